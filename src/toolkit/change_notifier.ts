@@ -1,0 +1,37 @@
+// Listener list with notify, the state holder every model and manager builds on.
+
+export type Listener = () => void;
+
+export class ChangeNotifier {
+  private listeners: Listener[] = [];
+  private disposed = false;
+
+  addListener(listener: Listener): void {
+    if (this.disposed) return;
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const i = this.listeners.indexOf(listener);
+    if (i >= 0) this.listeners.splice(i, 1);
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    // A listener may remove itself while we iterate.
+    for (const l of this.listeners.slice()) l();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners = [];
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+}

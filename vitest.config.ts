@@ -1,0 +1,16 @@
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "host_sim/**/*.test.{ts,tsx}",
+      "tests/**/*.test.{ts,tsx}",
+      "scripts/**/*.test.ts",
+    ],
+    environment: "node",
+    // View tests opt into a DOM with a `// @vitest-environment happy-dom` first line.
+    testTimeout: 20000,
+    hookTimeout: 60000,
+  },
+});
