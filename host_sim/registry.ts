@@ -1,0 +1,87 @@
+// Names the simulated host answers. Each feature area registers its own host functions and server
+// functions from a file of its own under functions/ or servers/; index.ts imports them all.
+
+import type { HostPlatform } from "../src/platform/platform_info";
+
+export interface HostStore {
+  get(key: string): string | undefined;
+  set(key: string, value: string): void;
+  remove(key: string): void;
+  keys(): string[];
+}
+
+/** What a host function or server function may use of the host. */
+export interface HostContext {
+  readonly platform: HostPlatform;
+  /** Survives screens and restarts of the playground (localStorage in the browser, a map in tests). */
+  readonly lasting: HostStore;
+  /** Lives as long as the host app. */
+  readonly memory: HostStore;
+  /** The screen that made the call. */
+  readonly screenId: string;
+  /** The host's clock; tests may pin it. */
+  now(): Date;
+  /** Text of a file under host_sim/files/ (null when absent). */
+  readFile(path: string): string | null;
+  /** Calls a method of the module in the calling screen. */
+  callScreen(method: string, args: unknown): void;
+  /** Calls a method of the module in every running screen, the caller included. */
+  callAllScreens(method: string, args: unknown): void;
+  /** Records what a real host would open or show (native page, URL, toast, ...), for the playground. */
+  record(kind: string, detail: unknown): void;
+}
+
+export type HostFunction = (params: Record<string, unknown>, ctx: HostContext) => unknown | Promise<unknown>;
+
+export interface ServerRequest {
+  strFuncName: string;
+  strFuncData: unknown;
+  strOptParam: Record<string, unknown>;
+}
+export type ServerFunction = (req: ServerRequest, ctx: HostContext) => unknown | Promise<unknown>;
+
+const hostFunctions = new Map<string, HostFunction>();
+const serverFunctions = new Map<string, ServerFunction>();
+
+/** A host function reached through "qivWebCall". Its return value is the reply (usually a JSON text). */
+export function registerHostFunction(name: string, fn: HostFunction): void {
+  hostFunctions.set(name, fn);
+}
+
+/**
+ * A server function reached through "qivSendData" by its "strFuncName" ("REDavo:PBCombHQ",
+ * "CWServ.phsj_sc_xgrl", "FastHQ.Subscribe", ...). Its return value is the reply text.
+ */
+export function registerServerFunction(name: string, fn: ServerFunction): void {
+  serverFunctions.set(name, fn);
+}
+
+export function findHostFunction(name: string): HostFunction | undefined {
+  return hostFunctions.get(name);
+}
+
+export function findServerFunction(name: string): ServerFunction | undefined {
+  return serverFunctions.get(name);
+}
+
+export function registeredNames(): { host: string[]; server: string[] } {
+  return { host: [...hostFunctions.keys()].sort(), server: [...serverFunctions.keys()].sort() };
+}
+
+/**
+ * The host's usual reply: a JSON array of the status row [error code, error text, row count,
+ * cookies, position], the column names, the head list, then the rows.
+ */
+export function resultTable(columns: string[], rows: unknown[][], errCode = 0, errText = ""): string {
+  return JSON.stringify([[errCode, errText, rows.length, "", 0], columns, [], ...rows]);
+}
+
+/** One value in the one-column "RESULT" table most host functions answer with. */
+export function resultValue(value: unknown): string {
+  return resultTable(["RESULT"], [[value]]);
+}
+
+/** An error reply in the usual form (status row only). */
+export function resultError(errCode: number, errText: string): string {
+  return JSON.stringify([[errCode, errText, 0, "", 0]]);
+}
