@@ -1,0 +1,2 @@
+// Host functions registered by this area.
+export {};

@@ -1,0 +1,7 @@
+// Every file that registers host functions or server functions. Importing this module registers them all.
+import "./functions/app";
+import "./functions/securities";
+import "./functions/upload";
+import "./functions/shell";
+import "./functions/zxg";
+import "./servers/index";

@@ -1,0 +1,2 @@
+// Quote and text server functions of the simulated market.
+export {};
