@@ -29,6 +29,20 @@ export interface HostContext {
   callAllScreens(method: string, args: unknown): void;
   /** Records what a real host would open or show (native page, URL, toast, ...), for the playground. */
   record(kind: string, detail: unknown): void;
+  /**
+   * Starts another screen (a pop-up, a second page) with an entry point and its argument list; the
+   * screen's id, or null when this host cannot show one.
+   */
+  openScreen(entryPoint: string, args: string[]): string | null;
+  /** Removes a screen, the calling one by default. */
+  closeScreen(screenId?: string): void;
+  /**
+   * Calls a method of the module in another screen once that screen has said "flutterDidCreated"
+   * (at once when it already has): how a host hands a pop-up screen its parameters.
+   */
+  callScreenWhenCreated(screenId: string, method: string, args: unknown): void;
+  /** Ids of the running screens. */
+  screenIds(): string[];
 }
 
 export type HostFunction = (params: Record<string, unknown>, ctx: HostContext) => unknown | Promise<unknown>;

@@ -1,2 +1,429 @@
-// Placeholder until the protocol messages exist.
-console.log("gen:proto: no .proto files yet");
+// Generates the TypeScript message classes from proto/*.proto, and the protobufjs static code that the
+// benchmark compares against. `--check` regenerates in memory and exits 1 when a committed file is stale.
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import protobuf from "protobufjs";
+
+export const PROTO_FILES = [
+  "protocol_public",
+  "protocol_basehq",
+  "protocol_exhq",
+  "protocol_feature",
+  "protocol_l2",
+] as const;
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
+const PROTO_DIR = join(ROOT, "proto");
+const OUT_DIR = join(ROOT, "src/common/qiv_utils/protocol/generated");
+const BENCH_OUT = join(ROOT, "bench/generated/protocol_static.cjs");
+
+const KINDS: Record<string, { kind: string; ts: string; setTs?: string; wire: number }> = {
+  int32: { kind: "K.INT32", ts: "number", wire: 0 },
+  uint32: { kind: "K.UINT32", ts: "number", wire: 0 },
+  int64: { kind: "K.INT64", ts: "bigint", setTs: "bigint | number", wire: 0 },
+  uint64: { kind: "K.UINT64", ts: "bigint", setTs: "bigint | number", wire: 0 },
+  float: { kind: "K.FLOAT", ts: "number", wire: 5 },
+  bool: { kind: "K.BOOL", ts: "boolean", wire: 0 },
+  string: { kind: "K.STRING", ts: "string", wire: 2 },
+};
+
+/** The encoder's lines of one field in slot i. */
+function encode_lines(f: protobuf.Field, i: number): string[] {
+  const x = `v${i}`;
+  const head = [`    const ${x} = v[${i}];`, `    if (${x} !== undefined) {`];
+  if (f.resolvedType) {
+    const cls = class_name(f.resolvedType as protobuf.Type);
+    const tag = ((f.id << 3) | 2) >>> 0;
+    const one = (e: string, indent: string) =>
+      [
+        `w.uint32(${tag});`,
+        "const at = w.beginDelimited();",
+        `${cls}.$write(${e}, w);`,
+        "w.endDelimited(at);",
+      ].map((l) => `${indent}${l}`);
+    if (!f.repeated) return [...head, ...one(`${x} as ${cls}`, "      "), "    }"];
+    return [
+      ...head,
+      `      for (const e of ${x} as unknown[]) {`,
+      `        if (!(e instanceof ${cls})) bad_element(m, ${i}, e);`,
+      ...one("e", "        "),
+      "      }",
+      "    }",
+    ];
+  }
+  if (f.repeated) return [...head, `      write_list(w, m, ${i}, ${x} as unknown[]);`, "    }"];
+  const k = KINDS[f.type];
+  const tag = ((f.id << 3) | k.wire) >>> 0;
+  const value: Record<string, string> = {
+    int32: `w.int32(${x} as number);`,
+    uint32: `w.uint32(${x} as number);`,
+    int64: `w.int64(${x} as bigint);`,
+    uint64: `w.int64(${x} as bigint);`,
+    float: `w.float(${x} as number);`,
+    bool: `w.uint32(${x} ? 1 : 0);`,
+    string: `w.string(${x} as string);`,
+  };
+  return [...head, `      w.uint32(${tag});`, `      ${value[f.type]}`, "    }"];
+}
+
+/** The decoder's cases of one field: a switch case per tag word it accepts. */
+function decode_cases(f: protobuf.Field, i: number): string[] {
+  const t = (wire: number) => ((f.id << 3) | wire) >>> 0;
+  if (f.resolvedType) {
+    const cls = class_name(f.resolvedType as protobuf.Type);
+    const place = f.repeated
+      ? [`const c = new ${cls}();`, `list_at(v, ${i}).push(c);`]
+      : [
+          `let c = v[${i}] as ${cls} | undefined;`,
+          "if (c === undefined) {",
+          `  c = new ${cls}();`,
+          `  v[${i}] = c;`,
+          "}",
+        ];
+    return [
+      `        case ${t(2)}: {`,
+      ...["const saved = r.enter();", ...place, `${cls}.$merge(c, r, 0);`, "r.leave(saved);", "break;"].map(
+        (l) => `          ${l}`,
+      ),
+      "        }",
+    ];
+  }
+  const wire = KINDS[f.type].wire;
+  const read = `r.${f.type}()`;
+  if (!f.repeated) return [`        case ${t(wire)}:`, `          v[${i}] = ${read};`, "          break;"];
+  const out = [`        case ${t(wire)}:`, `          list_at(v, ${i}).push(${read});`, "          break;"];
+  if (wire !== 2) {
+    out.push(
+      `        case ${t(2)}:`,
+      `          r.packed(list_at(v, ${i}), read_${f.type});`,
+      "          break;",
+    );
+  }
+  return out;
+}
+
+// Members of the base class that a generated accessor must not shadow.
+const RESERVED = new Set([
+  "constructor",
+  "info_",
+  "mergeFromBuffer",
+  "mergeFromObject",
+  "mergeFromMessage",
+  "writeToBuffer",
+  "getTagNumber",
+  "getField",
+  "hasField",
+  "setField",
+  "clearField",
+  "unknownFields",
+  "clearUnknownFields",
+  "clone",
+  "freeze",
+  "isFrozen",
+  "equals",
+  "toObject",
+  "toJSON",
+]);
+
+/** Accessor of a field: first letter lowered, each underscore dropped with the letter after it raised. */
+export function accessor_name(protoName: string): string {
+  const camel = protoName.replace(/_+([a-zA-Z0-9]?)/g, (_m, c: string) => c.toUpperCase());
+  return camel.charAt(0).toLowerCase() + camel.slice(1);
+}
+
+/** Suffix of the has/clear operations: the field name with its first letter raised. */
+function upper_first(s: string): string {
+  const camel = s.replace(/_+([a-zA-Z0-9]?)/g, (_m, c: string) => c.toUpperCase());
+  return camel.charAt(0).toUpperCase() + camel.slice(1);
+}
+
+/** Class name of a message: nested names joined by "_". */
+function class_name(type: protobuf.Type): string {
+  const parts: string[] = [];
+  let t: protobuf.ReflectionObject | null = type;
+  while (t instanceof protobuf.Type) {
+    parts.unshift(t.name);
+    t = t.parent;
+  }
+  return parts.join("_");
+}
+
+function full_name(type: protobuf.Type): string {
+  return type.fullName.replace(/^\./, "");
+}
+
+function file_of(obj: protobuf.ReflectionObject): string {
+  return (obj.filename ?? "").replace(/^.*[\\/]/, "").replace(/\.proto$/, "");
+}
+
+export function load_root(protoDir = PROTO_DIR): protobuf.Root {
+  const root = new protobuf.Root();
+  root.loadSync(
+    PROTO_FILES.map((f) => join(protoDir, `${f}.proto`)),
+    { keepCase: true },
+  );
+  root.resolveAll();
+  return root;
+}
+
+export function all_types(ns: protobuf.NamespaceBase): protobuf.Type[] {
+  const out: protobuf.Type[] = [];
+  for (const o of ns.nestedArray) {
+    if (o instanceof protobuf.Type) out.push(o);
+    if (o instanceof protobuf.Namespace || o instanceof protobuf.Type) out.push(...all_types(o));
+  }
+  return out;
+}
+
+export function check_message(type: protobuf.Type): void {
+  const fail = (why: string) => {
+    throw new Error(`${full_name(type)}: ${why}`);
+  };
+  if (type.oneofsArray.length > 0) fail("oneof fields are not supported");
+  const members = new Set<string>();
+  for (const f of type.fieldsArray) {
+    if (f.map) fail(`map field ${f.name} is not supported`);
+    if (f.required) fail(`required field ${f.name} is not supported`);
+    if (f.options && "default" in f.options) fail(`default value of ${f.name} is not supported`);
+    if (!f.resolvedType && !(f.type in KINDS)) fail(`field ${f.name} has unsupported type ${f.type}`);
+    if (f.resolvedType && !(f.resolvedType instanceof protobuf.Type))
+      fail(`enum field ${f.name} is not supported`);
+    const names = [accessor_name(f.name)];
+    if (!f.repeated) names.push(`has${upper_first(f.name)}`, `clear${upper_first(f.name)}`);
+    for (const n of names) {
+      if (RESERVED.has(n) || n.startsWith("$") || members.has(n)) fail(`accessor ${n} of ${f.name} collides`);
+      members.add(n);
+    }
+  }
+}
+
+function emit_message(type: protobuf.Type, file: string, imports: Map<string, Set<string>>): string {
+  check_message(type);
+  const cls = class_name(type);
+  const fields = [...type.fieldsArray].sort((a, b) => a.id - b.id);
+  const specs: string[] = [];
+  const initProps: string[] = [];
+  const members: string[] = [];
+  fields.forEach((f, i) => {
+    const acc = accessor_name(f.name);
+    const suffix = upper_first(f.name);
+    let kind: string;
+    let ts: string;
+    let setTs: string;
+    let thunk = "";
+    if (f.resolvedType) {
+      const t = f.resolvedType as protobuf.Type;
+      const ref = class_name(t);
+      const refFile = file_of(t);
+      if (refFile !== file) {
+        if (!imports.has(refFile)) imports.set(refFile, new Set());
+        imports.get(refFile)!.add(ref);
+      }
+      kind = "K.MESSAGE";
+      ts = ref;
+      setTs = ref;
+      thunk = `, () => ${ref}`;
+    } else {
+      const k = KINDS[f.type];
+      kind = k.kind;
+      ts = k.ts;
+      setTs = k.setTs ?? k.ts;
+    }
+    const flags = (f.repeated ? 1 : 0) | (f.repeated && f.packed && !f.resolvedType ? 2 : 0);
+    specs.push(
+      `    [${f.id}, ${JSON.stringify(f.name)}, ${JSON.stringify(acc)}, ${kind}, ${flags}${thunk}],`,
+    );
+    const doc = `  /** ${f.name} = ${f.id} */`;
+    if (f.repeated) {
+      initProps.push(`  ${acc}?: readonly (${setTs})[];`);
+      members.push(doc, `  get ${acc}(): ${ts}[] {`, `    return this.$r(${i}) as ${ts}[];`, "  }");
+    } else {
+      initProps.push(`  ${acc}?: ${setTs};`);
+      members.push(
+        doc,
+        `  get ${acc}(): ${ts} {`,
+        `    return this.$g(${i}) as ${ts};`,
+        "  }",
+        `  set ${acc}(v: ${setTs}) {`,
+        `    this.$s(${i}, v);`,
+        "  }",
+        `  has${suffix}(): boolean {`,
+        `    return this.$h(${i});`,
+        "  }",
+        `  clear${suffix}(): void {`,
+        `    this.$c(${i});`,
+        "  }",
+      );
+    }
+  });
+  const cases = fields.flatMap((f, i) => decode_cases(f, i));
+  const decoder = [
+    `  static override $merge(m: ${cls}, r: Reader, endTag: number): void {`,
+    "    const v = m._f;",
+    "    const limit = r.limit;",
+    "    while (r.pos < limit) {",
+    "      const start = r.pos;",
+    "      const tag = r.tag();",
+    "      switch (tag) {",
+    ...cases,
+    "        default:",
+    "          if (merge_other(m, r, tag, start, endTag)) return;",
+    "      }",
+    "    }",
+    "    if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();",
+    "  }",
+    "",
+    `  static override $write(m: ${cls}, w: Writer): void {`,
+    ...(fields.length > 0 ? ["    const v = m._f;"] : []),
+    ...fields.flatMap((f, i) => encode_lines(f, i)),
+    "    write_unknown(w, m);",
+    "  }",
+    "",
+  ];
+  return [
+    `export interface ${cls}Init {`,
+    ...initProps,
+    "}",
+    "",
+    `/** ${full_name(type)} */`,
+    `export class ${cls} extends GeneratedMessage {`,
+    // Marked pure so that bundlers drop the classes a screen does not use.
+    `  static readonly $info: MessageInfo = /* @__PURE__ */ new MessageInfo(${JSON.stringify(full_name(type))}, () => [`,
+    ...specs,
+    "  ]);",
+    "",
+    `  constructor(init?: ${cls}Init) {`,
+    "    super();",
+    "    if (init !== undefined) this.$init(init);",
+    "  }",
+    "",
+    ...decoder,
+    ...members,
+    "}",
+  ].join("\n");
+}
+
+const HEADER = "// Generated by scripts/gen_proto.ts from proto/";
+const READERS = "read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader";
+
+/** The generated TypeScript files, by path relative to the output folder. */
+export function generate(root: protobuf.Root): Map<string, string> {
+  const out = new Map<string, string>();
+  const types = all_types(root);
+  const index: string[] = [`${HEADER}*.proto (npm run gen:proto). Do not edit.`, ""];
+  const registry: string[] = [];
+  for (const file of PROTO_FILES) {
+    const imports = new Map<string, Set<string>>();
+    const body = types.filter((t) => file_of(t) === file).map((t) => emit_message(t, file, imports));
+    const lines = [
+      `${HEADER}${file}.proto (npm run gen:proto). Do not edit.`,
+      'import { InvalidProtocolBufferException } from "../runtime/errors";',
+      "import {",
+      "  bad_element,",
+      "  GeneratedMessage,",
+      "  K,",
+      "  list_at,",
+      "  MessageInfo,",
+      "  merge_other,",
+      "  write_list,",
+      "  write_unknown,",
+      '} from "../runtime/message";',
+      `import { ${READERS} } from "../runtime/reader";`,
+      'import type { Writer } from "../runtime/writer";',
+    ];
+    for (const [dep, names] of [...imports].sort()) {
+      lines.push(`import { ${[...names].sort().join(", ")} } from "./${dep}";`);
+    }
+    out.set(`${file}.ts`, `${[...lines, "", body.join("\n\n"), ""].join("\n")}`);
+    index.push(`export * from "./${file}";`);
+    const names = types.filter((t) => file_of(t) === file).map(class_name);
+    index.push(`import { ${names.join(", ")} } from "./${file}";`);
+    registry.push(...names);
+  }
+  index.push(
+    "",
+    'import type { MessageType } from "../runtime/message";',
+    "",
+    "/** Every message class, in proto file order. */",
+    `export const all_message_types: readonly MessageType[] = [${registry.join(", ")}];`,
+    "",
+    '/** A message class by its full name ("zorerarev.pb_combhq_ans", "zorerarev.pb_gbbq_ans.pbCWData"). */',
+    "export function message_type(fullName: string): MessageType | undefined {",
+    "  byFullName ??= new Map(all_message_types.map((t) => [t.$info.fullName, t]));",
+    "  return byFullName.get(fullName);",
+    "}",
+    "let byFullName: Map<string, MessageType> | undefined;",
+    "",
+  );
+  out.set("index.ts", index.join("\n"));
+  return out;
+}
+
+function generate_bench_static(): string {
+  const dir = mkdtempSync(join(tmpdir(), "gen-proto-"));
+  try {
+    const target = join(dir, "static.cjs");
+    const pbjs = join(ROOT, "node_modules/protobufjs-cli/bin/pbjs");
+    execFileSync(
+      process.execPath,
+      [
+        pbjs,
+        "-t",
+        "static-module",
+        "-w",
+        "commonjs",
+        "--keep-case",
+        "--no-comments",
+        "--no-create",
+        "--no-verify",
+        "--no-convert",
+        "--no-delimited",
+        "--no-typeurl",
+        "--no-service",
+        "-o",
+        target,
+        ...PROTO_FILES.map((f) => join(PROTO_DIR, `${f}.proto`)),
+      ],
+      { cwd: ROOT, stdio: ["ignore", "ignore", "inherit"] },
+    );
+    return readFileSync(target, "utf8");
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function main(argv: string[]): number {
+  const check = argv.includes("--check");
+  const files = generate(load_root());
+  const wanted = new Map<string, string>();
+  for (const [name, text] of files) wanted.set(join(OUT_DIR, name), text);
+  wanted.set(BENCH_OUT, generate_bench_static());
+  const stale: string[] = [];
+  for (const [path, text] of wanted) {
+    const current = existsSync(path) ? readFileSync(path, "utf8") : undefined;
+    if (current === text) continue;
+    stale.push(path);
+    if (!check) writeFileSync(path, text);
+  }
+  const extra = readdirSync(OUT_DIR).filter((f) => !files.has(f) && f.endsWith(".ts"));
+  if (check) {
+    if (stale.length > 0 || extra.length > 0) {
+      for (const p of stale) console.error(`stale: ${p.slice(ROOT.length + 1)}`);
+      for (const f of extra) console.error(`not generated: ${join(OUT_DIR, f).slice(ROOT.length + 1)}`);
+      console.error("generated protocol code is stale: run npm run gen:proto");
+      return 1;
+    }
+    console.log("gen:proto: generated code is up to date");
+    return 0;
+  }
+  for (const f of extra) rmSync(join(OUT_DIR, f));
+  console.log(`gen:proto: ${stale.length} file(s) written`);
+  return 0;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  process.exitCode = main(process.argv.slice(2));
+}

@@ -1,2 +1,149 @@
-// Host functions registered by this area.
-export {};
+// Host functions about securities, answered from the simulated market's universe: the user's quote
+// rights, industry names, breed types, the user's QIVID, the landscape quote page and local images.
+import { QivCommonConfig } from "../../src/common/qiv_utils/tools/qiv_common_config";
+import { CONCEPTS, findSecurity, INDUSTRIES, type SecurityDef } from "../market/universe";
+import { type HostContext, registerHostFunction, resultTable, resultValue } from "../registry";
+
+/** Lasting-store key of the user's quote rights (JSON object of "0"/"1" texts); the playground may set it. */
+export const RIGHTS_KEY = "sim.xtstat";
+/** Lasting-store key of the user's QIVID. */
+export const QIVID_KEY = "sim.qivid";
+
+const DEFAULT_RIGHTS: Record<string, string> = { UseHQLevel2: "0", UseSSGG: "1", UseSSMG: "0" };
+
+function rights(ctx: HostContext): Record<string, unknown> {
+  const stored = ctx.lasting.get(RIGHTS_KEY);
+  if (stored) {
+    try {
+      const v: unknown = JSON.parse(stored);
+      if (v && typeof v === "object" && !Array.isArray(v))
+        return { ...DEFAULT_RIGHTS, ...(v as Record<string, unknown>) };
+    } catch {
+      // a hand-edited value that is not JSON falls back to the defaults
+    }
+  }
+  return DEFAULT_RIGHTS;
+}
+
+registerHostFunction("qivGetXtStat", (p, ctx) => {
+  const keys = Array.isArray(p.XtStatKeys)
+    ? p.XtStatKeys.filter((k): k is string => typeof k === "string")
+    : [];
+  const all = rights(ctx);
+  const out: Record<string, unknown> = {};
+  for (const k of keys.length ? keys : Object.keys(all)) out[k] = all[k] ?? "0";
+  return resultValue(JSON.stringify(out));
+});
+
+interface StockRef {
+  setcode: number;
+  code: string;
+}
+
+function stock_list(p: Record<string, unknown>): StockRef[] {
+  const list = Array.isArray(p.StockList) ? p.StockList : [];
+  const out: StockRef[] = [];
+  for (const e of list) {
+    if (!e || typeof e !== "object") continue;
+    const m = e as Record<string, unknown>;
+    const setcode = Number.parseInt(String(m.ZQSETCODE ?? ""), 10);
+    out.push({ setcode: Number.isFinite(setcode) ? setcode : -1, code: String(m.ZQCODE ?? "") });
+  }
+  return out;
+}
+
+function industry_name(s: SecurityDef | undefined): string {
+  if (!s?.industry) return "";
+  return INDUSTRIES[s.industry - 1]?.name ?? "";
+}
+
+/** A sub-industry: the stock's first concept, else its industry. */
+function sub_industry_name(s: SecurityDef | undefined): string {
+  const concept = s?.concepts?.[0];
+  const name = concept ? CONCEPTS.find((c) => c.code === concept)?.name : undefined;
+  return name ?? industry_name(s);
+}
+
+registerHostFunction("qivGetHyName", (p) =>
+  resultValue(
+    JSON.stringify(
+      stock_list(p).map((r) => ({
+        ZQCODE: r.code,
+        ZQSETCODE: r.setcode,
+        HyName: industry_name(findSecurity(r.setcode, r.code)),
+      })),
+    ),
+  ),
+);
+
+registerHostFunction("qivGetSubHyName", (p) =>
+  resultValue(
+    JSON.stringify(
+      stock_list(p).map((r) => ({
+        ZQCODE: r.code,
+        ZQSETCODE: r.setcode,
+        SubHyName: sub_industry_name(findSecurity(r.setcode, r.code)),
+      })),
+    ),
+  ),
+);
+
+/** The breed type that selects a security's quote-page configuration (files/flutter/ggcfg/). */
+export function breed_type(s: SecurityDef | undefined): string {
+  if (!s) return "";
+  if (s.kind === "stock") {
+    if (s.board === "star") return "KCB";
+    if (s.board === "chinext") return "CYB";
+    if (s.board === "bse") return "BJAG";
+    if (s.board === "neeq") return "SBGG";
+    if (s.session === "hk") return "HKGG";
+    if (s.session === "us") return "MGGG";
+    return "AGG";
+  }
+  const byKind: Record<string, string> = {
+    index: "ZS",
+    block: "ZS",
+    fund: "JYSJJ",
+    bond: "ZQ",
+    future: "QHGG",
+    option: "QQGG",
+    warrant: "QQGG",
+    forex: "WH",
+  };
+  return byKind[s.kind] ?? "";
+}
+
+registerHostFunction("qivGetBreedType", (p) =>
+  resultValue(
+    JSON.stringify(
+      stock_list(p).map((r) => ({
+        ZQCODE: r.code,
+        ZQSETCODE: r.setcode,
+        BreedType: breed_type(findSecurity(r.setcode, r.code)),
+      })),
+    ),
+  ),
+);
+
+registerHostFunction("qivGetPulQivID", (_p, ctx) =>
+  resultTable(["QIVID"], [[ctx.lasting.get(QIVID_KEY) ?? "Q10086"]]),
+);
+
+registerHostFunction("QivOpenHorizontalGGView", (p, ctx) => {
+  ctx.record("nativePage", { page: "HorizontalGGView", StockList: p.StockList, index: p.index });
+  return resultValue("1");
+});
+
+// Local images are the host's; the simulated host keeps none, so every lookup is empty.
+registerHostFunction("qivGetImagePath", () => resultValue(""));
+
+// The quote page asks the host for its breed configuration; the host reads the module folder's files.
+let breedConfig: QivCommonConfig | null = null;
+registerHostFunction("QivGetCommonChannelData", (p, ctx) => {
+  if (!breedConfig) {
+    const config = QivCommonConfig.withFiles((path) => ctx.readFile(path), "flutter/");
+    config.getCommonConfig();
+    breedConfig = config;
+  }
+  return breedConfig.getConfigWithMsg(p);
+});

@@ -1,2 +1,292 @@
-// Host functions registered by this area.
-export {};
+// Shell services of the simulated host: lasting store and memory cache, broker configuration, login,
+// recently viewed securities, page/web-page/module opening, toasts, analytics, clipboard and network
+// time. What a real host would show or open is recorded (ctx.record) for the playground; opening a page
+// of this module starts another screen. ("Global." notifications are relayed by the peer itself.)
+
+import { findSecurity } from "../market/universe";
+import {
+  type HostContext,
+  type HostStore,
+  registerHostFunction,
+  resultError,
+  resultTable,
+  resultValue,
+} from "../registry";
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? "" : typeof v === "string" ? v : JSON.stringify(v);
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
+// ---- lasting store and memory cache ----
+
+registerHostFunction("qivWebGetLastingCacheData", (p, ctx) => {
+  const v = ctx.lasting.get(text(p.SharePreKey));
+  // A key never stored has no row.
+  return v === undefined ? resultTable(["RESULT"], []) : resultValue(v);
+});
+
+registerHostFunction("qivWebSetLastingCacheData", (p, ctx) => {
+  const key = text(p.SharePreKey);
+  if (key === "") return resultError(-2, "SharePreKey missing");
+  if (p.SharePreValue === null || p.SharePreValue === undefined) ctx.lasting.remove(key);
+  else ctx.lasting.set(key, text(p.SharePreValue));
+  return resultValue(1);
+});
+
+const MEMORY_PREFIX = "webCache:";
+
+registerHostFunction("qivWebGetCacheData", (p, ctx) => {
+  const v = ctx.memory.get(MEMORY_PREFIX + text(p.WebCacheKey));
+  // The Android host answers the stored text itself, the iOS host a result table.
+  if (ctx.platform === "ios") return v === undefined ? resultTable(["RESULT"], []) : resultValue(v);
+  return v ?? "[]";
+});
+
+registerHostFunction("qivWebSetCacheData", (p, ctx) => {
+  const key = text(p.WebCacheKey);
+  if (key === "") return resultError(-2, "WebCacheKey missing");
+  ctx.memory.set(MEMORY_PREFIX + key, text(p.WebCacheValue));
+  return resultValue(1);
+});
+
+// ---- broker configuration and flags ----
+
+/** The broker's configuration by section and key. */
+const QSCFG: Record<string, Record<string, string>> = {
+  HQ: { USEDGHQPUSH: "1", ZXGUSMARKET: "1" },
+  Frame: {
+    NEWSCOUNT: "20",
+    KETUCOUNT: "10",
+    FLUTTERSHARESITE: "https://m.example-broker.cn/share",
+    GRZXKHINAPP: "1",
+    NEWTJ: "1",
+    NEWHOMEPAGE: "1",
+    RYFINACIALURL: "https://m.example-broker.cn/finance",
+    RYFINACIALCOUNT: "10",
+    FLUTTERZBSHOWBFBUTTON: "1",
+    ZXGFLAGKCBNOR: "1",
+    HUSHENHKTFLAG: "1",
+    KCGHIDENEW: "0",
+  },
+};
+
+registerHostFunction("qivGetQscfg", (p) => {
+  const section = QSCFG[text(p.Section)];
+  const key = text(p.Key);
+  const v = section && Object.hasOwn(section, key) ? section[key] : text(p.Default);
+  return resultValue(v);
+});
+
+registerHostFunction("QIVAPI_GetQhQqZdfFlag", (_p, ctx) =>
+  // iOS answers a record, Android its JSON text.
+  ctx.platform === "ios" ? resultValue({ flag: "1" }) : resultValue(JSON.stringify({ flag: 1 })),
+);
+
+registerHostFunction("qivGetNetworkTime", (_p, ctx) => resultValue(ctx.now().getTime()));
+
+// ---- login ----
+
+const LOGIN_KEY = "sim.loggedOut";
+
+const ACCOUNT: Record<string, string> = {
+  QIVID: "88020001",
+  ZH: "1860001234",
+  ZHMC: "模拟用户",
+  QSID: "sim",
+  YYB: "0001",
+  GID: "1",
+  GName: "普通用户",
+  Session: "sim-session-7f3a",
+  Token: "sim-token-91c2",
+  RightEx: "",
+  HavePWD: "1",
+  CurRegion: "CN",
+  Level2LimitsDays: "0",
+};
+
+export function isLoggedIn(ctx: HostContext): boolean {
+  return ctx.memory.get(LOGIN_KEY) !== "1";
+}
+
+export function setLoggedIn(store: HostStore, on: boolean): void {
+  if (on) store.remove(LOGIN_KEY);
+  else store.set(LOGIN_KEY, "1");
+}
+
+registerHostFunction("qivGetZepZhInfo", (_p, ctx) => {
+  if (!isLoggedIn(ctx)) return JSON.stringify({ ERR_CODE: -1, KEY_DATA: "未登录" });
+  const cols = Object.keys(ACCOUNT);
+  return resultTable(cols, [cols.map((c) => ACCOUNT[c])]);
+});
+
+// ---- recently viewed securities ----
+
+const HISTORY_KEY = "sim.zjll";
+const HISTORY_MAX = 50;
+const HISTORY_SEED: [number, string][] = [
+  [1, "600519"],
+  [0, "000001"],
+  [1, "601318"],
+  [31, "00700"],
+  [74, "AAPL"],
+];
+
+interface Viewed {
+  setcode: string;
+  code: string;
+  name: string;
+}
+
+function seedHistory(): Viewed[] {
+  return HISTORY_SEED.map(([sc, code]) => ({
+    setcode: String(sc),
+    code,
+    name: findSecurity(sc, code)?.name ?? code,
+  }));
+}
+
+function readHistory(store: HostStore): Viewed[] {
+  const raw = store.get(HISTORY_KEY);
+  if (raw === undefined) return seedHistory();
+  try {
+    const list: unknown = JSON.parse(raw);
+    return Array.isArray(list) ? (list.filter(isRecord) as unknown as Viewed[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Puts a security at the top of the recently viewed list. */
+export function addViewed(store: HostStore, setcode: string, code: string, name?: string): void {
+  if (code === "") return;
+  const list = readHistory(store).filter((v) => !(v.code === code && v.setcode === setcode));
+  const known = findSecurity(Number(setcode), code)?.name;
+  list.unshift({ setcode, code, name: name || known || code });
+  store.set(HISTORY_KEY, JSON.stringify(list.slice(0, HISTORY_MAX)));
+}
+
+registerHostFunction("qivGetZjllList", (_p, ctx) => {
+  const rows = readHistory(ctx.memory).map((v) => [v.code, v.setcode, v.name]);
+  return resultTable(["ZQCODE", "ZQSETCODE", "ZQNAME"], rows);
+});
+
+// ---- opening pages, web pages and modules ----
+
+/** What a screen of this module starts with, besides the page's own parameters. */
+const SCREEN_BASE: Record<string, unknown> = {
+  home_path: "/qiv",
+  unzip_home_path: "/qiv",
+  screen_width: 390,
+  screen_height: 844,
+  topBar_height: 47,
+  scale: 3,
+  rate: 1,
+  HqLevel2: "0",
+  RightEx: "",
+};
+
+function openModuleScreen(
+  ctx: HostContext,
+  entryPoint: string,
+  params: Record<string, unknown>,
+): string | null {
+  return ctx.openScreen(entryPoint, [JSON.stringify({ ...SCREEN_BASE, ...params })]);
+}
+
+registerHostFunction("qivOpenNativeModule", (p, ctx) => {
+  const openId = text(p.OpenID);
+  if (openId === "") return resultError(-2, "OpenID missing");
+  const open = isRecord(p.OpenParam) ? p.OpenParam : {};
+  switch (openId) {
+    case "ZEPLOGIN":
+      setLoggedIn(ctx.memory, true);
+      break;
+    case "HQGG":
+      addViewed(ctx.memory, text(open.ZQSETCODE), text(open.ZQCODE), text(open.ZQNAME));
+      break;
+    case "HQGG2": {
+      const list = Array.isArray(open.StkInfo) ? open.StkInfo : [];
+      const i = typeof open.Index === "number" ? open.Index : 0;
+      const picked = list[i];
+      if (Array.isArray(picked)) addViewed(ctx.memory, text(picked[0]), text(picked[1]), text(picked[2]));
+      break;
+    }
+    case "OPENFLUTTERWINDOW": {
+      // The pop-up is a screen of its own; its parameters arrive as the host call "openFlutterWindow".
+      const { OpenID: _id, otherActivity: _other, OpenParam: _open, ...windowParams } = p;
+      const screenId = openModuleScreen(ctx, "QivFlutterNaviAssistantDialog", {
+        pageName: "NaviAssistantDialog",
+      });
+      if (screenId !== null) ctx.callScreenWhenCreated(screenId, "openFlutterWindow", windowParams);
+      ctx.record("openPopup", { params: windowParams, screenId });
+      return resultValue(1);
+    }
+  }
+  ctx.record("openNativeModule", { OpenID: openId, params: p });
+  return resultValue(1);
+});
+
+registerHostFunction("qivOpenUrl", (p, ctx) => {
+  ctx.record("openUrl", { OpenName: p.OpenName, OpenUrl: p.OpenUrl, params: p });
+  return resultValue(1);
+});
+
+registerHostFunction("qivOpenTap", (p, ctx) => {
+  ctx.record("openTap", { tapName: p.tapName, params: p });
+  return resultValue(1);
+});
+
+registerHostFunction("qivOpenFlutter", (p, ctx) => {
+  const openId = text(p.OpenID) || "QivBasePage";
+  const screenId = openModuleScreen(ctx, `QivFlutter${openId}`, p);
+  ctx.record("openFlutter", { OpenID: openId, pageName: p.pageName, params: p, screenId });
+  return resultValue(1);
+});
+
+registerHostFunction("qivOpenSearchDialog", (p, ctx) => {
+  ctx.record("openSearch", p);
+  return resultValue(1);
+});
+
+registerHostFunction("ReturnToSuperior", (_p, ctx) => {
+  ctx.record("back", { screenId: ctx.screenId });
+  return resultValue(1);
+});
+
+// ---- prompts, analytics, clipboard ----
+
+registerHostFunction("qivXtTs", (p, ctx) => {
+  ctx.record("toast", text(p.Content));
+  return resultValue(1);
+});
+
+registerHostFunction("qivSetBehaviorAnalysisData", (p, ctx) => {
+  ctx.record("analytics", p);
+  return resultValue(1);
+});
+
+function fromBase64Utf8(b64: string): string | null {
+  try {
+    const bin = atob(b64);
+    const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0));
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}
+
+export const CLIPBOARD_KEY = "sim.clipboard";
+
+registerHostFunction("QIVAPI_HqSetCopyText", (p, ctx) => {
+  const raw = text(p.text);
+  // The iOS host receives the text as Base64 of its UTF-8 bytes.
+  const value = ctx.platform === "ios" ? fromBase64Utf8(raw) : raw;
+  if (value === null) return resultError(-2, "text is not Base64 of UTF-8");
+  ctx.memory.set(CLIPBOARD_KEY, value);
+  ctx.record("clipboard", value);
+  return resultValue(1);
+});

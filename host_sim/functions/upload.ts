@@ -1,2 +1,166 @@
-// Host functions registered by this area.
-export {};
+// The community server's upload policy ("SNS:getPolicyAndCallback") and a stand-in object store that
+// takes browser-style form posts on the page's own origin under /sim_oss. The policy is signed with a
+// fixed key of this simulation, so the store (which runs in the dev server) can check it on its own.
+import { md5 } from "js-md5";
+import { type HostContext, registerServerFunction, resultTable } from "../registry";
+
+export const OSS_PATH = "/sim_oss";
+const SIGNING_KEY = "qiv-sim-oss";
+const POLICY_LIFETIME_MS = 15 * 60 * 1000;
+
+function b64(text: string): string {
+  return btoa(String.fromCharCode(...new TextEncoder().encode(text)));
+}
+
+function un_b64(text: string): string {
+  return new TextDecoder().decode(Uint8Array.from(atob(text), (c) => c.charCodeAt(0)));
+}
+
+export function sign(policy: string): string {
+  return b64(md5(`${SIGNING_KEY}\n${policy}`));
+}
+
+/** Where the simulated store lives: the page's origin, or a placeholder when there is no page. */
+function store_origin(): string {
+  const here = (globalThis as { location?: Location }).location;
+  return here?.origin && here.origin !== "null" ? here.origin : "https://oss.sim.invalid";
+}
+
+export function issuePolicy(ctx: Pick<HostContext, "now">, dir = "sns/images"): Record<string, string> {
+  const expiration = new Date(ctx.now().getTime() + POLICY_LIFETIME_MS).toISOString();
+  const policy = b64(
+    JSON.stringify({
+      expiration,
+      conditions: [
+        ["starts-with", "$key", dir],
+        ["content-length-range", 0, 10485760],
+      ],
+    }),
+  );
+  return {
+    accessid: "SIMOSSACCESSID",
+    policy,
+    signature: sign(policy),
+    dir,
+    host: `${store_origin()}${OSS_PATH}`,
+  };
+}
+
+registerServerFunction("SNS:getPolicyAndCallback", (_req, ctx) => {
+  const p = issuePolicy(ctx);
+  const cols = ["accessid", "policy", "signature", "dir", "host", "expire"];
+  return JSON.stringify({
+    ERR_CODE: 0,
+    ERR_INFO: "",
+    KEY_DATA: resultTable(cols, [
+      [p.accessid, p.policy, p.signature, p.dir, p.host, String(POLICY_LIFETIME_MS / 1000)],
+    ]),
+  });
+});
+
+// ---- the object store (dev server side) ----
+
+interface StoredObject {
+  type: string;
+  bytes: Uint8Array;
+}
+
+const objects = new Map<string, StoredObject>();
+
+/** Checks one form post; the stored key, or the reason it is refused. */
+export async function acceptUpload(form: FormData, now: Date): Promise<{ key: string } | { error: string }> {
+  const text = (name: string) => {
+    const v = form.get(name);
+    return typeof v === "string" ? v : "";
+  };
+  const policy = text("policy");
+  if (text("OSSAccessKeyId") !== "SIMOSSACCESSID" || !policy || text("signature") !== sign(policy)) {
+    return { error: "SignatureDoesNotMatch" };
+  }
+  let doc: { expiration?: string; conditions?: unknown[] };
+  try {
+    doc = JSON.parse(un_b64(policy));
+  } catch {
+    return { error: "InvalidPolicyDocument" };
+  }
+  if (!doc.expiration || Date.parse(doc.expiration) < now.getTime())
+    return { error: "AccessDenied: policy expired" };
+  const key = text("key");
+  const prefix = (doc.conditions ?? []).find(
+    (c) => Array.isArray(c) && c[0] === "starts-with" && c[1] === "$key",
+  );
+  const dir = Array.isArray(prefix) ? String(prefix[2]) : "";
+  if (!key.startsWith(dir) || key.includes("..") || key.length > 512)
+    return { error: "AccessDenied: bad key" };
+  const file = form.get("file");
+  if (!(file instanceof Blob)) return { error: "InvalidArgument: no file" };
+  if (file.size > 10485760) return { error: "EntityTooLarge" };
+  objects.set(key, {
+    type: file.type || "application/octet-stream",
+    bytes: new Uint8Array(await file.arrayBuffer()),
+  });
+  return { key };
+}
+
+export function storedObject(key: string): StoredObject | undefined {
+  return objects.get(key);
+}
+
+interface Req {
+  url?: string;
+  method?: string;
+  headers: Record<string, string | string[] | undefined>;
+  on(event: "data", fn: (chunk: Uint8Array) => void): unknown;
+  on(event: "end" | "error", fn: (e?: unknown) => void): unknown;
+}
+interface Res {
+  statusCode: number;
+  setHeader(name: string, value: string): unknown;
+  end(body?: string | Uint8Array): unknown;
+}
+
+/** Connect-style middleware of the stand-in store: POST /sim_oss takes a form, GET /sim_oss/<key> serves it. */
+export function ossMiddleware(): (req: Req, res: Res, next: () => void) => void {
+  return (req, res, next) => {
+    const path = (req.url ?? "").split("?")[0];
+    if (path !== OSS_PATH && !path.startsWith(`${OSS_PATH}/`)) return next();
+    if (req.method === "GET") {
+      const obj = objects.get(decodeURIComponent(path.slice(OSS_PATH.length + 1)));
+      res.statusCode = obj ? 200 : 404;
+      res.setHeader("Content-Type", obj?.type ?? "text/plain");
+      res.end(obj ? obj.bytes : "NoSuchKey");
+      return;
+    }
+    if (req.method !== "POST") {
+      res.statusCode = 405;
+      res.end();
+      return;
+    }
+    const chunks: Uint8Array[] = [];
+    req.on("data", (c) => chunks.push(c));
+    req.on("error", () => {
+      res.statusCode = 400;
+      res.end();
+    });
+    req.on("end", () => {
+      const type = req.headers["content-type"];
+      const body = new Blob(chunks as Uint8Array<ArrayBuffer>[]);
+      new Request("http://sim.invalid/", {
+        method: "POST",
+        body,
+        headers: { "content-type": String(type ?? "") },
+      })
+        .formData()
+        .then((form) => acceptUpload(form, new Date()))
+        .then((r) => {
+          res.statusCode = "key" in r ? 200 : 403;
+          res.setHeader("Content-Type", "text/plain");
+          res.end("key" in r ? "" : r.error);
+        })
+        .catch(() => {
+          res.statusCode = 400;
+          res.end("MalformedPOSTRequest");
+        });
+    });
+  };
+}

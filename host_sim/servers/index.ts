@@ -1,2 +1,4 @@
 // Quote and text server functions of the simulated market.
-export {};
+import "./quote_servers";
+import "./chart_servers";
+import "./push";

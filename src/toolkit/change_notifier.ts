@@ -5,6 +5,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private version = 0;
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -22,6 +23,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.version++;
     // A listener may remove itself while we iterate.
     for (const l of this.listeners.slice()) l();
   }
@@ -29,6 +31,11 @@ export class ChangeNotifier {
   dispose(): void {
     this.disposed = true;
     this.listeners = [];
+  }
+
+  /** Grows with every notification; lets a view that subscribes late see that it missed one. */
+  get changeVersion(): number {
+    return this.version;
   }
 
   get isDisposed(): boolean {

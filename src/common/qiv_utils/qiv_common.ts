@@ -1,4 +1,127 @@
 // App-wide quote utilities and host settings of one screen.
+import { want_col_array_from_col_ids } from "./items/column_catalogue";
+import { QivZXGType } from "./items/qiv_types";
+import type { StockInfo } from "./items/stock_info";
+import { getResultData as read_result_data } from "./request/qiv_web_call";
+import {
+  getDesFromZTSTATUSCode,
+  getPkStockNumber,
+  getShowFzName,
+  getShowStockCode,
+  getStockShowNumber,
+  removeStockShowNumber,
+} from "./tools/display_functions";
+import * as lookups from "./tools/host_lookups";
+import * as upload from "./tools/image_upload";
+import { value_text } from "./tools/number_format";
+import { getHqggConfigWithGglb } from "./tools/qiv_common_config";
+import type { QivSpanPart } from "./tools/qiv_string_parser";
+import * as classification from "./tools/security_classification";
+import { getSortValueFromColId } from "./tools/sort_values";
+import { dateFormat, getHighlightTextSpan } from "./tools/text_input_helpers";
+
+export { QivZXGType, ReqTargetType } from "./items/qiv_types";
+
+const FLAG_IMAGES: Readonly<Record<string, readonly string[]>> = {
+  flag_sh_a: ["上海A股", "沪A"],
+  flag_sh_b: ["上海B股", "沪B"],
+  flag_zs: ["上海指数", "深圳指数", "全球指数", "香港指数", "中证指数", "国证指数", "北京指数"],
+  flag_sz_a: ["深圳A股", "深A", "中小板"],
+  flag_sz_b: ["深圳B股", "深B"],
+  flag_kcb: ["科创板"],
+  flag_cyb: ["创业板"],
+  flag_gz: ["股转系统"],
+  flag_sz_jj: ["深圳基金", "深基"],
+  flag_sz_zq: ["深圳债券", "深债"],
+  flag_bk: ["板块指数", "扩展板块指数", "研究行业"],
+  flag_sh_jj: ["上海基金", "沪基"],
+  flag_sh_zq: ["上海债券", "沪债"],
+  flag_qq: [
+    "郑州期权",
+    "大连期权",
+    "上海期权",
+    "中金所期权",
+    "上证期权",
+    "深圳期权",
+    "香港权证",
+    "香港期权",
+    "期权产品",
+    "广州期权",
+  ],
+  flag_wh: ["基准外汇", "交叉外汇"],
+  flag_qh: [
+    "国际贵金属",
+    "伦敦金属",
+    "伦敦石油",
+    "纽约商品",
+    "纽约石油",
+    "芝加哥谷",
+    "东京工业品",
+    "纽约期货",
+    "香港股指期货",
+    "香港金融期货",
+    "香港股票期货",
+    "郑州商品",
+    "大连商品",
+    "上海商品",
+    "商品指数",
+    "马来期货",
+    "主力期货合约",
+    "广州期货",
+    "中金所期货",
+  ],
+  flag_hk: ["香港主板", "香港创业板", "港股通品种"],
+  flag_jj: [
+    "香港基金",
+    "私募基金",
+    "券商理财产品",
+    "券商货币产品",
+    "开放式基金",
+    "货币型基金",
+    "上海REITs",
+    "深圳REITs",
+  ],
+  flag_zq: ["香港债券", "国债预发行"],
+  flag_other: ["B股转H股"],
+  flag_us: ["中国概念股", "美股知名公司", "美国股票"],
+  flag_bj_jj: ["北证基金", "京基", "北京基金"],
+  flag_bz: ["北京A股"],
+  flag_bj_zq: ["北证债券", "北京债券", "京债"],
+  flag_xsb: ["新三板", "退市可转债", "两网退市"],
+  flag_yzp: ["已摘牌"],
+};
+
+function flag_image_map(): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [image, descs] of Object.entries(FLAG_IMAGES)) for (const d of descs) out[d] = image;
+  return out;
+}
+
+function parse_int_or(value: unknown, fallback: number): number {
+  const text = value_text(value).trim();
+  return /^[+-]?\d+$/.test(text) ? Number(text) : fallback;
+}
+
+function decode_array(text: string | null | undefined): unknown[] | null {
+  if (text === null || text === undefined || text === "") return null;
+  const top: unknown = JSON.parse(text);
+  if (top === null) return null;
+  if (!Array.isArray(top)) throw new TypeError("host result is not an array");
+  return top;
+}
+
+function head_of(top: unknown[] | null): unknown[] {
+  if (top === null || top.length === 0) return [];
+  const head = top[0];
+  if (!Array.isArray(head)) throw new TypeError("host result head is not an array");
+  return head;
+}
+
+function strict_int(cell: unknown): number {
+  const text = value_text(cell).trim();
+  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`host result cell is not an integer: ${text}`);
+  return Number(text);
+}
 
 export class QivCommon {
   private static _instance: QivCommon | null = null;
@@ -11,8 +134,241 @@ export class QivCommon {
     QivCommon._instance = null;
   }
 
+  /** The user's QIVID, once a page has learnt it. */
+  qivId = "";
+  /** The host's web folder ("web_folder"). */
+  webFolderPath = "";
+  /** The host's data folder for this module ("home_path"). */
+  homePath = "";
+  /** The page's OpenID, sent as "PageID" with click statistics. */
+  pageOpenId = "";
+  /** The page's Title, sent as "PageName" with click statistics. */
+  pageTitle = "";
   /** Host log level; channel calls are logged only from 3 on. */
   logLevel = 0;
-  /** The host's data folder for this module. */
-  homePath = "";
+  /** The user's quote refresh interval in seconds. */
+  hqRefreshTime = 5;
+  /** Market description -> flag image name; unknown descriptions use "flag_other". */
+  readonly marketFlagImageMap: Readonly<Record<string, string>> = flag_image_map();
+  /** Push subscriptions by subscriber key (filled by the push subscription). */
+  readonly subscribeStockMap = new Map<string, unknown[]>();
+
+  get webFolder(): string {
+    return this.webFolderPath;
+  }
+  set webFolder(v: string) {
+    this.webFolderPath = v ?? "";
+  }
+  get pageId(): string {
+    return this.pageOpenId;
+  }
+  set pageId(v: string) {
+    this.pageOpenId = v ?? "";
+  }
+
+  /** Applies the host's start arguments; an absent key leaves its field unchanged. */
+  applyStartArguments(params: Record<string, unknown> | null | undefined): void {
+    if (params === null || typeof params !== "object") return;
+    const text = (key: string) => {
+      const v = params[key];
+      return v === null ? "" : typeof v === "string" ? v : value_text(v);
+    };
+    if (Object.hasOwn(params, "web_folder")) this.webFolderPath = text("web_folder");
+    if (Object.hasOwn(params, "home_path")) this.homePath = text("home_path");
+    if (Object.hasOwn(params, "OpenID")) this.pageOpenId = text("OpenID");
+    if (Object.hasOwn(params, "Title")) this.pageTitle = text("Title");
+    if (Object.hasOwn(params, "LogLevel")) this.setLogLevel(params.LogLevel);
+    if (Object.hasOwn(params, "HqRefreshTime")) this.setHqRefreshTime(params.HqRefreshTime);
+  }
+
+  /** From "LogLevel": 0 when it is not an integer. */
+  setLogLevel(value: unknown): void {
+    this.logLevel = parse_int_or(value, 0);
+  }
+
+  /** From "HqRefreshTime": 5 when it is not an integer. */
+  setHqRefreshTime(value: unknown): void {
+    this.hqRefreshTime = parse_int_or(value, 5);
+  }
+
+  /** The flag image of a market description. */
+  flagImageOf(marketDesc: string): string {
+    return this.marketFlagImageMap[marketDesc] ?? "flag_other";
+  }
+
+  // ---- host result tables: [[code, text, count], [columns], _, row, row, ...] ----
+
+  /** Rows of a successful result table as maps of column name to cell text. */
+  getKeyData(text: string | null | undefined): Record<string, string>[] {
+    const top = decode_array(text);
+    if (top === null || top.length <= 1) return [];
+    const head = head_of(top);
+    if (head.length <= 1 || strict_int(head[0]) !== 0 || top.length <= 3) return [];
+    const cols = top[1];
+    if (!Array.isArray(cols) || cols.length === 0) return [];
+    const out: Record<string, string>[] = [];
+    for (let i = 3; i < top.length; i++) {
+      const row = top[i];
+      if (!Array.isArray(row) || row.length < cols.length) continue;
+      const map: Record<string, string> = {};
+      cols.forEach((c, j) => {
+        map[value_text(c)] = value_text(row[j]);
+      });
+      out.push(map);
+    }
+    return out;
+  }
+
+  /** The first cell of the first row when the first column is "RESULT"; else "". */
+  getFirstResult(text: string | null | undefined): string {
+    const top = decode_array(text);
+    if (top === null || top.length <= 3) return "";
+    const cols = top[1];
+    if (!Array.isArray(cols) || cols[0] !== "RESULT") return "";
+    const row = top[3];
+    if (!Array.isArray(row) || row.length === 0) return "";
+    const cell = row[0];
+    if (cell === null || cell === undefined) return "";
+    if (typeof cell !== "string") throw new TypeError("RESULT cell is not a text");
+    return cell;
+  }
+
+  /** Head cell 2 as an integer; 0 without one. */
+  getResultCount(text: string | null | undefined): number {
+    const head = head_of(decode_array(text));
+    return head.length > 2 ? strict_int(head[2]) : 0;
+  }
+
+  /** Head cell 1 as text; "" without one. */
+  getResultErrorInfo(text: string | null | undefined): string {
+    const head = head_of(decode_array(text));
+    return head.length > 1 ? value_text(head[1]) : "";
+  }
+
+  /** Head cell 0 as an integer; -1 without one. */
+  getResultErrorCode(text: string | null | undefined): number {
+    const head = head_of(decode_array(text));
+    return head.length > 0 ? strict_int(head[0]) : -1;
+  }
+
+  /** {first column: first row} of a result table, or {}. */
+  getResultData(text: string): Record<string, unknown> {
+    return read_result_data(text);
+  }
+
+  /** "0" for the stock watch list, "1" for the fund watch list. */
+  getFormatZXGType(type: QivZXGType): string {
+    return type === QivZXGType.fund ? "1" : "0";
+  }
+
+  /** The answer names a quote request must ask for to fill the given columns. */
+  wantColArrayFromColIDs(colIds: Iterable<unknown>): string[] {
+    return want_col_array_from_col_ids(colIds);
+  }
+
+  // ---- security classification ----
+
+  isQiQuanStock(setcode: number): boolean {
+    return classification.isQiQuanStock(setcode);
+  }
+  isQiHuoStock(setcode: number): boolean {
+    return classification.isQiHuoStock(setcode);
+  }
+  isABStock(setcode: number): boolean {
+    return classification.isABStock(setcode);
+  }
+  IsABzs(setcode: number, code: string): boolean {
+    return classification.IsABzs(setcode, code);
+  }
+  IsGzZs(setcode: number, code: string): boolean {
+    return classification.IsGzZs(setcode, code);
+  }
+  isZS(setcode: number, code: string): boolean {
+    return classification.isZS(setcode, code);
+  }
+  getRySortNum(setcode: number, code: string): number {
+    return classification.getRySortNum(setcode, code);
+  }
+  getTargetFromStock(code: string, setcode: number): Promise<number> {
+    return classification.getTargetFromStock(code, setcode);
+  }
+  getTargetStockListMap(rows: readonly StockInfo[]): Promise<Map<number, StockInfo[]>> {
+    return classification.getTargetStockListMap(rows);
+  }
+
+  // ---- sort values and display texts ----
+
+  getSortValueFromColId(
+    row: Readonly<Record<string, unknown>>,
+    colId: number,
+    options: { zxgType?: QivZXGType } = {},
+  ): string | number {
+    return getSortValueFromColId(row, colId, options);
+  }
+  getDesFromZTSTATUSCode(code: number): string {
+    return getDesFromZTSTATUSCode(code);
+  }
+  removeStockShowNumber(text: string): number {
+    return removeStockShowNumber(text);
+  }
+  getPkStockNumber(value: number): string {
+    return getPkStockNumber(value);
+  }
+  getStockShowNumber(
+    value: number,
+    options: { isIntegerWhenSmall?: boolean; moreAcurate?: boolean } = {},
+  ): string {
+    return getStockShowNumber(value, options);
+  }
+  getShowStockCode(code: string, setcode: string): string {
+    return getShowStockCode(code, setcode);
+  }
+  getShowFzName(name: string, type: QivZXGType): string {
+    return getShowFzName(name, type);
+  }
+
+  // ---- host lookups ----
+
+  getTargetStockList(rows: readonly StockInfo[]): Promise<StockInfo[]> {
+    return lookups.getTargetStockList(rows);
+  }
+  qivGetHyName(rows: readonly StockInfo[]): Promise<StockInfo[]> {
+    return lookups.qivGetHyName(rows);
+  }
+  qivGetSubHyName(rows: readonly StockInfo[]): Promise<StockInfo[]> {
+    return lookups.qivGetSubHyName(rows);
+  }
+  getQivId(): Promise<string> {
+    return lookups.getQivId();
+  }
+  tapStockHandle(rows: readonly StockInfo[], landscape: boolean, index: number): void {
+    lookups.tapStockHandle(rows, landscape, index);
+  }
+  getImagePath(folder: string, name: string): Promise<string> {
+    return lookups.getImagePath(folder, name);
+  }
+
+  // ---- quote-page configuration, texts and uploads ----
+
+  getHqggConfigWithGglb(gglb: string): Record<string, unknown> {
+    return getHqggConfigWithGglb(gglb);
+  }
+  getHighlightTextSpan<S>(text: string, keyword: string, normal: S, highlight: S): QivSpanPart<S> {
+    return getHighlightTextSpan(text, keyword, normal, highlight);
+  }
+  dateFormat(text: string): string {
+    return dateFormat(text);
+  }
+  getOSSInfo(): Promise<upload.OSSStruct> {
+    return upload.getOSSInfo();
+  }
+  uploadImage(image: upload.QivPickedImage): Promise<string> {
+    return upload.uploadImage(image);
+  }
+  uploadImageWithFile(file: File | upload.QivPickedImage): Promise<string> {
+    return upload.uploadImageWithFile(file);
+  }
+  uploadImages(assets: readonly upload.QivPhotoAsset[]): Promise<string[]> {
+    return upload.uploadImages(assets);
+  }
 }

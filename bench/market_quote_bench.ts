@@ -1,0 +1,83 @@
+// The simulated market's side of the quote traffic: answering a combined quote of 500 A-shares and a
+// push round of 100 subscribed securities, each warm (the day's lines already built) and cold.
+import { createInProcessHost } from "../host_sim/in_process";
+import { createMarket } from "../host_sim/market/market";
+import { A_SHARES } from "../host_sim/market/universe";
+import { findServerFunction } from "../host_sim/registry";
+import { bytes_to_base64 } from "../host_sim/servers/envelope";
+import { push_now, stop_all_pushes } from "../host_sim/servers/push";
+import { DEFAULT_SEED, set_sim_market } from "../host_sim/servers/sim_market";
+import { PBPublicReqHead, pb_combhq_req } from "../src/common/qiv_utils/protocol";
+import { measure, measureAsync } from "./bench_util";
+
+const AT = new Date("2026-12-21T10:30:00+08:00");
+const WANT = [
+  "Name",
+  "XSFLAG",
+  "OPEN",
+  "CLOSE",
+  "MAX",
+  "MIN",
+  "NOW",
+  "VOL",
+  "AMOUNT",
+  "ZTPRICE",
+  "DTPRICE",
+  "HSL",
+  "LB",
+  "ZSZ",
+];
+
+export async function run(): Promise<void> {
+  const list = A_SHARES.slice(0, 500);
+  const req = new pb_combhq_req({
+    head: new PBPublicReqHead({ target: 0 }),
+    wantCol: WANT,
+    setcode: list.map((s) => s.setcode),
+    code: list.map((s) => s.code),
+  });
+  const data = `Base64:${bytes_to_base64(req.writeToBuffer())}`;
+  const { host, screenId } = createInProcessHost({ clock: AT, loadFiles: false });
+  const ctx = host.contextFor(screenId);
+  const comb = findServerFunction("REDavo:PBCombHQ");
+  if (!comb) throw new Error("combined quote not registered");
+  await measureAsync(
+    "combined quote answer, 500 rows (warm), rows",
+    async () => {
+      await comb({ strFuncName: "REDavo:PBCombHQ", strFuncData: data, strOptParam: {} }, ctx);
+    },
+    500,
+  );
+  const cold = performance.now();
+  set_sim_market(createMarket({ seed: 99 }));
+  await comb({ strFuncName: "REDavo:PBCombHQ", strFuncData: data, strOptParam: {} }, ctx);
+  console.log(`combined quote answer, 500 rows (cold market): ${(performance.now() - cold).toFixed(0)} ms`);
+  set_sim_market(createMarket({ seed: DEFAULT_SEED }));
+
+  const sub = findServerFunction("FastHQ.Subscribe");
+  if (!sub) throw new Error("push not registered");
+  const lines = list
+    .slice(0, 100)
+    .map((s) => `${s.setcode}|${s.code}|0|1|1|1|1|\r\n`)
+    .join("");
+  await sub(
+    {
+      strFuncName: "FastHQ.Subscribe",
+      strFuncData: `IX,SPEC=2834,STRUCT=FastHQ.Subscribe\r\n1,SC|2,CODE|3,LX|4,PkgType|5,PushType|6,OperType|7,BatchPush|\r\n${lines}`,
+      strOptParam: {},
+    },
+    ctx,
+  );
+  // Three seconds a round, kept inside the morning session so every round has changes to push.
+  let round = 0;
+  host.setClock(() => new Date(AT.getTime() + ((round * 3000) % 3_000_000)));
+  measure(
+    "push round of 100 securities, securities",
+    () => {
+      round++;
+      push_now(screenId);
+    },
+    100,
+  );
+  stop_all_pushes();
+}

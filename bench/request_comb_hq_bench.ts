@@ -1,0 +1,104 @@
+// Combined quote of 500 securities end to end (request, Base64 envelope, the host's answer, decode,
+// quote rows), beside a bare decode of the same answer bytes.
+import { createInProcessHost } from "../host_sim/in_process";
+import { findServerFunction } from "../host_sim/registry";
+import {
+  PBPublicAnsHead,
+  pb_combhq_ans,
+  pb_combhq_req,
+  pb_list,
+  pb_list_head,
+} from "../src/common/qiv_utils/protocol";
+import { base64_decode, base64_encode } from "../src/common/qiv_utils/request/base64";
+import { fetchComHqData } from "../src/common/qiv_utils/request/fetch_comb_hq";
+import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
+import { measure, measureAsync } from "./bench_util";
+
+const N = 500;
+const COLS = ["Setcode", "Code", "Name", "XSFLAG", "OPEN", "CLOSE", "MAX", "MIN", "NOW", "VOL", "AMOUNT"];
+const COL_IDS = [2, 6, 12, 14, 15, 16, 17, 38, 39];
+
+/** A stand-in quote host for when the simulated market does not serve the combined quote. */
+function local_host(): MethodChannel {
+  return {
+    name: "qivFlutterCallNativeChannel",
+    setMethodCallHandler() {},
+    async invokeMethod<T>(method: string, args?: unknown): Promise<T> {
+      const a = args as { strFuncName: string; strFuncData: string };
+      if (method === "qivWebCall") {
+        const cell = a.strFuncName === "qivGetXtStat" ? '{"UseHQLevel2":"0"}' : '{"flag":0}';
+        return JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], [cell]]) as T;
+      }
+      const req = pb_combhq_req.fromBuffer(base64_decode(a.strFuncData.slice("Base64:".length)));
+      const ans = new pb_combhq_ans({
+        ans: new PBPublicAnsHead({ code: 0, msg: "" }),
+        listHead: new pb_list_head({ itemHead: COLS }),
+        listItem: req.code.map(
+          (code, i) =>
+            new pb_list({
+              item: [
+                String(req.setcode[i]),
+                code,
+                `S${code}`,
+                "2",
+                "10.1",
+                "10",
+                "10.5",
+                "9.8",
+                "10.2",
+                "12345",
+                "9876543",
+              ],
+            }),
+        ),
+      });
+      return JSON.stringify({ ERR_CODE: 0, KEY_DATA: base64_encode(ans.writeToBuffer()) }) as T;
+    },
+  };
+}
+
+export async function run(): Promise<void> {
+  const usesMarket = findServerFunction("REDavo:PBCombHQ") !== undefined;
+  const channel = usesMarket ? createInProcessHost({ loadFiles: false }).channel : local_host();
+  setScreenChannel(channel);
+  const codes = Array.from({ length: N }, (_, i) => String(600000 + i));
+  const request = {
+    strFuncName: "REDavo.PBCombHQ",
+    strFuncData: { colIds: COL_IDS, Setcode: codes.map(() => 1), Code: codes },
+  };
+  console.log(
+    `host: ${usesMarket ? "simulated market" : "local stand-in (market serves no combined quote yet)"}`,
+  );
+  await measureAsync(
+    `combined quote of ${N}, rows`,
+    async () => {
+      const r = await fetchComHqData(request);
+      if (r.defaultData.length !== N) throw new Error("rows lost");
+    },
+    N,
+  );
+
+  // The same answer bytes, decoded bare: what the protocol layer alone costs.
+  const reply = JSON.parse(
+    (await channel.invokeMethod<string>("qivSendData", {
+      strFuncName: "REDavo:PBCombHQ",
+      strFuncData: `Base64:${base64_encode(
+        new pb_combhq_req({
+          wantCol: COLS,
+          setcode: codes.slice(0, 80).map(() => 1),
+          code: codes.slice(0, 80),
+        }).writeToBuffer(),
+      )}`,
+      strOptParam: { SendSession: "HQSession", Target: "0" },
+    })) as string,
+  ) as { KEY_DATA: string };
+  const bytes = base64_decode(reply.KEY_DATA);
+  measure(
+    "bare decode of an 80-row answer, rows",
+    () => {
+      pb_combhq_ans.fromBuffer(bytes);
+    },
+    80,
+  );
+  setScreenChannel(null);
+}

@@ -1,0 +1,125 @@
+// The host's end of one screen's web-view bridge: reads the screen's message texts, answers them from
+// the simulated host, and sends the host's calls and the start message. How the texts travel (a
+// frame's postMessage, a direct call in a benchmark) is the caller's `send`.
+
+import { type BridgeMessage, decodeMessage, encodeMessage } from "../src/platform/bridge_protocol";
+import { MissingPluginException, PlatformException } from "../src/platform/method_channel";
+import type { ScreenLink, SimHost } from "./peer";
+
+export interface BridgeEndpointOptions {
+  /** The entry point and argument list sent when the screen says it is ready. */
+  entryPoint?: string;
+  args?: string[];
+  onReady?: () => void;
+  onBadMessage?: (error: string) => void;
+}
+
+export class BridgeHostEndpoint implements ScreenLink {
+  private nextId = 1;
+  private readonly pending = new Map<
+    number,
+    { resolve: (v: unknown) => void; reject: (e: unknown) => void }
+  >();
+  readyCount = 0;
+
+  constructor(
+    private readonly host: SimHost,
+    readonly screenId: string,
+    private readonly send: (text: string) => void,
+    private readonly options: BridgeEndpointOptions = {},
+  ) {}
+
+  /** A host call into the screen. */
+  call(method: string, args: unknown): Promise<unknown> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      try {
+        this.send(encodeMessage({ type: "call", id, method, args: args ?? null }));
+      } catch (e) {
+        this.pending.delete(id);
+        reject(e);
+      }
+    });
+  }
+
+  start(entryPoint: string, args: string[]): void {
+    this.send(encodeMessage({ type: "start", entryPoint, args }));
+  }
+
+  /** One message text from the screen. */
+  receive(text: unknown): void {
+    const decoded = decodeMessage(text);
+    if (!decoded.ok) {
+      this.options.onBadMessage?.(decoded.error);
+      return;
+    }
+    const m = decoded.message;
+    switch (m.type) {
+      case "ready":
+        this.readyCount++;
+        this.options.onReady?.();
+        if (this.options.entryPoint) this.start(this.options.entryPoint, this.options.args ?? []);
+        return;
+      case "call":
+        void this.answer(m.id, m.method, m.args);
+        return;
+      case "reply":
+      case "error":
+      case "notImplemented": {
+        const p = this.pending.get(m.id);
+        if (!p) {
+          this.options.onBadMessage?.(`reply to unknown host call ${m.id}`);
+          return;
+        }
+        this.pending.delete(m.id);
+        if (m.type === "reply") p.resolve(m.result);
+        else if (m.type === "error") p.reject(new PlatformException(m.code, m.message, m.details));
+        else p.reject(new MissingPluginException());
+        return;
+      }
+      case "start":
+        this.options.onBadMessage?.('unexpected "start" from a screen');
+        return;
+    }
+  }
+
+  private async answer(id: number, method: string, args: unknown): Promise<void> {
+    let reply: BridgeMessage;
+    try {
+      reply = {
+        type: "reply",
+        id,
+        result: (await this.host.handleCall(this.screenId, method, args)) ?? null,
+      };
+    } catch (e) {
+      if (e instanceof MissingPluginException) reply = { type: "notImplemented", id };
+      else if (e instanceof PlatformException) {
+        reply = { type: "error", id, code: e.code, message: e.message, details: e.details ?? null };
+      } else reply = { type: "error", id, code: "error", message: String(e) };
+    }
+    let text: string;
+    try {
+      text = encodeMessage(reply);
+    } catch (e) {
+      // A host function answered something JSON cannot carry; the screen must still get an answer.
+      text = encodeMessage({
+        type: "error",
+        id,
+        code: "encode",
+        message: `reply cannot be sent: ${String(e)}`,
+      });
+    }
+    try {
+      this.send(text);
+    } catch (e) {
+      this.options.onBadMessage?.(`reply ${id} not delivered: ${String(e)}`);
+    }
+  }
+
+  /** Fails every host call still waiting (the screen went away). */
+  dispose(): void {
+    for (const p of this.pending.values()) p.reject(new MissingPluginException("screen closed"));
+    this.pending.clear();
+  }
+}

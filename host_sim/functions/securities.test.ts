@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { StockInfo } from "../../src/common/qiv_utils/items/stock_info";
+import { qivWebCall } from "../../src/common/qiv_utils/request/qiv_web_call";
+import { getQivId, getTargetStockList, qivGetHyName } from "../../src/common/qiv_utils/tools/host_lookups";
+import { setScreenChannel } from "../../src/platform/method_channel";
+import { setHostPlatform } from "../../src/platform/platform_info";
+import { createInProcessHost, type InProcessHost } from "../in_process";
+import { A_SHARES } from "../market/universe";
+import { RIGHTS_KEY } from "./securities";
+
+let sim: InProcessHost;
+beforeEach(() => {
+  sim = createInProcessHost({ loadFiles: false });
+  setScreenChannel(sim.channel);
+});
+afterEach(() => {
+  setScreenChannel(null);
+  setHostPlatform(null);
+});
+
+describe("simulated host: securities", () => {
+  it("answers the rights the playground stores", async () => {
+    const rows = [
+      new StockInfo({ setcode: "1", code: "600000" }),
+      new StockInfo({ setcode: "31", code: "00700" }),
+    ];
+    expect((await getTargetStockList(rows)).map((r) => r.target)).toEqual(["0", "3"]);
+    sim.host.lasting.set(RIGHTS_KEY, JSON.stringify({ UseHQLevel2: "1", UseSSGG: "0" }));
+    expect((await getTargetStockList(rows)).map((r) => r.target)).toEqual(["4", "1"]);
+  });
+
+  it("names the industries of universe stocks", async () => {
+    const stock = A_SHARES.find((s) => s.industry)!;
+    const out = await qivGetHyName([new StockInfo({ setcode: String(stock.setcode), code: stock.code })]);
+    expect(out).toHaveLength(1);
+    expect(out[0].hyName).not.toBe("");
+  });
+
+  it("answers breed types and the QIVID", async () => {
+    const star = A_SHARES.find((s) => s.board === "star")!;
+    const reply = await qivWebCall<string>("qivGetBreedType", {
+      StockList: [{ ZQCODE: star.code, ZQSETCODE: String(star.setcode) }],
+    });
+    const result = JSON.parse(JSON.parse(reply as string)[3][0]);
+    expect(result[0]).toMatchObject({ ZQCODE: star.code, BreedType: "KCB" });
+    expect(await getQivId()).toBe("Q10086");
+  });
+
+  it("answers the quote page's breed configuration from its files", async () => {
+    const reply = await qivWebCall<string>("QivGetCommonChannelData", {
+      MSGTYPE: "QivGetKjszConfig",
+      gglb: "AGG",
+    });
+    expect(Object.keys(JSON.parse(reply as string))).toEqual(["GGFST", "GGDRFST", "GGFXT"]);
+  });
+});

@@ -1,0 +1,101 @@
+import { describe, expect, it } from "vitest";
+import { createInProcessHost } from "../in_process";
+
+type Sim = ReturnType<typeof createInProcessHost>;
+
+async function webCall(
+  sim: Sim,
+  funcName: string,
+  dictFuncParam: Record<string, unknown>,
+  channel = sim.channel,
+) {
+  const reply = await channel.invokeMethod<string>("qivWebCall", { strFuncName: funcName, dictFuncParam });
+  return typeof reply === "string" && reply.startsWith("[") ? (JSON.parse(reply) as unknown[]) : reply;
+}
+
+/** Host calls each screen receives, as [method, args]. */
+function listen(sim: Sim) {
+  const got: [string, string, unknown][] = [];
+  sim.channel.setMethodCallHandler((c) => {
+    got.push([sim.screenId, c.method, c.arguments]);
+    return null;
+  });
+  return got;
+}
+
+describe("the simulated watch list", () => {
+  it.each([
+    ["ios", "zxg"],
+    ["android", "ZXG_ALL"],
+  ] as const)("on %s the default group is %s", async (platform, name) => {
+    const sim = createInProcessHost({ platform });
+    const info = (await webCall(sim, "qivGetZxgFzInfo", { PlatFrom: "0" })) as unknown[];
+    expect(JSON.parse((info[3] as string[])[0]).GroupName).toBe(name);
+  });
+
+  it("tells every screen what changed, unless asked not to", async () => {
+    const sim = createInProcessHost();
+    const got = listen(sim);
+    await webCall(sim, "qivAddZXG", { StkInfo: [["1", "600036"]], GroupName: "ZXG_GROUP_1", PlatFrom: "" });
+    await webCall(sim, "qivDelStkFromZxgGroup", {
+      Code: "600036",
+      Setcode: "1",
+      GroupName: "",
+      NoNotify: "1",
+    });
+    await webCall(sim, "qivCreateZxgFz", { Name: "科技", PlatFrom: "0" });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got.map(([, m, a]) => [m, JSON.parse(String(a))])).toEqual([
+      ["ZXGChanged", { GroupName: "ZXG_GROUP_1" }],
+      ["ZXGGroupChanged", {}],
+    ]);
+    const again = (await webCall(sim, "qivCreateZxgFz", { Name: "科技", PlatFrom: "0" })) as unknown[][];
+    expect(again[0][0]).not.toBe(0);
+  });
+
+  it("keeps pinned rows on top and every security of a group in the default group", async () => {
+    const sim = createInProcessHost();
+    await webCall(sim, "qivAddZXG", { StkInfo: [["0", "002594"]], GroupName: "ZXG_GROUP_1", PlatFrom: "" });
+    const list = async (g: string) =>
+      JSON.parse(
+        ((await webCall(sim, "qivGetZxgFzStockInfo", { GroupName: g, Dynamic: "0" })) as string[][])[3][0],
+      );
+    const all = await list("ZXG_ALL");
+    // The default group has one pinned row; the new security goes right below it.
+    expect(all[1]).toEqual(["0", "002594"]);
+    expect((await list("ZXG_GROUP_1"))[0]).toEqual(["0", "002594"]);
+  });
+});
+
+describe("pop-ups and opened pages", () => {
+  it("opens a pop-up screen and hands it its parameters once it exists", async () => {
+    const sim = createInProcessHost();
+    await webCall(sim, "qivOpenNativeModule", {
+      OpenID: "OPENFLUTTERWINDOW",
+      otherActivity: 1,
+      popUpRouteName: "NAVI",
+    });
+    const popup = [...sim.screens.values()].find((s) => s.id !== sim.screenId);
+    expect(popup).toBeDefined();
+    const got: [string, unknown][] = [];
+    popup?.channel.setMethodCallHandler((c) => {
+      got.push([c.method, JSON.parse(String(c.arguments))]);
+      return null;
+    });
+    await popup?.channel.invokeMethod("flutterDidCreated", {});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(got).toEqual([["openFlutterWindow", { popUpRouteName: "NAVI" }]]);
+  });
+
+  it("answers the logged-in account and records what it opens", async () => {
+    const sim = createInProcessHost();
+    const before = (await webCall(sim, "qivGetZepZhInfo", {})) as unknown[][];
+    expect(before[0][0]).toBe(0);
+    await webCall(sim, "qivOpenUrl", { OpenName: "资讯", OpenUrl: "https://m.example.cn/a" });
+    await webCall(sim, "qivOpenTap", { tapName: "qiv_ketu_mobile/page_main.html" });
+    await webCall(sim, "qivXtTs", { Content: "已添加" });
+    expect(sim.host.records.map((r) => r.kind)).toEqual(
+      expect.arrayContaining(["openUrl", "openTap", "toast"]),
+    );
+  });
+});

@@ -1,0 +1,70 @@
+import { EventEmitter } from "node:events";
+import { describe, expect, it } from "vitest";
+import { acceptUpload, issuePolicy, OSS_PATH, ossMiddleware } from "./upload";
+
+const clock = { now: () => new Date() };
+
+function form(
+  fields: Record<string, string>,
+  file: Blob | null = new Blob([new Uint8Array([7, 8])], { type: "image/png" }),
+) {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, v);
+  if (file) f.append("file", file, "x");
+  return f;
+}
+
+function signed(overrides: Record<string, string> = {}) {
+  const p = issuePolicy(clock);
+  return {
+    key: `${p.dir}/abc.png`,
+    policy: p.policy,
+    OSSAccessKeyId: p.accessid,
+    success_action_status: "200",
+    signature: p.signature,
+    ...overrides,
+  };
+}
+
+describe("simulated object store", () => {
+  it.each([
+    [{}, true],
+    [{ signature: "forged" }, false],
+    [{ policy: "e30=" }, false],
+    [{ key: "elsewhere/abc.png" }, false],
+    [{ key: "sns/images/../../etc" }, false],
+  ])("accepts only posts under its own signed policy: %j", async (overrides, ok) => {
+    const r = await acceptUpload(form(signed(overrides)), new Date());
+    expect("key" in r).toBe(ok);
+  });
+
+  it("refuses an expired policy", async () => {
+    const r = await acceptUpload(form(signed()), new Date(Date.now() + 3600_000));
+    expect(r).toEqual({ error: "AccessDenied: policy expired" });
+  });
+
+  it("takes a form post over HTTP and serves the stored object", async () => {
+    const body = new Response(form(signed({ key: "sns/images/http.png" })));
+    const bytes = new Uint8Array(await body.clone().arrayBuffer());
+    const type = body.headers.get("content-type") ?? "";
+    const mw = ossMiddleware();
+    const call = (method: string, url: string, data?: Uint8Array) =>
+      new Promise<{ status: number; body: unknown }>((resolve) => {
+        const req = Object.assign(new EventEmitter(), { url, method, headers: { "content-type": type } });
+        const res = {
+          statusCode: 0,
+          setHeader() {},
+          end(b?: unknown) {
+            resolve({ status: res.statusCode, body: b });
+          },
+        };
+        mw(req as never, res as never, () => resolve({ status: -1, body: null }));
+        if (data) req.emit("data", data);
+        req.emit("end");
+      });
+    expect((await call("POST", OSS_PATH, bytes)).status).toBe(200);
+    const got = await call("GET", `${OSS_PATH}/sns/images/http.png`);
+    expect([got.status, [...(got.body as Uint8Array)]]).toEqual([200, [7, 8]]);
+    expect((await call("GET", "/elsewhere")).status).toBe(-1);
+  });
+});

@@ -1,0 +1,260 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { hostFiles, readHostFileSync } from "../src/platform/host_files";
+import {
+  getScreenChannel,
+  MissingPluginException,
+  PlatformException,
+  setScreenChannel,
+} from "../src/platform/method_channel";
+import { hostPlatform, setHostPlatform } from "../src/platform/platform_info";
+import { loadHostFilesFromDisk, readHostFilesBundle } from "./files_listing";
+import { createInProcessHost } from "./in_process";
+import { type HostContext, registerHostFunction, registerServerFunction, resultValue } from "./registry";
+import { LocalStorageStore, type StorageLike } from "./stores";
+
+afterEach(() => {
+  setScreenChannel(null);
+  setHostPlatform(null);
+  hostFiles().clear();
+});
+
+const webCall = (strFuncName: string, dictFuncParam: unknown = null) =>
+  getScreenChannel().invokeMethod<string>("qivWebCall", { strFuncName, dictFuncParam });
+
+let lastCtx: HostContext | null = null;
+registerHostFunction("peerTestEcho", (params, ctx) => {
+  lastCtx = ctx;
+  return resultValue(JSON.stringify(params));
+});
+registerHostFunction("peerTestThrows", () => {
+  throw new Error("disk full");
+});
+registerHostFunction("peerTestUndefined", () => undefined);
+registerHostFunction("peerTestOpenPopup", (_p, ctx) =>
+  resultValue(ctx.openScreen("QivFlutterNaviAssistantDialog", ["{}"])),
+);
+registerServerFunction("PeerTest.quote", (req) => JSON.stringify({ got: req }));
+
+describe("host functions and server functions", () => {
+  it("answers a registered host function with its parameters and the caller's context", async () => {
+    const clock = new Date("2026-03-02T02:00:00Z");
+    const { channel, screenId, host } = createInProcessHost({ platform: "ios", clock });
+    setScreenChannel(channel);
+    expect(hostPlatform()).toBe("ios");
+    const reply = await webCall("peerTestEcho", { code: "600000" });
+    expect(JSON.parse(reply)[3]).toEqual(['{"code":"600000"}']);
+    expect(lastCtx?.screenId).toBe(screenId);
+    expect(lastCtx?.platform).toBe("ios");
+    expect(lastCtx?.now().toISOString()).toBe(clock.toISOString());
+    expect(host.log.at(-1)).toMatchObject({ direction: "toHost", funcName: "peerTestEcho", state: "ok" });
+  });
+
+  it.each([
+    [
+      "a host function",
+      "qivWebCall",
+      { strFuncName: "qivNoSuchFunction", dictFuncParam: {} },
+      "unknownHostFunction",
+    ],
+    [
+      "a server function",
+      "qivSendData",
+      { strFuncName: "No.such", strFuncData: "", strOptParam: {} },
+      "unknownServerFunction",
+    ],
+  ])("answers an unknown %s with an error table and marks it", async (_l, method, args, kind) => {
+    const { channel, host } = createInProcessHost();
+    const reply = await channel.invokeMethod<string>(method, args);
+    const table = JSON.parse(reply);
+    expect(table).toHaveLength(1);
+    expect(table[0][0]).toBe(-1);
+    expect(table[0][1]).toContain(args.strFuncName);
+    expect(host.log.at(-1)?.unknown).toBe(true);
+    expect(host.records.at(-1)?.kind).toBe(kind);
+  });
+
+  it("relays a server request with its data and options", async () => {
+    const { channel } = createInProcessHost();
+    const reply = await channel.invokeMethod<string>("qivSendData", {
+      strFuncName: "PeerTest.quote",
+      strFuncData: "AAEC",
+      strOptParam: { timeout: 5 },
+    });
+    expect(JSON.parse(reply).got).toEqual({
+      strFuncName: "PeerTest.quote",
+      strFuncData: "AAEC",
+      strOptParam: { timeout: 5 },
+    });
+  });
+
+  it("fails the call when a host function throws, and answers null for no value", async () => {
+    const { channel, host } = createInProcessHost();
+    setScreenChannel(channel);
+    const err = await webCall("peerTestThrows").catch((e) => e);
+    expect(err).toBeInstanceOf(PlatformException);
+    expect(err.message).toContain("disk full");
+    expect(host.log.at(-1)?.state).toBe("error");
+    await expect(webCall("peerTestUndefined")).resolves.toBeNull();
+  });
+
+  it("rejects channel methods no host has", async () => {
+    const { channel } = createInProcessHost();
+    await expect(channel.invokeMethod("qivSomethingElse", {})).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it("counts flutterDidCreated per screen", async () => {
+    const { channel, host, screenId, addScreen } = createInProcessHost();
+    const other = addScreen("QivFlutterSearchPage");
+    await channel.invokeMethod("flutterDidCreated", {});
+    await other.channel.invokeMethod("flutterDidCreated", {});
+    await other.channel.invokeMethod("flutterDidCreated", {});
+    expect(host.screen(screenId)?.didCreated).toBe(1);
+    expect(host.screen(other.id)?.didCreated).toBe(2);
+  });
+
+  it("refuses what cannot cross the bridge", async () => {
+    const { channel } = createInProcessHost();
+    await expect(channel.invokeMethod("qivWebCall", { n: 1n })).rejects.toMatchObject({ code: "encode" });
+  });
+});
+
+describe("host calls into screens", () => {
+  it("sends the arguments as one JSON text and returns the screen's reply", async () => {
+    const { channel, host, screenId } = createInProcessHost();
+    const seen: unknown[] = [];
+    channel.setMethodCallHandler((call) => {
+      seen.push(call);
+      return "";
+    });
+    await expect(host.callScreen(screenId, "QivActivity", { a: "x" })).resolves.toBe("");
+    await host.callScreen(screenId, "WillEnterForeground");
+    expect(seen).toEqual([
+      { method: "QivActivity", arguments: '{"a":"x"}' },
+      { method: "WillEnterForeground", arguments: null },
+    ]);
+    expect(host.log.filter((e) => e.direction === "toScreen").map((e) => e.state)).toEqual(["ok", "ok"]);
+  });
+
+  it("fails a call to a screen without a handler or that does not exist", async () => {
+    const { host, screenId } = createInProcessHost();
+    await expect(host.callScreen(screenId, "QivActivity", {})).rejects.toBeInstanceOf(MissingPluginException);
+    await expect(host.callScreen("nope", "QivActivity", {})).rejects.toBeInstanceOf(MissingPluginException);
+  });
+
+  it("delivers a posted notification to every registered screen, the poster included", async () => {
+    const { channel, addScreen } = createInProcessHost();
+    const popup = addScreen("QivFlutterNaviAssistantDialog");
+    const unregistered = addScreen("QivFlutterHQGG");
+    const got: Record<string, unknown[]> = { main: [], popup: [], unregistered: [] };
+    channel.setMethodCallHandler((c) => void got.main.push(c));
+    popup.channel.setMethodCallHandler((c) => void got.popup.push(c));
+    unregistered.channel.setMethodCallHandler((c) => void got.unregistered.push(c));
+    const reg = {
+      strFuncName: "qivRegNotificationFlutter",
+      dictFuncParam: { NotificationName: "unionNotificationName", OperCallBack: "flutter" },
+    };
+    await channel.invokeMethod("qivWebCall", reg);
+    await popup.channel.invokeMethod("qivWebCall", reg);
+
+    const payload = {
+      NotificationName: "unionNotificationName",
+      MessageId: "Global.flutter.dialog.close",
+      名称: "自选股",
+    };
+    await popup.channel.invokeMethod("qivWebCall", {
+      strFuncName: "qivPostNotificationName",
+      dictFuncParam: payload,
+    });
+    await new Promise((r) => setTimeout(r, 0));
+
+    for (const list of [got.main, got.popup]) {
+      expect(list).toHaveLength(1);
+      const call = list[0] as { method: string; arguments: string };
+      expect(call.method).toBe("qivFlutterNotiCallback");
+      const args = JSON.parse(call.arguments);
+      expect(args.strFuncName).toBe("MSG_WEB_POST_NOTIFY_unionNotificationName");
+      expect(args.strCallback).toBe("flutter");
+      const decoded = new TextDecoder().decode(Uint8Array.from(atob(args.strParam), (c) => c.charCodeAt(0)));
+      expect(JSON.parse(decoded)).toEqual(payload);
+    }
+    expect(got.unregistered).toEqual([]);
+  });
+
+  it("hands a new screen its call only after it said flutterDidCreated", async () => {
+    const { host, addScreen } = createInProcessHost();
+    const popup = addScreen("QivFlutterNaviAssistantDialog");
+    const got: unknown[] = [];
+    host
+      .contextFor("screen1")
+      .callScreenWhenCreated(popup.id, "openFlutterWindow", { popUpRouteName: "NAVI" });
+    await new Promise((r) => setTimeout(r, 5));
+    expect(got).toEqual([]);
+    popup.channel.setMethodCallHandler((c) => void got.push(c));
+    await popup.channel.invokeMethod("flutterDidCreated", {});
+    await vi.waitFor(() =>
+      expect(got).toEqual([{ method: "openFlutterWindow", arguments: '{"popUpRouteName":"NAVI"}' }]),
+    );
+  });
+
+  it("opens a pop-up screen for a host function and closes it on qivFlutterCloseDialog", async () => {
+    const { channel, host, screens } = createInProcessHost();
+    setScreenChannel(channel);
+    const id = JSON.parse(await webCall("peerTestOpenPopup"))[3][0] as string;
+    expect(host.screen(id)?.entryPoint).toBe("QivFlutterNaviAssistantDialog");
+    await screens
+      .get(id)
+      ?.channel.invokeMethod("qivWebCall", { strFuncName: "qivFlutterCloseDialog", dictFuncParam: null });
+    expect(host.screen(id)).toBeUndefined();
+    expect(screens.has(id)).toBe(false);
+  });
+});
+
+describe("host files and stores", () => {
+  it("fills the screen's cache and the host's reads from disk", () => {
+    const dir = mkdtempSync(join(tmpdir(), "host-files-"));
+    mkdirSync(join(dir, "theme"));
+    writeFileSync(join(dir, "theme", "a.xml"), "<a/>");
+    writeFileSync(join(dir, "logo.png"), Buffer.from([0x89, 0x50]));
+    writeFileSync(join(dir, "index.json"), "[]");
+    expect(readHostFilesBundle(dir)).toEqual({
+      files: ["logo.png", "theme/a.xml"],
+      texts: { "theme/a.xml": "<a/>" },
+    });
+    loadHostFilesFromDisk(dir);
+    expect(readHostFileSync("theme/a.xml")).toBe("<a/>");
+  });
+
+  it("fills the screen's cache for an in-process host, home folder included", () => {
+    const { host, screenId } = createInProcessHost();
+    const [first] = readHostFilesBundle().files.filter((f) => f.endsWith(".xml"));
+    expect(first).toBeDefined();
+    const text = readHostFileSync(first);
+    expect(text).not.toBeNull();
+    expect(readHostFileSync(`/qiv/${first}`)).toBe(text);
+    expect(host.contextFor(screenId).readFile(first)).toBe(text);
+  });
+
+  it("keeps lasting entries under a prefix in web storage", () => {
+    const data = new Map<string, string>([["other", "1"]]);
+    const storage: StorageLike = {
+      get length() {
+        return data.size;
+      },
+      key: (i) => [...data.keys()][i] ?? null,
+      getItem: (k) => data.get(k) ?? null,
+      setItem: (k, v) => void data.set(k, v),
+      removeItem: (k) => void data.delete(k),
+    };
+    const store = new LocalStorageStore(storage, "h:");
+    store.set("zxg", "[1]");
+    expect(store.get("zxg")).toBe("[1]");
+    expect(store.get("other")).toBeUndefined();
+    expect(store.keys()).toEqual(["zxg"]);
+    store.remove("zxg");
+    expect(store.keys()).toEqual([]);
+    expect(data.has("other")).toBe(true);
+  });
+});

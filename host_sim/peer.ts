@@ -1,0 +1,380 @@
+// The simulated host app: the other end of every screen's channel. It answers the screen's channel
+// methods from the host function and server function registries, calls into screens, keeps the stores,
+// relays notifications between screens and logs every call both ways.
+
+import { MissingPluginException, PlatformException } from "../src/platform/method_channel";
+import type { HostPlatform } from "../src/platform/platform_info";
+import {
+  findHostFunction,
+  findServerFunction,
+  type HostContext,
+  type HostStore,
+  resultError,
+  resultValue,
+  type ServerRequest,
+} from "./registry";
+import { MapStore } from "./stores";
+
+/** How the host reaches one screen's module. */
+export interface ScreenLink {
+  call(method: string, args: unknown): Promise<unknown>;
+}
+
+export interface FileSource {
+  read(path: string): string | null;
+}
+
+export interface ScreenInfo {
+  id: string;
+  entryPoint: string;
+  args: string[];
+  /** How many times the screen said "flutterDidCreated". */
+  didCreated: number;
+  /** Notification name → callback text, from "qivRegNotificationFlutter". */
+  registrations: Map<string, string>;
+}
+
+export type Direction = "toHost" | "toScreen";
+
+export interface ChannelLogEntry {
+  seq: number;
+  time: number;
+  screenId: string;
+  direction: Direction;
+  method: string;
+  /** The host or server function for "qivWebCall" and "qivSendData". */
+  funcName?: string;
+  args: unknown;
+  state: "pending" | "ok" | "error";
+  reply?: unknown;
+  error?: string;
+  /** The screen asked for a function or method this host does not know. */
+  unknown?: boolean;
+  ms?: number;
+}
+
+export interface HostRecord {
+  seq: number;
+  time: number;
+  screenId: string;
+  kind: string;
+  detail: unknown;
+}
+
+export interface SimHostOptions {
+  platform?: HostPlatform;
+  lasting?: HostStore;
+  memory?: HostStore;
+  /** A fixed clock: a date, or a function giving the time. */
+  clock?: Date | (() => Date);
+  files?: FileSource;
+  /** Shows another screen; gives its id or null. */
+  openScreen?: (entryPoint: string, args: string[], openerId: string) => string | null;
+  closeScreen?: (screenId: string) => void;
+  /** How many log entries and records are kept. */
+  keep?: number;
+}
+
+/** The error code of the host's answer to a name it does not know. */
+export const UNKNOWN_FUNCTION_CODE = -1;
+
+function utf8Base64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let bin = "";
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v);
+}
+
+/** Host calls carry their arguments as one JSON text. */
+function encodeHostArgs(args: unknown): string | null {
+  if (args === undefined || args === null) return null;
+  if (typeof args === "string") return args;
+  return JSON.stringify(args);
+}
+
+type Listener<T> = (entry: T) => void;
+
+export class SimHost {
+  readonly platform: HostPlatform;
+  readonly lasting: HostStore;
+  readonly memory: HostStore;
+  readonly log: ChannelLogEntry[] = [];
+  readonly records: HostRecord[] = [];
+  private readonly screens = new Map<string, { info: ScreenInfo; link: ScreenLink }>();
+  private readonly logListeners = new Set<Listener<ChannelLogEntry>>();
+  private readonly recordListeners = new Set<Listener<HostRecord>>();
+  private readonly createdWaiters = new Map<string, (() => void)[]>();
+  private seq = 0;
+  private clock: Date | (() => Date) | undefined;
+
+  constructor(private readonly options: SimHostOptions = {}) {
+    this.platform = options.platform ?? "android";
+    this.lasting = options.lasting ?? new MapStore();
+    this.memory = options.memory ?? new MapStore();
+    this.clock = options.clock;
+  }
+
+  now(): Date {
+    const c = this.clock;
+    if (c === undefined) return new Date();
+    return typeof c === "function" ? c() : new Date(c.getTime());
+  }
+
+  /** Pins the clock (a date or a function), or frees it with undefined. */
+  setClock(clock: Date | (() => Date) | undefined): void {
+    this.clock = clock;
+  }
+
+  attachScreen(id: string, link: ScreenLink, entryPoint = "", args: string[] = []): ScreenInfo {
+    const info: ScreenInfo = { id, entryPoint, args, didCreated: 0, registrations: new Map() };
+    this.screens.set(id, { info, link });
+    this.record(id, "screenOpened", { entryPoint, args });
+    return info;
+  }
+
+  detachScreen(id: string): void {
+    this.createdWaiters.delete(id);
+    if (this.screens.delete(id)) this.record(id, "screenClosed", {});
+  }
+
+  /** Resolves once the screen has said "flutterDidCreated"; never for a screen that closes first. */
+  whenScreenCreated(id: string): Promise<void> {
+    if ((this.screens.get(id)?.info.didCreated ?? 0) > 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const list = this.createdWaiters.get(id) ?? [];
+      list.push(resolve);
+      this.createdWaiters.set(id, list);
+    });
+  }
+
+  screen(id: string): ScreenInfo | undefined {
+    return this.screens.get(id)?.info;
+  }
+
+  screenIds(): string[] {
+    return [...this.screens.keys()];
+  }
+
+  onLog(listener: Listener<ChannelLogEntry>): () => void {
+    this.logListeners.add(listener);
+    return () => this.logListeners.delete(listener);
+  }
+
+  onRecord(listener: Listener<HostRecord>): () => void {
+    this.recordListeners.add(listener);
+    return () => this.recordListeners.delete(listener);
+  }
+
+  record(screenId: string, kind: string, detail: unknown): void {
+    const r: HostRecord = { seq: ++this.seq, time: Date.now(), screenId, kind, detail };
+    this.keep(this.records, r);
+    for (const l of this.recordListeners) l(r);
+  }
+
+  private keep<T>(list: T[], item: T): void {
+    list.push(item);
+    const max = this.options.keep ?? 5000;
+    if (list.length > max) list.splice(0, list.length - max);
+  }
+
+  private begin(entry: Omit<ChannelLogEntry, "seq" | "time" | "state">): ChannelLogEntry {
+    const e: ChannelLogEntry = { ...entry, seq: ++this.seq, time: Date.now(), state: "pending" };
+    this.keep(this.log, e);
+    for (const l of this.logListeners) l(e);
+    return e;
+  }
+
+  private end(e: ChannelLogEntry, outcome: { reply?: unknown; error?: string }): void {
+    e.ms = Date.now() - e.time;
+    if (outcome.error !== undefined) {
+      e.state = "error";
+      e.error = outcome.error;
+    } else {
+      e.state = "ok";
+      e.reply = outcome.reply;
+    }
+    for (const l of this.logListeners) l(e);
+  }
+
+  contextFor(screenId: string): HostContext {
+    return {
+      platform: this.platform,
+      lasting: this.lasting,
+      memory: this.memory,
+      screenId,
+      now: () => this.now(),
+      readFile: (path) => this.options.files?.read(path) ?? null,
+      callScreen: (method, args) => {
+        this.callScreen(screenId, method, args).catch(() => {});
+      },
+      callAllScreens: (method, args) => {
+        void this.callAllScreens(method, args);
+      },
+      record: (kind, detail) => this.record(screenId, kind, detail),
+      openScreen: (entryPoint, args) => {
+        const id = this.options.openScreen?.(entryPoint, args, screenId) ?? null;
+        this.record(screenId, "openScreen", { entryPoint, args, screenId: id });
+        return id;
+      },
+      closeScreen: (id) => this.closeScreen(id ?? screenId),
+      callScreenWhenCreated: (id, method, args) => {
+        void this.whenScreenCreated(id).then(() => this.callScreen(id, method, args).catch(() => {}));
+      },
+      screenIds: () => this.screenIds(),
+    };
+  }
+
+  closeScreen(id: string): void {
+    this.record(id, "closeScreen", {});
+    if (this.options.closeScreen) this.options.closeScreen(id);
+    else this.detachScreen(id);
+  }
+
+  /** One channel call of a screen; resolves with the reply or rejects as the host's error reply. */
+  async handleCall(screenId: string, method: string, args: unknown): Promise<unknown> {
+    const a = isRecord(args) ? args : {};
+    const funcName =
+      (method === "qivWebCall" || method === "qivSendData") && typeof a.strFuncName === "string"
+        ? a.strFuncName
+        : undefined;
+    const entry = this.begin({ screenId, direction: "toHost", method, funcName, args });
+    try {
+      const reply = await this.dispatch(screenId, method, a, entry);
+      this.end(entry, { reply });
+      return reply;
+    } catch (e) {
+      this.end(entry, { error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) });
+      throw e;
+    }
+  }
+
+  private async dispatch(
+    screenId: string,
+    method: string,
+    a: Record<string, unknown>,
+    entry: ChannelLogEntry,
+  ): Promise<unknown> {
+    const ctx = this.contextFor(screenId);
+    switch (method) {
+      case "qivWebCall": {
+        const name = entry.funcName ?? "";
+        const params = isRecord(a.dictFuncParam) ? a.dictFuncParam : {};
+        const fn = findHostFunction(name);
+        if (fn) return this.run(() => fn(params, ctx), name);
+        const builtin = this.builtin(name, params, screenId);
+        if (builtin !== undefined) return builtin;
+        entry.unknown = true;
+        this.record(screenId, "unknownHostFunction", { name, params });
+        return resultError(UNKNOWN_FUNCTION_CODE, `no host function named "${name}"`);
+      }
+      case "qivSendData": {
+        const name = entry.funcName ?? "";
+        const fn = findServerFunction(name);
+        if (!fn) {
+          entry.unknown = true;
+          this.record(screenId, "unknownServerFunction", { name });
+          return resultError(UNKNOWN_FUNCTION_CODE, `no server function named "${name}"`);
+        }
+        const req: ServerRequest = {
+          strFuncName: name,
+          strFuncData: a.strFuncData ?? null,
+          strOptParam: isRecord(a.strOptParam) ? a.strOptParam : {},
+        };
+        return this.run(() => fn(req, ctx), name);
+      }
+      case "flutterDidCreated": {
+        const s = this.screens.get(screenId);
+        if (s) s.info.didCreated++;
+        this.record(screenId, "didCreated", { count: s?.info.didCreated ?? 0 });
+        const waiters = this.createdWaiters.get(screenId);
+        this.createdWaiters.delete(screenId);
+        // After this call's reply: the screen's handler is installed by then.
+        if (waiters) {
+          setTimeout(() => {
+            for (const w of waiters) w();
+          }, 0);
+        }
+        return null;
+      }
+      case "qivHqggCtrlOnNotify":
+        this.record(screenId, "hqggCtrlNotify", a);
+        return null;
+      default:
+        entry.unknown = true;
+        throw new MissingPluginException(`No implementation found for method ${method}`);
+    }
+  }
+
+  private async run(fn: () => unknown, name: string): Promise<unknown> {
+    try {
+      return (await fn()) ?? null;
+    } catch (e) {
+      throw new PlatformException("error", `${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /** What every host does itself; a registered function of the same name takes precedence. */
+  private builtin(name: string, params: Record<string, unknown>, screenId: string): unknown {
+    switch (name) {
+      case "qivRegNotificationFlutter": {
+        const n = params.NotificationName;
+        if (typeof n !== "string" || n === "") return resultError(-2, "NotificationName missing");
+        const cb = typeof params.OperCallBack === "string" ? params.OperCallBack : "";
+        this.screens.get(screenId)?.info.registrations.set(n, cb);
+        return resultValue(1);
+      }
+      case "qivPostNotificationName": {
+        const n = params.NotificationName;
+        if (typeof n !== "string" || n === "") return resultError(-2, "NotificationName missing");
+        this.postNotification(n, params);
+        return resultValue(1);
+      }
+      case "qivFlutterCloseDialog":
+        this.closeScreen(screenId);
+        return resultValue(1);
+      case "qivLogInFile":
+        this.record(screenId, "log", params.Loginfo ?? "");
+        return resultValue(1);
+      default:
+        return undefined;
+    }
+  }
+
+  /** Delivers a notification to every screen registered for its name, the poster included. */
+  postNotification(name: string, payload: Record<string, unknown>): void {
+    const strParam = utf8Base64(JSON.stringify(payload));
+    for (const [id, s] of this.screens) {
+      const cb = s.info.registrations.get(name);
+      if (cb === undefined) continue;
+      this.callScreen(id, "qivFlutterNotiCallback", {
+        strFuncName: `MSG_WEB_POST_NOTIFY_${name}`,
+        strParam,
+        strCallback: cb,
+      }).catch(() => {});
+    }
+  }
+
+  /** A host call into one screen. Arguments go as one JSON text, as a real host sends them. */
+  async callScreen(screenId: string, method: string, args?: unknown): Promise<unknown> {
+    const entry = this.begin({ screenId, direction: "toScreen", method, args });
+    const s = this.screens.get(screenId);
+    try {
+      if (!s) throw new MissingPluginException(`no screen ${screenId}`);
+      const reply = await s.link.call(method, encodeHostArgs(args));
+      this.end(entry, { reply });
+      return reply;
+    } catch (e) {
+      this.end(entry, { error: e instanceof Error ? `${e.name}: ${e.message}` : String(e) });
+      throw e;
+    }
+  }
+
+  /** A host call into every running screen; settles when all have answered. */
+  callAllScreens(method: string, args?: unknown): Promise<PromiseSettledResult<unknown>[]> {
+    return Promise.allSettled(this.screenIds().map((id) => this.callScreen(id, method, args)));
+  }
+}

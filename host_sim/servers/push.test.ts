@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { pb_batchpush_ans } from "../../src/common/qiv_utils/protocol";
+import { createInProcessHost } from "../in_process";
+import { createMarket } from "../market/market";
+import { A_SHARES } from "../market/universe";
+import { base64_to_bytes } from "./envelope";
+import { deep_warnings } from "./features";
+import {
+  PUSH_TYPE_QUOTE,
+  parse_subscription,
+  push_now,
+  set_push_interval,
+  stop_all_pushes,
+  subscribed_keys,
+} from "./push";
+
+const HEADER =
+  "IX,SPEC=2834,STRUCT=FastHQ.Subscribe\r\n1,SC|2,CODE|3,LX|4,PkgType|5,PushType|6,OperType|7,BatchPush|\r\n";
+const lines = (keys: string[], oper: number) =>
+  HEADER + keys.map((k) => `${k.replace("#", "|")}|0|1|1|${oper}|1|\r\n`).join("");
+
+function setup(clock: () => Date) {
+  const { channel, screenId, host } = createInProcessHost({ clock, loadFiles: false });
+  const pushes: pb_batchpush_ans[] = [];
+  channel.setMethodCallHandler(async (call) => {
+    if (call.method !== "qivSubscribeMessage") return null;
+    const args = typeof call.arguments === "string" ? JSON.parse(call.arguments) : call.arguments;
+    expect(args.PUSH_TYPE).toBe(PUSH_TYPE_QUOTE);
+    const bytes = base64_to_bytes(args.PUSH_DATA);
+    if (!bytes) throw new Error("PUSH_DATA is not Base64");
+    pushes.push(pb_batchpush_ans.fromBuffer(bytes));
+    return null;
+  });
+  const subscribe = async (text: string) =>
+    JSON.parse(
+      await channel.invokeMethod<string>("qivSendData", {
+        strFuncName: "FastHQ.Subscribe",
+        strFuncData: text,
+        strOptParam: { SendSession: "HQSession", Target: "0" },
+      }),
+    );
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+  return { screenId, host, pushes, subscribe, settle };
+}
+
+afterEach(() => {
+  stop_all_pushes();
+  vi.useRealTimers();
+});
+
+describe("push quotes", () => {
+  it("pushes only subscribed securities, only when they changed, and stops on unsubscription", async () => {
+    let now = new Date("2026-12-21T10:30:00+08:00");
+    const { screenId, pushes, subscribe, settle } = setup(() => now);
+    const reply = await subscribe(lines(["1#600519", "0#000001", "1#999990"], 1));
+    expect(reply).toMatchObject({ ErrorCode: 0, Num: 2, FailInfo: "1#999990" });
+    expect(push_now(screenId)).toBe(1);
+    await settle();
+    expect(pushes[0].sshqAns.map((a) => `${a.setcode}#${a.code}`).sort()).toEqual(["0#000001", "1#600519"]);
+    expect(pushes[0].sshqAns[0].sshq.now).toBeGreaterThan(0);
+    expect(push_now(screenId)).toBe(0);
+    now = new Date("2026-12-21T10:31:30+08:00");
+    expect(push_now(screenId)).toBe(1);
+    await subscribe(lines(["0#000001"], 0));
+    expect(subscribed_keys(screenId)).toEqual(["1#600519"]);
+    await subscribe(lines(["1#600519"], 0));
+    expect(subscribed_keys(screenId)).toEqual([]);
+    now = new Date("2026-12-21T10:40:00+08:00");
+    expect(push_now(screenId)).toBe(0);
+  });
+
+  it("cuts large subscriptions into batches of 100", async () => {
+    const { screenId, pushes, subscribe, settle } = setup(() => new Date("2026-12-21T10:30:00+08:00"));
+    await subscribe(
+      lines(
+        A_SHARES.slice(0, 150).map((s) => `${s.setcode}#${s.code}`),
+        1,
+      ),
+    );
+    expect(push_now(screenId)).toBe(2);
+    await settle();
+    expect(pushes.map((p) => p.sshqAns.length)).toEqual([100, 50]);
+  });
+
+  it("pushes at a steady rate and ends with the screen", async () => {
+    vi.useFakeTimers({ now: new Date("2026-12-21T10:30:00+08:00") });
+    set_push_interval(3000);
+    const { screenId, host, pushes, subscribe } = setup(() => new Date(Date.now()));
+    await subscribe(lines(["1#600519"], 1));
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(pushes).toHaveLength(3);
+    host.closeScreen(screenId);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(pushes).toHaveLength(3);
+    expect(subscribed_keys(screenId)).toEqual([]);
+  });
+
+  it.each([
+    ["not a text", { a: 1 }],
+    ["another structure", "IX,SPEC=1,STRUCT=Other\r\n1,SC|\r\n"],
+    ["a short line", `${HEADER}1|600519|0|\r\n`],
+    ["a line without a code", `${HEADER}1||0|1|1|1|1|\r\n`],
+  ])("refuses a subscription that is %s", async (_what, text) => {
+    expect(parse_subscription(text).ok).toBe(false);
+    const { subscribe } = setup(() => new Date("2026-12-21T10:30:00+08:00"));
+    const reply = await subscribe(text as string);
+    expect(reply.ErrorCode).toBe(-1);
+    expect(reply.FailInfo).not.toBe("");
+  });
+});
+
+describe("deep warnings", () => {
+  it("cover all 28 kinds over a whole trading day", () => {
+    const market = createMarket({ seed: 20260301 });
+    const close = new Date("2026-12-21T15:30:00+08:00");
+    const kinds = new Set<number>();
+    for (const setcode of [0, 1, 2, 47, 30, 29, 28])
+      for (const w of deep_warnings(market, close, null, setcode, "")) kinds.add(w.atom.warnType);
+    expect([...kinds].sort((a, b) => a - b)).toEqual(Array.from({ length: 28 }, (_, i) => i + 1));
+  });
+
+  it("keep only the kinds a filter names, in time order", () => {
+    const market = createMarket({ seed: 20260301 });
+    const list = deep_warnings(market, new Date("2026-12-21T14:00:00+08:00"), null, 0, "4,5");
+    expect(list.length).toBeGreaterThan(0);
+    expect(list.every((w) => w.atom.warnType === 4 || w.atom.warnType === 5)).toBe(true);
+    for (let i = 1; i < list.length; i++) expect(list[i].time).toBeGreaterThanOrEqual(list[i - 1].time);
+    expect(list.every((w) => w.time <= 140000)).toBe(true);
+  });
+});

@@ -1,0 +1,391 @@
+import { beforeAll, describe, expect, it } from "vitest";
+import * as P from "../../src/common/qiv_utils/protocol";
+import type { GeneratedMessage } from "../../src/common/qiv_utils/protocol/runtime/message";
+import { createInProcessHost } from "../in_process";
+import { findSecurity } from "../market/universe";
+import { base64_to_bytes, bytes_to_base64, QUOTE_ERRORS } from "./envelope";
+import { QUOTE_FUNCTIONS } from "./quote_servers";
+
+const CLOCK = new Date("2026-12-21T10:30:00+08:00");
+let channel: ReturnType<typeof createInProcessHost>["channel"];
+
+beforeAll(() => {
+  ({ channel } = createInProcessHost({ clock: CLOCK, loadFiles: false }));
+});
+
+async function raw(
+  name: string,
+  strFuncData: unknown,
+): Promise<{ ERR_CODE: number; ERR_INFO?: string; KEY_DATA?: string }> {
+  const reply = await channel.invokeMethod<string>("qivSendData", {
+    strFuncName: `REDavo:${name}`,
+    strFuncData,
+    strOptParam: { SendSession: "HQSession" },
+  });
+  return JSON.parse(reply);
+}
+
+async function ask<A extends GeneratedMessage>(
+  name: string,
+  req: GeneratedMessage,
+  type: new () => A,
+): Promise<A> {
+  const r = await raw(name, `Base64:${bytes_to_base64(req.writeToBuffer())}`);
+  expect(r.ERR_CODE, r.ERR_INFO).toBe(0);
+  const bytes = base64_to_bytes(r.KEY_DATA ?? "");
+  if (!bytes) throw new Error("KEY_DATA is not Base64");
+  const answer = new type();
+  answer.mergeFromBuffer(bytes);
+  return answer;
+}
+
+const head = () => new P.PBPublicReqHead({ target: 0 });
+const rows = (a: { listHead: P.pb_list_head; listItem: P.pb_list[] }) =>
+  a.listItem.map((l) => Object.fromEntries(a.listHead.itemHead.map((n, i) => [n, l.item[i]])));
+
+describe("quote servers", () => {
+  it("answer the combined quote in request order, skipping unknown securities", async () => {
+    const a = await ask(
+      "PBCombHQ",
+      new P.pb_combhq_req({
+        head: head(),
+        wantCol: ["Name", "NOW", "CLOSE", "ZTPRICE", "XSFLAG", "HqDate"],
+        setcode: [31, 1, 1, 0],
+        code: ["00700", "600519", "999998", "000001"],
+      }),
+      P.pb_combhq_ans,
+    );
+    const r = rows(a);
+    expect(r.map((x) => `${x.Setcode}#${x.Code}`)).toEqual(["31#00700", "1#600519", "0#000001"]);
+    expect(r[1]).toMatchObject({ Name: "贵州茅台", XSFLAG: "2", HqDate: "20261221" });
+    expect(Number(r[1].ZTPRICE)).toBeCloseTo(Math.round(Number(r[1].CLOSE) * 110) / 100, 2);
+    for (const x of r) expect(Number(x.NOW)).toBeGreaterThan(0);
+  });
+
+  it("give the same bytes for the same request at the same instant", async () => {
+    const data = `Base64:${bytes_to_base64(new P.pb_combhq_req({ head: head(), wantCol: ["NOW", "VOL"], setcode: [1], code: ["600000"] }).writeToBuffer())}`;
+    const a = await raw("PBCombHQ", data);
+    const b = await raw("PBCombHQ", data);
+    expect(a.KEY_DATA).toBeDefined();
+    expect(b.KEY_DATA).toBe(a.KEY_DATA);
+  });
+
+  it("agree between the combined quote and the snapshot of one security", async () => {
+    const comb = rows(
+      await ask(
+        "PBCombHQ",
+        new P.pb_combhq_req({ head: head(), wantCol: ["NOW", "VOL", "MAX"], setcode: [0], code: ["300750"] }),
+        P.pb_combhq_ans,
+      ),
+    )[0];
+    const info = await ask(
+      "PBHQInfo",
+      new P.pb_hqinfo_req({
+        head: head(),
+        setcode: 0,
+        code: "300750",
+        hasHQInfo: 1,
+        hasExtInfo: 1,
+        bspNum: 5,
+      }),
+      P.pb_hqinfo_ans,
+    );
+    expect(info.hQInfo.now).toBeCloseTo(Number(comb.NOW), 2);
+    expect(Number(info.hQInfo.volume)).toBe(Number(comb.VOL));
+    expect(info.hQInfo.maxP).toBeCloseTo(Number(comb.MAX), 2);
+    expect(info.bspInfo).toHaveLength(5);
+    expect(info.bspInfo[0].sellP).toBeGreaterThan(info.bspInfo[0].buyP);
+    expect(info.baseInfo.name).toBe("宁德时代");
+  });
+
+  it("page and sort the multi-security quote of a market domain", async () => {
+    const page = (startxh: number) =>
+      ask(
+        "PBMultiHQ",
+        new P.pb_multihq_req({
+          head: head(),
+          wantCol: ["NOW", "CLOSE"],
+          setDomain: 6,
+          colType: 14,
+          sortType: 1,
+          startxh,
+          wantNum: 20,
+        }),
+        P.pb_multihq_ans,
+      );
+    const first = await page(0);
+    const second = await page(20);
+    expect(Number(first.sBTSize)).toBeGreaterThan(600);
+    const pct = [...rows(first), ...rows(second)].map(
+      (x) => (Number(x.NOW) - Number(x.CLOSE)) / Number(x.CLOSE),
+    );
+    for (let i = 1; i < pct.length; i++) expect(pct[i]).toBeLessThanOrEqual(pct[i - 1] + 1e-4);
+    const setcodes = new Set(rows(first).map((x) => x.Setcode));
+    expect([...setcodes].every((s) => s === "0" || s === "1")).toBe(true);
+  });
+
+  it("serve K-lines of every period, oldest first", async () => {
+    for (const period of [0, 1, 2, 3, 4, 5, 6, 7, 10, 11]) {
+      const a = await ask(
+        "PBFXT",
+        new P.pb_fxt_req({ head: head(), setcode: 1, code: "000001", period, wantNum: 5, hasLtgb: 1 }),
+        P.pb_fxt_ans,
+      );
+      const bars = rows(a);
+      expect(bars.length, `period ${period}`).toBeGreaterThan(0);
+      expect(a.period).toBe(period);
+      for (const b of bars) expect(Number(b.High)).toBeGreaterThanOrEqual(Number(b.Low));
+      const keys = bars.map((b) => Number(b.Data) * 10000 + Number(b.Time));
+      expect([...keys].sort((x, y) => x - y)).toEqual(keys);
+    }
+  });
+
+  it("answer every quote function with its answer message", async () => {
+    const h = head();
+    const cases: [string, GeneratedMessage, new () => GeneratedMessage, (a: never) => void][] = [
+      [
+        "PBTickEx",
+        new P.pb_tick1_req({ head: h, setcode: 1, code: "600519", wantNum: 10, bReverse: 1 }),
+        P.pb_tick1_ans,
+        (a: P.pb_tick1_ans) => expect(a.listItem).toHaveLength(10),
+      ],
+      [
+        "PBEXTick",
+        new P.pb_tick_req({ head: h, setcode: 30, code: "cu2702", wantNum: 5 }),
+        P.pb_tick_ans,
+        (a: P.pb_tick_ans) => expect(a.attachInfo.name).toBe("沪铜2702"),
+      ],
+      [
+        "PBHYStat",
+        new P.pb_hystat_req({ head: h, num: 4, descOrder: 1 }),
+        P.pb_hystat_ans,
+        (a: P.pb_hystat_ans) => expect(a.listItem).toHaveLength(8),
+      ],
+      [
+        "PBXmlBlock",
+        new P.pb_xmlblock_req({ head: h, blockid: "Stock_HotTxt" }),
+        P.pb_xmlblock_ans,
+        (a: P.pb_xmlblock_ans) => expect(JSON.parse(a.buf)[0]).toHaveProperty("lb"),
+      ],
+      [
+        "PBGbbq",
+        new P.pb_gbbq_req({ head: h, setCode: 1, code: "600519" }),
+        P.pb_gbbq_ans,
+        (a: P.pb_gbbq_ans) => expect(a.list.some((r) => r.type === 1 && r.b01 > 0)).toBe(true),
+      ],
+      [
+        "PBSample",
+        new P.pb_sample_req({ head: h, setcode: 1, code: "000001" }),
+        P.pb_sample_ans,
+        (a: P.pb_sample_ans) => expect(a.num).toBe(a.list.length),
+      ],
+      [
+        "PBSampleMore",
+        new P.pb_sample_more_req({
+          codeList: [
+            new P.pb_sample_req({ head: h, setcode: 1, code: "600519" }),
+            new P.pb_sample_req({ head: h, setcode: 0, code: "000001" }),
+          ],
+        }),
+        P.pb_sample_more_ans,
+        (a: P.pb_sample_more_ans) => expect(a.dataList.map((d) => d.code)).toEqual(["600519", "000001"]),
+      ],
+      [
+        "PBSdstat",
+        new P.pb_sdstat_req({ head: h, type: 0 }),
+        P.pb_sdstat_ans,
+        (a: P.pb_sdstat_ans) =>
+          expect(
+            a.scglobaldata[0].upnum + a.scglobaldata[0].downnum + a.scglobaldata[0].levelnum,
+          ).toBeGreaterThan(700),
+      ],
+      [
+        "PBTipinfo",
+        new P.pb_tipinfo_req({ head: h, setcode: 1, code: "600519", type: 2 }),
+        P.pb_tipinfo_ans,
+        (a: P.pb_tipinfo_ans) => expect(a.txt).toContain("贵州茅台"),
+      ],
+      [
+        "PBSYSINFO",
+        new P.pb_sysinfo_req({ head: h, showType: 1 }),
+        P.pb_sysinfo_ans,
+        (a: P.pb_sysinfo_ans) => expect(a.listNum).toBe(a.list.length),
+      ],
+      [
+        "PBMiscStr",
+        new P.pb_miscstr_req({ head: h, blockid: "QHMAINCODEINFO", buf: "30#cu2703,1#600519" }),
+        P.pb_miscstr_ans,
+        (a: P.pb_miscstr_ans) => expect(JSON.parse(a.buf)[0][2]).toBe("60#CUL8"),
+      ],
+      [
+        "PBDeepWarn",
+        new P.pb_deepwarn_req({ head: h, setcode: 1, itemPos: -1, itemNum: 20, getname: 1 }),
+        P.pb_deepwarn_ans,
+        (a: P.pb_deepwarn_ans) => expect(a.name.split(",")).toHaveLength(a.warnatom.length),
+      ],
+      [
+        "PBPzxh",
+        new P.pb_pzxh_req({ head: h, type: 1 }),
+        P.pb_pzxh_ans,
+        (a: P.pb_pzxh_ans) => expect(a.list.length).toBe(a.getNum),
+      ],
+      [
+        "PBMySearch2",
+        new P.pbmp_mysearch2_req({ head: h, code: new P.PBCODE({ market: 1, code: "510050" }), wantNum: 10 }),
+        P.pbmp_mysearch2_ans,
+        (a: P.pbmp_mysearch2_ans) => expect(a.searchCodes).toHaveLength(10),
+      ],
+      [
+        "PBGetSeatQuery",
+        new P.pb_getseatquery_req({ head: h, seatItems: [1, 2] }),
+        P.pb_getseatquery_ans,
+        (a: P.pb_getseatquery_ans) => expect(a.seatItem.map((s) => s.seatType)).toEqual([1, 1, 1, 2, 2, 2]),
+      ],
+      [
+        "PBQQUnderly2",
+        new P.pbmp_qqunderly2_req({ head: h, hasQhqq: 1 }),
+        P.pbmp_qqunderly2_ans,
+        (a: P.pbmp_qqunderly2_ans) => expect(a.underlyList.map((u) => u.code)).toContain("cu2702"),
+      ],
+      [
+        "PBZstMMLD",
+        new P.pb_zstmmld_req({ head: h, setCode: 1, code: "600519", type: 0 }),
+        P.pb_zstmmld_ans,
+        (a: P.pb_zstmmld_ans) => expect(a.list).toHaveLength(60),
+      ],
+      [
+        "PBZBCJ",
+        new P.pb_tick2_req({ head: h, setcode: 1, code: "600519", wantNum: 30, bReverse: 0, startxh: "0" }),
+        P.pb_tick2_ans,
+        (a: P.pb_tick2_ans) => expect(a.listItem).toHaveLength(30),
+      ],
+    ];
+    const covered = new Set(["PBCombHQ", "PBHQInfo", "PBMultiHQ", "PBFXT", ...cases.map((c) => c[0])]);
+    expect([...QUOTE_FUNCTIONS].filter((n) => !covered.has(n))).toEqual([]);
+    for (const [name, req, type, check] of cases) check((await ask(name, req, type)) as never);
+  });
+
+  it("answer the functions the chart engine and the options table send themselves", async () => {
+    const h = head();
+    const auction = await ask(
+      "PBAuction",
+      new P.pb_auction_req({ head: h, setcode: 1, code: "600519", itemPos: 0, itemNum: 100, hasCloseauc: 0 }),
+      P.pb_auction_ans,
+    );
+    expect(auction.num).toBe(auction.simAuction.length);
+    expect(auction.simAuction[0].second).toBe(9 * 3600 + 15 * 60);
+    const dde = await ask(
+      "PBZSTDDE",
+      new P.pb_zstdde_req({ head: h, setcode: 1, code: "880501", type: 0 }),
+      P.pb_zstdde_ans,
+    );
+    expect(dde.num).toBe(60);
+    expect(dde.zstddeDataList[0].rate).toHaveLength(4);
+    const json = JSON.parse(
+      await channel.invokeMethod<string>("qivSendData", {
+        strFuncName: "REDavo.PBZSTDDE",
+        strFuncData: {
+          Code: "880501",
+          Setcode: "1",
+          Type: "0",
+          Head: { CharSet: "1", Target: 0, Limit: "30", SSOToken: "" },
+        },
+        strOptParam: { SendSession: "HQSession" },
+      }),
+    );
+    const answer = JSON.parse(json.KEY_DATA);
+    expect(answer.zstddeDataList).toHaveLength(60);
+    expect(answer.zstddeDataList[0].Rate[0].value).toEqual(dde.zstddeDataList[0].rate[0].value);
+    const kdde = await ask(
+      "PBFxtDDE",
+      new P.pb_fxtdde_req({ head: h, setCode: 1, code: "600519", type: 4, wantNum: 10 }),
+      P.pb_fxtdde_ans,
+    );
+    expect([kdde.num, kdde.list2.length, kdde.list.length]).toEqual([10, 10, 0]);
+    const levels = await ask(
+      "PBTMGPX",
+      new P.pb_tmgpx_req({ head: h, setcode: 1, code: "600519", num: 20 }),
+      P.pb_tmgpx_ans,
+    );
+    expect(levels.simTmgpxList).toHaveLength(levels.pxNumB + levels.pxNumS);
+    const months = await ask(
+      "PBQQMonth",
+      new P.pbmp_qqmonths_req({ head: h, code: new P.PBCODE({ market: 1, code: "510050" }) }),
+      P.pbmp_qqmonths_ans,
+    );
+    expect(months.months).toEqual([202701, 202702, 202703, 202706]);
+    const tx = await ask(
+      "PBQQTXCode2",
+      new P.pb_qqtxcode2_req({
+        head: h,
+        code: new P.PBCODE({ market: 1, code: "510050" }),
+        tallMonth: 202701,
+      }),
+      P.pb_qqtxcode2_ans,
+    );
+    expect(tx.qQTXCodeList).toHaveLength(9);
+    expect(tx.qQTXCodeList.every((r) => r.codeLeft !== "" && r.codeRight !== "")).toBe(true);
+    const fin = await ask(
+      "PBFinValue",
+      new P.pb_finvalue_req({
+        head: h,
+        setCode: 1,
+        code: "600519",
+        startDate: 20250101,
+        endDate: 20251231,
+        type: [1],
+        id: [1],
+      }),
+      P.pb_finvalue_ans,
+    );
+    expect(fin.list.map((x) => x.ymd)).toEqual([20250331, 20250630, 20250930, 20251231]);
+  });
+
+  it.each([
+    ["a map instead of the envelope", { Setcode: 1 }, QUOTE_ERRORS.badEnvelope],
+    ["no Base64 prefix", "AAAA", QUOTE_ERRORS.badEnvelope],
+    ["truncated Base64", "Base64:CgIIAR", QUOTE_ERRORS.badEnvelope],
+    [
+      "bytes that are no message",
+      `Base64:${bytes_to_base64(new Uint8Array([0x0a, 0x05, 0x01]))}`,
+      QUOTE_ERRORS.badMessage,
+    ],
+    [
+      "another message's bytes",
+      `Base64:${bytes_to_base64(new P.pb_combhq_req({ wantCol: ["NOW"], code: ["600519"] }).writeToBuffer())}`,
+      QUOTE_ERRORS.badMessage,
+    ],
+    [
+      "an unknown security",
+      `Base64:${bytes_to_base64(new P.pb_hqinfo_req({ setcode: 1, code: "123456", hasHQInfo: 1 }).writeToBuffer())}`,
+      QUOTE_ERRORS.unknownSecurity,
+    ],
+  ])("refuse %s with an error code", async (_what, data, code) => {
+    const r = await raw("PBHQInfo", data);
+    expect(r.ERR_CODE).toBe(code);
+    expect(r.ERR_INFO).not.toBe("");
+    expect(r.KEY_DATA).toBeUndefined();
+  });
+
+  it("keeps the warnings of a watched list to the last one per security", async () => {
+    const codes = ["600519", "601318", "600036", "600000", "601398"];
+    const a = await ask(
+      "PBDeepWarn",
+      new P.pb_deepwarn_req({
+        head: head(),
+        setcode: 1,
+        itemPos: -1,
+        itemNum: 200,
+        getname: 1,
+        hSetcode: codes.map(() => 1),
+        code: codes,
+        codeRetLast: 1,
+      }),
+      P.pb_deepwarn_ans,
+    );
+    const seen = a.warnatom.map((w) => w.code);
+    expect(new Set(seen).size).toBe(seen.length);
+    for (const w of a.warnatom) expect(codes).toContain(w.code);
+    expect(findSecurity(1, "600519")).toBeDefined();
+  });
+});

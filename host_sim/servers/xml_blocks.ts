@@ -1,0 +1,225 @@
+// Named server blocks of "PBXmlBlock": the body is text, one JSON value per line.
+
+import { previousTradingDay } from "../market/calendar";
+import type { Market } from "../market/market";
+import { A_SHARES, CONCEPTS, findSecurity, INDUSTRIES, type SecurityDef, UNIVERSE } from "../market/universe";
+import { limit_streak } from "./quote_columns";
+
+export interface BlockRequest {
+  setcode: number;
+  code: string;
+  blocktype: number;
+  blockstyle: number;
+}
+
+export interface BlockBody {
+  buf: string;
+  totalrow: number;
+  num: number;
+}
+
+const json = (rows: unknown): BlockBody => {
+  const n = Array.isArray(rows) ? rows.length : 1;
+  return { buf: JSON.stringify(rows), totalrow: n, num: n };
+};
+
+function fmt(v: number, d = 2): string {
+  return Number.isFinite(v) ? v.toFixed(d) : "0";
+}
+
+function limitCounts(members: SecurityDef[], market: Market, at: Date): { zt: number; dt: number } {
+  let zt = 0;
+  let dt = 0;
+  for (const m of members) {
+    const q = market.quote(m, at);
+    if (q.limitUp > 0 && q.now >= q.limitUp - 1e-6) zt++;
+    if (q.limitDown > 0 && q.now > 0 && q.now <= q.limitDown + 1e-6) dt++;
+  }
+  return { zt, dt };
+}
+
+function blockMembers(block: SecurityDef): SecurityDef[] {
+  return (block.members ?? [])
+    .map((k) => {
+      const [s, c] = k.split("#");
+      return findSecurity(Number(s), c);
+    })
+    .filter((s): s is SecurityDef => !!s);
+}
+
+/** Rise/fall distribution row: total, then the down bands, the flat count, the up bands. */
+function distribution(defs: SecurityDef[], market: Market, at: Date): string[] {
+  const up = [0, 0, 0, 0, 0];
+  const down = [0, 0, 0, 0, 0];
+  let flat = 0;
+  const band = (p: number) => Math.min(4, Math.floor(Math.abs(p) / 2));
+  for (const d of defs) {
+    const p = market.quote(d, at).changePct;
+    if (p > 0) up[band(p)]++;
+    else if (p < 0) down[band(p)]++;
+    else flat++;
+  }
+  // Reversed by the reader: the largest rises first, the largest falls last.
+  return [defs.length, ...down.slice().reverse(), flat, ...up].map(String);
+}
+
+export function block_buffer(blockid: string, req: BlockRequest, at: Date, market: Market): BlockBody {
+  switch (blockid) {
+    case "Stock_HotTxt": {
+      const hot = A_SHARES.map((d) => ({ d, q: market.quote(d, at) }))
+        .sort((a, b) => b.q.turnover - a.q.turnover)
+        .slice(0, 10);
+      return json(
+        hot.map(({ d, q }) => ({
+          name: d.name,
+          code: d.code,
+          setcode: String(d.setcode),
+          lb: fmt(q.volumeRatio),
+        })),
+      );
+    }
+    case "Stock_GLHQ": {
+      const def = findSecurity(req.setcode, req.code);
+      const rows: unknown[] = [];
+      if (def?.industry) {
+        const ind = UNIVERSE.find((s) => s.kind === "block" && s.code === INDUSTRIES[def.industry! - 1].code);
+        if (ind) {
+          const q = market.quote(ind, at);
+          const c = limitCounts(blockMembers(ind), market, at);
+          rows.push([
+            "2",
+            String(ind.setcode),
+            ind.code,
+            ind.name,
+            fmt(q.now),
+            fmt(q.prevClose),
+            String(c.zt),
+            String(c.dt),
+          ]);
+        }
+      }
+      for (const code of def?.concepts ?? []) {
+        const b = findSecurity(1, code);
+        if (!b) continue;
+        const q = market.quote(b, at);
+        const c = limitCounts(blockMembers(b), market, at);
+        rows.push(["4", "1", b.code, b.name, fmt(q.now), fmt(q.prevClose), String(c.zt), String(c.dt)]);
+      }
+      return json(rows);
+    }
+    case "Stock_GLHQ_ZS": {
+      const def = findSecurity(req.setcode, req.code);
+      const codes =
+        def?.setcode === 0
+          ? ["0#399001", "0#399006", "1#000300"]
+          : def?.setcode === 2
+            ? ["2#899050", "1#000001"]
+            : ["1#000001", "1#000300", "1#000016"];
+      return json(
+        codes.map((k) => {
+          const [s, c] = k.split("#");
+          const d = findSecurity(Number(s), c) as SecurityDef;
+          const q = market.quote(d, at);
+          return [s, c, d.name, fmt(q.now), fmt(q.prevClose)];
+        }),
+      );
+    }
+    case "StatZdfInfoHK":
+    case "StatZdfInfoUS": {
+      const setcode = blockid === "StatZdfInfoHK" ? 31 : 74;
+      return json([
+        distribution(
+          UNIVERSE.filter((s) => s.setcode === setcode && s.kind === "stock"),
+          market,
+          at,
+        ),
+      ]);
+    }
+    case "HKQZTRADESTAT": {
+      const warrants = UNIVERSE.filter((s) => s.setcode === 32);
+      const amount = (cp: "C" | "P") =>
+        warrants.filter((w) => w.option?.callPut === cp).reduce((s, w) => s + market.quote(w, at).amount, 0);
+      const total = UNIVERSE.filter((s) => s.setcode === 31).reduce(
+        (s, d) => s + market.quote(d, at).amount,
+        0,
+      );
+      const call = amount("C");
+      const put = amount("P");
+      const day = market.quote(warrants[0], at).day;
+      return json([
+        String(day),
+        "0",
+        "0",
+        "0",
+        "0",
+        fmt(total),
+        fmt(call),
+        fmt(put),
+        fmt(call * 0.6),
+        fmt(put * 0.7),
+        fmt(call + put),
+      ]);
+    }
+    case "HKQZCATEGORYSTAT":
+    case "MStock_JCXH_ALL": {
+      const list =
+        blockid === "HKQZCATEGORYSTAT" ? UNIVERSE.filter((s) => s.setcode === 31) : A_SHARES.slice(0, 30);
+      return json([
+        list.map((d) => {
+          const q = market.quote(d, at);
+          return [
+            d.setcode,
+            d.code,
+            d.name,
+            fmt(q.now, d.decimals),
+            fmt(q.prevClose, d.decimals),
+            fmt(q.amount),
+            String(Math.round(q.volume)),
+          ];
+        }),
+      ]);
+    }
+    case "Stock_SCHIGH": {
+      const groups = new Map<number, SecurityDef[]>();
+      for (const d of A_SHARES) {
+        const q = market.quote(d, at);
+        const s = limit_streak({ def: d, q, f: market.fundamentals(d), market, at });
+        if (s.boards >= 2) groups.set(s.boards, [...(groups.get(s.boards) ?? []), d]);
+      }
+      const out: unknown[] = [];
+      for (const level of [...groups.keys()].sort((a, b) => b - a)) {
+        const list = groups.get(level) ?? [];
+        out.push(
+          [String(level), String(list.length)],
+          list.flatMap((d) => [String(d.setcode), d.code, d.name]),
+        );
+      }
+      return json(out);
+    }
+    case "FOURQHZSZJLX": {
+      const mains = UNIVERSE.filter((s) => s.setcode === 60).slice(0, 8);
+      return json(
+        mains.map((d) => {
+          const q = market.quote(d, at);
+          return [String(d.setcode), d.code, d.name, fmt(q.amount * 0.02 * Math.sign(q.changePct || 1))];
+        }),
+      );
+    }
+    default: {
+      // Any other block: the day's leading concepts, so a configured card has something to show.
+      const rows = CONCEPTS.slice(0, 5).map((c) => {
+        const b = findSecurity(1, c.code) as SecurityDef;
+        const q = market.quote(b, at);
+        return {
+          setcode: "1",
+          code: b.code,
+          name: b.name,
+          now: fmt(q.now),
+          close: fmt(q.prevClose),
+          date: String(previousTradingDay(q.day)),
+        };
+      });
+      return json(rows);
+    }
+  }
+}

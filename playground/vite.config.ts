@@ -1,0 +1,41 @@
+// The playground (index.html), the screen page a host loads (screen.html, module.html) and the host's
+// files: host_sim/files/ served under host_files/ with a generated listing and text bundle.
+
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig, type Plugin } from "vite";
+import { hostFilesAssets, hostFilesMiddleware } from "../host_sim/files_server";
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+function hostFilesPlugin(): Plugin {
+  return {
+    name: "qiv-host-files",
+    configureServer(server) {
+      server.middlewares.use(hostFilesMiddleware());
+    },
+    generateBundle() {
+      for (const asset of hostFilesAssets()) this.emitFile({ type: "asset", ...asset });
+    },
+  };
+}
+
+export default defineConfig({
+  root: here,
+  base: "./",
+  plugins: [react(), hostFilesPlugin()],
+  server: { fs: { allow: [resolve(here, "..")] } },
+  build: {
+    outDir: resolve(here, "../dist"),
+    emptyOutDir: true,
+    target: "es2022",
+    rollupOptions: {
+      input: {
+        index: resolve(here, "index.html"),
+        screen: resolve(here, "screen.html"),
+        module: resolve(here, "module.html"),
+      },
+    },
+  },
+});

@@ -1,0 +1,190 @@
+// @vitest-environment happy-dom
+import { act } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
+import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { NativeApi } from "../common/qiv_utils/native/native_api";
+import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { setScreenChannel } from "../platform/method_channel";
+import { setHostPlatform } from "../platform/platform_info";
+import { ENTRY_POINT_NAMES, type EntryPointResult, entryPointPageName, runEntryPoint } from "./entry_points";
+import { clearPagesForTest, registerCommonPage, registerPage } from "./page_routing";
+import { resetEntranceForTest } from "./qiv_entrance_state";
+import { useQivEntranceStateVM } from "./qiv_entrance_widget";
+import { QivExceptionHandler } from "./qiv_exception_handler";
+import { resetHomePageForTest } from "./qiv_home_page";
+import { TestingChannel } from "./testing_channel";
+
+function Probe({ onModel }: { onModel: (m: ReturnType<typeof useQivEntranceStateVM>) => void }) {
+  onModel(useQivEntranceStateVM());
+  return <span>probe</span>;
+}
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let channel: TestingChannel;
+let container: HTMLElement;
+let started: EntryPointResult | null;
+
+const flush = async (ms = 0) => {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+};
+
+async function start(name: string, args?: string[]): Promise<void> {
+  await act(async () => {
+    started = runEntryPoint(name, args, container);
+  });
+  await flush();
+}
+
+beforeEach(() => {
+  setHostPlatform("android");
+  QivCommon.resetForTest();
+  QivGlobalThemeManager.resetForTest();
+  QivSystemSetManager.resetForTest();
+  QivColorSet.resetForTest();
+  EventBusManager.resetForTest();
+  resetEntranceForTest();
+  resetHomePageForTest();
+  clearPagesForTest();
+  channel = new TestingChannel();
+  setScreenChannel(channel);
+  container = document.createElement("div");
+  document.body.appendChild(container);
+  // happy-dom lays nothing out: give every element a width unless a test takes it away.
+  HTMLElement.prototype.getBoundingClientRect = () => ({ width: 390, height: 844 }) as DOMRect;
+});
+
+afterEach(async () => {
+  await act(async () => {
+    if (started?.ok) started.unmount();
+  });
+  started = null;
+  container.remove();
+  QivExceptionHandler.uninstallForTest();
+  setScreenChannel(null);
+});
+
+describe("entry points", () => {
+  it("name all 33 entries, each with the page name it hands to the root", () => {
+    expect(new Set(ENTRY_POINT_NAMES).size).toBe(33);
+    const cases: [string, string][] = [
+      ["QivFlutterZXGFuturesPage", "ZXGFutures"],
+      ["QivFlutterQivPlatformViewPage", "QivBasePage"],
+      ["QivFlutterQivBasePage", "QivBasePage"],
+      ["QivFlutterHomepageMainPage", "HomepageMainPage"],
+      ["QivFlutterZjlxCard", "ZjlxCard"],
+    ];
+    for (const [entry, page] of cases) expect(entryPointPageName(entry)).toBe(page);
+    expect(entryPointPageName("QivFlutterNope")).toBeNull();
+  });
+
+  it("refuse an unknown entry name with a failure record", () => {
+    const r = runEntryPoint("QivFlutterNope", [], container);
+    expect(r.ok).toBe(false);
+  });
+
+  it("build the registered page with the start parameters and announce the screen once", async () => {
+    registerPage("ZXGMainPage", (p) => <div>watch list {String(p.group)}</div>);
+    await start("QivFlutterZXGMainPage", [JSON.stringify({ group: "ZXG_ALL", home_path: "/d" })]);
+    expect(container.textContent).toContain("watch list ZXG_ALL");
+    expect(channel.methodCalls("flutterDidCreated")).toEqual([{ method: "flutterDidCreated", args: {} }]);
+    expect(channel.webCalls("qivRegNotificationFlutter")).toEqual([
+      { NotificationName: "unionNotificationName", OperCallBack: "flutter" },
+    ]);
+    expect(QivCommon.instance.homePath).toBe("/d");
+    // The handler is in place by the time the host hears of the screen.
+    expect(channel.handler).not.toBeNull();
+  });
+
+  it.each([
+    ["a page name no table holds", "QivFlutterZjlxDetail", undefined],
+    ["the common entry without a pageName", "QivFlutterQivCommonEntry", []],
+    ["the common entry with an unknown pageName", "QivFlutterQivCommonEntry", ['{"pageName":"Nope"}']],
+  ])("show the fallback for %s", async (_label, entry, args) => {
+    await start(entry, args);
+    expect(container.textContent).toContain("Cannot load flutter page");
+  });
+
+  it("open a common page by its pageName", async () => {
+    registerCommonPage("QivSetColVC", () => <div>column settings</div>);
+    await start("QivFlutterQivCommonEntry", ['{"pageName":"QivSetColVC"}']);
+    expect(container.textContent).toContain("column settings");
+  });
+
+  it("open the base page whatever its pageName, telling the engine the OpenID", async () => {
+    registerPage("QivBasePage", (_p, name) => <div>base page [{name}]</div>);
+    await start("QivFlutterQivPlatformViewPage", ['{"OpenID":"HQGG"}']);
+    expect(container.textContent).toContain("base page []");
+    expect(NativeApi.lastParamsInit?.pageName).toBe("HQGG");
+  });
+
+  it.each([
+    ["not JSON", "{oops"],
+    ["a JSON array", "[1,2]"],
+    ["a JSON text", '"hello"'],
+  ])("report start parameters that are %s and show the error strip", async (_label, arg) => {
+    await start("QivFlutterZXGMainPage", [arg]);
+    expect(container.textContent).toContain("界面加载异常");
+    expect(container.textContent).toContain("详情");
+    expect(channel.webCalls("qivReportBugly")).toHaveLength(1);
+  });
+
+  it("a non-text pageName of the generic entry is an error of the page build", async () => {
+    await start("QivFlutterQivCommonEntry", ['{"pageName":5}']);
+    expect(container.querySelector("[data-testid=qiv-error-strip]")).not.toBeNull();
+    const reasons = channel.webCalls("qivReportBugly").map((r) => String(r.reason));
+    // The theme manager reports the bad start value, the page build its own failure: one report each.
+    expect(reasons).toHaveLength(2);
+    expect(reasons.filter((r) => r.includes('start parameter "pageName" is not a text: 5'))).toHaveLength(1);
+    expect(channel.methodCalls("flutterDidCreated")).toHaveLength(1);
+    expect(channel.webCalls("qivRegNotificationFlutter")).toHaveLength(1);
+  });
+
+  it("give the page the entrance state model, whose visibility follows the host without rebuilding", async () => {
+    let renders = 0;
+    const seen: { model: ReturnType<typeof useQivEntranceStateVM> } = { model: null };
+    registerPage("ZXGMainPage", () => {
+      renders++;
+      return <Probe onModel={(m) => (seen.model = m)} />;
+    });
+    await start("QivFlutterZXGMainPage", []);
+    expect(seen.model).not.toBeNull();
+    const before = renders;
+    await act(async () => {
+      await channel.call("QivUnActivity");
+    });
+    expect(seen.model?.isVisible).toBe(false);
+    expect(renders).toBe(before);
+  });
+
+  it("run the delayed entries only after their delay", async () => {
+    registerPage("TableViewOptionsPage", () => <div>options</div>);
+    await act(async () => {
+      started = runEntryPoint("QivFlutterTableViewOptionsPage", [], container);
+    });
+    await flush(50);
+    expect(container.textContent).not.toContain("options");
+    await flush(200);
+    expect(container.textContent).toContain("options");
+  });
+
+  it("show an empty box while the view has no width, the page once it has one", async () => {
+    let width = 0;
+    HTMLElement.prototype.getBoundingClientRect = () => ({ width, height: 800 }) as DOMRect;
+    registerPage("SearchPage", () => <div>search</div>);
+    await start("QivFlutterSearchPage", []);
+    expect(container.textContent).toBe("");
+    expect(QivGlobalThemeManager.instance.hasNativeParams).toBe(false);
+    width = 390;
+    await act(async () => {
+      window.dispatchEvent(new Event("resize"));
+    });
+    await flush();
+    expect(container.textContent).toContain("search");
+  });
+});

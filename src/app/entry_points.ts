@@ -1,0 +1,161 @@
+// The named entry points through which the host starts a screen.
+
+import { runGuarded } from "../common/qiv_utils/events/error_zone";
+import { QivLog } from "../common/qiv_utils/native/util_func";
+import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
+import { QivExceptionHandler } from "./qiv_exception_handler";
+import { mountScreen, type ScreenRootConfig } from "./screen_runner";
+import { registerPlugin } from "./startup_registrations";
+
+type StartDelay = "now" | "zero" | "200ms";
+
+interface EntryConfig extends ScreenRootConfig {
+  start: StartDelay;
+  emoji: boolean;
+}
+
+const k = (pageName: string, extra: Partial<EntryConfig> = {}): EntryConfig => ({
+  pageName,
+  keyboard: true,
+  zeroWidthGuard: false,
+  start: "now",
+  emoji: false,
+  ...extra,
+});
+const direct = (pageName: string, extra: Partial<EntryConfig> = {}) =>
+  k(pageName, { keyboard: false, ...extra });
+
+const ENTRIES: Record<string, EntryConfig> = {
+  QivFlutterHomepageMainPage: direct("HomepageMainPage", { start: "zero", zeroWidthGuard: true }),
+  QivFlutterStockSearchGroupPage: direct("StockSearchGroupPage"),
+  QivFlutterCreateDynamicsPage: k("CreateDynamicsPage"),
+  QivFlutterZjlxDetail: k("ZjlxDetail"),
+  QivFlutterDrZstWidget: k("QivFlutterDrZstWidget"),
+  QivFlutterZXGLandscapePage: direct("ZXGLandscapePage"),
+  QivFlutterCreateReferencePage: k("CreateReferencePage"),
+  QivFlutterZXGEditSingleGroupPage: k("ZXGEditSingleGroupPage", { emoji: true }),
+  QivFlutterZXGMainPage: k("ZXGMainPage", { emoji: true }),
+  QivFlutterCreateCommentPage: k("CreateCommentPage", { emoji: true }),
+  QivFlutterTableViewOptionsPage: k("TableViewOptionsPage", { start: "200ms" }),
+  QivFlutterZXGEditPage: k("ZXGEditPage", { emoji: true }),
+  QivFlutterHQRoot: k("HQRoot"),
+  QivFlutterZstWidget: k("QivFlutterZstWidget"),
+  QivFlutterIndexSettingPage: k("IndexSettingPage"),
+  QivFlutterUserPage: k("UserPage"),
+  QivFlutterQivCommonEntry: k("QivCommonEntry", { zeroWidthGuard: true, emoji: true }),
+  QivFlutterFreqIndexesAddPage: k("FreqIndexesAddPage"),
+  QivFlutterZXGFundPage: k("ZXGFundPage"),
+  QivFlutterDGAHCompareVC: k("DGAHCompareVC", { emoji: true }),
+  QivFlutterZxgSetVC: k("ZxgSetVC", { emoji: true }),
+  QivFlutterQivPlatformViewPage: k("QivBasePage"),
+  QivFlutterIndexSelectPage: k("IndexSelectPage", { start: "200ms" }),
+  QivFlutterZXGFuturesEditPage: k("ZXGFuturesEditPage"),
+  QivFlutterFxtWidget: k("QivFlutterFxtWidget"),
+  QivFlutterZXGFuturesPage: k("ZXGFutures"),
+  QivFlutterPostDetailPage: k("PostDetailPage"),
+  QivFlutterSearchPage: direct("SearchPage", { zeroWidthGuard: true }),
+  QivFlutterNaviAssistantDialog: k("NaviAssistantDialog"),
+  QivFlutterFreqIndexesEditPage: k("FreqIndexesEditPage"),
+  QivFlutterZjlxCard: k("ZjlxCard", { start: "200ms" }),
+  QivFlutterHQGG: direct("HQGG", { zeroWidthGuard: true }),
+  QivFlutterQivBasePage: k("QivBasePage", { zeroWidthGuard: true }),
+};
+
+export const ENTRY_POINT_NAMES: string[] = Object.keys(ENTRIES);
+
+/** The page name an entry point hands to the app root. */
+export function entryPointPageName(name: string): string | null {
+  return ENTRIES[name]?.pageName ?? null;
+}
+
+export function entryPointConfig(name: string): Readonly<EntryConfig> | null {
+  return ENTRIES[name] ?? null;
+}
+
+export type EntryPointResult =
+  { ok: true; unmount: () => void } | { ok: false; code: string; message: string };
+
+function defaultContainer(): Element | null {
+  const d = (globalThis as { document?: Document }).document;
+  if (!d) return null;
+  return d.getElementById("root") ?? d.body;
+}
+
+function start(name: string, args: string[] | undefined, container?: Element | null): EntryPointResult {
+  const config = ENTRIES[name];
+  if (!config) return { ok: false, code: "UNKNOWN_ENTRY_POINT", message: `no entry point named ${name}` };
+  const target = container ?? defaultContainer();
+  if (!target) return { ok: false, code: "NO_CONTAINER", message: "no element to show the screen in" };
+  if (name === "QivFlutterHQGG") QivLog.AS_Log("===QivFlutterHQGG-entry-point=SPEED===", true);
+  if (name === "QivFlutterZstWidget") QivLog.AS_LogL1("===QivFlutterZstWidget=Create=Flutter===");
+
+  let unmounted = false;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let root: { unmount(): void } | null = null;
+  QivExceptionHandler.registerExceptionHandlerWithEnetry(() => {
+    registerPlugin();
+    if (config.emoji) QivEmojiKeyBoard.register();
+    const run = () => {
+      if (!unmounted) root = mountScreen(config, args, target);
+    };
+    if (config.start === "now") run();
+    else timer = setTimeout(() => runGuarded(run), config.start === "zero" ? 0 : 200);
+  });
+  return {
+    ok: true,
+    unmount: () => {
+      unmounted = true;
+      if (timer !== null) clearTimeout(timer);
+      root?.unmount();
+    },
+  };
+}
+
+/** Starts the named entry point's screen in the container (the page's #root by default). */
+export function runEntryPoint(
+  name: string,
+  args: string[] | undefined,
+  container?: HTMLElement,
+): EntryPointResult {
+  return start(name, args, container);
+}
+
+type EntryFn = (args?: string[], container?: HTMLElement) => EntryPointResult;
+const fn =
+  (name: string): EntryFn =>
+  (args, container) =>
+    start(name, args, container);
+
+export const QivFlutterHomepageMainPage = fn("QivFlutterHomepageMainPage");
+export const QivFlutterStockSearchGroupPage = fn("QivFlutterStockSearchGroupPage");
+export const QivFlutterCreateDynamicsPage = fn("QivFlutterCreateDynamicsPage");
+export const QivFlutterZjlxDetail = fn("QivFlutterZjlxDetail");
+export const QivFlutterDrZstWidget = fn("QivFlutterDrZstWidget");
+export const QivFlutterZXGLandscapePage = fn("QivFlutterZXGLandscapePage");
+export const QivFlutterCreateReferencePage = fn("QivFlutterCreateReferencePage");
+export const QivFlutterZXGEditSingleGroupPage = fn("QivFlutterZXGEditSingleGroupPage");
+export const QivFlutterZXGMainPage = fn("QivFlutterZXGMainPage");
+export const QivFlutterCreateCommentPage = fn("QivFlutterCreateCommentPage");
+export const QivFlutterTableViewOptionsPage = fn("QivFlutterTableViewOptionsPage");
+export const QivFlutterZXGEditPage = fn("QivFlutterZXGEditPage");
+export const QivFlutterHQRoot = fn("QivFlutterHQRoot");
+export const QivFlutterZstWidget = fn("QivFlutterZstWidget");
+export const QivFlutterIndexSettingPage = fn("QivFlutterIndexSettingPage");
+export const QivFlutterUserPage = fn("QivFlutterUserPage");
+export const QivFlutterQivCommonEntry = fn("QivFlutterQivCommonEntry");
+export const QivFlutterFreqIndexesAddPage = fn("QivFlutterFreqIndexesAddPage");
+export const QivFlutterZXGFundPage = fn("QivFlutterZXGFundPage");
+export const QivFlutterDGAHCompareVC = fn("QivFlutterDGAHCompareVC");
+export const QivFlutterZxgSetVC = fn("QivFlutterZxgSetVC");
+export const QivFlutterQivPlatformViewPage = fn("QivFlutterQivPlatformViewPage");
+export const QivFlutterIndexSelectPage = fn("QivFlutterIndexSelectPage");
+export const QivFlutterZXGFuturesEditPage = fn("QivFlutterZXGFuturesEditPage");
+export const QivFlutterFxtWidget = fn("QivFlutterFxtWidget");
+export const QivFlutterZXGFuturesPage = fn("QivFlutterZXGFuturesPage");
+export const QivFlutterPostDetailPage = fn("QivFlutterPostDetailPage");
+export const QivFlutterSearchPage = fn("QivFlutterSearchPage");
+export const QivFlutterNaviAssistantDialog = fn("QivFlutterNaviAssistantDialog");
+export const QivFlutterFreqIndexesEditPage = fn("QivFlutterFreqIndexesEditPage");
+export const QivFlutterZjlxCard = fn("QivFlutterZjlxCard");
+export const QivFlutterHQGG = fn("QivFlutterHQGG");
+export const QivFlutterQivBasePage = fn("QivFlutterQivBasePage");

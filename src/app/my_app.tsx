@@ -1,0 +1,115 @@
+// The app root of a screen: decodes the start parameters, provides the theme and route managers, and
+// sets the locale, font and scroll look before showing the home page.
+
+import { createContext, type ReactNode, useContext, useEffect, useState } from "react";
+import {
+  mapWidgetBuilder,
+  QivGlobalRouteManager,
+} from "../common/qiv_utils/managers/qiv_global_route_manager";
+import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { isIOS } from "../platform/platform_info";
+import { QivHomePage } from "./qiv_home_page";
+
+export const APP_TITLE = "Lumaqi内测";
+
+/** The iOS-style widget texts of the app. */
+export const ChineseCupertinoLocalizations = {
+  alertDialogLabel: "提示信息",
+  cutButtonLabel: "剪切",
+  copyButtonLabel: "复制",
+  pasteButtonLabel: "粘贴",
+  selectAllButtonLabel: "全选",
+} as const;
+
+/** Supplies the Chinese iOS-style texts for any locale whose language is "zh". */
+export const _CupertinoLocalizationsDelegate = {
+  isSupported(locale: { languageCode: string }): boolean {
+    return locale.languageCode === "zh";
+  },
+  load(_locale: { languageCode: string }): typeof ChineseCupertinoLocalizations {
+    return ChineseCupertinoLocalizations;
+  },
+  shouldReload(): boolean {
+    return false;
+  },
+  toString(): string {
+    return "DefaultCupertinoLocalizations.delegate(zh_CH)";
+  },
+};
+
+export const SUPPORTED_LOCALES = [{ languageCode: "zh", countryCode: "CN" }] as const;
+
+export const ThemeManagerContext = createContext<QivGlobalThemeManager | null>(null);
+export const RouteManagerContext = createContext<QivGlobalRouteManager | null>(null);
+
+export function useThemeManager(): QivGlobalThemeManager {
+  return useContext(ThemeManagerContext) ?? QivGlobalThemeManager.instance;
+}
+export function useRouteManager(): QivGlobalRouteManager {
+  return useContext(RouteManagerContext) ?? QivGlobalRouteManager.instance;
+}
+
+/**
+ * The start parameters: element 0 of the argument list decoded as a JSON object; {} for no list.
+ * A text that is not a JSON object throws, so the failure shows the error strip and is reported.
+ */
+export function decodeStartParams(args: readonly string[] | null | undefined): Record<string, unknown> {
+  if (!args || args.length === 0) return {};
+  const first = args[0];
+  if (typeof first !== "string") throw new TypeError("start argument is not a text");
+  let v: unknown;
+  try {
+    v = JSON.parse(first);
+  } catch (e) {
+    throw new SyntaxError(`start argument is not JSON: ${(e as Error).message}`);
+  }
+  if (v === null || typeof v !== "object" || Array.isArray(v))
+    throw new TypeError("start argument is not a JSON object");
+  return v as Record<string, unknown>;
+}
+
+const SCROLL_STYLE = `
+.qiv-app, .qiv-app * { -webkit-tap-highlight-color: transparent; }
+.qiv-app { overscroll-behavior: none; }
+.qiv-app ::-webkit-scrollbar { width: 4px; height: 4px; }
+.qiv-app ::-webkit-scrollbar-thumb { background: rgba(0, 0, 0, ${(0x42 / 255).toFixed(3)}); border-radius: 2px; min-height: 10px; }
+.qiv-app ::-webkit-scrollbar-track { background: transparent; }
+`;
+
+export function MyApp({ args, pageName }: { args: readonly string[] | null | undefined; pageName: string }) {
+  const [params] = useState(() => decodeStartParams(args));
+  const [routeManager] = useState(() => {
+    const m = QivGlobalRouteManager.instance;
+    const b = mapWidgetBuilder();
+    if (b) m.widgetBuilder = b;
+    return m;
+  });
+  useEffect(() => {
+    if (typeof document !== "undefined") document.title = APP_TITLE;
+  }, []);
+  const ios = isIOS();
+  const body: ReactNode = <QivHomePage pageName={pageName} params={params} />;
+  return (
+    <ThemeManagerContext.Provider value={QivGlobalThemeManager.instance}>
+      <RouteManagerContext.Provider value={routeManager}>
+        <style>{SCROLL_STYLE}</style>
+        <div
+          className="qiv-app"
+          lang="zh-CN"
+          style={{
+            fontFamily: ios
+              ? '"PingFang SC", sans-serif'
+              : '"Source Han Sans", "Source Han Sans SC", "Noto Sans CJK SC", sans-serif',
+            width: "100%",
+            height: "100%",
+            // iOS keeps the module's text at scale 1 whatever the system text size says.
+            WebkitTextSizeAdjust: ios ? "100%" : undefined,
+            textSizeAdjust: ios ? "100%" : undefined,
+          }}
+        >
+          {body}
+        </div>
+      </RouteManagerContext.Provider>
+    </ThemeManagerContext.Provider>
+  );
+}

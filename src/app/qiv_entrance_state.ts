@@ -1,0 +1,127 @@
+// The state behind every screen's page: visibility, the quote-page configuration answer, the screenshot,
+// and "flutterDidCreated" once per screen.
+
+import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
+import { hostChannelCall } from "../common/qiv_utils/managers/host_web_call";
+import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { isIOS } from "../platform/platform_info";
+import { ChangeNotifier } from "../toolkit/change_notifier";
+import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
+import { screenshotBase64 } from "./screenshot";
+
+/** The quote-page configuration store, as far as the entrance answers from it. */
+export interface QivCommonConfigLike {
+  getConfigWithMsg(args: FuncParam): string | null | undefined;
+}
+
+export class QivEntranceStateVM extends ChangeNotifier {
+  /** Whether the host shows the page; setting it notifies nobody, readers look it up. */
+  isVisible = true;
+  commonConfig: QivCommonConfigLike | null = null;
+}
+
+let showZDZSChanger: ((value: boolean) => void) | null = null;
+
+/** The watch-list settings plug in how "isShowZDZS" is changed (stored and announced to every screen). */
+export function setShowZDZSChanger(fn: ((value: boolean) => void) | null): void {
+  showZDZSChanger = fn;
+}
+
+export const _NativeOtherMessageHandler = {
+  _handleOtherMessage(name: string, args: FuncParam): void {
+    if (name !== "closeOrOpenNaviAssistant") return;
+    const isClose = args.isClose;
+    if (typeof isClose !== "boolean") throw new TypeError('"isClose" is not a bool');
+    showZDZSChanger?.(!isClose);
+  },
+};
+
+let didCreatedSent = false;
+let nextHash = 1;
+let nextKey = 1;
+
+let screenState: QivEntranceState | null = null;
+
+export function resetEntranceForTest(): void {
+  didCreatedSent = false;
+  screenState = null;
+}
+
+export type PageElementLookup = () => Element | null;
+
+export class QivEntranceState implements MainWidgetHost {
+  readonly identityHash = nextHash++ * 7919 + 104729;
+  readonly pageKey = `[#${(nextKey++).toString(16).padStart(6, "0")}]`;
+  readonly model = new QivEntranceStateVM();
+  readonly mixin: QivMainWidgetMixin;
+  /** Finds the mounted page (the element carrying the page key); set by the view. */
+  pageElement: PageElementLookup = () => null;
+
+  constructor(readonly params: Record<string, unknown>) {
+    this.mixin = new QivMainWidgetMixin(this);
+  }
+
+  initState(): void {
+    this.mixin.initState();
+    if (!didCreatedSent) {
+      didCreatedSent = true;
+      void hostChannelCall("flutterDidCreated", {});
+    }
+  }
+
+  onActivity(args: FuncParam): void {
+    this.mixin.onActivity(args);
+    this.model.isVisible = true;
+  }
+
+  onUnActivity(_args: FuncParam): void {
+    this.model.isVisible = false;
+  }
+
+  getCommonConfig(args: FuncParam): string {
+    const store = this.model.commonConfig;
+    if (!store) return "";
+    return store.getConfigWithMsg(args) ?? "";
+  }
+
+  get qivNativeMessage(): (name: string, args: FuncParam) => Promise<string> {
+    return (name, args) => this.nativeMessage(name, args);
+  }
+
+  async nativeMessage(name: string, _args: FuncParam): Promise<string> {
+    if (name === "qivTakeScreenShot") return this.takeScreenShot();
+    return "";
+  }
+
+  handleOtherMessage(name: string, args: FuncParam): void {
+    _NativeOtherMessageHandler._handleOtherMessage(name, args);
+  }
+
+  async takeScreenShot(): Promise<string> {
+    const el = this.pageElement();
+    if (!el) return "";
+    let ratio = 1.0;
+    if (!isIOS()) {
+      const tm = QivGlobalThemeManager.instance;
+      if (!tm.hasNativeParams) throw new Error("native parameters are not set");
+      ratio = tm.nativeParams.scale ?? 1.0;
+    }
+    return screenshotBase64(el, ratio);
+  }
+
+  dispose(): void {
+    this.model.dispose();
+  }
+}
+
+/**
+ * The screen's one entrance state, made and started on first use. React may throw away a first render
+ * (when something below fails) and run it again; the start-up must still happen once.
+ */
+export function obtainScreenEntranceState(params: Record<string, unknown>): QivEntranceState {
+  if (!screenState || screenState.model.isDisposed) {
+    screenState = new QivEntranceState(params);
+    screenState.initState();
+  }
+  return screenState;
+}

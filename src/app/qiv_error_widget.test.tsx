@@ -1,0 +1,100 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { setScreenChannel } from "../platform/method_channel";
+import { setHostPlatform } from "../platform/platform_info";
+import { ErrorBoundary as QivErrorBoundary } from "../toolkit/error_boundary";
+import { QivExceptionHandler } from "./qiv_exception_handler";
+import { TestingChannel } from "./testing_channel";
+
+function Broken(): never {
+  throw new Error("build failed here");
+}
+
+let channel: TestingChannel;
+const reports = () => channel.webCalls("qivReportBugly");
+
+beforeEach(() => {
+  setHostPlatform("android");
+  channel = new TestingChannel();
+  setScreenChannel(channel);
+  QivExceptionHandler.registerExceptionHandlerWithEnetry(() => {}, null);
+  QivColorSet.resetForTest();
+  QivColorSet.instance.initWithJson(
+    '<nodes><AlertDialog><Node name="BgColor" r="20" g="30" b="40"/><Node name="TitleTxtColor" r="250" g="250" b="250"/></AlertDialog></nodes>',
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  QivExceptionHandler.uninstallForTest();
+  setScreenChannel(null);
+});
+
+describe("a view whose build fails", () => {
+  it("is replaced by the 40-high strip, reported once, and the rest keeps working", () => {
+    render(
+      <div>
+        <QivErrorBoundary>
+          <Broken />
+        </QivErrorBoundary>
+        <span>still here</span>
+      </div>,
+    );
+    const strip = screen.getByTestId("qiv-error-strip");
+    expect(strip.style.height).toBe("40px");
+    expect(strip.style.background).toContain("rgba(20, 30, 40, 1)");
+    expect(strip.textContent).toContain("界面加载异常");
+    expect(screen.getByText("still here")).toBeTruthy();
+    expect(reports()).toHaveLength(1);
+  });
+
+  it("shows the details dialog, which closes, or copies the record through the host and closes", () => {
+    render(
+      <QivErrorBoundary>
+        <Broken />
+      </QivErrorBoundary>,
+    );
+    fireEvent.click(screen.getByText("详情"));
+    expect(screen.getByText("异常详情")).toBeTruthy();
+    expect(screen.getByRole("dialog").textContent).toContain("Error: build failed here");
+    fireEvent.click(screen.getByText("关闭"));
+    expect(screen.queryByText("异常详情")).toBeNull();
+
+    fireEvent.click(screen.getByText("详情"));
+    fireEvent.click(screen.getByText("复制"));
+    expect(screen.queryByText("异常详情")).toBeNull();
+    const copied = channel.webCalls("QIVAPI_HqSetCopyText");
+    expect(copied).toHaveLength(1);
+    expect(String(copied[0].text)).toContain("Error: build failed here");
+    expect(String(copied[0].text)).toContain("component stack");
+    expect(reports()).toHaveLength(1);
+  });
+
+  it("stays readable when the host gave no colour set", () => {
+    QivColorSet.resetForTest();
+    render(
+      <QivErrorBoundary>
+        <Broken />
+      </QivErrorBoundary>,
+    );
+    const strip = screen.getByTestId("qiv-error-strip");
+    const label = screen.getByText("界面加载异常");
+    expect(strip.style.background).not.toBe(label.style.color);
+  });
+
+  it("sends the copied text as Base64 of its UTF-8 bytes on iOS", () => {
+    setHostPlatform("ios");
+    render(
+      <QivErrorBoundary>
+        <Broken />
+      </QivErrorBoundary>,
+    );
+    fireEvent.click(screen.getByText("详情"));
+    fireEvent.click(screen.getByText("复制"));
+    const text = String(channel.webCalls("QIVAPI_HqSetCopyText")[0].text);
+    const decoded = new TextDecoder().decode(Uint8Array.from(atob(text), (c) => c.charCodeAt(0)));
+    expect(decoded).toContain("Error: build failed here");
+  });
+});

@@ -1,0 +1,71 @@
+// The screen's home route: start-up of theme, settings, file log, registrations and the native engine,
+// then the page chosen by name inside the entrance widget.
+
+import { useState } from "react";
+import { QivFlutterLog } from "../common/qiv_utils/managers/qiv_flutter_log";
+import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { NativeApi } from "../common/qiv_utils/native/native_api";
+import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
+import { buildPageByName } from "./page_routing";
+import { QivEntranceWidget } from "./qiv_entrance_widget";
+import { registerFlutterZXG } from "./startup_registrations";
+import { useNotifier } from "./use_notifier";
+
+export function initParams(params: Record<string, unknown>): void {
+  const tm = QivGlobalThemeManager.instance;
+  tm.initBaseSet(params);
+  QivSystemSetManager.instance.init();
+  QivFlutterLog.init(tm.homeDir);
+  registerFlutterZXG();
+}
+
+export function setParamsInit(pageName: string, params: Record<string, unknown>): void {
+  try {
+    const enginePage = pageName === "QivBasePage" ? UtilFunc.AS_ObjToStr(params.OpenID) : pageName;
+    const tm = QivGlobalThemeManager.instance;
+    NativeApi.AS_SetParamsInit(
+      tm.unzipHomeDir,
+      tm.screenHeight,
+      tm.screenWidth,
+      tm.topBarHeight,
+      0,
+      tm.nativeScale,
+      tm.getThemeFloderName(),
+      { pageName: enginePage },
+    );
+  } catch {
+    // The screen starts without the engine hand-off; the chart pages report their own failures.
+  }
+}
+
+let started = false;
+
+/** For tests: a fresh screen. */
+export function resetHomePageForTest(): void {
+  started = false;
+}
+
+export function QivHomePage({ pageName, params }: { pageName: string; params: Record<string, unknown> }) {
+  useState(() => {
+    // Once per screen, also when React runs a discarded first render again.
+    if (started) return true;
+    started = true;
+    QivLog.AS_Log(`===_QivHomePageState=initState=SPEED=Page:${pageName}====`, true);
+    initParams(params);
+    setParamsInit(pageName, params);
+    return true;
+  });
+  useNotifier(QivGlobalThemeManager.instance);
+  return (
+    <QivEntranceWidget
+      params={params}
+      builder={(p) => {
+        QivLog.AS_LogL1(`===_QivHomePageState=build=SPEED=Page:${pageName}=Start====`);
+        const page = buildPageByName(pageName, p);
+        QivLog.AS_LogL1(`===_QivHomePageState=build=SPEED=Page:${pageName}=End====`);
+        return page;
+      }}
+    />
+  );
+}

@@ -1,0 +1,339 @@
+// The handler of the host's calls into the screen: applies the start parameters, turns host calls into
+// events on the screen's bus, and registers the screen for union notifications.
+
+import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
+import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
+import {
+  ClientConnected,
+  DidBecomeActive,
+  DidEnterBackground,
+  type FuncParam,
+  QivActivity,
+  QivChangeSKin,
+  QivConnectType,
+  QivDealloc,
+  QivNativeMessage,
+  QivRegNotificationEvent,
+  QivUnActivity,
+  WillEnterForeground,
+  WillResignActive,
+  WillTerminate,
+} from "../common/qiv_utils/events/qiv_events";
+import { redactValue } from "../common/qiv_utils/log_redaction";
+import { hostWebCallNoWait } from "../common/qiv_utils/managers/host_web_call";
+import { textForm } from "../common/qiv_utils/managers/qiv_base_native_param_model";
+import { parseIntStrict, parseNumberStrict } from "../common/qiv_utils/managers/qiv_color";
+import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { getScreenChannel, hasScreenChannel, PlatformException } from "../platform/method_channel";
+import { isIOS } from "../platform/platform_info";
+import { screenSettings } from "./screen_settings";
+
+/** What the handler needs of the state it serves (the entrance widget's state). */
+export interface MainWidgetHost {
+  readonly params: Record<string, unknown>;
+  /** Identifies the entrance widget in log lines. */
+  readonly identityHash: number;
+  onActivity(args: FuncParam): void;
+  onUnActivity(args: FuncParam): void;
+  getCommonConfig(args: FuncParam): string | Promise<string>;
+  readonly qivNativeMessage: (name: string, args: FuncParam) => Promise<string>;
+  /** Host messages that change a setting directly; may fail the call. */
+  handleOtherMessage(name: string, args: FuncParam): void;
+}
+
+const RUN_PARAM_KEY = "qivFlutterRunParam";
+
+/** Dart-like default text form of decoded JSON: {k: v, ...} and [a, b]. */
+export function defaultTextForm(v: unknown, depth = 0): string {
+  if (depth > 32) return "...";
+  if (Array.isArray(v)) return `[${v.map((x) => defaultTextForm(x, depth + 1)).join(", ")}]`;
+  if (v !== null && typeof v === "object") {
+    const parts = Object.entries(v as Record<string, unknown>).map(
+      ([k, x]) => `${k}: ${defaultTextForm(x, depth + 1)}`,
+    );
+    return `{${parts.join(", ")}}`;
+  }
+  if (v === undefined) return "null";
+  return textForm(v);
+}
+
+function isPlainMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
+function badArgs(message: string): PlatformException {
+  return new PlatformException("INVALID_ARGUMENTS", message);
+}
+
+/** The argument map of one host call: absent or empty gives {}, otherwise a JSON object text. */
+export function decodeHostArgs(raw: unknown): FuncParam {
+  if (raw === undefined || raw === null || raw === "") return {};
+  if (typeof raw === "string") {
+    let v: unknown;
+    try {
+      v = JSON.parse(raw);
+    } catch {
+      throw badArgs("arguments are not JSON");
+    }
+    if (!isPlainMap(v)) throw badArgs("arguments are not a JSON object");
+    return v;
+  }
+  // A transport that already decoded the JSON hands over the object itself.
+  if (isPlainMap(raw)) return raw;
+  throw badArgs("arguments are not a JSON object text");
+}
+
+const utf8Strict = new TextDecoder("utf-8", { fatal: true });
+
+function decodeBase64Utf8(text: string): string {
+  const s = text.replace(/[\n\r]/g, "");
+  if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(s)) {
+    throw badArgs("strParam is not Base64");
+  }
+  const bin = atob(s);
+  const bytes = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  try {
+    return utf8Strict.decode(bytes);
+  } catch {
+    throw badArgs("strParam is not UTF-8");
+  }
+}
+
+function jsonObjectText(map: Map<string, string>): string {
+  const parts: string[] = [];
+  for (const [k, v] of map) parts.push(`${JSON.stringify(k)}:${JSON.stringify(v)}`);
+  return `{${parts.join(",")}}`;
+}
+
+function expectText(params: Record<string, unknown>, key: string): string | null {
+  const v = params[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== "string") throw new TypeError(`start parameter "${key}" is not a text`);
+  return v;
+}
+
+function requiredNumber(params: Record<string, unknown>, key: string, fallback?: number): number {
+  const v = params[key];
+  if (v === undefined || v === null) {
+    if (fallback !== undefined) return fallback;
+    throw new TypeError(`start parameter "${key}" is missing`);
+  }
+  const n = typeof v === "number" ? v : parseNumberStrict(textForm(v));
+  if (n === null || Number.isNaN(n)) throw new TypeError(`start parameter "${key}" is not a number`);
+  return n;
+}
+
+function intOr(v: unknown, fallback: number): number {
+  if (v === undefined || v === null) return fallback;
+  return parseIntStrict(textForm(v)) ?? fallback;
+}
+
+export class QivMainWidgetMixin {
+  constructor(private readonly host: MainWidgetHost) {}
+
+  static splitStrBy(itemSep: string, kvSep: string, text: string): Map<string, string> {
+    const out = new Map<string, string>();
+    for (const item of text.split(itemSep)) {
+      const kv = item.split(kvSep);
+      if (kv.length === 2) out.set(kv[0], kv[1]);
+    }
+    return out;
+  }
+
+  static handleNativeRunParams(text: string): Map<string, string> {
+    return QivMainWidgetMixin.splitStrBy(";", ":", text);
+  }
+
+  /** The run parameters of levels 2 and 3; empty when level 1 has no "qivFlutterRunParam". */
+  static getQivFlutterRunParamForNativeRunParams(text: string): Map<string, string> {
+    const inner = QivMainWidgetMixin.handleNativeRunParams(text).get(RUN_PARAM_KEY);
+    if (inner === undefined) return new Map();
+    const level2 = QivMainWidgetMixin.splitStrBy("$", "#", inner);
+    for (const [k, v] of level2) {
+      if (v.startsWith("[") && v.endsWith("]")) {
+        const items = QivMainWidgetMixin.splitStrBy("|", "=", v.replace(/[[\]]/g, ""));
+        level2.set(k, jsonObjectText(items));
+      }
+    }
+    return level2;
+  }
+
+  initState(): void {
+    if (Object.keys(this.host.params).length > 0) this.parseParams();
+    this.handleNativeCallFlutter();
+    hostWebCallNoWait("qivRegNotificationFlutter", {
+      NotificationName: "unionNotificationName",
+      OperCallBack: "flutter",
+    });
+  }
+
+  /** Applies the start parameters; a bad value stops here and is reported, the screen starts anyway. */
+  parseParams(): void {
+    try {
+      this.applyParams();
+    } catch (e) {
+      reportUncaughtError(e);
+    }
+  }
+
+  private applyParams(): void {
+    const p = this.host.params;
+    const sizeSet = expectText(p, "size_set");
+    if (sizeSet !== null) {
+      const scale = requiredNumber(p, "scale");
+      const width = requiredNumber(p, "screen_width");
+      const height = requiredNumber(p, "screen_height");
+      const normal = requiredNumber(p, "normalSize", 0);
+      const rate = requiredNumber(p, "rate", 0);
+      QivSizeSet.instance.initWithJson(sizeSet, scale, { width, height }, normal, rate);
+    }
+    const colorSet = expectText(p, "color_set");
+    if (colorSet) QivColorSet.instance.initWithJson(colorSet);
+    const webFolder = expectText(p, "web_folder");
+    if (webFolder !== null) screenSettings.webFolder = webFolder;
+    const colorFolder = expectText(p, "color_folder");
+    if (colorFolder) QivColorSet.instance.skinFolder = colorFolder;
+    const home = expectText(p, "home_path");
+    if (home !== null) screenSettings.homePath = home;
+    const openId = expectText(p, "OpenID");
+    if (openId !== null) screenSettings.pageId = openId;
+    const title = expectText(p, "Title");
+    if (title !== null) screenSettings.pageTitle = title;
+    const runParam = expectText(p, "RunParam");
+    if (runParam?.includes(RUN_PARAM_KEY)) {
+      for (const [k, v] of QivMainWidgetMixin.getQivFlutterRunParamForNativeRunParams(runParam)) p[k] = v;
+    }
+    const openParam = p.OpenParam;
+    if (isPlainMap(openParam)) {
+      for (const [k, v] of Object.entries(openParam)) {
+        if (k === RUN_PARAM_KEY) {
+          if (isPlainMap(v)) Object.assign(p, v);
+        } else {
+          p[k] = v;
+        }
+      }
+    }
+    if (p.LogLevel !== undefined && p.LogLevel !== null) screenSettings.logLevel = intOr(p.LogLevel, 0);
+    if (p.HqRefreshTime !== undefined && p.HqRefreshTime !== null) {
+      screenSettings.hqRefreshTime = intOr(p.HqRefreshTime, 5);
+    }
+  }
+
+  handleNativeCallFlutter(): void {
+    if (!hasScreenChannel()) return;
+    getScreenChannel().setMethodCallHandler((call) => this.handleHostCall(call.method, call.arguments));
+  }
+
+  changeTheme(args: FuncParam): void {
+    QivGlobalThemeManager.instance.updateGlobalTheme({ updatedNativeParamJson: args });
+  }
+
+  onActivity(_args: FuncParam): void {
+    QivSystemSetManager.instance.init();
+  }
+
+  logLine(method: string, args: FuncParam): string {
+    const p = this.host.params;
+    let route = p.route === undefined || p.route === null ? "" : textForm(p.route);
+    if (p.pageName !== undefined) route += `_${textForm(p.pageName)}`;
+    return `flutter:entryPoint:${route}:${method}(${this.host.identityHash}):${defaultTextForm(redactValue(args))}`;
+  }
+
+  private log(method: string, args: FuncParam): void {
+    const level = screenSettings.logLevel;
+    if (level < 3) return;
+    try {
+      hostWebCallNoWait("qivLogInFile", { Loginfo: this.logLine(method, args), LogLevel: String(level) });
+    } catch {
+      console.log("call qivLogInFile error");
+    }
+  }
+
+  /** One host call; the resolved value is the reply, a rejection the error reply. */
+  async handleHostCall(method: string, rawArgs: unknown): Promise<unknown> {
+    const args = decodeHostArgs(rawArgs);
+    this.log(method, args);
+    const bus = EventBusManager.bus;
+    const connected = (type: QivConnectType) =>
+      bus.fire(new ClientConnected("QivEventClientConnected", args, type));
+    switch (method) {
+      case "QivGetCommonChannelData":
+        return await this.host.getCommonConfig(args);
+      case "QivActivity":
+        this.host.onActivity(args);
+        bus.fire(new QivActivity("QivEventActivity", args));
+        return null;
+      case "QivUnActivity":
+        this.host.onUnActivity(args);
+        bus.fire(new QivUnActivity("QivEventUnActivity", args));
+        return null;
+      case "WillEnterForeground":
+        bus.fire(new WillEnterForeground("QivApplicationWillEnterForegroundNotification", args));
+        return null;
+      case "DidEnterBackground":
+        bus.fire(new DidEnterBackground("QivApplicationDidEnterBackgroundNotification", args));
+        return null;
+      case "DidBecomeActive":
+        bus.fire(new DidBecomeActive("QivApplicationDidBecomeActiveNotification", args));
+        return null;
+      case "QivDealloc":
+        bus.fire(new QivDealloc("QivEventDeallocNotification", args));
+        return null;
+      case "WillResignActive":
+        bus.fire(new WillResignActive("QivApplicationWillResignActiveNotification", args));
+        return null;
+      case "WillTerminate":
+        bus.fire(new WillTerminate("QivApplicationWillTerminateNotification", args));
+        return null;
+      case "ChangeSkin":
+        this.changeTheme(args);
+        bus.fire(new QivChangeSKin("ChangeSkin", args));
+        return null;
+      case "HQConnected":
+      case "TPConnected":
+        if (isIOS() || args.Connected === 1) {
+          connected(method === "HQConnected" ? QivConnectType.HQConnected : QivConnectType.TPConnected);
+        }
+        return null;
+      case "AnonymousLogin":
+      case "ZEPLogin":
+      case "ZEPQuit":
+      case "TradeLogin":
+      case "HQL1Connected":
+      case "HQL2Connected":
+        connected(QivConnectType[method]);
+        return null;
+      case "qivFlutterNotiCallback":
+        bus.fire(this.notificationEvent(args));
+        return null;
+      case "qivLogLevelChanged":
+        screenSettings.logLevel = intOr(args.LogLevel, 0);
+        return null;
+      case "qivHqRefreshTimeChanged":
+        screenSettings.hqRefreshTime = intOr(args.HqRefreshTime, 5);
+        return null;
+      case "HqLevelSwitch": {
+        const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+        QivSystemSetManager.instance.checkUserLevel2(text(args.RightEx), text(args.HqLevel2));
+        bus.fire(new QivNativeMessage("HqLevelSwitch", args));
+        return null;
+      }
+      default:
+        bus.fire(new QivNativeMessage(method, args));
+        this.host.handleOtherMessage(method, args);
+        return await this.host.qivNativeMessage(method, args);
+    }
+  }
+
+  private notificationEvent(args: FuncParam): QivRegNotificationEvent {
+    const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+    const raw = args.strParam;
+    if (raw !== undefined && raw !== null && typeof raw !== "string") throw badArgs("strParam is not a text");
+    let strParam = raw ?? "";
+    if (strParam.length > 1) strParam = decodeBase64Utf8(strParam);
+    return new QivRegNotificationEvent(text(args.strFuncName), strParam, text(args.strCallback));
+  }
+}

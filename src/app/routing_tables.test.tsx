@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FALLBACK_PAGE_TEXT } from "./fallback_page";
+import { buildPageByName, clearPagesForTest } from "./page_routing";
+import {
+  clearProvidedPagesForTest,
+  installRoutingTables,
+  type PageArgs,
+  providePage,
+  QivPagenameConvertManager,
+  setKjszStyleReader,
+} from "./routing_tables";
+
+const text = (node: ReactNode) => render(<div>{node}</div>).container.textContent;
+const PARAMS = { pageName: "ZXGLandscapePage", code: "600000" };
+
+function provideEcho(page: string) {
+  providePage(page, (args: PageArgs) => `${page}:${JSON.stringify(args)}`);
+}
+
+beforeEach(() => {
+  clearPagesForTest();
+  clearProvidedPagesForTest();
+  installRoutingTables();
+});
+afterEach(() => setKjszStyleReader(() => 0));
+
+describe("page-name routing", () => {
+  it("a listed page that no feature area has provided yet shows the fallback page", () => {
+    expect(text(buildPageByName("ZXGMainPage", {}))).toBe(FALLBACK_PAGE_TEXT);
+  });
+
+  it.each([
+    ["ZXGMainPage", "ZXGMainPage", { params: PARAMS }],
+    ["ZXGFutures", "ZXGFuturesPage", { params: PARAMS }],
+    ["ZxgSetVC", "ZxgSetVC", {}],
+    ["HQRoot", "HqRootWidget", {}],
+    ["IndexSettingPage", "IndexParamSettingPage", { params: PARAMS }],
+    ["CreateCommentPage", "CreateCommentPage", { params: PARAMS, flag: false }],
+    ["PostDetailPage", "PostDetailPage", { params: PARAMS, flag: false, resourceType: 14 }],
+    ["NaviAssistantDialog", "QivWrapperDialogCommon", {}],
+  ])("%s builds %s with %j", (name, page, args) => {
+    provideEcho(page);
+    expect(text(buildPageByName(name, PARAMS))).toBe(`${page}:${JSON.stringify(args)}`);
+  });
+
+  it.each([["ZXGFuturesPage"], ["zxgMainPage"], ["ZjlxDetail"], ["ZjlxCard"], [""]])(
+    "%j is held by no table",
+    (name) => {
+      provideEcho("ZXGMainPage");
+      provideEcho("ZXGFuturesPage");
+      expect(text(buildPageByName(name, {}))).toBe(FALLBACK_PAGE_TEXT);
+    },
+  );
+
+  it("ZXGLandscapePage is in all three tables and builds the same page", () => {
+    provideEcho("ZXGLandscapePage");
+    const expected = `ZXGLandscapePage:${JSON.stringify({ params: PARAMS })}`;
+    expect(text(buildPageByName("ZXGLandscapePage", PARAMS))).toBe(expected);
+    expect(text(QivPagenameConvertManager.convertToNormalPage("ZXGLandscapePage", PARAMS))).toBe(expected);
+    expect(text(buildPageByName("QivCommonEntry", PARAMS))).toBe(expected);
+  });
+
+  it("the generic entries: QivCommonEntry needs a pageName, QivBasePage does not", () => {
+    provideEcho("QivBasePage");
+    provideEcho("ZXGLandscapePage");
+    expect(text(buildPageByName("QivCommonEntry", {}))).toBe(FALLBACK_PAGE_TEXT);
+    expect(text(buildPageByName("QivBasePage", {}))).toBe('QivBasePage:{"params":{}}');
+    expect(() => buildPageByName("QivCommonEntry", { pageName: 3 })).toThrow(TypeError);
+  });
+
+  it.each([
+    [1, "QivHqggKjszDialogNew"],
+    [0, "QivHqggKjszDialog"],
+    [2, "QivHqggKjszDialog"],
+  ])("DialogKJSZ with engine style %d builds %s, read on every build", (style, page) => {
+    provideEcho("QivHqggKjszDialogNew");
+    provideEcho("QivHqggKjszDialog");
+    setKjszStyleReader(() => style);
+    expect(text(buildPageByName("QivCommonEntry", { pageName: "DialogKJSZ" }))).toMatch(
+      new RegExp(`^${page}:`),
+    );
+  });
+});

@@ -1,0 +1,127 @@
+// @vitest-environment happy-dom
+// A whole screen start against the simulated host.
+import { act } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createInProcessHost, type InProcessHost } from "../../host_sim/in_process";
+import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
+import { QivActivity, QivRegNotificationEvent } from "../common/qiv_utils/events/qiv_events";
+import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { QivFlutterMemoryCache } from "../common/qiv_utils/managers/qiv_flutter_memory_cache";
+import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { readHostFileSync } from "../platform/host_files";
+import { setScreenChannel } from "../platform/method_channel";
+import { type EntryPointResult, runEntryPoint } from "./entry_points";
+import { clearPagesForTest, registerPage } from "./page_routing";
+import { resetEntranceForTest } from "./qiv_entrance_state";
+import { QivExceptionHandler } from "./qiv_exception_handler";
+import { resetHomePageForTest } from "./qiv_home_page";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let sim: InProcessHost;
+let container: HTMLElement;
+let started: EntryPointResult | null = null;
+
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+};
+
+beforeEach(() => {
+  QivCommon.resetForTest();
+  QivGlobalThemeManager.resetForTest();
+  QivSystemSetManager.resetForTest();
+  QivColorSet.resetForTest();
+  QivSizeSet.resetForTest();
+  QivFlutterMemoryCache.resetForTest();
+  EventBusManager.resetForTest();
+  resetEntranceForTest();
+  resetHomePageForTest();
+  clearPagesForTest();
+  sim = createInProcessHost({ platform: "android", entryPoint: "QivFlutterZXGMainPage" });
+  setScreenChannel(sim.channel);
+  container = document.createElement("div");
+  document.body.appendChild(container);
+  HTMLElement.prototype.getBoundingClientRect = () => ({ width: 390, height: 844 }) as DOMRect;
+});
+
+afterEach(async () => {
+  await act(async () => {
+    if (started?.ok) started.unmount();
+  });
+  started = null;
+  container.remove();
+  QivExceptionHandler.uninstallForTest();
+  setScreenChannel(null);
+});
+
+async function start(args: string[]): Promise<void> {
+  await act(async () => {
+    started = runEntryPoint("QivFlutterZXGMainPage", args, container);
+  });
+  await settle();
+}
+
+const records = (kind: string) => sim.host.records.filter((r) => r.kind === kind);
+
+describe("a screen started by the simulated host", () => {
+  it("announces itself once, registers for union messages and takes the host's settings", async () => {
+    sim.host.lasting.set("xtset:#GetColor#", JSON.stringify({ CurNo: 1 }));
+    registerPage("ZXGMainPage", () => <div>watch list</div>);
+    await start([JSON.stringify({ home_path: "", screen_width: 390, LogLevel: 3 })]);
+    expect(container.textContent).toContain("watch list");
+    expect(sim.host.screen(sim.screenId)?.didCreated).toBe(1);
+    expect(sim.host.screen(sim.screenId)?.registrations.get("unionNotificationName")).toBe("flutter");
+    expect(QivSystemSetManager.instance.zdType).toBe(1);
+    expect(QivFlutterMemoryCache.instance.showCodeMap.get("12#DJI")).toBe("DJIA");
+    expect(QivGlobalThemeManager.instance.qsAppVersion).not.toBe("");
+  });
+
+  it.each(["red", "black"])("takes the %s skin's theme files as start parameters", async (skin) => {
+    const read = (p: string) => readHostFileSync(p) ?? "";
+    await start([
+      JSON.stringify({
+        color_folder: skin,
+        color_set: read(`theme/${skin}/color_set.xml`),
+        color_config: read(`theme/${skin}/color_config.xml`),
+        size_config: read("theme/size_config.xml"),
+        size_set: read("theme/size_set.xml"),
+        scale: 3,
+        screen_width: 390,
+        screen_height: 844,
+      }),
+    ]);
+    expect(QivColorSet.instance.getColor("AlertDialog", "TitleTxtColor")).not.toBe(0xffffffff);
+    expect(QivGlobalThemeManager.instance.globalThemeDic.get("upColor")).toBe(0xffe93030);
+    expect(QivGlobalThemeManager.instance.globalThemeDic.get("titleFontSize")).toBe(16);
+    expect(QivSizeSet.instance.getMarginPadding("Search", "Margin")).toBeCloseTo(12 * (390 / 375));
+    expect(records("bugly")).toHaveLength(0);
+  });
+
+  it("turns host calls and union notifications into events on the screen's bus", async () => {
+    await start([JSON.stringify({ LogLevel: 3, pageName: "p" })]);
+    const acts: QivActivity[] = [];
+    const notis: QivRegNotificationEvent[] = [];
+    EventBusManager.bus.on(QivActivity).listen((e) => acts.push(e));
+    EventBusManager.bus.on(QivRegNotificationEvent).listen((e) => notis.push(e));
+    await sim.host.callScreen(sim.screenId, "QivActivity", {});
+    sim.host.postNotification("unionNotificationName", { MessageId: "Global.x", Token: "secret-t" });
+    await settle();
+    expect(acts).toHaveLength(1);
+    expect(notis.map((n) => JSON.parse(n.strParam).MessageId)).toEqual(["Global.x"]);
+    const logLines = records("log").map((r) => String(r.detail));
+    expect(logLines.some((l) => l.startsWith("flutter:entryPoint:_p:QivActivity("))).toBe(true);
+    expect(logLines.join("\n")).not.toContain("secret-t");
+  });
+
+  it("reports bad start parameters to the host once and shows the error strip", async () => {
+    await start(["not json"]);
+    expect(container.textContent).toContain("界面加载异常");
+    expect(records("bugly")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,53 @@
+// The page as a PNG image, drawn from its DOM through an SVG foreign object onto a canvas.
+
+export type PageRenderer = (element: Element, pixelRatio: number) => Promise<Uint8Array | null>;
+
+async function renderElementToPng(element: Element, pixelRatio: number): Promise<Uint8Array | null> {
+  const rect = element.getBoundingClientRect();
+  const width = Math.max(1, Math.ceil(rect.width));
+  const height = Math.max(1, Math.ceil(rect.height));
+  const xml = new XMLSerializer().serializeToString(element);
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<foreignObject width="100%" height="100%">${xml}</foreignObject></svg>`;
+  const img = new Image();
+  const loaded = new Promise<void>((resolve, reject) => {
+    img.onload = () => resolve();
+    img.onerror = () => reject(new Error("page image failed to load"));
+  });
+  img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  await loaded;
+  const canvas = document.createElement("canvas");
+  canvas.width = Math.round(width * pixelRatio);
+  canvas.height = Math.round(height * pixelRatio);
+  const ctx = canvas.getContext("2d");
+  if (!ctx) throw new Error("no canvas context");
+  ctx.scale(pixelRatio, pixelRatio);
+  ctx.drawImage(img, 0, 0);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, "image/png"));
+  if (!blob) return null;
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+let renderer: PageRenderer = renderElementToPng;
+
+/** Tests and other hosts may render differently. */
+export function setPageRenderer(r: PageRenderer | null): void {
+  renderer = r ?? renderElementToPng;
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let bin = "";
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(bin);
+}
+
+/** Standard Base64 of the PNG; "" when the renderer gives no bytes. Rendering failures reject. */
+export async function screenshotBase64(element: Element, pixelRatio: number): Promise<string> {
+  const bytes = await renderer(element, pixelRatio);
+  if (!bytes || bytes.length === 0) return "";
+  return bytesToBase64(bytes);
+}

@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, describe, expect, it } from "vitest";
+import { mapWidgetBuilder } from "../common/qiv_utils/managers/qiv_global_route_manager";
+import {
+  CARD_CONFIG_ERROR_TEXT,
+  type CardArgs,
+  clearProvidedCardsForTest,
+  installWidgetMap,
+  mapWidget,
+  provideCard,
+  setComponentTable,
+} from "./widget_map";
+
+const text = (node: ReactNode) => render(<div>{node}</div>).container.textContent;
+const CONFIG = { uiDataKey: { a: "R" } };
+const THEME = { bgColor: 1 };
+
+function provideEcho(card: string) {
+  provideCard(card, (args: CardArgs) => `${card}:${JSON.stringify(args)}`);
+}
+
+afterEach(() => clearProvidedCardsForTest());
+
+describe("mapWidget", () => {
+  it.each([
+    ["QivPlate", "QivPlate", { config: CONFIG, themeMergeDic: THEME }],
+    ["LayoutCard", "LayoutCard", { config: CONFIG, themeMergeDic: null }],
+    ["HtmlWidget", "HtmlWidget", { config: CONFIG, themeMergeDic: null }],
+    ["ZxZtxq", "ZxYaowen", { config: null, themeMergeDic: null }],
+    ["ZxKuaixun", "ZxKxView", { config: null, themeMergeDic: null }],
+    ["ZxGongsi", "ZxGeneralView", { config: null, themeMergeDic: null }],
+    ["QivCardNxjhfbView", "QivCardNxjhfbView", { config: null, themeMergeDic: null }],
+    ["QivHomeGrid", "FuncGridCard", { config: null, themeMergeDic: null }],
+    ["QivHomeAppBar", "HomepageAppBar", { config: null, themeMergeDic: null, refreshEnabled: false }],
+    ["QivHqYdSelect", "QivZNDPYdSelect", { config: CONFIG, themeMergeDic: THEME }],
+    ["QivZXGListWidget", "QivZXGListWidget", { config: CONFIG, themeMergeDic: THEME, params: CONFIG }],
+    [
+      "QivCardWeb",
+      "QivCardWeb",
+      {
+        config: CONFIG,
+        themeMergeDic: THEME,
+        web: { heightExpand: false, webViewIsShow: true, supportGesture: "", refreshToTop: false },
+      },
+    ],
+  ])("%s builds %s with %j", (name, card, args) => {
+    provideEcho(card);
+    expect(text(mapWidget(name, CONFIG, THEME))).toBe(`${card}:${JSON.stringify(args)}`);
+  });
+
+  it.each([[""], ["qivplate"], ["NoSuchCard"], ["QivIndexItem"]])(
+    "%j (unknown, or not provided yet) shows the configuration error",
+    (name) => {
+      provideEcho("QivPlate");
+      expect(text(mapWidget(name, CONFIG, THEME))).toBe(CARD_CONFIG_ERROR_TEXT);
+    },
+  );
+
+  it("a component tag wins over a card of the same name", () => {
+    provideEcho("QivPlate");
+    setComponentTable((name) =>
+      name === "QivPlate" ? (c, t) => `component:${JSON.stringify([c, t])}` : undefined,
+    );
+    expect(text(mapWidget("QivPlate", CONFIG, THEME))).toBe(`component:${JSON.stringify([CONFIG, THEME])}`);
+  });
+
+  it("installs itself as the route manager's card builder", () => {
+    installWidgetMap();
+    expect(mapWidgetBuilder()).toBe(mapWidget);
+  });
+});

@@ -1,0 +1,150 @@
+// The events of one screen's bus. Plain records; the host call handler publishes most of them.
+
+import { isIOS } from "../../../platform/platform_info";
+
+export type FuncParam = Record<string, unknown>;
+
+export class QivActivity {
+  constructor(
+    readonly key: string,
+    readonly funcParam: FuncParam,
+  ) {}
+}
+export class QivUnActivity {
+  constructor(
+    readonly key: string,
+    readonly funcParam: FuncParam,
+  ) {}
+}
+export class QivChangeSKin {
+  constructor(
+    readonly key: string,
+    readonly funcParam: FuncParam,
+  ) {}
+}
+export class WillEnterForeground {
+  constructor(
+    readonly key: string,
+    readonly funcParam: FuncParam,
+  ) {}
+}
+export class DidEnterBackground {
+  constructor(
+    readonly key: string,
+    readonly funcParam: FuncParam,
+  ) {}
+}
+export class DidBecomeActive {
+  constructor(
+    readonly key: string,
+    readonly funcParam: FuncParam,
+  ) {}
+}
+export class WillResignActive {
+  constructor(
+    readonly key: string,
+    readonly funcParam: FuncParam,
+  ) {}
+}
+export class WillTerminate {
+  constructor(
+    readonly key: string,
+    readonly funcParam: FuncParam,
+  ) {}
+}
+export class QivDealloc {
+  constructor(
+    readonly key: string,
+    readonly funcParam: FuncParam,
+  ) {}
+}
+
+/** Kinds of connection or login, each named after the host method that reports it. */
+export enum QivConnectType {
+  HQConnected = "HQConnected",
+  TPConnected = "TPConnected",
+  AnonymousLogin = "AnonymousLogin",
+  ZEPLogin = "ZEPLogin",
+  ZEPQuit = "ZEPQuit",
+  TradeLogin = "TradeLogin",
+  HQL1Connected = "HQL1Connected",
+  HQL2Connected = "HQL2Connected",
+}
+
+export class ClientConnected {
+  constructor(
+    readonly key: string,
+    readonly funcParam: FuncParam,
+    readonly connectType: QivConnectType,
+  ) {}
+}
+
+export class QivNativeMessage {
+  constructor(
+    readonly methodName: string,
+    readonly funcParam: FuncParam,
+  ) {}
+}
+
+export class QivRegNotificationEvent {
+  constructor(
+    readonly strFuncName: string,
+    readonly strParam: string,
+    readonly strCallback: string,
+  ) {}
+}
+
+export class QivInternalNotificationEvent {
+  constructor(readonly jsonText: string) {}
+}
+
+export class PullRefreshEvent {
+  constructor(readonly key: string) {}
+}
+export class PullRefreshCompleteEvent {
+  constructor(readonly key: string) {}
+}
+export class SearchOKEvent {
+  constructor(readonly key: string) {}
+}
+export class SearchStringEvent {
+  constructor(
+    readonly keyword: string,
+    readonly tabName: string,
+    readonly source: string,
+  ) {}
+}
+export class RefreshHisEvent {
+  constructor(readonly key: string) {}
+}
+export class FinishEditHisEvent {
+  constructor(readonly key: string) {}
+}
+export class KeyBoardShowEvent {
+  constructor(
+    readonly key: string,
+    readonly isShow: boolean,
+  ) {}
+}
+export class QivFoldViewStatusChanged {
+  constructor(
+    readonly key: string,
+    readonly isFold: boolean,
+  ) {}
+}
+export class QivWebJsMessage {
+  constructor(readonly message: string) {}
+}
+
+let defaultGroupName: string | null = null;
+
+/** The host's name of the watch list's default group ("zxg" on iOS, "ZXG_ALL" elsewhere); fixed at first use. */
+export function ZXG_DEFAULT_GROUPNAME(): string {
+  defaultGroupName ??= isIOS() ? "zxg" : "ZXG_ALL";
+  return defaultGroupName;
+}
+
+/** For tests that switch platforms. */
+export function resetZxgDefaultGroupNameForTest(): void {
+  defaultGroupName = null;
+}

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it } from "vitest";
+import type { QivDataModuleBaseLike } from "./lifecycle_contracts";
+import {
+  dataKeyOf,
+  getDataFrom,
+  getDataMapFrom,
+  makeThemeData,
+  setUiCommonConfigSource,
+  uiDataKeyDicOf,
+} from "./qiv_base_view";
+
+const GLOBAL = { bgColor: 1, textColor: 2, fontWeightBold: 700, fontFamilyNormal: "PingFang SC" };
+
+function module(answers: Record<string, unknown>): QivDataModuleBaseLike {
+  return {
+    initParam: {},
+    initData: async () => {},
+    restartAllTimer() {},
+    pasueAllTimer() {},
+    getData: (rule) => (Object.hasOwn(answers, rule) ? answers[rule] : "无对应字段"),
+    addListener() {},
+    removeListener() {},
+  };
+}
+
+afterEach(() => setUiCommonConfigSource(() => ({})));
+
+describe("theme record", () => {
+  it("takes the merge map first, then the given theme, then the global config; fonts the first that has one", () => {
+    const global = { ...GLOBAL };
+    setUiCommonConfigSource(() => global);
+    const t = makeThemeData(
+      { textColor: 20, lineColor: 30, fontWeightBold: 400, fontFamilyNumber: "DIN" },
+      { bgColor: 100, fontFamilyNormal: "Other", fontFamilyNumber: "Mono" },
+    );
+    expect(t).toEqual({
+      bgColor: 100,
+      textColor: 20,
+      lineColor: 30,
+      fontWeightBold: 700,
+      fontFamilyNormal: "PingFang SC",
+      fontFamilyNumber: "DIN",
+    });
+    // Copied: a later change of the global config leaves the record as it was.
+    global.bgColor = 9;
+    expect(makeThemeData().bgColor).toBe(9);
+    expect(t.bgColor).toBe(100);
+  });
+
+  it("without a theme or merge map every field equals the global config's", () => {
+    setUiCommonConfigSource(() => GLOBAL);
+    expect(makeThemeData(null, null)).toEqual(GLOBAL);
+  });
+});
+
+describe("uiDataKey look-ups", () => {
+  it.each([[undefined], [{}], [{ uiDataKey: ["a"] }], [{ uiDataKey: "a" }]])(
+    "config %j has no keys",
+    (config) => {
+      const dic = uiDataKeyDicOf(config);
+      expect(dic).toEqual({});
+      expect(getDataMapFrom(null, dic)).toEqual({});
+      expect(dataKeyOf(dic, "a")).toBe("");
+    },
+  );
+
+  it("reads each rule; a missing row is --, a rule of none gives none, other answers stay", () => {
+    const dic = uiDataKeyDicOf({ uiDataKey: { a: "R1", b: "R2", c: null, d: 5, e: { x: 1 } } });
+    const m = module({ R1: "0", "5": [1, 2] });
+    expect(getDataMapFrom(m, dic)).toEqual({ a: "0", b: "--", c: null, d: [1, 2], e: "--" });
+    expect(dataKeyOf(dic, "a")).toBe("R1");
+    expect([dataKeyOf(dic, "d"), dataKeyOf(dic, "e")]).toEqual(["", ""]);
+  });
+
+  it("a rule without a data module above is an error", () => {
+    expect(() => getDataFrom(null, "R1")).toThrow(/QivDataModuleBase/);
+    expect(getDataFrom(null, null)).toBeNull();
+  });
+});

@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createInProcessHost } from "../../../../host_sim/in_process";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { QivColorSet } from "../managers/qiv_color_set";
+import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { KetuType, routeToFeedback, routeToHqgg, routeToKetu } from "./qiv_common_routes";
+import { getShowNightNotice, setShowNightNotice } from "./qiv_stocklist_api";
+
+let ch: FakeChannel;
+beforeEach(() => {
+  QivColorSet.resetForTest();
+  QivColorSet.instance.skinFolder = "red";
+  ch = new FakeChannel(() => ix_text([[1]]));
+  setScreenChannel(ch);
+});
+afterEach(() => setScreenChannel(null));
+
+const sent = () => ch.calls.map((c) => [c.args.strFuncName, c.args.dictFuncParam]);
+
+describe("routeToKetu", () => {
+  it("opens the detail page with the text encoded as one component", () => {
+    routeToKetu("茅台 a&b=c", KetuType.detail);
+    const [[name, p]] = sent();
+    expect(name).toBe("qivOpenUrl");
+    expect(p.OpenUrl).toBe(
+      "qiv_ketu_mobile/page_detail.html?color=red&message=%E8%8C%85%E5%8F%B0%20a%26b%3Dc",
+    );
+    expect(Object.keys(p)).toEqual([
+      "OpenName",
+      "OpenType",
+      "OpenUrl",
+      "OpenTool",
+      "OpenParam",
+      "otherActivity",
+    ]);
+    expect(p.otherActivity).toBe(1);
+  });
+
+  it.each([
+    [KetuType.mainWithKeyword, "qiv_ketu_mobile/page_main.html?color=red&shouye=%E4%BB%80%E4%B9%88"],
+    [undefined, "qiv_ketu_mobile/page_main.html"],
+  ])("kind %s opens the host tab %s", (kind, tab) => {
+    routeToKetu("什么", kind);
+    expect(sent()).toEqual([
+      [
+        "qivOpenTap",
+        {
+          tapName: tab,
+          jsonParam: {
+            toolBarID: "toolBar.toolfirst",
+            pullMode: "0",
+            title: "Ketuko",
+            InputFocusNoScroll: 1,
+          },
+        },
+      ],
+    ]);
+  });
+});
+
+describe("quote page and feedback", () => {
+  it("routeToHqgg sends a missing name as null and no otherActivity", () => {
+    routeToHqgg({ code: "600000", setcode: "1", name: null });
+    expect(sent()).toEqual([
+      [
+        "qivOpenNativeModule",
+        { OpenID: "HQGG", OpenParam: { ZQCODE: "600000", ZQSETCODE: "1", ZQNAME: null } },
+      ],
+    ]);
+  });
+
+  it("routeToFeedback keeps the host's status-height mark", () => {
+    routeToFeedback();
+    const [[, p]] = sent();
+    expect(p.OpenUrl).toContain("StatusBarHeight=#STATUSHEIGHT#&");
+    expect(p).not.toHaveProperty("otherActivity");
+  });
+});
+
+describe("night notice flag", () => {
+  it("reads true until stored, then true only for the text true", async () => {
+    const { channel } = createInProcessHost();
+    setScreenChannel(channel);
+    expect(await getShowNightNotice()).toBe(true);
+    await setShowNightNotice(false);
+    expect(await getShowNightNotice()).toBe(false);
+    await setShowNightNotice(true);
+    expect(await getShowNightNotice()).toBe(true);
+    setScreenChannel(new FakeChannel(() => ix_text([["yes"]])));
+    expect(await getShowNightNotice()).toBe(false);
+  });
+});

@@ -1,0 +1,85 @@
+// Destinations opened from several places (the Q&A assistant, the native quote page, community
+// feedback), so that every caller sends the same request.
+
+import { QivColorSet } from "../managers/qiv_color_set";
+import { qivprint } from "../qiv_api_methods";
+import { QivChannel } from "../request/qiv_channel";
+
+export enum KetuType {
+  /** The answer page for one message. */
+  detail = "detail",
+  /** The main page with a question filled in. */
+  mainWithKeyword = "mainWithKeyword",
+}
+
+/** The identity of a security to open. */
+export interface RouteStock {
+  code: string | null;
+  setcode: string | null;
+  name: string | null;
+}
+
+function callNoWait(funcName: string, dictFuncParam: Record<string, unknown>): void {
+  QivChannel.callNative
+    .invokeMethod("qivWebCall", { strFuncName: funcName, dictFuncParam })
+    .catch((e: unknown) => qivprint(`${funcName} failed: ${e instanceof Error ? e.message : e}`));
+}
+
+const enc = (v: string) => encodeURIComponent(v);
+
+/** The assistant page's address; the colour folder and the text are encoded as components. */
+export function ketuAddress(text: string, kind?: KetuType): string {
+  const color = QivColorSet.instance.skinFolder;
+  if (kind === KetuType.detail) {
+    return `qiv_ketu_mobile/page_detail.html?color=${enc(color)}&message=${enc(text)}`;
+  }
+  if (kind === KetuType.mainWithKeyword) {
+    return `qiv_ketu_mobile/page_main.html?color=${enc(color)}&shouye=${enc(text)}`;
+  }
+  return "qiv_ketu_mobile/page_main.html";
+}
+
+export function routeToKetu(text: string, kind?: KetuType): void {
+  const address = ketuAddress(text, kind);
+  if (kind === KetuType.detail) {
+    callNoWait("qivOpenUrl", {
+      OpenName: "Ketuko",
+      OpenType: "native",
+      OpenUrl: address,
+      OpenTool: "Back,,Title,,ReFresh",
+      OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", InputFocusNoScroll: 1 },
+      otherActivity: 1,
+    });
+    return;
+  }
+  // The main page shows in the host's own tab.
+  callNoWait("qivOpenTap", {
+    tapName: address,
+    jsonParam: { toolBarID: "toolBar.toolfirst", pullMode: "0", title: "Ketuko", InputFocusNoScroll: 1 },
+  });
+}
+
+/** The host's single-security quote page. */
+export function routeToHqgg(stock: RouteStock): void {
+  callNoWait("qivOpenNativeModule", {
+    OpenID: "HQGG",
+    OpenParam: { ZQCODE: stock.code, ZQSETCODE: stock.setcode, ZQNAME: stock.name ?? null },
+  });
+}
+
+export function routeToFeedback(): void {
+  callNoWait("qivOpenUrl", {
+    OpenName: "圈子详情",
+    OpenType: "native",
+    // The host fills in "#STATUSHEIGHT#".
+    OpenUrl: "app-sq/qz_ht_page.html?StatusBarHeight=#STATUSHEIGHT#&pageType=0&labelId=79468&systemType=10",
+    OpenParam: {
+      UrlType: "Absolute",
+      WebViewType: "LocalURL",
+      NoTopBarFlag: 1,
+      RedrawView: 1,
+      PullMode: 0,
+      InputFocusNoScroll: 1,
+    },
+  });
+}

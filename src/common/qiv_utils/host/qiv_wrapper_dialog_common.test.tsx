@@ -1,0 +1,55 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { EventBusManager } from "../events/event_bus_manager";
+import { QivNativeMessage } from "../events/qiv_events";
+import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import {
+  clearPopupBodiesForTest,
+  providePopupBody,
+  QivWrapperDialogCommon,
+} from "./qiv_wrapper_dialog_common";
+import { setDialogSettingsRefresh, WrapperDialogCommonModel } from "./wrapper_dialog_model";
+
+let ch: FakeChannel;
+beforeEach(() => {
+  EventBusManager.resetForTest();
+  WrapperDialogCommonModel.resetForTest();
+  setDialogSettingsRefresh(() => {});
+  ch = new FakeChannel(() => ix_text([[1]]));
+  setScreenChannel(ch);
+  providePopupBody("NAVI", ({ funcParam }) => <div data-testid="navi">{String(funcParam.title)}</div>);
+});
+afterEach(() => {
+  cleanup();
+  clearPopupBodiesForTest();
+  setScreenChannel(null);
+});
+
+async function open(param: Record<string, unknown>) {
+  await act(async () => {
+    EventBusManager.bus.fire(new QivNativeMessage("openFlutterWindow", param));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+describe("QivWrapperDialogCommon", () => {
+  it("shows the named body over the mask; a tap on the mask closes it and tells the host", async () => {
+    render(<QivWrapperDialogCommon />);
+    await open({ popUpRouteName: "NAVI", title: "助手" });
+    expect(screen.getByTestId("navi").textContent).toBe("助手");
+    fireEvent.pointerDown(screen.getByTestId("navi"));
+    expect(ch.callsOf("qivFlutterCloseDialog")).toEqual([]);
+    fireEvent.pointerDown(screen.getByTestId("qiv-dialog-mask"));
+    await waitFor(() => expect(ch.callsOf("qivFlutterCloseDialog")).toHaveLength(1), { timeout: 2000 });
+    expect(screen.queryByTestId("navi")).toBeNull();
+  });
+
+  it.each([["navi"], ["Unknown"], [undefined]])("route %j shows no body", async (route) => {
+    render(<QivWrapperDialogCommon />);
+    await open({ popUpRouteName: route, hasBackground: "0" });
+    expect(screen.queryByTestId("navi")).toBeNull();
+    expect(screen.getByTestId("qiv-dialog-tap")).toBeTruthy();
+  });
+});

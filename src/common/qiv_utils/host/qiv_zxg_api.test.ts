@@ -1,0 +1,273 @@
+import { md5 } from "js-md5";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createInProcessHost } from "../../../../host_sim/in_process";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { setHostPlatform } from "../../../platform/platform_info";
+import { resetZxgDefaultGroupNameForTest } from "../events/qiv_events";
+import { QivZXGType } from "../items/qiv_types";
+import { StockInfo } from "../items/stock_info";
+import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import {
+  getSavedZXGDynamicName,
+  isZXGGroupNameEqual,
+  qivAddZXG,
+  qivCreateZxgFz,
+  qivDelStkFromZxgGroup,
+  qivGetInZXG,
+  qivGetZXGDefaultPartitionGroup,
+  qivGetZXGGroupColor,
+  qivGetZXGGroupInfo,
+  qivGetZXGGroupNum,
+  qivGetZXGNameCache,
+  qivGetZXGShowGroupName,
+  qivGetZXGStockInfo,
+  qivGetZXGStockList,
+  qivGetZXGTopNum,
+  qivSetAllZXG,
+  qivSetZXGGroupColor,
+  qivSetZXGNameCache,
+  qivSetZXGTopNum,
+} from "./qiv_zxg_api";
+
+function fake(answer: (funcName: string, params: any) => unknown): FakeChannel {
+  const ch = new FakeChannel((method, args) =>
+    method === "qivWebCall" ? answer(args.strFuncName, args.dictFuncParam) : null,
+  );
+  setScreenChannel(ch);
+  return ch;
+}
+
+function row(setcode: string | null, code: string | null): StockInfo {
+  const r = new StockInfo();
+  r.setcode = setcode;
+  r.code = code;
+  return r;
+}
+
+const keys = (rows: StockInfo[]) => rows.map((r) => `${r.setcode}#${r.code}`);
+
+beforeEach(() => {
+  setHostPlatform("android");
+  resetZxgDefaultGroupNameForTest();
+});
+afterEach(() => setScreenChannel(null));
+
+describe("group-name rules", () => {
+  it.each([
+    ["zxg", "ZXG_ALL", true],
+    ["ZXG_ALL", "zxg", true],
+    ["zxg_hk", "ZXG_ALL", false],
+    ["A", "A", true],
+    ["A", "B", false],
+  ])("isZXGGroupNameEqual(%s, %s) is %s", (a, b, eq) => {
+    expect(isZXGGroupNameEqual(a, b)).toBe(eq);
+  });
+
+  it("the saved name of a dynamic group is the upper-case MD5 of its UTF-8 bytes", () => {
+    expect(getSavedZXGDynamicName("")).toBe("ZXGDYNAMEIC_D41D8CD98F00B204E9800998ECF8427E");
+    expect(getSavedZXGDynamicName("高股息")).toBe(`ZXGDYNAMEIC_${md5("高股息").toUpperCase()}`);
+  });
+});
+
+describe("reading a group", () => {
+  it("an empty name sends nothing", async () => {
+    const ch = fake(() => ix_text([["[]"]]));
+    expect(await qivGetZXGStockList("", true, true)).toEqual([]);
+    expect(await qivGetZXGTopNum("")).toBe(0);
+    await qivSetZXGTopNum("", 3);
+    await qivSetAllZXG([row("1", "600000")], "");
+    expect(ch.calls).toEqual([]);
+  });
+
+  it.each([
+    [true, true, getSavedZXGDynamicName("D")],
+    [true, false, ""],
+    [false, true, ""],
+  ])("dynamic %s, saved %s sends DynamicSavedGroupName %j", async (dynamic, saved, expected) => {
+    const ch = fake(() => ix_text([["[]"]]));
+    await qivGetZXGStockList("D", dynamic, saved);
+    expect(ch.calls[0].args.dictFuncParam).toEqual({
+      GroupName: "D",
+      Dynamic: dynamic ? "1" : "0",
+      DynamicSavedGroupName: expected,
+    });
+  });
+
+  it("skips pairs with one member, keeps the host's order, and reads no rows as empty", async () => {
+    fake(() => ix_text([[JSON.stringify([[1, "600000"], ["0"], [0, 1]])]]));
+    expect(keys(await qivGetZXGStockList("G", false, false))).toEqual(["1#600000", "0#1"]);
+    fake(() => ix_text([]));
+    expect(await qivGetZXGStockList("G", false, false)).toEqual([]);
+    fake(() => ix_text([[JSON.stringify({ a: 1 })]]));
+    expect(await qivGetZXGStockList("G", false, false)).toEqual([]);
+  });
+
+  it.each([
+    ["a list element that is not a list", ix_text([[JSON.stringify([5])]])],
+    ["a first column that is not RESULT", ix_text([["[]"]], ["X"])],
+  ])("fails on %s", async (_name, reply) => {
+    fake(() => reply);
+    await expect(qivGetZXGStockList("G", false, false)).rejects.toThrow();
+  });
+
+  it.each([
+    ["zxg_us", ["74#AAPL"]],
+    ["zxg_hk", ["31#00700"]],
+    ["zxg_hsj", ["1#600519", "0#000001"]],
+    ["other", ["1#600519", "0#000001", "31#00700", "74#AAPL"]],
+  ])("partition %s of the default group", async (partition, expected) => {
+    fake(() =>
+      ix_text([
+        [
+          JSON.stringify([
+            [1, "600519"],
+            [0, "000001"],
+            [31, "00700"],
+            [74, "AAPL"],
+          ]),
+        ],
+      ]),
+    );
+    expect(keys(await qivGetZXGDefaultPartitionGroup(partition))).toEqual(expected);
+  });
+
+  it("a set code that is not a whole number fails a partition", async () => {
+    fake(() => ix_text([[JSON.stringify([["x", "600519"]])]]));
+    await expect(qivGetZXGDefaultPartitionGroup("zxg_hk")).rejects.toThrow(/set code/);
+  });
+
+  it("the partition asks for the platform's default group", async () => {
+    setHostPlatform("ios");
+    resetZxgDefaultGroupNameForTest();
+    const ch = fake(() => ix_text([["[]"]]));
+    await qivGetZXGDefaultPartitionGroup("zxg_hk");
+    expect(ch.calls[0].args.dictFuncParam.GroupName).toBe("zxg");
+  });
+});
+
+describe("details, flags and colours", () => {
+  it("qivGetZXGStockInfo maps the reply's CodeSet and fills missing numbers with 0", async () => {
+    const ch = fake(() =>
+      ix_text([
+        [
+          JSON.stringify([
+            { Code: "600000", CodeSet: "1", AddPrice: "9.5", SYL: "3.25", clrBlock: 2 },
+            { Code: "1" },
+          ]),
+        ],
+      ]),
+    );
+    const r = row(null, "600000");
+    r.now = 10.1;
+    const out = await qivGetZXGStockInfo([r], "G", true);
+    expect(ch.calls[0].args.dictFuncParam).toEqual({
+      GroupName: "G",
+      CodeList: [{ SetCode: "0", Code: "600000", nowPrice: 10.1, hasSYL: "1" }],
+    });
+    expect(out[0]).toMatchObject({
+      code: "600000",
+      setcode: "1",
+      addprice: 9.5,
+      zxgsyl: 3.25,
+      zxgcolor: 2,
+      mark: "",
+    });
+    expect(out[1]).toMatchObject({ code: "1", setcode: "", addprice: 0, zxgsyl: 0, zxgcolor: 0 });
+    fake(() => ix_text([[JSON.stringify([{ AddPrice: "--" }])]]));
+    await expect(qivGetZXGStockInfo([r], "G", false)).rejects.toThrow(/Invalid double/);
+  });
+
+  it.each([
+    [ix_text([["1"]]), true],
+    [ix_text([["0"]]), false],
+    [ix_text([]), false],
+  ])("qivGetInZXG of %s is %s", async (reply, expected) => {
+    fake(() => reply);
+    expect(await qivGetInZXG("600000", "1")).toBe(expected);
+  });
+
+  it("qivGetZXGTopNum takes the last row's topNum when the count is above 0", async () => {
+    fake(() => ix_text([[1], [4]], ["topNum"]));
+    expect(await qivGetZXGTopNum("G")).toBe(4);
+    fake(() => ix_text([], ["topNum"]));
+    expect(await qivGetZXGTopNum("G")).toBe(0);
+    fake(() => ix_text([["x"]], ["topNum"]));
+    await expect(qivGetZXGTopNum("G")).rejects.toThrow(/topNum/);
+  });
+
+  it.each([
+    [ix_text([["[]"]]), []],
+    [ix_text([[""]]), []],
+    [ix_text([[JSON.stringify([{ GroupName: "A", clrBlock: 2 }])]]), [{ GroupName: "A", clrBlock: 2 }]],
+  ])("qivGetZXGGroupColor of %s", async (reply, expected) => {
+    fake(() => reply);
+    expect(await qivGetZXGGroupColor()).toEqual(expected);
+  });
+
+  it.each([
+    ["android", "Result"],
+    ["ios", "RESULT"],
+  ] as const)("qivGetZXGGroupInfo on %s reads the member %s", async (platform, col) => {
+    setHostPlatform(platform);
+    fake(() => ix_text([[JSON.stringify({ GroupName: "g" })]], [col]));
+    expect(await qivGetZXGGroupInfo()).toEqual({ GroupName: "g" });
+    fake(() => ix_text([[JSON.stringify({ GroupName: "g" })]], [col === "Result" ? "RESULT" : "Result"]));
+    expect(await qivGetZXGGroupInfo(QivZXGType.fund)).toEqual({});
+  });
+
+  it("qivGetZXGNameCache copies a stored record and reads anything else as empty", async () => {
+    fake(() => ix_text([[JSON.stringify({ "1#600000": "浦发银行" })]]));
+    expect(await qivGetZXGNameCache()).toEqual({ "1#600000": "浦发银行" });
+    fake(() => ix_text([[JSON.stringify([1])]]));
+    expect(await qivGetZXGNameCache()).toEqual({});
+    fake(() => ix_text([["{bad"]]));
+    await expect(qivGetZXGNameCache()).rejects.toThrow();
+  });
+
+  it("qivAddZXG sends missing codes as empty texts, qivSetAllZXG as null", async () => {
+    const ch = fake(() => ix_text([[1]]));
+    await qivAddZXG([row(null, "1")]);
+    await qivSetAllZXG([row(null, "1")], "G");
+    expect(ch.callsOf("qivAddZXG")[0].args.dictFuncParam.StkInfo).toEqual([["", "1"]]);
+    expect(ch.callsOf("qivSetAllZxgInfo")[0].args.dictFuncParam.ZxgInfo).toEqual([[null, "1"]]);
+  });
+});
+
+describe("against the simulated host's watch list", () => {
+  it.each(["android", "ios"] as const)("reads, changes and re-reads groups on %s", async (platform) => {
+    const { channel } = createInProcessHost({ platform });
+    setScreenChannel(channel);
+    resetZxgDefaultGroupNameForTest();
+    const def = platform === "ios" ? "zxg" : "ZXG_ALL";
+    const before = await qivGetZXGStockList(def, false, false);
+    expect(before.length).toBeGreaterThan(3);
+    expect(await qivGetZXGGroupNum(def)).toBe(before.length);
+    expect(keys(await qivGetZXGStockList("zxg_us", false, false))).toEqual(["74#AAPL"]);
+
+    const info = await qivGetZXGGroupInfo();
+    expect(info.GroupName).toBe(def);
+    const created = JSON.parse(String(await qivCreateZxgFz("新能源")))[3][0] as string;
+    expect(await qivGetZXGShowGroupName(created)).toBe("新能源");
+
+    await qivAddZXG([row("0", "300750"), row("1", "688981")], created);
+    expect(keys(await qivGetZXGStockList(created, false, false))).toEqual(["1#688981", "0#300750"]);
+    expect(await qivGetInZXG("688981", "1")).toBe(true);
+
+    await qivSetZXGTopNum(created, 1);
+    expect(await qivGetZXGTopNum(created)).toBe(1);
+    await qivSetZXGGroupColor(created, 6);
+    expect(await qivGetZXGGroupColor()).toContainEqual({ GroupName: created, clrBlock: 6 });
+
+    const details = await qivGetZXGStockInfo([row("1", "688981")], created, true);
+    expect(details[0]).toMatchObject({ code: "688981", setcode: "1", zxgcolor: 6 });
+
+    await qivDelStkFromZxgGroup("1", "688981");
+    expect(await qivGetInZXG("688981", "1")).toBe(false);
+
+    await qivSetZXGNameCache({ "1#600519": "贵州茅台" });
+    expect(await qivGetZXGNameCache()).toEqual({ "1#600519": "贵州茅台" });
+
+    const dyn = await qivGetZXGStockList("高股息", true, true);
+    expect(dyn.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,324 @@
+// The host's watch list: groups, the securities in each, colours, pinned rows, the name cache and
+// dynamic groups, and the group names the module resolves by itself.
+
+import { md5 } from "js-md5";
+import { isIOS } from "../../../platform/platform_info";
+import { ZXG_DEFAULT_GROUPNAME } from "../events/qiv_events";
+import { QivZXGType } from "../items/qiv_types";
+import { StockInfo } from "../items/stock_info";
+import { getStockHistory } from "../qiv_api_methods";
+import { QivCommon } from "../qiv_common";
+import { qivWebCall } from "../request/qiv_web_call";
+import { double_tryparse, int_tryparse } from "../request/request_common";
+import {
+  firstRowOf,
+  firstTable,
+  HostReplyError,
+  isRecord,
+  isSuccess,
+  normalisedReply,
+  requireWholeNumber,
+  strictFirstResultValue,
+  wholeNumber,
+} from "./host_reply";
+
+export const ZXG_HISTORY = "zxg_history";
+export const ZXG_HSJ = "zxg_hsj";
+export const ZXG_HK = "zxg_hk";
+export const ZXG_US = "zxg_us";
+
+/** Set codes of the default group's partitions. */
+const PARTITIONS: Record<string, ReadonlySet<number>> = {
+  [ZXG_HSJ]: new Set([0, 1, 2, 33, 34, 56, 57, 58]),
+  [ZXG_HK]: new Set([22, 27, 31, 32, 43, 48, 49, 71]),
+  [ZXG_US]: new Set([74]),
+};
+
+const NAME_CACHE_KEY = "ZXGNameCache";
+
+export interface ZxgGroupColor {
+  GroupName?: unknown;
+  clrBlock?: unknown;
+  [k: string]: unknown;
+}
+
+// ---- group-name rules ----
+
+export function isDefaultZXGGroupName(name: string | null | undefined): boolean {
+  return name === "zxg" || name === "ZXG_ALL";
+}
+
+export function isZXGGroupNameEqual(a: string | null | undefined, b: string | null | undefined): boolean {
+  if (isDefaultZXGGroupName(a) && isDefaultZXGGroupName(b)) return true;
+  return a === b;
+}
+
+/** The host's saved name of a dynamic (screened) group. */
+export function getSavedZXGDynamicName(name: string): string {
+  return `ZXGDYNAMEIC_${md5(name).toUpperCase()}`;
+}
+
+function isResolvedHere(name: string): boolean {
+  return name === ZXG_HISTORY || Object.hasOwn(PARTITIONS, name);
+}
+
+// ---- reading ----
+
+/** The securities of a group, in the host's order. */
+export async function qivGetZXGStockList(
+  groupName: string,
+  dynamic: boolean,
+  useSavedName: boolean,
+): Promise<StockInfo[]> {
+  if (groupName === "") return [];
+  if (groupName === ZXG_HISTORY) return getStockHistory();
+  if (Object.hasOwn(PARTITIONS, groupName)) return qivGetZXGDefaultPartitionGroup(groupName);
+  const reply = await qivWebCall("qivGetZxgFzStockInfo", {
+    GroupName: groupName,
+    Dynamic: dynamic ? "1" : "0",
+    DynamicSavedGroupName: dynamic && useSavedName ? getSavedZXGDynamicName(groupName) : "",
+  });
+  let value = strictFirstResultValue(reply);
+  if (typeof value === "string" && value !== "") value = JSON.parse(value);
+  if (!Array.isArray(value)) return [];
+  const rows: StockInfo[] = [];
+  for (const pair of value) {
+    if (!Array.isArray(pair)) throw new HostReplyError("watch-list entry is not a pair");
+    if (pair.length < 2) continue;
+    const row = new StockInfo();
+    row.setcode = String(pair[0]);
+    row.code = String(pair[1]);
+    rows.push(row);
+  }
+  return rows;
+}
+
+/** A partition of the default group by market; any other name gives the whole default group. */
+export async function qivGetZXGDefaultPartitionGroup(partition: string): Promise<StockInfo[]> {
+  if (partition === ZXG_HISTORY) return getStockHistory();
+  const all = await qivGetZXGStockList(ZXG_DEFAULT_GROUPNAME(), false, false);
+  const set = Object.hasOwn(PARTITIONS, partition) ? PARTITIONS[partition] : undefined;
+  if (set === undefined) return all;
+  return all.filter((row) => {
+    const sc = row.setcode === null ? -1 : requireWholeNumber(row.setcode, "set code");
+    return set.has(sc);
+  });
+}
+
+export async function qivGetZXGGroupNum(groupName: string): Promise<number> {
+  if (groupName === "") return 0;
+  if (groupName === ZXG_HISTORY) return (await getStockHistory()).length;
+  if (isResolvedHere(groupName)) return (await qivGetZXGDefaultPartitionGroup(groupName)).length;
+  const result = normalisedReply(await qivWebCall("qivGetZxgFzNum", { GroupName: groupName }));
+  const table = firstTable(result);
+  if (table === undefined) throw new HostReplyError("group count reply has no table");
+  const row = table[0];
+  return isRecord(row) ? requireWholeNumber(row.RESULT, "group count") : 0;
+}
+
+function textField(v: unknown): string {
+  return v === null || v === undefined ? "" : String(v);
+}
+
+function decimalField(v: unknown): number {
+  const text = v === null || v === undefined ? "0" : String(v);
+  const n = double_tryparse(text);
+  if (n === undefined) throw new HostReplyError(`Invalid double: ${text}`);
+  return n;
+}
+
+function integerField(v: unknown): number {
+  const text = v === null || v === undefined ? "0" : String(v);
+  const n = int_tryparse(text);
+  if (n === undefined) throw new HostReplyError(`Invalid integer: ${text}`);
+  return n;
+}
+
+/** The watch-list details (mark, tip, date and price added, return, colour) of the given securities. */
+export async function qivGetZXGStockInfo(
+  rows: readonly StockInfo[],
+  groupName: string,
+  hasSYL: boolean,
+): Promise<StockInfo[]> {
+  const reply = await qivWebCall("qivGetStockInfo", {
+    GroupName: groupName,
+    CodeList: rows.map((r) => ({
+      SetCode: r.setcode ?? "0",
+      Code: r.code ?? "0",
+      nowPrice: r.now,
+      hasSYL: hasSYL ? "1" : "0",
+    })),
+  });
+  const result = normalisedReply(reply);
+  if (!isSuccess(result)) return [];
+  const table = firstTable(result);
+  if (table === undefined) return [];
+  const first = firstRowOf(table);
+  if (!isRecord(first)) return [];
+  let value = first.RESULT;
+  if (typeof value === "string" && value !== "") value = JSON.parse(value);
+  if (!Array.isArray(value)) return [];
+  return value.map((item) => {
+    if (!isRecord(item)) throw new HostReplyError("watch-list detail is not a record");
+    const row = new StockInfo();
+    // The reply says "CodeSet" where the request says "SetCode".
+    row.code = textField(item.Code);
+    row.setcode = textField(item.CodeSet);
+    row.mark = textField(item.MARK);
+    row.tipword = textField(item.TIPWORD);
+    row.adddate = textField(item.AddDate);
+    row.addprice = decimalField(item.AddPrice);
+    row.zxgsyl = decimalField(item.SYL);
+    row.zxgcolor = integerField(item.clrBlock);
+    return row;
+  });
+}
+
+export async function qivGetInZXG(code: string, setcode: string): Promise<boolean> {
+  const reply = await qivWebCall("qivCheckStkInZxgGroup", {
+    Code: code,
+    Setcode: setcode,
+    GroupName: "",
+    PlatFrom: "",
+  });
+  const v = strictFirstResultValue(reply);
+  if (v === undefined) return false;
+  return requireWholeNumber(v, "in-watch-list answer") >= 1;
+}
+
+function textResult(reply: unknown): string {
+  const v = strictFirstResultValue(reply);
+  if (v === undefined || v === null) return "";
+  if (typeof v !== "string") throw new HostReplyError("RESULT is not a text");
+  return v;
+}
+
+export async function qivGetZXGShowGroupName(
+  groupName: string,
+  type: QivZXGType = QivZXGType.normal,
+): Promise<string> {
+  const reply = await qivWebCall("qivGetShowGroupName", {
+    groupName,
+    PlatFrom: QivCommon.instance.getFormatZXGType(type),
+  });
+  return textResult(reply);
+}
+
+/** The group's pinned-row count; 0 for an empty name (nothing is sent). */
+export async function qivGetZXGTopNum(groupName: string): Promise<number> {
+  if (groupName === "") return 0;
+  const result = normalisedReply(await qivWebCall("qivGetFixLine", { GroupName: groupName }));
+  const num = wholeNumber(result.Num) ?? 0;
+  if (!isSuccess(result) || num <= 0) return 0;
+  let top = 0;
+  for (const row of firstTable(result) ?? []) {
+    if (!isRecord(row)) throw new HostReplyError("pinned-row reply row is not a record");
+    top = requireWholeNumber(row.topNum, "topNum");
+  }
+  return top;
+}
+
+export async function qivGetZXGGroupColor(): Promise<ZxgGroupColor[]> {
+  const reply = await qivWebCall("qivServiceSetOpt", {
+    ServiceName: "",
+    OptName: "GetGroupColor",
+    OptValue: { GroupName: "" },
+  });
+  const result = normalisedReply(reply);
+  if (!isSuccess(result)) return [];
+  const table = firstTable(result);
+  const row = table?.[0];
+  if (!isRecord(row)) return [];
+  const text = row.RESULT === null || row.RESULT === undefined ? "" : String(row.RESULT);
+  if (text === "") return [];
+  const list: unknown = JSON.parse(text);
+  if (!Array.isArray(list)) throw new HostReplyError("group colours are not a list");
+  return list.filter(isRecord);
+}
+
+/** Security key (set code "#" code) → name, from the host's lasting store. */
+export async function qivGetZXGNameCache(): Promise<Record<string, unknown>> {
+  const reply = await qivWebCall("qivWebGetLastingCacheData", { SharePreKey: NAME_CACHE_KEY });
+  const text = textResult(reply);
+  if (text === "") return {};
+  const decoded: unknown = JSON.parse(text);
+  return isRecord(decoded) ? { ...decoded } : {};
+}
+
+/** The group information record ("qivZxgFz", "GroupName", "qivDtFz", "SortColID", ...), unread here. */
+export async function qivGetZXGGroupInfo(
+  type: QivZXGType = QivZXGType.normal,
+): Promise<Record<string, unknown>> {
+  const reply = await qivWebCall("qivGetZxgFzInfo", { PlatFrom: QivCommon.instance.getFormatZXGType(type) });
+  const result = normalisedReply(reply);
+  if (!isSuccess(result)) return {};
+  const table = firstTable(result);
+  if (table === undefined) return {};
+  const row = firstRowOf(table);
+  if (!isRecord(row)) return {};
+  // The two hosts spell the member differently.
+  let value = isIOS() ? row.RESULT : row.Result;
+  if (typeof value === "string") value = JSON.parse(value);
+  return isRecord(value) ? value : {};
+}
+
+// ---- changing ----
+
+export function qivAddZXG(rows: readonly StockInfo[], groupName = "", platform = ""): Promise<unknown> {
+  return qivWebCall("qivAddZXG", {
+    StkInfo: rows.map((r) => [r.setcode ?? "", r.code ?? ""]),
+    GroupName: groupName,
+    PlatFrom: platform,
+  });
+}
+
+export function qivDelStkFromZxgGroup(
+  setcode: string,
+  code: string,
+  groupName = "",
+  noNotify = false,
+): Promise<unknown> {
+  return qivWebCall("qivDelStkFromZxgGroup", {
+    Code: code,
+    Setcode: setcode,
+    GroupName: groupName,
+    NoNotify: noNotify ? "1" : "0",
+  });
+}
+
+/** Replaces a group's securities; nothing is sent for an empty group name. */
+export async function qivSetAllZXG(rows: readonly StockInfo[], groupName: string): Promise<void> {
+  if (groupName === "") return;
+  await qivWebCall("qivSetAllZxgInfo", {
+    GroupName: groupName,
+    ZxgInfo: rows.map((r) => [r.setcode ?? null, r.code ?? null]),
+  });
+}
+
+export function qivCreateZxgFz(groupName: string, options: { zxgType?: QivZXGType } = {}): Promise<unknown> {
+  return qivWebCall("qivCreateZxgFz", {
+    Name: groupName,
+    PlatFrom: QivCommon.instance.getFormatZXGType(options.zxgType ?? QivZXGType.normal),
+  });
+}
+
+export async function qivSetZXGGroupColor(groupName: string, colour: number): Promise<void> {
+  await qivWebCall("qivServiceSetOpt", {
+    ServiceName: "",
+    OptName: "SetGroupColor",
+    OptValue: { GroupName: groupName, clrBlock: String(colour) },
+  });
+}
+
+/** Sets the pinned-row count; nothing is sent for an empty group name. */
+export async function qivSetZXGTopNum(groupName: string, topNum: number): Promise<void> {
+  if (groupName === "") return;
+  await qivWebCall("qivSetFixLine", { GroupName: groupName, TopNum: topNum });
+}
+
+export async function qivSetZXGNameCache(cache: Record<string, unknown>): Promise<void> {
+  await qivWebCall("qivWebSetLastingCacheData", {
+    SharePreKey: NAME_CACHE_KEY,
+    SharePreValue: JSON.stringify(cache),
+  });
+}

@@ -1,0 +1,56 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { Provider } from "../../../toolkit/provider";
+import { EventBusManager } from "../events/event_bus_manager";
+import { QivActivity } from "../events/qiv_events";
+import type { PageCardChildPageStateModelLike } from "./lifecycle_contracts";
+import { PageCardChildPageStateModelType } from "./lifecycle_providers";
+import { QivBaseWidgetMixin } from "./qiv_base_widget_mixin";
+import { useQivBaseWidget } from "./use_qiv_base_widget";
+
+class Page extends QivBaseWidgetMixin {
+  seen: string[] = [];
+  override onActivity() {
+    this.seen.push(`activity:${this.pageIsMounted}`);
+  }
+  override onWidgetShow() {
+    this.seen.push("show");
+  }
+}
+
+const model = {
+  isShow: false as boolean,
+  shows: [] as (() => void)[],
+  addShowCallback(cb: () => void) {
+    this.shows.push(cb);
+  },
+  addDismissCallback() {},
+} satisfies PageCardChildPageStateModelLike & { shows: (() => void)[] };
+
+let page: Page | null = null;
+function View() {
+  page = useQivBaseWidget(() => new Page());
+  return null;
+}
+
+afterEach(() => cleanup());
+
+describe("useQivBaseWidget", () => {
+  it("binds the state to the enclosing child page while mounted and releases it on unmount", async () => {
+    EventBusManager.resetForTest();
+    const { unmount } = render(
+      <Provider type={PageCardChildPageStateModelType} value={model}>
+        <View />
+      </Provider>,
+    );
+    await act(async () => EventBusManager.bus.fire(new QivActivity("k", {})));
+    model.isShow = true;
+    for (const cb of model.shows) cb();
+    await act(async () => EventBusManager.bus.fire(new QivActivity("k", {})));
+    expect(page?.seen).toEqual(["show", "activity:true"]);
+    unmount();
+    expect(EventBusManager.bus.subscriberCount).toBe(0);
+    expect(page?.isConfigFlutterVisible).toBe(false);
+  });
+});

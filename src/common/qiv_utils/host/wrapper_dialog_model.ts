@@ -1,0 +1,252 @@
+// The pop-up screen's logic. A page asks the host for a pop-up (module "OPENFLUTTERWINDOW"); the host
+// starts this screen and hands it the parameters as "openFlutterWindow". The dialog stores them, shows
+// the body named by "popUpRouteName" and animates it in; it closes on a tap outside the body, on the
+// union message "Global.flutter.dialog.close" or on "openFlutterWindow" with a positive "closeType",
+// and then tells the host "qivFlutterCloseDialog". It also passes the assistant panel's host calls on.
+
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../events/error_zone";
+import type { FuncParam } from "../events/qiv_events";
+import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
+import { qivprint } from "../qiv_api_methods";
+import { QivChannel } from "../request/qiv_channel";
+import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "./qiv_base_widget_mixin";
+
+export const DIALOG_ANIMATION_MS = 250;
+export const DIALOG_CLOSE_MESSAGE = "Global.flutter.dialog.close";
+
+type FrameScheduler = (cb: () => void) => void;
+
+const nextFrame: FrameScheduler = (cb) => {
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => cb());
+  else setTimeout(cb, 16);
+};
+
+/** A 0-to-1 animation value that runs forward or in reverse over a fixed duration. */
+export class AnimationController extends ChangeNotifier {
+  value = 0;
+  private run: { from: number; to: number; start: number; done: () => void } | null = null;
+
+  constructor(
+    readonly durationMs: number,
+    private readonly schedule: FrameScheduler = nextFrame,
+  ) {
+    super();
+  }
+
+  get isAnimating(): boolean {
+    return this.run !== null;
+  }
+
+  /** Runs to 1; resolves when it gets there (or when another run or a reset takes over). */
+  forward(from?: number): Promise<void> {
+    if (from !== undefined) this.value = from;
+    return this.animateTo(1);
+  }
+
+  reverse(): Promise<void> {
+    return this.animateTo(0);
+  }
+
+  reset(): void {
+    this.stop();
+    this.value = 0;
+    this.notifyListeners();
+  }
+
+  stop(): void {
+    const r = this.run;
+    this.run = null;
+    r?.done();
+  }
+
+  override dispose(): void {
+    this.stop();
+    super.dispose();
+  }
+
+  private animateTo(to: number): Promise<void> {
+    this.stop();
+    if (this.isDisposed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const from = this.value;
+      const run = { from, to, start: Date.now(), done: resolve };
+      this.run = run;
+      // A run over part of the range takes that part of the duration.
+      const total = Math.abs(to - from) * this.durationMs;
+      const tick = () => {
+        if (this.run !== run) return;
+        const t = total === 0 ? 1 : Math.min(1, (Date.now() - run.start) / total);
+        this.value = from + (to - from) * t;
+        this.notifyListeners();
+        if (t >= 1) {
+          this.run = null;
+          resolve();
+        } else {
+          this.schedule(tick);
+        }
+      };
+      tick();
+    });
+  }
+}
+
+/** The ease-in curve (cubic Bézier 0.42, 0, 1, 1). */
+export function easeIn(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const bx = (u: number) => 3 * (1 - u) * (1 - u) * u * 0.42 + 3 * (1 - u) * u * u + u * u * u;
+  const by = (u: number) => 3 * (1 - u) * u * u * 1 + u * u * u;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (bx(mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return by((lo + hi) / 2);
+}
+
+/** The pop-up's shared parameters and animation, one per screen. */
+export class WrapperDialogCommonModel extends ChangeNotifier {
+  private static _instance: WrapperDialogCommonModel | null = null;
+  static get _sharedInstance(): WrapperDialogCommonModel {
+    WrapperDialogCommonModel._instance ??= new WrapperDialogCommonModel();
+    return WrapperDialogCommonModel._instance;
+  }
+  static resetForTest(): void {
+    WrapperDialogCommonModel._instance = null;
+  }
+
+  controller: AnimationController = new AnimationController(DIALOG_ANIMATION_MS);
+  funcParam: FuncParam = {};
+
+  setFuncParam(p: FuncParam): void {
+    this.funcParam = p;
+    this.notifyListeners();
+  }
+}
+
+/** What the assistant panel's models do for the host calls the pop-up screen passes on. */
+export interface AssistantPanelModels {
+  setCoordinate(x: number, y: number): void;
+  handleMainLayout(): Promise<unknown>;
+  setPlayStatus(state: 0 | 1 | 2, text: string): void;
+  handleSectionAudioPlayer(show: boolean): void;
+  addPageToZdInfoMap(param: FuncParam): Promise<unknown>;
+}
+
+let assistant: AssistantPanelModels | null = null;
+
+/** The assistant panel plugs its models in. */
+export function setAssistantPanelModels(models: AssistantPanelModels | null): void {
+  assistant = models;
+}
+
+let refreshSettings: () => void = () => QivSystemSetManager.instance.init();
+
+/** For tests: what the dialog does before each host call (re-reading the system settings). */
+export function setDialogSettingsRefresh(fn: () => void): void {
+  refreshSettings = fn;
+}
+
+function positiveInteger(v: unknown): boolean {
+  if (v === null || v === undefined) return false;
+  const s = String(v).trim();
+  return /^[+-]?\d+$/.test(s) && Number.parseInt(s, 10) > 0;
+}
+
+const ZD_KEYS = ["FuncParam", "FuncUrl", "FuncType", "FuncName"];
+
+export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
+  constructor(readonly model: WrapperDialogCommonModel = WrapperDialogCommonModel._sharedInstance) {
+    super();
+  }
+
+  /** Makes the screen's animation controller (the model keeps the last one made). */
+  attachController(controller = new AnimationController(DIALOG_ANIMATION_MS)): void {
+    this.model.controller = controller;
+  }
+
+  get hasBackground(): boolean {
+    return this.model.funcParam.hasBackground !== "0";
+  }
+
+  get routeName(): string | null {
+    const v = this.model.funcParam.popUpRouteName;
+    return typeof v === "string" ? v : null;
+  }
+
+  override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
+    try {
+      refreshSettings();
+    } catch (e) {
+      reportUncaughtError(e);
+    }
+    switch (name) {
+      case "setCoordinate":
+        if (!assistant) return;
+        assistant.setCoordinate(Number(param.x), Number(param.y));
+        await assistant.handleMainLayout();
+        return;
+      case "onSpeak":
+        assistant?.setPlayStatus(
+          0,
+          typeof param.synthesizeSentenceText === "string" ? param.synthesizeSentenceText : "",
+        );
+        return;
+      case "onPause":
+        assistant?.setPlayStatus(1, "");
+        return;
+      case "onEndSpeak":
+        assistant?.handleSectionAudioPlayer(false);
+        return;
+      case "onAddZd":
+        if (!ZD_KEYS.every((k) => Object.hasOwn(param, k))) return;
+        if (assistant) await assistant.addPageToZdInfoMap(param);
+        this.model.setFuncParam({ ...this.model.funcParam, popUpRouteName: "NAVI" });
+        void this.model.controller.forward();
+        return;
+      case "openFlutterWindow":
+        if (positiveInteger(param.closeType)) {
+          void this.closeFlutterDialog(true);
+          return;
+        }
+        this.model.controller.reset();
+        this.model.setFuncParam({ ...param });
+        void this.model.controller.forward(0);
+        return;
+      default:
+        return;
+    }
+  }
+
+  override qivUnionNotificationMessage(messageId: string, map: Record<string, unknown>): void {
+    if (messageId === DIALOG_CLOSE_MESSAGE) void this.closeFlutterDialog(map.animated !== false);
+  }
+
+  /** A tap outside the body. */
+  onTapOutside(): void {
+    void this.closeFlutterDialog(true);
+  }
+
+  async closeFlutterDialog(animated: boolean): Promise<void> {
+    if (animated) await this.model.controller.reverse();
+    this.model.setFuncParam({});
+    QivChannel.callNative
+      .invokeMethod("qivWebCall", { strFuncName: "qivFlutterCloseDialog" })
+      .catch((e: unknown) => qivprint(`qivFlutterCloseDialog failed: ${e instanceof Error ? e.message : e}`));
+    this.model.controller.reset();
+  }
+
+  override initState(env: QivWidgetEnvironment): void {
+    super.initState(env);
+    // A view mounted again after a dispose (strict mode) needs a live controller.
+    if (this.model.controller.isDisposed) this.attachController();
+  }
+
+  override dispose(): void {
+    this.model.controller.dispose();
+    super.dispose();
+  }
+}

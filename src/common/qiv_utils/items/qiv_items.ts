@@ -1,0 +1,398 @@
+// Small records that pages pass around, store as JSON and compare.
+import { to_decimal, to_integer, value_text } from "../tools/number_format";
+import { StockInfo } from "./stock_info";
+
+type Json = Record<string, unknown>;
+
+function as_map(v: unknown): Json {
+  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Json) : {};
+}
+
+/** A text field of a stored map: absent stays null; another kind keeps its text form. */
+function text_or_null(v: unknown): string | null {
+  if (v === null || v === undefined) return null;
+  return typeof v === "string" ? v : value_text(v);
+}
+
+function bool_or(v: unknown, fallback: boolean): boolean {
+  if (typeof v === "boolean") return v;
+  if (v === "true" || v === "1" || v === 1) return true;
+  if (v === "false" || v === "0" || v === 0) return false;
+  return fallback;
+}
+
+/** Plain text form {"k":"v",...} with values inserted unescaped, as the host's logs show records. */
+function plain_text_form(pairs: readonly (readonly [string, unknown])[]): string {
+  return `{${pairs.map(([k, v]) => `"${k}":"${v === null || v === undefined ? "null" : String(v)}"`).join(",")}}`;
+}
+
+/** One column of the data grid, as the grid wants it. */
+export interface QivDataGridColInit {
+  colName: string;
+  colWidth: number;
+  colKey: string;
+  isHidden: boolean;
+  isOnlyZxg: boolean;
+}
+
+/** One table column: equal to any column (or bare number) with the same column id. */
+export class ColIDInfo {
+  name: string;
+  width: number;
+  colid: number;
+  isHidden: boolean | null;
+  isOnlyZxg: boolean | null;
+
+  constructor(
+    init: { name?: string; width?: number; colid?: number; isHidden?: boolean; isOnlyZxg?: boolean } = {},
+  ) {
+    this.name = init.name ?? "";
+    this.width = init.width ?? 50;
+    this.colid = init.colid ?? 0;
+    this.isHidden = init.isHidden ?? false;
+    this.isOnlyZxg = init.isOnlyZxg ?? false;
+  }
+
+  static fromJson(json: unknown): ColIDInfo {
+    const m = as_map(json);
+    const width = to_decimal(value_text(m.width ?? null));
+    const colid = to_integer(value_text(m.colid ?? null));
+    return new ColIDInfo({
+      name: text_or_null(m.name) ?? "",
+      width: width === null || Number.isNaN(width) ? 50 : width,
+      colid: colid ?? 0,
+      isHidden: bool_or(m.isHidden, false),
+      isOnlyZxg: bool_or(m.isOnlyZxg, false),
+    });
+  }
+
+  toJson(): Json {
+    return {
+      name: this.name ?? null,
+      width: this.width,
+      colid: this.colid,
+      isHidden: this.isHidden ?? null,
+      isOnlyZxg: this.isOnlyZxg ?? null,
+    };
+  }
+
+  copy(): ColIDInfo {
+    return ColIDInfo.fromJson(JSON.parse(JSON.stringify(this.toJson())));
+  }
+
+  toDataGridCol(): QivDataGridColInit {
+    return {
+      colName: this.name,
+      colWidth: this.width,
+      colKey: String(this.colid),
+      isHidden: this.isHidden ?? false,
+      isOnlyZxg: this.isOnlyZxg ?? false,
+    };
+  }
+
+  get hashCode(): number {
+    return this.colid;
+  }
+
+  /** Same column id; a bare number compares with the column id. */
+  equals(other: unknown): boolean {
+    if (other === null || other === undefined) return false;
+    if (typeof other === "number") return other === this.colid;
+    return other instanceof ColIDInfo && other.colid === this.colid;
+  }
+}
+
+/** One watch-list group. */
+export class ZXGGroupInfo {
+  name: string | null = null;
+  /** The group's key at the host ("zxg_history" for recent securities). */
+  groupName: string | null = null;
+  checked = false;
+  groupColor = 0;
+
+  constructor(init: Partial<Pick<ZXGGroupInfo, "name" | "groupName" | "checked" | "groupColor">> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): Json {
+    return {
+      name: this.name,
+      groupName: this.groupName,
+      groupColor: this.groupColor,
+      checked: this.checked ? "1" : "0",
+    };
+  }
+}
+
+/** One tab or menu entry. */
+export class TabModel {
+  title: string | null = null;
+  key: string | null = null;
+  url: string | null = null;
+  checked = false;
+
+  constructor(init: Partial<Pick<TabModel, "title" | "key" | "url" | "checked">> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): TabModel {
+    const m = as_map(json);
+    return new TabModel({
+      title: text_or_null(m.title),
+      key: text_or_null(m.key),
+      url: text_or_null(m.url),
+      checked: bool_or(m.checked, false),
+    });
+  }
+
+  toJson(): Json {
+    return { title: this.title, key: this.key, url: this.url, checked: this.checked };
+  }
+
+  toString(): string {
+    return plain_text_form([
+      ["title", this.title],
+      ["key", this.key],
+      ["url", this.url],
+      ["checked", this.checked],
+    ]);
+  }
+}
+
+/** The trading account of a watch list's position view. */
+export class QivTradeInfo {
+  qsmc = "";
+  zjzh = "";
+  qsid = "";
+  sessionID = "";
+
+  constructor(init: Partial<Pick<QivTradeInfo, "qsmc" | "zjzh" | "qsid" | "sessionID">> = {}) {
+    Object.assign(this, init);
+  }
+
+  toJson(): Json {
+    return { qsmc: this.qsmc, sessionID: this.sessionID, zjzh: this.zjzh, qsid: this.qsid };
+  }
+}
+
+const ITEM_KEYS = [
+  "SizeDomain",
+  "GNPATH",
+  "PreIf",
+  "ID",
+  "subTitle",
+  "RunParam",
+  "GNID",
+  "TipInfo",
+  "RunTag",
+  "Tool",
+  "Type",
+  "Title",
+  "ColorDomain",
+  "Image",
+  "Template",
+] as const;
+type ItemKey = (typeof ITEM_KEYS)[number];
+
+/** One function-menu item the host returns; every field under the key of its own name. */
+export class QivItemInfo {
+  SizeDomain: string | null = null;
+  GNPATH: string | null = null;
+  PreIf: string | null = null;
+  ID: string | null = null;
+  subTitle: string | null = null;
+  RunParam: string | null = null;
+  GNID: string | null = null;
+  TipInfo: string | null = null;
+  RunTag: string | null = null;
+  Tool: string | null = null;
+  Type: string | null = null;
+  Title: string | null = null;
+  ColorDomain: string | null = null;
+  Image: string | null = null;
+  Template: string | null = null;
+
+  constructor(init: Partial<Record<ItemKey, string | null>> = {}) {
+    for (const k of ITEM_KEYS) (this as unknown as Json)[k] = init[k] ?? null;
+  }
+
+  static fromJson(json: unknown): QivItemInfo {
+    const m = as_map(json);
+    const init: Partial<Record<ItemKey, string | null>> = {};
+    for (const k of ITEM_KEYS) init[k] = text_or_null(m[k]);
+    return new QivItemInfo(init);
+  }
+
+  toJson(): Json {
+    const out: Json = {};
+    for (const k of ITEM_KEYS) out[k] = (this as unknown as Json)[k] ?? null;
+    return out;
+  }
+}
+
+/** The page id passed to the host function that opens a searched function entry. */
+export class WebcallParam {
+  constructor(public OpenID: string | null = null) {}
+  toJson(): Json {
+    return { OpenID: this.OpenID };
+  }
+}
+
+/** A function entry found by search. */
+export class AppGroupItem {
+  appID: string | null = null;
+  appChecked: boolean | null = null;
+  appTitle: string | null = null;
+  appIcons: string | null = null;
+  appGroupID: string | null = null;
+  webcallParam: WebcallParam | null = null;
+  /** The host function that opens the entry. */
+  webcallFunc: string | null = null;
+
+  static fromJson(json: unknown): AppGroupItem {
+    const m = as_map(json);
+    const item = new AppGroupItem();
+    item.appID = text_or_null(m.appID);
+    item.appChecked = typeof m.appChecked === "boolean" ? m.appChecked : null;
+    item.appTitle = text_or_null(m.appTitle);
+    item.appIcons = text_or_null(m.appIcons);
+    item.appGroupID = text_or_null(m.appGroupID);
+    item.webcallFunc = text_or_null(m.webcallFunc);
+    if (m.webcallParam !== null && m.webcallParam !== undefined) {
+      item.webcallParam = new WebcallParam(text_or_null(as_map(m.webcallParam).OpenID));
+    }
+    return item;
+  }
+
+  toJson(): Json {
+    const out: Json = {
+      appID: this.appID,
+      appChecked: this.appChecked,
+      appTitle: this.appTitle,
+      appIcons: this.appIcons,
+      appGroupID: this.appGroupID,
+    };
+    if (this.webcallParam) out.webcallParam = this.webcallParam.toJson();
+    out.webcallFunc = this.webcallFunc;
+    return out;
+  }
+}
+
+/** One news row of the search pages. */
+export class NewsInfo {
+  title: string | null = null;
+  /** The summary line. */
+  mask: string | null = null;
+  source: string | null = null;
+  time: string | null = null;
+  remark: string | null = null;
+  /** The news id. */
+  rec_id: string | null = null;
+
+  static fromJson(json: unknown): NewsInfo {
+    const m = as_map(json);
+    return Object.assign(new NewsInfo(), {
+      title: text_or_null(m.title),
+      mask: text_or_null(m.mask),
+      source: text_or_null(m.source),
+      time: text_or_null(m.time),
+      remark: text_or_null(m.remark),
+      rec_id: text_or_null(m.rec_id),
+    });
+  }
+
+  toJson(): Json {
+    const { title, mask, source, time, rec_id, remark } = this;
+    return { title, mask, source, time, rec_id, remark };
+  }
+}
+
+/** One organisation of the northbound-capital searches. */
+export class OrganizationInfo {
+  constructor(
+    public type: string | null = null,
+    public id: string | null = null,
+    public name: string | null = null,
+  ) {}
+  static fromJson(json: unknown): OrganizationInfo {
+    const m = as_map(json);
+    return new OrganizationInfo(text_or_null(m.type), text_or_null(m.id), text_or_null(m.name));
+  }
+  toJson(): Json {
+    return { type: this.type, id: this.id, name: this.name };
+  }
+}
+
+/** One market filter button of the search pages; mask -1 stands for all markets. */
+export class SearchMarketInfo {
+  constructor(
+    public title: string | null = null,
+    public mask: number | null = null,
+    public checked: boolean | null = null,
+  ) {}
+  toJson(): Json {
+    return { title: this.title, mask: this.mask, checked: this.checked };
+  }
+}
+
+/** One emoji of the compose pages: its file name and its caption. */
+export class EmojiInfo {
+  constructor(
+    public key: string,
+    public value: string,
+  ) {}
+}
+
+/** One entry of the search history. */
+export class SearchHistoryInfo {
+  tabName: string | null = null;
+  title: string | null = null;
+  url: string | null = null;
+  stockInfo: StockInfo | null = null;
+  dataId: string | null = null;
+  rootType: string | null = null;
+  keyword: string | null = null;
+  map: Json | null = null;
+
+  /**
+   * Reads a stored entry. A value of the wrong kind or a "map" text that is not a JSON object is a
+   * stored history gone bad: that field stays null rather than losing the whole history.
+   */
+  static fromJson(json: unknown): SearchHistoryInfo {
+    const m = as_map(json);
+    const e = new SearchHistoryInfo();
+    const stock = m.stockInfo;
+    if (stock !== null && typeof stock === "object" && !Array.isArray(stock)) {
+      e.stockInfo = StockInfo.fromJson(stock as Json);
+    }
+    e.tabName = text_or_null(m.tabName);
+    e.title = text_or_null(m.title);
+    e.url = text_or_null(m.url);
+    e.dataId = text_or_null(m.dataId);
+    e.rootType = text_or_null(m.rootType);
+    e.keyword = text_or_null(m.keyword);
+    if (typeof m.map === "string") {
+      try {
+        const decoded: unknown = JSON.parse(m.map);
+        if (decoded !== null && typeof decoded === "object" && !Array.isArray(decoded))
+          e.map = decoded as Json;
+      } catch {
+        e.map = null;
+      }
+    }
+    return e;
+  }
+
+  toJson(): Json {
+    const out: Json = {};
+    if (this.stockInfo) out.stockInfo = this.stockInfo.toJson();
+    out.tabName = this.tabName;
+    out.title = this.title;
+    out.url = this.url;
+    out.dataId = this.dataId;
+    out.rootType = this.rootType;
+    out.keyword = this.keyword;
+    if (this.map) out.map = JSON.stringify(this.map);
+    return out;
+  }
+}

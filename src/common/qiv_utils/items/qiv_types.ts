@@ -1,0 +1,54 @@
+// Small enumerations shared by the quote utilities.
+
+/** The kind of a watch list. */
+export enum QivZXGType {
+  normal = "normal",
+  fund = "fund",
+}
+
+/** Market kind of a quote request target. */
+export enum ReqTargetType {
+  hk = "hk",
+  us = "us",
+  other = "other",
+}
+
+export namespace ReqTargetType {
+  /** The member whose value is exactly the text; `other` when none is. */
+  export function from(text: unknown): ReqTargetType {
+    if (text === "hk") return ReqTargetType.hk;
+    if (text === "us") return ReqTargetType.us;
+    return ReqTargetType.other;
+  }
+  /** "ReqTargetType.hk" and so on. */
+  export function text_of(type: ReqTargetType): string {
+    return `ReqTargetType.${type}`;
+  }
+}
+
+export { QivConnectType } from "../events/qiv_events";
+
+/** Request state of a card data module. */
+export enum DataState {
+  pending = "pending",
+  begin = "begin",
+  success = "success",
+  fail = "fail",
+}
+
+/** Sort direction of a table column. */
+export enum QivSortType {
+  normal = "normal",
+  ascending = "ascending",
+  descending = "descending",
+}
+
+export enum QivDeviceOrientation {
+  portrait = "portrait",
+  landscape = "landscape",
+}
+
+/** "DataState.success" and the like: the enumeration's name, a point and the value's name. */
+export function enum_text(enumName: string, value: string): string {
+  return `${enumName}.${value}`;
+}

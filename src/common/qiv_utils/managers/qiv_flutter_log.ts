@@ -1,0 +1,72 @@
+// The module's own debug log, bound to "/log/flutter.log" under the home folder. A web view has no file
+// of its own to append to, so the lines are kept in memory (and on the console) in development builds;
+// release builds write nothing, as the file log's filter does there.
+
+import { redactText } from "../log_redaction";
+import { setQivprintSink } from "../qiv_api_methods";
+
+const MAX_LINES = 2000;
+
+function isDevBuild(): boolean {
+  const env = (import.meta as { env?: { DEV?: boolean; MODE?: string } }).env;
+  return env?.DEV === true || env?.MODE === "test";
+}
+
+export class QivFileOutput {
+  readonly lines: string[] = [];
+  file: { path: string } | null = null;
+  constructor(readonly path: string) {}
+
+  /** Prepares the output; the file itself is neither created nor opened. */
+  init(): void {
+    this.file = { path: this.path };
+  }
+
+  output(line: string): void {
+    this.lines.push(line);
+    if (this.lines.length > MAX_LINES) this.lines.splice(0, this.lines.length - MAX_LINES);
+  }
+}
+
+export class QivFileLogger {
+  constructor(
+    readonly output: QivFileOutput,
+    private readonly enabled: boolean,
+    private readonly consoleEcho: boolean,
+  ) {
+    output.init();
+  }
+
+  /** Debug-level entry; secrets are masked before the line is kept. */
+  d(message: string): void {
+    if (!this.enabled) return;
+    const line = redactText(message);
+    this.output.output(line);
+    if (this.consoleEcho) console.debug(line);
+  }
+}
+
+export class QivFlutterLog {
+  private static _instance: QivFlutterLog | null = null;
+  static get instance(): QivFlutterLog {
+    QivFlutterLog._instance ??= new QivFlutterLog();
+    return QivFlutterLog._instance;
+  }
+  static resetForTest(): void {
+    QivFlutterLog._instance = null;
+  }
+
+  logger: QivFileLogger | null = null;
+
+  /** Binds the file log to home + "/log/flutter.log" and makes qivprint write to it. */
+  static init(homeDir: string, options: { enabled?: boolean; consoleEcho?: boolean } = {}): void {
+    const output = new QivFileOutput(`${homeDir}/log/flutter.log`);
+    const log = QivFlutterLog.instance;
+    log.logger = new QivFileLogger(output, options.enabled ?? isDevBuild(), options.consoleEcho ?? false);
+    setQivprintSink((line) => {
+      const l = QivFlutterLog.instance.logger;
+      if (l) l.d(line);
+      else console.log(line);
+    });
+  }
+}

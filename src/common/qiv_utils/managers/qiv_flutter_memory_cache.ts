@@ -1,0 +1,96 @@
+// Decoded configuration files of the module's folder, read once per screen, and small lookup maps.
+
+import { readHostFileSync } from "../../../platform/host_files";
+import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
+
+/** Reads a host file synchronously (from the screen's file cache); null when it cannot be read. */
+export type SyncFileReader = (path: string) => string | null;
+
+let reader: SyncFileReader = readHostFileSync;
+
+/** The platform layer plugs in its synchronous host-file reader. */
+export function setSyncFileReader(r: SyncFileReader): void {
+  reader = r;
+}
+
+export function readTextFileSync(path: string): string | null {
+  try {
+    // The module folder ends in "/" and callers append "/name": the host sees one separator.
+    return reader(path.replace(/\/{2,}/g, "/"));
+  } catch {
+    return null;
+  }
+}
+
+function storageKey(path: string): string {
+  const bytes = new TextEncoder().encode(path);
+  let bin = "";
+  for (const b of bytes) bin += String.fromCharCode(b);
+  return btoa(bin);
+}
+
+function isStringMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
+export class QivFlutterMemoryCache {
+  private static _instance: QivFlutterMemoryCache | null = null;
+  static get instance(): QivFlutterMemoryCache {
+    QivFlutterMemoryCache._instance ??= new QivFlutterMemoryCache();
+    return QivFlutterMemoryCache._instance;
+  }
+  static resetForTest(): void {
+    QivFlutterMemoryCache._instance = null;
+  }
+
+  readonly showCodeMap = new Map<string, string>();
+  readonly fileCacheMap = new Map<string, unknown>();
+  readonly fileExistsMap = new Map<string, boolean>();
+  readonly hyNameMap = new Map<string, string>();
+  readonly subHyNameMap = new Map<string, string>();
+
+  private constructor() {}
+
+  /** The file's decoded JSON (or raw text when it is not JSON); null when it cannot be read. */
+  getGlobalCacheForFilePathSync(path: string): unknown {
+    const key = storageKey(path);
+    const cached = this.fileCacheMap.get(key);
+    if (cached !== undefined && cached !== null) return cached;
+    const text = readTextFileSync(path);
+    if (text === null) return null;
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      value = text;
+    }
+    this.fileCacheMap.set(key, value);
+    return value;
+  }
+
+  private configAt(rel: string): unknown {
+    return this.getGlobalCacheForFilePathSync(`${QivGlobalThemeManager.instance.flutterDir}${rel}`);
+  }
+
+  getHomePageTabbarConfig(): Record<string, unknown> {
+    let v = this.configAt("/pages/qiv_sy/tabbar.json");
+    if (typeof v === "string") {
+      try {
+        v = JSON.parse(v);
+      } catch {
+        return {};
+      }
+    }
+    return isStringMap(v) ? v : {};
+  }
+
+  getGuideConfig(): Record<string, unknown> {
+    const v = this.configAt("/paramsLinker/guide.json");
+    return isStringMap(v) ? v : {};
+  }
+
+  getQqListConfig(): unknown {
+    const v = this.configAt("/paramsLinker/qqlb_cfg.json");
+    return v === null ? {} : v;
+  }
+}

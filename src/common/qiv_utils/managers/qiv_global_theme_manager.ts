@@ -1,0 +1,341 @@
+// The screen's holder of the host's start parameters: folders, skin, screen values, scale functions and
+// the global theme dictionary.
+
+import { isIOS } from "../../../platform/platform_info";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../events/error_zone";
+import { QivCommon } from "../qiv_common";
+import { hostWebCall, readHostTable } from "./host_web_call";
+import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
+import { parseIntStrict, parseNumberStrict } from "./qiv_color";
+import { QivFlutterMemoryCache, readTextFileSync } from "./qiv_flutter_memory_cache";
+import { QivSystemSetManager } from "./qiv_system_set_manager";
+import {
+  EMPTY_XML_DOCUMENT,
+  parseXmlDocument,
+  QivXmlTool,
+  type ThemeDic,
+  type XmlDocument,
+} from "./qiv_xml_tool";
+
+export enum QivGlobalThemeType {
+  red = "red",
+  black = "black",
+}
+
+/** Called after every theme update with the new global dictionary (the UI kit registers its theme here). */
+export type ThemeUpdateHook = (dic: ThemeDic, manager: QivGlobalThemeManager) => void;
+
+let cacheLengthScale: number | null = null;
+const cacheFontScale = new Map<boolean, number>();
+
+export class QivGlobalThemeManager extends ChangeNotifier {
+  private static _instance: QivGlobalThemeManager | null = null;
+  static get instance(): QivGlobalThemeManager {
+    QivGlobalThemeManager._instance ??= new QivGlobalThemeManager();
+    return QivGlobalThemeManager._instance;
+  }
+  static resetForTest(): void {
+    QivGlobalThemeManager._instance = null;
+    cacheLengthScale = null;
+    cacheFontScale.clear();
+  }
+
+  qsAppVersion = "";
+  private _nativeParams: QivBaseNativeParamModel | null = null;
+  colorFolders: string[] = [];
+  colorXmlDoc: XmlDocument = EMPTY_XML_DOCUMENT;
+  sizeXmlDoc: XmlDocument = EMPTY_XML_DOCUMENT;
+  /** The dictionary of "GlobalColor" and "GlobalSize" built by the last successful theme update. */
+  globalThemeDic: ThemeDic = new Map();
+  private readonly hooks: ThemeUpdateHook[] = [];
+  /** Extra start-up reads (app version, index display codes) that other layers plug in. */
+  private static initialReads: ((m: QivGlobalThemeManager) => void)[] = [];
+
+  private constructor() {
+    super();
+  }
+
+  get hasNativeParams(): boolean {
+    return this._nativeParams !== null;
+  }
+
+  /**
+   * The start parameters. Before initBaseSet an empty record answers, so an early reader gets the
+   * documented defaults instead of a crash.
+   */
+  get nativeParams(): QivBaseNativeParamModel {
+    return this._nativeParams ?? new QivBaseNativeParamModel();
+  }
+
+  addThemeUpdateHook(hook: ThemeUpdateHook): void {
+    this.hooks.push(hook);
+  }
+
+  static addInitialRead(read: (m: QivGlobalThemeManager) => void): void {
+    QivGlobalThemeManager.initialReads.push(read);
+  }
+
+  initBaseSet(params: Record<string, unknown>): void {
+    const { model, issues } = QivBaseNativeParamModel.fromJson(params);
+    this._nativeParams = model;
+    if (issues.length > 0) {
+      reportUncaughtError(new TypeError(`start parameters: ${issues.map((i) => i.message).join("; ")}`), "");
+    }
+    QivSystemSetManager.instance.checkUserLevel2(model.RightEx ?? "", model.HqLevel2 ?? "");
+    QivCommon.instance.homePath = model.home_path ?? "";
+    this.readinitialDiskData();
+    for (const read of QivGlobalThemeManager.initialReads) {
+      try {
+        read(this);
+      } catch (e) {
+        reportUncaughtError(e);
+      }
+    }
+    this.updateGlobalTheme();
+  }
+
+  /** Starts the reads of the index display codes and the app version, awaiting neither. */
+  readinitialDiskData(): void {
+    this.readGlobelindexopperinfoXml();
+    void this.readAppVersion();
+  }
+
+  /** Index display codes ("abbr" by set code and code) from the host's index operation file. */
+  readGlobelindexopperinfoXml(): void {
+    const home = this.nativeParams.home_path ?? "";
+    const text = readTextFileSync(`${home}/${isIOS() ? "config" : "hqcfg"}/globelindexopperinfo.xml`);
+    if (text === null) return;
+    const doc = parseXmlDocument(text);
+    if (!doc?.root) return;
+    const map = QivFlutterMemoryCache.instance.showCodeMap;
+    for (const el of doc.root.children) {
+      const a = el.attributes;
+      map.set(`${a.setcode ?? ""}#${a.code ?? ""}`, a.abbr ?? "");
+    }
+  }
+
+  /** The broker app's version: field 14 of the host's trade mark text, when it has that many. */
+  async readAppVersion(): Promise<void> {
+    const r = await hostWebCall("qivGetTradeMarkInfo", {});
+    if (!r.ok) return;
+    const table = readHostTable(r.value);
+    if (table?.errCode !== 0 || table.rows.length === 0) return;
+    const text = table.rows[0].RESULT;
+    if (typeof text !== "string") return;
+    const pieces = text.split(";");
+    if (pieces.length > 13) this.qsAppVersion = pieces[13];
+  }
+
+  updateGlobalTheme(options: { updatedNativeParamJson?: Record<string, unknown> } = {}): void {
+    const updated = options.updatedNativeParamJson;
+    if (updated) {
+      const { model, issues } = QivBaseNativeParamModel.fromJson(updated);
+      if (issues.length > 0) {
+        reportUncaughtError(new TypeError(`skin parameters: ${issues.map((i) => i.message).join("; ")}`), "");
+        return;
+      }
+      if (!this._nativeParams) this._nativeParams = new QivBaseNativeParamModel();
+      this._nativeParams.merge(model);
+    }
+    const p = this.nativeParams;
+    const color = parseXmlDocument(p.color_config ?? "");
+    if (color) {
+      this.colorXmlDoc = color;
+      const size = parseXmlDocument(p.size_config ?? "");
+      if (size) this.sizeXmlDoc = size;
+    }
+    // Until both documents have parsed once there is no global theme to build; the old one stays.
+    if (!this.colorXmlDoc.root || !this.sizeXmlDoc.root) return;
+    const dic = QivXmlTool.configDicForm(this.colorXmlDoc, "GlobalColor", this.sizeXmlDoc, "GlobalSize");
+    this.globalThemeDic = dic;
+    for (const hook of this.hooks) {
+      try {
+        hook(dic, this);
+      } catch (e) {
+        reportUncaughtError(e);
+      }
+    }
+  }
+
+  /** The dictionary of the sections name+"Color" and name+"Size"; empty for no name. */
+  themeMergeDicFromName(name: string | null | undefined): ThemeDic {
+    if (name === null || name === undefined) return new Map();
+    if (!this.colorXmlDoc.root || !this.sizeXmlDoc.root) return new Map();
+    return QivXmlTool.configDicForm(this.colorXmlDoc, `${name}Color`, this.sizeXmlDoc, `${name}Size`);
+  }
+
+  get currentThemeType(): QivGlobalThemeType {
+    const f = this.nativeParams.color_folder ?? "";
+    if (f === "bluew" || f === "blueb") this.colorFolders = ["bluew", "blueb"];
+    else if (f === "white" || f === "black") this.colorFolders = ["white", "black"];
+    else this.colorFolders = ["red", "black"];
+    return f === "black" || f === "blueb" ? QivGlobalThemeType.black : QivGlobalThemeType.red;
+  }
+
+  getThemeFloderName(): string {
+    const type = this.currentThemeType;
+    if (type === QivGlobalThemeType.red) {
+      if (this.colorFolders.includes("red")) return "red";
+      if (this.colorFolders.includes("white")) return "white";
+      return "bluew";
+    }
+    return this.colorFolders.includes("black") ? "black" : "blueb";
+  }
+
+  get homeDir(): string {
+    return this.nativeParams.home_path ?? "";
+  }
+  get unzipHomeDir(): string {
+    const p = this.nativeParams;
+    if (isIOS()) return p.unzip_home_path ?? p.home_path ?? "";
+    return p.home_path ?? "";
+  }
+  get documentDir(): string {
+    const path = this.unzipHomeDir;
+    const trimmed = path.length > 1 ? path.replace(/\/+$/, "") : path;
+    const i = trimmed.lastIndexOf("/");
+    if (i < 0) return ".";
+    if (i === 0) return "/";
+    return trimmed.slice(0, i);
+  }
+  get flutterDir(): string {
+    const h = this.nativeParams.home_path;
+    return h === undefined ? "" : `${h}/flutter/`;
+  }
+  get imgDir(): string {
+    return `${this.flutterDir}imgs/`;
+  }
+  get svgDir(): string {
+    return `${this.flutterDir}svgs/`;
+  }
+  get themeDir(): string {
+    const f = this.flutterDir;
+    return f === "" ? "" : `${f}${this.getThemeFloderName()}/`;
+  }
+
+  get screenWidth(): number {
+    return this.nativeParams.screen_width ?? 0;
+  }
+  get screenHeight(): number {
+    return this.nativeParams.screen_height ?? 0;
+  }
+  get topBarHeight(): number {
+    return this.nativeParams.topBar_height ?? 0;
+  }
+  get nativeScale(): number {
+    if (isIOS()) return 2.8;
+    return this.nativeParams.scale ?? 2.68;
+  }
+  get appCurDensity(): number {
+    let d = this.nativeParams.appDensity ?? 2.8;
+    if (isIOS() && d <= 3) d = 2.8;
+    if (d < 1) return 1;
+    if (d > 10) return 3;
+    return d;
+  }
+  get appCurFontScale(): number {
+    if (isIOS()) return 1;
+    const v = parseNumberStrict(this.nativeParams.fontScale ?? "1.0") ?? 1;
+    return v < 0.45 || v > 10 ? 1 : v;
+  }
+  get appDebugFlag(): string {
+    return this.nativeParams.DebugFlag ?? "0";
+  }
+  get appCoreAddr(): string {
+    return this.nativeParams.AppCore ?? "0";
+  }
+  get qsid(): number {
+    const q = this.nativeParams.QSID;
+    return q === undefined ? 999 : (parseIntStrict(q) ?? 999);
+  }
+  isTablet(): boolean {
+    return this.nativeParams.isPadDevice;
+  }
+  getMaxColumnCount(itemWidth: number, options: { windowWidth?: number } = {}): number {
+    const w = options.windowWidth ?? 0;
+    if (itemWidth > 0 && w > 0 && this.isTablet()) return Math.floor(w / itemWidth);
+    return this.isTablet() ? 4 : 3;
+  }
+}
+
+function manager(): QivGlobalThemeManager {
+  return QivGlobalThemeManager.instance;
+}
+
+export function maxFontLengthScale(): number {
+  return manager().nativeParams.SeniorEditionFlag === true ? 1.5 : 1.1;
+}
+
+function lengthScale(): number {
+  if (cacheLengthScale !== null) return cacheLengthScale;
+  const w = manager().nativeParams.screen_width;
+  if (w === undefined) return 1;
+  cacheLengthScale = Math.min(w / 375, maxFontLengthScale());
+  return cacheLengthScale;
+}
+
+function fontScale(mode: boolean): number {
+  const cached = cacheFontScale.get(mode);
+  if (cached !== undefined) return cached;
+  const p = manager().nativeParams;
+  const r = p.AdjustFontRate ?? 1;
+  const s = p.scale;
+  const n = p.normalSize;
+  let v: number;
+  if (s === undefined || (!isIOS() && n === undefined)) v = 1;
+  else if (isIOS()) v = mode ? s : s / r;
+  else {
+    v = (0.05232558139534884 * (n as number)) / s;
+    if (mode) v *= r;
+  }
+  v = Math.min(Math.max(v, 0.7), maxFontLengthScale());
+  cacheFontScale.set(mode, v);
+  return v;
+}
+
+export function qivLength(x: number): number {
+  return x * lengthScale();
+}
+
+export function qivLengthByFont(x: number): number {
+  return x * (lengthScale() * (manager().nativeParams.AdjustFontRate ?? 1));
+}
+
+export function qivFontSize(x: number, options: { isScaleFontByMode?: boolean } = {}): number {
+  return x * fontScale(options.isScaleFontByMode ?? true);
+}
+
+export function qivFontSizeEx(x: number): number {
+  return x * fontScale(true) * manager().appCurFontScale;
+}
+
+export function qivImgPath(folder: string, name: string, options: { isCommon?: boolean } = {}): string {
+  const m = manager();
+  let d = m.themeDir;
+  let isCommon = options.isCommon ?? false;
+  let fileName = name;
+  const pieces = name.split("?");
+  if (pieces.length >= 2) {
+    fileName = pieces[0];
+    for (const item of pieces[1].split("&")) {
+      if (item === "") continue;
+      const kv = item.split("=");
+      const key = kv[0];
+      const value = kv.length >= 2 ? kv[1] : "true";
+      if (key === "iscommon") isCommon = value === "true";
+    }
+  }
+  if (isCommon) d = `${m.imgDir}common/`;
+  let dir = folder;
+  const bar = fileName.split("|");
+  if (bar.length === 2) {
+    dir = bar[0];
+    fileName = bar[1];
+  }
+  return `${d}${dir}/${fileName}`;
+}
+
+export function qivSvgPath(folder: string, name: string): string {
+  return `${manager().svgDir}${folder}/${name}.svg`;
+}

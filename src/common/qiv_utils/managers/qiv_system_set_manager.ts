@@ -1,0 +1,103 @@
+// The host's system settings mirrored in the screen: rise/fall colour scheme, script, Level-2 rights.
+
+import { qivJt2FtMap } from "../tools/chinese_table";
+import { hostWebCall, readResultObjects } from "./host_web_call";
+import { textForm } from "./qiv_base_native_param_model";
+import { parseIntStrict } from "./qiv_color";
+import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
+
+type Jt2FtTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+export class QivSystemSetManager {
+  private static _instance: QivSystemSetManager | null = null;
+  static get instance(): QivSystemSetManager {
+    QivSystemSetManager._instance ??= new QivSystemSetManager();
+    return QivSystemSetManager._instance;
+  }
+  static resetForTest(): void {
+    QivSystemSetManager._instance = null;
+  }
+
+  /** 0: rises in the up colour; any other number swaps rise and fall colours. */
+  zdType = 0;
+  langIsFt = false;
+  hqLevel2 = false;
+  hkLevel2 = false;
+  usLevel2 = false;
+
+  private static tableLoader: (() => Jt2FtTable) | null = qivJt2FtMap;
+  private table: Jt2FtTable | null = null;
+
+  /** The simplified-to-traditional table, built on the first conversion in traditional mode. */
+  static setJt2FtTableLoader(loader: (() => Jt2FtTable) | null): void {
+    QivSystemSetManager.tableLoader = loader ?? qivJt2FtMap;
+    if (QivSystemSetManager._instance) QivSystemSetManager._instance.table = null;
+  }
+
+  /** Re-reads the colour scheme and the script from the host, waiting for neither. */
+  init(): void {
+    void this.getZdType();
+    void this.getJT2FTMap();
+  }
+
+  private async readCurNo(params: Record<string, unknown>): Promise<{ found: boolean; value: unknown }> {
+    const r = await hostWebCall("qivGetXTSet", params);
+    if (!r.ok) return { found: false, value: undefined };
+    const rows = readResultObjects(r.value);
+    if (rows.length === 0) return { found: false, value: undefined };
+    return { found: true, value: rows[0].CurNo };
+  }
+
+  async getZdType(): Promise<void> {
+    const { found, value } = await this.readCurNo({ SetType: "#GetColor#", origin: 1 });
+    if (!found) return;
+    const v = value === undefined || value === null ? 0 : (parseIntStrict(textForm(value)) ?? 0);
+    if (v !== this.zdType) {
+      this.zdType = v;
+      QivGlobalThemeManager.instance.updateGlobalTheme();
+    }
+  }
+
+  async getJT2FTMap(): Promise<void> {
+    const { found, value } = await this.readCurNo({ SetType: "#GetLanguage#" });
+    if (!found) return;
+    const c =
+      typeof value === "boolean" ? value : value !== undefined && parseIntStrict(textForm(value)) === 1;
+    if (c !== this.langIsFt) {
+      this.langIsFt = c;
+      QivGlobalThemeManager.instance.updateGlobalTheme();
+    }
+  }
+
+  /** "HqLevel2" "0" withdraws all rights; otherwise the letters of "RightEx" decide. */
+  checkUserLevel2(rightEx: string, hqLevel2: string): void {
+    if (hqLevel2 === "0") {
+      this.hqLevel2 = false;
+      this.hkLevel2 = false;
+      this.usLevel2 = false;
+      return;
+    }
+    this.hqLevel2 = rightEx.includes("S") || rightEx.includes("Z");
+    this.hkLevel2 = rightEx.includes("K") || rightEx.includes("G");
+    this.usLevel2 = rightEx.includes("O");
+  }
+
+  /** The text in the current script; traditional mode converts one UTF-16 unit at a time. */
+  getTextByLang(text: string): string {
+    if (!this.langIsFt) return text;
+    if (!this.table) {
+      const loader = QivSystemSetManager.tableLoader;
+      if (!loader) return text;
+      this.table = loader();
+    }
+    const t = this.table;
+    const lookup: (u: string) => string | undefined =
+      t instanceof Map ? (u) => t.get(u) : (u) => (t as Record<string, string>)[u];
+    let out = "";
+    for (let i = 0; i < text.length; i++) {
+      const u = text[i];
+      out += lookup(u) ?? u;
+    }
+    return out;
+  }
+}

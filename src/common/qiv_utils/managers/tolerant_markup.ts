@@ -1,0 +1,89 @@
+// A forgiving markup reader for the host's colour and size set files: names are lower-cased, nothing is
+// an error, and an element that is never closed extends to the end of its parent.
+
+export interface MarkupElement {
+  name: string;
+  attributes: Record<string, string>;
+  children: MarkupElement[];
+}
+
+const TOKEN =
+  /<!--[\s\S]*?(?:-->|$)|<![^>]*>?|<\?[\s\S]*?(?:\?>|$)|<\/\s*([A-Za-z_][\w:.-]*)[^>]*>?|<([A-Za-z_][\w:.-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>?/g;
+const ATTR = /([^\s=/"'<>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
+
+function decodeEntities(s: string): string {
+  if (!s.includes("&")) return s;
+  return s.replace(/&(#x[0-9a-f]+|#\d+|amp|lt|gt|quot|apos);/gi, (m, e: string) => {
+    const k = e.toLowerCase();
+    if (k === "amp") return "&";
+    if (k === "lt") return "<";
+    if (k === "gt") return ">";
+    if (k === "quot") return '"';
+    if (k === "apos") return "'";
+    const code = k.startsWith("#x") ? Number.parseInt(k.slice(2), 16) : Number.parseInt(k.slice(1), 10);
+    return Number.isFinite(code) && code <= 0x10ffff ? String.fromCodePoint(code) : m;
+  });
+}
+
+function parseAttributes(text: string): Record<string, string> {
+  const attrs: Record<string, string> = {};
+  for (const m of text.matchAll(ATTR)) {
+    const name = m[1].toLowerCase();
+    if (name in attrs) continue; // the first of duplicate attributes counts
+    attrs[name] = decodeEntities(m[2] ?? m[3] ?? m[4] ?? "");
+  }
+  return attrs;
+}
+
+/** Parses any text into a root element (name "#document") holding the elements found. */
+export function parseTolerantMarkup(text: string): MarkupElement {
+  const root: MarkupElement = { name: "#document", attributes: {}, children: [] };
+  const stack: MarkupElement[] = [root];
+  for (const m of text.matchAll(TOKEN)) {
+    const closing = m[1];
+    const opening = m[2];
+    if (closing !== undefined) {
+      const name = closing.toLowerCase();
+      for (let i = stack.length - 1; i > 0; i--) {
+        if (stack[i].name === name) {
+          stack.length = i;
+          break;
+        }
+      }
+    } else if (opening !== undefined) {
+      const rawAttrs = m[3] ?? "";
+      const selfClosing = /\/\s*$/.test(rawAttrs);
+      const el: MarkupElement = {
+        name: opening.toLowerCase(),
+        attributes: parseAttributes(selfClosing ? rawAttrs.replace(/\/\s*$/, "") : rawAttrs),
+        children: [],
+      };
+      stack[stack.length - 1].children.push(el);
+      if (!selfClosing) stack.push(el);
+    }
+  }
+  return root;
+}
+
+/** Descendant elements with the name (already lower case), depth first in document order. */
+export function elementsByName(el: MarkupElement, name: string): MarkupElement[] {
+  const out: MarkupElement[] = [];
+  const walk = (e: MarkupElement) => {
+    for (const c of e.children) {
+      if (c.name === name) out.push(c);
+      walk(c);
+    }
+  };
+  walk(el);
+  return out;
+}
+
+/** The first descendant with the name whose "name" attribute equals key exactly. */
+export function firstNamedNode(el: MarkupElement, name: string, key: string): MarkupElement | null {
+  for (const c of el.children) {
+    if (c.name === name && c.attributes.name === key) return c;
+    const found = firstNamedNode(c, name, key);
+    if (found) return found;
+  }
+  return null;
+}

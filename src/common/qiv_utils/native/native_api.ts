@@ -1,0 +1,109 @@
+// Start-up hand-off to the native chart engine. The engine bridge replaces the engine side; what stays is
+// the order of the calls and the module-wide values they set.
+
+import { isIOS } from "../../../platform/platform_info";
+import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
+import { QivLog, UtilFunc } from "./util_func";
+
+export interface NativeParamsInit {
+  homePath: string;
+  screenHeight: number;
+  screenWidth: number;
+  topBarHeight: number;
+  rate: number;
+  scale: number;
+  skinFolder: string;
+  pageName: string;
+}
+
+/** The engine side of the hand-off; the chart engine bridge plugs its own in. */
+export interface NativeEngineSink {
+  setAppDebugFlag(appCore: string, debug: number): void;
+  setDataPath(path: string): void;
+  setSkinFile(skin: string): void;
+  paramsInit(height: number, width: number, isIos: boolean, density: number, scale: number): void;
+  loadPageImages?(pageName: string): void;
+}
+
+/** Until the bridge is wired in, the engine just keeps what it was told. */
+export class RecordingNativeEngine implements NativeEngineSink {
+  readonly calls: { fn: string; args: unknown[] }[] = [];
+  setAppDebugFlag(appCore: string, debug: number): void {
+    this.calls.push({ fn: "setAppDebugFlag", args: [appCore, debug] });
+  }
+  setDataPath(path: string): void {
+    this.calls.push({ fn: "setDataPath", args: [path] });
+  }
+  setSkinFile(skin: string): void {
+    this.calls.push({ fn: "setSkinFile", args: [skin] });
+  }
+  paramsInit(height: number, width: number, isIos: boolean, density: number, scale: number): void {
+    this.calls.push({ fn: "paramsInit", args: [height, width, isIos, density, scale] });
+  }
+}
+
+/** Engine page names whose image files are loaded ahead. */
+const ENGINE_QUOTE_PAGES = new Set([
+  "HQGG",
+  "HQRoot",
+  "QivFlutterFxtWidget",
+  "QivFlutterZstWidget",
+  "QivFlutterDrZstWidget",
+]);
+
+export class NativeApi {
+  static engine: NativeEngineSink = new RecordingNativeEngine();
+  static lastParamsInit: NativeParamsInit | null = null;
+
+  static AS_SetAppDebugFlag(appCore: string, debugFlag: string): void {
+    const on = /^\s*[+-]?\d+\s*$/.test(debugFlag) && Number.parseInt(debugFlag, 10) === 1;
+    UtilFunc.appDebugFlag = on;
+    NativeApi.engine.setAppDebugFlag(appCore, on ? 1 : 0);
+  }
+
+  static AS_SetDataPath(path: string): void {
+    if (path === "") return;
+    NativeApi.engine.setDataPath(path);
+    UtilFunc.strDataPath = path;
+  }
+
+  static AS_SetSkinFile(skin: string): void {
+    if (skin === "") return;
+    NativeApi.engine.setSkinFile(skin);
+    UtilFunc.strSkinFile = skin;
+  }
+
+  static AS_SetParamsInit(
+    homePath: string,
+    screenHeight: number,
+    screenWidth: number,
+    topBarHeight: number,
+    rate: number,
+    scale: number,
+    skinFolder: string,
+    options: { pageName?: string } = {},
+  ): void {
+    const pageName = options.pageName ?? "";
+    const tm = QivGlobalThemeManager.instance;
+    NativeApi.AS_SetAppDebugFlag(tm.appCoreAddr, tm.appDebugFlag);
+    QivLog.AS_LogL1(
+      `===AS_SetParamsInit=API:${homePath},${screenHeight},${screenWidth},${topBarHeight},${rate},${scale},${skinFolder},${pageName}`,
+    );
+    NativeApi.AS_SetDataPath(isIOS() ? `${homePath}/` : homePath);
+    NativeApi.AS_SetSkinFile(skinFolder);
+    UtilFunc.scale = scale;
+    const density = Math.sqrt((screenHeight * screenWidth) / 3.84e5) * 0.855;
+    NativeApi.engine.paramsInit(screenHeight, screenWidth, isIOS(), density, scale);
+    NativeApi.lastParamsInit = {
+      homePath,
+      screenHeight,
+      screenWidth,
+      topBarHeight,
+      rate,
+      scale,
+      skinFolder,
+      pageName,
+    };
+    if (ENGINE_QUOTE_PAGES.has(pageName)) NativeApi.engine.loadPageImages?.(pageName);
+  }
+}

@@ -1,0 +1,51 @@
+// Error kinds of the message runtime. Decoding failures are InvalidProtocolBufferException; misuse of
+// the message API (unknown tag, value out of range, no value) is ArgumentError.
+
+export class InvalidProtocolBufferException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "InvalidProtocolBufferException";
+  }
+
+  static invalidTag(): InvalidProtocolBufferException {
+    return new InvalidProtocolBufferException("Protocol message contained an invalid tag (zero).");
+  }
+
+  static truncatedMessage(): InvalidProtocolBufferException {
+    return new InvalidProtocolBufferException(
+      "While parsing a protocol message, the input ended unexpectedly in the middle of a field. " +
+        "This could mean either that the input has been truncated or that an embedded message misreported its own length.",
+    );
+  }
+
+  static malformedVarint(): InvalidProtocolBufferException {
+    return new InvalidProtocolBufferException("Protocol message contained a malformed varint.");
+  }
+
+  static negativeSize(): InvalidProtocolBufferException {
+    return new InvalidProtocolBufferException(
+      "Protocol message contained an embedded string or message which claimed to have negative size.",
+    );
+  }
+
+  static recursionLimitExceeded(): InvalidProtocolBufferException {
+    return new InvalidProtocolBufferException(
+      "Protocol message had too many levels of nesting. May be malicious.",
+    );
+  }
+
+  static invalidWireType(): InvalidProtocolBufferException {
+    return new InvalidProtocolBufferException("Protocol message tag had invalid wire type.");
+  }
+
+  static invalidEndTag(): InvalidProtocolBufferException {
+    return new InvalidProtocolBufferException("Protocol message end-group tag did not match expected tag.");
+  }
+}
+
+export class ArgumentError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ArgumentError";
+  }
+}

@@ -1,0 +1,826 @@
+// The model every generated message class follows: one field table per class, built on first use;
+// values held by field slot, unset slots undefined; unknown fields kept as raw records.
+import { ArgumentError, InvalidProtocolBufferException as Invalid } from "./errors";
+import { RECURSION_LIMIT, Reader } from "./reader";
+import { Writer } from "./writer";
+
+/** Field kinds of the quote protocol. */
+export const K = {
+  INT32: 0,
+  UINT32: 1,
+  INT64: 2,
+  UINT64: 3,
+  FLOAT: 4,
+  BOOL: 5,
+  STRING: 6,
+  MESSAGE: 7,
+} as const;
+export type Kind = (typeof K)[keyof typeof K];
+
+const KIND_NAMES = ["int32", "uint32", "int64", "uint64", "float", "bool", "string", "message"];
+const NATIVE_WIRE_TYPE = [0, 0, 0, 0, 5, 0, 2, 2];
+
+/** Flags of a field declaration. */
+export const F_REPEATED = 1;
+export const F_PACKED = 2;
+
+/** A field as the generated code declares it: tag, proto name, accessor name, kind, flags, message type. */
+export type FieldDecl =
+  | readonly [number, string, string, Kind, number]
+  | readonly [number, string, string, Kind, number, () => MessageType];
+
+export interface FieldInfo {
+  readonly index: number;
+  readonly tag: number;
+  /** The name in the .proto file. */
+  readonly protoName: string;
+  /** The name the lookup by name takes (underscores dropped, the next letter raised). */
+  readonly jsonName: string;
+  readonly accessor: string;
+  readonly kind: Kind;
+  readonly repeated: boolean;
+  readonly packed: boolean;
+  /** Tag word written before each value (or before the packed run). */
+  readonly tagWord: number;
+  /** Wire type of one value. */
+  readonly wireType: number;
+  /** A repeated number field, which reads both the packed and the unpacked form. */
+  readonly packable: boolean;
+  readonly messageType: MessageType | undefined;
+}
+
+export interface MessageType<T extends GeneratedMessage = GeneratedMessage> {
+  new (init?: any): T;
+  readonly $info: MessageInfo;
+  $merge(m: GeneratedMessage, r: Reader, endTag: number): void;
+  $write(m: GeneratedMessage, w: Writer): void;
+  create(): T;
+  fromBuffer(bytes: Bytes): T;
+  fromObject(obj: unknown): T;
+  getDefault(): T;
+}
+
+/** The lookup name of a field: underscores removed, the letter after each raised. */
+export function json_name(protoName: string): string {
+  return protoName.replace(/_+([a-zA-Z0-9]?)/g, (_m, c: string) => c.toUpperCase());
+}
+
+export class MessageInfo {
+  readonly fullName: string;
+  private readonly decls: () => readonly FieldDecl[];
+  private built: FieldInfo[] | undefined;
+  private tagTable: (FieldInfo | undefined)[] = [];
+  private nameTable = new Map<string, FieldInfo>();
+  private protoNameTable = new Map<string, FieldInfo>();
+  private accessorTable = new Map<string, FieldInfo>();
+  private defaults: unknown[] = [];
+  private defaultInstance: GeneratedMessage | undefined;
+
+  constructor(fullName: string, decls: () => readonly FieldDecl[]) {
+    this.fullName = fullName;
+    this.decls = decls;
+  }
+
+  get fields(): readonly FieldInfo[] {
+    return this.built ?? this.build();
+  }
+
+  private build(): FieldInfo[] {
+    const sorted = [...this.decls()].sort((a, b) => a[0] - b[0]);
+    const fields = sorted.map((s, index): FieldInfo => {
+      const [tag, protoName, accessor, kind, flags] = s;
+      const repeated = (flags & F_REPEATED) !== 0;
+      const packed = (flags & F_PACKED) !== 0;
+      const wire = packed ? 2 : NATIVE_WIRE_TYPE[kind];
+      return {
+        index,
+        tag,
+        protoName,
+        jsonName: json_name(protoName),
+        accessor,
+        kind,
+        repeated,
+        packed,
+        tagWord: ((tag << 3) | wire) >>> 0,
+        wireType: NATIVE_WIRE_TYPE[kind],
+        packable: repeated && NATIVE_WIRE_TYPE[kind] !== 2,
+        messageType: s.length === 6 ? s[5]() : undefined,
+      };
+    });
+    for (const f of fields) {
+      this.tagTable[f.tag] = f;
+      this.nameTable.set(f.jsonName, f);
+      this.protoNameTable.set(f.protoName, f);
+      this.accessorTable.set(f.accessor, f);
+      if (!f.repeated) this.defaults[f.index] = scalarDefault(f.kind);
+    }
+    this.built = fields;
+    return fields;
+  }
+
+  /** Fields by tag number, for the decoder's loop. */
+  tags(): readonly (FieldInfo | undefined)[] {
+    if (this.built === undefined) this.build();
+    return this.tagTable;
+  }
+
+  byTag(tag: number): FieldInfo | undefined {
+    if (this.built === undefined) this.build();
+    return Number.isInteger(tag) && tag > 0 ? this.tagTable[tag] : undefined;
+  }
+
+  byProtoName(name: string): FieldInfo | undefined {
+    if (this.built === undefined) this.build();
+    return this.protoNameTable.get(name);
+  }
+
+  byAccessor(name: string): FieldInfo | undefined {
+    if (this.built === undefined) this.build();
+    return this.accessorTable.get(name);
+  }
+
+  byName(name: string): FieldInfo | undefined {
+    if (this.built === undefined) this.build();
+    return this.nameTable.get(name);
+  }
+
+  defaultOf(index: number): unknown {
+    const d = this.defaults[index];
+    if (d !== undefined) return d;
+    const f = this.fields[index];
+    if (f.kind === K.MESSAGE && !f.repeated) {
+      const m = f.messageType!.$info.getDefault(f.messageType!);
+      this.defaults[index] = m;
+      return m;
+    }
+    return d;
+  }
+
+  /** The shared read-only instance that getters of unset message fields return. */
+  getDefault(type: MessageType): GeneratedMessage {
+    if (this.defaultInstance === undefined) {
+      const m = new type();
+      m.freeze();
+      this.defaultInstance = m;
+    }
+    return this.defaultInstance;
+  }
+}
+
+function scalarDefault(kind: Kind): unknown {
+  switch (kind) {
+    case K.INT64:
+    case K.UINT64:
+      return 0n;
+    case K.BOOL:
+      return false;
+    case K.STRING:
+      return "";
+    case K.MESSAGE:
+      return undefined;
+    default:
+      return 0;
+  }
+}
+
+/** What fromBuffer takes: bytes, their buffer, or a list of byte values. */
+export type Bytes = Uint8Array | ArrayBuffer | readonly number[];
+
+function to_bytes(bytes: Bytes): Uint8Array {
+  if (bytes instanceof Uint8Array) return bytes;
+  if (bytes instanceof ArrayBuffer) return new Uint8Array(bytes);
+  if (Array.isArray(bytes) && bytes.every((b) => Number.isInteger(b) && b >= 0 && b <= 255)) {
+    return Uint8Array.from(bytes);
+  }
+  throw new ArgumentError("expected bytes (Uint8Array, ArrayBuffer or a list of byte values)");
+}
+
+/** A field the message table does not know (or that arrived with a wire type that does not fit). */
+export interface UnknownField {
+  readonly tagNumber: number;
+  readonly wireType: number;
+  /** The record as it arrived: tag and value. */
+  readonly raw: Uint8Array;
+}
+
+const FROZEN_EMPTY: readonly unknown[] = Object.freeze([]);
+const MAX_INT64 = (1n << 63n) - 1n;
+const MIN_INT64 = -(1n << 63n);
+const MAX_UINT64 = (1n << 64n) - 1n;
+
+export abstract class GeneratedMessage {
+  // Assigned in the constructor rather than as class fields: field definitions make construction,
+  // which decoding does once per nested message, several times slower.
+  /** Field values by slot; undefined is unset. */
+  declare protected _f: unknown[];
+  declare private _u: UnknownField[] | undefined;
+  declare private _frozen: boolean;
+
+  constructor() {
+    this._f = [];
+    this._u = undefined;
+    this._frozen = false;
+  }
+
+  get info_(): MessageInfo {
+    return (this.constructor as MessageType).$info;
+  }
+
+  static create<T extends GeneratedMessage>(this: new () => T): T {
+    return new this();
+  }
+
+  /** Decodes bytes; throws InvalidProtocolBufferException on malformed input. */
+  static fromBuffer<T extends GeneratedMessage>(this: new () => T, bytes: Bytes): T {
+    const m = new this();
+    m.mergeFromBuffer(bytes);
+    return m;
+  }
+
+  /**
+   * A message from a plain object keyed by proto field names (or lookup or accessor names), as
+   * toObject gives and JSON answers carry; 64-bit and other numbers may be given as decimal text, null
+   * counts as absent, unknown keys are ignored. A value that does not fit its field is an ArgumentError.
+   */
+  static fromObject<T extends GeneratedMessage>(this: new () => T, obj: unknown): T {
+    const m = new this();
+    mergeObject(m, obj, m.info_.fullName);
+    return m;
+  }
+
+  /**
+   * Decodes fields from r into m up to r's limit (or to the end-group tag endTag). The generated
+   * classes replace this table-driven reading with a switch over their own tags.
+   */
+  static $merge(m: GeneratedMessage, r: Reader, endTag: number): void {
+    mergeFrom(m, r, endTag);
+  }
+
+  /** Encodes m's fields; the generated classes replace this with straight-line code. */
+  static $write(m: GeneratedMessage, w: Writer): void {
+    writeFields(m, w);
+  }
+
+  /** The shared read-only default instance of the class. */
+  static getDefault<T extends GeneratedMessage>(this: new () => T): T {
+    const type = this as unknown as MessageType<T>;
+    return type.$info.getDefault(type) as T;
+  }
+
+  /**
+   * Decodes bytes into this message: scalars are overwritten, lists appended, nested messages merged
+   * (in place). The bytes are decoded first, so a failure leaves this message unchanged.
+   */
+  mergeFromBuffer(bytes: Bytes): void {
+    this.checkWritable();
+    const buf = to_bytes(bytes);
+    const fresh = !this.hasAnyValue();
+    const target = fresh ? this : new (this.constructor as new () => this)();
+    (this.constructor as MessageType).$merge(target, new Reader(buf), 0);
+    if (!fresh) mergeMessage(this, target);
+  }
+
+  /** Merges a plain object as fromObject reads it; on failure the message is left unchanged. */
+  mergeFromObject(obj: unknown): void {
+    this.checkWritable();
+    const source = new (this.constructor as new () => this)();
+    mergeObject(source, obj, this.info_.fullName);
+    mergeMessage(this, source);
+  }
+
+  /** Merges another message of the same type as decoding its encoding would. */
+  mergeFromMessage(other: this): void {
+    this.checkWritable();
+    if (other.info_ !== this.info_)
+      throw new ArgumentError(`cannot merge ${other.info_.fullName} into ${this.info_.fullName}`);
+    mergeMessage(this, other.clone());
+  }
+
+  writeToBuffer(): Uint8Array {
+    const w = new Writer();
+    (this.constructor as MessageType).$write(this, w);
+    return w.finish();
+  }
+
+  /** Tag number of a field by its lookup name (`HQInfo`, `DescOrder`), or undefined. */
+  getTagNumber(name: string): number | undefined {
+    return this.info_.byName(name)?.tag;
+  }
+
+  /** Value of a field by tag, its default when unset; an unknown tag is an ArgumentError. */
+  getField(tag: number): unknown {
+    const f = this.fieldOf(tag);
+    return f.repeated ? this.$r(f.index) : this.$g(f.index);
+  }
+
+  hasField(tag: number): boolean {
+    const f = this.fieldOf(tag);
+    const v = this._f[f.index];
+    return f.repeated ? Array.isArray(v) && v.length > 0 : v !== undefined;
+  }
+
+  setField(tag: number, value: unknown): void {
+    const f = this.fieldOf(tag);
+    if (f.repeated) throw new ArgumentError(`field ${f.protoName} of ${this.info_.fullName} is repeated`);
+    this.$s(f.index, value);
+  }
+
+  clearField(tag: number): void {
+    this.$c(this.fieldOf(tag).index);
+  }
+
+  get unknownFields(): readonly UnknownField[] {
+    return this._u ?? (FROZEN_EMPTY as readonly UnknownField[]);
+  }
+
+  clearUnknownFields(): void {
+    this.checkWritable();
+    this._u = undefined;
+  }
+
+  /** A deep copy that is writable even when this one is frozen. */
+  clone(): this {
+    const copy = new (this.constructor as new () => this)();
+    (this.constructor as MessageType).$merge(copy, new Reader(this.writeToBuffer()), 0);
+    return copy;
+  }
+
+  /** Makes this message and everything in it read-only. */
+  freeze(): this {
+    if (this._frozen) return this;
+    this._frozen = true;
+    const fields = this.info_.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const v = this._f[i];
+      if (v === undefined) continue;
+      if (fields[i].kind === K.MESSAGE) {
+        if (fields[i].repeated) for (const m of v as GeneratedMessage[]) m.freeze();
+        else (v as GeneratedMessage).freeze();
+      }
+      if (Array.isArray(v)) Object.freeze(v);
+    }
+    if (this._u) Object.freeze(this._u);
+    return this;
+  }
+
+  get isFrozen(): boolean {
+    return this._frozen;
+  }
+
+  /** Same encoding, unknown fields included. */
+  equals(other: GeneratedMessage): boolean {
+    if (other.info_ !== this.info_) return false;
+    const a = this.writeToBuffer();
+    const b = other.writeToBuffer();
+    return a.length === b.length && a.every((x, i) => x === b[i]);
+  }
+
+  /** Plain object of the set fields by proto name (64-bit values as decimal text), for logs and JSON. */
+  toObject(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    const fields = this.info_.fields;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
+      const v = this._f[i];
+      if (v === undefined || (f.repeated && (v as unknown[]).length === 0)) continue;
+      out[f.protoName] = f.repeated ? (v as unknown[]).map((e) => plain(f, e)) : plain(f, v);
+    }
+    return out;
+  }
+
+  toJSON(): Record<string, unknown> {
+    return this.toObject();
+  }
+
+  private fieldOf(tag: number): FieldInfo {
+    const f = this.info_.byTag(tag);
+    if (f === undefined) throw new ArgumentError(`tag ${tag} not defined in ${this.info_.fullName}`);
+    return f;
+  }
+
+  private hasAnyValue(): boolean {
+    return this._u !== undefined || this._f.some((v) => v !== undefined);
+  }
+
+  private checkWritable(): void {
+    if (this._frozen) {
+      throw new ArgumentError(`attempted to change a read-only message (${this.info_.fullName})`);
+    }
+  }
+
+  // Accessors used by the generated classes.
+
+  protected $init(init: object): void {
+    const fields = this.info_.fields;
+    const values = init as Record<string, unknown>;
+    for (let i = 0; i < fields.length; i++) {
+      const f = fields[i];
+      const v = values[f.accessor];
+      // As with named arguments, an argument given as null counts as not given.
+      if (v === undefined || v === null) continue;
+      if (f.repeated) {
+        if (!Array.isArray(v)) throw new ArgumentError(`${f.accessor} must be a list`);
+        const list = this.$r(i) as unknown[];
+        for (const e of v) list.push(f.kind === K.INT64 || f.kind === K.UINT64 ? checked(f, e) : e);
+      } else {
+        this.$s(i, v);
+      }
+    }
+  }
+
+  protected $g(i: number): unknown {
+    const v = this._f[i];
+    return v === undefined ? this.info_.defaultOf(i) : v;
+  }
+
+  protected $r(i: number): unknown[] {
+    let v = this._f[i] as unknown[] | undefined;
+    if (v === undefined) {
+      if (this._frozen) return FROZEN_EMPTY as unknown[];
+      v = [];
+      this._f[i] = v;
+    }
+    return v;
+  }
+
+  protected $s(i: number, value: unknown): void {
+    this.checkWritable();
+    this._f[i] = checked(this.info_.fields[i], value);
+  }
+
+  protected $h(i: number): boolean {
+    return this._f[i] !== undefined;
+  }
+
+  protected $c(i: number): void {
+    this.checkWritable();
+    this._f[i] = undefined;
+  }
+
+  /** @internal decoding and encoding reach the slots through these. */
+  static slots(m: GeneratedMessage): unknown[] {
+    return m._f;
+  }
+
+  static addUnknown(m: GeneratedMessage, u: UnknownField): void {
+    if (m._u === undefined) m._u = [u];
+    else m._u.push(u);
+  }
+
+  static unknowns(m: GeneratedMessage): UnknownField[] | undefined {
+    return m._u;
+  }
+}
+
+function mergeObject(m: GeneratedMessage, obj: unknown, path: string): void {
+  if (typeof obj !== "object" || obj === null || Array.isArray(obj)) {
+    throw new ArgumentError(`${path}: expected an object`);
+  }
+  const info = m.info_;
+  const vals = slots(m);
+  for (const [key, value] of Object.entries(obj)) {
+    if (value === null || value === undefined) continue;
+    const f = info.byProtoName(key) ?? info.byName(key) ?? info.byAccessor(key);
+    if (f === undefined) continue;
+    const where = `${path}.${f.protoName}`;
+    if (f.repeated) {
+      if (!Array.isArray(value)) throw new ArgumentError(`${where}: expected a list`);
+      const list = listAt(vals, f.index);
+      for (const e of value) list.push(objectValue(f, e, where));
+    } else if (f.kind === K.MESSAGE) {
+      const child = (vals[f.index] as GeneratedMessage | undefined) ?? new f.messageType!();
+      mergeObject(child, value, where);
+      vals[f.index] = child;
+    } else {
+      vals[f.index] = objectValue(f, value, where);
+    }
+  }
+}
+
+function objectValue(f: FieldInfo, value: unknown, where: string): unknown {
+  if (f.kind === K.MESSAGE) {
+    const child = new f.messageType!();
+    mergeObject(child, value, where);
+    return child;
+  }
+  let v = value;
+  if (typeof v === "string" && f.kind !== K.STRING) {
+    const t = v.trim();
+    if (f.kind === K.INT64 || f.kind === K.UINT64) {
+      v = /^[+-]?\d+$/.test(t) ? BigInt(t) : v;
+    } else if (f.kind !== K.BOOL && t !== "") {
+      const n = Number(t);
+      if (!Number.isNaN(n) || t === "NaN") v = n;
+    }
+  }
+  try {
+    return checked(f, v);
+  } catch {
+    throw new ArgumentError(
+      `${where}: ${JSON.stringify(String(value))} is not a valid ${KIND_NAMES[f.kind]}`,
+    );
+  }
+}
+
+/** Merges src into dst; src is fresh (decoded or cloned) and is taken apart, not copied. */
+function mergeMessage(dst: GeneratedMessage, src: GeneratedMessage): void {
+  const fields = dst.info_.fields;
+  const to = slots(dst);
+  const from = slots(src);
+  for (let i = 0; i < fields.length; i++) {
+    const v = from[i];
+    if (v === undefined) continue;
+    const f = fields[i];
+    if (f.repeated) {
+      const list = listAt(to, i);
+      for (const e of v as unknown[]) list.push(e);
+    } else if (f.kind === K.MESSAGE && to[i] !== undefined) {
+      let child = to[i] as GeneratedMessage;
+      if (child.isFrozen) {
+        child = child.clone();
+        to[i] = child;
+      }
+      mergeMessage(child, v as GeneratedMessage);
+    } else {
+      to[i] = v;
+    }
+  }
+  for (const u of src.unknownFields) GeneratedMessage.addUnknown(dst, u);
+}
+
+function plain(f: FieldInfo, v: unknown): unknown {
+  if (typeof v === "bigint") return v.toString();
+  if (f.kind === K.MESSAGE) return (v as GeneratedMessage).toObject();
+  return v;
+}
+
+function kindError(f: FieldInfo, value: unknown): ArgumentError {
+  const what = value === undefined || value === null ? "no value" : JSON.stringify(String(value));
+  const kind = f.kind === K.MESSAGE ? f.messageType!.$info.fullName : KIND_NAMES[f.kind];
+  return new ArgumentError(`value ${what} is not a valid ${kind} for field ${f.protoName}`);
+}
+
+/** The value as stored, or an ArgumentError when it does not fit the field. */
+function checked(f: FieldInfo, value: unknown): unknown {
+  switch (f.kind) {
+    case K.INT32:
+      if (typeof value === "number" && Number.isInteger(value) && value >= -2147483648 && value <= 2147483647)
+        return value;
+      break;
+    case K.UINT32:
+      if (typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 4294967295)
+        return value;
+      break;
+    case K.INT64:
+    case K.UINT64: {
+      let v: bigint | undefined;
+      if (typeof value === "bigint") v = value;
+      else if (typeof value === "number" && Number.isSafeInteger(value)) v = BigInt(value);
+      if (v === undefined) break;
+      if (f.kind === K.INT64 ? v >= MIN_INT64 && v <= MAX_INT64 : v >= 0n && v <= MAX_UINT64) return v;
+      break;
+    }
+    case K.FLOAT:
+      if (typeof value === "number") return value;
+      break;
+    case K.BOOL:
+      if (typeof value === "boolean") return value;
+      break;
+    case K.STRING:
+      if (typeof value === "string") return value;
+      break;
+    case K.MESSAGE:
+      if (value instanceof f.messageType!) return value;
+      break;
+  }
+  throw kindError(f, value);
+}
+
+const slots = GeneratedMessage.slots;
+
+function mergeFrom(m: GeneratedMessage, r: Reader, endTag: number): void {
+  const tags = m.info_.tags();
+  const vals = slots(m);
+  const limit = r.limit;
+  while (r.pos < limit) {
+    const start = r.pos;
+    const tag = r.varint32() >>> 0;
+    const num = tag >>> 3;
+    if (num === 0) throw Invalid.invalidTag();
+    const wt = tag & 7;
+    if (wt === 4) {
+      if (tag === endTag) return;
+      throw Invalid.invalidEndTag();
+    }
+    const f = tags[num];
+    if (f === undefined || (wt !== f.wireType && !(wt === 2 && f.packable))) {
+      r.skip(tag);
+      GeneratedMessage.addUnknown(m, { tagNumber: num, wireType: wt, raw: r.buf.slice(start, r.pos) });
+      continue;
+    }
+    const i = f.index;
+    if (f.kind === K.MESSAGE) {
+      const end = r.delimitedEnd();
+      let child: GeneratedMessage;
+      if (f.repeated) {
+        child = new f.messageType!();
+        listAt(vals, i).push(child);
+      } else {
+        child = (vals[i] as GeneratedMessage | undefined) ?? new f.messageType!();
+        vals[i] = child;
+      }
+      if (++r.depth > RECURSION_LIMIT) throw Invalid.recursionLimitExceeded();
+      r.limit = end;
+      mergeFrom(child, r, 0);
+      r.limit = limit;
+      r.depth--;
+    } else if (!f.repeated) {
+      vals[i] = f.kind === K.STRING ? r.string() : readScalar(r, f.kind);
+    } else {
+      const list = listAt(vals, i);
+      if (f.kind === K.STRING) {
+        list.push(r.string());
+      } else if (wt === 2) {
+        const end = r.delimitedEnd();
+        r.limit = end;
+        while (r.pos < end) list.push(readScalar(r, f.kind));
+        r.limit = limit;
+      } else {
+        list.push(readScalar(r, f.kind));
+      }
+    }
+  }
+  if (endTag !== 0) throw Invalid.truncatedMessage();
+}
+
+/**
+ * A field that a generated decoder's switch has no case for: a zero tag or an end-group tag ends or
+ * fails the decoding, anything else (unknown number, wrong wire type) is kept as an unknown field.
+ * Returns true at the end-group tag that closes the message.
+ */
+export function merge_other(
+  m: GeneratedMessage,
+  r: Reader,
+  tag: number,
+  start: number,
+  endTag: number,
+): boolean {
+  if (tag >>> 3 === 0) throw Invalid.invalidTag();
+  const wt = tag & 7;
+  if (wt === 4) {
+    if (tag === endTag) return true;
+    throw Invalid.invalidEndTag();
+  }
+  const f = m.info_.byTag(tag >>> 3);
+  if (f !== undefined && (wt === f.wireType || (wt === 2 && f.packable))) {
+    // Only reached when a decoder was generated from another field table than this one.
+    throw new Error(`${m.info_.fullName}: generated decoder is stale for tag ${tag >>> 3}`);
+  }
+  r.skip(tag);
+  GeneratedMessage.addUnknown(m, { tagNumber: tag >>> 3, wireType: wt, raw: r.buf.slice(start, r.pos) });
+  return false;
+}
+
+/** Decodes with the table-driven reader only: the reference that the generated decoders are tested on. */
+export function merge_by_table(m: GeneratedMessage, bytes: Uint8Array): void {
+  mergeFrom(m, new Reader(bytes), 0);
+}
+
+export function list_at(vals: unknown[], i: number): unknown[] {
+  return listAt(vals, i);
+}
+
+function listAt(vals: unknown[], i: number): unknown[] {
+  let list = vals[i] as unknown[] | undefined;
+  if (list === undefined) {
+    list = [];
+    vals[i] = list;
+  }
+  return list;
+}
+
+function readScalar(r: Reader, kind: Kind): unknown {
+  switch (kind) {
+    case K.INT32:
+      return r.varint32() | 0;
+    case K.UINT32:
+      return r.varint32() >>> 0;
+    case K.INT64:
+      return r.int64();
+    case K.UINT64:
+      return r.uint64();
+    case K.FLOAT:
+      return r.float();
+    case K.BOOL:
+      return r.bool();
+    default:
+      return r.string();
+  }
+}
+
+function writeScalar(w: Writer, f: FieldInfo, v: unknown): void {
+  switch (f.kind) {
+    case K.INT32:
+      // List elements were pushed without a setter's check: refuse what would be written wrapped.
+      if (typeof v !== "number" || (v | 0) !== v) throw kindError(f, v);
+      w.int32(v);
+      return;
+    case K.UINT32:
+      if (typeof v !== "number" || v >>> 0 !== v) throw kindError(f, v);
+      w.uint32(v);
+      return;
+    case K.INT64:
+    case K.UINT64:
+      if (typeof v === "bigint" ? fits64(f, v) : Number.isSafeInteger(v)) {
+        w.int64(v as bigint | number);
+        return;
+      }
+      throw kindError(f, v);
+    case K.FLOAT:
+      if (typeof v !== "number") throw kindError(f, v);
+      w.float(v);
+      return;
+    case K.BOOL:
+      if (typeof v !== "boolean") throw kindError(f, v);
+      w.uint32(v ? 1 : 0);
+      return;
+    default:
+      if (typeof v !== "string") throw kindError(f, v);
+      w.string(v);
+  }
+}
+
+function fits64(f: FieldInfo, v: bigint): boolean {
+  return f.kind === K.INT64 ? BigInt.asIntN(64, v) === v : BigInt.asUintN(64, v) === v;
+}
+
+/** The table-driven encoder: the reference the generated encoders are tested against. */
+function writeFields(m: GeneratedMessage, w: Writer): void {
+  const fields = m.info_.fields;
+  const vals = slots(m);
+  for (let i = 0; i < fields.length; i++) {
+    const v = vals[i];
+    if (v === undefined) continue;
+    const f = fields[i];
+    if (!f.repeated) {
+      w.uint32(f.tagWord);
+      if (f.kind === K.MESSAGE) {
+        const at = w.beginDelimited();
+        writeFields(v as GeneratedMessage, w);
+        w.endDelimited(at);
+      } else {
+        writeScalar(w, f, v);
+      }
+    } else if (f.kind === K.MESSAGE) {
+      const type = f.messageType!;
+      for (const e of v as unknown[]) {
+        if (!(e instanceof type)) throw kindError(f, e);
+        w.uint32(f.tagWord);
+        const at = w.beginDelimited();
+        writeFields(e, w);
+        w.endDelimited(at);
+      }
+    } else {
+      writeList(w, f, v as unknown[]);
+    }
+  }
+  write_unknown(w, m);
+}
+
+/** A repeated field of numbers (packed) or texts; each element is checked, as nothing did when pushed. */
+function writeList(w: Writer, f: FieldInfo, list: unknown[]): void {
+  if (list.length === 0) return;
+  if (f.packed) {
+    w.uint32(f.tagWord);
+    const at = w.beginDelimited();
+    for (let j = 0; j < list.length; j++) writeScalar(w, f, list[j]);
+    w.endDelimited(at);
+  } else {
+    for (let j = 0; j < list.length; j++) {
+      w.uint32(f.tagWord);
+      writeScalar(w, f, list[j]);
+    }
+  }
+}
+
+// Helpers of the generated encoders.
+
+export function write_list(w: Writer, m: GeneratedMessage, i: number, list: unknown[]): void {
+  writeList(w, m.info_.fields[i], list);
+}
+
+export function write_unknown(w: Writer, m: GeneratedMessage): void {
+  const unknown = GeneratedMessage.unknowns(m);
+  if (unknown !== undefined) for (const u of unknown) w.raw(u.raw);
+}
+
+/** A list element of the wrong type in field slot i. */
+export function bad_element(m: GeneratedMessage, i: number, e: unknown): never {
+  throw kindError(m.info_.fields[i], e);
+}
+
+export function write_by_table(m: GeneratedMessage): Uint8Array {
+  const w = new Writer();
+  writeFields(m, w);
+  return w.finish();
+}

@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { _createStockInfo, RecoverableQuoteError } from "./create_stock_info";
+import { FakeQuoteHost } from "./fake_quote_host.test_support";
+import type { StockRow } from "./stock_info_bridge";
+
+let host: FakeQuoteHost;
+beforeEach(() => {
+  host = new FakeQuoteHost();
+  setScreenChannel(host.channel);
+});
+afterEach(() => setScreenChannel(null));
+
+/** Converts one row given as {column: text}; market 1 unless Setcode is given. */
+async function convert(cells: Record<string, string>): Promise<StockRow> {
+  const all = { Setcode: "1", Code: "600000", ...cells };
+  const names = Object.keys(all);
+  const out: StockRow[] = [];
+  await _createStockInfo(
+    [{ item: Object.values(all) }],
+    new Map(names.map((n, i) => [n, i])),
+    (s) => out.push(s),
+    0,
+  );
+  return out[0];
+}
+
+/** The named fields of a row; an empty field and a missing one compare alike. */
+function fields(s: StockRow, want: object): Record<string, unknown> {
+  return Object.fromEntries(Object.keys(want).map((k) => [k, s[k] ?? undefined]));
+}
+
+const BOOK = { BUYP2: "0", SELLP2: "0", BUYV2: "0", SELLV2: "0", ZTPRICE: "11", DTPRICE: "9" };
+
+describe("quote rows from answer rows", () => {
+  it("identity and target come from the row and the group", async () => {
+    const out: StockRow[] = [];
+    await _createStockInfo(
+      [{ item: ["31", "00700", "AB?C?"] }],
+      new Map([
+        ["Setcode", 0],
+        ["Code", 1],
+        ["Name", 2],
+      ]),
+      (s) => out.push(s),
+      3,
+    );
+    expect(out[0]).toMatchObject({ setcode: "31", code: "00700", name: "ABC", target: "3" });
+  });
+
+  it.each([
+    ["zero last price shows the close", { NOW: "0", CLOSE: "10.00" }, { now: 10, zd: 0, zdf: 0 }],
+    ["a placeholder last price shows the close", { NOW: "--", CLOSE: "10.00" }, { now: 10, zd: 0, zdf: 0 }],
+    ["no NOW and no CLOSE", { OPEN: "1" }, { now: 0, zd: undefined, zdf: undefined }],
+    ["amplitude against the close", { NOW: "11", CLOSE: "10", MAX: "11", MIN: "9.5" }, { zf: 15 }],
+    [
+      "empty OPEN stops the open figures",
+      { OPEN: "", NOW: "11", CLOSE: "10" },
+      { openzf: undefined, stickzf: undefined },
+    ],
+    ["computed float value wins", { LTSZ: "55", NOW: "10", LTGB: "20000", CLOSE: "9" }, { ltsz: 20 }],
+    ["A-share ignores VAR0403", { VAR0403: "0.5" }, { moregamma: undefined, d3zaf: undefined }],
+    [
+      "ZSSJL 0 leaves the pre-market price empty",
+      { ZSSJL: "0", CLOSE: "10" },
+      { us_pq_price: undefined, USBTZD: undefined },
+    ],
+    ["leverage", { PETTM: "8", DELTA: "0.5" }, { REALGEAR: 4 }],
+    [
+      "position change in any market",
+      { VolInStock: "1200", PreVolInStock: "1000" },
+      { qhzc: 200, volinstock: undefined },
+    ],
+    ["open-amount ratio", { OPENAMO: "50", VAR0428: "200" }, { kpzb: 25 }],
+    [
+      "non-finite whole-number column stays empty",
+      { VAR0424: "Infinity", VAR0430: "7.9" },
+      { VAR0424: undefined, VAR0430: 7 },
+    ],
+  ])("%s", async (_l, cells, want) => {
+    expect(fields(await convert(cells), want)).toEqual(want);
+  });
+
+  it("US market takes VAR0403 and futures take VolInStock", async () => {
+    expect(await convert({ Setcode: "74", VAR0403: "0.5" })).toMatchObject({ moregamma: 0.5, d3zaf: 0.5 });
+    expect(await convert({ Setcode: "28", VolInStock: "1200" })).toMatchObject({ volinstock: 1200 });
+  });
+
+  it("measures change against MGJZC for close type 1, falling back to close", async () => {
+    host.flag = 1;
+    const s = await convert({
+      Setcode: "28",
+      Code: "rb2501",
+      MGJZC: "3500",
+      CLOSE: "3480",
+      NOW: "3520",
+      MAX: "3530",
+      MIN: "3470",
+    });
+    expect(s.zd).toBe(20);
+    expect(s.zdf).toBeCloseTo((20 / 3500) * 100, 10);
+    expect(s.zf).toBeCloseTo((60 / 3480) * 100, 10);
+    host.flag = 2;
+    expect(await convert({ Setcode: "28", OPEN: "0", CLOSE: "10", NOW: "11" })).toMatchObject({ zd: 1 });
+    host.flag = 1;
+    expect(
+      await convert({ Setcode: "47", Code: "IF300", MGJZC: "3500", CLOSE: "3480", NOW: "3520" }),
+    ).toMatchObject({
+      zd: 40,
+    });
+  });
+
+  it.each([
+    [
+      "upper limit",
+      { ...BOOK, NOW: "11", BUYP1: "11", SELLP1: "0", BUYV1: "5000", SELLV1: "0", VOL: "20000" },
+      { fcb: 0.25, fde: 5500000 },
+    ],
+    [
+      "lower limit",
+      { ...BOOK, NOW: "9", BUYP1: "0", SELLP1: "9", BUYV1: "0", SELLV1: "3000", VOL: "10000" },
+      { fcb: 0.3, fde: 2700000 },
+    ],
+    [
+      "away from both limits",
+      {
+        ...BOOK,
+        NOW: "10",
+        BUYP1: "9.99",
+        SELLP1: "10.01",
+        BUYV1: "1",
+        SELLV1: "1",
+        VOL: "100",
+        FCB: "7",
+        FDE: "8",
+      },
+      { fcb: 0, fde: 0 },
+    ],
+    [
+      "lacking BUYP2 keeps the columns",
+      {
+        ...BOOK,
+        BUYP2: undefined as unknown as string,
+        NOW: "10",
+        BUYP1: "9.99",
+        SELLP1: "10",
+        BUYV1: "1",
+        SELLV1: "1",
+        VOL: "9",
+        FCB: "7",
+        FDE: "8",
+      },
+      { fcb: 7, fde: 8 },
+    ],
+  ])("sealed orders: %s", async (_l, cells, want) => {
+    const clean = Object.fromEntries(Object.entries(cells).filter(([, v]) => v !== undefined)) as Record<
+      string,
+      string
+    >;
+    expect(await convert(clean)).toMatchObject(want);
+  });
+
+  it.each([
+    ["head without Code", [["1"]], new Map([["Setcode", 0]])],
+    [
+      "row shorter than a read column",
+      [["1", "600000"]],
+      new Map([
+        ["Setcode", 0],
+        ["Code", 1],
+        ["NOW", 2],
+      ]),
+    ],
+  ])("fails on %s", async (_l, rows, positions) => {
+    const items = rows.map((item) => ({ item }));
+    await expect(_createStockInfo(items, positions, () => {}, 0)).rejects.toThrow();
+    await expect(_createStockInfo(items, positions, () => {}, 0)).rejects.not.toBeInstanceOf(
+      RecoverableQuoteError,
+    );
+  });
+
+  it("a failing close-type query is recoverable", async () => {
+    host.channel.answer = () => Promise.reject(new Error("host gone"));
+    const positions = new Map([
+      ["Setcode", 0],
+      ["Code", 1],
+    ]);
+    await expect(_createStockInfo([{ item: ["28", "rb"] }], positions, () => {}, 1)).rejects.toBeInstanceOf(
+      RecoverableQuoteError,
+    );
+  });
+});

@@ -1,0 +1,113 @@
+// K-line bars and trade ticks, handed on as text rows under the server's column names.
+import {
+  PBPublicReqHead,
+  pb_fxt_ans,
+  pb_fxt_req,
+  type pb_list,
+  pb_tick_ans,
+  pb_tick_req,
+  pb_tick1_ans,
+  pb_tick1_req,
+} from "../protocol";
+import { as_int, as_text, int_tryparse, RequestCallbackData } from "./request_common";
+import {
+  defined,
+  exchange,
+  fill_from_reply,
+  func_data,
+  mark_decode_failure,
+  transform_target,
+} from "./request_pb_common";
+
+const DEFAULT_PERIOD = 4;
+
+export async function fetchPBFXT(request: Record<string, unknown>): Promise<RequestCallbackData> {
+  const data = func_data(request);
+  const start = int_tryparse(data.Target) ?? 0;
+  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
+  const req = new pb_fxt_req(
+    defined({
+      head: new PBPublicReqHead({ target }),
+      code: as_text(data.Code, "Code"),
+      setcode: int_tryparse(data.Setcode),
+      period: int_tryparse(data.Period) ?? DEFAULT_PERIOD,
+      wantNum: int_tryparse(data.WantNum),
+      hasLtgb: 1,
+    }),
+  );
+  const x = await exchange("PBFXT", req, target, pb_fxt_ans);
+  const result = new RequestCallbackData();
+  fill_from_reply(x, result);
+  const ans = x.ans ?? new pb_fxt_ans();
+  const names = ans.listHead.itemHead;
+  const rows = ans.listItem.map((row) => {
+    if (row.item.length < names.length) throw new RangeError("K-line row is shorter than its head");
+    const out: Record<string, string> = {};
+    names.forEach((n, j) => {
+      out[n] = row.item[j];
+    });
+    return out;
+  });
+  const info = { Code: ans.code, Setcode: String(ans.setcode), Period: String(ans.period) };
+  if (rows.length > 0) rows[0] = { ...info, ...rows[0] };
+  result.defaultData = rows.length > 0 ? rows : [info];
+  return result;
+}
+
+/** Rows of a tick answer; a row longer than the head spoils the whole table. */
+function tick_rows(names: string[], items: pb_list[]): Record<string, string>[] {
+  return items.map((row) => {
+    if (row.item.length > names.length) throw new RangeError("tick row is longer than its head");
+    const out: Record<string, string> = {};
+    row.item.forEach((v, j) => {
+      out[names[j]] = v;
+    });
+    return out;
+  });
+}
+
+async function fetch_ticks(
+  request: Record<string, unknown>,
+  extended: boolean,
+): Promise<RequestCallbackData> {
+  const target = int_tryparse(request.Target) ?? 0;
+  const data = func_data(request, true);
+  const fields = {
+    head: new PBPublicReqHead({ target }),
+    code: as_text(data.Code, "Code"),
+    setcode: as_int(data.Setcode, "Setcode"),
+    wantNum: as_int(data.WantNum, "WantNum"),
+  };
+  const result = new RequestCallbackData();
+  if (extended) {
+    const x = await exchange("PBEXTick", new pb_tick_req(defined(fields)), target, pb_tick_ans);
+    fill_from_reply(x, result);
+    if (x.ans) {
+      try {
+        result.defaultData = tick_rows(x.ans.listHead.itemHead, x.ans.listItem);
+      } catch (e) {
+        mark_decode_failure(result, e);
+      }
+    }
+  } else {
+    const bReverse = "bReverse" in data ? as_int(data.bReverse, "bReverse") : 1;
+    const x = await exchange(
+      "PBTickEx",
+      new pb_tick1_req(defined({ ...fields, bReverse })),
+      target,
+      pb_tick1_ans,
+    );
+    fill_from_reply(x, result);
+    if (x.ans) {
+      try {
+        result.defaultData = tick_rows(x.ans.listHead.itemHead, x.ans.listItem);
+      } catch (e) {
+        mark_decode_failure(result, e);
+      }
+    }
+  }
+  return result;
+}
+
+export const fetchPBTickEx = (request: Record<string, unknown>) => fetch_ticks(request, false);
+export const fetchPBEXTick = (request: Record<string, unknown>) => fetch_ticks(request, true);

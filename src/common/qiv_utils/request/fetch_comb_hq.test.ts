@@ -1,0 +1,165 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { PBPublicAnsHead, pb_combhq_ans, pb_combhq_req } from "../protocol";
+import { FakeQuoteHost, list_answer } from "./fake_quote_host.test_support";
+import { fetchComHqData } from "./fetch_comb_hq";
+import { PB_DECODE_ERROR } from "./request_pb_common";
+
+let host: FakeQuoteHost;
+/** Names the simulated server gives; a code it does not know gets no answer row. */
+let known: Record<string, string>;
+
+function answer_rows(req: pb_combhq_req): pb_combhq_ans {
+  const rows: string[][] = [];
+  req.code.forEach((code, i) => {
+    const key = `${req.setcode[i]}#${code}`;
+    if (key in known) rows.push([String(req.setcode[i]), code, known[key], "10.5", "10"]);
+  });
+  return new pb_combhq_ans({
+    ans: new PBPublicAnsHead({ code: 0, msg: "" }),
+    ...list_answer(["Setcode", "Code", "Name", "NOW", "CLOSE"], rows),
+  });
+}
+
+beforeEach(() => {
+  host = new FakeQuoteHost();
+  known = {};
+  host.servers.PBCombHQ = (bytes) => answer_rows(pb_combhq_req.fromBuffer(bytes));
+  setScreenChannel(host.channel);
+});
+afterEach(() => setScreenChannel(null));
+
+const request = (data: Record<string, unknown>) => ({ strFuncName: "REDavo.PBCombHQ", strFuncData: data });
+const sentReqs = () =>
+  host.sent("PBCombHQ").map((s) => ({ req: pb_combhq_req.fromBuffer(s.bytes), options: s.options }));
+
+describe("combined quote", () => {
+  it("cuts 170 securities of one target into 80, 80 and 10, keeping request order", async () => {
+    const codes = Array.from({ length: 170 }, (_, i) => String(600000 + i));
+    for (const c of codes) known[`1#${c}`] = `N${c}`;
+    const r = await fetchComHqData(request({ Setcode: codes.map(() => 1), Code: codes, colIds: [] }));
+    expect(sentReqs().map((s) => [s.req.code.length, s.req.head.target, s.options.Target])).toEqual([
+      [80, 0, "0"],
+      [80, 0, "0"],
+      [10, 0, "0"],
+    ]);
+    expect(r.defaultData.map((m) => m.ZQCODE)).toEqual(codes);
+    expect([r.code, r.defaultData[169].ZQNAME]).toEqual([0, "N600169"]);
+  });
+
+  it("sends exactly 80 as one request", async () => {
+    const codes = Array.from({ length: 80 }, (_, i) => String(i).padStart(6, "0"));
+    await fetchComHqData(request({ Setcode: codes.map(() => 0), Code: codes }));
+    expect(sentReqs()).toHaveLength(1);
+  });
+
+  it("groups by target: A-shares first with target 0, then Hong Kong with real-time rights", async () => {
+    host.rights.UseSSGG = "1";
+    known = { "31#00700": "腾讯", "1#600000": "浦发", "0#000001": "平安" };
+    const r = await fetchComHqData(request({ Setcode: [31, 1, 0], Code: ["00700", "600000", "000001"] }));
+    const sent = sentReqs();
+    expect(sent.map((s) => [s.req.head.target, s.req.code])).toEqual([
+      [0, ["600000", "000001"]],
+      [3, ["00700"]],
+    ]);
+    expect(sent[0].req.head.toObject()).toEqual({
+      CharSet: "1",
+      ExHQFlag: 0,
+      Limit: "",
+      SSOToken: "",
+      Target: 0,
+    });
+    expect(r.defaultData.map((m) => [m.ZQCODE, m.TARGET])).toEqual([
+      ["00700", "3"],
+      ["600000", "0"],
+      ["000001", "0"],
+    ]);
+  });
+
+  it("without matching lists sends nothing but still asks the rights", async () => {
+    const r = await fetchComHqData(request({ Setcode: [1, 0], Code: ["600000"], colIds: ["5", 10] }));
+    expect(sentReqs()).toHaveLength(0);
+    expect(host.channel.callsOf("qivGetXtStat")).toHaveLength(1);
+    expect([r.code, r.msg, r.cols, r.defaultData]).toEqual([-1, "请检查网络", [5, 10], []]);
+  });
+
+  it("a Setcode that is not a list gives -2 at once", async () => {
+    const r = await fetchComHqData(request({ Setcode: "1", Code: ["600000"] }));
+    expect([r.code, r.isEmpty()]).toEqual([-2, true]);
+    expect(host.channel.calls).toHaveLength(0);
+  });
+
+  it.each([
+    ["colIds not a list", { colIds: 5 }],
+    ["a column id that is no integer", { colIds: ["x"] }],
+    ["Code not a list", { Setcode: [1], Code: "600000" }],
+  ])("fails before sending on %s", async (_l, data) => {
+    await expect(fetchComHqData(request(data))).rejects.toThrow();
+    expect(host.sent("PBCombHQ")).toHaveLength(0);
+  });
+
+  it("names: request names win, short name lists count as none, missing rows keep the request row", async () => {
+    known = { "1#600000": "浦发银行", "0#000001": "平安银行" };
+    const named = await fetchComHqData(
+      request({
+        setCodeList: [1, 0, 0],
+        codeList: ["600000", "000001", "000002"],
+        nameList: ["浦发", "", "万科"],
+      }),
+    );
+    expect(named.defaultData.map((m) => [m.ZQNAME, m["6"]])).toEqual([
+      ["浦发", "10.50"],
+      ["平安银行", "10.50"],
+      ["万科", "0.00"],
+    ]);
+    const short = await fetchComHqData(request({ Setcode: [1, 0], Code: ["600000", "000001"], Name: ["x"] }));
+    expect(short.defaultData.map((m) => m.ZQNAME)).toEqual(["浦发银行", "平安银行"]);
+  });
+
+  it("a security named twice shows the answer at both places when it has a name, else only the first", async () => {
+    known = { "1#600000": "浦发" };
+    const r = await fetchComHqData(request({ Setcode: [1, 1], Code: ["600000", "600000"] }));
+    expect(r.defaultData.map((m) => m["6"])).toEqual(["10.50", "10.50"]);
+    known = { "1#600000": "" };
+    const unnamed = await fetchComHqData(request({ Setcode: [1, 1], Code: ["600000", "600000"] }));
+    expect(unnamed.defaultData.map((m) => m["6"])).toEqual(["10.50", "0.00"]);
+  });
+
+  it("a failed chunk keeps its request rows and does not touch the code", async () => {
+    const codes = Array.from({ length: 81 }, (_, i) => String(600000 + i));
+    for (const c of codes) known[`1#${c}`] = "N";
+    let n = 0;
+    host.servers.PBCombHQ = (bytes) => {
+      n++;
+      if (n === 2) return { ERR_CODE: 5, ERR_INFO: "busy" };
+      const ans = answer_rows(pb_combhq_req.fromBuffer(bytes));
+      return {
+        ERR_CODE: 0,
+        ERR_INFO: "first",
+        KEY_DATA: Buffer.from(ans.writeToBuffer()).toString("base64"),
+      };
+    };
+    const r = await fetchComHqData(request({ Setcode: codes.map(() => 1), Code: codes }));
+    expect([r.code, r.msg, r.defaultData[0]["6"], r.defaultData[80]["6"]]).toEqual([
+      0,
+      "first",
+      "10.50",
+      "0.00",
+    ]);
+  });
+
+  it.each([
+    ["ERR_CODE as a text", { ERR_CODE: "0", KEY_DATA: "" }, -1],
+    ["truncated Base64", { ERR_CODE: 0, KEY_DATA: "CgQIABIA".slice(0, 7) }, PB_DECODE_ERROR],
+    ["bytes that are no message", { ERR_CODE: 0, KEY_DATA: "/////w==" }, PB_DECODE_ERROR],
+  ])("%s: its code and the request rows", async (_l, reply, code) => {
+    host.servers.PBCombHQ = () => reply;
+    const r = await fetchComHqData(request({ Setcode: [1], Code: ["600000"], Name: ["浦发"] }));
+    expect([r.code, r.defaultData[0].ZQNAME, r.defaultData[0]["6"]]).toEqual([code, "浦发", "0.00"]);
+  });
+
+  it("a reply that is not JSON fails the whole request", async () => {
+    host.servers.PBCombHQ = () => "<html>";
+    await expect(fetchComHqData(request({ Setcode: [1], Code: ["600000"] }))).rejects.toThrow();
+  });
+});

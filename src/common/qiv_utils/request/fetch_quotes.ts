@@ -1,0 +1,93 @@
+// One security's full snapshot, and a sorted page of a market domain's securities.
+import { PBPublicReqHead, pb_hqinfo_ans, pb_hqinfo_req, pb_multihq_ans, pb_multihq_req } from "../protocol";
+import { _createStockInfo } from "./create_stock_info";
+import { fetchQHQQZDFlag, wantColArrayFromColIDs } from "./quote_services";
+import { as_int, as_text, int_parse, int_tryparse, RequestCallbackData } from "./request_common";
+import {
+  ansIndexParse,
+  defined,
+  exchange,
+  fill_from_head,
+  func_data,
+  map_or_empty,
+  read_text_form,
+  transform_target,
+} from "./request_pb_common";
+import { type StockRow, stock_row_col_id_json } from "./stock_info_bridge";
+
+const HQINFO_KEYS = [
+  ["Setcode", "setcode"],
+  ["HasHQInfo", "hasHQInfo"],
+  ["BspNum", "bspNum"],
+  ["HasExtInfo", "hasExtInfo"],
+  ["HasStatInfo", "hasStatInfo"],
+  ["HasProInfo", "hasProInfo"],
+  ["HasCwInfo", "hasCwInfo"],
+] as const;
+
+export async function fetchPBHQInfo(request: Record<string, unknown>): Promise<RequestCallbackData> {
+  const start = as_int(request.target, "target") ?? 0;
+  const kind = as_text(request.reqTargetType, "reqTargetType");
+  const target = await transform_target(kind, start);
+  const data = func_data(request);
+  // An absent key sends 0 (or ""); a key present without a value leaves its field unset.
+  const fields: Record<string, unknown> = {};
+  for (const [key, field] of HQINFO_KEYS) fields[field] = key in data ? as_int(data[key], key) : 0;
+  fields.code = "Code" in data ? as_text(data.Code, "Code") : "";
+  const req = new pb_hqinfo_req(defined({ head: new PBPublicReqHead({ target }), ...fields }));
+  const x = await exchange("PBHQInfo", req, target, pb_hqinfo_ans);
+  const result = new RequestCallbackData();
+  fill_from_head(x, x.ans?.ans, result);
+  if (x.ans) result.defaultData = [x.ans];
+  return result;
+}
+
+function list_or_empty(v: unknown, key: string): unknown[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
+  return v;
+}
+
+export async function fetchPBMultiHQ(request: Record<string, unknown>): Promise<RequestCallbackData> {
+  const data = func_data(request);
+  const colIds = list_or_empty(data.colIds, "colIds").map((id) => int_parse(id));
+  const wantGiven = data.WantCol;
+  const wantCol =
+    wantGiven === undefined || wantGiven === null
+      ? wantColArrayFromColIDs(colIds)
+      : list_or_empty(wantGiven, "WantCol").map((w) => {
+          if (typeof w !== "string") throw new TypeError("WantCol holds a value that is not a text");
+          return w;
+        });
+  const start = int_tryparse(map_or_empty(data.Head).Target) ?? 0;
+  const kind = as_text(request.reqTargetType ?? data.reqTargetType, "reqTargetType");
+  const target = await transform_target(kind, start);
+  const flag = await fetchQHQQZDFlag();
+  const req = new pb_multihq_req(
+    defined({
+      head: new PBPublicReqHead({ target }),
+      wantCol,
+      subCode: read_text_form(data.SubCode),
+      setDomain: int_tryparse(data.SetDomain),
+      colType: int_tryparse(data.ColType),
+      startxh: int_tryparse(data.Startxh),
+      wantNum: int_tryparse(data.WantNum),
+      sortType: int_tryparse(data.SortType),
+      filter: int_tryparse(data.Filter),
+      noggt: int_tryparse(data.Noggt),
+      trackzs: int_tryparse(data.Trackzs),
+      hasbjs: "Hasbjs" in data ? int_tryparse(data.Hasbjs) : 1,
+      closeType: target === 0 || target === 4 ? undefined : flag,
+    }),
+  );
+  const x = await exchange("PBMultiHQ", req, target, pb_multihq_ans);
+  const result = new RequestCallbackData();
+  fill_from_head(x, x.ans?.ans, result);
+  const ans = x.ans ?? new pb_multihq_ans();
+  const items: StockRow[] = [];
+  await _createStockInfo(ans.listItem, ansIndexParse(ans), (s) => items.push(s), target);
+  result.cols = colIds;
+  result.defaultData = items.map(stock_row_col_id_json);
+  result.data2 = [{ SBTSize: String(ans.sBTSize) }];
+  return result;
+}

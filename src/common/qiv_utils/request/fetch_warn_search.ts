@@ -1,0 +1,164 @@
+// Market anomaly warnings, intraday signals, filtered searches and seat queries.
+import {
+  PBCODE,
+  PBPublicReqHead,
+  pb_deepwarn_ans,
+  pb_deepwarn_req,
+  pb_getseatquery_ans,
+  pb_getseatquery_req,
+  pb_pzxh_ans,
+  pb_pzxh_req,
+  pbmp_mysearch2_ans,
+  pbmp_mysearch2_req,
+  pbmp_mysearch2_req_SearchItem2,
+} from "../protocol";
+import {
+  as_int,
+  as_text,
+  double_tryparse,
+  int_parse,
+  int_tryparse,
+  RequestCallbackData,
+} from "./request_common";
+import {
+  defined,
+  exchange,
+  fill_from_head,
+  fill_from_reply,
+  fillResultErroCodeAndErrorInfo,
+  func_data,
+  map_or_empty,
+  read_text_form,
+  transform_target,
+} from "./request_pb_common";
+
+function strict_or(value: unknown, fallback: number): number {
+  return value === undefined || value === null ? fallback : int_parse(value);
+}
+
+function list_or_empty(v: unknown, key: string): unknown[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
+  return v;
+}
+
+export async function fetchPBDeepWarn(request: Record<string, unknown>): Promise<RequestCallbackData> {
+  const start = as_int(request.target, "target") ?? 0;
+  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
+  const data = func_data(request);
+  const req = new pb_deepwarn_req({
+    head: new PBPublicReqHead({ target }),
+    setcode: strict_or(data.Setcode, 0),
+    itemPos: strict_or(data.ItemPos, 0),
+    itemNum: strict_or(data.ItemNum, 5),
+    getname: strict_or(data.getname, 0),
+    filterCode: as_text(data.FilterCode, "FilterCode") ?? "",
+    hSetcode: list_or_empty(data.HSetcode, "HSetcode").map((v) => int_parse(v)),
+    code: list_or_empty(data.Code, "Code").map(String),
+    codeRetLast: strict_or(data.CodeRetLast, 0),
+  });
+  const x = await exchange("PBDeepWarn", req, target, pb_deepwarn_ans);
+  const result = new RequestCallbackData();
+  if (!x.ans) {
+    fill_from_reply(x, result);
+    return result;
+  }
+  result.code = x.ans.head.code;
+  result.msg = x.ans.head.msg;
+  const names = x.ans.name === "" ? [] : x.ans.name.split(",");
+  for (let i = 0; i < x.ans.warnatom.length; i++) {
+    if (i >= names.length) {
+      // Fewer names than warnings: keep what pairs up and report the reply's code.
+      fillResultErroCodeAndErrorInfo(x.reply, result);
+      break;
+    }
+    result.defaultData.push({ warnatom: x.ans.warnatom[i], name: names[i] });
+  }
+  return result;
+}
+
+export async function fetchPBPzxh(request: Record<string, unknown>): Promise<RequestCallbackData> {
+  const data = func_data(request);
+  const start = int_tryparse(data.Target) ?? 0;
+  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
+  const req = new pb_pzxh_req(
+    defined({ head: new PBPublicReqHead({ target }), type: int_tryparse(data.Type) }),
+  );
+  const x = await exchange("PBPzxh", req, target, pb_pzxh_ans);
+  const result = new RequestCallbackData();
+  fill_from_reply(x, result);
+  const ans = x.ans ?? new pb_pzxh_ans();
+  result.defaultData = [
+    { Type: ans.type, PzListDate: ans.pzListDate, GetNum: ans.getNum, List: [...ans.list] },
+  ];
+  return result;
+}
+
+function search_item(raw: unknown): pbmp_mysearch2_req_SearchItem2 {
+  const item = map_or_empty(raw);
+  const intArray = Array.isArray(item.IntArray) ? item.IntArray.map((v) => int_tryparse(v) ?? 0) : undefined;
+  return new pbmp_mysearch2_req_SearchItem2(
+    defined({
+      type: int_tryparse(item.Type),
+      relation: int_tryparse(item.Relation),
+      valueType: int_tryparse(item.ValueType),
+      value1: double_tryparse(read_text_form(item.Value1)),
+      value2: double_tryparse(read_text_form(item.Value2)),
+      intValue: int_tryparse(item.IntValue),
+      intArray,
+      str: read_text_form(item.Str),
+    }),
+  );
+}
+
+export async function fetchPBMySearch2(request: Record<string, unknown>): Promise<RequestCallbackData> {
+  const data = func_data(request, true);
+  const start = int_tryparse(map_or_empty(data.Head).Target) ?? 0;
+  const kind = as_text(request.reqTargetType ?? data.reqTargetType, "reqTargetType");
+  const target = await transform_target(kind, start);
+  const code = map_or_empty(data.Code);
+  const req = new pbmp_mysearch2_req(
+    defined({
+      head: new PBPublicReqHead({ target }),
+      code: new PBCODE(defined({ market: int_tryparse(code.Market), code: as_text(code.Code, "Code.Code") })),
+      underlyNow: double_tryparse(read_text_form(data.UnderlyNow)),
+      coltype: int_tryparse("Coltype" in data ? data.Coltype : data.ColType),
+      sorttype: int_tryparse(data.Sorttype),
+      startxh: int_tryparse(data.Startxh),
+      wantNum: int_tryparse(data.WantNum),
+      searchItems: list_or_empty(data.SearchItems, "SearchItems").map(search_item),
+    }),
+  );
+  const x = await exchange("PBMySearch2", req, target, pbmp_mysearch2_ans);
+  const result = new RequestCallbackData();
+  fill_from_reply(x, result);
+  const ans = x.ans ?? new pbmp_mysearch2_ans();
+  result.defaultData = ans.searchCodes.map((c) => ({ code: c.code, market: c.market }));
+  result.data2 = [ans.totalnum];
+  return result;
+}
+
+export async function fetchPBGetSeatQuery(request: Record<string, unknown>): Promise<RequestCallbackData> {
+  const data = func_data(request);
+  const seatItems = list_or_empty(data.SeatItems, "SeatItems").map((v) => int_parse(v));
+  const start = int_tryparse(map_or_empty(data.Head).Target) ?? 0;
+  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
+  const head = new PBPublicReqHead({ charSet: "1", exHQFlag: target, limit: "", sSOToken: "", target });
+  const x = await exchange(
+    "PBGetSeatQuery",
+    new pb_getseatquery_req({ head, seatItems }),
+    target,
+    pb_getseatquery_ans,
+  );
+  const result = new RequestCallbackData();
+  fill_from_head(x, x.ans?.ans, result);
+  const ans = x.ans ?? new pb_getseatquery_ans();
+  result.defaultData = ans.seatItem.map((s) => ({
+    Code: s.code,
+    Name: s.name,
+    Market: s.market,
+    Price: s.price,
+    SeatType: s.seatType,
+  }));
+  return result;
+}

@@ -1,0 +1,44 @@
+// The quote request layer: host channel with call logging, host functions, text server functions,
+// quote functions, answer readers, result records, refresh timer and push subscriptions.
+export { base64_decode, base64_encode } from "./base64";
+export { send_configured_request } from "./configured_request";
+export { _createStockInfo, RecoverableQuoteError } from "./create_stock_info";
+export { COMB_HQ_CHUNK, fetchComHqData } from "./fetch_comb_hq";
+export { type LatestOutcome, LatestRequest, SerialQueue } from "./latest_request";
+export {
+  QivSubscribeStockInfo,
+  QUOTE_PUSH_TYPE,
+  qivGetPushMessageList,
+  qivSubscribeStock,
+  SUBSCRIBE_FUNC,
+  subscribeStockMap,
+} from "./push_subscription";
+export { QivChannel, QivLogMethodChannel, text_form } from "./qiv_channel";
+export {
+  CW_READ_ERROR,
+  IX_READ_ERROR,
+  QivAutoData,
+  QivDataFormat,
+  type ResultMap,
+  starts_like_ix,
+  timeStringFromHourAndMin,
+  timeStringFromHourAndMinSec,
+} from "./qiv_data_format";
+export { createQivPbReqHeader, decode_key_data, getAndParsePb, pb_envelope } from "./qiv_pb_utilities";
+export { QivDataModuleAbstract, QivTimer, type QivTimerCallback } from "./qiv_timer";
+export { getResultData, qivWebCall } from "./qiv_web_call";
+export {
+  DataResultSet,
+  double_tryparse,
+  FormatError,
+  int_parse,
+  int_tryparse,
+  number_text,
+  RequestCallbackData,
+  RequestDataHeadInfo,
+  type RowMap,
+} from "./request_common";
+export { type Fetcher, PB_FETCHERS, RequestPb } from "./request_pb";
+export { PB_DECODE_ERROR } from "./request_pb_common";
+export { RequestStandard, session_options_for } from "./request_standard";
+export { RequestWebCall, wrap_host_reply } from "./request_webcall";

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { LatestRequest, SerialQueue } from "./latest_request";
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe("LatestRequest", () => {
+  it("applies only the newest answer even when the older one comes back last", async () => {
+    const latest = new LatestRequest();
+    const a = deferred<string>();
+    const b = deferred<string>();
+    const first = latest.run(() => a.promise);
+    const second = latest.run(() => b.promise);
+    b.resolve("b");
+    a.resolve("a");
+    expect(await second).toEqual({ current: true, value: "b" });
+    expect(await first).toEqual({ current: false });
+  });
+
+  it("swallows a stale failure and passes on a current one", async () => {
+    const latest = new LatestRequest();
+    const a = deferred<string>();
+    const first = latest.run(() => a.promise);
+    const second = latest.run(() => Promise.reject(new Error("now")));
+    a.reject(new Error("old"));
+    await expect(first).resolves.toEqual({ current: false });
+    await expect(second).rejects.toThrow("now");
+  });
+
+  it("invalidate makes an outstanding request stale", async () => {
+    const latest = new LatestRequest();
+    const p = latest.run(async () => 1);
+    latest.invalidate();
+    expect(await p).toEqual({ current: false });
+  });
+});
+
+describe("SerialQueue", () => {
+  it("runs read-then-write tasks one at a time, also after a failure", async () => {
+    const queue = new SerialQueue();
+    let stored = 0;
+    const bump = () =>
+      queue.run(async () => {
+        const read = stored;
+        await new Promise((r) => setTimeout(r, 1));
+        stored = read + 1;
+      });
+    const failing = queue.run(async () => {
+      throw new Error("x");
+    });
+    await Promise.all([bump(), bump(), failing.catch(() => undefined), bump()]);
+    expect(stored).toBe(3);
+  });
+});

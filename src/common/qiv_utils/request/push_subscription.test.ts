@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../protocol";
+import { QivCommon } from "../qiv_common";
+import { base64_encode } from "./base64";
+import { FakeChannel } from "./fake_channel.test_support";
+import {
+  QivSubscribeStockInfo,
+  qivGetPushMessageList,
+  qivSubscribeStock,
+  subscribeStockMap,
+} from "./push_subscription";
+
+let channel: FakeChannel;
+beforeEach(() => {
+  QivCommon.resetForTest();
+  channel = new FakeChannel(() => "ok");
+  setScreenChannel(channel);
+});
+afterEach(() => setScreenChannel(null));
+
+const S = (setcode: number, code: string, target = 0) => new QivSubscribeStockInfo(code, setcode, target);
+/** The security lines of the last request. */
+const lines = () =>
+  String(channel.calls.at(-1)?.args.strFuncData ?? "")
+    .split("\r\n")
+    .slice(2, -1);
+
+describe("subscriptions per owner", () => {
+  it("an unsubscription spares what another owner holds and drops the owner from the book", async () => {
+    await qivSubscribeStock("A", [S(0, "000001"), S(1, "600000")], 1);
+    expect(lines()).toEqual(["0|000001|0|1|1|1|1|", "1|600000|0|1|1|1|1|"]);
+    await qivSubscribeStock("B", [S(1, "600000")], 1);
+    await qivSubscribeStock("A", [], 0);
+    expect(channel.calls).toHaveLength(3);
+    expect(lines()).toEqual(["0|000001|0|1|1|0|1|"]);
+    expect([...subscribeStockMap().keys()]).toEqual(["B"]);
+    const text = channel.calls[2].args.strFuncData as string;
+    expect(
+      text.startsWith(
+        "IX,SPEC=2834,STRUCT=FastHQ.Subscribe\r\n1,SC|2,CODE|3,LX|4,PkgType|5,PushType|6,OperType|7,BatchPush|\r\n",
+      ),
+    ).toBe(true);
+    expect(channel.calls[2].args.strFuncName).toBe("FastHQ.Subscribe");
+  });
+
+  it("sends nothing for an empty list, but stores it when subscribing", async () => {
+    await expect(qivSubscribeStock("A", [], 1)).resolves.toBeNull();
+    expect(subscribeStockMap().get("A")).toEqual([]);
+    await expect(qivSubscribeStock("Z", [], 0)).resolves.toBeNull();
+    expect(channel.calls).toHaveLength(0);
+  });
+
+  it.each([
+    [[4, 0], "4", ["1", "0"]],
+    [[3, 4], "4", ["3", "1"]],
+    [[1, 3], "3", ["2", "3"]],
+    [[0, 7], "0", ["0", "0"]],
+  ])("targets %j send Target %s and push kinds %j", async (targets, target, kinds) => {
+    await qivSubscribeStock(
+      "A",
+      targets.map((t, i) => S(1, `60000${i}`, t)),
+      1,
+    );
+    expect(channel.calls[0].args.strOptParam).toEqual({ SendSession: "HQSession", Target: target });
+    expect(lines().map((l) => l.split("|")[2])).toEqual(kinds);
+  });
+
+  it("keeps duplicates when subscribing and removes both when another owner holds them", async () => {
+    await qivSubscribeStock("B", [S(1, "600000")], 1);
+    await qivSubscribeStock("A", [S(1, "600000"), S(1, "600000"), S(0, "000001")], 1);
+    expect(lines()).toHaveLength(3);
+    await qivSubscribeStock("A", [], 0);
+    expect(lines()).toEqual(["0|000001|0|1|1|0|1|"]);
+  });
+});
+
+describe("pushed batches", () => {
+  const push = (type: unknown, ...items: pb_sshq_ans[]) => ({
+    PUSH_TYPE: type,
+    PUSH_DATA: base64_encode(new pb_batchpush_ans({ sshqAns: items }).writeToBuffer()),
+  });
+
+  it("reads quote pushes as text maps in message order", () => {
+    const a = new pb_sshq_ans({
+      setcode: 1,
+      code: "600000",
+      sshq: new pb_sshq({ now: 12.5, volume: 300n, hqTime: 93001 }),
+    });
+    const b = new pb_sshq_ans({ setcode: 0, code: "000001" });
+    const maps = qivGetPushMessageList(push(116, a, b));
+    expect(maps.map((m) => [m.ZQCODE, m.ZQSETCODE, m.NOW, m.CLOSE, m.VOLUME, m.HQTIME])).toEqual([
+      ["600000", "1", "12.5", "0.0", "300", "93001"],
+      ["000001", "0", "0.0", "0.0", "0", "0"],
+    ]);
+    expect(Object.keys(maps[0])).toHaveLength(19);
+    expect(qivGetPushMessageList(push("116", a))).toHaveLength(1);
+    expect(qivGetPushMessageList(JSON.stringify(push(116, a, b)))).toEqual(maps);
+  });
+
+  it("gives nothing for other push types", () => {
+    expect(qivGetPushMessageList(push(115, new pb_sshq_ans()))).toEqual([]);
+    expect(qivGetPushMessageList({})).toEqual([]);
+  });
+
+  it.each([
+    ["a type that is no integer", { PUSH_TYPE: "x", PUSH_DATA: "" }],
+    ["missing data", { PUSH_TYPE: 116 }],
+    ["truncated Base64", { PUSH_TYPE: 116, PUSH_DATA: "CgQI".slice(0, 3) }],
+    ["bytes that are no batch", { PUSH_TYPE: 116, PUSH_DATA: "/////w==" }],
+  ])("throws on %s", (_l, message) => {
+    expect(() => qivGetPushMessageList(message)).toThrow();
+  });
+});

@@ -1,0 +1,130 @@
+// Pushed quotes: one subscription book per owner on the screen, and the reader of pushed batches.
+import { pb_batchpush_ans } from "../protocol";
+import { QivCommon } from "../qiv_common";
+import { base64_decode } from "./base64";
+import { QivChannel } from "./qiv_channel";
+import { int_parse, is_map, number_text } from "./request_common";
+
+/** Host message type of quote pushes. */
+export const QUOTE_PUSH_TYPE = 116;
+export const SUBSCRIBE_FUNC = "FastHQ.Subscribe";
+const CRLF = "\r\n";
+const HEADER = `IX,SPEC=2834,STRUCT=FastHQ.Subscribe${CRLF}1,SC|2,CODE|3,LX|4,PkgType|5,PushType|6,OperType|7,BatchPush|${CRLF}`;
+
+export class QivSubscribeStockInfo {
+  code: string;
+  setcode: number;
+  target: number;
+  readonly count = 0;
+  constructor(code: string, setcode: number, target = 0) {
+    this.code = code;
+    this.setcode = setcode;
+    this.target = target;
+  }
+  sameSecurity(other: QivSubscribeStockInfo): boolean {
+    return other.code === this.code && other.setcode === this.setcode;
+  }
+  toJson(): Record<string, string> {
+    return { code: this.code, setcode: String(this.setcode), target: String(this.target), count: "0" };
+  }
+}
+
+/** Push kind per request target; 3 and 4 also raise the request's target. */
+function push_kind(target: number): string {
+  switch (target) {
+    case 1:
+      return "2";
+    case 3:
+      return "3";
+    case 4:
+      return "1";
+    default:
+      return "0";
+  }
+}
+
+/** Owner key to the list it last subscribed: the screen's one book, kept by QivCommon. */
+export function subscribeStockMap(): Map<string, QivSubscribeStockInfo[]> {
+  return QivCommon.instance.subscribeStockMap as Map<string, QivSubscribeStockInfo[]>;
+}
+
+/**
+ * Subscribes (operation not 0) or unsubscribes (0) an owner's securities. An unsubscription always
+ * covers the owner's whole stored list and spares securities that other owners still hold. The book
+ * changes before the host answers. Completes with the host's reply, or null when nothing was sent.
+ */
+export async function qivSubscribeStock(
+  owner: string,
+  list: QivSubscribeStockInfo[],
+  operation: number,
+): Promise<unknown> {
+  const book = subscribeStockMap();
+  const others: QivSubscribeStockInfo[] = [];
+  for (const [key, entries] of book) {
+    if (key === owner) continue;
+    for (const e of entries) if (!others.some((o) => o.sameSecurity(e))) others.push(e);
+  }
+  const subscribing = operation !== 0;
+  if (subscribing) {
+    book.set(owner, list);
+  } else {
+    const stored = book.get(owner);
+    if (stored && stored !== list) list.splice(0, list.length, ...stored);
+    for (let i = list.length - 1; i >= 0; i--)
+      if (others.some((o) => o.sameSecurity(list[i]))) list.splice(i, 1);
+    book.delete(owner);
+  }
+  if (list.length === 0) return null;
+  let target = 0;
+  let text = HEADER;
+  for (const e of list) {
+    if (e.target === 3) target = 3;
+    else if (e.target === 4) target = 4;
+    text += `${e.setcode}|${e.code}|${push_kind(e.target)}|1|1|${operation}|1|${CRLF}`;
+  }
+  return QivChannel.callNative.invokeMethod("qivSendData", {
+    strFuncName: SUBSCRIBE_FUNC,
+    strFuncData: text,
+    strOptParam: { SendSession: "HQSession", Target: String(target) },
+  });
+}
+
+const real = (v: number) => number_text(v);
+
+/** One quote map per pushed security, every value a text; empty unless it is a quote push. */
+export function qivGetPushMessageList(received: Record<string, unknown> | string): Record<string, string>[] {
+  // Host calls may carry their arguments as one JSON text.
+  const decoded: unknown = typeof received === "string" ? JSON.parse(received) : received;
+  if (!is_map(decoded)) throw new TypeError("push message is not a map");
+  const message = decoded;
+  const rawType = message.PUSH_TYPE;
+  if (int_parse(rawType === undefined || rawType === null ? "0" : String(rawType)) !== QUOTE_PUSH_TYPE)
+    return [];
+  const data = message.PUSH_DATA;
+  if (typeof data !== "string") throw new TypeError("PUSH_DATA is not a text");
+  const batch = pb_batchpush_ans.fromBuffer(base64_decode(data));
+  return batch.sshqAns.map((a) => {
+    const q = a.sshq;
+    return {
+      ZQCODE: a.code,
+      ZQSETCODE: String(a.setcode),
+      HQTIME: String(q.hqTime),
+      ITEMNUM: String(q.itemNum),
+      CLOSE: real(q.close),
+      OPEN: real(q.open),
+      MAX: real(q.maxP),
+      MIN: real(q.minP),
+      NOW: real(q.now),
+      LEAD: real(q.lead),
+      VOLUME: String(q.volume),
+      RESTVOL: String(q.restVol),
+      AMOUNT: real(q.amount),
+      VOLINSTOCK: String(q.volInStock),
+      JJJZ: real(q.jjjz),
+      INOUTFLAG: String(q.inOutFlag),
+      HKTTFLAG: String(q.hKTTFlag),
+      DSVOLUNIT: String(q.dSVolUnit),
+      NOWVOL: String(q.nowVol),
+    };
+  });
+}

@@ -1,0 +1,146 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlatformException, setScreenChannel } from "../../../platform/method_channel";
+import { QivCommon } from "../qiv_common";
+import { FakeChannel } from "./fake_channel.test_support";
+import { QivChannel, text_form } from "./qiv_channel";
+import { getResultData, qivWebCall } from "./qiv_web_call";
+
+const lines: string[] = [];
+vi.mock("../qiv_api_methods", () => ({ qivprint: (line: string) => lines.push(line) }));
+
+let channel: FakeChannel;
+beforeEach(() => {
+  lines.length = 0;
+  QivCommon.resetForTest();
+  channel = new FakeChannel(() => "R");
+  setScreenChannel(channel);
+});
+afterEach(() => setScreenChannel(null));
+
+describe("call logging", () => {
+  it.each([0, 1, 2])("writes nothing at log level %i", async (level) => {
+    QivCommon.instance.logLevel = level;
+    await expect(QivChannel.callNative.invokeMethod("qivSendData", { strFuncName: "X" })).resolves.toBe("R");
+    expect(lines).toEqual([]);
+  });
+
+  it("writes the call line before the host is reached and pairs the reply by number", async () => {
+    QivCommon.instance.logLevel = 3;
+    let linesAtCall = -1;
+    channel.answer = () => {
+      linesAtCall = lines.length;
+      return "R";
+    };
+    await QivChannel.callNative.invokeMethod("qivWebCall", {
+      strFuncName: "qivGetZxgFzNum",
+      dictFuncParam: {},
+    });
+    expect(linesAtCall).toBe(1);
+    const m = /^qivWebCall\((\d+)\):\{strFuncName: qivGetZxgFzNum, dictFuncParam: \{\}\}$/.exec(lines[0]);
+    expect(m).not.toBeNull();
+    expect(lines[1]).toBe(`qivWebCall(${m![1]}):qivGetZxgFzNum responds R`);
+  });
+
+  it("gives overlapping calls different numbers", async () => {
+    QivCommon.instance.logLevel = 3;
+    await Promise.all([
+      QivChannel.callNative.invokeMethod("qivSendData", { strFuncName: "A" }),
+      QivChannel.callNative.invokeMethod("qivSendData", { strFuncName: "B" }),
+    ]);
+    const ids = lines.slice(0, 2).map((l) => /\((\d+)\)/.exec(l)![1]);
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+
+  it.each([
+    [1024, 1024],
+    [1025, 1024],
+  ])("a reply line of %i characters is written as %i", async (total, written) => {
+    QivCommon.instance.logLevel = 3;
+    const prefix = "qivSendData(0):F responds ";
+    // The number in parentheses varies; size the reply after the first call line tells it.
+    channel.answer = () => "x";
+    await QivChannel.callNative.invokeMethod("qivSendData", { strFuncName: "F" });
+    const nextId = Number(/\((\d+)\)/.exec(lines[0])![1]) + 1;
+    const head = prefix.replace("(0)", `(${nextId})`);
+    lines.length = 0;
+    channel.answer = () => "y".repeat(total - head.length);
+    await QivChannel.callNative.invokeMethod("qivSendData", { strFuncName: "F" });
+    expect(lines[1].length).toBe(written);
+    expect(lines[1].startsWith(head)).toBe(true);
+  });
+
+  it("never logs qivLogInFile, at any level, but still calls the host", async () => {
+    for (const level of [0, 3, 5]) {
+      QivCommon.instance.logLevel = level;
+      await expect(
+        QivChannel.callNative.invokeMethod("qivWebCall", { strFuncName: "qivLogInFile", dictFuncParam: {} }),
+      ).resolves.toBe("R");
+    }
+    expect(lines).toEqual([]);
+    expect(channel.calls).toHaveLength(3);
+  });
+
+  it("leaves the name empty when the map has no strFuncName", async () => {
+    QivCommon.instance.logLevel = 3;
+    await QivChannel.callNative.invokeMethod("flutterDidCreated", {});
+    expect(lines[1]).toMatch(/^flutterDidCreated\(\d+\): responds R$/);
+  });
+
+  it("leaves only the call line on a host error and passes the error on", async () => {
+    QivCommon.instance.logLevel = 3;
+    channel.answer = () => {
+      throw new PlatformException("E1", "boom");
+    };
+    await expect(QivChannel.callNative.invokeMethod("qivSendData", { strFuncName: "F" })).rejects.toThrow(
+      "boom",
+    );
+    expect(lines).toHaveLength(1);
+  });
+
+  it("masks secrets in call and reply lines", async () => {
+    QivCommon.instance.logLevel = 3;
+    channel.answer = () => '{"token":"abc123","x":1}';
+    await QivChannel.callNative.invokeMethod("qivWebCall", {
+      strFuncName: "login",
+      dictFuncParam: { Password: "hunter2", user: "u" },
+    });
+    const all = lines.join("\n");
+    expect(all).not.toContain("hunter2");
+    expect(all).not.toContain("abc123");
+    expect(all).toContain("user: u");
+  });
+
+  it("renders values in the host log form", () => {
+    expect(text_form({ a: [1, "b", null], m: { k: true } })).toBe("{a: [1, b, null], m: {k: true}}");
+  });
+});
+
+describe("qivWebCall and getResultData", () => {
+  it("sends both keys, dictFuncParam null without parameters", async () => {
+    await qivWebCall("qivGetZxgFzNum");
+    expect(channel.calls[0]).toEqual({
+      method: "qivWebCall",
+      args: { strFuncName: "qivGetZxgFzNum", dictFuncParam: null },
+    });
+  });
+
+  it.each([
+    ["one RESULT row", '[[0,"",1,"",""],["RESULT"],[],["v"]]', { RESULT: ["v"] }],
+    ["status row only", '[[0,"",0,"",""]]', {}],
+    ["three elements", '[[0,"",0,"",""],["RESULT"],[]]', {}],
+    ["empty first column name", '[[0,"",1,"",""],[""],[],["v"]]', {}],
+    ["two columns and rows", '[[0,"",2,"",""],["A","B"],[],[1,2],[3,4]]', { A: [1, 2] }],
+    ["JSON null", "null", {}],
+  ])("%s", (_label, text, want) => {
+    expect(getResultData(text)).toEqual(want);
+  });
+
+  it.each([
+    ["not JSON", "oops"],
+    ["an object", '{"a":1}'],
+    ["empty column list", "[[0],[],[],[1]]"],
+    ["column name not a text", "[[0],[5],[],[1]]"],
+  ])("throws on %s", (_label, text) => {
+    expect(() => getResultData(text)).toThrow();
+  });
+});

@@ -1,0 +1,90 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUncaughtErrorHandler } from "../events/error_zone";
+import { QivTimer } from "./qiv_timer";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  setUncaughtErrorHandler(null);
+});
+
+describe("QivTimer", () => {
+  it("does nothing until start, then ticks one period after start", () => {
+    const cb = vi.fn();
+    const t = new QivTimer(5000, cb);
+    vi.advanceTimersByTime(20000);
+    expect(cb).not.toHaveBeenCalled();
+    t.start();
+    vi.advanceTimersByTime(4999);
+    expect(cb).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(cb).toHaveBeenCalledTimes(1);
+    t.cancel();
+  });
+
+  it("start twice keeps one timer; pause then start resumes the same callback", () => {
+    const cb = vi.fn();
+    const t = QivTimer.repeat(1000, cb);
+    t.start();
+    vi.advanceTimersByTime(3000);
+    expect(cb).toHaveBeenCalledTimes(3);
+    t.pause();
+    vi.advanceTimersByTime(5000);
+    expect(cb).toHaveBeenCalledTimes(3);
+    t.start();
+    vi.advanceTimersByTime(1000);
+    expect(cb).toHaveBeenCalledTimes(4);
+    t.cancel();
+  });
+
+  it("fire on a paused timer runs once and leaves it paused; reset does not start it", () => {
+    const cb = vi.fn();
+    const t = new QivTimer(1000, cb);
+    t.fire();
+    t.reset();
+    vi.advanceTimersByTime(5000);
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(t.isActive).toBe(false);
+  });
+
+  it("changeDuration restarts a running timer from now and keeps a paused one paused", () => {
+    const cb = vi.fn();
+    const t = QivTimer.repeat(5000, cb);
+    vi.advanceTimersByTime(3000);
+    t.changeDuration(10000);
+    vi.advanceTimersByTime(9999);
+    expect(cb).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(cb).toHaveBeenCalledTimes(1);
+    t.pause();
+    t.changeDuration(2000);
+    vi.advanceTimersByTime(10000);
+    expect(cb).toHaveBeenCalledTimes(1);
+    t.start();
+    vi.advanceTimersByTime(2000);
+    expect(cb).toHaveBeenCalledTimes(2);
+    t.cancel();
+  });
+
+  it("after cancel, start, fire and reset do nothing", () => {
+    const cb = vi.fn();
+    const t = QivTimer.repeat(1000, cb);
+    t.cancel();
+    t.start();
+    t.fire();
+    t.reset();
+    vi.advanceTimersByTime(5000);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it("hands a failing callback's error to the screen handler and keeps ticking", async () => {
+    const seen: unknown[] = [];
+    setUncaughtErrorHandler((e) => seen.push(e));
+    const t = QivTimer.repeat(1000, () => {
+      throw new Error("tick failed");
+    });
+    vi.advanceTimersByTime(2000);
+    expect(seen).toHaveLength(2);
+    t.cancel();
+  });
+});

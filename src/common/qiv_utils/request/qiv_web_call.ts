@@ -1,0 +1,31 @@
+// Host function calls over "qivWebCall" and the reader of the host's usual one-row result table.
+import { QivChannel } from "./qiv_channel";
+
+/** Calls one host function; the reply is handed back as the channel delivers it (mostly a JSON text). */
+export function qivWebCall<T = unknown>(
+  funcName: string,
+  dictFuncParam: Record<string, unknown> | null = null,
+): Promise<T | null> {
+  return QivChannel.callNative.invokeMethod<T | null>("qivWebCall", {
+    strFuncName: funcName,
+    dictFuncParam,
+  });
+}
+
+/**
+ * Reads a host result table ([status, columns, head, row, ...]) into {first column: first row}.
+ * Throws when the text is not JSON or the table is malformed; a short table gives an empty map.
+ */
+export function getResultData(text: string): Record<string, unknown> {
+  const top: unknown = JSON.parse(text);
+  if (top === null) return {};
+  if (!Array.isArray(top)) throw new TypeError("host result is not an array");
+  if (top.length < 4) return {};
+  const cols = top[1];
+  if (!Array.isArray(cols) || cols.length === 0) throw new TypeError("host result has no column list");
+  const name = cols[0];
+  if (name !== null && typeof name !== "string") throw new TypeError("host result column name is not a text");
+  const row = top[3];
+  if (name === null || name === "" || row === null || row === undefined) return {};
+  return { [name]: row };
+}

@@ -1,0 +1,157 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
+import { pb_combhq_ans, pb_list, pb_list_head, pb_sdstat_req } from "../protocol";
+import { FakeQuoteHost } from "./fake_quote_host.test_support";
+import { createQivPbReqHeader, getAndParsePb } from "./qiv_pb_utilities";
+import { RequestCallbackData } from "./request_common";
+import { PB_FETCHERS, RequestPb } from "./request_pb";
+
+let host: FakeQuoteHost;
+beforeEach(() => {
+  host = new FakeQuoteHost();
+  QivSystemSetManager.resetForTest();
+  setScreenChannel(host.channel);
+});
+afterEach(() => setScreenChannel(null));
+
+describe("quote transport", () => {
+  it.each([
+    [3, { SendSession: "HQSession", Target: "3" }],
+    [undefined, { SendSession: "HQSession" }],
+  ])("target %j goes out as %j", async (target, options) => {
+    host.servers.PBSdstat = () => ({ ERR_CODE: 0 });
+    await expect(getAndParsePb("PBSdstat", new pb_sdstat_req({ type: 1 }), { target })).resolves.toEqual({
+      ERR_CODE: 0,
+    });
+    const call = host.channel.calls[0];
+    expect(call.args.strFuncName).toBe("REDavo:PBSdstat");
+    expect(call.args.strFuncData).toBe(
+      `Base64:${Buffer.from(new pb_sdstat_req({ type: 1 }).writeToBuffer()).toString("base64")}`,
+    );
+    expect(call.args.strOptParam).toEqual(options);
+  });
+
+  it("the plain head follows the rights the settings hold", () => {
+    expect(createQivPbReqHeader(1).toObject()).toEqual({
+      CharSet: "1",
+      ExHQFlag: 0,
+      Limit: "",
+      SSOToken: "",
+      Target: 0,
+    });
+    QivSystemSetManager.instance.hkLevel2 = true;
+    QivSystemSetManager.instance.hqLevel2 = true;
+    expect([
+      createQivPbReqHeader(31).target,
+      createQivPbReqHeader(31).exHQFlag,
+      createQivPbReqHeader(0).target,
+    ]).toEqual([3, 3, 4]);
+  });
+
+  it.each(["REDavo.PBQQMonth", "REDavo.PBAuction", "redavo.pbcombhq", undefined])(
+    "%s reaches no fetcher: empty result, no host call",
+    async (name) => {
+      const r = await new RequestPb().sendRequest({ strFuncName: name });
+      expect([r.code, r.isEmpty()]).toEqual([undefined, true]);
+      expect(host.channel.calls).toHaveLength(0);
+    },
+  );
+});
+
+describe("shared fetcher helpers", () => {
+  it.each([
+    [{ ERR_CODE: 12, ERR_INFO: "X" }, 12, "X"],
+    [{ ERR_CODE: "7" }, 7, ""],
+    [{}, -1, ""],
+    [{ ERR_CODE: "abc" }, -1, ""],
+    [null, -1, ""],
+  ])("reply %j gives code %i and text %j", (reply, code, msg) => {
+    const r = new RequestCallbackData();
+    RequestPb.fillResultErroCodeAndErrorInfo(reply, r);
+    expect([r.code, r.msg]).toEqual([code, msg]);
+  });
+
+  it("ERR_INFO that is not a text fails", () => {
+    expect(() =>
+      RequestPb.fillResultErroCodeAndErrorInfo({ ERR_CODE: 1, ERR_INFO: 5 }, new RequestCallbackData()),
+    ).toThrow();
+  });
+
+  it("column positions keep the last of a repeated name, none without rows", () => {
+    const ans = new pb_combhq_ans({
+      listHead: new pb_list_head({ itemHead: ["CODE", "NOW", "NOW"] }),
+      listItem: [new pb_list({ item: ["a", "b", "c"] })],
+    });
+    expect([...RequestPb.ansIndexParse(ans)]).toEqual([
+      ["CODE", 0],
+      ["NOW", 2],
+    ]);
+    expect(RequestPb.ansIndexParse(new pb_combhq_ans({ listHead: ans.listHead })).size).toBe(0);
+  });
+
+  it.each([
+    ["IF300", 47, 1, 0, 1],
+    ["IF2501", 47, 1, 1, 1],
+    ["600000", 1, 1, 0, 0],
+    ["10000001", "8", 2, 2, 1],
+    ["x", "abc", 1, 0, 0],
+  ])("close type of %s in market %j with flag %i is %i", async (code, market, flag, want, asked) => {
+    host.flag = flag;
+    expect(await RequestPb.getStockCloseType(code, market)).toBe(want);
+    expect(host.channel.callsOf("QIVAPI_GetQhQqZdfFlag")).toHaveLength(asked);
+  });
+
+  it.each([
+    [0, 0],
+    [1, 0],
+    [2, 0],
+    [undefined, 0],
+    [3, 1],
+    [31, 1],
+  ])("market %j has the plain target %i", (m, t) => {
+    expect(RequestPb.getStockTarget(m)).toBe(t);
+  });
+});
+
+// One minimal request per quote function; a refusing host shows each reaches its own message name.
+const MINIMAL: Record<string, Record<string, unknown>> = {
+  "REDavo.PBCombHQ": { strFuncData: { Setcode: [1], Code: ["600000"] } },
+  "REDavo.PBHYStat": { strFuncData: [{}] },
+  "REDavo.PBGetSeatQuery": { strFuncData: {} },
+  "REDavo.PBSample": { strFuncData: { Setcode: 1, Code: "600000" } },
+  "REDavo.PBSampleMore": { strFuncData: { CodeList: [{ Code: "600000", Setcode: 1 }] } },
+  "REDavo.PBMultiHQ": { strFuncData: { colIds: [] } },
+  "REDavo.PBDeepWarn": { strFuncData: {} },
+  "REDavo.PBSdstat": { strFuncData: {} },
+  "REDavo.PBHQInfo": { strFuncData: {} },
+  "REDavo.PBTipinfo": { strFuncData: {} },
+  "REDavo.PBFXT": { strFuncData: {} },
+  "REDavo.PBZstMMLD": { strFuncData: {} },
+  "REDavo.PBXmlBlock": { strFuncData: {} },
+  "REDavo.PBQQUnderly2": { strFuncData: {} },
+  "REDavo.PBSYSINFO": { strFuncData: {} },
+  "REDavo.PBPzxh": { strFuncData: {} },
+  "REDavo.PBMiscStr": { strFuncData: {} },
+  "REDavo.PBMySearch2": {},
+  "REDavo.PBTickEx": {},
+  "REDavo.PBEXTick": {},
+  "REDavo.PBZBCJ": {},
+  "REDavo.PBGbbq": { strFuncData: {} },
+};
+
+describe("dispatch", () => {
+  it("serves exactly the quote functions it names", () => {
+    expect([...PB_FETCHERS.keys()].sort()).toEqual(Object.keys(MINIMAL).sort());
+  });
+
+  it.each(Object.keys(MINIMAL))("%s is sent under its message name and carries a refusal", async (name) => {
+    const message = name.replace("REDavo.", "");
+    for (const server of Object.keys(MINIMAL))
+      host.servers[server.replace("REDavo.", "")] = () => ({ ERR_CODE: 9, ERR_INFO: "no" });
+    const r = await new RequestPb().sendRequest({ strFuncName: name, ...MINIMAL[name] });
+    const sent = host.channel.calls.filter((c) => c.method === "qivSendData").map((c) => c.args.strFuncName);
+    expect(sent).toEqual([`REDavo:${message}`]);
+    expect(r.code).toBe(name === "REDavo.PBCombHQ" ? -1 : 9);
+  });
+});

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { setHostPlatform } from "../../../platform/platform_info";
+import { FakeChannel, ix_text } from "./fake_channel.test_support";
+import { RequestStandard } from "./request_standard";
+import { RequestWebCall } from "./request_webcall";
+
+let channel: FakeChannel;
+beforeEach(() => {
+  channel = new FakeChannel(() => ix_text([]));
+  setScreenChannel(channel);
+});
+afterEach(() => {
+  setScreenChannel(null);
+  setHostPlatform(null);
+  vi.useRealTimers();
+});
+
+const standard = (req: Record<string, unknown>) => new RequestStandard().sendRequest(req);
+const webcall = (req: Record<string, unknown>) => new RequestWebCall().sendRequest(req);
+
+describe("RequestStandard", () => {
+  it.each([
+    ["CWSearch.search", { SendSession: "HQSession" }],
+    ["REDavo.hq_nlp", { SendSession: "HQSession" }],
+    ["JNLPSE.x", { SendSession: "HQSession" }],
+    ["SNS:queryComments", { SendSession: "FWSession" }],
+    ["JCMS.list", { SendSession: "FWSession" }],
+    ["REC.queryRecommendContent", {}],
+  ])("%s goes out with %j", async (name, options) => {
+    await standard({ strFuncName: name, strFuncData: { a: 1 } });
+    expect(channel.calls[0]).toEqual({
+      method: "qivSendData",
+      args: { strFuncName: name, strFuncData: { a: 1 }, strOptParam: options },
+    });
+  });
+
+  it.each([[{}], [null]])("sends a given strOptParam %j unchanged", async (opt) => {
+    await standard({ strFuncName: "CWServ.x", strOptParam: opt });
+    expect(channel.calls[0].args.strOptParam).toEqual(opt);
+  });
+
+  it("reads an IX array answer into defaultData", async () => {
+    channel.answer = () => ix_text([["a"], ["b"], ["c"]], ["X"], [0, "", "3", "ck", "p1"]);
+    const r = await standard({ strFuncName: "CWServ.x" });
+    expect(r.defaultData).toEqual([{ X: "a" }, { X: "b" }, { X: "c" }]);
+    expect([r.code, r.num, r.cookies, r.pos, r.cols]).toEqual([0, 3, "ck", "p1", ["X"]]);
+    expect([r.data2, r.data3, r.data4, r.data5]).toEqual([[], [], [], []]);
+  });
+
+  it("gives a host error its code and text", async () => {
+    channel.answer = () => JSON.stringify({ ERR_CODE: 5, KEY_DATA: "X" });
+    const r = await standard({ strFuncName: "CWServ.x" });
+    expect([r.code, r.msg, r.num, r.isEmpty()]).toEqual([5, "X", 0, true]);
+  });
+
+  it("fills one slot per result set; a sixth table lands in defaultData", async () => {
+    const sets = (n: number) => Array.from({ length: n }, (_, i) => ({ ColName: ["i"], Content: [[i]] }));
+    channel.answer = () => JSON.stringify({ ErrorCode: 0, ErrorInfo: "", ResultSets: sets(2) });
+    const two = await standard({ strFuncName: "CWServ.x" });
+    expect([two.defaultData, two.data2]).toEqual([[{ i: 0 }], [{ i: 1 }]]);
+    channel.answer = () => JSON.stringify({ ErrorCode: 0, ErrorInfo: "", ResultSets: sets(6) });
+    const six = await standard({ strFuncName: "CWServ.x" });
+    expect([six.defaultData, six.data5]).toEqual([[{ i: 5 }], [{ i: 4 }]]);
+  });
+
+  it("turns an undecodable success into a non-zero code", async () => {
+    channel.answer = () => JSON.stringify({ ERR_CODE: 0, KEY_DATA: "garbage" });
+    const r = await standard({ strFuncName: "CWServ.x" });
+    expect(r.code).toBe(8001);
+    expect(r.msg).not.toBe("");
+  });
+
+  it.each([
+    ["a reply that is not JSON", "<html>"],
+    ["an IX,SPEC answer (no Num)", JSON.stringify({ ERR_CODE: 0, KEY_DATA: "IX,SPEC\na\n1,X\n1" })],
+    ["an object without Num", JSON.stringify({ a: 1 })],
+    ["an ErrorInfo that is not a text", JSON.stringify([[0, 7, 0, "", ""], ["A"], []])],
+    ["a reply that is not a text", { a: 1 }],
+  ])("fails on %s", async (_l, reply) => {
+    channel.answer = () => reply;
+    await expect(standard({ strFuncName: "CWServ.x" })).rejects.toThrow();
+  });
+
+  it("waits 500 ms more on code 10005 and calls the host once", async () => {
+    vi.useFakeTimers();
+    channel.answer = () => JSON.stringify([[10005, "busy", 0, "", ""], [], []]);
+    let done = false;
+    const p = standard({ strFuncName: "CWServ.x" }).then((r) => {
+      done = true;
+      return r;
+    });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await p).code).toBe(10005);
+    expect(channel.calls).toHaveLength(1);
+  });
+});
+
+describe("RequestWebCall", () => {
+  it.each([
+    ["android", "zxg", "ZXG_ALL"],
+    ["ios", "ZXG_ALL", "zxg"],
+    ["android", "mine", "mine"],
+  ] as const)("on %s the group %s is sent as %s", async (platform, group, sent) => {
+    setHostPlatform(platform);
+    await webcall({
+      strFuncName: "qivGetZxgFzStockInfo",
+      strFuncData: { GroupName: group },
+      strOptParam: { x: 1 },
+    });
+    expect(channel.calls[0].args).toEqual({
+      strFuncName: "qivGetZxgFzStockInfo",
+      dictFuncParam: { GroupName: sent },
+    });
+  });
+
+  it.each([
+    ["a bare number", "3"],
+    ["a status row of four items", JSON.stringify([[0, "", 1, ""], ["A"], [], [1]])],
+    ["a text that is not JSON", "hello"],
+  ])("wraps %s whole into a RESULT cell", async (_l, reply) => {
+    channel.answer = () => reply;
+    const r = await webcall({ strFuncName: "qivAnything", strFuncData: {} });
+    expect([r.code, r.num, r.defaultData]).toEqual([0, 1, [{ RESULT: reply }]]);
+  });
+
+  const result = (value: unknown) => ix_text([[value]]);
+
+  it.each([
+    [
+      "qivGetZxgFzStockInfo",
+      JSON.stringify([
+        [1, "600000", "A"],
+        [0, "000001"],
+      ]),
+      [
+        { setcode: 1, code: "600000", name: "A" },
+        { setcode: 0, code: "000001", name: "" },
+      ],
+    ],
+    ["qivQueryHqCodeInfo", "", []],
+    ["qivGetEditTabInfo", JSON.stringify([{ a: 1 }, 3, "x", { b: 2 }]), [{ a: 1 }, { b: 2 }]],
+    ["qivGetXtStat", JSON.stringify({ UseHQLevel2: "1" }), [{ UseHQLevel2: "1" }]],
+    ["qivGetCfgIni", "", [{}]],
+    [
+      "qivGetCombHq",
+      JSON.stringify({ ColID: "[5,10]", StkInfo: [[1, "600000", "A", "9.9", "1.2"]] }),
+      [{ code: "600000", setcode: 1, name: "A", "5": "9.9", "10": "1.2" }],
+    ],
+    ["qivSetGddm", "SH-A123-1", [{ gdsc: "SH", Gddm: "A123", Gdzf: "1" }]],
+    ["qivQueryStkInfo", JSON.stringify([1, "600000", "A"]), [{ setcode: 1, code: "600000", name: "A" }]],
+    ["qivQueryStkInfo", JSON.stringify([1, "600000"]), [{ RESULT: JSON.stringify([1, "600000"]) }]],
+    ["qivIsTradeLocked", 1, [{ Locked: 1 }]],
+    ["qivGetZxgFzInfo", JSON.stringify({ qivZxgFz: [{ name: "g1" }] }), [{ name: "g1" }]],
+    ["qivGetMarketDes", "沪A", [{ marketDes: "沪A" }]],
+    ["qivOther", "x", [{ RESULT: "x" }]],
+  ])("%s unfolds %j", async (name, cell, want) => {
+    channel.answer = () => result(cell);
+    const r = await webcall({ strFuncName: name, strFuncData: {} });
+    expect(r.defaultData).toEqual(want);
+  });
+
+  it("qivGetSymbol reads a server answer the host put into the cell", async () => {
+    channel.answer = () => result(JSON.stringify({ ERR_CODE: 0, KEY_DATA: ix_text([["s"]], ["SYM"]) }));
+    const r = await webcall({ strFuncName: "qivGetSymbol", strFuncData: {} });
+    expect(r.defaultData).toEqual([{ SYM: "s" }]);
+  });
+
+  it.each([
+    ["qivSetGddm", "SH-A123"],
+    ["qivGetZxgFzInfo", JSON.stringify({ other: 1 })],
+    ["qivGetZxgFzStockInfo", JSON.stringify([1, 2])],
+    ["qivGetXtStat", "{not json"],
+  ])("%s fails on a cell of the wrong shape (%s)", async (name, cell) => {
+    channel.answer = () => result(cell);
+    await expect(webcall({ strFuncName: name, strFuncData: {} })).rejects.toThrow();
+  });
+
+  it("fills three tables, or the sixth into defaultData, from a composed answer", async () => {
+    const cells = (n: number) => Array.from({ length: n }, (_, i) => JSON.stringify([{ t: i }]));
+    channel.answer = () => JSON.stringify([[0, "", 1, "compose_api", ""], ["A"], [], cells(3)]);
+    const three = await webcall({ strFuncName: "qivX", strFuncData: {} });
+    expect([three.defaultData, three.data2, three.data3]).toEqual([[{ t: 0 }], [{ t: 1 }], [{ t: 2 }]]);
+    channel.answer = () => JSON.stringify([[0, "", 1, "compose_api", ""], ["A"], [], cells(6)]);
+    const six = await webcall({ strFuncName: "qivX", strFuncData: {} });
+    expect(six.defaultData).toEqual([{ t: 5 }]);
+  });
+
+  it("a host error keeps its code and skips unfolding", async () => {
+    channel.answer = () => ix_text([["SH-A-1"]], ["RESULT"], [2, "denied", 1, "", ""]);
+    const r = await webcall({ strFuncName: "qivSetGddm", strFuncData: {} });
+    expect([r.code, r.msg, r.isEmpty()]).toEqual([2, "denied", true]);
+  });
+
+  it("a failing host call fails the request", async () => {
+    channel.answer = () => Promise.reject(new Error("no host"));
+    await expect(webcall({ strFuncName: "qivX", strFuncData: {} })).rejects.toThrow("no host");
+  });
+});

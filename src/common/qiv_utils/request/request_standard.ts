@@ -1,0 +1,73 @@
+// Text server functions: the session is picked by function name, the text answer read into a result.
+import { QivChannel } from "./qiv_channel";
+import { CW_READ_ERROR, IX_READ_ERROR, QivDataFormat, type ResultMap } from "./qiv_data_format";
+import { int_parse, int_tryparse, RequestCallbackData } from "./request_common";
+
+/** Code with which a server asks to be left alone for a moment. */
+const BUSY_CODE = 10005;
+const BUSY_WAIT_MS = 500;
+
+const HQ_PREFIXES = ["CWServ.", "CWSearch.", "JNLPSE.", "REDavo"];
+const FW_PREFIXES = ["SNS", "NLPSE", "JCMS."];
+
+export function session_options_for(funcName: string): Record<string, string> {
+  if (HQ_PREFIXES.some((p) => funcName.startsWith(p))) return { SendSession: "HQSession" };
+  if (FW_PREFIXES.some((p) => funcName.startsWith(p))) return { SendSession: "FWSession" };
+  return {};
+}
+
+function optional_text(M: ResultMap, key: string, numberAllowed = false): string {
+  const v = M[key];
+  if (v === undefined || v === null) return "";
+  // Some hosts write the paging position as a number.
+  if (numberAllowed && typeof v === "number") return String(v);
+  if (typeof v !== "string") throw new TypeError(`${key} is not a text`);
+  return v;
+}
+
+function optional_list(M: ResultMap, key: string): unknown[] {
+  const v = M[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
+  return v;
+}
+
+/** Puts the reader's tables into the five slots; a sixth or later table lands in defaultData. */
+export function fill_tables(result: RequestCallbackData, tables: unknown): void {
+  if (tables === undefined || tables === null) return;
+  if (!Array.isArray(tables)) throw new TypeError("tables is not a list");
+  tables.forEach((t, i) => {
+    if (!Array.isArray(t)) throw new TypeError(`table ${i + 1} is not a list`);
+    result.setTable(i < 5 ? i : 0, t);
+  });
+}
+
+export class RequestStandard {
+  async sendRequest(request: Record<string, unknown>): Promise<RequestCallbackData> {
+    const N = request.strFuncName;
+    if (typeof N !== "string") throw new TypeError("strFuncName is not a text");
+    const options = "strOptParam" in request ? request.strOptParam : session_options_for(N);
+    const reply = await QivChannel.callNative.invokeMethod("qivSendData", {
+      strFuncName: N,
+      strFuncData: request.strFuncData,
+      strOptParam: options,
+    });
+    if (typeof reply !== "string") throw new TypeError("server reply is not a text");
+    const M = QivDataFormat.instance.resultAuto(reply);
+    const result = new RequestCallbackData();
+    const rawCode = "ERR_CODE" in M ? M.ERR_CODE : M.ErrorCode;
+    result.code = int_tryparse(rawCode) ?? -1;
+    result.cookies = optional_text(M, "Cookies");
+    result.msg = optional_text(M, "ErrorInfo");
+    result.cols = optional_list(M, "Cols");
+    result.head = optional_list(M, "Head");
+    // The reader's own codes must reach the caller as results, even when it failed before "Num".
+    const readerFailed = result.code === IX_READ_ERROR || result.code === CW_READ_ERROR;
+    result.num = readerFailed && M.Num === undefined ? 0 : int_parse(M.Num);
+    result.pos = optional_text(M, "POS", true);
+    if (M.tables === undefined) M.tables = [];
+    fill_tables(result, M.tables);
+    if (result.code === BUSY_CODE) await new Promise((r) => setTimeout(r, BUSY_WAIT_MS));
+    return result;
+  }
+}

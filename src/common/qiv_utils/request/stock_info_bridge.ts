@@ -1,0 +1,14 @@
+// The quote row that fetchers fill, and its column-id form.
+import { stock_info_to_col_id_json } from "../items/column_catalogue";
+import { StockInfo, type StockInfoInit } from "../items/stock_info";
+
+/** A quote row seen as a map of fields, as the answer conversion fills it by column. */
+export type StockRow = Record<string, any>;
+
+export function new_stock_row(init: StockInfoInit = {}): StockRow {
+  return new StockInfo(init) as unknown as StockRow;
+}
+
+export function stock_row_col_id_json(row: StockRow): Record<string, unknown> {
+  return stock_info_to_col_id_json(row as StockInfo);
+}

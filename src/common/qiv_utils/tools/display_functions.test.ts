@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { QivZXGType } from "../items/qiv_types";
+import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
+import {
+  getDesFromZTSTATUSCode,
+  getPkStockNumber,
+  getShowFzName,
+  getShowStockCode,
+  getStockMarkMessage,
+  getStockShowNumber,
+  randomColor,
+  removeStockShowNumber,
+  short_pinyin,
+} from "./display_functions";
+
+describe("amounts with Chinese units", () => {
+  it.each([
+    [12345, {}, "1.23万"],
+    [-12345678, {}, "-1235万"],
+    [1.2e11, {}, "1200.0亿"],
+    [1.2e11, { moreAcurate: true }, "1200亿"],
+    [1.5e12, {}, "1.5万亿"],
+    [1.5e12, { moreAcurate: true }, "15000亿"],
+    [9999.4, {}, "9999.40"],
+    [9999.4, { isIntegerWhenSmall: true }, "9999"],
+    [1.5e8, {}, "1.50亿"],
+    [Number.NaN, {}, "NaN"],
+  ])("getStockShowNumber(%s, %j) = %s", (v, o, text) => expect(getStockShowNumber(v, o)).toBe(text));
+
+  it.each([
+    [123456789, "1.23亿"],
+    [-56789, "-5.68万"],
+    [150000, "15.0万"],
+    [9999, "9999"],
+    [2.4e12, "2万亿"],
+    [5e10, "500亿"],
+    [0, "0"],
+  ])("getPkStockNumber(%s) = %s", (v, text) => expect(getPkStockNumber(v)).toBe(text));
+
+  it.each([
+    ["1.5亿", 1.5],
+    ["-2.3%", -2.3],
+    ["12万", 12],
+    ["--", 0],
+    [null, 0],
+  ])("removeStockShowNumber(%j) = %s", (t, v) => expect(removeStockShowNumber(t)).toBe(v));
+});
+
+describe("labels", () => {
+  it("fund categories", () => {
+    expect([
+      getDesFromZTSTATUSCode(4004),
+      getDesFromZTSTATUSCode(5014),
+      getDesFromZTSTATUSCode(3005),
+    ]).toEqual(["货币型", "货币型", ""]);
+  });
+
+  it.each([
+    [101, 101, "首板"],
+    [103, 102, "3天2板"],
+    [105, "103", "5天3板"],
+    [70, 0, null],
+    ["x", 0, null],
+    ["51.9", null, "创120天高"],
+  ])("getStockMarkMessage(%j, %j) = %j", (a, b, label) => expect(getStockMarkMessage(a, b)).toBe(label));
+
+  it("display codes and group names", () => {
+    QivFlutterMemoryCache.resetForTest();
+    QivFlutterMemoryCache.instance.showCodeMap.set("12#HSI", "恒指");
+    expect([getShowStockCode("HSI", "12"), getShowStockCode("DJI", "12")]).toEqual(["恒指", "DJI"]);
+    expect(getShowFzName("我的基金.稳健", QivZXGType.fund)).toBe("稳健");
+    expect(getShowFzName("我的基金.稳健", QivZXGType.normal)).toBe("我的基金.稳健");
+  });
+
+  it("random colours are opaque", () => {
+    expect(randomColor() >>> 24).toBe(255);
+  });
+
+  it("short pinyin", () => {
+    expect([short_pinyin("黑龙江"), short_pinyin("银行A"), short_pinyin("")]).toEqual(["hlj", "yha", ""]);
+  });
+});

@@ -1,0 +1,170 @@
+// Host calls about securities: targets from the user's rights, industry names, the user's QIVID,
+// opening the quote page and account, image-path and page-closing calls.
+
+import { isIOS } from "../../../platform/platform_info";
+import { StockInfo } from "../items/stock_info";
+import { QivChannel } from "../request/qiv_channel";
+import { QivDataFormat } from "../request/qiv_data_format";
+import { getResultData, qivWebCall } from "../request/qiv_web_call";
+import { parse_integer, value_text } from "./number_format";
+import { query_rights, target_for } from "./security_classification";
+
+type Json = Record<string, unknown>;
+
+function is_map(v: unknown): v is Json {
+  return v !== null && typeof v === "object" && !Array.isArray(v);
+}
+
+function result_of(reply: unknown): Json {
+  try {
+    return QivDataFormat.instance.resultAuto(
+      typeof reply === "string" ? reply : JSON.stringify(reply ?? null),
+    );
+  } catch {
+    return { ErrorCode: -1 };
+  }
+}
+
+/** "RESULT" of the first row of the first table of a successful answer; undefined otherwise. */
+function first_result(M: Json): unknown {
+  const tables = M.tables;
+  if (M.ErrorCode !== 0 || !Array.isArray(tables) || tables.length === 0) return undefined;
+  const row = Array.isArray(tables[0]) ? tables[0][0] : undefined;
+  let result: unknown = is_map(row) ? row.RESULT : undefined;
+  if (typeof result === "string") {
+    try {
+      result = JSON.parse(result);
+    } catch {
+      return undefined;
+    }
+  }
+  return result;
+}
+
+/**
+ * Sets every row's target from the user's rights and returns the same rows in a new list. A row
+ * whose market number is not a whole number is sent with the other markets ("1").
+ */
+export async function getTargetStockList(rows: readonly StockInfo[]): Promise<StockInfo[]> {
+  const r = await query_rights();
+  for (const row of rows) row.target = String(target_for(parse_integer(row.setcode), r));
+  return [...rows];
+}
+
+async function industry_names(
+  rows: readonly StockInfo[],
+  func: string,
+  numberKey: "BELONGHY" | "MOREHY",
+  nameKey: "HyName" | "SubHyName",
+): Promise<StockInfo[]> {
+  const StockList = rows.map((r) => ({
+    ZQSETCODE: r.setcode ?? "0",
+    ZQCODE: r.code ?? "0",
+    [numberKey]: (numberKey === "BELONGHY" ? r.belonghy : r.morehy) ?? 0,
+  }));
+  const list = first_result(result_of(await qivWebCall(func, { StockList })));
+  if (!Array.isArray(list)) return [];
+  const out: StockInfo[] = [];
+  for (const e of list) {
+    if (!is_map(e)) continue;
+    const name = e[nameKey] === null || e[nameKey] === undefined ? "" : value_text(e[nameKey]);
+    if (nameKey === "HyName" && name === "") continue;
+    const row = new StockInfo({
+      code: e.ZQCODE === undefined || e.ZQCODE === null ? "" : value_text(e.ZQCODE),
+      setcode: e.ZQSETCODE === undefined || e.ZQSETCODE === null ? "" : value_text(e.ZQSETCODE),
+    });
+    if (nameKey === "HyName") row.hyName = name;
+    else row.subHyName = name;
+    out.push(row);
+  }
+  return out;
+}
+
+/** New rows with code, setcode and the industry name; rows without a name are left out. */
+export function qivGetHyName(rows: readonly StockInfo[]): Promise<StockInfo[]> {
+  return industry_names(rows, "qivGetHyName", "BELONGHY", "HyName");
+}
+
+/** New rows with code, setcode and the sub-industry name (possibly empty). */
+export function qivGetSubHyName(rows: readonly StockInfo[]): Promise<StockInfo[]> {
+  return industry_names(rows, "qivGetSubHyName", "MOREHY", "SubHyName");
+}
+
+/** The user's QIVID; "" when the host has none. */
+export async function getQivId(): Promise<string> {
+  const reply = await QivChannel.callNative.invokeMethod("qivWebCall", {
+    strFuncName: "qivGetPulQivID",
+    dictFuncParam: {},
+  });
+  const M = result_of(reply);
+  const table = Array.isArray(M.tables) ? M.tables[0] : undefined;
+  if (!Array.isArray(table) || table.length === 0) return "";
+  const row = table[0];
+  const id = is_map(row) ? row.QIVID : undefined;
+  return id === null || id === undefined ? "" : value_text(id);
+}
+
+/** Asks the host to open the quote page of the row at `index`; does not wait for the answer. */
+export function tapStockHandle(rows: readonly StockInfo[], landscape: boolean, index: number): void {
+  const call = landscape
+    ? qivWebCall("QivOpenHorizontalGGView", {
+        StockList: rows.map((r) => ({ ZQCODE: r.code ?? "", ZQSETCODE: r.setcode ?? "" })),
+        index: String(index),
+      })
+    : qivWebCall("qivOpenNativeModule", {
+        OpenID: "HQGG2",
+        OpenParam: { StkInfo: rows.map((r) => [r.setcode ?? "0", r.code ?? "", r.name ?? ""]), Index: index },
+        Source: "StockSearch",
+        otherActivity: 1,
+      });
+  call.catch(() => {
+    // The host opens the page or not; nothing here depends on its answer.
+  });
+}
+
+/** The logged-in account row, or an invalid empty record when the host reports an error. */
+export interface AccountInfoLike {
+  valid: boolean;
+  row: Json | null;
+}
+
+/**
+ * The account row of "qivGetZepZhInfo". On iOS "Level2LimitsDays" is replaced by the rights
+ * query ("1" or "-1"). Callers wrap the row in their account record.
+ */
+export async function fetchAccountInfoRow(): Promise<AccountInfoLike> {
+  const reply = await QivChannel.callNative.invokeMethod("qivWebCall", { strFuncName: "qivGetZepZhInfo" });
+  const M = result_of(reply);
+  if (M.ErrorCode !== 0 && M.ErrorCode !== "0") return { valid: false, row: null };
+  const table = Array.isArray(M.tables) ? M.tables[0] : undefined;
+  const row = Array.isArray(table) ? table[0] : undefined;
+  if (!is_map(row)) return { valid: false, row: null };
+  if (isIOS()) {
+    const rights = await query_rights();
+    row.Level2LimitsDays = rights.level2 ? "1" : "-1";
+  }
+  return { valid: true, row };
+}
+
+/** A local image's path from the host, or "". */
+export async function getImagePath(folder: string, name: string): Promise<string> {
+  const reply = await QivChannel.callNative.invokeMethod("qivWebCall", {
+    strFuncName: "qivGetImagePath",
+    dictFuncParam: { DirPath: folder, Name: name },
+  });
+  if (typeof reply !== "string") return "";
+  let data: Json;
+  try {
+    data = getResultData(reply);
+  } catch {
+    return "";
+  }
+  const cells = data.RESULT;
+  const first = Array.isArray(cells) ? cells[0] : undefined;
+  return typeof first === "string" ? first : "";
+}
+
+/** Closes the current native page. */
+export async function popNativeCurrentVC(): Promise<void> {
+  await qivWebCall("ReturnToSuperior", {});
+}

@@ -1,0 +1,219 @@
+// Picture upload for posts and comments: a short-lived policy from the community server (through the
+// host), then a browser-style form post straight to the object store. Only https addresses of a known
+// upload host (or the screen's own origin, where the simulated host serves) are ever posted to; object
+// names are random; the policy and signature are never written to any log.
+import { QivCommon } from "../qiv_common";
+import { QivChannel } from "../request/qiv_channel";
+
+/** The upload policy of one request. Usable when accessid and policy are set. */
+export class OSSStruct {
+  dir = "";
+  policy = "";
+  accessid = "";
+  signature = "";
+  host = "";
+
+  get usable(): boolean {
+    return this.accessid !== "" && this.policy !== "";
+  }
+
+  /** No secret in the text form. */
+  toString(): string {
+    return `OSSStruct(host: ${this.host}, dir: ${this.dir})`;
+  }
+}
+
+/** What the uploads post through; answers outside 200-299 are failures. */
+export interface QivHttpClient {
+  postForm(url: string, form: FormData): Promise<{ status: number; text: string }>;
+}
+
+export class HttpFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "HttpFailure";
+  }
+}
+
+const fetchClient: QivHttpClient = {
+  async postForm(url, form) {
+    let res: Response;
+    try {
+      res = await fetch(url, { method: "POST", body: form });
+    } catch (e) {
+      throw new HttpFailure(e instanceof Error ? e.message : String(e));
+    }
+    const text = await res.text().catch(() => "");
+    if (res.status < 200 || res.status > 299) throw new HttpFailure(`HTTP ${res.status}`);
+    return { status: res.status, text };
+  },
+};
+
+let client: QivHttpClient = fetchClient;
+
+/** The one module-wide HTTP client of the uploads. */
+export function sharedHttpClient(): QivHttpClient {
+  return client;
+}
+
+/** Tests and the playground may put another client in place; null restores the default. */
+export function setSharedHttpClient(c: QivHttpClient | null): void {
+  client = c ?? fetchClient;
+}
+
+let uploadHosts: readonly string[] = [".aliyuncs.com"];
+
+/** Host names (or ".suffix" patterns) the object store may live on. */
+export function setUploadHosts(hosts: readonly string[]): void {
+  uploadHosts = [...hosts];
+}
+
+/** Whether a policy's address may receive the user's pictures. */
+export function isAllowedUploadHost(address: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return false;
+  }
+  if (url.username || url.password) return false;
+  const here = (globalThis as { location?: Location }).location;
+  if (here?.origin && here.origin !== "null" && url.origin === here.origin) return true;
+  if (url.protocol !== "https:") return false;
+  const host = url.hostname.toLowerCase();
+  return uploadHosts.some((h) =>
+    h.startsWith(".") ? host.endsWith(h) && host.length > h.length : host === h,
+  );
+}
+
+/** Console lines of the uploads; tests may capture them. */
+let log: (line: string) => void = (line) => console.log(line);
+export function setUploadLog(fn: ((line: string) => void) | null): void {
+  log = fn ?? ((line) => console.log(line));
+}
+
+/** Asks the community server, through the host, for an upload policy. */
+export async function getOSSInfo(): Promise<OSSStruct> {
+  const reply = await QivChannel.callNative.invokeMethod("qivSendData", {
+    strFuncName: "SNS:getPolicyAndCallback",
+    strFuncData: {},
+    strOptParam: { SendSession: "FWSession" },
+  });
+  const answer: unknown = typeof reply === "string" ? JSON.parse(reply) : reply;
+  const oss = new OSSStruct();
+  if (!answer || typeof answer !== "object" || (answer as Record<string, unknown>).ERR_CODE !== 0) return oss;
+  const keyData = (answer as Record<string, unknown>).KEY_DATA;
+  const rows = QivCommon.instance.getKeyData(typeof keyData === "string" ? keyData : JSON.stringify(keyData));
+  const row = rows[0];
+  if (!row) return oss;
+  for (const k of ["accessid", "policy", "signature", "dir", "host"] as const) {
+    const v = row[k];
+    if (typeof v === "string" && v !== "" && v !== "null") oss[k] = v;
+  }
+  return oss;
+}
+
+/** A new object name nobody can guess (a random UUID). */
+function object_name(): string {
+  return crypto.randomUUID();
+}
+
+/** The file's extension; one that is not plain letters and digits is stored as "jpg". */
+function extension_of(path: string): string {
+  const ext = path.split(".").pop() ?? "";
+  return /^[A-Za-z0-9]{1,10}$/.test(ext) ? ext : "jpg";
+}
+
+function policy_fields(form: FormData, oss: OSSStruct, key: string): void {
+  form.append("key", key);
+  form.append("policy", oss.policy);
+  form.append("OSSAccessKeyId", oss.accessid);
+  form.append("success_action_status", "200");
+  form.append("signature", oss.signature);
+}
+
+/** A usable policy whose address may receive pictures, or null. */
+async function upload_policy(): Promise<OSSStruct | null> {
+  const oss = await getOSSInfo();
+  if (!oss.usable) return null;
+  if (!isAllowedUploadHost(oss.host)) {
+    log(`上传失败: upload address refused: ${oss.host}`);
+    return null;
+  }
+  return oss;
+}
+
+/** A picked picture: its file name or path and its content. */
+export interface QivPickedImage {
+  path: string;
+  data: Blob | Uint8Array;
+}
+
+const as_blob = (data: Blob | Uint8Array, type?: string) =>
+  data instanceof Blob ? data : new Blob([data as Uint8Array<ArrayBuffer>], type ? { type } : {});
+
+async function upload_one(image: QivPickedImage, logAnswer: boolean): Promise<string> {
+  const oss = await upload_policy();
+  if (!oss) return "";
+  const ext = extension_of(image.path);
+  const name = object_name();
+  const form = new FormData();
+  form.append("Filename", name);
+  policy_fields(form, oss, `${oss.dir}/${name}.${ext}`);
+  form.append("file", as_blob(image.data), name);
+  try {
+    const answer = await sharedHttpClient().postForm(oss.host, form);
+    if (logAnswer) log(answer.text);
+  } catch (e) {
+    if (!(e instanceof HttpFailure)) throw e;
+    log(`上传失败: ${e.message}`);
+    return "";
+  }
+  const address = `${oss.host}/${oss.dir}/${name}.${ext}`;
+  log(`上传成功: ${address}`);
+  return address;
+}
+
+/** Uploads a picked picture; its public address, or "" when nothing was stored. */
+export function uploadImage(image: QivPickedImage): Promise<string> {
+  return upload_one(image, false);
+}
+
+/** Uploads a file (a browser File carries its own name). */
+export function uploadImageWithFile(file: File | QivPickedImage): Promise<string> {
+  const image = file instanceof Blob ? { path: (file as File).name ?? "", data: file } : file;
+  return upload_one(image, true);
+}
+
+/** A photo-library asset: its title (file name in the library) and its full-resolution bytes. */
+export interface QivPhotoAsset {
+  title: string;
+  bytes(): Promise<Uint8Array | null>;
+}
+
+/** Uploads assets one at a time; the addresses of those stored, in order. */
+export async function uploadImages(assets: readonly QivPhotoAsset[]): Promise<string[]> {
+  const out: string[] = [];
+  const oss = await upload_policy();
+  if (!oss) return out;
+  for (const asset of assets) {
+    const bytes = (await asset.bytes()) ?? new Uint8Array();
+    const title = asset.title ?? "";
+    const dot = title.lastIndexOf(".");
+    const ext = dot >= 0 ? title.slice(dot) : "";
+    const name = `${object_name()}${/^\.[A-Za-z0-9]{1,10}$/.test(ext) ? ext : dot >= 0 ? ".jpg" : ""}`;
+    const form = new FormData();
+    policy_fields(form, oss, `${oss.dir}${name}`);
+    form.append("file", as_blob(bytes, "image/jpg"), `${oss.dir}${title}`);
+    try {
+      await sharedHttpClient().postForm(oss.host, form);
+    } catch (e) {
+      if (!(e instanceof HttpFailure)) throw e;
+      log(`上传失败: ${e.message}`);
+      continue;
+    }
+    out.push(`${oss.host}/${oss.dir}${name}`);
+    log(`上传成功: ${out.join(", ")}`);
+  }
+  return out;
+}

@@ -1,0 +1,90 @@
+import { describe, expect, it } from "vitest";
+import {
+  fixed_text,
+  fixed_text_half_away,
+  int_text,
+  number_text,
+  parse_decimal,
+  parse_integer,
+  round_half_away,
+  to_integer,
+  value_text,
+} from "./number_format";
+
+describe("number_text", () => {
+  it.each([
+    [1200, "1200.0"],
+    [-3, "-3.0"],
+    [1.5, "1.5"],
+    [0.1 + 0.2, "0.30000000000000004"],
+    [1e21, "1e+21"],
+    [1e20, "100000000000000000000.0"],
+    [1e-7, "1e-7"],
+    [0.000001, "0.000001"],
+    [Number.NaN, "NaN"],
+    [Number.NEGATIVE_INFINITY, "-Infinity"],
+  ])("%s -> %s", (v, text) => expect(number_text(v)).toBe(text));
+});
+
+describe("fixed_text", () => {
+  it.each([
+    [12.3456, 3, "12.346"],
+    [12.3456, 2, "12.35"],
+    [1234.6, 0, "1235"],
+    [0, 2, "0.00"],
+    [0.5, 0, "1"],
+    [-0.5, 0, "-1"],
+    [2.5, 0, "3"],
+    [-2.5, 0, "-3"],
+    [0.125, 2, "0.13"], // exactly representable halfway goes away from zero
+    [1.005, 2, "1.00"], // 1.005 is really 1.00499999..., the nearest text wins
+    [1.05, 4, "1.0500"],
+    [5, 25, "5.00000000000000000000"],
+  ])("%s at %s -> %s", (v, d, text) => expect(fixed_text(v, d)).toBe(text));
+});
+
+describe("half away from zero on the decimal form", () => {
+  it.each([
+    [1.005, 2, 1.01],
+    [-1.005, 2, -1.01],
+    [2.675, 2, 2.68],
+    [1.2345, 3, 1.235],
+    [-0.004, 2, 0],
+  ])("%s at %s -> %s", (v, d, r) => expect(round_half_away(v, d)).toBe(r));
+  it("formats the rounded value", () => {
+    expect(fixed_text_half_away(1.005, 2)).toBe("1.01");
+    expect(fixed_text_half_away(1e-7, 2)).toBe("0.00");
+  });
+});
+
+describe("parsing", () => {
+  it.each([
+    ["12.5", 12.5],
+    [" -3 ", -3],
+    ["1e3", 1000],
+    [".5", 0.5],
+    ["NaN", Number.NaN],
+    ["-Infinity", Number.NEGATIVE_INFINITY],
+    ["", null],
+    ["--", null],
+    ["1.2%", null],
+    ["1,000", null],
+    ["0x10", null],
+  ])("decimal %j -> %s", (t, v) => expect(parse_decimal(t)).toBe(v));
+  it.each([
+    ["3", 3],
+    ["-12", -12],
+    ["0x1F", 31],
+    ["3.0", null],
+    ["", null],
+    ["1e3", null],
+    ["99999999999999999999", null],
+  ])("integer %j -> %s", (t, v) => expect(parse_integer(t)).toBe(v));
+  it("reads numbers through their text form", () => {
+    expect(value_text(600000)).toBe("600000");
+    expect(value_text(2.5)).toBe("2.5");
+    expect(to_integer(3.5)).toBeNull();
+    expect(to_integer("7")).toBe(7);
+    expect(int_text(-4)).toBe("-4");
+  });
+});

@@ -1,0 +1,133 @@
+// Shared number <-> text rules. Quote texts keep the host's forms: reals always show a fraction
+// ("1200.0"), fixed decimals round an exact halfway value away from zero.
+
+/** Shortest text that reads back as the same real, with ".0" on whole numbers ("1200.0", "1e+21"). */
+export function number_text(value: number): string {
+  if (Number.isNaN(value)) return "NaN";
+  if (value === Number.POSITIVE_INFINITY) return "Infinity";
+  if (value === Number.NEGATIVE_INFINITY) return "-Infinity";
+  if (Object.is(value, -0)) return "-0.0";
+  const text = String(value);
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${text}.0`;
+  return text;
+}
+
+/** Decimal digits of a whole number, with "-" when negative; a fraction is cut off. */
+export function int_text(value: number): string {
+  if (!Number.isFinite(value)) return number_text(value);
+  return String(Math.trunc(value) || 0);
+}
+
+/**
+ * Fixed-point text with exactly `digits` decimals (no point for 0): the nearest such text to the
+ * value's exact binary value, an exact halfway going away from zero. Digits are clamped to 0..20.
+ */
+export function fixed_text(value: number, digits: number): string {
+  const d = Number.isFinite(digits) ? Math.min(20, Math.max(0, Math.trunc(digits))) : 2;
+  if (!Number.isFinite(value)) return number_text(value);
+  // toFixed rounds the exact value, ties to the larger magnitude; it formats |x| >= 1e21 like String().
+  return value.toFixed(d);
+}
+
+/**
+ * Rounds half away from zero at `digits` decimals, judging the halfway point on the value as
+ * written in decimal (1.005 at 2 decimals gives 1.01), for the displays that round that way.
+ */
+export function round_half_away(value: number, digits: number): number {
+  if (!Number.isFinite(value)) return value;
+  const d = Math.min(20, Math.max(0, Math.trunc(digits)));
+  const sign = value < 0 ? -1 : 1;
+  const abs = Math.abs(value);
+  const shifted = Number(`${abs}e${d}`);
+  if (!Number.isFinite(shifted)) return value;
+  return sign * Number(`${Math.round(shifted)}e-${d}`) || 0;
+}
+
+/** Fixed-point text after rounding half away from zero on the decimal form (see round_half_away). */
+export function fixed_text_half_away(value: number, digits: number): string {
+  if (!Number.isFinite(value)) return number_text(value);
+  return fixed_text(round_half_away(value, digits), digits);
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const SPECIAL = /^[+-]?(?:NaN|Infinity)$/;
+const INTEGER = /^[+-]?\d+$/;
+const HEX = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+
+/** Text form of a value as the answer tables give it: texts unchanged, numbers in their own form. */
+export function value_text(value: unknown): string {
+  if (typeof value === "string") return value;
+  if (typeof value === "number") return Number.isInteger(value) ? String(value) : number_text(value);
+  if (typeof value === "boolean" || typeof value === "bigint") return String(value);
+  if (value === null || value === undefined) return "null";
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/** Reads a decimal number (sign, fraction, exponent, NaN, Infinity); anything else gives null. */
+export function parse_decimal(text: string | null | undefined): number | null {
+  if (typeof text !== "string") return null;
+  const t = text.trim();
+  if (DECIMAL.test(t)) return Number(t);
+  if (SPECIAL.test(t)) return t.endsWith("NaN") ? Number.NaN : t.startsWith("-") ? -Infinity : Infinity;
+  return null;
+}
+
+/** Reads signed decimal digits (or a 0x hexadecimal); "", "2.0" and everything else give null. */
+export function parse_integer(text: string | null | undefined): number | null {
+  if (typeof text !== "string") return null;
+  const t = text.trim();
+  if (INTEGER.test(t)) {
+    const n = Number(t);
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  const hex = HEX.exec(t);
+  if (hex) {
+    const n = Number.parseInt(hex[2], 16);
+    if (!Number.isSafeInteger(n)) return null;
+    return hex[1] === "-" ? -n : n;
+  }
+  return null;
+}
+
+/** Signed decimal digits only (no hexadecimal); null for anything else. */
+export function parse_decimal_integer(text: string | null | undefined): number | null {
+  if (typeof text !== "string") return null;
+  const t = text.trim();
+  if (!INTEGER.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** Decimal parse of any value's text form; null, "--", "1.2%" and "1,000" give null. */
+export function to_decimal(value: unknown): number | null {
+  if (typeof value === "number") return value;
+  if (value === null || value === undefined) return null;
+  return parse_decimal(value_text(value));
+}
+
+/** Integer parse of any value's text form; 2.5 and "2.0" give null. */
+export function to_integer(value: unknown): number | null {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : null;
+  if (value === null || value === undefined) return null;
+  return parse_integer(value_text(value));
+}
+
+/** One step of a unit scale: from this absolute value on, divide, keep `digits` decimals, add `unit`. */
+export type UnitStep = readonly [atLeast: number, divisor: number, digits: number, unit: string];
+
+/**
+ * Writes an amount with the first unit step whose threshold the absolute value reaches (steps from
+ * the largest down); below every step, `smallDigits` decimals and no unit. The sign is kept; NaN
+ * reaches no step and gives "NaN".
+ */
+export function unit_text(value: number, steps: readonly UnitStep[], smallDigits: number): string {
+  const a = Math.abs(value);
+  for (const [atLeast, divisor, digits, unit] of steps) {
+    if (a >= atLeast) return `${fixed_text(value / divisor, digits)}${unit}`;
+  }
+  return fixed_text(value, smallDigits);
+}

@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setHostFiles } from "../../../platform/host_files";
+import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
+import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
+import { ConfigFileError, getHqggConfigWithGglb, QivCommonConfig } from "./qiv_common_config";
+
+const HQ = `<?xml version="1.0"?><Root><x:NodesLx xmlns:x="urn:x" x:ID="AGG" Name="A股">
+  <Item Title="今开" Key="OPEN"/><Other/><Item Title="最高" Key="MAX"/></x:NodesLx>
+  <Group><NodesLx ID="ZS"/></Group></Root>`;
+const KJSZ = `<Root><NodesLx ID="AGG"><Node ID="GGFST"><Item ID="a" Type="Switch"/></Node>
+  <Node><Item ID="b"/></Node><Node ID="__proto__"><Item ID="c"/></Node></NodesLx></Root>`;
+
+function files(texts: Record<string, string>) {
+  setHostFiles({ files: Object.keys(texts), texts });
+}
+
+beforeEach(() => {
+  QivCommonConfig.resetForTest();
+  QivFlutterMemoryCache.resetForTest();
+  QivGlobalThemeManager.resetForTest();
+  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+});
+afterEach(() => {
+  setHostFiles({ files: [], texts: {} });
+  QivGlobalThemeManager.resetForTest();
+});
+
+describe("QivCommonConfig", () => {
+  it("answers before loading", () => {
+    const c = QivCommonConfig.sharedInstance;
+    expect(c.getConfigWithMsg({ MSGTYPE: "QivGetPzxxConfig", gglb: "AGG" })).toBe("{}");
+    expect(c.getConfigWithMsg({ MSGTYPE: "QivGetKjszConfig", gglb: "AGG" })).toBe("");
+    expect(c.getConfigWithMsg({ MSGTYPE: "Other" })).toBe("暂无数据");
+  });
+
+  it("reads NodesLx elements at any depth, attributes by local name", () => {
+    files({ "qiv/flutter/ggcfg/breedhq.xml": HQ, "qiv/flutter/ggcfg/breedkjsz.xml": KJSZ });
+    const c = QivCommonConfig.sharedInstance;
+    c.getCommonConfig();
+    expect(JSON.parse(c.getConfigWithMsg({ MSGTYPE: "QivGetPzxxConfig", gglb: "AGG" }))).toEqual({
+      ID: "AGG",
+      Name: "A股",
+      item: [
+        { Title: "今开", Key: "OPEN" },
+        { Title: "最高", Key: "MAX" },
+      ],
+    });
+    expect(JSON.parse(c.getConfigWithMsg({ MSGTYPE: "QivGetPzxxConfig", gglb: "ZS" }))).toEqual({
+      ID: "ZS",
+      item: [],
+    });
+    const kjsz = JSON.parse(c.getConfigWithMsg({ MSGTYPE: "QivGetKjszConfig", gglb: "AGG" }));
+    expect(kjsz.GGFST).toEqual([{ ID: "a", Type: "Switch" }]);
+    expect(kjsz[""]).toEqual([{ ID: "b" }]);
+    expect(Object.getPrototypeOf(kjsz)).toBe(Object.prototype);
+  });
+
+  it("reports a missing or malformed file and leaves the second unread", () => {
+    files({ "qiv/flutter/ggcfg/breedhq.xml": "<Root><NodesLx ID='A'></Root>" });
+    expect(() => QivCommonConfig.sharedInstance.getCommonConfig()).toThrow(ConfigFileError);
+    files({});
+    expect(() => QivCommonConfig.sharedInstance.getCommonConfig()).toThrow(ConfigFileError);
+  });
+
+  it("serves the simulated host's files", async () => {
+    const { loadHostFilesFromDisk } = await import("../../../../host_sim/files_listing");
+    const { hostFiles } = await import("../../../platform/host_files");
+    loadHostFilesFromDisk();
+    hostFiles().addRoot("/qiv");
+    const c = QivCommonConfig.sharedInstance;
+    c.getCommonConfig();
+    expect(
+      JSON.parse(c.getConfigWithMsg({ MSGTYPE: "QivGetPzxxConfig", gglb: "KCB" })).item.length,
+    ).toBeGreaterThan(0);
+    expect(Object.keys(JSON.parse(c.onGetKjszConfig("AGG")))).toContain("GGFXT");
+    expect(getHqggConfigWithGglb("AGG")).toMatchObject({ CanJy: 1, CanL2: 1 });
+    expect(getHqggConfigWithGglb("NOPE")).toEqual({});
+  });
+});

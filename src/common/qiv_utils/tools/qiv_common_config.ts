@@ -1,0 +1,145 @@
+// The quote page's per-breed configuration: the information rows and quick-setting options of each
+// breed, read from two XML files of the module folder, and the page's per-breed switches.
+import { XMLParser, XMLValidator } from "fast-xml-parser";
+import { readHostFileSync } from "../../../platform/host_files";
+import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
+import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
+
+type Json = Record<string, unknown>;
+type XmlNode = Record<string, unknown>;
+
+export class ConfigFileError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "ConfigFileError";
+  }
+}
+
+const parser = new XMLParser({
+  ignoreAttributes: false,
+  attributeNamePrefix: "",
+  preserveOrder: true,
+  removeNSPrefix: true,
+  parseAttributeValue: false,
+  parseTagValue: false,
+  processEntities: true,
+});
+
+/** Element name of an ordered node ("#text", "?xml" and comments have no element children). */
+function name_of(node: XmlNode): string | null {
+  for (const k of Object.keys(node)) if (k !== ":@") return k;
+  return null;
+}
+
+function children_of(node: XmlNode): XmlNode[] {
+  const name = name_of(node);
+  const c = name === null ? undefined : node[name];
+  return Array.isArray(c) ? (c as XmlNode[]) : [];
+}
+
+function attrs_of(node: XmlNode): Record<string, string> {
+  const a = node[":@"];
+  // Attribute and node ids are outside input: no key may reach an object's prototype.
+  const out: Record<string, string> = Object.create(null);
+  if (a && typeof a === "object") for (const [k, v] of Object.entries(a)) out[k] = String(v);
+  return out;
+}
+
+type ReadText = (path: string) => string | null;
+
+function read_xml(path: string, read: ReadText): XmlNode[] {
+  const text = read(path);
+  if (text === null) throw new ConfigFileError(`cannot read ${path}`);
+  const valid = XMLValidator.validate(text);
+  if (valid !== true) throw new ConfigFileError(`${path} is not well-formed XML: ${valid.err.msg}`);
+  return parser.parse(text) as XmlNode[];
+}
+
+/** Every NodesLx element at any depth, in document order. */
+function nodes_lx(nodes: XmlNode[], out: XmlNode[] = []): XmlNode[] {
+  for (const n of nodes) {
+    if (name_of(n) === "NodesLx") out.push(n);
+    nodes_lx(children_of(n), out);
+  }
+  return out;
+}
+
+const direct = (node: XmlNode, name: string) => children_of(node).filter((c) => name_of(c) === name);
+
+export class QivCommonConfig {
+  private static _instance: QivCommonConfig | null = null;
+  static get sharedInstance(): QivCommonConfig {
+    QivCommonConfig._instance ??= new QivCommonConfig();
+    return QivCommonConfig._instance;
+  }
+  static resetForTest(): void {
+    QivCommonConfig._instance = null;
+  }
+
+  readonly breedHqList: Json[] = [];
+  readonly breedKjszList: Json[] = [];
+
+  private constructor(
+    private readonly read: ReadText = readHostFileSync,
+    private readonly folder: () => string = () => QivGlobalThemeManager.instance.flutterDir,
+  ) {}
+
+  /** A separate reader over other files (the simulated host answers from its own folder). */
+  static withFiles(read: ReadText, folder: string): QivCommonConfig {
+    return new QivCommonConfig(read, () => folder);
+  }
+
+  /** Loads both files; a failure of the first leaves the second unread. */
+  getCommonConfig(): void {
+    this.getBreedHqConfig();
+    this.getBreedKjszConfig();
+  }
+
+  getBreedHqConfig(): void {
+    for (const lx of nodes_lx(read_xml(`${this.folder()}ggcfg/breedhq.xml`, this.read))) {
+      this.breedHqList.push({ ...attrs_of(lx), item: direct(lx, "Item").map(attrs_of) });
+    }
+  }
+
+  getBreedKjszConfig(): void {
+    for (const lx of nodes_lx(read_xml(`${this.folder()}ggcfg/breedkjsz.xml`, this.read))) {
+      const item = direct(lx, "Node").map((node) => ({
+        ...attrs_of(node),
+        node: direct(node, "Item").map(attrs_of),
+      }));
+      this.breedKjszList.push({ ...attrs_of(lx), item });
+    }
+  }
+
+  /** Answers the host's "QivGetCommonChannelData" request. */
+  getConfigWithMsg(args: unknown): string {
+    const m = args && typeof args === "object" ? (args as Json) : {};
+    const gglb = typeof m.gglb === "string" ? m.gglb : "";
+    if (m.MSGTYPE === "QivGetPzxxConfig") {
+      const hit = this.breedHqList.find((e) => e.ID === gglb);
+      return hit ? JSON.stringify(hit) : "{}";
+    }
+    if (m.MSGTYPE === "QivGetKjszConfig") return this.onGetKjszConfig(gglb);
+    return "暂无数据";
+  }
+
+  /** Quick settings of a breed: each Node's "ID" to its Item list; "" for an unknown breed. */
+  onGetKjszConfig(gglb: string): string {
+    const hit = this.breedKjszList.find((e) => e.ID === gglb);
+    if (!hit) return "";
+    const out: Json = Object.create(null);
+    for (const node of (hit.item as Json[]) ?? [])
+      out[typeof node.ID === "string" ? node.ID : ""] = node.node;
+    return JSON.stringify(out);
+  }
+}
+
+/** The quote page's switches for a breed ("CanJy", "CanL2", "Pk" ...) from ggcfg/qivHqgg.json; {} when absent. */
+export function getHqggConfigWithGglb(gglb: string): Json {
+  const all = QivFlutterMemoryCache.instance.getGlobalCacheForFilePathSync(
+    `${QivGlobalThemeManager.instance.flutterDir}ggcfg/qivHqgg.json`,
+  );
+  if (!all || typeof all !== "object" || Array.isArray(all)) return {};
+  const entry = (all as Json)[gglb];
+  return entry && typeof entry === "object" && !Array.isArray(entry) ? (entry as Json) : {};
+}

@@ -1,0 +1,102 @@
+// The value a table row sorts by on one column: a number, or a short-pinyin text for name columns.
+import { QivZXGType } from "../items/qiv_types";
+import { short_pinyin } from "./display_functions";
+import { parse_decimal, parse_integer, value_text } from "./number_format";
+
+export const REGION_NAMES: Readonly<Record<string, string>> = {
+  "1": "黑龙江",
+  "2": "新疆",
+  "3": "吉林",
+  "4": "甘肃",
+  "5": "辽宁",
+  "6": "青海",
+  "7": "北京",
+  "8": "陕西",
+  "9": "天津",
+  "10": "广西",
+  "11": "河北",
+  "12": "广东",
+  "13": "河南",
+  "14": "宁夏",
+  "15": "山东",
+  "16": "上海",
+  "17": "山西",
+  "18": "深圳",
+  "19": "湖北",
+  "20": "福建",
+  "21": "湖南",
+  "22": "江西",
+  "23": "四川",
+  "24": "安徽",
+  "25": "重庆",
+  "26": "江苏",
+  "27": "云南",
+  "28": "浙江",
+  "29": "贵州",
+  "30": "海南",
+  "31": "西藏",
+  "32": "内蒙",
+};
+
+type Row = Readonly<Record<string, unknown>>;
+
+function text_at(row: Row, key: string, fallback: string): string {
+  const v = row[key];
+  return v === null || v === undefined ? fallback : value_text(v);
+}
+
+/** Cells hold decimal texts; "--", "" and other non-numbers sort as 0 instead of breaking the sort. */
+function num(text: string): number {
+  const n = parse_decimal(text);
+  return n === null || Number.isNaN(n) ? 0 : n;
+}
+
+/** The value a row (column-id cells and named keys, all texts) sorts by on a column. */
+export function getSortValueFromColId(
+  row: Row,
+  colId: number,
+  options: { zxgType?: QivZXGType } = {},
+): string | number {
+  let cell = text_at(row, String(colId), "0.0").replaceAll("%", "");
+  const setcode = parse_integer(text_at(row, "ZQSETCODE", "0")) ?? 0;
+  switch (colId) {
+    case 13: {
+      const name = text_at(row, "SubHyName", "");
+      return name === "" ? "" : short_pinyin(name);
+    }
+    case 40: {
+      const name = REGION_NAMES[cell];
+      return name === undefined ? "" : short_pinyin(name);
+    }
+    case 1003: {
+      const name = text_at(row, "HyName", "");
+      return name === "" ? "" : short_pinyin(name);
+    }
+    case 110:
+      if ((options.zxgType ?? QivZXGType.normal) === QivZXGType.fund && Object.hasOwn(row, "18")) {
+        cell = text_at(row, "18", "").replaceAll("%", "");
+        if (setcode === 34 || setcode === 58) cell = "0.00";
+      }
+      return num(cell);
+    case 10000: {
+      const text = text_at(row, "AddDate", "0");
+      return num(text === "" ? "0" : text);
+    }
+    case 10001:
+      return num(text_at(row, "AddPrice", "0"));
+    case 10002:
+      return num(text_at(row, "ZXGSyl", "0"));
+    case 10007: {
+      const hqtime = parse_integer(text_at(row, "hqtime", "0")) ?? 0;
+      const inAuction = hqtime >= 91000 && hqtime <= 92900;
+      // In the call auction the open is not yet known; the current price stands in (the open otherwise).
+      const priceText =
+        inAuction && Object.hasOwn(row, "6") ? text_at(row, "6", "0.00") : text_at(row, "3", "0.00");
+      const price = num(priceText);
+      const base = num(text_at(row, "2", "0.00"));
+      return base > 0.0001 && price > 0.0001 ? ((price - base) / base) * 100 : 0;
+    }
+    default:
+      return num(cell);
+  }
+}

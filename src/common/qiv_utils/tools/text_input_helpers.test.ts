@@ -1,0 +1,207 @@
+import { describe, expect, it } from "vitest";
+import { PBPublicReqHead } from "../protocol/generated/protocol_public";
+import {
+  CustomizedLengthTextInputFormatter,
+  CustomizedLengthTextInputFormatter_zhCn,
+  CustomizedTextInputFormatter,
+  dateFormat,
+  getHighlightTextSpan,
+  HomepageClickKeys,
+  QivDateTimeFormat,
+  QivNumFormatter,
+  QivPBPublicReqHead,
+  QivStringLengthTool,
+  type TextEditingValue,
+} from "./text_input_helpers";
+
+const typed = (text: string, composing = false): TextEditingValue => ({
+  text,
+  selection: { start: text.length, end: text.length },
+  composing: composing ? { start: 0, end: text.length } : { start: -1, end: -1 },
+});
+
+describe("display length", () => {
+  it.each([
+    ["ab中", 4],
+    ["ＡＢ", 2],
+    ["", 0],
+    ["😀", 2],
+  ])("getQivLength(%s) = %s", (t, n) => expect(QivStringLengthTool.getQivLength(t)).toBe(n));
+
+  it.each([
+    ["一二三四五六七", "一二三四五六"],
+    ["abcdefghijklmn", "abcdefghijkl"],
+    ["abcdefghijk中", "abcdefghijk"],
+    ["short", "short"],
+  ])("getSubStringByQivLength(%s) = %s", (t, out) =>
+    expect(QivStringLengthTool.getSubStringByQivLength(t)).toBe(out),
+  );
+});
+
+describe("input formatters", () => {
+  const groupName = new CustomizedTextInputFormatter("([a-zA-Z]|[一-龥]|[0-9])*");
+  it("keeps only allowed characters, the cursor moving along, but not while composing", () => {
+    expect(groupName.formatEditUpdate(typed(""), typed("a-b 中!1"))).toEqual({
+      text: "ab中1",
+      selection: { start: 4, end: 4 },
+      composing: { start: -1, end: -1 },
+    });
+    expect(groupName.formatEditUpdate(typed(""), typed("zhong'wen", true)).text).toBe("zhong'wen");
+    const assistant = new CustomizedTextInputFormatter("([a-zA-Z]|[一-龥]|[0-9]|[-()·])*");
+    expect(assistant.formatEditUpdate(typed(""), typed("A-(股)·!")).text).toBe("A-(股)·");
+  });
+
+  it("limits characters", () => {
+    const six = new CustomizedLengthTextInputFormatter(6);
+    expect(six.formatEditUpdate(typed("abc"), typed("abcdefgh")).text).toBe("abcdef");
+    expect(six.formatEditUpdate(typed("abcdef"), typed("abcdefg"))).toEqual(typed("abcdef"));
+    expect(six.formatEditUpdate(typed("abc"), typed("abcdefgh", true)).text).toBe("abcdefgh");
+  });
+
+  it.each([
+    [4, "ab中文", "ab中", 3],
+    [1, "中", "中", 1],
+    [4, "abcd", "abcd", 4],
+    [3, "中文", "中", 1],
+  ])("zhCn limit %s: %s -> %s", (max, text, out, cursor) => {
+    const f = new CustomizedLengthTextInputFormatter_zhCn(max);
+    const v = f.formatEditUpdate(typed(""), typed(text, true));
+    expect([v.text, v.selection.start]).toEqual([out, cursor]);
+  });
+
+  it("zhCn limit 0 refuses every edit but clearing", () => {
+    const f = new CustomizedLengthTextInputFormatter_zhCn(0);
+    expect(f.formatEditUpdate(typed("x"), typed("xy")).text).toBe("x");
+    expect(f.formatEditUpdate(typed("x"), typed("")).text).toBe("");
+  });
+});
+
+describe("keyword highlight", () => {
+  const parts = (t: string, k: string) =>
+    getHighlightTextSpan(t, k, "n", "h").children?.map((c) => [c.text, c.style]);
+  it.each([
+    [
+      "Ping An Bank",
+      "an",
+      [
+        ["Ping ", "n"],
+        ["An", "h"],
+        [" B", "n"],
+        ["an", "h"],
+        ["k", "n"],
+      ],
+    ],
+    ["Ping", "x", [["Ping", "n"]]],
+    [
+      "anb",
+      "AN",
+      [
+        ["an", "h"],
+        ["b", "n"],
+      ],
+    ],
+    [
+      "a.b*c",
+      ".",
+      [
+        ["a", "n"],
+        [".", "h"],
+        ["b*c", "n"],
+      ],
+    ],
+    [
+      "((((((((((a",
+      "(((",
+      [
+        ["(((", "h"],
+        ["(((", "h"],
+        ["(((", "h"],
+        ["(a", "n"],
+      ],
+    ],
+  ])("%s / %s", (t, k, out) => expect(parts(t, k)).toEqual(out));
+});
+
+describe("number texts", () => {
+  it.each([
+    [7, "N007"],
+    [123, "N123"],
+    [1234, "N1234"],
+    [0, "N000"],
+  ])("toColNoStr(%s) = %s", (n, s) => expect(QivNumFormatter.toColNoStr(n)).toBe(s));
+
+  it.each([
+    [3.1, 2, true, "3.1"],
+    [3.1, 2, false, "3.10"],
+    [3, 2, true, "3"],
+    [1234567.891, 2, true, "1234567.89"],
+    [1.005, 2, false, "1.01"],
+    [2.5, 0, true, "3"],
+    [-0.001, 2, true, "0"],
+  ])("qivToStringAsFixed(%s, %s, deleteZero %s) = %s", (v, d, dz, s) =>
+    expect(QivNumFormatter.qivToStringAsFixed(v, d, { deleteZero: dz })).toBe(s),
+  );
+});
+
+describe("dates", () => {
+  const now = new Date(2026, 11, 21, 15, 0, 0);
+  it.each([
+    ["2026-12-21 09:05:00", "09:05"],
+    ["2026-03-05T10:30:00", "03-05 10:30"],
+    ["2024-03-05", "2024-03-05"],
+    ["", ""],
+  ])("dateFormat(%s) = %s", (t, s) => expect(dateFormat(t, now)).toBe(s));
+  it("dateFormat fails on a text that is not a date", () =>
+    expect(() => dateFormat("yesterday", now)).toThrow());
+
+  it("tryParseDate", () => {
+    const f = QivDateTimeFormat.instance;
+    expect(f.tryParseDate("20240305")?.getTime()).toBe(new Date(2024, 2, 5).getTime());
+    const t = f.tryParseDate("093000");
+    expect([t?.getHours(), t?.getMinutes(), f.dateFormat(t)]).toEqual([9, 30, f.todayStr]);
+    expect(f.tryParseDate("2024-3-5")).toBeNull();
+    expect(f.tryParseDate("x")).toBeNull();
+    expect(f.dateFormat(null)).toBeNull();
+  });
+});
+
+describe("click keys and request head", () => {
+  it("key texts", () => {
+    expect(HomepageClickKeys.getValueKeyWithPrefix(HomepageClickKeys.tabPrefix, "自选")).toBe("TAB.自选");
+  });
+
+  it("a head written and read back keeps only the fields whose keys agree", () => {
+    const head = new PBPublicReqHead({
+      charSet: "UTF-8",
+      limit: "10",
+      sSOToken: "t",
+      exHQFlag: 2,
+      target: 4,
+      clientSpecifiedKey: "k",
+      position: "p",
+      svrCluster: "s",
+    });
+    const json = QivPBPublicReqHead.qivToJson(head);
+    expect(Object.keys(json)).toEqual([
+      "charSet",
+      "limit",
+      "sSOToken",
+      "exHQFlag",
+      "target",
+      "clientSpecifiedKey",
+      "position",
+      "svrCluster",
+    ]);
+    const back = QivPBPublicReqHead.qivFromJson(json);
+    expect([
+      back.hasCharSet(),
+      back.hasLimit(),
+      back.target,
+      back.sSOToken,
+      back.exHQFlag,
+      back.svrCluster,
+    ]).toEqual([false, false, 0, "t", 2, "s"]);
+    const odd = QivPBPublicReqHead.qivFromJson({ Target: "x", exHQFlag: "y", CharSet: 5 });
+    expect([odd.target, odd.hasTarget(), odd.hasExHQFlag(), odd.charSet]).toEqual([0, true, false, "5"]);
+  });
+});

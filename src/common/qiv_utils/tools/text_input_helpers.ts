@@ -1,0 +1,324 @@
+// Display lengths in which a Chinese character counts twice, input filters for text fields, the
+// keyword highlight span, column-number and fixed-decimal texts, date texts, the home page's click
+// keys and the map form of the quote request head.
+import { PBPublicReqHead } from "../protocol/generated/protocol_public";
+import { parse_integer, round_half_away, value_text } from "./number_format";
+import type { QivSpanPart } from "./qiv_string_parser";
+
+const wide = (unit: number) => unit >= 0x4e00 && unit <= 0x9fa5;
+
+export const QivStringLengthTool = {
+  /** Each UTF-16 unit counts 1, one of U+4E00..U+9FA5 counts 2. */
+  getQivLength(text: string): number {
+    let n = 0;
+    for (let i = 0; i < text.length; i++) n += wide(text.charCodeAt(i)) ? 2 : 1;
+    return n;
+  },
+
+  /** The longest prefix whose display length is at most 12. */
+  getSubStringByQivLength(text: string): string {
+    let n = 0;
+    for (let i = 0; i < text.length; i++) {
+      n += wide(text.charCodeAt(i)) ? 2 : 1;
+      if (n > 12) return text.slice(0, i);
+    }
+    return text;
+  },
+};
+
+// ---- text field filters ----
+
+export interface TextRange {
+  start: number;
+  end: number;
+}
+
+/** The editing state of a text field; a composing range of -1..-1 means no composition. */
+export interface TextEditingValue {
+  text: string;
+  selection: TextRange;
+  composing: TextRange;
+}
+
+const NO_RANGE: TextRange = { start: -1, end: -1 };
+const composing_now = (v: TextEditingValue) => v.composing.start >= 0 && v.composing.end >= v.composing.start;
+
+/** Keeps only what the allow pattern matches; the selection moves along with the kept text. */
+export class CustomizedTextInputFormatter {
+  private readonly pattern: RegExp;
+  constructor(pattern: RegExp | string) {
+    const source = typeof pattern === "string" ? pattern : pattern.source;
+    this.pattern = new RegExp(source, "g");
+  }
+
+  formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
+    if (composing_now(value)) return value;
+    const kept: [number, number][] = [];
+    const re = new RegExp(this.pattern.source, "g");
+    for (let m = re.exec(value.text); m !== null; m = re.exec(value.text)) {
+      if (m[0].length === 0) {
+        re.lastIndex += 1;
+        continue;
+      }
+      kept.push([m.index, m.index + m[0].length]);
+    }
+    const map = (pos: number) => {
+      if (pos < 0) return pos;
+      let n = 0;
+      for (const [a, b] of kept) n += Math.max(0, Math.min(b, pos) - a);
+      return n;
+    };
+    return {
+      text: kept.map(([a, b]) => value.text.slice(a, b)).join(""),
+      selection: { start: map(value.selection.start), end: map(value.selection.end) },
+      composing: NO_RANGE,
+    };
+  }
+}
+
+function graphemes(text: string): string[] {
+  const Seg = (Intl as { Segmenter?: typeof Intl.Segmenter }).Segmenter;
+  if (Seg) return [...new Seg(undefined, { granularity: "grapheme" }).segment(text)].map((s) => s.segment);
+  return [...text];
+}
+
+/** At most maxLength characters. */
+export class CustomizedLengthTextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(old: TextEditingValue, value: TextEditingValue): TextEditingValue {
+    if (composing_now(value)) return value;
+    const chars = graphemes(value.text);
+    if (this.maxLength < 0 || chars.length <= this.maxLength) return value;
+    if (graphemes(old.text).length === this.maxLength && old.selection.start === old.selection.end)
+      return old;
+    const text = chars.slice(0, this.maxLength).join("");
+    const clamp = (n: number) => Math.min(n, text.length);
+    return {
+      text,
+      selection: { start: clamp(value.selection.start), end: clamp(value.selection.end) },
+      composing: NO_RANGE,
+    };
+  }
+}
+
+/** At most maxLength display units, a double-counted character counting 2; applied while composing too. */
+export class CustomizedLengthTextInputFormatter_zhCn {
+  private readonly isWide: (unit: string) => boolean;
+  constructor(
+    readonly maxLength: number,
+    widePattern: RegExp | string = "[\u4e00-\u9fa5]",
+  ) {
+    const re = new RegExp(`^(?:${typeof widePattern === "string" ? widePattern : widePattern.source})$`);
+    this.isWide = (u) => re.test(u);
+  }
+
+  formatEditUpdate(old: TextEditingValue, value: TextEditingValue): TextEditingValue {
+    if (value.text === "") return value;
+    if (this.maxLength < 1) return old;
+    let c = 0;
+    for (let i = 0; i < value.text.length; i++) {
+      if (this.isWide(value.text[i])) c += 1;
+      if (i > 0 && i + c > this.maxLength - 1) {
+        return { text: value.text.slice(0, i), selection: { start: i, end: i }, composing: NO_RANGE };
+      }
+    }
+    return value;
+  }
+}
+
+// ---- keyword highlight ----
+
+/** Spans covering the text in order, each occurrence of the keyword (any case) in the highlight style. */
+export function getHighlightTextSpan<S>(
+  text: string,
+  keyword: string,
+  normal: S,
+  highlight: S,
+): QivSpanPart<S> {
+  const children: QivSpanPart<S>[] = [];
+  const lower = text.toLowerCase();
+  const key = keyword.toLowerCase();
+  // Lower-casing that changes lengths, or an empty keyword, leaves nothing to highlight safely.
+  if (key === "" || lower.length !== text.length) {
+    return { style: normal, children: text === "" ? [] : [{ text, style: normal }] };
+  }
+  let p = 0;
+  for (let at = lower.indexOf(key, p); at >= 0; at = lower.indexOf(key, p)) {
+    if (at > p) children.push({ text: text.slice(p, at), style: normal });
+    children.push({ text: text.slice(at, at + key.length), style: highlight });
+    p = at + key.length;
+  }
+  if (p < text.length) children.push({ text: text.slice(p), style: normal });
+  return { style: normal, children };
+}
+
+// ---- numbers ----
+
+export const QivNumFormatter = {
+  /** "N" and the number with at least three digits: 7 gives N007. */
+  toColNoStr(n: number): string {
+    const digits = String(Math.abs(Math.trunc(n))).padStart(3, "0");
+    return `N${n < 0 ? "-" : ""}${digits}`;
+  },
+
+  /** Fixed decimals without grouping; with deleteZero trailing zeros (and the point) are dropped. */
+  qivToStringAsFixed(value: number, decimals: number, options: { deleteZero?: boolean } = {}): string {
+    if (!Number.isFinite(value)) return Number.isNaN(value) ? "NaN" : value > 0 ? "∞" : "-∞";
+    const d = decimals < 1 ? 0 : Math.min(20, Math.trunc(decimals));
+    const rounded = round_half_away(value, d);
+    let text = Math.abs(rounded) >= 1e21 ? BigInt(Math.round(rounded)).toString() : rounded.toFixed(d);
+    if ((options.deleteZero ?? true) && text.includes(".")) text = text.replace(/\.?0+$/, "");
+    return text === "-0" ? "0" : text;
+  },
+};
+
+// ---- dates ----
+
+const pad2 = (n: number) => String(n).padStart(2, "0");
+const ymd = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+
+export class DateParseError extends Error {
+  constructor(text: string) {
+    super(`not a date-time: ${text}`);
+    this.name = "DateParseError";
+  }
+}
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** ISO 8601 date-time (a blank may stand for the T), as a local date; null when it does not read. */
+export function parse_iso_date_time(text: string): Date | null {
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h = "0", mi = "0", s = "0"] = m.slice(1, 7);
+  const ms = m[7] ? Number(`0.${m[7]}`) * 1000 : 0;
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    Math.floor(ms),
+  ] as const;
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 24 || parts[4] > 59 || parts[5] > 59)
+    return null;
+  const zone = m[8];
+  if (!zone) return new Date(...parts);
+  let offset = 0;
+  if (zone.toUpperCase() !== "Z") {
+    const sign = zone[0] === "-" ? -1 : 1;
+    const digits = zone.slice(1).replace(":", "");
+    offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || "0"));
+  }
+  return new Date(Date.UTC(...parts) - offset * 60000);
+}
+
+/** The short display time of a post or comment: "HH:mm" today, "MM-dd HH:mm" this year, else the date. */
+export function dateFormat(text: string, now: Date = new Date()): string {
+  if (text === "") return "";
+  const d = parse_iso_date_time(text);
+  if (!d) throw new DateParseError(text);
+  const hm = `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+  if (ymd(d) === ymd(now)) return hm;
+  if (d.getFullYear() === now.getFullYear()) return `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${hm}`;
+  return ymd(d);
+}
+
+export class QivDateTimeFormat {
+  private static _instance: QivDateTimeFormat | null = null;
+  static get instance(): QivDateTimeFormat {
+    QivDateTimeFormat._instance ??= new QivDateTimeFormat();
+    return QivDateTimeFormat._instance;
+  }
+  private constructor() {}
+
+  dateFormat(date: Date | null | undefined): string | null {
+    return date ? ymd(date) : null;
+  }
+
+  get todayStr(): string {
+    return ymd(new Date());
+  }
+
+  /** yyyyMMdd, HHmmss (today) or an ISO date-time; null when unreadable. */
+  tryParseDate(text: string | null | undefined): Date | null {
+    let t = (text ?? "").trim();
+    if (t.length === 8) t = `${t.slice(0, 4)}-${t.slice(4, 6)}-${t.slice(6)}`;
+    else if (t.length === 6) t = `${this.todayStr} ${t.slice(0, 2)}:${t.slice(2, 4)}:${t.slice(4)}`;
+    return parse_iso_date_time(t);
+  }
+}
+
+// ---- home page click keys ----
+
+export const HomepageClickKeys = {
+  tjdz: "TJDZ",
+  sqtt: "SQTT",
+  zktt: "ZKTT",
+  gbggtc: "GBGGTC",
+  djggtc: "DJGGTC",
+  sm: "SM",
+  kozu: "KOZU",
+  zhss: "ZHSS",
+  grzx: "GRZX",
+  tjXqPrefix: "TJXQ",
+  zkttXqPrefix: "ZKTTXQ",
+  gdttXqPrefix: "GDTTXQ",
+  jtjXqPrefix: "JTJXQ",
+  gnbgPrefix: "GNBG",
+  tjbqPrefix: "TJBQ",
+  tabPrefix: "TAB",
+  /** The key text prefix + "." + name. */
+  getValueKeyWithPrefix(prefix: string, name: string): string {
+    return `${prefix}.${name}`;
+  },
+} as const;
+
+// ---- quote request head as a map ----
+
+function first_text(map: Record<string, unknown>, ...keys: string[]): string | undefined {
+  for (const k of keys) {
+    const v = map[k];
+    if (v !== null && v !== undefined) return value_text(v);
+  }
+  return undefined;
+}
+
+export const QivPBPublicReqHead = {
+  qivFromJson(map: Record<string, unknown> | null | undefined): PBPublicReqHead {
+    const m = map ?? {};
+    const head = new PBPublicReqHead();
+    const charSet = first_text(m, "CharSet");
+    if (charSet !== undefined) head.charSet = charSet;
+    const limit = first_text(m, "Limit");
+    if (limit !== undefined) head.limit = limit;
+    const token = first_text(m, "sSOToken");
+    if (token !== undefined) head.sSOToken = token;
+    const ex = parse_integer(first_text(m, "exHQFlag"));
+    if (ex !== null) head.exHQFlag = ex;
+    head.target = parse_integer(first_text(m, "Target")) ?? 0;
+    const key = first_text(m, "clientSpecifiedKey", "ClientSpecifiedKey");
+    if (key !== undefined) head.clientSpecifiedKey = key;
+    const position = first_text(m, "position", "Position");
+    if (position !== undefined) head.position = position;
+    const cluster = first_text(m, "svrCluster", "SvrCluster");
+    if (cluster !== undefined) head.svrCluster = cluster;
+    return head;
+  },
+
+  qivToJson(head: PBPublicReqHead): Record<string, unknown> {
+    return {
+      charSet: head.charSet ?? "",
+      limit: head.limit ?? "",
+      sSOToken: head.sSOToken ?? "",
+      exHQFlag: head.exHQFlag ?? 0,
+      target: head.target ?? 0,
+      clientSpecifiedKey: head.clientSpecifiedKey ?? "",
+      position: head.position ?? "",
+      svrCluster: head.svrCluster ?? "",
+    };
+  },
+};

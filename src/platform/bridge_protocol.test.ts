@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { decodeMessage, encodeMessage } from "./bridge_protocol";
+import { CHANNEL_NAME } from "./method_channel";
+
+describe("bridge messages", () => {
+  it("carries the channel name and reads back what it wrote", () => {
+    const text = encodeMessage({ type: "call", id: 7, method: "qivWebCall", args: { strFuncName: "x" } });
+    expect(JSON.parse(text)).toEqual({
+      channel: CHANNEL_NAME,
+      type: "call",
+      id: 7,
+      method: "qivWebCall",
+      args: { strFuncName: "x" },
+    });
+    expect(decodeMessage(text)).toEqual({
+      ok: true,
+      message: { type: "call", id: 7, method: "qivWebCall", args: { strFuncName: "x" } },
+    });
+  });
+
+  it("fills what a host may leave out", () => {
+    expect(decodeMessage('{"type":"reply","id":1}')).toEqual({
+      ok: true,
+      message: { type: "reply", id: 1, result: null },
+    });
+    expect(decodeMessage('{"type":"error","id":2}')).toEqual({
+      ok: true,
+      message: { type: "error", id: 2, code: "error", message: "", details: null },
+    });
+    expect(decodeMessage('{"type":"start","entryPoint":"QivFlutterHQGG"}')).toEqual({
+      ok: true,
+      message: { type: "start", entryPoint: "QivFlutterHQGG", args: [] },
+    });
+  });
+
+  it.each([
+    ["not a text", 42],
+    ["not JSON", "{type:"],
+    ["an array", "[1,2]"],
+    ["null", "null"],
+    ["another channel", '{"channel":"other","type":"reply","id":1}'],
+    ["an unknown type", '{"type":"poke","id":1}'],
+    ["a call without a method", '{"type":"call","id":1}'],
+    ["a call with an empty method", '{"type":"call","id":1,"method":""}'],
+    ["a reply without an id", '{"type":"reply"}'],
+    ["a fractional id", '{"type":"reply","id":1.5}'],
+    ["a text id", '{"type":"reply","id":"1"}'],
+    ["start arguments that are not texts", '{"type":"start","entryPoint":"E","args":[{"a":1}]}'],
+    ["start without an entry point", '{"type":"start","args":[]}'],
+  ])("rejects %s", (_label, text) => {
+    const r = decodeMessage(text);
+    expect(r.ok).toBe(false);
+  });
+});

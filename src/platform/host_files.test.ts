@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  HostFileCache,
+  hostFileExists,
+  hostFiles,
+  hostFileUrl,
+  normaliseHostPath,
+  readHostFileSync,
+  setHostFiles,
+} from "./host_files";
+
+const bundle = {
+  files: ["theme/white/colors.xml", "paramsLinker/qivUserZxgSet.json", "img/logo 1.png"],
+  texts: {
+    "theme/white/colors.xml": "<colors/>",
+    "paramsLinker/qivUserZxgSet.json": '{"popupMenu":[]}',
+  },
+};
+
+afterEach(() => hostFiles().clear());
+
+describe("host file paths", () => {
+  it.each([
+    ["a/b.json", "a/b.json"],
+    ["/a/b.json", "a/b.json"],
+    ["./a//b.json", "a/b.json"],
+    ["a\\b.json", "a/b.json"],
+    ["a/x/../b.json", "a/b.json"],
+    ["../a.json", null],
+    ["a/../../b.json", null],
+    ["", null],
+    ["/", null],
+  ])("%s → %s", (path, key) => {
+    expect(normaliseHostPath(path)).toBe(key);
+  });
+});
+
+describe("the screen's file cache", () => {
+  it("answers reads and existence synchronously once filled", () => {
+    expect(readHostFileSync("theme/white/colors.xml")).toBeNull();
+    setHostFiles(bundle);
+    expect(readHostFileSync("/theme/white/colors.xml")).toBe("<colors/>");
+    expect(hostFileExists("paramsLinker/qivUserZxgSet.json")).toBe(true);
+    // A listed binary file exists but has no text.
+    expect(hostFileExists("img/logo 1.png")).toBe(true);
+    expect(readHostFileSync("img/logo 1.png")).toBeNull();
+    expect(hostFileExists("img/none.png")).toBe(false);
+    expect(readHostFileSync("../theme/white/colors.xml")).toBeNull();
+  });
+
+  it("cuts the host's folders off, the longest first", () => {
+    const cache = new HostFileCache();
+    cache.set(bundle);
+    cache.addRoot("/data/qiv");
+    cache.addRoot("/data/qiv/home");
+    expect(cache.read("/data/qiv/home/theme/white/colors.xml")).toBe("<colors/>");
+    expect(cache.read("/data/qiv/paramsLinker/qivUserZxgSet.json")).toBe('{"popupMenu":[]}');
+    expect(cache.read("/data/qivx/theme/white/colors.xml")).toBeNull();
+  });
+
+  it("gives encoded addresses for listed files only", () => {
+    setHostFiles(bundle);
+    expect(hostFileUrl("img/logo 1.png")).toBe("host_files/img/logo%201.png");
+    expect(hostFileUrl("img/none.png")).toBeNull();
+  });
+});
+
+describe("preloading", () => {
+  const fetchOf =
+    (respond: () => Promise<Response>): typeof fetch =>
+    () =>
+      respond();
+
+  it("fills the cache from the host's bundle", async () => {
+    const cache = new HostFileCache();
+    const urls: string[] = [];
+    const result = await cache.preload("/host_files", (async (url: string) => {
+      urls.push(url);
+      return new Response(JSON.stringify(bundle));
+    }) as typeof fetch);
+    expect(result).toEqual({ ok: true, files: 3 });
+    expect(urls).toEqual(["/host_files/bundle.json"]);
+    expect(cache.read("theme/white/colors.xml")).toBe("<colors/>");
+    expect(cache.baseUrl).toBe("/host_files/");
+  });
+
+  it.each([
+    ["an HTTP error", () => Promise.resolve(new Response("", { status: 404 })), "HTTP 404"],
+    ["a network failure", () => Promise.reject(new TypeError("offline")), "offline"],
+    ["a body that is not JSON", () => Promise.resolve(new Response("<html>")), "host files"],
+    [
+      "a bundle of the wrong form",
+      () => Promise.resolve(new Response('{"files":[1],"texts":{}}')),
+      "wrong form",
+    ],
+    [
+      "texts that are not texts",
+      () => Promise.resolve(new Response('{"files":[],"texts":{"a":1}}')),
+      "wrong form",
+    ],
+  ])("reports %s and keeps the cache unloaded", async (_label, respond, message) => {
+    const cache = new HostFileCache();
+    const result = await cache.preload("x/", fetchOf(respond));
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.error).toContain(message);
+    expect(cache.loaded).toBe(false);
+  });
+});

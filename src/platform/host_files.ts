@@ -1,0 +1,190 @@
+// The host's files, read synchronously. A web view cannot read files synchronously, so a screen
+// preloads the host's file bundle once before its first page is built and every read is answered
+// from this cache; existence is answered from the host's file list.
+
+/** What the host serves: every file path, and the texts of the text files. */
+export interface HostFilesBundle {
+  files: string[];
+  texts: Record<string, string>;
+}
+
+export type PreloadResult = { ok: true; files: number } | { ok: false; error: string };
+
+/** File names whose content is text and goes into the bundle; other files are only listed. */
+export const TEXT_FILE_EXTENSIONS = [
+  "json",
+  "xml",
+  "ini",
+  "txt",
+  "html",
+  "htm",
+  "js",
+  "css",
+  "csv",
+  "svg",
+  "md",
+  "cfg",
+  "conf",
+  "properties",
+  "plist",
+  "proto",
+];
+
+export function isTextFilePath(path: string): boolean {
+  const dot = path.lastIndexOf(".");
+  return dot >= 0 && TEXT_FILE_EXTENSIONS.includes(path.slice(dot + 1).toLowerCase());
+}
+
+/**
+ * The cache key of a path: "/" separators, no leading "/" or "./", ".." resolved. A path that climbs
+ * above the root, or an empty one, has no key.
+ */
+export function normaliseHostPath(path: string): string | null {
+  if (typeof path !== "string") return null;
+  const out: string[] = [];
+  for (const part of path.replace(/\\/g, "/").split("/")) {
+    if (part === "" || part === ".") continue;
+    if (part === "..") {
+      if (out.length === 0) return null;
+      out.pop();
+      continue;
+    }
+    out.push(part);
+  }
+  return out.length === 0 ? null : out.join("/");
+}
+
+function isBundle(v: unknown): v is HostFilesBundle {
+  if (typeof v !== "object" || v === null) return false;
+  const b = v as Record<string, unknown>;
+  return (
+    Array.isArray(b.files) &&
+    b.files.every((f) => typeof f === "string") &&
+    typeof b.texts === "object" &&
+    b.texts !== null &&
+    !Array.isArray(b.texts) &&
+    Object.values(b.texts).every((t) => typeof t === "string")
+  );
+}
+
+export class HostFileCache {
+  private readonly texts = new Map<string, string>();
+  private readonly files = new Set<string>();
+  private roots: string[] = [];
+  private loadedFlag = false;
+
+  get loaded(): boolean {
+    return this.loadedFlag;
+  }
+
+  /** Replaces the cache with a bundle. */
+  set(bundle: HostFilesBundle): void {
+    this.texts.clear();
+    this.files.clear();
+    for (const f of bundle.files) {
+      const key = normaliseHostPath(f);
+      if (key) this.files.add(key);
+    }
+    for (const [f, text] of Object.entries(bundle.texts)) {
+      const key = normaliseHostPath(f);
+      if (!key) continue;
+      this.texts.set(key, text);
+      this.files.add(key);
+    }
+    this.loadedFlag = true;
+  }
+
+  clear(): void {
+    this.texts.clear();
+    this.files.clear();
+    this.roots = [];
+    this.loadedFlag = false;
+  }
+
+  /** A folder the host's paths may start with (for example the module's home folder); it is cut off. */
+  addRoot(prefix: string): void {
+    const key = normaliseHostPath(prefix);
+    if (!key || this.roots.includes(key)) return;
+    this.roots.push(key);
+    this.roots.sort((a, b) => b.length - a.length);
+  }
+
+  private key(path: string): string | null {
+    const key = normaliseHostPath(path);
+    if (!key) return null;
+    for (const root of this.roots) {
+      if (key.startsWith(`${root}/`)) return key.slice(root.length + 1);
+    }
+    return key;
+  }
+
+  /** The text of a file, or null when the host has no such text file. */
+  read(path: string): string | null {
+    const key = this.key(path);
+    return key === null ? null : (this.texts.get(key) ?? null);
+  }
+
+  exists(path: string): boolean {
+    const key = this.key(path);
+    return key !== null && this.files.has(key);
+  }
+
+  /** The cache key of a path as it is looked up (roots cut off), for building a file address. */
+  resolve(path: string): string | null {
+    const key = this.key(path);
+    return key !== null && this.files.has(key) ? key : null;
+  }
+
+  list(): string[] {
+    return [...this.files].sort();
+  }
+
+  /** Fetches the host's bundle ("bundle.json" under the files address) and fills the cache. */
+  async preload(baseUrl: string, fetchFn: typeof fetch = fetch): Promise<PreloadResult> {
+    const base = baseUrl.endsWith("/") ? baseUrl : `${baseUrl}/`;
+    let body: unknown;
+    try {
+      const response = await fetchFn(`${base}bundle.json`);
+      if (!response.ok) return { ok: false, error: `host files: HTTP ${response.status}` };
+      body = await response.json();
+    } catch (e) {
+      return { ok: false, error: `host files: ${e instanceof Error ? e.message : String(e)}` };
+    }
+    if (!isBundle(body)) return { ok: false, error: "host files: the bundle has the wrong form" };
+    this.set(body);
+    this.baseUrl = base;
+    return { ok: true, files: this.files.size };
+  }
+
+  /** Where the host serves its files (set by preload). */
+  baseUrl = "host_files/";
+}
+
+const screenFiles = new HostFileCache();
+
+/** The screen's one cache. */
+export function hostFiles(): HostFileCache {
+  return screenFiles;
+}
+
+export function readHostFileSync(path: string): string | null {
+  return screenFiles.read(path);
+}
+
+export function hostFileExists(path: string): boolean {
+  return screenFiles.exists(path);
+}
+
+/** The address of a host file (images and other non-text files), or null when the host has none. */
+export function hostFileUrl(path: string): string | null {
+  const key = screenFiles.resolve(path);
+  return key === null ? null : `${screenFiles.baseUrl}${key.split("/").map(encodeURIComponent).join("/")}`;
+}
+
+export function setHostFiles(bundle: HostFilesBundle): void {
+  screenFiles.set(bundle);
+}
+
+export function preloadHostFiles(baseUrl: string, fetchFn?: typeof fetch): Promise<PreloadResult> {
+  return screenFiles.preload(baseUrl, fetchFn);
+}

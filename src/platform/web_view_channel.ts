@@ -1,0 +1,181 @@
+// The real transport: the screen in the host's web view. Calls go to the host's script bridge as JSON
+// texts; replies and the host's calls come back through the global receive function installed here.
+
+import { type BridgeMessage, decodeMessage, encodeMessage, RECEIVE_FUNCTION_NAME } from "./bridge_protocol";
+import {
+  CHANNEL_NAME,
+  type MethodCallHandler,
+  type MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from "./method_channel";
+
+/** Where the module's message texts go. */
+export interface HostBridge {
+  postMessage(text: string): void;
+}
+
+type BridgeGlobals = {
+  webkit?: { messageHandlers?: Record<string, { postMessage?: (m: unknown) => void } | undefined> };
+  parent?: unknown;
+  postMessage?: unknown;
+} & Record<string, unknown>;
+
+/**
+ * The host's bridge, looked up the way hosts provide it: WKWebView's message handler on iOS, an
+ * injected object on Android, else the parent page when the screen runs in a frame (the playground).
+ */
+export function findHostBridge(g: BridgeGlobals = globalThis as unknown as BridgeGlobals): HostBridge | null {
+  const ios = g.webkit?.messageHandlers?.[CHANNEL_NAME];
+  if (ios && typeof ios.postMessage === "function") {
+    return { postMessage: (text) => ios.postMessage?.(text) };
+  }
+  const android = g[CHANNEL_NAME] as { postMessage?: (m: string) => void } | undefined;
+  if (android && typeof android.postMessage === "function") {
+    return { postMessage: (text) => android.postMessage?.(text) };
+  }
+  const parent = g.parent as { postMessage?: (m: unknown, origin: string) => void } | undefined;
+  if (parent && parent !== (g as unknown) && typeof parent.postMessage === "function") {
+    // "/" = only a parent of the page's own origin receives it: a foreign page embedding the screen does not.
+    return { postMessage: (text) => parent.postMessage?.({ qivBridge: text }, "/") };
+  }
+  return null;
+}
+
+export interface WebViewChannelOptions {
+  /** Told of messages that could not be read (never thrown into the host's call). */
+  onBadMessage?: (error: string) => void;
+  /** The host's "start" message. */
+  onStart?: (entryPoint: string, args: string[]) => void;
+}
+
+interface Pending {
+  resolve: (v: unknown) => void;
+  reject: (e: unknown) => void;
+}
+
+export class WebViewChannel implements MethodChannel {
+  readonly name = CHANNEL_NAME;
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+  private handler: MethodCallHandler | null = null;
+
+  constructor(
+    private readonly bridge: HostBridge,
+    private readonly options: WebViewChannelOptions = {},
+  ) {}
+
+  invokeMethod<T = unknown>(method: string, args?: unknown): Promise<T> {
+    const id = this.nextId++;
+    let text: string;
+    try {
+      text = encodeMessage({ type: "call", id, method, args: args ?? null });
+    } catch (e) {
+      return Promise.reject(
+        new PlatformException("encode", `arguments of ${method} cannot be sent: ${String(e)}`),
+      );
+    }
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      try {
+        this.bridge.postMessage(text);
+      } catch (e) {
+        this.pending.delete(id);
+        reject(new PlatformException("bridge", `host bridge refused ${method}: ${String(e)}`));
+      }
+    });
+  }
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.handler = handler;
+  }
+
+  /** Says the screen is loaded and waits for the host's "start". */
+  postReady(): void {
+    this.bridge.postMessage(encodeMessage({ type: "ready" }));
+  }
+
+  /** One message text from the host. */
+  receive(text: unknown): void {
+    const decoded = decodeMessage(text);
+    if (!decoded.ok) {
+      this.options.onBadMessage?.(decoded.error);
+      return;
+    }
+    const m = decoded.message;
+    switch (m.type) {
+      case "reply":
+      case "error":
+      case "notImplemented":
+        this.settle(m);
+        return;
+      case "call":
+        void this.answer(m.id, m.method, m.args);
+        return;
+      case "start":
+        this.options.onStart?.(m.entryPoint, m.args);
+        return;
+      case "ready":
+        this.options.onBadMessage?.('unexpected "ready" from the host');
+        return;
+    }
+  }
+
+  private settle(m: BridgeMessage & { id: number }): void {
+    const p = this.pending.get(m.id);
+    if (!p) {
+      this.options.onBadMessage?.(`reply to unknown call ${m.id}`);
+      return;
+    }
+    this.pending.delete(m.id);
+    if (m.type === "reply") p.resolve(m.result);
+    else if (m.type === "error") p.reject(new PlatformException(m.code, m.message, m.details));
+    else p.reject(new MissingPluginException());
+  }
+
+  private async answer(id: number, method: string, args: unknown): Promise<void> {
+    const handler = this.handler;
+    let reply: BridgeMessage;
+    if (!handler) {
+      reply = { type: "notImplemented", id };
+    } else {
+      try {
+        const result = await handler({ method, arguments: args });
+        reply = { type: "reply", id, result: result ?? null };
+      } catch (e) {
+        if (e instanceof MissingPluginException) reply = { type: "notImplemented", id };
+        else if (e instanceof PlatformException) {
+          reply = { type: "error", id, code: e.code, message: e.message, details: e.details ?? null };
+        } else
+          reply = { type: "error", id, code: "error", message: e instanceof Error ? e.message : String(e) };
+      }
+    }
+    let text: string;
+    try {
+      text = encodeMessage(reply);
+    } catch (e) {
+      text = encodeMessage({
+        type: "error",
+        id,
+        code: "encode",
+        message: `reply cannot be sent: ${String(e)}`,
+      });
+    }
+    this.bridge.postMessage(text);
+  }
+}
+
+/**
+ * Creates the screen's web-view channel and installs the global receive function the host calls.
+ * Returns null when no host bridge is present.
+ */
+export function installWebViewChannel(
+  options: WebViewChannelOptions & { bridge?: HostBridge; target?: Record<string, unknown> } = {},
+): WebViewChannel | null {
+  const bridge = options.bridge ?? findHostBridge();
+  if (!bridge) return null;
+  const channel = new WebViewChannel(bridge, options);
+  const target = options.target ?? (globalThis as unknown as Record<string, unknown>);
+  target[RECEIVE_FUNCTION_NAME] = (text: unknown) => channel.receive(text);
+  return channel;
+}

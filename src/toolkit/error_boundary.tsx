@@ -1,0 +1,150 @@
+// Process-wide error hooks of the toolkit and the boundary that applies them. The exception reporter
+// replaces the hooks once at start-up; every boundary, painter and gesture detector goes through them.
+
+import { Component, type ErrorInfo, type ReactNode } from "react";
+
+export interface ToolkitErrorDetails {
+  error: unknown;
+  /** The error's own stack text, "" when it has none. */
+  stack: string;
+  /** Where the error happened in the component tree, "" when unknown. */
+  componentStack: string;
+  /** What the toolkit was doing, e.g. "building ProfilePage". */
+  description: string;
+}
+
+export interface ToolkitErrorHooks {
+  onError: (error: unknown, stack: string, description: string) => void;
+  errorWidgetBuilder: (details: ToolkitErrorDetails) => ReactNode;
+}
+
+export function errorStackOf(error: unknown): string {
+  if (error instanceof Error && typeof error.stack === "string") return error.stack;
+  return "";
+}
+
+function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return "Error";
+  }
+}
+
+const defaultOnError: ToolkitErrorHooks["onError"] = (error, stack, description) => {
+  console.error(`toolkit caught an error while ${description}:`, error, stack);
+};
+
+export function DefaultErrorWidget({ details }: { details: ToolkitErrorDetails }) {
+  return (
+    <div role="alert" style={{ color: "red", fontSize: 12, overflow: "hidden", wordBreak: "break-all" }}>
+      {errorText(details.error)}
+    </div>
+  );
+}
+
+const defaultErrorWidgetBuilder: ToolkitErrorHooks["errorWidgetBuilder"] = (details) => (
+  <DefaultErrorWidget details={details} />
+);
+
+export const toolkitErrorHooks: ToolkitErrorHooks = {
+  onError: defaultOnError,
+  errorWidgetBuilder: defaultErrorWidgetBuilder,
+};
+
+export function resetToolkitErrorHooks(): void {
+  toolkitErrorHooks.onError = defaultOnError;
+  toolkitErrorHooks.errorWidgetBuilder = defaultErrorWidgetBuilder;
+}
+
+/** Hands an error the toolkit caught to the error hook; never throws. */
+export function reportToolkitError(error: unknown, description: string, stack?: string): void {
+  try {
+    toolkitErrorHooks.onError(error, stack ?? errorStackOf(error), description);
+  } catch (e) {
+    // A failing hook must not turn one error into an endless chain of them.
+    console.error("toolkit error hook failed", e);
+  }
+}
+
+/** Runs a callback of user code (gesture, paint, listener) and reports a throw instead of propagating it. */
+export function guardToolkitCall<R>(description: string, fn: () => R): R | undefined {
+  try {
+    return fn();
+  } catch (e) {
+    reportToolkitError(e, description);
+    return undefined;
+  }
+}
+
+interface ErrorBoundaryProps {
+  children?: ReactNode;
+  /** Shown in the report: what was being built. */
+  description?: string;
+}
+
+interface ErrorBoundaryState {
+  details: ToolkitErrorDetails | null;
+  // The children that failed; new children from a later build of this place are tried again.
+  failedChildren: ReactNode | typeof NOT_RECORDED;
+}
+
+const NOT_RECORDED = Symbol("not recorded");
+
+/**
+ * Renders its children; when their render throws, reports the error once and renders the error widget in
+ * their place until the parent builds this place again with new children.
+ */
+export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundaryState> {
+  override state: ErrorBoundaryState = { details: null, failedChildren: NOT_RECORDED };
+  private builderFailure: { for: unknown; error: unknown } | null = null;
+  private builderFailureReportedFor: unknown = NOT_RECORDED;
+
+  static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
+    return {
+      details: { error, stack: errorStackOf(error), componentStack: "", description: "" },
+      failedChildren: NOT_RECORDED,
+    };
+  }
+
+  static getDerivedStateFromProps(
+    props: ErrorBoundaryProps,
+    state: ErrorBoundaryState,
+  ): Partial<ErrorBoundaryState> | null {
+    if (!state.details) return null;
+    if (state.failedChildren === NOT_RECORDED) return { failedChildren: props.children };
+    if (state.failedChildren !== props.children) return { details: null, failedChildren: NOT_RECORDED };
+    return null;
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    const description = this.props.description ?? "building a view";
+    const componentStack = info.componentStack ?? "";
+    reportToolkitError(error, description);
+    const current = this.state.details;
+    if (current && current.error === error) {
+      this.setState({ details: { ...current, componentStack, description } });
+    }
+    this.componentDidUpdate();
+  }
+
+  override componentDidUpdate(): void {
+    const f = this.builderFailure;
+    if (f && this.state.details?.error === f.for && this.builderFailureReportedFor !== f.for) {
+      this.builderFailureReportedFor = f.for;
+      reportToolkitError(f.error, "building the error widget");
+    }
+  }
+
+  override render(): ReactNode {
+    const details = this.state.details;
+    if (!details) return this.props.children;
+    try {
+      return toolkitErrorHooks.errorWidgetBuilder(details);
+    } catch (e) {
+      // Render must stay free of side effects; the failure is reported once it is committed.
+      this.builderFailure = { for: details.error, error: e };
+      return <DefaultErrorWidget details={details} />;
+    }
+  }
+}

@@ -1,0 +1,33 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LayoutBuilder } from "./layout_builder";
+import { FakeResizeObserver } from "./testing/fake_resize_observer";
+
+beforeEach(() => vi.stubGlobal("ResizeObserver", FakeResizeObserver));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe("LayoutBuilder", () => {
+  it("builds from 0×0 first, then from each new size (unusable sizes as 0), and stops observing on unmount", () => {
+    const seen: string[] = [];
+    const { unmount } = render(
+      <LayoutBuilder>
+        {({ maxWidth, maxHeight }) => {
+          const s = `${maxWidth}x${maxHeight}`;
+          if (seen[seen.length - 1] !== s) seen.push(s);
+          return maxWidth === 0 ? null : <span>wide {maxWidth}</span>;
+        }}
+      </LayoutBuilder>,
+    );
+    expect(screen.queryByText(/wide/)).toBeNull();
+    act(() => FakeResizeObserver.resize(375, 600));
+    expect(screen.getByText("wide 375")).toBeTruthy();
+    act(() => FakeResizeObserver.resize(Number.NaN, -1));
+    expect(seen).toEqual(["0x0", "375x600", "0x0"]);
+    unmount();
+    expect(FakeResizeObserver.active.size).toBe(0);
+  });
+});

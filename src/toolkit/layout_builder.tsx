@@ -1,0 +1,67 @@
+// Size-aware building: measure a box and build its content from the space it got.
+
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+
+export interface BoxSize {
+  width: number;
+  height: number;
+}
+
+export interface BoxConstraints {
+  maxWidth: number;
+  maxHeight: number;
+}
+
+function finite(n: number): number {
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
+
+/**
+ * The content-box size of the element behind `ref`, kept current through ResizeObserver (window
+ * resizes where that is missing). Starts at 0×0 until the first measurement.
+ */
+export function useElementSize(ref: RefObject<HTMLElement | null>): BoxSize {
+  const [size, setSize] = useState<BoxSize>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const apply = (width: number, height: number) => {
+      const next = { width: finite(width), height: finite(height) };
+      setSize((old) => (old.width === next.width && old.height === next.height ? old : next));
+    };
+    const measure = () => apply(el.clientWidth, el.clientHeight);
+    measure();
+    if (typeof ResizeObserver === "function") {
+      const observer = new ResizeObserver((entries) => {
+        const last = entries[entries.length - 1];
+        if (last) apply(last.contentRect.width, last.contentRect.height);
+      });
+      observer.observe(el);
+      return () => observer.disconnect();
+    }
+    if (typeof window === "undefined") return;
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
+  }, [ref]);
+  return size;
+}
+
+/**
+ * A box that fills its parent and builds its children from its measured size. The first build (before
+ * layout) gets 0×0; callers that cannot work with that show an empty box until the width is known.
+ */
+export function LayoutBuilder({
+  children,
+  style,
+}: {
+  children: (constraints: BoxConstraints) => ReactNode;
+  style?: CSSProperties;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(ref);
+  return (
+    <div ref={ref} style={{ width: "100%", height: "100%", ...style }}>
+      {children({ maxWidth: size.width, maxHeight: size.height })}
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+// Tells its owner when its content comes into view and when it is fully out of view again; cards start
+// and pause their refresh timers from it.
+
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { guardToolkitCall } from "../error_boundary";
+import { useIsOffstage } from "../navigator";
+import { visibilityStep } from "./visibility_logic";
+
+let nextKey = 1;
+
+export interface QivVisibilityDetactorProps {
+  detactorKey?: string | null;
+  child?: ReactNode;
+  children?: ReactNode;
+  onShow?: (() => void) | null;
+  onDismiss?: (() => void) | null;
+  style?: CSSProperties;
+}
+
+const THRESHOLDS = [0, 0.01, 0.25, 0.5, 0.75, 1];
+
+/** The visible fraction of the box behind `ref`, from IntersectionObserver; 1 where that is missing. */
+function useVisibleFraction(ref: RefObject<HTMLElement | null>): number {
+  const [fraction, setFraction] = useState(0);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof IntersectionObserver !== "function") {
+      // Nothing to measure with: count as visible, so refreshing content does not stall.
+      setFraction(1);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const last = entries[entries.length - 1];
+        if (!last) return;
+        const f = last.isIntersecting ? last.intersectionRatio : 0;
+        // An edge-touching box intersects with ratio 0; any intersection counts as some part visible.
+        setFraction(last.isIntersecting && !(f > 0) ? Number.MIN_VALUE : Math.min(1, Math.max(0, f)));
+      },
+      { threshold: THRESHOLDS },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return fraction;
+}
+
+export function QivVisibilityDetactor({
+  detactorKey,
+  child,
+  children,
+  onShow,
+  onDismiss,
+  style,
+}: QivVisibilityDetactorProps) {
+  const keyRef = useRef<string | null>(null);
+  // Set once, as the first key given (or a new one); later keys do not change it.
+  if (keyRef.current === null) keyRef.current = detactorKey ?? `qiv-visibility-${nextKey++}`;
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const measured = useVisibleFraction(boxRef);
+  // Under an opaque route the box still intersects the viewport, but nobody sees it.
+  const offstage = useIsOffstage();
+  const fraction = offstage ? 0 : measured;
+
+  const shown = useRef(false);
+  const callbacks = useRef({ onShow, onDismiss });
+  callbacks.current = { onShow, onDismiss };
+  const reported = useRef<number | null>(null);
+
+  useEffect(() => {
+    if (reported.current === fraction) return;
+    reported.current = fraction;
+    const r = visibilityStep(shown.current, fraction);
+    shown.current = r.shown;
+    if (r.show && callbacks.current.onShow)
+      guardToolkitCall("reporting a view shown", callbacks.current.onShow);
+    if (r.dismiss && callbacks.current.onDismiss)
+      guardToolkitCall("reporting a view dismissed", callbacks.current.onDismiss);
+  }, [fraction]);
+
+  return (
+    <div ref={boxRef} data-detactor-key={keyRef.current} style={style}>
+      {child ?? children}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+// The machine's Chromium for browser tests (never downloaded), and the playground's dev server.
+
+import { accessSync, constants, mkdtempSync } from "node:fs";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { delimiter, join, resolve } from "node:path";
+import { type BrowserContext, chromium } from "playwright-core";
+import { createServer, type ViteDevServer } from "vite";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const NAMES = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+
+function executable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROMIUM_PATH, else the first Chromium on PATH; a clear error when there is none. */
+export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
+  const set = env.CHROMIUM_PATH;
+  if (set) {
+    if (executable(set)) return set;
+    throw new Error(`CHROMIUM_PATH=${set} is not an executable file`);
+  }
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
+    for (const name of NAMES) {
+      const p = join(dir, name);
+      if (dir && executable(p)) return p;
+    }
+  }
+  throw new Error(
+    "No Chromium found for the browser tests: run `apt-get install chromium` or set CHROMIUM_PATH",
+  );
+}
+
+export async function launchChromium(): Promise<BrowserContext> {
+  const args = [
+    "--headless",
+    "--disable-gpu",
+    "--disable-quic",
+    "--no-first-run",
+    "--disable-background-networking",
+    "--disable-component-update",
+    "--disable-sync",
+  ];
+  if (process.getuid?.() === 0) args.push("--no-sandbox");
+  // A fresh profile each run: nothing carries over between test runs.
+  const profile = mkdtempSync(join(tmpdir(), "qiv-e2e-profile-"));
+  return chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args,
+    viewport: { width: 1400, height: 1000 },
+  });
+}
+
+export async function startPlayground(): Promise<{ server: ViteDevServer; url: string }> {
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
+  const server = await createServer({
+    configFile: join(ROOT, "playground/vite.config.ts"),
+    logLevel: "error",
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address() as AddressInfo | null;
+  if (!address) throw new Error("the playground server has no address");
+  return { server, url: `http://127.0.0.1:${address.port}/` };
+}

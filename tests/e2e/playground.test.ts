@@ -1,0 +1,229 @@
+import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { BrowserContext, Frame, Page } from "playwright-core";
+import type { ViteDevServer } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { KNOWN_ENTRY_POINT_NAMES } from "../../playground/entry_names";
+import { launchChromium, startPlayground } from "./browser";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const ARTIFACTS = resolve(ROOT, "test-results/e2e");
+const FALLBACK = "Cannot load flutter page";
+/** Entry points whose page names no routing table holds. */
+const FALLBACK_ENTRIES = ["QivFlutterZjlxDetail", "QivFlutterZjlxCard"];
+const appBuilt = existsSync(resolve(ROOT, "src/app/entry_points.ts"));
+
+type Api = {
+  entryNames: string[];
+  start(
+    entry: string,
+    params?: Record<string, unknown>,
+    platform?: string,
+  ): Promise<{ ok: boolean; screenId?: string; error?: string }>;
+  closeAll(): void;
+  records(): { screenId: string; kind: string; detail: unknown }[];
+  screens(): { id: string; entryPoint: string; overlayOf: string | null }[];
+  didCreated(id: string): number;
+  log(): {
+    screenId: string;
+    direction: string;
+    method: string;
+    funcName?: string;
+    state: string;
+    unknown?: boolean;
+    args: unknown;
+  }[];
+};
+declare const window: { qivPlayground: Api; parent: { postMessage(message: unknown, origin: string): void } };
+
+let server: ViteDevServer;
+let context: BrowserContext;
+let page: Page;
+const pageErrors: string[] = [];
+
+beforeAll(async () => {
+  const started = await startPlayground();
+  server = started.server;
+  context = await launchChromium();
+  page = await context.newPage();
+  page.on("pageerror", (e) => pageErrors.push(e.message));
+  await page.goto(started.url);
+  await page.waitForFunction(() => window.qivPlayground?.entryNames.length > 0, null, { timeout: 30000 });
+}, 90000);
+
+afterAll(async () => {
+  await context?.close();
+  await server?.close();
+});
+
+async function screenFrame(id: string): Promise<Frame> {
+  const handle = await page.waitForSelector(`iframe[data-screen-id="${id}"]`, { state: "attached" });
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error(`no frame for ${id}`);
+  return frame;
+}
+
+async function startScreen(entry: string, platform = "android"): Promise<string> {
+  const r = await page.evaluate(([e, p]) => window.qivPlayground.start(e, undefined, p), [
+    entry,
+    platform,
+  ] as const);
+  expect(r.ok, r.error).toBe(true);
+  return r.screenId as string;
+}
+
+async function waitCreated(id: string): Promise<void> {
+  await page.waitForFunction((s) => window.qivPlayground.didCreated(s) > 0, id, { timeout: 10000 });
+}
+
+describe("the playground in Chromium", () => {
+  it("lists every entry point", async () => {
+    const names = await page.evaluate(() => window.qivPlayground.entryNames);
+    expect([...names].sort()).toEqual([...KNOWN_ENTRY_POINT_NAMES].sort());
+  });
+
+  it("starts every entry point: one flutterDidCreated, then the page or the fallback", async () => {
+    const problems: string[] = [];
+    // Both hosts, by turns: every entry once, on Android or iOS.
+    for (const [i, entry] of KNOWN_ENTRY_POINT_NAMES.entries()) {
+      const platform = i % 2 === 0 ? "android" : "ios";
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      const id = await startScreen(entry, platform);
+      const frame = await screenFrame(id);
+      if (!appBuilt) {
+        await frame.waitForFunction((t) => (document.body.textContent ?? "").includes(t), FALLBACK);
+        continue;
+      }
+      await waitCreated(id);
+      // Whatever the screen renders first; a repeated flutterDidCreated would arrive meanwhile.
+      await frame.waitForFunction(() => (document.getElementById("root")?.childElementCount ?? 0) > 0, null, {
+        timeout: 10000,
+      });
+      await page.waitForTimeout(150);
+      const created = await page.evaluate((s) => window.qivPlayground.didCreated(s), id);
+      if (created !== 1) problems.push(`${entry} (${platform}): flutterDidCreated ${created} times`);
+      const text = await frame.evaluate(() => document.body.textContent ?? "");
+      if (FALLBACK_ENTRIES.includes(entry) && !text.includes(FALLBACK))
+        problems.push(`${entry} (${platform}): no fallback text`);
+      if (entry === "QivFlutterZXGMainPage") {
+        mkdirSync(ARTIFACTS, { recursive: true });
+        const frameElement = await page.$(`iframe[data-screen-id="${id}"]`);
+        await frameElement?.screenshot({ path: resolve(ARTIFACTS, `${entry}.png`) });
+      }
+    }
+    // What the screens asked for and the simulated host could not answer, for whoever fills it in.
+    const unknown = await page.evaluate(() =>
+      window.qivPlayground
+        .records()
+        .filter((r) => r.kind.startsWith("unknown"))
+        .map((r) => `${r.kind}: ${String((r.detail as { name?: unknown }).name)}`),
+    );
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writeFileSync(
+      resolve(ARTIFACTS, "unknown_functions.json"),
+      JSON.stringify([...new Set(unknown)].sort(), null, 2),
+    );
+    expect(problems).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  }, 240000);
+
+  it("runs a screen from the controls and shows its calls in the log panel", async () => {
+    await page.evaluate(() => window.qivPlayground.closeAll());
+    await page.selectOption('[data-testid="entry"]', "QivFlutterSearchPage");
+    await page.getByRole("button", { name: "Run", exact: true }).click();
+    const frame = await page.waitForSelector("iframe[data-screen-id]");
+    const id = await frame.getAttribute("data-screen-id");
+    expect(await frame.getAttribute("src")).toContain("platform=android");
+    if (appBuilt) {
+      await waitCreated(id as string);
+      await page.waitForSelector(".log-list >> text=flutterDidCreated");
+    }
+    mkdirSync(ARTIFACTS, { recursive: true });
+    await page.screenshot({ path: resolve(ARTIFACTS, "playground.png") });
+  }, 60000);
+
+  it("shows a pop-up screen over its opener and removes it when it closes", async () => {
+    await page.evaluate(() => window.qivPlayground.closeAll());
+    const opener = await startScreen("QivFlutterZXGMainPage");
+    if (appBuilt) await waitCreated(opener);
+    const send = async (frame: Frame, id: number, strFuncName: string, dictFuncParam: unknown) =>
+      frame.evaluate(
+        ([i, f, d]) => {
+          const call = {
+            type: "call",
+            id: i,
+            method: "qivWebCall",
+            args: { strFuncName: f, dictFuncParam: d },
+          };
+          window.parent.postMessage({ qivBridge: JSON.stringify(call) }, "*");
+        },
+        [id, strFuncName, dictFuncParam] as const,
+      );
+    await send(await screenFrame(opener), 900101, "qivOpenNativeModule", {
+      OpenID: "OPENFLUTTERWINDOW",
+      OpenParam: { popUpRouteName: "NAVI" },
+    });
+    const popup = await page.waitForFunction(
+      (o) => window.qivPlayground.screens().find((s) => s.overlayOf === o)?.id,
+      opener,
+    );
+    const popupId = (await popup.jsonValue()) as string;
+    // The pop-up's frame lies inside the opener's phone.
+    expect(
+      await page.$(`.phone:has(iframe[data-screen-id="${opener}"]) iframe[data-screen-id="${popupId}"]`),
+    ).not.toBeNull();
+    if (appBuilt) await waitCreated(popupId);
+    await send(await screenFrame(popupId), 900102, "qivFlutterCloseDialog", null);
+    await page.waitForFunction((p) => !window.qivPlayground.screens().some((s) => s.id === p), popupId);
+    expect(await page.evaluate(() => window.qivPlayground.screens().map((s) => s.id))).toEqual([opener]);
+  }, 60000);
+
+  it("relays a Global. notification from one screen to both, across frames", async () => {
+    await page.evaluate(() => window.qivPlayground.closeAll());
+    const a = await startScreen("QivFlutterZXGMainPage");
+    const b = await startScreen("QivFlutterSearchPage");
+    if (appBuilt) {
+      await waitCreated(a);
+      await waitCreated(b);
+    }
+    const frame = await screenFrame(b);
+    // What the module's channel sends for a posted union message, straight onto the bridge.
+    await frame.evaluate(() => {
+      const call = {
+        type: "call",
+        id: 900001,
+        method: "qivWebCall",
+        args: {
+          strFuncName: "qivPostNotificationName",
+          dictFuncParam: { NotificationName: "unionNotificationName", MessageId: "Global.e2e.ping" },
+        },
+      };
+      window.parent.postMessage({ qivBridge: JSON.stringify(call) }, "*");
+    });
+    await page.waitForFunction(() =>
+      window.qivPlayground.log().some((e) => e.funcName === "qivPostNotificationName" && e.state === "ok"),
+    );
+    const registered = await page.evaluate(
+      (ids) =>
+        window.qivPlayground
+          .log()
+          .filter((e) => e.funcName === "qivRegNotificationFlutter" && ids.includes(e.screenId))
+          .map((e) => e.screenId),
+      [a, b],
+    );
+    // Each screen registered itself at start; each registered screen gets the callback.
+    if (appBuilt) expect(new Set(registered)).toEqual(new Set([a, b]));
+    await page.waitForFunction(
+      (n) =>
+        window.qivPlayground
+          .log()
+          .filter((e) => e.method === "qivFlutterNotiCallback" && e.state !== "pending").length >= n,
+      new Set(registered).size,
+    );
+    const deliveries = await page.evaluate(() =>
+      window.qivPlayground.log().filter((e) => e.method === "qivFlutterNotiCallback"),
+    );
+    expect(new Set(deliveries.map((d) => d.screenId))).toEqual(new Set(registered));
+    expect(deliveries.every((d) => d.state === "ok")).toBe(true);
+  }, 60000);
+});
