@@ -6,6 +6,7 @@ export default defineConfig({
       "src/**/*.test.{ts,tsx}",
       "host_sim/**/*.test.{ts,tsx}",
       "tests/**/*.test.{ts,tsx}",
+      "playground/**/*.test.ts",
       "scripts/**/*.test.ts",
     ],
     environment: "node",

@@ -1,5 +1,6 @@
 // Combined quote of 500 securities end to end (request, Base64 envelope, the host's answer, decode,
-// quote rows), beside a bare decode of the same answer bytes.
+// quote rows), then where that time goes: the host's answer, Base64, the bare decode, the answer
+// rows to quote rows, and the quote rows to column-id maps.
 import { createInProcessHost } from "../host_sim/in_process";
 import { findServerFunction } from "../host_sim/registry";
 import {
@@ -10,7 +11,10 @@ import {
   pb_list_head,
 } from "../src/common/qiv_utils/protocol";
 import { base64_decode, base64_encode } from "../src/common/qiv_utils/request/base64";
+import { _createStockInfo } from "../src/common/qiv_utils/request/create_stock_info";
 import { fetchComHqData } from "../src/common/qiv_utils/request/fetch_comb_hq";
+import { ansIndexParse } from "../src/common/qiv_utils/request/request_pb_common";
+import { type StockRow, stock_row_col_id_json } from "../src/common/qiv_utils/request/stock_info_bridge";
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
 import { measure, measureAsync } from "./bench_util";
 
@@ -78,20 +82,35 @@ export async function run(): Promise<void> {
     N,
   );
 
-  // The same answer bytes, decoded bare: what the protocol layer alone costs.
-  const reply = JSON.parse(
-    (await channel.invokeMethod<string>("qivSendData", {
-      strFuncName: "REDavo:PBCombHQ",
-      strFuncData: `Base64:${base64_encode(
-        new pb_combhq_req({
-          wantCol: COLS,
-          setcode: codes.slice(0, 80).map(() => 1),
-          code: codes.slice(0, 80),
-        }).writeToBuffer(),
-      )}`,
-      strOptParam: { SendSession: "HQSession", Target: "0" },
-    })) as string,
-  ) as { KEY_DATA: string };
+  // One 80-row chunk, stage by stage.
+  const envelope = {
+    strFuncName: "REDavo:PBCombHQ",
+    strFuncData: `Base64:${base64_encode(
+      new pb_combhq_req({
+        wantCol: COLS,
+        setcode: codes.slice(0, 80).map(() => 1),
+        code: codes.slice(0, 80),
+      }).writeToBuffer(),
+    )}`,
+    strOptParam: { SendSession: "HQSession", Target: "0" },
+  };
+  await measureAsync(
+    "the host's answer to an 80-row chunk, rows",
+    async () => {
+      await channel.invokeMethod<string>("qivSendData", envelope);
+    },
+    80,
+  );
+  const reply = JSON.parse((await channel.invokeMethod<string>("qivSendData", envelope)) as string) as {
+    KEY_DATA: string;
+  };
+  measure(
+    "Base64 decode of an 80-row answer, rows",
+    () => {
+      base64_decode(reply.KEY_DATA);
+    },
+    80,
+  );
   const bytes = base64_decode(reply.KEY_DATA);
   measure(
     "bare decode of an 80-row answer, rows",
@@ -99,6 +118,24 @@ export async function run(): Promise<void> {
       pb_combhq_ans.fromBuffer(bytes);
     },
     80,
+  );
+  const ans = pb_combhq_ans.fromBuffer(bytes);
+  const positions = ansIndexParse(ans);
+  const rows: StockRow[] = [];
+  await measureAsync(
+    "answer rows to quote rows, rows",
+    async () => {
+      rows.length = 0;
+      await _createStockInfo(ans.listItem, positions, (s) => rows.push(s), 0);
+    },
+    ans.listItem.length,
+  );
+  measure(
+    "quote rows to column-id maps, rows",
+    () => {
+      for (const row of rows) stock_row_col_id_json(row);
+    },
+    rows.length,
   );
   setScreenChannel(null);
 }

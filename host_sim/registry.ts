@@ -87,7 +87,7 @@ export function registeredNames(): { host: string[]; server: string[] } {
  * cookies, position], the column names, the head list, then the rows.
  */
 export function resultTable(columns: string[], rows: unknown[][], errCode = 0, errText = ""): string {
-  return JSON.stringify([[errCode, errText, rows.length, "", 0], columns, [], ...rows]);
+  return JSON.stringify([[errCode, errText, rows.length, "", ""], columns, [], ...rows]);
 }
 
 /** One value in the one-column "RESULT" table most host functions answer with. */
@@ -97,5 +97,5 @@ export function resultValue(value: unknown): string {
 
 /** An error reply in the usual form (status row only). */
 export function resultError(errCode: number, errText: string): string {
-  return JSON.stringify([[errCode, errText, 0, "", 0]]);
+  return JSON.stringify([[errCode, errText, 0, "", ""]]);
 }

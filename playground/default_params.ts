@@ -1,5 +1,24 @@
 // Sensible start parameters per entry point: the host's usual native keys, plus what some pages read.
 
+import blackColorConfig from "../host_sim/files/theme/black/color_config.xml?raw";
+import blackColorSet from "../host_sim/files/theme/black/color_set.xml?raw";
+import redColorConfig from "../host_sim/files/theme/red/color_config.xml?raw";
+import redColorSet from "../host_sim/files/theme/red/color_set.xml?raw";
+import sizeConfig from "../host_sim/files/theme/size_config.xml?raw";
+import sizeSet from "../host_sim/files/theme/size_set.xml?raw";
+
+export type PlaygroundSkin = "red" | "black";
+
+const COLOURS: Record<PlaygroundSkin, { color_config: string; color_set: string }> = {
+  red: { color_config: redColorConfig, color_set: redColorSet },
+  black: { color_config: blackColorConfig, color_set: blackColorSet },
+};
+
+/** The theme keys a host passes at start and with a skin change: skin folder, colour and size XML texts. */
+export function themeParams(skin: PlaygroundSkin = "red"): Record<string, string> {
+  return { color_folder: skin, ...COLOURS[skin], size_config: sizeConfig, size_set: sizeSet };
+}
+
 const COMMON: Record<string, unknown> = {
   home_path: "/qiv",
   unzip_home_path: "/qiv",
@@ -8,7 +27,6 @@ const COMMON: Record<string, unknown> = {
   topBar_height: 47,
   scale: 3,
   rate: 1,
-  color_folder: "",
   web_folder: "",
   RightEx: "",
   HqLevel2: "0",
@@ -35,5 +53,5 @@ const EXTRA: Record<string, Record<string, unknown>> = {
 };
 
 export function defaultStartParams(entryPoint: string): Record<string, unknown> {
-  return { ...COMMON, ...(EXTRA[entryPoint] ?? {}) };
+  return { ...COMMON, ...themeParams(), ...(EXTRA[entryPoint] ?? {}) };
 }

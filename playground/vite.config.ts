@@ -6,6 +6,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { hostFilesAssets, hostFilesMiddleware } from "../host_sim/files_server";
+import { ossMiddleware } from "../host_sim/functions/upload";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -21,10 +22,20 @@ function hostFilesPlugin(): Plugin {
   };
 }
 
+// The stand-in object store that the simulated upload policy points at (same origin, dev server only).
+function ossStorePlugin(): Plugin {
+  return {
+    name: "qiv-oss-store",
+    configureServer(server) {
+      server.middlewares.use(ossMiddleware());
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: "./",
-  plugins: [react(), hostFilesPlugin()],
+  plugins: [react(), hostFilesPlugin(), ossStorePlugin()],
   server: { fs: { allow: [resolve(here, "..")] } },
   build: {
     outDir: resolve(here, "../dist"),

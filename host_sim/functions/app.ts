@@ -68,8 +68,3 @@ registerHostFunction("qivGetTradeMarkInfo", () => {
   ];
   return resultValue(fields.join(";"));
 });
-
-registerHostFunction("QIVAPI_HqSetCopyText", (params, ctx) => {
-  ctx.record("clipboard", { text: params.text });
-  return resultValue("1");
-});

@@ -290,3 +290,9 @@ registerHostFunction("QIVAPI_HqSetCopyText", (p, ctx) => {
   ctx.record("clipboard", value);
   return resultValue(1);
 });
+
+// Touch down/up over a web area; the host only uses it to decide who owns the gesture.
+registerHostFunction("qivWebTouch", (params, ctx) => {
+  ctx.record("webTouch", { event: params.Event });
+  return resultValue("1");
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createMarket, PERIODS } from "./market";
+import { createMarket, PERIODS, tick_size } from "./market";
 import { A_SHARES, findSecurity, type SecurityDef } from "./universe";
 
 const sec = (setcode: number, code: string): SecurityDef => {
@@ -129,6 +129,27 @@ describe("market", () => {
     expect(q.now).toBeGreaterThan(0);
     expect(q.prevClose).toBeGreaterThan(0);
     if (s.kind === "future") expect(q.openInterest).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [30, "cu2702", "2026-12-21T10:30:00+08:00", 10],
+    [47, "IF2701", "2026-12-21T10:30:00+08:00", 0.2],
+    [31, "00700", "2026-12-21T10:30:00+08:00", 0.2],
+  ])("keeps %i#%s on its price grid, limits and book included", (setcode, code, when, step) => {
+    const s = sec(setcode, code);
+    const q = createMarket({ seed: 4 }).quote(s, at(when));
+    expect(tick_size(s, q.now)).toBe(step);
+    const prices = [
+      q.now,
+      q.open,
+      q.high,
+      q.low,
+      q.prevClose,
+      ...q.buy.map((l) => l.price),
+      ...q.sell.map((l) => l.price),
+    ];
+    if (q.limitUp > 0) prices.push(q.limitUp, q.limitDown);
+    for (const p of prices) expect(Math.abs(p / step - Math.round(p / step))).toBeLessThan(1e-6);
   });
 
   it("prices calls above their intrinsic value", () => {

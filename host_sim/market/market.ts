@@ -181,6 +181,30 @@ function roundTo(value: number, decimals: number): number {
   return Math.round(value * f + (value >= 0 ? 1e-9 : -1e-9)) / f;
 }
 
+// Hong Kong's spread table: the price step by price band.
+const HK_STEPS: [number, number][] = [
+  [0.25, 0.001],
+  [0.5, 0.005],
+  [10, 0.01],
+  [20, 0.02],
+  [100, 0.05],
+  [200, 0.1],
+  [500, 0.2],
+  [1000, 0.5],
+  [2000, 1],
+  [5000, 2],
+];
+
+/** The minimum price step of a security at a price. */
+export function tick_size(def: SecurityDef, price: number): number {
+  if (def.tick) return def.tick;
+  if ((def.setcode === 31 || def.setcode === 48 || def.setcode === 32) && def.kind !== "index") {
+    for (const [below, step] of HK_STEPS) if (price < below) return step;
+    return 5;
+  }
+  return 10 ** -def.decimals;
+}
+
 function factorOf(def: SecurityDef): { key: number; scale: number } {
   if (def.kind === "forex") return { key: hash_text("FX"), scale: 0.003 };
   switch (def.session) {
@@ -272,6 +296,19 @@ export function createMarket(options: MarketOptions = {}): Market {
   let clock = options.clock;
   const chains = new Map<string, Chain>();
   const paths = new Map<string, DayPath>();
+  // Daily moves shared by every security of one market or industry factor, by day index.
+  const factorDays = new Map<number, number[]>();
+
+  function dailyFactor(key: number, dayIndex: number): number {
+    let a = factorDays.get(key);
+    if (!a) {
+      a = [];
+      factorDays.set(key, a);
+    }
+    for (let j = a.length; j <= dayIndex; j++) a.push(normal(seed, key, j));
+    return a[dayIndex];
+  }
+
   // Minute moves shared by every security of one market or industry factor.
   const factorMinutes = new Map<string, Float64Array>();
 
@@ -299,12 +336,20 @@ export function createMarket(options: MarketOptions = {}): Market {
   function limitsFor(def: SecurityDef, prev: number): { up: number; down: number } {
     const rate = def.limitRate ?? (def.kind === "future" ? 0.08 : 0);
     if (!rate || prev <= 0) return { up: 0, down: 0 };
+    if (def.tick) {
+      // Futures limits lie on the price grid, inside the band.
+      const t = def.tick;
+      return {
+        up: roundTo(Math.floor((prev * (1 + rate)) / t + 1e-9) * t, def.decimals),
+        down: roundTo(Math.ceil((prev * (1 - rate)) / t - 1e-9) * t, def.decimals),
+      };
+    }
     return { up: roundTo(prev * (1 + rate), def.decimals), down: roundTo(prev * (1 - rate), def.decimals) };
   }
 
   function clip(def: SecurityDef, value: number, lim: { up: number; down: number }): number {
-    const tick = 10 ** -def.decimals;
-    let v = roundTo(value, def.decimals);
+    const tick = tick_size(def, value);
+    let v = roundTo(Math.round(value / tick) * tick, def.decimals);
     if (lim.up > 0) v = Math.min(Math.max(v, lim.down), lim.up);
     return Math.max(v, tick);
   }
@@ -333,8 +378,8 @@ export function createMarket(options: MarketOptions = {}): Market {
         c.runLow.push(c.runLow[i - 1]);
         continue;
       }
-      const m = normal(seed, f.key, i) * f.scale;
-      const industry = ind ? normal(seed, ind, i) * 0.007 : 0;
+      const m = dailyFactor(f.key, i) * f.scale;
+      const industry = ind ? dailyFactor(ind, i) * 0.007 : 0;
       const idio = normal(seed, h, i) * dv * own;
       let jump = 0;
       const lim = limitsFor(def, prev);
@@ -379,7 +424,9 @@ export function createMarket(options: MarketOptions = {}): Market {
       optionVol(def),
       o.callPut === "C",
     );
-    return Math.max(roundTo(p, def.decimals), 10 ** -def.decimals);
+    // A warrant is a fraction of one share's option: its unit warrants buy one share.
+    const each = def.kind === "warrant" ? p / o.unit : p;
+    return Math.max(roundTo(each, def.decimals), 10 ** -def.decimals);
   }
 
   function closeOf(def: SecurityDef, dayIndex: number): number {
@@ -420,7 +467,10 @@ export function createMarket(options: MarketOptions = {}): Market {
     if (def.kind === "future") return def.totalShares * (0.5 + unit(h, 3));
     if (def.kind === "option") return 500 + unit(h, 3) * 20000;
     if (def.session === "otc_fund") return 0;
-    const turnover = def.kind === "stock" ? 0.004 + unit(h, 4) * 0.025 : 0.02;
+    // Large caps turn over a small part of their float a day, small caps much more.
+    const value = def.basePrice * def.totalShares;
+    const sizeFactor = Math.min(2.5, Math.max(0.5, (5e10 / Math.max(1, value)) ** 0.3));
+    const turnover = def.kind === "stock" ? (0.002 + unit(h, 4) * 0.012) * sizeFactor : 0.02;
     return (def.floatShares * turnover) / unitShares(def);
   }
 
@@ -585,7 +635,7 @@ export function createMarket(options: MarketOptions = {}): Market {
     if (k >= p.prices.length - 1) return p.prices[p.prices.length - 1];
     const a = p.prices[k];
     const b = p.prices[k + 1];
-    const tick = 10 ** -def.decimals;
+    const tick = tick_size(def, a);
     const jitter =
       fraction > 0 ? Math.round((unit(seed, keyHash(def), dayIndex, k, bucket) - 0.5) * 2) * tick : 0;
     const lim = limitsFor(def, closeOf(def, Math.max(0, dayIndex - 1)));
@@ -784,7 +834,7 @@ export function createMarket(options: MarketOptions = {}): Market {
       }
       return { buy, sell };
     }
-    const tick = 10 ** -def.decimals;
+    const tick = tick_size(def, st.now || st.auctionPrice);
     const h = keyHash(def);
     const bucket = Math.floor(beijing(at).second / 3);
     const base = Math.max(1, Math.round(st.volume / 4000));
@@ -1051,7 +1101,7 @@ export function createMarket(options: MarketOptions = {}): Market {
     const h = keyHash(def);
     const out: Tick[] = [];
     const lim = limitsFor(def, closeOf(def, Math.max(0, i - 1)));
-    const tick = 10 ** -def.decimals;
+    const tick = tick_size(def, p.close);
     let k = pos.phase === "trading" ? pos.elapsed : pos.elapsed - 1;
     const lastSlot = pos.phase === "trading" ? Math.floor(pos.fraction * 20) : 19;
     const oiStep = def.kind === "future" || def.kind === "option";

@@ -72,8 +72,9 @@ export interface SecurityDef {
   readonly listDate: number;
   /** Options and warrants. */
   readonly option?: OptionTerms;
-  /** Futures: contract multiplier; product letters ("cu", "IF"). */
+  /** Futures: contract multiplier; product letters ("cu", "IF"); minimum price step. */
   readonly multiplier?: number;
+  readonly tick?: number;
   readonly product?: string;
   /** Convertible bonds: the stock it converts into. */
   readonly stockCode?: string;
@@ -482,6 +483,7 @@ interface FutureProduct {
   session: SessionKind;
   nightEnd: NightEnd;
   months: string[];
+  tick: number;
   upper?: boolean;
 }
 
@@ -495,6 +497,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 300,
     session: "cffex_index",
     nightEnd: 0,
+    tick: 0.2,
     months: ["2701", "2702", "2703", "2706"],
   },
   {
@@ -506,6 +509,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 300,
     session: "cffex_index",
     nightEnd: 0,
+    tick: 0.2,
     months: ["2701", "2702", "2703", "2706"],
   },
   {
@@ -517,6 +521,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 200,
     session: "cffex_index",
     nightEnd: 0,
+    tick: 0.2,
     months: ["2701", "2702", "2703", "2706"],
   },
   {
@@ -528,6 +533,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 200,
     session: "cffex_index",
     nightEnd: 0,
+    tick: 0.2,
     months: ["2701", "2702", "2703", "2706"],
   },
   {
@@ -539,6 +545,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 10000,
     session: "cffex_bond",
     nightEnd: 0,
+    tick: 0.005,
     months: ["2703", "2706"],
   },
   {
@@ -550,6 +557,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 10000,
     session: "cffex_bond",
     nightEnd: 0,
+    tick: 0.005,
     months: ["2703", "2706"],
   },
   {
@@ -561,6 +569,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 5,
     session: "commodity",
     nightEnd: 100,
+    tick: 10,
     months: ["2702", "2703", "2704"],
   },
   {
@@ -572,6 +581,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 5,
     session: "commodity",
     nightEnd: 100,
+    tick: 5,
     months: ["2702", "2703"],
   },
   {
@@ -583,6 +593,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 5,
     session: "commodity",
     nightEnd: 100,
+    tick: 5,
     months: ["2702", "2703"],
   },
   {
@@ -594,6 +605,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 1000,
     session: "commodity",
     nightEnd: 230,
+    tick: 0.02,
     months: ["2702", "2706"],
   },
   {
@@ -605,6 +617,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 15,
     session: "commodity",
     nightEnd: 230,
+    tick: 1,
     months: ["2702", "2706"],
   },
   {
@@ -616,6 +629,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 10,
     session: "commodity",
     nightEnd: 2300,
+    tick: 1,
     months: ["2705", "2710"],
   },
   {
@@ -627,6 +641,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 10,
     session: "commodity",
     nightEnd: 2300,
+    tick: 5,
     months: ["2705", "2709"],
   },
   {
@@ -638,6 +653,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 1000,
     session: "commodity",
     nightEnd: 230,
+    tick: 0.1,
     months: ["2702", "2703"],
   },
   {
@@ -649,6 +665,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 10,
     session: "commodity",
     nightEnd: 2300,
+    tick: 1,
     months: ["2705", "2709"],
   },
   {
@@ -660,6 +677,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 10,
     session: "commodity",
     nightEnd: 2300,
+    tick: 2,
     months: ["2705", "2709"],
   },
   {
@@ -671,6 +689,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 10,
     session: "commodity",
     nightEnd: 2300,
+    tick: 2,
     months: ["2705", "2709"],
   },
   {
@@ -682,6 +701,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 100,
     session: "commodity",
     nightEnd: 2300,
+    tick: 0.5,
     months: ["2705", "2709"],
   },
   {
@@ -693,6 +713,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 10,
     session: "commodity",
     nightEnd: 2300,
+    tick: 1,
     months: ["2705", "2709"],
   },
   {
@@ -704,6 +725,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 10,
     session: "commodity",
     nightEnd: 2300,
+    tick: 1,
     months: ["705", "709"],
     upper: true,
   },
@@ -716,6 +738,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 5,
     session: "commodity",
     nightEnd: 2300,
+    tick: 5,
     months: ["705", "709"],
     upper: true,
   },
@@ -728,6 +751,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 5,
     session: "commodity",
     nightEnd: 2300,
+    tick: 2,
     months: ["705", "709"],
     upper: true,
   },
@@ -740,6 +764,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 10,
     session: "commodity",
     nightEnd: 2300,
+    tick: 1,
     months: ["705", "709"],
     upper: true,
   },
@@ -752,6 +777,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 10,
     session: "commodity",
     nightEnd: 0,
+    tick: 1,
     months: ["705", "710"],
     upper: true,
   },
@@ -764,6 +790,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 5,
     session: "commodity",
     nightEnd: 0,
+    tick: 5,
     months: ["2706", "2707"],
   },
   {
@@ -775,6 +802,7 @@ const FUTURES: FutureProduct[] = [
     multiplier: 1,
     session: "commodity",
     nightEnd: 0,
+    tick: 20,
     months: ["2706", "2707"],
   },
 ];
@@ -1085,6 +1113,7 @@ function build(): SecurityDef[] {
             nightEnd: f.nightEnd,
             multiplier: f.multiplier,
             product: f.product,
+            tick: f.tick,
             totalShares: 150000 + Math.floor(rnd() * 300000),
             floatShares: 0,
           },
@@ -1106,6 +1135,7 @@ function build(): SecurityDef[] {
           nightEnd: f.nightEnd,
           multiplier: f.multiplier,
           product: f.product,
+          tick: f.tick,
           totalShares: 300000,
           floatShares: 0,
         },

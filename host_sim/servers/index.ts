@@ -2,3 +2,4 @@
 import "./quote_servers";
 import "./chart_servers";
 import "./push";
+import "./text_servers";

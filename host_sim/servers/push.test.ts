@@ -69,6 +69,19 @@ describe("push quotes", () => {
     expect(push_now(screenId)).toBe(0);
   });
 
+  it("keeps the subscriptions of two hosts apart, even under the same screen id", async () => {
+    const clock = () => new Date("2026-12-21T10:30:00+08:00");
+    const a = setup(clock);
+    const b = setup(clock);
+    expect(b.screenId).toBe(a.screenId);
+    await a.subscribe(lines(["1#600519"], 1));
+    await b.subscribe(lines(["0#000001"], 1));
+    push_now(a.screenId);
+    await a.settle();
+    expect(a.pushes.flatMap((p) => p.sshqAns.map((x) => x.code))).toEqual(["600519"]);
+    expect(b.pushes.flatMap((p) => p.sshqAns.map((x) => x.code))).toEqual(["000001"]);
+  });
+
   it("cuts large subscriptions into batches of 100", async () => {
     const { screenId, pushes, subscribe, settle } = setup(() => new Date("2026-12-21T10:30:00+08:00"));
     await subscribe(

@@ -44,14 +44,31 @@ export function parse_subscription(text: unknown): SubscribeParse {
 }
 
 interface ScreenPush {
+  screenId: string;
   keys: Map<string, SecurityDef>;
   sent: Map<string, string>;
   timer: ReturnType<typeof setInterval> | null;
   ctx: HostContext;
 }
 
+// By host and screen: several simulated hosts may run in one realm (tests) with the same screen ids.
 const screens = new Map<string, ScreenPush>();
+const hostNumbers = new WeakMap<object, number>();
+let nextHost = 1;
 let intervalMs = 3000;
+
+function entryKey(ctx: HostContext): string {
+  let n = hostNumbers.get(ctx.memory);
+  if (n === undefined) {
+    n = nextHost++;
+    hostNumbers.set(ctx.memory, n);
+  }
+  return `${n}|${ctx.screenId}`;
+}
+
+function entriesOf(screenId: string): string[] {
+  return [...screens.entries()].filter(([, s]) => s.screenId === screenId).map(([k]) => k);
+}
 
 /** The push period (tests and the playground may change it; running timers keep theirs). */
 export function set_push_interval(ms: number): void {
@@ -59,13 +76,13 @@ export function set_push_interval(ms: number): void {
 }
 
 export function subscribed_keys(screenId: string): string[] {
-  return [...(screens.get(screenId)?.keys.keys() ?? [])];
+  return [...new Set(entriesOf(screenId).flatMap((k) => [...(screens.get(k)?.keys.keys() ?? [])]))];
 }
 
-function stop(screenId: string): void {
-  const s = screens.get(screenId);
+function stop(entry: string): void {
+  const s = screens.get(entry);
   if (s?.timer) clearInterval(s.timer);
-  screens.delete(screenId);
+  screens.delete(entry);
 }
 
 export function stop_all_pushes(): void {
@@ -103,10 +120,14 @@ function snapshot(def: SecurityDef, market: Market, at: Date): pb_sshq_ans {
 
 /** One round of pushes for a screen: batches of the changed subscribed quotes. Returns the batches sent. */
 export function push_now(screenId: string): number {
-  const s = screens.get(screenId);
+  return entriesOf(screenId).reduce((n, k) => n + pushEntry(k), 0);
+}
+
+function pushEntry(entry: string): number {
+  const s = screens.get(entry);
   if (!s) return 0;
-  if (!s.ctx.screenIds().includes(screenId)) {
-    stop(screenId);
+  if (!s.ctx.screenIds().includes(s.screenId)) {
+    stop(entry);
     return 0;
   }
   const market = sim_market();
@@ -136,10 +157,11 @@ function subscribe(req: ServerRequest, ctx: HostContext): string {
   const parsed = parse_subscription(req.strFuncData);
   if (!parsed.ok)
     return JSON.stringify({ ErrorCode: -1, ErrorInfo: parsed.error, Num: 0, FailInfo: parsed.error });
-  let s = screens.get(ctx.screenId);
+  const entry = entryKey(ctx);
+  let s = screens.get(entry);
   if (!s) {
-    s = { keys: new Map(), sent: new Map(), timer: null, ctx };
-    screens.set(ctx.screenId, s);
+    s = { screenId: ctx.screenId, keys: new Map(), sent: new Map(), timer: null, ctx };
+    screens.set(entry, s);
   }
   s.ctx = ctx;
   const failed: string[] = [];
@@ -155,10 +177,9 @@ function subscribe(req: ServerRequest, ctx: HostContext): string {
     else s.keys.set(key, def);
   }
   if (s.keys.size === 0) {
-    stop(ctx.screenId);
+    stop(entry);
   } else if (!s.timer) {
-    const id = ctx.screenId;
-    s.timer = setInterval(() => push_now(id), intervalMs);
+    s.timer = setInterval(() => pushEntry(entry), intervalMs);
     (s.timer as { unref?: () => void }).unref?.();
   }
   return JSON.stringify({ ErrorCode: 0, ErrorInfo: "", Num: s.keys.size, FailInfo: failed.join(",") });

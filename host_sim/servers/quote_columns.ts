@@ -36,7 +36,7 @@ const KIND_FLAG: Record<SecurityDef["kind"], number> = {
   forex: 8,
 };
 
-const BOARD_SPEC: Record<string, number> = { main: 0, sme: 1, chinext: 2, star: 3, bse: 4, neeq: 5 };
+const BOARD_TYPE: Record<string, number> = { main: 0, sme: 1, chinext: 2, star: 3, bse: 4, neeq: 5 };
 
 /** Limit-up history up to the quote day: boards in a row, limit-up days this year, up days in a row. */
 export function limit_streak(row: Row): { boards: number; days: number; yearDays: number; upDays: number } {
@@ -116,7 +116,7 @@ export function column_text(row: Row, name: string): string {
     case "FLAG":
       return String(KIND_FLAG[def.kind]);
     case "SPECTYPE":
-      return String(def.name.includes("ST") ? 9 : (BOARD_SPEC[def.board ?? ""] ?? 0));
+      return String(def.name.includes("ST") ? 9 : (BOARD_TYPE[def.board ?? ""] ?? 0));
     case "HqDate":
       return String(q.day);
     case "HqTime":

@@ -4,8 +4,10 @@ import { runGuarded } from "../common/qiv_utils/events/error_zone";
 import { QivLog } from "../common/qiv_utils/native/util_func";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
+import { installRoutingTables } from "./routing_tables";
 import { mountScreen, type ScreenRootConfig } from "./screen_runner";
 import { registerPlugin } from "./startup_registrations";
+import { installWidgetMap } from "./widget_map";
 
 type StartDelay = "now" | "zero" | "200ms";
 
@@ -80,6 +82,11 @@ function defaultContainer(): Element | null {
   if (!d) return null;
   return d.getElementById("root") ?? d.body;
 }
+
+// The page and card names every screen routes by, registered before any root is built; a page's own
+// area fills its name later through the routing tables' providers.
+installRoutingTables();
+installWidgetMap();
 
 function start(name: string, args: string[] | undefined, container?: Element | null): EntryPointResult {
   const config = ENTRIES[name];

@@ -7,10 +7,10 @@ import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_t
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
+import { useListenable } from "../toolkit/provider";
 import { buildPageByName } from "./page_routing";
 import { QivEntranceWidget } from "./qiv_entrance_widget";
 import { registerFlutterZXG } from "./startup_registrations";
-import { useNotifier } from "./use_notifier";
 
 export function initParams(params: Record<string, unknown>): void {
   const tm = QivGlobalThemeManager.instance;
@@ -56,7 +56,7 @@ export function QivHomePage({ pageName, params }: { pageName: string; params: Re
     setParamsInit(pageName, params);
     return true;
   });
-  useNotifier(QivGlobalThemeManager.instance);
+  useListenable(QivGlobalThemeManager.instance);
   return (
     <QivEntranceWidget
       params={params}

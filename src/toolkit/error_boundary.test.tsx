@@ -72,6 +72,24 @@ describe("ErrorBoundary", () => {
     expect(screen.getByText("recovered")).toBeTruthy();
   });
 
+  it("falls back to the default red text when the error widget fails to render", () => {
+    toolkitErrorHooks.errorWidgetBuilder = () => <Boom fail />;
+    render(
+      <div>
+        <span>sibling</span>
+        <ErrorBoundary>
+          <Boom fail />
+        </ErrorBoundary>
+      </div>,
+    );
+    expect(screen.getByText("sibling")).toBeTruthy();
+    expect(screen.getByRole("alert").textContent).toBe("Error: boom");
+    expect(reports.map((r) => r.description).sort()).toEqual([
+      "building a view",
+      "building the error widget",
+    ]);
+  });
+
   it("falls back to the default red text when the error widget builder itself throws", () => {
     toolkitErrorHooks.errorWidgetBuilder = () => {
       throw new Error("builder broke");

@@ -92,6 +92,29 @@ interface ErrorBoundaryState {
 const NOT_RECORDED = Symbol("not recorded");
 
 /**
+ * Keeps an error widget that fails to render from taking the enclosing views down with it: the plain
+ * default widget stands in.
+ */
+class ErrorWidgetGuard extends Component<
+  { details: ToolkitErrorDetails; children?: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportToolkitError(error, "building the error widget");
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <DefaultErrorWidget details={this.props.details} /> : this.props.children;
+  }
+}
+
+/**
  * Renders its children; when their render throws, reports the error once and renders the error widget in
  * their place until the parent builds this place again with new children.
  */
@@ -140,7 +163,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     const details = this.state.details;
     if (!details) return this.props.children;
     try {
-      return toolkitErrorHooks.errorWidgetBuilder(details);
+      return (
+        <ErrorWidgetGuard details={details}>{toolkitErrorHooks.errorWidgetBuilder(details)}</ErrorWidgetGuard>
+      );
     } catch (e) {
       // Render must stay free of side effects; the failure is reported once it is committed.
       this.builderFailure = { for: details.error, error: e };

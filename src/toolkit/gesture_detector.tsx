@@ -229,11 +229,17 @@ export function GestureDetector(props: GestureDetectorProps) {
     if (!el.hasPointerCapture?.(e.pointerId)) cancel();
   };
 
+  // A held finger would otherwise open the web view's own menu or start selecting text.
+  const longPressStyle: CSSProperties | undefined = props.onLongPress
+    ? { userSelect: "none", WebkitUserSelect: "none", WebkitTouchCallout: "none", ...style }
+    : style;
+
   return (
     <div
       ref={boxRef}
       className={className}
-      style={style}
+      style={longPressStyle}
+      onContextMenu={props.onLongPress ? (e) => e.preventDefault() : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

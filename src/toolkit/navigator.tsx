@@ -2,7 +2,7 @@
 // when it is popped. Every route renders inside an error boundary, so a failing page does not take the
 // ones below it down.
 
-import { createContext, type ReactNode, useContext, useEffect, useReducer, useRef } from "react";
+import { createContext, memo, type ReactNode, useContext, useEffect, useReducer, useRef } from "react";
 import { ChangeNotifier } from "./change_notifier";
 import { ErrorBoundary, guardToolkitCall, reportToolkitError } from "./error_boundary";
 import { Overlay, type OverlayState } from "./overlay";
@@ -176,9 +176,10 @@ export function useIsOffstage(): boolean {
   return useContext(OffstageContext);
 }
 
-function RouteBody({ route }: { route: Route<any> }) {
+// Memoised: a push or pop re-renders the navigator, but the routes below need not be built again.
+const RouteBody = memo(function RouteBody({ route }: { route: Route<any> }) {
   return <>{route.builder()}</>;
-}
+});
 
 const layerStyle = { position: "absolute", inset: 0 } as const;
 const hiddenStyle = { ...layerStyle, visibility: "hidden", pointerEvents: "none" } as const;

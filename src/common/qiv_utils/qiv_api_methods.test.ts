@@ -289,6 +289,15 @@ describe("qivprint", () => {
     setQivprintSink((l) => console.log(l));
   });
 
+  it("goes to the module's file log once it is set up", () => {
+    QivFlutterLog.init("/qiv", { enabled: true });
+    QivCommon.instance.logLevel = 3;
+    qivprint("line one", "a.ts:1:1");
+    expect(QivFlutterLog.instance.logger?.output.lines).toEqual(["line one-----[file:a.ts:1:1]"]);
+    expect(QivFlutterLog.instance.logger?.output.path).toBe("/qiv/log/flutter.log");
+    setQivprintSink((l) => console.log(l));
+  });
+
   it.each([
     [
       "    at foo (/src/a/qiv_api_methods.ts:5:1)\n    at bar (/src/pages/zxg_page.ts:40:7)",

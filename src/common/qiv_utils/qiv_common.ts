@@ -1,7 +1,10 @@
 // App-wide quote utilities and host settings of one screen.
+
+import * as notifications from "./host/notifications";
 import { want_col_array_from_col_ids } from "./items/column_catalogue";
 import { QivZXGType } from "./items/qiv_types";
 import type { StockInfo } from "./items/stock_info";
+import * as push from "./request/push_subscription";
 import { getResultData as read_result_data } from "./request/qiv_web_call";
 import {
   getDesFromZTSTATUSCode,
@@ -21,6 +24,7 @@ import { getSortValueFromColId } from "./tools/sort_values";
 import { dateFormat, getHighlightTextSpan } from "./tools/text_input_helpers";
 
 export { QivZXGType, ReqTargetType } from "./items/qiv_types";
+export { QivSubscribeStockInfo } from "./request/push_subscription";
 
 const FLAG_IMAGES: Readonly<Record<string, readonly string[]>> = {
   flag_sh_a: ["上海A股", "沪A"],
@@ -150,8 +154,8 @@ export class QivCommon {
   hqRefreshTime = 5;
   /** Market description -> flag image name; unknown descriptions use "flag_other". */
   readonly marketFlagImageMap: Readonly<Record<string, string>> = flag_image_map();
-  /** Push subscriptions by subscriber key (filled by the push subscription). */
-  readonly subscribeStockMap = new Map<string, unknown[]>();
+  /** Push subscriptions: owner key to the list it last subscribed. */
+  readonly subscribeStockMap = new Map<string, push.QivSubscribeStockInfo[]>();
 
   get webFolder(): string {
     return this.webFolderPath;
@@ -264,6 +268,31 @@ export class QivCommon {
   /** The answer names a quote request must ask for to fill the given columns. */
   wantColArrayFromColIDs(colIds: Iterable<unknown>): string[] {
     return want_col_array_from_col_ids(colIds);
+  }
+
+  // ---- pushed quotes ----
+
+  /** Subscribes (operation not 0) or unsubscribes (0) an owner's securities; null when nothing was sent. */
+  /** A "Global." id goes through the host to every screen; any other stays on this screen's bus. */
+  qivPostUnionMessage(messageId: string, map: Record<string, unknown>) {
+    return notifications.qivPostUnionMessage(messageId, map);
+  }
+
+  qivPostNotification(name: string, map: Record<string, unknown>): void {
+    notifications.qivPostNotification(name, map);
+  }
+
+  qivRegNotification(name: string, callback: string): void {
+    notifications.qivRegNotification(name, callback);
+  }
+
+  qivSubscribeStock(owner: string, list: push.QivSubscribeStockInfo[], operation: number): Promise<unknown> {
+    return push.qivSubscribeStock(owner, list, operation);
+  }
+
+  /** The quote maps of one "qivSubscribeMessage" push; empty unless it is a quote push. */
+  qivGetPushMessageList(message: Record<string, unknown> | string): Record<string, string>[] {
+    return push.qivGetPushMessageList(message);
   }
 
   // ---- security classification ----

@@ -1,7 +1,7 @@
 // Column ids of the quote tables: which answer names a column needs, and how a row's field is
 // written as that column's display text.
 import { fixed_text, int_text, number_text } from "../tools/number_format";
-import type { StockInfo, StockInfoField } from "./stock_info";
+import { STOCK_INFO_FIELDS, type StockInfo, type StockInfoField } from "./stock_info";
 
 /** Column id -> [title in the default column lists ("" when none), answer names it needs]. */
 export const COLUMN_CATALOGUE: Readonly<Record<number, readonly [title: string, names: string]>> = {
@@ -349,6 +349,215 @@ const CELLS: readonly (readonly [key: string, field: StockInfoField, format: For
   ["267", "kpzb", 2],
 ];
 
+// The table as parallel columns, read once: index keys as numbers, so no key is converted per row.
+const CELL_KEYS: readonly (string | number)[] = CELLS.map(([key]) =>
+  /^(?:0|[1-9]\d{0,8})$/.test(key) ? Number(key) : key,
+);
+const CELL_FIELDS: readonly string[] = CELLS.map(([, field]) => field);
+const CELL_FORMATS: readonly Format[] = CELLS.map(([, , format]) => format);
+
+/** The keys of a row's column-id map, in table order (blank_cells must hold exactly these). */
+export const COL_ID_KEYS: readonly string[] = CELLS.map(([key]) => key);
+
+/**
+ * Every key of the table with null, named keys in table order. Written out because a literal is
+ * copied whole by the engine, where adding 164 keys one by one to an empty object costs several
+ * times the rest of the row.
+ */
+function blank_cells(): Record<string | number, unknown> {
+  return {
+    17: null,
+    12: null,
+    313: null,
+    1008: null,
+    30: null,
+    38: null,
+    2: null,
+    14: null,
+    15: null,
+    16: null,
+    13: null,
+    1002: null,
+    39: null,
+    89: null,
+    873: null,
+    212: null,
+    226: null,
+    35: null,
+    874: null,
+    27: null,
+    zqflag: null,
+    volinstock: null,
+    spectype: null,
+    openstatus: null,
+    tipword: null,
+    40: null,
+    target: null,
+    mark: null,
+    47: null,
+    107: null,
+    110: null,
+    168: null,
+    169: null,
+    170: null,
+    171: null,
+    trend: null,
+    6: null,
+    1019: null,
+    us2500px: null,
+    us2500sz: null,
+    xsflag: null,
+    10002: null,
+    1003: null,
+    343: null,
+    1: null,
+    prevolinstock: null,
+    46: null,
+    342: null,
+    10000: null,
+    10: null,
+    hqtime: null,
+    hqdate: null,
+    36: null,
+    1001: null,
+    85: null,
+    28: null,
+    18: null,
+    9: null,
+    382: null,
+    29: null,
+    3: null,
+    211: null,
+    209: null,
+    210: null,
+    370: null,
+    292: null,
+    83: null,
+    10001: null,
+    306: null,
+    309: null,
+    310: null,
+    305: null,
+    312: null,
+    289: null,
+    4: null,
+    52: null,
+    5: null,
+    393: null,
+    yield: null,
+    jjjz: null,
+    11: null,
+    371: null,
+    37: null,
+    281: null,
+    282: null,
+    283: null,
+    284: null,
+    285: null,
+    286: null,
+    287: null,
+    ZQCODE: null,
+    ZQSETCODE: null,
+    ZQNAME: null,
+    rate: null,
+    TARGET: null,
+    HY: null,
+    SPELL: null,
+    ADDR: null,
+    172: null,
+    861: null,
+    862: null,
+    863: null,
+    864: null,
+    865: null,
+    866: null,
+    867: null,
+    868: null,
+    869: null,
+    870: null,
+    871: null,
+    872: null,
+    23: null,
+    24: null,
+    852: null,
+    853: null,
+    854: null,
+    855: null,
+    856: null,
+    857: null,
+    859: null,
+    288: null,
+    25: null,
+    26: null,
+    1006: null,
+    1007: null,
+    300: null,
+    301: null,
+    147: null,
+    ztNumber: null,
+    dtNumber: null,
+    20: null,
+    208: null,
+    204: null,
+    268: null,
+    215: null,
+    270: null,
+    218: null,
+    220: null,
+    222: null,
+    224: null,
+    271: null,
+    272: null,
+    273: null,
+    274: null,
+    117: null,
+    118: null,
+    96: null,
+    97: null,
+    820: null,
+    860: null,
+    106: null,
+    826: null,
+    827: null,
+    105: null,
+    104: null,
+    293: null,
+    311: null,
+    314: null,
+    258: null,
+    265: null,
+    297: null,
+    152: null,
+    378: null,
+    267: null,
+  };
+}
+
+// Reading 164 fields by computed name is a slow lookup each; walking a row's own keys with for-in
+// reads them from the engine's cache instead. That needs the row laid out as StockInfo lays it out.
+let slotsOfCells: Int32Array | null = null;
+
+/** For each cell, the position of its field in the StockInfo layout (made on first use). */
+function cell_slots(): Int32Array {
+  if (slotsOfCells === null) {
+    const position = new Map<string, number>(STOCK_INFO_FIELDS.map((f, i) => [f, i]));
+    slotsOfCells = Int32Array.from(CELL_FIELDS, (f) => position.get(f) as number);
+  }
+  return slotsOfCells;
+}
+
+/** The row's field values in StockInfo order, or null when its keys are not exactly those fields in that order. */
+function laid_out_values(fields: Record<string, unknown>): unknown[] | null {
+  const names = STOCK_INFO_FIELDS;
+  const values = new Array<unknown>(names.length);
+  let j = 0;
+  for (const key in fields) {
+    if (j === names.length || key !== names[j]) return null;
+    values[j++] = fields[key];
+  }
+  return j === names.length ? values : null;
+}
+
 function cell(value: unknown, format: Format, rowDecimals: number): unknown {
   if (value === null || value === undefined) return null;
   if (format === "v") return value;
@@ -363,11 +572,17 @@ function cell(value: unknown, format: Format, rowDecimals: number): unknown {
 export function stock_info_to_col_id_json(row: StockInfo): Record<string, unknown> {
   const fields = row as unknown as Record<string, unknown>;
   const decimals = typeof row.xsflag === "number" && Number.isFinite(row.xsflag) ? row.xsflag : 2;
-  const out: Record<string, unknown> = {};
-  for (const [key, field, format] of CELLS) out[key] = cell(fields[field], format, decimals);
+  const values = laid_out_values(fields);
+  const slots = values === null ? null : cell_slots();
+  const out = blank_cells();
+  for (let i = 0; i < CELL_KEYS.length; i++) {
+    const value = slots === null ? fields[CELL_FIELDS[i]] : (values as unknown[])[slots[i]];
+    // A cell is null exactly when its field is unset, and the blank already says so.
+    if (value !== null && value !== undefined) out[CELL_KEYS[i]] = cell(value, CELL_FORMATS[i], decimals);
+  }
   // A futures row shows its open interest in the P/E column.
-  if (row.volinstock !== null && row.volinstock !== undefined) out["17"] = cell(row.volinstock, 0, decimals);
+  if (row.volinstock !== null && row.volinstock !== undefined) out[17] = cell(row.volinstock, 0, decimals);
   // A fund shows its net value, a row without one its price.
-  if (!(typeof row.jjjz === "number" && row.jjjz > 0)) out["168"] = cell(row.now, 4, decimals);
+  if (!(typeof row.jjjz === "number" && row.jjjz > 0)) out[168] = cell(row.now, 4, decimals);
   return out;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { want_col_array_from_col_ids } from "./column_catalogue";
-import { STOCK_INFO_FIELDS, StockInfo } from "./stock_info";
+import { COL_ID_KEYS, stock_info_to_col_id_json, want_col_array_from_col_ids } from "./column_catalogue";
+import { STOCK_INFO_FIELDS, StockInfo, type StockInfoInit } from "./stock_info";
 
 const FIXED = ["XSFLAG", "FLAG", "SPECTYPE", "HqDate", "HqTime"];
 
@@ -68,6 +68,15 @@ describe("StockInfo constructors", () => {
     [{ TIPWORD: 12 }, "tipword", "12"],
   ])("%j gives %s = %j", (json, field, value) => {
     expect((StockInfo.fromJson(json) as unknown as Record<string, unknown>)[field]).toEqual(value);
+  });
+
+  it("both constructors lay out every field once, in stored order", () => {
+    expect(STOCK_INFO_FIELDS).toHaveLength(168);
+    expect(Object.keys(new StockInfo({ name: "x", code: "1" }))).toEqual(STOCK_INFO_FIELDS);
+    expect(Object.keys(StockInfo.fromJson({ ZQCODE: "1", NOW: "2" }))).toEqual(STOCK_INFO_FIELDS);
+    // A key the row does not know is still kept, after the fields.
+    const extra = new StockInfo({ other: 1 } as StockInfoInit);
+    expect(Object.keys(extra).slice(-2)).toEqual(["kpzb", "other"]);
   });
 
   it("bad maps give an empty row instead of failing", () => {
@@ -172,6 +181,35 @@ describe("toColIdJson", () => {
   ])("%j gives %j", (fields, cells) => {
     const row = Object.assign(new StockInfo(), fields);
     expect(row.toColIdJson()).toMatchObject(cells);
+  });
+});
+
+describe("toColIdJson keys and layouts", () => {
+  /** A row with every field set to a value of its own, so each cell is written. */
+  function full_row(): StockInfo {
+    const row = new StockInfo();
+    STOCK_INFO_FIELDS.forEach((f, i) => {
+      (row as unknown as Record<string, unknown>)[f] = f === "xsflag" ? 3 : i + 0.5;
+    });
+    return row;
+  }
+  const enumerated = Object.keys(Object.fromEntries(COL_ID_KEYS.map((k) => [k, null])));
+
+  it("every row gives every key of the table, in the same order", () => {
+    for (const row of [new StockInfo(), StockInfo.fromJson({}), full_row()]) {
+      expect(Object.keys(row.toColIdJson())).toEqual(enumerated);
+    }
+  });
+
+  it("a row not laid out as StockInfo gives the same cells", () => {
+    const row = full_row();
+    const reversed = Object.fromEntries(Object.entries(row).reverse()) as unknown as StockInfo;
+    const extra = Object.assign(full_row(), { more: 1 });
+    const want = row.toColIdJson();
+    expect(want).toMatchObject({ "6": "32.500", "1001": "50.5", "13": "8", ZQCODE: "79.5" });
+    expect(stock_info_to_col_id_json(reversed)).toEqual(want);
+    expect(extra.toColIdJson()).toEqual(want);
+    expect(Object.keys(stock_info_to_col_id_json(reversed))).toEqual(enumerated);
   });
 });
 

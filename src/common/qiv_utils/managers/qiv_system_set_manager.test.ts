@@ -66,6 +66,14 @@ describe("script", () => {
     expect(QivSystemSetManager.instance.langIsFt).toBe(ft);
   });
 
+  it("converts with the built-in table once the host reports traditional script", async () => {
+    const m = QivSystemSetManager.instance;
+    answers["#GetLanguage#"] = table(1);
+    m.init();
+    await vi.waitFor(() => expect(m.langIsFt).toBe(true));
+    expect(m.getTextByLang("自选股涨跌")).toBe("自選股漲跌");
+  });
+
   it("converts only the table's characters, one UTF-16 unit at a time, and only in traditional mode", () => {
     QivSystemSetManager.setJt2FtTableLoader(
       () =>

@@ -41,19 +41,44 @@ export function base64_decode(text: string): Uint8Array {
   if (len > 1 && text.charCodeAt(len - 2) === 61) pad++;
   const out = new Uint8Array((len / 4) * 3 - pad);
   let o = 0;
-  for (let i = 0; i < len; i += 4) {
-    const last = i + 4 === len;
-    const c = [0, 1, 2, 3].map((k) => {
-      const code = text.charCodeAt(i + k);
-      if (last && code === 61 && k >= 4 - pad) return 0;
-      const v = code < 128 ? DECODE[code] : -1;
-      if (v < 0) throw new Base64FormatError(`invalid Base64 character at ${i + k}`);
-      return v;
-    });
-    const v = (c[0] << 18) | (c[1] << 12) | (c[2] << 6) | c[3];
+  // Every group before the last gives three bytes and may hold no padding.
+  const body = len - 4;
+  let i = 0;
+  for (; i < body; i += 4) {
+    const a = sextet_of(text.charCodeAt(i));
+    const b = sextet_of(text.charCodeAt(i + 1));
+    const c = sextet_of(text.charCodeAt(i + 2));
+    const d = sextet_of(text.charCodeAt(i + 3));
+    if ((a | b | c | d) < 0) {
+      for (let k = 0; k < 4; k++) sextet(text, i + k, false, pad, k);
+    }
+    const v = (a << 18) | (b << 12) | (c << 6) | d;
+    out[o++] = v >> 16;
+    out[o++] = (v >> 8) & 255;
+    out[o++] = v & 255;
+  }
+  if (i < len) {
+    const v =
+      (sextet(text, i, true, pad, 0) << 18) |
+      (sextet(text, i + 1, true, pad, 1) << 12) |
+      (sextet(text, i + 2, true, pad, 2) << 6) |
+      sextet(text, i + 3, true, pad, 3);
     out[o++] = v >> 16;
     if (o < out.length) out[o++] = (v >> 8) & 255;
     if (o < out.length) out[o++] = v & 255;
   }
   return out;
+}
+
+function sextet_of(code: number): number {
+  return code < 128 ? DECODE[code] : -1;
+}
+
+/** The 6-bit value of character k of a group (at its text position at); padding in the last group counts 0. */
+function sextet(text: string, at: number, last: boolean, pad: number, k: number): number {
+  const code = text.charCodeAt(at);
+  if (last && code === 61 && k >= 4 - pad) return 0;
+  const v = sextet_of(code);
+  if (v < 0) throw new Base64FormatError(`invalid Base64 character at ${at}`);
+  return v;
 }

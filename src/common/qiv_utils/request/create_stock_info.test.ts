@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
+import { STOCK_INFO_FIELDS } from "../items/stock_info";
 import { _createStockInfo, RecoverableQuoteError } from "./create_stock_info";
 import { FakeQuoteHost } from "./fake_quote_host.test_support";
 import type { StockRow } from "./stock_info_bridge";
@@ -79,6 +80,13 @@ describe("quote rows from answer rows", () => {
     ],
   ])("%s", async (_l, cells, want) => {
     expect(fields(await convert(cells), want)).toEqual(want);
+  });
+
+  it("a delivered row holds every field once, an unset one as null", async () => {
+    const s = await convert({ NOW: "--", OPEN: "", VAR0430: "x", CLOSE: "10" });
+    expect(Object.keys(s)).toEqual(STOCK_INFO_FIELDS);
+    expect(Object.values(s)).not.toContain(undefined);
+    expect([s.now, s.open, s.VAR0430, s.syl]).toEqual([10, null, null, null]);
   });
 
   it("US market takes VAR0403 and futures take VolInStock", async () => {

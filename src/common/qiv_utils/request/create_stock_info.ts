@@ -55,195 +55,214 @@ function int_of_num(text: string | undefined): N {
   return Math.trunc(v);
 }
 
+/** Fund-flow figures, each read from the column of its own name. */
+const FLOW_COLUMNS: readonly string[] = [
+  "VAR0410",
+  "VAR0409",
+  "VAR0411",
+  "VAR0413",
+  "VAR0414",
+  "VAR0415",
+  "VAR0416",
+  "VAR0417",
+  "VAR0418",
+  "VAR0420",
+  "VAR0421",
+  "VAR0422",
+  "VAR0423",
+];
+
+/** Capital, value, turnover and per-share figures: [field, column]. */
+const SIZE_COLUMNS: readonly (readonly [field: string, col: string])[] = [
+  ["zsz", "ZSZ"],
+  ["zgb", "ZGB"],
+  ["sjing", "SJING"],
+  ["ltgb", "LTGB"],
+  ["ltsz", "LTSZ"],
+  ["lb", "LB"],
+  ["hsl", "HSL"],
+  ["nowvol", "NOWVOL"],
+  ["mgsy", "MGSY"],
+];
+
+/** Convertible-bond figures: [field, column]. */
+const BOND_COLUMNS: readonly (readonly [field: string, col: string])[] = [
+  ["kzzyjl", "KZZYJL"],
+  ["zgvalue", "ZGVALUE"],
+  ["zgprice", "ZGPRICE"],
+  ["currate", "CURRATE"],
+  ["putback", "PUTBCK"],
+  ["forceredeem", "FORCEREDEEM"],
+  ["endprice", "REDEEMPRICE"],
+  ["expireyield", "EXPIREYIELD"],
+  ["restscope", "SCOPE"],
+  ["realvalue", "REALVALUE"],
+];
+
+/** US pre- and after-hours prices: [field, column]; 0 means none. */
+const US_PRICE_COLUMNS: readonly (readonly [field: string, col: string])[] = [
+  ["us_pq_price", "ZSSJL"],
+  ["us_ph_price", "HSBF"],
+];
+
+/** Fund-flow day counts, whole numbers. */
+const WHOLE_FLOW_COLUMNS: readonly string[] = ["VAR0424", "VAR0425"];
+
+// Plain functions rather than closures made for every row.
+function set_num(s: StockRow, r: RowReader, field: string, col: string): void {
+  if (r.named(col)) s[field] = num(r.text(col));
+}
+
+function set_int(s: StockRow, r: RowReader, field: string, col: string): void {
+  if (r.named(col)) s[field] = int(r.text(col));
+}
+
+function set_both(s: StockRow, r: RowReader, a: string, b: string, col: string): void {
+  if (r.named(col)) {
+    const v = num(r.text(col));
+    s[a] = v;
+    s[b] = v;
+  }
+}
+
 function convert_row(s: StockRow, r: RowReader, closeType: number): void {
-  const setNum = (field: string, col: string) => {
-    if (r.named(col)) s[field] = num(r.text(col));
-  };
-  const setInt = (field: string, col: string) => {
-    if (r.named(col)) s[field] = int(r.text(col));
-  };
-  const setBoth = (a: string, b: string, col: string) => {
-    if (r.named(col)) {
-      const v = num(r.text(col));
-      s[a] = v;
-      s[b] = v;
-    }
-  };
   const notAB = s.setcode !== "0" && s.setcode !== "1" && s.setcode !== "2";
 
   if (r.named("Name")) s.name = (r.text("Name") ?? "").replaceAll("?", "");
-  setNum("open", "OPEN");
-  setNum("mgjzc", "MGJZC");
-  setNum("close", "CLOSE");
+  set_num(s, r, "open", "OPEN");
+  set_num(s, r, "mgjzc", "MGJZC");
+  set_num(s, r, "close", "CLOSE");
   let R: N = closeType === 1 ? s.mgjzc : closeType === 2 ? s.open : undefined;
   if (R === undefined || Math.abs(R) < ZERO) R = s.close;
-  setNum("max", "MAX");
-  setNum("min", "MIN");
-  setNum("now", "NOW");
+  set_num(s, r, "max", "MAX");
+  set_num(s, r, "min", "MIN");
+  set_num(s, r, "now", "NOW");
   // A last price that is zero, or a placeholder such as "--", shows the reference price.
   if (s.now === undefined || Math.abs(s.now) < ZERO) s.now = R;
-  setNum("vol", "VOL");
-  setNum("amount", "AMOUNT");
-  setNum("syl", "SYL");
-  setInt("xsflag", "XSFLAG");
+  set_num(s, r, "vol", "VOL");
+  set_num(s, r, "amount", "AMOUNT");
+  set_num(s, r, "syl", "SYL");
+  set_int(s, r, "xsflag", "XSFLAG");
   if (has(s.now, R) && (R as number) > 0) {
     s.zd = s.now - (R as number);
     s.zdf = ((s.now - (R as number)) / (R as number)) * 100;
   }
   if (has(s.max, s.min, s.close) && s.close > 0) s.zf = ((s.max - s.min) / s.close) * 100;
-  setNum("zhangsu", "ZANGSU");
-  setNum("clearprice", "ClearPrice");
-  setInt("spectype", "SPECTYPE");
-  setNum("d20zf", "20ZF");
-  setInt("zqflag", "FLAG");
-  setNum("thisyearzf", "THISYEAR");
-  setInt("ztstatus1", "ZTSTATUS1");
-  setInt("ztstatus2", "ZTSTATUS2");
-  setNum("inout", "INOUT");
-  setNum("inouthb", "INOUTHB");
-  for (const v of [
-    "VAR0410",
-    "VAR0409",
-    "VAR0411",
-    "VAR0413",
-    "VAR0414",
-    "VAR0415",
-    "VAR0416",
-    "VAR0417",
-    "VAR0418",
-    "VAR0420",
-    "VAR0421",
-    "VAR0422",
-    "VAR0423",
-  ]) {
-    setNum(v, v);
+  set_num(s, r, "zhangsu", "ZANGSU");
+  set_num(s, r, "clearprice", "ClearPrice");
+  set_int(s, r, "spectype", "SPECTYPE");
+  set_num(s, r, "d20zf", "20ZF");
+  set_int(s, r, "zqflag", "FLAG");
+  set_num(s, r, "thisyearzf", "THISYEAR");
+  set_int(s, r, "ztstatus1", "ZTSTATUS1");
+  set_int(s, r, "ztstatus2", "ZTSTATUS2");
+  set_num(s, r, "inout", "INOUT");
+  set_num(s, r, "inouthb", "INOUTHB");
+  for (const v of FLOW_COLUMNS) {
+    set_num(s, r, v, v);
   }
-  for (const v of ["VAR0424", "VAR0425"]) if (r.named(v)) s[v] = int_of_num(r.text(v));
-  setInt("hqtime", "HqTime");
-  setInt("belonghy", "BELONGHY");
-  setNum("openamo", "OPENAMO");
-  setInt("yearztday", "YEARZTDAY");
-  setNum("fcb", "FCB");
-  setNum("fde", "FDE");
-  setNum("openhsl", "OPENHSL");
-  setNum("freeltsz", "FREELTSZ");
-  setInt("hyd", "HYD");
-  setInt("conzafdatenum", "CONZAFDATENUM");
-  setNum("buyv1", "BUYV1");
-  setNum("sellv1", "SELLV1");
-  setNum("buyv2", "BUYV2");
-  setNum("sellv2", "SELLV2");
-  setNum("dtprice", "DTPRICE");
-  setNum("ztprice", "ZTPRICE");
+  for (const v of WHOLE_FLOW_COLUMNS) if (r.named(v)) s[v] = int_of_num(r.text(v));
+  set_int(s, r, "hqtime", "HqTime");
+  set_int(s, r, "belonghy", "BELONGHY");
+  set_num(s, r, "openamo", "OPENAMO");
+  set_int(s, r, "yearztday", "YEARZTDAY");
+  set_num(s, r, "fcb", "FCB");
+  set_num(s, r, "fde", "FDE");
+  set_num(s, r, "openhsl", "OPENHSL");
+  set_num(s, r, "freeltsz", "FREELTSZ");
+  set_int(s, r, "hyd", "HYD");
+  set_int(s, r, "conzafdatenum", "CONZAFDATENUM");
+  set_num(s, r, "buyv1", "BUYV1");
+  set_num(s, r, "sellv1", "SELLV1");
+  set_num(s, r, "buyv2", "BUYV2");
+  set_num(s, r, "sellv2", "SELLV2");
+  set_num(s, r, "dtprice", "DTPRICE");
+  set_num(s, r, "ztprice", "ZTPRICE");
   const market = int_tryparse(s.setcode);
-  if (isQiHuoStock(market) || isQiQuanStock(market)) setNum("volinstock", "VolInStock");
+  if (isQiHuoStock(market) || isQiQuanStock(market)) set_num(s, r, "volinstock", "VolInStock");
   if (has(s.now, s.close, s.mgjzc)) {
     const P = s.now < EPS ? s.close : s.now;
     s.zssjl = P > EPS && s.mgjzc > EPS ? P / s.mgjzc : 0;
   }
-  setNum("wtb", "WTB");
-  setInt("morehy", "MOREHY");
-  setInt("prevol", "PREVOL");
-  setNum("us2500px", "US2500PX");
-  setNum("us2500sz", "US2500SZ");
-  setNum("jjjz", "JJJZ");
-  setBoth("jjljjz", "jjwfsy", "LEAD");
-  setInt("openstatus", "OPENSTATUS");
-  for (const [f, c] of [
-    ["zsz", "ZSZ"],
-    ["zgb", "ZGB"],
-    ["sjing", "SJING"],
-    ["ltgb", "LTGB"],
-    ["ltsz", "LTSZ"],
-    ["lb", "LB"],
-    ["hsl", "HSL"],
-    ["nowvol", "NOWVOL"],
-    ["mgsy", "MGSY"],
-  ]) {
-    setNum(f, c);
+  set_num(s, r, "wtb", "WTB");
+  set_int(s, r, "morehy", "MOREHY");
+  set_int(s, r, "prevol", "PREVOL");
+  set_num(s, r, "us2500px", "US2500PX");
+  set_num(s, r, "us2500sz", "US2500SZ");
+  set_num(s, r, "jjjz", "JJJZ");
+  set_both(s, r, "jjljjz", "jjwfsy", "LEAD");
+  set_int(s, r, "openstatus", "OPENSTATUS");
+  for (const [f, c] of SIZE_COLUMNS) {
+    set_num(s, r, f, c);
   }
   if (r.named("ADDR")) s.addr = r.text("ADDR");
-  setNum("ltgb", "ACTIVECAPITAL");
-  setNum("d5zf", "RHO");
-  setNum("d10zf", "THETA");
-  setNum("d20zf", "20ZAF");
-  setBoth("d3zaf", "moregamma", "GAMMA");
-  if (notAB) setBoth("moregamma", "d3zaf", "VAR0403");
-  setBoth("d1zaf", "moredelta", "DELTA");
-  if (notAB) setBoth("d1zaf", "moredelta", "VAR0402");
-  setBoth("d60zaf", "morevega", "VEGA");
-  setNum("calcprice", "LLPRICE");
-  if (notAB) setBoth("morevega", "d60zaf", "VAR0404");
-  setBoth("average", "junj", "AVERAGE");
+  set_num(s, r, "ltgb", "ACTIVECAPITAL");
+  set_num(s, r, "d5zf", "RHO");
+  set_num(s, r, "d10zf", "THETA");
+  set_num(s, r, "d20zf", "20ZAF");
+  set_both(s, r, "d3zaf", "moregamma", "GAMMA");
+  if (notAB) set_both(s, r, "moregamma", "d3zaf", "VAR0403");
+  set_both(s, r, "d1zaf", "moredelta", "DELTA");
+  if (notAB) set_both(s, r, "d1zaf", "moredelta", "VAR0402");
+  set_both(s, r, "d60zaf", "morevega", "VEGA");
+  set_num(s, r, "calcprice", "LLPRICE");
+  if (notAB) set_both(s, r, "morevega", "d60zaf", "VAR0404");
+  set_both(s, r, "average", "junj", "AVERAGE");
   if (r.named("HqDate")) s.hqdate = r.text("HqDate");
-  setNum("VAR0401", "VAR0401");
-  setInt("relkzz", "RELKZZ");
-  setInt("zgdate", "ZGDATE");
-  setInt("expiredate", "EXPIREDATE");
-  setNum("DYRATIO", "DYRATIO");
-  setNum("VAR0426", "VAR0426");
-  setNum("VAR0427", "VAR0427");
+  set_num(s, r, "VAR0401", "VAR0401");
+  set_int(s, r, "relkzz", "RELKZZ");
+  set_int(s, r, "zgdate", "ZGDATE");
+  set_int(s, r, "expiredate", "EXPIREDATE");
+  set_num(s, r, "DYRATIO", "DYRATIO");
+  set_num(s, r, "VAR0426", "VAR0426");
+  set_num(s, r, "VAR0427", "VAR0427");
   if (r.named("VAR0428")) {
-    setNum("VAR0428", "VAR0428");
+    set_num(s, r, "VAR0428", "VAR0428");
     if (has(s.openamo, s.VAR0428) && s.VAR0428 !== 0) s.kpzb = (s.openamo / s.VAR0428) * 100;
   }
-  setNum("VAR0429", "VAR0429");
+  set_num(s, r, "VAR0429", "VAR0429");
   if (r.named("VAR0430")) s.VAR0430 = int_of_num(r.text("VAR0430"));
   computed_changes(s);
-  setNum("freeltgb", "FREELTGB");
+  set_num(s, r, "freeltgb", "FREELTGB");
   if (has(s.now, s.freeltgb) && s.now > EPS) s.freeltsz = s.now * s.freeltgb * 10000;
   if (has(s.vol, s.freeltgb) && s.freeltgb > EPS) s.freehsl = s.vol / s.freeltgb;
   if (has(s.openamo, s.open, s.freeltgb) && s.open > EPS && s.freeltgb > EPS) {
     s.openhsl = s.openamo / s.open / (100 * s.freeltgb);
   }
-  setNum("buyp1", "BUYP1");
-  setNum("sellp1", "SELLP1");
-  setNum("buyp2", "BUYP2");
-  setNum("sellp2", "SELLP2");
-  setNum("pestatic", "PESTATIC");
-  setNum("pettm", "PETTM");
+  set_num(s, r, "buyp1", "BUYP1");
+  set_num(s, r, "sellp1", "SELLP1");
+  set_num(s, r, "buyp2", "BUYP2");
+  set_num(s, r, "sellp2", "SELLP2");
+  set_num(s, r, "pestatic", "PESTATIC");
+  set_num(s, r, "pettm", "PETTM");
   if (has(s.now, s.average, s.close) && s.close > 0) s.xjc = ((s.now - s.average) / s.close) * 100;
   sealed_orders(s);
   if (r.named("VolInStock") && r.named("PreVolInStock")) {
     s.qhzc = (int(r.text("VolInStock")) ?? 0) - (int(r.text("PreVolInStock")) ?? 0);
   }
   s.colHgValue = s.now;
-  for (const [f, c] of [
-    ["kzzyjl", "KZZYJL"],
-    ["zgvalue", "ZGVALUE"],
-    ["zgprice", "ZGPRICE"],
-    ["currate", "CURRATE"],
-    ["putback", "PUTBCK"],
-    ["forceredeem", "FORCEREDEEM"],
-    ["endprice", "REDEEMPRICE"],
-    ["expireyield", "EXPIREYIELD"],
-    ["restscope", "SCOPE"],
-    ["realvalue", "REALVALUE"],
-  ]) {
-    setNum(f, c);
+  for (const [f, c] of BOND_COLUMNS) {
+    set_num(s, r, f, c);
   }
-  setNum("zgrate", "STRIKEPX");
-  setNum("dYield", "YIELD");
-  setNum("us_pq_higher_price", "INOUT");
-  setNum("us_pq_lower_price", "JLY");
-  setNum("us_ph_higher_price", "YYSY");
-  setBoth("us_ph_lower_price", "EXECPRICE", "STRIKEPX");
-  for (const [f, c] of [
-    ["us_pq_price", "ZSSJL"],
-    ["us_ph_price", "HSBF"],
-  ]) {
+  set_num(s, r, "zgrate", "STRIKEPX");
+  set_num(s, r, "dYield", "YIELD");
+  set_num(s, r, "us_pq_higher_price", "INOUT");
+  set_num(s, r, "us_pq_lower_price", "JLY");
+  set_num(s, r, "us_ph_higher_price", "YYSY");
+  set_both(s, r, "us_ph_lower_price", "EXECPRICE", "STRIKEPX");
+  for (const [f, c] of US_PRICE_COLUMNS) {
     if (r.named(c)) {
       const v = num(r.text(c));
       s[f] = v === 0 ? undefined : v;
     }
   }
   us_changes(s);
-  setInt("ztNumber", "OUTSIDE");
-  setNum("hisHigh", "HISHIGH");
-  setNum("hisLow", "HISLOW");
-  setNum("VAR0407", "VAR0407");
-  setNum("VAR0408", "VAR0408");
-  setNum("IMPLIED", "SYBF");
+  set_int(s, r, "ztNumber", "OUTSIDE");
+  set_num(s, r, "hisHigh", "HISHIGH");
+  set_num(s, r, "hisLow", "HISLOW");
+  set_num(s, r, "VAR0407", "VAR0407");
+  set_num(s, r, "VAR0408", "VAR0408");
+  set_num(s, r, "IMPLIED", "SYBF");
   if (has(s.pettm, s.moredelta)) s.REALGEAR = s.pettm * s.moredelta;
 }
 
@@ -360,8 +379,9 @@ export async function _createStockInfo(
       throw new RecoverableQuoteError(e);
     }
     convert_row(s, reader, closeType);
-    // An empty field of the shared record is null.
-    for (const k of Object.keys(s)) if (s[k] === undefined) s[k] = null;
+    // An empty field of the shared record is null. (for-in reads a row's fields from the engine's
+    // cache; StockInfo has no enumerable inherited keys, so it walks exactly the own keys.)
+    for (const k in s) if (s[k] === undefined) s[k] = null;
     deliver(s);
   }
 }

@@ -1,4 +1,5 @@
 // Named server blocks, sector statistics pairs and capital-change records.
+
 import {
   PBPublicReqHead,
   pb_gbbq_ans,
@@ -8,7 +9,7 @@ import {
   pb_xmlblock_ans,
   pb_xmlblock_req,
 } from "../protocol";
-import { AS_GetTarget } from "./quote_services";
+import { QivStockUtilFun } from "../stock_utils/qiv_static_funs";
 import {
   as_text,
   double_tryparse,
@@ -200,7 +201,7 @@ export async function fetchPBGbbq(request: Record<string, unknown>): Promise<Req
   const data = func_data(request);
   const setCode = int_tryparse(data.SetCode) ?? 0;
   const code = read_text_form(data.Code) ?? "";
-  const target = AS_GetTarget(setCode);
+  const target = QivStockUtilFun.AS_GetTarget(setCode);
   const req = new pb_gbbq_req(
     defined({ head: new PBPublicReqHead({ target }), setCode, code, onlyQx: int_tryparse(data.OnlyQx) }),
   );

@@ -1,8 +1,9 @@
 // Combined quotes of an explicit list of securities: grouped by target, chunks of 80, rows in request order.
+import { want_col_array_from_col_ids } from "../items/column_catalogue";
 import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../protocol";
+import { getTargetStockListMap } from "../tools/security_classification";
 import { _createStockInfo, RecoverableQuoteError } from "./create_stock_info";
 import { decode_key_data, getAndParsePb } from "./qiv_pb_utilities";
-import { getTargetStockListMap, wantColArrayFromColIDs } from "./quote_services";
 import { int_parse, int_tryparse, RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
@@ -44,7 +45,7 @@ export async function fetchComHqData(request: Record<string, unknown>): Promise<
     bad.code = SETCODE_NOT_LIST;
     return bad;
   }
-  const wantCol = wantGiven ? wantGiven.map(String) : wantColArrayFromColIDs(colIds);
+  const wantCol = wantGiven ? wantGiven.map(String) : want_col_array_from_col_ids(colIds);
   const setcodes = ((setcodeValue as unknown[] | undefined) ?? []).map((v) => int_tryparse(v) ?? 0);
 
   const rows: StockRow[] = [];
@@ -60,7 +61,7 @@ export async function fetchComHqData(request: Record<string, unknown>): Promise<
   result.msg = NO_ANSWER_MSG;
   let decodeFailure: string | null = null;
   const answers = new Map<string, StockRow>();
-  const groups = await getTargetStockListMap<StockRow>(rows);
+  const groups = await getTargetStockListMap(rows);
   for (const [target, list] of groups) {
     for (let start = 0; start < list.length; start += COMB_HQ_CHUNK) {
       const chunk = list.slice(start, start + COMB_HQ_CHUNK);

@@ -1,7 +1,8 @@
 // One security's full snapshot, and a sorted page of a market domain's securities.
+import { want_col_array_from_col_ids } from "../items/column_catalogue";
 import { PBPublicReqHead, pb_hqinfo_ans, pb_hqinfo_req, pb_multihq_ans, pb_multihq_req } from "../protocol";
+import { fetchQHQQZDFlag } from "../qiv_api_methods";
 import { _createStockInfo } from "./create_stock_info";
-import { fetchQHQQZDFlag, wantColArrayFromColIDs } from "./quote_services";
 import { as_int, as_text, int_parse, int_tryparse, RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
@@ -54,7 +55,7 @@ export async function fetchPBMultiHQ(request: Record<string, unknown>): Promise<
   const wantGiven = data.WantCol;
   const wantCol =
     wantGiven === undefined || wantGiven === null
-      ? wantColArrayFromColIDs(colIds)
+      ? want_col_array_from_col_ids(colIds)
       : list_or_empty(wantGiven, "WantCol").map((w) => {
           if (typeof w !== "string") throw new TypeError("WantCol holds a value that is not a text");
           return w;

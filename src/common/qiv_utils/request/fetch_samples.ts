@@ -6,7 +6,7 @@ import {
   pb_sample_more_req,
   pb_sample_req,
 } from "../protocol";
-import { getTargetFromStock } from "./quote_services";
+import { getTargetFromStock } from "../tools/security_classification";
 import { as_text, int_parse, int_tryparse, is_map, RequestCallbackData } from "./request_common";
 import {
   defined,

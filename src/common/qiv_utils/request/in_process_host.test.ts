@@ -1,15 +1,16 @@
 // The request layer against the simulated host, across the same JSON message protocol as a real one.
+
 import { afterEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { findServerFunction } from "../../../../host_sim/registry";
 import { push_now, stop_all_pushes, subscribed_keys } from "../../../../host_sim/servers/push";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
+import { fetchQHQQZDFlag } from "../qiv_api_methods";
 import { QivCommon } from "../qiv_common";
 import { fetchComHqData } from "./fetch_comb_hq";
 import { QivSubscribeStockInfo, qivGetPushMessageList, qivSubscribeStock } from "./push_subscription";
 import { QivChannel } from "./qiv_channel";
-import { fetchQHQQZDFlag } from "./quote_services";
 import { RequestPb } from "./request_pb";
 import { RequestStandard } from "./request_standard";
 import { RequestWebCall } from "./request_webcall";

@@ -45,7 +45,7 @@ function push_kind(target: number): string {
 
 /** Owner key to the list it last subscribed: the screen's one book, kept by QivCommon. */
 export function subscribeStockMap(): Map<string, QivSubscribeStockInfo[]> {
-  return QivCommon.instance.subscribeStockMap as Map<string, QivSubscribeStockInfo[]>;
+  return QivCommon.instance.subscribeStockMap;
 }
 
 /**

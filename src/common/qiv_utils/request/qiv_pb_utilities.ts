@@ -1,8 +1,9 @@
 // The envelope of one binary quote exchange: a request message in Base64 inside "qivSendData".
+
 import { type GeneratedMessage, PBPublicReqHead } from "../protocol";
+import { QivStockUtilFun } from "../stock_utils/qiv_static_funs";
 import { base64_decode, base64_encode } from "./base64";
 import { QivChannel } from "./qiv_channel";
-import { AS_GetTarget } from "./quote_services";
 
 /** The envelope that goes to "qivSendData" for one quote function. */
 export function pb_envelope(
@@ -35,7 +36,7 @@ export async function getAndParsePb(
 
 /** The plain request head for a market: target and extended flag from the user's rights. */
 export function createQivPbReqHeader(setcode: number): PBPublicReqHead {
-  const target = AS_GetTarget(setcode);
+  const target = QivStockUtilFun.AS_GetTarget(setcode);
   return new PBPublicReqHead({ charSet: "1", exHQFlag: target, limit: "", sSOToken: "", target });
 }
 

@@ -1,7 +1,8 @@
 // Helpers shared by the quote fetchers: reply codes, column positions, close types and targets.
 import type { GeneratedMessage } from "../protocol";
+import { fetchQHQQZDFlag } from "../qiv_api_methods";
+import { getReqTargetTypeByString, hqTargetTransform, isQiHuoStock } from "../tools/security_classification";
 import { decode_key_data, getAndParsePb } from "./qiv_pb_utilities";
-import { fetchQHQQZDFlag, getReqTargetTypeByString, hqTargetTransform, isQiHuoStock } from "./quote_services";
 import { int_tryparse, is_map, type RequestCallbackData } from "./request_common";
 
 /** Code of a success reply whose answer bytes did not decode. */

@@ -1,6 +1,5 @@
 // Market tests by set code and code, market labels, and the request target the user's rights allow.
 import { ReqTargetType } from "../items/qiv_types";
-import type { StockInfo } from "../items/stock_info";
 import { qivGetQscfg } from "../qiv_api_methods";
 import { QivDataFormat } from "../request/qiv_data_format";
 import { qivWebCall } from "../request/qiv_web_call";
@@ -252,9 +251,11 @@ export async function getTargetFromStock(_code: string, setcode: number): Promis
  * Rows grouped by target, keys 0, 4, 1, 3 in that order, each group in input order. A row whose set
  * code is not a whole number goes with the other markets (1) rather than failing the whole list.
  */
-export async function getTargetStockListMap(rows: readonly StockInfo[]): Promise<Map<number, StockInfo[]>> {
+export async function getTargetStockListMap<T extends { readonly setcode?: string | null }>(
+  rows: readonly T[],
+): Promise<Map<number, T[]>> {
   const r = await query_rights();
-  const out = new Map<number, StockInfo[]>([
+  const out = new Map<number, T[]>([
     [0, []],
     [4, []],
     [1, []],
