@@ -2,6 +2,7 @@
 // quote rows), then where that time goes: the host's answer, Base64, the bare decode, the answer
 // rows to quote rows, and the quote rows to column-id maps.
 import { createInProcessHost } from "../host_sim/in_process";
+import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction } from "../host_sim/registry";
 import {
   PBPublicAnsHead,
@@ -65,10 +66,16 @@ export async function run(): Promise<void> {
   const usesMarket = findServerFunction("REDavo:PBCombHQ") !== undefined;
   const channel = usesMarket ? createInProcessHost({ loadFiles: false }).channel : local_host();
   setScreenChannel(channel);
-  const codes = Array.from({ length: N }, (_, i) => String(600000 + i));
+  // Securities the market knows, so every one gets an answer row (most of 600000.. do not exist there).
+  const known = A_SHARES.slice(0, N);
+  const setcodes = usesMarket && known.length === N ? known.map((s) => s.setcode) : Array(N).fill(1);
+  const codes =
+    usesMarket && known.length === N
+      ? known.map((s) => s.code)
+      : Array.from({ length: N }, (_, i) => String(600000 + i));
   const request = {
     strFuncName: "REDavo.PBCombHQ",
-    strFuncData: { colIds: COL_IDS, Setcode: codes.map(() => 1), Code: codes },
+    strFuncData: { colIds: COL_IDS, Setcode: setcodes, Code: codes },
   };
   console.log(
     `host: ${usesMarket ? "simulated market" : "local stand-in (market serves no combined quote yet)"}`,
@@ -88,28 +95,29 @@ export async function run(): Promise<void> {
     strFuncData: `Base64:${base64_encode(
       new pb_combhq_req({
         wantCol: COLS,
-        setcode: codes.slice(0, 80).map(() => 1),
+        setcode: setcodes.slice(0, 80),
         code: codes.slice(0, 80),
       }).writeToBuffer(),
     )}`,
     strOptParam: { SendSession: "HQSession", Target: "0" },
   };
+  const reply = JSON.parse((await channel.invokeMethod<string>("qivSendData", envelope)) as string) as {
+    KEY_DATA: string;
+  };
+  const answered = pb_combhq_ans.fromBuffer(base64_decode(reply.KEY_DATA)).listItem.length;
   await measureAsync(
     "the host's answer to an 80-row chunk, rows",
     async () => {
       await channel.invokeMethod<string>("qivSendData", envelope);
     },
-    80,
+    answered,
   );
-  const reply = JSON.parse((await channel.invokeMethod<string>("qivSendData", envelope)) as string) as {
-    KEY_DATA: string;
-  };
   measure(
     "Base64 decode of an 80-row answer, rows",
     () => {
       base64_decode(reply.KEY_DATA);
     },
-    80,
+    answered,
   );
   const bytes = base64_decode(reply.KEY_DATA);
   measure(
@@ -117,7 +125,7 @@ export async function run(): Promise<void> {
     () => {
       pb_combhq_ans.fromBuffer(bytes);
     },
-    80,
+    answered,
   );
   const ans = pb_combhq_ans.fromBuffer(bytes);
   const positions = ansIndexParse(ans);

@@ -2,8 +2,15 @@
 // the simulated host, and sends the host's calls and the start message. How the texts travel (a
 // frame's postMessage, a direct call in a benchmark) is the caller's `send`.
 
-import { type BridgeMessage, decodeMessage, encodeMessage } from "../src/platform/bridge_protocol";
-import { MissingPluginException, PlatformException } from "../src/platform/method_channel";
+import {
+  type BridgeMessage,
+  decodeMessage,
+  encodeMessage,
+  encodeReply,
+  failureReply,
+  settleCall,
+} from "../src/platform/bridge_protocol";
+import { MissingPluginException } from "../src/platform/method_channel";
 import type { ScreenLink, SimHost } from "./peer";
 
 export interface BridgeEndpointOptions {
@@ -73,9 +80,7 @@ export class BridgeHostEndpoint implements ScreenLink {
           return;
         }
         this.pending.delete(m.id);
-        if (m.type === "reply") p.resolve(m.result);
-        else if (m.type === "error") p.reject(new PlatformException(m.code, m.message, m.details));
-        else p.reject(new MissingPluginException());
+        settleCall(m, p);
         return;
       }
       case "start":
@@ -93,23 +98,10 @@ export class BridgeHostEndpoint implements ScreenLink {
         result: (await this.host.handleCall(this.screenId, method, args)) ?? null,
       };
     } catch (e) {
-      if (e instanceof MissingPluginException) reply = { type: "notImplemented", id };
-      else if (e instanceof PlatformException) {
-        reply = { type: "error", id, code: e.code, message: e.message, details: e.details ?? null };
-      } else reply = { type: "error", id, code: "error", message: String(e) };
+      reply = failureReply(id, e);
     }
-    let text: string;
-    try {
-      text = encodeMessage(reply);
-    } catch (e) {
-      // A host function answered something JSON cannot carry; the screen must still get an answer.
-      text = encodeMessage({
-        type: "error",
-        id,
-        code: "encode",
-        message: `reply cannot be sent: ${String(e)}`,
-      });
-    }
+    // A host function may answer something JSON cannot carry; the screen must still get an answer.
+    const text = encodeReply(id, reply);
     try {
       this.send(text);
     } catch (e) {

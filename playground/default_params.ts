@@ -6,6 +6,7 @@ import redColorConfig from "../host_sim/files/theme/red/color_config.xml?raw";
 import redColorSet from "../host_sim/files/theme/red/color_set.xml?raw";
 import sizeConfig from "../host_sim/files/theme/size_config.xml?raw";
 import sizeSet from "../host_sim/files/theme/size_set.xml?raw";
+import { SCREEN_BASE_PARAMS } from "../host_sim/screen_params";
 
 export type PlaygroundSkin = "red" | "black";
 
@@ -20,16 +21,8 @@ export function themeParams(skin: PlaygroundSkin = "red"): Record<string, string
 }
 
 const COMMON: Record<string, unknown> = {
-  home_path: "/qiv",
-  unzip_home_path: "/qiv",
-  screen_width: 390,
-  screen_height: 844,
-  topBar_height: 47,
-  scale: 3,
-  rate: 1,
+  ...SCREEN_BASE_PARAMS,
   web_folder: "",
-  RightEx: "",
-  HqLevel2: "0",
   LogLevel: 3,
   HqRefreshTime: 5,
   route: "playground",

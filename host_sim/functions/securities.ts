@@ -64,29 +64,26 @@ function sub_industry_name(s: SecurityDef | undefined): string {
   return name ?? industry_name(s);
 }
 
-registerHostFunction("qivGetHyName", (p) =>
-  resultValue(
+/** One name per listed stock, as a JSON list of {ZQCODE, ZQSETCODE, <key>}. */
+function names_by_stock(
+  p: Record<string, unknown>,
+  key: string,
+  name: (s: SecurityDef | undefined) => string,
+): string {
+  return resultValue(
     JSON.stringify(
       stock_list(p).map((r) => ({
         ZQCODE: r.code,
         ZQSETCODE: r.setcode,
-        HyName: industry_name(findSecurity(r.setcode, r.code)),
+        [key]: name(findSecurity(r.setcode, r.code)),
       })),
     ),
-  ),
-);
+  );
+}
 
-registerHostFunction("qivGetSubHyName", (p) =>
-  resultValue(
-    JSON.stringify(
-      stock_list(p).map((r) => ({
-        ZQCODE: r.code,
-        ZQSETCODE: r.setcode,
-        SubHyName: sub_industry_name(findSecurity(r.setcode, r.code)),
-      })),
-    ),
-  ),
-);
+registerHostFunction("qivGetHyName", (p) => names_by_stock(p, "HyName", industry_name));
+
+registerHostFunction("qivGetSubHyName", (p) => names_by_stock(p, "SubHyName", sub_industry_name));
 
 /** The breed type that selects a security's quote-page configuration (files/flutter/ggcfg/). */
 export function breed_type(s: SecurityDef | undefined): string {

@@ -12,6 +12,7 @@ import {
   resultTable,
   resultValue,
 } from "../registry";
+import { SCREEN_BASE_PARAMS } from "../screen_params";
 
 function text(v: unknown): string {
   return v === null || v === undefined ? "" : typeof v === "string" ? v : JSON.stringify(v);
@@ -176,25 +177,12 @@ registerHostFunction("qivGetZjllList", (_p, ctx) => {
 
 // ---- opening pages, web pages and modules ----
 
-/** What a screen of this module starts with, besides the page's own parameters. */
-const SCREEN_BASE: Record<string, unknown> = {
-  home_path: "/qiv",
-  unzip_home_path: "/qiv",
-  screen_width: 390,
-  screen_height: 844,
-  topBar_height: 47,
-  scale: 3,
-  rate: 1,
-  HqLevel2: "0",
-  RightEx: "",
-};
-
 function openModuleScreen(
   ctx: HostContext,
   entryPoint: string,
   params: Record<string, unknown>,
 ): string | null {
-  return ctx.openScreen(entryPoint, [JSON.stringify({ ...SCREEN_BASE, ...params })]);
+  return ctx.openScreen(entryPoint, [JSON.stringify({ ...SCREEN_BASE_PARAMS, ...params })]);
 }
 
 registerHostFunction("qivOpenNativeModule", (p, ctx) => {

@@ -176,8 +176,11 @@ export interface Market {
   limits(def: SecurityDef, day: number): { up: number; down: number };
 }
 
+// 10 ** d by decimals, computed once the same way as before.
+const DECIMAL_SCALES = Array.from({ length: 16 }, (_, d) => 10 ** d);
+
 function roundTo(value: number, decimals: number): number {
-  const f = 10 ** decimals;
+  const f = DECIMAL_SCALES[decimals] ?? 10 ** decimals;
   return Math.round(value * f + (value >= 0 ? 1e-9 : -1e-9)) / f;
 }
 
@@ -202,7 +205,14 @@ export function tick_size(def: SecurityDef, price: number): number {
     for (const [below, step] of HK_STEPS) if (price < below) return step;
     return 5;
   }
-  return 10 ** -def.decimals;
+  return stepOf(def.decimals);
+}
+
+// 10 ** -d by decimals, computed once the same way as before.
+const DECIMAL_STEPS = Array.from({ length: 16 }, (_, d) => 10 ** -d);
+
+function stepOf(decimals: number): number {
+  return DECIMAL_STEPS[decimals] ?? 10 ** -decimals;
 }
 
 function factorOf(def: SecurityDef): { key: number; scale: number } {
@@ -228,6 +238,26 @@ function industryKey(def: SecurityDef): number {
   return 0;
 }
 
+interface Keys {
+  key: string;
+  hash: number;
+  factor: { key: number; scale: number };
+  industry: number;
+}
+
+// The hashes of a security never change; quotes ask for them many times each.
+const keysByDef = new WeakMap<SecurityDef, Keys>();
+
+function keysOf(def: SecurityDef): Keys {
+  let k = keysByDef.get(def);
+  if (!k) {
+    const key = securityKey(def.setcode, def.code);
+    k = { key, hash: hash_text(key), factor: factorOf(def), industry: industryKey(def) };
+    keysByDef.set(def, k);
+  }
+  return k;
+}
+
 /** Shares per volume unit (A-shares trade in lots of 100). */
 function unitShares(def: SecurityDef): number {
   if (def.setcode <= 2 && (def.kind === "stock" || def.kind === "fund")) return 100;
@@ -235,6 +265,23 @@ function unitShares(def: SecurityDef): number {
   if (def.kind === "future") return def.multiplier ?? 1;
   if (def.kind === "option") return def.option?.unit ?? 1;
   return 1;
+}
+
+function emptyLevel(): Level {
+  return { price: 0, volume: 0 };
+}
+
+/** Resting volume of one book level; it changes every three seconds. */
+function levelSize(
+  seed: number,
+  h: number,
+  day: number,
+  bucket: number,
+  base: number,
+  side: number,
+  j: number,
+): number {
+  return Math.max(1, Math.round(base * Math.exp(0.9 * normal(seed, h, day, bucket, side * 100 + j))));
 }
 
 function normCdf(x: number): number {
@@ -327,7 +374,7 @@ export function createMarket(options: MarketOptions = {}): Market {
   const now = (): Date =>
     clock === undefined ? new Date() : typeof clock === "function" ? clock() : new Date(clock.getTime());
 
-  const keyHash = (def: SecurityDef) => hash_text(securityKey(def.setcode, def.code));
+  const keyHash = (def: SecurityDef) => keysOf(def).hash;
 
   function dailyVol(def: SecurityDef): number {
     return def.volatility / Math.sqrt(244);
@@ -355,16 +402,17 @@ export function createMarket(options: MarketOptions = {}): Market {
   }
 
   function chainOf(def: SecurityDef, upTo: number): number[] {
-    const key = securityKey(def.setcode, def.code);
-    let c = chains.get(key);
+    const keys = keysOf(def);
+    let c = chains.get(keys.key);
     if (!c) {
       const first = roundTo(def.basePrice, def.decimals);
       c = { closes: [first], runHigh: [first], runLow: [first], volumes: new Map() };
-      chains.set(key, c);
+      chains.set(keys.key, c);
     }
-    const h = keyHash(def);
-    const f = factorOf(def);
-    const ind = industryKey(def);
+    if (c.closes.length > upTo) return c.closes;
+    const h = keys.hash;
+    const f = keys.factor;
+    const ind = keys.industry;
     const dv = dailyVol(def);
     const beta = def.kind === "index" || def.kind === "block" ? 1 : 0.6 + unit(h, 91) * 0.8;
     const own = def.kind === "index" ? 0.15 : def.kind === "block" ? 0.3 : 1;
@@ -426,14 +474,27 @@ export function createMarket(options: MarketOptions = {}): Market {
     );
     // A warrant is a fraction of one share's option: its unit warrants buy one share.
     const each = def.kind === "warrant" ? p / o.unit : p;
-    return Math.max(roundTo(each, def.decimals), 10 ** -def.decimals);
+    return Math.max(roundTo(each, def.decimals), stepOf(def.decimals));
   }
+
+  // Option closes by day index: each is a pricing-model run over the underlying's close.
+  const optionCloses = new WeakMap<SecurityDef, Map<number, number>>();
 
   function closeOf(def: SecurityDef, dayIndex: number): number {
     if (def.option) {
       const under = underlyingOf(def);
       if (!under) return def.basePrice;
-      return derivedPrice(def, closeOf(under, dayIndex), tradingDayAt(dayIndex));
+      let known = optionCloses.get(def);
+      if (!known) {
+        known = new Map();
+        optionCloses.set(def, known);
+      }
+      let close = known.get(dayIndex);
+      if (close === undefined) {
+        close = derivedPrice(def, closeOf(under, dayIndex), tradingDayAt(dayIndex));
+        known.set(dayIndex, close);
+      }
+      return close;
     }
     return chainOf(def, dayIndex)[dayIndex];
   }
@@ -475,7 +536,7 @@ export function createMarket(options: MarketOptions = {}): Market {
   }
 
   function minuteVolumeTotal(def: SecurityDef, dayIndex: number): number {
-    const chain = def.option ? undefined : chains.get(securityKey(def.setcode, def.code));
+    const chain = def.option ? undefined : chains.get(keysOf(def).key);
     const known = chain?.volumes.get(dayIndex);
     if (known !== undefined) return known;
     const base = baseVolume(def);
@@ -510,7 +571,7 @@ export function createMarket(options: MarketOptions = {}): Market {
   function pathOf(def: SecurityDef, dayIndex: number): DayPath | null {
     const s = scheduleOf(def);
     if (!s) return null;
-    const cacheKey = `${securityKey(def.setcode, def.code)}@${dayIndex}`;
+    const cacheKey = `${keysOf(def).key}@${dayIndex}`;
     const cached = paths.get(cacheKey);
     if (cached) return cached;
     const n = s.minutes;
@@ -528,9 +589,7 @@ export function createMarket(options: MarketOptions = {}): Market {
         prices[k] = k === n ? close : k === 0 ? open : up ? derivedPrice(def, up_k, day) : close;
       }
     } else {
-      const h = keyHash(def);
-      const f = factorOf(def);
-      const ind = industryKey(def);
+      const { hash: h, factor: f, industry: ind } = keysOf(def);
       const step = (dailyVol(def) * 0.9) / Math.sqrt(n);
       const w = new Float64Array(n + 1);
       const mkt = factorPath(f.key, dayIndex, n, 0.6);
@@ -642,7 +701,30 @@ export function createMarket(options: MarketOptions = {}): Market {
     return clip(def, a + (b - a) * fraction + jitter, lim);
   }
 
+  // The quotes of the latest instant asked for: one answer asks for the same ones again and again.
+  let quotedAt = Number.NaN;
+  const quoted = new Map<SecurityDef, Quote>();
+
   function quote(def: SecurityDef, at: Date = now()): Quote {
+    const t = at.getTime();
+    if (t !== quotedAt || quoted.size > 4000) {
+      quoted.clear();
+      quotedAt = t;
+    }
+    let q = quoted.get(def);
+    if (!q) {
+      q = quoteAt(def, at);
+      quoted.set(def, q);
+    }
+    return q;
+  }
+
+  function pctSince(def: SecurityDef, closes: number[], i: number, n: number, nowPrice: number): number {
+    const base = def.option ? closeOf(def, Math.max(0, i - n)) : closes[Math.max(0, i - n)];
+    return base > 0 && nowPrice > 0 ? ((nowPrice - base) / base) * 100 : 0;
+  }
+
+  function quoteAt(def: SecurityDef, at: Date): Quote {
     const pos = positionAt(def, at);
     const i = Math.max(0, tradingDayIndex(pos.day));
     const prevClose = closeOf(def, Math.max(0, i - 1));
@@ -712,12 +794,7 @@ export function createMarket(options: MarketOptions = {}): Market {
     const units = unitShares(def);
     const average =
       volume > 0 && def.kind !== "index" && def.kind !== "block" ? amount / (volume * units) : nowPrice;
-    const minutesAgo = (n: number) => {
-      if (!p || pos.phase === "auction") return prevClose;
-      const k = Math.max(0, pos.elapsed - n);
-      return p.prices[k];
-    };
-    const ref5 = minutesAgo(5);
+    const ref5 = !p || pos.phase === "auction" ? prevClose : p.prices[Math.max(0, pos.elapsed - 5)];
     const prevVolume = dayVolume(def, Math.max(0, i - 1));
     const schedule = scheduleOf(def);
     const elapsed = Math.max(1, pos.phase === "closed" ? (schedule?.minutes ?? 1) : pos.elapsed);
@@ -726,17 +803,13 @@ export function createMarket(options: MarketOptions = {}): Market {
     avg5 /= 5;
     const perMinute5 = avg5 / (schedule?.minutes ?? 1);
     const closes = chainOf(def.option ? (underlyingOf(def) ?? def) : def, i);
-    const pctSince = (n: number) => {
-      const base = def.option ? closeOf(def, Math.max(0, i - n)) : closes[Math.max(0, i - n)];
-      return base > 0 && nowPrice > 0 ? ((nowPrice - base) / base) * 100 : 0;
-    };
     const year = Math.floor(pos.day / 10000);
     const yearStart = tradingDayIndex(tradingDayOnOrBefore(year * 10000 + 101));
     const yearBase = closeOf(def, Math.max(0, yearStart));
     let historyHigh = 0;
     let historyLow = Number.POSITIVE_INFINITY;
     if (!def.option) {
-      const chain = chains.get(securityKey(def.setcode, def.code));
+      const chain = chains.get(keysOf(def).key);
       historyHigh = chain?.runHigh[i] ?? closes[i];
       historyLow = chain?.runLow[i] ?? closes[i];
     } else {
@@ -798,10 +871,10 @@ export function createMarket(options: MarketOptions = {}): Market {
       change,
       changePct: prevClose > 0 && nowPrice > 0 ? (change / prevClose) * 100 : 0,
       amplitude: prevClose > 0 && high > 0 ? ((high - low) / prevClose) * 100 : 0,
-      d5Pct: pctSince(5),
-      d10Pct: pctSince(10),
-      d20Pct: pctSince(20),
-      d60Pct: pctSince(60),
+      d5Pct: pctSince(def, closes, i, 5, nowPrice),
+      d10Pct: pctSince(def, closes, i, 10, nowPrice),
+      d20Pct: pctSince(def, closes, i, 20, nowPrice),
+      d60Pct: pctSince(def, closes, i, 60, nowPrice),
       yearPct: yearBase > 0 && nowPrice > 0 ? ((nowPrice - yearBase) / yearBase) * 100 : 0,
       historyHigh: Math.max(historyHigh, high),
       historyLow: Math.min(historyLow, low > 0 ? low : historyLow),
@@ -826,11 +899,10 @@ export function createMarket(options: MarketOptions = {}): Market {
   ): { buy: Level[]; sell: Level[] } {
     const buy: Level[] = [];
     const sell: Level[] = [];
-    const empty = () => ({ price: 0, volume: 0 });
     if (def.kind === "index" || def.kind === "block" || def.kind === "forex" || def.session === "otc_fund") {
       for (let j = 0; j < levels; j++) {
-        buy.push(empty());
-        sell.push(empty());
+        buy.push(emptyLevel());
+        sell.push(emptyLevel());
       }
       return { buy, sell };
     }
@@ -838,12 +910,10 @@ export function createMarket(options: MarketOptions = {}): Market {
     const h = keyHash(def);
     const bucket = Math.floor(beijing(at).second / 3);
     const base = Math.max(1, Math.round(st.volume / 4000));
-    const size = (side: number, j: number) =>
-      Math.max(1, Math.round(base * Math.exp(0.9 * normal(seed, h, st.day, bucket, side * 100 + j))));
     if (st.phase === "auction") {
       for (let j = 0; j < levels; j++) {
-        buy.push(empty());
-        sell.push(empty());
+        buy.push(emptyLevel());
+        sell.push(emptyLevel());
       }
       if (levels > 0) {
         const matched = Math.round(st.auctionVolume * 0.8);
@@ -851,7 +921,7 @@ export function createMarket(options: MarketOptions = {}): Market {
         sell[0] = { price: st.auctionPrice, volume: matched };
       }
       if (levels > 1) {
-        const surplus = size(3, 0);
+        const surplus = levelSize(seed, h, st.day, bucket, base, 3, 0);
         if (unit(seed, h, st.day, bucket, 4) < 0.5) buy[1] = { price: 0, volume: surplus };
         else sell[1] = { price: 0, volume: surplus };
       }
@@ -869,14 +939,27 @@ export function createMarket(options: MarketOptions = {}): Market {
       const sp = roundTo(bid1 + (j + 1) * tick, def.decimals);
       const bpOk = !atDown && bp > 0 && (st.lim.down <= 0 || bp >= st.lim.down);
       const spOk = !atUp && (st.lim.up <= 0 || sp <= st.lim.up);
-      buy.push(bpOk ? { price: bp, volume: atUp && j === 0 ? size(1, j) * 40 : size(1, j) } : empty());
+      buy.push(
+        bpOk
+          ? {
+              price: bp,
+              volume:
+                atUp && j === 0
+                  ? levelSize(seed, h, st.day, bucket, base, 1, j) * 40
+                  : levelSize(seed, h, st.day, bucket, base, 1, j),
+            }
+          : emptyLevel(),
+      );
       sell.push(
         spOk
           ? {
               price: atDown ? roundTo(st.lim.down + j * tick, def.decimals) : sp,
-              volume: atDown && j === 0 ? size(2, j) * 40 : size(2, j),
+              volume:
+                atDown && j === 0
+                  ? levelSize(seed, h, st.day, bucket, base, 2, j) * 40
+                  : levelSize(seed, h, st.day, bucket, base, 2, j),
             }
-          : empty(),
+          : emptyLevel(),
       );
     }
     if (atDown) {
@@ -884,7 +967,10 @@ export function createMarket(options: MarketOptions = {}): Market {
       for (let j = 0; j < levels; j++)
         sell[j] = {
           price: roundTo(st.lim.down + j * tick, def.decimals),
-          volume: j === 0 ? size(2, j) * 40 : size(2, j),
+          volume:
+            j === 0
+              ? levelSize(seed, h, st.day, bucket, base, 2, j) * 40
+              : levelSize(seed, h, st.day, bucket, base, 2, j),
         };
     }
     return { buy, sell };

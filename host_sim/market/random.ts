@@ -11,6 +11,17 @@ export function hash_text(text: string): number {
   return h >>> 0;
 }
 
+/** The murmur3 finaliser: spreads every bit of x over the whole word. */
+function fmix(x: number): number {
+  let h = x | 0;
+  h ^= h >>> 16;
+  h = Math.imul(h, 0x85ebca6b);
+  h ^= h >>> 13;
+  h = Math.imul(h, 0xc2b2ae35);
+  h ^= h >>> 16;
+  return h >>> 0;
+}
+
 /** Mixes integers into one 32-bit value (murmur3 finaliser per step). */
 export function mix(...parts: number[]): number {
   let h = 0x9e3779b9;
@@ -22,27 +33,12 @@ export function mix(...parts: number[]): number {
     h = (h << 13) | (h >>> 19);
     h = (Math.imul(h, 5) + 0xe6546b64) | 0;
   }
-  h ^= h >>> 16;
-  h = Math.imul(h, 0x85ebca6b);
-  h ^= h >>> 13;
-  h = Math.imul(h, 0xc2b2ae35);
-  h ^= h >>> 16;
-  return h >>> 0;
+  return fmix(h);
 }
 
 /** Uniform number in [0, 1) from the mixed parts. */
 export function unit(...parts: number[]): number {
   return mix(...parts) / 4294967296;
-}
-
-function fmix(x: number): number {
-  let h = x | 0;
-  h ^= h >>> 16;
-  h = Math.imul(h, 0x85ebca6b);
-  h ^= h >>> 13;
-  h = Math.imul(h, 0xc2b2ae35);
-  h ^= h >>> 16;
-  return h >>> 0;
 }
 
 /** Standard normal number from the mixed parts (Box-Muller). */

@@ -511,20 +511,26 @@ function tickRows(def: SecurityDef, market: Market, at: Date, want: number, newe
   );
 }
 
-serve("PBTickEx", pb_tick1_req, (req, at, market) => {
-  const def = findSecurity(req.setcode, req.code);
-  if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
+/** What both tick answers carry besides their head, and the rows. */
+function tickAnswer(def: SecurityDef, market: Market, at: Date, want: number, newestFirst: boolean) {
   const q = market.quote(def, at);
-  const rows = tickRows(def, market, at, req.wantNum, req.bReverse !== 0);
-  const ans = new pb_tick1_ans({
-    head: okHead(),
+  const rows = tickRows(def, market, at, want, newestFirst);
+  const fields = {
     setcode: def.setcode,
     code: def.code,
     date: q.day,
     totalNum: rows.length,
     listHead: new pb_list_head({ itemHead: TICK_HEAD }),
     attachInfo: attachOf(def, q),
-  });
+  };
+  return { fields, rows };
+}
+
+serve("PBTickEx", pb_tick1_req, (req, at, market) => {
+  const def = findSecurity(req.setcode, req.code);
+  if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
+  const { fields, rows } = tickAnswer(def, market, at, req.wantNum, req.bReverse !== 0);
+  const ans = new pb_tick1_ans({ head: okHead(), ...fields });
   ans.listItem.push(...rows);
   return ans;
 });
@@ -532,17 +538,8 @@ serve("PBTickEx", pb_tick1_req, (req, at, market) => {
 serve("PBEXTick", pb_tick_req, (req, at, market) => {
   const def = findSecurity(req.setcode, req.code);
   if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
-  const q = market.quote(def, at);
-  const rows = tickRows(def, market, at, req.wantNum, false);
-  const ans = new pb_tick_ans({
-    ans: okHead(),
-    setcode: def.setcode,
-    code: def.code,
-    date: q.day,
-    totalNum: rows.length,
-    listHead: new pb_list_head({ itemHead: TICK_HEAD }),
-    attachInfo: attachOf(def, q),
-  });
+  const { fields, rows } = tickAnswer(def, market, at, req.wantNum, false);
+  const ans = new pb_tick_ans({ ans: okHead(), ...fields });
   ans.listItem.push(...rows);
   return ans;
 });

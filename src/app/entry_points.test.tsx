@@ -9,7 +9,13 @@ import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
-import { ENTRY_POINT_NAMES, type EntryPointResult, entryPointPageName, runEntryPoint } from "./entry_points";
+import {
+  ENTRY_POINT_NAMES,
+  type EntryPointResult,
+  entryPointConfig,
+  entryPointPageName,
+  runEntryPoint,
+} from "./entry_points";
 import { clearPagesForTest, registerCommonPage, registerPage } from "./page_routing";
 import { resetEntranceForTest } from "./qiv_entrance_state";
 import { useQivEntranceStateVM } from "./qiv_entrance_widget";
@@ -83,10 +89,16 @@ describe("entry points", () => {
     expect(entryPointPageName("QivFlutterNope")).toBeNull();
   });
 
-  it("refuse an unknown entry name with a failure record", () => {
-    const r = runEntryPoint("QivFlutterNope", [], container);
-    expect(r.ok).toBe(false);
-  });
+  it.each(["QivFlutterNope", "toString", "__proto__", "constructor", "hasOwnProperty"])(
+    "refuse the unknown entry name %s with a failure record",
+    (name) => {
+      const r = runEntryPoint(name, [], container);
+      expect(r).toMatchObject({ ok: false, code: "UNKNOWN_ENTRY_POINT" });
+      expect(entryPointConfig(name)).toBeNull();
+      expect(entryPointPageName(name)).toBeNull();
+      expect(container.childNodes).toHaveLength(0);
+    },
+  );
 
   it("build the registered page with the start parameters and announce the screen once", async () => {
     registerPage("ZXGMainPage", (p) => <div>watch list {String(p.group)}</div>);

@@ -67,11 +67,12 @@ export const ENTRY_POINT_NAMES: string[] = Object.keys(ENTRIES);
 
 /** The page name an entry point hands to the app root. */
 export function entryPointPageName(name: string): string | null {
-  return ENTRIES[name]?.pageName ?? null;
+  return entryPointConfig(name)?.pageName ?? null;
 }
 
+/** Own entries only: "toString" and the like are no entry points. */
 export function entryPointConfig(name: string): Readonly<EntryConfig> | null {
-  return ENTRIES[name] ?? null;
+  return Object.hasOwn(ENTRIES, name) ? ENTRIES[name] : null;
 }
 
 export type EntryPointResult =
@@ -89,7 +90,7 @@ installRoutingTables();
 installWidgetMap();
 
 function start(name: string, args: string[] | undefined, container?: Element | null): EntryPointResult {
-  const config = ENTRIES[name];
+  const config = entryPointConfig(name);
   if (!config) return { ok: false, code: "UNKNOWN_ENTRY_POINT", message: `no entry point named ${name}` };
   const target = container ?? defaultContainer();
   if (!target) return { ok: false, code: "NO_CONTAINER", message: "no element to show the screen in" };

@@ -100,6 +100,22 @@ describe("start parameters", () => {
     expect(reported).toEqual([]);
   });
 
+  it.each([
+    ['{"OpenParam":{"__proto__":{"pageName":"Injected"}}}'],
+    ['{"OpenParam":{"qivFlutterRunParam":{"__proto__":{"pageName":"Injected"}}}}'],
+    [
+      '{"OpenParam":{"constructor":{"prototype":{"pageName":"Injected"}},"prototype":{"pageName":"Injected"}}}',
+    ],
+    ['{"RunParam":"qivFlutterRunParam:__proto__#x$constructor#y$prototype#z$code#1"}'],
+  ])("never let host keys reach the prototype: %s", (json) => {
+    const params = JSON.parse(json) as Record<string, unknown>;
+    startScreen(params);
+    expect(Object.getPrototypeOf(params)).toBe(Object.prototype);
+    expect(params.pageName).toBeUndefined();
+    expect(({} as Record<string, unknown>).pageName).toBeUndefined();
+    expect(Object.hasOwn(params, "constructor") || Object.hasOwn(params, "prototype")).toBe(false);
+  });
+
   it("load the colour and size sets from their texts", () => {
     startScreen({
       color_set: '<nodes><AlertDialog><Node name="BgColor" r="1" g="2" b="3"/></AlertDialog></nodes>',
@@ -312,6 +328,18 @@ describe("host call log lines", () => {
       `flutter:entryPoint:r_p:ZEPLogin(${s.identityHash}):{Token: ***, user: {Password: ***, name: n}}`,
     );
     expect(JSON.stringify(channel.sent)).not.toContain("abc123");
+  });
+
+  it("mask result tables and JSON texts inside the arguments", async () => {
+    startScreen({ LogLevel: 3 });
+    const table = JSON.stringify([[0, "", 1, "", ""], ["ZH", "Token"], [], ["880012345", "tbl-token"]]);
+    await channel.call("QivNativeMessage", {
+      strParam: JSON.stringify({ KEY_DATA: table }),
+      rows: JSON.parse(table),
+    });
+    const line = String(channel.webCalls("qivLogInFile")[0].Loginfo);
+    expect(line).not.toMatch(/880012345|tbl-token/);
+    expect(line).toContain("KEY_DATA");
   });
 
   it("are not written below log level 3", async () => {

@@ -63,6 +63,14 @@ function isPlainMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
+// Keys that would reach the prototype of the parameter map instead of the map itself.
+const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
+
+/** Copies one host-given entry into a parameter map; prototype keys are dropped. */
+function setParam(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (!UNSAFE_KEYS.has(key)) target[key] = value;
+}
+
 function badArgs(message: string): PlatformException {
   return new PlatformException("INVALID_ARGUMENTS", message);
 }
@@ -204,15 +212,16 @@ export class QivMainWidgetMixin {
     if (title !== null) screenSettings.pageTitle = title;
     const runParam = expectText(p, "RunParam");
     if (runParam?.includes(RUN_PARAM_KEY)) {
-      for (const [k, v] of QivMainWidgetMixin.getQivFlutterRunParamForNativeRunParams(runParam)) p[k] = v;
+      for (const [k, v] of QivMainWidgetMixin.getQivFlutterRunParamForNativeRunParams(runParam))
+        setParam(p, k, v);
     }
     const openParam = p.OpenParam;
     if (isPlainMap(openParam)) {
       for (const [k, v] of Object.entries(openParam)) {
         if (k === RUN_PARAM_KEY) {
-          if (isPlainMap(v)) Object.assign(p, v);
+          if (isPlainMap(v)) for (const [k2, v2] of Object.entries(v)) setParam(p, k2, v2);
         } else {
-          p[k] = v;
+          setParam(p, k, v);
         }
       }
     }

@@ -2,7 +2,7 @@
 // the module sends it to the bridge, the host answers through the global receive function.
 // README.md ("Web-view bridge protocol") describes the same format for host developers.
 
-import { CHANNEL_NAME } from "./method_channel";
+import { CHANNEL_NAME, MissingPluginException, PlatformException } from "./method_channel";
 
 /** The global function the module installs; the host calls it with one message text. */
 export const RECEIVE_FUNCTION_NAME = "qivChannelReceive";
@@ -15,6 +15,9 @@ export type BridgeMessage =
   | { type: "ready" }
   | { type: "start"; entryPoint: string; args: string[] };
 
+/** The other side's answer to one call. */
+export type CallAnswer = Extract<BridgeMessage, { type: "reply" | "error" | "notImplemented" }>;
+
 export interface Envelope {
   channel: string;
   message: BridgeMessage;
@@ -24,6 +27,40 @@ export type DecodeResult = { ok: true; message: BridgeMessage } | { ok: false; e
 
 export function encodeMessage(message: BridgeMessage): string {
   return JSON.stringify({ channel: CHANNEL_NAME, ...message });
+}
+
+/** The answer to call `id` whose handler threw `e`: the exception kinds map onto the message types. */
+export function failureReply(id: number, e: unknown): BridgeMessage {
+  if (e instanceof MissingPluginException) return { type: "notImplemented", id };
+  if (e instanceof PlatformException) {
+    return { type: "error", id, code: e.code, message: e.message, details: e.details ?? null };
+  }
+  return { type: "error", id, code: "error", message: e instanceof Error ? e.message : String(e) };
+}
+
+/** Encodes the answer to call `id`; an answer JSON cannot carry becomes an "encode" error, so the caller still hears back. */
+export function encodeReply(id: number, reply: BridgeMessage): string {
+  try {
+    return encodeMessage(reply);
+  } catch (e) {
+    return encodeMessage({
+      type: "error",
+      id,
+      code: "encode",
+      message: `reply cannot be sent: ${String(e)}`,
+    });
+  }
+}
+
+/** Settles a waiting call with the other side's answer. */
+export function settleCall(
+  reply: CallAnswer,
+  pending: { resolve: (v: unknown) => void; reject: (e: unknown) => void },
+): void {
+  if (reply.type === "reply") pending.resolve(reply.result);
+  else if (reply.type === "error")
+    pending.reject(new PlatformException(reply.code, reply.message, reply.details));
+  else pending.reject(new MissingPluginException());
 }
 
 function isRecord(v: unknown): v is Record<string, unknown> {

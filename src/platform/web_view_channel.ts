@@ -1,12 +1,20 @@
 // The real transport: the screen in the host's web view. Calls go to the host's script bridge as JSON
 // texts; replies and the host's calls come back through the global receive function installed here.
 
-import { type BridgeMessage, decodeMessage, encodeMessage, RECEIVE_FUNCTION_NAME } from "./bridge_protocol";
+import {
+  type BridgeMessage,
+  type CallAnswer,
+  decodeMessage,
+  encodeMessage,
+  encodeReply,
+  failureReply,
+  RECEIVE_FUNCTION_NAME,
+  settleCall,
+} from "./bridge_protocol";
 import {
   CHANNEL_NAME,
   type MethodCallHandler,
   type MethodChannel,
-  MissingPluginException,
   PlatformException,
 } from "./method_channel";
 
@@ -121,16 +129,14 @@ export class WebViewChannel implements MethodChannel {
     }
   }
 
-  private settle(m: BridgeMessage & { id: number }): void {
+  private settle(m: CallAnswer): void {
     const p = this.pending.get(m.id);
     if (!p) {
       this.options.onBadMessage?.(`reply to unknown call ${m.id}`);
       return;
     }
     this.pending.delete(m.id);
-    if (m.type === "reply") p.resolve(m.result);
-    else if (m.type === "error") p.reject(new PlatformException(m.code, m.message, m.details));
-    else p.reject(new MissingPluginException());
+    settleCall(m, p);
   }
 
   private async answer(id: number, method: string, args: unknown): Promise<void> {
@@ -143,25 +149,10 @@ export class WebViewChannel implements MethodChannel {
         const result = await handler({ method, arguments: args });
         reply = { type: "reply", id, result: result ?? null };
       } catch (e) {
-        if (e instanceof MissingPluginException) reply = { type: "notImplemented", id };
-        else if (e instanceof PlatformException) {
-          reply = { type: "error", id, code: e.code, message: e.message, details: e.details ?? null };
-        } else
-          reply = { type: "error", id, code: "error", message: e instanceof Error ? e.message : String(e) };
+        reply = failureReply(id, e);
       }
     }
-    let text: string;
-    try {
-      text = encodeMessage(reply);
-    } catch (e) {
-      text = encodeMessage({
-        type: "error",
-        id,
-        code: "encode",
-        message: `reply cannot be sent: ${String(e)}`,
-      });
-    }
-    this.bridge.postMessage(text);
+    this.bridge.postMessage(encodeReply(id, reply));
   }
 }
 

@@ -1,25 +1,14 @@
 // An IntersectionObserver stand-in for view tests: tests say how much of a box is on screen.
 
+import { FakeObserver } from "./fake_observer";
+
 type Entry = { target: Element; isIntersecting: boolean; intersectionRatio: number };
 
-export class FakeIntersectionObserver {
+export class FakeIntersectionObserver extends FakeObserver<Entry> {
   static active = new Set<FakeIntersectionObserver>();
-  readonly targets = new Set<Element>();
 
-  constructor(private readonly callback: (entries: Entry[]) => void) {}
-
-  observe(target: Element): void {
-    this.targets.add(target);
-    FakeIntersectionObserver.active.add(this);
-  }
-
-  unobserve(target: Element): void {
-    this.targets.delete(target);
-  }
-
-  disconnect(): void {
-    this.targets.clear();
-    FakeIntersectionObserver.active.delete(this);
+  constructor(callback: (entries: Entry[]) => void) {
+    super(FakeIntersectionObserver.active, callback);
   }
 
   takeRecords(): Entry[] {
@@ -28,11 +17,10 @@ export class FakeIntersectionObserver {
 
   /** Reports `ratio` (0 to 1) of `target` (every observed box when omitted) as visible. */
   static show(ratio: number, target?: Element): void {
-    for (const o of [...FakeIntersectionObserver.active]) {
-      for (const t of o.targets) {
-        if (!target || t === target)
-          o.callback([{ target: t, isIntersecting: ratio > 0, intersectionRatio: ratio }]);
-      }
-    }
+    FakeObserver.report(FakeIntersectionObserver.active, target, (t) => ({
+      target: t,
+      isIntersecting: ratio > 0,
+      intersectionRatio: ratio,
+    }));
   }
 }

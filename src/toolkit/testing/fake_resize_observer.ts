@@ -1,33 +1,21 @@
 // A ResizeObserver stand-in for view tests: DOMs for tests do no layout, so tests resize boxes by hand.
 
-type Callback = (entries: { target: Element; contentRect: { width: number; height: number } }[]) => void;
+import { FakeObserver } from "./fake_observer";
 
-export class FakeResizeObserver {
+type Entry = { target: Element; contentRect: { width: number; height: number } };
+
+export class FakeResizeObserver extends FakeObserver<Entry> {
   static active = new Set<FakeResizeObserver>();
-  readonly targets = new Set<Element>();
 
-  constructor(private readonly callback: Callback) {}
-
-  observe(target: Element): void {
-    this.targets.add(target);
-    FakeResizeObserver.active.add(this);
-  }
-
-  unobserve(target: Element): void {
-    this.targets.delete(target);
-  }
-
-  disconnect(): void {
-    this.targets.clear();
-    FakeResizeObserver.active.delete(this);
+  constructor(callback: (entries: Entry[]) => void) {
+    super(FakeResizeObserver.active, callback);
   }
 
   /** Reports a new size for `target` (every observed box when omitted) to the observers watching it. */
   static resize(width: number, height: number, target?: Element): void {
-    for (const o of [...FakeResizeObserver.active]) {
-      for (const t of o.targets) {
-        if (!target || t === target) o.callback([{ target: t, contentRect: { width, height } }]);
-      }
-    }
+    FakeObserver.report(FakeResizeObserver.active, target, (t) => ({
+      target: t,
+      contentRect: { width, height },
+    }));
   }
 }

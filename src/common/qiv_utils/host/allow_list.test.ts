@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
+import { setQivprintSink } from "../qiv_api_methods";
+import { QivCommon } from "../qiv_common";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {
   type ActionCaller,
@@ -7,6 +9,7 @@ import {
   checkServerFunction,
   checkUrl,
   configuredSendData,
+  configuredWebCall,
   configuredWebCallWithReply,
   encodeAddressValue,
 } from "./allow_list";
@@ -67,6 +70,27 @@ describe("checkUrl and checkServerFunction", () => {
     expect(encodeAddressValue("a&b=c/d 中")).toBe("a%26b%3Dc%2Fd%20%E4%B8%AD");
     expect(encodeAddressValue(12)).toBe("12");
     expect(encodeAddressValue(null)).toBe("");
+  });
+});
+
+describe("configuredWebCall", () => {
+  afterEach(() => {
+    setQivprintSink((line) => console.log(line));
+    QivCommon.resetForTest();
+  });
+
+  it("logs a refused address with its secrets masked and sends nothing", () => {
+    const ch = new FakeChannel();
+    setScreenChannel(ch);
+    const lines: string[] = [];
+    setQivprintSink((line) => lines.push(line));
+    QivCommon.instance.logLevel = 3;
+    const r = configuredWebCall("naviEvent", "qivOpenUrl", { OpenUrl: "intent://h/x?token=abc123" });
+    expect(r.ok).toBe(false);
+    expect(ch.calls).toEqual([]);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain("refused:");
+    expect(lines[0]).not.toContain("abc123");
   });
 });
 

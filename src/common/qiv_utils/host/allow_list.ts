@@ -3,6 +3,7 @@
 // functions, open only the host modules, send only the server functions (by service) and open only the
 // URL schemes listed for it here. Every such request goes through this module.
 
+import { redactLogLine } from "../log_redaction";
 import { qivprint } from "../qiv_api_methods";
 import { QivChannel } from "../request/qiv_channel";
 
@@ -229,12 +230,15 @@ export function configuredWebCall(
 ): AllowResult {
   const allowed = checkHostFunction(caller, funcName, params);
   if (!allowed.ok) {
-    qivprint(`refused: ${allowed.message}`);
+    // A refused address may carry a token in its query.
+    qivprint(redactLogLine(`refused: ${allowed.message}`));
     return allowed;
   }
   QivChannel.callNative
     .invokeMethod("qivWebCall", { strFuncName: funcName, dictFuncParam: params })
-    .catch((e: unknown) => qivprint(`${String(funcName)} failed: ${e instanceof Error ? e.message : e}`));
+    .catch((e: unknown) =>
+      qivprint(redactLogLine(`${String(funcName)} failed: ${e instanceof Error ? e.message : String(e)}`)),
+    );
   return OK;
 }
 

@@ -180,6 +180,27 @@ describe("connection and foreground", () => {
     expect(p.log).toContain('refresh:{"x":1}:HQConnected');
   });
 
+  it("a module whose reload throws or rejects is reported and the others still reload", async () => {
+    const p = new Page();
+    const throwing = new FakeDataModule([]);
+    throwing.initData = () => {
+      throw new Error("sync boom");
+    };
+    const rejecting = new FakeDataModule([]);
+    rejecting.initData = () => Promise.reject(new Error("async boom"));
+    const last = new FakeDataModule([]);
+    const ticks: number[] = [];
+    p.extra = [throwing, rejecting, { timer: new QivTimer(1000, () => ticks.push(1)) }, last];
+    p.initState(env());
+    await fire(new ClientConnected("k", {}, QivConnectType.HQConnected));
+    await Promise.resolve();
+    expect(p.data.inits).toHaveLength(1);
+    expect(last.inits).toHaveLength(1);
+    expect(ticks).toEqual([1]);
+    expect(p.log).toContain("refresh:{}:HQConnected");
+    expect(errors.map((e) => (e as Error).message).sort()).toEqual(["async boom", "sync boom"]);
+  });
+
   it("another connection type re-initialises nothing but still refreshes; foreground refreshes without a type", async () => {
     const p = new Page();
     p.initState(env());

@@ -4,7 +4,7 @@
 // one hook by their "MessageId". A view drives it through useQivBaseWidget (init on mount, dispose on
 // unmount); page classes extend it and override what they need.
 
-import { reportUncaughtError } from "../events/error_zone";
+import { reportUncaughtError, runGuarded } from "../events/error_zone";
 import type { EventClass, EventSubscription } from "../events/event_bus";
 import { EventBusManager } from "../events/event_bus_manager";
 import {
@@ -93,12 +93,13 @@ export class QivBaseWidgetMixin {
   didEnterBackground(_param: FuncParam): void {}
   clientConnected(param: FuncParam, type: QivConnectType): void {
     if (type === QivConnectType.HQConnected) {
+      // Each module on its own: one that throws must not keep the others from reloading.
       for (const m of this.modules) {
-        if (isDataModuleBase(m)) {
-          void m.initData({ initParam: m.initParam, reqIndex: m.reqIndex ?? -1 }).catch(reportUncaughtError);
-        } else {
-          m.timer?.fire();
-        }
+        runGuarded(() =>
+          isDataModuleBase(m)
+            ? m.initData({ initParam: m.initParam, reqIndex: m.reqIndex ?? -1 })
+            : m.timer?.fire(),
+        );
       }
     }
     this.onRefresh(param, type);

@@ -146,6 +146,20 @@ describe("handleNaviEvent", () => {
     },
   );
 
+  it.each([
+    ["HQGG2", { type: "HQGG2", codeList: "c", setCodeList: "s", stockNameList: "n" }],
+    ["openUrl", { type: "openUrl", url: "a.html?c=#code#" }],
+  ])("%s sends nothing when the data module throws", (_name, json) => {
+    const context: NaviDataSource = {
+      getData: () => {
+        throw new Error("module gone");
+      },
+    };
+    const r = ev(json).handleNaviEvent({ context });
+    expect(r.sent).toBe(false);
+    expect(ch.calls).toEqual([]);
+  });
+
   it("openUrl sends nothing when a rule has no data module", () => {
     expect(ev({ type: "openUrl", url: "a.html?c=#code#" }).handleNaviEvent().sent).toBe(false);
   });

@@ -247,9 +247,14 @@ export class QivNaviEventManager implements NaviFields {
     } else {
       const src = options.context;
       if (!src) return NOTHING("no data module for the list rules");
-      setcodes = src.getData(this.setCodeList ?? "");
-      codes = src.getData(this.codeList ?? "");
-      names = src.getData(this.stockNameList ?? "");
+      // The data module is the page's own code; a failing read sends nothing rather than escaping.
+      try {
+        setcodes = src.getData(this.setCodeList ?? "");
+        codes = src.getData(this.codeList ?? "");
+        names = src.getData(this.stockNameList ?? "");
+      } catch (e) {
+        return NOTHING(`the security lists could not be read: ${e instanceof Error ? e.message : String(e)}`);
+      }
     }
     if (!Array.isArray(setcodes) || !Array.isArray(codes) || !Array.isArray(names)) {
       return NOTHING("a security list is missing");
@@ -277,7 +282,12 @@ export class QivNaviEventManager implements NaviFields {
     );
     let missing = false;
     const prepared = withIndex.replace(/#(.+?)#/g, (_m, rule: string) => {
-      const v = options.context?.getData(rule);
+      let v: unknown;
+      try {
+        v = options.context?.getData(rule);
+      } catch {
+        v = undefined;
+      }
       if (typeof v === "string" || typeof v === "number") return encodeAddressValue(v);
       missing = true;
       return "";

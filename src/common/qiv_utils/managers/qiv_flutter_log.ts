@@ -2,7 +2,7 @@
 // of its own to append to, so the lines are kept in memory (and on the console) in development builds;
 // release builds write nothing, as the file log's filter does there.
 
-import { redactText } from "../log_redaction";
+import { redactLogLine } from "../log_redaction";
 import { setQivprintSink } from "../qiv_api_methods";
 
 const MAX_LINES = 2000;
@@ -40,7 +40,7 @@ export class QivFileLogger {
   /** Debug-level entry; secrets are masked before the line is kept. */
   d(message: string): void {
     if (!this.enabled) return;
-    const line = redactText(message);
+    const line = redactLogLine(message);
     this.output.output(line);
     if (this.consoleEcho) console.debug(line);
   }

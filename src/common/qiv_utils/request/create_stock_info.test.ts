@@ -187,6 +187,45 @@ describe("quote rows from answer rows", () => {
     );
   });
 
+  it("with a handler, an unreadable row is skipped and the rows after it still convert", async () => {
+    const positions = new Map([
+      ["Setcode", 0],
+      ["Code", 1],
+      ["NOW", 2],
+    ]);
+    const out: StockRow[] = [];
+    const bad: [string, number][] = [];
+    await _createStockInfo(
+      [
+        { item: ["1", "600000", "9"] },
+        { item: ["1"] },
+        { item: ["1", "600002"] },
+        { item: ["0", "000001", "8"] },
+      ],
+      positions,
+      (s) => out.push(s),
+      0,
+      (e, i) => bad.push([e.message, i]),
+    );
+    expect(out.map((s) => [s.code, s.now])).toEqual([
+      ["600000", 9],
+      ["000001", 8],
+    ]);
+    expect(bad).toEqual([
+      ["row has no cell for column Code", 1],
+      ["row has no cell for column NOW", 2],
+    ]);
+    await expect(
+      _createStockInfo(
+        [{ item: ["1"] }],
+        new Map([["Setcode", 0]]),
+        () => {},
+        0,
+        () => {},
+      ),
+    ).rejects.toThrow("answer head names no Setcode or Code");
+  });
+
   it("a failing close-type query is recoverable", async () => {
     host.channel.answer = () => Promise.reject(new Error("host gone"));
     const positions = new Map([

@@ -1,5 +1,5 @@
 // Rows of a column-list quote answer into quote rows, with the figures the tables show computed.
-import { isQiHuoStock, isQiQuanStock } from "./quote_services";
+import { isQiHuoStock, isQiQuanStock } from "../tools/security_classification";
 import { double_tryparse, int_tryparse } from "./request_common";
 import { getStockCloseType } from "./request_pb_common";
 import { new_stock_row, type StockRow } from "./stock_info_bridge";
@@ -14,11 +14,41 @@ export class RecoverableQuoteError extends Error {
   }
 }
 
+/** An answer whose head or row cannot be read: the server sent something other than its columns promise. */
+export class MalformedAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "MalformedAnswerError";
+  }
+}
+
+/** One answer row that cannot be read; the rows around it may still be sound. */
+export class UnreadableRowError extends MalformedAnswerError {
+  constructor(message: string) {
+    super(message);
+    this.name = "UnreadableRowError";
+  }
+}
+
 const ZERO = 0.00001;
 const EPS = 0.0001;
 
 type N = number | undefined;
-const has = (...v: unknown[]) => v.every((x) => x !== undefined && x !== null);
+/** Every value present (neither undefined nor null); a loop, as it runs dozens of times a row. */
+function has(...v: unknown[]): boolean {
+  for (const x of v) if (x === undefined || x === null) return false;
+  return true;
+}
+
+/** Change of a against base, in percent. */
+function pct(a: N, base: N): number {
+  return (((a as number) - (base as number)) / (base as number)) * 100;
+}
+
+/** Two prices equal within the tolerance. */
+function matches(a: number, b: number): boolean {
+  return Math.abs(a - b) < EPS;
+}
 
 class RowReader {
   constructor(
@@ -33,7 +63,7 @@ class RowReader {
   text(col: string): string | undefined {
     const i = this.positions.get(col);
     if (i === undefined) return undefined;
-    if (i >= this.items.length) throw new RangeError(`row has no cell for column ${col}`);
+    if (i >= this.items.length) throw new UnreadableRowError(`row has no cell for column ${col}`);
     return this.items[i];
   }
 }
@@ -272,7 +302,6 @@ function computed_changes(s: StockRow): void {
     const P = s.now < 0 ? s.close : s.now;
     s.sjing = P > 0 && s.mgjzc > 0 ? P / s.mgjzc : 0;
   }
-  const pct = (a: N, base: N) => (((a as number) - (base as number)) / (base as number)) * 100;
   if (has(s.average, s.close) && s.average > 0 && s.close > 0) s.junjzf = pct(s.average, s.close);
   if (has(s.open, s.close) && s.open > 0 && s.close > 0) s.openzf = pct(s.open, s.close);
   if (has(s.max, s.close) && s.max > 0 && s.close > 0) s.maxzf = pct(s.max, s.close);
@@ -299,7 +328,6 @@ function us_changes(s: StockRow): void {
 function sealed_orders(s: StockRow): void {
   const { now, vol, buyv1, sellv1, buyv2, sellv2, ztprice, dtprice, buyp1, sellp1, buyp2, sellp2 } = s;
   if (!has(now, vol, buyv1, sellv1, buyv2, sellv2, ztprice, dtprice, buyp1, sellp1, buyp2, sellp2)) return;
-  const matches = (a: number, b: number) => Math.abs(a - b) < EPS;
   let P: number;
   let M: number;
   let B: number;
@@ -353,35 +381,54 @@ function sealed_orders(s: StockRow): void {
   }
 }
 
+/** One answer row as a quote row; throws UnreadableRowError or RecoverableQuoteError. */
+async function convert_one(
+  item: readonly string[],
+  positions: ReadonlyMap<string, number>,
+  target: number,
+): Promise<StockRow> {
+  const reader = new RowReader(item, positions);
+  const s = new_stock_row();
+  s.setcode = reader.text("Setcode");
+  s.code = reader.text("Code");
+  s.target = String(target);
+  let closeType: number;
+  try {
+    closeType = await getStockCloseType(s.code as string, s.setcode);
+  } catch (e) {
+    throw new RecoverableQuoteError(e);
+  }
+  convert_row(s, reader, closeType);
+  // An empty field of the shared record is null. (for-in reads a row's fields from the engine's
+  // cache; StockInfo has no enumerable inherited keys, so it walks exactly the own keys.)
+  for (const k in s) if (s[k] === undefined) s[k] = null;
+  return s;
+}
+
 /**
  * Turns answer rows into quote rows one at a time, delivering each before the next starts.
- * A failing close-type query is recoverable; a malformed answer is not.
+ * A failing close-type query is recoverable; a head without Setcode or Code is not. A row that
+ * cannot be read goes to onBadRow and is skipped when that is given, else it fails the answer.
  */
 export async function _createStockInfo(
   rows: ReadonlyArray<{ item: readonly string[] }>,
   positions: ReadonlyMap<string, number>,
   deliver: (s: StockRow) => void,
   target: number,
+  onBadRow?: (error: UnreadableRowError, index: number) => void,
 ): Promise<void> {
   if (rows.length === 0) return;
   if (!positions.has("Setcode") || !positions.has("Code"))
-    throw new TypeError("answer head names no Setcode or Code");
-  for (const row of rows) {
-    const reader = new RowReader(row.item, positions);
-    const s = new_stock_row();
-    s.setcode = reader.text("Setcode");
-    s.code = reader.text("Code");
-    s.target = String(target);
-    let closeType: number;
+    throw new MalformedAnswerError("answer head names no Setcode or Code");
+  for (let i = 0; i < rows.length; i++) {
+    let s: StockRow;
     try {
-      closeType = await getStockCloseType(s.code as string, s.setcode);
+      s = await convert_one(rows[i].item, positions, target);
     } catch (e) {
-      throw new RecoverableQuoteError(e);
+      if (onBadRow === undefined || !(e instanceof UnreadableRowError)) throw e;
+      onBadRow(e, i);
+      continue;
     }
-    convert_row(s, reader, closeType);
-    // An empty field of the shared record is null. (for-in reads a row's fields from the engine's
-    // cache; StockInfo has no enumerable inherited keys, so it walks exactly the own keys.)
-    for (const k in s) if (s[k] === undefined) s[k] = null;
     deliver(s);
   }
 }

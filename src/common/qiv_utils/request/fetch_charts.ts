@@ -12,6 +12,7 @@ import {
 import { as_int, as_text, int_tryparse, RequestCallbackData } from "./request_common";
 import {
   defined,
+  type Exchange,
   exchange,
   fill_from_reply,
   func_data,
@@ -78,32 +79,20 @@ async function fetch_ticks(
     setcode: as_int(data.Setcode, "Setcode"),
     wantNum: as_int(data.WantNum, "WantNum"),
   };
-  const result = new RequestCallbackData();
+  let x: Exchange<pb_tick_ans | pb_tick1_ans>;
   if (extended) {
-    const x = await exchange("PBEXTick", new pb_tick_req(defined(fields)), target, pb_tick_ans);
-    fill_from_reply(x, result);
-    if (x.ans) {
-      try {
-        result.defaultData = tick_rows(x.ans.listHead.itemHead, x.ans.listItem);
-      } catch (e) {
-        mark_decode_failure(result, e);
-      }
-    }
+    x = await exchange("PBEXTick", new pb_tick_req(defined(fields)), target, pb_tick_ans);
   } else {
     const bReverse = "bReverse" in data ? as_int(data.bReverse, "bReverse") : 1;
-    const x = await exchange(
-      "PBTickEx",
-      new pb_tick1_req(defined({ ...fields, bReverse })),
-      target,
-      pb_tick1_ans,
-    );
-    fill_from_reply(x, result);
-    if (x.ans) {
-      try {
-        result.defaultData = tick_rows(x.ans.listHead.itemHead, x.ans.listItem);
-      } catch (e) {
-        mark_decode_failure(result, e);
-      }
+    x = await exchange("PBTickEx", new pb_tick1_req(defined({ ...fields, bReverse })), target, pb_tick1_ans);
+  }
+  const result = new RequestCallbackData();
+  fill_from_reply(x, result);
+  if (x.ans) {
+    try {
+      result.defaultData = tick_rows(x.ans.listHead.itemHead, x.ans.listItem);
+    } catch (e) {
+      mark_decode_failure(result, e);
     }
   }
   return result;

@@ -148,14 +148,48 @@ describe("combined quote", () => {
     ]);
   });
 
+  /** An answer with these columns and rows, as the server sends it. */
+  const listed = (head: string[], rows: string[][]) =>
+    new pb_combhq_ans({ ans: new PBPublicAnsHead({ code: 0, msg: "" }), ...list_answer(head, rows) });
+
   it.each([
     ["ERR_CODE as a text", { ERR_CODE: "0", KEY_DATA: "" }, -1],
     ["truncated Base64", { ERR_CODE: 0, KEY_DATA: "CgQIABIA".slice(0, 7) }, PB_DECODE_ERROR],
     ["bytes that are no message", { ERR_CODE: 0, KEY_DATA: "/////w==" }, PB_DECODE_ERROR],
+    [
+      "a row shorter than its head",
+      listed(["Setcode", "Code", "NOW", "Name"], [["1", "600000", "9"]]),
+      PB_DECODE_ERROR,
+    ],
+    ["a head without Code", listed(["Setcode", "NOW"], [["1", "9"]]), PB_DECODE_ERROR],
   ])("%s: its code and the request rows", async (_l, reply, code) => {
     host.servers.PBCombHQ = () => reply;
     const r = await fetchComHqData(request({ Setcode: [1], Code: ["600000"], Name: ["浦发"] }));
     expect([r.code, r.defaultData[0].ZQNAME, r.defaultData[0]["6"]]).toEqual([code, "浦发", "0.00"]);
+  });
+
+  it("an unreadable row is skipped and fails the result; the other rows and chunks still convert", async () => {
+    const codes = Array.from({ length: 81 }, (_, i) => String(600000 + i));
+    host.servers.PBCombHQ = (bytes) => {
+      const req = pb_combhq_req.fromBuffer(bytes);
+      // Every third row of the first chunk lacks its CLOSE cell.
+      const rows = req.code.map((c, i) =>
+        i % 3 === 1 && req.code.length > 1 ? ["1", c, "N", "10.5"] : ["1", c, "N", "10.5", "10"],
+      );
+      return listed(["Setcode", "Code", "Name", "NOW", "CLOSE"], rows);
+    };
+    const r = await fetchComHqData(request({ Setcode: codes.map(() => 1), Code: codes, Name: codes }));
+    expect([r.code, r.msg]).toEqual([
+      PB_DECODE_ERROR,
+      "answer data could not be decoded: 27 of 80 rows skipped (first: row has no cell for column CLOSE)",
+    ]);
+    expect(r.defaultData.map((m) => m["6"]).slice(0, 4)).toEqual(["10.50", "0.00", "10.50", "10.50"]);
+    expect([r.defaultData[1].ZQCODE, r.defaultData[1].ZQNAME, r.defaultData[80]["6"]]).toEqual([
+      "600001",
+      "600001",
+      "10.50",
+    ]);
+    expect(r.defaultData.filter((m) => m["6"] === "10.50")).toHaveLength(81 - 27);
   });
 
   it("a reply that is not JSON fails the whole request", async () => {

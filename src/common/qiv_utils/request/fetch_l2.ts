@@ -15,13 +15,8 @@ import {
   fill_from_reply,
   func_data,
   mark_decode_failure,
-  transform_target,
+  top_target,
 } from "./request_pb_common";
-
-async function top_target(request: Record<string, unknown>): Promise<number> {
-  const start = as_int(request.target, "target") ?? 0;
-  return transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
-}
 
 export async function fetchPBQQUnderly2(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const target = await top_target(request);

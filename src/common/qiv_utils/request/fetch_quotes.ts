@@ -10,9 +10,9 @@ import {
   exchange,
   fill_from_head,
   func_data,
-  map_or_empty,
+  head_target,
   read_text_form,
-  transform_target,
+  top_target,
 } from "./request_pb_common";
 import { type StockRow, stock_row_col_id_json } from "./stock_info_bridge";
 
@@ -27,9 +27,7 @@ const HQINFO_KEYS = [
 ] as const;
 
 export async function fetchPBHQInfo(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const start = as_int(request.target, "target") ?? 0;
-  const kind = as_text(request.reqTargetType, "reqTargetType");
-  const target = await transform_target(kind, start);
+  const target = await top_target(request);
   const data = func_data(request);
   // An absent key sends 0 (or ""); a key present without a value leaves its field unset.
   const fields: Record<string, unknown> = {};
@@ -60,9 +58,7 @@ export async function fetchPBMultiHQ(request: Record<string, unknown>): Promise<
           if (typeof w !== "string") throw new TypeError("WantCol holds a value that is not a text");
           return w;
         });
-  const start = int_tryparse(map_or_empty(data.Head).Target) ?? 0;
-  const kind = as_text(request.reqTargetType ?? data.reqTargetType, "reqTargetType");
-  const target = await transform_target(kind, start);
+  const target = await head_target(request, data);
   const flag = await fetchQHQQZDFlag();
   const req = new pb_multihq_req(
     defined({

@@ -17,15 +17,10 @@ import {
   fill_from_head,
   fill_from_reply,
   func_data,
-  map_or_empty,
+  head_target,
   read_text_form,
-  transform_target,
+  top_target,
 } from "./request_pb_common";
-
-async function top_target(request: Record<string, unknown>): Promise<number> {
-  const start = as_int(request.target, "target") ?? 0;
-  return transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
-}
 
 export async function fetchPBSdstat(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const target = await top_target(request);
@@ -59,9 +54,7 @@ export async function fetchPBTipinfo(request: Record<string, unknown>): Promise<
 
 export async function fetchPBSYSINFO(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const data = func_data(request);
-  const start = int_tryparse(map_or_empty(data.Head).Target) ?? 0;
-  const kind = as_text(request.reqTargetType ?? data.reqTargetType, "reqTargetType");
-  const target = await transform_target(kind, start);
+  const target = await head_target(request, data);
   const req = new pb_sysinfo_req(
     defined({
       head: new PBPublicReqHead({ target }),

@@ -12,14 +12,7 @@ import {
   pbmp_mysearch2_req,
   pbmp_mysearch2_req_SearchItem2,
 } from "../protocol";
-import {
-  as_int,
-  as_text,
-  double_tryparse,
-  int_parse,
-  int_tryparse,
-  RequestCallbackData,
-} from "./request_common";
+import { as_text, double_tryparse, int_parse, int_tryparse, RequestCallbackData } from "./request_common";
 import {
   defined,
   exchange,
@@ -27,8 +20,10 @@ import {
   fill_from_reply,
   fillResultErroCodeAndErrorInfo,
   func_data,
+  head_target,
   map_or_empty,
   read_text_form,
+  top_target,
   transform_target,
 } from "./request_pb_common";
 
@@ -43,8 +38,7 @@ function list_or_empty(v: unknown, key: string): unknown[] {
 }
 
 export async function fetchPBDeepWarn(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const start = as_int(request.target, "target") ?? 0;
-  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
+  const target = await top_target(request);
   const data = func_data(request);
   const req = new pb_deepwarn_req({
     head: new PBPublicReqHead({ target }),
@@ -113,9 +107,7 @@ function search_item(raw: unknown): pbmp_mysearch2_req_SearchItem2 {
 
 export async function fetchPBMySearch2(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const data = func_data(request, true);
-  const start = int_tryparse(map_or_empty(data.Head).Target) ?? 0;
-  const kind = as_text(request.reqTargetType ?? data.reqTargetType, "reqTargetType");
-  const target = await transform_target(kind, start);
+  const target = await head_target(request, data);
   const code = map_or_empty(data.Code);
   const req = new pbmp_mysearch2_req(
     defined({

@@ -110,6 +110,26 @@ describe("call logging", () => {
     expect(all).toContain("user: u");
   });
 
+  it("masks secret columns of table replies, JSON inside texts and the argument map", async () => {
+    QivCommon.instance.logLevel = 3;
+    const table = JSON.stringify([
+      [0, "", 1, "", ""],
+      ["ZH", "Session", "Token"],
+      [],
+      ["880012345", "sim-session-7f3a", "sim-token-91c2"],
+    ]);
+    channel.answer = (_m, args) =>
+      args.strFuncName === "policy" ? { KEY_DATA: table.replace("Session", "policy") } : table;
+    await QivChannel.callNative.invokeMethod("qivWebCall", {
+      strFuncName: "qivGetZepZhInfo",
+      dictFuncParam: { Token: "arg-token-1", Param: '{"Session":"arg-session-2"}' },
+    });
+    await QivChannel.callNative.invokeMethod("qivWebCall", { strFuncName: "policy", dictFuncParam: {} });
+    const all = lines.join("\n");
+    expect(all).not.toMatch(/880012345|7f3a|91c2|arg-token-1|arg-session-2/);
+    expect(lines[1]).toContain("qivGetZepZhInfo responds [[0");
+  });
+
   it("renders values in the host log form", () => {
     expect(text_form({ a: [1, "b", null], m: { k: true } })).toBe("{a: [1, b, null], m: {k: true}}");
   });

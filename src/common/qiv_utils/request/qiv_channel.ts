@@ -4,7 +4,7 @@ import {
   type MethodCallHandler,
   type MethodChannel,
 } from "../../../platform/method_channel";
-import { redactText, redactValue } from "../log_redaction";
+import { redactReplyText, redactValue } from "../log_redaction";
 import { qivprint } from "../qiv_api_methods";
 import { QivCommon } from "../qiv_common";
 
@@ -70,7 +70,7 @@ export class QivLogMethodChannel {
     if (!silent) {
       write_line(() => {
         const name = funcName === undefined || funcName === null ? "" : text_form(funcName);
-        const replyText = typeof reply === "string" ? redactText(reply) : text_form(redactValue(reply));
+        const replyText = typeof reply === "string" ? redactReplyText(reply) : text_form(redactValue(reply));
         const line = `${method}(${id}):${name} responds ${replyText}`;
         return line.length > MAX_REPLY_LINE ? line.slice(0, MAX_REPLY_LINE) : line;
       });

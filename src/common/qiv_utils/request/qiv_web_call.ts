@@ -1,5 +1,7 @@
 // Host function calls over "qivWebCall" and the reader of the host's usual one-row result table.
 import { QivChannel } from "./qiv_channel";
+import { QivDataFormat } from "./qiv_data_format";
+import { is_map } from "./request_common";
 
 /** Calls one host function; the reply is handed back as the channel delivers it (mostly a JSON text). */
 export function qivWebCall<T = unknown>(
@@ -28,4 +30,27 @@ export function getResultData(text: string): Record<string, unknown> {
   const row = top[3];
   if (name === null || name === "" || row === null || row === undefined) return {};
   return { [name]: row };
+}
+
+/**
+ * "RESULT" of the first row of the first table of a successful host reply, a JSON text in it read;
+ * undefined for an error code, no table or anything unreadable.
+ */
+export function first_result_of_reply(reply: unknown): unknown {
+  let M: Record<string, unknown>;
+  try {
+    M = QivDataFormat.instance.resultAuto(typeof reply === "string" ? reply : JSON.stringify(reply ?? null));
+  } catch {
+    return undefined;
+  }
+  const tables = M.tables;
+  if (M.ErrorCode !== 0 || !Array.isArray(tables) || tables.length === 0) return undefined;
+  const row = Array.isArray(tables[0]) ? tables[0][0] : undefined;
+  const result: unknown = is_map(row) ? row.RESULT : undefined;
+  if (typeof result !== "string") return result;
+  try {
+    return JSON.parse(result);
+  } catch {
+    return undefined;
+  }
 }

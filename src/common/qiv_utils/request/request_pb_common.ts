@@ -3,7 +3,7 @@ import type { GeneratedMessage } from "../protocol";
 import { fetchQHQQZDFlag } from "../qiv_api_methods";
 import { getReqTargetTypeByString, hqTargetTransform, isQiHuoStock } from "../tools/security_classification";
 import { decode_key_data, getAndParsePb } from "./qiv_pb_utilities";
-import { int_tryparse, is_map, type RequestCallbackData } from "./request_common";
+import { as_int, as_text, int_tryparse, is_map, type RequestCallbackData } from "./request_common";
 
 /** Code of a success reply whose answer bytes did not decode. */
 export const PB_DECODE_ERROR = 8002;
@@ -137,6 +137,21 @@ export function fill_from_head(
 /** The start target raised by the user's rights for the named market kind. */
 export function transform_target(kind: unknown, target: number): Promise<number> {
   return hqTargetTransform(getReqTargetTypeByString(kind), target);
+}
+
+/** The request's own "target", raised by the user's rights for its "reqTargetType". */
+export async function top_target(request: Record<string, unknown>): Promise<number> {
+  const start = as_int(request.target, "target") ?? 0;
+  return transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
+}
+
+/** The "Target" in the data's "Head", raised by the user's rights for the request's (else the data's) "reqTargetType". */
+export function head_target(
+  request: Record<string, unknown>,
+  data: Record<string, unknown>,
+): Promise<number> {
+  const start = int_tryparse(map_or_empty(data.Head).Target) ?? 0;
+  return transform_target(as_text(request.reqTargetType ?? data.reqTargetType, "reqTargetType"), start);
 }
 
 /** A map value, or an empty map when it is not one. */

@@ -48,10 +48,26 @@ describe("RequestStandard", () => {
     expect([r.data2, r.data3, r.data4, r.data5]).toEqual([[], [], [], []]);
   });
 
-  it("gives a host error its code and text", async () => {
-    channel.answer = () => JSON.stringify({ ERR_CODE: 5, KEY_DATA: "X" });
+  it.each([
+    ["a text", JSON.stringify({ ERR_CODE: 5, KEY_DATA: "X" }), 5, "X"],
+    [
+      "an object",
+      JSON.stringify({ ERR_CODE: 3, KEY_DATA: { why: "locked", n: 1 } }),
+      3,
+      '{"why":"locked","n":1}',
+    ],
+    ["nothing", JSON.stringify({ ERR_CODE: "4", KEY_DATA: null }), 4, ""],
+    ["a number in the status row", JSON.stringify([[2, 7, 0, "", ""], ["A"], []]), 2, "7"],
+    [
+      "an object in the status row",
+      JSON.stringify([[2, { why: "x" }, 0, "", ""], ["A"], []]),
+      2,
+      '{"why":"x"}',
+    ],
+  ])("gives a host error its code and, from %s, its text", async (_l, reply, code, msg) => {
+    channel.answer = () => reply;
     const r = await standard({ strFuncName: "CWServ.x" });
-    expect([r.code, r.msg, r.num, r.isEmpty()]).toEqual([5, "X", 0, true]);
+    expect([r.code, r.msg, r.num, r.isEmpty()]).toEqual([code, msg, 0, true]);
   });
 
   it("fills one slot per result set; a sixth table lands in defaultData", async () => {
@@ -72,14 +88,28 @@ describe("RequestStandard", () => {
   });
 
   it.each([
-    ["a reply that is not JSON", "<html>"],
-    ["an IX,SPEC answer (no Num)", JSON.stringify({ ERR_CODE: 0, KEY_DATA: "IX,SPEC\na\n1,X\n1" })],
-    ["an object without Num", JSON.stringify({ a: 1 })],
-    ["an ErrorInfo that is not a text", JSON.stringify([[0, 7, 0, "", ""], ["A"], []])],
-    ["a reply that is not a text", { a: 1 }],
-  ])("fails on %s", async (_l, reply) => {
+    ["a reply that is not JSON", "<html>", 8000],
+    ["a success whose object payload is not JSON", JSON.stringify({ ERR_CODE: 0, KEY_DATA: "{oops" }), 8000],
+    ["an IX,SPEC answer (no Num)", JSON.stringify({ ERR_CODE: 0, KEY_DATA: "IX,SPEC\na\n1,X\n1" }), 8001],
+    ["an object without Num", JSON.stringify({ a: 1 }), 8001],
+    ["a reply that is not a text", { a: 1 }, 8001],
+    ["an ERR_CODE that is not an integer", JSON.stringify({ ERR_CODE: "busy", KEY_DATA: "X" }), 8001],
+    ["an ERR_CODE with a fraction", JSON.stringify({ ERR_CODE: "1.5", KEY_DATA: "X" }), 8001],
+    ["a Num that is not a number", JSON.stringify([[0, "", "many", "", ""], ["A"], []]), 8001],
+    ["Cookies that are not a text", JSON.stringify([[0, "", 0, 5, ""], ["A"], []]), 8001],
+    ["a number at the top level", "42", 8001],
+    ["a text at the top level", JSON.stringify("ok"), 8001],
+    ["null at the top level", "null", 8001],
+  ])("gives a failure record, not an exception, for %s", async (_l, reply, code) => {
     channel.answer = () => reply;
-    await expect(standard({ strFuncName: "CWServ.x" })).rejects.toThrow();
+    const r = await standard({ strFuncName: "CWServ.x" });
+    expect([r.code, r.num, r.isEmpty()]).toEqual([code, 0, true]);
+    expect(r.msg).toMatch(code === 8000 ? /not readable JSON/ : /wrong form: \S/);
+  });
+
+  it("a failing host call still fails the request", async () => {
+    channel.answer = () => Promise.reject(new Error("no host"));
+    await expect(standard({ strFuncName: "CWServ.x" })).rejects.toThrow("no host");
   });
 
   it("waits 500 ms more on code 10005 and calls the host once", async () => {
@@ -169,13 +199,24 @@ describe("RequestWebCall", () => {
   });
 
   it.each([
-    ["qivSetGddm", "SH-A123"],
-    ["qivGetZxgFzInfo", JSON.stringify({ other: 1 })],
-    ["qivGetZxgFzStockInfo", JSON.stringify([1, 2])],
-    ["qivGetXtStat", "{not json"],
-  ])("%s fails on a cell of the wrong shape (%s)", async (name, cell) => {
-    channel.answer = () => result(cell);
-    await expect(webcall({ strFuncName: name, strFuncData: {} })).rejects.toThrow();
+    ["qivSetGddm", result("SH-A123"), 8001],
+    ["qivGetZxgFzInfo", result(JSON.stringify({ other: 1 })), 8001],
+    ["qivGetZxgFzStockInfo", result(JSON.stringify([1, 2])), 8001],
+    ["qivGetXtStat", result("{not json"), 8000],
+    ["qivGetSymbol", result(JSON.stringify({ ERR_CODE: "x", KEY_DATA: "" })), 8001],
+    ["qivGetSymbol", result('{"KEY_DATA": oops'), 8000],
+    ["qivX", JSON.stringify([[0, "", 0, 5, ""], ["A"], []]), 8001],
+  ])("%s gives a failure record for an answer of the wrong shape (%s)", async (name, reply, code) => {
+    channel.answer = () => reply;
+    const r = await webcall({ strFuncName: name, strFuncData: {} });
+    expect([r.code, r.isEmpty()]).toEqual([code, true]);
+    expect(r.msg).not.toBe("");
+  });
+
+  it("a host error with an object message keeps it as JSON text", async () => {
+    channel.answer = () => JSON.stringify([[3, { why: "locked" }, 0, "", ""], ["A"], []]);
+    const r = await webcall({ strFuncName: "qivX", strFuncData: {} });
+    expect([r.code, r.msg]).toEqual([3, '{"why":"locked"}']);
   });
 
   it("fills three tables, or the sixth into defaultData, from a composed answer", async () => {

@@ -42,6 +42,45 @@ export function fill_tables(result: RequestCallbackData, tables: unknown): void 
   });
 }
 
+/** The message of an answer as text; hosts also send it as a number or an object. */
+export function info_text(v: unknown): string {
+  if (v === undefined || v === null) return "";
+  return typeof v === "string" ? v : JSON.stringify(v);
+}
+
+/** A reply the reader could not take becomes a failure record, never a rejected promise. */
+export function reader_failure(e: unknown): RequestCallbackData {
+  const result = new RequestCallbackData();
+  if (e instanceof SyntaxError) {
+    // The parser's message quotes the reply, which may carry session data.
+    result.code = IX_READ_ERROR;
+    result.msg = "reply is not readable JSON";
+  } else {
+    result.code = CW_READ_ERROR;
+    result.msg = `reply has the wrong form: ${e instanceof Error ? e.message : String(e)}`;
+  }
+  return result;
+}
+
+function read_reply(reply: unknown): RequestCallbackData {
+  if (typeof reply !== "string") throw new TypeError("server reply is not a text");
+  const M = QivDataFormat.instance.resultAuto(reply);
+  const result = new RequestCallbackData();
+  const rawCode = "ERR_CODE" in M ? M.ERR_CODE : M.ErrorCode;
+  result.code = int_tryparse(rawCode) ?? -1;
+  result.cookies = optional_text(M, "Cookies");
+  result.msg = info_text(M.ErrorInfo);
+  result.cols = optional_list(M, "Cols");
+  result.head = optional_list(M, "Head");
+  // The reader's own codes must reach the caller as results, even when it failed before "Num".
+  const readerFailed = result.code === IX_READ_ERROR || result.code === CW_READ_ERROR;
+  result.num = readerFailed && M.Num === undefined ? 0 : int_parse(M.Num);
+  result.pos = optional_text(M, "POS", true);
+  if (M.tables === undefined) M.tables = [];
+  fill_tables(result, M.tables);
+  return result;
+}
+
 export class RequestStandard {
   async sendRequest(request: Record<string, unknown>): Promise<RequestCallbackData> {
     const N = request.strFuncName;
@@ -52,21 +91,12 @@ export class RequestStandard {
       strFuncData: request.strFuncData,
       strOptParam: options,
     });
-    if (typeof reply !== "string") throw new TypeError("server reply is not a text");
-    const M = QivDataFormat.instance.resultAuto(reply);
-    const result = new RequestCallbackData();
-    const rawCode = "ERR_CODE" in M ? M.ERR_CODE : M.ErrorCode;
-    result.code = int_tryparse(rawCode) ?? -1;
-    result.cookies = optional_text(M, "Cookies");
-    result.msg = optional_text(M, "ErrorInfo");
-    result.cols = optional_list(M, "Cols");
-    result.head = optional_list(M, "Head");
-    // The reader's own codes must reach the caller as results, even when it failed before "Num".
-    const readerFailed = result.code === IX_READ_ERROR || result.code === CW_READ_ERROR;
-    result.num = readerFailed && M.Num === undefined ? 0 : int_parse(M.Num);
-    result.pos = optional_text(M, "POS", true);
-    if (M.tables === undefined) M.tables = [];
-    fill_tables(result, M.tables);
+    let result: RequestCallbackData;
+    try {
+      result = read_reply(reply);
+    } catch (e) {
+      return reader_failure(e);
+    }
     if (result.code === BUSY_CODE) await new Promise((r) => setTimeout(r, BUSY_WAIT_MS));
     return result;
   }

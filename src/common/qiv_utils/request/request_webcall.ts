@@ -3,7 +3,7 @@ import { isIOS } from "../../../platform/platform_info";
 import { QivChannel } from "./qiv_channel";
 import { QivDataFormat, type ResultMap } from "./qiv_data_format";
 import { int_parse, int_tryparse, is_map, RequestCallbackData } from "./request_common";
-import { fill_tables } from "./request_standard";
+import { fill_tables, info_text, reader_failure } from "./request_standard";
 
 type Row = Record<string, unknown>;
 
@@ -124,42 +124,49 @@ export class RequestWebCall {
       strFuncName: name,
       dictFuncParam: params,
     });
-    let M = QivDataFormat.instance.resultAuto(wrap_host_reply(reply));
-    const tables = M.tables;
-    if (
-      String(M.ErrorCode) === "0" &&
-      Array.isArray(tables) &&
-      Array.isArray(tables[0]) &&
-      tables[0].length > 0 &&
-      is_map(tables[0][0]) &&
-      Object.keys(tables[0][0]).length > 0
-    ) {
-      M = unfold_special(name, M);
+    try {
+      return read_reply(name, reply);
+    } catch (e) {
+      return reader_failure(e);
     }
-    const result = new RequestCallbackData();
-    result.code = int_parse(M.ErrorCode === undefined || M.ErrorCode === null ? "" : String(M.ErrorCode));
-    const cookies = M.Cookies;
-    if (cookies !== undefined && cookies !== null && typeof cookies !== "string") {
-      throw new TypeError("Cookies is not a text");
-    }
-    result.cookies = cookies ?? "";
-    const info = M.ErrorInfo;
-    result.msg = info === undefined || info === null ? "" : typeof info === "string" ? info : String(info);
-    for (const key of ["Cols", "Head"] as const) {
-      const v = M[key];
-      if (v !== undefined && v !== null && !Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-    }
-    result.cols = M.Cols ?? [];
-    result.head = M.Head ?? [];
-    result.num = int_tryparse(M.Num) ?? 0;
-    result.pos = M.POS === undefined || M.POS === null ? "" : String(M.POS);
-    if (Array.isArray(M.tables)) {
-      for (const t of M.tables) {
-        if (!Array.isArray(t) || !t.every((r) => is_map(r)))
-          throw new TypeError("a table is not a list of rows");
-      }
-    }
-    fill_tables(result, M.tables);
-    return result;
   }
+}
+
+function read_reply(name: string, reply: unknown): RequestCallbackData {
+  let M = QivDataFormat.instance.resultAuto(wrap_host_reply(reply));
+  const tables = M.tables;
+  if (
+    String(M.ErrorCode) === "0" &&
+    Array.isArray(tables) &&
+    Array.isArray(tables[0]) &&
+    tables[0].length > 0 &&
+    is_map(tables[0][0]) &&
+    Object.keys(tables[0][0]).length > 0
+  ) {
+    M = unfold_special(name, M);
+  }
+  const result = new RequestCallbackData();
+  result.code = int_parse(M.ErrorCode === undefined || M.ErrorCode === null ? "" : String(M.ErrorCode));
+  const cookies = M.Cookies;
+  if (cookies !== undefined && cookies !== null && typeof cookies !== "string") {
+    throw new TypeError("Cookies is not a text");
+  }
+  result.cookies = cookies ?? "";
+  result.msg = info_text(M.ErrorInfo);
+  for (const key of ["Cols", "Head"] as const) {
+    const v = M[key];
+    if (v !== undefined && v !== null && !Array.isArray(v)) throw new TypeError(`${key} is not a list`);
+  }
+  result.cols = M.Cols ?? [];
+  result.head = M.Head ?? [];
+  result.num = int_tryparse(M.Num) ?? 0;
+  result.pos = M.POS === undefined || M.POS === null ? "" : String(M.POS);
+  if (Array.isArray(M.tables)) {
+    for (const t of M.tables) {
+      if (!Array.isArray(t) || !t.every((r) => is_map(r)))
+        throw new TypeError("a table is not a list of rows");
+    }
+  }
+  fill_tables(result, M.tables);
+  return result;
 }

@@ -5,7 +5,7 @@ import { isIOS } from "../../../platform/platform_info";
 import { StockInfo } from "../items/stock_info";
 import { QivChannel } from "../request/qiv_channel";
 import { QivDataFormat } from "../request/qiv_data_format";
-import { getResultData, qivWebCall } from "../request/qiv_web_call";
+import { first_result_of_reply, getResultData, qivWebCall } from "../request/qiv_web_call";
 import { parse_integer, value_text } from "./number_format";
 import { query_rights, target_for } from "./security_classification";
 
@@ -23,22 +23,6 @@ function result_of(reply: unknown): Json {
   } catch {
     return { ErrorCode: -1 };
   }
-}
-
-/** "RESULT" of the first row of the first table of a successful answer; undefined otherwise. */
-function first_result(M: Json): unknown {
-  const tables = M.tables;
-  if (M.ErrorCode !== 0 || !Array.isArray(tables) || tables.length === 0) return undefined;
-  const row = Array.isArray(tables[0]) ? tables[0][0] : undefined;
-  let result: unknown = is_map(row) ? row.RESULT : undefined;
-  if (typeof result === "string") {
-    try {
-      result = JSON.parse(result);
-    } catch {
-      return undefined;
-    }
-  }
-  return result;
 }
 
 /**
@@ -62,7 +46,7 @@ async function industry_names(
     ZQCODE: r.code ?? "0",
     [numberKey]: (numberKey === "BELONGHY" ? r.belonghy : r.morehy) ?? 0,
   }));
-  const list = first_result(result_of(await qivWebCall(func, { StockList })));
+  const list = first_result_of_reply(await qivWebCall(func, { StockList }));
   if (!Array.isArray(list)) return [];
   const out: StockInfo[] = [];
   for (const e of list) {

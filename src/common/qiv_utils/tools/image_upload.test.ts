@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { acceptUpload, storedObject } from "../../../../host_sim/functions/upload";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
@@ -45,6 +45,7 @@ afterEach(() => {
   setUploadHosts([".aliyuncs.com"]);
   setScreenChannel(null);
   setHostPlatform(null);
+  vi.unstubAllGlobals();
 });
 
 const png = { path: "/tmp/photo.final.png", data: new Uint8Array([1, 2, 3]) };
@@ -77,6 +78,19 @@ describe("upload policy", () => {
     setUploadHosts(hosts);
     expect(isAllowedUploadHost(url)).toBe(ok);
   });
+
+  it.each([
+    ["http://quotes.example.com", "http://quotes.example.com/oss", false],
+    ["https://quotes.example.com", "https://quotes.example.com/oss", true],
+    ["http://127.0.0.1:5173", "http://127.0.0.1:5173/sim_oss", true],
+    ["http://localhost:5173", "http://localhost:5173/sim_oss", true],
+    ["http://localhost:5173", "http://localhost:5174/sim_oss", false],
+  ])("page at %s may post to %s: %s", (origin, url, ok) => {
+    vi.stubGlobal("location", { origin });
+    setUploadHosts([".aliyuncs.com"]);
+    expect(isAllowedUploadHost(url)).toBe(ok);
+    expect(isAllowedUploadHost("https://bucket.oss-cn-hangzhou.aliyuncs.com")).toBe(true);
+  });
 });
 
 describe("uploads", () => {
@@ -99,6 +113,18 @@ describe("uploads", () => {
     expect(lines.join("\n")).not.toContain(String(form.get("signature")));
     const again = await uploadImage(png);
     expect(again).not.toBe(address);
+  });
+
+  it("outside a secure context the object name is still a random UUID v4", async () => {
+    const real = globalThis.crypto;
+    vi.stubGlobal("crypto", { getRandomValues: (a: Uint8Array<ArrayBuffer>) => real.getRandomValues(a) });
+    setSharedHttpClient(store());
+    const uuid = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/;
+    const first = await uploadImage(png);
+    const second = await uploadImage(png);
+    expect(first).toMatch(new RegExp(`/sns/images/${uuid.source}\\.png$`));
+    expect(second).toMatch(uuid);
+    expect(second).not.toBe(first);
   });
 
   it("a refused post gives the empty text", async () => {

@@ -1,7 +1,7 @@
 // Picture upload for posts and comments: a short-lived policy from the community server (through the
 // host), then a browser-style form post straight to the object store. Only https addresses of a known
-// upload host (or the screen's own origin, where the simulated host serves) are ever posted to; object
-// names are random; the policy and signature are never written to any log.
+// upload host (or the screen's own https or loopback origin, where the simulated host serves) are ever
+// posted to; object names are random; the policy and signature are never written to any log.
 import { QivCommon } from "../qiv_common";
 import { QivChannel } from "../request/qiv_channel";
 
@@ -68,6 +68,8 @@ export function setUploadHosts(hosts: readonly string[]): void {
   uploadHosts = [...hosts];
 }
 
+const LOOPBACK = new Set(["localhost", "127.0.0.1"]);
+
 /** Whether a policy's address may receive the user's pictures. */
 export function isAllowedUploadHost(address: string): boolean {
   let url: URL;
@@ -77,10 +79,12 @@ export function isAllowedUploadHost(address: string): boolean {
     return false;
   }
   if (url.username || url.password) return false;
-  const here = (globalThis as { location?: Location }).location;
-  if (here?.origin && here.origin !== "null" && url.origin === here.origin) return true;
-  if (url.protocol !== "https:") return false;
   const host = url.hostname.toLowerCase();
+  // The page's own origin (where the simulated host serves) counts only over https or on this machine.
+  const here = (globalThis as { location?: Location }).location;
+  const sameOrigin = !!here?.origin && here.origin !== "null" && url.origin === here.origin;
+  if (sameOrigin && (url.protocol === "https:" || LOOPBACK.has(host))) return true;
+  if (url.protocol !== "https:") return false;
   return uploadHosts.some((h) =>
     h.startsWith(".") ? host.endsWith(h) && host.length > h.length : host === h,
   );
@@ -113,9 +117,15 @@ export async function getOSSInfo(): Promise<OSSStruct> {
   return oss;
 }
 
-/** A new object name nobody can guess (a random UUID). */
+/** A new object name nobody can guess (a random UUID v4). */
 function object_name(): string {
-  return crypto.randomUUID();
+  // randomUUID exists only in secure contexts; getRandomValues exists everywhere.
+  if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
+  const b = crypto.getRandomValues(new Uint8Array(16));
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 /** The file's extension; one that is not plain letters and digits is stored as "jpg". */

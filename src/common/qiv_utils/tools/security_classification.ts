@@ -1,8 +1,7 @@
 // Market tests by set code and code, market labels, and the request target the user's rights allow.
 import { ReqTargetType } from "../items/qiv_types";
 import { qivGetQscfg } from "../qiv_api_methods";
-import { QivDataFormat } from "../request/qiv_data_format";
-import { qivWebCall } from "../request/qiv_web_call";
+import { first_result_of_reply, qivWebCall } from "../request/qiv_web_call";
 import { parse_decimal_integer, parse_integer, value_text } from "./number_format";
 
 export const OPTION_MARKETS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8, 9, 67]);
@@ -186,8 +185,6 @@ export interface QuoteRights {
   us: boolean;
 }
 
-const NO_RIGHTS: QuoteRights = { level2: false, hk: false, us: false };
-
 function is_map(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
@@ -197,23 +194,7 @@ function is_map(v: unknown): v is Record<string, unknown> {
  * that is not a whole number all count as no right: a bad answer must not stop a quote request.
  */
 export function read_rights(reply: unknown): QuoteRights {
-  let M: Record<string, unknown>;
-  try {
-    M = QivDataFormat.instance.resultAuto(typeof reply === "string" ? reply : JSON.stringify(reply ?? null));
-  } catch {
-    return NO_RIGHTS;
-  }
-  const tables = M.tables;
-  if (M.ErrorCode !== 0 || !Array.isArray(tables) || tables.length === 0) return NO_RIGHTS;
-  const row = Array.isArray(tables[0]) ? tables[0][0] : undefined;
-  let result: unknown = is_map(row) ? row.RESULT : undefined;
-  if (typeof result === "string") {
-    try {
-      result = JSON.parse(result);
-    } catch {
-      return NO_RIGHTS;
-    }
-  }
+  const result = first_result_of_reply(reply);
   const rights = is_map(result) ? result : {};
   const held = (key: string) => parse_integer(value_text(rights[key] ?? "0")) === 1;
   return { level2: held("UseHQLevel2"), hk: held("UseSSGG"), us: held("UseSSMG") };

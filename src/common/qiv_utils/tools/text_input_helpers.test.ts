@@ -51,6 +51,17 @@ describe("input formatters", () => {
     expect(assistant.formatEditUpdate(typed(""), typed("A-(股)·!")).text).toBe("A-(股)·");
   });
 
+  it.each([
+    [/[a-z]+/i, "Ab-CD!", "AbCD"],
+    [/\p{Script=Han}|[0-9]/u, "股a1😀票", "股1票"],
+    [/[a-z]/gi, "XyZ", "XyZ"],
+    [/[a-z]/y, "a-b", "ab"],
+  ])("the allow pattern %s keeps its flags", (pattern, text, out) => {
+    const f = new CustomizedTextInputFormatter(pattern);
+    expect(f.formatEditUpdate(typed(""), typed(text)).text).toBe(out);
+    expect(f.formatEditUpdate(typed(""), typed(text)).text).toBe(out);
+  });
+
   it("limits characters", () => {
     const six = new CustomizedLengthTextInputFormatter(6);
     expect(six.formatEditUpdate(typed("abc"), typed("abcdefgh")).text).toBe("abcdef");

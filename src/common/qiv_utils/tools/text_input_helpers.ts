@@ -47,14 +47,16 @@ const composing_now = (v: TextEditingValue) => v.composing.start >= 0 && v.compo
 export class CustomizedTextInputFormatter {
   private readonly pattern: RegExp;
   constructor(pattern: RegExp | string) {
-    const source = typeof pattern === "string" ? pattern : pattern.source;
-    this.pattern = new RegExp(source, "g");
+    // The pattern's own flags (u, i, ...) stay; the scan adds "g" and drops "y", which would stop it at
+    // the first character not allowed.
+    const p = typeof pattern === "string" ? new RegExp(pattern) : pattern;
+    this.pattern = new RegExp(p.source, `${p.flags.replace(/[gy]/g, "")}g`);
   }
 
   formatEditUpdate(_old: TextEditingValue, value: TextEditingValue): TextEditingValue {
     if (composing_now(value)) return value;
     const kept: [number, number][] = [];
-    const re = new RegExp(this.pattern.source, "g");
+    const re = new RegExp(this.pattern.source, this.pattern.flags);
     for (let m = re.exec(value.text); m !== null; m = re.exec(value.text)) {
       if (m[0].length === 0) {
         re.lastIndex += 1;

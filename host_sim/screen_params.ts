@@ -1,0 +1,14 @@
+// The native keys the simulated host passes to every screen it starts: paths, the phone's screen and
+// the user's rights. The playground starts its screens with the same device.
+
+export const SCREEN_BASE_PARAMS: Readonly<Record<string, unknown>> = {
+  home_path: "/qiv",
+  unzip_home_path: "/qiv",
+  screen_width: 390,
+  screen_height: 844,
+  topBar_height: 47,
+  scale: 3,
+  rate: 1,
+  HqLevel2: "0",
+  RightEx: "",
+};
