@@ -156,6 +156,12 @@ export function beijing(at: Date): { date: number; minute: number; second: numbe
   return { date: fromUtcMs(ms - dayMs), minute: Math.floor(dayMs / 60000), second: Math.floor(dayMs / 1000) };
 }
 
+/** Beijing seconds after midnight of an instant, the same as `beijing(at).second`. */
+export function beijing_second(at: Date): number {
+  const ms = at.getTime() + BEIJING_OFFSET_MS;
+  return Math.floor((((ms % 86400000) + 86400000) % 86400000) / 1000);
+}
+
 /** Instant of a Beijing date plus seconds after its midnight (may exceed a day). */
 export function instantOf(date: number, secondsOfDay: number): number {
   return toUtcMs(date) - BEIJING_OFFSET_MS + secondsOfDay * 1000;

@@ -4,7 +4,7 @@
 // always agree. The same seed gives the same market; a fixed clock pins "now".
 
 import {
-  beijing,
+  beijing_second,
   daysFrom2020,
   instantOf,
   previousTradingDay,
@@ -336,12 +336,32 @@ interface DayPath {
   low: number;
   volume: number;
   amount: number;
+  /** Running totals for quotes inside the day, once asked for. */
+  run?: DayRun;
+}
+
+interface DayRun {
+  high: Float64Array;
+  low: Float64Array;
+  volume: Float64Array;
+  amount: Float64Array;
 }
 
 export function createMarket(options: MarketOptions = {}): Market {
   const seed = (options.seed ?? 20260301) >>> 0;
   let clock = options.clock;
   const chains = new Map<string, Chain>();
+  // The same chains by security, to skip building the key text on every look-up.
+  const chainsByDef = new WeakMap<SecurityDef, Chain>();
+
+  function knownChain(def: SecurityDef): Chain | undefined {
+    let c = chainsByDef.get(def);
+    if (!c) {
+      c = chains.get(keysOf(def).key);
+      if (c) chainsByDef.set(def, c);
+    }
+    return c;
+  }
   const paths = new Map<string, DayPath>();
   // Daily moves shared by every security of one market or industry factor, by day index.
   const factorDays = new Map<number, number[]>();
@@ -403,7 +423,7 @@ export function createMarket(options: MarketOptions = {}): Market {
 
   function chainOf(def: SecurityDef, upTo: number): number[] {
     const keys = keysOf(def);
-    let c = chains.get(keys.key);
+    let c = knownChain(def);
     if (!c) {
       const first = roundTo(def.basePrice, def.decimals);
       c = { closes: [first], runHigh: [first], runLow: [first], volumes: new Map() };
@@ -536,7 +556,7 @@ export function createMarket(options: MarketOptions = {}): Market {
   }
 
   function minuteVolumeTotal(def: SecurityDef, dayIndex: number): number {
-    const chain = def.option ? undefined : chains.get(keysOf(def).key);
+    const chain = def.option ? undefined : knownChain(def);
     const known = chain?.volumes.get(dayIndex);
     if (known !== undefined) return known;
     const base = baseVolume(def);
@@ -654,6 +674,38 @@ export function createMarket(options: MarketOptions = {}): Market {
     return p;
   }
 
+  /** Running high, low, volume and amount through each minute, summed in minute order. */
+  function runOf(def: SecurityDef, p: DayPath): DayRun {
+    if (p.run) return p.run;
+    const n = p.prices.length;
+    const run: DayRun = {
+      high: new Float64Array(n),
+      low: new Float64Array(n),
+      volume: new Float64Array(n),
+      amount: new Float64Array(n),
+    };
+    let high = p.open;
+    let low = p.open;
+    let volume = p.auctionVolume;
+    let amount = p.auctionVolume * amountPerUnit(def, p.open);
+    run.high[0] = high;
+    run.low[0] = low;
+    run.volume[0] = volume;
+    run.amount[0] = amount;
+    for (let j = 1; j < n; j++) {
+      if (p.prices[j] > high) high = p.prices[j];
+      if (p.prices[j] < low) low = p.prices[j];
+      volume += p.volumes[j];
+      amount += p.amounts[j];
+      run.high[j] = high;
+      run.low[j] = low;
+      run.volume[j] = volume;
+      run.amount[j] = amount;
+    }
+    p.run = run;
+    return run;
+  }
+
   function openInterestOf(def: SecurityDef, dayIndex: number): number {
     if (def.kind !== "future" && def.kind !== "option") return 0;
     const base = def.kind === "future" ? def.totalShares : 2000 + unit(keyHash(def), 31) * 40000;
@@ -743,7 +795,7 @@ export function createMarket(options: MarketOptions = {}): Market {
     let auctionPrice = 0;
     const auctionVolume = p?.auctionVolume ?? 0;
     const auctionAmount = p ? auctionVolume * amountPerUnit(def, p.open) : 0;
-    const bucket = Math.floor(beijing(at).second / 3);
+    const bucket = Math.floor(beijing_second(at) / 3);
     if (p && pos.phase !== "closed") {
       if (pos.phase === "auction") {
         // Before the match: no trade yet, an indicative price drifting towards the open.
@@ -766,16 +818,11 @@ export function createMarket(options: MarketOptions = {}): Market {
       } else {
         const k = pos.elapsed;
         nowPrice = pos.phase === "trading" ? priceWithin(def, p, k, pos.fraction, bucket, i) : p.prices[k];
-        high = p.open;
-        low = p.open;
-        volume = auctionVolume;
-        amount = auctionAmount;
-        for (let j = 1; j <= k; j++) {
-          if (p.prices[j] > high) high = p.prices[j];
-          if (p.prices[j] < low) low = p.prices[j];
-          volume += p.volumes[j];
-          amount += p.amounts[j];
-        }
+        const run = runOf(def, p);
+        high = run.high[k];
+        low = run.low[k];
+        volume = run.volume[k];
+        amount = run.amount[k];
         if (pos.phase === "trading" && k + 1 < p.volumes.length) {
           const part = Math.floor(p.volumes[k + 1] * pos.fraction);
           volume += part;
@@ -809,14 +856,15 @@ export function createMarket(options: MarketOptions = {}): Market {
     let historyHigh = 0;
     let historyLow = Number.POSITIVE_INFINITY;
     if (!def.option) {
-      const chain = chains.get(keysOf(def).key);
+      const chain = knownChain(def);
       historyHigh = chain?.runHigh[i] ?? closes[i];
       historyLow = chain?.runLow[i] ?? closes[i];
     } else {
       historyHigh = Math.max(high, nowPrice);
       historyLow = Math.min(low || nowPrice, nowPrice);
     }
-    const book = bookAt(def, 10, at, {
+    // Most answers never read the book: build its ten levels on first use.
+    const bookState: BookState = {
       now: nowPrice,
       auctionPrice,
       phase: pos.phase,
@@ -824,7 +872,13 @@ export function createMarket(options: MarketOptions = {}): Market {
       volume: p?.volume ?? 0,
       day: i,
       auctionVolume,
-    });
+    };
+    const atMs = at.getTime();
+    let book: { buy: Level[]; sell: Level[] } | undefined;
+    const bookNow = () => {
+      book ??= bookAt(def, 10, new Date(atMs), bookState);
+      return book;
+    };
     const change = nowPrice > 0 ? nowPrice - prevClose : 0;
     const inside = Math.round(volume * (0.45 + unit(seed, keyHash(def), i, 41) * 0.1));
     const settle =
@@ -856,8 +910,12 @@ export function createMarket(options: MarketOptions = {}): Market {
       tradeCount: Math.round(volume / Math.max(1, (baseVolume(def) / 30000) | 0)),
       limitUp: lim.up,
       limitDown: lim.down,
-      buy: book.buy,
-      sell: book.sell,
+      get buy() {
+        return bookNow().buy;
+      },
+      get sell() {
+        return bookNow().sell;
+      },
       openInterest: oi,
       prevOpenInterest: prevOi,
       settle,
@@ -908,7 +966,7 @@ export function createMarket(options: MarketOptions = {}): Market {
     }
     const tick = tick_size(def, st.now || st.auctionPrice);
     const h = keyHash(def);
-    const bucket = Math.floor(beijing(at).second / 3);
+    const bucket = Math.floor(beijing_second(at) / 3);
     const base = Math.max(1, Math.round(st.volume / 4000));
     if (st.phase === "auction") {
       for (let j = 0; j < levels; j++) {
@@ -1230,7 +1288,19 @@ export function createMarket(options: MarketOptions = {}): Market {
     return out.reverse();
   }
 
+  // Fundamentals are fixed per security; every table row asks for them.
+  const fundamentalsByDef = new WeakMap<SecurityDef, Fundamentals>();
+
   function fundamentals(def: SecurityDef): Fundamentals {
+    let f = fundamentalsByDef.get(def);
+    if (!f) {
+      f = fundamentalsOf(def);
+      fundamentalsByDef.set(def, f);
+    }
+    return f;
+  }
+
+  function fundamentalsOf(def: SecurityDef): Fundamentals {
     if (def.kind !== "stock") return { eps: 0, bvps: 0, peStatic: 0, peTtm: 0, dividendYield: 0 };
     const h = keyHash(def);
     const pe = 8 + unit(h, 71) * 55;

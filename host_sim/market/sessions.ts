@@ -156,9 +156,27 @@ function hhmmss(totalSeconds: number): number {
   return Math.floor(s / 3600) * 10000 + Math.floor((s % 3600) / 60) * 100 + (s % 60);
 }
 
+// Positions of the latest instant by schedule: every security of one schedule stands at the same place.
+let positionsAt = Number.NaN;
+const positions = new Map<Schedule | null, Position>();
+
 /** Where an instant falls for a security: its quote day, phase and elapsed minutes. */
 export function positionAt(def: SecurityDef, at: Date): Position {
   const s = scheduleOf(def);
+  const t = at.getTime();
+  if (t !== positionsAt) {
+    positions.clear();
+    positionsAt = t;
+  }
+  let p = positions.get(s);
+  if (!p) {
+    p = positionIn(s, at);
+    positions.set(s, p);
+  }
+  return p;
+}
+
+function positionIn(s: Schedule | null, at: Date): Position {
   const bj = beijing(at);
   const t = at.getTime();
   if (!s) {

@@ -16,11 +16,33 @@ export const QUOTE_ERRORS = {
   internal: 1099,
 } as const;
 
+const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+// Two Base64 characters for every 12 bits: three bytes take two look-ups.
+const PAIRS: string[] = Array.from({ length: 4096 }, (_, v) => ALPHABET[v >> 6] + ALPHABET[v & 63]);
+
 export function bytes_to_base64(bytes: Uint8Array): string {
-  let bin = "";
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) bin += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  return btoa(bin);
+  const n = bytes.length;
+  const whole = n - (n % 3);
+  const parts: string[] = [];
+  let out = "";
+  for (let i = 0; i < whole; i += 3) {
+    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out += PAIRS[v >> 12] + PAIRS[v & 4095];
+    // Short pieces joined once keep the string a flat one.
+    if (out.length >= 8192) {
+      parts.push(out);
+      out = "";
+    }
+  }
+  if (n - whole === 1) {
+    const v = bytes[whole] << 16;
+    out += `${PAIRS[v >> 12]}==`;
+  } else if (n - whole === 2) {
+    const v = (bytes[whole] << 16) | (bytes[whole + 1] << 8);
+    out += `${PAIRS[v >> 12]}${ALPHABET[(v >> 6) & 63]}=`;
+  }
+  parts.push(out);
+  return parts.join("");
 }
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;

@@ -38,25 +38,30 @@ const KIND_FLAG: Record<SecurityDef["kind"], number> = {
 
 const BOARD_TYPE: Record<string, number> = { main: 0, sme: 1, chinext: 2, star: 3, bse: 4, neeq: 5 };
 
+/** A day's close; the quote day's is the latest price. */
+function closingPrice(row: Row, day: number): number {
+  return day === row.q.day ? row.q.now : row.market.closeOn(row.def, day);
+}
+
+function closedAtUp(row: Row, day: number): boolean {
+  const lim = row.market.limits(row.def, day);
+  return lim.up > 0 && closingPrice(row, day) >= lim.up - 1e-6;
+}
+
 /** Limit-up history up to the quote day: boards in a row, limit-up days this year, up days in a row. */
 export function limit_streak(row: Row): { boards: number; days: number; yearDays: number; upDays: number } {
   const { def, market, q } = row;
   if (!def.limitRate || def.kind !== "stock") return { boards: 0, days: 0, yearDays: 0, upDays: 0 };
-  const closeOn = (day: number) => (day === q.day ? q.now : market.closeOn(def, day));
-  const atUp = (day: number) => {
-    const lim = market.limits(def, day);
-    return lim.up > 0 && closeOn(day) >= lim.up - 1e-6;
-  };
   let boards = 0;
-  for (let day = q.day; boards < 60 && atUp(day); day = previousTradingDay(day)) boards++;
+  for (let day = q.day; boards < 60 && closedAtUp(row, day); day = previousTradingDay(day)) boards++;
   let upDays = 0;
   for (let day = q.day; upDays < 60; day = previousTradingDay(day)) {
-    if (!(closeOn(day) > market.closeOn(def, previousTradingDay(day)))) break;
+    if (!(closingPrice(row, day) > market.closeOn(def, previousTradingDay(day)))) break;
     upDays++;
   }
   let yearDays = 0;
   const year = Math.floor(q.day / 10000);
-  for (const d of tradingDaysBetween(year * 10000 + 101, q.day)) if (atUp(d)) yearDays++;
+  for (const d of tradingDaysBetween(year * 10000 + 101, q.day)) if (closedAtUp(row, d)) yearDays++;
   return { boards, days: boards, yearDays, upDays };
 }
 
@@ -79,6 +84,15 @@ function stable(def: SecurityDef, salt: number): number {
   return ((h ^ def.setcode) >>> 0) / 4294967296;
 }
 
+// "BUYP1", "SELLV10": a side, price or volume, and the level.
+const BOOK_COLUMN = /^(BUY|SELL)([PV])(\d+)$/;
+
+/** Money flow of a kind (the salt) as a share of the amount, signed by the day's direction. */
+function money(row: Row, sign: number): number {
+  const { def, q } = row;
+  return q.amount * (0.04 + stable(def, sign) * 0.08) * (q.changePct >= 0 ? 1 : -1) * (sign > 50 ? 0.6 : 1);
+}
+
 /** The text of one column for one security, or "" for a column the server does not know. */
 export function column_text(row: Row, name: string): string {
   const { def, q, f } = row;
@@ -87,10 +101,9 @@ export function column_text(row: Row, name: string): string {
   const shares = def.totalShares;
   const float = def.floatShares;
   const freeFloat = float * 0.82;
-  const money = (sign: number) =>
-    q.amount * (0.04 + stable(def, sign) * 0.08) * (q.changePct >= 0 ? 1 : -1) * (sign > 50 ? 0.6 : 1);
   const isUs = def.setcode === 74;
-  const book = /^(BUY|SELL)([PV])(\d+)$/.exec(name);
+  const c = name.charCodeAt(0);
+  const book = c === 66 || c === 83 ? BOOK_COLUMN.exec(name) : null;
   if (book)
     return level(
       q,
@@ -235,11 +248,11 @@ export function column_text(row: Row, name: string): string {
     case "HYD":
       return String(Math.round(20 + stable(def, 7) * 80));
     case "INOUT":
-      return isUs ? fixed(q.prevClose * 1.012, d) : fixed(money(3), 2);
+      return isUs ? fixed(q.prevClose * 1.012, d) : fixed(money(row, 3), 2);
     case "INOUTHB":
-      return fixed(money(61), 2);
+      return fixed(money(row, 61), 2);
     case "JLY":
-      return isUs ? fixed(q.prevClose * 0.991, d) : fixed(money(5), 2);
+      return isUs ? fixed(q.prevClose * 0.991, d) : fixed(money(row, 5), 2);
     case "YYSY":
       return isUs ? fixed(now * 1.006, d) : "0";
     case "ZSSJL":
@@ -321,7 +334,7 @@ export function column_text(row: Row, name: string): string {
     case "VAR0428":
     case "VAR0429": {
       const n = Number(name.slice(3));
-      if (n >= 415 && n <= 418) return fixed(money(n), 2);
+      if (n >= 415 && n <= 418) return fixed(money(row, n), 2);
       if (n === 428)
         return fixed(q.prevVolume > 0 ? (q.amount / Math.max(1, q.volume)) * q.prevVolume * 0.012 : 0, 2);
       return fixed((stable(def, n) - 0.4) * 10 * (q.changePct >= 0 ? 1 : 0.5), 2);

@@ -432,3 +432,25 @@ export async function _createStockInfo(
     deliver(s);
   }
 }
+
+/**
+ * Converts a whole answer without failing the request: unreadable rows are skipped and a head
+ * without Setcode or Code gives no rows. Returns why the answer is unsound, or null when it is
+ * sound; after a recoverable failure the remaining rows are dropped without fault.
+ */
+export async function convert_answer_rows(
+  rows: ReadonlyArray<{ item: readonly string[] }>,
+  positions: ReadonlyMap<string, number>,
+  deliver: (s: StockRow) => void,
+  target: number,
+): Promise<Error | null> {
+  const bad: UnreadableRowError[] = [];
+  try {
+    await _createStockInfo(rows, positions, deliver, target, (e) => bad.push(e));
+  } catch (e) {
+    if (e instanceof MalformedAnswerError) return e;
+    if (!(e instanceof RecoverableQuoteError)) throw e;
+  }
+  if (bad.length === 0) return null;
+  return new MalformedAnswerError(`${bad.length} of ${rows.length} rows skipped (first: ${bad[0].message})`);
+}

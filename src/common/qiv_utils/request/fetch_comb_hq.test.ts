@@ -162,6 +162,7 @@ describe("combined quote", () => {
       PB_DECODE_ERROR,
     ],
     ["a head without Code", listed(["Setcode", "NOW"], [["1", "9"]]), PB_DECODE_ERROR],
+    ["a success whose ERR_INFO is no text", { ERR_CODE: 0, ERR_INFO: { n: 1 }, KEY_DATA: "" }, 0],
   ])("%s: its code and the request rows", async (_l, reply, code) => {
     host.servers.PBCombHQ = () => reply;
     const r = await fetchComHqData(request({ Setcode: [1], Code: ["600000"], Name: ["浦发"] }));

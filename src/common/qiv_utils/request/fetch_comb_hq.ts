@@ -2,12 +2,7 @@
 import { want_col_array_from_col_ids } from "../items/column_catalogue";
 import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../protocol";
 import { getTargetStockListMap } from "../tools/security_classification";
-import {
-  _createStockInfo,
-  MalformedAnswerError,
-  RecoverableQuoteError,
-  type UnreadableRowError,
-} from "./create_stock_info";
+import { convert_answer_rows } from "./create_stock_info";
 import { decode_key_data, getAndParsePb } from "./qiv_pb_utilities";
 import { int_parse, int_tryparse, RequestCallbackData } from "./request_common";
 import {
@@ -87,26 +82,15 @@ export async function fetchComHqData(request: Record<string, unknown>): Promise<
         decodeFailure = result.msg;
         continue;
       }
-      // An unreadable row is skipped (its security keeps its request row) and fails the result.
-      const bad: UnreadableRowError[] = [];
-      try {
-        await _createStockInfo(
-          ans.listItem,
-          ansIndexParse(ans),
-          (s) => answers.set(key_of(s), s),
-          target,
-          (e) => bad.push(e),
-        );
-      } catch (e) {
-        // The rest of this chunk is dropped; its securities keep their request rows.
-        if (e instanceof MalformedAnswerError) {
-          mark_decode_failure(result, e);
-          decodeFailure = result.msg;
-        } else if (!(e instanceof RecoverableQuoteError)) throw e;
-      }
-      if (bad.length > 0) {
-        const why = `${bad.length} of ${ans.listItem.length} rows skipped (first: ${bad[0].message})`;
-        mark_decode_failure(result, new Error(why));
+      // A skipped row's security keeps its request row; an unsound answer fails the result.
+      const fault = await convert_answer_rows(
+        ans.listItem,
+        ansIndexParse(ans),
+        (s) => answers.set(key_of(s), s),
+        target,
+      );
+      if (fault !== null) {
+        mark_decode_failure(result, fault);
         decodeFailure = result.msg;
       }
     }

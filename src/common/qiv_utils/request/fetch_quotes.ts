@@ -2,7 +2,7 @@
 import { want_col_array_from_col_ids } from "../items/column_catalogue";
 import { PBPublicReqHead, pb_hqinfo_ans, pb_hqinfo_req, pb_multihq_ans, pb_multihq_req } from "../protocol";
 import { fetchQHQQZDFlag } from "../qiv_api_methods";
-import { _createStockInfo } from "./create_stock_info";
+import { convert_answer_rows } from "./create_stock_info";
 import { as_int, as_text, int_parse, int_tryparse, RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
@@ -11,6 +11,7 @@ import {
   fill_from_head,
   func_data,
   head_target,
+  mark_decode_failure,
   read_text_form,
   top_target,
 } from "./request_pb_common";
@@ -82,7 +83,8 @@ export async function fetchPBMultiHQ(request: Record<string, unknown>): Promise<
   fill_from_head(x, x.ans?.ans, result);
   const ans = x.ans ?? new pb_multihq_ans();
   const items: StockRow[] = [];
-  await _createStockInfo(ans.listItem, ansIndexParse(ans), (s) => items.push(s), target);
+  const fault = await convert_answer_rows(ans.listItem, ansIndexParse(ans), (s) => items.push(s), target);
+  if (fault !== null) mark_decode_failure(result, fault);
   result.cols = colIds;
   result.defaultData = items.map(stock_row_col_id_json);
   result.data2 = [{ SBTSize: String(ans.sBTSize) }];

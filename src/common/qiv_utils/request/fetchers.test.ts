@@ -125,14 +125,49 @@ describe("snapshot and ranked list", () => {
     ]);
   });
 
+  /** A ranked-list answer with these columns and rows. */
+  const ranked = (head: string[], rows: string[][]) =>
+    new pb_multihq_ans({ ans: HEAD_OK, ...list_answer(head, rows) });
+  const decodeFailed = (why: string) => `answer data could not be decoded: ${why}`;
+
   it.each([
-    ["a refusal", { ERR_CODE: 3, ERR_INFO: "no" }, 3],
-    ["broken answer bytes", { ERR_CODE: 0, KEY_DATA: "/////w==" }, PB_DECODE_ERROR],
-  ])("PBMultiHQ on %s: no rows, the requested ids, SBTSize 0", async (_l, reply, code) => {
-    host.servers.PBMultiHQ = () => reply;
-    const r = await send("PBMultiHQ", { strFuncData: { colIds: [5] } });
-    expect([r.code, r.defaultData, r.cols, r.data2]).toEqual([code, [], [5], [{ SBTSize: "0" }]]);
-  });
+    ["a refusal", { ERR_CODE: 3, ERR_INFO: "no" }, 3, "no", []],
+    ["a refusal whose ERR_INFO is no text", { ERR_CODE: 3, ERR_INFO: { why: 1 } }, 3, '{"why":1}', []],
+    ["broken answer bytes", { ERR_CODE: 0, KEY_DATA: "/////w==" }, PB_DECODE_ERROR, expect.any(String), []],
+    [
+      "a row shorter than its head",
+      ranked(
+        ["Setcode", "Code", "NOW", "CLOSE"],
+        [
+          ["1", "600000", "11"],
+          ["1", "600001", "11", "10"],
+        ],
+      ),
+      PB_DECODE_ERROR,
+      decodeFailed("1 of 2 rows skipped (first: row has no cell for column CLOSE)"),
+      ["600001"],
+    ],
+    [
+      "a head without Code",
+      ranked(["Setcode", "NOW"], [["1", "11"]]),
+      PB_DECODE_ERROR,
+      decodeFailed("answer head names no Setcode or Code"),
+      [],
+    ],
+  ])(
+    "PBMultiHQ on %s: its code and text, the readable rows, the requested ids",
+    async (_l, reply, code, msg, rows) => {
+      host.servers.PBMultiHQ = () => reply;
+      const r = await send("PBMultiHQ", { strFuncData: { colIds: [5] } });
+      expect([r.code, r.msg, r.defaultData.map((m) => m.ZQCODE), r.cols, r.data2]).toEqual([
+        code,
+        msg,
+        rows,
+        [5],
+        [{ SBTSize: "0" }],
+      ]);
+    },
+  );
 
   it("PBMultiHQ with a column id that is no integer sends nothing", async () => {
     await expect(send("PBMultiHQ", { strFuncData: { colIds: ["x"] } })).rejects.toThrow();

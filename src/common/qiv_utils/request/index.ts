@@ -2,7 +2,13 @@
 // quote functions, answer readers, result records, refresh timer and push subscriptions.
 export { base64_decode, base64_encode } from "./base64";
 export { send_configured_request } from "./configured_request";
-export { _createStockInfo, RecoverableQuoteError } from "./create_stock_info";
+export {
+  _createStockInfo,
+  convert_answer_rows,
+  MalformedAnswerError,
+  RecoverableQuoteError,
+  UnreadableRowError,
+} from "./create_stock_info";
 export { COMB_HQ_CHUNK, fetchComHqData } from "./fetch_comb_hq";
 export { type LatestOutcome, LatestRequest, SerialQueue } from "./latest_request";
 export {

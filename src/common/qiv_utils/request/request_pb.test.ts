@@ -66,16 +66,13 @@ describe("shared fetcher helpers", () => {
     [{}, -1, ""],
     [{ ERR_CODE: "abc" }, -1, ""],
     [null, -1, ""],
+    [{ ERR_CODE: 1, ERR_INFO: 5 }, 1, "5"],
+    [{ ERR_CODE: 0, ERR_INFO: { a: [1, "x"] } }, 0, '{"a":[1,"x"]}'],
+    [{ ERR_CODE: 0, ERR_INFO: false }, 0, "false"],
   ])("reply %j gives code %i and text %j", (reply, code, msg) => {
     const r = new RequestCallbackData();
     RequestPb.fillResultErroCodeAndErrorInfo(reply, r);
     expect([r.code, r.msg]).toEqual([code, msg]);
-  });
-
-  it("ERR_INFO that is not a text fails", () => {
-    expect(() =>
-      RequestPb.fillResultErroCodeAndErrorInfo({ ERR_CODE: 1, ERR_INFO: 5 }, new RequestCallbackData()),
-    ).toThrow();
   });
 
   it("column positions keep the last of a repeated name, none without rows", () => {

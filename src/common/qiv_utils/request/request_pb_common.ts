@@ -15,10 +15,18 @@ const OPTION_MARKETS = new Set([4, 5, 6, 7, 8, 9, 67]);
 export function fillResultErroCodeAndErrorInfo(reply: unknown, result: RequestCallbackData): void {
   const R = is_map(reply) ? reply : {};
   result.code = int_tryparse(R.ERR_CODE) ?? -1;
-  const info = R.ERR_INFO;
-  if (info !== undefined && info !== null && typeof info !== "string")
-    throw new TypeError("ERR_INFO is not a text");
-  result.msg = info ?? "";
+  result.msg = info_text(R.ERR_INFO);
+}
+
+/** ERR_INFO as a text: a value of another kind shows as its JSON text rather than failing the reply. */
+function info_text(info: unknown): string {
+  if (info === undefined || info === null) return "";
+  if (typeof info === "string") return info;
+  try {
+    return JSON.stringify(info) ?? String(info);
+  } catch {
+    return String(info);
+  }
 }
 
 /** A success reply whose answer did not decode is a failure, not an empty success. */
