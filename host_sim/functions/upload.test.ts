@@ -1,6 +1,6 @@
 import { EventEmitter } from "node:events";
 import { describe, expect, it } from "vitest";
-import { acceptUpload, issuePolicy, OSS_PATH, ossMiddleware } from "./upload";
+import { acceptUpload, issuePolicy, OSS_PATH, ossMiddleware, storedObject } from "./upload";
 
 const clock = { now: () => new Date() };
 
@@ -66,5 +66,14 @@ describe("simulated object store", () => {
     const got = await call("GET", `${OSS_PATH}/sns/images/http.png`);
     expect([got.status, [...(got.body as Uint8Array)]]).toEqual([200, [7, 8]]);
     expect((await call("GET", "/elsewhere")).status).toBe(-1);
+    expect((await call("GET", `${OSS_PATH}/%E0%A4%A`)).status).toBe(404);
+  });
+
+  it("serves only picture types as such", async () => {
+    const html = new Blob(["<script>alert(1)</script>"], { type: "text/html" });
+    await acceptUpload(form(signed({ key: "sns/images/a.html" }), html), new Date());
+    await acceptUpload(form(signed({ key: "sns/images/b.png" })), new Date());
+    expect(storedObject("sns/images/a.html")?.type).toBe("application/octet-stream");
+    expect(storedObject("sns/images/b.png")?.type).toBe("image/png");
   });
 });

@@ -96,7 +96,10 @@ export async function acceptUpload(form: FormData, now: Date): Promise<{ key: st
   if (!(file instanceof Blob)) return { error: "InvalidArgument: no file" };
   if (file.size > 10485760) return { error: "EntityTooLarge" };
   objects.set(key, {
-    type: file.type || "application/octet-stream",
+    // The store serves on the page's own origin: only picture types are served as such, never markup.
+    type: /^image\/(?:png|jpe?g|gif|webp|heic|heif|bmp)$/i.test(file.type)
+      ? file.type
+      : "application/octet-stream",
     bytes: new Uint8Array(await file.arrayBuffer()),
   });
   return { key };
@@ -125,9 +128,16 @@ export function ossMiddleware(): (req: Req, res: Res, next: () => void) => void 
     const path = (req.url ?? "").split("?")[0];
     if (path !== OSS_PATH && !path.startsWith(`${OSS_PATH}/`)) return next();
     if (req.method === "GET") {
-      const obj = objects.get(decodeURIComponent(path.slice(OSS_PATH.length + 1)));
+      let key: string | null = null;
+      try {
+        key = decodeURIComponent(path.slice(OSS_PATH.length + 1));
+      } catch {
+        // a malformed escape names no object
+      }
+      const obj = key === null ? undefined : objects.get(key);
       res.statusCode = obj ? 200 : 404;
       res.setHeader("Content-Type", obj?.type ?? "text/plain");
+      res.setHeader("X-Content-Type-Options", "nosniff");
       res.end(obj ? obj.bytes : "NoSuchKey");
       return;
     }

@@ -38,6 +38,7 @@ describe("theme record", () => {
       textColor: 20,
       lineColor: 30,
       fontWeightBold: 700,
+      fontWeightMedium: 500,
       fontFamilyNormal: "PingFang SC",
       fontFamilyNumber: "DIN",
     });
@@ -47,9 +48,18 @@ describe("theme record", () => {
     expect(t.bgColor).toBe(100);
   });
 
-  it("without a theme or merge map every field equals the global config's", () => {
+  it("without a theme or merge map every field equals the global config's, weights the kit default where it has none", () => {
     setUiCommonConfigSource(() => GLOBAL);
-    expect(makeThemeData(null, null)).toEqual(GLOBAL);
+    expect(makeThemeData(null, null)).toEqual({ ...GLOBAL, fontWeightMedium: 500 });
+  });
+
+  it("font weights come from the global config or the kit default, never from the theme or merge map", () => {
+    setUiCommonConfigSource(() => ({ bgColor: 1 }));
+    const t = makeThemeData(
+      { fontWeightBold: 400, fontWeightMedium: 300 },
+      { fontWeightBold: 900, fontWeightMedium: 100, fontFamilyNormal: "Mono" },
+    );
+    expect(t).toEqual({ bgColor: 1, fontWeightBold: 700, fontWeightMedium: 500, fontFamilyNormal: "Mono" });
   });
 });
 

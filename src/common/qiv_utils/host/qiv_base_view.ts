@@ -12,14 +12,32 @@ const FIRST_WINS = new Set(["fontWeightBold", "fontWeightMedium", "fontFamilyNor
 /** The module's answer for a rule naming a row its result has not got. */
 export const NO_SUCH_FIELD = "无对应字段";
 
+/** The weights are read through the source's getter, which falls back to the kit's default record. */
+const FONT_WEIGHTS = ["fontWeightBold", "fontWeightMedium"] as const;
+
 let uiCommonConfig: () => ThemeRecord = () => ({});
+let kitDefaultConfig: () => ThemeRecord = () => ({ fontWeightBold: 700, fontWeightMedium: 500 });
 
 /** The UI kit plugs in the global UI common config that every widget's theme starts from. */
 export function setUiCommonConfigSource(source: () => ThemeRecord): void {
   uiCommonConfig = source;
 }
 
+/** The global UI common config as it is now (the theme manager replaces it on every theme update). */
+export function currentUiCommonConfig(): ThemeRecord {
+  return uiCommonConfig();
+}
+
+/** The UI kit plugs in its default common config (what a getter gives for an unset field). */
+export function setUiKitDefaultConfigSource(source: () => ThemeRecord): void {
+  kitDefaultConfig = source;
+}
+
 const isSet = (v: unknown) => v !== undefined && v !== null;
+
+function weightOf(record: ThemeRecord, field: string): unknown {
+  return isSet(record[field]) ? record[field] : kitDefaultConfig()[field];
+}
 
 /** Field by field: `other`'s own value, else `dic`'s entry, else the current value. */
 export function mergeTheme(
@@ -27,10 +45,15 @@ export function mergeTheme(
   other?: ThemeRecord | null,
   dic?: ThemeRecord | null,
 ): ThemeRecord {
-  const fields = new Set([...Object.keys(other ?? {}), ...Object.keys(dic ?? {})]);
+  const fields = new Set([
+    ...Object.keys(other ?? {}),
+    ...Object.keys(dic ?? {}),
+    ...(other ? FONT_WEIGHTS : []),
+  ]);
   for (const f of fields) {
     if (FIRST_WINS.has(f) && isSet(target[f])) continue;
-    if (other && isSet(other[f])) target[f] = other[f];
+    const own = other && (FONT_WEIGHTS as readonly string[]).includes(f) ? weightOf(other, f) : other?.[f];
+    if (isSet(own)) target[f] = own;
     else if (dic && isSet(dic[f])) target[f] = dic[f];
   }
   return target;
@@ -41,9 +64,13 @@ export function mergeTheme(
  * a field takes the map's entry first; the font fields take the first source that has one. Values are
  * copied, so a later change of the global config leaves the record as it was.
  */
-export function makeThemeData(theme?: ThemeRecord | null, themeMergeDic?: ThemeRecord | null): ThemeRecord {
+export function makeThemeData(
+  theme?: ThemeRecord | null,
+  themeMergeDic?: ThemeRecord | null,
+  global?: ThemeRecord,
+): ThemeRecord {
   const record: ThemeRecord = {};
-  mergeTheme(record, uiCommonConfig());
+  mergeTheme(record, global ?? uiCommonConfig());
   mergeTheme(record, theme ?? null);
   mergeTheme(record, null, themeMergeDic ?? null);
   return record;

@@ -6,7 +6,8 @@ import { Provider } from "../../../toolkit/provider";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import type { QivDataModuleBaseLike } from "./lifecycle_contracts";
 import { QivDataModuleBaseType } from "./lifecycle_providers";
-import { QivRootContainer, useQivBaseViewState } from "./qiv_base_view_widgets";
+import { setUiCommonConfigSource } from "./qiv_base_view";
+import { QivRootContainer, useQivBaseViewState, useQivThemeData } from "./qiv_base_view_widgets";
 
 class Module extends ChangeNotifier implements QivDataModuleBaseLike {
   value = "1";
@@ -55,5 +56,25 @@ describe("QivRootContainer", () => {
     expect(screen.getByRole("button").textContent).toBe('{"a":"3","b":"--"}');
     act(() => screen.getByRole("button").click());
     expect(m.inits).toEqual([{ initParam: { p: 1 }, reqIndex: 2, allInit: true, isBaseInit: false }]);
+  });
+});
+
+const MERGE = { bgColor: 5 };
+
+function Themed() {
+  const t = useQivThemeData({ themeMergeDic: MERGE });
+  return <span data-testid="theme">{JSON.stringify([t.textColor, t.bgColor])}</span>;
+}
+
+describe("useQivThemeData", () => {
+  it("a rebuild after the global config was replaced takes the new values, as a newly made widget does", () => {
+    setUiCommonConfigSource(() => ({ textColor: 1 }));
+    const { rerender } = render(<Themed />);
+    expect(screen.getByTestId("theme").textContent).toBe("[1,5]");
+    const next = { textColor: 2 };
+    setUiCommonConfigSource(() => next);
+    rerender(<Themed />);
+    expect(screen.getByTestId("theme").textContent).toBe("[2,5]");
+    setUiCommonConfigSource(() => ({}));
   });
 });

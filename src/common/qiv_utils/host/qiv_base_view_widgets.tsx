@@ -7,6 +7,7 @@ import { useListenable, useMaybeProvided, useProvided } from "../../../toolkit/p
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { QivDataModuleBaseType, QivPageConfigManagerType } from "./lifecycle_providers";
 import {
+  currentUiCommonConfig,
   dataKeyOf,
   getDataFrom,
   getDataMapFrom,
@@ -23,10 +24,14 @@ export interface QivBaseViewProps {
   themeMergeDic?: ThemeRecord | null;
 }
 
-/** The widget's own theme record, made once per widget from what it was made with. */
+/**
+ * The widget's own theme record, made from what it was made with. A rebuild after the global config
+ * was replaced makes it again, as a newly made widget would.
+ */
 export function useQivThemeData(props: QivBaseViewProps): ThemeRecord {
   const { theme, themeMergeDic } = props;
-  return useMemo(() => makeThemeData(theme, themeMergeDic), [theme, themeMergeDic]);
+  const global = currentUiCommonConfig();
+  return useMemo(() => makeThemeData(theme, themeMergeDic, global), [theme, themeMergeDic, global]);
 }
 
 /** The view-state layer of a card: theme, "uiDataKey" look-ups, refresh and timers of its data module. */

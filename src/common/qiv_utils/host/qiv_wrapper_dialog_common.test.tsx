@@ -9,8 +9,13 @@ import {
   clearPopupBodiesForTest,
   providePopupBody,
   QivWrapperDialogCommon,
+  routeWidgetByMessage,
 } from "./qiv_wrapper_dialog_common";
-import { setDialogSettingsRefresh, WrapperDialogCommonModel } from "./wrapper_dialog_model";
+import {
+  AnimationController,
+  setDialogSettingsRefresh,
+  WrapperDialogCommonModel,
+} from "./wrapper_dialog_model";
 
 let ch: FakeChannel;
 beforeEach(() => {
@@ -51,5 +56,20 @@ describe("QivWrapperDialogCommon", () => {
     await open({ popUpRouteName: route, hasBackground: "0" });
     expect(screen.queryByTestId("navi")).toBeNull();
     expect(screen.getByTestId("qiv-dialog-tap")).toBeTruthy();
+  });
+
+  it.each([
+    [{ popUpRouteName: "Alert", Info: { title: "提示" } }, { title: "提示" }],
+    [{ popUpRouteName: "Alert", title: "外层" }, {}],
+    [{ popUpRouteName: "Alert", Info: "提示" }, {}],
+  ])("the alert body of %j is given only the Info map", (funcParam, given) => {
+    const seen: Record<string, unknown>[] = [];
+    providePopupBody("Alert", ({ funcParam: p }) => {
+      seen.push(p);
+      return null;
+    });
+    const controller = new AnimationController(250);
+    routeWidgetByMessage("Alert", { value: 0, controller }, funcParam);
+    expect(seen).toEqual([given]);
   });
 });

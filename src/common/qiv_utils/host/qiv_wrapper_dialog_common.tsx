@@ -60,11 +60,14 @@ export function routeWidgetByMessage(
   if (routeName === null || !(POPUP_ROUTES as readonly string[]).includes(routeName)) return null;
   const body = bodies.get(routeName);
   if (!body) return null;
-  // The alert body takes only the map under "Info".
+  // The alert body takes only the map under "Info" (an empty one when there is none).
+  const info = funcParam.Info;
   const param =
-    routeName === "Alert" && funcParam.Info !== null && typeof funcParam.Info === "object"
-      ? (funcParam.Info as Record<string, unknown>)
-      : funcParam;
+    routeName !== "Alert"
+      ? funcParam
+      : info !== null && typeof info === "object" && !Array.isArray(info)
+        ? (info as Record<string, unknown>)
+        : {};
   return body({ animation, funcParam: param });
 }
 

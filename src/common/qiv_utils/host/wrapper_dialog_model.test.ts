@@ -75,6 +75,18 @@ describe("opening and closing", () => {
     expect(state.model.funcParam).toEqual({ popUpRouteName: "Alert", Info: { a: 1 } });
   });
 
+  it("an openFlutterWindow during the closing run keeps the new pop-up and tells the host nothing", async () => {
+    await host("openFlutterWindow", { popUpRouteName: "NAVI" });
+    vi.advanceTimersByTime(300);
+    state.onTapOutside();
+    vi.advanceTimersByTime(100);
+    await host("openFlutterWindow", { popUpRouteName: "Alert" });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(closes()).toEqual([]);
+    expect(state.model.funcParam).toEqual({ popUpRouteName: "Alert" });
+    expect(state.model.controller.value).toBe(1);
+  });
+
   it.each([
     [
       "the host's notification callback",

@@ -25,7 +25,7 @@ const nextFrame: FrameScheduler = (cb) => {
 /** A 0-to-1 animation value that runs forward or in reverse over a fixed duration. */
 export class AnimationController extends ChangeNotifier {
   value = 0;
-  private run: { from: number; to: number; start: number; done: () => void } | null = null;
+  private run: { from: number; to: number; start: number; done: (completed: boolean) => void } | null = null;
 
   constructor(
     readonly durationMs: number,
@@ -38,13 +38,13 @@ export class AnimationController extends ChangeNotifier {
     return this.run !== null;
   }
 
-  /** Runs to 1; resolves when it gets there (or when another run or a reset takes over). */
-  forward(from?: number): Promise<void> {
+  /** Runs to 1; resolves true when it gets there, false when another run, a reset or a dispose takes over. */
+  forward(from?: number): Promise<boolean> {
     if (from !== undefined) this.value = from;
     return this.animateTo(1);
   }
 
-  reverse(): Promise<void> {
+  reverse(): Promise<boolean> {
     return this.animateTo(0);
   }
 
@@ -57,7 +57,7 @@ export class AnimationController extends ChangeNotifier {
   stop(): void {
     const r = this.run;
     this.run = null;
-    r?.done();
+    r?.done(false);
   }
 
   override dispose(): void {
@@ -65,9 +65,9 @@ export class AnimationController extends ChangeNotifier {
     super.dispose();
   }
 
-  private animateTo(to: number): Promise<void> {
+  private animateTo(to: number): Promise<boolean> {
     this.stop();
-    if (this.isDisposed) return Promise.resolve();
+    if (this.isDisposed) return Promise.resolve(false);
     return new Promise((resolve) => {
       const from = this.value;
       const run = { from, to, start: Date.now(), done: resolve };
@@ -81,7 +81,7 @@ export class AnimationController extends ChangeNotifier {
         this.notifyListeners();
         if (t >= 1) {
           this.run = null;
-          resolve();
+          resolve(true);
         } else {
           this.schedule(tick);
         }
@@ -231,7 +231,8 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
   }
 
   async closeFlutterDialog(animated: boolean): Promise<void> {
-    if (animated) await this.model.controller.reverse();
+    // Dismissed only when the reverse run reaches its end: a pop-up opened meanwhile stays.
+    if (animated && !(await this.model.controller.reverse())) return;
     this.model.setFuncParam({});
     QivChannel.callNative
       .invokeMethod("qivWebCall", { strFuncName: "qivFlutterCloseDialog" })

@@ -70,6 +70,16 @@ describe("start parameters", () => {
     expect(QivSystemSetManager.instance.hqLevel2).toBe(true);
   });
 
+  it.each([[{ RightEx: "SKO", HqLevel2: 0 }], [{ RightEx: ["S", "K", "O"], HqLevel2: "1" }]])(
+    "grant no Level-2 right when the rights values are of the wrong kind: %j",
+    (params) => {
+      start(params);
+      const s = QivSystemSetManager.instance;
+      expect([s.hqLevel2, s.hkLevel2, s.usLevel2]).toEqual([false, false, false]);
+      expect(reported).toHaveLength(1);
+    },
+  );
+
   it("merge a skin change: unset values stay, isPadDevice follows, DebugFlag never changes", () => {
     const m = start({ scale: 2, isPadDevice: true, DebugFlag: "1", color_folder: "red" });
     m.updateGlobalTheme({ updatedNativeParamJson: { color_folder: "black", DebugFlag: "0" } });
@@ -239,6 +249,19 @@ describe("start-up reads", () => {
     const m = start({});
     await new Promise((r) => setTimeout(r, 0));
     expect(m.qsAppVersion).toBe(version);
+  });
+
+  it.each([
+    ["wrapped in KEY_DATA", (t: string) => JSON.stringify({ ERR_CODE: 0, KEY_DATA: t })],
+    ["with a row count of 0", (t: string) => t.replace('[[0,"",1,', '[[0,"",0,')],
+  ])("reads the trade mark answer %s as the request layer does", async (label, wrap) => {
+    const channel = new TestingChannel();
+    const fields = Array.from({ length: 14 }, (_, i) => `f${i}`).join(";");
+    channel.answer = (name) => (name === "qivGetTradeMarkInfo" ? wrap(resultValue(fields)) : undefined);
+    setScreenChannel(channel);
+    const m = start({});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(m.qsAppVersion).toBe(label === "wrapped in KEY_DATA" ? "f13" : "");
   });
 
   it.each([

@@ -5,7 +5,9 @@ import { isIOS } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../events/error_zone";
 import { QivCommon } from "../qiv_common";
-import { hostWebCall, readHostTable } from "./host_web_call";
+import { QivDataFormat } from "../request/qiv_data_format";
+import { int_tryparse, is_map } from "../request/request_common";
+import { hostWebCall } from "./host_web_call";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
 import { parseIntStrict, parseNumberStrict } from "./qiv_color";
 import { QivFlutterMemoryCache, readTextFileSync } from "./qiv_flutter_memory_cache";
@@ -82,7 +84,11 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     if (issues.length > 0) {
       reportUncaughtError(new TypeError(`start parameters: ${issues.map((i) => i.message).join("; ")}`), "");
     }
-    QivSystemSetManager.instance.checkUserLevel2(model.RightEx ?? "", model.HqLevel2 ?? "");
+    // Rights values the host sent in a form we cannot read grant nothing: left out, an absent
+    // switch would let the letters grant the rights.
+    const badRights = issues.some((i) => i.key === "RightEx" || i.key === "HqLevel2");
+    if (badRights) QivSystemSetManager.instance.checkUserLevel2("", "0");
+    else QivSystemSetManager.instance.checkUserLevel2(model.RightEx ?? "", model.HqLevel2 ?? "");
     QivCommon.instance.homePath = model.home_path ?? "";
     this.readinitialDiskData();
     for (const read of QivGlobalThemeManager.initialReads) {
@@ -119,9 +125,19 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   async readAppVersion(): Promise<void> {
     const r = await hostWebCall("qivGetTradeMarkInfo", {});
     if (!r.ok) return;
-    const table = readHostTable(r.value);
-    if (table?.errCode !== 0 || table.rows.length === 0) return;
-    const text = table.rows[0].RESULT;
+    let M: Record<string, unknown>;
+    try {
+      // Hosts answer in several shapes (KEY_DATA wrapper, iOS double wrapping); the request layer's
+      // reader unfolds them all.
+      M = QivDataFormat.instance.resultAuto(
+        typeof r.value === "string" ? r.value : JSON.stringify(r.value ?? null),
+      );
+    } catch {
+      return;
+    }
+    if (!((int_tryparse(M.Num) ?? 0) > 0) || !Array.isArray(M.tables) || !Array.isArray(M.tables[0])) return;
+    const row: unknown = M.tables[0][0];
+    const text = is_map(row) ? row.RESULT : undefined;
     if (typeof text !== "string") return;
     const pieces = text.split(";");
     if (pieces.length > 13) this.qsAppVersion = pieces[13];

@@ -49,6 +49,16 @@ describe("colour scheme", () => {
     await m.getZdType();
     expect(m.zdType).toBe(3);
   });
+  it.each([
+    ["a bare object answer", JSON.stringify({ SetType: "#GetColor#", CurNo: 1 }), 1],
+    ["an empty RESULT (no CurNo: scheme 0)", JSON.stringify([[0, "", 1, "", 0], ["RESULT"], [], [""]]), 0],
+  ])("reads %s as the request layer does", async (_label, answer, zdType) => {
+    const m = QivSystemSetManager.instance;
+    m.zdType = 3;
+    answers["#GetColor#"] = answer;
+    await m.getZdType();
+    expect(m.zdType).toBe(zdType);
+  });
 });
 
 describe("script", () => {

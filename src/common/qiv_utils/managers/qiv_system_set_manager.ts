@@ -1,7 +1,8 @@
 // The host's system settings mirrored in the screen: rise/fall colour scheme, script, Level-2 rights.
 
+import { hasScreenChannel } from "../../../platform/method_channel";
+import { RequestWebCall } from "../request/request_webcall";
 import { qivJt2FtMap } from "../tools/chinese_table";
-import { hostWebCall, readResultObjects } from "./host_web_call";
 import { textForm } from "./qiv_base_native_param_model";
 import { parseIntStrict } from "./qiv_color";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
@@ -41,11 +42,22 @@ export class QivSystemSetManager {
   }
 
   private async readCurNo(params: Record<string, unknown>): Promise<{ found: boolean; value: unknown }> {
-    const r = await hostWebCall("qivGetXTSet", params);
-    if (!r.ok) return { found: false, value: undefined };
-    const rows = readResultObjects(r.value);
+    if (!hasScreenChannel()) return { found: false, value: undefined };
+    let rows: unknown[];
+    try {
+      // The request layer unfolds the host's answer shapes into one settings object per row.
+      const r = await new RequestWebCall().sendRequest({ strFuncName: "qivGetXTSet", strFuncData: params });
+      rows = r.defaultData;
+    } catch {
+      // A failed call leaves the settings as they were.
+      return { found: false, value: undefined };
+    }
     if (rows.length === 0) return { found: false, value: undefined };
-    return { found: true, value: rows[0].CurNo };
+    const row = rows[0];
+    return {
+      found: true,
+      value: row !== null && typeof row === "object" ? (row as Record<string, unknown>).CurNo : undefined,
+    };
   }
 
   async getZdType(): Promise<void> {

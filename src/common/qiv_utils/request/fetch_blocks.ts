@@ -183,11 +183,15 @@ export async function fetchPBHYStat(request: Record<string, unknown>): Promise<R
   const x = await exchange("PBHYStat", req, target, pb_hystat_ans);
   const result = new RequestCallbackData();
   fill_from_head(x, x.ans?.ans, result);
-  const ans = x.ans ?? new pb_hystat_ans();
+  let ans = x.ans ?? new pb_hystat_ans();
+  if (ans.listItem.length > 0 && ans.listHead.itemHead.length === 0) {
+    // Rows without column names cannot be read: a failed answer, not a rejected request.
+    mark_decode_failure(result, new TypeError("sector statistics without column names"));
+    ans = new pb_hystat_ans();
+  } else if (x.ans) {
+    result.cols = [...ans.listHead.itemHead];
+  }
   const names = ans.listHead.itemHead;
-  if (ans.listItem.length > 0 && names.length === 0)
-    throw new TypeError("sector statistics without column names");
-  if (x.ans) result.cols = [...names];
   const maps = ans.listItem.map((r) => text_map(names, r.item));
   const rows: Record<string, unknown>[] = [];
   for (let i = 0; i + 1 < maps.length; i += 2)

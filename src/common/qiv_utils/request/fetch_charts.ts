@@ -41,14 +41,20 @@ export async function fetchPBFXT(request: Record<string, unknown>): Promise<Requ
   fill_from_reply(x, result);
   const ans = x.ans ?? new pb_fxt_ans();
   const names = ans.listHead.itemHead;
-  const rows = ans.listItem.map((row) => {
-    if (row.item.length < names.length) throw new RangeError("K-line row is shorter than its head");
-    const out: Record<string, string> = {};
-    names.forEach((n, j) => {
-      out[n] = row.item[j];
+  let rows: Record<string, string>[];
+  if (ans.listItem.some((row) => row.item.length < names.length)) {
+    // A bar without all its columns spoils the series: no partial bars, the answer counts as failed.
+    mark_decode_failure(result, new RangeError("K-line row is shorter than its head"));
+    rows = [];
+  } else {
+    rows = ans.listItem.map((row) => {
+      const out: Record<string, string> = {};
+      names.forEach((n, j) => {
+        out[n] = row.item[j];
+      });
+      return out;
     });
-    return out;
-  });
+  }
   const info = { Code: ans.code, Setcode: String(ans.setcode), Period: String(ans.period) };
   if (rows.length > 0) rows[0] = { ...info, ...rows[0] };
   result.defaultData = rows.length > 0 ? rows : [info];

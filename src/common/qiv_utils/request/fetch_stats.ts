@@ -10,7 +10,7 @@ import {
   pb_tipinfo_ans,
   pb_tipinfo_req,
 } from "../protocol";
-import { as_int, as_text, int_parse, int_tryparse, is_map, RequestCallbackData } from "./request_common";
+import { as_int, as_text, int_tryparse, is_map, RequestCallbackData } from "./request_common";
 import {
   defined,
   exchange,
@@ -89,8 +89,10 @@ export async function fetchPBMiscStr(request: Record<string, unknown>): Promise<
     result.defaultData = [{ buf: x.ans.buf }];
   } else if (x.decodeError === null) {
     // A refusal keeps the host's code exactly; a reply without one leaves the result without a code.
+    // A code that is not an integer number (the text "0" included) is unreadable: -1, never success.
     const raw = is_map(x.reply) ? x.reply.ERR_CODE : undefined;
-    result.code = raw === undefined || raw === null ? undefined : int_parse(raw);
+    if (raw === undefined || raw === null) result.code = undefined;
+    else result.code = typeof raw === "number" && Number.isInteger(raw) ? raw : -1;
   }
   return result;
 }

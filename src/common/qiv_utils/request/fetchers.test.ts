@@ -212,6 +212,21 @@ describe("K-lines and ticks", () => {
     ]);
   });
 
+  it("PBFXT with a bar shorter than its head gives a failure record and no bars", async () => {
+    host.servers.PBFXT = () =>
+      new pb_fxt_ans({
+        setcode: 1,
+        code: "999999",
+        period: 4,
+        ...list_answer(["Data", "Open"], [["20250101"]]),
+      });
+    const r = await send("PBFXT", { strFuncData: {} });
+    expect([r.code, r.defaultData]).toEqual([
+      PB_DECODE_ERROR,
+      [{ Code: "999999", Setcode: "1", Period: "4" }],
+    ]);
+  });
+
   it("PBTickEx reads the top-level Target, defaults bReverse to 1, and a long row empties the table", async () => {
     host.servers.PBTickEx = () =>
       new pb_tick1_ans({
@@ -334,6 +349,18 @@ describe("blocks, sector pairs and capital changes", () => {
       });
     const r = await send("PBHYStat", { strFuncData: [{}] });
     expect([r.defaultData[0].plateCode, r.defaultData[0].stockCode]).toEqual(["b", "c"]);
+  });
+
+  it("PBHYStat rows without column names give a failure record, not a rejection", async () => {
+    host.servers.PBHYStat = () =>
+      new pb_hystat_ans({ ans: HEAD_OK, upNum: 3, ...list_answer([], [["1"], ["2"]]) });
+    const r = await send("PBHYStat", { strFuncData: [{}] });
+    expect([r.code, r.defaultData, r.cols, r.data2]).toEqual([
+      PB_DECODE_ERROR,
+      [],
+      [],
+      [{ upNum: "0", downNum: "0" }],
+    ]);
   });
 
   it("PBHYStat fails when strFuncData is a map", async () => {
@@ -466,6 +493,8 @@ describe("statistics, tips, system information and texts", () => {
     ["an answer", () => new pb_miscstr_ans({ buf: "IF2501,IF2502" }), 0, [{ buf: "IF2501,IF2502" }]],
     ["a reply without ERR_CODE", () => ({}), undefined, []],
     ["a refusal", () => ({ ERR_CODE: 12 }), 12, []],
+    ["a success code given as a text", () => ({ ERR_CODE: "0" }), -1, []],
+    ["a code that is no integer", () => ({ ERR_CODE: "busy" }), -1, []],
   ])("PBMiscStr on %s", async (_l, server, code, rows) => {
     host.servers.PBMiscStr = server;
     const r = await send("PBMiscStr", {

@@ -63,6 +63,7 @@ describe("shared fetcher helpers", () => {
   it.each([
     [{ ERR_CODE: 12, ERR_INFO: "X" }, 12, "X"],
     [{ ERR_CODE: "7" }, 7, ""],
+    [{ ERR_CODE: "0" }, -1, ""],
     [{}, -1, ""],
     [{ ERR_CODE: "abc" }, -1, ""],
     [null, -1, ""],

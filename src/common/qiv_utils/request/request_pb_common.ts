@@ -14,7 +14,9 @@ const OPTION_MARKETS = new Set([4, 5, 6, 7, 8, 9, 67]);
 /** Code and text of the host's reply: ERR_CODE as an integer (-1 when unreadable), ERR_INFO. */
 export function fillResultErroCodeAndErrorInfo(reply: unknown, result: RequestCallbackData): void {
   const R = is_map(reply) ? reply : {};
-  result.code = int_tryparse(R.ERR_CODE) ?? -1;
+  const code = int_tryparse(R.ERR_CODE) ?? -1;
+  // Only the number 0 delivers an answer; a text "0" is a host error and must not read as success.
+  result.code = code === 0 && R.ERR_CODE !== 0 ? -1 : code;
   result.msg = info_text(R.ERR_INFO);
 }
 

@@ -55,6 +55,22 @@ describe("QivCommonConfig", () => {
     expect(Object.getPrototypeOf(kjsz)).toBe(Object.prototype);
   });
 
+  it("keeps blanks in attribute values and the Nodes' order for numeric ids", () => {
+    files({
+      "qiv/flutter/ggcfg/breedhq.xml": `<Root><NodesLx ID="AGG" Unit=" 万 "><Item Sep=" "/></NodesLx></Root>`,
+      "qiv/flutter/ggcfg/breedkjsz.xml": `<Root><NodesLx ID="AGG"><Node ID="10"><Item ID="a"/></Node>
+        <Node ID="B"/><Node ID="2"><Item ID="c"/></Node><Node ID="10"><Item ID="d"/></Node></NodesLx></Root>`,
+    });
+    const c = QivCommonConfig.sharedInstance;
+    c.getCommonConfig();
+    expect(JSON.parse(c.getConfigWithMsg({ MSGTYPE: "QivGetPzxxConfig", gglb: "AGG" }))).toEqual({
+      ID: "AGG",
+      Unit: " 万 ",
+      item: [{ Sep: " " }],
+    });
+    expect(c.onGetKjszConfig("AGG")).toBe('{"10":[{"ID":"d"}],"B":[],"2":[{"ID":"c"}]}');
+  });
+
   it("reports a missing or malformed file and leaves the second unread", () => {
     files({ "qiv/flutter/ggcfg/breedhq.xml": "<Root><NodesLx ID='A'></Root>" });
     expect(() => QivCommonConfig.sharedInstance.getCommonConfig()).toThrow(ConfigFileError);
@@ -75,5 +91,9 @@ describe("QivCommonConfig", () => {
     expect(Object.keys(JSON.parse(c.onGetKjszConfig("AGG")))).toContain("GGFXT");
     expect(getHqggConfigWithGglb("AGG")).toMatchObject({ CanJy: 1, CanL2: 1 });
     expect(getHqggConfigWithGglb("NOPE")).toEqual({});
+    for (const key of ["__proto__", "constructor", "toString"]) {
+      expect(getHqggConfigWithGglb(key)).toEqual({});
+      expect(getHqggConfigWithGglb(key)).not.toBe(Object.prototype);
+    }
   });
 });

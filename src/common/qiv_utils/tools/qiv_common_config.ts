@@ -23,6 +23,8 @@ const parser = new XMLParser({
   parseAttributeValue: false,
   parseTagValue: false,
   processEntities: true,
+  // Attribute values are the host's texts as written; blanks in them are kept.
+  trimValues: false,
 });
 
 /** Element name of an ordered node ("#text", "?xml" and comments have no element children). */
@@ -127,10 +129,11 @@ export class QivCommonConfig {
   onGetKjszConfig(gglb: string): string {
     const hit = this.breedKjszList.find((e) => e.ID === gglb);
     if (!hit) return "";
-    const out: Json = Object.create(null);
+    // A Map keeps the Nodes' order even for ids that look like numbers, which an object would sort first.
+    const out = new Map<string, unknown>();
     for (const node of (hit.item as Json[]) ?? [])
-      out[typeof node.ID === "string" ? node.ID : ""] = node.node;
-    return JSON.stringify(out);
+      out.set(typeof node.ID === "string" ? node.ID : "", node.node);
+    return `{${[...out].map(([id, items]) => `${JSON.stringify(id)}:${JSON.stringify(items)}`).join(",")}}`;
   }
 }
 
@@ -140,6 +143,7 @@ export function getHqggConfigWithGglb(gglb: string): Json {
     `${QivGlobalThemeManager.instance.flutterDir}ggcfg/qivHqgg.json`,
   );
   if (!all || typeof all !== "object" || Array.isArray(all)) return {};
-  const entry = (all as Json)[gglb];
+  // Only the file's own members: a breed code such as "__proto__" must not reach the prototype.
+  const entry = Object.hasOwn(all, gglb) ? (all as Json)[gglb] : undefined;
   return entry && typeof entry === "object" && !Array.isArray(entry) ? (entry as Json) : {};
 }
