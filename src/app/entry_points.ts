@@ -2,6 +2,7 @@
 
 import { runGuarded } from "../common/qiv_utils/events/error_zone";
 import { QivLog } from "../common/qiv_utils/native/util_func";
+import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
 import { installRoutingTables } from "./routing_tables";
@@ -88,6 +89,8 @@ function defaultContainer(): Element | null {
 // area fills its name later through the routing tables' providers.
 installRoutingTables();
 installWidgetMap();
+// The UI kit's theme levels follow every theme update from the first start parameters on.
+installVudTheme();
 
 function start(name: string, args: string[] | undefined, container?: Element | null): EntryPointResult {
   const config = entryPointConfig(name);
