@@ -84,7 +84,7 @@ describe("pop-up window", () => {
     expect(nav?.routes).toHaveLength(1);
     expect(screen.getByText("提示文字")).toBeTruthy();
     const layer = document.querySelector("[data-popup-window]") as HTMLElement;
-    expect((layer.firstElementChild?.firstElementChild as HTMLElement).style.visibility).toBe("visible");
+    expect((layer.firstElementChild!.firstElementChild as HTMLElement).style.visibility).toBe("visible");
     expect(document.querySelector("[data-popup-arrow]")).not.toBeNull();
     tap(layer.firstElementChild as Element);
     await act(async () => {});
