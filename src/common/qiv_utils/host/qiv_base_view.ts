@@ -35,6 +35,16 @@ export function setUiKitDefaultConfigSource(source: () => ThemeRecord): void {
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
 
+/**
+ * A colour (0xAARRGGBB) of the global UI common config as it is now, the kit's default record
+ * answering an unset field; undefined while neither has one.
+ */
+export function globalThemeColour(field: string): number | undefined {
+  const own = uiCommonConfig()[field];
+  const v = isSet(own) ? own : kitDefaultConfig()[field];
+  return typeof v === "number" ? v : undefined;
+}
+
 function weightOf(record: ThemeRecord, field: string): unknown {
   return isSet(record[field]) ? record[field] : kitDefaultConfig()[field];
 }
