@@ -10,7 +10,9 @@ afterEach(() => {
 });
 
 function config(section?: unknown): QivZXGQSConfig {
-  settingsHost(section === undefined ? {} : { "paramsLinker/qivUserZxgSet.json": { zxg_qs_config: section } });
+  settingsHost(
+    section === undefined ? {} : { "paramsLinker/qivUserZxgSet.json": { zxg_qs_config: section } },
+  );
   QivZXGQSConfig.resetForTest();
   return QivZXGQSConfig.instance;
 }
