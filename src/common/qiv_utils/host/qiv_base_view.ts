@@ -45,6 +45,21 @@ export function globalThemeColour(field: string): number | undefined {
   return typeof v === "number" ? v : undefined;
 }
 
+export type TextTone = "up" | "down" | "base";
+
+/** The light skin's defaults, for a screen whose kit has not plugged in its theme yet. */
+const TONE_FALLBACK = {
+  colorTextUp: 0xfff01414,
+  colorTextDown: 0xff14a014,
+  colorTextBase: 0xff333333,
+} as const;
+
+/** The theme's colour of rising values, falling values or plain text, as it is now. */
+export function themeTextColour(tone: TextTone): number {
+  const field = tone === "up" ? "colorTextUp" : tone === "down" ? "colorTextDown" : "colorTextBase";
+  return globalThemeColour(field) ?? TONE_FALLBACK[field];
+}
+
 function weightOf(record: ThemeRecord, field: string): unknown {
   return isSet(record[field]) ? record[field] : kitDefaultConfig()[field];
 }

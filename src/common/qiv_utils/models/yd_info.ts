@@ -1,7 +1,7 @@
 // One market-anomaly warning as an anomaly list shows it: time, name, short type name, detail text,
 // colour and the kind index into the anomaly catalogue that the user's kind filters select on.
 
-import { globalThemeColour } from "../host/qiv_base_view";
+import { type TextTone, themeTextColour } from "../host/qiv_base_view";
 import type { pb_warnatom } from "../protocol";
 import { qivprint } from "../qiv_api_methods";
 import { timeStringFromHourAndMin, timeStringFromHourAndMinSec } from "../request/qiv_data_format";
@@ -63,17 +63,9 @@ export const ORDER_SHOCK_NAMES: readonly string[] = ["挂大买量", "撤大买�
 /** Marks a warning whose kind or flag names no catalogue entry. */
 export const NO_KIND = -1;
 
-const BUILT_IN = { colorTextUp: 0xfff01414, colorTextDown: 0xff14a014, colorTextBase: 0xff333333 } as const;
 const FLAT_VOLUME_COLOR = 0xffc000c0;
 /** 09:28 in minutes: auction warnings come before it, closing ones after. */
 const AUCTION_END = 568;
-
-type Tone = "up" | "down" | "base";
-
-function themeColour(tone: Tone): number {
-  const field = tone === "up" ? "colorTextUp" : tone === "down" ? "colorTextDown" : "colorTextBase";
-  return globalThemeColour(field) ?? BUILT_IN[field];
-}
 
 /** Markets quoted in shares (and rates as fractions): volumes ÷ 100 to lots, rates × 100 to percent. */
 export function anomalyScale(setCode: number): number {
@@ -105,10 +97,10 @@ class Detail {
 interface Kind {
   name: string;
   index: number;
-  tone: Tone | number;
+  tone: TextTone | number;
 }
 
-const kind = (name: string, index: number, tone: Tone | number): Kind => ({ name, index, tone });
+const kind = (name: string, index: number, tone: TextTone | number): Kind => ({ name, index, tone });
 const NONE: Kind = kind("", NO_KIND, "base");
 /** limitFlag → [flag 0 kind, flag 1 kind]. */
 const LIMIT_KINDS: Readonly<Record<number, readonly [Kind, Kind]>> = {
@@ -146,7 +138,7 @@ export class YDInfo {
   constructor(item: pb_warnatom, name: string) {
     this.item = item;
     this.name = name;
-    this.color = themeColour("base");
+    this.color = themeTextColour("base");
     this.setName(name);
     this._parseYdInfo(item);
   }
@@ -183,17 +175,17 @@ export class YDInfo {
   }
 
   colorUp(): void {
-    this.color = themeColour("up");
+    this.color = themeTextColour("up");
   }
 
   colorDown(): void {
-    this.color = themeColour("down");
+    this.color = themeTextColour("down");
   }
 
   private apply(k: Kind): void {
     this.typeName = k.name;
     this.typeIndex = k.index;
-    this.color = typeof k.tone === "number" ? k.tone : themeColour(k.tone);
+    this.color = typeof k.tone === "number" ? k.tone : themeTextColour(k.tone);
   }
 
   private _parseYdInfo(item: pb_warnatom): void {
