@@ -77,6 +77,9 @@ function editorDefaults(entry: string): string {
   return JSON.stringify(params, null, 2);
 }
 
+/** A frame's header above the phone (two rows), which keeps its size at every scale. */
+const HEADER_HEIGHT = 40;
+
 type Status = { kind: "ok" | "error"; text: string; at: number } | null;
 
 const frameLabel = (s: PlaygroundScreen) => entryLabel(s.entryPoint, GROUPS);
@@ -132,23 +135,27 @@ function PhoneFrame({
       style={{ width: (PHONE_WIDTH + 16) * scale, display: hidden ? "none" : undefined }}
     >
       <div className="phone-title" title={`${screen.id} ${screen.entryPoint}`}>
-        <b>{screen.id}</b>
-        <span className="phone-entry">{frameLabel(screen)}</span>
-        <span className="chip">{screen.platform === "ios" ? "iOS" : "Android"}</span>
-        <button
-          type="button"
-          className={`chip skin-${screen.skin}`}
-          title={`skin ${screen.skin}; click for ${other} (ChangeSkin)`}
-          onClick={() => void playground.changeSkin(screen.id, other)}
-        >
-          {screen.skin}
-        </button>
-        <span className="muted" title="flutterDidCreated calls">
-          ✓{info?.didCreated ?? 0}
-        </span>
-        <button type="button" aria-label={`close ${screen.id}`} onClick={() => playground.close(screen.id)}>
-          ✕
-        </button>
+        <div className="row1">
+          <b>{screen.id}</b>
+          <span className="phone-entry">{frameLabel(screen)}</span>
+          <button type="button" aria-label={`close ${screen.id}`} onClick={() => playground.close(screen.id)}>
+            ✕
+          </button>
+        </div>
+        <div className="row2">
+          <span className="chip">{screen.platform === "ios" ? "iOS" : "Android"}</span>
+          <button
+            type="button"
+            className={`chip skin-${screen.skin}`}
+            title={`skin ${screen.skin}; click for ${other} (ChangeSkin)`}
+            onClick={() => void playground.changeSkin(screen.id, other)}
+          >
+            {screen.skin}
+          </button>
+          <span className="muted" title="flutterDidCreated calls">
+            created {info?.didCreated ?? 0}
+          </span>
+        </div>
       </div>
       <div
         className="phone-scaled"
@@ -156,7 +163,13 @@ function PhoneFrame({
       >
         <div
           className="phone"
-          style={{ width: PHONE_WIDTH, height: PHONE_HEIGHT, transform: `scale(${scale})` }}
+          style={{
+            width: PHONE_WIDTH,
+            height: PHONE_HEIGHT,
+            left: 8 * scale,
+            top: 8 * scale,
+            transform: `scale(${scale})`,
+          }}
         >
           <FrameSlot screen={screen} />
           {screens
@@ -178,7 +191,11 @@ function Phones({ screens }: { screens: PlaygroundScreen[] }) {
   const top = screens.filter((s) => !s.overlayOf);
   const current = top.find((s) => s.id === picked) ?? top.at(-1);
   const shown = mode === "all" ? top.length : Math.min(1, top.length);
-  const fit = fitFrames(shown, size, { width: PHONE_WIDTH + 16, height: PHONE_HEIGHT + 16, header: 26 });
+  const fit = fitFrames(shown, size, {
+    width: PHONE_WIDTH + 16,
+    height: PHONE_HEIGHT + 16,
+    header: HEADER_HEIGHT,
+  });
   return (
     <section className="phones">
       <div className="tabs" role="tablist">
