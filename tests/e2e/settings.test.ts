@@ -1,52 +1,19 @@
 // Settings shared between screens: a change made in one screen reaches the other through the host,
 // and what the host keeps survives a reload of the playground (its lasting store is localStorage).
 
-import type { BrowserContext, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, startPlayground } from "./browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { openPlayground, type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
 
-interface LogEntry {
-  screenId: string;
-  direction: string;
-  method: string;
-  funcName?: string;
-  state: string;
-  args: unknown;
-  reply?: unknown;
-}
-type Api = {
-  entryNames: string[];
-  start(entry: string): Promise<{ ok: boolean; screenId?: string; error?: string }>;
-  closeAll(): void;
-  didCreated(id: string): number;
-  log(): LogEntry[];
-  callScreen(id: string, method: string, args?: unknown): Promise<unknown>;
+declare const window: {
+  qivPlayground: PlaygroundApi;
+  parent: { postMessage(message: unknown, origin: string): void };
 };
-declare const window: { qivPlayground: Api; parent: { postMessage(message: unknown, origin: string): void } };
 
-let server: ViteDevServer;
-let context: BrowserContext;
+const session = playgroundSession();
 let page: Page;
-let url: string;
-
-async function ready(): Promise<void> {
-  await page.waitForFunction(() => window.qivPlayground?.entryNames.length > 0, null, { timeout: 30000 });
-}
-
-beforeAll(async () => {
-  const started = await startPlayground();
-  server = started.server;
-  url = started.url;
-  context = await launchChromium();
-  page = await context.newPage();
-  await page.goto(url);
-  await ready();
-}, 90000);
-
-afterAll(async () => {
-  await context?.close();
-  await server?.close();
+beforeAll(() => {
+  page = session.page;
 });
 
 async function startScreen(entry: string): Promise<string> {
@@ -111,13 +78,12 @@ describe("settings across screens", () => {
     const stored = await lastResult(b, "qivWebGetLastingCacheData", "key_QivUserZxgSet");
     expect(JSON.parse(stored as string)).toMatchObject({ version: "1.0.2" });
 
-    await page.reload();
-    await ready();
+    await openPlayground(page, session.url);
     const c = await startScreen("QivFlutterZXGMainPage");
     const d = await startScreen("QivFlutterZXGFundPage");
     // Any settings message makes the screens read what the host kept.
-    const frame = await (await page.waitForSelector(`iframe[data-screen-id="${c}"]`)).contentFrame();
-    await frame?.evaluate(() => {
+    const frame = await screenFrame(page, c);
+    await frame.evaluate(() => {
       const call = {
         type: "call",
         id: 900201,
