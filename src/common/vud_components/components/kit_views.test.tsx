@@ -130,6 +130,15 @@ describe("pop-up window", () => {
     expect(document.querySelector("[data-popup-arrow]")).toBeNull();
   });
 
+  it("without a navigator of its own opens on the root one", async () => {
+    mountPage();
+    const target = screen.getByTestId("target");
+    await act(async () =>
+      VudPopupWindow.showPopWindow(null, 0, edgeInsets(0, 0, 0, 0), "top", null, target, null),
+    );
+    expect(nav?.routes.map((r) => r.name)).toEqual(["VudPopupRoute"]);
+  });
+
   it("opens nothing for a target that is not in the document", () => {
     mountPage();
     act(() =>
@@ -174,8 +183,10 @@ describe("toast", () => {
     expect(pageTaps).toEqual(["page"]);
   });
 
-  it("without an overlay shows nothing and does not fail", () => {
-    expect(() => VudToast.show("x", null)).not.toThrow();
+  it("without an overlay of its own shows on the root one", async () => {
+    mountPage();
+    await act(async () => VudToast.show("根浮层", null));
+    expect(screen.getByText("根浮层")).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@
 // modal loading dialog with its spinner box.
 
 import type { ReactNode } from "react";
-import { showDialog } from "../../../../toolkit/dialog";
+import { rootOverlay, showDialog } from "../../../../toolkit/dialog";
 import type { NavigatorState } from "../../../../toolkit/navigator";
 import { OverlayEntry, type OverlayState } from "../../../../toolkit/overlay";
 import { colorToCss, type QivColor } from "../../../qiv_utils/managers/qiv_color";
@@ -85,25 +85,36 @@ export const VudToast = {
   },
   /**
    * Shows the text over the overlay (a view gets it from `useOverlay()`) for `duration` ms, by default
-   * for a time that follows the text's length; the toast shown before goes at once. No overlay: nothing.
+   * for a time that follows the text's length; the toast shown before goes at once. Without an overlay
+   * the root overlay serves.
    */
   show(text: string, overlay: OverlayState | null | undefined, options: { duration?: number } = {}): void {
-    if (!overlay) return;
-    if (preToastView) {
-      preToastView.dismiss();
-      preToastView = null;
+    if (overlay) {
+      showToastIn(overlay, text, options.duration);
+      return;
     }
-    const verticalOffset = VudToast.getVerticalOffset();
-    const duration = options.duration ?? toastDurationMs(text);
-    const entry = new OverlayEntry(
-      () => <ToastChild message={text} verticalOffset={verticalOffset} />,
-      "a toast",
-    );
-    const view = new ToastView(overlay, entry);
-    preToastView = view;
-    view.show(duration);
+    // A screen without an overlay of its own shows it on the root one (the body-level host's).
+    void rootOverlay().then((root) => {
+      if (root && !root.isDisposed) showToastIn(root, text, options.duration);
+    });
   },
 };
+
+function showToastIn(overlay: OverlayState, text: string, durationMs: number | undefined): void {
+  if (preToastView) {
+    preToastView.dismiss();
+    preToastView = null;
+  }
+  const verticalOffset = VudToast.getVerticalOffset();
+  const duration = durationMs ?? toastDurationMs(text);
+  const entry = new OverlayEntry(
+    () => <ToastChild message={text} verticalOffset={verticalOffset} />,
+    "a toast",
+  );
+  const view = new ToastView(overlay, entry);
+  preToastView = view;
+  view.show(duration);
+}
 
 /** The spinner box: a 19 × 19 spinner and the text beside it, in the global base text colour. */
 export function VudPageLoading({ text }: { text: string }) {
