@@ -212,6 +212,8 @@ function VudPopupWindowView(p: WindowProps) {
       style={{
         position: "fixed",
         inset: 0,
+        // The body-level host lets touches through; this layer must catch them all.
+        pointerEvents: "auto",
         background: p.barrierColor,
         opacity: faded ? 1 : 0,
         transition:
