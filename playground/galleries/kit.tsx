@@ -138,6 +138,19 @@ function ComponentConfigs() {
   );
 }
 
+function DemoButton({ text, color, onTap }: { text: string; color: number; onTap: () => void }) {
+  const theme = useUiCommonConfig();
+  return (
+    <VudNormalButton
+      text={text}
+      backgroundColor={color}
+      radius={theme.radiusSm}
+      textStyle={new VudTextStyle({ color: 0xffffffff, fontSize: theme.fontSizeBase })}
+      onTap={onTap}
+    />
+  );
+}
+
 function Widgets() {
   const theme = useUiCommonConfig();
   const popupTarget = useRef<HTMLSpanElement | null>(null);
@@ -149,11 +162,9 @@ function Widgets() {
       <Section name="pop-up, toast and loading">
         <div style={{ display: "flex", gap: 8, flexWrap: "wrap", alignItems: "center" }}>
           <span ref={popupTarget} data-testid="kit-popup">
-            <VudNormalButton
+            <DemoButton
               text="气泡"
-              backgroundColor={theme.brandAuxiliary2}
-              radius={theme.radiusSm}
-              textStyle={new VudTextStyle({ color: 0xffffffff, fontSize: theme.fontSizeBase })}
+              color={theme.brandAuxiliary2}
               onTap={() =>
                 VudPopupWindow.showPopWindow(
                   0xe6222222,
@@ -169,20 +180,16 @@ function Widgets() {
             />
           </span>
           <span data-testid="kit-toast">
-            <VudNormalButton
+            <DemoButton
               text="提示"
-              backgroundColor={theme.brandWarning}
-              radius={theme.radiusSm}
-              textStyle={new VudTextStyle({ color: 0xffffffff, fontSize: theme.fontSizeBase })}
+              color={theme.brandWarning}
               onTap={() => VudToast.show("添加自选成功", null)}
             />
           </span>
           <span data-testid="kit-loading">
-            <VudNormalButton
+            <DemoButton
               text="加载"
-              backgroundColor={theme.colorTextSecondary}
-              radius={theme.radiusSm}
-              textStyle={new VudTextStyle({ color: 0xffffffff, fontSize: theme.fontSizeBase })}
+              color={theme.colorTextSecondary}
               onTap={() => {
                 void VudLoadingDialog.show(null, theme.colorToastBackground);
                 setTimeout(() => VudLoadingDialog.dismiss(), 1500);
