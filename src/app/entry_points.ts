@@ -1,6 +1,7 @@
 // The named entry points through which the host starts a screen.
 
 import { runGuarded } from "../common/qiv_utils/events/error_zone";
+import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { QivLog } from "../common/qiv_utils/native/util_func";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
@@ -88,6 +89,7 @@ function defaultContainer(): Element | null {
 // area fills its name later through the routing tables' providers.
 installRoutingTables();
 installWidgetMap();
+installNativeTouchSender();
 
 function start(name: string, args: string[] | undefined, container?: Element | null): EntryPointResult {
   const config = entryPointConfig(name);

@@ -2,23 +2,12 @@
 // and "flutterDidCreated" once per screen.
 
 import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
+import { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_vm";
 import { hostChannelCall } from "../common/qiv_utils/managers/host_web_call";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isIOS } from "../platform/platform_info";
-import { ChangeNotifier } from "../toolkit/change_notifier";
 import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
 import { screenshotBase64 } from "./screenshot";
-
-/** The quote-page configuration store, as far as the entrance answers from it. */
-export interface QivCommonConfigLike {
-  getConfigWithMsg(args: FuncParam): string | null | undefined;
-}
-
-export class QivEntranceStateVM extends ChangeNotifier {
-  /** Whether the host shows the page; setting it notifies nobody, readers look it up. */
-  isVisible = true;
-  commonConfig: QivCommonConfigLike | null = null;
-}
 
 let showZDZSChanger: ((value: boolean) => void) | null = null;
 

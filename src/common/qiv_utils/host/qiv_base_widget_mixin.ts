@@ -29,6 +29,7 @@ import {
   type PageCardChildPageStateModelLike,
   type QivDataModuleAbstract,
 } from "./lifecycle_contracts";
+import type { QivEntranceStateVM } from "./qiv_entrance_state_vm";
 
 export const UNION_CALLBACK_NAME = "MSG_WEB_POST_NOTIFY_unionNotificationName";
 
@@ -38,7 +39,7 @@ export const HIDDEN_CHILD_PAGE_CHECK_MS = 1000;
 /** Where the state sits: the enclosing child-page model and entrance model, and whether it is attached. */
 export interface QivWidgetEnvironment {
   childPageModel: PageCardChildPageStateModelLike | null;
-  entranceModel: { readonly isVisible: boolean } | null;
+  entranceModel: Pick<QivEntranceStateVM, "isVisible"> | null;
   isAttached(): boolean;
 }
 
