@@ -9,6 +9,7 @@ import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
+import { pageRegistry } from "../toolkit/registries";
 import {
   ENTRY_POINT_NAMES,
   type EntryPointResult,
@@ -16,7 +17,6 @@ import {
   entryPointPageName,
   runEntryPoint,
 } from "./entry_points";
-import { clearPagesForTest, registerCommonPage, registerPage } from "./page_routing";
 import { resetEntranceForTest } from "./qiv_entrance_state";
 import { useQivEntranceStateVM } from "./qiv_entrance_widget";
 import { QivExceptionHandler } from "./qiv_exception_handler";
@@ -56,7 +56,6 @@ beforeEach(() => {
   EventBusManager.resetForTest();
   resetEntranceForTest();
   resetHomePageForTest();
-  clearPagesForTest();
   channel = new TestingChannel();
   setScreenChannel(channel);
   container = document.createElement("div");
@@ -101,7 +100,7 @@ describe("entry points", () => {
   );
 
   it("build the registered page with the start parameters and announce the screen once", async () => {
-    registerPage("ZXGMainPage", (p) => <div>watch list {String(p.group)}</div>);
+    pageRegistry().add("ZXGMainPage", ({ params }) => <div>watch list {String(params?.group)}</div>);
     await start("QivFlutterZXGMainPage", [JSON.stringify({ group: "ZXG_ALL", home_path: "/d" })]);
     expect(container.textContent).toContain("watch list ZXG_ALL");
     expect(channel.methodCalls("flutterDidCreated")).toEqual([{ method: "flutterDidCreated", args: {} }]);
@@ -123,13 +122,15 @@ describe("entry points", () => {
   });
 
   it("open a common page by its pageName", async () => {
-    registerCommonPage("QivSetColVC", () => <div>column settings</div>);
+    pageRegistry().add("QivSetColVC", () => <div>column settings</div>);
     await start("QivFlutterQivCommonEntry", ['{"pageName":"QivSetColVC"}']);
     expect(container.textContent).toContain("column settings");
   });
 
   it("open the base page whatever its pageName, telling the engine the OpenID", async () => {
-    registerPage("QivBasePage", (_p, name) => <div>base page [{name}]</div>);
+    pageRegistry().add("QivBasePage", ({ params }) => (
+      <div>base page [{String(params?.pageName ?? "")}]</div>
+    ));
     await start("QivFlutterQivPlatformViewPage", ['{"OpenID":"HQGG"}']);
     expect(container.textContent).toContain("base page []");
     expect(NativeApi.lastParamsInit?.pageName).toBe("HQGG");
@@ -160,7 +161,7 @@ describe("entry points", () => {
   it("give the page the entrance state model, whose visibility follows the host without rebuilding", async () => {
     let renders = 0;
     const seen: { model: ReturnType<typeof useQivEntranceStateVM> } = { model: null };
-    registerPage("ZXGMainPage", () => {
+    pageRegistry().add("ZXGMainPage", () => {
       renders++;
       return <Probe onModel={(m) => (seen.model = m)} />;
     });
@@ -175,7 +176,7 @@ describe("entry points", () => {
   });
 
   it("run the delayed entries only after their delay", async () => {
-    registerPage("TableViewOptionsPage", () => <div>options</div>);
+    pageRegistry().add("TableViewOptions", () => <div>options</div>);
     await act(async () => {
       started = runEntryPoint("QivFlutterTableViewOptionsPage", [], container);
     });
@@ -188,7 +189,7 @@ describe("entry points", () => {
   it("show an empty box while the view has no width, the page once it has one", async () => {
     let width = 0;
     HTMLElement.prototype.getBoundingClientRect = () => ({ width, height: 800 }) as DOMRect;
-    registerPage("SearchPage", () => <div>search</div>);
+    pageRegistry().add("SearchPage", () => <div>search</div>);
     await start("QivFlutterSearchPage", []);
     expect(container.textContent).toBe("");
     expect(QivGlobalThemeManager.instance.hasNativeParams).toBe(false);

@@ -8,8 +8,8 @@ import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
 import { useListenable } from "../toolkit/provider";
-import { buildPageByName } from "./page_routing";
 import { QivEntranceWidget } from "./qiv_entrance_widget";
+import { buildPageByName } from "./routing_tables";
 import { registerFlutterZXG } from "./startup_registrations";
 
 export function initParams(params: Record<string, unknown>): void {

@@ -1,30 +1,18 @@
 // @vitest-environment happy-dom
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { type PageArgs, pageRegistry } from "../toolkit/registries";
 import { FALLBACK_PAGE_TEXT } from "./fallback_page";
-import { buildPageByName, clearPagesForTest } from "./page_routing";
-import {
-  clearProvidedPagesForTest,
-  installRoutingTables,
-  type PageArgs,
-  providePage,
-  QivPagenameConvertManager,
-  setKjszStyleReader,
-} from "./routing_tables";
+import { buildPageByName, QivPagenameConvertManager, setKjszStyleReader } from "./routing_tables";
 
 const text = (node: ReactNode) => render(<div>{node}</div>).container.textContent;
 const PARAMS = { pageName: "ZXGLandscapePage", code: "600000" };
 
 function provideEcho(page: string) {
-  providePage(page, (args: PageArgs) => `${page}:${JSON.stringify(args)}`);
+  pageRegistry().add(page, (args: PageArgs) => `${page}:${JSON.stringify(args)}`);
 }
 
-beforeEach(() => {
-  clearPagesForTest();
-  clearProvidedPagesForTest();
-  installRoutingTables();
-});
 afterEach(() => setKjszStyleReader(() => 0));
 
 describe("page-name routing", () => {

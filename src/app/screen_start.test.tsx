@@ -12,8 +12,8 @@ import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { readHostFileSync } from "../platform/host_files";
 import { setScreenChannel } from "../platform/method_channel";
+import { pageRegistry } from "../toolkit/registries";
 import { type EntryPointResult, runEntryPoint } from "./entry_points";
-import { clearPagesForTest, registerPage } from "./page_routing";
 import { resetEntranceForTest } from "./qiv_entrance_state";
 import { QivExceptionHandler } from "./qiv_exception_handler";
 import { resetHomePageForTest } from "./qiv_home_page";
@@ -42,7 +42,6 @@ beforeEach(() => {
   EventBusManager.resetForTest();
   resetEntranceForTest();
   resetHomePageForTest();
-  clearPagesForTest();
   sim = createInProcessHost({ platform: "android", entryPoint: "QivFlutterZXGMainPage" });
   setScreenChannel(sim.channel);
   container = document.createElement("div");
@@ -72,7 +71,7 @@ const records = (kind: string) => sim.host.records.filter((r) => r.kind === kind
 describe("a screen started by the simulated host", () => {
   it("announces itself once, registers for union messages and takes the host's settings", async () => {
     sim.host.lasting.set("xtset:#GetColor#", JSON.stringify({ CurNo: 1 }));
-    registerPage("ZXGMainPage", () => <div>watch list</div>);
+    pageRegistry().add("ZXGMainPage", () => <div>watch list</div>);
     await start([JSON.stringify({ home_path: "", screen_width: 390, LogLevel: 3 })]);
     expect(container.textContent).toContain("watch list");
     expect(sim.host.screen(sim.screenId)?.didCreated).toBe(1);
