@@ -1,10 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
-import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { setScreenChannel } from "../platform/method_channel";
@@ -17,10 +14,7 @@ import {
   entryPointPageName,
   runEntryPoint,
 } from "./entry_points";
-import { resetEntranceForTest } from "./qiv_entrance_state";
 import { useQivEntranceStateVM } from "./qiv_entrance_widget";
-import { QivExceptionHandler } from "./qiv_exception_handler";
-import { resetHomePageForTest } from "./qiv_home_page";
 import { TestingChannel } from "./testing_channel";
 
 function Probe({ onModel }: { onModel: (m: ReturnType<typeof useQivEntranceStateVM>) => void }) {
@@ -49,13 +43,6 @@ async function start(name: string, args?: string[]): Promise<void> {
 
 beforeEach(() => {
   setHostPlatform("android");
-  QivCommon.resetForTest();
-  QivGlobalThemeManager.resetForTest();
-  QivSystemSetManager.resetForTest();
-  QivColorSet.resetForTest();
-  EventBusManager.resetForTest();
-  resetEntranceForTest();
-  resetHomePageForTest();
   channel = new TestingChannel();
   setScreenChannel(channel);
   container = document.createElement("div");
@@ -70,7 +57,6 @@ afterEach(async () => {
   });
   started = null;
   container.remove();
-  QivExceptionHandler.uninstallForTest();
   setScreenChannel(null);
 });
 

@@ -6,6 +6,7 @@ import { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_
 import { hostChannelCall } from "../common/qiv_utils/managers/host_web_call";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isIOS } from "../platform/platform_info";
+import { screenScope } from "../platform/screen_scope";
 import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
 import { screenshotBase64 } from "./screenshot";
 
@@ -25,16 +26,15 @@ export const _NativeOtherMessageHandler = {
   },
 };
 
-let didCreatedSent = false;
 let nextHash = 1;
 let nextKey = 1;
 
-let screenState: QivEntranceState | null = null;
-
-export function resetEntranceForTest(): void {
+/** What the screen's entrance keeps across renders: its state, and whether the host heard of it. */
+class EntranceScreen {
   didCreatedSent = false;
-  screenState = null;
+  state: QivEntranceState | null = null;
 }
+const entranceScreen = () => screenScope.get(EntranceScreen, () => new EntranceScreen());
 
 export type PageElementLookup = () => Element | null;
 
@@ -52,8 +52,9 @@ export class QivEntranceState implements MainWidgetHost {
 
   initState(): void {
     this.mixin.initState();
-    if (!didCreatedSent) {
-      didCreatedSent = true;
+    const screen = entranceScreen();
+    if (!screen.didCreatedSent) {
+      screen.didCreatedSent = true;
       void hostChannelCall("flutterDidCreated", {});
     }
   }
@@ -108,9 +109,10 @@ export class QivEntranceState implements MainWidgetHost {
  * (when something below fails) and run it again; the start-up must still happen once.
  */
 export function obtainScreenEntranceState(params: Record<string, unknown>): QivEntranceState {
-  if (!screenState || screenState.model.isDisposed) {
-    screenState = new QivEntranceState(params);
-    screenState.initState();
+  const screen = entranceScreen();
+  if (!screen.state || screen.state.model.isDisposed) {
+    screen.state = new QivEntranceState(params);
+    screen.state.initState();
   }
-  return screenState;
+  return screen.state;
 }

@@ -17,7 +17,7 @@ import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
-import { QivEntranceState, resetEntranceForTest, setShowZDZSChanger } from "./qiv_entrance_state";
+import { QivEntranceState, setShowZDZSChanger } from "./qiv_entrance_state";
 import { QivMainWidgetMixin } from "./qiv_main_widget_mixin";
 import { screenSettings } from "./screen_settings";
 import { setPageRenderer } from "./screenshot";
@@ -42,13 +42,6 @@ function collect<T>(cls: EventClass<T>): T[] {
 
 beforeEach(() => {
   setHostPlatform("android");
-  QivCommon.resetForTest();
-  QivGlobalThemeManager.resetForTest();
-  QivSystemSetManager.resetForTest();
-  QivColorSet.resetForTest();
-  QivSizeSet.resetForTest();
-  EventBusManager.resetForTest();
-  resetEntranceForTest();
   channel = new TestingChannel();
   setScreenChannel(channel);
   reported = [];

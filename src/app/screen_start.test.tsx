@@ -9,14 +9,10 @@ import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_
 import { QivFlutterMemoryCache } from "../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
-import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { readHostFileSync } from "../platform/host_files";
 import { setScreenChannel } from "../platform/method_channel";
 import { pageRegistry } from "../toolkit/registries";
 import { type EntryPointResult, runEntryPoint } from "./entry_points";
-import { resetEntranceForTest } from "./qiv_entrance_state";
-import { QivExceptionHandler } from "./qiv_exception_handler";
-import { resetHomePageForTest } from "./qiv_home_page";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -33,15 +29,6 @@ const settle = async () => {
 };
 
 beforeEach(() => {
-  QivCommon.resetForTest();
-  QivGlobalThemeManager.resetForTest();
-  QivSystemSetManager.resetForTest();
-  QivColorSet.resetForTest();
-  QivSizeSet.resetForTest();
-  QivFlutterMemoryCache.resetForTest();
-  EventBusManager.resetForTest();
-  resetEntranceForTest();
-  resetHomePageForTest();
   sim = createInProcessHost({ platform: "android", entryPoint: "QivFlutterZXGMainPage" });
   setScreenChannel(sim.channel);
   container = document.createElement("div");
@@ -55,7 +42,6 @@ afterEach(async () => {
   });
   started = null;
   container.remove();
-  QivExceptionHandler.uninstallForTest();
   setScreenChannel(null);
 });
 

@@ -20,7 +20,7 @@ let coreLibrary: NativeLibrary | null = null;
 export function setNativeLibraryOpener(open: NativeLibraryOpener | null): void {
   openLibrary = open;
   coreLibrary = null;
-  EventBusBridge.resetForTest();
+  cache.clear();
 }
 
 /** The core library, opened on first use. */
@@ -139,9 +139,6 @@ export const EventBusBridge = {
   },
   get AS_Bridge_EventMsgRelease() {
     return bridgeFn("Bridge_EventMsgRelease");
-  },
-  resetForTest(): void {
-    cache.clear();
   },
 };
 

@@ -76,7 +76,6 @@ describe("checkUrl and checkServerFunction", () => {
 describe("configuredWebCall", () => {
   afterEach(() => {
     setQivprintSink((line) => console.log(line));
-    QivCommon.resetForTest();
   });
 
   it("logs a refused address with its secrets masked and sends nothing", () => {

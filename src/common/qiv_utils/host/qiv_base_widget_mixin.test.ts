@@ -101,7 +101,6 @@ const fire = async (e: unknown) => {
 
 let errors: unknown[];
 beforeEach(() => {
-  EventBusManager.resetForTest();
   errors = [];
   setUncaughtErrorHandler((e) => errors.push(e));
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });

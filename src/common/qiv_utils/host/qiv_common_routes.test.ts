@@ -8,7 +8,6 @@ import { getShowNightNotice, setShowNightNotice } from "./qiv_stocklist_api";
 
 let ch: FakeChannel;
 beforeEach(() => {
-  QivColorSet.resetForTest();
   QivColorSet.instance.skinFolder = "red";
   ch = new FakeChannel(() => ix_text([[1]]));
   setScreenChannel(ch);

@@ -6,16 +6,10 @@ import { EventBusManager } from "../events/event_bus_manager";
 import { QivNativeMessage } from "../events/qiv_events";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import { popupBodyRegistry, QivWrapperDialogCommon, routeWidgetByMessage } from "./qiv_wrapper_dialog_common";
-import {
-  AnimationController,
-  setDialogSettingsRefresh,
-  WrapperDialogCommonModel,
-} from "./wrapper_dialog_model";
+import { AnimationController, setDialogSettingsRefresh } from "./wrapper_dialog_model";
 
 let ch: FakeChannel;
 beforeEach(() => {
-  EventBusManager.resetForTest();
-  WrapperDialogCommonModel.resetForTest();
   setDialogSettingsRefresh(() => {});
   ch = new FakeChannel(() => ix_text([[1]]));
   setScreenChannel(ch);

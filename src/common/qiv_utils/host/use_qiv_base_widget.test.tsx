@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { Provider } from "../../../toolkit/provider";
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivActivity } from "../events/qiv_events";
@@ -38,7 +39,7 @@ afterEach(() => cleanup());
 
 describe("useQivBaseWidget", () => {
   it("binds the state to the enclosing child page while mounted and releases it on unmount", async () => {
-    EventBusManager.resetForTest();
+    resetScreenScope();
     const { unmount } = render(
       <Provider type={PageCardChildPageStateModelType} value={model}>
         <View />

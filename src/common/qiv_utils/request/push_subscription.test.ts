@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../protocol";
-import { QivCommon } from "../qiv_common";
 import { base64_encode } from "./base64";
 import { FakeChannel } from "./fake_channel.test_support";
 import {
@@ -13,7 +12,6 @@ import {
 
 let channel: FakeChannel;
 beforeEach(() => {
-  QivCommon.resetForTest();
   channel = new FakeChannel(() => "ok");
   setScreenChannel(channel);
 });

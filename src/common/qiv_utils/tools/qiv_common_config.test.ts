@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHostFiles } from "../../../platform/host_files";
-import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { ConfigFileError, getHqggConfigWithGglb, QivCommonConfig } from "./qiv_common_config";
 
@@ -15,14 +14,10 @@ function files(texts: Record<string, string>) {
 }
 
 beforeEach(() => {
-  QivCommonConfig.resetForTest();
-  QivFlutterMemoryCache.resetForTest();
-  QivGlobalThemeManager.resetForTest();
   QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
 });
 afterEach(() => {
   setHostFiles({ files: [], texts: {} });
-  QivGlobalThemeManager.resetForTest();
 });
 
 describe("QivCommonConfig", () => {

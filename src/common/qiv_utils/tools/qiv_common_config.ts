@@ -2,6 +2,7 @@
 // breed, read from two XML files of the module folder, and the page's per-breed switches.
 import { XMLParser, XMLValidator } from "fast-xml-parser";
 import { readHostFileSync } from "../../../platform/host_files";
+import { screenScope } from "../../../platform/screen_scope";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 
@@ -69,15 +70,9 @@ function nodes_lx(nodes: XmlNode[], out: XmlNode[] = []): XmlNode[] {
 const direct = (node: XmlNode, name: string) => children_of(node).filter((c) => name_of(c) === name);
 
 export class QivCommonConfig {
-  private static _instance: QivCommonConfig | null = null;
   static get sharedInstance(): QivCommonConfig {
-    QivCommonConfig._instance ??= new QivCommonConfig();
-    return QivCommonConfig._instance;
+    return screenScope.get(QivCommonConfig, () => new QivCommonConfig());
   }
-  static resetForTest(): void {
-    QivCommonConfig._instance = null;
-  }
-
   readonly breedHqList: Json[] = [];
   readonly breedKjszList: Json[] = [];
 

@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setHostFiles } from "../../../platform/host_files";
 import { ColIDInfo } from "../items/qiv_items";
-import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import {
   addOnlyOnce,
   containsWhere,
@@ -106,7 +105,6 @@ describe("texts, maps and dates", () => {
 });
 
 describe("file existence", () => {
-  afterEach(() => QivFlutterMemoryCache.resetForTest());
   it("answers once per path", () => {
     setHostFiles({ files: ["x/b.png"], texts: {} });
     expect(qivFileExistsSync("x/b.png")).toBe(true);
