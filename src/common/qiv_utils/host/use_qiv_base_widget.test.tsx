@@ -27,6 +27,10 @@ const model = {
     this.shows.push(cb);
   },
   addDismissCallback() {},
+  removeShowCallback(cb: () => void) {
+    this.shows = this.shows.filter((c) => c !== cb);
+  },
+  removeDismissCallback() {},
 } satisfies PageCardChildPageStateModelLike & { shows: (() => void)[] };
 
 let page: Page | null = null;
@@ -52,6 +56,7 @@ describe("useQivBaseWidget", () => {
     expect(page?.seen).toEqual(["show", "activity:true"]);
     unmount();
     expect(EventBusManager.bus.subscriberCount).toBe(0);
+    expect(model.shows).toEqual([]);
     expect(page?.isConfigFlutterVisible).toBe(false);
   });
 });
