@@ -1,11 +1,17 @@
 // @vitest-environment happy-dom
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
+import { PageCardChildPageStateModelType } from "../common/qiv_utils/host/lifecycle_providers";
+import { QivBaseWidgetMixin } from "../common/qiv_utils/host/qiv_base_widget_mixin";
+import { useQivBaseWidget } from "../common/qiv_utils/host/use_qiv_base_widget";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { QivTimer } from "../common/qiv_utils/request/qiv_timer";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
+import { Provider } from "../toolkit/provider";
 import { pageRegistry } from "../toolkit/registries";
 import {
   ENTRY_POINT_NAMES,
@@ -186,4 +192,69 @@ describe("entry points", () => {
     await flush();
     expect(container.textContent).toContain("search");
   });
+
+  it("leave no live timer, subscription, host handler or child-page callback once the screen ends", async () => {
+    const timer = new QivTimer(60_000, () => {});
+    const childPage = new FakeChildPage();
+    pageRegistry().add("ZXGMainPage", () => (
+      <Provider type={PageCardChildPageStateModelType} value={childPage}>
+        <TimedPageView timer={timer} />
+      </Provider>
+    ));
+    await start("QivFlutterZXGMainPage", []);
+    await act(async () => {
+      childPage.onShow();
+      await channel.call("QivActivity");
+    });
+    expect(timer.isActive).toBe(true);
+    expect(EventBusManager.bus.subscriberCount).toBeGreaterThan(0);
+    await act(async () => {
+      if (started?.ok) started.unmount();
+    });
+    started = null;
+    expect(timer.isActive).toBe(false);
+    expect(EventBusManager.bus.subscriberCount).toBe(0);
+    expect(childPage.callbackCount).toBe(0);
+    expect(channel.handler).toBeNull();
+  });
 });
+
+class TimedPage extends QivBaseWidgetMixin {
+  constructor(private readonly timer: QivTimer) {
+    super();
+  }
+  override get modules() {
+    return [{ timer: this.timer }];
+  }
+}
+
+function TimedPageView({ timer }: { timer: QivTimer }) {
+  useQivBaseWidget(() => new TimedPage(timer));
+  return <div>page</div>;
+}
+
+/** A card child page's visibility model, as the card framework provides it. */
+class FakeChildPage {
+  isShow = false;
+  private shows: (() => void)[] = [];
+  private dismisses: (() => void)[] = [];
+  addShowCallback(cb: () => void) {
+    this.shows.push(cb);
+  }
+  addDismissCallback(cb: () => void) {
+    this.dismisses.push(cb);
+  }
+  removeShowCallback(cb: () => void) {
+    this.shows = this.shows.filter((c) => c !== cb);
+  }
+  removeDismissCallback(cb: () => void) {
+    this.dismisses = this.dismisses.filter((c) => c !== cb);
+  }
+  get callbackCount() {
+    return this.shows.length + this.dismisses.length;
+  }
+  onShow() {
+    this.isShow = true;
+    for (const cb of this.shows) cb();
+  }
+}

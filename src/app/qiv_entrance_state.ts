@@ -100,6 +100,7 @@ export class QivEntranceState implements MainWidgetHost {
   }
 
   dispose(): void {
+    this.mixin.dispose();
     this.model.dispose();
   }
 }

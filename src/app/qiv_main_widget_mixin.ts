@@ -26,7 +26,12 @@ import { parseIntStrict, parseNumberStrict } from "../common/qiv_utils/managers/
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
-import { getScreenChannel, hasScreenChannel, PlatformException } from "../platform/method_channel";
+import {
+  getScreenChannel,
+  hasScreenChannel,
+  type MethodChannel,
+  PlatformException,
+} from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
 import { screenSettings } from "./screen_settings";
 
@@ -140,6 +145,9 @@ function intOr(v: unknown, fallback: number): number {
 }
 
 export class QivMainWidgetMixin {
+  /** The channel whose host calls this screen handles, while it does. */
+  private handling: MethodChannel | null = null;
+
   constructor(private readonly host: MainWidgetHost) {}
 
   static splitStrBy(itemSep: string, kvSep: string, text: string): Map<string, string> {
@@ -233,7 +241,15 @@ export class QivMainWidgetMixin {
 
   handleNativeCallFlutter(): void {
     if (!hasScreenChannel()) return;
-    getScreenChannel().setMethodCallHandler((call) => this.handleHostCall(call.method, call.arguments));
+    const channel = getScreenChannel();
+    channel.setMethodCallHandler((call) => this.handleHostCall(call.method, call.arguments));
+    this.handling = channel;
+  }
+
+  /** The host's later calls reach nobody: the screen's page is gone. */
+  dispose(): void {
+    this.handling?.setMethodCallHandler(null);
+    this.handling = null;
   }
 
   changeTheme(args: FuncParam): void {
