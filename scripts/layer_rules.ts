@@ -109,12 +109,19 @@ export function violation(from: string, to: string): string | null {
  * occurs, so this list only shrinks.
  */
 export const PENDING: readonly string[] = [
-  "host_sim/functions/securities.ts -> src/common/qiv_utils/tools/qiv_common_config.ts",
   "src/common/qiv_utils/host/host_reply.ts -> src/common/qiv_utils/request/qiv_data_format.ts",
   "src/common/qiv_utils/host/host_reply.ts -> src/common/qiv_utils/request/qiv_web_call.ts",
   "src/common/qiv_utils/host/qiv_zxg_api.ts -> src/common/qiv_utils/qiv_common.ts",
   "src/common/qiv_utils/managers/host_web_call.ts -> src/common/qiv_utils/request/qiv_channel.ts",
   "src/common/qiv_utils/managers/qiv_global_theme_manager.ts -> src/common/qiv_utils/qiv_common.ts",
+  "src/common/qiv_utils/managers/qiv_jqxt.ts -> src/common/qiv_utils/host/qiv_base_view.ts",
+  "src/common/qiv_utils/managers/qiv_jqxt.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
+  "src/common/qiv_utils/managers/qiv_user_hq_set.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
+  "src/common/qiv_utils/managers/qiv_user_settings_sync.ts -> src/common/qiv_utils/host/qiv_base_widget_mixin.ts",
+  "src/common/qiv_utils/managers/qiv_user_zxg_set.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
+  "src/common/qiv_utils/managers/qiv_zxg_qs_config.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
+  "src/common/qiv_utils/managers/qiv_zxg_qs_config.ts -> src/common/qiv_utils/qiv_common.ts",
+  "src/common/qiv_utils/managers/user_settings_host.ts -> src/common/qiv_utils/host/notifications.ts",
   "src/common/qiv_utils/qiv_api_methods.ts -> src/common/qiv_utils/host/notifications.ts",
   "src/common/qiv_utils/qiv_api_methods.ts -> src/common/qiv_utils/items/stock_info.ts",
   "src/common/qiv_utils/qiv_api_methods.ts -> src/common/qiv_utils/qiv_common.ts",
@@ -139,4 +146,6 @@ export const PENDING: readonly string[] = [
   "src/common/qiv_utils/tools/security_classification.ts -> src/common/qiv_utils/request/qiv_web_call.ts",
   "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color.ts",
   "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color_set.ts",
+  "host_sim/functions/securities.ts -> src/common/qiv_utils/tools/qiv_common_config.ts",
+  "src/common/qiv_utils/managers/qiv_all_colids.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
 ];

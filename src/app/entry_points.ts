@@ -3,6 +3,7 @@
 import { runGuarded } from "../common/qiv_utils/events/error_zone";
 import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { QivLog } from "../common/qiv_utils/native/util_func";
+import { screenDisposables } from "../toolkit/disposable";
 import { installContributions } from "./contributions";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
@@ -116,6 +117,8 @@ function start(name: string, args: string[] | undefined, container?: Element | n
       unmounted = true;
       if (timer !== null) clearTimeout(timer);
       root?.unmount();
+      // What lived as long as the screen goes with it.
+      screenDisposables().dispose();
     },
   };
 }

@@ -2,7 +2,7 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { type PageArgs, pageRegistry } from "../toolkit/registries";
+import { commonPageRegistry, type PageArgs, pageRegistry } from "../toolkit/registries";
 import { FALLBACK_PAGE_TEXT } from "./fallback_page";
 import { buildPageByName, QivPagenameConvertManager, setKjszStyleReader } from "./routing_tables";
 
@@ -49,6 +49,15 @@ describe("page-name routing", () => {
     expect(text(buildPageByName("ZXGLandscapePage", PARAMS))).toBe(expected);
     expect(text(QivPagenameConvertManager.convertToNormalPage("ZXGLandscapePage", PARAMS))).toBe(expected);
     expect(text(buildPageByName("QivCommonEntry", PARAMS))).toBe(expected);
+  });
+
+  it("the generic entry opens a page added by name with the start parameters; a table row comes first", () => {
+    commonPageRegistry().add("GalleryOfCards", (args) => `gallery:${JSON.stringify(args)}`);
+    commonPageRegistry().add("QivSetColVC", () => "added");
+    provideEcho("QivSetColVC");
+    const params = { pageName: "GalleryOfCards" };
+    expect(text(buildPageByName("QivCommonEntry", params))).toBe(`gallery:${JSON.stringify({ params })}`);
+    expect(text(buildPageByName("QivCommonEntry", { pageName: "QivSetColVC" }))).toMatch(/^QivSetColVC:/);
   });
 
   it("the generic entries: QivCommonEntry needs a pageName, QivBasePage does not", () => {

@@ -4,7 +4,7 @@
 // the start parameter "pageName".
 
 import type { ReactNode } from "react";
-import { type PageArgs, type PageParams, pageRegistry } from "../toolkit/registries";
+import { commonPageRegistry, type PageArgs, type PageParams, pageRegistry } from "../toolkit/registries";
 import { fallbackPage } from "./fallback_page";
 
 export const BASE_PAGE_NAME = "QivBasePage";
@@ -113,8 +113,13 @@ function convertWith(table: readonly PageRoute[], pageName: string, params: Page
 export const QivPagenameConvertManager = {
   convertToNormalPage: (pageName: string, params: PageParams) =>
     convertWith(NORMAL_PAGE_TABLE, pageName, params),
-  convertToCommonPage: (pageName: string, params: PageParams) =>
-    convertWith(COMMON_PAGE_TABLE, pageName, params),
+  convertToCommonPage: (pageName: string, params: PageParams): ReactNode => {
+    if (COMMON_PAGE_TABLE.some((r) => r.name === pageName))
+      return convertWith(COMMON_PAGE_TABLE, pageName, params);
+    // A page added by name (the playground's galleries) opens the same way, with the start parameters.
+    const added = pageName === "" ? undefined : commonPageRegistry().get(pageName);
+    return added ? added({ params }) : fallbackPage();
+  },
   convertToBasePage,
 };
 

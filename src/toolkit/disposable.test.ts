@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DisposableStore, toDisposable } from "./disposable";
+import { resetScreenScope } from "../platform/screen_scope";
+import { DisposableStore, screenDisposables, toDisposable } from "./disposable";
 
 describe("DisposableStore", () => {
   it("releases what it holds once, last added first", () => {
@@ -46,5 +47,15 @@ describe("DisposableStore", () => {
     store.release(db);
     store.dispose();
     expect([a, b]).toEqual([1, 0]);
+  });
+});
+
+describe("screenDisposables", () => {
+  it("holds what lives as long as the screen and releases it when the scope resets", () => {
+    let released = 0;
+    screenDisposables().add(toDisposable(() => released++));
+    resetScreenScope();
+    expect(released).toBe(1);
+    expect(screenDisposables().size).toBe(0);
   });
 });

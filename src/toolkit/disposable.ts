@@ -1,6 +1,8 @@
 // What a page or module holds and must release: timers, subscriptions, listeners, child modules. Each
 // is added to its owner's store and released, once, when the owner is disposed.
 
+import { screenScope } from "../platform/screen_scope";
+
 export interface Disposable {
   dispose(): void;
 }
@@ -72,3 +74,12 @@ export class DisposableStore implements Disposable {
     this.clear();
   }
 }
+
+const SCREEN_STORE = { name: "screen disposables" };
+
+/** What lives as long as the screen: released when the screen ends or its scope resets. */
+export function screenDisposables(): DisposableStore {
+  return screenScope.get(SCREEN_STORE, () => new DisposableStore());
+}
+
+screenScope.onReset(() => screenScope.peek<DisposableStore>(SCREEN_STORE)?.dispose());

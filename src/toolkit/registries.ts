@@ -60,6 +60,8 @@ export interface CustomKeyboardEntry {
 
 /** Pages by the name of the page they build ("ZXGMainPage", "HqRootWidget", "QivBasePage", ...). */
 export const pageRegistry = screenRegistry<PageComponent>("pages");
+/** Pages that the generic entry opens by "pageName" beyond those of its routing table. */
+export const commonPageRegistry = screenRegistry<PageComponent>("common pages");
 /** Cards by the name of the card they build ("QivPlate", "ZxKxView", ...). */
 export const cardRegistry = screenRegistry<CardComponent>("cards");
 /** The JSON-described components by tag; a tag wins over a card of the same name. */
