@@ -78,6 +78,18 @@ describe("QivCommonConfig", () => {
     expect(() => QivCommonConfig.sharedInstance.getCommonConfig()).toThrow(ConfigFileError);
   });
 
+  it.each([
+    ["nesting past the parser's limit", `<Root>${"<a>".repeat(500)}${"</a>".repeat(500)}</Root>`],
+    [
+      "an entity that expands without bound",
+      `<?xml version="1.0"?><!DOCTYPE r [<!ENTITY a "${"x".repeat(20000)}">]><Root a="&a;&a;&a;&a;&a;&a;"/>`,
+    ],
+    ["no element at all", "   "],
+  ])("refuses %s with its own error", (_label, text) => {
+    files({ "qiv/flutter/ggcfg/breedhq.xml": text });
+    expect(() => QivCommonConfig.sharedInstance.getBreedHqConfig()).toThrow(ConfigFileError);
+  });
+
   it("serves the simulated host's files", async () => {
     const { loadHostFilesFromDisk } = await import("../../../../host_sim/files_listing");
     const { hostFiles } = await import("../../../platform/host_files");

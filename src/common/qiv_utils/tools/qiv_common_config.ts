@@ -52,16 +52,28 @@ type ReadText = (path: string) => string | null;
 function read_xml(path: string, read: ReadText): XmlNode[] {
   const text = read(path);
   if (text === null) throw new ConfigFileError(`cannot read ${path}`);
-  const valid = XMLValidator.validate(text);
-  if (valid !== true) throw new ConfigFileError(`${path} is not well-formed XML: ${valid.err.msg}`);
-  return parser.parse(text) as XmlNode[];
+  // The parser's own failures (nesting or entity limits, a stack overflow) are this reader's errors.
+  try {
+    const valid = XMLValidator.validate(text);
+    if (valid !== true) throw new ConfigFileError(`${path} is not well-formed XML: ${valid.err.msg}`);
+    const doc: unknown = parser.parse(text);
+    if (!Array.isArray(doc)) throw new ConfigFileError(`${path} has no elements`);
+    return doc as XmlNode[];
+  } catch (e) {
+    if (e instanceof ConfigFileError) throw e;
+    throw new ConfigFileError(`${path} cannot be read: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
-/** Every NodesLx element at any depth, in document order. */
-function nodes_lx(nodes: XmlNode[], out: XmlNode[] = []): XmlNode[] {
-  for (const n of nodes) {
+/** Every NodesLx element at any depth, in document order; walked without recursion. */
+function nodes_lx(nodes: XmlNode[]): XmlNode[] {
+  const out: XmlNode[] = [];
+  const stack: XmlNode[] = [...nodes].reverse();
+  while (stack.length > 0) {
+    const n = stack.pop() as XmlNode;
     if (name_of(n) === "NodesLx") out.push(n);
-    nodes_lx(children_of(n), out);
+    const children = children_of(n);
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
   }
   return out;
 }
