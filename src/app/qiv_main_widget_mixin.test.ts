@@ -15,6 +15,7 @@ import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { QivCommonConfig } from "../common/qiv_utils/tools/qiv_common_config";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
 import { QivEntranceState, resetEntranceForTest, setShowZDZSChanger } from "./qiv_entrance_state";
@@ -329,6 +330,13 @@ describe("host calls", () => {
     expect(await channel.call("QivGetCommonChannelData", { MSGTYPE: "x", gglb: 1 })).toBe("");
     s.model.commonConfig = { getConfigWithMsg: (a) => `cfg:${String(a.MSGTYPE)}` };
     expect(await channel.call("QivGetCommonChannelData", { MSGTYPE: "x" })).toBe("cfg:x");
+    // The quote page's own store fails a request whose type or breed is not a text.
+    s.model.commonConfig = QivCommonConfig.sharedInstance;
+    expect(await channel.call("QivGetCommonChannelData", { MSGTYPE: "Other" })).toBe("暂无数据");
+    await expect(channel.call("QivGetCommonChannelData", { MSGTYPE: 3 })).rejects.toThrow(/MSGTYPE/);
+    await expect(
+      channel.call("QivGetCommonChannelData", { MSGTYPE: "QivGetPzxxConfig", gglb: 1 }),
+    ).rejects.toThrow(/gglb/);
   });
 
   it("reply to a screenshot with the PNG in Base64 at the host's scale", async () => {

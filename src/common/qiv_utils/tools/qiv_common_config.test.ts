@@ -31,6 +31,14 @@ describe("QivCommonConfig", () => {
     expect(c.getConfigWithMsg({ MSGTYPE: "QivGetPzxxConfig", gglb: "AGG" })).toBe("{}");
     expect(c.getConfigWithMsg({ MSGTYPE: "QivGetKjszConfig", gglb: "AGG" })).toBe("");
     expect(c.getConfigWithMsg({ MSGTYPE: "Other" })).toBe("暂无数据");
+    for (const bad of [
+      { MSGTYPE: 1, gglb: "AGG" },
+      { MSGTYPE: ["QivGetPzxxConfig"] },
+      { MSGTYPE: "QivGetPzxxConfig", gglb: 7 },
+      { MSGTYPE: "Other", gglb: { ID: "AGG" } },
+    ]) {
+      expect(() => c.getConfigWithMsg(bad)).toThrow(TypeError);
+    }
   });
 
   it("reads NodesLx elements at any depth, attributes by local name", () => {

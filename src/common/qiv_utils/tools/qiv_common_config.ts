@@ -128,12 +128,20 @@ export class QivCommonConfig {
   /** Answers the host's "QivGetCommonChannelData" request. */
   getConfigWithMsg(args: unknown): string {
     const m = args && typeof args === "object" ? (args as Json) : {};
-    const gglb = typeof m.gglb === "string" ? m.gglb : "";
-    if (m.MSGTYPE === "QivGetPzxxConfig") {
+    // The host names both as texts; any other value fails the call rather than answering "no data".
+    const text = (key: string): string => {
+      const v = m[key];
+      if (v === undefined || v === null) return "";
+      if (typeof v !== "string") throw new TypeError(`"${key}" of the configuration request is not a text`);
+      return v;
+    };
+    const msgType = text("MSGTYPE");
+    const gglb = text("gglb");
+    if (msgType === "QivGetPzxxConfig") {
       const hit = this.breedHqList.find((e) => e.ID === gglb);
       return hit ? JSON.stringify(hit) : "{}";
     }
-    if (m.MSGTYPE === "QivGetKjszConfig") return this.onGetKjszConfig(gglb);
+    if (msgType === "QivGetKjszConfig") return this.onGetKjszConfig(gglb);
     return "暂无数据";
   }
 
