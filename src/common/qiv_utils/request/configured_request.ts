@@ -44,7 +44,7 @@ export function send_configured_request(
     const allowed = checkHostFunction(caller, hostName, request.strFuncData);
     if (!allowed.ok) return refused(allowed);
     request.strFuncName = hostName;
-    request.strFuncData = allowed.params;
+    if (request.strFuncData !== undefined) request.strFuncData = allowed.params;
     return new RequestWebCall().sendRequest(request);
   }
   const allowed = checkServerFunction(caller, name);
