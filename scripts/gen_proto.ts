@@ -119,6 +119,7 @@ const RESERVED = new Set([
   "setField",
   "clearField",
   "unknownFields",
+  "unknownFieldBytes",
   "clearUnknownFields",
   "clone",
   "freeze",

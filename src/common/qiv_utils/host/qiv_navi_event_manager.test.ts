@@ -201,10 +201,17 @@ describe("handleNaviEvent", () => {
   );
 
   it("openNativeModule opens only modules on the allow list", () => {
-    ev({ type: "openNativeModule", openId: "HQ_HQZLJK", dictFuncParam: { a: 1 } }).handleNaviEvent();
+    ev({
+      type: "openNativeModule",
+      openId: "HQ_HQZLJK",
+      dictFuncParam: { instance: "a", HqLevel2: "1", home_path: "/x" },
+    }).handleNaviEvent();
     ev({ type: "openNativeModule", openId: "TRADE_TRANSFER_OUT" }).handleNaviEvent();
     ev({ type: "openNativeModule" }).handleNaviEvent();
-    expect(sent()).toEqual([["qivOpenNativeModule", { a: 1, OpenID: "HQ_HQZLJK", otherActivity: 1 }]]);
+    // Only the parameters named for the function go out: no rights or folders of the configuration.
+    expect(sent()).toEqual([
+      ["qivOpenNativeModule", { instance: "a", OpenID: "HQ_HQZLJK", otherActivity: 1 }],
+    ]);
   });
 
   it("qivWebcall calls only allowed host functions, and checks what they open", () => {

@@ -9,6 +9,7 @@ import {
   getShowStockCode,
   getStockMarkMessage,
   getStockShowNumber,
+  QivStockMarkHelper,
   randomColor,
   removeStockShowNumber,
   short_pinyin,
@@ -63,7 +64,10 @@ describe("labels", () => {
     [70, 0, null],
     ["x", 0, null],
     ["51.9", null, "创120天高"],
-  ])("getStockMarkMessage(%j, %j) = %j", (a, b, label) => expect(getStockMarkMessage(a, b)).toBe(label));
+  ])("getStockMarkMessage(%j, %j) = %j", (a, b, label) => {
+    expect(getStockMarkMessage(a, b)).toBe(label);
+    expect(QivStockMarkHelper.getStockMarkMessage(a, b)).toBe(label);
+  });
 
   it("display codes and group names", () => {
     resetScreenScope();
