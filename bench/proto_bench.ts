@@ -82,7 +82,7 @@ export function fxt_answer(n: number): pb_fxt_ans {
     listHead: new pb_list_head({
       itemHead: ["Date", "Time", "Open", "High", "Low", "Close", "Volume", "Amount", "Ltgb"],
     }),
-    attachInfo: new pb_attachinfo({ name: "浦发银行", xSFlag: 2, close: 10.1, now: 10.2, volume: 123456789 }),
+    attachInfo: new pb_attachinfo({ name: "岚江银行", xSFlag: 2, close: 10.1, now: 10.2, volume: 123456789 }),
   });
   let price = 10;
   for (let i = 0; i < n; i++) {
