@@ -63,7 +63,7 @@ describe("a screen started by the simulated host", () => {
     expect(sim.host.screen(sim.screenId)?.didCreated).toBe(1);
     expect(sim.host.screen(sim.screenId)?.registrations.get("unionNotificationName")).toBe("flutter");
     expect(QivSystemSetManager.instance.zdType).toBe(1);
-    expect(QivFlutterMemoryCache.instance.showCodeMap.get("12#DJI")).toBe("DJIA");
+    expect(QivFlutterMemoryCache.instance.showCodeMap.get("12#DJI")).toBe("US30");
     expect(QivGlobalThemeManager.instance.qsAppVersion).not.toBe("");
   });
 

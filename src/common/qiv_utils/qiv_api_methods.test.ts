@@ -207,7 +207,7 @@ describe("page opening records", () => {
   it("the simulated host records what it would open", async () => {
     const { channel, host } = createInProcessHost();
     setScreenChannel(channel);
-    qivOpenNativeModule("HQGG", { openParam: { ZQCODE: "601318", ZQSETCODE: "1", ZQNAME: "中国平安" } });
+    qivOpenNativeModule("HQGG", { openParam: { ZQCODE: "601318", ZQSETCODE: "1", ZQNAME: "衡泰保险" } });
     handleBackButton();
     qivGotoItemSetVC("key", true, { toJson: () => ({ vesion: 1, cardList: [] }) }, "标题");
     await flush();

@@ -64,13 +64,13 @@ describe("handleNaviEvent", () => {
     e.handleNaviEvent({
       eventIndex: 1,
       hqgg2_StockListArr: [
-        { c: "600000", s: "1", n: "浦发银行" },
-        { c: "000001", s: "0", n: "平安银行" },
+        { c: "600000", s: "1", n: "岚江银行" },
+        { c: "000001", s: "0", n: "鹏衡银行" },
       ],
     });
     e.handleNaviEvent({
       hqgg2_StockListArr: [{ c: "x" }],
-      context: source({ c: ["600519"], s: ["1"], n: ["贵州茅台"] }),
+      context: source({ c: ["600519"], s: ["1"], n: ["黔峦酒业"] }),
     });
     expect(sent()).toEqual([
       [
@@ -81,8 +81,8 @@ describe("handleNaviEvent", () => {
           otherActivity: 1,
           OpenParam: {
             StkInfo: [
-              ["1", "600000", "浦发银行"],
-              ["0", "000001", "平安银行"],
+              ["1", "600000", "岚江银行"],
+              ["0", "000001", "鹏衡银行"],
             ],
             Index: 1,
           },
@@ -94,7 +94,7 @@ describe("handleNaviEvent", () => {
           instance: "",
           OpenID: "HQGG2",
           otherActivity: 1,
-          OpenParam: { StkInfo: [["1", "600519", "贵州茅台"]], Index: null },
+          OpenParam: { StkInfo: [["1", "600519", "黔峦酒业"]], Index: null },
         },
       ],
     ]);

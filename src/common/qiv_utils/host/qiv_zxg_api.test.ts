@@ -215,8 +215,8 @@ describe("details, flags and colours", () => {
   });
 
   it("qivGetZXGNameCache copies a stored record and reads anything else as empty", async () => {
-    fake(() => ix_text([[JSON.stringify({ "1#600000": "浦发银行" })]]));
-    expect(await qivGetZXGNameCache()).toEqual({ "1#600000": "浦发银行" });
+    fake(() => ix_text([[JSON.stringify({ "1#600000": "岚江银行" })]]));
+    expect(await qivGetZXGNameCache()).toEqual({ "1#600000": "岚江银行" });
     fake(() => ix_text([[JSON.stringify([1])]]));
     expect(await qivGetZXGNameCache()).toEqual({});
     fake(() => ix_text([["{bad"]]));
@@ -263,8 +263,8 @@ describe("against the simulated host's watch list", () => {
     await qivDelStkFromZxgGroup("1", "688981");
     expect(await qivGetInZXG("688981", "1")).toBe(false);
 
-    await qivSetZXGNameCache({ "1#600519": "贵州茅台" });
-    expect(await qivGetZXGNameCache()).toEqual({ "1#600519": "贵州茅台" });
+    await qivSetZXGNameCache({ "1#600519": "黔峦酒业" });
+    expect(await qivGetZXGNameCache()).toEqual({ "1#600519": "黔峦酒业" });
 
     const dyn = await qivGetZXGStockList("高股息", true, true);
     expect(dyn.length).toBeGreaterThan(0);
