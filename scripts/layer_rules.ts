@@ -146,6 +146,5 @@ export const PENDING: readonly string[] = [
   "src/common/qiv_utils/tools/security_classification.ts -> src/common/qiv_utils/request/qiv_web_call.ts",
   "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color.ts",
   "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color_set.ts",
-  "host_sim/functions/securities.ts -> src/common/qiv_utils/tools/qiv_common_config.ts",
   "src/common/qiv_utils/managers/qiv_all_colids.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
 ];
