@@ -3,6 +3,7 @@
 // functions, open only the host modules, send only the server functions (by service) and open only the
 // URL schemes listed for it here. Every such request goes through this module.
 
+import { isRecord } from "../../../platform/read_input";
 import { redactLogLine } from "../log_redaction";
 import { qivprint } from "../qiv_api_methods";
 import { QivChannel } from "../request/qiv_channel";
@@ -184,10 +185,6 @@ export function checkServerFunction(caller: ActionCaller, funcName: unknown): Al
     return refuse("service", `${caller} may not send server function ${shown(funcName)}`);
   }
   return OK;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
 /** Checks a host function and what its parameters would open (module, address, tab). */
