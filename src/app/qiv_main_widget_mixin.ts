@@ -21,13 +21,12 @@ import {
 } from "../common/qiv_utils/events/qiv_events";
 import { redactValue } from "../common/qiv_utils/log_redaction";
 import { hostWebCallNoWait } from "../common/qiv_utils/managers/host_web_call";
-import { textForm } from "../common/qiv_utils/managers/qiv_base_native_param_model";
-import { parseIntStrict, parseNumberStrict } from "../common/qiv_utils/managers/qiv_color";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
 import { getScreenChannel, hasScreenChannel, PlatformException } from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
+import { readDecimal, readInt, textForm } from "../platform/read_input";
 import { screenSettings } from "./screen_settings";
 
 /** What the handler needs of the state it serves (the entrance widget's state). */
@@ -129,14 +128,14 @@ function requiredNumber(params: Record<string, unknown>, key: string, fallback?:
     if (fallback !== undefined) return fallback;
     throw new TypeError(`start parameter "${key}" is missing`);
   }
-  const n = typeof v === "number" ? v : parseNumberStrict(textForm(v));
-  if (n === null || Number.isNaN(n)) throw new TypeError(`start parameter "${key}" is not a number`);
+  const n = typeof v === "number" ? v : readDecimal(textForm(v));
+  if (n === undefined || Number.isNaN(n)) throw new TypeError(`start parameter "${key}" is not a number`);
   return n;
 }
 
 function intOr(v: unknown, fallback: number): number {
   if (v === undefined || v === null) return fallback;
-  return parseIntStrict(textForm(v)) ?? fallback;
+  return readInt(textForm(v)) ?? fallback;
 }
 
 export class QivMainWidgetMixin {

@@ -19,7 +19,7 @@ import {
 const hostile = JSON.parse('{"toString": "x", "valueOf": 1}');
 
 describe("readInt", () => {
-  // [value, decimal only, with hex]
+  // [value, decimal digits only, hex allowed (the default)]
   const cases: [unknown, number | undefined, number | undefined][] = [
     ["42", 42, 42],
     [" -7 ", -7, -7],
@@ -41,9 +41,9 @@ describe("readInt", () => {
     [[1], undefined, undefined],
     [hostile, undefined, undefined],
   ];
-  it.each(cases)("reads %j as %j (decimal) and %j (hex allowed)", (value, decimal, hex) => {
-    expect(readInt(value)).toBe(decimal);
-    expect(readInt(value, { hex: true })).toBe(hex);
+  it.each(cases)("reads %j as %j (decimal only) and %j (hex allowed)", (value, decimal, hex) => {
+    expect(readInt(value, { hex: false })).toBe(decimal);
+    expect(readInt(value)).toBe(hex);
   });
 
   it("requireInt names the field and cuts a long value", () => {
@@ -154,5 +154,36 @@ describe("field tables", () => {
     expect(columnNames(["A", "B"])).toEqual(["A", "B"]);
     expect(() => columnNames(["A", 1])).toThrow(InputError);
     expect(() => columnNames("A")).toThrow(InputError);
+  });
+});
+
+describe("parsing", () => {
+  it.each([
+    ["12.5", 12.5],
+    [" -3 ", -3],
+    ["1e3", 1000],
+    [".5", 0.5],
+    ["NaN", Number.NaN],
+    ["-Infinity", Number.NEGATIVE_INFINITY],
+    ["", undefined],
+    ["--", undefined],
+    ["1.2%", undefined],
+    ["1,000", undefined],
+    ["0x10", undefined],
+  ])("decimal %j -> %s", (t, v) => expect(readDecimal(t)).toBe(v));
+  it.each([
+    ["3", 3],
+    ["-12", -12],
+    ["0x1F", 31],
+    ["3.0", undefined],
+    ["", undefined],
+    ["1e3", undefined],
+    ["99999999999999999999", undefined],
+  ])("integer %j -> %s", (t, v) => expect(readInt(t)).toBe(v));
+  it("reads numbers through their text form", () => {
+    expect(textForm(600000)).toBe("600000");
+    expect(textForm(2.5)).toBe("2.5");
+    expect(readInt(3.5)).toBeUndefined();
+    expect(readInt("7")).toBe(7);
   });
 });

@@ -3,7 +3,7 @@
 // "toString" key), and rows are built so that a "__proto__" column cannot replace their prototype.
 
 /** A value of the wrong kind where the caller requires one. */
-export class InputError extends Error {
+export class InputError extends TypeError {
   constructor(message: string) {
     super(message);
     this.name = "InputError";
@@ -49,7 +49,10 @@ export function optionalTextForm(value: unknown): string | undefined {
 }
 
 export interface IntOptions {
-  /** Also read "0x" hexadecimal texts ("0x1F", "-0x10"), as the host's loosely typed integers allow. */
+  /**
+   * Whether "0x" hexadecimal texts ("0x1F", "-0x10") read, as the host's loosely typed integers allow
+   * (the default); false where a field takes decimal digits only.
+   */
   hex?: boolean;
 }
 
@@ -62,7 +65,7 @@ function intOfText(text: string, options: IntOptions): number | undefined {
   const t = text.trim();
   let n: number | undefined;
   if (DECIMAL_INT.test(t)) n = Number(t);
-  else if (options.hex) {
+  else if (options.hex !== false) {
     const m = HEX_INT.exec(t);
     if (m) n = (m[1] === "-" ? -1 : 1) * Number.parseInt(m[2], 16);
   }
@@ -70,8 +73,8 @@ function intOfText(text: string, options: IntOptions): number | undefined {
 }
 
 /**
- * An integer from a whole number or from a text of an optional sign and decimal digits (white space
- * around it allowed); no value for anything else ("2.5", "", true, a record, null).
+ * An integer from a whole number or from a text of an optional sign and digits (white space around it
+ * allowed); no value for anything else ("2.5", "", true, a record, null).
  */
 export function readInt(value: unknown, options: IntOptions = {}): number | undefined {
   if (typeof value === "number") return Number.isSafeInteger(value) ? value : undefined;
@@ -81,7 +84,7 @@ export function readInt(value: unknown, options: IntOptions = {}): number | unde
 }
 
 /** readInt, or an InputError naming `what`. */
-export function requireInt(value: unknown, what: string, options: IntOptions = {}): number {
+export function requireInt(value: unknown, what = "value", options: IntOptions = {}): number {
   const n = readInt(value, options);
   if (n === undefined) throw new InputError(`${what} is not an integer: ${shortForm(value)}`);
   return n;
@@ -104,7 +107,7 @@ export function readDecimal(value: unknown): number | undefined {
 }
 
 /** readDecimal, or an InputError naming `what`. */
-export function requireDecimal(value: unknown, what: string): number {
+export function requireDecimal(value: unknown, what = "value"): number {
   const n = readDecimal(value);
   if (n === undefined) throw new InputError(`${what} is not a number: ${shortForm(value)}`);
   return n;
@@ -120,7 +123,8 @@ export function takeText(value: unknown, what: string): string | undefined {
 /** A value taken unchanged that must be a whole number when present; no value for null and absent. */
 export function takeInt(value: unknown, what: string): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== "number" || !Number.isInteger(value)) throw new InputError(`${what} is not an integer`);
+  if (typeof value !== "number" || !Number.isInteger(value))
+    throw new InputError(`${what} is not an integer`);
   return value;
 }
 
@@ -151,9 +155,10 @@ export function recordOrEmpty(value: unknown): Record<string, unknown> {
 export type BoolRule = "oneOrTrue" | "intOne";
 
 export function readBool(value: unknown, rule: BoolRule): boolean {
-  if (rule === "oneOrTrue") return value === "1" || (typeof value === "string" && value.toLowerCase() === "true");
+  if (rule === "oneOrTrue")
+    return value === "1" || (typeof value === "string" && value.toLowerCase() === "true");
   if (typeof value === "boolean") return value;
-  return readInt(value, { hex: true }) === 1;
+  return readInt(value) === 1;
 }
 
 /** The one key a row built from outside names must not take: assigning it replaces the prototype. */

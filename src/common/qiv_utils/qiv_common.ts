@@ -1,5 +1,7 @@
 // App-wide quote utilities and host settings of one screen.
 
+import { readInt, requireInt, textForm } from "../../platform/read_input";
+
 import * as notifications from "./host/notifications";
 import { want_col_array_from_col_ids } from "./items/column_catalogue";
 import { QivZXGType } from "./items/qiv_types";
@@ -16,7 +18,6 @@ import {
 } from "./tools/display_functions";
 import * as lookups from "./tools/host_lookups";
 import * as upload from "./tools/image_upload";
-import { value_text } from "./tools/number_format";
 import { getHqggConfigWithGglb } from "./tools/qiv_common_config";
 import type { QivSpanPart } from "./tools/qiv_string_parser";
 import * as classification from "./tools/security_classification";
@@ -102,8 +103,7 @@ function flag_image_map(): Record<string, string> {
 }
 
 function parse_int_or(value: unknown, fallback: number): number {
-  const text = value_text(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : fallback;
+  return readInt(textForm(value), { hex: false }) ?? fallback;
 }
 
 function decode_array(text: string | null | undefined): unknown[] | null {
@@ -122,9 +122,7 @@ function head_of(top: unknown[] | null): unknown[] {
 }
 
 function strict_int(cell: unknown): number {
-  const text = value_text(cell).trim();
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`host result cell is not an integer: ${text}`);
-  return Number(text);
+  return requireInt(textForm(cell), "host result cell", { hex: false });
 }
 
 export class QivCommon {
@@ -175,7 +173,7 @@ export class QivCommon {
     if (params === null || typeof params !== "object") return;
     const text = (key: string) => {
       const v = params[key];
-      return v === null ? "" : typeof v === "string" ? v : value_text(v);
+      return v === null ? "" : typeof v === "string" ? v : textForm(v);
     };
     if (Object.hasOwn(params, "web_folder")) this.webFolderPath = text("web_folder");
     if (Object.hasOwn(params, "home_path")) this.homePath = text("home_path");
@@ -216,7 +214,7 @@ export class QivCommon {
       if (!Array.isArray(row) || row.length < cols.length) continue;
       const map: Record<string, string> = {};
       cols.forEach((c, j) => {
-        map[value_text(c)] = value_text(row[j]);
+        map[textForm(c)] = textForm(row[j]);
       });
       out.push(map);
     }
@@ -246,7 +244,7 @@ export class QivCommon {
   /** Head cell 1 as text; "" without one. */
   getResultErrorInfo(text: string | null | undefined): string {
     const head = head_of(decode_array(text));
-    return head.length > 1 ? value_text(head[1]) : "";
+    return head.length > 1 ? textForm(head[1]) : "";
   }
 
   /** Head cell 0 as an integer; -1 without one. */

@@ -2,7 +2,7 @@
 // the module's configuration folder. Resolution is synchronous (settings getters call it during a
 // build) and never fails: anything unusable gives undefined and the caller applies its default.
 
-import { isRecord } from "../../../platform/read_input";
+import { isRecord, readInt } from "../../../platform/read_input";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 
@@ -28,7 +28,7 @@ export class QivParamsLinkerManager {
       return Object.hasOwn(content, value) ? content[value] : undefined;
     }
     if (name === "index" && Array.isArray(content)) {
-      const i = /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : 0;
+      const i = readInt(value, { hex: false }) ?? 0;
       return i >= 0 && i < content.length ? content[i] : undefined;
     }
     return undefined;

@@ -3,13 +3,13 @@
 
 import { md5 } from "js-md5";
 import { isIOS } from "../../../platform/platform_info";
+import { readDecimal, readInt } from "../../../platform/read_input";
 import { ZXG_DEFAULT_GROUPNAME } from "../events/qiv_events";
 import { QivZXGType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
 import { getStockHistory } from "../qiv_api_methods";
 import { QivCommon } from "../qiv_common";
 import { qivWebCall } from "../request/qiv_web_call";
-import { double_tryparse, int_tryparse } from "../request/request_common";
 import {
   firstRowOf,
   firstTable,
@@ -122,14 +122,14 @@ function textField(v: unknown): string {
 
 function decimalField(v: unknown): number {
   const text = v === null || v === undefined ? "0" : String(v);
-  const n = double_tryparse(text);
+  const n = readDecimal(text);
   if (n === undefined) throw new HostReplyError(`Invalid double: ${text}`);
   return n;
 }
 
 function integerField(v: unknown): number {
   const text = v === null || v === undefined ? "0" : String(v);
-  const n = int_tryparse(text);
+  const n = readInt(text);
   if (n === undefined) throw new HostReplyError(`Invalid integer: ${text}`);
   return n;
 }

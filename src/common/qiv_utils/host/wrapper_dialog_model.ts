@@ -4,6 +4,7 @@
 // union message "Global.flutter.dialog.close" or on "openFlutterWindow" with a positive "closeType",
 // and then tells the host "qivFlutterCloseDialog". It also passes the assistant panel's host calls on.
 
+import { readDecimal, readInt } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../events/error_zone";
 import type { FuncParam } from "../events/qiv_events";
@@ -151,9 +152,7 @@ export function setDialogSettingsRefresh(fn: () => void): void {
 }
 
 function positiveInteger(v: unknown): boolean {
-  if (v === null || v === undefined) return false;
-  const s = String(v).trim();
-  return /^[+-]?\d+$/.test(s) && Number.parseInt(s, 10) > 0;
+  return (readInt(v, { hex: false }) ?? 0) > 0;
 }
 
 const ZD_KEYS = ["FuncParam", "FuncUrl", "FuncType", "FuncName"];
@@ -186,7 +185,7 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
     switch (name) {
       case "setCoordinate":
         if (!assistant) return;
-        assistant.setCoordinate(Number(param.x), Number(param.y));
+        assistant.setCoordinate(readDecimal(param.x) ?? Number.NaN, readDecimal(param.y) ?? Number.NaN);
         await assistant.handleMainLayout();
         return;
       case "onSpeak":

@@ -1,6 +1,7 @@
 // The quote row every page shares. All fields, their answer keys and their stored keys live in one
 // table; the class, fromJson and toJson are built from it.
-import { to_decimal, to_integer, value_text } from "../tools/number_format";
+
+import { readDecimal, readInt, textForm } from "../../../platform/read_input";
 import { stock_info_to_col_id_json } from "./column_catalogue";
 
 type Kind = "s" | "d" | "i" | "b";
@@ -239,7 +240,7 @@ function reader_of(kind: Kind, read: Exclude<Read, 0>, stored: string | null): (
     const keys = read.any;
     return (map) => {
       let value: string | null = null;
-      for (const key of keys) if (present(map, key)) value = value_text(map[key]);
+      for (const key of keys) if (present(map, key)) value = textForm(map[key]);
       return value;
     };
   }
@@ -249,24 +250,24 @@ function reader_of(kind: Kind, read: Exclude<Read, 0>, stored: string | null): (
     return (map) => {
       const value = read_text(map, key, stored);
       // A number where a text belongs keeps its text form instead of failing the whole row.
-      return value === undefined ? fallback : value_text(value);
+      return value === undefined ? fallback : textForm(value);
     };
   }
   if (typeof read === "object" && "pct" in read) {
     const key = read.pct;
     return (map) => {
       const value = read_text(map, key, stored);
-      return value === undefined ? null : to_decimal(value_text(value).replaceAll("%", ""));
+      return value === undefined ? null : (readDecimal(textForm(value).replaceAll("%", "")) ?? null);
     };
   }
   const key = typeof read === "string" ? read : read.key;
   const fallback = typeof read === "string" ? "" : read.or;
   const text_of = (map: StockJson): string => {
     const value = read_text(map, key, stored);
-    return value === undefined ? fallback : value_text(value);
+    return value === undefined ? fallback : textForm(value);
   };
-  if (kind === "d") return (map) => to_decimal(text_of(map));
-  if (kind === "i") return (map) => to_integer(text_of(map));
+  if (kind === "d") return (map) => readDecimal(text_of(map)) ?? null;
+  if (kind === "i") return (map) => readInt(text_of(map)) ?? null;
   return text_of;
 }
 

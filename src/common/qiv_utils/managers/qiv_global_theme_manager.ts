@@ -2,14 +2,13 @@
 // the global theme dictionary.
 
 import { isIOS } from "../../../platform/platform_info";
+import { isRecord, readDecimal, readInt } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../events/error_zone";
 import { QivCommon } from "../qiv_common";
 import { QivDataFormat } from "../request/qiv_data_format";
-import { int_tryparse, is_map } from "../request/request_common";
 import { hostWebCall } from "./host_web_call";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
-import { parseIntStrict, parseNumberStrict } from "./qiv_color";
 import { QivFlutterMemoryCache, readTextFileSync } from "./qiv_flutter_memory_cache";
 import { QivSystemSetManager } from "./qiv_system_set_manager";
 import {
@@ -135,9 +134,9 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     } catch {
       return;
     }
-    if (!((int_tryparse(M.Num) ?? 0) > 0) || !Array.isArray(M.tables) || !Array.isArray(M.tables[0])) return;
+    if (!((readInt(M.Num) ?? 0) > 0) || !Array.isArray(M.tables) || !Array.isArray(M.tables[0])) return;
     const row: unknown = M.tables[0][0];
-    const text = is_map(row) ? row.RESULT : undefined;
+    const text = isRecord(row) ? row.RESULT : undefined;
     if (typeof text !== "string") return;
     const pieces = text.split(";");
     if (pieces.length > 13) this.qsAppVersion = pieces[13];
@@ -252,7 +251,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   }
   get appCurFontScale(): number {
     if (isIOS()) return 1;
-    const v = parseNumberStrict(this.nativeParams.fontScale ?? "1.0") ?? 1;
+    const v = readDecimal(this.nativeParams.fontScale ?? "1.0") ?? 1;
     return v < 0.45 || v > 10 ? 1 : v;
   }
   get appDebugFlag(): string {
@@ -263,7 +262,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   }
   get qsid(): number {
     const q = this.nativeParams.QSID;
-    return q === undefined ? 999 : (parseIntStrict(q) ?? 999);
+    return q === undefined ? 999 : (readInt(q) ?? 999);
   }
   isTablet(): boolean {
     return this.nativeParams.isPadDevice;

@@ -1,10 +1,9 @@
 // The host's system settings mirrored in the screen: rise/fall colour scheme, script, Level-2 rights.
 
 import { hasScreenChannel } from "../../../platform/method_channel";
+import { readInt, textForm } from "../../../platform/read_input";
 import { RequestWebCall } from "../request/request_webcall";
 import { qivJt2FtMap } from "../tools/chinese_table";
-import { textForm } from "./qiv_base_native_param_model";
-import { parseIntStrict } from "./qiv_color";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 type Jt2FtTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
@@ -63,7 +62,7 @@ export class QivSystemSetManager {
   async getZdType(): Promise<void> {
     const { found, value } = await this.readCurNo({ SetType: "#GetColor#", origin: 1 });
     if (!found) return;
-    const v = value === undefined || value === null ? 0 : (parseIntStrict(textForm(value)) ?? 0);
+    const v = value === undefined || value === null ? 0 : (readInt(textForm(value)) ?? 0);
     if (v !== this.zdType) {
       this.zdType = v;
       QivGlobalThemeManager.instance.updateGlobalTheme();
@@ -73,8 +72,7 @@ export class QivSystemSetManager {
   async getJT2FTMap(): Promise<void> {
     const { found, value } = await this.readCurNo({ SetType: "#GetLanguage#" });
     if (!found) return;
-    const c =
-      typeof value === "boolean" ? value : value !== undefined && parseIntStrict(textForm(value)) === 1;
+    const c = typeof value === "boolean" ? value : value !== undefined && readInt(textForm(value)) === 1;
     if (c !== this.langIsFt) {
       this.langIsFt = c;
       QivGlobalThemeManager.instance.updateGlobalTheme();

@@ -1,4 +1,6 @@
 // K-line bars and trade ticks, handed on as text rows under the server's column names.
+
+import { readInt, takeInt, takeText } from "../../../platform/read_input";
 import {
   PBPublicReqHead,
   pb_fxt_ans,
@@ -9,7 +11,7 @@ import {
   pb_tick1_ans,
   pb_tick1_req,
 } from "../protocol";
-import { as_int, as_text, int_tryparse, RequestCallbackData } from "./request_common";
+import { RequestCallbackData } from "./request_common";
 import {
   defined,
   type Exchange,
@@ -24,15 +26,15 @@ const DEFAULT_PERIOD = 4;
 
 export async function fetchPBFXT(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const data = func_data(request);
-  const start = int_tryparse(data.Target) ?? 0;
-  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
+  const start = readInt(data.Target) ?? 0;
+  const target = await transform_target(takeText(request.reqTargetType, "reqTargetType"), start);
   const req = new pb_fxt_req(
     defined({
       head: new PBPublicReqHead({ target }),
-      code: as_text(data.Code, "Code"),
-      setcode: int_tryparse(data.Setcode),
-      period: int_tryparse(data.Period) ?? DEFAULT_PERIOD,
-      wantNum: int_tryparse(data.WantNum),
+      code: takeText(data.Code, "Code"),
+      setcode: readInt(data.Setcode),
+      period: readInt(data.Period) ?? DEFAULT_PERIOD,
+      wantNum: readInt(data.WantNum),
       hasLtgb: 1,
     }),
   );
@@ -77,19 +79,19 @@ async function fetch_ticks(
   request: Record<string, unknown>,
   extended: boolean,
 ): Promise<RequestCallbackData> {
-  const target = int_tryparse(request.Target) ?? 0;
+  const target = readInt(request.Target) ?? 0;
   const data = func_data(request, true);
   const fields = {
     head: new PBPublicReqHead({ target }),
-    code: as_text(data.Code, "Code"),
-    setcode: as_int(data.Setcode, "Setcode"),
-    wantNum: as_int(data.WantNum, "WantNum"),
+    code: takeText(data.Code, "Code"),
+    setcode: takeInt(data.Setcode, "Setcode"),
+    wantNum: takeInt(data.WantNum, "WantNum"),
   };
   let x: Exchange<pb_tick_ans | pb_tick1_ans>;
   if (extended) {
     x = await exchange("PBEXTick", new pb_tick_req(defined(fields)), target, pb_tick_ans);
   } else {
-    const bReverse = "bReverse" in data ? as_int(data.bReverse, "bReverse") : 1;
+    const bReverse = "bReverse" in data ? takeInt(data.bReverse, "bReverse") : 1;
     x = await exchange("PBTickEx", new pb_tick1_req(defined({ ...fields, bReverse })), target, pb_tick1_ans);
   }
   const result = new RequestCallbackData();

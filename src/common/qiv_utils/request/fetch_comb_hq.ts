@@ -1,10 +1,12 @@
 // Combined quotes of an explicit list of securities: grouped by target, chunks of 80, rows in request order.
+
+import { readInt, requireInt } from "../../../platform/read_input";
 import { want_col_array_from_col_ids } from "../items/column_catalogue";
 import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../protocol";
 import { getTargetStockListMap } from "../tools/security_classification";
 import { convert_answer_rows } from "./create_stock_info";
 import { decode_key_data, getAndParsePb } from "./qiv_pb_utilities";
-import { int_parse, int_tryparse, RequestCallbackData } from "./request_common";
+import { RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
   fillResultErroCodeAndErrorInfo,
@@ -35,7 +37,7 @@ const key_of = (s: StockRow) => `${s.setcode}#${s.code}`;
 
 export async function fetchComHqData(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const data = func_data(request);
-  const colIds = (optional_list(data.colIds, "colIds") ?? []).map((id) => int_parse(id));
+  const colIds = (optional_list(data.colIds, "colIds") ?? []).map((id) => requireInt(id));
   const wantGiven = optional_list(data.WantCol, "WantCol");
   const codes = (optional_list(value_or_fallback(data, "Code", "codeList"), "Code") ?? []).map(String);
   const names = (optional_list(value_or_fallback(data, "Name", "nameList"), "Name") ?? []).map(String);
@@ -46,7 +48,7 @@ export async function fetchComHqData(request: Record<string, unknown>): Promise<
     return bad;
   }
   const wantCol = wantGiven ? wantGiven.map(String) : want_col_array_from_col_ids(colIds);
-  const setcodes = ((setcodeValue as unknown[] | undefined) ?? []).map((v) => int_tryparse(v) ?? 0);
+  const setcodes = ((setcodeValue as unknown[] | undefined) ?? []).map((v) => readInt(v) ?? 0);
 
   const rows: StockRow[] = [];
   if (setcodes.length > 0 && setcodes.length === codes.length) {

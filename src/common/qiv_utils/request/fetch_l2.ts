@@ -1,4 +1,6 @@
 // Option underlyings, Level-2 two-value time-share series and Level-2 tick-by-tick trades.
+
+import { readInt, takeInt, takeText } from "../../../platform/read_input";
 import {
   PBPublicReqHead,
   pb_tick2_ans,
@@ -8,7 +10,7 @@ import {
   pbmp_qqunderly2_ans,
   pbmp_qqunderly2_req,
 } from "../protocol";
-import { as_int, as_text, int_tryparse, RequestCallbackData } from "./request_common";
+import { RequestCallbackData } from "./request_common";
 import {
   defined,
   exchange,
@@ -24,7 +26,7 @@ export async function fetchPBQQUnderly2(request: Record<string, unknown>): Promi
   const req = new pbmp_qqunderly2_req(
     defined({
       head: new PBPublicReqHead({ target, exHQFlag: target }),
-      hasQhqq: as_int(data.hasQhqq, "hasQhqq"),
+      hasQhqq: takeInt(data.hasQhqq, "hasQhqq"),
     }),
   );
   const x = await exchange("PBQQUnderly2", req, target, pbmp_qqunderly2_ans, { reparseText: true });
@@ -40,9 +42,9 @@ export async function fetchPBZstMMLD(request: Record<string, unknown>): Promise<
   const req = new pb_zstmmld_req(
     defined({
       head: new PBPublicReqHead({ target }),
-      setCode: int_tryparse(data.SetCode),
-      code: as_text(data.Code, "Code"),
-      type: int_tryparse(data.Type) ?? 0,
+      setCode: readInt(data.SetCode),
+      code: takeText(data.Code, "Code"),
+      type: readInt(data.Type) ?? 0,
     }),
   );
   const x = await exchange("PBZstMMLD", req, target, pb_zstmmld_ans);
@@ -57,16 +59,16 @@ export async function fetchPBZstMMLD(request: Record<string, unknown>): Promise<
 }
 
 export async function fetchPBZBCJ(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const target = int_tryparse(request.Target) ?? 0;
+  const target = readInt(request.Target) ?? 0;
   const data = func_data(request, true);
   const req = new pb_tick2_req(
     defined({
       head: new PBPublicReqHead({ target }),
-      setcode: as_int(data.Setcode, "Setcode"),
-      code: as_text(data.Code, "Code"),
-      bReverse: as_int(data.bReverse, "bReverse") ?? 0,
-      startxh: as_text(data.Startxh, "Startxh") ?? "0",
-      wantNum: as_int(data.WantNum, "WantNum"),
+      setcode: takeInt(data.Setcode, "Setcode"),
+      code: takeText(data.Code, "Code"),
+      bReverse: takeInt(data.bReverse, "bReverse") ?? 0,
+      startxh: takeText(data.Startxh, "Startxh") ?? "0",
+      wantNum: takeInt(data.WantNum, "WantNum"),
     }),
   );
   const x = await exchange("PBZBCJ", req, target, pb_tick2_ans);

@@ -1,9 +1,11 @@
 // One security's full snapshot, and a sorted page of a market domain's securities.
+
+import { optionalTextForm, readInt, requireInt, takeInt, takeText } from "../../../platform/read_input";
 import { want_col_array_from_col_ids } from "../items/column_catalogue";
 import { PBPublicReqHead, pb_hqinfo_ans, pb_hqinfo_req, pb_multihq_ans, pb_multihq_req } from "../protocol";
 import { fetchQHQQZDFlag } from "../qiv_api_methods";
 import { convert_answer_rows } from "./create_stock_info";
-import { as_int, as_text, int_parse, int_tryparse, RequestCallbackData } from "./request_common";
+import { RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
   defined,
@@ -12,7 +14,6 @@ import {
   func_data,
   head_target,
   mark_decode_failure,
-  read_text_form,
   top_target,
 } from "./request_pb_common";
 import { type StockRow, stock_row_col_id_json } from "./stock_info_bridge";
@@ -32,8 +33,8 @@ export async function fetchPBHQInfo(request: Record<string, unknown>): Promise<R
   const data = func_data(request);
   // An absent key sends 0 (or ""); a key present without a value leaves its field unset.
   const fields: Record<string, unknown> = {};
-  for (const [key, field] of HQINFO_KEYS) fields[field] = key in data ? as_int(data[key], key) : 0;
-  fields.code = "Code" in data ? as_text(data.Code, "Code") : "";
+  for (const [key, field] of HQINFO_KEYS) fields[field] = key in data ? takeInt(data[key], key) : 0;
+  fields.code = "Code" in data ? takeText(data.Code, "Code") : "";
   const req = new pb_hqinfo_req(defined({ head: new PBPublicReqHead({ target }), ...fields }));
   const x = await exchange("PBHQInfo", req, target, pb_hqinfo_ans);
   const result = new RequestCallbackData();
@@ -50,7 +51,7 @@ function list_or_empty(v: unknown, key: string): unknown[] {
 
 export async function fetchPBMultiHQ(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const data = func_data(request);
-  const colIds = list_or_empty(data.colIds, "colIds").map((id) => int_parse(id));
+  const colIds = list_or_empty(data.colIds, "colIds").map((id) => requireInt(id));
   const wantGiven = data.WantCol;
   const wantCol =
     wantGiven === undefined || wantGiven === null
@@ -65,16 +66,16 @@ export async function fetchPBMultiHQ(request: Record<string, unknown>): Promise<
     defined({
       head: new PBPublicReqHead({ target }),
       wantCol,
-      subCode: read_text_form(data.SubCode),
-      setDomain: int_tryparse(data.SetDomain),
-      colType: int_tryparse(data.ColType),
-      startxh: int_tryparse(data.Startxh),
-      wantNum: int_tryparse(data.WantNum),
-      sortType: int_tryparse(data.SortType),
-      filter: int_tryparse(data.Filter),
-      noggt: int_tryparse(data.Noggt),
-      trackzs: int_tryparse(data.Trackzs),
-      hasbjs: "Hasbjs" in data ? int_tryparse(data.Hasbjs) : 1,
+      subCode: optionalTextForm(data.SubCode),
+      setDomain: readInt(data.SetDomain),
+      colType: readInt(data.ColType),
+      startxh: readInt(data.Startxh),
+      wantNum: readInt(data.WantNum),
+      sortType: readInt(data.SortType),
+      filter: readInt(data.Filter),
+      noggt: readInt(data.Noggt),
+      trackzs: readInt(data.Trackzs),
+      hasbjs: "Hasbjs" in data ? readInt(data.Hasbjs) : 1,
       closeType: target === 0 || target === 4 ? undefined : flag,
     }),
   );

@@ -1,4 +1,6 @@
 // Sampled time-share lines for mini charts: one security, or a list in one server request.
+
+import { isRecord, readInt, requireInt, takeText } from "../../../platform/read_input";
 import {
   PBPublicReqHead,
   pb_sample_ans,
@@ -7,7 +9,7 @@ import {
   pb_sample_req,
 } from "../protocol";
 import { getTargetFromStock } from "../tools/security_classification";
-import { as_text, int_parse, int_tryparse, is_map, RequestCallbackData } from "./request_common";
+import { RequestCallbackData } from "./request_common";
 import {
   defined,
   exchange,
@@ -37,17 +39,17 @@ function points(a: pb_sample_ans): Record<string, unknown> {
 
 export async function fetchPBSample(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const data = func_data(request);
-  const setcode = int_tryparse(data.Setcode);
-  const start = int_tryparse(data.Target) ?? getStockTarget(setcode);
-  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
+  const setcode = readInt(data.Setcode);
+  const start = readInt(data.Target) ?? getStockTarget(setcode);
+  const target = await transform_target(takeText(request.reqTargetType, "reqTargetType"), start);
   const req = new pb_sample_req(
     defined({
       head: new PBPublicReqHead({ target }),
       setcode,
       code: data.Code as string | undefined,
-      sampleType: int_tryparse(data.SampleType),
-      fxtWantnum: int_tryparse(data.FxtWantnum),
-      zstAll: int_tryparse(data.ZstAll),
+      sampleType: readInt(data.SampleType),
+      fxtWantnum: readInt(data.FxtWantnum),
+      zstAll: readInt(data.ZstAll),
     }),
   );
   const x = await exchange("PBSample", req, target, pb_sample_ans);
@@ -65,9 +67,9 @@ export async function fetchPBSampleMore(request: Record<string, unknown>): Promi
   const reqs: pb_sample_req[] = [];
   let sendTarget = 0;
   for (const raw of list) {
-    const item = is_map(raw) ? raw : {};
-    const code = as_text(item.Code, "Code");
-    const setcode = int_parse("Setcode" in item ? item.Setcode : "0");
+    const item = isRecord(raw) ? raw : {};
+    const code = takeText(item.Code, "Code");
+    const setcode = requireInt("Setcode" in item ? item.Setcode : "0");
     const own = await getTargetFromStock(code ?? "", setcode);
     if (own === 3 || own === 4) sendTarget = 4;
     reqs.push(
@@ -76,11 +78,11 @@ export async function fetchPBSampleMore(request: Record<string, unknown>): Promi
           head: new PBPublicReqHead({ target: own }),
           setcode,
           code,
-          sampleType: int_tryparse(item.SampleType),
-          fxtWantnum: int_tryparse(item.FxtWantnum),
-          zstAll: int_tryparse(item.ZstAll),
-          precloseType: int_tryparse(item.PrecloseType),
-          fxtTqflag: int_tryparse(item.FxtTqflag),
+          sampleType: readInt(item.SampleType),
+          fxtWantnum: readInt(item.FxtWantnum),
+          zstAll: readInt(item.ZstAll),
+          precloseType: readInt(item.PrecloseType),
+          fxtTqflag: readInt(item.FxtTqflag),
         }),
       ),
     );

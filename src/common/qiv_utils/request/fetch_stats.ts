@@ -1,4 +1,6 @@
 // Market statistics, tips, system information and named text blocks; callers read the answers.
+
+import { isRecord, optionalTextForm, readInt, takeInt, takeText } from "../../../platform/read_input";
 import {
   PBPublicReqHead,
   pb_miscstr_ans,
@@ -10,7 +12,7 @@ import {
   pb_tipinfo_ans,
   pb_tipinfo_req,
 } from "../protocol";
-import { as_int, as_text, int_tryparse, is_map, RequestCallbackData } from "./request_common";
+import { RequestCallbackData } from "./request_common";
 import {
   defined,
   exchange,
@@ -18,7 +20,6 @@ import {
   fill_from_reply,
   func_data,
   head_target,
-  read_text_form,
   top_target,
 } from "./request_pb_common";
 
@@ -27,7 +28,7 @@ export async function fetchPBSdstat(request: Record<string, unknown>): Promise<R
   const data = func_data(request);
   const req = new pb_sdstat_req({
     head: new PBPublicReqHead({ target }),
-    type: as_int(data.Type, "Type") ?? 0,
+    type: takeInt(data.Type, "Type") ?? 0,
   });
   const x = await exchange("PBSdstat", req, target, pb_sdstat_ans);
   const result = new RequestCallbackData();
@@ -41,9 +42,9 @@ export async function fetchPBTipinfo(request: Record<string, unknown>): Promise<
   const data = func_data(request);
   const req = new pb_tipinfo_req({
     head: new PBPublicReqHead({ target }),
-    setcode: as_int(data.Setcode, "Setcode") ?? 0,
-    code: as_text(data.Code, "Code") ?? "",
-    type: as_int(data.Type, "Type") ?? 0,
+    setcode: takeInt(data.Setcode, "Setcode") ?? 0,
+    code: takeText(data.Code, "Code") ?? "",
+    type: takeInt(data.Type, "Type") ?? 0,
   });
   const x = await exchange("PBTipinfo", req, target, pb_tipinfo_ans);
   const result = new RequestCallbackData();
@@ -58,9 +59,9 @@ export async function fetchPBSYSINFO(request: Record<string, unknown>): Promise<
   const req = new pb_sysinfo_req(
     defined({
       head: new PBPublicReqHead({ target }),
-      setCode: int_tryparse(data.setCode),
-      code: read_text_form(data.code),
-      showType: int_tryparse(data.showType),
+      setCode: readInt(data.setCode),
+      code: optionalTextForm(data.code),
+      showType: readInt(data.showType),
     }),
   );
   const x = await exchange("PBSYSINFO", req, target, pb_sysinfo_ans);
@@ -72,14 +73,14 @@ export async function fetchPBSYSINFO(request: Record<string, unknown>): Promise<
 
 export async function fetchPBMiscStr(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const data = func_data(request);
-  const target = int_tryparse(data.Target) ?? 0;
+  const target = readInt(data.Target) ?? 0;
   const req = new pb_miscstr_req(
     defined({
       head: new PBPublicReqHead({ target }),
-      setCode: as_int(data.setCode, "setCode"),
-      code: as_text(data.code, "code"),
-      blockid: as_text(data.blockid, "blockid"),
-      buf: as_text(data.buf, "buf"),
+      setCode: takeInt(data.setCode, "setCode"),
+      code: takeText(data.code, "code"),
+      blockid: takeText(data.blockid, "blockid"),
+      buf: takeText(data.buf, "buf"),
     }),
   );
   const x = await exchange("PBMiscStr", req, target, pb_miscstr_ans);
@@ -90,7 +91,7 @@ export async function fetchPBMiscStr(request: Record<string, unknown>): Promise<
   } else if (x.decodeError === null) {
     // A refusal keeps the host's code exactly; a reply without one leaves the result without a code.
     // A code that is not an integer number (the text "0" included) is unreadable: -1, never success.
-    const raw = is_map(x.reply) ? x.reply.ERR_CODE : undefined;
+    const raw = isRecord(x.reply) ? x.reply.ERR_CODE : undefined;
     if (raw === undefined || raw === null) result.code = undefined;
     else result.code = typeof raw === "number" && Number.isInteger(raw) ? raw : -1;
   }

@@ -1,4 +1,6 @@
 // Market anomaly warnings, intraday signals, filtered searches and seat queries.
+
+import { optionalTextForm, readDecimal, readInt, requireInt, takeText } from "../../../platform/read_input";
 import {
   PBCODE,
   PBPublicReqHead,
@@ -12,7 +14,7 @@ import {
   pbmp_mysearch2_req,
   pbmp_mysearch2_req_SearchItem2,
 } from "../protocol";
-import { as_text, double_tryparse, int_parse, int_tryparse, RequestCallbackData } from "./request_common";
+import { RequestCallbackData } from "./request_common";
 import {
   defined,
   exchange,
@@ -22,13 +24,12 @@ import {
   func_data,
   head_target,
   map_or_empty,
-  read_text_form,
   top_target,
   transform_target,
 } from "./request_pb_common";
 
 function strict_or(value: unknown, fallback: number): number {
-  return value === undefined || value === null ? fallback : int_parse(value);
+  return value === undefined || value === null ? fallback : requireInt(value);
 }
 
 function list_or_empty(v: unknown, key: string): unknown[] {
@@ -46,8 +47,8 @@ export async function fetchPBDeepWarn(request: Record<string, unknown>): Promise
     itemPos: strict_or(data.ItemPos, 0),
     itemNum: strict_or(data.ItemNum, 5),
     getname: strict_or(data.getname, 0),
-    filterCode: as_text(data.FilterCode, "FilterCode") ?? "",
-    hSetcode: list_or_empty(data.HSetcode, "HSetcode").map((v) => int_parse(v)),
+    filterCode: takeText(data.FilterCode, "FilterCode") ?? "",
+    hSetcode: list_or_empty(data.HSetcode, "HSetcode").map((v) => requireInt(v)),
     code: list_or_empty(data.Code, "Code").map(String),
     codeRetLast: strict_or(data.CodeRetLast, 0),
   });
@@ -73,11 +74,9 @@ export async function fetchPBDeepWarn(request: Record<string, unknown>): Promise
 
 export async function fetchPBPzxh(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const data = func_data(request);
-  const start = int_tryparse(data.Target) ?? 0;
-  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
-  const req = new pb_pzxh_req(
-    defined({ head: new PBPublicReqHead({ target }), type: int_tryparse(data.Type) }),
-  );
+  const start = readInt(data.Target) ?? 0;
+  const target = await transform_target(takeText(request.reqTargetType, "reqTargetType"), start);
+  const req = new pb_pzxh_req(defined({ head: new PBPublicReqHead({ target }), type: readInt(data.Type) }));
   const x = await exchange("PBPzxh", req, target, pb_pzxh_ans);
   const result = new RequestCallbackData();
   fill_from_reply(x, result);
@@ -90,17 +89,17 @@ export async function fetchPBPzxh(request: Record<string, unknown>): Promise<Req
 
 function search_item(raw: unknown): pbmp_mysearch2_req_SearchItem2 {
   const item = map_or_empty(raw);
-  const intArray = Array.isArray(item.IntArray) ? item.IntArray.map((v) => int_tryparse(v) ?? 0) : undefined;
+  const intArray = Array.isArray(item.IntArray) ? item.IntArray.map((v) => readInt(v) ?? 0) : undefined;
   return new pbmp_mysearch2_req_SearchItem2(
     defined({
-      type: int_tryparse(item.Type),
-      relation: int_tryparse(item.Relation),
-      valueType: int_tryparse(item.ValueType),
-      value1: double_tryparse(read_text_form(item.Value1)),
-      value2: double_tryparse(read_text_form(item.Value2)),
-      intValue: int_tryparse(item.IntValue),
+      type: readInt(item.Type),
+      relation: readInt(item.Relation),
+      valueType: readInt(item.ValueType),
+      value1: readDecimal(optionalTextForm(item.Value1)),
+      value2: readDecimal(optionalTextForm(item.Value2)),
+      intValue: readInt(item.IntValue),
       intArray,
-      str: read_text_form(item.Str),
+      str: optionalTextForm(item.Str),
     }),
   );
 }
@@ -112,12 +111,12 @@ export async function fetchPBMySearch2(request: Record<string, unknown>): Promis
   const req = new pbmp_mysearch2_req(
     defined({
       head: new PBPublicReqHead({ target }),
-      code: new PBCODE(defined({ market: int_tryparse(code.Market), code: as_text(code.Code, "Code.Code") })),
-      underlyNow: double_tryparse(read_text_form(data.UnderlyNow)),
-      coltype: int_tryparse("Coltype" in data ? data.Coltype : data.ColType),
-      sorttype: int_tryparse(data.Sorttype),
-      startxh: int_tryparse(data.Startxh),
-      wantNum: int_tryparse(data.WantNum),
+      code: new PBCODE(defined({ market: readInt(code.Market), code: takeText(code.Code, "Code.Code") })),
+      underlyNow: readDecimal(optionalTextForm(data.UnderlyNow)),
+      coltype: readInt("Coltype" in data ? data.Coltype : data.ColType),
+      sorttype: readInt(data.Sorttype),
+      startxh: readInt(data.Startxh),
+      wantNum: readInt(data.WantNum),
       searchItems: list_or_empty(data.SearchItems, "SearchItems").map(search_item),
     }),
   );
@@ -132,9 +131,9 @@ export async function fetchPBMySearch2(request: Record<string, unknown>): Promis
 
 export async function fetchPBGetSeatQuery(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const data = func_data(request);
-  const seatItems = list_or_empty(data.SeatItems, "SeatItems").map((v) => int_parse(v));
-  const start = int_tryparse(map_or_empty(data.Head).Target) ?? 0;
-  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
+  const seatItems = list_or_empty(data.SeatItems, "SeatItems").map((v) => requireInt(v));
+  const start = readInt(map_or_empty(data.Head).Target) ?? 0;
+  const target = await transform_target(takeText(request.reqTargetType, "reqTargetType"), start);
   const head = new PBPublicReqHead({ charSet: "1", exHQFlag: target, limit: "", sSOToken: "", target });
   const x = await exchange(
     "PBGetSeatQuery",

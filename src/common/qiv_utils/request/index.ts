@@ -35,11 +35,6 @@ export { QivDataModuleAbstract, QivTimer, type QivTimerCallback } from "./qiv_ti
 export { getResultData, qivWebCall } from "./qiv_web_call";
 export {
   DataResultSet,
-  double_tryparse,
-  FormatError,
-  int_parse,
-  int_tryparse,
-  number_text,
   RequestCallbackData,
   RequestDataHeadInfo,
   type RowMap,

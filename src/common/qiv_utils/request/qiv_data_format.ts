@@ -1,7 +1,7 @@
 // Reads every text answer form of the host (IX array, IX,SPEC, ResultSets, wrapped objects)
 // into one normalised result map.
 import { isIOS } from "../../../platform/platform_info";
-import { int_parse, int_tryparse, is_map } from "./request_common";
+import { isRecord, readInt, requireInt } from "../../../platform/read_input";
 
 export type ResultMap = Record<string, any>;
 
@@ -73,10 +73,10 @@ export class QivDataFormat {
       }
       return this.resultIx(t);
     }
-    if (!is_map(decoded)) throw new TypeError("answer is neither an IX array nor an object");
+    if (!isRecord(decoded)) throw new TypeError("answer is neither an IX array nor an object");
     const E = decoded.ERR_CODE;
     const absent = E === undefined || E === null;
-    if (absent || int_parse(E) !== 0) {
+    if (absent || requireInt(E) !== 0) {
       if (absent && text.includes("ResultSets")) return this.resultCw(text);
       if (!absent) return { ErrorCode: E, ErrorInfo: decoded.KEY_DATA, Num: 0, tables: [] };
       return decoded;
@@ -105,7 +105,7 @@ export class QivDataFormat {
       map.Num = status[2];
       map.Cookies = status[3];
       map.POS = status[4];
-      if (A.length < 3 && int_tryparse(map.ErrorCode) !== 0 && int_tryparse(map.ErrorCode) !== undefined) {
+      if (A.length < 3 && readInt(map.ErrorCode) !== 0 && readInt(map.ErrorCode) !== undefined) {
         // A bare status row is how hosts report errors; keep their code and text.
         map.Head = [];
         map.Cols = [];
@@ -115,7 +115,7 @@ export class QivDataFormat {
       map.Head = element(A, 2, "IX answer");
       map.Cols = A[1];
       map.tables = [];
-      if (int_parse(map.ErrorCode) !== 0) return map;
+      if (requireInt(map.ErrorCode) !== 0) return map;
       if (map.Cookies === "compose_api" && map.Num === 1) {
         const cells = list_at(element(A, 3, "composed answer"), "composed row");
         const tables: unknown[] = [];
@@ -174,7 +174,7 @@ export class QivDataFormat {
     const map: ResultMap = {};
     try {
       const O: unknown = JSON.parse(text);
-      if (!is_map(O)) throw new TypeError("ResultSets answer is not an object");
+      if (!isRecord(O)) throw new TypeError("ResultSets answer is not an object");
       map.ErrorCode = O.ErrorCode;
       map.ErrorInfo = O.ErrorInfo;
       map.Num = 0;
@@ -187,12 +187,12 @@ export class QivDataFormat {
         const sets = list_at(O.ResultSets, "ResultSets");
         const tables: unknown[] = [];
         for (const set of sets) {
-          if (!is_map(set)) throw new TypeError("result set is not an object");
+          if (!isRecord(set)) throw new TypeError("result set is not an object");
           const rawNames = set.ColName ?? set.ColDes;
           const names = rawNames === undefined || rawNames === null ? [] : list_at(rawNames, "column names");
           const keys = names.map((n) => {
             if (typeof n === "string") return n;
-            if (is_map(n) && typeof n.Name === "string") return n.Name;
+            if (isRecord(n) && typeof n.Name === "string") return n.Name;
             throw new TypeError("column name is neither a text nor a map with a Name");
           });
           const content =
@@ -222,7 +222,7 @@ export class QivDataFormat {
       const first = tables[0];
       let data: unknown;
       const row = Array.isArray(first) && first.length > 0 ? first[0] : undefined;
-      if (is_map(row) && row.RESULT !== undefined && row.RESULT !== null) {
+      if (isRecord(row) && row.RESULT !== undefined && row.RESULT !== null) {
         data = row.RESULT;
         if (typeof data === "string") {
           try {

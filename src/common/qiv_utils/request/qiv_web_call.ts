@@ -1,7 +1,8 @@
 // Host function calls over "qivWebCall" and the reader of the host's usual one-row result table.
+
+import { isRecord } from "../../../platform/read_input";
 import { QivChannel } from "./qiv_channel";
 import { QivDataFormat } from "./qiv_data_format";
-import { is_map } from "./request_common";
 
 /** Calls one host function; the reply is handed back as the channel delivers it (mostly a JSON text). */
 export function qivWebCall<T = unknown>(
@@ -46,7 +47,7 @@ export function first_result_of_reply(reply: unknown): unknown {
   const tables = M.tables;
   if (M.ErrorCode !== 0 || !Array.isArray(tables) || tables.length === 0) return undefined;
   const row = Array.isArray(tables[0]) ? tables[0][0] : undefined;
-  const result: unknown = is_map(row) ? row.RESULT : undefined;
+  const result: unknown = isRecord(row) ? row.RESULT : undefined;
   if (typeof result !== "string") return result;
   try {
     return JSON.parse(result);

@@ -1,4 +1,5 @@
 // Result records of every request: the head of an answer and up to five result tables.
+import { assignFields, isRecord } from "../../../platform/read_input";
 
 export type RowMap = Record<string, unknown>;
 
@@ -58,8 +59,8 @@ export class RequestCallbackData extends RequestDataHeadInfo {
       for (; i < T.length && i < U.length; i++) {
         const a = T[i];
         const b = U[i];
-        if (!is_row_map(a) || !is_row_map(b)) throw new TypeError(`row ${i} of table ${t + 1} is not a map`);
-        Object.assign(a, b);
+        if (!isRecord(a) || !isRecord(b)) throw new TypeError(`row ${i} of table ${t + 1} is not a map`);
+        assignFields(a, b);
       }
       for (; i < U.length; i++) T.push(U[i]);
     }
@@ -78,10 +79,6 @@ export class RequestCallbackData extends RequestDataHeadInfo {
   }
 }
 
-function is_row_map(v: unknown): v is RowMap {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 /** The results of one data module's request set: request index 0 in R1, 1 in R2, and so on. */
 export class DataResultSet {
   R1 = new RequestCallbackData();
@@ -89,66 +86,4 @@ export class DataResultSet {
   R3 = new RequestCallbackData();
   R4 = new RequestCallbackData();
   R5 = new RequestCallbackData();
-}
-
-/** Integer reading of a value's text form: optional sign, decimal digits or 0x hex; undefined otherwise. */
-export function int_tryparse(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  const s = String(value).trim();
-  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(s);
-  if (!m) return undefined;
-  const n = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number.parseInt(m[3], 10);
-  return m[1] === "-" ? -n : n;
-}
-
-/** Strict integer reading: a value whose text form is not an integer throws. */
-export function int_parse(value: unknown): number {
-  const n = int_tryparse(value);
-  if (n === undefined) throw new FormatError(`not an integer: ${String(value)}`);
-  return n;
-}
-
-/** Number reading of a text: decimal with optional sign, fraction and exponent; undefined otherwise. */
-export function double_tryparse(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === "number") return value;
-  const s = String(value).trim();
-  if (/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(s)) return Number(s);
-  if (/^[+-]?Infinity$/.test(s) || s === "NaN") return Number(s);
-  return undefined;
-}
-
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "FormatError";
-  }
-}
-
-/** Shortest text that reads back as the number, ".0" on whole numbers, exponent from 1e21 and below 1e-6. */
-export function number_text(n: number): string {
-  if (Number.isNaN(n)) return "NaN";
-  if (n === Number.POSITIVE_INFINITY) return "Infinity";
-  if (n === Number.NEGATIVE_INFINITY) return "-Infinity";
-  const s = String(n);
-  if (/[.eE]/.test(s)) return s;
-  return `${s}.0`;
-}
-
-/** A value taken unchanged that must be an integer when present. */
-export function as_int(value: unknown, key: string): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== "number" || !Number.isInteger(value)) throw new TypeError(`${key} is not an integer`);
-  return value;
-}
-
-/** A value taken unchanged that must be a text when present. */
-export function as_text(value: unknown, key: string): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== "string") throw new TypeError(`${key} is not a text`);
-  return value;
-}
-
-export function is_map(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v) && !(v instanceof Uint8Array);
 }

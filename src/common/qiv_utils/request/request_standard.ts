@@ -1,7 +1,9 @@
 // Text server functions: the session is picked by function name, the text answer read into a result.
+
+import { readInt, requireInt } from "../../../platform/read_input";
 import { QivChannel } from "./qiv_channel";
 import { CW_READ_ERROR, IX_READ_ERROR, QivDataFormat, type ResultMap } from "./qiv_data_format";
-import { int_parse, int_tryparse, RequestCallbackData } from "./request_common";
+import { RequestCallbackData } from "./request_common";
 
 /** Code with which a server asks to be left alone for a moment. */
 const BUSY_CODE = 10005;
@@ -67,14 +69,14 @@ function read_reply(reply: unknown): RequestCallbackData {
   const M = QivDataFormat.instance.resultAuto(reply);
   const result = new RequestCallbackData();
   const rawCode = "ERR_CODE" in M ? M.ERR_CODE : M.ErrorCode;
-  result.code = int_tryparse(rawCode) ?? -1;
+  result.code = readInt(rawCode) ?? -1;
   result.cookies = optional_text(M, "Cookies");
   result.msg = info_text(M.ErrorInfo);
   result.cols = optional_list(M, "Cols");
   result.head = optional_list(M, "Head");
   // The reader's own codes must reach the caller as results, even when it failed before "Num".
   const readerFailed = result.code === IX_READ_ERROR || result.code === CW_READ_ERROR;
-  result.num = readerFailed && M.Num === undefined ? 0 : int_parse(M.Num);
+  result.num = readerFailed && M.Num === undefined ? 0 : requireInt(M.Num);
   result.pos = optional_text(M, "POS", true);
   if (M.tables === undefined) M.tables = [];
   fill_tables(result, M.tables);

@@ -1,8 +1,9 @@
 // Host functions over "qivWebCall"; the replies of a few functions are unfolded into real tables.
 import { isIOS } from "../../../platform/platform_info";
+import { isRecord, readInt, requireInt } from "../../../platform/read_input";
 import { QivChannel } from "./qiv_channel";
 import { QivDataFormat, type ResultMap } from "./qiv_data_format";
-import { int_parse, int_tryparse, is_map, RequestCallbackData } from "./request_common";
+import { RequestCallbackData } from "./request_common";
 import { fill_tables, info_text, reader_failure } from "./request_standard";
 
 type Row = Record<string, unknown>;
@@ -67,12 +68,12 @@ function unfold_special(name: string, M: ResultMap): ResultMap {
       return { setcode: text_or_empty(it[0]), code: text_or_empty(it[1]), name: text_or_empty(it[2]) };
     });
   } else if (EDIT_TABS.has(name)) {
-    tables[0] = list_of(unfold(R, "[]"), "tab list").filter((e) => is_map(e));
+    tables[0] = list_of(unfold(R, "[]"), "tab list").filter((e) => isRecord(e));
   } else if (ROW_OBJECTS.has(name)) {
     tables[0][0] = unfold(R, "{}");
   } else if (name === "qivGetCombHq") {
     const obj = unfold(R, "{}");
-    if (!is_map(obj)) throw new TypeError("qivGetCombHq answer is not an object");
+    if (!isRecord(obj)) throw new TypeError("qivGetCombHq answer is not an object");
     const colIds = list_of(unfold(obj.ColID, "[]"), "ColID");
     const stocks = list_of(unfold(obj.StkInfo, "[]"), "StkInfo");
     tables[0] = stocks.map((r) => {
@@ -100,7 +101,7 @@ function unfold_special(name: string, M: ResultMap): ResultMap {
   } else if (name === "qivGetZxgFzInfo") {
     let v = R === null || R === undefined ? row.Result : R;
     if (typeof v === "string") v = JSON.parse(v);
-    if (!is_map(v)) throw new TypeError("qivGetZxgFzInfo answer is not an object");
+    if (!isRecord(v)) throw new TypeError("qivGetZxgFzInfo answer is not an object");
     tables[0] = list_of(v.qivZxgFz, "qivZxgFz");
   } else if (name === "qivGetSymbol") {
     if (typeof R === "string" && R.includes("KEY_DATA")) return QivDataFormat.instance.resultAuto(R);
@@ -115,7 +116,7 @@ export class RequestWebCall {
     const name = request.strFuncName;
     if (typeof name !== "string") throw new TypeError("strFuncName is not a text");
     const params = request.strFuncData;
-    if (name === "qivGetZxgFzStockInfo" && is_map(params)) {
+    if (name === "qivGetZxgFzStockInfo" && isRecord(params)) {
       const group = params.GroupName;
       // The hosts name the all-securities group differently.
       if (group === "zxg" || group === "ZXG_ALL") params.GroupName = isIOS() ? "zxg" : "ZXG_ALL";
@@ -140,13 +141,13 @@ function read_reply(name: string, reply: unknown): RequestCallbackData {
     Array.isArray(tables) &&
     Array.isArray(tables[0]) &&
     tables[0].length > 0 &&
-    is_map(tables[0][0]) &&
+    isRecord(tables[0][0]) &&
     Object.keys(tables[0][0]).length > 0
   ) {
     M = unfold_special(name, M);
   }
   const result = new RequestCallbackData();
-  result.code = int_parse(M.ErrorCode === undefined || M.ErrorCode === null ? "" : String(M.ErrorCode));
+  result.code = requireInt(M.ErrorCode === undefined || M.ErrorCode === null ? "" : String(M.ErrorCode));
   const cookies = M.Cookies;
   if (cookies !== undefined && cookies !== null && typeof cookies !== "string") {
     throw new TypeError("Cookies is not a text");
@@ -159,11 +160,11 @@ function read_reply(name: string, reply: unknown): RequestCallbackData {
   }
   result.cols = M.Cols ?? [];
   result.head = M.Head ?? [];
-  result.num = int_tryparse(M.Num) ?? 0;
+  result.num = readInt(M.Num) ?? 0;
   result.pos = M.POS === undefined || M.POS === null ? "" : String(M.POS);
   if (Array.isArray(M.tables)) {
     for (const t of M.tables) {
-      if (!Array.isArray(t) || !t.every((r) => is_map(r)))
+      if (!Array.isArray(t) || !t.every((r) => isRecord(r)))
         throw new TypeError("a table is not a list of rows");
     }
   }

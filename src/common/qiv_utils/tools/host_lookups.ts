@@ -2,18 +2,14 @@
 // opening the quote page and account, image-path and page-closing calls.
 
 import { isIOS } from "../../../platform/platform_info";
+import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { StockInfo } from "../items/stock_info";
 import { QivChannel } from "../request/qiv_channel";
 import { QivDataFormat } from "../request/qiv_data_format";
 import { first_result_of_reply, getResultData, qivWebCall } from "../request/qiv_web_call";
-import { parse_integer, value_text } from "./number_format";
 import { query_rights, target_for } from "./security_classification";
 
 type Json = Record<string, unknown>;
-
-function is_map(v: unknown): v is Json {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
 
 function result_of(reply: unknown): Json {
   try {
@@ -31,7 +27,7 @@ function result_of(reply: unknown): Json {
  */
 export async function getTargetStockList(rows: readonly StockInfo[]): Promise<StockInfo[]> {
   const r = await query_rights();
-  for (const row of rows) row.target = String(target_for(parse_integer(row.setcode), r));
+  for (const row of rows) row.target = String(target_for(readInt(row.setcode) ?? null, r));
   return [...rows];
 }
 
@@ -50,12 +46,12 @@ async function industry_names(
   if (!Array.isArray(list)) return [];
   const out: StockInfo[] = [];
   for (const e of list) {
-    if (!is_map(e)) continue;
-    const name = e[nameKey] === null || e[nameKey] === undefined ? "" : value_text(e[nameKey]);
+    if (!isRecord(e)) continue;
+    const name = e[nameKey] === null || e[nameKey] === undefined ? "" : textForm(e[nameKey]);
     if (nameKey === "HyName" && name === "") continue;
     const row = new StockInfo({
-      code: e.ZQCODE === undefined || e.ZQCODE === null ? "" : value_text(e.ZQCODE),
-      setcode: e.ZQSETCODE === undefined || e.ZQSETCODE === null ? "" : value_text(e.ZQSETCODE),
+      code: e.ZQCODE === undefined || e.ZQCODE === null ? "" : textForm(e.ZQCODE),
+      setcode: e.ZQSETCODE === undefined || e.ZQSETCODE === null ? "" : textForm(e.ZQSETCODE),
     });
     if (nameKey === "HyName") row.hyName = name;
     else row.subHyName = name;
@@ -84,8 +80,8 @@ export async function getQivId(): Promise<string> {
   const table = Array.isArray(M.tables) ? M.tables[0] : undefined;
   if (!Array.isArray(table) || table.length === 0) return "";
   const row = table[0];
-  const id = is_map(row) ? row.QIVID : undefined;
-  return id === null || id === undefined ? "" : value_text(id);
+  const id = isRecord(row) ? row.QIVID : undefined;
+  return id === null || id === undefined ? "" : textForm(id);
 }
 
 /** Asks the host to open the quote page of the row at `index`; does not wait for the answer. */
@@ -122,7 +118,7 @@ export async function fetchAccountInfoRow(): Promise<AccountInfoLike> {
   if (M.ErrorCode !== 0 && M.ErrorCode !== "0") return { valid: false, row: null };
   const table = Array.isArray(M.tables) ? M.tables[0] : undefined;
   const row = Array.isArray(table) ? table[0] : undefined;
-  if (!is_map(row)) return { valid: false, row: null };
+  if (!isRecord(row)) return { valid: false, row: null };
   if (isIOS()) {
     const rights = await query_rights();
     row.Level2LimitsDays = rights.level2 ? "1" : "-1";
