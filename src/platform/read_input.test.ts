@@ -27,6 +27,8 @@ describe("readInt", () => {
     ["0x1F", undefined, 31],
     ["-0x10", undefined, -16],
     ["2.0", undefined, undefined],
+    ["3.0", undefined, undefined],
+    ["-12", -12, -12],
     ["2.5", undefined, undefined],
     ["", undefined, undefined],
     ["1e3", undefined, undefined],
@@ -34,6 +36,8 @@ describe("readInt", () => {
     ["99999999999999999999", undefined, undefined],
     [5, 5, 5],
     [2.5, undefined, undefined],
+    [3.5, undefined, undefined],
+    [7, 7, 7],
     [Number.NaN, undefined, undefined],
     [true, undefined, undefined],
     [null, undefined, undefined],
@@ -60,6 +64,10 @@ describe("readInt", () => {
 describe("readDecimal", () => {
   const cases: [unknown, number | undefined][] = [
     ["1.5", 1.5],
+    ["12.5", 12.5],
+    [" -3 ", -3],
+    ["1e3", 1000],
+    ["0x10", undefined],
     [" -2e3 ", -2000],
     ["1.", 1],
     [".5", 0.5],
@@ -84,6 +92,7 @@ describe("text and type readings", () => {
     expect(textForm("a")).toBe("a");
     expect(textForm(5)).toBe("5");
     expect(textForm(2.5)).toBe("2.5");
+    expect(textForm(600000)).toBe("600000");
     expect(textForm(null)).toBe("null");
     expect(textForm(undefined)).toBe("null");
     expect(textForm(true)).toBe("true");
@@ -154,36 +163,5 @@ describe("field tables", () => {
     expect(columnNames(["A", "B"])).toEqual(["A", "B"]);
     expect(() => columnNames(["A", 1])).toThrow(InputError);
     expect(() => columnNames("A")).toThrow(InputError);
-  });
-});
-
-describe("parsing", () => {
-  it.each([
-    ["12.5", 12.5],
-    [" -3 ", -3],
-    ["1e3", 1000],
-    [".5", 0.5],
-    ["NaN", Number.NaN],
-    ["-Infinity", Number.NEGATIVE_INFINITY],
-    ["", undefined],
-    ["--", undefined],
-    ["1.2%", undefined],
-    ["1,000", undefined],
-    ["0x10", undefined],
-  ])("decimal %j -> %s", (t, v) => expect(readDecimal(t)).toBe(v));
-  it.each([
-    ["3", 3],
-    ["-12", -12],
-    ["0x1F", 31],
-    ["3.0", undefined],
-    ["", undefined],
-    ["1e3", undefined],
-    ["99999999999999999999", undefined],
-  ])("integer %j -> %s", (t, v) => expect(readInt(t)).toBe(v));
-  it("reads numbers through their text form", () => {
-    expect(textForm(600000)).toBe("600000");
-    expect(textForm(2.5)).toBe("2.5");
-    expect(readInt(3.5)).toBeUndefined();
-    expect(readInt("7")).toBe(7);
   });
 });
