@@ -2,8 +2,8 @@
 // and "flutterDidCreated" once per screen.
 
 import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
-import { hostChannelCall } from "../common/qiv_utils/managers/host_web_call";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { hostCall } from "../common/qiv_utils/qiv_webcall/host_call";
 import { isIOS } from "../platform/platform_info";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
@@ -65,7 +65,7 @@ export class QivEntranceState implements MainWidgetHost {
     this.mixin.initState();
     if (!didCreatedSent) {
       didCreatedSent = true;
-      void hostChannelCall("flutterDidCreated", {});
+      void hostCall("flutterDidCreated", {});
     }
   }
 

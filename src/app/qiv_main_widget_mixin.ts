@@ -20,10 +20,10 @@ import {
   WillTerminate,
 } from "../common/qiv_utils/events/qiv_events";
 import { redactValue } from "../common/qiv_utils/log_redaction";
-import { hostWebCallNoWait } from "../common/qiv_utils/managers/host_web_call";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
 import { getScreenChannel, hasScreenChannel, PlatformException } from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
 import { readDecimal, readInt, textForm } from "../platform/read_input";
@@ -171,7 +171,7 @@ export class QivMainWidgetMixin {
   initState(): void {
     if (Object.keys(this.host.params).length > 0) this.parseParams();
     this.handleNativeCallFlutter();
-    hostWebCallNoWait("qivRegNotificationFlutter", {
+    hostFunctionNoWait("qivRegNotificationFlutter", {
       NotificationName: "unionNotificationName",
       OperCallBack: "flutter",
     });
@@ -254,7 +254,7 @@ export class QivMainWidgetMixin {
     const level = screenSettings.logLevel;
     if (level < 3) return;
     try {
-      hostWebCallNoWait("qivLogInFile", { Loginfo: this.logLine(method, args), LogLevel: String(level) });
+      hostFunctionNoWait("qivLogInFile", { Loginfo: this.logLine(method, args), LogLevel: String(level) });
     } catch {
       console.log("call qivLogInFile error");
     }

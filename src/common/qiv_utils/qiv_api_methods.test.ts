@@ -192,7 +192,7 @@ describe("page opening records", () => {
     cyclic.self = cyclic;
     expect(qivOpenNativeModule("HQGG", { dictFuncParam: cyclic })).toMatchObject({
       ok: false,
-      code: "encode",
+      failure: "encode",
     });
     expect(ch.calls).toEqual([]);
   });

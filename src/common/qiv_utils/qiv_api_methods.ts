@@ -3,63 +3,36 @@
 // Each builds one host request; the readers turn the reply into a plain value with a fixed fallback.
 
 import { isIOS } from "../../platform/platform_info";
+import { isRecord, readDecimal, readInt, textForm } from "../../platform/read_input";
+import { qivPostUnionMessage } from "./host/notifications";
+import { StockInfo } from "./items/stock_info";
+import { qivprint } from "./logging/qiv_print";
 import {
   deepCopy,
+  hostFunction,
+  hostFunctionNoWait,
+  hostReply,
+  qivWebCall,
+  SENT,
+  type SendResult,
+  sendFailure,
+  serverFunction,
+} from "./qiv_webcall/host_call";
+import {
   firstResultValue,
   firstRowOf,
   firstTable,
   HostReplyError,
-  isRecord,
   isSuccess,
   normalisedReply,
-  SENT,
-  type SendResult,
-  sendFailure,
-  wholeNumber,
-} from "./host/host_reply";
-import { qivPostUnionMessage } from "./host/notifications";
-import { StockInfo } from "./items/stock_info";
-import { QivCommon } from "./qiv_common";
+  statedRowCount,
+} from "./qiv_webcall/host_result";
+import type { ResultMap } from "./qiv_webcall/qiv_data_format";
 import { base64_encode } from "./request/base64";
-import { QivChannel } from "./request/qiv_channel";
-import type { ResultMap } from "./request/qiv_data_format";
-import { qivWebCall } from "./request/qiv_web_call";
 
 // ---- debug log ----
 
-let sink: (line: string) => void = (line) => console.log(line);
-
-/** Where qivprint lines go: the file log binds itself here once it is set up. */
-export function setQivprintSink(s: (line: string) => void): void {
-  sink = s;
-}
-
-const OWN_FRAMES = /qiv_api_methods|qiv_channel|node_modules|node:internal|<anonymous>/;
-
-/** File, line and member of the code that called the logger: the first frame outside the log path. */
-export function callerTag(stack: string | undefined): string {
-  if (!stack) return "";
-  const frames = stack
-    .split("\n")
-    .slice(1)
-    .map((l) => l.trim())
-    .filter((l) => l !== "");
-  const frame = frames.find((f) => !OWN_FRAMES.test(f));
-  if (frame === undefined) return "";
-  const cleaned = frame.replace(/\)$/, "").replace(/\?[^:]*(?=:\d)/, "");
-  return cleaned.slice(cleaned.lastIndexOf("/") + 1);
-}
-
-/** Debug log line, written to the module's log file at log level 3 or more; never throws. */
-export function qivprint(text: string, location?: string): void {
-  try {
-    if (QivCommon.instance.logLevel < 3) return;
-    const tag = location ?? callerTag(new Error().stack);
-    sink(`${text}-----[file:${tag}]`);
-  } catch (e) {
-    console.log(String(e));
-  }
-}
+export { callerTag, qivprint, setQivprintSink } from "./logging/qiv_print";
 
 // ---- sending ----
 
@@ -68,13 +41,7 @@ function describe(e: unknown): string {
 }
 
 /** Sends a host function without waiting; a failed send is only logged. */
-function sendNoWait(funcName: string, dictFuncParam?: Record<string, unknown>): void {
-  const args: Record<string, unknown> = { strFuncName: funcName };
-  if (dictFuncParam !== undefined) args.dictFuncParam = dictFuncParam;
-  QivChannel.callNative
-    .invokeMethod("qivWebCall", args)
-    .catch((e: unknown) => qivprint(`${funcName} failed: ${describe(e)}`));
-}
+const sendNoWait = hostFunctionNoWait;
 
 // ---- lasting store, memory cache, once-a-day flags ----
 
@@ -134,7 +101,7 @@ export async function qivGetQscfg(
   const row = firstRowOf(table);
   if (!isRecord(row)) throw new HostReplyError("host reply row is not a record");
   const v = row.RESULT;
-  return v === null || v === undefined ? "" : String(v);
+  return v === null || v === undefined ? "" : textForm(v);
 }
 
 export function getQHQQZDFlag(): Promise<unknown> {
@@ -152,11 +119,11 @@ export async function fetchQHQQZDFlag(): Promise<number> {
   let value = row.RESULT;
   if (isIOS()) {
     if (!isRecord(value)) throw new HostReplyError("flag record missing");
-    return typeof value.flag === "string" ? (wholeNumber(value.flag) ?? 0) : 0;
+    return typeof value.flag === "string" ? (readInt(value.flag, { hex: false }) ?? 0) : 0;
   }
   if (typeof value === "string") value = JSON.parse(value);
   if (!isRecord(value)) throw new HostReplyError("flag record missing");
-  const flag = wholeNumber(value.flag);
+  const flag = readInt(value.flag, { hex: false });
   if (typeof value.flag !== "number" || flag === undefined)
     throw new HostReplyError("flag is not an integer");
   return flag;
@@ -173,18 +140,10 @@ const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
 
 /** Asks the host for network time (epoch milliseconds in RESULT); rejects on failure or time-out. */
 async function queryNetworkTime(): Promise<number> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error("network time query timed out")), TIME_QUERY_TIMEOUT_MS);
-  });
-  try {
-    const reply = await Promise.race([qivWebCall("qivGetNetworkTime", {}), timeout]);
-    const ms = Number(firstResultValue(reply));
-    if (!Number.isFinite(ms)) throw new HostReplyError("network time is not a number");
-    return ms;
-  } finally {
-    clearTimeout(timer);
-  }
+  const reply = await hostReply(hostFunction("qivGetNetworkTime", {}, { timeoutMs: TIME_QUERY_TIMEOUT_MS }));
+  const ms = readDecimal(firstResultValue(reply));
+  if (ms === undefined || !Number.isFinite(ms)) throw new HostReplyError("network time is not a number");
+  return ms;
 }
 
 /** Beijing time from the network, read through the UTC fields; the device's local time on failure. */
@@ -198,7 +157,7 @@ export async function getBeiJingTime(): Promise<QivTimeValue> {
 }
 
 export async function getQivZepLogin(): Promise<boolean> {
-  const reply = await QivChannel.callNative.invokeMethod("qivWebCall", { strFuncName: "qivGetZepZhInfo" });
+  const reply = await hostReply(hostFunction("qivGetZepZhInfo"));
   const code = normalisedReply(reply).ErrorCode;
   return code === 0 || code === "0";
 }
@@ -206,7 +165,7 @@ export async function getQivZepLogin(): Promise<boolean> {
 /** The user's recently viewed securities, in the host's order. */
 export async function getStockHistory(): Promise<StockInfo[]> {
   const result: ResultMap = normalisedReply(await qivWebCall("qivGetZjllList", {}));
-  const num = wholeNumber(result.Num) ?? 0;
+  const num = statedRowCount(result);
   if (!isSuccess(result) || num <= 0) return [];
   const table = firstTable(result) ?? [];
   return table.map((row) => {
@@ -272,7 +231,7 @@ export function qivOpenNativeModule(openId: string, options: OpenNativeModuleOpt
   try {
     params = nativeModuleParams(openId, options);
   } catch (e) {
-    return sendFailure("encode", e);
+    return sendFailure(e);
   }
   sendNoWait("qivOpenNativeModule", params);
   return SENT;
@@ -379,12 +338,7 @@ export async function qivSendData(
   funcName: string,
   optParam: Record<string, unknown>,
 ): Promise<ResultMap> {
-  const reply = await QivChannel.callNative.invokeMethod("qivSendData", {
-    strFuncName: funcName,
-    strFuncData: funcData,
-    strOptParam: optParam,
-  });
-  return normalisedReply(reply);
+  return normalisedReply(await hostReply(serverFunction(funcName, funcData, optParam)));
 }
 
 export function isAllValueNull(list: readonly unknown[]): boolean {

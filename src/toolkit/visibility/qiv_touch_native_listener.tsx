@@ -8,7 +8,7 @@ import {
   type TouchEvent as ReactTouchEvent,
   useRef,
 } from "react";
-import { qivWebCall } from "../../common/qiv_utils/request/qiv_web_call";
+import { qivWebCall } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { hasScreenChannel } from "../../platform/method_channel";
 import { isIOS } from "../../platform/platform_info";
 import { guardToolkitCall } from "../error_boundary";

@@ -9,8 +9,7 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../events/error_zone";
 import type { FuncParam } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
-import { qivprint } from "../qiv_api_methods";
-import { QivChannel } from "../request/qiv_channel";
+import { hostFunctionNoWait } from "../qiv_webcall/host_call";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "./qiv_base_widget_mixin";
 
 export const DIALOG_ANIMATION_MS = 250;
@@ -233,9 +232,7 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
     // Dismissed only when the reverse run reaches its end: a pop-up opened meanwhile stays.
     if (animated && !(await this.model.controller.reverse())) return;
     this.model.setFuncParam({});
-    QivChannel.callNative
-      .invokeMethod("qivWebCall", { strFuncName: "qivFlutterCloseDialog" })
-      .catch((e: unknown) => qivprint(`qivFlutterCloseDialog failed: ${e instanceof Error ? e.message : e}`));
+    hostFunctionNoWait("qivFlutterCloseDialog");
     this.model.controller.reset();
   }
 

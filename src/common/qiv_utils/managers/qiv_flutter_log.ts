@@ -3,7 +3,7 @@
 // release builds write nothing, as the file log's filter does there.
 
 import { redactLogLine } from "../log_redaction";
-import { setQivprintSink } from "../qiv_api_methods";
+import { setQivprintSink } from "../logging/qiv_print";
 
 const MAX_LINES = 2000;
 

@@ -5,9 +5,9 @@ import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readDecimal, readInt } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../events/error_zone";
-import { QivCommon } from "../qiv_common";
-import { QivDataFormat } from "../request/qiv_data_format";
-import { hostWebCall } from "./host_web_call";
+import { QivScreenSettings } from "../logging/screen_settings";
+import { hostFunction } from "../qiv_webcall/host_call";
+import { QivDataFormat } from "../qiv_webcall/qiv_data_format";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
 import { QivFlutterMemoryCache, readTextFileSync } from "./qiv_flutter_memory_cache";
 import { QivSystemSetManager } from "./qiv_system_set_manager";
@@ -88,7 +88,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     const badRights = issues.some((i) => i.key === "RightEx" || i.key === "HqLevel2");
     if (badRights) QivSystemSetManager.instance.checkUserLevel2("", "0");
     else QivSystemSetManager.instance.checkUserLevel2(model.RightEx ?? "", model.HqLevel2 ?? "");
-    QivCommon.instance.homePath = model.home_path ?? "";
+    QivScreenSettings.instance.homePath = model.home_path ?? "";
     this.readinitialDiskData();
     for (const read of QivGlobalThemeManager.initialReads) {
       try {
@@ -122,7 +122,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
 
   /** The broker app's version: field 14 of the host's trade mark text, when it has that many. */
   async readAppVersion(): Promise<void> {
-    const r = await hostWebCall("qivGetTradeMarkInfo", {});
+    const r = await hostFunction("qivGetTradeMarkInfo", {});
     if (!r.ok) return;
     let M: Record<string, unknown>;
     try {

@@ -2,10 +2,9 @@
 
 import { isRecord, requireInt } from "../../../platform/read_input";
 import { pb_batchpush_ans } from "../protocol";
-import { QivCommon } from "../qiv_common";
+import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { number_text } from "../tools/number_format";
 import { base64_decode } from "./base64";
-import { QivChannel } from "./qiv_channel";
 
 /** Host message type of quote pushes. */
 export const QUOTE_PUSH_TYPE = 116;
@@ -45,9 +44,16 @@ function push_kind(target: number): string {
   }
 }
 
-/** Owner key to the list it last subscribed: the screen's one book, kept by QivCommon. */
+let book = new Map<string, QivSubscribeStockInfo[]>();
+
+/** Owner key to the list it last subscribed: the screen's one book (QivCommon.subscribeStockMap). */
 export function subscribeStockMap(): Map<string, QivSubscribeStockInfo[]> {
-  return QivCommon.instance.subscribeStockMap;
+  return book;
+}
+
+/** For tests: a fresh screen's empty book (QivCommon.resetForTest). */
+export function resetSubscribeStockMap(): void {
+  book = new Map();
 }
 
 /**

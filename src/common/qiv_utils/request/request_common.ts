@@ -1,5 +1,6 @@
 // Result records of every request: the head of an answer and up to five result tables.
-import { assignFields, isRecord } from "../../../platform/read_input";
+import { assignFields, isRecord, textForm } from "../../../platform/read_input";
+import { CW_READ_ERROR, IX_READ_ERROR } from "../qiv_webcall/qiv_data_format";
 
 export type RowMap = Record<string, unknown>;
 
@@ -86,4 +87,34 @@ export class DataResultSet {
   R3 = new RequestCallbackData();
   R4 = new RequestCallbackData();
   R5 = new RequestCallbackData();
+}
+
+/** Puts the reader's tables into the five slots; a sixth or later table lands in defaultData. */
+export function fillTables(result: RequestCallbackData, tables: unknown): void {
+  if (tables === undefined || tables === null) return;
+  if (!Array.isArray(tables)) throw new TypeError("tables is not a list");
+  tables.forEach((t, i) => {
+    if (!Array.isArray(t)) throw new TypeError(`table ${i + 1} is not a list`);
+    result.setTable(i < 5 ? i : 0, t);
+  });
+}
+
+/** The message of an answer as text; hosts also send it as a number or an object. */
+export function infoText(v: unknown): string {
+  if (v === undefined || v === null) return "";
+  return typeof v === "string" ? v : textForm(v);
+}
+
+/** A reply the reader could not take becomes a failure record, never a rejected promise. */
+export function readerFailure(e: unknown): RequestCallbackData {
+  const result = new RequestCallbackData();
+  if (e instanceof SyntaxError) {
+    // The parser's message quotes the reply, which may carry session data.
+    result.code = IX_READ_ERROR;
+    result.msg = "reply is not readable JSON";
+  } else {
+    result.code = CW_READ_ERROR;
+    result.msg = `reply has the wrong form: ${e instanceof Error ? e.message : String(e)}`;
+  }
+  return result;
 }

@@ -1,10 +1,9 @@
 // Host functions over "qivWebCall"; the replies of a few functions are unfolded into real tables.
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, requireInt } from "../../../platform/read_input";
-import { QivChannel } from "./qiv_channel";
-import { QivDataFormat, type ResultMap } from "./qiv_data_format";
-import { RequestCallbackData } from "./request_common";
-import { fill_tables, info_text, reader_failure } from "./request_standard";
+import { hostFunction, hostReply } from "../qiv_webcall/host_call";
+import { QivDataFormat, type ResultMap } from "../qiv_webcall/qiv_data_format";
+import { fillTables, infoText, RequestCallbackData, readerFailure } from "./request_common";
 
 type Row = Record<string, unknown>;
 
@@ -121,14 +120,11 @@ export class RequestWebCall {
       // The hosts name the all-securities group differently.
       if (group === "zxg" || group === "ZXG_ALL") params.GroupName = isIOS() ? "zxg" : "ZXG_ALL";
     }
-    const reply = await QivChannel.callNative.invokeMethod("qivWebCall", {
-      strFuncName: name,
-      dictFuncParam: params,
-    });
+    const reply = await hostReply(hostFunction(name, params));
     try {
       return read_reply(name, reply);
     } catch (e) {
-      return reader_failure(e);
+      return readerFailure(e);
     }
   }
 }
@@ -153,7 +149,7 @@ function read_reply(name: string, reply: unknown): RequestCallbackData {
     throw new TypeError("Cookies is not a text");
   }
   result.cookies = cookies ?? "";
-  result.msg = info_text(M.ErrorInfo);
+  result.msg = infoText(M.ErrorInfo);
   for (const key of ["Cols", "Head"] as const) {
     const v = M[key];
     if (v !== undefined && v !== null && !Array.isArray(v)) throw new TypeError(`${key} is not a list`);
@@ -168,6 +164,6 @@ function read_reply(name: string, reply: unknown): RequestCallbackData {
         throw new TypeError("a table is not a list of rows");
     }
   }
-  fill_tables(result, M.tables);
+  fillTables(result, M.tables);
   return result;
 }

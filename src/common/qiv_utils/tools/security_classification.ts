@@ -2,7 +2,8 @@
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { ReqTargetType } from "../items/qiv_types";
 import { qivGetQscfg } from "../qiv_api_methods";
-import { first_result_of_reply, qivWebCall } from "../request/qiv_web_call";
+import { qivWebCall } from "../qiv_webcall/host_call";
+import { firstResultOfReply } from "../qiv_webcall/host_result";
 
 export const OPTION_MARKETS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8, 9, 67]);
 export const FUTURES_MARKETS: ReadonlySet<number> = new Set([
@@ -190,7 +191,7 @@ export interface QuoteRights {
  * that is not a whole number all count as no right: a bad answer must not stop a quote request.
  */
 export function read_rights(reply: unknown): QuoteRights {
-  const result = first_result_of_reply(reply);
+  const result = firstResultOfReply(reply);
   const rights = isRecord(result) ? result : {};
   const held = (key: string) => readInt(textForm(rights[key] ?? "0")) === 1;
   return { level2: held("UseHQLevel2"), hk: held("UseSSGG"), us: held("UseSSMG") };

@@ -1,7 +1,7 @@
 // Reads every text answer form of the host (IX array, IX,SPEC, ResultSets, wrapped objects)
 // into one normalised result map.
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt, requireInt } from "../../../platform/read_input";
+import { isRecord, readInt, requireInt, setField } from "../../../platform/read_input";
 
 export type ResultMap = Record<string, any>;
 
@@ -18,6 +18,8 @@ export function starts_like_ix(text: string): boolean {
 }
 
 function error_text(e: unknown): string {
+  // The parser's message quotes the answer, which may carry session data.
+  if (e instanceof SyntaxError) return "answer is not readable JSON";
   return e instanceof Error ? e.message : String(e);
 }
 
@@ -135,7 +137,7 @@ export class QivDataFormat {
         for (let j = 0; j < n; j++) {
           const name = names[j];
           if (typeof name !== "string") throw new TypeError("column name is not a text");
-          row[name] = cells[j];
+          setField(row, name, cells[j]);
         }
         if (n > 0) rows.push(row);
       }
@@ -161,7 +163,7 @@ export class QivDataFormat {
         const parts = d.split(",");
         if (parts.length < 2) continue;
         const name = parts[1];
-        if (name !== "") map[name] = values[i];
+        if (name !== "") setField(map, name, values[i]);
       }
     } catch (e) {
       map.ErrorCode = IX_READ_ERROR;
@@ -201,7 +203,7 @@ export class QivDataFormat {
             const cells = list_at(r, "content row");
             const row: Record<string, unknown> = {};
             keys.forEach((k, j) => {
-              row[k] = j < cells.length ? cells[j] : null;
+              setField(row, k, j < cells.length ? cells[j] : null);
             });
             return row;
           });
