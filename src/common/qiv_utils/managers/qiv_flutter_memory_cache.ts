@@ -1,7 +1,6 @@
 // Decoded configuration files of the module's folder, read once per screen, and small lookup maps.
 
 import { readHostFileSync } from "../../../platform/host_files";
-import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 /** Reads a host file synchronously (from the screen's file cache); null when it cannot be read. */
 export type SyncFileReader = (path: string) => string | null;
@@ -20,6 +19,13 @@ export function readTextFileSync(path: string): string | null {
   } catch {
     return null;
   }
+}
+
+let moduleFolder: () => string = () => "";
+
+/** Where the module folder comes from: the theme manager plugs in its start parameters' folder. */
+export function setModuleFolderSource(source: () => string): void {
+  moduleFolder = source;
 }
 
 function storageKey(path: string): string {
@@ -69,7 +75,7 @@ export class QivFlutterMemoryCache {
   }
 
   private configAt(rel: string): unknown {
-    return this.getGlobalCacheForFilePathSync(`${QivGlobalThemeManager.instance.flutterDir}${rel}`);
+    return this.getGlobalCacheForFilePathSync(`${moduleFolder()}${rel}`);
   }
 
   getHomePageTabbarConfig(): Record<string, unknown> {

@@ -9,8 +9,8 @@ import { QivScreenSettings } from "../logging/screen_settings";
 import { hostFunction } from "../qiv_webcall/host_call";
 import { QivDataFormat } from "../qiv_webcall/qiv_data_format";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
-import { QivFlutterMemoryCache, readTextFileSync } from "./qiv_flutter_memory_cache";
-import { QivSystemSetManager } from "./qiv_system_set_manager";
+import { QivFlutterMemoryCache, readTextFileSync, setModuleFolderSource } from "./qiv_flutter_memory_cache";
+import { onThemeInputsChanged, QivSystemSetManager } from "./qiv_system_set_manager";
 import {
   EMPTY_XML_DOCUMENT,
   parseXmlDocument,
@@ -354,3 +354,7 @@ export function qivImgPath(folder: string, name: string, options: { isCommon?: b
 export function qivSvgPath(folder: string, name: string): string {
   return `${manager().svgDir}${folder}/${name}.svg`;
 }
+
+// The lower managers read the module folder and report setting changes through these two hooks.
+setModuleFolderSource(() => QivGlobalThemeManager.instance.flutterDir);
+onThemeInputsChanged(() => QivGlobalThemeManager.instance.updateGlobalTheme());

@@ -4,9 +4,15 @@ import { hasScreenChannel } from "../../../platform/method_channel";
 import { readInt, textForm } from "../../../platform/read_input";
 import { RequestWebCall } from "../request/request_webcall";
 import { qivJt2FtMap } from "../tools/chinese_table";
-import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 type Jt2FtTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+let themeInputsChanged: () => void = () => {};
+
+/** Told when the colour scheme or the script changes: the theme manager plugs in its update. */
+export function onThemeInputsChanged(listener: () => void): void {
+  themeInputsChanged = listener;
+}
 
 export class QivSystemSetManager {
   private static _instance: QivSystemSetManager | null = null;
@@ -65,7 +71,7 @@ export class QivSystemSetManager {
     const v = value === undefined || value === null ? 0 : (readInt(textForm(value)) ?? 0);
     if (v !== this.zdType) {
       this.zdType = v;
-      QivGlobalThemeManager.instance.updateGlobalTheme();
+      themeInputsChanged();
     }
   }
 
@@ -75,7 +81,7 @@ export class QivSystemSetManager {
     const c = typeof value === "boolean" ? value : value !== undefined && readInt(textForm(value)) === 1;
     if (c !== this.langIsFt) {
       this.langIsFt = c;
-      QivGlobalThemeManager.instance.updateGlobalTheme();
+      themeInputsChanged();
     }
   }
 
