@@ -9,7 +9,7 @@ import { decode_key_data, getAndParsePb } from "./qiv_pb_utilities";
 import { RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
-  fillResultErroCodeAndErrorInfo,
+  fillResultErrorCodeAndErrorInfo,
   func_data,
   mark_decode_failure,
   PB_DECODE_ERROR,
@@ -75,7 +75,7 @@ export async function fetchComHqData(request: Record<string, unknown>): Promise<
       });
       const reply = await getAndParsePb("PBCombHQ", req, { target });
       if (!reply_ok(reply)) continue;
-      fillResultErroCodeAndErrorInfo(reply, result);
+      fillResultErrorCodeAndErrorInfo(reply, result);
       let ans: pb_combhq_ans;
       try {
         ans = decode_key_data(pb_combhq_ans, reply.KEY_DATA);

@@ -20,7 +20,7 @@ import {
   exchange,
   fill_from_head,
   fill_from_reply,
-  fillResultErroCodeAndErrorInfo,
+  fillResultErrorCodeAndErrorInfo,
   func_data,
   head_target,
   map_or_empty,
@@ -64,7 +64,7 @@ export async function fetchPBDeepWarn(request: Record<string, unknown>): Promise
   for (let i = 0; i < x.ans.warnatom.length; i++) {
     if (i >= names.length) {
       // Fewer names than warnings: keep what pairs up and report the reply's code.
-      fillResultErroCodeAndErrorInfo(x.reply, result);
+      fillResultErrorCodeAndErrorInfo(x.reply, result);
       break;
     }
     result.defaultData.push({ warnatom: x.ans.warnatom[i], name: names[i] });

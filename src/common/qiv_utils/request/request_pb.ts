@@ -11,7 +11,7 @@ import { fetchPBDeepWarn, fetchPBGetSeatQuery, fetchPBMySearch2, fetchPBPzxh } f
 import { RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
-  fillResultErroCodeAndErrorInfo,
+  fillResultErrorCodeAndErrorInfo,
   getStockCloseType,
   getStockTarget,
 } from "./request_pb_common";
@@ -74,7 +74,7 @@ export class RequestPb {
   static readonly fetchPBEXTick = fetchPBEXTick;
   static readonly fetchPBZBCJ = fetchPBZBCJ;
   static readonly fetchPBGbbq = fetchPBGbbq;
-  static readonly fillResultErroCodeAndErrorInfo = fillResultErroCodeAndErrorInfo;
+  static readonly fillResultErrorCodeAndErrorInfo = fillResultErrorCodeAndErrorInfo;
   static readonly ansIndexParse = ansIndexParse;
   static readonly getStockCloseType = getStockCloseType;
   static readonly getStockTarget = getStockTarget;

@@ -14,7 +14,7 @@ const INDEX_FUTURES = new Set(["IF300", "IH50", "IC500", "IM1000"]);
 const OPTION_MARKETS = new Set([4, 5, 6, 7, 8, 9, 67]);
 
 /** Code and text of the host's reply: ERR_CODE as an integer (-1 when unreadable), ERR_INFO. */
-export function fillResultErroCodeAndErrorInfo(reply: unknown, result: RequestCallbackData): void {
+export function fillResultErrorCodeAndErrorInfo(reply: unknown, result: RequestCallbackData): void {
   const R = isRecord(reply) ? reply : {};
   const code = readInt(R.ERR_CODE) ?? -1;
   // Only the number 0 delivers an answer; a text "0" is a host error and must not read as success.
@@ -117,7 +117,7 @@ export async function exchange<T extends GeneratedMessage>(
 
 /** Code and text from the reply, then the decode failure over them when there was one. */
 export function fill_from_reply(x: Exchange<GeneratedMessage>, result: RequestCallbackData): void {
-  fillResultErroCodeAndErrorInfo(x.reply, result);
+  fillResultErrorCodeAndErrorInfo(x.reply, result);
   if (x.decodeError !== null) mark_decode_failure(result, x.decodeError);
 }
 
