@@ -8,8 +8,6 @@ import {
   FIELDS,
   type Kind,
   type Read,
-  STOCK_INFO_FIELDS,
-  type StockInfoField,
   type StockInfoFields,
   type StockJson,
 } from "./stock_info_fields";

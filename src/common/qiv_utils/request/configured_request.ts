@@ -7,7 +7,9 @@ import { RequestWebCall } from "./request_webcall";
 
 const WEB_CALL_PREFIX = "WEBCall.";
 
-export function send_configured_request(config: Record<string, unknown>): Promise<RequestCallbackData> {
+export function send_configured_request(
+  config: Record<string, unknown>,
+): Promise<RequestCallbackData<unknown, unknown>> {
   const request = structuredClone(config);
   const name = typeof request.strFuncName === "string" ? request.strFuncName : "";
   if (name.startsWith("REDavo.PB")) return new RequestPb().sendRequest(request);

@@ -57,6 +57,16 @@ export {
 } from "./qiv_pb_utilities";
 export { QivDataModuleAbstract, QivTimer, type QivTimerCallback } from "./qiv_timer";
 export {
+  type AnswerType,
+  type Exchange,
+  type QuoteFetcher,
+  type QuoteFetcherDef,
+  type QuotePlan,
+  type QuoteSend,
+  quoteFetcher,
+  type RequestMap,
+} from "./quote_fetcher";
+export {
   DataResultSet,
   RequestCallbackData,
   RequestDataHeadInfo,

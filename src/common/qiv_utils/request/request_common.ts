@@ -16,40 +16,44 @@ export class RequestDataHeadInfo {
   cols: unknown[] = [];
 }
 
-export class RequestCallbackData extends RequestDataHeadInfo {
-  defaultData: any[] = [];
-  data2: any[] = [];
-  data3: any[] = [];
-  data4: any[] = [];
-  data5: any[] = [];
+/**
+ * The result of one request. Text answers fill the tables with row maps; a quote fetcher says what its
+ * first table (`D`) and second table (`E`) hold: decoded answer messages, column-id rows or maps of its own.
+ */
+export class RequestCallbackData<D = RowMap, E = RowMap> extends RequestDataHeadInfo {
+  defaultData: D[] = [];
+  data2: E[] = [];
+  data3: RowMap[] = [];
+  data4: RowMap[] = [];
+  data5: RowMap[] = [];
 
   /** The five tables in slot order. */
-  tables(): any[][] {
+  tables(): unknown[][] {
     return [this.defaultData, this.data2, this.data3, this.data4, this.data5];
   }
 
   /** Puts table i of an answer in its slot; a sixth or later table lands in defaultData again. */
-  setTable(index: number, table: any[]): void {
+  setTable(index: number, table: unknown[]): void {
     switch (index) {
       case 1:
-        this.data2 = table;
+        this.data2 = table as E[];
         break;
       case 2:
-        this.data3 = table;
+        this.data3 = table as RowMap[];
         break;
       case 3:
-        this.data4 = table;
+        this.data4 = table as RowMap[];
         break;
       case 4:
-        this.data5 = table;
+        this.data5 = table as RowMap[];
         break;
       default:
-        this.defaultData = table;
+        this.defaultData = table as D[];
     }
   }
 
   /** Merges another result row by row; only num and the tables change. Rows appended are shared. */
-  add(other: RequestCallbackData): void {
+  add(other: RequestCallbackData<unknown, unknown>): void {
     this.num = Math.max(this.num, other.num);
     const mine = this.tables();
     const theirs = other.tables();
