@@ -26,7 +26,7 @@ import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set
 import { hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
 import { getScreenChannel, hasScreenChannel, PlatformException } from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
-import { readDecimal, readInt, textForm } from "../platform/read_input";
+import { isRecord, readDecimal, readInt, textForm } from "../platform/read_input";
 import { screenSettings } from "./screen_settings";
 
 /** What the handler needs of the state it serves (the entrance widget's state). */
@@ -58,10 +58,6 @@ export function defaultTextForm(v: unknown, depth = 0): string {
   return textForm(v);
 }
 
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 // Keys that would reach the prototype of the parameter map instead of the map itself.
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
@@ -84,11 +80,11 @@ export function decodeHostArgs(raw: unknown): FuncParam {
     } catch {
       throw badArgs("arguments are not JSON");
     }
-    if (!isPlainMap(v)) throw badArgs("arguments are not a JSON object");
+    if (!isRecord(v)) throw badArgs("arguments are not a JSON object");
     return v;
   }
   // A transport that already decoded the JSON hands over the object itself.
-  if (isPlainMap(raw)) return raw;
+  if (isRecord(raw)) return raw;
   throw badArgs("arguments are not a JSON object text");
 }
 
@@ -215,10 +211,10 @@ export class QivMainWidgetMixin {
         setParam(p, k, v);
     }
     const openParam = p.OpenParam;
-    if (isPlainMap(openParam)) {
+    if (isRecord(openParam)) {
       for (const [k, v] of Object.entries(openParam)) {
         if (k === RUN_PARAM_KEY) {
-          if (isPlainMap(v)) for (const [k2, v2] of Object.entries(v)) setParam(p, k2, v2);
+          if (isRecord(v)) for (const [k2, v2] of Object.entries(v)) setParam(p, k2, v2);
         } else {
           setParam(p, k, v);
         }

@@ -3,7 +3,7 @@
 // Each builds one host request; the readers turn the reply into a plain value with a fixed fallback.
 
 import { isIOS } from "../../platform/platform_info";
-import { isRecord, readDecimal, readInt, textForm } from "../../platform/read_input";
+import { isRecord, readDecimal } from "../../platform/read_input";
 import { qivPostUnionMessage } from "./host/notifications";
 import { StockInfo } from "./items/stock_info";
 import { qivprint } from "./logging/qiv_print";
@@ -20,7 +20,6 @@ import {
 } from "./qiv_webcall/host_call";
 import {
   firstResultValue,
-  firstRowOf,
   firstTable,
   HostReplyError,
   isSuccess,
@@ -83,51 +82,7 @@ export async function qivIsShowedToday(key: string, options: { write?: boolean }
 
 // ---- configuration, flags, time ----
 
-/** Broker configuration value; the empty text on any failure (the host applies the default). */
-export async function qivGetQscfg(
-  key: string,
-  section: string,
-  options: { defaultValue?: string } = {},
-): Promise<string> {
-  const reply = await qivWebCall("qivGetQscfg", {
-    Section: section,
-    Key: key,
-    Default: options.defaultValue ?? "",
-  });
-  const result = normalisedReply(reply);
-  if (!isSuccess(result)) return "";
-  const table = firstTable(result);
-  if (table === undefined) return "";
-  const row = firstRowOf(table);
-  if (!isRecord(row)) throw new HostReplyError("host reply row is not a record");
-  const v = row.RESULT;
-  return v === null || v === undefined ? "" : textForm(v);
-}
-
-export function getQHQQZDFlag(): Promise<unknown> {
-  return qivWebCall("QIVAPI_GetQhQqZdfFlag", {});
-}
-
-/** The futures-and-options change-percentage flag; 0 on failure. */
-export async function fetchQHQQZDFlag(): Promise<number> {
-  const result = normalisedReply(await getQHQQZDFlag());
-  if (!isSuccess(result)) return 0;
-  const table = firstTable(result);
-  if (table === undefined) return 0;
-  const row = firstRowOf(table);
-  if (!isRecord(row)) throw new HostReplyError("host reply row is not a record");
-  let value = row.RESULT;
-  if (isIOS()) {
-    if (!isRecord(value)) throw new HostReplyError("flag record missing");
-    return typeof value.flag === "string" ? (readInt(value.flag, { hex: false }) ?? 0) : 0;
-  }
-  if (typeof value === "string") value = JSON.parse(value);
-  if (!isRecord(value)) throw new HostReplyError("flag record missing");
-  const flag = readInt(value.flag, { hex: false });
-  if (typeof value.flag !== "number" || flag === undefined)
-    throw new HostReplyError("flag is not an integer");
-  return flag;
-}
+export { fetchQHQQZDFlag, getQHQQZDFlag, qivGetQscfg } from "./qiv_webcall/host_settings";
 
 /** A time value and whether its UTC fields (true) or its local fields (false) are to be read. */
 export interface QivTimeValue {

@@ -1,6 +1,6 @@
 // Small records that pages pass around, store as JSON and compare.
 
-import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
 import { StockInfo } from "./stock_info";
 
 type Json = Record<string, unknown>;
@@ -359,7 +359,7 @@ export class SearchHistoryInfo {
     const m = recordOrEmpty(json);
     const e = new SearchHistoryInfo();
     const stock = m.stockInfo;
-    if (stock !== null && typeof stock === "object" && !Array.isArray(stock)) {
+    if (isRecord(stock)) {
       e.stockInfo = StockInfo.fromJson(stock as Json);
     }
     e.tabName = text_or_null(m.tabName);
@@ -371,8 +371,7 @@ export class SearchHistoryInfo {
     if (typeof m.map === "string") {
       try {
         const decoded: unknown = JSON.parse(m.map);
-        if (decoded !== null && typeof decoded === "object" && !Array.isArray(decoded))
-          e.map = decoded as Json;
+        if (isRecord(decoded)) e.map = decoded as Json;
       } catch {
         e.map = null;
       }

@@ -1,7 +1,7 @@
 // The quote row every page shares. All fields, their answer keys and their stored keys live in one
 // table; the class, fromJson and toJson are built from it.
 
-import { readDecimal, readInt, textForm } from "../../../platform/read_input";
+import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
 import { stock_info_to_col_id_json } from "./column_catalogue";
 import {
   type Entry,
@@ -298,7 +298,7 @@ export class StockInfo {
   static fromJson(json: StockJson | null | undefined): StockInfo {
     const row = new StockInfo(BARE);
     const self = row as unknown as Record<string, unknown>;
-    const map: StockJson = json !== null && typeof json === "object" && !Array.isArray(json) ? json : {};
+    const map: StockJson = recordOrEmpty(json);
     for (let i = 0; i < READERS.length; i++) self[READ_FIELDS[i]] = READERS[i](map);
     return row;
   }

@@ -1,6 +1,7 @@
 // Decoded configuration files of the module's folder, read once per screen, and small lookup maps.
 
 import { readHostFileSync } from "../../../platform/host_files";
+import { isRecord } from "../../../platform/read_input";
 
 /** Reads a host file synchronously (from the screen's file cache); null when it cannot be read. */
 export type SyncFileReader = (path: string) => string | null;
@@ -33,10 +34,6 @@ function storageKey(path: string): string {
   let bin = "";
   for (const b of bytes) bin += String.fromCharCode(b);
   return btoa(bin);
-}
-
-function isStringMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
 export class QivFlutterMemoryCache {
@@ -87,12 +84,12 @@ export class QivFlutterMemoryCache {
         return {};
       }
     }
-    return isStringMap(v) ? v : {};
+    return isRecord(v) ? v : {};
   }
 
   getGuideConfig(): Record<string, unknown> {
     const v = this.configAt("/paramsLinker/guide.json");
-    return isStringMap(v) ? v : {};
+    return isRecord(v) ? v : {};
   }
 
   getQqListConfig(): unknown {

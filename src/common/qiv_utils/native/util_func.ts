@@ -1,7 +1,7 @@
 // Small shared functions of the code that talks to the native chart engine, and its debug console log.
 
 import { isAndroid } from "../../../platform/platform_info";
-import { readDecimal, readInt, textForm } from "../../../platform/read_input";
+import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 
@@ -140,7 +140,7 @@ function decodeObject(text: unknown): Record<string, unknown> {
   if (typeof text !== "string") return {};
   try {
     const v = JSON.parse(text);
-    return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+    return recordOrEmpty(v);
   } catch {
     return {};
   }

@@ -1,7 +1,7 @@
 // Reads every text answer form of the host (IX array, IX,SPEC, ResultSets, wrapped objects)
 // into one normalised result map.
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt, requireInt, setField } from "../../../platform/read_input";
+import { isRecord, readInt, requireInt, setField, textForm } from "../../../platform/read_input";
 
 export type ResultMap = Record<string, any>;
 
@@ -238,8 +238,8 @@ export class QivDataFormat {
       }
       return new QivAutoData("0", undefined, data);
     }
-    const code = M.ErrorCode === undefined || M.ErrorCode === null ? undefined : String(M.ErrorCode);
-    const info = M.ErrorInfo === undefined || M.ErrorInfo === null ? undefined : String(M.ErrorInfo);
+    const code = M.ErrorCode === undefined || M.ErrorCode === null ? undefined : textForm(M.ErrorCode);
+    const info = M.ErrorInfo === undefined || M.ErrorInfo === null ? undefined : textForm(M.ErrorInfo);
     return new QivAutoData(code, info);
   }
 

@@ -1,6 +1,13 @@
 // Named server blocks, sector statistics pairs and capital-change records.
 
-import { isRecord, optionalTextForm, readDecimal, readInt, takeText } from "../../../platform/read_input";
+import {
+  isRecord,
+  optionalTextForm,
+  readDecimal,
+  readInt,
+  takeText,
+  textForm,
+} from "../../../platform/read_input";
 import {
   PBPublicReqHead,
   pb_gbbq_ans,
@@ -43,8 +50,8 @@ function block_entries(buf: string): unknown[] {
 function security_row(entry: unknown): Record<string, unknown> {
   if (!Array.isArray(entry) || entry.length < 5)
     throw new TypeError("block row is not a list of five or more");
-  const a = readDecimal(entry[3] === null ? undefined : String(entry[3]));
-  const b = readDecimal(entry[4] === null ? undefined : String(entry[4]));
+  const a = readDecimal(entry[3] === null ? undefined : textForm(entry[3]));
+  const b = readDecimal(entry[4] === null ? undefined : textForm(entry[4]));
   const change = a !== undefined && b !== undefined && b !== 0 ? number_text(((a - b) / b) * 100) : undefined;
   const cells = [...entry.slice(0, 5), change, ...entry.slice(5)];
   const row: Record<string, unknown> = {

@@ -1,6 +1,6 @@
 // Pushed quotes: one subscription book per owner on the screen, and the reader of pushed batches.
 
-import { isRecord, requireInt } from "../../../platform/read_input";
+import { isRecord, requireInt, textForm } from "../../../platform/read_input";
 import { pb_batchpush_ans } from "../protocol";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { number_text } from "../tools/number_format";
@@ -106,7 +106,7 @@ export function qivGetPushMessageList(received: Record<string, unknown> | string
   if (!isRecord(decoded)) throw new TypeError("push message is not a map");
   const message = decoded;
   const rawType = message.PUSH_TYPE;
-  if (requireInt(rawType === undefined || rawType === null ? "0" : String(rawType)) !== QUOTE_PUSH_TYPE)
+  if (requireInt(rawType === undefined || rawType === null ? "0" : textForm(rawType)) !== QUOTE_PUSH_TYPE)
     return [];
   const data = message.PUSH_DATA;
   if (typeof data !== "string") throw new TypeError("PUSH_DATA is not a text");

@@ -1,7 +1,7 @@
 // Helpers shared by the quote fetchers: reply codes, column positions, close types and targets.
 
-import { isRecord, readInt, takeInt, takeText } from "../../../platform/read_input";
-import { fetchQHQQZDFlag } from "../qiv_api_methods";
+import { isRecord, readInt, takeInt, takeText, textForm } from "../../../platform/read_input";
+import { fetchQHQQZDFlag } from "../qiv_webcall/host_settings";
 import { getReqTargetTypeByString, hqTargetTransform, isQiHuoStock } from "../tools/security_classification";
 import { infoText, type RequestCallbackData } from "./request_common";
 
@@ -50,7 +50,7 @@ export function ansIndexParse(ans: {
 
 /** 0, or for futures and options the host's flag (index futures of market 47 always 0). */
 export async function getStockCloseType(code: string, setcode: unknown): Promise<number> {
-  const market = readInt(setcode === undefined || setcode === null ? "" : String(setcode));
+  const market = readInt(setcode === undefined || setcode === null ? "" : textForm(setcode));
   if (market === undefined) return 0;
   if (!isQiHuoStock(market) && !OPTION_MARKETS.has(market)) return 0;
   const flag = await fetchQHQQZDFlag();

@@ -1,6 +1,6 @@
 // Host functions over "qivWebCall"; the replies of a few functions are unfolded into real tables.
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt, requireInt } from "../../../platform/read_input";
+import { isRecord, readInt, requireInt, textForm } from "../../../platform/read_input";
 import { hostFunction, hostReply } from "../qiv_webcall/host_call";
 import { QivDataFormat, type ResultMap } from "../qiv_webcall/qiv_data_format";
 import { fillTables, infoText, RequestCallbackData, readerFailure } from "./request_common";
@@ -133,7 +133,7 @@ function read_reply(name: string, reply: unknown): RequestCallbackData {
   let M = QivDataFormat.instance.resultAuto(wrap_host_reply(reply));
   const tables = M.tables;
   if (
-    String(M.ErrorCode) === "0" &&
+    textForm(M.ErrorCode) === "0" &&
     Array.isArray(tables) &&
     Array.isArray(tables[0]) &&
     tables[0].length > 0 &&
@@ -143,7 +143,7 @@ function read_reply(name: string, reply: unknown): RequestCallbackData {
     M = unfold_special(name, M);
   }
   const result = new RequestCallbackData();
-  result.code = requireInt(M.ErrorCode === undefined || M.ErrorCode === null ? "" : String(M.ErrorCode));
+  result.code = requireInt(M.ErrorCode === undefined || M.ErrorCode === null ? "" : textForm(M.ErrorCode));
   const cookies = M.Cookies;
   if (cookies !== undefined && cookies !== null && typeof cookies !== "string") {
     throw new TypeError("Cookies is not a text");
@@ -157,7 +157,7 @@ function read_reply(name: string, reply: unknown): RequestCallbackData {
   result.cols = M.Cols ?? [];
   result.head = M.Head ?? [];
   result.num = readInt(M.Num) ?? 0;
-  result.pos = M.POS === undefined || M.POS === null ? "" : String(M.POS);
+  result.pos = M.POS === undefined || M.POS === null ? "" : textForm(M.POS);
   if (Array.isArray(M.tables)) {
     for (const t of M.tables) {
       if (!Array.isArray(t) || !t.every((r) => isRecord(r)))

@@ -1,9 +1,9 @@
 // Market tests by set code and code, market labels, and the request target the user's rights allow.
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { ReqTargetType } from "../items/qiv_types";
-import { qivGetQscfg } from "../qiv_api_methods";
 import { qivWebCall } from "../qiv_webcall/host_call";
 import { firstResultOfReply } from "../qiv_webcall/host_result";
+import { qivGetQscfg } from "../qiv_webcall/host_settings";
 
 export const OPTION_MARKETS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8, 9, 67]);
 export const FUTURES_MARKETS: ReadonlySet<number> = new Set([
