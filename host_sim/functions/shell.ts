@@ -69,6 +69,9 @@ const QSCFG: Record<string, Record<string, string>> = {
     ZXGFLAGKCBNOR: "1",
     HUSHENHKTFLAG: "1",
     KCGHIDENEW: "0",
+    ZXGZSTVIEW: "1",
+    NEWZXGDYNAMIC: "1",
+    CUSTOMGROUPCOLOR: "1",
   },
 };
 
@@ -179,7 +182,8 @@ function openModuleScreen(
   entryPoint: string,
   params: Record<string, unknown>,
 ): string | null {
-  return ctx.openScreen(entryPoint, [JSON.stringify({ ...SCREEN_BASE_PARAMS, ...params })]);
+  // The host's own keys (rights, folders, device) win over what the opening page sends.
+  return ctx.openScreen(entryPoint, [JSON.stringify({ ...params, ...SCREEN_BASE_PARAMS })]);
 }
 
 registerHostFunction("qivOpenNativeModule", (p, ctx) => {

@@ -64,8 +64,9 @@ export function settleCall(
   else pending.reject(new MissingPluginException());
 }
 
+/** Call ids count up from 1. */
 function isId(v: unknown): v is number {
-  return typeof v === "number" && Number.isSafeInteger(v);
+  return typeof v === "number" && Number.isSafeInteger(v) && v > 0;
 }
 
 /** Reads one message text from the other side; anything malformed is an error result, never a throw. */

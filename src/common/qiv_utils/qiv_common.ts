@@ -1,6 +1,7 @@
 // App-wide quote utilities and host settings of one screen.
 
 import { readInt, textForm } from "../../platform/read_input";
+import { screenScope } from "../../platform/screen_scope";
 import * as notifications from "./host/notifications";
 import { want_col_array_from_col_ids } from "./items/column_catalogue";
 import { formatZXGType, type QivZXGType } from "./items/qiv_types";
@@ -26,6 +27,7 @@ import { dateFormat, getHighlightTextSpan } from "./tools/text_input_helpers";
 
 export { QivZXGType, ReqTargetType } from "./items/qiv_types";
 export { QivSubscribeStockInfo } from "./request/push_subscription";
+export { fetchAccountInfo } from "./tools/host_lookups";
 
 const FLAG_IMAGES: Readonly<Record<string, readonly string[]>> = {
   flag_sh_a: ["上海A股", "沪A"],
@@ -107,18 +109,9 @@ function parse_int_or(value: unknown, fallback: number): number {
 }
 
 export class QivCommon {
-  private static _instance: QivCommon | null = null;
   static get instance(): QivCommon {
-    QivCommon._instance ??= new QivCommon();
-    return QivCommon._instance;
+    return screenScope.get(QivCommon, () => new QivCommon());
   }
-  /** For tests: a fresh screen. */
-  static resetForTest(): void {
-    QivCommon._instance = null;
-    QivScreenSettings.resetForTest();
-    push.resetSubscribeStockMap();
-  }
-
   private get settings(): QivScreenSettings {
     return QivScreenSettings.instance;
   }

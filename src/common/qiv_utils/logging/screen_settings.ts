@@ -2,15 +2,11 @@
 // live at the bottom of the layers so that the channel logger, the theme manager and the uploads read
 // and write them without reaching up to the façade.
 
+import { screenScope } from "../../../platform/screen_scope";
+
 export class QivScreenSettings {
-  private static _instance: QivScreenSettings | null = null;
   static get instance(): QivScreenSettings {
-    QivScreenSettings._instance ??= new QivScreenSettings();
-    return QivScreenSettings._instance;
-  }
-  /** For tests: a fresh screen. */
-  static resetForTest(): void {
-    QivScreenSettings._instance = null;
+    return screenScope.get(QivScreenSettings, () => new QivScreenSettings());
   }
 
   /** The user's QIVID, once a page has learnt it. */

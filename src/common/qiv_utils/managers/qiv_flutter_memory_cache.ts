@@ -2,6 +2,7 @@
 
 import { readHostFileSync } from "../../../platform/host_files";
 import { isRecord } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
 
 /** Reads a host file synchronously (from the screen's file cache); null when it cannot be read. */
 export type SyncFileReader = (path: string) => string | null;
@@ -37,15 +38,9 @@ function storageKey(path: string): string {
 }
 
 export class QivFlutterMemoryCache {
-  private static _instance: QivFlutterMemoryCache | null = null;
   static get instance(): QivFlutterMemoryCache {
-    QivFlutterMemoryCache._instance ??= new QivFlutterMemoryCache();
-    return QivFlutterMemoryCache._instance;
+    return screenScope.get(QivFlutterMemoryCache, () => new QivFlutterMemoryCache());
   }
-  static resetForTest(): void {
-    QivFlutterMemoryCache._instance = null;
-  }
-
   readonly showCodeMap = new Map<string, string>();
   readonly fileCacheMap = new Map<string, unknown>();
   readonly fileExistsMap = new Map<string, boolean>();

@@ -19,7 +19,6 @@ vi.mock("../logging/qiv_print", async (original) => ({
 let channel: FakeChannel;
 beforeEach(() => {
   lines.length = 0;
-  QivCommon.resetForTest();
   channel = new FakeChannel(() => "R");
   setScreenChannel(channel);
 });

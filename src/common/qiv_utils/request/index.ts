@@ -55,7 +55,7 @@ export {
   pb_envelope,
   sendPb,
 } from "./qiv_pb_utilities";
-export { QivDataModuleAbstract, QivTimer, type QivTimerCallback } from "./qiv_timer";
+export { type QivDataModuleAbstract, QivTimer, type QivTimerCallback } from "./qiv_timer";
 export {
   type AnswerType,
   type Exchange,

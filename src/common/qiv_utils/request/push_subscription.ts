@@ -1,6 +1,9 @@
 // Pushed quotes: one subscription book per owner on the screen, and the reader of pushed batches.
 
 import { isRecord, requireInt, textForm } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
+import type { Disposable } from "../../../toolkit/disposable";
+import { reportUncaughtError } from "../events/error_zone";
 import { pb_batchpush_ans } from "../protocol";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { number_text } from "../tools/number_format";
@@ -44,16 +47,12 @@ function push_kind(target: number): string {
   }
 }
 
-let book = new Map<string, QivSubscribeStockInfo[]>();
+/** The screen-scope key of the book. */
+const BOOK = { name: "push subscription book" };
 
 /** Owner key to the list it last subscribed: the screen's one book (QivCommon.subscribeStockMap). */
 export function subscribeStockMap(): Map<string, QivSubscribeStockInfo[]> {
-  return book;
-}
-
-/** For tests: a fresh screen's empty book (QivCommon.resetForTest). */
-export function resetSubscribeStockMap(): void {
-  book = new Map();
+  return screenScope.get(BOOK, () => new Map<string, QivSubscribeStockInfo[]>());
 }
 
 /**
@@ -95,6 +94,27 @@ export async function qivSubscribeStock(
     strFuncData: text,
     strOptParam: { SendSession: "HQSession", Target: String(target) },
   });
+}
+
+/** An owner's pushed securities, held until disposed: then the owner is unsubscribed, once. */
+export class QivStockSubscription implements Disposable {
+  /** The host's reply to the subscription (null when nothing was sent). */
+  readonly sent: Promise<unknown>;
+  private disposed = false;
+
+  constructor(
+    readonly owner: string,
+    list: QivSubscribeStockInfo[],
+  ) {
+    this.sent = qivSubscribeStock(owner, list, 1);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    // Nobody waits for the reply; a failed unsubscription still reaches the screen's error handler.
+    qivSubscribeStock(this.owner, [], 0).catch((e: unknown) => reportUncaughtError(e));
+  }
 }
 
 const real = (v: number) => number_text(v);

@@ -5,7 +5,7 @@ import { StockInfo } from "../items/stock_info";
 import { HostReplyError } from "../qiv_webcall/host_result";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {
-  fetchAccountInfoRow,
+  fetchAccountInfo,
   getImagePath,
   getQivId,
   getTargetStockList,
@@ -111,12 +111,12 @@ describe("account, QIVID, images, quote page and closing", () => {
 
   it("opens the quote page portrait and landscape", () => {
     const ch = host({});
-    const list = [new StockInfo({ code: "600000", setcode: "1", name: "浦发银行" })];
+    const list = [new StockInfo({ code: "600000", setcode: "1", name: "岚江银行" })];
     tapStockHandle(list, false, 0);
     tapStockHandle(list, true, 0);
     expect(ch.callsOf("qivOpenNativeModule")[0].args.dictFuncParam).toEqual({
       OpenID: "HQGG2",
-      OpenParam: { StkInfo: [["1", "600000", "浦发银行"]], Index: 0 },
+      OpenParam: { StkInfo: [["1", "600000", "岚江银行"]], Index: 0 },
       Source: "StockSearch",
       otherActivity: 1,
     });
@@ -126,16 +126,22 @@ describe("account, QIVID, images, quote page and closing", () => {
     });
   });
 
-  it("account row: text error code 0 is success; iOS carries the Level-2 right", async () => {
-    const account = ix_text([["u1", "30"]], ["UserID", "Level2LimitsDays"], ["0", "", 1, "", "0"]);
+  it("account: text error code 0 is success; iOS carries the Level-2 right", async () => {
+    const account = ix_text([["u1", "30"]], ["QIVID", "Level2LimitsDays"], ["0", "", 1, "", "0"]);
     const ch = host({ qivGetZepZhInfo: account, qivGetXtStat: ok([['{"UseHQLevel2":"1"}']]) });
     setHostPlatform("ios");
-    const a = await fetchAccountInfoRow();
+    const a = await fetchAccountInfo();
     setHostPlatform(null);
-    expect(a).toEqual({ valid: true, row: { UserID: "u1", Level2LimitsDays: "1" } });
+    expect([a.isValid, a.QIVID, a.Level2LimitsDays]).toEqual([true, "u1", "1"]);
     expect(ch.callsOf("qivGetZepZhInfo")[0].args).toEqual({ strFuncName: "qivGetZepZhInfo" });
     host({ qivGetZepZhInfo: ix_text([], ["UserID"], [5, "no", 0, "", "0"]) });
-    expect((await fetchAccountInfoRow()).valid).toBe(false);
+    const none = await fetchAccountInfo();
+    expect([none.isValid, none.QIVID]).toEqual([false, null]);
+  });
+
+  it("account: a success reply without a row fails", async () => {
+    host({ qivGetZepZhInfo: ix_text([], ["QIVID"], [0, "", 0, "", "0"]) });
+    await expect(fetchAccountInfo()).rejects.toThrow(/no account row/);
   });
 
   it("image path", async () => {

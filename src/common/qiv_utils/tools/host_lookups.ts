@@ -4,6 +4,7 @@
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { StockInfo } from "../items/stock_info";
+import { AccountInfoModel } from "../models/account_info_model";
 import { hostFunction, hostReply, qivWebCall } from "../qiv_webcall/host_call";
 import {
   firstResultOfReply,
@@ -101,33 +102,27 @@ export function tapStockHandle(rows: readonly StockInfo[], landscape: boolean, i
   });
 }
 
-/** The logged-in account row, or an invalid empty record when the host reports an error. */
-export interface AccountInfoLike {
-  valid: boolean;
-  row: Json | null;
-}
-
 /**
- * The account row of "qivGetZepZhInfo". On iOS "Level2LimitsDays" is replaced by the rights
- * query ("1" or "-1"). Callers wrap the row in their account record.
+ * The logged-in account of "qivGetZepZhInfo"; an error reply gives an invalid empty record, a success
+ * reply without a row fails. On iOS "Level2LimitsDays" is replaced by the rights query ("1" or "-1").
  */
-export async function fetchAccountInfoRow(): Promise<AccountInfoLike> {
+export async function fetchAccountInfo(): Promise<AccountInfoModel> {
   const reply = await hostReply(hostFunction("qivGetZepZhInfo"));
   let M: Json;
   try {
     M = normalisedReply(reply);
   } catch {
-    return { valid: false, row: null };
+    return new AccountInfoModel();
   }
-  if (!isSuccess(M)) return { valid: false, row: null };
+  if (!isSuccess(M)) return new AccountInfoModel();
   const table = Array.isArray(M.tables) ? M.tables[0] : undefined;
   const row = Array.isArray(table) ? table[0] : undefined;
-  if (!isRecord(row)) return { valid: false, row: null };
+  if (!isRecord(row)) throw new HostReplyError("account reply has no account row");
   if (isIOS()) {
     const rights = await query_rights();
     row.Level2LimitsDays = rights.level2 ? "1" : "-1";
   }
-  return { valid: true, row };
+  return AccountInfoModel.fromJson(row);
 }
 
 /**
