@@ -9,7 +9,6 @@ import { VudCommonConfig } from "../theme/vud_common_config";
 import { VudButtonConfig } from "../theme/vud_component_configs";
 import { edgeInsets } from "../theme/vud_text_style";
 import { VudAllThemeConfig, VudThemeConfigurator } from "../theme/vud_theme_levels";
-import { VudMultiClickUtils } from "./button/vud_button_logic";
 import { VudNormalButton, VudSmallMainButton } from "./button/vud_buttons";
 import { VudCalendarModel } from "./calendar/vud_calendar_model";
 import { VudCalendarView } from "./calendar/vud_calendar_view";
@@ -47,7 +46,6 @@ let pageTaps: string[];
 beforeEach(() => {
   freshTheme();
   pageTaps = [];
-  VudMultiClickUtils.resetForTest();
 });
 afterEach(() => {
   cleanup();

@@ -2,6 +2,7 @@
 // modal loading dialog with its spinner box.
 
 import type { ReactNode } from "react";
+import { screenScope } from "../../../../platform/screen_scope";
 import { rootOverlay, showDialog } from "../../../../toolkit/dialog";
 import type { NavigatorState } from "../../../../toolkit/navigator";
 import { OverlayEntry, type OverlayState } from "../../../../toolkit/overlay";
@@ -73,12 +74,17 @@ export function ToastChild({ message, verticalOffset }: { message: string; verti
   );
 }
 
-let preToastView: ToastView | null = null;
+/** The screen's toast shown last, and its loading dialogs asked for and not yet closed. */
+class KitFeedback {
+  preToastView: ToastView | null = null;
+  openLoadings: LoadingHandle[] = [];
+}
+const feedback = () => screenScope.get(KitFeedback, () => new KitFeedback());
 
 export const VudToast = {
   /** The toast shown last, if it is still known. */
   get preToastView(): { isShowing: boolean } | null {
-    return preToastView;
+    return feedback().preToastView;
   },
   getVerticalOffset(): number {
     return toastVerticalOffset();
@@ -101,9 +107,10 @@ export const VudToast = {
 };
 
 function showToastIn(overlay: OverlayState, text: string, durationMs: number | undefined): void {
-  if (preToastView) {
-    preToastView.dismiss();
-    preToastView = null;
+  const state = feedback();
+  if (state.preToastView) {
+    state.preToastView.dismiss();
+    state.preToastView = null;
   }
   const verticalOffset = VudToast.getVerticalOffset();
   const duration = durationMs ?? toastDurationMs(text);
@@ -112,7 +119,7 @@ function showToastIn(overlay: OverlayState, text: string, durationMs: number | u
     "a toast",
   );
   const view = new ToastView(overlay, entry);
-  preToastView = view;
+  state.preToastView = view;
   view.show(duration);
 }
 
@@ -178,7 +185,6 @@ interface LoadingHandle {
   close: (() => void) | null;
   dismissed: boolean;
 }
-const openLoadings: LoadingHandle[] = [];
 
 function LoadingDialogBody({ children }: { children: ReactNode }) {
   return <div style={{ width: 130, height: 50 }}>{children}</div>;
@@ -191,6 +197,7 @@ export const VudLoadingDialog = {
    */
   show(_navigator?: NavigatorState | null, _color?: QivColor): Promise<unknown> {
     const handle: LoadingHandle = { close: null, dismissed: false };
+    const { openLoadings } = feedback();
     openLoadings.push(handle);
     const done = showDialog(
       (close) => {
@@ -213,7 +220,7 @@ export const VudLoadingDialog = {
   },
   /** Closes the newest loading dialog asked for and still open, wherever it is; nothing else is popped. */
   dismiss(_navigator?: NavigatorState | null): void {
-    const handle = openLoadings.pop();
+    const handle = feedback().openLoadings.pop();
     if (!handle) return;
     handle.dismissed = true;
     handle.close?.();
