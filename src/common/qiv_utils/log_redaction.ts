@@ -14,6 +14,7 @@ export const SECRET_KEYS: readonly string[] = [
   "refreshtoken",
   "session",
   "sessionid",
+  "cursessionid",
   "secret",
   "sign",
   "signature",
@@ -59,6 +60,7 @@ export const SECRET_KEYS: readonly string[] = [
   "yzm",
   // accounts, phone numbers, identity and bank card numbers
   "zh",
+  "zjzh",
   "account",
   "accountno",
   "fundaccount",
