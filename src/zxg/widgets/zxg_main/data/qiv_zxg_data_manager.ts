@@ -253,7 +253,6 @@ export async function getHQPushMessage(): Promise<boolean> {
   return n >= 1;
 }
 
-
 export async function getZXGZxConfig(itemId: string): Promise<QivItemInfo[]> {
   const result = firstResultOfReply(await qivWebCall("qivGetFrameItemInfo", { ItemID: itemId }));
   if (!isRecord(result) || !Object.hasOwn(result, "childItems")) return [];
