@@ -33,3 +33,31 @@ export async function measureAsync(
   console.log(`${label}: ${perSec.toFixed(0)} /s`);
   return perSec;
 }
+
+/**
+ * Runs the cases in interleaved rounds (case 1, case 2, ..., then again), so that a slow moment of the
+ * machine hits every case alike, and prints each case's min, median and max time per call.
+ */
+export async function interleaved(
+  cases: readonly (readonly [label: string, fn: () => unknown])[],
+  options: { rounds?: number; callsPerRound?: number } = {},
+): Promise<void> {
+  const rounds = options.rounds ?? 15;
+  const calls = options.callsPerRound ?? 20;
+  const times = cases.map(() => [] as number[]);
+  for (const [, fn] of cases) for (let i = 0; i < 5; i++) await fn();
+  for (let r = 0; r < rounds; r++) {
+    for (let c = 0; c < cases.length; c++) {
+      const start = performance.now();
+      for (let i = 0; i < calls; i++) await cases[c][1]();
+      times[c].push((performance.now() - start) / calls);
+    }
+  }
+  cases.forEach(([label], c) => {
+    const t = times[c].sort((a, b) => a - b);
+    const f = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
+    console.log(
+      `${label}: min ${f(t[0])}, median ${f(t[Math.floor(t.length / 2)])}, max ${f(t[t.length - 1])}`,
+    );
+  });
+}

@@ -42,7 +42,13 @@ async function vm(
   const toasts: string[] = [];
   const confirms: string[] = [];
   let answer = true;
-  setZxgUi({ toast: (t) => toasts.push(t), confirm: async (o) => (confirms.push(o.message), answer) });
+  setZxgUi({
+    toast: (t) => toasts.push(t),
+    confirm: async (o) => {
+      confirms.push(o.message);
+      return answer;
+    },
+  });
   const m = new QivSetColVM(options.type ?? null, null, METRICS);
   await m.ready;
   return { h, m, toasts, confirms, decline: () => (answer = false) };

@@ -172,6 +172,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   columnNumber = 4;
   isDynamicGroup = false;
   isInMagicWindow = false;
+  /** The last quoted row of each security (a reload takes a copy without its highlight). */
   stockDataMap: Record<string, WatchRow> = {};
   dataState = DataState.begin;
   readonly requestTemplates: Record<string, unknown>[];
@@ -512,7 +513,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   private rowOf(s: StockInfo): WatchRow {
     const key = stockKey(s.setcode ?? "0", s.code ?? "");
     const known = this.stockDataMap[key];
-    if (known !== undefined) return known;
+    if (known !== undefined) return { ...known, TREND: "0" };
     const setcode = s.setcode ?? "0";
     const row: WatchRow = {
       ZQCODE: s.code ?? "",
@@ -792,7 +793,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
           const trend = priceTrend(rowNumber(old, "6"), rowNumber(ans, "6"));
           if (trend !== null) ans.TREND = trend;
           this.dataList[i] = ans;
-          this.stockDataMap[key] = { ...ans, TREND: "0" };
+          // Kept by reference; a reload copies it without its highlight.
+          this.stockDataMap[key] = ans;
           if (!liveQuote && A_SHARE_SETCODES.has(rowText(ans, "ZQSETCODE"))) liveQuote = true;
           if (rowText(ans, "TREND", "0") !== "0" && showZDBH) this.clearShadowByIndex(i);
         }
@@ -945,16 +947,35 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     for (const q of list) this.updatePushMessage(q);
   }
 
+  /** The first row of each security key, kept until the row list is replaced or reordered. */
+  private rowIndex: { list: WatchRow[]; order: number; first: Map<string, number> } | null = null;
+  private order = 0;
+
+  private firstRowOf(key: string): number {
+    let ix = this.rowIndex;
+    if (ix === null || ix.list !== this.dataList || ix.order !== this.order) {
+      const first = new Map<string, number>();
+      this.dataList.forEach((r, i) => {
+        const k = rowKey(r);
+        if (!first.has(k)) first.set(k, i);
+      });
+      ix = { list: this.dataList, order: this.order, first };
+      this.rowIndex = ix;
+    }
+    const i = ix.first.get(key);
+    if (i === undefined) return -1;
+    // A row replaced in place keeps its key; anything else is looked for again.
+    return rowKey(this.dataList[i]) === key ? i : this.dataList.findIndex((r) => rowKey(r) === key);
+  }
+
   updatePushMessage(q: Record<string, string>): void {
     const code = q.ZQCODE ?? "";
     const setcode = String(readInt(q.ZQSETCODE ?? "0") ?? 0);
-    const i = this.dataList.findIndex(
-      (r) => rowText(r, "ZQCODE") === code && rowText(r, "ZQSETCODE") === setcode,
-    );
+    const i = this.firstRowOf(stockKey(setcode, code));
     if (i < 0) return;
     const row = this.dataList[i];
     if (!applyPushedQuote(row, q, this.qsConfig.zxgPushNowVol)) return;
-    this.stockDataMap[rowKey(row)] = { ...row, TREND: "0" };
+    this.stockDataMap[rowKey(row)] = row;
     this.pushCount += 1;
     if (i >= this.startRow && i <= this.endRow) {
       const now = new Date();
@@ -968,6 +989,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   // ---- sorting ----
 
   private sortRows(colId: number, type: QivSortType): void {
+    this.order++;
     this.dataList.sort((a, b) => commonSort(a, b, colId, type, this.zxgType));
   }
 
