@@ -137,7 +137,10 @@ export class Zst extends ChartView<NativeZstApi> {
 
   protected onOwnMessage(type: string, m: Message): void {
     const c = this.ctrl;
-    if (type === "REFRESHHISZST") return c.CtrlRefresh();
+    if (type === "REFRESHHISZST") {
+      c.CtrlRefresh();
+      return;
+    }
     if (!this.forMe(m)) {
       if (type === "MT_HqggCtrlTradeInfo" && this.showsSecurityOf(m)) {
         c.SetCtrlTradePrice(text(m.PRICE));
@@ -147,19 +150,24 @@ export class Zst extends ChartView<NativeZstApi> {
     }
     switch (type) {
       case "MT_CheckDjZq":
-        return c.CheckDjZq();
+        c.CheckDjZq();
+        return;
       case "MT_HqggSetZstQjtjState":
-        return c.setShowQjtjFlag(int(m.show) >= 1);
+        c.setShowQjtjFlag(int(m.show) >= 1);
+        return;
       case "MT_HqggSetCtrlZb": {
         const pane = int(m.assit);
         // The last pane's external indicator goes before another indicator takes the pane.
         if (pane === FileIni.AS_GetZstCkNum() - 1) c.SetExternalZB(pane, "");
-        return c.SetZbAcCode(pane, text(m.code));
+        c.SetZbAcCode(pane, text(m.code));
+        return;
       }
       case "MT_HqggSetCtrlZbExternal":
-        return c.SetExternalZB(int(m.assit), text(m.code));
+        c.SetExternalZB(int(m.assit), text(m.code));
+        return;
       case "MT_HqggCheckUserSet":
-        return c.CheckUserSet();
+        c.CheckUserSet();
+        return;
       case "MT_HqggCtrlTradeInfo":
         if (this.showsSecurityOf(m)) {
           c.SetCtrlTradePrice(text(m.PRICE));
@@ -212,64 +220,87 @@ export class Fxt extends ChartView<NativeFxtApi> {
         const action = text(m.fxtAction);
         if (!UtilFunc.AS_IsFxtPeriod(action) || action === this.period) return;
         this.period = action;
-        return c.ResetZq(action);
+        c.ResetZq(action);
+        return;
       }
       case "MT_ResetFq":
         if (m.value !== undefined && m.value !== null) c.ResetFq(int(m.value));
         return;
       case "MT_SetShowCmfb":
-        return c.SetShowCmfb(int(m.value) >= 1);
+        c.SetShowCmfb(int(m.value) >= 1);
+        return;
       case "MT_HqggSetFxtQjtjState":
-        return c.SetShowQjtj(int(m.show) >= 1, text(m.data));
+        c.SetShowQjtj(int(m.show) >= 1, text(m.data));
+        return;
       case "MT_HqggSwitchHisZst":
-        return c.MoveCross(int(m.goTo));
+        c.MoveCross(int(m.goTo));
+        return;
       case "MT_HX_SetFxtOpenHX":
-        return c.SetFxtOpenHX();
+        c.SetFxtOpenHX();
+        return;
       case "MT_HX_SetFxtCloseHX":
-        return c.SetFxtCloseHX();
+        c.SetFxtCloseHX();
+        return;
       case "MT_HX_SetFxtLockHX":
-        return c.SetFxtLockHX(int(m.value) === 1);
+        c.SetFxtLockHX(int(m.value) === 1);
+        return;
       case "MT_HX_SetFxtClearHX":
-        return c.SetFxtClearHX();
+        c.SetFxtClearHX();
+        return;
       case "MT_HX_DelSelectHX":
-        return c.DelSelectHX();
+        c.DelSelectHX();
+        return;
       case "MT_HX_SaveHX":
-        return c.SaveHX();
+        c.SaveHX();
+        return;
       case "MT_HX_SetHideShowHX":
-        return c.SetHideShowHX(int(m.value) === 1);
+        c.SetHideShowHX(int(m.value) === 1);
+        return;
       case "MT_HX_SetSelectLineColor":
-        return c.SetSelectLineColor(int(m.value));
+        c.SetSelectLineColor(int(m.value));
+        return;
       case "MT_HX_SetSelectLineType":
-        return c.SetSelectLineType(int(m.value));
+        c.SetSelectLineType(int(m.value));
+        return;
       case "MT_HX_SetSelectLineWidth":
-        return c.SetSelectLineWidth(int(m.value));
+        c.SetSelectLineWidth(int(m.value));
+        return;
       case "MT_HX_SetHxFontSize":
-        return c.SetHxFontSize(int(m.value));
+        c.SetHxFontSize(int(m.value));
+        return;
       case "MT_HX_SetHxID":
-        return c.SetHxID(int(m.value), text(m.inputText));
+        c.SetHxID(int(m.value), text(m.inputText));
+        return;
       case "MT_CtrlInitZq":
-        return c.InitZq(text(m.zq));
+        c.InitZq(text(m.zq));
+        return;
       case "MT_CtrlResetZq":
-        return c.ResetZq(text(m.zq));
+        c.ResetZq(text(m.zq));
+        return;
     }
     if (!this.forMe(m)) return;
     switch (type) {
       case "MT_CheckDjZq":
-        return c.CheckDjZq();
+        c.CheckDjZq();
+        return;
       case "MT_HqggSetCtrlZb":
-        return c.ResetZb(int(m.assit), text(m.code));
+        c.ResetZb(int(m.assit), text(m.code));
+        return;
       case "MT_HqggSetCtrlCkNum": {
         const n = int(m.num) + 1;
         if (n < 2 || n > 6) return;
         FileIni.AS_WriteFxtCkNum(n);
         c.CheckUserSetByKey("setklineftsl", "");
         this.Invalidate();
-        return GgFlutterToNative.AS_ResetHqggHeightEx(this.period, "USERSET.HQGG.FXT.FTSZ", 0.0);
+        GgFlutterToNative.AS_ResetHqggHeightEx(this.period, "USERSET.HQGG.FXT.FTSZ", 0.0);
+        return;
       }
       case "MT_HqggCheckUserSet":
-        return c.CheckUserSet();
+        c.CheckUserSet();
+        return;
       case "MT_HqggCheckUserSetByKey":
-        return c.CheckUserSetByKey(text(m.key), text(m.data));
+        c.CheckUserSetByKey(text(m.key), text(m.data));
+        return;
       default:
         this.jyData(type, m, c);
     }
@@ -298,8 +329,14 @@ export class DrZst extends ChartView<NativeDrZstApi> {
 
   protected onOwnMessage(type: string, m: Message): void {
     if (!this.forMe(m)) return;
-    if (type === "MT_HqggSetCtrlZb") return this.ctrl.SetZbAcCode(int(m.assit), text(m.code));
-    if (type === "MT_HqggCheckUserSet") return this.ctrl.CheckUserSet();
+    if (type === "MT_HqggSetCtrlZb") {
+      this.ctrl.SetZbAcCode(int(m.assit), text(m.code));
+      return;
+    }
+    if (type === "MT_HqggCheckUserSet") {
+      this.ctrl.CheckUserSet();
+      return;
+    }
     this.jyData(type, m, this.ctrl);
   }
 }
