@@ -3,3 +3,4 @@ import "./quote_servers";
 import "./chart_servers";
 import "./push";
 import "./text_servers";
+import "./engine_servers";

@@ -10,7 +10,7 @@ export const CtrlMap = {
   },
 
   RemoveCtrlMapItem<T>(map: Map<bigint, T> | null, key: bigint): void {
-    if (!map || !map.has(key)) return;
+    if (!map?.has(key)) return;
     map.delete(key);
     QivLog.AS_Log(`RemoveCtrlMap ctrlMap:${map.size} len:${map.size} key:${key}`);
   },

@@ -122,7 +122,7 @@ function logStart(view: ChartDataView, name: string): void {
 /** Routes one request; a name not served for the view's kind is ignored without an answer. */
 export function processHqReq(_ctrl: unknown, view: ChartDataView, name: string, request: RequestMap): void {
   const route = Object.hasOwn(HQ_REQ_ROUTES, name) ? HQ_REQ_ROUTES[name] : undefined;
-  if (!route || !route.views.includes(view.viewKind)) return;
+  if (!route?.views.includes(view.viewKind)) return;
   logStart(view, name);
   route.run(view, request);
 }

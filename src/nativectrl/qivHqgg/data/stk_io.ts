@@ -147,7 +147,7 @@ const POINTER_OFFSET: Record<number, number> = { 4653: 35, 4654: 33, 4670: 71 };
 
 export const StkIo = {
   IO_IsAnsSuccess(info: AnswerInfo | null): boolean {
-    if (!info || info.ErrType !== 0) return false;
+    if (info?.ErrType !== 0) return false;
     return info.ErrCode === 0;
   },
 
