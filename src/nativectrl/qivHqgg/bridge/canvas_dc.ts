@@ -11,7 +11,7 @@ import { screenScope } from "../../../platform/screen_scope";
 import { approximateTextWidth, type PaintCanvas } from "../../../toolkit/recording_canvas";
 import { CtrlMap } from "./ctrl_map";
 import { AS_AddPictureData, AS_GetCachePictureData } from "./engine_pictures";
-import { callBridge, logException, nativeView } from "./native_bindings";
+import { callBridge, handCallbackTable, logException, nativeView } from "./native_bindings";
 
 /** The pen: one object, changed in place by the callbacks. */
 export class Paint {
@@ -177,21 +177,11 @@ export class CanvasDC {
 
   RegisterCallbacks(): void {
     if (this._pNativeDC === 0) return;
-    const lib = qivCoreLibrary();
-    const table = CanvasDC._nativeMethodTable;
-    const array = lib.malloc(table.length * 8);
-    if (array === 0) return;
-    try {
-      const v = nativeView(lib);
-      table.forEach((entry, i) => {
-        v.setBigUint64(array + 8 * i, BigInt(entry), true);
-      });
+    handCallbackTable(qivCoreLibrary(), CanvasDC._nativeMethodTable, (array, count) => {
       this.id = BigInt(this._pNativeDC);
       CtrlMap.AddCtrlMap(CanvasDC._ctrlMap, this.id, this);
-      callBridge("Bridge_SetFlutterDC", this._pNativeDC, this.id, array, table.length);
-    } finally {
-      lib.free(array);
-    }
+      callBridge("Bridge_SetFlutterDC", this._pNativeDC, this.id, array, count);
+    });
   }
 
   SetCanvas(canvas: PaintCanvas, paint: Paint): void {

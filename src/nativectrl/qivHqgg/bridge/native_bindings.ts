@@ -165,6 +165,29 @@ export function nativeView(lib: NativeLibrary): DataView {
   return new DataView(mem.buffer, mem.byteOffset, mem.byteLength);
 }
 
+/**
+ * Hands an engine object its callback table: the entries as 64-bit values in a native array, which
+ * `hand` passes to the engine (that copies it) and which is freed after. False when no array could be had.
+ */
+export function handCallbackTable(
+  lib: NativeLibrary,
+  entries: number[],
+  hand: (array: number, count: number) => void,
+): boolean {
+  const array = lib.malloc(entries.length * 8);
+  if (array === 0) return false;
+  try {
+    const v = nativeView(lib);
+    entries.forEach((entry, i) => {
+      v.setBigUint64(array + 8 * i, BigInt(entry), true);
+    });
+    hand(array, entries.length);
+    return true;
+  } finally {
+    lib.free(array);
+  }
+}
+
 /** Logs an error as the bridge's exception line. */
 export function logException(e: unknown): void {
   QivLog.AS_LogL4_Exception(e, e instanceof Error ? e.stack : "");

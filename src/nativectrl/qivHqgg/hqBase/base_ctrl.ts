@@ -6,7 +6,14 @@ import { fromNativeUtf8, qivHqLibrary } from "../../../common/qiv_native/qiv_eve
 import { screenScope } from "../../../platform/screen_scope";
 import { CtrlMap } from "../bridge/ctrl_map";
 import { qivParam } from "../bridge/native_api";
-import { callBridge, logException, nativeReply, nativeView, withNativeText } from "../bridge/native_bindings";
+import {
+  callBridge,
+  handCallbackTable,
+  logException,
+  nativeReply,
+  nativeView,
+  withNativeText,
+} from "../bridge/native_bindings";
 import { type ChartDataView, processHqReq } from "../data/hq_req_dispatch";
 
 /** What a control needs of the view that owns it. */
@@ -74,21 +81,11 @@ export class BaseCtrl {
 
   RegisterCallbacks(): void {
     if (this._pNativeCtrl === 0) return;
-    const lib = qivHqLibrary();
-    const table = BaseCtrl._nativeMethodTable;
-    const array = lib.malloc(table.length * 8);
-    if (array === 0) return;
-    try {
-      const v = nativeView(lib);
-      table.forEach((entry, i) => {
-        v.setBigUint64(array + 8 * i, BigInt(entry), true);
-      });
+    handCallbackTable(qivHqLibrary(), BaseCtrl._nativeMethodTable, (array, count) => {
       this.id = BigInt(this._pNativeCtrl);
       CtrlMap.AddCtrlMap(BaseCtrl._ctrlMap, this.id, this);
-      callBridge("Bridge_SetFlutterMap", this._pNativeCtrl, this.id, array, table.length);
-    } finally {
-      lib.free(array);
-    }
+      callBridge("Bridge_SetFlutterMap", this._pNativeCtrl, this.id, array, count);
+    });
   }
 
   ExitView(): void {

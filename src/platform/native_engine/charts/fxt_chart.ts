@@ -24,7 +24,7 @@ import {
   volumeText,
 } from "./chart_paint";
 import { type IndicatorLines, indicatorOf, ma, type Series, SUB_INDICATORS } from "./indicators";
-import { readQuoteAnswer } from "./quote_record";
+import { quoteRequest, readColumns, readQuoteAnswer } from "./quote_record";
 
 const KIND_BARS = 1;
 const KIND_QUOTE = 2;
@@ -148,16 +148,7 @@ export class FxtChart extends ChartControl {
       });
     }
     if (force || this.due(KIND_QUOTE, 60000)) {
-      this.request("IO_SetGgHqInfoReq", KIND_QUOTE, {
-        Setcode: s.setcode,
-        Code: s.code,
-        HasHqInfo: 1,
-        HasExtInfo: 0,
-        HasStatinfo: 0,
-        HasCwInfo: 0,
-        HasProInfo: 0,
-        bspnum: 0,
-      });
+      this.request("IO_SetGgHqInfoReq", KIND_QUOTE, quoteRequest(s.setcode, s.code));
     }
   }
 
@@ -179,27 +170,17 @@ export class FxtChart extends ChartControl {
     const count = Math.floor((length - FXT_HEADER) / FXT_ELEMENT);
     // A length that does not fit the memory behind the list is refused whole.
     if (count < 0 || (count > 0 && !mem.inBounds(list, count * FXT_ELEMENT))) return;
-    const b: Bars = {
-      date: new Int32Array(count),
-      time: new Int32Array(count),
-      open: new Float64Array(count),
-      high: new Float64Array(count),
-      low: new Float64Array(count),
-      close: new Float64Array(count),
-      volume: new Float64Array(count),
-      amount: new Float64Array(count),
-    };
-    const v = mem.view;
-    for (let i = 0, p = list; i < count; i++, p += FXT_ELEMENT) {
-      b.date[i] = v.getInt32(p, true);
-      b.time[i] = v.getInt32(p + 4, true);
-      b.open[i] = v.getFloat32(p + 8, true);
-      b.high[i] = v.getFloat32(p + 12, true);
-      b.low[i] = v.getFloat32(p + 16, true);
-      b.close[i] = v.getFloat32(p + 20, true);
-      b.volume[i] = v.getFloat32(p + 24, true);
-      b.amount[i] = v.getFloat32(p + 28, true);
-    }
+    const c = readColumns(mem, list, count, FXT_ELEMENT, {
+      date: [0, "i32"],
+      time: [4, "i32"],
+      open: [8, "f32"],
+      high: [12, "f32"],
+      low: [16, "f32"],
+      close: [20, "f32"],
+      volume: [24, "f32"],
+      amount: [28, "f32"],
+    });
+    const b = c as unknown as Bars;
     const keepRight =
       this.bars !== null && this.rightIndex >= 0 && this.rightIndex < this.bars.close.length - 1;
     const fromEnd = keepRight && this.bars ? this.bars.close.length - 1 - this.rightIndex : 0;

@@ -21,7 +21,7 @@ import {
   titleRow,
   valueBox,
 } from "./chart_paint";
-import { readQuoteAnswer } from "./quote_record";
+import { quoteRequest, readQuoteAnswer } from "./quote_record";
 
 const KIND_OPTION = 1;
 const KIND_UNDERLYING = 2;
@@ -78,32 +78,15 @@ export class QqSytChart extends ChartControl {
       });
   }
 
-  private quoteRequest(setcode: number, code: string): Record<string, unknown> {
-    return {
-      Setcode: setcode,
-      Code: code,
-      HasHqInfo: 1,
-      HasExtInfo: 0,
-      HasStatinfo: 0,
-      HasCwInfo: 0,
-      HasProInfo: 0,
-      bspnum: 0,
-    };
-  }
-
   refresh(force: boolean): void {
     const s = this.security;
     if (s.code === "") return;
     this.fetchTerms();
     if (force || this.due(KIND_OPTION, 5000))
-      this.request("IO_SetGgHqInfoReq", KIND_OPTION, this.quoteRequest(s.setcode, s.code));
+      this.request("IO_SetGgHqInfoReq", KIND_OPTION, quoteRequest(s.setcode, s.code));
     const t = this.terms;
     if (t && (force || this.due(KIND_UNDERLYING, 5000)))
-      this.request(
-        "IO_SetGgHqInfoReq",
-        KIND_UNDERLYING,
-        this.quoteRequest(t.underlyingSetcode, t.underlyingCode),
-      );
+      this.request("IO_SetGgHqInfoReq", KIND_UNDERLYING, quoteRequest(t.underlyingSetcode, t.underlyingCode));
   }
 
   onData(address: number, length: number, mainID: number, assisID: number): void {

@@ -44,3 +44,43 @@ export function readQuoteAnswer(
   }
   return held;
 }
+
+/** The request of a quote answer (quote block only) for one security. */
+export function quoteRequest(setcode: number, code: string): Record<string, unknown> {
+  return {
+    Setcode: setcode,
+    Code: code,
+    HasHqInfo: 1,
+    HasExtInfo: 0,
+    HasStatinfo: 0,
+    HasCwInfo: 0,
+    HasProInfo: 0,
+    bspnum: 0,
+  };
+}
+
+type Column = [offset: number, type: "i16" | "i32" | "f32"];
+
+/**
+ * Columns of `count` records of `stride` bytes from `list`: integers as Int32Arrays, floats as
+ * Float64Arrays.
+ */
+export function readColumns<K extends string>(
+  mem: LinearMemory,
+  list: number,
+  count: number,
+  stride: number,
+  columns: Record<K, Column>,
+): Record<K, Int32Array | Float64Array> {
+  const out = {} as Record<K, Int32Array | Float64Array>;
+  const v = mem.view;
+  for (const key of Object.keys(columns) as K[]) {
+    const [offset, type] = columns[key];
+    const col = type === "f32" ? new Float64Array(count) : new Int32Array(count);
+    for (let i = 0, p = list + offset; i < count; i++, p += stride)
+      col[i] =
+        type === "f32" ? v.getFloat32(p, true) : type === "i16" ? v.getInt16(p, true) : v.getInt32(p, true);
+    out[key] = col;
+  }
+  return out;
+}

@@ -26,6 +26,7 @@ import {
   titleRow,
   volumeText,
 } from "./chart_paint";
+import { readColumns } from "./quote_record";
 
 const KIND_MINUTES = 1;
 const KIND_MMLD = 3;
@@ -55,22 +56,13 @@ function readElements(
   list: number,
   count: number,
 ): Omit<Minutes, "days" | "perDay" | "sessions"> {
-  const out = {
-    slot: new Int32Array(count),
-    hhmm: new Int32Array(count),
-    price: new Float64Array(count),
-    average: new Float64Array(count),
-    volume: new Float64Array(count),
-  };
-  const v = mem.view;
-  for (let i = 0, p = list; i < count; i++, p += ELEMENT) {
-    out.slot[i] = v.getInt16(p, true);
-    out.hhmm[i] = v.getInt16(p + 2, true);
-    out.price[i] = v.getFloat32(p + 4, true);
-    out.average[i] = v.getFloat32(p + 8, true);
-    out.volume[i] = v.getFloat32(p + 12, true);
-  }
-  return out;
+  return readColumns(mem, list, count, ELEMENT, {
+    slot: [0, "i16"],
+    hhmm: [2, "i16"],
+    price: [4, "f32"],
+    average: [8, "f32"],
+    volume: [12, "f32"],
+  }) as unknown as Omit<Minutes, "days" | "perDay" | "sessions">;
 }
 
 function readSessions(
