@@ -2,12 +2,12 @@
 
 import { readInt, textForm } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
-import * as notifications from "./host/notifications";
 import { want_col_array_from_col_ids } from "./items/column_catalogue";
 import { formatZXGType, type QivZXGType } from "./items/qiv_types";
 import type { StockInfo } from "./items/stock_info";
 import { QivScreenSettings } from "./logging/screen_settings";
 import * as tables from "./qiv_webcall/host_result";
+import * as notifications from "./qiv_webcall/notifications";
 import * as push from "./request/push_subscription";
 import {
   getDesFromZTSTATUSCode,
