@@ -106,7 +106,6 @@ export function violation(from: string, to: string): string | null {
  */
 export const PENDING: readonly string[] = [
   "src/common/qiv_utils/managers/qiv_jqxt.ts -> src/common/qiv_utils/host/qiv_base_view.ts",
-  "src/common/qiv_utils/stock_utils/qiv_static_funs.ts -> src/common/qiv_utils/managers/qiv_system_set_manager.ts",
   "src/common/qiv_utils/tools/code_marks.ts -> src/common/qiv_utils/managers/qiv_global_theme_manager.ts",
   "src/common/qiv_utils/tools/display_functions.ts -> src/common/qiv_utils/managers/qiv_color.ts",
   "src/common/qiv_utils/tools/display_functions.ts -> src/common/qiv_utils/managers/qiv_flutter_memory_cache.ts",
