@@ -15,6 +15,8 @@ describe("the layer order", () => {
     [`${QU}/request/a.ts`, `${QU}/protocol/index.ts`, false],
     ["src/common/qiv_ui_components/a.ts", "src/common/qiv_framework/b.ts", false],
     [`src/app/a.ts`, `${QU}/qiv_common.ts`, false],
+    [`${QU}/items/a.ts`, `${QU}/models/b.ts`, false],
+    [`${QU}/request/a.ts`, `${QU}/allow_policy.ts`, false],
     // up the order
     ["src/platform/a.ts", "src/toolkit/b.ts", true],
     ["src/toolkit/a.tsx", `${QU}/request/qiv_web_call.ts`, true],
@@ -23,6 +25,10 @@ describe("the layer order", () => {
     [`${QU}/protocol/a.ts`, `${QU}/items/b.ts`, true],
     ["src/common/qiv_framework/a.ts", "src/common/qiv_ui_widgets/b.ts", true],
     ["src/business_common/a.ts", "src/zxg/b.ts", true],
+    [`${QU}/models/a.ts`, `${QU}/host/b.ts`, true],
+    // every module file has its place in the table
+    ["src/app/a.ts", "src/unplaced/b.ts", true],
+    ["src/unplaced/a.ts", "src/platform/b.ts", true],
     // the façade is imported by nothing below it
     [`${QU}/host/a.ts`, `${QU}/qiv_common.ts`, true],
     // one feature never imports another
