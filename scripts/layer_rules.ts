@@ -114,10 +114,7 @@ export function violation(from: string, to: string): string | null {
 export const PENDING: readonly string[] = [
   "src/common/qiv_utils/tools/code_marks.ts -> src/common/qiv_utils/managers/qiv_global_theme_manager.ts",
   "src/common/qiv_utils/tools/display_functions.ts -> src/common/qiv_utils/managers/qiv_color.ts",
-  "src/common/qiv_utils/tools/display_functions.ts -> src/common/qiv_utils/managers/qiv_flutter_memory_cache.ts",
-  "src/common/qiv_utils/tools/qiv_common_config.ts -> src/common/qiv_utils/managers/qiv_flutter_memory_cache.ts",
   "src/common/qiv_utils/tools/qiv_common_config.ts -> src/common/qiv_utils/managers/qiv_global_theme_manager.ts",
-  "src/common/qiv_utils/tools/qiv_extentions.ts -> src/common/qiv_utils/managers/qiv_flutter_memory_cache.ts",
   "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color.ts",
   "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color_set.ts",
 ];

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivZXGType } from "../items/qiv_types";
-import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import {
   getDesFromZTSTATUSCode,
   getPkStockNumber,
@@ -14,6 +13,7 @@ import {
   removeStockShowNumber,
   short_pinyin,
 } from "./display_functions";
+import { QivFlutterMemoryCache } from "./qiv_flutter_memory_cache";
 
 describe("amounts with Chinese units", () => {
   it.each([

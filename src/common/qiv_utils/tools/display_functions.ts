@@ -4,8 +4,8 @@ import { pinyin } from "pinyin-pro";
 import { readDecimal, textForm } from "../../../platform/read_input";
 import { QivZXGType } from "../items/qiv_types";
 import { argb, type QivColor } from "../managers/qiv_color";
-import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import { type UnitStep, unit_text } from "./number_format";
+import { QivFlutterMemoryCache } from "./qiv_flutter_memory_cache";
 
 const SHOW_NUMBER_STEPS: readonly UnitStep[] = [
   [1e12, 1e12, 1, "万亿"],
