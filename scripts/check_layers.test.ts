@@ -36,7 +36,7 @@ describe("the layer order", () => {
     // the simulated host speaks the wire only
     ["host_sim/a.ts", "src/platform/host_files.ts", false],
     ["host_sim/a.ts", `${QU}/protocol/runtime/message.ts`, false],
-    ["host_sim/a.ts", `${QU}/tools/qiv_common_config.ts`, true],
+    ["host_sim/a.ts", `${QU}/managers/qiv_common_config.ts`, true],
     ["src/app/a.ts", "host_sim/in_process.ts", true],
     // tests and tools stand outside the order
     [`${QU}/host/a.test.ts`, "src/app/testing_channel.ts", false],

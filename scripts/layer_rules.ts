@@ -111,10 +111,4 @@ export function violation(from: string, to: string): string | null {
  * path; each entry is "from -> to". The check fails on a new violation and on an entry that no longer
  * occurs, so this list only shrinks.
  */
-export const PENDING: readonly string[] = [
-  "src/common/qiv_utils/tools/code_marks.ts -> src/common/qiv_utils/managers/qiv_global_theme_manager.ts",
-  "src/common/qiv_utils/tools/display_functions.ts -> src/common/qiv_utils/managers/qiv_color.ts",
-  "src/common/qiv_utils/tools/qiv_common_config.ts -> src/common/qiv_utils/managers/qiv_global_theme_manager.ts",
-  "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color.ts",
-  "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color_set.ts",
-];
+export const PENDING: readonly string[] = [];

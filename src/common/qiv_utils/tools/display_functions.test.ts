@@ -9,7 +9,6 @@ import {
   getStockMarkMessage,
   getStockShowNumber,
   QivStockMarkHelper,
-  randomColor,
   removeStockShowNumber,
   short_pinyin,
 } from "./display_functions";
@@ -75,10 +74,6 @@ describe("labels", () => {
     expect([getShowStockCode("HSI", "12"), getShowStockCode("DJI", "12")]).toEqual(["恒指", "DJI"]);
     expect(getShowFzName("我的基金.稳健", QivZXGType.fund)).toBe("稳健");
     expect(getShowFzName("我的基金.稳健", QivZXGType.normal)).toBe("我的基金.稳健");
-  });
-
-  it("random colours are opaque", () => {
-    expect(randomColor() >>> 24).toBe(255);
   });
 
   it("short pinyin", () => {
