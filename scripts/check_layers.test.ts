@@ -72,16 +72,11 @@ describe("the check", () => {
   const up = { from: "src/toolkit/a.ts", to: "src/app/b.ts" };
 
   it("fails on a violation, names both files and says why", () => {
-    const { errors } = checkImports([up], []);
+    const down = { from: "src/app/b.ts", to: "src/toolkit/a.ts" };
+    const { errors, checked } = checkImports([up, down]);
+    expect(checked).toBe(2);
     expect(errors).toEqual([
       "src/toolkit/a.ts imports src/app/b.ts: toolkit may not import app, which is above it",
-    ]);
-  });
-
-  it("lets a listed pending violation pass, and fails on a listed one that no longer occurs", () => {
-    expect(checkImports([up], ["src/toolkit/a.ts -> src/app/b.ts"]).errors).toEqual([]);
-    expect(checkImports([], ["src/toolkit/a.ts -> src/app/b.ts"]).errors).toEqual([
-      "src/toolkit/a.ts -> src/app/b.ts no longer breaks the order: remove it from PENDING",
     ]);
   });
 });

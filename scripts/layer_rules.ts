@@ -1,4 +1,4 @@
-// The layer order of the module as data: which file belongs to which layer, and which imports go
+// The layer order of the module as data: which file belongs to which layer, and why an import goes
 // against the order. docs/layers.md says the same in words; keep the two together.
 
 export interface Layer {
@@ -105,10 +105,3 @@ export function violation(from: string, to: string): string | null {
   if (b.rank === a.rank) return `${a.name} may not import ${b.name} (features meet through the registries)`;
   return `${a.name} may not import ${b.name}, which is above it`;
 }
-
-/**
- * Imports that break the order today and are being removed with the rework of the qiv_utils host-call
- * path; each entry is "from -> to". The check fails on a new violation and on an entry that no longer
- * occurs, so this list only shrinks.
- */
-export const PENDING: readonly string[] = [];
