@@ -4,6 +4,7 @@ import {
   PlatformException,
   setScreenChannel,
 } from "../../../platform/method_channel";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivCommon } from "../qiv_common";
 import { FakeChannel } from "../request/fake_channel.test_support";
 import { hostFunction, qivWebCall } from "./host_call";
@@ -234,6 +235,23 @@ describe("deadlines and the screen's end", () => {
     // The next screen gets a fresh channel that works.
     channel.answer = () => "R";
     await expect(qivWebCall("qivGetZxgFzNum")).resolves.toBe("R");
+  });
+
+  it("ends the waiting calls when the screen's scope is reset", async () => {
+    let answer: (v: unknown) => void = () => {};
+    channel.answer = () => new Promise((resolve) => (answer = resolve));
+    const before = QivChannel.callNative;
+    const record = hostCall("qivSendData", { strFuncName: "F" });
+    const called = vi.fn();
+    QivChannel.callNative.invokeMethod("qivSendData", { strFuncName: "G" }).then(called, called);
+    resetScreenScope();
+    await expect(record).resolves.toMatchObject({ ok: false, failure: "screenEnded" });
+    expect(before.pendingCount).toBe(0);
+    answer("late");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(called).not.toHaveBeenCalled();
+    // The new screen has a channel of its own.
+    expect(QivChannel.callNative).not.toBe(before);
   });
 
   it.each([
