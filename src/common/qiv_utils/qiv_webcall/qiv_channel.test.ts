@@ -7,7 +7,7 @@ import {
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivCommon } from "../qiv_common";
 import { FakeChannel } from "../request/fake_channel.test_support";
-import { hostFunction, qivWebCall } from "./host_call";
+import { hostFunction, hostFunctionNoWait, qivWebCall } from "./host_call";
 import { getResultData } from "./host_result";
 import { hostCall, QivChannel, text_form } from "./qiv_channel";
 
@@ -86,6 +86,18 @@ describe("call logging", () => {
     }
     expect(lines).toEqual([]);
     expect(channel.calls).toHaveLength(3);
+  });
+
+  it("logs a failed call sent without waiting, the host's message masked", async () => {
+    QivCommon.instance.logLevel = 3;
+    channel.answer = () => {
+      throw new PlatformException("E1", "refused https://h/x?token=abc123");
+    };
+    hostFunctionNoWait("qivOpenUrl", {});
+    await new Promise((r) => setTimeout(r, 0));
+    const failed = lines.filter((l) => l.startsWith("qivOpenUrl failed:"));
+    expect(failed).toHaveLength(1);
+    expect(failed[0]).not.toContain("abc123");
   });
 
   it("leaves the name empty when the map has no strFuncName", async () => {
