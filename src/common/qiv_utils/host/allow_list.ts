@@ -17,6 +17,7 @@ export {
   type ActionCaller,
   ALLOW_LIST,
   type AllowCode,
+  type AllowedHostCall,
   type AllowResult,
   allowedParams,
   type CallerPolicy,
@@ -27,7 +28,6 @@ export {
   checkServerFunction,
   checkUrl,
   HOST_START_KEYS,
-  type HostCallResult,
   urlScheme,
 } from "../allow_policy";
 
