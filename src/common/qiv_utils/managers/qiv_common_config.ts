@@ -123,7 +123,7 @@ export class QivCommonConfig {
 
   /** Answers the host's "QivGetCommonChannelData" request. */
   getConfigWithMsg(args: unknown): string {
-    const m = args && typeof args === "object" ? (args as Json) : {};
+    const m = recordOrEmpty(args);
     // The host names both as texts; any other value fails the call rather than answering "no data".
     const text = (key: string): string => {
       const v = m[key];

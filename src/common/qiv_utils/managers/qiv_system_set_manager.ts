@@ -1,7 +1,7 @@
 // The host's system settings mirrored in the screen: rise/fall colour scheme, script, Level-2 rights.
 
 import { hasScreenChannel } from "../../../platform/method_channel";
-import { readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { QivScreenSettings } from "../logging/screen_settings";
 import { RequestWebCall } from "../request/request_webcall";
@@ -75,7 +75,7 @@ export class QivSystemSetManager {
     const row = rows[0];
     return {
       found: true,
-      value: row !== null && typeof row === "object" ? (row as Record<string, unknown>).CurNo : undefined,
+      value: isRecord(row) ? row.CurNo : undefined,
     };
   }
 
