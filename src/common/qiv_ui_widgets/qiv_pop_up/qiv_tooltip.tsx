@@ -85,6 +85,7 @@ export function QivTooltip({
     setPos(null);
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: removeNow only sets state
   useEffect(() => {
     if (!shown) return;
     // Every pointer event of the page: a touch-down anywhere removes the bubble at once.
@@ -96,6 +97,7 @@ export function QivTooltip({
     return () => window.removeEventListener("pointerdown", onDown, true);
   }, [shown]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: removeNow only sets state
   useEffect(() => {
     if (phase === "in") {
       const t = setTimeout(() => setPhase("shown"), TOOLTIP_FADE_IN_MS);
@@ -107,6 +109,7 @@ export function QivTooltip({
     }
   }, [phase]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the timer goes with the tooltip
   useEffect(() => () => clearTimer(), []);
 
   useEffect(() => {
