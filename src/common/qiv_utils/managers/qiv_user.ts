@@ -1,21 +1,17 @@
 // The screen's entry to the user's settings: both settings objects, loaded in order, the column
 // catalogue and the real-time rights query.
 
+import { screenScope } from "../../../platform/screen_scope";
 import type { ColIDInfo } from "../items/qiv_items";
-import { qivprint } from "../qiv_api_methods";
+import { qivprint } from "../logging/qiv_print";
 import { QivAllColids } from "./qiv_all_colids";
 import { QivUserHqSet } from "./qiv_user_hq_set";
 import { QivUserZxgSet } from "./qiv_user_zxg_set";
 import { readRealTimeRights } from "./user_settings_host";
 
 export class QivUser {
-  private static _instance: QivUser | null = null;
   static get instance(): QivUser {
-    QivUser._instance ??= new QivUser();
-    return QivUser._instance;
-  }
-  static resetForTest(): void {
-    QivUser._instance = null;
+    return screenScope.get(QivUser, () => new QivUser());
   }
 
   readonly zxgSet: QivUserZxgSet = QivUserZxgSet.instance;

@@ -1,7 +1,10 @@
 // The user's watch-list settings of this screen: stored in the host's lasting store, filled from the
 // default set of the parameter file, and announced to every screen on each change.
 
+import { textForm } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { screenDisposables } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../events/error_zone";
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
@@ -17,7 +20,6 @@ import {
 } from "../models/model_json";
 import { QivCardSetNoti } from "../models/qiv_card_set_model";
 import { SerialQueue } from "../request/latest_request";
-import { value_text } from "../tools/number_format";
 import {
   postSettingChange,
   readAssistantShow,
@@ -141,13 +143,8 @@ function listOr<T extends { copy(): T }>(own: T[] | null, fromDefault: T[] | nul
 }
 
 export class QivUserZxgSet extends ChangeNotifier {
-  private static _instance: QivUserZxgSet | null = null;
   static get instance(): QivUserZxgSet {
-    QivUserZxgSet._instance ??= new QivUserZxgSet(true);
-    return QivUserZxgSet._instance;
-  }
-  static resetForTest(): void {
-    QivUserZxgSet._instance = null;
+    return screenScope.get(QivUserZxgSet, () => new QivUserZxgSet(true));
   }
 
   private _version: string | null = null;
@@ -212,8 +209,7 @@ export class QivUserZxgSet extends ChangeNotifier {
     s._isJJYLAutoMode = boolMember(json, "isJJYLAutoMode");
     s._isShowPreview = boolMember(json, "isShowPreview");
     const mode = json.simpleChartMode;
-    s._simpleChartMode =
-      mode === null || mode === undefined ? null : simpleChartModeFromCode(value_text(mode));
+    s._simpleChartMode = mode === null || mode === undefined ? null : simpleChartModeFromCode(textForm(mode));
     const index = (key: string) => {
       const v = json[key];
       return Array.isArray(v) ? objectList(v, key, QivIndexStock.fromJson) : null;
@@ -508,10 +504,14 @@ export class QivUserZxgSet extends ChangeNotifier {
 
   /** Takes the shown columns the card-set editor hands back on this screen's event bus. */
   handleNoti(): void {
-    EventBusManager.bus.on(QivCardSetNoti).listen((e) => {
-      if (e.notiKey !== ZXG_SHOW_COLS_EDIT_KEY) return;
-      const list = e.model.cardList;
-      this.changeSet(list === null ? {} : { showCols: columnsFromCardList(list) }).catch(reportUncaughtError);
-    });
+    screenDisposables().add(
+      EventBusManager.bus.on(QivCardSetNoti).listen((e) => {
+        if (e.notiKey !== ZXG_SHOW_COLS_EDIT_KEY) return;
+        const list = e.model.cardList;
+        this.changeSet(list === null ? {} : { showCols: columnsFromCardList(list) }).catch(
+          reportUncaughtError,
+        );
+      }),
+    );
   }
 }

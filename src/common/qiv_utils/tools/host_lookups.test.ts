@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { StockInfo } from "../items/stock_info";
+import { HostReplyError } from "../qiv_webcall/host_result";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {
   fetchAccountInfo,
@@ -84,14 +85,38 @@ describe("account, QIVID, images, quote page and closing", () => {
     expect(await getQivId()).toBe("");
   });
 
+  it.each([
+    ["a reply that is not JSON", "{oops"],
+    ["a reply that is not a text", 7],
+    ["a reply without any table", ix_text([], ["QIVID"], [3, "refused", 0, "", "0"])],
+    ["a QIVID that is not a text", ok([[12]], ["QIVID"])],
+  ])("QIVID fails on %s", async (_label, reply) => {
+    host({ qivGetPulQivID: reply });
+    await expect(getQivId()).rejects.toThrow(HostReplyError);
+  });
+
+  it.each([
+    ["a reply that is not JSON", "{oops"],
+    ["a reply without a RESULT column", ok([["/img/x.png"]], ["PATH"])],
+    ["a value that is not a text", ok([[{ path: "/img/x.png" }]])],
+  ])("image path fails on %s", async (_label, reply) => {
+    host({ qivGetImagePath: reply });
+    await expect(getImagePath("SNS", "tips")).rejects.toThrow(HostReplyError);
+  });
+
+  it("never quotes a reply that is not JSON in its error", async () => {
+    host({ qivGetImagePath: '{"Token":"secret-token"' });
+    await expect(getImagePath("SNS", "tips")).rejects.toThrow("host reply is not readable JSON");
+  });
+
   it("opens the quote page portrait and landscape", () => {
     const ch = host({});
-    const list = [new StockInfo({ code: "600000", setcode: "1", name: "浦发银行" })];
+    const list = [new StockInfo({ code: "600000", setcode: "1", name: "岚江银行" })];
     tapStockHandle(list, false, 0);
     tapStockHandle(list, true, 0);
     expect(ch.callsOf("qivOpenNativeModule")[0].args.dictFuncParam).toEqual({
       OpenID: "HQGG2",
-      OpenParam: { StkInfo: [["1", "600000", "浦发银行"]], Index: 0 },
+      OpenParam: { StkInfo: [["1", "600000", "岚江银行"]], Index: 0 },
       Source: "StockSearch",
       otherActivity: 1,
     });

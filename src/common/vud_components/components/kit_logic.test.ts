@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { smallMainButtonWidths, VudMultiClickUtils } from "./button/vud_button_logic";
 import { marqueeLayout, marqueeTick } from "./marquee/vud_marquee_logic";
 import { toastDurationMs } from "./toast/vud_toast_logic";
@@ -21,7 +22,7 @@ describe("toast duration", () => {
 });
 
 describe("repeated-tap guard", () => {
-  beforeEach(() => VudMultiClickUtils.resetForTest());
+  beforeEach(() => resetScreenScope());
 
   it("accepts the first tap, refuses taps up to 500 ms after it, accepts one 600 ms after", () => {
     expect([0, 300, 500, 600, 1000, 1101].map((t) => VudMultiClickUtils.isMultiClick(t))).toEqual([

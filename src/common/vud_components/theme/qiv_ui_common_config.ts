@@ -1,6 +1,7 @@
 // The global theme record screens read, and the kit's side of every theme update: the theme manager
 // calls in here (the kit installs itself), so the dependency stays downward.
 
+import { screenScope } from "../../../platform/screen_scope";
 import {
   setUiCommonConfigSource,
   setUiKitDefaultConfigSource,
@@ -16,14 +17,18 @@ import {
   VudThemeConfigurator,
 } from "./vud_theme_levels";
 
-let registered: VudCommonConfig | null = null;
+/** The common record of the app level the last theme update registered. */
+class RegisteredRecord {
+  record: VudCommonConfig | null = null;
+}
+const registeredRecord = () => screenScope.get(RegisteredRecord, () => new RegisteredRecord());
 
 /**
  * The global theme record: the registered app level's common record; before the first theme update,
  * the common record of the level the configurator answers now (so a skin change shows even then).
  */
 export function uiCommonConfig(): VudCommonConfig {
-  return registered ?? VudThemeConfigurator.instance.getConfig().commonConfig;
+  return registeredRecord().record ?? VudThemeConfigurator.instance.getConfig().commonConfig;
 }
 
 /** Rebuilds the app level from the "GlobalColor"/"GlobalSize" dictionary over the current skin's defaults. */
@@ -33,7 +38,8 @@ export function registerGlobalTheme(dic: ThemeDic): void {
   const configurator = VudThemeConfigurator.instance;
   configurator.resetToKitDefault();
   VudInitializer.register(new VudAllThemeConfig({ commonConfig: common }), (level) => {
-    registered = (level.storedPart("commonConfig") as VudCommonConfig | undefined) ?? defaultCommonConfig();
+    registeredRecord().record =
+      (level.storedPart("commonConfig") as VudCommonConfig | undefined) ?? defaultCommonConfig();
   });
 }
 
@@ -62,10 +68,4 @@ export function installVudTheme(): void {
   QivGlobalThemeManager.installThemeKit({ rebuildDefaults, registerGlobalTheme });
   setUiCommonConfigSource(() => recordOf(uiCommonConfig()));
   setUiKitDefaultConfigSource(() => recordOf(defaultCommonConfig()));
-}
-
-/** @internal a new screen's theme: no levels, no defaults, no registered record. */
-export function resetVudThemeForTest(): void {
-  VudThemeConfigurator.resetForTest();
-  registered = null;
 }

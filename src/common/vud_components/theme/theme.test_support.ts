@@ -1,9 +1,8 @@
 // Shared set-up of the theme tests: a fresh screen's theme on a given platform, skin and scales.
 
 import { setHostPlatform } from "../../../platform/platform_info";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
-import { QivSystemSetManager } from "../../qiv_utils/managers/qiv_system_set_manager";
-import { resetVudThemeForTest } from "./qiv_ui_common_config";
 
 /** A new screen: no theme levels, defaults, manager or system settings; then the given start map. */
 export function freshTheme(
@@ -11,9 +10,7 @@ export function freshTheme(
   platform: "android" | "ios" = "android",
 ): void {
   setHostPlatform(platform);
-  QivGlobalThemeManager.resetForTest();
-  QivSystemSetManager.resetForTest();
-  resetVudThemeForTest();
+  resetScreenScope();
   QivGlobalThemeManager.instance.initBaseSet(params);
 }
 

@@ -3,6 +3,7 @@
 // generated from the field table.
 
 import { isIOS } from "../../../platform/platform_info";
+import { screenScope } from "../../../platform/screen_scope";
 import {
   QivGlobalThemeManager,
   QivGlobalThemeType,
@@ -182,7 +183,11 @@ export class QivContentConfig extends VudCommonConfig {}
 
 // ---- the skin defaults ----
 
-let currentDefault: VudCommonConfig | null = null;
+/** The screen's current default record; replaced as a whole on a rebuild. */
+class DefaultRecord {
+  record: VudCommonConfig | null = null;
+}
+const defaultRecord = () => screenScope.get(DefaultRecord, () => new DefaultRecord());
 
 function skinValue(row: (typeof VUD_COMMON_FIELDS)[number], black: boolean): unknown {
   const v = black && row.length > 4 ? (row as readonly unknown[])[4] : row[3];
@@ -199,18 +204,14 @@ function buildDefaultCommonConfig(): VudCommonConfig {
 
 /** The current skin's default record (every field set); built on first read. */
 export function defaultCommonConfig(): VudCommonConfig {
-  currentDefault ??= buildDefaultCommonConfig();
-  return currentDefault;
+  const holder = defaultRecord();
+  holder.record ??= buildDefaultCommonConfig();
+  return holder.record;
 }
 
 /** Builds the default record anew for the skin that is current now. */
 export function updateDefaultCommonConfig(): void {
-  currentDefault = buildDefaultCommonConfig();
-}
-
-/** @internal forgets the default record (a new screen). */
-export function resetDefaultCommonConfig(): void {
-  currentDefault = null;
+  defaultRecord().record = buildDefaultCommonConfig();
 }
 
 // ---- the generated getters ----

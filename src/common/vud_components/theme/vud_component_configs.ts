@@ -2,6 +2,7 @@
 // declaration order, which of them have a getter, the kit default (built from the default common
 // record), and how a new theme level fills the field when it is unset.
 
+import { screenScope } from "../../../platform/screen_scope";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import {
   defaultCommonConfig,
@@ -167,11 +168,14 @@ type ComponentCtor = (new (
 ) => VudComponentConfig) &
   ComponentStatics;
 
-const defaults = new Map<ComponentCtor, VudComponentConfig>();
+// The screen's kit default objects, one per class.
+const defaultObjects = () =>
+  screenScope.get(componentDefault, () => new Map<ComponentCtor, VudComponentConfig>());
 
 /** The kit default object of a component class, built from the default common record on first read. */
 export function componentDefault<T extends VudComponentConfig>(ctor: abstract new (...a: never[]) => T): T {
   const c = ctor as unknown as ComponentCtor;
+  const defaults = defaultObjects();
   let d = defaults.get(c);
   if (!d) {
     const common = defaultCommonConfig();
@@ -185,7 +189,7 @@ export function componentDefault<T extends VudComponentConfig>(ctor: abstract ne
 
 /** @internal drops the default objects, so the next read builds them for the current skin and scales. */
 export function resetComponentDefaults(): void {
-  defaults.clear();
+  defaultObjects().clear();
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null;

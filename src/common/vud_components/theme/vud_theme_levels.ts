@@ -1,10 +1,10 @@
 // Theme levels: one common record with one config per kit component, the registry of levels by config
 // id (the kit default level and the app level), and the kit defaults.
 
+import { screenScope } from "../../../platform/screen_scope";
 import {
   defaultCommonConfig,
   GLOBAL_CONFIG_ID,
-  resetDefaultCommonConfig,
   setVudLevelLookup,
   updateDefaultCommonConfig,
   VEVAD_CONFIG_ID,
@@ -119,7 +119,11 @@ for (const k of VUD_COMPONENT_PARTS) {
   });
 }
 
-let defaultAll: VudAllThemeConfig | null = null;
+/** The screen's kit default level, built on first read. */
+class DefaultLevel {
+  level: VudAllThemeConfig | null = null;
+}
+const defaultLevel = () => screenScope.get(DefaultLevel, () => new DefaultLevel());
 
 function buildDefaultAllConfig(): VudAllThemeConfig {
   const parts: Partial<VudAllThemeParts> = { commonConfig: defaultCommonConfig() };
@@ -165,12 +169,13 @@ const defaultUtils = {
   rebuildDefaults(): void {
     updateDefaultCommonConfig();
     resetComponentDefaults();
-    defaultAll = null;
+    defaultLevel().level = null;
   },
   /** The kit default level: the default common record and the fifteen component defaults. */
   get defaultAllConfig(): VudAllThemeConfig {
-    defaultAll ??= buildDefaultAllConfig();
-    return defaultAll;
+    const holder = defaultLevel();
+    holder.level ??= buildDefaultAllConfig();
+    return holder.level;
   },
 };
 for (const [name, ctor] of Object.entries(DEFAULT_NAMES)) {
@@ -185,10 +190,8 @@ export const VudDefaultConfigUtils = defaultUtils as typeof defaultUtils & Compo
 
 /** The registry of theme levels by config id; it always holds the kit default level. */
 export class VudThemeConfigurator {
-  private static _instance: VudThemeConfigurator | null = null;
   static get instance(): VudThemeConfigurator {
-    VudThemeConfigurator._instance ??= new VudThemeConfigurator();
-    return VudThemeConfigurator._instance;
+    return screenScope.get(VudThemeConfigurator, () => new VudThemeConfigurator());
   }
 
   readonly configMap = new Map<string, VudAllThemeConfig>();
@@ -227,14 +230,6 @@ export class VudThemeConfigurator {
   resetToKitDefault(): void {
     this.configMap.clear();
     this._checkAndInitVevadConfig();
-  }
-
-  /** @internal a new screen: no configurator, no defaults. */
-  static resetForTest(): void {
-    VudThemeConfigurator._instance = null;
-    resetDefaultCommonConfig();
-    resetComponentDefaults();
-    defaultAll = null;
   }
 }
 

@@ -1,20 +1,23 @@
 // The repeated-tap guard every kit button shares, and the small main button's width limits.
 
+import { screenScope } from "../../../../platform/screen_scope";
+
 /** Taps closer than this to the last accepted one are repeats (inclusive). */
 export const MULTI_CLICK_MS = 500;
 
-let lastClickTime: number | null = null;
+/** The screen's last accepted tap of any kit button. */
+class LastClick {
+  time: number | null = null;
+}
+const lastClick = () => screenScope.get(LastClick, () => new LastClick());
 
 export const VudMultiClickUtils = {
   /** True for a repeated tap (the last accepted time stays); otherwise records this tap and says false. */
   isMultiClick(now: number = Date.now()): boolean {
-    if (lastClickTime !== null && now - lastClickTime <= MULTI_CLICK_MS) return true;
-    lastClickTime = now;
+    const last = lastClick();
+    if (last.time !== null && now - last.time <= MULTI_CLICK_MS) return true;
+    last.time = now;
     return false;
-  },
-  /** @internal a new screen. */
-  resetForTest(): void {
-    lastClickTime = null;
   },
 };
 

@@ -27,28 +27,17 @@ export interface VudCalendarViewProps extends Omit<VudCalendarOptions, "vm" | "n
 
 const WEEK_NAMES = ["日", "一", "二", "三", "四", "五", "六"];
 
-/** An app asset: the name as it is when it starts with "assets", else under "assets/". */
-export function assetPath(name: string): string {
-  return name.startsWith("assets") ? name : `assets/${name}`;
-}
-
-/** An asset image tinted with a colour (the image's shape filled with the colour). */
-function TintedAsset({ name, color, size }: { name: string; color: string; size: number }) {
-  const url = `url("${assetPath(name)}")`;
+/** A month arrow in the tint colour (the app's arrow images are not part of this module's files). */
+function Chevron({ color, side }: { color: string; side: "left" | "right" }) {
   return (
-    <span
-      style={{
-        display: "inline-block",
-        width: size,
-        height: size,
-        background: color,
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: "contain",
-        maskRepeat: "no-repeat",
-        maskPosition: "center",
-      }}
-    />
+    <svg width={8} height={14} viewBox="0 0 8 14" aria-hidden="true">
+      <path
+        d={side === "left" ? "M7 1 1 7l6 6" : "M1 1l6 6-6 6"}
+        fill="none"
+        stroke={color}
+        strokeWidth={1.6}
+      />
+    </svg>
   );
 }
 
@@ -65,10 +54,6 @@ function Arrow({
 }) {
   const theme = useUiCommonConfig();
   const color = colorToCss(enabled ? theme.colorTextBase : theme.colorTextSecondary);
-  const asset =
-    side === "left"
-      ? "assets/icons/icon_calendar_pre_month.png"
-      : "assets/icons/icon_calendar_next_month.png";
   return (
     <GestureDetector onTap={onTap}>
       <div
@@ -87,7 +72,7 @@ function Arrow({
           color,
         }}
       >
-        <TintedAsset name={asset} color={color} size={14} />
+        <Chevron color={color} side={side} />
       </div>
     </GestureDetector>
   );

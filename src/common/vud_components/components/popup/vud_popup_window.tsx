@@ -4,9 +4,10 @@
 
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { CustomPaint } from "../../../../toolkit/custom_paint";
+import { dialogNavigator } from "../../../../toolkit/dialog";
 import { guardToolkitCall } from "../../../../toolkit/error_boundary";
 import { GestureDetector } from "../../../../toolkit/gesture_detector";
-import { type NavigatorState, rootNavigator, useNavigator, useRoute } from "../../../../toolkit/navigator";
+import { type NavigatorState, useNavigator, useRoute } from "../../../../toolkit/navigator";
 import { colorToCss, type QivColor } from "../../../qiv_utils/managers/qiv_color";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
 import type { EdgeInsets } from "../../theme/vud_text_style";
@@ -211,6 +212,8 @@ function VudPopupWindowView(p: WindowProps) {
       style={{
         position: "fixed",
         inset: 0,
+        // The body-level host lets touches through; this layer must catch them all.
+        pointerEvents: "auto",
         background: p.barrierColor,
         opacity: faded ? 1 : 0,
         transition:
@@ -239,8 +242,8 @@ function VudPopupWindowView(p: WindowProps) {
 
 export const VudPopupWindow = {
   /**
-   * Opens the bubble next to `target` on `navigator` (the root navigator when none is given); returns at
-   * once. Nothing opens for a target that is not in the document.
+   * Opens the bubble next to `target` on `navigator` (else the root navigator, else the body-level
+   * host's); returns at once. Nothing opens for a target that is not in the document.
    */
   showPopWindow(
     backgroundColor: QivColor | null,
@@ -253,8 +256,6 @@ export const VudPopupWindow = {
     options: VudPopupWindowOptions = {},
   ): void {
     if (!target?.isConnected) return;
-    const nav = navigator ?? rootNavigator();
-    if (!nav) return;
     const props: WindowProps = {
       target,
       backgroundColor,
@@ -274,14 +275,21 @@ export const VudPopupWindow = {
       animationType: options.animationType ?? VudPopupAnimationType.none,
       barrierColor: options.barrierColor,
     };
-    // Whichever way the route goes (a touch, the back action, the caller, the screen closing).
-    void nav
-      .push({
-        name: "VudPopupRoute",
-        opaque: false,
-        onWillPop: () => true,
-        builder: () => <VudPopupWindowView {...props} />,
-      })
-      .then(() => guardToolkitCall("a pop-up's dismiss callback", () => options.dismissCallback?.()));
+    const route = {
+      name: "VudPopupRoute",
+      opaque: false,
+      onWillPop: () => true,
+      builder: () => <VudPopupWindowView {...props} />,
+    };
+    const onNavigator = (nav: NavigatorState | null) => {
+      if (!nav || nav.isDisposed) return;
+      // Whichever way the route goes (a touch, the back action, the caller, the screen closing).
+      void nav
+        .push(route)
+        .then(() => guardToolkitCall("a pop-up's dismiss callback", () => options.dismissCallback?.()));
+    };
+    // A screen without a navigator of its own shows it on the body-level host, as dialogs are.
+    if (navigator) onNavigator(navigator);
+    else void dialogNavigator(null).then(onNavigator);
   },
 };

@@ -2,7 +2,8 @@
 // modal loading dialog with its spinner box.
 
 import type { ReactNode } from "react";
-import { showDialog } from "../../../../toolkit/dialog";
+import { screenScope } from "../../../../platform/screen_scope";
+import { rootOverlay, showDialog } from "../../../../toolkit/dialog";
 import type { NavigatorState } from "../../../../toolkit/navigator";
 import { OverlayEntry, type OverlayState } from "../../../../toolkit/overlay";
 import { colorToCss, type QivColor } from "../../../qiv_utils/managers/qiv_color";
@@ -73,37 +74,54 @@ export function ToastChild({ message, verticalOffset }: { message: string; verti
   );
 }
 
-let preToastView: ToastView | null = null;
+/** The screen's toast shown last, and its loading dialogs asked for and not yet closed. */
+class KitFeedback {
+  preToastView: ToastView | null = null;
+  openLoadings: LoadingHandle[] = [];
+}
+const feedback = () => screenScope.get(KitFeedback, () => new KitFeedback());
 
 export const VudToast = {
   /** The toast shown last, if it is still known. */
   get preToastView(): { isShowing: boolean } | null {
-    return preToastView;
+    return feedback().preToastView;
   },
   getVerticalOffset(): number {
     return toastVerticalOffset();
   },
   /**
    * Shows the text over the overlay (a view gets it from `useOverlay()`) for `duration` ms, by default
-   * for a time that follows the text's length; the toast shown before goes at once. No overlay: nothing.
+   * for a time that follows the text's length; the toast shown before goes at once. Without an overlay
+   * the root overlay serves.
    */
   show(text: string, overlay: OverlayState | null | undefined, options: { duration?: number } = {}): void {
-    if (!overlay) return;
-    if (preToastView) {
-      preToastView.dismiss();
-      preToastView = null;
+    if (overlay) {
+      showToastIn(overlay, text, options.duration);
+      return;
     }
-    const verticalOffset = VudToast.getVerticalOffset();
-    const duration = options.duration ?? toastDurationMs(text);
-    const entry = new OverlayEntry(
-      () => <ToastChild message={text} verticalOffset={verticalOffset} />,
-      "a toast",
-    );
-    const view = new ToastView(overlay, entry);
-    preToastView = view;
-    view.show(duration);
+    // A screen without an overlay of its own shows it on the root one (the body-level host's).
+    void rootOverlay().then((root) => {
+      if (root && !root.isDisposed) showToastIn(root, text, options.duration);
+    });
   },
 };
+
+function showToastIn(overlay: OverlayState, text: string, durationMs: number | undefined): void {
+  const state = feedback();
+  if (state.preToastView) {
+    state.preToastView.dismiss();
+    state.preToastView = null;
+  }
+  const verticalOffset = VudToast.getVerticalOffset();
+  const duration = durationMs ?? toastDurationMs(text);
+  const entry = new OverlayEntry(
+    () => <ToastChild message={text} verticalOffset={verticalOffset} />,
+    "a toast",
+  );
+  const view = new ToastView(overlay, entry);
+  state.preToastView = view;
+  view.show(duration);
+}
 
 /** The spinner box: a 19 × 19 spinner and the text beside it, in the global base text colour. */
 export function VudPageLoading({ text }: { text: string }) {
@@ -167,7 +185,6 @@ interface LoadingHandle {
   close: (() => void) | null;
   dismissed: boolean;
 }
-const openLoadings: LoadingHandle[] = [];
 
 function LoadingDialogBody({ children }: { children: ReactNode }) {
   return <div style={{ width: 130, height: 50 }}>{children}</div>;
@@ -180,6 +197,7 @@ export const VudLoadingDialog = {
    */
   show(_navigator?: NavigatorState | null, _color?: QivColor): Promise<unknown> {
     const handle: LoadingHandle = { close: null, dismissed: false };
+    const { openLoadings } = feedback();
     openLoadings.push(handle);
     const done = showDialog(
       (close) => {
@@ -202,7 +220,7 @@ export const VudLoadingDialog = {
   },
   /** Closes the newest loading dialog asked for and still open, wherever it is; nothing else is popped. */
   dismiss(_navigator?: NavigatorState | null): void {
-    const handle = openLoadings.pop();
+    const handle = feedback().openLoadings.pop();
     if (!handle) return;
     handle.dismissed = true;
     handle.close?.();
