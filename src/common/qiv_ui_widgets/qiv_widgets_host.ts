@@ -1,8 +1,6 @@
 // Every host call of the base widgets: behaviour reports of taps, the guides' shown-state records,
 // system toasts and storing a picture in the phone's photo album (a web view cannot reach it itself).
 
-import { firstResultValue } from "../qiv_utils/host/host_reply";
-import { hostWebCall } from "../qiv_utils/managers/host_web_call";
 import {
   qivprint,
   qivXtTs,
@@ -10,6 +8,8 @@ import {
   saveDataToDisk,
   setBehaviorAnalysisData,
 } from "../qiv_utils/qiv_api_methods";
+import { hostFunction } from "../qiv_utils/qiv_webcall/host_call";
+import { firstResultValue } from "../qiv_utils/qiv_webcall/host_result";
 import { base64_encode } from "../qiv_utils/request/base64";
 
 /** The host function that stores a picture (Base64 bytes) in the photo album. */
@@ -40,7 +40,10 @@ export function showSystemToast(text: string): void {
  * RESULT value), false when it returned none or the call failed.
  */
 export async function savePictureToAlbum(bytes: Uint8Array, fileName: string): Promise<boolean> {
-  const r = await hostWebCall(SAVE_PICTURE_FUNCTION, { ImageData: base64_encode(bytes), FileName: fileName });
+  const r = await hostFunction(SAVE_PICTURE_FUNCTION, {
+    ImageData: base64_encode(bytes),
+    FileName: fileName,
+  });
   if (!r.ok) return false;
   try {
     const v = firstResultValue(r.value);

@@ -4,10 +4,7 @@ import { act, fireEvent } from "@testing-library/react";
 import { vi } from "vitest";
 import { createInProcessHost, type InProcessHost } from "../../../host_sim/in_process";
 import { setScreenChannel } from "../../platform/method_channel";
-import { EventBusManager } from "../qiv_utils/events/event_bus_manager";
-import { QivFlutterMemoryCache } from "../qiv_utils/managers/qiv_flutter_memory_cache";
 import { freshTheme } from "../vud_components/theme/theme.test_support";
-import { FontWeightExt } from "./qiv_texts/qiv_text_style";
 
 /** A new screen: the simulated host on the channel, the playground's home folder, a fresh theme. */
 export function freshScreen(
@@ -16,9 +13,6 @@ export function freshScreen(
 ): InProcessHost {
   const sim = createInProcessHost({ platform });
   setScreenChannel(sim.channel);
-  EventBusManager.resetForTest();
-  QivFlutterMemoryCache.resetForTest();
-  FontWeightExt.resetForTest();
   freshTheme({ home_path: "/qiv", color_folder: "red", ...params }, platform);
   return sim;
 }

@@ -14,7 +14,6 @@ import { QivGuideTool } from "./qiv_guide_tool";
 let sim: ReturnType<typeof freshScreen>;
 beforeEach(() => {
   sim = freshScreen();
-  QivGuideTool.resetForTest();
 });
 
 const step = (key: string, batch = 1) => new QivGuideDataItem(undefined, null, key, batch);

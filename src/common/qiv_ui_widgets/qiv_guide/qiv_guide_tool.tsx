@@ -2,6 +2,7 @@
 // and in the host's store which steps were seen and which batch the group has reached.
 
 import { type ReactNode, useEffect, useRef } from "react";
+import { screenScope } from "../../../platform/screen_scope";
 import { type NavigatorState, rootNavigator, useMaybeNavigator } from "../../../toolkit/navigator";
 import { QivFlutterMemoryCache } from "../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -102,13 +103,8 @@ export function isOffScreen(
 }
 
 export class QivGuideTool {
-  private static _instance: QivGuideTool | null = null;
   static get instance(): QivGuideTool {
-    QivGuideTool._instance ??= new QivGuideTool();
-    return QivGuideTool._instance;
-  }
-  static resetForTest(): void {
-    QivGuideTool._instance = null;
+    return screenScope.get(QivGuideTool, () => new QivGuideTool());
   }
 
   /** True while a guide bubble is open; one for all groups. */

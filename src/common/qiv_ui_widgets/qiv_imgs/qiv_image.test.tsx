@@ -4,11 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHostFiles } from "../../../platform/host_files";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { freshScreen } from "../widgets.test_support";
-import { QivImage, QivNetworkImage, resetImageFailuresForTest } from "./qiv_image";
+import { QivImage, QivNetworkImage } from "./qiv_image";
 
 beforeEach(() => {
   freshScreen();
-  resetImageFailuresForTest();
   setHostFiles({ files: ["flutter/red/Common/there.png", "flutter/red/Common/icon.svg"], texts: {} });
 });
 afterEach(cleanup);

@@ -4,6 +4,7 @@
 
 import { type CSSProperties, useState } from "react";
 import { hostFileUrl } from "../../../platform/host_files";
+import { screenScope } from "../../../platform/screen_scope";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
@@ -25,16 +26,12 @@ export function objectFitOf(fit: BoxFit | undefined): CSSProperties["objectFit"]
 }
 
 // Files that failed to load once are shown as missing from then on, as the existence answer is kept.
-const failed = new Set<string>();
-
-/** @internal a new screen. */
-export function resetImageFailuresForTest(): void {
-  failed.clear();
-}
+const FAILED = { name: "failed host pictures" };
+const failedFiles = () => screenScope.get(FAILED, () => new Set<string>());
 
 /** The address of a host picture, or null when the host has no such file. */
 export function hostPictureUrl(path: string): string | null {
-  if (!path || failed.has(path)) return null;
+  if (!path || failedFiles().has(path)) return null;
   return hostFileUrl(path);
 }
 
@@ -75,7 +72,7 @@ export function QivImage({
   const url = hostPictureUrl(file);
   if (url === null) return <EmptyBox width={width} height={height} keepSize={isKeepSize} />;
   const onError = () => {
-    failed.add(file);
+    failedFiles().add(file);
     setFailedNow(true);
   };
   const box: CSSProperties = { display: "block", flex: "none", width, height, ...style };

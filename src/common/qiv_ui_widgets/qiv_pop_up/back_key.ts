@@ -3,6 +3,7 @@
 // open it asks the host to go back itself.
 
 import { isIOS } from "../../../platform/platform_info";
+import { screenScope } from "../../../platform/screen_scope";
 import { rootNavigator } from "../../../toolkit/navigator";
 import type { EventSubscription } from "../../qiv_utils/events/event_bus";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
@@ -12,10 +13,16 @@ import { handleBackButton } from "../../qiv_utils/qiv_api_methods";
 export const BACK_KEY_METHOD = "popRoute";
 
 type BackGuard = () => void;
-const guards: BackGuard[] = [];
+const BACK = { name: "back key" };
+const backState = () =>
+  screenScope.get(BACK, () => ({
+    guards: [] as BackGuard[],
+    subscription: null as EventSubscription | null,
+  }));
 
 /** While registered, the back key runs the guard instead of leaving; returns the removal. */
 export function addBackGuard(guard: BackGuard): () => void {
+  const { guards } = backState();
   guards.push(guard);
   return () => {
     const i = guards.lastIndexOf(guard);
@@ -30,7 +37,7 @@ export function backGuardsApply(): boolean {
 
 /** What one back key press does; true when something of the module closed. */
 export async function handleBackKey(): Promise<boolean> {
-  const guard = guards.pop();
+  const guard = backState().guards.pop();
   if (guard) {
     guard();
     return true;
@@ -41,19 +48,11 @@ export async function handleBackKey(): Promise<boolean> {
   return false;
 }
 
-let subscription: EventSubscription | null = null;
-
 /** Listens for the host's back key on the screen's event bus; once per screen. */
 export function installBackKeyHandling(): void {
-  subscription?.cancel();
-  subscription = EventBusManager.bus.on(QivNativeMessage).listen((e) => {
+  const state = backState();
+  state.subscription?.cancel();
+  state.subscription = EventBusManager.bus.on(QivNativeMessage).listen((e) => {
     if (e.methodName === BACK_KEY_METHOD) void handleBackKey();
   });
-}
-
-/** @internal a new screen. */
-export function resetBackKeyForTest(): void {
-  subscription?.cancel();
-  subscription = null;
-  guards.length = 0;
 }

@@ -4,7 +4,6 @@ import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config"
 import { freshTheme } from "../../vud_components/theme/theme.test_support";
 import {
   _getColorBy,
-  FontWeightExt,
   isNumberText,
   lineLimit,
   overflowFor,
@@ -19,7 +18,6 @@ import { fitFontSize, TextMeasureCache } from "./text_fit";
 
 beforeEach(() => {
   freshTheme();
-  FontWeightExt.resetForTest();
 });
 
 describe("resolved style", () => {

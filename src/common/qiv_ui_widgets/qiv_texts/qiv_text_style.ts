@@ -3,6 +3,7 @@
 // text pieces. Plain logic; the views turn a style into CSS with `textStyleToCss`.
 
 import { isIOS } from "../../../platform/platform_info";
+import { screenScope } from "../../../platform/screen_scope";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { FontWeight } from "../../vud_components/theme/vud_common_fields";
@@ -94,17 +95,12 @@ export function platformFallback(): readonly string[] {
   return [isIOS() ? "PingFang SC" : "Source Han Sans"];
 }
 
-let mediumWeight: FontWeight | null = null;
+const MEDIUM_WEIGHT = { name: "FontWeightExt.medium" };
 
-/** The weight of bold text everywhere: the theme's medium weight, read once. */
+/** The weight of bold text everywhere: the theme's medium weight, read once per screen. */
 export const FontWeightExt = {
   get medium(): FontWeight {
-    mediumWeight ??= uiCommonConfig().fontWeightMedium;
-    return mediumWeight;
-  },
-  /** @internal a new screen. */
-  resetForTest(): void {
-    mediumWeight = null;
+    return screenScope.get(MEDIUM_WEIGHT, () => uiCommonConfig().fontWeightMedium);
   },
 };
 
