@@ -1,6 +1,7 @@
 // The envelope of one binary quote exchange: a request message in Base64 inside "qivSendData".
 
-import { type GeneratedMessage, PBPublicReqHead } from "../protocol";
+import { PBPublicReqHead } from "../protocol/generated/protocol_public";
+import type { GeneratedMessage } from "../protocol/runtime";
 import { QivStockUtilFun } from "../stock_utils/qiv_static_funs";
 import { base64_decode, base64_encode } from "./base64";
 import { QivChannel } from "./qiv_channel";

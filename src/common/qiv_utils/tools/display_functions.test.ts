@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { QivZXGType } from "../items/qiv_types";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import {
@@ -8,10 +8,14 @@ import {
   getShowStockCode,
   getStockMarkMessage,
   getStockShowNumber,
+  loadPinyin,
   randomColor,
   removeStockShowNumber,
   short_pinyin,
 } from "./display_functions";
+
+// Name sorting reads the pinyin table, which a screen loads on first use.
+beforeAll(() => loadPinyin());
 
 describe("amounts with Chinese units", () => {
   it.each([
