@@ -7,7 +7,8 @@ import {
 } from "../src/common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivCommon } from "../src/common/qiv_utils/qiv_common";
 import { setHostPlatform } from "../src/platform/platform_info";
-import { defaultStartParams, entryParams, skinOf, themeParams, withTheme } from "./default_params";
+import { entryParams, skinOf, withTheme } from "./default_params";
+import { defaultStartParams, themeParams } from "./theme_params";
 
 beforeEach(() => {
   setHostPlatform("android");
@@ -56,7 +57,7 @@ describe("the parameter editor's map", () => {
     ["a map's own skin folder wins", { color_folder: "red" }, "black", "red"],
     ["an unknown folder keeps the chosen skin for the header", { color_folder: "bluew" }, "black", "black"],
   ])("%s", (_label, params, skin, shown) => {
-    const map = withTheme(params, skin);
+    const map = withTheme(params, themeParams(skin));
     expect(map.color_folder).toBe(params.color_folder ?? skin);
     expect(skinOf(map, skin)).toBe(shown);
     expect(map.size_config).toBe(themeParams(skin).size_config);

@@ -25,8 +25,11 @@ function preloadLater(): void {
         // Loaded again on first use.
       });
   };
-  if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
-  else setTimeout(load, 1500);
+  // Well after the first paint, so that it never competes with the entry's own start.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
+    else load();
+  }, 1000);
 }
 
 export function startScreenPage(load: Promise<EntryStart>): void {
