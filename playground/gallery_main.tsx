@@ -14,18 +14,15 @@ const name = new URLSearchParams(window.location.search).get("gallery") ?? "";
 async function load() {
   const loadGallery = galleries[`./galleries/${name}.tsx`];
   if (!loadGallery) throw new Error(`no gallery named "${name}"`);
-  const [app, routing, gallery] = await Promise.all([
+  const [app, routing, page, gallery] = await Promise.all([
     import("../src/app/entry_points"),
     import("../src/app/page_routing"),
+    import("./gallery_page"),
     loadGallery(),
   ]);
   const Gallery = gallery.default;
   if (typeof Gallery !== "function") throw new Error(`galleries/${name}.tsx has no default component`);
-  routing.registerCommonPage(galleryPageName(name), () => (
-    <div data-gallery={name} style={{ width: "100%", height: "100%", overflow: "auto" }}>
-      <Gallery />
-    </div>
-  ));
+  routing.registerCommonPage(galleryPageName(name), () => <page.GalleryPage name={name} gallery={Gallery} />);
   return (entry: string, args: string[] | undefined) => {
     // The host starts galleries through the generic entry point only.
     if (entry !== GALLERY_HOST_ENTRY)
