@@ -5,17 +5,12 @@ import {
   QivGlobalThemeManager,
   QivGlobalThemeType,
 } from "../src/common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivCommon } from "../src/common/qiv_utils/qiv_common";
 import { setHostPlatform } from "../src/platform/platform_info";
 import { entryParams, skinOf, withTheme } from "./default_params";
 import { defaultStartParams, themeParams } from "./theme_params";
 
 beforeEach(() => {
   setHostPlatform("android");
-  QivCommon.resetForTest();
-  QivColorSet.resetForTest();
-  QivSizeSet.resetForTest();
-  QivGlobalThemeManager.resetForTest();
 });
 afterEach(() => setHostPlatform(null));
 

@@ -1,5 +1,6 @@
 // Host functions of the app shell: error reports, system settings and the broker app's trade mark.
 
+import { isRecord } from "../../src/platform/read_input";
 import { type HostContext, registerHostFunction, resultValue } from "../registry";
 
 /** What the simulated host answers for each system setting until the playground changes it. */
@@ -8,6 +9,12 @@ const DEFAULT_XT_SETTINGS: Record<string, Record<string, unknown>> = {
   "#GetColor#": { SetType: "#GetColor#", CurNo: 0, Items: ["红涨绿跌", "绿涨红跌"] },
   // Script: 0 simplified, 1 traditional.
   "#GetLanguage#": { SetType: "#GetLanguage#", CurNo: 0, Items: ["简体中文", "繁體中文"] },
+  // Ranking lists' filter: 0 all securities, 1 without ST, 2 without ST and new listings.
+  "#GetHqDgScFilterState#": {
+    SetType: "#GetHqDgScFilterState#",
+    CurNo: 0,
+    Items: ["全部", "剔除ST", "剔除ST及次新"],
+  },
 };
 
 const xtKey = (setType: string) => `xtset:${setType}`;
@@ -17,7 +24,7 @@ function readSetting(ctx: HostContext, setType: string): Record<string, unknown>
   if (stored !== undefined) {
     try {
       const v: unknown = JSON.parse(stored);
-      if (v !== null && typeof v === "object" && !Array.isArray(v)) return v as Record<string, unknown>;
+      if (isRecord(v)) return v;
     } catch {
       // A broken stored value falls back to the default below.
     }

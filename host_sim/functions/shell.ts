@@ -3,6 +3,7 @@
 // time. What a real host would show or open is recorded (ctx.record) for the playground; opening a page
 // of this module starts another screen. ("Global." notifications are relayed by the peer itself.)
 
+import { isRecord, readInt } from "../../src/platform/read_input";
 import { findSecurity } from "../market/universe";
 import {
   type HostContext,
@@ -16,10 +17,6 @@ import { SCREEN_BASE_PARAMS } from "../screen_params";
 
 function text(v: unknown): string {
   return v === null || v === undefined ? "" : typeof v === "string" ? v : JSON.stringify(v);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
 // ---- lasting store and memory cache ----
@@ -72,6 +69,9 @@ const QSCFG: Record<string, Record<string, string>> = {
     ZXGFLAGKCBNOR: "1",
     HUSHENHKTFLAG: "1",
     KCGHIDENEW: "0",
+    ZXGZSTVIEW: "1",
+    NEWZXGDYNAMIC: "1",
+    CUSTOMGROUPCOLOR: "1",
   },
 };
 
@@ -165,7 +165,7 @@ function readHistory(store: HostStore): Viewed[] {
 export function addViewed(store: HostStore, setcode: string, code: string, name?: string): void {
   if (code === "") return;
   const list = readHistory(store).filter((v) => !(v.code === code && v.setcode === setcode));
-  const known = findSecurity(Number(setcode), code)?.name;
+  const known = findSecurity(readInt(setcode) ?? -1, code)?.name;
   list.unshift({ setcode, code, name: name || known || code });
   store.set(HISTORY_KEY, JSON.stringify(list.slice(0, HISTORY_MAX)));
 }
@@ -182,7 +182,8 @@ function openModuleScreen(
   entryPoint: string,
   params: Record<string, unknown>,
 ): string | null {
-  return ctx.openScreen(entryPoint, [JSON.stringify({ ...SCREEN_BASE_PARAMS, ...params })]);
+  // The host's own keys (rights, folders, device) win over what the opening page sends.
+  return ctx.openScreen(entryPoint, [JSON.stringify({ ...params, ...SCREEN_BASE_PARAMS })]);
 }
 
 registerHostFunction("qivOpenNativeModule", (p, ctx) => {

@@ -1,6 +1,7 @@
 // The handler of the host's calls into the screen: applies the start parameters, turns host calls into
 // events on the screen's bus, and registers the screen for union notifications.
 
+import { HOST_START_KEYS } from "../common/qiv_utils/allow_policy";
 import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import {
@@ -20,14 +21,18 @@ import {
   WillTerminate,
 } from "../common/qiv_utils/events/qiv_events";
 import { redactValue } from "../common/qiv_utils/log_redaction";
-import { hostWebCallNoWait } from "../common/qiv_utils/managers/host_web_call";
-import { textForm } from "../common/qiv_utils/managers/qiv_base_native_param_model";
-import { parseIntStrict, parseNumberStrict } from "../common/qiv_utils/managers/qiv_color";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
-import { getScreenChannel, hasScreenChannel, PlatformException } from "../platform/method_channel";
+import { hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
+import {
+  getScreenChannel,
+  hasScreenChannel,
+  type MethodChannel,
+  PlatformException,
+} from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
+import { isRecord, readDecimal, readInt, textForm } from "../platform/read_input";
 import { screenSettings } from "./screen_settings";
 
 /** What the handler needs of the state it serves (the entrance widget's state). */
@@ -59,16 +64,17 @@ export function defaultTextForm(v: unknown, depth = 0): string {
   return textForm(v);
 }
 
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 // Keys that would reach the prototype of the parameter map instead of the map itself.
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
 /** Copies one host-given entry into a parameter map; prototype keys are dropped. */
 function setParam(target: Record<string, unknown>, key: string, value: unknown): void {
   if (!UNSAFE_KEYS.has(key)) target[key] = value;
+}
+
+/** Run and open parameters come from the opening page: they never replace what only the host sets. */
+function setOpenerParam(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (!HOST_START_KEYS.has(key)) setParam(target, key, value);
 }
 
 function badArgs(message: string): PlatformException {
@@ -85,11 +91,11 @@ export function decodeHostArgs(raw: unknown): FuncParam {
     } catch {
       throw badArgs("arguments are not JSON");
     }
-    if (!isPlainMap(v)) throw badArgs("arguments are not a JSON object");
+    if (!isRecord(v)) throw badArgs("arguments are not a JSON object");
     return v;
   }
   // A transport that already decoded the JSON hands over the object itself.
-  if (isPlainMap(raw)) return raw;
+  if (isRecord(raw)) return raw;
   throw badArgs("arguments are not a JSON object text");
 }
 
@@ -129,17 +135,20 @@ function requiredNumber(params: Record<string, unknown>, key: string, fallback?:
     if (fallback !== undefined) return fallback;
     throw new TypeError(`start parameter "${key}" is missing`);
   }
-  const n = typeof v === "number" ? v : parseNumberStrict(textForm(v));
-  if (n === null || Number.isNaN(n)) throw new TypeError(`start parameter "${key}" is not a number`);
+  const n = typeof v === "number" ? v : readDecimal(textForm(v));
+  if (n === undefined || Number.isNaN(n)) throw new TypeError(`start parameter "${key}" is not a number`);
   return n;
 }
 
 function intOr(v: unknown, fallback: number): number {
   if (v === undefined || v === null) return fallback;
-  return parseIntStrict(textForm(v)) ?? fallback;
+  return readInt(textForm(v)) ?? fallback;
 }
 
 export class QivMainWidgetMixin {
+  /** The channel whose host calls this screen handles, while it does. */
+  private handling: MethodChannel | null = null;
+
   constructor(private readonly host: MainWidgetHost) {}
 
   static splitStrBy(itemSep: string, kvSep: string, text: string): Map<string, string> {
@@ -172,7 +181,7 @@ export class QivMainWidgetMixin {
   initState(): void {
     if (Object.keys(this.host.params).length > 0) this.parseParams();
     this.handleNativeCallFlutter();
-    hostWebCallNoWait("qivRegNotificationFlutter", {
+    hostFunctionNoWait("qivRegNotificationFlutter", {
       NotificationName: "unionNotificationName",
       OperCallBack: "flutter",
     });
@@ -213,15 +222,15 @@ export class QivMainWidgetMixin {
     const runParam = expectText(p, "RunParam");
     if (runParam?.includes(RUN_PARAM_KEY)) {
       for (const [k, v] of QivMainWidgetMixin.getQivFlutterRunParamForNativeRunParams(runParam))
-        setParam(p, k, v);
+        setOpenerParam(p, k, v);
     }
     const openParam = p.OpenParam;
-    if (isPlainMap(openParam)) {
+    if (isRecord(openParam)) {
       for (const [k, v] of Object.entries(openParam)) {
         if (k === RUN_PARAM_KEY) {
-          if (isPlainMap(v)) for (const [k2, v2] of Object.entries(v)) setParam(p, k2, v2);
+          if (isRecord(v)) for (const [k2, v2] of Object.entries(v)) setOpenerParam(p, k2, v2);
         } else {
-          setParam(p, k, v);
+          setOpenerParam(p, k, v);
         }
       }
     }
@@ -233,7 +242,15 @@ export class QivMainWidgetMixin {
 
   handleNativeCallFlutter(): void {
     if (!hasScreenChannel()) return;
-    getScreenChannel().setMethodCallHandler((call) => this.handleHostCall(call.method, call.arguments));
+    const channel = getScreenChannel();
+    channel.setMethodCallHandler((call) => this.handleHostCall(call.method, call.arguments));
+    this.handling = channel;
+  }
+
+  /** The host's later calls reach nobody: the screen's page is gone. */
+  dispose(): void {
+    this.handling?.setMethodCallHandler(null);
+    this.handling = null;
   }
 
   changeTheme(args: FuncParam): void {
@@ -255,7 +272,7 @@ export class QivMainWidgetMixin {
     const level = screenSettings.logLevel;
     if (level < 3) return;
     try {
-      hostWebCallNoWait("qivLogInFile", { Loginfo: this.logLine(method, args), LogLevel: String(level) });
+      hostFunctionNoWait("qivLogInFile", { Loginfo: this.logLine(method, args), LogLevel: String(level) });
     } catch {
       console.log("call qivLogInFile error");
     }

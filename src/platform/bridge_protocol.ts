@@ -3,6 +3,7 @@
 // README.md ("Web-view bridge protocol") describes the same format for host developers.
 
 import { CHANNEL_NAME, MissingPluginException, PlatformException } from "./method_channel";
+import { isRecord } from "./read_input";
 
 /** The global function the module installs; the host calls it with one message text. */
 export const RECEIVE_FUNCTION_NAME = "qivChannelReceive";
@@ -63,12 +64,9 @@ export function settleCall(
   else pending.reject(new MissingPluginException());
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
-
+/** Call ids count up from 1. */
 function isId(v: unknown): v is number {
-  return typeof v === "number" && Number.isSafeInteger(v);
+  return typeof v === "number" && Number.isSafeInteger(v) && v > 0;
 }
 
 /** Reads one message text from the other side; anything malformed is an error result, never a throw. */

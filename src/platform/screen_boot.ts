@@ -31,6 +31,19 @@ function homeFolders(args: string[]): string[] {
 
 export async function bootScreen(options: BootOptions): Promise<BootResult> {
   let started = false;
+  // Pages read host files synchronously from their first build on: a start that arrives early waits.
+  let filesDone: () => void = () => {};
+  const filesReady = new Promise<void>((resolve) => {
+    filesDone = resolve;
+  });
+  const start = (entryPoint: string, args: string[]) => {
+    try {
+      options.run(entryPoint, args);
+    } catch (e) {
+      // Not thrown back into the host's script call: the screen shows why it did not start.
+      options.onFatal?.(`${entryPoint} failed to start: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
   const channel = installWebViewChannel({
     onBadMessage: (e) => console.warn(`host bridge: ${e}`),
     onStart: (entryPoint, args) => {
@@ -42,12 +55,7 @@ export async function bootScreen(options: BootOptions): Promise<BootResult> {
       started = true;
       // Host paths to files start with the module's home folder; the cache keys do not.
       for (const folder of homeFolders(args)) hostFiles().addRoot(folder);
-      try {
-        options.run(entryPoint, args);
-      } catch (e) {
-        // Not thrown back into the host's script call: the screen shows why it did not start.
-        options.onFatal?.(`${entryPoint} failed to start: ${e instanceof Error ? e.message : String(e)}`);
-      }
+      void filesReady.then(() => start(entryPoint, args));
     },
   });
   if (!channel) {
@@ -59,6 +67,7 @@ export async function bootScreen(options: BootOptions): Promise<BootResult> {
   const files = await hostFiles().preload(options.filesUrl ?? "host_files/");
   // Screens start without files rather than not at all; the pages show their fallbacks.
   if (!files.ok) console.warn(files.error);
+  filesDone();
   channel.postReady();
   return { ok: true, channel, files };
 }

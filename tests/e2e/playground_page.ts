@@ -36,8 +36,10 @@ export interface PlaygroundApi {
     state: string;
     unknown?: boolean;
     args: unknown;
+    reply?: unknown;
     ms?: number;
   }[];
+  callScreen(id: string, method: string, args?: unknown): Promise<unknown>;
   defaultParams(entry: string, skin?: string): Record<string, unknown>;
 }
 

@@ -2,18 +2,10 @@
 // event (id and data text) on the UI thread. The library posts the address of each event message to the
 // subscription's receive port; the message is read through the library and released after delivery.
 
+import type { NativeLibrary, NativeLibraryOpener } from "../../platform/native_engine/native_library";
+import { readInt } from "../../platform/read_input";
 import { runGuarded } from "../qiv_utils/events/error_zone";
 import { PlatformRel, QivLog } from "../qiv_utils/native/util_func";
-
-/** A native library as the bridge sees it: functions by name over one linear memory. */
-export interface NativeLibrary {
-  lookup(name: string): ((...args: number[]) => number | undefined) | undefined;
-  /** The library's memory (re-read after calls: it may grow). */
-  memory(): Uint8Array;
-  /** A zero-filled block, or 0 when none can be had. */
-  malloc(size: number): number;
-  free(ptr: number): void;
-}
 
 export class NativeLookupError extends Error {
   constructor(name: string) {
@@ -22,14 +14,14 @@ export class NativeLookupError extends Error {
   }
 }
 
-let openLibrary: ((fileName: string) => NativeLibrary) | null = null;
+let openLibrary: NativeLibraryOpener | null = null;
 let coreLibrary: NativeLibrary | null = null;
 
 /** The platform layer plugs in how a native library is opened (the engine stand-in, or a real build). */
-export function setNativeLibraryOpener(open: ((fileName: string) => NativeLibrary) | null): void {
+export function setNativeLibraryOpener(open: NativeLibraryOpener | null): void {
   openLibrary = open;
   coreLibrary = null;
-  EventBusBridge.resetForTest();
+  cache.clear();
 }
 
 /** The core library, opened on first use. */
@@ -149,9 +141,6 @@ export const EventBusBridge = {
   get AS_Bridge_EventMsgRelease() {
     return bridgeFn("Bridge_EventMsgRelease");
   },
-  resetForTest(): void {
-    cache.clear();
-  },
 };
 
 export const EventBusNative = {
@@ -224,8 +213,7 @@ export const BusEventMsgNative = {
     return BusEventMsgNative.getBusEventMsgInfo(message, "GetErrMsg", "");
   },
   getErrCode(message: number): number {
-    const text = BusEventMsgNative.getBusEventMsgInfo(message, "GetErrCode", "").trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+    return readInt(BusEventMsgNative.getBusEventMsgInfo(message, "GetErrCode", ""), { hex: false }) ?? 0;
   },
   release(message: number): void {
     EventBusBridge.AS_Bridge_EventMsgRelease(message);

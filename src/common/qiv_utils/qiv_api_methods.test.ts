@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
-import { EventBusManager } from "./events/event_bus_manager";
+import { qivprint, setQivprintSink } from "./logging/qiv_print";
 import { QivFlutterLog } from "./managers/qiv_flutter_log";
 import {
   callerTag,
-  fetchQHQQZDFlag,
   getBeiJingTime,
   getQivZepLogin,
   getStockHistory,
@@ -16,19 +15,17 @@ import {
   nativeModuleParams,
   openFlutterParams,
   qivCloseFlutterDialog,
-  qivGetQscfg,
   qivGotoItemSetVC,
   qivIsShowedToday,
   qivOpenNativeModule,
-  qivprint,
   qivSendData,
   readDataFromDisk,
   readDataFromMemory,
   saveDataToDisk,
   setDataToClipBoard,
-  setQivprintSink,
 } from "./qiv_api_methods";
 import { QivCommon } from "./qiv_common";
+import { fetchQHQQZDFlag, qivGetQscfg } from "./qiv_webcall/host_settings";
 import { FakeChannel, ix_text } from "./request/fake_channel.test_support";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -42,8 +39,6 @@ function fake(answer: (funcName: string, params: any) => unknown): FakeChannel {
 }
 
 beforeEach(() => {
-  QivCommon.resetForTest();
-  EventBusManager.resetForTest();
   setHostPlatform("android");
 });
 afterEach(() => {
@@ -192,7 +187,7 @@ describe("page opening records", () => {
     cyclic.self = cyclic;
     expect(qivOpenNativeModule("HQGG", { dictFuncParam: cyclic })).toMatchObject({
       ok: false,
-      code: "encode",
+      failure: "encode",
     });
     expect(ch.calls).toEqual([]);
   });
@@ -210,7 +205,7 @@ describe("page opening records", () => {
   it("the simulated host records what it would open", async () => {
     const { channel, host } = createInProcessHost();
     setScreenChannel(channel);
-    qivOpenNativeModule("HQGG", { openParam: { ZQCODE: "601318", ZQSETCODE: "1", ZQNAME: "中国平安" } });
+    qivOpenNativeModule("HQGG", { openParam: { ZQCODE: "601318", ZQSETCODE: "1", ZQNAME: "衡泰保险" } });
     handleBackButton();
     qivGotoItemSetVC("key", true, { toJson: () => ({ vesion: 1, cardList: [] }) }, "标题");
     await flush();

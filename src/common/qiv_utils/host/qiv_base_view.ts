@@ -1,6 +1,7 @@
 // The shared parts of configured card and page widgets: the widget's own theme record, its "uiDataKey"
 // map and the cell look-ups against the enclosing data module.
 
+import { isRecord } from "../../../platform/read_input";
 import type { QivDataModuleBaseLike } from "./lifecycle_contracts";
 
 /** A theme record: theme field name to value; an absent (or null) field is unset. */
@@ -34,6 +35,31 @@ export function setUiKitDefaultConfigSource(source: () => ThemeRecord): void {
 }
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
+
+/**
+ * A colour (0xAARRGGBB) of the global UI common config as it is now, the kit's default record
+ * answering an unset field; undefined while neither has one.
+ */
+export function globalThemeColour(field: string): number | undefined {
+  const own = uiCommonConfig()[field];
+  const v = isSet(own) ? own : kitDefaultConfig()[field];
+  return typeof v === "number" ? v : undefined;
+}
+
+export type TextTone = "up" | "down" | "base";
+
+/** The light skin's defaults, for a screen whose kit has not plugged in its theme yet. */
+const TONE_FALLBACK = {
+  colorTextUp: 0xfff01414,
+  colorTextDown: 0xff14a014,
+  colorTextBase: 0xff333333,
+} as const;
+
+/** The theme's colour of rising values, falling values or plain text, as it is now. */
+export function themeTextColour(tone: TextTone): number {
+  const field = tone === "up" ? "colorTextUp" : tone === "down" ? "colorTextDown" : "colorTextBase";
+  return globalThemeColour(field) ?? TONE_FALLBACK[field];
+}
 
 function weightOf(record: ThemeRecord, field: string): unknown {
   return isSet(record[field]) ? record[field] : kitDefaultConfig()[field];
@@ -77,7 +103,7 @@ export function makeThemeData(
 }
 
 function isTextKeyMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v) && !(v instanceof Map);
+  return isRecord(v) && !(v instanceof Map);
 }
 
 /** The configuration's "uiDataKey" map; a new empty map when there is none or it is not a map. */

@@ -1,6 +1,8 @@
 // The host's colour set and size set: group and node lookups over forgiving markup.
 
-import { alphaOf, argb, parseIntStrict, parseNumberStrict, QIV_WHITE, type QivColor } from "./qiv_color";
+import { readDecimal, readInt } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
+import { alphaOf, argb, QIV_WHITE, type QivColor } from "./qiv_color";
 import { qivFontSize, qivLength } from "./qiv_global_theme_manager";
 import { elementsByName, firstNamedNode, type MarkupElement, parseTolerantMarkup } from "./tolerant_markup";
 
@@ -12,18 +14,12 @@ function findNode(nodes: MarkupElement[], group: string, key: string): MarkupEle
 }
 
 export class QivColorSet {
-  private static _instance: QivColorSet | null = null;
   static get _sharedInstance(): QivColorSet {
-    QivColorSet._instance ??= new QivColorSet();
-    return QivColorSet._instance;
+    return screenScope.get(QivColorSet, () => new QivColorSet());
   }
   static get instance(): QivColorSet {
     return QivColorSet._sharedInstance;
   }
-  static resetForTest(): void {
-    QivColorSet._instance = null;
-  }
-
   nodeElements: MarkupElement[] = [];
   skinFolder = "black";
 
@@ -44,8 +40,8 @@ export class QivColorSet {
     if (!node) return null;
     const a = node.attributes;
     // A component that does not read as a number counts as missing rather than failing the lookup.
-    const comp = (k: string) => (a[k] === undefined ? 0 : (parseIntStrict(a[k]) ?? 0));
-    const opacity = a.opacity === undefined ? 1 : (parseNumberStrict(a.opacity) ?? 1);
+    const comp = (k: string) => (a[k] === undefined ? 0 : (readInt(a[k]) ?? 0));
+    const opacity = a.opacity === undefined ? 1 : (readDecimal(a.opacity) ?? 1);
     return argb(alphaOf(opacity), comp("r"), comp("g"), comp("b"));
   }
 
@@ -62,18 +58,12 @@ export interface SizeInfo {
 }
 
 export class QivSizeSet {
-  private static _instance: QivSizeSet | null = null;
   static get _sharedInstance(): QivSizeSet {
-    QivSizeSet._instance ??= new QivSizeSet();
-    return QivSizeSet._instance;
+    return screenScope.get(QivSizeSet, () => new QivSizeSet());
   }
   static get instance(): QivSizeSet {
     return QivSizeSet._sharedInstance;
   }
-  static resetForTest(): void {
-    QivSizeSet._instance = null;
-  }
-
   nodeElements: MarkupElement[] = [];
   screenSize = { width: 320, height: 480 };
   readonly defaultTopBarHeight = 44.0;
@@ -95,7 +85,7 @@ export class QivSizeSet {
     const node = findNode(this.nodeElements, group, key);
     if (!node) return null;
     const raw = node.attributes.ivalue ?? node.attributes.ivalue2 ?? "";
-    return parseNumberStrict(raw) ?? Number.NaN;
+    return readDecimal(raw) ?? Number.NaN;
   }
 
   getFontSize(group: string, key: string): SizeInfo {

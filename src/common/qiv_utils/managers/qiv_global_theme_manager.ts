@@ -2,16 +2,16 @@
 // the global theme dictionary.
 
 import { isIOS } from "../../../platform/platform_info";
+import { isRecord, readDecimal, readInt } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../events/error_zone";
-import { QivCommon } from "../qiv_common";
-import { QivDataFormat } from "../request/qiv_data_format";
-import { int_tryparse, is_map } from "../request/request_common";
-import { hostWebCall } from "./host_web_call";
+import { QivScreenSettings } from "../logging/screen_settings";
+import { hostFunction } from "../qiv_webcall/host_call";
+import { QivDataFormat } from "../qiv_webcall/qiv_data_format";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
-import { parseIntStrict, parseNumberStrict } from "./qiv_color";
-import { QivFlutterMemoryCache, readTextFileSync } from "./qiv_flutter_memory_cache";
-import { QivSystemSetManager } from "./qiv_system_set_manager";
+import { QivFlutterMemoryCache, readTextFileSync, setModuleFolderSource } from "./qiv_flutter_memory_cache";
+import { onThemeInputsChanged, QivSystemSetManager } from "./qiv_system_set_manager";
 import {
   EMPTY_XML_DOCUMENT,
   parseXmlDocument,
@@ -28,19 +28,16 @@ export enum QivGlobalThemeType {
 /** Called after every theme update with the new global dictionary (the UI kit registers its theme here). */
 export type ThemeUpdateHook = (dic: ThemeDic, manager: QivGlobalThemeManager) => void;
 
-let cacheLengthScale: number | null = null;
-const cacheFontScale = new Map<boolean, number>();
+/** The screen's length and font scales, worked out once from its start parameters. */
+class ScaleCache {
+  length: number | null = null;
+  readonly font = new Map<boolean, number>();
+}
+const scaleCache = () => screenScope.get(ScaleCache, () => new ScaleCache());
 
 export class QivGlobalThemeManager extends ChangeNotifier {
-  private static _instance: QivGlobalThemeManager | null = null;
   static get instance(): QivGlobalThemeManager {
-    QivGlobalThemeManager._instance ??= new QivGlobalThemeManager();
-    return QivGlobalThemeManager._instance;
-  }
-  static resetForTest(): void {
-    QivGlobalThemeManager._instance = null;
-    cacheLengthScale = null;
-    cacheFontScale.clear();
+    return screenScope.get(QivGlobalThemeManager, () => new QivGlobalThemeManager());
   }
 
   qsAppVersion = "";
@@ -89,7 +86,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     const badRights = issues.some((i) => i.key === "RightEx" || i.key === "HqLevel2");
     if (badRights) QivSystemSetManager.instance.checkUserLevel2("", "0");
     else QivSystemSetManager.instance.checkUserLevel2(model.RightEx ?? "", model.HqLevel2 ?? "");
-    QivCommon.instance.homePath = model.home_path ?? "";
+    QivScreenSettings.instance.homePath = model.home_path ?? "";
     this.readinitialDiskData();
     for (const read of QivGlobalThemeManager.initialReads) {
       try {
@@ -123,7 +120,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
 
   /** The broker app's version: field 14 of the host's trade mark text, when it has that many. */
   async readAppVersion(): Promise<void> {
-    const r = await hostWebCall("qivGetTradeMarkInfo", {});
+    const r = await hostFunction("qivGetTradeMarkInfo", {});
     if (!r.ok) return;
     let M: Record<string, unknown>;
     try {
@@ -135,9 +132,9 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     } catch {
       return;
     }
-    if (!((int_tryparse(M.Num) ?? 0) > 0) || !Array.isArray(M.tables) || !Array.isArray(M.tables[0])) return;
+    if (!((readInt(M.Num) ?? 0) > 0) || !Array.isArray(M.tables) || !Array.isArray(M.tables[0])) return;
     const row: unknown = M.tables[0][0];
-    const text = is_map(row) ? row.RESULT : undefined;
+    const text = isRecord(row) ? row.RESULT : undefined;
     if (typeof text !== "string") return;
     const pieces = text.split(";");
     if (pieces.length > 13) this.qsAppVersion = pieces[13];
@@ -252,7 +249,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   }
   get appCurFontScale(): number {
     if (isIOS()) return 1;
-    const v = parseNumberStrict(this.nativeParams.fontScale ?? "1.0") ?? 1;
+    const v = readDecimal(this.nativeParams.fontScale ?? "1.0") ?? 1;
     return v < 0.45 || v > 10 ? 1 : v;
   }
   get appDebugFlag(): string {
@@ -263,7 +260,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   }
   get qsid(): number {
     const q = this.nativeParams.QSID;
-    return q === undefined ? 999 : (parseIntStrict(q) ?? 999);
+    return q === undefined ? 999 : (readInt(q) ?? 999);
   }
   isTablet(): boolean {
     return this.nativeParams.isPadDevice;
@@ -284,15 +281,16 @@ export function maxFontLengthScale(): number {
 }
 
 function lengthScale(): number {
-  if (cacheLengthScale !== null) return cacheLengthScale;
+  const cache = scaleCache();
+  if (cache.length !== null) return cache.length;
   const w = manager().nativeParams.screen_width;
   if (w === undefined) return 1;
-  cacheLengthScale = Math.min(w / 375, maxFontLengthScale());
-  return cacheLengthScale;
+  cache.length = Math.min(w / 375, maxFontLengthScale());
+  return cache.length;
 }
 
 function fontScale(mode: boolean): number {
-  const cached = cacheFontScale.get(mode);
+  const cached = scaleCache().font.get(mode);
   if (cached !== undefined) return cached;
   const p = manager().nativeParams;
   const r = p.AdjustFontRate ?? 1;
@@ -306,7 +304,7 @@ function fontScale(mode: boolean): number {
     if (mode) v *= r;
   }
   v = Math.min(Math.max(v, 0.7), maxFontLengthScale());
-  cacheFontScale.set(mode, v);
+  scaleCache().font.set(mode, v);
   return v;
 }
 
@@ -355,3 +353,7 @@ export function qivImgPath(folder: string, name: string, options: { isCommon?: b
 export function qivSvgPath(folder: string, name: string): string {
   return `${manager().svgDir}${folder}/${name}.svg`;
 }
+
+// The lower managers read the module folder and report setting changes through these two hooks.
+setModuleFolderSource(() => QivGlobalThemeManager.instance.flutterDir);
+onThemeInputsChanged(() => QivGlobalThemeManager.instance.updateGlobalTheme());

@@ -1,10 +1,9 @@
 // The host's system settings mirrored in the screen: rise/fall colour scheme, script, Level-2 rights.
 
 import { hasScreenChannel } from "../../../platform/method_channel";
+import { readInt, textForm } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
 import { RequestWebCall } from "../request/request_webcall";
-import { textForm } from "./qiv_base_native_param_model";
-import { parseIntStrict } from "./qiv_color";
-import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 type Jt2FtTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 
@@ -14,16 +13,17 @@ async function loadBuiltInTable(): Promise<void> {
   builtInLoader ??= (await import("../tools/chinese_table")).qivJt2FtMap;
 }
 
-export class QivSystemSetManager {
-  private static _instance: QivSystemSetManager | null = null;
-  static get instance(): QivSystemSetManager {
-    QivSystemSetManager._instance ??= new QivSystemSetManager();
-    return QivSystemSetManager._instance;
-  }
-  static resetForTest(): void {
-    QivSystemSetManager._instance = null;
-  }
+let themeInputsChanged: () => void = () => {};
 
+/** Told when the colour scheme or the script changes: the theme manager plugs in its update. */
+export function onThemeInputsChanged(listener: () => void): void {
+  themeInputsChanged = listener;
+}
+
+export class QivSystemSetManager {
+  static get instance(): QivSystemSetManager {
+    return screenScope.get(QivSystemSetManager, () => new QivSystemSetManager());
+  }
   /** 0: rises in the up colour; any other number swaps rise and fall colours. */
   zdType = 0;
   langIsFt = false;
@@ -37,7 +37,8 @@ export class QivSystemSetManager {
   /** The simplified-to-traditional table, built on the first conversion in traditional mode. */
   static setJt2FtTableLoader(loader: (() => Jt2FtTable) | null): void {
     QivSystemSetManager.customLoader = loader;
-    if (QivSystemSetManager._instance) QivSystemSetManager._instance.table = null;
+    const current = screenScope.peek<QivSystemSetManager>(QivSystemSetManager);
+    if (current) current.table = null;
   }
 
   /** Re-reads the colour scheme and the script from the host, waiting for neither. */
@@ -68,18 +69,17 @@ export class QivSystemSetManager {
   async getZdType(): Promise<void> {
     const { found, value } = await this.readCurNo({ SetType: "#GetColor#", origin: 1 });
     if (!found) return;
-    const v = value === undefined || value === null ? 0 : (parseIntStrict(textForm(value)) ?? 0);
+    const v = value === undefined || value === null ? 0 : (readInt(textForm(value)) ?? 0);
     if (v !== this.zdType) {
       this.zdType = v;
-      QivGlobalThemeManager.instance.updateGlobalTheme();
+      themeInputsChanged();
     }
   }
 
   async getJT2FTMap(): Promise<void> {
     const { found, value } = await this.readCurNo({ SetType: "#GetLanguage#" });
     if (!found) return;
-    const c =
-      typeof value === "boolean" ? value : value !== undefined && parseIntStrict(textForm(value)) === 1;
+    const c = typeof value === "boolean" ? value : value !== undefined && readInt(textForm(value)) === 1;
     if (c && !QivSystemSetManager.customLoader) {
       try {
         await loadBuiltInTable();
@@ -89,7 +89,7 @@ export class QivSystemSetManager {
     }
     if (c !== this.langIsFt) {
       this.langIsFt = c;
-      QivGlobalThemeManager.instance.updateGlobalTheme();
+      themeInputsChanged();
     }
   }
 

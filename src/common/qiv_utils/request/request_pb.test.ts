@@ -10,7 +10,6 @@ import { PB_FETCHERS, RequestPb } from "./request_pb";
 let host: FakeQuoteHost;
 beforeEach(() => {
   host = new FakeQuoteHost();
-  QivSystemSetManager.resetForTest();
   setScreenChannel(host.channel);
 });
 afterEach(() => setScreenChannel(null));
@@ -72,7 +71,7 @@ describe("shared fetcher helpers", () => {
     [{ ERR_CODE: 0, ERR_INFO: false }, 0, "false"],
   ])("reply %j gives code %i and text %j", (reply, code, msg) => {
     const r = new RequestCallbackData();
-    RequestPb.fillResultErroCodeAndErrorInfo(reply, r);
+    RequestPb.fillResultErrorCodeAndErrorInfo(reply, r);
     expect([r.code, r.msg]).toEqual([code, msg]);
   });
 

@@ -2,9 +2,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { StockInfo } from "../items/stock_info";
+import { HostReplyError } from "../qiv_webcall/host_result";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {
-  fetchAccountInfoRow,
+  fetchAccountInfo,
   getImagePath,
   getQivId,
   getTargetStockList,
@@ -84,14 +85,38 @@ describe("account, QIVID, images, quote page and closing", () => {
     expect(await getQivId()).toBe("");
   });
 
+  it.each([
+    ["a reply that is not JSON", "{oops"],
+    ["a reply that is not a text", 7],
+    ["a reply without any table", ix_text([], ["QIVID"], [3, "refused", 0, "", "0"])],
+    ["a QIVID that is not a text", ok([[12]], ["QIVID"])],
+  ])("QIVID fails on %s", async (_label, reply) => {
+    host({ qivGetPulQivID: reply });
+    await expect(getQivId()).rejects.toThrow(HostReplyError);
+  });
+
+  it.each([
+    ["a reply that is not JSON", "{oops"],
+    ["a reply without a RESULT column", ok([["/img/x.png"]], ["PATH"])],
+    ["a value that is not a text", ok([[{ path: "/img/x.png" }]])],
+  ])("image path fails on %s", async (_label, reply) => {
+    host({ qivGetImagePath: reply });
+    await expect(getImagePath("SNS", "tips")).rejects.toThrow(HostReplyError);
+  });
+
+  it("never quotes a reply that is not JSON in its error", async () => {
+    host({ qivGetImagePath: '{"Token":"secret-token"' });
+    await expect(getImagePath("SNS", "tips")).rejects.toThrow("host reply is not readable JSON");
+  });
+
   it("opens the quote page portrait and landscape", () => {
     const ch = host({});
-    const list = [new StockInfo({ code: "600000", setcode: "1", name: "浦发银行" })];
+    const list = [new StockInfo({ code: "600000", setcode: "1", name: "岚江银行" })];
     tapStockHandle(list, false, 0);
     tapStockHandle(list, true, 0);
     expect(ch.callsOf("qivOpenNativeModule")[0].args.dictFuncParam).toEqual({
       OpenID: "HQGG2",
-      OpenParam: { StkInfo: [["1", "600000", "浦发银行"]], Index: 0 },
+      OpenParam: { StkInfo: [["1", "600000", "岚江银行"]], Index: 0 },
       Source: "StockSearch",
       otherActivity: 1,
     });
@@ -101,16 +126,22 @@ describe("account, QIVID, images, quote page and closing", () => {
     });
   });
 
-  it("account row: text error code 0 is success; iOS carries the Level-2 right", async () => {
-    const account = ix_text([["u1", "30"]], ["UserID", "Level2LimitsDays"], ["0", "", 1, "", "0"]);
+  it("account: text error code 0 is success; iOS carries the Level-2 right", async () => {
+    const account = ix_text([["u1", "30"]], ["QIVID", "Level2LimitsDays"], ["0", "", 1, "", "0"]);
     const ch = host({ qivGetZepZhInfo: account, qivGetXtStat: ok([['{"UseHQLevel2":"1"}']]) });
     setHostPlatform("ios");
-    const a = await fetchAccountInfoRow();
+    const a = await fetchAccountInfo();
     setHostPlatform(null);
-    expect(a).toEqual({ valid: true, row: { UserID: "u1", Level2LimitsDays: "1" } });
+    expect([a.isValid, a.QIVID, a.Level2LimitsDays]).toEqual([true, "u1", "1"]);
     expect(ch.callsOf("qivGetZepZhInfo")[0].args).toEqual({ strFuncName: "qivGetZepZhInfo" });
     host({ qivGetZepZhInfo: ix_text([], ["UserID"], [5, "no", 0, "", "0"]) });
-    expect((await fetchAccountInfoRow()).valid).toBe(false);
+    const none = await fetchAccountInfo();
+    expect([none.isValid, none.QIVID]).toEqual([false, null]);
+  });
+
+  it("account: a success reply without a row fails", async () => {
+    host({ qivGetZepZhInfo: ix_text([], ["QIVID"], [0, "", 0, "", "0"]) });
+    await expect(fetchAccountInfo()).rejects.toThrow(/no account row/);
   });
 
   it("image path", async () => {
