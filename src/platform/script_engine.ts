@@ -37,7 +37,7 @@ export type ScriptEngineLoad = { ok: true } | { ok: false; error: string };
 /** What a call or an evaluation gave: a text result (other kinds of result give null), or why not. */
 export type ScriptOutcome = { ok: true; value: string | null } | { ok: false; error: string };
 
-const UNSAFE_FOR_C_STRING = /\u0000|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 let engine: QuickJSWASMModule | null = null;
 let loading: Promise<ScriptEngineLoad> | null = null;
@@ -117,7 +117,7 @@ export class ScriptSandbox {
    * NUL and cannot carry lone surrogates: those few go through a JSON literal instead.
    */
   private text(value: string): QuickJSHandle {
-    if (!UNSAFE_FOR_C_STRING.test(value)) return this.context.newString(value);
+    if (!value.includes("\0") && !LONE_SURROGATE.test(value)) return this.context.newString(value);
     const result = this.context.evalCode(JSON.stringify(value));
     if (result.error) {
       result.error.dispose();
