@@ -1,0 +1,110 @@
+// Everything the card framework asks of the host goes through here: configured requests of data
+// modules, card events and header taps (checked against the allow-list of configured actions), the
+// host's lasting store and the Level-2 status. Configuration is outside input: a host function it
+// names that the allow-list refuses is not sent and answers as a failure.
+
+import {
+  type ActionCaller,
+  type AllowResult,
+  checkHostFunction,
+  configuredWebCall,
+} from "../../../qiv_utils/host/allow_list";
+import { isSecretKey, redactLogLine } from "../../../qiv_utils/log_redaction";
+import { qivprint, readDataFromDisk, saveDataToDisk } from "../../../qiv_utils/qiv_api_methods";
+import {
+  RequestCallbackData,
+  RequestWebCall,
+  send_configured_request,
+} from "../../../qiv_utils/request/index";
+
+export const WEB_CALL_PREFIX = "WEBCall.";
+
+/** Code of a configured request that the allow-list refused (nothing was sent). */
+export const REQUEST_REFUSED = 8403;
+/** Code of a request that failed before an answer (channel failure, unusable configuration). */
+export const REQUEST_FAILED = -1;
+
+/** Host functions named by a card's request items. Until the allow-list has a kind of its own for
+ * them, they get the web page's set: the narrowest that holds the host reads card data needs. */
+const CARD_REQUEST_CALLER: ActionCaller = "webPage";
+/** Taps on cards and card headers. */
+const CARD_EVENT_CALLER: ActionCaller = "cardEvent";
+
+function failure(code: number, msg: string): RequestCallbackData {
+  const r = new RequestCallbackData();
+  r.code = code;
+  r.msg = msg;
+  return r;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Whether a card's request item may call this host function with these parameters. */
+export function checkCardRequest(hostFunction: string, params: unknown): AllowResult {
+  return checkHostFunction(CARD_REQUEST_CALLER, hostFunction, params);
+}
+
+/**
+ * Sends a configured request by its function name (quote function, "WEBCall." host function, or text
+ * server function). Never rejects: a refusal or a failure before the answer is a failure record.
+ */
+export async function sendCardRequest(request: Record<string, unknown>): Promise<RequestCallbackData> {
+  const name = request.strFuncName;
+  if (typeof name !== "string") return failure(REQUEST_FAILED, "strFuncName is not a text");
+  if (name.startsWith(WEB_CALL_PREFIX)) {
+    const hostFunction = name.replaceAll(WEB_CALL_PREFIX, "");
+    const allowed = checkCardRequest(hostFunction, request.strFuncData);
+    if (!allowed.ok) {
+      qivprint(redactLogLine(`refused: ${allowed.message}`));
+      return failure(REQUEST_REFUSED, allowed.message);
+    }
+    if (hostFunction === "kolvCallNative") qivprint(redactLogLine(`KOLVWEBCall ${JSON.stringify(request)}`));
+  }
+  try {
+    return await send_configured_request(request);
+  } catch (e) {
+    return failure(REQUEST_FAILED, describe(e));
+  }
+}
+
+/** A tap's configured host function, sent without waiting when the allow-list lets cards call it. */
+export function sendCardEvent(funcName: unknown, params: Record<string, unknown> | null): AllowResult {
+  return configuredWebCall(CARD_EVENT_CALLER, funcName, params);
+}
+
+/**
+ * Whether a request item may copy stored values from this key of the host's lasting store into these
+ * parameters: never from or into keys that name secrets (tokens, sessions, accounts, phones).
+ */
+export function checkStoredParams(key: unknown, names: readonly unknown[]): AllowResult {
+  if (typeof key !== "string" || key === "" || isSecretKey(key)) {
+    return { ok: false, code: "params", message: `card requests may not read the stored key ${String(key)}` };
+  }
+  const bad = names.find((n) => typeof n !== "string" || isSecretKey(n));
+  if (bad !== undefined) {
+    return { ok: false, code: "params", message: `card requests may not fill the parameter ${String(bad)}` };
+  }
+  return { ok: true };
+}
+
+export function readStoredText(key: string): Promise<string | null> {
+  return readDataFromDisk(key);
+}
+
+export function storeText(key: string, value: string): Promise<void> {
+  return saveDataToDisk(key, value);
+}
+
+/** The host status under a key (the Level-2 confirmation): true when it reads "1". */
+export async function readHostStatusFlag(key: string): Promise<boolean> {
+  const r = await new RequestWebCall().sendRequest({
+    strFuncName: "qivGetXtStat",
+    strFuncData: { XtStatKeys: [key] },
+  });
+  const row: unknown = r.defaultData[0];
+  if (row === null || typeof row !== "object") return false;
+  const v = (row as Record<string, unknown>)[key];
+  return v !== undefined && v !== null && String(v) === "1";
+}
