@@ -6,38 +6,15 @@ import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { base64_decode } from "../../../qiv_utils/request/index";
 import { CardStyle } from "./card_style";
+import { absent, bool, isJson, type Json, object, text, whole } from "./config_values";
 import { readModuleFile } from "./module_files";
-import { CardHeaderParam, type Json, text } from "./page_card_model";
+import { CardHeaderParam } from "./page_card_model";
 
 export enum FlexDirection {
   row = "row",
   colum = "colum",
   wrap = "wrap",
   tab = "tab",
-}
-
-function isJson(v: unknown): v is Json {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
-const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
-
-function object(v: unknown, key: string): Json | undefined {
-  if (absent(v)) return undefined;
-  if (!isJson(v)) throw new TypeError(`${key} is not an object`);
-  return v;
-}
-
-function whole(v: unknown, key: string): number | undefined {
-  if (absent(v)) return undefined;
-  if (typeof v !== "number" || !Number.isInteger(v)) throw new TypeError(`${key} is not a whole number`);
-  return v;
-}
-
-function bool(v: unknown, key: string): boolean | undefined {
-  if (absent(v)) return undefined;
-  if (typeof v !== "boolean") throw new TypeError(`${key} is not a boolean`);
-  return v;
 }
 
 export class LayoutSlotParam {

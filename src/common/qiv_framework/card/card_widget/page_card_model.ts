@@ -6,51 +6,11 @@ import { deepCopy } from "../../../qiv_utils/host/host_reply";
 import { parse_decimal_integer, value_text } from "../../../qiv_utils/tools/number_format";
 import { sendCardEvent } from "../card_base/card_host";
 import { CardStyle } from "./card_style";
+import { absent, bool, isJson, type Json, list, num, object, text, textForm } from "./config_values";
 
-export type Json = Record<string, unknown>;
+export type { Json };
 
 export const parseBool = CardStyle.parseBool;
-
-function isJson(v: unknown): v is Json {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
-const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
-
-export function text(v: unknown, key: string): string | undefined {
-  if (absent(v)) return undefined;
-  if (typeof v !== "string") throw new TypeError(`${key} is not a text`);
-  return v;
-}
-
-function bool(v: unknown, key: string): boolean | undefined {
-  if (absent(v)) return undefined;
-  if (typeof v !== "boolean") throw new TypeError(`${key} is not a boolean`);
-  return v;
-}
-
-function num(v: unknown, key: string): number | undefined {
-  if (absent(v)) return undefined;
-  if (typeof v !== "number") throw new TypeError(`${key} is not a number`);
-  return v;
-}
-
-function object(v: unknown, key: string): Json | undefined {
-  if (absent(v)) return undefined;
-  if (!isJson(v)) throw new TypeError(`${key} is not an object`);
-  return v;
-}
-
-function list(v: unknown, key: string): unknown[] | undefined {
-  if (absent(v)) return undefined;
-  if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-  return v;
-}
-
-/** Any JSON value as text (numbers allowed); absent stays absent. */
-function textForm(v: unknown): string | undefined {
-  return absent(v) ? undefined : value_text(v);
-}
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 

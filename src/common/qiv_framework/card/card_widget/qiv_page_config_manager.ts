@@ -10,18 +10,15 @@ import { qivprint } from "../../../qiv_utils/qiv_api_methods";
 import { base64_encode } from "../../../qiv_utils/request/index";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 import { readHostStatusFlag, readStoredText, storeText } from "../card_base/card_host";
+import { isJson, type Json } from "./config_values";
 import { readModuleFile } from "./module_files";
-import { CardListItem, type Json, PageCardModel, stableHash } from "./page_card_model";
+import { CardListItem, PageCardModel, stableHash } from "./page_card_model";
 
 export type PageStatus = "pending" | "succeed" | "error";
 
 export const EMPTY_TEMPLATE = "<div>模板为空,检查模板配置</div>";
 
 const GLOBAL_PREFIX = "Global.";
-
-function isJson(v: unknown): v is Json {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
