@@ -2,6 +2,7 @@
 import "./functions/app";
 import "./functions/securities";
 import "./functions/upload";
+import "./functions/settings";
 import "./functions/shell";
 import "./functions/zxg";
 import "./servers/index";

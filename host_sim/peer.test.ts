@@ -52,6 +52,20 @@ describe("host functions and server functions", () => {
     expect(host.log.at(-1)).toMatchObject({ direction: "toHost", funcName: "peerTestEcho", state: "ok" });
   });
 
+  it("answers each screen as the platform it was attached with", async () => {
+    const { host } = createInProcessHost({ platform: "android" });
+    const link = { call: async () => null };
+    host.attachScreen("phoneA", link, "QivFlutterHQGG", [], "android");
+    host.attachScreen("phoneI", link, "QivFlutterHQGG", [], "ios");
+    const seen: string[] = [];
+    for (const id of ["phoneA", "phoneI"]) {
+      await host.handleCall(id, "qivWebCall", { strFuncName: "peerTestEcho", dictFuncParam: {} });
+      seen.push(`${id}:${lastCtx?.platform}`);
+    }
+    expect(seen).toEqual(["phoneA:android", "phoneI:ios"]);
+    expect(host.screen("phoneI")?.platform).toBe("ios");
+  });
+
   it.each([
     [
       "a host function",

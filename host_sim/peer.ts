@@ -28,6 +28,8 @@ export interface ScreenInfo {
   id: string;
   entryPoint: string;
   args: string[];
+  /** The device this screen runs on; the host's own platform unless the screen was given one. */
+  platform: HostPlatform;
   /** How many times the screen said "flutterDidCreated". */
   didCreated: number;
   /** Notification name → callback text, from "qivRegNotificationFlutter". */
@@ -129,10 +131,17 @@ export class SimHost {
     this.clock = clock;
   }
 
-  attachScreen(id: string, link: ScreenLink, entryPoint = "", args: string[] = []): ScreenInfo {
-    const info: ScreenInfo = { id, entryPoint, args, didCreated: 0, registrations: new Map() };
+  /** A screen joins the host; it may run on another platform than the host's default (a playground). */
+  attachScreen(
+    id: string,
+    link: ScreenLink,
+    entryPoint = "",
+    args: string[] = [],
+    platform: HostPlatform = this.platform,
+  ): ScreenInfo {
+    const info: ScreenInfo = { id, entryPoint, args, platform, didCreated: 0, registrations: new Map() };
     this.screens.set(id, { info, link });
-    this.record(id, "screenOpened", { entryPoint, args });
+    this.record(id, "screenOpened", { entryPoint, args, platform });
     return info;
   }
 
@@ -202,7 +211,7 @@ export class SimHost {
 
   contextFor(screenId: string): HostContext {
     return {
-      platform: this.platform,
+      platform: this.screens.get(screenId)?.info.platform ?? this.platform,
       lasting: this.lasting,
       memory: this.memory,
       screenId,

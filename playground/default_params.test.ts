@@ -7,7 +7,7 @@ import {
 } from "../src/common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivCommon } from "../src/common/qiv_utils/qiv_common";
 import { setHostPlatform } from "../src/platform/platform_info";
-import { defaultStartParams, themeParams } from "./default_params";
+import { defaultStartParams, entryParams, skinOf, themeParams, withTheme } from "./default_params";
 
 beforeEach(() => {
   setHostPlatform("android");
@@ -41,5 +41,24 @@ describe("playground start parameters", () => {
     for (const entry of ["QivFlutterZXGMainPage", "QivFlutterHQGG", "no such entry"]) {
       expect(defaultStartParams(entry)).toMatchObject(themeParams("red"));
     }
+  });
+});
+
+describe("the parameter editor's map", () => {
+  it("shows the entry's own keys first and leaves the theme texts to the skin", () => {
+    const keys = Object.keys(entryParams("QivFlutterHQGG"));
+    expect(keys.slice(0, 3)).toEqual(["code", "setcode", "name"]);
+    for (const k of Object.keys(themeParams("red"))) expect(keys).not.toContain(k);
+  });
+
+  it.each<[string, Record<string, unknown>, "red" | "black", string]>([
+    ["the skin's texts join a map without them", {}, "black", "black"],
+    ["a map's own skin folder wins", { color_folder: "red" }, "black", "red"],
+    ["an unknown folder keeps the chosen skin for the header", { color_folder: "bluew" }, "black", "black"],
+  ])("%s", (_label, params, skin, shown) => {
+    const map = withTheme(params, skin);
+    expect(map.color_folder).toBe(params.color_folder ?? skin);
+    expect(skinOf(map, skin)).toBe(shown);
+    expect(map.size_config).toBe(themeParams(skin).size_config);
   });
 });

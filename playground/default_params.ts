@@ -1,4 +1,5 @@
-// Sensible start parameters per entry point: the host's usual native keys, plus what some pages read.
+// Sensible start parameters per entry point: the host's usual native keys, plus what some pages read,
+// and the skin's theme texts as a host passes them.
 
 import blackColorConfig from "../host_sim/files/theme/black/color_config.xml?raw";
 import blackColorSet from "../host_sim/files/theme/black/color_set.xml?raw";
@@ -45,6 +46,33 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   QivFlutterNaviAssistantDialog: { popUpRouteName: "NAVI" },
 };
 
-export function defaultStartParams(entryPoint: string): Record<string, unknown> {
-  return { ...COMMON, ...themeParams(), ...(EXTRA[entryPoint] ?? {}) };
+/** The keys the parameter editor shows for an entry point: its own first, then the common ones. */
+export function entryParams(entryPoint: string): Record<string, unknown> {
+  return { ...(EXTRA[entryPoint] ?? {}), ...COMMON };
+}
+
+/** A gallery's start map: the generic entry's page name for it, and the common keys. */
+export function galleryParams(pageName: string): Record<string, unknown> {
+  return { pageName, ...COMMON };
+}
+
+/** The skin's theme texts join the start map; a theme key the map sets itself wins. */
+export function withTheme(params: Record<string, unknown>, skin: PlaygroundSkin): Record<string, unknown> {
+  const theme = Object.entries(themeParams(skin)).filter(([k]) => !Object.hasOwn(params, k));
+  return { ...params, ...Object.fromEntries(theme) };
+}
+
+/** The skin a start map shows: its "color_folder" when that is a skin of ours. */
+export function skinOf(params: Record<string, unknown>, fallback: PlaygroundSkin): PlaygroundSkin {
+  const f = params.color_folder;
+  return f === "red" || f === "black" ? f : fallback;
+}
+
+export const SKINS: readonly PlaygroundSkin[] = ["red", "black"];
+
+export function defaultStartParams(
+  entryPoint: string,
+  skin: PlaygroundSkin = "red",
+): Record<string, unknown> {
+  return withTheme(entryParams(entryPoint), skin);
 }

@@ -1,12 +1,37 @@
-// The playground page: pick an entry point, its start parameters and the host platform, run the screen
-// in a phone-sized frame against the simulated host, and watch every channel call and reply.
+// The playground page: a host developer's bench. Pick an entry point (or a gallery), its platform, skin
+// and start parameters, run screens side by side against the simulated host, and read every channel
+// call and reply with its time and duration.
 
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import type { ChannelLogEntry, HostRecord } from "../host_sim/peer";
-import { redactValue } from "../src/common/qiv_utils/log_redaction";
-import { defaultStartParams } from "./default_params";
-import { KNOWN_ENTRY_POINT_NAMES } from "./entry_names";
+import {
+  entryParams,
+  galleryParams,
+  type PlaygroundSkin,
+  SKINS,
+  themeParams,
+  withTheme,
+} from "./default_params";
+import { entryGroups, entryLabel, KNOWN_ENTRY_POINT_NAMES } from "./entry_catalogue";
+import { galleryEntry, galleryNameOf, galleryPageName, listGalleries } from "./gallery_catalogue";
+import {
+  clockTime,
+  duration,
+  exportLines,
+  filterLines,
+  type LineStatus,
+  type LogFilter,
+  type LogLine,
+  lineMethod,
+  lineStatus,
+  methodChoices,
+  NO_FILTER,
+  pretty,
+  STATUS_LABEL,
+  short,
+} from "./log_view";
+import { fitFrames } from "./phone_layout";
 import {
   PHONE_HEIGHT,
   PHONE_WIDTH,
@@ -14,102 +39,417 @@ import {
   type PlaygroundScreen,
   type ScreenPlatform,
 } from "./playground_host";
+import { lastChoice, loadEdits, saveChoice, saveEdits } from "./saved_choices";
 
-const appModules = import.meta.glob<{ ENTRY_POINT_NAMES?: string[] }>("../src/app/entry_points.ts");
-
-async function entryNames(): Promise<string[]> {
-  const load = Object.values(appModules)[0];
-  try {
-    const names = load ? (await load()).ENTRY_POINT_NAMES : undefined;
-    if (Array.isArray(names) && names.length > 0) return names;
-  } catch (e) {
-    console.warn("entry points failed to load", e);
-  }
-  return KNOWN_ENTRY_POINT_NAMES;
-}
+// The galleries are listed from their sources: this page never runs their code.
+const GALLERIES = listGalleries(
+  import.meta.glob<string>("./galleries/*.tsx", { query: "?raw", import: "default", eager: true }),
+);
+const GROUPS = entryGroups(KNOWN_ENTRY_POINT_NAMES, GALLERIES);
+const ALL_ENTRIES = new Set(GROUPS.flatMap((g) => g.items.map((i) => i.value)));
 
 const playground = new PlaygroundHost();
 
 function useHostVersion(): number {
-  const version = useRef(0);
   return useSyncExternalStore(
-    (cb) =>
-      playground.subscribe(() => {
-        version.current++;
-        cb();
-      }),
-    () => version.current,
+    (cb) => playground.subscribe(cb),
+    () => playground.version,
   );
 }
 
-const short = (v: unknown, max = 300): string => {
-  const s = typeof v === "string" ? v : JSON.stringify(v);
-  if (s === undefined) return String(v);
-  return s.length > max ? `${s.slice(0, max)}…` : s;
-};
+function useElementSize(ref: React.RefObject<HTMLElement | null>): { width: number; height: number } {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const ro = new ResizeObserver(() => setSize({ width: el.clientWidth, height: el.clientHeight }));
+    ro.observe(el);
+    setSize({ width: el.clientWidth, height: el.clientHeight });
+    return () => ro.disconnect();
+  }, [ref]);
+  return size;
+}
 
-function PhoneFrame({ screen, onClose }: { screen: PlaygroundScreen; onClose: () => void }) {
+/** The start map the editor shows for an entry: its own keys first, no theme texts. */
+function editorDefaults(entry: string): string {
+  const gallery = galleryNameOf(entry);
+  const params = gallery !== null ? galleryParams(galleryPageName(gallery)) : entryParams(entry);
+  return JSON.stringify(params, null, 2);
+}
+
+/** A frame's header above the phone (two rows), which keeps its size at every scale. */
+const HEADER_HEIGHT = 40;
+
+type Status = { kind: "ok" | "error"; text: string; at: number } | null;
+
+const frameLabel = (s: PlaygroundScreen) => entryLabel(s.entryPoint, GROUPS);
+
+/** Places a screen's iframe once into its container; an iframe that is moved reloads. */
+function FrameSlot({ screen }: { screen: PlaygroundScreen }) {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = box.current;
     if (el && screen.frame.parentElement !== el) el.appendChild(screen.frame);
   }, [screen]);
-  const info = playground.host.screen(screen.id);
+  return <div className="frame-slot" ref={box} />;
+}
+
+function PopupLayer({ screen, screens }: { screen: PlaygroundScreen; screens: PlaygroundScreen[] }) {
   return (
-    <div className="phone-wrap">
-      <div className="phone-title">
-        <b>{screen.id}</b> {screen.entryPoint} · didCreated {info?.didCreated ?? 0}
-        <button type="button" onClick={onClose}>
+    <div className="popup" data-popup-of={screen.overlayOf} data-screen={screen.id}>
+      <FrameSlot screen={screen} />
+      <div className="popup-title" title={`${screen.entryPoint} · pop-up of ${screen.overlayOf}`}>
+        <span>
+          {screen.id} · {frameLabel(screen)}
+        </span>
+        <button type="button" aria-label={`close ${screen.id}`} onClick={() => playground.close(screen.id)}>
           ✕
         </button>
       </div>
-      <div className="phone" ref={box} style={{ width: PHONE_WIDTH, height: PHONE_HEIGHT }} />
+      {screens
+        .filter((p) => p.overlayOf === screen.id)
+        .map((p) => (
+          <PopupLayer key={p.id} screen={p} screens={screens} />
+        ))}
     </div>
   );
 }
 
-function LogLine({ e }: { e: ChannelLogEntry }) {
-  const [open, setOpen] = useState(false);
-  const arrow = e.direction === "toHost" ? "→ host" : "→ screen";
-  const cls = `log ${e.state}${e.unknown ? " unknown" : ""}`;
-  // The panel is a log like any other: secrets are masked.
-  const args = redactValue(e.args);
-  const reply = redactValue(e.reply);
+function PhoneFrame({
+  screen,
+  screens,
+  scale,
+  hidden,
+}: {
+  screen: PlaygroundScreen;
+  screens: PlaygroundScreen[];
+  scale: number;
+  hidden: boolean;
+}) {
+  const info = playground.host.screen(screen.id);
+  const other: PlaygroundSkin = screen.skin === "red" ? "black" : "red";
   return (
-    <div className={cls} onClick={() => setOpen(!open)} onKeyDown={() => {}}>
-      <span className="seq">#{e.seq}</span> <span className="sid">{e.screenId}</span> {arrow}{" "}
-      <b>{e.method}</b>
-      {e.funcName ? <i> {e.funcName}</i> : null}
-      {e.unknown ? <span className="badge">unknown</span> : null}
+    <div
+      className="phone-wrap"
+      data-screen={screen.id}
+      style={{ width: (PHONE_WIDTH + 16) * scale, display: hidden ? "none" : undefined }}
+    >
+      <div className="phone-title" title={`${screen.id} ${screen.entryPoint}`}>
+        <div className="row1">
+          <b>{screen.id}</b>
+          <span className="phone-entry">{frameLabel(screen)}</span>
+          <button type="button" aria-label={`close ${screen.id}`} onClick={() => playground.close(screen.id)}>
+            ✕
+          </button>
+        </div>
+        <div className="row2">
+          <span className="chip">{screen.platform === "ios" ? "iOS" : "Android"}</span>
+          <button
+            type="button"
+            className={`chip skin-${screen.skin}`}
+            title={`skin ${screen.skin}; click for ${other} (ChangeSkin)`}
+            onClick={() => void playground.changeSkin(screen.id, other)}
+          >
+            {screen.skin}
+          </button>
+          <span className="muted" title="flutterDidCreated calls">
+            created {info?.didCreated ?? 0}
+          </span>
+        </div>
+      </div>
+      <div
+        className="phone-scaled"
+        style={{ width: (PHONE_WIDTH + 16) * scale, height: (PHONE_HEIGHT + 16) * scale }}
+      >
+        <div
+          className="phone"
+          style={{
+            width: PHONE_WIDTH,
+            height: PHONE_HEIGHT,
+            left: 8 * scale,
+            top: 8 * scale,
+            transform: `scale(${scale})`,
+          }}
+        >
+          <FrameSlot screen={screen} />
+          {screens
+            .filter((p) => p.overlayOf === screen.id)
+            .map((p) => (
+              <PopupLayer key={p.id} screen={p} screens={screens} />
+            ))}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function Phones({ screens }: { screens: PlaygroundScreen[] }) {
+  const area = useRef<HTMLDivElement>(null);
+  const size = useElementSize(area);
+  const [mode, setMode] = useState<"all" | "one">("all");
+  const [picked, setPicked] = useState<string | null>(null);
+  const top = screens.filter((s) => !s.overlayOf);
+  const current = top.find((s) => s.id === picked) ?? top.at(-1);
+  const shown = mode === "all" ? top.length : Math.min(1, top.length);
+  const fit = fitFrames(shown, size, {
+    width: PHONE_WIDTH + 16,
+    height: PHONE_HEIGHT + 16,
+    header: HEADER_HEIGHT,
+  });
+  return (
+    <section className="phones">
+      <div className="tabs" role="tablist">
+        <span className="muted">{top.length === 1 ? "1 screen" : `${top.length} screens`}</span>
+        {top.map((s) => (
+          <button
+            key={s.id}
+            type="button"
+            role="tab"
+            aria-selected={mode === "one" && current?.id === s.id}
+            className="tab"
+            title={s.entryPoint}
+            onClick={() => {
+              setPicked(s.id);
+              if (mode === "all")
+                area.current?.querySelector(`[data-screen="${s.id}"]`)?.scrollIntoView({ block: "nearest" });
+            }}
+          >
+            {s.id} {frameLabel(s)}
+          </button>
+        ))}
+        <label className="inline view-mode">
+          <input
+            type="checkbox"
+            checked={mode === "one"}
+            onChange={(e) => setMode(e.target.checked ? "one" : "all")}
+          />{" "}
+          one at a time
+        </label>
+      </div>
+      {!fit.fits ? <div className="muted">More screens than fit: scroll for the rest.</div> : null}
+      <div
+        className="phone-grid"
+        ref={area}
+        style={{ gridTemplateColumns: `repeat(${fit.columns}, max-content)` }}
+      >
+        {top.length === 0 ? <div className="muted">No screen running.</div> : null}
+        {top.map((s) => (
+          <PhoneFrame
+            key={s.id}
+            screen={s}
+            screens={screens}
+            scale={fit.scale}
+            hidden={mode === "one" && s.id !== current?.id}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}
+
+function LogRow({ line, open, onToggle }: { line: LogLine; open: boolean; onToggle: () => void }) {
+  const status = lineStatus(line);
+  const time = line.kind === "call" ? line.entry.time : line.record.time;
+  const screen = line.kind === "call" ? line.entry.screenId : line.record.screenId;
+  const arrow = line.kind === "record" ? "●" : line.entry.direction === "toHost" ? "→ host" : "→ screen";
+  return (
+    <div className={`log ${status}`} data-status={status}>
+      <button type="button" className="log-head" onClick={onToggle} aria-expanded={open}>
+        <span className="time">{clockTime(time)}</span> <span className="seq">#{line.seq}</span>{" "}
+        <span className="sid">{screen}</span> {arrow} <b>{lineMethod(line).replace(/^● /, "")}</b>{" "}
+        {status !== "ok" && status !== "record" ? (
+          <span className={`badge ${status}`}>{STATUS_LABEL[status]}</span>
+        ) : null}
+        {line.kind === "call" ? <span className="ms">{duration(line.entry.ms)}</span> : null}{" "}
+        {open ? null : (
+          <span className="muted">
+            {line.kind === "call"
+              ? `${short(line.entry.args, 120)} ⇐ ${
+                  line.entry.state === "pending"
+                    ? "…"
+                    : line.entry.state === "error"
+                      ? line.entry.error
+                      : short(line.entry.reply, 160)
+                }`
+              : short(line.record.detail, 200)}
+          </span>
+        )}
+      </button>
       {open ? (
-        <pre>
-          {JSON.stringify(args, null, 2)}
-          {"\n⇐ "}
-          {e.state === "error" ? e.error : JSON.stringify(reply, null, 2)}
-        </pre>
-      ) : (
-        <span className="muted">
-          {" "}
-          {short(args, 120)} ⇐{" "}
-          {e.state === "pending" ? "…" : e.state === "error" ? e.error : short(reply, 160)}
-        </span>
-      )}
+        line.kind === "call" ? (
+          <pre>
+            {pretty(line.entry.args)}
+            {"\n⇐ "}
+            {line.entry.state === "error"
+              ? line.entry.error
+              : line.entry.state === "pending"
+                ? "…"
+                : pretty(line.entry.reply)}
+          </pre>
+        ) : (
+          <pre>{pretty(line.record.detail)}</pre>
+        )
+      ) : null}
     </div>
   );
 }
 
-function RecordLine({ r }: { r: HostRecord }) {
-  const unknown = r.kind.startsWith("unknown");
+function download(name: string, text: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: "application/json" }));
+  const a = document.createElement("a");
+  a.href = url;
+  a.download = name;
+  document.body.appendChild(a);
+  a.click();
+  a.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 1000);
+}
+
+const STATUS_ORDER: LineStatus[] = ["error", "notImplemented", "unknown", "malformed"];
+
+function LogPanel({ screens }: { screens: PlaygroundScreen[] }) {
+  const version = useHostVersion();
+  const [filter, setFilter] = useState<LogFilter>({ ...NO_FILTER, hideLogCalls: true });
+  const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
+  const list = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the log changes in place; the version says when.
+  const lines = useMemo(() => filterLines(playground.log(), playground.records(), filter), [filter, version]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: as above.
+  const methods = useMemo(() => methodChoices(playground.log(), playground.records()), [version]);
+  const screenIds = [
+    ...new Set([
+      ...screens.map((s) => s.id),
+      ...lines.map((l) => (l.kind === "call" ? l.entry.screenId : l.record.screenId)),
+    ]),
+  ].sort((a, b) => a.localeCompare(b, undefined, { numeric: true }));
+  const counts = new Map<LineStatus, number>();
+  for (const l of lines) {
+    const s = lineStatus(l);
+    counts.set(s, (counts.get(s) ?? 0) + 1);
+  }
+  const virtualizer = useVirtualizer({
+    count: lines.length,
+    getScrollElement: () => list.current,
+    estimateSize: () => 19,
+    overscan: 12,
+    getItemKey: (i) => lines[i]?.seq ?? i,
+  });
+  const set = (patch: Partial<LogFilter>) => setFilter((f) => ({ ...f, ...patch }));
   return (
-    <div className={`log record${unknown ? " unknown" : ""}`}>
-      <span className="seq">#{r.seq}</span> <span className="sid">{r.screenId}</span> ● <b>{r.kind}</b>{" "}
-      <span className="muted">{short(redactValue(r.detail), 200)}</span>
-    </div>
+    <section className="logs">
+      <div className="row">
+        <select
+          aria-label="screen filter"
+          value={filter.screen}
+          onChange={(e) => set({ screen: e.target.value })}
+        >
+          <option value="">every screen</option>
+          {screenIds.map((id) => (
+            <option key={id}>{id}</option>
+          ))}
+        </select>
+        <select
+          aria-label="method filter"
+          value={filter.method}
+          onChange={(e) => set({ method: e.target.value })}
+        >
+          <option value="">every method</option>
+          {methods.map((m) => (
+            <option key={m}>{m}</option>
+          ))}
+        </select>
+        <input
+          placeholder="filter text"
+          aria-label="text filter"
+          value={filter.text}
+          onChange={(e) => set({ text: e.target.value })}
+        />
+      </div>
+      <div className="row">
+        <label className="inline">
+          <input
+            type="checkbox"
+            checked={filter.hideLogCalls}
+            onChange={(e) => set({ hideLogCalls: e.target.checked })}
+          />{" "}
+          hide qivLogInFile
+        </label>
+        <label className="inline">
+          <input
+            type="checkbox"
+            checked={filter.records}
+            onChange={(e) => set({ records: e.target.checked })}
+          />{" "}
+          host records
+        </label>
+        <button type="button" onClick={() => playground.clearLog()}>
+          Clear
+        </button>
+        <button
+          type="button"
+          onClick={() =>
+            download(`qiv-log-${new Date().toISOString().replaceAll(":", "-")}.json`, exportLines(lines))
+          }
+        >
+          Export JSON
+        </button>
+        <span className="muted" data-testid="log-count">
+          {lines.length} lines
+        </span>
+        {STATUS_ORDER.filter((s) => counts.has(s) || filter.status === s).map((s) => (
+          <button
+            key={s}
+            type="button"
+            className={`badge ${s}`}
+            aria-pressed={filter.status === s}
+            title={filter.status === s ? "show every outcome" : "show only these"}
+            onClick={() => set({ status: filter.status === s ? "" : s })}
+          >
+            {counts.get(s) ?? 0} {STATUS_LABEL[s]}
+          </button>
+        ))}
+      </div>
+      <div className="log-list" ref={list} data-testid="log-list">
+        <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const line = lines[item.index];
+            if (!line) return null;
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                style={{
+                  position: "absolute",
+                  top: 0,
+                  left: 0,
+                  width: "100%",
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                <LogRow
+                  line={line}
+                  open={open.has(line.seq)}
+                  onToggle={() =>
+                    setOpen((o) => {
+                      const next = new Set(o);
+                      if (!next.delete(line.seq)) next.add(line.seq);
+                      return next;
+                    })
+                  }
+                />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </section>
   );
 }
 
 function StoreView() {
   const [, setVersion] = useState(0);
+  const [openKey, setOpenKey] = useState<string | null>(null);
   const rows = (["lasting", "memory"] as const).flatMap((kind) => {
     const store = playground.host[kind];
     return store
@@ -117,127 +457,120 @@ function StoreView() {
       .sort()
       .map((k) => ({ kind, key: k, value: store.get(k) ?? "" }));
   });
+  const refresh = () => setVersion((v) => v + 1);
   return (
     <div className="stores">
-      <button type="button" onClick={() => setVersion((v) => v + 1)}>
-        Refresh
-      </button>
-      <button
-        type="button"
-        onClick={() => {
-          for (const k of playground.host.lasting.keys()) playground.host.lasting.remove(k);
-          setVersion((v) => v + 1);
-        }}
-      >
-        Clear lasting
-      </button>
-      {rows.map((r) => (
-        <div key={`${r.kind}:${r.key}`} className="log">
-          <span className="sid">{r.kind}</span> <b>{r.key}</b>{" "}
-          <span className="muted">{short(redactValue({ [r.key]: r.value }), 200)}</span>
-        </div>
-      ))}
+      <div className="row">
+        <button type="button" onClick={refresh}>
+          Refresh
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            for (const k of playground.host.lasting.keys()) playground.host.lasting.remove(k);
+            refresh();
+          }}
+        >
+          Clear lasting
+        </button>
+      </div>
+      {rows.map((r) => {
+        const id = `${r.kind}:${r.key}`;
+        const isOpen = openKey === id;
+        return (
+          <div key={id} className="store-row">
+            <button
+              type="button"
+              className="log-head"
+              aria-expanded={isOpen}
+              onClick={() => setOpenKey(isOpen ? null : id)}
+            >
+              <span className="sid">{r.kind}</span> <b>{r.key}</b>{" "}
+              {isOpen ? null : <span className="muted">{short({ [r.key]: r.value }, 120)}</span>}
+            </button>
+            {isOpen ? (
+              <>
+                <pre>{pretty({ [r.key]: r.value })}</pre>
+                <button
+                  type="button"
+                  onClick={() => {
+                    playground.host[r.kind].remove(r.key);
+                    setOpenKey(null);
+                  }}
+                >
+                  Delete {r.key}
+                </button>
+              </>
+            ) : null}
+          </div>
+        );
+      })}
     </div>
   );
 }
 
-/** The page address may name a screen to start at once: ?entry=QivFlutterHQGG&platform=ios. */
+const HOST_METHODS = [
+  "QivActivity",
+  "QivUnActivity",
+  "WillEnterForeground",
+  "DidEnterBackground",
+  "ChangeSkin",
+  "HQConnected",
+  "qivLogLevelChanged",
+  "qivTakeScreenShot",
+];
+
 const query = new URLSearchParams(window.location.search);
-const LAST_KEY = "qivPlayground:last";
 
-interface LastChoice {
-  entry: string;
-  params: string;
-  platform: ScreenPlatform;
-}
-
-function lastChoice(names: string[]): LastChoice {
-  const fromQuery = query.get("entry");
-  const qp = query.get("platform");
-  const queryPlatform: ScreenPlatform | null = qp === "ios" || qp === "android" ? qp : null;
-  if (fromQuery && names.includes(fromQuery)) {
-    return {
-      entry: fromQuery,
-      params: JSON.stringify(defaultStartParams(fromQuery), null, 2),
-      platform: queryPlatform ?? "android",
-    };
-  }
-  try {
-    const saved = JSON.parse(localStorage.getItem(LAST_KEY) ?? "null") as Partial<LastChoice> | null;
-    if (
-      saved &&
-      typeof saved.entry === "string" &&
-      names.includes(saved.entry) &&
-      typeof saved.params === "string"
-    ) {
-      return {
-        entry: saved.entry,
-        params: saved.params,
-        platform: queryPlatform ?? (saved.platform === "ios" ? "ios" : "android"),
-      };
-    }
-  } catch {
-    // A broken saved choice is forgotten.
-  }
-  const entry = names.includes("QivFlutterZXGMainPage") ? "QivFlutterZXGMainPage" : names[0];
-  return {
-    entry,
-    params: JSON.stringify(defaultStartParams(entry), null, 2),
-    platform: queryPlatform ?? "android",
-  };
-}
-
-function App({ names }: { names: string[] }) {
+function App() {
   useHostVersion();
-  const [initial] = useState(() => lastChoice(names));
+  const [initial] = useState(() =>
+    lastChoice(localStorage, query, (e) => ALL_ENTRIES.has(e), "QivFlutterZXGMainPage"),
+  );
   const [entry, setEntry] = useState(initial.entry);
-  const [params, setParams] = useState(initial.params);
   const [platform, setPlatform] = useState<ScreenPlatform>(initial.platform);
-  const [message, setMessage] = useState("");
-  const [filter, setFilter] = useState("");
-  const [hideLogCalls, setHideLogCalls] = useState(true);
-  const [showRecords, setShowRecords] = useState(true);
+  const [skin, setSkin] = useState<PlaygroundSkin>(initial.skin);
+  const [edits, setEdits] = useState(() => loadEdits(localStorage));
+  const [status, setStatus] = useState<Status>(null);
   const [callScreen, setCallScreen] = useState("*");
   const [callMethod, setCallMethod] = useState("QivActivity");
   const [callArgs, setCallArgs] = useState("{}");
   const [clock, setClock] = useState("");
+  const params = edits[entry] ?? editorDefaults(entry);
+  const edited = Object.hasOwn(edits, entry);
 
-  const pick = (name: string) => {
-    setEntry(name);
-    setParams(JSON.stringify(defaultStartParams(name), null, 2));
+  const say = (kind: "ok" | "error", text: string) => setStatus({ kind, text, at: Date.now() });
+  useEffect(() => {
+    if (!status) return;
+    // A message says what the last action did; it goes before it can be taken for a later one's.
+    const t = setTimeout(() => setStatus(null), 10000);
+    return () => clearTimeout(t);
+  }, [status]);
+  useEffect(() => saveChoice(localStorage, { entry, platform, skin }), [entry, platform, skin]);
+
+  const editParams = (text: string) => {
+    const next = { ...edits, [entry]: text };
+    setEdits(next);
+    saveEdits(localStorage, next);
   };
-  const run = async (keep: boolean) => {
-    if (!keep) playground.closeAll();
-    const r = await playground.start(entry, params, platform);
-    setMessage(r.ok ? `started ${r.screenId}` : r.error);
-    if (r.ok) localStorage.setItem(LAST_KEY, JSON.stringify({ entry, params, platform }));
+  const resetParams = () => {
+    const { [entry]: _dropped, ...rest } = edits;
+    setEdits(rest);
+    saveEdits(localStorage, rest);
+  };
+  const run = async () => {
+    const r = await playground.start(entry, params, { platform, skin });
+    if (r.ok) say("ok", `started ${r.screenId}: ${entryLabel(entry, GROUPS)} (${platform}, ${skin})`);
+    else say("error", r.error);
   };
   useEffect(() => {
-    if (query.get("entry") === initial.entry)
-      void playground.start(initial.entry, initial.params, initial.platform);
+    const e = query.get("entry");
+    if (e && e === initial.entry)
+      void playground.start(e, "", { platform: initial.platform, skin: initial.skin });
   }, [initial]);
-  const screens = [...playground.screens.values()];
-  const top = screens.filter((s) => !s.overlayOf);
 
-  type Line = { seq: number; node: React.ReactNode };
-  const lines: Line[] = [];
-  const f = filter.trim().toLowerCase();
-  for (const e of playground.log()) {
-    if (hideLogCalls && e.funcName === "qivLogInFile") continue;
-    if (
-      f &&
-      !`${e.screenId} ${e.method} ${e.funcName ?? ""} ${short(e.args, 2000)}`.toLowerCase().includes(f)
-    )
-      continue;
-    lines.push({ seq: e.seq, node: <LogLine key={`l${e.seq}`} e={e} /> });
-  }
-  if (showRecords) {
-    for (const r of playground.records()) {
-      if (f && !`${r.screenId} ${r.kind} ${short(r.detail, 2000)}`.toLowerCase().includes(f)) continue;
-      lines.push({ seq: r.seq, node: <RecordLine key={`r${r.seq}`} r={r} /> });
-    }
-  }
-  lines.sort((a, b) => b.seq - a.seq);
+  const screens = [...playground.screens.values()];
+  const theme = themeParams(skin);
   const unknownNames = [
     ...new Set(
       playground
@@ -253,55 +586,99 @@ function App({ names }: { names: string[] }) {
         <h1>Qiv playground</h1>
         <label>
           Entry point
-          <select value={entry} onChange={(e) => pick(e.target.value)} data-testid="entry">
-            {names.map((n) => (
-              <option key={n}>{n}</option>
+          <select value={entry} onChange={(e) => setEntry(e.target.value)} data-testid="entry">
+            {GROUPS.map((g) => (
+              <optgroup key={g.group} label={g.group}>
+                {g.items.map((i) => (
+                  <option key={i.value} value={i.value}>
+                    {i.label === i.value ? i.value : `${i.label} — ${galleryNameOf(i.value) ?? i.value}`}
+                  </option>
+                ))}
+              </optgroup>
             ))}
           </select>
         </label>
-        <label>
-          Host platform
-          <select value={platform} onChange={(e) => setPlatform(e.target.value as ScreenPlatform)}>
-            <option value="android">Android</option>
-            <option value="ios">iOS</option>
-          </select>
-        </label>
-        <label>
-          Start parameters (JSON)
-          <textarea value={params} onChange={(e) => setParams(e.target.value)} rows={14} spellCheck={false} />
-        </label>
+        <code className="muted" data-testid="entry-raw">
+          {galleryNameOf(entry) !== null ? `galleries/${galleryNameOf(entry)}.tsx` : entry}
+        </code>
         <div className="row">
-          <button type="button" onClick={() => run(false)}>
+          <label>
+            Platform
+            <select
+              value={platform}
+              onChange={(e) => setPlatform(e.target.value as ScreenPlatform)}
+              data-testid="platform"
+            >
+              <option value="android">Android</option>
+              <option value="ios">iOS</option>
+            </select>
+          </label>
+          <label>
+            Skin
+            <select
+              value={skin}
+              onChange={(e) => setSkin(e.target.value as PlaygroundSkin)}
+              data-testid="skin"
+            >
+              {SKINS.map((s) => (
+                <option key={s} value={s}>
+                  {s}
+                </option>
+              ))}
+            </select>
+          </label>
+        </div>
+        <label>
+          <span className="row">
+            Start parameters (JSON){edited ? <i className="muted">edited</i> : null}
+            <button type="button" onClick={resetParams} disabled={!edited} style={{ marginLeft: "auto" }}>
+              Reset
+            </button>
+          </span>
+          <textarea
+            value={params}
+            onChange={(e) => editParams(e.target.value)}
+            rows={12}
+            spellCheck={false}
+            data-testid="params"
+          />
+        </label>
+        <details className="theme-texts">
+          <summary>theme texts of the {skin} skin (added unless the map sets them)</summary>
+          {Object.entries(theme).map(([k, v]) => (
+            <div key={k}>
+              <b>{k}</b>
+              <pre>{v}</pre>
+            </div>
+          ))}
+        </details>
+        <div className="row">
+          <button type="button" onClick={run} title="starts another screen; the running ones stay">
             Run
-          </button>
-          <button type="button" onClick={() => run(true)} title="keeps the running screens">
-            Run another screen
           </button>
           <button type="button" onClick={() => playground.closeAll()}>
             Close all
           </button>
         </div>
-        <div className="message">{message}</div>
+        <output className={`message ${status?.kind ?? ""}`} data-testid="status">
+          {status ? `${clockTime(status.at)} ${status.kind === "error" ? "✗" : "✓"} ${status.text}` : ""}
+        </output>
         <h2>Host call into a screen</h2>
         <div className="row">
-          <select value={callScreen} onChange={(e) => setCallScreen(e.target.value)}>
+          <select value={callScreen} onChange={(e) => setCallScreen(e.target.value)} aria-label="call target">
             <option value="*">every screen</option>
             {screens.map((s) => (
               <option key={s.id}>{s.id}</option>
             ))}
           </select>
-          <input value={callMethod} onChange={(e) => setCallMethod(e.target.value)} list="host-methods" />
+          <input
+            value={callMethod}
+            onChange={(e) => setCallMethod(e.target.value)}
+            list="host-methods"
+            aria-label="host method"
+          />
           <datalist id="host-methods">
-            {[
-              "QivActivity",
-              "QivUnActivity",
-              "WillEnterForeground",
-              "DidEnterBackground",
-              "ChangeSkin",
-              "HQConnected",
-              "qivLogLevelChanged",
-              "qivTakeScreenShot",
-            ].map((m) => (
+            {HOST_METHODS.map((m) => (
               <option key={m} value={m} />
             ))}
           </datalist>
@@ -311,10 +688,14 @@ function App({ names }: { names: string[] }) {
           onChange={(e) => setCallArgs(e.target.value)}
           rows={3}
           spellCheck={false}
+          aria-label="host call arguments"
         />
         <button
           type="button"
-          onClick={async () => setMessage(await playground.sendHostCall(callScreen, callMethod, callArgs))}
+          onClick={async () => {
+            const r = await playground.sendHostCall(callScreen, callMethod, callArgs);
+            say(r.ok ? "ok" : "error", `${callMethod}: ${r.text}`);
+          }}
         >
           Send
         </button>
@@ -337,66 +718,64 @@ function App({ names }: { names: string[] }) {
             type="button"
             onClick={() => {
               const d = clock.trim() === "" ? undefined : new Date(clock);
-              if (d && Number.isNaN(d.getTime())) setMessage("not a date");
-              else playground.setClock(d);
+              if (d && Number.isNaN(d.getTime())) say("error", "not a date");
+              else {
+                playground.setClock(d);
+                say("ok", d ? `clock pinned at ${d.toISOString()}` : "clock free running");
+              }
             }}
           >
             Set
           </button>
-        </div>
-      </section>
-      <section className="phones">
-        {top.length === 0 ? <div className="muted">No screen running.</div> : null}
-        {top.map((s) => (
-          <PhoneFrame key={s.id} screen={s} onClose={() => playground.close(s.id)} />
-        ))}
-      </section>
-      <section className="logs">
-        <div className="row">
-          <input placeholder="filter" value={filter} onChange={(e) => setFilter(e.target.value)} />
-          <label className="inline">
-            <input
-              type="checkbox"
-              checked={hideLogCalls}
-              onChange={(e) => setHideLogCalls(e.target.checked)}
-            />{" "}
-            hide qivLogInFile
-          </label>
-          <label className="inline">
-            <input type="checkbox" checked={showRecords} onChange={(e) => setShowRecords(e.target.checked)} />{" "}
-            host records
-          </label>
         </div>
         {unknownNames.length > 0 ? (
           <div className="unknown-names" title="names the simulated host does not answer">
             unknown to the host: {unknownNames.join(", ")}
           </div>
         ) : null}
-        <div className="log-list">{lines.slice(0, 600).map((l) => l.node)}</div>
       </section>
+      <Phones screens={screens} />
+      <LogPanel screens={screens} />
     </div>
   );
 }
 
-/** What the browser tests drive. */
-const testApi = {
-  entryNames: [] as string[],
-  start: (entry: string, params?: Record<string, unknown>, platform?: ScreenPlatform) =>
-    playground.start(entry, JSON.stringify(params ?? defaultStartParams(entry)), platform),
+interface StartOptions {
+  platform?: ScreenPlatform;
+  skin?: PlaygroundSkin;
+}
+
+/** What browser tests and scripts drive; every call works from the moment the object exists. */
+const scriptApi = {
+  entryNames: [...KNOWN_ENTRY_POINT_NAMES],
+  galleries: GALLERIES.map((g) => ({ ...g })),
+  /** Starts a screen; the parameters default to the entry's, the skin's theme texts are added. */
+  start: (
+    entry: string,
+    params?: Record<string, unknown>,
+    platform?: ScreenPlatform,
+    skin?: PlaygroundSkin,
+  ) => playground.start(entry, params ? JSON.stringify(params) : "", { platform, skin }),
+  startGallery: (name: string, options: StartOptions = {}) =>
+    playground.start(galleryEntry(name), "", options),
   closeAll: () => playground.closeAll(),
+  close: (id: string) => playground.close(id),
   screens: () =>
     [...playground.screens.values()].map((s) => ({
       id: s.id,
       entryPoint: s.entryPoint,
       overlayOf: s.overlayOf ?? null,
+      platform: s.platform,
+      skin: s.skin,
     })),
   didCreated: (id: string) => playground.host.screen(id)?.didCreated ?? 0,
   log: () => playground.log().map((e) => ({ ...e })),
   records: () => playground.records().map((r) => ({ ...r })),
+  clearLog: () => playground.clearLog(),
   callScreen: (id: string, method: string, args?: unknown) => playground.host.callScreen(id, method, args),
+  /** The start map a screen of this entry gets by default. */
+  defaultParams: (entry: string, skin: PlaygroundSkin = "red") => withTheme(entryParams(entry), skin),
 };
 
-const names = await entryNames();
-testApi.entryNames = names;
-(window as unknown as { qivPlayground: typeof testApi }).qivPlayground = testApi;
-createRoot(document.getElementById("app") as HTMLElement).render(<App names={names} />);
+(window as unknown as { qivPlayground: typeof scriptApi }).qivPlayground = scriptApi;
+createRoot(document.getElementById("app") as HTMLElement).render(<App />);

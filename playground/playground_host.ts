@@ -1,5 +1,6 @@
 // The playground's host app: one simulated host in this page, each screen in an iframe that talks to
-// it over the web-view bridge protocol, exactly as with a real host.
+// it over the web-view bridge protocol, exactly as with a real host. Every screen has its own platform
+// and skin; starting one never closes another.
 
 import { BridgeHostEndpoint } from "../host_sim/bridge_endpoint";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
@@ -8,59 +9,96 @@ import type { HostPlatform } from "../src/platform/platform_info";
 import "../host_sim/handlers";
 import { type ChannelLogEntry, type HostRecord, SimHost } from "../host_sim/peer";
 import { LocalStorageStore, MapStore } from "../host_sim/stores";
+import {
+  entryParams,
+  galleryParams,
+  type PlaygroundSkin,
+  skinOf,
+  themeParams,
+  withTheme,
+} from "./default_params";
+import { GALLERY_HOST_ENTRY, galleryNameOf, galleryPageName } from "./gallery_catalogue";
 
 export type ScreenPlatform = Exclude<HostPlatform, "other">;
 
+export interface ScreenChoice {
+  platform: ScreenPlatform;
+  skin: PlaygroundSkin;
+}
+
 export interface PlaygroundScreen {
   id: string;
+  /** What was started: an entry point's name, or "gallery:<name>". */
   entryPoint: string;
+  /** The entry point the host's "start" message names. */
+  hostEntry: string;
   args: string[];
+  platform: ScreenPlatform;
+  skin: PlaygroundSkin;
   frame: HTMLIFrameElement;
   endpoint: BridgeHostEndpoint;
   /** The screen whose frame a pop-up covers. */
   overlayOf?: string;
+  /** The gallery a gallery screen shows. */
+  gallery?: string;
 }
 
 export type StartResult = { ok: true; screenId: string } | { ok: false; error: string };
 
 export const PHONE_WIDTH = 390;
 export const PHONE_HEIGHT = 844;
+/** Log lines and host records kept; the log panel stays usable well past this. */
+export const LOG_KEEP = 20000;
+
+/** Parses start parameters typed as JSON: an object, or empty for none. */
+export function parseParams(
+  text: string,
+): { ok: true; params: Record<string, unknown> | null } | { ok: false; error: string } {
+  if (text.trim() === "") return { ok: true, params: null };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch (e) {
+    return {
+      ok: false,
+      error: `start parameters are not JSON: ${e instanceof Error ? e.message : String(e)}`,
+    };
+  }
+  if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
+    return { ok: false, error: "start parameters must be a JSON object" };
+  }
+  return { ok: true, params: parsed as Record<string, unknown> };
+}
 
 export class PlaygroundHost {
-  host: SimHost;
-  platform: ScreenPlatform = "android";
+  readonly host: SimHost;
   readonly screens = new Map<string, PlaygroundScreen>();
+  /** Goes up with every change; what the page's views read, so that no change can be missed. */
+  version = 0;
   private readonly files = new HostFileCache();
   private readonly filesReady: Promise<void>;
   private readonly listeners = new Set<() => void>();
+  private flushQueued = false;
   private nextId = 1;
-  /** Kept across host restarts (platform changes), as an app's disk is. */
-  private readonly lasting =
-    typeof localStorage === "undefined" ? new MapStore() : new LocalStorageStore(localStorage);
-  private readonly memory = new MapStore();
   fixedClock: Date | undefined;
 
   constructor() {
-    this.host = this.createHost();
+    this.host = new SimHost({
+      platform: "android",
+      // Kept across reloads, as an app's disk is.
+      lasting: typeof localStorage === "undefined" ? new MapStore() : new LocalStorageStore(localStorage),
+      memory: new MapStore(),
+      files: this.files,
+      keep: LOG_KEEP,
+      openScreen: (entryPoint, args, openerId) => this.openPopup(entryPoint, args, openerId),
+      closeScreen: (id) => this.close(id),
+    });
+    this.host.onLog(() => this.changed());
+    this.host.onRecord(() => this.changed());
     this.filesReady = this.files.preload("host_files/").then((r) => {
       if (!r.ok) console.warn(r.error);
     });
     window.addEventListener("message", (ev) => this.onMessage(ev));
-  }
-
-  private createHost(): SimHost {
-    const host = new SimHost({
-      platform: this.platform,
-      lasting: this.lasting,
-      memory: this.memory,
-      clock: this.fixedClock,
-      files: this.files,
-      openScreen: (entryPoint, args, openerId) => this.openFrame(entryPoint, args, openerId),
-      closeScreen: (id) => this.close(id),
-    });
-    host.onLog(() => this.changed());
-    host.onRecord(() => this.changed());
-    return host;
   }
 
   subscribe(listener: () => void): () => void {
@@ -68,8 +106,15 @@ export class PlaygroundHost {
     return () => this.listeners.delete(listener);
   }
 
-  private changed(): void {
-    for (const l of this.listeners) l();
+  /** The version goes up at once; listeners hear once per burst (a quote refresh logs dozens of lines). */
+  changed(): void {
+    this.version++;
+    if (this.flushQueued) return;
+    this.flushQueued = true;
+    setTimeout(() => {
+      this.flushQueued = false;
+      for (const l of [...this.listeners]) l();
+    }, 16);
   }
 
   setClock(clock: Date | undefined): void {
@@ -78,61 +123,85 @@ export class PlaygroundHost {
     this.changed();
   }
 
-  /** A new host for another platform; running screens are closed. */
-  setPlatform(platform: ScreenPlatform): void {
-    if (platform === this.platform) return;
-    this.closeAll();
-    this.platform = platform;
-    this.host = this.createHost();
-    this.changed();
-  }
-
-  /** Starts a screen; the start parameters are a JSON object text (or empty for none). */
-  async start(entryPoint: string, paramsText: string, platform?: ScreenPlatform): Promise<StartResult> {
-    const text = paramsText.trim();
-    if (text !== "") {
-      try {
-        const parsed: unknown = JSON.parse(text);
-        if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) {
-          return { ok: false, error: "start parameters must be a JSON object" };
-        }
-      } catch (e) {
-        return {
-          ok: false,
-          error: `start parameters are not JSON: ${e instanceof Error ? e.message : String(e)}`,
-        };
-      }
-    }
-    if (platform) this.setPlatform(platform);
+  /**
+   * Starts a screen of an entry point or a gallery ("gallery:<name>"). The start parameters are a JSON
+   * object text (or empty for the entry's defaults); the skin's theme texts are added to them.
+   */
+  async start(entry: string, paramsText: string, choice: Partial<ScreenChoice> = {}): Promise<StartResult> {
+    const parsed = parseParams(paramsText);
+    if (!parsed.ok) return parsed;
+    const gallery = galleryNameOf(entry) ?? undefined;
+    if (gallery !== undefined && gallery === "") return { ok: false, error: "no gallery named" };
+    const skin = choice.skin ?? "red";
+    const own =
+      parsed.params ?? (gallery !== undefined ? galleryParams(galleryPageName(gallery)) : entryParams(entry));
+    // A gallery is always the generic entry's page of that name, whatever else the map says.
+    const params = withTheme(
+      gallery !== undefined ? { ...own, pageName: galleryPageName(gallery) } : own,
+      skin,
+    );
     await this.filesReady;
-    const id = this.openFrame(entryPoint, text === "" ? [] : [text], null);
+    const id = this.openFrame({
+      entryPoint: entry,
+      hostEntry: gallery !== undefined ? GALLERY_HOST_ENTRY : entry,
+      args: [JSON.stringify(params)],
+      platform: choice.platform ?? "android",
+      skin: skinOf(params, skin),
+      gallery,
+    });
     return { ok: true, screenId: id };
   }
 
-  private openFrame(entryPoint: string, args: string[], openerId: string | null): string {
+  /** A screen the module opened through the host: a pop-up over its opener, on the opener's device. */
+  private openPopup(entryPoint: string, args: string[], openerId: string): string {
+    const opener = this.screens.get(openerId);
+    let skin: PlaygroundSkin = opener?.skin ?? "red";
+    const first = parseParams(args[0] ?? "");
+    if (first.ok && first.params) skin = skinOf(first.params, skin);
+    return this.openFrame({
+      entryPoint,
+      hostEntry: entryPoint,
+      args,
+      platform: opener?.platform ?? "android",
+      skin,
+      overlayOf: opener?.id,
+    });
+  }
+
+  private openFrame(s: Omit<PlaygroundScreen, "id" | "frame" | "endpoint">): string {
     const id = `screen${this.nextId++}`;
     const frame = document.createElement("iframe");
-    frame.title = `${id} ${entryPoint}`;
+    frame.title = `${id} ${s.entryPoint}`;
     frame.dataset.screenId = id;
     frame.width = String(PHONE_WIDTH);
     frame.height = String(PHONE_HEIGHT);
     frame.setAttribute("allowtransparency", "true");
     frame.style.border = "0";
+    frame.style.display = "block";
     frame.style.background = "transparent";
-    const host = this.host;
-    const endpoint = new BridgeHostEndpoint(host, id, (t) => this.sendTo(id, t), { entryPoint, args });
-    const opener = openerId ? this.screens.get(openerId) : undefined;
-    const screen: PlaygroundScreen = { id, entryPoint, args, frame, endpoint, overlayOf: opener?.id };
-    this.screens.set(id, screen);
-    host.attachScreen(id, endpoint, entryPoint, args);
-    if (opener) {
-      frame.style.position = "absolute";
-      frame.style.inset = "0";
-      opener.frame.parentElement?.appendChild(frame);
-    }
-    frame.src = `screen.html?platform=${this.platform}&screen=${id}`;
+    const endpoint = new BridgeHostEndpoint(this.host, id, (t) => this.sendTo(id, t), {
+      entryPoint: s.hostEntry,
+      args: s.args,
+      // Dropped, as the protocol says, but never silently: the log shows each one.
+      onBadMessage: (error) => this.host.record(id, "malformedMessage", { error }),
+    });
+    this.screens.set(id, { ...s, id, frame, endpoint });
+    this.host.attachScreen(id, endpoint, s.hostEntry, s.args, s.platform);
+    const page =
+      s.gallery !== undefined ? `gallery.html?gallery=${encodeURIComponent(s.gallery)}&` : "screen.html?";
+    // The frame loads once the page places it (a phone or its opener's pop-up layer).
+    frame.src = `${page}platform=${s.platform}&screen=${id}`;
     this.changed();
     return id;
+  }
+
+  /** Switches a running screen's skin as the host does: a "ChangeSkin" call with the skin's theme texts. */
+  async changeSkin(id: string, skin: PlaygroundSkin): Promise<void> {
+    const s = this.screens.get(id);
+    if (!s) return;
+    await this.host.callScreen(id, "ChangeSkin", themeParams(skin));
+    s.skin = skin;
+    this.changed();
   }
 
   private sendTo(id: string, text: string): void {
@@ -170,24 +239,37 @@ export class PlaygroundHost {
     for (const id of [...this.screens.keys()]) this.close(id);
   }
 
+  /** Forgets the log and the host's records (the screens keep running). */
+  clearLog(): void {
+    this.host.log.splice(0);
+    this.host.records.splice(0);
+    this.changed();
+  }
+
   /** A host call typed into the playground; the arguments are JSON (an object, or empty for none). */
-  async sendHostCall(screenId: string, method: string, argsText: string): Promise<string> {
+  async sendHostCall(
+    screenId: string,
+    method: string,
+    argsText: string,
+  ): Promise<{ ok: boolean; text: string }> {
     let args: unknown = null;
     if (argsText.trim() !== "") {
       try {
         args = JSON.parse(argsText);
       } catch {
-        return "arguments are not JSON";
+        return { ok: false, text: "arguments are not JSON" };
       }
     }
     try {
-      const reply =
-        screenId === "*"
-          ? await this.host.callAllScreens(method, args)
-          : await this.host.callScreen(screenId, method, args);
-      return `reply: ${JSON.stringify(reply)}`;
+      if (screenId === "*") {
+        const all = await this.host.callAllScreens(method, args);
+        const failed = all.filter((r) => r.status === "rejected").length;
+        return { ok: failed === 0, text: `${all.length - failed} of ${all.length} screens answered` };
+      }
+      const reply = await this.host.callScreen(screenId, method, args);
+      return { ok: true, text: `reply: ${JSON.stringify(reply)}` };
     } catch (e) {
-      return `failed: ${e instanceof Error ? e.message : String(e)}`;
+      return { ok: false, text: `failed: ${e instanceof Error ? e.message : String(e)}` };
     }
   }
 

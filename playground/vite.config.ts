@@ -49,6 +49,7 @@ export default defineConfig({
       input: {
         index: resolve(here, "index.html"),
         screen: resolve(here, "screen.html"),
+        gallery: resolve(here, "gallery.html"),
         module: resolve(here, "module.html"),
       },
     },

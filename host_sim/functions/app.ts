@@ -8,6 +8,12 @@ const DEFAULT_XT_SETTINGS: Record<string, Record<string, unknown>> = {
   "#GetColor#": { SetType: "#GetColor#", CurNo: 0, Items: ["红涨绿跌", "绿涨红跌"] },
   // Script: 0 simplified, 1 traditional.
   "#GetLanguage#": { SetType: "#GetLanguage#", CurNo: 0, Items: ["简体中文", "繁體中文"] },
+  // Ranking lists' filter: 0 all securities, 1 without ST, 2 without ST and new listings.
+  "#GetHqDgScFilterState#": {
+    SetType: "#GetHqDgScFilterState#",
+    CurNo: 0,
+    Items: ["全部", "剔除ST", "剔除ST及次新"],
+  },
 };
 
 const xtKey = (setType: string) => `xtset:${setType}`;

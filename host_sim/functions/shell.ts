@@ -72,6 +72,9 @@ const QSCFG: Record<string, Record<string, string>> = {
     ZXGFLAGKCBNOR: "1",
     HUSHENHKTFLAG: "1",
     KCGHIDENEW: "0",
+    ZXGZSTVIEW: "1",
+    NEWZXGDYNAMIC: "1",
+    CUSTOMGROUPCOLOR: "1",
   },
 };
 

@@ -1,9 +1,11 @@
 // The state behind every screen's page: visibility, the quote-page configuration answer, the screenshot,
 // and "flutterDidCreated" once per screen.
 
+import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
 import { hostChannelCall } from "../common/qiv_utils/managers/host_web_call";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivUserZxgSet } from "../common/qiv_utils/managers/qiv_user_zxg_set";
 import { isIOS } from "../platform/platform_info";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
@@ -20,11 +22,16 @@ export class QivEntranceStateVM extends ChangeNotifier {
   commonConfig: QivCommonConfigLike | null = null;
 }
 
-let showZDZSChanger: ((value: boolean) => void) | null = null;
+/** The watch-list setting stores the switch and announces it to every screen; nobody waits for it. */
+function changeShowZDZS(value: boolean): void {
+  QivUserZxgSet.instance.changeSet({ isShowZDZS: value }).catch(reportUncaughtError);
+}
 
-/** The watch-list settings plug in how "isShowZDZS" is changed (stored and announced to every screen). */
+let showZDZSChanger: (value: boolean) => void = changeShowZDZS;
+
+/** For tests: how "isShowZDZS" is changed; null puts the watch-list setting back. */
 export function setShowZDZSChanger(fn: ((value: boolean) => void) | null): void {
-  showZDZSChanger = fn;
+  showZDZSChanger = fn ?? changeShowZDZS;
 }
 
 export const _NativeOtherMessageHandler = {
@@ -32,7 +39,7 @@ export const _NativeOtherMessageHandler = {
     if (name !== "closeOrOpenNaviAssistant") return;
     const isClose = args.isClose;
     if (typeof isClose !== "boolean") throw new TypeError('"isClose" is not a bool');
-    showZDZSChanger?.(!isClose);
+    showZDZSChanger(!isClose);
   },
 };
 

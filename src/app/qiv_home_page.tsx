@@ -5,6 +5,7 @@ import { useState } from "react";
 import { QivFlutterLog } from "../common/qiv_utils/managers/qiv_flutter_log";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { followSettingsChanges } from "../common/qiv_utils/managers/qiv_user_settings_sync";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
 import { useListenable } from "../toolkit/provider";
@@ -17,6 +18,7 @@ export function initParams(params: Record<string, unknown>): void {
   tm.initBaseSet(params);
   QivSystemSetManager.instance.init();
   QivFlutterLog.init(tm.homeDir);
+  followSettingsChanges();
   registerFlutterZXG();
 }
 

@@ -5,7 +5,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
-  private version = 0;
+  private notifications = 0;
 
   addListener(listener: Listener): void {
     if (this.disposed) return;
@@ -23,7 +23,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
-    this.version++;
+    this.notifications++;
     // A listener may remove itself while we iterate.
     for (const l of this.listeners.slice()) l();
   }
@@ -35,7 +35,7 @@ export class ChangeNotifier {
 
   /** Grows with every notification; lets a view that subscribes late see that it missed one. */
   get changeVersion(): number {
-    return this.version;
+    return this.notifications;
   }
 
   get isDisposed(): boolean {

@@ -37,7 +37,9 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
   );
 }
 
-export async function launchChromium(): Promise<BrowserContext> {
+export async function launchChromium(
+  viewport: { width: number; height: number } = { width: 1400, height: 1000 },
+): Promise<BrowserContext> {
   const args = [
     "--headless",
     "--disable-gpu",
@@ -54,7 +56,8 @@ export async function launchChromium(): Promise<BrowserContext> {
     executablePath: findChromium(),
     headless: true,
     args,
-    viewport: { width: 1400, height: 1000 },
+    viewport,
+    acceptDownloads: true,
   });
 }
 

@@ -1,10 +1,9 @@
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { BrowserContext, Frame, Page } from "playwright-core";
-import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { KNOWN_ENTRY_POINT_NAMES } from "../../playground/entry_names";
-import { launchChromium, startPlayground } from "./browser";
+import type { Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { KNOWN_ENTRY_POINT_NAMES } from "../../playground/entry_catalogue";
+import { type PlaygroundApi, playgroundSession, screenFrame as screenFrameOf } from "./playground_page";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const ARTIFACTS = resolve(ROOT, "test-results/e2e");
@@ -13,55 +12,19 @@ const FALLBACK = "Cannot load flutter page";
 const FALLBACK_ENTRIES = ["QivFlutterZjlxDetail", "QivFlutterZjlxCard"];
 const appBuilt = existsSync(resolve(ROOT, "src/app/entry_points.ts"));
 
-type Api = {
-  entryNames: string[];
-  start(
-    entry: string,
-    params?: Record<string, unknown>,
-    platform?: string,
-  ): Promise<{ ok: boolean; screenId?: string; error?: string }>;
-  closeAll(): void;
-  records(): { screenId: string; kind: string; detail: unknown }[];
-  screens(): { id: string; entryPoint: string; overlayOf: string | null }[];
-  didCreated(id: string): number;
-  log(): {
-    screenId: string;
-    direction: string;
-    method: string;
-    funcName?: string;
-    state: string;
-    unknown?: boolean;
-    args: unknown;
-  }[];
+declare const window: {
+  qivPlayground: PlaygroundApi;
+  parent: { postMessage(message: unknown, origin: string): void };
 };
-declare const window: { qivPlayground: Api; parent: { postMessage(message: unknown, origin: string): void } };
 
-let server: ViteDevServer;
-let context: BrowserContext;
+const session = playgroundSession();
+const pageErrors = session.pageErrors;
 let page: Page;
-const pageErrors: string[] = [];
-
-beforeAll(async () => {
-  const started = await startPlayground();
-  server = started.server;
-  context = await launchChromium();
-  page = await context.newPage();
-  page.on("pageerror", (e) => pageErrors.push(e.message));
-  await page.goto(started.url);
-  await page.waitForFunction(() => window.qivPlayground?.entryNames.length > 0, null, { timeout: 30000 });
-}, 90000);
-
-afterAll(async () => {
-  await context?.close();
-  await server?.close();
+beforeAll(() => {
+  page = session.page;
 });
 
-async function screenFrame(id: string): Promise<Frame> {
-  const handle = await page.waitForSelector(`iframe[data-screen-id="${id}"]`, { state: "attached" });
-  const frame = await handle.contentFrame();
-  if (!frame) throw new Error(`no frame for ${id}`);
-  return frame;
-}
+const screenFrame = (id: string): Promise<Frame> => screenFrameOf(page, id);
 
 async function startScreen(entry: string, platform = "android"): Promise<string> {
   const r = await page.evaluate(([e, p]) => window.qivPlayground.start(e, undefined, p), [
@@ -169,8 +132,13 @@ describe("the playground in Chromium", () => {
     );
     const popupId = (await popup.jsonValue()) as string;
     // The pop-up's frame lies inside the opener's phone.
+    const inside = `.phone:has(iframe[data-screen-id="${opener}"]) iframe[data-screen-id="${popupId}"]`;
+    expect(await page.waitForSelector(inside, { state: "attached", timeout: 5000 })).not.toBeNull();
+    // Over its opener, with a title naming it and a close control.
+    const title = await page.textContent(`.popup[data-screen="${popupId}"] .popup-title`);
+    expect(title).toContain(popupId);
     expect(
-      await page.$(`.phone:has(iframe[data-screen-id="${opener}"]) iframe[data-screen-id="${popupId}"]`),
+      await page.$(`.popup[data-screen="${popupId}"] button[aria-label="close ${popupId}"]`),
     ).not.toBeNull();
     if (appBuilt) await waitCreated(popupId);
     await send(await screenFrame(popupId), 900102, "qivFlutterCloseDialog", null);

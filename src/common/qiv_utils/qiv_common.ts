@@ -25,6 +25,7 @@ import { dateFormat, getHighlightTextSpan } from "./tools/text_input_helpers";
 
 export { QivZXGType, ReqTargetType } from "./items/qiv_types";
 export { QivSubscribeStockInfo } from "./request/push_subscription";
+export { fetchAccountInfo } from "./tools/host_lookups";
 
 const FLAG_IMAGES: Readonly<Record<string, readonly string[]>> = {
   flag_sh_a: ["上海A股", "沪A"],

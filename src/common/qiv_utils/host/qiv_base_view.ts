@@ -35,6 +35,31 @@ export function setUiKitDefaultConfigSource(source: () => ThemeRecord): void {
 
 const isSet = (v: unknown) => v !== undefined && v !== null;
 
+/**
+ * A colour (0xAARRGGBB) of the global UI common config as it is now, the kit's default record
+ * answering an unset field; undefined while neither has one.
+ */
+export function globalThemeColour(field: string): number | undefined {
+  const own = uiCommonConfig()[field];
+  const v = isSet(own) ? own : kitDefaultConfig()[field];
+  return typeof v === "number" ? v : undefined;
+}
+
+export type TextTone = "up" | "down" | "base";
+
+/** The light skin's defaults, for a screen whose kit has not plugged in its theme yet. */
+const TONE_FALLBACK = {
+  colorTextUp: 0xfff01414,
+  colorTextDown: 0xff14a014,
+  colorTextBase: 0xff333333,
+} as const;
+
+/** The theme's colour of rising values, falling values or plain text, as it is now. */
+export function themeTextColour(tone: TextTone): number {
+  const field = tone === "up" ? "colorTextUp" : tone === "down" ? "colorTextDown" : "colorTextBase";
+  return globalThemeColour(field) ?? TONE_FALLBACK[field];
+}
+
 function weightOf(record: ThemeRecord, field: string): unknown {
   return isSet(record[field]) ? record[field] : kitDefaultConfig()[field];
 }

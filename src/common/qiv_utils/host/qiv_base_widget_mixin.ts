@@ -49,7 +49,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /** A union notification's decoded map and MessageId; a malformed text is the sender's fault and throws. */
-function decodeUnion(text: string): { id: string; map: Record<string, unknown> } {
+export function decodeUnion(text: string): { id: string; map: Record<string, unknown> } {
   const decoded: unknown = JSON.parse(text);
   const map = decoded === null ? {} : decoded;
   if (!isRecord(map)) throw new TypeError("union notification is not a map");

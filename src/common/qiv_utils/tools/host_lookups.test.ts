@@ -4,7 +4,7 @@ import { setHostPlatform } from "../../../platform/platform_info";
 import { StockInfo } from "../items/stock_info";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {
-  fetchAccountInfoRow,
+  fetchAccountInfo,
   getImagePath,
   getQivId,
   getTargetStockList,
@@ -101,16 +101,22 @@ describe("account, QIVID, images, quote page and closing", () => {
     });
   });
 
-  it("account row: text error code 0 is success; iOS carries the Level-2 right", async () => {
-    const account = ix_text([["u1", "30"]], ["UserID", "Level2LimitsDays"], ["0", "", 1, "", "0"]);
+  it("account: text error code 0 is success; iOS carries the Level-2 right", async () => {
+    const account = ix_text([["u1", "30"]], ["QIVID", "Level2LimitsDays"], ["0", "", 1, "", "0"]);
     const ch = host({ qivGetZepZhInfo: account, qivGetXtStat: ok([['{"UseHQLevel2":"1"}']]) });
     setHostPlatform("ios");
-    const a = await fetchAccountInfoRow();
+    const a = await fetchAccountInfo();
     setHostPlatform(null);
-    expect(a).toEqual({ valid: true, row: { UserID: "u1", Level2LimitsDays: "1" } });
+    expect([a.isValid, a.QIVID, a.Level2LimitsDays]).toEqual([true, "u1", "1"]);
     expect(ch.callsOf("qivGetZepZhInfo")[0].args).toEqual({ strFuncName: "qivGetZepZhInfo" });
     host({ qivGetZepZhInfo: ix_text([], ["UserID"], [5, "no", 0, "", "0"]) });
-    expect((await fetchAccountInfoRow()).valid).toBe(false);
+    const none = await fetchAccountInfo();
+    expect([none.isValid, none.QIVID]).toEqual([false, null]);
+  });
+
+  it("account: a success reply without a row fails", async () => {
+    host({ qivGetZepZhInfo: ix_text([], ["QIVID"], [0, "", 0, "", "0"]) });
+    await expect(fetchAccountInfo()).rejects.toThrow(/no account row/);
   });
 
   it("image path", async () => {

@@ -2,7 +2,9 @@
 // opening the quote page and account, image-path and page-closing calls.
 
 import { isIOS } from "../../../platform/platform_info";
+import { HostReplyError } from "../host/host_reply";
 import { StockInfo } from "../items/stock_info";
+import { AccountInfoModel } from "../models/account_info_model";
 import { QivChannel } from "../request/qiv_channel";
 import { QivDataFormat } from "../request/qiv_data_format";
 import { first_result_of_reply, getResultData, qivWebCall } from "../request/qiv_web_call";
@@ -106,28 +108,22 @@ export function tapStockHandle(rows: readonly StockInfo[], landscape: boolean, i
   });
 }
 
-/** The logged-in account row, or an invalid empty record when the host reports an error. */
-export interface AccountInfoLike {
-  valid: boolean;
-  row: Json | null;
-}
-
 /**
- * The account row of "qivGetZepZhInfo". On iOS "Level2LimitsDays" is replaced by the rights
- * query ("1" or "-1"). Callers wrap the row in their account record.
+ * The logged-in account of "qivGetZepZhInfo"; an error reply gives an invalid empty record, a success
+ * reply without a row fails. On iOS "Level2LimitsDays" is replaced by the rights query ("1" or "-1").
  */
-export async function fetchAccountInfoRow(): Promise<AccountInfoLike> {
+export async function fetchAccountInfo(): Promise<AccountInfoModel> {
   const reply = await QivChannel.callNative.invokeMethod("qivWebCall", { strFuncName: "qivGetZepZhInfo" });
   const M = result_of(reply);
-  if (M.ErrorCode !== 0 && M.ErrorCode !== "0") return { valid: false, row: null };
+  if (M.ErrorCode !== 0 && M.ErrorCode !== "0") return new AccountInfoModel();
   const table = Array.isArray(M.tables) ? M.tables[0] : undefined;
   const row = Array.isArray(table) ? table[0] : undefined;
-  if (!is_map(row)) return { valid: false, row: null };
+  if (!is_map(row)) throw new HostReplyError("account reply has no account row");
   if (isIOS()) {
     const rights = await query_rights();
     row.Level2LimitsDays = rights.level2 ? "1" : "-1";
   }
-  return { valid: true, row };
+  return AccountInfoModel.fromJson(row);
 }
 
 /** A local image's path from the host, or "". */

@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { ENTRY_POINT_NAMES } from "../src/app/entry_points";
+import { entryGroups, entryLabel, KNOWN_ENTRY_POINT_NAMES } from "./entry_catalogue";
+
+describe("the entry list", () => {
+  it("holds exactly the app's entry points, each once", () => {
+    expect([...KNOWN_ENTRY_POINT_NAMES].sort()).toEqual([...ENTRY_POINT_NAMES].sort());
+    expect(new Set(KNOWN_ENTRY_POINT_NAMES).size).toBe(KNOWN_ENTRY_POINT_NAMES.length);
+  });
+
+  it("groups by what they open, names new ones under Other and galleries last", () => {
+    const groups = entryGroups(
+      [...KNOWN_ENTRY_POINT_NAMES, "QivFlutterNewPage"],
+      [{ name: "kit", title: "Kit page" }],
+    );
+    expect(groups.map((g) => g.group)).toEqual([
+      "Watch list",
+      "Quote page and charts",
+      "Search",
+      "Home and assistant",
+      "Social feed",
+      "Technical indicators",
+      "Configured pages",
+      "Other",
+      "Galleries",
+    ]);
+    expect(groups.at(-2)?.items).toEqual([{ value: "QivFlutterNewPage", label: "QivFlutterNewPage" }]);
+    expect(entryLabel("gallery:kit", groups)).toBe("Kit page");
+    expect(entryLabel("QivFlutterHQGG", groups)).toBe("Quote page (one security)");
+  });
+});

@@ -1,0 +1,37 @@
+// A gallery screen of the playground: the page named by ?gallery=<name> runs as a page of the
+// generic entry point, so it sits under the app's normal root with the host's start parameters, skin
+// and platform, exactly as a real page does.
+
+import type { ComponentType } from "react";
+import { GALLERY_HOST_ENTRY, galleryPageName } from "./gallery_catalogue";
+import { startScreenPage } from "./screen_page";
+
+type GalleryModule = { default?: ComponentType; title?: string };
+
+const galleries = import.meta.glob<GalleryModule>("./galleries/*.tsx");
+const name = new URLSearchParams(window.location.search).get("gallery") ?? "";
+
+async function load() {
+  const loadGallery = galleries[`./galleries/${name}.tsx`];
+  if (!loadGallery) throw new Error(`no gallery named "${name}"`);
+  const [app, routing, gallery] = await Promise.all([
+    import("../src/app/entry_points"),
+    import("../src/app/page_routing"),
+    loadGallery(),
+  ]);
+  const Gallery = gallery.default;
+  if (typeof Gallery !== "function") throw new Error(`galleries/${name}.tsx has no default component`);
+  routing.registerCommonPage(galleryPageName(name), () => (
+    <div data-gallery={name} style={{ width: "100%", height: "100%", overflow: "auto" }}>
+      <Gallery />
+    </div>
+  ));
+  return (entry: string, args: string[] | undefined) => {
+    // The host starts galleries through the generic entry point only.
+    if (entry !== GALLERY_HOST_ENTRY)
+      throw new Error(`a gallery starts as ${GALLERY_HOST_ENTRY}, not ${entry}`);
+    return app.runEntryPoint(entry, args);
+  };
+}
+
+startScreenPage(load());

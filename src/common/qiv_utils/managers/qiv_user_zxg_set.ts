@@ -1,0 +1,517 @@
+// The user's watch-list settings of this screen: stored in the host's lasting store, filled from the
+// default set of the parameter file, and announced to every screen on each change.
+
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../events/error_zone";
+import { EventBusManager } from "../events/event_bus_manager";
+import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
+import type { CardListItem } from "../items/card_list_item";
+import { ColIDInfo } from "../items/qiv_items";
+import {
+  boolMember,
+  intMember,
+  objectList,
+  objectListMember,
+  requireMap,
+  textMember,
+} from "../models/model_json";
+import { QivCardSetNoti } from "../models/qiv_card_set_model";
+import { SerialQueue } from "../request/latest_request";
+import { value_text } from "../tools/number_format";
+import {
+  postSettingChange,
+  readAssistantShow,
+  readPositionsGroupShow,
+  readStoredObject,
+  saveSettings,
+  writeAssistantShow,
+  writePositionsGroupShow,
+} from "./user_settings_host";
+
+type Json = Record<string, unknown>;
+
+export const ZXG_SET_STORE_KEY = "key_QivUserZxgSet";
+export const ZXG_SET_NOTI_PREFIX = "Global.noti_QivUserZxgSet_";
+/** The key under which the card-set editor hands back the shown columns. */
+export const ZXG_SHOW_COLS_EDIT_KEY = "Global.noti_QivUserZxgSet_showCols_prefixSet";
+const DEFAULT_ADDRESS = "linker://paramsLinker/qivUserZxgSet.json?key=setBase";
+const BUILT_IN_TEMPLATE_NAMES = ["综合列", "基本面", "资金流向", "集合竞价"];
+
+export enum QivZxgSimpleChartMode {
+  fsyl = "fsyl",
+  jjyl = "jjyl",
+  znms = "znms",
+}
+
+const MODE_CODES: Readonly<Record<QivZxgSimpleChartMode, string>> = { fsyl: "0", jjyl: "1", znms: "2" };
+
+export function simpleChartModeFromCode(code: string): QivZxgSimpleChartMode | null {
+  for (const [mode, c] of Object.entries(MODE_CODES)) if (c === code) return mode as QivZxgSimpleChartMode;
+  return null;
+}
+
+/** "QivZxgSimpleChartMode." followed by the value's name, as the notifications carry it. */
+export function simpleChartModeText(mode: QivZxgSimpleChartMode): string {
+  return `QivZxgSimpleChartMode.${mode}`;
+}
+
+/** One index row above the watch list; equal to another with the same code and setcode. */
+export class QivIndexStock {
+  code: string | null;
+  setcode: string | null;
+  name: string | null;
+
+  constructor(init: { code?: string | null; setcode?: string | null; name?: string | null } = {}) {
+    this.code = init.code ?? null;
+    this.setcode = init.setcode ?? null;
+    this.name = init.name ?? null;
+  }
+
+  static fromJson(json: Json): QivIndexStock {
+    return new QivIndexStock({
+      code: textMember(json, "code"),
+      setcode: textMember(json, "setcode"),
+      name: textMember(json, "name"),
+    });
+  }
+
+  toJson(): Json {
+    return { code: this.code, setcode: this.setcode, name: this.name };
+  }
+
+  copy(): QivIndexStock {
+    return QivIndexStock.fromJson(this.toJson());
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof QivIndexStock && other.code === this.code && other.setcode === this.setcode;
+  }
+}
+
+/** The stock-name column (colid 1) first: moved there, or a new one inserted. */
+export function withNameColumn(cols: readonly ColIDInfo[]): ColIDInfo[] {
+  const out = [...cols];
+  const i = out.findIndex((c) => c.colid === 1);
+  if (i < 0) {
+    out.unshift(new ColIDInfo({ name: "股票名称", width: 120, colid: 1, isHidden: false, isOnlyZxg: false }));
+  } else if (i > 0) {
+    const [name] = out.splice(i, 1);
+    out.unshift(name);
+  }
+  return out;
+}
+
+/** The card-set editor's entries as columns: the column is the entry's extra map, hidden when not visible. */
+export function columnsFromCardList(list: readonly CardListItem[]): ColIDInfo[] {
+  return list.map((item) => {
+    const col = ColIDInfo.fromJson(item.extra ?? {});
+    col.isHidden = !(item.visible ?? false);
+    return col;
+  });
+}
+
+export interface ZxgSetChanges {
+  showCols?: ColIDInfo[];
+  isShowBigFont?: boolean;
+  isShowZDBH?: boolean;
+  isShowJKJL?: boolean;
+  isShowJTJB?: boolean;
+  isShowZST?: boolean;
+  isShowZDZS?: boolean;
+  simpleChartMode?: QivZxgSimpleChartMode;
+  isJJYLAutoMode?: boolean;
+  selectedIndexStocks?: QivIndexStock[];
+  isShowPreview?: boolean;
+  columnNumber?: number;
+  isShowCCFZ?: boolean;
+}
+
+const columns = (m: Json) => ColIDInfo.fromJson(m);
+
+function ownOr<T>(own: T | null, fromDefault: T | null, builtIn: T): T {
+  if (own !== null) return own;
+  if (fromDefault !== null) return fromDefault;
+  return builtIn;
+}
+
+function listOr<T extends { copy(): T }>(own: T[] | null, fromDefault: T[] | null): T[] {
+  if (own !== null) return own;
+  if (fromDefault !== null) return fromDefault.map((e) => e.copy());
+  return [];
+}
+
+export class QivUserZxgSet extends ChangeNotifier {
+  private static _instance: QivUserZxgSet | null = null;
+  static get instance(): QivUserZxgSet {
+    QivUserZxgSet._instance ??= new QivUserZxgSet(true);
+    return QivUserZxgSet._instance;
+  }
+  static resetForTest(): void {
+    QivUserZxgSet._instance = null;
+  }
+
+  private _version: string | null = null;
+  private _showCols: ColIDInfo[] | null = null;
+  private _tableTemplate1: ColIDInfo[] | null = null;
+  private _tableTemplate2: ColIDInfo[] | null = null;
+  private _tableTemplate3: ColIDInfo[] | null = null;
+  private _zxgTableTemplate: string[] | null = null;
+  private _isShowBigFont: boolean | null = null;
+  private _isShowZDBH: boolean | null = null;
+  private _isShowZXBT: boolean | null = null;
+  private _isShowJKJL: boolean | null = null;
+  private _isShowJTJB: boolean | null = null;
+  private _isShowZST: boolean | null = null;
+  private _isShowJhjjSmart: boolean | null = null;
+  private _simpleChartMode: QivZxgSimpleChartMode | null = null;
+  private _isJJYLAutoMode: boolean | null = null;
+  private _selectedIndexStocks: QivIndexStock[] | null = null;
+  private _allIndexStocks: QivIndexStock[] | null = null;
+  private _isShowPreview: boolean | null = null;
+  private _columnNumber: number | null = null;
+  /** Kept in the host's assistant configuration, not in the stored settings. */
+  isShowZDZS = true;
+  /** Kept in the host's store entry "JY_WDCC". */
+  isShowCCFZ = true;
+
+  private loaded = false;
+  private _defaultZxgSet: QivUserZxgSet | null = null;
+  /** Loads and changes run one at a time, so overlapping changes never drop one another. */
+  private readonly queue = new SerialQueue();
+
+  private constructor(shared: boolean) {
+    super();
+    if (shared) this.handleNoti();
+  }
+
+  static _empty(): QivUserZxgSet {
+    return new QivUserZxgSet(false);
+  }
+
+  /** Reads a stored or configured settings object; a member of the wrong kind fails the read. */
+  static _fromJson(json: Json): QivUserZxgSet {
+    const s = QivUserZxgSet._empty();
+    s._version = textMember(json, "version");
+    s._showCols = objectListMember(json, "showCols", columns);
+    s._tableTemplate1 = objectListMember(json, "tableTemplate1", columns);
+    s._tableTemplate2 = objectListMember(json, "tableTemplate2", columns);
+    s._tableTemplate3 = objectListMember(json, "tableTemplate3", columns);
+    const names = json.zxgTableTemplate;
+    if (names !== null && names !== undefined) {
+      if (!Array.isArray(names) || !names.every((n) => typeof n === "string"))
+        throw new TypeError("zxgTableTemplate is not a list of texts");
+      s._zxgTableTemplate = [...names];
+    }
+    s._isShowBigFont = boolMember(json, "isShowBigFont");
+    s._isShowZDBH = boolMember(json, "isShowZDBH");
+    s._isShowZXBT = boolMember(json, "isShowZXBT");
+    s._isShowJhjjSmart = boolMember(json, "isShowJhjjSmart");
+    s._isShowJKJL = boolMember(json, "isShowJKJL");
+    s._isShowJTJB = boolMember(json, "isShowJTJB");
+    s._isShowZST = boolMember(json, "isShowZST");
+    s._isJJYLAutoMode = boolMember(json, "isJJYLAutoMode");
+    s._isShowPreview = boolMember(json, "isShowPreview");
+    const mode = json.simpleChartMode;
+    s._simpleChartMode =
+      mode === null || mode === undefined ? null : simpleChartModeFromCode(value_text(mode));
+    const index = (key: string) => {
+      const v = json[key];
+      return Array.isArray(v) ? objectList(v, key, QivIndexStock.fromJson) : null;
+    };
+    s._selectedIndexStocks = index("selectedIndexStocks");
+    s._allIndexStocks = index("allIndexStocks");
+    s._columnNumber = intMember(json, "columnNumber");
+    return s;
+  }
+
+  /** The default set of the parameter file, read once; an empty set when it cannot be read. */
+  get defaultZxgSet(): QivUserZxgSet {
+    if (this._defaultZxgSet === null) {
+      let set: QivUserZxgSet;
+      try {
+        set = QivUserZxgSet._fromJson(
+          requireMap(QivParamsLinkerManager.getDataFromLinker(DEFAULT_ADDRESS), "setBase"),
+        );
+      } catch {
+        set = QivUserZxgSet._fromJson({});
+      }
+      this._defaultZxgSet = set;
+    }
+    return this._defaultZxgSet;
+  }
+
+  // ---- getters: own value, else the default set's, else the built-in value ----
+
+  get version(): string {
+    return ownOr(this._version, this.defaultZxgSet._version, "");
+  }
+  get showCols(): ColIDInfo[] {
+    return listOr(this._showCols, this.defaultZxgSet._showCols);
+  }
+  get tableTemplate1(): ColIDInfo[] {
+    return listOr(this._tableTemplate1, this.defaultZxgSet._tableTemplate1);
+  }
+  get tableTemplate2(): ColIDInfo[] {
+    return listOr(this._tableTemplate2, this.defaultZxgSet._tableTemplate2);
+  }
+  get tableTemplate3(): ColIDInfo[] {
+    return listOr(this._tableTemplate3, this.defaultZxgSet._tableTemplate3);
+  }
+  /** Own names, else the built-in ones; screens read the configured names from `defaultZxgSet`. */
+  get zxgTableTemplate(): string[] {
+    return this._zxgTableTemplate ?? [...BUILT_IN_TEMPLATE_NAMES];
+  }
+  get isShowBigFont(): boolean {
+    return ownOr(this._isShowBigFont, this.defaultZxgSet._isShowBigFont, false);
+  }
+  get isShowZDBH(): boolean {
+    return ownOr(this._isShowZDBH, this.defaultZxgSet._isShowZDBH, true);
+  }
+  get isShowZXBT(): boolean {
+    return ownOr(this._isShowZXBT, this.defaultZxgSet._isShowZXBT, false);
+  }
+  get isShowJKJL(): boolean {
+    return ownOr(this._isShowJKJL, this.defaultZxgSet._isShowJKJL, true);
+  }
+  get isShowJTJB(): boolean {
+    return ownOr(this._isShowJTJB, this.defaultZxgSet._isShowJTJB, true);
+  }
+  get isShowZST(): boolean {
+    return ownOr(this._isShowZST, this.defaultZxgSet._isShowZST, true);
+  }
+  get isShowJhjjSmart(): boolean {
+    return ownOr(this._isShowJhjjSmart, this.defaultZxgSet._isShowJhjjSmart, false);
+  }
+  get simpleChartMode(): QivZxgSimpleChartMode {
+    return ownOr(this._simpleChartMode, this.defaultZxgSet._simpleChartMode, QivZxgSimpleChartMode.fsyl);
+  }
+  get isJJYLAutoMode(): boolean {
+    return ownOr(this._isJJYLAutoMode, this.defaultZxgSet._isJJYLAutoMode, true);
+  }
+  get selectedIndexStocks(): QivIndexStock[] {
+    return listOr(this._selectedIndexStocks, this.defaultZxgSet._selectedIndexStocks);
+  }
+  get allIndexStocks(): QivIndexStock[] {
+    return listOr(this._allIndexStocks, this.defaultZxgSet._allIndexStocks);
+  }
+  get isShowPreview(): boolean {
+    return ownOr(this._isShowPreview, this.defaultZxgSet._isShowPreview, false);
+  }
+  get columnNumber(): number {
+    return ownOr(this._columnNumber, this.defaultZxgSet._columnNumber, 4);
+  }
+
+  // ---- stored form ----
+
+  toJson(): Json {
+    const out: Json = {
+      version: this._version,
+      showCols: this._showCols?.map((c) => c.toJson()) ?? null,
+      isShowBigFont: this._isShowBigFont,
+      isShowZDBH: this._isShowZDBH,
+      isShowJKJL: this._isShowJKJL,
+      isShowJTJB: this._isShowJTJB,
+      isShowZST: this._isShowZST,
+    };
+    if (this._simpleChartMode !== null) out.simpleChartMode = MODE_CODES[this._simpleChartMode];
+    out.isJJYLAutoMode = this._isJJYLAutoMode;
+    out.selectedIndexStocks = this._selectedIndexStocks?.map((s) => s.toJson()) ?? null;
+    out.allIndexStocks = this._allIndexStocks?.map((s) => s.toJson()) ?? null;
+    out.isShowPreview = this._isShowPreview;
+    out.columnNumber = this._columnNumber;
+    return out;
+  }
+
+  private takeOver(other: QivUserZxgSet, otherWins: boolean): void {
+    const pick = <T>(mine: T | null, theirs: T | null): T | null =>
+      otherWins ? (theirs ?? mine) : (mine ?? theirs);
+    this._version = pick(this._version, other._version);
+    this._showCols = pick(this._showCols, other._showCols);
+    this._isShowBigFont = pick(this._isShowBigFont, other._isShowBigFont);
+    this._isShowZDBH = pick(this._isShowZDBH, other._isShowZDBH);
+    this._isShowJKJL = pick(this._isShowJKJL, other._isShowJKJL);
+    this._isShowJTJB = pick(this._isShowJTJB, other._isShowJTJB);
+    this._isShowZST = pick(this._isShowZST, other._isShowZST);
+    this._selectedIndexStocks = pick(this._selectedIndexStocks, other._selectedIndexStocks);
+    this._allIndexStocks = pick(this._allIndexStocks, other._allIndexStocks);
+    this._simpleChartMode = pick(this._simpleChartMode, other._simpleChartMode);
+    this._isJJYLAutoMode = pick(this._isJJYLAutoMode, other._isJJYLAutoMode);
+    this._isShowPreview = pick(this._isShowPreview, other._isShowPreview);
+    this._columnNumber = pick(this._columnNumber, other._columnNumber);
+  }
+
+  /** The other object's values where it has them. */
+  merge(other: QivUserZxgSet): void {
+    this.takeOver(other, true);
+  }
+
+  /** The other object's values where this one has none. */
+  add(other: QivUserZxgSet): void {
+    this.takeOver(other, false);
+  }
+
+  setDidChanged(): void {
+    this.notifyListeners();
+  }
+
+  // ---- loading and changing ----
+
+  private static async readStored(): Promise<QivUserZxgSet | null> {
+    return readStoredObject(ZXG_SET_STORE_KEY, QivUserZxgSet._fromJson);
+  }
+
+  getDataFromDisk(options: { isForceGetData?: boolean } = {}): Promise<void> {
+    const force = options.isForceGetData ?? false;
+    return this.queue.run(async () => {
+      if (!force && this.loaded) return;
+      const stored = await QivUserZxgSet.readStored();
+      if (stored) this.merge(stored);
+      this.add(this.defaultZxgSet);
+      await this._getIsShowZdzsForNative();
+      await this._getCCFZShow();
+      this.loaded = true;
+    });
+  }
+
+  storageDataToDisk(): Promise<void> {
+    return saveSettings(ZXG_SET_STORE_KEY, this.toJson());
+  }
+
+  /**
+   * Stores each given setting in the order below, writes the store after each and announces it to
+   * every screen; the listeners are told once at the end. Calls run one after another.
+   */
+  changeSet(changes: ZxgSetChanges = {}): Promise<void> {
+    return this.queue.run(() => this.applyChanges(changes));
+  }
+
+  private async applyChanges(c: ZxgSetChanges): Promise<void> {
+    // A stored text that cannot be read is replaced by what this change writes.
+    const stored = (await QivUserZxgSet.readStored()) ?? QivUserZxgSet._empty();
+    stored._version = this.version;
+    const commit = async (apply: (o: QivUserZxgSet) => void, name?: string, value?: unknown) => {
+      apply(this);
+      apply(stored);
+      await stored.storageDataToDisk();
+      if (name !== undefined) postSettingChange(`${ZXG_SET_NOTI_PREFIX}${name}`, { [name]: value });
+    };
+    if (c.showCols !== undefined) {
+      const cols = withNameColumn(c.showCols);
+      await commit(
+        (o) => {
+          o._showCols = cols;
+        },
+        "showCols",
+        cols.map((col) => col.toJson()),
+      );
+    }
+    const flag = async (
+      name: string,
+      value: boolean | undefined,
+      set: (o: QivUserZxgSet, v: boolean) => void,
+    ) => {
+      if (value !== undefined) await commit((o) => set(o, value), name, value);
+    };
+    await flag("isShowBigFont", c.isShowBigFont, (o, v) => {
+      o._isShowBigFont = v;
+    });
+    await flag("isShowZDBH", c.isShowZDBH, (o, v) => {
+      o._isShowZDBH = v;
+    });
+    await flag("isShowJKJL", c.isShowJKJL, (o, v) => {
+      o._isShowJKJL = v;
+    });
+    await flag("isShowJTJB", c.isShowJTJB, (o, v) => {
+      o._isShowJTJB = v;
+    });
+    await flag("isShowZST", c.isShowZST, (o, v) => {
+      o._isShowZST = v;
+    });
+    if (c.isShowZDZS !== undefined) {
+      const v = c.isShowZDZS;
+      await this._setIsShowZdzsForNative(v);
+      await commit(
+        (o) => {
+          o.isShowZDZS = v;
+        },
+        "isShowZDZS",
+        v,
+      );
+    }
+    if (c.simpleChartMode !== undefined) {
+      const mode = c.simpleChartMode;
+      await commit(
+        (o) => {
+          o._simpleChartMode = mode;
+        },
+        "simpleChartMode",
+        simpleChartModeText(mode),
+      );
+    }
+    await flag("isJJYLAutoMode", c.isJJYLAutoMode, (o, v) => {
+      o._isJJYLAutoMode = v;
+    });
+    if (c.selectedIndexStocks !== undefined) {
+      const rows = c.selectedIndexStocks;
+      await commit(
+        (o) => {
+          o._selectedIndexStocks = rows;
+        },
+        "selectedIndexStocks",
+        rows.map((r) => r.toJson()),
+      );
+    }
+    await flag("isShowPreview", c.isShowPreview, (o, v) => {
+      o._isShowPreview = v;
+    });
+    if (c.columnNumber !== undefined) {
+      const n = c.columnNumber;
+      await commit(
+        (o) => {
+          o._columnNumber = n;
+        },
+        "columnNumber",
+        n,
+      );
+    }
+    if (c.isShowCCFZ !== undefined) {
+      const v = c.isShowCCFZ;
+      await this._setCCFZForNative(v);
+      await commit((o) => {
+        o.isShowCCFZ = v;
+      });
+    }
+    this.notifyListeners();
+  }
+
+  // ---- the two switches the host keeps ----
+
+  private async _getIsShowZdzsForNative(): Promise<void> {
+    const show = await readAssistantShow();
+    if (show !== undefined) this.isShowZDZS = show;
+  }
+
+  private async _setIsShowZdzsForNative(show: boolean): Promise<void> {
+    await writeAssistantShow(show);
+    this.isShowZDZS = show;
+  }
+
+  private async _getCCFZShow(): Promise<void> {
+    const show = await readPositionsGroupShow();
+    if (show !== undefined) this.isShowCCFZ = show;
+  }
+
+  private async _setCCFZForNative(show: boolean): Promise<void> {
+    await writePositionsGroupShow(show);
+    this.isShowCCFZ = show;
+  }
+
+  /** Takes the shown columns the card-set editor hands back on this screen's event bus. */
+  handleNoti(): void {
+    EventBusManager.bus.on(QivCardSetNoti).listen((e) => {
+      if (e.notiKey !== ZXG_SHOW_COLS_EDIT_KEY) return;
+      const list = e.model.cardList;
+      this.changeSet(list === null ? {} : { showCols: columnsFromCardList(list) }).catch(reportUncaughtError);
+    });
+  }
+}

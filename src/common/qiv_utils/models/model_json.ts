@@ -1,0 +1,54 @@
+// Strict readers of stored and configured JSON members for the plain models: a member of the wrong
+// kind is a format error for the caller, an absent or null member reads as null.
+
+import { isRecord } from "../host/host_reply";
+import { as_int, as_text } from "../request/request_common";
+
+type Json = Record<string, unknown>;
+
+export function textMember(json: Json, key: string): string | null {
+  return as_text(json[key], key) ?? null;
+}
+
+export function intMember(json: Json, key: string): number | null {
+  return as_int(json[key], key) ?? null;
+}
+
+export function boolMember(json: Json, key: string): boolean | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  if (typeof v !== "boolean") throw new TypeError(`${key} is not a bool`);
+  return v;
+}
+
+/** A JSON boolean, or null for anything else (members read leniently). */
+export function boolOrNull(v: unknown): boolean | null {
+  return typeof v === "boolean" ? v : null;
+}
+
+export function mapMember(json: Json, key: string): Json | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  if (!isRecord(v)) throw new TypeError(`${key} is not an object`);
+  return v;
+}
+
+/** A list of objects, each read by `read`; null when absent or null. */
+export function objectListMember<T>(json: Json, key: string, read: (m: Json) => T): T[] | null {
+  const v = json[key];
+  if (v === null || v === undefined) return null;
+  return objectList(v, key, read);
+}
+
+export function objectList<T>(v: unknown, what: string, read: (m: Json) => T): T[] {
+  if (!Array.isArray(v)) throw new TypeError(`${what} is not a list`);
+  return v.map((e, i) => {
+    if (!isRecord(e)) throw new TypeError(`${what}[${i}] is not an object`);
+    return read(e);
+  });
+}
+
+export function requireMap(v: unknown, what: string): Json {
+  if (!isRecord(v)) throw new TypeError(`${what} is not an object`);
+  return v;
+}
