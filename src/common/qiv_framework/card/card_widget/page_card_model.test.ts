@@ -15,7 +15,7 @@ describe("PageCardModel", () => {
   it("reads cards given as texts or objects and keeps every other key of an item", () => {
     const m = PageCardModel.parseParams({ cardList: ["A", { cardName: "B", visible: false, isL2: true }] });
     expect(m.cardList.map((c) => [c.cardName, c.visible])).toEqual([
-      ["A", undefined],
+      ["A", null],
       ["B", false],
     ]);
     expect(m.cardList[1].toJson().isL2).toBe(true);

@@ -3,12 +3,14 @@
 // than a key allows is a TypeError for the caller); writers give the JSON form back.
 
 import { deepCopy } from "../../../qiv_utils/host/host_reply";
+import { CardListItem } from "../../../qiv_utils/items/card_list_item";
 import { parse_decimal_integer, value_text } from "../../../qiv_utils/tools/number_format";
 import { sendCardEvent } from "../card_base/card_host";
 import { CardStyle } from "./card_style";
 import { absent, bool, isJson, type Json, list, num, object, text, textForm } from "./config_values";
 
 export type { Json };
+export { CardListItem };
 
 export const parseBool = CardStyle.parseBool;
 
@@ -269,92 +271,11 @@ export function stableHash(s: string): number {
   return h;
 }
 
-export class CardListItem {
-  name?: string;
-  cardName?: string;
-  visible?: boolean;
-  isSetItem?: boolean;
-  sizeType?: string;
-  code?: string;
-  setcode?: string;
-  isFixedTop?: boolean;
-  isFixedBottom?: boolean;
-  extra?: Json;
-  extraText?: string;
-  guideTargetKey?: string;
-  maidianPageID?: string;
-  maidianPageName?: string;
-  maidianOper?: string;
-  /** The whole item as configured, so keys no field holds ("isL2", "isPersistent") travel with it. */
-  raw: Json | null = null;
-
-  static fromJson(json: Json): CardListItem {
-    const c = new CardListItem();
-    c.name = text(json.name, "card name");
-    c.cardName = text(json.cardName, "cardName");
-    c.visible = bool(json.visible, "visible");
-    c.isSetItem = bool(json.isSetItem, "isSetItem");
-    c.sizeType = text(json.sizeType, "sizeType");
-    c.code = text(json.code, "code");
-    c.setcode = text(json.setcode, "setcode");
-    c.isFixedTop = bool(json.isFixedTop, "isFixedTop");
-    c.isFixedBottom = bool(json.isFixedBottom, "isFixedBottom");
-    if (isJson(json.extra)) c.extra = json.extra;
-    else if (typeof json.extra === "string") c.extraText = json.extra;
-    c.guideTargetKey = text(json.guideTargetKey, "guideTargetKey");
-    c.maidianPageID = text(json.maidianPageID, "maidianPageID");
-    c.maidianPageName = text(json.maidianPageName, "maidianPageName");
-    c.maidianOper = text(json.maidianOper, "maidianOper");
-    c.raw = deepCopy(json);
-    return c;
-  }
-
-  /** A list element: a card item object, or a text naming the card. */
-  static fromElement(v: unknown): CardListItem {
-    if (typeof v === "string") return CardListItem.fromJson({ cardName: v });
-    if (!isJson(v)) throw new TypeError("a card list element is neither an object nor a text");
-    return CardListItem.fromJson(v);
-  }
-
-  hashCode(): number {
-    return stableHash(this.cardName ?? "");
-  }
-
-  /** Items are equal when their card names are. */
-  equals(other: unknown): boolean {
-    return (
-      other instanceof CardListItem &&
-      other.hashCode() === this.hashCode() &&
-      other.cardName === this.cardName
-    );
-  }
-
-  toJson(): Json {
-    const out: Json = this.raw ? deepCopy(this.raw) : {};
-    out.name = orNull(this.name);
-    out.visible = orNull(this.visible);
-    out.isSetItem = orNull(this.isSetItem);
-    for (const k of ["cardName", "sizeType", "code", "setcode"] as const) {
-      const v = this[k];
-      if (typeof v === "string" && v !== "") out[k] = v;
-    }
-    out.isFixedTop = orNull(this.isFixedTop);
-    out.isFixedBottom = orNull(this.isFixedBottom);
-    out.extra = this.extra ?? null;
-    if (this.extraText !== undefined) out.extra = this.extraText;
-    out.guideTargetKey = orNull(this.guideTargetKey);
-    out.maidianPageID = orNull(this.maidianPageID);
-    out.maidianPageName = orNull(this.maidianPageName);
-    out.maidianOper = orNull(this.maidianOper);
-    return out;
-  }
-
-  /** The host's card-list form: "visible" as 1 or 0. */
-  toJsonWithoutBool(): Json {
-    const out = this.toJson();
-    out.visible = this.visible === true ? 1 : 0;
-    return out;
-  }
+/** A card list element: a card item object, or a text naming the card. */
+export function cardListItemFrom(v: unknown): CardListItem {
+  if (typeof v === "string") return CardListItem.fromJson({ cardName: v });
+  if (!isJson(v)) throw new TypeError("a card list element is neither an object nor a text");
+  return CardListItem.fromJson(v);
 }
 
 export class ChildCardProperty {
@@ -406,7 +327,7 @@ export class PageCardModel {
   static parseParams(json: Json): PageCardModel {
     const m = new PageCardModel();
     m.pageParam = PageParam.parseParams(object(json.pageParam, "pageParam") ?? {});
-    m.cardList = (list(json.cardList, "cardList") ?? []).map((e) => CardListItem.fromElement(e));
+    m.cardList = (list(json.cardList, "cardList") ?? []).map((e) => cardListItemFrom(e));
     const props = object(json.cardProperty, "cardProperty") ?? {};
     m.cardPropertyJson = props;
     for (const [name, p] of Object.entries(props)) {

@@ -162,7 +162,7 @@ describe("card lists", () => {
     };
     const m = await withStored(stored, [card("A"), card("E"), card("C")]);
     expect(names(m.cardList)).toEqual(["A", "E", "C"]);
-    expect(m.cardList.map((c) => c.visible)).toEqual([true, undefined, false]);
+    expect(m.cardList.map((c) => c.visible)).toEqual([true, null, false]);
     const record = JSON.parse(store.get("k_cards") ?? "{}");
     expect(record.vesion).toBe("2");
     expect(record.cardList.map((c: { name: string }) => c.name)).toEqual(["A", "E", "C"]);

@@ -6,13 +6,14 @@
 import { isAndroid } from "../../../../platform/platform_info";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
+import { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
 import { base64_encode } from "../../../qiv_utils/request/index";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 import { readHostStatusFlag, readStoredText, storeText } from "../card_base/card_host";
 import { isJson, type Json } from "./config_values";
 import { readModuleFile } from "./module_files";
-import { CardListItem, PageCardModel, stableHash } from "./page_card_model";
+import { type CardListItem, PageCardModel, stableHash } from "./page_card_model";
 
 export type PageStatus = "pending" | "succeed" | "error";
 
@@ -423,19 +424,11 @@ export class QivPageConfigManager extends ChangeNotifier {
   }
 }
 
-/** The stored card arrangement {"vesion", "cardList"}; its list may be stored as JSON text. Null when unreadable. */
-export function readCardSetRecord(
-  text: string,
-): { vesion: string | null; cardList: CardListItem[] | null } | null {
+/** The stored card arrangement; null when it cannot be read (it is then written again). */
+function readCardSetRecord(text: string): QivCardSetModel | null {
   try {
     const v: unknown = JSON.parse(text);
-    if (!isJson(v)) return null;
-    let list: unknown = v.cardList;
-    if (typeof list === "string") list = JSON.parse(list);
-    const vesion = typeof v.vesion === "string" ? v.vesion : null;
-    if (list === undefined || list === null) return { vesion, cardList: null };
-    if (!Array.isArray(list)) return null;
-    return { vesion, cardList: list.map((e) => CardListItem.fromElement(e)) };
+    return isJson(v) ? QivCardSetModel.fromJson(v) : null;
   } catch {
     return null;
   }
