@@ -118,17 +118,23 @@ describe("loading a page", () => {
 <template id="a.b">x</template><template id="empty">  </template>
 <script>
 export default {
-  pageParam: { header: { title: "", "type": "plain", }, flexDirection: "column" },
-  cardList: [{ cardName: "html", extra: { html: "#template.row#", other: "#template.empty#", dot: "#template.aXb#" } },],
+  // Cards of the news column
+  pageParam: { header: { title: '', "type": "plain", }, flexDirection: "column", rule: "R1,R1,1,TIME", tip: 'it\\'s "new"' },
+  cardList: [{ cardName: "html", extra: { html: "#template.row#", other: "#template.empty#", dot: "#template.aXb#", n: -1.5 } },],
 }
 </script>`;
     const m = await load({ pageName: "t/news.vue" });
+    expect(m.loadError).toBeNull();
     expect(m.status).toBe("succeed");
     const extra = m.usedPageModel?.cardList[0].extra as Record<string, string>;
     expect(extra.html).toBe(`base64:${Buffer.from('<div class="row">{{name}}</div>').toString("base64")}`);
     expect(extra.other).toBe(EMPTY_TEMPLATE);
     expect(extra.dot).toBe(EMPTY_TEMPLATE);
     expect(m.usedPageModel?.pageParam.flexDirection).toBe("column");
+    const raw = m.usedPageModel?.pageParam.toJson();
+    expect(raw?.header).toMatchObject({ title: "", type: "plain" });
+    expect(m.originalPageModel?.toJson().pageParam).toBeTruthy();
+    expect(extra.n).toBe(-1.5);
   });
 
   it("leaves placeholders of a strict JSON script object alone", async () => {

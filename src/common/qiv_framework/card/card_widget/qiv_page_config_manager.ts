@@ -44,20 +44,63 @@ function utf8Base64(text: string): string {
   return base64_encode(new TextEncoder().encode(text));
 }
 
+const WORD = /[A-Za-z0-9_$]/;
+
+function nextSignificant(s: string, from: number): string {
+  let i = from;
+  while (i < s.length && /\s/.test(s[i])) i++;
+  return s[i] ?? "";
+}
+
+/** A quoted text of a literal from its opening quote on, as a JSON text, and where it ends. */
+function quotedText(s: string, start: number): { json: string; end: number } {
+  const quote = s[start];
+  let body = "";
+  let j = start + 1;
+  while (j < s.length && s[j] !== quote) {
+    if (s[j] === "\\" && j + 1 < s.length) {
+      body += s[j + 1] === "'" ? "'" : s.slice(j, j + 2);
+      j += 2;
+    } else {
+      body += s[j] === '"' ? '\\"' : s[j];
+      j++;
+    }
+  }
+  return { json: `"${body}"`, end: j + 1 };
+}
+
 /**
- * A script object literal written as JSON: keys quoted, trailing commas dropped. Trailing commas go
- * first: left in, one before a "}" would make the next key run back over it.
+ * A script object literal written as JSON: bare keys quoted, single-quoted texts double-quoted,
+ * trailing commas and comments dropped. It reads the literal token by token, so commas and colons
+ * inside texts stay as they are.
  */
 export function objectLiteralToJson(literal: string): string {
-  return literal
-    .replace(/""/g, '""""')
-    .replace(/,\s*]/g, (m) => m.slice(1))
-    .replace(/,\s*}/g, (m) => m.slice(1))
-    .replace(
-      /([{|,])(\s*)(.+?\s*):/g,
-      (_m, lead: string, blanks: string, key: string) => `${lead}${blanks}"${key.trim()}":`,
-    )
-    .replace(/""/g, '"');
+  let out = "";
+  let i = 0;
+  while (i < literal.length) {
+    const c = literal[i];
+    if (c === '"' || c === "'") {
+      const t = quotedText(literal, i);
+      out += t.json;
+      i = t.end;
+    } else if (c === "/" && literal[i + 1] === "/") {
+      while (i < literal.length && literal[i] !== "\n") i++;
+    } else if (c === "/" && literal[i + 1] === "*") {
+      const end = literal.indexOf("*/", i + 2);
+      i = end < 0 ? literal.length : end + 2;
+    } else if (WORD.test(c)) {
+      let j = i;
+      while (j < literal.length && WORD.test(literal[j])) j++;
+      const word = literal.slice(i, j);
+      out += nextSignificant(literal, j) === ":" ? `"${word}"` : word;
+      i = j;
+    } else {
+      const next = c === "," ? nextSignificant(literal, i + 1) : "";
+      if (next !== "}" && next !== "]") out += c;
+      i++;
+    }
+  }
+  return out;
 }
 
 /** Fills "#template.id#" placeholders with the Base64 of the named template's body. */
