@@ -9,8 +9,9 @@ import { resultSets } from "./text_servers";
 
 const LIST_COLUMNS = ["ZQSETCODE", "ZQCODE", "ZQNAME"];
 
+/** Market codes as texts, as the quote answers carry them, so that card sets can join the two. */
 function listRows(defs: readonly SecurityDef[]): unknown[][] {
-  return defs.map((d) => [d.setcode, d.code, d.name]);
+  return defs.map((d) => [String(d.setcode), d.code, d.name]);
 }
 
 /** The main A-share indices, the securities of the index card. */

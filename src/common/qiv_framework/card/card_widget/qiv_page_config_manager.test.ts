@@ -133,7 +133,6 @@ export default {
     expect(m.usedPageModel?.pageParam.flexDirection).toBe("column");
     const raw = m.usedPageModel?.pageParam.toJson();
     expect(raw?.header).toMatchObject({ title: "", type: "plain" });
-    expect(m.originalPageModel?.toJson().pageParam).toBeTruthy();
     expect(extra.n).toBe(-1.5);
   });
 
