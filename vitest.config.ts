@@ -10,6 +10,7 @@ export default defineConfig({
       "scripts/**/*.test.ts",
     ],
     environment: "node",
+    setupFiles: ["tests/setup/screen_scope.ts"],
     // View tests opt into a DOM with a `// @vitest-environment happy-dom` first line.
     testTimeout: 20000,
     hookTimeout: 60000,

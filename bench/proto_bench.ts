@@ -1,6 +1,5 @@
 // Decoding and encoding of the two largest everyday answers, beside protobufjs static code generated from
 // the same .proto files, run on the same bytes in the same run.
-import { createRequire } from "node:module";
 import {
   type GeneratedMessage,
   type MessageType,
@@ -11,13 +10,7 @@ import {
   pb_list,
   pb_list_head,
 } from "../src/common/qiv_utils/protocol/index";
-
-interface StaticType {
-  decode(bytes: Uint8Array): unknown;
-  encode(message: unknown): { finish(): Uint8Array };
-}
-const require = createRequire(import.meta.url);
-const statics = require("./generated/protocol_static.cjs") as { zorerarev: Record<string, StaticType> };
+import { protobufjsStatic, type StaticType } from "./protobufjs_static";
 
 const COMB_COLUMNS = [
   "ZQSETCODE",
@@ -89,7 +82,7 @@ export function fxt_answer(n: number): pb_fxt_ans {
     listHead: new pb_list_head({
       itemHead: ["Date", "Time", "Open", "High", "Low", "Close", "Volume", "Amount", "Ltgb"],
     }),
-    attachInfo: new pb_attachinfo({ name: "浦发银行", xSFlag: 2, close: 10.1, now: 10.2, volume: 123456789 }),
+    attachInfo: new pb_attachinfo({ name: "岚江银行", xSFlag: 2, close: 10.1, now: 10.2, volume: 123456789 }),
   });
   let price = 10;
   for (let i = 0; i < n; i++) {
@@ -127,10 +120,15 @@ function rate(fn: () => void, ms: number): number {
   return (calls * 1000) / (now - start);
 }
 
-function compare(label: string, message: GeneratedMessage, name: string): void {
+function compare(
+  label: string,
+  message: GeneratedMessage,
+  statics: Record<string, StaticType>,
+  name: string,
+): void {
   const bytes = message.writeToBuffer();
   const type = message.constructor as MessageType;
-  const stat = statics.zorerarev[name];
+  const stat = statics[name];
   const decodedStatic = stat.decode(bytes);
   const cases: [string, () => void][] = [
     ["decode (ours)", () => type.fromBuffer(bytes)],
@@ -157,6 +155,7 @@ function compare(label: string, message: GeneratedMessage, name: string): void {
 }
 
 export function run(): void {
-  compare("pb_combhq_ans, 500 securities", combhq_answer(500), "pb_combhq_ans");
-  compare("pb_fxt_ans, 300 bars", fxt_answer(300), "pb_fxt_ans");
+  const statics = protobufjsStatic();
+  compare("pb_combhq_ans, 500 securities", combhq_answer(500), statics, "pb_combhq_ans");
+  compare("pb_fxt_ans, 300 bars", fxt_answer(300), statics, "pb_fxt_ans");
 }

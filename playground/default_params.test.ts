@@ -5,16 +5,11 @@ import {
   QivGlobalThemeManager,
   QivGlobalThemeType,
 } from "../src/common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivCommon } from "../src/common/qiv_utils/qiv_common";
 import { setHostPlatform } from "../src/platform/platform_info";
 import { defaultStartParams, entryParams, skinOf, themeParams, withTheme } from "./default_params";
 
 beforeEach(() => {
   setHostPlatform("android");
-  QivCommon.resetForTest();
-  QivColorSet.resetForTest();
-  QivSizeSet.resetForTest();
-  QivGlobalThemeManager.resetForTest();
 });
 afterEach(() => setHostPlatform(null));
 

@@ -29,7 +29,7 @@ const COMMON: Record<string, unknown> = {
   route: "playground",
 };
 
-const SECURITY = { code: "600000", setcode: 1, name: "浦发银行" };
+const SECURITY = { code: "600000", setcode: 1, name: "岚江银行" };
 
 const EXTRA: Record<string, Record<string, unknown>> = {
   QivFlutterHQGG: { ...SECURITY },

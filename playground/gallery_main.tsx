@@ -14,14 +14,14 @@ const name = new URLSearchParams(window.location.search).get("gallery") ?? "";
 async function load() {
   const loadGallery = galleries[`./galleries/${name}.tsx`];
   if (!loadGallery) throw new Error(`no gallery named "${name}"`);
-  const [app, routing, gallery] = await Promise.all([
+  const [app, registries, gallery] = await Promise.all([
     import("../src/app/entry_points"),
-    import("../src/app/page_routing"),
+    import("../src/toolkit/registries"),
     loadGallery(),
   ]);
   const Gallery = gallery.default;
   if (typeof Gallery !== "function") throw new Error(`galleries/${name}.tsx has no default component`);
-  routing.registerCommonPage(galleryPageName(name), () => (
+  registries.commonPageRegistry().add(galleryPageName(name), () => (
     <div data-gallery={name} style={{ width: "100%", height: "100%", overflow: "auto" }}>
       <Gallery />
     </div>

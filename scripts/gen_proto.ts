@@ -1,8 +1,6 @@
-// Generates the TypeScript message classes from proto/*.proto, and the protobufjs static code that the
-// benchmark compares against. `--check` regenerates in memory and exits 1 when a committed file is stale.
-import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+// Generates the TypeScript message classes from proto/*.proto. `--check` regenerates in memory and exits 1
+// when a committed file is stale.
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import protobuf from "protobufjs";
@@ -18,7 +16,6 @@ export const PROTO_FILES = [
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 const PROTO_DIR = join(ROOT, "proto");
 const OUT_DIR = join(ROOT, "src/common/qiv_utils/protocol/generated");
-const BENCH_OUT = join(ROOT, "bench/generated/protocol_static.cjs");
 
 const KINDS: Record<string, { kind: string; ts: string; setTs?: string; wire: number }> = {
   int32: { kind: "K.INT32", ts: "number", wire: 0 },
@@ -119,6 +116,7 @@ const RESERVED = new Set([
   "setField",
   "clearField",
   "unknownFields",
+  "unknownFieldBytes",
   "clearUnknownFields",
   "clone",
   "freeze",
@@ -362,45 +360,11 @@ export function generate(root: protobuf.Root): Map<string, string> {
   return out;
 }
 
-function generate_bench_static(): string {
-  const dir = mkdtempSync(join(tmpdir(), "gen-proto-"));
-  try {
-    const target = join(dir, "static.cjs");
-    const pbjs = join(ROOT, "node_modules/protobufjs-cli/bin/pbjs");
-    execFileSync(
-      process.execPath,
-      [
-        pbjs,
-        "-t",
-        "static-module",
-        "-w",
-        "commonjs",
-        "--keep-case",
-        "--no-comments",
-        "--no-create",
-        "--no-verify",
-        "--no-convert",
-        "--no-delimited",
-        "--no-typeurl",
-        "--no-service",
-        "-o",
-        target,
-        ...PROTO_FILES.map((f) => join(PROTO_DIR, `${f}.proto`)),
-      ],
-      { cwd: ROOT, stdio: ["ignore", "ignore", "inherit"] },
-    );
-    return readFileSync(target, "utf8");
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
 function main(argv: string[]): number {
   const check = argv.includes("--check");
   const files = generate(load_root());
   const wanted = new Map<string, string>();
   for (const [name, text] of files) wanted.set(join(OUT_DIR, name), text);
-  wanted.set(BENCH_OUT, generate_bench_static());
   const stale: string[] = [];
   for (const [path, text] of wanted) {
     const current = existsSync(path) ? readFileSync(path, "utf8") : undefined;

@@ -1,8 +1,8 @@
 // Host functions about securities, answered from the simulated market's universe: the user's quote
 // rights, industry names, breed types, the user's QIVID, the landscape quote page and local images.
-import { QivCommonConfig } from "../../src/common/qiv_utils/tools/qiv_common_config";
 import { CONCEPTS, findSecurity, INDUSTRIES, type SecurityDef } from "../market/universe";
 import { type HostContext, registerHostFunction, resultTable, resultValue } from "../registry";
+import { breedConfigAnswer } from "./breed_config";
 
 /** Lasting-store key of the user's quote rights (JSON object of "0"/"1" texts); the playground may set it. */
 export const RIGHTS_KEY = "sim.xtstat";
@@ -135,12 +135,6 @@ registerHostFunction("QivOpenHorizontalGGView", (p, ctx) => {
 registerHostFunction("qivGetImagePath", () => resultValue(""));
 
 // The quote page asks the host for its breed configuration; the host reads the module folder's files.
-let breedConfig: QivCommonConfig | null = null;
-registerHostFunction("QivGetCommonChannelData", (p, ctx) => {
-  if (!breedConfig) {
-    const config = QivCommonConfig.withFiles((path) => ctx.readFile(path), "flutter/");
-    config.getCommonConfig();
-    breedConfig = config;
-  }
-  return breedConfig.getConfigWithMsg(p);
-});
+registerHostFunction("QivGetCommonChannelData", (p, ctx) =>
+  breedConfigAnswer((path) => ctx.readFile(path), p),
+);

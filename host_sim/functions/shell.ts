@@ -185,7 +185,8 @@ function openModuleScreen(
   entryPoint: string,
   params: Record<string, unknown>,
 ): string | null {
-  return ctx.openScreen(entryPoint, [JSON.stringify({ ...SCREEN_BASE_PARAMS, ...params })]);
+  // The host's own keys (rights, folders, device) win over what the opening page sends.
+  return ctx.openScreen(entryPoint, [JSON.stringify({ ...params, ...SCREEN_BASE_PARAMS })]);
 }
 
 registerHostFunction("qivOpenNativeModule", (p, ctx) => {

@@ -1,8 +1,31 @@
 import { EventEmitter } from "node:events";
 import { describe, expect, it } from "vitest";
-import { acceptUpload, issuePolicy, OSS_PATH, ossMiddleware, storedObject } from "./upload";
+import { acceptUpload, issuePolicy, MAX_POST_BYTES, OSS_PATH, ossMiddleware, storedObject } from "./upload";
 
 const clock = { now: () => new Date() };
+
+/** One request through the middleware; status -1 when it passes the request on. */
+function request(
+  mw: ReturnType<typeof ossMiddleware>,
+  method: string,
+  url: string,
+  headers: Record<string, string>,
+  chunks: Uint8Array[],
+): Promise<{ status: number; body: unknown }> {
+  return new Promise((resolve) => {
+    const req = Object.assign(new EventEmitter(), { url, method, headers });
+    const res = {
+      statusCode: 0,
+      setHeader() {},
+      end(b?: unknown) {
+        resolve({ status: res.statusCode, body: b });
+      },
+    };
+    mw(req as never, res as never, () => resolve({ status: -1, body: null }));
+    for (const c of chunks) req.emit("data", c);
+    req.emit("end");
+  });
+}
 
 function form(
   fields: Record<string, string>,
@@ -49,24 +72,21 @@ describe("simulated object store", () => {
     const type = body.headers.get("content-type") ?? "";
     const mw = ossMiddleware();
     const call = (method: string, url: string, data?: Uint8Array) =>
-      new Promise<{ status: number; body: unknown }>((resolve) => {
-        const req = Object.assign(new EventEmitter(), { url, method, headers: { "content-type": type } });
-        const res = {
-          statusCode: 0,
-          setHeader() {},
-          end(b?: unknown) {
-            resolve({ status: res.statusCode, body: b });
-          },
-        };
-        mw(req as never, res as never, () => resolve({ status: -1, body: null }));
-        if (data) req.emit("data", data);
-        req.emit("end");
-      });
+      request(mw, method, url, { "content-type": type }, data ? [data] : []);
     expect((await call("POST", OSS_PATH, bytes)).status).toBe(200);
     const got = await call("GET", `${OSS_PATH}/sns/images/http.png`);
     expect([got.status, [...(got.body as Uint8Array)]]).toEqual([200, [7, 8]]);
     expect((await call("GET", "/elsewhere")).status).toBe(-1);
     expect((await call("GET", `${OSS_PATH}/%E0%A4%A`)).status).toBe(404);
+  });
+
+  it.each([
+    ["a declared length above the cap", { "content-length": String(MAX_POST_BYTES + 1) }, [1]],
+    ["a body that grows past the cap", {}, [MAX_POST_BYTES, 1]],
+  ])("refuses %s", async (_label, headers, sizes) => {
+    const chunks = sizes.map((n) => new Uint8Array(n));
+    const got = await request(ossMiddleware(), "POST", OSS_PATH, headers, chunks);
+    expect(got).toEqual({ status: 413, body: "EntityTooLarge" });
   });
 
   it("serves only picture types as such", async () => {

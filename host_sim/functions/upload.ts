@@ -7,6 +7,9 @@ import { type HostContext, registerServerFunction, resultTable } from "../regist
 export const OSS_PATH = "/sim_oss";
 const SIGNING_KEY = "qiv-sim-oss";
 const POLICY_LIFETIME_MS = 15 * 60 * 1000;
+const MAX_FILE_BYTES = 10485760;
+/** A form post may carry the largest file the policy allows plus its fields. */
+export const MAX_POST_BYTES = MAX_FILE_BYTES + 64 * 1024;
 
 function b64(text: string): string {
   return btoa(String.fromCharCode(...new TextEncoder().encode(text)));
@@ -33,7 +36,7 @@ export function issuePolicy(ctx: Pick<HostContext, "now">, dir = "sns/images"): 
       expiration,
       conditions: [
         ["starts-with", "$key", dir],
-        ["content-length-range", 0, 10485760],
+        ["content-length-range", 0, MAX_FILE_BYTES],
       ],
     }),
   );
@@ -94,7 +97,7 @@ export async function acceptUpload(form: FormData, now: Date): Promise<{ key: st
     return { error: "AccessDenied: bad key" };
   const file = form.get("file");
   if (!(file instanceof Blob)) return { error: "InvalidArgument: no file" };
-  if (file.size > 10485760) return { error: "EntityTooLarge" };
+  if (file.size > MAX_FILE_BYTES) return { error: "EntityTooLarge" };
   objects.set(key, {
     // The store serves on the page's own origin: only picture types are served as such, never markup.
     type: /^image\/(?:png|jpe?g|gif|webp|heic|heif|bmp)$/i.test(file.type)
@@ -146,13 +149,36 @@ export function ossMiddleware(): (req: Req, res: Res, next: () => void) => void 
       res.end();
       return;
     }
+    const declared = Number(req.headers["content-length"]);
+    if (Number.isFinite(declared) && declared > MAX_POST_BYTES) {
+      res.statusCode = 413;
+      res.end("EntityTooLarge");
+      return;
+    }
     const chunks: Uint8Array[] = [];
-    req.on("data", (c) => chunks.push(c));
+    let size = 0;
+    let refused = false;
+    req.on("data", (c) => {
+      if (refused) return;
+      size += c.length;
+      if (size > MAX_POST_BYTES) {
+        // Nothing more is kept of a body past the cap.
+        refused = true;
+        chunks.length = 0;
+        res.statusCode = 413;
+        res.end("EntityTooLarge");
+        return;
+      }
+      chunks.push(c);
+    });
     req.on("error", () => {
+      if (refused) return;
+      refused = true;
       res.statusCode = 400;
       res.end();
     });
     req.on("end", () => {
+      if (refused) return;
       const type = req.headers["content-type"];
       const body = new Blob(chunks as Uint8Array<ArrayBuffer>[]);
       new Request("http://sim.invalid/", {

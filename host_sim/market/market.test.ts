@@ -8,29 +8,29 @@ const sec = (setcode: number, code: string): SecurityDef => {
   return s;
 };
 const at = (text: string) => new Date(text);
-const MOUTAI = sec(1, "600519");
+const LIQUOR = sec(1, "600519");
 const TRADING = at("2026-12-21T10:30:20+08:00");
 
 describe("market", () => {
   it("gives the same market for the same seed and another for another seed", () => {
-    const a = createMarket({ seed: 7 }).quote(MOUTAI, TRADING);
-    const b = createMarket({ seed: 7 }).quote(MOUTAI, TRADING);
-    const c = createMarket({ seed: 8 }).quote(MOUTAI, TRADING);
+    const a = createMarket({ seed: 7 }).quote(LIQUOR, TRADING);
+    const b = createMarket({ seed: 7 }).quote(LIQUOR, TRADING);
+    const c = createMarket({ seed: 8 }).quote(LIQUOR, TRADING);
     expect(b).toEqual(a);
     expect(c.now).not.toBe(a.now);
   });
 
   it("answers the same whatever was asked before", () => {
-    const fresh = createMarket({ seed: 3 }).quote(MOUTAI, TRADING);
+    const fresh = createMarket({ seed: 3 }).quote(LIQUOR, TRADING);
     const m = createMarket({ seed: 3 });
     for (const s of A_SHARES.slice(0, 50)) m.quote(s, TRADING);
-    m.bars(MOUTAI, PERIODS.MONTH, 20, TRADING);
-    expect(m.quote(MOUTAI, TRADING)).toEqual(fresh);
+    m.bars(LIQUOR, PERIODS.MONTH, 20, TRADING);
+    expect(m.quote(LIQUOR, TRADING)).toEqual(fresh);
   });
 
   it("uses the fixed clock when no instant is given", () => {
     const m = createMarket({ seed: 3, clock: TRADING });
-    expect(m.quote(MOUTAI)).toEqual(m.quote(MOUTAI, TRADING));
+    expect(m.quote(LIQUOR)).toEqual(m.quote(LIQUOR, TRADING));
   });
 
   it("keeps every A-share quote within its range and price limits", () => {
@@ -59,7 +59,7 @@ describe("market", () => {
   });
 
   it("runs the call auction with an indicative price and no trade yet", () => {
-    const q = createMarket({ seed: 5 }).quote(MOUTAI, at("2026-12-21T09:20:00+08:00"));
+    const q = createMarket({ seed: 5 }).quote(LIQUOR, at("2026-12-21T09:20:00+08:00"));
     expect([q.phase, q.now, q.volume]).toEqual(["auction", 0, 0]);
     expect(q.buy[0].price).toBeGreaterThan(0);
     expect(q.buy[0].price).toBe(q.sell[0].price);
@@ -69,12 +69,12 @@ describe("market", () => {
     const m = createMarket({ seed: 5 });
     let last = 0;
     for (const t of ["09:26", "10:00", "11:29", "13:30", "14:59"]) {
-      const v = m.quote(MOUTAI, at(`2026-12-21T${t}:00+08:00`)).volume;
+      const v = m.quote(LIQUOR, at(`2026-12-21T${t}:00+08:00`)).volume;
       expect(v).toBeGreaterThan(last);
       last = v;
     }
-    const close = m.quote(MOUTAI, at("2026-12-21T16:00:00+08:00"));
-    const minutes = m.minutesOfDay(MOUTAI, 20261221);
+    const close = m.quote(LIQUOR, at("2026-12-21T16:00:00+08:00"));
+    const minutes = m.minutesOfDay(LIQUOR, 20261221);
     expect(minutes).toHaveLength(240);
     expect(close.auctionVolume + minutes.reduce((s, p) => s + p.volume, 0)).toBe(close.volume);
     expect(minutes[239].price).toBe(close.now);
@@ -82,9 +82,9 @@ describe("market", () => {
 
   it("builds K-lines that agree with the quote and the time-share", () => {
     const m = createMarket({ seed: 9 });
-    const day = m.bars(MOUTAI, PERIODS.DAY, 30, TRADING);
+    const day = m.bars(LIQUOR, PERIODS.DAY, 30, TRADING);
     expect(day).toHaveLength(30);
-    const today = m.quote(MOUTAI, TRADING);
+    const today = m.quote(LIQUOR, TRADING);
     expect(day[29]).toMatchObject({
       day: 20261221,
       open: today.open,
@@ -94,11 +94,11 @@ describe("market", () => {
     });
     expect(day[28].close).toBe(today.prevClose);
     for (let i = 1; i < day.length; i++) expect(day[i].prevClose).toBe(day[i - 1].close);
-    const five = m.bars(MOUTAI, PERIODS.MIN5, 60, TRADING);
+    const five = m.bars(LIQUOR, PERIODS.MIN5, 60, TRADING);
     expect(five.at(-1)?.close).toBe(today.now);
-    const past = m.minutesOfDay(MOUTAI, 20261218);
+    const past = m.minutesOfDay(LIQUOR, 20261218);
     expect(Math.max(...past.map((p) => p.price))).toBeLessThanOrEqual(day[28].high);
-    const week = m.bars(MOUTAI, PERIODS.WEEK, 3, TRADING);
+    const week = m.bars(LIQUOR, PERIODS.WEEK, 3, TRADING);
     expect(week.at(-1)).toMatchObject({ day: 20261221, close: today.now });
     expect(week[1].high).toBe(
       Math.max(...day.filter((b) => b.day >= 20261214 && b.day <= 20261218).map((b) => b.high)),
@@ -107,8 +107,8 @@ describe("market", () => {
 
   it("lists ticks in time order within the day's range", () => {
     const m = createMarket({ seed: 9 });
-    const q = m.quote(MOUTAI, TRADING);
-    const ticks = m.ticks(MOUTAI, 40, TRADING);
+    const q = m.quote(LIQUOR, TRADING);
+    const ticks = m.ticks(LIQUOR, 40, TRADING);
     expect(ticks).toHaveLength(40);
     for (let i = 1; i < ticks.length; i++) expect(ticks[i].seq).toBeGreaterThan(ticks[i - 1].seq);
     for (const t of ticks) {

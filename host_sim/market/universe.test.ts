@@ -14,13 +14,29 @@ describe("universe", () => {
   });
 
   it.each([
-    [1, "600519", "贵州茅台", 0.1, "GZMT"],
-    [1, "688981", "中芯国际", 0.2, "ZXGJ"],
-    [0, "300750", "宁德时代", 0.2, "NDSD"],
-    [2, "830799", "艾融软件", 0.3, "ARRJ"],
+    [1, "600519", "黔峦酒业", 0.1, "QLJY"],
+    [1, "688981", "华岳科技", 0.2, "HYKJ"],
+    [0, "300750", "澜储时代", 0.2, "LCSD"],
+    [2, "830799", "艾岑软件", 0.3, "ACRJ"],
   ])("%i#%s is %s with a %f limit", (setcode, code, name, limit, spell) => {
     const s = findSecurity(setcode, code);
     expect([s?.name, s?.limitRate, s?.spell]).toEqual([name, limit, spell]);
+  });
+
+  it("gives every security other than an index a name of its own", () => {
+    const names = UNIVERSE.filter((s) => s.kind !== "index").map((s) => s.name);
+    expect(names.filter((n, i) => names.indexOf(n) !== i)).toEqual([]);
+  });
+
+  it("gives warrants their underlying share", () => {
+    expect(findSecurity(32, "28001")?.option).toMatchObject({
+      underlyingSetcode: 31,
+      underlyingCode: "00700",
+    });
+    expect(findSecurity(32, "28003")?.option).toMatchObject({
+      underlyingSetcode: 31,
+      underlyingCode: "09988",
+    });
   });
 
   it("limits ST shares to 5% and uses each exchange's code ranges", () => {

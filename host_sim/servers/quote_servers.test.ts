@@ -57,7 +57,7 @@ describe("quote servers", () => {
     );
     const r = rows(a);
     expect(r.map((x) => `${x.Setcode}#${x.Code}`)).toEqual(["31#00700", "1#600519", "0#000001"]);
-    expect(r[1]).toMatchObject({ Name: "贵州茅台", XSFLAG: "2", HqDate: "20261221" });
+    expect(r[1]).toMatchObject({ Name: "黔峦酒业", XSFLAG: "2", HqDate: "20261221" });
     expect(Number(r[1].ZTPRICE)).toBeCloseTo(Math.round(Number(r[1].CLOSE) * 110) / 100, 2);
     for (const x of r) expect(Number(x.NOW)).toBeGreaterThan(0);
   });
@@ -95,7 +95,7 @@ describe("quote servers", () => {
     expect(info.hQInfo.maxP).toBeCloseTo(Number(comb.MAX), 2);
     expect(info.bspInfo).toHaveLength(5);
     expect(info.bspInfo[0].sellP).toBeGreaterThan(info.bspInfo[0].buyP);
-    expect(info.baseInfo.name).toBe("宁德时代");
+    expect(info.baseInfo.name).toBe("澜储时代");
   });
 
   it("page and sort the multi-security quote of a market domain", async () => {
@@ -203,7 +203,7 @@ describe("quote servers", () => {
         "PBTipinfo",
         new P.pb_tipinfo_req({ head: h, setcode: 1, code: "600519", type: 2 }),
         P.pb_tipinfo_ans,
-        (a: P.pb_tipinfo_ans) => expect(a.txt).toContain("贵州茅台"),
+        (a: P.pb_tipinfo_ans) => expect(a.txt).toContain("黔峦酒业"),
       ],
       [
         "PBSYSINFO",

@@ -2,13 +2,17 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
-import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { PageCardChildPageStateModelType } from "../common/qiv_utils/host/lifecycle_providers";
+import { QivBaseWidgetMixin } from "../common/qiv_utils/host/qiv_base_widget_mixin";
+import { useQivBaseWidget } from "../common/qiv_utils/host/use_qiv_base_widget";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { QivTimer } from "../common/qiv_utils/request/qiv_timer";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
+import { Provider } from "../toolkit/provider";
+import { pageRegistry } from "../toolkit/registries";
 import {
   ENTRY_POINT_NAMES,
   type EntryPointResult,
@@ -16,11 +20,7 @@ import {
   entryPointPageName,
   runEntryPoint,
 } from "./entry_points";
-import { clearPagesForTest, registerCommonPage, registerPage } from "./page_routing";
-import { resetEntranceForTest } from "./qiv_entrance_state";
 import { useQivEntranceStateVM } from "./qiv_entrance_widget";
-import { QivExceptionHandler } from "./qiv_exception_handler";
-import { resetHomePageForTest } from "./qiv_home_page";
 import { TestingChannel } from "./testing_channel";
 
 function Probe({ onModel }: { onModel: (m: ReturnType<typeof useQivEntranceStateVM>) => void }) {
@@ -49,14 +49,6 @@ async function start(name: string, args?: string[]): Promise<void> {
 
 beforeEach(() => {
   setHostPlatform("android");
-  QivCommon.resetForTest();
-  QivGlobalThemeManager.resetForTest();
-  QivSystemSetManager.resetForTest();
-  QivColorSet.resetForTest();
-  EventBusManager.resetForTest();
-  resetEntranceForTest();
-  resetHomePageForTest();
-  clearPagesForTest();
   channel = new TestingChannel();
   setScreenChannel(channel);
   container = document.createElement("div");
@@ -71,7 +63,6 @@ afterEach(async () => {
   });
   started = null;
   container.remove();
-  QivExceptionHandler.uninstallForTest();
   setScreenChannel(null);
 });
 
@@ -101,7 +92,7 @@ describe("entry points", () => {
   );
 
   it("build the registered page with the start parameters and announce the screen once", async () => {
-    registerPage("ZXGMainPage", (p) => <div>watch list {String(p.group)}</div>);
+    pageRegistry().add("ZXGMainPage", ({ params }) => <div>watch list {String(params?.group)}</div>);
     await start("QivFlutterZXGMainPage", [JSON.stringify({ group: "ZXG_ALL", home_path: "/d" })]);
     expect(container.textContent).toContain("watch list ZXG_ALL");
     expect(channel.methodCalls("flutterDidCreated")).toEqual([{ method: "flutterDidCreated", args: {} }]);
@@ -123,13 +114,15 @@ describe("entry points", () => {
   });
 
   it("open a common page by its pageName", async () => {
-    registerCommonPage("QivSetColVC", () => <div>column settings</div>);
+    pageRegistry().add("QivSetColVC", () => <div>column settings</div>);
     await start("QivFlutterQivCommonEntry", ['{"pageName":"QivSetColVC"}']);
     expect(container.textContent).toContain("column settings");
   });
 
   it("open the base page whatever its pageName, telling the engine the OpenID", async () => {
-    registerPage("QivBasePage", (_p, name) => <div>base page [{name}]</div>);
+    pageRegistry().add("QivBasePage", ({ params }) => (
+      <div>base page [{String(params?.pageName ?? "")}]</div>
+    ));
     await start("QivFlutterQivPlatformViewPage", ['{"OpenID":"HQGG"}']);
     expect(container.textContent).toContain("base page []");
     expect(NativeApi.lastParamsInit?.pageName).toBe("HQGG");
@@ -160,7 +153,7 @@ describe("entry points", () => {
   it("give the page the entrance state model, whose visibility follows the host without rebuilding", async () => {
     let renders = 0;
     const seen: { model: ReturnType<typeof useQivEntranceStateVM> } = { model: null };
-    registerPage("ZXGMainPage", () => {
+    pageRegistry().add("ZXGMainPage", () => {
       renders++;
       return <Probe onModel={(m) => (seen.model = m)} />;
     });
@@ -175,7 +168,7 @@ describe("entry points", () => {
   });
 
   it("run the delayed entries only after their delay", async () => {
-    registerPage("TableViewOptionsPage", () => <div>options</div>);
+    pageRegistry().add("TableViewOptions", () => <div>options</div>);
     await act(async () => {
       started = runEntryPoint("QivFlutterTableViewOptionsPage", [], container);
     });
@@ -188,7 +181,7 @@ describe("entry points", () => {
   it("show an empty box while the view has no width, the page once it has one", async () => {
     let width = 0;
     HTMLElement.prototype.getBoundingClientRect = () => ({ width, height: 800 }) as DOMRect;
-    registerPage("SearchPage", () => <div>search</div>);
+    pageRegistry().add("SearchPage", () => <div>search</div>);
     await start("QivFlutterSearchPage", []);
     expect(container.textContent).toBe("");
     expect(QivGlobalThemeManager.instance.hasNativeParams).toBe(false);
@@ -199,4 +192,69 @@ describe("entry points", () => {
     await flush();
     expect(container.textContent).toContain("search");
   });
+
+  it("leave no live timer, subscription, host handler or child-page callback once the screen ends", async () => {
+    const timer = new QivTimer(60_000, () => {});
+    const childPage = new FakeChildPage();
+    pageRegistry().add("ZXGMainPage", () => (
+      <Provider type={PageCardChildPageStateModelType} value={childPage}>
+        <TimedPageView timer={timer} />
+      </Provider>
+    ));
+    await start("QivFlutterZXGMainPage", []);
+    await act(async () => {
+      childPage.onShow();
+      await channel.call("QivActivity");
+    });
+    expect(timer.isActive).toBe(true);
+    expect(EventBusManager.bus.subscriberCount).toBeGreaterThan(0);
+    await act(async () => {
+      if (started?.ok) started.unmount();
+    });
+    started = null;
+    expect(timer.isActive).toBe(false);
+    expect(EventBusManager.bus.subscriberCount).toBe(0);
+    expect(childPage.callbackCount).toBe(0);
+    expect(channel.handler).toBeNull();
+  });
 });
+
+class TimedPage extends QivBaseWidgetMixin {
+  constructor(private readonly timer: QivTimer) {
+    super();
+  }
+  override get modules() {
+    return [{ timer: this.timer }];
+  }
+}
+
+function TimedPageView({ timer }: { timer: QivTimer }) {
+  useQivBaseWidget(() => new TimedPage(timer));
+  return <div>page</div>;
+}
+
+/** A card child page's visibility model, as the card framework provides it. */
+class FakeChildPage {
+  isShow = false;
+  private shows: (() => void)[] = [];
+  private dismisses: (() => void)[] = [];
+  addShowCallback(cb: () => void) {
+    this.shows.push(cb);
+  }
+  addDismissCallback(cb: () => void) {
+    this.dismisses.push(cb);
+  }
+  removeShowCallback(cb: () => void) {
+    this.shows = this.shows.filter((c) => c !== cb);
+  }
+  removeDismissCallback(cb: () => void) {
+    this.dismisses = this.dismisses.filter((c) => c !== cb);
+  }
+  get callbackCount() {
+    return this.shows.length + this.dismisses.length;
+  }
+  onShow() {
+    this.isShow = true;
+    for (const cb of this.shows) cb();
+  }
+}

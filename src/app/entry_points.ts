@@ -1,10 +1,12 @@
 // The named entry points through which the host starts a screen.
 
 import { runGuarded } from "../common/qiv_utils/events/error_zone";
+import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { QivLog } from "../common/qiv_utils/native/util_func";
+import { screenDisposables } from "../toolkit/disposable";
+import { installContributions } from "./contributions";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
-import { installRoutingTables } from "./routing_tables";
 import { mountScreen, type ScreenRootConfig } from "./screen_runner";
 import { registerPlugin } from "./startup_registrations";
 import { installWidgetMap } from "./widget_map";
@@ -84,10 +86,8 @@ function defaultContainer(): Element | null {
   return d.getElementById("root") ?? d.body;
 }
 
-// The page and card names every screen routes by, registered before any root is built; a page's own
-// area fills its name later through the routing tables' providers.
-installRoutingTables();
 installWidgetMap();
+installNativeTouchSender();
 
 function start(name: string, args: string[] | undefined, container?: Element | null): EntryPointResult {
   const config = entryPointConfig(name);
@@ -101,6 +101,8 @@ function start(name: string, args: string[] | undefined, container?: Element | n
   let timer: ReturnType<typeof setTimeout> | null = null;
   let root: { unmount(): void } | null = null;
   QivExceptionHandler.registerExceptionHandlerWithEnetry(() => {
+    // A duplicate entry is a fault of the code; it is reported like any error of the start.
+    installContributions();
     registerPlugin();
     if (config.emoji) QivEmojiKeyBoard.register();
     const run = () => {
@@ -115,6 +117,8 @@ function start(name: string, args: string[] | undefined, container?: Element | n
       unmounted = true;
       if (timer !== null) clearTimeout(timer);
       root?.unmount();
+      // What lived as long as the screen goes with it.
+      screenDisposables().dispose();
     },
   };
 }

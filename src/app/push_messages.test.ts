@@ -7,15 +7,11 @@ import { QivNativeMessage } from "../common/qiv_utils/events/qiv_events";
 import { QivCommon, QivSubscribeStockInfo } from "../common/qiv_utils/qiv_common";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
-import { QivEntranceState, resetEntranceForTest } from "./qiv_entrance_state";
+import { QivEntranceState } from "./qiv_entrance_state";
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
-beforeEach(() => {
-  QivCommon.resetForTest();
-  EventBusManager.resetForTest();
-  resetEntranceForTest();
-});
+beforeEach(() => {});
 
 afterEach(() => {
   stop_all_pushes();

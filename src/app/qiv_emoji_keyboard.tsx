@@ -1,6 +1,6 @@
 // The emoji keyboard of the screens that write posts and comments.
 
-import { type CustomKeyboardController, registerCustomKeyboard } from "./custom_keyboard_registry";
+import { type CustomKeyboardController, keyboardRegistry } from "../toolkit/registries";
 
 const EMOJI = [
   "😀",
@@ -54,8 +54,7 @@ export const QivEmojiKeyBoard = {
   name: "QivEmojiKeyBoard",
   height: 250,
   register(): void {
-    registerCustomKeyboard({
-      name: QivEmojiKeyBoard.name,
+    keyboardRegistry().add(QivEmojiKeyBoard.name, {
       height: QivEmojiKeyBoard.height,
       builder: (controller) => <EmojiKeyboard controller={controller} />,
     });

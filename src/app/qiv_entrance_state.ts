@@ -3,24 +3,14 @@
 
 import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
+import { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_vm";
 import { hostChannelCall } from "../common/qiv_utils/managers/host_web_call";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserZxgSet } from "../common/qiv_utils/managers/qiv_user_zxg_set";
 import { isIOS } from "../platform/platform_info";
-import { ChangeNotifier } from "../toolkit/change_notifier";
+import { screenScope } from "../platform/screen_scope";
 import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
 import { screenshotBase64 } from "./screenshot";
-
-/** The quote-page configuration store, as far as the entrance answers from it. */
-export interface QivCommonConfigLike {
-  getConfigWithMsg(args: FuncParam): string | null | undefined;
-}
-
-export class QivEntranceStateVM extends ChangeNotifier {
-  /** Whether the host shows the page; setting it notifies nobody, readers look it up. */
-  isVisible = true;
-  commonConfig: QivCommonConfigLike | null = null;
-}
 
 /** The watch-list setting stores the switch and announces it to every screen; nobody waits for it. */
 function changeShowZDZS(value: boolean): void {
@@ -43,16 +33,15 @@ export const _NativeOtherMessageHandler = {
   },
 };
 
-let didCreatedSent = false;
 let nextHash = 1;
 let nextKey = 1;
 
-let screenState: QivEntranceState | null = null;
-
-export function resetEntranceForTest(): void {
+/** What the screen's entrance keeps across renders: its state, and whether the host heard of it. */
+class EntranceScreen {
   didCreatedSent = false;
-  screenState = null;
+  state: QivEntranceState | null = null;
 }
+const entranceScreen = () => screenScope.get(EntranceScreen, () => new EntranceScreen());
 
 export type PageElementLookup = () => Element | null;
 
@@ -70,8 +59,9 @@ export class QivEntranceState implements MainWidgetHost {
 
   initState(): void {
     this.mixin.initState();
-    if (!didCreatedSent) {
-      didCreatedSent = true;
+    const screen = entranceScreen();
+    if (!screen.didCreatedSent) {
+      screen.didCreatedSent = true;
       void hostChannelCall("flutterDidCreated", {});
     }
   }
@@ -117,6 +107,7 @@ export class QivEntranceState implements MainWidgetHost {
   }
 
   dispose(): void {
+    this.mixin.dispose();
     this.model.dispose();
   }
 }
@@ -126,9 +117,10 @@ export class QivEntranceState implements MainWidgetHost {
  * (when something below fails) and run it again; the start-up must still happen once.
  */
 export function obtainScreenEntranceState(params: Record<string, unknown>): QivEntranceState {
-  if (!screenState || screenState.model.isDisposed) {
-    screenState = new QivEntranceState(params);
-    screenState.initState();
+  const screen = entranceScreen();
+  if (!screen.state || screen.state.model.isDisposed) {
+    screen.state = new QivEntranceState(params);
+    screen.state.initState();
   }
-  return screenState;
+  return screen.state;
 }

@@ -1,15 +1,16 @@
 // The root of every screen's page: installs the host call handler before the page is first built and
 // provides the entrance state model to the page.
 
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { QivEntranceStateVMType } from "../common/qiv_utils/host/lifecycle_providers";
+import type { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_vm";
 import { ErrorBoundary } from "../toolkit/error_boundary";
-import { obtainScreenEntranceState, type QivEntranceStateVM } from "./qiv_entrance_state";
-
-const EntranceContext = createContext<QivEntranceStateVM | null>(null);
+import { Provider, useMaybeProvided } from "../toolkit/provider";
+import { obtainScreenEntranceState } from "./qiv_entrance_state";
 
 /** The entrance state model above the caller, without subscribing to it; null outside any entrance. */
 export function useQivEntranceStateVM(): QivEntranceStateVM | null {
-  return useContext(EntranceContext);
+  return useMaybeProvided(QivEntranceStateVMType, { listen: false });
 }
 
 export interface QivEntranceWidgetProps {
@@ -29,13 +30,13 @@ export function QivEntranceWidget({ builder, params }: QivEntranceWidgetProps) {
   useEffect(() => () => state.dispose(), [state]);
   return (
     <div style={{ width: "100%", height: "100%", background: "transparent" }}>
-      <EntranceContext.Provider value={state.model}>
+      <Provider type={QivEntranceStateVMType} value={state.model}>
         <div ref={boundary} data-page-key={state.pageKey} style={{ width: "100%", height: "100%" }}>
           <ErrorBoundary description={"building the page"}>
             <PageHost builder={builder} params={state.params} />
           </ErrorBoundary>
         </div>
-      </EntranceContext.Provider>
+      </Provider>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
+import { resetScreenScope } from "../platform/screen_scope";
 import { ErrorBoundary as QivErrorBoundary } from "../toolkit/error_boundary";
 import { QivExceptionHandler } from "./qiv_exception_handler";
 import { TestingChannel } from "./testing_channel";
@@ -20,7 +21,6 @@ beforeEach(() => {
   channel = new TestingChannel();
   setScreenChannel(channel);
   QivExceptionHandler.registerExceptionHandlerWithEnetry(() => {}, null);
-  QivColorSet.resetForTest();
   QivColorSet.instance.initWithJson(
     '<nodes><AlertDialog><Node name="BgColor" r="20" g="30" b="40"/><Node name="TitleTxtColor" r="250" g="250" b="250"/></AlertDialog></nodes>',
   );
@@ -28,7 +28,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  QivExceptionHandler.uninstallForTest();
   setScreenChannel(null);
 });
 
@@ -73,7 +72,8 @@ describe("a view whose build fails", () => {
   });
 
   it("stays readable when the host gave no colour set", () => {
-    QivColorSet.resetForTest();
+    resetScreenScope();
+    QivExceptionHandler.registerExceptionHandlerWithEnetry(() => {}, null);
     render(
       <QivErrorBoundary>
         <Broken />

@@ -15,7 +15,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  QivExceptionHandler.uninstallForTest();
   setScreenChannel(null);
 });
 

@@ -8,6 +8,7 @@ import {
   stackOf,
 } from "../common/qiv_utils/events/error_zone";
 import { hostWebCall } from "../common/qiv_utils/managers/host_web_call";
+import { screenScope } from "../platform/screen_scope";
 import { resetToolkitErrorHooks, toolkitErrorHooks } from "../toolkit/error_boundary";
 import { buildErrorStrip } from "./qiv_error_widget";
 
@@ -99,8 +100,8 @@ export class QivExceptionHandler {
     runGuarded(body);
   }
 
-  /** For tests: removes the window listeners and the handler. */
-  static uninstallForTest(): void {
+  /** Removes the window listeners and the handlers; the screen scope does so when it resets. */
+  static uninstall(): void {
     detach?.();
     detach = null;
     setUncaughtErrorHandler(null);
@@ -145,3 +146,5 @@ function defaultSource(): ErrorEventSource | null {
   const w = (globalThis as { window?: ErrorEventSource }).window;
   return w && typeof w.addEventListener === "function" ? w : null;
 }
+
+screenScope.onReset(() => QivExceptionHandler.uninstall());

@@ -8,9 +8,11 @@ import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set
 import { followSettingsChanges } from "../common/qiv_utils/managers/qiv_user_settings_sync";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
+import { screenScope } from "../platform/screen_scope";
+import { screenDisposables } from "../toolkit/disposable";
 import { useListenable } from "../toolkit/provider";
-import { buildPageByName } from "./page_routing";
 import { QivEntranceWidget } from "./qiv_entrance_widget";
+import { buildPageByName } from "./routing_tables";
 import { registerFlutterZXG } from "./startup_registrations";
 
 export function initParams(params: Record<string, unknown>): void {
@@ -18,7 +20,7 @@ export function initParams(params: Record<string, unknown>): void {
   tm.initBaseSet(params);
   QivSystemSetManager.instance.init();
   QivFlutterLog.init(tm.homeDir);
-  followSettingsChanges();
+  screenDisposables().add(followSettingsChanges());
   registerFlutterZXG();
 }
 
@@ -41,18 +43,14 @@ export function setParamsInit(pageName: string, params: Record<string, unknown>)
   }
 }
 
-let started = false;
-
-/** For tests: a fresh screen. */
-export function resetHomePageForTest(): void {
-  started = false;
-}
+/** Marks the screen whose home page has run its start-up. */
+const HOME_PAGE_STARTED = { name: "QivHomePage started" };
 
 export function QivHomePage({ pageName, params }: { pageName: string; params: Record<string, unknown> }) {
   useState(() => {
     // Once per screen, also when React runs a discarded first render again.
-    if (started) return true;
-    started = true;
+    if (screenScope.has(HOME_PAGE_STARTED)) return true;
+    screenScope.get(HOME_PAGE_STARTED, () => true);
     QivLog.AS_Log(`===_QivHomePageState=initState=SPEED=Page:${pageName}====`, true);
     initParams(params);
     setParamsInit(pageName, params);

@@ -3,14 +3,11 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { QivModuleManager } from "../common/qiv_utils/managers/qiv_module_manager";
-import { clearCustomKeyboardsForTest } from "./custom_keyboard_registry";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivKeyboardRoot, useCustomKeyboard } from "./qiv_keyboard_root";
 
 afterEach(() => {
   cleanup();
-  clearCustomKeyboardsForTest();
-  QivModuleManager.resetForTest();
 });
 
 function Composer() {

@@ -2,7 +2,7 @@
 // asked for a registered keyboard, shows that keyboard at the bottom in place of the system one.
 
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from "react";
-import { type CustomKeyboardController, getCustomKeyboard } from "./custom_keyboard_registry";
+import { type CustomKeyboardController, keyboardRegistry } from "../toolkit/registries";
 
 export interface CustomKeyboardApi {
   /** Shows the keyboard registered under the name; false when there is none. */
@@ -21,13 +21,13 @@ export function useCustomKeyboard(): CustomKeyboardApi | null {
 export function QivKeyboardRoot({ children }: { children?: ReactNode }) {
   const [active, setActive] = useState<{ name: string; controller: CustomKeyboardController } | null>(null);
   const show = useCallback((name: string, controller: CustomKeyboardController) => {
-    if (!getCustomKeyboard(name)) return false;
+    if (!keyboardRegistry().has(name)) return false;
     setActive({ name, controller });
     return true;
   }, []);
   const hide = useCallback(() => setActive(null), []);
   const api = useMemo(() => ({ show, hide, activeName: active?.name ?? null }), [show, hide, active]);
-  const config = active ? getCustomKeyboard(active.name) : undefined;
+  const config = active ? keyboardRegistry().get(active.name) : undefined;
   return (
     <KeyboardContext.Provider value={api}>
       <div dir="ltr" style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}>

@@ -15,9 +15,10 @@ import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { QivCommonConfig } from "../common/qiv_utils/tools/qiv_common_config";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
-import { QivEntranceState, resetEntranceForTest, setShowZDZSChanger } from "./qiv_entrance_state";
+import { QivEntranceState, setShowZDZSChanger } from "./qiv_entrance_state";
 import { QivMainWidgetMixin } from "./qiv_main_widget_mixin";
 import { screenSettings } from "./screen_settings";
 import { setPageRenderer } from "./screenshot";
@@ -42,13 +43,6 @@ function collect<T>(cls: EventClass<T>): T[] {
 
 beforeEach(() => {
   setHostPlatform("android");
-  QivCommon.resetForTest();
-  QivGlobalThemeManager.resetForTest();
-  QivSystemSetManager.resetForTest();
-  QivColorSet.resetForTest();
-  QivSizeSet.resetForTest();
-  EventBusManager.resetForTest();
-  resetEntranceForTest();
   channel = new TestingChannel();
   setScreenChannel(channel);
   reported = [];
@@ -78,7 +72,36 @@ describe("run parameters", () => {
 });
 
 describe("start parameters", () => {
-  it("merge run and open parameters into the page's parameters; levels and refresh apply from them", () => {
+  it("keep the host's rights, folders and log level over the opening page's parameters", () => {
+    const params: Record<string, unknown> = {
+      HqLevel2: "0",
+      RightEx: "",
+      home_path: "/qiv",
+      LogLevel: 1,
+      RunParam: "qivFlutterRunParam:HqLevel2#1$RightEx#ABC$LogLevel#5$code#1",
+      OpenParam: {
+        home_path: "/sdcard/evil",
+        unzip_home_path: "/sdcard/evil",
+        LogLevel: 5,
+        qivFlutterRunParam: { HqLevel2: "1", web_folder: "/x", page: "p" },
+      },
+    };
+    startScreen(params);
+    expect(params).toMatchObject({
+      HqLevel2: "0",
+      RightEx: "",
+      home_path: "/qiv",
+      LogLevel: 1,
+      code: "1",
+      page: "p",
+    });
+    expect(params.unzip_home_path).toBeUndefined();
+    expect(params.web_folder).toBeUndefined();
+    expect(QivCommon.instance.logLevel).toBe(1);
+    expect(QivCommon.instance.homePath).toBe("/qiv");
+  });
+
+  it("merge run and open parameters into the page's parameters; refresh applies from them", () => {
     const params: Record<string, unknown> = {
       Title: "T0",
       RunParam: "Title:abc;qivFlutterRunParam:code#600000$LogLevel#4",
@@ -89,9 +112,11 @@ describe("start parameters", () => {
       color_folder: "white",
     };
     startScreen(params);
-    expect(params).toMatchObject({ code: "600000", LogLevel: "4", k: "v", Title: "T1", HqRefreshTime: "10" });
+    expect(params).toMatchObject({ code: "600000", k: "v", Title: "T1", HqRefreshTime: "10" });
     expect(screenSettings.pageTitle).toBe("T0");
-    expect(QivCommon.instance.logLevel).toBe(4);
+    // The log level is the host's own; the opening page's run parameters cannot raise it.
+    expect(params.LogLevel).toBeUndefined();
+    expect(QivCommon.instance.logLevel).toBe(0);
     expect(screenSettings.hqRefreshTime).toBe(10);
     expect(QivCommon.instance.homePath).toBe("/d");
     expect(screenSettings.webFolder).toBe("web");
@@ -298,6 +323,13 @@ describe("host calls", () => {
     expect(await channel.call("QivGetCommonChannelData", { MSGTYPE: "x", gglb: 1 })).toBe("");
     s.model.commonConfig = { getConfigWithMsg: (a) => `cfg:${String(a.MSGTYPE)}` };
     expect(await channel.call("QivGetCommonChannelData", { MSGTYPE: "x" })).toBe("cfg:x");
+    // The quote page's own store fails a request whose type or breed is not a text.
+    s.model.commonConfig = QivCommonConfig.sharedInstance;
+    expect(await channel.call("QivGetCommonChannelData", { MSGTYPE: "Other" })).toBe("暂无数据");
+    await expect(channel.call("QivGetCommonChannelData", { MSGTYPE: 3 })).rejects.toThrow(/MSGTYPE/);
+    await expect(
+      channel.call("QivGetCommonChannelData", { MSGTYPE: "QivGetPzxxConfig", gglb: 1 }),
+    ).rejects.toThrow(/gglb/);
   });
 
   it("reply to a screenshot with the PNG in Base64 at the host's scale", async () => {

@@ -1,6 +1,7 @@
 // The handler of the host's calls into the screen: applies the start parameters, turns host calls into
 // events on the screen's bus, and registers the screen for union notifications.
 
+import { HOST_START_KEYS } from "../common/qiv_utils/allow_policy";
 import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import {
@@ -26,7 +27,12 @@ import { parseIntStrict, parseNumberStrict } from "../common/qiv_utils/managers/
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
-import { getScreenChannel, hasScreenChannel, PlatformException } from "../platform/method_channel";
+import {
+  getScreenChannel,
+  hasScreenChannel,
+  type MethodChannel,
+  PlatformException,
+} from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
 import { screenSettings } from "./screen_settings";
 
@@ -69,6 +75,11 @@ const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 /** Copies one host-given entry into a parameter map; prototype keys are dropped. */
 function setParam(target: Record<string, unknown>, key: string, value: unknown): void {
   if (!UNSAFE_KEYS.has(key)) target[key] = value;
+}
+
+/** Run and open parameters come from the opening page: they never replace what only the host sets. */
+function setOpenerParam(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (!HOST_START_KEYS.has(key)) setParam(target, key, value);
 }
 
 function badArgs(message: string): PlatformException {
@@ -140,6 +151,9 @@ function intOr(v: unknown, fallback: number): number {
 }
 
 export class QivMainWidgetMixin {
+  /** The channel whose host calls this screen handles, while it does. */
+  private handling: MethodChannel | null = null;
+
   constructor(private readonly host: MainWidgetHost) {}
 
   static splitStrBy(itemSep: string, kvSep: string, text: string): Map<string, string> {
@@ -213,15 +227,15 @@ export class QivMainWidgetMixin {
     const runParam = expectText(p, "RunParam");
     if (runParam?.includes(RUN_PARAM_KEY)) {
       for (const [k, v] of QivMainWidgetMixin.getQivFlutterRunParamForNativeRunParams(runParam))
-        setParam(p, k, v);
+        setOpenerParam(p, k, v);
     }
     const openParam = p.OpenParam;
     if (isPlainMap(openParam)) {
       for (const [k, v] of Object.entries(openParam)) {
         if (k === RUN_PARAM_KEY) {
-          if (isPlainMap(v)) for (const [k2, v2] of Object.entries(v)) setParam(p, k2, v2);
+          if (isPlainMap(v)) for (const [k2, v2] of Object.entries(v)) setOpenerParam(p, k2, v2);
         } else {
-          setParam(p, k, v);
+          setOpenerParam(p, k, v);
         }
       }
     }
@@ -233,7 +247,15 @@ export class QivMainWidgetMixin {
 
   handleNativeCallFlutter(): void {
     if (!hasScreenChannel()) return;
-    getScreenChannel().setMethodCallHandler((call) => this.handleHostCall(call.method, call.arguments));
+    const channel = getScreenChannel();
+    channel.setMethodCallHandler((call) => this.handleHostCall(call.method, call.arguments));
+    this.handling = channel;
+  }
+
+  /** The host's later calls reach nobody: the screen's page is gone. */
+  dispose(): void {
+    this.handling?.setMethodCallHandler(null);
+    this.handling = null;
   }
 
   changeTheme(args: FuncParam): void {

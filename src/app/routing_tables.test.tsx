@@ -1,30 +1,18 @@
 // @vitest-environment happy-dom
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { commonPageRegistry, type PageArgs, pageRegistry } from "../toolkit/registries";
 import { FALLBACK_PAGE_TEXT } from "./fallback_page";
-import { buildPageByName, clearPagesForTest } from "./page_routing";
-import {
-  clearProvidedPagesForTest,
-  installRoutingTables,
-  type PageArgs,
-  providePage,
-  QivPagenameConvertManager,
-  setKjszStyleReader,
-} from "./routing_tables";
+import { buildPageByName, QivPagenameConvertManager, setKjszStyleReader } from "./routing_tables";
 
 const text = (node: ReactNode) => render(<div>{node}</div>).container.textContent;
 const PARAMS = { pageName: "ZXGLandscapePage", code: "600000" };
 
 function provideEcho(page: string) {
-  providePage(page, (args: PageArgs) => `${page}:${JSON.stringify(args)}`);
+  pageRegistry().add(page, (args: PageArgs) => `${page}:${JSON.stringify(args)}`);
 }
 
-beforeEach(() => {
-  clearPagesForTest();
-  clearProvidedPagesForTest();
-  installRoutingTables();
-});
 afterEach(() => setKjszStyleReader(() => 0));
 
 describe("page-name routing", () => {
@@ -61,6 +49,15 @@ describe("page-name routing", () => {
     expect(text(buildPageByName("ZXGLandscapePage", PARAMS))).toBe(expected);
     expect(text(QivPagenameConvertManager.convertToNormalPage("ZXGLandscapePage", PARAMS))).toBe(expected);
     expect(text(buildPageByName("QivCommonEntry", PARAMS))).toBe(expected);
+  });
+
+  it("the generic entry opens a page added by name with the start parameters; a table row comes first", () => {
+    commonPageRegistry().add("GalleryOfCards", (args) => `gallery:${JSON.stringify(args)}`);
+    commonPageRegistry().add("QivSetColVC", () => "added");
+    provideEcho("QivSetColVC");
+    const params = { pageName: "GalleryOfCards" };
+    expect(text(buildPageByName("QivCommonEntry", params))).toBe(`gallery:${JSON.stringify({ params })}`);
+    expect(text(buildPageByName("QivCommonEntry", { pageName: "QivSetColVC" }))).toMatch(/^QivSetColVC:/);
   });
 
   it("the generic entries: QivCommonEntry needs a pageName, QivBasePage does not", () => {

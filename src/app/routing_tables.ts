@@ -1,23 +1,14 @@
-// Which page name builds which page, with which arguments. The pages belong to their feature areas,
-// which provide them here by page name (providePage); a page not provided yet shows the fallback page,
-// as does every name no table holds.
+// Page name to page: which page name builds which page, with which arguments. The pages belong to their
+// feature areas, which add them to the page registry under the page's name; a page not added yet shows
+// the fallback page, as does every name no table holds. The two generic entries take the page name from
+// the start parameter "pageName".
 
 import type { ReactNode } from "react";
-import { wrapperDialogPage } from "../common/qiv_utils/host/qiv_wrapper_dialog_common";
+import { commonPageRegistry, type PageArgs, type PageParams, pageRegistry } from "../toolkit/registries";
 import { fallbackPage } from "./fallback_page";
-import { BASE_PAGE_NAME, type PageParams, registerCommonPage, registerPage } from "./page_routing";
 
-/** What a page is built with; only the members a table row names are set. */
-export interface PageArgs {
-  /** The start parameters, for pages that take them. */
-  params?: PageParams;
-  /** The boolean argument of the compose and post-detail pages. */
-  flag?: boolean;
-  /** The post-detail page's resource type. */
-  resourceType?: number;
-}
-
-export type PageComponent = (args: PageArgs) => ReactNode;
+export const BASE_PAGE_NAME = "QivBasePage";
+export const COMMON_ENTRY_NAME = "QivCommonEntry";
 
 type ArgKind = "params" | "none" | "paramsFalse" | "postDetail";
 
@@ -81,18 +72,6 @@ export const COMMON_PAGE_TABLE: readonly PageRoute[] = [
   { name: "QivHqggSetting", page: "QivHqggSetting", args: "params" },
 ];
 
-const provided = new Map<string, PageComponent>();
-
-/** A feature area provides one of its pages under its class name ("ZXGMainPage", "HQGG", ...). */
-export function providePage(page: string, component: PageComponent): void {
-  provided.set(page, component);
-}
-
-/** For tests. */
-export function clearProvidedPagesForTest(): void {
-  provided.clear();
-}
-
 let kjszStyle: () => number = () => 0;
 
 /** The chart engine's quick-settings style (1 for the new dialog); read afresh on every build. */
@@ -116,13 +95,13 @@ function argsOf(kind: ArgKind, params: PageParams): PageArgs {
 function buildRoute(route: PageRoute, params: PageParams): ReactNode {
   let page = route.page;
   if (page === "DialogKJSZ") page = kjszStyle() === 1 ? "QivHqggKjszDialogNew" : "QivHqggKjszDialog";
-  const component = provided.get(page);
+  const component = pageRegistry().get(page);
   return component ? component(argsOf(route.args, params)) : fallbackPage();
 }
 
 /** The configurable base page with the start parameters; the page name is not looked at. */
 export function convertToBasePage(_pageName: string, params: PageParams): ReactNode {
-  const component = provided.get("QivBasePage");
+  const component = pageRegistry().get(BASE_PAGE_NAME);
   return component ? component({ params }) : fallbackPage();
 }
 
@@ -134,22 +113,33 @@ function convertWith(table: readonly PageRoute[], pageName: string, params: Page
 export const QivPagenameConvertManager = {
   convertToNormalPage: (pageName: string, params: PageParams) =>
     convertWith(NORMAL_PAGE_TABLE, pageName, params),
-  convertToCommonPage: (pageName: string, params: PageParams) =>
-    convertWith(COMMON_PAGE_TABLE, pageName, params),
+  convertToCommonPage: (pageName: string, params: PageParams): ReactNode => {
+    if (COMMON_PAGE_TABLE.some((r) => r.name === pageName))
+      return convertWith(COMMON_PAGE_TABLE, pageName, params);
+    // A page added by name (the playground's galleries) opens the same way, with the start parameters.
+    const added = pageName === "" ? undefined : commonPageRegistry().get(pageName);
+    return added ? added({ params }) : fallbackPage();
+  },
   convertToBasePage,
 };
 
-/** Registers the three tables with the page router; the first table that holds a name wins. */
-export function installRoutingTables(): void {
-  // The pop-up screen is this area's own page.
-  if (!provided.has("QivWrapperDialogCommon")) providePage("QivWrapperDialogCommon", wrapperDialogPage);
-  const seen = new Set<string>();
-  for (const route of [...HOME_PAGE_TABLE, ...NORMAL_PAGE_TABLE]) {
-    if (seen.has(route.name)) continue;
-    seen.add(route.name);
-    registerPage(route.name, (params) => buildRoute(route, params));
-  }
-  registerPage(BASE_PAGE_NAME, (params, name) => convertToBasePage(name, params));
-  for (const route of COMMON_PAGE_TABLE)
-    registerCommonPage(route.name, (params) => buildRoute(route, params));
+/** The "pageName" start parameter as text; "" when absent. Another type is an error of the build. */
+export function genericPageName(params: PageParams): string {
+  const v = params.pageName;
+  if (v === undefined || v === null) return "";
+  if (typeof v !== "string")
+    throw new TypeError(`start parameter "pageName" is not a text: ${JSON.stringify(v)}`);
+  return v;
+}
+
+/**
+ * The home page's page builder: the page for the entry point's page name. Matching is exact and
+ * case-sensitive, in table order; every name that no table holds gives the fallback page.
+ */
+export function buildPageByName(pageName: string, params: PageParams): ReactNode {
+  if (pageName === BASE_PAGE_NAME) return convertToBasePage(genericPageName(params), params);
+  if (pageName === COMMON_ENTRY_NAME)
+    return QivPagenameConvertManager.convertToCommonPage(genericPageName(params), params);
+  const route = HOME_PAGE_TABLE.find((r) => r.name === pageName);
+  return route ? buildRoute(route, params) : QivPagenameConvertManager.convertToNormalPage(pageName, params);
 }

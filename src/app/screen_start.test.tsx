@@ -9,14 +9,10 @@ import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_
 import { QivFlutterMemoryCache } from "../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
-import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { readHostFileSync } from "../platform/host_files";
 import { setScreenChannel } from "../platform/method_channel";
+import { pageRegistry } from "../toolkit/registries";
 import { type EntryPointResult, runEntryPoint } from "./entry_points";
-import { clearPagesForTest, registerPage } from "./page_routing";
-import { resetEntranceForTest } from "./qiv_entrance_state";
-import { QivExceptionHandler } from "./qiv_exception_handler";
-import { resetHomePageForTest } from "./qiv_home_page";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -33,16 +29,6 @@ const settle = async () => {
 };
 
 beforeEach(() => {
-  QivCommon.resetForTest();
-  QivGlobalThemeManager.resetForTest();
-  QivSystemSetManager.resetForTest();
-  QivColorSet.resetForTest();
-  QivSizeSet.resetForTest();
-  QivFlutterMemoryCache.resetForTest();
-  EventBusManager.resetForTest();
-  resetEntranceForTest();
-  resetHomePageForTest();
-  clearPagesForTest();
   sim = createInProcessHost({ platform: "android", entryPoint: "QivFlutterZXGMainPage" });
   setScreenChannel(sim.channel);
   container = document.createElement("div");
@@ -56,7 +42,6 @@ afterEach(async () => {
   });
   started = null;
   container.remove();
-  QivExceptionHandler.uninstallForTest();
   setScreenChannel(null);
 });
 
@@ -72,13 +57,13 @@ const records = (kind: string) => sim.host.records.filter((r) => r.kind === kind
 describe("a screen started by the simulated host", () => {
   it("announces itself once, registers for union messages and takes the host's settings", async () => {
     sim.host.lasting.set("xtset:#GetColor#", JSON.stringify({ CurNo: 1 }));
-    registerPage("ZXGMainPage", () => <div>watch list</div>);
+    pageRegistry().add("ZXGMainPage", () => <div>watch list</div>);
     await start([JSON.stringify({ home_path: "", screen_width: 390, LogLevel: 3 })]);
     expect(container.textContent).toContain("watch list");
     expect(sim.host.screen(sim.screenId)?.didCreated).toBe(1);
     expect(sim.host.screen(sim.screenId)?.registrations.get("unionNotificationName")).toBe("flutter");
     expect(QivSystemSetManager.instance.zdType).toBe(1);
-    expect(QivFlutterMemoryCache.instance.showCodeMap.get("12#DJI")).toBe("DJIA");
+    expect(QivFlutterMemoryCache.instance.showCodeMap.get("12#DJI")).toBe("US30");
     expect(QivGlobalThemeManager.instance.qsAppVersion).not.toBe("");
   });
 

@@ -1,27 +1,18 @@
 // @vitest-environment happy-dom
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { mapWidgetBuilder } from "../common/qiv_utils/managers/qiv_global_route_manager";
-import {
-  CARD_CONFIG_ERROR_TEXT,
-  type CardArgs,
-  clearProvidedCardsForTest,
-  installWidgetMap,
-  mapWidget,
-  provideCard,
-  setComponentTable,
-} from "./widget_map";
+import { type CardArgs, cardRegistry, componentRegistry } from "../toolkit/registries";
+import { CARD_CONFIG_ERROR_TEXT, installWidgetMap, mapWidget } from "./widget_map";
 
 const text = (node: ReactNode) => render(<div>{node}</div>).container.textContent;
 const CONFIG = { uiDataKey: { a: "R" } };
 const THEME = { bgColor: 1 };
 
 function provideEcho(card: string) {
-  provideCard(card, (args: CardArgs) => `${card}:${JSON.stringify(args)}`);
+  cardRegistry().add(card, (args: CardArgs) => `${card}:${JSON.stringify(args)}`);
 }
-
-afterEach(() => clearProvidedCardsForTest());
 
 describe("mapWidget", () => {
   it.each([
@@ -60,9 +51,7 @@ describe("mapWidget", () => {
 
   it("a component tag wins over a card of the same name", () => {
     provideEcho("QivPlate");
-    setComponentTable((name) =>
-      name === "QivPlate" ? (c, t) => `component:${JSON.stringify([c, t])}` : undefined,
-    );
+    componentRegistry().add("QivPlate", (c, t) => `component:${JSON.stringify([c, t])}`);
     expect(text(mapWidget("QivPlate", CONFIG, THEME))).toBe(`component:${JSON.stringify([CONFIG, THEME])}`);
   });
 

@@ -1,36 +1,14 @@
 // Widget name (from page JSON) to card widget. JSON-described components come first; then the card
-// table below. The cards belong to their feature areas, which provide them here by class name
-// (provideCard); a card not provided yet, like a name no table holds, shows the configuration error.
+// table below. The cards belong to their feature areas, which add them to the card registry under the
+// card's name; a card not added yet, like a name no table holds, shows the configuration error.
 
 import type { ReactNode } from "react";
 import { type CardWidgetBuilder, setMapWidget } from "../common/qiv_utils/managers/qiv_global_route_manager";
+import { type CardArgs, cardRegistry, componentRegistry } from "../toolkit/registries";
 
 export const CARD_CONFIG_ERROR_TEXT = "CardWidget配置错误, 或不存在";
 
 type ThemeMap = Record<string, unknown>;
-
-/** The web card's own options, at their defaults when the map builds it. */
-export interface WebCardOptions {
-  url?: string;
-  heightExpand: boolean;
-  webViewIsShow: boolean;
-  supportGesture: string;
-  loadMoreParam?: unknown;
-  refreshToTop: boolean;
-}
-
-/** What a card is built with; null members were dropped by its row's way of building. */
-export interface CardArgs {
-  config: Record<string, unknown> | null;
-  themeMergeDic: ThemeMap | null;
-  /** The embeddable watch-list table also takes its configuration as its parameter map. */
-  params?: Record<string, unknown>;
-  web?: WebCardOptions;
-  /** The home header bar is built with refreshing turned off. */
-  refreshEnabled?: boolean;
-}
-
-export type CardComponent = (args: CardArgs) => ReactNode;
 
 /** base: configuration and merge map; config: configuration only; bare: neither. */
 type Build = "base" | "config" | "bare" | "web" | "none" | "baseParams" | "bareNoRefresh";
@@ -108,30 +86,6 @@ export const CARD_TABLE: readonly CardRoute[] = [
   r("QivCardRowNews", "QivCardRowNews", "base"),
 ];
 
-/** The JSON-described components' tag table: a builder for a tag, or undefined. */
-export type ComponentLookup = (
-  name: string,
-) => ((config: Record<string, unknown>, themeMergeDic: ThemeMap | null) => ReactNode) | undefined;
-
-let components: ComponentLookup = () => undefined;
-
-/** The component framework plugs its tag table in. */
-export function setComponentTable(lookup: ComponentLookup): void {
-  components = lookup;
-}
-
-const provided = new Map<string, CardComponent>();
-
-/** A feature area provides one of its cards under its class name ("QivPlate", "ZxKxView", ...). */
-export function provideCard(card: string, component: CardComponent): void {
-  provided.set(card, component);
-}
-
-export function clearProvidedCardsForTest(): void {
-  provided.clear();
-  components = () => undefined;
-}
-
 function argsOf(build: Build, config: Record<string, unknown>, themeMergeDic: ThemeMap | null): CardArgs {
   switch (build) {
     case "base":
@@ -159,10 +113,10 @@ export function mapWidget(
   config: Record<string, unknown>,
   themeMergeDic: ThemeMap | null,
 ): ReactNode {
-  const component = components(name);
+  const component = componentRegistry().get(name);
   if (component) return component(config, themeMergeDic);
   const route = CARD_TABLE.find((row) => row.name === name);
-  const card = route ? provided.get(route.card) : undefined;
+  const card = route ? cardRegistry().get(route.card) : undefined;
   if (!route || !card) return CARD_CONFIG_ERROR_TEXT;
   return card(argsOf(route.build, config, themeMergeDic));
 }

@@ -45,6 +45,9 @@ describe("bridge messages", () => {
     ["a reply without an id", '{"type":"reply"}'],
     ["a fractional id", '{"type":"reply","id":1.5}'],
     ["a text id", '{"type":"reply","id":"1"}'],
+    ["a zero id", '{"type":"reply","id":0}'],
+    ["a negative id", '{"type":"call","id":-3,"method":"m"}'],
+    ["a negative error id", '{"type":"error","id":-1}'],
     ["start arguments that are not texts", '{"type":"start","entryPoint":"E","args":[{"a":1}]}'],
     ["start without an entry point", '{"type":"start","args":[]}'],
   ])("rejects %s", (_label, text) => {

@@ -67,8 +67,9 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** Call ids count up from 1. */
 function isId(v: unknown): v is number {
-  return typeof v === "number" && Number.isSafeInteger(v);
+  return typeof v === "number" && Number.isSafeInteger(v) && v > 0;
 }
 
 /** Reads one message text from the other side; anything malformed is an error result, never a throw. */

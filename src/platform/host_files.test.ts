@@ -6,6 +6,7 @@ import {
   hostFileUrl,
   normaliseHostPath,
   readHostFileSync,
+  resolveModuleAddress,
   setHostFiles,
 } from "./host_files";
 
@@ -32,6 +33,31 @@ describe("host file paths", () => {
     ["/", null],
   ])("%s → %s", (path, key) => {
     expect(normaliseHostPath(path)).toBe(key);
+  });
+});
+
+describe("addresses of the module folder", () => {
+  it.each([
+    ["app-sq/page.html?a=1", "app-sq/page.html?a=1"],
+    ["./a/b.html#top", "a/b.html#top"],
+    ["a/x/../b.html", "a/b.html"],
+    ["page.html?back=../x", "page.html?back=../x"],
+    ["/etc/passwd", null],
+    ["//evil.example/x.html", null],
+    ["../x.html", null],
+    ["a/../../x.html", null],
+    ["%2e%2e/x.html", null],
+    ["a/%2E%2E/%2e%2E/x.html", null],
+    ["a/%252e%252e/%252e%252e/x.html", null],
+    ["a%2f..%2f..%2fx.html", null],
+    ["a%5c..%5cx.html", null],
+    ["a\\..\\x.html", null],
+    ["javascript:alert(1)", null],
+    ["https://m.example.cn/x", null],
+    ["a/%zz.html", null],
+    ["", null],
+  ])("%s → %s", (address, resolved) => {
+    expect(resolveModuleAddress(address)).toBe(resolved);
   });
 });
 

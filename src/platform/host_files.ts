@@ -56,6 +56,50 @@ export function normaliseHostPath(path: string): string | null {
   return out.length === 0 ? null : out.join("/");
 }
 
+/** Control characters and backslashes let an address mean different things to different readers. */
+export function hasControlOrBackslash(s: string): boolean {
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x20 || c === 0x7f || c === 0x5c) return true;
+  }
+  return false;
+}
+
+// Addresses are resolved as the browser resolves them, against a stand-in origin and module folder.
+const MODULE_BASE = "https://module.invalid/m/";
+
+/**
+ * An address of a page or file of the module folder (no scheme), resolved the way the web view
+ * resolves it, as a path under that folder ("app/page.html?x=1"); null when it would leave the folder:
+ * an absolute or protocol-relative path, a climb (also percent-encoded, once or twice), an encoded
+ * separator, or an address with a scheme.
+ */
+export function resolveModuleAddress(address: string): string | null {
+  if (typeof address !== "string" || address === "" || address.startsWith("/")) return null;
+  if (/^[a-zA-Z][a-zA-Z0-9+.-]*:/.test(address) || hasControlOrBackslash(address)) return null;
+  let url: URL;
+  try {
+    url = new URL(address, MODULE_BASE);
+  } catch {
+    return null;
+  }
+  if (url.origin !== new URL(MODULE_BASE).origin || !url.pathname.startsWith("/m/")) return null;
+  const path = url.pathname.slice(3);
+  for (const part of path.split("/")) {
+    // What the host may decode again must not climb or split either.
+    let decoded = part;
+    for (let i = 0; i < 2; i++) {
+      try {
+        decoded = decodeURIComponent(decoded);
+      } catch {
+        return null;
+      }
+      if (decoded === "." || decoded === ".." || /[/\\]/.test(decoded)) return null;
+    }
+  }
+  return path + url.search + url.hash;
+}
+
 function isBundle(v: unknown): v is HostFilesBundle {
   if (typeof v !== "object" || v === null) return false;
   const b = v as Record<string, unknown>;

@@ -1,5 +1,6 @@
 // Start-up of a screen in the host's web view: install the bridge channel, preload the host's files
-// and the script engine, tell the host the module is loaded, and run the entry point the host names in its "start" message.
+// and the script engine, tell the host the module is loaded, and run the entry point the host names
+// in its "start" message.
 
 import { hostFiles, type PreloadResult } from "./host_files";
 import { setScreenChannel } from "./method_channel";
@@ -33,6 +34,19 @@ function homeFolders(args: string[]): string[] {
 
 export async function bootScreen(options: BootOptions): Promise<BootResult> {
   let started = false;
+  // Pages read host files synchronously from their first build on: a start that arrives early waits.
+  let filesDone: () => void = () => {};
+  const filesReady = new Promise<void>((resolve) => {
+    filesDone = resolve;
+  });
+  const start = (entryPoint: string, args: string[]) => {
+    try {
+      options.run(entryPoint, args);
+    } catch (e) {
+      // Not thrown back into the host's script call: the screen shows why it did not start.
+      options.onFatal?.(`${entryPoint} failed to start: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  };
   const channel = installWebViewChannel({
     onBadMessage: (e) => console.warn(`host bridge: ${e}`),
     onStart: (entryPoint, args) => {
@@ -44,12 +58,7 @@ export async function bootScreen(options: BootOptions): Promise<BootResult> {
       started = true;
       // Host paths to files start with the module's home folder; the cache keys do not.
       for (const folder of homeFolders(args)) hostFiles().addRoot(folder);
-      try {
-        options.run(entryPoint, args);
-      } catch (e) {
-        // Not thrown back into the host's script call: the screen shows why it did not start.
-        options.onFatal?.(`${entryPoint} failed to start: ${e instanceof Error ? e.message : String(e)}`);
-      }
+      void filesReady.then(() => start(entryPoint, args));
     },
   });
   if (!channel) {
@@ -65,6 +74,8 @@ export async function bootScreen(options: BootOptions): Promise<BootResult> {
   // Screens start without files or scripts rather than not at all; the pages show their fallbacks.
   if (!files.ok) console.warn(files.error);
   if (!scriptEngine.ok) console.warn(scriptEngine.error);
+  // The entry point starts once both are there: its first page may format cells with scripts.
+  filesDone();
   channel.postReady();
   return { ok: true, channel, files, scriptEngine };
 }

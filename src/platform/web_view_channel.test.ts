@@ -141,6 +141,31 @@ describe("web-view channel, host to module", () => {
     expect(bad).toHaveLength(5);
   });
 
+  it("reports an answer the bridge cannot post instead of leaving it unhandled", async () => {
+    const bad: string[] = [];
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: unknown) => unhandled.push(e);
+    process.on("unhandledRejection", onUnhandled);
+    try {
+      const channel = new WebViewChannel(
+        {
+          postMessage: () => {
+            throw new Error("bridge gone");
+          },
+        },
+        { onBadMessage: (e) => bad.push(e) },
+      );
+      channel.setMethodCallHandler(async () => "ok");
+      channel.receive(JSON.stringify({ type: "call", id: 4, method: "QivActivity", args: null }));
+      await tick();
+      await tick();
+      expect(bad).toEqual([expect.stringMatching(/answer to call 4 \(QivActivity\).*bridge gone/)]);
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off("unhandledRejection", onUnhandled);
+    }
+  });
+
   it("passes the host's start message on", () => {
     const { starts, hostSends } = harness();
     hostSends({ type: "start", entryPoint: "QivFlutterHQGG", args: ['{"code":"600000"}'] });

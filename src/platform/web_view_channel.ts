@@ -51,7 +51,7 @@ export function findHostBridge(g: BridgeGlobals = globalThis as unknown as Bridg
 }
 
 export interface WebViewChannelOptions {
-  /** Told of messages that could not be read (never thrown into the host's call). */
+  /** Told of messages that could not be read or answers that could not be posted (never thrown). */
   onBadMessage?: (error: string) => void;
   /** The host's "start" message. */
   onStart?: (entryPoint: string, args: string[]) => void;
@@ -152,7 +152,12 @@ export class WebViewChannel implements MethodChannel {
         reply = failureReply(id, e);
       }
     }
-    this.bridge.postMessage(encodeReply(id, reply));
+    try {
+      this.bridge.postMessage(encodeReply(id, reply));
+    } catch (e) {
+      // Nobody awaits an answer: a bridge that refuses it is reported here, not left unhandled.
+      this.options.onBadMessage?.(`answer to call ${id} (${method}) could not be posted: ${String(e)}`);
+    }
   }
 }
 

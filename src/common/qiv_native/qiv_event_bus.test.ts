@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { NativeLibrary } from "../../platform/native_engine/native_library";
 import { setUncaughtErrorHandler } from "../qiv_utils/events/error_zone";
 import { QivLog, UtilFunc } from "../qiv_utils/native/util_func";
 import {
   BusEventMsgNative,
   fromNativeUtf8,
-  type NativeLibrary,
   postToNativePort,
   QivEventBus,
   type QivEventMsg,

@@ -2,18 +2,9 @@
 // event (id and data text) on the UI thread. The library posts the address of each event message to the
 // subscription's receive port; the message is read through the library and released after delivery.
 
+import type { NativeLibrary, NativeLibraryOpener } from "../../platform/native_engine/native_library";
 import { runGuarded } from "../qiv_utils/events/error_zone";
 import { PlatformRel, QivLog } from "../qiv_utils/native/util_func";
-
-/** A native library as the bridge sees it: functions by name over one linear memory. */
-export interface NativeLibrary {
-  lookup(name: string): ((...args: number[]) => number | undefined) | undefined;
-  /** The library's memory (re-read after calls: it may grow). */
-  memory(): Uint8Array;
-  /** A zero-filled block, or 0 when none can be had. */
-  malloc(size: number): number;
-  free(ptr: number): void;
-}
 
 export class NativeLookupError extends Error {
   constructor(name: string) {
@@ -22,14 +13,14 @@ export class NativeLookupError extends Error {
   }
 }
 
-let openLibrary: ((fileName: string) => NativeLibrary) | null = null;
+let openLibrary: NativeLibraryOpener | null = null;
 let coreLibrary: NativeLibrary | null = null;
 
 /** The platform layer plugs in how a native library is opened (the engine stand-in, or a real build). */
-export function setNativeLibraryOpener(open: ((fileName: string) => NativeLibrary) | null): void {
+export function setNativeLibraryOpener(open: NativeLibraryOpener | null): void {
   openLibrary = open;
   coreLibrary = null;
-  EventBusBridge.resetForTest();
+  cache.clear();
 }
 
 /** The core library, opened on first use. */
@@ -148,9 +139,6 @@ export const EventBusBridge = {
   },
   get AS_Bridge_EventMsgRelease() {
     return bridgeFn("Bridge_EventMsgRelease");
-  },
-  resetForTest(): void {
-    cache.clear();
   },
 };
 

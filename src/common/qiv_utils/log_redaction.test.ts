@@ -104,3 +104,82 @@ describe("log redaction", () => {
     expect(redactValue(bytes)).toBe(bytes);
   });
 });
+
+describe("secret shapes", () => {
+  const S = "S3cr3tV4lue";
+  // Each text carries the secret S (or pieces of it) and must come out without it.
+  it.each([
+    ["a blank around the colon", `Token : ${S}`],
+    ["a blank around the equals sign", `password = ${S}`],
+    ["a value with blanks", `Authorization: Bearer ${S} ${S}`],
+    ["a value with separators", `tradePwd=${S};${S},${S}&code=1`],
+    ["a value up to the next key", `Session: ${S} and ${S} code: 600000`],
+    ["an HTTP authorization header", `Authorization: Basic ${S}`],
+    ["a proxy authorization header", `Proxy-Authorization: ${S}`],
+    ["an API key header", `X-Api-Key: ${S}`],
+    ["an API key in a query", `https://api.example.cn/q?api_key=${S}&code=1`],
+    ["credentials", `credentials=${S}`],
+    ["a ticket", `{"ticket":"${S}"}`],
+    ["a login ticket key", `LoginTicket=${S}`],
+    ["a one-time code", `smsCode=${S}`],
+    ["a verification code", `"verify_code": "${S}"`],
+    ["an OTP", `otp: ${S}`],
+    ["a PIN", `PIN=${S}`],
+    ["an identity number", `IdCardNo=${S}`],
+    ["an identity number (pinyin)", `SFZH:${S}`],
+    ["a bank card number", `bank_card_no=${S}`],
+    ["a trading password", `JYMM=${S}`],
+    ["a trading password (English)", `trade_password: ${S}`],
+    ["escaped JSON", `reply {\\"Token\\":\\"${S}\\",\\"x\\":1}`],
+    ["doubly escaped JSON", `{\\\\\\"Session\\\\\\":\\\\\\"${S}\\\\\\"}`],
+    ["a cut JSON text", `{"a":1,"Token":"${S}`],
+    ["single-quoted pairs", `{'token': '${S}'}`],
+    ["a run parameter", `qivFlutterRunParam:Token#${S}$code#1`],
+    ["an IX,SPEC text", `IX,SPEC\n1\n1,ZQCODE|2,Token|3,ZH\n600000|${S}|${S}`],
+  ])("%s", (_label, text) => {
+    const masked = redactText(text);
+    expect(masked).not.toContain(S);
+    expect(redactLogLine(text)).not.toContain(S);
+    expect(masked).toContain("***");
+  });
+
+  it.each([
+    [
+      "a ResultSets answer",
+      { ErrorCode: 0, ResultSets: [{ ColName: ["ZH", "Name", "Token"], Content: [[S, "Li", S]] }] },
+    ],
+    [
+      "ResultSets columns named by maps",
+      { ResultSets: [{ ColDes: [{ Name: "Session" }, { Name: "N" }], Content: [[S, "1"]] }] },
+    ],
+    [
+      "KEY_DATA as a ResultSets text",
+      { ERR_CODE: 0, KEY_DATA: JSON.stringify({ ResultSets: [{ ColName: ["Pwd"], Content: [[S]] }] }) },
+    ],
+    ["KEY_DATA as an IX,SPEC text", { ERR_CODE: 0, KEY_DATA: `IX,SPEC\n1\n1,ZH|2,Name\n${S}|Li` }],
+    [
+      "KEY_DATA as an IX table",
+      { ERR_CODE: 0, KEY_DATA: JSON.stringify([[0, "", 1], ["ZH", "Name"], [], [S, "Li"]]) },
+    ],
+    ["KEY_DATA as a record", { ERR_CODE: 0, KEY_DATA: { Ticket: S, Name: "Li" } }],
+    ["escaped nested JSON", { strParam: JSON.stringify(JSON.stringify({ Token: S })) }],
+  ])("%s", (_label, value) => {
+    const masked = JSON.stringify(redactValue(value));
+    expect(masked).not.toContain(S);
+    expect(redactReplyText(JSON.stringify(value))).not.toContain(S);
+    // Other cells and names stay readable.
+    if (masked.includes("Li")) expect(masked).toContain("Li");
+  });
+
+  it("keeps what is not secret as it was", () => {
+    const text = "code=600000&setcode=1 ZQCODE: 000001; design: x; Title: 平安银行";
+    expect(redactText(text)).toBe(text);
+    const table = {
+      ResultSets: [{ ColName: ["ZQCODE", "accessid"], Content: [["600000", "SIMOSSACCESSID"]] }],
+    };
+    expect(redactValue(table)).toEqual(table);
+    expect(redactLogLine("refused: Token=abc-----[file:a.ts:1:2]")).toBe(
+      "refused: Token=***-----[file:a.ts:1:2]",
+    );
+  });
+});

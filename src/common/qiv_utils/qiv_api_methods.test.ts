@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
-import { EventBusManager } from "./events/event_bus_manager";
 import { QivFlutterLog } from "./managers/qiv_flutter_log";
 import {
   callerTag,
@@ -42,8 +41,6 @@ function fake(answer: (funcName: string, params: any) => unknown): FakeChannel {
 }
 
 beforeEach(() => {
-  QivCommon.resetForTest();
-  EventBusManager.resetForTest();
   setHostPlatform("android");
 });
 afterEach(() => {
@@ -210,7 +207,7 @@ describe("page opening records", () => {
   it("the simulated host records what it would open", async () => {
     const { channel, host } = createInProcessHost();
     setScreenChannel(channel);
-    qivOpenNativeModule("HQGG", { openParam: { ZQCODE: "601318", ZQSETCODE: "1", ZQNAME: "中国平安" } });
+    qivOpenNativeModule("HQGG", { openParam: { ZQCODE: "601318", ZQSETCODE: "1", ZQNAME: "衡泰保险" } });
     handleBackButton();
     qivGotoItemSetVC("key", true, { toJson: () => ({ vesion: 1, cardList: [] }) }, "标题");
     await flush();

@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { QivCommon, QivZXGType, ReqTargetType } from "./qiv_common";
 
 const table = (head: unknown[], cols: unknown[], ...rows: unknown[][]) =>
   JSON.stringify([head, cols, [], ...rows]);
 
 describe("QivCommon settings", () => {
-  beforeEach(() => QivCommon.resetForTest());
-
   it("defaults and start arguments", () => {
     const c = QivCommon.instance;
     expect([c.hqRefreshTime, c.logLevel, c.homePath, c.webFolderPath]).toEqual([5, 0, "", ""]);

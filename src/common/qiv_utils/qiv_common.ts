@@ -1,5 +1,6 @@
 // App-wide quote utilities and host settings of one screen.
 
+import { screenScope } from "../../platform/screen_scope";
 import * as notifications from "./host/notifications";
 import { want_col_array_from_col_ids } from "./items/column_catalogue";
 import { QivZXGType } from "./items/qiv_types";
@@ -129,16 +130,9 @@ function strict_int(cell: unknown): number {
 }
 
 export class QivCommon {
-  private static _instance: QivCommon | null = null;
   static get instance(): QivCommon {
-    QivCommon._instance ??= new QivCommon();
-    return QivCommon._instance;
+    return screenScope.get(QivCommon, () => new QivCommon());
   }
-  /** For tests: a fresh screen. */
-  static resetForTest(): void {
-    QivCommon._instance = null;
-  }
-
   /** The user's QIVID, once a page has learnt it. */
   qivId = "";
   /** The host's web folder ("web_folder"). */

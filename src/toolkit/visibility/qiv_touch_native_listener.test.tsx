@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { installNativeTouchSender } from "../../common/qiv_utils/host/native_touch";
 import { type MethodChannel, setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
-import { QivTouchNativeListener } from "./qiv_touch_native_listener";
+import { QivTouchNativeListener, setNativeTouchSender } from "./qiv_touch_native_listener";
 import type { QivScroDirection } from "./visibility_logic";
 
 let sent: unknown[];
@@ -19,9 +20,11 @@ const channel: MethodChannel = {
 beforeEach(() => {
   sent = [];
   setScreenChannel(channel);
+  installNativeTouchSender();
 });
 afterEach(() => {
   cleanup();
+  setNativeTouchSender(null);
   setScreenChannel(null);
   setHostPlatform(null);
 });

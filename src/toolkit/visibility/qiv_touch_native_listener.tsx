@@ -1,5 +1,6 @@
 // Keeps a horizontal drag that the page wants from the host's own pager behind the web view: on Android
 // the host is told to stop its touch handling ("DOWN") and to resume it when the touch ends ("UP").
+// How the word reaches the host is supplied from above (the toolkit makes no host calls).
 
 import {
   type CSSProperties,
@@ -8,20 +9,19 @@ import {
   type TouchEvent as ReactTouchEvent,
   useRef,
 } from "react";
-import { qivWebCall } from "../../common/qiv_utils/request/qiv_web_call";
-import { hasScreenChannel } from "../../platform/method_channel";
 import { isIOS } from "../../platform/platform_info";
 import { guardToolkitCall } from "../error_boundary";
 import { type QivScroDirection, type TouchEventKind, touchListenerStep } from "./visibility_logic";
 
-function sendTouch(event: "DOWN" | "UP"): void {
-  if (!hasScreenChannel()) return;
-  try {
-    // The reply is not awaited, and a failed call must not surface as an error of the page.
-    void qivWebCall("qivWebTouch", { Event: event }).catch(() => {});
-  } catch {
-    // A channel that throws synchronously is treated like one that fails later.
-  }
+export type NativeTouchEvent = "DOWN" | "UP";
+export type NativeTouchSender = (event: NativeTouchEvent) => void;
+
+const sendNothing: NativeTouchSender = () => {};
+let sendTouch: NativeTouchSender = sendNothing;
+
+/** Installs how "DOWN" and "UP" reach the host; null sends nothing. */
+export function setNativeTouchSender(sender: NativeTouchSender | null): void {
+  sendTouch = sender ?? sendNothing;
 }
 
 /** Gives the host its touch handling back. */

@@ -1,11 +1,11 @@
 // The simulated host's card pages, end to end: page files, request sets against the simulated
 // servers, and cells formatted by its formatting script in the sandbox.
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { loadScriptEngine } from "../../../platform/script_engine";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
-import { QivJsLoadUtil } from "./card_base/data_format_by_js";
 import { DataState, QivDataModuleBase } from "./card_base/qiv_data_module_base";
 import { HtmlModel } from "./card_widget/layout_card_model";
 import { QivPageConfigManager } from "./card_widget/qiv_page_config_manager";
@@ -14,18 +14,18 @@ const modules: QivDataModuleBase[] = [];
 
 beforeAll(async () => {
   await loadScriptEngine();
-  const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  setScreenChannel(channel);
-  QivGlobalThemeManager.resetForTest();
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
-  QivJsLoadUtil.resetForTest();
 });
 
-afterAll(() => {
-  for (const m of modules) m.dispose();
+// Each test is a new screen of the simulated host.
+beforeEach(() => {
+  const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+  setScreenChannel(channel);
+  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+});
+
+afterEach(() => {
+  for (const m of modules.splice(0)) m.dispose();
   setScreenChannel(null);
-  QivJsLoadUtil.resetForTest();
-  QivGlobalThemeManager.resetForTest();
 });
 
 async function page(name: string): Promise<QivPageConfigManager> {

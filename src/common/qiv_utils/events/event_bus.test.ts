@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { setUncaughtErrorHandler } from "./error_zone";
 import { EventBusManager } from "./event_bus_manager";
 import {
@@ -7,14 +8,12 @@ import {
   QivActivity,
   QivConnectType,
   QivUnActivity,
-  resetZxgDefaultGroupNameForTest,
   ZXG_DEFAULT_GROUPNAME,
 } from "./qiv_events";
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
 afterEach(() => {
-  EventBusManager.resetForTest();
   setUncaughtErrorHandler(null);
 });
 
@@ -88,7 +87,7 @@ describe("ZXG_DEFAULT_GROUPNAME", () => {
     ["ios", "zxg"],
     ["android", "ZXG_ALL"],
   ] as const)("on %s is %s, fixed at first use", (platform, name) => {
-    resetZxgDefaultGroupNameForTest();
+    resetScreenScope();
     setHostPlatform(platform);
     expect(ZXG_DEFAULT_GROUPNAME()).toBe(name);
     setHostPlatform(platform === "ios" ? "android" : "ios");

@@ -1,10 +1,12 @@
 // A broadcast bus with subscribe-by-class and asynchronous, ordered delivery.
 
+import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "./error_zone";
 
 export type EventClass<T> = abstract new (...args: any[]) => T;
 
-export interface EventSubscription {
+/** Cancelled by either name; a page adds it to its disposable store. */
+export interface EventSubscription extends Disposable {
   cancel(): void;
 }
 
@@ -44,13 +46,12 @@ export class EventBus {
       listen: (onEvent) => {
         const sub: Sub = { cls: cls ?? null, onEvent: onEvent as (e: unknown) => void, active: true };
         this.subs.push(sub);
-        return {
-          cancel: () => {
-            if (!sub.active) return;
-            sub.active = false;
-            this.subs = this.subs.filter((s) => s !== sub);
-          },
+        const cancel = () => {
+          if (!sub.active) return;
+          sub.active = false;
+          this.subs = this.subs.filter((s) => s !== sub);
         };
+        return { cancel, dispose: cancel };
       },
     };
   }

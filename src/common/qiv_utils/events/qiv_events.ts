@@ -1,6 +1,7 @@
 // The events of one screen's bus. Plain records; the host call handler publishes most of them.
 
 import { isIOS } from "../../../platform/platform_info";
+import { screenScope } from "../../../platform/screen_scope";
 
 export type FuncParam = Record<string, unknown>;
 
@@ -136,15 +137,9 @@ export class QivWebJsMessage {
   constructor(readonly message: string) {}
 }
 
-let defaultGroupName: string | null = null;
+const DEFAULT_GROUP_NAME = { name: "ZXG_DEFAULT_GROUPNAME" };
 
 /** The host's name of the watch list's default group ("zxg" on iOS, "ZXG_ALL" elsewhere); fixed at first use. */
 export function ZXG_DEFAULT_GROUPNAME(): string {
-  defaultGroupName ??= isIOS() ? "zxg" : "ZXG_ALL";
-  return defaultGroupName;
-}
-
-/** For tests that switch platforms. */
-export function resetZxgDefaultGroupNameForTest(): void {
-  defaultGroupName = null;
+  return screenScope.get(DEFAULT_GROUP_NAME, () => (isIOS() ? "zxg" : "ZXG_ALL"));
 }

@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setQivprintSink } from "../qiv_api_methods";
 import { QivCommon } from "../qiv_common";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {
   type ActionCaller,
+  allowedParams,
   checkHostFunction,
+  checkQuoteFunction,
   checkServerFunction,
   checkUrl,
   configuredSendData,
@@ -58,7 +61,8 @@ describe("checkUrl and checkServerFunction", () => {
 
   it.each<[ActionCaller, string, boolean]>([
     ["webPage", "CWServ.phsj_sc_xgrl", true],
-    ["webPage", "SNS:createPost", true],
+    ["webPage", "SNS:queryComments", true],
+    ["webPage", "SNS:createPost", false],
     ["webPage", "TRADE.order", false],
     ["webPage", "CWServ", false],
     ["naviEvent", "CWServ.phsj_sc_xgrl", false],
@@ -76,7 +80,6 @@ describe("checkUrl and checkServerFunction", () => {
 describe("configuredWebCall", () => {
   afterEach(() => {
     setQivprintSink((line) => console.log(line));
-    QivCommon.resetForTest();
   });
 
   it("logs a refused address with its secrets masked and sends nothing", () => {
@@ -138,5 +141,142 @@ describe("configuredSendData", () => {
         args: { strFuncName: "CWServ.phsj_sc_xgrl", strFuncData: "d", strOptParam: {} },
       },
     ]);
+  });
+});
+
+function check(caller: ActionCaller, kind: string, name: string, params: unknown) {
+  if (kind === "host") return checkHostFunction(caller, name, params);
+  return kind === "server" ? checkServerFunction(caller, name) : checkQuoteFunction(caller, name);
+}
+
+describe("what no configured caller may ask for", () => {
+  const CALLERS: ActionCaller[] = [
+    "requestSet",
+    "headerJump",
+    "cardEvent",
+    "naviEvent",
+    "history",
+    "webPage",
+  ];
+  // Account and session data, signing data, store writes, trading and script addresses.
+  const REFUSED: [string, string, unknown][] = [
+    ["host", "qivGetZepZhInfo", {}],
+    ["host", "qivGetSessionInfo", {}],
+    ["host", "qivGetPulQivID", {}],
+    ["host", "qivGetImagePath", {}],
+    ["host", "qivWebSetLastingCacheData", { SharePreKey: "k", SharePreValue: "v" }],
+    ["host", "qivWebGetLastingCacheData", { SharePreKey: "k" }],
+    ["host", "qivWebSetCacheData", { WebCacheKey: "k", WebCacheValue: "v" }],
+    ["host", "qivSetXTSet", {}],
+    ["host", "qivSetAllZxgInfo", {}],
+    ["host", "qivDelStkFromZxgGroup", {}],
+    ["host", "qivLogInFile", {}],
+    ["host", "qivOpenUrl", { OpenUrl: "javascript:alert(1)" }],
+    ["host", "qivOpenUrl", { OpenUrl: "/etc/passwd" }],
+    ["host", "qivOpenUrl", { OpenUrl: "%2e%2e/%2e%2e/x.html" }],
+    ["host", "qivOpenUrl", { OpenUrl: "a/%252e%252e/%252e%252e/x.html" }],
+    ["host", "qivOpenUrl", { OpenUrl: "a%2f..%2f..%2fx.html" }],
+    ["host", "qivOpenUrl", { OpenUrl: "//evil.example/x" }],
+    ["host", "qivOpenTap", { tapName: "file:///sdcard/x.html" }],
+    ["host", "qivOpenSearchDialog", { tabs: [{ loadUrl: "javascript:x" }] }],
+    ["host", "qivOpenNativeModule", { OpenID: "TRADE_ORDER" }],
+    ["host", "qivOpenFlutter", { OpenID: "ZEPLOGIN" }],
+    ["server", "SNS:getPolicyAndCallback", null],
+    ["server", "QivOatd.queryUserInfo", null],
+    ["server", "QivOatd:saveUserInfo", null],
+    ["server", "SNS:createPost", null],
+    ["server", "SNS:deleteComments", null],
+    ["server", "SHARE.clouddata", null],
+    ["server", "TSKM.signIn", null],
+    ["server", "CWServ", null],
+    ["quote", "REDavo.PBNoSuch", null],
+    ["quote", "REDavo:SessionInfo", null],
+  ];
+
+  it.each(CALLERS.flatMap((c) => REFUSED.map(([k, n, p]) => [c, k, n, p] as const)))(
+    "%s: %s %s %j",
+    (caller, kind, name, params) => {
+      expect(check(caller, kind, name, params).ok).toBe(false);
+    },
+  );
+
+  it.each<[ActionCaller, string, "host" | "server" | "quote", boolean]>([
+    ["requestSet", "qivGetXTSet", "host", true],
+    ["requestSet", "qivOpenUrl", "host", false],
+    ["requestSet", "REDavo.PBMultiHQ", "quote", true],
+    ["requestSet", "CWServ.sys_fn_jyr_v2", "server", true],
+    ["headerJump", "qivOpenNativeModule", "host", false],
+    ["headerJump", "qivGetXTSet", "host", false],
+    ["headerJump", "REDavo.PBHQInfo", "quote", false],
+    ["cardEvent", "REDavo:PBHQInfo", "quote", true],
+    ["naviEvent", "REDavo.PBHQInfo", "quote", false],
+    ["history", "qivXtTs", "host", false],
+  ])("%s may send %s (%s): %s", (caller, name, kind, ok) => {
+    expect(check(caller, kind, name, {}).ok).toBe(ok);
+  });
+});
+
+describe("parameters of the screens a configured action opens", () => {
+  const hostOwned = {
+    HqLevel2: "1",
+    RightEx: "ABCDEF",
+    home_path: "/sdcard/evil",
+    unzip_home_path: "/sdcard/evil",
+    LogLevel: 5,
+    RunParam: "qivFlutterRunParam:LogLevel#5",
+  };
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      "qivOpenFlutter",
+      { OpenID: "QivBasePage", pageName: "P", title: "t", ...hostOwned, OpenParam: { a: 1, ...hostOwned } },
+      { OpenID: "QivBasePage", pageName: "P", title: "t", OpenParam: { a: 1 } },
+    ],
+    [
+      "qivOpenNativeModule",
+      {
+        OpenID: "HQ_DGLB",
+        otherActivity: 1,
+        ...hostOwned,
+        OpenParam: { Title: "T", ...hostOwned, qivFlutterRunParam: { openParamsId: "x", ...hostOwned } },
+      },
+      {
+        OpenID: "HQ_DGLB",
+        otherActivity: 1,
+        OpenParam: { Title: "T", qivFlutterRunParam: { openParamsId: "x" } },
+      },
+    ],
+    [
+      "qivOpenUrl",
+      {
+        OpenUrl: "https://m.example.cn/a",
+        OpenName: "n",
+        ...hostOwned,
+        OpenParam: { UrlType: "Absolute", LogLevel: 5 },
+      },
+      { OpenUrl: "https://m.example.cn/a", OpenName: "n", OpenParam: { UrlType: "Absolute" } },
+    ],
+    [
+      "qivOpenTap",
+      { tapName: "t.html", jsonParam: { x: 1, ...hostOwned } },
+      { tapName: "t.html", jsonParam: { x: 1 } },
+    ],
+    ["qivXtTs", { Content: "hi", LogLevel: 5 }, { Content: "hi", LogLevel: 5 }],
+  ])("%s keeps only its named parameters", (name, params, expected) => {
+    expect(allowedParams(name, params)).toEqual(expected);
+    const r = checkHostFunction("naviEvent", name, params);
+    expect(r.ok && r.params).toEqual(expected);
+  });
+
+  it("a screen the simulated host opens for a navigation event keeps the host's rights and folders", async () => {
+    const sim = createInProcessHost();
+    setScreenChannel(sim.channel);
+    configuredWebCall("naviEvent", "qivOpenFlutter", { OpenID: "QivBasePage", pageName: "P", ...hostOwned });
+    await new Promise((r) => setTimeout(r, 0));
+    const opened = sim.host.records.find((r) => r.kind === "openScreen")?.detail as { args: string[] };
+    const start = JSON.parse(opened.args[0]);
+    expect(start).toMatchObject({ pageName: "P", HqLevel2: "0", RightEx: "", home_path: "/qiv" });
+    expect(start.LogLevel).toBeUndefined();
+    expect(start.RunParam).toBeUndefined();
   });
 });

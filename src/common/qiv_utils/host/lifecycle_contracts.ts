@@ -2,12 +2,7 @@
 // the child-page visibility model and the page configuration manager, as shapes. The keys under which
 // the card framework provides them to the views below it are in lifecycle_providers.tsx.
 
-import type { QivTimer } from "../request/qiv_timer";
-
-/** A module that a page state lists in its `modules`: one refresh timer, possibly none. */
-export interface QivDataModuleAbstract {
-  timer?: QivTimer | null;
-}
+import type { QivDataModuleAbstract } from "../request/qiv_timer";
 
 /** A card's data module (request sets, results, timers); it notifies its listeners on new results. */
 export interface QivDataModuleBaseLike extends QivDataModuleAbstract {
@@ -41,6 +36,9 @@ export interface PageCardChildPageStateModelLike {
   readonly isShow: boolean;
   addShowCallback(cb: () => void): void;
   addDismissCallback(cb: () => void): void;
+  /** A state that goes away takes its callbacks with it. */
+  removeShowCallback(cb: () => void): void;
+  removeDismissCallback(cb: () => void): void;
 }
 
 /** The page configuration manager a card page provides to its subtree. */

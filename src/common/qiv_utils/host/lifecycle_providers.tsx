@@ -1,5 +1,5 @@
 // The keys under which the card framework provides its data module, child-page visibility model and
-// page configuration manager to the views below it.
+// page configuration manager to the views below it, and the app root its entrance state model.
 
 import { createProvidedType } from "../../../toolkit/provider";
 import type {
@@ -7,9 +7,11 @@ import type {
   QivDataModuleBaseLike,
   QivPageConfigManagerLike,
 } from "./lifecycle_contracts";
+import type { QivEntranceStateVM } from "./qiv_entrance_state_vm";
 
 export const QivDataModuleBaseType = createProvidedType<QivDataModuleBaseLike>("QivDataModuleBase");
 export const PageCardChildPageStateModelType = createProvidedType<PageCardChildPageStateModelLike>(
   "PageCardChildPageStateModel",
 );
 export const QivPageConfigManagerType = createProvidedType<QivPageConfigManagerLike>("QivPageConfigManager");
+export const QivEntranceStateVMType = createProvidedType<QivEntranceStateVM>("QivEntranceStateVM");

@@ -8,7 +8,6 @@ import { qivPostNotification, qivPostUnionMessage, qivRegNotification } from "./
 
 let ch: FakeChannel;
 beforeEach(() => {
-  EventBusManager.resetForTest();
   ch = new FakeChannel(() => ix_text([[1]]));
   setScreenChannel(ch);
 });

@@ -11,12 +11,8 @@ import {
   QivUnActivity,
   WillEnterForeground,
 } from "../events/qiv_events";
-import { QivTimer } from "../request/qiv_timer";
-import type {
-  PageCardChildPageStateModelLike,
-  QivDataModuleAbstract,
-  QivDataModuleBaseLike,
-} from "./lifecycle_contracts";
+import { type QivDataModuleAbstract, QivTimer } from "../request/qiv_timer";
+import type { PageCardChildPageStateModelLike, QivDataModuleBaseLike } from "./lifecycle_contracts";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "./qiv_base_widget_mixin";
 
 /** A card data module that only records what the layer asks of it. */
@@ -54,6 +50,15 @@ class ChildPage implements PageCardChildPageStateModelLike {
   }
   addDismissCallback(cb: () => void) {
     this.dismisses.push(cb);
+  }
+  removeShowCallback(cb: () => void) {
+    this.shows = this.shows.filter((c) => c !== cb);
+  }
+  removeDismissCallback(cb: () => void) {
+    this.dismisses = this.dismisses.filter((c) => c !== cb);
+  }
+  get callbackCount() {
+    return this.shows.length + this.dismisses.length;
   }
   onShow() {
     this.isShow = true;
@@ -101,7 +106,6 @@ const fire = async (e: unknown) => {
 
 let errors: unknown[];
 beforeEach(() => {
-  EventBusManager.resetForTest();
   errors = [];
   setUncaughtErrorHandler((e) => errors.push(e));
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
@@ -253,6 +257,8 @@ describe("dispose", () => {
     const p = new Page();
     p.initState(env(model));
     p.dispose();
+    expect(model.callbackCount).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
     await fire(new QivActivity("k", {}));
     await fire(new WillEnterForeground("k", {}));
     model.onShow();
@@ -260,6 +266,22 @@ describe("dispose", () => {
     vi.advanceTimersByTime(2000);
     expect(p.log).toEqual([]);
     expect(EventBusManager.bus.subscriberCount).toBe(0);
+  });
+
+  it("pauses every timer the state started, and leaves no timer running", async () => {
+    const p = new Page();
+    const ticks: number[] = [];
+    const bare = { timer: new QivTimer(1000, () => ticks.push(1)) };
+    p.extra = [bare];
+    p.initState(env());
+    await fire(new QivActivity("k", {}));
+    expect(bare.timer.isActive).toBe(true);
+    p.dispose();
+    expect(bare.timer.isActive).toBe(false);
+    expect(p.log).toEqual(["restart", "pause"]);
+    vi.advanceTimersByTime(5000);
+    expect(ticks).toEqual([1]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it("a second mount leaves the first mount's callbacks inert", () => {

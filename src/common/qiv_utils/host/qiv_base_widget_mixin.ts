@@ -4,8 +4,9 @@
 // one hook by their "MessageId". A view drives it through useQivBaseWidget (init on mount, dispose on
 // unmount); page classes extend it and override what they need.
 
+import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { reportUncaughtError, runGuarded } from "../events/error_zone";
-import type { EventClass, EventSubscription } from "../events/event_bus";
+import type { EventClass } from "../events/event_bus";
 import { EventBusManager } from "../events/event_bus_manager";
 import {
   ClientConnected,
@@ -24,11 +25,9 @@ import {
   WillResignActive,
   WillTerminate,
 } from "../events/qiv_events";
-import {
-  isDataModuleBase,
-  type PageCardChildPageStateModelLike,
-  type QivDataModuleAbstract,
-} from "./lifecycle_contracts";
+import type { QivDataModuleAbstract } from "../request/qiv_timer";
+import { isDataModuleBase, type PageCardChildPageStateModelLike } from "./lifecycle_contracts";
+import type { QivEntranceStateVM } from "./qiv_entrance_state_vm";
 
 export const UNION_CALLBACK_NAME = "MSG_WEB_POST_NOTIFY_unionNotificationName";
 
@@ -38,7 +37,7 @@ export const HIDDEN_CHILD_PAGE_CHECK_MS = 1000;
 /** Where the state sits: the enclosing child-page model and entrance model, and whether it is attached. */
 export interface QivWidgetEnvironment {
   childPageModel: PageCardChildPageStateModelLike | null;
-  entranceModel: { readonly isVisible: boolean } | null;
+  entranceModel: Pick<QivEntranceStateVM, "isVisible"> | null;
   isAttached(): boolean;
 }
 
@@ -58,13 +57,17 @@ export function decodeUnion(text: string): { id: string; map: Record<string, unk
   return { id, map };
 }
 
+function pauseModule(m: QivDataModuleAbstract): void {
+  if (isDataModuleBase(m)) m.pasueAllTimer();
+  else m.timer?.pause();
+}
+
 export class QivBaseWidgetMixin {
   private env: QivWidgetEnvironment = DETACHED;
-  private subscriptions: EventSubscription[] = [];
-  private alive = false;
-  /** Bumped by every initState, so callbacks of an earlier mount stay inert after a remount. */
-  private generation = 0;
-  private hiddenCheck: ReturnType<typeof setTimeout> | null = null;
+  /** What this mount holds (subscriptions, child-page callbacks, the delayed check); released in dispose. */
+  private mount: DisposableStore | null = null;
+  /** The modules whose timers this state started; a disposed state leaves none of them running. */
+  private readonly startedModules = new Set<QivDataModuleAbstract>();
 
   // ---- what a state overrides ----
 
@@ -128,6 +131,7 @@ export class QivBaseWidgetMixin {
 
   _startTimer(): void {
     for (const m of this.modules) {
+      this.startedModules.add(m);
       if (isDataModuleBase(m)) {
         m.restartAllTimer();
       } else if (m.timer) {
@@ -138,57 +142,69 @@ export class QivBaseWidgetMixin {
   }
 
   _pauseTimer(): void {
-    for (const m of this.modules) {
-      if (isDataModuleBase(m)) m.pasueAllTimer();
-      else m.timer?.pause();
-    }
+    for (const m of this.modules) pauseModule(m);
   }
 
   // ---- lifecycle ----
 
   initState(env: QivWidgetEnvironment): void {
+    this.mount?.dispose();
+    const mount = new DisposableStore();
+    this.mount = mount;
     this.env = env;
-    this.alive = true;
-    const gen = ++this.generation;
-    const live = () => this.alive && this.generation === gen;
+    const live = () => !mount.isDisposed;
     const model = env.childPageModel;
     if (model) {
-      // The model keeps these after dispose; the liveness test keeps them off a disposed state.
-      model.addShowCallback(() => {
-        if (live() && this.pageIsMounted) this._startTimer();
-      });
-      model.addShowCallback(() => {
-        if (live() && this.pageIsMounted) this.onWidgetShow();
-      });
-      model.addDismissCallback(() => {
-        if (live()) this._pauseTimer();
-      });
-      model.addDismissCallback(() => {
-        if (live() && !this.pageIsMounted) this.onWidgetDismiss();
-      });
-      this.hiddenCheck = setTimeout(() => {
-        this.hiddenCheck = null;
+      const callbacks = {
+        show: [
+          () => {
+            if (live() && this.pageIsMounted) this._startTimer();
+          },
+          () => {
+            if (live() && this.pageIsMounted) this.onWidgetShow();
+          },
+        ],
+        dismiss: [
+          () => {
+            if (live()) this._pauseTimer();
+          },
+          () => {
+            if (live() && !this.pageIsMounted) this.onWidgetDismiss();
+          },
+        ],
+      };
+      for (const cb of callbacks.show) {
+        model.addShowCallback(cb);
+        mount.add(toDisposable(() => model.removeShowCallback(cb)));
+      }
+      for (const cb of callbacks.dismiss) {
+        model.addDismissCallback(cb);
+        mount.add(toDisposable(() => model.removeDismissCallback(cb)));
+      }
+      const hiddenCheck = setTimeout(() => {
         if (live() && model.isShow !== true) this._pauseTimer();
       }, HIDDEN_CHILD_PAGE_CHECK_MS);
+      mount.add(toDisposable(() => clearTimeout(hiddenCheck)));
     }
-    this.subscribe();
+    this.subscribe(mount);
   }
 
   dispose(): void {
-    this.alive = false;
-    for (const s of this.subscriptions) s.cancel();
-    this.subscriptions = [];
-    if (this.hiddenCheck !== null) clearTimeout(this.hiddenCheck);
-    this.hiddenCheck = null;
+    const mount = this.mount;
+    this.mount = null;
+    mount?.dispose();
+    // Every timer this state started stops with it.
+    for (const m of this.startedModules) pauseModule(m);
+    this.startedModules.clear();
     this.env = DETACHED;
   }
 
-  private subscribe(): void {
+  private subscribe(mount: DisposableStore): void {
     const bus = EventBusManager.bus;
     const on = <T>(cls: EventClass<T>, handle: (e: T) => void) => {
-      this.subscriptions.push(
+      mount.add(
         bus.on(cls).listen((e) => {
-          if (this.alive) handle(e);
+          if (!mount.isDisposed) handle(e);
         }),
       );
     };

@@ -8,7 +8,6 @@ import { getShowNightNotice, setShowNightNotice } from "./qiv_stocklist_api";
 
 let ch: FakeChannel;
 beforeEach(() => {
-  QivColorSet.resetForTest();
   QivColorSet.instance.skinFolder = "red";
   ch = new FakeChannel(() => ix_text([[1]]));
   setScreenChannel(ch);
@@ -19,11 +18,11 @@ const sent = () => ch.calls.map((c) => [c.args.strFuncName, c.args.dictFuncParam
 
 describe("routeToKetu", () => {
   it("opens the detail page with the text encoded as one component", () => {
-    routeToKetu("茅台 a&b=c", KetuType.detail);
+    routeToKetu("黔峦 a&b=c", KetuType.detail);
     const [[name, p]] = sent();
     expect(name).toBe("qivOpenUrl");
     expect(p.OpenUrl).toBe(
-      "qiv_ketu_mobile/page_detail.html?color=red&message=%E8%8C%85%E5%8F%B0%20a%26b%3Dc",
+      "qiv_ketu_mobile/page_detail.html?color=red&message=%E9%BB%94%E5%B3%A6%20a%26b%3Dc",
     );
     expect(Object.keys(p)).toEqual([
       "OpenName",

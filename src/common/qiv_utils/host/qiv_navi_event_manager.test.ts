@@ -64,13 +64,13 @@ describe("handleNaviEvent", () => {
     e.handleNaviEvent({
       eventIndex: 1,
       hqgg2_StockListArr: [
-        { c: "600000", s: "1", n: "浦发银行" },
-        { c: "000001", s: "0", n: "平安银行" },
+        { c: "600000", s: "1", n: "岚江银行" },
+        { c: "000001", s: "0", n: "鹏衡银行" },
       ],
     });
     e.handleNaviEvent({
       hqgg2_StockListArr: [{ c: "x" }],
-      context: source({ c: ["600519"], s: ["1"], n: ["贵州茅台"] }),
+      context: source({ c: ["600519"], s: ["1"], n: ["黔峦酒业"] }),
     });
     expect(sent()).toEqual([
       [
@@ -81,8 +81,8 @@ describe("handleNaviEvent", () => {
           otherActivity: 1,
           OpenParam: {
             StkInfo: [
-              ["1", "600000", "浦发银行"],
-              ["0", "000001", "平安银行"],
+              ["1", "600000", "岚江银行"],
+              ["0", "000001", "鹏衡银行"],
             ],
             Index: 1,
           },
@@ -94,7 +94,7 @@ describe("handleNaviEvent", () => {
           instance: "",
           OpenID: "HQGG2",
           otherActivity: 1,
-          OpenParam: { StkInfo: [["1", "600519", "贵州茅台"]], Index: null },
+          OpenParam: { StkInfo: [["1", "600519", "黔峦酒业"]], Index: null },
         },
       ],
     ]);
@@ -201,10 +201,17 @@ describe("handleNaviEvent", () => {
   );
 
   it("openNativeModule opens only modules on the allow list", () => {
-    ev({ type: "openNativeModule", openId: "HQ_HQZLJK", dictFuncParam: { a: 1 } }).handleNaviEvent();
+    ev({
+      type: "openNativeModule",
+      openId: "HQ_HQZLJK",
+      dictFuncParam: { instance: "a", HqLevel2: "1", home_path: "/x" },
+    }).handleNaviEvent();
     ev({ type: "openNativeModule", openId: "TRADE_TRANSFER_OUT" }).handleNaviEvent();
     ev({ type: "openNativeModule" }).handleNaviEvent();
-    expect(sent()).toEqual([["qivOpenNativeModule", { a: 1, OpenID: "HQ_HQZLJK", otherActivity: 1 }]]);
+    // Only the parameters named for the function go out: no rights or folders of the configuration.
+    expect(sent()).toEqual([
+      ["qivOpenNativeModule", { instance: "a", OpenID: "HQ_HQZLJK", otherActivity: 1 }],
+    ]);
   });
 
   it("qivWebcall calls only allowed host functions, and checks what they open", () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hostFiles, readHostFileSync } from "../../../platform/host_files";
-import { QivFlutterMemoryCache, setSyncFileReader } from "../managers/qiv_flutter_memory_cache";
+import { setSyncFileReader } from "../managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { isLinker, QivParamsLinkerManager } from "./qiv_params_linker_manager";
 
@@ -18,7 +18,6 @@ const get = (a: string | null | undefined) => QivParamsLinkerManager.getDataFrom
 let reads: string[] = [];
 
 beforeEach(() => {
-  QivFlutterMemoryCache.resetForTest();
   hostFiles().set({ files: Object.keys(FILES), texts: FILES });
   hostFiles().addRoot("/qiv");
   reads = [];

@@ -5,30 +5,18 @@ import { setScreenChannel } from "../../../platform/method_channel";
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivNativeMessage } from "../events/qiv_events";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
-import {
-  clearPopupBodiesForTest,
-  providePopupBody,
-  QivWrapperDialogCommon,
-  routeWidgetByMessage,
-} from "./qiv_wrapper_dialog_common";
-import {
-  AnimationController,
-  setDialogSettingsRefresh,
-  WrapperDialogCommonModel,
-} from "./wrapper_dialog_model";
+import { popupBodyRegistry, QivWrapperDialogCommon, routeWidgetByMessage } from "./qiv_wrapper_dialog_common";
+import { AnimationController, setDialogSettingsRefresh } from "./wrapper_dialog_model";
 
 let ch: FakeChannel;
 beforeEach(() => {
-  EventBusManager.resetForTest();
-  WrapperDialogCommonModel.resetForTest();
   setDialogSettingsRefresh(() => {});
   ch = new FakeChannel(() => ix_text([[1]]));
   setScreenChannel(ch);
-  providePopupBody("NAVI", ({ funcParam }) => <div data-testid="navi">{String(funcParam.title)}</div>);
+  popupBodyRegistry().add("NAVI", ({ funcParam }) => <div data-testid="navi">{String(funcParam.title)}</div>);
 });
 afterEach(() => {
   cleanup();
-  clearPopupBodiesForTest();
   setScreenChannel(null);
 });
 
@@ -64,7 +52,7 @@ describe("QivWrapperDialogCommon", () => {
     [{ popUpRouteName: "Alert", Info: "提示" }, {}],
   ])("the alert body of %j is given only the Info map", (funcParam, given) => {
     const seen: Record<string, unknown>[] = [];
-    providePopupBody("Alert", ({ funcParam: p }) => {
+    popupBodyRegistry().add("Alert", ({ funcParam: p }) => {
       seen.push(p);
       return null;
     });

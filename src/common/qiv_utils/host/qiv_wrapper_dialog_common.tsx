@@ -3,6 +3,7 @@
 
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useState } from "react";
 import { useListenable } from "../../../toolkit/provider";
+import { screenRegistry } from "../../../toolkit/registry";
 import { makeThemeData } from "./qiv_base_view";
 import { useQivBaseWidget } from "./use_qiv_base_widget";
 import {
@@ -40,16 +41,8 @@ export const POPUP_ROUTES = [
   "QivBarrageManage",
 ] as const;
 
-const bodies = new Map<string, PopupBody>();
-
-/** A feature area provides the body of one route name ("NAVI", "Alert", ...). */
-export function providePopupBody(routeName: (typeof POPUP_ROUTES)[number], body: PopupBody): void {
-  bodies.set(routeName, body);
-}
-
-export function clearPopupBodiesForTest(): void {
-  bodies.clear();
-}
+/** The bodies by route name ("NAVI", "Alert", ...), added by the feature areas that own them. */
+export const popupBodyRegistry = screenRegistry<PopupBody>("pop-up bodies");
 
 /** The body for a route name; nothing for a name not in the table or not provided yet. */
 export function routeWidgetByMessage(
@@ -58,7 +51,7 @@ export function routeWidgetByMessage(
   funcParam: Record<string, unknown>,
 ): ReactNode {
   if (routeName === null || !(POPUP_ROUTES as readonly string[]).includes(routeName)) return null;
-  const body = bodies.get(routeName);
+  const body = popupBodyRegistry().get(routeName);
   if (!body) return null;
   // The alert body takes only the map under "Info" (an empty one when there is none).
   const info = funcParam.Info;

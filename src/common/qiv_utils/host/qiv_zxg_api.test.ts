@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
-import { resetZxgDefaultGroupNameForTest } from "../events/qiv_events";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivZXGType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
@@ -48,7 +48,6 @@ const keys = (rows: StockInfo[]) => rows.map((r) => `${r.setcode}#${r.code}`);
 
 beforeEach(() => {
   setHostPlatform("android");
-  resetZxgDefaultGroupNameForTest();
 });
 afterEach(() => setScreenChannel(null));
 
@@ -138,7 +137,7 @@ describe("reading a group", () => {
 
   it("the partition asks for the platform's default group", async () => {
     setHostPlatform("ios");
-    resetZxgDefaultGroupNameForTest();
+    resetScreenScope();
     const ch = fake(() => ix_text([["[]"]]));
     await qivGetZXGDefaultPartitionGroup("zxg_hk");
     expect(ch.calls[0].args.dictFuncParam.GroupName).toBe("zxg");
@@ -216,8 +215,8 @@ describe("details, flags and colours", () => {
   });
 
   it("qivGetZXGNameCache copies a stored record and reads anything else as empty", async () => {
-    fake(() => ix_text([[JSON.stringify({ "1#600000": "浦发银行" })]]));
-    expect(await qivGetZXGNameCache()).toEqual({ "1#600000": "浦发银行" });
+    fake(() => ix_text([[JSON.stringify({ "1#600000": "岚江银行" })]]));
+    expect(await qivGetZXGNameCache()).toEqual({ "1#600000": "岚江银行" });
     fake(() => ix_text([[JSON.stringify([1])]]));
     expect(await qivGetZXGNameCache()).toEqual({});
     fake(() => ix_text([["{bad"]]));
@@ -237,7 +236,7 @@ describe("against the simulated host's watch list", () => {
   it.each(["android", "ios"] as const)("reads, changes and re-reads groups on %s", async (platform) => {
     const { channel } = createInProcessHost({ platform });
     setScreenChannel(channel);
-    resetZxgDefaultGroupNameForTest();
+    resetScreenScope();
     const def = platform === "ios" ? "zxg" : "ZXG_ALL";
     const before = await qivGetZXGStockList(def, false, false);
     expect(before.length).toBeGreaterThan(3);
@@ -264,8 +263,8 @@ describe("against the simulated host's watch list", () => {
     await qivDelStkFromZxgGroup("1", "688981");
     expect(await qivGetInZXG("688981", "1")).toBe(false);
 
-    await qivSetZXGNameCache({ "1#600519": "贵州茅台" });
-    expect(await qivGetZXGNameCache()).toEqual({ "1#600519": "贵州茅台" });
+    await qivSetZXGNameCache({ "1#600519": "黔峦酒业" });
+    expect(await qivGetZXGNameCache()).toEqual({ "1#600519": "黔峦酒业" });
 
     const dyn = await qivGetZXGStockList("高股息", true, true);
     expect(dyn.length).toBeGreaterThan(0);

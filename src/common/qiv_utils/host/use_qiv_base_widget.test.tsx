@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { Provider } from "../../../toolkit/provider";
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivActivity } from "../events/qiv_events";
@@ -26,6 +27,10 @@ const model = {
     this.shows.push(cb);
   },
   addDismissCallback() {},
+  removeShowCallback(cb: () => void) {
+    this.shows = this.shows.filter((c) => c !== cb);
+  },
+  removeDismissCallback() {},
 } satisfies PageCardChildPageStateModelLike & { shows: (() => void)[] };
 
 let page: Page | null = null;
@@ -38,7 +43,7 @@ afterEach(() => cleanup());
 
 describe("useQivBaseWidget", () => {
   it("binds the state to the enclosing child page while mounted and releases it on unmount", async () => {
-    EventBusManager.resetForTest();
+    resetScreenScope();
     const { unmount } = render(
       <Provider type={PageCardChildPageStateModelType} value={model}>
         <View />
@@ -51,6 +56,7 @@ describe("useQivBaseWidget", () => {
     expect(page?.seen).toEqual(["show", "activity:true"]);
     unmount();
     expect(EventBusManager.bus.subscriberCount).toBe(0);
+    expect(model.shows).toEqual([]);
     expect(page?.isConfigFlutterVisible).toBe(false);
   });
 });

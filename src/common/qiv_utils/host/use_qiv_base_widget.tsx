@@ -2,16 +2,15 @@
 // child-page and entrance models, and dispose on unmount.
 
 import { useEffect, useRef, useState } from "react";
-import { useQivEntranceStateVM } from "../../../app/qiv_entrance_widget";
 import { useMaybeProvided } from "../../../toolkit/provider";
-import { PageCardChildPageStateModelType } from "./lifecycle_providers";
+import { PageCardChildPageStateModelType, QivEntranceStateVMType } from "./lifecycle_providers";
 import type { QivBaseWidgetMixin } from "./qiv_base_widget_mixin";
 
 /** The state object made once for the view (by `create`), with its lifecycle bound to the view. */
 export function useQivBaseWidget<T extends QivBaseWidgetMixin>(create: () => T): T {
   const [state] = useState(create);
   const childPageModel = useMaybeProvided(PageCardChildPageStateModelType, { listen: false });
-  const entranceModel = useQivEntranceStateVM();
+  const entranceModel = useMaybeProvided(QivEntranceStateVMType, { listen: false });
   const attached = useRef(false);
   useEffect(() => {
     attached.current = true;

@@ -13,7 +13,6 @@ import {
   QivWrapperDialogCommonState,
   setAssistantPanelModels,
   setDialogSettingsRefresh,
-  WrapperDialogCommonModel,
 } from "./wrapper_dialog_model";
 
 let ch: FakeChannel;
@@ -29,8 +28,6 @@ const host = async (name: string, param: Record<string, unknown> = {}) => {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
-  EventBusManager.resetForTest();
-  WrapperDialogCommonModel.resetForTest();
   ch = new FakeChannel(() => ix_text([[1]]));
   setScreenChannel(ch);
   refreshes = 0;

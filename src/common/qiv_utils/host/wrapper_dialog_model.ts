@@ -4,6 +4,7 @@
 // union message "Global.flutter.dialog.close" or on "openFlutterWindow" with a positive "closeType",
 // and then tells the host "qivFlutterCloseDialog". It also passes the assistant panel's host calls on.
 
+import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../events/error_zone";
 import type { FuncParam } from "../events/qiv_events";
@@ -109,15 +110,9 @@ export function easeIn(t: number): number {
 
 /** The pop-up's shared parameters and animation, one per screen. */
 export class WrapperDialogCommonModel extends ChangeNotifier {
-  private static _instance: WrapperDialogCommonModel | null = null;
   static get _sharedInstance(): WrapperDialogCommonModel {
-    WrapperDialogCommonModel._instance ??= new WrapperDialogCommonModel();
-    return WrapperDialogCommonModel._instance;
+    return screenScope.get(WrapperDialogCommonModel, () => new WrapperDialogCommonModel());
   }
-  static resetForTest(): void {
-    WrapperDialogCommonModel._instance = null;
-  }
-
   controller: AnimationController = new AnimationController(DIALOG_ANIMATION_MS);
   funcParam: FuncParam = {};
 

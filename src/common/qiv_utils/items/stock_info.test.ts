@@ -62,7 +62,7 @@ describe("StockInfo constructors", () => {
     [{ ZF: "3%" }, "zf", null],
     [{ LEAD: "1.1" }, "jjwfsy", 1.1],
     [{ FREELTZS: "9" }, "freeltsz", 9],
-    [{ ZQNAME: "浦发银行" }, "zqname", "浦发银行"],
+    [{ ZQNAME: "岚江银行" }, "zqname", "岚江银行"],
     [{ HqDate: 20261221 }, "hqdate", "20261221"],
     // A number where a text belongs keeps its text form rather than failing the row.
     [{ TIPWORD: 12 }, "tipword", "12"],
@@ -101,7 +101,7 @@ describe("StockInfo stored form", () => {
     const row = StockInfo.fromJson({
       ZQCODE: "600000",
       ZQSETCODE: "1",
-      ZQNAME: "浦发银行",
+      ZQNAME: "岚江银行",
       NOW: "10.52",
       CLOSE: "10.40",
       ZDF: "1.15%",

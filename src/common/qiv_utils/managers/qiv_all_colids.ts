@@ -1,6 +1,7 @@
 // The full catalogue of table columns the column pages and the quote settings choose from, read from
 // the parameter file once it reads well.
 
+import { screenScope } from "../../../platform/screen_scope";
 import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
 import { ColIDInfo } from "../items/qiv_items";
 import { objectList, requireMap } from "../models/model_json";
@@ -22,13 +23,8 @@ function readCatalogue(value: unknown): ColIDInfo[] {
 }
 
 export class QivAllColids {
-  private static _instance: QivAllColids | null = null;
   static get instance(): QivAllColids {
-    QivAllColids._instance ??= new QivAllColids();
-    return QivAllColids._instance;
-  }
-  static resetForTest(): void {
-    QivAllColids._instance = null;
+    return screenScope.get(QivAllColids, () => new QivAllColids());
   }
 
   private cached: ColIDInfo[] | null = null;

@@ -4,11 +4,7 @@ import { QivColorSet, QivSizeSet } from "./qiv_color_set";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 import { parseXmlDocument, QivXmlTool } from "./qiv_xml_tool";
 
-beforeEach(() => {
-  QivColorSet.resetForTest();
-  QivSizeSet.resetForTest();
-  QivGlobalThemeManager.resetForTest();
-});
+beforeEach(() => {});
 afterEach(() => setHostPlatform(null));
 
 const SET = `

@@ -1,5 +1,6 @@
 // The host's colour set and size set: group and node lookups over forgiving markup.
 
+import { screenScope } from "../../../platform/screen_scope";
 import { alphaOf, argb, parseIntStrict, parseNumberStrict, QIV_WHITE, type QivColor } from "./qiv_color";
 import { qivFontSize, qivLength } from "./qiv_global_theme_manager";
 import { elementsByName, firstNamedNode, type MarkupElement, parseTolerantMarkup } from "./tolerant_markup";
@@ -12,18 +13,12 @@ function findNode(nodes: MarkupElement[], group: string, key: string): MarkupEle
 }
 
 export class QivColorSet {
-  private static _instance: QivColorSet | null = null;
   static get _sharedInstance(): QivColorSet {
-    QivColorSet._instance ??= new QivColorSet();
-    return QivColorSet._instance;
+    return screenScope.get(QivColorSet, () => new QivColorSet());
   }
   static get instance(): QivColorSet {
     return QivColorSet._sharedInstance;
   }
-  static resetForTest(): void {
-    QivColorSet._instance = null;
-  }
-
   nodeElements: MarkupElement[] = [];
   skinFolder = "black";
 
@@ -62,18 +57,12 @@ export interface SizeInfo {
 }
 
 export class QivSizeSet {
-  private static _instance: QivSizeSet | null = null;
   static get _sharedInstance(): QivSizeSet {
-    QivSizeSet._instance ??= new QivSizeSet();
-    return QivSizeSet._instance;
+    return screenScope.get(QivSizeSet, () => new QivSizeSet());
   }
   static get instance(): QivSizeSet {
     return QivSizeSet._sharedInstance;
   }
-  static resetForTest(): void {
-    QivSizeSet._instance = null;
-  }
-
   nodeElements: MarkupElement[] = [];
   screenSize = { width: 320, height: 480 };
   readonly defaultTopBarHeight = 44.0;

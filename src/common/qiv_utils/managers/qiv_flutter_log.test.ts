@@ -5,8 +5,6 @@ import { QivFlutterLog } from "./qiv_flutter_log";
 
 afterEach(() => {
   setQivprintSink((line) => console.log(line));
-  QivFlutterLog.resetForTest();
-  QivCommon.resetForTest();
 });
 
 describe("file log", () => {

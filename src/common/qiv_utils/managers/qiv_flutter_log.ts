@@ -2,6 +2,7 @@
 // of its own to append to, so the lines are kept in memory (and on the console) in development builds;
 // release builds write nothing, as the file log's filter does there.
 
+import { screenScope } from "../../../platform/screen_scope";
 import { redactLogLine } from "../log_redaction";
 import { setQivprintSink } from "../qiv_api_methods";
 
@@ -47,15 +48,9 @@ export class QivFileLogger {
 }
 
 export class QivFlutterLog {
-  private static _instance: QivFlutterLog | null = null;
   static get instance(): QivFlutterLog {
-    QivFlutterLog._instance ??= new QivFlutterLog();
-    return QivFlutterLog._instance;
+    return screenScope.get(QivFlutterLog, () => new QivFlutterLog());
   }
-  static resetForTest(): void {
-    QivFlutterLog._instance = null;
-  }
-
   logger: QivFileLogger | null = null;
 
   /** Binds the file log to home + "/log/flutter.log" and makes qivprint write to it. */

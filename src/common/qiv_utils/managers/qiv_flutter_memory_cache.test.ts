@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readHostFileSync } from "../../../platform/host_files";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { qivprint } from "../qiv_api_methods";
 import { QivCommon } from "../qiv_common";
 import { QivFlutterLog } from "./qiv_flutter_log";
@@ -13,8 +14,6 @@ beforeEach(() => {
   files = {};
   reader.mockClear();
   setSyncFileReader(reader);
-  QivFlutterMemoryCache.resetForTest();
-  QivGlobalThemeManager.resetForTest();
   QivGlobalThemeManager.instance.initBaseSet({ home_path: "/h" });
   reader.mockClear();
 });
@@ -52,7 +51,8 @@ describe("file cache", () => {
 
   it("gives the options list file unchanged, an empty map when missing", () => {
     expect(QivFlutterMemoryCache.instance.getQqListConfig()).toEqual({});
-    QivFlutterMemoryCache.resetForTest();
+    resetScreenScope();
+    QivGlobalThemeManager.instance.initBaseSet({ home_path: "/h" });
     files["/h/flutter/paramsLinker/qqlb_cfg.json"] = "[3]";
     expect(QivFlutterMemoryCache.instance.getQqListConfig()).toEqual([3]);
   });

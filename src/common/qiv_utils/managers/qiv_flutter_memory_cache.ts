@@ -1,6 +1,7 @@
 // Decoded configuration files of the module's folder, read once per screen, and small lookup maps.
 
 import { readHostFileSync } from "../../../platform/host_files";
+import { screenScope } from "../../../platform/screen_scope";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 /** Reads a host file synchronously (from the screen's file cache); null when it cannot be read. */
@@ -34,15 +35,9 @@ function isStringMap(v: unknown): v is Record<string, unknown> {
 }
 
 export class QivFlutterMemoryCache {
-  private static _instance: QivFlutterMemoryCache | null = null;
   static get instance(): QivFlutterMemoryCache {
-    QivFlutterMemoryCache._instance ??= new QivFlutterMemoryCache();
-    return QivFlutterMemoryCache._instance;
+    return screenScope.get(QivFlutterMemoryCache, () => new QivFlutterMemoryCache());
   }
-  static resetForTest(): void {
-    QivFlutterMemoryCache._instance = null;
-  }
-
   readonly showCodeMap = new Map<string, string>();
   readonly fileCacheMap = new Map<string, unknown>();
   readonly fileExistsMap = new Map<string, boolean>();

@@ -1,6 +1,7 @@
 // The screen's builder of card widgets by name (the widget-name map installs itself here).
 
 import type { ReactNode } from "react";
+import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 
 export type CardWidgetBuilder = (
@@ -12,15 +13,9 @@ export type CardWidgetBuilder = (
 const emptyBox: CardWidgetBuilder = () => null;
 
 export class QivGlobalRouteManager extends ChangeNotifier {
-  private static _instance: QivGlobalRouteManager | null = null;
   static get instance(): QivGlobalRouteManager {
-    QivGlobalRouteManager._instance ??= new QivGlobalRouteManager();
-    return QivGlobalRouteManager._instance;
+    return screenScope.get(QivGlobalRouteManager, () => new QivGlobalRouteManager());
   }
-  static resetForTest(): void {
-    QivGlobalRouteManager._instance = null;
-  }
-
   widgetBuilder: CardWidgetBuilder = emptyBox;
 
   private constructor() {

@@ -4,6 +4,7 @@ import { TestingChannel } from "../../../app/testing_channel";
 import { readHostFileSync } from "../../../platform/host_files";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { setUncaughtErrorHandler } from "../events/error_zone";
 import { QivCommon } from "../qiv_common";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
@@ -23,7 +24,7 @@ function start(
   platform: "android" | "ios" = "android",
 ): QivGlobalThemeManager {
   setHostPlatform(platform);
-  QivGlobalThemeManager.resetForTest();
+  resetScreenScope();
   const m = QivGlobalThemeManager.instance;
   m.initBaseSet(params);
   return m;
@@ -33,8 +34,6 @@ let reported: unknown[];
 beforeEach(() => {
   reported = [];
   setUncaughtErrorHandler((e) => reported.push(e));
-  QivCommon.resetForTest();
-  QivSystemSetManager.resetForTest();
 });
 afterEach(() => {
   setUncaughtErrorHandler(null);
@@ -235,7 +234,6 @@ describe("start-up reads", () => {
   afterEach(() => {
     setScreenChannel(null);
     setSyncFileReader(readHostFileSync);
-    QivFlutterMemoryCache.resetForTest();
   });
 
   it.each([
@@ -268,7 +266,7 @@ describe("start-up reads", () => {
     ["android", "/d/hqcfg/globelindexopperinfo.xml"],
     ["ios", "/d/config/globelindexopperinfo.xml"],
   ] as const)("reads the index display codes on %s from %s", (platform, path) => {
-    QivFlutterMemoryCache.resetForTest();
+    resetScreenScope();
     setSyncFileReader((p) =>
       p === path
         ? '<root><i setcode="1" code="000001" abbr="SH"/><i setcode="1" code="000001" abbr="SZZS"/><i code="x"/></root>'

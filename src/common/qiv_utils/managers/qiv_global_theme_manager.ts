@@ -2,6 +2,7 @@
 // the global theme dictionary.
 
 import { isIOS } from "../../../platform/platform_info";
+import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../events/error_zone";
 import { QivCommon } from "../qiv_common";
@@ -28,19 +29,16 @@ export enum QivGlobalThemeType {
 /** Called after every theme update with the new global dictionary (the UI kit registers its theme here). */
 export type ThemeUpdateHook = (dic: ThemeDic, manager: QivGlobalThemeManager) => void;
 
-let cacheLengthScale: number | null = null;
-const cacheFontScale = new Map<boolean, number>();
+/** The screen's length and font scales, worked out once from its start parameters. */
+class ScaleCache {
+  length: number | null = null;
+  readonly font = new Map<boolean, number>();
+}
+const scaleCache = () => screenScope.get(ScaleCache, () => new ScaleCache());
 
 export class QivGlobalThemeManager extends ChangeNotifier {
-  private static _instance: QivGlobalThemeManager | null = null;
   static get instance(): QivGlobalThemeManager {
-    QivGlobalThemeManager._instance ??= new QivGlobalThemeManager();
-    return QivGlobalThemeManager._instance;
-  }
-  static resetForTest(): void {
-    QivGlobalThemeManager._instance = null;
-    cacheLengthScale = null;
-    cacheFontScale.clear();
+    return screenScope.get(QivGlobalThemeManager, () => new QivGlobalThemeManager());
   }
 
   qsAppVersion = "";
@@ -284,15 +282,16 @@ export function maxFontLengthScale(): number {
 }
 
 function lengthScale(): number {
-  if (cacheLengthScale !== null) return cacheLengthScale;
+  const cache = scaleCache();
+  if (cache.length !== null) return cache.length;
   const w = manager().nativeParams.screen_width;
   if (w === undefined) return 1;
-  cacheLengthScale = Math.min(w / 375, maxFontLengthScale());
-  return cacheLengthScale;
+  cache.length = Math.min(w / 375, maxFontLengthScale());
+  return cache.length;
 }
 
 function fontScale(mode: boolean): number {
-  const cached = cacheFontScale.get(mode);
+  const cached = scaleCache().font.get(mode);
   if (cached !== undefined) return cached;
   const p = manager().nativeParams;
   const r = p.AdjustFontRate ?? 1;
@@ -306,7 +305,7 @@ function fontScale(mode: boolean): number {
     if (mode) v *= r;
   }
   v = Math.min(Math.max(v, 0.7), maxFontLengthScale());
-  cacheFontScale.set(mode, v);
+  scaleCache().font.set(mode, v);
   return v;
 }
 

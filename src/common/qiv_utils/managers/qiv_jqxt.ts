@@ -1,6 +1,7 @@
 // A small catalogue of labelled, coloured codes ("paramsLinker/jqxt.json") that the quote tables show
 // in column 378.
 
+import { screenScope } from "../../../platform/screen_scope";
 import { type TextTone, themeTextColour } from "../host/qiv_base_view";
 import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
 import { intMember, objectList, textMember } from "../models/model_json";
@@ -35,13 +36,8 @@ export interface JqxtCell {
 }
 
 export class QivJqxt {
-  private static _instance: QivJqxt | null = null;
   static get instance(): QivJqxt {
-    QivJqxt._instance ??= new QivJqxt();
-    return QivJqxt._instance;
-  }
-  static resetForTest(): void {
-    QivJqxt._instance = null;
+    return screenScope.get(QivJqxt, () => new QivJqxt());
   }
 
   infoList: QivJqxtInfo[] = [];

@@ -1,26 +1,24 @@
 // Views of one package built by name from another, without a direct dependency.
 
 import type { ReactNode } from "react";
+import { screenScope } from "../../../platform/screen_scope";
+import { Registry } from "../../../toolkit/registry";
 
 export type ModuleWidgetBuilder = (params: Record<string, unknown>) => ReactNode;
 
 export class QivModuleManager {
-  private static _instance: QivModuleManager | null = null;
   static get instance(): QivModuleManager {
-    QivModuleManager._instance ??= new QivModuleManager();
-    return QivModuleManager._instance;
-  }
-  static resetForTest(): void {
-    QivModuleManager._instance = null;
+    return screenScope.get(QivModuleManager, () => new QivModuleManager());
   }
 
-  readonly widgetBuilders = new Map<string, ModuleWidgetBuilder>();
+  readonly widgetBuilders = new Registry<ModuleWidgetBuilder>("module views");
 
   private constructor() {}
 
+  /** Stores the builder under the name, in place of an earlier one; an empty name is ignored. */
   registerWidget(name: string, builder: ModuleWidgetBuilder): void {
     if (name === "") return;
-    this.widgetBuilders.set(name, builder);
+    this.widgetBuilders.replace(name, builder);
   }
 
   getWidget(name: string, params: Record<string, unknown>): ReactNode {

@@ -11,8 +11,6 @@ const table = (curNo: unknown) =>
   JSON.stringify([[0, "", 1, "", 0], ["RESULT"], [], [JSON.stringify({ CurNo: curNo })]]);
 
 beforeEach(() => {
-  QivSystemSetManager.resetForTest();
-  QivGlobalThemeManager.resetForTest();
   channel = new TestingChannel();
   answers = {};
   channel.answer = (name, p) => (name === "qivGetXTSet" ? answers[String(p.SetType)] : undefined);

@@ -1,6 +1,7 @@
 // The host's system settings mirrored in the screen: rise/fall colour scheme, script, Level-2 rights.
 
 import { hasScreenChannel } from "../../../platform/method_channel";
+import { screenScope } from "../../../platform/screen_scope";
 import { RequestWebCall } from "../request/request_webcall";
 import { qivJt2FtMap } from "../tools/chinese_table";
 import { textForm } from "./qiv_base_native_param_model";
@@ -10,15 +11,9 @@ import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 type Jt2FtTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
 
 export class QivSystemSetManager {
-  private static _instance: QivSystemSetManager | null = null;
   static get instance(): QivSystemSetManager {
-    QivSystemSetManager._instance ??= new QivSystemSetManager();
-    return QivSystemSetManager._instance;
+    return screenScope.get(QivSystemSetManager, () => new QivSystemSetManager());
   }
-  static resetForTest(): void {
-    QivSystemSetManager._instance = null;
-  }
-
   /** 0: rises in the up colour; any other number swaps rise and fall colours. */
   zdType = 0;
   langIsFt = false;
@@ -32,7 +27,8 @@ export class QivSystemSetManager {
   /** The simplified-to-traditional table, built on the first conversion in traditional mode. */
   static setJt2FtTableLoader(loader: (() => Jt2FtTable) | null): void {
     QivSystemSetManager.tableLoader = loader ?? qivJt2FtMap;
-    if (QivSystemSetManager._instance) QivSystemSetManager._instance.table = null;
+    const current = screenScope.peek<QivSystemSetManager>(QivSystemSetManager);
+    if (current) current.table = null;
   }
 
   /** Re-reads the colour scheme and the script from the host, waiting for neither. */

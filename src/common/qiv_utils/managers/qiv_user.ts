@@ -1,6 +1,7 @@
 // The screen's entry to the user's settings: both settings objects, loaded in order, the column
 // catalogue and the real-time rights query.
 
+import { screenScope } from "../../../platform/screen_scope";
 import type { ColIDInfo } from "../items/qiv_items";
 import { qivprint } from "../qiv_api_methods";
 import { QivAllColids } from "./qiv_all_colids";
@@ -9,13 +10,8 @@ import { QivUserZxgSet } from "./qiv_user_zxg_set";
 import { readRealTimeRights } from "./user_settings_host";
 
 export class QivUser {
-  private static _instance: QivUser | null = null;
   static get instance(): QivUser {
-    QivUser._instance ??= new QivUser();
-    return QivUser._instance;
-  }
-  static resetForTest(): void {
-    QivUser._instance = null;
+    return screenScope.get(QivUser, () => new QivUser());
   }
 
   readonly zxgSet: QivUserZxgSet = QivUserZxgSet.instance;

@@ -1,7 +1,9 @@
 // The user's ranking-list settings of this screen: the column source, the user's own quote columns,
 // the filter choice (also kept by the host) and the interval-ranking columns.
 
+import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { screenDisposables } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../events/error_zone";
 import { EventBusManager } from "../events/event_bus_manager";
 import { isLinker, QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
@@ -69,13 +71,8 @@ function copies(list: readonly ColIDInfo[] | null): ColIDInfo[] | null {
 }
 
 export class QivUserHqSet extends ChangeNotifier {
-  private static _instance: QivUserHqSet | null = null;
   static get instance(): QivUserHqSet {
-    QivUserHqSet._instance ??= new QivUserHqSet(true);
-    return QivUserHqSet._instance;
-  }
-  static resetForTest(): void {
-    QivUserHqSet._instance = null;
+    return screenScope.get(QivUserHqSet, () => new QivUserHqSet(true));
   }
 
   private _version: string | null = null;
@@ -313,12 +310,14 @@ export class QivUserHqSet extends ChangeNotifier {
   }
 
   handleNoti(): void {
-    EventBusManager.bus.on(QivCardSetNoti).listen((e) => {
-      if (e.notiKey !== HQ_STAGE_COLS_EDIT_KEY) return;
-      const list = e.model.cardList;
-      this.changeSet(list === null ? {} : { stageColsSet: columnsFromCardList(list) }).catch(
-        reportUncaughtError,
-      );
-    });
+    screenDisposables().add(
+      EventBusManager.bus.on(QivCardSetNoti).listen((e) => {
+        if (e.notiKey !== HQ_STAGE_COLS_EDIT_KEY) return;
+        const list = e.model.cardList;
+        this.changeSet(list === null ? {} : { stageColsSet: columnsFromCardList(list) }).catch(
+          reportUncaughtError,
+        );
+      }),
+    );
   }
 }

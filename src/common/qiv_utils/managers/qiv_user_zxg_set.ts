@@ -1,7 +1,9 @@
 // The user's watch-list settings of this screen: stored in the host's lasting store, filled from the
 // default set of the parameter file, and announced to every screen on each change.
 
+import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { screenDisposables } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../events/error_zone";
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
@@ -141,13 +143,8 @@ function listOr<T extends { copy(): T }>(own: T[] | null, fromDefault: T[] | nul
 }
 
 export class QivUserZxgSet extends ChangeNotifier {
-  private static _instance: QivUserZxgSet | null = null;
   static get instance(): QivUserZxgSet {
-    QivUserZxgSet._instance ??= new QivUserZxgSet(true);
-    return QivUserZxgSet._instance;
-  }
-  static resetForTest(): void {
-    QivUserZxgSet._instance = null;
+    return screenScope.get(QivUserZxgSet, () => new QivUserZxgSet(true));
   }
 
   private _version: string | null = null;
@@ -508,10 +505,14 @@ export class QivUserZxgSet extends ChangeNotifier {
 
   /** Takes the shown columns the card-set editor hands back on this screen's event bus. */
   handleNoti(): void {
-    EventBusManager.bus.on(QivCardSetNoti).listen((e) => {
-      if (e.notiKey !== ZXG_SHOW_COLS_EDIT_KEY) return;
-      const list = e.model.cardList;
-      this.changeSet(list === null ? {} : { showCols: columnsFromCardList(list) }).catch(reportUncaughtError);
-    });
+    screenDisposables().add(
+      EventBusManager.bus.on(QivCardSetNoti).listen((e) => {
+        if (e.notiKey !== ZXG_SHOW_COLS_EDIT_KEY) return;
+        const list = e.model.cardList;
+        this.changeSet(list === null ? {} : { showCols: columnsFromCardList(list) }).catch(
+          reportUncaughtError,
+        );
+      }),
+    );
   }
 }

@@ -5,7 +5,6 @@ import { QivZXGQSConfig } from "./qiv_zxg_qs_config";
 import { cleanUpSettingsHost, settingsHost } from "./settings.test_support";
 
 afterEach(() => {
-  QivZXGQSConfig.resetForTest();
   cleanUpSettingsHost();
 });
 
@@ -13,7 +12,6 @@ function config(section?: unknown): QivZXGQSConfig {
   settingsHost(
     section === undefined ? {} : { "paramsLinker/qivUserZxgSet.json": { zxg_qs_config: section } },
   );
-  QivZXGQSConfig.resetForTest();
   return QivZXGQSConfig.instance;
 }
 

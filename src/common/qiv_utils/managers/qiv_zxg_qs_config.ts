@@ -1,6 +1,7 @@
 // The brokerage edition's switches for the watch list and the other quote lists: file switches from
 // the parameter file's "zxg_qs_config" section, read once, and broker items re-read on initData.
 
+import { screenScope } from "../../../platform/screen_scope";
 import { isRecord } from "../host/host_reply";
 import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
 import { qivGetQscfg, qivprint } from "../qiv_api_methods";
@@ -67,13 +68,8 @@ const BROKER_ITEMS: readonly (readonly [BrokerFlag, string, string, number])[] =
 ];
 
 export class QivZXGQSConfig {
-  private static _instance: QivZXGQSConfig | null = null;
   static get instance(): QivZXGQSConfig {
-    QivZXGQSConfig._instance ??= new QivZXGQSConfig();
-    return QivZXGQSConfig._instance;
-  }
-  static resetForTest(): void {
-    QivZXGQSConfig._instance = null;
+    return screenScope.get(QivZXGQSConfig, () => new QivZXGQSConfig());
   }
 
   zxgflagkcbnor = false;

@@ -5,28 +5,14 @@ import { vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { hostFiles } from "../../../platform/host_files";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { EventBusManager } from "../events/event_bus_manager";
-import { QivAllColids } from "./qiv_all_colids";
-import { QivFlutterMemoryCache } from "./qiv_flutter_memory_cache";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
-import { QivUser } from "./qiv_user";
-import { QivUserHqSet } from "./qiv_user_hq_set";
-import { QivUserZxgSet } from "./qiv_user_zxg_set";
 
 export type Files = Record<string, unknown>;
 
-export function resetSettings(): void {
-  QivUser.resetForTest();
-  QivUserZxgSet.resetForTest();
-  QivUserHqSet.resetForTest();
-  QivAllColids.resetForTest();
-  QivFlutterMemoryCache.resetForTest();
-  EventBusManager.resetForTest();
-}
-
 /** Files by path under the module folder ("paramsLinker/x.json"); values that are not texts are JSON-encoded. */
 export function settingsHost(files?: Files) {
-  resetSettings();
+  resetScreenScope();
   const sim = createInProcessHost({ loadFiles: files === undefined });
   if (files !== undefined) {
     const texts: Record<string, string> = {};
@@ -66,7 +52,7 @@ export function cleanUpSettingsHost(): void {
   vi.restoreAllMocks();
   setScreenChannel(null);
   hostFiles().clear();
-  resetSettings();
+  resetScreenScope();
 }
 
 export const col = (colid: number, name = `c${colid}`, extra: Record<string, unknown> = {}) => ({

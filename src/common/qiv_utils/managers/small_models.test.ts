@@ -6,7 +6,6 @@ import { QivJqxt } from "./qiv_jqxt";
 import { cleanUpSettingsHost, settingsHost } from "./settings.test_support";
 
 afterEach(() => {
-  QivJqxt.resetForTest();
   setUiCommonConfigSource(() => ({}));
   cleanUpSettingsHost();
 });

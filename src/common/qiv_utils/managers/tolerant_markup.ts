@@ -35,21 +35,30 @@ function parseAttributes(text: string): Record<string, string> {
   return attrs;
 }
 
-/** Parses any text into a root element (name "#document") holding the elements found. */
+/** How deep elements nest at most; deeper ones become leaves at this depth. */
+export const MAX_MARKUP_DEPTH = 128;
+
+/**
+ * Parses any text into a root element (name "#document") holding the elements found. Linear in the
+ * text: a closing tag finds its element through a count of open elements by name, and each open
+ * element is closed at most once.
+ */
 export function parseTolerantMarkup(text: string): MarkupElement {
   const root: MarkupElement = { name: "#document", attributes: {}, children: [] };
   const stack: MarkupElement[] = [root];
+  const open = new Map<string, number>();
+  const pop = () => {
+    const el = stack.pop() as MarkupElement;
+    open.set(el.name, (open.get(el.name) ?? 1) - 1);
+  };
   for (const m of text.matchAll(TOKEN)) {
     const closing = m[1];
     const opening = m[2];
     if (closing !== undefined) {
       const name = closing.toLowerCase();
-      for (let i = stack.length - 1; i > 0; i--) {
-        if (stack[i].name === name) {
-          stack.length = i;
-          break;
-        }
-      }
+      if ((open.get(name) ?? 0) === 0) continue;
+      while (stack[stack.length - 1].name !== name) pop();
+      pop();
     } else if (opening !== undefined) {
       const rawAttrs = m[3] ?? "";
       const selfClosing = /\/\s*$/.test(rawAttrs);
@@ -59,31 +68,35 @@ export function parseTolerantMarkup(text: string): MarkupElement {
         children: [],
       };
       stack[stack.length - 1].children.push(el);
-      if (!selfClosing) stack.push(el);
+      if (!selfClosing && stack.length < MAX_MARKUP_DEPTH) {
+        stack.push(el);
+        open.set(el.name, (open.get(el.name) ?? 0) + 1);
+      }
     }
   }
   return root;
 }
 
+/** Every descendant of el in document order (depth first), walked without recursion. */
+function* descendants(el: MarkupElement): Generator<MarkupElement> {
+  const stack: MarkupElement[] = [];
+  for (let i = el.children.length - 1; i >= 0; i--) stack.push(el.children[i]);
+  while (stack.length > 0) {
+    const e = stack.pop() as MarkupElement;
+    yield e;
+    for (let i = e.children.length - 1; i >= 0; i--) stack.push(e.children[i]);
+  }
+}
+
 /** Descendant elements with the name (already lower case), depth first in document order. */
 export function elementsByName(el: MarkupElement, name: string): MarkupElement[] {
   const out: MarkupElement[] = [];
-  const walk = (e: MarkupElement) => {
-    for (const c of e.children) {
-      if (c.name === name) out.push(c);
-      walk(c);
-    }
-  };
-  walk(el);
+  for (const e of descendants(el)) if (e.name === name) out.push(e);
   return out;
 }
 
 /** The first descendant with the name whose "name" attribute equals key exactly. */
 export function firstNamedNode(el: MarkupElement, name: string, key: string): MarkupElement | null {
-  for (const c of el.children) {
-    if (c.name === name && c.attributes.name === key) return c;
-    const found = firstNamedNode(c, name, key);
-    if (found) return found;
-  }
+  for (const e of descendants(el)) if (e.name === name && e.attributes.name === key) return e;
   return null;
 }

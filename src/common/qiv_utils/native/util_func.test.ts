@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { NativeApi, RecordingNativeEngine } from "./native_api";
 import { PlatformRel, QivLog, QivUtilFunc, UtilFunc } from "./util_func";
@@ -114,7 +115,7 @@ describe("platform libraries and the engine hand-off", () => {
 
   it("sets the data path (with a slash on iOS), skin, scale and debug flag", () => {
     setHostPlatform("ios");
-    QivGlobalThemeManager.resetForTest();
+    resetScreenScope();
     QivGlobalThemeManager.instance.initBaseSet({ DebugFlag: "1", AppCore: "77" });
     const engine = new RecordingNativeEngine();
     NativeApi.engine = engine;

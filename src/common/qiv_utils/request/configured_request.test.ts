@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { send_configured_request } from "./configured_request";
+import { REFUSED_REQUEST_CODE, send_configured_request } from "./configured_request";
 import { FakeChannel, ix_text } from "./fake_channel.test_support";
 
 let channel: FakeChannel;
@@ -12,7 +12,7 @@ afterEach(() => setScreenChannel(null));
 
 it.each([
   ["WEBCall.qivGetZxgFzNum", "qivWebCall", "qivGetZxgFzNum"],
-  ["WEBCall.WEBCall.qivX", "qivWebCall", "qivX"],
+  ["WEBCall.WEBCall.qivGetXTSet", "qivWebCall", "qivGetXTSet"],
   ["CWServ.phsj_sc_xgrl", "qivSendData", "CWServ.phsj_sc_xgrl"],
   ["REDavo.PBSdstat", "qivSendData", "REDavo:PBSdstat"],
 ])("%s goes out as %s %s", async (name, method, sent) => {
@@ -27,4 +27,27 @@ it("works on a copy of the configuration", async () => {
   await send_configured_request(config);
   expect(channel.calls[0].args.dictFuncParam.GroupName).not.toBe("zxg");
   expect(config).toEqual({ strFuncName: "WEBCall.qivGetZxgFzStockInfo", strFuncData: { GroupName: "zxg" } });
+});
+
+it.each([
+  ["WEBCall.qivGetZepZhInfo", {}],
+  ["WEBCall.qivWebSetLastingCacheData", { SharePreKey: "k", SharePreValue: "v" }],
+  ["WEBCall.qivOpenUrl", { OpenUrl: "javascript:alert(1)" }],
+  ["WEBCall.qivGetXTSet", ["not", "a", "record"]],
+  ["SNS:getPolicyAndCallback", {}],
+  ["TRADE.order", {}],
+  ["REDavo.PBNoSuch", {}],
+  ["", {}],
+])("refuses %s without calling the host", async (name, data) => {
+  const r = await send_configured_request({ strFuncName: name, strFuncData: data });
+  expect(r.code).toBe(REFUSED_REQUEST_CODE);
+  expect(r.msg).toMatch(/may not|not a record/);
+  expect(channel.calls).toEqual([]);
+});
+
+it("checks by the caller kind and sends only the named parameters", async () => {
+  const open = { strFuncName: "WEBCall.qivOpenNativeModule", strFuncData: { OpenID: "HQGG", HqLevel2: "1" } };
+  expect((await send_configured_request(open)).code).toBe(REFUSED_REQUEST_CODE);
+  await send_configured_request(open, "headerJump");
+  expect(channel.calls.map((c) => c.args.dictFuncParam)).toEqual([{ OpenID: "HQGG" }]);
 });

@@ -1,19 +1,52 @@
 // Configured requests go by their function name: quote functions, host functions ("WEBCall."), or
-// text server functions. Each gets its own deep copy, so a fetcher's edits never reach the configuration.
-import type { RequestCallbackData } from "./request_common";
+// text server functions. Configuration is outside input: each name must be on the allow list of its
+// caller kind, and a host function carries only the parameters named for it. Each request gets its own
+// deep copy, so a fetcher's edits never reach the configuration.
+import {
+  type ActionCaller,
+  type AllowResult,
+  checkHostFunction,
+  checkQuoteFunction,
+  checkServerFunction,
+} from "../allow_policy";
+import { redactLogLine } from "../log_redaction";
+import { qivprint } from "../qiv_api_methods";
+import { RequestCallbackData } from "./request_common";
 import { RequestPb } from "./request_pb";
 import { RequestStandard } from "./request_standard";
 import { RequestWebCall } from "./request_webcall";
 
 const WEB_CALL_PREFIX = "WEBCall.";
 
-export function send_configured_request(config: Record<string, unknown>): Promise<RequestCallbackData> {
+/** The code of a configured request that its caller may not send; nothing went to the host. */
+export const REFUSED_REQUEST_CODE = 8003;
+
+function refused(r: Exclude<AllowResult, { ok: true }>): Promise<RequestCallbackData> {
+  qivprint(redactLogLine(`refused: ${r.message}`));
+  const result = new RequestCallbackData();
+  result.code = REFUSED_REQUEST_CODE;
+  result.msg = r.message;
+  return Promise.resolve(result);
+}
+
+export function send_configured_request(
+  config: Record<string, unknown>,
+  caller: ActionCaller = "requestSet",
+): Promise<RequestCallbackData> {
   const request = structuredClone(config);
   const name = typeof request.strFuncName === "string" ? request.strFuncName : "";
-  if (name.startsWith("REDavo.PB")) return new RequestPb().sendRequest(request);
+  if (name.startsWith("REDavo.PB")) {
+    const allowed = checkQuoteFunction(caller, name);
+    return allowed.ok ? new RequestPb().sendRequest(request) : refused(allowed);
+  }
   if (name.startsWith(WEB_CALL_PREFIX)) {
-    request.strFuncName = name.replaceAll(WEB_CALL_PREFIX, "");
+    const hostName = name.replaceAll(WEB_CALL_PREFIX, "");
+    const allowed = checkHostFunction(caller, hostName, request.strFuncData);
+    if (!allowed.ok) return refused(allowed);
+    request.strFuncName = hostName;
+    if (request.strFuncData !== undefined) request.strFuncData = allowed.params;
     return new RequestWebCall().sendRequest(request);
   }
-  return new RequestStandard().sendRequest(request);
+  const allowed = checkServerFunction(caller, name);
+  return allowed.ok ? new RequestStandard().sendRequest(request) : refused(allowed);
 }

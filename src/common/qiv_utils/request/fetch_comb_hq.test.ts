@@ -55,7 +55,7 @@ describe("combined quote", () => {
 
   it("groups by target: A-shares first with target 0, then Hong Kong with real-time rights", async () => {
     host.rights.UseSSGG = "1";
-    known = { "31#00700": "腾讯", "1#600000": "浦发", "0#000001": "平安" };
+    known = { "31#00700": "澜讯", "1#600000": "岚江", "0#000001": "鹏衡" };
     const r = await fetchComHqData(request({ Setcode: [31, 1, 0], Code: ["00700", "600000", "000001"] }));
     const sent = sentReqs();
     expect(sent.map((s) => [s.req.head.target, s.req.code])).toEqual([
@@ -99,25 +99,25 @@ describe("combined quote", () => {
   });
 
   it("names: request names win, short name lists count as none, missing rows keep the request row", async () => {
-    known = { "1#600000": "浦发银行", "0#000001": "平安银行" };
+    known = { "1#600000": "岚江银行", "0#000001": "鹏衡银行" };
     const named = await fetchComHqData(
       request({
         setCodeList: [1, 0, 0],
         codeList: ["600000", "000001", "000002"],
-        nameList: ["浦发", "", "万科"],
+        nameList: ["岚江", "", "峦城"],
       }),
     );
     expect(named.defaultData.map((m) => [m.ZQNAME, m["6"]])).toEqual([
-      ["浦发", "10.50"],
-      ["平安银行", "10.50"],
-      ["万科", "0.00"],
+      ["岚江", "10.50"],
+      ["鹏衡银行", "10.50"],
+      ["峦城", "0.00"],
     ]);
     const short = await fetchComHqData(request({ Setcode: [1, 0], Code: ["600000", "000001"], Name: ["x"] }));
-    expect(short.defaultData.map((m) => m.ZQNAME)).toEqual(["浦发银行", "平安银行"]);
+    expect(short.defaultData.map((m) => m.ZQNAME)).toEqual(["岚江银行", "鹏衡银行"]);
   });
 
   it("a security named twice shows the answer at both places when it has a name, else only the first", async () => {
-    known = { "1#600000": "浦发" };
+    known = { "1#600000": "岚江" };
     const r = await fetchComHqData(request({ Setcode: [1, 1], Code: ["600000", "600000"] }));
     expect(r.defaultData.map((m) => m["6"])).toEqual(["10.50", "10.50"]);
     known = { "1#600000": "" };
@@ -165,8 +165,8 @@ describe("combined quote", () => {
     ["a success whose ERR_INFO is no text", { ERR_CODE: 0, ERR_INFO: { n: 1 }, KEY_DATA: "" }, 0],
   ])("%s: its code and the request rows", async (_l, reply, code) => {
     host.servers.PBCombHQ = () => reply;
-    const r = await fetchComHqData(request({ Setcode: [1], Code: ["600000"], Name: ["浦发"] }));
-    expect([r.code, r.defaultData[0].ZQNAME, r.defaultData[0]["6"]]).toEqual([code, "浦发", "0.00"]);
+    const r = await fetchComHqData(request({ Setcode: [1], Code: ["600000"], Name: ["岚江"] }));
+    expect([r.code, r.defaultData[0].ZQNAME, r.defaultData[0]["6"]]).toEqual([code, "岚江", "0.00"]);
   });
 
   it("an unreadable row is skipped and fails the result; the other rows and chunks still convert", async () => {

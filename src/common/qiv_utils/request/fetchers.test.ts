@@ -107,7 +107,7 @@ describe("snapshot and ranked list", () => {
       new pb_multihq_ans({
         ans: HEAD_OK,
         sBTSize: 250,
-        ...list_answer(["Setcode", "Code", "Name", "NOW", "CLOSE"], [["1", "600000", "浦发", "11", "10"]]),
+        ...list_answer(["Setcode", "Code", "Name", "NOW", "CLOSE"], [["1", "600000", "岚江", "11", "10"]]),
       });
     const r = await send("PBMultiHQ", { strFuncData: { colIds: ["14", 5] } });
     expect(sent("PBMultiHQ", pb_multihq_req).req.wantCol.slice(0, 5)).toEqual([
@@ -120,7 +120,7 @@ describe("snapshot and ranked list", () => {
     expect([r.cols, r.data2, r.defaultData[0].ZQNAME, r.defaultData[0]["14"]]).toEqual([
       [14, 5],
       [{ SBTSize: "250" }],
-      "浦发",
+      "岚江",
       "10.00",
     ]);
   });
@@ -319,7 +319,7 @@ describe("blocks, sector pairs and capital changes", () => {
         downNum: 4,
         ...list_answer(head, [
           ["1", "880001", "板块", "0", "12.5"],
-          ["1", "600000", "浦发", "11", "10"],
+          ["1", "600000", "岚江", "11", "10"],
           ["1", "880002", "B", "", ""],
           ["1", "600001", "C", "5", "0"],
           ["1", "x", "odd", "1", "1"],

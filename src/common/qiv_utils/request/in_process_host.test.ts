@@ -6,8 +6,8 @@ import { findServerFunction } from "../../../../host_sim/registry";
 import { push_now, stop_all_pushes, subscribed_keys } from "../../../../host_sim/servers/push";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { fetchQHQQZDFlag } from "../qiv_api_methods";
-import { QivCommon } from "../qiv_common";
 import { fetchComHqData } from "./fetch_comb_hq";
 import { QivSubscribeStockInfo, qivGetPushMessageList, qivSubscribeStock } from "./push_subscription";
 import { QivChannel } from "./qiv_channel";
@@ -110,7 +110,7 @@ describe.runIf(findServerFunction("FastHQ.Subscribe") !== undefined)("pushed quo
   afterEach(() => stop_all_pushes());
 
   it("pushes only subscribed securities, as quote maps, and stops on unsubscription", async () => {
-    QivCommon.resetForTest();
+    resetScreenScope();
     const { channel, screenId } = createInProcessHost({ loadFiles: false });
     setScreenChannel(channel);
     const pushed: Record<string, string>[][] = [];

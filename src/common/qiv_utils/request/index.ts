@@ -31,7 +31,7 @@ export {
   timeStringFromHourAndMinSec,
 } from "./qiv_data_format";
 export { createQivPbReqHeader, decode_key_data, getAndParsePb, pb_envelope } from "./qiv_pb_utilities";
-export { QivDataModuleAbstract, QivTimer, type QivTimerCallback } from "./qiv_timer";
+export { type QivDataModuleAbstract, QivTimer, type QivTimerCallback } from "./qiv_timer";
 export { getResultData, qivWebCall } from "./qiv_web_call";
 export {
   DataResultSet,

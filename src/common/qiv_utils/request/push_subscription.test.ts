@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../protocol";
-import { QivCommon } from "../qiv_common";
 import { base64_encode } from "./base64";
 import { FakeChannel } from "./fake_channel.test_support";
 import {
+  QivStockSubscription,
   QivSubscribeStockInfo,
   qivGetPushMessageList,
   qivSubscribeStock,
@@ -13,7 +13,6 @@ import {
 
 let channel: FakeChannel;
 beforeEach(() => {
-  QivCommon.resetForTest();
   channel = new FakeChannel(() => "ok");
   setScreenChannel(channel);
 });
@@ -27,6 +26,18 @@ const lines = () =>
     .slice(2, -1);
 
 describe("subscriptions per owner", () => {
+  it("a held subscription unsubscribes its owner once when disposed", async () => {
+    const held = new QivStockSubscription("page", [S(1, "600000")]);
+    await held.sent;
+    expect(subscribeStockMap().has("page")).toBe(true);
+    held.dispose();
+    held.dispose();
+    await Promise.resolve();
+    expect(channel.calls).toHaveLength(2);
+    expect(lines()).toEqual(["1|600000|0|1|1|0|1|"]);
+    expect(subscribeStockMap().has("page")).toBe(false);
+  });
+
   it("an unsubscription spares what another owner holds and drops the owner from the book", async () => {
     await qivSubscribeStock("A", [S(0, "000001"), S(1, "600000")], 1);
     expect(lines()).toEqual(["0|000001|0|1|1|1|1|", "1|600000|0|1|1|1|1|"]);

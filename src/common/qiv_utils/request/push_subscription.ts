@@ -1,4 +1,6 @@
 // Pushed quotes: one subscription book per owner on the screen, and the reader of pushed batches.
+import type { Disposable } from "../../../toolkit/disposable";
+import { reportUncaughtError } from "../events/error_zone";
 import { pb_batchpush_ans } from "../protocol";
 import { QivCommon } from "../qiv_common";
 import { base64_decode } from "./base64";
@@ -87,6 +89,27 @@ export async function qivSubscribeStock(
     strFuncData: text,
     strOptParam: { SendSession: "HQSession", Target: String(target) },
   });
+}
+
+/** An owner's pushed securities, held until disposed: then the owner is unsubscribed, once. */
+export class QivStockSubscription implements Disposable {
+  /** The host's reply to the subscription (null when nothing was sent). */
+  readonly sent: Promise<unknown>;
+  private disposed = false;
+
+  constructor(
+    readonly owner: string,
+    list: QivSubscribeStockInfo[],
+  ) {
+    this.sent = qivSubscribeStock(owner, list, 1);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    // Nobody waits for the reply; a failed unsubscription still reaches the screen's error handler.
+    qivSubscribeStock(this.owner, [], 0).catch((e: unknown) => reportUncaughtError(e));
+  }
 }
 
 const real = (v: number) => number_text(v);

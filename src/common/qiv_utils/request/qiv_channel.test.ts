@@ -11,7 +11,6 @@ vi.mock("../qiv_api_methods", () => ({ qivprint: (line: string) => lines.push(li
 let channel: FakeChannel;
 beforeEach(() => {
   lines.length = 0;
-  QivCommon.resetForTest();
   channel = new FakeChannel(() => "R");
   setScreenChannel(channel);
 });

@@ -87,4 +87,45 @@ describe("QivTimer", () => {
     expect(seen).toHaveLength(2);
     t.cancel();
   });
+
+  it("starts no run, by tick or by fire, while the last run's answer is pending", async () => {
+    let answer: (() => void) | null = null;
+    const cb = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const t = QivTimer.repeat(1000, cb);
+    vi.advanceTimersByTime(3000);
+    t.fire();
+    expect(cb).toHaveBeenCalledTimes(1);
+    expect(t.isRunPending).toBe(true);
+    answer!();
+    await Promise.resolve();
+    expect(t.isRunPending).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(cb).toHaveBeenCalledTimes(2);
+    t.dispose();
+  });
+
+  it("reports a rejected run and runs again on the next tick", async () => {
+    const seen: unknown[] = [];
+    setUncaughtErrorHandler((e) => seen.push(e));
+    const cb = vi.fn(() => Promise.reject(new Error("no answer")));
+    const t = QivTimer.repeat(1000, cb);
+    vi.advanceTimersByTime(1000);
+    await Promise.resolve();
+    await Promise.resolve();
+    vi.advanceTimersByTime(1000);
+    expect(cb).toHaveBeenCalledTimes(2);
+    expect(seen).toHaveLength(1);
+    t.dispose();
+  });
+
+  it("dispose stops it for good", () => {
+    const cb = vi.fn();
+    const t = QivTimer.repeat(1000, cb);
+    t.dispose();
+    t.start();
+    t.fire();
+    vi.advanceTimersByTime(5000);
+    expect(cb).not.toHaveBeenCalled();
+    expect(t.isActive).toBe(false);
+  });
 });

@@ -1,15 +1,25 @@
-// The periodic refresh timer of quote screens: pausable without losing its callback.
-import { runGuarded } from "../events/error_zone";
+// The periodic refresh timer of quote screens: pausable without losing its callback. A run whose
+// callback answers later (a request) is pending until it settles; no new run starts meanwhile, so a
+// slow host never sees a second refresh stacked on the first.
+import type { Disposable } from "../../../toolkit/disposable";
+import { reportUncaughtError } from "../events/error_zone";
 
 export type QivTimerCallback = () => unknown;
 
-export class QivTimer {
-  /** Runs each callback so that its errors reach the screen's error handler. */
-  readonly zone: (fn: () => unknown) => void = runGuarded;
+function isThenable(v: unknown): v is PromiseLike<unknown> {
+  return (
+    v !== null &&
+    (typeof v === "object" || typeof v === "function") &&
+    typeof (v as PromiseLike<unknown>).then === "function"
+  );
+}
+
+export class QivTimer implements Disposable {
   timer: ReturnType<typeof setInterval> | null = null;
   callback: QivTimerCallback | null;
   /** Period in milliseconds. */
   duration: number;
+  private pending = false;
 
   constructor(durationMs: number, callback: QivTimerCallback) {
     this.duration = durationMs;
@@ -26,12 +36,14 @@ export class QivTimer {
     return this.timer !== null;
   }
 
+  /** Whether the last run's asynchronous answer is still outstanding. */
+  get isRunPending(): boolean {
+    return this.pending;
+  }
+
   start(): void {
     if (this.timer !== null || this.callback === null) return;
-    this.timer = setInterval(() => {
-      const cb = this.callback;
-      if (cb) this.zone(cb);
-    }, this.duration);
+    this.timer = setInterval(() => this.run(), this.duration);
   }
 
   pause(): void {
@@ -44,9 +56,12 @@ export class QivTimer {
     this.callback = null;
   }
 
+  dispose(): void {
+    this.cancel();
+  }
+
   fire(): void {
-    const cb = this.callback;
-    if (cb) this.zone(cb);
+    this.run();
   }
 
   reset(): void {
@@ -59,9 +74,33 @@ export class QivTimer {
     this.duration = durationMs;
     this.reset();
   }
+
+  /** Runs the callback so that its errors, thrown or rejected, reach the screen's error handler. */
+  private run(): void {
+    const cb = this.callback;
+    if (!cb || this.pending) return;
+    let result: unknown;
+    try {
+      result = cb();
+    } catch (e) {
+      reportUncaughtError(e);
+      return;
+    }
+    if (!isThenable(result)) return;
+    this.pending = true;
+    result.then(
+      () => {
+        this.pending = false;
+      },
+      (e: unknown) => {
+        this.pending = false;
+        reportUncaughtError(e);
+      },
+    );
+  }
 }
 
-/** The contract between a page and the data objects it owns: one refresh timer each. */
-export abstract class QivDataModuleAbstract {
-  timer: QivTimer | null = null;
+/** The contract between a page and the data objects it owns: one refresh timer each, possibly none. */
+export interface QivDataModuleAbstract {
+  timer?: QivTimer | null;
 }

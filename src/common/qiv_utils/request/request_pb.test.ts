@@ -10,7 +10,6 @@ import { PB_FETCHERS, RequestPb } from "./request_pb";
 let host: FakeQuoteHost;
 beforeEach(() => {
   host = new FakeQuoteHost();
-  QivSystemSetManager.resetForTest();
   setScreenChannel(host.channel);
 });
 afterEach(() => setScreenChannel(null));

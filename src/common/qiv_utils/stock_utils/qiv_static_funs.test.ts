@@ -1,8 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { QivStaticFuns, QivStockUtilFun } from "./qiv_static_funs";
-
-afterEach(() => QivSystemSetManager.resetForTest());
 
 describe("QivStaticFuns", () => {
   it.each([

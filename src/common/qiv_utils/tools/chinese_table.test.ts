@@ -51,6 +51,5 @@ describe("simplified-to-traditional table", () => {
   });
   afterEach(() => {
     QivSystemSetManager.setJt2FtTableLoader(null);
-    QivSystemSetManager.resetForTest();
   });
 });

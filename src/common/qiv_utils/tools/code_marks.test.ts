@@ -8,7 +8,6 @@ let missing = new Set<string>();
 beforeEach(() => {
   missing = new Set();
   vi.spyOn(theme, "qivImgPath").mockImplementation((_d, name) => name);
-  QivFlutterMemoryCache.resetForTest();
   const cache = QivFlutterMemoryCache.instance.fileExistsMap;
   vi.spyOn(cache, "get").mockImplementation((p: string) => !missing.has(p));
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivZXGType } from "../items/qiv_types";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import {
@@ -8,6 +9,7 @@ import {
   getShowStockCode,
   getStockMarkMessage,
   getStockShowNumber,
+  QivStockMarkHelper,
   randomColor,
   removeStockShowNumber,
   short_pinyin,
@@ -62,10 +64,13 @@ describe("labels", () => {
     [70, 0, null],
     ["x", 0, null],
     ["51.9", null, "创120天高"],
-  ])("getStockMarkMessage(%j, %j) = %j", (a, b, label) => expect(getStockMarkMessage(a, b)).toBe(label));
+  ])("getStockMarkMessage(%j, %j) = %j", (a, b, label) => {
+    expect(getStockMarkMessage(a, b)).toBe(label);
+    expect(QivStockMarkHelper.getStockMarkMessage(a, b)).toBe(label);
+  });
 
   it("display codes and group names", () => {
-    QivFlutterMemoryCache.resetForTest();
+    resetScreenScope();
     QivFlutterMemoryCache.instance.showCodeMap.set("12#HSI", "恒指");
     expect([getShowStockCode("HSI", "12"), getShowStockCode("DJI", "12")]).toEqual(["恒指", "DJI"]);
     expect(getShowFzName("我的基金.稳健", QivZXGType.fund)).toBe("稳健");

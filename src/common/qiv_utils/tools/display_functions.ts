@@ -114,6 +114,13 @@ export function getStockMarkMessage(first: unknown, second: unknown): string | n
   return `${a - 100}天${b - 100}板`;
 }
 
+/** The stock-mark labels of the quote tables' signal columns (873 and 874). */
+export class QivStockMarkHelper {
+  static getStockMarkMessage(first: unknown, second: unknown): string | null {
+    return getStockMarkMessage(first, second);
+  }
+}
+
 /** The display code: the abbreviation of some global indices, else the code itself. */
 export function getShowStockCode(code: string, setcode: string): string {
   return QivFlutterMemoryCache.instance.showCodeMap.get(`${setcode}#${code}`) ?? code;

@@ -86,12 +86,12 @@ describe("account, QIVID, images, quote page and closing", () => {
 
   it("opens the quote page portrait and landscape", () => {
     const ch = host({});
-    const list = [new StockInfo({ code: "600000", setcode: "1", name: "浦发银行" })];
+    const list = [new StockInfo({ code: "600000", setcode: "1", name: "岚江银行" })];
     tapStockHandle(list, false, 0);
     tapStockHandle(list, true, 0);
     expect(ch.callsOf("qivOpenNativeModule")[0].args.dictFuncParam).toEqual({
       OpenID: "HQGG2",
-      OpenParam: { StkInfo: [["1", "600000", "浦发银行"]], Index: 0 },
+      OpenParam: { StkInfo: [["1", "600000", "岚江银行"]], Index: 0 },
       Source: "StockSearch",
       otherActivity: 1,
     });

@@ -42,7 +42,7 @@ beforeEach(() => {
 afterEach(() => {
   setUploadLog(null);
   setSharedHttpClient(null);
-  setUploadHosts([".aliyuncs.com"]);
+  setUploadHosts([]);
   setScreenChannel(null);
   setHostPlatform(null);
   vi.unstubAllGlobals();
@@ -67,7 +67,13 @@ describe("upload policy", () => {
   });
 
   it.each([
-    ["https://bucket.oss-cn-hangzhou.aliyuncs.com", [".aliyuncs.com"], true],
+    ["https://bucket.oss-cn-hangzhou.aliyuncs.com", ["bucket.oss-cn-hangzhou.aliyuncs.com"], true],
+    ["https://BUCKET.oss-cn-hangzhou.aliyuncs.com:443/x", ["bucket.oss-cn-hangzhou.aliyuncs.com"], true],
+    ["https://other.oss-cn-hangzhou.aliyuncs.com", ["bucket.oss-cn-hangzhou.aliyuncs.com"], false],
+    // A public suffix names no one host: anybody may own a bucket under it.
+    ["https://bucket.oss-cn-hangzhou.aliyuncs.com", [".aliyuncs.com"], false],
+    ["https://bucket.oss-cn-hangzhou.aliyuncs.com", ["*.aliyuncs.com"], false],
+    ["https://aliyuncs.com", [".aliyuncs.com"], false],
     ["http://bucket.oss-cn-hangzhou.aliyuncs.com", [".aliyuncs.com"], false],
     ["https://evil.example.com", [".aliyuncs.com"], false],
     ["https://aliyuncs.com.evil.example", [".aliyuncs.com"], false],
@@ -87,7 +93,7 @@ describe("upload policy", () => {
     ["http://localhost:5173", "http://localhost:5174/sim_oss", false],
   ])("page at %s may post to %s: %s", (origin, url, ok) => {
     vi.stubGlobal("location", { origin });
-    setUploadHosts([".aliyuncs.com"]);
+    setUploadHosts(["bucket.oss-cn-hangzhou.aliyuncs.com"]);
     expect(isAllowedUploadHost(url)).toBe(ok);
     expect(isAllowedUploadHost("https://bucket.oss-cn-hangzhou.aliyuncs.com")).toBe(true);
   });

@@ -1,5 +1,5 @@
 // Picture upload for posts and comments: a short-lived policy from the community server (through the
-// host), then a browser-style form post straight to the object store. Only https addresses of a known
+// host), then a browser-style form post straight to the object store. Only https addresses of a named
 // upload host (or the screen's own https or loopback origin, where the simulated host serves) are ever
 // posted to; object names are random; the policy and signature are never written to any log.
 import { QivCommon } from "../qiv_common";
@@ -61,11 +61,21 @@ export function setSharedHttpClient(c: QivHttpClient | null): void {
   client = c ?? fetchClient;
 }
 
-let uploadHosts: readonly string[] = [".aliyuncs.com"];
+// Whole host names only: a public suffix such as a cloud provider's storage domain would let anyone
+// with a bucket there receive the user's pictures.
+let uploadHosts: ReadonlySet<string> = new Set();
 
-/** Host names (or ".suffix" patterns) the object store may live on. */
+/**
+ * The host names (whole names, e.g. "bucket.oss-cn-hangzhou.example.com") the object store may live on,
+ * besides the screen's own origin. Patterns ("*.x", ".x") and anything that is not a host name are
+ * left out.
+ */
 export function setUploadHosts(hosts: readonly string[]): void {
-  uploadHosts = [...hosts];
+  uploadHosts = new Set(
+    hosts
+      .map((h) => h.toLowerCase())
+      .filter((h) => /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/.test(h)),
+  );
 }
 
 const LOOPBACK = new Set(["localhost", "127.0.0.1"]);
@@ -85,9 +95,7 @@ export function isAllowedUploadHost(address: string): boolean {
   const sameOrigin = !!here?.origin && here.origin !== "null" && url.origin === here.origin;
   if (sameOrigin && (url.protocol === "https:" || LOOPBACK.has(host))) return true;
   if (url.protocol !== "https:") return false;
-  return uploadHosts.some((h) =>
-    h.startsWith(".") ? host.endsWith(h) && host.length > h.length : host === h,
-  );
+  return uploadHosts.has(host);
 }
 
 /** Console lines of the uploads; tests may capture them. */

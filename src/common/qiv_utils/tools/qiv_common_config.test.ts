@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHostFiles } from "../../../platform/host_files";
-import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { ConfigFileError, getHqggConfigWithGglb, QivCommonConfig } from "./qiv_common_config";
 
@@ -15,14 +14,10 @@ function files(texts: Record<string, string>) {
 }
 
 beforeEach(() => {
-  QivCommonConfig.resetForTest();
-  QivFlutterMemoryCache.resetForTest();
-  QivGlobalThemeManager.resetForTest();
   QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
 });
 afterEach(() => {
   setHostFiles({ files: [], texts: {} });
-  QivGlobalThemeManager.resetForTest();
 });
 
 describe("QivCommonConfig", () => {
@@ -31,6 +26,14 @@ describe("QivCommonConfig", () => {
     expect(c.getConfigWithMsg({ MSGTYPE: "QivGetPzxxConfig", gglb: "AGG" })).toBe("{}");
     expect(c.getConfigWithMsg({ MSGTYPE: "QivGetKjszConfig", gglb: "AGG" })).toBe("");
     expect(c.getConfigWithMsg({ MSGTYPE: "Other" })).toBe("暂无数据");
+    for (const bad of [
+      { MSGTYPE: 1, gglb: "AGG" },
+      { MSGTYPE: ["QivGetPzxxConfig"] },
+      { MSGTYPE: "QivGetPzxxConfig", gglb: 7 },
+      { MSGTYPE: "Other", gglb: { ID: "AGG" } },
+    ]) {
+      expect(() => c.getConfigWithMsg(bad)).toThrow(TypeError);
+    }
   });
 
   it("reads NodesLx elements at any depth, attributes by local name", () => {
@@ -76,6 +79,18 @@ describe("QivCommonConfig", () => {
     expect(() => QivCommonConfig.sharedInstance.getCommonConfig()).toThrow(ConfigFileError);
     files({});
     expect(() => QivCommonConfig.sharedInstance.getCommonConfig()).toThrow(ConfigFileError);
+  });
+
+  it.each([
+    ["nesting past the parser's limit", `<Root>${"<a>".repeat(500)}${"</a>".repeat(500)}</Root>`],
+    [
+      "an entity that expands without bound",
+      `<?xml version="1.0"?><!DOCTYPE r [<!ENTITY a "${"x".repeat(20000)}">]><Root a="&a;&a;&a;&a;&a;&a;"/>`,
+    ],
+    ["no element at all", "   "],
+  ])("refuses %s with its own error", (_label, text) => {
+    files({ "qiv/flutter/ggcfg/breedhq.xml": text });
+    expect(() => QivCommonConfig.sharedInstance.getBreedHqConfig()).toThrow(ConfigFileError);
   });
 
   it("serves the simulated host's files", async () => {

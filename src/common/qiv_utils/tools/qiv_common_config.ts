@@ -2,6 +2,7 @@
 // breed, read from two XML files of the module folder, and the page's per-breed switches.
 import { XMLParser, XMLValidator } from "fast-xml-parser";
 import { readHostFileSync } from "../../../platform/host_files";
+import { screenScope } from "../../../platform/screen_scope";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 
@@ -52,16 +53,28 @@ type ReadText = (path: string) => string | null;
 function read_xml(path: string, read: ReadText): XmlNode[] {
   const text = read(path);
   if (text === null) throw new ConfigFileError(`cannot read ${path}`);
-  const valid = XMLValidator.validate(text);
-  if (valid !== true) throw new ConfigFileError(`${path} is not well-formed XML: ${valid.err.msg}`);
-  return parser.parse(text) as XmlNode[];
+  // The parser's own failures (nesting or entity limits, a stack overflow) are this reader's errors.
+  try {
+    const valid = XMLValidator.validate(text);
+    if (valid !== true) throw new ConfigFileError(`${path} is not well-formed XML: ${valid.err.msg}`);
+    const doc: unknown = parser.parse(text);
+    if (!Array.isArray(doc)) throw new ConfigFileError(`${path} has no elements`);
+    return doc as XmlNode[];
+  } catch (e) {
+    if (e instanceof ConfigFileError) throw e;
+    throw new ConfigFileError(`${path} cannot be read: ${e instanceof Error ? e.message : String(e)}`);
+  }
 }
 
-/** Every NodesLx element at any depth, in document order. */
-function nodes_lx(nodes: XmlNode[], out: XmlNode[] = []): XmlNode[] {
-  for (const n of nodes) {
+/** Every NodesLx element at any depth, in document order; walked without recursion. */
+function nodes_lx(nodes: XmlNode[]): XmlNode[] {
+  const out: XmlNode[] = [];
+  const stack: XmlNode[] = [...nodes].reverse();
+  while (stack.length > 0) {
+    const n = stack.pop() as XmlNode;
     if (name_of(n) === "NodesLx") out.push(n);
-    nodes_lx(children_of(n), out);
+    const children = children_of(n);
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
   }
   return out;
 }
@@ -69,15 +82,9 @@ function nodes_lx(nodes: XmlNode[], out: XmlNode[] = []): XmlNode[] {
 const direct = (node: XmlNode, name: string) => children_of(node).filter((c) => name_of(c) === name);
 
 export class QivCommonConfig {
-  private static _instance: QivCommonConfig | null = null;
   static get sharedInstance(): QivCommonConfig {
-    QivCommonConfig._instance ??= new QivCommonConfig();
-    return QivCommonConfig._instance;
+    return screenScope.get(QivCommonConfig, () => new QivCommonConfig());
   }
-  static resetForTest(): void {
-    QivCommonConfig._instance = null;
-  }
-
   readonly breedHqList: Json[] = [];
   readonly breedKjszList: Json[] = [];
 
@@ -116,12 +123,20 @@ export class QivCommonConfig {
   /** Answers the host's "QivGetCommonChannelData" request. */
   getConfigWithMsg(args: unknown): string {
     const m = args && typeof args === "object" ? (args as Json) : {};
-    const gglb = typeof m.gglb === "string" ? m.gglb : "";
-    if (m.MSGTYPE === "QivGetPzxxConfig") {
+    // The host names both as texts; any other value fails the call rather than answering "no data".
+    const text = (key: string): string => {
+      const v = m[key];
+      if (v === undefined || v === null) return "";
+      if (typeof v !== "string") throw new TypeError(`"${key}" of the configuration request is not a text`);
+      return v;
+    };
+    const msgType = text("MSGTYPE");
+    const gglb = text("gglb");
+    if (msgType === "QivGetPzxxConfig") {
       const hit = this.breedHqList.find((e) => e.ID === gglb);
       return hit ? JSON.stringify(hit) : "{}";
     }
-    if (m.MSGTYPE === "QivGetKjszConfig") return this.onGetKjszConfig(gglb);
+    if (msgType === "QivGetKjszConfig") return this.onGetKjszConfig(gglb);
     return "暂无数据";
   }
 

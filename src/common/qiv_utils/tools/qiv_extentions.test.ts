@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { setHostFiles } from "../../../platform/host_files";
 import { ColIDInfo } from "../items/qiv_items";
-import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import {
   addOnlyOnce,
   containsWhere,
@@ -106,7 +105,6 @@ describe("texts, maps and dates", () => {
 });
 
 describe("file existence", () => {
-  afterEach(() => QivFlutterMemoryCache.resetForTest());
   it("answers once per path", () => {
     setHostFiles({ files: ["x/b.png"], texts: {} });
     expect(qivFileExistsSync("x/b.png")).toBe(true);
@@ -127,24 +125,24 @@ describe("QivStringParser", () => {
 
   it.each([
     [
-      "平安银行平安",
-      "平安",
+      "鹏衡银行鹏衡",
+      "鹏衡",
       false,
       [
-        ["平安", "hit"],
-        ["银行平安", null],
+        ["鹏衡", "hit"],
+        ["银行鹏衡", null],
       ],
     ],
     [
-      "平安银行平安",
-      "平安",
+      "鹏衡银行鹏衡",
+      "鹏衡",
       true,
       [
-        ["平安银行", null],
-        ["平安", "hit"],
+        ["鹏衡银行", null],
+        ["鹏衡", "hit"],
       ],
     ],
-    ["平安银行", "平安", true, [["平安银行", null]]],
+    ["鹏衡银行", "鹏衡", true, [["鹏衡银行", null]]],
     ["A", "A", true, [["A", null]]],
     [
       "xABy",

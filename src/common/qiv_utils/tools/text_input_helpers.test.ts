@@ -92,10 +92,10 @@ describe("keyword highlight", () => {
     getHighlightTextSpan(t, k, "n", "h").children?.map((c) => [c.text, c.style]);
   it.each([
     [
-      "Ping An Bank",
+      "Kai An Bank",
       "an",
       [
-        ["Ping ", "n"],
+        ["Kai ", "n"],
         ["An", "h"],
         [" B", "n"],
         ["an", "h"],

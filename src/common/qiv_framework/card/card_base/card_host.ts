@@ -3,14 +3,10 @@
 // host's lasting store and the Level-2 status. Configuration is outside input: a host function it
 // names that the allow-list refuses is not sent and answers as a failure.
 
-import {
-  type ActionCaller,
-  type AllowResult,
-  checkHostFunction,
-  configuredWebCall,
-} from "../../../qiv_utils/host/allow_list";
+import { type AllowResult, configuredWebCall } from "../../../qiv_utils/host/allow_list";
 import { isSecretKey, redactLogLine } from "../../../qiv_utils/log_redaction";
 import { qivprint, readDataFromDisk, saveDataToDisk } from "../../../qiv_utils/qiv_api_methods";
+import { REFUSED_REQUEST_CODE } from "../../../qiv_utils/request/configured_request";
 import {
   RequestCallbackData,
   RequestWebCall,
@@ -20,15 +16,9 @@ import {
 export const WEB_CALL_PREFIX = "WEBCall.";
 
 /** Code of a configured request that the allow-list refused (nothing was sent). */
-export const REQUEST_REFUSED = 8403;
+export const REQUEST_REFUSED = REFUSED_REQUEST_CODE;
 /** Code of a request that failed before an answer (channel failure, unusable configuration). */
 export const REQUEST_FAILED = -1;
-
-/** Host functions named by a card's request items. Until the allow-list has a kind of its own for
- * them, they get the web page's set: the narrowest that holds the host reads card data needs. */
-const CARD_REQUEST_CALLER: ActionCaller = "webPage";
-/** Taps on cards and card headers. */
-const CARD_EVENT_CALLER: ActionCaller = "cardEvent";
 
 function failure(code: number, msg: string): RequestCallbackData {
   const r = new RequestCallbackData();
@@ -41,37 +31,32 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** Whether a card's request item may call this host function with these parameters. */
-export function checkCardRequest(hostFunction: string, params: unknown): AllowResult {
-  return checkHostFunction(CARD_REQUEST_CALLER, hostFunction, params);
-}
-
 /**
- * Sends a configured request by its function name (quote function, "WEBCall." host function, or text
- * server function). Never rejects: a refusal or a failure before the answer is a failure record.
+ * Sends a request item by its function name (quote function, "WEBCall." host function, or text server
+ * function), as far as the allow-list lets data modules. Never rejects: a refusal or a failure before
+ * the answer is a failure record.
  */
 export async function sendCardRequest(request: Record<string, unknown>): Promise<RequestCallbackData> {
   const name = request.strFuncName;
   if (typeof name !== "string") return failure(REQUEST_FAILED, "strFuncName is not a text");
-  if (name.startsWith(WEB_CALL_PREFIX)) {
-    const hostFunction = name.replaceAll(WEB_CALL_PREFIX, "");
-    const allowed = checkCardRequest(hostFunction, request.strFuncData);
-    if (!allowed.ok) {
-      qivprint(redactLogLine(`refused: ${allowed.message}`));
-      return failure(REQUEST_REFUSED, allowed.message);
-    }
-    if (hostFunction === "kolvCallNative") qivprint(redactLogLine(`KOLVWEBCall ${JSON.stringify(request)}`));
+  if (name.replaceAll(WEB_CALL_PREFIX, "") === "kolvCallNative" && name.startsWith(WEB_CALL_PREFIX)) {
+    qivprint(redactLogLine(`KOLVWEBCall ${JSON.stringify(request)}`));
   }
   try {
-    return await send_configured_request(request);
+    return await send_configured_request(request, "requestSet");
   } catch (e) {
     return failure(REQUEST_FAILED, describe(e));
   }
 }
 
-/** A tap's configured host function, sent without waiting when the allow-list lets cards call it. */
+/** A card's tap: its configured host function, sent without waiting when the allow-list lets cards. */
 export function sendCardEvent(funcName: unknown, params: Record<string, unknown> | null): AllowResult {
-  return configuredWebCall(CARD_EVENT_CALLER, funcName, params);
+  return configuredWebCall("cardEvent", funcName, params);
+}
+
+/** A card header's tap, likewise. */
+export function sendHeaderJump(funcName: unknown, params: Record<string, unknown> | null): AllowResult {
+  return configuredWebCall("headerJump", funcName, params);
 }
 
 /**

@@ -3,6 +3,7 @@
 // texts ({"req": rule} and {"value": value}); it answers the JSON text of {"value": new value}.
 // Every failure (no engine, no script, no such function, a throw, an endless loop) gives null.
 
+import { screenScope } from "../../../../platform/screen_scope";
 import { isScriptEngineLoaded, ScriptSandbox } from "../../../../platform/script_engine";
 import { readTextFileSync } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
@@ -17,21 +18,23 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
+/** The screen's instance holder: the instance is made again when the engine had not loaded yet. */
+const INSTANCE = { current: null as QivJsLoadUtil | null };
+
+// A new screen starts with a new sandbox; the old one's memory goes with it.
+screenScope.onReset(() => {
+  INSTANCE.current?.jsRuntime?.dispose();
+  INSTANCE.current = null;
+});
+
 export class QivJsLoadUtil {
-  private static _instance: QivJsLoadUtil | null = null;
-
-  /** The screen's one instance. Made again when the engine had not loaded yet when it was first made. */
+  /** The screen's one instance. */
   static get instance(): QivJsLoadUtil {
-    const current = QivJsLoadUtil._instance;
+    const current = INSTANCE.current;
     if (current === null || (current.jsRuntime === null && isScriptEngineLoaded())) {
-      QivJsLoadUtil._instance = new QivJsLoadUtil();
+      INSTANCE.current = new QivJsLoadUtil();
     }
-    return QivJsLoadUtil._instance as QivJsLoadUtil;
-  }
-
-  static resetForTest(): void {
-    QivJsLoadUtil._instance?.jsRuntime?.dispose();
-    QivJsLoadUtil._instance = null;
+    return INSTANCE.current as QivJsLoadUtil;
   }
 
   /** The sandbox; null when the engine was not loaded. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { readHostFileSync } from "../../../../platform/host_files";
+import { resetScreenScope } from "../../../../platform/screen_scope";
 import { loadScriptEngine } from "../../../../platform/script_engine";
 import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { PBPublicAnsHead } from "../../../qiv_utils/protocol/index";
@@ -49,7 +50,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   setSyncFileReader(readHostFileSync);
-  QivJsLoadUtil.resetForTest();
+  resetScreenScope();
 });
 
 describe("DataResultStandard.formatDataFactory", () => {

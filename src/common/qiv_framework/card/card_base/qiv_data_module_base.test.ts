@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setScreenChannel } from "../../../../platform/method_channel";
+import { resetScreenScope } from "../../../../platform/screen_scope";
 import { QivCommon } from "../../../qiv_utils/qiv_common";
 import { FakeChannel, ix_text } from "../../../qiv_utils/request/fake_channel.test_support";
 import { REQUEST_REFUSED } from "./card_host";
@@ -81,7 +82,7 @@ function module(items: unknown[]): { m: QivDataModuleBase; notes: () => number }
 beforeEach(() => {
   host = new ScriptedHost();
   setScreenChannel(host.channel);
-  QivCommon.resetForTest();
+  resetScreenScope();
 });
 
 afterEach(() => {
@@ -102,8 +103,8 @@ describe("QivDataModuleBase state and results", () => {
   });
 
   it("shows default data at once, before any answer, without notifying", async () => {
-    host.on("CWServ.list", () => new Promise(() => {}));
-    const { m, notes } = module([{ strFuncName: "CWServ.list", defaultData: [{ Name: "沪深300" }] }]);
+    host.on("CWServ.ph_xgb_clss", () => new Promise(() => {}));
+    const { m, notes } = module([{ strFuncName: "CWServ.ph_xgb_clss", defaultData: [{ Name: "沪深300" }] }]);
     expect(m.dataState).toBe(DataState.success);
     expect(m.getData("Name")).toBe("沪深300");
     await m.ready;
@@ -120,17 +121,17 @@ describe("QivDataModuleBase state and results", () => {
       3,
     ],
     ["a host function failing first", "WEBCall.qivGetXTSet", () => failed(), 7, DataState.fail, "--"],
-    ["a text server function", "CWServ.rank", () => rows([{ CurNo: 9 }]), 0, DataState.success, 9],
-    ["a text server function failing", "CWServ.rank", () => failed(), 7, DataState.fail, "--"],
+    ["a text server function", "CWServ.ph_zx_zxss", () => rows([{ CurNo: 9 }]), 0, DataState.success, 9],
+    ["a text server function failing", "CWServ.ph_zx_zxss", () => failed(), 7, DataState.fail, "--"],
     [
-      "a quote function the layer does not know",
+      "a quote function the allow-list does not know",
       "REDavo.PBNoSuch",
       () => "",
-      undefined,
+      REQUEST_REFUSED,
       DataState.fail,
       "--",
     ],
-    ["a channel failure", "CWServ.rank", "reject", -1, DataState.fail, "--"],
+    ["a channel failure", "CWServ.ph_zx_zxss", "reject", -1, DataState.fail, "--"],
     [
       "a host function the allow-list refuses",
       "WEBCall.qivWebSetLastingCacheData",
@@ -152,8 +153,8 @@ describe("QivDataModuleBase state and results", () => {
   });
 
   it("keeps the last good result when a refresh fails, and says so", async () => {
-    host.on("CWServ.rank", (_d, n) => (n === 1 ? rows([{ Price: "10.5" }]) : failed("timeout")));
-    const { m, notes } = module([{ strFuncName: "CWServ.rank", timer: "3" }]);
+    host.on("CWServ.ph_zx_zxss", (_d, n) => (n === 1 ? rows([{ Price: "10.5" }]) : failed("timeout")));
+    const { m, notes } = module([{ strFuncName: "CWServ.ph_zx_zxss", timer: "3" }]);
     await settle();
     m.requestTimers.get("timer-0")?.fire();
     await settle();
@@ -165,8 +166,8 @@ describe("QivDataModuleBase state and results", () => {
 
   it("stores only the newest answer of a request index", async () => {
     const answers = [deferred<string>(), deferred<string>()];
-    host.on("CWServ.rank", (_d, n) => answers[n - 1].promise);
-    const { m } = module([{ strFuncName: "CWServ.rank", timer: "5" }]);
+    host.on("CWServ.ph_zx_zxss", (_d, n) => answers[n - 1].promise);
+    const { m } = module([{ strFuncName: "CWServ.ph_zx_zxss", timer: "5" }]);
     await settle();
     m.requestTimers.get("timer-0")?.fire();
     await settle();
@@ -179,12 +180,12 @@ describe("QivDataModuleBase state and results", () => {
 
   it("cuts the first table to dataLength and ignores a dataLength that is no count", async () => {
     const many = Array.from({ length: 25 }, (_v, i) => ({ N: i }));
-    host.on("CWServ.a", () => rows(many)).on("CWServ.b", () => rows(many.slice(0, 6)));
-    host.on("CWServ.c", () => rows(many));
+    host.on("CWServ.ph_zx_cjrl", () => rows(many)).on("CWServ.mzx_zxzx_yb", () => rows(many.slice(0, 6)));
+    host.on("CWServ.mzx_zxzx_zt", () => rows(many));
     const { m } = module([
-      { strFuncName: "CWServ.a", dataLength: 10 },
-      { strFuncName: "CWServ.b", dataLength: "10" },
-      { strFuncName: "CWServ.c", dataLength: "-3" },
+      { strFuncName: "CWServ.ph_zx_cjrl", dataLength: 10 },
+      { strFuncName: "CWServ.mzx_zxzx_yb", dataLength: "10" },
+      { strFuncName: "CWServ.mzx_zxzx_zt", dataLength: "-3" },
     ]);
     await settle();
     expect([m.getData("R1,R1"), m.getData("R2,R1"), m.getData("R3,R1")]).toEqual([10, 6, 25]);
@@ -196,7 +197,7 @@ describe("QivDataModuleBase state and results", () => {
   });
 
   it("ends a failing first initialisation in the error state", async () => {
-    const { m, notes } = module([{ strFuncName: "CWServ.a", timer: 5 }]);
+    const { m, notes } = module([{ strFuncName: "CWServ.ph_zx_cjrl", timer: 5 }]);
     await m.ready;
     expect(m.dataState).toBe(DataState.fail);
     expect(notes()).toBe(1);
@@ -204,8 +205,8 @@ describe("QivDataModuleBase state and results", () => {
 
   it("stores and notifies nothing after dispose", async () => {
     const answer = deferred<string>();
-    host.on("CWServ.a", () => answer.promise);
-    const { m, notes } = module([{ strFuncName: "CWServ.a", timer: "2" }]);
+    host.on("CWServ.ph_zx_cjrl", () => answer.promise);
+    const { m, notes } = module([{ strFuncName: "CWServ.ph_zx_cjrl", timer: "2" }]);
     await settle();
     m.dispose();
     answer.resolve(rows([{ A: 1 }]));
@@ -217,38 +218,41 @@ describe("QivDataModuleBase state and results", () => {
 
 describe("QivDataModuleBase initialisation", () => {
   it("hands initParam to request index 0 by default and to every item with reqIndex 0", async () => {
-    host.on("CWServ.a", () => rows([{ A: 1 }])).on("CWServ.b", () => rows([{ B: 1 }]));
+    host.on("CWServ.ph_zx_cjrl", () => rows([{ A: 1 }])).on("CWServ.mzx_zxzx_yb", () => rows([{ B: 1 }]));
     const items = [
-      { strFuncName: "CWServ.a", strFuncData: { x: 1 } },
-      { strFuncName: "CWServ.b", strFuncData: [{ y: 1 }] },
+      { strFuncName: "CWServ.ph_zx_cjrl", strFuncData: { x: 1 } },
+      { strFuncName: "CWServ.mzx_zxzx_yb", strFuncData: [{ y: 1 }] },
     ];
     const { m } = module(items);
     await settle();
     await m.initData({ initParam: { code: "600000" } });
     await m.initData({ initParam: { code: "000001" }, reqIndex: 0 });
     await settle();
-    expect(host.sent("CWServ.a").map((d) => d.code)).toEqual([undefined, "600000", "000001"]);
-    expect(host.sent("CWServ.b").map((d) => d[0].code)).toEqual([undefined, undefined, "000001"]);
+    expect(host.sent("CWServ.ph_zx_cjrl").map((d) => d.code)).toEqual([undefined, "600000", "000001"]);
+    expect(host.sent("CWServ.mzx_zxzx_yb").map((d) => d[0].code)).toEqual([undefined, undefined, "000001"]);
     expect(m.initParam).toEqual({ code: "000001" });
     expect(m.reqIndex).toBe(0);
     expect(items[0].strFuncData).toEqual({ x: 1 });
   });
 
   it("re-sends only the named plain item with allInit false, but every timer item", async () => {
-    for (const n of ["CWServ.t", "CWServ.a", "CWServ.b"]) host.on(n, () => rows([{ A: 1 }]));
+    for (const n of ["CWServ.mzx_zxzx_kx", "CWServ.ph_zx_cjrl", "CWServ.mzx_zxzx_yb"])
+      host.on(n, () => rows([{ A: 1 }]));
     const { m } = module([
-      { strFuncName: "CWServ.t", timer: "9" },
-      { strFuncName: "CWServ.a" },
-      { strFuncName: "CWServ.b" },
-      { strFuncName: "CWServ.c", requestIndex: 1 },
+      { strFuncName: "CWServ.mzx_zxzx_kx", timer: "9" },
+      { strFuncName: "CWServ.ph_zx_cjrl" },
+      { strFuncName: "CWServ.mzx_zxzx_yb" },
+      { strFuncName: "CWServ.mzx_zxzx_zt", requestIndex: 1 },
     ]);
     await settle();
     const oldTimer = m.requestTimers.get("timer-0");
     await m.initData({ allInit: false, reqIndex: 2 });
     await settle();
-    expect(["CWServ.t", "CWServ.a", "CWServ.b", "CWServ.c"].map((n) => host.sent(n).length)).toEqual([
-      2, 2, 1, 0,
-    ]);
+    expect(
+      ["CWServ.mzx_zxzx_kx", "CWServ.ph_zx_cjrl", "CWServ.mzx_zxzx_yb", "CWServ.mzx_zxzx_zt"].map(
+        (n) => host.sent(n).length,
+      ),
+    ).toEqual([2, 2, 1, 0]);
     expect(oldTimer?.callback).toBeNull();
     expect(m.requestTimers.get("timer-0")).not.toBe(oldTimer);
   });
@@ -257,28 +261,30 @@ describe("QivDataModuleBase initialisation", () => {
     host.store.set("page_cache", JSON.stringify({ cardList: [{ code: "600519", setcode: 1 }] }));
     host.store.set("user_token", JSON.stringify([{ code: "leak" }]));
     host.store.set("broken", "{not json");
-    host.on("CWServ.a", () => rows([{ A: 1 }]));
+    host.on("CWServ.ph_zx_cjrl", () => rows([{ A: 1 }]));
     const { m } = module([
       {
-        strFuncName: "CWServ.a",
+        strFuncName: "CWServ.ph_zx_cjrl",
         strFuncData: { code: "", setcode: "", other: 1 },
         dynamicCacheKeys: ["broken", "user_token", "page_cache"],
         dynamicParams: [["code"], ["code"], ["code", "setcode"]],
       },
     ]);
     await settle();
-    expect(host.sent("CWServ.a")).toEqual([{ code: "600519", setcode: 1, other: 1 }]);
+    expect(host.sent("CWServ.ph_zx_cjrl")).toEqual([{ code: "600519", setcode: 1, other: 1 }]);
     expect(host.channel.calls.some((c) => c.args?.dictFuncParam?.SharePreKey === "user_token")).toBe(false);
     expect(m.dataState).toBe(DataState.success);
   });
 
   it("puts a slot back to its default data when an update asks for it", async () => {
-    host.on("CWServ.a", (d) => rows([{ V: d.v }]));
-    const { m } = module([{ strFuncName: "CWServ.a", strFuncData: { v: 1 }, isClearDataForUpdate: true }]);
+    host.on("CWServ.ph_zx_cjrl", (d) => rows([{ V: d.v }]));
+    const { m } = module([
+      { strFuncName: "CWServ.ph_zx_cjrl", strFuncData: { v: 1 }, isClearDataForUpdate: true },
+    ]);
     await settle();
     expect(m.getData("V")).toBe(1);
     const pending = deferred<string>();
-    host.on("CWServ.a", () => pending.promise);
+    host.on("CWServ.ph_zx_cjrl", () => pending.promise);
     await m.initData({ reqIndex: 1, initParam: { v: 2 } });
     expect(m.getData("R1,R1")).toBe(0);
   });
@@ -295,35 +301,40 @@ describe("QivDataModuleBase timers", () => {
     ["zero seconds", "0", 1000],
     ["the host's refresh period", "system_set_hq_time", 5000],
   ])("makes a timer for %s", async (_name, timer, ms) => {
-    host.on("CWServ.a", () => rows([{ A: 1 }]));
-    const { m } = module([{ strFuncName: "CWServ.a", timer }]);
+    host.on("CWServ.ph_zx_cjrl", () => rows([{ A: 1 }]));
+    const { m } = module([{ strFuncName: "CWServ.ph_zx_cjrl", timer }]);
     await vi.advanceTimersByTimeAsync(0);
     expect(m.requestTimers.get("timer-0")?.duration).toBe(ms);
     expect(m.requestTimers.get("timer-0")?.isActive).toBe(false);
   });
 
   it("starts when shown with one request at once, pauses when hidden, follows the host's period", async () => {
-    host.on("CWServ.a", () => rows([{ A: 1 }]));
+    host.on("CWServ.ph_zx_cjrl", () => rows([{ A: 1 }]));
     const { m } = module([
-      { requestSet: { timer: "system_set_hq_time", list: [{ strFuncName: "CWServ.a", strFuncData: {} }] } },
+      {
+        requestSet: {
+          timer: "system_set_hq_time",
+          list: [{ strFuncName: "CWServ.ph_zx_cjrl", strFuncData: {} }],
+        },
+      },
     ]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(host.sent("CWServ.a")).toHaveLength(1);
+    expect(host.sent("CWServ.ph_zx_cjrl")).toHaveLength(1);
     QivCommon.instance.hqRefreshTime = 2;
     m.restartAllTimer();
     await vi.advanceTimersByTimeAsync(0);
-    expect(host.sent("CWServ.a")).toHaveLength(2);
+    expect(host.sent("CWServ.ph_zx_cjrl")).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(4000);
-    expect(host.sent("CWServ.a")).toHaveLength(4);
+    expect(host.sent("CWServ.ph_zx_cjrl")).toHaveLength(4);
     m.restartAllTimer();
-    expect(host.sent("CWServ.a")).toHaveLength(4);
+    expect(host.sent("CWServ.ph_zx_cjrl")).toHaveLength(4);
     m.pasueAllTimer();
     await vi.advanceTimersByTimeAsync(10000);
-    expect(host.sent("CWServ.a")).toHaveLength(4);
+    expect(host.sent("CWServ.ph_zx_cjrl")).toHaveLength(4);
     m.dispose();
     m.restartAllTimer();
     await vi.advanceTimersByTimeAsync(10000);
-    expect(host.sent("CWServ.a")).toHaveLength(4);
+    expect(host.sent("CWServ.ph_zx_cjrl")).toHaveLength(4);
   });
 
   it("handles the module-level timer with the others", async () => {
@@ -348,7 +359,7 @@ describe("QivDataModuleBase request sets", () => {
       list: [
         { strFuncName: "WEBCall.qivGetXTSet", strFuncData: { SetType: "#GetHqDgScFilterState#" } },
         {
-          strFuncName: "CWServ.list",
+          strFuncName: "CWServ.ph_xgb_clss",
           strOptParam: { SendSession: "HQSession" },
           strFuncData: { Filter: "#CurNo#", Label: "选股#CurNo#", Codes: "#Codes#" },
           replaceString: { "#CurNo#": "R1,R1,1,CurNo", "#Codes#": "R1,R1,-1,Codes" },
@@ -359,11 +370,13 @@ describe("QivDataModuleBase request sets", () => {
 
   it("fills the second item from the first answer and stores its rows under the first answer's head", async () => {
     host.on("qivGetXTSet", () => rows([{ RESULT: JSON.stringify({ CurNo: 2, Codes: "600000" }) }]));
-    host.on("CWServ.list", () => rows([{ Code: "600000", Name: "浦发银行" }]));
+    host.on("CWServ.ph_xgb_clss", () => rows([{ Code: "600000", Name: "浦发银行" }]));
     const { m, notes } = module([overview()]);
     await settle();
-    expect(host.sent("CWServ.list")).toEqual([{ Filter: "2", Label: "选股2", Codes: ["600000"] }]);
-    expect(host.channel.callsOf("CWServ.list")[0].args.strOptParam).toEqual({ SendSession: "HQSession" });
+    expect(host.sent("CWServ.ph_xgb_clss")).toEqual([{ Filter: "2", Label: "选股2", Codes: ["600000"] }]);
+    expect(host.channel.callsOf("CWServ.ph_xgb_clss")[0].args.strOptParam).toEqual({
+      SendSession: "HQSession",
+    });
     expect(m.dataState).toBe(DataState.success);
     expect(m.getData({ resultSetIndex: "R1,R1", cellParam: { n: "Name" } })).toEqual([{ n: "浦发银行" }]);
     expect(notes()).toBe(1);
@@ -372,10 +385,10 @@ describe("QivDataModuleBase request sets", () => {
   it("puts an answer's text in as a value: it cannot change the request or fill another placeholder", async () => {
     const evil = '","strFuncName":"qivWebSetLastingCacheData","x":"#Codes#';
     host.on("qivGetXTSet", () => rows([{ RESULT: JSON.stringify({ CurNo: evil, Codes: "#CurNo#" }) }]));
-    host.on("CWServ.list", () => rows([{ Code: "1" }]));
+    host.on("CWServ.ph_xgb_clss", () => rows([{ Code: "1" }]));
     module([overview()]);
     await settle();
-    const call = host.channel.callsOf("CWServ.list")[0];
+    const call = host.channel.callsOf("CWServ.ph_xgb_clss")[0];
     expect(call.args.strFuncData).toEqual({ Filter: evil, Label: `选股${evil}`, Codes: ["#CurNo#"] });
     expect(
       host.channel.calls.filter((c) => c.args?.strFuncName === "qivWebSetLastingCacheData"),
@@ -383,20 +396,20 @@ describe("QivDataModuleBase request sets", () => {
   });
 
   it.each<[string, unknown, string[], number]>([
-    ["a condition that holds", "1", ["qivGetQscfg", "CWServ.a", "CWServ.b"], 2],
+    ["a condition that holds", "1", ["qivGetQscfg", "CWServ.ph_zx_cjrl", "CWServ.mzx_zxzx_yb"], 2],
     ["a condition that fails", "0", ["qivGetQscfg"], 0],
   ])("sends the items after %s", async (_name, flag, sent, rowsStored) => {
     host.on("qivGetQscfg", () => rows([{ RESULT: flag }]));
-    host.on("CWServ.a", () => rows([{ Code: "a1" }, { Code: "a2" }]));
-    host.on("CWServ.b", () => rows([{ Name: "b" }]));
+    host.on("CWServ.ph_zx_cjrl", () => rows([{ Code: "a1" }, { Code: "a2" }]));
+    host.on("CWServ.mzx_zxzx_yb", () => rows([{ Name: "b" }]));
     const { m } = module([
       {
         requestSet: {
           mergeIndex: ["R2", "R3"],
           list: [
             { strFuncName: "WEBCall.qivGetQscfg", strFuncData: { Section: "HQ", Key: "x" } },
-            { strFuncName: "CWServ.a", strFuncData: {}, preIf: "1" },
-            { strFuncName: "CWServ.b", strFuncData: {} },
+            { strFuncName: "CWServ.ph_zx_cjrl", strFuncData: {}, preIf: "1" },
+            { strFuncName: "CWServ.mzx_zxzx_yb", strFuncData: {} },
           ],
         },
       },
@@ -407,13 +420,13 @@ describe("QivDataModuleBase request sets", () => {
   });
 
   it("joins rows on two column pairs and drops partners that match nothing", async () => {
-    host.on("CWServ.a", () =>
+    host.on("CWServ.ph_zx_cjrl", () =>
       rows([
         { ZQCODE: "600000", ZQSETCODE: 1 },
         { ZQCODE: "000001", ZQSETCODE: 0 },
       ]),
     );
-    host.on("CWServ.b", () =>
+    host.on("CWServ.mzx_zxzx_yb", () =>
       rows([
         { ZQCODE: "000001", ZQSETCODE: 0, NOW: 11.2 },
         { ZQCODE: "600000", ZQSETCODE: 0, NOW: 9 },
@@ -427,8 +440,8 @@ describe("QivDataModuleBase request sets", () => {
             ["ZQSETCODE", "ZQSETCODE"],
           ],
           list: [
-            { strFuncName: "CWServ.a", strFuncData: {} },
-            { strFuncName: "CWServ.b", strFuncData: {} },
+            { strFuncName: "CWServ.ph_zx_cjrl", strFuncData: {} },
+            { strFuncName: "CWServ.mzx_zxzx_yb", strFuncData: {} },
           ],
         },
       },
@@ -441,7 +454,7 @@ describe("QivDataModuleBase request sets", () => {
   });
 
   it("takes default rows for an item without parameters and puts a fourth answer in R1", async () => {
-    host.on("CWServ.d", () => rows([{ Code: "d", Extra: 1 }]));
+    host.on("CWServ.phsj_sc_xgrl", () => rows([{ Code: "d", Extra: 1 }]));
     const { m } = module([
       {
         requestSet: {
@@ -449,7 +462,7 @@ describe("QivDataModuleBase request sets", () => {
             { defaultData: [{ Code: "x" }] },
             { defaultData: [{ Code: "y" }, { Code: "z" }] },
             { defaultData: [] },
-            { strFuncName: "CWServ.d", strFuncData: {} },
+            { strFuncName: "CWServ.phsj_sc_xgrl", strFuncData: {} },
           ],
         },
       },
@@ -462,7 +475,7 @@ describe("QivDataModuleBase request sets", () => {
 
   it("stores nothing from a run with a failed item and shows the error state", async () => {
     host.on("qivGetXTSet", () => rows([{ RESULT: '{"CurNo":1}' }]));
-    host.on("CWServ.list", () => failed("no data"));
+    host.on("CWServ.ph_xgb_clss", () => failed("no data"));
     const { m, notes } = module([overview()]);
     await settle();
     expect(m.dataState).toBe(DataState.fail);
@@ -471,13 +484,13 @@ describe("QivDataModuleBase request sets", () => {
   });
 
   it("gives an item a handleSetIndex's initParam", async () => {
-    host.on("CWServ.a", () => rows([{ A: 1 }])).on("CWServ.b", () => rows([{ B: 1 }]));
+    host.on("CWServ.ph_zx_cjrl", () => rows([{ A: 1 }])).on("CWServ.mzx_zxzx_yb", () => rows([{ B: 1 }]));
     const { m } = module([
       {
         requestSet: {
           list: [
-            { strFuncName: "CWServ.a", strFuncData: {} },
-            { strFuncName: "CWServ.b", strFuncData: {} },
+            { strFuncName: "CWServ.ph_zx_cjrl", strFuncData: {} },
+            { strFuncName: "CWServ.mzx_zxzx_yb", strFuncData: {} },
           ],
         },
       },
@@ -485,7 +498,7 @@ describe("QivDataModuleBase request sets", () => {
     await settle();
     await m.initData({ initParam: { handleSetIndex: "1", code: "600000" } });
     await settle();
-    expect(host.sent("CWServ.b").at(-1)).toEqual({ handleSetIndex: "1", code: "600000" });
+    expect(host.sent("CWServ.mzx_zxzx_yb").at(-1)).toEqual({ handleSetIndex: "1", code: "600000" });
     await expect(m.initData({ initParam: { handleSetIndex: "5" } })).rejects.toThrow(RangeError);
   });
 });

@@ -487,6 +487,16 @@ export class PageCardChildPageStateModel extends ChangeNotifier implements PageC
     this.dismissCallbacks.push(cb);
   }
 
+  removeShowCallback(cb: () => void): void {
+    const i = this.showCallbacks.indexOf(cb);
+    if (i >= 0) this.showCallbacks.splice(i, 1);
+  }
+
+  removeDismissCallback(cb: () => void): void {
+    const i = this.dismissCallbacks.indexOf(cb);
+    if (i >= 0) this.dismissCallbacks.splice(i, 1);
+  }
+
   onShow(): void {
     this.isShow = true;
     for (const cb of this.showCallbacks.slice()) cb();

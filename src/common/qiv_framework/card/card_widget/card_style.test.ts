@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetScreenScope } from "../../../../platform/screen_scope";
 import {
   QivGlobalThemeManager,
   qivLength,
@@ -13,13 +14,13 @@ const COLOURS = `<Theme>
 </Theme>`;
 
 function start(params: Record<string, unknown>): void {
-  QivGlobalThemeManager.resetForTest();
+  resetScreenScope();
   QivGlobalThemeManager.instance.initBaseSet(params);
   QivGlobalThemeManager.instance.colorXmlDoc = parseXmlDocument(COLOURS)!;
 }
 
 beforeEach(() => start({ screen_width: 412.5, AdjustFontRate: 1.2 }));
-afterEach(() => QivGlobalThemeManager.resetForTest());
+afterEach(() => resetScreenScope());
 
 const box = { maxWidth: 400, maxHeight: 300 };
 

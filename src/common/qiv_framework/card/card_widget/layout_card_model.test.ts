@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { readHostFileSync } from "../../../../platform/host_files";
+import { resetScreenScope } from "../../../../platform/screen_scope";
 import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { FlexDirection, HtmlModel, LayoutCardManager, LayoutModel } from "./layout_card_model";
@@ -8,7 +9,7 @@ let files: Record<string, string>;
 const reads: string[] = [];
 
 beforeEach(() => {
-  QivGlobalThemeManager.resetForTest();
+  resetScreenScope();
   QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
   files = {};
   reads.length = 0;
@@ -20,7 +21,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setSyncFileReader(readHostFileSync);
-  QivGlobalThemeManager.resetForTest();
+  resetScreenScope();
 });
 
 const children = (n: number) => Array.from({ length: n }, (_v, i) => ({ widgetName: `qiv-text-${i}` }));

@@ -5,7 +5,7 @@
 import { deepCopy } from "../../../qiv_utils/host/host_reply";
 import { CardListItem } from "../../../qiv_utils/items/card_list_item";
 import { parse_decimal_integer, value_text } from "../../../qiv_utils/tools/number_format";
-import { sendCardEvent } from "../card_base/card_host";
+import { sendHeaderJump } from "../card_base/card_host";
 import { CardStyle } from "./card_style";
 import { absent, bool, isJson, type Json, list, num, object, text, textForm } from "./config_values";
 
@@ -65,13 +65,13 @@ export class CardHeaderParam {
   /** The header's tap: open the module or address, or send the configured request; the allow-list decides. */
   jumpFunc(): void {
     if (this.openId) {
-      sendCardEvent("qivOpenNativeModule", {
+      sendHeaderJump("qivOpenNativeModule", {
         OpenID: this.openId,
         OpenParam: this.param ?? {},
         otherActivity: 1,
       });
     } else if (this.openUrl) {
-      sendCardEvent("qivOpenUrl", {
+      sendHeaderJump("qivOpenUrl", {
         OpenName: this.openName ?? "",
         OpenType: "native",
         OpenUrl: this.openUrl,
@@ -80,7 +80,7 @@ export class CardHeaderParam {
       });
     } else if (this.param !== undefined) {
       const data = this.param.strFuncData;
-      sendCardEvent(this.param.strFuncName, isJson(data) ? data : null);
+      sendHeaderJump(this.param.strFuncName, isJson(data) ? data : null);
     }
   }
 }

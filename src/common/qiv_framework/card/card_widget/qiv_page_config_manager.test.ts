@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readHostFileSync } from "../../../../platform/host_files";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { setHostPlatform } from "../../../../platform/platform_info";
+import { resetScreenScope } from "../../../../platform/screen_scope";
 import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { FakeChannel, ix_text } from "../../../qiv_utils/request/fake_channel.test_support";
@@ -17,7 +18,7 @@ let l2 = "0";
 const reads: string[] = [];
 
 beforeEach(() => {
-  QivGlobalThemeManager.resetForTest();
+  resetScreenScope();
   QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
   setHostPlatform("android");
   files = {};
@@ -48,7 +49,7 @@ afterEach(() => {
   setSyncFileReader(readHostFileSync);
   setScreenChannel(null);
   setHostPlatform(null);
-  QivGlobalThemeManager.resetForTest();
+  resetScreenScope();
 });
 
 async function load(config: Record<string, unknown>, extra?: unknown): Promise<QivPageConfigManager> {

@@ -38,6 +38,12 @@ export class InvalidProtocolBufferException extends Error {
     return new InvalidProtocolBufferException("Protocol message tag had invalid wire type.");
   }
 
+  static sizeLimitExceeded(size: number, limit: number): InvalidProtocolBufferException {
+    return new InvalidProtocolBufferException(
+      `Protocol message was too large (${size} bytes, at most ${limit} are read).`,
+    );
+  }
+
   static invalidEndTag(): InvalidProtocolBufferException {
     return new InvalidProtocolBufferException("Protocol message end-group tag did not match expected tag.");
   }

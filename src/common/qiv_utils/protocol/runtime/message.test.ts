@@ -28,6 +28,7 @@ import {
   pbmp_mysearch2_req_SearchItem2,
   pbmp_qqmonths_ans,
 } from "../index";
+import { MAX_MESSAGE_BYTES } from "./reader";
 
 function hex(s: string): Uint8Array {
   const t = s.replace(/\s+/g, "");
@@ -393,6 +394,59 @@ describe("unknown fields", () => {
       [22, 5],
     ]);
     expect(toHex(req.writeToBuffer())).toBe("1009a3010801a401a9010102030405060708b50101020304");
+  });
+});
+
+describe("unknown fields at bounded cost", () => {
+  // 8 MiB of unknown varint fields (tag 99, 3 bytes each), then and between them known fields.
+  const MIB = 1024 * 1024;
+  const run = (n: number) => {
+    const b = new Uint8Array(n * 3);
+    for (let i = 0; i < b.length; i += 3) b.set([0x98, 0x06, 0x05], i);
+    return b;
+  };
+
+  it("keeps 8 MiB of unknown fields as one copy of their bytes", () => {
+    const n = Math.ceil((8 * MIB) / 3);
+    const half = Math.floor(n / 2);
+    const parts = [run(half), hex("1001"), run(n - half), hex("1a0141")];
+    const input = new Uint8Array(parts.reduce((a, p) => a + p.length, 0));
+    let at = 0;
+    for (const p of parts) {
+      input.set(p, at);
+      at += p.length;
+    }
+    const req = pb_hqinfo_req.fromBuffer(input);
+    expect([req.setcode, req.code]).toEqual([1, "A"]);
+    // What the message retains is the unknown records themselves, not a record object per field
+    // and not the input it was read from.
+    expect(req.unknownFieldBytes).toBe(n * 3);
+    expect(req.unknownFieldBytes).toBeLessThanOrEqual(input.length);
+    const kept = (req.constructor as unknown as { unknownBytes(m: unknown): Uint8Array }).unknownBytes(req);
+    expect(kept.buffer).not.toBe(input.buffer);
+    expect(kept.buffer.byteLength).toBe(n * 3);
+    // It still writes back every record.
+    const out = req.writeToBuffer();
+    expect(out.length).toBe(input.length);
+    expect(toHex(out.subarray(0, 8))).toBe("10011a0141980605");
+  });
+
+  it("keeps unknown fields of nested messages with their own message", () => {
+    const item = hex("3203 980605");
+    const input = new Uint8Array(item.length * 1000);
+    for (let i = 0; i < 1000; i++) input.set(item, i * item.length);
+    const ans = pb_gbbq_ans.fromBuffer(input);
+    expect(ans.list).toHaveLength(1000);
+    expect(ans.unknownFieldBytes).toBe(0);
+    expect(ans.list.every((r) => r.unknownFieldBytes === 3)).toBe(true);
+    expect(ans.writeToBuffer()).toEqual(input);
+  });
+
+  it("refuses input above the size cap before decoding it", () => {
+    const big = new Uint8Array(MAX_MESSAGE_BYTES + 1);
+    expect(() => pb_hqinfo_req.fromBuffer(big)).toThrow(InvalidProtocolBufferException);
+    expect(() => pb_hqinfo_req.fromBuffer(big)).toThrow(/too large/);
+    expect(decode_message(pb_hqinfo_req, big).ok).toBe(false);
   });
 });
 

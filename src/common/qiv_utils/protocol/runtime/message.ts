@@ -147,13 +147,14 @@ export class MessageInfo {
   defaultOf(index: number): unknown {
     const d = this.defaults[index];
     if (d !== undefined) return d;
+    // The defaults are filled in when the table is built, which may be now.
     const f = this.fields[index];
     if (f.kind === K.MESSAGE && !f.repeated) {
       const m = f.messageType!.$info.getDefault(f.messageType!);
       this.defaults[index] = m;
       return m;
     }
-    return d;
+    return this.defaults[index];
   }
 
   /** The shared read-only instance that getters of unset message fields return. */
@@ -213,7 +214,8 @@ export abstract class GeneratedMessage {
   // which decoding does once per nested message, several times slower.
   /** Field values by slot; undefined is unset. */
   declare protected _f: unknown[];
-  declare private _u: UnknownField[] | undefined;
+  /** The unknown fields' records as they arrived, one after another, in one piece. */
+  declare private _u: Uint8Array | undefined;
   declare private _frozen: boolean;
 
   constructor() {
@@ -276,7 +278,7 @@ export abstract class GeneratedMessage {
     const buf = to_bytes(bytes);
     const fresh = !this.hasAnyValue();
     const target = fresh ? this : new (this.constructor as new () => this)();
-    (this.constructor as MessageType).$merge(target, new Reader(buf), 0);
+    decodeInto(target, buf, (this.constructor as MessageType).$merge);
     if (!fresh) mergeMessage(this, target);
   }
 
@@ -329,8 +331,24 @@ export abstract class GeneratedMessage {
     this.$c(this.fieldOf(tag).index);
   }
 
+  /** The unknown fields, read out of the kept bytes on each call (each record a copy). */
   get unknownFields(): readonly UnknownField[] {
-    return this._u ?? (FROZEN_EMPTY as readonly UnknownField[]);
+    const bytes = this._u;
+    if (bytes === undefined) return FROZEN_EMPTY as readonly UnknownField[];
+    const out: UnknownField[] = [];
+    const r = new Reader(bytes);
+    while (r.pos < r.limit) {
+      const start = r.pos;
+      const tag = r.tag();
+      r.skip(tag);
+      out.push({ tagNumber: tag >>> 3, wireType: tag & 7, raw: bytes.slice(start, r.pos) });
+    }
+    return Object.freeze(out);
+  }
+
+  /** How many bytes of unknown fields this message keeps (nested messages not counted). */
+  get unknownFieldBytes(): number {
+    return this._u?.length ?? 0;
   }
 
   clearUnknownFields(): void {
@@ -341,7 +359,7 @@ export abstract class GeneratedMessage {
   /** A deep copy that is writable even when this one is frozen. */
   clone(): this {
     const copy = new (this.constructor as new () => this)();
-    (this.constructor as MessageType).$merge(copy, new Reader(this.writeToBuffer()), 0);
+    decodeInto(copy, this.writeToBuffer(), (this.constructor as MessageType).$merge);
     return copy;
   }
 
@@ -359,7 +377,7 @@ export abstract class GeneratedMessage {
       }
       if (Array.isArray(v)) Object.freeze(v);
     }
-    if (this._u) Object.freeze(this._u);
+    // The kept bytes are never handed out (unknownFields copies), so they need no freezing.
     return this;
   }
 
@@ -462,12 +480,21 @@ export abstract class GeneratedMessage {
     return m._f;
   }
 
-  static addUnknown(m: GeneratedMessage, u: UnknownField): void {
-    if (m._u === undefined) m._u = [u];
-    else m._u.push(u);
+  /** Appends records of unknown fields (whole records, as they arrived). */
+  static addUnknownBytes(m: GeneratedMessage, bytes: Uint8Array): void {
+    if (bytes.length === 0) return;
+    const had = m._u;
+    if (had === undefined) {
+      m._u = bytes;
+      return;
+    }
+    const joined = new Uint8Array(had.length + bytes.length);
+    joined.set(had);
+    joined.set(bytes, had.length);
+    m._u = joined;
   }
 
-  static unknowns(m: GeneratedMessage): UnknownField[] | undefined {
+  static unknownBytes(m: GeneratedMessage): Uint8Array | undefined {
     return m._u;
   }
 }
@@ -545,7 +572,21 @@ function mergeMessage(dst: GeneratedMessage, src: GeneratedMessage): void {
       to[i] = v;
     }
   }
-  for (const u of src.unknownFields) GeneratedMessage.addUnknown(dst, u);
+  const unknown = GeneratedMessage.unknownBytes(src);
+  if (unknown !== undefined) GeneratedMessage.addUnknownBytes(dst, unknown);
+}
+
+/** Decodes buf into m and hands each message its unknown fields, copied out in one piece. */
+function decodeInto(
+  m: GeneratedMessage,
+  buf: Uint8Array,
+  merge: (m: GeneratedMessage, r: Reader, endTag: number) => void,
+): void {
+  const r = new Reader(buf);
+  merge(m, r, 0);
+  const unknown = r.takeUnknown();
+  if (unknown === undefined) return;
+  for (const [owner, bytes] of unknown) GeneratedMessage.addUnknownBytes(owner as GeneratedMessage, bytes);
 }
 
 function plain(f: FieldInfo, v: unknown): unknown {
@@ -615,7 +656,7 @@ function mergeFrom(m: GeneratedMessage, r: Reader, endTag: number): void {
     const f = tags[num];
     if (f === undefined || (wt !== f.wireType && !(wt === 2 && f.packable))) {
       r.skip(tag);
-      GeneratedMessage.addUnknown(m, { tagNumber: num, wireType: wt, raw: r.buf.slice(start, r.pos) });
+      r.noteUnknown(m, start, r.pos);
       continue;
     }
     const i = f.index;
@@ -677,13 +718,13 @@ export function merge_other(
     throw new Error(`${m.info_.fullName}: generated decoder is stale for tag ${tag >>> 3}`);
   }
   r.skip(tag);
-  GeneratedMessage.addUnknown(m, { tagNumber: tag >>> 3, wireType: wt, raw: r.buf.slice(start, r.pos) });
+  r.noteUnknown(m, start, r.pos);
   return false;
 }
 
 /** Decodes with the table-driven reader only: the reference that the generated decoders are tested on. */
 export function merge_by_table(m: GeneratedMessage, bytes: Uint8Array): void {
-  mergeFrom(m, new Reader(bytes), 0);
+  decodeInto(m, bytes, mergeFrom);
 }
 
 export function list_at(vals: unknown[], i: number): unknown[] {
@@ -810,8 +851,8 @@ export function write_list(w: Writer, m: GeneratedMessage, i: number, list: unkn
 }
 
 export function write_unknown(w: Writer, m: GeneratedMessage): void {
-  const unknown = GeneratedMessage.unknowns(m);
-  if (unknown !== undefined) for (const u of unknown) w.raw(u.raw);
+  const unknown = GeneratedMessage.unknownBytes(m);
+  if (unknown !== undefined) w.raw(unknown);
 }
 
 /** A list element of the wrong type in field slot i. */

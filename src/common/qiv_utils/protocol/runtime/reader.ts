@@ -4,6 +4,9 @@ import { InvalidProtocolBufferException as Invalid } from "./errors";
 
 export const RECURSION_LIMIT = 64;
 
+/** Larger inputs are refused before decoding starts. */
+export const MAX_MESSAGE_BYTES = 32 * 1024 * 1024;
+
 // UTF-8 decoding lives here, beside its one caller. A malformed sequence becomes U+FFFD, as the wire
 // rules want; decoding never fails.
 const decoder = new TextDecoder("utf-8", { fatal: false, ignoreBOM: true });
@@ -42,11 +45,51 @@ export class Reader {
   /** High 32 bits of the last 64-bit varint read by varint64(). */
   hi = 0;
   private view: DataView | undefined;
+  /**
+   * Where the unknown fields of each message lie in buf, as start/end pairs (adjacent runs joined).
+   * They are copied out in one piece per message when decoding ends (takeUnknown), so a message never
+   * holds one record, or the whole input, per unknown field.
+   */
+  private unknownRuns: Map<object, number[]> | undefined;
 
   constructor(buf: Uint8Array) {
+    if (buf.length > MAX_MESSAGE_BYTES) throw Invalid.sizeLimitExceeded(buf.length, MAX_MESSAGE_BYTES);
     this.buf = buf;
     this.pos = 0;
     this.limit = buf.length;
+  }
+
+  /** Notes that buf[start, end) is an unknown field of owner. */
+  noteUnknown(owner: object, start: number, end: number): void {
+    this.unknownRuns ??= new Map();
+    const runs = this.unknownRuns.get(owner);
+    if (runs === undefined) {
+      this.unknownRuns.set(owner, [start, end]);
+    } else if (runs[runs.length - 1] === start) {
+      runs[runs.length - 1] = end;
+    } else {
+      runs.push(start, end);
+    }
+  }
+
+  /** The unknown bytes of every owner, one copy each; the reader forgets them. */
+  takeUnknown(): Map<object, Uint8Array> | undefined {
+    const all = this.unknownRuns;
+    if (all === undefined) return undefined;
+    this.unknownRuns = undefined;
+    const out = new Map<object, Uint8Array>();
+    for (const [owner, runs] of all) {
+      let size = 0;
+      for (let i = 0; i < runs.length; i += 2) size += runs[i + 1] - runs[i];
+      const bytes = new Uint8Array(size);
+      let at = 0;
+      for (let i = 0; i < runs.length; i += 2) {
+        bytes.set(this.buf.subarray(runs[i], runs[i + 1]), at);
+        at += runs[i + 1] - runs[i];
+      }
+      out.set(owner, bytes);
+    }
+    return out;
   }
 
   /** Low 32 bits of a varint of up to ten bytes, as a signed 32-bit integer. */

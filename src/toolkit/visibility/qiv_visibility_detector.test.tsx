@@ -3,7 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Navigator, type NavigatorState } from "../navigator";
 import { FakeIntersectionObserver } from "../testing/fake_intersection_observer";
-import { QivVisibilityDetactor } from "./qiv_visibility_detactor";
+import { QivVisibilityDetactor } from "./qiv_visibility_detector";
 
 let log: string[];
 beforeEach(() => {

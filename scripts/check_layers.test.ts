@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { checkImports, importsFromExplainFiles } from "./check_layers";
+import { violation } from "./layer_rules";
+
+const QU = "src/common/qiv_utils";
+
+describe("the layer order", () => {
+  it.each([
+    // down the order, or inside one layer
+    ["src/toolkit/a.tsx", "src/platform/method_channel.ts", false],
+    ["src/app/a.ts", "src/zxg/contributions.ts", false],
+    ["src/hqgg/a.ts", "src/business_common/b.ts", false],
+    ["src/hqgg/a.ts", "src/hqgg/b/c.ts", false],
+    [`${QU}/host/a.ts`, `${QU}/request/b.ts`, false],
+    [`${QU}/request/a.ts`, `${QU}/protocol/index.ts`, false],
+    ["src/common/qiv_ui_components/a.ts", "src/common/qiv_framework/b.ts", false],
+    [`src/app/a.ts`, `${QU}/qiv_common.ts`, false],
+    // up the order
+    ["src/platform/a.ts", "src/toolkit/b.ts", true],
+    ["src/toolkit/a.tsx", `${QU}/request/qiv_web_call.ts`, true],
+    [`${QU}/host/a.tsx`, "src/app/qiv_entrance_widget.tsx", true],
+    [`${QU}/request/a.ts`, `${QU}/managers/b.ts`, true],
+    [`${QU}/protocol/a.ts`, `${QU}/items/b.ts`, true],
+    ["src/common/qiv_framework/a.ts", "src/common/qiv_ui_widgets/b.ts", true],
+    ["src/business_common/a.ts", "src/zxg/b.ts", true],
+    // the façade is imported by nothing below it
+    [`${QU}/host/a.ts`, `${QU}/qiv_common.ts`, true],
+    // one feature never imports another
+    ["src/zxg/a.ts", "src/hqgg/b.ts", true],
+    // the simulated host speaks the wire only
+    ["host_sim/a.ts", "src/platform/host_files.ts", false],
+    ["host_sim/a.ts", `${QU}/protocol/runtime/message.ts`, false],
+    ["host_sim/a.ts", `${QU}/tools/qiv_common_config.ts`, true],
+    ["src/app/a.ts", "host_sim/in_process.ts", true],
+    // tests and tools stand outside the order
+    [`${QU}/host/a.test.ts`, "src/app/testing_channel.ts", false],
+    ["host_sim/a.test.ts", `${QU}/items/stock_info.ts`, false],
+    ["playground/main.tsx", "host_sim/in_process.ts", false],
+    ["src/app/a.ts", `${QU}/request/fake_channel.test_support.ts`, true],
+  ])("%s -> %s breaks it: %s", (from, to, breaks) => {
+    expect(violation(from, to) !== null).toBe(breaks);
+  });
+});
+
+describe("the compiler's file report", () => {
+  const report = [
+    "node_modules/@types/react/index.d.ts",
+    "   Imported via \"react\" from file 'src/toolkit/a.tsx' with packageId '@types/react'",
+    "src/platform/b.ts",
+    "   Imported via \"../platform/b\" from file 'src/toolkit/a.tsx'",
+    "   Imported via './b' from file 'src/platform/c.ts'",
+    "   Matched by include pattern 'src' in 'tsconfig.json'",
+    "src/toolkit/a.tsx",
+    "   Matched by include pattern 'src' in 'tsconfig.json'",
+  ].join("\n");
+
+  it("gives the imports between the repository's own files", () => {
+    expect(importsFromExplainFiles(report)).toEqual([
+      { from: "src/toolkit/a.tsx", to: "src/platform/b.ts" },
+      { from: "src/platform/c.ts", to: "src/platform/b.ts" },
+    ]);
+  });
+});
+
+describe("the check", () => {
+  const up = { from: "src/toolkit/a.ts", to: "src/app/b.ts" };
+
+  it("fails on a violation, names both files and says why", () => {
+    const { errors } = checkImports([up], []);
+    expect(errors).toEqual([
+      "src/toolkit/a.ts imports src/app/b.ts: toolkit may not import app, which is above it",
+    ]);
+  });
+
+  it("lets a listed pending violation pass, and fails on a listed one that no longer occurs", () => {
+    expect(checkImports([up], ["src/toolkit/a.ts -> src/app/b.ts"]).errors).toEqual([]);
+    expect(checkImports([], ["src/toolkit/a.ts -> src/app/b.ts"]).errors).toEqual([
+      "src/toolkit/a.ts -> src/app/b.ts no longer breaks the order: remove it from PENDING",
+    ]);
+  });
+});

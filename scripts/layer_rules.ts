@@ -1,0 +1,150 @@
+// The layer order of the module as data: which file belongs to which layer, and which imports go
+// against the order. docs/layers.md says the same in words; keep the two together.
+
+export interface Layer {
+  /** Shown in messages. */
+  name: string;
+  /** Position in the order: a file may import only layers of a lower rank, or its own layer. */
+  rank: number;
+  /** Repository-relative paths that belong to the layer (the first layer that matches wins). */
+  paths: RegExp[];
+}
+
+const QU = "src/common/qiv_utils/";
+const under = (dir: string) => new RegExp(`^${dir.replace(/[.]/g, "\\.")}`);
+const file = (path: string) => new RegExp(`^${path.replace(/[.]/g, "\\.")}$`);
+
+/** Feature folders: one layer each, of one rank, so that no feature imports another. */
+export const FEATURES = [
+  "zxg",
+  "nativectrl",
+  "hqgg",
+  "hqdg",
+  "comprehensive_search",
+  "homepage",
+  "sns",
+  "indexes_picker",
+  "tableview_option",
+  "navi_assistant",
+] as const;
+
+// Listed top-down inside qiv_utils so that the narrower entries match before their folder.
+export const LAYERS: readonly Layer[] = [
+  { name: "platform", rank: 10, paths: [under("src/platform/")] },
+  { name: "toolkit", rank: 20, paths: [under("src/toolkit/")] },
+  // qiv_utils, from the bottom: logging and input reading, host call and reply reading, protocol,
+  // items, request, managers, host; the QivCommon façade on top.
+  {
+    name: "qiv_utils logging",
+    rank: 30,
+    paths: [file(`${QU}log_redaction.ts`), under(`${QU}events/`)],
+  },
+  {
+    name: "qiv_utils host call",
+    rank: 31,
+    paths: [
+      file(`${QU}host/host_reply.ts`),
+      file(`${QU}managers/host_web_call.ts`),
+      file(`${QU}qiv_api_methods.ts`),
+    ],
+  },
+  { name: "qiv_utils protocol", rank: 32, paths: [under(`${QU}protocol/`)] },
+  {
+    name: "qiv_utils items",
+    rank: 33,
+    paths: [under(`${QU}items/`), under(`${QU}tools/`), under(`${QU}stock_utils/`)],
+  },
+  { name: "qiv_utils request", rank: 34, paths: [under(`${QU}request/`)] },
+  { name: "qiv_utils managers", rank: 35, paths: [under(`${QU}managers/`)] },
+  { name: "qiv_utils host", rank: 36, paths: [under(`${QU}host/`), under(`${QU}native/`)] },
+  { name: "qiv_utils façade", rank: 37, paths: [file(`${QU}qiv_common.ts`)] },
+  { name: "qiv_native", rank: 40, paths: [under("src/common/qiv_native/")] },
+  { name: "qiv_framework", rank: 41, paths: [under("src/common/qiv_framework/")] },
+  { name: "vud_components", rank: 42, paths: [under("src/common/vud_components/")] },
+  { name: "qiv_ui_widgets", rank: 43, paths: [under("src/common/qiv_ui_widgets/")] },
+  { name: "qiv_ui_components", rank: 44, paths: [under("src/common/qiv_ui_components/")] },
+  { name: "business_common", rank: 50, paths: [under("src/business_common/")] },
+  ...FEATURES.map((f) => ({ name: f, rank: 60, paths: [under(`src/${f}/`)] })),
+  { name: "app", rank: 70, paths: [under("src/app/")] },
+];
+
+/** What the simulated host may import of the module: the host device and the wire messages. */
+const HOST_SIM_MAY_IMPORT = [under("src/platform/"), under(`${QU}protocol/`), under("host_sim/")];
+
+/** Tests, benchmarks, the playground and tools stand outside the order (they may import host_sim). */
+export function isOutsideOrder(path: string): boolean {
+  return (
+    /\.test\.tsx?$/.test(path) ||
+    /\.test_support\.tsx?$/.test(path) ||
+    /^(tests|bench|playground|scripts)\//.test(path)
+  );
+}
+
+export function layerOf(path: string): Layer | undefined {
+  for (const layer of LAYERS) if (layer.paths.some((p) => p.test(path))) return layer;
+  return undefined;
+}
+
+/** Why an import from one repository file to another breaks the order, or null when it does not. */
+export function violation(from: string, to: string): string | null {
+  if (isOutsideOrder(from)) return null;
+  if (from.startsWith("host_sim/")) {
+    return HOST_SIM_MAY_IMPORT.some((p) => p.test(to))
+      ? null
+      : "host_sim may import only src/platform and the protocol messages";
+  }
+  if (to.startsWith("host_sim/")) return "only tests, benchmarks and the playground may import host_sim";
+  if (isOutsideOrder(to)) return "module code may not import test support";
+  const a = layerOf(from);
+  const b = layerOf(to);
+  if (!a || !b || a === b) return null;
+  if (b.rank < a.rank) return null;
+  if (b.rank === a.rank) return `${a.name} may not import ${b.name} (features meet through the registries)`;
+  return `${a.name} may not import ${b.name}, which is above it`;
+}
+
+/**
+ * Imports that break the order today and are being removed with the rework of the qiv_utils host-call
+ * path; each entry is "from -> to". The check fails on a new violation and on an entry that no longer
+ * occurs, so this list only shrinks.
+ */
+export const PENDING: readonly string[] = [
+  "src/common/qiv_utils/host/host_reply.ts -> src/common/qiv_utils/request/qiv_data_format.ts",
+  "src/common/qiv_utils/host/host_reply.ts -> src/common/qiv_utils/request/qiv_web_call.ts",
+  "src/common/qiv_utils/host/qiv_zxg_api.ts -> src/common/qiv_utils/qiv_common.ts",
+  "src/common/qiv_utils/managers/host_web_call.ts -> src/common/qiv_utils/request/qiv_channel.ts",
+  "src/common/qiv_utils/managers/qiv_global_theme_manager.ts -> src/common/qiv_utils/qiv_common.ts",
+  "src/common/qiv_utils/managers/qiv_jqxt.ts -> src/common/qiv_utils/host/qiv_base_view.ts",
+  "src/common/qiv_utils/managers/qiv_jqxt.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
+  "src/common/qiv_utils/managers/qiv_user_hq_set.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
+  "src/common/qiv_utils/managers/qiv_user_settings_sync.ts -> src/common/qiv_utils/host/qiv_base_widget_mixin.ts",
+  "src/common/qiv_utils/managers/qiv_user_zxg_set.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
+  "src/common/qiv_utils/managers/qiv_zxg_qs_config.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
+  "src/common/qiv_utils/managers/qiv_zxg_qs_config.ts -> src/common/qiv_utils/qiv_common.ts",
+  "src/common/qiv_utils/managers/user_settings_host.ts -> src/common/qiv_utils/host/notifications.ts",
+  "src/common/qiv_utils/qiv_api_methods.ts -> src/common/qiv_utils/host/notifications.ts",
+  "src/common/qiv_utils/qiv_api_methods.ts -> src/common/qiv_utils/items/stock_info.ts",
+  "src/common/qiv_utils/qiv_api_methods.ts -> src/common/qiv_utils/qiv_common.ts",
+  "src/common/qiv_utils/qiv_api_methods.ts -> src/common/qiv_utils/request/base64.ts",
+  "src/common/qiv_utils/qiv_api_methods.ts -> src/common/qiv_utils/request/qiv_channel.ts",
+  "src/common/qiv_utils/qiv_api_methods.ts -> src/common/qiv_utils/request/qiv_data_format.ts",
+  "src/common/qiv_utils/qiv_api_methods.ts -> src/common/qiv_utils/request/qiv_web_call.ts",
+  "src/common/qiv_utils/request/push_subscription.ts -> src/common/qiv_utils/qiv_common.ts",
+  "src/common/qiv_utils/request/qiv_channel.ts -> src/common/qiv_utils/qiv_common.ts",
+  "src/common/qiv_utils/stock_utils/qiv_static_funs.ts -> src/common/qiv_utils/managers/qiv_system_set_manager.ts",
+  "src/common/qiv_utils/tools/code_marks.ts -> src/common/qiv_utils/managers/qiv_global_theme_manager.ts",
+  "src/common/qiv_utils/tools/display_functions.ts -> src/common/qiv_utils/managers/qiv_color.ts",
+  "src/common/qiv_utils/tools/display_functions.ts -> src/common/qiv_utils/managers/qiv_flutter_memory_cache.ts",
+  "src/common/qiv_utils/tools/host_lookups.ts -> src/common/qiv_utils/request/qiv_channel.ts",
+  "src/common/qiv_utils/tools/host_lookups.ts -> src/common/qiv_utils/request/qiv_data_format.ts",
+  "src/common/qiv_utils/tools/host_lookups.ts -> src/common/qiv_utils/request/qiv_web_call.ts",
+  "src/common/qiv_utils/tools/image_upload.ts -> src/common/qiv_utils/qiv_common.ts",
+  "src/common/qiv_utils/tools/image_upload.ts -> src/common/qiv_utils/request/qiv_channel.ts",
+  "src/common/qiv_utils/tools/qiv_common_config.ts -> src/common/qiv_utils/managers/qiv_flutter_memory_cache.ts",
+  "src/common/qiv_utils/tools/qiv_common_config.ts -> src/common/qiv_utils/managers/qiv_global_theme_manager.ts",
+  "src/common/qiv_utils/tools/qiv_extentions.ts -> src/common/qiv_utils/managers/qiv_flutter_memory_cache.ts",
+  "src/common/qiv_utils/tools/security_classification.ts -> src/common/qiv_utils/request/qiv_web_call.ts",
+  "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color.ts",
+  "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color_set.ts",
+  "src/common/qiv_utils/managers/qiv_all_colids.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
+];

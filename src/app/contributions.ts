@@ -1,0 +1,16 @@
+// Every area's entries in the screen's registries (pages, cards, pop-up bodies, module views,
+// keyboards), added once per screen before its root is built. Each feature keeps its own entries in
+// its contributions file and is listed here; features meet only through these registries.
+
+import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
+import { screenScope } from "../platform/screen_scope";
+
+const CONTRIBUTIONS: readonly (() => void)[] = [shellContributions];
+
+/** Adds every contribution to this screen's registries; later calls in the same screen do nothing. */
+export function installContributions(): void {
+  screenScope.get(installContributions, () => {
+    for (const contribute of CONTRIBUTIONS) contribute();
+    return true;
+  });
+}

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { elementsByName, firstNamedNode, MAX_MARKUP_DEPTH, parseTolerantMarkup } from "./tolerant_markup";
+
+const names = (els: { name: string; attributes: Record<string, string> }[]) =>
+  els.map((e) => e.attributes.name ?? e.name);
+
+describe("tolerant markup", () => {
+  it("reads names in lower case and lets an unclosed element run to the end of its parent", () => {
+    const doc = parseTolerantMarkup(
+      `<Colors><Color Name="a" V='1'><Color name=b></colors><color name="c"/></x><color name="d">`,
+    );
+    expect(names(elementsByName(doc, "color"))).toEqual(["a", "b", "c", "d"]);
+    expect(doc.children.map((c) => c.name)).toEqual(["colors", "color", "color"]);
+    expect(firstNamedNode(doc, "color", "b")?.attributes).toEqual({ name: "b" });
+    expect(firstNamedNode(doc, "color", "B")).toBeNull();
+  });
+
+  it("keeps elements nested past the depth cap as leaves, without recursion anywhere", () => {
+    const n = 100_000;
+    const doc = parseTolerantMarkup(
+      `${'<a name="x">'.repeat(n)}<b name="deep"/>${"</a>".repeat(n)}<b name="after"/>`,
+    );
+    const all = elementsByName(doc, "a");
+    expect(all).toHaveLength(n);
+    expect(names(elementsByName(doc, "b"))).toEqual(["deep", "after"]);
+    expect(firstNamedNode(doc, "b", "after")).not.toBeNull();
+    let depth = 0;
+    for (let e = doc.children[0]; e; e = e.children[0]) depth++;
+    expect(depth).toBe(MAX_MARKUP_DEPTH);
+  });
+
+  it("reads many closing tags of elements that are not open in one pass", () => {
+    const doc = parseTolerantMarkup(`${"<a>".repeat(100)}${"</b>".repeat(200_000)}${"</a>".repeat(100)}<c/>`);
+    expect(doc.children.map((c) => c.name)).toEqual(["a", "c"]);
+  });
+
+  it.each(["", "plain text", "<", "<<<>>>", "<!-- open comment", '<a x="unclosed', "</a></b>"])(
+    "reads %j without failing",
+    (text) => {
+      expect(parseTolerantMarkup(text).name).toBe("#document");
+    },
+  );
+});

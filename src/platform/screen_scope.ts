@@ -1,0 +1,53 @@
+// The screen's own singletons. Each screen runs in a realm of its own, so in production there is one
+// scope per realm; tests run many screens in one realm and start each from a fresh scope with one call.
+
+export type ScopeResetHook = () => void;
+
+class ScreenScope {
+  private readonly values = new Map<object, unknown>();
+  private readonly resetHooks = new Set<ScopeResetHook>();
+
+  /** The screen's value under `key` (a class or any object), made by `factory` on first use. */
+  get<T>(key: object, factory: () => T): T {
+    if (this.values.has(key)) return this.values.get(key) as T;
+    const value = factory();
+    this.values.set(key, value);
+    return value;
+  }
+
+  /** The screen's value under `key` when one has been made. */
+  peek<T>(key: object): T | undefined {
+    return this.values.get(key) as T | undefined;
+  }
+
+  has(key: object): boolean {
+    return this.values.has(key);
+  }
+
+  /** Runs at every reset, before the values are forgotten; returns a function that removes it. */
+  onReset(hook: ScopeResetHook): () => void {
+    this.resetHooks.add(hook);
+    return () => this.resetHooks.delete(hook);
+  }
+
+  reset(): void {
+    let first: unknown = null;
+    for (const hook of [...this.resetHooks]) {
+      try {
+        hook();
+      } catch (e) {
+        // Every hook still runs; the first failure is passed on once the scope is clear.
+        first ??= e;
+      }
+    }
+    this.values.clear();
+    if (first !== null) throw first;
+  }
+}
+
+export const screenScope = new ScreenScope();
+
+/** Forgets every per-screen singleton, so that the next use starts a new screen. */
+export function resetScreenScope(): void {
+  screenScope.reset();
+}

@@ -1,0 +1,70 @@
+// The screen's registries that the app shell builds by name from, and the arguments their entries are
+// built with. Each feature adds its entries from its contributions file; the shell only reads.
+
+import type { ReactNode } from "react";
+import { screenRegistry } from "./registry";
+
+/** The start parameters as the entrance hands them to the page. */
+export type PageParams = Record<string, unknown>;
+
+/** What a page is built with; only the members its routing-table row names are set. */
+export interface PageArgs {
+  /** The start parameters, for pages that take them. */
+  params?: PageParams;
+  /** The boolean argument of the compose and post-detail pages. */
+  flag?: boolean;
+  /** The post-detail page's resource type. */
+  resourceType?: number;
+}
+
+export type PageComponent = (args: PageArgs) => ReactNode;
+
+type ThemeMap = Record<string, unknown>;
+
+/** The web card's own options, at their defaults when the widget-name map builds it. */
+export interface WebCardOptions {
+  url?: string;
+  heightExpand: boolean;
+  webViewIsShow: boolean;
+  supportGesture: string;
+  loadMoreParam?: unknown;
+  refreshToTop: boolean;
+}
+
+/** What a card is built with; null members were dropped by its row's way of building. */
+export interface CardArgs {
+  config: Record<string, unknown> | null;
+  themeMergeDic: ThemeMap | null;
+  /** The embeddable watch-list table also takes its configuration as its parameter map. */
+  params?: Record<string, unknown>;
+  web?: WebCardOptions;
+  /** The home header bar is built with refreshing turned off. */
+  refreshEnabled?: boolean;
+}
+
+export type CardComponent = (args: CardArgs) => ReactNode;
+
+/** A JSON-described component's builder: its data map and the theme merge map. */
+export type ComponentBuilder = (config: Record<string, unknown>, themeMergeDic: ThemeMap | null) => ReactNode;
+
+export interface CustomKeyboardController {
+  insertText(text: string): void;
+  deleteBackward(): void;
+  close(): void;
+}
+
+export interface CustomKeyboardEntry {
+  height: number;
+  builder: (controller: CustomKeyboardController) => ReactNode;
+}
+
+/** Pages by the name of the page they build ("ZXGMainPage", "HqRootWidget", "QivBasePage", ...). */
+export const pageRegistry = screenRegistry<PageComponent>("pages");
+/** Pages that the generic entry opens by "pageName" beyond those of its routing table. */
+export const commonPageRegistry = screenRegistry<PageComponent>("common pages");
+/** Cards by the name of the card they build ("QivPlate", "ZxKxView", ...). */
+export const cardRegistry = screenRegistry<CardComponent>("cards");
+/** The JSON-described components by tag; a tag wins over a card of the same name. */
+export const componentRegistry = screenRegistry<ComponentBuilder>("components");
+/** On-screen custom keyboards by name; a page that asks for one gets it in place of the system one. */
+export const keyboardRegistry = screenRegistry<CustomKeyboardEntry>("keyboards");
