@@ -21,12 +21,10 @@ import {
   WillTerminate,
 } from "../common/qiv_utils/events/qiv_events";
 import { redactValue } from "../common/qiv_utils/log_redaction";
-import { hostWebCallNoWait } from "../common/qiv_utils/managers/host_web_call";
-import { textForm } from "../common/qiv_utils/managers/qiv_base_native_param_model";
-import { parseIntStrict, parseNumberStrict } from "../common/qiv_utils/managers/qiv_color";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
 import {
   getScreenChannel,
   hasScreenChannel,
@@ -34,6 +32,7 @@ import {
   PlatformException,
 } from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
+import { isRecord, readDecimal, readInt, textForm } from "../platform/read_input";
 import { screenSettings } from "./screen_settings";
 
 /** What the handler needs of the state it serves (the entrance widget's state). */
@@ -65,10 +64,6 @@ export function defaultTextForm(v: unknown, depth = 0): string {
   return textForm(v);
 }
 
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 // Keys that would reach the prototype of the parameter map instead of the map itself.
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
 
@@ -96,11 +91,11 @@ export function decodeHostArgs(raw: unknown): FuncParam {
     } catch {
       throw badArgs("arguments are not JSON");
     }
-    if (!isPlainMap(v)) throw badArgs("arguments are not a JSON object");
+    if (!isRecord(v)) throw badArgs("arguments are not a JSON object");
     return v;
   }
   // A transport that already decoded the JSON hands over the object itself.
-  if (isPlainMap(raw)) return raw;
+  if (isRecord(raw)) return raw;
   throw badArgs("arguments are not a JSON object text");
 }
 
@@ -140,14 +135,14 @@ function requiredNumber(params: Record<string, unknown>, key: string, fallback?:
     if (fallback !== undefined) return fallback;
     throw new TypeError(`start parameter "${key}" is missing`);
   }
-  const n = typeof v === "number" ? v : parseNumberStrict(textForm(v));
-  if (n === null || Number.isNaN(n)) throw new TypeError(`start parameter "${key}" is not a number`);
+  const n = typeof v === "number" ? v : readDecimal(textForm(v));
+  if (n === undefined || Number.isNaN(n)) throw new TypeError(`start parameter "${key}" is not a number`);
   return n;
 }
 
 function intOr(v: unknown, fallback: number): number {
   if (v === undefined || v === null) return fallback;
-  return parseIntStrict(textForm(v)) ?? fallback;
+  return readInt(textForm(v)) ?? fallback;
 }
 
 export class QivMainWidgetMixin {
@@ -186,7 +181,7 @@ export class QivMainWidgetMixin {
   initState(): void {
     if (Object.keys(this.host.params).length > 0) this.parseParams();
     this.handleNativeCallFlutter();
-    hostWebCallNoWait("qivRegNotificationFlutter", {
+    hostFunctionNoWait("qivRegNotificationFlutter", {
       NotificationName: "unionNotificationName",
       OperCallBack: "flutter",
     });
@@ -230,10 +225,10 @@ export class QivMainWidgetMixin {
         setOpenerParam(p, k, v);
     }
     const openParam = p.OpenParam;
-    if (isPlainMap(openParam)) {
+    if (isRecord(openParam)) {
       for (const [k, v] of Object.entries(openParam)) {
         if (k === RUN_PARAM_KEY) {
-          if (isPlainMap(v)) for (const [k2, v2] of Object.entries(v)) setOpenerParam(p, k2, v2);
+          if (isRecord(v)) for (const [k2, v2] of Object.entries(v)) setOpenerParam(p, k2, v2);
         } else {
           setOpenerParam(p, k, v);
         }
@@ -277,7 +272,7 @@ export class QivMainWidgetMixin {
     const level = screenSettings.logLevel;
     if (level < 3) return;
     try {
-      hostWebCallNoWait("qivLogInFile", { Loginfo: this.logLine(method, args), LogLevel: String(level) });
+      hostFunctionNoWait("qivLogInFile", { Loginfo: this.logLine(method, args), LogLevel: String(level) });
     } catch {
       console.log("call qivLogInFile error");
     }

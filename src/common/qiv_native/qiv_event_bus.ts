@@ -3,6 +3,7 @@
 // subscription's receive port; the message is read through the library and released after delivery.
 
 import type { NativeLibrary, NativeLibraryOpener } from "../../platform/native_engine/native_library";
+import { readInt } from "../../platform/read_input";
 import { runGuarded } from "../qiv_utils/events/error_zone";
 import { PlatformRel, QivLog } from "../qiv_utils/native/util_func";
 
@@ -212,8 +213,7 @@ export const BusEventMsgNative = {
     return BusEventMsgNative.getBusEventMsgInfo(message, "GetErrMsg", "");
   },
   getErrCode(message: number): number {
-    const text = BusEventMsgNative.getBusEventMsgInfo(message, "GetErrCode", "").trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+    return readInt(BusEventMsgNative.getBusEventMsgInfo(message, "GetErrCode", ""), { hex: false }) ?? 0;
   },
   release(message: number): void {
     EventBusBridge.AS_Bridge_EventMsgRelease(message);

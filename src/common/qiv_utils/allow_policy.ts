@@ -5,6 +5,7 @@
 // senders of host/allow_list.ts both check through this module; it imports nothing above the platform.
 
 import { hasControlOrBackslash, resolveModuleAddress } from "../../platform/host_files";
+import { isRecord } from "../../platform/read_input";
 import { redactText } from "./log_redaction";
 
 /**
@@ -447,10 +448,6 @@ export function checkQuoteFunction(caller: ActionCaller, funcName: unknown): All
     return refuse("service", `${caller} may not send quote function ${shownValue(funcName)}`);
   }
   return OK;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
 /** A plain map that keeps "__proto__" and friends as ordinary keys. */

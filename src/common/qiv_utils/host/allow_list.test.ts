@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { setQivprintSink } from "../qiv_api_methods";
+import { setQivprintSink } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {

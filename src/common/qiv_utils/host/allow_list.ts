@@ -10,8 +10,8 @@ import {
   checkServerFunction,
 } from "../allow_policy";
 import { redactLogLine } from "../log_redaction";
-import { qivprint } from "../qiv_api_methods";
-import { QivChannel } from "../request/qiv_channel";
+import { qivprint } from "../logging/qiv_print";
+import { QivChannel } from "../qiv_webcall/qiv_channel";
 
 export {
   type ActionCaller,

@@ -47,8 +47,8 @@ describe("qivPostUnionMessage", () => {
     const got = localEvents();
     const map: Record<string, unknown> = {};
     map.self = map;
-    expect(qivPostUnionMessage("local", map)).toMatchObject({ ok: false, code: "encode" });
-    expect(qivPostUnionMessage("Global.x", map)).toMatchObject({ ok: false, code: "encode" });
+    expect(qivPostUnionMessage("local", map)).toMatchObject({ ok: false, failure: "encode" });
+    expect(qivPostUnionMessage("Global.x", map)).toMatchObject({ ok: false, failure: "encode" });
     await Promise.resolve();
     expect(got).toEqual([]);
     expect(ch.calls).toEqual([]);

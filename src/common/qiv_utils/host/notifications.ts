@@ -3,19 +3,13 @@
 
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivInternalNotificationEvent } from "../events/qiv_events";
-import { qivprint } from "../qiv_api_methods";
-import { QivChannel } from "../request/qiv_channel";
-import { SENT, type SendResult, sendFailure } from "./host_reply";
+import { hostFunctionNoWait, SENT, type SendResult, sendFailure } from "../qiv_webcall/host_call";
 
 export const UNION_NOTIFICATION_NAME = "unionNotificationName";
 /** Prefix of the host's callback function name for a registered notification. */
 export const NOTIFY_CALLBACK_PREFIX = "MSG_WEB_POST_NOTIFY_";
 
-function sendNoWait(funcName: string, dictFuncParam: Record<string, unknown>): void {
-  QivChannel.callNative
-    .invokeMethod("qivWebCall", { strFuncName: funcName, dictFuncParam })
-    .catch((e: unknown) => qivprint(`${funcName} not delivered: ${e instanceof Error ? e.message : e}`));
-}
+const sendNoWait = hostFunctionNoWait;
 
 export function isGlobalMessageId(id: string): boolean {
   return id !== "" && id.includes("Global.");
@@ -33,7 +27,7 @@ export function qivPostUnionMessage(messageId: string, map: Record<string, unkno
     // The host route carries the map as JSON as well, so both routes refuse the same payloads.
     text = JSON.stringify(map);
   } catch (e) {
-    return sendFailure("encode", e);
+    return sendFailure(e);
   }
   if (isGlobalMessageId(messageId)) {
     sendNoWait("qivPostNotificationName", map);

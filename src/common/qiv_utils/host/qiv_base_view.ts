@@ -1,6 +1,7 @@
 // The shared parts of configured card and page widgets: the widget's own theme record, its "uiDataKey"
 // map and the cell look-ups against the enclosing data module.
 
+import { isRecord } from "../../../platform/read_input";
 import type { QivDataModuleBaseLike } from "./lifecycle_contracts";
 
 /** A theme record: theme field name to value; an absent (or null) field is unset. */
@@ -102,7 +103,7 @@ export function makeThemeData(
 }
 
 function isTextKeyMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v) && !(v instanceof Map);
+  return isRecord(v) && !(v instanceof Map);
 }
 
 /** The configuration's "uiDataKey" map; a new empty map when there is none or it is not a map. */

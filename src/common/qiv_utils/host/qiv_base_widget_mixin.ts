@@ -4,6 +4,7 @@
 // one hook by their "MessageId". A view drives it through useQivBaseWidget (init on mount, dispose on
 // unmount); page classes extend it and override what they need.
 
+import { isRecord } from "../../../platform/read_input";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { reportUncaughtError, runGuarded } from "../events/error_zone";
 import type { EventClass } from "../events/event_bus";
@@ -42,10 +43,6 @@ export interface QivWidgetEnvironment {
 }
 
 const DETACHED: QivWidgetEnvironment = { childPageModel: null, entranceModel: null, isAttached: () => false };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
 
 /** A union notification's decoded map and MessageId; a malformed text is the sender's fault and throws. */
 export function decodeUnion(text: string): { id: string; map: Record<string, unknown> } {

@@ -2,6 +2,7 @@
 // the module's configuration folder. Resolution is synchronous (settings getters call it during a
 // build) and never fails: anything unusable gives undefined and the caller applies its default.
 
+import { isRecord, readInt } from "../../../platform/read_input";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 
@@ -10,10 +11,6 @@ const PREFIX = "linker://";
 /** Whether a text is a linker address (it begins with "linker://"). */
 export function isLinker(text: unknown): text is string {
   return typeof text === "string" && text.startsWith(PREFIX);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
 export class QivParamsLinkerManager {
@@ -31,7 +28,7 @@ export class QivParamsLinkerManager {
       return Object.hasOwn(content, value) ? content[value] : undefined;
     }
     if (name === "index" && Array.isArray(content)) {
-      const i = /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : 0;
+      const i = readInt(value, { hex: false }) ?? 0;
       return i >= 0 && i < content.length ? content[i] : undefined;
     }
     return undefined;

@@ -1,14 +1,19 @@
 // The host's system settings mirrored in the screen: rise/fall colour scheme, script, Level-2 rights.
 
 import { hasScreenChannel } from "../../../platform/method_channel";
+import { readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { RequestWebCall } from "../request/request_webcall";
 import { qivJt2FtMap } from "../tools/chinese_table";
-import { textForm } from "./qiv_base_native_param_model";
-import { parseIntStrict } from "./qiv_color";
-import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 type Jt2FtTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+let themeInputsChanged: () => void = () => {};
+
+/** Told when the colour scheme or the script changes: the theme manager plugs in its update. */
+export function onThemeInputsChanged(listener: () => void): void {
+  themeInputsChanged = listener;
+}
 
 export class QivSystemSetManager {
   static get instance(): QivSystemSetManager {
@@ -59,21 +64,20 @@ export class QivSystemSetManager {
   async getZdType(): Promise<void> {
     const { found, value } = await this.readCurNo({ SetType: "#GetColor#", origin: 1 });
     if (!found) return;
-    const v = value === undefined || value === null ? 0 : (parseIntStrict(textForm(value)) ?? 0);
+    const v = value === undefined || value === null ? 0 : (readInt(textForm(value)) ?? 0);
     if (v !== this.zdType) {
       this.zdType = v;
-      QivGlobalThemeManager.instance.updateGlobalTheme();
+      themeInputsChanged();
     }
   }
 
   async getJT2FTMap(): Promise<void> {
     const { found, value } = await this.readCurNo({ SetType: "#GetLanguage#" });
     if (!found) return;
-    const c =
-      typeof value === "boolean" ? value : value !== undefined && parseIntStrict(textForm(value)) === 1;
+    const c = typeof value === "boolean" ? value : value !== undefined && readInt(textForm(value)) === 1;
     if (c !== this.langIsFt) {
       this.langIsFt = c;
-      QivGlobalThemeManager.instance.updateGlobalTheme();
+      themeInputsChanged();
     }
   }
 

@@ -2,6 +2,7 @@
 // breed, read from two XML files of the module folder, and the page's per-breed switches.
 import { XMLParser, XMLValidator } from "fast-xml-parser";
 import { readHostFileSync } from "../../../platform/host_files";
+import { isRecord, recordOrEmpty } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
@@ -157,8 +158,8 @@ export function getHqggConfigWithGglb(gglb: string): Json {
   const all = QivFlutterMemoryCache.instance.getGlobalCacheForFilePathSync(
     `${QivGlobalThemeManager.instance.flutterDir}ggcfg/qivHqgg.json`,
   );
-  if (!all || typeof all !== "object" || Array.isArray(all)) return {};
+  if (!isRecord(all)) return {};
   // Only the file's own members: a breed code such as "__proto__" must not reach the prototype.
   const entry = Object.hasOwn(all, gglb) ? (all as Json)[gglb] : undefined;
-  return entry && typeof entry === "object" && !Array.isArray(entry) ? (entry as Json) : {};
+  return recordOrEmpty(entry);
 }

@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlatformException, setScreenChannel } from "../../../platform/method_channel";
+import {
+  MissingPluginException,
+  PlatformException,
+  setScreenChannel,
+} from "../../../platform/method_channel";
 import { QivCommon } from "../qiv_common";
-import { FakeChannel } from "./fake_channel.test_support";
-import { QivChannel, text_form } from "./qiv_channel";
-import { getResultData, qivWebCall } from "./qiv_web_call";
+import { FakeChannel } from "../request/fake_channel.test_support";
+import { hostFunction, qivWebCall } from "./host_call";
+import { getResultData } from "./host_result";
+import { hostCall, QivChannel, text_form } from "./qiv_channel";
 
 const lines: string[] = [];
-vi.mock("../qiv_api_methods", () => ({ qivprint: (line: string) => lines.push(line) }));
+vi.mock("../logging/qiv_print", async (original) => ({
+  ...(await original<typeof import("../logging/qiv_print")>()),
+  qivprint: (line: string) => lines.push(line),
+}));
 
 let channel: FakeChannel;
 beforeEach(() => {
@@ -117,7 +125,7 @@ describe("call logging", () => {
       [],
       ["880012345", "sim-session-7f3a", "sim-token-91c2"],
     ]);
-    channel.answer = (_m, args) =>
+    channel.answer = (_m: string, args: any) =>
       args.strFuncName === "policy" ? { KEY_DATA: table.replace("Session", "policy") } : table;
     await QivChannel.callNative.invokeMethod("qivWebCall", {
       strFuncName: "qivGetZepZhInfo",
@@ -161,5 +169,84 @@ describe("qivWebCall and getResultData", () => {
     ["column name not a text", "[[0],[5],[],[1]]"],
   ])("throws on %s", (_label, text) => {
     expect(() => getResultData(text)).toThrow();
+  });
+});
+
+describe("deadlines and the screen's end", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    QivChannel.dispose();
+  });
+
+  it("ends a call the host never answers with a time-out record, and drops the late answer", async () => {
+    vi.useFakeTimers();
+    let answer: (v: unknown) => void = () => {};
+    channel.answer = () => new Promise((resolve) => (answer = resolve));
+    QivCommon.instance.logLevel = 3;
+    const pending = hostFunction("qivGetZxgFzNum", {}, { timeoutMs: 500 });
+    await vi.advanceTimersByTimeAsync(499);
+    expect(QivChannel.callNative.pendingCount).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(pending).resolves.toMatchObject({ ok: false, failure: "timeout" });
+    answer("late");
+    await vi.runAllTimersAsync();
+    // Only the call line: the late answer is not logged.
+    expect(lines).toHaveLength(1);
+    expect(QivChannel.callNative.pendingCount).toBe(0);
+  });
+
+  it("rejects a time-out for the callers that expect a rejected promise", async () => {
+    channel.answer = () => new Promise(() => {});
+    await expect(
+      QivChannel.callNative.invokeMethod("qivWebCall", {}, { timeoutMs: 1 }),
+    ).rejects.toMatchObject({
+      name: "HostCallError",
+      failure: "timeout",
+    });
+  });
+
+  it("ends a call when the caller's signal aborts, and refuses to send an aborted one", async () => {
+    channel.answer = () => new Promise(() => {});
+    const controller = new AbortController();
+    const pending = hostCall("qivSendData", { strFuncName: "F" }, { signal: controller.signal });
+    controller.abort();
+    await expect(pending).resolves.toMatchObject({ ok: false, failure: "aborted" });
+    const calls = channel.calls.length;
+    await expect(hostCall("qivSendData", {}, { signal: controller.signal })).resolves.toMatchObject({
+      failure: "aborted",
+    });
+    expect(channel.calls).toHaveLength(calls);
+  });
+
+  it("resolves waiting calls with a screen-ended record and never calls back a dead screen", async () => {
+    let answer: (v: unknown) => void = () => {};
+    channel.answer = () => new Promise((resolve) => (answer = resolve));
+    const record = hostFunction("qivGetZxgFzNum", {});
+    const thrown = vi.fn();
+    const settled = vi.fn();
+    qivWebCall("qivGetZxgFzNum").then(settled, thrown);
+    QivChannel.dispose();
+    await expect(record).resolves.toMatchObject({ ok: false, failure: "screenEnded" });
+    answer("late");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).not.toHaveBeenCalled();
+    expect(thrown).not.toHaveBeenCalled();
+    // The next screen gets a fresh channel that works.
+    channel.answer = () => "R";
+    await expect(qivWebCall("qivGetZxgFzNum")).resolves.toBe("R");
+  });
+
+  it.each([
+    ["the host's error", () => Promise.reject(new PlatformException("E1", "boom")), "hostError"],
+    ["no such method", () => Promise.reject(new MissingPluginException()), "notImplemented"],
+    ["arguments that cannot be sent", () => Promise.reject(new PlatformException("encode", "x")), "encode"],
+  ])("records %s as a failure, never a rejection", async (_label, answer, failure) => {
+    channel.answer = answer;
+    await expect(hostCall("qivWebCall", {})).resolves.toMatchObject({ ok: false, failure });
+  });
+
+  it("records a missing channel as not implemented", async () => {
+    setScreenChannel(null);
+    await expect(hostCall("qivWebCall", {})).resolves.toMatchObject({ ok: false, failure: "notImplemented" });
   });
 });

@@ -1,6 +1,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
-import { QivDataFormat, timeStringFromHourAndMin, timeStringFromHourAndMinSec } from "./qiv_data_format";
+import {
+  IX_READ_ERROR,
+  QivDataFormat,
+  timeStringFromHourAndMin,
+  timeStringFromHourAndMinSec,
+} from "./qiv_data_format";
 
 const F = QivDataFormat.instance;
 afterEach(() => setHostPlatform(null));
@@ -191,4 +196,26 @@ it.each([
   [14, 5, "14:00", "14:00:05"],
 ])("time texts of %i and %i", (h, ms, hm, hms) => {
   expect([timeStringFromHourAndMin(h, ms), timeStringFromHourAndMinSec(h, ms)]).toEqual([hm, hms]);
+});
+
+describe("hostile answers", () => {
+  const reader = QivDataFormat.instance;
+  it.each([
+    ["an IX array", '[[0,"",1,"",""],["__proto__","A"],[],[{"polluted":1},2]]'],
+    [
+      "a ResultSets answer",
+      '{"ErrorCode":0,"ErrorInfo":"","ResultSets":[{"ColName":["__proto__","A"],"Content":[[{"polluted":1},2]]}]}',
+    ],
+  ])("a __proto__ column of %s cannot replace a row's prototype", (_label, text) => {
+    const row = reader.resultAuto(text).tables[0][0];
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(row.polluted).toBeUndefined();
+    expect(row.A).toBe(2);
+  });
+
+  it("does not quote an unreadable answer in its error text", () => {
+    const map = reader.resultIx('[[0,"",1,"",""],["Token"],[],["secret-token"');
+    expect(map.ErrorCode).toBe(IX_READ_ERROR);
+    expect(map.ErrorInfo).not.toContain("secret-token");
+  });
 });

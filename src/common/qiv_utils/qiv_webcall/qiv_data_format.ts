@@ -1,7 +1,7 @@
 // Reads every text answer form of the host (IX array, IX,SPEC, ResultSets, wrapped objects)
 // into one normalised result map.
 import { isIOS } from "../../../platform/platform_info";
-import { int_parse, int_tryparse, is_map } from "./request_common";
+import { isRecord, readInt, requireInt, setField, textForm } from "../../../platform/read_input";
 
 export type ResultMap = Record<string, any>;
 
@@ -18,6 +18,8 @@ export function starts_like_ix(text: string): boolean {
 }
 
 function error_text(e: unknown): string {
+  // The parser's message quotes the answer, which may carry session data.
+  if (e instanceof SyntaxError) return "answer is not readable JSON";
   return e instanceof Error ? e.message : String(e);
 }
 
@@ -73,10 +75,10 @@ export class QivDataFormat {
       }
       return this.resultIx(t);
     }
-    if (!is_map(decoded)) throw new TypeError("answer is neither an IX array nor an object");
+    if (!isRecord(decoded)) throw new TypeError("answer is neither an IX array nor an object");
     const E = decoded.ERR_CODE;
     const absent = E === undefined || E === null;
-    if (absent || int_parse(E) !== 0) {
+    if (absent || requireInt(E) !== 0) {
       if (absent && text.includes("ResultSets")) return this.resultCw(text);
       if (!absent) return { ErrorCode: E, ErrorInfo: decoded.KEY_DATA, Num: 0, tables: [] };
       return decoded;
@@ -105,7 +107,7 @@ export class QivDataFormat {
       map.Num = status[2];
       map.Cookies = status[3];
       map.POS = status[4];
-      if (A.length < 3 && int_tryparse(map.ErrorCode) !== 0 && int_tryparse(map.ErrorCode) !== undefined) {
+      if (A.length < 3 && readInt(map.ErrorCode) !== 0 && readInt(map.ErrorCode) !== undefined) {
         // A bare status row is how hosts report errors; keep their code and text.
         map.Head = [];
         map.Cols = [];
@@ -115,7 +117,7 @@ export class QivDataFormat {
       map.Head = element(A, 2, "IX answer");
       map.Cols = A[1];
       map.tables = [];
-      if (int_parse(map.ErrorCode) !== 0) return map;
+      if (requireInt(map.ErrorCode) !== 0) return map;
       if (map.Cookies === "compose_api" && map.Num === 1) {
         const cells = list_at(element(A, 3, "composed answer"), "composed row");
         const tables: unknown[] = [];
@@ -135,7 +137,7 @@ export class QivDataFormat {
         for (let j = 0; j < n; j++) {
           const name = names[j];
           if (typeof name !== "string") throw new TypeError("column name is not a text");
-          row[name] = cells[j];
+          setField(row, name, cells[j]);
         }
         if (n > 0) rows.push(row);
       }
@@ -161,7 +163,7 @@ export class QivDataFormat {
         const parts = d.split(",");
         if (parts.length < 2) continue;
         const name = parts[1];
-        if (name !== "") map[name] = values[i];
+        if (name !== "") setField(map, name, values[i]);
       }
     } catch (e) {
       map.ErrorCode = IX_READ_ERROR;
@@ -174,7 +176,7 @@ export class QivDataFormat {
     const map: ResultMap = {};
     try {
       const O: unknown = JSON.parse(text);
-      if (!is_map(O)) throw new TypeError("ResultSets answer is not an object");
+      if (!isRecord(O)) throw new TypeError("ResultSets answer is not an object");
       map.ErrorCode = O.ErrorCode;
       map.ErrorInfo = O.ErrorInfo;
       map.Num = 0;
@@ -187,12 +189,12 @@ export class QivDataFormat {
         const sets = list_at(O.ResultSets, "ResultSets");
         const tables: unknown[] = [];
         for (const set of sets) {
-          if (!is_map(set)) throw new TypeError("result set is not an object");
+          if (!isRecord(set)) throw new TypeError("result set is not an object");
           const rawNames = set.ColName ?? set.ColDes;
           const names = rawNames === undefined || rawNames === null ? [] : list_at(rawNames, "column names");
           const keys = names.map((n) => {
             if (typeof n === "string") return n;
-            if (is_map(n) && typeof n.Name === "string") return n.Name;
+            if (isRecord(n) && typeof n.Name === "string") return n.Name;
             throw new TypeError("column name is neither a text nor a map with a Name");
           });
           const content =
@@ -201,7 +203,7 @@ export class QivDataFormat {
             const cells = list_at(r, "content row");
             const row: Record<string, unknown> = {};
             keys.forEach((k, j) => {
-              row[k] = j < cells.length ? cells[j] : null;
+              setField(row, k, j < cells.length ? cells[j] : null);
             });
             return row;
           });
@@ -222,7 +224,7 @@ export class QivDataFormat {
       const first = tables[0];
       let data: unknown;
       const row = Array.isArray(first) && first.length > 0 ? first[0] : undefined;
-      if (is_map(row) && row.RESULT !== undefined && row.RESULT !== null) {
+      if (isRecord(row) && row.RESULT !== undefined && row.RESULT !== null) {
         data = row.RESULT;
         if (typeof data === "string") {
           try {
@@ -236,8 +238,8 @@ export class QivDataFormat {
       }
       return new QivAutoData("0", undefined, data);
     }
-    const code = M.ErrorCode === undefined || M.ErrorCode === null ? undefined : String(M.ErrorCode);
-    const info = M.ErrorInfo === undefined || M.ErrorInfo === null ? undefined : String(M.ErrorInfo);
+    const code = M.ErrorCode === undefined || M.ErrorCode === null ? undefined : textForm(M.ErrorCode);
+    const info = M.ErrorInfo === undefined || M.ErrorInfo === null ? undefined : textForm(M.ErrorInfo);
     return new QivAutoData(code, info);
   }
 
