@@ -4,7 +4,6 @@
 // text, never rendered.
 
 import { useCallback, useEffect, useState } from "react";
-import { useThemeManager } from "../../src/app/my_app";
 import {
   type DataState,
   QivDataModuleBase,
@@ -13,16 +12,15 @@ import { HtmlModel } from "../../src/common/qiv_framework/card/card_widget/layou
 import type { CardListItem } from "../../src/common/qiv_framework/card/card_widget/page_card_model";
 import { QivPageConfigManager } from "../../src/common/qiv_framework/card/card_widget/qiv_page_config_manager";
 import { NO_SUCH_FIELD } from "../../src/common/qiv_utils/host/qiv_base_view";
-import { colorToCss } from "../../src/common/qiv_utils/managers/qiv_color";
+import { isRecord, textForm } from "../../src/platform/read_input";
 import { useListenable } from "../../src/toolkit/provider";
+import { useThemePageStyle } from "./theme_page_style";
 
 export const title = "Card framework: configured cards and their data";
 
 const PAGE = "hqdg/market_cards";
 
 type Json = Record<string, unknown>;
-
-const isJson = (v: unknown): v is Json => v !== null && typeof v === "object" && !Array.isArray(v);
 
 /** A thing made on mount and disposed on unmount (made again when `make` changes or the effect reruns). */
 function useOwned<T extends { dispose(): void }>(make: () => T): T | null {
@@ -37,9 +35,7 @@ function useOwned<T extends { dispose(): void }>(make: () => T): T | null {
 
 function cellText(v: unknown): string {
   if (v === NO_SUCH_FIELD || v === null || v === undefined) return "--";
-  if (typeof v === "string") return v;
-  if (typeof v === "number" || typeof v === "boolean") return String(v);
-  return JSON.stringify(v);
+  return textForm(v);
 }
 
 function Cell({ name, value }: { name: string; value: unknown }) {
@@ -55,7 +51,7 @@ function Cell({ name, value }: { name: string; value: unknown }) {
         <ol style={{ margin: 0, paddingLeft: 16 }}>
           {rows.map((r, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
-            <li key={i}>{isJson(r) ? Object.values(r).map(cellText).join(" · ") : cellText(r)}</li>
+            <li key={i}>{isRecord(r) ? Object.values(r).map(cellText).join(" · ") : cellText(r)}</li>
           ))}
         </ol>
       ) : (
@@ -69,8 +65,8 @@ function Cell({ name, value }: { name: string; value: unknown }) {
 function cellRules(cardParam: Json): [string, unknown][] {
   const out: [string, unknown][] = [];
   const list = Array.isArray(cardParam.widgetList) ? cardParam.widgetList : [];
-  for (const w of list) if (isJson(w) && isJson(w.uiDataKey)) out.push(...Object.entries(w.uiDataKey));
-  if (isJson(cardParam.uiDataKey)) out.push(...Object.entries(cardParam.uiDataKey));
+  for (const w of list) if (isRecord(w) && isRecord(w.uiDataKey)) out.push(...Object.entries(w.uiDataKey));
+  if (isRecord(cardParam.uiDataKey)) out.push(...Object.entries(cardParam.uiDataKey));
   return out;
 }
 
@@ -156,22 +152,9 @@ function PageCards({ pageName, parent }: { pageName: string; parent: QivPageConf
 }
 
 export default function CardsGallery() {
-  const theme = useThemeManager();
-  useListenable(theme);
-  const bg = theme.globalThemeDic.get("bgColor");
-  const fg = theme.globalThemeDic.get("titleColor");
+  const pageStyle = useThemePageStyle();
   return (
-    <div
-      style={{
-        padding: 12,
-        minHeight: "100%",
-        boxSizing: "border-box",
-        fontFamily: "sans-serif",
-        fontSize: 14,
-        background: typeof bg === "number" ? colorToCss(bg) : undefined,
-        color: typeof fg === "number" ? colorToCss(fg) : undefined,
-      }}
-    >
+    <div style={{ ...pageStyle, fontFamily: "sans-serif", fontSize: 14 }}>
       <PageCards pageName={PAGE} parent={null} />
     </div>
   );

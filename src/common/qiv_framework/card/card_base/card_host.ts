@@ -3,11 +3,13 @@
 // host's lasting store and the Level-2 status. Configuration is outside input: a host function it
 // names that the allow-list refuses is not sent and answers as a failure.
 
+import { isRecord, textForm } from "../../../../platform/read_input";
 import { type AllowResult, configuredWebCall } from "../../../qiv_utils/host/allow_list";
-import { isSecretKey, redactLogLine } from "../../../qiv_utils/log_redaction";
+import { redactLogLine } from "../../../qiv_utils/log_redaction";
 import { qivprint, readDataFromDisk, saveDataToDisk } from "../../../qiv_utils/qiv_api_methods";
 import { REFUSED_REQUEST_CODE } from "../../../qiv_utils/request/configured_request";
 import {
+  type AnyRequestResult,
   RequestCallbackData,
   RequestWebCall,
   send_configured_request,
@@ -20,9 +22,10 @@ export const REQUEST_REFUSED = REFUSED_REQUEST_CODE;
 /** Code of a request that failed before an answer (channel failure, unusable configuration). */
 export const REQUEST_FAILED = -1;
 
-function failure(code: number, msg: string): RequestCallbackData {
+/** The result of a request that failed before an answer. */
+export function requestFailure(msg: string): AnyRequestResult {
   const r = new RequestCallbackData();
-  r.code = code;
+  r.code = REQUEST_FAILED;
   r.msg = msg;
   return r;
 }
@@ -36,16 +39,16 @@ function describe(e: unknown): string {
  * function), as far as the allow-list lets data modules. Never rejects: a refusal or a failure before
  * the answer is a failure record.
  */
-export async function sendCardRequest(request: Record<string, unknown>): Promise<RequestCallbackData> {
+export async function sendCardRequest(request: Record<string, unknown>): Promise<AnyRequestResult> {
   const name = request.strFuncName;
-  if (typeof name !== "string") return failure(REQUEST_FAILED, "strFuncName is not a text");
+  if (typeof name !== "string") return requestFailure("strFuncName is not a text");
   if (name.replaceAll(WEB_CALL_PREFIX, "") === "kolvCallNative" && name.startsWith(WEB_CALL_PREFIX)) {
     qivprint(redactLogLine(`KOLVWEBCall ${JSON.stringify(request)}`));
   }
   try {
     return await send_configured_request(request, "requestSet");
   } catch (e) {
-    return failure(REQUEST_FAILED, describe(e));
+    return requestFailure(describe(e));
   }
 }
 
@@ -57,21 +60,6 @@ export function sendCardEvent(funcName: unknown, params: Record<string, unknown>
 /** A card header's tap, likewise. */
 export function sendHeaderJump(funcName: unknown, params: Record<string, unknown> | null): AllowResult {
   return configuredWebCall("headerJump", funcName, params);
-}
-
-/**
- * Whether a request item may copy stored values from this key of the host's lasting store into these
- * parameters: never from or into keys that name secrets (tokens, sessions, accounts, phones).
- */
-export function checkStoredParams(key: unknown, names: readonly unknown[]): AllowResult {
-  if (typeof key !== "string" || key === "" || isSecretKey(key)) {
-    return { ok: false, code: "params", message: `card requests may not read the stored key ${String(key)}` };
-  }
-  const bad = names.find((n) => typeof n !== "string" || isSecretKey(n));
-  if (bad !== undefined) {
-    return { ok: false, code: "params", message: `card requests may not fill the parameter ${String(bad)}` };
-  }
-  return { ok: true };
 }
 
 export function readStoredText(key: string): Promise<string | null> {
@@ -89,7 +77,7 @@ export async function readHostStatusFlag(key: string): Promise<boolean> {
     strFuncData: { XtStatKeys: [key] },
   });
   const row: unknown = r.defaultData[0];
-  if (row === null || typeof row !== "object") return false;
-  const v = (row as Record<string, unknown>)[key];
-  return v !== undefined && v !== null && String(v) === "1";
+  if (!isRecord(row)) return false;
+  const v = row[key];
+  return v !== undefined && v !== null && textForm(v) === "1";
 }

@@ -3,14 +3,13 @@
 // Formats never fail: a value a spec cannot read passes through unchanged.
 
 import { isValid, parse } from "date-fns";
-import { fixed_text, parse_decimal, value_text } from "../../../qiv_utils/tools/number_format";
+import { optionalTextForm, readDecimal, textForm } from "../../../../platform/read_input";
+import { fixed_text } from "../../../qiv_utils/tools/number_format";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 
-/** The value read as a number: its text form parsed as a decimal; null when it is not one. */
+/** The value read as a number; null when it is not one. */
 function asNumber(value: unknown): number | null {
-  if (typeof value === "number") return value;
-  if (value === null || value === undefined) return null;
-  return parse_decimal(value_text(value));
+  return readDecimal(value) ?? null;
 }
 
 const CUT = /^[0-9]*:?[0-9]*$/;
@@ -21,18 +20,18 @@ const OPERATORS = ["+", "-", "*", "/"] as const;
 const MAX_DECIMALS = 20;
 
 function numberRule(value: unknown, spec: string): number | null {
-  const text = value === null || value === undefined ? "" : value_text(value);
-  const b = parse_decimal(text.replace("%", ""));
+  const text = optionalTextForm(value) ?? "";
+  const b = asNumber(text.replace("%", ""));
   const colon = spec.lastIndexOf(":");
   if (colon >= 0) {
     const t = spec.slice(colon + 1);
     if (t === "abs") return b === null ? null : Math.abs(b);
-    const fallback = parse_decimal(t);
+    const fallback = asNumber(t);
     if (b === null && fallback !== null) return fallback;
   } else {
     const op = OPERATORS.find((o) => spec.includes(o));
     if (op !== undefined && b !== null) {
-      const operand = parse_decimal(spec.slice(spec.lastIndexOf(op) + 1));
+      const operand = asNumber(spec.slice(spec.lastIndexOf(op) + 1));
       if (operand !== null) {
         const r = { "+": b + operand, "-": b - operand, "*": b * operand, "/": b / operand }[op];
         return text.endsWith("%") ? r / 100 : r;
@@ -102,14 +101,14 @@ export function girdFormat(value: unknown, spec: unknown): unknown {
   if (spec === "w") return unitRule(value);
   if (PERCENT_DIGITS.test(spec)) return percent(value, Number(spec[0]));
   if (spec.startsWith("-")) {
-    return `${between(spec, "-")}${value === null || value === undefined ? "" : value_text(value)}`;
+    return `${between(spec, "-")}${optionalTextForm(value) ?? ""}`;
   }
   if (spec.startsWith("+")) {
-    return `${value === null || value === undefined ? "--" : value_text(value)}${between(spec, "+")}`;
+    return `${optionalTextForm(value) ?? "--"}${between(spec, "+")}`;
   }
   if (spec === "str") {
     if (value === null || value === undefined) return null;
-    return typeof value === "object" ? JSON.stringify(value) : value_text(value);
+    return typeof value === "object" ? JSON.stringify(value) : textForm(value);
   }
   return value;
 }

@@ -3,8 +3,10 @@
 // texts ({"req": rule} and {"value": value}); it answers the JSON text of {"value": new value}.
 // Every failure (no engine, no script, no such function, a throw, an endless loop) gives null.
 
+import { isRecord } from "../../../../platform/read_input";
 import { screenScope } from "../../../../platform/screen_scope";
 import { isScriptEngineLoaded, ScriptSandbox } from "../../../../platform/script_engine";
+import { screenDisposables } from "../../../../toolkit/disposable";
 import { readTextFileSync } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
@@ -14,27 +16,19 @@ export const FORMAT_SCRIPT_PATH = "js/flutter.js";
 /** Lets page scripts written for a browser find their global object. */
 const PRELUDE = "var window = global = globalThis;";
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
+interface InstanceHolder {
+  current: QivJsLoadUtil | null;
 }
 
-/** The screen's instance holder: the instance is made again when the engine had not loaded yet. */
-const INSTANCE = { current: null as QivJsLoadUtil | null };
-
-// A new screen starts with a new sandbox; the old one's memory goes with it.
-screenScope.onReset(() => {
-  INSTANCE.current?.jsRuntime?.dispose();
-  INSTANCE.current = null;
-});
-
 export class QivJsLoadUtil {
-  /** The screen's one instance. */
+  /** The screen's one instance; made again when the engine had not loaded when it was made. */
   static get instance(): QivJsLoadUtil {
-    const current = INSTANCE.current;
-    if (current === null || (current.jsRuntime === null && isScriptEngineLoaded())) {
-      INSTANCE.current = new QivJsLoadUtil();
-    }
-    return INSTANCE.current as QivJsLoadUtil;
+    const holder = screenScope.get<InstanceHolder>(QivJsLoadUtil, () => ({ current: null }));
+    const current = holder.current;
+    if (current !== null && (current.jsRuntime !== null || !isScriptEngineLoaded())) return current;
+    const made = new QivJsLoadUtil();
+    holder.current = made;
+    return made;
   }
 
   /** The sandbox; null when the engine was not loaded. */
@@ -53,6 +47,8 @@ export class QivJsLoadUtil {
       this.loadError = "script engine not loaded";
       return;
     }
+    // The sandbox's memory goes with the screen.
+    screenDisposables().add(this.jsRuntime);
     const path = `${QivGlobalThemeManager.instance.flutterDir}${FORMAT_SCRIPT_PATH}`;
     const text = readTextFileSync(path);
     if (text === null) {

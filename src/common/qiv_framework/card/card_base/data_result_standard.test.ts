@@ -4,12 +4,12 @@ import { resetScreenScope } from "../../../../platform/screen_scope";
 import { loadScriptEngine } from "../../../../platform/script_engine";
 import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { PBPublicAnsHead } from "../../../qiv_utils/protocol/index";
-import { DataResultSet, RequestCallbackData } from "../../../qiv_utils/request/index";
+import { type AnyRequestResult, DataResultSet, RequestCallbackData } from "../../../qiv_utils/request/index";
 import { QivJsLoadUtil } from "./data_format_by_js";
 import { DataResultStandard } from "./data_result_standard";
 
-function result(rows: unknown[], code = 0, num = rows.length): RequestCallbackData {
-  const r = new RequestCallbackData();
+function result(rows: unknown[], code = 0, num = rows.length): AnyRequestResult {
+  const r: AnyRequestResult = new RequestCallbackData();
   r.code = code;
   r.num = num;
   r.defaultData = rows;
@@ -156,5 +156,16 @@ describe("DataResultStandard.formatDataFactory", () => {
     setSyncFileReader(() => null);
     expect(DataResultStandard.formatDataFactory("R1,R1,2,CurNo,signed", fixture())).toBeNull();
     expect(QivJsLoadUtil.instance.loadError).toMatch(/no script file/);
+  });
+
+  it("keeps one sandbox per screen and releases it with the screen", () => {
+    setSyncFileReader((p) => (p === "js/flutter.js" ? SCRIPT : null));
+    const first = QivJsLoadUtil.instance;
+    expect(QivJsLoadUtil.instance).toBe(first);
+    const sandbox = first.jsRuntime;
+    resetScreenScope();
+    expect(sandbox?.isDisposed).toBe(true);
+    expect(QivJsLoadUtil.instance).not.toBe(first);
+    expect(DataResultStandard.formatDataFactory("R1,R1,2,CurNo,signed", fixture())).toBe("+20");
   });
 });

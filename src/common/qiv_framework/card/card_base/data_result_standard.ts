@@ -4,16 +4,14 @@
 // through a value format and the whole value through a function of the formatting script. Most
 // configuration mistakes come back as fixed texts, so a view shows them instead of failing.
 
+import { isRecord, readInt, requireInt, takeText, textForm } from "../../../../platform/read_input";
 import { NO_SUCH_FIELD } from "../../../qiv_utils/host/qiv_base_view";
 import { GeneratedMessage } from "../../../qiv_utils/protocol/index";
 import {
+  type AnyRequestResult,
   type DataResultSet,
-  int_parse,
-  int_tryparse,
-  type RequestCallbackData,
   RequestDataHeadInfo,
 } from "../../../qiv_utils/request/index";
-import { parse_decimal_integer, value_text } from "../../../qiv_utils/tools/number_format";
 import { girdFormat } from "./data_format";
 import { QivJsLoadUtil } from "./data_format_by_js";
 
@@ -28,34 +26,24 @@ export const TEXT_BAD_JSON = "json解析失败";
 const SLOT_PREFIX = /^R\d(-R\d)*\s*,/;
 const SLOT_NAMES = ["R1", "R2", "R3", "R4", "R5"] as const;
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 function isPlainRow(v: unknown): v is Record<string, unknown> {
   return isRecord(v) && !(v instanceof GeneratedMessage) && !(v instanceof RequestDataHeadInfo);
 }
 
-function optionalText(v: unknown, key: string): string | undefined {
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== "string") throw new TypeError(`${key} is not a text`);
-  return v;
-}
-
 /** A row number of a rule: it must be an integer. */
 function rowNumber(text: string): number {
-  return int_parse(text);
+  return requireInt(text, "row");
 }
 
 export class DataResultStandard {
   /** The result in a slot named "R1".."R5"; any other name means R1. */
-  static getFirstSetData(name: string, results: DataResultSet): RequestCallbackData {
+  static getFirstSetData(name: string, results: DataResultSet): AnyRequestResult {
     const i = SLOT_NAMES.indexOf(name as (typeof SLOT_NAMES)[number]);
     return results[SLOT_NAMES[Math.max(i, 0)]];
   }
 
   /** The table of a result named "R1".."R5"; any other name means the first table. */
-  static getSecondSetData(name: string, result: RequestCallbackData): unknown[] {
+  static getSecondSetData(name: string, result: AnyRequestResult): unknown[] {
     const i = SLOT_NAMES.indexOf(name as (typeof SLOT_NAMES)[number]);
     return result.tables()[Math.max(i, 0)];
   }
@@ -121,7 +109,7 @@ export class DataResultStandard {
       return DataResultStandard.applyFunction(fn, rule, values);
     }
     if (row === -2) {
-      const joined = table.map((r) => value_text(DataResultStandard.lookup(r, key, format))).join(",");
+      const joined = table.map((r) => textForm(DataResultStandard.lookup(r, key, format))).join(",");
       return DataResultStandard.applyFunction(fn, rule, joined);
     }
     // Rows are counted from 1; 0 and below -2 address no row.
@@ -145,12 +133,9 @@ export class DataResultStandard {
   }
 
   private static mapRule(rule: Record<string, unknown>, results: DataResultSet): unknown {
-    const s = optionalText(rule.resultSetIndex, "resultSetIndex") ?? "";
-    const fn = optionalText(rule.zdyGetDataFunc, "zdyGetDataFunc");
-    const merge =
-      rule.mergeNum === undefined || rule.mergeNum === null
-        ? 1
-        : (int_tryparse(value_text(rule.mergeNum)) ?? 1);
+    const s = takeText(rule.resultSetIndex, "resultSetIndex") ?? "";
+    const fn = takeText(rule.zdyGetDataFunc, "zdyGetDataFunc");
+    const merge = rule.mergeNum === undefined || rule.mergeNum === null ? 1 : (readInt(rule.mergeNum) ?? 1);
     const needIndex = rule.needIndex ?? false;
     if (typeof needIndex !== "boolean") throw new TypeError("needIndex is not a boolean");
     const cellParam = rule.cellParam;
@@ -228,10 +213,10 @@ export class DataResultStandard {
       if (k === "reversed") v = source.slice().reverse();
       else if ((k === "-1" || k === "-2") && rest !== undefined) {
         const values = source.map((e) => DataResultStandard.lookup(e, rest, format));
-        return k === "-1" ? values : values.map((x) => value_text(x)).join(",");
+        return k === "-1" ? values : values.map((x) => textForm(x)).join(",");
       } else {
-        const n = parse_decimal_integer(k);
-        v = n !== null && n >= 1 && n <= source.length ? source[n - 1] : null;
+        const n = readInt(k, { hex: false });
+        v = n !== undefined && n >= 1 && n <= source.length ? source[n - 1] : null;
       }
     } else if (typeof source === "string") {
       if (k.toLowerCase() === "json") {

@@ -8,28 +8,29 @@
 // not stored, so the last good result stays. Listeners hear of every outcome. Only the newest request of
 // a request index may store its answer.
 
+import { isRecord, readInt, setField, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
+import { DisposableStore, toDisposable } from "../../../../toolkit/disposable";
+import { checkStoredParams } from "../../../qiv_utils/host/allow_list";
 import type {
   PageCardChildPageStateModelLike,
   QivDataModuleBaseLike,
 } from "../../../qiv_utils/host/lifecycle_contracts";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
 import {
+  type AnyRequestResult,
   DataResultSet,
-  int_tryparse,
   LatestRequest,
   type QivDataModuleAbstract,
   QivTimer,
-  RequestCallbackData,
+  type RequestCallbackData,
 } from "../../../qiv_utils/request/index";
-import { value_text } from "../../../qiv_utils/tools/number_format";
-import { checkStoredParams, REQUEST_FAILED, readStoredText, sendCardRequest } from "./card_host";
+import { REQUEST_FAILED, readStoredText, requestFailure, sendCardRequest } from "./card_host";
 import { DataResultStandard, TEXT_BAD_CONFIG } from "./data_result_standard";
 import {
   asJson,
   copyItem,
   defaultDataResult,
-  isJson,
   type Json,
   jsonEquals,
   mergeRunResults,
@@ -63,24 +64,12 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-function failureRecord(msg: string): RequestCallbackData {
-  const r = new RequestCallbackData();
-  r.code = REQUEST_FAILED;
-  r.msg = msg;
-  return r;
-}
-
-/** Sets an own entry; a key "__proto__" from outside input must not reach the prototype. */
-function setOwn(target: Json, key: string, value: unknown): void {
-  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
-}
-
 /** The first table keeps at most "dataLength" rows; a value that is no whole number 0 or more is ignored. */
-function trimToDataLength(answer: RequestCallbackData, dataLength: unknown): void {
+function trimToDataLength(answer: AnyRequestResult, dataLength: unknown): void {
   if (dataLength === undefined || dataLength === null || answer.code !== 0) return;
-  const n = int_tryparse(value_text(dataLength));
+  const n = readInt(dataLength);
   if (n === undefined || n < 0) {
-    qivprint(`dataLength ${value_text(dataLength)} is not a row count`);
+    qivprint(`dataLength ${textForm(dataLength)} is not a row count`);
     return;
   }
   if (n < answer.defaultData.length) answer.defaultData = answer.defaultData.slice(0, n);
@@ -104,6 +93,8 @@ export class QivDataModuleBase
   /** The first initialisation; it never rejects (a failing item ends in the error state). */
   readonly ready: Promise<void>;
   private readonly latest = new Map<number, LatestRequest>();
+  /** Timers and answer guards of the module, released with it. */
+  private readonly owned = new DisposableStore();
 
   constructor(baseRequstParam: unknown[] = []) {
     super();
@@ -139,15 +130,13 @@ export class QivDataModuleBase
     }
     let selected = reqIndex;
     if (reqIndex === -1) {
-      for (const t of this.requestTimers.values()) t.cancel();
-      this.requestTimers.clear();
+      for (const key of [...this.requestTimers.keys()]) this.dropTimer(key);
       this.systemTimerKeys = [];
       selected = 1;
     } else {
       this.lastReqIndex = reqIndex;
       const key = timerKeyOf(reqIndex - 1);
-      this.requestTimers.get(key)?.cancel();
-      this.requestTimers.delete(key);
+      this.dropTimer(key);
       this.systemTimerKeys = this.systemTimerKeys.filter((k) => k !== key);
     }
     this.lastInitParam = initParam ?? {};
@@ -164,7 +153,7 @@ export class QivDataModuleBase
       const copy = copyItem(items[i]);
       if (isBaseInit) {
         const set = copy.requestSet;
-        if (isJson(set) && Array.isArray(set.list)) {
+        if (isRecord(set) && Array.isArray(set.list)) {
           for (const element of set.list) await this.handleBaseInit(asJson(element, "set item"));
         } else await this.handleBaseInit(copy);
         if (this.isDisposed) return;
@@ -212,7 +201,7 @@ export class QivDataModuleBase
       if (raw !== undefined && raw !== null && typeof raw !== "string") {
         throw new TypeError("handleSetIndex is not a text");
       }
-      const h = int_tryparse(raw) ?? 0;
+      const h = readInt(raw) ?? 0;
       const list = asJson(copy.requestSet, "requestSet").list;
       if (!Array.isArray(list) || h < 0 || h >= list.length) {
         throw new RangeError(`handleSetIndex ${h} is beyond the request set`);
@@ -223,8 +212,8 @@ export class QivDataModuleBase
       const data = copy.strFuncData;
       target = Array.isArray(data) ? data[0] : data;
     }
-    if (!isJson(target)) return;
-    for (const [k, v] of Object.entries(initParam)) setOwn(target, k, v);
+    if (!isRecord(target)) return;
+    for (const [k, v] of Object.entries(initParam)) setField(target, k, v);
   }
 
   /** Copies stored values (a saved card list, typically) into the parameters, as the item says. */
@@ -235,7 +224,7 @@ export class QivDataModuleBase
     for (let j = 0; j < keys.length; j++) {
       const names = params[j];
       if (!Array.isArray(names)) continue;
-      const allowed = checkStoredParams(keys[j], names);
+      const allowed = checkStoredParams("requestSet", keys[j], names);
       if (!allowed.ok) {
         qivprint(allowed.message);
         continue;
@@ -252,18 +241,18 @@ export class QivDataModuleBase
       const row =
         Array.isArray(decoded) && decoded.length > 0
           ? decoded[0]
-          : isJson(decoded) && Array.isArray(decoded.cardList) && decoded.cardList.length > 0
+          : isRecord(decoded) && Array.isArray(decoded.cardList) && decoded.cardList.length > 0
             ? decoded.cardList[0]
             : undefined;
-      if (!isJson(row) || !isJson(map.strFuncData)) continue;
+      if (!isRecord(row) || !isRecord(map.strFuncData)) continue;
       for (const name of names as string[])
-        setOwn(map.strFuncData, name, Object.hasOwn(row, name) ? row[name] : null);
+        setField(map.strFuncData, name, Object.hasOwn(row, name) ? row[name] : null);
     }
   }
 
   // ---- results ----
 
-  setDataResult(index: number, result: RequestCallbackData, options: { shouldNotify?: boolean } = {}): void {
+  setDataResult(index: number, result: AnyRequestResult, options: { shouldNotify?: boolean } = {}): void {
     if (this.dataState !== DataState.success) return;
     this.dataResultSet[slotOfIndex(index)] = result;
     if (options.shouldNotify ?? true) this.notifyListeners();
@@ -295,7 +284,7 @@ export class QivDataModuleBase
   }
 
   /** Applies one outcome of a request index: state, storage, notification. */
-  private applyOutcome(index: number, answer: RequestCallbackData): void {
+  private applyOutcome(index: number, answer: AnyRequestResult): void {
     if (answer.code === 0) {
       this.dataState = DataState.success;
       this.lastFailure = null;
@@ -310,8 +299,10 @@ export class QivDataModuleBase
   private latestFor(index: number): LatestRequest {
     let l = this.latest.get(index);
     if (!l) {
-      l = new LatestRequest();
-      this.latest.set(index, l);
+      const made = new LatestRequest();
+      this.owned.add(toDisposable(() => made.invalidate()));
+      this.latest.set(index, made);
+      l = made;
     }
     return l;
   }
@@ -322,20 +313,16 @@ export class QivDataModuleBase
    * Sends one request item. With returnOnly the answer is given back and nothing else happens;
    * otherwise its outcome is applied to the request index and the result is null.
    */
-  async typeRequst(
-    request: unknown,
-    index: number,
-    returnOnly: boolean,
-  ): Promise<RequestCallbackData | null> {
+  async typeRequst(request: unknown, index: number, returnOnly: boolean): Promise<AnyRequestResult | null> {
     if (returnOnly) return this.sendItem(request, this.dataResultSet);
     const latest = this.latestFor(index);
     const ticket = latest.begin();
-    let answer: RequestCallbackData;
+    let answer: AnyRequestResult;
     try {
       answer = await this.sendItem(request, this.dataResultSet);
     } catch (e) {
       qivprint(`card request: ${describe(e)}`);
-      answer = failureRecord(describe(e));
+      answer = requestFailure(describe(e));
     }
     if (!latest.isCurrent(ticket) || this.isDisposed) return null;
     this.applyOutcome(index, answer);
@@ -343,7 +330,7 @@ export class QivDataModuleBase
   }
 
   /** Copies, fills and sends an item; configuration errors throw. */
-  private async sendItem(request: unknown, results: DataResultSet): Promise<RequestCallbackData> {
+  private async sendItem(request: unknown, results: DataResultSet): Promise<AnyRequestResult> {
     const copy = copyItem(request, "request");
     if (Object.hasOwn(copy, "replaceString")) {
       const single = copy.isSingle;
@@ -377,7 +364,7 @@ export class QivDataModuleBase
     const ticket = latest.begin();
     const stale = () => this.isDisposed || !latest.isCurrent(ticket);
     const filled = new Set<SlotName>();
-    let outcome: RequestCallbackData | null = null;
+    let outcome: AnyRequestResult | null = null;
     try {
       const list = set.list;
       if (!Array.isArray(list)) throw new TypeError("request set list is not a list");
@@ -393,19 +380,19 @@ export class QivDataModuleBase
       outcome = [...filled].map((s) => run[s]).find((r) => r.code !== 0) ?? mergeRunResults(set, run);
     } catch (e) {
       qivprint(`card request set: ${describe(e)}`);
-      outcome = failureRecord(describe(e));
+      outcome = requestFailure(describe(e));
     }
     if (stale()) return;
     this.applyOutcome(index, outcome);
   }
 
   /** Whether the run goes on after the previous answer: its first row's "RESULT" equals the condition. */
-  private preIfHolds(condition: unknown, previous: RequestCallbackData): boolean {
+  private preIfHolds(condition: unknown, previous: AnyRequestResult): boolean {
     try {
       if (previous.code !== 0 || previous.defaultData.length === 0) return true;
       const row: unknown = previous.defaultData[0];
-      if (!isJson(row)) throw new TypeError("first row is not a map");
-      qivprint(`preIf preReqResult ${value_text(row.RESULT)}`);
+      if (!isRecord(row)) throw new TypeError("first row is not a map");
+      qivprint(`preIf preReqResult ${textForm(row.RESULT)}`);
       return jsonEquals(row.RESULT, condition);
     } catch (e) {
       qivprint(`preIf: ${describe(e)}`);
@@ -416,18 +403,18 @@ export class QivDataModuleBase
   /** Sends set item k (or takes its default rows) and puts the answer in the run's slot for k. */
   async requestSetItem(item: Json, run: DataResultSet, k: number, index: number): Promise<DataResultSet> {
     const copy = copyItem(item, "set item");
-    let answer: RequestCallbackData;
+    let answer: AnyRequestResult;
     if (Object.hasOwn(copy, "replaceString")) {
       copy.strFuncData = substitutePlaceholders(copy.strFuncData, copy.replaceString, run);
       // Filled once: a value taken from an answer is never read as a placeholder again.
       delete copy.replaceString;
-      answer = (await this.typeRequst(copy, index, true)) as RequestCallbackData;
+      answer = (await this.typeRequst(copy, index, true)) as AnyRequestResult;
     } else if (copy.strFuncData === undefined || copy.strFuncData === null) {
       const rows = copy.defaultData;
       if (!Array.isArray(rows)) throw new TypeError("set item has neither strFuncData nor defaultData");
       answer = defaultDataResult({ defaultData: rows.map((r) => asJson(r, "default row")) });
     } else {
-      answer = (await this.typeRequst(copy, index, true)) as RequestCallbackData;
+      answer = (await this.typeRequst(copy, index, true)) as AnyRequestResult;
     }
     run[slotOfSetItem(k)] = answer;
     return run;
@@ -436,9 +423,17 @@ export class QivDataModuleBase
   // ---- timers ----
 
   private installTimer(key: string, timer: QivTimer, system: boolean): void {
-    this.requestTimers.get(key)?.cancel();
-    this.requestTimers.set(key, timer);
+    this.dropTimer(key);
+    this.requestTimers.set(key, this.owned.add(timer));
     if (system && !this.systemTimerKeys.includes(key)) this.systemTimerKeys.push(key);
+  }
+
+  /** Cancels and forgets the timer under a key, if there is one. */
+  private dropTimer(key: string): void {
+    const old = this.requestTimers.get(key);
+    if (old === undefined) return;
+    this.requestTimers.delete(key);
+    this.owned.delete(old);
   }
 
   restartAllTimer(): void {
@@ -465,10 +460,9 @@ export class QivDataModuleBase
 
   /** Ends the module: every timer is cancelled, answers still on their way reach nobody. */
   override dispose(): void {
-    for (const timer of this.requestTimers.values()) timer.cancel();
     this.requestTimers.clear();
     this.timer?.cancel();
-    for (const l of this.latest.values()) l.invalidate();
+    this.owned.dispose();
     super.dispose();
   }
 }

@@ -1,10 +1,14 @@
 // The parts of configured request items that hold no state: refresh periods, result slots, default
 // data, placeholder substitution and the merging of a request set's answers.
 
-import { deepCopy } from "../../../qiv_utils/host/host_reply";
+import { assignFields, isRecord, readInt, setField, textForm } from "../../../../platform/read_input";
 import { QivCommon } from "../../../qiv_utils/qiv_common";
-import { type DataResultSet, int_tryparse, RequestCallbackData } from "../../../qiv_utils/request/index";
-import { value_text } from "../../../qiv_utils/tools/number_format";
+import { deepCopy } from "../../../qiv_utils/qiv_webcall/host_call";
+import {
+  type AnyRequestResult,
+  type DataResultSet,
+  RequestCallbackData,
+} from "../../../qiv_utils/request/index";
 import { DataResultStandard } from "./data_result_standard";
 
 export type Json = Record<string, unknown>;
@@ -14,12 +18,8 @@ export const SYSTEM_TIMER = "system_set_hq_time";
 export const MIN_PERIOD_S = 1;
 const DEFAULT_PERIOD_S = 5;
 
-export function isJson(v: unknown): v is Json {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 export function asJson(v: unknown, what: string): Json {
-  if (!isJson(v)) throw new TypeError(`${what} is not a map`);
+  if (!isRecord(v)) throw new TypeError(`${what} is not a map`);
   return v;
 }
 
@@ -38,7 +38,7 @@ export function timerPeriod(value: unknown): TimerPeriod | null {
   if (value === undefined || value === null || value === 0) return null;
   if (typeof value !== "string") throw new TypeError("timer is neither a text nor 0");
   if (value === SYSTEM_TIMER) return { seconds: systemPeriod(), system: true };
-  const n = int_tryparse(value) ?? DEFAULT_PERIOD_S;
+  const n = readInt(value) ?? DEFAULT_PERIOD_S;
   return { seconds: Math.max(MIN_PERIOD_S, n), system: false };
 }
 
@@ -67,12 +67,12 @@ export function defaultDataResult(item: Json): RequestCallbackData {
   result.code = 0;
   if (!Array.isArray(list)) return result;
   result.num = list.length;
-  if (list.every(isJson)) {
+  if (list.every(isRecord)) {
     result.defaultData = list;
     return result;
   }
   list.slice(0, 5).forEach((t, j) => {
-    if (Array.isArray(t) && t.every(isJson)) result.setTable(j, t);
+    if (Array.isArray(t) && t.every(isRecord)) result.setTable(j, t);
   });
   return result;
 }
@@ -94,7 +94,7 @@ export function substitutePlaceholders(
   results: DataResultSet,
 ): unknown {
   if (replaceString === undefined || replaceString === null) return data;
-  if (!isJson(replaceString)) throw new TypeError("replaceString is not a map");
+  if (!isRecord(replaceString)) throw new TypeError("replaceString is not a map");
   const names = Object.keys(replaceString).filter((k) => k !== "");
   if (names.length === 0) return data;
   const values = new Map<string, unknown>();
@@ -115,13 +115,13 @@ export function substitutePlaceholders(
       return v.replace(pattern, (m) => {
         const value = values.get(m);
         // A list fills only a text that is exactly its placeholder.
-        return Array.isArray(value) ? m : value_text(value);
+        return Array.isArray(value) ? m : textForm(value);
       });
     }
     if (Array.isArray(v)) return v.map(fill);
-    if (isJson(v)) {
+    if (isRecord(v)) {
       const out: Json = {};
-      for (const [k, x] of Object.entries(v)) out[k] = fill(x);
+      for (const [k, x] of Object.entries(v)) setField(out, k, fill(x));
       return out;
     }
     return v;
@@ -146,7 +146,7 @@ function mergeSlot(name: unknown, fallback: "R1" | "R2"): "R1" | "R2" | "R3" {
 }
 
 /** The merged result of a request set's run, by its "mergeIndex" and "mergeCondition". */
-export function mergeRunResults(set: Json, run: DataResultSet): RequestCallbackData {
+export function mergeRunResults(set: Json, run: DataResultSet): AnyRequestResult {
   const names = set.mergeIndex ?? ["R1", "R2"];
   if (!Array.isArray(names) || names.length < 2) throw new TypeError("mergeIndex needs two slot names");
   const first = run[mergeSlot(names[0], "R1")];
@@ -163,14 +163,14 @@ export function mergeRunResults(set: Json, run: DataResultSet): RequestCallbackD
   } else if (condition.length === 2) {
     const [p1, p2] = condition.map((p) => {
       if (!Array.isArray(p) || p.length < 2) throw new TypeError("a mergeCondition entry is not a pair");
-      return [String(p[0]), String(p[1])] as const;
+      return [textForm(p[0]), textForm(p[1])] as const;
     });
     for (const a of first.defaultData) {
-      if (!isJson(a)) continue;
+      if (!isRecord(a)) continue;
       const b = second.defaultData.find(
-        (row) => isJson(row) && jsonEquals(row[p1[1]], a[p1[0]]) && jsonEquals(row[p2[1]], a[p2[0]]),
+        (row) => isRecord(row) && jsonEquals(row[p1[1]], a[p1[0]]) && jsonEquals(row[p2[1]], a[p2[0]]),
       );
-      if (b) Object.assign(a, b);
+      if (isRecord(b)) assignFields(a, b);
     }
   }
   return first;

@@ -2,6 +2,7 @@
 // theme colour names, spacing lists, corner radii, sizes and alignment words. Sizes are design units,
 // scaled when read; a size of 1 or less is a fraction of the available space.
 
+import { readDecimal, readFlag, textForm } from "../../../../platform/read_input";
 import type { QivColor } from "../../../qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -9,7 +10,6 @@ import {
   qivLengthByFont,
 } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivXmlTool, type ThemeDic, type XmlDocument } from "../../../qiv_utils/managers/qiv_xml_tool";
-import { parse_decimal, parse_decimal_integer, value_text } from "../../../qiv_utils/tools/number_format";
 
 export interface EdgeInsets {
   left: number;
@@ -66,7 +66,7 @@ function pieces(text: string): number[] {
   return text
     .trim()
     .split(/\s+/)
-    .map((p) => parse_decimal(p.replaceAll("px", "")) ?? 0);
+    .map((p) => readDecimal(p.replaceAll("px", "")) ?? 0);
 }
 
 function typed(v: unknown, kind: "string" | "number", key: string): unknown {
@@ -104,16 +104,13 @@ export class CardStyle {
 
   /** A JSON boolean, or a whole number (0 false, others true); null for anything else. */
   static parseBool(value: unknown): boolean | null {
-    if (typeof value === "boolean") return value;
-    if (value === undefined || value === null || typeof value === "object") return null;
-    const n = parse_decimal_integer(value_text(value));
-    return n === null ? null : n !== 0;
+    return readFlag(value) ?? null;
   }
 
   /** A theme colour by name: the layout's theme section first, then the global one; null when none. */
   static parseColor(name: unknown, themeType?: string | null): QivColor | null {
     if (name === undefined || name === null) return null;
-    const text = value_text(name);
+    const text = textForm(name);
     if (HEX.test(text)) return null;
     if (themeType) {
       const found = asColour(colourSection(themeType).get(text));
@@ -144,7 +141,7 @@ export class CardStyle {
   /** One radius (unscaled), two (top, bottom) or four (top-left, top-right, bottom-left, bottom-right). */
   static parseBorderRadius(value: unknown): CornerRadii | null {
     if (value === undefined || value === null) return null;
-    const v = pieces(value_text(value));
+    const v = pieces(textForm(value));
     if (v.length === 1) return { topLeft: v[0], topRight: v[0], bottomLeft: v[0], bottomRight: v[0] };
     const s = v.map((x) => qivLength(x));
     if (s.length === 2) return { topLeft: s[0], topRight: s[0], bottomLeft: s[1], bottomRight: s[1] };
@@ -153,8 +150,8 @@ export class CardStyle {
   }
 
   private static percent(text: string): number | null {
-    const n = parse_decimal(text.slice(0, text.indexOf("%")));
-    return n === null ? null : n / 100;
+    const n = readDecimal(text.slice(0, text.indexOf("%")));
+    return n === undefined ? null : n / 100;
   }
 
   static parseHeight(value: unknown): number | null {
@@ -168,7 +165,7 @@ export class CardStyle {
     if (typeof value === "number") return value;
     if (typeof value !== "string") return null;
     if (value.endsWith("%")) return CardStyle.percent(value);
-    return WIDTH_DIGITS.test(value) ? parse_decimal(value) : null;
+    return WIDTH_DIGITS.test(value) ? (readDecimal(value) ?? null) : null;
   }
 
   static parseMainAxisAlignment(value: unknown): MainAxisAlignment | null {

@@ -2,11 +2,12 @@
 // addresses; the card's box style, header, slots and tap action), the manager that holds one parsed
 // layout and picks the shown children, and the model of the HTML-template card.
 
+import { isRecord, takeBool, takeInt, takeList, takeRecord, takeText } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { base64_decode } from "../../../qiv_utils/request/index";
+import type { Json } from "../card_base/request_items";
 import { CardStyle } from "./card_style";
-import { absent, bool, isJson, type Json, object, text, whole } from "./config_values";
 import { readModuleFile } from "./module_files";
 import { CardHeaderParam } from "./page_card_model";
 
@@ -25,10 +26,10 @@ export class LayoutSlotParam {
 
   static fromJson(json: Json): LayoutSlotParam {
     const p = new LayoutSlotParam();
-    p.type = text(json.type, "slot type");
-    p.direction = text(json.direction, "slot direction");
-    p.time = whole(json.time, "slot time");
-    if (isJson(json.style)) p.style = CardStyle.parseParam(json.style);
+    p.type = takeText(json.type, "slot type");
+    p.direction = takeText(json.direction, "slot direction");
+    p.time = takeInt(json.time, "slot time");
+    if (isRecord(json.style)) p.style = CardStyle.parseParam(json.style);
     return p;
   }
 
@@ -47,12 +48,12 @@ export class ChildWidgetParam {
 
   static fromJson(json: Json): ChildWidgetParam {
     const p = new ChildWidgetParam();
-    p.sizeType = text(json.sizeType, "sizeType");
-    p.slotCell = text(json.slotCell, "slotCell");
-    p.slotRepeatTimes = whole(json.slotRepeatTimes, "slotRepeatTimes");
-    p.resultSetIndex = text(json.resultSetIndex, "resultSetIndex");
-    p.needIndex = bool(json.needIndex, "needIndex");
-    p.managerRequest = bool(json.managerRequest, "managerRequest");
+    p.sizeType = takeText(json.sizeType, "sizeType");
+    p.slotCell = takeText(json.slotCell, "slotCell");
+    p.slotRepeatTimes = takeInt(json.slotRepeatTimes, "slotRepeatTimes");
+    p.resultSetIndex = takeText(json.resultSetIndex, "resultSetIndex");
+    p.needIndex = takeBool(json.needIndex, "needIndex");
+    p.managerRequest = takeBool(json.managerRequest, "managerRequest");
     return p;
   }
 
@@ -75,14 +76,14 @@ export class ChildWidgetModel {
   uiDataKey: Json = {};
 
   static parseParam(json: unknown): ChildWidgetModel {
-    if (!isJson(json)) throw new TypeError("a widgetList element is not an object");
+    if (!isRecord(json)) throw new TypeError("a widgetList element is not an object");
     const m = new ChildWidgetModel();
-    m.widgetName = text(json.widgetName, "widgetName") ?? "";
-    const style = object(json.style, "child style");
+    m.widgetName = takeText(json.widgetName, "widgetName") ?? "";
+    const style = takeRecord(json.style, "child style");
     if (style && Object.keys(style).length > 0) m.style = CardStyle.parseParam(style);
-    const param = object(json.widgetParam, "widgetParam");
+    const param = takeRecord(json.widgetParam, "widgetParam");
     if (param && Object.keys(param).length > 0) m.widgetParam = ChildWidgetParam.fromJson(param);
-    m.uiDataKey = object(json.uiDataKey, "uiDataKey") ?? {};
+    m.uiDataKey = takeRecord(json.uiDataKey, "uiDataKey") ?? {};
     return m;
   }
 }
@@ -113,20 +114,18 @@ export class LayoutModel {
 
   static parseParam(json: Json): LayoutModel {
     const m = new LayoutModel();
-    m.flexDirection = flexDirection(text(json.flexDirection, "flexDirection"));
-    m.style = object(json.style, "layout style") ?? {};
-    m.filePath = text(json.filePath, "filePath") ?? "";
-    if (isJson(json.slotParam)) m.slotParam = LayoutSlotParam.fromJson(json.slotParam);
-    m.themeType = text(json.themeType, "themeType");
-    const list = json.widgetList;
-    if (!absent(list) && !Array.isArray(list)) throw new TypeError("widgetList is not a list");
-    m.widgetList = ((list as unknown[] | undefined) ?? []).map((w) => {
-      if (!isJson(w)) throw new TypeError("a widgetList element is not an object");
+    m.flexDirection = flexDirection(takeText(json.flexDirection, "flexDirection"));
+    m.style = takeRecord(json.style, "layout style") ?? {};
+    m.filePath = takeText(json.filePath, "filePath") ?? "";
+    if (isRecord(json.slotParam)) m.slotParam = LayoutSlotParam.fromJson(json.slotParam);
+    m.themeType = takeText(json.themeType, "themeType");
+    m.widgetList = takeList(json.widgetList, "widgetList").map((w) => {
+      if (!isRecord(w)) throw new TypeError("a widgetList element is not an object");
       return w;
     });
-    m.showIndex = whole(json.showIndex, "showIndex");
-    m.cardEvent = object(json.cardEvent, "cardEvent");
-    m.header = CardHeaderParam.fromJson(object(json.header, "layout header") ?? {});
+    m.showIndex = takeInt(json.showIndex, "showIndex");
+    m.cardEvent = takeRecord(json.cardEvent, "cardEvent");
+    m.header = CardHeaderParam.fromJson(takeRecord(json.header, "layout header") ?? {});
     return m;
   }
 }
@@ -165,7 +164,7 @@ export class LayoutCardManager extends ChangeNotifier {
     await Promise.resolve();
     try {
       const decoded: unknown = JSON.parse(readModuleFile(pages + this.model.filePath, pages));
-      if (!isJson(decoded)) return;
+      if (!isRecord(decoded)) return;
       this.apply(decoded);
     } catch {
       return;
@@ -220,15 +219,15 @@ export class HtmlModel {
   /** The markup: inline, "base64:" and the Base64 of its UTF-8 bytes, or a ".html" file of the templates. */
   static parseParam(json: Json): HtmlModel {
     const m = new HtmlModel();
-    const html = text(json.html, "html") ?? "";
+    const html = takeText(json.html, "html") ?? "";
     if (/^base64:/.test(html)) {
       m.html = new TextDecoder("utf-8", { fatal: true }).decode(base64_decode(html.slice(7)));
     } else if (html.endsWith(".html")) {
       const folder = `${QivGlobalThemeManager.instance.flutterDir}/template`;
       m.html = readModuleFile(`${folder}/${html}`, folder);
     } else m.html = html;
-    m.event = object(json.event, "event") ?? {};
-    m.uiDataKey = object(json.uiDataKey, "uiDataKey");
+    m.event = takeRecord(json.event, "event") ?? {};
+    m.uiDataKey = takeRecord(json.uiDataKey, "uiDataKey");
     return m;
   }
 }

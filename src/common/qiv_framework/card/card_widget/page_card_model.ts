@@ -2,12 +2,22 @@
 // tab bar, the card list and per-card properties. Readers take decoded JSON (a value of another kind
 // than a key allows is a TypeError for the caller); writers give the JSON form back.
 
-import { deepCopy } from "../../../qiv_utils/host/host_reply";
+import {
+  isRecord,
+  optionalTextForm,
+  readInt,
+  setField,
+  takeBool,
+  takeList,
+  takeNumber,
+  takeRecord,
+  takeText,
+} from "../../../../platform/read_input";
 import { CardListItem } from "../../../qiv_utils/items/card_list_item";
-import { parse_decimal_integer, value_text } from "../../../qiv_utils/tools/number_format";
+import { deepCopy } from "../../../qiv_utils/qiv_webcall/host_call";
 import { sendHeaderJump } from "../card_base/card_host";
+import type { Json } from "../card_base/request_items";
 import { CardStyle } from "./card_style";
-import { absent, bool, isJson, type Json, list, num, object, text, textForm } from "./config_values";
 
 export type { Json };
 export { CardListItem };
@@ -28,14 +38,14 @@ export class CardHeaderParam {
 
   static fromJson(json: Json): CardHeaderParam {
     const h = new CardHeaderParam();
-    h.type = text(json.type, "header type");
-    h.title = text(json.title, "header title");
-    h.hPadding = num(json.hPadding, "header hPadding");
-    h.openId = text(json.openId, "header openId");
-    h.openUrl = text(json.openUrl, "header openUrl");
-    h.openName = text(json.openName, "header openName");
-    h.openTool = text(json.openTool, "header openTool");
-    const param = object(json.param, "header param");
+    h.type = takeText(json.type, "header type");
+    h.title = takeText(json.title, "header title");
+    h.hPadding = takeNumber(json.hPadding, "header hPadding");
+    h.openId = takeText(json.openId, "header openId");
+    h.openUrl = takeText(json.openUrl, "header openUrl");
+    h.openName = takeText(json.openName, "header openName");
+    h.openTool = takeText(json.openTool, "header openTool");
+    const param = takeRecord(json.param, "header param");
     h.param = param === undefined ? undefined : deepCopy(param);
     return h;
   }
@@ -80,7 +90,7 @@ export class CardHeaderParam {
       });
     } else if (this.param !== undefined) {
       const data = this.param.strFuncData;
-      sendHeaderJump(this.param.strFuncName, isJson(data) ? data : null);
+      sendHeaderJump(this.param.strFuncName, isRecord(data) ? data : null);
     }
   }
 }
@@ -99,16 +109,15 @@ export class QivTabStyle {
 
   static fromJson(json: Json): QivTabStyle {
     const t = new QivTabStyle();
-    const whole = (v: unknown) =>
-      absent(v) ? undefined : (parse_decimal_integer(value_text(v)) ?? undefined);
-    t.tabType = textForm(json.tabType);
-    t.showTabBottomLine = bool(json.showTabBottomLine, "showTabBottomLine");
-    t.isAppBar = bool(json.isAppBar, "isAppBar");
-    t.tabLevel = textForm(json.tabLevel);
-    t.tabSpacing = textForm(json.tabSpacing);
-    t.height = textForm(json.height);
-    t.padding = textForm(json.padding);
-    t.showGuideGroup = textForm(json.showGuideGroup);
+    const whole = (v: unknown) => readInt(v, { hex: false });
+    t.tabType = optionalTextForm(json.tabType);
+    t.showTabBottomLine = takeBool(json.showTabBottomLine, "showTabBottomLine");
+    t.isAppBar = takeBool(json.isAppBar, "isAppBar");
+    t.tabLevel = optionalTextForm(json.tabLevel);
+    t.tabSpacing = optionalTextForm(json.tabSpacing);
+    t.height = optionalTextForm(json.height);
+    t.padding = optionalTextForm(json.padding);
+    t.showGuideGroup = optionalTextForm(json.showGuideGroup);
     t.initIndex = whole(json.initIndex);
     t.isScrollable = whole(json.isScrollable);
     return t;
@@ -196,30 +205,35 @@ export class PageParam {
   }
 
   static parseParams(json: Json): PageParam {
-    const header = object(json.header, "header");
-    const tabbar = object(json.tabbarStyle, "tabbarStyle");
+    const header = takeRecord(json.header, "header");
+    const tabbar = takeRecord(json.tabbarStyle, "tabbarStyle");
     const extendsParams = json.cardExtendsParams;
-    if (!absent(extendsParams) && !isJson(extendsParams) && !Array.isArray(extendsParams)) {
+    if (
+      extendsParams !== undefined &&
+      extendsParams !== null &&
+      !isRecord(extendsParams) &&
+      !Array.isArray(extendsParams)
+    ) {
       throw new TypeError("cardExtendsParams is neither an object nor a list");
     }
     const height = json.height;
     return new PageParam({
-      confirmL2: text(json.confirmL2, "confirmL2"),
-      flexDirection: text(json.flexDirection, "flexDirection") ?? "",
+      confirmL2: takeText(json.confirmL2, "confirmL2"),
+      flexDirection: takeText(json.flexDirection, "flexDirection") ?? "",
       scrollable: parseBool(json.scrollable) ?? true,
       shrinkWrap: parseBool(json.shrinkWrap) ?? false,
       showAllCard: parseBool(json.showAllCard) ?? false,
       hiddenSetItem: parseBool(json.hiddenSetItem) ?? false,
       hiddenHeader: parseBool(json.hiddenHeader) ?? undefined,
-      backgroundType: text(json.backgroundType, "backgroundType") ?? "",
-      spacing: textForm(json.spacing) ?? "",
+      backgroundType: takeText(json.backgroundType, "backgroundType") ?? "",
+      spacing: optionalTextForm(json.spacing) ?? "",
       hasSpacingAfterTop: parseBool(json.hasSpacingAfterTop) ?? true,
-      padding: textForm(json.padding) ?? "0.0",
-      margin: textForm(json.margin) ?? "0.0",
+      padding: optionalTextForm(json.padding) ?? "0.0",
+      margin: optionalTextForm(json.margin) ?? "0.0",
       height: CardStyle.parseHeight(height) ?? undefined,
-      borderRadius: textForm(json.borderRadius),
-      cacheKey: text(json.cacheKey, "cacheKey"),
-      version: text(json.version, "version"),
+      borderRadius: optionalTextForm(json.borderRadius),
+      cacheKey: takeText(json.cacheKey, "cacheKey"),
+      version: takeText(json.version, "version"),
       cardExtendsParams: extendsParams,
       header: CardHeaderParam.fromJson(header ?? {}),
       tabbarStyle: tabbar === undefined ? undefined : QivTabStyle.fromJson(tabbar),
@@ -228,7 +242,7 @@ export class PageParam {
 
   /** An object as it is; a list names parameters of this page to hand down (itself excepted). */
   private parseExtendsParams(value: unknown): Json {
-    if (isJson(value)) return value;
+    if (isRecord(value)) return value;
     if (!Array.isArray(value)) return {};
     const own = this.toJson();
     const out: Json = {};
@@ -274,7 +288,7 @@ export function stableHash(s: string): number {
 /** A card list element: a card item object, or a text naming the card. */
 export function cardListItemFrom(v: unknown): CardListItem {
   if (typeof v === "string") return CardListItem.fromJson({ cardName: v });
-  if (!isJson(v)) throw new TypeError("a card list element is neither an object nor a text");
+  if (!isRecord(v)) throw new TypeError("a card list element is neither an object nor a text");
   return CardListItem.fromJson(v);
 }
 
@@ -285,13 +299,16 @@ export class ChildCardProperty {
 
   static parseParams(json: Json): ChildCardProperty {
     const p = new ChildCardProperty();
-    p.templateName = text(json.templateName, "templateName");
-    p.cardParam = object(json.cardParam, "cardParam") ?? {};
-    const req = list(json.requestParam, "requestParam");
-    p.requestParam = req?.map((r) => {
-      if (!isJson(r)) throw new TypeError("a requestParam element is not an object");
-      return r;
-    });
+    p.templateName = takeText(json.templateName, "templateName");
+    p.cardParam = takeRecord(json.cardParam, "cardParam") ?? {};
+    const req = json.requestParam;
+    p.requestParam =
+      req === undefined || req === null
+        ? undefined
+        : takeList(req, "requestParam").map((r) => {
+            if (!isRecord(r)) throw new TypeError("a requestParam element is not an object");
+            return r;
+          });
     return p;
   }
 
@@ -326,22 +343,17 @@ export class PageCardModel {
 
   static parseParams(json: Json): PageCardModel {
     const m = new PageCardModel();
-    m.pageParam = PageParam.parseParams(object(json.pageParam, "pageParam") ?? {});
-    m.cardList = (list(json.cardList, "cardList") ?? []).map((e) => cardListItemFrom(e));
-    const props = object(json.cardProperty, "cardProperty") ?? {};
+    m.pageParam = PageParam.parseParams(takeRecord(json.pageParam, "pageParam") ?? {});
+    m.cardList = takeList(json.cardList, "cardList").map((e) => cardListItemFrom(e));
+    const props = takeRecord(json.cardProperty, "cardProperty") ?? {};
     m.cardPropertyJson = props;
     for (const [name, p] of Object.entries(props)) {
-      const prop = object(p, `cardProperty ${name}`) ?? {};
-      Object.defineProperty(m.cardProperty, name, {
-        value: ChildCardProperty.parseParams(prop),
-        enumerable: true,
-        writable: true,
-        configurable: true,
-      });
+      const prop = takeRecord(p, `cardProperty ${name}`) ?? {};
+      setField(m.cardProperty, name, ChildCardProperty.parseParams(prop));
     }
-    m.configKey = text(json.configKey, "configKey");
-    m.version = text(json.version, "version") ?? "1.0.0";
-    m.funcProxy = pageCardFuncProxyFrom(text(json.funcProxy, "funcProxy") ?? "");
+    m.configKey = takeText(json.configKey, "configKey");
+    m.version = takeText(json.version, "version") ?? "1.0.0";
+    m.funcProxy = pageCardFuncProxyFrom(takeText(json.funcProxy, "funcProxy") ?? "");
     return m;
   }
 

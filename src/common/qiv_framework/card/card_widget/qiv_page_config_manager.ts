@@ -4,6 +4,7 @@
 // (body shown or collapsed, header shown, Level-2 confirmation, views handed to the header).
 
 import { isAndroid } from "../../../../platform/platform_info";
+import { isRecord } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
@@ -11,7 +12,7 @@ import { qivprint } from "../../../qiv_utils/qiv_api_methods";
 import { base64_encode } from "../../../qiv_utils/request/index";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 import { readHostStatusFlag, readStoredText, storeText } from "../card_base/card_host";
-import { isJson, type Json } from "./config_values";
+import type { Json } from "../card_base/request_items";
 import { readModuleFile } from "./module_files";
 import { type CardListItem, PageCardModel, stableHash } from "./page_card_model";
 
@@ -27,7 +28,7 @@ function describe(e: unknown): string {
 
 function decodeObject(text: string, what: string): Json {
   const v: unknown = JSON.parse(text);
-  if (!isJson(v)) throw new TypeError(`${what} is not a JSON object`);
+  if (!isRecord(v)) throw new TypeError(`${what} is not a JSON object`);
   return v;
 }
 
@@ -184,11 +185,11 @@ export class QivPageConfigManager extends ChangeNotifier {
     const name = config.pageName ?? "";
     if (typeof name !== "string" || name === "") return;
     try {
-      const opener: Json = isJson(config.pageParam) ? { ...config.pageParam } : {};
+      const opener: Json = isRecord(config.pageParam) ? { ...config.pageParam } : {};
       let page: Json;
-      if (this.extra !== undefined && this.extra !== null) page = isJson(this.extra) ? this.extra : {};
+      if (this.extra !== undefined && this.extra !== null) page = isRecord(this.extra) ? this.extra : {};
       else page = /\.vue$/.test(name) ? await this.getMapFromVUE(name) : await this.getMapFromJSON(name);
-      const fileParams: Json = isJson(page.pageParam) ? page.pageParam : {};
+      const fileParams: Json = isRecord(page.pageParam) ? page.pageParam : {};
       for (const key of this.fileOwnedPageParamKeys) {
         if (Object.hasOwn(fileParams, key) && Object.hasOwn(opener, key)) delete opener[key];
       }
@@ -229,7 +230,7 @@ export class QivPageConfigManager extends ChangeNotifier {
     if (objectText === "") return {};
     try {
       const strict: unknown = JSON.parse(objectText);
-      if (isJson(strict)) return strict;
+      if (isRecord(strict)) return strict;
     } catch {
       // A script object literal: converted below.
     }
@@ -406,7 +407,7 @@ export class QivPageConfigManager extends ChangeNotifier {
     let state: unknown = true;
     try {
       const v: unknown = JSON.parse(stored);
-      if (isJson(v) && Object.hasOwn(v, "state")) state = v.state;
+      if (isRecord(v) && Object.hasOwn(v, "state")) state = v.state;
     } catch {
       qivprint("stored page body state is not JSON");
     }
@@ -461,7 +462,7 @@ export class QivPageConfigManager extends ChangeNotifier {
     ) {
       this.updateCardList().catch((e: unknown) => qivprint(`card list: ${describe(e)}`));
     } else if (used.configKey !== undefined && id === used.configKey) {
-      const parse = (v: unknown) => (isJson(v) ? PageCardModel.parseParams(v) : null);
+      const parse = (v: unknown) => (isRecord(v) ? PageCardModel.parseParams(v) : null);
       this.updateConfig(parse(payload.originalPageModel), parse(payload.usedPageModel));
     }
   }
@@ -471,7 +472,7 @@ export class QivPageConfigManager extends ChangeNotifier {
 function readCardSetRecord(text: string): QivCardSetModel | null {
   try {
     const v: unknown = JSON.parse(text);
-    return isJson(v) ? QivCardSetModel.fromJson(v) : null;
+    return isRecord(v) ? QivCardSetModel.fromJson(v) : null;
   } catch {
     return null;
   }
