@@ -235,7 +235,7 @@ export class QivDataModuleBase
       try {
         decoded = JSON.parse(text);
       } catch {
-        qivprint(`stored value of ${String(keys[j])} is not JSON`);
+        qivprint(`stored value of ${textForm(keys[j])} is not JSON`);
         continue;
       }
       const row =

@@ -4,7 +4,7 @@
 // (body shown or collapsed, header shown, Level-2 confirmation, views handed to the header).
 
 import { isAndroid } from "../../../../platform/platform_info";
-import { isRecord } from "../../../../platform/read_input";
+import { isRecord, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
@@ -341,7 +341,7 @@ export class QivPageConfigManager extends ChangeNotifier {
     const today = toFormatString(new Date(), "yyyy-MM-dd");
     for (let i = 0; i < list.length; ) {
       const closeKey = list[i].extra?.closeKey;
-      if (closeKey === undefined || closeKey === null || String(closeKey) === "") {
+      if (closeKey === undefined || closeKey === null || textForm(closeKey) === "") {
         i++;
         continue;
       }
