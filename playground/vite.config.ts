@@ -26,6 +26,10 @@ export default defineConfig({
   base: "./",
   plugins: [react(), hostFilesPlugin(), ossStorePlugin()],
   server: { fs: { allow: [resolve(here, "..")] } },
+  // The script engine finds its .wasm file next to its own module: pre-bundling would move the module.
+  optimizeDeps: {
+    exclude: ["quickjs-emscripten", "quickjs-emscripten-core", "@jitl/quickjs-wasmfile-release-sync"],
+  },
   build: {
     outDir: resolve(here, "../dist/playground"),
     emptyOutDir: true,
