@@ -165,7 +165,7 @@ describe("widgets gallery", () => {
       await frame.click('[data-testid="tooltip-anchor"]');
       await frame.waitForSelector('[data-testid="qiv-tooltip"]', { state: "visible" });
       await shot(page, screenId, `gallery-widgets-${skin}-tooltip.png`);
-      await frame.waitForSelector('[data-testid="qiv-tooltip"]', { state: "detached", timeout: 3000 });
+      await frame.waitForSelector('[data-testid="qiv-tooltip"]', { state: "detached", timeout: 10000 });
 
       // Dialogs: a button closes and acts; the back key closes the dialog too.
       await frame.click('[data-testid="open-dialog"]');

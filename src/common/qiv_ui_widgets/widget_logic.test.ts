@@ -161,7 +161,10 @@ describe("search input controller", () => {
   it("before binding: changeText does nothing, clear asks and reports empty, cancel only calls back", () => {
     const events: string[] = [];
     const c = new QivSearchInputController({
-      onClearTap: () => (events.push("clear?"), false),
+      onClearTap: () => {
+        events.push("clear?");
+        return false;
+      },
       onTextChanged: (t) => events.push(`text:${t}`),
       onCancelTap: () => events.push("cancel"),
     });
