@@ -17,6 +17,8 @@ describe("the layer order", () => {
     [`src/app/a.ts`, `${QU}/qiv_common.ts`, false],
     [`${QU}/items/a.ts`, `${QU}/models/b.ts`, false],
     [`${QU}/request/a.ts`, `${QU}/allow_policy.ts`, false],
+    [`${QU}/tools/a.ts`, `${QU}/managers/qiv_flutter_memory_cache.ts`, false],
+    [`${QU}/tools/a.ts`, `${QU}/managers/qiv_color.ts`, true],
     // up the order
     ["src/platform/a.ts", "src/toolkit/b.ts", true],
     ["src/toolkit/a.tsx", `${QU}/request/qiv_web_call.ts`, true],

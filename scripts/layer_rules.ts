@@ -49,7 +49,14 @@ export const LAYERS: readonly Layer[] = [
   {
     name: "qiv_utils items",
     rank: 33,
-    paths: [under(`${QU}items/`), under(`${QU}models/`), under(`${QU}tools/`), under(`${QU}stock_utils/`)],
+    paths: [
+      under(`${QU}items/`),
+      under(`${QU}models/`),
+      under(`${QU}tools/`),
+      under(`${QU}stock_utils/`),
+      // The screen's file cache needs only the platform; the tools fill and read it.
+      file(`${QU}managers/qiv_flutter_memory_cache.ts`),
+    ],
   },
   { name: "qiv_utils request", rank: 34, paths: [under(`${QU}request/`)] },
   { name: "qiv_utils managers", rank: 35, paths: [under(`${QU}managers/`)] },

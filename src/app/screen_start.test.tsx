@@ -6,9 +6,9 @@ import { createInProcessHost, type InProcessHost } from "../../host_sim/in_proce
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import { QivActivity, QivRegNotificationEvent } from "../common/qiv_utils/events/qiv_events";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { QivFlutterMemoryCache } from "../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
-import { QivFlutterMemoryCache } from "../common/qiv_utils/tools/qiv_flutter_memory_cache";
 import { readHostFileSync } from "../platform/host_files";
 import { setScreenChannel } from "../platform/method_channel";
 import { pageRegistry } from "../toolkit/registries";

@@ -26,6 +26,7 @@ export {
   checkPage,
   checkQuoteFunction,
   checkServerFunction,
+  checkStoredParams,
   checkUrl,
   HOST_START_KEYS,
   urlScheme,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QivFlutterMemoryCache } from "../tools/qiv_flutter_memory_cache";
 import { QivCodeMarkTool } from "./code_marks";
+import { QivFlutterMemoryCache } from "./qiv_flutter_memory_cache";
 import * as theme from "./qiv_global_theme_manager";
 
 // Every image exists unless listed as missing.

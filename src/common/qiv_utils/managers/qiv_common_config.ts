@@ -4,7 +4,7 @@ import { XMLParser, XMLValidator } from "fast-xml-parser";
 import { readHostFileSync } from "../../../platform/host_files";
 import { isRecord, recordOrEmpty } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { QivFlutterMemoryCache } from "../tools/qiv_flutter_memory_cache";
+import { QivFlutterMemoryCache } from "./qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 type Json = Record<string, unknown>;

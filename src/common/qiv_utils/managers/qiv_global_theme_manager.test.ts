@@ -7,8 +7,8 @@ import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { setUncaughtErrorHandler } from "../events/error_zone";
 import { QivCommon } from "../qiv_common";
-import { QivFlutterMemoryCache, setSyncFileReader } from "../tools/qiv_flutter_memory_cache";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
+import { QivFlutterMemoryCache, setSyncFileReader } from "./qiv_flutter_memory_cache";
 import {
   QivGlobalThemeManager,
   QivGlobalThemeType,

@@ -9,12 +9,8 @@ import { reportUncaughtError } from "../events/error_zone";
 import { QivScreenSettings } from "../logging/screen_settings";
 import { hostFunction } from "../qiv_webcall/host_call";
 import { QivDataFormat } from "../qiv_webcall/qiv_data_format";
-import {
-  QivFlutterMemoryCache,
-  readTextFileSync,
-  setModuleFolderSource,
-} from "../tools/qiv_flutter_memory_cache";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
+import { QivFlutterMemoryCache, readTextFileSync, setModuleFolderSource } from "./qiv_flutter_memory_cache";
 import { onThemeInputsChanged, QivSystemSetManager } from "./qiv_system_set_manager";
 import {
   EMPTY_XML_DOCUMENT,

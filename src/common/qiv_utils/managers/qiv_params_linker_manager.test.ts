@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hostFiles, readHostFileSync } from "../../../platform/host_files";
-import { setSyncFileReader } from "../tools/qiv_flutter_memory_cache";
+import { setSyncFileReader } from "./qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 import { isLinker, QivParamsLinkerManager } from "./qiv_params_linker_manager";
 

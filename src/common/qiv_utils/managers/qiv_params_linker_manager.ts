@@ -3,7 +3,7 @@
 // build) and never fails: anything unusable gives undefined and the caller applies its default.
 
 import { isRecord, readInt } from "../../../platform/read_input";
-import { QivFlutterMemoryCache } from "../tools/qiv_flutter_memory_cache";
+import { QivFlutterMemoryCache } from "./qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 const PREFIX = "linker://";

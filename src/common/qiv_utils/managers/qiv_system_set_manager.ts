@@ -5,9 +5,14 @@ import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { QivScreenSettings } from "../logging/screen_settings";
 import { RequestWebCall } from "../request/request_webcall";
-import { qivJt2FtMap } from "../tools/chinese_table";
 
 type Jt2FtTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+// The built-in table is only needed in traditional mode, so it loads once the host reports that script.
+let builtInLoader: (() => Jt2FtTable) | null = null;
+async function loadBuiltInTable(): Promise<void> {
+  builtInLoader ??= (await import("../tools/chinese_table")).qivJt2FtMap;
+}
 
 let themeInputsChanged: () => void = () => {};
 
@@ -44,12 +49,12 @@ export class QivSystemSetManager {
     QivScreenSettings.instance.usLevel2 = v;
   }
 
-  private static tableLoader: (() => Jt2FtTable) | null = qivJt2FtMap;
+  private static customLoader: (() => Jt2FtTable) | null = null;
   private table: Jt2FtTable | null = null;
 
   /** The simplified-to-traditional table, built on the first conversion in traditional mode. */
   static setJt2FtTableLoader(loader: (() => Jt2FtTable) | null): void {
-    QivSystemSetManager.tableLoader = loader ?? qivJt2FtMap;
+    QivSystemSetManager.customLoader = loader;
     const current = screenScope.peek<QivSystemSetManager>(QivSystemSetManager);
     if (current) current.table = null;
   }
@@ -93,6 +98,13 @@ export class QivSystemSetManager {
     const { found, value } = await this.readCurNo({ SetType: "#GetLanguage#" });
     if (!found) return;
     const c = typeof value === "boolean" ? value : value !== undefined && readInt(textForm(value)) === 1;
+    if (c && !QivSystemSetManager.customLoader) {
+      try {
+        await loadBuiltInTable();
+      } catch {
+        // Shown in simplified script until a later read loads the table.
+      }
+    }
     if (c !== this.langIsFt) {
       this.langIsFt = c;
       themeInputsChanged();
@@ -116,7 +128,7 @@ export class QivSystemSetManager {
   getTextByLang(text: string): string {
     if (!this.langIsFt) return text;
     if (!this.table) {
-      const loader = QivSystemSetManager.tableLoader;
+      const loader = QivSystemSetManager.customLoader ?? builtInLoader;
       if (!loader) return text;
       this.table = loader();
     }

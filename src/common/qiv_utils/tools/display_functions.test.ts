@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivZXGType } from "../items/qiv_types";
+import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import {
   getDesFromZTSTATUSCode,
   getPkStockNumber,
@@ -8,11 +9,14 @@ import {
   getShowStockCode,
   getStockMarkMessage,
   getStockShowNumber,
+  loadPinyin,
   QivStockMarkHelper,
   removeStockShowNumber,
   short_pinyin,
 } from "./display_functions";
-import { QivFlutterMemoryCache } from "./qiv_flutter_memory_cache";
+
+// Name sorting reads the pinyin table, which a screen loads on first use.
+beforeAll(() => loadPinyin());
 
 describe("amounts with Chinese units", () => {
   it.each([

@@ -2,7 +2,7 @@
 import { md5 } from "js-md5";
 import { hostFileExists } from "../../../platform/host_files";
 import { textForm } from "../../../platform/read_input";
-import { QivFlutterMemoryCache } from "./qiv_flutter_memory_cache";
+import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 
 /** Equality of list elements: their own `equals` when they have one, else identity. */
 function same<T>(a: T, b: T): boolean {

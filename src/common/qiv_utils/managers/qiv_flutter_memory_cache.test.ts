@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readHostFileSync } from "../../../platform/host_files";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { qivprint } from "../logging/qiv_print";
-import { QivFlutterLog } from "../managers/qiv_flutter_log";
-import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { QivCommon } from "../qiv_common";
+import { QivFlutterLog } from "./qiv_flutter_log";
 import { QivFlutterMemoryCache, readTextFileSync, setSyncFileReader } from "./qiv_flutter_memory_cache";
+import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 let files: Record<string, string>;
 const reader = vi.fn((p: string) => files[p] ?? null);
