@@ -4,6 +4,7 @@
 
 import { MissingPluginException, PlatformException } from "../src/platform/method_channel";
 import type { HostPlatform } from "../src/platform/platform_info";
+import { isRecord } from "../src/platform/read_input";
 import {
   findHostFunction,
   findServerFunction,
@@ -85,10 +86,6 @@ function utf8Base64(text: string): string {
   let bin = "";
   for (const b of bytes) bin += String.fromCharCode(b);
   return btoa(bin);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** Host calls carry their arguments as one JSON text. */

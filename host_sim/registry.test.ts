@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { QivDataFormat } from "../src/common/qiv_utils/request/qiv_data_format";
+import { QivDataFormat } from "../src/common/qiv_utils/qiv_webcall/qiv_data_format";
 import { resultError, resultTable, resultValue } from "./registry";
 
 describe("host reply tables", () => {

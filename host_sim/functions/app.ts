@@ -1,5 +1,6 @@
 // Host functions of the app shell: error reports, system settings and the broker app's trade mark.
 
+import { isRecord } from "../../src/platform/read_input";
 import { type HostContext, registerHostFunction, resultValue } from "../registry";
 
 /** What the simulated host answers for each system setting until the playground changes it. */
@@ -23,7 +24,7 @@ function readSetting(ctx: HostContext, setType: string): Record<string, unknown>
   if (stored !== undefined) {
     try {
       const v: unknown = JSON.parse(stored);
-      if (v !== null && typeof v === "object" && !Array.isArray(v)) return v as Record<string, unknown>;
+      if (isRecord(v)) return v;
     } catch {
       // A broken stored value falls back to the default below.
     }

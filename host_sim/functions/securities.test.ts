@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { StockInfo } from "../../src/common/qiv_utils/items/stock_info";
-import { qivWebCall } from "../../src/common/qiv_utils/request/qiv_web_call";
+import { qivWebCall } from "../../src/common/qiv_utils/qiv_webcall/host_call";
 import { getQivId, getTargetStockList, qivGetHyName } from "../../src/common/qiv_utils/tools/host_lookups";
 import { setScreenChannel } from "../../src/platform/method_channel";
 import { setHostPlatform } from "../../src/platform/platform_info";

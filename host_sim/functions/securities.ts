@@ -1,5 +1,6 @@
 // Host functions about securities, answered from the simulated market's universe: the user's quote
 // rights, industry names, breed types, the user's QIVID, the landscape quote page and local images.
+import { readInt, textForm } from "../../src/platform/read_input";
 import { CONCEPTS, findSecurity, INDUSTRIES, type SecurityDef } from "../market/universe";
 import { type HostContext, registerHostFunction, resultTable, resultValue } from "../registry";
 import { breedConfigAnswer } from "./breed_config";
@@ -46,8 +47,7 @@ function stock_list(p: Record<string, unknown>): StockRef[] {
   for (const e of list) {
     if (!e || typeof e !== "object") continue;
     const m = e as Record<string, unknown>;
-    const setcode = Number.parseInt(String(m.ZQSETCODE ?? ""), 10);
-    out.push({ setcode: Number.isFinite(setcode) ? setcode : -1, code: String(m.ZQCODE ?? "") });
+    out.push({ setcode: readInt(m.ZQSETCODE) ?? -1, code: textForm(m.ZQCODE ?? "") });
   }
   return out;
 }

@@ -3,6 +3,7 @@
 // time. What a real host would show or open is recorded (ctx.record) for the playground; opening a page
 // of this module starts another screen. ("Global." notifications are relayed by the peer itself.)
 
+import { isRecord, readInt } from "../../src/platform/read_input";
 import { findSecurity } from "../market/universe";
 import {
   type HostContext,
@@ -16,10 +17,6 @@ import { SCREEN_BASE_PARAMS } from "../screen_params";
 
 function text(v: unknown): string {
   return v === null || v === undefined ? "" : typeof v === "string" ? v : JSON.stringify(v);
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
 // ---- lasting store and memory cache ----
@@ -168,7 +165,7 @@ function readHistory(store: HostStore): Viewed[] {
 export function addViewed(store: HostStore, setcode: string, code: string, name?: string): void {
   if (code === "") return;
   const list = readHistory(store).filter((v) => !(v.code === code && v.setcode === setcode));
-  const known = findSecurity(Number(setcode), code)?.name;
+  const known = findSecurity(readInt(setcode) ?? -1, code)?.name;
   list.unshift({ setcode, code, name: name || known || code });
   store.set(HISTORY_KEY, JSON.stringify(list.slice(0, HISTORY_MAX)));
 }

@@ -3,6 +3,7 @@
 // One watch list per host app, kept in memory; every screen of that host sees the same one.
 
 import { md5 } from "js-md5";
+import { readInt } from "../../src/platform/read_input";
 import { findSecurity } from "../market/universe";
 import type { HostContext, HostStore } from "../registry";
 import { registerHostFunction, resultError, resultTable, resultValue } from "../registry";
@@ -144,7 +145,7 @@ function today(ctx: HostContext): string {
 }
 
 function priceOf(setcode: string, code: string): number {
-  return findSecurity(Number(setcode), code)?.basePrice ?? 0;
+  return findSecurity(readInt(setcode) ?? -1, code)?.basePrice ?? 0;
 }
 
 /** Records a change and tells every screen, as the host does: "ZXGChanged" for a group's securities, "ZXGGroupChanged" for the groups. */
@@ -230,9 +231,9 @@ registerHostFunction("qivGetFixLine", (p, ctx) => {
 
 registerHostFunction("qivSetFixLine", (p, ctx) => {
   const g = findGroup(zxgState(ctx), text(p.GroupName));
-  const n = Number(p.TopNum);
+  const n = readInt(p.TopNum);
   if (!g) return resultError(-3, "no such group");
-  if (!Number.isInteger(n) || n < 0) return resultError(-2, "TopNum must be a whole number");
+  if (n === undefined || n < 0) return resultError(-2, "TopNum must be a whole number");
   g.topNum = Math.min(n, g.entries.length);
   changed(ctx, "topNum", { group: g.groupName, topNum: g.topNum });
   return resultValue(1);
@@ -249,9 +250,9 @@ registerHostFunction("qivServiceSetOpt", (p, ctx) => {
       );
     case "SetGroupColor": {
       const g = findGroup(s, text(opt.GroupName));
-      const c = Number(text(opt.clrBlock));
+      const c = readInt(opt.clrBlock);
       if (!g) return resultError(-3, "no such group");
-      if (!Number.isInteger(c)) return resultError(-2, "clrBlock must be a whole number");
+      if (c === undefined) return resultError(-2, "clrBlock must be a whole number");
       g.color = c;
       changed(ctx, "color", { group: g.groupName, color: c });
       return resultValue(1);

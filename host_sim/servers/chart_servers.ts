@@ -27,6 +27,7 @@ import {
   pbmp_qqmonths_req,
   uint32_array,
 } from "../../src/common/qiv_utils/protocol";
+import { readInt, textForm } from "../../src/platform/read_input";
 import { instantOf } from "../market/calendar";
 import type { MinutePoint } from "../market/market";
 import { hash_text, unit } from "../market/random";
@@ -82,7 +83,7 @@ registerServerFunction("REDavo.PBZSTDDE", (request, ctx) => {
   if (typeof data !== "object" || data === null || Array.isArray(data))
     return error_reply(QUOTE_ERRORS.badEnvelope, "strFuncData must be a map");
   const fields = data as Record<string, unknown>;
-  const def = findSecurity(Number.parseInt(String(fields.Setcode ?? ""), 10), String(fields.Code ?? ""));
+  const def = findSecurity(readInt(fields.Setcode) ?? -1, textForm(fields.Code ?? ""));
   if (!def)
     return error_reply(
       QUOTE_ERRORS.unknownSecurity,
@@ -92,7 +93,7 @@ registerServerFunction("REDavo.PBZSTDDE", (request, ctx) => {
   const answer = {
     Code: def.code,
     Setcode: def.setcode,
-    Type: Number.parseInt(String(fields.Type ?? "0"), 10) || 0,
+    Type: readInt(fields.Type) ?? 0,
     num: entries.length,
     zstddeDataList: entries.map((e) => ({ Value: e.value, Rate: e.rate.map((value) => ({ value })) })),
   };

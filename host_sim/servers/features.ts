@@ -18,6 +18,7 @@ import {
   pb_volshock,
   pb_warnatom,
 } from "../../src/common/qiv_utils/protocol";
+import { readInt } from "../../src/platform/read_input";
 import { tradingDayIndex } from "../market/calendar";
 import type { Market } from "../market/market";
 import { hash_text, mix, unit } from "../market/random";
@@ -185,8 +186,8 @@ export function deep_warnings(
   const allowed = new Set(
     filter
       .split(/[,|;]/)
-      .map((x) => Number.parseInt(x, 10))
-      .filter((x) => Number.isInteger(x)),
+      .map((x) => readInt(x))
+      .filter((x) => x !== undefined),
   );
   const out: Warning[] = [];
   for (const def of defs) {

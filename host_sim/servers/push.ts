@@ -3,6 +3,7 @@
 // of a pb_batchpush_ans) at a steady rate, carrying only subscribed securities whose quote changed.
 
 import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../src/common/qiv_utils/protocol";
+import { readInt } from "../../src/platform/read_input";
 import type { Market } from "../market/market";
 import { findSecurity, type SecurityDef, securityKey } from "../market/universe";
 import { type HostContext, registerServerFunction, type ServerRequest } from "../registry";
@@ -34,9 +35,9 @@ export function parse_subscription(text: unknown): SubscribeParse {
     if (raw.trim() === "") continue;
     const cells = raw.split("|");
     if (cells.length < 7) return { ok: false, error: `bad subscription line: ${raw}` };
-    const setcode = Number.parseInt(cells[0], 10);
-    const oper = Number.parseInt(cells[5], 10);
-    if (!Number.isInteger(setcode) || !Number.isInteger(oper) || cells[1] === "")
+    const setcode = readInt(cells[0]);
+    const oper = readInt(cells[5]);
+    if (setcode === undefined || oper === undefined || cells[1] === "")
       return { ok: false, error: `bad subscription line: ${raw}` };
     out.push({ setcode, code: cells[1], lx: cells[2], oper });
   }

@@ -71,6 +71,7 @@ import {
   pbmp_qqunderly2_req,
 } from "../../src/common/qiv_utils/protocol";
 import type { GeneratedMessage } from "../../src/common/qiv_utils/protocol/runtime/message";
+import { readInt } from "../../src/platform/read_input";
 import { daysFrom2020 } from "../market/calendar";
 import type { Market, Quote } from "../market/market";
 import { scheduleOf } from "../market/sessions";
@@ -1015,7 +1016,7 @@ serve("PBZBCJ", pb_tick2_req, (req, at, market) => {
   const def = findSecurity(req.setcode, req.code);
   if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   const want = req.hasWantNum() && req.wantNum > 0 ? req.wantNum : 50;
-  const startSeq = Number.parseInt(req.startxh || "0", 10) || 0;
+  const startSeq = readInt(req.startxh) ?? 0;
   let ticks = market.ticks(def, startSeq > 0 ? 5000 : want, at);
   if (startSeq > 0) ticks = ticks.filter((t) => t.seq > startSeq).slice(0, want);
   const rows = ticks.map(

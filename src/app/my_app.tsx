@@ -8,6 +8,7 @@ import {
 } from "../common/qiv_utils/managers/qiv_global_route_manager";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isIOS } from "../platform/platform_info";
+import { isRecord } from "../platform/read_input";
 import { QivHomePage } from "./qiv_home_page";
 
 export const APP_TITLE = "Lumaqi内测";
@@ -63,9 +64,8 @@ export function decodeStartParams(args: readonly string[] | null | undefined): R
   } catch (e) {
     throw new SyntaxError(`start argument is not JSON: ${(e as Error).message}`);
   }
-  if (v === null || typeof v !== "object" || Array.isArray(v))
-    throw new TypeError("start argument is not a JSON object");
-  return v as Record<string, unknown>;
+  if (!isRecord(v)) throw new TypeError("start argument is not a JSON object");
+  return v;
 }
 
 const SCROLL_STYLE = `

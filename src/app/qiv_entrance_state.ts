@@ -4,9 +4,9 @@
 import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
 import { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_vm";
-import { hostChannelCall } from "../common/qiv_utils/managers/host_web_call";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserZxgSet } from "../common/qiv_utils/managers/qiv_user_zxg_set";
+import { hostCall } from "../common/qiv_utils/qiv_webcall/host_call";
 import { isIOS } from "../platform/platform_info";
 import { screenScope } from "../platform/screen_scope";
 import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
@@ -62,7 +62,7 @@ export class QivEntranceState implements MainWidgetHost {
     const screen = entranceScreen();
     if (!screen.didCreatedSent) {
       screen.didCreatedSent = true;
-      void hostChannelCall("flutterDidCreated", {});
+      void hostCall("flutterDidCreated", {});
     }
   }
 

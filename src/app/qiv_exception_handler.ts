@@ -7,7 +7,7 @@ import {
   setUncaughtErrorHandler,
   stackOf,
 } from "../common/qiv_utils/events/error_zone";
-import { hostWebCall } from "../common/qiv_utils/managers/host_web_call";
+import { hostFunction } from "../common/qiv_utils/qiv_webcall/host_call";
 import { screenScope } from "../platform/screen_scope";
 import { resetToolkitErrorHooks, toolkitErrorHooks } from "../toolkit/error_boundary";
 import { buildErrorStrip } from "./qiv_error_widget";
@@ -135,7 +135,7 @@ export class QivExceptionHandler {
   /** Sends the report without waiting; a failing report is dropped, never reported again. */
   static _reportException(model: _QivExceptionUploadModel): void {
     try {
-      void hostWebCall("qivReportBugly", QivExceptionHandler.reportParams(model)).catch(() => undefined);
+      void hostFunction("qivReportBugly", QivExceptionHandler.reportParams(model));
     } catch {
       // Nothing more can be done for a report that cannot even be sent.
     }

@@ -21,12 +21,11 @@ import {
   WillTerminate,
 } from "../common/qiv_utils/events/qiv_events";
 import { redactValue } from "../common/qiv_utils/log_redaction";
-import { hostWebCallNoWait } from "../common/qiv_utils/managers/host_web_call";
-import { textForm } from "../common/qiv_utils/managers/qiv_base_native_param_model";
-import { parseIntStrict, parseNumberStrict } from "../common/qiv_utils/managers/qiv_color";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
+import { text_form } from "../common/qiv_utils/qiv_webcall/qiv_channel";
 import {
   getScreenChannel,
   hasScreenChannel,
@@ -34,6 +33,7 @@ import {
   PlatformException,
 } from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
+import { isRecord, readDecimal, readInt, textForm } from "../platform/read_input";
 import { screenSettings } from "./screen_settings";
 
 /** What the handler needs of the state it serves (the entrance widget's state). */
@@ -50,24 +50,6 @@ export interface MainWidgetHost {
 }
 
 const RUN_PARAM_KEY = "qivFlutterRunParam";
-
-/** Dart-like default text form of decoded JSON: {k: v, ...} and [a, b]. */
-export function defaultTextForm(v: unknown, depth = 0): string {
-  if (depth > 32) return "...";
-  if (Array.isArray(v)) return `[${v.map((x) => defaultTextForm(x, depth + 1)).join(", ")}]`;
-  if (v !== null && typeof v === "object") {
-    const parts = Object.entries(v as Record<string, unknown>).map(
-      ([k, x]) => `${k}: ${defaultTextForm(x, depth + 1)}`,
-    );
-    return `{${parts.join(", ")}}`;
-  }
-  if (v === undefined) return "null";
-  return textForm(v);
-}
-
-function isPlainMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
 
 // Keys that would reach the prototype of the parameter map instead of the map itself.
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
@@ -96,11 +78,11 @@ export function decodeHostArgs(raw: unknown): FuncParam {
     } catch {
       throw badArgs("arguments are not JSON");
     }
-    if (!isPlainMap(v)) throw badArgs("arguments are not a JSON object");
+    if (!isRecord(v)) throw badArgs("arguments are not a JSON object");
     return v;
   }
   // A transport that already decoded the JSON hands over the object itself.
-  if (isPlainMap(raw)) return raw;
+  if (isRecord(raw)) return raw;
   throw badArgs("arguments are not a JSON object text");
 }
 
@@ -140,14 +122,14 @@ function requiredNumber(params: Record<string, unknown>, key: string, fallback?:
     if (fallback !== undefined) return fallback;
     throw new TypeError(`start parameter "${key}" is missing`);
   }
-  const n = typeof v === "number" ? v : parseNumberStrict(textForm(v));
-  if (n === null || Number.isNaN(n)) throw new TypeError(`start parameter "${key}" is not a number`);
+  const n = typeof v === "number" ? v : readDecimal(textForm(v));
+  if (n === undefined || Number.isNaN(n)) throw new TypeError(`start parameter "${key}" is not a number`);
   return n;
 }
 
 function intOr(v: unknown, fallback: number): number {
   if (v === undefined || v === null) return fallback;
-  return parseIntStrict(textForm(v)) ?? fallback;
+  return readInt(textForm(v)) ?? fallback;
 }
 
 export class QivMainWidgetMixin {
@@ -186,7 +168,7 @@ export class QivMainWidgetMixin {
   initState(): void {
     if (Object.keys(this.host.params).length > 0) this.parseParams();
     this.handleNativeCallFlutter();
-    hostWebCallNoWait("qivRegNotificationFlutter", {
+    hostFunctionNoWait("qivRegNotificationFlutter", {
       NotificationName: "unionNotificationName",
       OperCallBack: "flutter",
     });
@@ -230,10 +212,10 @@ export class QivMainWidgetMixin {
         setOpenerParam(p, k, v);
     }
     const openParam = p.OpenParam;
-    if (isPlainMap(openParam)) {
+    if (isRecord(openParam)) {
       for (const [k, v] of Object.entries(openParam)) {
         if (k === RUN_PARAM_KEY) {
-          if (isPlainMap(v)) for (const [k2, v2] of Object.entries(v)) setOpenerParam(p, k2, v2);
+          if (isRecord(v)) for (const [k2, v2] of Object.entries(v)) setOpenerParam(p, k2, v2);
         } else {
           setOpenerParam(p, k, v);
         }
@@ -270,14 +252,14 @@ export class QivMainWidgetMixin {
     const p = this.host.params;
     let route = p.route === undefined || p.route === null ? "" : textForm(p.route);
     if (p.pageName !== undefined) route += `_${textForm(p.pageName)}`;
-    return `flutter:entryPoint:${route}:${method}(${this.host.identityHash}):${defaultTextForm(redactValue(args))}`;
+    return `flutter:entryPoint:${route}:${method}(${this.host.identityHash}):${text_form(redactValue(args))}`;
   }
 
   private log(method: string, args: FuncParam): void {
     const level = screenSettings.logLevel;
     if (level < 3) return;
     try {
-      hostWebCallNoWait("qivLogInFile", { Loginfo: this.logLine(method, args), LogLevel: String(level) });
+      hostFunctionNoWait("qivLogInFile", { Loginfo: this.logLine(method, args), LogLevel: String(level) });
     } catch {
       console.log("call qivLogInFile error");
     }

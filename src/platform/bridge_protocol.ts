@@ -3,6 +3,7 @@
 // README.md ("Web-view bridge protocol") describes the same format for host developers.
 
 import { CHANNEL_NAME, MissingPluginException, PlatformException } from "./method_channel";
+import { isRecord } from "./read_input";
 
 /** The global function the module installs; the host calls it with one message text. */
 export const RECEIVE_FUNCTION_NAME = "qivChannelReceive";
@@ -61,10 +62,6 @@ export function settleCall(
   else if (reply.type === "error")
     pending.reject(new PlatformException(reply.code, reply.message, reply.details));
   else pending.reject(new MissingPluginException());
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
 /** Call ids count up from 1. */

@@ -3,6 +3,8 @@
 // subscription's receive port; the message is read through the library and released after delivery.
 
 import type { NativeLibrary, NativeLibraryOpener } from "../../platform/native_engine/native_library";
+import { readInt } from "../../platform/read_input";
+import type { Disposable } from "../../toolkit/disposable";
 import { runGuarded } from "../qiv_utils/events/error_zone";
 import { PlatformRel, QivLog } from "../qiv_utils/native/util_func";
 
@@ -223,8 +225,7 @@ export const BusEventMsgNative = {
     return BusEventMsgNative.getBusEventMsgInfo(message, "GetErrMsg", "");
   },
   getErrCode(message: number): number {
-    const text = BusEventMsgNative.getBusEventMsgInfo(message, "GetErrCode", "").trim();
-    return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+    return readInt(BusEventMsgNative.getBusEventMsgInfo(message, "GetErrCode", ""), { hex: false }) ?? 0;
   },
   release(message: number): void {
     EventBusBridge.AS_Bridge_EventMsgRelease(message);
@@ -244,7 +245,8 @@ export class QivEventMsg {
   }
 }
 
-export class QivSubscription {
+/** Cancelled by either name; a page adds it to its disposable store. */
+export class QivSubscription implements Disposable {
   readonly port = new ReceivePort();
   private listener: ((msg: QivEventMsg) => void) | null = null;
   private callback = 0;
@@ -279,6 +281,10 @@ export class QivSubscription {
     EventBusNative.cancelObserve(this.descriptor.eventID, this.callback);
     EventBusNative.eventBusCallbackFree(this.callback);
     this.callback = 0;
+  }
+
+  dispose(): void {
+    this.cancel();
   }
 
   private onPortMessage(message: unknown): void {

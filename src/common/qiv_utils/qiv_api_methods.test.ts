@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
+import { qivprint, setQivprintSink } from "./logging/qiv_print";
 import { QivFlutterLog } from "./managers/qiv_flutter_log";
 import {
   callerTag,
-  fetchQHQQZDFlag,
   getBeiJingTime,
   getQivZepLogin,
   getStockHistory,
@@ -15,19 +15,17 @@ import {
   nativeModuleParams,
   openFlutterParams,
   qivCloseFlutterDialog,
-  qivGetQscfg,
   qivGotoItemSetVC,
   qivIsShowedToday,
   qivOpenNativeModule,
-  qivprint,
   qivSendData,
   readDataFromDisk,
   readDataFromMemory,
   saveDataToDisk,
   setDataToClipBoard,
-  setQivprintSink,
 } from "./qiv_api_methods";
 import { QivCommon } from "./qiv_common";
+import { fetchQHQQZDFlag, qivGetQscfg } from "./qiv_webcall/host_settings";
 import { FakeChannel, ix_text } from "./request/fake_channel.test_support";
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -189,7 +187,7 @@ describe("page opening records", () => {
     cyclic.self = cyclic;
     expect(qivOpenNativeModule("HQGG", { dictFuncParam: cyclic })).toMatchObject({
       ok: false,
-      code: "encode",
+      failure: "encode",
     });
     expect(ch.calls).toEqual([]);
   });

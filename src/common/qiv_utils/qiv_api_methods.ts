@@ -3,164 +3,52 @@
 // Each builds one host request; the readers turn the reply into a plain value with a fixed fallback.
 
 import { isIOS } from "../../platform/platform_info";
+import { isRecord, readDecimal } from "../../platform/read_input";
+import { StockInfo } from "./items/stock_info";
 import {
   deepCopy,
-  firstResultValue,
-  firstRowOf,
-  firstTable,
-  HostReplyError,
-  isRecord,
-  isSuccess,
-  normalisedReply,
+  hostFunction,
+  hostFunctionNoWait,
+  hostReply,
+  qivWebCall,
   SENT,
   type SendResult,
   sendFailure,
-  wholeNumber,
-} from "./host/host_reply";
-import { qivPostUnionMessage } from "./host/notifications";
-import { StockInfo } from "./items/stock_info";
-import { QivCommon } from "./qiv_common";
+  serverFunction,
+} from "./qiv_webcall/host_call";
+import {
+  firstResultValue,
+  firstTable,
+  HostReplyError,
+  isSuccess,
+  normalisedReply,
+  statedRowCount,
+} from "./qiv_webcall/host_result";
+import { qivPostUnionMessage } from "./qiv_webcall/notifications";
+import type { ResultMap } from "./qiv_webcall/qiv_data_format";
 import { base64_encode } from "./request/base64";
-import { QivChannel } from "./request/qiv_channel";
-import type { ResultMap } from "./request/qiv_data_format";
-import { qivWebCall } from "./request/qiv_web_call";
 
 // ---- debug log ----
 
-let sink: (line: string) => void = (line) => console.log(line);
-
-/** Where qivprint lines go: the file log binds itself here once it is set up. */
-export function setQivprintSink(s: (line: string) => void): void {
-  sink = s;
-}
-
-const OWN_FRAMES = /qiv_api_methods|qiv_channel|node_modules|node:internal|<anonymous>/;
-
-/** File, line and member of the code that called the logger: the first frame outside the log path. */
-export function callerTag(stack: string | undefined): string {
-  if (!stack) return "";
-  const frames = stack
-    .split("\n")
-    .slice(1)
-    .map((l) => l.trim())
-    .filter((l) => l !== "");
-  const frame = frames.find((f) => !OWN_FRAMES.test(f));
-  if (frame === undefined) return "";
-  const cleaned = frame.replace(/\)$/, "").replace(/\?[^:]*(?=:\d)/, "");
-  return cleaned.slice(cleaned.lastIndexOf("/") + 1);
-}
-
-/** Debug log line, written to the module's log file at log level 3 or more; never throws. */
-export function qivprint(text: string, location?: string): void {
-  try {
-    if (QivCommon.instance.logLevel < 3) return;
-    const tag = location ?? callerTag(new Error().stack);
-    sink(`${text}-----[file:${tag}]`);
-  } catch (e) {
-    console.log(String(e));
-  }
-}
+export { callerTag, qivprint, setQivprintSink } from "./logging/qiv_print";
 
 // ---- sending ----
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Sends a host function without waiting; a failed send is only logged. */
-function sendNoWait(funcName: string, dictFuncParam?: Record<string, unknown>): void {
-  const args: Record<string, unknown> = { strFuncName: funcName };
-  if (dictFuncParam !== undefined) args.dictFuncParam = dictFuncParam;
-  QivChannel.callNative
-    .invokeMethod("qivWebCall", args)
-    .catch((e: unknown) => qivprint(`${funcName} failed: ${describe(e)}`));
-}
+const sendNoWait = hostFunctionNoWait;
 
 // ---- lasting store, memory cache, once-a-day flags ----
 
-export async function readDataFromDisk(key: string): Promise<string | null> {
-  const reply = await qivWebCall("qivWebGetLastingCacheData", { SharePreKey: key });
-  const v = firstResultValue(reply);
-  return typeof v === "string" && v !== "" ? v : null;
-}
-
-export async function saveDataToDisk(key: string, value: string | null): Promise<void> {
-  await qivWebCall("qivWebSetLastingCacheData", { SharePreKey: key, SharePreValue: value });
-}
-
-/** The one memory-cache entry the landscape quote page overlays after a search. */
-export async function readDataFromMemory(): Promise<string | null> {
-  const reply = await qivWebCall("qivWebGetCacheData", { WebCacheKey: "save_key_diejie_zdy" });
-  if (isIOS()) {
-    const v = firstResultValue(reply);
-    return typeof v === "string" && v !== "" ? v : null;
-  }
-  if (reply === null || reply === undefined) return null;
-  if (typeof reply !== "string") throw new HostReplyError("host reply is not a text");
-  return reply === "" || reply === "[]" ? null : reply;
-}
-
-/**
- * Whether the flag under key was set today. Only the day of the month is kept, so a flag set on the
- * 5th reads as set on the 5th of a later month too.
- */
-export async function qivIsShowedToday(key: string, options: { write?: boolean } = {}): Promise<boolean> {
-  const stored = await readDataFromDisk(key);
-  const today = String(new Date().getDate());
-  if (stored === today) return true;
-  if (options.write ?? true) {
-    saveDataToDisk(key, today).catch((e: unknown) => qivprint(`saving ${key} failed: ${describe(e)}`));
-  }
-  return false;
-}
+export {
+  qivIsShowedToday,
+  readDataFromDisk,
+  readDataFromMemory,
+  saveDataToDisk,
+} from "./qiv_webcall/host_stores";
 
 // ---- configuration, flags, time ----
 
-/** Broker configuration value; the empty text on any failure (the host applies the default). */
-export async function qivGetQscfg(
-  key: string,
-  section: string,
-  options: { defaultValue?: string } = {},
-): Promise<string> {
-  const reply = await qivWebCall("qivGetQscfg", {
-    Section: section,
-    Key: key,
-    Default: options.defaultValue ?? "",
-  });
-  const result = normalisedReply(reply);
-  if (!isSuccess(result)) return "";
-  const table = firstTable(result);
-  if (table === undefined) return "";
-  const row = firstRowOf(table);
-  if (!isRecord(row)) throw new HostReplyError("host reply row is not a record");
-  const v = row.RESULT;
-  return v === null || v === undefined ? "" : String(v);
-}
-
-export function getQHQQZDFlag(): Promise<unknown> {
-  return qivWebCall("QIVAPI_GetQhQqZdfFlag", {});
-}
-
-/** The futures-and-options change-percentage flag; 0 on failure. */
-export async function fetchQHQQZDFlag(): Promise<number> {
-  const result = normalisedReply(await getQHQQZDFlag());
-  if (!isSuccess(result)) return 0;
-  const table = firstTable(result);
-  if (table === undefined) return 0;
-  const row = firstRowOf(table);
-  if (!isRecord(row)) throw new HostReplyError("host reply row is not a record");
-  let value = row.RESULT;
-  if (isIOS()) {
-    if (!isRecord(value)) throw new HostReplyError("flag record missing");
-    return typeof value.flag === "string" ? (wholeNumber(value.flag) ?? 0) : 0;
-  }
-  if (typeof value === "string") value = JSON.parse(value);
-  if (!isRecord(value)) throw new HostReplyError("flag record missing");
-  const flag = wholeNumber(value.flag);
-  if (typeof value.flag !== "number" || flag === undefined)
-    throw new HostReplyError("flag is not an integer");
-  return flag;
-}
+export { fetchQHQQZDFlag, getQHQQZDFlag, qivGetQscfg } from "./qiv_webcall/host_settings";
 
 /** A time value and whether its UTC fields (true) or its local fields (false) are to be read. */
 export interface QivTimeValue {
@@ -173,18 +61,10 @@ const BEIJING_OFFSET_MS = 8 * 3600 * 1000;
 
 /** Asks the host for network time (epoch milliseconds in RESULT); rejects on failure or time-out. */
 async function queryNetworkTime(): Promise<number> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error("network time query timed out")), TIME_QUERY_TIMEOUT_MS);
-  });
-  try {
-    const reply = await Promise.race([qivWebCall("qivGetNetworkTime", {}), timeout]);
-    const ms = Number(firstResultValue(reply));
-    if (!Number.isFinite(ms)) throw new HostReplyError("network time is not a number");
-    return ms;
-  } finally {
-    clearTimeout(timer);
-  }
+  const reply = await hostReply(hostFunction("qivGetNetworkTime", {}, { timeoutMs: TIME_QUERY_TIMEOUT_MS }));
+  const ms = readDecimal(firstResultValue(reply));
+  if (ms === undefined || !Number.isFinite(ms)) throw new HostReplyError("network time is not a number");
+  return ms;
 }
 
 /** Beijing time from the network, read through the UTC fields; the device's local time on failure. */
@@ -198,7 +78,7 @@ export async function getBeiJingTime(): Promise<QivTimeValue> {
 }
 
 export async function getQivZepLogin(): Promise<boolean> {
-  const reply = await QivChannel.callNative.invokeMethod("qivWebCall", { strFuncName: "qivGetZepZhInfo" });
+  const reply = await hostReply(hostFunction("qivGetZepZhInfo"));
   const code = normalisedReply(reply).ErrorCode;
   return code === 0 || code === "0";
 }
@@ -206,7 +86,7 @@ export async function getQivZepLogin(): Promise<boolean> {
 /** The user's recently viewed securities, in the host's order. */
 export async function getStockHistory(): Promise<StockInfo[]> {
   const result: ResultMap = normalisedReply(await qivWebCall("qivGetZjllList", {}));
-  const num = wholeNumber(result.Num) ?? 0;
+  const num = statedRowCount(result);
   if (!isSuccess(result) || num <= 0) return [];
   const table = firstTable(result) ?? [];
   return table.map((row) => {
@@ -272,7 +152,7 @@ export function qivOpenNativeModule(openId: string, options: OpenNativeModuleOpt
   try {
     params = nativeModuleParams(openId, options);
   } catch (e) {
-    return sendFailure("encode", e);
+    return sendFailure(e);
   }
   sendNoWait("qivOpenNativeModule", params);
   return SENT;
@@ -379,12 +259,7 @@ export async function qivSendData(
   funcName: string,
   optParam: Record<string, unknown>,
 ): Promise<ResultMap> {
-  const reply = await QivChannel.callNative.invokeMethod("qivSendData", {
-    strFuncName: funcName,
-    strFuncData: funcData,
-    strOptParam: optParam,
-  });
-  return normalisedReply(reply);
+  return normalisedReply(await hostReply(serverFunction(funcName, funcData, optParam)));
 }
 
 export function isAllValueNull(list: readonly unknown[]): boolean {

@@ -1,12 +1,17 @@
 // App-wide quote utilities and host settings of one screen.
 
+import { readInt, textForm } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
-import * as notifications from "./host/notifications";
+import type { NavigatorState } from "../../toolkit/navigator";
 import { want_col_array_from_col_ids } from "./items/column_catalogue";
-import { QivZXGType } from "./items/qiv_types";
+import { formatZXGType, type QivZXGType } from "./items/qiv_types";
 import type { StockInfo } from "./items/stock_info";
+import { QivScreenSettings } from "./logging/screen_settings";
+import { argb, type QivColor } from "./managers/qiv_color";
+import { getHqggConfigWithGglb } from "./managers/qiv_common_config";
+import * as tables from "./qiv_webcall/host_result";
+import * as notifications from "./qiv_webcall/notifications";
 import * as push from "./request/push_subscription";
-import { getResultData as read_result_data } from "./request/qiv_web_call";
 import {
   getDesFromZTSTATUSCode,
   getPkStockNumber,
@@ -17,14 +22,24 @@ import {
 } from "./tools/display_functions";
 import * as lookups from "./tools/host_lookups";
 import * as upload from "./tools/image_upload";
-import { value_text } from "./tools/number_format";
-import { getHqggConfigWithGglb } from "./tools/qiv_common_config";
 import type { QivSpanPart } from "./tools/qiv_string_parser";
 import * as classification from "./tools/security_classification";
 import { getSortValueFromColId } from "./tools/sort_values";
 import { dateFormat, getHighlightTextSpan } from "./tools/text_input_helpers";
 
 export { QivZXGType, ReqTargetType } from "./items/qiv_types";
+
+type PhotoGalleryOpener = (
+  navigator: NavigatorState | null,
+  index: number,
+  images: readonly string[],
+) => void;
+let photoGalleryOpener: PhotoGalleryOpener | null = null;
+
+/** The base widgets plug in their photo gallery here (they sit above this layer). */
+export function setPhotoGalleryOpener(opener: PhotoGalleryOpener | null): void {
+  photoGalleryOpener = opener;
+}
 export { QivSubscribeStockInfo } from "./request/push_subscription";
 export { fetchAccountInfo } from "./tools/host_lookups";
 
@@ -103,54 +118,79 @@ function flag_image_map(): Record<string, string> {
   return out;
 }
 
+/** A random opaque colour. */
+export function randomColor(): QivColor {
+  const c = () => Math.floor(Math.random() * 256);
+  return argb(255, c(), c(), c());
+}
+
 function parse_int_or(value: unknown, fallback: number): number {
-  const text = value_text(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : fallback;
-}
-
-function decode_array(text: string | null | undefined): unknown[] | null {
-  if (text === null || text === undefined || text === "") return null;
-  const top: unknown = JSON.parse(text);
-  if (top === null) return null;
-  if (!Array.isArray(top)) throw new TypeError("host result is not an array");
-  return top;
-}
-
-function head_of(top: unknown[] | null): unknown[] {
-  if (top === null || top.length === 0) return [];
-  const head = top[0];
-  if (!Array.isArray(head)) throw new TypeError("host result head is not an array");
-  return head;
-}
-
-function strict_int(cell: unknown): number {
-  const text = value_text(cell).trim();
-  if (!/^[+-]?\d+$/.test(text)) throw new TypeError(`host result cell is not an integer: ${text}`);
-  return Number(text);
+  return readInt(textForm(value), { hex: false }) ?? fallback;
 }
 
 export class QivCommon {
   static get instance(): QivCommon {
     return screenScope.get(QivCommon, () => new QivCommon());
   }
+  private get settings(): QivScreenSettings {
+    return QivScreenSettings.instance;
+  }
+
   /** The user's QIVID, once a page has learnt it. */
-  qivId = "";
+  get qivId(): string {
+    return this.settings.qivId;
+  }
+  set qivId(v: string) {
+    this.settings.qivId = v;
+  }
   /** The host's web folder ("web_folder"). */
-  webFolderPath = "";
+  get webFolderPath(): string {
+    return this.settings.webFolderPath;
+  }
+  set webFolderPath(v: string) {
+    this.settings.webFolderPath = v;
+  }
   /** The host's data folder for this module ("home_path"). */
-  homePath = "";
+  get homePath(): string {
+    return this.settings.homePath;
+  }
+  set homePath(v: string) {
+    this.settings.homePath = v;
+  }
   /** The page's OpenID, sent as "PageID" with click statistics. */
-  pageOpenId = "";
+  get pageOpenId(): string {
+    return this.settings.pageOpenId;
+  }
+  set pageOpenId(v: string) {
+    this.settings.pageOpenId = v;
+  }
   /** The page's Title, sent as "PageName" with click statistics. */
-  pageTitle = "";
+  get pageTitle(): string {
+    return this.settings.pageTitle;
+  }
+  set pageTitle(v: string) {
+    this.settings.pageTitle = v;
+  }
   /** Host log level; channel calls are logged only from 3 on. */
-  logLevel = 0;
+  get logLevel(): number {
+    return this.settings.logLevel;
+  }
+  set logLevel(v: number) {
+    this.settings.logLevel = v;
+  }
   /** The user's quote refresh interval in seconds. */
-  hqRefreshTime = 5;
+  get hqRefreshTime(): number {
+    return this.settings.hqRefreshTime;
+  }
+  set hqRefreshTime(v: number) {
+    this.settings.hqRefreshTime = v;
+  }
   /** Market description -> flag image name; unknown descriptions use "flag_other". */
   readonly marketFlagImageMap: Readonly<Record<string, string>> = flag_image_map();
   /** Push subscriptions: owner key to the list it last subscribed. */
-  readonly subscribeStockMap = new Map<string, push.QivSubscribeStockInfo[]>();
+  get subscribeStockMap(): Map<string, push.QivSubscribeStockInfo[]> {
+    return push.subscribeStockMap();
+  }
 
   get webFolder(): string {
     return this.webFolderPath;
@@ -170,7 +210,7 @@ export class QivCommon {
     if (params === null || typeof params !== "object") return;
     const text = (key: string) => {
       const v = params[key];
-      return v === null ? "" : typeof v === "string" ? v : value_text(v);
+      return v === null ? "" : typeof v === "string" ? v : textForm(v);
     };
     if (Object.hasOwn(params, "web_folder")) this.webFolderPath = text("web_folder");
     if (Object.hasOwn(params, "home_path")) this.homePath = text("home_path");
@@ -199,65 +239,37 @@ export class QivCommon {
 
   /** Rows of a successful result table as maps of column name to cell text. */
   getKeyData(text: string | null | undefined): Record<string, string>[] {
-    const top = decode_array(text);
-    if (top === null || top.length <= 1) return [];
-    const head = head_of(top);
-    if (head.length <= 1 || strict_int(head[0]) !== 0 || top.length <= 3) return [];
-    const cols = top[1];
-    if (!Array.isArray(cols) || cols.length === 0) return [];
-    const out: Record<string, string>[] = [];
-    for (let i = 3; i < top.length; i++) {
-      const row = top[i];
-      if (!Array.isArray(row) || row.length < cols.length) continue;
-      const map: Record<string, string> = {};
-      cols.forEach((c, j) => {
-        map[value_text(c)] = value_text(row[j]);
-      });
-      out.push(map);
-    }
-    return out;
+    return tables.getKeyData(text);
   }
 
   /** The first cell of the first row when the first column is "RESULT"; else "". */
   getFirstResult(text: string | null | undefined): string {
-    const top = decode_array(text);
-    if (top === null || top.length <= 3) return "";
-    const cols = top[1];
-    if (!Array.isArray(cols) || cols[0] !== "RESULT") return "";
-    const row = top[3];
-    if (!Array.isArray(row) || row.length === 0) return "";
-    const cell = row[0];
-    if (cell === null || cell === undefined) return "";
-    if (typeof cell !== "string") throw new TypeError("RESULT cell is not a text");
-    return cell;
+    return tables.getFirstResult(text);
   }
 
   /** Head cell 2 as an integer; 0 without one. */
   getResultCount(text: string | null | undefined): number {
-    const head = head_of(decode_array(text));
-    return head.length > 2 ? strict_int(head[2]) : 0;
+    return tables.getResultCount(text);
   }
 
   /** Head cell 1 as text; "" without one. */
   getResultErrorInfo(text: string | null | undefined): string {
-    const head = head_of(decode_array(text));
-    return head.length > 1 ? value_text(head[1]) : "";
+    return tables.getResultErrorInfo(text);
   }
 
   /** Head cell 0 as an integer; -1 without one. */
   getResultErrorCode(text: string | null | undefined): number {
-    const head = head_of(decode_array(text));
-    return head.length > 0 ? strict_int(head[0]) : -1;
+    return tables.getResultErrorCode(text);
   }
 
   /** {first column: first row} of a result table, or {}. */
   getResultData(text: string): Record<string, unknown> {
-    return read_result_data(text);
+    return tables.getResultData(text);
   }
 
   /** "0" for the stock watch list, "1" for the fund watch list. */
   getFormatZXGType(type: QivZXGType): string {
-    return type === QivZXGType.fund ? "1" : "0";
+    return formatZXGType(type);
   }
 
   /** The answer names a quote request must ask for to fill the given columns. */
@@ -365,6 +377,11 @@ export class QivCommon {
   getQivId(): Promise<string> {
     return lookups.getQivId();
   }
+  /** Pushes the full-screen photo gallery of the pictures, starting at the index. */
+  open(navigator: NavigatorState | null, index: number, images: readonly string[]): void {
+    photoGalleryOpener?.(navigator, index, images);
+  }
+
   tapStockHandle(rows: readonly StockInfo[], landscape: boolean, index: number): void {
     lookups.tapStockHandle(rows, landscape, index);
   }

@@ -5,7 +5,7 @@ import {
   type NativeTouchEvent,
   setNativeTouchSender,
 } from "../../../toolkit/visibility/qiv_touch_native_listener";
-import { qivWebCall } from "../request/qiv_web_call";
+import { qivWebCall } from "../qiv_webcall/host_call";
 
 export function sendNativeTouch(event: NativeTouchEvent): void {
   if (!hasScreenChannel()) return;

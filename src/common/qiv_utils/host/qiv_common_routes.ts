@@ -2,8 +2,7 @@
 // feedback), so that every caller sends the same request.
 
 import { QivColorSet } from "../managers/qiv_color_set";
-import { qivprint } from "../qiv_api_methods";
-import { QivChannel } from "../request/qiv_channel";
+import { hostFunctionNoWait } from "../qiv_webcall/host_call";
 
 export enum KetuType {
   /** The answer page for one message. */
@@ -19,11 +18,7 @@ export interface RouteStock {
   name: string | null;
 }
 
-function callNoWait(funcName: string, dictFuncParam: Record<string, unknown>): void {
-  QivChannel.callNative
-    .invokeMethod("qivWebCall", { strFuncName: funcName, dictFuncParam })
-    .catch((e: unknown) => qivprint(`${funcName} failed: ${e instanceof Error ? e.message : e}`));
-}
+const callNoWait = hostFunctionNoWait;
 
 const enc = (v: string) => encodeURIComponent(v);
 

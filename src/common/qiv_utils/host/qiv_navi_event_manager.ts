@@ -2,6 +2,7 @@
 // open a quote page, a list of securities, a web page, a host module, the ranking list, a host tab, or
 // call a host function. Configuration is outside input, so every request goes through the allow list.
 
+import { isRecord } from "../../../platform/read_input";
 import { nativeModuleParams, openUrlParams } from "../qiv_api_methods";
 import { type AllowResult, configuredWebCall, encodeAddressValue } from "./allow_list";
 
@@ -103,10 +104,6 @@ interface NaviFields {
   dictFuncParam: Record<string, unknown> | null;
   tapName: string | null;
   jsonParam: Record<string, unknown> | null;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
 function readField(key: string, kind: FieldKind, v: unknown): unknown {

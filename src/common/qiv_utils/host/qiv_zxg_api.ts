@@ -3,24 +3,21 @@
 
 import { md5 } from "js-md5";
 import { isIOS } from "../../../platform/platform_info";
+import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
 import { ZXG_DEFAULT_GROUPNAME } from "../events/qiv_events";
-import { QivZXGType } from "../items/qiv_types";
+import { formatZXGType, QivZXGType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
 import { getStockHistory } from "../qiv_api_methods";
-import { QivCommon } from "../qiv_common";
-import { qivWebCall } from "../request/qiv_web_call";
-import { double_tryparse, int_tryparse } from "../request/request_common";
+import { qivWebCall } from "../qiv_webcall/host_call";
 import {
   firstRowOf,
   firstTable,
   HostReplyError,
-  isRecord,
   isSuccess,
   normalisedReply,
-  requireWholeNumber,
+  statedRowCount,
   strictFirstResultValue,
-  wholeNumber,
-} from "./host_reply";
+} from "../qiv_webcall/host_result";
 
 export const ZXG_HISTORY = "zxg_history";
 export const ZXG_HSJ = "zxg_hsj";
@@ -86,8 +83,8 @@ export async function qivGetZXGStockList(
     if (!Array.isArray(pair)) throw new HostReplyError("watch-list entry is not a pair");
     if (pair.length < 2) continue;
     const row = new StockInfo();
-    row.setcode = String(pair[0]);
-    row.code = String(pair[1]);
+    row.setcode = textForm(pair[0]);
+    row.code = textForm(pair[1]);
     rows.push(row);
   }
   return rows;
@@ -100,7 +97,7 @@ export async function qivGetZXGDefaultPartitionGroup(partition: string): Promise
   const set = Object.hasOwn(PARTITIONS, partition) ? PARTITIONS[partition] : undefined;
   if (set === undefined) return all;
   return all.filter((row) => {
-    const sc = row.setcode === null ? -1 : requireWholeNumber(row.setcode, "set code");
+    const sc = row.setcode === null ? -1 : requireInt(row.setcode, "set code", { hex: false });
     return set.has(sc);
   });
 }
@@ -113,23 +110,23 @@ export async function qivGetZXGGroupNum(groupName: string): Promise<number> {
   const table = firstTable(result);
   if (table === undefined) throw new HostReplyError("group count reply has no table");
   const row = table[0];
-  return isRecord(row) ? requireWholeNumber(row.RESULT, "group count") : 0;
+  return isRecord(row) ? requireInt(row.RESULT, "group count", { hex: false }) : 0;
 }
 
 function textField(v: unknown): string {
-  return v === null || v === undefined ? "" : String(v);
+  return v === null || v === undefined ? "" : textForm(v);
 }
 
 function decimalField(v: unknown): number {
-  const text = v === null || v === undefined ? "0" : String(v);
-  const n = double_tryparse(text);
+  const text = v === null || v === undefined ? "0" : textForm(v);
+  const n = readDecimal(text);
   if (n === undefined) throw new HostReplyError(`Invalid double: ${text}`);
   return n;
 }
 
 function integerField(v: unknown): number {
-  const text = v === null || v === undefined ? "0" : String(v);
-  const n = int_tryparse(text);
+  const text = v === null || v === undefined ? "0" : textForm(v);
+  const n = readInt(text);
   if (n === undefined) throw new HostReplyError(`Invalid integer: ${text}`);
   return n;
 }
@@ -183,7 +180,7 @@ export async function qivGetInZXG(code: string, setcode: string): Promise<boolea
   });
   const v = strictFirstResultValue(reply);
   if (v === undefined) return false;
-  return requireWholeNumber(v, "in-watch-list answer") >= 1;
+  return requireInt(v, "in-watch-list answer", { hex: false }) >= 1;
 }
 
 function textResult(reply: unknown): string {
@@ -199,7 +196,7 @@ export async function qivGetZXGShowGroupName(
 ): Promise<string> {
   const reply = await qivWebCall("qivGetShowGroupName", {
     groupName,
-    PlatFrom: QivCommon.instance.getFormatZXGType(type),
+    PlatFrom: formatZXGType(type),
   });
   return textResult(reply);
 }
@@ -208,12 +205,12 @@ export async function qivGetZXGShowGroupName(
 export async function qivGetZXGTopNum(groupName: string): Promise<number> {
   if (groupName === "") return 0;
   const result = normalisedReply(await qivWebCall("qivGetFixLine", { GroupName: groupName }));
-  const num = wholeNumber(result.Num) ?? 0;
+  const num = statedRowCount(result);
   if (!isSuccess(result) || num <= 0) return 0;
   let top = 0;
   for (const row of firstTable(result) ?? []) {
     if (!isRecord(row)) throw new HostReplyError("pinned-row reply row is not a record");
-    top = requireWholeNumber(row.topNum, "topNum");
+    top = requireInt(row.topNum, "topNum", { hex: false });
   }
   return top;
 }
@@ -229,7 +226,7 @@ export async function qivGetZXGGroupColor(): Promise<ZxgGroupColor[]> {
   const table = firstTable(result);
   const row = table?.[0];
   if (!isRecord(row)) return [];
-  const text = row.RESULT === null || row.RESULT === undefined ? "" : String(row.RESULT);
+  const text = row.RESULT === null || row.RESULT === undefined ? "" : textForm(row.RESULT);
   if (text === "") return [];
   const list: unknown = JSON.parse(text);
   if (!Array.isArray(list)) throw new HostReplyError("group colours are not a list");
@@ -249,7 +246,7 @@ export async function qivGetZXGNameCache(): Promise<Record<string, unknown>> {
 export async function qivGetZXGGroupInfo(
   type: QivZXGType = QivZXGType.normal,
 ): Promise<Record<string, unknown>> {
-  const reply = await qivWebCall("qivGetZxgFzInfo", { PlatFrom: QivCommon.instance.getFormatZXGType(type) });
+  const reply = await qivWebCall("qivGetZxgFzInfo", { PlatFrom: formatZXGType(type) });
   const result = normalisedReply(reply);
   if (!isSuccess(result)) return {};
   const table = firstTable(result);
@@ -298,7 +295,7 @@ export async function qivSetAllZXG(rows: readonly StockInfo[], groupName: string
 export function qivCreateZxgFz(groupName: string, options: { zxgType?: QivZXGType } = {}): Promise<unknown> {
   return qivWebCall("qivCreateZxgFz", {
     Name: groupName,
-    PlatFrom: QivCommon.instance.getFormatZXGType(options.zxgType ?? QivZXGType.normal),
+    PlatFrom: formatZXGType(options.zxgType ?? QivZXGType.normal),
   });
 }
 

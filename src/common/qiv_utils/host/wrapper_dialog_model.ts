@@ -4,13 +4,13 @@
 // union message "Global.flutter.dialog.close" or on "openFlutterWindow" with a positive "closeType",
 // and then tells the host "qivFlutterCloseDialog". It also passes the assistant panel's host calls on.
 
+import { readDecimal, readInt } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../events/error_zone";
 import type { FuncParam } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
-import { qivprint } from "../qiv_api_methods";
-import { QivChannel } from "../request/qiv_channel";
+import { hostFunctionNoWait } from "../qiv_webcall/host_call";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "./qiv_base_widget_mixin";
 
 export const DIALOG_ANIMATION_MS = 250;
@@ -138,17 +138,8 @@ export function setAssistantPanelModels(models: AssistantPanelModels | null): vo
   assistant = models;
 }
 
-let refreshSettings: () => void = () => QivSystemSetManager.instance.init();
-
-/** For tests: what the dialog does before each host call (re-reading the system settings). */
-export function setDialogSettingsRefresh(fn: () => void): void {
-  refreshSettings = fn;
-}
-
 function positiveInteger(v: unknown): boolean {
-  if (v === null || v === undefined) return false;
-  const s = String(v).trim();
-  return /^[+-]?\d+$/.test(s) && Number.parseInt(s, 10) > 0;
+  return (readInt(v, { hex: false }) ?? 0) > 0;
 }
 
 const ZD_KEYS = ["FuncParam", "FuncUrl", "FuncType", "FuncName"];
@@ -174,14 +165,14 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
 
   override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
     try {
-      refreshSettings();
+      QivSystemSetManager.instance.init();
     } catch (e) {
       reportUncaughtError(e);
     }
     switch (name) {
       case "setCoordinate":
         if (!assistant) return;
-        assistant.setCoordinate(Number(param.x), Number(param.y));
+        assistant.setCoordinate(readDecimal(param.x) ?? Number.NaN, readDecimal(param.y) ?? Number.NaN);
         await assistant.handleMainLayout();
         return;
       case "onSpeak":
@@ -229,9 +220,7 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
     // Dismissed only when the reverse run reaches its end: a pop-up opened meanwhile stays.
     if (animated && !(await this.model.controller.reverse())) return;
     this.model.setFuncParam({});
-    QivChannel.callNative
-      .invokeMethod("qivWebCall", { strFuncName: "qivFlutterCloseDialog" })
-      .catch((e: unknown) => qivprint(`qivFlutterCloseDialog failed: ${e instanceof Error ? e.message : e}`));
+    hostFunctionNoWait("qivFlutterCloseDialog");
     this.model.controller.reset();
   }
 

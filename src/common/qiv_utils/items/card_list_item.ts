@@ -1,8 +1,9 @@
 // One card entry of a card page's list, and of the arrangements the card-set editor stores. It lives
 // down here because the stored arrangements (settings, card sets) are read below the card framework.
 
-import { deepCopy, isRecord } from "../host/host_reply";
+import { isRecord } from "../../../platform/read_input";
 import { boolMember, textMember } from "../models/model_json";
+import { deepCopy } from "../qiv_webcall/host_call";
 
 type Json = Record<string, unknown>;
 

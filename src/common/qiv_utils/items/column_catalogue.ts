@@ -1,7 +1,7 @@
 // Column ids of the quote tables: which answer names a column needs, and how a row's field is
 // written as that column's display text.
 import { fixed_text, int_text, number_text } from "../tools/number_format";
-import { STOCK_INFO_FIELDS, type StockInfo, type StockInfoField } from "./stock_info";
+import { STOCK_INFO_FIELDS, type StockInfoField, type StockInfoFields } from "./stock_info_fields";
 
 /** Column id -> [title in the default column lists ("" when none), answer names it needs]. */
 export const COLUMN_CATALOGUE: Readonly<Record<number, readonly [title: string, names: string]>> = {
@@ -569,7 +569,7 @@ function cell(value: unknown, format: Format, rowDecimals: number): unknown {
 }
 
 /** The row's cells keyed by column id (and a few names), every key present, null for an unset field. */
-export function stock_info_to_col_id_json(row: StockInfo): Record<string, unknown> {
+export function stock_info_to_col_id_json(row: StockInfoFields): Record<string, unknown> {
   const fields = row as unknown as Record<string, unknown>;
   const decimals = typeof row.xsflag === "number" && Number.isFinite(row.xsflag) ? row.xsflag : 2;
   const values = laid_out_values(fields);

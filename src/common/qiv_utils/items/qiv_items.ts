@@ -1,17 +1,14 @@
 // Small records that pages pass around, store as JSON and compare.
-import { to_decimal, to_integer, value_text } from "../tools/number_format";
+
+import { isRecord, readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
 import { StockInfo } from "./stock_info";
 
 type Json = Record<string, unknown>;
 
-function as_map(v: unknown): Json {
-  return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Json) : {};
-}
-
 /** A text field of a stored map: absent stays null; another kind keeps its text form. */
 function text_or_null(v: unknown): string | null {
   if (v === null || v === undefined) return null;
-  return typeof v === "string" ? v : value_text(v);
+  return typeof v === "string" ? v : textForm(v);
 }
 
 function bool_or(v: unknown, fallback: boolean): boolean {
@@ -54,9 +51,9 @@ export class ColIDInfo {
   }
 
   static fromJson(json: unknown): ColIDInfo {
-    const m = as_map(json);
-    const width = to_decimal(value_text(m.width ?? null));
-    const colid = to_integer(value_text(m.colid ?? null));
+    const m = recordOrEmpty(json);
+    const width = readDecimal(textForm(m.width ?? null)) ?? null;
+    const colid = readInt(textForm(m.colid ?? null)) ?? null;
     return new ColIDInfo({
       name: text_or_null(m.name) ?? "",
       width: width === null || Number.isNaN(width) ? 50 : width,
@@ -136,7 +133,7 @@ export class TabModel {
   }
 
   static fromJson(json: unknown): TabModel {
-    const m = as_map(json);
+    const m = recordOrEmpty(json);
     return new TabModel({
       title: text_or_null(m.title),
       key: text_or_null(m.key),
@@ -217,7 +214,7 @@ export class QivItemInfo {
   }
 
   static fromJson(json: unknown): QivItemInfo {
-    const m = as_map(json);
+    const m = recordOrEmpty(json);
     const init: Partial<Record<ItemKey, string | null>> = {};
     for (const k of ITEM_KEYS) init[k] = text_or_null(m[k]);
     return new QivItemInfo(init);
@@ -250,7 +247,7 @@ export class AppGroupItem {
   webcallFunc: string | null = null;
 
   static fromJson(json: unknown): AppGroupItem {
-    const m = as_map(json);
+    const m = recordOrEmpty(json);
     const item = new AppGroupItem();
     item.appID = text_or_null(m.appID);
     item.appChecked = typeof m.appChecked === "boolean" ? m.appChecked : null;
@@ -259,7 +256,7 @@ export class AppGroupItem {
     item.appGroupID = text_or_null(m.appGroupID);
     item.webcallFunc = text_or_null(m.webcallFunc);
     if (m.webcallParam !== null && m.webcallParam !== undefined) {
-      item.webcallParam = new WebcallParam(text_or_null(as_map(m.webcallParam).OpenID));
+      item.webcallParam = new WebcallParam(text_or_null(recordOrEmpty(m.webcallParam).OpenID));
     }
     return item;
   }
@@ -290,7 +287,7 @@ export class NewsInfo {
   rec_id: string | null = null;
 
   static fromJson(json: unknown): NewsInfo {
-    const m = as_map(json);
+    const m = recordOrEmpty(json);
     return Object.assign(new NewsInfo(), {
       title: text_or_null(m.title),
       mask: text_or_null(m.mask),
@@ -315,7 +312,7 @@ export class OrganizationInfo {
     public name: string | null = null,
   ) {}
   static fromJson(json: unknown): OrganizationInfo {
-    const m = as_map(json);
+    const m = recordOrEmpty(json);
     return new OrganizationInfo(text_or_null(m.type), text_or_null(m.id), text_or_null(m.name));
   }
   toJson(): Json {
@@ -359,10 +356,10 @@ export class SearchHistoryInfo {
    * stored history gone bad: that field stays null rather than losing the whole history.
    */
   static fromJson(json: unknown): SearchHistoryInfo {
-    const m = as_map(json);
+    const m = recordOrEmpty(json);
     const e = new SearchHistoryInfo();
     const stock = m.stockInfo;
-    if (stock !== null && typeof stock === "object" && !Array.isArray(stock)) {
+    if (isRecord(stock)) {
       e.stockInfo = StockInfo.fromJson(stock as Json);
     }
     e.tabName = text_or_null(m.tabName);
@@ -374,8 +371,7 @@ export class SearchHistoryInfo {
     if (typeof m.map === "string") {
       try {
         const decoded: unknown = JSON.parse(m.map);
-        if (decoded !== null && typeof decoded === "object" && !Array.isArray(decoded))
-          e.map = decoded as Json;
+        if (isRecord(decoded)) e.map = decoded as Json;
       } catch {
         e.map = null;
       }

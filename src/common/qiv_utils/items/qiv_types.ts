@@ -6,6 +6,11 @@ export enum QivZXGType {
   fund = "fund",
 }
 
+/** The host's text of a watch-list kind: "0" for the stock watch list, "1" for the fund watch list. */
+export function formatZXGType(type: QivZXGType): string {
+  return type === QivZXGType.fund ? "1" : "0";
+}
+
 /** Market kind of a quote request target. */
 export enum ReqTargetType {
   hk = "hk",

@@ -1,29 +1,15 @@
+import { readDecimal, readInt, textForm } from "../../../platform/read_input";
 // The host's start parameters as the theme manager keeps them.
-
-import { parseIntStrict, parseNumberStrict } from "./qiv_color";
 
 export interface NativeParamIssue {
   key: string;
   message: string;
 }
 
-/** The text form of a decoded JSON value, as the host's loosely typed values are read. */
-export function textForm(v: unknown): string {
-  if (typeof v === "string") return v;
-  if (typeof v === "number") return Number.isInteger(v) && !Object.is(v, -0) ? String(v) : String(v);
-  if (v === null || v === undefined) return "null";
-  if (typeof v === "boolean") return v ? "true" : "false";
-  try {
-    return JSON.stringify(v);
-  } catch {
-    return String(v);
-  }
-}
-
 function num(v: unknown): number | undefined {
   if (v === null || v === undefined) return undefined;
   if (typeof v === "number") return Number.isNaN(v) ? undefined : v;
-  return parseNumberStrict(textForm(v)) ?? undefined;
+  return readDecimal(textForm(v)) ?? undefined;
 }
 
 const TEXT_KEYS = [
@@ -105,8 +91,7 @@ export class QivBaseNativeParamModel {
     }
     const senior = json.SeniorEditionFlag;
     if (typeof senior === "boolean") m.SeniorEditionFlag = senior;
-    else if (senior !== null && senior !== undefined)
-      m.SeniorEditionFlag = parseIntStrict(textForm(senior)) === 1;
+    else if (senior !== null && senior !== undefined) m.SeniorEditionFlag = readInt(textForm(senior)) === 1;
     const pad = json.isPadDevice;
     if (typeof pad === "boolean") m.isPadDevice = pad;
     else if (pad !== null && pad !== undefined)

@@ -20,22 +20,3 @@ export function colorToCss(c: QivColor): string {
   const b = c & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
-
-/** Integer from text as the host writes it (optional sign, decimal or 0x hex); null when it is not one. */
-export function parseIntStrict(text: string): number | null {
-  const t = text.trim();
-  if (/^[+-]?\d+$/.test(t)) return Number.parseInt(t, 10);
-  const hex = /^([+-]?)0x([0-9a-f]+)$/i.exec(t);
-  if (hex) return (hex[1] === "-" ? -1 : 1) * Number.parseInt(hex[2], 16);
-  return null;
-}
-
-/** Decimal number from text; null when it does not parse. */
-export function parseNumberStrict(text: string): number | null {
-  const t = text.trim();
-  if (t === "" || !/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(t)) {
-    if (/^[+-]?(Infinity|NaN)$/.test(t)) return Number(t);
-    return null;
-  }
-  return Number(t);
-}

@@ -1,7 +1,8 @@
 // The host's colour set and size set: group and node lookups over forgiving markup.
 
+import { readDecimal, readInt } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { alphaOf, argb, parseIntStrict, parseNumberStrict, QIV_WHITE, type QivColor } from "./qiv_color";
+import { alphaOf, argb, QIV_WHITE, type QivColor } from "./qiv_color";
 import { qivFontSize, qivLength } from "./qiv_global_theme_manager";
 import { elementsByName, firstNamedNode, type MarkupElement, parseTolerantMarkup } from "./tolerant_markup";
 
@@ -39,8 +40,8 @@ export class QivColorSet {
     if (!node) return null;
     const a = node.attributes;
     // A component that does not read as a number counts as missing rather than failing the lookup.
-    const comp = (k: string) => (a[k] === undefined ? 0 : (parseIntStrict(a[k]) ?? 0));
-    const opacity = a.opacity === undefined ? 1 : (parseNumberStrict(a.opacity) ?? 1);
+    const comp = (k: string) => (a[k] === undefined ? 0 : (readInt(a[k]) ?? 0));
+    const opacity = a.opacity === undefined ? 1 : (readDecimal(a.opacity) ?? 1);
     return argb(alphaOf(opacity), comp("r"), comp("g"), comp("b"));
   }
 
@@ -84,7 +85,7 @@ export class QivSizeSet {
     const node = findNode(this.nodeElements, group, key);
     if (!node) return null;
     const raw = node.attributes.ivalue ?? node.attributes.ivalue2 ?? "";
-    return parseNumberStrict(raw) ?? Number.NaN;
+    return readDecimal(raw) ?? Number.NaN;
   }
 
   getFontSize(group: string, key: string): SizeInfo {

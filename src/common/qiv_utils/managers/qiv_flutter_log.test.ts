@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { qivprint, setQivprintSink } from "../qiv_api_methods";
+import { qivprint, setQivprintSink } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
 import { QivFlutterLog } from "./qiv_flutter_log";
 

@@ -4,7 +4,7 @@
 
 import { screenScope } from "../../../platform/screen_scope";
 import { redactLogLine } from "../log_redaction";
-import { setQivprintSink } from "../qiv_api_methods";
+import { setQivprintSink } from "../logging/qiv_print";
 
 const MAX_LINES = 2000;
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { readHostFileSync } from "../../../platform/host_files";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { qivprint } from "../qiv_api_methods";
+import { qivprint } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
 import { QivFlutterLog } from "./qiv_flutter_log";
 import { QivFlutterMemoryCache, readTextFileSync, setSyncFileReader } from "./qiv_flutter_memory_cache";

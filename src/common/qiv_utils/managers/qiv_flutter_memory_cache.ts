@@ -1,8 +1,8 @@
 // Decoded configuration files of the module's folder, read once per screen, and small lookup maps.
 
 import { readHostFileSync } from "../../../platform/host_files";
+import { isRecord } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 /** Reads a host file synchronously (from the screen's file cache); null when it cannot be read. */
 export type SyncFileReader = (path: string) => string | null;
@@ -23,15 +23,18 @@ export function readTextFileSync(path: string): string | null {
   }
 }
 
+let moduleFolder: () => string = () => "";
+
+/** Where the module folder comes from: the theme manager plugs in its start parameters' folder. */
+export function setModuleFolderSource(source: () => string): void {
+  moduleFolder = source;
+}
+
 function storageKey(path: string): string {
   const bytes = new TextEncoder().encode(path);
   let bin = "";
   for (const b of bytes) bin += String.fromCharCode(b);
   return btoa(bin);
-}
-
-function isStringMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
 }
 
 export class QivFlutterMemoryCache {
@@ -64,7 +67,7 @@ export class QivFlutterMemoryCache {
   }
 
   private configAt(rel: string): unknown {
-    return this.getGlobalCacheForFilePathSync(`${QivGlobalThemeManager.instance.flutterDir}${rel}`);
+    return this.getGlobalCacheForFilePathSync(`${moduleFolder()}${rel}`);
   }
 
   getHomePageTabbarConfig(): Record<string, unknown> {
@@ -76,12 +79,12 @@ export class QivFlutterMemoryCache {
         return {};
       }
     }
-    return isStringMap(v) ? v : {};
+    return isRecord(v) ? v : {};
   }
 
   getGuideConfig(): Record<string, unknown> {
     const v = this.configAt("/paramsLinker/guide.json");
-    return isStringMap(v) ? v : {};
+    return isRecord(v) ? v : {};
   }
 
   getQqListConfig(): unknown {

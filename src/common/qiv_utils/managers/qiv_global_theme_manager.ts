@@ -2,17 +2,16 @@
 // the global theme dictionary.
 
 import { isIOS } from "../../../platform/platform_info";
+import { isRecord, readDecimal, readInt } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../events/error_zone";
-import { QivCommon } from "../qiv_common";
-import { QivDataFormat } from "../request/qiv_data_format";
-import { int_tryparse, is_map } from "../request/request_common";
-import { hostWebCall } from "./host_web_call";
+import { QivScreenSettings } from "../logging/screen_settings";
+import { hostFunction } from "../qiv_webcall/host_call";
+import { QivDataFormat } from "../qiv_webcall/qiv_data_format";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
-import { parseIntStrict, parseNumberStrict } from "./qiv_color";
-import { QivFlutterMemoryCache, readTextFileSync } from "./qiv_flutter_memory_cache";
-import { QivSystemSetManager } from "./qiv_system_set_manager";
+import { QivFlutterMemoryCache, readTextFileSync, setModuleFolderSource } from "./qiv_flutter_memory_cache";
+import { onThemeInputsChanged, QivSystemSetManager } from "./qiv_system_set_manager";
 import {
   EMPTY_XML_DOCUMENT,
   parseXmlDocument,
@@ -26,8 +25,16 @@ export enum QivGlobalThemeType {
   black = "black",
 }
 
-/** Called after every theme update with the new global dictionary (the UI kit registers its theme here). */
-export type ThemeUpdateHook = (dic: ThemeDic, manager: QivGlobalThemeManager) => void;
+/**
+ * What the UI kit installs so that a theme update reaches it: first the skin defaults are built for the
+ * current skin, then the app's theme level is registered from the global dictionary.
+ */
+export interface QivThemeKit {
+  rebuildDefaults(): void;
+  registerGlobalTheme(dic: ThemeDic): void;
+}
+
+let themeKit: QivThemeKit | null = null;
 
 /** The screen's length and font scales, worked out once from its start parameters. */
 class ScaleCache {
@@ -48,7 +55,6 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   sizeXmlDoc: XmlDocument = EMPTY_XML_DOCUMENT;
   /** The dictionary of "GlobalColor" and "GlobalSize" built by the last successful theme update. */
   globalThemeDic: ThemeDic = new Map();
-  private readonly hooks: ThemeUpdateHook[] = [];
   /** Extra start-up reads (app version, index display codes) that other layers plug in. */
   private static initialReads: ((m: QivGlobalThemeManager) => void)[] = [];
 
@@ -68,8 +74,9 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     return this._nativeParams ?? new QivBaseNativeParamModel();
   }
 
-  addThemeUpdateHook(hook: ThemeUpdateHook): void {
-    this.hooks.push(hook);
+  /** The UI kit's side of every theme update (null: none). */
+  static installThemeKit(kit: QivThemeKit | null): void {
+    themeKit = kit;
   }
 
   static addInitialRead(read: (m: QivGlobalThemeManager) => void): void {
@@ -87,7 +94,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     const badRights = issues.some((i) => i.key === "RightEx" || i.key === "HqLevel2");
     if (badRights) QivSystemSetManager.instance.checkUserLevel2("", "0");
     else QivSystemSetManager.instance.checkUserLevel2(model.RightEx ?? "", model.HqLevel2 ?? "");
-    QivCommon.instance.homePath = model.home_path ?? "";
+    QivScreenSettings.instance.homePath = model.home_path ?? "";
     this.readinitialDiskData();
     for (const read of QivGlobalThemeManager.initialReads) {
       try {
@@ -121,7 +128,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
 
   /** The broker app's version: field 14 of the host's trade mark text, when it has that many. */
   async readAppVersion(): Promise<void> {
-    const r = await hostWebCall("qivGetTradeMarkInfo", {});
+    const r = await hostFunction("qivGetTradeMarkInfo", {});
     if (!r.ok) return;
     let M: Record<string, unknown>;
     try {
@@ -133,9 +140,9 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     } catch {
       return;
     }
-    if (!((int_tryparse(M.Num) ?? 0) > 0) || !Array.isArray(M.tables) || !Array.isArray(M.tables[0])) return;
+    if (!((readInt(M.Num) ?? 0) > 0) || !Array.isArray(M.tables) || !Array.isArray(M.tables[0])) return;
     const row: unknown = M.tables[0][0];
-    const text = is_map(row) ? row.RESULT : undefined;
+    const text = isRecord(row) ? row.RESULT : undefined;
     if (typeof text !== "string") return;
     const pieces = text.split(";");
     if (pieces.length > 13) this.qsAppVersion = pieces[13];
@@ -152,6 +159,21 @@ export class QivGlobalThemeManager extends ChangeNotifier {
       if (!this._nativeParams) this._nativeParams = new QivBaseNativeParamModel();
       this._nativeParams.merge(model);
     }
+    try {
+      this.rebuildTheme();
+    } finally {
+      // Views repaint after every update: a new skin, new rise/fall colours or a new script.
+      this.notifyListeners();
+    }
+  }
+
+  private rebuildTheme(): void {
+    const kit = themeKit;
+    try {
+      kit?.rebuildDefaults();
+    } catch (e) {
+      reportUncaughtError(e);
+    }
     const p = this.nativeParams;
     const color = parseXmlDocument(p.color_config ?? "");
     if (color) {
@@ -163,12 +185,11 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     if (!this.colorXmlDoc.root || !this.sizeXmlDoc.root) return;
     const dic = QivXmlTool.configDicForm(this.colorXmlDoc, "GlobalColor", this.sizeXmlDoc, "GlobalSize");
     this.globalThemeDic = dic;
-    for (const hook of this.hooks) {
-      try {
-        hook(dic, this);
-      } catch (e) {
-        reportUncaughtError(e);
-      }
+    try {
+      kit?.registerGlobalTheme(dic);
+    } catch (e) {
+      // A dictionary value of the wrong kind: the earlier global theme stays.
+      reportUncaughtError(e);
     }
   }
 
@@ -250,7 +271,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   }
   get appCurFontScale(): number {
     if (isIOS()) return 1;
-    const v = parseNumberStrict(this.nativeParams.fontScale ?? "1.0") ?? 1;
+    const v = readDecimal(this.nativeParams.fontScale ?? "1.0") ?? 1;
     return v < 0.45 || v > 10 ? 1 : v;
   }
   get appDebugFlag(): string {
@@ -261,7 +282,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   }
   get qsid(): number {
     const q = this.nativeParams.QSID;
-    return q === undefined ? 999 : (parseIntStrict(q) ?? 999);
+    return q === undefined ? 999 : (readInt(q) ?? 999);
   }
   isTablet(): boolean {
     return this.nativeParams.isPadDevice;
@@ -354,3 +375,7 @@ export function qivImgPath(folder: string, name: string, options: { isCommon?: b
 export function qivSvgPath(folder: string, name: string): string {
   return `${manager().svgDir}${folder}/${name}.svg`;
 }
+
+// The lower managers read the module folder and report setting changes through these two hooks.
+setModuleFolderSource(() => QivGlobalThemeManager.instance.flutterDir);
+onThemeInputsChanged(() => QivGlobalThemeManager.instance.updateGlobalTheme());

@@ -1,11 +1,11 @@
 // A small catalogue of labelled, coloured codes ("paramsLinker/jqxt.json") that the quote tables show
 // in column 378.
 
+import { readInt } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { type TextTone, themeTextColour } from "../host/qiv_base_view";
-import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
 import { intMember, objectList, textMember } from "../models/model_json";
-import { int_tryparse } from "../request/request_common";
+import { type TextTone, themeTextColour } from "../tools/global_ui_config";
+import { QivParamsLinkerManager } from "./qiv_params_linker_manager";
 
 type Json = Record<string, unknown>;
 
@@ -56,7 +56,7 @@ export class QivJqxt {
 
   /** Column 378 of a row: the entry's name in its colour, or "--" in the plain colour. */
   cellFor(value: unknown): JqxtCell {
-    const n = int_tryparse(value) ?? 0;
+    const n = readInt(value) ?? 0;
     const info = n > 0 ? this.infoList.find((i) => i.id === n) : undefined;
     if (info === undefined) return { text: "--", color: themeTextColour("base") };
     const tone: TextTone = info.color === 1 ? "up" : info.color === 2 ? "down" : "base";

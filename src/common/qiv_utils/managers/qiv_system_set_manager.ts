@@ -1,14 +1,25 @@
 // The host's system settings mirrored in the screen: rise/fall colour scheme, script, Level-2 rights.
 
 import { hasScreenChannel } from "../../../platform/method_channel";
+import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { QivScreenSettings } from "../logging/screen_settings";
 import { RequestWebCall } from "../request/request_webcall";
-import { qivJt2FtMap } from "../tools/chinese_table";
-import { textForm } from "./qiv_base_native_param_model";
-import { parseIntStrict } from "./qiv_color";
-import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 type Jt2FtTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+// The built-in table is only needed in traditional mode, so it loads once the host reports that script.
+let builtInLoader: (() => Jt2FtTable) | null = null;
+async function loadBuiltInTable(): Promise<void> {
+  builtInLoader ??= (await import("../tools/chinese_table")).qivJt2FtMap;
+}
+
+let themeInputsChanged: () => void = () => {};
+
+/** Told when the colour scheme or the script changes: the theme manager plugs in its update. */
+export function onThemeInputsChanged(listener: () => void): void {
+  themeInputsChanged = listener;
+}
 
 export class QivSystemSetManager {
   static get instance(): QivSystemSetManager {
@@ -17,16 +28,33 @@ export class QivSystemSetManager {
   /** 0: rises in the up colour; any other number swaps rise and fall colours. */
   zdType = 0;
   langIsFt = false;
-  hqLevel2 = false;
-  hkLevel2 = false;
-  usLevel2 = false;
 
-  private static tableLoader: (() => Jt2FtTable) | null = qivJt2FtMap;
+  // The rights are kept with the screen's settings, where the security tests below read them.
+  get hqLevel2(): boolean {
+    return QivScreenSettings.instance.hqLevel2;
+  }
+  set hqLevel2(v: boolean) {
+    QivScreenSettings.instance.hqLevel2 = v;
+  }
+  get hkLevel2(): boolean {
+    return QivScreenSettings.instance.hkLevel2;
+  }
+  set hkLevel2(v: boolean) {
+    QivScreenSettings.instance.hkLevel2 = v;
+  }
+  get usLevel2(): boolean {
+    return QivScreenSettings.instance.usLevel2;
+  }
+  set usLevel2(v: boolean) {
+    QivScreenSettings.instance.usLevel2 = v;
+  }
+
+  private static customLoader: (() => Jt2FtTable) | null = null;
   private table: Jt2FtTable | null = null;
 
   /** The simplified-to-traditional table, built on the first conversion in traditional mode. */
   static setJt2FtTableLoader(loader: (() => Jt2FtTable) | null): void {
-    QivSystemSetManager.tableLoader = loader ?? qivJt2FtMap;
+    QivSystemSetManager.customLoader = loader;
     const current = screenScope.peek<QivSystemSetManager>(QivSystemSetManager);
     if (current) current.table = null;
   }
@@ -52,28 +80,34 @@ export class QivSystemSetManager {
     const row = rows[0];
     return {
       found: true,
-      value: row !== null && typeof row === "object" ? (row as Record<string, unknown>).CurNo : undefined,
+      value: isRecord(row) ? row.CurNo : undefined,
     };
   }
 
   async getZdType(): Promise<void> {
     const { found, value } = await this.readCurNo({ SetType: "#GetColor#", origin: 1 });
     if (!found) return;
-    const v = value === undefined || value === null ? 0 : (parseIntStrict(textForm(value)) ?? 0);
+    const v = value === undefined || value === null ? 0 : (readInt(textForm(value)) ?? 0);
     if (v !== this.zdType) {
       this.zdType = v;
-      QivGlobalThemeManager.instance.updateGlobalTheme();
+      themeInputsChanged();
     }
   }
 
   async getJT2FTMap(): Promise<void> {
     const { found, value } = await this.readCurNo({ SetType: "#GetLanguage#" });
     if (!found) return;
-    const c =
-      typeof value === "boolean" ? value : value !== undefined && parseIntStrict(textForm(value)) === 1;
+    const c = typeof value === "boolean" ? value : value !== undefined && readInt(textForm(value)) === 1;
+    if (c && !QivSystemSetManager.customLoader) {
+      try {
+        await loadBuiltInTable();
+      } catch {
+        // Shown in simplified script until a later read loads the table.
+      }
+    }
     if (c !== this.langIsFt) {
       this.langIsFt = c;
-      QivGlobalThemeManager.instance.updateGlobalTheme();
+      themeInputsChanged();
     }
   }
 
@@ -94,7 +128,7 @@ export class QivSystemSetManager {
   getTextByLang(text: string): string {
     if (!this.langIsFt) return text;
     if (!this.table) {
-      const loader = QivSystemSetManager.tableLoader;
+      const loader = QivSystemSetManager.customLoader ?? builtInLoader;
       if (!loader) return text;
       this.table = loader();
     }

@@ -3,7 +3,7 @@
 
 import { screenScope } from "../../../platform/screen_scope";
 import type { ColIDInfo } from "../items/qiv_items";
-import { qivprint } from "../qiv_api_methods";
+import { qivprint } from "../logging/qiv_print";
 import { QivAllColids } from "./qiv_all_colids";
 import { QivUserHqSet } from "./qiv_user_hq_set";
 import { QivUserZxgSet } from "./qiv_user_zxg_set";

@@ -1,12 +1,12 @@
 // The user's watch-list settings of this screen: stored in the host's lasting store, filled from the
 // default set of the parameter file, and announced to every screen on each change.
 
+import { textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { screenDisposables } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../events/error_zone";
 import { EventBusManager } from "../events/event_bus_manager";
-import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
 import type { CardListItem } from "../items/card_list_item";
 import { ColIDInfo } from "../items/qiv_items";
 import {
@@ -19,7 +19,7 @@ import {
 } from "../models/model_json";
 import { QivCardSetNoti } from "../models/qiv_card_set_model";
 import { SerialQueue } from "../request/latest_request";
-import { value_text } from "../tools/number_format";
+import { QivParamsLinkerManager } from "./qiv_params_linker_manager";
 import {
   postSettingChange,
   readAssistantShow,
@@ -209,8 +209,7 @@ export class QivUserZxgSet extends ChangeNotifier {
     s._isJJYLAutoMode = boolMember(json, "isJJYLAutoMode");
     s._isShowPreview = boolMember(json, "isShowPreview");
     const mode = json.simpleChartMode;
-    s._simpleChartMode =
-      mode === null || mode === undefined ? null : simpleChartModeFromCode(value_text(mode));
+    s._simpleChartMode = mode === null || mode === undefined ? null : simpleChartModeFromCode(textForm(mode));
     const index = (key: string) => {
       const v = json[key];
       return Array.isArray(v) ? objectList(v, key, QivIndexStock.fromJson) : null;

@@ -2,7 +2,8 @@
 
 import { XMLParser, XMLValidator } from "fast-xml-parser";
 import { isIOS } from "../../../platform/platform_info";
-import { alphaOf, argb, parseIntStrict, parseNumberStrict } from "./qiv_color";
+import { readDecimal, readInt } from "../../../platform/read_input";
+import { alphaOf, argb } from "./qiv_color";
 
 export interface XmlElement {
   name: string;
@@ -64,10 +65,10 @@ for (let w = 100; w <= 900; w += 100) WEIGHTS[`w${w}`] = w;
 function colourItem(el: XmlElement): ThemeDicValue {
   const a = el.attributes;
   if ((a.type ?? "") === "opacity") {
-    return a.value === undefined ? undefined : (parseNumberStrict(a.value) ?? undefined);
+    return a.value === undefined ? undefined : (readDecimal(a.value) ?? undefined);
   }
-  const comp = (k: string) => (a[k] === undefined ? 0 : (parseIntStrict(a[k]) ?? 0));
-  const op = a.Opacity === undefined ? 1 : (parseNumberStrict(a.Opacity) ?? 1);
+  const comp = (k: string) => (a[k] === undefined ? 0 : (readInt(a[k]) ?? 0));
+  const op = a.Opacity === undefined ? 1 : (readDecimal(a.Opacity) ?? 1);
   return argb(alphaOf(op), comp("R"), comp("G"), comp("B"));
 }
 
@@ -77,14 +78,14 @@ function sizeItem(el: XmlElement): ThemeDicValue {
   const numeric = type !== "fontWeight" && type !== "fontFamily";
   let raw: string | undefined;
   if (isIOS()) raw = a.Ivalue;
-  else if (a.Avalue !== undefined && (!numeric || parseNumberStrict(a.Avalue) !== null)) raw = a.Avalue;
+  else if (a.Avalue !== undefined && (!numeric || readDecimal(a.Avalue) !== undefined)) raw = a.Avalue;
   else raw = a.Ivalue;
   if (type === "fontWeight") {
     const w = WEIGHTS[raw ?? ""];
     return w === undefined ? undefined : { fontWeight: w };
   }
   if (type === "fontFamily") return raw;
-  return raw === undefined ? undefined : (parseNumberStrict(raw) ?? undefined);
+  return raw === undefined ? undefined : (readDecimal(raw) ?? undefined);
 }
 
 function section(doc: XmlDocument | null | undefined, name: string | null | undefined): XmlElement | null {

@@ -1,13 +1,13 @@
 // The brokerage edition's switches for the watch list and the other quote lists: file switches from
 // the parameter file's "zxg_qs_config" section, read once, and broker items re-read on initData.
 
+import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { isRecord } from "../host/host_reply";
-import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
-import { qivGetQscfg, qivprint } from "../qiv_api_methods";
-import { QivCommon } from "../qiv_common";
-import { parse_integer, value_text } from "../tools/number_format";
+import { qivprint } from "../logging/qiv_print";
+import { QivScreenSettings } from "../logging/screen_settings";
+import { qivGetQscfg } from "../qiv_webcall/host_settings";
 import { toBoolean } from "../tools/qiv_string_to_bool";
+import { QivParamsLinkerManager } from "./qiv_params_linker_manager";
 
 const SECTION_ADDRESS = "linker://paramsLinker/qivUserZxgSet.json?key=zxg_qs_config";
 
@@ -102,11 +102,11 @@ export class QivZXGQSConfig {
   private constructor() {
     const section = QivParamsLinkerManager.getDataFromLinker(SECTION_ADDRESS);
     if (isRecord(section)) this.readSection(section);
-    this.hqRefreshTime = QivCommon.instance.hqRefreshTime;
+    this.hqRefreshTime = QivScreenSettings.instance.hqRefreshTime;
   }
 
   private readSection(s: Record<string, unknown>): void {
-    const flag = (member: string) => toBoolean(s[member] === undefined ? "" : value_text(s[member]));
+    const flag = (member: string) => toBoolean(s[member] === undefined ? "" : textForm(s[member]));
     const [first, second, ...rest] = FILE_FLAGS;
     for (const [member, field] of [first, second]) this[field] = flag(member);
     const type = s.hot_stock_type;
@@ -114,7 +114,7 @@ export class QivZXGQSConfig {
     else if (type !== undefined && type !== null) qivprint("zxg_qs_config: hot_stock_type is not a text");
     for (const [member, field] of rest) this[field] = flag(member);
     const bj = s.convertBJCode;
-    this.convertBJCode = (parse_integer(bj === undefined ? "1" : value_text(bj)) ?? 1) >= 1;
+    this.convertBJCode = (readInt(bj === undefined ? "1" : textForm(bj)) ?? 1) >= 1;
   }
 
   /** Re-reads the eight broker items at once; an empty answer leaves its field as it was. */
@@ -122,7 +122,7 @@ export class QivZXGQSConfig {
     const reads = BROKER_ITEMS.map(async ([field, item, section, notNumber]) => {
       const answer = await qivGetQscfg(item, section, { defaultValue: "0" });
       if (answer === "") return;
-      this[field] = (parse_integer(answer) ?? notNumber) >= 1;
+      this[field] = (readInt(answer) ?? notNumber) >= 1;
     });
     const results = await Promise.allSettled(reads);
     const failed = results.find((r): r is PromiseRejectedResult => r.status === "rejected");

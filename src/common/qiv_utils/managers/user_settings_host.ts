@@ -3,12 +3,13 @@
 // real-time rights. Answers are read defensively: one that cannot be used gives undefined (or null) and
 // the caller keeps what it had.
 
-import { isRecord, replyText } from "../host/host_reply";
-import { qivPostUnionMessage } from "../host/notifications";
-import { qivprint, readDataFromDisk, saveDataToDisk } from "../qiv_api_methods";
-import { QivDataFormat, type ResultMap } from "../request/qiv_data_format";
-import { qivWebCall } from "../request/qiv_web_call";
-import { parse_integer, value_text } from "../tools/number_format";
+import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { qivprint } from "../logging/qiv_print";
+import { qivWebCall } from "../qiv_webcall/host_call";
+import { replyText } from "../qiv_webcall/host_result";
+import { readDataFromDisk, saveDataToDisk } from "../qiv_webcall/host_stores";
+import { qivPostUnionMessage } from "../qiv_webcall/notifications";
+import { QivDataFormat, type ResultMap } from "../qiv_webcall/qiv_data_format";
 
 type Json = Record<string, unknown>;
 
@@ -68,7 +69,7 @@ export async function readAssistantShow(): Promise<boolean | undefined> {
   if (M === undefined) return undefined;
   const d = QivDataFormat.instance.parseAutoResultData(M);
   if (d.errorCode !== "0") return undefined;
-  return d.data !== null && d.data !== undefined && parse_integer(value_text(d.data)) === 1;
+  return d.data !== null && d.data !== undefined && readInt(textForm(d.data)) === 1;
 }
 
 /** Tells the host the assistant switch; its answer is not read. */
@@ -84,10 +85,10 @@ export async function readPositionsGroupShow(): Promise<boolean | undefined> {
   // A host that never stored the entry has no row: the switch stays as it is.
   if (row === undefined) return undefined;
   const v = row.RESULT;
-  const text = v === null || v === undefined ? "0" : value_text(v);
+  const text = v === null || v === undefined ? "0" : textForm(v);
   if (text === "") return undefined;
-  const n = parse_integer(text);
-  if (n === null) {
+  const n = readInt(text);
+  if (n === undefined) {
     qivprint(`settings: ${CCFZ_KEY} holds no integer: ${text}`);
     return undefined;
   }
@@ -138,8 +139,8 @@ export async function readRealTimeRights(): Promise<RealTimeRights | undefined> 
   const flags: boolean[] = [];
   for (const key of RIGHT_KEYS) {
     const v = map[key];
-    const n = parse_integer(v === null || v === undefined ? "0" : value_text(v));
-    if (n === null) {
+    const n = readInt(v === null || v === undefined ? "0" : textForm(v));
+    if (n === undefined) {
       qivprint(`settings: right ${key} is not an integer`);
       return undefined;
     }

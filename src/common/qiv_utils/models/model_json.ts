@@ -1,17 +1,16 @@
+import { isRecord, takeInt, takeText } from "../../../platform/read_input";
+
 // Strict readers of stored and configured JSON members for the plain models: a member of the wrong
 // kind is a format error for the caller, an absent or null member reads as null.
-
-import { isRecord } from "../host/host_reply";
-import { as_int, as_text } from "../request/request_common";
 
 type Json = Record<string, unknown>;
 
 export function textMember(json: Json, key: string): string | null {
-  return as_text(json[key], key) ?? null;
+  return takeText(json[key], key) ?? null;
 }
 
 export function intMember(json: Json, key: string): number | null {
-  return as_int(json[key], key) ?? null;
+  return takeInt(json[key], key) ?? null;
 }
 
 export function boolMember(json: Json, key: string): boolean | null {

@@ -1,8 +1,8 @@
 // Stored card arrangements, the event that announces a saved one, and the view configuration of the
 // card-set editor and of the more-functions card.
 
+import { readDecimal, readInt } from "../../../platform/read_input";
 import { CardListItem } from "../items/card_list_item";
-import { double_tryparse, int_tryparse } from "../request/request_common";
 import { boolMember, boolOrNull, mapMember, objectList, objectListMember, textMember } from "./model_json";
 
 type Json = Record<string, unknown>;
@@ -11,12 +11,12 @@ type Json = Record<string, unknown>;
 function lenientInt(v: unknown): number | null {
   if (v === null || v === undefined) return null;
   if (typeof v === "number" && !Number.isInteger(v)) return null;
-  return int_tryparse(typeof v === "number" ? String(v) : v) ?? null;
+  return readInt(typeof v === "number" ? String(v) : v) ?? null;
 }
 
 function lenientReal(v: unknown): number | null {
   if (v === null || v === undefined) return null;
-  return double_tryparse(v) ?? null;
+  return readDecimal(v) ?? null;
 }
 
 export class QivCardSetModel {

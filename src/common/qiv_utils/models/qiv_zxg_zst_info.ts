@@ -1,6 +1,6 @@
 // The data of one watch-list row's mini intraday chart, in the map form that travels in the row.
 
-import { double_tryparse, int_tryparse } from "../request/request_common";
+import { readDecimal, readInt } from "../../../platform/read_input";
 import { textMember } from "./model_json";
 
 type Json = Record<string, unknown>;
@@ -40,8 +40,8 @@ export class QivZXGZSTInfo {
     const z = new QivZXGZSTInfo();
     z.code = textMember(json, "code");
     z.setcode = textMember(json, "setcode");
-    z.zstPreclose = double_tryparse(textForm(json.zstPreclose)) ?? null;
-    const int = (key: string) => int_tryparse(textForm(json[key])) ?? null;
+    z.zstPreclose = readDecimal(textForm(json.zstPreclose)) ?? null;
+    const int = (key: string) => readInt(textForm(json[key])) ?? null;
     z.zstEvevingnum = int("zstEvevingnum");
     z.zstTotalnum = int("zstTotalnum");
     z.timeStart = int("timeStart");

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setUiCommonConfigSource } from "../host/qiv_base_view";
+import { setQivprintSink } from "../logging/qiv_print";
 import {
   pb_compare,
   pb_hold,
@@ -18,8 +18,8 @@ import {
   pb_warnatom,
   type pb_warnatomInit,
 } from "../protocol";
-import { setQivprintSink } from "../qiv_api_methods";
 import { QivCommon } from "../qiv_common";
+import { setUiCommonConfigSource } from "../tools/global_ui_config";
 import { NO_KIND, YD_TYPE_NAMES, YDInfo } from "./yd_info";
 
 const UP = 0xffee0000;

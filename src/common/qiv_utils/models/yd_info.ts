@@ -1,11 +1,12 @@
 // One market-anomaly warning as an anomaly list shows it: time, name, short type name, detail text,
 // colour and the kind index into the anomaly catalogue that the user's kind filters select on.
 
-import { type TextTone, themeTextColour } from "../host/qiv_base_view";
+import { readInt } from "../../../platform/read_input";
+import { qivprint } from "../logging/qiv_print";
 import type { pb_warnatom } from "../protocol";
-import { qivprint } from "../qiv_api_methods";
-import { timeStringFromHourAndMin, timeStringFromHourAndMinSec } from "../request/qiv_data_format";
-import { fixed_text, parse_integer } from "../tools/number_format";
+import { timeStringFromHourAndMin, timeStringFromHourAndMinSec } from "../qiv_webcall/qiv_data_format";
+import { type TextTone, themeTextColour } from "../tools/global_ui_config";
+import { fixed_text } from "../tools/number_format";
 
 /** The anomaly kinds; a record's `typeIndex` is a position here. */
 export const YD_TYPE_NAMES: readonly string[] = [
@@ -159,7 +160,7 @@ export class YDInfo {
       return;
     }
     this.name = parts[0];
-    this.digits = parse_integer(parts[1]) ?? 2;
+    this.digits = readInt(parts[1]) ?? 2;
   }
 
   get code(): string {

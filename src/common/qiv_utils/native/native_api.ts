@@ -2,6 +2,7 @@
 // the order of the calls and the module-wide values they set.
 
 import { isIOS } from "../../../platform/platform_info";
+import { readInt } from "../../../platform/read_input";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { QivLog, UtilFunc } from "./util_func";
 
@@ -56,7 +57,7 @@ export class NativeApi {
   static lastParamsInit: NativeParamsInit | null = null;
 
   static AS_SetAppDebugFlag(appCore: string, debugFlag: string): void {
-    const on = /^\s*[+-]?\d+\s*$/.test(debugFlag) && Number.parseInt(debugFlag, 10) === 1;
+    const on = readInt(debugFlag, { hex: false }) === 1;
     UtilFunc.appDebugFlag = on;
     NativeApi.engine.setAppDebugFlag(appCore, on ? 1 : 0);
   }

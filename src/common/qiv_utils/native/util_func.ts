@@ -1,7 +1,7 @@
 // Small shared functions of the code that talks to the native chart engine, and its debug console log.
 
 import { isAndroid } from "../../../platform/platform_info";
-import { textForm } from "../managers/qiv_base_native_param_model";
+import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 
@@ -22,21 +22,6 @@ export interface Rect {
   bottom: number;
 }
 
-function parseIntText(t: string): number | null {
-  const s = t.trim();
-  if (/^[+-]?\d+$/.test(s)) return Number.parseInt(s, 10);
-  const hex = /^([+-]?)0x([0-9a-f]+)$/i.exec(s);
-  if (hex) return (hex[1] === "-" ? -1 : 1) * Number.parseInt(hex[2], 16);
-  return null;
-}
-
-function parseRealText(t: string): number | null {
-  const s = t.trim();
-  if (/^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(s)) return Number(s);
-  if (/^[+-]?(Infinity|NaN)$/.test(s)) return Number(s);
-  return null;
-}
-
 const encoder = new TextEncoder();
 const decoder = new TextDecoder("utf-8");
 
@@ -53,7 +38,7 @@ export class UtilFunc {
       if (!Number.isFinite(value)) return def;
       return Math.trunc(value);
     }
-    return parseIntText(textForm(value)) ?? def;
+    return readInt(textForm(value)) ?? def;
   }
   static AS_ObjToInt(value: unknown): number {
     return UtilFunc.AS_ObjToIntDef(value, 0);
@@ -69,14 +54,14 @@ export class UtilFunc {
   static AS_ObjToDoubleDef(value: unknown): number {
     if (value === null || value === undefined) return 0;
     if (typeof value === "number") return value;
-    return parseRealText(textForm(value)) ?? 0;
+    return readDecimal(textForm(value)) ?? 0;
   }
   static AS_ObjToDouble(value: unknown): number {
     return UtilFunc.AS_ObjToDoubleDef(value);
   }
   static AS_StrToInt(text: string | null | undefined): number {
     if (text === null || text === undefined) return 0;
-    return parseIntText(text) ?? 0;
+    return readInt(text) ?? 0;
   }
   static AS_MIN(a: number, b: number): number {
     return Math.min(a, b);
@@ -155,7 +140,7 @@ function decodeObject(text: unknown): Record<string, unknown> {
   if (typeof text !== "string") return {};
   try {
     const v = JSON.parse(text);
-    return v !== null && typeof v === "object" && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+    return recordOrEmpty(v);
   } catch {
     return {};
   }

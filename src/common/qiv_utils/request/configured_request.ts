@@ -10,8 +10,8 @@ import {
   checkServerFunction,
 } from "../allow_policy";
 import { redactLogLine } from "../log_redaction";
-import { qivprint } from "../qiv_api_methods";
-import { RequestCallbackData } from "./request_common";
+import { qivprint } from "../logging/qiv_print";
+import { type AnyRequestResult, RequestCallbackData } from "./request_common";
 import { RequestPb } from "./request_pb";
 import { RequestStandard } from "./request_standard";
 import { RequestWebCall } from "./request_webcall";
@@ -32,7 +32,7 @@ function refused(r: Exclude<AllowResult, { ok: true }>): Promise<RequestCallback
 export function send_configured_request(
   config: Record<string, unknown>,
   caller: ActionCaller = "requestSet",
-): Promise<RequestCallbackData> {
+): Promise<AnyRequestResult> {
   const request = structuredClone(config);
   const name = typeof request.strFuncName === "string" ? request.strFuncName : "";
   if (name.startsWith("REDavo.PB")) {

@@ -1,6 +1,7 @@
 // Rows of a column-list quote answer into quote rows, with the figures the tables show computed.
+
+import { readDecimal, readInt } from "../../../platform/read_input";
 import { isQiHuoStock, isQiQuanStock } from "../tools/security_classification";
-import { double_tryparse, int_tryparse } from "./request_common";
 import { getStockCloseType } from "./request_pb_common";
 import { new_stock_row, type StockRow } from "./stock_info_bridge";
 
@@ -70,12 +71,12 @@ class RowReader {
 
 function num(text: string | undefined): N {
   if (text === undefined) return undefined;
-  return double_tryparse(text);
+  return readDecimal(text);
 }
 
 function int(text: string | undefined): N {
   if (text === undefined) return undefined;
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : undefined;
+  return readInt(text, { hex: false });
 }
 
 /** A number truncated to an integer; a cell that is not a finite number gives no value. */
@@ -208,7 +209,7 @@ function convert_row(s: StockRow, r: RowReader, closeType: number): void {
   set_num(s, r, "sellv2", "SELLV2");
   set_num(s, r, "dtprice", "DTPRICE");
   set_num(s, r, "ztprice", "ZTPRICE");
-  const market = int_tryparse(s.setcode);
+  const market = readInt(s.setcode);
   if (isQiHuoStock(market) || isQiQuanStock(market)) set_num(s, r, "volinstock", "VolInStock");
   if (has(s.now, s.close, s.mgjzc)) {
     const P = s.now < EPS ? s.close : s.now;

@@ -1,4 +1,6 @@
 // K-line bars and trade ticks, handed on as text rows under the server's column names.
+
+import { readInt, rowOf, takeInt, takeText } from "../../../platform/read_input";
 import {
   PBPublicReqHead,
   pb_fxt_ans,
@@ -9,100 +11,109 @@ import {
   pb_tick1_ans,
   pb_tick1_req,
 } from "../protocol";
-import { as_int, as_text, int_tryparse, RequestCallbackData } from "./request_common";
-import {
-  defined,
-  type Exchange,
-  exchange,
-  fill_from_reply,
-  func_data,
-  mark_decode_failure,
-  transform_target,
-} from "./request_pb_common";
+import { one, quoteFetcher, type RequestMap } from "./quote_fetcher";
+import type { RequestCallbackData } from "./request_common";
+import { data_target, defined, func_data, mark_decode_failure } from "./request_pb_common";
 
 const DEFAULT_PERIOD = 4;
 
-export async function fetchPBFXT(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const data = func_data(request);
-  const start = int_tryparse(data.Target) ?? 0;
-  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
-  const req = new pb_fxt_req(
-    defined({
-      head: new PBPublicReqHead({ target }),
-      code: as_text(data.Code, "Code"),
-      setcode: int_tryparse(data.Setcode),
-      period: int_tryparse(data.Period) ?? DEFAULT_PERIOD,
-      wantNum: int_tryparse(data.WantNum),
-      hasLtgb: 1,
-    }),
-  );
-  const x = await exchange("PBFXT", req, target, pb_fxt_ans);
-  const result = new RequestCallbackData();
-  fill_from_reply(x, result);
-  const ans = x.ans ?? new pb_fxt_ans();
-  const names = ans.listHead.itemHead;
-  let rows: Record<string, string>[];
-  if (ans.listItem.some((row) => row.item.length < names.length)) {
-    // A bar without all its columns spoils the series: no partial bars, the answer counts as failed.
-    mark_decode_failure(result, new RangeError("K-line row is shorter than its head"));
-    rows = [];
-  } else {
-    rows = ans.listItem.map((row) => {
-      const out: Record<string, string> = {};
-      names.forEach((n, j) => {
-        out[n] = row.item[j];
-      });
-      return out;
-    });
-  }
-  const info = { Code: ans.code, Setcode: String(ans.setcode), Period: String(ans.period) };
-  if (rows.length > 0) rows[0] = { ...info, ...rows[0] };
-  result.defaultData = rows.length > 0 ? rows : [info];
-  return result;
-}
+type TextRow = Record<string, string>;
+
+/** K-line bars under the server's column names; the first bar also carries code, market and period. */
+export const PBFXT = quoteFetcher({
+  funcName: "REDavo.PBFXT",
+  answer: pb_fxt_ans,
+  async build(request) {
+    const data = func_data(request);
+    const target = await data_target(request, data);
+    const req = new pb_fxt_req(
+      defined({
+        head: new PBPublicReqHead({ target }),
+        code: takeText(data.Code, "Code"),
+        setcode: readInt(data.Setcode),
+        period: readInt(data.Period) ?? DEFAULT_PERIOD,
+        wantNum: readInt(data.WantNum),
+        hasLtgb: 1,
+      }),
+    );
+    return one(req, target);
+  },
+  rows([x], result: RequestCallbackData<TextRow>) {
+    const ans = x.ans ?? new pb_fxt_ans();
+    const names = ans.listHead.itemHead;
+    let rows: TextRow[];
+    if (ans.listItem.some((row) => row.item.length < names.length)) {
+      // A bar without all its columns spoils the series: no partial bars, the answer counts as failed.
+      mark_decode_failure(result, new RangeError("K-line row is shorter than its head"));
+      rows = [];
+    } else {
+      rows = ans.listItem.map((row) => rowOf(names, row.item) as TextRow);
+    }
+    const info = { Code: ans.code, Setcode: String(ans.setcode), Period: String(ans.period) };
+    if (rows.length > 0) rows[0] = { ...info, ...rows[0] };
+    result.defaultData = rows.length > 0 ? rows : [info];
+  },
+});
+export const fetchPBFXT = PBFXT.fetch;
 
 /** Rows of a tick answer; a row longer than the head spoils the whole table. */
-function tick_rows(names: string[], items: pb_list[]): Record<string, string>[] {
+export function tick_rows(names: string[], items: pb_list[]): TextRow[] {
   return items.map((row) => {
     if (row.item.length > names.length) throw new RangeError("tick row is longer than its head");
-    const out: Record<string, string> = {};
-    row.item.forEach((v, j) => {
-      out[names[j]] = v;
-    });
-    return out;
+    return rowOf(names, row.item) as TextRow;
   });
 }
 
-async function fetch_ticks(
-  request: Record<string, unknown>,
-  extended: boolean,
-): Promise<RequestCallbackData> {
-  const target = int_tryparse(request.Target) ?? 0;
+/** The tick rows of a decoded answer; rows that do not fit their head fail the answer. */
+export function fill_tick_rows(
+  ans: { listHead: { itemHead: string[] }; listItem: pb_list[] } | null,
+  result: RequestCallbackData<TextRow>,
+): void {
+  if (!ans) return;
+  try {
+    result.defaultData = tick_rows(ans.listHead.itemHead, ans.listItem);
+  } catch (e) {
+    mark_decode_failure(result, e);
+  }
+}
+
+function tick_fields(request: RequestMap): { target: number; data: Record<string, unknown>; fields: object } {
+  const target = readInt(request.Target) ?? 0;
   const data = func_data(request, true);
   const fields = {
     head: new PBPublicReqHead({ target }),
-    code: as_text(data.Code, "Code"),
-    setcode: as_int(data.Setcode, "Setcode"),
-    wantNum: as_int(data.WantNum, "WantNum"),
+    code: takeText(data.Code, "Code"),
+    setcode: takeInt(data.Setcode, "Setcode"),
+    wantNum: takeInt(data.WantNum, "WantNum"),
   };
-  let x: Exchange<pb_tick_ans | pb_tick1_ans>;
-  if (extended) {
-    x = await exchange("PBEXTick", new pb_tick_req(defined(fields)), target, pb_tick_ans);
-  } else {
-    const bReverse = "bReverse" in data ? as_int(data.bReverse, "bReverse") : 1;
-    x = await exchange("PBTickEx", new pb_tick1_req(defined({ ...fields, bReverse })), target, pb_tick1_ans);
-  }
-  const result = new RequestCallbackData();
-  fill_from_reply(x, result);
-  if (x.ans) {
-    try {
-      result.defaultData = tick_rows(x.ans.listHead.itemHead, x.ans.listItem);
-    } catch (e) {
-      mark_decode_failure(result, e);
-    }
-  }
-  return result;
+  return { target, data, fields };
 }
 
-export const fetchPBTickEx = (request: Record<string, unknown>) => fetch_ticks(request, false);
-export const fetchPBEXTick = (request: Record<string, unknown>) => fetch_ticks(request, true);
+/** Trade ticks, newest first unless "bReverse" says otherwise. */
+export const PBTickEx = quoteFetcher({
+  funcName: "REDavo.PBTickEx",
+  answer: pb_tick1_ans,
+  async build(request) {
+    const { target, data, fields } = tick_fields(request);
+    const bReverse = "bReverse" in data ? takeInt(data.bReverse, "bReverse") : 1;
+    return one(new pb_tick1_req(defined({ ...fields, bReverse })), target);
+  },
+  rows([x], result: RequestCallbackData<TextRow>) {
+    fill_tick_rows(x.ans, result);
+  },
+});
+export const fetchPBTickEx = PBTickEx.fetch;
+
+/** Extended trade ticks. */
+export const PBEXTick = quoteFetcher({
+  funcName: "REDavo.PBEXTick",
+  answer: pb_tick_ans,
+  async build(request) {
+    const { target, fields } = tick_fields(request);
+    return one(new pb_tick_req(defined(fields)), target);
+  },
+  rows([x], result: RequestCallbackData<TextRow>) {
+    fill_tick_rows(x.ans, result);
+  },
+});
+export const fetchPBEXTick = PBEXTick.fetch;

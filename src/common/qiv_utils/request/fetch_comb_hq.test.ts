@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { PBPublicAnsHead, pb_combhq_ans, pb_combhq_req } from "../protocol";
+import { IX_READ_ERROR } from "../qiv_webcall/qiv_data_format";
 import { FakeQuoteHost, list_answer } from "./fake_quote_host.test_support";
 import { fetchComHqData } from "./fetch_comb_hq";
 import { PB_DECODE_ERROR } from "./request_pb_common";
@@ -193,8 +194,9 @@ describe("combined quote", () => {
     expect(r.defaultData.filter((m) => m["6"] === "10.50")).toHaveLength(81 - 27);
   });
 
-  it("a reply that is not JSON fails the whole request", async () => {
+  it("a reply that is not JSON fails the whole request with a record that does not quote it", async () => {
     host.servers.PBCombHQ = () => "<html>";
-    await expect(fetchComHqData(request({ Setcode: [1], Code: ["600000"] }))).rejects.toThrow();
+    const r = await fetchComHqData(request({ Setcode: [1], Code: ["600000"] }));
+    expect([r.code, r.msg]).toEqual([IX_READ_ERROR, "quote reply is not readable JSON"]);
   });
 });

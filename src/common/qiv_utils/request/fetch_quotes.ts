@@ -1,21 +1,21 @@
 // One security's full snapshot, and a sorted page of a market domain's securities.
+
+import { optionalTextForm, readInt, requireInt, takeInt, takeText } from "../../../platform/read_input";
 import { want_col_array_from_col_ids } from "../items/column_catalogue";
 import { PBPublicReqHead, pb_hqinfo_ans, pb_hqinfo_req, pb_multihq_ans, pb_multihq_req } from "../protocol";
-import { fetchQHQQZDFlag } from "../qiv_api_methods";
+import { fetchQHQQZDFlag } from "../qiv_webcall/host_settings";
 import { convert_answer_rows } from "./create_stock_info";
-import { as_int, as_text, int_parse, int_tryparse, RequestCallbackData } from "./request_common";
+import { one, quoteFetcher } from "./quote_fetcher";
+import type { RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
   defined,
-  exchange,
-  fill_from_head,
   func_data,
   head_target,
   mark_decode_failure,
-  read_text_form,
   top_target,
 } from "./request_pb_common";
-import { type StockRow, stock_row_col_id_json } from "./stock_info_bridge";
+import { type ColIdRow, type StockRow, stock_row_col_id_json } from "./stock_info_bridge";
 
 const HQINFO_KEYS = [
   ["Setcode", "setcode"],
@@ -27,20 +27,25 @@ const HQINFO_KEYS = [
   ["HasCwInfo", "hasCwInfo"],
 ] as const;
 
-export async function fetchPBHQInfo(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const target = await top_target(request);
-  const data = func_data(request);
-  // An absent key sends 0 (or ""); a key present without a value leaves its field unset.
-  const fields: Record<string, unknown> = {};
-  for (const [key, field] of HQINFO_KEYS) fields[field] = key in data ? as_int(data[key], key) : 0;
-  fields.code = "Code" in data ? as_text(data.Code, "Code") : "";
-  const req = new pb_hqinfo_req(defined({ head: new PBPublicReqHead({ target }), ...fields }));
-  const x = await exchange("PBHQInfo", req, target, pb_hqinfo_ans);
-  const result = new RequestCallbackData();
-  fill_from_head(x, x.ans?.ans, result);
-  if (x.ans) result.defaultData = [x.ans];
-  return result;
-}
+/** One security's full snapshot: the decoded answer message as the only row. */
+export const PBHQInfo = quoteFetcher({
+  funcName: "REDavo.PBHQInfo",
+  answer: pb_hqinfo_ans,
+  code: (ans) => ans.ans,
+  async build(request) {
+    const target = await top_target(request);
+    const data = func_data(request);
+    // An absent key sends 0 (or ""); a key present without a value leaves its field unset.
+    const fields: Record<string, unknown> = {};
+    for (const [key, field] of HQINFO_KEYS) fields[field] = key in data ? takeInt(data[key], key) : 0;
+    fields.code = "Code" in data ? takeText(data.Code, "Code") : "";
+    return one(new pb_hqinfo_req(defined({ head: new PBPublicReqHead({ target }), ...fields })), target);
+  },
+  rows([x], result: RequestCallbackData<pb_hqinfo_ans>) {
+    if (x.ans) result.defaultData = [x.ans];
+  },
+});
+export const fetchPBHQInfo = PBHQInfo.fetch;
 
 function list_or_empty(v: unknown, key: string): unknown[] {
   if (v === undefined || v === null) return [];
@@ -48,45 +53,51 @@ function list_or_empty(v: unknown, key: string): unknown[] {
   return v;
 }
 
-export async function fetchPBMultiHQ(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const data = func_data(request);
-  const colIds = list_or_empty(data.colIds, "colIds").map((id) => int_parse(id));
-  const wantGiven = data.WantCol;
-  const wantCol =
-    wantGiven === undefined || wantGiven === null
-      ? want_col_array_from_col_ids(colIds)
-      : list_or_empty(wantGiven, "WantCol").map((w) => {
-          if (typeof w !== "string") throw new TypeError("WantCol holds a value that is not a text");
-          return w;
-        });
-  const target = await head_target(request, data);
-  const flag = await fetchQHQQZDFlag();
-  const req = new pb_multihq_req(
-    defined({
-      head: new PBPublicReqHead({ target }),
-      wantCol,
-      subCode: read_text_form(data.SubCode),
-      setDomain: int_tryparse(data.SetDomain),
-      colType: int_tryparse(data.ColType),
-      startxh: int_tryparse(data.Startxh),
-      wantNum: int_tryparse(data.WantNum),
-      sortType: int_tryparse(data.SortType),
-      filter: int_tryparse(data.Filter),
-      noggt: int_tryparse(data.Noggt),
-      trackzs: int_tryparse(data.Trackzs),
-      hasbjs: "Hasbjs" in data ? int_tryparse(data.Hasbjs) : 1,
-      closeType: target === 0 || target === 4 ? undefined : flag,
-    }),
-  );
-  const x = await exchange("PBMultiHQ", req, target, pb_multihq_ans);
-  const result = new RequestCallbackData();
-  fill_from_head(x, x.ans?.ans, result);
-  const ans = x.ans ?? new pb_multihq_ans();
-  const items: StockRow[] = [];
-  const fault = await convert_answer_rows(ans.listItem, ansIndexParse(ans), (s) => items.push(s), target);
-  if (fault !== null) mark_decode_failure(result, fault);
-  result.cols = colIds;
-  result.defaultData = items.map(stock_row_col_id_json);
-  result.data2 = [{ SBTSize: String(ans.sBTSize) }];
-  return result;
-}
+/** A sorted page of a market domain's securities: column-id rows, and the whole list's size in data2. */
+export const PBMultiHQ = quoteFetcher({
+  funcName: "REDavo.PBMultiHQ",
+  answer: pb_multihq_ans,
+  code: (ans) => ans.ans,
+  async build(request) {
+    const data = func_data(request);
+    const colIds = list_or_empty(data.colIds, "colIds").map((id) => requireInt(id));
+    const wantGiven = data.WantCol;
+    const wantCol =
+      wantGiven === undefined || wantGiven === null
+        ? want_col_array_from_col_ids(colIds)
+        : list_or_empty(wantGiven, "WantCol").map((w) => {
+            if (typeof w !== "string") throw new TypeError("WantCol holds a value that is not a text");
+            return w;
+          });
+    const target = await head_target(request, data);
+    const flag = await fetchQHQQZDFlag();
+    const req = new pb_multihq_req(
+      defined({
+        head: new PBPublicReqHead({ target }),
+        wantCol,
+        subCode: optionalTextForm(data.SubCode),
+        setDomain: readInt(data.SetDomain),
+        colType: readInt(data.ColType),
+        startxh: readInt(data.Startxh),
+        wantNum: readInt(data.WantNum),
+        sortType: readInt(data.SortType),
+        filter: readInt(data.Filter),
+        noggt: readInt(data.Noggt),
+        trackzs: readInt(data.Trackzs),
+        hasbjs: "Hasbjs" in data ? readInt(data.Hasbjs) : 1,
+        closeType: target === 0 || target === 4 ? undefined : flag,
+      }),
+    );
+    return one(req, target, colIds);
+  },
+  async rows([x], result: RequestCallbackData<ColIdRow, { SBTSize: string }>, colIds) {
+    const ans = x.ans ?? new pb_multihq_ans();
+    const items: StockRow[] = [];
+    const fault = await convert_answer_rows(ans.listItem, ansIndexParse(ans), (s) => items.push(s), x.target);
+    if (fault !== null) mark_decode_failure(result, fault);
+    result.cols = colIds;
+    result.defaultData = items.map(stock_row_col_id_json);
+    result.data2 = [{ SBTSize: String(ans.sBTSize) }];
+  },
+});
+export const fetchPBMultiHQ = PBMultiHQ.fetch;

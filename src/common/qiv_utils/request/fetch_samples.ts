@@ -1,4 +1,6 @@
 // Sampled time-share lines for mini charts: one security, or a list in one server request.
+
+import { isRecord, readInt, requireInt, takeText } from "../../../platform/read_input";
 import {
   PBPublicReqHead,
   pb_sample_ans,
@@ -7,15 +9,8 @@ import {
   pb_sample_req,
 } from "../protocol";
 import { getTargetFromStock } from "../tools/security_classification";
-import { as_text, int_parse, int_tryparse, is_map, RequestCallbackData } from "./request_common";
-import {
-  defined,
-  exchange,
-  fill_from_reply,
-  func_data,
-  getStockTarget,
-  transform_target,
-} from "./request_pb_common";
+import { one, quoteFetcher } from "./quote_fetcher";
+import { data_target, defined, func_data, getStockTarget } from "./request_pb_common";
 
 function base_row(a: pb_sample_ans): Record<string, unknown> {
   return {
@@ -35,70 +30,74 @@ function points(a: pb_sample_ans): Record<string, unknown> {
   };
 }
 
-export async function fetchPBSample(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const data = func_data(request);
-  const setcode = int_tryparse(data.Setcode);
-  const start = int_tryparse(data.Target) ?? getStockTarget(setcode);
-  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
-  const req = new pb_sample_req(
-    defined({
-      head: new PBPublicReqHead({ target }),
-      setcode,
-      code: data.Code as string | undefined,
-      sampleType: int_tryparse(data.SampleType),
-      fxtWantnum: int_tryparse(data.FxtWantnum),
-      zstAll: int_tryparse(data.ZstAll),
-    }),
-  );
-  const x = await exchange("PBSample", req, target, pb_sample_ans);
-  const result = new RequestCallbackData();
-  fill_from_reply(x, result);
-  const ans = x.ans ?? new pb_sample_ans();
-  result.defaultData = [{ ...base_row(ans), ...points(ans) }];
-  return result;
-}
-
-export async function fetchPBSampleMore(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const data = func_data(request);
-  const list = data.CodeList;
-  if (!Array.isArray(list)) throw new TypeError("CodeList is not a list");
-  const reqs: pb_sample_req[] = [];
-  let sendTarget = 0;
-  for (const raw of list) {
-    const item = is_map(raw) ? raw : {};
-    const code = as_text(item.Code, "Code");
-    const setcode = int_parse("Setcode" in item ? item.Setcode : "0");
-    const own = await getTargetFromStock(code ?? "", setcode);
-    if (own === 3 || own === 4) sendTarget = 4;
-    reqs.push(
-      new pb_sample_req(
-        defined({
-          head: new PBPublicReqHead({ target: own }),
-          setcode,
-          code,
-          sampleType: int_tryparse(item.SampleType),
-          fxtWantnum: int_tryparse(item.FxtWantnum),
-          zstAll: int_tryparse(item.ZstAll),
-          precloseType: int_tryparse(item.PrecloseType),
-          fxtTqflag: int_tryparse(item.FxtTqflag),
-        }),
-      ),
+/** One security's sampled time-share line: one row. */
+export const PBSample = quoteFetcher({
+  funcName: "REDavo.PBSample",
+  answer: pb_sample_ans,
+  async build(request) {
+    const data = func_data(request);
+    const setcode = readInt(data.Setcode);
+    const target = await data_target(request, data, getStockTarget(setcode));
+    const req = new pb_sample_req(
+      defined({
+        head: new PBPublicReqHead({ target }),
+        setcode,
+        code: data.Code as string | undefined,
+        sampleType: readInt(data.SampleType),
+        fxtWantnum: readInt(data.FxtWantnum),
+        zstAll: readInt(data.ZstAll),
+      }),
     );
-  }
-  const x = await exchange(
-    "PBSampleMore",
-    new pb_sample_more_req({ codeList: reqs }),
-    sendTarget,
-    pb_sample_more_ans,
-  );
-  const result = new RequestCallbackData();
-  fill_from_reply(x, result);
-  const ans = x.ans ?? new pb_sample_more_ans();
-  result.defaultData = ans.dataList.map((a) => ({
-    ...base_row(a),
-    ZstEvevingnum: a.zstEvevingnum,
-    ...points(a),
-    daysFrom2020: a.daysFrom2020,
-  }));
-  return result;
-}
+    return one(req, target);
+  },
+  rows([x], result) {
+    const ans = x.ans ?? new pb_sample_ans();
+    result.defaultData = [{ ...base_row(ans), ...points(ans) }];
+  },
+});
+export const fetchPBSample = PBSample.fetch;
+
+/** Sampled time-share lines of a list of securities in one server request: one row each. */
+export const PBSampleMore = quoteFetcher({
+  funcName: "REDavo.PBSampleMore",
+  answer: pb_sample_more_ans,
+  async build(request) {
+    const data = func_data(request);
+    const list = data.CodeList;
+    if (!Array.isArray(list)) throw new TypeError("CodeList is not a list");
+    const reqs: pb_sample_req[] = [];
+    let sendTarget = 0;
+    for (const raw of list) {
+      const item = isRecord(raw) ? raw : {};
+      const code = takeText(item.Code, "Code");
+      const setcode = requireInt("Setcode" in item ? item.Setcode : "0");
+      const own = await getTargetFromStock(code ?? "", setcode);
+      if (own === 3 || own === 4) sendTarget = 4;
+      reqs.push(
+        new pb_sample_req(
+          defined({
+            head: new PBPublicReqHead({ target: own }),
+            setcode,
+            code,
+            sampleType: readInt(item.SampleType),
+            fxtWantnum: readInt(item.FxtWantnum),
+            zstAll: readInt(item.ZstAll),
+            precloseType: readInt(item.PrecloseType),
+            fxtTqflag: readInt(item.FxtTqflag),
+          }),
+        ),
+      );
+    }
+    return one(new pb_sample_more_req({ codeList: reqs }), sendTarget);
+  },
+  rows([x], result) {
+    const ans = x.ans ?? new pb_sample_more_ans();
+    result.defaultData = ans.dataList.map((a) => ({
+      ...base_row(a),
+      ZstEvevingnum: a.zstEvevingnum,
+      ...points(a),
+      daysFrom2020: a.daysFrom2020,
+    }));
+  },
+});
+export const fetchPBSampleMore = PBSampleMore.fetch;

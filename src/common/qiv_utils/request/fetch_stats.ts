@@ -1,4 +1,6 @@
 // Market statistics, tips, system information and named text blocks; callers read the answers.
+
+import { isRecord, optionalTextForm, readInt, takeInt, takeText } from "../../../platform/read_input";
 import {
   PBPublicReqHead,
   pb_miscstr_ans,
@@ -10,89 +12,103 @@ import {
   pb_tipinfo_ans,
   pb_tipinfo_req,
 } from "../protocol";
-import { as_int, as_text, int_tryparse, is_map, RequestCallbackData } from "./request_common";
-import {
-  defined,
-  exchange,
-  fill_from_head,
-  fill_from_reply,
-  func_data,
-  head_target,
-  read_text_form,
-  top_target,
-} from "./request_pb_common";
+import { one, quoteFetcher } from "./quote_fetcher";
+import type { RequestCallbackData } from "./request_common";
+import { defined, func_data, head_target, top_target } from "./request_pb_common";
 
-export async function fetchPBSdstat(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const target = await top_target(request);
-  const data = func_data(request);
-  const req = new pb_sdstat_req({
-    head: new PBPublicReqHead({ target }),
-    type: as_int(data.Type, "Type") ?? 0,
-  });
-  const x = await exchange("PBSdstat", req, target, pb_sdstat_ans);
-  const result = new RequestCallbackData();
-  fill_from_head(x, x.ans?.head, result);
-  if (x.ans) result.defaultData = [x.ans];
-  return result;
-}
-
-export async function fetchPBTipinfo(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const target = await top_target(request);
-  const data = func_data(request);
-  const req = new pb_tipinfo_req({
-    head: new PBPublicReqHead({ target }),
-    setcode: as_int(data.Setcode, "Setcode") ?? 0,
-    code: as_text(data.Code, "Code") ?? "",
-    type: as_int(data.Type, "Type") ?? 0,
-  });
-  const x = await exchange("PBTipinfo", req, target, pb_tipinfo_ans);
-  const result = new RequestCallbackData();
-  fill_from_head(x, x.ans?.head, result);
-  if (x.ans) result.defaultData = [x.ans];
-  return result;
-}
-
-export async function fetchPBSYSINFO(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const data = func_data(request);
-  const target = await head_target(request, data);
-  const req = new pb_sysinfo_req(
-    defined({
+/** Market statistics: the decoded answer as the only row. */
+export const PBSdstat = quoteFetcher({
+  funcName: "REDavo.PBSdstat",
+  answer: pb_sdstat_ans,
+  code: (ans) => ans.head,
+  async build(request) {
+    const target = await top_target(request);
+    const data = func_data(request);
+    const req = new pb_sdstat_req({
       head: new PBPublicReqHead({ target }),
-      setCode: int_tryparse(data.setCode),
-      code: read_text_form(data.code),
-      showType: int_tryparse(data.showType),
-    }),
-  );
-  const x = await exchange("PBSYSINFO", req, target, pb_sysinfo_ans);
-  const result = new RequestCallbackData();
-  fill_from_reply(x, result);
-  result.defaultData = [x.ans ?? new pb_sysinfo_ans()];
-  return result;
-}
+      type: takeInt(data.Type, "Type") ?? 0,
+    });
+    return one(req, target);
+  },
+  rows([x], result: RequestCallbackData<pb_sdstat_ans>) {
+    if (x.ans) result.defaultData = [x.ans];
+  },
+});
+export const fetchPBSdstat = PBSdstat.fetch;
 
-export async function fetchPBMiscStr(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const data = func_data(request);
-  const target = int_tryparse(data.Target) ?? 0;
-  const req = new pb_miscstr_req(
-    defined({
+/** A security's tip texts: the decoded answer as the only row. */
+export const PBTipinfo = quoteFetcher({
+  funcName: "REDavo.PBTipinfo",
+  answer: pb_tipinfo_ans,
+  code: (ans) => ans.head,
+  async build(request) {
+    const target = await top_target(request);
+    const data = func_data(request);
+    const req = new pb_tipinfo_req({
       head: new PBPublicReqHead({ target }),
-      setCode: as_int(data.setCode, "setCode"),
-      code: as_text(data.code, "code"),
-      blockid: as_text(data.blockid, "blockid"),
-      buf: as_text(data.buf, "buf"),
-    }),
-  );
-  const x = await exchange("PBMiscStr", req, target, pb_miscstr_ans);
-  const result = new RequestCallbackData();
-  fill_from_reply(x, result);
-  if (x.ans) {
-    result.defaultData = [{ buf: x.ans.buf }];
-  } else if (x.decodeError === null) {
-    // A refusal keeps the host's code exactly; a reply without one leaves the result without a code.
-    // A code that is not an integer number (the text "0" included) is unreadable: -1, never success.
-    const raw = is_map(x.reply) ? x.reply.ERR_CODE : undefined;
-    if (raw === undefined || raw === null) result.code = undefined;
-    else result.code = typeof raw === "number" && Number.isInteger(raw) ? raw : -1;
-  }
-  return result;
-}
+      setcode: takeInt(data.Setcode, "Setcode") ?? 0,
+      code: takeText(data.Code, "Code") ?? "",
+      type: takeInt(data.Type, "Type") ?? 0,
+    });
+    return one(req, target);
+  },
+  rows([x], result: RequestCallbackData<pb_tipinfo_ans>) {
+    if (x.ans) result.defaultData = [x.ans];
+  },
+});
+export const fetchPBTipinfo = PBTipinfo.fetch;
+
+/** System information of a security: the decoded answer (an empty one when none came) as the only row. */
+export const PBSYSINFO = quoteFetcher({
+  funcName: "REDavo.PBSYSINFO",
+  answer: pb_sysinfo_ans,
+  async build(request) {
+    const data = func_data(request);
+    const target = await head_target(request, data);
+    const req = new pb_sysinfo_req(
+      defined({
+        head: new PBPublicReqHead({ target }),
+        setCode: readInt(data.setCode),
+        code: optionalTextForm(data.code),
+        showType: readInt(data.showType),
+      }),
+    );
+    return one(req, target);
+  },
+  rows([x], result: RequestCallbackData<pb_sysinfo_ans>) {
+    result.defaultData = [x.ans ?? new pb_sysinfo_ans()];
+  },
+});
+export const fetchPBSYSINFO = PBSYSINFO.fetch;
+
+/** A named text block: {buf} as the only row. */
+export const PBMiscStr = quoteFetcher({
+  funcName: "REDavo.PBMiscStr",
+  answer: pb_miscstr_ans,
+  async build(request) {
+    const data = func_data(request);
+    const target = readInt(data.Target) ?? 0;
+    const req = new pb_miscstr_req(
+      defined({
+        head: new PBPublicReqHead({ target }),
+        setCode: takeInt(data.setCode, "setCode"),
+        code: takeText(data.code, "code"),
+        blockid: takeText(data.blockid, "blockid"),
+        buf: takeText(data.buf, "buf"),
+      }),
+    );
+    return one(req, target);
+  },
+  rows([x], result: RequestCallbackData<{ buf: string }>) {
+    if (x.ans) {
+      result.defaultData = [{ buf: x.ans.buf }];
+    } else if (x.decodeError === null && x.unreadable === null) {
+      // A refusal keeps the host's code exactly; a reply without one leaves the result without a code.
+      // A code that is not an integer number (the text "0" included) is unreadable: -1, never success.
+      const raw = isRecord(x.reply) ? x.reply.ERR_CODE : undefined;
+      if (raw === undefined || raw === null) result.code = undefined;
+      else result.code = typeof raw === "number" && Number.isInteger(raw) ? raw : -1;
+    }
+  },
+});
+export const fetchPBMiscStr = PBMiscStr.fetch;

@@ -1,4 +1,13 @@
 // Market anomaly warnings, intraday signals, filtered searches and seat queries.
+
+import {
+  optionalTextForm,
+  readDecimal,
+  readInt,
+  requireInt,
+  takeText,
+  textForm,
+} from "../../../platform/read_input";
 import {
   PBCODE,
   PBPublicReqHead,
@@ -8,27 +17,26 @@ import {
   pb_getseatquery_req,
   pb_pzxh_ans,
   pb_pzxh_req,
+  type pb_warnatom,
   pbmp_mysearch2_ans,
   pbmp_mysearch2_req,
   pbmp_mysearch2_req_SearchItem2,
 } from "../protocol";
-import { as_text, double_tryparse, int_parse, int_tryparse, RequestCallbackData } from "./request_common";
+import { one, quoteFetcher } from "./quote_fetcher";
+import type { RequestCallbackData } from "./request_common";
 import {
+  data_target,
   defined,
-  exchange,
-  fill_from_head,
-  fill_from_reply,
-  fillResultErroCodeAndErrorInfo,
+  fillResultErrorCodeAndErrorInfo,
   func_data,
   head_target,
   map_or_empty,
-  read_text_form,
   top_target,
   transform_target,
 } from "./request_pb_common";
 
 function strict_or(value: unknown, fallback: number): number {
-  return value === undefined || value === null ? fallback : int_parse(value);
+  return value === undefined || value === null ? fallback : requireInt(value);
 }
 
 function list_or_empty(v: unknown, key: string): unknown[] {
@@ -37,120 +45,132 @@ function list_or_empty(v: unknown, key: string): unknown[] {
   return v;
 }
 
-export async function fetchPBDeepWarn(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const target = await top_target(request);
-  const data = func_data(request);
-  const req = new pb_deepwarn_req({
-    head: new PBPublicReqHead({ target }),
-    setcode: strict_or(data.Setcode, 0),
-    itemPos: strict_or(data.ItemPos, 0),
-    itemNum: strict_or(data.ItemNum, 5),
-    getname: strict_or(data.getname, 0),
-    filterCode: as_text(data.FilterCode, "FilterCode") ?? "",
-    hSetcode: list_or_empty(data.HSetcode, "HSetcode").map((v) => int_parse(v)),
-    code: list_or_empty(data.Code, "Code").map(String),
-    codeRetLast: strict_or(data.CodeRetLast, 0),
-  });
-  const x = await exchange("PBDeepWarn", req, target, pb_deepwarn_ans);
-  const result = new RequestCallbackData();
-  if (!x.ans) {
-    fill_from_reply(x, result);
-    return result;
-  }
-  result.code = x.ans.head.code;
-  result.msg = x.ans.head.msg;
-  const names = x.ans.name === "" ? [] : x.ans.name.split(",");
-  for (let i = 0; i < x.ans.warnatom.length; i++) {
-    if (i >= names.length) {
-      // Fewer names than warnings: keep what pairs up and report the reply's code.
-      fillResultErroCodeAndErrorInfo(x.reply, result);
-      break;
+/** Market anomaly warnings, each paired with its security's name. */
+export const PBDeepWarn = quoteFetcher({
+  funcName: "REDavo.PBDeepWarn",
+  answer: pb_deepwarn_ans,
+  code: (ans) => ans.head,
+  async build(request) {
+    const target = await top_target(request);
+    const data = func_data(request);
+    const req = new pb_deepwarn_req({
+      head: new PBPublicReqHead({ target }),
+      setcode: strict_or(data.Setcode, 0),
+      itemPos: strict_or(data.ItemPos, 0),
+      itemNum: strict_or(data.ItemNum, 5),
+      getname: strict_or(data.getname, 0),
+      filterCode: takeText(data.FilterCode, "FilterCode") ?? "",
+      hSetcode: list_or_empty(data.HSetcode, "HSetcode").map((v) => requireInt(v)),
+      code: list_or_empty(data.Code, "Code").map((v) => textForm(v)),
+      codeRetLast: strict_or(data.CodeRetLast, 0),
+    });
+    return one(req, target);
+  },
+  rows([x], result: RequestCallbackData<{ warnatom: pb_warnatom; name: string }>) {
+    if (!x.ans) return;
+    const names = x.ans.name === "" ? [] : x.ans.name.split(",");
+    for (let i = 0; i < x.ans.warnatom.length; i++) {
+      if (i >= names.length) {
+        // Fewer names than warnings: keep what pairs up and report the reply's code.
+        fillResultErrorCodeAndErrorInfo(x.reply, result);
+        break;
+      }
+      result.defaultData.push({ warnatom: x.ans.warnatom[i], name: names[i] });
     }
-    result.defaultData.push({ warnatom: x.ans.warnatom[i], name: names[i] });
-  }
-  return result;
-}
+  },
+});
+export const fetchPBDeepWarn = PBDeepWarn.fetch;
 
-export async function fetchPBPzxh(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const data = func_data(request);
-  const start = int_tryparse(data.Target) ?? 0;
-  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
-  const req = new pb_pzxh_req(
-    defined({ head: new PBPublicReqHead({ target }), type: int_tryparse(data.Type) }),
-  );
-  const x = await exchange("PBPzxh", req, target, pb_pzxh_ans);
-  const result = new RequestCallbackData();
-  fill_from_reply(x, result);
-  const ans = x.ans ?? new pb_pzxh_ans();
-  result.defaultData = [
-    { Type: ans.type, PzListDate: ans.pzListDate, GetNum: ans.getNum, List: [...ans.list] },
-  ];
-  return result;
-}
+/** Intraday signals of one kind: one row with the signal list. */
+export const PBPzxh = quoteFetcher({
+  funcName: "REDavo.PBPzxh",
+  answer: pb_pzxh_ans,
+  async build(request) {
+    const data = func_data(request);
+    const target = await data_target(request, data);
+    return one(
+      new pb_pzxh_req(defined({ head: new PBPublicReqHead({ target }), type: readInt(data.Type) })),
+      target,
+    );
+  },
+  rows([x], result) {
+    const ans = x.ans ?? new pb_pzxh_ans();
+    result.defaultData = [
+      { Type: ans.type, PzListDate: ans.pzListDate, GetNum: ans.getNum, List: [...ans.list] },
+    ];
+  },
+});
+export const fetchPBPzxh = PBPzxh.fetch;
 
 function search_item(raw: unknown): pbmp_mysearch2_req_SearchItem2 {
   const item = map_or_empty(raw);
-  const intArray = Array.isArray(item.IntArray) ? item.IntArray.map((v) => int_tryparse(v) ?? 0) : undefined;
+  const intArray = Array.isArray(item.IntArray) ? item.IntArray.map((v) => readInt(v) ?? 0) : undefined;
   return new pbmp_mysearch2_req_SearchItem2(
     defined({
-      type: int_tryparse(item.Type),
-      relation: int_tryparse(item.Relation),
-      valueType: int_tryparse(item.ValueType),
-      value1: double_tryparse(read_text_form(item.Value1)),
-      value2: double_tryparse(read_text_form(item.Value2)),
-      intValue: int_tryparse(item.IntValue),
+      type: readInt(item.Type),
+      relation: readInt(item.Relation),
+      valueType: readInt(item.ValueType),
+      value1: readDecimal(optionalTextForm(item.Value1)),
+      value2: readDecimal(optionalTextForm(item.Value2)),
+      intValue: readInt(item.IntValue),
       intArray,
-      str: read_text_form(item.Str),
+      str: optionalTextForm(item.Str),
     }),
   );
 }
 
-export async function fetchPBMySearch2(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const data = func_data(request, true);
-  const target = await head_target(request, data);
-  const code = map_or_empty(data.Code);
-  const req = new pbmp_mysearch2_req(
-    defined({
-      head: new PBPublicReqHead({ target }),
-      code: new PBCODE(defined({ market: int_tryparse(code.Market), code: as_text(code.Code, "Code.Code") })),
-      underlyNow: double_tryparse(read_text_form(data.UnderlyNow)),
-      coltype: int_tryparse("Coltype" in data ? data.Coltype : data.ColType),
-      sorttype: int_tryparse(data.Sorttype),
-      startxh: int_tryparse(data.Startxh),
-      wantNum: int_tryparse(data.WantNum),
-      searchItems: list_or_empty(data.SearchItems, "SearchItems").map(search_item),
-    }),
-  );
-  const x = await exchange("PBMySearch2", req, target, pbmp_mysearch2_ans);
-  const result = new RequestCallbackData();
-  fill_from_reply(x, result);
-  const ans = x.ans ?? new pbmp_mysearch2_ans();
-  result.defaultData = ans.searchCodes.map((c) => ({ code: c.code, market: c.market }));
-  result.data2 = [ans.totalnum];
-  return result;
-}
+/** A filtered search: the matching securities, and their total count as data2's only value. */
+export const PBMySearch2 = quoteFetcher({
+  funcName: "REDavo.PBMySearch2",
+  answer: pbmp_mysearch2_ans,
+  async build(request) {
+    const data = func_data(request, true);
+    const target = await head_target(request, data);
+    const code = map_or_empty(data.Code);
+    const req = new pbmp_mysearch2_req(
+      defined({
+        head: new PBPublicReqHead({ target }),
+        code: new PBCODE(defined({ market: readInt(code.Market), code: takeText(code.Code, "Code.Code") })),
+        underlyNow: readDecimal(optionalTextForm(data.UnderlyNow)),
+        coltype: readInt("Coltype" in data ? data.Coltype : data.ColType),
+        sorttype: readInt(data.Sorttype),
+        startxh: readInt(data.Startxh),
+        wantNum: readInt(data.WantNum),
+        searchItems: list_or_empty(data.SearchItems, "SearchItems").map(search_item),
+      }),
+    );
+    return one(req, target);
+  },
+  rows([x], result: RequestCallbackData<{ code: string; market: number }, number>) {
+    const ans = x.ans ?? new pbmp_mysearch2_ans();
+    result.defaultData = ans.searchCodes.map((c) => ({ code: c.code, market: c.market }));
+    result.data2 = [ans.totalnum];
+  },
+});
+export const fetchPBMySearch2 = PBMySearch2.fetch;
 
-export async function fetchPBGetSeatQuery(request: Record<string, unknown>): Promise<RequestCallbackData> {
-  const data = func_data(request);
-  const seatItems = list_or_empty(data.SeatItems, "SeatItems").map((v) => int_parse(v));
-  const start = int_tryparse(map_or_empty(data.Head).Target) ?? 0;
-  const target = await transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
-  const head = new PBPublicReqHead({ charSet: "1", exHQFlag: target, limit: "", sSOToken: "", target });
-  const x = await exchange(
-    "PBGetSeatQuery",
-    new pb_getseatquery_req({ head, seatItems }),
-    target,
-    pb_getseatquery_ans,
-  );
-  const result = new RequestCallbackData();
-  fill_from_head(x, x.ans?.ans, result);
-  const ans = x.ans ?? new pb_getseatquery_ans();
-  result.defaultData = ans.seatItem.map((s) => ({
-    Code: s.code,
-    Name: s.name,
-    Market: s.market,
-    Price: s.price,
-    SeatType: s.seatType,
-  }));
-  return result;
-}
+/** Trading seats by number: one row per seat. */
+export const PBGetSeatQuery = quoteFetcher({
+  funcName: "REDavo.PBGetSeatQuery",
+  answer: pb_getseatquery_ans,
+  code: (ans) => ans.ans,
+  async build(request) {
+    const data = func_data(request);
+    const seatItems = list_or_empty(data.SeatItems, "SeatItems").map((v) => requireInt(v));
+    const start = readInt(map_or_empty(data.Head).Target) ?? 0;
+    const target = await transform_target(takeText(request.reqTargetType, "reqTargetType"), start);
+    const head = new PBPublicReqHead({ charSet: "1", exHQFlag: target, limit: "", sSOToken: "", target });
+    return one(new pb_getseatquery_req({ head, seatItems }), target);
+  },
+  rows([x], result) {
+    const ans = x.ans ?? new pb_getseatquery_ans();
+    result.defaultData = ans.seatItem.map((s) => ({
+      Code: s.code,
+      Name: s.name,
+      Market: s.market,
+      Price: s.price,
+      SeatType: s.seatType,
+    }));
+  },
+});
+export const fetchPBGetSeatQuery = PBGetSeatQuery.fetch;

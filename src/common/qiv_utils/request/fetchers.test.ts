@@ -38,6 +38,7 @@ import {
   pbmp_mysearch2_req,
 } from "../protocol";
 import { FakeQuoteHost, list_answer } from "./fake_quote_host.test_support";
+import type { RequestCallbackData } from "./request_common";
 import { RequestPb } from "./request_pb";
 import { PB_DECODE_ERROR } from "./request_pb_common";
 
@@ -48,8 +49,11 @@ beforeEach(() => {
 });
 afterEach(() => setScreenChannel(null));
 
+// Rows are read loosely here: each test knows which fetcher's rows it looks at.
 const send = (name: string, rest: Record<string, unknown>) =>
-  new RequestPb().sendRequest({ strFuncName: `REDavo.${name}`, ...rest });
+  new RequestPb().sendRequest({ strFuncName: `REDavo.${name}`, ...rest }) as Promise<
+    RequestCallbackData<any, any>
+  >;
 /** The one request of a function, decoded. */
 function sent<T>(name: string, type: new () => T): { req: T; target?: string } {
   const all = host.sent(name);
@@ -643,5 +647,31 @@ describe("Level-2 and options", () => {
     host.servers.PBQQUnderly2 = () => JSON.stringify(JSON.stringify({ ERR_CODE: 3, ERR_INFO: "twice" }));
     const r = await send("PBQQUnderly2", { strFuncData: { hasQhqq: 1 } });
     expect([r.code, r.msg]).toEqual([3, "twice"]);
+  });
+});
+
+describe("replies the reader cannot take", () => {
+  // Fetchers of each kind: answer head, reply code, a wrapped reply, and list rows.
+  const requests: [string, Record<string, unknown>][] = [
+    ["PBHQInfo", { strFuncData: { Setcode: 1, Code: "600000" } }],
+    ["PBSYSINFO", { strFuncData: {} }],
+    ["PBXmlBlock", { strFuncData: { blockid: "b" } }],
+    ["PBMultiHQ", { strFuncData: { colIds: [] } }],
+  ];
+  it.each(requests)(
+    "%s answers a reply that is not JSON with a record that does not quote it",
+    async (name, rest) => {
+      host.servers[name] = () => '{"Token":"secret-token"';
+      const r = await send(name, rest);
+      expect([r.code, r.msg]).toEqual([8000, "quote reply is not readable JSON"]);
+    },
+  );
+
+  it.each(requests)("%s answers a reply that is not a text with a record", async (name, rest) => {
+    const answer = host.channel.answer;
+    host.channel.answer = (method, args) =>
+      method === "qivSendData" ? { ERR_CODE: 0 } : answer(method, args);
+    const r = await send(name, rest);
+    expect([r.code, r.msg]).toEqual([8001, "quote reply is not a text"]);
   });
 });

@@ -7,10 +7,10 @@ import { push_now, stop_all_pushes, subscribed_keys } from "../../../../host_sim
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { fetchQHQQZDFlag } from "../qiv_api_methods";
+import { fetchQHQQZDFlag } from "../qiv_webcall/host_settings";
+import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { fetchComHqData } from "./fetch_comb_hq";
 import { QivSubscribeStockInfo, qivGetPushMessageList, qivSubscribeStock } from "./push_subscription";
-import { QivChannel } from "./qiv_channel";
 import { RequestPb } from "./request_pb";
 import { RequestStandard } from "./request_standard";
 import { RequestWebCall } from "./request_webcall";

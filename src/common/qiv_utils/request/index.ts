@@ -1,5 +1,34 @@
 // The quote request layer: host channel with call logging, host functions, text server functions,
 // quote functions, answer readers, result records, refresh timer and push subscriptions.
+
+export {
+  DEFAULT_HOST_CALL_TIMEOUT_MS,
+  HostCallError,
+  type HostCallFailure,
+  type HostCallFailureKind,
+  type HostCallOptions,
+  type HostCallResult,
+  hostCall,
+  hostFunction,
+  hostFunctionNoWait,
+  hostReply,
+  qivWebCall,
+  type SendResult,
+  serverFunction,
+  unwrapHostCall,
+} from "../qiv_webcall/host_call";
+export { getResultData } from "../qiv_webcall/host_result";
+export { QivChannel, QivLogMethodChannel, text_form } from "../qiv_webcall/qiv_channel";
+export {
+  CW_READ_ERROR,
+  IX_READ_ERROR,
+  QivAutoData,
+  QivDataFormat,
+  type ResultMap,
+  starts_like_ix,
+  timeStringFromHourAndMin,
+  timeStringFromHourAndMinSec,
+} from "../qiv_webcall/qiv_data_format";
 export { base64_decode, base64_encode } from "./base64";
 export { send_configured_request } from "./configured_request";
 export {
@@ -19,27 +48,27 @@ export {
   SUBSCRIBE_FUNC,
   subscribeStockMap,
 } from "./push_subscription";
-export { QivChannel, QivLogMethodChannel, text_form } from "./qiv_channel";
 export {
-  CW_READ_ERROR,
-  IX_READ_ERROR,
-  QivAutoData,
-  QivDataFormat,
-  type ResultMap,
-  starts_like_ix,
-  timeStringFromHourAndMin,
-  timeStringFromHourAndMinSec,
-} from "./qiv_data_format";
-export { createQivPbReqHeader, decode_key_data, getAndParsePb, pb_envelope } from "./qiv_pb_utilities";
+  createQivPbReqHeader,
+  decode_key_data,
+  getAndParsePb,
+  pb_envelope,
+  sendPb,
+} from "./qiv_pb_utilities";
 export { type QivDataModuleAbstract, QivTimer, type QivTimerCallback } from "./qiv_timer";
-export { getResultData, qivWebCall } from "./qiv_web_call";
 export {
+  type AnswerType,
+  type Exchange,
+  type QuoteFetcher,
+  type QuoteFetcherDef,
+  type QuotePlan,
+  type QuoteSend,
+  quoteFetcher,
+  type RequestMap,
+} from "./quote_fetcher";
+export {
+  type AnyRequestResult,
   DataResultSet,
-  double_tryparse,
-  FormatError,
-  int_parse,
-  int_tryparse,
-  number_text,
   RequestCallbackData,
   RequestDataHeadInfo,
   type RowMap,

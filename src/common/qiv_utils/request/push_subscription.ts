@@ -1,11 +1,13 @@
 // Pushed quotes: one subscription book per owner on the screen, and the reader of pushed batches.
+
+import { isRecord, requireInt, textForm } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
 import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../events/error_zone";
 import { pb_batchpush_ans } from "../protocol";
-import { QivCommon } from "../qiv_common";
+import { QivChannel } from "../qiv_webcall/qiv_channel";
+import { number_text } from "../tools/number_format";
 import { base64_decode } from "./base64";
-import { QivChannel } from "./qiv_channel";
-import { int_parse, is_map, number_text } from "./request_common";
 
 /** Host message type of quote pushes. */
 export const QUOTE_PUSH_TYPE = 116;
@@ -45,9 +47,12 @@ function push_kind(target: number): string {
   }
 }
 
-/** Owner key to the list it last subscribed: the screen's one book, kept by QivCommon. */
+/** The screen-scope key of the book. */
+const BOOK = { name: "push subscription book" };
+
+/** Owner key to the list it last subscribed: the screen's one book (QivCommon.subscribeStockMap). */
 export function subscribeStockMap(): Map<string, QivSubscribeStockInfo[]> {
-  return QivCommon.instance.subscribeStockMap;
+  return screenScope.get(BOOK, () => new Map<string, QivSubscribeStockInfo[]>());
 }
 
 /**
@@ -118,10 +123,10 @@ const real = (v: number) => number_text(v);
 export function qivGetPushMessageList(received: Record<string, unknown> | string): Record<string, string>[] {
   // Host calls may carry their arguments as one JSON text.
   const decoded: unknown = typeof received === "string" ? JSON.parse(received) : received;
-  if (!is_map(decoded)) throw new TypeError("push message is not a map");
+  if (!isRecord(decoded)) throw new TypeError("push message is not a map");
   const message = decoded;
   const rawType = message.PUSH_TYPE;
-  if (int_parse(rawType === undefined || rawType === null ? "0" : String(rawType)) !== QUOTE_PUSH_TYPE)
+  if (requireInt(rawType === undefined || rawType === null ? "0" : textForm(rawType)) !== QUOTE_PUSH_TYPE)
     return [];
   const data = message.PUSH_DATA;
   if (typeof data !== "string") throw new TypeError("PUSH_DATA is not a text");

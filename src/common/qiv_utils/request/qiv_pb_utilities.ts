@@ -1,9 +1,10 @@
 // The envelope of one binary quote exchange: a request message in Base64 inside "qivSendData".
 
 import { type GeneratedMessage, PBPublicReqHead } from "../protocol";
+import { type HostCallOptions, type HostCallResult, hostCall, hostReply } from "../qiv_webcall/host_call";
+import { HostReplyError } from "../qiv_webcall/host_result";
 import { QivStockUtilFun } from "../stock_utils/qiv_static_funs";
 import { base64_decode, base64_encode } from "./base64";
-import { QivChannel } from "./qiv_channel";
 
 /** The envelope that goes to "qivSendData" for one quote function. */
 export function pb_envelope(
@@ -20,18 +21,34 @@ export function pb_envelope(
   };
 }
 
+/** Sends one quote request: the host's reply as it came (a JSON text when the host answers), or a failure record. */
+export function sendPb(
+  name: string,
+  message: GeneratedMessage,
+  opts: { target?: number } & HostCallOptions = {},
+): Promise<HostCallResult<unknown>> {
+  const { target, ...options } = opts;
+  return hostCall("qivSendData", pb_envelope(name, message, target), options);
+}
+
+/** The reply of a quote request decoded from JSON; a reply that is not a JSON text is an error. */
+export function parsePbReply(reply: unknown): unknown {
+  if (typeof reply !== "string") throw new HostReplyError("quote reply is not a text");
+  try {
+    return JSON.parse(reply);
+  } catch {
+    // The parser's message would quote the reply.
+    throw new HostReplyError("quote reply is not readable JSON");
+  }
+}
+
 /** Sends one quote request and hands back the host's reply decoded from JSON; ERR_CODE is not looked at. */
 export async function getAndParsePb(
   name: string,
   message: GeneratedMessage,
   opts: { target?: number } = {},
 ): Promise<unknown> {
-  const reply = await QivChannel.callNative.invokeMethod(
-    "qivSendData",
-    pb_envelope(name, message, opts.target),
-  );
-  if (typeof reply !== "string") throw new TypeError("quote reply is not a text");
-  return JSON.parse(reply);
+  return parsePbReply(await hostReply(sendPb(name, message, opts)));
 }
 
 /** The plain request head for a market: target and extended flag from the user's rights. */

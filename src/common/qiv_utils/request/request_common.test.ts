@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { DataResultSet, int_tryparse, number_text, RequestCallbackData } from "./request_common";
+import { readInt } from "../../../platform/read_input";
+import { number_text } from "../tools/number_format";
+import { DataResultSet, RequestCallbackData } from "./request_common";
 
 function result(
   num: number,
@@ -65,8 +67,8 @@ describe("readings", () => {
     ["", undefined],
     [null, undefined],
     ["abc", undefined],
-  ])("int_tryparse(%j) = %j", (v, want) => {
-    expect(int_tryparse(v)).toBe(want);
+  ])("readInt(%j) = %j", (v, want) => {
+    expect(readInt(v)).toBe(want);
   });
 
   it.each([

@@ -1,4 +1,6 @@
 // Result records of every request: the head of an answer and up to five result tables.
+import { assignFields, isRecord, textForm } from "../../../platform/read_input";
+import { CW_READ_ERROR, IX_READ_ERROR } from "../qiv_webcall/qiv_data_format";
 
 export type RowMap = Record<string, unknown>;
 
@@ -14,40 +16,44 @@ export class RequestDataHeadInfo {
   cols: unknown[] = [];
 }
 
-export class RequestCallbackData extends RequestDataHeadInfo {
-  defaultData: any[] = [];
-  data2: any[] = [];
-  data3: any[] = [];
-  data4: any[] = [];
-  data5: any[] = [];
+/**
+ * The result of one request. Text answers fill the tables with row maps; a quote fetcher says what its
+ * first table (`D`) and second table (`E`) hold: decoded answer messages, column-id rows or maps of its own.
+ */
+export class RequestCallbackData<D = RowMap, E = RowMap> extends RequestDataHeadInfo {
+  defaultData: D[] = [];
+  data2: E[] = [];
+  data3: RowMap[] = [];
+  data4: RowMap[] = [];
+  data5: RowMap[] = [];
 
   /** The five tables in slot order. */
-  tables(): any[][] {
+  tables(): unknown[][] {
     return [this.defaultData, this.data2, this.data3, this.data4, this.data5];
   }
 
   /** Puts table i of an answer in its slot; a sixth or later table lands in defaultData again. */
-  setTable(index: number, table: any[]): void {
+  setTable(index: number, table: unknown[]): void {
     switch (index) {
       case 1:
-        this.data2 = table;
+        this.data2 = table as E[];
         break;
       case 2:
-        this.data3 = table;
+        this.data3 = table as RowMap[];
         break;
       case 3:
-        this.data4 = table;
+        this.data4 = table as RowMap[];
         break;
       case 4:
-        this.data5 = table;
+        this.data5 = table as RowMap[];
         break;
       default:
-        this.defaultData = table;
+        this.defaultData = table as D[];
     }
   }
 
   /** Merges another result row by row; only num and the tables change. Rows appended are shared. */
-  add(other: RequestCallbackData): void {
+  add(other: RequestCallbackData<unknown, unknown>): void {
     this.num = Math.max(this.num, other.num);
     const mine = this.tables();
     const theirs = other.tables();
@@ -58,8 +64,8 @@ export class RequestCallbackData extends RequestDataHeadInfo {
       for (; i < T.length && i < U.length; i++) {
         const a = T[i];
         const b = U[i];
-        if (!is_row_map(a) || !is_row_map(b)) throw new TypeError(`row ${i} of table ${t + 1} is not a map`);
-        Object.assign(a, b);
+        if (!isRecord(a) || !isRecord(b)) throw new TypeError(`row ${i} of table ${t + 1} is not a map`);
+        assignFields(a, b);
       }
       for (; i < U.length; i++) T.push(U[i]);
     }
@@ -78,77 +84,44 @@ export class RequestCallbackData extends RequestDataHeadInfo {
   }
 }
 
-function is_row_map(v: unknown): v is RowMap {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
+/** The result of a request of any kind: text or host rows, or decoded quote messages. */
+export type AnyRequestResult = RequestCallbackData<unknown, unknown>;
 
 /** The results of one data module's request set: request index 0 in R1, 1 in R2, and so on. */
 export class DataResultSet {
-  R1 = new RequestCallbackData();
-  R2 = new RequestCallbackData();
-  R3 = new RequestCallbackData();
-  R4 = new RequestCallbackData();
-  R5 = new RequestCallbackData();
+  R1: AnyRequestResult = new RequestCallbackData();
+  R2: AnyRequestResult = new RequestCallbackData();
+  R3: AnyRequestResult = new RequestCallbackData();
+  R4: AnyRequestResult = new RequestCallbackData();
+  R5: AnyRequestResult = new RequestCallbackData();
 }
 
-/** Integer reading of a value's text form: optional sign, decimal digits or 0x hex; undefined otherwise. */
-export function int_tryparse(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  const s = String(value).trim();
-  const m = /^([+-]?)(?:0[xX]([0-9a-fA-F]+)|(\d+))$/.exec(s);
-  if (!m) return undefined;
-  const n = m[2] !== undefined ? Number.parseInt(m[2], 16) : Number.parseInt(m[3], 10);
-  return m[1] === "-" ? -n : n;
+/** Puts the reader's tables into the five slots; a sixth or later table lands in defaultData. */
+export function fillTables(result: RequestCallbackData, tables: unknown): void {
+  if (tables === undefined || tables === null) return;
+  if (!Array.isArray(tables)) throw new TypeError("tables is not a list");
+  tables.forEach((t, i) => {
+    if (!Array.isArray(t)) throw new TypeError(`table ${i + 1} is not a list`);
+    result.setTable(i < 5 ? i : 0, t);
+  });
 }
 
-/** Strict integer reading: a value whose text form is not an integer throws. */
-export function int_parse(value: unknown): number {
-  const n = int_tryparse(value);
-  if (n === undefined) throw new FormatError(`not an integer: ${String(value)}`);
-  return n;
+/** The message of an answer as text; hosts also send it as a number or an object. */
+export function infoText(v: unknown): string {
+  if (v === undefined || v === null) return "";
+  return typeof v === "string" ? v : textForm(v);
 }
 
-/** Number reading of a text: decimal with optional sign, fraction and exponent; undefined otherwise. */
-export function double_tryparse(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === "number") return value;
-  const s = String(value).trim();
-  if (/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(s)) return Number(s);
-  if (/^[+-]?Infinity$/.test(s) || s === "NaN") return Number(s);
-  return undefined;
-}
-
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "FormatError";
+/** A reply the reader could not take becomes a failure record, never a rejected promise. */
+export function readerFailure(e: unknown): RequestCallbackData {
+  const result = new RequestCallbackData();
+  if (e instanceof SyntaxError) {
+    // The parser's message quotes the reply, which may carry session data.
+    result.code = IX_READ_ERROR;
+    result.msg = "reply is not readable JSON";
+  } else {
+    result.code = CW_READ_ERROR;
+    result.msg = `reply has the wrong form: ${e instanceof Error ? e.message : String(e)}`;
   }
-}
-
-/** Shortest text that reads back as the number, ".0" on whole numbers, exponent from 1e21 and below 1e-6. */
-export function number_text(n: number): string {
-  if (Number.isNaN(n)) return "NaN";
-  if (n === Number.POSITIVE_INFINITY) return "Infinity";
-  if (n === Number.NEGATIVE_INFINITY) return "-Infinity";
-  const s = String(n);
-  if (/[.eE]/.test(s)) return s;
-  return `${s}.0`;
-}
-
-/** A value taken unchanged that must be an integer when present. */
-export function as_int(value: unknown, key: string): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== "number" || !Number.isInteger(value)) throw new TypeError(`${key} is not an integer`);
-  return value;
-}
-
-/** A value taken unchanged that must be a text when present. */
-export function as_text(value: unknown, key: string): string | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value !== "string") throw new TypeError(`${key} is not a text`);
-  return value;
-}
-
-export function is_map(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v) && !(v instanceof Uint8Array);
+  return result;
 }

@@ -71,7 +71,7 @@ describe("shared fetcher helpers", () => {
     [{ ERR_CODE: 0, ERR_INFO: false }, 0, "false"],
   ])("reply %j gives code %i and text %j", (reply, code, msg) => {
     const r = new RequestCallbackData();
-    RequestPb.fillResultErroCodeAndErrorInfo(reply, r);
+    RequestPb.fillResultErrorCodeAndErrorInfo(reply, r);
     expect([r.code, r.msg]).toEqual([code, msg]);
   });
 

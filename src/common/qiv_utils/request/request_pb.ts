@@ -1,52 +1,76 @@
 // Quote functions: the request map goes to the one fetcher for its function name.
 import { _createStockInfo } from "./create_stock_info";
-import { fetchPBGbbq, fetchPBHYStat, fetchPBXmlBlock } from "./fetch_blocks";
-import { fetchPBEXTick, fetchPBFXT, fetchPBTickEx } from "./fetch_charts";
-import { fetchComHqData } from "./fetch_comb_hq";
-import { fetchPBQQUnderly2, fetchPBZBCJ, fetchPBZstMMLD } from "./fetch_l2";
-import { fetchPBHQInfo, fetchPBMultiHQ } from "./fetch_quotes";
-import { fetchPBSample, fetchPBSampleMore } from "./fetch_samples";
-import { fetchPBMiscStr, fetchPBSdstat, fetchPBSYSINFO, fetchPBTipinfo } from "./fetch_stats";
-import { fetchPBDeepWarn, fetchPBGetSeatQuery, fetchPBMySearch2, fetchPBPzxh } from "./fetch_warn_search";
+import { fetchPBGbbq, fetchPBHYStat, fetchPBXmlBlock, PBGbbq, PBHYStat, PBXmlBlock } from "./fetch_blocks";
+import { fetchPBEXTick, fetchPBFXT, fetchPBTickEx, PBEXTick, PBFXT, PBTickEx } from "./fetch_charts";
+import { fetchComHqData, PBCombHQ } from "./fetch_comb_hq";
+import { fetchPBQQUnderly2, fetchPBZBCJ, fetchPBZstMMLD, PBQQUnderly2, PBZBCJ, PBZstMMLD } from "./fetch_l2";
+import { fetchPBHQInfo, fetchPBMultiHQ, PBHQInfo, PBMultiHQ } from "./fetch_quotes";
+import { fetchPBSample, fetchPBSampleMore, PBSample, PBSampleMore } from "./fetch_samples";
+import {
+  fetchPBMiscStr,
+  fetchPBSdstat,
+  fetchPBSYSINFO,
+  fetchPBTipinfo,
+  PBMiscStr,
+  PBSdstat,
+  PBSYSINFO,
+  PBTipinfo,
+} from "./fetch_stats";
+import {
+  fetchPBDeepWarn,
+  fetchPBGetSeatQuery,
+  fetchPBMySearch2,
+  fetchPBPzxh,
+  PBDeepWarn,
+  PBGetSeatQuery,
+  PBMySearch2,
+  PBPzxh,
+} from "./fetch_warn_search";
+import type { QuoteFetcher, RequestMap } from "./quote_fetcher";
 import { RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
-  fillResultErroCodeAndErrorInfo,
+  fillResultErrorCodeAndErrorInfo,
   getStockCloseType,
   getStockTarget,
 } from "./request_pb_common";
 
-export type Fetcher = (request: Record<string, unknown>) => Promise<RequestCallbackData>;
+export type Fetcher = (request: RequestMap) => Promise<RequestCallbackData<unknown, unknown>>;
+
+/** The 22 quote fetchers, in the order their names are tried. */
+const QUOTE_FETCHERS: readonly QuoteFetcher<unknown, unknown>[] = [
+  PBCombHQ,
+  PBHYStat,
+  PBGetSeatQuery,
+  PBSample,
+  PBSampleMore,
+  PBMultiHQ,
+  PBDeepWarn,
+  PBSdstat,
+  PBHQInfo,
+  PBTipinfo,
+  PBFXT,
+  PBZstMMLD,
+  PBXmlBlock,
+  PBQQUnderly2,
+  PBSYSINFO,
+  PBPzxh,
+  PBMiscStr,
+  PBMySearch2,
+  PBTickEx,
+  PBEXTick,
+  PBZBCJ,
+  PBGbbq,
+];
 
 /** Quote function name to its fetcher; names are compared exactly. */
-export const PB_FETCHERS: ReadonlyMap<string, Fetcher> = new Map<string, Fetcher>([
-  ["REDavo.PBCombHQ", fetchComHqData],
-  ["REDavo.PBHYStat", fetchPBHYStat],
-  ["REDavo.PBGetSeatQuery", fetchPBGetSeatQuery],
-  ["REDavo.PBSample", fetchPBSample],
-  ["REDavo.PBSampleMore", fetchPBSampleMore],
-  ["REDavo.PBMultiHQ", fetchPBMultiHQ],
-  ["REDavo.PBDeepWarn", fetchPBDeepWarn],
-  ["REDavo.PBSdstat", fetchPBSdstat],
-  ["REDavo.PBHQInfo", fetchPBHQInfo],
-  ["REDavo.PBTipinfo", fetchPBTipinfo],
-  ["REDavo.PBFXT", fetchPBFXT],
-  ["REDavo.PBZstMMLD", fetchPBZstMMLD],
-  ["REDavo.PBXmlBlock", fetchPBXmlBlock],
-  ["REDavo.PBQQUnderly2", fetchPBQQUnderly2],
-  ["REDavo.PBSYSINFO", fetchPBSYSINFO],
-  ["REDavo.PBPzxh", fetchPBPzxh],
-  ["REDavo.PBMiscStr", fetchPBMiscStr],
-  ["REDavo.PBMySearch2", fetchPBMySearch2],
-  ["REDavo.PBTickEx", fetchPBTickEx],
-  ["REDavo.PBEXTick", fetchPBEXTick],
-  ["REDavo.PBZBCJ", fetchPBZBCJ],
-  ["REDavo.PBGbbq", fetchPBGbbq],
-]);
+export const PB_FETCHERS: ReadonlyMap<string, Fetcher> = new Map<string, Fetcher>(
+  QUOTE_FETCHERS.map((f) => [f.funcName, f.fetch]),
+);
 
 export class RequestPb {
   /** An unknown name gets an empty result at once: no host call, no code (a failure to every caller). */
-  sendRequest(request: Record<string, unknown>): Promise<RequestCallbackData> {
+  sendRequest(request: RequestMap): Promise<RequestCallbackData<unknown, unknown>> {
     const fetcher = PB_FETCHERS.get(request.strFuncName as string);
     if (!fetcher) return Promise.resolve(new RequestCallbackData());
     return fetcher(request);
@@ -74,7 +98,7 @@ export class RequestPb {
   static readonly fetchPBEXTick = fetchPBEXTick;
   static readonly fetchPBZBCJ = fetchPBZBCJ;
   static readonly fetchPBGbbq = fetchPBGbbq;
-  static readonly fillResultErroCodeAndErrorInfo = fillResultErroCodeAndErrorInfo;
+  static readonly fillResultErrorCodeAndErrorInfo = fillResultErrorCodeAndErrorInfo;
   static readonly ansIndexParse = ansIndexParse;
   static readonly getStockCloseType = getStockCloseType;
   static readonly getStockTarget = getStockTarget;

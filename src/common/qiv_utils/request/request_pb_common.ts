@@ -1,9 +1,9 @@
 // Helpers shared by the quote fetchers: reply codes, column positions, close types and targets.
-import type { GeneratedMessage } from "../protocol";
-import { fetchQHQQZDFlag } from "../qiv_api_methods";
+
+import { isRecord, readInt, takeInt, takeText, textForm } from "../../../platform/read_input";
+import { fetchQHQQZDFlag } from "../qiv_webcall/host_settings";
 import { getReqTargetTypeByString, hqTargetTransform, isQiHuoStock } from "../tools/security_classification";
-import { decode_key_data, getAndParsePb } from "./qiv_pb_utilities";
-import { as_int, as_text, int_tryparse, is_map, type RequestCallbackData } from "./request_common";
+import { infoText, type RequestCallbackData } from "./request_common";
 
 /** Code of a success reply whose answer bytes did not decode. */
 export const PB_DECODE_ERROR = 8002;
@@ -12,34 +12,27 @@ const INDEX_FUTURES = new Set(["IF300", "IH50", "IC500", "IM1000"]);
 const OPTION_MARKETS = new Set([4, 5, 6, 7, 8, 9, 67]);
 
 /** Code and text of the host's reply: ERR_CODE as an integer (-1 when unreadable), ERR_INFO. */
-export function fillResultErroCodeAndErrorInfo(reply: unknown, result: RequestCallbackData): void {
-  const R = is_map(reply) ? reply : {};
-  const code = int_tryparse(R.ERR_CODE) ?? -1;
+export function fillResultErrorCodeAndErrorInfo(
+  reply: unknown,
+  result: RequestCallbackData<unknown, unknown>,
+): void {
+  const R = isRecord(reply) ? reply : {};
+  const code = readInt(R.ERR_CODE) ?? -1;
   // Only the number 0 delivers an answer; a text "0" is a host error and must not read as success.
   result.code = code === 0 && R.ERR_CODE !== 0 ? -1 : code;
-  result.msg = info_text(R.ERR_INFO);
-}
-
-/** ERR_INFO as a text: a value of another kind shows as its JSON text rather than failing the reply. */
-function info_text(info: unknown): string {
-  if (info === undefined || info === null) return "";
-  if (typeof info === "string") return info;
-  try {
-    return JSON.stringify(info) ?? String(info);
-  } catch {
-    return String(info);
-  }
+  // ERR_INFO of another kind shows as its JSON text rather than failing the reply.
+  result.msg = infoText(R.ERR_INFO);
 }
 
 /** A success reply whose answer did not decode is a failure, not an empty success. */
-export function mark_decode_failure(result: RequestCallbackData, error: unknown): void {
+export function mark_decode_failure(result: RequestCallbackData<unknown, unknown>, error: unknown): void {
   result.code = PB_DECODE_ERROR;
   result.msg = `answer data could not be decoded: ${error instanceof Error ? error.message : String(error)}`;
 }
 
 /** True when the host delivered an answer: ERR_CODE is the number 0 (the text "0" does not count). */
 export function reply_ok(reply: unknown): reply is Record<string, unknown> {
-  return is_map(reply) && reply.ERR_CODE === 0;
+  return isRecord(reply) && reply.ERR_CODE === 0;
 }
 
 /** Column name to position of a column-list answer; empty when it has no rows. */
@@ -57,7 +50,7 @@ export function ansIndexParse(ans: {
 
 /** 0, or for futures and options the host's flag (index futures of market 47 always 0). */
 export async function getStockCloseType(code: string, setcode: unknown): Promise<number> {
-  const market = int_tryparse(setcode === undefined || setcode === null ? "" : String(setcode));
+  const market = readInt(setcode === undefined || setcode === null ? "" : textForm(setcode));
   if (market === undefined) return 0;
   if (!isQiHuoStock(market) && !OPTION_MARKETS.has(market)) return 0;
   const flag = await fetchQHQQZDFlag();
@@ -75,19 +68,8 @@ export function getStockTarget(setcode: number | null | undefined): number {
 export function func_data(request: Record<string, unknown>, allowAbsent = false): Record<string, unknown> {
   const d = request.strFuncData;
   if ((d === undefined || d === null) && allowAbsent) return {};
-  if (!is_map(d)) throw new TypeError("strFuncData is not a map");
+  if (!isRecord(d)) throw new TypeError("strFuncData is not a map");
   return d;
-}
-
-/** Integer reading of a value's text form; no value for absent or unreadable values. */
-export function read_int(value: unknown): number | undefined {
-  return int_tryparse(value);
-}
-
-/** The text form of a value, or no value. */
-export function read_text_form(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  return String(value);
 }
 
 /** Drops keys without a value, so message constructors set only the fields that have one. */
@@ -97,53 +79,6 @@ export function defined<T extends object>(o: T): T {
   return out as T;
 }
 
-export interface Exchange<T> {
-  reply: unknown;
-  /** The decoded answer when the host delivered one and it decoded. */
-  ans: T | null;
-  /** Set when the host delivered an answer that did not decode. */
-  decodeError: unknown;
-}
-
-/** Sends one quote request and decodes the answer when the host reports success. */
-export async function exchange<T extends GeneratedMessage>(
-  name: string,
-  message: GeneratedMessage,
-  target: number | undefined,
-  type: new () => T,
-  opts: { reparseText?: boolean } = {},
-): Promise<Exchange<T>> {
-  let reply = await getAndParsePb(name, message, { target });
-  // Some hosts wrap the reply's JSON text in JSON once more.
-  if (opts.reparseText && typeof reply === "string") reply = JSON.parse(reply);
-  if (!reply_ok(reply)) return { reply, ans: null, decodeError: null };
-  try {
-    return { reply, ans: decode_key_data(type, reply.KEY_DATA), decodeError: null };
-  } catch (e) {
-    return { reply, ans: null, decodeError: e ?? new Error("undecodable answer") };
-  }
-}
-
-/** Code and text from the reply, then the decode failure over them when there was one. */
-export function fill_from_reply(x: Exchange<GeneratedMessage>, result: RequestCallbackData): void {
-  fillResultErroCodeAndErrorInfo(x.reply, result);
-  if (x.decodeError !== null) mark_decode_failure(result, x.decodeError);
-}
-
-/** Code and text from the answer head on success, else from the reply (and any decode failure). */
-export function fill_from_head(
-  x: Exchange<GeneratedMessage>,
-  head: { code: number; msg: string } | undefined,
-  result: RequestCallbackData,
-): void {
-  if (x.ans !== null && head) {
-    result.code = head.code;
-    result.msg = head.msg;
-  } else {
-    fill_from_reply(x, result);
-  }
-}
-
 /** The start target raised by the user's rights for the named market kind. */
 export function transform_target(kind: unknown, target: number): Promise<number> {
   return hqTargetTransform(getReqTargetTypeByString(kind), target);
@@ -151,8 +86,18 @@ export function transform_target(kind: unknown, target: number): Promise<number>
 
 /** The request's own "target", raised by the user's rights for its "reqTargetType". */
 export async function top_target(request: Record<string, unknown>): Promise<number> {
-  const start = as_int(request.target, "target") ?? 0;
-  return transform_target(as_text(request.reqTargetType, "reqTargetType"), start);
+  const start = takeInt(request.target, "target") ?? 0;
+  return transform_target(takeText(request.reqTargetType, "reqTargetType"), start);
+}
+
+/** The data's "Target" (else `fallback`), raised by the user's rights for the request's "reqTargetType". */
+export function data_target(
+  request: Record<string, unknown>,
+  data: Record<string, unknown>,
+  fallback = 0,
+): Promise<number> {
+  const start = readInt(data.Target) ?? fallback;
+  return transform_target(takeText(request.reqTargetType, "reqTargetType"), start);
 }
 
 /** The "Target" in the data's "Head", raised by the user's rights for the request's (else the data's) "reqTargetType". */
@@ -160,11 +105,11 @@ export function head_target(
   request: Record<string, unknown>,
   data: Record<string, unknown>,
 ): Promise<number> {
-  const start = int_tryparse(map_or_empty(data.Head).Target) ?? 0;
-  return transform_target(as_text(request.reqTargetType ?? data.reqTargetType, "reqTargetType"), start);
+  const start = readInt(map_or_empty(data.Head).Target) ?? 0;
+  return transform_target(takeText(request.reqTargetType ?? data.reqTargetType, "reqTargetType"), start);
 }
 
 /** A map value, or an empty map when it is not one. */
 export function map_or_empty(v: unknown): Record<string, unknown> {
-  return is_map(v) ? v : {};
+  return isRecord(v) ? v : {};
 }

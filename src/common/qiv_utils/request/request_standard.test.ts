@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { FakeChannel, ix_text } from "./fake_channel.test_support";
+import { RequestCallbackData } from "./request_common";
 import { RequestStandard } from "./request_standard";
 import { RequestWebCall } from "./request_webcall";
 
@@ -238,5 +239,26 @@ describe("RequestWebCall", () => {
   it("a failing host call fails the request", async () => {
     channel.answer = () => Promise.reject(new Error("no host"));
     await expect(webcall({ strFuncName: "qivX", strFuncData: {} })).rejects.toThrow("no host");
+  });
+});
+
+describe("hostile replies", () => {
+  it("reads host values with an own toString key by their type", async () => {
+    channel.answer = () =>
+      JSON.stringify([[0, { toString: "x" }, 1, "", { toString: "y" }], ["RESULT"], [], ["v"]]);
+    const r = await webcall({ strFuncName: "qivGetSomething", strFuncData: {} });
+    expect([r.code, r.msg, r.pos]).toEqual([0, '{"toString":"x"}', '{"toString":"y"}']);
+  });
+
+  it("keeps a __proto__ column of a reply from replacing a row's prototype, also when merged", async () => {
+    channel.answer = () => ix_text([[{ polluted: true }, 1]], ["__proto__", "A"]);
+    const r = await standard({ strFuncName: "REDavo.hq_nlp", strFuncData: {} });
+    const other = new RequestCallbackData();
+    other.defaultData = [JSON.parse('{"__proto__": {"polluted": true}, "C": 3}')];
+    r.add(other);
+    const row = r.defaultData[0];
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect((row as { polluted?: unknown }).polluted).toBeUndefined();
+    expect(row).toEqual({ A: 1, C: 3 });
   });
 });

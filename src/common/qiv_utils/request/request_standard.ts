@@ -1,7 +1,9 @@
 // Text server functions: the session is picked by function name, the text answer read into a result.
-import { QivChannel } from "./qiv_channel";
-import { CW_READ_ERROR, IX_READ_ERROR, QivDataFormat, type ResultMap } from "./qiv_data_format";
-import { int_parse, int_tryparse, RequestCallbackData } from "./request_common";
+
+import { readInt, requireInt } from "../../../platform/read_input";
+import { hostReply, serverFunction } from "../qiv_webcall/host_call";
+import { CW_READ_ERROR, IX_READ_ERROR, QivDataFormat, type ResultMap } from "../qiv_webcall/qiv_data_format";
+import { fillTables, infoText, RequestCallbackData, readerFailure } from "./request_common";
 
 /** Code with which a server asks to be left alone for a moment. */
 const BUSY_CODE = 10005;
@@ -32,52 +34,22 @@ function optional_list(M: ResultMap, key: string): unknown[] {
   return v;
 }
 
-/** Puts the reader's tables into the five slots; a sixth or later table lands in defaultData. */
-export function fill_tables(result: RequestCallbackData, tables: unknown): void {
-  if (tables === undefined || tables === null) return;
-  if (!Array.isArray(tables)) throw new TypeError("tables is not a list");
-  tables.forEach((t, i) => {
-    if (!Array.isArray(t)) throw new TypeError(`table ${i + 1} is not a list`);
-    result.setTable(i < 5 ? i : 0, t);
-  });
-}
-
-/** The message of an answer as text; hosts also send it as a number or an object. */
-export function info_text(v: unknown): string {
-  if (v === undefined || v === null) return "";
-  return typeof v === "string" ? v : JSON.stringify(v);
-}
-
-/** A reply the reader could not take becomes a failure record, never a rejected promise. */
-export function reader_failure(e: unknown): RequestCallbackData {
-  const result = new RequestCallbackData();
-  if (e instanceof SyntaxError) {
-    // The parser's message quotes the reply, which may carry session data.
-    result.code = IX_READ_ERROR;
-    result.msg = "reply is not readable JSON";
-  } else {
-    result.code = CW_READ_ERROR;
-    result.msg = `reply has the wrong form: ${e instanceof Error ? e.message : String(e)}`;
-  }
-  return result;
-}
-
 function read_reply(reply: unknown): RequestCallbackData {
   if (typeof reply !== "string") throw new TypeError("server reply is not a text");
   const M = QivDataFormat.instance.resultAuto(reply);
   const result = new RequestCallbackData();
   const rawCode = "ERR_CODE" in M ? M.ERR_CODE : M.ErrorCode;
-  result.code = int_tryparse(rawCode) ?? -1;
+  result.code = readInt(rawCode) ?? -1;
   result.cookies = optional_text(M, "Cookies");
-  result.msg = info_text(M.ErrorInfo);
+  result.msg = infoText(M.ErrorInfo);
   result.cols = optional_list(M, "Cols");
   result.head = optional_list(M, "Head");
   // The reader's own codes must reach the caller as results, even when it failed before "Num".
   const readerFailed = result.code === IX_READ_ERROR || result.code === CW_READ_ERROR;
-  result.num = readerFailed && M.Num === undefined ? 0 : int_parse(M.Num);
+  result.num = readerFailed && M.Num === undefined ? 0 : requireInt(M.Num);
   result.pos = optional_text(M, "POS", true);
   if (M.tables === undefined) M.tables = [];
-  fill_tables(result, M.tables);
+  fillTables(result, M.tables);
   return result;
 }
 
@@ -86,16 +58,12 @@ export class RequestStandard {
     const N = request.strFuncName;
     if (typeof N !== "string") throw new TypeError("strFuncName is not a text");
     const options = "strOptParam" in request ? request.strOptParam : session_options_for(N);
-    const reply = await QivChannel.callNative.invokeMethod("qivSendData", {
-      strFuncName: N,
-      strFuncData: request.strFuncData,
-      strOptParam: options,
-    });
+    const reply = await hostReply(serverFunction(N, request.strFuncData, options));
     let result: RequestCallbackData;
     try {
       result = read_reply(reply);
     } catch (e) {
-      return reader_failure(e);
+      return readerFailure(e);
     }
     if (result.code === BUSY_CODE) await new Promise((r) => setTimeout(r, BUSY_WAIT_MS));
     return result;

@@ -1,9 +1,9 @@
 // Host functions over "qivWebCall"; the replies of a few functions are unfolded into real tables.
 import { isIOS } from "../../../platform/platform_info";
-import { QivChannel } from "./qiv_channel";
-import { QivDataFormat, type ResultMap } from "./qiv_data_format";
-import { int_parse, int_tryparse, is_map, RequestCallbackData } from "./request_common";
-import { fill_tables, info_text, reader_failure } from "./request_standard";
+import { isRecord, readInt, requireInt, textForm } from "../../../platform/read_input";
+import { hostFunction, hostReply } from "../qiv_webcall/host_call";
+import { QivDataFormat, type ResultMap } from "../qiv_webcall/qiv_data_format";
+import { fillTables, infoText, RequestCallbackData, readerFailure } from "./request_common";
 
 type Row = Record<string, unknown>;
 
@@ -67,12 +67,12 @@ function unfold_special(name: string, M: ResultMap): ResultMap {
       return { setcode: text_or_empty(it[0]), code: text_or_empty(it[1]), name: text_or_empty(it[2]) };
     });
   } else if (EDIT_TABS.has(name)) {
-    tables[0] = list_of(unfold(R, "[]"), "tab list").filter((e) => is_map(e));
+    tables[0] = list_of(unfold(R, "[]"), "tab list").filter((e) => isRecord(e));
   } else if (ROW_OBJECTS.has(name)) {
     tables[0][0] = unfold(R, "{}");
   } else if (name === "qivGetCombHq") {
     const obj = unfold(R, "{}");
-    if (!is_map(obj)) throw new TypeError("qivGetCombHq answer is not an object");
+    if (!isRecord(obj)) throw new TypeError("qivGetCombHq answer is not an object");
     const colIds = list_of(unfold(obj.ColID, "[]"), "ColID");
     const stocks = list_of(unfold(obj.StkInfo, "[]"), "StkInfo");
     tables[0] = stocks.map((r) => {
@@ -100,7 +100,7 @@ function unfold_special(name: string, M: ResultMap): ResultMap {
   } else if (name === "qivGetZxgFzInfo") {
     let v = R === null || R === undefined ? row.Result : R;
     if (typeof v === "string") v = JSON.parse(v);
-    if (!is_map(v)) throw new TypeError("qivGetZxgFzInfo answer is not an object");
+    if (!isRecord(v)) throw new TypeError("qivGetZxgFzInfo answer is not an object");
     tables[0] = list_of(v.qivZxgFz, "qivZxgFz");
   } else if (name === "qivGetSymbol") {
     if (typeof R === "string" && R.includes("KEY_DATA")) return QivDataFormat.instance.resultAuto(R);
@@ -115,19 +115,16 @@ export class RequestWebCall {
     const name = request.strFuncName;
     if (typeof name !== "string") throw new TypeError("strFuncName is not a text");
     const params = request.strFuncData;
-    if (name === "qivGetZxgFzStockInfo" && is_map(params)) {
+    if (name === "qivGetZxgFzStockInfo" && isRecord(params)) {
       const group = params.GroupName;
       // The hosts name the all-securities group differently.
       if (group === "zxg" || group === "ZXG_ALL") params.GroupName = isIOS() ? "zxg" : "ZXG_ALL";
     }
-    const reply = await QivChannel.callNative.invokeMethod("qivWebCall", {
-      strFuncName: name,
-      dictFuncParam: params,
-    });
+    const reply = await hostReply(hostFunction(name, params));
     try {
       return read_reply(name, reply);
     } catch (e) {
-      return reader_failure(e);
+      return readerFailure(e);
     }
   }
 }
@@ -136,37 +133,39 @@ function read_reply(name: string, reply: unknown): RequestCallbackData {
   let M = QivDataFormat.instance.resultAuto(wrap_host_reply(reply));
   const tables = M.tables;
   if (
-    String(M.ErrorCode) === "0" &&
+    textForm(M.ErrorCode) === "0" &&
     Array.isArray(tables) &&
     Array.isArray(tables[0]) &&
     tables[0].length > 0 &&
-    is_map(tables[0][0]) &&
+    isRecord(tables[0][0]) &&
     Object.keys(tables[0][0]).length > 0
   ) {
     M = unfold_special(name, M);
   }
   const result = new RequestCallbackData();
-  result.code = int_parse(M.ErrorCode === undefined || M.ErrorCode === null ? "" : String(M.ErrorCode));
+  result.code = requireInt(M.ErrorCode === undefined || M.ErrorCode === null ? "" : textForm(M.ErrorCode));
   const cookies = M.Cookies;
   if (cookies !== undefined && cookies !== null && typeof cookies !== "string") {
     throw new TypeError("Cookies is not a text");
   }
   result.cookies = cookies ?? "";
-  result.msg = info_text(M.ErrorInfo);
-  for (const key of ["Cols", "Head"] as const) {
+  result.msg = infoText(M.ErrorInfo);
+  const listOf = (key: "Cols" | "Head"): unknown[] => {
     const v = M[key];
-    if (v !== undefined && v !== null && !Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-  }
-  result.cols = M.Cols ?? [];
-  result.head = M.Head ?? [];
-  result.num = int_tryparse(M.Num) ?? 0;
-  result.pos = M.POS === undefined || M.POS === null ? "" : String(M.POS);
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
+    return v;
+  };
+  result.cols = listOf("Cols");
+  result.head = listOf("Head");
+  result.num = readInt(M.Num) ?? 0;
+  result.pos = M.POS === undefined || M.POS === null ? "" : textForm(M.POS);
   if (Array.isArray(M.tables)) {
     for (const t of M.tables) {
-      if (!Array.isArray(t) || !t.every((r) => is_map(r)))
+      if (!Array.isArray(t) || !t.every((r) => isRecord(r)))
         throw new TypeError("a table is not a list of rows");
     }
   }
-  fill_tables(result, M.tables);
+  fillTables(result, M.tables);
   return result;
 }

@@ -9,6 +9,9 @@ export function new_stock_row(init: StockInfoInit = {}): StockRow {
   return new StockInfo(init) as unknown as StockRow;
 }
 
-export function stock_row_col_id_json(row: StockRow): Record<string, unknown> {
+export function stock_row_col_id_json(row: StockRow): ColIdRow {
   return stock_info_to_col_id_json(row as StockInfo);
 }
+
+/** A quote row written by column id (StockInfo.toColIdJson), as the list fetchers hand rows on. */
+export type ColIdRow = Record<string, unknown>;

@@ -1,7 +1,8 @@
 // Security tests and request targets that need no host call: they read only their arguments and the
-// Level-2 flags the system settings hold.
-import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
-import { parse_decimal_integer } from "../tools/number_format";
+// Level-2 rights the screen's settings hold.
+
+import { readInt } from "../../../platform/read_input";
+import { QivScreenSettings } from "../logging/screen_settings";
 
 const FUTURES_DOMAIN: ReadonlySet<number> = new Set([
   13, 14, 15, 16, 17, 18, 19, 20, 23, 25, 28, 29, 30, 39, 42, 47, 50, 60, 66, 76,
@@ -24,8 +25,8 @@ export class QivStaticFuns {
     if (setcode === 2) return QivStaticFuns.IsBjZs(c, setcode);
     if (setcode !== 0 && setcode !== 1) return false;
     if (setcode === 1 && c[0] === "8") return true;
-    const n = parse_decimal_integer(c);
-    if (n === null) return false;
+    const n = readInt(c, { hex: false });
+    if (n === undefined) return false;
     if (setcode === 1) return n <= 999 || n > 999000;
     return c.startsWith("39");
   }
@@ -51,13 +52,13 @@ export class QivStaticFuns {
 
 export class QivStockUtilFun {
   static AS_IsHqLevel2(): boolean {
-    return QivSystemSetManager.instance.hqLevel2;
+    return QivScreenSettings.instance.hqLevel2;
   }
   static AS_IsHkLevel2(): boolean {
-    return QivSystemSetManager.instance.hkLevel2;
+    return QivScreenSettings.instance.hkLevel2;
   }
   static AS_IsUsLevel2(): boolean {
-    return QivSystemSetManager.instance.usLevel2;
+    return QivScreenSettings.instance.usLevel2;
   }
 
   /** Real-time quotes for a Hong Kong or US market the user holds the right for. */

@@ -1,10 +1,9 @@
 // What a row shows beside its name and numbers: amounts with Chinese units, category and mark labels,
 // display codes and group names.
-import { pinyin } from "pinyin-pro";
+import { readDecimal, textForm } from "../../../platform/read_input";
 import { QivZXGType } from "../items/qiv_types";
-import { argb, type QivColor } from "../managers/qiv_color";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
-import { parse_decimal, type UnitStep, unit_text, value_text } from "./number_format";
+import { type UnitStep, unit_text } from "./number_format";
 
 const SHOW_NUMBER_STEPS: readonly UnitStep[] = [
   [1e12, 1e12, 1, "万亿"],
@@ -41,7 +40,7 @@ export function getPkStockNumber(value: number): string {
 
 /** A displayed number without its "%", "亿" or "万" (the unit is dropped, not applied); 0 when unreadable. */
 export function removeStockShowNumber(text: string | null | undefined): number {
-  return parse_decimal((text ?? "").replace(/[%亿万]/g, "")) ?? 0;
+  return readDecimal((text ?? "").replace(/[%亿万]/g, "")) ?? 0;
 }
 
 const ZTSTATUS_LABELS: Readonly<Record<number, string>> = {
@@ -104,8 +103,8 @@ const MARK_LABELS: Readonly<Record<number, string>> = {
 /** Label of a signal mark, or a limit-up streak ("首板", "5天3板") for first codes above 100. */
 export function getStockMarkMessage(first: unknown, second: unknown): string | null {
   const num = (v: unknown) => {
-    const n = parse_decimal(value_text(v ?? ""));
-    return n === null || !Number.isFinite(n) ? 0 : Math.trunc(n);
+    const n = readDecimal(textForm(v ?? ""));
+    return n === undefined || !Number.isFinite(n) ? 0 : Math.trunc(n);
   };
   const a = num(first);
   const b = num(second);
@@ -131,14 +130,34 @@ export function getShowFzName(name: string, type: QivZXGType): string {
   return type === QivZXGType.fund ? name.replaceAll("我的基金.", "") : name;
 }
 
-/** A random opaque colour. */
-export function randomColor(): QivColor {
-  const c = () => Math.floor(Math.random() * 256);
-  return argb(255, c(), c(), c());
+type Pinyin = typeof import("pinyin-pro").pinyin;
+let pinyin: Pinyin | null = null;
+let pinyinLoad: Promise<void> | null = null;
+
+/**
+ * Loads the pinyin table: a quarter of a screen's script that only name sorting needs, so it comes on
+ * first use (screens also load it once idle). A failed load is tried again on the next use.
+ */
+export function loadPinyin(): Promise<void> {
+  pinyinLoad ??= import("pinyin-pro").then(
+    (m) => {
+      pinyin = m.pinyin;
+    },
+    (e: unknown) => {
+      pinyinLoad = null;
+      throw e;
+    },
+  );
+  return pinyinLoad;
 }
 
 /** The lower-case initials of each character's pinyin ("银行" gives "yh"). */
 export function short_pinyin(text: string): string {
   if (text === "") return "";
+  if (!pinyin) {
+    // Until the table is there a name sorts by its own text; sorts after the load use the initials.
+    loadPinyin().catch(() => {});
+    return text.toLowerCase();
+  }
   return pinyin(text, { pattern: "first", toneType: "none", type: "array" }).join("").toLowerCase();
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { StockInfo } from "../items/stock_info";
+import { HostReplyError } from "../qiv_webcall/host_result";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {
   fetchAccountInfo,
@@ -82,6 +83,30 @@ describe("account, QIVID, images, quote page and closing", () => {
     expect(await getQivId()).toBe("Q123");
     host({ qivGetPulQivID: ok([], ["QIVID"]) });
     expect(await getQivId()).toBe("");
+  });
+
+  it.each([
+    ["a reply that is not JSON", "{oops"],
+    ["a reply that is not a text", 7],
+    ["a reply without any table", ix_text([], ["QIVID"], [3, "refused", 0, "", "0"])],
+    ["a QIVID that is not a text", ok([[12]], ["QIVID"])],
+  ])("QIVID fails on %s", async (_label, reply) => {
+    host({ qivGetPulQivID: reply });
+    await expect(getQivId()).rejects.toThrow(HostReplyError);
+  });
+
+  it.each([
+    ["a reply that is not JSON", "{oops"],
+    ["a reply without a RESULT column", ok([["/img/x.png"]], ["PATH"])],
+    ["a value that is not a text", ok([[{ path: "/img/x.png" }]])],
+  ])("image path fails on %s", async (_label, reply) => {
+    host({ qivGetImagePath: reply });
+    await expect(getImagePath("SNS", "tips")).rejects.toThrow(HostReplyError);
+  });
+
+  it("never quotes a reply that is not JSON in its error", async () => {
+    host({ qivGetImagePath: '{"Token":"secret-token"' });
+    await expect(getImagePath("SNS", "tips")).rejects.toThrow("host reply is not readable JSON");
   });
 
   it("opens the quote page portrait and landscape", () => {

@@ -2,30 +2,21 @@
 // opening the quote page and account, image-path and page-closing calls.
 
 import { isIOS } from "../../../platform/platform_info";
-import { HostReplyError } from "../host/host_reply";
+import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { StockInfo } from "../items/stock_info";
 import { AccountInfoModel } from "../models/account_info_model";
-import { QivChannel } from "../request/qiv_channel";
-import { QivDataFormat } from "../request/qiv_data_format";
-import { first_result_of_reply, getResultData, qivWebCall } from "../request/qiv_web_call";
-import { parse_integer, value_text } from "./number_format";
+import { hostFunction, hostReply, qivWebCall } from "../qiv_webcall/host_call";
+import {
+  firstResultOfReply,
+  firstTable,
+  HostReplyError,
+  isSuccess,
+  normalisedReply,
+  strictFirstResultValue,
+} from "../qiv_webcall/host_result";
 import { query_rights, target_for } from "./security_classification";
 
 type Json = Record<string, unknown>;
-
-function is_map(v: unknown): v is Json {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
-function result_of(reply: unknown): Json {
-  try {
-    return QivDataFormat.instance.resultAuto(
-      typeof reply === "string" ? reply : JSON.stringify(reply ?? null),
-    );
-  } catch {
-    return { ErrorCode: -1 };
-  }
-}
 
 /**
  * Sets every row's target from the user's rights and returns the same rows in a new list. A row
@@ -33,7 +24,7 @@ function result_of(reply: unknown): Json {
  */
 export async function getTargetStockList(rows: readonly StockInfo[]): Promise<StockInfo[]> {
   const r = await query_rights();
-  for (const row of rows) row.target = String(target_for(parse_integer(row.setcode), r));
+  for (const row of rows) row.target = String(target_for(readInt(row.setcode) ?? null, r));
   return [...rows];
 }
 
@@ -48,16 +39,16 @@ async function industry_names(
     ZQCODE: r.code ?? "0",
     [numberKey]: (numberKey === "BELONGHY" ? r.belonghy : r.morehy) ?? 0,
   }));
-  const list = first_result_of_reply(await qivWebCall(func, { StockList }));
+  const list = firstResultOfReply(await qivWebCall(func, { StockList }));
   if (!Array.isArray(list)) return [];
   const out: StockInfo[] = [];
   for (const e of list) {
-    if (!is_map(e)) continue;
-    const name = e[nameKey] === null || e[nameKey] === undefined ? "" : value_text(e[nameKey]);
+    if (!isRecord(e)) continue;
+    const name = e[nameKey] === null || e[nameKey] === undefined ? "" : textForm(e[nameKey]);
     if (nameKey === "HyName" && name === "") continue;
     const row = new StockInfo({
-      code: e.ZQCODE === undefined || e.ZQCODE === null ? "" : value_text(e.ZQCODE),
-      setcode: e.ZQSETCODE === undefined || e.ZQSETCODE === null ? "" : value_text(e.ZQSETCODE),
+      code: e.ZQCODE === undefined || e.ZQCODE === null ? "" : textForm(e.ZQCODE),
+      setcode: e.ZQSETCODE === undefined || e.ZQSETCODE === null ? "" : textForm(e.ZQSETCODE),
     });
     if (nameKey === "HyName") row.hyName = name;
     else row.subHyName = name;
@@ -76,18 +67,21 @@ export function qivGetSubHyName(rows: readonly StockInfo[]): Promise<StockInfo[]
   return industry_names(rows, "qivGetSubHyName", "MOREHY", "SubHyName");
 }
 
-/** The user's QIVID; "" when the host has none. */
+/**
+ * The user's QIVID; "" when the host's table has no row. A reply that is not a JSON text, has no
+ * table, or whose QIVID is not a text is an error of the result.
+ */
 export async function getQivId(): Promise<string> {
-  const reply = await QivChannel.callNative.invokeMethod("qivWebCall", {
-    strFuncName: "qivGetPulQivID",
-    dictFuncParam: {},
-  });
-  const M = result_of(reply);
-  const table = Array.isArray(M.tables) ? M.tables[0] : undefined;
-  if (!Array.isArray(table) || table.length === 0) return "";
+  const M = normalisedReply(await hostReply(hostFunction("qivGetPulQivID", {})));
+  const table = firstTable(M);
+  if (table === undefined) throw new HostReplyError("QIVID reply has no table");
+  if (table.length === 0) return "";
   const row = table[0];
-  const id = is_map(row) ? row.QIVID : undefined;
-  return id === null || id === undefined ? "" : value_text(id);
+  if (!isRecord(row)) throw new HostReplyError("QIVID row is not a record");
+  const id = row.QIVID;
+  if (id === null || id === undefined) return "";
+  if (typeof id !== "string") throw new HostReplyError("QIVID is not a text");
+  return id;
 }
 
 /** Asks the host to open the quote page of the row at `index`; does not wait for the answer. */
@@ -113,12 +107,17 @@ export function tapStockHandle(rows: readonly StockInfo[], landscape: boolean, i
  * reply without a row fails. On iOS "Level2LimitsDays" is replaced by the rights query ("1" or "-1").
  */
 export async function fetchAccountInfo(): Promise<AccountInfoModel> {
-  const reply = await QivChannel.callNative.invokeMethod("qivWebCall", { strFuncName: "qivGetZepZhInfo" });
-  const M = result_of(reply);
-  if (M.ErrorCode !== 0 && M.ErrorCode !== "0") return new AccountInfoModel();
+  const reply = await hostReply(hostFunction("qivGetZepZhInfo"));
+  let M: Json;
+  try {
+    M = normalisedReply(reply);
+  } catch {
+    return new AccountInfoModel();
+  }
+  if (!isSuccess(M)) return new AccountInfoModel();
   const table = Array.isArray(M.tables) ? M.tables[0] : undefined;
   const row = Array.isArray(table) ? table[0] : undefined;
-  if (!is_map(row)) throw new HostReplyError("account reply has no account row");
+  if (!isRecord(row)) throw new HostReplyError("account reply has no account row");
   if (isIOS()) {
     const rights = await query_rights();
     row.Level2LimitsDays = rights.level2 ? "1" : "-1";
@@ -126,22 +125,17 @@ export async function fetchAccountInfo(): Promise<AccountInfoModel> {
   return AccountInfoModel.fromJson(row);
 }
 
-/** A local image's path from the host, or "". */
+/**
+ * A local image's path from the host, or "" when the host's table is empty or its RESULT is empty. A
+ * reply that is not a JSON text, a first column that is not "RESULT", or a value that is not a text is
+ * an error of the result.
+ */
 export async function getImagePath(folder: string, name: string): Promise<string> {
-  const reply = await QivChannel.callNative.invokeMethod("qivWebCall", {
-    strFuncName: "qivGetImagePath",
-    dictFuncParam: { DirPath: folder, Name: name },
-  });
-  if (typeof reply !== "string") return "";
-  let data: Json;
-  try {
-    data = getResultData(reply);
-  } catch {
-    return "";
-  }
-  const cells = data.RESULT;
-  const first = Array.isArray(cells) ? cells[0] : undefined;
-  return typeof first === "string" ? first : "";
+  const reply = await hostReply(hostFunction("qivGetImagePath", { DirPath: folder, Name: name }));
+  const first = strictFirstResultValue(reply);
+  if (first === undefined || first === null) return "";
+  if (typeof first !== "string") throw new HostReplyError("image path is not a text");
+  return first;
 }
 
 /** Closes the current native page. */

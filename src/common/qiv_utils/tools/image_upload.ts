@@ -2,8 +2,8 @@
 // host), then a browser-style form post straight to the object store. Only https addresses of a named
 // upload host (or the screen's own https or loopback origin, where the simulated host serves) are ever
 // posted to; object names are random; the policy and signature are never written to any log.
-import { QivCommon } from "../qiv_common";
-import { QivChannel } from "../request/qiv_channel";
+import { hostReply, serverFunction } from "../qiv_webcall/host_call";
+import { getKeyData } from "../qiv_webcall/host_result";
 
 /** The upload policy of one request. Usable when accessid and policy are set. */
 export class OSSStruct {
@@ -106,16 +106,12 @@ export function setUploadLog(fn: ((line: string) => void) | null): void {
 
 /** Asks the community server, through the host, for an upload policy. */
 export async function getOSSInfo(): Promise<OSSStruct> {
-  const reply = await QivChannel.callNative.invokeMethod("qivSendData", {
-    strFuncName: "SNS:getPolicyAndCallback",
-    strFuncData: {},
-    strOptParam: { SendSession: "FWSession" },
-  });
+  const reply = await hostReply(serverFunction("SNS:getPolicyAndCallback", {}, { SendSession: "FWSession" }));
   const answer: unknown = typeof reply === "string" ? JSON.parse(reply) : reply;
   const oss = new OSSStruct();
   if (!answer || typeof answer !== "object" || (answer as Record<string, unknown>).ERR_CODE !== 0) return oss;
   const keyData = (answer as Record<string, unknown>).KEY_DATA;
-  const rows = QivCommon.instance.getKeyData(typeof keyData === "string" ? keyData : JSON.stringify(keyData));
+  const rows = getKeyData(typeof keyData === "string" ? keyData : JSON.stringify(keyData));
   const row = rows[0];
   if (!row) return oss;
   for (const k of ["accessid", "policy", "signature", "dir", "host"] as const) {

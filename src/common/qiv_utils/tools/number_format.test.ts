@@ -1,15 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  fixed_text,
-  fixed_text_half_away,
-  int_text,
-  number_text,
-  parse_decimal,
-  parse_integer,
-  round_half_away,
-  to_integer,
-  value_text,
-} from "./number_format";
+import { fixed_text, fixed_text_half_away, int_text, number_text, round_half_away } from "./number_format";
 
 describe("number_text", () => {
   it.each([
@@ -57,34 +47,8 @@ describe("half away from zero on the decimal form", () => {
   });
 });
 
-describe("parsing", () => {
-  it.each([
-    ["12.5", 12.5],
-    [" -3 ", -3],
-    ["1e3", 1000],
-    [".5", 0.5],
-    ["NaN", Number.NaN],
-    ["-Infinity", Number.NEGATIVE_INFINITY],
-    ["", null],
-    ["--", null],
-    ["1.2%", null],
-    ["1,000", null],
-    ["0x10", null],
-  ])("decimal %j -> %s", (t, v) => expect(parse_decimal(t)).toBe(v));
-  it.each([
-    ["3", 3],
-    ["-12", -12],
-    ["0x1F", 31],
-    ["3.0", null],
-    ["", null],
-    ["1e3", null],
-    ["99999999999999999999", null],
-  ])("integer %j -> %s", (t, v) => expect(parse_integer(t)).toBe(v));
-  it("reads numbers through their text form", () => {
-    expect(value_text(600000)).toBe("600000");
-    expect(value_text(2.5)).toBe("2.5");
-    expect(to_integer(3.5)).toBeNull();
-    expect(to_integer("7")).toBe(7);
+describe("int_text", () => {
+  it("writes a whole number with its sign", () => {
     expect(int_text(-4)).toBe("-4");
   });
 });

@@ -1,8 +1,8 @@
 // Small operations on lists, iterables, texts, maps, dates and files that pages share.
 import { md5 } from "js-md5";
 import { hostFileExists } from "../../../platform/host_files";
+import { textForm } from "../../../platform/read_input";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
-import { value_text } from "./number_format";
 
 /** Equality of list elements: their own `equals` when they have one, else identity. */
 function same<T>(a: T, b: T): boolean {
@@ -190,7 +190,7 @@ export function heightFor(text: string, style: QivTextMeasureStyle): number {
 
 function map_text(map: Record<string, unknown>, key: string): string | null {
   const v = map[key];
-  return v === null || v === undefined ? null : value_text(v);
+  return v === null || v === undefined ? null : textForm(v);
 }
 
 export const QivMap = {

@@ -1,8 +1,9 @@
 // Market tests by set code and code, market labels, and the request target the user's rights allow.
+import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { ReqTargetType } from "../items/qiv_types";
-import { qivGetQscfg } from "../qiv_api_methods";
-import { first_result_of_reply, qivWebCall } from "../request/qiv_web_call";
-import { parse_decimal_integer, parse_integer, value_text } from "./number_format";
+import { qivWebCall } from "../qiv_webcall/host_call";
+import { firstResultOfReply } from "../qiv_webcall/host_result";
+import { qivGetQscfg } from "../qiv_webcall/host_settings";
 
 export const OPTION_MARKETS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8, 9, 67]);
 export const FUTURES_MARKETS: ReadonlySet<number> = new Set([
@@ -142,7 +143,7 @@ function by_rules(code: string, rules: readonly Rule[], short: boolean): string 
 
 /** The market label shown beside a security, from its set code and code; short labels by broker flag. */
 export async function getMarketDesc(setcode: number, code: string): Promise<string> {
-  const flag = parse_integer(await qivGetQscfg("HUSHENSTOCKTYPEFLAG", "Frame", { defaultValue: "0" })) ?? 0;
+  const flag = readInt(await qivGetQscfg("HUSHENSTOCKTYPEFLAG", "Frame", { defaultValue: "0" })) ?? 0;
   return market_desc(setcode, code ?? "", flag >= 1);
 }
 
@@ -152,7 +153,7 @@ export function market_desc(setcode: number, code: string, shortLabels: boolean)
   if (setcode === 1) {
     if (code.startsWith("880")) return "板块指数";
     if (code.startsWith("881")) return "研究行业";
-    const n = parse_integer(code) ?? 0;
+    const n = readInt(code) ?? 0;
     if (n >= 990000 || n <= 999) return "上海指数";
     return by_rules(code, SH_RULES, shortLabels) ?? "上海其它";
   }
@@ -185,18 +186,14 @@ export interface QuoteRights {
   us: boolean;
 }
 
-function is_map(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
-}
-
 /**
  * Reads the host's "qivGetXtStat" reply. An error code, no table, an unreadable RESULT or a right
  * that is not a whole number all count as no right: a bad answer must not stop a quote request.
  */
 export function read_rights(reply: unknown): QuoteRights {
-  const result = first_result_of_reply(reply);
-  const rights = is_map(result) ? result : {};
-  const held = (key: string) => parse_integer(value_text(rights[key] ?? "0")) === 1;
+  const result = firstResultOfReply(reply);
+  const rights = isRecord(result) ? result : {};
+  const held = (key: string) => readInt(textForm(rights[key] ?? "0")) === 1;
   return { level2: held("UseHQLevel2"), hk: held("UseSSGG"), us: held("UseSSMG") };
 }
 
@@ -242,7 +239,7 @@ export async function getTargetStockListMap<T extends { readonly setcode?: strin
     [1, []],
     [3, []],
   ]);
-  for (const row of rows) out.get(target_for(parse_integer(row.setcode), r))!.push(row);
+  for (const row of rows) out.get(target_for(readInt(row.setcode) ?? null, r))!.push(row);
   return out;
 }
 
@@ -259,8 +256,8 @@ export function IsABzs(setcode: number, code: string | null | undefined): boolea
   if (setcode === 0) return code.startsWith("39");
   if (setcode === 1) {
     if (starts(code, "880 881")) return true;
-    const n = parse_decimal_integer(code);
-    return n !== null && (n >= 990000 || n <= 999);
+    const n = readInt(code, { hex: false });
+    return n !== undefined && (n >= 990000 || n <= 999);
   }
   return false;
 }
@@ -281,12 +278,12 @@ export function isZS(setcode: number, code: string | null | undefined): boolean 
 /** Rank of a security in the brokerage edition's search list; lower comes first. */
 export function getRySortNum(setcode: number, code: string | null | undefined): number {
   const c = code ?? "";
-  const n = parse_decimal_integer(c);
+  const n = readInt(c, { hex: false });
   const sh = setcode === 1;
   const sz = setcode === 0;
   if (sh && c.startsWith("880")) return 0;
   if (setcode === 70) return 1;
-  if (sh && n !== null && (n >= 990000 || n <= 999)) return 2;
+  if (sh && n !== undefined && (n >= 990000 || n <= 999)) return 2;
   if (sz && c.startsWith("39")) return 3;
   const fixed: Record<number, number> = { 12: 4, 27: 5, 62: 6, 102: 7 };
   if (setcode in fixed) return fixed[setcode];

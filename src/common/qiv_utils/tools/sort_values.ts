@@ -1,7 +1,8 @@
 // The value a table row sorts by on one column: a number, or a short-pinyin text for name columns.
+
+import { readDecimal, readInt, textForm } from "../../../platform/read_input";
 import { QivZXGType } from "../items/qiv_types";
 import { short_pinyin } from "./display_functions";
-import { parse_decimal, parse_integer, value_text } from "./number_format";
 
 export const REGION_NAMES: Readonly<Record<string, string>> = {
   "1": "黑龙江",
@@ -42,12 +43,12 @@ type Row = Readonly<Record<string, unknown>>;
 
 function text_at(row: Row, key: string, fallback: string): string {
   const v = row[key];
-  return v === null || v === undefined ? fallback : value_text(v);
+  return v === null || v === undefined ? fallback : textForm(v);
 }
 
 /** Cells hold decimal texts; "--", "" and other non-numbers sort as 0 instead of breaking the sort. */
 function num(text: string): number {
-  const n = parse_decimal(text);
+  const n = readDecimal(text) ?? null;
   return n === null || Number.isNaN(n) ? 0 : n;
 }
 
@@ -58,7 +59,7 @@ export function getSortValueFromColId(
   options: { zxgType?: QivZXGType } = {},
 ): string | number {
   let cell = text_at(row, String(colId), "0.0").replaceAll("%", "");
-  const setcode = parse_integer(text_at(row, "ZQSETCODE", "0")) ?? 0;
+  const setcode = readInt(text_at(row, "ZQSETCODE", "0")) ?? 0;
   switch (colId) {
     case 13: {
       const name = text_at(row, "SubHyName", "");
@@ -87,7 +88,7 @@ export function getSortValueFromColId(
     case 10002:
       return num(text_at(row, "ZXGSyl", "0"));
     case 10007: {
-      const hqtime = parse_integer(text_at(row, "hqtime", "0")) ?? 0;
+      const hqtime = readInt(text_at(row, "hqtime", "0")) ?? 0;
       const inAuction = hqtime >= 91000 && hqtime <= 92900;
       // In the call auction the open is not yet known; the current price stands in (the open otherwise).
       const priceText =

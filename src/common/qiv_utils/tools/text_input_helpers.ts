@@ -1,8 +1,10 @@
 // Display lengths in which a Chinese character counts twice, input filters for text fields, the
 // keyword highlight span, column-number and fixed-decimal texts, date texts, the home page's click
 // keys and the map form of the quote request head.
+
+import { readInt, textForm } from "../../../platform/read_input";
 import { PBPublicReqHead } from "../protocol/generated/protocol_public";
-import { parse_integer, round_half_away, value_text } from "./number_format";
+import { round_half_away } from "./number_format";
 import type { QivSpanPart } from "./qiv_string_parser";
 
 const wide = (unit: number) => unit >= 0x4e00 && unit <= 0x9fa5;
@@ -284,7 +286,7 @@ export const HomepageClickKeys = {
 function first_text(map: Record<string, unknown>, ...keys: string[]): string | undefined {
   for (const k of keys) {
     const v = map[k];
-    if (v !== null && v !== undefined) return value_text(v);
+    if (v !== null && v !== undefined) return textForm(v);
   }
   return undefined;
 }
@@ -299,9 +301,9 @@ export const QivPBPublicReqHead = {
     if (limit !== undefined) head.limit = limit;
     const token = first_text(m, "sSOToken");
     if (token !== undefined) head.sSOToken = token;
-    const ex = parse_integer(first_text(m, "exHQFlag"));
-    if (ex !== null) head.exHQFlag = ex;
-    head.target = parse_integer(first_text(m, "Target")) ?? 0;
+    const ex = readInt(first_text(m, "exHQFlag"));
+    if (ex !== undefined) head.exHQFlag = ex;
+    head.target = readInt(first_text(m, "Target")) ?? 0;
     const key = first_text(m, "clientSpecifiedKey", "ClientSpecifiedKey");
     if (key !== undefined) head.clientSpecifiedKey = key;
     const position = first_text(m, "position", "Position");

@@ -1,0 +1,43 @@
+// The module's debug log: the qivprint line writer and the level test of the channel's call log.
+import { QivScreenSettings } from "./screen_settings";
+
+/** Channel calls and qivprint lines are written from this level up. */
+export const CALL_LOG_LEVEL = 3;
+
+export function callLoggingOn(): boolean {
+  return QivScreenSettings.instance.logLevel >= CALL_LOG_LEVEL;
+}
+
+let sink: (line: string) => void = (line) => console.log(line);
+
+/** Where qivprint lines go: the file log binds itself here once it is set up. */
+export function setQivprintSink(s: (line: string) => void): void {
+  sink = s;
+}
+
+const OWN_FRAMES = /qiv_print|qiv_api_methods|qiv_channel|node_modules|node:internal|<anonymous>/;
+
+/** File, line and member of the code that called the logger: the first frame outside the log path. */
+export function callerTag(stack: string | undefined): string {
+  if (!stack) return "";
+  const frames = stack
+    .split("\n")
+    .slice(1)
+    .map((l) => l.trim())
+    .filter((l) => l !== "");
+  const frame = frames.find((f) => !OWN_FRAMES.test(f));
+  if (frame === undefined) return "";
+  const cleaned = frame.replace(/\)$/, "").replace(/\?[^:]*(?=:\d)/, "");
+  return cleaned.slice(cleaned.lastIndexOf("/") + 1);
+}
+
+/** Debug log line, written to the module's log file at log level 3 or more; never throws. */
+export function qivprint(text: string, location?: string): void {
+  try {
+    if (!callLoggingOn()) return;
+    const tag = location ?? callerTag(new Error().stack);
+    sink(`${text}-----[file:${tag}]`);
+  } catch (e) {
+    console.log(String(e));
+  }
+}

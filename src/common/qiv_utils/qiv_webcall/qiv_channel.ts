@@ -1,0 +1,244 @@
+// The one host channel of a screen, wrapped so that every call is logged, ends by a deadline, and is
+// dropped when the screen ends. Every call to the host goes through QivLogMethodChannel.call.
+import {
+  getScreenChannel,
+  type MethodCallHandler,
+  type MethodChannel,
+  MissingPluginException,
+  PlatformException,
+} from "../../../platform/method_channel";
+import { isRecord } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
+import { redactReplyText, redactValue } from "../log_redaction";
+import { callLoggingOn, qivprint } from "../logging/qiv_print";
+
+/** Host function that writes into the host's own log; logging its calls would feed on itself. */
+const LOG_IN_FILE = "qivLogInFile";
+const MAX_REPLY_LINE = 1024;
+
+/** How long a call waits for the host's answer unless the caller says otherwise. */
+export const DEFAULT_HOST_CALL_TIMEOUT_MS = 30_000;
+
+/**
+ * Why a host call gave no value:
+ * - "hostError": the host (or its bridge) answered with an error;
+ * - "notImplemented": the host has no such method, or no channel is installed;
+ * - "encode": the arguments cannot cross the bridge;
+ * - "timeout": no answer within the deadline;
+ * - "aborted": the caller's signal ended the wait;
+ * - "screenEnded": the screen ended while the call waited (or before it was sent).
+ */
+export type HostCallFailureKind =
+  "hostError" | "notImplemented" | "encode" | "timeout" | "aborted" | "screenEnded";
+
+export interface HostCallFailure {
+  ok: false;
+  failure: HostCallFailureKind;
+  message: string;
+  /** The host's exception, for the callers that hand it on unchanged. */
+  error?: unknown;
+}
+
+/** The outcome of one host call: the host's reply, or why there is none. */
+export type HostCallResult<T = unknown> = { ok: true; value: T } | HostCallFailure;
+
+export interface HostCallOptions {
+  /** Milliseconds to wait for the answer (DEFAULT_HOST_CALL_TIMEOUT_MS when not given; Infinity waits). */
+  timeoutMs?: number;
+  /** Ends the wait with an "aborted" record. */
+  signal?: AbortSignal;
+}
+
+/** A failure record as a thrown error, for the callers whose contract is a rejected promise. */
+export class HostCallError extends Error {
+  readonly failure: HostCallFailureKind;
+  constructor(record: HostCallFailure) {
+    super(record.message);
+    this.name = "HostCallError";
+    this.failure = record.failure;
+  }
+}
+
+export function hostFailure(failure: HostCallFailureKind, message: string, error?: unknown): HostCallFailure {
+  return error === undefined ? { ok: false, failure, message } : { ok: false, failure, message, error };
+}
+
+/** The failure record of an exception the channel raised. */
+function failureOf(e: unknown): HostCallFailure {
+  const message = e instanceof Error ? e.message : String(e);
+  if (e instanceof MissingPluginException) return hostFailure("notImplemented", message, e);
+  if (e instanceof PlatformException && e.code === "encode") return hostFailure("encode", message, e);
+  return hostFailure("hostError", message, e);
+}
+
+/** The value of a record, or its failure thrown: the host's own exception when there is one. */
+export function unwrapHostCall<T>(result: HostCallResult<T>): T {
+  if (result.ok) return result.value;
+  throw result.error ?? new HostCallError(result);
+}
+
+/**
+ * The reply of a call for the callers whose contract is a promise of the reply: a failure rejects
+ * (unwrapHostCall), and a call that the screen's end dropped never settles, so a dead screen is never
+ * called back.
+ */
+export async function hostReply<T>(call: Promise<HostCallResult<T>>): Promise<T> {
+  const result = await call;
+  if (!result.ok && result.failure === "screenEnded") return new Promise<T>(() => {});
+  return unwrapHostCall(result);
+}
+
+/** Renders a value the way the host-side logs expect: {k: v, ...}, [a, b], texts without quotes. */
+export function text_form(value: unknown, depth = 0): string {
+  if (value === null || value === undefined) return "null";
+  if (depth > 64) return "...";
+  if (typeof value === "string") return value;
+  if (Array.isArray(value)) return `[${value.map((v) => text_form(v, depth + 1)).join(", ")}]`;
+  if (value instanceof Uint8Array) return `[${Array.from(value).join(", ")}]`;
+  if (value instanceof Map) {
+    const parts: string[] = [];
+    for (const [k, v] of value) parts.push(`${text_form(k, depth + 1)}: ${text_form(v, depth + 1)}`);
+    return `{${parts.join(", ")}}`;
+  }
+  if (typeof value === "object") {
+    const entries = Object.entries(value as Record<string, unknown>);
+    return `{${entries.map(([k, v]) => `${k}: ${text_form(v, depth + 1)}`).join(", ")}}`;
+  }
+  return String(value);
+}
+
+let nextCallId = 1;
+
+function writeLine(build: () => string): void {
+  try {
+    qivprint(build());
+  } catch (e) {
+    console.log(String(e));
+  }
+}
+
+interface Pending {
+  settle(result: HostCallResult): void;
+}
+
+/** The screen channel with call logging, deadlines and the book of calls still waiting. */
+export class QivLogMethodChannel {
+  readonly name: string;
+  private readonly pending = new Set<Pending>();
+
+  constructor(name = "qivFlutterCallNativeChannel") {
+    this.name = name;
+  }
+
+  private get channel(): MethodChannel {
+    return getScreenChannel();
+  }
+
+  /** Calls still waiting for the host. */
+  get pendingCount(): number {
+    return this.pending.size;
+  }
+
+  /**
+   * The one host call: sends `method` with `args` and resolves with the reply or a failure record;
+   * it never rejects. Without an answer it ends by the deadline ("timeout").
+   */
+  call<T = unknown>(
+    method: string,
+    args?: unknown,
+    options: HostCallOptions = {},
+  ): Promise<HostCallResult<T>> {
+    const { signal } = options;
+    if (signal?.aborted)
+      return Promise.resolve(hostFailure("aborted", `${method} was aborted before it was sent`));
+    const funcName = isRecord(args) ? args.strFuncName : undefined;
+    const logged = callLoggingOn() && funcName !== LOG_IN_FILE;
+    // One number per call, so overlapping calls and replies pair up in the log.
+    const id = logged ? nextCallId++ : 0;
+    if (logged) writeLine(() => `${method}(${id}):${text_form(redactValue(args))}`);
+    return new Promise<HostCallResult<T>>((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const onAbort = () => entry.settle(hostFailure("aborted", `${method} was aborted`));
+      const entry: Pending = {
+        settle: (result) => {
+          if (!this.pending.delete(entry)) return;
+          if (timer !== undefined) clearTimeout(timer);
+          signal?.removeEventListener("abort", onAbort);
+          resolve(result as HostCallResult<T>);
+        },
+      };
+      this.pending.add(entry);
+      const timeoutMs = options.timeoutMs ?? DEFAULT_HOST_CALL_TIMEOUT_MS;
+      if (Number.isFinite(timeoutMs)) {
+        timer = setTimeout(
+          () => entry.settle(hostFailure("timeout", `${method} got no answer within ${timeoutMs} ms`)),
+          Math.max(0, timeoutMs),
+        );
+      }
+      signal?.addEventListener("abort", onAbort, { once: true });
+      let sent: Promise<T>;
+      try {
+        sent = this.channel.invokeMethod<T>(method, args);
+      } catch (e) {
+        entry.settle(failureOf(e));
+        return;
+      }
+      sent.then(
+        (reply) => {
+          // A late answer (after a time-out, an abort or the screen's end) is dropped unseen.
+          if (!this.pending.has(entry)) return;
+          if (logged) writeLine(() => replyLine(method, id, funcName, reply));
+          entry.settle({ ok: true, value: reply });
+        },
+        (e: unknown) => entry.settle(failureOf(e)),
+      );
+    });
+  }
+
+  /** The call as a promise of the reply, rejected with the host's error (the channel's own contract). */
+  async invokeMethod<T = unknown>(method: string, args?: unknown, options?: HostCallOptions): Promise<T> {
+    return hostReply(this.call<T>(method, args, options));
+  }
+
+  setMethodCallHandler(handler: MethodCallHandler | null): void {
+    this.channel.setMethodCallHandler(handler);
+  }
+
+  /** Ends every waiting call with a "screen ended" record; their late answers are dropped unseen. */
+  dropPending(): void {
+    for (const entry of [...this.pending]) entry.settle(hostFailure("screenEnded", "the screen ended"));
+  }
+}
+
+function replyLine(method: string, id: number, funcName: unknown, reply: unknown): string {
+  const name = funcName === undefined || funcName === null ? "" : text_form(funcName);
+  const replyText = typeof reply === "string" ? redactReplyText(reply) : text_form(redactValue(reply));
+  const line = `${method}(${id}):${name} responds ${replyText}`;
+  return line.length > MAX_REPLY_LINE ? line.slice(0, MAX_REPLY_LINE) : line;
+}
+
+export const QivChannel = {
+  /** The screen's one logging channel, made at first use. */
+  get callNative(): QivLogMethodChannel {
+    return screenScope.get(QivLogMethodChannel, () => new QivLogMethodChannel());
+  },
+  /**
+   * Ends the screen's calls: every waiting call resolves with a "screen ended" record and its caller
+   * is never called back with the host's late answer. The screen's entry runs it when the screen ends.
+   */
+  dispose(): void {
+    screenScope.peek<QivLogMethodChannel>(QivLogMethodChannel)?.dropPending();
+  },
+};
+
+// A fresh scope is a new screen (tests start each one so): the old screen's calls end with it.
+screenScope.onReset(() => QivChannel.dispose());
+
+/** The one host call of the screen (see QivLogMethodChannel.call). */
+export function hostCall<T = unknown>(
+  method: string,
+  args?: unknown,
+  options?: HostCallOptions,
+): Promise<HostCallResult<T>> {
+  return QivChannel.callNative.call<T>(method, args, options);
+}

@@ -1,0 +1,204 @@
+import { describe, expect, it } from "vitest";
+import {
+  assignFields,
+  columnNames,
+  InputError,
+  isRecord,
+  readBool,
+  readDecimal,
+  readFlag,
+  readInt,
+  requireInt,
+  rowOf,
+  takeBool,
+  takeInt,
+  takeList,
+  takeNumber,
+  takeText,
+  textForm,
+  tryJson,
+} from "./read_input";
+
+const hostile = JSON.parse('{"toString": "x", "valueOf": 1}');
+
+describe("readInt", () => {
+  // [value, decimal digits only, hex allowed (the default)]
+  const cases: [unknown, number | undefined, number | undefined][] = [
+    ["42", 42, 42],
+    [" -7 ", -7, -7],
+    ["+3", 3, 3],
+    ["0x1F", undefined, 31],
+    ["-0x10", undefined, -16],
+    ["2.0", undefined, undefined],
+    ["3.0", undefined, undefined],
+    ["-12", -12, -12],
+    ["2.5", undefined, undefined],
+    ["", undefined, undefined],
+    ["1e3", undefined, undefined],
+    ["12a", undefined, undefined],
+    ["99999999999999999999", undefined, undefined],
+    [5, 5, 5],
+    [2.5, undefined, undefined],
+    [3.5, undefined, undefined],
+    [7, 7, 7],
+    [Number.NaN, undefined, undefined],
+    [true, undefined, undefined],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+    [[1], undefined, undefined],
+    [hostile, undefined, undefined],
+  ];
+  it.each(cases)("reads %j as %j (decimal only) and %j (hex allowed)", (value, decimal, hex) => {
+    expect(readInt(value, { hex: false })).toBe(decimal);
+    expect(readInt(value)).toBe(hex);
+  });
+
+  it("requireInt names the field and cuts a long value", () => {
+    expect(() => requireInt("x".repeat(200), "Num")).toThrow(InputError);
+    expect(() => requireInt("abc", "Num")).toThrow("Num is not an integer: abc");
+    try {
+      requireInt("y".repeat(200), "Num");
+    } catch (e) {
+      expect((e as Error).message.length).toBeLessThan(80);
+    }
+  });
+});
+
+describe("readDecimal", () => {
+  const cases: [unknown, number | undefined][] = [
+    ["1.5", 1.5],
+    ["12.5", 12.5],
+    [" -3 ", -3],
+    ["1e3", 1000],
+    ["0x10", undefined],
+    [" -2e3 ", -2000],
+    ["1.", 1],
+    [".5", 0.5],
+    ["NaN", Number.NaN],
+    ["-Infinity", Number.NEGATIVE_INFINITY],
+    ["+Infinity", Number.POSITIVE_INFINITY],
+    ["--", undefined],
+    ["1.2%", undefined],
+    ["1,000", undefined],
+    ["", undefined],
+    [3, 3],
+    [false, undefined],
+    [hostile, undefined],
+  ];
+  it.each(cases)("reads %j as %j", (value, expected) => {
+    expect(readDecimal(value)).toBe(expected);
+  });
+});
+
+describe("text and type readings", () => {
+  it("writes values by their type and never calls a host object's toString", () => {
+    expect(textForm("a")).toBe("a");
+    expect(textForm(5)).toBe("5");
+    expect(textForm(2.5)).toBe("2.5");
+    expect(textForm(600000)).toBe("600000");
+    expect(textForm(null)).toBe("null");
+    expect(textForm(undefined)).toBe("null");
+    expect(textForm(true)).toBe("true");
+    expect(textForm([1, "b"])).toBe('[1,"b"]');
+    expect(textForm(hostile)).toBe('{"toString":"x","valueOf":1}');
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(textForm(cyclic)).toBe("[object Object]");
+  });
+
+  it("takes values unchanged with a type check", () => {
+    expect(takeText("a", "k")).toBe("a");
+    expect(takeText(null, "k")).toBeUndefined();
+    expect(() => takeText(1, "k")).toThrow("k is not a text");
+    expect(takeInt(3, "k")).toBe(3);
+    expect(() => takeInt("3", "k")).toThrow(InputError);
+    expect(takeList(undefined, "k")).toEqual([]);
+    expect(() => takeList({}, "k")).toThrow("k is not a list");
+  });
+
+  // [taker, value, taken or the error it raises]
+  it.each<[string, (v: unknown, what: string) => unknown, unknown, unknown]>([
+    ["takeNumber", takeNumber, 2.5, 2.5],
+    ["takeNumber", takeNumber, null, undefined],
+    ["takeNumber", takeNumber, "2", "k is not a number"],
+    ["takeNumber", takeNumber, true, "k is not a number"],
+    ["takeBool", takeBool, false, false],
+    ["takeBool", takeBool, undefined, undefined],
+    ["takeBool", takeBool, 1, "k is not a boolean"],
+    ["takeBool", takeBool, "true", "k is not a boolean"],
+  ])("%s takes %j as %j", (_, take, value, expected) => {
+    if (typeof expected === "string") expect(() => take(value, "k")).toThrow(new InputError(expected));
+    else expect(take(value, "k")).toBe(expected);
+  });
+
+  it("tells records from lists, bytes and null", () => {
+    expect(isRecord({})).toBe(true);
+    expect(isRecord([])).toBe(false);
+    expect(isRecord(null)).toBe(false);
+    expect(isRecord(new Uint8Array(2))).toBe(false);
+  });
+
+  it.each([
+    ["1", "oneOrTrue", true],
+    ["TRUE", "oneOrTrue", true],
+    [1, "oneOrTrue", false],
+    ["yes", "oneOrTrue", false],
+    [1, "intOne", true],
+    [" 1 ", "intOne", true],
+    ["2", "intOne", false],
+    [true, "intOne", true],
+    [hostile, "intOne", false],
+  ] as const)("reads %j by %s as %s", (value, rule, expected) => {
+    expect(readBool(value, rule)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean | undefined]>([
+    [true, true],
+    [false, false],
+    [0, false],
+    [2, true],
+    [" -1 ", true],
+    ["0", false],
+    ["0x1", undefined],
+    ["1.5", undefined],
+    [1.5, undefined],
+    ["yes", undefined],
+    ["", undefined],
+    [null, undefined],
+    [{}, undefined],
+    [hostile, undefined],
+  ])("reads the flag %j as %j", (value, expected) => {
+    expect(readFlag(value)).toBe(expected);
+  });
+
+  it("decodes JSON without throwing", () => {
+    expect(tryJson("[1]")).toEqual({ ok: true, value: [1] });
+    expect(tryJson("{oops")).toEqual({ ok: false });
+    expect(tryJson(5)).toEqual({ ok: false });
+  });
+});
+
+describe("field tables", () => {
+  it("builds rows by column position, leaving out or nulling missing cells", () => {
+    expect(rowOf(["A", "B", "C"], [1, 2])).toEqual({ A: 1, B: 2 });
+    expect(rowOf(["A", "B", "C"], [1, 2], { missing: "null" })).toEqual({ A: 1, B: 2, C: null });
+    expect(rowOf(["A"], [1, 2])).toEqual({ A: 1 });
+    expect(rowOf(["A", "B"], [1, null], { asText: true })).toEqual({ A: "1", B: "null" });
+  });
+
+  it("never lets a __proto__ column or field replace a row's prototype", () => {
+    const row = rowOf(["__proto__", "A"], [{ polluted: true }, 1]);
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect((row as { polluted?: unknown }).polluted).toBeUndefined();
+    const target: Record<string, unknown> = { a: 1 };
+    assignFields(target, JSON.parse('{"__proto__": {"polluted": true}, "b": 2}'));
+    expect(Object.getPrototypeOf(target)).toBe(Object.prototype);
+    expect(target).toEqual({ a: 1, b: 2 });
+  });
+
+  it("requires column names to be texts", () => {
+    expect(columnNames(["A", "B"])).toEqual(["A", "B"]);
+    expect(() => columnNames(["A", 1])).toThrow(InputError);
+    expect(() => columnNames("A")).toThrow(InputError);
+  });
+});

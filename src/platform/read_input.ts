@@ -1,0 +1,246 @@
+// The one reader of outside input: host replies, start parameters, page JSON, simulated requests.
+// Values are read by their type, never through their own toString (a host object may carry a
+// "toString" key), and rows are built so that a "__proto__" column cannot replace their prototype.
+
+/** A value of the wrong kind where the caller requires one. */
+export class InputError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = "InputError";
+  }
+}
+
+/** A JSON object: not null, not a list, not a byte array. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null && !Array.isArray(v) && !ArrayBuffer.isView(v);
+}
+
+/**
+ * The text form of a value as the host's loosely typed fields are read: texts unchanged, numbers in
+ * their shortest form ("5", "2.5", "NaN"), booleans, null and absent as "null", records and lists as
+ * their JSON text.
+ */
+export function textForm(value: unknown): string {
+  switch (typeof value) {
+    case "string":
+      return value;
+    case "number":
+    case "boolean":
+    case "bigint":
+      return String(value);
+    case "undefined":
+      return "null";
+    case "object":
+      if (value === null) return "null";
+      try {
+        return JSON.stringify(value) ?? Object.prototype.toString.call(value);
+      } catch {
+        // Cycles and the like have no JSON text.
+        return Object.prototype.toString.call(value);
+      }
+    default:
+      return Object.prototype.toString.call(value);
+  }
+}
+
+/** The text form of a value, or no value for null and absent. */
+export function optionalTextForm(value: unknown): string | undefined {
+  return value === undefined || value === null ? undefined : textForm(value);
+}
+
+export interface IntOptions {
+  /**
+   * Whether "0x" hexadecimal texts ("0x1F", "-0x10") read, as the host's loosely typed integers allow
+   * (the default); false where a field takes decimal digits only.
+   */
+  hex?: boolean;
+}
+
+const DECIMAL_INT = /^[+-]?\d+$/;
+const HEX_INT = /^([+-]?)0[xX]([0-9a-fA-F]+)$/;
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const SPECIAL = /^([+-]?)(NaN|Infinity)$/;
+
+function intOfText(text: string, options: IntOptions): number | undefined {
+  const t = text.trim();
+  let n: number | undefined;
+  if (DECIMAL_INT.test(t)) n = Number(t);
+  else if (options.hex !== false) {
+    const m = HEX_INT.exec(t);
+    if (m) n = (m[1] === "-" ? -1 : 1) * Number.parseInt(m[2], 16);
+  }
+  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+}
+
+/**
+ * An integer from a whole number or from a text of an optional sign and digits (white space around it
+ * allowed); no value for anything else ("2.5", "", true, a record, null).
+ */
+export function readInt(value: unknown, options: IntOptions = {}): number | undefined {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value === "string") return intOfText(value, options);
+  if (typeof value === "bigint") return intOfText(value.toString(), options);
+  return undefined;
+}
+
+/** readInt, or an InputError naming `what`. */
+export function requireInt(value: unknown, what = "value", options: IntOptions = {}): number {
+  const n = readInt(value, options);
+  if (n === undefined) throw new InputError(`${what} is not an integer: ${shortForm(value)}`);
+  return n;
+}
+
+/**
+ * A number from a number or from a decimal text (sign, fraction, exponent, "NaN", "Infinity"; white
+ * space around it allowed); no value for anything else ("--", "1.2%", "1,000", "").
+ */
+export function readDecimal(value: unknown): number | undefined {
+  if (typeof value === "number") return value;
+  if (typeof value === "bigint") return Number(value);
+  if (typeof value !== "string") return undefined;
+  const t = value.trim();
+  if (DECIMAL.test(t)) return Number(t);
+  const m = SPECIAL.exec(t);
+  if (!m) return undefined;
+  if (m[2] === "NaN") return Number.NaN;
+  return m[1] === "-" ? Number.NEGATIVE_INFINITY : Number.POSITIVE_INFINITY;
+}
+
+/** readDecimal, or an InputError naming `what`. */
+export function requireDecimal(value: unknown, what = "value"): number {
+  const n = readDecimal(value);
+  if (n === undefined) throw new InputError(`${what} is not a number: ${shortForm(value)}`);
+  return n;
+}
+
+/** A value taken unchanged that must be a text when present; no value for null and absent. */
+export function takeText(value: unknown, what: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw new InputError(`${what} is not a text`);
+  return value;
+}
+
+/** A value taken unchanged that must be a whole number when present; no value for null and absent. */
+export function takeInt(value: unknown, what: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number" || !Number.isInteger(value))
+    throw new InputError(`${what} is not an integer`);
+  return value;
+}
+
+/** A value taken unchanged that must be a number when present; no value for null and absent. */
+export function takeNumber(value: unknown, what: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number") throw new InputError(`${what} is not a number`);
+  return value;
+}
+
+/** A value taken unchanged that must be a boolean when present; no value for null and absent. */
+export function takeBool(value: unknown, what: string): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "boolean") throw new InputError(`${what} is not a boolean`);
+  return value;
+}
+
+/** A value taken unchanged that must be a list when present; an empty list for null and absent. */
+export function takeList(value: unknown, what: string): unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new InputError(`${what} is not a list`);
+  return value;
+}
+
+/** A value taken unchanged that must be a record when present; no value for null and absent. */
+export function takeRecord(value: unknown, what: string): Record<string, unknown> | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!isRecord(value)) throw new InputError(`${what} is not a record`);
+  return value;
+}
+
+/** A record, or an empty record for anything else. */
+export function recordOrEmpty(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}
+
+/**
+ * The yes/no readings of configuration and host values:
+ * - "oneOrTrue": the text "1", or "true" in any letter case (configuration texts);
+ * - "intOne": a boolean as it is, else true exactly when the value reads as the integer 1 ("1", 1, "0x1").
+ */
+export type BoolRule = "oneOrTrue" | "intOne";
+
+export function readBool(value: unknown, rule: BoolRule): boolean {
+  if (rule === "oneOrTrue")
+    return value === "1" || (typeof value === "string" && value.toLowerCase() === "true");
+  if (typeof value === "boolean") return value;
+  return readInt(value) === 1;
+}
+
+/**
+ * A yes/no of configuration that may be left out: a boolean as it is, a whole number (a number or
+ * decimal digits) 0 for no and any other for yes; no value for anything else ("yes", "1.5", null).
+ */
+export function readFlag(value: unknown): boolean | undefined {
+  if (typeof value === "boolean") return value;
+  const n = readInt(value, { hex: false });
+  return n === undefined ? undefined : n !== 0;
+}
+
+/** The one key a row built from outside names must not take: assigning it replaces the prototype. */
+const PROTO_KEY = "__proto__";
+
+/** Sets one field of a row built from outside names; a "__proto__" name is skipped. */
+export function setField(row: Record<string, unknown>, name: string, value: unknown): void {
+  if (name !== PROTO_KEY) row[name] = value;
+}
+
+/** Copies the fields of `source` over `target`, as Object.assign does, skipping "__proto__". */
+export function assignFields(target: Record<string, unknown>, source: Record<string, unknown>): void {
+  for (const key of Object.keys(source)) setField(target, key, source[key]);
+}
+
+export interface RowOptions {
+  /** Columns beyond the row's cells: left out ("omit", the default) or set to null ("null"). */
+  missing?: "omit" | "null";
+  /** Cells as their text form. */
+  asText?: boolean;
+}
+
+/** A row map of a field table: each column name with the cell at its position. */
+export function rowOf(
+  names: readonly string[],
+  cells: readonly unknown[],
+  options: RowOptions = {},
+): Record<string, unknown> {
+  const row: Record<string, unknown> = {};
+  const n = options.missing === "null" ? names.length : Math.min(names.length, cells.length);
+  for (let j = 0; j < n; j++) {
+    const cell = j < cells.length ? cells[j] : null;
+    setField(row, names[j], options.asText ? textForm(cell) : cell);
+  }
+  return row;
+}
+
+/** The column names of a field table; a name that is not a text is an InputError. */
+export function columnNames(value: unknown, what = "column names"): string[] {
+  const list = takeList(value, what);
+  return list.map((name) => {
+    if (typeof name !== "string") throw new InputError(`${what}: a name is not a text`);
+    return name;
+  });
+}
+
+/** Decodes a JSON text; no value (never a throw) when it is not one. */
+export function tryJson(text: unknown): { ok: true; value: unknown } | { ok: false } {
+  if (typeof text !== "string") return { ok: false };
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** A short form of a value for error messages; long texts are cut so a message never carries a payload. */
+function shortForm(value: unknown): string {
+  const t = textForm(value);
+  return t.length > 40 ? `${t.slice(0, 40)}…` : t;
+}
