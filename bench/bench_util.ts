@@ -34,30 +34,75 @@ export async function measureAsync(
   return perSec;
 }
 
+export interface BenchCase {
+  label: string;
+  fn: () => void;
+  /** Operations one call of fn does. */
+  opsPerCall?: number;
+}
+
 /**
- * Runs the cases in interleaved rounds (case 1, case 2, ..., then again), so that a slow moment of the
- * machine hits every case alike, and prints each case's min, median and max time per call.
+ * Times several cases in interleaved rounds (each round runs every case for `roundMs`), so that
+ * drift of the machine touches all of them alike, and prints min/median/max operations per second.
  */
-export async function interleaved(
-  cases: readonly (readonly [label: string, fn: () => unknown])[],
-  options: { rounds?: number; callsPerRound?: number } = {},
-): Promise<void> {
-  const rounds = options.rounds ?? 15;
-  const calls = options.callsPerRound ?? 20;
-  const times = cases.map(() => [] as number[]);
-  for (const [, fn] of cases) for (let i = 0; i < 5; i++) await fn();
+export function measureRounds(cases: readonly BenchCase[], rounds = 7, roundMs = 200): void {
+  const rates = cases.map(() => [] as number[]);
+  for (const c of cases) for (let i = 0; i < 20; i++) c.fn();
   for (let r = 0; r < rounds; r++) {
-    for (let c = 0; c < cases.length; c++) {
+    cases.forEach((c, i) => {
+      let calls = 0;
       const start = performance.now();
-      for (let i = 0; i < calls; i++) await cases[c][1]();
-      times[c].push((performance.now() - start) / calls);
+      let now = start;
+      while (now - start < roundMs) {
+        c.fn();
+        calls++;
+        now = performance.now();
+      }
+      rates[i].push((calls * (c.opsPerCall ?? 1) * 1000) / (now - start));
+    });
+  }
+  cases.forEach((c, i) => {
+    const s = rates[i].sort((a, b) => a - b);
+    const f = (v: number) => v.toFixed(0);
+    console.log(
+      `${c.label}: min ${f(s[0])} / median ${f(s[Math.floor(s.length / 2)])} / max ${f(s[s.length - 1])} per s`,
+    );
+  });
+}
+
+export interface AsyncBenchCase {
+  label: string;
+  fn: () => Promise<unknown> | unknown;
+  opsPerCall?: number;
+}
+
+/** measureRounds for cases that finish asynchronously (each call awaited before the next). */
+export async function measureRoundsAsync(
+  cases: readonly AsyncBenchCase[],
+  rounds = 7,
+  roundMs = 200,
+): Promise<void> {
+  const rates = cases.map(() => [] as number[]);
+  for (const c of cases) for (let i = 0; i < 20; i++) await c.fn();
+  for (let r = 0; r < rounds; r++) {
+    for (let i = 0; i < cases.length; i++) {
+      const c = cases[i];
+      let calls = 0;
+      const start = performance.now();
+      let now = start;
+      while (now - start < roundMs) {
+        await c.fn();
+        calls++;
+        now = performance.now();
+      }
+      rates[i].push((calls * (c.opsPerCall ?? 1) * 1000) / (now - start));
     }
   }
-  cases.forEach(([label], c) => {
-    const t = times[c].sort((a, b) => a - b);
-    const f = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
+  cases.forEach((c, i) => {
+    const s = rates[i].sort((a, b) => a - b);
+    const f = (v: number) => v.toFixed(0);
     console.log(
-      `${label}: min ${f(t[0])}, median ${f(t[Math.floor(t.length / 2)])}, max ${f(t[t.length - 1])}`,
+      `${c.label}: min ${f(s[0])} / median ${f(s[Math.floor(s.length / 2)])} / max ${f(s[s.length - 1])} per s`,
     );
   });
 }

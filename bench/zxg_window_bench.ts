@@ -18,7 +18,7 @@ import { qivGetPushMessageList } from "../src/common/qiv_utils/request/push_subs
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
 import { resetScreenScope } from "../src/platform/screen_scope";
 import { QivZXGDataModule } from "../src/zxg/widgets/zxg_main/data/qiv_zxg_data_module";
-import { interleaved } from "./bench_util";
+import { measureRoundsAsync } from "./bench_util";
 
 const N = 1000;
 const PUSHED = 100;
@@ -128,22 +128,27 @@ export async function run(): Promise<void> {
   console.log(
     `group of ${m.dataList.length} securities, window of 15 rows (45 quoted), push batches of ${PUSHED}`,
   );
-  await interleaved([
-    [
-      "window change: quote and merge",
-      async () => {
+  await measureRoundsAsync([
+    {
+      label: "window change: quote and merge, windows",
+      fn: async () => {
         window = (window + 15) % (N - 15);
         m.startRow = window;
         m.endRow = window + 15;
         await m.fetchCombHQData();
       },
-    ],
-    ["  bare decode of that answer", () => pb_combhq_ans.fromBuffer(answerBytes)],
-    [
-      "push batch: read and applied to the rows",
-      () => m.updatePushMessageList(qivGetPushMessageList(message)),
-    ],
-    ["  bare decode of that batch", () => pb_batchpush_ans.fromBuffer(pushBytes)],
+    },
+    { label: "  bare decode of that answer, answers", fn: () => pb_combhq_ans.fromBuffer(answerBytes) },
+    {
+      label: "push batch read and applied to the rows, securities",
+      fn: () => m.updatePushMessageList(qivGetPushMessageList(message)),
+      opsPerCall: PUSHED,
+    },
+    {
+      label: "  bare decode of that batch, securities",
+      fn: () => pb_batchpush_ans.fromBuffer(pushBytes),
+      opsPerCall: PUSHED,
+    },
   ]);
   m.dispose();
   setScreenChannel(null);

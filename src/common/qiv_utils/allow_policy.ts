@@ -6,7 +6,7 @@
 
 import { hasControlOrBackslash, resolveModuleAddress } from "../../platform/host_files";
 import { isRecord } from "../../platform/read_input";
-import { redactText } from "./log_redaction";
+import { isSecretKey, redactText } from "./log_redaction";
 
 /**
  * requestSet: request items and request sets of a data module; headerJump: a card header's tap;
@@ -20,7 +20,7 @@ export type AllowCode = "function" | "module" | "url" | "service" | "params";
 export type AllowResult = { ok: true } | { ok: false; code: AllowCode; message: string };
 
 /** An allowed host call, with the parameters that may be sent. */
-export type HostCallResult =
+export type AllowedHostCall =
   { ok: true; params: Record<string, unknown> | null } | { ok: false; code: AllowCode; message: string };
 
 export interface CallerPolicy {
@@ -268,6 +268,11 @@ const SERVER_READS = [
   "CWServ.phsj_sc_xgrl",
   "CWServ.sys_fn_jyr_sfjyr",
   "CWServ.sys_fn_jyr_v2",
+  // Card lists, market breadth and news of the market cards page.
+  "CWServ.hq_card_index_list",
+  "CWServ.hq_card_sector_list",
+  "CWServ.hq_card_market_heat",
+  "CWServ.hq_card_news",
   "JCMS.Get_isRead",
   "JJSServ.ph_zt_bxzj_ss",
   "JNLPSE.expandList",
@@ -445,6 +450,25 @@ export function checkQuoteFunction(caller: ActionCaller, funcName: unknown): All
   return OK;
 }
 
+/**
+ * Values of the host's lasting store that a configuration copies into request parameters (a request
+ * item's "dynamicCacheKeys" and "dynamicParams"): the store key and the parameter names must be texts
+ * that name no secret (tokens, sessions, passwords, accounts, phones), so that no configuration can
+ * carry the user's secrets into a request or read them back.
+ */
+export function checkStoredParams(
+  caller: ActionCaller,
+  key: unknown,
+  names: readonly unknown[],
+): AllowResult {
+  if (typeof key !== "string" || key === "" || isSecretKey(key)) {
+    return refuse("params", `${caller} may not read the stored key ${shownValue(key)}`);
+  }
+  const bad = names.find((n) => typeof n !== "string" || isSecretKey(n));
+  if (bad !== undefined) return refuse("params", `${caller} may not fill the parameter ${shownValue(bad)}`);
+  return OK;
+}
+
 /** A plain map that keeps "__proto__" and friends as ordinary keys. */
 function put(out: Record<string, unknown>, key: string, value: unknown): void {
   Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
@@ -492,7 +516,7 @@ export function allowedParams(
  * Checks a host function and what its parameters would open (module, page, address, tab), and gives
  * the parameters that may be sent.
  */
-export function checkHostFunction(caller: ActionCaller, funcName: unknown, params: unknown): HostCallResult {
+export function checkHostFunction(caller: ActionCaller, funcName: unknown, params: unknown): AllowedHostCall {
   if (typeof funcName !== "string" || !ALLOW_LIST[caller].hostFunctions.has(funcName)) {
     return refuse("function", `${caller} may not call host function ${shownValue(funcName)}`);
   }

@@ -1,8 +1,8 @@
 // The catalogue of columns a quote list can show, in sections: the parameter file's when it reads
 // well, else the built-in one. The stock-name column is never offered.
 
-import { QivParamsLinkerManager } from "../../../common/qiv_utils/host/qiv_params_linker_manager";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
+import { QivParamsLinkerManager } from "../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { isRecord } from "../../../platform/read_input";
 
 /** One section: its title and its columns in order. */

@@ -1,12 +1,18 @@
 // The host's system settings mirrored in the screen: rise/fall colour scheme, script, Level-2 rights.
 
 import { hasScreenChannel } from "../../../platform/method_channel";
-import { readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { QivScreenSettings } from "../logging/screen_settings";
 import { RequestWebCall } from "../request/request_webcall";
-import { qivJt2FtMap } from "../tools/chinese_table";
 
 type Jt2FtTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+// The built-in table is only needed in traditional mode, so it loads once the host reports that script.
+let builtInLoader: (() => Jt2FtTable) | null = null;
+async function loadBuiltInTable(): Promise<void> {
+  builtInLoader ??= (await import("../tools/chinese_table")).qivJt2FtMap;
+}
 
 let themeInputsChanged: () => void = () => {};
 
@@ -22,16 +28,33 @@ export class QivSystemSetManager {
   /** 0: rises in the up colour; any other number swaps rise and fall colours. */
   zdType = 0;
   langIsFt = false;
-  hqLevel2 = false;
-  hkLevel2 = false;
-  usLevel2 = false;
 
-  private static tableLoader: (() => Jt2FtTable) | null = qivJt2FtMap;
+  // The rights are kept with the screen's settings, where the security tests below read them.
+  get hqLevel2(): boolean {
+    return QivScreenSettings.instance.hqLevel2;
+  }
+  set hqLevel2(v: boolean) {
+    QivScreenSettings.instance.hqLevel2 = v;
+  }
+  get hkLevel2(): boolean {
+    return QivScreenSettings.instance.hkLevel2;
+  }
+  set hkLevel2(v: boolean) {
+    QivScreenSettings.instance.hkLevel2 = v;
+  }
+  get usLevel2(): boolean {
+    return QivScreenSettings.instance.usLevel2;
+  }
+  set usLevel2(v: boolean) {
+    QivScreenSettings.instance.usLevel2 = v;
+  }
+
+  private static customLoader: (() => Jt2FtTable) | null = null;
   private table: Jt2FtTable | null = null;
 
   /** The simplified-to-traditional table, built on the first conversion in traditional mode. */
   static setJt2FtTableLoader(loader: (() => Jt2FtTable) | null): void {
-    QivSystemSetManager.tableLoader = loader ?? qivJt2FtMap;
+    QivSystemSetManager.customLoader = loader;
     const current = screenScope.peek<QivSystemSetManager>(QivSystemSetManager);
     if (current) current.table = null;
   }
@@ -57,7 +80,7 @@ export class QivSystemSetManager {
     const row = rows[0];
     return {
       found: true,
-      value: row !== null && typeof row === "object" ? (row as Record<string, unknown>).CurNo : undefined,
+      value: isRecord(row) ? row.CurNo : undefined,
     };
   }
 
@@ -75,6 +98,13 @@ export class QivSystemSetManager {
     const { found, value } = await this.readCurNo({ SetType: "#GetLanguage#" });
     if (!found) return;
     const c = typeof value === "boolean" ? value : value !== undefined && readInt(textForm(value)) === 1;
+    if (c && !QivSystemSetManager.customLoader) {
+      try {
+        await loadBuiltInTable();
+      } catch {
+        // Shown in simplified script until a later read loads the table.
+      }
+    }
     if (c !== this.langIsFt) {
       this.langIsFt = c;
       themeInputsChanged();
@@ -98,7 +128,7 @@ export class QivSystemSetManager {
   getTextByLang(text: string): string {
     if (!this.langIsFt) return text;
     if (!this.table) {
-      const loader = QivSystemSetManager.tableLoader;
+      const loader = QivSystemSetManager.customLoader ?? builtInLoader;
       if (!loader) return text;
       this.table = loader();
     }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivZXGType } from "../items/qiv_types";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
@@ -9,11 +9,14 @@ import {
   getShowStockCode,
   getStockMarkMessage,
   getStockShowNumber,
+  loadPinyin,
   QivStockMarkHelper,
-  randomColor,
   removeStockShowNumber,
   short_pinyin,
 } from "./display_functions";
+
+// Name sorting reads the pinyin table, which a screen loads on first use.
+beforeAll(() => loadPinyin());
 
 describe("amounts with Chinese units", () => {
   it.each([
@@ -75,10 +78,6 @@ describe("labels", () => {
     expect([getShowStockCode("HSI", "12"), getShowStockCode("DJI", "12")]).toEqual(["恒指", "DJI"]);
     expect(getShowFzName("我的基金.稳健", QivZXGType.fund)).toBe("稳健");
     expect(getShowFzName("我的基金.稳健", QivZXGType.normal)).toBe("我的基金.稳健");
-  });
-
-  it("random colours are opaque", () => {
-    expect(randomColor() >>> 24).toBe(255);
   });
 
   it("short pinyin", () => {

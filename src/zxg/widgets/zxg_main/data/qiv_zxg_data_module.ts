@@ -15,7 +15,6 @@ import {
 } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
 import { reportUncaughtError } from "../../../../common/qiv_utils/events/error_zone";
-import { qivPostUnionMessage } from "../../../../common/qiv_utils/host/notifications";
 import { KetuType, routeToKetu } from "../../../../common/qiv_utils/host/qiv_common_routes";
 import {
   getSavedZXGDynamicName,
@@ -41,6 +40,7 @@ import { QivCommon, QivSubscribeStockInfo } from "../../../../common/qiv_utils/q
 import { hostFunctionNoWait, qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
+import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
 import type { QivDataModuleAbstract, QivTimer } from "../../../../common/qiv_utils/request/qiv_timer";
 import { DataResultSet, type RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";

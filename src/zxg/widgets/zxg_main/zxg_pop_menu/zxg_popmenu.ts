@@ -1,9 +1,9 @@
 // Which items the long-press menu of a watch-list row offers: the configured list of the row's kind of
 // group, filtered for its market, A-share or index, and its pinned state.
 
-import { QivParamsLinkerManager } from "../../../../common/qiv_utils/host/qiv_params_linker_manager";
 import { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
+import { QivParamsLinkerManager } from "../../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { isQiHuoStock, isZS } from "../../../../common/qiv_utils/tools/security_classification";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import { type MenuListName, ZxgPopmenuConfigRoot, type ZxgPopmenuDataItem } from "./zxg_popmenu_configmodel";
