@@ -5,8 +5,13 @@
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
 import { contribute as chartEngineContributions } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
+import { contribute as zxgContributions } from "../zxg/contributions";
 
-const CONTRIBUTIONS: readonly (() => void)[] = [shellContributions, chartEngineContributions];
+const CONTRIBUTIONS: readonly (() => void)[] = [
+  shellContributions,
+  chartEngineContributions,
+  zxgContributions,
+];
 
 /** Adds every contribution to this screen's registries; later calls in the same screen do nothing. */
 export function installContributions(): void {
