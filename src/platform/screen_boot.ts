@@ -1,6 +1,6 @@
-// Start-up of a screen in the host's web view: install the bridge channel, preload the host's files
-// and the script engine, tell the host the module is loaded, and run the entry point the host names
-// in its "start" message.
+// Start-up of a screen in the host's web view: install the bridge channel, preload the host's files,
+// tell the host the module is loaded, and run the entry point the host names in its "start" message.
+// The script engine loads alongside from "ready" on; the formatting that needs it waits for it.
 
 import { hostFiles, type PreloadResult } from "./host_files";
 import { setScreenChannel } from "./method_channel";
@@ -18,7 +18,7 @@ export interface BootOptions {
 }
 
 export type BootResult =
-  | { ok: true; channel: WebViewChannel; files: PreloadResult; scriptEngine: ScriptEngineLoad }
+  | { ok: true; channel: WebViewChannel; files: PreloadResult; scriptEngine: Promise<ScriptEngineLoad> }
   | { ok: false; error: string };
 
 function homeFolders(args: string[]): string[] {
@@ -67,15 +67,14 @@ export async function bootScreen(options: BootOptions): Promise<BootResult> {
     return { ok: false, error };
   }
   setScreenChannel(channel);
-  const [files, scriptEngine] = await Promise.all([
-    hostFiles().preload(options.filesUrl ?? "host_files/"),
-    loadScriptEngine(),
-  ]);
+  const files = await hostFiles().preload(options.filesUrl ?? "host_files/");
   // Screens start without files or scripts rather than not at all; the pages show their fallbacks.
   if (!files.ok) console.warn(files.error);
-  if (!scriptEngine.ok) console.warn(scriptEngine.error);
-  // The entry point starts once both are there: its first page may format cells with scripts.
   filesDone();
   channel.postReady();
+  const scriptEngine = loadScriptEngine().then((loaded) => {
+    if (!loaded.ok) console.warn(loaded.error);
+    return loaded;
+  });
   return { ok: true, channel, files, scriptEngine };
 }

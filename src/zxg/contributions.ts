@@ -1,12 +1,32 @@
-// The watch list's entries in the screen's registries, and its UI for the logic below it.
+// The watch list's entries in the screen's registries, and its UI for the logic below it. Both load
+// their modules when first used, so that screens without the watch list do not carry them.
 
+import { setZxgUi, type ZxgUi, zxgUi } from "../business_common/zxg/zxg_ui";
 import { cardRegistry, pageRegistry } from "../toolkit/registries";
-import { zxgPages } from "./zxg_pages";
-import { installZxgUi } from "./zxg_ui_views";
+
+const pages = () => import("./zxg_pages").then((m) => m.zxgPages());
+
+/** The views' UI, installed in this screen on its first use. */
+const views = (): Promise<ZxgUi> =>
+  import("./zxg_ui_views").then((m) => {
+    m.installZxgUi();
+    return zxgUi();
+  });
+
+function installLazyZxgUi(): void {
+  setZxgUi({
+    toast: (text, durationMs) => void views().then((ui) => ui.toast(text, durationMs)),
+    confirm: (o) => views().then((ui) => ui.confirm(o)),
+    openGroupSheet: (...a) => void views().then((ui) => ui.openGroupSheet(...a)),
+    showIndustryDialog: (...a) => void views().then((ui) => ui.showIndustryDialog(...a)),
+    showAnomalyDialog: (...a) => void views().then((ui) => ui.showAnomalyDialog(...a)),
+    showFuturesTypeDialog: (...a) => void views().then((ui) => ui.showFuturesTypeDialog(...a)),
+    showConvertNotice: () => views().then((ui) => ui.showConvertNotice()),
+  });
+}
 
 export function contribute(): void {
-  installZxgUi();
-  const pages = zxgPages();
-  pageRegistry().add("QivSetColVC", pages.setCol);
-  cardRegistry().add("QivGridPopMenu", pages.gridPopMenu);
+  installLazyZxgUi();
+  pageRegistry().addLazy("QivSetColVC", () => pages().then((p) => p.setCol));
+  cardRegistry().addLazy("QivGridPopMenu", () => pages().then((p) => p.gridPopMenu));
 }

@@ -1,0 +1,65 @@
+// A page or card whose module loads when it is first built. Until the module is there the entry shows
+// an empty box; once loaded it builds at once, in this and every later build. A module that fails to
+// load fails the build, so that the nearest error boundary shows and reports it.
+
+import { type ReactNode, useEffect, useState } from "react";
+import type { EntryLoader } from "./registry";
+
+type Builder<A> = (args: A) => ReactNode;
+
+type LoadState<A> =
+  | { state: "loading"; done: Promise<void> }
+  | { state: "loaded"; build: Builder<A> }
+  | { state: "failed"; error: unknown };
+
+class LazyModule<A> {
+  private current: LoadState<A> | null = null;
+
+  constructor(private readonly load: EntryLoader<Builder<A>>) {}
+
+  /** Starts the load once; a failed load is tried again on the next build. */
+  get(): LoadState<A> {
+    if (this.current && this.current.state !== "failed") return this.current;
+    const done = Promise.resolve()
+      .then(() => this.load())
+      .then(
+        (build) => {
+          if (typeof build !== "function") throw new TypeError("a lazily loaded entry gave no builder");
+          this.current = { state: "loaded", build };
+        },
+        (error: unknown) => {
+          this.current = { state: "failed", error };
+        },
+      );
+    this.current = { state: "loading", done };
+    return this.current;
+  }
+}
+
+function LazyEntry<A>({ module, args }: { module: LazyModule<A>; args: A }): ReactNode {
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [, setLoaded] = useState(0);
+  const now = module.get();
+  useEffect(() => {
+    if (now.state !== "loading") return;
+    let live = true;
+    void now.done.then(() => {
+      if (!live) return;
+      const after = module.get();
+      if (after.state === "failed") setFailure({ error: after.error });
+      else setLoaded((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [module, now]);
+  if (failure) throw failure.error;
+  if (now.state === "loaded") return now.build(args);
+  return <div data-lazy-entry="loading" style={{ width: "100%", height: "100%" }} />;
+}
+
+/** The entry for a loader: builds what the loaded module's builder builds, with the same arguments. */
+export function lazyBuilder<A>(load: EntryLoader<Builder<A>>): Builder<A> {
+  const module = new LazyModule(load);
+  return (args) => <LazyEntry module={module} args={args} />;
+}
