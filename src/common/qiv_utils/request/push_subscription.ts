@@ -151,7 +151,8 @@ export function qivGetPushMessageList(received: Record<string, unknown> | string
     return [];
   const data = message.PUSH_DATA;
   if (typeof data !== "string") throw new TypeError("PUSH_DATA is not a text");
-  if (pushMessages === null) throw new Error("a quote push arrived before any subscription loaded its decoder");
+  if (pushMessages === null)
+    throw new Error("a quote push arrived before any subscription loaded its decoder");
   const batch = pushMessages.pb_batchpush_ans.fromBuffer(base64_decode(data));
   return batch.sshqAns.map((a) => {
     const q = a.sshq;
