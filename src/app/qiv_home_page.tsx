@@ -9,6 +9,7 @@ import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set
 import { followSettingsChanges } from "../common/qiv_utils/managers/qiv_user_settings_sync";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
+import { afterFirstPaint } from "../platform/after_first_paint";
 import { screenScope } from "../platform/screen_scope";
 import { screenDisposables, toDisposable } from "../toolkit/disposable";
 import { useListenable } from "../toolkit/provider";
@@ -26,7 +27,7 @@ export function initParams(params: Record<string, unknown>): void {
   installBaseWidgetsSoon();
 }
 
-/** The base widgets' plug-ins load alongside the first page and go into this screen, if it still runs. */
+/** The base widgets' plug-ins load after the first paint and go into this screen, if it still runs. */
 function installBaseWidgetsSoon(): void {
   let ended = false;
   screenDisposables().add(
@@ -34,12 +35,14 @@ function installBaseWidgetsSoon(): void {
       ended = true;
     }),
   );
-  import("../common/qiv_ui_widgets/qiv_ui_widgets_contribution").then(
-    (m) => {
-      if (!ended) m.installBaseWidgets();
-    },
-    (e: unknown) => reportUncaughtError(e),
-  );
+  afterFirstPaint(() => {
+    import("../common/qiv_ui_widgets/qiv_ui_widgets_contribution").then(
+      (m) => {
+        if (!ended) m.installBaseWidgets();
+      },
+      (e: unknown) => reportUncaughtError(e),
+    );
+  });
 }
 
 export function setParamsInit(pageName: string, params: Record<string, unknown>): void {

@@ -4,6 +4,7 @@
 
 import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { type NativeEngineSink, NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
+import { afterFirstPaint } from "../platform/after_first_paint";
 
 type EngineModule = typeof import("./engine_start");
 
@@ -35,12 +36,6 @@ export function loadChartEngine(): Promise<void> {
     },
   );
   return loading.then(() => {});
-}
-
-function afterFirstPaint(run: () => void): void {
-  const later = () => setTimeout(run, 0);
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(later);
-  else later();
 }
 
 /** Keeps the start-up calls until the engine is loaded, then makes them on it in their order. */
