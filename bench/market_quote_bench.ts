@@ -8,7 +8,7 @@ import { bytes_to_base64 } from "../host_sim/servers/envelope";
 import { push_now, stop_all_pushes } from "../host_sim/servers/push";
 import { DEFAULT_SEED, set_sim_market } from "../host_sim/servers/sim_market";
 import { PBPublicReqHead, pb_combhq_req } from "../src/common/qiv_utils/protocol";
-import { measure, measureAsync } from "./bench_util";
+import { printSpread, rounds } from "./bench_util";
 
 const AT = new Date("2026-12-21T10:30:00+08:00");
 const WANT = [
@@ -41,18 +41,21 @@ export async function run(): Promise<void> {
   const ctx = host.contextFor(screenId);
   const comb = findServerFunction("REDavo:PBCombHQ");
   if (!comb) throw new Error("combined quote not registered");
-  await measureAsync(
-    "combined quote answer, 500 rows (warm), rows",
-    async () => {
-      await comb({ strFuncName: "REDavo:PBCombHQ", strFuncData: data, strOptParam: {} }, ctx);
-    },
-    500,
-  );
-  const cold = performance.now();
-  set_sim_market(createMarket({ seed: 99 }));
-  await comb({ strFuncName: "REDavo:PBCombHQ", strFuncData: data, strOptParam: {} }, ctx);
-  console.log(`combined quote answer, 500 rows (cold market): ${(performance.now() - cold).toFixed(0)} ms`);
+  const answer = () => comb({ strFuncName: "REDavo:PBCombHQ", strFuncData: data, strOptParam: {} }, ctx);
+  await rounds("combined quote answer, 500 rows, warm", [{ name: "answered", run: answer, per: 500 }], {
+    unit: "rows/s",
+  });
+  // A new market builds each security's day on first use.
+  const cold: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    set_sim_market(createMarket({ seed: 99 + i }));
+    const start = performance.now();
+    await answer();
+    cold.push(performance.now() - start);
+  }
   set_sim_market(createMarket({ seed: DEFAULT_SEED }));
+  console.log("combined quote answer, 500 rows, cold market");
+  printSpread("answered", cold, "ms");
 
   const sub = findServerFunction("FastHQ.Subscribe");
   if (!sub) throw new Error("push not registered");
@@ -71,13 +74,19 @@ export async function run(): Promise<void> {
   // Three seconds a round, kept inside the morning session so every round has changes to push.
   let round = 0;
   host.setClock(() => new Date(AT.getTime() + ((round * 3000) % 3_000_000)));
-  measure(
-    "push round of 100 securities, securities",
-    () => {
-      round++;
-      push_now(screenId);
-    },
-    100,
+  await rounds(
+    "push round of 100 securities",
+    [
+      {
+        name: "pushed",
+        run: () => {
+          round++;
+          push_now(screenId);
+        },
+        per: 100,
+      },
+    ],
+    { unit: "securities/s" },
   );
   stop_all_pushes();
 }
