@@ -9,6 +9,7 @@ import { push_now, stop_all_pushes } from "../host_sim/servers/push";
 import { DEFAULT_SEED, set_sim_market } from "../host_sim/servers/sim_market";
 import { PBPublicReqHead, pb_combhq_req } from "../src/common/qiv_utils/protocol";
 import { printSpread, rounds } from "./bench_util";
+import { subscribeToPushes } from "./request_push_bench";
 
 const AT = new Date("2026-12-21T10:30:00+08:00");
 const WANT = [
@@ -57,20 +58,7 @@ export async function run(): Promise<void> {
   console.log("combined quote answer, 500 rows, cold market");
   printSpread("answered", cold, "ms");
 
-  const sub = findServerFunction("FastHQ.Subscribe");
-  if (!sub) throw new Error("push not registered");
-  const lines = list
-    .slice(0, 100)
-    .map((s) => `${s.setcode}|${s.code}|0|1|1|1|1|\r\n`)
-    .join("");
-  await sub(
-    {
-      strFuncName: "FastHQ.Subscribe",
-      strFuncData: `IX,SPEC=2834,STRUCT=FastHQ.Subscribe\r\n1,SC|2,CODE|3,LX|4,PkgType|5,PushType|6,OperType|7,BatchPush|\r\n${lines}`,
-      strOptParam: {},
-    },
-    ctx,
-  );
+  await subscribeToPushes(ctx, list.slice(0, 100));
   // Three seconds a round, kept inside the morning session so every round has changes to push.
   let round = 0;
   host.setClock(() => new Date(AT.getTime() + ((round * 3000) % 3_000_000)));

@@ -3,7 +3,7 @@
 // decode of the same bytes.
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
-import { findServerFunction } from "../host_sim/registry";
+import { findServerFunction, type HostContext } from "../host_sim/registry";
 import { push_now, stop_all_pushes } from "../host_sim/servers/push";
 import { pb_batchpush_ans } from "../src/common/qiv_utils/protocol";
 import { base64_decode } from "../src/common/qiv_utils/request/base64";
@@ -26,19 +26,7 @@ async function recordedBatches(n: number, pushRounds: number): Promise<PushMessa
     if (call.method === "qivSubscribeMessage") batches.push(call.arguments as PushMessage);
     return "";
   });
-  const sub = findServerFunction("FastHQ.Subscribe");
-  if (!sub) throw new Error("push not registered");
-  const lines = A_SHARES.slice(0, n)
-    .map((s) => `${s.setcode}|${s.code}|0|1|1|1|1|\r\n`)
-    .join("");
-  await sub(
-    {
-      strFuncName: "FastHQ.Subscribe",
-      strFuncData: `IX,SPEC=2834,STRUCT=FastHQ.Subscribe\r\n1,SC|2,CODE|3,LX|4,PkgType|5,PushType|6,OperType|7,BatchPush|\r\n${lines}`,
-      strOptParam: {},
-    },
-    host.contextFor(screenId),
-  );
+  await subscribeToPushes(host.contextFor(screenId), A_SHARES.slice(0, n));
   for (let round = 0; round < pushRounds; round++) {
     host.setClock(new Date(AT.getTime() + round * 3000));
     push_now(screenId);
@@ -47,6 +35,24 @@ async function recordedBatches(n: number, pushRounds: number): Promise<PushMessa
   }
   stop_all_pushes();
   return batches;
+}
+
+/** Subscribes a screen of the simulated host to quote pushes of the given securities. */
+export async function subscribeToPushes(
+  ctx: HostContext,
+  list: readonly { setcode: number; code: string }[],
+): Promise<void> {
+  const sub = findServerFunction("FastHQ.Subscribe");
+  if (!sub) throw new Error("push not registered");
+  const lines = list.map((s) => `${s.setcode}|${s.code}|0|1|1|1|1|\r\n`).join("");
+  await sub(
+    {
+      strFuncName: "FastHQ.Subscribe",
+      strFuncData: `IX,SPEC=2834,STRUCT=FastHQ.Subscribe\r\n1,SC|2,CODE|3,LX|4,PkgType|5,PushType|6,OperType|7,BatchPush|\r\n${lines}`,
+      strOptParam: {},
+    },
+    ctx,
+  );
 }
 
 export async function run(): Promise<void> {
