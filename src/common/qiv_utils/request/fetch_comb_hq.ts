@@ -15,7 +15,7 @@ import {
   PB_DECODE_ERROR,
   reply_ok,
 } from "./request_pb_common";
-import { type ColIdRow, new_stock_row, type StockRow, stock_row_col_id_json } from "./stock_info_bridge";
+import { type ColIdRow, col_id_row_writer, new_stock_row, type StockRow } from "./stock_info_bridge";
 
 export const COMB_HQ_CHUNK = 80;
 const NO_ANSWER_CODE = -1;
@@ -33,10 +33,17 @@ function optional_list(v: unknown, key: string): unknown[] | undefined {
   return v;
 }
 
-const key_of = (s: StockRow) => `${s.setcode}#${s.code}`;
+/** One requested security; its placeholder quote row is made only when no answer row takes its place. */
+interface RequestRow {
+  readonly code: string;
+  readonly setcode: string;
+  readonly name: string;
+}
+
+const key_of = (s: { setcode?: unknown; code?: unknown }) => `${s.setcode}#${s.code}`;
 
 interface CombContext {
-  rows: StockRow[];
+  rows: RequestRow[];
   colIds: number[];
 }
 
@@ -60,11 +67,11 @@ export const PBCombHQ = quoteFetcher({
     const wantCol = wantGiven ? wantGiven.map(textForm) : want_col_array_from_col_ids(colIds);
     const setcodes = ((setcodeValue as unknown[] | undefined) ?? []).map((v) => readInt(v) ?? 0);
 
-    const rows: StockRow[] = [];
+    const rows: RequestRow[] = [];
     if (setcodes.length > 0 && setcodes.length === codes.length) {
       const withNames = names.length === codes.length;
       codes.forEach((code, i) => {
-        rows.push(new_stock_row({ code, setcode: String(setcodes[i]), name: withNames ? names[i] : "" }));
+        rows.push({ code, setcode: String(setcodes[i]), name: withNames ? names[i] : "" });
       });
     }
     const sends: QuoteSend[] = [];
@@ -75,7 +82,7 @@ export const PBCombHQ = quoteFetcher({
           head: new PBPublicReqHead({ charSet: "1", target, exHQFlag: 0, limit: "", sSOToken: "" }),
           wantCol,
           setcode: chunk.map((s) => Number(s.setcode)),
-          code: chunk.map((s) => s.code as string),
+          code: chunk.map((s) => s.code),
         });
         sends.push({ message, target });
       }
@@ -119,7 +126,7 @@ export const PBCombHQ = quoteFetcher({
     }
 
     // First pass: the answer row takes the first position of its security; a request name wins.
-    const merged = rows.slice();
+    const picked = new Array<StockRow | undefined>(rows.length);
     const firstAt = new Map<string, number>();
     rows.forEach((row, i) => {
       const key = key_of(row);
@@ -129,16 +136,17 @@ export const PBCombHQ = quoteFetcher({
       const key = key_of(row);
       const answer = answers.get(key);
       if (!answer) continue;
-      merged[firstAt.get(key) as number] = answer;
+      picked[firstAt.get(key) as number] = answer;
       if (row.name !== "") answer.name = row.name;
     }
     // Second pass: later occurrences show the answer row too when it carries a name.
-    merged.forEach((row, i) => {
+    rows.forEach((row, i) => {
       const answer = answers.get(key_of(row));
-      if (answer && answer.name !== "" && answer.name !== undefined) merged[i] = answer;
+      if (answer && answer.name !== "" && answer.name !== undefined) picked[i] = answer;
     });
     result.cols = colIds;
-    result.defaultData = merged.map(stock_row_col_id_json);
+    const write = col_id_row_writer(colIds);
+    result.defaultData = rows.map((row, i) => write(picked[i] ?? new_stock_row(row)));
   },
 });
 export const fetchComHqData = PBCombHQ.fetch;
