@@ -640,8 +640,12 @@ function make_writer(wanted: ReadonlySet<number>): ColIdJsonWriter {
   const keys = picked.map((i) => CELL_KEYS[i]);
   const fields = picked.map((i) => CELL_FIELDS[i]);
   const formats = picked.map((i) => CELL_FORMATS[i]);
-  const blank: Record<string | number, unknown> = {};
-  for (const key of keys) blank[key] = null;
+  // Built by JSON.parse, which lays a many-keyed object out as a fixed shape; adding the keys one by
+  // one would leave it a hash map, and so every copy and every write to a copy.
+  const blank = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as Record<
+    string | number,
+    unknown
+  >;
   const with17 = wanted.has(17);
   const with168 = wanted.has(168);
   return (row) => {
