@@ -68,6 +68,17 @@ describe("readDecimal", () => {
     [" -3 ", -3],
     ["1e3", 1000],
     ["0x10", undefined],
+    ["-0x10", undefined],
+    ["0b1", undefined],
+    ["0o7", undefined],
+    ["1_000", undefined],
+    ["12 34", undefined],
+    ["1.2.3", undefined],
+    ["-", undefined],
+    ["-7", -7],
+    ["007.50", 7.5],
+    ["1E+5", 100000],
+    ["-1.5e-3", -0.0015],
     [" -2e3 ", -2000],
     ["1.", 1],
     [".5", 0.5],
@@ -84,6 +95,23 @@ describe("readDecimal", () => {
   ];
   it.each(cases)("reads %j as %j", (value, expected) => {
     expect(readDecimal(value)).toBe(expected);
+  });
+
+  it("reads every short text of number-like characters as the decimal grammar says", () => {
+    const grammar = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+    const alphabet = "0123456789.-+eExXbBoO _";
+    let seed = 7;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed;
+    };
+    for (let k = 0; k < 20000; k++) {
+      let t = "";
+      for (let n = 1 + (next() % 7); n > 0; n--) t += alphabet[next() % alphabet.length];
+      const trimmed = t.trim();
+      const want = grammar.test(trimmed) ? Number(trimmed) : undefined;
+      expect([t, readDecimal(t)]).toEqual([t, want]);
+    }
   });
 });
 

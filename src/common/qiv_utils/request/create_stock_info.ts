@@ -2,7 +2,7 @@
 
 import { readDecimal, readInt } from "../../../platform/read_input";
 import { isQiHuoStock, isQiQuanStock } from "../tools/security_classification";
-import { getStockCloseType } from "./request_pb_common";
+import { closeTypeIsZero, getStockCloseType } from "./request_pb_common";
 import { new_stock_row, type StockRow } from "./stock_info_bridge";
 
 /** A failure after which the rest of an answer can be dropped and the request still completes. */
@@ -454,29 +454,35 @@ function sealed_orders(s: StockRow): void {
   }
 }
 
-/** One answer row as a quote row; throws UnreadableRowError or RecoverableQuoteError. */
-async function convert_one(
+/** A new quote row with the answer row's identity and the answer's target. */
+function start_row(
   cells: readonly string[],
   at: { readonly setcode: number; readonly code: number },
-  plan: readonly Step[],
   target: number,
-): Promise<StockRow> {
+): StockRow {
   const s = new_stock_row();
-  const first: RowState = { s, cells, closeType: 0, notAB: false, R: null };
-  s.setcode = cell(first, at.setcode, "Setcode");
-  s.code = cell(first, at.code, "Code");
+  const bare: RowState = { s, cells, closeType: 0, notAB: false, R: null };
+  s.setcode = cell(bare, at.setcode, "Setcode");
+  s.code = cell(bare, at.code, "Code");
   s.target = String(target);
-  let closeType: number;
-  try {
-    closeType = await getStockCloseType(s.code as string, s.setcode);
-  } catch (e) {
-    throw new RecoverableQuoteError(e);
-  }
+  return s;
+}
+
+/** Runs the answer's steps on a started row. */
+function fill_row(s: StockRow, cells: readonly string[], plan: readonly Step[], closeType: number): void {
   const notAB = s.setcode !== "0" && s.setcode !== "1" && s.setcode !== "2";
   // Every step writes null, never undefined, for an empty value: a field of the shared record is null.
   const r: RowState = { s, cells, closeType, notAB, R: null };
   for (let i = 0; i < plan.length; i++) plan[i](r);
-  return s;
+}
+
+/** The row's close type: 0 at once for most markets, else the host's flag; a failed query is recoverable. */
+async function close_type_of(s: StockRow): Promise<number> {
+  try {
+    return await getStockCloseType(s.code as string, s.setcode);
+  } catch (e) {
+    throw new RecoverableQuoteError(e);
+  }
 }
 
 /**
@@ -500,9 +506,12 @@ export async function _createStockInfo(
   const plan = plan_of(positions);
   const at = { setcode, code };
   for (let i = 0; i < rows.length; i++) {
+    const cells = rows[i].item;
     let s: StockRow;
     try {
-      s = await convert_one(rows[i].item, at, plan, target);
+      s = start_row(cells, at, target);
+      // Only futures and options rows wait for the host; the others convert without a turn of the loop.
+      fill_row(s, cells, plan, closeTypeIsZero(s.setcode) ? 0 : await close_type_of(s));
     } catch (e) {
       if (onBadRow === undefined || !(e instanceof UnreadableRowError)) throw e;
       onBadRow(e, i);

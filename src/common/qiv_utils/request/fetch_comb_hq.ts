@@ -38,9 +38,11 @@ interface RequestRow {
   readonly code: string;
   readonly setcode: string;
   readonly name: string;
+  /** The security key, made once. */
+  readonly key: string;
 }
 
-const key_of = (s: { setcode?: unknown; code?: unknown }) => `${s.setcode}#${s.code}`;
+const key_of = (s: StockRow) => `${s.setcode}#${s.code}`;
 
 interface CombContext {
   rows: RequestRow[];
@@ -71,7 +73,8 @@ export const PBCombHQ = quoteFetcher({
     if (setcodes.length > 0 && setcodes.length === codes.length) {
       const withNames = names.length === codes.length;
       codes.forEach((code, i) => {
-        rows.push({ code, setcode: String(setcodes[i]), name: withNames ? names[i] : "" });
+        const setcode = String(setcodes[i]);
+        rows.push({ code, setcode, name: withNames ? names[i] : "", key: `${setcode}#${code}` });
       });
     }
     const sends: QuoteSend[] = [];
@@ -128,25 +131,25 @@ export const PBCombHQ = quoteFetcher({
     // First pass: the answer row takes the first position of its security; a request name wins.
     const picked = new Array<StockRow | undefined>(rows.length);
     const firstAt = new Map<string, number>();
-    rows.forEach((row, i) => {
-      const key = key_of(row);
+    rows.forEach(({ key }, i) => {
       if (!firstAt.has(key)) firstAt.set(key, i);
     });
-    for (const row of rows) {
-      const key = key_of(row);
+    for (const { key, name } of rows) {
       const answer = answers.get(key);
       if (!answer) continue;
       picked[firstAt.get(key) as number] = answer;
-      if (row.name !== "") answer.name = row.name;
+      if (name !== "") answer.name = name;
     }
     // Second pass: later occurrences show the answer row too when it carries a name.
-    rows.forEach((row, i) => {
-      const answer = answers.get(key_of(row));
+    rows.forEach(({ key }, i) => {
+      const answer = answers.get(key);
       if (answer && answer.name !== "" && answer.name !== undefined) picked[i] = answer;
     });
     result.cols = colIds;
     const write = col_id_row_writer(colIds);
-    result.defaultData = rows.map((row, i) => write(picked[i] ?? new_stock_row(row)));
+    result.defaultData = rows.map(({ code, setcode, name }, i) =>
+      write(picked[i] ?? new_stock_row({ code, setcode, name })),
+    );
   },
 });
 export const fetchComHqData = PBCombHQ.fetch;
