@@ -4,7 +4,14 @@
 // call with its clock pinned, and the difference is the host's share.
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
+import { want_col_array_from_col_ids } from "../src/common/qiv_utils/items/column_catalogue";
+import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../src/common/qiv_utils/protocol";
+import { base64_encode } from "../src/common/qiv_utils/request/base64";
+import { _createStockInfo } from "../src/common/qiv_utils/request/create_stock_info";
 import { fetchComHqData } from "../src/common/qiv_utils/request/fetch_comb_hq";
+import { decode_key_data } from "../src/common/qiv_utils/request/qiv_pb_utilities";
+import { ansIndexParse } from "../src/common/qiv_utils/request/request_pb_common";
+import { col_id_row_writer, type StockRow } from "../src/common/qiv_utils/request/stock_info_bridge";
 import { InProcessChannel } from "../src/platform/in_process_channel";
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
 import { printSpread, retained, rounds, share } from "./bench_util";
@@ -57,6 +64,44 @@ export async function liveAndReplayed(
   return { live, replayed: replaying(replies) };
 }
 
+/** One 80-row chunk of the 500, stage by stage, from its recorded reply text. */
+async function stages(replayed: MethodChannel): Promise<void> {
+  const req = combRequest(80);
+  const data = req.strFuncData as { Setcode: number[]; Code: string[] };
+  const envelope = {
+    strFuncName: "REDavo:PBCombHQ",
+    strFuncData: `Base64:${base64_encode(
+      new pb_combhq_req({
+        head: new PBPublicReqHead({ charSet: "1", target: 0, exHQFlag: 0, limit: "", sSOToken: "" }),
+        wantCol: want_col_array_from_col_ids(COL_IDS),
+        setcode: data.Setcode,
+        code: data.Code,
+      }).writeToBuffer(),
+    )}`,
+    strOptParam: { SendSession: "HQSession", Target: "0" },
+  };
+  const text = await replayed.invokeMethod<string>("qivSendData", envelope);
+  const toAnswer = () => decode_key_data(pb_combhq_ans, (JSON.parse(text) as { KEY_DATA: unknown }).KEY_DATA);
+  const ans = toAnswer();
+  const n = ans.listItem.length;
+  const rows: StockRow[] = [];
+  await _createStockInfo(ans.listItem, ansIndexParse(ans), (s) => rows.push(s), 0);
+  const write = col_id_row_writer(COL_IDS);
+  await rounds(
+    `stages of one ${n}-row chunk`,
+    [
+      { name: "reply text to answer (JSON, Base64, decode)", run: toAnswer, per: n },
+      {
+        name: "answer rows to quote rows",
+        run: () => _createStockInfo(ans.listItem, ansIndexParse(ans), () => {}, 0),
+        per: n,
+      },
+      { name: "quote rows to column-id maps", run: () => rows.map(write), per: n },
+    ],
+    { unit: "rows/s" },
+  );
+}
+
 export async function run(): Promise<void> {
   const r500 = combRequest(500);
   const r5000 = combRequest(5000);
@@ -80,6 +125,8 @@ export async function run(): Promise<void> {
     [{ name: "replayed", run: fetch(replayed, r5000, 5000), per: 5000 }],
     { unit: "rows/s", rounds: 5, ms: 400 },
   );
+
+  await stages(replayed);
 
   setScreenChannel(replayed);
   const bytes: number[] = [];

@@ -113,6 +113,22 @@ describe("readDecimal", () => {
       expect([t, readDecimal(t)]).toEqual([t, want]);
     }
   });
+
+  it("reads plain decimals of up to 18 digits exactly as Number does", () => {
+    let seed = 3;
+    const next = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed;
+    };
+    for (let k = 0; k < 20000; k++) {
+      let digits = "";
+      for (let n = 1 + (next() % 18); n > 0; n--) digits += String(next() % 10);
+      const at = next() % (digits.length + 1);
+      let t = at === 0 || at === digits.length ? digits : `${digits.slice(0, at)}.${digits.slice(at)}`;
+      if (next() % 3 === 0) t = `-${t}`;
+      expect([t, readDecimal(t)]).toEqual([t, Number(t)]);
+    }
+  });
 });
 
 describe("text and type readings", () => {

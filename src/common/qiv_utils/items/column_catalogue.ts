@@ -648,13 +648,19 @@ function make_writer(wanted: ReadonlySet<number>): ColIdJsonWriter {
   >;
   const with17 = wanted.has(17);
   const with168 = wanted.has(168);
+  let slots: Int32Array | null = null;
   return (row) => {
-    const values = row as unknown as Record<string, unknown>;
+    const named = row as unknown as Record<string, unknown>;
     const decimals = row_decimals(row);
+    const values = laid_out_values(named);
+    if (values !== null && slots === null) {
+      const all = cell_slots();
+      slots = Int32Array.from(picked, (i) => all[i]);
+    }
     // A copy of one blank gives every row the same layout, made in one step.
     const out = { ...blank };
     for (let i = 0; i < keys.length; i++) {
-      const value = values[fields[i]];
+      const value = values === null ? named[fields[i]] : values[(slots as Int32Array)[i]];
       if (value !== null && value !== undefined) out[keys[i]] = cell(value, formats[i], decimals);
     }
     write_special_cells(row, out, decimals, with17, with168);
