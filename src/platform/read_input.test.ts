@@ -61,6 +61,15 @@ describe("readInt", () => {
   });
 });
 
+/** A small seeded sequence of non-negative integers. */
+function counter(seed: number): () => number {
+  let x = seed;
+  return () => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return x;
+  };
+}
+
 describe("readDecimal", () => {
   const cases: [unknown, number | undefined][] = [
     ["1.5", 1.5],
@@ -100,11 +109,7 @@ describe("readDecimal", () => {
   it("reads every short text of number-like characters as the decimal grammar says", () => {
     const grammar = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
     const alphabet = "0123456789.-+eExXbBoO _";
-    let seed = 7;
-    const next = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed;
-    };
+    const next = counter(7);
     for (let k = 0; k < 20000; k++) {
       let t = "";
       for (let n = 1 + (next() % 7); n > 0; n--) t += alphabet[next() % alphabet.length];
@@ -115,11 +120,7 @@ describe("readDecimal", () => {
   });
 
   it("reads plain decimals of up to 18 digits exactly as Number does", () => {
-    let seed = 3;
-    const next = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed;
-    };
+    const next = counter(3);
     for (let k = 0; k < 20000; k++) {
       let digits = "";
       for (let n = 1 + (next() % 18); n > 0; n--) digits += String(next() % 10);
