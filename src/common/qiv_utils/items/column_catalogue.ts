@@ -648,20 +648,39 @@ function make_writer(wanted: ReadonlySet<number>): ColIdJsonWriter {
   >;
   const with17 = wanted.has(17);
   const with168 = wanted.has(168);
-  let slots: Int32Array | null = null;
+  // For each field of the StockInfo layout, the cells it fills (most fill none).
+  const position = new Map<string, number>(STOCK_INFO_FIELDS.map((f, i) => [f, i]));
+  const cellsOfField: (number[] | undefined)[] = STOCK_INFO_FIELDS.map(() => undefined);
+  fields.forEach((f, c) => {
+    const at = position.get(f) as number;
+    (cellsOfField[at] ??= []).push(c);
+  });
   return (row) => {
     const named = row as unknown as Record<string, unknown>;
     const decimals = row_decimals(row);
-    const values = laid_out_values(named);
-    if (values !== null && slots === null) {
-      const all = cell_slots();
-      slots = Int32Array.from(picked, (i) => all[i]);
-    }
     // A copy of one blank gives every row the same layout, made in one step.
-    const out = { ...blank };
-    for (let i = 0; i < keys.length; i++) {
-      const value = values === null ? named[fields[i]] : values[(slots as Int32Array)[i]];
-      if (value !== null && value !== undefined) out[keys[i]] = cell(value, formats[i], decimals);
+    let out = { ...blank };
+    // Fields walked in layout order are read from the engine's cache (see laid_out_values), with no
+    // values array made per row; a row laid out otherwise is read by name.
+    let j = 0;
+    let laidOut = true;
+    for (const key in named) {
+      if (j === STOCK_INFO_FIELDS.length || key !== STOCK_INFO_FIELDS[j]) {
+        laidOut = false;
+        break;
+      }
+      const cells = cellsOfField[j++];
+      if (cells === undefined) continue;
+      const value = named[key];
+      if (value === null || value === undefined) continue;
+      for (const c of cells) out[keys[c]] = cell(value, formats[c], decimals);
+    }
+    if (!laidOut || j !== STOCK_INFO_FIELDS.length) {
+      out = { ...blank };
+      for (let i = 0; i < keys.length; i++) {
+        const value = named[fields[i]];
+        if (value !== null && value !== undefined) out[keys[i]] = cell(value, formats[i], decimals);
+      }
     }
     write_special_cells(row, out, decimals, with17, with168);
     return out;
