@@ -653,7 +653,9 @@ function make_writer(wanted: ReadonlySet<number>): ColIdJsonWriter {
   const cellsOfField: (number[] | undefined)[] = STOCK_INFO_FIELDS.map(() => undefined);
   fields.forEach((f, c) => {
     const at = position.get(f) as number;
-    (cellsOfField[at] ??= []).push(c);
+    const cells = cellsOfField[at] ?? [];
+    cells.push(c);
+    cellsOfField[at] = cells;
   });
   return (row) => {
     const named = row as unknown as Record<string, unknown>;

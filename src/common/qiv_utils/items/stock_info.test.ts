@@ -227,12 +227,15 @@ describe("column-id maps of chosen columns", () => {
     f.syl = 15.2;
     const fund = new StockInfo({ now: 1.05 });
     fund.jjjz = 1.0234;
+    // Last, a row not laid out as StockInfo is.
+    const reversed = Object.fromEntries(Object.entries(f).reverse()) as unknown as StockInfo;
     return [
       new StockInfo(),
       StockInfo.fromJson({}),
       f,
       fund,
       StockInfo.fromJson({ NOW: "9.5", ZQCODE: "1" }),
+      reversed,
     ];
   };
 
