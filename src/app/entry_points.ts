@@ -3,6 +3,7 @@
 import { runGuarded } from "../common/qiv_utils/events/error_zone";
 import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { QivLog } from "../common/qiv_utils/native/util_func";
+import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
 import { screenDisposables } from "../toolkit/disposable";
 import { installContributions } from "./contributions";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
@@ -88,6 +89,8 @@ function defaultContainer(): Element | null {
 
 installWidgetMap();
 installNativeTouchSender();
+// The UI kit's theme levels follow every theme update from the first start parameters on.
+installVudTheme();
 
 function start(name: string, args: string[] | undefined, container?: Element | null): EntryPointResult {
   const config = entryPointConfig(name);

@@ -2,6 +2,7 @@
 // then the page chosen by name inside the entrance widget.
 
 import { useState } from "react";
+import { installBaseWidgets } from "../common/qiv_ui_widgets/qiv_ui_widgets_contribution";
 import { QivFlutterLog } from "../common/qiv_utils/managers/qiv_flutter_log";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
@@ -22,6 +23,7 @@ export function initParams(params: Record<string, unknown>): void {
   QivFlutterLog.init(tm.homeDir);
   screenDisposables().add(followSettingsChanges());
   registerFlutterZXG();
+  installBaseWidgets();
 }
 
 export function setParamsInit(pageName: string, params: Record<string, unknown>): void {

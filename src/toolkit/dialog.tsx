@@ -146,6 +146,11 @@ export function showDialog<T = unknown>(
   });
 }
 
+/** Where a see-through route goes: the given navigator, else the root one, else the body-level host's. */
+export function dialogNavigator(given?: NavigatorState | null): Promise<NavigatorState | null> {
+  return targetNavigator(given);
+}
+
 /** The overlay where root-level entries go: the root navigator's, else the body-level host's. */
 export function rootOverlay(): Promise<OverlayState | null> {
   return targetNavigator(null).then((n) => n?.overlay ?? null);

@@ -2,6 +2,7 @@
 
 import { readInt, textForm } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
+import type { NavigatorState } from "../../toolkit/navigator";
 import * as notifications from "./host/notifications";
 import { want_col_array_from_col_ids } from "./items/column_catalogue";
 import { formatZXGType, type QivZXGType } from "./items/qiv_types";
@@ -26,6 +27,18 @@ import { getSortValueFromColId } from "./tools/sort_values";
 import { dateFormat, getHighlightTextSpan } from "./tools/text_input_helpers";
 
 export { QivZXGType, ReqTargetType } from "./items/qiv_types";
+
+type PhotoGalleryOpener = (
+  navigator: NavigatorState | null,
+  index: number,
+  images: readonly string[],
+) => void;
+let photoGalleryOpener: PhotoGalleryOpener | null = null;
+
+/** The base widgets plug in their photo gallery here (they sit above this layer). */
+export function setPhotoGalleryOpener(opener: PhotoGalleryOpener | null): void {
+  photoGalleryOpener = opener;
+}
 export { QivSubscribeStockInfo } from "./request/push_subscription";
 export { fetchAccountInfo } from "./tools/host_lookups";
 
@@ -357,6 +370,11 @@ export class QivCommon {
   getQivId(): Promise<string> {
     return lookups.getQivId();
   }
+  /** Pushes the full-screen photo gallery of the pictures, starting at the index. */
+  open(navigator: NavigatorState | null, index: number, images: readonly string[]): void {
+    photoGalleryOpener?.(navigator, index, images);
+  }
+
   tapStockHandle(rows: readonly StockInfo[], landscape: boolean, index: number): void {
     lookups.tapStockHandle(rows, landscape, index);
   }

@@ -25,8 +25,16 @@ export enum QivGlobalThemeType {
   black = "black",
 }
 
-/** Called after every theme update with the new global dictionary (the UI kit registers its theme here). */
-export type ThemeUpdateHook = (dic: ThemeDic, manager: QivGlobalThemeManager) => void;
+/**
+ * What the UI kit installs so that a theme update reaches it: first the skin defaults are built for the
+ * current skin, then the app's theme level is registered from the global dictionary.
+ */
+export interface QivThemeKit {
+  rebuildDefaults(): void;
+  registerGlobalTheme(dic: ThemeDic): void;
+}
+
+let themeKit: QivThemeKit | null = null;
 
 /** The screen's length and font scales, worked out once from its start parameters. */
 class ScaleCache {
@@ -47,7 +55,6 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   sizeXmlDoc: XmlDocument = EMPTY_XML_DOCUMENT;
   /** The dictionary of "GlobalColor" and "GlobalSize" built by the last successful theme update. */
   globalThemeDic: ThemeDic = new Map();
-  private readonly hooks: ThemeUpdateHook[] = [];
   /** Extra start-up reads (app version, index display codes) that other layers plug in. */
   private static initialReads: ((m: QivGlobalThemeManager) => void)[] = [];
 
@@ -67,8 +74,9 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     return this._nativeParams ?? new QivBaseNativeParamModel();
   }
 
-  addThemeUpdateHook(hook: ThemeUpdateHook): void {
-    this.hooks.push(hook);
+  /** The UI kit's side of every theme update (null: none). */
+  static installThemeKit(kit: QivThemeKit | null): void {
+    themeKit = kit;
   }
 
   static addInitialRead(read: (m: QivGlobalThemeManager) => void): void {
@@ -151,6 +159,21 @@ export class QivGlobalThemeManager extends ChangeNotifier {
       if (!this._nativeParams) this._nativeParams = new QivBaseNativeParamModel();
       this._nativeParams.merge(model);
     }
+    try {
+      this.rebuildTheme();
+    } finally {
+      // Views repaint after every update: a new skin, new rise/fall colours or a new script.
+      this.notifyListeners();
+    }
+  }
+
+  private rebuildTheme(): void {
+    const kit = themeKit;
+    try {
+      kit?.rebuildDefaults();
+    } catch (e) {
+      reportUncaughtError(e);
+    }
     const p = this.nativeParams;
     const color = parseXmlDocument(p.color_config ?? "");
     if (color) {
@@ -162,12 +185,11 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     if (!this.colorXmlDoc.root || !this.sizeXmlDoc.root) return;
     const dic = QivXmlTool.configDicForm(this.colorXmlDoc, "GlobalColor", this.sizeXmlDoc, "GlobalSize");
     this.globalThemeDic = dic;
-    for (const hook of this.hooks) {
-      try {
-        hook(dic, this);
-      } catch (e) {
-        reportUncaughtError(e);
-      }
+    try {
+      kit?.registerGlobalTheme(dic);
+    } catch (e) {
+      // A dictionary value of the wrong kind: the earlier global theme stays.
+      reportUncaughtError(e);
     }
   }
 

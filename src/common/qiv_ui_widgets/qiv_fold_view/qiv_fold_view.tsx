@@ -1,0 +1,140 @@
+// A fold-out panel over a page: folded it shows only its head at the bottom, unfolded it covers the
+// view. Dragged by the finger, unfolded by pulling past the end of the page, or by a bus event.
+
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
+import { QivFoldViewStatusChanged } from "../../qiv_utils/events/qiv_events";
+import { clampTop, firstPanelTop, foldsAfterDrag } from "./fold_logic";
+
+export const FOLD_ANIMATION_MS = 300;
+
+export function QivFoldView({
+  child,
+  foldHead,
+  foldBody,
+  foldHeadHeight,
+  initialFoldTop,
+  onStatusChanged,
+}: {
+  child: ReactNode;
+  foldHead: ReactNode;
+  foldBody: ReactNode;
+  foldHeadHeight: number;
+  initialFoldTop: number;
+  onStatusChanged?: (folded: boolean) => void;
+}) {
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const pageRef = useRef<HTMLDivElement | null>(null);
+  const [containerHeight, setContainerHeight] = useState(0);
+  const [panelTop, setPanelTop] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const restTop = useRef(0);
+  const foldedTop = containerHeight - foldHeadHeight;
+  const drag = useRef<{ id: number; y: number; top: number } | null>(null);
+  const latest = useRef({ onStatusChanged, foldedTop });
+  latest.current = { onStatusChanged, foldedTop };
+
+  const changeStatus = (folded: boolean) => {
+    latest.current.onStatusChanged?.(folded);
+    setPanelTop(folded ? latest.current.foldedTop : 0);
+  };
+
+  useLayoutEffect(() => {
+    const h = boxRef.current?.clientHeight ?? 0;
+    if (h <= 0) return;
+    setContainerHeight(h);
+    const top = firstPanelTop(h, initialFoldTop, foldHeadHeight);
+    setPanelTop(top);
+    restTop.current = top;
+  }, [initialFoldTop, foldHeadHeight]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: changeStatus reads the latest values
+  useEffect(() => {
+    const sub = EventBusManager.bus.on(QivFoldViewStatusChanged).listen((e) => changeStatus(e.isFold));
+    return () => sub.cancel();
+  }, []);
+
+  const onDown = (e: React.PointerEvent) => {
+    drag.current = { id: e.pointerId, y: e.clientY, top: panelTop };
+    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+    console.debug("onVerticalDragStart");
+    setDragging(true);
+  };
+  const onMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    console.debug("onVerticalDragUpdate");
+    setPanelTop(clampTop(d.top + (e.clientY - d.y), foldedTop));
+  };
+  const onUp = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    const folded = foldsAfterDrag(restTop.current, panelTop);
+    changeStatus(folded);
+    restTop.current = folded ? foldedTop : 0;
+    setDragging(false);
+  };
+
+  // Pulling on past the end of the page's own list (marked data-fold-scroll) unfolds the panel.
+  const pullStart = useRef<{ y: number; atEnd: boolean } | null>(null);
+
+  return (
+    <div
+      ref={boxRef}
+      data-testid="qiv-fold-view"
+      style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+        <div
+          ref={pageRef}
+          style={{ flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}
+          onPointerDown={(e) => {
+            const el = (e.target as Element).closest("[data-fold-scroll]") as HTMLElement | null;
+            const atEnd = !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+            pullStart.current = { y: e.clientY, atEnd };
+          }}
+          onPointerMove={(e) => {
+            const s = pullStart.current;
+            // Finger moving up, at the end of the list since the pull began.
+            if (s?.atEnd && s.y - e.clientY > 20) {
+              pullStart.current = null;
+              changeStatus(false);
+            }
+          }}
+          onPointerUp={() => {
+            pullStart.current = null;
+          }}
+        >
+          {child}
+        </div>
+        <div style={{ height: foldHeadHeight, flex: "none" }} />
+      </div>
+      {containerHeight > 0 && (
+        <div
+          data-testid="qiv-fold-panel"
+          data-top={panelTop}
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: 0,
+            height: containerHeight,
+            transform: `translateY(${panelTop}px)`,
+            transition: dragging ? "none" : `transform ${FOLD_ANIMATION_MS}ms ease-in-out`,
+            display: "flex",
+            flexDirection: "column",
+            touchAction: "none",
+          }}
+          onPointerDown={onDown}
+          onPointerMove={onMove}
+          onPointerUp={onUp}
+          onPointerCancel={onUp}
+        >
+          <div style={{ height: foldHeadHeight, flex: "none" }}>{foldHead}</div>
+          <div style={{ flex: "1 1 auto", minHeight: 0 }}>{foldBody}</div>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,193 @@
+// The full-screen picture viewer: pictures side by side, swiped, each zoomable, closed by a tap, with a
+// button that stores the picture on screen in the phone's photo album through the host.
+
+import { useRef, useState } from "react";
+import { dialogNavigator } from "../../../toolkit/dialog";
+import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { type NavigatorState, useNavigator, useRoute } from "../../../toolkit/navigator";
+import { QivPager } from "../qiv_containers/qiv_pager";
+import { isWebAddress } from "../qiv_imgs/qiv_image";
+import { savePictureToAlbum, showSystemToast } from "../qiv_widgets_host";
+import { clampScale, type ZoomBounds, zoomBounds } from "./gallery_zoom";
+
+export const SAVED_TEXT = "已保存到相册!";
+export const SAVE_FAILED_TEXT = "保存到失败，请重试!";
+
+/** Downloads the picture and hands it to the album; the toast says how it went. A failed download ends quietly. */
+export async function savePicture(url: string, fetchFn: typeof fetch = fetch): Promise<void> {
+  if (!isWebAddress(url)) throw new Error("not a picture address");
+  const response = await fetchFn(url);
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const name = url.split("?")[0].split("/").pop() || "picture";
+  const saved = await savePictureToAlbum(bytes, name);
+  showSystemToast(saved ? SAVED_TEXT : SAVE_FAILED_TEXT);
+}
+
+function ZoomablePage({
+  url,
+  index,
+  width,
+  height,
+}: {
+  url: string;
+  index: number;
+  width: number;
+  height: number;
+}) {
+  const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
+  const [scale, setScale] = useState<number | null>(null);
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const pinch = useRef<{ distance: number; scale: number } | null>(null);
+  const bounds: ZoomBounds | null = natural ? zoomBounds(index, natural.w, natural.h, width, height) : null;
+  const s = bounds ? (scale ?? bounds.initial) : 1;
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+  return (
+    <div
+      data-testid="gallery-page"
+      data-index={index}
+      data-scale={bounds ? s / bounds.initial : 1}
+      style={{
+        width,
+        height,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        overflow: "hidden",
+        touchAction: "none",
+      }}
+      onWheel={(e) => {
+        if (bounds) setScale(clampScale(s * (e.deltaY < 0 ? 1.1 : 1 / 1.1), bounds));
+      }}
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: s };
+      }}
+      onPointerMove={(e) => {
+        if (!pointers.current.has(e.pointerId)) return;
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        const p = pinch.current;
+        if (p && bounds && p.distance > 0) {
+          e.stopPropagation();
+          setScale(clampScale((p.scale * distance()) / p.distance, bounds));
+        }
+      }}
+      onPointerUp={(e) => {
+        pointers.current.delete(e.pointerId);
+        if (pointers.current.size < 2) pinch.current = null;
+      }}
+      onPointerCancel={(e) => {
+        pointers.current.delete(e.pointerId);
+        pinch.current = null;
+      }}
+    >
+      {isWebAddress(url) && (
+        <img
+          alt=""
+          src={url}
+          draggable={false}
+          onLoad={(e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
+          style={{
+            width: natural ? natural.w * s : undefined,
+            height: natural ? natural.h * s : undefined,
+            flex: "none",
+            visibility: natural ? "visible" : "hidden",
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+export function GalleryPhotoViewWrapper({
+  images,
+  initialIndex,
+}: {
+  images: readonly string[];
+  initialIndex: number;
+}) {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const close = () => {
+    if (route) navigator.removeRoute(route);
+    else navigator.maybePop();
+  };
+  return (
+    <div
+      data-testid="gallery"
+      data-current={currentIndex}
+      style={{ position: "fixed", inset: 0, background: "#000", zIndex: 1, pointerEvents: "auto" }}
+    >
+      <div style={{ position: "absolute", inset: 0 }}>
+        <QivPager
+          count={images.length}
+          initialIndex={initialIndex}
+          onPageChanged={setCurrentIndex}
+          background="#000"
+          buildPage={(i, w, h) => (
+            // A tap anywhere on a picture closes the viewer.
+            <GestureDetector onTap={close}>
+              <ZoomablePage url={images[i]} index={i} width={w} height={h} />
+            </GestureDetector>
+          )}
+        />
+      </div>
+      <button
+        type="button"
+        aria-label="保存"
+        data-testid="gallery-save"
+        onPointerDown={(e) => e.stopPropagation()}
+        onClick={(e) => {
+          e.stopPropagation();
+          const url = images[currentIndex];
+          if (url) savePicture(url).catch(() => {});
+        }}
+        style={{
+          position: "absolute",
+          right: 20,
+          bottom: 60,
+          width: 56,
+          height: 56,
+          borderRadius: 28,
+          border: "none",
+          background: "#2196f3",
+          boxShadow: "0 3px 6px rgba(0,0,0,0.3)",
+          cursor: "pointer",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+          <path
+            fill="#fff"
+            d="M17 3H5a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V7l-4-4zm-5 16a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm3-10H5V5h10v4z"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}
+
+/** Pushes the gallery as a full-screen route that keeps its state. */
+export function openPhotoGallery(
+  navigator: NavigatorState | null,
+  index: number,
+  images: readonly string[],
+): void {
+  if (images.length === 0) return;
+  const start = Math.min(Math.max(0, Math.trunc(index) || 0), images.length - 1);
+  // A screen without a navigator of its own shows it on the body-level host, as dialogs are.
+  void dialogNavigator(navigator).then((nav) => {
+    if (!nav || nav.isDisposed) return;
+    void nav.push({
+      name: "GalleryPhotoViewWrapper",
+      opaque: true,
+      builder: () => <GalleryPhotoViewWrapper images={images} initialIndex={start} />,
+    });
+  });
+}

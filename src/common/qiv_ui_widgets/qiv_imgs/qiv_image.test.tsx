@@ -1,0 +1,67 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setHostFiles } from "../../../platform/host_files";
+import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { freshScreen } from "../widgets.test_support";
+import { QivImage, QivNetworkImage } from "./qiv_image";
+
+beforeEach(() => {
+  freshScreen();
+  setHostFiles({ files: ["flutter/red/Common/there.png", "flutter/red/Common/icon.svg"], texts: {} });
+});
+afterEach(cleanup);
+
+const sizeOf = (el: HTMLElement) => [el.style.width, el.style.height];
+
+describe("QivImage", () => {
+  it.each([
+    [true, ["20px", "20px"]],
+    [false, ["0px", "0px"]],
+  ])("a missing file with keep-size %s", (keep, size) => {
+    render(<QivImage file={qivImgPath("Common", "missing.png")} width={20} height={20} isKeepSize={keep} />);
+    expect(sizeOf(screen.getByTestId("qiv-image-empty"))).toEqual(size);
+  });
+
+  it("shows a file the host has, and an empty box once it fails to load", () => {
+    const { rerender } = render(<QivImage file={qivImgPath("Common", "there.png")} width={20} height={20} />);
+    const img = screen.getByTestId("qiv-image") as HTMLImageElement;
+    expect(img.getAttribute("src")).toContain("Common/there.png");
+    fireEvent.error(img);
+    expect(sizeOf(screen.getByTestId("qiv-image-empty"))).toEqual(["20px", "20px"]);
+    rerender(<QivImage file={qivImgPath("Common", "there.png")} width={30} height={30} isKeepSize={false} />);
+    expect(sizeOf(screen.getByTestId("qiv-image-empty"))).toEqual(["0px", "0px"]);
+  });
+
+  it("draws an SVG tinted and contained unless a fit is given", () => {
+    render(
+      <QivImage
+        file={qivImgPath("Common", "icon.svg")}
+        type="svg"
+        color={0xffff0000}
+        width={10}
+        height={10}
+      />,
+    );
+    const inner = screen.getByTestId("qiv-image").firstElementChild as HTMLElement;
+    expect(inner.getAttribute("style")).toContain("contain");
+  });
+});
+
+describe("QivNetworkImage", () => {
+  it.each(["loading", "failed", "loaded"])("keeps the default size while %s", (phase) => {
+    render(<QivNetworkImage url="https://pictures.example/a.png" />);
+    const box = screen.getByTestId("qiv-network-image");
+    const img = box.querySelector("img") as HTMLImageElement;
+    if (phase === "failed") fireEvent.error(img);
+    if (phase === "loaded") fireEvent.load(img);
+    expect(box.dataset.phase).toBe(phase);
+    expect(sizeOf(box)).toEqual([`${qivLength(105)}px`, `${qivLength(70)}px`]);
+  });
+
+  it("treats an address that is not a web address as failed", () => {
+    render(<QivNetworkImage url="javascript:alert(1)" width={10} height={10} />);
+    expect(screen.getByTestId("qiv-network-image").dataset.phase).toBe("failed");
+    expect(screen.getByTestId("qiv-network-image").querySelectorAll("img[src^=javascript]")).toHaveLength(0);
+  });
+});

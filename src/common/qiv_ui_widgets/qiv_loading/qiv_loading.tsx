@@ -1,0 +1,338 @@
+// Loading rows, the network-error and empty placeholder, the pull-to-refresh header, pinned headers,
+// the picture carousel, and a wrapper that calls back after every layout of its child.
+
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { QivColorSet } from "../../qiv_utils/managers/qiv_color_set";
+import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { QivPager } from "../qiv_containers/qiv_pager";
+import { QivCommonImg, QivImage, QivNetworkImage } from "../qiv_imgs/qiv_image";
+import { QivText } from "../qiv_texts/qiv_text";
+
+/** Calls back after every layout of its child (each commit of the subtree). */
+/** Positions are the identity of these repeated parts. */
+const slotKey = (i: number) => `slot${i}`;
+
+export function QivAfterLayout({
+  callback,
+  children,
+}: {
+  callback: (el: HTMLElement) => void;
+  children?: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const latest = useRef(callback);
+  latest.current = callback;
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const id = requestAnimationFrame(() => latest.current(el));
+    return () => cancelAnimationFrame(id);
+  });
+  return (
+    <div ref={ref} style={{ display: "contents" }}>
+      {children}
+    </div>
+  );
+}
+
+/** A spinner (one turn a second while animating) with a text beside it. */
+export function QivLoading({ isAnimating, text }: { isAnimating: boolean; text: string }) {
+  const c = uiCommonConfig();
+  const [started, setStarted] = useState(false);
+  return (
+    <QivAfterLayout
+      callback={() => {
+        if (isAnimating && !started) setStarted(true);
+      }}
+    >
+      <div
+        data-testid="qiv-loading"
+        style={{
+          padding: `${c.vSpacingMd}px 0`,
+          display: "flex",
+          justifyContent: "center",
+          alignItems: "center",
+        }}
+      >
+        <div
+          data-animating={isAnimating && started}
+          style={{
+            width: c.iconSizeLg,
+            height: c.iconSizeLg,
+            animation: isAnimating && started ? "qivSpin 1s linear infinite" : undefined,
+          }}
+        >
+          <style>{"@keyframes qivSpin{to{transform:rotate(360deg)}}"}</style>
+          <QivCommonImg folder="" name="loading.png" width={c.iconSizeLg} height={c.iconSizeLg} />
+        </div>
+        <div style={{ paddingLeft: c.hSpacingMd, minWidth: 0 }}>
+          <QivText
+            text={text}
+            fontSize={c.fontSizeBase}
+            textColor={c.colorTextDisabled}
+            isAdjustHeightForSingleLine
+          />
+        </div>
+      </div>
+    </QivAfterLayout>
+  );
+}
+
+export const NETWORK_ERROR_TEXT = "网络异常，点击屏幕刷新";
+
+/** The full-area placeholder of a network error or empty content; a tap retries. */
+export function QivQsyWwl({
+  onTap,
+  tipText,
+  imageName,
+  isPadded = false,
+}: {
+  onTap?: () => void;
+  tipText?: string;
+  imageName?: string;
+  isPadded?: boolean;
+}) {
+  const c = uiCommonConfig();
+  return (
+    <GestureDetector
+      onTap={onTap}
+      style={{ width: "100%", height: "100%", cursor: onTap ? "pointer" : undefined }}
+    >
+      <div
+        data-testid="qiv-qsy-wwl"
+        style={{
+          boxSizing: "border-box",
+          width: "100%",
+          height: "100%",
+          background: colorToCss(c.fillBase),
+          padding: isPadded ? `${c.heightXxxl}px 0` : 0,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          // A little above the middle.
+          paddingBottom: isPadded ? c.heightXxxl : "10%",
+        }}
+      >
+        <QivImage file={qivImgPath("Common", imageName ?? "qsy_wwl.png")} width={qivLength(130)} isKeepSize />
+        <div style={{ paddingTop: c.vSpacingMd }}>
+          <QivText
+            text={tipText ?? NETWORK_ERROR_TEXT}
+            textColor={c.colorTextImportant}
+            fontSize={c.fontSizeBase}
+          />
+        </div>
+      </div>
+    </GestureDetector>
+  );
+}
+
+export enum RefreshIndicatorMode {
+  inactive = "inactive",
+  drag = "drag",
+  armed = "armed",
+  refresh = "refresh",
+  done = "done",
+}
+
+export const REFRESH_TEXTS: Record<
+  Exclude<RefreshIndicatorMode, "inactive">,
+  { text: string; animating: boolean }
+> = {
+  drag: { text: "下拉刷新", animating: false },
+  armed: { text: "加载中...", animating: false },
+  refresh: { text: "加载中...", animating: true },
+  done: { text: "加载完成", animating: false },
+};
+
+/** The phase of a pull of `pulled` pixels against the trigger distance. */
+export function pullMode(pulled: number, trigger: number, released: boolean): RefreshIndicatorMode {
+  if (pulled <= 0) return RefreshIndicatorMode.inactive;
+  if (released) return pulled >= trigger ? RefreshIndicatorMode.armed : RefreshIndicatorMode.inactive;
+  return pulled >= trigger ? RefreshIndicatorMode.armed : RefreshIndicatorMode.drag;
+}
+
+/**
+ * A pull-to-refresh header over a scrolling child: pulling down at the top shows the phases, releasing
+ * past the trigger runs `onRefresh` and keeps the indicator until it completes.
+ */
+export function QivSliverRefreshControl({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => Promise<unknown>;
+  children?: ReactNode;
+}) {
+  const c = uiCommonConfig();
+  const extent = c.iconSizeLg + 2 * c.vSpacingMd;
+  const [pulled, setPulled] = useState(0);
+  const [mode, setMode] = useState(RefreshIndicatorMode.inactive);
+  const start = useRef<{ y: number; id: number } | null>(null);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const busy = mode === RefreshIndicatorMode.refresh || mode === RefreshIndicatorMode.done;
+  const onDown = (e: React.PointerEvent) => {
+    if (busy || (scroller.current?.scrollTop ?? 0) > 0) return;
+    start.current = { y: e.clientY, id: e.pointerId };
+  };
+  const onMove = (e: React.PointerEvent) => {
+    const s = start.current;
+    if (!s || s.id !== e.pointerId) return;
+    const d = Math.max(0, (e.clientY - s.y) / 2);
+    setPulled(d);
+    setMode(pullMode(d, extent, false));
+  };
+  const onUp = () => {
+    if (!start.current) return;
+    start.current = null;
+    if (pullMode(pulled, extent, true) !== RefreshIndicatorMode.armed) {
+      setPulled(0);
+      setMode(RefreshIndicatorMode.inactive);
+      return;
+    }
+    setPulled(extent);
+    setMode(RefreshIndicatorMode.refresh);
+    const finish = () => {
+      setMode(RefreshIndicatorMode.done);
+      setTimeout(() => {
+        setPulled(0);
+        setMode(RefreshIndicatorMode.inactive);
+      }, 300);
+    };
+    // The indicator goes away on every outcome, also when the refresh fails.
+    Promise.resolve().then(onRefresh).then(finish, finish);
+  };
+  if (mode !== RefreshIndicatorMode.inactive) console.debug(`refresh ${mode}`);
+  const look = mode === RefreshIndicatorMode.inactive ? null : REFRESH_TEXTS[mode];
+  return (
+    <div
+      style={{ position: "relative", height: "100%", overflow: "hidden", touchAction: "pan-x" }}
+      onPointerDown={onDown}
+      onPointerMove={onMove}
+      onPointerUp={onUp}
+      onPointerCancel={onUp}
+    >
+      <div
+        data-testid="qiv-refresh-header"
+        data-mode={mode}
+        style={{
+          height: pulled,
+          overflow: "hidden",
+          display: "flex",
+          alignItems: "flex-end",
+          justifyContent: "center",
+        }}
+      >
+        {look && <QivLoading isAnimating={look.animating} text={look.text} />}
+      </div>
+      <div ref={scroller} style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto" }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A pinned header's extents and content. */
+export class QivSliverHeaderDelegate {
+  constructor(
+    readonly maxHeight: number,
+    readonly minHeight: number,
+    readonly child: ReactNode,
+  ) {}
+
+  static fixedHeight(height: number, child: ReactNode): QivSliverHeaderDelegate {
+    return new QivSliverHeaderDelegate(height, height, child);
+  }
+
+  builder(): ReactNode {
+    return this.child;
+  }
+
+  /** Only changed extents rebuild a pinned header; a new child alone does not. */
+  shouldRebuild(old: QivSliverHeaderDelegate): boolean {
+    return old.maxHeight !== this.maxHeight || old.minHeight !== this.minHeight;
+  }
+}
+
+/** A pinned header inside a scrolling column. */
+export function QivPinnedHeader({ delegate }: { delegate: QivSliverHeaderDelegate }) {
+  const shown = useRef(delegate);
+  if (delegate.shouldRebuild(shown.current)) shown.current = delegate;
+  return (
+    <div
+      data-testid="qiv-pinned-header"
+      style={{
+        position: "sticky",
+        top: 0,
+        zIndex: 1,
+        height: shown.current.maxHeight,
+        minHeight: shown.current.minHeight,
+      }}
+    >
+      {shown.current.builder()}
+    </div>
+  );
+}
+
+export const SWIPER_AUTOPLAY_MS = 4000;
+
+/** The rounded picture carousel: looping and autoplay from two pictures on, with page dots. */
+export function QivSwiper({
+  imageUrls,
+  onTap,
+  height = qivLength(120),
+}: {
+  imageUrls: readonly string[];
+  onTap?: (index: number) => void;
+  height?: number;
+}) {
+  const c = uiCommonConfig();
+  const many = imageUrls.length >= 2;
+  const [page, setPage] = useState(0);
+  const colors = QivColorSet.instance;
+  const dot = colors.getColor("NewSearch", "Dot");
+  const active = imageUrls.length >= 4 ? colors.getColor("NewSearch", "ActiveDot") : 0;
+  return (
+    <div data-testid="qiv-swiper" style={{ padding: `0 ${c.hSpacingLg}px` }}>
+      <div style={{ position: "relative", borderRadius: c.radiusXl, overflow: "hidden", height }}>
+        <QivPager
+          count={imageUrls.length}
+          loop={many}
+          autoplayMs={many ? SWIPER_AUTOPLAY_MS : undefined}
+          onPageChanged={setPage}
+          buildPage={(i, w, h) => (
+            <GestureDetector onTap={onTap && (() => onTap(i))}>
+              <QivNetworkImage url={imageUrls[i]} width={w} height={h} fit="fitWidth" />
+            </GestureDetector>
+          )}
+        />
+        <div
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: "flex",
+            justifyContent: "center",
+          }}
+        >
+          {imageUrls.map((_u, i) => (
+            <span
+              key={slotKey(i)}
+              data-current={i === page}
+              style={{
+                margin: 3,
+                width: i === page ? 10 : 4,
+                height: 3,
+                borderRadius: 1.5,
+                background: colorToCss(i === page ? active : dot),
+              }}
+            />
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

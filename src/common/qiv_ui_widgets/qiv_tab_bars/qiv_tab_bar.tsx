@@ -1,0 +1,152 @@
+// A row of tabs bound to a tab controller: scrollable or dividing the width, an indicator under the
+// selected tab (sliding while animated), and a tap that moves the controller and reports the index.
+
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { useListenable } from "../../../toolkit/provider";
+import type { TabController } from "../../../toolkit/tab_controller";
+
+export interface TabRect {
+  left: number;
+  width: number;
+  height: number;
+  /** The label's own box inside the tab (for indicators sized to the label). */
+  labelLeft: number;
+  labelWidth: number;
+}
+
+export interface QivTabBarProps {
+  controller: TabController;
+  count: number;
+  buildTab: (index: number, selected: boolean) => ReactNode;
+  isScrollable?: boolean;
+  padding?: CSSProperties["padding"];
+  /** Horizontal padding of each label. */
+  labelPadding?: number;
+  /** Drawn under the selected tab; absent: nothing. */
+  indicator?: (rect: TabRect) => ReactNode;
+  /** The indicator slides between tabs instead of jumping. */
+  animateIndicator?: boolean;
+  onTap?: (index: number) => void;
+  height?: number | string;
+  /** Rebuild on every controller notification (else only on taps and new props). */
+  listen?: boolean;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+export function QivTabBar(p: QivTabBarProps) {
+  const { controller } = p;
+  useListenable(p.listen === false ? null : controller);
+  const [, force] = useState(0);
+  const tabRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const labelRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const rowRef = useRef<HTMLDivElement | null>(null);
+  const [rect, setRect] = useState<TabRect | null>(null);
+  const selected = controller.index;
+  useLayoutEffect(() => {
+    const tab = tabRefs.current[selected];
+    const label = labelRefs.current[selected];
+    if (!tab || !label) return;
+    const next = {
+      left: tab.offsetLeft,
+      width: tab.offsetWidth,
+      height: tab.offsetHeight,
+      labelLeft: tab.offsetLeft + label.offsetLeft,
+      labelWidth: label.offsetWidth,
+    };
+    setRect((old) =>
+      old &&
+      old.left === next.left &&
+      old.width === next.width &&
+      old.height === next.height &&
+      old.labelLeft === next.labelLeft &&
+      old.labelWidth === next.labelWidth
+        ? old
+        : next,
+    );
+    if (p.isScrollable !== false) tab.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  });
+  const scrollable = p.isScrollable !== false;
+  const tap = (i: number) => {
+    controller.animateTo(i);
+    force((n) => n + 1);
+    p.onTap?.(i);
+  };
+  return (
+    <div
+      ref={rowRef}
+      data-testid={p.testId ?? "qiv-tab-bar"}
+      data-selected={selected}
+      style={{
+        position: "relative",
+        height: p.height ?? "100%",
+        overflowX: scrollable ? "auto" : "hidden",
+        overflowY: "hidden",
+        scrollbarWidth: "none",
+        boxSizing: "border-box",
+        padding: p.padding,
+        ...p.style,
+      }}
+    >
+      <div
+        style={{
+          position: "relative",
+          display: "flex",
+          height: "100%",
+          width: scrollable ? "max-content" : "100%",
+        }}
+      >
+        {rect && p.indicator && (
+          <div
+            data-testid="qiv-tab-indicator"
+            style={{
+              position: "absolute",
+              top: 0,
+              left: rect.left,
+              width: rect.width,
+              height: rect.height,
+              pointerEvents: "none",
+              transition: p.animateIndicator ? "left 200ms ease, width 200ms ease" : undefined,
+            }}
+          >
+            {p.indicator({ ...rect, labelLeft: rect.labelLeft - rect.left, left: 0 })}
+          </div>
+        )}
+        {Array.from({ length: p.count }, (_, i) => (
+          <div
+            key={tabKey(i)}
+            ref={(el) => {
+              tabRefs.current[i] = el;
+            }}
+            data-tab-index={i}
+            style={{ flex: scrollable ? "none" : "1 1 0", minWidth: 0, height: "100%", position: "relative" }}
+          >
+            <GestureDetector onTap={() => tap(i)} style={{ height: "100%", cursor: "pointer" }}>
+              <div
+                style={{
+                  height: "100%",
+                  display: "flex",
+                  justifyContent: "center",
+                  alignItems: "center",
+                  padding: `0 ${p.labelPadding ?? 0}px`,
+                }}
+              >
+                <div
+                  ref={(el) => {
+                    labelRefs.current[i] = el;
+                  }}
+                  style={{ display: "flex", alignItems: "center", height: "100%", minWidth: 0 }}
+                >
+                  {p.buildTab(i, i === selected)}
+                </div>
+              </div>
+            </GestureDetector>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const tabKey = (i: number) => `tab${i}`;

@@ -1,0 +1,369 @@
+// The tab bar of most pages in seven styles and three levels, with guide target keys on the tabs.
+
+import { type CSSProperties, useEffect, useState } from "react";
+import { hostFileUrl } from "../../../platform/host_files";
+import { CustomPaint } from "../../../toolkit/custom_paint";
+import { LayoutBuilder } from "../../../toolkit/layout_builder";
+import type { TabController } from "../../../toolkit/tab_controller";
+import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
+import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { QivContentConfig, type VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import { globalKeyRef } from "../qiv_guide/qiv_global_string_key";
+import { QivText } from "../qiv_texts/qiv_text";
+import { QivTextStyle, type QivTextStyleValue, textStyleToCss } from "../qiv_texts/qiv_text_style";
+import { QivTabBar } from "./qiv_tab_bar";
+import { type IndicatorPicture, QivTabIndicator } from "./qiv_tab_indicator";
+import {
+  cellCorners,
+  guideKeysFor,
+  QivTabMenuLevel,
+  QivTabMenuType,
+  shouldReloadImmediately,
+} from "./qiv_tab_menu_style";
+
+export { QivTabMenuLevel, QivTabMenuStyle, QivTabMenuType } from "./qiv_tab_menu_style";
+
+/** The indicator picture of the skin, or null when the skin has none or it cannot be decoded. */
+export async function loadIndicatorImage(): Promise<IndicatorPicture | null> {
+  const url = hostFileUrl(qivImgPath("Common", "tab_bottom_bar.png"));
+  if (!url || typeof Image === "undefined") return null;
+  try {
+    const img = new Image();
+    img.src = url;
+    await img.decode();
+    return { image: img, width: img.naturalWidth, height: img.naturalHeight };
+  } catch (e) {
+    console.log(`An error occurred while loading the image: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
+export interface QivTabMenuProps {
+  controller: TabController;
+  titles: readonly string[];
+  type: QivTabMenuType;
+  spaceing?: number | null;
+  isScrollable?: boolean;
+  padding?: CSSProperties["padding"];
+  indexDidChanged?: (index: number) => void;
+  selectFontSize?: number | null;
+  unSelectFontSize?: number | null;
+  level?: QivTabMenuLevel;
+  shouldAnimate?: boolean;
+  guideTargetKeys?: readonly (string | null)[] | null;
+  menuHeight?: number | null;
+  centerCircleContentPadding?: CSSProperties["padding"];
+}
+
+function labelStyle(size: number, bold: boolean, color?: QivColor): QivTextStyleValue {
+  return QivTextStyle.normal({
+    fontSize: size,
+    isBold: bold,
+    height: 1.0,
+    leadingDistribution: "even",
+    textColor: color,
+  });
+}
+
+function Title({
+  text,
+  style,
+  minFontSize = 0,
+}: {
+  text: string;
+  style: QivTextStyleValue;
+  minFontSize?: number;
+}) {
+  return <QivText text={text} style={style} isAdjustHeightForSingleLine minFontSize={minFontSize} />;
+}
+
+export function QivTabMenu(p: QivTabMenuProps) {
+  const [theme] = useState<VudCommonConfig>(() => new QivContentConfig().merge({ other: uiCommonConfig() }));
+  const [picture, setPicture] = useState<IndicatorPicture | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadIndicatorImage().then((pic) => {
+      if (live && pic) setPicture(pic);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const g = uiCommonConfig();
+  const t = theme;
+  const type = p.type;
+  const level = p.level ?? QivTabMenuLevel.level2;
+  const D = level === QivTabMenuLevel.level1 ? t.fontSizeSubHead : t.fontSizeBase;
+  const S = p.selectFontSize ?? D;
+  const U = p.unSelectFontSize ?? D;
+  const keys = guideKeysFor(p.titles, p.guideTargetKeys);
+  const shouldAnimate = p.shouldAnimate ?? false;
+  const half = (p.spaceing ?? 0) / 2;
+
+  return (
+    <LayoutBuilder
+      style={{ height: type === QivTabMenuType.centerCircle ? "auto" : (p.menuHeight ?? t.heightXl) }}
+    >
+      {({ maxHeight }) => {
+        const h = Math.min(qivLength(28), maxHeight > 0 ? maxHeight : qivLength(28));
+        const colours: Record<QivTabMenuType, [QivColor, QivColor] | null> = {
+          [QivTabMenuType.bottomLine]: [t.colorTextBase, t.colorTextImportant],
+          [QivTabMenuType.bottomLineTotoalCenter]: [t.colorTextBase, t.colorTextImportant],
+          [QivTabMenuType.round]: [t.colorTab2SelectText, t.colorTab2UnSelectText],
+          [QivTabMenuType.centerCircle]: [t.colorTab1SelectText, t.colorTab1UnSelectText],
+          [QivTabMenuType.square]: [t.brandPrimary, t.colorTextImportant],
+          [QivTabMenuType.grid]: [t.brandPrimary, t.colorTextImportant],
+          [QivTabMenuType.scaleTitle]: null,
+        };
+        const pair = colours[type];
+        const sel = pair ? labelStyle(S, true, pair[0]) : {};
+        let unsel = pair ? labelStyle(U, false, pair[1]) : {};
+        if (type === QivTabMenuType.round)
+          unsel = { ...unsel, backgroundColor: g.colorTab2UnSelectBackground };
+        const styleOf = (selected: boolean) => (selected ? sel : unsel);
+
+        const item = (i: number, selected: boolean) => {
+          const title = p.titles[i];
+          switch (type) {
+            case QivTabMenuType.scaleTitle: {
+              const l0 = level === QivTabMenuLevel.level0;
+              const s = p.selectFontSize ?? (l0 ? t.fontSizeHeadLg : t.fontSizeHead);
+              const u = p.unSelectFontSize ?? (l0 ? t.fontSizeSubHead : t.fontSizeBase);
+              const colour = l0 || selected ? t.colorTextBase : t.colorTextSecondary;
+              // Every title's bottom lies m/2 below the middle, so the bigger selected one grows upwards.
+              const m = Math.ceil(l0 ? s : u);
+              return (
+                <div
+                  style={{
+                    height: "100%",
+                    boxSizing: "border-box",
+                    display: "flex",
+                    flexDirection: "column",
+                    justifyContent: "flex-end",
+                    alignItems: "center",
+                    paddingBottom: Math.max(0, maxHeight / 2 - m / 2),
+                  }}
+                >
+                  <QivText
+                    text={title}
+                    isBold={selected}
+                    fontSize={selected ? s : u}
+                    textColor={colour}
+                    isAdjustHeightForSingleLine
+                    minFontSize={0}
+                    style={{ fontWeight: 400 }}
+                  />
+                </div>
+              );
+            }
+            case QivTabMenuType.bottomLineTotoalCenter: {
+              const barH = picture ? (15 * picture.height) / picture.width : 3;
+              return (
+                <div
+                  style={{
+                    height: "100%",
+                    display: "flex",
+                    flexDirection: "column",
+                    justifyContent: "center",
+                    alignItems: "center",
+                  }}
+                >
+                  <Title text={title} style={styleOf(selected)} />
+                  <div
+                    data-testid={selected ? "qiv-tab-bar-line" : undefined}
+                    style={{
+                      marginTop: 7,
+                      width: 15,
+                      height: barH,
+                      borderRadius: 1.5,
+                      background: selected && !picture ? colorToCss(t.brandPrimary) : "transparent",
+                      backgroundImage:
+                        selected && picture && picture.image instanceof HTMLImageElement
+                          ? `url("${picture.image.src}")`
+                          : undefined,
+                      backgroundSize: "cover",
+                    }}
+                  />
+                </div>
+              );
+            }
+            case QivTabMenuType.round:
+              return shouldAnimate ? (
+                <Pill height={h} padding={`0 ${h / 2}px`} title={title} style={styleOf(selected)} />
+              ) : (
+                <Pill
+                  height={h}
+                  padding={`0 ${h / 2}px`}
+                  title={title}
+                  style={styleOf(selected)}
+                  background={selected ? g.colorTab2SelectBackground : g.colorTab2UnSelectBackground}
+                />
+              );
+            case QivTabMenuType.centerCircle:
+              return (
+                <Pill
+                  height={h}
+                  padding={p.centerCircleContentPadding ?? `0 ${h / 2}px`}
+                  title={title}
+                  style={styleOf(selected)}
+                  background={0}
+                />
+              );
+            case QivTabMenuType.square:
+              return (
+                <div
+                  style={{
+                    padding: t.vSpacingSm,
+                    borderRadius: t.radiusSm,
+                    background: selected ? colorToCss(t.colorTab2SelectBackground) : "transparent",
+                  }}
+                >
+                  <Title text={title} style={styleOf(selected)} />
+                </div>
+              );
+            case QivTabMenuType.grid: {
+              const corners = cellCorners(i, p.titles.length);
+              const r = t.radiusMd;
+              return (
+                <div
+                  data-testid="qiv-tab-grid-cell"
+                  style={{
+                    boxSizing: "border-box",
+                    height: "100%",
+                    width: "100%",
+                    display: "flex",
+                    alignItems: "center",
+                    justifyContent: "center",
+                    border: `${t.borderWidthSm}px solid ${colorToCss(selected ? t.brandPrimary : t.colorTab3UnSelectBorder)}`,
+                    background: selected ? colorToCss(t.colorTab2SelectBackground) : "transparent",
+                    borderRadius: `${corners.left ? r : 0}px ${corners.right ? r : 0}px ${corners.right ? r : 0}px ${corners.left ? r : 0}px`,
+                  }}
+                >
+                  <Title text={title} style={styleOf(selected)} />
+                </div>
+              );
+            }
+            default:
+              return <Title text={title} style={styleOf(selected)} />;
+          }
+        };
+
+        const tab = (i: number, selected: boolean) => {
+          const key = keys[i];
+          const body = item(i, selected);
+          return key !== null ? (
+            <div
+              ref={globalKeyRef(key)}
+              data-guide-key={key}
+              style={{
+                height: "100%",
+                width: "100%",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              {body}
+            </div>
+          ) : (
+            body
+          );
+        };
+
+        let indicator:
+          | ((r: { width: number; height: number; labelLeft: number; labelWidth: number }) => React.ReactNode)
+          | undefined;
+        if (type === QivTabMenuType.bottomLine) {
+          indicator = () => (
+            <CustomPaint painter={new QivTabIndicator(t.brandPrimary, 0, qivLength(15), picture)} />
+          );
+        } else if ((type === QivTabMenuType.round && shouldAnimate) || type === QivTabMenuType.centerCircle) {
+          const fill =
+            type === QivTabMenuType.round ? g.colorTab2SelectBackground : t.colorTab1SelectBackground;
+          indicator = (r) => (
+            <div
+              style={{
+                position: "absolute",
+                left: type === QivTabMenuType.round ? r.labelLeft : 0,
+                width: type === QivTabMenuType.round ? r.labelWidth : "100%",
+                top: (r.height - h) / 2,
+                height: h,
+                borderRadius: h / 2,
+                background: colorToCss(fill),
+              }}
+            />
+          );
+        }
+
+        const bar = (
+          <QivTabBar
+            controller={p.controller}
+            count={p.titles.length}
+            buildTab={tab}
+            isScrollable={p.isScrollable ?? true}
+            padding={type === QivTabMenuType.centerCircle ? 0 : p.padding}
+            labelPadding={half}
+            indicator={indicator}
+            animateIndicator={shouldAnimate}
+            listen={shouldReloadImmediately(type, shouldAnimate) || shouldAnimate}
+            onTap={(i) => p.indexDidChanged?.(i)}
+            height={type === QivTabMenuType.centerCircle ? h : "100%"}
+            testId={`qiv-tab-menu-${type}`}
+          />
+        );
+        if (type === QivTabMenuType.centerCircle) {
+          return (
+            <div style={{ display: "flex", justifyContent: "center" }}>
+              <div
+                style={{
+                  borderRadius: h / 2,
+                  background: colorToCss(g.fillBody),
+                  padding: 2,
+                  maxWidth: "100%",
+                }}
+              >
+                {bar}
+              </div>
+            </div>
+          );
+        }
+        return <div style={{ height: "100%", margin: `0 ${-half}px` }}>{bar}</div>;
+      }}
+    </LayoutBuilder>
+  );
+}
+
+/** A pill around a title; without its own colour it takes the label style's background. */
+function Pill({
+  height,
+  padding,
+  title,
+  style,
+  background,
+}: {
+  height: number;
+  padding: CSSProperties["padding"];
+  title: string;
+  style: QivTextStyleValue;
+  background?: QivColor;
+}) {
+  const css = textStyleToCss(style);
+  return (
+    <div
+      style={{
+        height,
+        boxSizing: "border-box",
+        padding,
+        borderRadius: height / 2,
+        background: background !== undefined ? colorToCss(background) : css.backgroundColor,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        position: "relative",
+      }}
+    >
+      <Title text={title} style={style} />
+    </div>
+  );
+}

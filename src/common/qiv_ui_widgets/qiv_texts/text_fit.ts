@@ -1,0 +1,108 @@
+// Auto-shrinking texts: the font size a text settles on in a box, from widths measured once per text,
+// font and size and then served from a cache, so a table of quote cells is not measured on every render.
+
+/** Measures the width of one line of text in a canvas font ("500 14px DINQIV, ..."). */
+export type TextMeasurer = (text: string, font: string) => number;
+
+const MAX_ENTRIES = 20000;
+
+/** Widths by text, font and size; the oldest entries go first when it is full. */
+export class TextMeasureCache {
+  private readonly widths = new Map<string, number>();
+  misses = 0;
+
+  constructor(private measurer: TextMeasurer) {}
+
+  setMeasurer(m: TextMeasurer): void {
+    this.measurer = m;
+    this.widths.clear();
+  }
+
+  width(text: string, font: string): number {
+    const key = `${font}\u0000${text}`;
+    const known = this.widths.get(key);
+    if (known !== undefined) return known;
+    this.misses++;
+    const w = this.measurer(text, font);
+    const width = Number.isFinite(w) && w > 0 ? w : 0;
+    if (this.widths.size >= MAX_ENTRIES) {
+      const oldest = this.widths.keys().next().value;
+      if (oldest !== undefined) this.widths.delete(oldest);
+    }
+    this.widths.set(key, width);
+    return width;
+  }
+
+  get size(): number {
+    return this.widths.size;
+  }
+
+  clear(): void {
+    this.widths.clear();
+    this.misses = 0;
+  }
+}
+
+let canvasContext: CanvasRenderingContext2D | null | undefined;
+
+/** The browser's own text measurement (a detached canvas); a rough estimate where there is none. */
+export function canvasMeasurer(text: string, font: string): number {
+  if (canvasContext === undefined) {
+    try {
+      canvasContext =
+        typeof document === "undefined" ? null : (document.createElement("canvas").getContext("2d") ?? null);
+    } catch {
+      canvasContext = null;
+    }
+  }
+  if (canvasContext) {
+    canvasContext.font = font;
+    return canvasContext.measureText(text).width;
+  }
+  const m = /(\d+(?:\.\d+)?)px/.exec(font);
+  const size = m ? Number(m[1]) : 14;
+  let w = 0;
+  for (const ch of text) w += (ch.codePointAt(0) ?? 0) >= 0x2e80 ? size : size * 0.6;
+  return w;
+}
+
+let sharedCache: TextMeasureCache | null = null;
+
+/** The screen's one measurement cache. */
+export function textMeasureCache(): TextMeasureCache {
+  sharedCache ??= new TextMeasureCache(canvasMeasurer);
+  return sharedCache;
+}
+
+export interface FitRequest {
+  text: string;
+  /** Canvas font of the text at a size. */
+  fontAt: (size: number) => string;
+  startSize: number;
+  minSize: number;
+  boxWidth: number;
+  /** The line limit; null for none. */
+  lines: number | null;
+}
+
+/**
+ * The largest size from the start size down, in steps of 1, at which the text fits the box (its one-line
+ * width within the box width times the line limit), never below the smallest size. A box that is not
+ * measured yet keeps the start size.
+ */
+export function fitFontSize(req: FitRequest, cache: TextMeasureCache = textMeasureCache()): number {
+  const { text, startSize, boxWidth } = req;
+  const floor = Math.min(req.minSize, startSize);
+  if (!(boxWidth > 0) || text === "") return startSize;
+  if (req.lines === null) return startSize;
+  const room = boxWidth * req.lines;
+  const full = cache.width(text, req.fontAt(startSize));
+  if (full <= room) return startSize;
+  // Width grows about linearly with the size: guess the step from one measurement, then check.
+  const at = (k: number) => Math.max(floor, startSize - k);
+  const fits = (k: number) => cache.width(text, req.fontAt(at(k))) <= room;
+  let k = Math.max(1, Math.ceil(startSize - (startSize * room) / full));
+  while (at(k) > floor && !fits(k)) k += 1;
+  while (k > 1 && fits(k - 1)) k -= 1;
+  return at(k);
+}

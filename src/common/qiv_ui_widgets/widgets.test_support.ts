@@ -1,0 +1,40 @@
+// Shared set-up of the base widgets' tests: a new screen on the simulated host, and pointer taps.
+
+import { act, fireEvent } from "@testing-library/react";
+import { vi } from "vitest";
+import { createInProcessHost, type InProcessHost } from "../../../host_sim/in_process";
+import { setScreenChannel } from "../../platform/method_channel";
+import { freshTheme } from "../vud_components/theme/theme.test_support";
+
+/** A new screen: the simulated host on the channel, the playground's home folder, a fresh theme. */
+export function freshScreen(
+  params: Record<string, unknown> = {},
+  platform: "android" | "ios" = "android",
+): InProcessHost {
+  const sim = createInProcessHost({ platform });
+  setScreenChannel(sim.channel);
+  freshTheme({ home_path: "/qiv", color_folder: "red", ...params }, platform);
+  return sim;
+}
+
+/** A finger down and up on the element (a tap, as the toolkit's detector sees it). */
+export function tap(el: Element, x = 1, y = 1): void {
+  act(() => {
+    const init = { pointerId: 1, isPrimary: true, pointerType: "touch", clientX: x, clientY: y };
+    fireEvent.pointerDown(el, init);
+    fireEvent.pointerUp(el, init);
+  });
+}
+
+export function advance(ms: number): void {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+/** Lets queued promise work (host replies, bus events) run. */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}

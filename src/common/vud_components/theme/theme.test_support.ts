@@ -1,0 +1,24 @@
+// Shared set-up of the theme tests: a fresh screen's theme on a given platform, skin and scales.
+
+import { setHostPlatform } from "../../../platform/platform_info";
+import { resetScreenScope } from "../../../platform/screen_scope";
+import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
+
+/** A new screen: no theme levels, defaults, manager or system settings; then the given start map. */
+export function freshTheme(
+  params: Record<string, unknown> = {},
+  platform: "android" | "ios" = "android",
+): void {
+  setHostPlatform(platform);
+  resetScreenScope();
+  QivGlobalThemeManager.instance.initBaseSet(params);
+}
+
+/** Start parameters whose font and length scales are both `scale` (iOS, senior edition). */
+export function scaledParams(scale: number): Record<string, unknown> {
+  return { scale, screen_width: 375 * scale, SeniorEditionFlag: true };
+}
+
+export function themeXml(section: string, items: string): string {
+  return `<?xml version="1.0"?><Theme><${section}>${items}</${section}></Theme>`;
+}
