@@ -29,7 +29,7 @@ export interface Figure {
 }
 
 export interface RoundsOptions {
-  /** Measured rounds after one warm-up round; default 7. */
+  /** Measured rounds after the warm-up (every case for three times `ms`, at least a second); default 7. */
   rounds?: number;
   /** Time each case runs in a round; default 200 ms. */
   ms?: number;
@@ -117,11 +117,13 @@ export async function rounds(
   const count = options.rounds ?? 7;
   const ms = options.ms ?? 200;
   const perRound: Record<string, number>[] = [];
-  for (let round = 0; round <= count; round++) {
+  // A warm-up of every case, at least a second, lets the engine finish optimising it before any round
+  // counts (a function called once per message tiers up late).
+  for (const c of cases) await rate(c.run, Math.max(1000, 3 * ms));
+  for (let round = 0; round < count; round++) {
     const rates: Record<string, number> = {};
     for (const c of cases) rates[c.name] = (await rate(c.run, ms)) * (c.per ?? 1);
-    // Round 0 warms the code up and is not counted.
-    if (round > 0) perRound.push(rates);
+    perRound.push(rates);
   }
   console.log(title);
   const out: Record<string, Spread> = {};

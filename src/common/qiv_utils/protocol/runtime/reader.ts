@@ -11,30 +11,45 @@ export const MAX_MESSAGE_BYTES = 32 * 1024 * 1024;
 // rules want; decoding never fails.
 const decoder = new TextDecoder("utf-8", { fatal: false, ignoreBOM: true });
 
-/** An ASCII text: short ones in one call, longer ones eight bytes a call. */
-function ascii(buf: Uint8Array, start: number, end: number): string {
+/** An ASCII text of one to eight bytes, in one call. */
+function ascii_short(buf: Uint8Array, at: number, n: number): string {
   const c = String.fromCharCode;
-  switch (end - start) {
+  switch (n) {
     case 1:
-      return c(buf[start]);
+      return c(buf[at]);
     case 2:
-      return c(buf[start], buf[start + 1]);
+      return c(buf[at], buf[at + 1]);
     case 3:
-      return c(buf[start], buf[start + 1], buf[start + 2]);
+      return c(buf[at], buf[at + 1], buf[at + 2]);
     case 4:
-      return c(buf[start], buf[start + 1], buf[start + 2], buf[start + 3]);
+      return c(buf[at], buf[at + 1], buf[at + 2], buf[at + 3]);
     case 5:
-      return c(buf[start], buf[start + 1], buf[start + 2], buf[start + 3], buf[start + 4]);
+      return c(buf[at], buf[at + 1], buf[at + 2], buf[at + 3], buf[at + 4]);
     case 6:
-      return c(buf[start], buf[start + 1], buf[start + 2], buf[start + 3], buf[start + 4], buf[start + 5]);
+      return c(buf[at], buf[at + 1], buf[at + 2], buf[at + 3], buf[at + 4], buf[at + 5]);
+    case 7:
+      return c(buf[at], buf[at + 1], buf[at + 2], buf[at + 3], buf[at + 4], buf[at + 5], buf[at + 6]);
+    default:
+      return c(
+        buf[at],
+        buf[at + 1],
+        buf[at + 2],
+        buf[at + 3],
+        buf[at + 4],
+        buf[at + 5],
+        buf[at + 6],
+        buf[at + 7],
+      );
   }
+}
+
+/** An ASCII text: eight bytes a call, the rest in one more. */
+function ascii(buf: Uint8Array, start: number, end: number): string {
+  if (end - start <= 8) return ascii_short(buf, start, end - start);
   let s = "";
   let i = start;
-  for (; i + 7 < end; i += 8) {
-    s += c(buf[i], buf[i + 1], buf[i + 2], buf[i + 3], buf[i + 4], buf[i + 5], buf[i + 6], buf[i + 7]);
-  }
-  for (; i < end; i++) s += c(buf[i]);
-  return s;
+  for (; i + 8 <= end; i += 8) s += ascii_short(buf, i, 8);
+  return i < end ? s + ascii_short(buf, i, end - i) : s;
 }
 
 /** Texts up to this many bytes are decoded here; longer ones go to the platform decoder. */
@@ -298,7 +313,14 @@ export class Reader {
       pos = this.pos;
     }
     this.pos = end;
-    return pos === end ? "" : decode_utf8(buf, pos, end);
+    const n = end - pos;
+    // Codes, flags and numbers as text: a few ASCII bytes, made a string in one call.
+    if (n <= 8 && n > 0) {
+      let high = 0;
+      for (let j = pos; j < end; j++) high |= buf[j];
+      if (high < 0x80) return ascii_short(buf, pos, n);
+    }
+    return n === 0 ? "" : decode_utf8(buf, pos, end);
   }
 
   /** Skips the value of a field whose tag was just read; groups are skipped to their end tag. */
