@@ -83,7 +83,10 @@ describe("trade-detail row", () => {
     // Nothing traded and nothing changed: no nature.
     [0, 0, 0, "  ", "Level"],
   ])("futures volume %d, change %d, flag %d: %j", (vol, dif, flag, text, key) => {
-    const m = fb({ second: 36000, Now: 3500, NowVol: vol, VolInStock_dif: dif, InOutFlag: flag }, { derivative: true });
+    const m = fb(
+      { second: 36000, Now: 3500, NowVol: vol, VolInStock_dif: dif, InOutFlag: flag },
+      { derivative: true },
+    );
     expect([m.flag, m.flagColor]).toEqual([text, COLOURS[key]]);
   });
 });
@@ -102,8 +105,20 @@ describe("trade nature", () => {
 
 describe("tick-by-tick row", () => {
   it("reads the price times 10000 and the time to the second", () => {
-    const m = QivHqggZBModel.transportJson({ Second: "34215", Now: "123400", NowVol: "12", InOutFlag: "0" }, 12, 2, "AGG", c);
-    expect([m.time, m.now, m.nowVol, m.flag, m.priceColor]).toEqual(["09:30:15", "12.34", "12", "B", COLOURS.Up]);
+    const m = QivHqggZBModel.transportJson(
+      { Second: "34215", Now: "123400", NowVol: "12", InOutFlag: "0" },
+      12,
+      2,
+      "AGG",
+      c,
+    );
+    expect([m.time, m.now, m.nowVol, m.flag, m.priceColor]).toEqual([
+      "09:30:15",
+      "12.34",
+      "12",
+      "B",
+      COLOURS.Up,
+    ]);
   });
 
   it("a missing second reads as midnight", () => {
