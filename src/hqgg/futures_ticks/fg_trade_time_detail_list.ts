@@ -22,7 +22,6 @@ export class FgTimeTradeDetailList extends ChangeNotifier {
   timer: QivTimer | null = null;
   view: TickListView = { scrollOffset: () => 0, animateToTop: async () => {} };
   private generation = 0;
-  private disposed = false;
   private hidden = false;
   private scrolling = false;
 
@@ -45,17 +44,17 @@ export class FgTimeTradeDetailList extends ChangeNotifier {
       ans = await this.fetch(setcode, code, String(this.start), this.pageSize);
     } catch (e) {
       // No usable reply: the indicator that runs still ends.
-      if (!this.disposed) this.endIndicator(isRefresh);
+      if (!this.isDisposed) this.endIndicator(isRefresh);
       throw e;
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (ans.code === "") {
       this.endIndicator(isRefresh);
       return;
     }
     if (isTimerRefresh) {
       await this.view.animateToTop();
-      if (this.disposed) return;
+      if (this.isDisposed) return;
     }
     const entity = FgTicketModelEntity.fromPbTickAns(ans);
     const more = entity.listItem.length >= this.pageSize;
@@ -92,7 +91,7 @@ export class FgTimeTradeDetailList extends ChangeNotifier {
   // ---- timer ----
 
   private get mayRun(): boolean {
-    return !this.disposed && !this.hidden && !this.scrolling;
+    return !this.isDisposed && !this.hidden && !this.scrolling;
   }
 
   startTimer(): void {
@@ -124,7 +123,6 @@ export class FgTimeTradeDetailList extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.cancelTimer();
     super.dispose();
   }

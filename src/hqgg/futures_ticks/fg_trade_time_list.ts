@@ -55,7 +55,6 @@ export class FgTimeTradeList extends ChangeNotifier {
   scrollBackTimer: ReturnType<typeof setTimeout> | null = null;
   /** Grows whenever the whole list is replaced: an older page asked for before is then dropped. */
   private generation = 0;
-  private disposed = false;
 
   constructor(
     private readonly security: () => { setcode: number; code: string },
@@ -94,10 +93,10 @@ export class FgTimeTradeList extends ChangeNotifier {
       ans = await this.fetch(setcode, code, String(this.startxh), PAGE_SIZE);
     } catch (e) {
       // A failed load settles its footer all the same.
-      if (!isRefresh && !this.disposed) this.settleFooter("idle");
+      if (!isRefresh && !this.isDisposed) this.settleFooter("idle");
       throw e;
     }
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (ans.code === "") {
       // Nothing to show: only the footer's indicator ends.
       if (!isTimerRefresh) this.settleFooter("idle");
@@ -156,7 +155,7 @@ export class FgTimeTradeList extends ChangeNotifier {
   // ---- timers ----
 
   startGetdataTimer(): void {
-    if (this.getDataTimer || this.disposed) return;
+    if (this.getDataTimer || this.isDisposed) return;
     this.getDataTimer = QivTimer.repeat(REFRESH_MS, () => this.getListData(true, { isTimerRefresh: true }));
   }
 
@@ -166,7 +165,7 @@ export class FgTimeTradeList extends ChangeNotifier {
   }
 
   startScrollAddDataTimer(): void {
-    if (this.scrollAddDataTimer || this.disposed) return;
+    if (this.scrollAddDataTimer || this.isDisposed) return;
     if (this.animationBuffer.length === 0) {
       this.cancelScrollAddDataTimer();
       return;
@@ -232,13 +231,13 @@ export class FgTimeTradeList extends ChangeNotifier {
   }
 
   onScrollEnd(offset: number): void {
-    if (offset === 0 || this.disposed) return;
+    if (offset === 0 || this.isDisposed) return;
     this.onScrollStart();
     this.scrollBackTimer = setTimeout(() => {
       this.scrollBackTimer = null;
-      if (this.view.scrollOffset() === 0 || this.disposed) return;
+      if (this.view.scrollOffset() === 0 || this.isDisposed) return;
       void this.view.animateToTop().then(() => {
-        if (this.disposed) return;
+        if (this.isDisposed) return;
         while (this.dataArr.length > MAX_ROWS) this.dataArr.pop();
         this.notifyListeners();
       });
@@ -252,7 +251,6 @@ export class FgTimeTradeList extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.pause();
     this.onScrollStart();
     super.dispose();
