@@ -25,3 +25,9 @@ describe("tick pages", () => {
     expect(sideAndSecond({ side: 1, second: 34215 } as never)).toBe(10015);
   });
 });
+
+describe("night-session trades", () => {
+  it("keep the second of their minute when their seconds count back from midnight", () => {
+    expect(sideAndSecond({ side: 1, second: -3 } as never)).toBe(10057);
+  });
+});

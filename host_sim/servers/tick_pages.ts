@@ -27,5 +27,6 @@ export function tickPage(def: SecurityDef, market: Market, at: Date, start: numb
 
 /** The in/out cell of a futures trade: side × 10000 + the second of its minute. */
 export function sideAndSecond(t: Tick): number {
-  return t.side * 10000 + (t.second % 60);
+  // Night-session trades of the evening before count their seconds from the quote day's midnight.
+  return t.side * 10000 + (((t.second % 60) + 60) % 60);
 }

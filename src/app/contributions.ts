@@ -3,9 +3,10 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
+import { contribute as quotePageOrderSide } from "../hqgg/contributions";
 import { screenScope } from "../platform/screen_scope";
 
-const CONTRIBUTIONS: readonly (() => void)[] = [shellContributions];
+const CONTRIBUTIONS: readonly (() => void)[] = [shellContributions, quotePageOrderSide];
 
 /** Adds every contribution to this screen's registries; later calls in the same screen do nothing. */
 export function installContributions(): void {

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../platform/method_channel";
+import {
+  levelLongPress,
+  levelsView,
+  levelTap,
+  tabCells,
+  tradeRows,
+  tradeVolume,
+  wdmxNextTab,
+} from "./pk_layout";
 import { hqinfoAnswer, type PkTestHost, serve, setUpPkHost } from "./pk_test_host.test_support";
-import { levelLongPress, levelsView, levelTap, tabCells, tradeRows, tradeVolume, wdmxNextTab } from "./pk_layout";
 import { QivHqggPKDataModule } from "./qiv_hqgg_pk_data_module";
 import { QivHqggPKModel } from "./qiv_hqgg_pk_model";
 
@@ -33,12 +41,18 @@ describe("tab row", () => {
     make(1, "KCB");
     m.pkLevelNum = 10;
     m.selectTab = -1;
-    expect(tabCells(m).map((c) => [c.text, c.highlighted])).toEqual([["十档", true], ["明细", false], ["逐笔", false]]);
+    expect(tabCells(m).map((c) => [c.text, c.highlighted])).toEqual([
+      ["十档", true],
+      ["明细", false],
+      ["逐笔", false],
+    ]);
   });
 
   it("a tap outside the controls of the five-levels-with-details layout goes 五档 → 明细 → 五档, 逐笔 → 五档", () => {
     make();
-    expect([wdmxNextTab(m, 0), wdmxNextTab(m, 1), wdmxNextTab(m, 2), wdmxNextTab(m, -1)]).toEqual([1, 0, 0, 1]);
+    expect([wdmxNextTab(m, 0), wdmxNextTab(m, 1), wdmxNextTab(m, 2), wdmxNextTab(m, -1)]).toEqual([
+      1, 0, 0, 1,
+    ]);
     m.showPkTab = false;
     expect(wdmxNextTab(m, 1)).toBeNull();
   });
@@ -56,7 +70,18 @@ describe("price levels", () => {
     m.pkLevelNum = 10;
     book(10);
     const v = levelsView(m);
-    expect(v.asks.map((r) => r.label)).toEqual(["卖10", "卖9", "卖8", "卖7", "卖6", "卖5", "卖4", "卖3", "卖2", "卖1"]);
+    expect(v.asks.map((r) => r.label)).toEqual([
+      "卖10",
+      "卖9",
+      "卖8",
+      "卖7",
+      "卖6",
+      "卖5",
+      "卖4",
+      "卖3",
+      "卖2",
+      "卖1",
+    ]);
     expect(v.bids.map((r) => r.label).slice(0, 2)).toEqual(["买1", "买2"]);
     expect([v.maxVolume, v.buyTotal, v.sellTotal]).toEqual([1000, 5500, 2750]);
   });
@@ -80,7 +105,11 @@ describe("price levels", () => {
   it("a buy order at the fifth bid marks 买5 and, beyond the book, its lower edge; unreadable orders are skipped", () => {
     make();
     book(5);
-    m.jyXdList = [{ mmfx: "0", cjjg: "9.95" }, { mmfx: "x", cjjg: "1" }, { mmfx: "0", cjjg: "abc" }];
+    m.jyXdList = [
+      { mmfx: "0", cjjg: "9.95" },
+      { mmfx: "x", cjjg: "1" },
+      { mmfx: "0", cjjg: "abc" },
+    ];
     let bids = levelsView(m).bids;
     expect(bids.map((r) => r.orderMark)).toEqual([false, false, false, false, true]);
     // A buy exactly at the fifth bid lies inside the book.
@@ -109,7 +138,15 @@ describe("price levels", () => {
     const tap = levelTap(m, m.sellList[0]);
     expect(tap).toEqual({
       kind: "host",
-      params: { MSGTYPE: "GGMMP_PRICE", ZQDM: "10008000", ZQSETCODE: 8, TARGET: 1, WTJG: "0.51", SECUTYPE: 2, EXCHANGEID: 1 },
+      params: {
+        MSGTYPE: "GGMMP_PRICE",
+        ZQDM: "10008000",
+        ZQSETCODE: 8,
+        TARGET: 1,
+        WTJG: "0.51",
+        SECUTYPE: 2,
+        EXCHANGEID: 1,
+      },
     });
   });
 
@@ -120,7 +157,11 @@ describe("price levels", () => {
     const invalid = new QivHqggPKModel(0, 0);
     expect(levelTap(m, invalid)).toEqual({ kind: "shrink" });
     expect(levelLongPress(m, invalid, true)).toBeNull();
-    expect(levelLongPress(m, new QivHqggPKModel(9.99, 1), true)).toMatchObject({ WTFLAG: "BUY", WTJG: "9.99", TARGET: 0 });
+    expect(levelLongPress(m, new QivHqggPKModel(9.99, 1), true)).toMatchObject({
+      WTFLAG: "BUY",
+      WTJG: "9.99",
+      TARGET: 0,
+    });
   });
 });
 

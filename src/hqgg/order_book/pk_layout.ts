@@ -21,7 +21,8 @@ export interface TabCell {
 export function tabCells(m: QivHqggPKDataModule): TabCell[] {
   const lit = m.selectTab === 2 ? 2 : m.selectTab === 1 ? 1 : 0;
   const cells: TabCell[] = [];
-  if (m.showPkTab) cells.push({ tab: 0, text: m.pkLevelNum === 10 ? "十档" : "五档", highlighted: lit === 0 });
+  if (m.showPkTab)
+    cells.push({ tab: 0, text: m.pkLevelNum === 10 ? "十档" : "五档", highlighted: lit === 0 });
   if (m.showFbTab) cells.push({ tab: 1, text: "明细", highlighted: lit === 1 });
   if (m.showZbTab) cells.push({ tab: 2, text: "逐笔", highlighted: lit === 2 });
   return cells;
@@ -37,7 +38,7 @@ export function panelLayout(m: QivHqggPKDataModule): PanelLayout {
 
 /** The tab the five-levels-with-details layout goes to on a tap outside its controls; null for none. */
 export function wdmxNextTab(m: QivHqggPKDataModule, tabAtBuild: number): number | null {
-  let next = (tabAtBuild < 0 ? 0 : tabAtBuild) + 1;
+  let next = Math.max(tabAtBuild, 0) + 1;
   if (next > 1) next = 0;
   if (next === 0 && m.showPkTab) return 0;
   if (next === 1 && m.showFbTab) return 1;
@@ -51,7 +52,10 @@ export function showsQuickBook(m: QivHqggPKDataModule): boolean {
 
 /** "更多成交" under the trade details of the up-down layout. */
 export function showsMoreFbUpDown(m: QivHqggPKDataModule): boolean {
-  return (m.isShrink || QivCommon.instance.isQiHuoStock(m.setcode) || (isUs(m.setcode) && m.pkLevelNum === 1)) && !m.isHoriz;
+  return (
+    (m.isShrink || QivCommon.instance.isQiHuoStock(m.setcode) || (isUs(m.setcode) && m.pkLevelNum === 1)) &&
+    !m.isHoriz
+  );
 }
 
 export interface LevelRow {
@@ -85,7 +89,8 @@ function readableOrders(list: readonly Record<string, unknown>[]): Order[] {
   for (const o of list) {
     const dir = readInt(o.mmfx);
     const price = readDecimal(o.cjjg);
-    if ((dir === 0 || dir === 1) && price !== undefined && Number.isFinite(price)) out.push({ isBuy: dir === 0, price });
+    if ((dir === 0 || dir === 1) && price !== undefined && Number.isFinite(price))
+      out.push({ isBuy: dir === 0, price });
   }
   return out;
 }
@@ -95,7 +100,12 @@ export function showsAmounts(m: QivHqggPKDataModule): boolean {
   return m.showCjje === 1 && m.isHqXxpkCjjeWorking();
 }
 
-function levelVolumeText(m: QivHqggPKDataModule, level: QivHqggPKModel, levelNumber: number, firstPrice: number): string {
+function levelVolumeText(
+  m: QivHqggPKDataModule,
+  level: QivHqggPKModel,
+  levelNumber: number,
+  firstPrice: number,
+): string {
   if (showsAmounts(m)) {
     let price = level.price;
     if (levelNumber === 2 && price < 0.0001 && firstPrice > 0.0001) price = firstPrice;
@@ -111,7 +121,9 @@ function sideRows(m: QivHqggPKDataModule, isBuy: boolean, n: number, orders: Ord
   // An order beyond the shown levels: above the N-th ask, or below the N-th bid.
   const beyond =
     outer !== undefined &&
-    own.some((o) => (isBuy ? o.price - outer.price < -BEYOND_TOLERANCE : o.price - outer.price > BEYOND_TOLERANCE));
+    own.some((o) =>
+      isBuy ? o.price - outer.price < -BEYOND_TOLERANCE : o.price - outer.price > BEYOND_TOLERANCE,
+    );
   const firstPrice = side[0]?.price ?? 0;
   const special = m.supGzFlag === 1 && m.breedType === "SBGG";
   const rows: LevelRow[] = [];
@@ -128,7 +140,7 @@ function sideRows(m: QivHqggPKDataModule, isBuy: boolean, n: number, orders: Ord
       level,
       isBuy,
       levelNumber: k,
-      orderMark: level !== null && level.isValid && own.some((o) => priceText(o.price, m.xsFlag) === shown),
+      orderMark: level?.isValid && own.some((o) => priceText(o.price, m.xsFlag) === shown),
       edgeMark: beyond && k === n,
       volumeText: level ? levelVolumeText(m, level, k, firstPrice) : "",
     });
@@ -174,7 +186,8 @@ function tradeKeys(m: QivHqggPKDataModule): Record<string, number> {
   };
 }
 
-export type LevelTap = { kind: "host"; params: Record<string, unknown> } | { kind: "shrink" } | { kind: "nextTab" };
+export type LevelTap =
+  { kind: "host"; params: Record<string, unknown> } | { kind: "shrink" } | { kind: "nextTab" };
 
 /** What a tap on a price level does. */
 export function levelTap(m: QivHqggPKDataModule, level: QivHqggPKModel | null): LevelTap {
@@ -197,7 +210,11 @@ export function levelTap(m: QivHqggPKDataModule, level: QivHqggPKModel | null): 
 }
 
 /** The host message of a long press on a price level; null when it does nothing. */
-export function levelLongPress(m: QivHqggPKDataModule, level: QivHqggPKModel | null, isBuy: boolean): Record<string, unknown> | null {
+export function levelLongPress(
+  m: QivHqggPKDataModule,
+  level: QivHqggPKModel | null,
+  isBuy: boolean,
+): Record<string, unknown> | null {
   if (!level?.isValid || m.canJy !== 1) return null;
   return {
     ZQDM: m.code,

@@ -21,7 +21,8 @@ export interface QivHqggPKArgs {
 }
 
 export class QivHqggPKState extends QivBaseWidgetMixin {
-  private module: QivHqggPKDataModule | null = null;
+  private readonly module: QivHqggPKDataModule;
+  private mountedBefore = false;
   hqinfoSubscription: Disposable | null = null;
   tickSubscription: Disposable | null = null;
   /** Set when the host released the page: nothing refreshes the panel from then on. */
@@ -29,30 +30,26 @@ export class QivHqggPKState extends QivBaseWidgetMixin {
   /** Called when a quick-settings notification asks for a rebuild. */
   onRebuild: (() => void) | null = null;
 
+  /** The module is made with the state, so that the first build already shows the engine's data. */
   constructor(readonly args: QivHqggPKArgs) {
     super();
+    this.module = new QivHqggPKDataModule(args.code, args.breedType, args.isHoriz, args.setcode);
   }
 
   get dataModule(): QivHqggPKDataModule {
-    if (!this.module) throw new Error("the order-book panel's data module is made in initState");
     return this.module;
   }
 
   get hasDataModule(): boolean {
-    return this.module !== null && !this.module.isDisposed;
+    return !this.module.isDisposed;
   }
 
   override initState(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
     super.initState(env);
-    this.registerEvent();
-    if (!this.hasDataModule) {
-      const a = this.args;
-      this.module = new QivHqggPKDataModule(a.code, a.breedType, a.isHoriz, a.setcode);
-      this.released = false;
-    } else if (!this.released) {
-      // Mounted again (the same state re-attached): refreshing resumes.
-      void this.dataModule.startGetDataTimer();
-    }
+    if (!this.released) this.registerEvent();
+    // Attached again (the state outlived a remount): refreshing resumes.
+    if (this.mountedBefore && !this.released) void this.dataModule.startGetDataTimer();
+    this.mountedBefore = true;
   }
 
   registerEvent(): void {
@@ -142,6 +139,6 @@ export class QivHqggPKState extends QivBaseWidgetMixin {
 
   /** The provider that published the module disposes it with the panel. */
   disposeModule(): void {
-    this.module?.dispose();
+    this.module.dispose();
   }
 }
