@@ -275,13 +275,6 @@ export function FGTimeTradeDetailVC() {
     };
   }, [list, shown]);
   const count = list.ticks.length;
-  const virtual = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => DETAIL_ROW_HEIGHT,
-    overscan: 6,
-    initialRect: { width: 360, height: 600 },
-  });
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
@@ -293,9 +286,45 @@ export function FGTimeTradeDetailVC() {
     }, 150);
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && list.footer === "idle" && count > 0)
       list.getListData(false).catch(() => {});
-    if (el.scrollTop < -40 && !list.refreshing) list.getListData(true).catch(() => {});
   };
-  const reference = vm.getUsedClose();
+  const footer =
+    list.footer === "noMore" ? "没有更多了" : list.footer === "loading" ? "加载中..." : "上拉加载更多";
+  return (
+    <FgTickTable
+      count={count}
+      rowAt={(i) => list.rowAt(i)}
+      reference={vm.getUsedClose()}
+      setcode={list.entity.Setcode}
+      scroller={scroller}
+      onScroll={onScroll}
+      footer={footer}
+      cfg={cfg}
+    />
+  );
+}
+
+/** The five-column tick table: fixed 28-high rows, only those in view (and a few more) in the page. */
+export function FgTickTable(p: {
+  count: number;
+  rowAt: (i: number) => FgTicketModelListItem | undefined;
+  reference: number;
+  setcode: number;
+  scroller: React.RefObject<HTMLDivElement | null>;
+  onScroll?: () => void;
+  footer: string;
+  cfg: VudCommonConfig;
+  /** New rows at the top push the others down smoothly instead of at once. */
+  slide?: boolean;
+}) {
+  const { cfg } = p;
+  const virtual = useVirtualizer({
+    count: p.count,
+    getItemKey: (i) => p.rowAt(i)?.xh ?? i,
+    getScrollElement: () => p.scroller.current,
+    estimateSize: () => DETAIL_ROW_HEIGHT,
+    overscan: 6,
+    initialRect: { width: 360, height: 600 },
+  });
   return (
     <div data-view="detail" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <div style={{ height: 30, display: "flex", alignItems: "center", padding: "0 12px", flex: "none" }}>
@@ -311,14 +340,14 @@ export function FGTimeTradeDetailVC() {
         ))}
       </div>
       <div
-        ref={scroller}
-        onScroll={onScroll}
+        ref={p.scroller}
+        onScroll={p.onScroll}
         data-view="detail-list"
         style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
       >
         <div style={{ height: virtual.getTotalSize() + DETAIL_ROW_HEIGHT, position: "relative" }}>
           {virtual.getVirtualItems().map((v) => {
-            const item = list.rowAt(v.index);
+            const item = p.rowAt(v.index);
             return item ? (
               <div
                 key={v.key}
@@ -329,9 +358,10 @@ export function FGTimeTradeDetailVC() {
                   left: 0,
                   right: 0,
                   transform: `translateY(${v.start}px)`,
+                  transition: p.slide ? "transform 300ms ease-in-out" : undefined,
                 }}
               >
-                <DetailRow item={item} reference={reference} setcode={list.entity.Setcode} cfg={cfg} />
+                <DetailRow item={item} reference={p.reference} setcode={p.setcode} cfg={cfg} />
               </div>
             ) : null;
           })}
@@ -345,13 +375,7 @@ export function FGTimeTradeDetailVC() {
             }}
           >
             <PkText
-              text={
-                list.footer === "noMore"
-                  ? "没有更多了"
-                  : list.footer === "loading"
-                    ? "加载中..."
-                    : "上拉加载更多"
-              }
+              text={p.footer}
               color={cfg.colorTextSecondary}
               size={cfg.fontSizeCaption}
               align="center"
