@@ -34,7 +34,7 @@ describe("order book gallery", () => {
 
       // Up-down: five levels a side, the bar, trade details, the Level-2 button of a Level-1 user.
       await frame.waitForSelector('[data-layout="upDown"] [data-level="b5"]');
-      await frame.waitForSelector('[data-layout="upDown"] [data-view="details"] > div');
+      await frame.waitForSelector('[data-layout="upDown"] [data-view="details"] [data-trade-row]');
       expect(await count(frame, '[data-layout="upDown"] [data-level]')).toBe(10);
       expect(await count(frame, '[data-link="openL2"]')).toBe(1);
       const labels = await frame.$$eval('[data-level="s5"], [data-level="b1"]', (e) =>
@@ -50,7 +50,7 @@ describe("order book gallery", () => {
       await pick(frame, "wdmx");
       await frame.waitForSelector('[data-layout="wdmx"] [data-level="b5"]');
       await frame.click('[data-layout="wdmx"] [data-tab="1"]');
-      await frame.waitForSelector('[data-layout="wdmx"] [data-view="details"] > div');
+      await frame.waitForSelector('[data-layout="wdmx"] [data-view="details"] [data-trade-row]');
       await frame.waitForSelector('[data-link="moreFb"]');
       await shot(page, screenId, `gallery-order-book-${skin}-wdmx.png`);
 
@@ -62,7 +62,7 @@ describe("order book gallery", () => {
       await frame.waitForSelector('[data-link="qdpk"]');
       await frame.click('[data-tab="2"]');
       await frame.waitForSelector('[data-tab="2"][data-selected="1"]');
-      await frame.waitForSelector('[data-view="ticks"] > div');
+      await frame.waitForSelector('[data-view="ticks"] [data-trade-row]');
       await shot(page, screenId, `gallery-order-book-${skin}-leftright.png`);
 
       // Hong Kong with Level-2: ten levels and no quick book.

@@ -44,7 +44,7 @@ function TradeRowView(p: {
   const family = cfg.fontFamilyNumber;
   const vol = tradeVolume(m, row, p.ticks);
   return (
-    <div style={{ height: p.height, display: "flex", alignItems: "center", flex: "none" }}>
+    <div data-trade-row="" style={{ height: p.height, display: "flex", alignItems: "center", flex: "none" }}>
       <PkText text={row.time} color={c.txtColor} size={size} family={family} box={{ flex: 4 }} />
       <PkText
         text={row.now}
@@ -76,32 +76,31 @@ function TradeList({ m, cfg, ticks }: { m: QivHqggPKDataModule; cfg: VudCommonCo
   const list: TradeRow[] = ticks ? m.zbList : m.fbList;
   return (
     <GestureDetector onTap={() => tapList(m)} style={{ height: "100%", minHeight: 0 }}>
-      <LayoutBuilder>
-        {({ maxHeight }) => {
-          if (maxHeight <= 0) return null;
-          const { count, rowHeight } = tradeRows(maxHeight, list.length, ticks);
-          const shown = list.slice(Math.max(0, list.length - count));
-          return (
-            <div
-              data-view={ticks ? "ticks" : "details"}
-              style={{ display: "flex", flexDirection: "column", overflow: "hidden", height: "100%" }}
-            >
-              {shown.map((row, i) => (
-                <TradeRowView
-                  // biome-ignore lint/suspicious/noArrayIndexKey: rows are places in the list, refilled on each answer
-                  key={i}
-                  m={m}
-                  row={row}
-                  height={rowHeight}
-                  ticks={ticks}
-                  flagWidth={flagWidth}
-                  cfg={cfg}
-                />
-              ))}
-            </div>
-          );
-        }}
-      </LayoutBuilder>
+      <div data-view={ticks ? "ticks" : "details"} style={{ height: "100%" }}>
+        <LayoutBuilder>
+          {({ maxHeight }) => {
+            if (maxHeight <= 0) return null;
+            const { count, rowHeight } = tradeRows(maxHeight, list.length, ticks);
+            const shown = list.slice(Math.max(0, list.length - count));
+            return (
+              <div style={{ display: "flex", flexDirection: "column", overflow: "hidden", height: "100%" }}>
+                {shown.map((row, i) => (
+                  <TradeRowView
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are places in the list, refilled on each answer
+                    key={i}
+                    m={m}
+                    row={row}
+                    height={rowHeight}
+                    ticks={ticks}
+                    flagWidth={flagWidth}
+                    cfg={cfg}
+                  />
+                ))}
+              </div>
+            );
+          }}
+        </LayoutBuilder>
+      </div>
     </GestureDetector>
   );
 }
