@@ -4,6 +4,7 @@
 
 import type { NativeLibrary, NativeLibraryOpener } from "../../platform/native_engine/native_library";
 import { readInt } from "../../platform/read_input";
+import type { Disposable } from "../../toolkit/disposable";
 import { runGuarded } from "../qiv_utils/events/error_zone";
 import { PlatformRel, QivLog } from "../qiv_utils/native/util_func";
 
@@ -16,11 +17,13 @@ export class NativeLookupError extends Error {
 
 let openLibrary: NativeLibraryOpener | null = null;
 let coreLibrary: NativeLibrary | null = null;
+let hqLibrary: NativeLibrary | null = null;
 
 /** The platform layer plugs in how a native library is opened (the engine stand-in, or a real build). */
 export function setNativeLibraryOpener(open: NativeLibraryOpener | null): void {
   openLibrary = open;
   coreLibrary = null;
+  hqLibrary = null;
   cache.clear();
 }
 
@@ -31,6 +34,15 @@ export function qivCoreLibrary(): NativeLibrary {
     coreLibrary = openLibrary(PlatformRel.QivCore_SO);
   }
   return coreLibrary;
+}
+
+/** The chart control library, opened on first use. */
+export function qivHqLibrary(): NativeLibrary {
+  if (!hqLibrary) {
+    if (!openLibrary) throw new Error(`${PlatformRel.QivHq_SO} cannot be opened: no native library opener`);
+    hqLibrary = openLibrary(PlatformRel.QivHq_SO);
+  }
+  return hqLibrary;
 }
 
 // ---- native strings ----
@@ -233,7 +245,8 @@ export class QivEventMsg {
   }
 }
 
-export class QivSubscription {
+/** Cancelled by either name; a page adds it to its disposable store. */
+export class QivSubscription implements Disposable {
   readonly port = new ReceivePort();
   private listener: ((msg: QivEventMsg) => void) | null = null;
   private callback = 0;
@@ -268,6 +281,10 @@ export class QivSubscription {
     EventBusNative.cancelObserve(this.descriptor.eventID, this.callback);
     EventBusNative.eventBusCallbackFree(this.callback);
     this.callback = 0;
+  }
+
+  dispose(): void {
+    this.cancel();
   }
 
   private onPortMessage(message: unknown): void {

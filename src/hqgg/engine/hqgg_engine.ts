@@ -3,9 +3,9 @@
 // its own access in with setHqggEngine; until it does, a stand-in answers as an engine that holds no
 // quotes in memory, keeps INI values for the screen and runs the tick job as a quote request.
 
-import { globalThemeColour, themeTextColour } from "../../common/qiv_utils/host/qiv_base_view";
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { RequestPb } from "../../common/qiv_utils/request";
+import { globalThemeColour, themeTextColour } from "../../common/qiv_utils/tools/global_ui_config";
 import { isRecord, readInt } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
 import { type Disposable, NONE_DISPOSABLE } from "../../toolkit/disposable";
