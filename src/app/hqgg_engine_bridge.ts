@@ -1,11 +1,11 @@
 // The quote page's order side reaches the chart engine through the engine bridge: colours, memory
 // queries, INI settings, the tick job and the engine's data events.
 
-import { QivEventBus } from "../common/qiv_native/qiv_event_bus";
+import { NativeLookupError, QivEventBus } from "../common/qiv_native/qiv_event_bus";
 import { type HqggEngine, setHqggEngine } from "../hqgg/engine/hqgg_engine";
 import { NativeApi } from "../nativectrl/qivHqgg/bridge/native_api";
 import { StkIo } from "../nativectrl/qivHqgg/data/stk_io";
-import { toDisposable } from "../toolkit/disposable";
+import { NONE_DISPOSABLE, toDisposable } from "../toolkit/disposable";
 
 export const bridgeHqggEngine: HqggEngine = {
   getNodeColor: (node, key) => NativeApi.AS_GetNodeColor(node, key),
@@ -21,7 +21,15 @@ export const bridgeHqggEngine: HqggEngine = {
     );
   },
   onEvent(eventId, listener) {
-    const subscription = QivEventBus.on(eventId).listen((msg) => listener(msg.data));
+    const subscription = QivEventBus.on(eventId);
+    try {
+      subscription.listen((msg) => listener(msg.data));
+    } catch (e) {
+      // An engine build without its event bus never sends these events.
+      subscription.cancel();
+      if (e instanceof NativeLookupError) return NONE_DISPOSABLE;
+      throw e;
+    }
     return toDisposable(() => subscription.cancel());
   },
 };

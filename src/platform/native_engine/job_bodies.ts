@@ -3,7 +3,6 @@
 // Element layouts are the engine's own; the header layouts are shared with the bridge.
 
 import type { LinearMemory } from "./linear_memory";
-import { isFuturesMarket, isOptionMarket } from "./markets";
 
 export const ZST_HEAD = 35;
 export const FXT_HEAD = 33;
@@ -188,23 +187,19 @@ export function encodeJobBody(mem: LinearMemory, type: number, answer: unknown):
     mem.setI32(p + 31, int(a.Startxh));
     mem.setI32(p + 35, int(a.Total, list.length));
     const ticks: Record<string, unknown>[] = [];
-    // The server's in/out cell is side × 10000 + more: derivatives keep it whole, other markets the side.
-    const whole = isFuturesMarket(setcode) || isOptionMarket(setcode);
     list.forEach((r, i) => {
       const q = p + TICK_HEAD + i * TICK_ELEMENT;
-      const inOut = whole ? int(r[4]) : Math.floor(int(r[4]) / 10000);
       mem.setI32(q, int(r[0]));
       mem.setF32(q + 4, num(r[1]));
       mem.setI32(q + 8, int(r[2]));
       mem.setI32(q + 12, int(r[3]));
-      mem.setI16(q + 16, inOut);
+      mem.setI16(q + 16, int(r[4]));
       ticks.push({
         second: int(r[0]),
         Now: num(r[1]),
         NowVol: int(r[2]),
         VolInStock_dif: int(r[3]),
-        InOutFlag: inOut,
-        HKInOutFlag: inOut,
+        InOutFlag: int(r[4]),
       });
     });
     return { ptr: p, length: total, key, ticks };
