@@ -6,11 +6,13 @@ import { contribute as shellContributions } from "../common/qiv_utils/host/contr
 import { contribute as quotePageOrderSide } from "../hqgg/contributions";
 import { contribute as chartEngineContributions } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
+import { contribute as zxgContributions } from "../zxg/contributions";
 import { contribute as orderSideEngine } from "./hqgg_engine_bridge";
 
 const CONTRIBUTIONS: readonly (() => void)[] = [
   shellContributions,
   chartEngineContributions,
+  zxgContributions,
   quotePageOrderSide,
   orderSideEngine,
 ];
