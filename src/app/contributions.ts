@@ -2,12 +2,35 @@
 // keyboards), added once per screen before its root is built. Each feature keeps its own entries in
 // its contributions file and is listed here; features meet only through these registries.
 
+import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
 import { contribute as quotePageOrderSide } from "../hqgg/contributions";
-import { contribute as chartEngineContributions } from "../nativectrl/contributions";
+import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
+import { afterFirstPaint } from "../platform/after_first_paint";
 import { screenScope } from "../platform/screen_scope";
+import { screenDisposables, toDisposable } from "../toolkit/disposable";
 import { contribute as zxgContributions } from "../zxg/contributions";
-import { contribute as orderSideEngine } from "./hqgg_engine_bridge";
+
+/**
+ * The order side reaches the chart engine through its bridge once the engine is loaded, after the
+ * first paint; until then its own stand-in answers.
+ */
+function orderSideEngine(): void {
+  let ended = false;
+  screenDisposables().add(
+    toDisposable(() => {
+      ended = true;
+    }),
+  );
+  afterFirstPaint(() => {
+    Promise.all([loadChartEngine(), import("./hqgg_engine_bridge")]).then(
+      ([, bridge]) => {
+        if (!ended) bridge.contribute();
+      },
+      (e: unknown) => reportUncaughtError(e),
+    );
+  });
+}
 
 const CONTRIBUTIONS: readonly (() => void)[] = [
   shellContributions,
