@@ -17,14 +17,17 @@ class LazyModule<A> {
 
   constructor(private readonly load: EntryLoader<Builder<A>>) {}
 
-  /** Starts the load once; a failed load is tried again on the next build. */
+  /** Starts the load once; a failed load stays failed for this screen's entry. */
   get(): LoadState<A> {
-    if (this.current && this.current.state !== "failed") return this.current;
+    if (this.current) return this.current;
     const done = Promise.resolve()
       .then(() => this.load())
+      .then((build) => {
+        if (typeof build !== "function") throw new TypeError("a lazily loaded entry gave no builder");
+        return build;
+      })
       .then(
         (build) => {
-          if (typeof build !== "function") throw new TypeError("a lazily loaded entry gave no builder");
           this.current = { state: "loaded", build };
         },
         (error: unknown) => {
@@ -37,23 +40,19 @@ class LazyModule<A> {
 }
 
 function LazyEntry<A>({ module, args }: { module: LazyModule<A>; args: A }): ReactNode {
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const [, setLoaded] = useState(0);
+  const [, setSettled] = useState(false);
   const now = module.get();
   useEffect(() => {
     if (now.state !== "loading") return;
     let live = true;
     void now.done.then(() => {
-      if (!live) return;
-      const after = module.get();
-      if (after.state === "failed") setFailure({ error: after.error });
-      else setLoaded((n) => n + 1);
+      if (live) setSettled(true);
     });
     return () => {
       live = false;
     };
-  }, [module, now]);
-  if (failure) throw failure.error;
+  }, [now]);
+  if (now.state === "failed") throw now.error;
   if (now.state === "loaded") return now.build(args);
   return <div data-lazy-entry="loading" style={{ width: "100%", height: "100%" }} />;
 }
