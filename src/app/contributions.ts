@@ -11,6 +11,13 @@ import { screenScope } from "../platform/screen_scope";
 import { screenDisposables, toDisposable } from "../toolkit/disposable";
 import { contribute as zxgContributions } from "../zxg/contributions";
 
+/** Loads the chart engine and plugs the order side's bridge to it into this screen. */
+export function loadEngineBridges(): Promise<void> {
+  return Promise.all([loadChartEngine(), import("./hqgg_engine_bridge")]).then(([, bridge]) =>
+    bridge.contribute(),
+  );
+}
+
 /**
  * The order side reaches the chart engine through its bridge once the engine is loaded, after the
  * first paint; until then its own stand-in answers.
@@ -23,12 +30,7 @@ function orderSideEngine(): void {
     }),
   );
   afterFirstPaint(() => {
-    Promise.all([loadChartEngine(), import("./hqgg_engine_bridge")]).then(
-      ([, bridge]) => {
-        if (!ended) bridge.contribute();
-      },
-      (e: unknown) => reportUncaughtError(e),
-    );
+    if (!ended) loadEngineBridges().catch((e: unknown) => reportUncaughtError(e));
   });
 }
 
