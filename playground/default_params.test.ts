@@ -6,7 +6,8 @@ import {
   QivGlobalThemeType,
 } from "../src/common/qiv_utils/managers/qiv_global_theme_manager";
 import { setHostPlatform } from "../src/platform/platform_info";
-import { defaultStartParams, entryParams, skinOf, themeParams, withTheme } from "./default_params";
+import { entryParams, skinOf, withTheme } from "./default_params";
+import { defaultStartParams, themeParams } from "./theme_params";
 
 beforeEach(() => {
   setHostPlatform("android");
@@ -51,7 +52,7 @@ describe("the parameter editor's map", () => {
     ["a map's own skin folder wins", { color_folder: "red" }, "black", "red"],
     ["an unknown folder keeps the chosen skin for the header", { color_folder: "bluew" }, "black", "black"],
   ])("%s", (_label, params, skin, shown) => {
-    const map = withTheme(params, skin);
+    const map = withTheme(params, themeParams(skin));
     expect(map.color_folder).toBe(params.color_folder ?? skin);
     expect(skinOf(map, skin)).toBe(shown);
     expect(map.size_config).toBe(themeParams(skin).size_config);

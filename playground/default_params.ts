@@ -1,24 +1,29 @@
 // Sensible start parameters per entry point: the host's usual native keys, plus what some pages read,
-// and the skin's theme texts as a host passes them.
+// and which host files give each skin's theme texts.
 
-import blackColorConfig from "../host_sim/files/theme/black/color_config.xml?raw";
-import blackColorSet from "../host_sim/files/theme/black/color_set.xml?raw";
-import redColorConfig from "../host_sim/files/theme/red/color_config.xml?raw";
-import redColorSet from "../host_sim/files/theme/red/color_set.xml?raw";
-import sizeConfig from "../host_sim/files/theme/size_config.xml?raw";
-import sizeSet from "../host_sim/files/theme/size_set.xml?raw";
 import { SCREEN_BASE_PARAMS } from "../host_sim/screen_params";
 
 export type PlaygroundSkin = "red" | "black";
 
-const COLOURS: Record<PlaygroundSkin, { color_config: string; color_set: string }> = {
-  red: { color_config: redColorConfig, color_set: redColorSet },
-  black: { color_config: blackColorConfig, color_set: blackColorSet },
-};
+export const SKINS: readonly PlaygroundSkin[] = ["red", "black"];
+
+/** The host files (under host_sim/files/) whose texts a host passes as each skin's theme keys. */
+export function themeFiles(skin: PlaygroundSkin): Record<string, string> {
+  return {
+    color_config: `theme/${skin}/color_config.xml`,
+    color_set: `theme/${skin}/color_set.xml`,
+    size_config: "theme/size_config.xml",
+    size_set: "theme/size_set.xml",
+  };
+}
 
 /** The theme keys a host passes at start and with a skin change: skin folder, colour and size XML texts. */
-export function themeParams(skin: PlaygroundSkin = "red"): Record<string, string> {
-  return { color_folder: skin, ...COLOURS[skin], size_config: sizeConfig, size_set: sizeSet };
+export function themeParamsFrom(
+  read: (path: string) => string,
+  skin: PlaygroundSkin,
+): Record<string, string> {
+  const texts = Object.entries(themeFiles(skin)).map(([key, path]) => [key, read(path)]);
+  return { color_folder: skin, ...Object.fromEntries(texts) };
 }
 
 const COMMON: Record<string, unknown> = {
@@ -57,22 +62,16 @@ export function galleryParams(pageName: string): Record<string, unknown> {
 }
 
 /** The skin's theme texts join the start map; a theme key the map sets itself wins. */
-export function withTheme(params: Record<string, unknown>, skin: PlaygroundSkin): Record<string, unknown> {
-  const theme = Object.entries(themeParams(skin)).filter(([k]) => !Object.hasOwn(params, k));
-  return { ...params, ...Object.fromEntries(theme) };
+export function withTheme(
+  params: Record<string, unknown>,
+  theme: Record<string, string>,
+): Record<string, unknown> {
+  const missing = Object.entries(theme).filter(([k]) => !Object.hasOwn(params, k));
+  return { ...params, ...Object.fromEntries(missing) };
 }
 
 /** The skin a start map shows: its "color_folder" when that is a skin of ours. */
 export function skinOf(params: Record<string, unknown>, fallback: PlaygroundSkin): PlaygroundSkin {
   const f = params.color_folder;
   return f === "red" || f === "black" ? f : fallback;
-}
-
-export const SKINS: readonly PlaygroundSkin[] = ["red", "black"];
-
-export function defaultStartParams(
-  entryPoint: string,
-  skin: PlaygroundSkin = "red",
-): Record<string, unknown> {
-  return withTheme(entryParams(entryPoint), skin);
 }

@@ -14,18 +14,17 @@ const name = new URLSearchParams(window.location.search).get("gallery") ?? "";
 async function load() {
   const loadGallery = galleries[`./galleries/${name}.tsx`];
   if (!loadGallery) throw new Error(`no gallery named "${name}"`);
-  const [app, registries, gallery] = await Promise.all([
+  const [app, registries, page, gallery] = await Promise.all([
     import("../src/app/entry_points"),
     import("../src/toolkit/registries"),
+    import("./gallery_page"),
     loadGallery(),
   ]);
   const Gallery = gallery.default;
   if (typeof Gallery !== "function") throw new Error(`galleries/${name}.tsx has no default component`);
-  registries.commonPageRegistry().add(galleryPageName(name), () => (
-    <div data-gallery={name} style={{ width: "100%", height: "100%", overflow: "auto" }}>
-      <Gallery />
-    </div>
-  ));
+  registries
+    .commonPageRegistry()
+    .add(galleryPageName(name), () => <page.GalleryPage name={name} gallery={Gallery} />);
   return (entry: string, args: string[] | undefined) => {
     // The host starts galleries through the generic entry point only.
     if (entry !== GALLERY_HOST_ENTRY)

@@ -5,14 +5,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
-import {
-  entryParams,
-  galleryParams,
-  type PlaygroundSkin,
-  SKINS,
-  themeParams,
-  withTheme,
-} from "./default_params";
+import { entryParams, galleryParams, type PlaygroundSkin, SKINS } from "./default_params";
 import { entryGroups, entryLabel, KNOWN_ENTRY_POINT_NAMES } from "./entry_catalogue";
 import { galleryEntry, galleryNameOf, galleryPageName, listGalleries } from "./gallery_catalogue";
 import {
@@ -40,6 +33,7 @@ import {
   type ScreenPlatform,
 } from "./playground_host";
 import { lastChoice, loadEdits, saveChoice, saveEdits } from "./saved_choices";
+import { defaultStartParams, themeParams } from "./theme_params";
 
 // The galleries are listed from their sources: this page never runs their code.
 const GALLERIES = listGalleries(
@@ -774,7 +768,7 @@ const scriptApi = {
   clearLog: () => playground.clearLog(),
   callScreen: (id: string, method: string, args?: unknown) => playground.host.callScreen(id, method, args),
   /** The start map a screen of this entry gets by default. */
-  defaultParams: (entry: string, skin: PlaygroundSkin = "red") => withTheme(entryParams(entry), skin),
+  defaultParams: (entry: string, skin: PlaygroundSkin = "red") => defaultStartParams(entry, skin),
 };
 
 (window as unknown as { qivPlayground: typeof scriptApi }).qivPlayground = scriptApi;

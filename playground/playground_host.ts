@@ -9,15 +9,9 @@ import type { HostPlatform } from "../src/platform/platform_info";
 import "../host_sim/handlers";
 import { type ChannelLogEntry, type HostRecord, SimHost } from "../host_sim/peer";
 import { LocalStorageStore, MapStore } from "../host_sim/stores";
-import {
-  entryParams,
-  galleryParams,
-  type PlaygroundSkin,
-  skinOf,
-  themeParams,
-  withTheme,
-} from "./default_params";
+import { entryParams, galleryParams, type PlaygroundSkin, skinOf, withTheme } from "./default_params";
 import { GALLERY_HOST_ENTRY, galleryNameOf, galleryPageName } from "./gallery_catalogue";
+import { themeParams } from "./theme_params";
 
 export type ScreenPlatform = Exclude<HostPlatform, "other">;
 
@@ -138,7 +132,7 @@ export class PlaygroundHost {
     // A gallery is always the generic entry's page of that name, whatever else the map says.
     const params = withTheme(
       gallery !== undefined ? { ...own, pageName: galleryPageName(gallery) } : own,
-      skin,
+      themeParams(skin),
     );
     await this.filesReady;
     const id = this.openFrame({

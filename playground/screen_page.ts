@@ -13,6 +13,25 @@ function showText(text: string): void {
 
 const messageOf = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
+/**
+ * Once the screen is up and idle, the tables that only later actions need (pinyin for name sorting)
+ * load in the background, so that a first sort rarely waits for them.
+ */
+function preloadLater(): void {
+  const load = () => {
+    import("../src/common/qiv_utils/tools/display_functions")
+      .then((m) => m.loadPinyin())
+      .catch(() => {
+        // Loaded again on first use.
+      });
+  };
+  // Well after the first paint, so that it never competes with the entry's own start.
+  setTimeout(() => {
+    if (typeof requestIdleCallback === "function") requestIdleCallback(load, { timeout: 3000 });
+    else load();
+  }, 1000);
+}
+
 export function startScreenPage(load: Promise<EntryStart>): void {
   // Settled here, so that a failed load shows on the screen rather than as an unhandled rejection.
   const loaded = load.then(
@@ -31,7 +50,9 @@ export function startScreenPage(load: Promise<EntryStart>): void {
           const result = r.run(name, args);
           if (result && typeof result === "object" && (result as { ok?: unknown }).ok === false) {
             showText(`Cannot start ${name}: ${String((result as { message?: unknown }).message ?? "")}`);
+            return;
           }
+          preloadLater();
         } catch (e) {
           showText(`${name} failed to start: ${messageOf(e)}`);
         }

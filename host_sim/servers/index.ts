@@ -1,5 +1,6 @@
-// Quote and text server functions of the simulated market.
+// Quote and text server functions of the simulated market, and the text answers of its card pages.
 import "./quote_servers";
 import "./chart_servers";
 import "./push";
 import "./text_servers";
+import "./card_servers";

@@ -4,7 +4,7 @@
 import { beijing, isTradingDay, nextTradingDay } from "../market/calendar";
 import { registerServerFunction } from "../registry";
 
-function resultSets(columns: string[], rows: string[][]): string {
+export function resultSets(columns: string[], rows: unknown[][]): string {
   return JSON.stringify({
     ErrorCode: 0,
     ErrorInfo: "",

@@ -4,6 +4,7 @@ import { useThemeManager } from "../../src/app/my_app";
 import { colorToCss } from "../../src/common/qiv_utils/managers/qiv_color";
 import { hostPlatform } from "../../src/platform/platform_info";
 import { useListenable } from "../../src/toolkit/provider";
+import { useThemePageStyle } from "./theme_page_style";
 
 export const title = "Example: skin and theme colours";
 
@@ -13,18 +14,9 @@ export default function ExampleGallery() {
   const colours = [...theme.globalThemeDic].filter(
     (e): e is [string, number] => e[0].endsWith("Color") && typeof e[1] === "number",
   );
-  const bg = theme.globalThemeDic.get("bgColor");
-  const fg = theme.globalThemeDic.get("titleColor");
+  const pageStyle = useThemePageStyle();
   return (
-    <div
-      style={{
-        padding: 12,
-        minHeight: "100%",
-        boxSizing: "border-box",
-        background: typeof bg === "number" ? colorToCss(bg) : undefined,
-        color: typeof fg === "number" ? colorToCss(fg) : undefined,
-      }}
-    >
+    <div style={pageStyle}>
       <h3 style={{ margin: "0 0 8px" }}>
         skin <span data-testid="skin">{theme.getThemeFloderName()}</span> · platform{" "}
         <span data-testid="platform">{hostPlatform()}</span>

@@ -28,6 +28,8 @@ export const TEXT_FILE_EXTENSIONS = [
   "properties",
   "plist",
   "proto",
+  // Card page templates: markup with a script part.
+  "vue",
 ];
 
 export function isTextFilePath(path: string): boolean {

@@ -6,11 +6,14 @@ import {
   isRecord,
   readBool,
   readDecimal,
+  readFlag,
   readInt,
   requireInt,
   rowOf,
+  takeBool,
   takeInt,
   takeList,
+  takeNumber,
   takeText,
   textForm,
   tryJson,
@@ -113,6 +116,21 @@ describe("text and type readings", () => {
     expect(() => takeList({}, "k")).toThrow("k is not a list");
   });
 
+  // [taker, value, taken or the error it raises]
+  it.each<[string, (v: unknown, what: string) => unknown, unknown, unknown]>([
+    ["takeNumber", takeNumber, 2.5, 2.5],
+    ["takeNumber", takeNumber, null, undefined],
+    ["takeNumber", takeNumber, "2", "k is not a number"],
+    ["takeNumber", takeNumber, true, "k is not a number"],
+    ["takeBool", takeBool, false, false],
+    ["takeBool", takeBool, undefined, undefined],
+    ["takeBool", takeBool, 1, "k is not a boolean"],
+    ["takeBool", takeBool, "true", "k is not a boolean"],
+  ])("%s takes %j as %j", (_, take, value, expected) => {
+    if (typeof expected === "string") expect(() => take(value, "k")).toThrow(new InputError(expected));
+    else expect(take(value, "k")).toBe(expected);
+  });
+
   it("tells records from lists, bytes and null", () => {
     expect(isRecord({})).toBe(true);
     expect(isRecord([])).toBe(false);
@@ -132,6 +150,25 @@ describe("text and type readings", () => {
     [hostile, "intOne", false],
   ] as const)("reads %j by %s as %s", (value, rule, expected) => {
     expect(readBool(value, rule)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean | undefined]>([
+    [true, true],
+    [false, false],
+    [0, false],
+    [2, true],
+    [" -1 ", true],
+    ["0", false],
+    ["0x1", undefined],
+    ["1.5", undefined],
+    [1.5, undefined],
+    ["yes", undefined],
+    ["", undefined],
+    [null, undefined],
+    [{}, undefined],
+    [hostile, undefined],
+  ])("reads the flag %j as %j", (value, expected) => {
+    expect(readFlag(value)).toBe(expected);
   });
 
   it("decodes JSON without throwing", () => {

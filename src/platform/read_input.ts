@@ -128,6 +128,20 @@ export function takeInt(value: unknown, what: string): number | undefined {
   return value;
 }
 
+/** A value taken unchanged that must be a number when present; no value for null and absent. */
+export function takeNumber(value: unknown, what: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "number") throw new InputError(`${what} is not a number`);
+  return value;
+}
+
+/** A value taken unchanged that must be a boolean when present; no value for null and absent. */
+export function takeBool(value: unknown, what: string): boolean | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "boolean") throw new InputError(`${what} is not a boolean`);
+  return value;
+}
+
 /** A value taken unchanged that must be a list when present; an empty list for null and absent. */
 export function takeList(value: unknown, what: string): unknown[] {
   if (value === undefined || value === null) return [];
@@ -159,6 +173,16 @@ export function readBool(value: unknown, rule: BoolRule): boolean {
     return value === "1" || (typeof value === "string" && value.toLowerCase() === "true");
   if (typeof value === "boolean") return value;
   return readInt(value) === 1;
+}
+
+/**
+ * A yes/no of configuration that may be left out: a boolean as it is, a whole number (a number or
+ * decimal digits) 0 for no and any other for yes; no value for anything else ("yes", "1.5", null).
+ */
+export function readFlag(value: unknown): boolean | undefined {
+  if (typeof value === "boolean") return value;
+  const n = readInt(value, { hex: false });
+  return n === undefined ? undefined : n !== 0;
 }
 
 /** The one key a row built from outside names must not take: assigning it replaces the prototype. */

@@ -1,8 +1,10 @@
-// Start-up of a screen in the host's web view: install the bridge channel, preload the host's files,
-// tell the host the module is loaded, and run the entry point the host names in its "start" message.
+// Start-up of a screen in the host's web view: install the bridge channel, preload the host's files
+// and the script engine, tell the host the module is loaded, and run the entry point the host names
+// in its "start" message.
 
 import { hostFiles, type PreloadResult } from "./host_files";
 import { setScreenChannel } from "./method_channel";
+import { loadScriptEngine, type ScriptEngineLoad } from "./script_engine";
 import { installWebViewChannel, type WebViewChannel } from "./web_view_channel";
 
 export type EntryPointRunner = (name: string, args: string[] | undefined) => void;
@@ -16,7 +18,8 @@ export interface BootOptions {
 }
 
 export type BootResult =
-  { ok: true; channel: WebViewChannel; files: PreloadResult } | { ok: false; error: string };
+  | { ok: true; channel: WebViewChannel; files: PreloadResult; scriptEngine: ScriptEngineLoad }
+  | { ok: false; error: string };
 
 function homeFolders(args: string[]): string[] {
   try {
@@ -64,10 +67,15 @@ export async function bootScreen(options: BootOptions): Promise<BootResult> {
     return { ok: false, error };
   }
   setScreenChannel(channel);
-  const files = await hostFiles().preload(options.filesUrl ?? "host_files/");
-  // Screens start without files rather than not at all; the pages show their fallbacks.
+  const [files, scriptEngine] = await Promise.all([
+    hostFiles().preload(options.filesUrl ?? "host_files/"),
+    loadScriptEngine(),
+  ]);
+  // Screens start without files or scripts rather than not at all; the pages show their fallbacks.
   if (!files.ok) console.warn(files.error);
+  if (!scriptEngine.ok) console.warn(scriptEngine.error);
+  // The entry point starts once both are there: its first page may format cells with scripts.
   filesDone();
   channel.postReady();
-  return { ok: true, channel, files };
+  return { ok: true, channel, files, scriptEngine };
 }

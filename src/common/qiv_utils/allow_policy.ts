@@ -6,7 +6,7 @@
 
 import { hasControlOrBackslash, resolveModuleAddress } from "../../platform/host_files";
 import { isRecord } from "../../platform/read_input";
-import { redactText } from "./log_redaction";
+import { isSecretKey, redactText } from "./log_redaction";
 
 /**
  * requestSet: request items and request sets of a data module; headerJump: a card header's tap;
@@ -268,6 +268,11 @@ const SERVER_READS = [
   "CWServ.phsj_sc_xgrl",
   "CWServ.sys_fn_jyr_sfjyr",
   "CWServ.sys_fn_jyr_v2",
+  // Card lists, market breadth and news of the market cards page.
+  "CWServ.hq_card_index_list",
+  "CWServ.hq_card_sector_list",
+  "CWServ.hq_card_market_heat",
+  "CWServ.hq_card_news",
   "JCMS.Get_isRead",
   "JJSServ.ph_zt_bxzj_ss",
   "JNLPSE.expandList",
@@ -442,6 +447,25 @@ export function checkQuoteFunction(caller: ActionCaller, funcName: unknown): All
   if (!ALLOW_LIST[caller].quoteFunctions.has(name)) {
     return refuse("service", `${caller} may not send quote function ${shownValue(funcName)}`);
   }
+  return OK;
+}
+
+/**
+ * Values of the host's lasting store that a configuration copies into request parameters (a request
+ * item's "dynamicCacheKeys" and "dynamicParams"): the store key and the parameter names must be texts
+ * that name no secret (tokens, sessions, passwords, accounts, phones), so that no configuration can
+ * carry the user's secrets into a request or read them back.
+ */
+export function checkStoredParams(
+  caller: ActionCaller,
+  key: unknown,
+  names: readonly unknown[],
+): AllowResult {
+  if (typeof key !== "string" || key === "" || isSecretKey(key)) {
+    return refuse("params", `${caller} may not read the stored key ${shownValue(key)}`);
+  }
+  const bad = names.find((n) => typeof n !== "string" || isSecretKey(n));
+  if (bad !== undefined) return refuse("params", `${caller} may not fill the parameter ${shownValue(bad)}`);
   return OK;
 }
 

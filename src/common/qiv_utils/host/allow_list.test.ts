@@ -10,6 +10,7 @@ import {
   checkHostFunction,
   checkQuoteFunction,
   checkServerFunction,
+  checkStoredParams,
   checkUrl,
   configuredSendData,
   configuredWebCall,
@@ -146,6 +147,7 @@ describe("configuredSendData", () => {
 
 function check(caller: ActionCaller, kind: string, name: string, params: unknown) {
   if (kind === "host") return checkHostFunction(caller, name, params);
+  if (kind === "stored") return checkStoredParams(caller, name, Array.isArray(params) ? params : ["code"]);
   return kind === "server" ? checkServerFunction(caller, name) : checkQuoteFunction(caller, name);
 }
 
@@ -191,6 +193,13 @@ describe("what no configured caller may ask for", () => {
     ["server", "CWServ", null],
     ["quote", "REDavo.PBNoSuch", null],
     ["quote", "REDavo:SessionInfo", null],
+    // Stored values copied into request parameters: store key, then the parameter names.
+    ["stored", "user_token", ["code"]],
+    ["stored", "SessionID", ["code"]],
+    ["stored", "", ["code"]],
+    ["stored", "page_cache", ["code", "password"]],
+    ["stored", "page_cache", ["mobile"]],
+    ["stored", "page_cache", [1]],
   ];
 
   it.each(CALLERS.flatMap((c) => REFUSED.map(([k, n, p]) => [c, k, n, p] as const)))(
@@ -200,7 +209,7 @@ describe("what no configured caller may ask for", () => {
     },
   );
 
-  it.each<[ActionCaller, string, "host" | "server" | "quote", boolean]>([
+  it.each<[ActionCaller, string, "host" | "server" | "quote" | "stored", boolean]>([
     ["requestSet", "qivGetXTSet", "host", true],
     ["requestSet", "qivOpenUrl", "host", false],
     ["requestSet", "REDavo.PBMultiHQ", "quote", true],
@@ -211,8 +220,21 @@ describe("what no configured caller may ask for", () => {
     ["cardEvent", "REDavo:PBHQInfo", "quote", true],
     ["naviEvent", "REDavo.PBHQInfo", "quote", false],
     ["history", "qivXtTs", "host", false],
+    ["requestSet", "page_cache", "stored", true],
   ])("%s may send %s (%s): %s", (caller, name, kind, ok) => {
     expect(check(caller, kind, name, {}).ok).toBe(ok);
+  });
+});
+
+describe("checkStoredParams", () => {
+  it("refuses a store key that is not a text and masks a secret in its message", () => {
+    expect(checkStoredParams("requestSet", 7, ["code"])).toMatchObject({ ok: false, code: "params" });
+    const r = checkStoredParams("requestSet", "page_cache", ["code", "token"]);
+    expect(r).toEqual({
+      ok: false,
+      code: "params",
+      message: "requestSet may not fill the parameter token",
+    });
   });
 });
 

@@ -25,6 +25,7 @@ export {
   checkPage,
   checkQuoteFunction,
   checkServerFunction,
+  checkStoredParams,
   checkUrl,
   HOST_START_KEYS,
   type HostCallResult,

@@ -4,9 +4,14 @@ import { hasScreenChannel } from "../../../platform/method_channel";
 import { readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { RequestWebCall } from "../request/request_webcall";
-import { qivJt2FtMap } from "../tools/chinese_table";
 
 type Jt2FtTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+
+// The built-in table is only needed in traditional mode, so it loads once the host reports that script.
+let builtInLoader: (() => Jt2FtTable) | null = null;
+async function loadBuiltInTable(): Promise<void> {
+  builtInLoader ??= (await import("../tools/chinese_table")).qivJt2FtMap;
+}
 
 let themeInputsChanged: () => void = () => {};
 
@@ -26,12 +31,12 @@ export class QivSystemSetManager {
   hkLevel2 = false;
   usLevel2 = false;
 
-  private static tableLoader: (() => Jt2FtTable) | null = qivJt2FtMap;
+  private static customLoader: (() => Jt2FtTable) | null = null;
   private table: Jt2FtTable | null = null;
 
   /** The simplified-to-traditional table, built on the first conversion in traditional mode. */
   static setJt2FtTableLoader(loader: (() => Jt2FtTable) | null): void {
-    QivSystemSetManager.tableLoader = loader ?? qivJt2FtMap;
+    QivSystemSetManager.customLoader = loader;
     const current = screenScope.peek<QivSystemSetManager>(QivSystemSetManager);
     if (current) current.table = null;
   }
@@ -75,6 +80,13 @@ export class QivSystemSetManager {
     const { found, value } = await this.readCurNo({ SetType: "#GetLanguage#" });
     if (!found) return;
     const c = typeof value === "boolean" ? value : value !== undefined && readInt(textForm(value)) === 1;
+    if (c && !QivSystemSetManager.customLoader) {
+      try {
+        await loadBuiltInTable();
+      } catch {
+        // Shown in simplified script until a later read loads the table.
+      }
+    }
     if (c !== this.langIsFt) {
       this.langIsFt = c;
       themeInputsChanged();
@@ -98,7 +110,7 @@ export class QivSystemSetManager {
   getTextByLang(text: string): string {
     if (!this.langIsFt) return text;
     if (!this.table) {
-      const loader = QivSystemSetManager.tableLoader;
+      const loader = QivSystemSetManager.customLoader ?? builtInLoader;
       if (!loader) return text;
       this.table = loader();
     }

@@ -11,7 +11,7 @@ import {
 } from "../allow_policy";
 import { redactLogLine } from "../log_redaction";
 import { qivprint } from "../logging/qiv_print";
-import { RequestCallbackData } from "./request_common";
+import { type AnyRequestResult, RequestCallbackData } from "./request_common";
 import { RequestPb } from "./request_pb";
 import { RequestStandard } from "./request_standard";
 import { RequestWebCall } from "./request_webcall";
@@ -32,7 +32,7 @@ function refused(r: Exclude<AllowResult, { ok: true }>): Promise<RequestCallback
 export function send_configured_request(
   config: Record<string, unknown>,
   caller: ActionCaller = "requestSet",
-): Promise<RequestCallbackData<unknown, unknown>> {
+): Promise<AnyRequestResult> {
   const request = structuredClone(config);
   const name = typeof request.strFuncName === "string" ? request.strFuncName : "";
   if (name.startsWith("REDavo.PB")) {

@@ -67,6 +67,7 @@ export {
   type RequestMap,
 } from "./quote_fetcher";
 export {
+  type AnyRequestResult,
   DataResultSet,
   RequestCallbackData,
   RequestDataHeadInfo,

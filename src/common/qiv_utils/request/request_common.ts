@@ -84,13 +84,16 @@ export class RequestCallbackData<D = RowMap, E = RowMap> extends RequestDataHead
   }
 }
 
+/** The result of a request of any kind: text or host rows, or decoded quote messages. */
+export type AnyRequestResult = RequestCallbackData<unknown, unknown>;
+
 /** The results of one data module's request set: request index 0 in R1, 1 in R2, and so on. */
 export class DataResultSet {
-  R1 = new RequestCallbackData();
-  R2 = new RequestCallbackData();
-  R3 = new RequestCallbackData();
-  R4 = new RequestCallbackData();
-  R5 = new RequestCallbackData();
+  R1: AnyRequestResult = new RequestCallbackData();
+  R2: AnyRequestResult = new RequestCallbackData();
+  R3: AnyRequestResult = new RequestCallbackData();
+  R4: AnyRequestResult = new RequestCallbackData();
+  R5: AnyRequestResult = new RequestCallbackData();
 }
 
 /** Puts the reader's tables into the five slots; a sixth or later table lands in defaultData. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivZXGType } from "../items/qiv_types";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
@@ -9,11 +9,15 @@ import {
   getShowStockCode,
   getStockMarkMessage,
   getStockShowNumber,
+  loadPinyin,
   QivStockMarkHelper,
   randomColor,
   removeStockShowNumber,
   short_pinyin,
 } from "./display_functions";
+
+// Name sorting reads the pinyin table, which a screen loads on first use.
+beforeAll(() => loadPinyin());
 
 describe("amounts with Chinese units", () => {
   it.each([

@@ -1,6 +1,5 @@
 // What a row shows beside its name and numbers: amounts with Chinese units, category and mark labels,
 // display codes and group names.
-import { pinyin } from "pinyin-pro";
 import { readDecimal, textForm } from "../../../platform/read_input";
 import { QivZXGType } from "../items/qiv_types";
 import { argb, type QivColor } from "../managers/qiv_color";
@@ -138,8 +137,34 @@ export function randomColor(): QivColor {
   return argb(255, c(), c(), c());
 }
 
+type Pinyin = typeof import("pinyin-pro").pinyin;
+let pinyin: Pinyin | null = null;
+let pinyinLoad: Promise<void> | null = null;
+
+/**
+ * Loads the pinyin table: a quarter of a screen's script that only name sorting needs, so it comes on
+ * first use (screens also load it once idle). A failed load is tried again on the next use.
+ */
+export function loadPinyin(): Promise<void> {
+  pinyinLoad ??= import("pinyin-pro").then(
+    (m) => {
+      pinyin = m.pinyin;
+    },
+    (e: unknown) => {
+      pinyinLoad = null;
+      throw e;
+    },
+  );
+  return pinyinLoad;
+}
+
 /** The lower-case initials of each character's pinyin ("银行" gives "yh"). */
 export function short_pinyin(text: string): string {
   if (text === "") return "";
+  if (!pinyin) {
+    // Until the table is there a name sorts by its own text; sorts after the load use the initials.
+    loadPinyin().catch(() => {});
+    return text.toLowerCase();
+  }
   return pinyin(text, { pattern: "first", toneType: "none", type: "array" }).join("").toLowerCase();
 }

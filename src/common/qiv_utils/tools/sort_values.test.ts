@@ -1,6 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { QivZXGType } from "../items/qiv_types";
+import { loadPinyin } from "./display_functions";
 import { getSortValueFromColId } from "./sort_values";
+
+// Name sorting reads the pinyin table, which a screen loads on first use.
+beforeAll(() => loadPinyin());
 
 describe("getSortValueFromColId", () => {
   it.each([

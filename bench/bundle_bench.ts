@@ -1,0 +1,203 @@
+// The module as a host loads it: the built screen page served over http to Chromium, each entry point
+// started through the bridge by the simulated host (in Node). Per entry point: the script bytes loaded
+// by first paint (raw and gzip) and after the page settles, and the time from page load to "ready" and
+// to first paint, min/median/max over interleaved rounds (BENCH_BUNDLE_ROUNDS, default 5).
+
+import { mkdtempSync, readFileSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { extname, join, normalize } from "node:path";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+import { BridgeHostEndpoint } from "../host_sim/bridge_endpoint";
+import { readHostFilesBundle } from "../host_sim/files_listing";
+import { contentType } from "../host_sim/files_server";
+import "../host_sim/handlers";
+import { SimHost } from "../host_sim/peer";
+import { entryParams, themeParamsFrom, withTheme } from "../playground/default_params";
+import { KNOWN_ENTRY_POINT_NAMES } from "../playground/entry_catalogue";
+import { HostFileCache } from "../src/platform/host_files";
+import { findChromium, launchChromium } from "../tests/e2e/browser";
+
+const ROOT = join(import.meta.dirname, "..");
+const GOAL_GZIP_KB = 150;
+const GOAL_READY_MS = 100;
+/** How long a page may go on loading after its first paint before its total is taken. */
+const SETTLE_MS = 2500;
+const PAINT_WAIT_MS = 3000;
+/** For a page that never paints, its shell is what it fetched this soon after "ready". */
+const NO_PAINT_MS = 500;
+
+function serve(dir: string): Promise<{ server: Server; url: string }> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? "/").split("?")[0])).replace(/^(\.\.[/\\])+/, "");
+    const file = join(dir, path === "/" ? "screen.html" : path);
+    try {
+      if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error("not found");
+      res.setHeader("Content-Type", extname(file) === ".js" ? "text/javascript" : contentType(file));
+      res.setHeader("Cache-Control", "no-store");
+      res.end(readFileSync(file));
+    } catch {
+      res.statusCode = 404;
+      res.end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, "127.0.0.1", () =>
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
+    ),
+  );
+}
+
+interface Load {
+  ready: number;
+  /** -1 for a page that painted nothing. */
+  paint: number;
+  /** Script files fetched by first paint (or soon after "ready", without one), and by settling. */
+  early: string[];
+  all: string[];
+}
+
+type BenchWindow = {
+  __benchToHost(text: string): void;
+  __bench: { ready: number; paint: number };
+  qivChannelReceive(text: string): void;
+};
+declare const window: BenchWindow & { qivFlutterCallNativeChannel?: unknown };
+
+const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
+const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
+
+function stats(all: number[]): string {
+  const s = sorted(all.filter((v) => v >= 0));
+  if (s.length === 0) return "  (none)     ";
+  const f = (n: number) => n.toFixed(0).padStart(4);
+  return `${f(s[0])} ${f(median(s))} ${f(s[s.length - 1])}`;
+}
+
+export async function run(): Promise<void> {
+  try {
+    findChromium();
+  } catch (e) {
+    console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
+  const rounds = Number(process.env.BENCH_BUNDLE_ROUNDS ?? 5);
+  const out = mkdtempSync(join(tmpdir(), "qiv-bench-module-"));
+  process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
+  await build({
+    configFile: join(ROOT, "playground/module.vite.config.ts"),
+    logLevel: "silent",
+    build: { outDir: out, emptyOutDir: true },
+  });
+  const sizes = new Map<string, { raw: number; gzip: number }>();
+  const sizeOf = (url: string) => {
+    const rel = new URL(url).pathname.slice(1);
+    let s = sizes.get(rel);
+    if (!s) {
+      const bytes = readFileSync(join(out, rel));
+      s = { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+      sizes.set(rel, s);
+    }
+    return s;
+  };
+
+  const bundle = readHostFilesBundle();
+  const files = new HostFileCache();
+  files.set(bundle);
+  const theme = themeParamsFrom((path) => bundle.texts[path] ?? "", "red");
+  const { server, url } = await serve(out);
+  const context = await launchChromium({ width: 390, height: 844 });
+  const loads = new Map<string, Load[]>(KNOWN_ENTRY_POINT_NAMES.map((e) => [e, []]));
+
+  async function load(entry: string): Promise<Load> {
+    const page = await context.newPage();
+    const host = new SimHost({ platform: "android", files, keep: 200 });
+    const endpoint = new BridgeHostEndpoint(
+      host,
+      "bench",
+      (text) => void page.evaluate((t) => window.qivChannelReceive(t), text).catch(() => {}),
+      { entryPoint: entry, args: [JSON.stringify(withTheme(entryParams(entry), theme))] },
+    );
+    host.attachScreen("bench", endpoint, entry);
+    await page.exposeFunction("__benchToHost", (text: string) => endpoint.receive(text));
+    // The Android bridge, and the two moments measured, from the page's own clock.
+    await page.addInitScript(() => {
+      window.__bench = { ready: -1, paint: -1 };
+      window.qivFlutterCallNativeChannel = {
+        postMessage(text: string) {
+          if (window.__bench.ready < 0 && text.includes('"ready"')) window.__bench.ready = performance.now();
+          window.__benchToHost(text);
+        },
+      };
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          if (e.name === "first-contentful-paint" && window.__bench.paint < 0)
+            window.__bench.paint = e.startTime;
+      }).observe({ type: "paint", buffered: true });
+    });
+    page.on("pageerror", (e) => console.log(`${entry}: ${e.message}`));
+    await page.goto(`${url}screen.html?platform=android`);
+    await page.waitForFunction(() => window.__bench.ready >= 0, null, { timeout: 20000 });
+    // A screen that shows nothing at first (a pop-up waiting for its parameters) never paints.
+    await page
+      .waitForFunction(() => window.__bench.paint >= 0, null, { timeout: PAINT_WAIT_MS })
+      .catch(() => {});
+    const scripts = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .filter((r) => r.name.endsWith(".js"))
+          .map((r) => ({ name: r.name, start: r.startTime })),
+      );
+    const { ready, paint } = await page.evaluate(() => window.__bench);
+    await page.waitForTimeout(SETTLE_MS);
+    const all = await scripts();
+    endpoint.dispose();
+    await page.close();
+    return {
+      ready,
+      paint,
+      early: all.filter((r) => r.start <= (paint >= 0 ? paint : ready + NO_PAINT_MS)).map((r) => r.name),
+      all: all.map((r) => r.name),
+    };
+  }
+
+  try {
+    // A warm-up load, then interleaved rounds: every entry once per round.
+    await load(KNOWN_ENTRY_POINT_NAMES[0]);
+    for (let r = 0; r < rounds; r++) {
+      for (const entry of KNOWN_ENTRY_POINT_NAMES) loads.get(entry)?.push(await load(entry));
+    }
+  } finally {
+    await context.close();
+    server.close();
+  }
+
+  const kb = (n: number) => (n / 1024).toFixed(1).padStart(6);
+  const bytes = (names: string[]) =>
+    [...new Set(names)].map(sizeOf).reduce((a, s) => ({ raw: a.raw + s.raw, gzip: a.gzip + s.gzip }), {
+      raw: 0,
+      gzip: 0,
+    });
+  console.log(`${rounds} rounds; KB by first paint (raw, gzip), after ${SETTLE_MS} ms; ms min/median/max`);
+  console.log(
+    `${"entry point".padEnd(34)}  paint raw   gzip | all raw   gzip |  ready (ms)    |  first paint (ms)`,
+  );
+  let worstGzip = 0;
+  let worstReady = 0;
+  for (const [entry, list] of loads) {
+    const early = bytes(list.flatMap((l) => l.early));
+    const all = bytes(list.flatMap((l) => l.all));
+    worstGzip = Math.max(worstGzip, early.gzip);
+    const readies = list.map((l) => l.ready);
+    worstReady = Math.max(worstReady, median(readies));
+    console.log(
+      `${entry.padEnd(34)} ${kb(early.raw)} ${kb(early.gzip)} | ${kb(all.raw)} ${kb(all.gzip)} | ${stats(readies)} | ${stats(list.map((l) => l.paint))}`,
+    );
+  }
+  console.log(
+    `worst shell ${kb(worstGzip)} KB gzip (goal ${GOAL_GZIP_KB}); worst median ready ${worstReady.toFixed(0)} ms (goal ${GOAL_READY_MS})`,
+  );
+}

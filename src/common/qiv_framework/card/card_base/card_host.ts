@@ -1,0 +1,83 @@
+// Everything the card framework asks of the host goes through here: configured requests of data
+// modules, card events and header taps (checked against the allow-list of configured actions), the
+// host's lasting store and the Level-2 status. Configuration is outside input: a host function it
+// names that the allow-list refuses is not sent and answers as a failure.
+
+import { isRecord, textForm } from "../../../../platform/read_input";
+import { type AllowResult, configuredWebCall } from "../../../qiv_utils/host/allow_list";
+import { redactLogLine } from "../../../qiv_utils/log_redaction";
+import { qivprint, readDataFromDisk, saveDataToDisk } from "../../../qiv_utils/qiv_api_methods";
+import { REFUSED_REQUEST_CODE } from "../../../qiv_utils/request/configured_request";
+import {
+  type AnyRequestResult,
+  RequestCallbackData,
+  RequestWebCall,
+  send_configured_request,
+} from "../../../qiv_utils/request/index";
+
+export const WEB_CALL_PREFIX = "WEBCall.";
+
+/** Code of a configured request that the allow-list refused (nothing was sent). */
+export const REQUEST_REFUSED = REFUSED_REQUEST_CODE;
+/** Code of a request that failed before an answer (channel failure, unusable configuration). */
+export const REQUEST_FAILED = -1;
+
+/** The result of a request that failed before an answer. */
+export function requestFailure(msg: string): AnyRequestResult {
+  const r = new RequestCallbackData();
+  r.code = REQUEST_FAILED;
+  r.msg = msg;
+  return r;
+}
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/**
+ * Sends a request item by its function name (quote function, "WEBCall." host function, or text server
+ * function), as far as the allow-list lets data modules. Never rejects: a refusal or a failure before
+ * the answer is a failure record.
+ */
+export async function sendCardRequest(request: Record<string, unknown>): Promise<AnyRequestResult> {
+  const name = request.strFuncName;
+  if (typeof name !== "string") return requestFailure("strFuncName is not a text");
+  if (name.replaceAll(WEB_CALL_PREFIX, "") === "kolvCallNative" && name.startsWith(WEB_CALL_PREFIX)) {
+    qivprint(redactLogLine(`KOLVWEBCall ${JSON.stringify(request)}`));
+  }
+  try {
+    return await send_configured_request(request, "requestSet");
+  } catch (e) {
+    return requestFailure(describe(e));
+  }
+}
+
+/** A card's tap: its configured host function, sent without waiting when the allow-list lets cards. */
+export function sendCardEvent(funcName: unknown, params: Record<string, unknown> | null): AllowResult {
+  return configuredWebCall("cardEvent", funcName, params);
+}
+
+/** A card header's tap, likewise. */
+export function sendHeaderJump(funcName: unknown, params: Record<string, unknown> | null): AllowResult {
+  return configuredWebCall("headerJump", funcName, params);
+}
+
+export function readStoredText(key: string): Promise<string | null> {
+  return readDataFromDisk(key);
+}
+
+export function storeText(key: string, value: string): Promise<void> {
+  return saveDataToDisk(key, value);
+}
+
+/** The host status under a key (the Level-2 confirmation): true when it reads "1". */
+export async function readHostStatusFlag(key: string): Promise<boolean> {
+  const r = await new RequestWebCall().sendRequest({
+    strFuncName: "qivGetXtStat",
+    strFuncData: { XtStatKeys: [key] },
+  });
+  const row: unknown = r.defaultData[0];
+  if (!isRecord(row)) return false;
+  const v = row[key];
+  return v !== undefined && v !== null && textForm(v) === "1";
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
+import { dateFormate, girdFormat } from "./data_format";
+
+const today = () => toFormatString(new Date(), "yyyy-MM-dd");
+
+describe("girdFormat", () => {
+  it.each<[string, unknown, unknown, unknown]>([
+    // units
+    ["w: 万 with two decimals", 12345, "w", "1.23万"],
+    ["w: 亿", 123456789, "w", "1.23亿"],
+    ["w: one decimal above 1000", 12345678, "w", "1234.6万"],
+    ["w: small value", 999, "w", "999.00"],
+    ["w: one decimal above 1000 without unit", 1500, "w", "1500.0"],
+    ["w: 万亿", 2.5e12, "w", "2.50万亿"],
+    ["w: sign stays", -25000, "w", "-2.50万"],
+    ["w: text of a number", "12345", "w", "1.23万"],
+    ["w: not a number", "停牌", "w", "停牌"],
+    // percentages
+    ["%", 0.1234, "%", "12.34%"],
+    ["1%", 0.1234, "1%", "12.3%"],
+    ["%: not a number", "--", "%", "--"],
+    // number rules
+    ["num: percent text", "12.5%", "num", 0.125],
+    ["num:abs", -3, "num:abs", 3],
+    ["num:abs on text", "--", "num:abs", null],
+    ["num:0 default", "--", "num:0", 0],
+    ["num:0 on a number", "7", "num:0", 7],
+    ["num*100", 0.5, "num*100", 50],
+    ["num*-1 subtracts: '-' is found first", 5, "num*-1", 4],
+    ["num/4", 10, "num/4", 2.5],
+    ["num on null", null, "num", null],
+    // decimals and cuts
+    ["number spec sets decimals", "3.14159", 2, "3.14"],
+    ["text spec cuts characters", "3.14159", "2", "14159"],
+    ["number spec on a long text", "abcdef", 2, "cdef"],
+    ["number spec on a short text", "ab", 2, "ab"],
+    ["decimal count out of range", 1.5, 25, 1.5],
+    ["cut 2:5", "abcdefg", "2:5", "cde"],
+    ["cut 5:3", "abcdefg", "5:3", ""],
+    ["cut :4", "abcdefg", ":4", "abcd"],
+    ["cut of a number", 12345, "2:4", 12345],
+    // prefixes and suffixes
+    ["+% suffix", 5, "+%", "5%"],
+    ["+% on null", null, "+%", "--%"],
+    ["+ stops at the next +", 5, "+股+x", "5股"],
+    ["-¥ prefix", 5, "-¥", "¥5"],
+    ["- prefix on null", null, "-¥", "¥"],
+    // lists
+    ["num then %", "0.5%", ["num", "%"], "0.50%"],
+    ["num*100 then 2 decimals", "0.01234", ["num*100", 2], "1.23"],
+    // times, texts, uri
+    ["t", "09300000", "t", "09:30:00"],
+    ["t on a short text", "0930", "t", "0930"],
+    ["str of a list", [1, "a"], "str", '[1,"a"]'],
+    ["str of a number", 5, "str", "5"],
+    ["str of null", null, "str", null],
+    ["uri", "a b&c", "uri", "a%20b%26c"],
+    ["c", { a: 1 }, "c", { a: 1 }],
+    ["unknown spec", "x", "zz", "x"],
+    ["spec of another kind", "x", true, "x"],
+    // dates
+    ["d: input pattern", "20240105", "d:yyyyMMdd", "2024-01-05"],
+    ["d: input to output", "20240105", "d:yyyyMMdd to MM-dd", "01-05"],
+    ["d: no match", "2024/01/05", "d:yyyyMMdd", "2024/01/05"],
+    ["d: no pattern leaves dates alone", "20240105", "d", "20240105"],
+  ])("%s", (_name, value, spec, expected) => {
+    expect(girdFormat(value, spec)).toEqual(expected);
+  });
+
+  it("writes relative days with the input pattern", () => {
+    expect(girdFormat("today", "d")).toBe(today());
+    expect(girdFormat("today", "d:yyyyMMdd")).toBe(toFormatString(new Date(), "yyyyMMdd"));
+    const now = new Date(2024, 2, 1, 10, 0);
+    expect(dateFormate("yesterday", null, now)).toBe("2024-02-29");
+    expect(dateFormate("tomorrow", "yyyyMMdd", now)).toBe("20240302");
+    expect(dateFormate("constructor", null, now)).toBe("constructor");
+  });
+});

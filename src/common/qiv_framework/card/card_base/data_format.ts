@@ -1,0 +1,156 @@
+// Value formats of card cells: a configured spec turns a raw cell value into what a view shows
+// (fixed decimals, percentages, amounts in 万/亿/万亿, cut texts, times, dates, prefixes, suffixes).
+// Formats never fail: a value a spec cannot read passes through unchanged.
+
+import { isValid, parse } from "date-fns";
+import { optionalTextForm, readDecimal, textForm } from "../../../../platform/read_input";
+import { fixed_text } from "../../../qiv_utils/tools/number_format";
+import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
+
+/** The value read as a number; null when it is not one. */
+function asNumber(value: unknown): number | null {
+  return readDecimal(value) ?? null;
+}
+
+const CUT = /^[0-9]*:?[0-9]*$/;
+const PERCENT_DIGITS = /^[1-9]%$/;
+const OPERATORS = ["+", "-", "*", "/"] as const;
+
+/** The largest decimal count a spec may ask for; more is not a format but a mistake. */
+const MAX_DECIMALS = 20;
+
+function numberRule(value: unknown, spec: string): number | null {
+  const text = optionalTextForm(value) ?? "";
+  const b = asNumber(text.replace("%", ""));
+  const colon = spec.lastIndexOf(":");
+  if (colon >= 0) {
+    const t = spec.slice(colon + 1);
+    if (t === "abs") return b === null ? null : Math.abs(b);
+    const fallback = asNumber(t);
+    if (b === null && fallback !== null) return fallback;
+  } else {
+    const op = OPERATORS.find((o) => spec.includes(o));
+    if (op !== undefined && b !== null) {
+      const operand = asNumber(spec.slice(spec.lastIndexOf(op) + 1));
+      if (operand !== null) {
+        const r = { "+": b + operand, "-": b - operand, "*": b * operand, "/": b / operand }[op];
+        return text.endsWith("%") ? r / 100 : r;
+      }
+    }
+  }
+  if (b === null) return null;
+  return text.endsWith("%") ? b / 100 : b;
+}
+
+function cutRule(value: unknown, spec: string): unknown {
+  if (typeof value !== "string" || value === "" || spec === "") return value;
+  const parts = spec.split(":");
+  const s0 = parts[0] === "" ? 0 : Number.parseInt(parts[0], 10);
+  let e = parts.length === 2 && parts[1] !== "" ? Number.parseInt(parts[1], 10) : value.length;
+  e = Math.min(e, value.length);
+  const s = Math.min(s0, e);
+  return value.slice(s, e);
+}
+
+function unitRule(value: unknown): unknown {
+  const v = asNumber(value);
+  if (v === null) return value;
+  const a = Math.abs(v);
+  const [divisor, unit] = a < 1e4 ? [1, ""] : a < 1e8 ? [1e4, "万"] : a < 1e12 ? [1e8, "亿"] : [1e12, "万亿"];
+  const shown = v / divisor;
+  return `${fixed_text(shown, Math.abs(shown) > 1000 ? 1 : 2)}${unit}`;
+}
+
+function percent(value: unknown, digits: number): unknown {
+  const v = asNumber(value);
+  return v === null ? value : `${fixed_text(v * 100, digits)}%`;
+}
+
+/** The text between a leading mark and the next one (or the end). */
+function between(spec: string, mark: string): string {
+  const end = spec.indexOf(mark, 1);
+  return spec.slice(1, end < 0 ? undefined : end);
+}
+
+function timeRule(value: unknown): unknown {
+  if (typeof value !== "string" || value.length < 8) return value;
+  return `${value.slice(0, 2)}:${value.slice(2, 4)}:${value.slice(6, 8)}`;
+}
+
+/** Formats a cell value by a spec: a list of specs, a decimal count, or one of the spec texts. */
+export function girdFormat(value: unknown, spec: unknown): unknown {
+  if (Array.isArray(spec)) return spec.reduce((v: unknown, s: unknown) => girdFormat(v, s), value);
+  if (typeof spec === "number") {
+    if (!Number.isInteger(spec) || spec < 0 || spec > MAX_DECIMALS) return value;
+    const v = asNumber(value);
+    if (v !== null) return fixed_text(v, spec);
+    return typeof value === "string" && value.length > spec ? value.slice(spec) : value;
+  }
+  if (typeof spec !== "string") return value;
+  if (spec === "c") return value;
+  if (spec === "uri") return typeof value === "string" ? encodeURIComponent(value) : value;
+  if (spec.startsWith("num")) return numberRule(value, spec);
+  if (spec.startsWith("d")) {
+    if (typeof value !== "string") return value;
+    const colon = spec.indexOf(":");
+    return dateFormate(value, colon < 0 ? null : spec.slice(colon + 1));
+  }
+  if (spec === "t") return timeRule(value);
+  if (spec === "%") return percent(value, 2);
+  if (CUT.test(spec)) return cutRule(value, spec);
+  if (spec === "w") return unitRule(value);
+  if (PERCENT_DIGITS.test(spec)) return percent(value, Number(spec[0]));
+  if (spec.startsWith("-")) {
+    return `${between(spec, "-")}${optionalTextForm(value) ?? ""}`;
+  }
+  if (spec.startsWith("+")) {
+    return `${optionalTextForm(value) ?? "--"}${between(spec, "+")}`;
+  }
+  if (spec === "str") {
+    if (value === null || value === undefined) return null;
+    return typeof value === "object" ? JSON.stringify(value) : textForm(value);
+  }
+  return value;
+}
+
+const RELATIVE_DAYS: Readonly<Record<string, number>> = { today: 0, yesterday: -1, tomorrow: 1 };
+
+/** Reads a date text by a pattern; null when it does not match (or the pattern is not one). */
+function parseDate(value: string, pattern: string): Date | null {
+  try {
+    const d = parse(value, pattern, new Date(2000, 0, 1));
+    return isValid(d) ? d : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Rewrites a date text. The pattern is the input pattern, or "input to output"; the output pattern
+ * is "yyyy-MM-dd" unless given. "today", "yesterday" and "tomorrow" are written with the input pattern.
+ */
+export function dateFormate(value: string, pattern: string | null, now: Date = new Date()): string {
+  let input = pattern ?? "yyyy-MM-dd";
+  let output = "yyyy-MM-dd";
+  if (pattern !== null) {
+    const parts = pattern.split("to");
+    if (parts.length === 2) {
+      input = parts[0].trim();
+      output = parts[1].trim();
+    }
+  }
+  if (Object.hasOwn(RELATIVE_DAYS, value)) {
+    const offset = RELATIVE_DAYS[value];
+    const d = new Date(
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate() + offset,
+      now.getHours(),
+      now.getMinutes(),
+    );
+    return toFormatString(d, input);
+  }
+  if (pattern === null) return value;
+  const d = parseDate(value, input);
+  return d === null ? value : toFormatString(d, output);
+}

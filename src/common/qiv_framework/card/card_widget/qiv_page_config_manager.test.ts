@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { readHostFileSync } from "../../../../platform/host_files";
+import { setScreenChannel } from "../../../../platform/method_channel";
+import { setHostPlatform } from "../../../../platform/platform_info";
+import { resetScreenScope } from "../../../../platform/screen_scope";
+import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
+import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
+import { FakeChannel, ix_text } from "../../../qiv_utils/request/fake_channel.test_support";
+import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
+import { CardListItem } from "./page_card_model";
+import { EMPTY_TEMPLATE, QivPageConfigManager } from "./qiv_page_config_manager";
+
+const DIR = "/qiv/flutter/";
+let files: Record<string, string>;
+let store: Map<string, string>;
+let channel: FakeChannel;
+let l2 = "0";
+const reads: string[] = [];
+
+beforeEach(() => {
+  resetScreenScope();
+  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  setHostPlatform("android");
+  files = {};
+  store = new Map();
+  reads.length = 0;
+  setSyncFileReader((p) => {
+    reads.push(p);
+    return files[p] ?? null;
+  });
+  channel = new FakeChannel((_m, args: any) => {
+    const p = args.dictFuncParam;
+    switch (args.strFuncName) {
+      case "qivWebGetLastingCacheData":
+        return ix_text([[store.get(p.SharePreKey) ?? ""]]);
+      case "qivWebSetLastingCacheData":
+        store.set(p.SharePreKey, p.SharePreValue);
+        return ix_text([["1"]]);
+      case "qivGetXtStat":
+        return ix_text([[JSON.stringify({ [p.XtStatKeys[0]]: l2 })]]);
+      default:
+        return ix_text([]);
+    }
+  });
+  setScreenChannel(channel);
+});
+
+afterEach(() => {
+  setSyncFileReader(readHostFileSync);
+  setScreenChannel(null);
+  setHostPlatform(null);
+  resetScreenScope();
+});
+
+async function load(config: Record<string, unknown>, extra?: unknown): Promise<QivPageConfigManager> {
+  const m = new QivPageConfigManager(config, { extra });
+  await m.loading;
+  await vi.waitFor(() => expect(m.status).not.toBe("pending"));
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+  return m;
+}
+
+const names = (list: CardListItem[]) => list.map((c) => c.name ?? c.cardName);
+const card = (name: string, more: Record<string, unknown> = {}) => ({
+  name,
+  cardName: `card_${name}`,
+  ...more,
+});
+
+describe("loading a page", () => {
+  it("reads a JSON page with its placeholders and moves the folder to the page's", async () => {
+    QivGlobalThemeManager.instance.qsAppVersion = 'v"1';
+    files[`${DIR}pages/hqdg/market.json`] = JSON.stringify({
+      pageParam: { header: { title: "行情" }, channel: "#advChannel#", app: "#qsAppVersion#" },
+      cardList: ["A"],
+    });
+    const m = await load({ pageName: "hqdg/market" });
+    expect(m.status).toBe("succeed");
+    expect(m.filePath).toBe(`${DIR}pages/hqdg/market.json`);
+    expect(m.dir).toBe(`${DIR}pages/hqdg/`);
+    expect(m.usedPageModel?.pageParam.header.title).toBe("行情");
+    expect(m.originalPageModel?.cardList.map((c) => c.cardName)).toEqual(["A"]);
+    const raw = JSON.parse(files[`${DIR}pages/hqdg/market.json`]);
+    expect(raw.pageParam.channel).toBe("#advChannel#");
+    expect(m.usedPageModel).not.toBe(m.originalPageModel);
+  });
+
+  it("lets the file win on its own parameters and the opener on the others", async () => {
+    files[`${DIR}pages/p.json`] = JSON.stringify({ pageParam: { padding: 4, spacing: 1 } });
+    const m = await load({ pageName: "p", pageParam: { padding: 8, spacing: 10 } });
+    expect([m.usedPageModel?.pageParam.padding, m.usedPageModel?.pageParam.spacing]).toEqual(["4", "10"]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ["a missing file", { pageName: "nope" }, "error"],
+    ["a name that climbs out of the pages folder", { pageName: "../../secret" }, "error"],
+    ["a page that is no object", { pageName: "list" }, "error"],
+    ["a name that is no text", { pageName: 5 }, "pending"],
+  ])("ends %s in %s", async (_n, config, status) => {
+    files[`${DIR}pages/list.json`] = "[1,2]";
+    files[`${DIR}secret.json`] = "{}";
+    const m = new QivPageConfigManager(config);
+    await m.loading;
+    expect(m.status).toBe(status);
+    expect(reads).not.toContain(`${DIR}secret.json`);
+  });
+
+  it("takes a description in memory without reading a file", async () => {
+    const m = await load({ pageName: "mem" }, { pageParam: { header: { title: "T" } } });
+    expect(m.status).toBe("succeed");
+    expect(reads).toHaveLength(0);
+    expect(m.filePath).toBe("");
+    const other = await load({ pageName: "mem2" }, { pageParam: { header: { title: "T" } } });
+    expect(other.pageBodyStateKey).toBe(m.pageBodyStateKey);
+  });
+
+  it("reads a template page's script object, filling template placeholders", async () => {
+    files[`${DIR}pages/t/news.vue`] = `<template id="row"><div class="row">{{name}}</div></template>
+<template id="a.b">x</template><template id="empty">  </template>
+<script>
+export default {
+  // Cards of the news column
+  pageParam: { header: { title: '', "type": "plain", }, flexDirection: "column", rule: "R1,R1,1,TIME", tip: 'it\\'s "new"' },
+  cardList: [{ cardName: "html", extra: { html: "#template.row#", other: "#template.empty#", dot: "#template.aXb#", n: -1.5 } },],
+}
+</script>`;
+    const m = await load({ pageName: "t/news.vue" });
+    expect(m.loadError).toBeNull();
+    expect(m.status).toBe("succeed");
+    const extra = m.usedPageModel?.cardList[0].extra as Record<string, string>;
+    expect(extra.html).toBe(`base64:${Buffer.from('<div class="row">{{name}}</div>').toString("base64")}`);
+    expect(extra.other).toBe(EMPTY_TEMPLATE);
+    expect(extra.dot).toBe(EMPTY_TEMPLATE);
+    expect(m.usedPageModel?.pageParam.flexDirection).toBe("column");
+    const raw = m.usedPageModel?.pageParam.toJson();
+    expect(raw?.header).toMatchObject({ title: "", type: "plain" });
+    expect(extra.n).toBe(-1.5);
+  });
+
+  it("leaves placeholders of a strict JSON script object alone", async () => {
+    files[`${DIR}pages/s.vue`] =
+      `<template id="x">X</template><script>{"cardList":[{"cardName":"#template.x#"}]}</script>`;
+    const m = await load({ pageName: "s.vue" });
+    expect(m.usedPageModel?.cardList[0].cardName).toBe("#template.x#");
+  });
+});
+
+describe("card lists", () => {
+  async function withStored(stored: unknown, configured: unknown[], version = "2") {
+    store.set("k_cards", JSON.stringify(stored));
+    return load({ pageName: "p" }, { pageParam: { cacheKey: "k_cards", version }, cardList: configured });
+  }
+
+  it("shows the stored list as it is when the versions match", async () => {
+    const m = await withStored({ vesion: "2", cardList: [card("B", { visible: false }), card("A")] }, [
+      card("A"),
+      card("B"),
+      card("C"),
+    ]);
+    expect(names(m.cardList)).toEqual(["B", "A"]);
+    expect(names(m.showCardList)).toEqual(["A"]);
+  });
+
+  it("merges a stored list of another version and writes the record again", async () => {
+    const stored = {
+      vesion: "1",
+      cardList: ["A", "B", "C", "D"].map((n) => card(n, { visible: n !== "C" })),
+    };
+    const m = await withStored(stored, [card("A"), card("E"), card("C")]);
+    expect(names(m.cardList)).toEqual(["A", "E", "C"]);
+    expect(m.cardList.map((c) => c.visible)).toEqual([true, null, false]);
+    const record = JSON.parse(store.get("k_cards") ?? "{}");
+    expect(record.vesion).toBe("2");
+    expect(record.cardList.map((c: { name: string }) => c.name)).toEqual(["A", "E", "C"]);
+  });
+
+  it.each<[string, string[], string[], string[]]>([
+    ["one stored card", ["A"], ["A", "N"], ["N", "A"]],
+    ["an empty stored list", [], ["A", "B", "C"], ["A", "B", "C"]],
+    ["several new cards", ["A", "B", "C"], ["A", "B", "C", "X", "Y"], ["A", "B", "Y", "X", "C"]],
+  ])("compareCardList with %s", (_n, stored, configured, expected) => {
+    const m = new QivPageConfigManager({});
+    const items = (l: string[]) => l.map((n) => CardListItem.fromJson(card(n)));
+    expect(names(m.compareCardList(items(stored), items(configured)))).toEqual(expected);
+  });
+
+  it("leaves out adjacent cards closed today or for good", async () => {
+    const today = toFormatString(new Date(), "yyyy-MM-dd");
+    store.set("ad1", today);
+    store.set("ad2", "hide");
+    store.set("ad3", "2000-01-01");
+    const m = await load(
+      { pageName: "p" },
+      { cardList: [card("A"), ...[1, 2, 3].map((i) => card(`ad${i}`, { extra: { closeKey: `ad${i}` } }))] },
+    );
+    expect(names(m.cardList)).toEqual(["A", "ad3"]);
+    expect(m.closeKeys).toEqual(["ad1", "ad2", "ad3"]);
+  });
+
+  it("shows a Level-2 card only while Level 2 is confirmed", async () => {
+    const page = {
+      pageParam: { confirmL2: "L2Confirm" },
+      cardList: [card("L1"), card("L2", { isL2: true })],
+    };
+    const m = await load({ pageName: "p" }, page);
+    expect(names(m.showCardList)).toEqual(["L1"]);
+    l2 = "1";
+    let notified = 0;
+    m.addListener(() => notified++);
+    await m.updateConfirmL2State();
+    expect(names(m.showCardList)).toEqual(["L2"]);
+    expect(notified).toBe(1);
+    l2 = "0";
+  });
+
+  it("merges the user's edited page, fixed-top cards first and one fixed-bottom card last", async () => {
+    store.set(
+      "k_page",
+      JSON.stringify({ cardList: [card("B"), card("T", { visible: false }), card("Z"), card("A")] }),
+    );
+    const page = {
+      configKey: "k_page",
+      cardList: [card("A", { isFixedBottom: true }), card("T", { isFixedTop: true }), card("B"), card("N")],
+    };
+    const m = await load({ pageName: "p" }, page);
+    expect(names(m.usedPageModel?.cardList ?? [])).toEqual(["T", "B", "N", "A"]);
+    expect(m.usedPageModel?.cardList[0].visible).toBe(false);
+    expect(names(m.originalPageModel?.cardList ?? [])).toEqual(["A", "T", "B", "N"]);
+  });
+});
+
+describe("page state", () => {
+  it("stores the body state only for a titled page and only on a change", async () => {
+    const m = await load({ pageName: "p" }, { pageParam: { header: { title: "资金" } } });
+    let notified = 0;
+    m.addListener(() => notified++);
+    m.setShowPageBody(true);
+    expect([notified, store.has(m.pageBodyStateKey)]).toEqual([0, false]);
+    m.setShowPageBody(false);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([notified, store.get(m.pageBodyStateKey)]).toEqual([1, '{"state":false}']);
+    const again = await load({ pageName: "p" }, { pageParam: { header: { title: "资金" } } });
+    expect(again.showPageBody).toBe(false);
+  });
+
+  it("hides the headers of pages nested in a page with hiddenHeader", async () => {
+    const parent = await load({ pageName: "p" }, { pageParam: { hiddenHeader: 1 } });
+    const child = new QivPageConfigManager(
+      { pageName: "c" },
+      { parentManager: parent, extra: { pageParam: { header: { title: "x" } } } },
+    );
+    await child.loading;
+    expect([child.showPageHeader, child.hasHeader]).toEqual([false, false]);
+  });
+
+  it("reloads the card list on a union notification for its cache key", async () => {
+    const m = await load(
+      { pageName: "p" },
+      { pageParam: { cacheKey: "k_cards" }, cardList: [card("A"), card("B")] },
+    );
+    store.set("k_cards", JSON.stringify({ vesion: null, cardList: [card("B")] }));
+    m.handleUnionNotification("Global.k_cards", {});
+    await vi.waitFor(() => expect(names(m.cardList)).toEqual(["B"]));
+  });
+});

@@ -1,0 +1,479 @@
+// The configuration of one card page: it loads the page description (a JSON file, a ".vue" template
+// with a script part, or a description in memory), merges the user's stored edits (card order and
+// visibility) and stored card list, leaves out cards the user closed, and keeps the page's view state
+// (body shown or collapsed, header shown, Level-2 confirmation, views handed to the header).
+
+import { isAndroid } from "../../../../platform/platform_info";
+import { isRecord, textForm } from "../../../../platform/read_input";
+import { ChangeNotifier } from "../../../../toolkit/change_notifier";
+import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
+import { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
+import { qivprint } from "../../../qiv_utils/qiv_api_methods";
+import { base64_encode } from "../../../qiv_utils/request/index";
+import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
+import { readHostStatusFlag, readStoredText, storeText } from "../card_base/card_host";
+import type { Json } from "../card_base/request_items";
+import { readModuleFile } from "./module_files";
+import { type CardListItem, PageCardModel, stableHash } from "./page_card_model";
+
+export type PageStatus = "pending" | "succeed" | "error";
+
+export const EMPTY_TEMPLATE = "<div>模板为空,检查模板配置</div>";
+
+const GLOBAL_PREFIX = "Global.";
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+function decodeObject(text: string, what: string): Json {
+  const v: unknown = JSON.parse(text);
+  if (!isRecord(v)) throw new TypeError(`${what} is not a JSON object`);
+  return v;
+}
+
+/** A text as the inside of a JSON string literal. */
+function jsonEscaped(text: string): string {
+  return JSON.stringify(text).slice(1, -1);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+}
+
+function utf8Base64(text: string): string {
+  return base64_encode(new TextEncoder().encode(text));
+}
+
+const WORD = /[A-Za-z0-9_$]/;
+
+function nextSignificant(s: string, from: number): string {
+  let i = from;
+  while (i < s.length && /\s/.test(s[i])) i++;
+  return s[i] ?? "";
+}
+
+/** A quoted text of a literal from its opening quote on, as a JSON text, and where it ends. */
+function quotedText(s: string, start: number): { json: string; end: number } {
+  const quote = s[start];
+  let body = "";
+  let j = start + 1;
+  while (j < s.length && s[j] !== quote) {
+    if (s[j] === "\\" && j + 1 < s.length) {
+      body += s[j + 1] === "'" ? "'" : s.slice(j, j + 2);
+      j += 2;
+    } else {
+      body += s[j] === '"' ? '\\"' : s[j];
+      j++;
+    }
+  }
+  return { json: `"${body}"`, end: j + 1 };
+}
+
+/**
+ * A script object literal written as JSON: bare keys quoted, single-quoted texts double-quoted,
+ * trailing commas and comments dropped. It reads the literal token by token, so commas and colons
+ * inside texts stay as they are.
+ */
+export function objectLiteralToJson(literal: string): string {
+  let out = "";
+  let i = 0;
+  while (i < literal.length) {
+    const c = literal[i];
+    if (c === '"' || c === "'") {
+      const t = quotedText(literal, i);
+      out += t.json;
+      i = t.end;
+    } else if (c === "/" && literal[i + 1] === "/") {
+      while (i < literal.length && literal[i] !== "\n") i++;
+    } else if (c === "/" && literal[i + 1] === "*") {
+      const end = literal.indexOf("*/", i + 2);
+      i = end < 0 ? literal.length : end + 2;
+    } else if (WORD.test(c)) {
+      let j = i;
+      while (j < literal.length && WORD.test(literal[j])) j++;
+      const word = literal.slice(i, j);
+      out += nextSignificant(literal, j) === ":" ? `"${word}"` : word;
+      i = j;
+    } else {
+      const next = c === "," ? nextSignificant(literal, i + 1) : "";
+      if (next !== "}" && next !== "]") out += c;
+      i++;
+    }
+  }
+  return out;
+}
+
+/** Fills "#template.id#" placeholders with the Base64 of the named template's body. */
+export function fillTemplates(text: string, file: string): string {
+  let out = text;
+  for (let m = /#template\.(.+?)#/.exec(out); m !== null; m = /#template\.(.+?)#/.exec(out)) {
+    const id = m[1];
+    // The body ends at its own closing tag, not at the file's last one.
+    const body = new RegExp(`<template\\s*id="${escapeRegExp(id)}">([\\s\\S]*?)<\\/template>`).exec(
+      file,
+    )?.[1];
+    const filled = body !== undefined && body.trim() !== "" ? `base64:${utf8Base64(body)}` : EMPTY_TEMPLATE;
+    out = out.replaceAll(`#template.${id}#`, filled);
+  }
+  return out;
+}
+
+export interface PageConfigOptions {
+  extra?: unknown;
+  nativeParams?: Json;
+  parentManager?: QivPageConfigManager | null;
+}
+
+export class QivPageConfigManager extends ChangeNotifier {
+  status: PageStatus = "pending";
+  originalPageModel: PageCardModel | null = null;
+  usedPageModel: PageCardModel | null = null;
+  readonly parentManager: QivPageConfigManager | null;
+  cardList: CardListItem[] = [];
+  closeKeys: string[] = [];
+  readonly nativeParams: Json;
+  dir = `${QivGlobalThemeManager.instance.flutterDir}pages/`;
+  filePath = "";
+  readonly extra: unknown;
+  showPageBody = true;
+  showPageHeader = true;
+  confirmL2State = false;
+  fileOwnedPageParamKeys = ["borderRadius", "padding", "backgroundType", "cardExtendsParams"];
+  pageHeaderInfos: unknown[] | null = null;
+  /** Why the load ended in "error". */
+  loadError: string | null = null;
+  /** The load started by the constructor; it never rejects. */
+  readonly loading: Promise<void>;
+
+  constructor(config: Json, options: PageConfigOptions = {}) {
+    super();
+    this.parentManager = options.parentManager ?? null;
+    this.extra = options.extra;
+    this.nativeParams = options.nativeParams ?? {};
+    this.setDir(this.parentManager?.dir ?? null);
+    this.initShowPageHeader();
+    this.loading = this.init(config);
+  }
+
+  init(config: Json): Promise<void> {
+    return Object.keys(config).length > 0 ? this.getPageCardModel(config) : Promise.resolve();
+  }
+
+  private get pagesRoot(): string {
+    return `${QivGlobalThemeManager.instance.flutterDir}pages`;
+  }
+
+  setDir(folder: string | null): void {
+    if (folder !== null) this.dir = folder;
+  }
+
+  setFileName(name: string): void {
+    if (name.startsWith("/")) this.dir = this.pagesRoot;
+    this.filePath = this.dir + name;
+    const pieces = name.split("/").slice(0, -1);
+    if (pieces.length > 0) this.dir = `${this.dir}${pieces.join("/")}/`;
+  }
+
+  setState(status: PageStatus): void {
+    this.status = status;
+    this.notifyListeners();
+  }
+
+  /** Loads the page; every failure ends in "error" (a page name that is not a text leaves it "pending"). */
+  async getPageCardModel(config: Json): Promise<void> {
+    const name = config.pageName ?? "";
+    if (typeof name !== "string" || name === "") return;
+    try {
+      const opener: Json = isRecord(config.pageParam) ? { ...config.pageParam } : {};
+      let page: Json;
+      if (this.extra !== undefined && this.extra !== null) page = isRecord(this.extra) ? this.extra : {};
+      else page = /\.vue$/.test(name) ? await this.getMapFromVUE(name) : await this.getMapFromJSON(name);
+      const fileParams: Json = isRecord(page.pageParam) ? page.pageParam : {};
+      for (const key of this.fileOwnedPageParamKeys) {
+        if (Object.hasOwn(fileParams, key) && Object.hasOwn(opener, key)) delete opener[key];
+      }
+      page.pageParam = { ...fileParams, ...opener };
+      const configured = PageCardModel.parseParams(page);
+      const used = PageCardModel.parseParams(page);
+      if (configured.configKey !== undefined) {
+        const stored = await readStoredText(configured.configKey);
+        if (stored !== null) this.mergeStoredPageModel(stored, used);
+      }
+      this.originalPageModel = configured;
+      this.usedPageModel = used;
+      await this.getPageBodyState();
+      await this.getConfirmL2State();
+    } catch (e) {
+      this.loadError = describe(e);
+      qivprint(`page ${name}: ${this.loadError}`);
+      this.setState("error");
+      return;
+    }
+    this.updateCardList().catch((e: unknown) => qivprint(`page ${name} card list: ${describe(e)}`));
+    this.setState("succeed");
+  }
+
+  async getMapFromJSON(name: string): Promise<Json> {
+    this.setFileName(`${name}.json`);
+    const text = readModuleFile(this.filePath, this.pagesRoot)
+      .replaceAll("#advChannel#", isAndroid() ? "2" : "1")
+      .replaceAll("#qsAppVersion#", jsonEscaped(QivGlobalThemeManager.instance.qsAppVersion));
+    return decodeObject(text, this.filePath);
+  }
+
+  async getMapFromVUE(name: string): Promise<Json> {
+    this.setFileName(name);
+    const file = readModuleFile(this.filePath, this.pagesRoot);
+    const script = (/<script>([\s\S]*?)<\/script>/.exec(file)?.[1] ?? "").trim();
+    const objectText = /\{[\s\S]*\}/.exec(script)?.[0] ?? "";
+    if (objectText === "") return {};
+    try {
+      const strict: unknown = JSON.parse(objectText);
+      if (isRecord(strict)) return strict;
+    } catch {
+      // A script object literal: converted below.
+    }
+    return decodeObject(fillTemplates(objectLiteralToJson(objectText), file), this.filePath);
+  }
+
+  /** The user's edited page (under "configKey"): stored order and visibility over the configured list. */
+  private mergeStoredPageModel(stored: string, used: PageCardModel): void {
+    const storedList = PageCardModel.parseParams(decodeObject(stored, "stored page")).cardList;
+    const configured = used.cardList;
+    const added = configured.filter((c) => !storedList.some((s) => s.equals(c)));
+    const merged: CardListItem[] = [];
+    for (const s of storedList) {
+      const match = configured.find((c) => c.cardName === s.cardName);
+      if (match) {
+        match.visible = s.visible;
+        merged.push(match);
+      }
+    }
+    merged.push(...added);
+    const fixedTop = merged.filter((c) => c.isFixedTop === true);
+    for (let i = fixedTop.length - 1; i >= 0; i--) {
+      const at = merged.findIndex((c) => c.equals(fixedTop[i]));
+      merged.splice(at, 1);
+      merged.unshift(fixedTop[i]);
+    }
+    for (let i = merged.length - 1; i >= 0; i--) {
+      if (merged[i].isFixedTop !== true && merged[i].isFixedBottom === true) {
+        merged.push(...merged.splice(i, 1));
+        break;
+      }
+    }
+    used.cardList = merged;
+  }
+
+  updateConfig(configured: PageCardModel | null, used: PageCardModel | null): void {
+    this.originalPageModel = configured;
+    this.usedPageModel = used;
+    if (used && used.cardList.length > 0) {
+      this.setCardList(used.cardList).catch((e: unknown) => qivprint(`card list: ${describe(e)}`));
+    }
+  }
+
+  /** The user's stored card list (under "cacheKey"), by version. */
+  async updateCardList(): Promise<void> {
+    const used = this.usedPageModel;
+    if (!used) return;
+    const key = used.pageParam.cacheKey;
+    if (key === undefined || key === "") {
+      await this.setCardList(used.cardList);
+      return;
+    }
+    const stored = await readStoredText(key);
+    const record = stored === null ? null : readCardSetRecord(stored);
+    if (record === null || record.cardList === null) {
+      await this.updateConfigCache();
+      return;
+    }
+    if ((record.vesion ?? null) === (used.pageParam.version ?? null)) {
+      await this.setCardList(record.cardList);
+      return;
+    }
+    used.cardList = this.compareCardList(record.cardList, used.cardList);
+    await this.updateConfigCache();
+  }
+
+  /**
+   * Merges a stored list with a configured one whose version changed, matching cards by "name": the
+   * user's order and visibility stay, cards no longer configured go, new cards come in at position 2
+   * (before the last card of a shorter list; at the end of an empty one, in configured order).
+   */
+  compareCardList(stored: CardListItem[], configured: CardListItem[]): CardListItem[] {
+    const index = new Map<unknown, number>();
+    for (const s of stored) index.set(s.name, -1);
+    const wasEmpty = stored.length === 0;
+    configured.forEach((c, i) => {
+      if (index.has(c.name)) index.set(c.name, i);
+      else if (wasEmpty) stored.push(c);
+      else stored.splice(stored.length > 2 ? 2 : stored.length - 1, 0, c);
+    });
+    for (let i = stored.length - 1; i >= 0; i--) {
+      const item = stored[i];
+      if (!index.has(item.name)) continue;
+      const at = index.get(item.name) as number;
+      if (at === -1) stored.splice(i, 1);
+      else {
+        const replacement = configured[at];
+        replacement.visible = item.visible;
+        stored[i] = replacement;
+      }
+    }
+    return stored;
+  }
+
+  async updateConfigCache(): Promise<void> {
+    const used = this.usedPageModel;
+    const key = used?.pageParam.cacheKey;
+    if (!used || key === undefined || key === "") return;
+    const record = { vesion: used.pageParam.version ?? null, cardList: used.cardList.map((c) => c.toJson()) };
+    await storeText(key, JSON.stringify(record));
+    await this.setCardList(used.cardList);
+  }
+
+  /** Leaves out the cards the user closed (their "closeKey" holds "hide" or today's date). */
+  async setCardList(list: CardListItem[]): Promise<void> {
+    const keys: string[] = [];
+    this.closeKeys = keys;
+    const today = toFormatString(new Date(), "yyyy-MM-dd");
+    for (let i = 0; i < list.length; ) {
+      const closeKey = list[i].extra?.closeKey;
+      if (closeKey === undefined || closeKey === null || textForm(closeKey) === "") {
+        i++;
+        continue;
+      }
+      if (typeof closeKey !== "string") throw new TypeError("closeKey is not a text");
+      keys.push(closeKey);
+      const stored = await readStoredText(closeKey);
+      if (stored === "hide" || stored === today) list.splice(i, 1);
+      else i++;
+    }
+    this.cardList = list;
+    this.notifyListeners();
+  }
+
+  refreshCardList(): void {
+    this.cardList = [...this.cardList];
+    this.notifyListeners();
+  }
+
+  get showCardList(): CardListItem[] {
+    const used = this.usedPageModel;
+    if (used?.pageParam.showAllCard === true) return used.cardList;
+    const hideSetItems = used?.pageParam.hiddenSetItem === true;
+    return this.cardList.filter(
+      (c) =>
+        c.visible !== false &&
+        !(c.isSetItem === true && hideSetItems) &&
+        (c.raw?.isL2 ?? false) === this.confirmL2State,
+    );
+  }
+
+  private get headerTitle(): string {
+    return this.usedPageModel?.pageParam.header.title ?? "";
+  }
+
+  get hasHeader(): boolean {
+    return this.headerTitle !== "" && this.showPageHeader;
+  }
+
+  // ---- page body ----
+
+  get pageBodyStateKey(): string {
+    const dir = QivGlobalThemeManager.instance.flutterDir;
+    const path = dir === "" ? this.filePath : this.filePath.replace(dir, "");
+    return String(stableHash(`${path}_${this.headerTitle}`));
+  }
+
+  setShowPageBody(show: boolean): void {
+    if (show === this.showPageBody) return;
+    this.showPageBody = show;
+    this.savePageBodyState().catch((e: unknown) => qivprint(`page body state: ${describe(e)}`));
+    this.notifyListeners();
+  }
+
+  async savePageBodyState(): Promise<void> {
+    if (this.headerTitle === "") return;
+    await storeText(this.pageBodyStateKey, JSON.stringify({ state: this.showPageBody }));
+  }
+
+  async getPageBodyState(): Promise<void> {
+    if (this.headerTitle === "") return;
+    const stored = await readStoredText(this.pageBodyStateKey);
+    if (stored === null) return;
+    let state: unknown = true;
+    try {
+      const v: unknown = JSON.parse(stored);
+      if (isRecord(v) && Object.hasOwn(v, "state")) state = v.state;
+    } catch {
+      qivprint("stored page body state is not JSON");
+    }
+    if (typeof state === "boolean") this.setShowPageBody(state);
+  }
+
+  // ---- header ----
+
+  initShowPageHeader(): void {
+    this.showPageHeader = this.parentManager?.usedPageModel?.pageParam.hiddenHeader !== true;
+  }
+
+  setPageHeaderInfos(views: unknown[]): void {
+    this.pageHeaderInfos = views;
+    this.notifyListeners();
+  }
+
+  // ---- Level 2 ----
+
+  async getConfirmL2State(): Promise<void> {
+    const key = this.usedPageModel?.pageParam.confirmL2 ?? "";
+    if (key === "") return;
+    try {
+      this.confirmL2State = await readHostStatusFlag(key);
+    } catch (e) {
+      qivprint(`Level-2 status: ${describe(e)}`);
+      this.confirmL2State = false;
+    }
+  }
+
+  async updateConfirmL2State(): Promise<void> {
+    const key = this.usedPageModel?.pageParam.confirmL2 ?? "";
+    if (key === "") return;
+    const before = this.confirmL2State;
+    await this.getConfirmL2State();
+    if (before !== this.confirmL2State) this.refreshCardList();
+  }
+
+  // ---- other screens ----
+
+  /**
+   * A union notification for the page: a stored card list or a closed card changed ("cacheKey",
+   * "closeKey"), or the page-settings screen published new models ("configKey").
+   */
+  handleUnionNotification(messageId: string, payload: Json): void {
+    const id = messageId.replace(GLOBAL_PREFIX, "");
+    const used = this.usedPageModel;
+    if (!used) return;
+    if (
+      (used.pageParam.cacheKey !== undefined && id === used.pageParam.cacheKey) ||
+      this.closeKeys.includes(id)
+    ) {
+      this.updateCardList().catch((e: unknown) => qivprint(`card list: ${describe(e)}`));
+    } else if (used.configKey !== undefined && id === used.configKey) {
+      const parse = (v: unknown) => (isRecord(v) ? PageCardModel.parseParams(v) : null);
+      this.updateConfig(parse(payload.originalPageModel), parse(payload.usedPageModel));
+    }
+  }
+}
+
+/** The stored card arrangement; null when it cannot be read (it is then written again). */
+function readCardSetRecord(text: string): QivCardSetModel | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isRecord(v) ? QivCardSetModel.fromJson(v) : null;
+  } catch {
+    return null;
+  }
+}

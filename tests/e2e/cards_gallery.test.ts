@@ -1,0 +1,55 @@
+// The card framework's gallery in Chromium: the market cards page against the simulated host, its
+// data modules' answers and the cells its formatting script formats in the sandboxed engine.
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import { describe, expect, it } from "vitest";
+import { openGallery, playgroundSession } from "./playground_page";
+
+const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+
+const session = playgroundSession();
+
+describe("cards gallery", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "shows every configured card with live data in the %s skin on %s",
+    async (skin, platform) => {
+      const { screenId, frame } = await openGallery(session.page, "cards", { skin, platform });
+      await frame.waitForSelector('[data-card="html_news"]', { timeout: 15000 });
+      await frame.waitForFunction(
+        () => {
+          const cards = [...document.querySelectorAll('[data-testid="card"]')];
+          return cards.length >= 6 && cards.every((c) => c.getAttribute("data-state") === "success");
+        },
+        null,
+        { timeout: 20000 },
+      );
+      const cards = await frame.$$eval('[data-testid="card"]', (els) =>
+        els.map((e) => e.getAttribute("data-card")),
+      );
+      expect(cards).toEqual([
+        "layout_index",
+        "layout_heat",
+        "layout_rank",
+        "layout_sector",
+        "html_news",
+        "layout_adv",
+      ]);
+      const cell = (card: string, name: string) =>
+        frame.textContent(`[data-card="${card}"] [data-cell="${name}"] > :last-child`);
+      expect(await cell("layout_index", "leaderZaf")).toMatch(/^[+-]?\d+\.\d{2}%$/);
+      expect(await cell("layout_heat", "heat")).toMatch(/^(过热|偏热|中性|偏冷|冰点) \d+$/);
+      expect(await cell("layout_rank", "total")).toMatch(/^\d+只$/);
+      expect(await cell("html_news", "latest")).toMatch(/^(刚刚|\d+分钟前|\d\d:\d\d|\d\d-\d\d)$/);
+      expect(await frame.textContent('[data-card="html_news"] [data-testid="markup"]')).toContain("news-row");
+      mkdirSync(ARTIFACTS, { recursive: true });
+      await (await session.page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
+        path: resolve(ARTIFACTS, `gallery-cards-${skin}.png`),
+      });
+      expect(session.pageErrors).toEqual([]);
+    },
+    60000,
+  );
+});
