@@ -47,4 +47,23 @@ describe("TabController", () => {
     expect(log).toEqual(["0->1 changing"]);
     expect(c.indexIsChanging).toBe(false);
   });
+
+  it("moves its animation value from the old tab to the new one, eased, and rests on the index", () => {
+    const c = new TabController({ length: 4, initialIndex: 0, animationDuration: 300 });
+    expect(c.animationValue).toBe(0);
+    c.animateTo(2);
+    expect(c.animationValue).toBe(0);
+    vi.advanceTimersByTime(150);
+    const mid = c.animationValue;
+    // Curves.ease is past half way at half time.
+    expect(mid).toBeGreaterThan(1);
+    expect(mid).toBeLessThan(2);
+    // A new change starts from where the running one had got to.
+    c.animateTo(0);
+    expect(c.animationValue).toBeCloseTo(mid);
+    vi.advanceTimersByTime(300);
+    expect(c.animationValue).toBe(0);
+    c.index = 3;
+    expect(c.animationValue).toBe(3);
+  });
 });

@@ -1,6 +1,7 @@
 // The selected tab of a tab bar and its pages, shared by the bar, the pages and the page state.
 
 import { ChangeNotifier } from "./change_notifier";
+import { Curves } from "./scroll_controller";
 
 export const DEFAULT_TAB_ANIMATION_MS = 300;
 
@@ -26,6 +27,7 @@ export class TabController extends ChangeNotifier {
   private previous: number;
   private changingCount = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private motion: { from: number; to: number; start: number; duration: number } | null = null;
 
   constructor(options: TabControllerOptions) {
     super();
@@ -55,6 +57,18 @@ export class TabController extends ChangeNotifier {
     return this.changingCount > 0;
   }
 
+  /**
+   * Where the selection is on its way between tabs: the index itself at rest, a fraction while an
+   * animated change runs (eased, from wherever the last change had got to). Tab bars blend by it.
+   */
+  get animationValue(): number {
+    const m = this.motion;
+    if (!m || this.changingCount === 0) return this.current;
+    const t = (Date.now() - m.start) / m.duration;
+    if (!(t < 1)) return m.to;
+    return m.from + (m.to - m.from) * Curves.ease(Math.max(0, t));
+  }
+
   private isValidIndex(i: number): boolean {
     return Number.isInteger(i) && i >= 0 && i < this.length;
   }
@@ -66,9 +80,11 @@ export class TabController extends ChangeNotifier {
 
   private changeIndex(value: number, duration: number): void {
     if (this.isDisposed || value === this.current || this.length < 2 || !this.isValidIndex(value)) return;
+    const from = this.animationValue;
     this.previous = this.current;
     this.current = value;
     if (Number.isFinite(duration) && duration > 0) {
+      this.motion = { from, to: value, start: Date.now(), duration };
       this.changingCount++;
       this.notifyListeners();
       const timer = setTimeout(() => {
@@ -79,6 +95,7 @@ export class TabController extends ChangeNotifier {
       this.timers.add(timer);
       return;
     }
+    this.motion = null;
     this.notifyListeners();
   }
 
@@ -86,6 +103,7 @@ export class TabController extends ChangeNotifier {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.changingCount = 0;
+    this.motion = null;
     super.dispose();
   }
 }

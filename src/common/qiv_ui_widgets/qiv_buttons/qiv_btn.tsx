@@ -1,6 +1,7 @@
 // A child that dims while a finger is down, and a title with an arrow that opens a list under itself.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { insertOverlayEntry } from "../../../toolkit/dialog";
 import { OverlayEntry, useOverlay } from "../../../toolkit/overlay";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -53,7 +54,7 @@ export function QivDropdownButton(p: QivDropdownButtonProps) {
   };
   const show = () => {
     const r = rowRef.current?.getBoundingClientRect();
-    if (!overlay || !r) return;
+    if (!r) return;
     const top = r.top + r.height;
     hide();
     const e = new OverlayEntry(
@@ -85,7 +86,7 @@ export function QivDropdownButton(p: QivDropdownButtonProps) {
       "drop-down list",
     );
     entry.current = e;
-    overlay.insert(e);
+    void insertOverlayEntry(e, overlay);
   };
   useEffect(() => {
     if (!p.isOpen) hide();

@@ -2,8 +2,9 @@
 // button that stores the picture on screen in the phone's photo album through the host.
 
 import { useRef, useState } from "react";
+import { dialogNavigator } from "../../../toolkit/dialog";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
-import { type NavigatorState, rootNavigator, useNavigator, useRoute } from "../../../toolkit/navigator";
+import { type NavigatorState, useNavigator, useRoute } from "../../../toolkit/navigator";
 import { QivPager } from "../qiv_containers/qiv_pager";
 import { isWebAddress } from "../qiv_imgs/qiv_image";
 import { savePictureToAlbum, showSystemToast } from "../qiv_widgets_host";
@@ -119,7 +120,7 @@ export function GalleryPhotoViewWrapper({
     <div
       data-testid="gallery"
       data-current={currentIndex}
-      style={{ position: "fixed", inset: 0, background: "#000", zIndex: 1 }}
+      style={{ position: "fixed", inset: 0, background: "#000", zIndex: 1, pointerEvents: "auto" }}
     >
       <div style={{ position: "absolute", inset: 0 }}>
         <QivPager
@@ -178,12 +179,15 @@ export function openPhotoGallery(
   index: number,
   images: readonly string[],
 ): void {
-  const nav = navigator ?? rootNavigator();
-  if (!nav || images.length === 0) return;
+  if (images.length === 0) return;
   const start = Math.min(Math.max(0, Math.trunc(index) || 0), images.length - 1);
-  void nav.push({
-    name: "GalleryPhotoViewWrapper",
-    opaque: true,
-    builder: () => <GalleryPhotoViewWrapper images={images} initialIndex={start} />,
+  // A screen without a navigator of its own shows it on the body-level host, as dialogs are.
+  void dialogNavigator(navigator).then((nav) => {
+    if (!nav || nav.isDisposed) return;
+    void nav.push({
+      name: "GalleryPhotoViewWrapper",
+      opaque: true,
+      builder: () => <GalleryPhotoViewWrapper images={images} initialIndex={start} />,
+    });
   });
 }

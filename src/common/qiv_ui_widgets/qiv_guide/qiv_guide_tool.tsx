@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useRef } from "react";
 import { screenScope } from "../../../platform/screen_scope";
-import { type NavigatorState, rootNavigator, useMaybeNavigator } from "../../../toolkit/navigator";
+import { type NavigatorState, useMaybeNavigator } from "../../../toolkit/navigator";
 import { QivFlutterMemoryCache } from "../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { SerialQueue } from "../../qiv_utils/request/latest_request";
@@ -245,7 +245,7 @@ export class QivGuideTool {
       look.borderRadius,
       look.padding,
       look.popDirection,
-      navigator ?? rootNavigator(),
+      navigator,
       target,
       look.content ? <QivGuidePopContent data={look.content} /> : null,
       {
@@ -262,7 +262,7 @@ export class QivGuideTool {
         },
       },
     );
-    if (!target.isConnected || !(navigator ?? rootNavigator())) {
+    if (!target.isConnected) {
       // Nothing opened: the step is skipped instead of leaving the flag raised.
       this.isShowing = false;
       complete(true);

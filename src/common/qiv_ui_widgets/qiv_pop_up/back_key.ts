@@ -4,6 +4,7 @@
 
 import { isIOS } from "../../../platform/platform_info";
 import { screenScope } from "../../../platform/screen_scope";
+import { screenDisposables, toDisposable } from "../../../toolkit/disposable";
 import { rootNavigator } from "../../../toolkit/navigator";
 import type { EventSubscription } from "../../qiv_utils/events/event_bus";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
@@ -52,7 +53,10 @@ export async function handleBackKey(): Promise<boolean> {
 export function installBackKeyHandling(): void {
   const state = backState();
   state.subscription?.cancel();
-  state.subscription = EventBusManager.bus.on(QivNativeMessage).listen((e) => {
+  const sub = EventBusManager.bus.on(QivNativeMessage).listen((e) => {
     if (e.methodName === BACK_KEY_METHOD) void handleBackKey();
   });
+  state.subscription = sub;
+  // Released with the screen.
+  screenDisposables().add(toDisposable(() => sub.cancel()));
 }

@@ -4,6 +4,7 @@
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { insertOverlayEntry } from "../../../toolkit/dialog";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { OverlayEntry, type OverlayState, useOverlay } from "../../../toolkit/overlay";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
@@ -166,7 +167,7 @@ export function QivPopupMenu({
     const show = () => {
       const o: OverlayState | null = latest.current.overlay;
       const anchor = anchorRef.current;
-      if (!o || !anchor || entry.current) return;
+      if (!anchor || entry.current) return;
       const e = new OverlayEntry(
         () => (
           <MenuEntry
@@ -185,7 +186,8 @@ export function QivPopupMenu({
         "pop-up menu",
       );
       entry.current = e;
-      o.insert(e);
+      // Without an overlay above the anchor the menu goes to the screen's root overlay.
+      void insertOverlayEntry(e, o);
       // The back key first hides the menu (there is no back key on iOS).
       if (backGuardsApply()) dropBackGuard.current = addBackGuard(() => controller.hideMenu());
       latest.current.onShown?.();

@@ -196,7 +196,11 @@ export function QivTabBarMoreBtn({
             <CustomPaint painter={new QivTabIndicator(g.colorTab2SelectText, 0, qivLength(15))} />
           </div>
         )}
-        buildTab={(i, isSel) => <QivText text={titles[i]} style={isSel ? selected : other} />}
+        labelStyle={selected}
+        unselectedLabelStyle={other}
+        buildTab={(i, isSel, label) => (
+          <QivText text={titles[i]} style={label ?? (isSel ? selected : other)} />
+        )}
       />
     </div>
   );

@@ -1,10 +1,13 @@
 // A row of tabs bound to a tab controller: scrollable or dividing the width, an indicator under the
-// selected tab (sliding while animated), and a tap that moves the controller and reports the index.
+// selected tab (sliding while animated), label styles blended while the controller moves between tabs,
+// and a tap that moves the controller and reports the index.
 
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
 import type { TabController } from "../../../toolkit/tab_controller";
+import type { QivTextStyleValue } from "../qiv_texts/qiv_text_style";
+import { blendedLabelStyle, type TabMotion } from "./tab_label_blend";
 
 export interface TabRect {
   left: number;
@@ -18,7 +21,11 @@ export interface TabRect {
 export interface QivTabBarProps {
   controller: TabController;
   count: number;
-  buildTab: (index: number, selected: boolean) => ReactNode;
+  /** `label` is the tab's blended label style, given when both label styles are. */
+  buildTab: (index: number, selected: boolean, label?: QivTextStyleValue) => ReactNode;
+  /** Label styles of the selected and the other tabs, blended while the controller animates. */
+  labelStyle?: QivTextStyleValue;
+  unselectedLabelStyle?: QivTextStyleValue;
   isScrollable?: boolean;
   padding?: CSSProperties["padding"];
   /** Horizontal padding of each label. */
@@ -35,9 +42,40 @@ export interface QivTabBarProps {
   testId?: string;
 }
 
+/** The controller's motion, read again on every frame while an animated change runs. */
+function useTabMotion(controller: TabController, active: boolean): TabMotion {
+  const [, setFrame] = useState(0);
+  useEffect(() => {
+    if (!active || typeof requestAnimationFrame === "undefined") return;
+    let frame: number | null = null;
+    const tick = () => {
+      frame = null;
+      setFrame((n) => n + 1);
+      if (controller.indexIsChanging) frame = requestAnimationFrame(tick);
+    };
+    const listener = () => {
+      if (frame === null) frame = requestAnimationFrame(tick);
+    };
+    controller.addListener(listener);
+    return () => {
+      controller.removeListener(listener);
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [controller, active]);
+  return {
+    length: controller.length,
+    index: controller.index,
+    previousIndex: controller.previousIndex,
+    indexIsChanging: controller.indexIsChanging,
+    animationValue: controller.animationValue,
+  };
+}
+
 export function QivTabBar(p: QivTabBarProps) {
   const { controller } = p;
   useListenable(p.listen === false ? null : controller);
+  const blends = p.labelStyle !== undefined && p.unselectedLabelStyle !== undefined;
+  const motion = useTabMotion(controller, blends);
   const [, force] = useState(0);
   const tabRefs = useRef<(HTMLDivElement | null)[]>([]);
   const labelRefs = useRef<(HTMLDivElement | null)[]>([]);
@@ -138,7 +176,13 @@ export function QivTabBar(p: QivTabBarProps) {
                   }}
                   style={{ display: "flex", alignItems: "center", height: "100%", minWidth: 0 }}
                 >
-                  {p.buildTab(i, i === selected)}
+                  {p.buildTab(
+                    i,
+                    i === selected,
+                    blends
+                      ? blendedLabelStyle(i, motion, p.labelStyle ?? {}, p.unselectedLabelStyle ?? {})
+                      : undefined,
+                  )}
                 </div>
               </div>
             </GestureDetector>

@@ -123,7 +123,10 @@ export function QivTabMenu(p: QivTabMenuProps) {
           unsel = { ...unsel, backgroundColor: g.colorTab2UnSelectBackground };
         const styleOf = (selected: boolean) => (selected ? sel : unsel);
 
-        const item = (i: number, selected: boolean) => {
+        // `label` is the bar's own label style, blended while the controller moves; items that set
+        // their own style by the selection switch with the rebuild instead.
+        const item = (i: number, selected: boolean, label?: QivTextStyleValue) => {
+          const ambient = label ?? styleOf(selected);
           const title = p.titles[i];
           switch (type) {
             case QivTabMenuType.scaleTitle: {
@@ -190,7 +193,7 @@ export function QivTabMenu(p: QivTabMenuProps) {
             }
             case QivTabMenuType.round:
               return shouldAnimate ? (
-                <Pill height={h} padding={`0 ${h / 2}px`} title={title} style={styleOf(selected)} />
+                <Pill height={h} padding={`0 ${h / 2}px`} title={title} style={ambient} />
               ) : (
                 <Pill
                   height={h}
@@ -206,7 +209,7 @@ export function QivTabMenu(p: QivTabMenuProps) {
                   height={h}
                   padding={p.centerCircleContentPadding ?? `0 ${h / 2}px`}
                   title={title}
-                  style={styleOf(selected)}
+                  style={ambient}
                   background={0}
                 />
               );
@@ -245,13 +248,13 @@ export function QivTabMenu(p: QivTabMenuProps) {
               );
             }
             default:
-              return <Title text={title} style={styleOf(selected)} />;
+              return <Title text={title} style={ambient} />;
           }
         };
 
-        const tab = (i: number, selected: boolean) => {
+        const tab = (i: number, selected: boolean, label?: QivTextStyleValue) => {
           const key = keys[i];
-          const body = item(i, selected);
+          const body = item(i, selected, label);
           return key !== null ? (
             <div
               ref={globalKeyRef(key)}
@@ -301,6 +304,8 @@ export function QivTabMenu(p: QivTabMenuProps) {
             controller={p.controller}
             count={p.titles.length}
             buildTab={tab}
+            labelStyle={pair ? sel : undefined}
+            unselectedLabelStyle={pair ? unsel : undefined}
             isScrollable={p.isScrollable ?? true}
             padding={type === QivTabMenuType.centerCircle ? 0 : p.padding}
             labelPadding={half}

@@ -20,3 +20,24 @@ export function colorToCss(c: QivColor): string {
   const b = c & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(4))})`;
 }
+
+/**
+ * The colour a fraction `t` of the way from `a` to `b`, channel by channel; a missing end stands for
+ * the other colour faded out, so a colour blends in from (or out to) nothing.
+ */
+export function lerpColor(a: QivColor | undefined, b: QivColor | undefined, t: number): QivColor | undefined {
+  if (a === undefined && b === undefined) return undefined;
+  if (a === undefined) return withAlphaScaled(b as QivColor, t);
+  if (b === undefined) return withAlphaScaled(a, 1 - t);
+  const ch = (shift: number) => {
+    const x = (a >>> shift) & 0xff;
+    const y = (b >>> shift) & 0xff;
+    return Math.min(255, Math.max(0, Math.round(x + (y - x) * t)));
+  };
+  return argb(ch(24), ch(16), ch(8), ch(0));
+}
+
+function withAlphaScaled(c: QivColor, factor: number): QivColor {
+  const a = Math.min(255, Math.max(0, Math.round(((c >>> 24) & 0xff) * factor)));
+  return ((a << 24) | (c & 0xffffff)) >>> 0;
+}

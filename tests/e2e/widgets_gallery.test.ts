@@ -1,0 +1,229 @@
+// The base widgets in Chromium, in both skins: taps, tab bars, sort arrows, the more tab, the pager
+// with dots, the pop-up menu, tooltip, dialogs, the guide, the gallery, and the host's back key.
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Frame, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { openGallery, type PlaygroundApi, playgroundSession } from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+const session = playgroundSession({ width: 480, height: 900 });
+
+async function shot(page: Page, screenId: string, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
+    path: resolve(ARTIFACTS, name),
+  });
+}
+
+async function attr(frame: Frame, selector: string, name: string): Promise<string | null> {
+  return frame.getAttribute(selector, name);
+}
+
+async function until(frame: Frame, selector: string, name: string, value: string): Promise<void> {
+  await frame.waitForFunction(
+    ([s, n, v]) => document.querySelector(s)?.getAttribute(n) === v,
+    [selector, name, value] as const,
+    { timeout: 5000 },
+  );
+}
+
+/** A finger drag inside the frame from one point to another, in small steps. */
+async function drag(page: Page, frame: Frame, selector: string, dx: number, dy: number): Promise<void> {
+  const el = await frame.$(selector);
+  const box = await el?.boundingBox();
+  if (!box) throw new Error(`nothing at ${selector}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + (dy * i) / 8);
+  await page.mouse.up();
+}
+
+/** A touch near the top left corner of the screen, beside every pop-up. */
+async function touchCorner(page: Page, screenId: string): Promise<void> {
+  const box = await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.boundingBox();
+  if (!box) throw new Error("no screen frame");
+  await page.mouse.click(box.x + 4, box.y + 4);
+}
+
+async function hostCalls(page: Page, screenId: string, funcName: string): Promise<number> {
+  return page.evaluate(
+    ([id, f]) => window.qivPlayground.log().filter((e) => e.screenId === id && e.funcName === f).length,
+    [screenId, funcName] as const,
+  );
+}
+
+describe("widgets gallery", () => {
+  it.each(["red", "black"] as const)(
+    "works by touch in the %s skin",
+    async (skin) => {
+      const page = session.page;
+      const { screenId, frame } = await openGallery(page, "widgets", { skin });
+      expect(await attr(frame, "[data-skin]", "data-skin")).toBe(skin);
+      await frame.waitForSelector('[data-testid="qiv-image"]');
+      await shot(page, screenId, `gallery-widgets-${skin}.png`);
+
+      // Texts: quote colours differ, server text stays text, a missing icon keeps its box.
+      const colour = (id: string) => frame.$eval(`[data-testid="${id}"]`, (e) => getComputedStyle(e).color);
+      expect(
+        new Set([await colour("stock-up"), await colour("stock-down"), await colour("stock-same")]).size,
+      ).toBe(3);
+      expect(await frame.textContent('[data-testid="stock-up"]')).toBe("+12.34");
+      expect(await frame.textContent('[data-testid="server-text"]')).toContain("<script>");
+      expect(await frame.$$eval('[data-testid="server-text"] script', (s) => s.length)).toBe(0);
+      const empty = await frame.$eval(
+        '[data-testid="missing-image"] [data-testid="qiv-image-empty"]',
+        (e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight],
+      );
+      expect(empty).toEqual([32, 32]);
+      const shrunk = await frame.$eval('[data-testid="shrinking"]', (e) =>
+        Number.parseFloat(getComputedStyle(e).fontSize),
+      );
+      expect(shrunk).toBeLessThan(16);
+      expect(shrunk).toBeGreaterThanOrEqual(10);
+
+      // A guarded tap: the second within 500 ms is ignored; each handled tap is reported.
+      const reportsBefore = await hostCalls(page, screenId, "qivSetBehaviorAnalysisData");
+      await frame.click('[data-testid="guarded-tap"]');
+      await frame.click('[data-testid="guarded-tap"]');
+      await until(frame, '[data-testid="tap-count"]', "data-count", "1");
+      await page.waitForFunction(
+        ([id, n]) =>
+          window.qivPlayground
+            .log()
+            .filter((e) => e.screenId === id && e.funcName === "qivSetBehaviorAnalysisData").length > n,
+        [screenId, reportsBefore] as const,
+      );
+
+      // Every tab menu style follows a tap.
+      for (const type of [
+        "scaleTitle",
+        "bottomLineTotoalCenter",
+        "round",
+        "bottomLine",
+        "centerCircle",
+        "square",
+        "grid",
+      ]) {
+        await frame.click(`[data-tab-menu="${type}"] [data-tab-index="2"]`);
+        await until(frame, `[data-tab-menu="${type}"]`, "data-tapped", "2");
+        await until(frame, `[data-tab-menu="${type}"] [data-testid^="qiv-tab-menu"]`, "data-selected", "2");
+      }
+      await shot(page, screenId, `gallery-widgets-${skin}-tabs.png`);
+
+      // Sort arrows: down on the first; a tap on another segment reports down, again up.
+      await frame.click('[data-testid="qiv-circle-segment"] >> nth=1');
+      await until(frame, '[data-testid="circle-report"]', "data-report", "1:down");
+      await page.waitForTimeout(350);
+      await frame.click('[data-testid="qiv-circle-segment"] >> nth=1');
+      await until(frame, '[data-testid="circle-report"]', "data-report", "1:up");
+
+      // The more tab calls back once and returns to the tab before.
+      await frame.click('[data-testid="more-tabs"] [data-tab-index="4"]');
+      await until(frame, '[data-testid="more-tabs"]', "data-mores", "1");
+      await until(frame, '[data-testid="more-tabs"] [data-testid="qiv-tab-bar"]', "data-selected", "0");
+
+      // The pager turns by a drag and its dots follow.
+      await frame.$eval('[data-testid="page-container"]', (e) => e.scrollIntoView());
+      await drag(page, frame, '[data-testid="page-container"] [data-testid="qiv-pager"]', -160, 0);
+      await until(frame, '[data-testid="page-container"] [data-testid="qiv-pager"]', "data-page", "1");
+      await until(
+        frame,
+        '[data-testid="page-container"] [data-current="true"]:nth-child(2)',
+        "data-current",
+        "true",
+      );
+
+      // Pop-up menu: opens above the anchor, a touch inside picks, a touch outside closes.
+      await frame.$eval('[data-testid="popup-demo"]', (e) => e.scrollIntoView({ block: "center" }));
+      await frame.click('[data-testid="menu-anchor-左"]');
+      await frame.waitForSelector('[data-testid="qiv-popup-menu"]', { state: "visible" });
+      const menu = await (await frame.$('[data-testid="qiv-popup-menu"]'))?.boundingBox();
+      const anchor = await (await frame.$('[data-testid="menu-anchor-左"]'))?.boundingBox();
+      expect((menu?.y ?? 0) + (menu?.height ?? 0)).toBeLessThanOrEqual(anchor?.y ?? 0);
+      await shot(page, screenId, `gallery-widgets-${skin}-menu.png`);
+      await frame.click('[data-testid="menu-item-举报"]');
+      await until(frame, '[data-testid="popup-demo"]', "data-picked", "左:举报");
+      await frame.waitForSelector('[data-testid="qiv-popup-menu"]', { state: "detached" });
+      await frame.click('[data-testid="menu-anchor-右"]');
+      await frame.waitForSelector('[data-testid="qiv-popup-menu"]', { state: "visible" });
+      await touchCorner(page, screenId);
+      await frame.waitForSelector('[data-testid="qiv-popup-menu"]', { state: "detached" });
+
+      // The host's back key closes a shown menu.
+      await page.waitForTimeout(350);
+      await frame.click('[data-testid="menu-anchor-中"]');
+      await frame.waitForSelector('[data-testid="qiv-popup-menu"]', { state: "visible" });
+      await page.evaluate((id) => window.qivPlayground.callScreen(id, "popRoute", {}), screenId);
+      await frame.waitForSelector('[data-testid="qiv-popup-menu"]', { state: "detached" });
+
+      // Tooltip: shows on a tap, leaves after its time.
+      await frame.click('[data-testid="tooltip-anchor"]');
+      await frame.waitForSelector('[data-testid="qiv-tooltip"]', { state: "visible" });
+      await shot(page, screenId, `gallery-widgets-${skin}-tooltip.png`);
+      await frame.waitForSelector('[data-testid="qiv-tooltip"]', { state: "detached", timeout: 10000 });
+
+      // Dialogs: a button closes and acts; the back key closes the dialog too.
+      await frame.click('[data-testid="open-dialog"]');
+      await frame.waitForSelector('[data-testid="qiv-dialog"]');
+      await shot(page, screenId, `gallery-widgets-${skin}-dialog.png`);
+      await frame.click('[data-testid="qiv-dialog-confirm"]');
+      await until(frame, '[data-testid="dialog-demo"]', "data-result", "confirm");
+      await frame.waitForSelector('[data-testid="qiv-dialog"]', { state: "detached" });
+      await page.waitForTimeout(550);
+      await frame.click('[data-testid="open-notice"]');
+      await frame.waitForSelector('[data-testid="qiv-dialog-message"]');
+      expect(await frame.textContent('[data-testid="qiv-dialog-message"]')).toContain("<b>不是标记</b>");
+      await page.evaluate((id) => window.qivPlayground.callScreen(id, "popRoute", {}), screenId);
+      await frame.waitForSelector('[data-testid="qiv-dialog"]', { state: "detached" });
+
+      // Guide: the visible steps one by one, the off-screen one skipped.
+      await frame.$eval('[data-tab-menu="bottomLine"]', (e) => e.scrollIntoView({ block: "start" }));
+      // Each skin's run starts with nothing seen.
+      await page.evaluate(() => localStorage.removeItem("qivHost:prefix_key_guide_widgets_demo"));
+      await page.waitForTimeout(550);
+      await frame.click('[data-testid="start-guide"]');
+      await frame.waitForSelector("text=点这里切换分组", { state: "visible" });
+      await shot(page, screenId, `gallery-widgets-${skin}-guide.png`);
+      await touchCorner(page, screenId);
+      await frame.waitForSelector("text=输入代码或名称搜索", { state: "visible" });
+      await touchCorner(page, screenId);
+      await until(frame, '[data-testid="guide-demo"]', "data-state", "ended");
+      const stored = await page.evaluate(
+        (id) =>
+          window.qivPlayground
+            .log()
+            .filter((e) => e.screenId === id && e.funcName === "qivWebSetLastingCacheData")
+            .map((e) => JSON.stringify(e.args)),
+        screenId,
+      );
+      expect(stored.join()).toContain("widgets_demo_tab");
+      expect(stored.join()).not.toContain("widgets_demo_1");
+
+      // Photo gallery: opens at the tapped picture, pages by a drag, saves through the host, a tap closes.
+      await frame.$eval('[data-testid="thumb-1"]', (e) => e.scrollIntoView({ block: "center" }));
+      await frame.click('[data-testid="thumb-1"]');
+      await frame.waitForSelector('[data-testid="gallery"]');
+      expect(await attr(frame, '[data-testid="gallery"]', "data-current")).toBe("1");
+      await drag(page, frame, '[data-testid="gallery"] [data-testid="qiv-pager"]', -200, 0);
+      await until(frame, '[data-testid="gallery"]', "data-current", "2");
+      await shot(page, screenId, `gallery-widgets-${skin}-photos.png`);
+      await frame.click('[data-testid="gallery-save"]');
+      await page.waitForFunction(
+        (id) =>
+          window.qivPlayground
+            .records()
+            .some((r) => r.screenId === id && r.kind === "toast" && r.detail === "已保存到相册!"),
+        screenId,
+      );
+      await frame.click('[data-testid="gallery"] [data-pager-page="2"]');
+      await frame.waitForSelector('[data-testid="gallery"]', { state: "detached" });
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
