@@ -12,14 +12,22 @@ const session = playgroundSession({ width: 480, height: 900 });
 
 async function shot(page: Page, screenId: string, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({ path: resolve(ARTIFACTS, name) });
+  await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
+    path: resolve(ARTIFACTS, name),
+  });
 }
 
 async function attr(frame: Frame, selector: string, name: string): Promise<string> {
   return (await frame.getAttribute(selector, name)) ?? "";
 }
 
-async function until(frame: Frame, selector: string, name: string, test: (v: string) => boolean, hint: string): Promise<void> {
+async function until(
+  frame: Frame,
+  selector: string,
+  name: string,
+  test: (v: string) => boolean,
+  hint: string,
+): Promise<void> {
   const deadline = Date.now() + 8000;
   for (;;) {
     const v = await attr(frame, selector, name);
@@ -77,7 +85,13 @@ describe("tables gallery", () => {
       // A head sorts: falling first, then rising.
       await frame.click(`${WATCH} [data-testid="qiv-table-head"][data-colid="14"]`);
       await until(frame, WATCH, "data-sort", (v) => v === "14:descending", "14:descending");
-      await until(frame, `${WATCH} [data-testid="qiv-table-head"][data-colid="14"]`, "data-sort-icon", (v) => v === "icon_down.png", "the down icon");
+      await until(
+        frame,
+        `${WATCH} [data-testid="qiv-table-head"][data-colid="14"]`,
+        "data-sort-icon",
+        (v) => v === "icon_down.png",
+        "the down icon",
+      );
       const changes = async () =>
         frame.$$eval(`${WATCH} [data-grid-row]`, (rows) =>
           rows
@@ -99,7 +113,13 @@ describe("tables gallery", () => {
       // The market grid sorts by a head and loads more rows at its end.
       await until(frame, GRID, "data-rows", (v) => v === "30", "30 rows");
       await frame.click('[data-testid="grid-head-6"]');
-      await until(frame, '[data-testid="grid-head-6"] [data-testid="qiv-table-head"]', "data-sort-icon", (v) => v === "icon_down.png", "the down icon");
+      await until(
+        frame,
+        '[data-testid="grid-head-6"] [data-testid="qiv-table-head"]',
+        "data-sort-icon",
+        (v) => v === "icon_down.png",
+        "the down icon",
+      );
       await frame.$eval(GRID, (e) => e.scrollIntoView());
       await scrollBox(frame, `${GRID} [data-testid="qiv-data-grid"]`, 0, 100000);
       await until(frame, GRID, "data-rows", (v) => Number(v) > 30, "more rows");

@@ -138,7 +138,17 @@ const GridRowView = memo(
     return (
       <div
         data-grid-row={index}
-        style={{ position: "absolute", top, left: 0, height, width: total, display: "flex", background: bg }}
+        // Each row is laid out and painted on its own: a pushed row does not make the others lay out again.
+        style={{
+          position: "absolute",
+          top,
+          left: 0,
+          height,
+          width: total,
+          display: "flex",
+          background: bg,
+          contain: "layout style",
+        }}
       >
         {widths.map((w, c) => (
           <div
@@ -157,6 +167,7 @@ const GridRowView = memo(
               borderBottom: border,
               overflow: "hidden",
               display: "flex",
+              contain: "strict",
             }}
           >
             <GridCellWidth.Provider value={w}>{row.cells[c] ?? null}</GridCellWidth.Provider>

@@ -2,7 +2,7 @@
 // with a remark icon), and under it the display code with the market marks, or, for an option contract
 // of markets 8 and 9, the second half of its name.
 
-import { useEffect, useState } from "react";
+import { memo, useEffect, useState } from "react";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivCodeMarkTool } from "../../qiv_utils/tools/code_marks";
@@ -85,7 +85,8 @@ export interface QivStockHeadProps {
   theme?: VudCommonConfig | null;
 }
 
-export function QivStockHead(p: QivStockHeadProps) {
+/** A name cell is drawn again only when one of its inputs changes, not with every push of its row's quotes. */
+export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
   const theme = p.theme ?? uiCommonConfig();
   const breed = useBreedType(p.code, p.setcode, p.breedType);
   const big = isBigPrint(p.isBigFont);
@@ -182,4 +183,4 @@ export function QivStockHead(p: QivStockHeadProps) {
       )}
     </div>
   );
-}
+});

@@ -20,6 +20,22 @@ export interface QivLazyCells {
   cell(row: number, colid: string): ReactNode;
   /** The row's version: its cells are built again only when it changes. */
   rowVersion?(row: number): unknown;
+  /** What every row's look depends on besides its own data (options, columns, theme). */
+  lookKey?: string;
+}
+
+let generations = 0;
+const themeIds = new WeakMap<object, number>();
+let nextThemeId = 0;
+
+/** A number per theme record, so that a new theme (a skin change) builds the rows again. */
+export function themeIdOf(theme: object): number {
+  let id = themeIds.get(theme);
+  if (id === undefined) {
+    id = ++nextThemeId;
+    themeIds.set(theme, id);
+  }
+  return id;
 }
 
 export interface QivGridCell {
@@ -39,6 +55,9 @@ function Missing() {
 export class QivDataSource extends ChangeNotifier {
   private readonly lazy: QivLazyCells;
   private readonly versions: number[] = [];
+  /** Rows without versions of their own belong to this source alone. */
+  private readonly generation = ++generations;
+  private readonly look: string;
 
   constructor(
     readonly columns: readonly ColIDInfo[],
@@ -61,6 +80,8 @@ export class QivDataSource extends ChangeNotifier {
     } else {
       this.lazy = firstColumnCells as QivLazyCells;
     }
+    const cols = columns.map((c) => c.colid).join(",");
+    this.look = `${cols}|${showCellBorder}|${sortType}|${highlightRowCount}|${themeIdOf(theme)}|${this.lazy.lookKey ?? ""}`;
   }
 
   get rowCount(): number {
@@ -112,10 +133,12 @@ export class QivDataSource extends ChangeNotifier {
     return { background: this.backgroundOf(row), cells: this.cellsOf(row).map((c) => c.content) };
   }
 
-  rowVersion(row: number): unknown {
+  /** Changes whenever the row must be built again: its data, a refreshed cell, or the table's look. */
+  rowVersion(row: number): string {
     const own = this.versions[row] ?? 0;
-    const given = this.lazy.rowVersion?.(row);
-    return given === undefined ? own : `${String(given)}:${own}`;
+    const given = this.lazy.rowVersion ? String(this.lazy.rowVersion(row)) : `g${this.generation}`;
+    // Pinned rows change their background with the sort, so the look is part of every version.
+    return `${given}:${own}:${this.look}`;
   }
 
   /** The cell at (row, column) changed: its row is built again. */

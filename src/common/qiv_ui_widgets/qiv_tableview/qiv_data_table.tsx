@@ -60,17 +60,6 @@ export function autoFitPosition(controller: ScrollController, offset: number, ta
   void controller.animateTo(target, { duration: AUTO_FIT_MS, curve: Curves.easeIn });
 }
 
-let sourceIds = 0;
-const sourceIdOf = new WeakMap<QivDataSource, number>();
-function idOf(s: QivDataSource): number {
-  let id = sourceIdOf.get(s);
-  if (id === undefined) {
-    id = ++sourceIds;
-    sourceIdOf.set(s, id);
-  }
-  return id;
-}
-
 export function QivDataTable(p: QivDataTableProps) {
   // The controllers of the first build stay for the table's life.
   const [h] = useState(p.horizontalController);
@@ -192,7 +181,6 @@ export function QivDataTable(p: QivDataTableProps) {
   }));
   const source = p.source;
   useListenable(source);
-  const id = idOf(source);
   const onNote = (n: ScrollNote) => {
     t.h.notify(n);
     t.v.notify(n);
@@ -205,7 +193,7 @@ export function QivDataTable(p: QivDataTableProps) {
       rowHeight={p.rowHeight}
       headerRowHeight={p.headerHeight}
       buildRow={(r) => source.buildRow(r)}
-      rowVersion={(r) => `${id}:${String(source.rowVersion(r))}`}
+      rowVersion={(r) => source.rowVersion(r)}
       horizontalController={h}
       verticalController={v}
       onCellTap={p.onCellTap ? (r, c) => latest.current.onCellTap?.(r + 1, c) : null}

@@ -52,6 +52,16 @@ interface CellTextProps {
 }
 
 /**
+ * Whether a text certainly fits without measuring: every glyph counted a full em (CJK) or 0.7 em
+ * (others, wider than any digit of the number font), within the box. Most quote values pass.
+ */
+function surelyFits(text: string, size: number, width: number): boolean {
+  let em = 0;
+  for (let i = 0; i < text.length; i++) em += text.charCodeAt(i) >= 0x2e80 ? 1 : 0.7;
+  return em * size <= width;
+}
+
+/**
  * A one-line cell text shrunk to the cell's width. The grid knows each column's width, so the cell
  * fits its text from that instead of observing its own box (a table shows hundreds of them).
  */
@@ -69,7 +79,7 @@ function CellText(p: CellTextProps) {
   );
   const start = style.fontSize ?? p.fontSize;
   const size =
-    width > 0
+    width > 0 && !surelyFits(data, start, width)
       ? fitFontSize({
           text: data,
           fontAt: (s) => canvasFont(style, s),

@@ -145,6 +145,7 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
     {
       rowCount: p.rows.length,
       rowVersion: versionOf,
+      lookKey: `${JSON.stringify(options)}|${padRight}`,
       firstColumnCell: (r) => {
         const s = nameCellOf(p.rows[r]);
         return (
@@ -181,28 +182,33 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
     theme,
     p.highlightRowCount ?? null,
   );
-  const heads = p.columns.map((c, i) =>
-    i === 0 ? null : (
-      <QivTableRowHeadNormalItem
-        key={c.colid}
-        title={c.name}
-        colid={c.colid}
-        sortType={p.sortType}
-        sortColId={p.sortColId}
-        textColor={theme.colorTextSecondary}
-        isBigFont={p.isBigFont}
-        showChangeType={p.showChangeType}
-      />
-    ),
+  // The heads change only with the columns, the sort and the look, not with every push of quotes.
+  const heads = useMemo(
+    () =>
+      p.columns.map((c, i) =>
+        i === 0 ? null : (
+          <QivTableRowHeadNormalItem
+            key={c.colid}
+            title={c.name}
+            colid={c.colid}
+            sortType={p.sortType}
+            sortColId={p.sortColId}
+            textColor={theme.colorTextSecondary}
+            isBigFont={p.isBigFont}
+            showChangeType={p.showChangeType}
+          />
+        ),
+      ),
+    [p.columns, p.sortType, p.sortColId, p.isBigFont, p.showChangeType, theme],
   );
-  const corner = (
-    <div style={{ display: "flex", alignItems: "center", paddingLeft: theme.hSpacingLg }}>
-      <QivText
-        text={p.columns[0]?.name ?? ""}
-        fontSize={theme.fontSizeBaseMd}
-        textColor={theme.colorTextSecondary}
-      />
-    </div>
+  const cornerName = p.columns[0]?.name ?? "";
+  const corner = useMemo(
+    () => (
+      <div style={{ display: "flex", alignItems: "center", paddingLeft: theme.hSpacingLg }}>
+        <QivText text={cornerName} fontSize={theme.fontSizeBaseMd} textColor={theme.colorTextSecondary} />
+      </div>
+    ),
+    [cornerName, theme],
   );
   const latest = useRef(p);
   latest.current = p;
