@@ -3,22 +3,21 @@
 // by first paint (raw and gzip) and after the page settles, and the time from page load to "ready" and
 // to first paint, min/median/max over interleaved rounds (BENCH_BUNDLE_ROUNDS, default 5).
 
-import { mkdtempSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync, readFileSync } from "node:fs";
+import type { Server } from "node:http";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { BridgeHostEndpoint } from "../host_sim/bridge_endpoint";
 import { readHostFilesBundle } from "../host_sim/files_listing";
-import { contentType } from "../host_sim/files_server";
 import "../host_sim/handlers";
 import { SimHost } from "../host_sim/peer";
 import { entryParams, themeParamsFrom, withTheme } from "../playground/default_params";
 import { KNOWN_ENTRY_POINT_NAMES } from "../playground/entry_catalogue";
 import { HostFileCache } from "../src/platform/host_files";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
+import { serveFolder } from "./static_server";
 
 const ROOT = join(import.meta.dirname, "..");
 const GOAL_GZIP_KB = 150;
@@ -30,24 +29,7 @@ const PAINT_WAIT_MS = 3000;
 const NO_PAINT_MS = 500;
 
 function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? "/").split("?")[0])).replace(/^(\.\.[/\\])+/, "");
-    const file = join(dir, path === "/" ? "screen.html" : path);
-    try {
-      if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error("not found");
-      res.setHeader("Content-Type", extname(file) === ".js" ? "text/javascript" : contentType(file));
-      res.setHeader("Cache-Control", "no-store");
-      res.end(readFileSync(file));
-    } catch {
-      res.statusCode = 404;
-      res.end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () =>
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
-  );
+  return serveFolder(dir, "screen.html");
 }
 
 interface Load {

@@ -4,43 +4,22 @@
 // (BENCH_TABLE_ROUNDS, default 3), min/median/max over the rounds. In Node, formatting the cells of
 // 1,000 rows with the per-row-version cache against formatting every cell on every render.
 
-import { mkdtempSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
 import { measureRounds } from "./bench_util";
+import { serveFolder } from "./static_server";
 
 const ROOT = join(import.meta.dirname, "..");
 const GOAL_P95_MS = 8;
 const SECONDS = 10;
 const PER_SECOND = 10;
 const ROWS_PER_BATCH = 100;
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? "/").split("?")[0])).replace(/^(\.\.[/\\])+/, "");
-    const file = join(dir, path === "/" ? "index.html" : path);
-    try {
-      if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error("not found");
-      res.setHeader("Content-Type", extname(file) === ".js" ? "text/javascript" : "text/html; charset=utf-8");
-      res.end(readFileSync(file));
-    } catch {
-      res.statusCode = 404;
-      res.end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () =>
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
-  );
-}
 
 const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
 const pct = (xs: number[], p: number) => {
@@ -120,7 +99,7 @@ export async function run(): Promise<void> {
     plugins: [react()],
     build: { outDir: out, emptyOutDir: true, target: "es2022" },
   });
-  const { server, url } = await serve(out);
+  const { server, url } = await serveFolder(out, "index.html");
   const context = await launchChromium({ width: 390, height: 844 });
   const p50: number[] = [];
   const p95: number[] = [];

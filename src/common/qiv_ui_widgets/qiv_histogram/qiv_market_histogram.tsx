@@ -162,6 +162,17 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
       textAlign="center"
     />
   );
+  const total = (n: number, color: number, testId: string) => (
+    <QivText
+      text={String(n)}
+      fontSize={t.fontSizeBase}
+      textColor={color}
+      fontFamily={t.fontFamilyNumber}
+      height={isIOS() ? 0.83 : undefined}
+      leadingDistribution="even"
+      testId={testId}
+    />
+  );
   const barWidth = QivGlobalThemeManager.instance.screenWidth - 2 * t.hSpacingLg - t.fontSizeBase * 5.5;
   return (
     <QivVisibilityDetactor
@@ -236,15 +247,7 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
               flex: "none",
             }}
           >
-            <QivText
-              text={String(up)}
-              fontSize={t.fontSizeBase}
-              textColor={t.colorTextUp}
-              fontFamily={t.fontFamilyNumber}
-              height={isIOS() ? 0.83 : undefined}
-              leadingDistribution="even"
-              testId="histogram-up"
-            />
+            {total(up, t.colorTextUp, "histogram-up")}
             <div
               style={{
                 width: Math.max(0, barWidth),
@@ -255,15 +258,7 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
             >
               <CustomPaint painter={new QivMarketHistogramPainter(ratio)} />
             </div>
-            <QivText
-              text={String(down)}
-              fontSize={t.fontSizeBase}
-              textColor={t.colorTextDown}
-              fontFamily={t.fontFamilyNumber}
-              height={isIOS() ? 0.83 : undefined}
-              leadingDistribution="even"
-              testId="histogram-down"
-            />
+            {total(down, t.colorTextDown, "histogram-down")}
           </div>
         )}
       </div>
