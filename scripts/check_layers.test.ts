@@ -15,6 +15,10 @@ describe("the layer order", () => {
     [`${QU}/request/a.ts`, `${QU}/protocol/index.ts`, false],
     ["src/common/qiv_ui_components/a.ts", "src/common/qiv_framework/b.ts", false],
     [`src/app/a.ts`, `${QU}/qiv_common.ts`, false],
+    [`${QU}/items/a.ts`, `${QU}/models/b.ts`, false],
+    [`${QU}/request/a.ts`, `${QU}/allow_policy.ts`, false],
+    [`${QU}/tools/a.ts`, `${QU}/managers/qiv_flutter_memory_cache.ts`, false],
+    [`${QU}/tools/a.ts`, `${QU}/managers/qiv_color.ts`, true],
     // up the order
     ["src/platform/a.ts", "src/toolkit/b.ts", true],
     ["src/toolkit/a.tsx", `${QU}/request/qiv_web_call.ts`, true],
@@ -23,6 +27,10 @@ describe("the layer order", () => {
     [`${QU}/protocol/a.ts`, `${QU}/items/b.ts`, true],
     ["src/common/qiv_framework/a.ts", "src/common/qiv_ui_widgets/b.ts", true],
     ["src/business_common/a.ts", "src/zxg/b.ts", true],
+    [`${QU}/models/a.ts`, `${QU}/host/b.ts`, true],
+    // every module file has its place in the table
+    ["src/app/a.ts", "src/unplaced/b.ts", true],
+    ["src/unplaced/a.ts", "src/platform/b.ts", true],
     // the façade is imported by nothing below it
     [`${QU}/host/a.ts`, `${QU}/qiv_common.ts`, true],
     // one feature never imports another
@@ -30,7 +38,7 @@ describe("the layer order", () => {
     // the simulated host speaks the wire only
     ["host_sim/a.ts", "src/platform/host_files.ts", false],
     ["host_sim/a.ts", `${QU}/protocol/runtime/message.ts`, false],
-    ["host_sim/a.ts", `${QU}/tools/qiv_common_config.ts`, true],
+    ["host_sim/a.ts", `${QU}/managers/qiv_common_config.ts`, true],
     ["src/app/a.ts", "host_sim/in_process.ts", true],
     // tests and tools stand outside the order
     [`${QU}/host/a.test.ts`, "src/app/testing_channel.ts", false],
@@ -66,16 +74,11 @@ describe("the check", () => {
   const up = { from: "src/toolkit/a.ts", to: "src/app/b.ts" };
 
   it("fails on a violation, names both files and says why", () => {
-    const { errors } = checkImports([up], []);
+    const down = { from: "src/app/b.ts", to: "src/toolkit/a.ts" };
+    const { errors, checked } = checkImports([up, down]);
+    expect(checked).toBe(2);
     expect(errors).toEqual([
       "src/toolkit/a.ts imports src/app/b.ts: toolkit may not import app, which is above it",
-    ]);
-  });
-
-  it("lets a listed pending violation pass, and fails on a listed one that no longer occurs", () => {
-    expect(checkImports([up], ["src/toolkit/a.ts -> src/app/b.ts"]).errors).toEqual([]);
-    expect(checkImports([], ["src/toolkit/a.ts -> src/app/b.ts"]).errors).toEqual([
-      "src/toolkit/a.ts -> src/app/b.ts no longer breaks the order: remove it from PENDING",
     ]);
   });
 });

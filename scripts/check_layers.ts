@@ -4,7 +4,7 @@
 
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { PENDING, violation } from "./layer_rules";
+import { violation } from "./layer_rules";
 
 export interface Import {
   from: string;
@@ -34,19 +34,13 @@ export interface LayerReport {
   checked: number;
 }
 
-/** The violations that are not listed as pending, and the pending entries that no longer occur. */
-export function checkImports(imports: Import[], pending: readonly string[] = PENDING): LayerReport {
+/** Every import that goes against the order, naming both files and why. */
+export function checkImports(imports: Import[]): LayerReport {
   const errors: string[] = [];
-  const seen = new Set<string>();
   for (const { from, to } of imports) {
     const why = violation(from, to);
-    if (!why) continue;
-    const key = `${from} -> ${to}`;
-    seen.add(key);
-    if (!pending.includes(key)) errors.push(`${from} imports ${to}: ${why}`);
+    if (why) errors.push(`${from} imports ${to}: ${why}`);
   }
-  for (const key of pending)
-    if (!seen.has(key)) errors.push(`${key} no longer breaks the order: remove it from PENDING`);
   return { errors, checked: imports.length };
 }
 

@@ -1,4 +1,4 @@
-// The layer order of the module as data: which file belongs to which layer, and which imports go
+// The layer order of the module as data: which file belongs to which layer, and why an import goes
 // against the order. docs/layers.md says the same in words; keep the two together.
 
 export interface Layer {
@@ -37,14 +37,26 @@ export const LAYERS: readonly Layer[] = [
   {
     name: "qiv_utils logging",
     rank: 30,
-    paths: [file(`${QU}log_redaction.ts`), under(`${QU}events/`), under(`${QU}logging/`)],
+    paths: [
+      file(`${QU}log_redaction.ts`),
+      file(`${QU}allow_policy.ts`),
+      under(`${QU}events/`),
+      under(`${QU}logging/`),
+    ],
   },
   { name: "qiv_utils host call", rank: 31, paths: [under(`${QU}qiv_webcall/`)] },
   { name: "qiv_utils protocol", rank: 32, paths: [under(`${QU}protocol/`)] },
   {
     name: "qiv_utils items",
     rank: 33,
-    paths: [under(`${QU}items/`), under(`${QU}tools/`), under(`${QU}stock_utils/`)],
+    paths: [
+      under(`${QU}items/`),
+      under(`${QU}models/`),
+      under(`${QU}tools/`),
+      under(`${QU}stock_utils/`),
+      // The screen's file cache needs only the platform; the tools fill and read it.
+      file(`${QU}managers/qiv_flutter_memory_cache.ts`),
+    ],
   },
   { name: "qiv_utils request", rank: 34, paths: [under(`${QU}request/`)] },
   { name: "qiv_utils managers", rank: 35, paths: [under(`${QU}managers/`)] },
@@ -93,33 +105,10 @@ export function violation(from: string, to: string): string | null {
   if (isOutsideOrder(to)) return "module code may not import test support";
   const a = layerOf(from);
   const b = layerOf(to);
-  if (!a || !b || a === b) return null;
+  // A module file the table does not place would escape the check.
+  if (!a || !b) return `${a ? to : from} belongs to no layer of the table`;
+  if (a === b) return null;
   if (b.rank < a.rank) return null;
   if (b.rank === a.rank) return `${a.name} may not import ${b.name} (features meet through the registries)`;
   return `${a.name} may not import ${b.name}, which is above it`;
 }
-
-/**
- * Imports that break the order today and are being removed with the rework of the qiv_utils host-call
- * path; each entry is "from -> to". The check fails on a new violation and on an entry that no longer
- * occurs, so this list only shrinks.
- */
-export const PENDING: readonly string[] = [
-  "src/common/qiv_utils/managers/qiv_jqxt.ts -> src/common/qiv_utils/host/qiv_base_view.ts",
-  "src/common/qiv_utils/managers/qiv_jqxt.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
-  "src/common/qiv_utils/managers/qiv_user_hq_set.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
-  "src/common/qiv_utils/managers/qiv_user_settings_sync.ts -> src/common/qiv_utils/host/qiv_base_widget_mixin.ts",
-  "src/common/qiv_utils/managers/qiv_user_zxg_set.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
-  "src/common/qiv_utils/managers/qiv_zxg_qs_config.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
-  "src/common/qiv_utils/managers/user_settings_host.ts -> src/common/qiv_utils/host/notifications.ts",
-  "src/common/qiv_utils/stock_utils/qiv_static_funs.ts -> src/common/qiv_utils/managers/qiv_system_set_manager.ts",
-  "src/common/qiv_utils/tools/code_marks.ts -> src/common/qiv_utils/managers/qiv_global_theme_manager.ts",
-  "src/common/qiv_utils/tools/display_functions.ts -> src/common/qiv_utils/managers/qiv_color.ts",
-  "src/common/qiv_utils/tools/display_functions.ts -> src/common/qiv_utils/managers/qiv_flutter_memory_cache.ts",
-  "src/common/qiv_utils/tools/qiv_common_config.ts -> src/common/qiv_utils/managers/qiv_flutter_memory_cache.ts",
-  "src/common/qiv_utils/tools/qiv_common_config.ts -> src/common/qiv_utils/managers/qiv_global_theme_manager.ts",
-  "src/common/qiv_utils/tools/qiv_extentions.ts -> src/common/qiv_utils/managers/qiv_flutter_memory_cache.ts",
-  "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color.ts",
-  "src/common/qiv_utils/tools/share_widget.tsx -> src/common/qiv_utils/managers/qiv_color_set.ts",
-  "src/common/qiv_utils/managers/qiv_all_colids.ts -> src/common/qiv_utils/host/qiv_params_linker_manager.ts",
-];

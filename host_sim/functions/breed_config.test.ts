@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { QivCommonConfig } from "../../src/common/qiv_utils/tools/qiv_common_config";
+import { QivCommonConfig } from "../../src/common/qiv_utils/managers/qiv_common_config";
 import { HOST_FILES_DIR } from "../files_listing";
 import { breedConfigAnswer } from "./breed_config";
 

@@ -68,7 +68,7 @@ import { QivCommon } from "../../src/common/qiv_utils/qiv_common";
 import { useUiCommonConfig } from "../../src/common/vud_components/theme/vud_theme_hooks";
 import { hostFileUrl } from "../../src/platform/host_files";
 import { CustomPaint } from "../../src/toolkit/custom_paint";
-import { useTabController } from "../../src/toolkit/scroll_view";
+import { useScrollAttachment, useScrollController, useTabController } from "../../src/toolkit/scroll_view";
 
 export const title = "Base widgets: texts, images, taps, tab bars, pop-ups, guides and more";
 
@@ -311,9 +311,13 @@ function Search() {
   );
 }
 
+const FOLD_ROWS = Array.from({ length: 24 }, (_, i) => `第 ${i + 1} 条资讯`);
+
 function Fold() {
   const c = useUiCommonConfig();
   const [folded, setFolded] = useState<string>("");
+  const scroll = useScrollController();
+  const attach = useScrollAttachment(scroll);
   return (
     <div
       data-testid="fold-demo"
@@ -323,10 +327,18 @@ function Fold() {
       <QivFoldView
         foldHeadHeight={36}
         initialFoldTop={140}
+        scrollController={scroll}
         onStatusChanged={(f) => setFolded(String(f))}
         child={
-          <div style={{ padding: 8 }}>
-            <QivText text="页面内容" type={QivTextType.base} />
+          <div data-testid="fold-page" ref={attach} style={{ height: "100%", overflowY: "auto" }}>
+            {FOLD_ROWS.map((t) => (
+              <div
+                key={t}
+                style={{ padding: "6px 8px", borderBottom: `1px solid ${colorToCss(c.dividerColorBase)}` }}
+              >
+                <QivText text={t} type={QivTextType.base} />
+              </div>
+            ))}
           </div>
         }
         foldHead={
@@ -344,7 +356,18 @@ function Fold() {
             拖动我
           </div>
         }
-        foldBody={<div style={{ height: "100%", background: colorToCss(c.fillBody) }} />}
+        foldBody={
+          <div
+            style={{
+              height: "100%",
+              padding: 8,
+              boxSizing: "border-box",
+              background: colorToCss(c.fillBody),
+            }}
+          >
+            <QivText text="展开的面板" type={QivTextType.important} />
+          </div>
+        }
       />
     </div>
   );

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act } from "@testing-library/react";
+import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import { PageCardChildPageStateModelType } from "../common/qiv_utils/host/lifecycle_providers";
@@ -8,6 +9,8 @@ import { useQivBaseWidget } from "../common/qiv_utils/host/use_qiv_base_widget";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { hostFunction, qivWebCall } from "../common/qiv_utils/qiv_webcall/host_call";
+import { type HostCallResult, QivChannel } from "../common/qiv_utils/qiv_webcall/qiv_channel";
 import { QivTimer } from "../common/qiv_utils/request/qiv_timer";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
@@ -217,7 +220,44 @@ describe("entry points", () => {
     expect(childPage.callbackCount).toBe(0);
     expect(channel.handler).toBeNull();
   });
+
+  it("end the host calls still waiting with the screen, and drop their late answers", async () => {
+    let answerLate: (v: unknown) => void = () => {};
+    channel.answer = (name) =>
+      name === "qivGetZxgFzNum" ? new Promise((resolve) => (answerLate = resolve)) : undefined;
+    const outcomes: AskOutcomes = { replies: [] };
+    pageRegistry().add("ZXGMainPage", () => <AskingPageView outcomes={outcomes} />);
+    await start("QivFlutterZXGMainPage", []);
+    expect(channel.webCalls("qivGetZxgFzNum")).toHaveLength(2);
+    expect(QivChannel.callNative.pendingCount).toBe(2);
+    await act(async () => {
+      if (started?.ok) started.unmount();
+    });
+    started = null;
+    await expect(outcomes.record).resolves.toMatchObject({ ok: false, failure: "screenEnded" });
+    expect(QivChannel.callNative.pendingCount).toBe(0);
+    answerLate(JSON.stringify([[0, "", 0, "", 0], ["RESULT"], [], ["7"]]));
+    await flush();
+    expect(outcomes.replies).toEqual([]);
+  });
 });
+
+interface AskOutcomes {
+  record?: Promise<HostCallResult>;
+  replies: unknown[];
+}
+
+/** Asks the host once on mount, as a failure record and as a promise of the reply. */
+function AskingPageView({ outcomes }: { outcomes: AskOutcomes }) {
+  useEffect(() => {
+    outcomes.record = hostFunction("qivGetZxgFzNum", {});
+    qivWebCall("qivGetZxgFzNum").then(
+      (r) => outcomes.replies.push(r),
+      (e) => outcomes.replies.push(e),
+    );
+  }, [outcomes]);
+  return <div>asking</div>;
+}
 
 class TimedPage extends QivBaseWidgetMixin {
   constructor(private readonly timer: QivTimer) {

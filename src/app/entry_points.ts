@@ -3,8 +3,9 @@
 import { runGuarded } from "../common/qiv_utils/events/error_zone";
 import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { QivLog } from "../common/qiv_utils/native/util_func";
+import { QivChannel } from "../common/qiv_utils/qiv_webcall/qiv_channel";
 import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
-import { screenDisposables } from "../toolkit/disposable";
+import { screenDisposables, toDisposable } from "../toolkit/disposable";
 import { installContributions } from "./contributions";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
@@ -100,6 +101,8 @@ function start(name: string, args: string[] | undefined, container?: Element | n
   if (name === "QivFlutterHQGG") QivLog.AS_Log("===QivFlutterHQGG-entry-point=SPEED===", true);
   if (name === "QivFlutterZstWidget") QivLog.AS_LogL1("===QivFlutterZstWidget=Create=Flutter===");
 
+  // Host calls still waiting when the screen ends resolve as "screen ended"; late answers reach no one.
+  screenDisposables().add(toDisposable(() => QivChannel.dispose()));
   let unmounted = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let root: { unmount(): void } | null = null;

@@ -12,10 +12,10 @@ import {
   WillTerminate,
 } from "../common/qiv_utils/events/qiv_events";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { QivCommonConfig } from "../common/qiv_utils/managers/qiv_common_config";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
-import { QivCommonConfig } from "../common/qiv_utils/tools/qiv_common_config";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
 import { QivEntranceState, setShowZDZSChanger } from "./qiv_entrance_state";

@@ -25,6 +25,7 @@ import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
 import { hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
+import { text_form } from "../common/qiv_utils/qiv_webcall/qiv_channel";
 import {
   getScreenChannel,
   hasScreenChannel,
@@ -49,20 +50,6 @@ export interface MainWidgetHost {
 }
 
 const RUN_PARAM_KEY = "qivFlutterRunParam";
-
-/** Dart-like default text form of decoded JSON: {k: v, ...} and [a, b]. */
-export function defaultTextForm(v: unknown, depth = 0): string {
-  if (depth > 32) return "...";
-  if (Array.isArray(v)) return `[${v.map((x) => defaultTextForm(x, depth + 1)).join(", ")}]`;
-  if (v !== null && typeof v === "object") {
-    const parts = Object.entries(v as Record<string, unknown>).map(
-      ([k, x]) => `${k}: ${defaultTextForm(x, depth + 1)}`,
-    );
-    return `{${parts.join(", ")}}`;
-  }
-  if (v === undefined) return "null";
-  return textForm(v);
-}
 
 // Keys that would reach the prototype of the parameter map instead of the map itself.
 const UNSAFE_KEYS = new Set(["__proto__", "constructor", "prototype"]);
@@ -265,7 +252,7 @@ export class QivMainWidgetMixin {
     const p = this.host.params;
     let route = p.route === undefined || p.route === null ? "" : textForm(p.route);
     if (p.pageName !== undefined) route += `_${textForm(p.pageName)}`;
-    return `flutter:entryPoint:${route}:${method}(${this.host.identityHash}):${defaultTextForm(redactValue(args))}`;
+    return `flutter:entryPoint:${route}:${method}(${this.host.identityHash}):${text_form(redactValue(args))}`;
   }
 
   private log(method: string, args: FuncParam): void {

@@ -1,8 +1,9 @@
 // The base widgets in Chromium, in both skins: taps, tab bars, sort arrows, the more tab, the pager
-// with dots, the pop-up menu, tooltip, dialogs, the guide, the gallery, and the host's back key.
+// with dots, the pop-up menu, tooltip, dialogs, the guide, the gallery, and the host's back key; the
+// fold view and the gallery's pinch zoom under real touch points, and tab labels blending.
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Frame, Page } from "playwright-core";
+import type { CDPSession, Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openGallery, type PlaygroundApi, playgroundSession } from "./playground_page";
 
@@ -48,6 +49,38 @@ async function touchCorner(page: Page, screenId: string): Promise<void> {
   const box = await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.boundingBox();
   if (!box) throw new Error("no screen frame");
   await page.mouse.click(box.x + 4, box.y + 4);
+}
+
+type Point = { x: number; y: number };
+
+/** Touch points through the browser's input layer, as a finger on the phone sends them. */
+async function touches(
+  cdp: CDPSession,
+  type: "touchStart" | "touchMove" | "touchEnd",
+  points: Point[],
+): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: points.map((p, id) => ({ x: Math.round(p.x), y: Math.round(p.y), id })),
+  });
+}
+
+/** Fingers moving from their start points by their own offsets, in small steps with a frame between. */
+async function touchMove(page: Page, cdp: CDPSession, from: Point[], by: Point[], steps = 12) {
+  await touches(cdp, "touchStart", from);
+  let at = from;
+  for (let i = 1; i <= steps; i++) {
+    at = from.map((p, k) => ({ x: p.x + (by[k].x * i) / steps, y: p.y + (by[k].y * i) / steps }));
+    await touches(cdp, "touchMove", at);
+    await page.waitForTimeout(16);
+  }
+  await touches(cdp, "touchEnd", []);
+}
+
+async function centre(frame: Frame, selector: string): Promise<Point> {
+  const box = await (await frame.$(selector))?.boundingBox();
+  if (!box) throw new Error(`nothing at ${selector}`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 async function hostCalls(page: Page, screenId: string, funcName: string): Promise<number> {
@@ -222,6 +255,131 @@ describe("widgets gallery", () => {
       );
       await frame.click('[data-testid="gallery"] [data-pager-page="2"]');
       await frame.waitForSelector('[data-testid="gallery"]', { state: "detached" });
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
+
+describe("widgets gallery under touch points", () => {
+  it.each(["red", "black"] as const)(
+    "folds, unfolds and zooms in the %s skin",
+    async (skin) => {
+      const page = session.page;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+      // One screen alone, drawn at its largest, for readable pictures.
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      const { screenId, frame } = await openGallery(page, "widgets", { skin });
+      // The phone frame is drawn scaled: finger travel is given in the screen's own pixels.
+      const frameBox = await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.boundingBox();
+      const k = (frameBox?.width ?? 1) / (await frame.evaluate(() => document.documentElement.clientWidth));
+      const by = (dy: number) => [{ x: 0, y: dy * k }];
+      const panel = '[data-testid="qiv-fold-panel"]';
+      const demo = '[data-testid="fold-demo"]';
+      const shootFold = async (name: string) => {
+        mkdirSync(ARTIFACTS, { recursive: true });
+        await page.waitForTimeout(350);
+        await (await frame.$(demo))?.screenshot({ path: resolve(ARTIFACTS, name) });
+      };
+
+      // Tab labels blend while the controller moves: more than the two end colours show on the way.
+      await frame.$eval('[data-tab-menu="bottomLine"]', (e) => e.scrollIntoView({ block: "center" }));
+      const sampling = frame.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            const label = document.querySelector('[data-tab-menu="bottomLine"] [data-tab-index="1"] span');
+            const seen = new Set<string>();
+            const start = performance.now();
+            const step = () => {
+              if (label) seen.add(getComputedStyle(label).color);
+              if (performance.now() - start < 500) requestAnimationFrame(step);
+              else done(seen.size);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      await frame.click('[data-tab-menu="bottomLine"] [data-tab-index="1"]');
+      expect(await sampling).toBeGreaterThan(2);
+
+      // The fold view: the panel starts at its first top, follows a finger on its head.
+      await frame.$eval(demo, (e) => e.scrollIntoView({ block: "center" }));
+      await frame.waitForSelector(panel);
+      expect(await attr(frame, panel, "data-top")).toBe("140");
+      await touchMove(page, cdp, [await centre(frame, '[data-testid="fold-head"]')], by(-90));
+      await until(frame, panel, "data-top", "0");
+      expect(await attr(frame, demo, "data-folded")).toBe("false");
+      await shootFold(`gallery-widgets-${skin}-fold-open.png`);
+
+      // A short drag down springs back; a long one folds it to its head.
+      await touchMove(page, cdp, [await centre(frame, '[data-testid="fold-head"]')], by(30));
+      await until(frame, panel, "data-top", "0");
+      await touchMove(page, cdp, [await centre(frame, '[data-testid="fold-head"]')], by(120));
+      const foldedTop = String(
+        (await frame.$eval(demo, (e) => (e.firstElementChild as HTMLElement).clientHeight)) - 36,
+      );
+      await until(frame, panel, "data-top", foldedTop);
+      expect(await attr(frame, demo, "data-folded")).toBe("true");
+      await shootFold(`gallery-widgets-${skin}-fold-closed.png`);
+
+      // Pulling past the end of the page's list unfolds the panel, unless the scroll began above the end.
+      const list = '[data-testid="fold-page"]';
+      const listTop = await frame.$eval(list, (e) => {
+        e.scrollTop = e.scrollHeight - e.clientHeight - 60;
+        return e.scrollTop;
+      });
+      await touchMove(page, cdp, [await centre(frame, list)], by(-120));
+      await page.waitForTimeout(400);
+      const scrolled = await frame.$eval(list, (e) => e.scrollTop);
+      expect(scrolled).toBeGreaterThan(listTop);
+      expect(await attr(frame, panel, "data-top")).toBe(foldedTop);
+      await frame.$eval(list, (e) => {
+        e.scrollTop = e.scrollHeight;
+      });
+      await page.waitForTimeout(100);
+      await touchMove(page, cdp, [await centre(frame, list)], by(-80));
+      await until(frame, panel, "data-top", "0");
+      expect(await attr(frame, demo, "data-folded")).toBe("false");
+
+      // Photo gallery: two fingers spread zoom in, up to the largest scale and never past it.
+      await frame.$eval('[data-testid="thumb-0"]', (e) => e.scrollIntoView({ block: "center" }));
+      await frame.click('[data-testid="thumb-0"]');
+      const photo = '[data-testid="gallery"] [data-testid="gallery-page"][data-index="0"]';
+      await frame.waitForSelector(`${photo}[data-max]`);
+      const zoom = async () => Number(await attr(frame, photo, "data-scale"));
+      const max = Number(await attr(frame, photo, "data-max"));
+      const min = Number(await attr(frame, photo, "data-min"));
+      expect(await zoom()).toBe(1);
+      const c = await centre(frame, photo);
+      const spread = async (from: number, apart: number) =>
+        touchMove(
+          page,
+          cdp,
+          [
+            { x: c.x - from * k, y: c.y },
+            { x: c.x + from * k, y: c.y },
+          ],
+          [
+            { x: -apart * k, y: 0 },
+            { x: apart * k, y: 0 },
+          ],
+        );
+      await spread(40, 30);
+      const zoomed = await zoom();
+      expect(zoomed).toBeGreaterThan(1.2);
+      expect(zoomed).toBeLessThanOrEqual(max);
+      await spread(20, 150);
+      expect(await zoom()).toBeCloseTo(max);
+      await shot(page, screenId, `gallery-widgets-${skin}-pinch.png`);
+      // Pinching in stops at the smallest scale.
+      await spread(150, -140);
+      await spread(150, -140);
+      expect(await zoom()).toBeCloseTo(min);
+      // Neither a page turn nor a close on the way.
+      expect(await attr(frame, '[data-testid="gallery"]', "data-current")).toBe("0");
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });
+      await cdp.detach();
       expect(session.pageErrors).toEqual([]);
     },
     120000,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { NativeLibrary } from "../../platform/native_engine/native_library";
+import { DisposableStore } from "../../toolkit/disposable";
 import { setUncaughtErrorHandler } from "../qiv_utils/events/error_zone";
 import { QivLog, UtilFunc } from "../qiv_utils/native/util_func";
 import {
@@ -142,6 +143,13 @@ describe("QivEventBus", () => {
     core.publish("E", "x");
     await turn();
     expect(got).toEqual([]);
+    expect(core.calls.slice(2)).toEqual(["cancel:E", "free"]);
+  });
+
+  it("released with its page's store like cancel", () => {
+    const store = new DisposableStore();
+    store.add(QivEventBus.on("E").listen(() => {}));
+    store.dispose();
     expect(core.calls.slice(2)).toEqual(["cancel:E", "free"]);
   });
 

@@ -4,6 +4,7 @@
 
 import type { NativeLibrary, NativeLibraryOpener } from "../../platform/native_engine/native_library";
 import { readInt } from "../../platform/read_input";
+import type { Disposable } from "../../toolkit/disposable";
 import { runGuarded } from "../qiv_utils/events/error_zone";
 import { PlatformRel, QivLog } from "../qiv_utils/native/util_func";
 
@@ -233,7 +234,8 @@ export class QivEventMsg {
   }
 }
 
-export class QivSubscription {
+/** Cancelled by either name; a page adds it to its disposable store. */
+export class QivSubscription implements Disposable {
   readonly port = new ReceivePort();
   private listener: ((msg: QivEventMsg) => void) | null = null;
   private callback = 0;
@@ -268,6 +270,10 @@ export class QivSubscription {
     EventBusNative.cancelObserve(this.descriptor.eventID, this.callback);
     EventBusNative.eventBusCallbackFree(this.callback);
     this.callback = 0;
+  }
+
+  dispose(): void {
+    this.cancel();
   }
 
   private onPortMessage(message: unknown): void {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { settlePage } from "./qiv_containers/pager_logic";
 import { pageHeightOf, wrapCells } from "./qiv_containers/qiv_page_container";
-import { firstPanelTop, foldsAfterDrag } from "./qiv_fold_view/fold_logic";
+import { FoldScrollWatcher, firstPanelTop, foldsAfterDrag } from "./qiv_fold_view/fold_logic";
 import { zoomBounds } from "./qiv_gallery/gallery_zoom";
 import { QivSearchInputController } from "./qiv_inputs/qiv_search_input_controller";
 import { QivUpdownArrowType } from "./qiv_painters/qiv_painters";
@@ -143,6 +143,42 @@ describe("fold view", () => {
     [0, 40, false],
     [0, 50, true],
   ])("rest %s, drag to %s folds: %s", (rest, top, folds) => expect(foldsAfterDrag(rest, top)).toBe(folds));
+
+  // A page 500 long that scrolls one pixel per pixel of finger travel; `moves` are finger positions.
+  function pull(startPixels: number, moves: number[]): { unfolds: boolean; pixels: number } {
+    const m = { pixels: startPixels, maxScrollExtent: 500 };
+    const w = new FoldScrollWatcher(() => ({ ...m }), 18);
+    let unfolds = false;
+    let last = 400;
+    w.touchStart(last);
+    for (const y of moves) {
+      m.pixels = Math.min(500, Math.max(0, m.pixels + (last - y)));
+      last = y;
+      unfolds = w.scrolled() || unfolds;
+      unfolds = w.touchMove(y) || unfolds;
+    }
+    w.touchEnd();
+    return { unfolds, pixels: m.pixels };
+  }
+
+  it.each([
+    ["a pull up that starts at the end", 500, [390, 370, 340], true],
+    ["a pull within the slop", 500, [395, 385], false],
+    ["a pull down at the end", 500, [420, 460], false],
+    ["a scroll that reaches the end from above and goes on", 450, [380, 330, 300, 250], false],
+    ["a scroll in the middle", 200, [380, 340], false],
+  ])("%s unfolds: %s", (_name, start, moves, unfolds) => expect(pull(start, moves).unfolds).toBe(unfolds));
+
+  it("a fling that reaches the end after the finger left does not unfold", () => {
+    const m = { pixels: 500, maxScrollExtent: 500 };
+    const w = new FoldScrollWatcher(() => ({ ...m }), 18);
+    w.touchStart(400);
+    w.touchMove(430);
+    w.touchEnd();
+    expect(w.scrolled()).toBe(false);
+    // Nothing attached: no notification at all.
+    expect(new FoldScrollWatcher(() => null, 18).scrolled()).toBe(false);
+  });
 });
 
 describe("photo gallery zoom", () => {

@@ -20,7 +20,7 @@ export type AllowCode = "function" | "module" | "url" | "service" | "params";
 export type AllowResult = { ok: true } | { ok: false; code: AllowCode; message: string };
 
 /** An allowed host call, with the parameters that may be sent. */
-export type HostCallResult =
+export type AllowedHostCall =
   { ok: true; params: Record<string, unknown> | null } | { ok: false; code: AllowCode; message: string };
 
 export interface CallerPolicy {
@@ -516,7 +516,7 @@ export function allowedParams(
  * Checks a host function and what its parameters would open (module, page, address, tab), and gives
  * the parameters that may be sent.
  */
-export function checkHostFunction(caller: ActionCaller, funcName: unknown, params: unknown): HostCallResult {
+export function checkHostFunction(caller: ActionCaller, funcName: unknown, params: unknown): AllowedHostCall {
   if (typeof funcName !== "string" || !ALLOW_LIST[caller].hostFunctions.has(funcName)) {
     return refuse("function", `${caller} may not call host function ${shownValue(funcName)}`);
   }

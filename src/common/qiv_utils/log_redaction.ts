@@ -1,6 +1,8 @@
 // The one list of secret keys that no log line may carry in the clear, and the maskers that apply it.
 // Channel logging and the host call handler both pass their lines through here.
 
+import { isRecord } from "../../platform/read_input";
+
 export const REDACTED = "***";
 
 /**
@@ -112,9 +114,7 @@ export function isSecretKey(key: string): boolean {
 
 function columnName(c: unknown): string | null {
   if (typeof c === "string") return c;
-  if (c !== null && typeof c === "object" && typeof (c as { Name?: unknown }).Name === "string") {
-    return (c as { Name: string }).Name;
-  }
+  if (isRecord(c) && typeof c.Name === "string") return c.Name;
   return null;
 }
 

@@ -4,7 +4,6 @@
 
 import { isIOS } from "../../platform/platform_info";
 import { isRecord, readDecimal } from "../../platform/read_input";
-import { qivPostUnionMessage } from "./host/notifications";
 import { StockInfo } from "./items/stock_info";
 import {
   deepCopy,
@@ -25,6 +24,7 @@ import {
   normalisedReply,
   statedRowCount,
 } from "./qiv_webcall/host_result";
+import { qivPostUnionMessage } from "./qiv_webcall/notifications";
 import type { ResultMap } from "./qiv_webcall/qiv_data_format";
 import { base64_encode } from "./request/base64";
 

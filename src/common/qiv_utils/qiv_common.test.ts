@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { QivCommon, QivZXGType, ReqTargetType } from "./qiv_common";
+import { QivCommon, QivZXGType, ReqTargetType, randomColor } from "./qiv_common";
 
 const table = (head: unknown[], cols: unknown[], ...rows: unknown[][]) =>
   JSON.stringify([head, cols, [], ...rows]);
@@ -85,5 +85,11 @@ describe("small enumerations", () => {
     expect(ReqTargetType.text_of(ReqTargetType.hk)).toBe("ReqTargetType.hk");
     expect(QivCommon.instance.getFormatZXGType(QivZXGType.fund)).toBe("1");
     expect(QivCommon.instance.getFormatZXGType(QivZXGType.normal)).toBe("0");
+  });
+});
+
+describe("random colours", () => {
+  it("are opaque", () => {
+    expect(randomColor() >>> 24).toBe(255);
   });
 });

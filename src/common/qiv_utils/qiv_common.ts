@@ -3,12 +3,14 @@
 import { readInt, textForm } from "../../platform/read_input";
 import { screenScope } from "../../platform/screen_scope";
 import type { NavigatorState } from "../../toolkit/navigator";
-import * as notifications from "./host/notifications";
 import { want_col_array_from_col_ids } from "./items/column_catalogue";
 import { formatZXGType, type QivZXGType } from "./items/qiv_types";
 import type { StockInfo } from "./items/stock_info";
 import { QivScreenSettings } from "./logging/screen_settings";
+import { argb, type QivColor } from "./managers/qiv_color";
+import { getHqggConfigWithGglb } from "./managers/qiv_common_config";
 import * as tables from "./qiv_webcall/host_result";
+import * as notifications from "./qiv_webcall/notifications";
 import * as push from "./request/push_subscription";
 import {
   getDesFromZTSTATUSCode,
@@ -20,7 +22,6 @@ import {
 } from "./tools/display_functions";
 import * as lookups from "./tools/host_lookups";
 import * as upload from "./tools/image_upload";
-import { getHqggConfigWithGglb } from "./tools/qiv_common_config";
 import type { QivSpanPart } from "./tools/qiv_string_parser";
 import * as classification from "./tools/security_classification";
 import { getSortValueFromColId } from "./tools/sort_values";
@@ -115,6 +116,12 @@ function flag_image_map(): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [image, descs] of Object.entries(FLAG_IMAGES)) for (const d of descs) out[d] = image;
   return out;
+}
+
+/** A random opaque colour. */
+export function randomColor(): QivColor {
+  const c = () => Math.floor(Math.random() * 256);
+  return argb(255, c(), c(), c());
 }
 
 function parse_int_or(value: unknown, fallback: number): number {

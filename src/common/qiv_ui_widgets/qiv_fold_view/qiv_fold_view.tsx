@@ -2,9 +2,11 @@
 // view. Dragged by the finger, unfolded by pulling past the end of the page, or by a bus event.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { TOUCH_SLOP } from "../../../toolkit/gesture_detector";
+import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import { QivFoldViewStatusChanged } from "../../qiv_utils/events/qiv_events";
-import { clampTop, firstPanelTop, foldsAfterDrag } from "./fold_logic";
+import { clampTop, FoldScrollWatcher, firstPanelTop, foldsAfterDrag } from "./fold_logic";
 
 export const FOLD_ANIMATION_MS = 300;
 
@@ -15,6 +17,7 @@ export function QivFoldView({
   foldHeadHeight,
   initialFoldTop,
   onStatusChanged,
+  scrollController,
 }: {
   child: ReactNode;
   foldHead: ReactNode;
@@ -22,6 +25,8 @@ export function QivFoldView({
   foldHeadHeight: number;
   initialFoldTop: number;
   onStatusChanged?: (folded: boolean) => void;
+  /** The controller of the page's own scroll view. */
+  scrollController: ScrollController;
 }) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const pageRef = useRef<HTMLDivElement | null>(null);
@@ -31,8 +36,8 @@ export function QivFoldView({
   const restTop = useRef(0);
   const foldedTop = containerHeight - foldHeadHeight;
   const drag = useRef<{ id: number; y: number; top: number } | null>(null);
-  const latest = useRef({ onStatusChanged, foldedTop });
-  latest.current = { onStatusChanged, foldedTop };
+  const latest = useRef({ onStatusChanged, foldedTop, scrollController });
+  latest.current = { onStatusChanged, foldedTop, scrollController };
 
   const changeStatus = (folded: boolean) => {
     latest.current.onStatusChanged?.(folded);
@@ -53,6 +58,24 @@ export function QivFoldView({
     const sub = EventBusManager.bus.on(QivFoldViewStatusChanged).listen((e) => changeStatus(e.isFold));
     return () => sub.cancel();
   }, []);
+
+  // Pulling on past the end of the page's own list unfolds the panel; the page's scroll notifications
+  // end here.
+  const [watcher] = useState(
+    () =>
+      new FoldScrollWatcher(() => {
+        const p = latest.current.scrollController.position;
+        return p ? { pixels: p.pixels, maxScrollExtent: p.maxScrollExtent } : null;
+      }, TOUCH_SLOP),
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: changeStatus reads the latest values
+  useEffect(() => {
+    const listener = () => {
+      if (watcher.scrolled()) changeStatus(false);
+    };
+    scrollController.addListener(listener);
+    return () => scrollController.removeListener(listener);
+  }, [scrollController, watcher]);
 
   const onDown = (e: React.PointerEvent) => {
     drag.current = { id: e.pointerId, y: e.clientY, top: panelTop };
@@ -76,9 +99,6 @@ export function QivFoldView({
     setDragging(false);
   };
 
-  // Pulling on past the end of the page's own list (marked data-fold-scroll) unfolds the panel.
-  const pullStart = useRef<{ y: number; atEnd: boolean } | null>(null);
-
   return (
     <div
       ref={boxRef}
@@ -89,22 +109,15 @@ export function QivFoldView({
         <div
           ref={pageRef}
           style={{ flex: "1 1 auto", minHeight: 0, overflow: "hidden" }}
-          onPointerDown={(e) => {
-            const el = (e.target as Element).closest("[data-fold-scroll]") as HTMLElement | null;
-            const atEnd = !el || el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-            pullStart.current = { y: e.clientY, atEnd };
+          onTouchStart={(e) => {
+            if (e.touches.length === 1) watcher.touchStart(e.touches[0].clientY);
           }}
-          onPointerMove={(e) => {
-            const s = pullStart.current;
-            // Finger moving up, at the end of the list since the pull began.
-            if (s?.atEnd && s.y - e.clientY > 20) {
-              pullStart.current = null;
-              changeStatus(false);
-            }
+          onTouchMove={(e) => {
+            const t = e.touches[0];
+            if (t && watcher.touchMove(t.clientY)) changeStatus(false);
           }}
-          onPointerUp={() => {
-            pullStart.current = null;
-          }}
+          onTouchEnd={() => watcher.touchEnd()}
+          onTouchCancel={() => watcher.touchEnd()}
         >
           {child}
         </div>

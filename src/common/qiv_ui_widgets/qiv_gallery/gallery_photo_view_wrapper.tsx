@@ -29,11 +29,13 @@ function ZoomablePage({
   index,
   width,
   height,
+  onTap,
 }: {
   url: string;
   index: number;
   width: number;
   height: number;
+  onTap: () => void;
 }) {
   const [natural, setNatural] = useState<{ w: number; h: number } | null>(null);
   const [scale, setScale] = useState<number | null>(null);
@@ -50,6 +52,8 @@ function ZoomablePage({
       data-testid="gallery-page"
       data-index={index}
       data-scale={bounds ? s / bounds.initial : 1}
+      data-min={bounds ? bounds.min / bounds.initial : undefined}
+      data-max={bounds ? bounds.max / bounds.initial : undefined}
       style={{
         width,
         height,
@@ -63,6 +67,8 @@ function ZoomablePage({
         if (bounds) setScale(clampScale(s * (e.deltaY < 0 ? 1.1 : 1 / 1.1), bounds));
       }}
       onPointerDown={(e) => {
+        // The first finger of a new touch: fingers whose lifting an outer capture took are gone too.
+        if (e.isPrimary) pointers.current.clear();
         pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
         if (pointers.current.size === 2) pinch.current = { distance: distance(), scale: s };
       }}
@@ -84,20 +90,26 @@ function ZoomablePage({
         pinch.current = null;
       }}
     >
-      {isWebAddress(url) && (
-        <img
-          alt=""
-          src={url}
-          draggable={false}
-          onLoad={(e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
-          style={{
-            width: natural ? natural.w * s : undefined,
-            height: natural ? natural.h * s : undefined,
-            flex: "none",
-            visibility: natural ? "visible" : "hidden",
-          }}
-        />
-      )}
+      {/* The tap sits inside the pinch: the finger it captures still reaches the pinch on its way up. */}
+      <GestureDetector
+        onTap={onTap}
+        style={{ width, height, display: "flex", alignItems: "center", justifyContent: "center" }}
+      >
+        {isWebAddress(url) && (
+          <img
+            alt=""
+            src={url}
+            draggable={false}
+            onLoad={(e) => setNatural({ w: e.currentTarget.naturalWidth, h: e.currentTarget.naturalHeight })}
+            style={{
+              width: natural ? natural.w * s : undefined,
+              height: natural ? natural.h * s : undefined,
+              flex: "none",
+              visibility: natural ? "visible" : "hidden",
+            }}
+          />
+        )}
+      </GestureDetector>
     </div>
   );
 }
@@ -130,9 +142,7 @@ export function GalleryPhotoViewWrapper({
           background="#000"
           buildPage={(i, w, h) => (
             // A tap anywhere on a picture closes the viewer.
-            <GestureDetector onTap={close}>
-              <ZoomablePage url={images[i]} index={i} width={w} height={h} />
-            </GestureDetector>
+            <ZoomablePage url={images[i]} index={i} width={w} height={h} onTap={close} />
           )}
         />
       </div>

@@ -11,12 +11,13 @@ import {
 } from "../allow_policy";
 import { redactLogLine } from "../log_redaction";
 import { qivprint } from "../logging/qiv_print";
-import { QivChannel } from "../qiv_webcall/qiv_channel";
+import { hostFunction, hostFunctionNoWait, hostReply, serverFunction } from "../qiv_webcall/host_call";
 
 export {
   type ActionCaller,
   ALLOW_LIST,
   type AllowCode,
+  type AllowedHostCall,
   type AllowResult,
   allowedParams,
   type CallerPolicy,
@@ -28,7 +29,6 @@ export {
   checkStoredParams,
   checkUrl,
   HOST_START_KEYS,
-  type HostCallResult,
   urlScheme,
 } from "../allow_policy";
 
@@ -55,11 +55,8 @@ export function configuredWebCall(
     qivprint(redactLogLine(`refused: ${allowed.message}`));
     return allowed;
   }
-  QivChannel.callNative
-    .invokeMethod("qivWebCall", { strFuncName: funcName, dictFuncParam: allowed.params })
-    .catch((e: unknown) =>
-      qivprint(redactLogLine(`${String(funcName)} failed: ${e instanceof Error ? e.message : String(e)}`)),
-    );
+  // The check lets through listed names only, all texts.
+  hostFunctionNoWait(funcName as string, allowed.params);
   return OK;
 }
 
@@ -74,10 +71,7 @@ export async function configuredWebCallWithReply(
   const allowed = checkHostFunction(caller, funcName, params);
   if (!allowed.ok) return allowed;
   try {
-    const reply = await QivChannel.callNative.invokeMethod("qivWebCall", {
-      strFuncName: funcName,
-      dictFuncParam: allowed.params,
-    });
+    const reply = await hostReply(hostFunction(funcName as string, allowed.params));
     return { ok: true, reply };
   } catch (e) {
     return { ok: false, code: "host", message: e instanceof Error ? e.message : String(e) };
@@ -98,11 +92,7 @@ export async function configuredSendData(
   const allowed = text.ok ? text : checkQuoteFunction(caller, funcName);
   if (!allowed.ok) return text.ok ? allowed : text;
   try {
-    const reply = await QivChannel.callNative.invokeMethod("qivSendData", {
-      strFuncName: funcName,
-      strFuncData: funcData,
-      strOptParam: optParam,
-    });
+    const reply = await hostReply(serverFunction(funcName as string, funcData, optParam));
     return { ok: true, reply };
   } catch (e) {
     return { ok: false, code: "host", message: e instanceof Error ? e.message : String(e) };

@@ -1,13 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { setUiCommonConfigSource } from "../tools/global_ui_config";
 import type { QivDataModuleBaseLike } from "./lifecycle_contracts";
-import {
-  dataKeyOf,
-  getDataFrom,
-  getDataMapFrom,
-  makeThemeData,
-  setUiCommonConfigSource,
-  uiDataKeyDicOf,
-} from "./qiv_base_view";
+import { dataKeyOf, getDataFrom, getDataMapFrom, makeThemeData, uiDataKeyDicOf } from "./qiv_base_view";
 
 const GLOBAL = { bgColor: 1, textColor: 2, fontWeightBold: 700, fontFamilyNormal: "PingFang SC" };
 

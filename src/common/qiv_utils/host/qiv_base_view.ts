@@ -2,10 +2,20 @@
 // map and the cell look-ups against the enclosing data module.
 
 import { isRecord } from "../../../platform/read_input";
+import {
+  currentUiCommonConfig,
+  currentUiKitDefaultConfig,
+  isSet,
+  type ThemeRecord,
+} from "../tools/global_ui_config";
 import type { QivDataModuleBaseLike } from "./lifecycle_contracts";
 
-/** A theme record: theme field name to value; an absent (or null) field is unset. */
-export type ThemeRecord = Record<string, unknown>;
+// The kit plugs its records in through these; they live below, where models read the theme colours.
+export {
+  setUiCommonConfigSource,
+  setUiKitDefaultConfigSource,
+  type ThemeRecord,
+} from "../tools/global_ui_config";
 
 /** Fields that are only filled while still unset, so the first source that has one wins. */
 const FIRST_WINS = new Set(["fontWeightBold", "fontWeightMedium", "fontFamilyNormal", "fontFamilyNumber"]);
@@ -16,53 +26,8 @@ export const NO_SUCH_FIELD = "无对应字段";
 /** The weights are read through the source's getter, which falls back to the kit's default record. */
 const FONT_WEIGHTS = ["fontWeightBold", "fontWeightMedium"] as const;
 
-let uiCommonConfig: () => ThemeRecord = () => ({});
-let kitDefaultConfig: () => ThemeRecord = () => ({ fontWeightBold: 700, fontWeightMedium: 500 });
-
-/** The UI kit plugs in the global UI common config that every widget's theme starts from. */
-export function setUiCommonConfigSource(source: () => ThemeRecord): void {
-  uiCommonConfig = source;
-}
-
-/** The global UI common config as it is now (the theme manager replaces it on every theme update). */
-export function currentUiCommonConfig(): ThemeRecord {
-  return uiCommonConfig();
-}
-
-/** The UI kit plugs in its default common config (what a getter gives for an unset field). */
-export function setUiKitDefaultConfigSource(source: () => ThemeRecord): void {
-  kitDefaultConfig = source;
-}
-
-const isSet = (v: unknown) => v !== undefined && v !== null;
-
-/**
- * A colour (0xAARRGGBB) of the global UI common config as it is now, the kit's default record
- * answering an unset field; undefined while neither has one.
- */
-export function globalThemeColour(field: string): number | undefined {
-  const own = uiCommonConfig()[field];
-  const v = isSet(own) ? own : kitDefaultConfig()[field];
-  return typeof v === "number" ? v : undefined;
-}
-
-export type TextTone = "up" | "down" | "base";
-
-/** The light skin's defaults, for a screen whose kit has not plugged in its theme yet. */
-const TONE_FALLBACK = {
-  colorTextUp: 0xfff01414,
-  colorTextDown: 0xff14a014,
-  colorTextBase: 0xff333333,
-} as const;
-
-/** The theme's colour of rising values, falling values or plain text, as it is now. */
-export function themeTextColour(tone: TextTone): number {
-  const field = tone === "up" ? "colorTextUp" : tone === "down" ? "colorTextDown" : "colorTextBase";
-  return globalThemeColour(field) ?? TONE_FALLBACK[field];
-}
-
 function weightOf(record: ThemeRecord, field: string): unknown {
-  return isSet(record[field]) ? record[field] : kitDefaultConfig()[field];
+  return isSet(record[field]) ? record[field] : currentUiKitDefaultConfig()[field];
 }
 
 /** Field by field: `other`'s own value, else `dic`'s entry, else the current value. */
@@ -96,7 +61,7 @@ export function makeThemeData(
   global?: ThemeRecord,
 ): ThemeRecord {
   const record: ThemeRecord = {};
-  mergeTheme(record, global ?? uiCommonConfig());
+  mergeTheme(record, global ?? currentUiCommonConfig());
   mergeTheme(record, theme ?? null);
   mergeTheme(record, null, themeMergeDic ?? null);
   return record;

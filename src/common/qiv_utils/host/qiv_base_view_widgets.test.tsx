@@ -4,9 +4,9 @@ import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { Provider } from "../../../toolkit/provider";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
+import { setUiCommonConfigSource } from "../tools/global_ui_config";
 import type { QivDataModuleBaseLike } from "./lifecycle_contracts";
 import { QivDataModuleBaseType } from "./lifecycle_providers";
-import { setUiCommonConfigSource } from "./qiv_base_view";
 import { QivRootContainer, useQivBaseViewState, useQivThemeData } from "./qiv_base_view_widgets";
 
 class Module extends ChangeNotifier implements QivDataModuleBaseLike {

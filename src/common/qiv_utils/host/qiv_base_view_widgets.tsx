@@ -5,15 +5,14 @@
 import { type ReactNode, useMemo } from "react";
 import { useListenable, useMaybeProvided, useProvided } from "../../../toolkit/provider";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
+import { currentUiCommonConfig, type ThemeRecord } from "../tools/global_ui_config";
 import { QivDataModuleBaseType, QivPageConfigManagerType } from "./lifecycle_providers";
 import {
-  currentUiCommonConfig,
   dataKeyOf,
   getDataFrom,
   getDataMapFrom,
   MissingDataModuleError,
   makeThemeData,
-  type ThemeRecord,
   uiDataKeyDicOf,
 } from "./qiv_base_view";
 

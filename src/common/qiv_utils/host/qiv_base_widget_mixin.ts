@@ -4,7 +4,6 @@
 // one hook by their "MessageId". A view drives it through useQivBaseWidget (init on mount, dispose on
 // unmount); page classes extend it and override what they need.
 
-import { isRecord } from "../../../platform/read_input";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { reportUncaughtError, runGuarded } from "../events/error_zone";
 import type { EventClass } from "../events/event_bus";
@@ -26,11 +25,10 @@ import {
   WillResignActive,
   WillTerminate,
 } from "../events/qiv_events";
+import { decodeUnion, UNION_CALLBACK_NAME } from "../qiv_webcall/notifications";
 import type { QivDataModuleAbstract } from "../request/qiv_timer";
 import { isDataModuleBase, type PageCardChildPageStateModelLike } from "./lifecycle_contracts";
 import type { QivEntranceStateVM } from "./qiv_entrance_state_vm";
-
-export const UNION_CALLBACK_NAME = "MSG_WEB_POST_NOTIFY_unionNotificationName";
 
 /** How long a state inside a child page may run its timers before it must have been shown. */
 export const HIDDEN_CHILD_PAGE_CHECK_MS = 1000;
@@ -43,16 +41,6 @@ export interface QivWidgetEnvironment {
 }
 
 const DETACHED: QivWidgetEnvironment = { childPageModel: null, entranceModel: null, isAttached: () => false };
-
-/** A union notification's decoded map and MessageId; a malformed text is the sender's fault and throws. */
-export function decodeUnion(text: string): { id: string; map: Record<string, unknown> } {
-  const decoded: unknown = JSON.parse(text);
-  const map = decoded === null ? {} : decoded;
-  if (!isRecord(map)) throw new TypeError("union notification is not a map");
-  const id = map.MessageId ?? "";
-  if (typeof id !== "string") throw new TypeError("union notification MessageId is not a text");
-  return { id, map };
-}
 
 function pauseModule(m: QivDataModuleAbstract): void {
   if (isDataModuleBase(m)) m.pasueAllTimer();

@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivNativeMessage } from "../events/qiv_events";
+import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import { popupBodyRegistry, QivWrapperDialogCommon, routeWidgetByMessage } from "./qiv_wrapper_dialog_common";
-import { AnimationController, setDialogSettingsRefresh } from "./wrapper_dialog_model";
+import { AnimationController } from "./wrapper_dialog_model";
 
 let ch: FakeChannel;
 beforeEach(() => {
-  setDialogSettingsRefresh(() => {});
+  vi.spyOn(QivSystemSetManager.instance, "init").mockImplementation(() => {});
   ch = new FakeChannel(() => ix_text([[1]]));
   setScreenChannel(ch);
   popupBodyRegistry().add("NAVI", ({ funcParam }) => <div data-testid="navi">{String(funcParam.title)}</div>);

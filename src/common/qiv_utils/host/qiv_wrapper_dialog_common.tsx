@@ -2,6 +2,7 @@
 // named by "popUpRouteName" on top. A tap outside the body closes it.
 
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useState } from "react";
+import { recordOrEmpty } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import { screenRegistry } from "../../../toolkit/registry";
 import { makeThemeData } from "./qiv_base_view";
@@ -55,12 +56,7 @@ export function routeWidgetByMessage(
   if (!body) return null;
   // The alert body takes only the map under "Info" (an empty one when there is none).
   const info = funcParam.Info;
-  const param =
-    routeName !== "Alert"
-      ? funcParam
-      : info !== null && typeof info === "object" && !Array.isArray(info)
-        ? (info as Record<string, unknown>)
-        : {};
+  const param = routeName !== "Alert" ? funcParam : recordOrEmpty(info);
   return body({ animation, funcParam: param });
 }
 

@@ -6,13 +6,13 @@ import {
   QivNativeMessage,
   QivRegNotificationEvent,
 } from "../events/qiv_events";
+import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {
   AnimationController,
   easeIn,
   QivWrapperDialogCommonState,
   setAssistantPanelModels,
-  setDialogSettingsRefresh,
 } from "./wrapper_dialog_model";
 
 let ch: FakeChannel;
@@ -31,7 +31,10 @@ beforeEach(() => {
   ch = new FakeChannel(() => ix_text([[1]]));
   setScreenChannel(ch);
   refreshes = 0;
-  setDialogSettingsRefresh(() => refreshes++);
+  // The system settings are the screen's: a fresh scope per test drops the stand-in with them.
+  vi.spyOn(QivSystemSetManager.instance, "init").mockImplementation(() => {
+    refreshes++;
+  });
   state = new QivWrapperDialogCommonState();
   state.attachController(new AnimationController(250, (cb) => setTimeout(cb, 10)));
   state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });

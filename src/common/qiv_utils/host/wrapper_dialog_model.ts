@@ -138,13 +138,6 @@ export function setAssistantPanelModels(models: AssistantPanelModels | null): vo
   assistant = models;
 }
 
-let refreshSettings: () => void = () => QivSystemSetManager.instance.init();
-
-/** For tests: what the dialog does before each host call (re-reading the system settings). */
-export function setDialogSettingsRefresh(fn: () => void): void {
-  refreshSettings = fn;
-}
-
 function positiveInteger(v: unknown): boolean {
   return (readInt(v, { hex: false }) ?? 0) > 0;
 }
@@ -172,7 +165,7 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
 
   override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
     try {
-      refreshSettings();
+      QivSystemSetManager.instance.init();
     } catch (e) {
       reportUncaughtError(e);
     }

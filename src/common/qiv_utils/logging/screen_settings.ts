@@ -1,6 +1,6 @@
 // The host-given settings of one screen that QivCommon shows (start arguments and host methods). They
-// live at the bottom of the layers so that the channel logger, the theme manager and the uploads read
-// and write them without reaching up to the façade.
+// live at the bottom of the layers so that the channel logger, the theme manager, the uploads and the
+// security tests read and write them without reaching up to the façade or the managers.
 
 import { screenScope } from "../../../platform/screen_scope";
 
@@ -23,4 +23,8 @@ export class QivScreenSettings {
   logLevel = 0;
   /** The user's quote refresh interval in seconds. */
   hqRefreshTime = 5;
+  /** Level-2 rights (A-share, Hong Kong, US); QivSystemSetManager sets them from the host's values. */
+  hqLevel2 = false;
+  hkLevel2 = false;
+  usLevel2 = false;
 }

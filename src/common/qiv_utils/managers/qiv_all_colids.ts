@@ -2,10 +2,10 @@
 // the parameter file once it reads well.
 
 import { screenScope } from "../../../platform/screen_scope";
-import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
 import { ColIDInfo } from "../items/qiv_items";
 import { qivprint } from "../logging/qiv_print";
 import { objectList, requireMap } from "../models/model_json";
+import { QivParamsLinkerManager } from "./qiv_params_linker_manager";
 
 const CATALOGUE_ADDRESS = "linker://paramsLinker/colids_all.json?key=normal";
 

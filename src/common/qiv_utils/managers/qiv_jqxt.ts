@@ -3,9 +3,9 @@
 
 import { readInt } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { type TextTone, themeTextColour } from "../host/qiv_base_view";
-import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
 import { intMember, objectList, textMember } from "../models/model_json";
+import { type TextTone, themeTextColour } from "../tools/global_ui_config";
+import { QivParamsLinkerManager } from "./qiv_params_linker_manager";
 
 type Json = Record<string, unknown>;
 

@@ -1,8 +1,9 @@
 // The host's system settings mirrored in the screen: rise/fall colour scheme, script, Level-2 rights.
 
 import { hasScreenChannel } from "../../../platform/method_channel";
-import { readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { QivScreenSettings } from "../logging/screen_settings";
 import { RequestWebCall } from "../request/request_webcall";
 
 type Jt2FtTable = ReadonlyMap<string, string> | Readonly<Record<string, string>>;
@@ -27,9 +28,26 @@ export class QivSystemSetManager {
   /** 0: rises in the up colour; any other number swaps rise and fall colours. */
   zdType = 0;
   langIsFt = false;
-  hqLevel2 = false;
-  hkLevel2 = false;
-  usLevel2 = false;
+
+  // The rights are kept with the screen's settings, where the security tests below read them.
+  get hqLevel2(): boolean {
+    return QivScreenSettings.instance.hqLevel2;
+  }
+  set hqLevel2(v: boolean) {
+    QivScreenSettings.instance.hqLevel2 = v;
+  }
+  get hkLevel2(): boolean {
+    return QivScreenSettings.instance.hkLevel2;
+  }
+  set hkLevel2(v: boolean) {
+    QivScreenSettings.instance.hkLevel2 = v;
+  }
+  get usLevel2(): boolean {
+    return QivScreenSettings.instance.usLevel2;
+  }
+  set usLevel2(v: boolean) {
+    QivScreenSettings.instance.usLevel2 = v;
+  }
 
   private static customLoader: (() => Jt2FtTable) | null = null;
   private table: Jt2FtTable | null = null;
@@ -62,7 +80,7 @@ export class QivSystemSetManager {
     const row = rows[0];
     return {
       found: true,
-      value: row !== null && typeof row === "object" ? (row as Record<string, unknown>).CurNo : undefined,
+      value: isRecord(row) ? row.CurNo : undefined,
     };
   }
 

@@ -6,7 +6,6 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { screenDisposables } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../events/error_zone";
 import { EventBusManager } from "../events/event_bus_manager";
-import { isLinker, QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
 import { ColIDInfo } from "../items/qiv_items";
 import { intMember, objectList, requireMap } from "../models/model_json";
 import { QivCardSetNoti } from "../models/qiv_card_set_model";
@@ -17,6 +16,7 @@ import {
   updateItemWithDeleteByOther,
 } from "../tools/qiv_extentions";
 import { QivAllColids } from "./qiv_all_colids";
+import { isLinker, QivParamsLinkerManager } from "./qiv_params_linker_manager";
 import { columnsFromCardList, QivUserZxgSet, withNameColumn } from "./qiv_user_zxg_set";
 import {
   postSettingChange,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivRegNotificationEvent } from "../events/qiv_events";
-import { UNION_CALLBACK_NAME } from "../host/qiv_base_widget_mixin";
+import { UNION_CALLBACK_NAME } from "../qiv_webcall/notifications";
 import { QivUserHqSet } from "./qiv_user_hq_set";
 import { followSettingsChanges } from "./qiv_user_settings_sync";
 import { QivUserZxgSet } from "./qiv_user_zxg_set";

@@ -5,7 +5,7 @@ import { reportUncaughtError } from "../events/error_zone";
 import type { EventSubscription } from "../events/event_bus";
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivRegNotificationEvent } from "../events/qiv_events";
-import { decodeUnion, UNION_CALLBACK_NAME } from "../host/qiv_base_widget_mixin";
+import { decodeUnion, UNION_CALLBACK_NAME } from "../qiv_webcall/notifications";
 import { HQ_SET_NOTI_PREFIX, QivUserHqSet } from "./qiv_user_hq_set";
 import { QivUserZxgSet, ZXG_SET_NOTI_PREFIX } from "./qiv_user_zxg_set";
 

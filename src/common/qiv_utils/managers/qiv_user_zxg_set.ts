@@ -7,7 +7,6 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { screenDisposables } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../events/error_zone";
 import { EventBusManager } from "../events/event_bus_manager";
-import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
 import type { CardListItem } from "../items/card_list_item";
 import { ColIDInfo } from "../items/qiv_items";
 import {
@@ -20,6 +19,7 @@ import {
 } from "../models/model_json";
 import { QivCardSetNoti } from "../models/qiv_card_set_model";
 import { SerialQueue } from "../request/latest_request";
+import { QivParamsLinkerManager } from "./qiv_params_linker_manager";
 import {
   postSettingChange,
   readAssistantShow,

@@ -3,11 +3,11 @@
 
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { QivParamsLinkerManager } from "../host/qiv_params_linker_manager";
 import { qivprint } from "../logging/qiv_print";
 import { QivScreenSettings } from "../logging/screen_settings";
 import { qivGetQscfg } from "../qiv_webcall/host_settings";
 import { toBoolean } from "../tools/qiv_string_to_bool";
+import { QivParamsLinkerManager } from "./qiv_params_linker_manager";
 
 const SECTION_ADDRESS = "linker://paramsLinker/qivUserZxgSet.json?key=zxg_qs_config";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setUiCommonConfigSource } from "../host/qiv_base_view";
 import { QivZXGZSTInfo } from "../models/qiv_zxg_zst_info";
+import { setUiCommonConfigSource } from "../tools/global_ui_config";
 import { QivDeepMenuTool, type QivDeepOptionsMixin } from "./qiv_deep_menu_tool";
 import { QivJqxt } from "./qiv_jqxt";
 import { cleanUpSettingsHost, settingsHost } from "./settings.test_support";

@@ -4,11 +4,11 @@
 // the caller keeps what it had.
 
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
-import { qivPostUnionMessage } from "../host/notifications";
 import { qivprint } from "../logging/qiv_print";
 import { qivWebCall } from "../qiv_webcall/host_call";
 import { replyText } from "../qiv_webcall/host_result";
 import { readDataFromDisk, saveDataToDisk } from "../qiv_webcall/host_stores";
+import { qivPostUnionMessage } from "../qiv_webcall/notifications";
 import { QivDataFormat, type ResultMap } from "../qiv_webcall/qiv_data_format";
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setUiCommonConfigSource } from "../host/qiv_base_view";
 import { setQivprintSink } from "../logging/qiv_print";
 import {
   pb_compare,
@@ -20,6 +19,7 @@ import {
   type pb_warnatomInit,
 } from "../protocol";
 import { QivCommon } from "../qiv_common";
+import { setUiCommonConfigSource } from "../tools/global_ui_config";
 import { NO_KIND, YD_TYPE_NAMES, YDInfo } from "./yd_info";
 
 const UP = 0xffee0000;

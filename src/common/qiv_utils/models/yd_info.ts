@@ -2,10 +2,10 @@
 // colour and the kind index into the anomaly catalogue that the user's kind filters select on.
 
 import { readInt } from "../../../platform/read_input";
-import { type TextTone, themeTextColour } from "../host/qiv_base_view";
 import { qivprint } from "../logging/qiv_print";
 import type { pb_warnatom } from "../protocol";
 import { timeStringFromHourAndMin, timeStringFromHourAndMinSec } from "../qiv_webcall/qiv_data_format";
+import { type TextTone, themeTextColour } from "../tools/global_ui_config";
 import { fixed_text } from "../tools/number_format";
 
 /** The anomaly kinds; a record's `typeIndex` is a position here. */

@@ -4,9 +4,10 @@ import {
   PlatformException,
   setScreenChannel,
 } from "../../../platform/method_channel";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivCommon } from "../qiv_common";
 import { FakeChannel } from "../request/fake_channel.test_support";
-import { hostFunction, qivWebCall } from "./host_call";
+import { hostFunction, hostFunctionNoWait, qivWebCall } from "./host_call";
 import { getResultData } from "./host_result";
 import { hostCall, QivChannel, text_form } from "./qiv_channel";
 
@@ -85,6 +86,18 @@ describe("call logging", () => {
     }
     expect(lines).toEqual([]);
     expect(channel.calls).toHaveLength(3);
+  });
+
+  it("logs a failed call sent without waiting, the host's message masked", async () => {
+    QivCommon.instance.logLevel = 3;
+    channel.answer = () => {
+      throw new PlatformException("E1", "refused https://h/x?token=abc123");
+    };
+    hostFunctionNoWait("qivOpenUrl", {});
+    await new Promise((r) => setTimeout(r, 0));
+    const failed = lines.filter((l) => l.startsWith("qivOpenUrl failed:"));
+    expect(failed).toHaveLength(1);
+    expect(failed[0]).not.toContain("abc123");
   });
 
   it("leaves the name empty when the map has no strFuncName", async () => {
@@ -234,6 +247,23 @@ describe("deadlines and the screen's end", () => {
     // The next screen gets a fresh channel that works.
     channel.answer = () => "R";
     await expect(qivWebCall("qivGetZxgFzNum")).resolves.toBe("R");
+  });
+
+  it("ends the waiting calls when the screen's scope is reset", async () => {
+    let answer: (v: unknown) => void = () => {};
+    channel.answer = () => new Promise((resolve) => (answer = resolve));
+    const before = QivChannel.callNative;
+    const record = hostCall("qivSendData", { strFuncName: "F" });
+    const called = vi.fn();
+    QivChannel.callNative.invokeMethod("qivSendData", { strFuncName: "G" }).then(called, called);
+    resetScreenScope();
+    await expect(record).resolves.toMatchObject({ ok: false, failure: "screenEnded" });
+    expect(before.pendingCount).toBe(0);
+    answer("late");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(called).not.toHaveBeenCalled();
+    // The new screen has a channel of its own.
+    expect(QivChannel.callNative).not.toBe(before);
   });
 
   it.each([

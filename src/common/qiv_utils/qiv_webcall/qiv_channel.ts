@@ -8,6 +8,7 @@ import {
   PlatformException,
 } from "../../../platform/method_channel";
 import { isRecord } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
 import { redactReplyText, redactValue } from "../log_redaction";
 import { callLoggingOn, qivprint } from "../logging/qiv_print";
 
@@ -216,23 +217,22 @@ function replyLine(method: string, id: number, funcName: unknown, reply: unknown
   return line.length > MAX_REPLY_LINE ? line.slice(0, MAX_REPLY_LINE) : line;
 }
 
-let callNative: QivLogMethodChannel | null = null;
-
 export const QivChannel = {
   /** The screen's one logging channel, made at first use. */
   get callNative(): QivLogMethodChannel {
-    callNative ??= new QivLogMethodChannel();
-    return callNative;
+    return screenScope.get(QivLogMethodChannel, () => new QivLogMethodChannel());
   },
   /**
-   * Ends the screen's channel: every waiting call resolves with a "screen ended" record and its
-   * caller is never called back with the host's late answer. The next use makes a fresh channel.
+   * Ends the screen's calls: every waiting call resolves with a "screen ended" record and its caller
+   * is never called back with the host's late answer. The screen's entry runs it when the screen ends.
    */
   dispose(): void {
-    callNative?.dropPending();
-    callNative = null;
+    screenScope.peek<QivLogMethodChannel>(QivLogMethodChannel)?.dropPending();
   },
 };
+
+// A fresh scope is a new screen (tests start each one so): the old screen's calls end with it.
+screenScope.onReset(() => QivChannel.dispose());
 
 /** The one host call of the screen (see QivLogMethodChannel.call). */
 export function hostCall<T = unknown>(

@@ -157,7 +157,7 @@ describe("resultAuto", () => {
     setHostPlatform("android");
     expect(F.resultAuto(wrapped).tables).toEqual([[{ RESULT: IX_TWO }]]);
     setHostPlatform("ios");
-    expect(F.resultAuto(wrapped).tables[0]).toHaveLength(2);
+    expect((F.resultAuto(wrapped).tables as unknown[][])[0]).toHaveLength(2);
   });
 });
 
@@ -207,7 +207,7 @@ describe("hostile answers", () => {
       '{"ErrorCode":0,"ErrorInfo":"","ResultSets":[{"ColName":["__proto__","A"],"Content":[[{"polluted":1},2]]}]}',
     ],
   ])("a __proto__ column of %s cannot replace a row's prototype", (_label, text) => {
-    const row = reader.resultAuto(text).tables[0][0];
+    const row = (reader.resultAuto(text).tables as Record<string, unknown>[][])[0][0];
     expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
     expect(row.polluted).toBeUndefined();
     expect(row.A).toBe(2);

@@ -3,7 +3,7 @@
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, requireInt, setField, textForm } from "../../../platform/read_input";
 
-export type ResultMap = Record<string, any>;
+export type ResultMap = Record<string, unknown>;
 
 /** Code the reader sets when an IX array or IX,SPEC answer cannot be read. */
 export const IX_READ_ERROR = 8000;

@@ -74,7 +74,7 @@ export const PBCombHQ = quoteFetcher({
         const message = new pb_combhq_req({
           head: new PBPublicReqHead({ charSet: "1", target, exHQFlag: 0, limit: "", sSOToken: "" }),
           wantCol,
-          setcode: chunk.map((s) => Number(s.setcode)),
+          setcode: chunk.map((s) => readInt(s.setcode) ?? 0),
           code: chunk.map((s) => s.code as string),
         });
         sends.push({ message, target });

@@ -150,12 +150,14 @@ function read_reply(name: string, reply: unknown): RequestCallbackData {
   }
   result.cookies = cookies ?? "";
   result.msg = infoText(M.ErrorInfo);
-  for (const key of ["Cols", "Head"] as const) {
+  const listOf = (key: "Cols" | "Head"): unknown[] => {
     const v = M[key];
-    if (v !== undefined && v !== null && !Array.isArray(v)) throw new TypeError(`${key} is not a list`);
-  }
-  result.cols = M.Cols ?? [];
-  result.head = M.Head ?? [];
+    if (v === undefined || v === null) return [];
+    if (!Array.isArray(v)) throw new TypeError(`${key} is not a list`);
+    return v;
+  };
+  result.cols = listOf("Cols");
+  result.head = listOf("Head");
   result.num = readInt(M.Num) ?? 0;
   result.pos = M.POS === undefined || M.POS === null ? "" : textForm(M.POS);
   if (Array.isArray(M.tables)) {

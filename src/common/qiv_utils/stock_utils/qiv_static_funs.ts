@@ -1,8 +1,8 @@
 // Security tests and request targets that need no host call: they read only their arguments and the
-// Level-2 flags the system settings hold.
+// Level-2 rights the screen's settings hold.
 
 import { readInt } from "../../../platform/read_input";
-import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
+import { QivScreenSettings } from "../logging/screen_settings";
 
 const FUTURES_DOMAIN: ReadonlySet<number> = new Set([
   13, 14, 15, 16, 17, 18, 19, 20, 23, 25, 28, 29, 30, 39, 42, 47, 50, 60, 66, 76,
@@ -52,13 +52,13 @@ export class QivStaticFuns {
 
 export class QivStockUtilFun {
   static AS_IsHqLevel2(): boolean {
-    return QivSystemSetManager.instance.hqLevel2;
+    return QivScreenSettings.instance.hqLevel2;
   }
   static AS_IsHkLevel2(): boolean {
-    return QivSystemSetManager.instance.hkLevel2;
+    return QivScreenSettings.instance.hkLevel2;
   }
   static AS_IsUsLevel2(): boolean {
-    return QivSystemSetManager.instance.usLevel2;
+    return QivScreenSettings.instance.usLevel2;
   }
 
   /** Real-time quotes for a Hong Kong or US market the user holds the right for. */

@@ -11,7 +11,6 @@ import {
   getStockShowNumber,
   loadPinyin,
   QivStockMarkHelper,
-  randomColor,
   removeStockShowNumber,
   short_pinyin,
 } from "./display_functions";
@@ -79,10 +78,6 @@ describe("labels", () => {
     expect([getShowStockCode("HSI", "12"), getShowStockCode("DJI", "12")]).toEqual(["恒指", "DJI"]);
     expect(getShowFzName("我的基金.稳健", QivZXGType.fund)).toBe("稳健");
     expect(getShowFzName("我的基金.稳健", QivZXGType.normal)).toBe("我的基金.稳健");
-  });
-
-  it("random colours are opaque", () => {
-    expect(randomColor() >>> 24).toBe(255);
   });
 
   it("short pinyin", () => {

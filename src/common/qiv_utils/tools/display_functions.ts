@@ -2,7 +2,6 @@
 // display codes and group names.
 import { readDecimal, textForm } from "../../../platform/read_input";
 import { QivZXGType } from "../items/qiv_types";
-import { argb, type QivColor } from "../managers/qiv_color";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 import { type UnitStep, unit_text } from "./number_format";
 
@@ -129,12 +128,6 @@ export function getShowStockCode(code: string, setcode: string): string {
 /** A group's displayed name: fund groups lose their "我的基金." prefix. */
 export function getShowFzName(name: string, type: QivZXGType): string {
   return type === QivZXGType.fund ? name.replaceAll("我的基金.", "") : name;
-}
-
-/** A random opaque colour. */
-export function randomColor(): QivColor {
-  const c = () => Math.floor(Math.random() * 256);
-  return argb(255, c(), c(), c());
 }
 
 type Pinyin = typeof import("pinyin-pro").pinyin;

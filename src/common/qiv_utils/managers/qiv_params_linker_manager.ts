@@ -3,8 +3,8 @@
 // build) and never fails: anything unusable gives undefined and the caller applies its default.
 
 import { isRecord, readInt } from "../../../platform/read_input";
-import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
-import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
+import { QivFlutterMemoryCache } from "./qiv_flutter_memory_cache";
+import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 const PREFIX = "linker://";
 

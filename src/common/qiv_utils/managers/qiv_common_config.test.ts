@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHostFiles } from "../../../platform/host_files";
-import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { ConfigFileError, getHqggConfigWithGglb, QivCommonConfig } from "./qiv_common_config";
+import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 const HQ = `<?xml version="1.0"?><Root><x:NodesLx xmlns:x="urn:x" x:ID="AGG" Name="A股">
   <Item Title="今开" Key="OPEN"/><Other/><Item Title="最高" Key="MAX"/></x:NodesLx>

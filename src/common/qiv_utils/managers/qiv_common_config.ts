@@ -4,8 +4,8 @@ import { XMLParser, XMLValidator } from "fast-xml-parser";
 import { readHostFileSync } from "../../../platform/host_files";
 import { isRecord, recordOrEmpty } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
-import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
+import { QivFlutterMemoryCache } from "./qiv_flutter_memory_cache";
+import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 type Json = Record<string, unknown>;
 type XmlNode = Record<string, unknown>;
@@ -123,7 +123,7 @@ export class QivCommonConfig {
 
   /** Answers the host's "QivGetCommonChannelData" request. */
   getConfigWithMsg(args: unknown): string {
-    const m = args && typeof args === "object" ? (args as Json) : {};
+    const m = recordOrEmpty(args);
     // The host names both as texts; any other value fails the call rather than answering "no data".
     const text = (key: string): string => {
       const v = m[key];

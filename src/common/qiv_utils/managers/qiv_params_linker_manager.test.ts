@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hostFiles, readHostFileSync } from "../../../platform/host_files";
-import { setSyncFileReader } from "../managers/qiv_flutter_memory_cache";
-import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
+import { setSyncFileReader } from "./qiv_flutter_memory_cache";
+import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 import { isLinker, QivParamsLinkerManager } from "./qiv_params_linker_manager";
 
 const FILES: Record<string, string> = {

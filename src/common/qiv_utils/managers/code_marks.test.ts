@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
-import * as theme from "../managers/qiv_global_theme_manager";
 import { QivCodeMarkTool } from "./code_marks";
+import { QivFlutterMemoryCache } from "./qiv_flutter_memory_cache";
+import * as theme from "./qiv_global_theme_manager";
 
 // Every image exists unless listed as missing.
 let missing = new Set<string>();

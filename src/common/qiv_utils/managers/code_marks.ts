@@ -1,7 +1,8 @@
 // The small mark images shown after a security's code. A mark shows only when the skin has its image.
-import { qivImgPath } from "../managers/qiv_global_theme_manager";
-import { qivFileExistsSync } from "./qiv_extentions";
-import { isQiHuoStock } from "./security_classification";
+
+import { qivFileExistsSync } from "../tools/qiv_extentions";
+import { isQiHuoStock } from "../tools/security_classification";
+import { qivImgPath } from "./qiv_global_theme_manager";
 
 const A_GROUP: ReadonlySet<number> = new Set([0, 1, 2, 33, 34, 56, 57, 58]);
 const HK: ReadonlySet<number> = new Set([22, 27, 31, 32, 43, 48, 49, 71]);
