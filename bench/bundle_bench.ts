@@ -3,21 +3,23 @@
 // by first paint (raw and gzip) and after the page settles, and the time from page load to "ready" and
 // to first paint, min/median/max over interleaved rounds (BENCH_BUNDLE_ROUNDS, default 5).
 
-import { mkdtempSync, readFileSync } from "node:fs";
-import type { Server } from "node:http";
+import { mkdtempSync, readFileSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { extname, join, normalize } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { BridgeHostEndpoint } from "../host_sim/bridge_endpoint";
 import { readHostFilesBundle } from "../host_sim/files_listing";
+import { contentType } from "../host_sim/files_server";
 import "../host_sim/handlers";
 import { SimHost } from "../host_sim/peer";
 import { entryParams, themeParamsFrom, withTheme } from "../playground/default_params";
 import { KNOWN_ENTRY_POINT_NAMES } from "../playground/entry_catalogue";
 import { HostFileCache } from "../src/platform/host_files";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
-import { serveFolder } from "./static_server";
+import { spread } from "./bench_util";
 
 const ROOT = join(import.meta.dirname, "..");
 const GOAL_GZIP_KB = 150;
@@ -29,7 +31,24 @@ const PAINT_WAIT_MS = 3000;
 const NO_PAINT_MS = 500;
 
 function serve(dir: string): Promise<{ server: Server; url: string }> {
-  return serveFolder(dir, "screen.html");
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? "/").split("?")[0])).replace(/^(\.\.[/\\])+/, "");
+    const file = join(dir, path === "/" ? "screen.html" : path);
+    try {
+      if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error("not found");
+      res.setHeader("Content-Type", extname(file) === ".js" ? "text/javascript" : contentType(file));
+      res.setHeader("Cache-Control", "no-store");
+      res.end(readFileSync(file));
+    } catch {
+      res.statusCode = 404;
+      res.end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, "127.0.0.1", () =>
+      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
+    ),
+  );
 }
 
 interface Load {
@@ -48,14 +67,12 @@ type BenchWindow = {
 };
 declare const window: BenchWindow & { qivFlutterCallNativeChannel?: unknown };
 
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
-
 function stats(all: number[]): string {
-  const s = sorted(all.filter((v) => v >= 0));
+  const s = all.filter((v) => v >= 0);
   if (s.length === 0) return "  (none)     ";
   const f = (n: number) => n.toFixed(0).padStart(4);
-  return `${f(s[0])} ${f(median(s))} ${f(s[s.length - 1])}`;
+  const { min, median, max } = spread(s);
+  return `${f(min)} ${f(median)} ${f(max)}`;
 }
 
 export async function run(): Promise<void> {
@@ -174,7 +191,7 @@ export async function run(): Promise<void> {
     const all = bytes(list.flatMap((l) => l.all));
     worstGzip = Math.max(worstGzip, early.gzip);
     const readies = list.map((l) => l.ready);
-    worstReady = Math.max(worstReady, median(readies));
+    worstReady = Math.max(worstReady, spread(readies).median);
     console.log(
       `${entry.padEnd(34)} ${kb(early.raw)} ${kb(early.gzip)} | ${kb(all.raw)} ${kb(all.gzip)} | ${stats(readies)} | ${stats(list.map((l) => l.paint))}`,
     );

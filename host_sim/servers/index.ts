@@ -4,3 +4,4 @@ import "./chart_servers";
 import "./push";
 import "./text_servers";
 import "./card_servers";
+import "./engine_servers";

@@ -3,9 +3,19 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
+import { contribute as quotePageOrderSide } from "../hqgg/contributions";
+import { contribute as chartEngineContributions } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
+import { contribute as zxgContributions } from "../zxg/contributions";
+import { contribute as orderSideEngine } from "./hqgg_engine_bridge";
 
-const CONTRIBUTIONS: readonly (() => void)[] = [shellContributions];
+const CONTRIBUTIONS: readonly (() => void)[] = [
+  shellContributions,
+  chartEngineContributions,
+  zxgContributions,
+  quotePageOrderSide,
+  orderSideEngine,
+];
 
 /** Adds every contribution to this screen's registries; later calls in the same screen do nothing. */
 export function installContributions(): void {

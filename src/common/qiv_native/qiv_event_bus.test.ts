@@ -38,6 +38,9 @@ class FakeCore implements NativeLibrary {
   free(ptr: number) {
     this.live.delete(ptr);
   }
+  addFunction() {
+    return 0;
+  }
   str(ptr: number) {
     return fromNativeUtf8(this, ptr, 1 << 20);
   }

@@ -17,11 +17,13 @@ export class NativeLookupError extends Error {
 
 let openLibrary: NativeLibraryOpener | null = null;
 let coreLibrary: NativeLibrary | null = null;
+let hqLibrary: NativeLibrary | null = null;
 
 /** The platform layer plugs in how a native library is opened (the engine stand-in, or a real build). */
 export function setNativeLibraryOpener(open: NativeLibraryOpener | null): void {
   openLibrary = open;
   coreLibrary = null;
+  hqLibrary = null;
   cache.clear();
 }
 
@@ -32,6 +34,15 @@ export function qivCoreLibrary(): NativeLibrary {
     coreLibrary = openLibrary(PlatformRel.QivCore_SO);
   }
   return coreLibrary;
+}
+
+/** The chart control library, opened on first use. */
+export function qivHqLibrary(): NativeLibrary {
+  if (!hqLibrary) {
+    if (!openLibrary) throw new Error(`${PlatformRel.QivHq_SO} cannot be opened: no native library opener`);
+    hqLibrary = openLibrary(PlatformRel.QivHq_SO);
+  }
+  return hqLibrary;
 }
 
 // ---- native strings ----

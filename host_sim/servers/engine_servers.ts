@@ -1,0 +1,168 @@
+// The quote functions the chart engine's own data jobs call, in their JSON form ("REDavo.PBZST" and
+// the others): strFuncData is a map of fields, KEY_DATA the JSON text of the answer. Minutes carry
+// their slot in the day, so a chart lays a day out by its trading sessions.
+
+import { previousTradingDay } from "../market/calendar";
+import type { Market, MinutePoint } from "../market/market";
+import { scheduleOf } from "../market/sessions";
+import { findSecurity, type SecurityDef } from "../market/universe";
+import { registerServerFunction } from "../registry";
+import { error_reply, QUOTE_ERRORS } from "./envelope";
+import { sim_market } from "./sim_market";
+import { sideAndSecond } from "./tick_pages";
+
+type Fields = Record<string, unknown>;
+
+const MAX_BARS = 60000;
+
+function int(v: unknown, def: number): number {
+  const n = typeof v === "number" ? v : Number.parseInt(String(v ?? ""), 10);
+  return Number.isFinite(n) ? Math.trunc(n) : def;
+}
+
+function serveJson(
+  name: string,
+  answer: (def: SecurityDef, fields: Fields, at: Date, market: Market) => unknown,
+): void {
+  registerServerFunction(`REDavo.${name}`, (request, ctx) => {
+    const data = request.strFuncData;
+    if (typeof data !== "object" || data === null || Array.isArray(data))
+      return error_reply(QUOTE_ERRORS.badEnvelope, "strFuncData must be a map");
+    const fields = data as Fields;
+    const def = findSecurity(int(fields.Setcode, -1), String(fields.Code ?? ""));
+    if (!def)
+      return error_reply(
+        QUOTE_ERRORS.unknownSecurity,
+        `no security ${String(fields.Setcode)}#${String(fields.Code)}`,
+      );
+    try {
+      return JSON.stringify({
+        ERR_CODE: 0,
+        ERR_INFO: "",
+        KEY_DATA: JSON.stringify(answer(def, fields, ctx.now(), sim_market())),
+      });
+    } catch (e) {
+      return error_reply(
+        QUOTE_ERRORS.internal,
+        `server error: ${e instanceof Error ? e.message : String(e)}`,
+      );
+    }
+  });
+}
+
+function sessionsOf(def: SecurityDef): { sessions: [number, number][]; minutes: number } {
+  const s = scheduleOf(def);
+  if (!s) return { sessions: [], minutes: 1 };
+  return { sessions: s.sessions.map((x) => [x.start, x.end]), minutes: s.minutes };
+}
+
+/** [slot, hhmm, price, average, volume, amount, open interest] per minute. */
+function minuteRows(points: MinutePoint[], d: number): number[][] {
+  const r = (v: number) => Math.round(v * 10 ** (d + 1)) / 10 ** (d + 1);
+  return points.map((p, i) => [
+    i,
+    p.time,
+    r(p.price),
+    r(p.average),
+    Math.round(p.volume),
+    Math.round(p.amount),
+    Math.round(p.openInterest),
+  ]);
+}
+
+serveJson("PBZST", (def, fields, at, market) => {
+  const q = market.quote(def, at);
+  const date = int(fields.Date, 0);
+  const day = date > 0 && date < q.day ? date : q.day;
+  const points = day === q.day ? market.minutes(def, at) : market.minutesOfDay(def, day);
+  const bar = market.day(def, day);
+  const { sessions, minutes } = sessionsOf(def);
+  return {
+    Setcode: def.setcode,
+    Code: def.code,
+    Date: day,
+    Close: day === q.day ? q.prevClose : bar.prevClose,
+    XSFlag: def.decimals,
+    Sessions: sessions,
+    Minutes: minutes,
+    List: minuteRows(points, def.decimals),
+  };
+});
+
+serveJson("PBDRZST", (def, fields, at, market) => {
+  const q = market.quote(def, at);
+  const n = Math.max(1, Math.min(5, int(fields.DayNum, 5)));
+  const days = [q.day];
+  while (days.length < n) days.unshift(previousTradingDay(days[0]));
+  const { sessions, minutes } = sessionsOf(def);
+  return {
+    Setcode: def.setcode,
+    Code: def.code,
+    XSFlag: def.decimals,
+    Sessions: sessions,
+    Minutes: minutes,
+    Days: days.map((day) => ({
+      Date: day,
+      Close: day === q.day ? q.prevClose : market.day(def, day).prevClose,
+      List: minuteRows(day === q.day ? market.minutes(def, at) : market.minutesOfDay(def, day), def.decimals),
+    })),
+  };
+});
+
+serveJson("PBFXT", (def, fields, at, market) => {
+  const period = int(fields.Period, 4);
+  const want = Math.max(1, Math.min(MAX_BARS, int(fields.WantNum, 280)));
+  const bars = market.bars(def, period, want, at);
+  return {
+    Setcode: def.setcode,
+    Code: def.code,
+    Period: period,
+    XSFlag: def.decimals,
+    List: bars.map((b) => [
+      b.day,
+      b.time,
+      b.open,
+      b.high,
+      b.low,
+      b.close,
+      Math.round(b.volume),
+      Math.round(b.amount),
+    ]),
+  };
+});
+
+serveJson("PBTickEx", (def, fields, at, market) => {
+  const q = market.quote(def, at);
+  const ticks = market.ticks(def, Math.max(1, Math.min(1000, int(fields.WantNum, 50))), at);
+  const derivative = def.kind === "future" || def.kind === "option";
+  return {
+    Setcode: def.setcode,
+    Code: def.code,
+    Date: q.day,
+    Total: ticks.length,
+    // Futures and options carry side × 10000 + the second of the minute, other markets the side.
+    List: ticks.map((t) => [
+      t.second,
+      t.price,
+      t.volume,
+      t.openInterestChange,
+      derivative ? sideAndSecond(t) : t.side,
+    ]),
+  };
+});
+
+serveJson("PBQQInfo", (def) => {
+  const o = def.option;
+  if (!o) throw new Error(`${def.code} is not an option`);
+  const under = findSecurity(o.underlyingSetcode, o.underlyingCode);
+  return {
+    Setcode: def.setcode,
+    Code: def.code,
+    Name: def.name,
+    Strike: o.strike,
+    CallPut: o.callPut,
+    Expiry: o.expiry,
+    Multiplier: o.unit,
+    Underlying: { Setcode: o.underlyingSetcode, Code: o.underlyingCode, Name: under?.name ?? "" },
+  };
+});

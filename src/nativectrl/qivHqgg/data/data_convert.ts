@@ -1,0 +1,395 @@
+// Decoded quote answers packed into the engine's records in native memory, for the hand-over to a
+// chart control, and released right after it. A packer returns the header's address (0 for none) and
+// stores the packed length under "DataLen".
+
+import { qivHqLibrary } from "../../../common/qiv_native/qiv_event_bus";
+import {
+  pb_auction_ans,
+  pb_baseinfo,
+  pb_finvalue_ans,
+  pb_fxtdde_ans,
+  pb_hqinfo,
+  pb_tmgpx_ans,
+  pb_zstdde_ans,
+  pb_zstmmld_ans,
+} from "../../../common/qiv_utils/protocol";
+import type { NativeLibrary } from "../../../platform/native_engine/native_library";
+import { logException } from "../bridge/native_bindings";
+import {
+  finvalue_data,
+  mp_auction_ans,
+  mp_baseinfo,
+  mp_dde_ans,
+  mp_finvalue_ans,
+  mp_fxtdde_data_SIZE,
+  mp_hqinfo,
+  mp_hqinfo_ans,
+  mp_sim_auction,
+  mp_sim_tmgpx,
+  mp_tmgpx_ans,
+  mp_zstdde_data_SIZE,
+  mp_zstmmld_ans,
+  mp_zstmmld_data,
+  RecordIo,
+  type RecordLayout,
+  RecordRangeError,
+} from "../constDefine/records";
+
+export type LengthMap = { DataLen: number };
+export type RequestMap = Record<string, unknown>;
+
+class AnswerHolder<T> {
+  request: RequestMap = {};
+  constructor(public answer: T) {}
+}
+
+export class ZstDDEData extends AnswerHolder<pb_zstdde_ans> {
+  constructor(answer = new pb_zstdde_ans()) {
+    super(answer);
+  }
+}
+export class FxtDDEData extends AnswerHolder<pb_fxtdde_ans> {
+  constructor(answer = new pb_fxtdde_ans()) {
+    super(answer);
+  }
+}
+export class ZstAuctionData extends AnswerHolder<pb_auction_ans> {
+  constructor(answer = new pb_auction_ans()) {
+    super(answer);
+  }
+}
+export class FxtFinValue extends AnswerHolder<pb_finvalue_ans> {
+  constructor(answer = new pb_finvalue_ans()) {
+    super(answer);
+  }
+}
+export class ZstTmgpxData extends AnswerHolder<pb_tmgpx_ans> {
+  constructor(answer = new pb_tmgpx_ans()) {
+    super(answer);
+  }
+}
+export class ZstMmldData extends AnswerHolder<pb_zstmmld_ans> {
+  constructor(answer = new pb_zstmmld_ans()) {
+    super(answer);
+  }
+}
+
+export class HqBackData {
+  values: Record<string, unknown> = {};
+  request: RequestMap = {};
+}
+
+/** An element of a repeated field; reading past the end is a range error, as the packer expects. */
+function at<T>(list: readonly T[], i: number, what: string): T {
+  if (i < 0 || i >= list.length) throw new RecordRangeError(`${what}: record ${i} of ${list.length}`);
+  return list[i];
+}
+
+interface ListPack {
+  lib: NativeLibrary;
+  layout: RecordLayout;
+  /** Fills the header but the list; gives the element count (read back as stored). */
+  head(h: RecordIo): number;
+  elementSize: number;
+  fill(lib: NativeLibrary, list: number, i: number): void;
+  failure: string;
+}
+
+/** The shared course of the list packers; null address for an empty answer or any failure. */
+function packList(lengths: LengthMap, p: ListPack): number {
+  const { lib, layout } = p;
+  const header = lib.malloc(layout.size);
+  if (header === 0) return 0;
+  let list = 0;
+  try {
+    const h = new RecordIo(lib, header, layout);
+    const count = p.head(h);
+    if (count >= 1) {
+      list = lib.malloc(count * p.elementSize);
+      if (list === 0) throw new Error(p.failure);
+      for (let i = 0; i < count; i++) p.fill(lib, list, i);
+      h.set("list", list);
+    }
+    lengths.DataLen = layout.size + Math.max(0, count) * p.elementSize;
+  } catch (e) {
+    if (list !== 0) lib.free(list);
+    lib.free(header);
+    logException(e);
+    return 0;
+  }
+  if (list === 0) {
+    lib.free(header);
+    return 0;
+  }
+  return header;
+}
+
+function releaseWith(address: number, pointerOffset: number): void {
+  if (address === 0) return;
+  const lib = qivHqLibrary();
+  const v = lib.memory();
+  if (address + pointerOffset + 8 <= v.length) {
+    const view = new DataView(v.buffer, v.byteOffset, v.byteLength);
+    const p = Number(view.getBigUint64(address + pointerOffset, true));
+    if (p !== 0) lib.free(p);
+  }
+  lib.free(address);
+}
+
+/** Reads a stored signed 16-bit count back. */
+function stored16(h: RecordIo, name: string, value: number | bigint): number {
+  h.set(name, value);
+  return h.get(name);
+}
+
+export const DataConvert = {
+  Calloc_FxtDDEData(holder: FxtDDEData, lengths: LengthMap): number {
+    const a = holder.answer;
+    let type = 0;
+    return packList(lengths, {
+      lib: qivHqLibrary(),
+      layout: mp_dde_ans,
+      elementSize: mp_fxtdde_data_SIZE,
+      failure: "FxtDde listData is nullptr",
+      head(h) {
+        h.setText("code", a.code);
+        h.set("setcode", a.setCode);
+        h.set("nType", a.type);
+        type = h.get("nType");
+        const n = stored16(h, "num", Math.min(10000, a.num));
+        if (n < 1) h.set("num", 0);
+        return n;
+      },
+      fill(lib, list, i) {
+        const e = new RecordIo(lib, list + mp_fxtdde_data_SIZE * i, {
+          size: mp_fxtdde_data_SIZE,
+          fields: {},
+        });
+        if (type === 2) {
+          const r = at(a.list2, i, "List2");
+          e.setAt(0, "i32", r.date);
+          e.setAt(20, "f32", r.cJBS);
+          for (let j = 0; j < 2; j++)
+            for (let k = 0; k < 2; k++)
+              e.setAt(4 + 8 * j + 4 * k, "f32", at(at(r.value, j, "Value").value, k, "value"));
+        } else {
+          const r = at(a.list, i, "List");
+          e.setAt(0, "i32", r.date);
+          for (let j = 0; j < 4; j++)
+            for (let k = 0; k < 4; k++)
+              e.setAt(4 + 16 * j + 4 * k, "f32", at(at(r.value, j, "Value").value, k, "value"));
+        }
+      },
+    });
+  },
+
+  Calloc_ZstDDEData(holder: ZstDDEData, lengths: LengthMap): number {
+    const a = holder.answer;
+    return packList(lengths, {
+      lib: qivHqLibrary(),
+      layout: mp_dde_ans,
+      elementSize: mp_zstdde_data_SIZE,
+      failure: "zstDde listData is nullptr",
+      head(h) {
+        h.setText("code", a.code);
+        h.set("setcode", a.setcode);
+        h.set("nType", a.type);
+        const n = stored16(h, "num", Math.min(240, a.num));
+        if (n < 1) h.set("num", 0);
+        return n;
+      },
+      fill(lib, list, i) {
+        const r = at(a.zstddeDataList, i, "zstddeDataList");
+        const e = new RecordIo(lib, list + mp_zstdde_data_SIZE * i, {
+          size: mp_zstdde_data_SIZE,
+          fields: {},
+        });
+        e.setAt(0, "f32", r.value);
+        for (let j = 0; j < 4; j++)
+          for (let k = 0; k < 4; k++)
+            e.setAt(4 + 8 * j + 2 * k, "u16", at(at(r.rate, j, "Rate").value, k, "value"));
+      },
+    });
+  },
+
+  Calloc_ZstAuctionData(holder: ZstAuctionData, lengths: LengthMap): number {
+    const a = holder.answer;
+    return packList(lengths, {
+      lib: qivHqLibrary(),
+      layout: mp_auction_ans,
+      elementSize: mp_sim_auction.size,
+      failure: "Zst sim auction listData is nullptr",
+      head(h) {
+        h.setText("code", a.code);
+        h.set("setcode", a.setcode);
+        const n = stored16(h, "num", a.num);
+        if (n < 1) h.set("num", 0);
+        return n;
+      },
+      fill(lib, list, i) {
+        const r = at(a.simAuction, i, "SimAuction");
+        const e = new RecordIo(lib, list + mp_sim_auction.size * i, mp_sim_auction);
+        e.set("Second", r.second);
+        e.set("Price", r.price);
+        e.set("Volume", r.volume);
+        e.set("LeaveQty", r.leaveQty);
+      },
+    });
+  },
+
+  Calloc_FinValueData(holder: FxtFinValue, lengths: LengthMap): number {
+    const a = holder.answer;
+    return packList(lengths, {
+      lib: qivHqLibrary(),
+      layout: mp_finvalue_ans,
+      elementSize: finvalue_data.size,
+      failure: "FinValue listData is nullptr",
+      head(h) {
+        h.setText("code", a.code);
+        h.set("setcode", a.setCode);
+        const ids = stored16(h, "IdNum", Math.min(10000, a.idNum));
+        // Type and Id hold 50 entries: more ids do not fit and fail the whole answer.
+        if (ids > 50) throw new RecordRangeError(`IdNum ${ids} does not fit 50 ids`);
+        for (let i = 0; i < ids; i++) {
+          h.setAt(26 + i, "i8", at(a.type, i, "Type"));
+          h.setAt(76 + 2 * i, "i16", at(a.id, i, "Id"));
+        }
+        const n = stored16(h, "DataNum", Math.min(10000, a.dataNum));
+        if (n < 1) h.set("DataNum", 0);
+        return n;
+      },
+      fill(lib, list, i) {
+        const r = at(a.list, i, "List");
+        const e = new RecordIo(lib, list + finvalue_data.size * i, finvalue_data);
+        e.set("Type", r.type);
+        e.set("Id", r.id);
+        e.set("Ymd", r.ymd);
+        e.set("Value1", r.value1);
+        e.set("Value2", r.value2);
+      },
+    });
+  },
+
+  Calloc_TmgpxData(holder: ZstTmgpxData, lengths: LengthMap): number {
+    const a = holder.answer;
+    return packList(lengths, {
+      lib: qivHqLibrary(),
+      layout: mp_tmgpx_ans,
+      elementSize: mp_sim_tmgpx.size,
+      failure: "TmgpxData listData is nullptr",
+      head(h) {
+        h.setText("code", a.code);
+        h.set("setcode", a.setcode);
+        h.set("MaxSeq1", a.maxSeq1);
+        h.set("MaxSeq2", a.maxSeq2);
+        const n = stored16(h, "PxNumB", a.pxNumB) + stored16(h, "PxNumS", a.pxNumS);
+        if (n < 1) {
+          h.set("PxNumB", 0);
+          h.set("PxNumS", 0);
+        }
+        return n;
+      },
+      fill(lib, list, i) {
+        const r = at(a.simTmgpxList, i, "simTmgpxList");
+        const e = new RecordIo(lib, list + mp_sim_tmgpx.size * i, mp_sim_tmgpx);
+        e.set("fPrice", r.fPrice);
+        e.set("Volume", r.volume);
+        e.set("HasBig", r.hasBig);
+        e.set("TkNum", r.tkNum);
+      },
+    });
+  },
+
+  Calloc_ZstMmldData(holder: ZstMmldData, lengths: LengthMap): number {
+    const a = holder.answer;
+    return packList(lengths, {
+      lib: qivHqLibrary(),
+      layout: mp_zstmmld_ans,
+      elementSize: mp_zstmmld_data.size,
+      failure: "zstMmld listData is nullptr",
+      head(h) {
+        h.setText("code", a.code);
+        h.set("setcode", a.setCode);
+        h.set("type", a.type);
+        const n = stored16(h, "num", Math.min(240, a.list.length));
+        if (n < 1) h.set("num", 0);
+        return n;
+      },
+      fill(lib, list, i) {
+        const r = at(a.list, i, "list");
+        const e = new RecordIo(lib, list + mp_zstmmld_data.size * i, mp_zstmmld_data);
+        e.set("value1", r.value1);
+        e.set("value2", r.value2);
+      },
+    });
+  },
+
+  Calloc_HqInfoData(holder: HqBackData, lengths: LengthMap): number {
+    const lib = qivHqLibrary();
+    const header = lib.malloc(mp_hqinfo_ans.size);
+    if (header === 0) return 0;
+    let block = 0;
+    try {
+      const v = holder.values;
+      const h = new RecordIo(lib, header, mp_hqinfo_ans);
+      const flagValue = v.has_hqinfo;
+      h.set("has_hqinfo", typeof flagValue === "number" || typeof flagValue === "bigint" ? flagValue : 0);
+      const b = v.mp_baseinfo instanceof pb_baseinfo ? v.mp_baseinfo : new pb_baseinfo();
+      const bi = new RecordIo(lib, header + 8, mp_baseinfo);
+      bi.set("Setcode", b.setcode);
+      bi.setText("Code", b.code);
+      for (const name of [
+        "XSFlag",
+        "Unit",
+        "AmoUnit",
+        "IsNeedJustCJL",
+        "IsABZS",
+        "IsTP",
+        "SubMarket",
+        "DelayHQMin",
+        "VolBase",
+        "OpenStatus",
+        "SummerWinter",
+      ]) {
+        bi.set(name, baseField(b, name));
+      }
+      if (h.get("has_hqinfo") > 0) {
+        block = lib.malloc(mp_hqinfo.size);
+        if (block === 0) throw new Error("qiv hqInfo nullptr.");
+        const q = v.HqInfo instanceof pb_hqinfo ? v.HqInfo : new pb_hqinfo();
+        const out = new RecordIo(lib, block, mp_hqinfo);
+        for (const name of Object.keys(mp_hqinfo.fields)) out.set(name, quoteField(q, name));
+        h.set("pHqInfo", block);
+      }
+      lengths.DataLen = mp_hqinfo_ans.size + (block !== 0 ? mp_hqinfo.size : 0);
+      return header;
+    } catch (e) {
+      if (block !== 0) lib.free(block);
+      lib.free(header);
+      logException(e);
+      return 0;
+    }
+  },
+
+  Free_HqInfoData: (address: number) => releaseWith(address, 96),
+  Free_ZstDDEData: (address: number) => releaseWith(address, 45),
+  Free_FxtDDEData: (address: number) => releaseWith(address, 45),
+  Free_ZstAuctionData: (address: number) => releaseWith(address, 36),
+  Free_FinValueData: (address: number) => releaseWith(address, 178),
+  Free_TmgpxData: (address: number) => releaseWith(address, 36),
+  Free_ZstMmldData: (address: number) => releaseWith(address, 27),
+};
+
+/** A base-information field by its record name (the message's accessor has its first letter lowered). */
+function baseField(b: pb_baseinfo, name: string): number | bigint {
+  const accessor = name.charAt(0).toLowerCase() + name.slice(1);
+  const value = (b as unknown as Record<string, unknown>)[accessor];
+  return typeof value === "number" || typeof value === "bigint" ? value : 0;
+}
+
+/** A quote field by its record name; the first letters of accessors follow the generator's rule. */
+function quoteField(q: pb_hqinfo, name: string): number | bigint {
+  const accessor = name.charAt(0).toLowerCase() + name.slice(1);
+  const value = (q as unknown as Record<string, unknown>)[accessor];
+  return typeof value === "number" || typeof value === "bigint" ? value : 0;
+}

@@ -1,0 +1,521 @@
+// The time-share controls: one day ("UMobileZstV4": price and average lines over a shaded area, the
+// pre-close line, volume, and the active buying and selling pane) and several days side by side
+// ("UMobileDrZstV4"). Time and price labels, a long-press cross-hair with value boxes.
+
+import type { DcClient, RectF } from "../engine_dc";
+import { PEN_DASH, PEN_SOLID } from "../engine_dc";
+import type { EngineInstance } from "../engine_instance";
+import type { LinearMemory } from "../linear_memory";
+import { ChartControl } from "./chart_control";
+import {
+  background,
+  crossHair,
+  DT_CENTER,
+  DT_LEFT,
+  DT_RIGHT,
+  DT_VCENTER,
+  dateText,
+  FONT_SMALL,
+  frame,
+  gridLines,
+  percentText,
+  priceText,
+  scaleLabels,
+  TITLE_H,
+  timeText,
+  titleRow,
+  volumeText,
+} from "./chart_paint";
+import { readColumns } from "./quote_record";
+
+const KIND_MINUTES = 1;
+const KIND_MMLD = 3;
+const ELEMENT = 24;
+const AXIS_H = 14;
+const MMLD_HEAD = 35;
+
+interface Day {
+  date: number;
+  prevClose: number;
+}
+
+interface Minutes {
+  days: Day[];
+  perDay: number;
+  sessions: [number, number][];
+  /** Per point: slot index over all days, price, average, volume, hhmm. */
+  slot: Int32Array;
+  hhmm: Int32Array;
+  price: Float64Array;
+  average: Float64Array;
+  volume: Float64Array;
+}
+
+function readElements(
+  mem: LinearMemory,
+  list: number,
+  count: number,
+): Omit<Minutes, "days" | "perDay" | "sessions"> {
+  return readColumns(mem, list, count, ELEMENT, {
+    slot: [0, "i16"],
+    hhmm: [2, "i16"],
+    price: [4, "f32"],
+    average: [8, "f32"],
+    volume: [12, "f32"],
+  }) as unknown as Omit<Minutes, "days" | "perDay" | "sessions">;
+}
+
+function readSessions(
+  mem: LinearMemory,
+  at: number,
+  end: number,
+): { decimals: number; sessions: [number, number][] } | null {
+  if (at + 2 > end) return null;
+  const decimals = mem.i8(at);
+  const n = mem.i8(at + 1);
+  if (n < 0 || at + 2 + 4 * n > end) return null;
+  const sessions: [number, number][] = [];
+  for (let i = 0; i < n; i++) sessions.push([mem.i16(at + 2 + 4 * i), mem.i16(at + 4 + 4 * i)]);
+  return { decimals, sessions };
+}
+
+const sessionLength = ([s, e]: [number, number]) => (e > s ? e - s : e + 1440 - s);
+const hhmmOf = (minute: number) => {
+  const m = ((minute % 1440) + 1440) % 1440;
+  return Math.floor(m / 60) * 100 + (m % 60);
+};
+
+export class TimeShareChart extends ChartControl {
+  data: Minutes | null = null;
+  private mmld: { buy: Float64Array; sell: Float64Array } | null = null;
+  private paneCount = 3;
+  private dayCount = 5;
+
+  constructor(
+    engine: EngineInstance,
+    readonly multiDay: boolean,
+  ) {
+    super(engine, multiDay ? "UMobileDrZstV4" : "UMobileZstV4");
+    this.readSettings();
+  }
+
+  private readSettings(): void {
+    const core = this.engine.core;
+    const n = core.ini.getInt(this.multiDay ? "DRZST" : "ZST", "CKSL", 3, core.iniPath("hqggsuba.ini"));
+    this.paneCount = this.multiDay ? 2 : n >= 2 && n <= 6 ? Math.min(n, 3) : 3;
+    const days = core.ini.getInt("DRTS", "DRNUM", 5, core.iniPath("drfstcfg.ini"));
+    this.dayCount = days >= 1 && days <= 5 ? days : 5;
+  }
+
+  override settingsChanged(): void {
+    this.readSettings();
+    this.invalidate();
+  }
+
+  protected command(code: number, _text: (i: number) => string): number {
+    if (!this.multiDay && code === 2) this.refresh(true);
+    else if (this.multiDay && code === 9) {
+      this.readSettings();
+      this.clearData();
+      this.forgetData();
+      this.refresh(true);
+    } else if ((!this.multiDay && code === 20) || (this.multiDay && code === 16)) this.settingsChanged();
+    return 1;
+  }
+
+  protected clearData(): void {
+    this.data = null;
+    this.mmld = null;
+  }
+
+  refresh(force: boolean): void {
+    const s = this.security;
+    if (s.code === "") return;
+    if (force || this.due(KIND_MINUTES, 5000)) {
+      if (this.multiDay)
+        this.request("IO_SetDrFSTMaskReq", KIND_MINUTES, {
+          Setcode: s.setcode,
+          Code: s.code,
+          DayNum: this.dayCount,
+        });
+      else this.request("IO_SetFSTMaskReq", KIND_MINUTES, { Setcode: s.setcode, Code: s.code, Date: 0 });
+    }
+    if (!this.multiDay && this.paneCount >= 3 && (force || this.due(KIND_MMLD, 15000)))
+      this.request("IO_SetZstmmldReq", KIND_MMLD, { Setcode: s.setcode, Code: s.code, Type: 1 });
+  }
+
+  onData(address: number, length: number, mainID: number, assisID: number): void {
+    if (!this.accept(mainID, assisID)) return;
+    const mem = this.engine.mem;
+    if (mainID === KIND_MMLD) {
+      this.readMmld(mem, address, length);
+      return;
+    }
+    const head = this.multiDay ? 71 : 35;
+    if (length < head || !mem.inBounds(address, head + 8)) return;
+    const count = mem.i16(address + (this.multiDay ? 69 : 33));
+    const list = mem.ptr(address + head);
+    const elementsEnd = list + count * ELEMENT;
+    const bodyEnd = list - head + length;
+    // The count must fit the length handed over, and the length the memory.
+    if (
+      count < 0 ||
+      (count > 0 && !mem.inBounds(list, count * ELEMENT)) ||
+      elementsEnd > bodyEnd ||
+      !mem.inBounds(list, bodyEnd - list)
+    )
+      return;
+    const attach = readSessions(mem, elementsEnd, bodyEnd);
+    if (!attach) return;
+    const days: Day[] = [];
+    if (this.multiDay) {
+      const n = Math.max(0, Math.min(5, mem.i16(address + 64)));
+      for (let i = 0; i < n; i++)
+        days.push({ date: mem.i32(address + 24 + 4 * i), prevClose: mem.f32(address + 44 + 4 * i) });
+    } else {
+      days.push({ date: mem.i32(address + 24), prevClose: mem.f32(address + 29) });
+    }
+    const perDay = this.multiDay
+      ? Math.max(1, mem.i16(address + 67))
+      : Math.max(
+          1,
+          attach.sessions.reduce((n, s) => n + sessionLength(s), 0),
+        );
+    this.decimals = attach.decimals >= 0 && attach.decimals <= 6 ? attach.decimals : 2;
+    this.data = { days, perDay, sessions: attach.sessions, ...readElements(mem, list, count) };
+    this.invalidate();
+  }
+
+  private readMmld(mem: LinearMemory, address: number, length: number): void {
+    if (length < MMLD_HEAD || !mem.inBounds(address, MMLD_HEAD)) return;
+    const n = mem.i16(address + 25);
+    const list = mem.ptr(address + 27);
+    if (n < 0 || length !== MMLD_HEAD + n * 8 || (n > 0 && !mem.inBounds(list, n * 8))) return;
+    const buy = new Float64Array(n);
+    const sell = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      buy[i] = mem.f32(list + 8 * i);
+      sell[i] = mem.f32(list + 8 * i + 4);
+    }
+    this.mmld = { buy, sell };
+    this.invalidate();
+  }
+
+  private layout(): { main: RectF; axis: RectF; panes: RectF[] } {
+    const r = this.rect;
+    const subs = this.paneCount - 1;
+    const h = r.bottom - r.top - AXIS_H;
+    const mainH = h * (3 / (3 + 1.2 * subs));
+    const main = { left: r.left, top: r.top, right: r.right, bottom: r.top + mainH };
+    const axis = { left: r.left, top: main.bottom, right: r.right, bottom: main.bottom + AXIS_H };
+    const paneH = (r.bottom - axis.bottom) / Math.max(1, subs);
+    const panes = Array.from({ length: subs }, (_, i) => ({
+      left: r.left,
+      top: axis.bottom + i * paneH,
+      right: r.right,
+      bottom: axis.bottom + (i + 1) * paneH,
+    }));
+    return { main, axis, panes };
+  }
+
+  private slots(): number {
+    const d = this.data;
+    const perDay = d?.perDay ?? 240;
+    return perDay * (this.multiDay ? Math.max(1, d?.days.length ?? this.dayCount) : 1);
+  }
+
+  private xOf(slot: number, r: RectF): number {
+    return r.left + ((slot + 0.5) * (r.right - r.left)) / this.slots();
+  }
+
+  draw(dc: DcClient): void {
+    const c = this.colours;
+    const { main, axis, panes } = this.layout();
+    background(dc, c, this.rect);
+    const chart = { ...main, top: main.top + TITLE_H };
+    frame(dc, c, chart);
+    gridLines(dc, c, chart, 4);
+    const d = this.data;
+    this.drawTimeAxis(dc, axis, chart);
+    if (!d || d.days.length === 0) {
+      titleRow(dc, { ...main, bottom: main.top + TITLE_H }, [
+        { text: this.multiDay ? "多日分时" : "分时", colour: c.level },
+      ]);
+      for (const p of panes) frame(dc, c, { ...p, top: p.top + TITLE_H - 2 });
+      this.areas = [{ rect: chart, max: 0, min: 0 }];
+      return;
+    }
+    const base = d.days[0].prevClose || d.price[0] || 1;
+    let max = -Infinity;
+    let min = Infinity;
+    for (let i = 0; i < d.price.length; i++) {
+      for (const v of [d.price[i], d.average[i]]) {
+        if (!(v > 0)) continue;
+        if (v > max) max = v;
+        if (v < min) min = v;
+      }
+    }
+    if (!Number.isFinite(max)) {
+      max = base * 1.01;
+      min = base * 0.99;
+    }
+    if (!this.multiDay) {
+      // Symmetric about the pre-close, so the pre-close line sits in the middle.
+      const span = Math.max(Math.abs(max - base), Math.abs(base - min), base * 0.005);
+      max = base + span;
+      min = base - span;
+    } else {
+      const pad = (max - min) * 0.05 || base * 0.005;
+      max += pad;
+      min -= pad;
+    }
+    const area = { rect: { ...chart, top: chart.top + 2, bottom: chart.bottom - 2 }, max, min };
+    this.areas = [area];
+    const y = (v: number) => area.rect.top + ((max - v) / (max - min)) * (area.rect.bottom - area.rect.top);
+    if (this.multiDay) this.drawDaySeparators(dc, chart, axis);
+    else {
+      dc.setPen(c.text, 1, PEN_DASH);
+      dc.line(chart.left, y(base), chart.right, y(base));
+    }
+    dc.clip(chart);
+    this.drawPriceLines(dc, chart, y);
+    dc.unclip();
+    const pct = (v: number) => percentText(((v - base) / base) * 100);
+    scaleLabels(
+      dc,
+      area.rect,
+      [
+        priceText(max, this.decimals),
+        priceText((max + min) / 2, this.decimals),
+        priceText(min, this.decimals),
+      ],
+      [c.up, c.text, c.down],
+    );
+    for (const [v, flags, top, colour] of [
+      [max, 0, area.rect.top + 1, c.up],
+      [min, 8, area.rect.bottom - 13, c.down],
+    ] as const) {
+      dc.text(
+        { left: chart.left, top, right: chart.right - 2, bottom: top + 12 },
+        pct(v),
+        FONT_SMALL,
+        colour,
+        DT_RIGHT | flags,
+      );
+    }
+    const at = this.crossPoint() ?? d.price.length - 1;
+    const now = d.price[at];
+    titleRow(dc, { ...main, bottom: main.top + TITLE_H }, [
+      { text: this.multiDay ? `${d.days.length}日` : "分时", colour: c.level },
+      { text: `价:${priceText(now, this.decimals)}`, colour: c.priceLine },
+      { text: `均:${priceText(d.average[at], this.decimals)}`, colour: c.averageLine },
+      { text: pct(now), colour: now >= base ? c.up : c.down },
+    ]);
+    if (panes[0]) this.drawVolume(dc, panes[0], at);
+    if (panes[1]) this.drawMmld(dc, panes[1]);
+    if (this.cross && d.price.length > 0) {
+      const x = this.xOf(d.slot[at], chart);
+      crossHair(
+        dc,
+        c,
+        { left: chart.left, top: chart.top, right: chart.right, bottom: this.rect.bottom },
+        x,
+        y(now),
+        priceText(now, this.decimals),
+        this.multiDay
+          ? dateText(d.days[Math.min(d.days.length - 1, Math.floor(d.slot[at] / d.perDay))].date, d.hhmm[at])
+          : timeText(d.hhmm[at]),
+        (axis.top + axis.bottom) / 2,
+      );
+    }
+  }
+
+  private drawPriceLines(dc: DcClient, chart: RectF, y: (v: number) => number): void {
+    const d = this.data as Minutes;
+    const c = this.colours;
+    // Lines break between days.
+    const runs: [number, number][] = [];
+    let start = 0;
+    for (let i = 1; i <= d.price.length; i++) {
+      if (i === d.price.length || Math.floor(d.slot[i] / d.perDay) !== Math.floor(d.slot[i - 1] / d.perDay)) {
+        runs.push([start, i]);
+        start = i;
+      }
+    }
+    for (const [from, to] of runs) {
+      const n = to - from;
+      if (n < 1) continue;
+      const price = new Float32Array(n * 2);
+      const avg = new Float32Array(n * 2);
+      for (let i = 0; i < n; i++) {
+        const x = this.xOf(d.slot[from + i], chart);
+        price[2 * i] = x;
+        price[2 * i + 1] = y(d.price[from + i]);
+        avg[2 * i] = x;
+        avg[2 * i + 1] = y(d.average[from + i] > 0 ? d.average[from + i] : d.price[from + i]);
+      }
+      const shade = new Float32Array(n * 2 + 4);
+      shade.set(price);
+      shade[n * 2] = price[n * 2 - 2];
+      shade[n * 2 + 1] = chart.bottom;
+      shade[n * 2 + 2] = price[0];
+      shade[n * 2 + 3] = chart.bottom;
+      dc.shade(shade, c.shadeTop, c.shadeBottom, [0, chart.top], [0, chart.bottom]);
+      dc.setPen(c.priceLine, 1, PEN_SOLID);
+      dc.polyline(price, n);
+      dc.setPen(c.averageLine, 1, PEN_SOLID);
+      dc.polyline(avg, n);
+    }
+  }
+
+  private drawDaySeparators(dc: DcClient, chart: RectF, axis: RectF): void {
+    const d = this.data as Minutes;
+    const c = this.colours;
+    const w = (chart.right - chart.left) / Math.max(1, d.days.length);
+    dc.setPen(c.grid, 1, PEN_SOLID);
+    for (let i = 1; i < d.days.length; i++)
+      dc.line(chart.left + w * i, chart.top, chart.left + w * i, this.rect.bottom);
+    d.days.forEach((day, i) => {
+      const x = chart.left + w * i;
+      dc.text(
+        { left: x, top: axis.top, right: x + w, bottom: axis.bottom },
+        dateText(day.date).slice(5),
+        FONT_SMALL,
+        c.text,
+        DT_CENTER | DT_VCENTER,
+      );
+    });
+  }
+
+  private drawTimeAxis(dc: DcClient, axis: RectF, chart: RectF): void {
+    if (this.multiDay) return;
+    const c = this.colours;
+    const sessions = this.data?.sessions ?? [
+      [570, 690],
+      [780, 900],
+    ];
+    const total = sessions.reduce((n, s) => n + sessionLength(s), 0) || 1;
+    const w = chart.right - chart.left;
+    let at = 0;
+    const labels: [number, string][] = [];
+    sessions.forEach((s, i) => {
+      const start = timeText(hhmmOf(s[0]));
+      if (i === 0) labels.push([0, start]);
+      else labels[labels.length - 1][1] += `/${start}`;
+      at += sessionLength(s);
+      labels.push([at, timeText(hhmmOf(s[1]))]);
+    });
+    labels.forEach(([m, text], i) => {
+      const x = chart.left + (m / total) * w;
+      const flags = i === 0 ? DT_LEFT : i === labels.length - 1 ? DT_RIGHT : DT_CENTER;
+      const r =
+        i === 0
+          ? { left: x + 2, right: x + 80 }
+          : i === labels.length - 1
+            ? { left: x - 80, right: x - 2 }
+            : { left: x - 60, right: x + 60 };
+      dc.text({ ...r, top: axis.top, bottom: axis.bottom }, text, FONT_SMALL, c.text, flags | DT_VCENTER);
+      if (i > 0 && i < labels.length - 1) {
+        dc.setPen(c.grid, 1, PEN_SOLID);
+        dc.line(x, chart.top, x, chart.bottom);
+      }
+    });
+  }
+
+  private drawVolume(dc: DcClient, pane: RectF, at: number): void {
+    const d = this.data as Minutes;
+    const c = this.colours;
+    const chart = { ...pane, top: pane.top + TITLE_H - 2 };
+    frame(dc, c, chart);
+    let max = 0;
+    for (let i = 0; i < d.volume.length; i++) if (d.volume[i] > max) max = d.volume[i];
+    if (max <= 0) max = 1;
+    this.areas[1] = { rect: chart, max, min: 0 };
+    const up: number[] = [];
+    const down: number[] = [];
+    for (let i = 0; i < d.volume.length; i++) {
+      const x = this.xOf(d.slot[i], chart);
+      const top = chart.bottom - (d.volume[i] / max) * (chart.bottom - chart.top - 2);
+      const rising = i === 0 ? d.price[i] >= d.days[0].prevClose : d.price[i] >= d.price[i - 1];
+      (rising ? up : down).push(x, top, x, chart.bottom);
+    }
+    dc.setPen(c.up, 1, PEN_SOLID);
+    for (let i = 0; i < up.length; i += 4) dc.line(up[i], up[i + 1], up[i + 2], up[i + 3]);
+    dc.setPen(c.down, 1, PEN_SOLID);
+    for (let i = 0; i < down.length; i += 4) dc.line(down[i], down[i + 1], down[i + 2], down[i + 3]);
+    titleRow(dc, { ...pane, bottom: pane.top + TITLE_H - 2 }, [
+      { text: "成交量", colour: c.level },
+      { text: volumeText(d.volume[at]), colour: c.text },
+    ]);
+    dc.text(
+      { left: chart.left + 2, top: chart.top + 1, right: chart.right, bottom: chart.top + 12 },
+      volumeText(max),
+      FONT_SMALL,
+      c.text,
+      DT_LEFT,
+    );
+  }
+
+  private drawMmld(dc: DcClient, pane: RectF): void {
+    const c = this.colours;
+    const chart = { ...pane, top: pane.top + TITLE_H - 2 };
+    frame(dc, c, chart);
+    const m = this.mmld;
+    titleRow(dc, { ...pane, bottom: pane.top + TITLE_H - 2 }, [
+      { text: "买卖力道", colour: c.level },
+      ...(m && m.buy.length > 0
+        ? [
+            { text: `买:${volumeText(m.buy[m.buy.length - 1])}`, colour: c.up },
+            { text: `卖:${volumeText(m.sell[m.sell.length - 1])}`, colour: c.down },
+          ]
+        : []),
+    ]);
+    if (!m || m.buy.length === 0) return;
+    let max = -Infinity;
+    let min = Infinity;
+    for (const arr of [m.buy, m.sell])
+      for (const v of arr) {
+        if (v > max) max = v;
+        if (v < min) min = v;
+      }
+    if (max === min) max = min + 1;
+    this.areas[2] = { rect: chart, max, min };
+    const y = (v: number) => chart.top + 2 + ((max - v) / (max - min)) * (chart.bottom - chart.top - 4);
+    const slots = this.slots();
+    for (const [arr, colour] of [
+      [m.buy, c.up],
+      [m.sell, c.down],
+    ] as const) {
+      const pts = new Float32Array(arr.length * 2);
+      arr.forEach((v, i) => {
+        pts[2 * i] = chart.left + ((i + 0.5) * (chart.right - chart.left)) / slots;
+        pts[2 * i + 1] = y(v);
+      });
+      dc.setPen(colour, 1, PEN_SOLID);
+      dc.polyline(pts, arr.length);
+    }
+  }
+
+  private crossPoint(): number | null {
+    const d = this.data;
+    if (!this.cross || !d || d.price.length === 0) return null;
+    const { main } = this.layout();
+    const slot = Math.floor(((this.cross.x - main.left) / (main.right - main.left)) * this.slots());
+    // The last point at or before the slot under the finger.
+    let lo = 0;
+    let hi = d.slot.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (d.slot[mid] <= slot) lo = mid;
+      else hi = mid - 1;
+    }
+    return lo;
+  }
+
+  protected override crossInfo(): Record<string, unknown> {
+    const i = this.crossPoint();
+    const d = this.data;
+    if (i === null || !d) return {};
+    return { Time: d.hhmm[i], Price: d.price[i], Average: d.average[i], Volume: d.volume[i] };
+  }
+}

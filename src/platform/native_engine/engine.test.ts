@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { REQUEST_TIMEOUT_MS } from "./charts/chart_control";
+import { kdj, ma, macd, rsi } from "./charts/indicators";
+import { EngineInstance, LibraryOpenError } from "./engine_instance";
+import { IniStore } from "./ini_store";
+import { LinearMemory } from "./linear_memory";
+
+afterEach(() => vi.useRealTimers());
+
+describe("linear memory", () => {
+  it("never hands out 0, aligns blocks, reuses freed ones and grows keeping its contents", () => {
+    const m = new LinearMemory(256);
+    const a = m.malloc(3);
+    m.setI32(a, 0x01020304);
+    const b = m.malloc(100);
+    expect(a).toBeGreaterThan(0);
+    expect(b % 8).toBe(0);
+    m.free(b);
+    expect(m.malloc(100)).toBe(b);
+    const big = m.calloc(1, 10000);
+    expect(m.bytes.length).toBeGreaterThanOrEqual(10000);
+    expect(m.i32(a)).toBe(0x01020304);
+    expect(m.bytes.subarray(big, big + 10000).every((x) => x === 0)).toBe(true);
+    m.free(12345);
+    m.free(0);
+    expect(m.liveBlocks).toBe(3);
+  });
+
+  it("writes replies that end at a character boundary and within the buffer", () => {
+    const m = new LinearMemory();
+    const buf = m.calloc(1, 8);
+    expect(m.writeReply(buf, 8, "ab中文")).toBe(5);
+    expect(m.cstring(buf)).toBe("ab中");
+  });
+});
+
+describe("INI store", () => {
+  it("reads sections and keys without regard to case, keeps writes, and reads numbers as profile integers", () => {
+    const s = new IniStore((p) =>
+      p === "a.ini" ? "; note\n[FXT]\nCKSL = 4\nname=x y\n[Other]\nk=12abc" : null,
+    );
+    expect(s.getInt("fxt", "cksl", 3, "a.ini")).toBe(4);
+    expect(s.getString("FXT", "NAME", "", "a.ini")).toBe("x y");
+    expect(s.getInt("Other", "k", 0, "a.ini")).toBe(12);
+    expect(s.getInt("Other", "missing", 9, "a.ini")).toBe(9);
+    s.writeString("New", "k", "line\nbreak", "b.ini");
+    expect(s.getString("new", "K", "", "b.ini")).toBe("line break");
+  });
+});
+
+describe("indicators", () => {
+  const close = Float64Array.from([10, 11, 12, 11, 13, 14, 13, 15, 16, 15, 17]);
+  it("moving averages start once they have enough bars", () => {
+    const m = ma(close, 3);
+    expect(Number.isNaN(m[1])).toBe(true);
+    expect(m[2]).toBeCloseTo(11, 10);
+    expect(m[10]).toBeCloseTo(16, 10);
+  });
+
+  it("MACD, KDJ and RSI follow their definitions", () => {
+    const { lines, bars } = macd(close);
+    const dif = lines[0].values;
+    expect(dif[0]).toBe(0);
+    // EMA12 − EMA26 of a rising series is positive, and the bars are twice DIF − DEA.
+    expect(dif[10]).toBeGreaterThan(0);
+    expect(bars?.[10]).toBeCloseTo((dif[10] - lines[1].values[10]) * 2, 10);
+    const s = {
+      open: close,
+      high: close.map((c) => c + 1),
+      low: close.map((c) => c - 1),
+      close,
+      volume: close,
+    };
+    const k = kdj(s).lines;
+    // First RSV: (10 − 9) / (11 − 9) × 100 = 50; K, D start there, J = 3K − 2D.
+    expect([k[0].values[0], k[1].values[0], k[2].values[0]]).toEqual([50, 50, 50]);
+    const r = rsi(Float64Array.from([1, 2, 3, 4, 5, 6, 7])).lines[0].values;
+    expect(r[6]).toBe(100);
+  });
+});
+
+describe("engine instance", () => {
+  it("opens its libraries by file name and refuses any other", () => {
+    const e = new EngineInstance({ fetch: async () => ({}) });
+    expect(e.library("libQivHqCtrl.so").lookup("Bridge_CreateCtrl")).toBeDefined();
+    expect(e.library("libQivHqCtrl.so").lookup("Bridge_JobReq")).toBeUndefined();
+    expect(e.library("QivCoreFlutter.framework/QivCoreFlutter").lookup("Bridge_JobReq")).toBeDefined();
+    expect(() => e.library("libOther.so")).toThrow(LibraryOpenError);
+  });
+
+  it("calls back only inside a module call", () => {
+    const e = new EngineInstance({ fetch: async () => ({}) });
+    const seen: unknown[] = [];
+    const entry = e.addFunction((...a) => {
+      seen.push(a);
+    });
+    expect(e.inCall).toBe(false);
+    e.asCall(() => e.callIndirect(entry, 1n, 2));
+    expect(seen).toEqual([[1n, 2]]);
+  });
+
+  it("asks again for data not answered within the time-out, on the next data tick", () => {
+    vi.useFakeTimers();
+    const e = new EngineInstance({ fetch: () => new Promise(() => {}) });
+    const lib = e.library("libQivHqCtrl.so");
+    const names: string[] = [];
+    const req = lib.addFunction((_id, _json, name) => {
+      names.push(e.mem.cstring(Number(name)));
+    });
+    const table = e.mem.calloc(8, 8);
+    e.mem.setU64(table + 8 * 5, BigInt(req));
+    const name = e.mem.newCString("UMobileZstV4");
+    const ctrl = lib.lookup("Bridge_CreateCtrl")?.(name) ?? 0;
+    lib.lookup("Bridge_SetFlutterMap")?.(ctrl, 1n, table, 8);
+    const obj =
+      e.core
+        .exports()
+        .find(([n]) => n === "Bridge_CreateClassCVMObject")?.[1](e.mem.newCString("CQivParam")) ?? 0;
+    e.core.slotsOf(obj).set(0, { type: 3, text: "600000" });
+    e.core.slotsOf(obj).set(2, { type: 0, text: "1" });
+    lib.lookup("Bridge_OnNotify")?.(ctrl, 0x1000a008, obj);
+    const tick = () => lib.lookup("Bridge_OnUnitNotify")?.(ctrl, 0x1000a00b, 0n, 0);
+    tick();
+    tick();
+    expect(names.filter((n) => n === "IO_SetFSTMaskReq")).toHaveLength(1);
+    vi.advanceTimersByTime(REQUEST_TIMEOUT_MS + 1);
+    tick();
+    expect(names.filter((n) => n === "IO_SetFSTMaskReq")).toHaveLength(2);
+  });
+});

@@ -1,0 +1,236 @@
+// The core library of the engine stand-in: settings, engine messages, parameter objects, drawing
+// contexts, the picture cache and the data jobs.
+
+import { readHostFileSync } from "../host_files";
+import type { EngineDataSource } from "./engine_data_source";
+import type { EngineInstance, ExportFn } from "./engine_instance";
+import { EngineJobs } from "./engine_jobs";
+import { EngineMessages } from "./engine_messages";
+import { IniStore } from "./ini_store";
+
+/** One drawing context: the module's id for it and its 13 callback entries. */
+export interface DcRecord {
+  id: bigint;
+  table: number[];
+}
+
+export interface ParamSlot {
+  type: number;
+  text: string;
+}
+
+export interface EngineSettings {
+  dataPath: string;
+  skin: string;
+  screenHeight: number;
+  screenWidth: number;
+  isIos: boolean;
+  fontRate: number;
+  scale: number;
+  appCore: string;
+  debug: boolean;
+  level2: { hq: boolean; hk: boolean; us: boolean };
+}
+
+/** A quote the engine was handed (by a packed quote answer), for its JSON answers. */
+export interface HeldQuote {
+  name: string;
+  decimals: number;
+  close: number;
+  open: number;
+  high: number;
+  low: number;
+  now: number;
+  volume: number;
+  amount: number;
+  average: number;
+}
+
+const PICTURE_INFO_SIZE = 12;
+
+export class EngineCore {
+  readonly settings: EngineSettings = {
+    dataPath: "",
+    skin: "red",
+    screenHeight: 0,
+    screenWidth: 0,
+    isIos: false,
+    fontRate: 1,
+    scale: 1,
+    appCore: "0",
+    debug: false,
+    level2: { hq: false, hk: false, us: false },
+  };
+  readonly ini = new IniStore((path) => readHostFileSync(path));
+  readonly messages: EngineMessages;
+  readonly jobs: EngineJobs;
+  readonly dcs = new Map<number, DcRecord>();
+  readonly params = new Map<number, { className: string; slots: Map<number, ParamSlot> }>();
+  private readonly pictures = new Map<string, { ptr: number; length: number }>();
+  /** Where the module's port API lies (a block whose first 8 bytes hold the post entry). */
+  portApi = 0;
+  readonly quotes = new Map<string, HeldQuote>();
+  readonly ticks = new Map<string, Record<string, unknown>[]>();
+  /** Drawn lines by security key ("setcode" + "code"): the stand-in keeps only their count. */
+  readonly drawnLines = new Map<string, number>();
+
+  constructor(
+    readonly engine: EngineInstance,
+    dataSource: EngineDataSource,
+  ) {
+    this.messages = new EngineMessages(this);
+    this.jobs = new EngineJobs(engine, dataSource, () => this.portApi);
+    this.jobs.onTicks = (key, ticks) => this.ticks.set(key, ticks);
+  }
+
+  /** The INI path of a file under the data folder's "syscfg/". */
+  iniPath(file: string): string {
+    return `${this.settings.dataPath}syscfg/${file}`;
+  }
+
+  shutdown(): void {
+    this.jobs.shutdown();
+  }
+
+  exports(): [string, ExportFn][] {
+    const mem = this.engine.mem;
+    const s = this.settings;
+    const text = (p: unknown) => mem.cstring(Number(p));
+    return [
+      [
+        "Bridge_SetDataPath",
+        (p) => {
+          s.dataPath = text(p);
+          return undefined;
+        },
+      ],
+      [
+        "Bridge_SetSkinFile",
+        (p) => {
+          s.skin = text(p);
+          return undefined;
+        },
+      ],
+      [
+        "Bridge_ParamInit",
+        (h, w, ios, rate, scale) => {
+          s.screenHeight = Number(h);
+          s.screenWidth = Number(w);
+          s.isIos = Number(ios) === 1;
+          s.fontRate = Number(rate);
+          s.scale = Number(scale);
+          return undefined;
+        },
+      ],
+      [
+        "Bridge_InitPortApiDL",
+        (p) => {
+          this.portApi = Number(p);
+          return undefined;
+        },
+      ],
+      [
+        "Bridge_NativeHqFunction",
+        (msg, buf, size) => {
+          mem.writeReply(Number(buf), Number(size), this.messages.handle(text(msg)));
+          return undefined;
+        },
+      ],
+      [
+        "Bridge_CreateClassCVMObject",
+        (p) => {
+          const className = text(p);
+          if (className === "") return 0;
+          const obj = mem.calloc(1, 16);
+          if (obj !== 0) this.params.set(obj, { className, slots: new Map() });
+          return obj;
+        },
+      ],
+      [
+        "Bridge_SetQivParam",
+        (obj, index, type, value) => {
+          const o = this.params.get(Number(obj));
+          if (!o) return 0;
+          o.slots.set(Number(index), { type: Number(type), text: text(value) });
+          return 1;
+        },
+      ],
+      [
+        "Bridge_FreeCVMObject",
+        (obj) => {
+          if (this.params.delete(Number(obj))) mem.free(Number(obj));
+          return undefined;
+        },
+      ],
+      [
+        "Bridge_CreateCVMDC",
+        () => {
+          const dc = mem.calloc(1, 16);
+          if (dc !== 0) this.dcs.set(dc, { id: 0n, table: [] });
+          return dc;
+        },
+      ],
+      [
+        "Bridge_FreeCVMDC",
+        (dc) => {
+          if (this.dcs.delete(Number(dc))) mem.free(Number(dc));
+          return undefined;
+        },
+      ],
+      [
+        "Bridge_SetFlutterDC",
+        (dc, id, table, count) => {
+          const rec = this.dcs.get(Number(dc));
+          const n = Number(count);
+          const t = Number(table);
+          if (!rec || n < 1 || !mem.inBounds(t, n * 8)) return undefined;
+          rec.id = BigInt(id);
+          rec.table = Array.from({ length: n }, (_, i) => Number(mem.u64(t + 8 * i)));
+          return undefined;
+        },
+      ],
+      [
+        "Bridge_AddPictureData",
+        (key, bytes, length) => {
+          const k = text(key);
+          const n = Number(length);
+          const src = Number(bytes);
+          if (k === "" || n < 1 || !mem.inBounds(src, n)) return 0;
+          const ptr = mem.malloc(n);
+          if (ptr === 0) return 0;
+          mem.bytes.copyWithin(ptr, src, src + n);
+          const old = this.pictures.get(k);
+          if (old) mem.free(old.ptr);
+          this.pictures.set(k, { ptr, length: n });
+          return 1;
+        },
+      ],
+      [
+        "Bridge_GetPictureData",
+        (key, info) => {
+          const i = Number(info);
+          if (!mem.inBounds(i, PICTURE_INFO_SIZE)) return 0;
+          const pic = this.pictures.get(text(key));
+          mem.setI32(i, pic ? pic.length : 0);
+          mem.setPtr(i + 4, pic ? pic.ptr : 0);
+          return pic ? 1 : 0;
+        },
+      ],
+      [
+        "Bridge_SpecFunc",
+        (setcode, code) => {
+          const had = this.drawnLines.delete(`${Number(setcode)}${text(code)}`);
+          return had ? 1 : 0;
+        },
+      ],
+      ["Bridge_JobReq", (type, req, port) => void this.jobs.request(Number(type), text(req), BigInt(port))],
+      ["Bridge_GetJobData", (job, info) => void this.jobs.read(BigInt(job), Number(info))],
+      ["Bridge_JobRelease", (job) => void this.jobs.release(BigInt(job))],
+    ];
+  }
+
+  /** The slots of a parameter object (empty for an unknown one). */
+  slotsOf(obj: number): Map<number, ParamSlot> {
+    return this.params.get(obj)?.slots ?? new Map();
+  }
+}

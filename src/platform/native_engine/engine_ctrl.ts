@@ -1,0 +1,188 @@
+// The control library of the engine stand-in: controls created by class name, each at an address of
+// its own, driven by layout, drawing, notifies, data answers, timers and touches.
+
+import type { ChartControl } from "./charts/chart_control";
+import { FxtChart } from "./charts/fxt_chart";
+import { type OptionTerms, QqSytChart } from "./charts/qqsyt_chart";
+import { TimeShareChart } from "./charts/timeshare_chart";
+import { DcClient } from "./engine_dc";
+import type { EngineInstance, ExportFn } from "./engine_instance";
+
+const CONTROL_CLASSES: Record<string, (e: EngineInstance) => ChartControl> = {
+  UMobileZstV4: (e) => new TimeShareChart(e, false),
+  UMobileDrZstV4: (e) => new TimeShareChart(e, true),
+  UMobileFxtV4: (e) => new FxtChart(e),
+  CMobileQqSytV4: (e) => new QqSytChart(e),
+};
+
+export class EngineControls {
+  readonly controls = new Map<number, ChartControl>();
+  private readonly terms = new Map<string, OptionTerms>();
+  private readonly termsLoading = new Map<string, Promise<OptionTerms | null>>();
+
+  constructor(private readonly engine: EngineInstance) {}
+
+  settingsChanged(): void {
+    for (const c of this.controls.values()) c.settingsChanged();
+  }
+
+  optionTerms(setcode: number, code: string): OptionTerms | null {
+    return this.terms.get(`${setcode}#${code}`) ?? null;
+  }
+
+  /** The terms of an option from the engine's security data (the host's "PBQQInfo"). */
+  loadOptionTerms(setcode: number, code: string): Promise<OptionTerms | null> {
+    const key = `${setcode}#${code}`;
+    const known = this.terms.get(key);
+    if (known) return Promise.resolve(known);
+    let p = this.termsLoading.get(key);
+    if (!p) {
+      p = this.engine.core.jobs
+        .fetchOwn("PBQQInfo", { Setcode: setcode, Code: code })
+        .then((a) => {
+          const t = readTerms(a);
+          if (t) this.terms.set(key, t);
+          return t;
+        })
+        .finally(() => this.termsLoading.delete(key));
+      this.termsLoading.set(key, p);
+    }
+    return p;
+  }
+
+  exports(): [string, ExportFn][] {
+    const mem = this.engine.mem;
+    const ctl = (p: unknown) => this.controls.get(Number(p));
+    const on = (
+      name: string,
+      fn: (c: ChartControl, ...args: number[]) => number | undefined,
+    ): [string, ExportFn] => [
+      name,
+      (p, ...args) => {
+        const c = ctl(p);
+        return c ? fn(c, ...args.map(Number)) : 0;
+      },
+    ];
+    return [
+      [
+        "Bridge_CreateCtrl",
+        (name) => {
+          const make = CONTROL_CLASSES[mem.cstring(Number(name))];
+          if (!make) return 0;
+          const ptr = mem.calloc(1, 32);
+          if (ptr !== 0) this.controls.set(ptr, make(this.engine));
+          return ptr;
+        },
+      ],
+      [
+        "Bridge_FreeCtrl",
+        (p) => {
+          const c = ctl(p);
+          if (c) {
+            c.release();
+            this.controls.delete(Number(p));
+            mem.free(Number(p));
+          }
+          return undefined;
+        },
+      ],
+      [
+        "Bridge_SetFlutterMap",
+        (p, id, table, count) => {
+          const c = ctl(p);
+          const n = Number(count);
+          const t = Number(table);
+          if (!c || n < 1 || !mem.inBounds(t, 8 * n)) return undefined;
+          c.id = BigInt(id);
+          c.callbacks = Array.from({ length: n }, (_, i) => Number(mem.u64(t + 8 * i)));
+          return undefined;
+        },
+      ],
+      on("Bridge_SetCtrlRect", (c, l, t, r, b) => {
+        c.setRect({ left: l, top: t, right: r, bottom: b });
+        return undefined;
+      }),
+      [
+        "Bridge_DrawUnit",
+        (p, dc) => {
+          const c = ctl(p);
+          const rec = this.engine.core.dcs.get(Number(dc));
+          if (!c || !rec || rec.table.length < 13) return undefined;
+          const client = new DcClient(this.engine, rec, Math.max(1, this.engine.core.settings.scale));
+          try {
+            c.draw(client);
+          } finally {
+            client.release();
+          }
+          return undefined;
+        },
+      ],
+      [
+        "Bridge_OnNotify",
+        (p, code, obj) => {
+          const c = ctl(p);
+          return c ? c.onNotify(Number(code), this.engine.core.slotsOf(Number(obj))) : 0;
+        },
+      ],
+      [
+        "Bridge_OnGetDataAck",
+        (p, address, length, main, assis) => {
+          const c = ctl(p);
+          const a = typeof address === "bigint" ? address : BigInt(Math.trunc(Number(address)));
+          if (c && a > 0n && a < BigInt(mem.bytes.length))
+            c.onData(Number(a), Number(length), Number(main), Number(assis));
+          return undefined;
+        },
+      ],
+      [
+        "Bridge_OnTimer",
+        (p, a, b) => {
+          ctl(p)?.onTimer(BigInt(a), Number(b));
+          return undefined;
+        },
+      ],
+      on("Bridge_OnUnitNotify", (c) => {
+        c.onUnitNotify();
+        return undefined;
+      }),
+      on("Bridge_OnTouchDown", (c, x, y) => c.onTouchDown(x, y)),
+      on("Bridge_OnSingleTap", (c, x, y) => c.onSingleTap(x, y)),
+      on("Bridge_OnLongPress", (c, x, y) => c.onLongPress(x, y)),
+      on("Bridge_OnScroll", (c, x, y) => c.onScroll(x, y)),
+      on("Bridge_OnFling", (c, x, y) => c.onFling(x, y)),
+      on("Bridge_OnTouchUp", (c, x, y, v) => c.onTouchUp(x, y, v)),
+      on("Bridge_OnScale", (c, code) => c.onScale(code)),
+      on("Bridge_GetAxisValue", (c, area, y) => c.axisValue(area, y)),
+      on("Bridge_GetY", (c, area, v) => c.yOf(area, v)),
+      on("Bridge_GetZbRect", (c, area) => c.zbRect(area)),
+      on("Bridge_GetZbMaxMin", (c, area) => c.zbMaxMin(area)),
+      [
+        "Bridge_GetCtrlJsonInfo",
+        (p, msg, buf, size) => {
+          const c = ctl(p);
+          mem.writeReply(Number(buf), Number(size), c ? c.jsonInfo(mem.cstring(Number(msg))) : "");
+          return undefined;
+        },
+      ],
+    ];
+  }
+}
+
+function readTerms(a: unknown): OptionTerms | null {
+  if (typeof a !== "object" || a === null) return null;
+  const r = a as Record<string, unknown>;
+  const u = (typeof r.Underlying === "object" && r.Underlying !== null ? r.Underlying : {}) as Record<
+    string,
+    unknown
+  >;
+  const strike = Number(r.Strike);
+  if (!(strike > 0) || (r.CallPut !== "C" && r.CallPut !== "P")) return null;
+  return {
+    strike,
+    callPut: r.CallPut,
+    underlyingSetcode: Number(u.Setcode ?? -1),
+    underlyingCode: String(u.Code ?? ""),
+    underlyingName: String(u.Name ?? ""),
+    multiplier: Number(r.Multiplier) > 0 ? Number(r.Multiplier) : 1,
+  };
+}

@@ -1,0 +1,208 @@
+// Answer bodies of the engine's data jobs: the job's header record without its final pointer field,
+// then the element records, then (where the header's attach flag is set) the engine's attach block.
+// Element layouts are the engine's own; the header layouts are shared with the bridge.
+
+import type { LinearMemory } from "./linear_memory";
+
+export const ZST_HEAD = 35;
+export const FXT_HEAD = 33;
+export const DRZST_HEAD = 71;
+export const TICK_HEAD = 39;
+export const ZST_ELEMENT = 24;
+export const FXT_ELEMENT = 32;
+export const TICK_ELEMENT = 18;
+
+/** The host's quote function behind each job type. */
+export const JOB_FUNCTIONS: Record<number, string> = {
+  4653: "PBZST",
+  4654: "PBFXT",
+  4655: "PBTickEx",
+  4670: "PBDRZST",
+};
+
+const encoder = new TextEncoder();
+
+function pick(req: Record<string, unknown>, ...names: string[]): unknown {
+  for (const n of names) {
+    for (const k of Object.keys(req)) if (k.toLowerCase() === n.toLowerCase()) return req[k];
+  }
+  return undefined;
+}
+
+function int(v: unknown, def = 0): number {
+  const n = typeof v === "number" ? v : typeof v === "string" ? Number.parseInt(v, 10) : Number.NaN;
+  return Number.isFinite(n) ? Math.trunc(n) : def;
+}
+
+function num(v: unknown): number {
+  const n = typeof v === "number" ? v : typeof v === "string" ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** What the host is asked for a job request. */
+export function jobParams(type: number, req: Record<string, unknown>): Record<string, unknown> {
+  const base = { Setcode: int(pick(req, "Setcode"), -1), Code: String(pick(req, "Code") ?? "") };
+  switch (type) {
+    case 4654:
+      return { ...base, Period: int(pick(req, "Period"), 4), WantNum: int(pick(req, "WantNum"), 280) };
+    case 4655:
+      return { ...base, WantNum: int(pick(req, "WantNum", "Num"), 50) };
+    case 4670:
+      return { ...base, DayNum: int(pick(req, "DayNum"), 5) };
+    default:
+      return { ...base, Date: int(pick(req, "Date"), 0) };
+  }
+}
+
+/** Writes text into a char[n] field: zero-filled, at most n-1 bytes, never half a character. */
+export function writeCharField(mem: LinearMemory, at: number, n: number, text: string): void {
+  mem.bytes.fill(0, at, at + n);
+  const bytes = encoder.encode(text);
+  let k = Math.min(bytes.length, n - 1);
+  while (k > 0 && k < bytes.length && (bytes[k] & 0xc0) === 0x80) k--;
+  mem.bytes.set(bytes.subarray(0, k), at);
+}
+
+function rows(v: unknown): unknown[][] {
+  return Array.isArray(v) ? v.filter((r): r is unknown[] => Array.isArray(r)) : [];
+}
+
+function sessions(v: unknown): [number, number][] {
+  return rows(v)
+    .map((r) => [int(r[0]), int(r[1])] as [number, number])
+    .slice(0, 8);
+}
+
+interface Body {
+  ptr: number;
+  length: number;
+  key: string;
+  ticks?: Record<string, unknown>[];
+}
+
+function writeZstElements(mem: LinearMemory, at: number, list: unknown[][], dayOffset: number): void {
+  list.forEach((r, i) => {
+    const p = at + i * ZST_ELEMENT;
+    mem.setI16(p, int(r[0]) + dayOffset);
+    mem.setI16(p + 2, int(r[1]));
+    mem.setF32(p + 4, num(r[2]));
+    mem.setF32(p + 8, num(r[3]));
+    mem.setF32(p + 12, num(r[4]));
+    mem.setF32(p + 16, num(r[5]));
+    mem.setF32(p + 20, num(r[6]));
+  });
+}
+
+function writeAttach(mem: LinearMemory, at: number, decimals: number, sess: [number, number][]): void {
+  mem.setI8(at, decimals);
+  mem.setI8(at + 1, sess.length);
+  sess.forEach(([s, e], i) => {
+    mem.setI16(at + 2 + 4 * i, s);
+    mem.setI16(at + 4 + 4 * i, e);
+  });
+}
+
+/** The answer body of one job in a new block, or null when the answer has the wrong form. */
+export function encodeJobBody(mem: LinearMemory, type: number, answer: unknown): Body | null {
+  if (typeof answer !== "object" || answer === null || Array.isArray(answer)) return null;
+  const a = answer as Record<string, unknown>;
+  const setcode = int(a.Setcode);
+  const code = String(a.Code ?? "");
+  const key = `${setcode}#${code}`;
+  const head = (total: number): number => {
+    const p = mem.calloc(1, total);
+    if (p === 0) return 0;
+    mem.setI16(p, setcode);
+    writeCharField(mem, p + 2, 22, code);
+    return p;
+  };
+  if (type === 4653) {
+    const list = rows(a.List);
+    const sess = sessions(a.Sessions);
+    const total = ZST_HEAD + list.length * ZST_ELEMENT + 2 + 4 * sess.length;
+    const p = head(total);
+    if (p === 0) return null;
+    mem.setI32(p + 24, int(a.Date));
+    mem.setI8(p + 28, 1);
+    mem.setF32(p + 29, num(a.Close));
+    mem.setI16(p + 33, list.length);
+    writeZstElements(mem, p + ZST_HEAD, list, 0);
+    writeAttach(mem, p + ZST_HEAD + list.length * ZST_ELEMENT, int(a.XSFlag, 2), sess);
+    return { ptr: p, length: total, key };
+  }
+  if (type === 4654) {
+    const list = rows(a.List);
+    const total = FXT_HEAD + list.length * FXT_ELEMENT;
+    const p = head(total);
+    if (p === 0) return null;
+    mem.setI16(p + 24, int(a.Period, 4));
+    mem.setI8(p + 26, 0);
+    mem.setI16(p + 27, Math.min(list.length, 32767));
+    mem.setI32(p + 29, int(a.Startxh));
+    const view = mem.view;
+    let q = p + FXT_HEAD;
+    for (const r of list) {
+      view.setInt32(q, int(r[0]), true);
+      view.setInt32(q + 4, int(r[1]), true);
+      for (let k = 0; k < 6; k++) view.setFloat32(q + 8 + 4 * k, num(r[2 + k]), true);
+      q += FXT_ELEMENT;
+    }
+    return { ptr: p, length: total, key };
+  }
+  if (type === 4670) {
+    const days = Array.isArray(a.Days)
+      ? a.Days.filter((d) => typeof d === "object" && d !== null).slice(-5)
+      : [];
+    const sess = sessions(a.Sessions);
+    const perDay = Math.max(1, int(a.Minutes, 240));
+    const lists = days.map((d) => rows((d as Record<string, unknown>).List));
+    const count = lists.reduce((n, l) => n + l.length, 0);
+    const total = DRZST_HEAD + count * ZST_ELEMENT + 2 + 4 * sess.length;
+    const p = head(total);
+    if (p === 0) return null;
+    days.forEach((d, i) => {
+      const day = d as Record<string, unknown>;
+      mem.setI32(p + 24 + 4 * i, int(day.Date));
+      mem.setF32(p + 44 + 4 * i, num(day.Close));
+    });
+    mem.setI16(p + 64, days.length);
+    mem.setI8(p + 66, 1);
+    mem.setI16(p + 67, perDay);
+    mem.setI16(p + 69, count);
+    let at = p + DRZST_HEAD;
+    lists.forEach((l, i) => {
+      writeZstElements(mem, at, l, i * perDay);
+      at += l.length * ZST_ELEMENT;
+    });
+    writeAttach(mem, at, int(a.XSFlag, 2), sess);
+    return { ptr: p, length: total, key };
+  }
+  if (type === 4655) {
+    const list = rows(a.List);
+    const total = TICK_HEAD + list.length * TICK_ELEMENT;
+    const p = head(total);
+    if (p === 0) return null;
+    mem.setI32(p + 24, int(a.Date));
+    mem.setI16(p + 29, list.length);
+    mem.setI32(p + 31, int(a.Startxh));
+    mem.setI32(p + 35, int(a.Total, list.length));
+    const ticks: Record<string, unknown>[] = [];
+    list.forEach((r, i) => {
+      const q = p + TICK_HEAD + i * TICK_ELEMENT;
+      mem.setI32(q, int(r[0]));
+      mem.setF32(q + 4, num(r[1]));
+      mem.setI32(q + 8, int(r[2]));
+      mem.setI32(q + 12, int(r[3]));
+      mem.setI16(q + 16, int(r[4]));
+      ticks.push({
+        second: int(r[0]),
+        Now: num(r[1]),
+        NowVol: int(r[2]),
+        VolInStock_dif: int(r[3]),
+        InOutFlag: int(r[4]),
+      });
+    });
+    return { ptr: p, length: total, key, ticks };
+  }
+  return null;
+}
