@@ -178,6 +178,7 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
     <QivVisibilityDetactor
       onShow={() => state.startUpdateTimer()}
       onDismiss={() => state.cancelUpdateTimer()}
+      style={{ width: "100%", height: "100%" }}
     >
       <div
         data-testid="qiv-market-histogram"
@@ -201,12 +202,15 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
                     flexDirection: "column",
                     justifyContent: "flex-end",
                     alignItems: "center",
+                    minHeight: 0,
                   }}
                 >
+                  <div style={{ flex: `${1 - barFraction(height(i))} 0 0px` }} />
                   <QivGestureDetector
                     onTap={() => select(i)}
                     style={{
-                      height: `${barFraction(height(i)) * 100}%`,
+                      flex: `${barFraction(height(i))} 0 0px`,
+                      minHeight: 0,
                       display: "flex",
                       flexDirection: "column",
                       alignItems: "center",
