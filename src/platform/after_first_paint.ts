@@ -1,16 +1,20 @@
-// Work a screen does not need for its first picture starts after it: once a frame is painted and the
-// page is idle (its first page built and shown), or at once where there are no frames (tests,
-// headless runs).
+// Work a screen does not need for its first picture starts well after it: a while after a painted
+// frame, at an idle moment, so that it never competes with the first page's own start. Without frames
+// (tests, headless runs) it starts at once.
 
-/** The longest the work waits for an idle moment once a frame is painted. */
+/** How long after a painted frame the work waits; first pages often paint only once their data came. */
+const AFTER_PAINT_MS = 1000;
+/** The longest it then waits for an idle moment. */
 const IDLE_WAIT_MS = 500;
 
 export function afterFirstPaint(run: () => void): void {
+  if (typeof requestAnimationFrame !== "function") {
+    setTimeout(run, 0);
+    return;
+  }
   const whenIdle = () => {
     if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
     else run();
   };
-  const later = () => setTimeout(whenIdle, 0);
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(later);
-  else later();
+  requestAnimationFrame(() => setTimeout(whenIdle, AFTER_PAINT_MS));
 }
