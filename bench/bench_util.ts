@@ -69,3 +69,40 @@ export function measureRounds(cases: readonly BenchCase[], rounds = 7, roundMs =
     );
   });
 }
+
+export interface AsyncBenchCase {
+  label: string;
+  fn: () => Promise<unknown> | unknown;
+  opsPerCall?: number;
+}
+
+/** measureRounds for cases that finish asynchronously (each call awaited before the next). */
+export async function measureRoundsAsync(
+  cases: readonly AsyncBenchCase[],
+  rounds = 7,
+  roundMs = 200,
+): Promise<void> {
+  const rates = cases.map(() => [] as number[]);
+  for (const c of cases) for (let i = 0; i < 20; i++) await c.fn();
+  for (let r = 0; r < rounds; r++) {
+    for (let i = 0; i < cases.length; i++) {
+      const c = cases[i];
+      let calls = 0;
+      const start = performance.now();
+      let now = start;
+      while (now - start < roundMs) {
+        await c.fn();
+        calls++;
+        now = performance.now();
+      }
+      rates[i].push((calls * (c.opsPerCall ?? 1) * 1000) / (now - start));
+    }
+  }
+  cases.forEach((c, i) => {
+    const s = rates[i].sort((a, b) => a - b);
+    const f = (v: number) => v.toFixed(0);
+    console.log(
+      `${c.label}: min ${f(s[0])} / median ${f(s[Math.floor(s.length / 2)])} / max ${f(s[s.length - 1])} per s`,
+    );
+  });
+}
