@@ -5,8 +5,15 @@
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
 import { contribute as chartEngineContributions } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
+import { registerFlutterZXG, contribute as zxgContributions } from "../zxg/contributions";
+import { setRegisterFlutterZXG } from "./startup_registrations";
 
-const CONTRIBUTIONS: readonly (() => void)[] = [shellContributions, chartEngineContributions];
+const CONTRIBUTIONS: readonly (() => void)[] = [
+  shellContributions,
+  chartEngineContributions,
+  zxgContributions,
+  () => setRegisterFlutterZXG(registerFlutterZXG),
+];
 
 /** Adds every contribution to this screen's registries; later calls in the same screen do nothing. */
 export function installContributions(): void {

@@ -1,0 +1,53 @@
+// The watch-list main page: holiday notice, index strip, call-auction preview, the group table and
+// the monitor strip, over the page's own data module. Until the module is prepared only the
+// background shows.
+
+import type { ReactNode } from "react";
+import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
+import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
+import { QivModuleManager } from "../../common/qiv_utils/managers/qiv_module_manager";
+import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
+import { useListenable } from "../../toolkit/provider";
+import type { PageArgs } from "../../toolkit/registries";
+import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
+import { ZxgPageState } from "./zxg_main_page_state";
+import { ZxgModelsProvider } from "./zxg_models";
+
+export function ZXGMainPage({ params }: PageArgs) {
+  const state = useQivBaseWidget(() => new ZxgPageState(params ?? {}));
+  const vm = state.vm;
+  const theme = useUiCommonConfig();
+  const set = QivUserZxgSet.instance;
+  useListenable(vm);
+  useListenable(set);
+  const bg = colorToCss(theme.fillBase);
+  if (!vm.isPrepared)
+    return <div data-testid="zxg-main-page" data-ready="0" style={{ height: "100%", background: bg }} />;
+  const qs = vm.qsConfig;
+  const modules = QivModuleManager.instance.widgetBuilders;
+  // A piece of the page not provided on this screen takes no space.
+  const slot = (name: string, p: Record<string, unknown>): ReactNode =>
+    modules.get(name) ? QivModuleManager.instance.getWidget(name, p) : null;
+  return (
+    <ZxgModelsProvider vm={vm}>
+      <div
+        data-testid="zxg-main-page"
+        data-ready="1"
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          background: bg,
+          overflow: "hidden",
+        }}
+      >
+        {qs.zxgNoticeView && slot("ZxgHolidayNoticeTipview", {})}
+        {slot("QivZXGIndexWidget", { showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0" })}
+        {vm.isShowJhjjSmart && !vm.isJjylClosed && slot("ZxgJhjjSmartView", {})}
+        <ZXGGroupTableView vm={vm} theme={theme} />
+        {set.isShowJKJL && slot("ZxgMonitorVC", {})}
+      </div>
+    </ZxgModelsProvider>
+  );
+}
