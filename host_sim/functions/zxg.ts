@@ -186,8 +186,36 @@ registerHostFunction("qivGetZxgFzStockInfo", (p, ctx) => {
     return resultValue(JSON.stringify(dynamicMembers(s, d)));
   }
   const g = findGroup(s, name);
-  return resultValue(JSON.stringify(g ? pairs(g.entries) : []));
+  const list = g ? pairs(g.entries) : [];
+  rememberNames(ctx, list);
+  return resultValue(JSON.stringify(list));
 });
+
+/**
+ * The app keeps the names of the securities it lists in the name cache the watch list reads, so
+ * that rows have their names before the first quote answer.
+ */
+function rememberNames(ctx: HostContext, list: readonly [string, string][]): void {
+  const key = "ZXGNameCache";
+  let cache: Record<string, string> = {};
+  try {
+    const stored: unknown = JSON.parse(ctx.lasting.get(key) ?? "{}");
+    if (stored && typeof stored === "object" && !Array.isArray(stored))
+      cache = stored as Record<string, string>;
+  } catch {
+    // An unreadable cache is rebuilt.
+  }
+  let changed = false;
+  for (const [setcode, code] of list) {
+    const k = `${setcode}#${code}`;
+    if (cache[k]) continue;
+    const def = findSecurity(readInt(setcode) ?? -1, code);
+    if (!def) continue;
+    cache[k] = def.name;
+    changed = true;
+  }
+  if (changed) ctx.lasting.set(key, JSON.stringify(cache));
+}
 
 registerHostFunction("qivGetZxgFzNum", (p, ctx) => {
   if (text(p.GroupName) === POSITIONS_GROUP) return resultValue(positionPairs(ctx).length);

@@ -3,7 +3,7 @@
 // menu. Rows, windows, timers and push belong to the data module; the state turns scroll reports and
 // host events into its calls.
 
-import { type ReactNode, type UIEvent, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, type UIEvent, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { ZXG_DEFAULT_GROUPNAME } from "../../../common/qiv_utils/events/qiv_events";
 import {
@@ -146,6 +146,24 @@ function QuoteTable({ vm, theme, state, source }: QuoteTableProps) {
   const [viewport, setViewport] = useState({ top: 0, height: 600, width: 375 });
   const scrolling = useRef<{ timer: ReturnType<typeof setTimeout> | null }>({ timer: null });
   const [menu, setMenu] = useState<MenuState | null>(null);
+  // Quote answers and pushes change cells through the data source; repaint once per frame for them.
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  const frame = useRef<number | null>(null);
+  const grid = source.getDataSource();
+  grid.onCellChanged = () => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      repaint();
+    });
+  };
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+      frame.current = null;
+    },
+    [],
+  );
   const sizes = tableSizes(vm, theme, viewport.width);
   const rows = vm.dataList;
   const cols = vm.colIdList;
