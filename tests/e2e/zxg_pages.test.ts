@@ -130,3 +130,17 @@ describe("the watch-list main page", () => {
     }, 60000);
   }
 });
+
+describe("the fund watch-list page", () => {
+  for (const [platform, skin] of [
+    ["android", "red"],
+    ["ios", "black"],
+  ] as const) {
+    it(`opens with the fund groups and their rows (${platform}, ${skin})`, async () => {
+      const { id, frame } = await open("QivFlutterZXGFundPage", platform, skin);
+      expect(await rowCount(frame)).toBeGreaterThan(0);
+      await frame.waitForSelector('[data-testid="zxg-fund-add"]');
+      await shot(id, `zxg_fund_${platform}_${skin}`);
+    }, 60000);
+  }
+});

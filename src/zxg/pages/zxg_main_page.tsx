@@ -4,6 +4,7 @@
 
 import type { ReactNode } from "react";
 import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
+import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { QivModuleManager } from "../../common/qiv_utils/managers/qiv_module_manager";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
@@ -47,6 +48,37 @@ export function ZXGMainPage({ params }: PageArgs) {
         {vm.isShowJhjjSmart && !vm.isJjylClosed && slot("ZxgJhjjSmartView", {})}
         <ZXGGroupTableView vm={vm} theme={theme} />
         {set.isShowJKJL && slot("ZxgMonitorVC", {})}
+      </div>
+    </ZxgModelsProvider>
+  );
+}
+
+/** The fund watch list: the table of the fund groups, default group "WDJJ.KF". */
+export function ZXGFundPage({ params }: PageArgs) {
+  const state = useQivBaseWidget(
+    () =>
+      new ZxgPageState(params ?? {}, { zxgType: QivZXGType.fund, instance: "ZXGFundPage", readsQsid: false }),
+  );
+  const vm = state.vm;
+  const theme = useUiCommonConfig();
+  useListenable(vm);
+  const bg = colorToCss(theme.fillBase);
+  if (!vm.isPrepared)
+    return <div data-testid="zxg-fund-page" data-ready="0" style={{ height: "100%", background: bg }} />;
+  return (
+    <ZxgModelsProvider vm={vm}>
+      <div
+        data-testid="zxg-fund-page"
+        data-ready="1"
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          background: bg,
+          overflow: "hidden",
+        }}
+      >
+        <ZXGGroupTableView vm={vm} theme={theme} />
       </div>
     </ZxgModelsProvider>
   );

@@ -1,6 +1,7 @@
 // The watch-list main page's lifecycle: the broker id from the start parameters, the page's own data
 // module and its first preparation, and the settings notifications the page itself follows.
 
+import { QivZXGGroupDataModule } from "../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
 import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
@@ -17,6 +18,8 @@ export interface ZxgPageOptions {
   zxgType?: QivZXGType;
   instance?: string;
   landscape?: boolean;
+  /** The page takes the broker id from its "QSID" parameter (the fund page does not). */
+  readsQsid?: boolean;
 }
 
 export class ZxgPageState extends QivBaseWidgetMixin {
@@ -25,7 +28,7 @@ export class ZxgPageState extends QivBaseWidgetMixin {
 
   constructor(params: Record<string, unknown>, options: ZxgPageOptions = {}) {
     super();
-    ZxgStyleSingleton.instance.initParam(params.QSID);
+    if (options.readsQsid !== false) ZxgStyleSingleton.instance.initParam(params.QSID);
     const fund = options.zxgType === QivZXGType.fund;
     this.vm = new QivZXGDataModule(
       QivZXGDataModule.requestTemplate(fund ? "ZXG_FUND" : "ZXG"),
@@ -34,6 +37,8 @@ export class ZxgPageState extends QivBaseWidgetMixin {
       options.landscape ?? false,
     );
     this.vm.prepareInitalData().catch(reportUncaughtError);
+    // The shared group model lists the fund groups on the fund page.
+    if (fund) QivZXGGroupDataModule.instance.zxgType = QivZXGType.fund;
   }
 
   override get modules(): QivDataModuleAbstract[] {
