@@ -1,13 +1,19 @@
-// The watch list's entries in the screen's registries: its pages by page name and the views other
-// pages build by name.
+// The watch list's entries in the screen's registries: its pages by page name, the views other pages
+// build by name, and its UI for the logic below it.
 
-import { pageRegistry } from "../toolkit/registries";
+import { cardRegistry, pageRegistry } from "../toolkit/registries";
 import { ZXGFundPage, ZXGMainPage } from "./pages/zxg_main_page";
 import { registerFlutterZXG } from "./zxg_module_views";
+import { zxgPages } from "./zxg_pages";
+import { installZxgUi } from "./zxg_ui_views";
 
 export { registerFlutterZXG };
 
 export function contribute(): void {
+  installZxgUi();
+  const pages = zxgPages();
+  pageRegistry().add("QivSetColVC", pages.setCol);
+  cardRegistry().add("QivGridPopMenu", pages.gridPopMenu);
   pageRegistry().add("ZXGMainPage", ZXGMainPage);
   pageRegistry().add("ZXGFundPage", ZXGFundPage);
   // The views are also registered here, so that every entry point has them before its first page.

@@ -129,7 +129,9 @@ export class QivStockHotManager extends ChangeNotifier {
     answer.defaultData.forEach((raw, i) => {
       const row = isRecord(raw) ? raw : {};
       const s = batch[i];
-      s.name = row.ZQNAME === undefined || row.ZQNAME === null ? "" : textForm(row.ZQNAME);
+      // An answer without a name keeps the block's name rather than blanking it.
+      if (row.ZQNAME !== undefined && row.ZQNAME !== null && textForm(row.ZQNAME) !== "")
+        s.name = textForm(row.ZQNAME);
       const change = row["14"];
       s.field1 = change === undefined || change === null ? "" : `${textForm(change)}%`;
       const n = change === undefined || change === null ? undefined : readDecimal(textForm(change));
