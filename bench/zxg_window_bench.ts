@@ -18,7 +18,7 @@ import { qivGetPushMessageList } from "../src/common/qiv_utils/request/push_subs
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
 import { resetScreenScope } from "../src/platform/screen_scope";
 import { QivZXGDataModule } from "../src/zxg/widgets/zxg_main/data/qiv_zxg_data_module";
-import { measureRoundsAsync } from "./bench_util";
+import { rounds } from "./bench_util";
 
 const N = 1000;
 const PUSHED = 100;
@@ -128,26 +128,26 @@ export async function run(): Promise<void> {
   console.log(
     `group of ${m.dataList.length} securities, window of 15 rows (45 quoted), push batches of ${PUSHED}`,
   );
-  await measureRoundsAsync([
+  await rounds("watch-list window and pushes", [
     {
-      label: "window change: quote and merge, windows",
-      fn: async () => {
+      name: "window change: quote and merge, windows",
+      run: async () => {
         window = (window + 15) % (N - 15);
         m.startRow = window;
         m.endRow = window + 15;
         await m.fetchCombHQData();
       },
     },
-    { label: "  bare decode of that answer, answers", fn: () => pb_combhq_ans.fromBuffer(answerBytes) },
+    { name: "  bare decode of that answer, answers", run: () => pb_combhq_ans.fromBuffer(answerBytes) },
     {
-      label: "push batch read and applied to the rows, securities",
-      fn: () => m.updatePushMessageList(qivGetPushMessageList(message)),
-      opsPerCall: PUSHED,
+      name: "push batch read and applied to the rows, securities",
+      run: () => m.updatePushMessageList(qivGetPushMessageList(message)),
+      per: PUSHED,
     },
     {
-      label: "  bare decode of that batch, securities",
-      fn: () => pb_batchpush_ans.fromBuffer(pushBytes),
-      opsPerCall: PUSHED,
+      name: "  bare decode of that batch, securities",
+      run: () => pb_batchpush_ans.fromBuffer(pushBytes),
+      per: PUSHED,
     },
   ]);
   m.dispose();
