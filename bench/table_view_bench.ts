@@ -14,7 +14,7 @@ import { build } from "vite";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
-import { measureRounds } from "./bench_util";
+import { rounds } from "./bench_util";
 
 const ROOT = join(import.meta.dirname, "..");
 const GOAL_P95_MS = 8;
@@ -67,7 +67,7 @@ type BenchWindow = {
 };
 declare const window: BenchWindow;
 
-function formatting(): void {
+async function formatting(): Promise<void> {
   const rows = Array.from({ length: 1000 }, (_v, i) => ({
     ZQCODE: String(600000 + i),
     ZQSETCODE: "1",
@@ -89,22 +89,22 @@ function formatting(): void {
   const all = (f: (row: Record<string, unknown>, colid: string) => unknown) => () => {
     for (const row of rows) for (const c of cols) f(row, c);
   };
-  measureRounds([
+  await rounds("table cells", [
     {
-      label: "cells of 1,000 rows, unchanged rows from the cache",
-      fn: all((r, c) => cache.cell(r, 1, c, options)),
-      opsPerCall: 12000,
+      name: "cells of 1,000 rows, unchanged rows from the cache",
+      run: all((r, c) => cache.cell(r, 1, c, options)),
+      per: 12000,
     },
     {
-      label: "cells of 1,000 rows, every cell formatted",
-      fn: all((r, c) => formatCell(c, r, options)),
-      opsPerCall: 12000,
+      name: "cells of 1,000 rows, every cell formatted",
+      run: all((r, c) => formatCell(c, r, options)),
+      per: 12000,
     },
   ]);
 }
 
 export async function run(): Promise<void> {
-  formatting();
+  await formatting();
   try {
     findChromium();
   } catch (e) {
