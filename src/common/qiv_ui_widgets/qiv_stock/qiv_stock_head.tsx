@@ -3,9 +3,9 @@
 // of markets 8 and 9, the second half of its name.
 
 import { memo, useEffect, useState } from "react";
+import { QivCodeMarkTool } from "../../qiv_utils/managers/code_marks";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
-import { QivCodeMarkTool } from "../../qiv_utils/managers/code_marks";
 import { getShowStockCode } from "../../qiv_utils/tools/display_functions";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
