@@ -11,6 +11,7 @@ import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set"
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
+import { ZxgJhjjSmartView } from "../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
 import { ZxgPageState } from "./zxg_main_page_state";
 import { ZxgModelsProvider } from "./zxg_models";
@@ -45,7 +46,7 @@ export function ZXGMainPage({ params }: PageArgs) {
       >
         {qs.zxgNoticeView && slot("ZxgHolidayNoticeTipview", {})}
         {slot("QivZXGIndexWidget", { showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0" })}
-        {vm.isShowJhjjSmart && !vm.isJjylClosed && slot("ZxgJhjjSmartView", {})}
+        {vm.isShowJhjjSmart && !vm.isJjylClosed && <ZxgJhjjSmartView />}
         <ZXGGroupTableView vm={vm} theme={theme} />
         {set.isShowJKJL && slot("ZxgMonitorVC", {})}
       </div>
