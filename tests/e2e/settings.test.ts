@@ -63,6 +63,9 @@ describe("settings across screens", () => {
     await page.evaluate(() => window.qivPlayground.closeAll());
     const a = await startScreen("QivFlutterZXGMainPage");
     const b = await startScreen("QivFlutterZXGFundPage");
+    // The watch-list pages tell each other of their own settings as they open; only what follows counts.
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => window.qivPlayground.clearLog());
     // The host turns the assistant panel off through screen A.
     await page.evaluate(
       (s) => window.qivPlayground.callScreen(s, "closeOrOpenNaviAssistant", { isClose: true }),
