@@ -111,6 +111,11 @@ describe("the watch-list main page", () => {
       await shot(id, `zxg_main_menu_${platform}_${skin}`);
       await frame.click('[data-testid="zxg-row-menu"]', { position: { x: 5, y: 5 } });
 
+      // The positions group without a logged-in account shows the login prompt instead of the table.
+      await frame.click('[data-testid="zxg-tab-1"]');
+      await frame.waitForSelector('[data-testid="zxg-position-bar"]', { timeout: 10000 });
+      await shot(id, `zxg_main_positions_${platform}_${skin}`);
+
       // A second group's rows replace the first's.
       await frame.click('[data-testid="zxg-tab-2"]');
       await frame.waitForFunction(

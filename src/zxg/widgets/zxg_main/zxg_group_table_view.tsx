@@ -20,6 +20,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
+import { ZxgPositionBottomWidget } from "../zxg_position/zxg_position_bottom_widget";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { QivZXGTableDataSource } from "./data/qiv_zxg_table_data_source";
 import { rowText, type WatchRow } from "./data/zxg_rows";
@@ -93,6 +94,56 @@ function footerFor(vm: QivZXGDataModule, theme: VudCommonConfig, rowHeight: numb
   );
 }
 
+function positionBar(vm: QivZXGDataModule, theme: VudCommonConfig): ReactNode {
+  return (
+    <ZxgPositionBottomWidget
+      isTradeLogin={vm.isTradeLogin}
+      info={vm.tradeInfo}
+      theme={theme}
+      hideAccount={vm.qsConfig.hideTradeAccount}
+      hideLogin={vm.qsConfig.hideTradeLogin}
+      stockCount={vm.stockCount}
+    />
+  );
+}
+
+/** The table, or what an empty built-in group or the positions group shows instead or below it. */
+function tableArea(vm: QivZXGDataModule, theme: VudCommonConfig, table: ReactNode): ReactNode {
+  const positions = vm.groupName === ZXG_POSITIONS_GROUP;
+  if (
+    vm.zxgType === QivZXGType.normal &&
+    !vm.isDynamicGroup &&
+    vm.stockCount === 0 &&
+    !positions &&
+    vm.isLoaded
+  ) {
+    if (vm.isVirtualGroup)
+      return (
+        <div
+          data-testid="zxg-no-data"
+          style={{
+            flex: 1,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            color: colorToCss(theme.colorTextBase),
+          }}
+        >
+          暂无数据
+        </div>
+      );
+  }
+  if (positions && (!vm.isTradeLogin || vm.stockCount === 0)) return positionBar(vm, theme);
+  if (positions)
+    return (
+      <>
+        {table}
+        {positionBar(vm, theme)}
+      </>
+    );
+  return table;
+}
+
 export interface ZXGGroupTableViewProps {
   vm: QivZXGDataModule;
   theme: VudCommonConfig;
@@ -128,7 +179,7 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
           tabs={tabs}
         />
       )}
-      <QuoteTable vm={vm} theme={theme} state={state} source={source} />
+      {tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)}
       {below}
     </div>
   );
@@ -216,7 +267,7 @@ function QuoteTable({ vm, theme, state, source }: QuoteTableProps) {
 
   const nameWidth = cols[0]?.width ?? 110;
   const dataWidth = Math.max(
-    60,
+    76,
     (viewport.width - nameWidth - theme.hSpacingLg * 2) / Math.max(1, sizes.columns),
   );
   const totalWidth = nameWidth + dataWidth * Math.max(0, cols.length - 1) + theme.hSpacingLg * 2;
