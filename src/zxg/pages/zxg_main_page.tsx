@@ -11,6 +11,7 @@ import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set"
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
+import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
 import { ZxgJhjjSmartView } from "../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
 import { ZxgPageState } from "./zxg_main_page_state";
@@ -44,7 +45,7 @@ export function ZXGMainPage({ params }: PageArgs) {
           overflow: "hidden",
         }}
       >
-        {qs.zxgNoticeView && slot("ZxgHolidayNoticeTipview", {})}
+        {qs.zxgNoticeView && <ZxgHolidayNoticeTipview />}
         {slot("QivZXGIndexWidget", { showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0" })}
         {vm.isShowJhjjSmart && !vm.isJjylClosed && <ZxgJhjjSmartView />}
         <ZXGGroupTableView vm={vm} theme={theme} />
