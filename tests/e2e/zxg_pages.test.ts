@@ -149,3 +149,22 @@ describe("the fund watch-list page", () => {
     }, 60000);
   }
 });
+
+describe("the futures watch-list page", () => {
+  for (const [platform, skin] of [
+    ["android", "red"],
+    ["ios", "black"],
+  ] as const) {
+    it(`opens with its app bar, the group's rows and the futures footer (${platform}, ${skin})`, async () => {
+      const { id, frame } = await open("QivFlutterZXGFuturesPage", platform, skin);
+      await frame.waitForSelector('[data-testid="zxg-futures-edit"]');
+      await frame.waitForSelector('[data-testid="zxg-futures-add"]');
+      await shot(id, `zxg_futures_${platform}_${skin}`);
+      await page.evaluate(() => window.qivPlayground.clearLog());
+      await frame.click('[data-testid="zxg-futures-edit"]');
+      await page.waitForFunction(() =>
+        window.qivPlayground.log().some((l) => l.funcName === "qivOpenZxgAllEdit"),
+      );
+    }, 60000);
+  }
+});

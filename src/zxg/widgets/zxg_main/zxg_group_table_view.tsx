@@ -12,6 +12,7 @@ import {
 } from "../../../common/qiv_utils/host/lifecycle_providers";
 import { TabModel } from "../../../common/qiv_utils/items/qiv_items";
 import { QivSortType, QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
+import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivModuleManager } from "../../../common/qiv_utils/managers/qiv_module_manager";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -24,6 +25,7 @@ import { ZxgPositionBottomWidget } from "../zxg_position/zxg_position_bottom_wid
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { QivZXGTableDataSource } from "./data/qiv_zxg_table_data_source";
 import { rowText, type WatchRow } from "./data/zxg_rows";
+import { QivZXGFuturesAddView } from "./qiv_zxg_futures_add_view";
 import { ZxgGroupTableState } from "./zxg_group_table_state";
 import { ZxgPopmenuManager } from "./zxg_pop_menu/zxg_popmenu";
 import { ZxgTabBar } from "./zxg_tab_bar";
@@ -55,6 +57,12 @@ function useGroupTableState(vm: QivZXGDataModule): ZxgGroupTableState {
 
 function footerFor(vm: QivZXGDataModule, theme: VudCommonConfig, rowHeight: number): ReactNode {
   if (vm.isVirtualGroup || vm.groupName === ZXG_POSITIONS_GROUP) return null;
+  if (vm.instance === "ZXGFuturesPage") {
+    const stocks = vm.originDataList.map(
+      (r) => new StockInfo({ setcode: rowText(r, "ZQSETCODE", "0"), code: rowText(r, "ZQCODE", "") }),
+    );
+    return <QivZXGFuturesAddView groupName={vm.groupName} stocks={stocks} />;
+  }
   if (vm.zxgType === QivZXGType.fund) {
     return (
       <GestureDetector
