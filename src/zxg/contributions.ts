@@ -2,7 +2,7 @@
 // build by name, and its UI for the logic below it.
 
 import { cardRegistry, pageRegistry } from "../toolkit/registries";
-import { ZXGFundPage, ZXGFuturesPage, ZXGMainPage } from "./pages/zxg_main_page";
+import { ZXGFundPage, ZXGFuturesPage, ZXGLandscapePage, ZXGMainPage } from "./pages/zxg_main_page";
 import { registerFlutterZXG } from "./zxg_module_views";
 import { zxgPages } from "./zxg_pages";
 import { installZxgUi } from "./zxg_ui_views";
@@ -17,6 +17,7 @@ export function contribute(): void {
   pageRegistry().add("ZXGMainPage", ZXGMainPage);
   pageRegistry().add("ZXGFundPage", ZXGFundPage);
   pageRegistry().add("ZXGFuturesPage", ZXGFuturesPage);
+  pageRegistry().add("ZXGLandscapePage", ZXGLandscapePage);
   // The views are also registered here, so that every entry point has them before its first page.
   registerFlutterZXG();
 }

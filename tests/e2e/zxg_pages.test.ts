@@ -168,3 +168,25 @@ describe("the futures watch-list page", () => {
     }, 60000);
   }
 });
+
+describe("the landscape watch-list page", () => {
+  for (const [platform, skin] of [
+    ["android", "red"],
+    ["ios", "black"],
+  ] as const) {
+    it(`shows the table sideways with its group list, switches group and closes (${platform}, ${skin})`, async () => {
+      const { id, frame } = await open("QivFlutterZXGLandscapePage", platform, skin);
+      await frame.waitForSelector('[data-testid="zxg-landscape-groups"]');
+      await shot(id, `zxg_landscape_${platform}_${skin}`);
+      await frame.click('[data-testid="zxg-landscape-group-0"]');
+      await frame.waitForSelector('[data-testid="zxg-landscape-group-0"][data-selected="1"]', {
+        timeout: 10000,
+      });
+      await page.evaluate(() => window.qivPlayground.clearLog());
+      await frame.click('[data-testid="zxg-landscape-close"]');
+      await page.waitForFunction(() =>
+        window.qivPlayground.log().some((l) => l.funcName === "ReturnToSuperior"),
+      );
+    }, 60000);
+  }
+});

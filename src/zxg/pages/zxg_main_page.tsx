@@ -2,19 +2,19 @@
 // the monitor strip, over the page's own data module. Until the module is prepared only the
 // background shows.
 
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
-import { qivSvgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivImgPath, qivSvgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivModuleManager } from "../../common/qiv_utils/managers/qiv_module_manager";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { routeToSearch } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../../platform/platform_info";
-import { readDecimal } from "../../platform/read_input";
+import { readDecimal, readInt, textForm } from "../../platform/read_input";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
@@ -182,6 +182,76 @@ export function ZXGFuturesPage({ params }: PageArgs) {
           </div>
         ) : (
           <div style={{ flex: 1, background: base }} />
+        )}
+      </div>
+    </ZxgModelsProvider>
+  );
+}
+
+/** The watch list turned sideways, with a close button that returns to the portrait list. */
+export function ZXGLandscapePage({ params }: PageArgs) {
+  const wasShown = useRef(false);
+  const state = useQivBaseWidget(() => {
+    const fund = readInt(textForm(params?.zxg_type ?? "0")) === 1;
+    wasShown.current = QivUserZxgSet.instance.isShowZDZS;
+    return new ZxgPageState(params ?? {}, {
+      zxgType: fund ? QivZXGType.fund : QivZXGType.normal,
+      instance: "ZXGLandscapePage",
+      landscape: true,
+      readsQsid: false,
+      onPrepared: () => {
+        wasShown.current = QivUserZxgSet.instance.isShowZDZS;
+        hostFunctionNoWait("qivHideAssistant", {});
+      },
+    });
+  });
+  const vm = state.vm;
+  const theme = useUiCommonConfig();
+  useListenable(vm);
+  useListenable(vm.groups);
+  const bg = colorToCss(theme.fillBase);
+  const close = () => {
+    vm.pasueAllTimer()
+      .catch(() => undefined)
+      .then(() => {
+        if (wasShown.current) hostFunctionNoWait("qivShowAssistant", {});
+        hostFunctionNoWait("ReturnToSuperior", {});
+      });
+  };
+  const ready = vm.isPrepared && vm.groups.groupList.length > 0;
+  return (
+    <ZxgModelsProvider vm={vm}>
+      <div
+        data-testid="zxg-landscape-page"
+        data-ready={ready ? "1" : "0"}
+        style={{ position: "relative", height: "100%", overflow: "hidden", background: bg }}
+      >
+        {ready && (
+          // A quarter turn clockwise inside the portrait frame.
+          <div
+            style={{
+              position: "absolute",
+              top: 0,
+              left: "100%",
+              width: "100vh",
+              height: "100vw",
+              transformOrigin: "top left",
+              transform: "rotate(90deg)",
+              display: "flex",
+              flexDirection: "column",
+              background: bg,
+            }}
+          >
+            <ZXGGroupTableView vm={vm} theme={theme} />
+            <GestureDetector
+              onTap={close}
+              style={{ position: "absolute", right: 0, bottom: 0, width: 80, height: 80 }}
+            >
+              <span data-testid="zxg-landscape-close">
+                <QivImage file={qivImgPath("ZXG", "landscape_close.png")} width={80} height={80} />
+              </span>
+            </GestureDetector>
+          </div>
         )}
       </div>
     </ZxgModelsProvider>

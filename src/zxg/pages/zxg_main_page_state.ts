@@ -20,6 +20,8 @@ export interface ZxgPageOptions {
   landscape?: boolean;
   /** The page takes the broker id from its "QSID" parameter (the fund page does not). */
   readsQsid?: boolean;
+  /** Runs once the data module's first preparation has completed. */
+  onPrepared?: (state: ZxgPageState) => void;
 }
 
 export class ZxgPageState extends QivBaseWidgetMixin {
@@ -36,7 +38,12 @@ export class ZxgPageState extends QivBaseWidgetMixin {
       options.instance ?? "ZXGMainPage",
       options.landscape ?? false,
     );
-    this.vm.prepareInitalData().catch(reportUncaughtError);
+    this.vm
+      .prepareInitalData()
+      .then(() => {
+        if (!this.disposed) options.onPrepared?.(this);
+      })
+      .catch(reportUncaughtError);
     // The shared group model lists the fund groups on the fund page.
     if (fund) QivZXGGroupDataModule.instance.zxgType = QivZXGType.fund;
   }

@@ -29,6 +29,7 @@ import { QivZXGFuturesAddView } from "./qiv_zxg_futures_add_view";
 import { ZxgGroupTableState } from "./zxg_group_table_state";
 import { ZxgPopmenuManager } from "./zxg_pop_menu/zxg_popmenu";
 import { ZxgTabBar } from "./zxg_tab_bar";
+import { zxgTabLabel } from "./zxg_tab_label";
 import { cellColor, renderedRows, tableSizes, visibleRows, zxgCell } from "./zxg_table_layout";
 
 /** How long after the last scroll event a scroll counts as ended. */
@@ -159,7 +160,59 @@ export interface ZXGGroupTableViewProps {
   below?: ReactNode;
 }
 
+/** The groups as a side list, for the landscape table: a tap switches the shown group. */
+function LandscapeGroupList({
+  vm,
+  theme: t,
+  tabs,
+}: {
+  vm: QivZXGDataModule;
+  theme: VudCommonConfig;
+  tabs: TabModel[];
+}) {
+  return (
+    <div
+      data-testid="zxg-landscape-groups"
+      style={{
+        width: 96,
+        flex: "none",
+        overflowY: "auto",
+        borderRight: `0.5px solid ${colorToCss(t.dividerColorBase)}`,
+      }}
+    >
+      {tabs.map((tab, i) => {
+        const selected = tab.key === vm.groupName;
+        return (
+          <GestureDetector
+            key={tab.key ?? i}
+            onTap={() => {
+              if (tab.key && !selected) vm.changeNormalGroup(tab.key).catch(() => undefined);
+            }}
+          >
+            <div
+              data-testid={`zxg-landscape-group-${i}`}
+              data-selected={selected ? "1" : "0"}
+              style={{
+                height: t.heightXl,
+                display: "flex",
+                alignItems: "center",
+                padding: `0 ${t.hSpacingMd}px`,
+                fontWeight: selected ? 700 : 400,
+                color: colorToCss(selected ? t.colorTab2SelectText : t.colorTextBase),
+                whiteSpace: "nowrap",
+              }}
+            >
+              {zxgTabLabel(tab.title ?? "")}
+            </div>
+          </GestureDetector>
+        );
+      })}
+    </div>
+  );
+}
+
 export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) {
+  const landscape = vm.isLandscape;
   useListenable(vm);
   useListenable(vm.groups);
   const state = useGroupTableState(vm);
@@ -179,7 +232,7 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
       data-testid="zxg-group-table"
       style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
     >
-      {vm.tabController && (
+      {!landscape && vm.tabController && (
         <ZxgTabBar
           theme={theme}
           controller={vm.tabController}
@@ -187,7 +240,16 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
           tabs={tabs}
         />
       )}
-      {tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)}
+      {landscape ? (
+        <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+          <LandscapeGroupList vm={vm} theme={theme} tabs={tabs} />
+          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
+            {tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)}
+          </div>
+        </div>
+      ) : (
+        tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)
+      )}
       {below}
     </div>
   );
