@@ -169,3 +169,19 @@ export async function retained(build: () => unknown): Promise<number> {
   if (value === undefined) return 0;
   return after - before;
 }
+
+/** The value at fraction `q` (0..1) of the sorted values. */
+export function quantile(values: readonly number[], q: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  if (s.length === 0) return Number.NaN;
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))];
+}
+
+/** Prints min/median/max of per-round results. */
+export function printRounds(label: string, values: readonly number[], digits = 1, unit = ""): void {
+  const s = [...values].sort((a, b) => a - b);
+  const f = (v: number) => `${v.toFixed(digits)}${unit}`;
+  console.log(
+    `${label}: min ${f(s[0])} / median ${f(s[Math.floor(s.length / 2)])} / max ${f(s[s.length - 1])}`,
+  );
+}

@@ -4,54 +4,22 @@
 // (BENCH_TABLE_ROUNDS, default 3), min/median/max over the rounds. In Node, formatting the cells of
 // 1,000 rows with the per-row-version cache against formatting every cell on every render.
 
-import { mkdtempSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
-import { rounds } from "./bench_util";
+import { printSpread, quantile, ratio, rounds } from "./bench_util";
+import { serveFolder } from "./static_server";
 
 const ROOT = join(import.meta.dirname, "..");
 const GOAL_P95_MS = 8;
 const SECONDS = 10;
 const PER_SECOND = 10;
 const ROWS_PER_BATCH = 100;
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? "/").split("?")[0])).replace(/^(\.\.[/\\])+/, "");
-    const file = join(dir, path === "/" ? "index.html" : path);
-    try {
-      if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error("not found");
-      res.setHeader("Content-Type", extname(file) === ".js" ? "text/javascript" : "text/html; charset=utf-8");
-      res.end(readFileSync(file));
-    } catch {
-      res.statusCode = 404;
-      res.end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () =>
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
-  );
-}
-
-const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-const pct = (xs: number[], p: number) => {
-  const s = sorted(xs);
-  return s[Math.min(s.length - 1, Math.floor((s.length - 1) * p))];
-};
-const spread = (xs: number[], digits = 2) => {
-  const s = sorted(xs);
-  const f = (n: number) => n.toFixed(digits);
-  return `min ${f(s[0])} / median ${f(s[Math.floor(s.length / 2)])} / max ${f(s[s.length - 1])}`;
-};
 
 type BenchWindow = {
   __tableBench: {
@@ -89,18 +57,17 @@ async function formatting(): Promise<void> {
   const all = (f: (row: Record<string, unknown>, colid: string) => unknown) => () => {
     for (const row of rows) for (const c of cols) f(row, c);
   };
-  await rounds("table cells", [
+  await rounds(
+    "quote cells of 1,000 rows × 12 columns",
+    [
+      { name: "unchanged rows from the cache", run: all((r, c) => cache.cell(r, 1, c, options)), per: 12000 },
+      { name: "every cell formatted", run: all((r, c) => formatCell(c, r, options)), per: 12000 },
+    ],
     {
-      name: "cells of 1,000 rows, unchanged rows from the cache",
-      run: all((r, c) => cache.cell(r, 1, c, options)),
-      per: 12000,
+      unit: "cells/s",
+      figures: [ratio("cache / formatting", "unchanged rows from the cache", "every cell formatted")],
     },
-    {
-      name: "cells of 1,000 rows, every cell formatted",
-      run: all((r, c) => formatCell(c, r, options)),
-      per: 12000,
-    },
-  ]);
+  );
 }
 
 export async function run(): Promise<void> {
@@ -111,7 +78,7 @@ export async function run(): Promise<void> {
     console.log(`browser part skipped: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
-  const rounds = Number(process.env.BENCH_TABLE_ROUNDS ?? 3);
+  const count = Number(process.env.BENCH_TABLE_ROUNDS ?? 3);
   const out = mkdtempSync(join(tmpdir(), "qiv-bench-table-"));
   await build({
     root: join(ROOT, "bench/table_page"),
@@ -120,7 +87,7 @@ export async function run(): Promise<void> {
     plugins: [react()],
     build: { outDir: out, emptyOutDir: true, target: "es2022" },
   });
-  const { server, url } = await serve(out);
+  const { server, url } = await serveFolder(out, "index.html");
   const context = await launchChromium({ width: 390, height: 844 });
   const p50: number[] = [];
   const p95: number[] = [];
@@ -135,18 +102,18 @@ export async function run(): Promise<void> {
     await page.waitForFunction(() => window.__tableBench?.ready(), null, { timeout: 20000 });
     // A warm-up, then interleaved rounds of the two scenarios.
     await page.evaluate(() => window.__tableBench.pushes(1, 10, 100));
-    for (let r = 0; r < rounds; r++) {
+    for (let r = 0; r < count; r++) {
       const push = await page.evaluate(([s, n, b]) => window.__tableBench.pushes(s, n, b), [
         SECONDS,
         PER_SECOND,
         ROWS_PER_BATCH,
       ] as const);
-      p50.push(pct(push.work, 0.5));
-      p95.push(pct(push.work, 0.95));
+      p50.push(quantile(push.work, 0.5));
+      p95.push(quantile(push.work, 0.95));
       max.push(Math.max(...push.work));
       domRows.push(push.domRows);
       const gaps = await page.evaluate(() => window.__tableBench.scrollToEnd());
-      const frame = pct(gaps, 0.5);
+      const frame = quantile(gaps, 0.5);
       dropped.push(gaps.filter((g) => g > frame * 1.5).length);
       scrollFrames.push(gaps.length);
       await page.evaluate(() => window.__tableBench.reset());
@@ -156,11 +123,12 @@ export async function run(): Promise<void> {
     server.close();
   }
   console.log(
-    `${rounds} rounds of ${SECONDS} s with ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second`,
+    `watch-list table in Chromium: ${count} rounds of ${SECONDS} s, ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second`,
   );
-  console.log(`push batch render ms, p50: ${spread(p50)}`);
-  console.log(`push batch render ms, p95: ${spread(p95)} (goal ${GOAL_P95_MS})`);
-  console.log(`push batch render ms, max: ${spread(max)}`);
-  console.log(`rows in the DOM (of 1000): ${spread(domRows, 0)}`);
-  console.log(`scroll to the end, frames: ${spread(scrollFrames, 0)}; dropped: ${spread(dropped, 0)}`);
+  printSpread("push batch render p50", p50, "ms", "decimal");
+  printSpread(`push batch render p95 (goal ${GOAL_P95_MS})`, p95, "ms", "decimal");
+  printSpread("push batch render max", max, "ms", "decimal");
+  printSpread("rows in the DOM (of 1,000)", domRows, "rows");
+  printSpread("scroll to the end at one screen a frame", scrollFrames, "frames");
+  printSpread("scroll to the end, dropped frames", dropped, "frames");
 }

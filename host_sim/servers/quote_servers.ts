@@ -90,6 +90,7 @@ import { answer_reply, error_reply, QUOTE_ERRORS, read_request } from "./envelop
 import { deep_warnings, seat_items, signal_list } from "./features";
 import { column_text, greeks, type Row } from "./quote_columns";
 import { sim_market } from "./sim_market";
+import { sideAndSecond, tickPage } from "./tick_pages";
 import { block_buffer } from "./xml_blocks";
 
 type Handler<Q extends GeneratedMessage> = (
@@ -550,9 +551,32 @@ serve("PBTickEx", pb_tick1_req, (req, at, market) => {
 serve("PBEXTick", pb_tick_req, (req, at, market) => {
   const def = findSecurity(req.setcode, req.code);
   if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
-  const { fields, rows } = tickAnswer(def, market, at, req.wantNum, false);
-  const ans = new pb_tick_ans({ ans: okHead(), ...fields });
-  ans.listItem.push(...rows);
+  // Pages by trade number: "Startxh" 0 the newest, else the trades just below that number.
+  const page = tickPage(def, market, at, readInt(req.startxh) ?? 0, req.wantNum > 0 ? req.wantNum : 50);
+  const q = market.quote(def, at);
+  const ans = new pb_tick_ans({
+    ans: okHead(),
+    setcode: def.setcode,
+    code: def.code,
+    date: q.day,
+    startxh: String(page.start),
+    totalNum: page.total,
+    listHead: new pb_list_head({ itemHead: TICK_HEAD }),
+    attachInfo: attachOf(def, q),
+  });
+  for (const t of page.ticks) {
+    ans.listItem.push(
+      new pb_list({
+        item: [
+          String(t.second),
+          t.price.toFixed(def.decimals),
+          String(t.volume),
+          String(t.openInterestChange),
+          String(sideAndSecond(t)),
+        ],
+      }),
+    );
+  }
   return ans;
 });
 
@@ -1035,7 +1059,8 @@ serve("PBZBCJ", pb_tick2_req, (req, at, market) => {
       new pb_list({
         item: [
           String(t.second),
-          t.price.toFixed(def.decimals),
+          // Level-2 trades carry the price times 10000.
+          String(Math.round(t.price * 10000)),
           String(t.volume),
           String(t.side),
           "0",

@@ -5,6 +5,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { QivDataGrid } from "../../src/common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
 import { QivDataGridCol } from "../../src/common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
+import { QivMarketHistogram } from "../../src/common/qiv_ui_widgets/qiv_histogram/qiv_market_histogram";
+import {
+  QivRowHistogram,
+  QivRowHistogramItemModel,
+} from "../../src/common/qiv_ui_widgets/qiv_histogram/qiv_row_histogram";
+import { QivPlateHeader } from "../../src/common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
 import { QivStockHead } from "../../src/common/qiv_ui_widgets/qiv_stock/qiv_stock_head";
 import { CellModelCache } from "../../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { QivTableNormalBodyItem } from "../../src/common/qiv_ui_widgets/qiv_tableview/qiv_table_normal_body_item";
@@ -280,6 +286,98 @@ function MarketGrid({ width }: { width: number }) {
   );
 }
 
+/** The eleven change bands of the rise/fall distribution, counted from the rows' change percents. */
+function bands(rows: readonly Row[]): string[] {
+  const n = Array<number>(11).fill(0);
+  for (const r of rows) {
+    const z = readDecimal(String(r[14] ?? "")) ?? 0;
+    const i =
+      z >= 9.9
+        ? 0
+        : z > 7
+          ? 1
+          : z > 5
+            ? 2
+            : z > 3
+              ? 3
+              : z > 0
+                ? 4
+                : z === 0
+                  ? 5
+                  : z > -3
+                    ? 6
+                    : z > -5
+                      ? 7
+                      : z > -7
+                        ? 8
+                        : z > -9.9
+                          ? 9
+                          : 10;
+    n[i]++;
+  }
+  return n.map(String);
+}
+
+function MarketCards() {
+  const [rows, setRows] = useState<Row[]>([]);
+  const [folded, setFolded] = useState(false);
+  useEffect(() => {
+    let live = true;
+    const load = async () => {
+      const list = await rankedRows(10, [14, 12], 0, 200);
+      if (live) setRows(list);
+    };
+    void load();
+    const t = setInterval(() => void load(), REFRESH_MS);
+    return () => {
+      live = false;
+      clearInterval(t);
+    };
+  }, []);
+  const counts = bands(rows);
+  const up = counts.slice(0, 5).reduce((a, b) => a + Number(b), 0);
+  const down = counts.slice(6).reduce((a, b) => a + Number(b), 0);
+  const top = [...rows]
+    .sort((a, b) => (readDecimal(String(b[14])) ?? 0) - (readDecimal(String(a[14])) ?? 0))
+    .filter((_r, i, all) => i < 3 || i >= all.length - 3);
+  return (
+    <div data-testid="market-cards">
+      <QivPlateHeader
+        onTap={() => {}}
+        title="涨跌分布"
+        headerType="2"
+        upNum={String(up)}
+        downNum={String(down)}
+      />
+      <QivPlateHeader
+        onTap={() => {}}
+        title="涨跌幅"
+        headerType="6"
+        state={!folded}
+        onChangeState={(s) => setFolded(!s)}
+      />
+      {!folded && (
+        <div style={{ height: 200, padding: "0 12px" }}>
+          <QivMarketHistogram values={counts} />
+        </div>
+      )}
+      <div style={{ height: 160, padding: "0 12px" }}>
+        <QivRowHistogram
+          items={top.map(
+            (r) =>
+              new QivRowHistogramItemModel(
+                String(r.ZQNAME ?? ""),
+                String(r[14] ?? "0"),
+                String(r.ZQSETCODE),
+                String(r.ZQCODE),
+              ),
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
 export default function TablesGallery() {
   const style = useThemePageStyle();
   const box = useRef<HTMLDivElement | null>(null);
@@ -291,6 +389,7 @@ export default function TablesGallery() {
         <WatchList width={width} />
         <h4 style={{ margin: "8px 12px" }}>沪深A股</h4>
         <MarketGrid width={width} />
+        <MarketCards />
       </div>
     </div>
   );

@@ -3,9 +3,11 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
+import { contribute as quotePageOrderSide } from "../hqgg/contributions";
 import { contribute as chartEngineContributions } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
 import { registerFlutterZXG, contribute as zxgContributions } from "../zxg/contributions";
+import { contribute as orderSideEngine } from "./hqgg_engine_bridge";
 import { setRegisterFlutterZXG } from "./startup_registrations";
 
 const CONTRIBUTIONS: readonly (() => void)[] = [
@@ -13,6 +15,8 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   chartEngineContributions,
   zxgContributions,
   () => setRegisterFlutterZXG(registerFlutterZXG),
+  quotePageOrderSide,
+  orderSideEngine,
 ];
 
 /** Adds every contribution to this screen's registries; later calls in the same screen do nothing. */

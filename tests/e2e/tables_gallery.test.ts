@@ -124,6 +124,14 @@ describe("tables gallery", () => {
       await scrollBox(frame, `${GRID} [data-testid="qiv-data-grid"]`, 0, 100000);
       await until(frame, GRID, "data-rows", (v) => Number(v) > 30, "more rows");
       await shot(page, screenId, `gallery-tables-${skin}-grid.png`);
+
+      // The card header and the histograms below show the market's rise/fall counts.
+      await frame.$eval('[data-testid="market-cards"]', (e) => e.scrollIntoView());
+      await frame.waitForSelector('[data-testid="qiv-market-histogram"]');
+      await frame.waitForFunction(
+        () => !document.querySelector('[data-testid="plate-counts"]')?.textContent?.includes("涨0跌0"),
+      );
+      await shot(page, screenId, `gallery-tables-${skin}-cards.png`);
     },
     120000,
   );

@@ -3,7 +3,7 @@
 // jumps to a given column, snapping to column edges, pull-to-refresh, load-more, and the visible rows
 // and columns reported to the caller.
 
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { useScrollController } from "../../../toolkit/scroll_view";
 import { QivDeviceOrientation } from "../../qiv_utils/items/qiv_types";
@@ -13,13 +13,8 @@ import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config"
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
 import { autoFitPosition } from "../qiv_tableview/qiv_data_table";
-import {
-  HorizScrollTracker,
-  type QivDataWindow,
-  type ScrollNote,
-  VerticalScrollTracker,
-  type WindowReport,
-} from "../qiv_tableview/scroll_windows";
+import type { QivDataWindow, WindowReport } from "../qiv_tableview/scroll_windows";
+import { useScrollListeners } from "../qiv_tableview/use_scroll_listeners";
 import { GridView, type GridViewColumn, LOAD_MORE_HEIGHT, REFRESH_DISPLACEMENT } from "./grid_view";
 import { marketGridColumnWidths, maxScrollExtent, trueOffsetOf } from "./grid_widths";
 import { type QivDataGridCol, QivGridDataSource } from "./qiv_grid_data_source";
@@ -137,8 +132,6 @@ export function QivDataGrid(p: QivDataGridProps) {
   const latest = useRef(p);
   latest.current = p;
   const [ready, setReady] = useState(false);
-  const readyRef = useRef(false);
-  readyRef.current = ready;
   const stateRef = useRef<QivDataGridState | null>(null);
   if (!stateRef.current) {
     stateRef.current = new QivDataGridState(
@@ -152,63 +145,25 @@ export function QivDataGrid(p: QivDataGridProps) {
   state.widths = widths;
   state.ready = ready;
 
-  const trackers = useRef<{ h: HorizScrollTracker; v: VerticalScrollTracker } | null>(null);
-  if (!trackers.current) {
-    trackers.current = {
-      h: new HorizScrollTracker({ widths: [], page: 0, threshold: 0, callbacks: {} }, () => ({
-        x: h.offset,
-        max: h.position?.maxScrollExtent ?? 0,
-      })),
-      v: new VerticalScrollTracker({ rowHeight: 1, rowCount: 0, callbacks: {} }, () => ({
-        y: v.offset,
-        velocity: null,
-      })),
-    };
-  }
-  const t = trackers.current;
-  const when =
-    <A extends unknown[]>(pick: (q: QivDataGridProps) => ((...a: A) => void) | null | undefined) =>
-    (...a: A) => {
-      if (readyRef.current) pick(latest.current)?.(...a);
-    };
-  const snapTo = (x: number, target: number | null) => {
-    if (latest.current.isAutoFitHorizOffset) autoFitPosition(h, x, target);
-  };
-  t.h.config = {
+  const listeners = useScrollListeners({
+    horizontal: h,
+    vertical: v,
+    ready,
     widths: widths.slice(1),
     page,
     threshold: 0,
-    callbacks: {
-      start: p.bodyStartHorizScrollAct ? when((q) => q.bodyStartHorizScrollAct) : null,
-      progress: p.bodyOnHorizScrollAct ? when((q) => q.bodyOnHorizScrollAct) : null,
-      end: p.bodyEndHorizScrollAct
-        ? (w, x, snap, pg) => {
-            if (!readyRef.current) return;
-            latest.current.bodyEndHorizScrollAct?.(w, x, pg);
-            snapTo(x, snap);
-          }
-        : null,
-      pointerUp: (_w, x, snap) => {
-        if (readyRef.current) snapTo(x, snap);
-      },
-    },
-  };
-  t.v.config = {
     rowHeight: p.rowHeight,
     rowCount: p.rowCount,
-    callbacks: {
-      start: p.bodyStartVerticalScrollAct ? when((q) => q.bodyStartVerticalScrollAct) : null,
-      progress: p.bodyOnVerticalScrollAct ? when((q) => q.bodyOnVerticalScrollAct) : null,
-      end: p.bodyEndVerticalScrollAct ? when((q) => q.bodyEndVerticalScrollAct) : null,
+    onHorizStart: p.bodyStartHorizScrollAct,
+    onHorizProgress: p.bodyOnHorizScrollAct,
+    onHorizEnd: p.bodyEndHorizScrollAct,
+    onVerticalStart: p.bodyStartVerticalScrollAct,
+    onVerticalProgress: p.bodyOnVerticalScrollAct,
+    onVerticalEnd: p.bodyEndVerticalScrollAct,
+    autoFit: (x, target) => {
+      if (latest.current.isAutoFitHorizOffset) autoFitPosition(h, x, target);
     },
-  };
-  useEffect(
-    () => () => {
-      t.h.dispose();
-      t.v.dispose();
-    },
-    [t],
-  );
+  });
 
   // Start at the column asked for when it is not on the first page; paint after the first frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the grid is set up.
@@ -256,12 +211,13 @@ export function QivDataGrid(p: QivDataGridProps) {
     width: widths[i],
     head: i === 0 ? (p.firstHeadBuilder() ?? <span />) : pad(p.headBuilder(i, c) ?? <span />, spacing),
   }));
-  const onNote = (n: ScrollNote) => {
-    t.h.notify(n);
-    t.v.notify(n);
-  };
   const line = { color: theme.dividerColorBase, width: theme.borderWidthSm };
   const global = uiCommonConfig();
+  const spinnerBox = (height: number) => (
+    <div style={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Spinner color={global.colorTextBase} />
+    </div>
+  );
   return (
     <GridView
       testId={p.testId ?? "qiv-data-grid"}
@@ -288,34 +244,12 @@ export function QivDataGrid(p: QivDataGridProps) {
       bodyLine={p.showBodyCellBottomLine === false ? null : line}
       headLine={p.showHeadBottomLine === false ? null : line}
       loadMore={p.loadMoreAct ? () => source.handleLoadMoreRows() : null}
-      loadMoreView={
-        <div
-          style={{
-            height: LOAD_MORE_HEIGHT,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <Spinner color={global.colorTextBase} />
-        </div>
-      }
+      loadMoreView={spinnerBox(LOAD_MORE_HEIGHT)}
       refresh={p.refreshAct ? () => source.handleRefresh() : null}
-      refreshView={
-        <div
-          style={{
-            height: REFRESH_DISPLACEMENT,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-          }}
-        >
-          <Spinner color={global.colorTextBase} />
-        </div>
-      }
-      onScrollNote={onNote}
-      onPointerUp={() => t.h.pointerUp()}
-      onViewportHeight={(hgt) => t.v.layout(hgt)}
+      refreshView={spinnerBox(REFRESH_DISPLACEMENT)}
+      onScrollNote={listeners.onScrollNote}
+      onPointerUp={listeners.onPointerUp}
+      onViewportHeight={listeners.onViewportHeight}
       painted={ready}
       showScrollbar={p.isShowScrollbar}
       scrollbarColor={withOpacity(theme.colorTextSecondary, 0.3)}

@@ -162,11 +162,23 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
       textAlign="center"
     />
   );
+  const total = (n: number, color: number, testId: string) => (
+    <QivText
+      text={String(n)}
+      fontSize={t.fontSizeBase}
+      textColor={color}
+      fontFamily={t.fontFamilyNumber}
+      height={isIOS() ? 0.83 : undefined}
+      leadingDistribution="even"
+      testId={testId}
+    />
+  );
   const barWidth = QivGlobalThemeManager.instance.screenWidth - 2 * t.hSpacingLg - t.fontSizeBase * 5.5;
   return (
     <QivVisibilityDetactor
       onShow={() => state.startUpdateTimer()}
       onDismiss={() => state.cancelUpdateTimer()}
+      style={{ width: "100%", height: "100%" }}
     >
       <div
         data-testid="qiv-market-histogram"
@@ -190,12 +202,15 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
                     flexDirection: "column",
                     justifyContent: "flex-end",
                     alignItems: "center",
+                    minHeight: 0,
                   }}
                 >
+                  <div style={{ flex: `${1 - barFraction(height(i))} 0 0px` }} />
                   <QivGestureDetector
                     onTap={() => select(i)}
                     style={{
-                      height: `${barFraction(height(i)) * 100}%`,
+                      flex: `${barFraction(height(i))} 0 0px`,
+                      minHeight: 0,
                       display: "flex",
                       flexDirection: "column",
                       alignItems: "center",
@@ -236,15 +251,7 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
               flex: "none",
             }}
           >
-            <QivText
-              text={String(up)}
-              fontSize={t.fontSizeBase}
-              textColor={t.colorTextUp}
-              fontFamily={t.fontFamilyNumber}
-              height={isIOS() ? 0.83 : undefined}
-              leadingDistribution="even"
-              testId="histogram-up"
-            />
+            {total(up, t.colorTextUp, "histogram-up")}
             <div
               style={{
                 width: Math.max(0, barWidth),
@@ -255,15 +262,7 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
             >
               <CustomPaint painter={new QivMarketHistogramPainter(ratio)} />
             </div>
-            <QivText
-              text={String(down)}
-              fontSize={t.fontSizeBase}
-              textColor={t.colorTextDown}
-              fontFamily={t.fontFamilyNumber}
-              height={isIOS() ? 0.83 : undefined}
-              leadingDistribution="even"
-              testId="histogram-down"
-            />
+            {total(down, t.colorTextDown, "histogram-down")}
           </div>
         )}
       </div>

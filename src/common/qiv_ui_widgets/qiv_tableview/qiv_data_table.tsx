@@ -2,7 +2,7 @@
 // columns whose widths come from how many columns one screen shows; it can start on its second page,
 // snaps to column edges when a scroll ends, and reports the visible rows and columns to its owner.
 
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useListenable } from "../../../toolkit/provider";
 import { Curves, type ScrollController } from "../../../toolkit/scroll_controller";
 import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
@@ -12,13 +12,8 @@ import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config"
 import { GridView, type GridViewColumn } from "../qiv_data_grid/grid_view";
 import { watchListColumnWidths } from "../qiv_data_grid/grid_widths";
 import type { QivDataSource } from "./qiv_data_source";
-import {
-  HorizScrollTracker,
-  type QivDataWindow,
-  type ScrollNote,
-  VerticalScrollTracker,
-  type WindowReport,
-} from "./scroll_windows";
+import type { QivDataWindow, WindowReport } from "./scroll_windows";
+import { useScrollListeners } from "./use_scroll_listeners";
 
 export const AUTO_FIT_MS = 300;
 
@@ -65,8 +60,6 @@ export function QivDataTable(p: QivDataTableProps) {
   const [h] = useState(p.horizontalController);
   const [v] = useState(p.verticalController);
   const [ready, setReady] = useState(false);
-  const readyRef = useRef(false);
-  readyRef.current = ready;
   const latest = useRef(p);
   latest.current = p;
 
@@ -85,60 +78,23 @@ export function QivDataTable(p: QivDataTableProps) {
   if (p.columns.length === 0) widths.push(firstColumnWidth);
   const threshold = p.initialPage === null || p.initialPage === undefined ? 0 : page;
 
-  const when =
-    <A extends unknown[]>(pick: (q: QivDataTableProps) => ((...a: A) => void) | null | undefined) =>
-    (...a: A) => {
-      if (readyRef.current) pick(latest.current)?.(...a);
-    };
-  const trackers = useRef<{ h: HorizScrollTracker; v: VerticalScrollTracker } | null>(null);
-  if (!trackers.current) {
-    trackers.current = {
-      h: new HorizScrollTracker({ widths: [], page: 0, threshold: 0, callbacks: {} }, () => ({
-        x: h.offset,
-        max: h.position?.maxScrollExtent ?? 0,
-      })),
-      v: new VerticalScrollTracker({ rowHeight: 1, rowCount: 0, callbacks: {} }, () => ({
-        y: v.offset,
-        velocity: null,
-      })),
-    };
-  }
-  const t = trackers.current;
-  t.h.config = {
+  const listeners = useScrollListeners({
+    horizontal: h,
+    vertical: v,
+    ready,
     widths: widths.slice(1),
     page,
     threshold,
-    callbacks: {
-      start: p.onHorizStart ? when((q) => q.onHorizStart) : null,
-      progress: p.onHorizProgress ? when((q) => q.onHorizProgress) : null,
-      end: p.onHorizEnd
-        ? (w, x, snap, pg) => {
-            if (!readyRef.current) return;
-            latest.current.onHorizEnd?.(w, x, pg);
-            autoFitPosition(h, x, snap);
-          }
-        : null,
-      pointerUp: (_w, x, snap) => {
-        if (readyRef.current) autoFitPosition(h, x, snap);
-      },
-    },
-  };
-  t.v.config = {
     rowHeight: p.rowHeight,
     rowCount: p.rows.length,
-    callbacks: {
-      start: p.onVerticalStart ? when((q) => q.onVerticalStart) : null,
-      progress: p.onVerticalProgress ? when((q) => q.onVerticalProgress) : null,
-      end: p.onVerticalEnd ? when((q) => q.onVerticalEnd) : null,
-    },
-  };
-  useEffect(
-    () => () => {
-      t.h.dispose();
-      t.v.dispose();
-    },
-    [t],
-  );
+    onHorizStart: p.onHorizStart,
+    onHorizProgress: p.onHorizProgress,
+    onHorizEnd: p.onHorizEnd,
+    onVerticalStart: p.onVerticalStart,
+    onVerticalProgress: p.onVerticalProgress,
+    onVerticalEnd: p.onVerticalEnd,
+    autoFit: (x, target) => autoFitPosition(h, x, target),
+  });
 
   // After the first frame: the start page, then painting and reports.
   const initial = useRef(
@@ -181,10 +137,6 @@ export function QivDataTable(p: QivDataTableProps) {
   }));
   const source = p.source;
   useListenable(source);
-  const onNote = (n: ScrollNote) => {
-    t.h.notify(n);
-    t.v.notify(n);
-  };
   return (
     <GridView
       testId={p.testId ?? "qiv-data-table"}
@@ -200,9 +152,9 @@ export function QivDataTable(p: QivDataTableProps) {
       onCellLongPress={p.onCellLongPress ? (r, c) => latest.current.onCellLongPress?.(r + 1, c) : null}
       footer={p.footer}
       footerHeight={p.footerHeight ?? 50}
-      onScrollNote={onNote}
-      onPointerUp={() => t.h.pointerUp()}
-      onViewportHeight={(hgt) => t.v.layout(hgt)}
+      onScrollNote={listeners.onScrollNote}
+      onPointerUp={listeners.onPointerUp}
+      onViewportHeight={listeners.onViewportHeight}
       painted={ready}
       background={theme.fillBase}
     />
