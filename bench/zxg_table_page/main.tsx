@@ -114,7 +114,7 @@ window.zxgBench = {
 
 function waitFirstQuote() {
   const cell = document.querySelector('[data-testid="zxg-row"] [data-col="6"]');
-  if (cell && cell.textContent && cell.textContent !== "--") {
+  if (cell?.textContent && cell.textContent !== "--") {
     window.zxgBench.firstQuoteMs = performance.now() - t0;
     return;
   }
