@@ -115,17 +115,22 @@ export function breed_type(s: SecurityDef | undefined): string {
   return byKind[s.kind] ?? "";
 }
 
-registerHostFunction("qivGetBreedType", (p) =>
-  resultValue(
+// The set code comes back in the form it was asked with (a number or its text), as the host echoes it.
+registerHostFunction("qivGetBreedType", (p) => {
+  const asked = Array.isArray(p.StockList) ? p.StockList : [];
+  const textual = asked.some(
+    (e) => e && typeof e === "object" && typeof (e as Record<string, unknown>).ZQSETCODE === "string",
+  );
+  return resultValue(
     JSON.stringify(
       stock_list(p).map((r) => ({
         ZQCODE: r.code,
-        ZQSETCODE: r.setcode,
+        ZQSETCODE: textual ? String(r.setcode) : r.setcode,
         BreedType: breed_type(findSecurity(r.setcode, r.code)),
       })),
     ),
-  ),
-);
+  );
+});
 
 registerHostFunction("qivGetPulQivID", (_p, ctx) =>
   resultTable(["QIVID"], [[ctx.lasting.get(QIVID_KEY) ?? "Q10086"]]),

@@ -4,7 +4,7 @@
 
 import { md5 } from "js-md5";
 import { readInt } from "../../src/platform/read_input";
-import { findSecurity } from "../market/universe";
+import { A_SHARES, findSecurity } from "../market/universe";
 import type { HostContext, HostStore } from "../registry";
 import {
   registerHostFunction,
@@ -13,6 +13,8 @@ import {
   resultTable,
   resultValue,
 } from "../registry";
+import { sim_market } from "../servers/sim_market";
+import { resultSets } from "../servers/text_servers";
 import { isLoggedIn, setLoggedIn } from "./shell";
 
 export interface ZxgEntry {
@@ -186,8 +188,36 @@ registerHostFunction("qivGetZxgFzStockInfo", (p, ctx) => {
     return resultValue(JSON.stringify(dynamicMembers(s, d)));
   }
   const g = findGroup(s, name);
-  return resultValue(JSON.stringify(g ? pairs(g.entries) : []));
+  const list = g ? pairs(g.entries) : [];
+  rememberNames(ctx, list);
+  return resultValue(JSON.stringify(list));
 });
+
+/**
+ * The app keeps the names of the securities it lists in the name cache the watch list reads, so
+ * that rows have their names before the first quote answer.
+ */
+function rememberNames(ctx: HostContext, list: readonly [string, string][]): void {
+  const key = "ZXGNameCache";
+  let cache: Record<string, string> = {};
+  try {
+    const stored: unknown = JSON.parse(ctx.lasting.get(key) ?? "{}");
+    if (stored && typeof stored === "object" && !Array.isArray(stored))
+      cache = stored as Record<string, string>;
+  } catch {
+    // An unreadable cache is rebuilt.
+  }
+  let changed = false;
+  for (const [setcode, code] of list) {
+    const k = `${setcode}#${code}`;
+    if (cache[k]) continue;
+    const def = findSecurity(readInt(setcode) ?? -1, code);
+    if (!def) continue;
+    cache[k] = def.name;
+    changed = true;
+  }
+  if (changed) ctx.lasting.set(key, JSON.stringify(cache));
+}
 
 registerHostFunction("qivGetZxgFzNum", (p, ctx) => {
   if (text(p.GroupName) === POSITIONS_GROUP) return resultValue(positionPairs(ctx).length);
@@ -574,4 +604,19 @@ registerServerFunction("SHARE.queryclouddetail", (req, ctx) => {
   const content = ctx.lasting.get(key);
   if (content === undefined) return resultTable(["Content"], []);
   return resultTable(["Content", "DataType", "Title"], [[content, text(item.DataType), text(item.Title)]]);
+});
+
+// The call-auction picks of the quote server (request 201010 of the misc module): A shares with the
+// strongest auction rise at the host's clock, as rows of N001 code, N002 name, N003 market, N004 rate.
+registerServerFunction("REDavo.hq_nlp_misc", (req, ctx) => {
+  const list = Array.isArray(req.strFuncData) ? req.strFuncData : [req.strFuncData];
+  const first = list[0] && typeof list[0] === "object" ? (list[0] as Record<string, unknown>) : {};
+  if (String(first.ReqId ?? "") !== "201010") return resultSets(["N001", "N002", "N003", "N004"], []);
+  const market = sim_market();
+  const at = ctx.now();
+  const rows = A_SHARES.map((def) => ({ def, pct: market.quote(def, at).changePct }))
+    .sort((a, b) => b.pct - a.pct)
+    .slice(0, 5)
+    .map(({ def, pct }) => [def.code, def.name, String(def.setcode), pct.toFixed(2)]);
+  return resultSets(["N001", "N002", "N003", "N004"], rows);
 });

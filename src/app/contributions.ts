@@ -9,7 +9,8 @@ import { contribute as chartEngineContributions, loadChartEngine } from "../nati
 import { afterFirstPaint } from "../platform/after_first_paint";
 import { screenScope } from "../platform/screen_scope";
 import { screenDisposables, toDisposable } from "../toolkit/disposable";
-import { contribute as zxgContributions } from "../zxg/contributions";
+import { registerFlutterZXG, contribute as zxgContributions } from "../zxg/contributions";
+import { setRegisterFlutterZXG } from "./startup_registrations";
 
 /** Loads the chart engine and plugs the order side's bridge to it into this screen. */
 export function loadEngineBridges(): Promise<void> {
@@ -38,6 +39,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   shellContributions,
   chartEngineContributions,
   zxgContributions,
+  () => setRegisterFlutterZXG(registerFlutterZXG),
   quotePageOrderSide,
   orderSideEngine,
 ];

@@ -16,6 +16,7 @@ import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
 import { Provider } from "../toolkit/provider";
 import { pageRegistry } from "../toolkit/registries";
+import { installContributions } from "./contributions";
 import {
   ENTRY_POINT_NAMES,
   type EntryPointResult,
@@ -95,7 +96,8 @@ describe("entry points", () => {
   );
 
   it("build the registered page with the start parameters and announce the screen once", async () => {
-    pageRegistry().add("ZXGMainPage", ({ params }) => <div>watch list {String(params?.group)}</div>);
+    installContributions();
+    pageRegistry().replace("ZXGMainPage", ({ params }) => <div>watch list {String(params?.group)}</div>);
     await start("QivFlutterZXGMainPage", [JSON.stringify({ group: "ZXG_ALL", home_path: "/d" })]);
     expect(container.textContent).toContain("watch list ZXG_ALL");
     expect(channel.methodCalls("flutterDidCreated")).toEqual([{ method: "flutterDidCreated", args: {} }]);
@@ -157,7 +159,8 @@ describe("entry points", () => {
   it("give the page the entrance state model, whose visibility follows the host without rebuilding", async () => {
     let renders = 0;
     const seen: { model: ReturnType<typeof useQivEntranceStateVM> } = { model: null };
-    pageRegistry().add("ZXGMainPage", () => {
+    installContributions();
+    pageRegistry().replace("ZXGMainPage", () => {
       renders++;
       return <Probe onModel={(m) => (seen.model = m)} />;
     });
@@ -200,7 +203,8 @@ describe("entry points", () => {
   it("leave no live timer, subscription, host handler or child-page callback once the screen ends", async () => {
     const timer = new QivTimer(60_000, () => {});
     const childPage = new FakeChildPage();
-    pageRegistry().add("ZXGMainPage", () => (
+    installContributions();
+    pageRegistry().replace("ZXGMainPage", () => (
       <Provider type={PageCardChildPageStateModelType} value={childPage}>
         <TimedPageView timer={timer} />
       </Provider>
@@ -227,7 +231,8 @@ describe("entry points", () => {
     channel.answer = (name) =>
       name === "qivGetZxgFzNum" ? new Promise((resolve) => (answerLate = resolve)) : undefined;
     const outcomes: AskOutcomes = { replies: [] };
-    pageRegistry().add("ZXGMainPage", () => <AskingPageView outcomes={outcomes} />);
+    installContributions();
+    pageRegistry().replace("ZXGMainPage", () => <AskingPageView outcomes={outcomes} />);
     await start("QivFlutterZXGMainPage", []);
     expect(channel.webCalls("qivGetZxgFzNum")).toHaveLength(2);
     expect(QivChannel.callNative.pendingCount).toBe(2);

@@ -12,6 +12,7 @@ import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set
 import { readHostFileSync } from "../platform/host_files";
 import { setScreenChannel } from "../platform/method_channel";
 import { pageRegistry } from "../toolkit/registries";
+import { installContributions } from "./contributions";
 import { type EntryPointResult, runEntryPoint } from "./entry_points";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -57,7 +58,8 @@ const records = (kind: string) => sim.host.records.filter((r) => r.kind === kind
 describe("a screen started by the simulated host", () => {
   it("announces itself once, registers for union messages and takes the host's settings", async () => {
     sim.host.lasting.set("xtset:#GetColor#", JSON.stringify({ CurNo: 1 }));
-    pageRegistry().add("ZXGMainPage", () => <div>watch list</div>);
+    installContributions();
+    pageRegistry().replace("ZXGMainPage", () => <div>watch list</div>);
     await start([JSON.stringify({ home_path: "", screen_width: 390, LogLevel: 3 })]);
     expect(container.textContent).toContain("watch list");
     expect(sim.host.screen(sim.screenId)?.didCreated).toBe(1);

@@ -183,13 +183,32 @@ describe("the playground in Chromium", () => {
     if (appBuilt) expect(new Set(registered)).toEqual(new Set([a, b]));
     await page.waitForFunction(
       (n) =>
-        window.qivPlayground
-          .log()
-          .filter((e) => e.method === "qivFlutterNotiCallback" && e.state !== "pending").length >= n,
+        window.qivPlayground.log().filter(
+          (e) =>
+            e.method === "qivFlutterNotiCallback" &&
+            e.state !== "pending" &&
+            (() => {
+              const p = (e.args as { strParam?: string } | null)?.strParam ?? "";
+              try {
+                return atob(p).includes("Global.e2e.ping");
+              } catch {
+                return JSON.stringify(e.args).includes("Global.e2e.ping");
+              }
+            })(),
+        ).length >= n,
       new Set(registered).size,
     );
+    // Only the deliveries of this ping: the watch list posts notifications of its own.
     const deliveries = await page.evaluate(() =>
-      window.qivPlayground.log().filter((e) => e.method === "qivFlutterNotiCallback"),
+      window.qivPlayground.log().filter((e) => {
+        if (e.method !== "qivFlutterNotiCallback") return false;
+        const p = (e.args as { strParam?: string } | null)?.strParam ?? "";
+        try {
+          return atob(p).includes("Global.e2e.ping");
+        } catch {
+          return JSON.stringify(e.args).includes("Global.e2e.ping");
+        }
+      }),
     );
     expect(new Set(deliveries.map((d) => d.screenId))).toEqual(new Set(registered));
     expect(deliveries.every((d) => d.state === "ok")).toBe(true);

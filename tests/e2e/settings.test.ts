@@ -63,16 +63,29 @@ describe("settings across screens", () => {
     await page.evaluate(() => window.qivPlayground.closeAll());
     const a = await startScreen("QivFlutterZXGMainPage");
     const b = await startScreen("QivFlutterZXGFundPage");
+    // The watch-list pages tell each other of their own settings as they open; only what follows counts.
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => window.qivPlayground.clearLog());
     // The host turns the assistant panel off through screen A.
     await page.evaluate(
       (s) => window.qivPlayground.callScreen(s, "closeOrOpenNaviAssistant", { isClose: true }),
       a,
     );
-    // B is told and reads the host's values again.
+    // B is told and reads the host's values again (the watch list's own notifications may come first).
     await page.waitForFunction(
       (s) =>
         window.qivPlayground.log().some((e) => e.screenId === s && e.method === "qivFlutterNotiCallback"),
       b,
+    );
+    await page.waitForFunction(
+      (s) =>
+        window.qivPlayground.log().some((e) => {
+          if (e.screenId !== s || e.funcName !== "qivGetAssistantConfig" || typeof e.reply !== "string")
+            return false;
+          return (JSON.parse(e.reply) as unknown[][])[3]?.[0] === "0";
+        }),
+      b,
+      { timeout: 10000 },
     );
     expect(await lastResult(b, "qivGetAssistantConfig")).toBe("0");
     const stored = await lastResult(b, "qivWebGetLastingCacheData", "key_QivUserZxgSet");

@@ -1,0 +1,123 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cleanUpFakeHost, settle } from "../../business_common/zxg/fake_host.test_support";
+import { subscribeStockMap } from "../../common/qiv_utils/request/push_subscription";
+import { resetScreenScope } from "../../platform/screen_scope";
+import { codesOf, moduleHost } from "../widgets/zxg_main/data/zxg_module.test_support";
+import { registerFlutterZXG } from "../zxg_module_views";
+import { ZxgStyleSingleton } from "../zxg_style_singleton";
+import { ZXGFundPage, ZXGMainPage } from "./zxg_main_page";
+
+/** Live intervals and pending timeouts, counted while a test runs. */
+function timerLedger() {
+  const live = new Set<unknown>();
+  const orig = {
+    setInterval: globalThis.setInterval,
+    clearInterval: globalThis.clearInterval,
+    setTimeout: globalThis.setTimeout,
+    clearTimeout: globalThis.clearTimeout,
+  };
+  globalThis.setInterval = ((fn: () => void, ms?: number) => {
+    const h = orig.setInterval(fn, ms);
+    live.add(h);
+    return h;
+  }) as typeof setInterval;
+  globalThis.clearInterval = ((h: Parameters<typeof clearInterval>[0]) => {
+    live.delete(h);
+    orig.clearInterval(h);
+  }) as typeof clearInterval;
+  globalThis.setTimeout = ((fn: () => void, ms?: number) => {
+    const h = orig.setTimeout(() => {
+      live.delete(h);
+      fn();
+    }, ms);
+    live.add(h);
+    return h;
+  }) as typeof setTimeout;
+  globalThis.clearTimeout = ((h: Parameters<typeof clearTimeout>[0]) => {
+    live.delete(h);
+    orig.clearTimeout(h);
+  }) as typeof clearTimeout;
+  return {
+    live,
+    restore: () => Object.assign(globalThis, orig),
+  };
+}
+
+beforeEach(() => {
+  resetScreenScope();
+});
+
+afterEach(async () => {
+  cleanup();
+  // Host calls still under way finish against this test's host.
+  await act(() => settle(5));
+  cleanUpFakeHost();
+});
+
+async function waitFor(check: () => boolean, rounds = 60): Promise<void> {
+  for (let i = 0; i < rounds && !check(); i++) await act(() => settle(2));
+  expect(check()).toBe(true);
+}
+
+describe("the watch-list main page", () => {
+  it("shows only the background until prepared, then the groups' tabs and the selected group's rows", async () => {
+    moduleHost({ groups: { ZXG_ALL: codesOf(20), G2: codesOf(3, "0") } });
+    registerFlutterZXG();
+    const view = render(<ZXGMainPage params={{}} />);
+    const page = () => view.getByTestId("zxg-main-page");
+    expect(page().dataset.ready).toBe("0");
+    expect(page().childElementCount).toBe(0);
+    await waitFor(() => view.queryAllByTestId("zxg-row").length > 0);
+    expect(view.getAllByTestId(/^zxg-tab-\d+$/).map((t) => t.textContent)).toEqual(["n-ZXG_ALL", "n-G2"]);
+    // Only rows near the viewport are in the DOM, and the footer offers to add securities.
+    expect(view.getAllByTestId("zxg-row").length).toBeLessThanOrEqual(20);
+    expect(view.getByTestId("qiv-stock-add-view")).toBeTruthy();
+    expect(view.queryByText(/未获取到/)).toBeNull();
+  });
+
+  it("keeps the native broker id when the page has no QSID, and takes the page's when given", () => {
+    moduleHost();
+    ZxgStyleSingleton.instance.qsid = 39;
+    render(<ZXGMainPage params={{}} />);
+    expect(ZxgStyleSingleton.instance.qsid).toBe(39);
+    cleanup();
+    render(<ZXGMainPage params={{ QSID: "57" }} />);
+    expect(ZxgStyleSingleton.instance.qsid).toBe(57);
+  });
+
+  it("leaves no timer and no push subscription behind after opening and closing 100 times", async () => {
+    moduleHost({ groups: { ZXG_ALL: codesOf(30) }, broker: { USEDGHQPUSH: "1" } });
+    registerFlutterZXG();
+    const ledger = timerLedger();
+    try {
+      for (let i = 0; i < 100; i++) {
+        const view = render(<ZXGMainPage params={{}} />);
+        if (i % 25 === 0) await waitFor(() => view.queryAllByTestId("zxg-row").length > 0);
+        view.unmount();
+      }
+      // A re-subscription waits a second before it looks whether its page is still there.
+      await act(() => new Promise((r) => setTimeout(r, 1100)));
+      await act(() => settle(5));
+      const pushes = [...subscribeStockMap().values()].reduce((n, list) => n + list.length, 0);
+      console.log(
+        `after 100 pages: live timers ${ledger.live.size}, push subscriptions ${pushes}, heap ${Math.round(process.memoryUsage().heapUsed / 1e6)} MB`,
+      );
+      expect(ledger.live.size).toBe(0);
+      expect(pushes).toBe(0);
+    } finally {
+      ledger.restore();
+    }
+  }, 60000);
+});
+
+describe("the fund watch-list page", () => {
+  it("lists the fund groups and offers to add funds, without reading QSID", async () => {
+    moduleHost({ groups: { "WDJJ.KF": codesOf(4, "0") } });
+    ZxgStyleSingleton.instance.qsid = 57;
+    const view = render(<ZXGFundPage params={{ QSID: "39" }} />);
+    expect(ZxgStyleSingleton.instance.qsid).toBe(57);
+    await waitFor(() => view.queryByTestId("zxg-fund-page")?.dataset.ready === "1");
+  });
+});

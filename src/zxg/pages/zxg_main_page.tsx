@@ -1,0 +1,259 @@
+// The watch-list main page: holiday notice, index strip, call-auction preview, the group table and
+// the monitor strip, over the page's own data module. Until the module is prepared only the
+// background shows.
+
+import { type ReactNode, useRef } from "react";
+import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
+import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
+import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
+import { qivImgPath, qivSvgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivModuleManager } from "../../common/qiv_utils/managers/qiv_module_manager";
+import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { routeToSearch } from "../../common/qiv_utils/qiv_api_methods";
+import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
+import { isIOS } from "../../platform/platform_info";
+import { readDecimal, readInt, textForm } from "../../platform/read_input";
+import { GestureDetector } from "../../toolkit/gesture_detector";
+import { useListenable } from "../../toolkit/provider";
+import type { PageArgs } from "../../toolkit/registries";
+import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
+import { ZxgJhjjSmartView } from "../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view";
+import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
+import { ZxgPageState } from "./zxg_main_page_state";
+import { ZxgModelsProvider } from "./zxg_models";
+
+export function ZXGMainPage({ params }: PageArgs) {
+  const state = useQivBaseWidget(() => new ZxgPageState(params ?? {}));
+  const vm = state.vm;
+  const theme = useUiCommonConfig();
+  const set = QivUserZxgSet.instance;
+  useListenable(vm);
+  useListenable(set);
+  const bg = colorToCss(theme.fillBase);
+  if (!vm.isPrepared)
+    return <div data-testid="zxg-main-page" data-ready="0" style={{ height: "100%", background: bg }} />;
+  const qs = vm.qsConfig;
+  const modules = QivModuleManager.instance.widgetBuilders;
+  // A piece of the page not provided on this screen takes no space.
+  const slot = (name: string, p: Record<string, unknown>): ReactNode =>
+    modules.get(name) ? QivModuleManager.instance.getWidget(name, p) : null;
+  return (
+    <ZxgModelsProvider vm={vm}>
+      <div
+        data-testid="zxg-main-page"
+        data-ready="1"
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          background: bg,
+          overflow: "hidden",
+        }}
+      >
+        {qs.zxgNoticeView && <ZxgHolidayNoticeTipview />}
+        {slot("QivZXGIndexWidget", { showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0" })}
+        {vm.isShowJhjjSmart && !vm.isJjylClosed && <ZxgJhjjSmartView />}
+        <ZXGGroupTableView vm={vm} theme={theme} />
+        {set.isShowJKJL && slot("ZxgMonitorVC", {})}
+      </div>
+    </ZxgModelsProvider>
+  );
+}
+
+/** The fund watch list: the table of the fund groups, default group "WDJJ.KF". */
+export function ZXGFundPage({ params }: PageArgs) {
+  const state = useQivBaseWidget(
+    () =>
+      new ZxgPageState(params ?? {}, { zxgType: QivZXGType.fund, instance: "ZXGFundPage", readsQsid: false }),
+  );
+  const vm = state.vm;
+  const theme = useUiCommonConfig();
+  useListenable(vm);
+  const bg = colorToCss(theme.fillBase);
+  if (!vm.isPrepared)
+    return <div data-testid="zxg-fund-page" data-ready="0" style={{ height: "100%", background: bg }} />;
+  return (
+    <ZxgModelsProvider vm={vm}>
+      <div
+        data-testid="zxg-fund-page"
+        data-ready="1"
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          background: bg,
+          overflow: "hidden",
+        }}
+      >
+        <ZXGGroupTableView vm={vm} theme={theme} />
+      </div>
+    </ZxgModelsProvider>
+  );
+}
+
+const FUTURES_ICONS: readonly [string, string, () => void][] = [
+  ["edit", "zxg-futures-edit", () => hostFunctionNoWait("qivOpenZxgAllEdit", { INDEX: "0" })],
+  ["search", "zxg-futures-search", () => routeToSearch()],
+  [
+    "moreSet",
+    "zxg-futures-settings",
+    () =>
+      hostFunctionNoWait("qivOpenNativeModule", {
+        popUpRouteName: "QH_SETTING",
+        OpenID: "OPENFLUTTERWINDOW",
+        otherActivity: 1,
+      }),
+  ],
+];
+
+/** The futures watch list: its own app bar and the group table in a card, with the futures footer. */
+export function ZXGFuturesPage({ params }: PageArgs) {
+  const state = useQivBaseWidget(
+    () => new ZxgPageState(params ?? {}, { instance: "ZXGFuturesPage", readsQsid: false }),
+  );
+  const vm = state.vm;
+  const theme = useUiCommonConfig();
+  useListenable(vm);
+  const base = colorToCss(theme.fillBase);
+  const barHeight = isIOS() ? 44 : (readDecimal(params?.topBar_height ?? "") ?? 44);
+  return (
+    <ZxgModelsProvider vm={vm}>
+      <div
+        data-testid="zxg-futures-page"
+        data-ready={vm.isPrepared ? "1" : "0"}
+        style={{
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          background: colorToCss(theme.fillBody),
+          overflow: "hidden",
+        }}
+      >
+        <div
+          style={{
+            height: barHeight,
+            flex: "none",
+            display: "flex",
+            alignItems: "center",
+            padding: `0 ${theme.hSpacingLg}px`,
+            gap: theme.hSpacingLg,
+            background: base,
+          }}
+        >
+          <span
+            style={{
+              flex: 1,
+              fontWeight: 700,
+              fontSize: theme.fontSizeToptab,
+              color: colorToCss(theme.colorTextBase),
+            }}
+          >
+            自选
+          </span>
+          {FUTURES_ICONS.map(([icon, testId, onTap]) => (
+            <GestureDetector key={icon} onTap={onTap}>
+              <span data-testid={testId}>
+                <QivImage
+                  file={qivSvgPath("common", icon)}
+                  type="svg"
+                  width={theme.iconSizeLg}
+                  height={theme.iconSizeLg}
+                  color={theme.colorTextBase}
+                />
+              </span>
+            </GestureDetector>
+          ))}
+        </div>
+        {vm.isPrepared ? (
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: "flex",
+              flexDirection: "column",
+              background: base,
+              borderRadius: `${theme.radiusXl}px ${theme.radiusXl}px 0 0`,
+              overflow: "hidden",
+            }}
+          >
+            <ZXGGroupTableView vm={vm} theme={theme} />
+          </div>
+        ) : (
+          <div style={{ flex: 1, background: base }} />
+        )}
+      </div>
+    </ZxgModelsProvider>
+  );
+}
+
+/** The watch list turned sideways, with a close button that returns to the portrait list. */
+export function ZXGLandscapePage({ params }: PageArgs) {
+  const wasShown = useRef(false);
+  const state = useQivBaseWidget(() => {
+    const fund = readInt(textForm(params?.zxg_type ?? "0")) === 1;
+    wasShown.current = QivUserZxgSet.instance.isShowZDZS;
+    return new ZxgPageState(params ?? {}, {
+      zxgType: fund ? QivZXGType.fund : QivZXGType.normal,
+      instance: "ZXGLandscapePage",
+      landscape: true,
+      readsQsid: false,
+      onPrepared: () => {
+        wasShown.current = QivUserZxgSet.instance.isShowZDZS;
+        hostFunctionNoWait("qivHideAssistant", {});
+      },
+    });
+  });
+  const vm = state.vm;
+  const theme = useUiCommonConfig();
+  useListenable(vm);
+  useListenable(vm.groups);
+  const bg = colorToCss(theme.fillBase);
+  const close = () => {
+    vm.pasueAllTimer()
+      .catch(() => undefined)
+      .then(() => {
+        if (wasShown.current) hostFunctionNoWait("qivShowAssistant", {});
+        hostFunctionNoWait("ReturnToSuperior", {});
+      });
+  };
+  const ready = vm.isPrepared && vm.groups.groupList.length > 0;
+  return (
+    <ZxgModelsProvider vm={vm}>
+      <div
+        data-testid="zxg-landscape-page"
+        data-ready={ready ? "1" : "0"}
+        style={{ position: "relative", height: "100%", overflow: "hidden", background: bg }}
+      >
+        {ready && (
+          // A quarter turn clockwise inside the portrait frame.
+          <div
+            style={{
+              position: "absolute",
+              top: 0,
+              left: "100%",
+              width: "100vh",
+              height: "100vw",
+              transformOrigin: "top left",
+              transform: "rotate(90deg)",
+              display: "flex",
+              flexDirection: "column",
+              background: bg,
+            }}
+          >
+            <ZXGGroupTableView vm={vm} theme={theme} />
+            <GestureDetector
+              onTap={close}
+              style={{ position: "absolute", right: 0, bottom: 0, width: 80, height: 80 }}
+            >
+              <span data-testid="zxg-landscape-close">
+                <QivImage file={qivImgPath("ZXG", "landscape_close.png")} width={80} height={80} />
+              </span>
+            </GestureDetector>
+          </div>
+        )}
+      </div>
+    </ZxgModelsProvider>
+  );
+}

@@ -1,0 +1,72 @@
+// The watch-list main page's lifecycle: the broker id from the start parameters, the page's own data
+// module and its first preparation, and the settings notifications the page itself follows.
+
+import { QivZXGGroupDataModule } from "../../business_common/zxg/data_module/qiv_zxg_group_data_module";
+import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
+import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
+import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
+import type { QivDataModuleAbstract } from "../../common/qiv_utils/request/qiv_timer";
+import { QivZXGDataModule } from "../widgets/zxg_main/data/qiv_zxg_data_module";
+import { SETTING_PREFIX } from "../widgets/zxg_main/zxg_group_table_state";
+import { ZxgStyleSingleton } from "../zxg_style_singleton";
+
+/** Settings whose change rebuilds what the page shows beyond the table. */
+const PAGE_SETTINGS: ReadonlySet<string> = new Set(["isShowJKJL", "isShowZST", "selectedIndexStocks"]);
+
+export interface ZxgPageOptions {
+  zxgType?: QivZXGType;
+  instance?: string;
+  landscape?: boolean;
+  /** The page takes the broker id from its "QSID" parameter (the fund page does not). */
+  readsQsid?: boolean;
+  /** Runs once the data module's first preparation has completed. */
+  onPrepared?: (state: ZxgPageState) => void;
+}
+
+export class ZxgPageState extends QivBaseWidgetMixin {
+  readonly vm: QivZXGDataModule;
+  private disposed = false;
+
+  constructor(params: Record<string, unknown>, options: ZxgPageOptions = {}) {
+    super();
+    if (options.readsQsid !== false) ZxgStyleSingleton.instance.initParam(params.QSID);
+    const fund = options.zxgType === QivZXGType.fund;
+    this.vm = new QivZXGDataModule(
+      QivZXGDataModule.requestTemplate(fund ? "ZXG_FUND" : "ZXG"),
+      options.zxgType ?? QivZXGType.normal,
+      options.instance ?? "ZXGMainPage",
+      options.landscape ?? false,
+    );
+    this.vm
+      .prepareInitalData()
+      .then(() => {
+        if (!this.disposed) options.onPrepared?.(this);
+      })
+      .catch(reportUncaughtError);
+    // The shared group model lists the fund groups on the fund page.
+    if (fund) QivZXGGroupDataModule.instance.zxgType = QivZXGType.fund;
+  }
+
+  override get modules(): QivDataModuleAbstract[] {
+    return [this.vm];
+  }
+
+  override qivUnionNotificationMessage(id: string, _map: Record<string, unknown>): void {
+    if (!id.startsWith(SETTING_PREFIX)) return;
+    const set = QivUserZxgSet.instance;
+    set
+      .getDataFromDisk({ isForceGetData: true })
+      .catch(() => undefined)
+      .then(() => {
+        if (!this.disposed && PAGE_SETTINGS.has(id.slice(SETTING_PREFIX.length))) set.setDidChanged();
+      })
+      .catch(reportUncaughtError);
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+    this.vm.dispose();
+  }
+}

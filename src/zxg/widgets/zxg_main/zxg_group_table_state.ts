@@ -1,0 +1,200 @@
+// The lifecycle of a portrait group table: host activity starts and pauses the data module's quote
+// timer, mini-chart timer and push; scroll reports set the visible row window; host messages and
+// setting notifications reach the module. The view reads this state; it holds no quotes itself.
+
+import { ZxgBtSingleton } from "../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
+import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
+import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
+import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
+import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { QivCommon } from "../../../common/qiv_utils/qiv_common";
+import type { QivDataModuleAbstract } from "../../../common/qiv_utils/request/qiv_timer";
+import { readInt, textForm } from "../../../platform/read_input";
+import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
+
+export const SETTING_PREFIX = "Global.noti_QivUserZxgSet_";
+
+/** A window reported by the table, or null when it lies outside the rows. */
+export function rowWindow(start: number, end: number, rows: number): [number, number] | null {
+  if (!Number.isFinite(start) || !Number.isFinite(end) || start < 0 || end > rows || end < start) return null;
+  return [start, end];
+}
+
+export class ZxgGroupTableState extends QivBaseWidgetMixin {
+  wasUnActive = false;
+  private disposed = false;
+  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor(readonly vm: QivZXGDataModule) {
+    super();
+  }
+
+  override get modules(): QivDataModuleAbstract[] {
+    return [this.vm];
+  }
+
+  /** Runs the module's first table set-up, then the lifecycle's subscriptions. */
+  start(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
+    this.vm.initTabBar();
+    if (!this.vm.isShowJhjjSmart) this.applyGroupTemplate();
+    this.initState(env);
+    // The page counts as shown when it opens; the host's first activity event may come before us.
+    this.onActivity({});
+  }
+
+  private applyGroupTemplate(): void {
+    ZxgBtSingleton.instance.changeNormalGroup(this.vm.groupName).catch(reportUncaughtError);
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      this.pending.delete(t);
+      if (!this.disposed) fn();
+    }, ms);
+    this.pending.add(t);
+  }
+
+  override onActivity(_param: FuncParam): void {
+    const vm = this.vm;
+    vm.canRefresh = true;
+    vm.isGotoHqgg = false;
+    vm.refreshStatus().catch(reportUncaughtError);
+    vm.restartAllTimer().catch(reportUncaughtError);
+    if (this.wasUnActive) {
+      this.wasUnActive = false;
+      this.applyGroupTemplate();
+    }
+    this.later(1000, () => {
+      vm.getZstRequest(vm.startRow, vm.endRow);
+      vm.getStockColorInfo().catch(reportUncaughtError);
+    });
+  }
+
+  override onUnActivity(_param: FuncParam): void {
+    this.wasUnActive = true;
+    this.vm.canRefresh = true;
+    this.vm.pasueAllTimer().catch(reportUncaughtError);
+  }
+
+  /** The table's vertical scroll started: no quote request while the list moves. */
+  scrollStart(): void {
+    this.vm.canRefresh = false;
+  }
+
+  /** The table's vertical scroll came to rest on rows [start, end). */
+  async scrollEnd(start: number, end: number): Promise<void> {
+    const vm = this.vm;
+    vm.canRefresh = true;
+    const w = rowWindow(start, end, vm.dataList.length);
+    if (w === null) return;
+    if (w[0] === vm.startRow && w[1] === vm.endRow) return;
+    [vm.startRow, vm.endRow] = w;
+    vm.refreshHQData();
+    vm.clearShadowx();
+    vm.getZstRequest(w[0], w[1]);
+    await vm.reSubscribeStock();
+    await vm.getStockSylInfo();
+  }
+
+  override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
+    const vm = this.vm;
+    switch (name) {
+      case "ZXGChanged":
+        if (vm.groupName !== ZXG_POSITIONS_GROUP) await vm.refreshStatus();
+        return;
+      case "ZXGGroupChanged":
+        if (vm.groupName === ZXG_POSITIONS_GROUP) {
+          await vm.groups.initGroupList();
+          vm.initTabBar();
+          vm.updateZXGListeners();
+        } else await vm.refreshStatus();
+        return;
+      case "ZXGColRefresh":
+        await vm.reloadDomainCol();
+        return;
+      case "qivSetZxgFz":
+        await vm.setZXGGroup(param as Record<string, unknown>);
+        vm.updateZXGListeners();
+        return;
+      case "qivSubscribeMessage":
+        vm.updatePushMessageList(QivCommon.instance.qivGetPushMessageList(param as Record<string, unknown>));
+        return;
+      case "ScreenChanged":
+        await vm.setMagicWindow();
+        return;
+      case "ZXGChangeBig": {
+        const big = (param as Record<string, unknown>).bZXGBig;
+        if (big === undefined || big === null) return;
+        await QivUserZxgSet.instance.changeSet({ isShowBigFont: (readInt(textForm(big)) ?? 0) >= 1 });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  override qivUnionNotificationMessage(id: string, map: Record<string, unknown>): void {
+    const vm = this.vm;
+    if (id === "QIV_SUBSCRIBE_KEY") {
+      vm.reSubscribeStock().catch(reportUncaughtError);
+    } else if (id === "MSG_GOTO_HQGG") {
+      vm.isGotoHqgg = true;
+      vm.unSubscribeStock().catch(reportUncaughtError);
+    } else if (id === "notiShowBtJHJJ") {
+      const closed = map.closeFlag === true;
+      vm.isJjylClosed = closed;
+      if (map.jjylTime === true && !closed)
+        ZxgBtSingleton.instance.changeZxgCols("集合竞价").catch(reportUncaughtError);
+      else this.applyGroupTemplate();
+      vm.updateZXGListeners();
+    } else if (id === "qivFirstZXGFstShow") {
+      vm.firstInstallAnimation().catch(reportUncaughtError);
+    } else if (id.startsWith(SETTING_PREFIX)) {
+      const set = QivUserZxgSet.instance;
+      set
+        .getDataFromDisk({ isForceGetData: true })
+        .catch(() => undefined)
+        .then(() => this.afterSettings(id.slice(SETTING_PREFIX.length)))
+        .catch(reportUncaughtError);
+    }
+  }
+
+  private async afterSettings(name: string): Promise<void> {
+    const vm = this.vm;
+    const set = QivUserZxgSet.instance;
+    switch (name) {
+      case "showCols":
+        vm.colIdList = [];
+        await vm.reloadDomainCol();
+        vm.resetHorizonalState();
+        return;
+      case "isShowBigFont":
+        vm.bigFont = set.isShowBigFont;
+        return;
+      case "isShowJTJB":
+        vm.zxgSetDataChanged();
+        return;
+      case "simpleChartMode":
+      case "isJJYLAutoMode":
+        await vm.updateFstWidget();
+        return;
+      case "noti_QivUserZxgGroupStatusChanged":
+        await vm.refreshStatus();
+        vm.updateZXGListeners();
+        return;
+      case "columnNumber":
+        vm.setColumnNumber(set.columnNumber);
+        return;
+      default:
+        return;
+    }
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    for (const t of this.pending) clearTimeout(t);
+    this.pending.clear();
+    super.dispose();
+  }
+}

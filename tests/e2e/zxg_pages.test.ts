@@ -1,0 +1,192 @@
+// The watch-list pages in Chromium against the simulated host: open, switch group, sort, scroll,
+// long press and a tap that opens the quote page, with a screenshot of each in both skins.
+
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
+
+const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession({ width: 420, height: 900 });
+let page: Page;
+beforeAll(() => {
+  page = session.page;
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+
+async function open(entry: string, platform: string, skin: string): Promise<{ id: string; frame: Frame }> {
+  await page.evaluate(() => window.qivPlayground.closeAll());
+  const r = await page.evaluate(([e, p, s]) => window.qivPlayground.start(e, undefined, p, s), [
+    entry,
+    platform,
+    skin,
+  ] as const);
+  expect(r.ok, r.error).toBe(true);
+  const id = r.screenId as string;
+  const frame = await screenFrame(page, id);
+  await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 15000 });
+  return { id, frame };
+}
+
+async function shot(id: string, name: string): Promise<void> {
+  const el = await page.$(`iframe[data-screen-id="${id}"]`);
+  await el?.screenshot({ path: resolve(ARTIFACTS, `${name}.png`) });
+}
+
+const rowCount = (f: Frame) => f.evaluate(() => document.querySelectorAll('[data-testid="zxg-row"]').length);
+
+describe("the watch-list main page", () => {
+  for (const [platform, skin] of [
+    ["android", "red"],
+    ["ios", "black"],
+  ] as const) {
+    it(`shows the groups with moving quotes, switches, sorts, scrolls and long-presses (${platform}, ${skin})`, async () => {
+      const { id, frame } = await open("QivFlutterZXGMainPage", platform, skin);
+      const tabs = await frame.$$('[data-testid^="zxg-tab-"]');
+      expect(tabs.length).toBeGreaterThan(1);
+      await shot(id, `zxg_main_${platform}_${skin}`);
+
+      // Quotes move: some cell text changes within a few refreshes or pushes.
+      const cells = () =>
+        frame.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="zxg-row"] [data-col]')]
+            .map((c) => c.textContent)
+            .join("|"),
+        );
+      const before = await cells();
+      await frame.waitForFunction(
+        (b) => {
+          const now = [...document.querySelectorAll('[data-testid="zxg-row"] [data-col]')]
+            .map((c) => c.textContent)
+            .join("|");
+          return now !== b;
+        },
+        before,
+        { timeout: 15000 },
+      );
+
+      // Sorting by a column head marks the head.
+      const head = await frame.$('[data-testid="zxg-head-6"]');
+      await head?.click();
+      await frame.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid^="zxg-head-"]')].some((h) =>
+          /[↑↓]/.test(h.textContent ?? ""),
+        ),
+      );
+
+      // Rows in the DOM stay bounded while scrolling.
+      const total = await frame.evaluate(() =>
+        Number(document.querySelector('[data-testid="zxg-table-scroll"]')?.getAttribute("data-rows")),
+      );
+      await frame.evaluate(() => {
+        const el = document.querySelector('[data-testid="zxg-table-scroll"]');
+        if (el) el.scrollTop = 600;
+      });
+      await page.waitForTimeout(400);
+      expect(await rowCount(frame)).toBeLessThanOrEqual(Math.min(total, 60));
+      await shot(id, `zxg_main_scrolled_${platform}_${skin}`);
+
+      // Long press on the first row opens the row menu.
+      await frame.evaluate(() => {
+        const el = document.querySelector('[data-testid="zxg-table-scroll"]');
+        if (el) el.scrollTop = 0;
+      });
+      await page.waitForTimeout(300);
+      const row = await frame.$('[data-testid="zxg-row"][data-row="0"]');
+      const box = await row?.boundingBox();
+      if (box) {
+        // Boxes of elements inside the frame are already in the page's coordinates.
+        const x = box.x + 40;
+        const y = box.y + box.height / 2;
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+        await page.waitForTimeout(700);
+        await page.mouse.up();
+      }
+      await frame.waitForSelector('[data-testid="zxg-row-menu"]', { timeout: 5000 });
+      await shot(id, `zxg_main_menu_${platform}_${skin}`);
+      await frame.click('[data-testid="zxg-row-menu"]', { position: { x: 5, y: 5 } });
+
+      // The positions group without a logged-in account shows the login prompt instead of the table.
+      await frame.click('[data-testid="zxg-tab-1"]');
+      await frame.waitForSelector('[data-testid="zxg-position-bar"]', { timeout: 10000 });
+      await shot(id, `zxg_main_positions_${platform}_${skin}`);
+
+      // A second group's rows replace the first's.
+      await frame.click('[data-testid="zxg-tab-2"]');
+      await frame.waitForFunction(
+        () => document.querySelector('[data-testid="zxg-group-tabs"]')?.getAttribute("data-selected") === "2",
+      );
+      await shot(id, `zxg_main_group2_${platform}_${skin}`);
+
+      // A tap on a row opens the quote page through the host.
+      await page.evaluate(() => window.qivPlayground.clearLog());
+      await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 10000 });
+      await frame.click('[data-testid="zxg-row"][data-row="0"]');
+      await page.waitForFunction(
+        () => window.qivPlayground.log().some((l) => l.funcName === "qivOpenNativeModule"),
+        null,
+        { timeout: 5000 },
+      );
+    }, 60000);
+  }
+});
+
+describe("the fund watch-list page", () => {
+  for (const [platform, skin] of [
+    ["android", "red"],
+    ["ios", "black"],
+  ] as const) {
+    it(`opens with the fund groups and their rows (${platform}, ${skin})`, async () => {
+      const { id, frame } = await open("QivFlutterZXGFundPage", platform, skin);
+      expect(await rowCount(frame)).toBeGreaterThan(0);
+      await frame.waitForSelector('[data-testid="zxg-fund-add"]');
+      await shot(id, `zxg_fund_${platform}_${skin}`);
+    }, 60000);
+  }
+});
+
+describe("the futures watch-list page", () => {
+  for (const [platform, skin] of [
+    ["android", "red"],
+    ["ios", "black"],
+  ] as const) {
+    it(`opens with its app bar, the group's rows and the futures footer (${platform}, ${skin})`, async () => {
+      const { id, frame } = await open("QivFlutterZXGFuturesPage", platform, skin);
+      await frame.waitForSelector('[data-testid="zxg-futures-edit"]');
+      await frame.waitForSelector('[data-testid="zxg-futures-add"]');
+      await shot(id, `zxg_futures_${platform}_${skin}`);
+      await page.evaluate(() => window.qivPlayground.clearLog());
+      await frame.click('[data-testid="zxg-futures-edit"]');
+      await page.waitForFunction(() =>
+        window.qivPlayground.log().some((l) => l.funcName === "qivOpenZxgAllEdit"),
+      );
+    }, 60000);
+  }
+});
+
+describe("the landscape watch-list page", () => {
+  for (const [platform, skin] of [
+    ["android", "red"],
+    ["ios", "black"],
+  ] as const) {
+    it(`shows the table sideways with its group list, switches group and closes (${platform}, ${skin})`, async () => {
+      const { id, frame } = await open("QivFlutterZXGLandscapePage", platform, skin);
+      await frame.waitForSelector('[data-testid="zxg-landscape-groups"]');
+      await shot(id, `zxg_landscape_${platform}_${skin}`);
+      await frame.click('[data-testid="zxg-landscape-group-0"]');
+      await frame.waitForSelector('[data-testid="zxg-landscape-group-0"][data-selected="1"]', {
+        timeout: 10000,
+      });
+      await page.evaluate(() => window.qivPlayground.clearLog());
+      await frame.click('[data-testid="zxg-landscape-close"]');
+      await page.waitForFunction(() =>
+        window.qivPlayground.log().some((l) => l.funcName === "ReturnToSuperior"),
+      );
+    }, 60000);
+  }
+});
