@@ -485,6 +485,16 @@ export class HqDataModel extends ChangeNotifier {
 
   handleQhHxTapDataMessage(_map: Json): void {}
 
+  // ---- first-use guide ----
+
+  /** Shows the indicator-switch hints once both the section and the engine's buttons are known. */
+  tryShowGuide(): void {
+    this.guide?.(this);
+  }
+
+  /** Shows the guide over the page; the page sets it. */
+  guide: ((vm: HqDataModel) => void) | null = null;
+
   // ---- timers ----
 
   private later(ms: number, fn: () => void): void {
