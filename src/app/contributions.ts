@@ -3,10 +3,16 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
+import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions } from "../nativectrl/contributions";
+import { quotePageBridge } from "../nativectrl/quote_page_bridge";
 import { screenScope } from "../platform/screen_scope";
 
-const CONTRIBUTIONS: readonly (() => void)[] = [shellContributions, chartEngineContributions];
+const CONTRIBUTIONS: readonly (() => void)[] = [
+  shellContributions,
+  chartEngineContributions,
+  () => quotePageContributions(quotePageBridge),
+];
 
 /** Adds every contribution to this screen's registries; later calls in the same screen do nothing. */
 export function installContributions(): void {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
-import { flush, useTestChannel, useTestEngine } from "../../../nativectrl/engine.test_support";
+import { flush, useTestChannel } from "../../../nativectrl/engine.test_support";
 import { FileIni } from "../../../nativectrl/qivHqgg/util/file_ini";
 import { screenScope } from "../../../platform/screen_scope";
+import { useQuotePageEngine } from "../../hqgg.test_support";
 import { HqDataModel } from "./hq_data_model";
 import { HqggOpenModel } from "./hqgg_open_model";
 import { FxtPeriod } from "./period_menu";
@@ -40,7 +41,7 @@ const hostFunctions = (name: string) =>
 
 beforeEach(() => {
   screenScope.reset();
-  useTestEngine();
+  useQuotePageEngine();
   sent = useTestChannel(() => "").sent;
   models = [];
 });
@@ -238,6 +239,16 @@ describe("messages", () => {
     const types = fired.map((e) => (e as { msgType: string }).msgType);
     expect(types).toEqual(["MT_HxTradeHxmode", "MT_HxTradeGdData"]);
     expect(JSON.stringify(fired[1])).toContain('"price":2');
+  });
+
+  it("opens the trading pop-up on MT_HxJy, switching the chart only when asked", async () => {
+    const m = open();
+    m.didReciveNativeMessage("QivParentNotify", { msgType: "MT_HxJy", itemId: "Jy", popHeight: 200 });
+    await flush();
+    expect(m.curAction.action).toBe("LAB_ZST");
+    expect(hostFunctions("QivPopItemDialog")[0]).toMatchObject({ ItemID: "Jy", PopMode: "Suspend" });
+    m.didReciveNativeMessage("QivParentNotify", { msgType: "MT_HxZs", switchAction: "LAB_FXT_DAY" });
+    expect(m.curAction.action).toBe("LAB_FXT_DAY");
   });
 
   it("tells the host the security once, 150 ms after the first activity", async () => {

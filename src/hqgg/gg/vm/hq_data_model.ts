@@ -7,15 +7,11 @@ import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { replyText } from "../../../common/qiv_utils/qiv_webcall/host_result";
-import { NativeApi } from "../../../nativectrl/qivHqgg/bridge/native_api";
-import { StaticVar } from "../../../nativectrl/qivHqgg/hqBase/qiv_gesture_logic";
-import { FileIni } from "../../../nativectrl/qivHqgg/util/file_ini";
-import { GgFlutterToFlutter } from "../../../nativectrl/qivHqgg/util/gg_flutter_to_flutter";
-import { GgFlutterToNative } from "../../../nativectrl/qivHqgg/util/gg_flutter_to_native";
 import { isAndroid } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { TagThrottle } from "../../../toolkit/tag_timing";
+import { hq } from "../../chart_bridge";
 import { HqggOpenModel } from "./hqgg_open_model";
 import { FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
 import { isNoPk } from "./util_func";
@@ -135,22 +131,22 @@ export class HqDataModel extends ChangeNotifier {
     const info = openModel.zqInfo;
     const name = info?.zbInitName ?? "";
     const assit = info?.zbInitAssit ?? 0;
-    if (name !== "" && assit >= 0 && assit <= 5) FileIni.AS_SetHqggCurAction("LAB_FXT");
+    if (name !== "" && assit >= 0 && assit <= 5) hq().FileIni.AS_SetHqggCurAction("LAB_FXT");
   }
 
   updateSelectedStock(first: boolean, openModel: HqggOpenModel): void {
     this.openModel = openModel;
     this.zstHeightDic = openModel.zqInfo?.zstHeightDic ?? {};
-    this.breedType = NativeApi.AS_GetBreedTypeStr(this.code, this.setCode);
+    this.breedType = hq().NativeApi.AS_GetBreedTypeStr(this.code, this.setCode);
     this.updateZqMenu();
     this.pkFlag = this.getPkFlag();
-    GgFlutterToNative.AS_PkFlag(this.pkFlag);
+    hq().GgFlutterToNative.AS_PkFlag(this.pkFlag);
     this.checkDmOnOff(first);
     if (!first) {
       this.showCrossData = false;
       this.notifyListeners();
     }
-    GgFlutterToNative.AS_FZST_offsetY();
+    hq().GgFlutterToNative.AS_FZST_offsetY();
   }
 
   updateZqMenu(): void {
@@ -160,7 +156,7 @@ export class HqDataModel extends ChangeNotifier {
       this.supportSortValue > 0,
     );
     this.tabPeriods = [...this.periodMenu.normal];
-    const saved = this.getPeriodFromCacheAction(FileIni.AS_GetHqggCurAction(), this.periodMenu);
+    const saved = this.getPeriodFromCacheAction(hq().FileIni.AS_GetHqggCurAction(), this.periodMenu);
     if (saved) this.curAction = saved;
     this.pageIndex = this.getPageIndexForAction(this._curAction.action);
     this.notifyListeners();
@@ -176,8 +172,8 @@ export class HqDataModel extends ChangeNotifier {
     this._curAction = period;
     this.pageIndex = this.getPageIndexForAction(period.action);
     this.pageController?.jumpToPage(this.pageIndex);
-    GgFlutterToNative.AS_ResetHqggHeight(period.action);
-    if (period.action.startsWith("LAB_FXT")) GgFlutterToFlutter.AS_SetFxtPeriod(period.action);
+    hq().GgFlutterToNative.AS_ResetHqggHeight(period.action);
+    if (period.action.startsWith("LAB_FXT")) hq().GgFlutterToFlutter.AS_SetFxtPeriod(period.action);
   }
 
   get zstTypes(): readonly string[] {
@@ -197,9 +193,9 @@ export class HqDataModel extends ChangeNotifier {
     const target = this.getPeriodFromCacheAction(period.action, this.periodMenu);
     if (!target) return;
     this.curAction = target;
-    FileIni.AS_SetHqggCurAction(target.action);
+    hq().FileIni.AS_SetHqggCurAction(target.action);
     this._showCrossData = false;
-    GgFlutterToNative.AS_ShowHideCrossdata(false);
+    hq().GgFlutterToNative.AS_ShowHideCrossdata(false);
     this.notifyListeners();
     if (post) {
       QivCommon.instance.qivPostUnionMessage("Global.noti_key_changeAction", {
@@ -253,13 +249,13 @@ export class HqDataModel extends ChangeNotifier {
   // ---- order book, cross-hair, barrage ----
 
   getPkFlag(): number {
-    return isNoPk(this.code, this.setCode, this.breedType) ? 0 : FileIni.AS_GetHqggPkState();
+    return isNoPk(this.code, this.setCode, this.breedType) ? 0 : hq().FileIni.AS_GetHqggPkState();
   }
 
   setPkFlag(value: number): void {
     this.pkFlag = value;
-    FileIni.AS_SetHqggPkState(value);
-    GgFlutterToNative.AS_PkFlag(value);
+    hq().FileIni.AS_SetHqggPkState(value);
+    hq().GgFlutterToNative.AS_PkFlag(value);
     this.notifyListeners();
   }
 
@@ -268,7 +264,7 @@ export class HqDataModel extends ChangeNotifier {
   }
   set showCrossData(flag: boolean) {
     this._showCrossData = flag;
-    GgFlutterToNative.AS_ShowHideCrossdata(flag);
+    hq().GgFlutterToNative.AS_ShowHideCrossdata(flag);
   }
 
   setShowCrossData(flag: boolean): void {
@@ -334,7 +330,7 @@ export class HqDataModel extends ChangeNotifier {
         this.switchToActionType(text(map.action), UtilFunc.AS_ObjToInt(map.isForce) === 1);
         return;
       case "onOffZstTouch":
-        StaticVar.g_isFzstCanTouch = UtilFunc.AS_ObjToInt(map.isOff) !== 1;
+        hq().setChartsTouchable(UtilFunc.AS_ObjToInt(map.isOff) !== 1);
         return;
       case "MT_HxJy":
       case "MT_HxZs": {
@@ -383,14 +379,16 @@ export class HqDataModel extends ChangeNotifier {
       }
       case "Global.noti_key_ftsl":
         if (text(map.id) !== this.id)
-          GgFlutterToNative.AS_ResetHqggHeightEx(this._curAction.action, text(map.runTag), 0.0);
+          hq().GgFlutterToNative.AS_ResetHqggHeightEx(this._curAction.action, text(map.runTag), 0.0);
         return;
     }
     if (messageId === `Global.noti_key_kjsz${this.msgNotiExtra}`) {
       const value = UtilFunc.AS_ObjToInt(map.value);
       const runTag = text(map.runTag);
       if (UtilFunc.AS_ObjToInt(map.shouldNotiNative) !== 1) return;
-      this.later(100, () => GgFlutterToNative.AS_HqggQuickSetting(runTag, value, this.code, this.setCode));
+      this.later(100, () =>
+        hq().GgFlutterToNative.AS_HqggQuickSetting(runTag, value, this.code, this.setCode),
+      );
       if (FTSL_TAGS.has(runTag))
         QivCommon.instance.qivPostUnionMessage("Global.noti_key_ftsl", { runTag, id: this.id });
     }
@@ -411,13 +409,13 @@ export class HqDataModel extends ChangeNotifier {
     const action = text(data.msgAction);
     switch (action) {
       case "action_hxMode":
-        GgFlutterToFlutter.AS_HxHxmode(text(data.value));
+        hq().GgFlutterToFlutter.AS_HxHxmode(text(data.value));
         return;
       case "action_hxxd_remove":
-        GgFlutterToFlutter.AS_HxHxxdRemove();
+        hq().GgFlutterToFlutter.AS_HxHxxdRemove();
         return;
       case "action_condition_remove":
-        GgFlutterToFlutter.AS_HxConditionRemove();
+        hq().GgFlutterToFlutter.AS_HxConditionRemove();
         return;
     }
     const value = data.value;
@@ -425,26 +423,26 @@ export class HqDataModel extends ChangeNotifier {
     const entry = value[this.tradeKey];
     switch (action) {
       case "action_changeWtPrice":
-        GgFlutterToFlutter.AS_HxHxmode("wt");
-        GgFlutterToFlutter.AS_HxTradeWtData(UtilFunc.AS_ObjToDouble(entry));
+        hq().GgFlutterToFlutter.AS_HxHxmode("wt");
+        hq().GgFlutterToFlutter.AS_HxTradeWtData(UtilFunc.AS_ObjToDouble(entry));
         return;
       case "action_gd_line":
-        GgFlutterToFlutter.AS_HxTradeGdData(mapsOf(entry));
+        hq().GgFlutterToFlutter.AS_HxTradeGdData(mapsOf(entry));
         return;
       case "action_cc_line":
-        GgFlutterToFlutter.AS_HxTradeCcData(mapsOf(entry));
+        hq().GgFlutterToFlutter.AS_HxTradeCcData(mapsOf(entry));
         return;
       case "action_changeHxxdData":
-        if (isMap(entry)) GgFlutterToFlutter.AS_HxHxxdData(entry);
+        if (isMap(entry)) hq().GgFlutterToFlutter.AS_HxHxxdData(entry);
         return;
       case "action_hxxdData_complete":
-        GgFlutterToFlutter.AS_HxHxxdCompletedData(mapsOf(entry));
+        hq().GgFlutterToFlutter.AS_HxHxxdCompletedData(mapsOf(entry));
         return;
       case "action_changeConditionData":
-        if (isMap(entry)) GgFlutterToFlutter.AS_HxTradeConditionData(entry);
+        if (isMap(entry)) hq().GgFlutterToFlutter.AS_HxTradeConditionData(entry);
         return;
       case "action_conditionData_complete":
-        GgFlutterToFlutter.AS_HxConditionCompletedData(mapsOf(entry));
+        hq().GgFlutterToFlutter.AS_HxConditionCompletedData(mapsOf(entry));
         return;
     }
   }

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { useTestChannel, useTestEngine } from "../../../nativectrl/engine.test_support";
+import { useTestChannel } from "../../../nativectrl/engine.test_support";
 import { setHostPlatform } from "../../../platform/platform_info";
+import { useQuotePageEngine } from "../../hqgg.test_support";
 import { FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
 
 // The engine stand-in answers a tab-order request with the sort file's name, so the tests pass the
 // order itself as the name.
 beforeEach(() => {
-  useTestEngine();
+  useQuotePageEngine();
   useTestChannel(() => "");
 });
 

@@ -4,8 +4,8 @@
 
 import { parseXmlDocument, type XmlElement } from "../../../common/qiv_utils/managers/qiv_xml_tool";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
-import { NativeApi } from "../../../nativectrl/qivHqgg/bridge/native_api";
 import { isIOS } from "../../../platform/platform_info";
+import { hq } from "../../chart_bridge";
 
 type Json = Record<string, unknown>;
 
@@ -120,7 +120,7 @@ export const QivGgTool = {
 
   getPeriodMenu(config: Json, sortFile: string, supportSort: boolean): PeriodMenu {
     const specials = QivGgTool.specilArr;
-    const engineOrder = supportSort ? NativeApi.AS_GetHqTabSort(sortFile) : "";
+    const engineOrder = supportSort ? hq().NativeApi.AS_GetHqTabSort(sortFile) : "";
     let result: PeriodMenu;
     if (engineOrder !== "") {
       const e = QivGgTool.paraseMenuDataString(engineOrder);
@@ -133,7 +133,7 @@ export const QivGgTool = {
       e.normal.push(...kept);
       result = e;
     } else {
-      const order = NativeApi.AS_GetHqTabSort(sortFile);
+      const order = hq().NativeApi.AS_GetHqTabSort(sortFile);
       result = PeriodMenu.fromJson(config);
       if (order !== "") {
         const e = QivGgTool.paraseMenuDataString(order);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { flush, useTestChannel, useTestEngine } from "../../../nativectrl/engine.test_support";
+import { flush, useTestChannel } from "../../../nativectrl/engine.test_support";
 import { screenScope } from "../../../platform/screen_scope";
+import { useQuotePageEngine } from "../../hqgg.test_support";
 import { HqDataModel } from "./hq_data_model";
 import { HqggOpenModel } from "./hqgg_open_model";
 import { FxtPeriod } from "./period_menu";
@@ -19,7 +20,7 @@ const menu = {
 
 beforeEach(() => {
   screenScope.reset();
-  useTestEngine();
+  useQuotePageEngine();
   sent = useTestChannel(() => "").sent;
   vm = new HqDataModel();
   vm.init(HqggOpenModel.formJson({ zqInfo: { ZQCODE: "600000", ZQSETCODE: 1, initZqDic: menu } }));

@@ -5,8 +5,7 @@
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
-import type { BaseView } from "../../../nativectrl/qivHqgg/hqBase/base_view";
-import { GgFlutterToNative } from "../../../nativectrl/qivHqgg/util/gg_flutter_to_native";
+import { type ChartViewLike, hq } from "../../chart_bridge";
 import type { HqDataModel } from "./hq_data_model";
 
 type Json = Record<string, unknown>;
@@ -30,12 +29,12 @@ function param0Of(payload: Json): Json {
   return p1.PARAM0 === undefined ? {} : objectOf(p1.PARAM0, "PARAM0");
 }
 
-function viewKindOf(view: BaseView | null): string {
-  return (view as { viewKind?: string } | null)?.viewKind ?? "";
+function viewKindOf(view: ChartViewLike | null): string {
+  return view?.viewKind ?? "";
 }
 
 export const process_notify = {
-  AS_OnNotify(view: BaseView | null, vm: HqDataModel, code: number, payload: Json | null): void {
+  AS_OnNotify(view: ChartViewLike | null, vm: HqDataModel, code: number, payload: Json | null): void {
     try {
       if (code === NOTIFY_SHOW_CROSS) process_notify.AS_ShowCross(vm, payload);
       else if (code === NOTIFY_CLOSE_CROSS) process_notify.AS_CloseCross(vm, payload);
@@ -54,7 +53,7 @@ export const process_notify = {
     }
   },
 
-  AS_ProcessCallBackMsg(view: BaseView | null, vm: HqDataModel, payload: Json): void {
+  AS_ProcessCallBackMsg(view: ChartViewLike | null, vm: HqDataModel, payload: Json): void {
     switch (process_notify.AS_GetHqMsgType(payload)) {
       case "FXTSETZB":
       case "ZSTSETZB":
@@ -78,12 +77,12 @@ export const process_notify = {
     }
   },
 
-  AS_OpenSelectZb(view: BaseView | null, vm: HqDataModel, payload: Json): void {
+  AS_OpenSelectZb(view: ChartViewLike | null, vm: HqDataModel, payload: Json): void {
     const p0 = param0Of(payload);
     const assitText = UtilFunc.AS_ObjToStr(p0.ASSIT).trim();
     if (!/^[+-]?\d+$/.test(assitText)) throw new TypeError("ASSIT is not an integer");
     const assit = Number.parseInt(assitText, 10);
-    GgFlutterToNative.AS_ClickZbSetting({
+    hq().GgFlutterToNative.AS_ClickZbSetting({
       ...QivGlobalThemeManager.instance.nativeParams.toJson(),
       assit,
       ctrlType: p0.TYPE,

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { useTestEngine } from "../../../../nativectrl/engine.test_support";
+import { useQuotePageEngine } from "../../../hqgg.test_support";
 import { CrossDataReader, getColorFromInt } from "./row_cross_data";
 
 beforeEach(() => {
-  useTestEngine();
+  useQuotePageEngine();
 });
 
 const names = (m: Record<string, unknown>) => new CrossDataReader(m).lines().map((l) => l.map((c) => c.name));

@@ -171,6 +171,11 @@ export class CrossDataReader {
     }
   }
 
+  /** The fund layout's fixed label width; other layouts size labels to their text. */
+  labelWidth(cell: CrossCell): number {
+    return cell.colid === -1 ? 0 : qivLength(36);
+  }
+
   /** An engine colour 0xRRGGBB, fully opaque; opaque black when absent. */
   engineColour(key: string): number {
     return getColorFromInt(this.map[key]);
@@ -180,10 +185,4 @@ export class CrossDataReader {
 export function getColorFromInt(v: unknown): number {
   const n = UtilFunc.AS_ObjToIntDef(v, 0);
   return (0xff000000 | (n & 0xffffff)) >>> 0;
-}
-
-/** Label widths: fixed for the fund layout, else measured. */
-export function labelBoxWidth(reader: CrossDataReader, cell: CrossCell, measured: number): number {
-  if (cell.colid === -1) return 0;
-  return reader.isIopv ? qivLength(36) : Math.ceil(measured);
 }
