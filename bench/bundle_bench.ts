@@ -19,6 +19,7 @@ import { entryParams, themeParamsFrom, withTheme } from "../playground/default_p
 import { KNOWN_ENTRY_POINT_NAMES } from "../playground/entry_catalogue";
 import { HostFileCache } from "../src/platform/host_files";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
+import { spread } from "./bench_util";
 
 const ROOT = join(import.meta.dirname, "..");
 const GOAL_GZIP_KB = 150;
@@ -66,14 +67,12 @@ type BenchWindow = {
 };
 declare const window: BenchWindow & { qivFlutterCallNativeChannel?: unknown };
 
-const sorted = (values: number[]) => [...values].sort((a, b) => a - b);
-const median = (values: number[]) => sorted(values)[Math.floor(values.length / 2)];
-
 function stats(all: number[]): string {
-  const s = sorted(all.filter((v) => v >= 0));
+  const s = all.filter((v) => v >= 0);
   if (s.length === 0) return "  (none)     ";
   const f = (n: number) => n.toFixed(0).padStart(4);
-  return `${f(s[0])} ${f(median(s))} ${f(s[s.length - 1])}`;
+  const { min, median, max } = spread(s);
+  return `${f(min)} ${f(median)} ${f(max)}`;
 }
 
 export async function run(): Promise<void> {
@@ -192,7 +191,7 @@ export async function run(): Promise<void> {
     const all = bytes(list.flatMap((l) => l.all));
     worstGzip = Math.max(worstGzip, early.gzip);
     const readies = list.map((l) => l.ready);
-    worstReady = Math.max(worstReady, median(readies));
+    worstReady = Math.max(worstReady, spread(readies).median);
     console.log(
       `${entry.padEnd(34)} ${kb(early.raw)} ${kb(early.gzip)} | ${kb(all.raw)} ${kb(all.gzip)} | ${stats(readies)} | ${stats(list.map((l) => l.paint))}`,
     );

@@ -7,7 +7,7 @@ import { QivGlobalThemeManager } from "../src/common/qiv_utils/managers/qiv_glob
 import { DataResultSet, RequestCallbackData } from "../src/common/qiv_utils/request/index";
 import { hostFiles } from "../src/platform/host_files";
 import { loadScriptEngine } from "../src/platform/script_engine";
-import { measureRounds } from "./bench_util";
+import { rounds } from "./bench_util";
 
 const ROWS = 100;
 
@@ -47,10 +47,14 @@ export async function run(): Promise<void> {
   const cells = (list: unknown[]) => () => {
     for (const rule of list) DataResultStandard.formatDataFactory(rule, set);
   };
-  measureRounds([
-    { label: "script-formatted cells (fmtSignedPct)", fn: cells(scripted), opsPerCall: ROWS },
-    { label: "script-formatted cells (fmtAmountYi)", fn: cells(amounts), opsPerCall: ROWS },
-    { label: "value-formatted cells (num, 2, +%)", fn: cells(formatted), opsPerCall: ROWS },
-    { label: "plain cells", fn: cells(plain), opsPerCall: ROWS },
-  ]);
+  await rounds(
+    `card cells of a ${ROWS}-row result`,
+    [
+      { name: "script-formatted cells (fmtSignedPct)", run: cells(scripted), per: ROWS },
+      { name: "script-formatted cells (fmtAmountYi)", run: cells(amounts), per: ROWS },
+      { name: "value-formatted cells (num, 2, +%)", run: cells(formatted), per: ROWS },
+      { name: "plain cells", run: cells(plain), per: ROWS },
+    ],
+    { unit: "cells/s" },
+  );
 }

@@ -7,7 +7,7 @@ import { registerHostFunction, resultValue } from "../host_sim/registry";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { CHANNEL_NAME } from "../src/platform/method_channel";
 import { installWebViewChannel } from "../src/platform/web_view_channel";
-import { measureAsync } from "./bench_util";
+import { rounds } from "./bench_util";
 
 export async function run(): Promise<void> {
   const g = globalThis as unknown as Record<string, unknown>;
@@ -27,12 +27,17 @@ export async function run(): Promise<void> {
 
   const args = { strFuncName: "benchEcho", dictFuncParam: { code: "600000", setcode: 1 } };
   try {
-    await measureAsync("qivWebCall, screen → host → screen", async () => {
-      await channel.invokeMethod("qivWebCall", args);
-    });
-    await measureAsync("host call, host → screen → host", async () => {
-      await host.callScreen("bench", "QivActivity", { a: 1 });
-    });
+    await rounds(
+      "channel round trips",
+      [
+        { name: "qivWebCall, screen → host → screen", run: () => channel.invokeMethod("qivWebCall", args) },
+        {
+          name: "host call, host → screen → host",
+          run: () => host.callScreen("bench", "QivActivity", { a: 1 }),
+        },
+      ],
+      { unit: "calls/s" },
+    );
   } finally {
     g[CHANNEL_NAME] = saved.bridge;
     g[RECEIVE_FUNCTION_NAME] = saved.receive;

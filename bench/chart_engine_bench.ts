@@ -2,15 +2,15 @@
 // after a one-bar scroll (goal within one 60 Hz frame), ms min/median/max over interleaved rounds.
 import { resolve } from "node:path";
 import { launchChromium, startPlayground } from "../tests/e2e/browser";
+import { spread } from "./bench_util";
 
 const ROUNDS = 12;
 
 function stats(label: string, xs: number[], goal: number): void {
-  const s = [...xs].sort((a, b) => a - b);
-  const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  const { min, median, max } = spread(xs);
   const f = (n: number) => n.toFixed(2);
   console.log(
-    `${label}: min ${f(s[0])} ms, median ${f(median)} ms, max ${f(s[s.length - 1])} ms (n=${s.length}, goal ≤ ${goal.toFixed(2)} ms${median <= goal ? "" : ", MISSED"})`,
+    `${label}: min ${f(min)} ms, median ${f(median)} ms, max ${f(max)} ms (n=${xs.length}, goal ≤ ${goal.toFixed(2)} ms${median <= goal ? "" : ", MISSED"})`,
   );
 }
 

@@ -8,7 +8,8 @@ import { bytes_to_base64 } from "../host_sim/servers/envelope";
 import { push_now, stop_all_pushes } from "../host_sim/servers/push";
 import { DEFAULT_SEED, set_sim_market } from "../host_sim/servers/sim_market";
 import { PBPublicReqHead, pb_combhq_req } from "../src/common/qiv_utils/protocol";
-import { measure, measureAsync } from "./bench_util";
+import { printSpread, rounds } from "./bench_util";
+import { subscribeToPushes } from "./request_push_bench";
 
 const AT = new Date("2026-12-21T10:30:00+08:00");
 const WANT = [
@@ -41,43 +42,39 @@ export async function run(): Promise<void> {
   const ctx = host.contextFor(screenId);
   const comb = findServerFunction("REDavo:PBCombHQ");
   if (!comb) throw new Error("combined quote not registered");
-  await measureAsync(
-    "combined quote answer, 500 rows (warm), rows",
-    async () => {
-      await comb({ strFuncName: "REDavo:PBCombHQ", strFuncData: data, strOptParam: {} }, ctx);
-    },
-    500,
-  );
-  const cold = performance.now();
-  set_sim_market(createMarket({ seed: 99 }));
-  await comb({ strFuncName: "REDavo:PBCombHQ", strFuncData: data, strOptParam: {} }, ctx);
-  console.log(`combined quote answer, 500 rows (cold market): ${(performance.now() - cold).toFixed(0)} ms`);
+  const answer = () => comb({ strFuncName: "REDavo:PBCombHQ", strFuncData: data, strOptParam: {} }, ctx);
+  await rounds("combined quote answer, 500 rows, warm", [{ name: "answered", run: answer, per: 500 }], {
+    unit: "rows/s",
+  });
+  // A new market builds each security's day on first use.
+  const cold: number[] = [];
+  for (let i = 0; i < 5; i++) {
+    set_sim_market(createMarket({ seed: 99 + i }));
+    const start = performance.now();
+    await answer();
+    cold.push(performance.now() - start);
+  }
   set_sim_market(createMarket({ seed: DEFAULT_SEED }));
+  console.log("combined quote answer, 500 rows, cold market");
+  printSpread("answered", cold, "ms");
 
-  const sub = findServerFunction("FastHQ.Subscribe");
-  if (!sub) throw new Error("push not registered");
-  const lines = list
-    .slice(0, 100)
-    .map((s) => `${s.setcode}|${s.code}|0|1|1|1|1|\r\n`)
-    .join("");
-  await sub(
-    {
-      strFuncName: "FastHQ.Subscribe",
-      strFuncData: `IX,SPEC=2834,STRUCT=FastHQ.Subscribe\r\n1,SC|2,CODE|3,LX|4,PkgType|5,PushType|6,OperType|7,BatchPush|\r\n${lines}`,
-      strOptParam: {},
-    },
-    ctx,
-  );
+  await subscribeToPushes(ctx, list.slice(0, 100));
   // Three seconds a round, kept inside the morning session so every round has changes to push.
   let round = 0;
   host.setClock(() => new Date(AT.getTime() + ((round * 3000) % 3_000_000)));
-  measure(
-    "push round of 100 securities, securities",
-    () => {
-      round++;
-      push_now(screenId);
-    },
-    100,
+  await rounds(
+    "push round of 100 securities",
+    [
+      {
+        name: "pushed",
+        run: () => {
+          round++;
+          push_now(screenId);
+        },
+        per: 100,
+      },
+    ],
+    { unit: "securities/s" },
   );
   stop_all_pushes();
 }

@@ -1,15 +1,28 @@
-// Decoding and encoding of the two largest everyday answers, beside protobufjs static code generated from
-// the same .proto files, run on the same bytes in the same run.
+// Decoding and encoding of the largest everyday answers (a combined quote of 500 securities, one chunk
+// of every catalogue column, a K-line of 300 bars), beside protobufjs static code generated from the
+// same .proto files, on the same bytes, in interleaved rounds.
+import { createInProcessHost } from "../host_sim/in_process";
+import { A_SHARES } from "../host_sim/market/universe";
+import { findServerFunction } from "../host_sim/registry";
+import { bytes_to_base64 } from "../host_sim/servers/envelope";
+import {
+  COLUMN_CATALOGUE,
+  want_col_array_from_col_ids,
+} from "../src/common/qiv_utils/items/column_catalogue";
 import {
   type GeneratedMessage,
   type MessageType,
   PBPublicAnsHead,
+  PBPublicReqHead,
   pb_attachinfo,
   pb_combhq_ans,
+  pb_combhq_req,
   pb_fxt_ans,
   pb_list,
   pb_list_head,
 } from "../src/common/qiv_utils/protocol/index";
+import { base64_decode } from "../src/common/qiv_utils/request/base64";
+import { ratio, rounds } from "./bench_util";
 import { protobufjsStatic, type StaticType } from "./protobufjs_static";
 
 const COMB_COLUMNS = [
@@ -107,55 +120,73 @@ export function fxt_answer(n: number): pb_fxt_ans {
   return ans;
 }
 
-/** Calls per second of fn over about ms milliseconds. */
-function rate(fn: () => void, ms: number): number {
-  let calls = 0;
-  const start = performance.now();
-  let now = start;
-  while (now - start < ms) {
-    fn();
-    calls++;
-    now = performance.now();
-  }
-  return (calls * 1000) / (now - start);
+/** Every catalogue column (117 names, with Setcode and Code 119) for n A-shares, as the simulated host answers. */
+async function every_column_answer(n: number): Promise<pb_combhq_ans> {
+  const { host, screenId } = createInProcessHost({
+    clock: new Date("2026-12-21T10:30:00+08:00"),
+    loadFiles: false,
+  });
+  const comb = findServerFunction("REDavo:PBCombHQ");
+  if (!comb) throw new Error("combined quote not registered");
+  const list = A_SHARES.slice(0, n);
+  const req = new pb_combhq_req({
+    head: new PBPublicReqHead({ target: 0 }),
+    wantCol: want_col_array_from_col_ids(Object.keys(COLUMN_CATALOGUE).map(Number)),
+    setcode: list.map((s) => s.setcode),
+    code: list.map((s) => s.code),
+  });
+  const reply = await comb(
+    {
+      strFuncName: "REDavo:PBCombHQ",
+      strFuncData: `Base64:${bytes_to_base64(req.writeToBuffer())}`,
+      strOptParam: {},
+    },
+    host.contextFor(screenId),
+  );
+  const ans = pb_combhq_ans.fromBuffer(
+    base64_decode((JSON.parse(String(reply)) as { KEY_DATA: string }).KEY_DATA),
+  );
+  if (ans.listHead.itemHead.length !== 119 || ans.listItem.length !== n)
+    throw new Error("unexpected answer shape");
+  return ans;
 }
 
-function compare(
+async function compare(
   label: string,
   message: GeneratedMessage,
   statics: Record<string, StaticType>,
   name: string,
-): void {
+): Promise<void> {
   const bytes = message.writeToBuffer();
   const type = message.constructor as MessageType;
   const stat = statics[name];
   const decodedStatic = stat.decode(bytes);
-  const cases: [string, () => void][] = [
-    ["decode (ours)", () => type.fromBuffer(bytes)],
-    ["decode (protobufjs static)", () => stat.decode(bytes)],
-    ["encode (ours)", () => message.writeToBuffer()],
-    ["encode (protobufjs static)", () => stat.encode(decodedStatic).finish()],
-  ];
-  // Rounds interleave the four so that a slow moment of a shared machine does not favour one; the best
-  // round of each counts.
-  const best = cases.map(() => 0);
-  for (const [, fn] of cases) for (let i = 0; i < 50; i++) fn();
-  for (let round = 0; round < 4; round++) {
-    cases.forEach(([, fn], i) => {
-      best[i] = Math.max(best[i], rate(fn, 300));
-    });
-  }
-  console.log(`${label}: ${bytes.length} bytes`);
-  cases.forEach(([what], i) => {
-    console.log(`  ${what}: ${best[i].toFixed(0)} messages/s`);
-  });
-  console.log(
-    `  ratio ours/protobufjs: decode ${(best[0] / best[1]).toFixed(2)}, encode ${(best[2] / best[3]).toFixed(2)}`,
+  await rounds(
+    `${label}: ${bytes.length.toLocaleString("en-US")} bytes`,
+    [
+      { name: "decode (ours)", run: () => type.fromBuffer(bytes) },
+      { name: "decode (protobufjs static)", run: () => stat.decode(bytes) },
+      { name: "encode (ours)", run: () => message.writeToBuffer() },
+      { name: "encode (protobufjs static)", run: () => stat.encode(decodedStatic).finish() },
+    ],
+    {
+      unit: "messages/s",
+      figures: [
+        ratio("decode ours/protobufjs", "decode (ours)", "decode (protobufjs static)"),
+        ratio("encode ours/protobufjs", "encode (ours)", "encode (protobufjs static)"),
+      ],
+    },
   );
 }
 
-export function run(): void {
+export async function run(): Promise<void> {
   const statics = protobufjsStatic();
-  compare("pb_combhq_ans, 500 securities", combhq_answer(500), statics, "pb_combhq_ans");
-  compare("pb_fxt_ans, 300 bars", fxt_answer(300), statics, "pb_fxt_ans");
+  await compare("pb_combhq_ans, 500 securities, 18 columns", combhq_answer(500), statics, "pb_combhq_ans");
+  await compare(
+    "pb_combhq_ans, 80 securities, 119 columns (simulated host)",
+    await every_column_answer(80),
+    statics,
+    "pb_combhq_ans",
+  );
+  await compare("pb_fxt_ans, 300 bars", fxt_answer(300), statics, "pb_fxt_ans");
 }

@@ -1,149 +1,147 @@
-// Combined quote of 500 securities end to end (request, Base64 envelope, the host's answer, decode,
-// quote rows), then where that time goes: the host's answer, Base64, the bare decode, the answer
-// rows to quote rows, and the quote rows to column-id maps.
+// The combined quote end to end (request, Base64 envelope, the channel, decode, quote rows, column-id
+// maps). Replayed, the simulated host's reply texts are recorded once and served again through the
+// same channel, so the figure is the screen layer and the channel alone; live, the host answers every
+// call with its clock pinned, and the difference is the host's share.
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
-import { findServerFunction } from "../host_sim/registry";
-import {
-  PBPublicAnsHead,
-  pb_combhq_ans,
-  pb_combhq_req,
-  pb_list,
-  pb_list_head,
-} from "../src/common/qiv_utils/protocol";
-import { base64_decode, base64_encode } from "../src/common/qiv_utils/request/base64";
+import { want_col_array_from_col_ids } from "../src/common/qiv_utils/items/column_catalogue";
+import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../src/common/qiv_utils/protocol";
+import { base64_encode } from "../src/common/qiv_utils/request/base64";
 import { _createStockInfo } from "../src/common/qiv_utils/request/create_stock_info";
 import { fetchComHqData } from "../src/common/qiv_utils/request/fetch_comb_hq";
+import { decode_key_data } from "../src/common/qiv_utils/request/qiv_pb_utilities";
 import { ansIndexParse } from "../src/common/qiv_utils/request/request_pb_common";
-import { type StockRow, stock_row_col_id_json } from "../src/common/qiv_utils/request/stock_info_bridge";
+import { col_id_row_writer, type StockRow } from "../src/common/qiv_utils/request/stock_info_bridge";
+import { InProcessChannel } from "../src/platform/in_process_channel";
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
-import { measure, measureAsync } from "./bench_util";
+import { printSpread, retained, rounds, share } from "./bench_util";
 
-const N = 500;
-const COLS = ["Setcode", "Code", "Name", "XSFLAG", "OPEN", "CLOSE", "MAX", "MIN", "NOW", "VOL", "AMOUNT"];
+const AT = new Date("2026-12-21T10:30:00+08:00");
+/** A watch list's columns: price, change, change %, amplitude, average, P/E, values. */
 const COL_IDS = [2, 6, 12, 14, 15, 16, 17, 38, 39];
 
-/** A stand-in quote host for when the simulated market does not serve the combined quote. */
-function local_host(): MethodChannel {
+/** n securities the market knows (the A-shares, repeated past their number), as a request map. */
+export function combRequest(n: number, colIds: readonly number[] = COL_IDS): Record<string, unknown> {
+  const list = Array.from({ length: n }, (_, i) => A_SHARES[i % A_SHARES.length]);
   return {
-    name: "qivFlutterCallNativeChannel",
-    setMethodCallHandler() {},
+    strFuncName: "REDavo.PBCombHQ",
+    strFuncData: { colIds, Setcode: list.map((s) => s.setcode), Code: list.map((s) => s.code) },
+  };
+}
+
+const callKey = (method: string, args: unknown) => `${method}\u0000${JSON.stringify(args)}`;
+
+/** A channel that passes calls on to the host and keeps each reply by its call. */
+function recording(live: MethodChannel, replies: Map<string, unknown>): MethodChannel {
+  return {
+    name: live.name,
+    setMethodCallHandler: (h) => live.setMethodCallHandler(h),
     async invokeMethod<T>(method: string, args?: unknown): Promise<T> {
-      const a = args as { strFuncName: string; strFuncData: string };
-      if (method === "qivWebCall") {
-        const cell = a.strFuncName === "qivGetXtStat" ? '{"UseHQLevel2":"0"}' : '{"flag":0}';
-        return JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], [cell]]) as T;
-      }
-      const req = pb_combhq_req.fromBuffer(base64_decode(a.strFuncData.slice("Base64:".length)));
-      const ans = new pb_combhq_ans({
-        ans: new PBPublicAnsHead({ code: 0, msg: "" }),
-        listHead: new pb_list_head({ itemHead: COLS }),
-        listItem: req.code.map(
-          (code, i) =>
-            new pb_list({
-              item: [
-                String(req.setcode[i]),
-                code,
-                `S${code}`,
-                "2",
-                "10.1",
-                "10",
-                "10.5",
-                "9.8",
-                "10.2",
-                "12345",
-                "9876543",
-              ],
-            }),
-        ),
-      });
-      return JSON.stringify({ ERR_CODE: 0, KEY_DATA: base64_encode(ans.writeToBuffer()) }) as T;
+      const reply = await live.invokeMethod<T>(method, args);
+      replies.set(callKey(method, args ?? null), reply);
+      return reply;
     },
   };
 }
 
-export async function run(): Promise<void> {
-  const usesMarket = findServerFunction("REDavo:PBCombHQ") !== undefined;
-  const channel = usesMarket ? createInProcessHost({ loadFiles: false }).channel : local_host();
-  setScreenChannel(channel);
-  // Securities the market knows, so every one gets an answer row (most of 600000.. do not exist there).
-  const known = A_SHARES.slice(0, N);
-  const setcodes = usesMarket && known.length === N ? known.map((s) => s.setcode) : Array(N).fill(1);
-  const codes =
-    usesMarket && known.length === N
-      ? known.map((s) => s.code)
-      : Array.from({ length: N }, (_, i) => String(600000 + i));
-  const request = {
-    strFuncName: "REDavo.PBCombHQ",
-    strFuncData: { colIds: COL_IDS, Setcode: setcodes, Code: codes },
-  };
-  console.log(
-    `host: ${usesMarket ? "simulated market" : "local stand-in (market serves no combined quote yet)"}`,
-  );
-  await measureAsync(
-    `combined quote of ${N}, rows`,
-    async () => {
-      const r = await fetchComHqData(request);
-      if (r.defaultData.length !== N) throw new Error("rows lost");
-    },
-    N,
-  );
+/** The same channel as the live one, answering every call from the recorded replies. */
+export function replaying(replies: ReadonlyMap<string, unknown>): MethodChannel {
+  return new InProcessChannel(async (method, args) => {
+    const key = callKey(method, args);
+    if (!replies.has(key)) throw new Error(`no recorded reply to ${method}`);
+    return replies.get(key);
+  });
+}
 
-  // One 80-row chunk, stage by stage.
+/** The live channel of a simulated host with its clock pinned, and a replay of the given requests. */
+export async function liveAndReplayed(
+  requests: readonly Record<string, unknown>[],
+): Promise<{ live: MethodChannel; replayed: MethodChannel }> {
+  const live = createInProcessHost({ clock: AT, loadFiles: false }).channel;
+  const replies = new Map<string, unknown>();
+  setScreenChannel(recording(live, replies));
+  for (const r of requests) await fetchComHqData(r);
+  return { live, replayed: replaying(replies) };
+}
+
+/** One 80-row chunk of the 500, stage by stage, from its recorded reply text. */
+async function stages(replayed: MethodChannel): Promise<void> {
+  const req = combRequest(80);
+  const data = req.strFuncData as { Setcode: number[]; Code: string[] };
   const envelope = {
     strFuncName: "REDavo:PBCombHQ",
     strFuncData: `Base64:${base64_encode(
       new pb_combhq_req({
-        wantCol: COLS,
-        setcode: setcodes.slice(0, 80),
-        code: codes.slice(0, 80),
+        head: new PBPublicReqHead({ charSet: "1", target: 0, exHQFlag: 0, limit: "", sSOToken: "" }),
+        wantCol: want_col_array_from_col_ids(COL_IDS),
+        setcode: data.Setcode,
+        code: data.Code,
       }).writeToBuffer(),
     )}`,
     strOptParam: { SendSession: "HQSession", Target: "0" },
   };
-  const reply = JSON.parse((await channel.invokeMethod<string>("qivSendData", envelope)) as string) as {
-    KEY_DATA: string;
-  };
-  const answered = pb_combhq_ans.fromBuffer(base64_decode(reply.KEY_DATA)).listItem.length;
-  await measureAsync(
-    "the host's answer to an 80-row chunk, rows",
-    async () => {
-      await channel.invokeMethod<string>("qivSendData", envelope);
-    },
-    answered,
-  );
-  measure(
-    "Base64 decode of an 80-row answer, rows",
-    () => {
-      base64_decode(reply.KEY_DATA);
-    },
-    answered,
-  );
-  const bytes = base64_decode(reply.KEY_DATA);
-  measure(
-    "bare decode of an 80-row answer, rows",
-    () => {
-      pb_combhq_ans.fromBuffer(bytes);
-    },
-    answered,
-  );
-  const ans = pb_combhq_ans.fromBuffer(bytes);
-  const positions = ansIndexParse(ans);
+  const text = await replayed.invokeMethod<string>("qivSendData", envelope);
+  const toAnswer = () => decode_key_data(pb_combhq_ans, (JSON.parse(text) as { KEY_DATA: unknown }).KEY_DATA);
+  const ans = toAnswer();
+  const n = ans.listItem.length;
   const rows: StockRow[] = [];
-  await measureAsync(
-    "answer rows to quote rows, rows",
-    async () => {
-      rows.length = 0;
-      await _createStockInfo(ans.listItem, positions, (s) => rows.push(s), 0);
-    },
-    ans.listItem.length,
+  await _createStockInfo(ans.listItem, ansIndexParse(ans), (s) => rows.push(s), 0);
+  const write = col_id_row_writer(COL_IDS);
+  await rounds(
+    `stages of one ${n}-row chunk`,
+    [
+      { name: "reply text to answer (JSON, Base64, decode)", run: toAnswer, per: n },
+      {
+        name: "answer rows to quote rows",
+        run: () => _createStockInfo(ans.listItem, ansIndexParse(ans), () => {}, 0),
+        per: n,
+      },
+      { name: "quote rows to column-id maps", run: () => rows.map(write), per: n },
+    ],
+    { unit: "rows/s" },
   );
-  measure(
-    "quote rows to column-id maps, rows",
-    () => {
-      for (const row of rows) stock_row_col_id_json(row);
-    },
-    rows.length,
+}
+
+export async function run(): Promise<void> {
+  const r500 = combRequest(500);
+  const r5000 = combRequest(5000);
+  const { live, replayed } = await liveAndReplayed([r500, r5000]);
+  const fetch = (channel: MethodChannel, request: Record<string, unknown>, n: number) => async () => {
+    setScreenChannel(channel);
+    const r = await fetchComHqData(request);
+    if (r.code !== 0 || r.defaultData.length !== n) throw new Error("rows lost");
+  };
+  console.log(`${COL_IDS.length} columns a row, chunks of 80 securities`);
+  await rounds(
+    "combined quote of 500 securities",
+    [
+      { name: "live, clock pinned", run: fetch(live, r500, 500), per: 500 },
+      { name: "replayed", run: fetch(replayed, r500, 500), per: 500 },
+    ],
+    { unit: "rows/s", figures: [share("host's share of a live call", "live, clock pinned", "replayed")] },
+  );
+  await rounds(
+    "combined quote of 5,000 securities",
+    [{ name: "replayed", run: fetch(replayed, r5000, 5000), per: 5000 }],
+    { unit: "rows/s", rounds: 5, ms: 400 },
+  );
+
+  await stages(replayed);
+
+  setScreenChannel(replayed);
+  const bytes: number[] = [];
+  for (let i = 0; i < 5; i++) bytes.push(await retained(() => fetchComHqData(r5000)));
+  console.log("memory of the result of 5,000 securities");
+  printSpread(
+    "whole result",
+    bytes.map((b) => b / 1e6),
+    "MB",
+    "decimal",
+  );
+  printSpread(
+    "a row",
+    bytes.map((b) => b / 5000),
+    "bytes",
   );
   setScreenChannel(null);
 }

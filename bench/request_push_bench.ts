@@ -1,51 +1,93 @@
-// A pushed batch of 100 securities read and applied to quote maps, beside a bare decode of the bytes.
-import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../src/common/qiv_utils/protocol";
-import { base64_decode, base64_encode } from "../src/common/qiv_utils/request/base64";
+// Pushed quote batches as the simulated host sends them (100 subscribed A-shares, a push round every
+// three seconds of a trading morning, recorded once), read and applied to quote maps, beside a bare
+// decode of the same bytes.
+import { createInProcessHost } from "../host_sim/in_process";
+import { A_SHARES } from "../host_sim/market/universe";
+import { findServerFunction, type HostContext } from "../host_sim/registry";
+import { push_now, stop_all_pushes } from "../host_sim/servers/push";
+import { pb_batchpush_ans } from "../src/common/qiv_utils/protocol";
+import { base64_decode } from "../src/common/qiv_utils/request/base64";
 import { qivGetPushMessageList } from "../src/common/qiv_utils/request/push_subscription";
-import { measure } from "./bench_util";
+import { ratio, rounds } from "./bench_util";
 
 const N = 100;
+const AT = new Date("2026-12-21T09:31:00+08:00");
 
-export function run(): void {
-  const batch = new pb_batchpush_ans({
-    sshqAns: Array.from(
-      { length: N },
-      (_, i) =>
-        new pb_sshq_ans({
-          setcode: 1,
-          code: String(600000 + i),
-          sshq: new pb_sshq({
-            hqTime: 93001,
-            now: 10 + i / 100,
-            close: 10,
-            open: 10.1,
-            maxP: 11,
-            minP: 9.5,
-            volume: 1000 + i,
-          }),
-        }),
-    ),
+/** A push as the screen receives it: the host's arguments, one JSON text. */
+type PushMessage = string;
+
+const pushData = (m: PushMessage) => base64_decode((JSON.parse(m) as { PUSH_DATA: string }).PUSH_DATA);
+
+/** The batches the simulated host pushes to a screen subscribed to n securities, over `pushRounds` rounds. */
+async function recordedBatches(n: number, pushRounds: number): Promise<PushMessage[]> {
+  const { host, screenId, channel } = createInProcessHost({ clock: AT, loadFiles: false });
+  const batches: PushMessage[] = [];
+  channel.setMethodCallHandler((call) => {
+    if (call.method === "qivSubscribeMessage") batches.push(call.arguments as PushMessage);
+    return "";
   });
-  const message = { PUSH_TYPE: 116, PUSH_DATA: base64_encode(batch.writeToBuffer()) };
-  const rows = new Map<string, Record<string, unknown>>();
-  for (let i = 0; i < N; i++) rows.set(`1#${600000 + i}`, { ZQCODE: String(600000 + i), NOW: "0" });
+  await subscribeToPushes(host.contextFor(screenId), A_SHARES.slice(0, n));
+  for (let round = 0; round < pushRounds; round++) {
+    host.setClock(new Date(AT.getTime() + round * 3000));
+    push_now(screenId);
+    // The host's calls into the screen arrive a turn later.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  stop_all_pushes();
+  return batches;
+}
 
-  measure(
-    `push batch of ${N} applied to quote maps, securities`,
-    () => {
-      for (const m of qivGetPushMessageList(message)) {
-        const row = rows.get(`${m.ZQSETCODE}#${m.ZQCODE}`);
-        if (row) Object.assign(row, m);
-      }
+/** Subscribes a screen of the simulated host to quote pushes of the given securities. */
+export async function subscribeToPushes(
+  ctx: HostContext,
+  list: readonly { setcode: number; code: string }[],
+): Promise<void> {
+  const sub = findServerFunction("FastHQ.Subscribe");
+  if (!sub) throw new Error("push not registered");
+  const lines = list.map((s) => `${s.setcode}|${s.code}|0|1|1|1|1|\r\n`).join("");
+  await sub(
+    {
+      strFuncName: "FastHQ.Subscribe",
+      strFuncData: `IX,SPEC=2834,STRUCT=FastHQ.Subscribe\r\n1,SC|2,CODE|3,LX|4,PkgType|5,PushType|6,OperType|7,BatchPush|\r\n${lines}`,
+      strOptParam: {},
     },
-    N,
+    ctx,
   );
-  const bytes = base64_decode(message.PUSH_DATA);
-  measure(
-    `bare decode of the same batch, securities`,
-    () => {
-      pb_batchpush_ans.fromBuffer(bytes);
+}
+
+export async function run(): Promise<void> {
+  const batches = await recordedBatches(N, 40);
+  if (batches.length === 0) throw new Error("the simulated host pushed nothing");
+  const perBatch =
+    batches.reduce((n, b) => n + pb_batchpush_ans.fromBuffer(pushData(b)).sshqAns.length, 0) / batches.length;
+  const rows = new Map<string, Record<string, unknown>>();
+  for (const s of A_SHARES.slice(0, N)) rows.set(`${s.setcode}#${s.code}`, { ZQCODE: s.code, NOW: "0" });
+  const bytes = batches.map(pushData);
+  let next = 0;
+  let nextBytes = 0;
+  console.log(`${batches.length} recorded batches, ${perBatch.toFixed(1)} securities each on average`);
+  await rounds(
+    "pushed batches",
+    [
+      {
+        name: "read and applied to quote maps",
+        run: () => {
+          for (const m of qivGetPushMessageList(batches[next++ % batches.length])) {
+            const row = rows.get(`${m.ZQSETCODE}#${m.ZQCODE}`);
+            if (row) Object.assign(row, m);
+          }
+        },
+        per: perBatch,
+      },
+      {
+        name: "bare decode",
+        run: () => pb_batchpush_ans.fromBuffer(bytes[nextBytes++ % bytes.length]),
+        per: perBatch,
+      },
+    ],
+    {
+      unit: "securities/s",
+      figures: [ratio("applied / bare decode", "read and applied to quote maps", "bare decode")],
     },
-    N,
   );
 }

@@ -4,9 +4,9 @@
 // call, so the gain of the cache is what this shows).
 import { fitFontSize, TextMeasureCache } from "../src/common/qiv_ui_widgets/qiv_texts/text_fit";
 import { approximateTextWidth } from "../src/toolkit/recording_canvas";
+import { ratio, rounds } from "./bench_util";
 
 const CELLS = 1000;
-const ROUNDS = 7;
 
 function cells(): { text: string; box: number }[] {
   const out: { text: string; box: number }[] = [];
@@ -44,34 +44,25 @@ function fitAll(list: { text: string; box: number }[], cache: TextMeasureCache):
   return sum;
 }
 
-function stats(xs: number[]): string {
-  const s = [...xs].sort((a, b) => a - b);
-  const f = (n: number) => n.toFixed(0);
-  return `min ${f(s[0])} / median ${f(s[Math.floor(s.length / 2)])} / max ${f(s[s.length - 1])}`;
-}
-
-export function run(): void {
+export async function run(): Promise<void> {
   const list = cells();
   const measurer = (text: string, font: string) => approximateTextWidth(text, font);
   const shared = new TextMeasureCache(measurer);
-  const cached: number[] = [];
-  const uncached: number[] = [];
   let sink = 0;
-  for (let r = 0; r < ROUNDS; r++) {
-    for (const [useCache, into] of [
-      [true, cached],
-      [false, uncached],
-    ] as const) {
-      const t0 = performance.now();
-      let n = 0;
-      while (performance.now() - t0 < 200) {
-        sink += fitAll(list, useCache ? shared : new TextMeasureCache(measurer));
-        n += CELLS;
-      }
-      into.push((n * 1000) / (performance.now() - t0));
-    }
-  }
-  console.log(`quote cells laid out with the measurement cache, texts/s: ${stats(cached)}`);
-  console.log(`quote cells measured on every render, texts/s: ${stats(uncached)}`);
+  await rounds(
+    `font sizes of ${CELLS} quote cells`,
+    [
+      { name: "laid out with the measurement cache", run: () => (sink += fitAll(list, shared)), per: CELLS },
+      {
+        name: "measured on every render",
+        run: () => (sink += fitAll(list, new TextMeasureCache(measurer))),
+        per: CELLS,
+      },
+    ],
+    {
+      unit: "texts/s",
+      figures: [ratio("cache gain", "laid out with the measurement cache", "measured on every render")],
+    },
+  );
   if (sink === -1) console.log(sink);
 }

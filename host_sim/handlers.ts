@@ -6,5 +6,6 @@ import "./functions/securities";
 import "./functions/upload";
 import "./functions/settings";
 import "./functions/shell";
+import "./functions/hqgg_order_book";
 import "./functions/zxg";
 import "./servers/index";

@@ -26,6 +26,11 @@ function rights(ctx: HostContext): Record<string, unknown> {
   return DEFAULT_RIGHTS;
 }
 
+/** Whether the user holds the Level-2 quote right. */
+export function hasLevel2Right(ctx: HostContext): boolean {
+  return textForm(rights(ctx).UseHQLevel2 ?? "0") === "1";
+}
+
 registerHostFunction("qivGetXtStat", (p, ctx) => {
   const keys = Array.isArray(p.XtStatKeys)
     ? p.XtStatKeys.filter((k): k is string => typeof k === "string")

@@ -215,6 +215,14 @@ registerHostFunction("qivOpenNativeModule", (p, ctx) => {
       return resultValue(1);
     }
   }
+  if (openId.startsWith("Flutter_")) {
+    // A page of this module in a screen of its own, started with the run parameters.
+    const run = isRecord(open.qivFlutterRunParam) ? open.qivFlutterRunParam : {};
+    const pageName = openId.slice("Flutter_".length);
+    const screenId = openModuleScreen(ctx, "QivFlutterQivCommonEntry", { ...run, pageName });
+    ctx.record("openFlutter", { OpenID: openId, pageName, params: p, screenId });
+    return resultValue(1);
+  }
   ctx.record("openNativeModule", { OpenID: openId, params: p });
   return resultValue(1);
 });

@@ -6,7 +6,14 @@ import { md5 } from "js-md5";
 import { readInt } from "../../src/platform/read_input";
 import { findSecurity } from "../market/universe";
 import type { HostContext, HostStore } from "../registry";
-import { registerHostFunction, resultError, resultTable, resultValue } from "../registry";
+import {
+  registerHostFunction,
+  registerServerFunction,
+  resultError,
+  resultTable,
+  resultValue,
+} from "../registry";
+import { isLoggedIn, setLoggedIn } from "./shell";
 
 export interface ZxgEntry {
   setcode: string;
@@ -36,6 +43,9 @@ export interface ZxgDynamicGroup {
 
 export interface ZxgState {
   defaultName: string;
+  /** The selected group of each kind, as "qivSetZXGCache" last wrote it. */
+  selected: string;
+  selectedFund: string;
   groups: ZxgGroup[];
   dynamic: ZxgDynamicGroup[];
   selectedDynamic: string;
@@ -43,7 +53,8 @@ export interface ZxgState {
   sortType: number;
 }
 
-const FUND_DEFAULT = "ZXG_FUND";
+const FUND_DEFAULT = "WDJJ.KF";
+const FUND_MONEY = "WDJJ.HB";
 
 const SEED_STOCKS: [number, string, string, number][] = [
   // set code, code, date added, price added
@@ -70,6 +81,8 @@ function seed(platform: string): ZxgState {
   const all = SEED_STOCKS.map((s, i) => entry(s, i === 0 ? "重点" : "", i === 1 ? "关注年报" : ""));
   return {
     defaultName,
+    selected: defaultName,
+    selectedFund: FUND_DEFAULT,
     groups: [
       { groupName: defaultName, name: "全部", fund: false, color: 0, topNum: 1, entries: all },
       {
@@ -83,12 +96,13 @@ function seed(platform: string): ZxgState {
       { groupName: "ZXG_GROUP_2", name: "港美股", fund: false, color: 5, topNum: 0, entries: all.slice(5) },
       {
         groupName: FUND_DEFAULT,
-        name: "全部",
+        name: "我的基金.开放式",
         fund: true,
         color: 0,
         topNum: 0,
         entries: SEED_FUNDS.map((s) => entry(s)),
       },
+      { groupName: FUND_MONEY, name: "我的基金.货币型", fund: true, color: 0, topNum: 0, entries: [] },
     ],
     dynamic: [{ name: "高股息", param: JSON.stringify({ filter: "dividend>4" }), time: "20260301" }],
     selectedDynamic: "",
@@ -165,6 +179,7 @@ function dynamicMembers(s: ZxgState, d: ZxgDynamicGroup): [string, string][] {
 registerHostFunction("qivGetZxgFzStockInfo", (p, ctx) => {
   const s = zxgState(ctx);
   const name = text(p.GroupName);
+  if (name === POSITIONS_GROUP) return resultValue(JSON.stringify(positionPairs(ctx)));
   if (text(p.Dynamic) === "1") {
     const d = dynamicGroup(s, name, text(p.DynamicSavedGroupName));
     if (!d) return resultValue("[]");
@@ -175,6 +190,7 @@ registerHostFunction("qivGetZxgFzStockInfo", (p, ctx) => {
 });
 
 registerHostFunction("qivGetZxgFzNum", (p, ctx) => {
+  if (text(p.GroupName) === POSITIONS_GROUP) return resultValue(positionPairs(ctx).length);
   const g = findGroup(zxgState(ctx), text(p.GroupName));
   return resultValue(g ? g.entries.length : 0);
 });
@@ -264,13 +280,19 @@ registerHostFunction("qivServiceSetOpt", (p, ctx) => {
 
 registerHostFunction("qivGetZxgFzInfo", (p, ctx) => {
   const s = zxgState(ctx);
-  const groups = (fund: boolean) =>
-    s.groups.filter((g) => g.fund === fund).map((g) => ({ Name: g.name, GroupName: g.groupName }));
+  const groups = (fund: boolean) => {
+    const list = s.groups
+      .filter((g) => g.fund === fund)
+      .map((g) => ({ Name: g.name, GroupName: g.groupName }));
+    // The trading-account positions stand right after the default group.
+    if (!fund) list.splice(1, 0, { Name: "持仓", GroupName: POSITIONS_GROUP });
+    return list;
+  };
   const info = {
     qivZxgFz: groups(false),
     qivZxgFz_Fund: groups(true),
-    GroupName: s.defaultName,
-    GroupName_Fund: FUND_DEFAULT,
+    GroupName: s.selected,
+    GroupName_Fund: s.selectedFund,
     qivDtFz: s.selectedDynamic,
     qivDtFzList: s.dynamic.map((d) => ({ Name: d.name, GroupName: d.name })),
     DynamicTime: s.dynamic.find((d) => d.name === s.selectedDynamic)?.time ?? "",
@@ -375,4 +397,181 @@ registerHostFunction("qivCreateZxgFz", (p, ctx) => {
   s.groups.push({ groupName, name, fund, color: 0, topNum: 0, entries: [] });
   changed(ctx, "create", { group: groupName, name });
   return resultValue(groupName);
+});
+
+// ---- the selected group and its sort ----
+
+registerHostFunction("qivSetZXGCache", (p, ctx) => {
+  const s = zxgState(ctx);
+  const fund = isFund(p.PlatFrom) || Object.hasOwn(p, "GroupName_Fund");
+  const name = text(fund ? p.GroupName_Fund : p.GroupName);
+  if (name === "") return resultError(-2, "GroupName missing");
+  const dynamic = p.Dynamic === true || text(p.Dynamic) === "1" || text(p.Dynamic) === "true";
+  if (dynamic) {
+    s.selectedDynamic = name;
+  } else {
+    s.selectedDynamic = "";
+    if (fund) s.selectedFund = name;
+    else s.selected = name;
+  }
+  const sortCol = readInt(p.SortColID);
+  const sortType = readInt(p.SortType);
+  if (sortCol !== undefined) s.sortColId = sortCol;
+  if (sortType !== undefined) s.sortType = sortType;
+  ctx.record("zxgCache", { group: name, dynamic, sortColId: s.sortColId, sortType: s.sortType });
+  return resultValue(1);
+});
+
+// ---- the trading-account positions group ----
+
+const POSITIONS_GROUP = "JY_WDCC";
+const SESSION_KEY = "sim.jySession";
+
+interface TradeAccount {
+  qsid: string;
+  qsmc: string;
+  zjzh: string;
+  sessionID: string;
+  positions: [string, string][];
+}
+
+const ACCOUNTS: readonly TradeAccount[] = [
+  {
+    qsid: "8801",
+    qsmc: "模拟证券",
+    zjzh: "310000112233",
+    sessionID: "jy-sim-a1",
+    positions: [
+      ["1", "600519"],
+      ["0", "000001"],
+      ["1", "601318"],
+    ],
+  },
+  {
+    qsid: "8802",
+    qsmc: "示例证券",
+    zjzh: "320000445566",
+    sessionID: "jy-sim-b2",
+    positions: [["0", "300750"]],
+  },
+];
+
+function currentAccount(ctx: HostContext): TradeAccount | undefined {
+  if (!isLoggedIn(ctx)) return undefined;
+  const id = ctx.memory.get(SESSION_KEY) ?? ACCOUNTS[0].sessionID;
+  return ACCOUNTS.find((a) => a.sessionID === id) ?? ACCOUNTS[0];
+}
+
+function positionPairs(ctx: HostContext): [string, string][] {
+  return currentAccount(ctx)?.positions ?? [];
+}
+
+registerHostFunction("qivGetJyccSessionInfo", (_p, ctx) => {
+  const current = currentAccount(ctx);
+  if (!current) return resultValue("");
+  const list = ACCOUNTS.map(({ positions: _p, ...a }) => a);
+  return resultValue(JSON.stringify({ curSessionID: current.sessionID, list }));
+});
+
+registerHostFunction("qivSetJyccSession", (p, ctx) => {
+  const id = text(p.curSessionID);
+  if (!ACCOUNTS.some((a) => a.sessionID === id)) return resultError(-3, "no such trading session");
+  ctx.memory.set(SESSION_KEY, id);
+  return resultValue(1);
+});
+
+// ---- device and login state ----
+
+export const MAGIC_WINDOW_KEY = "sim.magicWindow";
+
+registerHostFunction("qivIsInMagicWindow", (_p, ctx) =>
+  resultValue(JSON.stringify({ IsInMagicWindow: ctx.memory.get(MAGIC_WINDOW_KEY) === "1" ? "1" : "0" })),
+);
+
+function loginState(ctx: HostContext): string {
+  return resultTable(
+    ["ZEPLOGINFLAG", "TEL"],
+    [[isLoggedIn(ctx) ? "1" : "0", isLoggedIn(ctx) ? "186****1234" : ""]],
+  );
+}
+registerHostFunction("qivGetRegTel", (_p, ctx) => loginState(ctx));
+registerHostFunction("qivGetZepRegTel", (_p, ctx) => loginState(ctx));
+
+registerHostFunction("qivZepLogin", (_p, ctx) => {
+  setLoggedIn(ctx.memory, true);
+  ctx.record("nativePage", { page: "login" });
+  return resultValue(1);
+});
+
+// ---- host pages the watch list opens ----
+
+function page(name: string) {
+  return (p: Record<string, unknown>, ctx: HostContext) => {
+    ctx.record("nativePage", { page: name, params: p });
+    return resultValue(1);
+  };
+}
+registerHostFunction("qivOpenZxgAllEdit", page("watch-list editing"));
+registerHostFunction("qivOpenDGTL", page("multi-security view"));
+registerHostFunction("qivOpenRemind", page("price alert"));
+registerHostFunction("ZXGLongPressItemClick", page("row action"));
+registerHostFunction("AddZXGGroup", page("add securities"));
+
+registerHostFunction("QIVAPI_GetFxtFqFlag", (_p, ctx) =>
+  ctx.platform === "ios" ? resultValue({ flag: "1" }) : resultValue(JSON.stringify({ flag: "1" })),
+);
+
+const FRAME_ITEMS: Record<string, Record<string, string>[]> = {
+  ZXG_TOOLS: [
+    { ID: "ZXG_IMPORT", Title: "导入自选", GNID: "ZXG_IMPORT", Image: "zxg_import.png" },
+    { ID: "ZXG_SYNC", Title: "同步自选", GNID: "ZXG_SYNC", Image: "zxg_sync.png" },
+    { ID: "ZXG_EDIT", Title: "编辑自选", GNID: "ZXG_EDIT", Image: "zxg_edit.png" },
+  ],
+};
+
+registerHostFunction("qivGetFrameItemInfo", (p, ctx) => {
+  const items = FRAME_ITEMS[text(p.ItemID)] ?? [];
+  // The Android host sends the child list as JSON text.
+  const childItems = ctx.platform === "android" ? JSON.stringify(items) : items;
+  return resultValue(JSON.stringify({ ItemID: text(p.ItemID), childItems }));
+});
+
+// ---- the user's cloud records (header templates) ----
+
+/** The record is bound to the logged-in account of the host's session, never to what a request says. */
+function cloudKey(ctx: HostContext, item: Record<string, unknown>): string | null {
+  if (!isLoggedIn(ctx)) return null;
+  const account = ctx.lasting.get("sim.qivid") ?? "Q10086";
+  return `sim.cloud.${account}.${text(item.DataType)}.${text(item.Title)}`;
+}
+
+function cloudItem(req: { strFuncData: unknown }): Record<string, unknown> | null {
+  const list = req.strFuncData;
+  const first = Array.isArray(list) ? list[0] : null;
+  return first !== null && typeof first === "object" && !Array.isArray(first)
+    ? (first as Record<string, unknown>)
+    : null;
+}
+
+registerServerFunction("SHARE.clouddata", (req, ctx) => {
+  const item = cloudItem(req);
+  if (item === null) return resultError(-2, "strFuncData must hold one record");
+  const key = cloudKey(ctx, item);
+  if (key === null) return resultError(-1, "未登录");
+  const content = text(item.Content);
+  if (content === "" || !/^[A-Za-z0-9+/]*={0,2}$/.test(content))
+    return resultError(-2, "Content is not Base64");
+  ctx.lasting.set(key, content);
+  ctx.record("cloudData", { DataType: item.DataType, Title: item.Title, bytes: content.length });
+  return resultTable(["DataID"], [[md5(key).slice(0, 12)]]);
+});
+
+registerServerFunction("SHARE.queryclouddetail", (req, ctx) => {
+  const item = cloudItem(req);
+  if (item === null) return resultError(-2, "strFuncData must hold one record");
+  const key = cloudKey(ctx, item);
+  if (key === null) return resultError(-1, "未登录");
+  const content = ctx.lasting.get(key);
+  if (content === undefined) return resultTable(["Content"], []);
+  return resultTable(["Content", "DataType", "Title"], [[content, text(item.DataType), text(item.Title)]]);
 });

@@ -9,6 +9,7 @@ import { findSecurity, type SecurityDef } from "../market/universe";
 import { registerServerFunction } from "../registry";
 import { error_reply, QUOTE_ERRORS } from "./envelope";
 import { sim_market } from "./sim_market";
+import { sideAndSecond } from "./tick_pages";
 
 type Fields = Record<string, unknown>;
 
@@ -133,12 +134,20 @@ serveJson("PBFXT", (def, fields, at, market) => {
 serveJson("PBTickEx", (def, fields, at, market) => {
   const q = market.quote(def, at);
   const ticks = market.ticks(def, Math.max(1, Math.min(1000, int(fields.WantNum, 50))), at);
+  const derivative = def.kind === "future" || def.kind === "option";
   return {
     Setcode: def.setcode,
     Code: def.code,
     Date: q.day,
     Total: ticks.length,
-    List: ticks.map((t) => [t.second, t.price, t.volume, t.openInterestChange, t.side]),
+    // Futures and options carry side × 10000 + the second of the minute, other markets the side.
+    List: ticks.map((t) => [
+      t.second,
+      t.price,
+      t.volume,
+      t.openInterestChange,
+      derivative ? sideAndSecond(t) : t.side,
+    ]),
   };
 });
 

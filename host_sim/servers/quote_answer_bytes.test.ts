@@ -1,6 +1,7 @@
 import { createHash } from "node:crypto";
 import { afterAll, describe, expect, it } from "vitest";
 import { PBPublicReqHead, pb_combhq_req, pb_multihq_req } from "../../src/common/qiv_utils/protocol";
+import { RIGHTS_KEY } from "../functions/securities";
 import { createInProcessHost } from "../in_process";
 import { createMarket } from "../market/market";
 import { UNIVERSE } from "../market/universe";
@@ -183,6 +184,8 @@ const PINNED: Record<string, string> = {
 let clock = new Date(INSTANTS[0]);
 const { host, screenId } = createInProcessHost({ clock: () => clock, loadFiles: false });
 const ctx = host.contextFor(screenId);
+// Every column answered, the Level-2 ones included.
+host.lasting.set(RIGHTS_KEY, JSON.stringify({ UseHQLevel2: "1" }));
 
 async function answerHash(name: string, req: pb_combhq_req | pb_multihq_req): Promise<string> {
   const fn = findServerFunction(`REDavo:${name}`);

@@ -72,6 +72,7 @@ import {
 } from "../../src/common/qiv_utils/protocol";
 import type { GeneratedMessage } from "../../src/common/qiv_utils/protocol/runtime/message";
 import { readInt } from "../../src/platform/read_input";
+import { hasLevel2Right } from "../functions/securities";
 import { daysFrom2020 } from "../market/calendar";
 import type { Market, Quote } from "../market/market";
 import { scheduleOf } from "../market/sessions";
@@ -89,9 +90,15 @@ import { answer_reply, error_reply, QUOTE_ERRORS, read_request } from "./envelop
 import { deep_warnings, seat_items, signal_list } from "./features";
 import { column_text, greeks, type Row } from "./quote_columns";
 import { sim_market } from "./sim_market";
+import { sideAndSecond, tickPage } from "./tick_pages";
 import { block_buffer } from "./xml_blocks";
 
-type Handler<Q extends GeneratedMessage> = (req: Q, at: Date, market: Market) => GeneratedMessage | string;
+type Handler<Q extends GeneratedMessage> = (
+  req: Q,
+  at: Date,
+  market: Market,
+  ctx: HostContext,
+) => GeneratedMessage | string;
 
 /** Registers a quote function: decode the envelope, answer, encode. */
 export function serve<Q extends GeneratedMessage>(
@@ -103,7 +110,7 @@ export function serve<Q extends GeneratedMessage>(
     const decoded = read_request(type, request.strFuncData);
     if (!decoded.ok) return decoded.reply;
     try {
-      const answer = handler(decoded.message, ctx.now(), sim_market());
+      const answer = handler(decoded.message, ctx.now(), sim_market(), ctx);
       return typeof answer === "string" ? answer : answer_reply(answer);
     } catch (e) {
       // A fault of the simulated server reaches the screen as a server error, as a real host reports it.
@@ -148,15 +155,20 @@ function columnTable(
   return { head: new pb_list_head({ itemHead: names }), items };
 }
 
+/** Answer names of the Level-2 columns (DDX red days, 20-day DDX red count, and the third one). */
+const LEVEL2_COLUMNS: ReadonlySet<string> = new Set(["VAR0424", "VAR0425", "VAR0426"]);
+
 // Combined quote: the listed securities in request order; unknown ones get no row.
-serve("PBCombHQ", pb_combhq_req, (req, at, market) => {
+serve("PBCombHQ", pb_combhq_req, (req, at, market, ctx) => {
   const n = Math.min(req.setcode.length, req.code.length);
   const defs: SecurityDef[] = [];
   for (let i = 0; i < n; i++) {
     const def = findSecurity(req.setcode[i], req.code[i]);
     if (def) defs.push(def);
   }
-  const t = columnTable(defs, req.wantCol, at, market);
+  // Level-2 columns are served only to users with the Level-2 right; others get no such column.
+  const wanted = hasLevel2Right(ctx) ? req.wantCol : req.wantCol.filter((c) => !LEVEL2_COLUMNS.has(c));
+  const t = columnTable(defs, wanted, at, market);
   const ans = new pb_combhq_ans({ ans: okHead(), sBTSize: defs.length, listHead: t.head });
   ans.listItem.push(...t.items);
   return ans;
@@ -539,9 +551,32 @@ serve("PBTickEx", pb_tick1_req, (req, at, market) => {
 serve("PBEXTick", pb_tick_req, (req, at, market) => {
   const def = findSecurity(req.setcode, req.code);
   if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
-  const { fields, rows } = tickAnswer(def, market, at, req.wantNum, false);
-  const ans = new pb_tick_ans({ ans: okHead(), ...fields });
-  ans.listItem.push(...rows);
+  // Pages by trade number: "Startxh" 0 the newest, else the trades just below that number.
+  const page = tickPage(def, market, at, readInt(req.startxh) ?? 0, req.wantNum > 0 ? req.wantNum : 50);
+  const q = market.quote(def, at);
+  const ans = new pb_tick_ans({
+    ans: okHead(),
+    setcode: def.setcode,
+    code: def.code,
+    date: q.day,
+    startxh: String(page.start),
+    totalNum: page.total,
+    listHead: new pb_list_head({ itemHead: TICK_HEAD }),
+    attachInfo: attachOf(def, q),
+  });
+  for (const t of page.ticks) {
+    ans.listItem.push(
+      new pb_list({
+        item: [
+          String(t.second),
+          t.price.toFixed(def.decimals),
+          String(t.volume),
+          String(t.openInterestChange),
+          String(sideAndSecond(t)),
+        ],
+      }),
+    );
+  }
   return ans;
 });
 
@@ -1024,7 +1059,8 @@ serve("PBZBCJ", pb_tick2_req, (req, at, market) => {
       new pb_list({
         item: [
           String(t.second),
-          t.price.toFixed(def.decimals),
+          // Level-2 trades carry the price times 10000.
+          String(Math.round(t.price * 10000)),
           String(t.volume),
           String(t.side),
           "0",

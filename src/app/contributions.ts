@@ -7,11 +7,15 @@ import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions } from "../nativectrl/contributions";
 import { quotePageBridge } from "../nativectrl/quote_page_bridge";
 import { screenScope } from "../platform/screen_scope";
+import { contribute as zxgContributions } from "../zxg/contributions";
+import { contribute as orderSideEngine } from "./hqgg_engine_bridge";
 
 const CONTRIBUTIONS: readonly (() => void)[] = [
   shellContributions,
   chartEngineContributions,
+  zxgContributions,
   () => quotePageContributions(quotePageBridge),
+  orderSideEngine,
 ];
 
 /** Adds every contribution to this screen's registries; later calls in the same screen do nothing. */

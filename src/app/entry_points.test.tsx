@@ -117,9 +117,10 @@ describe("entry points", () => {
   });
 
   it("open a common page by its pageName", async () => {
-    pageRegistry().add("QivSetColVC", () => <div>column settings</div>);
-    await start("QivFlutterQivCommonEntry", ['{"pageName":"QivSetColVC"}']);
-    expect(container.textContent).toContain("column settings");
+    // A page of the common table that no feature contributes yet.
+    pageRegistry().add("ZxgSetIndexVC", () => <div>index settings</div>);
+    await start("QivFlutterQivCommonEntry", ['{"pageName":"ZxgSetIndexVC"}']);
+    expect(container.textContent).toContain("index settings");
   });
 
   it("open the base page whatever its pageName, telling the engine the OpenID", async () => {

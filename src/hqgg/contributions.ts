@@ -1,7 +1,10 @@
-// The quote page's entries in the screen's registries.
+// The quote page's entries in the screen's registries: the single-security page and the "HQRoot"
+// screen, the futures trade-detail page the host opens by page name, and its two tabs on their own.
 
-import { pageRegistry } from "../toolkit/registries";
+import { createElement } from "react";
+import { commonPageRegistry, pageRegistry } from "../toolkit/registries";
 import { type HqggChartBridge, setHqggChartBridge } from "./chart_bridge";
+import { FGTradeDetailHomeVC, StandaloneDetailTab } from "./futures_ticks/fg_detail_pages";
 import { HQGG } from "./gg/vc/hqgg";
 import { HqRootWidget } from "./hq_root_widget";
 
@@ -10,4 +13,11 @@ export function contribute(bridge: HqggChartBridge): void {
   setHqggChartBridge(bridge);
   pageRegistry().add("HQGG", HQGG);
   pageRegistry().add("HqRootWidget", HqRootWidget);
+  pageRegistry().add("FGTradeDetailHomeVC", ({ params }) => createElement(FGTradeDetailHomeVC, { params }));
+  commonPageRegistry().add("FGBuySellFiveVC", ({ params }) =>
+    createElement(StandaloneDetailTab, { tab: "five", params }),
+  );
+  commonPageRegistry().add("FGTimeTradeDetailVC", ({ params }) =>
+    createElement(StandaloneDetailTab, { tab: "ticks", params }),
+  );
 }

@@ -64,6 +64,15 @@ describe("readInt", () => {
   });
 });
 
+/** A small seeded sequence of non-negative integers. */
+function counter(seed: number): () => number {
+  let x = seed;
+  return () => {
+    x = (x * 1103515245 + 12345) % 2147483648;
+    return x;
+  };
+}
+
 describe("readDecimal", () => {
   const cases: [unknown, number | undefined][] = [
     ["1.5", 1.5],
@@ -71,6 +80,17 @@ describe("readDecimal", () => {
     [" -3 ", -3],
     ["1e3", 1000],
     ["0x10", undefined],
+    ["-0x10", undefined],
+    ["0b1", undefined],
+    ["0o7", undefined],
+    ["1_000", undefined],
+    ["12 34", undefined],
+    ["1.2.3", undefined],
+    ["-", undefined],
+    ["-7", -7],
+    ["007.50", 7.5],
+    ["1E+5", 100000],
+    ["-1.5e-3", -0.0015],
     [" -2e3 ", -2000],
     ["1.", 1],
     [".5", 0.5],
@@ -87,6 +107,31 @@ describe("readDecimal", () => {
   ];
   it.each(cases)("reads %j as %j", (value, expected) => {
     expect(readDecimal(value)).toBe(expected);
+  });
+
+  it("reads every short text of number-like characters as the decimal grammar says", () => {
+    const grammar = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+    const alphabet = "0123456789.-+eExXbBoO _";
+    const next = counter(7);
+    for (let k = 0; k < 20000; k++) {
+      let t = "";
+      for (let n = 1 + (next() % 7); n > 0; n--) t += alphabet[next() % alphabet.length];
+      const trimmed = t.trim();
+      const want = grammar.test(trimmed) ? Number(trimmed) : undefined;
+      expect([t, readDecimal(t)]).toEqual([t, want]);
+    }
+  });
+
+  it("reads plain decimals of up to 18 digits exactly as Number does", () => {
+    const next = counter(3);
+    for (let k = 0; k < 20000; k++) {
+      let digits = "";
+      for (let n = 1 + (next() % 18); n > 0; n--) digits += String(next() % 10);
+      const at = next() % (digits.length + 1);
+      let t = at === 0 || at === digits.length ? digits : `${digits.slice(0, at)}.${digits.slice(at)}`;
+      if (next() % 3 === 0) t = `-${t}`;
+      expect([t, readDecimal(t)]).toEqual([t, Number(t)]);
+    }
   });
 });
 

@@ -98,12 +98,61 @@ export function readDecimal(value: unknown): number | undefined {
   if (typeof value === "number") return value;
   if (typeof value === "bigint") return Number(value);
   if (typeof value !== "string") return undefined;
+  const plain = plainDecimal(value);
+  if (plain !== undefined) return plain;
   const t = value.trim();
   if (DECIMAL.test(t)) return Number(t);
   const m = SPECIAL.exec(t);
   if (!m) return undefined;
   if (m[2] === "NaN") return Number.NaN;
   return m[1] === "-" ? Number.NEGATIVE_INFINITY : Number.POSITIVE_INFINITY;
+}
+
+/** Powers of ten that are exact doubles. */
+const POW10 = Array.from({ length: 16 }, (_, k) => 10 ** k);
+
+/**
+ * The quick reading of the texts quote answers are made of ("12.34", "-5", "1e5"). A plain
+ * "-digits.digits" of at most 15 digits is their integer over a power of ten: both exact, so the one
+ * division is rounded as Number would round the text. Otherwise a text that starts (after a "-") and
+ * ends with a digit and has no "0x", "0b" or "0o" prefix is a decimal exactly when Number reads it,
+ * since no blank, sign, prefix or word can be left inside. Anything else: no value, and the full
+ * reading decides.
+ */
+function plainDecimal(t: string): number | undefined {
+  const n = t.length;
+  let first = 0;
+  if (n > 1 && t.charCodeAt(0) === 45) first = 1;
+  if (first >= n || !isDigit(t.charCodeAt(first)) || !isDigit(t.charCodeAt(n - 1))) return undefined;
+  let m = 0;
+  let digits = 0;
+  let point = -1;
+  let i = first;
+  for (; i < n; i++) {
+    const c = t.charCodeAt(i);
+    if (isDigit(c)) {
+      m = m * 10 + (c - 48);
+      digits++;
+    } else if (c === 46 && point < 0) {
+      point = i;
+    } else {
+      break;
+    }
+  }
+  if (i === n && digits <= 15) {
+    const v = point < 0 ? m : m / POW10[n - 1 - point];
+    return first === 1 ? -v : v;
+  }
+  if (first + 1 < n) {
+    const second = t.charCodeAt(first + 1) | 0x20;
+    if (second === 0x78 || second === 0x62 || second === 0x6f) return undefined;
+  }
+  const v = Number(t);
+  return Number.isNaN(v) ? undefined : v;
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
 }
 
 /** readDecimal, or an InputError naming `what`. */

@@ -195,7 +195,15 @@ describe("widgets gallery", () => {
       await frame.waitForSelector('[data-testid="qiv-popup-menu"]', { state: "detached" });
 
       // Tooltip: shows on a tap, leaves after its time.
-      await frame.click('[data-testid="tooltip-anchor"]');
+      // A finger's tap, as on the phone: a mouse pointer would hover it open too, and a hovered bubble
+      // stays while the pointer rests on it.
+      const tipCdp = await page.context().newCDPSession(page);
+      await tipCdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+      const tip = await centre(frame, '[data-testid="tooltip-anchor"]');
+      await touches(tipCdp, "touchStart", [tip]);
+      await touches(tipCdp, "touchEnd", []);
+      await tipCdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });
+      await tipCdp.detach();
       await frame.waitForSelector('[data-testid="qiv-tooltip"]', { state: "visible" });
       await shot(page, screenId, `gallery-widgets-${skin}-tooltip.png`);
       await frame.waitForSelector('[data-testid="qiv-tooltip"]', { state: "detached", timeout: 10000 });

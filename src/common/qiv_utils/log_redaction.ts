@@ -16,6 +16,7 @@ export const SECRET_KEYS: readonly string[] = [
   "refreshtoken",
   "session",
   "sessionid",
+  "cursessionid",
   "secret",
   "sign",
   "signature",
@@ -61,6 +62,7 @@ export const SECRET_KEYS: readonly string[] = [
   "yzm",
   // accounts, phone numbers, identity and bank card numbers
   "zh",
+  "zjzh",
   "account",
   "accountno",
   "fundaccount",

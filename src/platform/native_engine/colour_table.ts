@@ -72,7 +72,16 @@ export function nodeColour(skin: string, node: string, item: string): number | n
     LabelColor: c.text,
   };
   const nodes: Record<string, Record<string, number>> = {
-    HQGG_PK: common,
+    HQGG_PK: {
+      ...common,
+      BigMount: c.ma[2],
+      BuyVolBar: (c.up & 0x00ffffff) | 0x33000000,
+      SellVolBar: (c.down & 0x00ffffff) | 0x33000000,
+      XdBColor: c.up,
+      XdSColor: c.down,
+      L2BtnbackColor: (c.ma[0] & 0x00ffffff) | 0x26000000,
+      L2BtnTxtColor: c.ma[0],
+    },
     GGKEX: { ...common, IOPVLineColor: c.ma[2], PriceLine: c.priceLine, AvgLine: c.averageLine },
     FXT: { ...common, MA1: c.ma[0], MA2: c.ma[1], MA3: c.ma[2], MA4: c.ma[3], Cross: c.cross },
     ZST: { ...common, PriceLine: c.priceLine, AvgLine: c.averageLine, Cross: c.cross },

@@ -568,10 +568,30 @@ function cell(value: unknown, format: Format, rowDecimals: number): unknown {
   return fixed_text(value, format === "r" ? rowDecimals : format);
 }
 
+/** The row decimals: `xsflag`, or 2 when it has none. */
+function row_decimals(row: StockInfoFields): number {
+  return typeof row.xsflag === "number" && Number.isFinite(row.xsflag) ? row.xsflag : 2;
+}
+
+/** Columns 17 and 168, whose cells follow rules of their own. */
+function write_special_cells(
+  row: StockInfoFields,
+  out: Record<string | number, unknown>,
+  decimals: number,
+  with17: boolean,
+  with168: boolean,
+): void {
+  // A futures row shows its open interest in the P/E column.
+  if (with17 && row.volinstock !== null && row.volinstock !== undefined)
+    out[17] = cell(row.volinstock, 0, decimals);
+  // A fund shows its net value, a row without one its price.
+  if (with168 && !(typeof row.jjjz === "number" && row.jjjz > 0)) out[168] = cell(row.now, 4, decimals);
+}
+
 /** The row's cells keyed by column id (and a few names), every key present, null for an unset field. */
 export function stock_info_to_col_id_json(row: StockInfoFields): Record<string, unknown> {
   const fields = row as unknown as Record<string, unknown>;
-  const decimals = typeof row.xsflag === "number" && Number.isFinite(row.xsflag) ? row.xsflag : 2;
+  const decimals = row_decimals(row);
   const values = laid_out_values(fields);
   const slots = values === null ? null : cell_slots();
   const out = blank_cells();
@@ -580,9 +600,91 @@ export function stock_info_to_col_id_json(row: StockInfoFields): Record<string, 
     // A cell is null exactly when its field is unset, and the blank already says so.
     if (value !== null && value !== undefined) out[CELL_KEYS[i]] = cell(value, CELL_FORMATS[i], decimals);
   }
-  // A futures row shows its open interest in the P/E column.
-  if (row.volinstock !== null && row.volinstock !== undefined) out[17] = cell(row.volinstock, 0, decimals);
-  // A fund shows its net value, a row without one its price.
-  if (!(typeof row.jjjz === "number" && row.jjjz > 0)) out[168] = cell(row.now, 4, decimals);
+  write_special_cells(row, out, decimals, true, true);
   return out;
+}
+
+/** The keys of a column-id map that are not column ids: the row's identity, flags and texts. */
+export const ROW_KEYS: readonly string[] = CELL_KEYS.filter((k): k is string => typeof k === "string");
+
+/** Writes a row as its column-id map. */
+export type ColIdJsonWriter = (row: StockInfoFields) => Record<string, unknown>;
+
+const writers = new Map<string, ColIdJsonWriter>();
+const MAX_WRITERS = 64;
+
+/**
+ * The column-id maps of the given columns only: the cells of those column ids and every row key
+ * (ROW_KEYS), in table order, as stock_info_to_col_id_json writes them; an empty column set gives the
+ * whole map. Made once per column set: a watch list asks for the same few columns every refresh, and a
+ * map of 164 keys per row is most of the time and memory of a list's quote.
+ */
+export function col_id_json_writer(colIds: readonly number[]): ColIdJsonWriter {
+  if (colIds.length === 0) return stock_info_to_col_id_json;
+  const id = colIds.join(",");
+  let writer = writers.get(id);
+  if (writer === undefined) {
+    if (writers.size >= MAX_WRITERS) writers.clear();
+    writer = make_writer(new Set(colIds));
+    writers.set(id, writer);
+  }
+  return writer;
+}
+
+function make_writer(wanted: ReadonlySet<number>): ColIdJsonWriter {
+  const picked: number[] = [];
+  for (let i = 0; i < CELL_KEYS.length; i++) {
+    const key = CELL_KEYS[i];
+    if (typeof key === "string" || wanted.has(key)) picked.push(i);
+  }
+  const keys = picked.map((i) => CELL_KEYS[i]);
+  const fields = picked.map((i) => CELL_FIELDS[i]);
+  const formats = picked.map((i) => CELL_FORMATS[i]);
+  // Built by JSON.parse, which lays a many-keyed object out as a fixed shape; adding the keys one by
+  // one would leave it a hash map, and so every copy and every write to a copy.
+  const blank = JSON.parse(JSON.stringify(Object.fromEntries(keys.map((k) => [k, null])))) as Record<
+    string | number,
+    unknown
+  >;
+  const with17 = wanted.has(17);
+  const with168 = wanted.has(168);
+  // For each field of the StockInfo layout, the cells it fills (most fill none).
+  const position = new Map<string, number>(STOCK_INFO_FIELDS.map((f, i) => [f, i]));
+  const cellsOfField: (number[] | undefined)[] = STOCK_INFO_FIELDS.map(() => undefined);
+  fields.forEach((f, c) => {
+    const at = position.get(f) as number;
+    const cells = cellsOfField[at] ?? [];
+    cells.push(c);
+    cellsOfField[at] = cells;
+  });
+  return (row) => {
+    const named = row as unknown as Record<string, unknown>;
+    const decimals = row_decimals(row);
+    // A copy of one blank gives every row the same layout, made in one step.
+    let out = { ...blank };
+    // Fields walked in layout order are read from the engine's cache (see laid_out_values), with no
+    // values array made per row; a row laid out otherwise is read by name.
+    let j = 0;
+    let laidOut = true;
+    for (const key in named) {
+      if (j === STOCK_INFO_FIELDS.length || key !== STOCK_INFO_FIELDS[j]) {
+        laidOut = false;
+        break;
+      }
+      const cells = cellsOfField[j++];
+      if (cells === undefined) continue;
+      const value = named[key];
+      if (value === null || value === undefined) continue;
+      for (const c of cells) out[keys[c]] = cell(value, formats[c], decimals);
+    }
+    if (!laidOut || j !== STOCK_INFO_FIELDS.length) {
+      out = { ...blank };
+      for (let i = 0; i < keys.length; i++) {
+        const value = named[fields[i]];
+        if (value !== null && value !== undefined) out[keys[i]] = cell(value, formats[i], decimals);
+      }
+    }
+    write_special_cells(row, out, decimals, with17, with168);
+    return out;
+  };
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { COL_ID_KEYS, stock_info_to_col_id_json, want_col_array_from_col_ids } from "./column_catalogue";
+import {
+  COL_ID_KEYS,
+  col_id_json_writer,
+  ROW_KEYS,
+  stock_info_to_col_id_json,
+  want_col_array_from_col_ids,
+} from "./column_catalogue";
 import { STOCK_INFO_FIELDS, StockInfo, type StockInfoInit } from "./stock_info";
 
 const FIXED = ["XSFLAG", "FLAG", "SPECTYPE", "HqDate", "HqTime"];
@@ -210,6 +216,53 @@ describe("toColIdJson keys and layouts", () => {
     expect(stock_info_to_col_id_json(reversed)).toEqual(want);
     expect(extra.toColIdJson()).toEqual(want);
     expect(Object.keys(stock_info_to_col_id_json(reversed))).toEqual(enumerated);
+  });
+});
+
+describe("column-id maps of chosen columns", () => {
+  const futures = () => new StockInfo({ now: 1.05, xsflag: 3 });
+  const rows = (): StockInfo[] => {
+    const f = futures();
+    f.volinstock = 1234.6;
+    f.syl = 15.2;
+    const fund = new StockInfo({ now: 1.05 });
+    fund.jjjz = 1.0234;
+    // Last, a row not laid out as StockInfo is.
+    const reversed = Object.fromEntries(Object.entries(f).reverse()) as unknown as StockInfo;
+    return [
+      new StockInfo(),
+      StockInfo.fromJson({}),
+      f,
+      fund,
+      StockInfo.fromJson({ NOW: "9.5", ZQCODE: "1" }),
+      reversed,
+    ];
+  };
+
+  it.each([[[6, 14]], [[17, 168, 171]], [[1, 10000, 19, 999, 6.0]], [[2, 6, 12, 14, 15, 16, 17, 38, 39]]])(
+    "%j: the row keys and those columns, each cell as the whole map has it",
+    (ids) => {
+      const write = col_id_json_writer(ids);
+      const wanted = new Set(ids.map(String));
+      const keys = COL_ID_KEYS.filter((k) => ROW_KEYS.includes(k) || wanted.has(k));
+      for (const row of rows()) {
+        const whole = stock_info_to_col_id_json(row);
+        const out = write(row);
+        expect(Object.keys(out).sort()).toEqual([...keys].sort());
+        for (const k of keys) expect([k, out[k]]).toEqual([k, whole[k]]);
+      }
+    },
+  );
+
+  it("the special columns keep their rules", () => {
+    const [, , f, fund] = rows();
+    expect(col_id_json_writer([17, 168])(f)).toMatchObject({ 17: "1235", 168: "1.0500" });
+    expect(col_id_json_writer([17, 168])(fund)).toMatchObject({ 17: null, 168: "1.0234" });
+  });
+
+  it("no columns give the whole map; a column set's writer is made once", () => {
+    expect(col_id_json_writer([])).toBe(stock_info_to_col_id_json);
+    expect(col_id_json_writer([6, 14])).toBe(col_id_json_writer([6, 14]));
   });
 });
 

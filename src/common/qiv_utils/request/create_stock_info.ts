@@ -2,7 +2,7 @@
 
 import { readDecimal, readInt } from "../../../platform/read_input";
 import { isQiHuoStock, isQiQuanStock } from "../tools/security_classification";
-import { getStockCloseType } from "./request_pb_common";
+import { closeTypeIsZero, getStockCloseType } from "./request_pb_common";
 import { new_stock_row, type StockRow } from "./stock_info_bridge";
 
 /** A failure after which the rest of an answer can be dropped and the request still completes. */
@@ -34,7 +34,7 @@ export class UnreadableRowError extends MalformedAnswerError {
 const ZERO = 0.00001;
 const EPS = 0.0001;
 
-type N = number | undefined;
+type N = number | null | undefined;
 /** Every value present (neither undefined nor null); a loop, as it runs dozens of times a row. */
 function has(...v: unknown[]): boolean {
   for (const x of v) if (x === undefined || x === null) return false;
@@ -51,40 +51,97 @@ function matches(a: number, b: number): boolean {
   return Math.abs(a - b) < EPS;
 }
 
-class RowReader {
-  constructor(
-    private readonly items: readonly string[],
-    private readonly positions: ReadonlyMap<string, number>,
-  ) {}
-
-  named(col: string): boolean {
-    return this.positions.has(col);
-  }
-
-  text(col: string): string | undefined {
-    const i = this.positions.get(col);
-    if (i === undefined) return undefined;
-    if (i >= this.items.length) throw new UnreadableRowError(`row has no cell for column ${col}`);
-    return this.items[i];
-  }
+function num(text: string): number | null {
+  return readDecimal(text) ?? null;
 }
 
-function num(text: string | undefined): N {
-  if (text === undefined) return undefined;
-  return readDecimal(text);
-}
-
-function int(text: string | undefined): N {
-  if (text === undefined) return undefined;
-  return readInt(text, { hex: false });
+function int(text: string): number | null {
+  return readInt(text, { hex: false }) ?? null;
 }
 
 /** A number truncated to an integer; a cell that is not a finite number gives no value. */
-function int_of_num(text: string | undefined): N {
+function int_of_num(text: string): number | null {
   const v = num(text);
-  if (v === undefined || !Number.isFinite(v)) return undefined;
+  if (v === null || !Number.isFinite(v)) return null;
   return Math.trunc(v);
 }
+
+/** The row being converted, with what the steps of one row share. */
+interface RowState {
+  readonly s: StockRow;
+  readonly cells: readonly string[];
+  readonly closeType: number;
+  /** Not an A-share market ("0", "1", "2"). */
+  readonly notAB: boolean;
+  /** The reference price of the change figures. */
+  R: N;
+}
+
+/** One step of a row's conversion, its cells' positions already found in the answer's head. */
+type Step = (r: RowState) => void;
+
+/**
+ * Makes a step for one answer's head, or null when the head names none of what the step reads, so a
+ * row runs only the steps its answer can fill and finds no column by name.
+ */
+type StepMaker = (head: ReadonlyMap<string, number>) => Step | null;
+
+/** The text of a cell; a row shorter than its head cannot be read. */
+function cell(r: RowState, at: number, col: string): string {
+  if (at >= r.cells.length) throw new UnreadableRowError(`row has no cell for column ${col}`);
+  return r.cells[at];
+}
+
+/** A step that needs every one of cols named, given their positions. */
+function with_cols(cols: readonly string[], make: (at: readonly number[]) => Step): StepMaker {
+  return (head) => {
+    const at: number[] = [];
+    for (const c of cols) {
+      const i = head.get(c);
+      if (i === undefined) return null;
+      at.push(i);
+    }
+    return make(at);
+  };
+}
+
+/** A step computed from the row alone, run whatever the head names. */
+const computed =
+  (step: Step): StepMaker =>
+  () =>
+    step;
+
+const read_into = (read: (text: string) => unknown, fields: readonly string[], col: string): StepMaker =>
+  with_cols([col], ([at]) =>
+    fields.length === 1
+      ? (r) => {
+          r.s[fields[0]] = read(cell(r, at, col));
+        }
+      : (r) => {
+          const v = read(cell(r, at, col));
+          for (const f of fields) r.s[f] = v;
+        },
+  );
+
+/** The column's number into the field. */
+const n_ = (field: string, col: string = field): StepMaker => read_into(num, [field], col);
+/** The column's integer into the field. */
+const i_ = (field: string, col: string): StepMaker => read_into(int, [field], col);
+/** The column's number into both fields. */
+const both = (a: string, b: string, col: string): StepMaker => read_into(num, [a, b], col);
+/** The column's text into the field. */
+const t_ = (field: string, col: string): StepMaker => read_into((t) => t, [field], col);
+/** A step that applies only outside the A-share markets. */
+const not_ab =
+  (maker: StepMaker): StepMaker =>
+  (head) => {
+    const step = maker(head);
+    return step === null
+      ? null
+      : (r) => {
+          if (r.notAB) step(r);
+        };
+  };
 
 /** Fund-flow figures, each read from the column of its own name. */
 const FLOW_COLUMNS: readonly string[] = [
@@ -139,162 +196,177 @@ const US_PRICE_COLUMNS: readonly (readonly [field: string, col: string])[] = [
 /** Fund-flow day counts, whole numbers. */
 const WHOLE_FLOW_COLUMNS: readonly string[] = ["VAR0424", "VAR0425"];
 
-// Plain functions rather than closures made for every row.
-function set_num(s: StockRow, r: RowReader, field: string, col: string): void {
-  if (r.named(col)) s[field] = num(r.text(col));
-}
-
-function set_int(s: StockRow, r: RowReader, field: string, col: string): void {
-  if (r.named(col)) s[field] = int(r.text(col));
-}
-
-function set_both(s: StockRow, r: RowReader, a: string, b: string, col: string): void {
-  if (r.named(col)) {
-    const v = num(r.text(col));
-    s[a] = v;
-    s[b] = v;
-  }
-}
-
-function convert_row(s: StockRow, r: RowReader, closeType: number): void {
-  const notAB = s.setcode !== "0" && s.setcode !== "1" && s.setcode !== "2";
-
-  if (r.named("Name")) s.name = (r.text("Name") ?? "").replaceAll("?", "");
-  set_num(s, r, "open", "OPEN");
-  set_num(s, r, "mgjzc", "MGJZC");
-  set_num(s, r, "close", "CLOSE");
-  let R: N = closeType === 1 ? s.mgjzc : closeType === 2 ? s.open : undefined;
-  if (R === undefined || Math.abs(R) < ZERO) R = s.close;
-  set_num(s, r, "max", "MAX");
-  set_num(s, r, "min", "MIN");
-  set_num(s, r, "now", "NOW");
+// The steps of one row, in order.
+const STEPS: readonly StepMaker[] = [
+  with_cols(["Name"], ([at]) => (r) => {
+    r.s.name = cell(r, at, "Name").replaceAll("?", "");
+  }),
+  n_("open", "OPEN"),
+  n_("mgjzc", "MGJZC"),
+  n_("close", "CLOSE"),
+  computed((r) => {
+    const { s } = r;
+    let R: N = r.closeType === 1 ? s.mgjzc : r.closeType === 2 ? s.open : null;
+    if (R === undefined || R === null || Math.abs(R) < ZERO) R = s.close;
+    r.R = R;
+  }),
+  n_("max", "MAX"),
+  n_("min", "MIN"),
+  n_("now", "NOW"),
   // A last price that is zero, or a placeholder such as "--", shows the reference price.
-  if (s.now === undefined || Math.abs(s.now) < ZERO) s.now = R;
-  set_num(s, r, "vol", "VOL");
-  set_num(s, r, "amount", "AMOUNT");
-  set_num(s, r, "syl", "SYL");
-  set_int(s, r, "xsflag", "XSFLAG");
-  if (has(s.now, R) && (R as number) > 0) {
-    s.zd = s.now - (R as number);
-    s.zdf = ((s.now - (R as number)) / (R as number)) * 100;
-  }
-  if (has(s.max, s.min, s.close) && s.close > 0) s.zf = ((s.max - s.min) / s.close) * 100;
-  set_num(s, r, "zhangsu", "ZANGSU");
-  set_num(s, r, "clearprice", "ClearPrice");
-  set_int(s, r, "spectype", "SPECTYPE");
-  set_num(s, r, "d20zf", "20ZF");
-  set_int(s, r, "zqflag", "FLAG");
-  set_num(s, r, "thisyearzf", "THISYEAR");
-  set_int(s, r, "ztstatus1", "ZTSTATUS1");
-  set_int(s, r, "ztstatus2", "ZTSTATUS2");
-  set_num(s, r, "inout", "INOUT");
-  set_num(s, r, "inouthb", "INOUTHB");
-  for (const v of FLOW_COLUMNS) {
-    set_num(s, r, v, v);
-  }
-  for (const v of WHOLE_FLOW_COLUMNS) if (r.named(v)) s[v] = int_of_num(r.text(v));
-  set_int(s, r, "hqtime", "HqTime");
-  set_int(s, r, "belonghy", "BELONGHY");
-  set_num(s, r, "openamo", "OPENAMO");
-  set_int(s, r, "yearztday", "YEARZTDAY");
-  set_num(s, r, "fcb", "FCB");
-  set_num(s, r, "fde", "FDE");
-  set_num(s, r, "openhsl", "OPENHSL");
-  set_num(s, r, "freeltsz", "FREELTSZ");
-  set_int(s, r, "hyd", "HYD");
-  set_int(s, r, "conzafdatenum", "CONZAFDATENUM");
-  set_num(s, r, "buyv1", "BUYV1");
-  set_num(s, r, "sellv1", "SELLV1");
-  set_num(s, r, "buyv2", "BUYV2");
-  set_num(s, r, "sellv2", "SELLV2");
-  set_num(s, r, "dtprice", "DTPRICE");
-  set_num(s, r, "ztprice", "ZTPRICE");
-  const market = readInt(s.setcode);
-  if (isQiHuoStock(market) || isQiQuanStock(market)) set_num(s, r, "volinstock", "VolInStock");
-  if (has(s.now, s.close, s.mgjzc)) {
-    const P = s.now < EPS ? s.close : s.now;
-    s.zssjl = P > EPS && s.mgjzc > EPS ? P / s.mgjzc : 0;
-  }
-  set_num(s, r, "wtb", "WTB");
-  set_int(s, r, "morehy", "MOREHY");
-  set_int(s, r, "prevol", "PREVOL");
-  set_num(s, r, "us2500px", "US2500PX");
-  set_num(s, r, "us2500sz", "US2500SZ");
-  set_num(s, r, "jjjz", "JJJZ");
-  set_both(s, r, "jjljjz", "jjwfsy", "LEAD");
-  set_int(s, r, "openstatus", "OPENSTATUS");
-  for (const [f, c] of SIZE_COLUMNS) {
-    set_num(s, r, f, c);
-  }
-  if (r.named("ADDR")) s.addr = r.text("ADDR");
-  set_num(s, r, "ltgb", "ACTIVECAPITAL");
-  set_num(s, r, "d5zf", "RHO");
-  set_num(s, r, "d10zf", "THETA");
-  set_num(s, r, "d20zf", "20ZAF");
-  set_both(s, r, "d3zaf", "moregamma", "GAMMA");
-  if (notAB) set_both(s, r, "moregamma", "d3zaf", "VAR0403");
-  set_both(s, r, "d1zaf", "moredelta", "DELTA");
-  if (notAB) set_both(s, r, "d1zaf", "moredelta", "VAR0402");
-  set_both(s, r, "d60zaf", "morevega", "VEGA");
-  set_num(s, r, "calcprice", "LLPRICE");
-  if (notAB) set_both(s, r, "morevega", "d60zaf", "VAR0404");
-  set_both(s, r, "average", "junj", "AVERAGE");
-  if (r.named("HqDate")) s.hqdate = r.text("HqDate");
-  set_num(s, r, "VAR0401", "VAR0401");
-  set_int(s, r, "relkzz", "RELKZZ");
-  set_int(s, r, "zgdate", "ZGDATE");
-  set_int(s, r, "expiredate", "EXPIREDATE");
-  set_num(s, r, "DYRATIO", "DYRATIO");
-  set_num(s, r, "VAR0426", "VAR0426");
-  set_num(s, r, "VAR0427", "VAR0427");
-  if (r.named("VAR0428")) {
-    set_num(s, r, "VAR0428", "VAR0428");
-    if (has(s.openamo, s.VAR0428) && s.VAR0428 !== 0) s.kpzb = (s.openamo / s.VAR0428) * 100;
-  }
-  set_num(s, r, "VAR0429", "VAR0429");
-  if (r.named("VAR0430")) s.VAR0430 = int_of_num(r.text("VAR0430"));
-  computed_changes(s);
-  set_num(s, r, "freeltgb", "FREELTGB");
-  if (has(s.now, s.freeltgb) && s.now > EPS) s.freeltsz = s.now * s.freeltgb * 10000;
-  if (has(s.vol, s.freeltgb) && s.freeltgb > EPS) s.freehsl = s.vol / s.freeltgb;
-  if (has(s.openamo, s.open, s.freeltgb) && s.open > EPS && s.freeltgb > EPS) {
-    s.openhsl = s.openamo / s.open / (100 * s.freeltgb);
-  }
-  set_num(s, r, "buyp1", "BUYP1");
-  set_num(s, r, "sellp1", "SELLP1");
-  set_num(s, r, "buyp2", "BUYP2");
-  set_num(s, r, "sellp2", "SELLP2");
-  set_num(s, r, "pestatic", "PESTATIC");
-  set_num(s, r, "pettm", "PETTM");
-  if (has(s.now, s.average, s.close) && s.close > 0) s.xjc = ((s.now - s.average) / s.close) * 100;
-  sealed_orders(s);
-  if (r.named("VolInStock") && r.named("PreVolInStock")) {
-    s.qhzc = (int(r.text("VolInStock")) ?? 0) - (int(r.text("PreVolInStock")) ?? 0);
-  }
-  s.colHgValue = s.now;
-  for (const [f, c] of BOND_COLUMNS) {
-    set_num(s, r, f, c);
-  }
-  set_num(s, r, "zgrate", "STRIKEPX");
-  set_num(s, r, "dYield", "YIELD");
-  set_num(s, r, "us_pq_higher_price", "INOUT");
-  set_num(s, r, "us_pq_lower_price", "JLY");
-  set_num(s, r, "us_ph_higher_price", "YYSY");
-  set_both(s, r, "us_ph_lower_price", "EXECPRICE", "STRIKEPX");
-  for (const [f, c] of US_PRICE_COLUMNS) {
-    if (r.named(c)) {
-      const v = num(r.text(c));
-      s[f] = v === 0 ? undefined : v;
+  computed((r) => {
+    const { s } = r;
+    if (s.now === undefined || s.now === null || Math.abs(s.now) < ZERO) s.now = r.R;
+  }),
+  n_("vol", "VOL"),
+  n_("amount", "AMOUNT"),
+  n_("syl", "SYL"),
+  i_("xsflag", "XSFLAG"),
+  computed((r) => {
+    const { s, R } = r;
+    if (has(s.now, R) && (R as number) > 0) {
+      s.zd = s.now - (R as number);
+      s.zdf = ((s.now - (R as number)) / (R as number)) * 100;
     }
+    if (has(s.max, s.min, s.close) && s.close > 0) s.zf = ((s.max - s.min) / s.close) * 100;
+  }),
+  n_("zhangsu", "ZANGSU"),
+  n_("clearprice", "ClearPrice"),
+  i_("spectype", "SPECTYPE"),
+  n_("d20zf", "20ZF"),
+  i_("zqflag", "FLAG"),
+  n_("thisyearzf", "THISYEAR"),
+  i_("ztstatus1", "ZTSTATUS1"),
+  i_("ztstatus2", "ZTSTATUS2"),
+  n_("inout", "INOUT"),
+  n_("inouthb", "INOUTHB"),
+  ...FLOW_COLUMNS.map((v) => n_(v)),
+  ...WHOLE_FLOW_COLUMNS.map((v) => read_into(int_of_num, [v], v)),
+  i_("hqtime", "HqTime"),
+  i_("belonghy", "BELONGHY"),
+  n_("openamo", "OPENAMO"),
+  i_("yearztday", "YEARZTDAY"),
+  n_("fcb", "FCB"),
+  n_("fde", "FDE"),
+  n_("openhsl", "OPENHSL"),
+  n_("freeltsz", "FREELTSZ"),
+  i_("hyd", "HYD"),
+  i_("conzafdatenum", "CONZAFDATENUM"),
+  n_("buyv1", "BUYV1"),
+  n_("sellv1", "SELLV1"),
+  n_("buyv2", "BUYV2"),
+  n_("sellv2", "SELLV2"),
+  n_("dtprice", "DTPRICE"),
+  n_("ztprice", "ZTPRICE"),
+  with_cols(["VolInStock"], ([at]) => (r) => {
+    const market = readInt(r.s.setcode);
+    if (isQiHuoStock(market) || isQiQuanStock(market)) r.s.volinstock = num(cell(r, at, "VolInStock"));
+  }),
+  computed(({ s }) => {
+    if (has(s.now, s.close, s.mgjzc)) {
+      const P = s.now < EPS ? s.close : s.now;
+      s.zssjl = P > EPS && s.mgjzc > EPS ? P / s.mgjzc : 0;
+    }
+  }),
+  n_("wtb", "WTB"),
+  i_("morehy", "MOREHY"),
+  i_("prevol", "PREVOL"),
+  n_("us2500px", "US2500PX"),
+  n_("us2500sz", "US2500SZ"),
+  n_("jjjz", "JJJZ"),
+  both("jjljjz", "jjwfsy", "LEAD"),
+  i_("openstatus", "OPENSTATUS"),
+  ...SIZE_COLUMNS.map(([f, c]) => n_(f, c)),
+  t_("addr", "ADDR"),
+  n_("ltgb", "ACTIVECAPITAL"),
+  n_("d5zf", "RHO"),
+  n_("d10zf", "THETA"),
+  n_("d20zf", "20ZAF"),
+  both("d3zaf", "moregamma", "GAMMA"),
+  not_ab(both("moregamma", "d3zaf", "VAR0403")),
+  both("d1zaf", "moredelta", "DELTA"),
+  not_ab(both("d1zaf", "moredelta", "VAR0402")),
+  both("d60zaf", "morevega", "VEGA"),
+  n_("calcprice", "LLPRICE"),
+  not_ab(both("morevega", "d60zaf", "VAR0404")),
+  both("average", "junj", "AVERAGE"),
+  t_("hqdate", "HqDate"),
+  n_("VAR0401"),
+  i_("relkzz", "RELKZZ"),
+  i_("zgdate", "ZGDATE"),
+  i_("expiredate", "EXPIREDATE"),
+  n_("DYRATIO"),
+  n_("VAR0426"),
+  n_("VAR0427"),
+  with_cols(["VAR0428"], ([at]) => (r) => {
+    const { s } = r;
+    s.VAR0428 = num(cell(r, at, "VAR0428"));
+    if (has(s.openamo, s.VAR0428) && s.VAR0428 !== 0) s.kpzb = (s.openamo / s.VAR0428) * 100;
+  }),
+  n_("VAR0429"),
+  read_into(int_of_num, ["VAR0430"], "VAR0430"),
+  computed(({ s }) => computed_changes(s)),
+  n_("freeltgb", "FREELTGB"),
+  computed(({ s }) => {
+    if (has(s.now, s.freeltgb) && s.now > EPS) s.freeltsz = s.now * s.freeltgb * 10000;
+    if (has(s.vol, s.freeltgb) && s.freeltgb > EPS) s.freehsl = s.vol / s.freeltgb;
+    if (has(s.openamo, s.open, s.freeltgb) && s.open > EPS && s.freeltgb > EPS) {
+      s.openhsl = s.openamo / s.open / (100 * s.freeltgb);
+    }
+  }),
+  n_("buyp1", "BUYP1"),
+  n_("sellp1", "SELLP1"),
+  n_("buyp2", "BUYP2"),
+  n_("sellp2", "SELLP2"),
+  n_("pestatic", "PESTATIC"),
+  n_("pettm", "PETTM"),
+  computed(({ s }) => {
+    if (has(s.now, s.average, s.close) && s.close > 0) s.xjc = ((s.now - s.average) / s.close) * 100;
+    sealed_orders(s);
+  }),
+  with_cols(["VolInStock", "PreVolInStock"], ([v, pre]) => (r) => {
+    r.s.qhzc = (int(cell(r, v, "VolInStock")) ?? 0) - (int(cell(r, pre, "PreVolInStock")) ?? 0);
+  }),
+  computed(({ s }) => {
+    s.colHgValue = s.now;
+  }),
+  ...BOND_COLUMNS.map(([f, c]) => n_(f, c)),
+  n_("zgrate", "STRIKEPX"),
+  n_("dYield", "YIELD"),
+  n_("us_pq_higher_price", "INOUT"),
+  n_("us_pq_lower_price", "JLY"),
+  n_("us_ph_higher_price", "YYSY"),
+  both("us_ph_lower_price", "EXECPRICE", "STRIKEPX"),
+  ...US_PRICE_COLUMNS.map(([f, c]) =>
+    read_into(
+      (t) => {
+        const v = num(t);
+        return v === 0 ? null : v;
+      },
+      [f],
+      c,
+    ),
+  ),
+  computed(({ s }) => us_changes(s)),
+  i_("ztNumber", "OUTSIDE"),
+  n_("hisHigh", "HISHIGH"),
+  n_("hisLow", "HISLOW"),
+  n_("VAR0407"),
+  n_("VAR0408"),
+  n_("IMPLIED", "SYBF"),
+  computed(({ s }) => {
+    if (has(s.pettm, s.moredelta)) s.REALGEAR = s.pettm * s.moredelta;
+  }),
+];
+
+/** The steps that rows under this head run, found once per answer. */
+function plan_of(head: ReadonlyMap<string, number>): Step[] {
+  const plan: Step[] = [];
+  for (const make of STEPS) {
+    const step = make(head);
+    if (step !== null) plan.push(step);
   }
-  us_changes(s);
-  set_int(s, r, "ztNumber", "OUTSIDE");
-  set_num(s, r, "hisHigh", "HISHIGH");
-  set_num(s, r, "hisLow", "HISLOW");
-  set_num(s, r, "VAR0407", "VAR0407");
-  set_num(s, r, "VAR0408", "VAR0408");
-  set_num(s, r, "IMPLIED", "SYBF");
-  if (has(s.pettm, s.moredelta)) s.REALGEAR = s.pettm * s.moredelta;
+  return plan;
 }
 
 function computed_changes(s: StockRow): void {
@@ -382,28 +454,35 @@ function sealed_orders(s: StockRow): void {
   }
 }
 
-/** One answer row as a quote row; throws UnreadableRowError or RecoverableQuoteError. */
-async function convert_one(
-  item: readonly string[],
-  positions: ReadonlyMap<string, number>,
+/** A new quote row with the answer row's identity and the answer's target. */
+function start_row(
+  cells: readonly string[],
+  at: { readonly setcode: number; readonly code: number },
   target: number,
-): Promise<StockRow> {
-  const reader = new RowReader(item, positions);
+): StockRow {
   const s = new_stock_row();
-  s.setcode = reader.text("Setcode");
-  s.code = reader.text("Code");
+  const bare: RowState = { s, cells, closeType: 0, notAB: false, R: null };
+  s.setcode = cell(bare, at.setcode, "Setcode");
+  s.code = cell(bare, at.code, "Code");
   s.target = String(target);
-  let closeType: number;
+  return s;
+}
+
+/** Runs the answer's steps on a started row. */
+function fill_row(s: StockRow, cells: readonly string[], plan: readonly Step[], closeType: number): void {
+  const notAB = s.setcode !== "0" && s.setcode !== "1" && s.setcode !== "2";
+  // Every step writes null, never undefined, for an empty value: a field of the shared record is null.
+  const r: RowState = { s, cells, closeType, notAB, R: null };
+  for (let i = 0; i < plan.length; i++) plan[i](r);
+}
+
+/** The row's close type: 0 at once for most markets, else the host's flag; a failed query is recoverable. */
+async function close_type_of(s: StockRow): Promise<number> {
   try {
-    closeType = await getStockCloseType(s.code as string, s.setcode);
+    return await getStockCloseType(s.code as string, s.setcode);
   } catch (e) {
     throw new RecoverableQuoteError(e);
   }
-  convert_row(s, reader, closeType);
-  // An empty field of the shared record is null. (for-in reads a row's fields from the engine's
-  // cache; StockInfo has no enumerable inherited keys, so it walks exactly the own keys.)
-  for (const k in s) if (s[k] === undefined) s[k] = null;
-  return s;
 }
 
 /**
@@ -419,12 +498,20 @@ export async function _createStockInfo(
   onBadRow?: (error: UnreadableRowError, index: number) => void,
 ): Promise<void> {
   if (rows.length === 0) return;
-  if (!positions.has("Setcode") || !positions.has("Code"))
+  const setcode = positions.get("Setcode");
+  const code = positions.get("Code");
+  if (setcode === undefined || code === undefined)
     throw new MalformedAnswerError("answer head names no Setcode or Code");
+  // The head is read once for the whole answer.
+  const plan = plan_of(positions);
+  const at = { setcode, code };
   for (let i = 0; i < rows.length; i++) {
+    const cells = rows[i].item;
     let s: StockRow;
     try {
-      s = await convert_one(rows[i].item, positions, target);
+      s = start_row(cells, at, target);
+      // Only futures and options rows wait for the host; the others convert without a turn of the loop.
+      fill_row(s, cells, plan, closeTypeIsZero(s.setcode) ? 0 : await close_type_of(s));
     } catch (e) {
       if (onBadRow === undefined || !(e instanceof UnreadableRowError)) throw e;
       onBadRow(e, i);

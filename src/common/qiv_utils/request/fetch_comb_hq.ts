@@ -15,7 +15,7 @@ import {
   PB_DECODE_ERROR,
   reply_ok,
 } from "./request_pb_common";
-import { type ColIdRow, new_stock_row, type StockRow, stock_row_col_id_json } from "./stock_info_bridge";
+import { type ColIdRow, col_id_row_writer, new_stock_row, type StockRow } from "./stock_info_bridge";
 
 export const COMB_HQ_CHUNK = 80;
 const NO_ANSWER_CODE = -1;
@@ -33,10 +33,19 @@ function optional_list(v: unknown, key: string): unknown[] | undefined {
   return v;
 }
 
+/** One requested security; its placeholder quote row is made only when no answer row takes its place. */
+interface RequestRow {
+  readonly code: string;
+  readonly setcode: string;
+  readonly name: string;
+  /** The security key, made once. */
+  readonly key: string;
+}
+
 const key_of = (s: StockRow) => `${s.setcode}#${s.code}`;
 
 interface CombContext {
-  rows: StockRow[];
+  rows: RequestRow[];
   colIds: number[];
 }
 
@@ -60,11 +69,12 @@ export const PBCombHQ = quoteFetcher({
     const wantCol = wantGiven ? wantGiven.map(textForm) : want_col_array_from_col_ids(colIds);
     const setcodes = ((setcodeValue as unknown[] | undefined) ?? []).map((v) => readInt(v) ?? 0);
 
-    const rows: StockRow[] = [];
+    const rows: RequestRow[] = [];
     if (setcodes.length > 0 && setcodes.length === codes.length) {
       const withNames = names.length === codes.length;
       codes.forEach((code, i) => {
-        rows.push(new_stock_row({ code, setcode: String(setcodes[i]), name: withNames ? names[i] : "" }));
+        const setcode = String(setcodes[i]);
+        rows.push({ code, setcode, name: withNames ? names[i] : "", key: `${setcode}#${code}` });
       });
     }
     const sends: QuoteSend[] = [];
@@ -75,7 +85,7 @@ export const PBCombHQ = quoteFetcher({
           head: new PBPublicReqHead({ charSet: "1", target, exHQFlag: 0, limit: "", sSOToken: "" }),
           wantCol,
           setcode: chunk.map((s) => readInt(s.setcode) ?? 0),
-          code: chunk.map((s) => s.code as string),
+          code: chunk.map((s) => s.code),
         });
         sends.push({ message, target });
       }
@@ -119,26 +129,27 @@ export const PBCombHQ = quoteFetcher({
     }
 
     // First pass: the answer row takes the first position of its security; a request name wins.
-    const merged = rows.slice();
+    const picked = new Array<StockRow | undefined>(rows.length);
     const firstAt = new Map<string, number>();
-    rows.forEach((row, i) => {
-      const key = key_of(row);
+    rows.forEach(({ key }, i) => {
       if (!firstAt.has(key)) firstAt.set(key, i);
     });
-    for (const row of rows) {
-      const key = key_of(row);
+    for (const { key, name } of rows) {
       const answer = answers.get(key);
       if (!answer) continue;
-      merged[firstAt.get(key) as number] = answer;
-      if (row.name !== "") answer.name = row.name;
+      picked[firstAt.get(key) as number] = answer;
+      if (name !== "") answer.name = name;
     }
     // Second pass: later occurrences show the answer row too when it carries a name.
-    merged.forEach((row, i) => {
-      const answer = answers.get(key_of(row));
-      if (answer && answer.name !== "" && answer.name !== undefined) merged[i] = answer;
+    rows.forEach(({ key }, i) => {
+      const answer = answers.get(key);
+      if (answer && answer.name !== "" && answer.name !== undefined) picked[i] = answer;
     });
     result.cols = colIds;
-    result.defaultData = merged.map(stock_row_col_id_json);
+    const write = col_id_row_writer(colIds);
+    result.defaultData = rows.map(({ code, setcode, name }, i) =>
+      write(picked[i] ?? new_stock_row({ code, setcode, name })),
+    );
   },
 });
 export const fetchComHqData = PBCombHQ.fetch;

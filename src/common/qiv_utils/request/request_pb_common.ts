@@ -48,11 +48,22 @@ export function ansIndexParse(ans: {
   return map;
 }
 
+/** The futures or options market whose close type is the host's flag, or null for close type 0. */
+function flag_market(setcode: unknown): number | null {
+  const market = readInt(setcode === undefined || setcode === null ? "" : textForm(setcode));
+  if (market === undefined) return null;
+  return isQiHuoStock(market) || OPTION_MARKETS.has(market) ? market : null;
+}
+
+/** True when getStockCloseType gives 0 without asking the host (every market but futures and options). */
+export function closeTypeIsZero(setcode: unknown): boolean {
+  return flag_market(setcode) === null;
+}
+
 /** 0, or for futures and options the host's flag (index futures of market 47 always 0). */
 export async function getStockCloseType(code: string, setcode: unknown): Promise<number> {
-  const market = readInt(setcode === undefined || setcode === null ? "" : textForm(setcode));
-  if (market === undefined) return 0;
-  if (!isQiHuoStock(market) && !OPTION_MARKETS.has(market)) return 0;
+  const market = flag_market(setcode);
+  if (market === null) return 0;
   const flag = await fetchQHQQZDFlag();
   if (market === 47 && INDEX_FUTURES.has(code)) return 0;
   return flag;

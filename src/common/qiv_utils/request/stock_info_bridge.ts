@@ -1,5 +1,5 @@
 // The quote row that fetchers fill, and its column-id form.
-import { stock_info_to_col_id_json } from "../items/column_catalogue";
+import { col_id_json_writer, stock_info_to_col_id_json } from "../items/column_catalogue";
 import { StockInfo, type StockInfoInit } from "../items/stock_info";
 
 /** A quote row seen as a map of fields, as the answer conversion fills it by column. */
@@ -11,6 +11,11 @@ export function new_stock_row(init: StockInfoInit = {}): StockRow {
 
 export function stock_row_col_id_json(row: StockRow): ColIdRow {
   return stock_info_to_col_id_json(row as StockInfo);
+}
+
+/** Writes quote rows as column-id maps of the given columns (every column for none); see col_id_json_writer. */
+export function col_id_row_writer(colIds: readonly number[]): (row: StockRow) => ColIdRow {
+  return col_id_json_writer(colIds) as (row: StockRow) => ColIdRow;
 }
 
 /** A quote row written by column id (StockInfo.toColIdJson), as the list fetchers hand rows on. */

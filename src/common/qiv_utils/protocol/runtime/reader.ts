@@ -11,30 +11,101 @@ export const MAX_MESSAGE_BYTES = 32 * 1024 * 1024;
 // rules want; decoding never fails.
 const decoder = new TextDecoder("utf-8", { fatal: false, ignoreBOM: true });
 
-function decode_utf8(buf: Uint8Array, start: number, end: number): string {
-  if (end - start >= 64) return decoder.decode(buf.subarray(start, end));
-  // Short ASCII texts (codes, column names, numbers as text) are the common case: build them directly,
-  // eight bytes at a time, and hand the rest to the decoder at the first byte that is not ASCII.
+/** An ASCII text of one to eight bytes, in one call. */
+function ascii_short(buf: Uint8Array, at: number, n: number): string {
+  const c = String.fromCharCode;
+  switch (n) {
+    case 1:
+      return c(buf[at]);
+    case 2:
+      return c(buf[at], buf[at + 1]);
+    case 3:
+      return c(buf[at], buf[at + 1], buf[at + 2]);
+    case 4:
+      return c(buf[at], buf[at + 1], buf[at + 2], buf[at + 3]);
+    case 5:
+      return c(buf[at], buf[at + 1], buf[at + 2], buf[at + 3], buf[at + 4]);
+    case 6:
+      return c(buf[at], buf[at + 1], buf[at + 2], buf[at + 3], buf[at + 4], buf[at + 5]);
+    case 7:
+      return c(buf[at], buf[at + 1], buf[at + 2], buf[at + 3], buf[at + 4], buf[at + 5], buf[at + 6]);
+    default:
+      return c(
+        buf[at],
+        buf[at + 1],
+        buf[at + 2],
+        buf[at + 3],
+        buf[at + 4],
+        buf[at + 5],
+        buf[at + 6],
+        buf[at + 7],
+      );
+  }
+}
+
+/** An ASCII text: eight bytes a call, the rest in one more. */
+function ascii(buf: Uint8Array, start: number, end: number): string {
+  if (end - start <= 8) return ascii_short(buf, start, end - start);
   let s = "";
   let i = start;
-  for (; i + 7 < end; i += 8) {
-    const c1 = buf[i];
-    const c2 = buf[i + 1];
-    const c3 = buf[i + 2];
-    const c4 = buf[i + 3];
-    const c5 = buf[i + 4];
-    const c6 = buf[i + 5];
-    const c7 = buf[i + 6];
-    const c8 = buf[i + 7];
-    if ((c1 | c2 | c3 | c4 | c5 | c6 | c7 | c8) & 0x80) return s + decoder.decode(buf.subarray(i, end));
-    s += String.fromCharCode(c1, c2, c3, c4, c5, c6, c7, c8);
+  for (; i + 8 <= end; i += 8) s += ascii_short(buf, i, 8);
+  return i < end ? s + ascii_short(buf, i, end - i) : s;
+}
+
+/** Texts up to this many bytes are decoded here; longer ones go to the platform decoder. */
+const SHORT_TEXT = 64;
+
+function decode_utf8(buf: Uint8Array, start: number, end: number): string {
+  if (end - start > SHORT_TEXT) return decoder.decode(buf.subarray(start, end));
+  // Short texts (codes, column names, numbers as text, security names) are the common case: their
+  // UTF-16 units are gathered and made a string in one call. Anything but a well-formed sequence
+  // (overlong, surrogate, out of range, cut off) goes to the decoder, whose replacement rules decide.
+  let high = 0;
+  for (let j = start; j < end; j++) high |= buf[j];
+  if (high < 0x80) return ascii(buf, start, end);
+  const units: number[] = [];
+  let i = start;
+  while (i < end) {
+    const b = buf[i];
+    if (b < 0x80) {
+      units.push(b);
+      i++;
+      continue;
+    }
+    if (b >= 0xc2 && b < 0xe0 && i + 1 < end) {
+      const b1 = buf[i + 1];
+      if ((b1 & 0xc0) === 0x80) {
+        units.push(((b & 0x1f) << 6) | (b1 & 0x3f));
+        i += 2;
+        continue;
+      }
+    } else if (b >= 0xe0 && b < 0xf0 && i + 2 < end) {
+      const b1 = buf[i + 1];
+      const b2 = buf[i + 2];
+      if ((b1 & 0xc0) === 0x80 && (b2 & 0xc0) === 0x80) {
+        const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+        if (c >= 0x800 && (c < 0xd800 || c > 0xdfff)) {
+          units.push(c);
+          i += 3;
+          continue;
+        }
+      }
+    } else if (b >= 0xf0 && b < 0xf5 && i + 3 < end) {
+      const b1 = buf[i + 1];
+      const b2 = buf[i + 2];
+      const b3 = buf[i + 3];
+      if ((b1 & 0xc0) === 0x80 && (b2 & 0xc0) === 0x80 && (b3 & 0xc0) === 0x80) {
+        const c = ((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+        if (c >= 0x10000 && c <= 0x10ffff) {
+          units.push(0xd800 + ((c - 0x10000) >> 10), 0xdc00 + ((c - 0x10000) & 0x3ff));
+          i += 4;
+          continue;
+        }
+      }
+    }
+    return decoder.decode(buf.subarray(start, end));
   }
-  for (; i < end; i++) {
-    const c = buf[i];
-    if (c & 0x80) return s + decoder.decode(buf.subarray(i, end));
-    s += String.fromCharCode(c);
-  }
-  return s;
+  return String.fromCharCode.apply(null, units);
 }
 
 export class Reader {
@@ -242,7 +313,14 @@ export class Reader {
       pos = this.pos;
     }
     this.pos = end;
-    return pos === end ? "" : decode_utf8(buf, pos, end);
+    const n = end - pos;
+    // Codes, flags and numbers as text: a few ASCII bytes, made a string in one call.
+    if (n <= 8 && n > 0) {
+      let high = 0;
+      for (let j = pos; j < end; j++) high |= buf[j];
+      if (high < 0x80) return ascii_short(buf, pos, n);
+    }
+    return n === 0 ? "" : decode_utf8(buf, pos, end);
   }
 
   /** Skips the value of a field whose tag was just read; groups are skipped to their end tag. */

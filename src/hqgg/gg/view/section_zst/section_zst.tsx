@@ -12,10 +12,10 @@ import {
 } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable, useProvided } from "../../../../toolkit/provider";
+import { QivHqggPkEntry } from "../../../order_book/qiv_hqgg_pk_entry";
 import { GUIDE_KEY, type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
 import { ChartZst } from "./chart_zst";
-import { hqggPkEntry } from "./order_book_slot";
 import { StickyTabBarForZst } from "./sticky_tab_bar_for_zst";
 
 const senior = () => QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
@@ -71,7 +71,7 @@ function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
       <div style={{ flex: zstFlex(), position: "relative", minWidth: 0 }}>{chart}</div>
       {showsPk(vm) ? (
         <div style={{ flex: pkFlex(), minWidth: 0, overflow: "hidden" }}>
-          {hqggPkEntry({ code: vm.code, breedType: vm.breedType, setcode: vm.setCode, name: vm.name })}
+          <QivHqggPkEntry code={vm.code} breedType={vm.breedType} setcode={vm.setCode} name={vm.name} />
         </div>
       ) : null}
     </div>

@@ -1,0 +1,155 @@
+// The watch list of a 1,000-security group: the cost of a window change (the widened window quoted,
+// the answer merged into the rows) and of a pushed batch of 100 securities applied to the rows, each
+// beside the bare decode of the same bytes.
+
+import { QivZXGType } from "../src/common/qiv_utils/items/qiv_types";
+import {
+  PBPublicAnsHead,
+  pb_batchpush_ans,
+  pb_combhq_ans,
+  pb_combhq_req,
+  pb_list,
+  pb_list_head,
+  pb_sshq,
+  pb_sshq_ans,
+} from "../src/common/qiv_utils/protocol";
+import { base64_decode, base64_encode } from "../src/common/qiv_utils/request/base64";
+import { qivGetPushMessageList } from "../src/common/qiv_utils/request/push_subscription";
+import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
+import { resetScreenScope } from "../src/platform/screen_scope";
+import { QivZXGDataModule } from "../src/zxg/widgets/zxg_main/data/qiv_zxg_data_module";
+import { rounds } from "./bench_util";
+
+const N = 1000;
+const PUSHED = 100;
+const CODES = Array.from({ length: N }, (_, i) => String(600000 + i));
+const COLS = ["Setcode", "Code", "Name", "XSFLAG", "CLOSE", "NOW", "ZAF", "ZD", "AMOUNT", "VOL"];
+let lastAnswer: Uint8Array = new Uint8Array();
+
+function answerOf(req: pb_combhq_req, tick: number): string {
+  const ans = new pb_combhq_ans({
+    ans: new PBPublicAnsHead({ code: 0, msg: "" }),
+    listHead: new pb_list_head({ itemHead: COLS }),
+    listItem: req.code.map(
+      (code, i) =>
+        new pb_list({
+          item: [
+            String(req.setcode[i]),
+            code,
+            `S${code}`,
+            "2",
+            "10",
+            (10 + ((tick + i) % 7) / 100).toFixed(2),
+            "0.5",
+            "0.05",
+            "123456",
+            "789",
+          ],
+        }),
+    ),
+  });
+  lastAnswer = ans.writeToBuffer();
+  return JSON.stringify({ ERR_CODE: 0, KEY_DATA: base64_encode(lastAnswer) });
+}
+
+/** A host that knows the group and answers every quote request at once. */
+export function benchHost(): MethodChannel {
+  let tick = 0;
+  const table = (v: unknown) => JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], [v]]);
+  return {
+    name: "qivFlutterCallNativeChannel",
+    setMethodCallHandler() {},
+    async invokeMethod<T>(method: string, args?: unknown): Promise<T> {
+      const a = args as {
+        strFuncName: string;
+        strFuncData: unknown;
+        dictFuncParam?: Record<string, unknown>;
+      };
+      if (method === "qivWebCall") {
+        switch (a.strFuncName) {
+          case "qivGetZxgFzNum":
+            return table(N) as T;
+          case "qivGetZxgFzStockInfo":
+            return table(JSON.stringify(CODES.map((c) => ["1", c]))) as T;
+          case "qivGetFixLine":
+            return JSON.stringify([[0, "", 1, "", ""], ["topNum"], [], [3]]) as T;
+          case "qivGetXtStat":
+            return table('{"UseHQLevel2":"0","UseSSGG":"1","UseSSMG":"0"}') as T;
+          default:
+            return table("") as T;
+        }
+      }
+      if (a.strFuncName === "REDavo:PBCombHQ") {
+        const req = pb_combhq_req.fromBuffer(base64_decode(String(a.strFuncData).slice("Base64:".length)));
+        return answerOf(req, ++tick) as T;
+      }
+      return JSON.stringify({ ERR_CODE: -1, KEY_DATA: "" }) as T;
+    },
+  };
+}
+
+function pushBatch(offset: number) {
+  const batch = new pb_batchpush_ans({
+    sshqAns: Array.from(
+      { length: PUSHED },
+      (_, i) =>
+        new pb_sshq_ans({
+          setcode: 1,
+          code: CODES[(offset + i * 7) % N],
+          sshq: new pb_sshq({
+            hqTime: 93001,
+            now: 10 + i / 100,
+            close: 10,
+            open: 10.1,
+            maxP: 11,
+            minP: 9.5,
+            volume: 1000 + i,
+          }),
+        }),
+    ),
+  });
+  return { PUSH_TYPE: 116, PUSH_DATA: base64_encode(batch.writeToBuffer()) };
+}
+
+export async function run(): Promise<void> {
+  resetScreenScope();
+  setScreenChannel(benchHost());
+  const m = new QivZXGDataModule(QivZXGDataModule.requestTemplate(), QivZXGType.normal, "ZXGMainPage", false);
+  await m.prepareInitalData();
+  await m.setGroupName("ZXG_ALL");
+  if (m.dataList.length !== N) throw new Error(`the group did not load (${m.dataState})`);
+  m.startRow = 0;
+  m.endRow = 15;
+  await m.fetchCombHQData();
+  const answerBytes = lastAnswer;
+  let window = 0;
+  const message = pushBatch(0);
+  const pushBytes = base64_decode(message.PUSH_DATA);
+  console.log(
+    `group of ${m.dataList.length} securities, window of 15 rows (45 quoted), push batches of ${PUSHED}`,
+  );
+  await rounds("watch-list window and pushes", [
+    {
+      name: "window change: quote and merge, windows",
+      run: async () => {
+        window = (window + 15) % (N - 15);
+        m.startRow = window;
+        m.endRow = window + 15;
+        await m.fetchCombHQData();
+      },
+    },
+    { name: "  bare decode of that answer, answers", run: () => pb_combhq_ans.fromBuffer(answerBytes) },
+    {
+      name: "push batch read and applied to the rows, securities",
+      run: () => m.updatePushMessageList(qivGetPushMessageList(message)),
+      per: PUSHED,
+    },
+    {
+      name: "  bare decode of that batch, securities",
+      run: () => pb_batchpush_ans.fromBuffer(pushBytes),
+      per: PUSHED,
+    },
+  ]);
+  m.dispose();
+  setScreenChannel(null);
+}

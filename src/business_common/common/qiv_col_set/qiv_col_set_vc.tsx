@@ -1,0 +1,482 @@
+// The column-settings page: search bar, the catalogue in two panes (section titles, column tiles),
+// the bottom bar with the count, the detail panel of the chosen columns and the search results.
+
+import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivSearchInput } from "../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input";
+import { QivSearchInputController } from "../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
+import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
+import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
+import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
+import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivUser } from "../../../common/qiv_utils/managers/qiv_user";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { useListenable } from "../../../toolkit/provider";
+import { showNameInput } from "../../hqdg/qiv_fz_edit/qiv_fz_edit_views";
+import { TEMPLATE_NAME_MAX } from "../../hqdg/qiv_fz_edit/qiv_tool_zxfz_vm";
+import { QivSetColVM } from "./qiv_set_col_vm";
+import { ZxgBtSingleton } from "./qiv_zxg_bt_singleton";
+
+const css = colorToCss;
+
+/** The page's lifecycle: the host's back action saves a template or closes the page. */
+class SetColState extends QivBaseWidgetMixin {
+  vm: QivSetColVM | null = null;
+  override async qivNativeMessage(methodName: string, _param: FuncParam): Promise<void> {
+    if (methodName === "FlutterGoBack") await this.vm?.goBack();
+  }
+}
+
+function readColumns(v: unknown): ColIDInfo[] | null {
+  return Array.isArray(v) ? v.map((m) => ColIDInfo.fromJson(m)) : null;
+}
+
+/** Builds the view model from the page's parameters (template mode or a list's columns). */
+export async function createSetColVM(
+  params: Record<string, unknown>,
+  c: VudCommonConfig,
+): Promise<QivSetColVM> {
+  const metrics = {
+    bodyItemHeight: c.heightLg,
+    bodyItemRunSpacing: c.vSpacingMd,
+    bodySectionTitleHeight: c.heightXxl,
+  };
+  const title = typeof params.showBtTitle === "string" ? params.showBtTitle : "";
+  const type = typeof params.colSetType === "string" ? params.colSetType : null;
+  if (title !== "") {
+    const bt = ZxgBtSingleton.instance;
+    const ids = await bt.readShowColsByTitle(Object.hasOwn(params, "createBt"), title);
+    const vm = new QivSetColVM(type, bt.colIdToInfoList(ids), metrics);
+    vm.isEditBt = true;
+    vm.btTitle = title;
+    vm.isDefaultList = bt.isInitTemplate;
+    return vm;
+  }
+  await QivUser.instance.readSetFromDiskCache();
+  return new QivSetColVM(type, readColumns(params.selectedCols), metrics);
+}
+
+export function QivSetColVC({ params }: { params?: Record<string, unknown> }) {
+  const c = useUiCommonConfig();
+  const state = useQivBaseWidget(() => new SetColState());
+  const [vm, setVm] = useState<QivSetColVM | null>(null);
+  const start = useRef({ params: params ?? {}, c });
+  useEffect(() => {
+    let alive = true;
+    createSetColVM(start.current.params, start.current.c).then((m) => {
+      if (!alive) return m.dispose();
+      state.vm = m;
+      setVm(m);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [state]);
+  useEffect(() => () => vm?.dispose(), [vm]);
+  if (vm === null)
+    return <div data-testid="qiv-set-col-vc" style={{ height: "100%", background: css(c.fillBase) }} />;
+  return <SetColPage vm={vm} />;
+}
+
+function SetColPage({ vm }: { vm: QivSetColVM }) {
+  const c = useUiCommonConfig();
+  useListenable(vm);
+  const search = useMemo(
+    () =>
+      new QivSearchInputController({
+        hintText: "搜索字段",
+        showCancel: true,
+        onTextChanged: (t) => vm.doSearch(t),
+        onInputTap: () => vm.showSearch(),
+        onCancelTap: () => vm.hideSearch(),
+      }),
+    [vm],
+  );
+  return (
+    <div
+      data-testid="qiv-set-col-vc"
+      style={{
+        position: "relative",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        background: css(c.fillBase),
+      }}
+    >
+      <div
+        style={{
+          height: c.heightXxxl,
+          display: "flex",
+          alignItems: "center",
+          padding: "0 12px",
+          borderBottom: `0.5px solid ${css(c.dividerColorBase)}`,
+        }}
+      >
+        <div style={{ flex: 1 }}>
+          <QivSearchInput controller={search} />
+        </div>
+      </div>
+      <Catalogue vm={vm} />
+      <div
+        role="button"
+        data-testid="set-col-bottom"
+        onClick={() => vm.showDetail()}
+        style={{
+          height: c.heightXxl,
+          display: "flex",
+          alignItems: "center",
+          padding: "0 16px",
+          borderTop: `0.5px solid ${css(c.dividerColorBase)}`,
+          cursor: "pointer",
+        }}
+      >
+        <b style={{ color: css(c.brandPrimary), flex: 1 }}>{vm.colDetailSelectTitle}</b>
+        <span style={{ color: css(c.colorTextBase) }}>
+          已选择
+          <span data-testid="set-col-count" style={{ color: css(c.brandPrimary) }}>
+            {vm.trueSelectedCols.length}
+          </span>
+          个字段
+        </span>
+        <span style={{ marginLeft: 8, color: css(c.colorTextSecondary) }}>︿</span>
+      </div>
+      {vm.detailVisible ? <DetailPanel vm={vm} /> : null}
+      {vm.searchVisible ? <SearchPanel vm={vm} controller={search} /> : null}
+    </div>
+  );
+}
+
+function Catalogue({ vm }: { vm: QivSetColVM }) {
+  const c = useUiCommonConfig();
+  const right = useRef<HTMLDivElement | null>(null);
+  const sections = vm.sections;
+  const tile = (col: ColIDInfo) => {
+    const on = vm.isSelectedForInfo(col);
+    return (
+      <div
+        key={col.colid}
+        role="button"
+        data-testid={`col-tile-${col.colid}`}
+        data-selected={on ? "1" : "0"}
+        onClick={() => void vm.addOrDeleteColItem(col)}
+        style={{
+          height: vm.metrics.bodyItemHeight,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          borderRadius: c.radiusSm,
+          background: css(on ? c.colorTab2SelectBackground : c.colorTab2UnSelectBackground),
+          color: css(on ? c.colorTab2SelectText : c.colorTab2UnSelectText),
+          fontWeight: on ? 600 : 400,
+          fontSize: c.fontSizeCaption,
+          cursor: "pointer",
+        }}
+      >
+        {col.name}
+      </div>
+    );
+  };
+  return (
+    <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+      <div style={{ width: qivLength(94), overflowY: "auto", background: css(c.fillBody) }}>
+        {sections.map((s, i) => {
+          const on = i === vm.currentIndex;
+          return (
+            <div
+              key={s.title}
+              role="button"
+              data-testid={`col-section-${i}`}
+              onClick={() => {
+                const target = vm.tapLeftSectionTitle(i);
+                const el = right.current;
+                if (target === null || !el) return;
+                el.scrollTo({ top: target, behavior: "smooth" });
+                setTimeout(() => vm.tapScrollEnded(), 250);
+              }}
+              style={{
+                height: vm.metrics.bodySectionTitleHeight,
+                display: "flex",
+                alignItems: "center",
+                paddingLeft: 12,
+                borderLeft: `3px solid ${on ? css(c.brandPrimary) : "transparent"}`,
+                background: on ? css(c.fillBase) : "transparent",
+                fontWeight: on ? 700 : 400,
+                fontSize: on ? c.fontSizeBase : c.fontSizeCaption,
+                color: css(c.colorTextBase),
+                cursor: "pointer",
+              }}
+            >
+              {s.title}
+            </div>
+          );
+        })}
+      </div>
+      <div
+        ref={right}
+        data-testid="col-catalogue"
+        onScroll={(e) => vm.onCatalogueScroll(e.currentTarget.scrollTop)}
+        style={{ flex: 1, overflowY: "auto", padding: "0 12px" }}
+      >
+        {sections.map((s, i) => (
+          <div
+            key={s.title}
+            style={{
+              paddingBottom:
+                i === sections.length - 1 ? `max(0px, calc(100% - ${vm.cardHeightList[i]}px + 1px))` : 0,
+            }}
+          >
+            <div
+              style={{
+                height: vm.metrics.bodySectionTitleHeight,
+                display: "flex",
+                alignItems: "center",
+                fontWeight: 700,
+                color: css(c.colorTextBase),
+              }}
+            >
+              {s.title}
+            </div>
+            <div
+              style={{
+                display: "grid",
+                gridTemplateColumns: "1fr 1fr",
+                columnGap: c.hSpacingMd,
+                rowGap: vm.metrics.bodyItemRunSpacing,
+              }}
+            >
+              {s.cols.map(tile)}
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const overlay: CSSProperties = {
+  position: "absolute",
+  left: 0,
+  right: 0,
+  bottom: 0,
+  display: "flex",
+  flexDirection: "column",
+};
+
+function DetailPanel({ vm }: { vm: QivSetColVM }) {
+  const c = useUiCommonConfig();
+  const [drag, setDrag] = useState<number | null>(null);
+  const rename = async () => {
+    const name = await showNameInput("重命名", TEMPLATE_NAME_MAX, vm.colDetailSelectTitle);
+    if (name === null) return;
+    if (ZxgBtSingleton.instance.isNewTemplate) vm.renameBtName(name);
+    else
+      await ZxgBtSingleton.instance.renameTableTemplate(vm.colDetailSelectTitle, name, vm.trueSelectedCols);
+  };
+  const cols = vm.trueSelectedCols;
+  return (
+    <div data-testid="set-col-detail" style={{ ...overlay, top: 0, background: css(c.fillMask) }}>
+      <div style={{ flex: 1 }} onClick={() => vm.hideDetail()} />
+      <div
+        style={{
+          height: qivLength(446),
+          display: "flex",
+          flexDirection: "column",
+          background: css(c.fillBase),
+          borderRadius: `${c.radiusLg}px ${c.radiusLg}px 0 0`,
+        }}
+      >
+        <div style={{ height: c.heightXxl, display: "flex", alignItems: "center", padding: "0 16px" }}>
+          <b style={{ color: css(c.brandPrimary) }}>{vm.colDetailSelectTitle}</b>
+          {vm.isDefaultList ? null : (
+            <span
+              role="button"
+              data-testid="set-col-rename"
+              onClick={() => void rename()}
+              style={{ marginLeft: 6, cursor: "pointer" }}
+            >
+              <QivImage file={qivImgPath("ZXG", "zxg_edit.png")} width={16} height={16} />
+            </span>
+          )}
+          <span style={{ flex: 1 }} />
+          <span
+            role="button"
+            data-testid="set-col-finish"
+            onClick={() => void vm.editFinish()}
+            style={{ color: css(c.brandPrimary), cursor: "pointer" }}
+          >
+            完成
+          </span>
+        </div>
+        <div
+          style={{
+            height: c.heightXl,
+            display: "flex",
+            alignItems: "center",
+            padding: "0 16px",
+            color: css(c.colorTextSecondary),
+            fontSize: c.fontSizeCaption,
+          }}
+        >
+          <span style={{ flex: 1 }}>点击可删除，长按拖动即可排序</span>
+          {vm.isDefaultList ? (
+            <span
+              role="button"
+              data-testid="set-col-reset"
+              onClick={() => void vm.resetToDefaultSelect()}
+              style={{
+                border: `0.5px solid ${css(c.borderColorBase)}`,
+                borderRadius: 12,
+                padding: "2px 10px",
+                cursor: "pointer",
+              }}
+            >
+              重置
+            </span>
+          ) : null}
+        </div>
+        <div
+          style={{
+            flex: 1,
+            overflowY: "auto",
+            padding: "0 6px",
+            display: "grid",
+            gridTemplateColumns: "repeat(4, 1fr)",
+            rowGap: c.vSpacingSm,
+            alignContent: "start",
+          }}
+        >
+          {cols.map((col, i) => (
+            <div
+              key={col.colid}
+              role="button"
+              draggable
+              data-testid={`detail-tile-${col.colid}`}
+              onDragStart={() => setDrag(i)}
+              onDragOver={(e) => e.preventDefault()}
+              onDrop={() => {
+                if (drag !== null && drag !== i) void vm.reorderCol(drag, i);
+                setDrag(null);
+              }}
+              onDragEnd={() => setDrag(null)}
+              onClick={() => void vm.addOrDeleteColItem(col)}
+              style={{
+                height: qivLength(46),
+                padding: "10px 10px 0 0",
+                position: "relative",
+                cursor: "pointer",
+                transform: drag === i ? "scale(1.25)" : undefined,
+              }}
+            >
+              <div
+                style={{
+                  height: "100%",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  background: css(c.colorDialogTagBackground),
+                  color: css(c.colorTextBase),
+                  fontSize: c.fontSizeCaption,
+                }}
+              >
+                {col.name}
+              </div>
+              <QivImage
+                file={qivImgPath("ZXG", "set_delete_item.png")}
+                width={12}
+                height={12}
+                style={{ position: "absolute", top: 4, right: 4 }}
+              />
+            </div>
+          ))}
+        </div>
+        <div style={{ height: c.vSpacingLg }} />
+      </div>
+    </div>
+  );
+}
+
+function SearchPanel({ vm, controller }: { vm: QivSetColVM; controller: QivSearchInputController }) {
+  const c = useUiCommonConfig();
+  const highlight = (name: string) => {
+    const t = vm.searchText;
+    if (t === "") return name;
+    return name.split(t).flatMap((part, i) =>
+      i === 0
+        ? [part]
+        : [
+            // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one name, in order
+            <span key={i} style={{ color: css(c.brandPrimary) }}>
+              {t}
+            </span>,
+            part,
+          ],
+    );
+  };
+  return (
+    <div data-testid="set-col-search" style={{ ...overlay, top: c.heightXxxl, background: css(c.fillMask) }}>
+      <div style={{ height: qivLength(300), overflowY: "auto", background: css(c.fillBase) }}>
+        {vm.searchResults.length === 0 ? (
+          <div
+            data-testid="set-col-empty"
+            style={{
+              height: "100%",
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <QivImage file={qivImgPath("Common", "c_empty_content.png")} width={130} height={130} />
+            <span style={{ color: css(c.colorTextSecondary) }}>暂无该字段</span>
+          </div>
+        ) : (
+          vm.searchResults.map((r) => {
+            const added = vm.isSelectedForInfo(r.colInfo);
+            return (
+              <div
+                key={`${r.sectionTitle}-${r.colInfo.colid}`}
+                style={{
+                  height: c.heightXxxl,
+                  display: "flex",
+                  alignItems: "center",
+                  padding: "0 16px",
+                  borderBottom: `0.5px solid ${css(c.dividerColorBase)}`,
+                }}
+              >
+                <div style={{ flex: 1 }}>
+                  <div style={{ color: css(c.colorTextBase), whiteSpace: "nowrap" }}>
+                    {highlight(r.colInfo.name)}
+                  </div>
+                  <div style={{ fontSize: c.fontSizeCaption, color: css(c.colorTextSecondary) }}>
+                    {r.sectionTitle}
+                  </div>
+                </div>
+                <span
+                  role="button"
+                  data-testid={`search-add-${r.colInfo.colid}`}
+                  onClick={() => void vm.addOrDeleteColItem(r.colInfo)}
+                  style={{
+                    height: c.heightXs,
+                    display: "flex",
+                    alignItems: "center",
+                    padding: "0 10px",
+                    borderRadius: c.heightXs,
+                    border: `0.5px solid ${css(added ? c.colorTextSecondary : c.brandPrimary)}`,
+                    color: css(added ? c.colorTextSecondary : c.brandPrimary),
+                    cursor: "pointer",
+                  }}
+                >
+                  {added ? "已添加" : "+ 添加"}
+                </span>
+              </div>
+            );
+          })
+        )}
+      </div>
+      <div style={{ flex: 1 }} onClick={() => controller.cancelSearch()} />
+    </div>
+  );
+}

@@ -1,0 +1,229 @@
+// The user's watch-list groups as every watch-list page of the screen shares them: the host's groups in
+// order (with the built-in recent group), the selected group and its saved sort. Every change of the
+// selection or the sort is written straight back to the host's watch-list cache.
+
+import { md5 } from "js-md5";
+import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
+import { ZXG_DEFAULT_GROUPNAME } from "../../../common/qiv_utils/events/qiv_events";
+import { qivGetZXGGroupColor, qivGetZXGGroupInfo } from "../../../common/qiv_utils/host/qiv_zxg_api";
+import { ZXGGroupInfo } from "../../../common/qiv_utils/items/qiv_items";
+import { QivSortType, QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
+import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
+import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import {
+  firstTable,
+  HostReplyError,
+  normalisedReply,
+} from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { isAndroid } from "../../../platform/platform_info";
+import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+
+export const ZXG_HISTORY_GROUP = "zxg_history";
+export const ZXG_POSITIONS_GROUP = "JY_WDCC";
+export const ZXG_DEFAULT_FUND_GROUP = "WDJJ.KF";
+export const FUND_NAME_PREFIX = "我的基金.";
+const RECENT_NAME = "最近";
+
+/** The host cache's code of a sort direction. */
+export function sortTypeCode(type: QivSortType): number {
+  if (type === QivSortType.ascending) return 1;
+  if (type === QivSortType.descending) return 2;
+  return 0;
+}
+
+export function sortTypeFromCode(code: number): QivSortType {
+  if (code === 1) return QivSortType.ascending;
+  if (code === 2) return QivSortType.descending;
+  return QivSortType.normal;
+}
+
+/** A decimal integer text of the host's group information; anything else fails the load. */
+function decimalMember(info: Record<string, unknown>, key: string, what: string): number {
+  const v = info[key];
+  const text = v === undefined || v === null ? "0" : textForm(v);
+  const n = readInt(text, { hex: false });
+  if (n === undefined) throw new HostReplyError(`${what} is not an integer`);
+  return n;
+}
+
+function requireText(v: unknown, what: string): string {
+  if (typeof v !== "string") throw new HostReplyError(`${what} is not a text`);
+  return v;
+}
+
+/** Hook the header templates register so that a group change applies the group's template. */
+type GroupChangeHook = (groupName: string) => Promise<void>;
+
+export class QivZXGGroupDataModule extends ChangeNotifier {
+  static get instance(): QivZXGGroupDataModule {
+    return screenScope.get(QivZXGGroupDataModule, () => {
+      const m = new QivZXGGroupDataModule();
+      m.initGroupList().catch(reportUncaughtError);
+      return m;
+    });
+  }
+
+  /** Set by the header-template service, which lies above nothing here but must follow every switch. */
+  static onGroupChanged: GroupChangeHook | null = null;
+
+  zxgType = QivZXGType.normal;
+  groupList: ZXGGroupInfo[] = [];
+  sortColId = 0;
+  isDynamicGroup = false;
+  groupListJson = "";
+  selectedGroupName = "";
+  dynamicParam: Record<string, unknown> = {};
+  dynamicTime = "";
+  sortType = QivSortType.normal;
+
+  get groupListMD5String(): string {
+    return md5(this.groupListJson);
+  }
+
+  async initGroupList(): Promise<void> {
+    const historyOn = await this.getHistoryGroup();
+    this.groupListJson = "";
+    const defaultName = ZXG_DEFAULT_GROUPNAME();
+    let wantedName = defaultName;
+    let rawGroups: unknown[] = [];
+    const info = await qivGetZXGGroupInfo(this.zxgType);
+    if (Object.keys(info).length > 0) {
+      const dyn = info.qivDtFz === undefined || info.qivDtFz === null ? "" : textForm(info.qivDtFz);
+      wantedName =
+        info.GroupName === undefined || info.GroupName === null ? defaultName : textForm(info.GroupName);
+      if (dyn !== "") {
+        this.isDynamicGroup = true;
+        this.selectedGroupName = dyn;
+        this.dynamicTime = `更新于${info.DynamicTime === undefined || info.DynamicTime === null ? "" : textForm(info.DynamicTime)}`;
+        this.dynamicParam = readDynamicParam(info.DynamicParam);
+      } else {
+        this.isDynamicGroup = false;
+        this.dynamicTime = "";
+      }
+      if (this.zxgType === QivZXGType.fund) {
+        if (Array.isArray(info.qivZxgFz_Fund)) rawGroups = info.qivZxgFz_Fund;
+        const fund = info.GroupName_Fund;
+        wantedName =
+          fund === undefined || fund === null || textForm(fund) === ""
+            ? ZXG_DEFAULT_FUND_GROUP
+            : textForm(fund);
+      } else if (Array.isArray(info.qivZxgFz)) {
+        rawGroups = info.qivZxgFz;
+      }
+      this.sortColId = decimalMember(info, "SortColID", "SortColID");
+      this.sortType = sortTypeFromCode(decimalMember(info, "SortType", "SortType"));
+    }
+    const groups: ZXGGroupInfo[] = rawGroups.map((entry, i) => {
+      if (!isRecord(entry)) throw new HostReplyError(`group ${i} is not a record`);
+      let name = requireText(entry.Name, `group ${i} name`);
+      const key = requireText(entry.GroupName, `group ${i} key`);
+      if (this.zxgType === QivZXGType.fund) name = name.replaceAll(FUND_NAME_PREFIX, "");
+      return new ZXGGroupInfo({ name, groupName: key, checked: false, groupColor: 0 });
+    });
+    if (historyOn && this.zxgType === QivZXGType.normal) {
+      const d = groups.findIndex((g) => g.groupName === ZXG_POSITIONS_GROUP);
+      const c = groups.findIndex((g) => g.groupName === defaultName);
+      const recent = new ZXGGroupInfo({
+        name: RECENT_NAME,
+        groupName: ZXG_HISTORY_GROUP,
+        checked: false,
+        groupColor: 0,
+      });
+      groups.splice(d > 0 ? d + 1 : c + 1, 0, recent);
+    }
+    // One step, so that a page never sees the list half built.
+    this.groupList = groups;
+    if (!this.isDynamicGroup) {
+      if (groups.some((g) => g.groupName === wantedName)) {
+        this.selectedGroupName = wantedName;
+      } else {
+        this.selectedGroupName = defaultName;
+        await this.changeSelectedGroup(this.selectedGroupName, false, {});
+      }
+    }
+    this.groupListJson = JSON.stringify(groups.map((g) => g.toJson()));
+    this.notifyListeners();
+  }
+
+  async changeSelectedGroup(
+    groupName: string,
+    isDynamic: boolean,
+    dynamicParam: Record<string, unknown>,
+  ): Promise<void> {
+    if (groupName === "") return;
+    this.selectedGroupName = groupName;
+    this.isDynamicGroup = isDynamic;
+    this.dynamicParam = dynamicParam;
+    const cache: Record<string, unknown> =
+      this.zxgType === QivZXGType.fund
+        ? {
+            GroupName_Fund: groupName,
+            Dynamic: isDynamic,
+            DynamicParam: dynamicParam,
+            SortType: sortTypeCode(this.sortType),
+            SortColID: this.sortColId,
+            PlatFrom: "1",
+          }
+        : {
+            GroupName: groupName,
+            Dynamic: isDynamic,
+            DynamicParam: dynamicParam,
+            SortType: sortTypeCode(this.sortType),
+            SortColID: this.sortColId,
+          };
+    hostFunctionNoWait("qivSetZXGCache", cache);
+    const hook = QivZXGGroupDataModule.onGroupChanged;
+    if (hook !== null) hook(groupName).catch(reportUncaughtError);
+    this.notifyListeners();
+  }
+
+  saveSort(): void {
+    hostFunctionNoWait("qivSetZXGCache", {
+      GroupName: this.selectedGroupName,
+      Dynamic: this.isDynamicGroup,
+      DynamicParam: this.dynamicParam,
+      SortType: sortTypeCode(this.sortType),
+      SortColID: this.sortColId,
+    });
+  }
+
+  async initGroupColor(): Promise<void> {
+    const colours = await qivGetZXGGroupColor();
+    try {
+      for (const entry of colours) {
+        const key =
+          entry.GroupName === undefined || entry.GroupName === null ? "" : textForm(entry.GroupName);
+        const text = entry.clrBlock === undefined || entry.clrBlock === null ? "0" : textForm(entry.clrBlock);
+        const colour = readInt(text, { hex: false });
+        if (colour === undefined) throw new HostReplyError("clrBlock is not an integer");
+        for (const g of this.groupList) if (g.groupName === key) g.groupColor = colour;
+      }
+    } catch {
+      qivprint("initGroupColor error");
+    }
+  }
+
+  async getHistoryGroup(): Promise<boolean> {
+    const result = normalisedReply(
+      await qivWebCall("qivWebGetLastingCacheData", { SharePreKey: ZXG_HISTORY_GROUP }),
+    );
+    const row = firstTable(result)?.[0];
+    const v = isRecord(row) ? row.RESULT : undefined;
+    const r = v === undefined || v === null ? "" : textForm(v);
+    if (r === "") return false;
+    const n = readInt(r, { hex: false });
+    if (n === undefined) throw new HostReplyError("recent-group switch is not an integer");
+    return n >= 1;
+  }
+}
+
+/** On Android the host sends the parameters as JSON text. */
+function readDynamicParam(v: unknown): Record<string, unknown> {
+  if (isAndroid()) {
+    const decoded: unknown = JSON.parse(v === undefined || v === null ? "{}" : textForm(v));
+    return isRecord(decoded) ? decoded : {};
+  }
+  return isRecord(v) ? v : {};
+}

@@ -1,0 +1,118 @@
+// A scripted host for watch-list logic tests: host functions answered by name, a lasting store, and
+// every call recorded; quote functions answered from maps of rows without the wire encoding.
+
+import { vi } from "vitest";
+import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { FakeChannel } from "../../common/qiv_utils/request/fake_channel.test_support";
+import { RequestCallbackData } from "../../common/qiv_utils/request/request_common";
+import { RequestPb } from "../../common/qiv_utils/request/request_pb";
+import { hostFiles } from "../../platform/host_files";
+import { setScreenChannel } from "../../platform/method_channel";
+import { setHostPlatform } from "../../platform/platform_info";
+
+/** A host result table text. */
+export function table(cols: string[], rows: unknown[][], code = 0): string {
+  return JSON.stringify([[code, "", rows.length, "", ""], cols, [], ...rows]);
+}
+
+export function value(v: unknown): string {
+  return table(["RESULT"], [[v]]);
+}
+
+export const failed = (code = -1) => JSON.stringify([[code, "failed", 0, "", ""]]);
+
+export type HostAnswer = (params: any) => unknown;
+export type QuoteAnswer = (
+  request: Record<string, any>,
+) => Partial<RequestCallbackData<any, any>> | Promise<Partial<RequestCallbackData<any, any>>>;
+
+export interface FakeHost {
+  channel: FakeChannel;
+  store: Map<string, string>;
+  answers: Map<string, HostAnswer>;
+  quotes: Map<string, QuoteAnswer>;
+  /** Parameter maps of the host function calls of that name, in order. */
+  calls(name: string): any[];
+  /** The request maps of the quote function calls of that name, in order. */
+  quoteCalls(name: string): Record<string, any>[];
+  /** Server functions ("qivSendData") of that name: [strFuncData, strOptParam]. */
+  sent(name: string): [unknown, unknown][];
+  on(name: string, answer: HostAnswer): void;
+  quote(name: string, answer: QuoteAnswer): void;
+}
+
+/**
+ * Files are set by path under the module folder ("paramsLinker/x.json"); values that are not texts
+ * are JSON-encoded.
+ */
+export function fakeHost(
+  options: { platform?: "android" | "ios"; files?: Record<string, unknown> } = {},
+): FakeHost {
+  setHostPlatform(options.platform ?? "android");
+  const store = new Map<string, string>();
+  const answers = new Map<string, HostAnswer>();
+  const quotes = new Map<string, QuoteAnswer>();
+  const quoteLog: [string, Record<string, any>][] = [];
+  answers.set("qivWebGetLastingCacheData", (p) => value(store.get(p.SharePreKey) ?? ""));
+  answers.set("qivWebSetLastingCacheData", (p) => {
+    if (p.SharePreValue === null || p.SharePreValue === undefined) store.delete(p.SharePreKey);
+    else store.set(p.SharePreKey, p.SharePreValue);
+    return value(1);
+  });
+  const channel = new FakeChannel((method, args) => {
+    if (method === "qivWebCall") {
+      const a = answers.get(args.strFuncName);
+      return a ? a(args.dictFuncParam ?? {}) : value("");
+    }
+    if (method === "qivSendData") {
+      const a = answers.get(args.strFuncName);
+      return a ? a(args) : null;
+    }
+    return null;
+  });
+  setScreenChannel(channel);
+  const texts: Record<string, string> = {};
+  for (const [p, v] of Object.entries(options.files ?? {}))
+    texts[`flutter/${p}`] = typeof v === "string" ? v : JSON.stringify(v);
+  hostFiles().set({ files: Object.keys(texts), texts });
+  hostFiles().addRoot("/qiv");
+  vi.spyOn(QivGlobalThemeManager.instance, "flutterDir", "get").mockReturnValue("/qiv/flutter/");
+  vi.spyOn(RequestPb.prototype, "sendRequest").mockImplementation(async (request) => {
+    const name = String(request.strFuncName);
+    quoteLog.push([name, request]);
+    const a = quotes.get(name);
+    const out = new RequestCallbackData<any, any>();
+    if (!a) {
+      out.code = -1;
+      out.msg = "请检查网络";
+      return out;
+    }
+    Object.assign(out, { code: 0 }, await a(request));
+    return out;
+  });
+  return {
+    channel,
+    store,
+    answers,
+    quotes,
+    calls: (name) => channel.callsOf(name).map((c) => c.args.dictFuncParam),
+    quoteCalls: (name) => quoteLog.filter(([n]) => n === name).map(([, r]) => r),
+    sent: (name) =>
+      channel.calls
+        .filter((c) => c.method === "qivSendData" && c.args?.strFuncName === name)
+        .map((c) => [c.args.strFuncData, c.args.strOptParam]),
+    on: (name, answer) => answers.set(name, answer),
+    quote: (name, answer) => quotes.set(name, answer),
+  };
+}
+
+export function cleanUpFakeHost(): void {
+  vi.restoreAllMocks();
+  setScreenChannel(null);
+  hostFiles().clear();
+}
+
+/** Lets every pending promise and zero-delay timer run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setTimeout(r, 0));
+}

@@ -1,0 +1,480 @@
+// The futures trade-detail page the host opens as "FGTradeDetailHomeVC": an app bar with the contract,
+// two tabs (the five price levels, the full tick list) over a strip that is switched only by the tabs.
+
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivTabBar } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_bar";
+import { QivTabIndicator } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_indicator";
+import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
+import type { FuncParam } from "../../common/qiv_utils/events/qiv_events";
+import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
+import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
+import {
+  QivGlobalThemeManager,
+  qivImgPath,
+  qivLength,
+} from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { hostFunctionNoWait } from "../../common/qiv_utils/request";
+import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
+import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
+import { isIOS } from "../../platform/platform_info";
+import { readInt, textForm } from "../../platform/read_input";
+import { CustomPaint } from "../../toolkit/custom_paint";
+import { GestureDetector } from "../../toolkit/gesture_detector";
+import { createProvidedType, Provider, useListenable, useProvided } from "../../toolkit/provider";
+import type { PageArgs } from "../../toolkit/registries";
+import { useTabController } from "../../toolkit/scroll_view";
+import { PkText } from "../order_book/pk_text";
+import { FgTicketModelListItem } from "./fg_ticket_model_entity";
+import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
+import { FgTradeVM, fetchExTick } from "./fg_trade_vm";
+
+export const FgTradeVMType = createProvidedType<FgTradeVM>("FgTradeVM");
+/** Whether the host shows the page, for the tabs that follow it. */
+export const FgPageShownType = createProvidedType<{
+  shown: boolean;
+  listeners: Set<(shown: boolean) => void>;
+}>("FgPageShown");
+
+export const TAB_TITLES = ["买卖盘口", "分笔明细"] as const;
+export const DETAIL_ROW_HEIGHT = 28;
+
+/** The contract of the page's start parameters: code, set code (number or digits) and name. */
+export function readDetailParams(params: Record<string, unknown> | undefined): {
+  code: string;
+  setcode: number;
+  name: string;
+} {
+  const p = params ?? {};
+  const text = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+  return {
+    code: text(p.ZQCODE),
+    setcode: readInt(text(p.ZQSETCODE), { hex: false }) ?? 0,
+    name: text(p.ZQNAME),
+  };
+}
+
+/** The quote page's shared app-bar height: 44 on iOS, else the host's top-bar height. */
+export function appBarHeight(): number {
+  return isIOS() ? 44 : QivGlobalThemeManager.instance.topBarHeight || 44;
+}
+
+class FGTradeDetailHomeState extends QivBaseWidgetMixin {
+  readonly vm: FgTradeVM;
+  readonly shown = { shown: true, listeners: new Set<(shown: boolean) => void>() };
+
+  constructor(args: { code: string; setcode: number; name: string }) {
+    super();
+    this.vm = new FgTradeVM(args.code, args.setcode, args.name);
+  }
+
+  private setShown(v: boolean): void {
+    this.shown.shown = v;
+    for (const l of this.shown.listeners) l(v);
+  }
+
+  override initState(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
+    super.initState(env);
+    this.vm.startGetDataTimer();
+  }
+  override onActivity(param: FuncParam): void {
+    super.onActivity(param);
+    this.vm.startGetDataTimer();
+    this.setShown(true);
+  }
+  override onUnActivity(param: FuncParam): void {
+    super.onUnActivity(param);
+    this.vm.cancelGetDataTiemer();
+    this.setShown(false);
+  }
+  override qivDealloc(_param: FuncParam): void {
+    this.vm.cancelGetDataTiemer();
+    this.setShown(false);
+  }
+  override dispose(): void {
+    this.vm.cancelGetDataTiemer();
+    super.dispose();
+  }
+}
+
+function AppBar({ cfg }: { cfg: VudCommonConfig }) {
+  const vm = useProvided(FgTradeVMType);
+  const base = vm.hqInfoAns.baseInfo;
+  const h = appBarHeight();
+  return (
+    <div style={{ height: h, display: "flex", alignItems: "center", position: "relative", flex: "none" }}>
+      <GestureDetector
+        onTap={() => hostFunctionNoWait("ReturnToSuperior", {})}
+        style={{
+          width: 44,
+          height: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          zIndex: 1,
+        }}
+      >
+        <span data-link="back" style={{ display: "contents" }}>
+          <QivImage file={qivImgPath("Hqgg", "back@3x.png")} width={22} height={22} />
+        </span>
+      </GestureDetector>
+      <div
+        data-view="title"
+        style={{ position: "absolute", left: 50, right: 50, fontWeight: 700, textAlign: "center" }}
+      >
+        <PkText
+          text={`${base.name}(${base.code})`}
+          color={cfg.colorTextBase}
+          size={cfg.fontSizeBaseMd}
+          align="center"
+        />
+      </div>
+    </div>
+  );
+}
+
+function priceColour(x: number, r: number): number {
+  return FgTicketModelListItem.getBuysellColor(x, r);
+}
+
+const SELL_LABELS = ["卖一", "卖二", "卖三", "卖四", "卖五"];
+const BUY_LABELS = ["买一", "买二", "买三", "买四", "买五"];
+
+/** The five sell and buy levels of the view model's latest quote. */
+export function FGBuySellFiveVC() {
+  const vm = useProvided(FgTradeVMType);
+  const cfg = useUiCommonConfig();
+  const [refreshing, setRefreshing] = useState(false);
+  const ans = vm.hqInfoAns;
+  const d = ans.baseInfo.xSFlag;
+  const r = vm.getUsedClose();
+  const num = cfg.fontFamilyNumber;
+  const size = cfg.fontSizeBase;
+  const half = (label: string, price: number, vol: bigint | number): ReactNode => {
+    const text = price === 0 ? "--" : price.toFixed(Math.max(0, Math.min(20, d)));
+    const colour = text === "--" ? cfg.colorTextImportant : priceColour(Number(text), r);
+    return (
+      <div style={{ flex: 1, display: "flex", alignItems: "center", padding: "0 8px" }}>
+        <PkText text={label} color={cfg.colorTextImportant} size={size} box={{ width: 40 }} />
+        <PkText text={text} color={colour} size={size} family={num} align="right" box={{ flex: 1 }} />
+        <PkText
+          text={String(vol)}
+          color={cfg.colorTextImportant}
+          size={size}
+          family={num}
+          align="right"
+          box={{ flex: 1 }}
+        />
+      </div>
+    );
+  };
+  const pull = () => {
+    // Pulling down only shows the indicator for 2 seconds: the quote refreshes on its own timer.
+    setRefreshing(true);
+    setTimeout(() => setRefreshing(false), 2000);
+  };
+  return (
+    <div
+      data-view="five"
+      style={{ height: "100%", overflowY: "auto" }}
+      onWheel={(e) => e.deltaY < 0 && pull()}
+    >
+      {refreshing ? (
+        <PkText text="刷新中..." color={cfg.colorTextSecondary} size={cfg.fontSizeCaption} align="center" />
+      ) : null}
+      {ans.bspInfo.map((l, i) => (
+        <div key={SELL_LABELS[i] ?? i} data-row={i} style={{ height: DETAIL_ROW_HEIGHT, display: "flex" }}>
+          {half(SELL_LABELS[i] ?? `卖${i + 1}`, l.sellP, l.sellV)}
+          {half(BUY_LABELS[i] ?? `买${i + 1}`, l.buyP, l.buyV)}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DetailRow({
+  item,
+  reference,
+  setcode,
+  cfg,
+}: {
+  item: FgTicketModelListItem;
+  reference: number;
+  setcode: number;
+  cfg: VudCommonConfig;
+}) {
+  const size = cfg.fontSizeCaptionMd;
+  const num = cfg.fontFamilyNumber;
+  const base = cfg.colorTextBase;
+  return (
+    <div style={{ height: DETAIL_ROW_HEIGHT, display: "flex", alignItems: "center", padding: "0 12px" }}>
+      <PkText text={item.hourMinuteSecondStr} color={base} size={size} family={num} box={{ flex: 1 }} />
+      <PkText
+        text={item.nowStr}
+        color={item.nowColor(reference)}
+        size={size}
+        family={num}
+        align="right"
+        box={{ flex: 1 }}
+      />
+      <PkText text={item.nowVolStr} color={base} size={size} family={num} align="right" box={{ flex: 1 }} />
+      <PkText
+        text={item.diffStr}
+        color={item.diffColor}
+        size={size}
+        family={num}
+        align="right"
+        box={{ flex: 1 }}
+      />
+      <PkText
+        text={item.inOutFlagStr(reference, setcode)}
+        color={item.openColor}
+        size={size}
+        align="right"
+        box={{ flex: 1 }}
+      />
+    </div>
+  );
+}
+
+const DETAIL_TITLES = ["时间", "成交价", "成交量", "增仓量", "开平"];
+
+/** The full tick list: 40 a page, newest on top, only the visible rows in the page. */
+export function FGTimeTradeDetailVC() {
+  const vm = useProvided(FgTradeVMType, { listen: false });
+  const shown = useProvided(FgPageShownType, { listen: false });
+  const cfg = useUiCommonConfig();
+  const [list] = useState(
+    () => new FgTimeTradeDetailList(() => ({ setcode: vm.setcode, code: vm.code }), fetchExTick),
+  );
+  useListenable(list);
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const scrolling = useRef<ReturnType<typeof setTimeout> | null>(null);
+  list.view = {
+    scrollOffset: () => scroller.current?.scrollTop ?? 0,
+    animateToTop: () =>
+      new Promise((resolve) => {
+        const el = scroller.current;
+        if (!el || el.scrollTop === 0) return resolve();
+        el.scrollTo({ top: 0, behavior: "smooth" });
+        setTimeout(resolve, 300);
+      }),
+  };
+  useEffect(() => {
+    list.getListData(true).catch(reportUncaughtError);
+    const follow = (v: boolean) => list.setHidden(!v);
+    shown.listeners.add(follow);
+    list.setHidden(!shown.shown);
+    list.startTimer();
+    return () => {
+      shown.listeners.delete(follow);
+      if (scrolling.current) clearTimeout(scrolling.current);
+      list.dispose();
+    };
+  }, [list, shown]);
+  const count = list.ticks.length;
+  const onScroll = () => {
+    const el = scroller.current;
+    if (!el) return;
+    if (scrolling.current) clearTimeout(scrolling.current);
+    else list.onScrollStart();
+    scrolling.current = setTimeout(() => {
+      scrolling.current = null;
+      list.onScrollEnd();
+    }, 150);
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && list.footer === "idle" && count > 0)
+      list.getListData(false).catch(() => {});
+  };
+  const footer =
+    list.footer === "noMore" ? "没有更多了" : list.footer === "loading" ? "加载中..." : "上拉加载更多";
+  return (
+    <FgTickTable
+      count={count}
+      rowAt={(i) => list.rowAt(i)}
+      reference={vm.getUsedClose()}
+      setcode={list.entity.Setcode}
+      scroller={scroller}
+      onScroll={onScroll}
+      footer={footer}
+      cfg={cfg}
+    />
+  );
+}
+
+/** The five-column tick table: fixed 28-high rows, only those in view (and a few more) in the page. */
+export function FgTickTable(p: {
+  count: number;
+  rowAt: (i: number) => FgTicketModelListItem | undefined;
+  reference: number;
+  setcode: number;
+  scroller: React.RefObject<HTMLDivElement | null>;
+  onScroll?: () => void;
+  footer: string;
+  cfg: VudCommonConfig;
+  /** New rows at the top push the others down smoothly instead of at once. */
+  slide?: boolean;
+}) {
+  const { cfg } = p;
+  const virtual = useVirtualizer({
+    count: p.count,
+    getItemKey: (i) => p.rowAt(i)?.xh ?? i,
+    getScrollElement: () => p.scroller.current,
+    estimateSize: () => DETAIL_ROW_HEIGHT,
+    overscan: 6,
+    initialRect: { width: 360, height: 600 },
+  });
+  return (
+    <div data-view="detail" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div style={{ height: 30, display: "flex", alignItems: "center", padding: "0 12px", flex: "none" }}>
+        {DETAIL_TITLES.map((t, i) => (
+          <PkText
+            key={t}
+            text={t}
+            color={cfg.colorTextSecondary}
+            size={cfg.fontSizeCaption}
+            align={i === 0 ? "left" : "right"}
+            box={{ flex: 1 }}
+          />
+        ))}
+      </div>
+      <div
+        ref={p.scroller}
+        onScroll={p.onScroll}
+        data-view="detail-list"
+        style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+      >
+        <div style={{ height: virtual.getTotalSize() + DETAIL_ROW_HEIGHT, position: "relative" }}>
+          {virtual.getVirtualItems().map((v) => {
+            const item = p.rowAt(v.index);
+            return item ? (
+              <div
+                key={v.key}
+                data-index={v.index}
+                style={{
+                  position: "absolute",
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${v.start}px)`,
+                  transition: p.slide ? "transform 300ms ease-in-out" : undefined,
+                }}
+              >
+                <DetailRow item={item} reference={p.reference} setcode={p.setcode} cfg={cfg} />
+              </div>
+            ) : null;
+          })}
+          <div
+            style={{
+              position: "absolute",
+              top: virtual.getTotalSize(),
+              left: 0,
+              right: 0,
+              height: DETAIL_ROW_HEIGHT,
+            }}
+          >
+            <PkText
+              text={p.footer}
+              color={cfg.colorTextSecondary}
+              size={cfg.fontSizeCaption}
+              align="center"
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The page the host opens for a futures contract's trades. */
+export function FGTradeDetailHomeVC({ params }: { params?: Record<string, unknown> }) {
+  const [args] = useState(() => readDetailParams(params));
+  const state = useQivBaseWidget(() => new FGTradeDetailHomeState(args));
+  useEffect(() => () => state.vm.dispose(), [state]);
+  const cfg = useUiCommonConfig();
+  const tabs = useTabController({ length: TAB_TITLES.length });
+  useListenable(tabs);
+  const index = tabs.index;
+  const page = useRef<HTMLDivElement | null>(null);
+  return (
+    <Provider type={FgTradeVMType} value={state.vm}>
+      <Provider type={FgPageShownType} value={state.shown}>
+        <div
+          data-page="FGTradeDetailHomeVC"
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            height: "100%",
+            background: colorToCss(cfg.fillBase),
+          }}
+        >
+          <AppBar cfg={cfg} />
+          <QivTabBar
+            controller={tabs}
+            count={TAB_TITLES.length}
+            isScrollable={false}
+            height={qivLength(40)}
+            onTap={(i) => tabs.animateTo(i, 0)}
+            indicator={(rect) => (
+              <div style={{ position: "absolute", left: rect.left, width: rect.width, height: rect.height }}>
+                <CustomPaint painter={new QivTabIndicator(cfg.colorTextUp, 0, qivLength(20))} />
+              </div>
+            )}
+            buildTab={(i, sel) => (
+              <span data-tab={i} data-selected={sel ? "1" : "0"}>
+                <PkText
+                  text={TAB_TITLES[i]}
+                  color={sel ? cfg.colorTextUp : cfg.colorTextBase}
+                  size={cfg.fontSizeBase}
+                  align="center"
+                />
+              </span>
+            )}
+          />
+          <div
+            style={{ height: cfg.borderWidthSm, background: colorToCss(cfg.dividerColorBase), flex: "none" }}
+          />
+          <div ref={page} style={{ flex: 1, minHeight: 0, overflow: "hidden", position: "relative" }}>
+            {/* Both tabs stay built; the strip moves only when a tab is tapped. */}
+            <div
+              style={{
+                display: "flex",
+                width: "200%",
+                height: "100%",
+                transform: `translateX(${index === 0 ? 0 : -50}%)`,
+              }}
+            >
+              <div style={{ width: "50%", height: "100%" }}>
+                <FGBuySellFiveVCWithData />
+              </div>
+              <div style={{ width: "50%", height: "100%" }}>
+                <FGTimeTradeDetailVC />
+              </div>
+            </div>
+          </div>
+        </div>
+      </Provider>
+    </Provider>
+  );
+}
+
+function FGBuySellFiveVCWithData() {
+  useListenable(useProvided(FgTradeVMType, { listen: false }));
+  return <FGBuySellFiveVC />;
+}
+
+/** A detail tab on its own (a page name of its own): its own view model and page state. */
+export function StandaloneDetailTab({ tab, params }: { tab: "five" | "ticks"; params?: PageArgs["params"] }) {
+  const [args] = useState(() => readDetailParams(params));
+  const state = useQivBaseWidget(() => new FGTradeDetailHomeState(args));
+  useEffect(() => () => state.vm.dispose(), [state]);
+  useListenable(state.vm);
+  return (
+    <Provider type={FgTradeVMType} value={state.vm}>
+      <Provider type={FgPageShownType} value={state.shown}>
+        <div style={{ height: "100%" }}>{tab === "five" ? <FGBuySellFiveVC /> : <FGTimeTradeDetailVC />}</div>
+      </Provider>
+    </Provider>
+  );
+}

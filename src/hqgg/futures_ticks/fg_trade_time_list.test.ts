@@ -1,0 +1,220 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pb_list, pb_tick_ans } from "../../common/qiv_utils/protocol";
+import { resetScreenScope } from "../../platform/screen_scope";
+import { installFakeEngine } from "../engine/fake_engine.test_support";
+import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
+import { FgTimeTradeList } from "./fg_trade_time_list";
+
+/** An answer holding the ticks first..last (sequence numbers), oldest first. */
+function answer(first: number, last: number, date = 20250102): pb_tick_ans {
+  const ans = new pb_tick_ans({ code: "IF2506", setcode: 47, startxh: String(first), date });
+  for (let x = first; x <= last; x++)
+    ans.listItem.push(new pb_list({ item: [String(30000 + x), "3500", "1", "0", "5"] }));
+  return ans;
+}
+
+const EMPTY = new pb_tick_ans();
+const xs = (rows: { xh: number }[]) => rows.map((r) => r.xh);
+
+let answers: (pb_tick_ans | Error)[];
+let starts: string[];
+const fetch = async (_s: number, _c: string, start: string) => {
+  starts.push(start);
+  const next = answers.shift() ?? EMPTY;
+  if (next instanceof Error) throw next;
+  return next;
+};
+const security = () => ({ setcode: 47, code: "IF2506" });
+
+beforeEach(() => {
+  resetScreenScope();
+  installFakeEngine();
+  answers = [];
+  starts = [];
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe("time-and-sales list", () => {
+  it("first answer of 12 ticks: newest on top, no more data", async () => {
+    const list = new FgTimeTradeList(security, fetch);
+    answers.push(answer(1, 12));
+    await list.getListData(true);
+    expect(xs(list.dataArr)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect([list.footer, list.lastXh]).toEqual(["noMore", 12]);
+  });
+
+  it("two new ticks slide in one per 300 ms, the older first", async () => {
+    const list = new FgTimeTradeList(security, fetch);
+    answers.push(answer(1, 30), answer(3, 32));
+    await list.getListData(true);
+    await list.getListData(true, { isTimerRefresh: true });
+    expect(xs(list.animationBuffer)).toEqual([32, 31]);
+    vi.advanceTimersByTime(300);
+    expect(xs(list.dataArr).slice(0, 2)).toEqual([31, 30]);
+    vi.advanceTimersByTime(300);
+    expect(xs(list.dataArr).slice(0, 2)).toEqual([32, 31]);
+    expect(list.dataArr).toHaveLength(30);
+    expect(list.animated.has(list.dataArr[0])).toBe(true);
+    expect(list.scrollAddDataTimer).toBeNull();
+  });
+
+  it("eight new ticks go in at once, without animation, and the list keeps 30 rows", async () => {
+    const list = new FgTimeTradeList(security, fetch);
+    answers.push(answer(1, 30), answer(9, 38));
+    await list.getListData(true);
+    await list.getListData(true, { isTimerRefresh: true });
+    vi.advanceTimersByTime(300);
+    expect(xs(list.dataArr).slice(0, 8)).toEqual([38, 37, 36, 35, 34, 33, 32, 31]);
+    expect(list.dataArr).toHaveLength(30);
+    expect(list.animated.has(list.dataArr[0])).toBe(false);
+  });
+
+  it("while scrolled away the list grows; 2 s after the scroll it goes back to the top and keeps 30", async () => {
+    const list = new FgTimeTradeList(security, fetch);
+    let offset = 120;
+    const toTop = vi.fn(async () => {
+      offset = 0;
+    });
+    list.view = { scrollOffset: () => offset, animateToTop: toTop };
+    answers.push(answer(1, 30), answer(3, 32));
+    await list.getListData(true);
+    await list.getListData(true, { isTimerRefresh: true });
+    vi.advanceTimersByTime(600);
+    expect(list.dataArr).toHaveLength(32);
+    list.onScrollEnd(offset);
+    vi.advanceTimersByTime(1999);
+    expect(toTop).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toTop).toHaveBeenCalledOnce();
+    expect(list.dataArr).toHaveLength(30);
+  });
+
+  it("a restarted sequence keeps its first tick", async () => {
+    const list = new FgTimeTradeList(security, fetch);
+    answers.push(answer(200, 229), answer(1, 3));
+    await list.getListData(true);
+    await list.getListData(true, { isTimerRefresh: true });
+    expect(xs(list.animationBuffer)).toEqual([3, 2, 1]);
+  });
+
+  it("ticks of a new trading date start the list afresh", async () => {
+    const list = new FgTimeTradeList(security, fetch);
+    answers.push(answer(1, 30), answer(40, 45, 20250103));
+    await list.getListData(true);
+    await list.getListData(true, { isTimerRefresh: true });
+    expect([xs(list.dataArr), list.shownDate]).toEqual([[45, 44, 43, 42, 41, 40], "20250103"]);
+  });
+
+  it("older ticks continue below the oldest row and land only in the list they were asked for", async () => {
+    const list = new FgTimeTradeList(security, fetch);
+    answers.push(answer(31, 60), answer(1, 30));
+    await list.getListData(true);
+    await list.getListData(false);
+    expect(starts.at(-1)).toBe("31");
+    expect(xs(list.dataArr).slice(28, 32)).toEqual([32, 31, 30, 29]);
+    expect(list.footer).toBe("idle");
+    // A page that comes back after the list was replaced is dropped.
+    let release: (a: pb_tick_ans) => void = () => {};
+    const slow = new FgTimeTradeList(security, (_s, _c, start) =>
+      start === "0"
+        ? Promise.resolve(answer(31, 60))
+        : new Promise((r) => {
+            release = r;
+          }),
+    );
+    await slow.getListData(true);
+    const older = slow.getListData(false);
+    await slow.getListData(true);
+    release(answer(1, 30));
+    await older;
+    expect(slow.dataArr).toHaveLength(30);
+    expect(slow.footer).toBe("idle");
+  });
+
+  it("a failed load of older ticks ends its footer", async () => {
+    const list = new FgTimeTradeList(security, fetch);
+    answers.push(answer(31, 60), new Error("no reply"));
+    await list.getListData(true);
+    await expect(list.getListData(false)).rejects.toThrow("no reply");
+    expect(list.footer).toBe("idle");
+  });
+
+  it("dispose stops every timer and drops late answers", async () => {
+    const list = new FgTimeTradeList(security, fetch);
+    list.startGetdataTimer();
+    list.dispose();
+    expect(list.getDataTimer).toBeNull();
+    answers.push(answer(1, 5));
+    await list.getListData(true);
+    expect(list.dataArr).toHaveLength(0);
+  });
+});
+
+describe("full tick list", () => {
+  it("40 ticks keep paging open, 39 end it; pull-up sends the last answer's start unchanged", async () => {
+    const list = new FgTimeTradeDetailList(security, fetch);
+    answers.push(answer(61, 100), answer(22, 60));
+    await list.getListData(true);
+    expect(list.footer).toBe("idle");
+    expect(list.rowAt(0)?.xh).toBe(0);
+    await list.getListData(false);
+    expect(starts).toEqual(["0", "61"]);
+    expect([list.ticks.length, list.footer]).toEqual([79, "noMore"]);
+  });
+
+  it("a timer reload scrolls to the top first; an empty answer neither scrolls nor changes the list", async () => {
+    const list = new FgTimeTradeDetailList(security, fetch);
+    const toTop = vi.fn(async () => {});
+    list.view = { scrollOffset: () => 50, animateToTop: toTop };
+    answers.push(answer(61, 100));
+    await list.getListData(true, { isTimerRefresh: true });
+    expect([toTop.mock.calls.length, list.ticks.length]).toEqual([1, 40]);
+    await list.getListData(true, { isTimerRefresh: true });
+    expect([toTop.mock.calls.length, list.ticks.length]).toEqual([1, 40]);
+  });
+
+  it("a load-more page never lands in front of a list the timer has just replaced", async () => {
+    let release: (a: pb_tick_ans) => void = () => {};
+    const list = new FgTimeTradeDetailList(security, (_s, _c, start) =>
+      start === "0"
+        ? Promise.resolve(answer(61, 100))
+        : new Promise((r) => {
+            release = r;
+          }),
+    );
+    await list.getListData(true);
+    const more = list.getListData(false);
+    await list.getListData(true, { isTimerRefresh: true });
+    release(answer(21, 60));
+    await more;
+    expect([list.ticks.length, list.footer]).toEqual([40, "idle"]);
+  });
+
+  it("a failed request ends the indicator that runs", async () => {
+    const list = new FgTimeTradeDetailList(security, fetch);
+    answers.push(new Error("gone"));
+    await expect(list.getListData(true)).rejects.toThrow("gone");
+    expect(list.refreshing).toBe(false);
+  });
+
+  it("the timer stops while the list scrolls and while the host hides the page; one runs at most", () => {
+    const list = new FgTimeTradeDetailList(security, fetch);
+    list.startTimer();
+    list.onScrollStart();
+    expect(list.timer).toBeNull();
+    list.onScrollEnd();
+    const first = list.timer;
+    list.onScrollEnd();
+    expect(list.timer).not.toBe(first);
+    expect(first?.isActive).toBe(false);
+    list.setHidden(true);
+    expect(list.timer).toBeNull();
+    list.onScrollEnd();
+    expect(list.timer).toBeNull();
+    list.setHidden(false);
+    expect(list.timer?.isActive).toBe(true);
+    list.dispose();
+    expect(list.timer).toBeNull();
+  });
+});

@@ -1,0 +1,258 @@
+// The live tick list of the futures time-and-sales view: the newest ticks, newest first, refreshed
+// every second; new ticks wait in a buffer and slide in one per 300 ms (all at once when six or more
+// wait); at most 30 rows while the list is at the top; older pages load below on request.
+//
+// Ticks are told apart by sequence number within one trading date: a new trading date, or a sequence
+// that started again, starts the list afresh without losing the first tick of the new sequence.
+
+import type { pb_tick_ans } from "../../common/qiv_utils/protocol";
+import { QivTimer } from "../../common/qiv_utils/request";
+import { readInt } from "../../platform/read_input";
+import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { FgTicketModelEntity, type FgTicketModelListItem } from "./fg_ticket_model_entity";
+
+export const PAGE_SIZE = 30;
+export const MAX_ROWS = 30;
+export const REFRESH_MS = 1000;
+export const FEED_MS = 300;
+export const SCROLL_BACK_MS = 2000;
+/** More than this many waiting ticks go in at once, without animation. */
+const DUMP_OVER = 5;
+
+export type FooterState = "idle" | "loading" | "noMore";
+
+export type TickFetch = (
+  setcode: number,
+  code: string,
+  start: string,
+  wanted: number,
+) => Promise<pb_tick_ans>;
+
+/** What the list asks of the view that shows it. */
+export interface TickListView {
+  scrollOffset(): number;
+  /** Scrolls to the top in 300 ms; resolves when there. */
+  animateToTop(): Promise<void>;
+}
+
+const NO_VIEW: TickListView = { scrollOffset: () => 0, animateToTop: async () => {} };
+
+export class FgTimeTradeList extends ChangeNotifier {
+  entity = new FgTicketModelEntity();
+  dataArr: FgTicketModelListItem[] = [];
+  animationBuffer: FgTicketModelListItem[] = [];
+  startxh = 0;
+  lastXh: number | null = null;
+  footer: FooterState = "idle";
+  /** Rows inserted with the slide-in animation (the others appear at full height). */
+  readonly animated = new WeakSet<FgTicketModelListItem>();
+  /** The trading date of the rows shown. */
+  shownDate = "0";
+  view: TickListView = NO_VIEW;
+
+  getDataTimer: QivTimer | null = null;
+  scrollAddDataTimer: QivTimer | null = null;
+  scrollBackTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Grows whenever the whole list is replaced: an older page asked for before is then dropped. */
+  private generation = 0;
+
+  constructor(
+    private readonly security: () => { setcode: number; code: string },
+    private readonly fetch: TickFetch,
+  ) {
+    super();
+  }
+
+  private replaceRows(rows: FgTicketModelListItem[], date: string): void {
+    this.generation++;
+    this.dataArr = rows.slice();
+    this.shownDate = date;
+  }
+
+  /** Rows of an answer with their sequence numbers, newest first. */
+  private take(ans: pb_tick_ans): { rows: FgTicketModelListItem[]; b: number; entity: FgTicketModelEntity } {
+    const entity = FgTicketModelEntity.fromPbTickAns(ans);
+    const b = readInt(entity.Startxh, { hex: false }) ?? 0;
+    entity.listItem.forEach((row, i) => {
+      row.xh = b + i;
+    });
+    entity.listItem.reverse();
+    return { rows: entity.listItem, b, entity };
+  }
+
+  async getListData(isRefresh: boolean, options: { isTimerRefresh?: boolean } = {}): Promise<void> {
+    const isTimerRefresh = options.isTimerRefresh ?? false;
+    const generation = this.generation;
+    const oldest = this.dataArr.at(-1);
+    // Older pages continue below the oldest row shown.
+    this.startxh = isRefresh ? 0 : oldest ? oldest.xh : (readInt(this.entity.Startxh, { hex: false }) ?? 0);
+    if (!isRefresh) this.footer = "loading";
+    const { setcode, code } = this.security();
+    let ans: pb_tick_ans;
+    try {
+      ans = await this.fetch(setcode, code, String(this.startxh), PAGE_SIZE);
+    } catch (e) {
+      // A failed load settles its footer all the same.
+      if (!isRefresh && !this.isDisposed) this.settleFooter("idle");
+      throw e;
+    }
+    if (this.isDisposed) return;
+    if (ans.code === "") {
+      // Nothing to show: only the footer's indicator ends.
+      if (!isTimerRefresh) this.settleFooter("idle");
+      return;
+    }
+    const { rows, b, entity } = this.take(ans);
+    if (isTimerRefresh) {
+      this.entity = entity;
+      this.applyTimerAnswer(rows, b, entity.Date);
+    } else if (isRefresh) {
+      this.entity = entity;
+      this.replaceRows(rows, entity.Date);
+      this.footer = rows.length >= PAGE_SIZE ? "idle" : "noMore";
+      this.lastXh = this.dataArr[0]?.xh ?? null;
+      this.notifyListeners();
+    } else {
+      // An older page asked for before the list was replaced belongs to another list.
+      if (generation !== this.generation) {
+        this.settleFooter("idle");
+        return;
+      }
+      const known = new Set(this.dataArr.map((r) => r.xh));
+      for (const row of rows) if (!known.has(row.xh)) this.dataArr.push(row);
+      this.footer = rows.length >= PAGE_SIZE ? "idle" : "noMore";
+      this.notifyListeners();
+    }
+  }
+
+  private settleFooter(state: FooterState): void {
+    this.footer = state;
+    this.notifyListeners();
+  }
+
+  private applyTimerAnswer(rows: FgTicketModelListItem[], b: number, date: string): void {
+    const newDay = date !== "0" && this.shownDate !== "0" && date !== this.shownDate;
+    if (this.dataArr.length === 0 || newDay) {
+      // The first ticks, or those of a new trading date: the list starts afresh.
+      this.animationBuffer = [];
+      this.replaceRows(rows, date);
+      this.lastXh = this.dataArr[0]?.xh ?? null;
+      this.notifyListeners();
+      return;
+    }
+    if (rows.length === 0) return;
+    if (this.lastXh === null) this.lastXh = this.dataArr[0].xh;
+    // The sequence started again: every tick of the answer from b on is new, b itself included.
+    if (b + PAGE_SIZE < this.lastXh) this.lastXh = b - 1;
+    const lastXh = this.lastXh;
+    const fresh = rows.filter((r) => r.xh > lastXh);
+    if (fresh.length === 0) return;
+    this.lastXh = fresh[0].xh;
+    this.animationBuffer = [...fresh, ...this.animationBuffer];
+    this.startScrollAddDataTimer();
+  }
+
+  // ---- timers ----
+
+  startGetdataTimer(): void {
+    if (this.getDataTimer || this.isDisposed) return;
+    this.getDataTimer = QivTimer.repeat(REFRESH_MS, () => this.getListData(true, { isTimerRefresh: true }));
+  }
+
+  cancelGetdataTimer(): void {
+    this.getDataTimer?.cancel();
+    this.getDataTimer = null;
+  }
+
+  startScrollAddDataTimer(): void {
+    if (this.scrollAddDataTimer || this.isDisposed) return;
+    if (this.animationBuffer.length === 0) {
+      this.cancelScrollAddDataTimer();
+      return;
+    }
+    this.scrollAddDataTimer = QivTimer.repeat(FEED_MS, () => this.feed());
+  }
+
+  cancelScrollAddDataTimer(): void {
+    this.scrollAddDataTimer?.cancel();
+    this.scrollAddDataTimer = null;
+  }
+
+  /** One tick of the feeder. */
+  feed(): void {
+    if (this.animationBuffer.length > DUMP_OVER) {
+      this.cancelScrollAddDataTimer();
+      this.dumpBufferToDataArr();
+      return;
+    }
+    if (this.view.scrollOffset() === 0) {
+      this.addItemByAnimationBuffer();
+    } else {
+      const row = this.animationBuffer.pop();
+      if (row) this.addItemWithoutAnimation(row, false);
+    }
+    if (this.animationBuffer.length === 0) this.cancelScrollAddDataTimer();
+  }
+
+  private trim(): void {
+    if (this.dataArr.length > MAX_ROWS) this.dataArr.pop();
+  }
+
+  addItemByAnimationBuffer(): void {
+    const row = this.animationBuffer.pop();
+    if (!row) return;
+    this.animated.add(row);
+    this.dataArr.unshift(row);
+    this.trim();
+    this.notifyListeners();
+  }
+
+  addItemWithoutAnimation(row: FgTicketModelListItem, trim: boolean): void {
+    this.dataArr.unshift(row);
+    if (trim) this.trim();
+    this.notifyListeners();
+  }
+
+  dumpBufferToDataArr(): void {
+    while (this.animationBuffer.length > 0) {
+      const row = this.animationBuffer.pop();
+      if (!row) break;
+      this.dataArr.unshift(row);
+      this.trim();
+    }
+    this.notifyListeners();
+  }
+
+  // ---- scrolling ----
+
+  onScrollStart(): void {
+    if (this.scrollBackTimer !== null) clearTimeout(this.scrollBackTimer);
+    this.scrollBackTimer = null;
+  }
+
+  onScrollEnd(offset: number): void {
+    if (offset === 0 || this.isDisposed) return;
+    this.onScrollStart();
+    this.scrollBackTimer = setTimeout(() => {
+      this.scrollBackTimer = null;
+      if (this.view.scrollOffset() === 0 || this.isDisposed) return;
+      void this.view.animateToTop().then(() => {
+        if (this.isDisposed) return;
+        while (this.dataArr.length > MAX_ROWS) this.dataArr.pop();
+        this.notifyListeners();
+      });
+    }, SCROLL_BACK_MS);
+  }
+
+  /** Stops every timer; the buffer is kept for the next start. */
+  pause(): void {
+    this.cancelGetdataTimer();
+    this.cancelScrollAddDataTimer();
+  }
+
+  override dispose(): void {
+    this.pause();
+    this.onScrollStart();
+    super.dispose();
+  }
+}

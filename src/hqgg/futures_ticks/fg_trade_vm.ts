@@ -1,0 +1,185 @@
+// The view model of one futures contract's time-and-sales views: its quote with the best bid and ask
+// (refreshed every 2 seconds while its owner is shown), the price the colours compare with, the link
+// of a tapped price to the host's quick-order panel, and the tick request.
+
+import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { pb_hqinfo_ans, pb_hqinfo_req, pb_tick_ans, pb_tick_req } from "../../common/qiv_utils/protocol";
+import { fetchQHQQZDFlag } from "../../common/qiv_utils/qiv_api_methods";
+import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import {
+  createQivPbReqHeader,
+  decode_key_data,
+  getAndParsePb,
+  hostFunctionNoWait,
+  LatestRequest,
+  QivTimer,
+} from "../../common/qiv_utils/request";
+import { QivStockUtilFun } from "../../common/qiv_utils/stock_utils/qiv_static_funs";
+import { fixed_text } from "../../common/qiv_utils/tools/number_format";
+import { isRecord, readInt } from "../../platform/read_input";
+import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { hqggEngine } from "../engine/hqgg_engine";
+
+export const QUOTE_PERIOD_MS = 2000;
+const EPS = 1e-5;
+const OPTION_MARKETS = new Set([4, 5, 6, 7, 8, 9, 67]);
+const CFFEX_INDICES = new Set(["IF300", "IH50", "IC500", "IM1000"]);
+
+function okReply(reply: unknown): reply is Record<string, unknown> {
+  return isRecord(reply) && readInt(reply.ERR_CODE) === 0;
+}
+
+/** The contract's ticks from `start` ("0": the newest); an empty answer (no Code) when the host failed. */
+export async function fetchExTick(
+  setcode: number,
+  code: string,
+  start: string,
+  wanted: number,
+): Promise<pb_tick_ans> {
+  const req = new pb_tick_req({
+    head: createQivPbReqHeader(setcode),
+    code,
+    setcode,
+    hasAttachInfo: 1,
+    startxh: start,
+    wantNum: wanted,
+  });
+  const reply = await getAndParsePb("PBEXTick", req, { target: QivStockUtilFun.AS_GetTarget(setcode) });
+  return okReply(reply) ? decode_key_data(pb_tick_ans, reply.KEY_DATA) : new pb_tick_ans();
+}
+
+export class FgTradeVM extends ChangeNotifier {
+  readonly code: string;
+  readonly setcode: number;
+  name: string;
+  timer: QivTimer | null = null;
+  hqInfoAns = new pb_hqinfo_ans();
+  closeType: number | null = null;
+  readonly qhFlag: number;
+  sdjyShown = false;
+  price = "";
+  selectIndex = 0;
+  private readonly quoteRequests = new LatestRequest();
+
+  constructor(code: string, setcode: number, name: string) {
+    super();
+    this.code = code;
+    this.setcode = setcode;
+    this.name = name;
+    const file = `${QivGlobalThemeManager.instance.unzipHomeDir}/syscfg/qscfg.ini`;
+    this.qhFlag = hqggEngine().getPrivateProfileInt("Frame", "QHFLAG", 0, file);
+  }
+
+  startGetDataTimer(): void {
+    if (this.isDisposed) return;
+    this.getStockCloseType(this.code, String(this.setcode)).then(
+      (type) => {
+        if (!this.isDisposed && type !== this.closeType) {
+          this.closeType = type;
+          this.notifyListeners();
+        }
+      },
+      () => {
+        // The close type keeps its value.
+      },
+    );
+    if (this.timer) return;
+    this.timer = new QivTimer(QUOTE_PERIOD_MS, () => this.getHqInfoData(this.setcode, this.code));
+    this.timer.start();
+    this.timer.fire();
+  }
+
+  cancelGetDataTiemer(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this.quoteRequests.invalidate();
+    super.dispose();
+    this.cancelGetDataTiemer();
+  }
+
+  async getHqInfoData(setcode: number, code: string): Promise<void> {
+    const req = new pb_hqinfo_req({
+      head: createQivPbReqHeader(setcode),
+      setcode,
+      code,
+      hasHQInfo: 1,
+      hasExtInfo: 1,
+      hasProInfo: 1,
+      bspNum: 5,
+    });
+    // Only the newest request's answer applies: a slow one never replaces a later quote.
+    const outcome = await this.quoteRequests.run(() =>
+      getAndParsePb("PBHQInfo", req, { target: QivStockUtilFun.AS_GetTarget(setcode) }),
+    );
+    if (!outcome.current || this.isDisposed || !okReply(outcome.value)) return;
+    this.hqInfoAns = decode_key_data(pb_hqinfo_ans, outcome.value.KEY_DATA);
+    this.name = this.hqInfoAns.baseInfo.name;
+    this.decideSelectIndex();
+    this.notifyListeners();
+  }
+
+  async getStockCloseType(code: string, setcodeText: string): Promise<number> {
+    const setcode = readInt(setcodeText, { hex: false });
+    if (setcode === undefined) return 0;
+    if (!QivCommon.instance.isQiHuoStock(setcode) && !OPTION_MARKETS.has(setcode)) return 0;
+    const flag = await fetchQHQQZDFlag();
+    return setcode === 47 && CFFEX_INDICES.has(code) ? 0 : flag;
+  }
+
+  getUsedClose(): number {
+    const hq = this.hqInfoAns.hQInfo;
+    const v = this.closeType === 1 ? hq.pHVolume : this.closeType === 2 ? hq.open : null;
+    return v !== null && Math.abs(v) >= EPS ? v : hq.close;
+  }
+
+  private bestTexts(): { bid: string; ask: string } | null {
+    const first = this.hqInfoAns.bspInfo[0];
+    if (!first) return null;
+    const d = this.hqInfoAns.baseInfo.xSFlag;
+    return { bid: fixed_text(first.buyP, d), ask: fixed_text(first.sellP, d) };
+  }
+
+  decideSelectIndex(): void {
+    if (this.qhFlag !== 1 || this.selectIndex <= 0) return;
+    const best = this.bestTexts();
+    if (!best) return;
+    if (
+      (this.selectIndex === 1 && this.price !== best.bid) ||
+      (this.selectIndex === 2 && this.price !== best.ask)
+    )
+      this.selectIndex = 0;
+  }
+
+  changeSdjyPrice(isSell: boolean, price: string): void {
+    if (this.qhFlag !== 1 || !this.sdjyShown || this.hqInfoAns.bspInfo.length === 0) return;
+    hostFunctionNoWait("qivGGViewWarpToRootMsg", {
+      MSGTYPE: "GGMMP_PRICE",
+      ZQDM: this.code,
+      ZQSETCODE: this.setcode,
+      WTJG: price,
+    });
+    this.selectIndex = isSell ? 2 : 1;
+    this.price = price;
+    this.notifyListeners();
+    this.notiHxTradeWebWtPriceChanged(price);
+  }
+
+  notiHxTradeWebWtPriceChanged(price: string): void {
+    QivCommon.instance.qivPostNotification("Global.noti_key_hx_trade_flutter", {
+      data: { msgAction: "action_changeWtPrice", value: price },
+    });
+  }
+
+  setHqggCtrlTradePrice(msg: Record<string, unknown>): void {
+    const { ZQCODE, ZQSETCODE, PRICE } = msg;
+    if (typeof ZQCODE !== "string" || typeof PRICE !== "string") return;
+    if (typeof ZQSETCODE !== "number" || !Number.isInteger(ZQSETCODE)) return;
+    if (ZQCODE !== this.code || ZQSETCODE !== this.setcode || PRICE === this.price) return;
+    this.price = PRICE;
+    this.selectIndex = 0;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,641 @@
+// The model behind one security's order-book panel: the settings it reads, the decisions taken from
+// them (request target, level count, panel style, tabs, layout, shrink mode), the refresh timer, and
+// the loading of price levels, trade details, tick-by-tick rows and the user's own orders.
+//
+// Each list is replaced only by a complete answer, and only by the newest request's: a reading that
+// fails half-way, or an answer overtaken by a later request, leaves the list as it was.
+
+import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivSystemSetManager } from "../../common/qiv_utils/managers/qiv_system_set_manager";
+import { UtilFunc } from "../../common/qiv_utils/native/util_func";
+import { pb_hqinfo_ans } from "../../common/qiv_utils/protocol";
+import { getBeiJingTime } from "../../common/qiv_utils/qiv_api_methods";
+import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import {
+  hostFunction,
+  hostFunctionNoWait,
+  LatestRequest,
+  QivDataFormat,
+  QivTimer,
+  RequestPb,
+} from "../../common/qiv_utils/request";
+import { isRecord, readInt, recordOrEmpty, tryJson } from "../../platform/read_input";
+import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { hqggEngine } from "../engine/hqgg_engine";
+import { isAB, isDerivative, isFutures, isHongKong, isUs } from "../markets";
+import { QivHqggFBModel, QivHqggPKModel, QivHqggZBModel, QivPkColorModel } from "./qiv_hqgg_pk_model";
+
+export const SHRINK_NOTIFICATION = "Global.noti_QivHqggPkShrinkMode";
+
+const CJJE_BREEDS = new Set(["AGG", "KCB", "CYB", "BJAG", "JYSJJ"]);
+
+/** The tabs each panel style has, and the tab it forces. */
+const STYLE_TABS: Readonly<Record<number, readonly [boolean, boolean, boolean, number | null]>> = {
+  0: [true, true, false, null],
+  1: [true, true, false, null],
+  2: [true, true, true, null],
+  3: [true, false, true, null],
+  4: [false, true, false, 1],
+  5: [false, false, true, 2],
+  6: [true, false, false, 0],
+  7: [true, true, true, null],
+};
+
+function intOf(v: unknown, def: number): number {
+  return readInt(v) ?? def;
+}
+
+/** yyyymmdd of a date, read through its UTC or its local fields. */
+function dateKey(d: Date, utc: boolean): string {
+  const y = utc ? d.getUTCFullYear() : d.getFullYear();
+  const m = (utc ? d.getUTCMonth() : d.getMonth()) + 1;
+  const day = utc ? d.getUTCDate() : d.getDate();
+  return `${y}${m < 10 ? "0" : ""}${m}${day < 10 ? "0" : ""}${day}`;
+}
+
+interface Book {
+  buy: QivHqggPKModel[];
+  sell: QivHqggPKModel[];
+  close: number;
+  name: string;
+  xsFlag: number;
+  date: number;
+}
+
+export class QivHqggPKDataModule extends ChangeNotifier {
+  timer: QivTimer | null = null;
+  readonly code: string;
+  readonly setcode: number;
+  name = "";
+  readonly breedType: string;
+  target = 0;
+  closePrice = 0;
+  xsFlag = 2;
+  buyList: QivHqggPKModel[] = [];
+  sellList: QivHqggPKModel[] = [];
+  fbList: QivHqggFBModel[] = [];
+  zbList: QivHqggZBModel[] = [];
+  isShrink = false;
+  canShrink = true;
+  pkLevelNum = 5;
+  rightStyle = 0;
+  showOpenL2Btn = 0;
+  canJy = 0;
+  canL2 = 0;
+  pkConfig: Record<string, unknown> = {};
+  showVolBar = 0;
+  supGzFlag = 0;
+  showCjje = 0;
+  showJyXdInfo = 0;
+  wdmxFlag = 0;
+  showPkTab = true;
+  showFbTab = true;
+  showZbTab = false;
+  selectTab = -1;
+  jyXdList: Record<string, unknown>[] = [];
+  isSdjyShow = false;
+  readonly isHoriz: boolean;
+  refreshTime = 10;
+  readonly colorModel: QivPkColorModel;
+  /** The exchange's trading date (yyyymmdd) of the latest quote; 0 before one was read. */
+  hqDate = 0;
+
+  private readonly pkRequests = new LatestRequest();
+  private readonly fbRequests = new LatestRequest();
+  private readonly zbRequests = new LatestRequest();
+  private readonly orderRequests = new LatestRequest();
+
+  constructor(code: string, breedType: string, isHoriz: boolean, setcode: number) {
+    super();
+    this.code = code;
+    this.breedType = breedType;
+    this.isHoriz = isHoriz;
+    this.setcode = setcode;
+    this.colorModel = new QivPkColorModel();
+    this.initData();
+  }
+
+  // ---- settings and decisions ----
+
+  get hqLevel2(): boolean {
+    return QivSystemSetManager.instance.hqLevel2;
+  }
+  get hkLevel2(): boolean {
+    return QivSystemSetManager.instance.hkLevel2;
+  }
+  get usLevel2(): boolean {
+    return QivSystemSetManager.instance.usLevel2;
+  }
+
+  private get isSenior(): boolean {
+    return QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
+  }
+
+  /** The user holds the Level-2 right of the security's market. */
+  private get hasOwnLevel2(): boolean {
+    if (isAB(this.setcode)) return this.hqLevel2;
+    if (isHongKong(this.setcode)) return this.hkLevel2;
+    if (isUs(this.setcode)) return this.usLevel2;
+    return false;
+  }
+
+  private homeIni(file: string): string {
+    return `${QivGlobalThemeManager.instance.unzipHomeDir}/syscfg/${file}`;
+  }
+
+  private get dataIni(): string {
+    return `${UtilFunc.strDataPath}syscfg/qivusercfg.ini`;
+  }
+
+  private get tabKey(): string {
+    return this.isHoriz ? "savekey_pkTabIndex_lanscape" : "savekey_pkTabIndex_portrait";
+  }
+
+  initData(): void {
+    this.wdmxFlag = hqggEngine().getPrivateProfileInt("ZST", "WDMX", 0, this.homeIni("hqggsuba.ini"));
+    this.readSelecttabCache();
+    this.getDefaultConfig();
+    this.getInitFirstData();
+    void this.startGetDataTimer();
+  }
+
+  getDefaultConfig(): void {
+    const cfg = QivCommon.instance.getHqggConfigWithGglb(this.breedType);
+    this.canJy = intOf(cfg.CanJy, 0);
+    this.canL2 = intOf(cfg.CanL2, 0);
+    this.pkConfig = recordOrEmpty(cfg.Pk);
+    this.canShrink = intOf(this.pkConfig.ShirkFlag, 0) === 1;
+    this.getUserSetting();
+    this.isShrink =
+      hqggEngine().getPrivateProfileInt("HQ", "qiv_hqgg_pk_shrinkMode", 0, this.homeIni("hqgg.ini")) === 1;
+    this.getLevel2AndTarget();
+  }
+
+  getUserSetting(): void {
+    const engine = hqggEngine();
+    this.showVolBar = engine.getPrivateProfileInt("HQGG", "XxpkVolBar", 1, this.dataIni) === 1 ? 1 : 0;
+    this.supGzFlag = engine.getPrivateProfileInt("HQ", "XXPKSUPGZFLAG", 0, this.homeIni("qscfg.ini"));
+    this.showCjje = engine.getPrivateProfileInt("HQGG", "XxpkShowCjje", 0, this.dataIni) !== 0 ? 1 : 0;
+    this.showJyXdInfo = engine.getPrivateProfileInt(
+      "HQGG",
+      "FstShowJyXdInfo",
+      0,
+      this.homeIni("qivusercfg.ini"),
+    );
+  }
+
+  getLevel2AndTarget(): void {
+    if (isHongKong(this.setcode) && this.hkLevel2) this.target = 3;
+    else if (isUs(this.setcode) && this.usLevel2) this.target = 3;
+    else if (isAB(this.setcode)) this.target = this.hqLevel2 ? 4 : 0;
+    else this.target = 1;
+    this.changeRightStyle();
+    this.changePkMmd();
+  }
+
+  changeRightStyle(): void {
+    const useL2 = this.canL2 === 1 && this.hasOwnLevel2;
+    const style = intOf(this.pkConfig[useL2 ? "StyleL2" : "StyleL1"], 0);
+    this.rightStyle = style;
+    const [pk, fb, zb, forced] = STYLE_TABS[style] ?? STYLE_TABS[0];
+    this.showPkTab = pk;
+    this.showFbTab = fb;
+    this.showZbTab = zb;
+    if (forced !== null) this.selectTab = forced;
+    if (this.isHoriz) {
+      if (this.rightStyle === 0) this.rightStyle = 1;
+      else if (this.rightStyle === 7) this.rightStyle = 2;
+    }
+    if (!this.showZbTab && this.selectTab === 2) this.selectTab = 1;
+    if (!this.showFbTab && this.selectTab === 1) this.selectTab = 0;
+    if (!this.showPkTab && this.selectTab === 0) this.selectTab = -1;
+  }
+
+  changePkMmd(): void {
+    if (this.canShrink && this.isShrink && !this.isHoriz) {
+      this.pkLevelNum = 1;
+      this.showOpenL2Btn = 0;
+    } else {
+      this.setNormalMmd();
+    }
+    if (this.isSenior && this.showPkTab && this.showFbTab && this.showZbTab) this.pkLevelNum = 10;
+  }
+
+  setNormalMmd(): void {
+    const s = this.setcode;
+    let levels: number;
+    let button = 0;
+    if (s === 0 || s === 1) {
+      levels = this.hqLevel2 && this.canL2 === 1 ? 10 : 5;
+      button = levels === 5 ? 1 : 0;
+    } else if (s === 2) {
+      levels = this.hqLevel2 && this.canL2 === 1 ? 10 : 5;
+    } else if (isHongKong(s)) {
+      levels = this.hkLevel2 ? 10 : 5;
+    } else if (isUs(s) || isFutures(s)) {
+      levels = 1;
+    } else {
+      levels = this.canL2 === 0 ? 5 : 1;
+    }
+    this.pkLevelNum = levels;
+    this.showOpenL2Btn = button;
+  }
+
+  changePkType(): void {
+    this.changeRightStyle();
+    this.changePkMmd();
+    this.notifyListeners();
+  }
+
+  private get isSpecilLeftRight(): boolean {
+    return this.isSenior && this.hasOwnLevel2;
+  }
+
+  get isWdmxMode(): boolean {
+    return (
+      !this.isHoriz &&
+      (this.rightStyle === 0 || this.rightStyle === 7) &&
+      this.wdmxFlag === 1 &&
+      this.pkLevelNum === 5 &&
+      !this.isSpecilLeftRight
+    );
+  }
+
+  get isUpDownMode(): boolean {
+    return (
+      !this.isHoriz &&
+      (this.rightStyle === 0 || this.rightStyle === 7) &&
+      !this.isWdmxMode &&
+      !this.isSpecilLeftRight
+    );
+  }
+
+  get isLeftAndRightMode(): boolean {
+    return !this.isWdmxMode && !this.isUpDownMode;
+  }
+
+  async changeShrinkMode(): Promise<void> {
+    if (!this.canShrink) return;
+    this.isShrink = !this.isShrink;
+    this.changePkType();
+    hqggEngine().writePrivateProfileInt(
+      "HQ",
+      "qiv_hqgg_pk_shrinkMode",
+      this.isShrink ? 1 : 0,
+      this.homeIni("hqgg.ini"),
+    );
+    QivCommon.instance.qivPostUnionMessage(SHRINK_NOTIFICATION, {
+      ShrinkMode: this.isShrink ? "true" : "false",
+    });
+  }
+
+  // ---- tabs ----
+
+  readSelecttabCache(): void {
+    this.selectTab = hqggEngine().getPrivateProfileInt("HQGG", this.tabKey, -1, this.dataIni);
+  }
+
+  saveSelectTabToCache(tab: number): void {
+    hqggEngine().writePrivateProfileInt("HQGG", this.tabKey, tab, this.dataIni);
+  }
+
+  changeSelectTab(tab: number): void {
+    this.selectTab = tab;
+    this.saveSelectTabToCache(tab);
+    this.notifyListeners();
+  }
+
+  autoChangeTab(): void {
+    const fb = this.showFbTab;
+    const zb = this.showZbTab;
+    const pk = this.showPkTab;
+    const from = this.selectTab;
+    let next = from;
+    if (from === 0) next = fb ? 1 : zb ? 2 : 0;
+    else if (from === 1) next = zb ? 2 : pk ? 0 : 1;
+    else if (from === 2) next = pk ? 0 : fb ? 1 : 2;
+    this.changeSelectTab(next);
+  }
+
+  // ---- timer and hooks ----
+
+  /** Sets 0 and 1 in portrait read the engine's memory first. */
+  private get engineFirst(): boolean {
+    return (this.setcode === 0 || this.setcode === 1) && !this.isHoriz;
+  }
+
+  private refresh(): Promise<void> {
+    return this.engineFirst ? this.getDynamicData() : this.getData();
+  }
+
+  async startGetDataTimer(): Promise<void> {
+    if (this.timer || this.isDisposed) return;
+    this.refreshTime = QivCommon.instance.hqRefreshTime;
+    this.timer = new QivTimer(this.refreshTime * 1000, () => this.refresh());
+    this.timer.start();
+    this.timer.fire();
+  }
+
+  cancelGetDataTimer(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  OnActivity(): void {
+    this.getUserSetting();
+    this.changePkMmd();
+    this.notifyListeners();
+  }
+
+  changeHqLevel(): Promise<void> {
+    this.getLevel2AndTarget();
+    return this.refresh();
+  }
+
+  isHqXxpkCjjeWorking(): boolean {
+    return CJJE_BREEDS.has(this.breedType);
+  }
+
+  gotoShowMoreFbOrZb(type: number): void {
+    const urlParam: Record<string, unknown> = {
+      msgfrom: type === 1 ? "tick" : "zhubi",
+      bShowCjje: this.showCjje === 1 && this.isHqXxpkCjjeWorking(),
+    };
+    if (this.setcode === 74) {
+      urlParam.TimeZone = 1;
+      urlParam.SummerDate = 1;
+    }
+    hostFunctionNoWait("qivOpenNativeModule", {
+      OpenID: this.target === 3 || this.target === 4 ? "Sec.L2MOREBSQUEUE" : "Sec.L1MORETICK",
+      OpenParam: {
+        ZQSETCODE: this.setcode,
+        ZQCODE: this.code,
+        ZQNAME: this.name,
+        TARGET: this.target,
+        CLOSEP: this.closePrice,
+        XSFLAG: this.xsFlag,
+        NavFlag: "1",
+      },
+      UrlParam: urlParam,
+    });
+  }
+
+  override dispose(): void {
+    this.cancelGetDataTimer();
+    for (const r of [this.pkRequests, this.fbRequests, this.zbRequests, this.orderRequests]) r.invalidate();
+    super.dispose();
+  }
+
+  private notify(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  // ---- loading ----
+
+  private applyBook(b: Book): void {
+    this.buyList = b.buy;
+    this.sellList = b.sell;
+    this.closePrice = b.close;
+    this.name = b.name;
+    this.xsFlag = b.xsFlag;
+    if (b.date > 0) this.hqDate = b.date;
+  }
+
+  private level(price: number, volume: number, close: number, xsFlag: number): QivHqggPKModel {
+    const m = new QivHqggPKModel(price, Math.trunc(volume));
+    m.setPriceColor(close, xsFlag, this.colorModel);
+    return m;
+  }
+
+  getInitFirstData(): void {
+    this.getPkDataSync();
+    this.getFbDataSync();
+  }
+
+  /** Price levels from the engine's memory; false when it holds no quote or the answer is unreadable. */
+  getPkDataSync(): boolean {
+    const ticket = this.pkRequests.begin();
+    const parsed = tryJson(
+      hqggEngine().getHqDataSvr(
+        "GetHQInfoJson",
+        JSON.stringify({ code: this.code, setcode: this.setcode, has_hqinfo: 1 }),
+      ),
+    );
+    if (!parsed.ok || !isRecord(parsed.value) || Object.keys(parsed.value).length === 0) return false;
+    const j = parsed.value;
+    const hq = j.hqinfo;
+    const base = j.baseinfo ?? {};
+    const levels = j.bspinfos ?? [];
+    if (!isRecord(hq) || !isRecord(base) || !Array.isArray(levels)) return false;
+    const close = typeof hq.Close === "number" ? hq.Close : Number.NaN;
+    if (!Number.isFinite(close)) return false;
+    const name = base.Name ?? "";
+    const xsFlag = base.XSFlag ?? 2;
+    if (typeof name !== "string" || typeof xsFlag !== "number") return false;
+    const book: Book = { buy: [], sell: [], close, name, xsFlag, date: intOf(hq.HQDate, 0) };
+    for (const l of levels) {
+      if (!isRecord(l)) return false;
+      const nums = [l.Buyp, l.Buyv, l.Sellp, l.Sellv];
+      if (!nums.every((n) => typeof n === "number" && Number.isFinite(n))) return false;
+      const [bp, bv, sp, sv] = nums as number[];
+      book.buy.push(this.level(bp, bv, close, xsFlag));
+      book.sell.push(this.level(sp, sv, close, xsFlag));
+    }
+    if (!this.pkRequests.isCurrent(ticket)) return false;
+    this.applyBook(book);
+    return true;
+  }
+
+  async reqPkData(): Promise<void> {
+    const outcome = await this.pkRequests.run(() =>
+      new RequestPb().sendRequest({
+        strFuncName: "REDavo.PBHQInfo",
+        strFuncData: { Setcode: this.setcode, Code: this.code, HasHQInfo: 1, BspNum: 10 },
+        strOptParam: { SendSession: "HQSession" },
+        target: this.target,
+      }),
+    );
+    if (!outcome.current || this.isDisposed) return;
+    const result = outcome.value;
+    if (result.code !== 0) return;
+    const ans = result.defaultData[0];
+    if (!(ans instanceof pb_hqinfo_ans)) return;
+    const close = ans.hQInfo.close;
+    const xsFlag = ans.baseInfo.xSFlag;
+    const book: Book = {
+      buy: [],
+      sell: [],
+      close,
+      name: ans.baseInfo.name,
+      xsFlag,
+      date: Number(ans.hQInfo.hQDate),
+    };
+    for (const l of ans.bspInfo) {
+      book.buy.push(this.level(l.buyP, Number(l.buyV), close, xsFlag));
+      book.sell.push(this.level(l.sellP, Number(l.sellV), close, xsFlag));
+    }
+    this.applyBook(book);
+  }
+
+  async getPkDataFromGround(): Promise<void> {
+    if (!this.getPkDataSync()) await this.reqPkData();
+  }
+
+  private fbRows(ticks: unknown): QivHqggFBModel[] | null {
+    if (!Array.isArray(ticks)) return null;
+    const hk = isHongKong(this.setcode);
+    const derivative = isDerivative(this.setcode);
+    const rows: QivHqggFBModel[] = [];
+    for (const t of ticks) {
+      if (!isRecord(t)) return null;
+      rows.push(
+        QivHqggFBModel.fromJson(
+          t,
+          this.closePrice,
+          this.xsFlag,
+          this.breedType,
+          this.setcode,
+          hk,
+          derivative,
+          this.colorModel,
+        ),
+      );
+    }
+    return rows;
+  }
+
+  /** Trade details from the engine's memory; true when at least one row was read. */
+  getFbDataSync(): boolean {
+    const ticket = this.fbRequests.begin();
+    const parsed = tryJson(
+      hqggEngine().getHqDataSvr("GetTickJson", JSON.stringify({ code: this.code, setcode: this.setcode })),
+    );
+    if (!parsed.ok || !isRecord(parsed.value)) return false;
+    const rows = this.fbRows(parsed.value.ticks);
+    if (!rows || rows.length === 0 || !this.fbRequests.isCurrent(ticket)) return false;
+    this.fbList = rows;
+    return true;
+  }
+
+  /** Trade details as the engine's tick job; the rows arrive later and notify on their own. */
+  reqFBData(): void {
+    const ticket = this.fbRequests.begin();
+    const params = {
+      MainID: 0,
+      AssisID: 1,
+      Code: this.code,
+      Setcode: this.setcode,
+      Date: 0,
+      Startxh: 0,
+      Wantnum: 20,
+      HasAttachinfo: 0,
+    };
+    hqggEngine().reqTick(params, (tickMap, status) => {
+      if (status !== 1 || !tickMap || this.isDisposed || !this.fbRequests.isCurrent(ticket)) return;
+      const rows = this.fbRows(tickMap.ticks);
+      if (!rows) return;
+      this.fbList = rows;
+      this.notify();
+    });
+  }
+
+  async getFbDataFromGround(): Promise<void> {
+    if (!this.getFbDataSync()) this.reqFBData();
+  }
+
+  async getZBData(): Promise<void> {
+    const outcome = await this.zbRequests.run(() =>
+      new RequestPb().sendRequest({
+        strFuncName: "REDavo.PBZBCJ",
+        strFuncData: { Setcode: this.setcode, Code: this.code, bReverse: 1, WantNum: 30 },
+        strOptParam: { SendSession: "HQSession" },
+        Target: this.target,
+      }),
+    );
+    if (!outcome.current || this.isDisposed || outcome.value.code !== 0) return;
+    const rows: QivHqggZBModel[] = [];
+    for (const row of outcome.value.defaultData) {
+      if (!isRecord(row)) return;
+      try {
+        rows.push(
+          QivHqggZBModel.transportJson(row, this.closePrice, this.xsFlag, this.breedType, this.colorModel),
+        );
+      } catch {
+        // An unreadable row makes the whole answer unreadable: the rows shown before stay.
+        return;
+      }
+    }
+    this.zbList = rows;
+  }
+
+  /** The exchange's trading date: the latest quote's, else the date of the host's Beijing time. */
+  private async tradingDate(): Promise<string> {
+    if (this.hqDate > 0) return String(this.hqDate);
+    const t = await getBeiJingTime();
+    return dateKey(t.date, t.isUtc);
+  }
+
+  async getPkMmdData(): Promise<void> {
+    if (this.showJyXdInfo !== 1) {
+      this.orderRequests.invalidate();
+      this.jyXdList = [];
+      return;
+    }
+    const outcome = await this.orderRequests.run(async () => {
+      const reply = await hostFunction("qivGetHqggJyWtData");
+      return { reply, date: await this.tradingDate() };
+    });
+    if (!outcome.current || this.isDisposed) return;
+    const { reply, date } = outcome.value;
+    const list = this.readOrders(reply.ok ? reply.value : null, date);
+    if (list !== null) this.jyXdList = list;
+  }
+
+  /** The orders of the day for this security; null when the host's result has an unexpected shape. */
+  private readOrders(reply: unknown, date: string): Record<string, unknown>[] | null {
+    if (typeof reply !== "string") return [];
+    let result: Record<string, unknown>;
+    try {
+      result = QivDataFormat.instance.resultAuto(reply);
+    } catch {
+      return [];
+    }
+    const tables = result.tables;
+    if (String(result.ErrorCode) !== "0" || !Array.isArray(tables) || tables.length === 0) return [];
+    const first = Array.isArray(tables[0]) ? tables[0][0] : undefined;
+    let value = isRecord(first) ? first.RESULT : undefined;
+    if (typeof value === "string") {
+      const j = tryJson(value);
+      value = j.ok ? j.value : undefined;
+    }
+    if (!isRecord(value)) return null;
+    const info = recordOrEmpty(value.JyXdInfo);
+    const account = typeof value.Zjzh === "string" ? value.Zjzh : "";
+    const own = (m: unknown, k: string) => (isRecord(m) && Object.hasOwn(m, k) ? m[k] : undefined);
+    const day = own(own(own(info, account), `${this.setcode}-${this.code}`), date);
+    return Array.isArray(day) ? day.filter(isRecord) : [];
+  }
+
+  /** The server flow. */
+  async getData(): Promise<void> {
+    await this.reqPkData();
+    if (this.showFbTab) this.reqFBData();
+    await Promise.all([this.showZbTab ? this.getZBData() : null, this.getPkMmdData()]);
+    this.notify();
+  }
+
+  /** The engine-first flow. */
+  async getDynamicData(): Promise<void> {
+    await this.getPkDataFromGround();
+    await Promise.all([
+      this.getFbDataFromGround(),
+      this.showZbTab ? this.getZBData() : null,
+      this.getPkMmdData(),
+    ]);
+    this.notify();
+  }
+
+  async getHqggUpdate(msg: Record<string, unknown>): Promise<void> {
+    if (msg.MSGTYPE === "HQINFOUpdate" || msg.MSGTYPE === "TickUpdate") await this.getDynamicData();
+  }
+}

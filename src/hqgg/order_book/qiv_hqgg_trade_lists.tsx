@@ -1,0 +1,114 @@
+// The recent trades of the order-book panel in as many rows as fit: trade details (to the minute) and
+// tick-by-tick trades (to the second). The lists do not scroll; a tap switches the panel's layout.
+
+import { useState } from "react";
+import { canvasMeasurer } from "../../common/qiv_ui_widgets/qiv_texts/text_fit";
+import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
+import { GestureDetector } from "../../toolkit/gesture_detector";
+import { LayoutBuilder } from "../../toolkit/layout_builder";
+import { isDerivative } from "../markets";
+import { tradeRows, tradeVolume } from "./pk_layout";
+import { PkText } from "./pk_text";
+import type { QivHqggPKDataModule } from "./qiv_hqgg_pk_data_module";
+import type { QivHqggFBModel, QivHqggZBModel } from "./qiv_hqgg_pk_model";
+
+type TradeRow = QivHqggFBModel | QivHqggZBModel;
+
+function tapList(m: QivHqggPKDataModule): void {
+  if (!m.isWdmxMode && !m.isLeftAndRightMode) void m.changeShrinkMode();
+  else m.autoChangeTab();
+}
+
+/** The flag column fits "空换" for futures and options, "S" otherwise; measured once. */
+function useFlagWidth(m: QivHqggPKDataModule, cfg: VudCommonConfig): number {
+  // Measured when the view starts; later theme changes keep it.
+  const [width] = useState(() => {
+    const sample = isDerivative(m.setcode) ? "空换" : "S";
+    const font = `${cfg.fontSizeCaptionMd}px ${cfg.fontFamilyNumber || "sans-serif"}`;
+    return Math.ceil(canvasMeasurer(sample, font)) + 2;
+  });
+  return width;
+}
+
+function TradeRowView(p: {
+  m: QivHqggPKDataModule;
+  row: TradeRow;
+  height: number;
+  ticks: boolean;
+  flagWidth: number;
+  cfg: VudCommonConfig;
+}) {
+  const { m, row, cfg } = p;
+  const c = m.colorModel;
+  const size = cfg.fontSizeCaptionMd;
+  const family = cfg.fontFamilyNumber;
+  const vol = tradeVolume(m, row, p.ticks);
+  return (
+    <div data-trade-row="" style={{ height: p.height, display: "flex", alignItems: "center", flex: "none" }}>
+      <PkText text={row.time} color={c.txtColor} size={size} family={family} box={{ flex: 4 }} />
+      <PkText
+        text={row.now}
+        color={row.priceColor}
+        size={size}
+        family={family}
+        align="center"
+        box={{ flex: "none" }}
+      />
+      <div style={{ flex: 5, minWidth: 0, display: "flex", alignItems: "center" }}>
+        <PkText
+          text={vol.text}
+          color={vol.big ? c.bigMountColor : c.txtColor}
+          size={size}
+          family={family}
+          align="right"
+          box={{ flex: 1 }}
+        />
+        <div style={{ width: p.flagWidth, flex: "none", display: "flex", justifyContent: "center" }}>
+          <PkText text={row.flag} color={row.flagColor} size={size} family={family} align="center" />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function TradeList({ m, cfg, ticks }: { m: QivHqggPKDataModule; cfg: VudCommonConfig; ticks: boolean }) {
+  const flagWidth = useFlagWidth(m, cfg);
+  const list: TradeRow[] = ticks ? m.zbList : m.fbList;
+  return (
+    <GestureDetector onTap={() => tapList(m)} style={{ height: "100%", minHeight: 0 }}>
+      <div data-view={ticks ? "ticks" : "details"} style={{ height: "100%" }}>
+        <LayoutBuilder>
+          {({ maxHeight }) => {
+            if (maxHeight <= 0) return null;
+            const { count, rowHeight } = tradeRows(maxHeight, list.length, ticks);
+            const shown = list.slice(Math.max(0, list.length - count));
+            return (
+              <div style={{ display: "flex", flexDirection: "column", overflow: "hidden", height: "100%" }}>
+                {shown.map((row, i) => (
+                  <TradeRowView
+                    // biome-ignore lint/suspicious/noArrayIndexKey: rows are places in the list, refilled on each answer
+                    key={i}
+                    m={m}
+                    row={row}
+                    height={rowHeight}
+                    ticks={ticks}
+                    flagWidth={flagWidth}
+                    cfg={cfg}
+                  />
+                ))}
+              </div>
+            );
+          }}
+        </LayoutBuilder>
+      </div>
+    </GestureDetector>
+  );
+}
+
+export function QivHqggFbView(p: { m: QivHqggPKDataModule; cfg: VudCommonConfig }) {
+  return <TradeList {...p} ticks={false} />;
+}
+
+export function QivHqggZbView(p: { m: QivHqggPKDataModule; cfg: VudCommonConfig }) {
+  return <TradeList {...p} ticks={true} />;
+}

@@ -1,0 +1,297 @@
+// What the quote answers of the watch list do not carry, per security key: names, industries, the
+// host's colour marks and return since added, breed types, the latest deep warning and mini-chart
+// points. Fetched on demand for the rows the caller passes; entries are only added or overwritten.
+
+import { qivGetZXGNameCache, qivGetZXGStockInfo } from "../../../../common/qiv_utils/host/qiv_zxg_api";
+import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
+import { QivZXGZSTInfo } from "../../../../common/qiv_utils/models/qiv_zxg_zst_info";
+import { YDInfo } from "../../../../common/qiv_utils/models/yd_info";
+import type { pb_warnatom } from "../../../../common/qiv_utils/protocol";
+import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
+import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
+import { firstResultOfReply, HostReplyError } from "../../../../common/qiv_utils/qiv_webcall/host_result";
+import { fetchQHQQZDFlag } from "../../../../common/qiv_utils/qiv_webcall/host_settings";
+import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
+import { number_text } from "../../../../common/qiv_utils/tools/number_format";
+import { isQiHuoStock, OPTION_MARKETS } from "../../../../common/qiv_utils/tools/security_classification";
+import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
+import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import { stockKey } from "./zxg_rows";
+
+type TextMap = Record<string, string>;
+
+/** Mini-chart request settings by column. */
+interface SampleSpec {
+  SampleType: string;
+  ZstAll: string;
+  FxtWantnum: string;
+  FxtTqflag: string;
+  /** Ask the futures close-type flag for "PrecloseType". */
+  closeType: boolean;
+  /** Ask the host's K-line adjustment flag for "FxtTqflag". */
+  adjust: boolean;
+}
+
+const PLAIN: SampleSpec = {
+  SampleType: "1",
+  ZstAll: "0",
+  FxtWantnum: "0",
+  FxtTqflag: "0",
+  closeType: false,
+  adjust: false,
+};
+
+function sampleSpec(colId: number): SampleSpec {
+  switch (colId) {
+    case 10003:
+    case 10009:
+    case 10013:
+    case 10014:
+      return { ...PLAIN, closeType: true };
+    case 10005:
+      return { ...PLAIN, SampleType: "3", ZstAll: "1" };
+    case 10010:
+      return { ...PLAIN, SampleType: "0", FxtWantnum: "30", adjust: true };
+    case 10011:
+      return { ...PLAIN, SampleType: "0", FxtWantnum: "20", adjust: true };
+    case 10012:
+      return { ...PLAIN, SampleType: "2" };
+    default:
+      return PLAIN;
+  }
+}
+
+/** Call-auction chart: 09:15:00 to 09:24:59 in seconds of the day. */
+export const AUCTION_START = 9 * 3600 + 15 * 60;
+export const AUCTION_END = 9 * 3600 + 25 * 60 - 1;
+
+const HQ = { SendSession: "HQSession" };
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? "" : textForm(v);
+}
+
+function requireTextValue(v: unknown, what: string): string {
+  if (v === undefined || v === null) return "";
+  if (typeof v !== "string") throw new HostReplyError(`${what} is not a text`);
+  return v;
+}
+
+/** The rise, fall or unchanged colour of a value against a base, as quote texts are coloured. */
+export function quoteColor(theme: VudCommonConfig, value: number, base: number): number {
+  if (value > base) return theme.colorTextUp;
+  if (value < base) return theme.colorTextDown;
+  return theme.colorTextImportant;
+}
+
+async function adjustmentFlag(): Promise<string> {
+  try {
+    const r = firstResultOfReply(await qivWebCall("QIVAPI_GetFxtFqFlag", {}));
+    return isRecord(r) ? text(r.flag ?? "0") : "0";
+  } catch {
+    return "0";
+  }
+}
+
+export class QivZXGDataCache {
+  readonly stockNameMap: Record<string, string> = {};
+  readonly hyNameMap: Record<string, TextMap | null> = {};
+  readonly colorDataMap: Record<string, TextMap | null> = {};
+  readonly zstDataMap: Record<string, Record<string, QivZXGZSTInfo> | null> = {};
+  readonly breedTypeMap: Record<string, string> = {};
+  readonly deepWarnMap: Record<string, YDInfo | null> = {};
+
+  async qivGetStockName(): Promise<void> {
+    const stored = await qivGetZXGNameCache();
+    for (const [k, v] of Object.entries(stored)) this.stockNameMap[k] = text(v);
+  }
+
+  async qivGetColorData(rows: readonly StockInfo[], groupName: string, withSyl: boolean): Promise<void> {
+    const records = await qivGetZXGStockInfo(rows, groupName, withSyl);
+    for (const r of records) {
+      const key = stockKey(r.setcode, r.code);
+      const fresh: TextMap = {
+        SetCode: r.setcode ?? "",
+        Code: r.code ?? "",
+        MARK: r.mark ?? "",
+        TIPWORD: r.tipword ?? "",
+        AddDate: r.adddate ?? "",
+        AddPrice: number_text(r.addprice ?? 0),
+        ZXGSyl: number_text(r.zxgsyl ?? 0),
+        Color: String(r.zxgcolor ?? 0),
+      };
+      const entry = this.colorDataMap[key];
+      if (entry === undefined || entry === null) {
+        this.colorDataMap[key] = fresh;
+        continue;
+      }
+      for (const k of ["SetCode", "Code", "MARK", "TIPWORD", "AddDate", "AddPrice", "Color"])
+        entry[k] = fresh[k];
+      if (withSyl) entry.ZXGSyl = fresh.ZXGSyl;
+    }
+  }
+
+  private storeHyName(
+    setcode: string | null,
+    code: string | null,
+    field: "HyName" | "SubHyName",
+    name: string,
+  ): void {
+    const key = stockKey(setcode, code);
+    const entry = this.hyNameMap[key];
+    if (entry === undefined || entry === null)
+      this.hyNameMap[key] = { SetCode: setcode ?? "", Code: code ?? "", [field]: name };
+    else entry[field] = name;
+  }
+
+  async qivGetHyName(rows: readonly StockInfo[]): Promise<void> {
+    for (const r of await QivCommon.instance.qivGetHyName(rows)) {
+      const name = r.hyName ?? "";
+      if (name !== "") this.storeHyName(r.setcode, r.code, "HyName", name);
+    }
+  }
+
+  async qivGetSubHyName(rows: readonly StockInfo[]): Promise<void> {
+    const common = QivCommon.instance;
+    const subs = await common.qivGetSubHyName(rows);
+    // A sub-industry without a name of its own is named by the industry its code stands for.
+    const byCode = await common.qivGetHyName(
+      rows.map((r) => {
+        const copy = Object.assign(Object.create(Object.getPrototypeOf(r)), r) as StockInfo;
+        copy.belonghy = r.morehy;
+        return copy;
+      }),
+    );
+    for (const r of subs) {
+      let name = r.subHyName ?? "";
+      if (name === "") name = byCode.find((b) => b.code === r.code && b.setcode === r.setcode)?.hyName ?? "";
+      this.storeHyName(r.setcode, r.code, "SubHyName", name);
+    }
+  }
+
+  async qivGetBreedType(rows: readonly StockInfo[]): Promise<void> {
+    const reply = await qivWebCall("qivGetBreedType", {
+      StockList: rows.map((r) => ({ ZQCODE: r.code ?? "", ZQSETCODE: r.setcode ?? "" })),
+    });
+    const list = firstResultOfReply(reply);
+    if (!Array.isArray(list)) return;
+    for (const item of list) {
+      if (!isRecord(item)) continue;
+      const sc = requireTextValue(item.ZQSETCODE, "ZQSETCODE");
+      const code = requireTextValue(item.ZQCODE, "ZQCODE");
+      const breed = requireTextValue(item.BreedType, "BreedType");
+      if (sc !== "" && code !== "") this.breedTypeMap[stockKey(sc, code)] = breed;
+    }
+  }
+
+  /** Deep warnings of the Shenzhen, Shanghai and Beijing rows, one market after another. */
+  async getZXGDeepWarn(rows: readonly StockInfo[]): Promise<void> {
+    const groups = new Map<string, StockInfo[]>();
+    for (const r of rows) {
+      const sc = r.setcode ?? "";
+      if (sc !== "0" && sc !== "1" && sc !== "2") continue;
+      const g = groups.get(sc);
+      if (g) g.push(r);
+      else groups.set(sc, [r]);
+    }
+    for (const [sc, group] of groups) {
+      const answer = await new RequestPb().sendRequest({
+        strFuncName: "REDavo.PBDeepWarn",
+        strFuncData: {
+          Setcode: sc,
+          ItemNum: "200",
+          ItemPos: "-1",
+          getname: "1",
+          HSetcode: group.map((r) => readInt(r.setcode ?? "0") ?? 0),
+          Code: group.map((r) => r.code ?? ""),
+          CodeRetLast: "1",
+          FilterCode: "",
+        },
+        strOptParam: HQ,
+        target: readInt(group[0].target ?? "0") ?? 0,
+      });
+      if (answer.code !== 0) continue;
+      for (const r of group) this.deepWarnMap[stockKey(r.setcode, r.code)] = null;
+      for (const item of answer.defaultData as { warnatom: pb_warnatom; name: string }[]) {
+        this.deepWarnMap[`${item.warnatom.setCode}#${item.warnatom.code}`] = new YDInfo(
+          item.warnatom,
+          item.name,
+        );
+      }
+    }
+  }
+
+  async qivGetZstListRequest(
+    rows: readonly StockInfo[],
+    colId: number,
+    theme: VudCommonConfig,
+  ): Promise<void> {
+    const spec = sampleSpec(colId);
+    let closeType = -1;
+    let tqflag = spec.FxtTqflag;
+    if (spec.closeType) closeType = await fetchQHQQZDFlag().catch(() => 0);
+    if (spec.adjust) tqflag = await adjustmentFlag();
+    if (colId === 10013 || colId === 10014) await this.qivGetZstListRequest(rows, 10012, theme);
+    const codeList = rows.map((r) => {
+      const m: TextMap = {
+        Code: r.code ?? "",
+        Setcode: r.setcode ?? "",
+        SampleType: spec.SampleType,
+        ZstAll: spec.ZstAll,
+        FxtWantnum: spec.FxtWantnum,
+        FxtTqflag: tqflag,
+      };
+      const sc = readInt(r.setcode ?? "") ?? -1;
+      if (closeType >= 0 && (isQiHuoStock(sc) || OPTION_MARKETS.has(sc))) m.PrecloseType = String(closeType);
+      return m;
+    });
+    const answer = await new RequestPb().sendRequest({
+      strFuncName: "REDavo.PBSampleMore",
+      strFuncData: { CodeList: codeList },
+      strOptParam: HQ,
+    });
+    for (const item of answer.defaultData as Record<string, unknown>[]) {
+      const code = item.Code;
+      const sc = item.Setcode;
+      if (typeof code !== "string" || typeof sc !== "string" || code === "" || sc === "") continue;
+      const info = new QivZXGZSTInfo();
+      info.code = "";
+      info.setcode = "";
+      info.zstTotalnum = numberOrNull(item.ZstTotalnum);
+      info.zstPreclose = numberOrNull(item.ZstPreclose);
+      info.zstEvevingnum = numberOrNull(item.ZstEvevingnum);
+      if (colId === 10005) {
+        info.zstColor = theme.colorTextLevel;
+        info.timeStart = AUCTION_START;
+        info.timeEnd = AUCTION_END;
+        const points = Array.isArray(item.list2) ? item.list2 : [];
+        for (const p of points) {
+          if (!isRecord(p) || typeof p.Seconds !== "number" || typeof p.Price !== "number") continue;
+          if (p.Seconds < AUCTION_START) continue;
+          info.dataList.push(p.Price);
+          info.dataTimeList.push(p.Seconds);
+        }
+        if (info.zstPreclose === null)
+          throw new HostReplyError("call-auction chart without a previous close");
+        info.dataTimeList.unshift(AUCTION_START);
+        info.dataList.unshift(info.zstPreclose);
+      } else {
+        info.dataList = Array.isArray(item.List)
+          ? item.List.filter((v): v is number => typeof v === "number")
+          : [];
+        const last = info.dataList.at(-1);
+        info.zstColor =
+          last === undefined ? theme.colorTextLevel : quoteColor(theme, last, info.zstPreclose ?? 0);
+      }
+      if (info.dataList.length === 0) continue;
+      const key = stockKey(sc, code);
+      const entry = this.zstDataMap[key] ?? {};
+      entry[String(colId)] = info;
+      this.zstDataMap[key] = entry;
+    }
+  }
+}
+
+function numberOrNull(v: unknown): number | null {
+  return typeof v === "number" && Number.isFinite(v) ? v : null;
+}

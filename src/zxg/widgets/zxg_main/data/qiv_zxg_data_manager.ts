@@ -1,0 +1,424 @@
+// What the long-press menu of a watch-list row does: pin, unpin, move to the front or the end, delete,
+// and the host pages behind the other actions; the code conversions of a group; and three small
+// lookups (the push switch, function-frame items, a security's quote date).
+//
+// Every change of one group's contents runs in that group's queue and works on the group as the host
+// holds it when the change runs, so two quick moves, or a move during a reload, keep their order and
+// the pinned count. A group is written back only when it changed.
+
+import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
+import { QivNaviEventManager } from "../../../../common/qiv_utils/host/qiv_navi_event_manager";
+import {
+  qivDelStkFromZxgGroup,
+  qivGetZXGStockList,
+  qivGetZXGTopNum,
+  qivSetAllZXG,
+  qivSetZXGTopNum,
+} from "../../../../common/qiv_utils/host/qiv_zxg_api";
+import { QivItemInfo } from "../../../../common/qiv_utils/items/qiv_items";
+import type { QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
+import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
+import { qivXtTs } from "../../../../common/qiv_utils/qiv_api_methods";
+import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
+import { hostFunctionNoWait, qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
+import { firstResultOfReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
+import { qivGetQscfg } from "../../../../common/qiv_utils/qiv_webcall/host_settings";
+import { SerialQueue } from "../../../../common/qiv_utils/request/latest_request";
+import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
+import { isAndroid } from "../../../../platform/platform_info";
+import { isRecord, readInt, textForm, tryJson } from "../../../../platform/read_input";
+import { screenScope } from "../../../../platform/screen_scope";
+import { stockKey } from "./zxg_rows";
+
+const HQ = { SendSession: "HQSession" };
+
+// ---- one queue per group ----
+
+class GroupQueues {
+  readonly byGroup = new Map<string, SerialQueue>();
+}
+
+/** Runs a change of one group's contents after every earlier change of that group. */
+export function inGroupQueue<T>(groupName: string, task: () => Promise<T>): Promise<T> {
+  const queues = screenScope.get(GroupQueues, () => new GroupQueues()).byGroup;
+  let q = queues.get(groupName);
+  if (!q) {
+    q = new SerialQueue();
+    queues.set(groupName, q);
+  }
+  return q.run(task);
+}
+
+const keyOf = (s: StockInfo) => stockKey(s.setcode ?? "", s.code ?? "");
+
+/**
+ * The group as the host holds it now, or the caller's rows when the host's list does not hold the
+ * chosen security (a group the host lists under another name).
+ */
+async function currentRows(groupName: string, rows: readonly StockInfo[], key: string): Promise<StockInfo[]> {
+  let held: StockInfo[] = [];
+  try {
+    held = await qivGetZXGStockList(groupName, false, false);
+  } catch {
+    held = [];
+  }
+  return held.some((s) => keyOf(s) === key) ? held : rows.map((r) => r);
+}
+
+function sameOrder(a: readonly StockInfo[], b: readonly StockInfo[]): boolean {
+  return a.length === b.length && a.every((s, i) => keyOf(s) === keyOf(b[i]));
+}
+
+type Placement = (index: number, top: number, length: number) => { to: number; top: number } | null;
+
+async function move(rows: StockInfo[], groupName: string, index: number, place: Placement): Promise<void> {
+  if (groupName === "" || rows.length === 0 || index < 0 || index >= rows.length) return;
+  const key = keyOf(rows[index]);
+  await inGroupQueue(groupName, async () => {
+    const top = await qivGetZXGTopNum(groupName);
+    const list = await currentRows(groupName, rows, key);
+    const at = list.findIndex((s) => keyOf(s) === key);
+    if (at < 0) return;
+    const p = place(at, top, list.length);
+    if (p === null) return;
+    const next = [...list];
+    const [row] = next.splice(at, 1);
+    next.splice(Math.min(Math.max(0, p.to), next.length), 0, row);
+    if (!sameOrder(next, list)) await qivSetAllZXG(next, groupName);
+    if (p.top !== top) await qivSetZXGTopNum(groupName, p.top);
+    // The caller's list follows the host's.
+    rows.splice(0, rows.length, ...next);
+  });
+}
+
+export function toZXGTop(rows: StockInfo[], groupName: string, index: number): Promise<void> {
+  return move(rows, groupName, index, (_i, top) => ({ to: 0, top: top + 1 }));
+}
+
+export function cancelZXGTop(rows: StockInfo[], groupName: string, index: number): Promise<void> {
+  return move(rows, groupName, index, (_i, top) => (top === 0 ? null : { to: top - 1, top: top - 1 }));
+}
+
+export function toZXGFront(rows: StockInfo[], groupName: string, index: number): Promise<void> {
+  return move(rows, groupName, index, (i, top) => ({ to: i < top ? 0 : top, top }));
+}
+
+export function toZXGBottom(rows: StockInfo[], groupName: string, index: number): Promise<void> {
+  return move(rows, groupName, index, (i, top, length) => ({
+    to: i < top && top > 0 ? top - 1 : length - 1,
+    top,
+  }));
+}
+
+// ---- the range ranking parameters ----
+
+export class QivStocklistStagemodeParam {
+  CodeList: string | null = null;
+  Sort: string | null = null;
+  Desc: string | null = null;
+  isFromZxg: boolean | null = null;
+  selectedStageTime: string | null = null;
+
+  toJson(): Record<string, unknown> {
+    return {
+      CodeList: this.CodeList,
+      Sort: this.Sort,
+      Desc: this.Desc,
+      isFromZxg: this.isFromZxg,
+      selectedStageTime: this.selectedStageTime,
+    };
+  }
+}
+
+// ---- menu dispatch ----
+
+const ALERT_MARKETS: ReadonlySet<number> = new Set([0, 1, 2, 33, 34, 56, 57, 58]);
+
+export async function popZXGMenuItemHandle(
+  rows: StockInfo[],
+  key: string,
+  index: number,
+  groupName: string,
+  zxgType: QivZXGType,
+): Promise<void> {
+  if (index < 0 || index >= rows.length) throw new RangeError(`row ${index} is not in the list`);
+  const row = rows[index];
+  const code = row.code ?? "";
+  const setcode = row.setcode ?? "";
+  switch (key) {
+    case "DEL":
+      await inGroupQueue(groupName, () => qivDelStkFromZxgGroup(setcode, code, groupName));
+      return;
+    case "TOTOP":
+      return toZXGTop(rows, groupName, index);
+    case "CANCELTOP":
+      return cancelZXGTop(rows, groupName, index);
+    case "TOFRONT":
+      return toZXGFront(rows, groupName, index);
+    case "TOBOTTOM":
+      return toZXGBottom(rows, groupName, index);
+    case "ZXGEDIT":
+      hostFunctionNoWait("qivOpenZxgAllEdit", { INDEX: "0" });
+      return;
+    case "ZXTL":
+      hostFunctionNoWait("qivOpenDGTL", {
+        Type: "1",
+        StockList: JSON.stringify(multiViewList(rows)),
+        Index: String(index),
+      });
+      return;
+    case "REMARK":
+      hostFunctionNoWait("qivOpenNativeModule", {
+        OpenID: "HQ_GG_BZ",
+        OpenParam: { ZQCODE: code, ZQSETCODE: setcode },
+      });
+      return;
+    case "WARN":
+      return priceAlert(row);
+    case "EDITFZ":
+      zxgUi().openGroupSheet(code, setcode, zxgType);
+      return;
+    case "QJPH":
+      gotoQJPH(rows);
+      return;
+    default:
+      otherItemClick(key, rows, index);
+  }
+}
+
+/** One map per row for the host's multi-security view; the Android host uses its own key names. */
+export function multiViewList(
+  rows: readonly (StockInfo | Record<string, unknown>)[],
+): Record<string, string>[] {
+  const android = isAndroid();
+  return rows.map((r) => {
+    const get = (stock: keyof StockInfo, raw: string) => {
+      const v = r instanceof StockInfo ? r[stock] : (r as Record<string, unknown>)[raw];
+      return v === undefined || v === null ? "" : textForm(v);
+    };
+    return {
+      BEFROM: "自选",
+      [android ? "zqdm" : "ZQCODE"]: get("code", "ZQCODE"),
+      ZQNAME: get("name", "ZQNAME"),
+      [android ? "setcode" : "ZQSETCODE"]: get("setcode", "ZQSETCODE"),
+      [android ? "target" : "TARGET"]: get("target", "TARGET"),
+    };
+  });
+}
+
+async function priceAlert(row: StockInfo): Promise<void> {
+  const id = await QivCommon.instance.getQivId();
+  if (id === "") {
+    hostFunctionNoWait("qivZepLogin", {});
+    return;
+  }
+  const setcode = readInt(row.setcode ?? "0") ?? 0;
+  if (ALERT_MARKETS.has(setcode)) {
+    hostFunctionNoWait("qivOpenRemind", {
+      ZQCODE: row.code ?? "",
+      ZQNAME: row.name ?? "",
+      ZQSETCODE: setcode,
+    });
+  } else {
+    qivXtTs("预警设置暂只支持沪深");
+  }
+}
+
+export function otherItemClick(key: string, rows: readonly StockInfo[], index: number): void {
+  hostFunctionNoWait("ZXGLongPressItemClick", { Stock: rows[index].toJson(), ID: key });
+}
+
+/** The range ranking of the group's securities. */
+export function gotoQJPH(rows: readonly StockInfo[]): void {
+  const list = rows.map((r) => `${r.setcode ?? ""}|${r.code ?? ""}`).join(",");
+  if (list === "") return;
+  const param = new QivStocklistStagemodeParam();
+  param.CodeList = list;
+  param.isFromZxg = true;
+  QivNaviEventManager.fromJson({
+    type: "openStockList",
+    openId: "HQ_DGLB",
+    naviTitle: "区间排行",
+    stageModeParam: JSON.stringify(param.toJson()),
+  }).handleNaviEvent();
+}
+
+// ---- small lookups ----
+
+export async function getHQPushMessage(): Promise<boolean> {
+  const answer = await qivGetQscfg("USEDGHQPUSH", "HQ", { defaultValue: "0" });
+  if (answer === "") return false;
+  const n = readInt(answer);
+  if (n === undefined) throw new TypeError("USEDGHQPUSH is not an integer");
+  return n >= 1;
+}
+
+export async function getZXGZxConfig(itemId: string): Promise<QivItemInfo[]> {
+  const result = firstResultOfReply(await qivWebCall("qivGetFrameItemInfo", { ItemID: itemId }));
+  if (!isRecord(result) || !Object.hasOwn(result, "childItems")) return [];
+  let children: unknown = result.childItems;
+  if (isAndroid() && typeof children === "string") {
+    const decoded = tryJson(children);
+    children = decoded.ok ? decoded.value : null;
+  }
+  if (!Array.isArray(children)) return [];
+  return children.filter(isRecord).map((m) => {
+    const item = QivItemInfo.fromJson(m);
+    // The id and the title read as empty texts when missing.
+    item.ID ??= "";
+    item.Title ??= "";
+    return item;
+  });
+}
+
+/** The quote date of a Shanghai security; "" when the answer has none. */
+export async function getHQDate(code: string): Promise<string> {
+  const answer = await new RequestPb().sendRequest({
+    strFuncName: "REDavo.PBCombHQ",
+    strFuncData: { colIds: ["14"], setCodeList: ["1"], codeList: [code] },
+    strOptParam: HQ,
+  });
+  const row = answer.defaultData[0];
+  return isRecord(row) && row.hqdate !== undefined && row.hqdate !== null ? textForm(row.hqdate) : "";
+}
+
+// ---- code conversion ----
+
+/** The five contract types of a futures product, in the column order of the server's table. */
+export enum QivFuturesType {
+  zlhy = "zlhy",
+  czlhy = "czlhy",
+  zl = "zl",
+  czl = "czl",
+  zs = "zs",
+}
+
+export const FUTURES_TYPES: readonly QivFuturesType[] = [
+  QivFuturesType.zlhy,
+  QivFuturesType.czlhy,
+  QivFuturesType.zl,
+  QivFuturesType.czl,
+  QivFuturesType.zs,
+];
+
+export function futuresTypeIndex(type: QivFuturesType): number {
+  return FUTURES_TYPES.indexOf(type);
+}
+
+const FUTURES_SETCODES: ReadonlySet<string> = new Set(["47", "28", "29", "30", "66", "23", "25"]);
+
+async function miscStr(blockid: string, target: string, buf: string): Promise<string | null> {
+  const answer = await new RequestPb().sendRequest({
+    strFuncName: "REDavo.PBMiscStr",
+    strFuncData: { Target: target, blockid, buf },
+  });
+  if (answer.code !== 0) return null;
+  const row = answer.defaultData[0];
+  return isRecord(row) && typeof row.buf === "string" ? row.buf : null;
+}
+
+/** The futures table of the answer: one line of texts per key asked. */
+function futuresLines(buf: string): unknown[][] {
+  const v: unknown = JSON.parse(buf);
+  if (!Array.isArray(v) || !v.every(Array.isArray))
+    throw new TypeError("contract table is not a list of lists");
+  return v as unknown[][];
+}
+
+function splitKey(text: string): [string, string] | null {
+  const parts = text.split("#");
+  return parts.length >= 2 ? [parts[0], parts[1]] : null;
+}
+
+async function convert(
+  rows: readonly StockInfo[],
+  groupName: string,
+  asked: (s: StockInfo) => boolean,
+  blockid: string,
+  target: string,
+  readAnswer: (buf: string, count: number) => (string | null)[],
+): Promise<boolean> {
+  const map = new Map<string, string>();
+  for (const r of rows) map.set(keyOf(r), keyOf(r));
+  const ask = rows.filter(asked).map(keyOf);
+  if (ask.length === 0) return false;
+  const buf = await miscStr(blockid, target, ask.join(","));
+  if (buf === null) return false;
+  readAnswer(buf, ask.length).forEach((t, i) => {
+    if (t !== null && t !== "" && i < ask.length) map.set(ask[i], t);
+  });
+  if ([...map].every(([k, v]) => k === v)) return false;
+  if (groupName !== "") {
+    const next = rows.map((r) => {
+      const to = splitKey(map.get(keyOf(r)) ?? "");
+      return to === null ? r : new StockInfo({ setcode: to[0], code: to[1] });
+    });
+    await qivSetAllZXG(next, groupName);
+  }
+  return true;
+}
+
+/** Beijing securities still held under their old codes get their new ones. */
+export function qivConvertBJCode(rows: readonly StockInfo[], groupName: string): Promise<boolean> {
+  return inGroupQueue(groupName, () =>
+    convert(
+      rows,
+      groupName,
+      (s) => (s.setcode ?? "") === "2",
+      "BJOldCode2New",
+      "0",
+      (buf) => buf.split(","),
+    ),
+  );
+}
+
+/** Every futures row of a group switches to the contract of one type. */
+export function qivConvertFuturesType(
+  rows: readonly StockInfo[],
+  groupName: string,
+  type: QivFuturesType,
+): Promise<boolean> {
+  const j = futuresTypeIndex(type);
+  return inGroupQueue(groupName, () =>
+    convert(
+      rows,
+      groupName,
+      (s) => FUTURES_SETCODES.has(s.setcode ?? ""),
+      "QHMAINCODEINFO",
+      "1",
+      (buf) =>
+        futuresLines(buf).map((line) =>
+          line.length > j && typeof line[j] === "string" ? (line[j] as string) : null,
+        ),
+    ),
+  );
+}
+
+/** One futures row switches to the contract of the chosen type; the group is written back whole. */
+export function qivConvertFuturesTypeWithStock(
+  rows: StockInfo[],
+  index: number,
+  groupName: string,
+  type: QivFuturesType,
+): Promise<void> {
+  if (index < 0 || index >= rows.length) return Promise.resolve();
+  return inGroupQueue(groupName, async () => {
+    const row = rows[index];
+    const key = keyOf(row);
+    const j = futuresTypeIndex(type);
+    const buf = key === "#" ? null : await miscStr("QHMAINCODEINFO", "1", key);
+    if (buf === null) return;
+    let changed = false;
+    for (const line of futuresLines(buf)) {
+      if (line.length <= j) continue;
+      const to = splitKey(typeof line[j] === "string" ? (line[j] as string) : "");
+      if (to === null) continue;
+      // Already the chosen contract: nothing to write.
+      if (to[0] === (row.setcode ?? "") && to[1] === (row.code ?? "")) return;
+      row.setcode = to[0];
+      row.code = to[1];
+      changed = true;
+    }
+    if (changed) await qivSetAllZXG(rows, groupName);
+  });
+}

@@ -1,0 +1,504 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { ZxgBtSingleton } from "../../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
+import { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
+import {
+  cleanUpFakeHost,
+  failed,
+  settle,
+  table,
+  value,
+} from "../../../../business_common/zxg/fake_host.test_support";
+import { setZxgUi } from "../../../../business_common/zxg/zxg_ui";
+import { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
+import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
+import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import type { QivZXGDataModule } from "./qiv_zxg_data_module";
+import { codesOf, type ModuleHostOptions, moduleHost, newModule } from "./zxg_module.test_support";
+
+const made: QivZXGDataModule[] = [];
+afterEach(() => {
+  for (const m of made.splice(0)) m.dispose();
+  vi.useRealTimers();
+  cleanUpFakeHost();
+});
+
+async function prepared(options: ModuleHostOptions = {}, module: Parameters<typeof newModule>[0] = {}) {
+  const h = moduleHost(options);
+  const m = newModule(module);
+  made.push(m);
+  await m.prepareInitalData();
+  return { h, m };
+}
+
+const keys = (m: QivZXGDataModule) => m.dataList.map((r) => r.ZQCODE);
+
+describe("first load and columns", () => {
+  it("goes on with defaults when a step fails, shows the failed state and tries again on the next tick", async () => {
+    const h = moduleHost();
+    h.on("qivGetZxgFzInfo", () => {
+      throw new Error("host gone");
+    });
+    const m = newModule();
+    made.push(m);
+    await m.prepareInitalData();
+    expect([m.isPrepared, m.prepareFailed, m.dataState]).toEqual([true, true, DataState.fail]);
+    expect(m.colIdList.map((c) => c.colid)).toEqual([1, 6, 14, 12]);
+    h.on("qivGetZxgFzInfo", () =>
+      table(["Result"], [[JSON.stringify({ qivZxgFz: [{ Name: "a", GroupName: "ZXG_ALL" }] })]]),
+    );
+    await m.retry();
+    expect(m.prepareFailed).toBe(false);
+    expect(QivZXGGroupDataModule.instance.groupList).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      "fund page WDJJ.HB",
+      { zxgType: QivZXGType.fund },
+      {},
+      "WDJJ.HB",
+      [1, 170, 171, 874, 306, 370, 309, 289],
+    ],
+    [
+      "futures page with the K-line kind",
+      { instance: "ZXGFuturesPage" },
+      { ZXGZSTVIEW: "1" },
+      null,
+      [1, 10003, 10004, 6, 14, 12],
+    ],
+    ["landscape page", { landscape: true }, { ZXGZSTVIEW: "1" }, null, [1, 6, 14, 12]],
+  ] as const)("%s", async (_n, module, broker, group, ids) => {
+    const { m } = await prepared({ broker }, module);
+    m.fstColId = 10010;
+    if (group !== null) await m.setGroupName(group);
+    m.loadColId();
+    expect(m.colIdList.map((c) => c.colid)).toEqual(ids);
+  });
+
+  it("puts the call-auction set first in the preview period, without the amount in big font", async () => {
+    const { m } = await prepared({
+      broker: { ZXGZSTVIEW: "1" },
+      setBase: { showCols: [{ name: "x", colid: 6, width: 1, isHidden: true }] },
+    });
+    m.isJjylTime = true;
+    m.loadColId();
+    expect(m.colIdList.map((c) => c.colid)).toEqual([1, 10005, 10006, 10007]);
+    m.bigFont = true;
+    expect(m.colIdList.map((c) => c.colid)).toEqual([1, 10005, 10007]);
+  });
+});
+
+describe("group rows", () => {
+  it.each([
+    [40, 15],
+    [6, 6],
+  ])(
+    "a fresh group of %i rows shows the first window (end %i) and asks quotes for it widened",
+    async (n, end) => {
+      const { h, m } = await prepared({ groups: { ZXG_ALL: codesOf(n), g2: codesOf(2, "0") } });
+      await m.setGroupName("ZXG_ALL");
+      await settle();
+      expect([m.startRow, m.endRow, m.dataList.length, m.dataState]).toEqual([0, end, n, DataState.success]);
+      expect(h.combCalls().at(-1)?.codeList).toHaveLength(Math.min(n, end * 2));
+    },
+  );
+
+  it("keeps the rows, window and quotes when the host reports the same list", async () => {
+    const { h, m } = await prepared({ groups: { ZXG_ALL: codesOf(40) } });
+    await m.setGroupName("ZXG_ALL");
+    await settle();
+    m.startRow = 20;
+    m.endRow = 35;
+    const rows = m.dataList;
+    let notes = 0;
+    m.addListener(() => notes++);
+    await m.initZXGList(false);
+    expect([m.dataList, m.startRow, m.endRow, notes]).toEqual([rows, 20, 35, 0]);
+    h.groups.ZXG_ALL = [["0", "000001"], ...h.groups.ZXG_ALL];
+    await m.initZXGList(false);
+    expect(m.dataList).toHaveLength(41);
+    expect(m.dataList[1]).toMatchObject({ ZQCODE: "600000", "6": "10.00" });
+  });
+
+  it("an older load never lands after a newer one", async () => {
+    const { h, m } = await prepared({ groups: { g1: codesOf(3), g2: codesOf(2, "0") } });
+    let release = () => {};
+    h.on("qivGetZxgFzStockInfo", (p) =>
+      p.GroupName === "g1"
+        ? new Promise((r) => (release = () => r(value(JSON.stringify(h.groups.g1)))))
+        : value(JSON.stringify(h.groups.g2)),
+    );
+    const first = m.setGroupName("g1");
+    await settle();
+    await m.setGroupName("g2");
+    release();
+    await first;
+    await settle();
+    expect([m.groupName, keys(m)]).toEqual(["g2", ["600000", "600001"]]);
+  });
+
+  it("a failed load shows the failed state and is loaded again on the next tick", async () => {
+    vi.useFakeTimers();
+    const h = moduleHost({ groups: { ZXG_ALL: codesOf(2) } });
+    const m = newModule();
+    made.push(m);
+    h.on("qivGetZxgFzStockInfo", () => failed());
+    h.on("qivGetZxgFzNum", () => "not json");
+    const load = m.setGroupName("ZXG_ALL");
+    await vi.advanceTimersByTimeAsync(10);
+    await load;
+    expect([m.dataState, m.loadFailed]).toEqual([DataState.fail, true]);
+    h.on("qivGetZxgFzNum", () => value(2));
+    h.on("qivGetZxgFzStockInfo", () => value(JSON.stringify(h.groups.ZXG_ALL)));
+    await vi.advanceTimersByTimeAsync(5100);
+    expect([m.dataState, m.loadFailed, m.dataList.length]).toEqual([DataState.success, false, 2]);
+  });
+
+  it("shows no positions without a trading login", async () => {
+    const { m } = await prepared({ groups: { JY_WDCC: codesOf(3) } });
+    await m.setGroupName("JY_WDCC");
+    expect([m.dataList, m.originDataList]).toEqual([[], []]);
+  });
+
+  it.each([
+    [{ name: "zxg_hk", dynamic: false, newScheme: "0" }, 1],
+    [{ name: "d", dynamic: true, newScheme: "0" }, 2],
+    [{ name: "d", dynamic: true, newScheme: "1" }, 3],
+    [{ name: "g", dynamic: false, newScheme: "1" }, 0],
+  ])("group type of %j is %i", async (g, type) => {
+    const { m } = await prepared({ broker: { NEWZXGDYNAMIC: g.newScheme } });
+    m.isDynamicGroup = g.dynamic;
+    await m.setGroupName(g.name);
+    expect(m.getGroupType()).toBe(type);
+  });
+
+  it("stores the screened stocks of a dynamic group that is not shown, without switching", async () => {
+    const { h, m } = await prepared({ broker: { NEWZXGDYNAMIC: "1" }, groups: { ZXG_ALL: codesOf(2) } });
+    await m.setGroupName("ZXG_ALL");
+    h.on("qivGetZxgFzStockInfo", (p) =>
+      value(
+        JSON.stringify(
+          p.Dynamic === "1"
+            ? [
+                ["1", "600519"],
+                ["0", "000002"],
+              ]
+            : h.groups.ZXG_ALL,
+        ),
+      ),
+    );
+    await m.setZXGGroup({
+      GroupName: "科技",
+      Dynamic: "1",
+      param: JSON.stringify({
+        StkInfo: [
+          ["0", "000002"],
+          ["1", "600036"],
+        ],
+      }),
+    });
+    expect(m.groupName).toBe("ZXG_ALL");
+    expect(h.calls("qivDelStkFromZxgGroup").map((p) => p.Code)).toEqual(["600519"]);
+    expect(h.calls("qivAddZXG").at(-1).StkInfo).toEqual([
+      ["0", "000002"],
+      ["1", "600036"],
+    ]);
+  });
+});
+
+describe("quotes", () => {
+  async function shown(n = 100, extra: ModuleHostOptions = {}) {
+    const r = await prepared({ groups: { ZXG_ALL: codesOf(n) }, ...extra });
+    await r.m.setGroupName("ZXG_ALL");
+    await settle();
+    return r;
+  }
+
+  it("asks the window widened by its height, or every row while sorted", async () => {
+    const { h, m } = await shown();
+    m.startRow = 20;
+    m.endRow = 35;
+    await m.fetchCombHQData();
+    expect(h.combCalls().at(-1)?.codeList).toEqual(
+      codesOf(100)
+        .slice(5, 50)
+        .map((c) => c[1]),
+    );
+    QivZXGGroupDataModule.instance.sortType = QivSortType.descending;
+    await m.fetchCombHQData();
+    expect(h.combCalls().at(-1)?.codeList).toHaveLength(100);
+  });
+
+  it("marks a fall and a rise, and keeps the rows of an error answer", async () => {
+    const { h, m } = await shown(3, { price: (_s, c, call) => (c === "600000" ? 10 - call : 10 + call) });
+    await m.fetchCombHQData();
+    expect(m.dataList.map((r) => r.TREND)).toEqual(["-1", "1", "1"]);
+    h.quote("REDavo.PBCombHQ", () => ({ code: -1 }));
+    const rows = m.dataList;
+    await m.fetchCombHQData();
+    expect([m.dataState, m.dataList]).toEqual([DataState.fail, rows]);
+  });
+
+  it("drops the answer of an older request", async () => {
+    const { h, m } = await shown(2);
+    const pending: (() => void)[] = [];
+    h.quote("REDavo.PBCombHQ", (req) => {
+      const price = pending.length === 0 ? 11 : 12;
+      return new Promise((r) =>
+        pending.push(() =>
+          r({
+            defaultData: req.strFuncData.codeList.map((c: string) => ({
+              ZQCODE: c,
+              ZQSETCODE: "1",
+              ZQNAME: "x",
+              "6": String(price),
+            })),
+          }),
+        ),
+      );
+    });
+    const older = m.fetchCombHQData();
+    const newer = m.fetchCombHQData();
+    pending[1]();
+    await newer;
+    pending[0]();
+    await older;
+    expect(m.dataList.map((r) => r["6"])).toEqual(["12", "12"]);
+  });
+
+  it("a failed request sets the failed state instead of waiting for ever", async () => {
+    const { h, m } = await shown(2);
+    h.quote("REDavo.PBCombHQ", () => Promise.reject(new Error("gone")));
+    await m.fetchCombHQData();
+    expect(m.dataState).toBe(DataState.fail);
+  });
+});
+
+describe("push, sorting and timers", () => {
+  async function shown(n = 6) {
+    const r = await prepared({ groups: { ZXG_ALL: codesOf(n) }, broker: { USEDGHQPUSH: "1" } });
+    await r.m.setGroupName("ZXG_ALL");
+    await settle();
+    return r;
+  }
+
+  it("slows polling to 10 s on the first push and re-renders rows in the window only", async () => {
+    const { m } = await shown(40);
+    const cells: number[] = [];
+    m.tableDataSource = { updateDataGridSource: (_c, r) => cells.push(r) };
+    m.updatePushMessageList([
+      { ZQCODE: "600001", ZQSETCODE: "1", NOW: "10.5", CLOSE: "10" },
+      { ZQCODE: "600030", ZQSETCODE: "1", NOW: "11", CLOSE: "10" },
+    ]);
+    expect(m.qsConfig.hqRefreshTime).toBe(10);
+    expect(new Set(cells)).toEqual(new Set([1]));
+    expect(m.dataList[30]["6"]).toBe("11.00");
+    expect(m.pushCount).toBe(2);
+  });
+
+  it("cycles descending, ascending, own order, and clears every highlight", async () => {
+    const { h, m } = await shown(3);
+    m.dataList.forEach((r, i) => {
+      r["14"] = String([2, 3, 1][i]);
+      r.TREND = "1";
+    });
+    const order = () => keys(m).join(",");
+    m.sortData(14);
+    expect(order()).toBe("600001,600000,600002");
+    expect(m.dataList.every((r) => r.TREND === "0")).toBe(true);
+    m.sortData(14);
+    expect(order()).toBe("600002,600000,600001");
+    m.sortData(14);
+    expect(order()).toBe("600000,600001,600002");
+    m.sortData(14);
+    expect(QivZXGGroupDataModule.instance.sortType).toBe(QivSortType.descending);
+    m.resetSort();
+    expect(h.calls("qivSetZXGCache").at(-1)).toMatchObject({ SortType: 0, SortColID: 0 });
+  });
+
+  it("releases its timers and the push subscription with the page", async () => {
+    const { h, m } = await shown(3);
+    await m.restartAllTimer();
+    await new Promise((r) => setTimeout(r, 1100));
+    expect(m.hqTimer).not.toBeNull();
+    m.dispose();
+    expect([m.hqTimer, m.zstTimer, m.subscribeTimer]).toEqual([null, null, null]);
+    await settle();
+    const subs = h.sent("FastHQ.Subscribe").map(([data]) => String(data));
+    expect(subs.at(-1)).toMatch(/\|0\|1\|\r\n$/);
+  });
+});
+
+describe("chart kind and the call-auction period", () => {
+  it("steps the kind on a head tap and stores it, except during the preview", async () => {
+    const { h, m } = await prepared({ broker: { ZXGZSTVIEW: "1" } });
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      m.changeFSTType(m.fstColId);
+      seen.push(m.fstColId);
+    }
+    await settle();
+    expect(seen).toEqual([10010, 10013, 10005, 10003]);
+    expect(h.store.get("CACHEZXGFSTKEY")).toBe("10003");
+    m.isJjylTime = true;
+    m.changeFSTType(10003);
+    expect(m.fstColId).toBe(10003);
+  });
+
+  it.each([
+    ["abc", 10003],
+    ["42", 10003],
+    ["10012", 10012],
+  ])("reads a stored kind %s as %i", async (stored, kind) => {
+    const h = moduleHost();
+    h.store.set("CACHEZXGFSTKEY", stored);
+    const m = newModule();
+    made.push(m);
+    await m.initZSTData();
+    expect(m.fstColId).toBe(kind);
+  });
+
+  it.each([
+    ["09:09:59", "20260105", false],
+    ["09:10:00", "20260105", true],
+    ["09:29:00", "20260105", true],
+    ["09:29:01", "20260105", false],
+    ["09:15:00", "20260102", false],
+  ])("at %s with quote date %s the period is %s", async (time, quoteDate, on) => {
+    const { h, m } = await prepared({ broker: { ZXGZSTVIEW: "1" }, groups: { ZXG_ALL: codesOf(1) } });
+    await m.setGroupName("ZXG_ALL");
+    h.on("qivGetNetworkTime", () => value(Date.parse(`2026-01-05T${time}+08:00`)));
+    h.quote("REDavo.PBCombHQ", () => ({ defaultData: [{ hqdate: quoteDate }] }));
+    await m.handleJjylTime();
+    expect([m.isJjylTime, ZxgBtSingleton.jjylShowFlag]).toEqual([on, on]);
+  });
+});
+
+describe("taps and the menu", () => {
+  async function shown(rows: [string, string][]) {
+    const r = await prepared({ groups: { ZXG_ALL: rows }, top: 1 });
+    await r.m.setGroupName("ZXG_ALL");
+    await settle();
+    return r;
+  }
+
+  it("opens the sector dialog for an A-share industry cell, else the quote page with every row", async () => {
+    const { h, m } = await shown([
+      ["1", "600000"],
+      ["31", "00700"],
+    ]);
+    const dialogs: unknown[] = [];
+    setZxgUi({ showIndustryDialog: (...a) => dialogs.push(a) });
+    m.dataList[0].SubHyName = "银行";
+    m.dataList[1].SubHyName = "互联网";
+    m.dataList[0]["40"] = "99";
+    await m.chooseItem(0, 13);
+    await m.chooseItem(1, 13);
+    await m.chooseItem(0, 40);
+    await m.chooseItem(5, 13);
+    expect(dialogs).toEqual([["600000", 1]]);
+    const opens = h.calls("qivOpenNativeModule");
+    expect(opens).toHaveLength(2);
+    expect(opens[0]).toMatchObject({
+      OpenID: "HQGG2",
+      OpenParam: {
+        Index: 1,
+        StkInfo: [
+          ["1", "600000", "名600000"],
+          ["31", "00700", "名00700"],
+        ],
+      },
+    });
+    expect(h.calls("qivPostNotificationName")).toEqual([]);
+  });
+
+  it("works on the group's own order while sorted", async () => {
+    const { h, m } = await shown([
+      ["1", "600000"],
+      ["1", "600001"],
+      ["1", "600002"],
+    ]);
+    m.dataList.forEach((r, i) => {
+      r["14"] = String(i);
+    });
+    m.sortData(14);
+    h.on("qivSetAllZxgInfo", () => value(1));
+    await m.popMenuItemHandle(new TabModel({ key: "TOTOP" }), 0);
+    expect(h.calls("qivSetAllZxgInfo")[0].ZxgInfo.map((p: string[]) => p[1])).toEqual([
+      "600002",
+      "600000",
+      "600001",
+    ]);
+  });
+
+  it("follows the trading account the host names, or the first one", async () => {
+    const { h, m } = await shown([["1", "600000"]]);
+    const accounts = (cur: string) =>
+      h.on("qivGetJyccSessionInfo", () =>
+        value(
+          JSON.stringify({
+            curSessionID: cur,
+            list: [
+              { qsid: 1, sessionID: "a", zjzh: "310001" },
+              { qsid: 2, sessionID: "b" },
+            ],
+          }),
+        ),
+      );
+    accounts("b");
+    await m.getJyccSessionInfo();
+    expect([m.isTradeLogin, m.tradeInfo.sessionID, m.tradeInfo.qsid]).toEqual([true, "b", "2"]);
+    accounts("zzz");
+    await m.getJyccSessionInfo();
+    expect(m.tradeInfo.sessionID).toBe("a");
+    h.on("qivGetJyccSessionInfo", () => value(""));
+    await m.getJyccSessionInfo();
+    expect([m.isTradeLogin, m.dataList]).toEqual([false, []]);
+    m.setJyccSession();
+    expect(h.calls("qivSetJyccSession")).toEqual([]);
+  });
+
+  it("never logs trading session ids or account numbers", async () => {
+    const { h, m } = await shown([["1", "600000"]]);
+    const lines: string[] = [];
+    const { setQivprintSink } = await import("../../../../common/qiv_utils/logging/qiv_print");
+    const { QivScreenSettings } = await import("../../../../common/qiv_utils/logging/screen_settings");
+    QivScreenSettings.instance.logLevel = 5;
+    setQivprintSink((l) => lines.push(l));
+    h.on("qivGetJyccSessionInfo", () =>
+      value(
+        JSON.stringify({ curSessionID: "sess-9f", list: [{ sessionID: "sess-9f", zjzh: "3100123456" }] }),
+      ),
+    );
+    await m.getJyccSessionInfo();
+    setQivprintSink((l) => console.log(l));
+    const text = lines.join("\n");
+    expect(text).toContain("qivGetJyccSessionInfo:");
+    expect(text).not.toContain("sess-9f");
+    expect(text).not.toContain("3100123456");
+  });
+
+  it("reads the split-screen flag as 1 only", async () => {
+    const { h, m } = await shown([["1", "600000"]]);
+    for (const [v, on] of [
+      ["1", true],
+      ["2", false],
+    ] as const) {
+      h.on("qivIsInMagicWindow", () => value(JSON.stringify({ IsInMagicWindow: v })));
+      await m.setMagicWindow();
+      expect(m.isInMagicWindow).toBe(on);
+    }
+  });
+
+  it("shows the long-press guide once after the first-use guide", async () => {
+    const { h, m } = await shown([["1", "600000"]]);
+    const guides: string[] = [];
+    setZxgUi({ showGuide: (g) => guides.push(g) });
+    await m.secondOpenGuide();
+    h.store.set("CACHEZXGFIRSTSHOWKEY", "1");
+    await m.secondOpenGuide();
+    await m.secondOpenGuide();
+    expect(guides).toEqual(["zxg_longpress"]);
+    expect(QivUserZxgSet.instance.isShowZDBH).toBe(true);
+  });
+});
