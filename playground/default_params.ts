@@ -37,12 +37,15 @@ const COMMON: Record<string, unknown> = {
 
 const SECURITY = { code: "600000", setcode: 1, name: "岚江银行" };
 
+/** The security of the standalone chart pages, as the host names it. */
+const CHART_SECURITY = { ZQCODE: SECURITY.code, ZQSETCODE: SECURITY.setcode, ZQNAME: SECURITY.name };
+
 const EXTRA: Record<string, Record<string, unknown>> = {
   QivFlutterHQGG: { ...SECURITY, zqInfo: hqggZqInfo(SECURITY.code, SECURITY.setcode, SECURITY.name) },
   QivFlutterHQRoot: { ...SECURITY },
-  QivFlutterZstWidget: { ...SECURITY },
-  QivFlutterDrZstWidget: { ...SECURITY },
-  QivFlutterFxtWidget: { ...SECURITY },
+  QivFlutterZstWidget: { ...SECURITY, zqInfo: CHART_SECURITY },
+  QivFlutterDrZstWidget: { ...SECURITY, zqInfo: CHART_SECURITY },
+  QivFlutterFxtWidget: { ...SECURITY, zqInfo: CHART_SECURITY },
   QivFlutterTableViewOptionsPage: { code: "510050", setcode: 1 },
   QivFlutterQivCommonEntry: { pageName: "ZxgSetVC" },
   QivFlutterQivBasePage: { OpenID: "QivBasePage" },

@@ -6,6 +6,7 @@ import { commonPageRegistry, pageRegistry } from "../toolkit/registries";
 import { type HqggChartBridge, setHqggChartBridge } from "./chart_bridge";
 import { FGTradeDetailHomeVC, StandaloneDetailTab } from "./futures_ticks/fg_detail_pages";
 import { HQGG } from "./gg/vc/hqgg";
+import { DrZST, FXT, ZST } from "./gg/view/ctrl/chart_pages";
 import { HqRootWidget } from "./hq_root_widget";
 
 /** Adds the quote pages; the chart engine bridge comes from the screen's bridge feature. */
@@ -13,6 +14,9 @@ export function contribute(bridge: HqggChartBridge): void {
   setHqggChartBridge(bridge);
   pageRegistry().add("HQGG", HQGG);
   pageRegistry().add("HqRootWidget", HqRootWidget);
+  pageRegistry().add("ZST", ZST);
+  pageRegistry().add("FXT", FXT);
+  pageRegistry().add("DrZST", DrZST);
   pageRegistry().add("FGTradeDetailHomeVC", ({ params }) => createElement(FGTradeDetailHomeVC, { params }));
   commonPageRegistry().add("FGBuySellFiveVC", ({ params }) =>
     createElement(StandaloneDetailTab, { tab: "five", params }),
