@@ -39,23 +39,29 @@ class ChartPageState extends QivBaseWidgetMixin {}
 
 const ignoreNotify = () => {};
 
-function chartPage(stateName: string, action: string): PageComponent {
-  return function ChartPage({ params }: PageArgs) {
-    useQivBaseWidget(() => new ChartPageState());
-    const [ctrlParams] = useState(() => {
-      QivLog.AS_LogL1(`===_${stateName}State=Create=Flutter===`);
-      const p = standaloneCtrlParams(action, params ?? {});
-      setEngineParams();
-      return p;
-    });
-    return (
-      <div data-page={stateName} style={{ position: "relative", width: "100%", height: "100%" }}>
-        {hq().CreateNativeCtlr(ctrlParams, ignoreNotify)}
-      </div>
-    );
-  };
+function StandaloneChartPage({
+  stateName,
+  action,
+  params,
+}: PageArgs & { stateName: string; action: string }) {
+  useQivBaseWidget(() => new ChartPageState());
+  const [ctrlParams] = useState(() => {
+    QivLog.AS_LogL1(`===_${stateName}State=Create=Flutter===`);
+    const p = standaloneCtrlParams(action, params ?? {});
+    setEngineParams();
+    return p;
+  });
+  return (
+    <div data-page={stateName} style={{ position: "relative", width: "100%", height: "100%" }}>
+      {hq().CreateNativeCtlr(ctrlParams, ignoreNotify)}
+    </div>
+  );
 }
 
-export const ZST = chartPage("ZST", "LAB_ZST");
-export const FXT = chartPage("FXT", "");
-export const DrZST = chartPage("DrZST", "LAB_ZST_DR");
+export const ZST: PageComponent = (args) => (
+  <StandaloneChartPage {...args} stateName="ZST" action="LAB_ZST" />
+);
+export const FXT: PageComponent = (args) => <StandaloneChartPage {...args} stateName="FXT" action="" />;
+export const DrZST: PageComponent = (args) => (
+  <StandaloneChartPage {...args} stateName="DrZST" action="LAB_ZST_DR" />
+);
