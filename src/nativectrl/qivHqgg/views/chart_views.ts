@@ -6,6 +6,7 @@ import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { logException } from "../bridge/native_bindings";
 import { NativeDrZstApi, NativeFxtApi, NativeQqSytApi, NativeZstApi } from "../bridge/native_ctrl_apis";
 import type { ChartViewKind } from "../data/hq_req_dispatch";
+import { QhJyData, QivHxMode } from "../data/qh_jy_data";
 import { BaseView, type RepaintNotifier } from "../hqBase/base_view";
 import { FileIni, QUICK_SETTING_TAGS } from "../util/file_ini";
 import { zqInfoOf } from "../util/gg_flutter_to_flutter";
@@ -30,6 +31,19 @@ export function securityOf(params: Params): ChartSecurity {
     setcode: UtilFunc.AS_ObjToIntDef(params.ZQSETCODE ?? params.setcode, -1) as number,
   };
 }
+
+const HX_TRADE_TYPES = new Set([
+  "MT_HxTradeGdData",
+  "MT_HxTradeCcData",
+  "MT_HxTradeWtData",
+  "MT_HxTradeHxxdData",
+  "MT_HxxdCompletedData",
+  "MT_HxTradeHxmode",
+  "MT_HxTradeHxxdRemove",
+  "MT_HxTradeConditionRemove",
+  "MT_HxTradeConditionData",
+  "MT_ConditionCompletedData",
+]);
 
 abstract class ChartView<
   C extends NativeZstApi | NativeFxtApi | NativeDrZstApi | NativeQqSytApi,
@@ -109,6 +123,22 @@ abstract class ChartView<
 
   protected abstract onOwnMessage(type: string, m: Message): void;
 
+  /** The trading overlay's interaction mode, set by the trading page. */
+  hxMode: QivHxMode = QivHxMode.none;
+
+  /** A trading-line message of the trading page: into the screen's trading data, then a repaint. */
+  didReciveHxTradeDataMsg(type: string, m: Message): void {
+    const mode = QhJyData.shared.didReciveHxTradeDataMsg(type, m);
+    if (mode !== null) this.hxMode = mode;
+    this.Invalidate();
+  }
+
+  protected tradeLineMessage(type: string, m: Message): boolean {
+    if (!HX_TRADE_TYPES.has(type)) return false;
+    this.didReciveHxTradeDataMsg(type, m);
+    return true;
+  }
+
   /** The trading data messages, for the view showing that security. */
   protected jyData(
     type: string,
@@ -137,6 +167,7 @@ export class Zst extends ChartView<NativeZstApi> {
 
   protected onOwnMessage(type: string, m: Message): void {
     const c = this.ctrl;
+    if (this.tradeLineMessage(type, m)) return;
     if (type === "REFRESHHISZST") {
       c.CtrlRefresh();
       return;
@@ -215,6 +246,7 @@ export class Fxt extends ChartView<NativeFxtApi> {
 
   protected onOwnMessage(type: string, m: Message): void {
     const c = this.ctrl;
+    if (this.tradeLineMessage(type, m)) return;
     switch (type) {
       case "MT_HQ_SetFxtPeriod": {
         const action = text(m.fxtAction);
