@@ -3,11 +3,13 @@
 
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
+import type { PaintCanvas } from "../../../toolkit/recording_canvas";
 import { logException } from "../bridge/native_bindings";
 import { NativeDrZstApi, NativeFxtApi, NativeQqSytApi, NativeZstApi } from "../bridge/native_ctrl_apis";
+import { QhLayer } from "../ctrlLayer/qh_layer";
 import type { ChartViewKind } from "../data/hq_req_dispatch";
 import { QhJyData, QivHxMode } from "../data/qh_jy_data";
-import { BaseView, type RepaintNotifier } from "../hqBase/base_view";
+import { BaseExtend, BaseView, type RepaintNotifier } from "../hqBase/base_view";
 import { FileIni, QUICK_SETTING_TAGS } from "../util/file_ini";
 import { zqInfoOf } from "../util/gg_flutter_to_flutter";
 import { GgFlutterToNative } from "../util/gg_flutter_to_native";
@@ -125,11 +127,26 @@ abstract class ChartView<
 
   /** The trading overlay's interaction mode, set by the trading page. */
   hxMode: QivHxMode = QivHxMode.none;
+  /** The futures trading layer over the time-share and K-line charts, when the broker enables it. */
+  qhLayer: QhLayer | null = null;
+
+  protected makeTradingLayer(): void {
+    const extend = new BaseExtend();
+    extend._init();
+    this.qhLayer = extend.bSupQhJyLayer ? new QhLayer(this.ctrl) : null;
+  }
+
+  protected override paintExtension(canvas: PaintCanvas): void {
+    this.qhLayer?.paint(canvas);
+  }
 
   /** A trading-line message of the trading page: into the screen's trading data, then a repaint. */
   didReciveHxTradeDataMsg(type: string, m: Message): void {
     const mode = QhJyData.shared.didReciveHxTradeDataMsg(type, m);
-    if (mode !== null) this.hxMode = mode;
+    if (mode !== null) {
+      this.hxMode = mode;
+      if (this.qhLayer) this.qhLayer.hxMode = mode;
+    }
     this.Invalidate();
   }
 
@@ -158,6 +175,7 @@ export class Zst extends ChartView<NativeZstApi> {
   constructor(params: Params, repaint: RepaintNotifier) {
     super(params, repaint);
     this.ctrl = new NativeZstApi(this, "UMobileZstV4");
+    this.makeTradingLayer();
     if (int(params.History) === 1) this.ctrl.SetHistoryMode();
     if (int(params.popMode) === 1) this.ctrl.SetPopMode();
     if (params.pkFlag !== undefined) this.ctrl.SetHsXxpkFlag(int(params.pkFlag));
@@ -221,6 +239,7 @@ export class Fxt extends ChartView<NativeFxtApi> {
     this.period = text(params.period ?? params.fxtAction) || "LAB_FXT_DAY";
     const c = new NativeFxtApi(this, "UMobileFxtV4");
     this.ctrl = c;
+    this.makeTradingLayer();
     c.SetCanAutoRefresh();
     c.InitZq(this.period);
     if (this.security.code !== "")
