@@ -54,3 +54,54 @@ describe("futures trading layer", () => {
     v.ExitView();
   });
 });
+
+describe("touching the trading lines", () => {
+  const posted = (sent: { method: string; args: Record<string, unknown> }[]) =>
+    sent
+      .filter((s) => s.method === "qivWebCall" && s.args.strFuncName === "qivPostNotificationName")
+      .map((s) => (s.args.dictFuncParam as { data: { msgAction: string } }).data.msgAction);
+
+  it("drags the current line order, reporting once after quick steps, and deletes it after confirmation", async () => {
+    const { sent } = useTestChannel(() => "");
+    const v = paintedView(true);
+    v.onParentNotify({ msgType: "MT_HxTradeHxmode", value: "hxxd" });
+    v.paint(new RecordingCanvas() as never, { width: 400, height: 300 });
+    const d = QhJyData.shared;
+    const line = d.hxxdModel.lineRect;
+    if (!line) throw new Error("no line");
+    const y = (line.top + line.bottom) / 2;
+    v.OnTouchDown(5, y);
+    for (let i = 0; i < 5; i++) v.OnScroll(5, y + i);
+    v.OnTouchUp(5, y + 4, 0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(posted(sent)).toEqual(["action_changeHxxdData"]);
+
+    // The chart has no data, so the dragged price is put back where it can be drawn.
+    if (d.hxxdModel.data) d.hxxdModel.data.price = 4190;
+    v.paint(new RecordingCanvas() as never, { width: 400, height: 300 });
+    const del = d.hxxdModel.deleteRect;
+    if (!del) throw new Error("no delete icon");
+    v.OnTouchDown(del.left + 1, del.top + 1);
+    v.OnSingleTap(del.left + 1, del.top + 1);
+    v.OnTouchUp(del.left + 1, del.top + 1, 0);
+    expect(d.hxxdModel.editState).toBe(QhModelEditState.confirDelete);
+    v.paint(new RecordingCanvas() as never, { width: 400, height: 300 });
+    const ok = d.hxxdModel.confirmRect;
+    if (!ok) throw new Error("no confirmation");
+    v.OnTouchDown(ok.left + 1, ok.top + 1);
+    v.OnSingleTap(ok.left + 1, ok.top + 1);
+    v.OnTouchUp(ok.left + 1, ok.top + 1, 0);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(posted(sent)).toEqual(["action_changeHxxdData", "action_hxxdDataDelete"]);
+    expect(d.hxxdModel.data).toBeNull();
+    v.ExitView();
+  });
+
+  it("takes no touch in mode none", () => {
+    const v = paintedView(true);
+    v.onParentNotify({ msgType: "MT_HxTradeHxmode", value: "none" });
+    const r = QhJyData.shared.wtModel.lineRect;
+    expect(v.qhLayer?.onTouchDown(5, r ? r.top + 5 : 0)).toBe(false);
+    v.ExitView();
+  });
+});

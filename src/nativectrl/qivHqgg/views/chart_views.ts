@@ -80,6 +80,7 @@ abstract class ChartView<
 
   override ExitView(): void {
     super.ExitView();
+    this.qhLayer?.dispose();
     this.ctrl?.ExitView();
   }
 
@@ -134,10 +135,33 @@ abstract class ChartView<
     const extend = new BaseExtend();
     extend._init();
     this.qhLayer = extend.bSupQhJyLayer ? new QhLayer(this.ctrl) : null;
+    this.qhLayer?.setFunOnNotify((code, data) => this.OnNotify(code, data));
   }
 
   protected override paintExtension(canvas: PaintCanvas): void {
     this.qhLayer?.paint(canvas);
+  }
+
+  /** Whether the trading layer took the gesture in progress (the engine then sees none of it). */
+  private layerGesture = false;
+
+  override OnTouchDown(x: number, y: number): void {
+    this.layerGesture = this.qhLayer?.onTouchDown(x, y) ?? false;
+    if (this.layerGesture) this._bLockGesture = true;
+    super.OnTouchDown(x, y);
+  }
+  override OnSingleTap(x: number, y: number): void {
+    if (this.layerGesture) this.qhLayer?.onSingleTap(x, y);
+    super.OnSingleTap(x, y);
+  }
+  override OnScroll(x: number, y: number): void {
+    if (this.layerGesture) this.qhLayer?.onScroll(x, y);
+    super.OnScroll(x, y);
+  }
+  override OnTouchUp(x: number, y: number, velocity: number): void {
+    if (this.layerGesture) this.qhLayer?.onTouchUp(x, y);
+    this.layerGesture = false;
+    super.OnTouchUp(x, y, velocity);
   }
 
   /** A trading-line message of the trading page: into the screen's trading data, then a repaint. */
