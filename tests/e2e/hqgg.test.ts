@@ -128,4 +128,46 @@ describe("quote page", () => {
   );
 });
 
+describe("futures trading lines", () => {
+  it.each(["red", "black"] as const)(
+    "draws the trading page's lines on a future's K-line in the %s skin",
+    async (skin) => {
+      const { screenId, frame } = await openQuotePage(["IF2701", 47, "沪深3002701"], skin, "ios");
+      const shot = shooter(screenId);
+      await frame.click('[data-period-tab="日K"]');
+      await drawn(frame, "LAB_FXT");
+      const call = (method: string, args: unknown) =>
+        session.page.evaluate(([id, m, a]) => window.qivPlayground.callScreen(id, m, a), [
+          screenId,
+          method,
+          args,
+        ] as const);
+      await call("QivActivity", {});
+      const tradeWeb = (msgAction: string, value: unknown) =>
+        call("qivFlutterNotiCallback", {
+          strFuncName: "MSG_WEB_POST_NOTIFY_Global.noti_key_hx_trade_web",
+          strParam: Buffer.from(JSON.stringify({ data: { msgAction, value } })).toString("base64"),
+          strCallback: "Global.noti_key_hx_trade_web",
+        });
+      await tradeWeb("action_hxMode", "hxxd");
+      await tradeWeb("action_cc_line", { "47-IF2701": [{ jyFlag: "0", num: 2, price: 4200, yk: 1200 }] });
+      await tradeWeb("action_gd_line", { "47-IF2701": [{ price: 4150, mmfx: "买", gdsl: "1" }] });
+      await tradeWeb("action_changeHxxdData", {
+        "47-IF2701": { id: "", price: 4250, mmfx: "买开", wtsl: 1, mmbz: 0, kpFlag: 0 },
+      });
+      await session.page.waitForTimeout(500);
+      await shot(`hqgg-${skin}-trading-lines.png`);
+
+      const log = await session.page.evaluate(
+        (id) => window.qivPlayground.log().filter((l) => l.screenId === id),
+        screenId,
+      );
+      expect(log.filter((l) => l.unknown).map((l) => l.funcName)).toEqual([]);
+      expect(session.pageErrors).toEqual([]);
+      await session.page.evaluate((id) => window.qivPlayground.close(id), screenId);
+    },
+    90000,
+  );
+});
+
 declare const window: { qivPlayground: PlaygroundApi };

@@ -3,7 +3,11 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hqggZqInfo } from "../../../../host_sim/functions/hqgg";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
-import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
+import {
+  QivActivity,
+  QivNativeMessage,
+  QivRegNotificationEvent,
+} from "../../../common/qiv_utils/events/qiv_events";
 import { flush, useTestChannel } from "../../../nativectrl/engine.test_support";
 import { engineInstance, setEngineDataSource } from "../../../platform/native_engine/engine_instance";
 import { screenScope } from "../../../platform/screen_scope";
@@ -55,6 +59,31 @@ describe("quote page", () => {
     expect(view.container.querySelector('[data-testid="section-zst"]')).toBe(section);
     await send("601318");
     expect(view.container.querySelector('[data-testid="section-zst"]')).not.toBe(section);
+  });
+
+  it("hands the trading page's lines of its own security to the charts while shown", async () => {
+    const { QhJyData } = await import("../../../nativectrl/qivHqgg/data/qh_jy_data");
+    render(<HQGG params={{ zqInfo: hqggZqInfo("IF2701", 47, "f") }} />);
+    await act(flush);
+    const callback = (msgAction: string, value: unknown) =>
+      act(async () => {
+        EventBusManager.bus.fire(
+          new QivRegNotificationEvent(
+            "MSG_WEB_POST_NOTIFY_Global.noti_key_hx_trade_web",
+            JSON.stringify({ data: { msgAction, value } }),
+            "",
+          ),
+        );
+        await flush();
+      });
+    await callback("action_gd_line", { "47-IF2701": [{ price: 4150, mmfx: "买", gdsl: "1" }] });
+    expect(QhJyData.shared.gdModel.dataList).toBeNull();
+    await act(async () => {
+      EventBusManager.bus.fire(new QivActivity("QivEventActivity", {}));
+      await flush();
+    });
+    await callback("action_gd_line", { "47-IF2701": [{ price: 4150, mmfx: "买", gdsl: "1" }] });
+    expect(QhJyData.shared.gdModel.dataList?.[0].price).toBe(4150);
   });
 
   it("leaves no controls or timers after being opened and closed 100 times", async () => {

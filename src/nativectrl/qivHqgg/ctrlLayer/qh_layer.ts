@@ -87,14 +87,14 @@ export class BaseLayer {
   measure(text: string, size: number): { w: number; h: number } {
     const g = this.ctrlCanvas;
     if (!g) return { w: 0, h: 0 };
-    g.font = `${size * UtilFunc.scale || size}px sans-serif`;
-    return { w: Math.ceil(g.measureText(text).width), h: Math.ceil(size * (UtilFunc.scale || 1) * 1.2) };
+    g.font = `${size}px sans-serif`;
+    return { w: Math.ceil(g.measureText(text).width), h: Math.ceil(size * 1.2) };
   }
   drawText(r: Rect, text: string, size: number, colour: number): void {
     const g = this.ctrlCanvas;
     if (!g) return;
     g.save();
-    g.font = `${size * UtilFunc.scale || size}px sans-serif`;
+    g.font = `${size}px sans-serif`;
     g.fillStyle = colorToCss(colour);
     g.textAlign = "center";
     g.textBaseline = "middle";
