@@ -1,0 +1,490 @@
+// The data grid the quote tables stand on: one scrolling box for both directions, a frozen head row and
+// a frozen first column (sticky), fixed column widths, and only the rows near the visible window in the
+// DOM. Rows are rebuilt only when their version changes. Taps and long presses are read once for the
+// whole grid; scroll notifications, the pointer leaving the screen, pull-to-refresh and load-more are
+// reported to the owner.
+
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import type { ScrollController } from "../../../toolkit/scroll_controller";
+import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
+import type { ScrollNote } from "../qiv_tableview/scroll_windows";
+import { ScrollNoteSource } from "./scroll_notes";
+
+export interface GridViewColumn {
+  name: string;
+  width: number;
+  head: ReactNode;
+}
+
+export interface GridViewRow {
+  cells: readonly ReactNode[];
+  background?: QivColor;
+}
+
+export interface GridLine {
+  color: QivColor;
+  width: number;
+}
+
+export const LONG_PRESS_MS = 500;
+const TAP_SLOP = 18;
+export const REFRESH_DISPLACEMENT = 40;
+export const LOAD_MORE_HEIGHT = 60;
+const OVERSCAN_ROWS = 4;
+
+export interface GridViewProps {
+  columns: readonly GridViewColumn[];
+  rowCount: number;
+  rowHeight: number;
+  headerRowHeight: number;
+  /** Per-row heights; rows without it are `rowHeight` high. */
+  queryRowHeight?: ((row: number) => number) | null;
+  buildRow: (row: number) => GridViewRow;
+  /** A row is built again only when its version changes; without versions every render rebuilds them. */
+  rowVersion?: ((row: number) => unknown) | null;
+  horizontalController: ScrollController;
+  verticalController: ScrollController;
+  /** Row -1 is the head row. */
+  onCellTap?: ((row: number, column: number) => void) | null;
+  onCellLongPress?: ((row: number, column: number, cell: HTMLElement) => void) | null;
+  footer?: ReactNode;
+  footerHeight?: number | null;
+  bodyLine?: GridLine | null;
+  headLine?: GridLine | null;
+  loadMore?: (() => Promise<void>) | null;
+  loadMoreView?: ReactNode;
+  refresh?: (() => Promise<void>) | null;
+  refreshView?: ReactNode;
+  onScrollNote?: ((note: ScrollNote) => void) | null;
+  onPointerUp?: (() => void) | null;
+  /** The whole grid's height (head row included), on every layout. */
+  onViewportHeight?: ((height: number) => void) | null;
+  /** False: laid out but neither painted nor hit. */
+  painted?: boolean;
+  showScrollbar?: boolean;
+  scrollbarColor?: QivColor;
+  /** Clamping (no bounce) is the only physics of the box; false stops vertical scrolling. */
+  verticalScrollable?: boolean;
+  /** Fill of the head row and of the frozen cells, so that rows scroll under them unseen. */
+  background?: QivColor;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** The width of the grid cell a view sits in (0 outside a grid). */
+export const GridCellWidth = createContext(0);
+
+export function useGridCellWidth(): number {
+  return useContext(GridCellWidth);
+}
+
+/** Row tops (n + 1 entries) for per-row heights; null when every row has the same height. */
+function rowTops(
+  count: number,
+  rowHeight: number,
+  query: ((row: number) => number) | null | undefined,
+): Float64Array | null {
+  if (!query) return null;
+  const tops = new Float64Array(count + 1);
+  for (let i = 0; i < count; i++) {
+    const h = query(i);
+    tops[i + 1] = tops[i] + (Number.isFinite(h) && h > 0 ? h : rowHeight);
+  }
+  return tops;
+}
+
+function rowAt(y: number, count: number, rowHeight: number, tops: Float64Array | null): number {
+  if (count === 0) return 0;
+  if (!tops) return Math.min(count - 1, Math.max(0, Math.floor(y / rowHeight)));
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (tops[mid] <= y) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
+}
+
+interface RowProps {
+  index: number;
+  top: number;
+  height: number;
+  widths: readonly number[];
+  version: unknown;
+  line: GridLine | null;
+  build: { current: (row: number) => GridViewRow };
+}
+
+const GridRowView = memo(
+  function GridRowView({ index, top, height, widths, line, build }: RowProps) {
+    const row = build.current(index);
+    const bg = row.background === undefined ? undefined : colorToCss(row.background);
+    const border = line ? `${line.width}px solid ${colorToCss(line.color)}` : undefined;
+    let total = 0;
+    for (const w of widths) total += w;
+    return (
+      <div
+        data-grid-row={index}
+        // Each row is laid out and painted on its own: a pushed row does not make the others lay out again.
+        style={{
+          position: "absolute",
+          top,
+          left: 0,
+          height,
+          width: total,
+          display: "flex",
+          background: bg,
+          contain: "layout style",
+        }}
+      >
+        {widths.map((w, c) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional.
+            key={c}
+            data-grid-cell={c}
+            style={{
+              position: c === 0 ? "sticky" : "relative",
+              left: c === 0 ? 0 : undefined,
+              zIndex: c === 0 ? 1 : undefined,
+              background: c === 0 ? bg : undefined,
+              flex: "none",
+              width: w,
+              height,
+              boxSizing: "border-box",
+              borderBottom: border,
+              overflow: "hidden",
+              display: "flex",
+              contain: "strict",
+            }}
+          >
+            <GridCellWidth.Provider value={w}>{row.cells[c] ?? null}</GridCellWidth.Provider>
+          </div>
+        ))}
+      </div>
+    );
+  },
+  (a, b) =>
+    a.index === b.index &&
+    a.top === b.top &&
+    a.height === b.height &&
+    a.widths === b.widths &&
+    a.version === b.version &&
+    a.line === b.line,
+);
+
+interface Press {
+  row: number;
+  column: number;
+  el: HTMLElement;
+  x: number;
+  y: number;
+  timer: ReturnType<typeof setTimeout> | null;
+  done: boolean;
+}
+
+function cellOf(target: EventTarget | null): { row: number; column: number; el: HTMLElement } | null {
+  let el = target instanceof Element ? (target as HTMLElement) : null;
+  while (el && !el.hasAttribute?.("data-grid-cell")) el = el.parentElement;
+  if (!el) return null;
+  const column = Number(el.getAttribute("data-grid-cell"));
+  const rowEl = el.parentElement;
+  const r = rowEl?.getAttribute("data-grid-row") ?? rowEl?.getAttribute("data-grid-head") ?? null;
+  if (r === null) return null;
+  return { row: rowEl?.hasAttribute("data-grid-head") ? -1 : Number(r), column, el };
+}
+
+export function GridView(p: GridViewProps) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const widths = useMemo(() => p.columns.map((c) => c.width), [p.columns]);
+  const widthsKey = widths.join(",");
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the list is kept while its values stay.
+  const stableWidths = useMemo(() => widths, [widthsKey]);
+  const totalWidth = widths.reduce((a, b) => a + b, 0);
+  const tops = useMemo(
+    () => rowTops(p.rowCount, p.rowHeight, p.queryRowHeight),
+    [p.rowCount, p.rowHeight, p.queryRowHeight],
+  );
+  const bodyHeight = tops ? tops[p.rowCount] : p.rowCount * p.rowHeight;
+  const topOf = (i: number) => (tops ? tops[i] : i * p.rowHeight);
+  const heightOf = (i: number) => (tops ? tops[i + 1] - tops[i] : p.rowHeight);
+
+  const [viewport, setViewport] = useState({ y: 0, height: 0 });
+  const latest = useRef(p);
+  latest.current = p;
+  const build = useRef(p.buildRow);
+  build.current = p.buildRow;
+  // Without row versions, a new render of the owner rebuilds every shown row.
+  const epoch = useRef(0);
+  const lastBuild = useRef(p.buildRow);
+  if (lastBuild.current !== p.buildRow) {
+    lastBuild.current = p.buildRow;
+    epoch.current++;
+  }
+
+  // The controllers follow the one box, each on its axis.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const detachH = p.horizontalController.attach(el, "horizontal");
+    const detachV = p.verticalController.attach(el, "vertical");
+    return () => {
+      detachH();
+      detachV();
+    };
+  }, [p.horizontalController, p.verticalController]);
+
+  // Notes, the shown window and load-more follow the box's scrolling.
+  const loading = useRef(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const maybeLoadMore = useCallback(() => {
+    const el = box.current;
+    const more = latest.current.loadMore;
+    if (!el || !more || loading.current || latest.current.rowCount === 0) return;
+    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+    loading.current = true;
+    setLoadingMore(true);
+    void more()
+      .catch(() => {})
+      .finally(() => {
+        loading.current = false;
+        setLoadingMore(false);
+      });
+  }, []);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const source = new ScrollNoteSource(
+      el,
+      (n) => latest.current.onScrollNote?.(n),
+      () => latest.current.onPointerUp?.(),
+    );
+    const onScroll = () => {
+      setViewport((v) =>
+        v.y === el.scrollTop && v.height === el.clientHeight
+          ? v
+          : { y: el.scrollTop, height: el.clientHeight },
+      );
+      maybeLoadMore();
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    const measure = () => {
+      setViewport({ y: el.scrollTop, height: el.clientHeight });
+      latest.current.onViewportHeight?.(el.clientHeight);
+    };
+    measure();
+    const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
+    observer?.observe(el);
+    return () => {
+      source.dispose();
+      el.removeEventListener("scroll", onScroll);
+      observer?.disconnect();
+    };
+  }, [maybeLoadMore]);
+
+  // Taps and long presses on cells, read once for the grid.
+  const press = useRef<Press | null>(null);
+  const cancelPress = () => {
+    const pr = press.current;
+    if (pr?.timer) clearTimeout(pr.timer);
+    press.current = null;
+  };
+  useEffect(
+    () => () => {
+      const pr = press.current;
+      if (pr?.timer) clearTimeout(pr.timer);
+    },
+    [],
+  );
+  const onPointerDown = (e: React.PointerEvent) => {
+    cancelPress();
+    const hit = cellOf(e.target);
+    if (!hit) return;
+    const pr: Press = { ...hit, x: e.clientX, y: e.clientY, timer: null, done: false };
+    if (latest.current.onCellLongPress) {
+      pr.timer = setTimeout(() => {
+        pr.timer = null;
+        pr.done = true;
+        latest.current.onCellLongPress?.(pr.row, pr.column, pr.el);
+      }, LONG_PRESS_MS);
+    }
+    press.current = pr;
+  };
+  const onPointerMove = (e: React.PointerEvent) => {
+    const pr = press.current;
+    if (pr && Math.hypot(e.clientX - pr.x, e.clientY - pr.y) > TAP_SLOP) cancelPress();
+  };
+  const onPointerUp = () => {
+    const pr = press.current;
+    if (!pr) return;
+    cancelPress();
+    if (!pr.done) latest.current.onCellTap?.(pr.row, pr.column);
+  };
+
+  // Pull-to-refresh: a drag down by the displacement while the box rests at its top.
+  const pull = useRef<{ startY: number; armed: boolean } | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [pullDistance, setPullDistance] = useState(0);
+  const onTouchStart = (e: React.TouchEvent) => {
+    if (!p.refresh || (box.current?.scrollTop ?? 0) > 0) return;
+    pull.current = { startY: e.touches[0]?.clientY ?? 0, armed: false };
+  };
+  const onTouchMove = (e: React.TouchEvent) => {
+    const pl = pull.current;
+    if (!pl) return;
+    const d = (e.touches[0]?.clientY ?? 0) - pl.startY;
+    pl.armed = d >= REFRESH_DISPLACEMENT;
+    setPullDistance(Math.max(0, Math.min(d, REFRESH_DISPLACEMENT * 2)));
+  };
+  const onTouchEnd = () => {
+    const pl = pull.current;
+    pull.current = null;
+    setPullDistance(0);
+    const refresh = latest.current.refresh;
+    if (!pl?.armed || !refresh) return;
+    setRefreshing(true);
+    void refresh()
+      .catch(() => {})
+      .finally(() => setRefreshing(false));
+  };
+
+  const bodyY = Math.max(0, viewport.y - p.headerRowHeight);
+  const first = Math.max(0, rowAt(bodyY, p.rowCount, p.rowHeight, tops) - OVERSCAN_ROWS);
+  const last = Math.min(
+    p.rowCount - 1,
+    rowAt(bodyY + viewport.height, p.rowCount, p.rowHeight, tops) + OVERSCAN_ROWS,
+  );
+  const rows: ReactNode[] = [];
+  for (let i = first; i <= last && p.rowCount > 0; i++) {
+    rows.push(
+      <GridRowView
+        key={i}
+        index={i}
+        top={topOf(i)}
+        height={heightOf(i)}
+        widths={stableWidths}
+        version={p.rowVersion ? p.rowVersion(i) : epoch.current}
+        line={p.bodyLine ?? null}
+        build={build}
+      />,
+    );
+  }
+  const headBorder = p.headLine ? `${p.headLine.width}px solid ${colorToCss(p.headLine.color)}` : undefined;
+  const footerHeight = p.footer === undefined || p.footer === null ? 0 : (p.footerHeight ?? 50);
+  const painted = p.painted !== false;
+  const scrollbar: CSSProperties = p.showScrollbar
+    ? {
+        scrollbarColor:
+          p.scrollbarColor === undefined ? undefined : `${colorToCss(p.scrollbarColor)} transparent`,
+      }
+    : { scrollbarWidth: "none" };
+  return (
+    <div
+      ref={box}
+      data-testid={p.testId ?? "qiv-grid-view"}
+      data-row-window={`${first}-${last + 1}`}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={cancelPress}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onScroll={() => {
+        if (press.current) cancelPress();
+      }}
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        overflowX: "auto",
+        overflowY: p.verticalScrollable === false ? "hidden" : "auto",
+        overscrollBehavior: "none",
+        visibility: painted ? undefined : "hidden",
+        pointerEvents: painted ? undefined : "none",
+        ...scrollbar,
+        ...p.style,
+      }}
+    >
+      {(refreshing || pullDistance > 0) && (
+        <div
+          data-testid="qiv-grid-refresh"
+          style={{ position: "sticky", top: 0, left: 0, height: 0, zIndex: 5 }}
+        >
+          {p.refreshView}
+        </div>
+      )}
+      <div style={{ position: "relative", width: totalWidth, minHeight: "100%" }}>
+        <div
+          data-grid-head="-1"
+          style={{
+            position: "sticky",
+            top: 0,
+            zIndex: 3,
+            display: "flex",
+            width: totalWidth,
+            height: p.headerRowHeight,
+            background: p.background === undefined ? undefined : colorToCss(p.background),
+          }}
+        >
+          {p.columns.map((c, i) => (
+            <div
+              key={c.name}
+              data-grid-cell={i}
+              data-column={c.name}
+              style={{
+                position: i === 0 ? "sticky" : "relative",
+                left: i === 0 ? 0 : undefined,
+                zIndex: i === 0 ? 4 : undefined,
+                flex: "none",
+                width: c.width,
+                height: p.headerRowHeight,
+                boxSizing: "border-box",
+                borderBottom: headBorder,
+                overflow: "hidden",
+                display: "flex",
+                background: "inherit",
+              }}
+            >
+              <GridCellWidth.Provider value={c.width}>{c.head}</GridCellWidth.Provider>
+            </div>
+          ))}
+        </div>
+        <div style={{ position: "relative", height: bodyHeight, width: totalWidth }}>{rows}</div>
+        {p.loadMore &&
+          (loadingMore ? (
+            <div
+              data-testid="qiv-grid-load-more"
+              style={{
+                height: LOAD_MORE_HEIGHT,
+                position: "sticky",
+                left: 0,
+                width: box.current?.clientWidth,
+              }}
+            >
+              {p.loadMoreView}
+            </div>
+          ) : (
+            <div style={{ height: LOAD_MORE_HEIGHT }} />
+          ))}
+        {footerHeight > 0 && (
+          <div style={{ height: footerHeight, position: "sticky", left: 0, width: box.current?.clientWidth }}>
+            {p.footer}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

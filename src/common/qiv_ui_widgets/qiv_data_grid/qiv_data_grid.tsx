@@ -1,0 +1,260 @@
+// The market-list quote grid: a frozen first column, head and body cells made by the caller's builders,
+// widths from the screen (a fixed number per screen, or as many fitted columns as fit), a start at and
+// jumps to a given column, snapping to column edges, pull-to-refresh, load-more, and the visible rows
+// and columns reported to the caller.
+
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import type { ScrollController } from "../../../toolkit/scroll_controller";
+import { useScrollController } from "../../../toolkit/scroll_view";
+import { QivDeviceOrientation } from "../../qiv_utils/items/qiv_types";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import { withOpacity } from "../../vud_components/theme/vud_text_style";
+import { autoFitPosition } from "../qiv_tableview/qiv_data_table";
+import type { QivDataWindow, WindowReport } from "../qiv_tableview/scroll_windows";
+import { useScrollListeners } from "../qiv_tableview/use_scroll_listeners";
+import { GridView, type GridViewColumn, LOAD_MORE_HEIGHT, REFRESH_DISPLACEMENT } from "./grid_view";
+import { marketGridColumnWidths, maxScrollExtent, trueOffsetOf } from "./grid_widths";
+import { type QivDataGridCol, QivGridDataSource } from "./qiv_grid_data_source";
+
+/** What the caller may do with a mounted grid. */
+export class QivDataGridState {
+  widths: number[] = [];
+  ready = false;
+  constructor(
+    readonly hScrollController: ScrollController,
+    readonly vScrollController: ScrollController,
+    private readonly columns: () => readonly QivDataGridCol[],
+    private readonly page: () => number,
+  ) {}
+
+  /** The true offset of the first column with this key (0 when none has it). */
+  trueOffsetOf(colKey: string): number {
+    const i = this.columns().findIndex((c) => c.colKey === colKey);
+    return i < 0 ? 0 : trueOffsetOf(this.widths, i);
+  }
+
+  /** Jumps to the column, never past the end of the scrolling block. */
+  scrollToCol(colKey: string): void {
+    const max = this.hScrollController.position?.maxScrollExtent ?? maxScrollExtent(this.widths, this.page());
+    this.hScrollController.jumpTo(Math.min(this.trueOffsetOf(colKey), max));
+  }
+}
+
+export interface QivDataGridProps {
+  columns: readonly QivDataGridCol[];
+  rowCount: number;
+  headerHeight: number;
+  rowHeight: number;
+  width: number;
+  firstHeadBuilder: () => ReactNode | null;
+  headBuilder: (index: number, column: QivDataGridCol) => ReactNode | null;
+  firstCellBuilder: (row: number) => ReactNode;
+  cellBuilder: (row: number, index: number, column: QivDataGridCol) => ReactNode;
+  /** A row's cells are built again only when its version changes (optional). */
+  rowVersion?: ((row: number) => unknown) | null;
+  bodyStartVerticalScrollAct?: WindowReport | null;
+  bodyOnVerticalScrollAct?: WindowReport | null;
+  bodyEndVerticalScrollAct?: WindowReport | null;
+  bodyStartHorizScrollAct?: WindowReport | null;
+  bodyOnHorizScrollAct?: WindowReport | null;
+  bodyEndHorizScrollAct?: ((window: QivDataWindow, offset: number, page: number) => void) | null;
+  columnNumInScreen?: number | null;
+  deviceOrentation?: QivDeviceOrientation;
+  firstColumnWidth?: number | null;
+  footer?: ReactNode;
+  footerHeight?: number | null;
+  gridStateCallBack?: ((state: QivDataGridState) => void) | null;
+  initalColid?: string | null;
+  isAutoFitHorizOffset?: boolean;
+  isEqualColWith?: boolean;
+  isShowScrollbar?: boolean;
+  itemHorizSpacing?: number;
+  loadMoreAct?: (() => Promise<void>) | null;
+  onCellLongPress?: ((row: number, index: number, cell: HTMLElement) => void) | null;
+  onCellTap?: ((row: number, index: number) => void) | null;
+  onQueryRowHeight?: ((row: number) => number) | null;
+  refreshAct?: (() => Promise<void>) | null;
+  showBodyCellBottomLine?: boolean;
+  showHeadBottomLine?: boolean;
+  themeData?: VudCommonConfig | null;
+  verticalScrollController?: ScrollController | null;
+  /** False: the body does not scroll vertically (load-more makes it scroll, with clamping). */
+  verticalScrollable?: boolean;
+  testId?: string;
+}
+
+function Spinner({ color }: { color: number }) {
+  return (
+    <div
+      data-testid="qiv-grid-spinner"
+      style={{
+        width: 19,
+        height: 19,
+        boxSizing: "border-box",
+        border: `2px solid ${colorToCss(withOpacity(color, 0.2))}`,
+        borderTopColor: colorToCss(color),
+        borderRadius: "50%",
+        animation: "qivGridSpin 0.8s linear infinite",
+      }}
+    />
+  );
+}
+
+let spinInstalled = false;
+function installSpin(): void {
+  if (spinInstalled || typeof document === "undefined") return;
+  spinInstalled = true;
+  const el = document.createElement("style");
+  el.textContent = "@keyframes qivGridSpin{to{transform:rotate(360deg)}}";
+  document.head.appendChild(el);
+}
+
+export function QivDataGrid(p: QivDataGridProps) {
+  installSpin();
+  const theme = p.themeData ?? uiCommonConfig();
+  const h = useScrollController();
+  const ownV = useScrollController();
+  const [v] = useState(() => p.verticalScrollController ?? ownV);
+  const F = p.firstColumnWidth ?? qivLength(120);
+  const page = p.width - F;
+  const widths = marketGridColumnWidths({
+    colWidths: p.columns.map((c) => c.colWidth),
+    width: p.width,
+    firstColumnWidth: F,
+    portrait: (p.deviceOrentation ?? QivDeviceOrientation.portrait) === QivDeviceOrientation.portrait,
+    scale: qivLength(1),
+    columnNumInScreen: p.columnNumInScreen ?? null,
+    isEqualColWith: p.isEqualColWith ?? true,
+  });
+  const latest = useRef(p);
+  latest.current = p;
+  const [ready, setReady] = useState(false);
+  const stateRef = useRef<QivDataGridState | null>(null);
+  if (!stateRef.current) {
+    stateRef.current = new QivDataGridState(
+      h,
+      v,
+      () => latest.current.columns,
+      () => latest.current.width - (latest.current.firstColumnWidth ?? qivLength(120)),
+    );
+  }
+  const state = stateRef.current;
+  state.widths = widths;
+  state.ready = ready;
+
+  const listeners = useScrollListeners({
+    horizontal: h,
+    vertical: v,
+    ready,
+    widths: widths.slice(1),
+    page,
+    threshold: 0,
+    rowHeight: p.rowHeight,
+    rowCount: p.rowCount,
+    onHorizStart: p.bodyStartHorizScrollAct,
+    onHorizProgress: p.bodyOnHorizScrollAct,
+    onHorizEnd: p.bodyEndHorizScrollAct,
+    onVerticalStart: p.bodyStartVerticalScrollAct,
+    onVerticalProgress: p.bodyOnVerticalScrollAct,
+    onVerticalEnd: p.bodyEndVerticalScrollAct,
+    autoFit: (x, target) => {
+      if (latest.current.isAutoFitHorizOffset) autoFitPosition(h, x, target);
+    },
+  });
+
+  // Start at the column asked for when it is not on the first page; paint after the first frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the grid is set up.
+  useLayoutEffect(() => {
+    const key = latest.current.initalColid;
+    let offset = 0;
+    if (key !== null && key !== undefined) {
+      const trueOffset = state.trueOffsetOf(key);
+      if (trueOffset >= page) offset = Math.min(trueOffset, maxScrollExtent(state.widths, page));
+    }
+    let live = true;
+    const go = () => {
+      if (!live) return;
+      h.jumpTo(offset);
+      setReady(true);
+    };
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(go);
+    else setTimeout(go, 0);
+    latest.current.gridStateCallBack?.(state);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const source = new QivGridDataSource(p.columns, p.rowCount, p.refreshAct ?? null, p.loadMoreAct ?? null);
+  const spacing = p.itemHorizSpacing ?? 0;
+  const pad = (node: ReactNode, right: number) =>
+    right !== 0 ? (
+      <div
+        style={{
+          width: "100%",
+          height: "100%",
+          display: "flex",
+          paddingRight: right,
+          boxSizing: "border-box",
+        }}
+      >
+        {node}
+      </div>
+    ) : (
+      node
+    );
+  const columns: GridViewColumn[] = p.columns.map((c, i) => ({
+    name: c.colKey || String(i),
+    width: widths[i],
+    head: i === 0 ? (p.firstHeadBuilder() ?? <span />) : pad(p.headBuilder(i, c) ?? <span />, spacing),
+  }));
+  const line = { color: theme.dividerColorBase, width: theme.borderWidthSm };
+  const global = uiCommonConfig();
+  const spinnerBox = (height: number) => (
+    <div style={{ height, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Spinner color={global.colorTextBase} />
+    </div>
+  );
+  return (
+    <GridView
+      testId={p.testId ?? "qiv-data-grid"}
+      columns={columns}
+      rowCount={p.rowCount}
+      rowHeight={p.rowHeight}
+      headerRowHeight={p.headerHeight}
+      queryRowHeight={p.onQueryRowHeight}
+      rowVersion={p.rowVersion}
+      buildRow={(r) => ({
+        background: theme.fillBase,
+        cells: source.columns.map((c, i) =>
+          pad(i === 0 ? p.firstCellBuilder(r) : p.cellBuilder(r, i, c), spacing),
+        ),
+      })}
+      horizontalController={h}
+      verticalController={v}
+      onCellTap={p.onCellTap ? (r, c) => r >= 0 && latest.current.onCellTap?.(r, c) : null}
+      onCellLongPress={
+        p.onCellLongPress ? (r, c, el) => r >= 0 && latest.current.onCellLongPress?.(r, c, el) : null
+      }
+      footer={p.footer}
+      footerHeight={p.footerHeight ?? 50}
+      bodyLine={p.showBodyCellBottomLine === false ? null : line}
+      headLine={p.showHeadBottomLine === false ? null : line}
+      loadMore={p.loadMoreAct ? () => source.handleLoadMoreRows() : null}
+      loadMoreView={spinnerBox(LOAD_MORE_HEIGHT)}
+      refresh={p.refreshAct ? () => source.handleRefresh() : null}
+      refreshView={spinnerBox(REFRESH_DISPLACEMENT)}
+      onScrollNote={listeners.onScrollNote}
+      onPointerUp={listeners.onPointerUp}
+      onViewportHeight={listeners.onViewportHeight}
+      painted={ready}
+      showScrollbar={p.isShowScrollbar}
+      scrollbarColor={withOpacity(theme.colorTextSecondary, 0.3)}
+      verticalScrollable={p.loadMoreAct ? true : p.verticalScrollable}
+      background={theme.fillBase}
+    />
+  );
+}

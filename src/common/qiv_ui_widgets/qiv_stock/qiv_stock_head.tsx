@@ -1,0 +1,186 @@
+// The name cell of a security in the frozen first column: the name (optionally in the user's colour,
+// with a remark icon), and under it the display code with the market marks, or, for an option contract
+// of markets 8 and 9, the second half of its name.
+
+import { memo, useEffect, useState } from "react";
+import { QivCodeMarkTool } from "../../qiv_utils/managers/code_marks";
+import type { QivColor } from "../../qiv_utils/managers/qiv_color";
+import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { getShowStockCode } from "../../qiv_utils/tools/display_functions";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import { QivImage } from "../qiv_imgs/qiv_image";
+import { isBigPrint } from "../qiv_tableview/qiv_table_normal_body_item";
+import { QivText } from "../qiv_texts/qiv_text";
+import { QivBreedTypes } from "./breed_types";
+
+const OPTION_SPLIT = /[购|沽]/;
+
+export function isSpecilQiquan(setcode: number): boolean {
+  return setcode === 8 || setcode === 9;
+}
+
+export function isHideCode(name: string | null | undefined, setcode: number): boolean {
+  return !!name && isSpecilQiquan(setcode) && OPTION_SPLIT.test(name);
+}
+
+/** The two lines of an option contract's name, else the name and nothing. */
+export function showNameArr(name: string | null | undefined, setcode: number): [string, string] {
+  if (isHideCode(name, setcode)) {
+    const n = name as string;
+    const m = OPTION_SPLIT.exec(n) as RegExpExecArray;
+    const parts = n.split(/[购|沽]/g);
+    if (parts.length === 1) return [parts[0], ""];
+    if (parts.length === 2) return [parts[0] + m[0], parts[1]];
+  }
+  return [name ?? "--", ""];
+}
+
+/** The user's colour of a name (0xRRGGBB, opaque); the theme's base text colour for 0 or none. */
+export function nameColor(rgbColor: number | null | undefined, theme: VudCommonConfig): QivColor {
+  return rgbColor ? (0xff000000 | (rgbColor & 0xffffff)) >>> 0 : theme.colorTextBase;
+}
+
+/** The breed type of the shown security: the caller's, else asked of the host (batched per screen). */
+export function useBreedType(
+  code: string | null | undefined,
+  setcode: number,
+  given: string | null | undefined,
+): string {
+  const [asked, setAsked] = useState<{ key: string; breed: string } | null>(null);
+  const key = `${setcode}#${code ?? ""}`;
+  useEffect(() => {
+    if (code === null || code === undefined || (given !== null && given !== undefined && given !== ""))
+      return;
+    const types = QivBreedTypes.instance;
+    if (types.known_for(code, setcode) !== undefined) return;
+    let live = true;
+    void types.breedType(code, setcode).then((breed) => {
+      if (live && breed !== null) setAsked({ key, breed });
+    });
+    return () => {
+      live = false;
+    };
+  }, [code, setcode, given, key]);
+  if (given) return given;
+  if (code === null || code === undefined) return "";
+  return QivBreedTypes.instance.known_for(code, setcode) ?? (asked?.key === key ? asked.breed : "");
+}
+
+export interface QivStockHeadProps {
+  code: string | null | undefined;
+  name: string | null | undefined;
+  setcode: number;
+  zqflag?: number | null;
+  specialType?: number | null;
+  zxgflagkcbnor?: boolean | null;
+  hushenhktflag?: boolean | null;
+  kcghidenew?: boolean | null;
+  rgbColor?: number | null;
+  isBigFont?: boolean;
+  remark?: string | null;
+  showTipImage?: boolean;
+  breedType?: string | null;
+  isNameBold?: boolean;
+  theme?: VudCommonConfig | null;
+}
+
+/** A name cell is drawn again only when one of its inputs changes, not with every push of its row's quotes. */
+export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
+  const theme = p.theme ?? uiCommonConfig();
+  const breed = useBreedType(p.code, p.setcode, p.breedType);
+  const big = isBigPrint(p.isBigFont);
+  const size = big ? theme.fontSizeBodyMd : theme.fontSizeContentLg;
+  const color = nameColor(p.rgbColor, theme);
+  const [first, second] = showNameArr(p.name, p.setcode);
+  const hide = isHideCode(p.name, p.setcode);
+  const marks =
+    p.showTipImage === false
+      ? []
+      : QivCodeMarkTool.getCodeMarkImgPathArr(
+          breed,
+          p.code ?? "",
+          p.hushenhktflag,
+          p.kcghidenew,
+          p.setcode,
+          p.specialType,
+          p.zqflag,
+          p.zxgflagkcbnor,
+        );
+  const codeText =
+    p.code === null || p.code === undefined ? "--" : getShowStockCode(p.code, String(p.setcode));
+  return (
+    <div
+      data-testid="qiv-stock-head"
+      data-breed={breed}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        width: "100%",
+        height: "100%",
+        minWidth: 0,
+      }}
+    >
+      <div style={{ display: "flex", alignItems: "flex-start", minWidth: 0 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <QivText
+            text={first}
+            fontSize={size}
+            textColor={color}
+            isBold={p.isNameBold}
+            height={1}
+            isAdjustHeightForSingleLine
+            minFontSize={0}
+            leadingDistribution="even"
+            testId="stock-name"
+          />
+        </div>
+        <span style={{ width: 2, flex: "none" }} />
+        {p.remark ? (
+          <QivImage
+            file={qivImgPath("ZXG", `zxg_remark_${p.remark}.png`)}
+            width={theme.iconSizeXs}
+            height={theme.iconSizeXs}
+          />
+        ) : null}
+      </div>
+      <div style={{ height: theme.vSpacingSm, flex: "none" }} />
+      {hide ? (
+        <QivText
+          text={second}
+          fontSize={size}
+          textColor={color}
+          height={1}
+          isAdjustHeightForSingleLine
+          minFontSize={0}
+          testId="stock-name-2"
+        />
+      ) : (
+        <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <QivText
+              text={codeText}
+              fontFamily={theme.fontFamilyNumber}
+              textColor={theme.colorTextSecondary}
+              fontSize={big ? theme.fontSizeHead : theme.fontSizeCaption}
+              height={1}
+              isAdjustHeightForSingleLine
+              minFontSize={0}
+              leadingDistribution="even"
+              testId="stock-code"
+            />
+          </div>
+          <span style={{ width: theme.vSpacingXxs, flex: "none" }} />
+          <div style={{ display: "flex", flex: "none" }} data-testid="stock-marks">
+            {marks.map((m, i) => (
+              <span key={m} style={{ marginRight: i === marks.length - 1 ? 0 : 2, display: "flex" }}>
+                <QivImage file={m} height={theme.iconSizeXs} isKeepSize={false} color={0} />
+              </span>
+            ))}
+          </div>
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,52 @@
+// Formatted cells kept per row version: a table renders many times a second while pushes arrive, and
+// a cell whose row did not change is not formatted again.
+
+import {
+  type CellLookups,
+  type CellModel,
+  type CellOptions,
+  formatCell,
+  type QivRowMap,
+  screenCellLookups,
+} from "./cell_format";
+
+interface RowEntry {
+  version: number;
+  options: CellOptions;
+  cells: Map<string, CellModel>;
+}
+
+function sameOptions(a: CellOptions, b: CellOptions): boolean {
+  if (a === b) return true;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof CellOptions>;
+  for (const k of keys) if (a[k] !== b[k]) return false;
+  return true;
+}
+
+export class CellModelCache {
+  private rows = new WeakMap<object, RowEntry>();
+  /** How many cells were formatted (not served from the cache). */
+  misses = 0;
+
+  constructor(private readonly lookups: CellLookups = screenCellLookups) {}
+
+  /** The cell of a row at a version; formatted again only when the version or the options changed. */
+  cell(row: QivRowMap, version: number, colid: string, options: CellOptions): CellModel {
+    let entry = this.rows.get(row);
+    if (!entry || entry.version !== version || !sameOptions(entry.options, options)) {
+      entry = { version, options, cells: new Map() };
+      this.rows.set(row, entry);
+    }
+    let cell = entry.cells.get(colid);
+    if (!cell) {
+      this.misses++;
+      cell = formatCell(colid, row, options, this.lookups);
+      entry.cells.set(colid, cell);
+    }
+    return cell;
+  }
+
+  clear(): void {
+    this.rows = new WeakMap();
+  }
+}

@@ -1,0 +1,149 @@
+// The rows of the watch-list table: the name cell and the quote cells of each row arranged by column,
+// a bottom border per cell when asked, the pinned rows highlighted while the list is unsorted, and a
+// refresh of one cell at a time. Cells are given ready (one map per row) or built on demand for the rows
+// the grid shows.
+
+import type { ReactNode } from "react";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
+import { QivSortType } from "../../qiv_utils/items/qiv_types";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import type { GridViewRow } from "../qiv_data_grid/grid_view";
+import { QivText } from "../qiv_texts/qiv_text";
+
+/** Cells built on demand: the row count and the builders of a row's first cell and quote cells. */
+export interface QivLazyCells {
+  rowCount: number;
+  firstColumnCell(row: number): ReactNode;
+  /** The cell under a column id text; null or undefined shows "--". */
+  cell(row: number, colid: string): ReactNode;
+  /** The row's version: its cells are built again only when it changes. */
+  rowVersion?(row: number): unknown;
+  /** What every row's look depends on besides its own data (options, columns, theme). */
+  lookKey?: string;
+}
+
+let generations = 0;
+const themeIds = new WeakMap<object, number>();
+let nextThemeId = 0;
+
+/** A number per theme record, so that a new theme (a skin change) builds the rows again. */
+export function themeIdOf(theme: object): number {
+  let id = themeIds.get(theme);
+  if (id === undefined) {
+    id = ++nextThemeId;
+    themeIds.set(theme, id);
+  }
+  return id;
+}
+
+export interface QivGridCell {
+  /** The column id as decimal text. */
+  name: string;
+  content: ReactNode;
+}
+
+function Missing() {
+  return (
+    <div style={{ width: "100%", display: "flex", alignItems: "center", justifyContent: "flex-end" }}>
+      <QivText text="--" />
+    </div>
+  );
+}
+
+export class QivDataSource extends ChangeNotifier {
+  private readonly lazy: QivLazyCells;
+  private readonly versions: number[] = [];
+  /** Rows without versions of their own belong to this source alone. */
+  private readonly generation = ++generations;
+  private readonly look: string;
+
+  constructor(
+    readonly columns: readonly ColIDInfo[],
+    firstColumnCells: readonly ReactNode[] | QivLazyCells,
+    readonly rowCellMaps: readonly Readonly<Record<string, ReactNode>>[] | null,
+    readonly showCellBorder: boolean,
+    readonly sortType: QivSortType,
+    readonly theme: VudCommonConfig,
+    readonly highlightRowCount: number | null = null,
+  ) {
+    super();
+    if (Array.isArray(firstColumnCells)) {
+      const first = firstColumnCells as readonly ReactNode[];
+      const maps = rowCellMaps ?? [];
+      this.lazy = {
+        rowCount: maps.length,
+        firstColumnCell: (r) => first[r] ?? null,
+        cell: (r, colid) => maps[r]?.[colid],
+      };
+    } else {
+      this.lazy = firstColumnCells as QivLazyCells;
+    }
+    const cols = columns.map((c) => c.colid).join(",");
+    this.look = `${cols}|${showCellBorder}|${sortType}|${highlightRowCount}|${themeIdOf(theme)}|${this.lazy.lookKey ?? ""}`;
+  }
+
+  get rowCount(): number {
+    return this.lazy.rowCount;
+  }
+
+  /** The cells of a row in column order, each in its box. */
+  cellsOf(row: number): QivGridCell[] {
+    const border = this.showCellBorder
+      ? `${this.theme.borderWidthSm}px solid ${colorToCss(this.theme.dividerColorBase)}`
+      : undefined;
+    return this.columns.map((c, i) => {
+      const name = String(c.colid);
+      const raw = i === 0 ? this.lazy.firstColumnCell(row) : this.lazy.cell(row, name);
+      const content = raw === null || raw === undefined ? <Missing key={name} /> : raw;
+      return {
+        name,
+        content: (
+          <div
+            key={name}
+            style={{
+              width: "100%",
+              height: "100%",
+              display: "flex",
+              boxSizing: "border-box",
+              borderBottom: border,
+            }}
+          >
+            {content}
+          </div>
+        ),
+      };
+    });
+  }
+
+  /** Every row's cells (built for all rows: for callers that want the whole table at once). */
+  get gridRows(): QivGridCell[][] {
+    return Array.from({ length: this.rowCount }, (_v, r) => this.cellsOf(r));
+  }
+
+  /** Pinned rows at the top are highlighted while the list is unsorted. */
+  backgroundOf(row: number): number {
+    const n = this.highlightRowCount;
+    const pinned = n !== null && n > 0 && row < n && this.sortType === QivSortType.normal;
+    return pinned ? this.theme.colorTagBackground : this.theme.fillBase;
+  }
+
+  buildRow(row: number): GridViewRow {
+    return { background: this.backgroundOf(row), cells: this.cellsOf(row).map((c) => c.content) };
+  }
+
+  /** Changes whenever the row must be built again: its data, a refreshed cell, or the table's look. */
+  rowVersion(row: number): string {
+    const own = this.versions[row] ?? 0;
+    const given = this.lazy.rowVersion ? String(this.lazy.rowVersion(row)) : `g${this.generation}`;
+    // Pinned rows change their background with the sort, so the look is part of every version.
+    return `${given}:${own}:${this.look}`;
+  }
+
+  /** The cell at (row, column) changed: its row is built again. */
+  updateDataGridSource(_columnIndex: number, rowIndex: number): void {
+    this.versions[rowIndex] = (this.versions[rowIndex] ?? 0) + 1;
+    this.notifyListeners();
+  }
+}

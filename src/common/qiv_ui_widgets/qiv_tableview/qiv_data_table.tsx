@@ -1,0 +1,162 @@
+// The watch-list quote table: a frozen name column beside a horizontally scrolling block of quote
+// columns whose widths come from how many columns one screen shows; it can start on its second page,
+// snaps to column edges when a scroll ends, and reports the visible rows and columns to its owner.
+
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { useListenable } from "../../../toolkit/provider";
+import { Curves, type ScrollController } from "../../../toolkit/scroll_controller";
+import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { QivGlobalThemeManager, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { GridView, type GridViewColumn } from "../qiv_data_grid/grid_view";
+import { watchListColumnWidths } from "../qiv_data_grid/grid_widths";
+import type { QivDataSource } from "./qiv_data_source";
+import type { QivDataWindow, WindowReport } from "./scroll_windows";
+import { useScrollListeners } from "./use_scroll_listeners";
+
+export const AUTO_FIT_MS = 300;
+
+export interface QivDataTableProps {
+  source: QivDataSource;
+  columns: readonly ColIDInfo[];
+  /** Only the length is read (the row count of the vertical window). */
+  rows: readonly unknown[];
+  /** Head cell of each column by index; entry 0 is not used. */
+  headWidgets: readonly ReactNode[];
+  cornerWidget: ReactNode;
+  rowHeight: number;
+  headerHeight: number;
+  /** Columns one screen shows, the first column included. */
+  columnsPerScreen: number;
+  viewWidth: number;
+  horizontalController: ScrollController;
+  verticalController: ScrollController;
+  onVerticalStart?: WindowReport | null;
+  onVerticalProgress?: WindowReport | null;
+  onVerticalEnd?: WindowReport | null;
+  onHorizStart?: WindowReport | null;
+  onHorizProgress?: WindowReport | null;
+  onHorizEnd?: ((window: QivDataWindow, offset: number, page: number) => void) | null;
+  padding?: { left: number; right: number };
+  /** Row 0 is the head row, the first data row is 1. */
+  onCellTap?: ((row: number, column: number) => void) | null;
+  onCellLongPress?: ((row: number, column: number) => void) | null;
+  footer?: ReactNode;
+  footerHeight?: number | null;
+  initialPage?: number | null;
+  tesk_3_mode?: boolean;
+  testId?: string;
+}
+
+/** When it ends away from the target, the position moves there in 300 ms. */
+export function autoFitPosition(controller: ScrollController, offset: number, target: number | null): void {
+  if (target === null || Math.abs(offset - target) < 0.01) return;
+  void controller.animateTo(target, { duration: AUTO_FIT_MS, curve: Curves.easeIn });
+}
+
+export function QivDataTable(p: QivDataTableProps) {
+  // The controllers of the first build stay for the table's life.
+  const [h] = useState(p.horizontalController);
+  const [v] = useState(p.verticalController);
+  const [ready, setReady] = useState(false);
+  const latest = useRef(p);
+  latest.current = p;
+
+  const theme = uiCommonConfig();
+  const firstColumnWidth = qivLength(p.columns[0]?.width ?? 120);
+  const page = p.viewWidth - firstColumnWidth;
+  const widths = watchListColumnWidths({
+    colids: p.columns.map((c) => c.colid),
+    perScreen: p.columnsPerScreen,
+    viewWidth: p.viewWidth,
+    firstColumnWidth,
+    isTablet: QivGlobalThemeManager.instance.isTablet(),
+    tabletColumnWidth: qivLength(85),
+    tesk3Mode: p.tesk_3_mode === true,
+  });
+  if (p.columns.length === 0) widths.push(firstColumnWidth);
+  const threshold = p.initialPage === null || p.initialPage === undefined ? 0 : page;
+
+  const listeners = useScrollListeners({
+    horizontal: h,
+    vertical: v,
+    ready,
+    widths: widths.slice(1),
+    page,
+    threshold,
+    rowHeight: p.rowHeight,
+    rowCount: p.rows.length,
+    onHorizStart: p.onHorizStart,
+    onHorizProgress: p.onHorizProgress,
+    onHorizEnd: p.onHorizEnd,
+    onVerticalStart: p.onVerticalStart,
+    onVerticalProgress: p.onVerticalProgress,
+    onVerticalEnd: p.onVerticalEnd,
+    autoFit: (x, target) => autoFitPosition(h, x, target),
+  });
+
+  // After the first frame: the start page, then painting and reports.
+  const initial = useRef(
+    p.initialPage === null || p.initialPage === undefined || p.initialPage === 0 ? 0 : page,
+  );
+  useLayoutEffect(() => {
+    let live = true;
+    const go = () => {
+      if (!live) return;
+      h.jumpTo(initial.current);
+      setReady(true);
+    };
+    if (typeof requestAnimationFrame === "function") requestAnimationFrame(go);
+    else setTimeout(go, 0);
+    return () => {
+      live = false;
+    };
+  }, [h]);
+
+  const padding = p.padding ?? { left: 0, right: 0 };
+  const border = `${theme.borderWidthSm}px solid ${colorToCss(theme.dividerColorBase)}`;
+  const columns: GridViewColumn[] = p.columns.map((c, i) => ({
+    name: String(c.colid),
+    width: widths[i],
+    head: (
+      <div
+        style={{
+          width: "100%",
+          height: "100%",
+          display: "flex",
+          boxSizing: "border-box",
+          borderBottom: border,
+          paddingLeft: i === 0 ? padding.left : 0,
+          paddingRight: i === 0 ? 0 : padding.right,
+        }}
+      >
+        {i === 0 ? p.cornerWidget : p.headWidgets[i]}
+      </div>
+    ),
+  }));
+  const source = p.source;
+  useListenable(source);
+  return (
+    <GridView
+      testId={p.testId ?? "qiv-data-table"}
+      columns={columns}
+      rowCount={source.rowCount}
+      rowHeight={p.rowHeight}
+      headerRowHeight={p.headerHeight}
+      buildRow={(r) => source.buildRow(r)}
+      rowVersion={(r) => source.rowVersion(r)}
+      horizontalController={h}
+      verticalController={v}
+      onCellTap={p.onCellTap ? (r, c) => latest.current.onCellTap?.(r + 1, c) : null}
+      onCellLongPress={p.onCellLongPress ? (r, c) => latest.current.onCellLongPress?.(r + 1, c) : null}
+      footer={p.footer}
+      footerHeight={p.footerHeight ?? 50}
+      onScrollNote={listeners.onScrollNote}
+      onPointerUp={listeners.onPointerUp}
+      onViewportHeight={listeners.onViewportHeight}
+      painted={ready}
+      background={theme.fillBase}
+    />
+  );
+}

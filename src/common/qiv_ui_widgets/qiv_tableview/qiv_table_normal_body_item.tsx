@@ -1,0 +1,380 @@
+// The body cell of the quote tables: one column of one quote row, laid out from the formatted cell
+// (one or two lines, two or three rows, a fund badge, a change block, a mini chart).
+
+import { type CSSProperties, isValidElement, memo, type ReactNode } from "react";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import {
+  QivGlobalThemeManager,
+  qivLength,
+  qivLengthByFont,
+} from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { QivSystemSetManager } from "../../qiv_utils/managers/qiv_system_set_manager";
+import { QivZXGZSTInfo } from "../../qiv_utils/models/qiv_zxg_zst_info";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import { useGridCellWidth } from "../qiv_data_grid/grid_view";
+import { QivZstItem } from "../qiv_mini_charts/qiv_zst_item";
+import { buildTimeStyle, canvasFont, resolveTextStyle, textStyleToCss } from "../qiv_texts/qiv_text_style";
+import { fitFontSize } from "../qiv_texts/text_fit";
+import {
+  type BadgeRow,
+  type CellColor,
+  type CellFontKey,
+  type CellLine,
+  type CellModel,
+  type CellOptions,
+  formatCell,
+  type NormalCell,
+  type QivRowMap,
+} from "./cell_format";
+import type { CellModelCache } from "./cell_model_cache";
+
+/** Big print: the option, unless the host runs the senior edition (which is big already). */
+export function isBigPrint(isBigFont: boolean | undefined): boolean {
+  return isBigFont === true && QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag !== true;
+}
+
+function colorOf(c: CellColor | undefined, theme: VudCommonConfig, fallback: number): number {
+  if (!c) return fallback;
+  return "argb" in c ? c.argb : theme[c.key];
+}
+
+interface CellTextProps {
+  text: string;
+  color: number;
+  fontSize: number;
+  bold?: boolean;
+  /** Lowest size the text may shrink to. */
+  minFontSize?: number;
+  align?: CSSProperties["textAlign"];
+  fontFamily?: string;
+  testId?: string;
+}
+
+/**
+ * Whether a text certainly fits without measuring: every glyph counted a full em (CJK) or 0.7 em
+ * (others, wider than any digit of the number font), within the box. Most quote values pass.
+ */
+function surelyFits(text: string, size: number, width: number): boolean {
+  let em = 0;
+  for (let i = 0; i < text.length; i++) em += text.charCodeAt(i) >= 0x2e80 ? 1 : 0.7;
+  return em * size <= width;
+}
+
+/**
+ * A one-line cell text shrunk to the cell's width. The grid knows each column's width, so the cell
+ * fits its text from that instead of observing its own box (a table shows hundreds of them).
+ */
+function CellText(p: CellTextProps) {
+  const width = useGridCellWidth();
+  const data = QivSystemSetManager.instance.getTextByLang(p.text);
+  const style = buildTimeStyle(
+    resolveTextStyle({
+      fontSize: p.fontSize,
+      textColor: p.color,
+      isBold: p.bold,
+      height: 1.0,
+      fontFamily: p.fontFamily,
+    }),
+  );
+  const start = style.fontSize ?? p.fontSize;
+  const size =
+    width > 0 && !surelyFits(data, start, width)
+      ? fitFontSize({
+          text: data,
+          fontAt: (s) => canvasFont(style, s),
+          startSize: start,
+          minSize: p.minFontSize ?? 0,
+          boxWidth: width,
+          lines: 1,
+        })
+      : start;
+  return (
+    <span
+      data-testid={p.testId}
+      style={{
+        display: "block",
+        minWidth: 0,
+        ...textStyleToCss(style),
+        fontSize: size,
+        whiteSpace: "pre",
+        overflow: "hidden",
+        textOverflow: "ellipsis",
+        textAlign: p.align ?? "right",
+      }}
+    >
+      {data}
+    </span>
+  );
+}
+
+const fill: CSSProperties = {
+  width: "100%",
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "center",
+};
+
+function sizeOf(t: VudCommonConfig, k: CellFontKey | undefined, fallback: number): number {
+  return k ? t[k] : fallback;
+}
+
+/** The one- or two-line value layout every plain column uses. */
+export function NormalItem({ cell, theme }: { cell: NormalCell; theme: VudCommonConfig }) {
+  const big = isBigPrint(cell.isBigFont);
+  const color = colorOf(cell.color, theme, theme.colorTextBase);
+  const text = cell.text ?? "--";
+  if (cell.sub === null) {
+    const size = cell.size ? theme[cell.size] : big ? theme.fontSizeBodyMd : theme.fontSizeHead;
+    return (
+      <div style={fill} data-cell="normal">
+        <CellText text={text} color={color} fontSize={size} bold />
+      </div>
+    );
+  }
+  const mainSize = big ? theme.fontSizeBodyMd : sizeOf(theme, cell.size, theme.fontSizeContentLg);
+  return (
+    <div style={fill} data-cell="normal">
+      <CellText text={text} color={color} fontSize={mainSize} bold />
+      <div style={{ height: theme.vSpacingSm, flex: "none" }} />
+      <CellText
+        text={cell.sub}
+        color={theme.colorTextSecondary}
+        fontSize={big ? theme.fontSizeSubHead : theme.fontSizeCaption}
+        testId="cell-sub"
+      />
+    </div>
+  );
+}
+
+function Line({ line, theme }: { line: CellLine; theme: VudCommonConfig }) {
+  return (
+    <CellText
+      text={line.text}
+      color={colorOf(line.color, theme, theme.colorTextBase)}
+      fontSize={sizeOf(theme, line.size, theme.fontSizeContentLg)}
+      bold
+    />
+  );
+}
+
+function Badge({ row, theme }: { row: BadgeRow; theme: VudCommonConfig }) {
+  return (
+    <div style={{ display: "flex", justifyContent: "flex-end", alignItems: "center", width: "100%" }}>
+      <span
+        style={{
+          flex: "none",
+          width: 18,
+          height: 18,
+          boxSizing: "border-box",
+          border: `1px solid ${colorToCss(theme.colorToastText)}`,
+          borderRadius: 1000,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          color: colorToCss(theme.colorToastText),
+          fontSize: theme.fontSizeCaptionSm,
+        }}
+      >
+        {row.badge}
+      </span>
+      <span style={{ width: 2, flex: "none" }} />
+      <div style={{ minWidth: 0 }}>
+        <Line line={row.value} theme={theme} />
+      </div>
+    </div>
+  );
+}
+
+function topOf(top: CellLine | BadgeRow, theme: VudCommonConfig): ReactNode {
+  return "badge" in top ? <Badge row={top} theme={theme} /> : <Line line={top} theme={theme} />;
+}
+
+const rowBox = (height: number): CSSProperties => ({
+  height,
+  flex: "none",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-end",
+});
+
+function Block({
+  text,
+  color,
+  theme,
+  isBigFont,
+  centered,
+}: {
+  text: string;
+  color: CellColor;
+  theme: VudCommonConfig;
+  isBigFont: boolean;
+  centered: boolean;
+}) {
+  return (
+    <div
+      data-cell="block"
+      style={{
+        width: "100%",
+        height: "100%",
+        background: colorToCss(colorOf(color, theme, theme.colorTextLevelBackground)),
+        borderRadius: theme.vSpacingXs,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: centered ? "center" : "flex-end",
+        paddingRight: theme.vSpacingXxs,
+        boxSizing: "border-box",
+      }}
+    >
+      <CellText
+        text={text}
+        color={theme.colorTextWhite}
+        fontSize={isBigFont ? theme.fontSizeBodyMd : theme.fontSizeContentLg}
+        minFontSize={theme.fontSizeBase / 2}
+        bold
+        align={centered ? "center" : "right"}
+      />
+    </div>
+  );
+}
+
+/** The chart of a chart column from the row's data map, a ready view, or an empty box. */
+function ChartItem({ colid, market, data }: { colid: string; market: string; data: unknown }) {
+  let content: ReactNode = null;
+  if (isValidElement(data)) content = data;
+  else if (data && typeof data === "object" && !Array.isArray(data)) {
+    try {
+      content = (
+        <QivZstItem
+          colid={colid}
+          market={market}
+          info={QivZXGZSTInfo.fromJson(data as Record<string, unknown>)}
+        />
+      );
+    } catch {
+      // Chart data of the wrong shape shows no chart rather than breaking the table.
+      content = null;
+    }
+  }
+  return (
+    <div
+      data-cell="chart"
+      style={{
+        width: "100%",
+        height: "100%",
+        padding: "5px 0 5px 8px",
+        boxSizing: "border-box",
+        display: "flex",
+        justifyContent: "flex-end",
+      }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** Draws a formatted cell. */
+export const QivTableCellView = memo(function QivTableCellView({
+  cell,
+  theme,
+  isBigFont,
+}: {
+  cell: CellModel;
+  theme: VudCommonConfig;
+  isBigFont: boolean;
+}) {
+  switch (cell.layout) {
+    case "normal":
+      return <NormalItem cell={cell} theme={theme} />;
+    case "upDown":
+      return (
+        <div style={fill} data-cell="upDown">
+          <div style={rowBox(qivLengthByFont(17))}>{topOf(cell.top, theme)}</div>
+          <div style={{ height: theme.vSpacingSm, flex: "none" }} />
+          <div style={rowBox(qivLength(12))}>
+            <Line line={cell.bottom} theme={theme} />
+          </div>
+        </div>
+      );
+    case "three":
+      return (
+        <div style={fill} data-cell="three">
+          <div style={rowBox(qivLengthByFont(20))}>
+            <Line line={cell.top} theme={theme} />
+          </div>
+          <div style={{ height: theme.vSpacingXxs, flex: "none" }} />
+          <div style={rowBox(qivLengthByFont(16.5))}>
+            <Line line={cell.middle} theme={theme} />
+          </div>
+          <div style={{ height: theme.vSpacingSm, flex: "none" }} />
+          <div style={rowBox(qivLengthByFont(12))}>
+            <Line line={cell.bottom} theme={theme} />
+          </div>
+        </div>
+      );
+    case "badge":
+      return (
+        <div style={{ ...fill, alignItems: "flex-end" }} data-cell="badge">
+          <Badge row={cell.row} theme={theme} />
+        </div>
+      );
+    case "block":
+      return (
+        <div
+          style={{
+            width: "100%",
+            height: "100%",
+            padding: `${theme.vSpacingMd}px 0 ${theme.vSpacingMd}px ${theme.vSpacingXs}px`,
+            boxSizing: "border-box",
+          }}
+        >
+          <Block
+            text={cell.text}
+            color={cell.color}
+            theme={theme}
+            isBigFont={isBigFont}
+            centered={QivGlobalThemeManager.instance.qsid === 39}
+          />
+        </div>
+      );
+    case "blockOver":
+      return (
+        <div style={{ ...fill, alignItems: "flex-end" }} data-cell="blockOver">
+          <div style={{ width: isBigFont ? 80 : 73, height: 28, flex: "none" }}>
+            <Block text={cell.text} color={cell.color} theme={theme} isBigFont={isBigFont} centered={false} />
+          </div>
+          <div style={{ height: theme.vSpacingSm, flex: "none" }} />
+          <div style={{ alignSelf: "stretch" }}>
+            <NormalItem cell={cell.lower} theme={theme} />
+          </div>
+        </div>
+      );
+    case "chart":
+      return <ChartItem colid={cell.colid} market={cell.market} data={cell.data} />;
+  }
+});
+
+export interface QivTableNormalBodyItemProps extends CellOptions {
+  colid: string;
+  rowData: QivRowMap;
+  /** The theme record; the global one when absent. */
+  theme?: VudCommonConfig | null;
+  customContentForColid?: ((colid: string) => ReactNode | null | undefined) | null;
+  /** With a cache, the cell is formatted once per row version. */
+  cache?: CellModelCache | null;
+  rowVersion?: number;
+}
+
+/** One column of one quote row. */
+export function QivTableNormalBodyItem(p: QivTableNormalBodyItemProps) {
+  const custom = p.customContentForColid?.(p.colid);
+  if (custom !== null && custom !== undefined) return <>{custom}</>;
+  const { colid, rowData, theme, customContentForColid, cache, rowVersion, ...options } = p;
+  const cell = cache
+    ? cache.cell(rowData, rowVersion ?? 0, colid, options)
+    : formatCell(colid, rowData, options);
+  return (
+    <QivTableCellView cell={cell} theme={theme ?? uiCommonConfig()} isBigFont={options.isBigFont === true} />
+  );
+}

@@ -1,0 +1,247 @@
+// The watch-list table from plain inputs: quote rows, their columns, the sort state and callbacks. It
+// builds the name and quote cells of the rows the grid shows (each formatted once per row version)
+// and reports taps on heads and rows and the visible windows.
+
+import { type ReactNode, useMemo, useRef } from "react";
+import { readInt } from "../../../platform/read_input";
+import type { ScrollController } from "../../../toolkit/scroll_controller";
+import { useScrollController } from "../../../toolkit/scroll_view";
+import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
+import type { QivSortType } from "../../qiv_utils/items/qiv_types";
+import { StockInfo } from "../../qiv_utils/items/stock_info";
+import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { GridCellWidth, useGridCellWidth } from "../qiv_data_grid/grid_view";
+import { QivStockHead } from "../qiv_stock/qiv_stock_head";
+import { QivText } from "../qiv_texts/qiv_text";
+import type { CellOptions, QivRowMap } from "./cell_format";
+import { CellModelCache } from "./cell_model_cache";
+import { QivDataSource } from "./qiv_data_source";
+import { QivDataTable } from "./qiv_data_table";
+import { QivTableNormalBodyItem } from "./qiv_table_normal_body_item";
+import { QivTableRowHeadNormalItem } from "./qiv_table_row_head";
+import type { QivDataWindow } from "./scroll_windows";
+
+/** The row map the cells read, from a quote row and the values it does not carry (chart data, anomaly). */
+export function stockInfoRowMap(s: StockInfo, extras?: Readonly<Record<string, unknown>> | null): QivRowMap {
+  const m = s.toColIdJson();
+  m.TIPWORD = s.tipword;
+  m.AddDate = s.adddate;
+  m.AddPrice = m["10001"];
+  m.ZXGSyl = m["10002"];
+  m.HyName = s.hyName;
+  m.SubHyName = s.subHyName;
+  if (extras) Object.assign(m, extras);
+  return m;
+}
+
+/** A version per row object, for rows replaced (not changed in place) on every update. */
+const identities = new WeakMap<object, number>();
+let nextIdentity = 0;
+function identityOf(o: object): number {
+  let v = identities.get(o);
+  if (v === undefined) {
+    v = ++nextIdentity;
+    identities.set(o, v);
+  }
+  return v;
+}
+
+/** A cell's content shrunk to the width left of its right padding. */
+function PaddedCell({ right, children }: { right: number; children: ReactNode }) {
+  const width = useGridCellWidth();
+  return (
+    <div
+      style={{ width: "100%", height: "100%", paddingRight: right, boxSizing: "border-box", display: "flex" }}
+    >
+      <GridCellWidth.Provider value={Math.max(0, width - right)}>{children}</GridCellWidth.Provider>
+    </div>
+  );
+}
+
+/** A table row: a quote row, or a row map already written by column id (as the list fetchers give). */
+export type QivTableRow = StockInfo | QivRowMap;
+
+function nameCellOf(row: QivTableRow): {
+  code: string | null;
+  name: string | null;
+  setcode: number;
+  zqflag: number | null;
+  color: number | null;
+} {
+  if (row instanceof StockInfo) {
+    return {
+      code: row.code,
+      name: row.name,
+      setcode: readInt(row.setcode ?? "0") ?? 0,
+      zqflag: row.zqflag,
+      color: row.zxgcolor,
+    };
+  }
+  const t = (k: string) => (typeof row[k] === "string" && row[k] !== "" ? (row[k] as string) : null);
+  return {
+    code: t("ZQCODE"),
+    name: t("ZQNAME") ?? t("1"),
+    setcode: readInt(t("ZQSETCODE") ?? "0") ?? 0,
+    zqflag: readInt(t("zqflag") ?? "") ?? null,
+    color: null,
+  };
+}
+
+export interface QivWatchListTableProps {
+  rows: readonly QivTableRow[];
+  /** A row's cells are formatted again only when its version changes; without versions, when the row object does. */
+  rowVersions?: readonly number[] | null;
+  /** Values a row map carries besides the quote row: mini-chart data by column id, the anomaly. */
+  extras?: ((row: QivTableRow, index: number) => Readonly<Record<string, unknown>> | null | undefined) | null;
+  columns: readonly ColIDInfo[];
+  sortColId: number;
+  sortType: QivSortType;
+  highlightRowCount?: number | null;
+  cellOptions?: CellOptions;
+  isBigFont?: boolean;
+  showChangeType?: boolean;
+  rowHeight?: number;
+  headerHeight?: number;
+  columnsPerScreen: number;
+  viewWidth: number;
+  initialPage?: number | null;
+  showCellBorder?: boolean;
+  onHeadTap?: ((colid: number) => void) | null;
+  onRowTap?: ((index: number, colid: number) => void) | null;
+  onRowLongPress?: ((index: number, colid: number) => void) | null;
+  onVisibleRows?: ((window: QivDataWindow) => void) | null;
+  onVisibleColumns?: ((window: QivDataWindow, page: number) => void) | null;
+  footer?: ReactNode;
+  horizontalController?: ScrollController;
+  verticalController?: ScrollController;
+  testId?: string;
+}
+
+export function QivWatchListTable(p: QivWatchListTableProps) {
+  const ownH = useScrollController();
+  const ownV = useScrollController();
+  const cache = useRef(new CellModelCache()).current;
+  const maps = useRef(new WeakMap<object, { version: number; map: QivRowMap }>()).current;
+  const theme = uiCommonConfig();
+  const versionOf = (r: number) => p.rowVersions?.[r] ?? identityOf(p.rows[r]);
+  const mapOf = (r: number): QivRowMap => {
+    const s = p.rows[r];
+    const version = versionOf(r);
+    const known = maps.get(s);
+    if (known && known.version === version) return known.map;
+    const extras = p.extras?.(s, r);
+    const map = s instanceof StockInfo ? stockInfoRowMap(s, extras) : extras ? { ...s, ...extras } : s;
+    maps.set(s, { version, map });
+    return map;
+  };
+  const options: CellOptions = useMemo(
+    () => ({ showTipWord: true, isBigFont: p.isBigFont, ...p.cellOptions }),
+    [p.isBigFont, p.cellOptions],
+  );
+  const padRight = theme.hSpacingLg;
+  const source = new QivDataSource(
+    p.columns,
+    {
+      rowCount: p.rows.length,
+      rowVersion: versionOf,
+      lookKey: `${JSON.stringify(options)}|${padRight}`,
+      firstColumnCell: (r) => {
+        const s = nameCellOf(p.rows[r]);
+        return (
+          <div
+            style={{ width: "100%", paddingLeft: theme.hSpacingLg, boxSizing: "border-box", display: "flex" }}
+          >
+            <QivStockHead
+              code={s.code}
+              name={s.name}
+              setcode={s.setcode}
+              zqflag={s.zqflag}
+              rgbColor={s.color}
+              isBigFont={p.isBigFont}
+            />
+          </div>
+        );
+      },
+      cell: (r, colid) => (
+        <PaddedCell right={padRight}>
+          <QivTableNormalBodyItem
+            colid={colid}
+            rowData={mapOf(r)}
+            cache={cache}
+            rowVersion={versionOf(r)}
+            {...options}
+            showMarkMessage={options.showMarkMessage === true && colid === "14"}
+          />
+        </PaddedCell>
+      ),
+    },
+    null,
+    p.showCellBorder ?? true,
+    p.sortType,
+    theme,
+    p.highlightRowCount ?? null,
+  );
+  // The heads change only with the columns, the sort and the look, not with every push of quotes.
+  const heads = useMemo(
+    () =>
+      p.columns.map((c, i) =>
+        i === 0 ? null : (
+          <QivTableRowHeadNormalItem
+            key={c.colid}
+            title={c.name}
+            colid={c.colid}
+            sortType={p.sortType}
+            sortColId={p.sortColId}
+            textColor={theme.colorTextSecondary}
+            isBigFont={p.isBigFont}
+            showChangeType={p.showChangeType}
+          />
+        ),
+      ),
+    [p.columns, p.sortType, p.sortColId, p.isBigFont, p.showChangeType, theme],
+  );
+  const cornerName = p.columns[0]?.name ?? "";
+  const corner = useMemo(
+    () => (
+      <div style={{ display: "flex", alignItems: "center", paddingLeft: theme.hSpacingLg }}>
+        <QivText text={cornerName} fontSize={theme.fontSizeBaseMd} textColor={theme.colorTextSecondary} />
+      </div>
+    ),
+    [cornerName, theme],
+  );
+  const latest = useRef(p);
+  latest.current = p;
+  return (
+    <QivDataTable
+      testId={p.testId}
+      source={source}
+      columns={p.columns}
+      rows={p.rows}
+      headWidgets={heads}
+      cornerWidget={corner}
+      rowHeight={p.rowHeight ?? qivLength(56)}
+      headerHeight={p.headerHeight ?? qivLength(36)}
+      columnsPerScreen={p.columnsPerScreen}
+      viewWidth={p.viewWidth}
+      horizontalController={p.horizontalController ?? ownH}
+      verticalController={p.verticalController ?? ownV}
+      initialPage={p.initialPage}
+      padding={{ left: 0, right: padRight }}
+      footer={p.footer}
+      onVerticalStart={(w) => latest.current.onVisibleRows?.(w)}
+      onVerticalEnd={(w) => latest.current.onVisibleRows?.(w)}
+      onHorizEnd={(w, _x, page) => latest.current.onVisibleColumns?.(w, page)}
+      onCellTap={(row, col) => {
+        const colid = latest.current.columns[col]?.colid;
+        if (colid === undefined) return;
+        if (row === 0) latest.current.onHeadTap?.(colid);
+        else latest.current.onRowTap?.(row - 1, colid);
+      }}
+      onCellLongPress={(row, col) => {
+        const colid = latest.current.columns[col]?.colid;
+        if (colid !== undefined && row > 0) latest.current.onRowLongPress?.(row - 1, colid);
+      }}
+    />
+  );
+}

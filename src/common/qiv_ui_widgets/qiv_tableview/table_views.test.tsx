@@ -1,0 +1,251 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { InProcessHost } from "../../../../host_sim/in_process";
+import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
+import { ColIDInfo } from "../../qiv_utils/items/qiv_items";
+import { QivSortType } from "../../qiv_utils/items/qiv_types";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { QivStockHead } from "../qiv_stock/qiv_stock_head";
+import { freshScreen, settle } from "../widgets.test_support";
+import { CellModelCache } from "./cell_model_cache";
+import { QivDataSource } from "./qiv_data_source";
+import { QivTableNormalBodyItem } from "./qiv_table_normal_body_item";
+import { headLook, QivTableRowHeadNormalItem } from "./qiv_table_row_head";
+import { QivWatchListTable } from "./qiv_watch_list_table";
+
+let sim: InProcessHost;
+beforeEach(() => {
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+  sim = freshScreen();
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+const px = (el: Element) => Number.parseFloat((el as HTMLElement).style.fontSize);
+
+describe("quote cell", () => {
+  it("draws one bold line, or two with the mark message, in the theme's sizes", () => {
+    const t = uiCommonConfig();
+    const row = { ZQSETCODE: "0", 873: "1", 3: "10", 2: "9" };
+    const { container, rerender } = render(<QivTableNormalBodyItem colid="3" rowData={row} />);
+    const one = container.querySelectorAll("span");
+    expect(one).toHaveLength(1);
+    expect(one[0].textContent).toBe("10");
+    expect(px(one[0])).toBe(t.fontSizeHead);
+    expect(one[0].style.color).toBe(colorToCss(t.colorTextUp));
+    rerender(<QivTableNormalBodyItem colid="3" rowData={row} showMarkMessage />);
+    expect(screen.getByTestId("cell-sub").textContent).toBe("积信号");
+  });
+
+  it("big print grows single lines unless the host is the senior edition; the change block still grows", () => {
+    const t = uiCommonConfig();
+    const { container, unmount } = render(
+      <QivTableNormalBodyItem colid="6" rowData={{ 6: "1" }} isBigFont />,
+    );
+    expect(px(container.querySelector("span") as Element)).toBe(t.fontSizeBodyMd);
+    unmount();
+    freshScreen({ SeniorEditionFlag: true });
+    const senior = uiCommonConfig();
+    const r = render(<QivTableNormalBodyItem colid="6" rowData={{ 6: "1" }} isBigFont />);
+    expect(px(r.container.querySelector("span") as Element)).toBe(senior.fontSizeHead);
+    r.rerender(<QivTableNormalBodyItem colid="10004" rowData={{ 14: "1", 12: "1", 6: "2" }} isBigFont />);
+    const block = r.container.querySelector('[data-cell="block"]')?.parentElement as HTMLElement;
+    expect(block.style.width).toBe("80px");
+    expect(px(r.container.querySelector('[data-cell="block"] span') as Element)).toBe(senior.fontSizeBodyMd);
+  });
+
+  it("a caller's own content replaces the whole cell; null falls back to the formatter", () => {
+    const row = { 6: "5", ZQSETCODE: "0", 873: "1" };
+    const { rerender } = render(
+      <QivTableNormalBodyItem
+        colid="6"
+        rowData={row}
+        showMarkMessage
+        customContentForColid={() => <b>own</b>}
+      />,
+    );
+    expect(screen.getByText("own")).toBeTruthy();
+    expect(screen.queryByTestId("cell-sub")).toBeNull();
+    rerender(<QivTableNormalBodyItem colid="6" rowData={row} customContentForColid={() => null} />);
+    expect(screen.getByText("5")).toBeTruthy();
+  });
+
+  it("a chart column draws on a canvas; chart data of the wrong shape shows nothing", () => {
+    const { container, rerender } = render(
+      <QivTableNormalBodyItem
+        colid="10003"
+        rowData={{ 10003: { dataList: [1, 2, 3], zstPreclose: 2, zstTotalnum: 240 } }}
+      />,
+    );
+    expect(container.querySelector("canvas")).not.toBeNull();
+    rerender(<QivTableNormalBodyItem colid="10003" rowData={{ 10003: { dataList: "oops" } }} />);
+    expect(container.querySelector("canvas")).toBeNull();
+    rerender(
+      <QivTableNormalBodyItem colid="10005" rowData={{ ZQSETCODE: "31", 10005: { dataList: [1] } }} />,
+    );
+    expect(screen.getByTestId("zst-placeholder").textContent).toBe("--");
+  });
+
+  it("with a cache, an unchanged row is not formatted again", () => {
+    const cache = new CellModelCache();
+    const row = { 6: "1" };
+    const { rerender } = render(
+      <QivTableNormalBodyItem colid="6" rowData={row} cache={cache} rowVersion={1} />,
+    );
+    rerender(<QivTableNormalBodyItem colid="6" rowData={row} cache={cache} rowVersion={1} />);
+    expect(cache.misses).toBe(1);
+    rerender(<QivTableNormalBodyItem colid="6" rowData={row} cache={cache} rowVersion={2} />);
+    expect(cache.misses).toBe(2);
+  });
+});
+
+describe("row source and heads", () => {
+  const cols = [new ColIDInfo({ colid: 1 }), new ColIDInfo({ colid: 6 }), new ColIDInfo({ colid: 14 })];
+  it("highlights the pinned rows only while unsorted and shows -- for a missing cell", () => {
+    const t = uiCommonConfig();
+    const maps = Array.from({ length: 4 }, () => ({ 6: <span>p</span> }));
+    const src = new QivDataSource(
+      cols,
+      ["a", "b", "c", "d"].map((k) => <span key={k}>n</span>),
+      maps,
+      true,
+      QivSortType.normal,
+      t,
+      3,
+    );
+    expect([0, 1, 2, 3].map((r) => src.backgroundOf(r))).toEqual([
+      t.colorTagBackground,
+      t.colorTagBackground,
+      t.colorTagBackground,
+      t.fillBase,
+    ]);
+    const sorted = new QivDataSource(
+      cols,
+      ["a", "b", "c", "d"].map((k) => <span key={k}>n</span>),
+      maps,
+      false,
+      QivSortType.descending,
+      t,
+      3,
+    );
+    expect(sorted.backgroundOf(0)).toBe(t.fillBase);
+    render(<div>{src.buildRow(0).cells}</div>);
+    expect(screen.getByText("--")).toBeTruthy();
+    const before = src.rowVersion(1);
+    src.updateDataGridSource(1, 1);
+    expect(src.rowVersion(1)).not.toBe(before);
+    expect(src.gridRows).toHaveLength(4);
+  });
+
+  it.each([
+    [14, QivSortType.descending, 10004, false, "icon_down.png", false],
+    [10004, QivSortType.ascending, 14, false, "icon_up.png", false],
+    [6, QivSortType.descending, 14, false, "icon_normal.png", false],
+    [10005, QivSortType.descending, 10005, true, null, true],
+    [10002, QivSortType.descending, 10002, true, null, false],
+    [10009, QivSortType.normal, 0, true, null, false],
+  ])("head of %d sorted %s by %d (chart switch %s)", (colid, type, by, change, icon, chartSwitch) => {
+    expect(headLook(colid, type, by, change)).toEqual({ icon, chartSwitch });
+  });
+
+  it("a chart-switch head is aligned left and shows the switch image only when the file exists", () => {
+    render(
+      <QivTableRowHeadNormalItem
+        title="分时"
+        colid={10005}
+        sortType={QivSortType.normal}
+        sortColId={0}
+        showChangeType
+      />,
+    );
+    const head = screen.getByTestId("qiv-table-head");
+    expect(head.style.justifyContent).toBe("flex-start");
+    expect(head.getAttribute("data-sort-icon")).toBe("");
+  });
+});
+
+describe("name cell", () => {
+  it("splits an option contract's name and hides its code", () => {
+    render(<QivStockHead code="10004567" name="50ETF购3月2600" setcode={8} breedType="QQGG" />);
+    expect(screen.getByTestId("stock-name").textContent).toBe("50ETF购");
+    expect(screen.getByTestId("stock-name-2").textContent).toBe("3月2600");
+    expect(screen.queryByTestId("stock-code")).toBeNull();
+  });
+
+  it("shows the user's colour opaque, and -- without a code", () => {
+    render(<QivStockHead code={null} name="示例" setcode={0} rgbColor={0xff0000} />);
+    expect(screen.getByTestId("stock-name").style.color).toBe(colorToCss(0xffff0000));
+    expect(screen.getByTestId("stock-code").textContent).toBe("--");
+  });
+
+  it("asks the host for the breed types of a screen's name cells in one call, once per security", async () => {
+    const calls = () => sim.host.log.filter((e) => e.funcName === "qivGetBreedType").length;
+    const { rerender } = render(
+      <div>
+        <QivStockHead code="688981" name="a" setcode={1} />
+        <QivStockHead code="600000" name="b" setcode={1} />
+        <QivStockHead code="600000" name="b" setcode={1} />
+        <QivStockHead code="000001" name="c" setcode={0} breedType="AGG" />
+      </div>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    await settle();
+    expect(calls()).toBe(1);
+    const heads = screen.getAllByTestId("qiv-stock-head");
+    expect(heads.map((h) => h.getAttribute("data-breed"))).toEqual(["KCB", "AGG", "AGG", "AGG"]);
+    rerender(<QivStockHead code="600000" name="b" setcode={1} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 5));
+    });
+    expect(calls()).toBe(1);
+  });
+});
+
+describe("watch-list table", () => {
+  it("keeps only the visible rows in the DOM and reports taps by row and column", async () => {
+    const rows = Array.from({ length: 500 }, (_v, i) => ({
+      ZQCODE: String(600000 + i),
+      ZQSETCODE: "1",
+      ZQNAME: `n${i}`,
+      6: "1.00",
+      14: "0.5",
+    }));
+    const taps: string[] = [];
+    render(
+      <div style={{ height: 400 }}>
+        <QivWatchListTable
+          rows={rows}
+          columns={[
+            new ColIDInfo({ colid: 1, name: "名称", width: 120 }),
+            new ColIDInfo({ colid: 6, name: "现价" }),
+            new ColIDInfo({ colid: 14, name: "涨幅" }),
+          ]}
+          sortColId={0}
+          sortType={QivSortType.normal}
+          columnsPerScreen={3}
+          viewWidth={375}
+          onRowTap={(i, c) => taps.push(`${i}:${c}`)}
+          onHeadTap={(c) => taps.push(`head:${c}`)}
+        />
+      </div>,
+    );
+    await settle();
+    expect(document.querySelectorAll("[data-grid-row]").length).toBeLessThan(30);
+    const cell = document.querySelector('[data-grid-row="2"] [data-grid-cell="1"]') as Element;
+    const head = document.querySelector('[data-grid-head] [data-grid-cell="2"]') as Element;
+    for (const el of [cell, head]) {
+      const init = { pointerId: 1, isPrimary: true, clientX: 1, clientY: 1 };
+      act(() => {
+        el.dispatchEvent(new PointerEvent("pointerdown", { ...init, bubbles: true }));
+        el.dispatchEvent(new PointerEvent("pointerup", { ...init, bubbles: true }));
+      });
+    }
+    expect(taps).toEqual(["2:6", "head:14"]);
+  });
+});
