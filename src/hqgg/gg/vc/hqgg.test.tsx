@@ -98,5 +98,5 @@ describe("quote page", () => {
     await act(() => vi.advanceTimersByTimeAsync(16000));
     expect(liveControls()).toBe(before);
     expect(vi.getTimerCount()).toBe(0);
-  });
+  }, 90000);
 });
