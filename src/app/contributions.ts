@@ -3,8 +3,9 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
-import { contribute as quotePageOrderSide } from "../hqgg/contributions";
+import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions } from "../nativectrl/contributions";
+import { quotePageBridge } from "../nativectrl/quote_page_bridge";
 import { screenScope } from "../platform/screen_scope";
 import { registerFlutterZXG, contribute as zxgContributions } from "../zxg/contributions";
 import { contribute as orderSideEngine } from "./hqgg_engine_bridge";
@@ -15,7 +16,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   chartEngineContributions,
   zxgContributions,
   () => setRegisterFlutterZXG(registerFlutterZXG),
-  quotePageOrderSide,
+  () => quotePageContributions(quotePageBridge),
   orderSideEngine,
 ];
 
