@@ -1,5 +1,6 @@
 // Every file that registers host functions or server functions. Importing this module registers them all.
 import "./functions/app";
+import "./functions/hqgg";
 import "./functions/photos";
 import "./functions/securities";
 import "./functions/upload";

@@ -1,6 +1,7 @@
 // Sensible start parameters per entry point: the host's usual native keys, plus what some pages read,
 // and which host files give each skin's theme texts.
 
+import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { SCREEN_BASE_PARAMS } from "../host_sim/screen_params";
 
 export type PlaygroundSkin = "red" | "black";
@@ -36,12 +37,15 @@ const COMMON: Record<string, unknown> = {
 
 const SECURITY = { code: "600000", setcode: 1, name: "岚江银行" };
 
+/** The security of the standalone chart pages, as the host names it. */
+const CHART_SECURITY = { ZQCODE: SECURITY.code, ZQSETCODE: SECURITY.setcode, ZQNAME: SECURITY.name };
+
 const EXTRA: Record<string, Record<string, unknown>> = {
-  QivFlutterHQGG: { ...SECURITY },
+  QivFlutterHQGG: { ...SECURITY, zqInfo: hqggZqInfo(SECURITY.code, SECURITY.setcode, SECURITY.name) },
   QivFlutterHQRoot: { ...SECURITY },
-  QivFlutterZstWidget: { ...SECURITY },
-  QivFlutterDrZstWidget: { ...SECURITY },
-  QivFlutterFxtWidget: { ...SECURITY },
+  QivFlutterZstWidget: { ...SECURITY, zqInfo: CHART_SECURITY },
+  QivFlutterDrZstWidget: { ...SECURITY, zqInfo: CHART_SECURITY },
+  QivFlutterFxtWidget: { ...SECURITY, zqInfo: CHART_SECURITY },
   QivFlutterTableViewOptionsPage: { code: "510050", setcode: 1 },
   QivFlutterQivCommonEntry: { pageName: "ZxgSetVC" },
   QivFlutterQivBasePage: { OpenID: "QivBasePage" },

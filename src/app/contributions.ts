@@ -4,9 +4,15 @@
 
 import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
+<<<<<<< HEAD
 import { contribute as quotePageOrderSide } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { afterFirstPaint } from "../platform/after_first_paint";
+=======
+import { contribute as quotePageContributions } from "../hqgg/contributions";
+import { contribute as chartEngineContributions } from "../nativectrl/contributions";
+import { quotePageBridge } from "../nativectrl/quote_page_bridge";
+>>>>>>> main
 import { screenScope } from "../platform/screen_scope";
 import { screenDisposables, toDisposable } from "../toolkit/disposable";
 import { registerFlutterZXG, contribute as zxgContributions } from "../zxg/contributions";
@@ -40,7 +46,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   chartEngineContributions,
   zxgContributions,
   () => setRegisterFlutterZXG(registerFlutterZXG),
-  quotePageOrderSide,
+  () => quotePageContributions(quotePageBridge),
   orderSideEngine,
 ];
 

@@ -1,31 +1,27 @@
-// The quote page's order side in the screen's registries: the futures trade-detail page the host
-// opens by page name, and its two tabs on their own. Their code loads when one of them is built.
+// The quote page's entries in the screen's registries: the single-security page and the "HQRoot"
+// screen, the futures trade-detail page the host opens by page name, and its two tabs on their own.
 
 import { createElement } from "react";
 import { commonPageRegistry, pageRegistry } from "../toolkit/registries";
+import { type HqggChartBridge, setHqggChartBridge } from "./chart_bridge";
+import { FGTradeDetailHomeVC, StandaloneDetailTab } from "./futures_ticks/fg_detail_pages";
+import { HQGG } from "./gg/vc/hqgg";
+import { DrZST, FXT, ZST } from "./gg/view/ctrl/chart_pages";
+import { HqRootWidget } from "./hq_root_widget";
 
-const pages = () => import("./futures_ticks/fg_detail_pages");
-
-export function contribute(): void {
-  pageRegistry().addLazy("FGTradeDetailHomeVC", () =>
-    pages().then(
-      (m) =>
-        ({ params }) =>
-          createElement(m.FGTradeDetailHomeVC, { params }),
-    ),
+/** Adds the quote pages; the chart engine bridge comes from the screen's bridge feature. */
+export function contribute(bridge: HqggChartBridge): void {
+  setHqggChartBridge(bridge);
+  pageRegistry().add("HQGG", HQGG);
+  pageRegistry().add("HqRootWidget", HqRootWidget);
+  pageRegistry().add("ZST", ZST);
+  pageRegistry().add("FXT", FXT);
+  pageRegistry().add("DrZST", DrZST);
+  pageRegistry().add("FGTradeDetailHomeVC", ({ params }) => createElement(FGTradeDetailHomeVC, { params }));
+  commonPageRegistry().add("FGBuySellFiveVC", ({ params }) =>
+    createElement(StandaloneDetailTab, { tab: "five", params }),
   );
-  commonPageRegistry().addLazy("FGBuySellFiveVC", () =>
-    pages().then(
-      (m) =>
-        ({ params }) =>
-          createElement(m.StandaloneDetailTab, { tab: "five", params }),
-    ),
-  );
-  commonPageRegistry().addLazy("FGTimeTradeDetailVC", () =>
-    pages().then(
-      (m) =>
-        ({ params }) =>
-          createElement(m.StandaloneDetailTab, { tab: "ticks", params }),
-    ),
+  commonPageRegistry().add("FGTimeTradeDetailVC", ({ params }) =>
+    createElement(StandaloneDetailTab, { tab: "ticks", params }),
   );
 }

@@ -119,3 +119,17 @@ describe("chart widget state", () => {
     expect(s.view).toBeNull();
   });
 });
+
+describe("trading lines of the trading page", () => {
+  it("reach the screen's trading data through the time-share and K-line views", async () => {
+    const { QhJyData, QivHxMode } = await import("../data/qh_jy_data");
+    const zst = new Zst(stock, new RepaintNotifier());
+    const fxt = new Fxt(stock, new RepaintNotifier());
+    zst.onParentNotify({ msgType: "MT_HxTradeGdData", value: [{ price: 1, mmfx: "买", gdsl: "2" }] });
+    fxt.onParentNotify({ msgType: "MT_HxTradeHxmode", value: "hxxd" });
+    expect(QhJyData.shared.gdModel.dataList?.[0].strInfo).toBe("买2手");
+    expect(fxt.hxMode).toBe(QivHxMode.hxxd);
+    zst.ExitView();
+    fxt.ExitView();
+  });
+});

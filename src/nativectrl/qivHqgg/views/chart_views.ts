@@ -3,10 +3,13 @@
 
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
+import type { PaintCanvas } from "../../../toolkit/recording_canvas";
 import { logException } from "../bridge/native_bindings";
 import { NativeDrZstApi, NativeFxtApi, NativeQqSytApi, NativeZstApi } from "../bridge/native_ctrl_apis";
+import { QhLayer } from "../ctrlLayer/qh_layer";
 import type { ChartViewKind } from "../data/hq_req_dispatch";
-import { BaseView, type RepaintNotifier } from "../hqBase/base_view";
+import { QhJyData, QivHxMode } from "../data/qh_jy_data";
+import { BaseExtend, BaseView, type RepaintNotifier } from "../hqBase/base_view";
 import { FileIni, QUICK_SETTING_TAGS } from "../util/file_ini";
 import { zqInfoOf } from "../util/gg_flutter_to_flutter";
 import { GgFlutterToNative } from "../util/gg_flutter_to_native";
@@ -30,6 +33,19 @@ export function securityOf(params: Params): ChartSecurity {
     setcode: UtilFunc.AS_ObjToIntDef(params.ZQSETCODE ?? params.setcode, -1) as number,
   };
 }
+
+const HX_TRADE_TYPES = new Set([
+  "MT_HxTradeGdData",
+  "MT_HxTradeCcData",
+  "MT_HxTradeWtData",
+  "MT_HxTradeHxxdData",
+  "MT_HxxdCompletedData",
+  "MT_HxTradeHxmode",
+  "MT_HxTradeHxxdRemove",
+  "MT_HxTradeConditionRemove",
+  "MT_HxTradeConditionData",
+  "MT_ConditionCompletedData",
+]);
 
 abstract class ChartView<
   C extends NativeZstApi | NativeFxtApi | NativeDrZstApi | NativeQqSytApi,
@@ -64,6 +80,7 @@ abstract class ChartView<
 
   override ExitView(): void {
     super.ExitView();
+    this.qhLayer?.dispose();
     this.ctrl?.ExitView();
   }
 
@@ -109,6 +126,60 @@ abstract class ChartView<
 
   protected abstract onOwnMessage(type: string, m: Message): void;
 
+  /** The trading overlay's interaction mode, set by the trading page. */
+  hxMode: QivHxMode = QivHxMode.none;
+  /** The futures trading layer over the time-share and K-line charts, when the broker enables it. */
+  qhLayer: QhLayer | null = null;
+
+  protected makeTradingLayer(): void {
+    const extend = new BaseExtend();
+    extend._init();
+    this.qhLayer = extend.bSupQhJyLayer ? new QhLayer(this.ctrl) : null;
+    this.qhLayer?.setFunOnNotify((code, data) => this.OnNotify(code, data));
+  }
+
+  protected override paintExtension(canvas: PaintCanvas): void {
+    this.qhLayer?.paint(canvas);
+  }
+
+  /** Whether the trading layer took the gesture in progress (the engine then sees none of it). */
+  private layerGesture = false;
+
+  override OnTouchDown(x: number, y: number): void {
+    this.layerGesture = this.qhLayer?.onTouchDown(x, y) ?? false;
+    if (this.layerGesture) this._bLockGesture = true;
+    super.OnTouchDown(x, y);
+  }
+  override OnSingleTap(x: number, y: number): void {
+    if (this.layerGesture) this.qhLayer?.onSingleTap(x, y);
+    super.OnSingleTap(x, y);
+  }
+  override OnScroll(x: number, y: number): void {
+    if (this.layerGesture) this.qhLayer?.onScroll(x, y);
+    super.OnScroll(x, y);
+  }
+  override OnTouchUp(x: number, y: number, velocity: number): void {
+    if (this.layerGesture) this.qhLayer?.onTouchUp(x, y);
+    this.layerGesture = false;
+    super.OnTouchUp(x, y, velocity);
+  }
+
+  /** A trading-line message of the trading page: into the screen's trading data, then a repaint. */
+  didReciveHxTradeDataMsg(type: string, m: Message): void {
+    const mode = QhJyData.shared.didReciveHxTradeDataMsg(type, m);
+    if (mode !== null) {
+      this.hxMode = mode;
+      if (this.qhLayer) this.qhLayer.hxMode = mode;
+    }
+    this.Invalidate();
+  }
+
+  protected tradeLineMessage(type: string, m: Message): boolean {
+    if (!HX_TRADE_TYPES.has(type)) return false;
+    this.didReciveHxTradeDataMsg(type, m);
+    return true;
+  }
+
   /** The trading data messages, for the view showing that security. */
   protected jyData(
     type: string,
@@ -128,6 +199,7 @@ export class Zst extends ChartView<NativeZstApi> {
   constructor(params: Params, repaint: RepaintNotifier) {
     super(params, repaint);
     this.ctrl = new NativeZstApi(this, "UMobileZstV4");
+    this.makeTradingLayer();
     if (int(params.History) === 1) this.ctrl.SetHistoryMode();
     if (int(params.popMode) === 1) this.ctrl.SetPopMode();
     if (params.pkFlag !== undefined) this.ctrl.SetHsXxpkFlag(int(params.pkFlag));
@@ -137,6 +209,7 @@ export class Zst extends ChartView<NativeZstApi> {
 
   protected onOwnMessage(type: string, m: Message): void {
     const c = this.ctrl;
+    if (this.tradeLineMessage(type, m)) return;
     if (type === "REFRESHHISZST") {
       c.CtrlRefresh();
       return;
@@ -190,6 +263,7 @@ export class Fxt extends ChartView<NativeFxtApi> {
     this.period = text(params.period ?? params.fxtAction) || "LAB_FXT_DAY";
     const c = new NativeFxtApi(this, "UMobileFxtV4");
     this.ctrl = c;
+    this.makeTradingLayer();
     c.SetCanAutoRefresh();
     c.InitZq(this.period);
     if (this.security.code !== "")
@@ -215,6 +289,7 @@ export class Fxt extends ChartView<NativeFxtApi> {
 
   protected onOwnMessage(type: string, m: Message): void {
     const c = this.ctrl;
+    if (this.tradeLineMessage(type, m)) return;
     switch (type) {
       case "MT_HQ_SetFxtPeriod": {
         const action = text(m.fxtAction);

@@ -15,7 +15,8 @@ import { type AnyChartView, viewForAction } from "./chart_views";
 
 export const DATA_TICK_MS = 1000;
 
-export type ChartNotify = (code: number, data: Record<string, unknown>) => void;
+/** An engine notify of the chart, with the chart view that sent it. */
+export type ChartNotify = (code: number, data: Record<string, unknown>, view: AnyChartView) => void;
 
 export class ChartWidgetState extends QivBaseWidgetMixin {
   view: AnyChartView | null = null;
@@ -39,7 +40,7 @@ export class ChartWidgetState extends QivBaseWidgetMixin {
     super.initState(env);
     this.releaseView();
     const view = viewForAction(this.params, new RepaintNotifier());
-    view.setFunOnNotify((code, data) => this.onNotify()?.(code, data));
+    view.setFunOnNotify((code, data) => this.onNotify()?.(code, data, view));
     this.view = view;
     this.tick.timer = new QivTimer(DATA_TICK_MS, () => view.ctrl.OnUnitNotify());
     if (this.pageIsMounted) this._startTimer();

@@ -1,0 +1,94 @@
+// The single-security quote page: makes the page model from the start argument, provides it to the
+// page, and passes the host's messages and visibility to it; the body is the chart section, keyed by
+// the security so that another security gets a fresh section.
+
+import { useState } from "react";
+import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
+import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
+import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { QivLog } from "../../../common/qiv_utils/native/util_func";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { ChangeNotifierProvider, useProvided } from "../../../toolkit/provider";
+import type { PageArgs } from "../../../toolkit/registries";
+import { setEngineParams } from "../../engine_params";
+import { SectionZST } from "../view/section_zst/section_zst";
+import { HqDataModel } from "../vm/hq_data_model";
+import { HqDataModelType } from "../vm/hq_data_model_provider";
+import { HqggOpenModel } from "../vm/hqgg_open_model";
+
+/** Makes and initialises the page's model; a bad "zqInfo" throws to the screen's error handler. */
+export function createHqggModel(params: Record<string, unknown>): HqDataModel {
+  QivLog.AS_LogL1("===_HQGGState-initStatet=SPEED===");
+  setEngineParams();
+  const open = HqggOpenModel.formJson(params);
+  const vm = new HqDataModel();
+  vm.init(open);
+  QivLog.AS_LogL1(`===FHQGG=initState==zqInfo:${JSON.stringify(params.zqInfo ?? null)}===`);
+  return vm;
+}
+
+class HqggState extends QivBaseWidgetMixin {}
+
+/** The host's messages and visibility, handed to the page model. */
+export class PageGGState extends QivBaseWidgetMixin {
+  private hiddenOnce = false;
+
+  constructor(private readonly vm: () => HqDataModel) {
+    super();
+  }
+
+  override onActivity(param: FuncParam): void {
+    super.onActivity(param);
+    const vm = this.vm();
+    vm.isPageActive = true;
+    vm.registerJyBsStkInfo();
+    vm.checkDmOnOff(false);
+    if (this.hiddenOnce) vm.updateZqMenu();
+  }
+
+  override onUnActivity(param: FuncParam): void {
+    super.onUnActivity(param);
+    this.vm().isPageActive = false;
+    this.hiddenOnce = true;
+  }
+
+  override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
+    this.vm().didReciveNativeMessage(name, (param ?? {}) as Record<string, unknown>);
+  }
+
+  override qivRegNotificationMessage(funcName: string, param: string, callback: string): void {
+    this.vm().qivRegNotificationMessage(funcName, param, callback);
+  }
+
+  override qivUnionNotificationMessage(messageId: string, map: Record<string, unknown>): void {
+    this.vm().didReciveGlobalMessage(map, messageId);
+  }
+
+  override dispose(): void {
+    QivLog.AS_LogL1("page_gg is disposed");
+    super.dispose();
+  }
+}
+
+function PageGG() {
+  const vm = useProvided(HqDataModelType, { listen: false });
+  useQivBaseWidget(() => new PageGGState(() => vm));
+  // Rebuilds for a new security only: the section below follows the model itself.
+  useProvided(HqDataModelType);
+  return <SectionZST key={`${vm.setCode}#${vm.code}`} />;
+}
+
+export function HQGG({ params }: PageArgs) {
+  useQivBaseWidget(() => new HqggState());
+  const c = useUiCommonConfig();
+  const [args] = useState(() => params ?? {});
+  QivLog.AS_LogL1("===_HQGGState-build=SPEED===");
+  return (
+    <ChangeNotifierProvider type={HqDataModelType} create={() => createHqggModel(args)}>
+      <div data-page="HQGG" style={{ background: colorToCss(c.fillBase), width: "100%", height: "100%" }}>
+        <PageGG />
+      </div>
+    </ChangeNotifierProvider>
+  );
+}

@@ -1,0 +1,183 @@
+// The quote page's body: the period tab bar, then one page per chart kind (time-share with its order
+// book, multi-day, K-line, option underlying, option profit) of which the current action shows one,
+// and the magnifier over the chart while a trading line is dragged.
+
+import { useEffect, useRef, useState } from "react";
+import { QivBaseWidgetMixin } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { useQivBaseWidget } from "../../../../common/qiv_utils/host/use_qiv_base_widget";
+import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
+import {
+  QivGlobalThemeManager,
+  qivLength,
+} from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { useListenable, useProvided } from "../../../../toolkit/provider";
+import { QivHqggPkEntry } from "../../../order_book/qiv_hqgg_pk_entry";
+import { GUIDE_KEY, type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
+import { HqDataModelType } from "../../vm/hq_data_model_provider";
+import { ChartZst } from "./chart_zst";
+import { StickyTabBarForZst } from "./sticky_tab_bar_for_zst";
+
+const senior = () => QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
+export const zstFlex = () => (senior() ? 635 : 7);
+export const pkFlex = () => (senior() ? 365 : 3);
+const showsPk = (vm: HqDataModel) => vm.pkFlag !== 0 && vm.pkFlag !== 1;
+
+/** The chart create parameters of one page. */
+export function chartParams(vm: HqDataModel, action: string): Record<string, unknown> {
+  const info = vm.openModel?.zqInfo;
+  return {
+    action,
+    ZQNAME: vm.name,
+    ZQSETCODE: vm.setCode,
+    ZQCODE: vm.code,
+    msgNotiExtra: vm.msgNotiExtra,
+    pkFlag: vm.pkFlag,
+    FxtInitAction: vm.curAction.action,
+    zbInitName: info ? info.zbInitName : null,
+    zbInitAssit: info ? info.zbInitAssit : null,
+  };
+}
+
+/** The magnifier's left edge: away from the touched half of the chart. */
+export function fdjLeft(vm: HqDataModel, x: number, areaWidth: number, fdjWidth: number): number {
+  const w = showsPk(vm) ? (areaWidth * zstFlex()) / (zstFlex() + pkFlex()) : areaWidth;
+  return x > w / 2 ? qivLength(50) : w - fdjWidth - qivLength(20);
+}
+
+/** Renders the charts' canvases of the area into one picture at the given ratio. */
+function captureCanvases(root: HTMLElement, ratio: number): string | null {
+  const box = root.getBoundingClientRect();
+  const out = document.createElement("canvas");
+  out.width = Math.max(1, Math.round(box.width * ratio));
+  out.height = Math.max(1, Math.round(box.height * ratio));
+  const g = out.getContext("2d");
+  if (!g) return null;
+  for (const c of Array.from(root.querySelectorAll("canvas"))) {
+    const r = c.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    g.drawImage(c, (r.left - box.left) * ratio, (r.top - box.top) * ratio, r.width * ratio, r.height * ratio);
+  }
+  return out.toDataURL();
+}
+
+function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
+  const action = ZST_TYPES[index];
+  const isZst = action === "LAB_ZST";
+  const chart = <ChartZst params={chartParams(vm, action)} />;
+  const height = vm.getZstHeightForAction(action);
+  const row = (
+    <div style={{ display: "flex", height: "100%" }}>
+      <div style={{ flex: zstFlex(), position: "relative", minWidth: 0 }}>{chart}</div>
+      {showsPk(vm) ? (
+        <div style={{ flex: pkFlex(), minWidth: 0, overflow: "hidden" }}>
+          <QivHqggPkEntry code={vm.code} breedType={vm.breedType} setcode={vm.setCode} name={vm.name} />
+        </div>
+      ) : null}
+    </div>
+  );
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div data-chart-page={action} style={{ height, flex: "none", position: "relative" }}>
+        {isZst ? row : chart}
+      </div>
+      <div style={{ flex: 1 }} />
+    </div>
+  );
+}
+
+class SectionZstState extends QivBaseWidgetMixin {}
+
+export function SectionZST() {
+  useQivBaseWidget(() => new SectionZstState());
+  const vm = useProvided(HqDataModelType);
+  const c = useUiCommonConfig();
+  const fdj = vm.fdjNotifier;
+  useListenable(fdj);
+  const area = useRef<HTMLDivElement | null>(null);
+  const capture = useRef<HTMLDivElement | null>(null);
+  const [width, setWidth] = useState(0);
+  // Pages are built when first shown and then kept, so returning to a chart reuses its control.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([vm.pageIndex]));
+  if (!built.has(vm.pageIndex)) setBuilt(new Set([...built, vm.pageIndex]));
+
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    const ro =
+      typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => setWidth(el.clientWidth));
+    ro?.observe(el);
+    vm.fdjCapturer = async (ratio) => (capture.current ? captureCanvases(capture.current, ratio) : null);
+    const ready = requestAnimationFrame(() => {
+      vm.isZstSectionReady = true;
+      vm.tryShowGuide();
+    });
+    return () => {
+      ro?.disconnect();
+      cancelAnimationFrame(ready);
+      vm.fdjCapturer = null;
+    };
+  }, [vm]);
+
+  const shot = fdj.value;
+  const fdjWidth = qivLength(110);
+  const fdjHeight = qivLength(100);
+  return (
+    <div
+      ref={area}
+      data-testid="section-zst"
+      style={{ display: "flex", flexDirection: "column", height: "100%" }}
+    >
+      <StickyTabBarForZst
+        tabPeriods={vm.tabPeriods}
+        model={vm}
+        onTap={(i) => vm.tabZstTabmenu(i)}
+        width={width}
+      />
+      <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
+        <div
+          ref={capture}
+          data-guide-key={GUIDE_KEY}
+          style={{ height: "100%" }}
+          key={`${vm.setCode}#${vm.code}`}
+        >
+          {ZST_TYPES.map((action, i) =>
+            built.has(i) ? (
+              <div key={action} style={{ display: i === vm.pageIndex ? "block" : "none", height: "100%" }}>
+                <ChartPage vm={vm} index={i} />
+              </div>
+            ) : null,
+          )}
+        </div>
+        {shot ? (
+          <div
+            data-testid="hq-fdj"
+            style={{
+              position: "absolute",
+              left: fdjLeft(vm, shot.x, width, fdjWidth),
+              top: 20,
+              width: fdjWidth,
+              height: fdjHeight,
+              overflow: "hidden",
+              background: colorToCss(c.fillBase),
+              border: `${c.borderWidthMd}px solid ${colorToCss(c.borderColorBase)}`,
+              boxSizing: "border-box",
+            }}
+          >
+            <img
+              alt=""
+              src={shot.image}
+              style={{
+                position: "absolute",
+                left: -2 * shot.x + fdjWidth / 2,
+                top: -2 * shot.y + fdjHeight / 2,
+                maxWidth: "none",
+              }}
+            />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,246 @@
+// The period tabs above the quote page's chart: one tap switches the chart, "周期" opens the period
+// picker and "设置" the chart's quick settings (both host pop-ups); the cross-hair row covers the
+// strip while the cross-hair is held.
+
+import { type MouseEvent, useMemo } from "react";
+import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { TrianglePainter } from "../../../../common/qiv_ui_widgets/qiv_painters/qiv_painters";
+import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { reportUncaughtError } from "../../../../common/qiv_utils/events/error_zone";
+import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
+import {
+  QivGlobalThemeManager,
+  qivImgPath,
+  qivLength,
+} from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
+import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { isAndroid } from "../../../../platform/platform_info";
+import { CustomPaint } from "../../../../toolkit/custom_paint";
+import { useListenable } from "../../../../toolkit/provider";
+import { hq } from "../../../chart_bridge";
+import type { HqDataModel } from "../../vm/hq_data_model";
+import { TAB_BAR_HEIGHT } from "../../vm/hq_data_model";
+import { FxtPeriod, QivGgTool } from "../../vm/period_menu";
+import { RowCrossDataView } from "./row_cross_data_view";
+
+/** Where a tap's tab ends: the bottom centre of the tab, in page coordinates. */
+function anchorOf(e: MouseEvent<HTMLElement>): { x: number; y: number } {
+  const r = e.currentTarget.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.bottom };
+}
+
+const density = () => (isAndroid() ? QivGlobalThemeManager.instance.appCurDensity : 1);
+
+/** The period picker under the 周期 tab. */
+export function openPeriodPicker(vm: HqDataModel, anchor: { x: number; y: number }, rowHeight: number): void {
+  const menu = QivGgTool.getPeriodMenu(vm.initZqDic, vm.sortFileStr ?? "", vm.supportSortValue >= 1);
+  const entries = [...menu.more, FxtPeriod.set()];
+  const k = density();
+  hostFunctionNoWait("QivPopItemDialog", {
+    ShadowMaskFlag: 1,
+    PopMode: "Modal",
+    ItemID: "Flutter_HqggSetzqView",
+    Width: String(100 * k),
+    Height: String(Math.min(entries.length, 9) * rowHeight * k),
+    OffsetX: (anchor.x - 50) * k,
+    OffsetY: anchor.y * k,
+    Gravity: "LeftTop",
+    OpenDialogViewParam: JSON.stringify({
+      periodArr: entries.map((p) => p.toMap()),
+      selectedPeriod: vm.isCurActionInTab ? null : vm.curAction.toMap(),
+      ZQCODE: vm.code,
+      ZQSETCODE: vm.setCode,
+      ZQNAME: vm.name,
+    }),
+  });
+}
+
+/** Height of the quick-settings dialog for its items: a title row and one row per item. */
+export function kjszHeight(items: unknown[]): number {
+  return 44 + items.length * 44;
+}
+
+/** The chart's quick settings under the 设置 tab; the host's prompt when the chart has none. */
+export async function openQuickSettings(
+  vm: HqDataModel,
+  anchor: { x: number; y: number },
+  screenWidth: number,
+): Promise<void> {
+  const all = await vm.getGgKjszItems();
+  const list = all[vm.getKjszKey(vm.curAction.action)];
+  const items = Array.isArray(list) ? list : [];
+  if (items.length === 0) {
+    hostFunctionNoWait("qivXtTs", { Content: "暂无快捷设置" });
+    return;
+  }
+  const bottom = hq().FileIni.AS_GetGGKjszStyle() === 1;
+  const k = density();
+  let width = 270 * k;
+  if (bottom) width = isAndroid() ? screenWidth * k : QivGlobalThemeManager.instance.screenWidth;
+  hostFunctionNoWait("QivPopItemDialog", {
+    ShadowMaskFlag: 1,
+    PopMode: "Modal",
+    ItemID: "Flutter_DialogKJSZ",
+    Width: String(width),
+    Height: String(kjszHeight(items) * k),
+    OffsetX: bottom ? 0 : (screenWidth - anchor.x - 5) * k,
+    OffsetY: bottom ? 0 : anchor.y * k,
+    Gravity: bottom ? "Center_Horizontal_Bottom" : "RightTop",
+    OpenDialogViewParam: JSON.stringify({
+      curAction: vm.curAction.action,
+      notiKey: `Global.noti_key_kjsz${vm.msgNotiExtra}`,
+      kjszItems: items,
+      ZQCODE: vm.code,
+      ZQSETCODE: vm.setCode,
+      ZQNAME: vm.name,
+    }),
+  });
+}
+
+function Bar({ show }: { show: boolean }) {
+  const c = useUiCommonConfig();
+  if (!show) return null;
+  return (
+    <div
+      style={{
+        position: "absolute",
+        bottom: 0,
+        left: "50%",
+        transform: "translateX(-50%)",
+        width: qivLength(15),
+        height: qivLength(3),
+        borderRadius: qivLength(1.5),
+        background: colorToCss(c.brandPrimary),
+      }}
+    />
+  );
+}
+
+export function ZstTab({ name, selected, onTap }: { name: string; selected: boolean; onTap: () => void }) {
+  const c = useUiCommonConfig();
+  return (
+    <div
+      role="tab"
+      aria-selected={selected}
+      data-period-tab={name}
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: TAB_BAR_HEIGHT,
+        position: "relative",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        minWidth: 0,
+      }}
+    >
+      <QivText
+        text={name}
+        fontSize={c.fontSizeBase}
+        textColor={selected ? c.colorTextBase : c.colorTextImportant}
+        isBold={selected}
+        maxLines={1}
+      />
+      <Bar show={selected} />
+    </div>
+  );
+}
+
+export interface StickyTabBarForZstProps {
+  tabPeriods: FxtPeriod[];
+  model: HqDataModel;
+  onTap: (index: number) => void;
+  width: number;
+}
+
+export function StickyTabBarForZst({ tabPeriods, model: vm, onTap, width }: StickyTabBarForZstProps) {
+  const c = useUiCommonConfig();
+  useListenable(vm);
+  const specialWidth = Math.min(width / 7, qivLength(50));
+  const triangle = useMemo(() => (colour: number) => new TrianglePainter(true, colour, colour), []);
+  const dropSelected = !vm.isCurActionInTab;
+  const dropColour = dropSelected ? c.colorTextBase : c.colorTextImportant;
+  return (
+    <div
+      data-testid="period-tab-bar"
+      style={{
+        position: "relative",
+        height: TAB_BAR_HEIGHT,
+        width: "100%",
+        boxSizing: "border-box",
+        borderBottom: `${c.borderWidthSm}px solid ${colorToCss(c.dividerColorBase)}`,
+        display: "flex",
+        justifyContent: "space-around",
+        alignItems: "stretch",
+      }}
+    >
+      {tabPeriods.map((p, i) => {
+        if (p.name === "周期")
+          return (
+            <div
+              key={`${p.action}#${p.name}`}
+              role="button"
+              data-period-tab="周期"
+              onClick={(e) => openPeriodPicker(vm, anchorOf(e), c.heightXl)}
+              style={{
+                width: specialWidth,
+                position: "relative",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                cursor: "pointer",
+              }}
+            >
+              <QivText
+                text={vm.isCurActionInTab ? p.name : vm.curAction.name}
+                fontSize={c.fontSizeBase}
+                textColor={dropColour}
+                isBold={dropSelected}
+                minFontSize={0}
+                maxLines={1}
+                textAlign="right"
+              />
+              <div style={{ width: c.hSpacingXxs }} />
+              <CustomPaint painter={triangle(dropColour)} width={8} height={4} />
+              <Bar show={dropSelected} />
+            </div>
+          );
+        if (p.name === "设置")
+          return (
+            <div
+              key={`${p.action}#${p.name}`}
+              role="button"
+              data-period-tab="设置"
+              onClick={(e) => {
+                openQuickSettings(vm, anchorOf(e), window.innerWidth).catch(reportUncaughtError);
+              }}
+              style={{
+                width: specialWidth,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                cursor: "pointer",
+              }}
+            >
+              <QivImage
+                file={qivImgPath("Hqgg", "setting.png")}
+                width={0.8 * qivLength(22)}
+                height={0.8 * qivLength(22)}
+              />
+            </div>
+          );
+        return (
+          <ZstTab
+            key={`${p.action}#${p.name}`}
+            name={p.name}
+            selected={p.equals(vm.curAction)}
+            onTap={() => onTap(i)}
+          />
+        );
+      })}
+      {vm.showCrossData ? <RowCrossDataView crossData={vm.crossData} /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,536 @@
+// The quote page's model: the security, the current chart action and period menu, the order-book
+// flag, the cross-hair state, the chart heights, and the messages of the host, of other quote pages
+// and of the trading page that change them.
+
+import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
+import { QivCommon } from "../../../common/qiv_utils/qiv_common";
+import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { replyText } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { isAndroid } from "../../../platform/platform_info";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
+import { TagThrottle } from "../../../toolkit/tag_timing";
+import { hq } from "../../chart_bridge";
+import { HqggOpenModel } from "./hqgg_open_model";
+import { FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
+import { isNoPk } from "./util_func";
+
+type Json = Record<string, unknown>;
+
+export const TAB_BAR_HEIGHT = 36;
+export const ZST_TYPES = ["LAB_ZST", "LAB_ZST_DR", "LAB_FXT", "LAB_QQ_BD", "GGQQ_SYT"] as const;
+export const GUIDE_KEY = "ggZstGuideKey";
+const HX_TRADE_WEB = "Global.noti_key_hx_trade_web";
+const FTSL_TAGS = new Set(["USERSET.HQGG.DRFST.FTSZ", "USERSET.HQGG.FXT.FTSZ"]);
+
+const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+const text = (v: unknown) => UtilFunc.AS_ObjToStr(v);
+const mapsOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : []);
+
+let nextModelId = 0;
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** The magnifier's picture and the chart point it is centred on. */
+export interface FdjCapture {
+  image: string;
+  x: number;
+  y: number;
+}
+
+/** A page control the model moves when the action changes (the chart section attaches one). */
+export interface PageControllerLike {
+  jumpToPage(index: number): void;
+}
+
+export class HqDataModel extends ChangeNotifier {
+  readonly id = `hq${Date.now().toString(36)}${(nextModelId++).toString(36)}`;
+  breedType = "";
+  crossData: Json = {};
+  tabPeriods: FxtPeriod[] = [];
+  openModel: HqggOpenModel | null = null;
+  pkFlag = 2;
+  private _showCrossData = false;
+  pageController: PageControllerLike | null = null;
+  /** The page index the chart area shows; follows the current action. */
+  pageIndex = 0;
+  zstHeightDic: Json = {};
+  advHeight = 0;
+  periodMenu: PeriodMenu = new PeriodMenu([], [], []);
+  zbBtn0Position: Point | null = null;
+  zbBtn1Position: Point | null = null;
+  isZstSectionReady = false;
+  isPageActive = false;
+  isJyBsStkInfoRegistered = false;
+  isFdjCapturing = false;
+  /** Renders the chart pages for the magnifier; the chart section sets it. */
+  fdjCapturer: ((pixelRatio: number) => Promise<string | null>) | null = null;
+  readonly fdjNotifier = new ValueHolder<FdjCapture | null>(null);
+  isShowBarrage = false;
+  private _curAction = new FxtPeriod("分时", "LAB_ZST");
+  private readonly throttle = new TagThrottle();
+  private readonly pending = new DisposableStore();
+
+  // ---- security ----
+
+  get zqInfo() {
+    return this.openModel?.zqInfo;
+  }
+  get name(): string {
+    return this.zqInfo?.ZQNAME ?? "";
+  }
+  get code(): string {
+    return this.zqInfo?.ZQCODE ?? "";
+  }
+  get setCode(): number {
+    const s = this.zqInfo?.ZQSETCODE ?? "";
+    return /^[+-]?\d+$/.test(s.trim()) ? Number.parseInt(s, 10) : -1;
+  }
+  get msgNotiExtra(): string {
+    return `-${this.id}`;
+  }
+  get initZqDic(): Json {
+    return this.zqInfo?.initZqDic ?? {};
+  }
+
+  private normalExtra(): Json | null {
+    const list = this.initZqDic.FLUTTER_ZST;
+    if (!Array.isArray(list)) return null;
+    const e = list.find((x) => isMap(x) && x.action === "Normal") as Json | undefined;
+    if (!e) return null;
+    return isMap(e.extra) ? e.extra : {};
+  }
+  get supportSortValue(): number {
+    const v = UtilFunc.AS_ObjToIntDef(this.normalExtra()?.SupportSort, 0);
+    return typeof v === "number" ? v : 0;
+  }
+  get sortFileStr(): string | null {
+    const e = this.normalExtra();
+    return e ? UtilFunc.AS_ObjToStrDef(e.SortFile, null) : null;
+  }
+  get hasAdv(): boolean {
+    const list = this.initZqDic.FLUTTER_HQGG;
+    if (!Array.isArray(list)) return false;
+    const e = list.find((x) => isMap(x) && x.action === "FLUTTER_ZST") as Json | undefined;
+    return isMap(e?.extra) && UtilFunc.AS_ObjToIntDef(e.extra.hasAdv, 0) === 1;
+  }
+
+  // ---- set-up ----
+
+  init(openModel: HqggOpenModel): void {
+    this.registerNotification();
+    this.resetDiskCurAction(openModel);
+    this.updateSelectedStock(true, openModel);
+  }
+
+  resetDiskCurAction(openModel: HqggOpenModel): void {
+    const info = openModel.zqInfo;
+    const name = info?.zbInitName ?? "";
+    const assit = info?.zbInitAssit ?? 0;
+    if (name !== "" && assit >= 0 && assit <= 5) hq().FileIni.AS_SetHqggCurAction("LAB_FXT");
+  }
+
+  updateSelectedStock(first: boolean, openModel: HqggOpenModel): void {
+    this.openModel = openModel;
+    this.zstHeightDic = openModel.zqInfo?.zstHeightDic ?? {};
+    this.breedType = hq().NativeApi.AS_GetBreedTypeStr(this.code, this.setCode);
+    this.updateZqMenu();
+    this.pkFlag = this.getPkFlag();
+    hq().GgFlutterToNative.AS_PkFlag(this.pkFlag);
+    this.checkDmOnOff(first);
+    if (!first) {
+      this.showCrossData = false;
+      this.notifyListeners();
+    }
+    hq().GgFlutterToNative.AS_FZST_offsetY();
+  }
+
+  updateZqMenu(): void {
+    this.periodMenu = QivGgTool.getPeriodMenu(
+      this.initZqDic,
+      this.sortFileStr ?? "",
+      this.supportSortValue > 0,
+    );
+    this.tabPeriods = [...this.periodMenu.normal];
+    const saved = this.getPeriodFromCacheAction(hq().FileIni.AS_GetHqggCurAction(), this.periodMenu);
+    if (saved) this.curAction = saved;
+    this.pageIndex = this.getPageIndexForAction(this._curAction.action);
+    this.notifyListeners();
+  }
+
+  // ---- chart action ----
+
+  get curAction(): FxtPeriod {
+    return this._curAction;
+  }
+
+  set curAction(period: FxtPeriod) {
+    this._curAction = period;
+    this.pageIndex = this.getPageIndexForAction(period.action);
+    this.pageController?.jumpToPage(this.pageIndex);
+    hq().GgFlutterToNative.AS_ResetHqggHeight(period.action);
+    if (period.action.startsWith("LAB_FXT")) hq().GgFlutterToFlutter.AS_SetFxtPeriod(period.action);
+  }
+
+  get zstTypes(): readonly string[] {
+    return ZST_TYPES;
+  }
+
+  getPeriodFromCacheAction(action: string, menu: PeriodMenu): FxtPeriod | null {
+    let result = menu.normal.find((p) => p.action === action) ?? null;
+    if (menu.normal.some((p) => p.equals(FxtPeriod.zq()))) {
+      result = menu.more.find((p) => p.action === action) ?? result;
+    }
+    if (result === null && menu.normal.length > 0) return menu.normal[0];
+    return result;
+  }
+
+  changeAction(period: FxtPeriod, post: boolean): void {
+    const target = this.getPeriodFromCacheAction(period.action, this.periodMenu);
+    if (!target) return;
+    this.curAction = target;
+    hq().FileIni.AS_SetHqggCurAction(target.action);
+    this._showCrossData = false;
+    hq().GgFlutterToNative.AS_ShowHideCrossdata(false);
+    this.notifyListeners();
+    if (post) {
+      QivCommon.instance.qivPostUnionMessage("Global.noti_key_changeAction", {
+        curAction: JSON.stringify(target.toMap()),
+        id: this.id,
+      });
+    }
+  }
+
+  switchToActionType(action: string, force: boolean): void {
+    const all = [...this.periodMenu.normal, ...this.periodMenu.more];
+    const found = all.find((p) => p.action === action);
+    if (!found) return;
+    if (!force && action.startsWith("LAB_FXT") && this._curAction.action.startsWith("LAB_FXT")) return;
+    this.changeAction(found, true);
+  }
+
+  tabZstTabmenu(index: number): void {
+    this.throttle.run("gg_tabZstTabmenu", 150, () => {
+      const p = this.tabPeriods[index];
+      if (p && !p.equals(this._curAction)) this.changeAction(p, true);
+    });
+  }
+
+  getPageIndexForAction(action: string): number {
+    switch (action) {
+      case "LAB_ZST":
+        return 0;
+      case "LAB_ZST_DR":
+        return 1;
+      case "LAB_QQ_BD":
+        return 3;
+      case "GGQQ_SYT":
+        return 4;
+      default:
+        return 2;
+    }
+  }
+
+  get isCurActionInTab(): boolean {
+    return this.tabPeriods.some((p) => p.equals(this._curAction));
+  }
+
+  getZstHeightForAction(action: string): number {
+    const key = action.startsWith("LAB_FXT") ? "LAB_FXT" : action;
+    const raw = this.zstHeightDic[key] ?? this.zstHeightDic.LAB_ZST ?? 500;
+    const h = UtilFunc.AS_ObjToDouble(raw) - TAB_BAR_HEIGHT - this.advHeight - 0.5;
+    return Math.max(0, h);
+  }
+
+  // ---- order book, cross-hair, barrage ----
+
+  getPkFlag(): number {
+    return isNoPk(this.code, this.setCode, this.breedType) ? 0 : hq().FileIni.AS_GetHqggPkState();
+  }
+
+  setPkFlag(value: number): void {
+    this.pkFlag = value;
+    hq().FileIni.AS_SetHqggPkState(value);
+    hq().GgFlutterToNative.AS_PkFlag(value);
+    this.notifyListeners();
+  }
+
+  get showCrossData(): boolean {
+    return this._showCrossData;
+  }
+  set showCrossData(flag: boolean) {
+    this._showCrossData = flag;
+    hq().GgFlutterToNative.AS_ShowHideCrossdata(flag);
+  }
+
+  setShowCrossData(flag: boolean): void {
+    if (flag !== this._showCrossData) this.showCrossData = flag;
+    this.notifyListeners();
+  }
+
+  /** The barrage layer is not part of this page yet: it stays off. */
+  checkDmOnOff(silent: boolean): void {
+    this.isShowBarrage = false;
+    if (!silent) this.notifyListeners();
+  }
+
+  isMapEqual(a: Json, b: Json): boolean {
+    const ka = Object.keys(a);
+    if (ka.length !== Object.keys(b).length) return false;
+    return ka.every((k) => b[k] === a[k]);
+  }
+
+  // ---- quick settings ----
+
+  async getGgKjszItems(): Promise<Json> {
+    const reply = await qivWebCall("QivGetCommonChannelData", {
+      MSGTYPE: "QivGetKjszConfig",
+      gglb: this.periodMenu.popId,
+    });
+    const t = replyText(reply);
+    if (t === "") return {};
+    const m = JSON.parse(t) as unknown;
+    if (!isMap(m)) throw new SyntaxError("quick settings reply is not a JSON map");
+    return m;
+  }
+
+  getKjszKey(action: string): string {
+    if (action === "LAB_ZST") return "GGFST";
+    if (action === "LAB_ZST_DR") return "GGDRFST";
+    if (action === "GGQQ_SYT") return "GGQQ_SYT";
+    return "GGFXT";
+  }
+
+  // ---- messages ----
+
+  registerNotification(): void {
+    const c = QivCommon.instance;
+    for (const n of ["qivHPGGStkChanged", "FlutterGg.sdjy.tcgb", HX_TRADE_WEB]) c.qivRegNotification(n, n);
+  }
+
+  didReciveNativeMessage(method: string, map: Json): void {
+    if (method !== "QivParentNotify") return;
+    switch (text(map.msgType)) {
+      case "MT_SetCtrlZqInfo":
+        this.updateSelectedStock(false, HqggOpenModel.formJson(map));
+        return;
+      case "MT_SetZstHeight": {
+        const dic = map.zstHeightDic;
+        if (isMap(dic) && !this.isMapEqual(dic, this.zstHeightDic)) {
+          this.zstHeightDic = dic;
+          this.notifyListeners();
+        }
+        return;
+      }
+      case "MT_HqggSetAction":
+        this.switchToActionType(text(map.action), UtilFunc.AS_ObjToInt(map.isForce) === 1);
+        return;
+      case "onOffZstTouch":
+        hq().setChartsTouchable(UtilFunc.AS_ObjToInt(map.isOff) !== 1);
+        return;
+      case "MT_HxJy":
+      case "MT_HxZs": {
+        const action = text(map.switchAction);
+        if (action !== "") this.changeAction(new FxtPeriod("", action), true);
+        this.showHxTradeHxxdPopwindow(text(map.itemId), UtilFunc.AS_ObjToDouble(map.popHeight));
+        return;
+      }
+    }
+  }
+
+  showHxTradeHxxdPopwindow(itemId: string, height: number): void {
+    const tm = QivGlobalThemeManager.instance;
+    const k = isAndroid() ? tm.appCurDensity : 1;
+    hostFunctionNoWait("QivPopItemDialog", {
+      ShadowMaskFlag: 0,
+      PopMode: "Suspend",
+      ItemID: itemId,
+      Width: String(tm.screenWidth * k),
+      Height: String(height * k),
+      OffsetX: 0,
+      OffsetY: 0,
+      Gravity: "Center_Horizontal_Bottom",
+      OpenDialogViewParam: JSON.stringify({ ZQCODE: this.code, ZQSETCODE: this.setCode, ZQNAME: this.name }),
+    });
+  }
+
+  showHxTradeConditionPopwindow(itemId: string, height: number): void {
+    this.showHxTradeHxxdPopwindow(itemId, height);
+  }
+
+  didReciveGlobalMessage(map: Json, messageId: string): void {
+    switch (messageId) {
+      case "Global.noti_key_zq":
+        if (isMap(map.selectedPeriod)) this.changeAction(FxtPeriod.fromJson(map.selectedPeriod), false);
+        return;
+      case "Global.noti_key_pk_show":
+        this.setPkFlag(map.isHide === true ? 1 : 2);
+        return;
+      case "Global.noti_key_changeAction": {
+        const cur = text(map.curAction);
+        if (cur === "" || text(map.id) === this.id) return;
+        const m = safeJson(cur);
+        if (m) this.changeAction(FxtPeriod.fromJson(m), false);
+        return;
+      }
+      case "Global.noti_key_ftsl":
+        if (text(map.id) !== this.id)
+          hq().GgFlutterToNative.AS_ResetHqggHeightEx(this._curAction.action, text(map.runTag), 0.0);
+        return;
+    }
+    if (messageId === `Global.noti_key_kjsz${this.msgNotiExtra}`) {
+      const value = UtilFunc.AS_ObjToInt(map.value);
+      const runTag = text(map.runTag);
+      if (UtilFunc.AS_ObjToInt(map.shouldNotiNative) !== 1) return;
+      this.later(100, () =>
+        hq().GgFlutterToNative.AS_HqggQuickSetting(runTag, value, this.code, this.setCode),
+      );
+      if (FTSL_TAGS.has(runTag))
+        QivCommon.instance.qivPostUnionMessage("Global.noti_key_ftsl", { runTag, id: this.id });
+    }
+  }
+
+  get tradeKey(): string {
+    return `${this.setCode}-${this.code}`;
+  }
+
+  shouldReciveHxTradeWebNoti(value: Json): boolean {
+    return this.isPageActive && value[this.tradeKey] != null;
+  }
+
+  qivRegNotificationMessage(funcName: string, param: string, _callback: string): void {
+    if (funcName !== `MSG_WEB_POST_NOTIFY_${HX_TRADE_WEB}`) return;
+    const data = safeJson(param)?.data;
+    if (!isMap(data)) return;
+    const action = text(data.msgAction);
+    switch (action) {
+      case "action_hxMode":
+        hq().GgFlutterToFlutter.AS_HxHxmode(text(data.value));
+        return;
+      case "action_hxxd_remove":
+        hq().GgFlutterToFlutter.AS_HxHxxdRemove();
+        return;
+      case "action_condition_remove":
+        hq().GgFlutterToFlutter.AS_HxConditionRemove();
+        return;
+    }
+    const value = data.value;
+    if (!isMap(value) || !this.shouldReciveHxTradeWebNoti(value)) return;
+    const entry = value[this.tradeKey];
+    switch (action) {
+      case "action_changeWtPrice":
+        hq().GgFlutterToFlutter.AS_HxHxmode("wt");
+        hq().GgFlutterToFlutter.AS_HxTradeWtData(UtilFunc.AS_ObjToDouble(entry));
+        return;
+      case "action_gd_line":
+        hq().GgFlutterToFlutter.AS_HxTradeGdData(mapsOf(entry));
+        return;
+      case "action_cc_line":
+        hq().GgFlutterToFlutter.AS_HxTradeCcData(mapsOf(entry));
+        return;
+      case "action_changeHxxdData":
+        if (isMap(entry)) hq().GgFlutterToFlutter.AS_HxHxxdData(entry);
+        return;
+      case "action_hxxdData_complete":
+        hq().GgFlutterToFlutter.AS_HxHxxdCompletedData(mapsOf(entry));
+        return;
+      case "action_changeConditionData":
+        if (isMap(entry)) hq().GgFlutterToFlutter.AS_HxTradeConditionData(entry);
+        return;
+      case "action_conditionData_complete":
+        hq().GgFlutterToFlutter.AS_HxConditionCompletedData(mapsOf(entry));
+        return;
+    }
+  }
+
+  registerJyBsStkInfo(): void {
+    if (this.isJyBsStkInfoRegistered) return;
+    this.isJyBsStkInfoRegistered = true;
+    this.later(150, () =>
+      QivCommon.instance.qivPostNotification("QivJyBsStkInfoFlutter", {
+        data: [{ ZQCODE: this.code, ZQSETCODE: this.setCode, ZQNAME: this.name, BEFROM: "HQGG" }],
+      }),
+    );
+  }
+
+  // ---- magnifier ----
+
+  async handleFdjMessage(map: Json): Promise<void> {
+    try {
+      const p1 = safeJson(text(map.Param1));
+      const p0 = safeJson(text(p1?.PARAM0));
+      if (!p0 || !this.fdjCapturer || this.isFdjCapturing) return;
+      const x = UtilFunc.AS_ObjToDouble(p0.X);
+      const y = UtilFunc.AS_ObjToDouble(p0.Y);
+      this.isFdjCapturing = true;
+      const image = await this.fdjCapturer(2);
+      if (this.isFdjCapturing && image) this.fdjNotifier.value = { image, x, y };
+    } catch (e) {
+      QivLog.AS_LogL1(`===HqDataModel=handleFdjMessage:${String(e)}===`);
+    } finally {
+      this.isFdjCapturing = false;
+    }
+  }
+
+  closeFdj(): void {
+    this.isFdjCapturing = false;
+    this.fdjNotifier.value = null;
+  }
+
+  handleQhHxTapDataMessage(_map: Json): void {}
+
+  // ---- first-use guide ----
+
+  /** Shows the indicator-switch hints once both the section and the engine's buttons are known. */
+  tryShowGuide(): void {
+    this.guide?.(this);
+  }
+
+  /** Shows the guide over the page; the page sets it. */
+  guide: ((vm: HqDataModel) => void) | null = null;
+
+  // ---- timers ----
+
+  private later(ms: number, fn: () => void): void {
+    const handle = setTimeout(() => {
+      this.pending.delete(d);
+      fn();
+    }, ms);
+    const d = this.pending.add(toDisposable(() => clearTimeout(handle)));
+  }
+
+  override dispose(): void {
+    this.pending.dispose();
+    this.throttle.dispose();
+    this.fdjNotifier.dispose();
+    super.dispose();
+  }
+}
+
+function safeJson(t: string): Json | null {
+  try {
+    const v = JSON.parse(t) as unknown;
+    return isMap(v) ? v : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One value whose changes are told to listeners. */
+export class ValueHolder<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+  get value(): T {
+    return this._value;
+  }
+  set value(v: T) {
+    if (v === this._value) return;
+    this._value = v;
+    this.notifyListeners();
+  }
+}

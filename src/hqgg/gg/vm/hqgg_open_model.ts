@@ -1,0 +1,60 @@
+// The quote page's open parameters: which security, the chart heights the host laid out, the breed's
+// page configuration and the indicator the chart opens with. Read from "zqInfo" of the start argument
+// or of an "MT_SetCtrlZqInfo" message.
+
+import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
+
+type Json = Record<string, unknown>;
+
+const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
+const textOf = (v: unknown): string | undefined => UtilFunc.AS_ObjToStrDef(v, undefined);
+
+export class HqggOpenZqinfoModel {
+  ZQCODE?: string;
+  ZQSETCODE?: string;
+  ZQNAME?: string;
+  zstHeightDic?: Json;
+  initZqDic?: Json;
+  initOpenInfo?: Json;
+
+  static formJson(json: Json): HqggOpenZqinfoModel {
+    const m = new HqggOpenZqinfoModel();
+    m.ZQCODE = textOf(json.ZQCODE);
+    m.ZQSETCODE = textOf(json.ZQSETCODE);
+    m.ZQNAME = textOf(json.ZQNAME);
+    if (isMap(json.zstHeightDic)) m.zstHeightDic = json.zstHeightDic;
+    if (isMap(json.initZqDic)) m.initZqDic = json.initZqDic;
+    if (isMap(json.initOpenInfo)) m.initOpenInfo = json.initOpenInfo;
+    return m;
+  }
+
+  get zbInitName(): string {
+    return UtilFunc.AS_ObjToStr(this.initOpenInfo?.ZbName).trim();
+  }
+
+  get zbInitAssit(): number {
+    return UtilFunc.AS_ObjToInt(this.initOpenInfo?.ZbAssit);
+  }
+}
+
+export class HqggOpenModel {
+  zqInfo?: HqggOpenZqinfoModel;
+
+  /** Throws a format error when "zqInfo" is a text that is not the JSON of an object. */
+  static formJson(json: Json): HqggOpenModel {
+    const m = new HqggOpenModel();
+    let info = json.zqInfo;
+    if (typeof info === "string") {
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(info);
+      } catch {
+        throw new SyntaxError("zqInfo is not JSON");
+      }
+      if (!isMap(decoded)) throw new SyntaxError("zqInfo is not a JSON object");
+      info = decoded;
+    }
+    if (isMap(info)) m.zqInfo = HqggOpenZqinfoModel.formJson(info);
+    return m;
+  }
+}

@@ -1,0 +1,173 @@
+// The single-security quote page in Chromium: it opens on live charts for a stock, an index, a future
+// and an option, switches periods from its tabs, shows the cross-hair row on a long press, and keeps a
+// screenshot of each state in both skins.
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { hqggZqInfo } from "../../host_sim/functions/hqgg";
+import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
+
+const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+const session = playgroundSession({ width: 1000, height: 1300 });
+
+async function openQuotePage(
+  security: [string, number, string],
+  skin: "red" | "black",
+  platform: "android" | "ios",
+): Promise<{ screenId: string; frame: Frame }> {
+  const zqInfo = hqggZqInfo(...security);
+  const r = await session.page.evaluate(
+    ([z, s, p]) => {
+      const api = window.qivPlayground;
+      return api.start("QivFlutterHQGG", { ...api.defaultParams("QivFlutterHQGG", s), zqInfo: z }, p, s);
+    },
+    [zqInfo, skin, platform] as const,
+  );
+  if (!r.ok || !r.screenId) throw new Error(`the quote page did not start: ${r.error}`);
+  const frame = await screenFrame(session.page, r.screenId);
+  await frame.waitForSelector('[data-page="HQGG"]', { timeout: 15000 });
+  return { screenId: r.screenId, frame };
+}
+
+/** Distinct colours on the visible chart of a page: a chart with data has many. */
+function colours(frame: Frame, action: string): Promise<number> {
+  return frame.$eval(`[data-chart-page="${action}"] canvas`, (c) => {
+    const canvas = c as HTMLCanvasElement;
+    const ctx = canvas.getContext("2d");
+    if (!ctx || canvas.width === 0) return 0;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 16) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+    return seen.size;
+  });
+}
+
+const drawn = (frame: Frame, action: string) =>
+  expect
+    .poll(() => colours(frame, action).catch(() => 0), { timeout: 20000, interval: 250 })
+    .toBeGreaterThan(12);
+
+function shooter(screenId: string) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return (name: string) =>
+    session.page
+      .$(`iframe[data-screen-id="${screenId}"]`)
+      .then((f) => f?.screenshot({ path: resolve(ARTIFACTS, name) }));
+}
+
+describe("quote page", () => {
+  it.each([
+    [["600519", 1, "黔峦酒业"], "android"],
+    [["000001", 1, "上证指数"], "ios"],
+    [["IF2701", 47, "沪深3002701"], "android"],
+    [["10008001", 8, "50ETF购1月2600"], "ios"],
+  ] as const)(
+    "opens %j on %s with a live time-share chart",
+    async (security, platform) => {
+      const { screenId, frame } = await openQuotePage([...security], "red", platform);
+      await drawn(frame, "LAB_ZST");
+      await shooter(screenId)(`hqgg-${security[0]}-${platform}.png`);
+      await session.page.evaluate((id) => window.qivPlayground.close(id), screenId);
+    },
+    60000,
+  );
+
+  it.each(["red", "black"] as const)(
+    "switches periods and shows the cross-hair row in the %s skin",
+    async (skin) => {
+      const { screenId, frame } = await openQuotePage(["600519", 1, "黔峦酒业"], skin, "android");
+      const shot = shooter(screenId);
+      await drawn(frame, "LAB_ZST");
+      await shot(`hqgg-${skin}-zst.png`);
+
+      await frame.click('[data-period-tab="日K"]');
+      await drawn(frame, "LAB_FXT");
+      await expect.poll(() => frame.getAttribute('[data-period-tab="日K"]', "aria-selected")).toBe("true");
+      await shot(`hqgg-${skin}-fxt.png`);
+
+      // A long press on the K-line shows the cross-hair and its values over the tabs.
+      const b = await (await frame.$('[data-chart-page="LAB_FXT"] [data-chart-gesture]'))?.boundingBox();
+      if (!b) throw new Error("no K-line");
+      const mouse = session.page.mouse;
+      await mouse.move(b.x + b.width * 0.6, b.y + b.height * 0.3);
+      await mouse.down();
+      await session.page.waitForTimeout(800);
+      await mouse.move(b.x + b.width * 0.5, b.y + b.height * 0.35, { steps: 4 });
+      await frame.waitForSelector('[data-testid="row-cross-data"]', { timeout: 5000 });
+      await shot(`hqgg-${skin}-cross.png`);
+      await mouse.up();
+      await mouse.click(b.x + b.width * 0.5, b.y + b.height * 0.3);
+      await frame.waitForSelector('[data-testid="row-cross-data"]', { state: "detached", timeout: 5000 });
+
+      // The drop-down and the quick settings are host pop-ups.
+      await frame.click('[data-period-tab="周期"]');
+      await frame.click('[data-period-tab="设置"]');
+      await expect
+        .poll(async () =>
+          session.page.evaluate(
+            (id) =>
+              window.qivPlayground
+                .records()
+                .filter((r) => r.screenId === id && r.kind === "popup")
+                .map((r) => (r.detail as { itemId: string }).itemId),
+            screenId,
+          ),
+        )
+        .toEqual(["Flutter_HqggSetzqView", "Flutter_DialogKJSZ"]);
+
+      const log = await session.page.evaluate(
+        (id) => window.qivPlayground.log().filter((l) => l.screenId === id),
+        screenId,
+      );
+      expect(log.filter((l) => l.unknown).map((l) => l.funcName)).toEqual([]);
+      expect(session.pageErrors).toEqual([]);
+      await session.page.evaluate((id) => window.qivPlayground.close(id), screenId);
+    },
+    90000,
+  );
+});
+
+describe("futures trading lines", () => {
+  it.each(["red", "black"] as const)(
+    "draws the trading page's lines on a future's K-line in the %s skin",
+    async (skin) => {
+      const { screenId, frame } = await openQuotePage(["IF2701", 47, "沪深3002701"], skin, "ios");
+      const shot = shooter(screenId);
+      await frame.click('[data-period-tab="日K"]');
+      await drawn(frame, "LAB_FXT");
+      const call = (method: string, args: unknown) =>
+        session.page.evaluate(([id, m, a]) => window.qivPlayground.callScreen(id, m, a), [
+          screenId,
+          method,
+          args,
+        ] as const);
+      await call("QivActivity", {});
+      const tradeWeb = (msgAction: string, value: unknown) =>
+        call("qivFlutterNotiCallback", {
+          strFuncName: "MSG_WEB_POST_NOTIFY_Global.noti_key_hx_trade_web",
+          strParam: Buffer.from(JSON.stringify({ data: { msgAction, value } })).toString("base64"),
+          strCallback: "Global.noti_key_hx_trade_web",
+        });
+      await tradeWeb("action_hxMode", "hxxd");
+      await tradeWeb("action_cc_line", { "47-IF2701": [{ jyFlag: "0", num: 2, price: 4200, yk: 1200 }] });
+      await tradeWeb("action_gd_line", { "47-IF2701": [{ price: 4150, mmfx: "买", gdsl: "1" }] });
+      await tradeWeb("action_changeHxxdData", {
+        "47-IF2701": { id: "", price: 4250, mmfx: "买开", wtsl: 1, mmbz: 0, kpFlag: 0 },
+      });
+      await session.page.waitForTimeout(500);
+      await shot(`hqgg-${skin}-trading-lines.png`);
+
+      const log = await session.page.evaluate(
+        (id) => window.qivPlayground.log().filter((l) => l.screenId === id),
+        screenId,
+      );
+      expect(log.filter((l) => l.unknown).map((l) => l.funcName)).toEqual([]);
+      expect(session.pageErrors).toEqual([]);
+      await session.page.evaluate((id) => window.qivPlayground.close(id), screenId);
+    },
+    90000,
+  );
+});
+
+declare const window: { qivPlayground: PlaygroundApi };
