@@ -4,15 +4,10 @@
 
 import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
-<<<<<<< HEAD
-import { contribute as quotePageOrderSide } from "../hqgg/contributions";
-import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
-import { afterFirstPaint } from "../platform/after_first_paint";
-=======
 import { contribute as quotePageContributions } from "../hqgg/contributions";
-import { contribute as chartEngineContributions } from "../nativectrl/contributions";
+import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { quotePageBridge } from "../nativectrl/quote_page_bridge";
->>>>>>> main
+import { afterFirstPaint } from "../platform/after_first_paint";
 import { screenScope } from "../platform/screen_scope";
 import { screenDisposables, toDisposable } from "../toolkit/disposable";
 import { registerFlutterZXG, contribute as zxgContributions } from "../zxg/contributions";
