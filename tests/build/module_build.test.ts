@@ -41,9 +41,9 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
 
 /**
  * The most script (gzip) every entry point loads before it builds its first page. The goal is 150 KB;
- * the watch list's main pages are still built at once in every shell, which holds it at about 250 KB.
+ * the watch list's main pages are still built at once in every shell, and since the quote page draws at once the chart engine is in it too: about 345 KB.
  */
-const SHELL_GZIP_LIMIT = 320 * 1024;
+const SHELL_GZIP_LIMIT = 360 * 1024;
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
