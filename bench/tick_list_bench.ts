@@ -2,16 +2,10 @@
 // at the top of the list and scrolled into the middle. Per round (interleaved cases): the 95th
 // percentile of the frame time, and the most row elements in the page (bounded by the rows in view).
 
-import { mkdtempSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import react from "@vitejs/plugin-react";
-import { build, preview } from "vite";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
+import { serveBenchPage } from "./bench_page";
 import { printRounds, quantile } from "./bench_util";
 
-const ROOT = join(import.meta.dirname, "..");
 const ROUNDS = Number(process.env.BENCH_TICK_ROUNDS ?? 5);
 const CASE_MS = 2000;
 const GOAL_P95_MS = 20;
@@ -31,30 +25,12 @@ export async function run(): Promise<void> {
     console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
-  // The page as a host ships code: a production build, served as files.
-  const outDir = mkdtempSync(join(tmpdir(), "qiv-bench-ticks-"));
-  const root = join(ROOT, "bench/tick_list_page");
-  await build({
-    configFile: false,
-    root,
-    base: "./",
-    plugins: [react()],
-    logLevel: "silent",
-    build: { outDir, emptyOutDir: true },
-  });
-  const server = await preview({
-    configFile: false,
-    root,
-    logLevel: "silent",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0 },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
+  const server = await serveBenchPage("tick_list_page");
   const context = await launchChromium({ width: 390, height: 844 });
   try {
     const page = await context.newPage();
     page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(server.url);
     await page.waitForFunction(() => window.tickBench !== undefined, null, { timeout: 30000 });
     const cases = [
       { label: "at the top", offset: 0 },

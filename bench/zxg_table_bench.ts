@@ -3,16 +3,10 @@
 // 95th percentile of the frame time and the most row elements in the page; and the time from the
 // page's start to the first painted quote.
 
-import { mkdtempSync } from "node:fs";
-import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import react from "@vitejs/plugin-react";
-import { build, preview } from "vite";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
+import { serveBenchPage } from "./bench_page";
 import { printRounds, quantile } from "./bench_util";
 
-const ROOT = join(import.meta.dirname, "..");
 const ROUNDS = Number(process.env.BENCH_ZXG_ROUNDS ?? 5);
 const CASE_MS = 2000;
 const GOAL_P95_MS = 8;
@@ -34,24 +28,7 @@ export async function run(): Promise<void> {
     console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
-  const outDir = mkdtempSync(join(tmpdir(), "qiv-bench-zxg-"));
-  const root = join(ROOT, "bench/zxg_table_page");
-  await build({
-    configFile: false,
-    root,
-    base: "./",
-    plugins: [react()],
-    logLevel: "silent",
-    build: { outDir, emptyOutDir: true },
-  });
-  const server = await preview({
-    configFile: false,
-    root,
-    logLevel: "silent",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0 },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
+  const server = await serveBenchPage("zxg_table_page");
   const context = await launchChromium({ width: 390, height: 844 });
   try {
     const first: number[] = [];
@@ -64,7 +41,7 @@ export async function run(): Promise<void> {
     for (let r = 0; r < ROUNDS; r++) {
       const page = await context.newPage();
       page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
-      await page.goto(`http://127.0.0.1:${port}/`);
+      await page.goto(server.url);
       await page.waitForFunction(
         () => window.zxgBench !== undefined && window.zxgBench.firstQuoteMs >= 0,
         null,
