@@ -4,9 +4,9 @@
 
 import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
+import type { HqggChartBridge } from "../hqgg/chart_bridge";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
-import { quotePageBridge } from "../nativectrl/quote_page_bridge";
 import { afterFirstPaint } from "../platform/after_first_paint";
 import { screenScope } from "../platform/screen_scope";
 import { screenDisposables, toDisposable } from "../toolkit/disposable";
@@ -17,6 +17,13 @@ import { setRegisterFlutterZXG } from "./startup_registrations";
 export function loadEngineBridges(): Promise<void> {
   return Promise.all([loadChartEngine(), import("./hqgg_engine_bridge")]).then(([, bridge]) =>
     bridge.contribute(),
+  );
+}
+
+/** The quote page's bridge, once the engine and the order side's bridge to it are loaded. */
+function loadQuotePageBridge(): Promise<HqggChartBridge> {
+  return Promise.all([loadEngineBridges(), import("../nativectrl/quote_page_bridge")]).then(
+    ([, m]) => m.quotePageBridge,
   );
 }
 
@@ -41,7 +48,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   chartEngineContributions,
   zxgContributions,
   () => setRegisterFlutterZXG(registerFlutterZXG),
-  () => quotePageContributions(quotePageBridge),
+  () => quotePageContributions(loadQuotePageBridge),
   orderSideEngine,
 ];
 

@@ -6,8 +6,6 @@ import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { type NativeEngineSink, NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
 import { afterFirstPaint } from "../platform/after_first_paint";
 
-import * as eagerEngine from "./engine_start";
-
 type EngineModule = typeof import("./engine_start");
 
 let engine: EngineModule | null = null;
@@ -71,8 +69,7 @@ class DeferredEngineSink implements NativeEngineSink {
 }
 
 export function contribute(): void {
-  // The quote page draws its chart from its first build: the engine is wired at once.
-  engine ??= eagerEngine;
+  // A later screen in this realm finds the engine loaded already.
   if (engine) {
     engine.openLibraries();
     StartupApi.engine = engine.bridgeEngineSink;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetScreenScope } from "../platform/screen_scope";
 import { ErrorBoundary, resetToolkitErrorHooks, toolkitErrorHooks } from "./error_boundary";
@@ -45,6 +45,40 @@ describe("a lazily loaded entry", () => {
     const again = render(<>{build({ title: "three" })}</>);
     expect(again.container.textContent).toBe("page three");
     expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it("builds a page with hooks of its own once loaded, and another lazy page in its place afresh", async () => {
+    // Pages are function components: their hooks must not mix with the entry's own.
+    const counted: Page = ({ title }) => {
+      const [n, setN] = useState(0);
+      useEffect(() => setN(1), []);
+      return (
+        <span>
+          {title} {n}
+        </span>
+      );
+    };
+    const other: Page = ({ title }) => {
+      const ref = useRef(title);
+      return <span>other {ref.current}</span>;
+    };
+    const reports: string[] = [];
+    toolkitErrorHooks.onError = (error) => reports.push(String(error));
+    const first = lazyBuilder(() => Promise.resolve(counted));
+    const second = lazyBuilder(() => Promise.resolve(other));
+    const view = render(
+      <ErrorBoundary description="building a page">{first({ title: "one" })}</ErrorBoundary>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(view.container.textContent).toBe("one 1");
+    view.rerender(<ErrorBoundary description="building a page">{second({ title: "two" })}</ErrorBoundary>);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(view.container.textContent).toBe("other two");
+    expect(reports).toEqual([]);
   });
 
   it.each([

@@ -39,6 +39,14 @@ class LazyModule<A> {
   }
 }
 
+/**
+ * The loaded builder runs as a component of its own: a page's hooks then live in their own fiber and
+ * do not follow the hooks the entry used while it was loading.
+ */
+function LoadedEntry<A>({ build, args }: { build: Builder<A>; args: A }): ReactNode {
+  return build(args);
+}
+
 function LazyEntry<A>({ module, args }: { module: LazyModule<A>; args: A }): ReactNode {
   const [, setSettled] = useState(false);
   const now = module.get();
@@ -53,12 +61,16 @@ function LazyEntry<A>({ module, args }: { module: LazyModule<A>; args: A }): Rea
     };
   }, [now]);
   if (now.state === "failed") throw now.error;
-  if (now.state === "loaded") return now.build(args);
+  if (now.state === "loaded") return <LoadedEntry build={now.build} args={args} />;
   return <div data-lazy-entry="loading" style={{ width: "100%", height: "100%" }} />;
 }
+
+let entries = 0;
 
 /** The entry for a loader: builds what the loaded module's builder builds, with the same arguments. */
 export function lazyBuilder<A>(load: EntryLoader<Builder<A>>): Builder<A> {
   const module = new LazyModule(load);
-  return (args) => <LazyEntry module={module} args={args} />;
+  // Keyed by its module: another lazy entry built in the same place starts afresh, hooks and all.
+  const key = `lazy-${++entries}`;
+  return (args) => <LazyEntry key={key} module={module} args={args} />;
 }

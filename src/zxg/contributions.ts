@@ -1,15 +1,15 @@
 // The watch list's entries in the screen's registries: its pages by page name, the views other pages
-// build by name, and its UI for the logic below it. The settings page, the grid menu and the UI load
-// their modules when first used, so that screens without them do not carry them.
+// build by name, and its UI for the logic below it. Pages and UI load their modules when first used,
+// so that screens without the watch list do not carry them.
 
 import { setZxgUi, type ZxgUi, zxgUi } from "../business_common/zxg/zxg_ui";
 import { cardRegistry, pageRegistry } from "../toolkit/registries";
-import { ZXGFundPage, ZXGFuturesPage, ZXGLandscapePage, ZXGMainPage } from "./pages/zxg_main_page";
 import { registerFlutterZXG } from "./zxg_module_views";
 
 export { registerFlutterZXG };
 
 const pages = () => import("./zxg_pages").then((m) => m.zxgPages());
+const mainPages = () => import("./pages/zxg_main_page");
 
 /** The views' UI, installed in this screen on its first use. */
 const views = (): Promise<ZxgUi> =>
@@ -34,11 +34,10 @@ export function contribute(): void {
   installLazyZxgUi();
   pageRegistry().addLazy("QivSetColVC", () => pages().then((p) => p.setCol));
   cardRegistry().addLazy("QivGridPopMenu", () => pages().then((p) => p.gridPopMenu));
-  // Built at once: they do not yet show their rows when built from a lazily loaded module.
-  pageRegistry().add("ZXGMainPage", ZXGMainPage);
-  pageRegistry().add("ZXGFundPage", ZXGFundPage);
-  pageRegistry().add("ZXGFuturesPage", ZXGFuturesPage);
-  pageRegistry().add("ZXGLandscapePage", ZXGLandscapePage);
+  pageRegistry().addLazy("ZXGMainPage", () => mainPages().then((m) => m.ZXGMainPage));
+  pageRegistry().addLazy("ZXGFundPage", () => mainPages().then((m) => m.ZXGFundPage));
+  pageRegistry().addLazy("ZXGFuturesPage", () => mainPages().then((m) => m.ZXGFuturesPage));
+  pageRegistry().addLazy("ZXGLandscapePage", () => mainPages().then((m) => m.ZXGLandscapePage));
   // The views are also registered here, so that every entry point has them before its first page.
   registerFlutterZXG();
 }

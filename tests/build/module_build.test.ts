@@ -127,6 +127,7 @@ describe("the module build", () => {
     expect(gzip, `shell ${[...shell].join(", ")}`).toBeLessThanOrEqual(SHELL_GZIP_LIMIT);
     for (const late of [
       "src/zxg/zxg_pages.tsx",
+      "src/zxg/pages/zxg_main_page.tsx",
       "src/zxg/zxg_ui_views.tsx",
       "qiv_ui_widgets_contribution.ts",
       "protocol/generated/protocol_feature.ts",
