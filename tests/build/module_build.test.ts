@@ -40,10 +40,11 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
   Object.entries(all).find(([k]) => k.includes(source))?.[1];
 
 /**
- * The most script (gzip) every entry point loads before it builds its first page. The goal is 150 KB;
- * the watch list's main pages are still built at once in every shell, and since the quote page draws at once the chart engine is in it too: about 345 KB.
+ * The most script (gzip) every entry point loads before it builds its first page: React, the bridge,
+ * the host calls, the theme (with its XML reader) and the app root. Pages, the chart engine and the
+ * pop-ups load when first built.
  */
-const SHELL_GZIP_LIMIT = 360 * 1024;
+const SHELL_GZIP_LIMIT = 150 * 1024;
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -128,6 +129,13 @@ describe("the module build", () => {
     for (const late of [
       "src/zxg/zxg_pages.tsx",
       "src/zxg/pages/zxg_main_page.tsx",
+      "src/zxg/widgets/zxg_main/zxg_stock_add/qiv_stock_add_view.tsx",
+      "src/hqgg/gg/vc/hqgg.tsx",
+      "src/hqgg/hq_root_widget.tsx",
+      "src/hqgg/gg/view/ctrl/chart_pages.tsx",
+      "src/nativectrl/engine_start.ts",
+      "src/nativectrl/quote_page_bridge.ts",
+      "src/common/qiv_utils/host/qiv_wrapper_dialog_common.tsx",
       "src/zxg/zxg_ui_views.tsx",
       "qiv_ui_widgets_contribution.ts",
       "protocol/generated/protocol_feature.ts",
