@@ -2,7 +2,7 @@
 // an empty box; once loaded it builds at once, in this and every later build. A module that fails to
 // load fails the build, so that the nearest error boundary shows and reports it.
 
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useReducer } from "react";
 import type { EntryLoader } from "./registry";
 
 type Builder<A> = (args: A) => ReactNode;
@@ -12,8 +12,12 @@ type LoadState<A> =
   | { state: "loaded"; build: Builder<A> }
   | { state: "failed"; error: unknown };
 
+let modules = 0;
+
 class LazyModule<A> {
   private current: LoadState<A> | null = null;
+  /** Tells this entry's loaded page from another's built in the same place. */
+  readonly key = `lazy-${++modules}`;
 
   constructor(private readonly load: EntryLoader<Builder<A>>) {}
 
@@ -48,29 +52,27 @@ function LoadedEntry<A>({ build, args }: { build: Builder<A>; args: A }): ReactN
 }
 
 function LazyEntry<A>({ module, args }: { module: LazyModule<A>; args: A }): ReactNode {
-  const [, setSettled] = useState(false);
+  // A count, not a flag: the same place may wait for a second entry's module after a first one's.
+  const [, settled] = useReducer((n: number) => n + 1, 0);
   const now = module.get();
   useEffect(() => {
     if (now.state !== "loading") return;
     let live = true;
     void now.done.then(() => {
-      if (live) setSettled(true);
+      if (live) settled();
     });
     return () => {
       live = false;
     };
   }, [now]);
   if (now.state === "failed") throw now.error;
-  if (now.state === "loaded") return <LoadedEntry build={now.build} args={args} />;
+  // Another lazy entry built in this place starts afresh, hooks and all.
+  if (now.state === "loaded") return <LoadedEntry key={module.key} build={now.build} args={args} />;
   return <div data-lazy-entry="loading" style={{ width: "100%", height: "100%" }} />;
 }
-
-let entries = 0;
 
 /** The entry for a loader: builds what the loaded module's builder builds, with the same arguments. */
 export function lazyBuilder<A>(load: EntryLoader<Builder<A>>): Builder<A> {
   const module = new LazyModule(load);
-  // Keyed by its module: another lazy entry built in the same place starts afresh, hooks and all.
-  const key = `lazy-${++entries}`;
-  return (args) => <LazyEntry key={key} module={module} args={args} />;
+  return (args) => <LazyEntry module={module} args={args} />;
 }
