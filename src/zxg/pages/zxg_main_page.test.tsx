@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanUpFakeHost, settle } from "../../business_common/zxg/fake_host.test_support";
 import { subscribeStockMap } from "../../common/qiv_utils/request/push_subscription";
 import { resetScreenScope } from "../../platform/screen_scope";
+import { pageRegistry } from "../../toolkit/registries";
+import { contribute } from "../contributions";
 import { codesOf, moduleHost } from "../widgets/zxg_main/data/zxg_module.test_support";
 import { registerFlutterZXG } from "../zxg_module_views";
 import { ZxgStyleSingleton } from "../zxg_style_singleton";
@@ -119,5 +121,23 @@ describe("the fund watch-list page", () => {
     const view = render(<ZXGFundPage params={{ QSID: "39" }} />);
     expect(ZxgStyleSingleton.instance.qsid).toBe(57);
     await waitFor(() => view.queryByTestId("zxg-fund-page")?.dataset.ready === "1");
+  });
+});
+
+describe("the watch-list pages as the screen's registry builds them, their module loaded then", () => {
+  it.each([
+    ["ZXGMainPage", "zxg-main-page", "qiv-stock-add-view"],
+    ["ZXGFundPage", "zxg-fund-page", "zxg-fund-add"],
+    ["ZXGFuturesPage", "zxg-futures-page", "zxg-futures-add"],
+  ])("%s shows its group's rows and its footer", async (name, testId, footer) => {
+    moduleHost({ groups: { ZXG_ALL: codesOf(5), "WDJJ.KF": codesOf(4, "0"), G2: codesOf(3, "0") } });
+    contribute();
+    const page = pageRegistry().get(name);
+    expect(page).toBeDefined();
+    const view = render(<div>{page?.({ params: {} })}</div>);
+    await waitFor(() => view.queryAllByTestId("zxg-row").length > 0);
+    expect(view.getByTestId(testId)).toBeTruthy();
+    // The main page's footer is a view of its own module, built by name.
+    await waitFor(() => view.queryByTestId(footer) !== null);
   });
 });
