@@ -27,7 +27,7 @@ async function load() {
   registries
     .commonPageRegistry()
     .addLazy(galleryPageName(name), () =>
-      engines.loadEngineBridges().then(() => () => <page.GalleryPage name={name} gallery={Gallery} />),
+      engines.loadChartBridge().then(() => () => <page.GalleryPage name={name} gallery={Gallery} />),
     );
   return (entry: string, args: string[] | undefined) => {
     // The host starts galleries through the generic entry point only.

@@ -5,10 +5,8 @@
 
 import { createElement } from "react";
 import { commonPageRegistry, type PageComponent, pageRegistry } from "../toolkit/registries";
-import { type HqggChartBridge, setHqggChartBridge } from "./chart_bridge";
-
-/** Loads the chart engine and gives its bridge; later calls give the same load. */
-export type HqggChartBridgeLoader = () => Promise<HqggChartBridge>;
+/** Loads the chart engine and plugs its bridge into the screen; later calls give the same load. */
+export type HqggChartBridgeLoader = () => Promise<void>;
 
 /** Adds the quote pages; the chart engine bridge comes from the screen's bridge feature. */
 export function contribute(loadBridge: HqggChartBridgeLoader): void {
@@ -17,10 +15,7 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
     (page: (m: M) => PageComponent) =>
     (): Promise<PageComponent> =>
       // The page's module and the engine load side by side.
-      Promise.all([load(), loadBridge()]).then(([m, bridge]) => {
-        setHqggChartBridge(bridge);
-        return page(m);
-      });
+      Promise.all([load(), loadBridge()]).then(([m]) => page(m));
   const charts = from(() => import("./gg/view/ctrl/chart_pages"));
   const details = from(() => import("./futures_ticks/fg_detail_pages"));
   const tab = (which: "five" | "ticks") =>

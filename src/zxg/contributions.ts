@@ -4,12 +4,14 @@
 
 import { setZxgUi, type ZxgUi, zxgUi } from "../business_common/zxg/zxg_ui";
 import { cardRegistry, pageRegistry } from "../toolkit/registries";
-import { registerFlutterZXG } from "./zxg_module_views";
+import { loadIndexWidget, registerFlutterZXG } from "./zxg_module_views";
 
 export { registerFlutterZXG };
 
 const pages = () => import("./zxg_pages").then((m) => m.zxgPages());
 const mainPages = () => import("./pages/zxg_main_page");
+// The main page's index strip comes with it, not one load later.
+const mainPage = () => Promise.all([mainPages(), loadIndexWidget()]).then(([m]) => m.ZXGMainPage);
 
 /** The views' UI, installed in this screen on its first use. */
 const views = (): Promise<ZxgUi> =>
@@ -34,7 +36,10 @@ export function contribute(): void {
   installLazyZxgUi();
   pageRegistry().addLazy("QivSetColVC", () => pages().then((p) => p.setCol));
   cardRegistry().addLazy("QivGridPopMenu", () => pages().then((p) => p.gridPopMenu));
-  pageRegistry().addLazy("ZXGMainPage", () => mainPages().then((m) => m.ZXGMainPage));
+  cardRegistry().addLazy("QivZXGIndexWidget", () => pages().then((p) => p.indexWidget));
+  cardRegistry().addLazy("QivZXGJkjlWidget", () => pages().then((p) => p.jkjlWidget));
+  cardRegistry().addLazy("QivZXGListWidget", () => pages().then((p) => p.listWidget));
+  pageRegistry().addLazy("ZXGMainPage", mainPage);
   pageRegistry().addLazy("ZXGFundPage", () => mainPages().then((m) => m.ZXGFundPage));
   pageRegistry().addLazy("ZXGFuturesPage", () => mainPages().then((m) => m.ZXGFuturesPage));
   pageRegistry().addLazy("ZXGLandscapePage", () => mainPages().then((m) => m.ZXGLandscapePage));

@@ -6,24 +6,41 @@ import { QivModuleManager } from "../common/qiv_utils/managers/qiv_module_manage
 import { textForm } from "../platform/read_input";
 import { lazyBuilder } from "../toolkit/lazy_builder";
 
-type Params = Record<string, unknown>;
+type View = (p: Record<string, unknown>) => ReactNode;
 
 function textParam(v: unknown): string {
   return v === undefined || v === null ? "" : textForm(v);
 }
 
-const stockAddView = (): Promise<(p: Params) => ReactNode> =>
-  Promise.all([
-    import("./widgets/zxg_main/zxg_stock_add/qiv_stock_add_view"),
-    import("./widgets/zxg_main/zxg_stock_add/qiv_stock_add_actions"),
-  ]).then(([{ QivStockAddView }, { flagParam }]) => (p) => (
-    <QivStockAddView
-      groupName={textParam(p.groupName)}
-      showImport={flagParam(p.showImport)}
-      showXdxg={flagParam(p.showXdxg)}
-    />
-  ));
+/** The index strip's module, for the main page to fetch alongside its own. */
+export const loadIndexWidget = () => import("./widgets/zxg_main/qiv_zxg_index_widget");
+
+// The strip takes its plus-sign flag from the broker configuration, not from "showPlusInZD".
+const indexWidget = lazyBuilder<Record<string, unknown>>(
+  (): Promise<View> =>
+    loadIndexWidget().then(({ QivZXGIndexWidget }) => () => <QivZXGIndexWidget />),
+);
+const monitor = lazyBuilder<Record<string, unknown>>(
+  (): Promise<View> =>
+    import("./widgets/zxg_monitor/zxg_monitor_vc").then(({ ZxgMonitorVC }) => () => <ZxgMonitorVC />),
+);
+const stockAddView = lazyBuilder<Record<string, unknown>>(
+  (): Promise<View> =>
+    Promise.all([
+      import("./widgets/zxg_main/zxg_stock_add/qiv_stock_add_view"),
+      import("./widgets/zxg_main/zxg_stock_add/qiv_stock_add_actions"),
+    ]).then(([{ QivStockAddView }, { flagParam }]) => (p) => (
+      <QivStockAddView
+        groupName={textParam(p.groupName)}
+        showImport={flagParam(p.showImport)}
+        showXdxg={flagParam(p.showXdxg)}
+      />
+    )),
+);
 
 export function registerFlutterZXG(): void {
-  QivModuleManager.instance.registerWidget("QivStockAddView", lazyBuilder(stockAddView));
+  const m = QivModuleManager.instance;
+  m.registerWidget("QivZXGIndexWidget", indexWidget);
+  m.registerWidget("ZxgMonitorVC", monitor);
+  m.registerWidget("QivStockAddView", stockAddView);
 }

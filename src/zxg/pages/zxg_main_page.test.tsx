@@ -58,8 +58,10 @@ afterEach(async () => {
   cleanUpFakeHost();
 });
 
-async function waitFor(check: () => boolean, rounds = 60): Promise<void> {
-  for (let i = 0; i < rounds && !check(); i++) await act(() => settle(2));
+/** Waits the rounds, and real time besides for views whose module loads when first built. */
+async function waitFor(check: () => boolean, rounds = 60, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  for (let i = 0; !check() && (i < rounds || Date.now() < end); i++) await act(() => settle(2));
   expect(check()).toBe(true);
 }
 
@@ -75,7 +77,7 @@ describe("the watch-list main page", () => {
     expect(view.getAllByTestId(/^zxg-tab-\d+$/).map((t) => t.textContent)).toEqual(["n-ZXG_ALL", "n-G2"]);
     // Only rows near the viewport are in the DOM, and the footer offers to add securities.
     expect(view.getAllByTestId("zxg-row").length).toBeLessThanOrEqual(20);
-    expect(view.getByTestId("qiv-stock-add-view")).toBeTruthy();
+    await waitFor(() => view.queryByTestId("qiv-stock-add-view") !== null);
     expect(view.queryByText(/未获取到/)).toBeNull();
   });
 
