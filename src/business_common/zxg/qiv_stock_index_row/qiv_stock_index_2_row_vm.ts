@@ -94,7 +94,15 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
 
   async initData(): Promise<void> {
     const rows = this.selection.map(
-      (s) => new StockInfo({ name: s.name ?? "", setcode: s.setcode ?? "", code: s.code ?? "" }),
+      // No figures yet: the tiles show "--".
+      (s) =>
+        new StockInfo({
+          name: s.name ?? "",
+          setcode: s.setcode ?? "",
+          code: s.code ?? "",
+          now: null,
+          close: null,
+        }),
     );
     if (rows.length > 0) {
       this.stockList.push(...rows);
