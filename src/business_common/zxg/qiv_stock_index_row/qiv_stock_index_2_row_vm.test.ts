@@ -231,3 +231,19 @@ describe("an answer row", () => {
     expect(() => indexRowOf({ hqtime: "1.5" })).toThrow();
   });
 });
+
+describe("stopping while a subscription is on its way", () => {
+  it("subscribes nothing after the stop", async () => {
+    vi.useFakeTimers();
+    const h = host();
+    h.quote("REDavo.PBCombHQ", () => ({ defaultData: [] }));
+    const m = vm(true);
+    const started = m.startGetDataTimer();
+    await vi.advanceTimersByTimeAsync(999);
+    const stopped = m.cancelGetDataTimer();
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all([started, stopped]);
+    expect(subscribeStockMap().get("QivStockIndex2Row") ?? []).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

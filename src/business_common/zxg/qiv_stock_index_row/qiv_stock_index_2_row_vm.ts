@@ -74,7 +74,8 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   isGotoHqgg = false;
   /** The page lifecycle looks for a module timer; this model runs its own. */
   readonly timer = null;
-  private readonly delays = new Set<ReturnType<typeof setTimeout>>();
+  /** The re-subscription's waits; a stop ends them at once. */
+  private readonly delays = new Map<ReturnType<typeof setTimeout>, () => void>();
   private readonly now: () => number;
 
   constructor(
@@ -177,7 +178,10 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
     this.getDataTimer?.cancel();
     this.getDataTimer = null;
     this.stopSubscribeTimer();
-    for (const d of this.delays) clearTimeout(d);
+    for (const [d, resolve] of this.delays) {
+      clearTimeout(d);
+      resolve();
+    }
     this.delays.clear();
     if (!this.isGotoHqgg) await this.unSubscribeStock();
   }
@@ -196,6 +200,8 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
       );
     const rows = this.selection.map((s) => new StockInfo({ setcode: s.setcode ?? "", code: s.code ?? "" }));
     const targeted = await QivCommon.instance.getTargetStockList(rows);
+    // Stopped meanwhile: subscribing now would outlive the stop.
+    if (!this.isRunning || this.isDisposed) return;
     const list = targeted.map(
       (s) =>
         new QivSubscribeStockInfo(s.code ?? "", readInt(s.setcode ?? "") ?? 0, readInt(s.target ?? "") ?? 0),
@@ -217,12 +223,13 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
 
   async reSubscribeStock(): Promise<void> {
     await this.unSubscribeStock();
+    if (!this.isRunning || this.isDisposed) return;
     await new Promise<void>((resolve) => {
       const d = setTimeout(() => {
         this.delays.delete(d);
         resolve();
       }, 1000);
-      this.delays.add(d);
+      this.delays.set(d, resolve);
     });
     if (this.isRunning && !this.isDisposed) await this.subscribeStock();
   }
