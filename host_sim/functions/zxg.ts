@@ -597,6 +597,11 @@ const FRAME_ITEMS: Record<string, Record<string, string>[]> = {
     { ID: "ZXG_NEWS", Title: "自选资讯", GNID: "ZXG_NEWS", Image: "zxg_news" },
     { ID: "ZXG_ANALYSE", Title: "诊断", GNID: "ZXG_ANALYSE" },
   ],
+  // The fund page's buttons.
+  ZszxgFundExtend: [
+    { ID: "FUND_RANK", Title: "基金排行", GNID: "FUND_RANK", Image: "zxg_news" },
+    { ID: "FUND_PICK", Title: "选基金", GNID: "FUND_PICK" },
+  ],
   ZXG_TOOLS: [
     { ID: "ZXG_IMPORT", Title: "导入自选", GNID: "ZXG_IMPORT", Image: "zxg_import.png" },
     { ID: "ZXG_SYNC", Title: "同步自选", GNID: "ZXG_SYNC", Image: "zxg_sync.png" },

@@ -26,12 +26,17 @@ const SKINS = [
   ["ios", "black"],
 ] as const;
 
-async function openMain(platform: string, skin: string): Promise<{ id: string; frame: Frame }> {
+async function openMain(
+  platform: string,
+  skin: string,
+  entry = "QivFlutterZXGMainPage",
+): Promise<{ id: string; frame: Frame }> {
   await page.evaluate(() => window.qivPlayground.closeAll());
-  const r = await page.evaluate(
-    ([p, s]) => window.qivPlayground.start("QivFlutterZXGMainPage", undefined, p, s),
-    [platform, skin] as const,
-  );
+  const r = await page.evaluate(([e, p, s]) => window.qivPlayground.start(e, undefined, p, s), [
+    entry,
+    platform,
+    skin,
+  ] as const);
   expect(r.ok, r.error).toBe(true);
   const id = r.screenId as string;
   const frame = await screenFrame(page, id);
@@ -110,6 +115,23 @@ describe("the strips of the watch-list main page", () => {
         id,
         { timeout: 8000 },
       );
+    }, 60000);
+  }
+});
+
+describe("the index strip of the fund page", () => {
+  for (const [platform, skin] of SKINS) {
+    it(`shows the indexes and the fund buttons (${platform}, ${skin})`, async () => {
+      const { id, frame } = await openMain(platform, skin, "QivFlutterZXGFundPage");
+      await frame.waitForSelector(
+        '[data-testid="zxg-index-tile"] [data-testid="zxg-index-now"] >> text=/[0-9]/',
+        {
+          timeout: 15000,
+        },
+      );
+      await frame.waitForSelector('[data-testid="zxg-index-shortcut"] >> text=基金排行');
+      expect(await frame.textContent('[data-testid="zxg-index-rate"]')).not.toContain("+");
+      await shot(id, `zxg_strips_fund_${platform}_${skin}`);
     }, 60000);
   }
 });

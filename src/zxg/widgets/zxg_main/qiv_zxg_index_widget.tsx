@@ -7,6 +7,7 @@ import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
 import type { QivItemInfo } from "../../../common/qiv_utils/items/qiv_items";
+import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -25,10 +26,19 @@ import {
   shortcutItems,
 } from "./qiv_zxg_index_widget_state";
 
-function ShortcutButton({ item, theme: t }: { item: QivItemInfo; theme: VudCommonConfig }) {
+function ShortcutButton({
+  item,
+  theme: t,
+  fund,
+}: {
+  item: QivItemInfo;
+  theme: VudCommonConfig;
+  fund: boolean;
+}) {
   const image = item.Image !== null && item.Image !== "" ? item.Image : "place_holder";
+  const type = fund ? QivZXGType.fund : QivZXGType.normal;
   return (
-    <GestureDetector onTap={() => openShortcut(item).catch(reportUncaughtError)}>
+    <GestureDetector onTap={() => openShortcut(item, type).catch(reportUncaughtError)}>
       <div
         data-testid="zxg-index-shortcut"
         style={{
@@ -41,7 +51,14 @@ function ShortcutButton({ item, theme: t }: { item: QivItemInfo; theme: VudCommo
         }}
       >
         <QivImage file={qivImgPath("ZXG", `${image}.png`)} width={t.iconSizeLg} height={t.iconSizeLg} />
-        <span style={{ fontSize: t.fontSizeBase, color: colorToCss(t.colorTextBase), whiteSpace: "nowrap" }}>
+        {fund && <div style={{ height: t.vSpacingXxs }} />}
+        <span
+          style={{
+            fontSize: fund ? t.fontSizeCaption : t.fontSizeBase,
+            color: colorToCss(t.colorTextBase),
+            whiteSpace: "nowrap",
+          }}
+        >
           {item.Title ?? ""}
         </span>
       </div>
@@ -50,7 +67,15 @@ function ShortcutButton({ item, theme: t }: { item: QivItemInfo; theme: VudCommo
 }
 
 /** The strip's body; its two host questions are asked again whenever the index list changes. */
-function IndexStripBody({ theme: t, selectionKey }: { theme: VudCommonConfig; selectionKey: string }) {
+function IndexStripBody({
+  theme: t,
+  selectionKey,
+  fund,
+}: {
+  theme: VudCommonConfig;
+  selectionKey: string;
+  fund: boolean;
+}) {
   const [push, setPush] = useState<boolean | null>(null);
   const [items, setItems] = useState<QivItemInfo[] | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new index list asks again.
@@ -62,7 +87,7 @@ function IndexStripBody({ theme: t, selectionKey }: { theme: VudCommonConfig; se
       },
       () => undefined,
     );
-    shortcutItems().then(
+    shortcutItems(fund).then(
       (v) => {
         if (live) setItems(v);
       },
@@ -73,7 +98,7 @@ function IndexStripBody({ theme: t, selectionKey }: { theme: VudCommonConfig; se
     return () => {
       live = false;
     };
-  }, [selectionKey]);
+  }, [selectionKey, fund]);
   const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
   const height = 2 * t.heightMd + (senior ? t.heightInterval : 0);
   return (
@@ -93,14 +118,14 @@ function IndexStripBody({ theme: t, selectionKey }: { theme: VudCommonConfig; se
             <QivStockIndex2Row
               key={`${selectionKey}|${push}`}
               usePush={push}
-              showPlusInZD={QivZXGQSConfig.instance.zxgShowPlusInZD}
+              showPlusInZD={!fund && QivZXGQSConfig.instance.zxgShowPlusInZD}
               theme={t}
             />
           )}
         </div>
         {items?.map((item, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the host's list may name one page twice.
-          <ShortcutButton key={i} item={item} theme={t} />
+          <ShortcutButton key={i} item={item} theme={t} fund={fund} />
         ))}
       </div>
       <div style={{ height: t.vSpacingSm }} />
@@ -108,7 +133,8 @@ function IndexStripBody({ theme: t, selectionKey }: { theme: VudCommonConfig; se
   );
 }
 
-export function QivZXGIndexWidget({ theme }: { theme?: VudCommonConfig }) {
+/** `fund`: the fund page's variant, with its own buttons and never a plus sign. */
+export function QivZXGIndexWidget({ theme, fund = false }: { theme?: VudCommonConfig; fund?: boolean }) {
   useQivBaseWidget(() => new QivZXGIndexWidgetState());
   const fallback = useUiCommonConfig();
   const t = theme ?? fallback;
@@ -116,5 +142,5 @@ export function QivZXGIndexWidget({ theme }: { theme?: VudCommonConfig }) {
   useListenable(set);
   if (!set.isShowZST) return null;
   const selectionKey = set.selectedIndexStocks.map((s) => `${s.setcode}#${s.code}`).join(",");
-  return <IndexStripBody theme={t} selectionKey={selectionKey} />;
+  return <IndexStripBody theme={t} selectionKey={selectionKey} fund={fund} />;
 }

@@ -13,6 +13,8 @@ import { getZXGZxConfig } from "./data/qiv_zxg_data_manager";
 import { reloadZxgSettings } from "./zxg_settings_reload";
 
 export const SHORTCUT_ITEM = "ZszxgExtend";
+/** The fund page's shortcut buttons. */
+export const FUND_SHORTCUT_ITEM = "ZszxgFundExtend";
 /** Settings whose reload rebuilds the strip. */
 const STRIP_SETTINGS: ReadonlySet<string> = new Set(["isShowZST", "selectedIndexStocks"]);
 
@@ -23,15 +25,15 @@ export async function getHQPushMessage(): Promise<boolean> {
   return requireInt(v, "USEDGHQPUSH") >= 1;
 }
 
-export function shortcutItems(): Promise<QivItemInfo[]> {
-  return getZXGZxConfig(SHORTCUT_ITEM);
+export function shortcutItems(fund = false): Promise<QivItemInfo[]> {
+  return getZXGZxConfig(fund ? FUND_SHORTCUT_ITEM : SHORTCUT_ITEM);
 }
 
 /** Opens the item's host page with the selected group: its own name when dynamic, else the shown name. */
-export async function openShortcut(item: QivItemInfo): Promise<void> {
+export async function openShortcut(item: QivItemInfo, zxgType = QivZXGType.normal): Promise<void> {
   const groups = QivZXGGroupDataModule.instance;
   const g = groups.selectedGroupName;
-  const shown = await qivGetZXGShowGroupName(g, QivZXGType.normal).catch(() => "");
+  const shown = await qivGetZXGShowGroupName(g, zxgType).catch(() => "");
   const zxgName = groups.isDynamicGroup ? g : shown;
   hostFunctionNoWait("qivOpenNativeModule", {
     OpenID: item.ID ?? "",

@@ -116,6 +116,17 @@ describe("the index strip", () => {
     });
   });
 
+  it("on the fund page takes the fund buttons, no plus sign, and asks the group name of the fund type", async () => {
+    const h = host();
+    const view = render(<QivZXGIndexWidget fund />);
+    await waitFor(() => view.queryAllByTestId("zxg-index-tile").length === 2);
+    expect(h.calls("qivGetFrameItemInfo")[0]).toEqual({ ItemID: "ZszxgFundExtend" });
+    expect(view.getAllByTestId("zxg-index-rate")[0].textContent).toBe("5.200.17%");
+    tap(view.getAllByTestId("zxg-index-shortcut")[0]);
+    await waitFor(() => h.calls("qivGetShowGroupName").length === 1);
+    expect(h.calls("qivGetShowGroupName")[0].PlatFrom).toBe("1");
+  });
+
   it.each([
     ["1", "1"],
     ["x", null],
