@@ -3,6 +3,7 @@
 
 import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
 import { ZxgPageState } from "../../pages/zxg_main_page_state";
@@ -13,12 +14,18 @@ import { ZXGGroupTableView } from "./zxg_group_table_view";
 export const LIST_WIDGET_OWNER = "QivZXGListWidget";
 
 /** The card's configuration is kept but none of its keys is read. */
-export function QivZXGListWidget(_props: { config?: Record<string, unknown> | null }) {
+export function QivZXGListWidget({
+  theme: own,
+}: {
+  config?: Record<string, unknown> | null;
+  theme?: VudCommonConfig;
+}) {
   const state = useQivBaseWidget(
     () => new ZxgPageState({}, { instance: LIST_WIDGET_OWNER, readsQsid: false, followsSettings: false }),
   );
   const vm = state.vm;
-  const theme = useUiCommonConfig();
+  const screenTheme = useUiCommonConfig();
+  const theme = own ?? screenTheme;
   useListenable(vm);
   const bg = colorToCss(theme.fillBase);
   if (!vm.isPrepared)
