@@ -108,8 +108,8 @@ export function QivStockIndex2RowItem({
           ...rate,
         }}
       >
-        <span style={{ flex: 1, textAlign: "right" }}>{x.zd}</span>
-        <span style={{ flex: 1 }}>{x.zdf}</span>
+        <span style={{ flex: 1, minWidth: 0, overflow: "hidden", textAlign: "right" }}>{x.zd}</span>
+        <span style={{ flex: 1, minWidth: 0, overflow: "hidden" }}>{x.zdf}</span>
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { QivZXGGroupDataModule } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import {
   cleanUpFakeHost,
   type FakeHost,
@@ -16,6 +17,7 @@ import {
   QivInternalNotificationEvent,
   QivUnActivity,
 } from "../../../common/qiv_utils/events/qiv_events";
+import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { pb_warnatom } from "../../../common/qiv_utils/protocol";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { registerFlutterZXG } from "../../zxg_module_views";
@@ -126,6 +128,41 @@ describe("the index strip", () => {
     await waitFor(() => h.calls("qivGetShowGroupName").length === 1);
     expect(h.calls("qivGetShowGroupName")[0].PlatFrom).toBe("1");
   });
+
+  it("opens a shortcut with a dynamic group's own name", async () => {
+    const h = host();
+    const groups = QivZXGGroupDataModule.instance;
+    groups.selectedGroupName = "高股息";
+    groups.isDynamicGroup = true;
+    const view = render(<QivZXGIndexWidget />);
+    await waitFor(() => view.queryAllByTestId("zxg-index-shortcut").length === 2);
+    tap(view.getAllByTestId("zxg-index-shortcut")[1]);
+    await waitFor(() => h.calls("qivOpenNativeModule").length === 1);
+    expect(h.calls("qivGetShowGroupName")).toHaveLength(1);
+    expect(h.calls("qivOpenNativeModule")[0].UrlParam).toEqual({ zxgName: "高股息" });
+  });
+
+  it.each([
+    ["isShowJKJL", 0],
+    ["selectedIndexStocks", 1],
+  ])(
+    "reloads the settings on a %s change, and rebuilds %i times after the reload",
+    async (name, rebuilds) => {
+      const h = host();
+      render(<QivZXGIndexWidget />);
+      await act(() => settle(5));
+      const seen = vi.fn();
+      QivUserZxgSet.instance.addListener(seen);
+      const reads = h.calls("qivWebGetLastingCacheData").length;
+      EventBusManager.bus.fire(
+        new QivInternalNotificationEvent(JSON.stringify({ MessageId: `Global.noti_QivUserZxgSet_${name}` })),
+      );
+      await act(() => settle(10));
+      expect(h.calls("qivWebGetLastingCacheData").length).toBeGreaterThan(reads);
+      expect(seen).toHaveBeenCalledTimes(rebuilds);
+      QivUserZxgSet.instance.removeListener(seen);
+    },
+  );
 
   it.each([
     ["1", "1"],
