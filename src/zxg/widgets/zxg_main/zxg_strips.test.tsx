@@ -19,6 +19,7 @@ import {
 } from "../../../common/qiv_utils/events/qiv_events";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { pb_warnatom } from "../../../common/qiv_utils/protocol";
+import { subscribeStockMap } from "../../../common/qiv_utils/request/push_subscription";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { registerFlutterZXG } from "../../zxg_module_views";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
@@ -244,5 +245,27 @@ describe("the monitor strip", () => {
       new QivInternalNotificationEvent(JSON.stringify({ MessageId: "Global.noti_QivUserZxgSet_isShowJKJL" })),
     );
     await waitFor(() => view.queryByTestId("zxg-monitor") === null);
+  });
+});
+
+describe("both strips", () => {
+  it("leave no timer and no push subscription behind when they go", async () => {
+    vi.useFakeTimers();
+    host({ push: "1" });
+    for (let i = 0; i < 5; i++) {
+      const view = render(
+        <>
+          <QivZXGIndexWidget />
+          <ZxgMonitorVC />
+        </>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(1500));
+      if (i === 0) expect(subscribeStockMap().get("QivStockIndex2Row")).toHaveLength(2);
+      view.unmount();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(vi.getTimerCount()).toBe(0);
+      expect(subscribeStockMap().get("QivStockIndex2Row") ?? []).toHaveLength(0);
+    }
+    vi.useRealTimers();
   });
 });
