@@ -6,20 +6,38 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import react from "@vitejs/plugin-react";
-import { build, preview } from "vite";
+import { build, type PluginOption, preview } from "vite";
 
 const ROOT = join(import.meta.dirname, "..");
 
-export async function serveBenchPage(folder: string): Promise<{ url: string; close(): Promise<void> }> {
+export interface BenchPageOptions {
+  /** Plugins besides React (the host's files, for a page that runs screens). */
+  plugins?: PluginOption[];
+  /** HTML pages of the folder besides index.html (a screen page its frames load). */
+  pages?: string[];
+}
+
+export async function serveBenchPage(
+  folder: string,
+  options: BenchPageOptions = {},
+): Promise<{ url: string; close(): Promise<void> }> {
   const outDir = mkdtempSync(join(tmpdir(), `qiv-bench-${folder}-`));
   const root = join(ROOT, "bench", folder);
   await build({
     configFile: false,
     root,
     base: "./",
-    plugins: [react()],
+    plugins: [react(), ...(options.plugins ?? [])],
     logLevel: "silent",
-    build: { outDir, emptyOutDir: true },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: {
+        input: Object.fromEntries(
+          ["index.html", ...(options.pages ?? [])].map((p) => [p.replace(/\.html$/, ""), join(root, p)]),
+        ),
+      },
+    },
   });
   const server = await preview({
     configFile: false,
