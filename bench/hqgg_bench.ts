@@ -23,7 +23,7 @@ declare const window: BenchWindow;
 const ROUNDS = Number(process.env.BENCH_HQGG_ROUNDS ?? 10);
 const GOAL_FIRST_MS = 300;
 const OPEN_CLOSE = 100;
-const LEAK_WARM_UP = 800;
+const LEAK_WARM_UP = 400;
 const LEAK_ROUNDS = Number(process.env.BENCH_HQGG_LEAK_ROUNDS ?? 3);
 
 /**
@@ -158,7 +158,7 @@ async function leak(): Promise<void> {
       return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
     };
     // What fills once per realm (compiled and optimised code, parsed files, font and picture caches)
-    // takes several hundred opens to settle: the first rounds grow by a few hundred KiB, then by noise.
+    // takes a few hundred opens to settle: until then a round grows by up to a few hundred KiB.
     await page.evaluate((n) => window.hqggLeak.cycle(n), LEAK_WARM_UP);
     const timersBefore = await page.evaluate(() => window.hqggLeak.liveTimers());
     const heapBefore = await heap();

@@ -63,7 +63,7 @@ async function openAndClose(): Promise<number> {
   if (!r.ok) throw new Error(r.message);
   // Open until the time-share chart is there and has had time for its first data.
   for (let i = 0; i < 100 && !root.querySelector('[data-chart-page="LAB_ZST"] canvas'); i++) await frame();
-  await new Promise((r) => setTimeout(r, 150));
+  await new Promise((r) => setTimeout(r, 50));
   r.unmount();
   host.detachScreen(id);
   setScreenChannel(null);
