@@ -1,7 +1,8 @@
 // The quote page in Chromium, built for production and run behind the playground's simulated host in
-// a frame of its own, as a host's web view runs it: the host's start message to the first painted
-// time-share chart (goal ≤ 300 ms), ms min/median/max over interleaved rounds (stock and future
-// alternate).
+// a frame of its own, as a host's web view runs it: the host's start message to the first time-share
+// chart painted with its data (goal ≤ 300 ms), ms min/median/max over interleaved rounds (stock and
+// future alternate). Then the page opened and closed in rounds of 100 in one realm: the engine
+// controls and timers the closed pages leave, and the heap's growth per round.
 
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
@@ -158,21 +159,25 @@ async function leak(): Promise<void> {
       return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
     };
     // What fills once per realm (compiled and optimised code, parsed files, font and picture caches)
-    // takes a few hundred opens to settle: until then a round grows by up to a few hundred KiB.
+    // takes several hundred opens to settle. A heap snapshot diff after the warm-up finds the growth
+    // of a round in compiled code alone (up to a few hundred KiB), not in objects of the module.
     await page.evaluate((n) => window.hqggLeak.cycle(n), LEAK_WARM_UP);
     const timersBefore = await page.evaluate(() => window.hqggLeak.liveTimers());
     const heapBefore = await heap();
     const growth: number[] = [];
     let last = heapBefore;
-    let left = { controls: 0, timers: timersBefore };
+    let controls = 0;
+    let timersAfter = timersBefore;
     for (let r = 0; r < LEAK_ROUNDS; r++) {
-      left = await page.evaluate((n) => window.hqggLeak.cycle(n), OPEN_CLOSE);
+      const left = await page.evaluate((n) => window.hqggLeak.cycle(n), OPEN_CLOSE);
+      controls += left.controls;
+      timersAfter = left.timers;
       const now = await heap();
       growth.push((now - last) / 1024);
       last = now;
     }
     console.log(
-      `quote page opened and closed ${OPEN_CLOSE} times a round, ${LEAK_ROUNDS} rounds: engine controls left ${left.controls}; timers to run before ${timersBefore}, after ${left.timers}; heap before ${(heapBefore / 1048576).toFixed(2)} MiB, after ${(last / 1048576).toFixed(2)} MiB`,
+      `quote page opened and closed ${OPEN_CLOSE} times a round, ${LEAK_ROUNDS} rounds: engine controls left ${controls}; timers to run before ${timersBefore}, after ${timersAfter}; heap before ${(heapBefore / 1048576).toFixed(2)} MiB, after ${(last / 1048576).toFixed(2)} MiB`,
     );
     printSpread("heap growth per round", growth, "KiB", "decimal");
   } finally {
