@@ -15,23 +15,12 @@ import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/hos
 import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { readInt, textForm } from "../../../../platform/read_input";
-import { screenScope } from "../../../../platform/screen_scope";
 import { throttled } from "../../../../toolkit/keyed_throttle";
 import { Curves } from "../../../../toolkit/scroll_controller";
+import { ZxgStyleSingleton } from "../../../zxg_style_singleton";
 import { multiViewList } from "./qiv_zxg_data_manager";
 import type { QivZXGDataModule, ZxgCellRefresher } from "./qiv_zxg_data_module";
 import { rowInt, rowKey, rowNumber, rowText, type WatchRow } from "./zxg_rows";
-
-// ---- broker look ----
-
-class ZxgStyle {
-  /** The host's broker id (start parameter qsid); 999 when absent. */
-  readonly qsid = readInt(QivGlobalThemeManager.instance.nativeParams.QSID ?? "") ?? 999;
-}
-
-export function zxgBrokerId(): number {
-  return screenScope.get(ZxgStyle, () => new ZxgStyle()).qsid;
-}
 
 // ---- cell models ----
 
@@ -177,7 +166,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
     readonly themeConfig: VudCommonConfig,
     readonly themeMergeDic: Record<string, unknown> | null = null,
   ) {
-    this.showCellBorder = zxgBrokerId() !== 39;
+    this.showCellBorder = !ZxgStyleSingleton.instance.isTesk;
   }
 
   private get groups() {
@@ -248,7 +237,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
       hushenhktflag: qs.hushenhktflag,
       kcghidenew: qs.kcghidenew,
       isBigFont: this.module.bigFont,
-      isNameBold: zxgBrokerId() === 39,
+      isNameBold: ZxgStyleSingleton.instance.isTesk,
       guideKey: i === 0 ? "zxg_first_row" : null,
     };
   }
@@ -452,7 +441,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
   getHeadWidget(): HeaderModel {
     const m = this.module;
     const qs = m.qsConfig;
-    const broker = zxgBrokerId();
+    const edition = ZxgStyleSingleton.instance;
     const landscape: HeaderItem = {
       kind: "icon",
       image: "zxg_landscape.png",
@@ -471,7 +460,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
         fontSize: size(false),
         items: [{ kind: "icon", image: "zxg_edit.png", action: "edit", opacity: 1 }, landscape],
       };
-    if (broker === 39)
+    if (edition.isTesk)
       return {
         layout: "tesk",
         fontSize: size(false),
@@ -481,7 +470,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
           ...cancel,
         ],
       };
-    if (broker === 57)
+    if (edition.isKolv)
       return {
         layout: "kolv",
         fontSize: size(true),
