@@ -4,7 +4,7 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Frame, Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
 
 const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
@@ -13,9 +13,17 @@ declare const window: { qivPlayground: PlaygroundApi };
 
 const session = playgroundSession({ width: 420, height: 900 });
 let page: Page;
-beforeAll(() => {
+/** A trading morning: the market moves whatever day the tests run on. */
+const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
+
+beforeAll(async () => {
   page = session.page;
   mkdirSync(ARTIFACTS, { recursive: true });
+  await page.evaluate((at) => window.qivPlayground.runClockFrom(at), TRADING_MORNING);
+});
+
+afterAll(async () => {
+  await page?.evaluate(() => window.qivPlayground.runClockFrom(null)).catch(() => undefined);
 });
 
 async function open(entry: string, platform: string, skin: string): Promise<{ id: string; frame: Frame }> {
