@@ -19,20 +19,10 @@ import { QivText } from "../qiv_texts/qiv_text";
 import type { CellOptions, QivRowMap } from "./cell_format";
 import { CellModelCache } from "./cell_model_cache";
 import { QivDataSource } from "./qiv_data_source";
-import { QivDataTable } from "./qiv_data_table";
+import { QivDataTable, type QivTableScrollReports } from "./qiv_data_table";
 import { QivTableNormalBodyItem } from "./qiv_table_normal_body_item";
 import { QivTableRowHeadNormalItem } from "./qiv_table_row_head";
-import type { QivDataWindow, WindowReport } from "./scroll_windows";
-
-/** The table's scroll reports as they come, for owners that act on starts and progress too. */
-export interface QivTableScrollReports {
-  onVerticalStart?: WindowReport | null;
-  onVerticalProgress?: WindowReport | null;
-  onVerticalEnd?: WindowReport | null;
-  onHorizStart?: WindowReport | null;
-  onHorizProgress?: WindowReport | null;
-  onHorizEnd?: ((window: QivDataWindow, offset: number, page: number) => void) | null;
-}
+import type { QivDataWindow } from "./scroll_windows";
 
 /** The row map the cells read, from a quote row and the values it does not carry (chart data, anomaly). */
 export function stockInfoRowMap(s: StockInfo, extras?: Readonly<Record<string, unknown>> | null): QivRowMap {
