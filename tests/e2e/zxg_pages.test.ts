@@ -8,6 +8,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
 
 const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+/** The quote table's rows in the DOM, and their quote cells (the name column left out). */
+const ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
+const QUOTE_CELLS = `${ROW} [data-grid-cell]:not([data-grid-cell="0"])`;
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -36,7 +39,7 @@ async function open(entry: string, platform: string, skin: string): Promise<{ id
   expect(r.ok, r.error).toBe(true);
   const id = r.screenId as string;
   const frame = await screenFrame(page, id);
-  await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 15000 });
+  await frame.waitForSelector(ROW, { timeout: 15000 });
   return { id, frame };
 }
 
@@ -45,7 +48,7 @@ async function shot(id: string, name: string): Promise<void> {
   await el?.screenshot({ path: resolve(ARTIFACTS, `${name}.png`) });
 }
 
-const rowCount = (f: Frame) => f.evaluate(() => document.querySelectorAll('[data-testid="zxg-row"]').length);
+const rowCount = (f: Frame) => f.evaluate((sel) => document.querySelectorAll(sel).length, ROW);
 
 describe("the watch-list main page", () => {
   for (const [platform, skin] of [
@@ -60,35 +63,26 @@ describe("the watch-list main page", () => {
 
       // Quotes move: some cell text changes within a few refreshes or pushes.
       const cells = () =>
-        frame.evaluate(() =>
-          [...document.querySelectorAll('[data-testid="zxg-row"] [data-col]')]
-            .map((c) => c.textContent)
-            .join("|"),
+        frame.evaluate(
+          (sel) => [...document.querySelectorAll(sel)].map((c) => c.textContent).join("|"),
+          QUOTE_CELLS,
         );
       const before = await cells();
       await frame.waitForFunction(
-        (b) => {
-          const now = [...document.querySelectorAll('[data-testid="zxg-row"] [data-col]')]
-            .map((c) => c.textContent)
-            .join("|");
-          return now !== b;
-        },
-        before,
+        ([sel, b]) => [...document.querySelectorAll(sel)].map((c) => c.textContent).join("|") !== b,
+        [QUOTE_CELLS, before] as const,
         { timeout: 15000 },
       );
 
       // Sorting by a column head marks the head.
-      const head = await frame.$('[data-testid="zxg-head-6"]');
-      await head?.click();
-      await frame.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid^="zxg-head-"]')].some((h) =>
-          /[↑↓]/.test(h.textContent ?? ""),
-        ),
+      await frame.click('[data-testid="zxg-table-scroll"] [data-grid-head] [data-column="6"]');
+      await frame.waitForSelector(
+        '[data-column="6"] [data-sort-icon="icon_down.png"], [data-column="6"] [data-sort-icon="icon_up.png"]',
       );
 
       // Rows in the DOM stay bounded while scrolling.
       const total = await frame.evaluate(() =>
-        Number(document.querySelector('[data-testid="zxg-table-scroll"]')?.getAttribute("data-rows")),
+        Number(document.querySelector('[data-testid="zxg-table"]')?.getAttribute("data-rows")),
       );
       await frame.evaluate(() => {
         const el = document.querySelector('[data-testid="zxg-table-scroll"]');
@@ -104,7 +98,7 @@ describe("the watch-list main page", () => {
         if (el) el.scrollTop = 0;
       });
       await page.waitForTimeout(300);
-      const row = await frame.$('[data-testid="zxg-row"][data-row="0"]');
+      const row = await frame.$(`${ROW}[data-grid-row="0"] [data-grid-cell="0"]`);
       const box = await row?.boundingBox();
       if (box) {
         // Boxes of elements inside the frame are already in the page's coordinates.
@@ -133,8 +127,8 @@ describe("the watch-list main page", () => {
 
       // A tap on a row opens the quote page through the host.
       await page.evaluate(() => window.qivPlayground.clearLog());
-      await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 10000 });
-      await frame.click('[data-testid="zxg-row"][data-row="0"]');
+      await frame.waitForSelector(ROW, { timeout: 10000 });
+      await frame.click(`${ROW}[data-grid-row="0"] [data-grid-cell="0"]`);
       await page.waitForFunction(
         () => window.qivPlayground.log().some((l) => l.funcName === "qivOpenNativeModule"),
         null,
@@ -152,6 +146,12 @@ describe("the fund watch-list page", () => {
     it(`opens with the fund groups and their rows (${platform}, ${skin})`, async () => {
       const { id, frame } = await open("QivFlutterZXGFundPage", platform, skin);
       expect(await rowCount(frame)).toBeGreaterThan(0);
+      // The first quote answer fills the cells; no push is needed for that.
+      await frame.waitForFunction(
+        (sel) => [...document.querySelectorAll(sel)].some((c) => /\d/.test(c.textContent ?? "")),
+        QUOTE_CELLS,
+        { timeout: 2500 },
+      );
       await frame.waitForSelector('[data-testid="zxg-fund-add"]');
       await shot(id, `zxg_fund_${platform}_${skin}`);
     }, 60000);

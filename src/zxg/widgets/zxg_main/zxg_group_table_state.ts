@@ -21,8 +21,14 @@ export function rowWindow(start: number, end: number, rows: number): [number, nu
   return [start, end];
 }
 
+/** A fling at least this fast (px/s) is answered once it slows to `SLOW_SPEED` or less. */
+export const FAST_SPEED = 200;
+export const SLOW_SPEED = 150;
+
 export class ZxgGroupTableState extends QivBaseWidgetMixin {
   wasUnActive = false;
+  isFastVertical = false;
+  isFastHorizontal = false;
   private disposed = false;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
@@ -95,6 +101,64 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
     vm.getZstRequest(w[0], w[1]);
     await vm.reSubscribeStock();
     await vm.getStockSylInfo();
+  }
+
+  /** A vertical scroll moved: a fast fling gets its window quoted once, as soon as it slows down. */
+  scrollProgress(start: number, end: number, velocity: number | null | undefined): void {
+    const speed = Math.abs(velocity ?? 0);
+    if (speed >= FAST_SPEED) this.isFastVertical = true;
+    if (speed > SLOW_SPEED || !this.isFastVertical) return;
+    this.isFastVertical = false;
+    const vm = this.vm;
+    const w = rowWindow(start, end, vm.dataList.length);
+    if (w === null) return;
+    vm.canRefresh = true;
+    [vm.startRow, vm.endRow] = w;
+    vm.refreshHQData();
+  }
+
+  /** Columns start moving: no price-change tint while they do. */
+  horizStart(): void {
+    this.vm.clearShadowx();
+    this.vm.isScrolling = true;
+    this.isFastHorizontal = false;
+  }
+
+  horizProgress(start: number, end: number, velocity: number | null | undefined): void {
+    const vm = this.vm;
+    vm.isScrolling = true;
+    const speed = Math.abs(velocity ?? 0);
+    if (speed >= FAST_SPEED) this.isFastHorizontal = true;
+    if (speed > SLOW_SPEED || !this.isFastHorizontal) return;
+    this.isFastHorizontal = false;
+    const w = rowWindow(start, end, vm.colIdList.length);
+    if (w === null) return;
+    [vm.startCol, vm.endCol] = w;
+    vm.updateScreenCell();
+  }
+
+  /**
+   * Columns came to rest on `page` (0: the first page). The portrait table remembers the page in the
+   * user setting isShowPreview; the landscape table does not (`keepsPage` false).
+   */
+  async horizEnd(start: number, end: number, page: number, keepsPage = true): Promise<void> {
+    const vm = this.vm;
+    try {
+      const w = rowWindow(start, end, vm.colIdList.length);
+      if (w !== null) {
+        [vm.startCol, vm.endCol] = w;
+        vm.updateScreenCell();
+        vm.updateHyData();
+        vm.getStockSylInfo().catch(reportUncaughtError);
+        vm.getDeepWarnRequest(vm.startRow, vm.endRow);
+        vm.getZstRequest(vm.startRow, vm.endRow);
+      }
+      const preview = page === 0;
+      const set = QivUserZxgSet.instance;
+      if (keepsPage && set.isShowPreview !== preview) await set.changeSet({ isShowPreview: preview });
+    } finally {
+      vm.isScrolling = false;
+    }
   }
 
   override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {

@@ -155,8 +155,14 @@ export interface TableRowSource {
   onCellChanged: ((row: number, column: number) => void) | null;
 }
 
+/** Row versions come from one counter, so a new row object never meets an old row's number. */
+let nextRowVersion = 0;
+
 export class QivZXGTableDataSource implements ZxgCellRefresher {
   dataSource: TableRowSource | null = null;
+  /** Told when a row changed in place (a push, a mini chart, a cleared mark). */
+  onRowChanged: ((row: number) => void) | null = null;
+  private readonly versions = new WeakMap<object, number>();
   cellMapList: Record<string, BodyCell>[] = [];
   columnHeadList: StockHeadCell[] = [];
   readonly showCellBorder: boolean;
@@ -171,6 +177,16 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
 
   private get groups() {
     return this.module.groups;
+  }
+
+  /** The row's version: new for a new row object, and again after every change in place. */
+  versionOf(row: WatchRow): number {
+    let v = this.versions.get(row);
+    if (v === undefined) {
+      v = ++nextRowVersion;
+      this.versions.set(row, v);
+    }
+    return v;
   }
 
   getDataSource(): TableRowSource {
@@ -556,6 +572,11 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
   updateDataGridSource(i: number, r: number, visible: boolean): void {
     const src = this.dataSource;
     const m = this.module;
+    const changed = m.dataList[r];
+    if (changed !== undefined) {
+      this.versions.set(changed, ++nextRowVersion);
+      this.onRowChanged?.(r);
+    }
     if (
       src === null ||
       src.rows.length === 0 ||
