@@ -146,11 +146,11 @@ describe("the fund watch-list page", () => {
     it(`opens with the fund groups and their rows (${platform}, ${skin})`, async () => {
       const { id, frame } = await open("QivFlutterZXGFundPage", platform, skin);
       expect(await rowCount(frame)).toBeGreaterThan(0);
-      // The first quote answer fills the cells; no push is needed for that.
+      // The quote answers fill the cells with prices.
       await frame.waitForFunction(
-        (sel) => [...document.querySelectorAll(sel)].some((c) => /\d/.test(c.textContent ?? "")),
+        (sel) => [...document.querySelectorAll(sel)].some((c) => /[1-9]/.test(c.textContent ?? "")),
         QUOTE_CELLS,
-        { timeout: 2500 },
+        { timeout: 8000 },
       );
       await frame.waitForSelector('[data-testid="zxg-fund-add"]');
       await shot(id, `zxg_fund_${platform}_${skin}`);
@@ -184,7 +184,30 @@ describe("the landscape watch-list page", () => {
   ] as const) {
     it(`shows the table sideways with its group list, switches group and closes (${platform}, ${skin})`, async () => {
       const { id, frame } = await open("QivFlutterZXGLandscapePage", platform, skin);
+      // The side list opens as the user last left it (collapsed the first time); the fold row turns it.
+      const fold = '[data-testid="zxg-landscape-fold"]';
+      await frame.waitForSelector(fold);
+      if ((await frame.getAttribute(fold, "data-shown")) === "1") {
+        await frame.click(fold);
+        await frame.waitForSelector('[data-testid="zxg-landscape-groups"]', { state: "detached" });
+        await shot(id, `zxg_landscape_collapsed_${platform}_${skin}`);
+      }
+      await frame.click(fold);
       await frame.waitForSelector('[data-testid="zxg-landscape-groups"]');
+      await page.waitForFunction(() =>
+        window.qivPlayground
+          .log()
+          .some(
+            (l) =>
+              l.funcName === "qivWebSetLastingCacheData" &&
+              JSON.stringify(l.args).includes("ZXGLandscapeGroupViewShow"),
+          ),
+      );
+      await frame.waitForFunction(
+        (sel) => [...document.querySelectorAll(sel)].some((c) => /[1-9]/.test(c.textContent ?? "")),
+        QUOTE_CELLS,
+        { timeout: 5000 },
+      );
       await shot(id, `zxg_landscape_${platform}_${skin}`);
       await frame.click('[data-testid="zxg-landscape-group-0"]');
       await frame.waitForSelector('[data-testid="zxg-landscape-group-0"][data-selected="1"]', {

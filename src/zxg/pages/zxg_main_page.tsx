@@ -20,6 +20,7 @@ import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
 import { ZxgJhjjSmartView } from "../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view";
+import { ZXGGroupLandscapeTableView } from "../widgets/zxg_main/zxg_group_landscape_table_view";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
 import { ZxgPageState } from "./zxg_main_page_state";
 import { ZxgModelsProvider } from "./zxg_models";
@@ -242,7 +243,7 @@ export function ZXGLandscapePage({ params }: PageArgs) {
               background: bg,
             }}
           >
-            <ZXGGroupTableView vm={vm} theme={theme} />
+            <ZXGGroupLandscapeTableView vm={vm} theme={theme} />
             <GestureDetector
               onTap={close}
               style={{ position: "absolute", right: 0, bottom: 0, width: 80, height: 80 }}

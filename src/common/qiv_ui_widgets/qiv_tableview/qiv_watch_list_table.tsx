@@ -13,6 +13,7 @@ import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import { withOpacity } from "../../vud_components/theme/vud_text_style";
 import { GridCellWidth, useGridCellWidth } from "../qiv_data_grid/grid_view";
 import { QivStockHead } from "../qiv_stock/qiv_stock_head";
 import { QivText } from "../qiv_texts/qiv_text";
@@ -53,7 +54,7 @@ function identityOf(o: object): number {
 export function trendTint(trend: number, theme: VudCommonConfig): string | undefined {
   const c = trend === 1 ? theme.colorTextUp : trend === -1 ? theme.colorTextDown : null;
   if (c === null) return undefined;
-  return `color-mix(in srgb, ${colorToCss(c)} ${Math.round(theme.opacity1 * 100)}%, transparent)`;
+  return colorToCss(withOpacity(c, theme.opacity1));
 }
 
 /** A cell's content shrunk to the width left of its right padding. */

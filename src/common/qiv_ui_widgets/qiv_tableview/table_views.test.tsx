@@ -7,6 +7,7 @@ import { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { QivSortType } from "../../qiv_utils/items/qiv_types";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { withOpacity } from "../../vud_components/theme/vud_text_style";
 import { QivStockHead } from "../qiv_stock/qiv_stock_head";
 import { freshScreen, settle } from "../widgets.test_support";
 import { CellModelCache } from "./cell_model_cache";
@@ -283,8 +284,8 @@ describe("watch-list table", () => {
         ?.getAttribute("data-trend") ?? "";
     expect([tint(0), tint(1), tint(2)]).toEqual(["1", "-1", ""]);
     expect([trendTint(1, t), trendTint(-1, t), trendTint(0, t)]).toEqual([
-      expect.stringContaining(colorToCss(t.colorTextUp)),
-      expect.stringContaining(colorToCss(t.colorTextDown)),
+      colorToCss(withOpacity(t.colorTextUp, t.opacity1)),
+      colorToCss(withOpacity(t.colorTextDown, t.opacity1)),
       undefined,
     ]);
     expect(screen.getByTestId("corner").textContent).toBe("a");

@@ -53,7 +53,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
     ZxgBtSingleton.instance.changeNormalGroup(this.vm.groupName).catch(reportUncaughtError);
   }
 
-  private later(ms: number, fn: () => void): void {
+  protected later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
       this.pending.delete(t);
       if (!this.disposed) fn();

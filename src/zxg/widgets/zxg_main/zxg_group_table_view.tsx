@@ -29,7 +29,6 @@ import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
-import { ScrollController } from "../../../toolkit/scroll_controller";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
 import { ZxgPositionBottomWidget } from "../zxg_position/zxg_position_bottom_widget";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
@@ -39,7 +38,6 @@ import { QivZXGFuturesAddView } from "./qiv_zxg_futures_add_view";
 import { ZxgGroupTableState } from "./zxg_group_table_state";
 import { ZxgPopmenuManager } from "./zxg_pop_menu/zxg_popmenu";
 import { ZxgTabBar } from "./zxg_tab_bar";
-import { zxgTabLabel } from "./zxg_tab_label";
 import { tableSizes } from "./zxg_table_layout";
 
 interface MenuState {
@@ -48,8 +46,11 @@ interface MenuState {
   handle: (item: TabModel) => void;
 }
 
-function useGroupTableState(vm: QivZXGDataModule): ZxgGroupTableState {
-  const [state] = useState(() => new ZxgGroupTableState(vm));
+export function useGroupTableState<S extends ZxgGroupTableState>(
+  vm: QivZXGDataModule,
+  make: (vm: QivZXGDataModule) => S,
+): S {
+  const [state] = useState(() => make(vm));
   const childPageModel = useMaybeProvided(PageCardChildPageStateModelType, { listen: false });
   const entranceModel = useMaybeProvided(QivEntranceStateVMType, { listen: false });
   useEffect(() => {
@@ -167,62 +168,10 @@ export interface ZXGGroupTableViewProps {
   below?: ReactNode;
 }
 
-/** The groups as a side list, for the landscape table: a tap switches the shown group. */
-function LandscapeGroupList({
-  vm,
-  theme: t,
-  tabs,
-}: {
-  vm: QivZXGDataModule;
-  theme: VudCommonConfig;
-  tabs: TabModel[];
-}) {
-  return (
-    <div
-      data-testid="zxg-landscape-groups"
-      style={{
-        width: 96,
-        flex: "none",
-        overflowY: "auto",
-        borderRight: `0.5px solid ${colorToCss(t.dividerColorBase)}`,
-      }}
-    >
-      {tabs.map((tab, i) => {
-        const selected = tab.key === vm.groupName;
-        return (
-          <GestureDetector
-            key={tab.key ?? i}
-            onTap={() => {
-              if (tab.key && !selected) vm.changeNormalGroup(tab.key).catch(() => undefined);
-            }}
-          >
-            <div
-              data-testid={`zxg-landscape-group-${i}`}
-              data-selected={selected ? "1" : "0"}
-              style={{
-                height: t.heightXl,
-                display: "flex",
-                alignItems: "center",
-                padding: `0 ${t.hSpacingMd}px`,
-                fontWeight: selected ? 700 : 400,
-                color: colorToCss(selected ? t.colorTab2SelectText : t.colorTextBase),
-                whiteSpace: "nowrap",
-              }}
-            >
-              {zxgTabLabel(tab.title ?? "")}
-            </div>
-          </GestureDetector>
-        );
-      })}
-    </div>
-  );
-}
-
 export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) {
-  const landscape = vm.isLandscape;
   useListenable(vm);
   useListenable(vm.groups);
-  const state = useGroupTableState(vm);
+  const state = useGroupTableState(vm, (m) => new ZxgGroupTableState(m));
   const source = useMemo(() => new QivZXGTableDataSource(vm, theme), [vm, theme]);
   vm.themeData = theme;
   vm.tableDataSource = source;
@@ -239,7 +188,7 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
       data-testid="zxg-group-table"
       style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
     >
-      {!landscape && vm.tabController && (
+      {vm.tabController && (
         <ZxgTabBar
           theme={theme}
           controller={vm.tabController}
@@ -247,37 +196,25 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
           tabs={tabs}
         />
       )}
-      {landscape ? (
-        <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-          <LandscapeGroupList vm={vm} theme={theme} tabs={tabs} />
-          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-            {tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)}
-          </div>
-        </div>
-      ) : (
-        tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)
-      )}
+      {tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)}
       {below}
     </div>
   );
 }
 
-interface QuoteTableProps {
+export interface QuoteTableProps {
   vm: QivZXGDataModule;
   theme: VudCommonConfig;
   state: ZxgGroupTableState;
   source: QivZXGTableDataSource;
+  /** The landscape table's own columns on one screen, corner cell and head taps. */
+  columnsPerScreen?: number;
+  cornerWidget?: ReactNode;
+  onHeadTap?: (colid: number) => void;
 }
 
 const PHONE_WIDTH = 375;
 const PHONE_HEIGHT = 667;
-
-/** Data columns on one screen of the landscape table (the name column counted). */
-export function landscapeColumns(vm: QivZXGDataModule, groupListShown: boolean): number {
-  if (vm.zxgType === QivZXGType.fund) return 4;
-  if (vm.bigFont) return 5;
-  return groupListShown ? 6 : 7;
-}
 
 /** The mini charts a row's chart columns draw, from the data module's chart cache. */
 function chartExtras(vm: QivZXGDataModule, row: WatchRow): Record<string, ReactNode> | null {
@@ -292,13 +229,11 @@ function chartExtras(vm: QivZXGDataModule, row: WatchRow): Record<string, ReactN
 }
 
 /** The group's quotes on the one quote table: heads, sort, windows, pushes, taps and the row menu. */
-function QuoteTable({ vm, theme, state, source }: QuoteTableProps) {
+export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps) {
   const landscape = vm.isLandscape;
   const box = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [menu, setMenu] = useState<MenuState | null>(null);
-  const own = useRef<{ v: ScrollController; h: ScrollController } | null>(null);
-  if (own.current === null) own.current = { v: new ScrollController(), h: new ScrollController() };
   // Quote answers and pushes change rows in place; the adapter bumps their versions, repaint once per frame.
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const frame = useRef<number | null>(null);
@@ -336,8 +271,8 @@ function QuoteTable({ vm, theme, state, source }: QuoteTableProps) {
   const rows = vm.dataList;
   const cols = vm.colIdList;
   const dynamic = vm.isDynamicGroup;
-  const vertical = landscape ? own.current.v : dynamic ? vm.dynamicVScrollController : vm.vScrollController;
-  const horizontal = landscape ? own.current.h : vm.hScrollController;
+  const vertical = dynamic && !landscape ? vm.dynamicVScrollController : vm.vScrollController;
+  const horizontal = vm.hScrollController;
 
   // The first window of a group is quoted as soon as its rows are there; later ones at scroll end.
   const firstWindow = useRef({ rows: 0, height: 0, rowHeight: 1, offset: 0 });
@@ -407,7 +342,8 @@ function QuoteTable({ vm, theme, state, source }: QuoteTableProps) {
           showCellBorder={source.showCellBorder}
           rowHeight={sizes.rowHeight}
           headerHeight={sizes.headHeight}
-          columnsPerScreen={landscape ? landscapeColumns(vm, true) : sizes.columns}
+          columnsPerScreen={own.columnsPerScreen ?? sizes.columns}
+          cornerWidget={own.cornerWidget}
           viewWidth={width}
           initialPage={landscape ? null : QivUserZxgSet.instance.isShowPreview ? 0 : 1}
           tesk_3_mode={vm.qsConfig.tesk3Mode}
@@ -415,7 +351,7 @@ function QuoteTable({ vm, theme, state, source }: QuoteTableProps) {
           verticalController={vertical}
           horizontalController={horizontal}
           scrollReports={reports}
-          onHeadTap={(colid) => source.onCellTap(0, columnIndex(colid))}
+          onHeadTap={own.onHeadTap ?? ((colid) => source.onCellTap(0, columnIndex(colid)))}
           onRowTap={(i, colid) => source.onCellTap(i + 1, columnIndex(colid))}
           onRowLongPress={landscape ? null : (i) => longPress(i)}
           footer={landscape ? null : footerFor(vm, theme, sizes.rowHeight)}

@@ -295,6 +295,20 @@ describe("quotes", () => {
     expect(m.dataList.map((r) => r["6"])).toEqual(["9.00", "9.00"]);
   });
 
+  it("a refresh before the first window does not hold back the window's first request", async () => {
+    const { h, m } = await shown(5);
+    // Past the throttle window of the group's own first request.
+    await new Promise((r) => setTimeout(r, 550));
+    const before = h.combCalls().length;
+    m.startRow = -1;
+    m.endRow = -1;
+    m.refreshHQData();
+    [m.startRow, m.endRow] = [0, 5];
+    m.refreshHQData();
+    await settle();
+    expect(h.combCalls().length).toBe(before + 1);
+  });
+
   it("a failed request sets the failed state instead of waiting for ever", async () => {
     const { h, m } = await shown(2);
     h.quote("REDavo.PBCombHQ", () => Promise.reject(new Error("gone")));

@@ -686,6 +686,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   refreshHQData(): void {
     if (!this.canRefresh) return;
+    // Without a window there is nothing to ask; such a call must not use up the next one's turn.
+    if (this.groups.sortType === QivSortType.normal && (this.startRow === -1 || this.endRow === -1)) return;
     throttled("zxg-fetchCombHQData", 500, () => {
       this.fetchCombHQData().catch(reportUncaughtError);
     });
