@@ -3,9 +3,9 @@
 // times, ms min/median/max over interleaved rounds (stock and future alternate).
 
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
-import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { launchChromium, startPlayground } from "../tests/e2e/browser";
 import type { PlaygroundApi } from "../tests/e2e/playground_page";
+import { watchStartMessage } from "./bench_page";
 
 const ROUNDS = 10;
 const OPEN_CLOSE = 100;
@@ -40,18 +40,7 @@ const WATCH_SCREEN = `(() => {
     requestAnimationFrame(check);
   };
   // The screen installs its receive function while it boots; it is wrapped before the host's start.
-  const poll = setInterval(() => {
-    const fn = w[${JSON.stringify(RECEIVE_FUNCTION_NAME)}];
-    if (typeof fn !== "function") return;
-    clearInterval(poll);
-    w[${JSON.stringify(RECEIVE_FUNCTION_NAME)}] = (text) => {
-      if (w.__startAt === undefined && typeof text === "string" && text.includes('"type":"start"')) {
-        w.__startAt = now();
-        requestAnimationFrame(check);
-      }
-      return fn(text);
-    };
-  }, 0);
+  ${watchStartMessage("requestAnimationFrame(check);")}
 })();`;
 
 export async function run(): Promise<void> {

@@ -41,6 +41,7 @@ export interface PlaygroundApi {
     ms?: number;
   }[];
   callScreen(id: string, method: string, args?: unknown): Promise<unknown>;
+  hostCall(id: string, funcName: string, params?: Record<string, unknown>): Promise<unknown>;
   defaultParams(entry: string, skin?: string): Record<string, unknown>;
 }
 
