@@ -134,6 +134,19 @@ describe("the watch-list main page", () => {
         null,
         { timeout: 5000 },
       );
+
+      // The landscape icon in the name column's head asks the host for the landscape page.
+      await frame.click('[data-testid="zxg-head-landscape"]');
+      await page.waitForFunction(
+        () =>
+          window.qivPlayground
+            .log()
+            .some(
+              (l) => l.funcName === "qivOpenFlutter" && JSON.stringify(l.args).includes("ZXGLandscapePage"),
+            ),
+        null,
+        { timeout: 5000 },
+      );
     }, 60000);
   }
 });

@@ -4,7 +4,7 @@
 
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
-import type { FuncParam, QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
+import { type FuncParam, QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
 import { isZXGGroupNameEqual, qivGetZXGGroupNum } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -240,13 +240,8 @@ export class ZxgLandscapeTableState extends ZxgGroupTableState {
       .catch(reportUncaughtError);
   }
 
-  override onRefresh(_param: FuncParam, type: QivConnectType | null): void {
-    const vm = this.vm;
-    if (type === "TradeLogin" && vm.isWDCC)
-      vm.getJyccSessionInfo()
-        .then(() => vm.setJyccSession())
-        .catch(reportUncaughtError);
-    else if (type === "HQConnected" || type === "HQL1Connected" || type === "HQL2Connected")
-      vm.reSubscribeStock().catch(reportUncaughtError);
+  /** As in portrait, but a logout leaves the landscape page on its group. */
+  override onRefresh(param: FuncParam, type: QivConnectType | null): void {
+    if (type !== QivConnectType.ZEPQuit) super.onRefresh(param, type);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { cleanUpFakeHost } from "../../../business_common/zxg/fake_host.test_support";
+import { QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { moduleHost, newModule } from "./data/zxg_module.test_support";
@@ -66,5 +67,24 @@ describe("scroll reports of the group table", () => {
     vm.isScrolling = true;
     await state.horizEnd(2, 9, 1);
     expect([vm.startCol, vm.endCol, vm.isScrolling]).toEqual([0, 8, false]);
+  });
+});
+
+describe("connection events", () => {
+  it.each([
+    [QivConnectType.HQConnected, false, "push"],
+    [QivConnectType.HQL2Connected, false, "push"],
+    [QivConnectType.ZEPQuit, true, "default group"],
+    [QivConnectType.ZEPQuit, false, "nothing"],
+    [null, true, "nothing"],
+  ])("%s (dynamic %s) → %s", (type, dynamic, want) => {
+    const { vm, state } = table();
+    vm.isDynamicGroup = dynamic;
+    const push = vi.spyOn(vm, "reSubscribeStock").mockResolvedValue();
+    const group = vi.spyOn(vm, "setZXGGroup").mockResolvedValue();
+    state.onRefresh({}, type);
+    const did =
+      push.mock.calls.length > 0 ? "push" : group.mock.calls.length > 0 ? "default group" : "nothing";
+    expect(did).toBe(want);
   });
 });

@@ -5,7 +5,11 @@
 import { ZxgBtSingleton } from "../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
-import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
+import {
+  type FuncParam,
+  QivConnectType,
+  ZXG_DEFAULT_GROUPNAME,
+} from "../../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -81,6 +85,23 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
     this.wasUnActive = true;
     this.vm.canRefresh = true;
     this.vm.pasueAllTimer().catch(reportUncaughtError);
+  }
+
+  /** A connection event, or the return to the foreground (no type). */
+  override onRefresh(_param: FuncParam, type: QivConnectType | null): void {
+    const vm = this.vm;
+    if (type === QivConnectType.TradeLogin && vm.isWDCC)
+      vm.getJyccSessionInfo()
+        .then(() => vm.setJyccSession())
+        .catch(reportUncaughtError);
+    else if (
+      type === QivConnectType.HQConnected ||
+      type === QivConnectType.HQL1Connected ||
+      type === QivConnectType.HQL2Connected
+    )
+      vm.reSubscribeStock().catch(reportUncaughtError);
+    else if (type === QivConnectType.ZEPQuit && vm.isDynamicGroup)
+      vm.setZXGGroup({ GroupName: ZXG_DEFAULT_GROUPNAME() }).catch(reportUncaughtError);
   }
 
   /** The table's vertical scroll started: no quote request while the list moves. */

@@ -38,6 +38,7 @@ import { QivZXGFuturesAddView } from "./qiv_zxg_futures_add_view";
 import { ZxgGroupTableState } from "./zxg_group_table_state";
 import { ZxgPopmenuManager } from "./zxg_pop_menu/zxg_popmenu";
 import { ZxgTabBar } from "./zxg_tab_bar";
+import { ZxgTableHead } from "./zxg_table_head_view";
 import { tableSizes } from "./zxg_table_layout";
 
 interface MenuState {
@@ -343,7 +344,7 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
           rowHeight={sizes.rowHeight}
           headerHeight={sizes.headHeight}
           columnsPerScreen={own.columnsPerScreen ?? sizes.columns}
-          cornerWidget={own.cornerWidget}
+          cornerWidget={own.cornerWidget ?? <ZxgTableHead source={source} theme={theme} />}
           viewWidth={width}
           initialPage={landscape ? null : QivUserZxgSet.instance.isShowPreview ? 0 : 1}
           tesk_3_mode={vm.qsConfig.tesk3Mode}
