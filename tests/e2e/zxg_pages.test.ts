@@ -159,9 +159,9 @@ describe("the fund watch-list page", () => {
     it(`opens with the fund groups and their rows (${platform}, ${skin})`, async () => {
       const { id, frame } = await open("QivFlutterZXGFundPage", platform, skin);
       expect(await rowCount(frame)).toBeGreaterThan(0);
-      // The quote answers fill the cells with prices.
+      // The quote answers fill the cells: the net values of the funds (four decimals).
       await frame.waitForFunction(
-        (sel) => [...document.querySelectorAll(sel)].some((c) => /[1-9]/.test(c.textContent ?? "")),
+        (sel) => [...document.querySelectorAll(sel)].some((c) => /^\d+\.\d{4}$/.test(c.textContent ?? "")),
         QUOTE_CELLS,
         { timeout: 8000 },
       );

@@ -135,6 +135,8 @@ export interface QivWatchListTableProps {
   rowTrend?: ((index: number) => number) | null;
   /** The head cell of the name column; the column's name when not given. */
   cornerWidget?: ReactNode;
+  /** The owner's head cells by column index (entry 0 unused); one-line heads with the sort mark when not given. */
+  headWidgets?: readonly ReactNode[] | null;
   scrollReports?: QivTableScrollReports | null;
   footer?: ReactNode;
   footerHeight?: number | null;
@@ -246,7 +248,7 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
       source={source}
       columns={p.columns}
       rows={p.rows}
-      headWidgets={heads}
+      headWidgets={p.headWidgets ?? heads}
       cornerWidget={p.cornerWidget ?? corner}
       rowHeight={p.rowHeight ?? qivLength(56)}
       headerHeight={p.headerHeight ?? qivLength(36)}

@@ -7,6 +7,10 @@ import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { QivZstItem } from "../../../common/qiv_ui_widgets/qiv_mini_charts/qiv_zst_item";
 import type { QivTableScrollReports } from "../../../common/qiv_ui_widgets/qiv_tableview/qiv_data_table";
+import {
+  QivTableRowHeadDoubleRowItem,
+  QivTableRowHeadNormalItem,
+} from "../../../common/qiv_ui_widgets/qiv_tableview/qiv_table_row_head";
 import { QivWatchListTable } from "../../../common/qiv_ui_widgets/qiv_tableview/qiv_watch_list_table";
 import {
   visibleRowCount,
@@ -311,6 +315,40 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
     [vm.zxgType, vm.groupName, vm.qsConfig.zxgShowPlusInZD],
   );
   const showTrend = QivUserZxgSet.instance.isShowZDBH;
+  // Column heads from the adapter: fund dates under two heads, chart-kind switches, sort marks.
+  const headKey = `${cols.map((c) => c.colid).join(",")}|${vm.groups.sortType}|${vm.groups.sortColId}|${vm.bigFont}|${vm.fundHQDate}|${vm.isJjylTime}|${vm.isJjylClosed}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names everything the heads show.
+  const heads = useMemo(
+    () => [
+      null,
+      ...source
+        .getRowHeadList()
+        .map((h) =>
+          h.kind === "double" ? (
+            <QivTableRowHeadDoubleRowItem
+              key={h.colId}
+              title={h.title}
+              subTitle={h.second ?? ""}
+              colid={h.colId}
+              sortType={h.sortType}
+              sortColId={h.sortColId}
+            />
+          ) : (
+            <QivTableRowHeadNormalItem
+              key={h.colId}
+              title={h.title}
+              colid={h.colId}
+              sortType={h.sortType}
+              sortColId={h.sortColId}
+              textColor={theme.colorTextSecondary}
+              isBigFont={h.isBigFont}
+              showChangeType={h.chartSwitch}
+            />
+          ),
+        ),
+    ],
+    [headKey, source, theme],
+  );
   const reports: QivTableScrollReports = {
     onVerticalStart: () => state.scrollStart(),
     onVerticalProgress: (w, _y, v) => state.scrollProgress(w.start, w.end, v),
@@ -345,6 +383,7 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
           headerHeight={sizes.headHeight}
           columnsPerScreen={own.columnsPerScreen ?? sizes.columns}
           cornerWidget={own.cornerWidget ?? <ZxgTableHead source={source} theme={theme} />}
+          headWidgets={heads}
           viewWidth={width}
           initialPage={landscape ? null : QivUserZxgSet.instance.isShowPreview ? 0 : 1}
           tesk_3_mode={vm.qsConfig.tesk3Mode}

@@ -59,7 +59,14 @@ export function ZxgTableHead({
       ref={box}
       data-testid="zxg-table-head"
       data-layout={model.layout}
-      style={{ display: "flex", alignItems: "center", gap: t.hSpacingSm, height: "100%", minWidth: 0 }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        gap: t.hSpacingSm,
+        height: "100%",
+        minWidth: 0,
+        paddingLeft: t.hSpacingLg,
+      }}
     >
       {model.items.map((item) =>
         item.kind === "text" ? (
