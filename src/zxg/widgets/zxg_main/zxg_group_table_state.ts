@@ -16,6 +16,7 @@ import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import type { QivDataModuleAbstract } from "../../../common/qiv_utils/request/qiv_timer";
 import { readInt, textForm } from "../../../platform/read_input";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
+import { ZxgDynamicGroupState } from "./zxg_dynamic_group_state";
 
 export const SETTING_PREFIX = "Global.noti_QivUserZxgSet_";
 
@@ -36,8 +37,12 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   private disposed = false;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
+  /** The screening state a dynamic group shows. */
+  readonly dynamic: ZxgDynamicGroupState;
+
   constructor(readonly vm: QivZXGDataModule) {
     super();
+    this.dynamic = new ZxgDynamicGroupState(vm);
   }
 
   override get modules(): QivDataModuleAbstract[] {
@@ -200,6 +205,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
         return;
       case "qivSetZxgFz":
         await vm.setZXGGroup(param as Record<string, unknown>);
+        this.dynamic.endProgress();
         vm.updateZXGListeners();
         return;
       case "qivSubscribeMessage":
@@ -215,6 +221,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
         return;
       }
       default:
+        this.dynamic.onHostMessage(name, param);
         return;
     }
   }
@@ -266,6 +273,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
         return;
       case "noti_QivUserZxgGroupStatusChanged":
         await vm.refreshStatus();
+        if (vm.groups.isDynamicGroup) this.dynamic.endProgress();
         vm.updateZXGListeners();
         return;
       case "columnNumber":
@@ -281,5 +289,6 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
     for (const t of this.pending) clearTimeout(t);
     this.pending.clear();
     super.dispose();
+    this.dynamic.dispose();
   }
 }
