@@ -141,9 +141,12 @@ describe("the strips and the table of a card page", () => {
     it(`places them by name (${platform}, ${skin})`, async () => {
       await page.evaluate(() => window.qivPlayground.closeAll());
       const { screenId, frame } = await openGallery(page, "zxg_strips", { skin, platform });
-      await frame.waitForSelector('[data-testid="gallery-list-widget"] [data-testid="zxg-table-scroll"] [data-grid-row]', {
-        timeout: 15000,
-      });
+      await frame.waitForSelector(
+        '[data-testid="gallery-list-widget"] [data-testid="zxg-table-scroll"] [data-grid-row]',
+        {
+          timeout: 15000,
+        },
+      );
       await frame.waitForSelector('[data-testid="gallery-index-strip"] [data-testid="zxg-index-tile"]');
       await frame.waitForSelector('[data-testid="gallery-monitor-strip"] [data-testid="zxg-monitor"]');
       await shot(screenId, `zxg_strips_gallery_${platform}_${skin}`);
