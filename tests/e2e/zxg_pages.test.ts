@@ -39,7 +39,8 @@ async function open(entry: string, platform: string, skin: string): Promise<{ id
   expect(r.ok, r.error).toBe(true);
   const id = r.screenId as string;
   const frame = await screenFrame(page, id);
-  await frame.waitForSelector(ROW, { timeout: 15000 });
+  // The first screen of a run builds the module on the dev server, slowly on a busy machine.
+  await frame.waitForSelector(ROW, { timeout: 30000 });
   return { id, frame };
 }
 
