@@ -80,6 +80,17 @@ describe("the watch-list main page", () => {
     expect(view.queryByText(/未获取到/)).toBeNull();
   });
 
+  it.each([
+    ["a group of the user's own, with the broker's suggestions", "G1", "1", "qiv-stock-hot"],
+    ["a built-in group", "zxg_hk", "1", "zxg-no-data"],
+  ])("shows %s in place of an empty table", async (_what, group, hot, shown) => {
+    moduleHost({ groups: { [group]: [] }, fileFlags: { hot_stock: hot } });
+    registerFlutterZXG();
+    const view = render(<ZXGMainPage params={{}} />);
+    await waitFor(() => view.queryByTestId(shown) !== null);
+    expect(gridRows()).toHaveLength(0);
+  });
+
   it("keeps the native broker id when the page has no QSID, and takes the page's when given", () => {
     moduleHost();
     ZxgStyleSingleton.instance.qsid = 39;

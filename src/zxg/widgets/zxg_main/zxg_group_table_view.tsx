@@ -5,6 +5,7 @@
 
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
+import { QivStockHot } from "../../../business_common/zxg/qiv_stock_hot/qiv_stock_hot";
 import { QivZstItem } from "../../../common/qiv_ui_widgets/qiv_mini_charts/qiv_zst_item";
 import type { QivTableScrollReports } from "../../../common/qiv_ui_widgets/qiv_tableview/qiv_data_table";
 import {
@@ -153,6 +154,17 @@ function tableArea(vm: QivZXGDataModule, theme: VudCommonConfig, table: ReactNod
           }}
         >
           暂无数据
+        </div>
+      );
+    // An empty group of the user's own suggests securities to add, when the broker offers them.
+    if (vm.qsConfig.zxghotstock)
+      return (
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <QivStockHot
+            key={vm.groupName}
+            groupName={vm.groupName}
+            hotStockType={vm.qsConfig.zxgHotStockType || "public"}
+          />
         </div>
       );
   }
