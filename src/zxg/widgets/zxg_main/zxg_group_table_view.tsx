@@ -33,6 +33,7 @@ import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { useElementSize } from "../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
 import { ZxgPositionBottomWidget } from "../zxg_position/zxg_position_bottom_widget";
@@ -265,7 +266,7 @@ function chartExtras(vm: QivZXGDataModule, row: WatchRow): Record<string, ReactN
 export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps) {
   const landscape = vm.isLandscape;
   const box = useRef<HTMLDivElement | null>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
+  const size = useElementSize(box);
   const [menu, setMenu] = useState<MenuState | null>(null);
   // Quote answers and pushes change rows in place; the adapter bumps their versions, repaint once per frame.
   const [, repaint] = useReducer((n: number) => n + 1, 0);
@@ -285,15 +286,6 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
     },
     [source],
   );
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setSize({ width: el.clientWidth, height: el.clientHeight });
-    measure();
-    const ro = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    return () => ro?.disconnect();
-  }, []);
 
   // The portrait table is as wide as the screen; before the first layout the screen's size stands in
   // (a phone's, when the host gave none).
