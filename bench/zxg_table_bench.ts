@@ -1,5 +1,5 @@
-// The watch-list main page in Chromium, started by the playground's simulated host as a host app starts
-// a screen (the playground built for production). Per interleaved round: the time from the host's start
+// The watch-list main page in Chromium, built for production and started by the playground's simulated
+// host in a frame of its own, as a host app starts a screen. Per interleaved round: the time from the host's start
 // message to the first painted quote, for the host's own group and for a group of 1,000 securities;
 // then, on that 1,000-security page, 10 pushed batches of 100 quotes a second through the host channel
 // at the top and scrolled to row 500: the 95th percentile of a frame's work and the most row elements
@@ -8,10 +8,10 @@
 import { UNIVERSE } from "../host_sim/market/universe";
 import { bytes_to_base64 } from "../host_sim/servers/envelope";
 import { PUSH_TYPE_QUOTE } from "../host_sim/servers/push";
+import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../src/common/qiv_utils/protocol";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
-import type { PlaygroundApi } from "../tests/e2e/playground_page";
-import { servePlayground, watchStartMessage } from "./bench_page";
+import { serveBenchPage, watchStartMessage } from "./bench_page";
 import { printRounds, quantile } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_ZXG_ROUNDS ?? 5);
@@ -30,7 +30,16 @@ type ScreenWindow = {
   __quoteAt?: number;
   __zxg?: { start(): void; stop(): { frames: number[]; maxRows: number } };
 };
-declare const window: ScreenWindow & { qivPlayground: PlaygroundApi };
+type BenchWindow = {
+  zxgBench: {
+    runClockFrom(iso: string): void;
+    open(entry: string): Promise<string>;
+    closeAll(): void;
+    setGroup(id: string, pairs: [string, string][]): Promise<void>;
+    push(id: string, type: number, batches: string[], perSecond: number): Promise<void>;
+  };
+};
+declare const window: ScreenWindow & BenchWindow;
 
 /**
  * Runs in every screen frame: notes when the host's start message arrives and when a row of the quote
@@ -102,22 +111,19 @@ export async function run(): Promise<void> {
     console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
-  const server = await servePlayground();
+  const server = await serveBenchPage("zxg_page", { plugins: [hostFilesPlugin()], pages: ["screen.html"] });
   const context = await launchChromium({ width: 500, height: 1000 });
   try {
     await context.addInitScript(WATCH_SCREEN);
     const page = await context.newPage();
     page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
     await page.goto(server.url);
-    await page.waitForFunction(() => window.qivPlayground !== undefined, null, { timeout: 30000 });
-    await page.evaluate((at) => window.qivPlayground.runClockFrom(at), TRADING_MORNING);
+    await page.waitForFunction(() => window.zxgBench !== undefined, null, { timeout: 30000 });
+    await page.evaluate((at) => window.zxgBench.runClockFrom(at), TRADING_MORNING);
 
     const open = async () => {
-      const r = await page.evaluate((e) => window.qivPlayground.start(e), ENTRY);
-      if (!r.ok || !r.screenId) throw new Error(`no watch-list page: ${r.error}`);
-      const frame = await (
-        await page.waitForSelector(`iframe[data-screen-id="${r.screenId}"]`)
-      ).contentFrame();
+      const id = await page.evaluate((e) => window.zxgBench.open(e), ENTRY);
+      const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
       if (!frame) throw new Error("no frame");
       const t = await frame.waitForFunction(
         () =>
@@ -127,16 +133,12 @@ export async function run(): Promise<void> {
         null,
         { timeout: 30000 },
       );
-      return { id: r.screenId, frame, firstMs: (await t.jsonValue()) as number };
+      return { id, frame, firstMs: (await t.jsonValue()) as number };
     };
-    const closeAll = () => page.evaluate(() => window.qivPlayground.closeAll());
+    const closeAll = () => page.evaluate(() => window.zxgBench.closeAll());
     const setGroup = async (pairs: [string, string][]) => {
       const s = await open();
-      await page.evaluate(
-        ([id, p]) =>
-          window.qivPlayground.hostCall(id, "qivSetAllZxgInfo", { GroupName: "ZXG_ALL", ZxgInfo: p }),
-        [s.id, pairs] as const,
-      );
+      await page.evaluate(([id, p]) => window.zxgBench.setGroup(id, p), [s.id, pairs] as const);
       await closeAll();
     };
     const own: [string, string][] = [
@@ -179,26 +181,12 @@ export async function run(): Promise<void> {
         await page.waitForTimeout(300);
         await s.frame.evaluate(() => window.__zxg?.start());
         await page.evaluate(
-          ([id, list, perSecond, type]) =>
-            new Promise<void>((done) => {
-              let k = 0;
-              const t = setInterval(() => {
-                if (k >= list.length) {
-                  clearInterval(t);
-                  done();
-                  return;
-                }
-                void window.qivPlayground.callScreen(id, "qivSubscribeMessage", {
-                  PUSH_TYPE: type,
-                  PUSH_DATA: list[k++],
-                });
-              }, 1000 / perSecond);
-            }),
+          ([id, type, list, perSecond]) => window.zxgBench.push(id, type, list, perSecond),
           [
             s.id,
+            PUSH_TYPE_QUOTE,
             batches.slice(0, BATCHES_PER_SECOND * (CASE_MS / 1000)),
             BATCHES_PER_SECOND,
-            PUSH_TYPE_QUOTE,
           ] as const,
         );
         const out = (await s.frame.evaluate(() => window.__zxg?.stop())) ?? { frames: [], maxRows: 0 };

@@ -772,9 +772,6 @@ const scriptApi = {
     else playground.runClockFrom(new Date(iso));
   },
   callScreen: (id: string, method: string, args?: unknown) => playground.host.callScreen(id, method, args),
-  /** A host function called as the screen would call it (to set up what a script measures). */
-  hostCall: (id: string, funcName: string, params: Record<string, unknown> = {}) =>
-    playground.host.handleCall(id, "qivWebCall", { strFuncName: funcName, dictFuncParam: params }),
   /** The start map a screen of this entry gets by default. */
   defaultParams: (entry: string, skin: PlaygroundSkin = "red") => defaultStartParams(entry, skin),
 };
