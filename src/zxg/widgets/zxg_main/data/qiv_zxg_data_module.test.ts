@@ -295,7 +295,7 @@ describe("quotes", () => {
     expect(m.dataList.map((r) => r["6"])).toEqual(["9.00", "9.00"]);
   });
 
-  it("a refresh before the first window does not hold back the window's first request", async () => {
+  it("a refresh before the first window or the group's securities does not hold back the first request", async () => {
     const { h, m } = await shown(5);
     // Past the throttle window of the group's own first request.
     await new Promise((r) => setTimeout(r, 550));
@@ -304,6 +304,12 @@ describe("quotes", () => {
     m.endRow = -1;
     m.refreshHQData();
     [m.startRow, m.endRow] = [0, 5];
+    // Nor does one before the group's securities are in the request.
+    const data = m.requestTemplates[0].strFuncData as Record<string, unknown>;
+    const codes = data.codeList;
+    data.codeList = [];
+    m.refreshHQData();
+    data.codeList = codes;
     m.refreshHQData();
     await settle();
     expect(h.combCalls().length).toBe(before + 1);

@@ -686,8 +686,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   refreshHQData(): void {
     if (!this.canRefresh) return;
-    // Without a window there is nothing to ask; such a call must not use up the next one's turn.
+    // Without a window, or before the group's securities are in the request, there is nothing to ask;
+    // such a call must not use up the next one's turn.
     if (this.groups.sortType === QivSortType.normal && (this.startRow === -1 || this.endRow === -1)) return;
+    const data = this.requestTemplates[0]?.strFuncData;
+    if (!isRecord(data) || !Array.isArray(data.codeList) || data.codeList.length === 0) return;
     throttled("zxg-fetchCombHQData", 500, () => {
       this.fetchCombHQData().catch(reportUncaughtError);
     });
