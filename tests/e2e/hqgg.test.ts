@@ -1,59 +1,22 @@
 // The single-security quote page in Chromium: it opens on live charts for a stock, an index, a future
 // and an option, switches periods from its tabs, shows the cross-hair row on a long press, and keeps a
 // screenshot of each state in both skins.
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { hqggZqInfo } from "../../host_sim/functions/hqgg";
-import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
+import {
+  chartDrawn,
+  openQuotePage,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+} from "./playground_page";
 
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 const session = playgroundSession({ width: 1000, height: 1300 });
 
-async function openQuotePage(
-  security: [string, number, string],
-  skin: "red" | "black",
-  platform: "android" | "ios",
-): Promise<{ screenId: string; frame: Frame }> {
-  const zqInfo = hqggZqInfo(...security);
-  const r = await session.page.evaluate(
-    ([z, s, p]) => {
-      const api = window.qivPlayground;
-      return api.start("QivFlutterHQGG", { ...api.defaultParams("QivFlutterHQGG", s), zqInfo: z }, p, s);
-    },
-    [zqInfo, skin, platform] as const,
-  );
-  if (!r.ok || !r.screenId) throw new Error(`the quote page did not start: ${r.error}`);
-  const frame = await screenFrame(session.page, r.screenId);
-  await frame.waitForSelector('[data-page="HQGG"]', { timeout: 15000 });
-  return { screenId: r.screenId, frame };
-}
-
-/** Distinct colours on the visible chart of a page: a chart with data has many. */
-function colours(frame: Frame, action: string): Promise<number> {
-  return frame.$eval(`[data-chart-page="${action}"] canvas`, (c) => {
-    const canvas = c as HTMLCanvasElement;
-    const ctx = canvas.getContext("2d");
-    if (!ctx || canvas.width === 0) return 0;
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < data.length; i += 16) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
-    return seen.size;
-  });
-}
-
-const drawn = (frame: Frame, action: string) =>
-  expect
-    .poll(() => colours(frame, action).catch(() => 0), { timeout: 20000, interval: 250 })
-    .toBeGreaterThan(12);
+const open = (security: [string, number, string], skin: "red" | "black", platform: "android" | "ios") =>
+  openQuotePage(session.page, security, { skin, platform });
 
 function shooter(screenId: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  return (name: string) =>
-    session.page
-      .$(`iframe[data-screen-id="${screenId}"]`)
-      .then((f) => f?.screenshot({ path: resolve(ARTIFACTS, name) }));
+  return (name: string) => screenShot(session.page, screenId, name);
 }
 
 describe("quote page", () => {
@@ -65,8 +28,8 @@ describe("quote page", () => {
   ] as const)(
     "opens %j on %s with a live time-share chart",
     async (security, platform) => {
-      const { screenId, frame } = await openQuotePage([...security], "red", platform);
-      await drawn(frame, "LAB_ZST");
+      const { screenId, frame } = await open([...security], "red", platform);
+      await chartDrawn(frame, "LAB_ZST");
       await shooter(screenId)(`hqgg-${security[0]}-${platform}.png`);
       await session.page.evaluate((id) => window.qivPlayground.close(id), screenId);
     },
@@ -76,13 +39,13 @@ describe("quote page", () => {
   it.each(["red", "black"] as const)(
     "switches periods and shows the cross-hair row in the %s skin",
     async (skin) => {
-      const { screenId, frame } = await openQuotePage(["600519", 1, "黔峦酒业"], skin, "android");
+      const { screenId, frame } = await open(["600519", 1, "黔峦酒业"], skin, "android");
       const shot = shooter(screenId);
-      await drawn(frame, "LAB_ZST");
+      await chartDrawn(frame, "LAB_ZST");
       await shot(`hqgg-${skin}-zst.png`);
 
       await frame.click('[data-period-tab="日K"]');
-      await drawn(frame, "LAB_FXT");
+      await chartDrawn(frame, "LAB_FXT");
       await expect.poll(() => frame.getAttribute('[data-period-tab="日K"]', "aria-selected")).toBe("true");
       await shot(`hqgg-${skin}-fxt.png`);
 
@@ -132,10 +95,10 @@ describe("futures trading lines", () => {
   it.each(["red", "black"] as const)(
     "draws the trading page's lines on a future's K-line in the %s skin",
     async (skin) => {
-      const { screenId, frame } = await openQuotePage(["IF2701", 47, "沪深3002701"], skin, "ios");
+      const { screenId, frame } = await open(["IF2701", 47, "沪深3002701"], skin, "ios");
       const shot = shooter(screenId);
       await frame.click('[data-period-tab="日K"]');
-      await drawn(frame, "LAB_FXT");
+      await chartDrawn(frame, "LAB_FXT");
       const call = (method: string, args: unknown) =>
         session.page.evaluate(([id, m, a]) => window.qivPlayground.callScreen(id, m, a), [
           screenId,

@@ -46,6 +46,15 @@ describe("INI store", () => {
     s.writeString("New", "k", "line\nbreak", "b.ini");
     expect(s.getString("new", "K", "", "b.ini")).toBe("line break");
   });
+
+  // The chart settings join the data path and "syscfg/", the order book the home folder, "/" and
+  // "syscfg/": with a home folder that ends in "/" both name one file.
+  it("keeps one file under every spelling of its path", () => {
+    const s = new IniStore((p) => (p === "/qiv/syscfg/hqggsuba.ini" ? "[ZST]\nCKSL=4" : null));
+    s.writeString("ZST", "WDMX", "1", "/qiv/syscfg/hqggsuba.ini");
+    expect(s.getInt("ZST", "WDMX", 0, "/qiv//syscfg/hqggsuba.ini")).toBe(1);
+    expect(s.getInt("ZST", "CKSL", 3, "/qiv//syscfg/hqggsuba.ini")).toBe(4);
+  });
 });
 
 describe("indicators", () => {

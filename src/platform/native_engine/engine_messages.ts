@@ -64,7 +64,7 @@ export class EngineMessages {
         return c === null ? "0" : String(c >>> 0);
       }
       case "AS_GetBreedTypeStr":
-        return breedOf(asInt(p[1], -1));
+        return breedOf(asText(p[0]), asInt(p[1], -1));
       case "AS_IsLtgbInSettle":
         return asInt(p[1], -1) <= 2 && asInt(p[1], -1) >= 0 ? "1" : "0";
       case "AS_IsQQStockDomain":
