@@ -40,7 +40,7 @@ async function openMain(
   expect(r.ok, r.error).toBe(true);
   const id = r.screenId as string;
   const frame = await screenFrame(page, id);
-  await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 15000 });
+  await frame.waitForSelector('[data-testid="zxg-table-scroll"] [data-grid-row]', { timeout: 15000 });
   return { id, frame };
 }
 
@@ -119,6 +119,35 @@ describe("the strips of the watch-list main page", () => {
   }
 });
 
+describe("the strips as the host shows and hides the page", () => {
+  it("stop while the page's tab is out of sight, and poll again when it is back", async () => {
+    const { id, frame } = await openMain("android", "red");
+    await frame.waitForSelector('[data-testid="zxg-monitor-kind"] >> text=/./', { timeout: 15000 });
+    expect(await page.evaluate((i) => window.qivPlayground.shown(i), id)).toBe(true);
+
+    // A second screen in front, one at a time: the first one's tab is out of sight.
+    const r = await page.evaluate(() =>
+      window.qivPlayground.start("QivFlutterZXGMainPage", undefined, "android", "red"),
+    );
+    expect(r.ok, r.error).toBe(true);
+    await page.check(".view-mode input");
+    await page.waitForFunction((i) => !window.qivPlayground.shown(i), id, { timeout: 5000 });
+    await page.waitForTimeout(500);
+    await page.evaluate(() => window.qivPlayground.clearLog());
+    await page.waitForTimeout(6000);
+    expect(await callsOf(id, "PBDeepWarn")).toBe(0);
+
+    // Its tab picked again: shown, one fetch at once and then the refresh timer.
+    await page.click(`.tabs [role="tab"] >> text=${id}`);
+    await page.waitForFunction((i) => window.qivPlayground.shown(i), id, { timeout: 5000 });
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.qivPlayground.clearLog());
+    await page.waitForTimeout(6000);
+    expect(await callsOf(id, "PBDeepWarn")).toBeGreaterThan(0);
+    await page.uncheck(".view-mode input");
+  }, 60000);
+});
+
 describe("the index strip of the fund page", () => {
   for (const [platform, skin] of SKINS) {
     it(`shows the indexes and the fund buttons (${platform}, ${skin})`, async () => {
@@ -141,9 +170,12 @@ describe("the strips and the table of a card page", () => {
     it(`places them by name (${platform}, ${skin})`, async () => {
       await page.evaluate(() => window.qivPlayground.closeAll());
       const { screenId, frame } = await openGallery(page, "zxg_strips", { skin, platform });
-      await frame.waitForSelector('[data-testid="gallery-list-widget"] [data-testid="zxg-row"]', {
-        timeout: 15000,
-      });
+      await frame.waitForSelector(
+        '[data-testid="gallery-list-widget"] [data-testid="zxg-table-scroll"] [data-grid-row]',
+        {
+          timeout: 15000,
+        },
+      );
       await frame.waitForSelector('[data-testid="gallery-index-strip"] [data-testid="zxg-index-tile"]');
       await frame.waitForSelector('[data-testid="gallery-monitor-strip"] [data-testid="zxg-monitor"]');
       await shot(screenId, `zxg_strips_gallery_${platform}_${skin}`);
@@ -166,7 +198,7 @@ describe("a dynamic group", () => {
       );
       await frame.waitForSelector('[data-testid="zxg-group-table"][data-dynamic="1"]', { timeout: 10000 });
       await frame.waitForSelector('[data-testid="zxg-dynamic-status"] >> text=更新于2026-03-01 15:00');
-      await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 10000 });
+      await frame.waitForSelector('[data-testid="zxg-table-scroll"] [data-grid-row]', { timeout: 10000 });
       expect(await frame.$('[data-testid="zxg-tab-bar"]')).toBeNull();
       await shot(id, `zxg_strips_dynamic_${platform}_${skin}`);
 
