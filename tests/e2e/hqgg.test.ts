@@ -48,6 +48,25 @@ const drawn = (frame: Frame, action: string) =>
     .poll(() => colours(frame, action).catch(() => 0), { timeout: 20000, interval: 250 })
     .toBeGreaterThan(12);
 
+/** The pop-up screen the host opened for a pop-up item of a screen. */
+async function popupOf(screenId: string, itemId: string): Promise<string> {
+  const find = () =>
+    session.page.evaluate(
+      ([id, item]) =>
+        window.qivPlayground
+          .records()
+          .filter((r) => r.screenId === id && r.kind === "popup")
+          .map((r) => r.detail as { itemId: string; screenId: string | null })
+          .find((d) => d.itemId === item)?.screenId ?? null,
+      [screenId, itemId] as const,
+    );
+  await expect.poll(find, { timeout: 10000 }).not.toBeNull();
+  return (await find()) as string;
+}
+
+const openScreens = () => session.page.evaluate(() => window.qivPlayground.screens().map((s) => s.id));
+const closeScreen = (id: string) => session.page.evaluate((s) => window.qivPlayground.close(s), id);
+
 function shooter(screenId: string) {
   mkdirSync(ARTIFACTS, { recursive: true });
   return (name: string) =>
@@ -100,8 +119,21 @@ describe("quote page", () => {
       await mouse.click(b.x + b.width * 0.5, b.y + b.height * 0.3);
       await frame.waitForSelector('[data-testid="row-cross-data"]', { state: "detached", timeout: 5000 });
 
-      // The drop-down and the quick settings are host pop-ups.
+      // The drop-down is a pop-up screen of its own: a period tapped there switches the chart and
+      // closes it.
       await frame.click('[data-period-tab="周期"]');
+      const picker = await popupOf(screenId, "Flutter_HqggSetzqView");
+      const pickerFrame = await screenFrame(session.page, picker);
+      await pickerFrame.waitForSelector('[data-setzq-row="季K"]', { timeout: 15000 });
+      await session.page
+        .$(`[data-screen="${picker}"]`)
+        .then((e) => e?.screenshot({ path: resolve(ARTIFACTS, `hqgg-${skin}-picker.png`) }));
+      await pickerFrame.click('[data-setzq-row="季K"]');
+      await expect.poll(() => openScreens(), { timeout: 10000 }).not.toContain(picker);
+      await expect.poll(() => frame.textContent('[data-period-tab="周期"]')).toContain("季K");
+      await drawn(frame, "LAB_FXT");
+
+      // The quick settings are a host pop-up too.
       await frame.click('[data-period-tab="设置"]');
       await expect
         .poll(async () =>
@@ -115,6 +147,7 @@ describe("quote page", () => {
           ),
         )
         .toEqual(["Flutter_HqggSetzqView", "Flutter_DialogKJSZ"]);
+      for (const id of await openScreens()) if (id !== screenId) await closeScreen(id);
 
       const log = await session.page.evaluate(
         (id) => window.qivPlayground.log().filter((l) => l.screenId === id),

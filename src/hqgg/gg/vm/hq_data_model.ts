@@ -2,6 +2,7 @@
 // flag, the cross-hair state, the chart heights, and the messages of the host, of other quote pages
 // and of the trading page that change them.
 
+import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -15,12 +16,12 @@ import { hq } from "../../chart_bridge";
 import { HqggOpenModel } from "./hqgg_open_model";
 import { FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
 import { isNoPk } from "./util_func";
+import { type GuidePoint, zstGuideGroup } from "./zst_guide";
 
 type Json = Record<string, unknown>;
 
 export const TAB_BAR_HEIGHT = 36;
 export const ZST_TYPES = ["LAB_ZST", "LAB_ZST_DR", "LAB_FXT", "LAB_QQ_BD", "GGQQ_SYT"] as const;
-export const GUIDE_KEY = "ggZstGuideKey";
 const HX_TRADE_WEB = "Global.noti_key_hx_trade_web";
 const FTSL_TAGS = new Set(["USERSET.HQGG.DRFST.FTSZ", "USERSET.HQGG.FXT.FTSZ"]);
 
@@ -30,9 +31,11 @@ const mapsOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : [])
 
 let nextModelId = 0;
 
-export interface Point {
-  x: number;
-  y: number;
+export type Point = GuidePoint;
+
+/** Where the page shows what it lays over itself (the first-use hints); the chart section gives it. */
+export interface HqPageContext {
+  showGuide(group: QivGuideDataGroup): void;
 }
 
 /** The magnifier's picture and the chart point it is centred on. */
@@ -64,6 +67,7 @@ export class HqDataModel extends ChangeNotifier {
   zbBtn0Position: Point | null = null;
   zbBtn1Position: Point | null = null;
   isZstSectionReady = false;
+  pageContext: HqPageContext | null = null;
   isPageActive = false;
   isJyBsStkInfoRegistered = false;
   isFdjCapturing = false;
@@ -485,13 +489,14 @@ export class HqDataModel extends ChangeNotifier {
 
   // ---- first-use guide ----
 
-  /** Shows the indicator-switch hints once both the section and the engine's buttons are known. */
+  /**
+   * Shows the indicator-switch hints once the section is drawn and both button points are known; the
+   * guide tool shows each hint once, so this may be called any number of times.
+   */
   tryShowGuide(): void {
-    this.guide?.(this);
+    const group = zstGuideGroup(this);
+    if (group) this.pageContext?.showGuide(group);
   }
-
-  /** Shows the guide over the page; the page sets it. */
-  guide: ((vm: HqDataModel) => void) | null = null;
 
   // ---- timers ----
 

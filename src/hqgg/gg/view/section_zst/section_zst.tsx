@@ -3,6 +3,8 @@
 // and the magnifier over the chart while a trading line is dragged.
 
 import { useEffect, useRef, useState } from "react";
+import { globalKeyRef } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
+import { QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { QivBaseWidgetMixin } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { useQivBaseWidget } from "../../../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
@@ -11,10 +13,12 @@ import {
   qivLength,
 } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { useMaybeNavigator } from "../../../../toolkit/navigator";
 import { useListenable, useProvided } from "../../../../toolkit/provider";
 import { QivHqggPkEntry } from "../../../order_book/qiv_hqgg_pk_entry";
-import { GUIDE_KEY, type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
+import { type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
+import { ZST_GUIDE_KEY } from "../../vm/zst_guide";
 import { ChartZst } from "./chart_zst";
 import { StickyTabBarForZst } from "./sticky_tab_bar_for_zst";
 
@@ -92,6 +96,7 @@ export function SectionZST() {
   useQivBaseWidget(() => new SectionZstState());
   const vm = useProvided(HqDataModelType);
   const c = useUiCommonConfig();
+  const navigator = useMaybeNavigator();
   const fdj = vm.fdjNotifier;
   useListenable(fdj);
   const area = useRef<HTMLDivElement | null>(null);
@@ -109,6 +114,7 @@ export function SectionZST() {
       typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => setWidth(el.clientWidth));
     ro?.observe(el);
     vm.fdjCapturer = async (ratio) => (capture.current ? captureCanvases(capture.current, ratio) : null);
+    vm.pageContext = { showGuide: (group) => QivGuideTool.instance.show(group, navigator) };
     const ready = requestAnimationFrame(() => {
       vm.isZstSectionReady = true;
       vm.tryShowGuide();
@@ -117,8 +123,9 @@ export function SectionZST() {
       ro?.disconnect();
       cancelAnimationFrame(ready);
       vm.fdjCapturer = null;
+      vm.pageContext = null;
     };
-  }, [vm]);
+  }, [vm, navigator]);
 
   const shot = fdj.value;
   const fdjWidth = qivLength(110);
@@ -136,19 +143,21 @@ export function SectionZST() {
         width={width}
       />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <div
-          ref={capture}
-          data-guide-key={GUIDE_KEY}
-          style={{ height: "100%" }}
-          key={`${vm.setCode}#${vm.code}`}
-        >
-          {ZST_TYPES.map((action, i) =>
-            built.has(i) ? (
-              <div key={action} style={{ display: i === vm.pageIndex ? "block" : "none", height: "100%" }}>
-                <ChartPage vm={vm} index={i} />
-              </div>
-            ) : null,
-          )}
+        <div ref={capture} style={{ height: "100%" }}>
+          <div ref={globalKeyRef(ZST_GUIDE_KEY)} data-guide-key={ZST_GUIDE_KEY} style={{ height: "100%" }}>
+            <div style={{ height: "100%" }} key={`${vm.setCode}#${vm.code}`}>
+              {ZST_TYPES.map((action, i) =>
+                built.has(i) ? (
+                  <div
+                    key={action}
+                    style={{ display: i === vm.pageIndex ? "block" : "none", height: "100%" }}
+                  >
+                    <ChartPage vm={vm} index={i} />
+                  </div>
+                ) : null,
+              )}
+            </div>
+          </div>
         </div>
         {shot ? (
           <div
