@@ -4,6 +4,7 @@ import { kdj, ma, macd, rsi } from "./charts/indicators";
 import { EngineInstance, LibraryOpenError } from "./engine_instance";
 import { IniStore } from "./ini_store";
 import { LinearMemory } from "./linear_memory";
+import { breedTypeOf } from "./markets";
 
 afterEach(() => vi.useRealTimers());
 
@@ -126,5 +127,24 @@ describe("engine instance", () => {
     vi.advanceTimersByTime(REQUEST_TIMEOUT_MS + 1);
     tick();
     expect(names.filter((n) => n === "IO_SetFSTMaskReq")).toHaveLength(2);
+  });
+});
+
+describe("breed types", () => {
+  it.each([
+    ["000001", 1, "JYSZS"],
+    ["399006", 0, "JYSZS"],
+    ["880501", 1, "BKZS"],
+    ["881101", 1, "HYBKZS"],
+    ["688111", 1, "KCB"],
+    ["300750", 0, "CYB"],
+    ["600519", 1, "AGG"],
+    ["000002", 0, "AGG"],
+    ["10008001", 8, "QQGG"],
+    ["IF2701", 47, "QH"],
+    ["00700", 31, "HK"],
+    ["510300", 1, "AG"],
+  ])("%s of market %d is %s", (code, setcode, breed) => {
+    expect(breedTypeOf(code, setcode)).toBe(breed);
   });
 });

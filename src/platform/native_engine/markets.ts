@@ -16,3 +16,25 @@ export function breedOf(setcode: number): string {
   if (setcode === 74) return "US";
   return "QT";
 }
+
+/**
+ * The breed-type text of one security as the engine names it: Shanghai and Shenzhen exchange indexes
+ * "JYSZS", concept and industry blocks "BKZS" and "HYBKZS", STAR and ChiNext shares "KCB" and "CYB",
+ * other A shares "AGG", options "QQGG"; anything else the market's text.
+ */
+export function breedTypeOf(code: string, setcode: number): string {
+  if (setcode === 1) {
+    if (code.startsWith("000")) return "JYSZS";
+    if (code.startsWith("880")) return "BKZS";
+    if (code.startsWith("881")) return "HYBKZS";
+    if (code.startsWith("688")) return "KCB";
+    if (code.startsWith("60")) return "AGG";
+  } else if (setcode === 0) {
+    if (code.startsWith("399")) return "JYSZS";
+    if (code.startsWith("30")) return "CYB";
+    if (code.startsWith("00")) return "AGG";
+  } else if (isOptionMarket(setcode)) {
+    return "QQGG";
+  }
+  return breedOf(setcode);
+}

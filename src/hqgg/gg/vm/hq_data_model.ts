@@ -12,6 +12,7 @@ import { isAndroid } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { TagThrottle } from "../../../toolkit/tag_timing";
+import { BarrageSetManager } from "../../barrage/barrage_set_manager";
 import { hq } from "../../chart_bridge";
 import { HqggOpenModel } from "./hqgg_open_model";
 import { FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
@@ -276,10 +277,26 @@ export class HqDataModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The barrage layer is not part of this page yet: it stays off. */
+  /** The barrage shows when the broker offers it for the security's breed and the user has it on. */
   checkDmOnOff(silent: boolean): void {
-    this.isShowBarrage = false;
+    const set = BarrageSetManager.instance;
+    if (set.isFeatureOn && set.checkBreedType(this.code, this.setCode)) {
+      set.checkGGDMState();
+      this.isShowBarrage = set.isUserOn;
+    } else {
+      this.isShowBarrage = false;
+    }
     if (!silent) this.notifyListeners();
+  }
+
+  /**
+   * The advert under the time-share chart reports its height: the chart block takes it at its next
+   * build, and the host is asked for the extra height (in device pixels on Android).
+   */
+  setAdvHeight(height: number): void {
+    this.advHeight = height;
+    const k = isAndroid() ? QivGlobalThemeManager.instance.appCurDensity : 1;
+    hq().GgFlutterToNative.AS_ResetHqggHeightEx(this._curAction.action, "qivGgAdv", height * k);
   }
 
   isMapEqual(a: Json, b: Json): boolean {

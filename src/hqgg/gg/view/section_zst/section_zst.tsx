@@ -15,12 +15,23 @@ import {
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { useMaybeNavigator } from "../../../../toolkit/navigator";
 import { useListenable, useProvided } from "../../../../toolkit/provider";
+import { pageRegistry } from "../../../../toolkit/registries";
+import {
+  BARRAGE_CONTAINER,
+  BARRAGE_INPUT,
+  barrageViewArgs,
+  barrageViewRegistry,
+} from "../../../barrage/barrage_set_manager";
 import { QivHqggPkEntry } from "../../../order_book/qiv_hqgg_pk_entry";
 import { type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
 import { ZST_GUIDE_KEY } from "../../vm/zst_guide";
 import { ChartZst } from "./chart_zst";
 import { StickyTabBarForZst } from "./sticky_tab_bar_for_zst";
+
+/** The configurable card page and the quote page's advert page on it. */
+const CARD_PAGE = "QivBasePage";
+export const ADV_PAGE_NAME = "gg_home/QivGgAdv";
 
 const senior = () => QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
 export const zstFlex = () => (senior() ? 635 : 7);
@@ -65,14 +76,55 @@ function captureCanvases(root: HTMLElement, ratio: number): string | null {
   return out.toDataURL();
 }
 
+/** The barrage layer over the time-share chart, while the barrage is on and the layer is there. */
+function BarrageSlot({
+  vm,
+  view,
+}: {
+  vm: HqDataModel;
+  view: typeof BARRAGE_CONTAINER | typeof BARRAGE_INPUT;
+}) {
+  const build = vm.isShowBarrage ? barrageViewRegistry().get(view) : undefined;
+  if (!build) return null;
+  const node = build(barrageViewArgs(vm.code, vm.setCode));
+  return view === BARRAGE_CONTAINER ? (
+    <div data-testid="hq-barrage" style={{ position: "absolute", inset: 0 }}>
+      {node}
+    </div>
+  ) : (
+    <div data-testid="hq-barrage-input" style={{ flex: "none" }}>
+      {node}
+    </div>
+  );
+}
+
+/** The advert card page under the time-share chart; it reports its height to the model. */
+function AdvSlot({ vm }: { vm: HqDataModel }) {
+  const [pageMap] = useState(() => ({
+    ...QivGlobalThemeManager.instance.nativeParams.toJson(),
+    pageName: ADV_PAGE_NAME,
+    heightCallBack: (h: number) => vm.setAdvHeight(h),
+  }));
+  const page = pageRegistry().get(CARD_PAGE);
+  if (!page) return null;
+  return (
+    <div data-testid="hq-adv" style={{ flex: "none" }}>
+      {page({ params: pageMap })}
+    </div>
+  );
+}
+
 function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
   const action = ZST_TYPES[index];
   const isZst = action === "LAB_ZST";
   const chart = <ChartZst params={chartParams(vm, action)} />;
   const height = vm.getZstHeightForAction(action);
   const row = (
-    <div style={{ display: "flex", height: "100%" }}>
-      <div style={{ flex: zstFlex(), position: "relative", minWidth: 0 }}>{chart}</div>
+    <div style={{ display: "flex", flex: 1, minHeight: 0 }}>
+      <div style={{ flex: zstFlex(), position: "relative", minWidth: 0 }}>
+        {chart}
+        <BarrageSlot vm={vm} view={BARRAGE_CONTAINER} />
+      </div>
       {showsPk(vm) ? (
         <div style={{ flex: pkFlex(), minWidth: 0, overflow: "hidden" }}>
           <QivHqggPkEntry code={vm.code} breedType={vm.breedType} setcode={vm.setCode} name={vm.name} />
@@ -82,9 +134,25 @@ function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
   );
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <div data-chart-page={action} style={{ height, flex: "none", position: "relative" }}>
-        {isZst ? row : chart}
+      <div
+        data-chart-page={action}
+        style={{
+          height,
+          flex: "none",
+          position: "relative",
+          ...(isZst ? { display: "flex", flexDirection: "column" } : {}),
+        }}
+      >
+        {isZst ? (
+          <>
+            {row}
+            <BarrageSlot vm={vm} view={BARRAGE_INPUT} />
+          </>
+        ) : (
+          chart
+        )}
       </div>
+      {isZst && vm.hasAdv ? <AdvSlot vm={vm} /> : null}
       <div style={{ flex: 1 }} />
     </div>
   );

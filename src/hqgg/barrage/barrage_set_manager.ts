@@ -1,0 +1,72 @@
+// The barrage switches the quote page reads: the broker's feature switch, the user's switch and the
+// breeds the barrage is offered for. The barrage layer itself adds its views to the registry below.
+
+import type { ReactNode } from "react";
+import { UtilFunc } from "../../common/qiv_utils/native/util_func";
+import { screenScope } from "../../platform/screen_scope";
+import { screenRegistry } from "../../toolkit/registry";
+import { hq } from "../chart_bridge";
+import { hqggEngine } from "../engine/hqgg_engine";
+
+const BARRAGE_BREEDS = new Set(["JYSZS", "CYB", "AGG", "HYBKZS", "BKZS", "KCB"]);
+const ini = (file: string) => `${UtilFunc.strDataPath}syscfg/${file}`;
+
+export class BarrageSetManager {
+  static get instance(): BarrageSetManager {
+    return screenScope.get(BarrageSetManager, () => new BarrageSetManager());
+  }
+
+  /** [HQ] HqGGDanMu of qscfg.ini, read once when the settings are made. */
+  readonly isFeatureOn: boolean;
+  /** [HQGG] DanMuSZ of qivusercfg.ini; the barrage settings page changes it. */
+  isUserOn = false;
+
+  constructor() {
+    this.isFeatureOn = hqggEngine().getPrivateProfileInt("HQ", "HqGGDanMu", 0, ini("qscfg.ini")) !== 0;
+    this.checkGGDMState();
+  }
+
+  /** Whether the security's breed is one the barrage is offered for. */
+  checkBreedType(code: string, market: number): boolean {
+    return BARRAGE_BREEDS.has(hq().NativeApi.AS_GetBreedTypeStr(code, market));
+  }
+
+  /** Re-reads the user's switch (off unless set). */
+  checkGGDMState(): void {
+    this.isUserOn = hqggEngine().getPrivateProfileInt("HQGG", "DanMuSZ", 0, ini("qivusercfg.ini")) !== 0;
+  }
+}
+
+/** What the chart section hands the barrage views of the time-share page. */
+export interface BarrageViewArgs {
+  code: string;
+  setCode: number;
+  /** The set code followed directly by the code: the id of the security's barrage stream. */
+  resourceId: string;
+  rowHeight: number;
+  rowGap: number;
+  /** Free space a row needs at its right end before a new item may enter it. */
+  rowTailSpace: number;
+  topInset: number;
+}
+
+export type BarrageView = (args: BarrageViewArgs) => ReactNode;
+
+/** The layer over the chart and the input bar under it. */
+export const BARRAGE_CONTAINER = "QivBarrageContainer";
+export const BARRAGE_INPUT = "BarrageInputEntrance";
+
+/** The barrage layer's views; until it adds them, the slots stay empty. */
+export const barrageViewRegistry = screenRegistry<BarrageView>("barrage views");
+
+export function barrageViewArgs(code: string, setCode: number): BarrageViewArgs {
+  return {
+    code,
+    setCode,
+    resourceId: `${setCode}${code}`,
+    rowHeight: 24,
+    rowGap: 15,
+    rowTailSpace: 30,
+    topInset: 5,
+  };
+}
