@@ -75,6 +75,39 @@ function shooter(screenId: string) {
       .then((f) => f?.screenshot({ path: resolve(ARTIFACTS, name) }));
 }
 
+/** Every call of the screen was answered and no page error happened; then the screen closes. */
+async function expectCleanAndClose(screenId: string): Promise<void> {
+  const log = await session.page.evaluate(
+    (id) => window.qivPlayground.log().filter((l) => l.screenId === id),
+    screenId,
+  );
+  expect(log.filter((l) => l.unknown).map((l) => l.funcName)).toEqual([]);
+  expect(session.pageErrors).toEqual([]);
+  await session.page.evaluate((id) => window.qivPlayground.close(id), screenId);
+}
+
+/** A future's quote page on its day K-line, shown, with the trading page's messages at hand. */
+async function openFutureKline(skin: "red" | "black") {
+  const { screenId, frame } = await openQuotePage(["IF2701", 47, "沪深3002701"], skin, "ios");
+  const shot = shooter(screenId);
+  await frame.click('[data-period-tab="日K"]');
+  await drawn(frame, "LAB_FXT");
+  const call = (method: string, args: unknown) =>
+    session.page.evaluate(([id, m, a]) => window.qivPlayground.callScreen(id, m, a), [
+      screenId,
+      method,
+      args,
+    ] as const);
+  await call("QivActivity", {});
+  const tradeWeb = (msgAction: string, value: unknown) =>
+    call("qivFlutterNotiCallback", {
+      strFuncName: "MSG_WEB_POST_NOTIFY_Global.noti_key_hx_trade_web",
+      strParam: Buffer.from(JSON.stringify({ data: { msgAction, value } })).toString("base64"),
+      strCallback: "Global.noti_key_hx_trade_web",
+    });
+  return { screenId, frame, shot, tradeWeb };
+}
+
 describe("quote page", () => {
   it.each([
     [["600519", 1, "黔峦酒业"], "android"],
@@ -149,13 +182,7 @@ describe("quote page", () => {
         .toEqual(["Flutter_HqggSetzqView", "Flutter_DialogKJSZ"]);
       for (const id of await openScreens()) if (id !== screenId) await closeScreen(id);
 
-      const log = await session.page.evaluate(
-        (id) => window.qivPlayground.log().filter((l) => l.screenId === id),
-        screenId,
-      );
-      expect(log.filter((l) => l.unknown).map((l) => l.funcName)).toEqual([]);
-      expect(session.pageErrors).toEqual([]);
-      await session.page.evaluate((id) => window.qivPlayground.close(id), screenId);
+      await expectCleanAndClose(screenId);
     },
     90000,
   );
@@ -165,23 +192,7 @@ describe("futures trading lines", () => {
   it.each(["red", "black"] as const)(
     "draws the trading page's lines on a future's K-line in the %s skin",
     async (skin) => {
-      const { screenId, frame } = await openQuotePage(["IF2701", 47, "沪深3002701"], skin, "ios");
-      const shot = shooter(screenId);
-      await frame.click('[data-period-tab="日K"]');
-      await drawn(frame, "LAB_FXT");
-      const call = (method: string, args: unknown) =>
-        session.page.evaluate(([id, m, a]) => window.qivPlayground.callScreen(id, m, a), [
-          screenId,
-          method,
-          args,
-        ] as const);
-      await call("QivActivity", {});
-      const tradeWeb = (msgAction: string, value: unknown) =>
-        call("qivFlutterNotiCallback", {
-          strFuncName: "MSG_WEB_POST_NOTIFY_Global.noti_key_hx_trade_web",
-          strParam: Buffer.from(JSON.stringify({ data: { msgAction, value } })).toString("base64"),
-          strCallback: "Global.noti_key_hx_trade_web",
-        });
+      const { screenId, shot, tradeWeb } = await openFutureKline(skin);
       await tradeWeb("action_hxMode", "hxxd");
       await tradeWeb("action_cc_line", { "47-IF2701": [{ jyFlag: "0", num: 2, price: 4200, yk: 1200 }] });
       await tradeWeb("action_gd_line", { "47-IF2701": [{ price: 4150, mmfx: "买", gdsl: "1" }] });
@@ -191,15 +202,150 @@ describe("futures trading lines", () => {
       await session.page.waitForTimeout(500);
       await shot(`hqgg-${skin}-trading-lines.png`);
 
-      const log = await session.page.evaluate(
-        (id) => window.qivPlayground.log().filter((l) => l.screenId === id),
-        screenId,
-      );
-      expect(log.filter((l) => l.unknown).map((l) => l.funcName)).toEqual([]);
-      expect(session.pageErrors).toEqual([]);
-      await session.page.evaluate((id) => window.qivPlayground.close(id), screenId);
+      await expectCleanAndClose(screenId);
     },
     90000,
+  );
+});
+
+type Rect = { left: number; top: number; right: number; bottom: number };
+interface LayerRects {
+  line: Rect | null;
+  del: Rect | null;
+  confirm: Rect | null;
+  done: { id: string; rect: Rect }[];
+}
+
+/**
+ * Runs `body` (a function body given the module as `m`) on a module of the screen (a path under src/)
+ * as the screen itself loaded it: the same instance, from the dev server. Sent as text, so that the test runner does not
+ * rewrite its dynamic import.
+ */
+function screenModule<T>(frame: Frame, path: string, body: string): Promise<T> {
+  return frame.evaluate(`(async () => {
+    const any = performance.getEntriesByType("resource").map((e) => e.name).find((n) => n.includes("/src/"));
+    if (!any) throw new Error("the screen loaded no module of src/");
+    const m = await import(any.slice(0, any.indexOf("/src/") + 5) + ${JSON.stringify(path)});
+    return (function (m) { ${body} })(m);
+  })()`) as Promise<T>;
+}
+
+/** Where the trading layer last drew the line order being edited, its delete mark and the other orders. */
+const layerRects = (frame: Frame) =>
+  screenModule<LayerRects>(
+    frame,
+    "nativectrl/qivHqgg/data/qh_jy_data.ts",
+    `const d = m.QhJyData.shared;
+     const h = d.hxxdModel;
+     return { line: h.lineRect, del: h.deleteRect, confirm: h.confirmRect,
+       done: d.hxxdDoneModel.hitList.map(([rect, o]) => ({ id: o.id, rect })) };`,
+  );
+
+describe("futures trading lines: drag, confirm and delete", () => {
+  it.each(["red", "black"] as const)(
+    "sends each action on a K-line's line orders to the trading page in the %s skin",
+    async (skin) => {
+      const { screenId, frame, shot, tradeWeb } = await openFutureKline(skin);
+      // Lines around the latest price, so that both lie inside the chart.
+      const now = await screenModule<number>(
+        frame,
+        "nativectrl/qivHqgg/bridge/native_api.ts",
+        `const t = m.NativeApi.AS_NativeHqFunction(JSON.stringify({ MSGTYPE: "AS_GetHqDataSvr",
+           PARAM0: "GetHQInfoJson", PARAM1: JSON.stringify({ setcode: 47, code: "IF2701" }) }));
+         return JSON.parse(t).hqinfo.Now;`,
+      );
+      expect(now).toBeGreaterThan(0);
+      const newPrice = Math.round(now * 1.01);
+      const donePrice = Math.round(now * 0.985);
+      await tradeWeb("action_hxMode", "hxxd");
+      await tradeWeb("action_hxxdData_complete", {
+        "47-IF2701": [{ id: "L1", price: donePrice, mmfx: "卖平", wtsl: 2, mmbz: 1, kpFlag: 1 }],
+      });
+      await tradeWeb("action_changeHxxdData", {
+        "47-IF2701": { id: "", price: newPrice, mmfx: "买开", wtsl: 1, mmbz: 0, kpFlag: 0 },
+      });
+
+      const gesture = await frame.$('[data-chart-page="LAB_FXT"] [data-chart-gesture]');
+      const box = await gesture?.boundingBox();
+      const localWidth = await gesture?.evaluate((e) => e.clientWidth);
+      if (!gesture || !box || !localWidth) throw new Error("no K-line");
+      const k = box.width / localWidth;
+      const at = (r: Rect, fx = 0.5) => ({
+        x: box.x + (r.left + (r.right - r.left) * fx) * k,
+        y: box.y + ((r.top + r.bottom) / 2) * k,
+      });
+      const posted = () =>
+        session.page.evaluate(
+          (id) =>
+            window.qivPlayground
+              .records()
+              .filter((r) => r.screenId === id && r.kind === "notification")
+              .map(
+                (r) => r.detail as { name: string; params: { data?: { msgAction: string; value: unknown } } },
+              )
+              .filter((d) => d.name === "Global.noti_key_hx_trade_flutter")
+              .map((d) => d.params.data),
+          screenId,
+        );
+      const actions = async () => (await posted()).map((d) => d?.msgAction);
+      const mouse = session.page.mouse;
+      const tap = async (p: { x: number; y: number }) => {
+        await mouse.click(p.x, p.y);
+        // A single tap is known once no second tap follows.
+        await session.page.waitForTimeout(400);
+      };
+
+      await expect.poll(async () => (await layerRects(frame)).done.length, { timeout: 10000 }).toBe(1);
+      let rects = await layerRects(frame);
+      expect(rects.line).not.toBeNull();
+      await shot(`hqgg-${skin}-hx-lines.png`);
+
+      // A tap on the other order confirms the one being edited and takes the other up.
+      await tap(at(rects.done[0].rect, 0.3));
+      await expect
+        .poll(actions, { timeout: 5000 })
+        .toEqual(["action_hxxdDataConfirm", "action_hxxdDataUpdate"]);
+      const [confirmed, taken] = await posted();
+      expect(confirmed?.value).toMatchObject({ id: "", price: newPrice, mmfx: "买开" });
+      expect(taken?.value).toMatchObject({ id: "L1", price: donePrice });
+      await expect.poll(async () => (await layerRects(frame)).done.length).toBe(0);
+      rects = await layerRects(frame);
+      if (!rects.line) throw new Error("the taken order is not drawn");
+
+      // Dragging it up raises its price; the trading page hears the new price.
+      const from = at(rects.line, 0.3);
+      await mouse.move(from.x, from.y);
+      await mouse.down();
+      await mouse.move(from.x, from.y - 12 * k, { steps: 3 });
+      await mouse.move(from.x, from.y - 40 * k, { steps: 6 });
+      await shot(`hqgg-${skin}-hx-drag.png`);
+      await mouse.up();
+      await expect.poll(actions, { timeout: 5000 }).toContain("action_changeHxxdData");
+      const changes = (await posted()).filter((d) => d?.msgAction === "action_changeHxxdData");
+      const moved = changes.at(-1)?.value as { id: string; price: number };
+      expect(moved.id).toBe("L1");
+      expect(moved.price).toBeGreaterThan(donePrice);
+
+      // The delete mark asks for a confirmation; the confirmation deletes the order.
+      await expect.poll(async () => (await layerRects(frame)).del).not.toBeNull();
+      rects = await layerRects(frame);
+      if (!rects.del) throw new Error("no delete mark");
+      await tap(at(rects.del));
+      await expect.poll(async () => (await layerRects(frame)).confirm, { timeout: 5000 }).not.toBeNull();
+      await shot(`hqgg-${skin}-hx-confirm-delete.png`);
+      expect(await actions()).not.toContain("action_hxxdDataDelete");
+      rects = await layerRects(frame);
+      if (!rects.confirm) throw new Error("no confirmation");
+      await tap(at(rects.confirm));
+      await expect.poll(actions, { timeout: 5000 }).toContain("action_hxxdDataDelete");
+      const deleted = (await posted()).find((d) => d?.msgAction === "action_hxxdDataDelete");
+      expect(deleted?.value).toMatchObject({ id: "L1", price: moved.price });
+      await expect.poll(async () => (await layerRects(frame)).line).toBeNull();
+      await shot(`hqgg-${skin}-hx-deleted.png`);
+
+      await expectCleanAndClose(screenId);
+    },
+    120000,
   );
 });
 
