@@ -6,6 +6,7 @@ import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hqggZqInfo } from "../../host_sim/functions/hqgg";
+import { HQGG_STATE_KEY } from "../../src/hqgg/gg/vm/hq_page_state";
 import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
 
 const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
@@ -17,6 +18,8 @@ async function openQuotePage(
   platform: "android" | "ios",
 ): Promise<{ screenId: string; frame: Frame }> {
   const zqInfo = hqggZqInfo(...security);
+  // Each test starts from the page's defaults: no period or order-book state kept by an earlier one.
+  await session.page.evaluate((key) => localStorage.removeItem(`qivHost:${key}`), HQGG_STATE_KEY);
   const r = await session.page.evaluate(
     ([z, s, p]) => {
       const api = window.qivPlayground;

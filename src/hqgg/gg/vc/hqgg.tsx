@@ -2,7 +2,7 @@
 // page, and passes the host's messages and visibility to it; the body is the chart section, keyed by
 // the security so that another security gets a fresh section.
 
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
@@ -15,15 +15,16 @@ import { setEngineParams } from "../../engine_params";
 import { SectionZST } from "../view/section_zst/section_zst";
 import { HqDataModel } from "../vm/hq_data_model";
 import { HqDataModelType } from "../vm/hq_data_model_provider";
+import { type HqggPageState, loadHqggPageState } from "../vm/hq_page_state";
 import { HqggOpenModel } from "../vm/hqgg_open_model";
 
 /** Makes and initialises the page's model; a bad "zqInfo" throws to the screen's error handler. */
-export function createHqggModel(params: Record<string, unknown>): HqDataModel {
+export function createHqggModel(params: Record<string, unknown>, stored: HqggPageState = {}): HqDataModel {
   QivLog.AS_LogL1("===_HQGGState-initStatet=SPEED===");
   setEngineParams();
   const open = HqggOpenModel.formJson(params);
   const vm = new HqDataModel();
-  vm.init(open);
+  vm.init(open, stored);
   QivLog.AS_LogL1(`===FHQGG=initState==zqInfo:${JSON.stringify(params.zqInfo ?? null)}===`);
   return vm;
 }
@@ -83,12 +84,23 @@ export function HQGG({ params }: PageArgs) {
   useQivBaseWidget(() => new HqggState());
   const c = useUiCommonConfig();
   const [args] = useState(() => params ?? {});
+  // The state an earlier screen stored comes first (briefly: the page opens on its defaults without it).
+  const [stored, setStored] = useState<HqggPageState | null>(null);
+  useEffect(() => {
+    const abort = new AbortController();
+    void loadHqggPageState(abort.signal).then((s) => {
+      if (!abort.signal.aborted) setStored(s);
+    });
+    return () => abort.abort();
+  }, []);
   QivLog.AS_LogL1("===_HQGGState-build=SPEED===");
   return (
-    <ChangeNotifierProvider type={HqDataModelType} create={() => createHqggModel(args)}>
-      <div data-page="HQGG" style={{ background: colorToCss(c.fillBase), width: "100%", height: "100%" }}>
-        <PageGG />
-      </div>
-    </ChangeNotifierProvider>
+    <div data-page="HQGG" style={{ background: colorToCss(c.fillBase), width: "100%", height: "100%" }}>
+      {stored ? (
+        <ChangeNotifierProvider type={HqDataModelType} create={() => createHqggModel(args, stored)}>
+          <PageGG />
+        </ChangeNotifierProvider>
+      ) : null}
+    </div>
   );
 }

@@ -14,6 +14,7 @@ import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { TagThrottle } from "../../../toolkit/tag_timing";
 import { BarrageSetManager } from "../../barrage/barrage_set_manager";
 import { hq } from "../../chart_bridge";
+import { type HqggPageState, saveHqggPageState } from "./hq_page_state";
 import { HqggOpenModel } from "./hqgg_open_model";
 import { FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
 import { isNoPk } from "./util_func";
@@ -126,10 +127,37 @@ export class HqDataModel extends ChangeNotifier {
 
   // ---- set-up ----
 
-  init(openModel: HqggOpenModel): void {
+  /** Sets the page up; a state stored by an earlier screen is taken back first. */
+  init(openModel: HqggOpenModel, stored: HqggPageState = {}): void {
+    this.restoreState(openModel, stored);
     this.registerNotification();
     this.resetDiskCurAction(openModel);
     this.updateSelectedStock(true, openModel);
+  }
+
+  /** The engine's settings get the stored action and order-book state; heights only where none came. */
+  private restoreState(openModel: HqggOpenModel, stored: HqggPageState): void {
+    if (stored.curAction) hq().FileIni.AS_SetHqggCurAction(stored.curAction);
+    if (stored.pkFlag) hq().FileIni.AS_SetHqggPkState(stored.pkFlag);
+    const info = openModel.zqInfo;
+    if (info && !info.zstHeightDic && stored.zstHeightDic) info.zstHeightDic = { ...stored.zstHeightDic };
+  }
+
+  /** What a later screen takes back (the order book's state only when the user chose one). */
+  get pageState(): HqggPageState {
+    const state: HqggPageState = { curAction: this._curAction.action };
+    if (this.pkFlag === 1 || this.pkFlag === 2) state.pkFlag = this.pkFlag;
+    const dic: Record<string, number> = {};
+    for (const [k, v] of Object.entries(this.zstHeightDic)) {
+      const h = UtilFunc.AS_ObjToDouble(v);
+      if (Number.isFinite(h) && h >= 0) dic[k] = h;
+    }
+    if (Object.keys(dic).length > 0) state.zstHeightDic = dic;
+    return state;
+  }
+
+  private saveState(): void {
+    void saveHqggPageState(this.pageState);
   }
 
   resetDiskCurAction(openModel: HqggOpenModel): void {
@@ -199,6 +227,7 @@ export class HqDataModel extends ChangeNotifier {
     if (!target) return;
     this.curAction = target;
     hq().FileIni.AS_SetHqggCurAction(target.action);
+    this.saveState();
     this._showCrossData = false;
     hq().GgFlutterToNative.AS_ShowHideCrossdata(false);
     this.notifyListeners();
@@ -260,6 +289,7 @@ export class HqDataModel extends ChangeNotifier {
   setPkFlag(value: number): void {
     this.pkFlag = value;
     hq().FileIni.AS_SetHqggPkState(value);
+    this.saveState();
     hq().GgFlutterToNative.AS_PkFlag(value);
     this.notifyListeners();
   }
@@ -343,6 +373,7 @@ export class HqDataModel extends ChangeNotifier {
         const dic = map.zstHeightDic;
         if (isMap(dic) && !this.isMapEqual(dic, this.zstHeightDic)) {
           this.zstHeightDic = dic;
+          this.saveState();
           this.notifyListeners();
         }
         return;

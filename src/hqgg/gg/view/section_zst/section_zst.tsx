@@ -126,7 +126,7 @@ function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
         <BarrageSlot vm={vm} view={BARRAGE_CONTAINER} />
       </div>
       {showsPk(vm) ? (
-        <div style={{ flex: pkFlex(), minWidth: 0, overflow: "hidden" }}>
+        <div data-testid="hq-pk" style={{ flex: pkFlex(), minWidth: 0, overflow: "hidden" }}>
           <QivHqggPkEntry code={vm.code} breedType={vm.breedType} setcode={vm.setCode} name={vm.name} />
         </div>
       ) : null}
