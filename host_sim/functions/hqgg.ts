@@ -87,7 +87,7 @@ export function hqggZqInfo(code: string, setcode: number, name: string): Record<
   const normal = [
     period("分时", "LAB_ZST"),
     period("五日", "LAB_ZST_DR"),
-    period("日K", "LAB_FXT_DAY"),
+    period("日K", "LAB_FXT"),
     period("周K", "LAB_FXT_WEEK"),
     period("月K", "LAB_FXT_MONTH"),
     ...(option ? [period("收益", "GGQQ_SYT")] : []),

@@ -16,8 +16,9 @@ async function openQuotePage(
   security: [string, number, string],
   skin: "red" | "black",
   platform: "android" | "ios",
+  initOpenInfo?: Record<string, unknown>,
 ): Promise<{ screenId: string; frame: Frame }> {
-  const zqInfo = hqggZqInfo(...security);
+  const zqInfo = { ...hqggZqInfo(...security), ...(initOpenInfo ? { initOpenInfo } : {}) };
   // Each test starts from the page's defaults: no period or order-book state kept by an earlier one.
   await session.page.evaluate((key) => localStorage.removeItem(`qivHost:${key}`), HQGG_STATE_KEY);
   const r = await session.page.evaluate(
@@ -189,6 +190,34 @@ describe("quote page", () => {
     },
     90000,
   );
+});
+
+describe("first-use hints", () => {
+  it("points at the K-line's two indicator buttons once after an opening for an indicator", async () => {
+    for (const key of ["ggZstGuideGroupZtKey", "ggZstGuideGroupFtKey"])
+      await session.page.evaluate((k) => localStorage.removeItem(`qivHost:prefix_key_guide_${k}`), key);
+    const open = () =>
+      openQuotePage(["600519", 1, "黔峦酒业"], "red", "android", { ZbName: "MACD", ZbAssit: 0 });
+    const { screenId, frame } = await open();
+    const shot = shooter(screenId);
+    await drawn(frame, "LAB_FXT");
+    const tip = () => frame.textContent('[data-testid="qiv-guide-content"]', { timeout: 10000 });
+    expect(await tip()).toBe("主图指标切换在这里哦～");
+    await shot("hqgg-guide-main.png");
+    await frame.click("[data-popup-window]");
+    await expect.poll(tip).toBe("副图指标切换在这里哦～");
+    await shot("hqgg-guide-sub.png");
+    await frame.click("[data-popup-window]");
+    await frame.waitForSelector("[data-popup-window]", { state: "detached" });
+    await expectCleanAndClose(screenId);
+
+    // Seen once: the next opening for a main-chart indicator shows nothing.
+    const again = await open();
+    await drawn(again.frame, "LAB_FXT");
+    await again.frame.waitForTimeout(1000);
+    expect(await again.frame.$('[data-testid="qiv-guide-content"]')).toBeNull();
+    await expectCleanAndClose(again.screenId);
+  }, 90000);
 });
 
 describe("futures trading lines", () => {
