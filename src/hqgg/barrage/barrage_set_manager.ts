@@ -1,10 +1,8 @@
 // The barrage switches the quote page reads: the broker's feature switch, the user's switch and the
-// breeds the barrage is offered for. The barrage layer itself adds its views to the registry below.
+// breeds the barrage is offered for.
 
-import type { ReactNode } from "react";
 import { UtilFunc } from "../../common/qiv_utils/native/util_func";
 import { screenScope } from "../../platform/screen_scope";
-import { screenRegistry } from "../../toolkit/registry";
 import { hq } from "../chart_bridge";
 import { hqggEngine } from "../engine/hqgg_engine";
 
@@ -35,38 +33,4 @@ export class BarrageSetManager {
   checkGGDMState(): void {
     this.isUserOn = hqggEngine().getPrivateProfileInt("HQGG", "DanMuSZ", 0, ini("qivusercfg.ini")) !== 0;
   }
-}
-
-/** What the chart section hands the barrage views of the time-share page. */
-export interface BarrageViewArgs {
-  code: string;
-  setCode: number;
-  /** The set code followed directly by the code: the id of the security's barrage stream. */
-  resourceId: string;
-  rowHeight: number;
-  rowGap: number;
-  /** Free space a row needs at its right end before a new item may enter it. */
-  rowTailSpace: number;
-  topInset: number;
-}
-
-export type BarrageView = (args: BarrageViewArgs) => ReactNode;
-
-/** The layer over the chart and the input bar under it. */
-export const BARRAGE_CONTAINER = "QivBarrageContainer";
-export const BARRAGE_INPUT = "BarrageInputEntrance";
-
-/** The barrage layer's views; until it adds them, the slots stay empty. */
-export const barrageViewRegistry = screenRegistry<BarrageView>("barrage views");
-
-export function barrageViewArgs(code: string, setCode: number): BarrageViewArgs {
-  return {
-    code,
-    setCode,
-    resourceId: `${setCode}${code}`,
-    rowHeight: 24,
-    rowGap: 15,
-    rowTailSpace: 30,
-    topInset: 5,
-  };
 }

@@ -18,7 +18,7 @@ import {
   BARRAGE_INPUT,
   type BarrageViewArgs,
   barrageViewRegistry,
-} from "../../../barrage/barrage_set_manager";
+} from "../../../barrage/barrage_views";
 import { hqggEngine } from "../../../engine/hqgg_engine";
 import { useQuotePageEngine } from "../../../hqgg.test_support";
 import { createHqggModel } from "../../vc/hqgg";

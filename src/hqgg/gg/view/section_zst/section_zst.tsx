@@ -1,6 +1,6 @@
 // The quote page's body: the period tab bar, then one page per chart kind (time-share with its order
-// book, multi-day, K-line, option underlying, option profit) of which the current action shows one,
-// and the magnifier over the chart while a trading line is dragged.
+// book, barrage and advert slots, multi-day, K-line, option underlying, option profit) of which the
+// current action shows one, and the magnifier over the chart while a trading line is dragged.
 
 import { useEffect, useRef, useState } from "react";
 import { globalKeyRef } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
@@ -21,7 +21,7 @@ import {
   BARRAGE_INPUT,
   barrageViewArgs,
   barrageViewRegistry,
-} from "../../../barrage/barrage_set_manager";
+} from "../../../barrage/barrage_views";
 import { QivHqggPkEntry } from "../../../order_book/qiv_hqgg_pk_entry";
 import { type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
