@@ -546,12 +546,62 @@ registerHostFunction("qivOpenDGTL", page("multi-security view"));
 registerHostFunction("qivOpenRemind", page("price alert"));
 registerHostFunction("ZXGLongPressItemClick", page("row action"));
 registerHostFunction("AddZXGGroup", page("add securities"));
+registerHostFunction("ZXG_GROUP_CLICK", page("group list"));
+
+// ---- screening of a dynamic group ----
+
+/** Step of the simulated screening's progress reports. */
+export const SCREENING_STEP_MS = 400;
+const SCREENING_PROGRESS = [20, 45, 70, 100];
+
+function hostDateTime(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+/**
+ * Runs the selected dynamic group's screening again: progress reports to the asking screen, then the
+ * finish and the group with its new time, as the host's screening service reports them.
+ */
+registerHostFunction("qivRefreshDynamic", (_p, ctx) => {
+  const s = zxgState(ctx);
+  const d = s.dynamic.find((g) => g.name === s.selectedDynamic);
+  if (!d) return resultError(-1, "no dynamic group selected");
+  ctx.record("refreshDynamic", { group: d.name });
+  SCREENING_PROGRESS.forEach((progress, i) => {
+    setTimeout(
+      () => {
+        ctx.callScreen("qivDynamicGroupProgressMSG", { Name: d.name, progress: String(progress) });
+      },
+      SCREENING_STEP_MS * (i + 1),
+    );
+  });
+  setTimeout(
+    () => {
+      d.time = hostDateTime(ctx.now());
+      ctx.callScreen("qivDynamicGroupFinishMSG", {});
+      ctx.callScreen("qivSetZxgFz", { GroupName: d.name, Dynamic: "1", DynamicTime: d.time });
+    },
+    SCREENING_STEP_MS * (SCREENING_PROGRESS.length + 1),
+  );
+  return resultValue(1);
+});
 
 registerHostFunction("QIVAPI_GetFxtFqFlag", (_p, ctx) =>
   ctx.platform === "ios" ? resultValue({ flag: "1" }) : resultValue(JSON.stringify({ flag: "1" })),
 );
 
 const FRAME_ITEMS: Record<string, Record<string, string>[]> = {
+  // The shortcut buttons at the right end of the index strip; the second has no picture of its own.
+  ZszxgExtend: [
+    { ID: "ZXG_NEWS", Title: "自选资讯", GNID: "ZXG_NEWS", Image: "zxg_news" },
+    { ID: "ZXG_ANALYSE", Title: "诊断", GNID: "ZXG_ANALYSE" },
+  ],
+  // The fund page's buttons.
+  ZszxgFundExtend: [
+    { ID: "FUND_RANK", Title: "基金排行", GNID: "FUND_RANK", Image: "zxg_news" },
+    { ID: "FUND_PICK", Title: "选基金", GNID: "FUND_PICK" },
+  ],
   ZXG_TOOLS: [
     { ID: "ZXG_IMPORT", Title: "导入自选", GNID: "ZXG_IMPORT", Image: "zxg_import.png" },
     { ID: "ZXG_SYNC", Title: "同步自选", GNID: "ZXG_SYNC", Image: "zxg_sync.png" },

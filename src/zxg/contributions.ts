@@ -14,6 +14,9 @@ export function contribute(): void {
   const pages = zxgPages();
   pageRegistry().add("QivSetColVC", pages.setCol);
   cardRegistry().add("QivGridPopMenu", pages.gridPopMenu);
+  cardRegistry().add("QivZXGIndexWidget", pages.indexWidget);
+  cardRegistry().add("QivZXGJkjlWidget", pages.jkjlWidget);
+  cardRegistry().add("QivZXGListWidget", pages.listWidget);
   pageRegistry().add("ZXGMainPage", ZXGMainPage);
   pageRegistry().add("ZXGFundPage", ZXGFundPage);
   pageRegistry().add("ZXGFuturesPage", ZXGFuturesPage);

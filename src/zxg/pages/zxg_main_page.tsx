@@ -20,6 +20,7 @@ import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
 import { ZxgJhjjSmartView } from "../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view";
+import { QivZXGIndexWidget } from "../widgets/zxg_main/qiv_zxg_index_widget";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
 import { ZxgPageState } from "./zxg_main_page_state";
 import { ZxgModelsProvider } from "./zxg_models";
@@ -87,6 +88,7 @@ export function ZXGFundPage({ params }: PageArgs) {
           overflow: "hidden",
         }}
       >
+        <QivZXGIndexWidget fund />
         <ZXGGroupTableView vm={vm} theme={theme} />
       </div>
     </ZxgModelsProvider>

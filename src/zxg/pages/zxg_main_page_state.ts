@@ -5,10 +5,9 @@ import { QivZXGGroupDataModule } from "../../business_common/zxg/data_module/qiv
 import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
 import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
-import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import type { QivDataModuleAbstract } from "../../common/qiv_utils/request/qiv_timer";
 import { QivZXGDataModule } from "../widgets/zxg_main/data/qiv_zxg_data_module";
-import { SETTING_PREFIX } from "../widgets/zxg_main/zxg_group_table_state";
+import { reloadZxgSettings } from "../widgets/zxg_main/zxg_settings_reload";
 import { ZxgStyleSingleton } from "../zxg_style_singleton";
 
 /** Settings whose change rebuilds what the page shows beyond the table. */
@@ -20,6 +19,8 @@ export interface ZxgPageOptions {
   landscape?: boolean;
   /** The page takes the broker id from its "QSID" parameter (the fund page does not). */
   readsQsid?: boolean;
+  /** The page reloads the settings on their notifications (an embedded table leaves that to its page). */
+  followsSettings?: boolean;
   /** Runs once the data module's first preparation has completed. */
   onPrepared?: (state: ZxgPageState) => void;
 }
@@ -27,9 +28,11 @@ export interface ZxgPageOptions {
 export class ZxgPageState extends QivBaseWidgetMixin {
   readonly vm: QivZXGDataModule;
   private disposed = false;
+  private readonly followsSettings: boolean;
 
   constructor(params: Record<string, unknown>, options: ZxgPageOptions = {}) {
     super();
+    this.followsSettings = options.followsSettings ?? true;
     if (options.readsQsid !== false) ZxgStyleSingleton.instance.initParam(params.QSID);
     const fund = options.zxgType === QivZXGType.fund;
     this.vm = new QivZXGDataModule(
@@ -53,15 +56,7 @@ export class ZxgPageState extends QivBaseWidgetMixin {
   }
 
   override qivUnionNotificationMessage(id: string, _map: Record<string, unknown>): void {
-    if (!id.startsWith(SETTING_PREFIX)) return;
-    const set = QivUserZxgSet.instance;
-    set
-      .getDataFromDisk({ isForceGetData: true })
-      .catch(() => undefined)
-      .then(() => {
-        if (!this.disposed && PAGE_SETTINGS.has(id.slice(SETTING_PREFIX.length))) set.setDidChanged();
-      })
-      .catch(reportUncaughtError);
+    if (this.followsSettings) reloadZxgSettings(id, PAGE_SETTINGS, () => !this.disposed);
   }
 
   override dispose(): void {

@@ -12,6 +12,7 @@ import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import type { QivDataModuleAbstract } from "../../../common/qiv_utils/request/qiv_timer";
 import { readInt, textForm } from "../../../platform/read_input";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
+import { ZxgDynamicGroupState } from "./zxg_dynamic_group_state";
 
 export const SETTING_PREFIX = "Global.noti_QivUserZxgSet_";
 
@@ -26,8 +27,12 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   private disposed = false;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
+  /** The screening state a dynamic group shows. */
+  readonly dynamic: ZxgDynamicGroupState;
+
   constructor(readonly vm: QivZXGDataModule) {
     super();
+    this.dynamic = new ZxgDynamicGroupState(vm);
   }
 
   override get modules(): QivDataModuleAbstract[] {
@@ -115,6 +120,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
         return;
       case "qivSetZxgFz":
         await vm.setZXGGroup(param as Record<string, unknown>);
+        this.dynamic.endProgress();
         vm.updateZXGListeners();
         return;
       case "qivSubscribeMessage":
@@ -130,6 +136,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
         return;
       }
       default:
+        this.dynamic.onHostMessage(name, param);
         return;
     }
   }
@@ -181,6 +188,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
         return;
       case "noti_QivUserZxgGroupStatusChanged":
         await vm.refreshStatus();
+        if (vm.groups.isDynamicGroup) this.dynamic.endProgress();
         vm.updateZXGListeners();
         return;
       case "columnNumber":
@@ -196,5 +204,6 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
     for (const t of this.pending) clearTimeout(t);
     this.pending.clear();
     super.dispose();
+    this.dynamic.dispose();
   }
 }

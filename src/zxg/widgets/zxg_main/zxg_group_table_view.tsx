@@ -26,6 +26,7 @@ import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { QivZXGTableDataSource } from "./data/qiv_zxg_table_data_source";
 import { rowText, type WatchRow } from "./data/zxg_rows";
 import { QivZXGFuturesAddView } from "./qiv_zxg_futures_add_view";
+import { ZxgAccelerateNotice, ZxgDynamicEmptyPage, ZxgDynamicGroupBar } from "./zxg_dynamic_group_view";
 import { ZxgGroupTableState } from "./zxg_group_table_state";
 import { ZxgPopmenuManager } from "./zxg_pop_menu/zxg_popmenu";
 import { ZxgTabBar } from "./zxg_tab_bar";
@@ -57,7 +58,7 @@ function useGroupTableState(vm: QivZXGDataModule): ZxgGroupTableState {
 }
 
 function footerFor(vm: QivZXGDataModule, theme: VudCommonConfig, rowHeight: number): ReactNode {
-  if (vm.isVirtualGroup || vm.groupName === ZXG_POSITIONS_GROUP) return null;
+  if (vm.isDynamicGroup || vm.isVirtualGroup || vm.groupName === ZXG_POSITIONS_GROUP) return null;
   if (vm.instance === "ZXGFuturesPage") {
     const stocks = vm.originDataList.map(
       (r) => new StockInfo({ setcode: rowText(r, "ZQSETCODE", "0"), code: rowText(r, "ZQCODE", "") }),
@@ -216,6 +217,9 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
   useListenable(vm);
   useListenable(vm.groups);
   const state = useGroupTableState(vm);
+  useListenable(state.dynamic);
+  // A screened group has its own bar and table; the landscape table shows every group alike.
+  const dynamic = !landscape && vm.groups.isDynamicGroup;
   const source = useMemo(() => new QivZXGTableDataSource(vm, theme), [vm, theme]);
   vm.themeData = theme;
   vm.tableDataSource = source;
@@ -230,9 +234,19 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
   return (
     <div
       data-testid="zxg-group-table"
-      style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}
+      data-dynamic={dynamic ? "1" : "0"}
+      style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, position: "relative" }}
     >
-      {!landscape && vm.tabController && (
+      {dynamic && (
+        <ZxgDynamicGroupBar
+          theme={theme}
+          isInProgress={state.dynamic.isInProgress}
+          progressText={state.dynamic.progressText}
+          updateText={vm.groups.dynamicTime}
+          groupName={vm.groups.selectedGroupName}
+        />
+      )}
+      {!dynamic && !landscape && vm.tabController && (
         <ZxgTabBar
           theme={theme}
           controller={vm.tabController}
@@ -248,8 +262,20 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
           </div>
         </div>
       ) : (
-        tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)
+        tableArea(
+          vm,
+          theme,
+          <QuoteTable
+            key={`${dynamic ? "QivDynamicGroup_" : "QivNoramlGroup_"}${vm.bigFont ? "Big" : "Normal"}`}
+            vm={vm}
+            theme={theme}
+            state={state}
+            source={source}
+          />,
+        )
       )}
+      {dynamic && <ZxgDynamicEmptyPage theme={theme} empty={vm.dataList.length === 0} />}
+      {dynamic && <ZxgAccelerateNotice theme={theme} state={state.dynamic} />}
       {below}
     </div>
   );

@@ -33,7 +33,8 @@ export function tableSizes(vm: QivZXGDataModule, theme: VudCommonConfig, screenW
     headHeight = theme.heightLg * 1.2;
     columns = 3;
   }
-  if (screenWidth >= 500) columns = 6;
+  // A screened group keeps its columns on wide screens.
+  if (screenWidth >= 500 && !vm.isDynamicGroup) columns = 6;
   return { rowHeight, headHeight, columns };
 }
 

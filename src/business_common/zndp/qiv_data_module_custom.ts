@@ -1,0 +1,283 @@
+// Recent market anomalies for the anomaly lists outside the smart-monitoring page: one
+// "REDavo.PBDeepWarn" request per market (or per market bucket of the user's first watch-list group),
+// repeated warnings and kinds outside the catalogue dropped, newest first with the day's records ahead
+// of the evening's, names masked for users without the needed Level-2 rights.
+
+import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
+import { qivGetZXGGroupInfo, qivGetZXGStockList } from "../../common/qiv_utils/host/qiv_zxg_api";
+import { NO_KIND, YDInfo } from "../../common/qiv_utils/models/yd_info";
+import type { pb_warnatom } from "../../common/qiv_utils/protocol";
+import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { qivWebCall } from "../../common/qiv_utils/qiv_webcall/host_call";
+import {
+  firstResultOfReply,
+  isSuccess,
+  normalisedReply,
+} from "../../common/qiv_utils/qiv_webcall/host_result";
+import { QivTimer } from "../../common/qiv_utils/request/qiv_timer";
+import { RequestPb } from "../../common/qiv_utils/request/request_pb";
+import { isRecord, readInt, textForm } from "../../platform/read_input";
+import { ChangeNotifier } from "../../toolkit/change_notifier";
+
+/** An answer this long may have more behind it. */
+export const FULL_ANSWER = 80;
+const BUCKET_SIZE = 80;
+const MASK = "*****";
+
+interface WarnEntry {
+  warnatom: pb_warnatom;
+  name: string;
+}
+
+export interface QivDataModuleCustomOptions {
+  target?: number;
+  setCodes?: number[];
+  filterCode?: string | null;
+  getName?: number;
+  isNeedL2?: number;
+  hideNum?: number;
+  isLoadMore?: boolean;
+  isStock?: boolean;
+  isZxg?: boolean;
+  /** The local clock (tests). */
+  now?: () => Date;
+}
+
+function isEntry(v: unknown): v is WarnEntry {
+  return isRecord(v) && isRecord(v.warnatom) && typeof v.name === "string";
+}
+
+const newestFirst = (a: YDInfo, b: YDInfo) => b.item.hour - a.item.hour || b.item.minSec - a.item.minSec;
+
+/** Watch-list buckets: request set code per market number, and whether the target depends on rights. */
+function bucketOf(setcode: number): { index: number; setcode: number; l2: boolean } | null {
+  if (setcode === 0 || setcode === 1 || setcode === 2) return { index: setcode, setcode, l2: false };
+  if ([27, 31, 48, 49].includes(setcode)) return { index: 3, setcode: 2, l2: true };
+  if (setcode === 74) return { index: 4, setcode: 3, l2: true };
+  return null;
+}
+
+export class QivDataModuleCustom extends ChangeNotifier {
+  timer: QivTimer | null = null;
+  readonly itemNum: number;
+  target: number;
+  readonly fallbackTarget = 1;
+  setCodes: number[];
+  filterCode: string | null;
+  readonly getName: number;
+  loadingState = true;
+  readonly isLoadMore: boolean;
+  warnIdList: number[] = [];
+  readonly isStock: boolean;
+  isFirstLoad = true;
+  readonly isNeedL2: number;
+  readonly hideNum: number;
+  useSSGG = false;
+  useSSMG = false;
+  useH001 = false;
+  readonly isZxg: boolean;
+  groupName = "";
+  todayList: YDInfo[] = [];
+  eveningList: YDInfo[] = [];
+  showList: YDInfo[] = [];
+  private readonly clock: () => Date;
+
+  constructor(itemNum: number, o: QivDataModuleCustomOptions = {}) {
+    super();
+    this.itemNum = itemNum;
+    this.target = o.target ?? 0;
+    this.setCodes = o.setCodes && o.setCodes.length > 0 ? [...o.setCodes] : [0, 1, 2];
+    this.filterCode = o.filterCode ?? null;
+    this.getName = o.getName ?? 1;
+    this.isLoadMore = o.isLoadMore ?? false;
+    this.isStock = o.isStock ?? false;
+    this.isNeedL2 = o.isNeedL2 ?? 0;
+    this.hideNum = o.hideNum ?? 0;
+    this.isZxg = o.isZxg ?? false;
+    this.clock = o.now ?? (() => new Date());
+    this.initData().catch(reportUncaughtError);
+  }
+
+  async initData(): Promise<void> {
+    if (this.isZxg) {
+      await this.getZXGFZList();
+      if (this.groupName === "") return;
+    }
+    await this.getData();
+  }
+
+  private get hasRights(): boolean {
+    if (this.isNeedL2 === 1) return this.useSSGG || this.useH001;
+    if (this.isNeedL2 === 2) return this.useSSMG || this.useH001;
+    return true;
+  }
+
+  async getData(): Promise<void> {
+    if (!this.isLoadMore) {
+      this.todayList = [];
+      this.eveningList = [];
+      this.warnIdList = [];
+    }
+    let full = 0;
+    await this.getUserL2();
+    if (this.isZxg) {
+      await this.getZXGYDData();
+    } else {
+      for (const setcode of this.setCodes) {
+        const r = await this.deepWarnRequest(setcode, -1);
+        if (r === null) break;
+        this.dataSeparated(r);
+        if (this.isLoadMore && this.isFirstLoad && r.length >= FULL_ANSWER) full++;
+      }
+    }
+    this.sortAndNotify();
+    if (full > 0) this.loadMoreData().catch(reportUncaughtError);
+    this.isFirstLoad = false;
+  }
+
+  async getUserL2(): Promise<void> {
+    if (this.isNeedL2 <= 0) return;
+    const reply = await qivWebCall("qivGetXtStat", {
+      XtStatKeys: ["UseHQLevel2", "UseSSGG", "UseSSMG", "H001"],
+      target: this.target,
+    });
+    if (!isSuccess(normalisedReply(reply))) return;
+    let v = firstResultOfReply(reply);
+    if (typeof v === "string") v = JSON.parse(v);
+    if (!isRecord(v)) return;
+    const m = v;
+    const on = (k: string) => readInt(m[k] === undefined || m[k] === null ? "0" : textForm(m[k])) === 1;
+    this.useSSGG = on("UseSSGG");
+    this.useSSMG = on("UseSSMG");
+    this.useH001 = on("H001");
+  }
+
+  /** One market's page; null when the answer's code is not 0. */
+  async deepWarnRequest(setcode: number, position: number): Promise<WarnEntry[] | null> {
+    const target = this.isNeedL2 > 0 && !(this.useSSGG || this.useH001) ? this.fallbackTarget : this.target;
+    const r = await new RequestPb().sendRequest({
+      strFuncName: "REDavo.PBDeepWarn",
+      strFuncData: {
+        Setcode: setcode,
+        FilterCode: this.filterCode ?? "",
+        ItemNum: this.itemNum,
+        ItemPos: position,
+        getname: this.getName,
+      },
+      strOptParam: { SendSession: "HQSession" },
+      target,
+    });
+    return r.code === 0 ? r.defaultData.filter(isEntry) : null;
+  }
+
+  /** Takes in the new records; true when none was already there. */
+  dataSeparated(entries: readonly WarnEntry[]): boolean {
+    const daytime = this.clock().getHours() <= 15;
+    let allNew = true;
+    for (const e of entries) {
+      const id = e.warnatom.warnID;
+      if (this.warnIdList.includes(id)) {
+        allNew = false;
+        continue;
+      }
+      this.warnIdList.push(id);
+      const yd = new YDInfo(e.warnatom, e.name);
+      if (yd.typeName === "" || yd.typeIndex === NO_KIND) continue;
+      if (daytime && e.warnatom.hour < 16) this.todayList.push(yd);
+      else this.eveningList.push(yd);
+    }
+    return allNew;
+  }
+
+  async loadMoreData(): Promise<void> {
+    for (const setcode of this.setCodes) await this.loadDataUntilEnd(0, setcode);
+    this.sortAndNotify();
+  }
+
+  async loadDataUntilEnd(position: number, setcode: number): Promise<void> {
+    let pos = position;
+    for (;;) {
+      const r = await this.deepWarnRequest(setcode, pos);
+      if (r === null || this.isDisposed) return;
+      const allNew = this.dataSeparated(r);
+      if (r.length < FULL_ANSWER || !allNew) return;
+      pos += r.length;
+    }
+  }
+
+  sortAndNotify(): void {
+    if (this.isStock) {
+      this.todayList.reverse();
+      this.eveningList.reverse();
+    } else {
+      this.todayList.sort(newestFirst);
+      this.eveningList.sort(newestFirst);
+    }
+    let list = [...this.todayList, ...this.eveningList];
+    if (!this.isLoadMore) list = list.slice(0, this.itemNum);
+    if (!this.hasRights) for (let i = 0; i < Math.min(this.hideNum, list.length); i++) list[i].name = MASK;
+    this.showList = list;
+    this.notifyListeners();
+  }
+
+  async getZXGFZList(): Promise<void> {
+    const info = await qivGetZXGGroupInfo();
+    const groups = info.qivZxgFz;
+    const first = Array.isArray(groups) ? groups[0] : undefined;
+    const name = isRecord(first) ? first.GroupName : undefined;
+    this.groupName = name === undefined || name === null ? "" : textForm(name);
+  }
+
+  async getZXGYDData(): Promise<void> {
+    const stocks = await qivGetZXGStockList(this.groupName, false, false);
+    const buckets: { setcode: number; l2: boolean; markets: number[]; codes: string[] }[] = [];
+    for (const s of stocks) {
+      const market = readInt(s.setcode ?? "");
+      const b = market === undefined ? null : bucketOf(market);
+      if (b === null || market === undefined) continue;
+      buckets[b.index] ??= { setcode: b.setcode, l2: b.l2, markets: [], codes: [] };
+      const bucket = buckets[b.index];
+      if (bucket.codes.length >= BUCKET_SIZE) continue;
+      bucket.markets.push(market);
+      bucket.codes.push(s.code ?? "");
+    }
+    for (const b of buckets) {
+      if (!b) continue;
+      const target = b.l2 ? (this.useSSGG || this.useH001 ? 3 : 1) : 0;
+      const r = await new RequestPb().sendRequest({
+        strFuncName: "REDavo.PBDeepWarn",
+        strFuncData: {
+          Setcode: b.setcode,
+          ItemNum: this.itemNum,
+          ItemPos: -1,
+          getname: 2,
+          HSetcode: b.markets,
+          Code: b.codes,
+        },
+        strOptParam: { SendSession: "HQSession" },
+        target,
+      });
+      if (r.code !== 0) return;
+      this.dataSeparated(r.defaultData.filter(isEntry));
+    }
+  }
+
+  startGetDataTimer(): void {
+    if (this.timer?.isActive || this.isDisposed) return;
+    this.timer?.cancel();
+    this.getData().catch(reportUncaughtError);
+    this.timer = QivTimer.repeat(QivCommon.instance.hqRefreshTime * 1000, () =>
+      this.loadingState ? this.getData() : undefined,
+    );
+  }
+
+  cancelGetDataTimer(): void {
+    this.timer?.cancel();
+    this.timer = null;
+  }
+
+  override dispose(): void {
+    this.cancelGetDataTimer();
+    super.dispose();
+  }
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from "vitest";
+import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
+import { indexTileTexts } from "./qiv_stock_index_2_row";
+
+const row = (o: ConstructorParameters<typeof StockInfo>[0]) =>
+  new StockInfo({ name: "上证指数", now: null, close: null, ...o });
+
+describe("an index tile", () => {
+  it.each([
+    ["a fall", row({ now: 3021.55, zd: -12.3, zdf: -0.41 }), false, ["3021.55", "-12.30", "-0.41%", -1]],
+    ["a rise with plus", row({ now: 3021.55, zd: 5.2, zdf: 0.17 }), true, ["3021.55", "+5.20", "+0.17%", 1]],
+    [
+      "a rise without plus",
+      row({ now: 3021.55, zd: 5.2, zdf: 0.17 }),
+      false,
+      ["3021.55", "5.20", "0.17%", 1],
+    ],
+    ["no change", row({ now: 3000, zd: 0, zdf: 0 }), true, ["3000.00", "0.00", "0.00%", 0]],
+    ["no figures", row({}), true, ["--", "--", "--", 0]],
+    [
+      "three decimals",
+      row({ now: 1.2345, zd: 0.01, zdf: 1, xsflag: 3 }),
+      false,
+      ["1.234", "0.010", "1.00%", 1],
+    ],
+  ])("%s", (_n, s, plus, [now, zd, zdf, direction]) => {
+    const t = indexTileTexts(s, plus);
+    expect([t.now, t.zd, t.zdf, t.direction]).toEqual([now, zd, zdf, direction]);
+  });
+
+  it("shows -- for an empty name", () => {
+    expect(indexTileTexts(row({ name: "" }), false).name).toBe("--");
+  });
+});

@@ -1,0 +1,150 @@
+// Up to three chosen indexes side by side above the watch list: name, latest value, change and change
+// percent, coloured by the direction of the change; a tap opens the quote page on that index.
+
+import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
+import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
+import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
+import {
+  QivGlobalThemeManager,
+  qivLength,
+  qivLengthByFont,
+} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { useListenable } from "../../../toolkit/provider";
+import { QivStockIndex2RowState } from "./qiv_stock_index_2_row_state";
+
+const TILES = 3;
+
+export interface IndexTileTexts {
+  name: string;
+  now: string;
+  zd: string;
+  zdf: string;
+  /** 1 rising, -1 falling, 0 flat or unknown. */
+  direction: number;
+}
+
+/** What one tile shows; "+" only with the flag and a change that reads above 0. */
+export function indexTileTexts(s: StockInfo, showPlusInZD: boolean): IndexTileTexts {
+  const n = s.xsflag ?? 2;
+  const fix = (v: number | null, d: number) => (v === null || !Number.isFinite(v) ? "--" : fixed_text(v, d));
+  let zd = fix(s.zd, n);
+  let zdf = s.zdf === null || !Number.isFinite(s.zdf) ? "--" : `${fixed_text(s.zdf, 2)}%`;
+  if (showPlusInZD && Number(zd) > 0) {
+    zd = `+${zd}`;
+    zdf = `+${zdf}`;
+  }
+  const zdv = s.zd ?? 0;
+  return {
+    name: s.name === null || s.name === "" ? "--" : s.name,
+    now: fix(s.now, n),
+    zd,
+    zdf,
+    direction: zdv > 0 ? 1 : zdv < 0 ? -1 : 0,
+  };
+}
+
+function directionColour(t: VudCommonConfig, direction: number): QivColor {
+  return direction > 0 ? t.colorTextUp : direction < 0 ? t.colorTextDown : t.colorTextImportant;
+}
+
+export function QivStockIndex2RowItem({
+  stock,
+  showPlusInZD,
+  theme: t,
+}: {
+  stock: StockInfo;
+  showPlusInZD: boolean;
+  theme: VudCommonConfig;
+}) {
+  const x = indexTileTexts(stock, showPlusInZD);
+  const colour = directionColour(t, x.direction);
+  const rate = { fontSize: t.fontSizeCaption, fontWeight: 500, fontFamily: t.fontFamilyNumber };
+  return (
+    <div
+      data-testid="zxg-index-tile"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}
+    >
+      <div
+        data-testid="zxg-index-name"
+        style={{
+          height: qivLengthByFont(16),
+          lineHeight: `${qivLengthByFont(16)}px`,
+          fontSize: t.fontSizeBase,
+          color: colorToCss(t.colorTextBase),
+          whiteSpace: "nowrap",
+        }}
+      >
+        {x.name}
+      </div>
+      <div style={{ height: qivLength(3) }} />
+      <div style={{ height: qivLengthByFont(17), width: "100%", display: "flex", justifyContent: "center" }}>
+        <QivText
+          text={x.now}
+          fontSize={t.fontSizeHead}
+          minFontSize={12}
+          fontFamily={t.fontFamilyNumber}
+          textColor={colour}
+          textAlign="center"
+          maxLines={1}
+          testId="zxg-index-now"
+          boxStyle={{ width: "100%" }}
+        />
+      </div>
+      <div style={{ height: qivLength(2) }} />
+      <div
+        data-testid="zxg-index-rate"
+        style={{
+          height: qivLengthByFont(12),
+          width: "100%",
+          display: "flex",
+          gap: t.hSpacingSm,
+          color: colorToCss(colour),
+          whiteSpace: "nowrap",
+          ...rate,
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0, overflow: "hidden", textAlign: "right" }}>{x.zd}</span>
+        <span style={{ flex: 1, minWidth: 0, overflow: "hidden" }}>{x.zdf}</span>
+      </div>
+    </div>
+  );
+}
+
+export interface QivStockIndex2RowProps {
+  usePush: boolean;
+  showPlusInZD: boolean;
+  theme?: VudCommonConfig;
+}
+
+export function QivStockIndex2Row({ usePush, showPlusInZD, theme }: QivStockIndex2RowProps) {
+  const state = useQivBaseWidget(() => new QivStockIndex2RowState(usePush));
+  const vm = state.vm;
+  useListenable(vm);
+  useListenable(QivGlobalThemeManager.instance);
+  const fallback = useUiCommonConfig();
+  const t = theme ?? fallback;
+  const tiles = vm.stockList.slice(0, TILES);
+  return (
+    <div
+      data-testid="zxg-index-row"
+      data-push={usePush ? "1" : "0"}
+      style={{ display: "flex", flexWrap: "wrap", background: colorToCss(t.fillBase), width: "100%" }}
+    >
+      {tiles.map((s, i) => (
+        <GestureDetector
+          // biome-ignore lint/suspicious/noArrayIndexKey: a tile is a position; the same index may repeat.
+          key={i}
+          onTap={() => vm.chooseItem(i)}
+          style={{ width: `${100 / TILES}%`, minWidth: 0 }}
+        >
+          <QivStockIndex2RowItem stock={s} showPlusInZD={showPlusInZD} theme={t} />
+        </GestureDetector>
+      ))}
+    </div>
+  );
+}

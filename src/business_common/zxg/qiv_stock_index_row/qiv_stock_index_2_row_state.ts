@@ -1,0 +1,74 @@
+// The index rows' lifecycle: polling and the push subscription run while the page is shown, pushes and
+// the screen's re-subscribe and quote-page messages reach the view model.
+
+import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
+import { type FuncParam, QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
+import {
+  QivBaseWidgetMixin,
+  type QivWidgetEnvironment,
+} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { QivCommon } from "../../../common/qiv_utils/qiv_common";
+import type { QivDataModuleAbstract } from "../../../common/qiv_utils/request/qiv_timer";
+import { QivStockIndex2RowVM } from "./qiv_stock_index_2_row_vm";
+
+export const INDEX_ROW_OWNER = "QivStockIndex2Row";
+
+const QUOTE_CONNECTIONS: ReadonlySet<QivConnectType> = new Set([
+  QivConnectType.HQConnected,
+  QivConnectType.HQL1Connected,
+  QivConnectType.HQL2Connected,
+]);
+
+export class QivStockIndex2RowState extends QivBaseWidgetMixin {
+  readonly vm: QivStockIndex2RowVM;
+
+  constructor(usePush: boolean, vm?: QivStockIndex2RowVM) {
+    super();
+    this.vm = vm ?? new QivStockIndex2RowVM(INDEX_ROW_OWNER, usePush);
+  }
+
+  override get modules(): QivDataModuleAbstract[] {
+    return [this.vm];
+  }
+
+  override initState(env: QivWidgetEnvironment): void {
+    super.initState(env);
+    // The page counts as shown when the strip appears; the host's activity may have come before it.
+    if (this.pageIsMounted) this.onActivity({});
+  }
+
+  override onActivity(param: FuncParam): void {
+    super.onActivity(param);
+    this.vm.isGotoHqgg = false;
+    if (QivUserZxgSet.instance.isShowZST) this.vm.startGetDataTimer().catch(reportUncaughtError);
+  }
+
+  override onUnActivity(param: FuncParam): void {
+    super.onUnActivity(param);
+    this.vm.cancelGetDataTimer().catch(reportUncaughtError);
+  }
+
+  override onRefresh(_param: FuncParam, type: QivConnectType | null): void {
+    if (type !== null && QUOTE_CONNECTIONS.has(type)) this.vm.reSubscribeStock().catch(reportUncaughtError);
+  }
+
+  override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
+    if (name !== "qivSubscribeMessage") return;
+    this.vm.updatePushMessageList(QivCommon.instance.qivGetPushMessageList(param));
+  }
+
+  override qivUnionNotificationMessage(id: string, _map: Record<string, unknown>): void {
+    if (id === "QIV_SUBSCRIBE_KEY") this.vm.reSubscribeStock().catch(reportUncaughtError);
+    else if (id === "MSG_GOTO_HQGG") {
+      this.vm.isGotoHqgg = true;
+      this.vm.unSubscribeStock().catch(reportUncaughtError);
+    }
+  }
+
+  override dispose(): void {
+    this.vm.cancelGetDataTimer().catch(reportUncaughtError);
+    super.dispose();
+    this.vm.dispose();
+  }
+}

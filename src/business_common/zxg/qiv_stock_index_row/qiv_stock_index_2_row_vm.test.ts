@@ -1,0 +1,249 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
+import { QivInternalNotificationEvent } from "../../../common/qiv_utils/events/qiv_events";
+import { decodeUnion } from "../../../common/qiv_utils/qiv_webcall/notifications";
+import { subscribeStockMap } from "../../../common/qiv_utils/request/push_subscription";
+import { resetScreenScope } from "../../../platform/screen_scope";
+import { cleanUpFakeHost, type FakeHost, fakeHost, settle } from "../fake_host.test_support";
+import { indexRowOf, QivStockIndex2RowVM } from "./qiv_stock_index_2_row_vm";
+
+const INDEXES = [
+  { code: "000001", setcode: "1", name: "上证指数" },
+  { code: "399001", setcode: "0", name: "深证成指" },
+  { code: "399006", setcode: "0", name: "创业板指" },
+];
+
+function host(selected = INDEXES): FakeHost {
+  const h = fakeHost({
+    files: { "paramsLinker/qivUserZxgSet.json": { setBase: { selectedIndexStocks: selected } } },
+  });
+  return h;
+}
+
+const row = (
+  setcode: string,
+  code: string,
+  now: string,
+  zd = "1.00",
+  extra: Record<string, unknown> = {},
+) => ({
+  ZQSETCODE: setcode,
+  ZQCODE: code,
+  ZQNAME: `n${code}`,
+  "6": now,
+  "12": zd,
+  "14": "0.50",
+  "2": "100",
+  "15": "1.2",
+  ...extra,
+});
+
+let clock = 0;
+let vms: QivStockIndex2RowVM[] = [];
+function vm(usePush = false): QivStockIndex2RowVM {
+  const m = new QivStockIndex2RowVM("QivStockIndex2Row", usePush, { now: () => clock });
+  vms.push(m);
+  return m;
+}
+
+beforeEach(() => {
+  resetScreenScope();
+  clock = 1_000_000;
+  vms = [];
+});
+afterEach(() => {
+  for (const m of vms) m.dispose();
+  cleanUpFakeHost();
+  vi.useRealTimers();
+});
+
+describe("index quotes", () => {
+  it("shows placeholder rows with names at once, then the answer in place", async () => {
+    const h = host();
+    let answer: (v: { defaultData: unknown[] }) => void = () => {};
+    h.quote(
+      "REDavo.PBCombHQ",
+      () =>
+        new Promise((r) => {
+          answer = r;
+        }),
+    );
+    const m = vm();
+    expect(m.stockList.map((s) => [s.name, s.now])).toEqual([
+      ["上证指数", null],
+      ["深证成指", null],
+      ["创业板指", null],
+    ]);
+    const req = h.quoteCalls("REDavo.PBCombHQ")[0];
+    expect(req.strFuncData).toEqual({
+      colIds: ["2", "6", "12", "14", "15"],
+      setCodeList: ["1", "0", "0"],
+      codeList: ["000001", "399001", "399006"],
+      nameList: ["上证指数", "深证成指", "创业板指"],
+    });
+    answer({ defaultData: INDEXES.map((s) => row(s.setcode, s.code, "3021.55")) });
+    await settle();
+    expect(m.stockList.map((s) => s.now)).toEqual([3021.55, 3021.55, 3021.55]);
+  });
+
+  it("merges an answer that lacks an index and keeps that index's last values", async () => {
+    const h = host();
+    h.quote("REDavo.PBCombHQ", () => ({ defaultData: [row("0", "399001", "9000")] }));
+    const m = vm();
+    await settle();
+    expect(m.stockList.map((s) => [s.code, s.now])).toEqual([
+      ["000001", null],
+      ["399001", 9000],
+      ["399006", null],
+    ]);
+  });
+
+  it("changes nothing and notifies nobody on an error answer", async () => {
+    const h = host();
+    h.quote("REDavo.PBCombHQ", () => ({ code: -1 }));
+    const m = vm();
+    const seen = vi.fn();
+    m.addListener(seen);
+    await settle();
+    expect(seen).not.toHaveBeenCalled();
+    expect(m.stockList).toHaveLength(3);
+  });
+
+  it.each([
+    ["10:00:00", 100000, true],
+    ["12:00:00", 120000, false],
+    ["15:00:00", 150000, true],
+    ["15:00:01", 150001, false],
+  ])("asks the screen to subscribe again when quotes seem stale at %s", async (_t, hqtime, posts) => {
+    const h = host();
+    h.quote("REDavo.PBCombHQ", () => ({
+      defaultData: INDEXES.map((s) => row(s.setcode, s.code, "10", "1", { hqtime: String(hqtime) })),
+    }));
+    const ids: string[] = [];
+    const sub = EventBusManager.bus
+      .on(QivInternalNotificationEvent)
+      .listen((e) => ids.push(decodeUnion(e.jsonText).id));
+    const m = vm();
+    await settle();
+    ids.length = 0;
+    clock += 5000;
+    await m._getData();
+    await settle();
+    sub.dispose();
+    expect(m.updateInterval).toBe(5);
+    expect(ids.includes("QIV_SUBSCRIBE_KEY")).toBe(posts);
+  });
+
+  it("applies a push batch up to the first price that is not above 0", async () => {
+    const h = host();
+    h.quote("REDavo.PBCombHQ", () => ({ defaultData: INDEXES.map((s) => row(s.setcode, s.code, "10")) }));
+    const m = vm();
+    await settle();
+    const seen = vi.fn();
+    m.addListener(seen);
+    m.updatePushMessageList([
+      {
+        ZQCODE: "000001",
+        ZQSETCODE: "1",
+        NOW: "3010.456",
+        CLOSE: "3000",
+        MAX: "3020",
+        MIN: "2990",
+        HQTIME: "100000",
+      },
+      { ZQCODE: "399001", ZQSETCODE: "0", NOW: "0" },
+      { ZQCODE: "399006", ZQSETCODE: "0", NOW: "2000", CLOSE: "1990" },
+    ]);
+    expect(seen).not.toHaveBeenCalled();
+    expect(m.stockList[0].now).toBe(3010.46);
+    expect(m.stockList[0].zd).toBe(10.46);
+    expect(m.stockList[2].now).toBe(10);
+    expect(m.refreshTime).toBe(10);
+  });
+
+  it("counts pushes of other securities, zeroes the change without a close, and fixes to the row's decimals", async () => {
+    const h = host();
+    h.quote("REDavo.PBCombHQ", () => ({
+      defaultData: [
+        row("1", "000001", "10", "1", { xsflag: "3" }),
+        row("0", "399001", "10"),
+        row("0", "399006", "10"),
+      ],
+    }));
+    const m = vm();
+    await settle();
+    const seen = vi.fn();
+    m.addListener(seen);
+    m.updatePushMessageList([
+      { ZQCODE: "600000", ZQSETCODE: "1", NOW: "5" },
+      { ZQCODE: "000001", ZQSETCODE: "1", NOW: "3010.4567", CLOSE: "0" },
+    ]);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(m.pushCount).toBe(2);
+    expect(m.stockList[0].now).toBe(3010.457);
+    expect([m.stockList[0].zd, m.stockList[0].zdf, m.stockList[0].zf]).toEqual([0, 0, 0]);
+  });
+
+  it("opens the quote page on all the indexes after telling the screen", async () => {
+    const h = host([...INDEXES, { code: "000300", setcode: "1", name: "沪深300" }]);
+    h.quote("REDavo.PBCombHQ", () => ({ code: -1 }));
+    const m = vm();
+    await settle();
+    m.chooseItem(1);
+    await settle();
+    const open = h.calls("qivOpenNativeModule")[0];
+    expect(open.OpenID).toBe("HQGG2");
+    expect(open.Source).toBe("StockSearch");
+    expect(open.OpenParam.Index).toBe(1);
+    expect(open.OpenParam.StkInfo).toHaveLength(4);
+    expect(open.OpenParam.StkInfo[3]).toEqual(["1", "000300", "沪深300"]);
+  });
+
+  it("holds a push subscription only with pushes on, and leaves no timer or subscription after stopping", async () => {
+    vi.useFakeTimers();
+    for (const usePush of [false, true]) {
+      const h = host();
+      h.quote("REDavo.PBCombHQ", () => ({ defaultData: [] }));
+      h.on("qivGetXtStat", () => "[]");
+      const m = vm(usePush);
+      const started = m.startGetDataTimer();
+      await vi.advanceTimersByTimeAsync(1100);
+      await started;
+      expect(subscribeStockMap().has("QivStockIndex2Row")).toBe(usePush);
+      expect(m.subscribeTimer !== null).toBe(usePush);
+      expect(m.getDataTimer?.isActive).toBe(true);
+      await m.cancelGetDataTimer();
+      expect(m.getDataTimer).toBeNull();
+      expect(m.subscribeTimer).toBeNull();
+      expect(subscribeStockMap().get("QivStockIndex2Row") ?? []).toHaveLength(0);
+      expect(vi.getTimerCount()).toBe(0);
+      m.dispose();
+      cleanUpFakeHost();
+      resetScreenScope();
+    }
+  });
+});
+
+describe("an answer row", () => {
+  it("leaves unreadable numbers and a price below 0.0001 empty, and fails on an hqtime that is no integer", () => {
+    const s = indexRowOf({ ZQSETCODE: "1", ZQCODE: "000001", "6": "0.00001", "12": "x" });
+    expect([s.now, s.zd, s.hqtime]).toEqual([null, null, 0]);
+    expect(() => indexRowOf({ hqtime: "1.5" })).toThrow();
+  });
+});
+
+describe("stopping while a subscription is on its way", () => {
+  it("subscribes nothing after the stop", async () => {
+    vi.useFakeTimers();
+    const h = host();
+    h.quote("REDavo.PBCombHQ", () => ({ defaultData: [] }));
+    const m = vm(true);
+    const started = m.startGetDataTimer();
+    await vi.advanceTimersByTimeAsync(999);
+    const stopped = m.cancelGetDataTimer();
+    await vi.advanceTimersByTimeAsync(2000);
+    await Promise.all([started, stopped]);
+    expect(subscribeStockMap().get("QivStockIndex2Row") ?? []).toHaveLength(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

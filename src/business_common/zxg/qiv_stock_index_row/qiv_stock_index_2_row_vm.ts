@@ -1,0 +1,290 @@
+// The quotes of the indexes above the watch list: one row per chosen index, polled with one combined
+// quote request, patched by pushes, the push subscription renewed every 120 seconds and when quotes
+// seem to have stopped during trading hours. A tap opens the host's quote page on all the indexes.
+
+import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
+import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
+import { type QivIndexStock, QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
+import { QivCommon } from "../../../common/qiv_utils/qiv_common";
+import { normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { QivSubscribeStockInfo } from "../../../common/qiv_utils/request/push_subscription";
+import { QivTimer } from "../../../common/qiv_utils/request/qiv_timer";
+import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
+import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
+import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+
+export const RESUBSCRIBE_MS = 120_000;
+/** Polling period once pushes flow. */
+export const PUSH_REFRESH_S = 10;
+const COL_IDS = ["2", "6", "12", "14", "15"];
+
+const text = (v: unknown): string => (v === undefined || v === null ? "" : textForm(v));
+
+/** A number read from an answer cell; null when absent or unreadable. */
+function num(v: unknown): number | null {
+  const t = text(v);
+  if (t === "") return null;
+  return readDecimal(t) ?? null;
+}
+
+/** A pushed number: 0 when absent, an error when present and not a number. */
+function pushedNum(v: unknown, key: string): number {
+  const t = text(v);
+  if (t === "") return 0;
+  const n = readDecimal(t);
+  if (n === undefined) throw new TypeError(`${key} is not a number`);
+  return n;
+}
+
+function inTradingHours(hhmmss: number): boolean {
+  return (hhmmss >= 93000 && hhmmss <= 113000) || (hhmmss >= 130000 && hhmmss <= 150000);
+}
+
+/** One answer row as a quote row; a present "hqtime" that is no integer fails the answer. */
+export function indexRowOf(m: Record<string, unknown>): StockInfo {
+  const now = num(m["6"]);
+  const xs = readInt(text(m.xsflag));
+  return new StockInfo({
+    setcode: text(m.ZQSETCODE),
+    code: text(m.ZQCODE),
+    name: text(m.ZQNAME),
+    now: now !== null && now < 0.0001 ? null : now,
+    zd: num(m["12"]),
+    zdf: num(m["14"]),
+    close: num(m["2"]),
+    zf: num(m["15"]),
+    hqtime: text(m.hqtime) === "" ? 0 : requireInt(text(m.hqtime)),
+    xsflag: xs ?? null,
+  });
+}
+
+const sameSecurity = (a: StockInfo, b: StockInfo) => a.setcode === b.setcode && a.code === b.code;
+
+export class QivStockIndex2RowVM extends ChangeNotifier {
+  stockList: StockInfo[] = [];
+  refreshTime = 5;
+  getDataTimer: QivTimer | null = null;
+  subscribeTimer: ReturnType<typeof setInterval> | null = null;
+  lastUpdateTime = Date.now();
+  updateInterval = 0;
+  pushCount = 0;
+  isRunning = true;
+  isGotoHqgg = false;
+  /** The page lifecycle looks for a module timer; this model runs its own. */
+  readonly timer = null;
+  /** The re-subscription's waits; a stop ends them at once. */
+  private readonly delays = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly now: () => number;
+
+  constructor(
+    private readonly _instance: string,
+    readonly usePush: boolean,
+    options: { now?: () => number } = {},
+  ) {
+    super();
+    this.now = options.now ?? Date.now;
+    this.lastUpdateTime = this.now();
+    this.initData().catch(reportUncaughtError);
+  }
+
+  private get selection(): QivIndexStock[] {
+    return QivUserZxgSet.instance.selectedIndexStocks;
+  }
+
+  async initData(): Promise<void> {
+    const rows = this.selection.map(
+      // No figures yet: the tiles show "--".
+      (s) =>
+        new StockInfo({
+          name: s.name ?? "",
+          setcode: s.setcode ?? "",
+          code: s.code ?? "",
+          now: null,
+          close: null,
+        }),
+    );
+    if (rows.length > 0) {
+      this.stockList.push(...rows);
+      this.notifyListeners();
+    }
+    this.refreshTime = QivCommon.instance.hqRefreshTime;
+    await this._getData();
+  }
+
+  async _getData(): Promise<void> {
+    const sel = this.selection;
+    const answer = await new RequestPb().sendRequest({
+      strFuncName: "REDavo.PBCombHQ",
+      strFuncData: {
+        colIds: COL_IDS,
+        setCodeList: sel.map((s) => s.setcode ?? ""),
+        codeList: sel.map((s) => s.code ?? ""),
+        nameList: sel.map((s) => s.name ?? ""),
+      },
+      strOptParam: { SendSession: "HQSession" },
+    });
+    if (answer.code !== 0 || this.isDisposed) return;
+    const rows = answer.defaultData.filter(isRecord).map(indexRowOf);
+    const list = this.stockList;
+    const replace =
+      list.length === 0 || (rows.length === list.length && rows.some((r, i) => !sameSecurity(r, list[i])));
+    let lastTime = 0;
+    let merged = 0;
+    if (replace) {
+      this.stockList = rows;
+    } else {
+      for (const r of rows) {
+        const i = list.findIndex((s) => sameSecurity(s, r));
+        if (i < 0) continue;
+        list[i] = r;
+        lastTime = r.hqtime ?? 0;
+        merged++;
+      }
+    }
+    if (replace || merged > 0) {
+      const t = this.now();
+      this.updateInterval = Math.floor((t - this.lastUpdateTime) / 1000);
+      this.lastUpdateTime = t;
+      if (this.updateInterval > 8 && this.pushCount === 0) this.resetHQRefreshTime();
+      this.pushCount = 0;
+      if (this.updateInterval >= this.refreshTime - 1 && inTradingHours(lastTime))
+        QivCommon.instance.qivPostUnionMessage("QIV_SUBSCRIBE_KEY", {});
+    }
+    this.notifyListeners();
+  }
+
+  startTimer(seconds: number): void {
+    if (this.getDataTimer !== null || !this.isRunning || this.isDisposed) return;
+    this.getDataTimer = QivTimer.repeat(seconds * 1000, () => this._getData());
+    this.getDataTimer.fire();
+  }
+
+  resetHQRefreshTime(): void {
+    this.refreshTime = QivCommon.instance.hqRefreshTime;
+    this.startTimer(this.refreshTime);
+  }
+
+  async startGetDataTimer(): Promise<void> {
+    this.isRunning = true;
+    this.refreshTime = QivCommon.instance.hqRefreshTime;
+    this.startTimer(this.refreshTime);
+    await this.reSubscribeStock();
+  }
+
+  async cancelGetDataTimer(): Promise<void> {
+    this.isRunning = false;
+    this.getDataTimer?.cancel();
+    this.getDataTimer = null;
+    this.stopSubscribeTimer();
+    for (const [d, resolve] of this.delays) {
+      clearTimeout(d);
+      resolve();
+    }
+    this.delays.clear();
+    if (!this.isGotoHqgg) await this.unSubscribeStock();
+  }
+
+  private stopSubscribeTimer(): void {
+    if (this.subscribeTimer !== null) clearInterval(this.subscribeTimer);
+    this.subscribeTimer = null;
+  }
+
+  async subscribeStock(): Promise<void> {
+    if (!this.usePush || this.isDisposed) return;
+    if (this.subscribeTimer === null)
+      this.subscribeTimer = setInterval(
+        () => this.reSubscribeStock().catch(reportUncaughtError),
+        RESUBSCRIBE_MS,
+      );
+    const rows = this.selection.map((s) => new StockInfo({ setcode: s.setcode ?? "", code: s.code ?? "" }));
+    const targeted = await QivCommon.instance.getTargetStockList(rows);
+    // Stopped meanwhile: subscribing now would outlive the stop.
+    if (!this.isRunning || this.isDisposed) return;
+    const list = targeted.map(
+      (s) =>
+        new QivSubscribeStockInfo(s.code ?? "", readInt(s.setcode ?? "") ?? 0, readInt(s.target ?? "") ?? 0),
+    );
+    if (list.length === 0 || this._instance === "") return;
+    const reply = await QivCommon.instance.qivSubscribeStock(this._instance, list, 1);
+    if (typeof reply !== "string") return;
+    try {
+      if (text(normalisedReply(reply).FailInfo) !== "") this.resetHQRefreshTime();
+    } catch {
+      // An unreadable reply says nothing about refused securities.
+    }
+  }
+
+  async unSubscribeStock(): Promise<void> {
+    this.stopSubscribeTimer();
+    if (this._instance !== "") await QivCommon.instance.qivSubscribeStock(this._instance, [], 0);
+  }
+
+  async reSubscribeStock(): Promise<void> {
+    await this.unSubscribeStock();
+    if (!this.isRunning || this.isDisposed) return;
+    await new Promise<void>((resolve) => {
+      const d = setTimeout(() => {
+        this.delays.delete(d);
+        resolve();
+      }, 1000);
+      this.delays.set(d, resolve);
+    });
+    if (this.isRunning && !this.isDisposed) await this.subscribeStock();
+  }
+
+  /** Applies one push batch; a price not above 0 or an unreadable entry ends it without a notice. */
+  updatePushMessageList(list: readonly Record<string, string>[]): void {
+    if (list.length === 0) return;
+    if (this.refreshTime !== PUSH_REFRESH_S) {
+      this.refreshTime = PUSH_REFRESH_S;
+      this.startTimer(PUSH_REFRESH_S);
+    }
+    for (const e of list) {
+      const code = text(e.ZQCODE);
+      const setcode = text(e.ZQSETCODE) === "" ? 0 : requireInt(text(e.ZQSETCODE));
+      const now = pushedNum(e.NOW, "NOW");
+      if (!(now > 0)) return;
+      const max = pushedNum(e.MAX, "MAX");
+      const min = pushedNum(e.MIN, "MIN");
+      const close = pushedNum(e.CLOSE, "CLOSE");
+      const hqtime = text(e.HQTIME) === "" ? 0 : requireInt(text(e.HQTIME));
+      const zd = close > 0 ? now - close : 0;
+      const zdf = close > 0 ? (zd * 100) / close : 0;
+      const zf = close > 0 ? ((max - min) * 100) / close : 0;
+      this.pushCount++;
+      const row = this.stockList.find((s) => s.setcode === String(setcode) && s.code === code);
+      if (!row) continue;
+      const n = row.xsflag ?? 2;
+      const fix = (v: number) => Number(fixed_text(v, n));
+      row.zd = fix(zd);
+      row.zdf = fix(zdf);
+      row.zf = fix(zf);
+      row.now = fix(now);
+      row.close = fix(close);
+      row.hqtime = hqtime;
+      const t = this.now();
+      this.updateInterval = Math.floor((t - this.lastUpdateTime) / 1000);
+      this.lastUpdateTime = t;
+    }
+    this.notifyListeners();
+  }
+
+  chooseItem(index: number): void {
+    QivCommon.instance.qivPostUnionMessage("MSG_GOTO_HQGG", {});
+    qivOpenNativeModule("HQGG2", {
+      dictFuncParam: { Source: "StockSearch", otherActivity: 1 },
+      openParam: {
+        StkInfo: this.stockList.map((s) => [s.setcode ?? "", s.code ?? "", s.name ?? ""]),
+        Index: index,
+      },
+    });
+  }
+
+  override dispose(): void {
+    if (this.isDisposed) return;
+    this.cancelGetDataTimer().catch(reportUncaughtError);
+    super.dispose();
+  }
+}

@@ -1,0 +1,146 @@
+// The index strip above the watch list: the chosen indexes' rows, then the host's shortcut buttons.
+// Hidden, it builds nothing and asks the host nothing.
+
+import { useEffect, useState } from "react";
+import { QivStockIndex2Row } from "../../../business_common/zxg/qiv_stock_index_row/qiv_stock_index_2_row";
+import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
+import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
+import type { QivItemInfo } from "../../../common/qiv_utils/items/qiv_items";
+import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
+import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import {
+  QivGlobalThemeManager,
+  qivImgPath,
+} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { useListenable } from "../../../toolkit/provider";
+import {
+  getHQPushMessage,
+  openShortcut,
+  QivZXGIndexWidgetState,
+  shortcutItems,
+} from "./qiv_zxg_index_widget_state";
+
+function ShortcutButton({
+  item,
+  theme: t,
+  fund,
+}: {
+  item: QivItemInfo;
+  theme: VudCommonConfig;
+  fund: boolean;
+}) {
+  const image = item.Image !== null && item.Image !== "" ? item.Image : "place_holder";
+  const type = fund ? QivZXGType.fund : QivZXGType.normal;
+  return (
+    <GestureDetector onTap={() => openShortcut(item, type).catch(reportUncaughtError)}>
+      <div
+        data-testid="zxg-index-shortcut"
+        style={{
+          marginLeft: t.hSpacingLg,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          height: "100%",
+        }}
+      >
+        <QivImage file={qivImgPath("ZXG", `${image}.png`)} width={t.iconSizeLg} height={t.iconSizeLg} />
+        {fund && <div style={{ height: t.vSpacingXxs }} />}
+        <span
+          style={{
+            fontSize: fund ? t.fontSizeCaption : t.fontSizeBase,
+            color: colorToCss(t.colorTextBase),
+            whiteSpace: "nowrap",
+          }}
+        >
+          {item.Title ?? ""}
+        </span>
+      </div>
+    </GestureDetector>
+  );
+}
+
+/** The strip's body; its two host questions are asked again whenever the index list changes. */
+function IndexStripBody({
+  theme: t,
+  selectionKey,
+  fund,
+}: {
+  theme: VudCommonConfig;
+  selectionKey: string;
+  fund: boolean;
+}) {
+  const [push, setPush] = useState<boolean | null>(null);
+  const [items, setItems] = useState<QivItemInfo[] | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new index list asks again.
+  useEffect(() => {
+    let live = true;
+    getHQPushMessage().then(
+      (v) => {
+        if (live) setPush(v);
+      },
+      () => undefined,
+    );
+    shortcutItems(fund).then(
+      (v) => {
+        if (live) setItems(v);
+      },
+      () => {
+        if (live) setItems([]);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [selectionKey, fund]);
+  const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
+  const height = 2 * t.heightMd + (senior ? t.heightInterval : 0);
+  return (
+    <div data-testid="zxg-index-strip" style={{ flex: "none", background: colorToCss(t.fillBody) }}>
+      <div
+        style={{
+          height,
+          display: "flex",
+          alignItems: "center",
+          background: colorToCss(t.fillBase),
+          paddingRight: items && items.length > 0 ? t.hSpacingLg : 0,
+        }}
+      >
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {push !== null && (
+            // A new index list gets rows of its own rather than merging into the old ones.
+            <QivStockIndex2Row
+              key={`${selectionKey}|${push}`}
+              usePush={push}
+              showPlusInZD={!fund && QivZXGQSConfig.instance.zxgShowPlusInZD}
+              theme={t}
+            />
+          )}
+        </div>
+        {items?.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the host's list may name one page twice.
+          <ShortcutButton key={i} item={item} theme={t} fund={fund} />
+        ))}
+      </div>
+      <div style={{ height: t.vSpacingSm }} />
+    </div>
+  );
+}
+
+/** `fund`: the fund page's variant, with its own buttons and never a plus sign. */
+export function QivZXGIndexWidget({ theme, fund = false }: { theme?: VudCommonConfig; fund?: boolean }) {
+  useQivBaseWidget(() => new QivZXGIndexWidgetState());
+  const fallback = useUiCommonConfig();
+  const t = theme ?? fallback;
+  const set = QivUserZxgSet.instance;
+  useListenable(set);
+  if (!set.isShowZST) return null;
+  const selectionKey = set.selectedIndexStocks.map((s) => `${s.setcode}#${s.code}`).join(",");
+  return <IndexStripBody theme={t} selectionKey={selectionKey} fund={fund} />;
+}

@@ -1,0 +1,109 @@
+// The monitor strip's configuration and lifecycle: the broker's look, data kind and tap action, and the
+// anomaly module whose refresh timer runs only while the page is shown and the strip is switched on.
+
+import { QivDataModuleCustom } from "../../../business_common/zndp/qiv_data_module_custom";
+import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
+import {
+  QivBaseWidgetMixin,
+  type QivWidgetEnvironment,
+} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
+import { QivParamsLinkerManager } from "../../../common/qiv_utils/managers/qiv_params_linker_manager";
+import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import type { QivDataModuleAbstract } from "../../../common/qiv_utils/request/qiv_timer";
+import { isRecord, textForm } from "../../../platform/read_input";
+import { reloadZxgSettings } from "../zxg_main/zxg_settings_reload";
+
+const WRAPPER_SETTINGS: ReadonlySet<string> = new Set(["isShowJKJL"]);
+
+export const MONITOR_CONFIG_ADDRESS = "linker://paramsLinker/qivUserZxgSet.json?key=zxg_monitor_config";
+const DEFAULT_CONFIG = { monitorTapAct: { type: "openNativeModule", openId: "HQ_HQZLJK" }, uitype: "0" };
+
+const optionalText = (v: unknown): string | null => (v === undefined || v === null ? null : textForm(v));
+
+export class ZxgMonitorConfig {
+  monitorTapAct: QivNaviEventManager | null = null;
+  uitype: string | null = null;
+  dataType: string | null = null;
+
+  static fromJson(json: Record<string, unknown>): ZxgMonitorConfig {
+    const c = new ZxgMonitorConfig();
+    if (isRecord(json.monitorTapAct)) c.monitorTapAct = QivNaviEventManager.fromJson(json.monitorTapAct);
+    c.uitype = optionalText(json.uitype);
+    c.dataType = optionalText(json.dataType);
+    return c;
+  }
+
+  toJson(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    if (this.monitorTapAct) out.monitorTapAct = this.monitorTapAct.toJson();
+    out.uitype = this.uitype;
+    out.dataType = this.dataType;
+    return out;
+  }
+
+  /** "0" is the plain look; anything else, or nothing, the emphasised one. */
+  get isPlain(): boolean {
+    return this.uitype === "0";
+  }
+
+  /** The broker's configuration; the default when the file has none (or holds no object). */
+  static read(): ZxgMonitorConfig {
+    const v = QivParamsLinkerManager.getDataFromLinker(MONITOR_CONFIG_ADDRESS);
+    return ZxgMonitorConfig.fromJson(isRecord(v) ? v : DEFAULT_CONFIG);
+  }
+}
+
+export class ZxgMonitorState extends QivBaseWidgetMixin {
+  readonly monitorConfig: ZxgMonitorConfig;
+  readonly vm: QivDataModuleCustom;
+
+  constructor(vm?: QivDataModuleCustom) {
+    super();
+    this.monitorConfig = ZxgMonitorConfig.read();
+    this.vm = vm ?? new QivDataModuleCustom(1, { isZxg: this.monitorConfig.dataType === "1" });
+  }
+
+  override get modules(): QivDataModuleAbstract[] {
+    return [this.vm];
+  }
+
+  override initState(env: QivWidgetEnvironment): void {
+    super.initState(env);
+    // The page counts as shown when the strip appears; the host's activity may have come before it.
+    if (this.pageIsMounted) this.onActivity({});
+  }
+
+  override onActivity(param: FuncParam): void {
+    super.onActivity(param);
+    if (QivUserZxgSet.instance.isShowJKJL) this.vm.startGetDataTimer();
+  }
+
+  override onUnActivity(param: FuncParam): void {
+    super.onUnActivity(param);
+    this.vm.cancelGetDataTimer();
+  }
+
+  gotoDetail(): void {
+    this.monitorConfig.monitorTapAct?.handleNaviEvent();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.vm.dispose();
+  }
+}
+
+/** The card pages' wrapper: follows the monitor switch when another screen changes it. */
+export class QivZXGJkjlWidgetState extends QivBaseWidgetMixin {
+  private disposed = false;
+
+  override qivUnionNotificationMessage(id: string, _map: Record<string, unknown>): void {
+    reloadZxgSettings(id, WRAPPER_SETTINGS, () => !this.disposed);
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}

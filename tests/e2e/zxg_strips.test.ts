@@ -1,0 +1,202 @@
+// The watch list's strips and the dynamic group in Chromium against the simulated host, in both
+// skins: the index strip with its quotes and shortcut buttons, the monitor strip with the
+// newest anomaly, both stopping while the page is hidden; a screened group with its screening
+// progress and queue notice; and the embeddable table of a card page. The dynamic group comes last:
+// the simulated host keeps the selected group for the screens after it.
+
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Frame, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { openGallery, type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
+
+const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession({ width: 420, height: 900 });
+let page: Page;
+beforeAll(() => {
+  page = session.page;
+  mkdirSync(ARTIFACTS, { recursive: true });
+});
+
+const SKINS = [
+  ["android", "red"],
+  ["ios", "black"],
+] as const;
+
+async function openMain(
+  platform: string,
+  skin: string,
+  entry = "QivFlutterZXGMainPage",
+): Promise<{ id: string; frame: Frame }> {
+  await page.evaluate(() => window.qivPlayground.closeAll());
+  const r = await page.evaluate(([e, p, s]) => window.qivPlayground.start(e, undefined, p, s), [
+    entry,
+    platform,
+    skin,
+  ] as const);
+  expect(r.ok, r.error).toBe(true);
+  const id = r.screenId as string;
+  const frame = await screenFrame(page, id);
+  await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 15000 });
+  return { id, frame };
+}
+
+async function shot(id: string, name: string): Promise<void> {
+  const el = await page.$(`iframe[data-screen-id="${id}"]`);
+  await el?.screenshot({ path: resolve(ARTIFACTS, `${name}.png`) });
+}
+
+/** Quote and host calls of the screen, by function name, since the log was last cleared. */
+function callsOf(id: string, funcName: string): Promise<number> {
+  return page.evaluate(
+    ([i, f]) =>
+      window.qivPlayground
+        .log()
+        .filter((l) => l.screenId === i && l.direction !== "toScreen")
+        .filter((l) => l.funcName === f || JSON.stringify(l.args ?? "").includes(f)).length,
+    [id, funcName] as const,
+  );
+}
+
+function waitForRecord(kind: string, text: string): Promise<unknown> {
+  return page.waitForFunction(
+    ([k, t]) =>
+      window.qivPlayground.records().some((r) => r.kind === k && JSON.stringify(r.detail).includes(t)),
+    [kind, text] as const,
+    { timeout: 5000 },
+  );
+}
+
+describe("the strips of the watch-list main page", () => {
+  for (const [platform, skin] of SKINS) {
+    it(`shows indexes and the newest anomaly, opens their pages, and stops while hidden (${platform}, ${skin})`, async () => {
+      const { id, frame } = await openMain(platform, skin);
+      await frame.waitForSelector(
+        '[data-testid="zxg-index-tile"] [data-testid="zxg-index-now"] >> text=/[0-9]/',
+        {
+          timeout: 15000,
+        },
+      );
+      expect(await frame.$$eval('[data-testid="zxg-index-tile"]', (t) => t.length)).toBe(3);
+      await frame.waitForSelector('[data-testid="zxg-index-shortcut"]');
+      await frame.waitForSelector('[data-testid="zxg-monitor-kind"] >> text=/./', { timeout: 15000 });
+      // The strips sit above and below the table.
+      const [strip, table, monitor] = await Promise.all(
+        ["zxg-index-strip", "zxg-group-table", "zxg-monitor"].map(
+          async (t) => (await frame.$(`[data-testid="${t}"]`))?.boundingBox() ?? null,
+        ),
+      );
+      expect(strip && table && monitor && strip.y < table.y && table.y < monitor.y).toBe(true);
+      await shot(id, `zxg_strips_main_${platform}_${skin}`);
+
+      await page.evaluate(() => window.qivPlayground.clearLog());
+      await frame.click('[data-testid="zxg-index-tile"] >> nth=1');
+      await waitForRecord("openNativeModule", "HQGG2");
+      await frame.click('[data-testid="zxg-monitor"]');
+      await waitForRecord("openNativeModule", "HQ_HQZLJK");
+      await frame.click('[data-testid="zxg-index-shortcut"] >> nth=0');
+      await waitForRecord("openNativeModule", "ZXG_NEWS");
+
+      // Hidden by the host: neither strip asks for quotes any more; shown again, both do.
+      await page.evaluate((i) => window.qivPlayground.callScreen(i, "QivUnActivity", {}), id);
+      await page.waitForTimeout(500);
+      await page.evaluate(() => window.qivPlayground.clearLog());
+      await page.waitForTimeout(6000);
+      expect(await callsOf(id, "PBDeepWarn")).toBe(0);
+      await page.evaluate((i) => window.qivPlayground.callScreen(i, "QivActivity", {}), id);
+      await page.waitForFunction(
+        (i) =>
+          window.qivPlayground
+            .log()
+            .some((l) => l.screenId === i && JSON.stringify(l.args ?? "").includes("PBDeepWarn")),
+        id,
+        { timeout: 8000 },
+      );
+    }, 60000);
+  }
+});
+
+describe("the index strip of the fund page", () => {
+  for (const [platform, skin] of SKINS) {
+    it(`shows the indexes and the fund buttons (${platform}, ${skin})`, async () => {
+      const { id, frame } = await openMain(platform, skin, "QivFlutterZXGFundPage");
+      await frame.waitForSelector(
+        '[data-testid="zxg-index-tile"] [data-testid="zxg-index-now"] >> text=/[0-9]/',
+        {
+          timeout: 15000,
+        },
+      );
+      await frame.waitForSelector('[data-testid="zxg-index-shortcut"] >> text=基金排行');
+      expect(await frame.textContent('[data-testid="zxg-index-rate"]')).not.toContain("+");
+      await shot(id, `zxg_strips_fund_${platform}_${skin}`);
+    }, 60000);
+  }
+});
+
+describe("the strips and the table of a card page", () => {
+  for (const [platform, skin] of SKINS) {
+    it(`places them by name (${platform}, ${skin})`, async () => {
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      const { screenId, frame } = await openGallery(page, "zxg_strips", { skin, platform });
+      await frame.waitForSelector('[data-testid="gallery-list-widget"] [data-testid="zxg-row"]', {
+        timeout: 15000,
+      });
+      await frame.waitForSelector('[data-testid="gallery-index-strip"] [data-testid="zxg-index-tile"]');
+      await frame.waitForSelector('[data-testid="gallery-monitor-strip"] [data-testid="zxg-monitor"]');
+      await shot(screenId, `zxg_strips_gallery_${platform}_${skin}`);
+    }, 60000);
+  }
+});
+
+describe("a dynamic group", () => {
+  for (const [platform, skin] of SKINS) {
+    it(`shows the screening bar, its progress and the queue notice (${platform}, ${skin})`, async () => {
+      const { id, frame } = await openMain(platform, skin);
+      await page.evaluate(
+        (i) =>
+          window.qivPlayground.callScreen(i, "qivSetZxgFz", {
+            GroupName: "高股息",
+            Dynamic: "1",
+            DynamicTime: "2026-03-01 15:00",
+          }),
+        id,
+      );
+      await frame.waitForSelector('[data-testid="zxg-group-table"][data-dynamic="1"]', { timeout: 10000 });
+      await frame.waitForSelector('[data-testid="zxg-dynamic-status"] >> text=更新于2026-03-01 15:00');
+      await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 10000 });
+      expect(await frame.$('[data-testid="zxg-tab-bar"]')).toBeNull();
+      await shot(id, `zxg_strips_dynamic_${platform}_${skin}`);
+
+      // The refresh asks the host to screen again; its progress shows in the bar until it finishes.
+      await frame.click('[data-testid="zxg-dynamic-refresh"]');
+      await frame.waitForSelector('[data-testid="zxg-dynamic-bar"][data-progress="1"]', { timeout: 5000 });
+      expect(await frame.textContent('[data-testid="zxg-dynamic-status"]')).toMatch(
+        /^正在执行指标选股，选股进度\d+%$/,
+      );
+      await shot(id, `zxg_strips_dynamic_progress_${platform}_${skin}`);
+      await frame.waitForSelector('[data-testid="zxg-dynamic-bar"][data-progress="0"]', { timeout: 8000 });
+      await frame.waitForSelector('[data-testid="zxg-dynamic-refresh"]');
+
+      await page.evaluate(
+        (i) => window.qivPlayground.callScreen(i, "qivShowAccelerateStock", { show: "1" }),
+        id,
+      );
+      await frame.waitForSelector('[data-testid="zxg-dynamic-accelerate"]');
+      await shot(id, `zxg_strips_dynamic_queue_${platform}_${skin}`);
+      await page.evaluate(() => window.qivPlayground.clearLog());
+      await frame.click('[data-testid="zxg-dynamic-accelerate-now"]');
+      await frame.waitForSelector('[data-testid="zxg-dynamic-accelerate"]', { state: "detached" });
+      await page.waitForFunction(
+        () =>
+          window.qivPlayground
+            .log()
+            .some((l) => JSON.stringify(l.args ?? "").includes("qivUseAccelerateStock")),
+        null,
+        { timeout: 5000 },
+      );
+    }, 60000);
+  }
+});
