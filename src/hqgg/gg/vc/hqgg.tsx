@@ -15,16 +15,16 @@ import { setEngineParams } from "../../engine_params";
 import { SectionZST } from "../view/section_zst/section_zst";
 import { HqDataModel } from "../vm/hq_data_model";
 import { HqDataModelType } from "../vm/hq_data_model_provider";
-import { type HqggPageState, loadHqggPageState } from "../vm/hq_page_state";
+import { loadHqggPageState } from "../vm/hq_page_state";
 import { HqggOpenModel } from "../vm/hqgg_open_model";
 
 /** Makes and initialises the page's model; a bad "zqInfo" throws to the screen's error handler. */
-export function createHqggModel(params: Record<string, unknown>, stored: HqggPageState = {}): HqDataModel {
+export function createHqggModel(params: Record<string, unknown>): HqDataModel {
   QivLog.AS_LogL1("===_HQGGState-initStatet=SPEED===");
   setEngineParams();
   const open = HqggOpenModel.formJson(params);
   const vm = new HqDataModel();
-  vm.init(open, stored);
+  vm.init(open);
   QivLog.AS_LogL1(`===FHQGG=initState==zqInfo:${JSON.stringify(params.zqInfo ?? null)}===`);
   return vm;
 }
@@ -75,6 +75,14 @@ export class PageGGState extends QivBaseWidgetMixin {
 function PageGG() {
   const vm = useProvided(HqDataModelType, { listen: false });
   useQivBaseWidget(() => new PageGGState(() => vm));
+  // The state an earlier screen stored: asked for beside the first build, taken back when it comes.
+  useEffect(() => {
+    const abort = new AbortController();
+    void loadHqggPageState(abort.signal).then((s) => {
+      if (!abort.signal.aborted) vm.restoreState(s);
+    });
+    return () => abort.abort();
+  }, [vm]);
   // Rebuilds for a new security only: the section below follows the model itself.
   useProvided(HqDataModelType);
   return <SectionZST key={`${vm.setCode}#${vm.code}`} />;
@@ -84,23 +92,12 @@ export function HQGG({ params }: PageArgs) {
   useQivBaseWidget(() => new HqggState());
   const c = useUiCommonConfig();
   const [args] = useState(() => params ?? {});
-  // The state an earlier screen stored comes first (briefly: the page opens on its defaults without it).
-  const [stored, setStored] = useState<HqggPageState | null>(null);
-  useEffect(() => {
-    const abort = new AbortController();
-    void loadHqggPageState(abort.signal).then((s) => {
-      if (!abort.signal.aborted) setStored(s);
-    });
-    return () => abort.abort();
-  }, []);
   QivLog.AS_LogL1("===_HQGGState-build=SPEED===");
   return (
-    <div data-page="HQGG" style={{ background: colorToCss(c.fillBase), width: "100%", height: "100%" }}>
-      {stored ? (
-        <ChangeNotifierProvider type={HqDataModelType} create={() => createHqggModel(args, stored)}>
-          <PageGG />
-        </ChangeNotifierProvider>
-      ) : null}
-    </div>
+    <ChangeNotifierProvider type={HqDataModelType} create={() => createHqggModel(args)}>
+      <div data-page="HQGG" style={{ background: colorToCss(c.fillBase), width: "100%", height: "100%" }}>
+        <PageGG />
+      </div>
+    </ChangeNotifierProvider>
   );
 }

@@ -113,16 +113,32 @@ describe("the quote page's state across screens", () => {
     expect(page.hasPk()).toBe(true);
   });
 
-  it("opens on its defaults when the host does not answer for the record in time", async () => {
-    useTestChannel((_m, a) => (a.strFuncName === "qivWebGetLastingCacheData" ? new Promise(() => {}) : ""));
-    const zqInfo = hqggZqInfo("600519", 1, "n");
-    const view = render(<HQGG params={{ zqInfo }} />);
-    await settle();
-    expect(view.container.querySelector("[data-period-tab]")).toBeNull();
-    await settle(HQGG_STATE_WAIT_MS);
-    expect(view.container.querySelector('[data-period-tab="分时"]')?.getAttribute("aria-selected")).toBe(
-      "true",
+  it("stays on its defaults when the record comes too late, or after the user changed the page", async () => {
+    let answer: (reply: string) => void = () => {};
+    const stored = JSON.stringify({ curAction: "LAB_FXT_MONTH", pkFlag: 1 });
+    const reply = JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], [stored]]);
+    useTestChannel((_m, a) =>
+      a.strFuncName === "qivWebGetLastingCacheData" ? new Promise((r) => (answer = r)) : "",
     );
+    const late = await open();
+    expect(late.selected()).toEqual(["分时"]);
+    await settle(HQGG_STATE_WAIT_MS + 50);
+    answer(reply);
+    await settle();
+    expect(late.selected()).toEqual(["分时"]);
+    expect(late.hasPk()).toBe(true);
+    late.view.unmount();
+
+    useNextScreen();
+    useTestChannel((_m, a) =>
+      a.strFuncName === "qivWebGetLastingCacheData" ? new Promise((r) => (answer = r)) : "",
+    );
+    const changed = await open();
+    fireEvent.click(changed.view.container.querySelector('[data-period-tab="五日"]') as Element);
+    await settle();
+    answer(reply);
+    await settle();
+    expect(changed.selected()).toEqual(["五日"]);
   });
 
   it("keeps the fields it can read and drops the others", () => {

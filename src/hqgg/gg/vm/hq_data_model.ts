@@ -70,6 +70,8 @@ export class HqDataModel extends ChangeNotifier {
   zbBtn1Position: Point | null = null;
   isZstSectionReady = false;
   pageContext: HqPageContext | null = null;
+  /** Set once the page's state was changed or taken back; a stored state arriving later is not used. */
+  private stateChanged = false;
   isPageActive = false;
   isJyBsStkInfoRegistered = false;
   isFdjCapturing = false;
@@ -127,20 +129,30 @@ export class HqDataModel extends ChangeNotifier {
 
   // ---- set-up ----
 
-  /** Sets the page up; a state stored by an earlier screen is taken back first. */
-  init(openModel: HqggOpenModel, stored: HqggPageState = {}): void {
-    this.restoreState(openModel, stored);
+  init(openModel: HqggOpenModel): void {
     this.registerNotification();
     this.resetDiskCurAction(openModel);
     this.updateSelectedStock(true, openModel);
   }
 
-  /** The engine's settings get the stored action and order-book state; heights only where none came. */
-  private restoreState(openModel: HqggOpenModel, stored: HqggPageState): void {
-    if (stored.curAction) hq().FileIni.AS_SetHqggCurAction(stored.curAction);
-    if (stored.pkFlag) hq().FileIni.AS_SetHqggPkState(stored.pkFlag);
-    const info = openModel.zqInfo;
-    if (info && !info.zstHeightDic && stored.zstHeightDic) info.zstHeightDic = { ...stored.zstHeightDic };
+  /**
+   * Takes back what an earlier screen stored, once it has arrived, unless the page has been changed
+   * meanwhile: the period (not when the page opened on an indicator's K-line), the order-book state
+   * (for a security with an order book) and the chart heights (when the host gave none).
+   */
+  restoreState(stored: HqggPageState): void {
+    if (this.stateChanged) return;
+    this.stateChanged = true;
+    if (stored.zstHeightDic && Object.keys(this.zstHeightDic).length === 0)
+      this.zstHeightDic = { ...stored.zstHeightDic };
+    if (stored.pkFlag && this.pkFlag !== 0 && stored.pkFlag !== this.pkFlag) this.setPkFlag(stored.pkFlag);
+    const info = this.zqInfo;
+    const onIndicator =
+      (info?.zbInitName ?? "") !== "" && info !== undefined && info.zbInitAssit >= 0 && info.zbInitAssit <= 5;
+    const period = stored.curAction ? this.getPeriodFromCacheAction(stored.curAction, this.periodMenu) : null;
+    if (!onIndicator && period && period.action === stored.curAction && !period.equals(this._curAction))
+      this.changeAction(period, false);
+    this.notifyListeners();
   }
 
   /** What a later screen takes back (the order book's state only when the user chose one). */
@@ -157,6 +169,7 @@ export class HqDataModel extends ChangeNotifier {
   }
 
   private saveState(): void {
+    this.stateChanged = true;
     void saveHqggPageState(this.pageState);
   }
 

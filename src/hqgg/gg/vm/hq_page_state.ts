@@ -10,7 +10,7 @@ import { screenScope } from "../../../platform/screen_scope";
 type Json = Record<string, unknown>;
 
 export const HQGG_STATE_KEY = "qiv_hqgg_page_state";
-/** How long a new page waits for the record before it opens on its defaults. */
+/** How long a new page takes the record once it has opened on its defaults; a later answer is not used. */
 export const HQGG_STATE_WAIT_MS = 800;
 
 export interface HqggPageState {
