@@ -129,6 +129,28 @@ describe("chart action", () => {
 
 describe("heights, order book, security", () => {
   it.each([
+    [
+      "an opening on an indicator keeps its K-line",
+      { initOpenInfo: { ZbName: "MACD", ZbAssit: 0 } },
+      "LAB_FXT_MONTH",
+      1,
+      "LAB_FXT",
+      1,
+    ],
+    ["an action that is no period of the menu is not taken", {}, "LAB_FXT_YEAR", 1, "LAB_ZST", 1],
+    ["an index has no order book to fold", { ZQCODE: "000001" }, "LAB_ZST_DR", 1, "LAB_ZST_DR", 0],
+  ])("a stored state: %s", (_what, zqInfo, curAction, pkFlag, action, pk) => {
+    FileIni.AS_SetHqggCurAction("LAB_ZST");
+    FileIni.AS_SetHqggPkState(2);
+    const m = open({
+      ...zqInfo,
+      initZqDic: { ...initZqDic, Normal: [...initZqDic.Normal, p("K", "LAB_FXT")] },
+    });
+    m.restoreState({ curAction, pkFlag: pkFlag as 1 });
+    expect([m.curAction.action, m.pkFlag]).toEqual([action, pk]);
+  });
+
+  it.each([
     ["android", 2.8 * 50],
     ["ios", 50],
   ] as const)("the advert's height on %s goes to the host as %d", (platform, extra) => {

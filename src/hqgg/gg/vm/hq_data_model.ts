@@ -146,10 +146,8 @@ export class HqDataModel extends ChangeNotifier {
     if (stored.zstHeightDic && Object.keys(this.zstHeightDic).length === 0)
       this.zstHeightDic = { ...stored.zstHeightDic };
     if (stored.pkFlag && this.pkFlag !== 0 && stored.pkFlag !== this.pkFlag) this.setPkFlag(stored.pkFlag);
-    const info = this.zqInfo;
-    const onIndicator =
-      (info?.zbInitName ?? "") !== "" && info !== undefined && info.zbInitAssit >= 0 && info.zbInitAssit <= 5;
     const period = stored.curAction ? this.getPeriodFromCacheAction(stored.curAction, this.periodMenu) : null;
+    const onIndicator = this.openModel !== null && opensOnIndicator(this.openModel);
     if (!onIndicator && period && period.action === stored.curAction && !period.equals(this._curAction))
       this.changeAction(period, false);
     this.notifyListeners();
@@ -174,10 +172,7 @@ export class HqDataModel extends ChangeNotifier {
   }
 
   resetDiskCurAction(openModel: HqggOpenModel): void {
-    const info = openModel.zqInfo;
-    const name = info?.zbInitName ?? "";
-    const assit = info?.zbInitAssit ?? 0;
-    if (name !== "" && assit >= 0 && assit <= 5) hq().FileIni.AS_SetHqggCurAction("LAB_FXT");
+    if (opensOnIndicator(openModel)) hq().FileIni.AS_SetHqggCurAction("LAB_FXT");
   }
 
   updateSelectedStock(first: boolean, openModel: HqggOpenModel): void {
@@ -575,6 +570,13 @@ export class HqDataModel extends ChangeNotifier {
     this.fdjNotifier.dispose();
     super.dispose();
   }
+}
+
+/** Whether the page was opened to show an indicator (it then opens on the K-line). */
+function opensOnIndicator(openModel: HqggOpenModel): boolean {
+  const info = openModel.zqInfo;
+  const assit = info?.zbInitAssit ?? 0;
+  return (info?.zbInitName ?? "") !== "" && assit >= 0 && assit <= 5;
 }
 
 function safeJson(t: string): Json | null {
