@@ -192,6 +192,36 @@ describe("quote page", () => {
   );
 });
 
+describe("state across screens", () => {
+  it("a new screen opens on the period the last one showed", async () => {
+    const first = await openQuotePage(["600519", 1, "黔峦酒业"], "red", "android");
+    await drawn(first.frame, "LAB_ZST");
+    await first.frame.click('[data-period-tab="周K"]');
+    await drawn(first.frame, "LAB_FXT");
+    await expect
+      .poll(() => session.page.evaluate((k) => localStorage.getItem(`qivHost:${k}`), HQGG_STATE_KEY))
+      .toContain("LAB_FXT_WEEK");
+    await expectCleanAndClose(first.screenId);
+
+    const r = await session.page.evaluate(
+      (z) => {
+        const api = window.qivPlayground;
+        return api.start("QivFlutterHQGG", { ...api.defaultParams("QivFlutterHQGG", "red"), zqInfo: z });
+      },
+      hqggZqInfo("600519", 1, "黔峦酒业"),
+    );
+    if (!r.screenId) throw new Error(`the quote page did not start: ${r.error}`);
+    const frame = await screenFrame(session.page, r.screenId);
+    await expect
+      .poll(() => frame.getAttribute('[data-period-tab="周K"]', "aria-selected").catch(() => null), {
+        timeout: 15000,
+      })
+      .toBe("true");
+    await drawn(frame, "LAB_FXT");
+    await expectCleanAndClose(r.screenId);
+  }, 90000);
+});
+
 describe("first-use hints", () => {
   it("points at the K-line's two indicator buttons once after an opening for an indicator", async () => {
     for (const key of ["ggZstGuideGroupZtKey", "ggZstGuideGroupFtKey"])
