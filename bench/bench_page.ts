@@ -1,33 +1,148 @@
-// A benchmark page under bench/<folder>, built for production (as a host ships code) and served as
-// files on a free local port, for the benchmarks that measure it in Chromium.
+// Benchmark pages in Chromium: a page under bench/<folder> built for production (as a host ships
+// code), a built folder served as files on a free local port, and the frame measuring of the pages
+// that feed a view at a rate and record its frames.
 
-import { mkdtempSync } from "node:fs";
+import { mkdtempSync, readFileSync, statSync } from "node:fs";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { extname, join, normalize } from "node:path";
 import react from "@vitejs/plugin-react";
-import { build, preview } from "vite";
+import type { Page } from "playwright-core";
+import { build } from "vite";
+import { contentType } from "../host_sim/files_server";
+import { findChromium, launchChromium } from "../tests/e2e/browser";
+import { quantile } from "./bench_util";
 
 const ROOT = join(import.meta.dirname, "..");
 
-export async function serveBenchPage(folder: string): Promise<{ url: string; close(): Promise<void> }> {
+export interface Served {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves `dir` (never above it), `index` for "/", scripts as JavaScript, nothing cached. */
+export function serveFolder(dir: string, index = "index.html"): Promise<Served> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? "/").split("?")[0])).replace(/^(\.\.[/\\])+/, "");
+    const file = join(dir, path === "/" ? index : path);
+    try {
+      if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error("not found");
+      res.setHeader("Content-Type", extname(file) === ".js" ? "text/javascript" : contentType(file));
+      res.setHeader("Cache-Control", "no-store");
+      res.end(readFileSync(file));
+    } catch {
+      res.statusCode = 404;
+      res.end();
+    }
+  });
+  return new Promise((resolve) =>
+    server.listen(0, "127.0.0.1", () =>
+      resolve({
+        url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      }),
+    ),
+  );
+}
+
+/** Builds the page of bench/<folder> and serves it. */
+export async function serveBenchPage(folder: string, options: { target?: string } = {}): Promise<Served> {
   const outDir = mkdtempSync(join(tmpdir(), `qiv-bench-${folder}-`));
-  const root = join(ROOT, "bench", folder);
   await build({
     configFile: false,
-    root,
+    root: join(ROOT, "bench", folder),
     base: "./",
     plugins: [react()],
     logLevel: "silent",
-    build: { outDir, emptyOutDir: true },
+    build: { outDir, emptyOutDir: true, ...(options.target ? { target: options.target } : {}) },
   });
-  const server = await preview({
-    configFile: false,
-    root,
-    logLevel: "silent",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0 },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
-  return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
+  return serveFolder(outDir);
+}
+
+/** The driver a frame-measuring page puts on its window. */
+export interface FrameBench {
+  /** Starts a case: the page's feed at `perSecond`, scrolled to `offset`; frames are recorded. */
+  start(perSecond: number, offset: number): void;
+  /** Stops and gives the frame figures (ms) and the most row elements seen in the page. */
+  stop(): { frames: number[]; maxRows: number };
+}
+
+export interface FrameCase {
+  label: string;
+  offset: number;
+}
+
+export interface FrameRounds {
+  /** Per case, the 95th percentile of the frame figures of each round. */
+  p95: number[][];
+  /** Per case, the most row elements of each round. */
+  rows: number[][];
+}
+
+/**
+ * Runs a bench page's cases in interleaved rounds in a phone-sized Chromium: each case for `caseMs`
+ * per round. A fresh page per round when `pagePerRound` (then `onPage` sees each page once its driver
+ * is there). Null, with a line saying so, when the machine has no Chromium.
+ */
+export async function measureFrames(options: {
+  folder: string;
+  /** The window property of the page's driver. */
+  driver: string;
+  cases: readonly FrameCase[];
+  rounds: number;
+  caseMs: number;
+  perSecond: number;
+  pagePerRound?: boolean;
+  onPage?: (page: Page) => Promise<void>;
+}): Promise<FrameRounds | null> {
+  try {
+    findChromium();
+  } catch (e) {
+    console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+  const { driver, cases } = options;
+  const server = await serveBenchPage(options.folder);
+  const context = await launchChromium({ width: 390, height: 844 });
+  const out: FrameRounds = { p95: cases.map(() => []), rows: cases.map(() => []) };
+  const open = async () => {
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
+    await page.goto(server.url);
+    await page.waitForFunction(
+      (d) => (window as unknown as Record<string, unknown>)[d] !== undefined,
+      driver,
+      {
+        timeout: 30000,
+      },
+    );
+    await options.onPage?.(page);
+    return page;
+  };
+  try {
+    const shared = options.pagePerRound ? null : await open();
+    for (let r = 0; r < options.rounds; r++) {
+      const page = shared ?? (await open());
+      for (const [i, c] of cases.entries()) {
+        await page.evaluate(([d, n, o]) => (window as unknown as Record<string, FrameBench>)[d].start(n, o), [
+          driver,
+          options.perSecond,
+          c.offset,
+        ] as const);
+        await page.waitForTimeout(options.caseMs);
+        const got = await page.evaluate(
+          (d) => (window as unknown as Record<string, FrameBench>)[d].stop(),
+          driver,
+        );
+        out.p95[i].push(quantile(got.frames, 0.95));
+        out.rows[i].push(got.maxRows);
+      }
+      if (!shared) await page.close();
+    }
+  } finally {
+    await context.close();
+    await server.close();
+  }
+  return out;
 }

@@ -3,22 +3,20 @@
 // by first paint (raw and gzip) and after the page settles, and the time from page load to "ready" and
 // to first paint, min/median/max over interleaved rounds (BENCH_BUNDLE_ROUNDS, default 5).
 
-import { mkdtempSync, readFileSync, statSync } from "node:fs";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { BridgeHostEndpoint } from "../host_sim/bridge_endpoint";
 import { readHostFilesBundle } from "../host_sim/files_listing";
-import { contentType } from "../host_sim/files_server";
 import "../host_sim/handlers";
 import { SimHost } from "../host_sim/peer";
 import { entryParams, themeParamsFrom, withTheme } from "../playground/default_params";
 import { KNOWN_ENTRY_POINT_NAMES } from "../playground/entry_catalogue";
 import { HostFileCache } from "../src/platform/host_files";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
+import { serveFolder } from "./bench_page";
 import { spread } from "./bench_util";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -29,27 +27,6 @@ const SETTLE_MS = 2500;
 const PAINT_WAIT_MS = 3000;
 /** For a page that never paints, its shell is what it fetched this soon after "ready". */
 const NO_PAINT_MS = 500;
-
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent((req.url ?? "/").split("?")[0])).replace(/^(\.\.[/\\])+/, "");
-    const file = join(dir, path === "/" ? "screen.html" : path);
-    try {
-      if (!file.startsWith(dir) || !statSync(file).isFile()) throw new Error("not found");
-      res.setHeader("Content-Type", extname(file) === ".js" ? "text/javascript" : contentType(file));
-      res.setHeader("Cache-Control", "no-store");
-      res.end(readFileSync(file));
-    } catch {
-      res.statusCode = 404;
-      res.end();
-    }
-  });
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () =>
-      resolve({ server, url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/` }),
-    ),
-  );
-}
 
 interface Load {
   ready: number;
@@ -106,7 +83,7 @@ export async function run(): Promise<void> {
   const files = new HostFileCache();
   files.set(bundle);
   const theme = themeParamsFrom((path) => bundle.texts[path] ?? "", "red");
-  const { server, url } = await serve(out);
+  const { url, close } = await serveFolder(out, "screen.html");
   const context = await launchChromium({ width: 390, height: 844 });
   const loads = new Map<string, Load[]>(KNOWN_ENTRY_POINT_NAMES.map((e) => [e, []]));
 
@@ -171,7 +148,7 @@ export async function run(): Promise<void> {
     }
   } finally {
     await context.close();
-    server.close();
+    await close();
   }
 
   const kb = (n: number) => (n / 1024).toFixed(1).padStart(6);

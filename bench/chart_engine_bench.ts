@@ -19,7 +19,7 @@ export async function run(): Promise<void> {
   const context = await launchChromium({ width: 800, height: 900 });
   try {
     const page = await context.newPage();
-    await page.goto(`${url}gallery.html?gallery=none`);
+    await page.goto(`${url}screen.html?gallery=none`);
     const module = `/@fs${resolve(import.meta.dirname, "chart_engine_bench_page.ts")}`;
     const result = await page.evaluate(
       async ([path, rounds]) => {

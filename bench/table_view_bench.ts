@@ -4,18 +4,12 @@
 // (BENCH_TABLE_ROUNDS, default 3), min/median/max over the rounds. In Node, formatting the cells of
 // 1,000 rows with the per-row-version cache against formatting every cell on every render.
 
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
+import { serveBenchPage } from "./bench_page";
 import { printSpread, quantile, ratio, rounds } from "./bench_util";
-import { serveFolder } from "./static_server";
 
-const ROOT = join(import.meta.dirname, "..");
 const GOAL_P95_MS = 8;
 const SECONDS = 10;
 const PER_SECOND = 10;
@@ -79,15 +73,7 @@ export async function run(): Promise<void> {
     return;
   }
   const count = Number(process.env.BENCH_TABLE_ROUNDS ?? 3);
-  const out = mkdtempSync(join(tmpdir(), "qiv-bench-table-"));
-  await build({
-    root: join(ROOT, "bench/table_page"),
-    base: "./",
-    logLevel: "silent",
-    plugins: [react()],
-    build: { outDir: out, emptyOutDir: true, target: "es2022" },
-  });
-  const { server, url } = await serveFolder(out, "index.html");
+  const { url, close } = await serveBenchPage("table_page", { target: "es2022" });
   const context = await launchChromium({ width: 390, height: 844 });
   const p50: number[] = [];
   const p95: number[] = [];
@@ -120,7 +106,7 @@ export async function run(): Promise<void> {
     }
   } finally {
     await context.close();
-    server.close();
+    await close();
   }
   console.log(
     `watch-list table in Chromium: ${count} rounds of ${SECONDS} s, ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second`,

@@ -2,8 +2,10 @@
 // the user's rights. The playground starts its screens with the same device.
 
 export const SCREEN_BASE_PARAMS: Readonly<Record<string, unknown>> = {
-  home_path: "/qiv",
-  unzip_home_path: "/qiv",
+  // A folder path ends in "/": on Android the engine's data path is the home path as it stands, and
+  // the chart settings append "syscfg/" to it.
+  home_path: "/qiv/",
+  unzip_home_path: "/qiv/",
   screen_width: 390,
   screen_height: 844,
   topBar_height: 47,

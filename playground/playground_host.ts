@@ -184,7 +184,7 @@ export class PlaygroundHost {
     this.screens.set(id, { ...s, id, frame, endpoint });
     this.host.attachScreen(id, endpoint, s.hostEntry, s.args, s.platform);
     const page =
-      s.gallery !== undefined ? `gallery.html?gallery=${encodeURIComponent(s.gallery)}&` : "screen.html?";
+      s.gallery !== undefined ? `screen.html?gallery=${encodeURIComponent(s.gallery)}&` : "screen.html?";
     // The frame loads once the page places it (a phone or its opener's pop-up layer).
     frame.src = `${page}platform=${s.platform}&screen=${id}`;
     this.changed();

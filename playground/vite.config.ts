@@ -1,4 +1,4 @@
-// The playground: its page (index.html), the screen page it runs screens in and the gallery page, with
+// The playground: its page (index.html) and the screen page it runs screens and galleries in, with
 // the host's files under host_files/. `npm start` serves it; `npm run build` writes it to
 // dist/playground/, apart from the module a host ships (module.vite.config.ts).
 
@@ -21,10 +21,26 @@ function ossStorePlugin(): Plugin {
   };
 }
 
+// The screen page is the module's own template; in the playground its script also opens galleries.
+function playgroundScreenPlugin(): Plugin {
+  return {
+    name: "qiv-playground-screen",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html, ctx) {
+        if (!ctx.filename.endsWith("screen.html")) return html;
+        const out = html.replace('src="./screen_main.ts"', 'src="./playground_screen_main.ts"');
+        if (out === html) throw new Error("screen.html no longer loads ./screen_main.ts");
+        return out;
+      },
+    },
+  };
+}
+
 export default defineConfig({
   root: here,
   base: "./",
-  plugins: [react(), hostFilesPlugin(), ossStorePlugin()],
+  plugins: [react(), hostFilesPlugin(), ossStorePlugin(), playgroundScreenPlugin()],
   server: { fs: { allow: [resolve(here, "..")] } },
   // The script engine finds its .wasm file next to its own module: pre-bundling would move the module.
   optimizeDeps: {
@@ -39,7 +55,6 @@ export default defineConfig({
       input: {
         index: resolve(here, "index.html"),
         screen: resolve(here, "screen.html"),
-        gallery: resolve(here, "gallery.html"),
       },
     },
   },

@@ -5,25 +5,14 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGallery, type PlaygroundApi, playgroundSession } from "./playground_page";
+import { canvasColours, openGallery, type PlaygroundApi, playgroundSession } from "./playground_page";
 
 const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 const CHARTS = ["LAB_ZST", "LAB_FXT_DAY", "LAB_ZST_DR", "GGQQ_SYT"];
 
 const session = playgroundSession({ width: 1000, height: 1300 });
 
-/** Distinct colours on a chart's canvas: a chart with data has many, an empty frame few. */
-function colours(frame: Frame, action: string): Promise<number> {
-  return frame.$eval(`[data-chart="${action}"] canvas`, (c) => {
-    const canvas = c as HTMLCanvasElement;
-    const ctx = canvas.getContext("2d");
-    if (!ctx || canvas.width === 0) return 0;
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < data.length; i += 16) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
-    return seen.size;
-  });
-}
+const colours = (frame: Frame, action: string) => canvasColours(frame, `[data-chart="${action}"] canvas`);
 
 function pixels(frame: Frame, action: string): Promise<string> {
   return frame.$eval(`[data-chart="${action}"] canvas`, (c) => (c as HTMLCanvasElement).toDataURL());

@@ -1,56 +1,34 @@
 // The single-security quote page in Chromium: it opens on live charts for a stock, an index, a future
-// and an option, switches periods from its tabs, shows the cross-hair row on a long press, and keeps a
-// screenshot of each state in both skins.
-import { mkdirSync } from "node:fs";
+// and an option, switches periods from its tabs and its period picker, shows the cross-hair row on a
+// long press, the first-use hints and the futures trading lines with their drag, confirm and delete,
+// keeps its period for the next screen, and keeps a screenshot of each state in both skins.
 import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { hqggZqInfo } from "../../host_sim/functions/hqgg";
 import { HQGG_STATE_KEY } from "../../src/hqgg/gg/vm/hq_page_state";
-import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
+import {
+  ARTIFACTS,
+  chartDrawn,
+  openQuotePage,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame,
+  screenShot,
+} from "./playground_page";
 
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 const session = playgroundSession({ width: 1000, height: 1300 });
 
-async function openQuotePage(
+/** The quote page of a security, from the page's defaults: no state kept by an earlier test. */
+async function open(
   security: [string, number, string],
   skin: "red" | "black",
   platform: "android" | "ios",
   initOpenInfo?: Record<string, unknown>,
 ): Promise<{ screenId: string; frame: Frame }> {
-  const zqInfo = { ...hqggZqInfo(...security), ...(initOpenInfo ? { initOpenInfo } : {}) };
-  // Each test starts from the page's defaults: no period or order-book state kept by an earlier one.
   await session.page.evaluate((key) => localStorage.removeItem(`qivHost:${key}`), HQGG_STATE_KEY);
-  const r = await session.page.evaluate(
-    ([z, s, p]) => {
-      const api = window.qivPlayground;
-      return api.start("QivFlutterHQGG", { ...api.defaultParams("QivFlutterHQGG", s), zqInfo: z }, p, s);
-    },
-    [zqInfo, skin, platform] as const,
-  );
-  if (!r.ok || !r.screenId) throw new Error(`the quote page did not start: ${r.error}`);
-  const frame = await screenFrame(session.page, r.screenId);
-  await frame.waitForSelector('[data-page="HQGG"]', { timeout: 15000 });
-  return { screenId: r.screenId, frame };
+  return openQuotePage(session.page, security, { skin, platform, zqInfo: initOpenInfo && { initOpenInfo } });
 }
-
-/** Distinct colours on the visible chart of a page: a chart with data has many. */
-function colours(frame: Frame, action: string): Promise<number> {
-  return frame.$eval(`[data-chart-page="${action}"] canvas`, (c) => {
-    const canvas = c as HTMLCanvasElement;
-    const ctx = canvas.getContext("2d");
-    if (!ctx || canvas.width === 0) return 0;
-    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    const seen = new Set<number>();
-    for (let i = 0; i < data.length; i += 16) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
-    return seen.size;
-  });
-}
-
-const drawn = (frame: Frame, action: string) =>
-  expect
-    .poll(() => colours(frame, action).catch(() => 0), { timeout: 20000, interval: 250 })
-    .toBeGreaterThan(12);
 
 /** The pop-up screen the host opened for a pop-up item of a screen. */
 async function popupOf(screenId: string, itemId: string): Promise<string> {
@@ -72,11 +50,7 @@ const openScreens = () => session.page.evaluate(() => window.qivPlayground.scree
 const closeScreen = (id: string) => session.page.evaluate((s) => window.qivPlayground.close(s), id);
 
 function shooter(screenId: string) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  return (name: string) =>
-    session.page
-      .$(`iframe[data-screen-id="${screenId}"]`)
-      .then((f) => f?.screenshot({ path: resolve(ARTIFACTS, name) }));
+  return (name: string) => screenShot(session.page, screenId, name);
 }
 
 /** Every call of the screen was answered and no page error happened; then the screen closes. */
@@ -92,10 +66,10 @@ async function expectCleanAndClose(screenId: string): Promise<void> {
 
 /** A future's quote page on its day K-line, shown, with the trading page's messages at hand. */
 async function openFutureKline(skin: "red" | "black") {
-  const { screenId, frame } = await openQuotePage(["IF2701", 47, "沪深3002701"], skin, "ios");
+  const { screenId, frame } = await open(["IF2701", 47, "沪深3002701"], skin, "ios");
   const shot = shooter(screenId);
   await frame.click('[data-period-tab="日K"]');
-  await drawn(frame, "LAB_FXT");
+  await chartDrawn(frame, "LAB_FXT");
   const call = (method: string, args: unknown) =>
     session.page.evaluate(([id, m, a]) => window.qivPlayground.callScreen(id, m, a), [
       screenId,
@@ -121,8 +95,8 @@ describe("quote page", () => {
   ] as const)(
     "opens %j on %s with a live time-share chart",
     async (security, platform) => {
-      const { screenId, frame } = await openQuotePage([...security], "red", platform);
-      await drawn(frame, "LAB_ZST");
+      const { screenId, frame } = await open([...security], "red", platform);
+      await chartDrawn(frame, "LAB_ZST");
       await shooter(screenId)(`hqgg-${security[0]}-${platform}.png`);
       await session.page.evaluate((id) => window.qivPlayground.close(id), screenId);
     },
@@ -132,13 +106,13 @@ describe("quote page", () => {
   it.each(["red", "black"] as const)(
     "switches periods and shows the cross-hair row in the %s skin",
     async (skin) => {
-      const { screenId, frame } = await openQuotePage(["600519", 1, "黔峦酒业"], skin, "android");
+      const { screenId, frame } = await open(["600519", 1, "黔峦酒业"], skin, "android");
       const shot = shooter(screenId);
-      await drawn(frame, "LAB_ZST");
+      await chartDrawn(frame, "LAB_ZST");
       await shot(`hqgg-${skin}-zst.png`);
 
       await frame.click('[data-period-tab="日K"]');
-      await drawn(frame, "LAB_FXT");
+      await chartDrawn(frame, "LAB_FXT");
       await expect.poll(() => frame.getAttribute('[data-period-tab="日K"]', "aria-selected")).toBe("true");
       await shot(`hqgg-${skin}-fxt.png`);
 
@@ -168,7 +142,7 @@ describe("quote page", () => {
       await pickerFrame.click('[data-setzq-row="季K"]');
       await expect.poll(() => openScreens(), { timeout: 10000 }).not.toContain(picker);
       await expect.poll(() => frame.textContent('[data-period-tab="周期"]')).toContain("季K");
-      await drawn(frame, "LAB_FXT");
+      await chartDrawn(frame, "LAB_FXT");
 
       // The quick settings are a host pop-up too.
       await frame.click('[data-period-tab="设置"]');
@@ -194,10 +168,10 @@ describe("quote page", () => {
 
 describe("state across screens", () => {
   it("a new screen opens on the period the last one showed", async () => {
-    const first = await openQuotePage(["600519", 1, "黔峦酒业"], "red", "android");
-    await drawn(first.frame, "LAB_ZST");
+    const first = await open(["600519", 1, "黔峦酒业"], "red", "android");
+    await chartDrawn(first.frame, "LAB_ZST");
     await first.frame.click('[data-period-tab="周K"]');
-    await drawn(first.frame, "LAB_FXT");
+    await chartDrawn(first.frame, "LAB_FXT");
     await expect
       .poll(() => session.page.evaluate((k) => localStorage.getItem(`qivHost:${k}`), HQGG_STATE_KEY))
       .toContain("LAB_FXT_WEEK");
@@ -217,7 +191,7 @@ describe("state across screens", () => {
         timeout: 15000,
       })
       .toBe("true");
-    await drawn(frame, "LAB_FXT");
+    await chartDrawn(frame, "LAB_FXT");
     await expectCleanAndClose(r.screenId);
   }, 90000);
 });
@@ -226,11 +200,11 @@ describe("first-use hints", () => {
   it("points at the K-line's two indicator buttons once after an opening for an indicator", async () => {
     for (const key of ["ggZstGuideGroupZtKey", "ggZstGuideGroupFtKey"])
       await session.page.evaluate((k) => localStorage.removeItem(`qivHost:prefix_key_guide_${k}`), key);
-    const open = () =>
-      openQuotePage(["600519", 1, "黔峦酒业"], "red", "android", { ZbName: "MACD", ZbAssit: 0 });
-    const { screenId, frame } = await open();
+    const openOnIndicator = () =>
+      open(["600519", 1, "黔峦酒业"], "red", "android", { ZbName: "MACD", ZbAssit: 0 });
+    const { screenId, frame } = await openOnIndicator();
     const shot = shooter(screenId);
-    await drawn(frame, "LAB_FXT");
+    await chartDrawn(frame, "LAB_FXT");
     const tip = () => frame.textContent('[data-testid="qiv-guide-content"]', { timeout: 10000 });
     expect(await tip()).toBe("主图指标切换在这里哦～");
     await shot("hqgg-guide-main.png");
@@ -242,8 +216,8 @@ describe("first-use hints", () => {
     await expectCleanAndClose(screenId);
 
     // Seen once: the next opening for a main-chart indicator shows nothing.
-    const again = await open();
-    await drawn(again.frame, "LAB_FXT");
+    const again = await openOnIndicator();
+    await chartDrawn(again.frame, "LAB_FXT");
     await again.frame.waitForTimeout(1000);
     expect(await again.frame.$('[data-testid="qiv-guide-content"]')).toBeNull();
     await expectCleanAndClose(again.screenId);

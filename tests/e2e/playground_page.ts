@@ -1,9 +1,16 @@
-// Driving the playground page in a browser test: its scripted API, a screen's frame, and galleries.
+// Driving the playground page in a browser test: its scripted API, a screen's frame, galleries, the
+// quote page, and screenshots of a screen.
 
+import { mkdirSync } from "node:fs";
+import { resolve } from "node:path";
 import type { BrowserContext, Frame, Page } from "playwright-core";
 import type { ViteDevServer } from "vite";
-import { afterAll, beforeAll } from "vitest";
+import { afterAll, beforeAll, expect } from "vitest";
+import { hqggZqInfo } from "../../host_sim/functions/hqgg";
 import { launchChromium, startPlayground } from "./browser";
+
+/** Where browser tests keep their screenshots. */
+export const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 
 export interface StartResult {
   ok: boolean;
@@ -75,6 +82,71 @@ export async function openGallery(
   const frame = await screenFrame(page, r.screenId);
   await frame.waitForSelector(`[data-gallery="${name}"]`, { timeout: 15000 });
   return { screenId: r.screenId, frame };
+}
+
+/**
+ * Opens the single-security quote page of a security with the entry's default start map, `params`
+ * over it, and gives its frame once the page is built.
+ */
+export async function openQuotePage(
+  page: Page,
+  security: readonly [code: string, setcode: number, name: string],
+  options: {
+    skin: "red" | "black";
+    platform: "android" | "ios";
+    params?: Record<string, unknown>;
+    /** Entries added to the security's "zqInfo" (such as "initOpenInfo"). */
+    zqInfo?: Record<string, unknown>;
+  },
+): Promise<{ screenId: string; frame: Frame }> {
+  const zqInfo = { ...hqggZqInfo(...security), ...options.zqInfo };
+  const r = await page.evaluate(
+    ([z, s, p, extra]) => {
+      const api = window.qivPlayground;
+      return api.start(
+        "QivFlutterHQGG",
+        { ...api.defaultParams("QivFlutterHQGG", s), ...extra, zqInfo: z },
+        p,
+        s,
+      );
+    },
+    [zqInfo, options.skin, options.platform, options.params ?? {}] as const,
+  );
+  if (!r.ok || !r.screenId) throw new Error(`the quote page did not start: ${r.error}`);
+  const frame = await screenFrame(page, r.screenId);
+  await frame.waitForSelector('[data-page="HQGG"]', { timeout: 15000 });
+  return { screenId: r.screenId, frame };
+}
+
+/** Distinct colours on a canvas: a chart with data has many, an empty frame few. */
+export function canvasColours(frame: Frame, canvasSelector: string): Promise<number> {
+  return frame.$eval(canvasSelector, (c) => {
+    const canvas = c as HTMLCanvasElement;
+    const ctx = canvas.getContext("2d");
+    if (!ctx || canvas.width === 0) return 0;
+    const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const seen = new Set<number>();
+    for (let i = 0; i < data.length; i += 16) seen.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+    return seen.size;
+  });
+}
+
+/** Waits until the quote page's chart of an action ("LAB_ZST", "LAB_FXT") has drawn its data. */
+export function chartDrawn(frame: Frame, action: string): Promise<void> {
+  return expect
+    .poll(() => canvasColours(frame, `[data-chart-page="${action}"] canvas`).catch(() => 0), {
+      timeout: 20000,
+      interval: 250,
+    })
+    .toBeGreaterThan(12);
+}
+
+/** A screenshot of one screen's frame, kept under ARTIFACTS. */
+export async function screenShot(page: Page, screenId: string, name: string): Promise<void> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
+    path: resolve(ARTIFACTS, name),
+  });
 }
 
 export interface PlaygroundSession {

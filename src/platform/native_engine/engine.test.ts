@@ -4,7 +4,6 @@ import { kdj, ma, macd, rsi } from "./charts/indicators";
 import { EngineInstance, LibraryOpenError } from "./engine_instance";
 import { IniStore } from "./ini_store";
 import { LinearMemory } from "./linear_memory";
-import { breedTypeOf } from "./markets";
 
 afterEach(() => vi.useRealTimers());
 
@@ -46,6 +45,15 @@ describe("INI store", () => {
     expect(s.getInt("Other", "missing", 9, "a.ini")).toBe(9);
     s.writeString("New", "k", "line\nbreak", "b.ini");
     expect(s.getString("new", "K", "", "b.ini")).toBe("line break");
+  });
+
+  // The chart settings join the data path and "syscfg/", the order book the home folder, "/" and
+  // "syscfg/": with a home folder that ends in "/" both name one file.
+  it("keeps one file under every spelling of its path", () => {
+    const s = new IniStore((p) => (p === "/qiv/syscfg/hqggsuba.ini" ? "[ZST]\nCKSL=4" : null));
+    s.writeString("ZST", "WDMX", "1", "/qiv/syscfg/hqggsuba.ini");
+    expect(s.getInt("ZST", "WDMX", 0, "/qiv//syscfg/hqggsuba.ini")).toBe(1);
+    expect(s.getInt("ZST", "CKSL", 3, "/qiv//syscfg/hqggsuba.ini")).toBe(4);
   });
 });
 
@@ -127,24 +135,5 @@ describe("engine instance", () => {
     vi.advanceTimersByTime(REQUEST_TIMEOUT_MS + 1);
     tick();
     expect(names.filter((n) => n === "IO_SetFSTMaskReq")).toHaveLength(2);
-  });
-});
-
-describe("breed types", () => {
-  it.each([
-    ["000001", 1, "JYSZS"],
-    ["399006", 0, "JYSZS"],
-    ["880501", 1, "BKZS"],
-    ["881101", 1, "HYBKZS"],
-    ["688111", 1, "KCB"],
-    ["300750", 0, "CYB"],
-    ["600519", 1, "AGG"],
-    ["000002", 0, "AGG"],
-    ["10008001", 8, "QQGG"],
-    ["IF2701", 47, "QH"],
-    ["00700", 31, "HK"],
-    ["510300", 1, "AG"],
-  ])("%s of market %d is %s", (code, setcode, breed) => {
-    expect(breedTypeOf(code, setcode)).toBe(breed);
   });
 });

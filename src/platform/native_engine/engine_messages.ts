@@ -4,7 +4,7 @@
 import { nodeColour } from "./colour_table";
 import type { EngineCore } from "./engine_core";
 import { profileInt } from "./ini_store";
-import { breedTypeOf, isFuturesMarket, isOptionMarket } from "./markets";
+import { breedOf, isFuturesMarket, isOptionMarket } from "./markets";
 
 function asText(v: unknown): string {
   if (v === undefined || v === null) return "";
@@ -64,7 +64,7 @@ export class EngineMessages {
         return c === null ? "0" : String(c >>> 0);
       }
       case "AS_GetBreedTypeStr":
-        return breedTypeOf(asText(p[0]), asInt(p[1], -1));
+        return breedOf(asText(p[0]), asInt(p[1], -1));
       case "AS_IsLtgbInSettle":
         return asInt(p[1], -1) <= 2 && asInt(p[1], -1) >= 0 ? "1" : "0";
       case "AS_IsQQStockDomain":

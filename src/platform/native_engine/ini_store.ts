@@ -39,11 +39,13 @@ export class IniStore {
   constructor(private readonly read: FileReader) {}
 
   private file(path: string): Sections {
-    let f = this.files.get(path);
+    // One file under every spelling of its path: "a//b.ini" and "a/b.ini" are the same file.
+    const key = path.replace(/\/{2,}/g, "/");
+    let f = this.files.get(key);
     if (!f) {
       const text = this.read(path);
       f = text === null ? new Map() : parse(text);
-      this.files.set(path, f);
+      this.files.set(key, f);
     }
     return f;
   }

@@ -297,7 +297,7 @@ describe("parameters of the screens a configured action opens", () => {
     await new Promise((r) => setTimeout(r, 0));
     const opened = sim.host.records.find((r) => r.kind === "openScreen")?.detail as { args: string[] };
     const start = JSON.parse(opened.args[0]);
-    expect(start).toMatchObject({ pageName: "P", HqLevel2: "0", RightEx: "", home_path: "/qiv" });
+    expect(start).toMatchObject({ pageName: "P", HqLevel2: "0", RightEx: "", home_path: "/qiv/" });
     expect(start.LogLevel).toBeUndefined();
     expect(start.RunParam).toBeUndefined();
   });

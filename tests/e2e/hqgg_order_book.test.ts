@@ -1,0 +1,252 @@
+// The order side beside the quote page's time-share chart in Chromium, in both skins: the up-down
+// layout of a Level-1 user, five levels with details once the user has turned that mode on, the
+// left-right layout of a Level-2 user, and a future's time-and-sales view. The prices shown must be
+// those of the quote the page was last answered.
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { pb_hqinfo_ans } from "../../src/common/qiv_utils/protocol";
+import { decode_key_data } from "../../src/common/qiv_utils/request/qiv_pb_utilities";
+import { priceText } from "../../src/hqgg/order_book/qiv_hqgg_pk_model";
+import {
+  chartDrawn,
+  openQuotePage,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession({ width: 1000, height: 1300 });
+
+type Security = readonly [code: string, setcode: number, name: string];
+
+interface Case {
+  name: string;
+  security: Security;
+  params?: Record<string, unknown>;
+  /** What the host does on the page before the order side is looked at. */
+  prepare?: (screenId: string, frame: Frame) => Promise<void>;
+  layout: "upDown" | "wdmx" | "leftRight" | "futures";
+  levels?: number;
+}
+
+const call = (screenId: string, method: string, args: unknown) =>
+  session.page.evaluate(([id, m, a]) => window.qivPlayground.callScreen(id, m, a), [
+    screenId,
+    method,
+    args,
+  ] as const);
+
+/** A "Global." message as the host hands it to the screens. */
+const union = (screenId: string, messageId: string, map: Record<string, unknown>) =>
+  call(screenId, "qivFlutterNotiCallback", {
+    strFuncName: "MSG_WEB_POST_NOTIFY_unionNotificationName",
+    strParam: Buffer.from(
+      JSON.stringify({ ...map, NotificationName: "unionNotificationName", MessageId: messageId }),
+    ).toString("base64"),
+    strCallback: "",
+  });
+
+/**
+ * The user turns on five levels with details in the quick settings: the host hands the setting to the
+ * page's charts, which keep it in the engine's settings; the order book reads it when it is next made,
+ * here when the user hides and shows it again.
+ */
+async function turnOnWdmx(screenId: string, frame: Frame): Promise<void> {
+  await call(screenId, "QivParentNotify", {
+    msgType: "MT_SetCtrlQuickSetting",
+    runTag: "USERSET.HQGG.FST.WDMXMS",
+    value: 1,
+  });
+  await union(screenId, "Global.noti_key_pk_show", { isHide: true });
+  await frame.waitForSelector("[data-panel]", { state: "detached", timeout: 5000 });
+  await union(screenId, "Global.noti_key_pk_show", { isHide: false });
+}
+
+const CASES: Case[] = [
+  { name: "updown", security: ["600519", 1, "黔峦酒业"], layout: "upDown", levels: 5 },
+  {
+    name: "wdmx",
+    security: ["300750", 0, "澜储时代"],
+    prepare: turnOnWdmx,
+    layout: "wdmx",
+    levels: 5,
+  },
+  {
+    name: "leftright",
+    security: ["688981", 1, "华岳科技"],
+    params: { HqLevel2: "1", RightEx: "S" },
+    layout: "leftRight",
+    levels: 10,
+  },
+  { name: "futures", security: ["IF2701", 47, "沪深3002701"], layout: "futures" },
+];
+
+/** The newest quote answer the page was given for the security. */
+async function lastQuote(screenId: string, [code, setcode]: Security): Promise<pb_hqinfo_ans | null> {
+  const replies = await session.page.evaluate(
+    (id) =>
+      window.qivPlayground
+        .log()
+        .filter((l) => l.screenId === id && l.funcName?.endsWith("PBHQInfo") && typeof l.reply === "string")
+        .map((l) => l.reply as string),
+    screenId,
+  );
+  for (const reply of replies.reverse()) {
+    const j = JSON.parse(reply) as { ERR_CODE?: unknown; KEY_DATA?: unknown };
+    if (Number(j.ERR_CODE) !== 0) continue;
+    const ans = decode_key_data(pb_hqinfo_ans, j.KEY_DATA);
+    if (ans.baseInfo.code === code && ans.baseInfo.setcode === setcode) return ans;
+  }
+  return null;
+}
+
+/** The price shown on each level row ("s1", "b1", ...), "" for a level without one. */
+function shownLevels(frame: Frame): Promise<Record<string, string>> {
+  return frame.$$eval("[data-level]", (rows) =>
+    Object.fromEntries(
+      rows.map((r) => [r.getAttribute("data-level") ?? "", r.children[1]?.textContent ?? ""]),
+    ),
+  );
+}
+
+function quotedLevels(ans: pb_hqinfo_ans, n: number): Record<string, string> {
+  const d = ans.baseInfo.xSFlag;
+  const text = (p: number) => (p > 0 ? priceText(p, d) : "");
+  const out: Record<string, string> = {};
+  for (let k = 1; k <= n; k++) {
+    const level = ans.bspInfo[k - 1];
+    out[`s${k}`] = level ? text(level.sellP) : "";
+    out[`b${k}`] = level ? text(level.buyP) : "";
+  }
+  return out;
+}
+
+/** The best ask and bid of the time-and-sales view. */
+function shownBest(frame: Frame): Promise<Record<string, string>> {
+  return frame.$$eval("[data-bs]", (rows) =>
+    Object.fromEntries(rows.map((r) => [r.getAttribute("data-bs") ?? "", r.children[1]?.textContent ?? ""])),
+  );
+}
+
+function quotedBest(ans: pb_hqinfo_ans): Record<string, string> {
+  const first = ans.bspInfo[0];
+  const d = ans.baseInfo.xSFlag;
+  return first
+    ? { sell: priceText(first.sellP, d), buy: priceText(first.buyP, d) }
+    : { sell: "--", buy: "--" };
+}
+
+const sameEntries = (a: Record<string, string>, b: Record<string, string>) =>
+  Object.keys(a).length === Object.keys(b).length && Object.entries(a).every(([k, v]) => b[k] === v);
+
+/** The shown prices against the newest quote, until they agree (a refresh may land in between). */
+async function agreeWithQuote(
+  screenId: string,
+  frame: Frame,
+  c: Case,
+): Promise<{ shown: Record<string, string> }> {
+  let shown: Record<string, string> = {};
+  await expect
+    .poll(
+      async () => {
+        const ans = await lastQuote(screenId, c.security);
+        if (!ans) return "no quote answer yet";
+        shown = c.layout === "futures" ? await shownBest(frame) : await shownLevels(frame);
+        const quoted = c.layout === "futures" ? quotedBest(ans) : quotedLevels(ans, c.levels ?? 0);
+        return sameEntries(shown, quoted) ? "agree" : { shown, quoted };
+      },
+      { timeout: 15000, interval: 300 },
+    )
+    .toBe("agree");
+  return { shown };
+}
+
+/** The order side stands right of the chart, in the chart's row. */
+async function besideChart(frame: Frame): Promise<void> {
+  const chart = await (await frame.$('[data-chart-page="LAB_ZST"] canvas'))?.boundingBox();
+  const panel = await (await frame.$("[data-panel]"))?.boundingBox();
+  if (!chart || !panel) throw new Error("no chart or no order side");
+  expect(panel.x).toBeGreaterThanOrEqual(chart.x + chart.width - 1);
+  // The chart and the order side share the row 7:3.
+  expect(panel.width / chart.width).toBeCloseTo(3 / 7, 1);
+  expect(panel.y).toBeLessThan(chart.y + chart.height);
+  expect(panel.y + panel.height).toBeGreaterThan(chart.y);
+}
+
+describe("order side on the quote page", () => {
+  it.each(CASES.flatMap((c) => (["red", "black"] as const).map((skin) => [c.name, skin, c] as const)))(
+    "shows the %s layout beside the chart in the %s skin",
+    async (_name, skin, c) => {
+      const page = session.page;
+      const { screenId, frame } = await openQuotePage(page, c.security, {
+        skin,
+        platform: "android",
+        params: c.params,
+      });
+      try {
+        await frame.waitForSelector("[data-panel]", { timeout: 15000 });
+        await c.prepare?.(screenId, frame);
+        await chartDrawn(frame, "LAB_ZST");
+        await besideChart(frame);
+
+        if (c.layout === "futures") {
+          await frame.waitForSelector('[data-panel="fgtrade"] [data-view="ticklist"] [data-xh]', {
+            timeout: 10000,
+          });
+          expect(await frame.textContent('[data-bs="sell"]')).toContain("卖出");
+          expect(await frame.textContent('[data-bs="buy"]')).toContain("买入");
+          await frame.waitForSelector('[data-link="moreFg"]');
+          await agreeWithQuote(screenId, frame, c);
+        } else {
+          const panel = `[data-panel="pk"][data-levels="${c.levels}"] [data-layout="${c.layout}"]`;
+          await frame.waitForSelector(`${panel} [data-level="b${c.levels}"]`, { timeout: 10000 });
+          const { shown } = await agreeWithQuote(screenId, frame, c);
+          // Asks above bids, each side away from the spread.
+          const price = (k: string) => Number(shown[k]);
+          expect(price("s1")).toBeGreaterThan(price("b1"));
+          expect(price(`s${c.levels}`)).toBeGreaterThan(price("s1"));
+          expect(price(`b${c.levels}`)).toBeLessThan(price("b1"));
+        }
+        await screenShot(page, screenId, `hqgg-order-book-${skin}-${c.name}.png`);
+
+        if (c.layout === "upDown") {
+          // The Level-1 user's promotion button over the levels, trade details under them.
+          expect(await frame.$$eval('[data-link="openL2"]', (e) => e.length)).toBe(1);
+          await frame.waitForSelector('[data-view="details"] [data-trade-row]', { timeout: 10000 });
+        } else if (c.layout === "wdmx") {
+          expect(await frame.$$eval("[data-tab]", (e) => e.map((x) => x.textContent))).toEqual([
+            "五档",
+            "明细",
+          ]);
+          await frame.click('[data-tab="1"]');
+          await frame.waitForSelector('[data-layout="wdmx"] [data-view="details"] [data-trade-row]');
+          await frame.waitForSelector('[data-link="moreFb"]');
+          await screenShot(page, screenId, `hqgg-order-book-${skin}-${c.name}-details.png`);
+        } else if (c.layout === "leftRight") {
+          expect(await frame.$$eval("[data-tab]", (e) => e.map((x) => x.textContent))).toEqual([
+            "十档",
+            "明细",
+            "逐笔",
+          ]);
+          await frame.waitForSelector('[data-link="qdpk"]');
+          await frame.click('[data-tab="2"]');
+          await frame.waitForSelector('[data-view="ticks"] [data-trade-row]', { timeout: 10000 });
+          await screenShot(page, screenId, `hqgg-order-book-${skin}-${c.name}-ticks.png`);
+        }
+
+        const log = await page.evaluate(
+          (id) => window.qivPlayground.log().filter((l) => l.screenId === id),
+          screenId,
+        );
+        expect(log.filter((l) => l.unknown).map((l) => l.funcName)).toEqual([]);
+        expect(session.pageErrors).toEqual([]);
+      } finally {
+        // A screen left open would shrink the next one's phone.
+        await page.evaluate((id) => window.qivPlayground.close(id), screenId);
+      }
+    },
+    60000,
+  );
+});
