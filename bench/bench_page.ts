@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
-import { build } from "vite";
+import { build, type PluginOption } from "vite";
 import { contentType } from "../host_sim/files_server";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
 import { quantile } from "./bench_util";
@@ -46,16 +46,35 @@ export function serveFolder(dir: string, index = "index.html"): Promise<Served> 
   );
 }
 
+export interface BenchPageOptions {
+  /** Build target, when the page must run on an older engine than the default. */
+  target?: string;
+  /** Plugins besides React (the host's files, for a page that runs screens). */
+  plugins?: PluginOption[];
+  /** HTML pages of the folder besides index.html (a screen page its frames load). */
+  pages?: string[];
+}
+
 /** Builds the page of bench/<folder> and serves it. */
-export async function serveBenchPage(folder: string, options: { target?: string } = {}): Promise<Served> {
+export async function serveBenchPage(folder: string, options: BenchPageOptions = {}): Promise<Served> {
   const outDir = mkdtempSync(join(tmpdir(), `qiv-bench-${folder}-`));
+  const root = join(ROOT, "bench", folder);
   await build({
     configFile: false,
-    root: join(ROOT, "bench", folder),
+    root,
     base: "./",
-    plugins: [react()],
+    plugins: [react(), ...(options.plugins ?? [])],
     logLevel: "silent",
-    build: { outDir, emptyOutDir: true, ...(options.target ? { target: options.target } : {}) },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      ...(options.target ? { target: options.target } : {}),
+      rollupOptions: {
+        input: Object.fromEntries(
+          ["index.html", ...(options.pages ?? [])].map((p) => [p.replace(/\.html$/, ""), join(root, p)]),
+        ),
+      },
+    },
   });
   return serveFolder(outDir);
 }

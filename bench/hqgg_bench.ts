@@ -1,41 +1,56 @@
-// The quote page in Chromium, through the playground's simulated host: the host's start message to the
-// first painted time-share chart (goal ≤ 300 ms), and the heap after opening and closing the page many
-// times, ms min/median/max over interleaved rounds (stock and future alternate).
+// The quote page in Chromium, built for production and run behind the playground's simulated host in
+// a frame of its own, as a host's web view runs it: the host's start message to the first time-share
+// chart painted with its data (goal ≤ 300 ms), ms min/median/max over interleaved rounds (stock and
+// future alternate). Then the page opened and closed in rounds of 100 in one realm: the engine
+// controls and timers the closed pages leave, and the heap's growth per round.
 
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
+import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
-import { launchChromium, startPlayground } from "../tests/e2e/browser";
-import type { PlaygroundApi } from "../tests/e2e/playground_page";
+import { findChromium, launchChromium } from "../tests/e2e/browser";
+import { serveBenchPage } from "./bench_page";
+import { printSpread } from "./bench_util";
 
-const ROUNDS = 10;
+type BenchWindow = {
+  hqggBench: { open(zqInfo: Record<string, unknown>): Promise<string>; close(id: string): void };
+  hqggLeak: {
+    ready: boolean;
+    cycle(times: number): Promise<{ controls: number; timers: number }>;
+    liveTimers(): number;
+  };
+};
+declare const window: BenchWindow;
+
+const ROUNDS = Number(process.env.BENCH_HQGG_ROUNDS ?? 10);
+const GOAL_FIRST_MS = 300;
 const OPEN_CLOSE = 100;
-
-function stats(label: string, xs: number[], goal: number, unit = "ms"): void {
-  const s = [...xs].sort((a, b) => a - b);
-  const median = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-  const f = (n: number) => n.toFixed(2);
-  console.log(
-    `${label}: min ${f(s[0])} ${unit}, median ${f(median)} ${unit}, max ${f(s[s.length - 1])} ${unit} (n=${s.length}, goal ≤ ${f(goal)} ${unit}${median <= goal ? "" : ", MISSED"})`,
-  );
-}
+const LEAK_WARM_UP = 400;
+const LEAK_ROUNDS = Number(process.env.BENCH_HQGG_LEAK_ROUNDS ?? 3);
 
 /**
- * Runs in every screen frame: notes when the host's start message arrives and when the time-share
- * chart first shows more than a blank frame. A plain text, so that the bundler's helpers never reach
- * the page.
+ * Runs in every screen frame: notes when the host's start message arrives, when the entry point runs
+ * (its console line: the entry code has loaded), when the page's first frame shows and when the
+ * time-share chart first shows its data (not only its empty frame of axes and labels). A plain text,
+ * so that the bundler's helpers never reach the page.
  */
 const WATCH_SCREEN = `(() => {
   const w = window;
   const now = () => performance.timeOrigin + performance.now();
+  const log = console.log;
+  console.log = (...a) => {
+    if (w.__entryAt === undefined && String(a[0]).includes("QivFlutterHQGG-entry-point")) w.__entryAt = now();
+    return log.apply(console, a);
+  };
   const check = () => {
     if (w.__pageAt === undefined && document.querySelector('[data-page="HQGG"]')) w.__pageAt = now();
     const c = document.querySelector('[data-chart-page="LAB_ZST"] canvas');
     const g = c && c.getContext("2d");
     if (c && g && c.width > 0) {
       const d = g.getImageData(0, 0, c.width, c.height).data;
-      const seen = new Set();
-      for (let i = 0; i < d.length && seen.size <= 12; i += 16) seen.add((d[i] << 16) | (d[i + 1] << 8) | d[i + 2]);
-      if (seen.size > 12) { w.__paintAt = now(); return; }
+      // Axes and labels alone ink well under 1% of the chart; its price line and volume bars more.
+      let ink = 0, n = 0;
+      for (let i = 0; i < d.length; i += 16, n++) if (d[i + 3] > 0 && d[i] + d[i + 1] + d[i + 2] < 600) ink++;
+      if (ink > n * 0.02) { w.__paintAt = now(); return; }
     }
     requestAnimationFrame(check);
   };
@@ -55,33 +70,28 @@ const WATCH_SCREEN = `(() => {
 })();`;
 
 export async function run(): Promise<void> {
-  const { server, url } = await startPlayground();
+  try {
+    findChromium();
+  } catch (e) {
+    console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
+  const server = await serveBenchPage("hqgg_page", { plugins: [hostFilesPlugin()], pages: ["screen.html"] });
   const context = await launchChromium({ width: 800, height: 1300 });
   try {
     await context.addInitScript(WATCH_SCREEN);
     const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { qivPlayground?: unknown }).qivPlayground !== undefined,
-    );
+    page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.hqggBench !== undefined);
     const securities = [hqggZqInfo("600519", 1, "黔峦酒业"), hqggZqInfo("IF2701", 47, "沪深3002701")];
     const open = async (zqInfo: Record<string, unknown>) => {
-      const r = await page.evaluate((z) => {
-        const api = (window as unknown as { qivPlayground: PlaygroundApi }).qivPlayground;
-        return api.start("QivFlutterHQGG", { ...api.defaultParams("QivFlutterHQGG"), zqInfo: z });
-      }, zqInfo);
-      if (!r.ok || !r.screenId) throw new Error(`no quote page: ${r.error}`);
-      const frame = await (
-        await page.waitForSelector(`iframe[data-screen-id="${r.screenId}"]`)
-      ).contentFrame();
+      const id = await page.evaluate((z) => window.hqggBench.open(z), zqInfo);
+      const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
       if (!frame) throw new Error("no frame");
-      return { id: r.screenId, frame };
+      return { id, frame };
     };
-    const close = (id: string) =>
-      page.evaluate(
-        (s) => (window as unknown as { qivPlayground: PlaygroundApi }).qivPlayground.close(s),
-        id,
-      );
+    const close = (id: string) => page.evaluate((s) => window.hqggBench.close(s), id);
 
     // One warm-up, so that the module's code is compiled and cached as in a running host app.
     const warm = await open(securities[0]);
@@ -92,33 +102,86 @@ export async function run(): Promise<void> {
     );
     await close(warm.id);
 
-    const first: number[][] = [[], []];
-    const page0: number[][] = [[], []];
+    // Per security: start message to entry point running, to the page's first frame, to the chart's data.
+    const figures = securities.map(() => [[], [], []] as number[][]);
     for (let round = 0; round < ROUNDS; round++) {
       for (let k = 0; k < securities.length; k++) {
         const s = await open(securities[k]);
         const t = await s.frame.waitForFunction(
           () => {
-            const w = window as unknown as { __startAt?: number; __paintAt?: number; __pageAt?: number };
-            return w.__paintAt !== undefined && w.__startAt !== undefined
-              ? [w.__paintAt - w.__startAt, (w.__pageAt ?? w.__paintAt) - w.__startAt]
-              : null;
+            const w = window as unknown as Record<string, number | undefined>;
+            const { __startAt: start, __entryAt: entry, __pageAt: shown, __paintAt: paint } = w;
+            if (start === undefined || paint === undefined) return null;
+            return [(entry ?? paint) - start, (shown ?? paint) - start, paint - start];
           },
           null,
           { timeout: 30000 },
         );
-        const [paint, shown] = (await t.jsonValue()) as [number, number];
-        first[k].push(paint);
-        page0[k].push(shown);
+        const values = (await t.jsonValue()) as number[];
+        for (const [i, v] of values.entries()) figures[k][i].push(v);
         await close(s.id);
       }
     }
-    stats("quote page, stock: start message to first painted chart", first[0], 300);
-    stats("quote page, future: start message to first painted chart", first[1], 300);
-    stats("quote page, stock: start message to the page's first frame", page0[0], 300);
+    console.log(
+      `quote page in a frame of its own, from the host's start message (${ROUNDS} rounds, stock and future in turn):`,
+    );
+    for (const [k, name] of ["stock", "future"].entries()) {
+      printSpread(`${name}: to the entry point running (entry code loaded)`, figures[k][0], "ms", "decimal");
+      printSpread(`${name}: to the page's first frame`, figures[k][1], "ms", "decimal");
+      printSpread(`${name}: to the first chart painted with its data`, figures[k][2], "ms", "decimal");
+    }
+    console.log(
+      `goal: first chart painted with its data at most ${GOAL_FIRST_MS} ms after the start message`,
+    );
   } finally {
     await context.close();
     await server.close();
   }
-  console.log(`(${OPEN_CLOSE} opens and closes in one screen are checked by the quote page's view test)`);
+  await leak();
+}
+
+/**
+ * Opens and closes the quote page OPEN_CLOSE times per round in one realm (a fresh screen scope each
+ * time) and prints what the closed pages left: engine controls, timers still to run, and the growth
+ * of the realm's heap after a full collection.
+ */
+async function leak(): Promise<void> {
+  const server = await serveBenchPage("hqgg_leak_page", { plugins: [hostFilesPlugin()] });
+  const context = await launchChromium({ width: 390, height: 844 });
+  try {
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.hqggLeak?.ready === true, null, { timeout: 30000 });
+    const cdp = await context.newCDPSession(page);
+    const heap = async () => {
+      await cdp.send("HeapProfiler.collectGarbage");
+      return ((await cdp.send("Runtime.getHeapUsage")) as { usedSize: number }).usedSize;
+    };
+    // What fills once per realm (compiled and optimised code, parsed files, font and picture caches)
+    // takes several hundred opens to settle. A heap snapshot diff after the warm-up finds the growth
+    // of a round in compiled code alone (up to a few hundred KiB), not in objects of the module.
+    await page.evaluate((n) => window.hqggLeak.cycle(n), LEAK_WARM_UP);
+    const timersBefore = await page.evaluate(() => window.hqggLeak.liveTimers());
+    const heapBefore = await heap();
+    const growth: number[] = [];
+    let last = heapBefore;
+    let controls = 0;
+    let timersAfter = timersBefore;
+    for (let r = 0; r < LEAK_ROUNDS; r++) {
+      const left = await page.evaluate((n) => window.hqggLeak.cycle(n), OPEN_CLOSE);
+      controls += left.controls;
+      timersAfter = left.timers;
+      const now = await heap();
+      growth.push((now - last) / 1024);
+      last = now;
+    }
+    console.log(
+      `quote page opened and closed ${OPEN_CLOSE} times a round, ${LEAK_ROUNDS} rounds: engine controls left ${controls}; timers to run before ${timersBefore}, after ${timersAfter}; heap before ${(heapBefore / 1048576).toFixed(2)} MiB, after ${(last / 1048576).toFixed(2)} MiB`,
+    );
+    printSpread("heap growth per round", growth, "KiB", "decimal");
+  } finally {
+    await context.close();
+    await server.close();
+  }
 }

@@ -7,7 +7,7 @@ import { useState } from "react";
 import { QivGlobalThemeManager } from "../../src/common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../src/common/qiv_utils/managers/qiv_system_set_manager";
 import { UtilFunc } from "../../src/common/qiv_utils/native/util_func";
-import { hqggEngine } from "../../src/hqgg/engine/hqgg_engine";
+import { hq } from "../../src/hqgg/chart_bridge";
 import { FGTradeDetailHomeVC } from "../../src/hqgg/futures_ticks/fg_detail_pages";
 import { QivHqggPkEntry } from "../../src/hqgg/order_book/qiv_hqgg_pk_entry";
 import { useThemePageStyle } from "./theme_page_style";
@@ -47,12 +47,12 @@ const CASES: Case[] = [
 /** The engine settings and user rights a case needs, set before its panel is made. */
 function prepare(c: Case): void {
   const home = `${QivGlobalThemeManager.instance.unzipHomeDir}/syscfg/`;
-  const engine = hqggEngine();
-  engine.writePrivateProfileInt("ZST", "WDMX", c.wdmx ? 1 : 0, `${home}hqggsuba.ini`);
-  engine.writePrivateProfileInt("HQGG", "FstShowJyXdInfo", 1, `${home}qivusercfg.ini`);
-  engine.writePrivateProfileInt("HQ", "qiv_hqgg_pk_shrinkMode", 0, `${home}hqgg.ini`);
+  const engine = hq().NativeApi;
+  engine.AS_WritePrivateProfileInt("ZST", "WDMX", c.wdmx ? 1 : 0, `${home}hqggsuba.ini`);
+  engine.AS_WritePrivateProfileInt("HQGG", "FstShowJyXdInfo", 1, `${home}qivusercfg.ini`);
+  engine.AS_WritePrivateProfileInt("HQ", "qiv_hqgg_pk_shrinkMode", 0, `${home}hqgg.ini`);
   for (const key of ["savekey_pkTabIndex_portrait", "savekey_pkTabIndex_lanscape"])
-    engine.writePrivateProfileInt("HQGG", key, -1, `${UtilFunc.strDataPath}syscfg/qivusercfg.ini`);
+    engine.AS_WritePrivateProfileInt("HQGG", key, -1, `${UtilFunc.strDataPath}syscfg/qivusercfg.ini`);
   const s = QivSystemSetManager.instance;
   s.hqLevel2 = !!c.level2;
   s.hkLevel2 = !!c.level2;

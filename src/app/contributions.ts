@@ -8,7 +8,6 @@ import { contribute as chartEngineContributions } from "../nativectrl/contributi
 import { quotePageBridge } from "../nativectrl/quote_page_bridge";
 import { screenScope } from "../platform/screen_scope";
 import { registerFlutterZXG, contribute as zxgContributions } from "../zxg/contributions";
-import { contribute as orderSideEngine } from "./hqgg_engine_bridge";
 import { setRegisterFlutterZXG } from "./startup_registrations";
 
 const CONTRIBUTIONS: readonly (() => void)[] = [
@@ -17,7 +16,6 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   zxgContributions,
   () => setRegisterFlutterZXG(registerFlutterZXG),
   () => quotePageContributions(quotePageBridge),
-  orderSideEngine,
 ];
 
 /** Adds every contribution to this screen's registries; later calls in the same screen do nothing. */

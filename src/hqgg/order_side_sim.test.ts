@@ -7,7 +7,7 @@ import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_t
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
 import { setScreenChannel } from "../platform/method_channel";
 import { resetScreenScope } from "../platform/screen_scope";
-import { hqggEngine } from "./engine/hqgg_engine";
+import { hq } from "./chart_bridge";
 import { FgTimeTradeList } from "./futures_ticks/fg_trade_time_list";
 import { FgTradeVM, fetchExTick } from "./futures_ticks/fg_trade_vm";
 import { QivHqggPKDataModule } from "./order_book/qiv_hqgg_pk_data_module";
@@ -41,7 +41,7 @@ describe("order book against the simulated host", () => {
     const s = QivSystemSetManager.instance;
     s.hqLevel2 = l2;
     s.hkLevel2 = l2;
-    hqggEngine().writePrivateProfileInt("HQGG", "FstShowJyXdInfo", 1, "/qiv/syscfg/qivusercfg.ini");
+    hq().NativeApi.AS_WritePrivateProfileInt("HQGG", "FstShowJyXdInfo", 1, "/qiv/syscfg/qivusercfg.ini");
     const m = pk(code, breed, setcode);
     m.showZbTab = true;
     await m.getData();

@@ -1,7 +1,11 @@
-// What the bridge offers the quote page: engine messages, the engine's INI settings, the host and
-// screen chart messages, the charts' touch switch and the chart control widgets.
+// What the bridge offers the quote page: engine messages and INI settings, the tick job and the
+// engine's data events for the order side, the host and screen chart messages, the charts' touch
+// switch and the chart control widgets.
 
+import { NativeLookupError, QivEventBus } from "../common/qiv_native/qiv_event_bus";
+import { type Disposable, NONE_DISPOSABLE, toDisposable } from "../toolkit/disposable";
 import { NativeApi } from "./qivHqgg/bridge/native_api";
+import { StkIo } from "./qivHqgg/data/stk_io";
 import { StaticVar } from "./qivHqgg/hqBase/qiv_gesture_logic";
 import { FileIni } from "./qivHqgg/util/file_ini";
 import { GgFlutterToFlutter } from "./qivHqgg/util/gg_flutter_to_flutter";
@@ -10,9 +14,22 @@ import { ManageWidget } from "./qivHqgg/views/chart_widget";
 
 export const quotePageBridge = {
   NativeApi,
+  StkIo,
   FileIni,
   GgFlutterToNative,
   GgFlutterToFlutter,
+  onEngineEvent(eventId: string, listener: (value: string) => void): Disposable {
+    const subscription = QivEventBus.on(eventId);
+    try {
+      subscription.listen((msg) => listener(msg.data));
+    } catch (e) {
+      // An engine build without its event bus never sends these events.
+      subscription.cancel();
+      if (e instanceof NativeLookupError) return NONE_DISPOSABLE;
+      throw e;
+    }
+    return toDisposable(() => subscription.cancel());
+  },
   setChartsTouchable(on: boolean): void {
     StaticVar.g_isFzstCanTouch = on;
   },

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { pb_attachinfo, pb_list, pb_list_head, pb_tick_ans } from "../../common/qiv_utils/protocol";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { COLOURS, installFakeEngine } from "../engine/fake_engine.test_support";
+import { COLOURS, installFakeEngine } from "../fake_engine.test_support";
 import { FgTicketModelEntity, FgTicketModelListItem } from "./fg_ticket_model_entity";
 
 beforeEach(() => {

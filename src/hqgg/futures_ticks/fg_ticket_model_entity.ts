@@ -6,13 +6,13 @@ import type { QivColor } from "../../common/qiv_utils/managers/qiv_color";
 import type { pb_attachinfo, pb_list, pb_tick_ans } from "../../common/qiv_utils/protocol";
 import { fixed_text, round_half_away } from "../../common/qiv_utils/tools/number_format";
 import { readDecimal, readInt } from "../../platform/read_input";
-import { hqggEngine, PK_NODE } from "../engine/hqgg_engine";
+import { hq, PK_NODE } from "../chart_bridge";
 import { tradeNature } from "../order_book/qiv_hqgg_pk_model";
 
 const EPS = 1e-5;
 
 function colour(key: "Up" | "Down" | "Level"): QivColor {
-  return hqggEngine().getNodeColor(PK_NODE, key) >>> 0;
+  return hq().NativeApi.AS_GetNodeColor(PK_NODE, key) >>> 0;
 }
 
 /** A whole-number cell; a malformed one reads as 0. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pb_list, pb_tick_ans } from "../../common/qiv_utils/protocol";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { installFakeEngine } from "../engine/fake_engine.test_support";
+import { installFakeEngine } from "../fake_engine.test_support";
 import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
 import { FgTimeTradeList } from "./fg_trade_time_list";
 

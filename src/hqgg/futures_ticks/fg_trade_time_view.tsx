@@ -10,7 +10,7 @@ import type { VudCommonConfig } from "../../common/vud_components/theme/vud_comm
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable } from "../../toolkit/provider";
-import { hqggEngine, PK_NODE } from "../engine/hqgg_engine";
+import { hq, PK_NODE } from "../chart_bridge";
 import { PkText } from "../order_book/pk_text";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
 import { FEED_MS } from "./fg_trade_time_list";
@@ -53,7 +53,7 @@ function BuySellRow({
     ? vm.selectIndex === 2 && vm.price === priceStr
     : vm.selectIndex === 1 && vm.price === priceStr;
   const bg = lit ? (cfg.colorTextBase & 0x00ffffff) | (alphaOf(cfg.opacity7) << 24) : cfg.fillBase;
-  const txt = hqggEngine().getNodeColor(PK_NODE, "TxtColor");
+  const txt = hq().NativeApi.AS_GetNodeColor(PK_NODE, "TxtColor");
   const size = cfg.fontSizeCaptionMd;
   return (
     <GestureDetector
@@ -207,7 +207,7 @@ export function FGTimeTradeView(args: FGTimeTradeViewArgs) {
       list.getListData(false).catch(() => {});
   };
   const reference = vm.getUsedClose();
-  const txt = hqggEngine().getNodeColor(PK_NODE, "TxtColor");
+  const txt = hq().NativeApi.AS_GetNodeColor(PK_NODE, "TxtColor");
   return (
     <div
       data-panel="fgtrade"

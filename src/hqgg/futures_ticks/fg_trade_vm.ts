@@ -18,7 +18,7 @@ import { QivStockUtilFun } from "../../common/qiv_utils/stock_utils/qiv_static_f
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
-import { hqggEngine } from "../engine/hqgg_engine";
+import { hq } from "../chart_bridge";
 
 export const QUOTE_PERIOD_MS = 2000;
 const EPS = 1e-5;
@@ -67,7 +67,7 @@ export class FgTradeVM extends ChangeNotifier {
     this.setcode = setcode;
     this.name = name;
     const file = `${QivGlobalThemeManager.instance.unzipHomeDir}/syscfg/qscfg.ini`;
-    this.qhFlag = hqggEngine().getPrivateProfileInt("Frame", "QHFLAG", 0, file);
+    this.qhFlag = hq().NativeApi.AS_GetPrivateProfileInt("Frame", "QHFLAG", 0, file);
   }
 
   startGetDataTimer(): void {

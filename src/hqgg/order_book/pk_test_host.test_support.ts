@@ -16,7 +16,7 @@ import { FakeQuoteHost } from "../../common/qiv_utils/request/fake_quote_host.te
 import { setHostFiles } from "../../platform/host_files";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { type FakeEngine, installFakeEngine } from "../engine/fake_engine.test_support";
+import { type FakeEngine, installFakeEngine } from "../fake_engine.test_support";
 
 export const BREEDS = {
   AGG: { CanJy: 1, CanL2: 1, Pk: { ShirkFlag: 1, StyleL1: 0, StyleL2: 1 } },

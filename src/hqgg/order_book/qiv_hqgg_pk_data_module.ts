@@ -21,7 +21,7 @@ import {
 } from "../../common/qiv_utils/request";
 import { isRecord, readInt, recordOrEmpty, tryJson } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
-import { hqggEngine } from "../engine/hqgg_engine";
+import { hq } from "../chart_bridge";
 import { isAB, isDerivative, isFutures, isHongKong, isUs } from "../markets";
 import { QivHqggFBModel, QivHqggPKModel, QivHqggZBModel, QivPkColorModel } from "./qiv_hqgg_pk_model";
 
@@ -152,7 +152,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   }
 
   initData(): void {
-    this.wdmxFlag = hqggEngine().getPrivateProfileInt("ZST", "WDMX", 0, this.homeIni("hqggsuba.ini"));
+    this.wdmxFlag = hq().NativeApi.AS_GetPrivateProfileInt("ZST", "WDMX", 0, this.homeIni("hqggsuba.ini"));
     this.readSelecttabCache();
     this.getDefaultConfig();
     this.getInitFirstData();
@@ -167,16 +167,17 @@ export class QivHqggPKDataModule extends ChangeNotifier {
     this.canShrink = intOf(this.pkConfig.ShirkFlag, 0) === 1;
     this.getUserSetting();
     this.isShrink =
-      hqggEngine().getPrivateProfileInt("HQ", "qiv_hqgg_pk_shrinkMode", 0, this.homeIni("hqgg.ini")) === 1;
+      hq().NativeApi.AS_GetPrivateProfileInt("HQ", "qiv_hqgg_pk_shrinkMode", 0, this.homeIni("hqgg.ini")) ===
+      1;
     this.getLevel2AndTarget();
   }
 
   getUserSetting(): void {
-    const engine = hqggEngine();
-    this.showVolBar = engine.getPrivateProfileInt("HQGG", "XxpkVolBar", 1, this.dataIni) === 1 ? 1 : 0;
-    this.supGzFlag = engine.getPrivateProfileInt("HQ", "XXPKSUPGZFLAG", 0, this.homeIni("qscfg.ini"));
-    this.showCjje = engine.getPrivateProfileInt("HQGG", "XxpkShowCjje", 0, this.dataIni) !== 0 ? 1 : 0;
-    this.showJyXdInfo = engine.getPrivateProfileInt(
+    const engine = hq().NativeApi;
+    this.showVolBar = engine.AS_GetPrivateProfileInt("HQGG", "XxpkVolBar", 1, this.dataIni) === 1 ? 1 : 0;
+    this.supGzFlag = engine.AS_GetPrivateProfileInt("HQ", "XXPKSUPGZFLAG", 0, this.homeIni("qscfg.ini"));
+    this.showCjje = engine.AS_GetPrivateProfileInt("HQGG", "XxpkShowCjje", 0, this.dataIni) !== 0 ? 1 : 0;
+    this.showJyXdInfo = engine.AS_GetPrivateProfileInt(
       "HQGG",
       "FstShowJyXdInfo",
       0,
@@ -278,7 +279,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
     if (!this.canShrink) return;
     this.isShrink = !this.isShrink;
     this.changePkType();
-    hqggEngine().writePrivateProfileInt(
+    hq().NativeApi.AS_WritePrivateProfileInt(
       "HQ",
       "qiv_hqgg_pk_shrinkMode",
       this.isShrink ? 1 : 0,
@@ -292,11 +293,11 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   // ---- tabs ----
 
   readSelecttabCache(): void {
-    this.selectTab = hqggEngine().getPrivateProfileInt("HQGG", this.tabKey, -1, this.dataIni);
+    this.selectTab = hq().NativeApi.AS_GetPrivateProfileInt("HQGG", this.tabKey, -1, this.dataIni);
   }
 
   saveSelectTabToCache(tab: number): void {
-    hqggEngine().writePrivateProfileInt("HQGG", this.tabKey, tab, this.dataIni);
+    hq().NativeApi.AS_WritePrivateProfileInt("HQGG", this.tabKey, tab, this.dataIni);
   }
 
   changeSelectTab(tab: number): void {
@@ -416,23 +417,23 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   getPkDataSync(): boolean {
     const ticket = this.pkRequests.begin();
     const parsed = tryJson(
-      hqggEngine().getHqDataSvr(
+      hq().NativeApi.AS_GetHqDataSvr(
         "GetHQInfoJson",
         JSON.stringify({ code: this.code, setcode: this.setcode, has_hqinfo: 1 }),
       ),
     );
     if (!parsed.ok || !isRecord(parsed.value) || Object.keys(parsed.value).length === 0) return false;
     const j = parsed.value;
-    const hq = j.hqinfo;
+    const hqinfo = j.hqinfo;
     const base = j.baseinfo ?? {};
     const levels = j.bspinfos ?? [];
-    if (!isRecord(hq) || !isRecord(base) || !Array.isArray(levels)) return false;
-    const close = typeof hq.Close === "number" ? hq.Close : Number.NaN;
+    if (!isRecord(hqinfo) || !isRecord(base) || !Array.isArray(levels)) return false;
+    const close = typeof hqinfo.Close === "number" ? hqinfo.Close : Number.NaN;
     if (!Number.isFinite(close)) return false;
     const name = base.Name ?? "";
     const xsFlag = base.XSFlag ?? 2;
     if (typeof name !== "string" || typeof xsFlag !== "number") return false;
-    const book: Book = { buy: [], sell: [], close, name, xsFlag, date: intOf(hq.HQDate, 0) };
+    const book: Book = { buy: [], sell: [], close, name, xsFlag, date: intOf(hqinfo.HQDate, 0) };
     for (const l of levels) {
       if (!isRecord(l)) return false;
       const nums = [l.Buyp, l.Buyv, l.Sellp, l.Sellv];
@@ -508,7 +509,10 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   getFbDataSync(): boolean {
     const ticket = this.fbRequests.begin();
     const parsed = tryJson(
-      hqggEngine().getHqDataSvr("GetTickJson", JSON.stringify({ code: this.code, setcode: this.setcode })),
+      hq().NativeApi.AS_GetHqDataSvr(
+        "GetTickJson",
+        JSON.stringify({ code: this.code, setcode: this.setcode }),
+      ),
     );
     if (!parsed.ok || !isRecord(parsed.value)) return false;
     const rows = this.fbRows(parsed.value.ticks);
@@ -530,8 +534,12 @@ export class QivHqggPKDataModule extends ChangeNotifier {
       Wantnum: 20,
       HasAttachinfo: 0,
     };
-    hqggEngine().reqTick(params, (tickMap, status) => {
-      if (status !== 1 || !tickMap || this.isDisposed || !this.fbRequests.isCurrent(ticket)) return;
+    const { StkIo } = hq();
+    StkIo.IO_ReqTick_C(params, (record, bodyLen, _mainID, status) => {
+      if (status !== 1) return;
+      // The record lives only during this call: read it at once.
+      const tickMap = StkIo.IO_GetTickMap(record, bodyLen);
+      if (!tickMap || this.isDisposed || !this.fbRequests.isCurrent(ticket)) return;
       const rows = this.fbRows(tickMap.ticks);
       if (!rows) return;
       this.fbList = rows;

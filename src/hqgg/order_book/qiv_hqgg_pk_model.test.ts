@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { COLOURS, installFakeEngine } from "../engine/fake_engine.test_support";
+import { COLOURS, installFakeEngine } from "../fake_engine.test_support";
 import {
   QivHqggFBModel,
   QivHqggPKModel,

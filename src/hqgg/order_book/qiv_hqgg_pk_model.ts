@@ -5,7 +5,7 @@ import type { QivColor } from "../../common/qiv_utils/managers/qiv_color";
 import { UtilFunc } from "../../common/qiv_utils/native/util_func";
 import { fixed_text, int_text } from "../../common/qiv_utils/tools/number_format";
 import { readDecimal, readInt } from "../../platform/read_input";
-import { hqggEngine, PK_NODE } from "../engine/hqgg_engine";
+import { hq, PK_NODE } from "../chart_bridge";
 
 /** The eleven colours of the engine's node "HQGG_PK", read once. */
 export class QivPkColorModel {
@@ -26,7 +26,7 @@ export class QivPkColorModel {
   }
 
   initConfigColor(): void {
-    const c = (key: string) => hqggEngine().getNodeColor(PK_NODE, key) >>> 0;
+    const c = (key: string) => hq().NativeApi.AS_GetNodeColor(PK_NODE, key) >>> 0;
     this.txtColor = c("TxtColor");
     this.upColor = c("Up");
     this.downColor = c("Down");

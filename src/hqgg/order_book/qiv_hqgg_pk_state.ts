@@ -7,7 +7,7 @@ import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_
 import { UtilFunc } from "../../common/qiv_utils/native/util_func";
 import { isRecord, readBool, readInt, tryJson } from "../../platform/read_input";
 import type { Disposable } from "../../toolkit/disposable";
-import { hqggEngine } from "../engine/hqgg_engine";
+import { hq } from "../chart_bridge";
 import { QivHqggPKDataModule, SHRINK_NOTIFICATION } from "./qiv_hqgg_pk_data_module";
 
 export const HQINFO_UPDATE = "MaintainData.HQINFOUpdate";
@@ -54,9 +54,11 @@ export class QivHqggPKState extends QivBaseWidgetMixin {
 
   registerEvent(): void {
     this.unRegisterEvent();
-    const engine = hqggEngine();
-    this.hqinfoSubscription = engine.onEvent(HQINFO_UPDATE, (v) => this.setEvent(HQINFO_UPDATE, v ?? ""));
-    this.tickSubscription = engine.onEvent(TICK_UPDATE, (v) => this.setEvent(TICK_UPDATE, v ?? ""));
+    const bridge = hq();
+    this.hqinfoSubscription = bridge.onEngineEvent(HQINFO_UPDATE, (v) =>
+      this.setEvent(HQINFO_UPDATE, v ?? ""),
+    );
+    this.tickSubscription = bridge.onEngineEvent(TICK_UPDATE, (v) => this.setEvent(TICK_UPDATE, v ?? ""));
   }
 
   setEvent(eventId: string, value: string): void {

@@ -43,6 +43,15 @@ export class RecordingNativeEngine implements NativeEngineSink {
   }
 }
 
+/**
+ * The engine's data path for the host's home folder: the engine and every INI path built on it
+ * ("<data path>syscfg/...") expect it to end in "/", which the host's folder does not on any platform.
+ */
+export function engineDataPath(homePath: string): string {
+  if (homePath === "" || homePath.endsWith("/")) return homePath;
+  return `${homePath}/`;
+}
+
 /** Engine page names whose image files are loaded ahead. */
 const ENGINE_QUOTE_PAGES = new Set([
   "HQGG",
@@ -90,7 +99,7 @@ export class NativeApi {
     QivLog.AS_LogL1(
       `===AS_SetParamsInit=API:${homePath},${screenHeight},${screenWidth},${topBarHeight},${rate},${scale},${skinFolder},${pageName}`,
     );
-    NativeApi.AS_SetDataPath(isIOS() ? `${homePath}/` : homePath);
+    NativeApi.AS_SetDataPath(engineDataPath(homePath));
     NativeApi.AS_SetSkinFile(skinFolder);
     UtilFunc.scale = scale;
     const density = Math.sqrt((screenHeight * screenWidth) / 3.84e5) * 0.855;

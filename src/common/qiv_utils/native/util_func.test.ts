@@ -131,6 +131,19 @@ describe("platform libraries and the engine hand-off", () => {
     expect(engine.calls[0]).toEqual({ fn: "setAppDebugFlag", args: ["77", 1] });
   });
 
+  it.each([
+    ["android", "/h", "/h/"],
+    ["android", "/h/", "/h/"],
+    ["ios", "/h/", "/h/"],
+    ["android", "", "keep"],
+  ] as const)("on %s takes the home folder %j as the data path %j", (p, home, path) => {
+    setHostPlatform(p);
+    UtilFunc.strDataPath = "keep";
+    NativeApi.engine = new RecordingNativeEngine();
+    NativeApi.AS_SetParamsInit(home, 844, 390, 44, 0, 2.8, "black");
+    expect(UtilFunc.strDataPath).toBe(path);
+  });
+
   it("ignores an empty data path or skin", () => {
     UtilFunc.strDataPath = "keep";
     NativeApi.AS_SetDataPath("");

@@ -6,6 +6,7 @@ import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_mana
 import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../../common/qiv_utils/managers/qiv_system_set_manager";
+import { engineDataPath } from "../../../common/qiv_utils/native/native_api";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { isIOS } from "../../../platform/platform_info";
 import { CanvasDC } from "./canvas_dc";
@@ -106,7 +107,7 @@ export class NativeApi {
     QivLog.AS_LogL1(
       `===AS_SetParamsInit=API:${api}=homePath:${homePath}=sHeight:${sHeight}=sWidth:${sWidth}=topHeight:${topHeight}=rate:${rate}=scale:${scale}=skinFile:${skinFile}=pageName:${pageName}===`,
     );
-    NativeApi.AS_SetDataPath(isIOS() ? `${homePath}/` : homePath);
+    NativeApi.AS_SetDataPath(engineDataPath(homePath));
     NativeApi.AS_SetSkinFile(skinFile);
     UtilFunc.scale = scale;
     NativeApi.paramInit(sHeight, sWidth, scale);

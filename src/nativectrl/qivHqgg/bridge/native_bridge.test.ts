@@ -6,6 +6,7 @@ import type { NativeValue } from "../../../platform/native_engine/native_library
 import { flush, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
 import { BaseCtrl } from "../hqBase/base_ctrl";
 import { RepaintNotifier } from "../hqBase/base_view";
+import { FileIni } from "../util/file_ini";
 import { GgFlutterToNative, HandleMessage } from "../util/gg_flutter_to_native";
 import { Zst } from "../views/chart_views";
 import { NATIVE_REPLY_SIZE, NativeApi } from "./native_api";
@@ -73,35 +74,51 @@ describe("engine messages", () => {
 
 describe("start-up", () => {
   it.each([
-    ["android", "/home/qiv"],
-    ["ios", "/home/qiv/"],
-  ] as const)("on %s hands the engine the data path %s, in the fixed order", (platform, path) => {
-    engine = useTestEngine(platform);
-    QivSystemSetManager.instance.hqLevel2 = true;
-    NativeApi.AS_SetParamsInit("/home/qiv", 800, 480, 44, 0, 2.5, "black");
-    const order = engine.calls.map((c) =>
-      c.name === "Bridge_NativeHqFunction" ? JSON.parse(c.texts[0]).MSGTYPE : c.name,
-    );
-    expect(order).toEqual([
-      "AS_SetQivDataCore",
-      "Bridge_InitPortApiDL",
-      "AS_SetAppDebugFlag",
-      "Bridge_SetDataPath",
-      "Bridge_SetSkinFile",
-      "Bridge_ParamInit",
-      "AS_SetHqL2Flag",
-    ]);
-    expect(UtilFunc.strDataPath).toBe(path);
-    expect(engineInstance().core.settings).toMatchObject({
-      dataPath: path,
-      skin: "black",
-      scale: 2.5,
-      level2: { hq: true },
-    });
-    const init = engine.callsOf("Bridge_ParamInit")[0].args;
-    expect(init[2]).toBe(platform === "ios" ? 1 : 0);
-    expect(init[3]).toBeCloseTo(0.855, 6);
-  });
+    ["android", "/home/qiv", "/home/qiv/"],
+    ["ios", "/home/qiv", "/home/qiv/"],
+    ["android", "/home/qiv/", "/home/qiv/"],
+  ] as const)(
+    "on %s hands the engine for %s the data path %s, in the fixed order",
+    (platform, home, path) => {
+      engine = useTestEngine(platform);
+      QivSystemSetManager.instance.hqLevel2 = true;
+      NativeApi.AS_SetParamsInit(home, 800, 480, 44, 0, 2.5, "black");
+      const order = engine.calls.map((c) =>
+        c.name === "Bridge_NativeHqFunction" ? JSON.parse(c.texts[0]).MSGTYPE : c.name,
+      );
+      expect(order).toEqual([
+        "AS_SetQivDataCore",
+        "Bridge_InitPortApiDL",
+        "AS_SetAppDebugFlag",
+        "Bridge_SetDataPath",
+        "Bridge_SetSkinFile",
+        "Bridge_ParamInit",
+        "AS_SetHqL2Flag",
+      ]);
+      expect(UtilFunc.strDataPath).toBe(path);
+      expect(engineInstance().core.settings).toMatchObject({
+        dataPath: path,
+        skin: "black",
+        scale: 2.5,
+        level2: { hq: true },
+      });
+      const init = engine.callsOf("Bridge_ParamInit")[0].args;
+      expect(init[2]).toBe(platform === "ios" ? 1 : 0);
+      expect(init[3]).toBeCloseTo(0.855, 6);
+    },
+  );
+
+  it.each(["android", "ios"] as const)(
+    "on %s the module's INI paths are the engine's own files",
+    (platform) => {
+      engine = useTestEngine(platform);
+      NativeApi.AS_SetParamsInit("/qiv", 800, 480, 44, 0, 2.5, "black");
+      FileIni.AS_SetHqggCurAction("LAB_FXT_DAY");
+      const core = engineInstance().core;
+      expect(core.iniPath("zstcfg.ini")).toBe("/qiv/syscfg/zstcfg.ini");
+      expect(core.ini.getString("ZST", "HqggCurAction", "", core.iniPath("zstcfg.ini"))).toBe("LAB_FXT_DAY");
+    },
+  );
 
   it("keeps the skin when given an empty one, so picture keys keep their prefix", () => {
     NativeApi.AS_SetSkinFile("red");

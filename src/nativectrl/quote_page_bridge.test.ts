@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../host_sim/in_process";
 import { setNativeLibraryOpener } from "../common/qiv_native/qiv_event_bus";
-import { NativeApi } from "../nativectrl/qivHqgg/bridge/native_api";
 import { setScreenChannel } from "../platform/method_channel";
 import { openNativeEngine } from "../platform/native_engine/engine_instance";
 import { resetScreenScope } from "../platform/screen_scope";
-import { bridgeHqggEngine } from "./hqgg_engine_bridge";
+import { NativeApi } from "./qivHqgg/bridge/native_api";
+import { quotePageBridge } from "./quote_page_bridge";
 
 beforeEach(() => {
   resetScreenScope();
@@ -35,7 +35,7 @@ describe("order side through the engine bridge", () => {
       "L2BtnbackColor",
       "L2BtnTxtColor",
     ])
-      expect(bridgeHqggEngine.getNodeColor("HQGG_PK", key), key).not.toBe(0);
+      expect(quotePageBridge.NativeApi.AS_GetNodeColor("HQGG_PK", key), key).not.toBe(0);
   });
 
   it.each([
@@ -43,7 +43,7 @@ describe("order side through the engine bridge", () => {
     [30, "cu2702", (f: number) => f >= 0 && f < 30000],
   ])("runs the tick job of %d#%s and reads its ticks", async (setcode, code, flagOk) => {
     const map = await new Promise<Record<string, unknown> | null>((resolve) =>
-      bridgeHqggEngine.reqTick(
+      quotePageBridge.StkIo.IO_ReqTick_C(
         {
           MainID: 0,
           AssisID: 1,
@@ -54,7 +54,8 @@ describe("order side through the engine bridge", () => {
           Wantnum: 20,
           HasAttachinfo: 0,
         },
-        (m, status) => resolve(status === 1 ? m : null),
+        (record, bodyLen, _mainID, status) =>
+          resolve(status === 1 ? quotePageBridge.StkIo.IO_GetTickMap(record, bodyLen) : null),
       ),
     );
     const ticks = (map?.ticks ?? []) as Record<string, number>[];
@@ -63,7 +64,7 @@ describe("order side through the engine bridge", () => {
   });
 
   it("an engine without its event bus gives subscriptions that never fire", () => {
-    const sub = bridgeHqggEngine.onEvent("MaintainData.TickUpdate", () => {});
+    const sub = quotePageBridge.onEngineEvent("MaintainData.TickUpdate", () => {});
     expect(() => sub.dispose()).not.toThrow();
   });
 });
