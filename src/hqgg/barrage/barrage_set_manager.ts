@@ -4,7 +4,6 @@
 import { UtilFunc } from "../../common/qiv_utils/native/util_func";
 import { screenScope } from "../../platform/screen_scope";
 import { hq } from "../chart_bridge";
-import { hqggEngine } from "../engine/hqgg_engine";
 
 const BARRAGE_BREEDS = new Set(["JYSZS", "CYB", "AGG", "HYBKZS", "BKZS", "KCB"]);
 const ini = (file: string) => `${UtilFunc.strDataPath}syscfg/${file}`;
@@ -20,7 +19,7 @@ export class BarrageSetManager {
   isUserOn = false;
 
   constructor() {
-    this.isFeatureOn = hqggEngine().getPrivateProfileInt("HQ", "HqGGDanMu", 0, ini("qscfg.ini")) !== 0;
+    this.isFeatureOn = hq().NativeApi.AS_GetPrivateProfileInt("HQ", "HqGGDanMu", 0, ini("qscfg.ini")) !== 0;
     this.checkGGDMState();
   }
 
@@ -31,6 +30,6 @@ export class BarrageSetManager {
 
   /** Re-reads the user's switch (off unless set). */
   checkGGDMState(): void {
-    this.isUserOn = hqggEngine().getPrivateProfileInt("HQGG", "DanMuSZ", 0, ini("qivusercfg.ini")) !== 0;
+    this.isUserOn = hq().NativeApi.AS_GetPrivateProfileInt("HQGG", "DanMuSZ", 0, ini("qivusercfg.ini")) !== 0;
   }
 }

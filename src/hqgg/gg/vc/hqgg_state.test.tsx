@@ -27,8 +27,9 @@ function useNextScreen(): void {
 
 beforeEach(() => {
   screenScope.reset();
-  useQuotePageEngine();
+  // A fresh screen first: the chart bridge belongs to the screen.
   sim = freshScreen();
+  useQuotePageEngine();
   setEngineDataSource({ fetch: () => new Promise(() => {}) });
 });
 afterEach(cleanup);

@@ -19,7 +19,7 @@ import {
   type BarrageViewArgs,
   barrageViewRegistry,
 } from "../../../barrage/barrage_views";
-import { hqggEngine } from "../../../engine/hqgg_engine";
+import { hq } from "../../../chart_bridge";
 import { useQuotePageEngine } from "../../../hqgg.test_support";
 import { createHqggModel } from "../../vc/hqgg";
 import type { HqDataModel } from "../../vm/hq_data_model";
@@ -31,8 +31,9 @@ let sim: InProcessHost;
 
 beforeEach(() => {
   screenScope.reset();
-  useQuotePageEngine();
+  // A fresh screen first: the chart bridge belongs to the screen.
   sim = freshScreen();
+  useQuotePageEngine();
   setEngineDataSource({ fetch: () => new Promise(() => {}) });
 });
 afterEach(() => {
@@ -122,8 +123,8 @@ describe("first-use guide on the chart section", () => {
 describe("barrage and advert slots of the time-share page", () => {
   const ini = (file: string) => `${UtilFunc.strDataPath}syscfg/${file}`;
   const barrage = (feature: number, user: number) => {
-    hqggEngine().writePrivateProfileInt("HQ", "HqGGDanMu", feature, ini("qscfg.ini"));
-    hqggEngine().writePrivateProfileInt("HQGG", "DanMuSZ", user, ini("qivusercfg.ini"));
+    hq().NativeApi.AS_WritePrivateProfileInt("HQ", "HqGGDanMu", feature, ini("qscfg.ini"));
+    hq().NativeApi.AS_WritePrivateProfileInt("HQGG", "DanMuSZ", user, ini("qivusercfg.ini"));
   };
   let barrageArgs: BarrageViewArgs[];
   let advMaps: Record<string, unknown>[];
