@@ -11,6 +11,7 @@ import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build, type PluginOption } from "vite";
 import { contentType } from "../host_sim/files_server";
+import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
 import { quantile } from "./bench_util";
 
@@ -164,4 +165,24 @@ export async function measureFrames(options: {
     await server.close();
   }
   return out;
+}
+
+/**
+ * Script text for a screen frame (inside a function that defines `w`, the window, and `now`): wraps the
+ * screen's receive function while it boots (before the host's start), notes in `w.__startAt` when the
+ * host's start message arrives, and then runs `afterStart`.
+ */
+export function watchStartMessage(afterStart: string): string {
+  return `const poll = setInterval(() => {
+    const fn = w[${JSON.stringify(RECEIVE_FUNCTION_NAME)}];
+    if (typeof fn !== "function") return;
+    clearInterval(poll);
+    w[${JSON.stringify(RECEIVE_FUNCTION_NAME)}] = (text) => {
+      if (w.__startAt === undefined && typeof text === "string" && text.includes('"type":"start"')) {
+        w.__startAt = now();
+        ${afterStart}
+      }
+      return fn(text);
+    };
+  }, 0);`;
 }

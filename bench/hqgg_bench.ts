@@ -6,9 +6,8 @@
 
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
-import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
-import { serveBenchPage } from "./bench_page";
+import { serveBenchPage, watchStartMessage } from "./bench_page";
 import { printSpread } from "./bench_util";
 
 type BenchWindow = {
@@ -54,19 +53,7 @@ const WATCH_SCREEN = `(() => {
     }
     requestAnimationFrame(check);
   };
-  // The screen installs its receive function while it boots; it is wrapped before the host's start.
-  const poll = setInterval(() => {
-    const fn = w[${JSON.stringify(RECEIVE_FUNCTION_NAME)}];
-    if (typeof fn !== "function") return;
-    clearInterval(poll);
-    w[${JSON.stringify(RECEIVE_FUNCTION_NAME)}] = (text) => {
-      if (w.__startAt === undefined && typeof text === "string" && text.includes('"type":"start"')) {
-        w.__startAt = now();
-        requestAnimationFrame(check);
-      }
-      return fn(text);
-    };
-  }, 0);
+  ${watchStartMessage("requestAnimationFrame(check);")}
 })();`;
 
 export async function run(): Promise<void> {

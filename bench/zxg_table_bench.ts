@@ -1,49 +1,222 @@
-// The portrait watch-list table in Chromium: a group of 1,000 securities with 10 pushed batches of
-// 100 quotes a second, at the top and scrolled into the middle. Per round (interleaved cases): the
-// 95th percentile of the frame time and the most row elements in the page; and the time from the
-// page's start to the first painted quote.
+// The watch-list main page in Chromium, built for production and started by the playground's simulated
+// host in a frame of its own, as a host app starts a screen. Per interleaved round: the time from the host's start
+// message to the first painted quote, for the host's own group and for a group of 1,000 securities;
+// then, on that 1,000-security page, 10 pushed batches of 100 quotes a second through the host channel
+// at the top and scrolled to row 500: the 95th percentile of a frame's work and the most row elements
+// in the page.
 
-import { measureFrames } from "./bench_page";
-import { printRounds } from "./bench_util";
+import { UNIVERSE } from "../host_sim/market/universe";
+import { bytes_to_base64 } from "../host_sim/servers/envelope";
+import { PUSH_TYPE_QUOTE } from "../host_sim/servers/push";
+import { hostFilesPlugin } from "../playground/host_files_plugin";
+import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../src/common/qiv_utils/protocol";
+import { findChromium, launchChromium } from "../tests/e2e/browser";
+import { serveBenchPage, watchStartMessage } from "./bench_page";
+import { printRounds, quantile } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_ZXG_ROUNDS ?? 5);
+const CASE_MS = 2000;
+const N = 1000;
+const BATCHES_PER_SECOND = 10;
+const PER_BATCH = 100;
 const GOAL_P95_MS = 8;
 const GOAL_FIRST_MS = 200;
+/** A trading morning, so that the simulated market moves whatever day the benchmark runs. */
+const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
+const ENTRY = "QivFlutterZXGMainPage";
 
-declare const window: { zxgBench: { firstQuoteMs: number } };
+type ScreenWindow = {
+  __startAt?: number;
+  __quoteAt?: number;
+  __zxg?: { start(): void; stop(): { frames: number[]; maxRows: number } };
+};
+type BenchWindow = {
+  zxgBench: {
+    runClockFrom(iso: string): void;
+    open(entry: string): Promise<string>;
+    closeAll(): void;
+    setGroup(id: string, pairs: [string, string][]): Promise<void>;
+    push(id: string, type: number, batches: string[], perSecond: number): Promise<void>;
+  };
+};
+declare const window: ScreenWindow & BenchWindow;
+
+/**
+ * Runs in every screen frame: notes when the host's start message arrives and when a row of the quote
+ * table first shows a price; frame work and row elements on request. A plain text, so that the
+ * bundler's helpers never reach the page.
+ */
+const WATCH_SCREEN = `(() => {
+  const w = window;
+  const now = () => performance.timeOrigin + performance.now();
+  const check = () => {
+    const cells = document.querySelectorAll('[data-testid="zxg-table-scroll"] [data-grid-row] [data-grid-cell]:not([data-grid-cell="0"])');
+    for (const c of cells) if (/[1-9]/.test(c.textContent || "")) { w.__quoteAt = now(); return; }
+    requestAnimationFrame(check);
+  };
+  ${watchStartMessage("requestAnimationFrame(check);")}
+  let frames = [], maxRows = 0, raf = 0;
+  // A frame's work: from its animation callback until the next task, which runs after the render.
+  const frame = () => {
+    const s = performance.now();
+    setTimeout(() => frames.push(performance.now() - s), 0);
+    maxRows = Math.max(maxRows, document.querySelectorAll("[data-grid-row]").length);
+    raf = requestAnimationFrame(frame);
+  };
+  w.__zxg = {
+    start() { frames = []; maxRows = 0; raf = requestAnimationFrame(frame); },
+    stop() { cancelAnimationFrame(raf); return { frames, maxRows }; },
+  };
+})();`;
+
+const GROUP = UNIVERSE.filter((s) => s.kind !== "block").slice(0, N);
+
+/** Push batches as the host sends them (PUSH_TYPE 116, Base64 of a pb_batchpush_ans), 100 quotes each. */
+function pushBatches(count: number): string[] {
+  let seq = 0;
+  return Array.from({ length: count }, () => {
+    const batch = new pb_batchpush_ans();
+    for (let k = 0; k < PER_BATCH; k++) {
+      seq++;
+      const def = GROUP[(seq * 7919) % GROUP.length];
+      const close = 10 + (seq % 50);
+      const now = close * (1 + ((seq % 21) - 10) / 1000);
+      batch.sshqAns.push(
+        new pb_sshq_ans({
+          ans: new PBPublicAnsHead({ code: 0, msg: "" }),
+          setcode: def.setcode,
+          code: def.code,
+          hasBspnum: 0,
+          sshq: new pb_sshq({
+            hqTime: 103000 + seq,
+            close,
+            open: close,
+            maxP: now + 0.1,
+            minP: now - 0.1,
+            now,
+            volume: seq,
+            amount: seq * now,
+          }),
+        }),
+      );
+    }
+    return bytes_to_base64(batch.writeToBuffer());
+  });
+}
 
 export async function run(): Promise<void> {
-  const first: number[] = [];
-  const cases = [
-    { label: "at the top", offset: 0 },
-    { label: "scrolled to row 500", offset: 500 * 52 },
-  ];
-  const got = await measureFrames({
-    folder: "zxg_table_page",
-    driver: "zxgBench",
-    cases,
-    rounds: ROUNDS,
-    caseMs: 2000,
-    perSecond: 10,
-    // A fresh page each round, for the time to its first quote.
-    pagePerRound: true,
-    async onPage(page) {
-      await page.waitForFunction(() => window.zxgBench.firstQuoteMs >= 0, null, { timeout: 30000 });
-      first.push(await page.evaluate(() => window.zxgBench.firstQuoteMs));
-    },
-  });
-  if (!got) return;
-  printRounds("page start to the first painted quote", first, 1, " ms");
-  for (const [i, c] of cases.entries()) {
+  try {
+    findChromium();
+  } catch (e) {
+    console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
+    return;
+  }
+  const server = await serveBenchPage("zxg_page", { plugins: [hostFilesPlugin()], pages: ["screen.html"] });
+  const context = await launchChromium({ width: 500, height: 1000 });
+  try {
+    await context.addInitScript(WATCH_SCREEN);
+    const page = await context.newPage();
+    page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.zxgBench !== undefined, null, { timeout: 30000 });
+    await page.evaluate((at) => window.zxgBench.runClockFrom(at), TRADING_MORNING);
+
+    const open = async () => {
+      const id = await page.evaluate((e) => window.zxgBench.open(e), ENTRY);
+      const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
+      if (!frame) throw new Error("no frame");
+      const t = await frame.waitForFunction(
+        () =>
+          window.__quoteAt !== undefined && window.__startAt !== undefined
+            ? window.__quoteAt - window.__startAt
+            : null,
+        null,
+        { timeout: 30000 },
+      );
+      return { id, frame, firstMs: (await t.jsonValue()) as number };
+    };
+    const closeAll = () => page.evaluate(() => window.zxgBench.closeAll());
+    const setGroup = async (pairs: [string, string][]) => {
+      const s = await open();
+      await page.evaluate(([id, p]) => window.zxgBench.setGroup(id, p), [s.id, pairs] as const);
+      await closeAll();
+    };
+    const own: [string, string][] = [
+      ["1", "600519"],
+      ["0", "000001"],
+      ["1", "601318"],
+      ["0", "300750"],
+      ["1", "000001"],
+      ["31", "00700"],
+      ["74", "AAPL"],
+    ];
+    const big: [string, string][] = GROUP.map((s) => [String(s.setcode), s.code]);
+    const batches = pushBatches(BATCHES_PER_SECOND * (CASE_MS / 1000) + 5);
+
+    // One warm-up, so that the module's code is compiled and cached as in a running host app.
+    await open();
+    await closeAll();
+
+    const firstOwn: number[] = [];
+    const firstBig: number[] = [];
+    const p95 = [[], []] as number[][];
+    const rows = [[], []] as number[][];
+    const cases = [
+      { label: "at the top", row: 0 },
+      { label: "scrolled to row 500", row: 500 },
+    ];
+    for (let r = 0; r < ROUNDS; r++) {
+      await setGroup(own);
+      firstOwn.push((await open()).firstMs);
+      await closeAll();
+      await setGroup(big);
+      const s = await open();
+      firstBig.push(s.firstMs);
+      for (const [i, c] of cases.entries()) {
+        await s.frame.evaluate((row) => {
+          const el = document.querySelector('[data-testid="zxg-table-scroll"]');
+          const first = el?.querySelector('[data-grid-row="0"]') as HTMLElement | null;
+          if (el) el.scrollTop = row * (first?.offsetHeight ?? 52);
+        }, c.row);
+        await page.waitForTimeout(300);
+        await s.frame.evaluate(() => window.__zxg?.start());
+        await page.evaluate(
+          ([id, type, list, perSecond]) => window.zxgBench.push(id, type, list, perSecond),
+          [
+            s.id,
+            PUSH_TYPE_QUOTE,
+            batches.slice(0, BATCHES_PER_SECOND * (CASE_MS / 1000)),
+            BATCHES_PER_SECOND,
+          ] as const,
+        );
+        const out = (await s.frame.evaluate(() => window.__zxg?.stop())) ?? { frames: [], maxRows: 0 };
+        p95[i].push(quantile(out.frames, 0.95));
+        rows[i].push(out.maxRows);
+      }
+      await closeAll();
+    }
+    await setGroup(own);
     printRounds(
-      `1,000 securities, 10 push batches a second, ${c.label}: frame work p95`,
-      got.p95[i],
+      "host start message to the first painted quote, the host's group of 7 (entry point, screen boot, group, quote answer, paint)",
+      firstOwn,
       1,
       " ms",
     );
-    printRounds("  row elements in the page", got.rows[i], 0);
+    printRounds("host start message to the first painted quote, a group of 1,000", firstBig, 1, " ms");
+    for (const [i, c] of cases.entries()) {
+      printRounds(
+        `1,000 securities, ${BATCHES_PER_SECOND} pushed batches of ${PER_BATCH} quotes a second through the host channel, ${c.label}: a frame's work, p95`,
+        p95[i],
+        1,
+        " ms",
+      );
+      printRounds(`  most row elements in the page (of ${N} rows)`, rows[i], 0);
+    }
+    console.log(
+      `goal: first painted quote within ${GOAL_FIRST_MS} ms of the host's start message; frame work p95 at most ${GOAL_P95_MS} ms; row elements bounded by the rows in view`,
+    );
+  } finally {
+    await context.close();
+    await server.close();
   }
-  console.log(
-    `goal: frame work p95 at most ${GOAL_P95_MS} ms; first quote within ${GOAL_FIRST_MS} ms; row elements bounded by the rows in view`,
-  );
 }

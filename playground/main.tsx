@@ -766,6 +766,11 @@ const scriptApi = {
   log: () => playground.log().map((e) => ({ ...e })),
   records: () => playground.records().map((r) => ({ ...r })),
   clearLog: () => playground.clearLog(),
+  /** The host's clock runs from this instant (ISO text), or runs free again with null. */
+  runClockFrom: (iso: string | null) => {
+    if (iso === null) playground.setClock(undefined);
+    else playground.runClockFrom(new Date(iso));
+  },
   callScreen: (id: string, method: string, args?: unknown) => playground.host.callScreen(id, method, args),
   /** The start map a screen of this entry gets by default. */
   defaultParams: (entry: string, skin: PlaygroundSkin = "red") => defaultStartParams(entry, skin),

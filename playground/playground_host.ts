@@ -117,6 +117,15 @@ export class PlaygroundHost {
     this.changed();
   }
 
+  /** A clock that starts at `start` and runs at the wall clock's pace (a market that moves, any day). */
+  runClockFrom(start: Date): void {
+    const at = start.getTime();
+    const wall = Date.now();
+    this.fixedClock = undefined;
+    this.host.setClock(() => new Date(at + Date.now() - wall));
+    this.changed();
+  }
+
   /**
    * Starts a screen of an entry point or a gallery ("gallery:<name>"). The start parameters are a JSON
    * object text (or empty for the entry's defaults); the skin's theme texts are added to them.

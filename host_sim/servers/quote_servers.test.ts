@@ -62,6 +62,15 @@ describe("quote servers", () => {
     for (const x of r) expect(Number(x.NOW)).toBeGreaterThan(0);
   });
 
+  it("name every row of a combined quote, asked for or not", async () => {
+    const a = await ask(
+      "PBCombHQ",
+      new P.pb_combhq_req({ head: head(), wantCol: ["NOW"], setcode: [1], code: ["600519"] }),
+      P.pb_combhq_ans,
+    );
+    expect(rows(a)[0]).toMatchObject({ Setcode: "1", Code: "600519", Name: "黔峦酒业" });
+  });
+
   it("give the same bytes for the same request at the same instant", async () => {
     const data = `Base64:${bytes_to_base64(new P.pb_combhq_req({ head: head(), wantCol: ["NOW", "VOL"], setcode: [1], code: ["600000"] }).writeToBuffer())}`;
     const a = await raw("PBCombHQ", data);

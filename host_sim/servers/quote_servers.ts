@@ -168,7 +168,9 @@ serve("PBCombHQ", pb_combhq_req, (req, at, market, ctx) => {
   }
   // Level-2 columns are served only to users with the Level-2 right; others get no such column.
   const wanted = hasLevel2Right(ctx) ? req.wantCol : req.wantCol.filter((c) => !LEVEL2_COLUMNS.has(c));
-  const t = columnTable(defs, wanted, at, market);
+  // Like code and market, the name comes with every row whether asked for or not: list screens
+  // take a row only when it carries its name.
+  const t = columnTable(defs, wanted.includes("Name") ? wanted : [...wanted, "Name"], at, market);
   const ans = new pb_combhq_ans({ ans: okHead(), sBTSize: defs.length, listHead: t.head });
   ans.listItem.push(...t.items);
   return ans;

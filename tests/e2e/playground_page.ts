@@ -31,6 +31,7 @@ export interface PlaygroundApi {
   closeAll(): void;
   close(id: string): void;
   clearLog(): void;
+  runClockFrom(iso: string | null): void;
   records(): { seq: number; screenId: string; kind: string; detail: unknown }[];
   screens(): { id: string; entryPoint: string; overlayOf: string | null; platform: string; skin: string }[];
   didCreated(id: string): number;

@@ -4,18 +4,29 @@
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Frame, Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
 
 const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+/** The quote table's rows in the DOM, and their quote cells (the name column left out). */
+const ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
+const QUOTE_CELLS = `${ROW} [data-grid-cell]:not([data-grid-cell="0"])`;
 
 declare const window: { qivPlayground: PlaygroundApi };
 
 const session = playgroundSession({ width: 420, height: 900 });
 let page: Page;
-beforeAll(() => {
+/** A trading morning: the market moves whatever day the tests run on. */
+const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
+
+beforeAll(async () => {
   page = session.page;
   mkdirSync(ARTIFACTS, { recursive: true });
+  await page.evaluate((at) => window.qivPlayground.runClockFrom(at), TRADING_MORNING);
+});
+
+afterAll(async () => {
+  await page?.evaluate(() => window.qivPlayground.runClockFrom(null)).catch(() => undefined);
 });
 
 async function open(entry: string, platform: string, skin: string): Promise<{ id: string; frame: Frame }> {
@@ -28,7 +39,8 @@ async function open(entry: string, platform: string, skin: string): Promise<{ id
   expect(r.ok, r.error).toBe(true);
   const id = r.screenId as string;
   const frame = await screenFrame(page, id);
-  await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 15000 });
+  // The first screen of a run builds the module on the dev server, slowly on a busy machine.
+  await frame.waitForSelector(ROW, { timeout: 30000 });
   return { id, frame };
 }
 
@@ -37,7 +49,7 @@ async function shot(id: string, name: string): Promise<void> {
   await el?.screenshot({ path: resolve(ARTIFACTS, `${name}.png`) });
 }
 
-const rowCount = (f: Frame) => f.evaluate(() => document.querySelectorAll('[data-testid="zxg-row"]').length);
+const rowCount = (f: Frame) => f.evaluate((sel) => document.querySelectorAll(sel).length, ROW);
 
 describe("the watch-list main page", () => {
   for (const [platform, skin] of [
@@ -52,35 +64,26 @@ describe("the watch-list main page", () => {
 
       // Quotes move: some cell text changes within a few refreshes or pushes.
       const cells = () =>
-        frame.evaluate(() =>
-          [...document.querySelectorAll('[data-testid="zxg-row"] [data-col]')]
-            .map((c) => c.textContent)
-            .join("|"),
+        frame.evaluate(
+          (sel) => [...document.querySelectorAll(sel)].map((c) => c.textContent).join("|"),
+          QUOTE_CELLS,
         );
       const before = await cells();
       await frame.waitForFunction(
-        (b) => {
-          const now = [...document.querySelectorAll('[data-testid="zxg-row"] [data-col]')]
-            .map((c) => c.textContent)
-            .join("|");
-          return now !== b;
-        },
-        before,
+        ([sel, b]) => [...document.querySelectorAll(sel)].map((c) => c.textContent).join("|") !== b,
+        [QUOTE_CELLS, before] as const,
         { timeout: 15000 },
       );
 
       // Sorting by a column head marks the head.
-      const head = await frame.$('[data-testid="zxg-head-6"]');
-      await head?.click();
-      await frame.waitForFunction(() =>
-        [...document.querySelectorAll('[data-testid^="zxg-head-"]')].some((h) =>
-          /[↑↓]/.test(h.textContent ?? ""),
-        ),
+      await frame.click('[data-testid="zxg-table-scroll"] [data-grid-head] [data-column="6"]');
+      await frame.waitForSelector(
+        '[data-column="6"] [data-sort-icon="icon_down.png"], [data-column="6"] [data-sort-icon="icon_up.png"]',
       );
 
       // Rows in the DOM stay bounded while scrolling.
       const total = await frame.evaluate(() =>
-        Number(document.querySelector('[data-testid="zxg-table-scroll"]')?.getAttribute("data-rows")),
+        Number(document.querySelector('[data-testid="zxg-table"]')?.getAttribute("data-rows")),
       );
       await frame.evaluate(() => {
         const el = document.querySelector('[data-testid="zxg-table-scroll"]');
@@ -96,7 +99,7 @@ describe("the watch-list main page", () => {
         if (el) el.scrollTop = 0;
       });
       await page.waitForTimeout(300);
-      const row = await frame.$('[data-testid="zxg-row"][data-row="0"]');
+      const row = await frame.$(`${ROW}[data-grid-row="0"] [data-grid-cell="0"]`);
       const box = await row?.boundingBox();
       if (box) {
         // Boxes of elements inside the frame are already in the page's coordinates.
@@ -125,10 +128,23 @@ describe("the watch-list main page", () => {
 
       // A tap on a row opens the quote page through the host.
       await page.evaluate(() => window.qivPlayground.clearLog());
-      await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 10000 });
-      await frame.click('[data-testid="zxg-row"][data-row="0"]');
+      await frame.waitForSelector(ROW, { timeout: 10000 });
+      await frame.click(`${ROW}[data-grid-row="0"] [data-grid-cell="0"]`);
       await page.waitForFunction(
         () => window.qivPlayground.log().some((l) => l.funcName === "qivOpenNativeModule"),
+        null,
+        { timeout: 5000 },
+      );
+
+      // The landscape icon in the name column's head asks the host for the landscape page.
+      await frame.click('[data-testid="zxg-head-landscape"]');
+      await page.waitForFunction(
+        () =>
+          window.qivPlayground
+            .log()
+            .some(
+              (l) => l.funcName === "qivOpenFlutter" && JSON.stringify(l.args).includes("ZXGLandscapePage"),
+            ),
         null,
         { timeout: 5000 },
       );
@@ -144,6 +160,12 @@ describe("the fund watch-list page", () => {
     it(`opens with the fund groups and their rows (${platform}, ${skin})`, async () => {
       const { id, frame } = await open("QivFlutterZXGFundPage", platform, skin);
       expect(await rowCount(frame)).toBeGreaterThan(0);
+      // The quote answers fill the cells: the net values of the funds (four decimals).
+      await frame.waitForFunction(
+        (sel) => [...document.querySelectorAll(sel)].some((c) => /^\d+\.\d{4}$/.test(c.textContent ?? "")),
+        QUOTE_CELLS,
+        { timeout: 8000 },
+      );
       await frame.waitForSelector('[data-testid="zxg-fund-add"]');
       await shot(id, `zxg_fund_${platform}_${skin}`);
     }, 60000);
@@ -176,7 +198,30 @@ describe("the landscape watch-list page", () => {
   ] as const) {
     it(`shows the table sideways with its group list, switches group and closes (${platform}, ${skin})`, async () => {
       const { id, frame } = await open("QivFlutterZXGLandscapePage", platform, skin);
+      // The side list opens as the user last left it (collapsed the first time); the fold row turns it.
+      const fold = '[data-testid="zxg-landscape-fold"]';
+      await frame.waitForSelector(fold);
+      if ((await frame.getAttribute(fold, "data-shown")) === "1") {
+        await frame.click(fold);
+        await frame.waitForSelector('[data-testid="zxg-landscape-groups"]', { state: "detached" });
+        await shot(id, `zxg_landscape_collapsed_${platform}_${skin}`);
+      }
+      await frame.click(fold);
       await frame.waitForSelector('[data-testid="zxg-landscape-groups"]');
+      await page.waitForFunction(() =>
+        window.qivPlayground
+          .log()
+          .some(
+            (l) =>
+              l.funcName === "qivWebSetLastingCacheData" &&
+              JSON.stringify(l.args).includes("ZXGLandscapeGroupViewShow"),
+          ),
+      );
+      await frame.waitForFunction(
+        (sel) => [...document.querySelectorAll(sel)].some((c) => /[1-9]/.test(c.textContent ?? "")),
+        QUOTE_CELLS,
+        { timeout: 5000 },
+      );
       await shot(id, `zxg_landscape_${platform}_${skin}`);
       await frame.click('[data-testid="zxg-landscape-group-0"]');
       await frame.waitForSelector('[data-testid="zxg-landscape-group-0"][data-selected="1"]', {

@@ -40,7 +40,7 @@ async function openMain(
   expect(r.ok, r.error).toBe(true);
   const id = r.screenId as string;
   const frame = await screenFrame(page, id);
-  await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 15000 });
+  await frame.waitForSelector('[data-testid="zxg-table-scroll"] [data-grid-row]', { timeout: 15000 });
   return { id, frame };
 }
 
@@ -141,9 +141,12 @@ describe("the strips and the table of a card page", () => {
     it(`places them by name (${platform}, ${skin})`, async () => {
       await page.evaluate(() => window.qivPlayground.closeAll());
       const { screenId, frame } = await openGallery(page, "zxg_strips", { skin, platform });
-      await frame.waitForSelector('[data-testid="gallery-list-widget"] [data-testid="zxg-row"]', {
-        timeout: 15000,
-      });
+      await frame.waitForSelector(
+        '[data-testid="gallery-list-widget"] [data-testid="zxg-table-scroll"] [data-grid-row]',
+        {
+          timeout: 15000,
+        },
+      );
       await frame.waitForSelector('[data-testid="gallery-index-strip"] [data-testid="zxg-index-tile"]');
       await frame.waitForSelector('[data-testid="gallery-monitor-strip"] [data-testid="zxg-monitor"]');
       await shot(screenId, `zxg_strips_gallery_${platform}_${skin}`);
@@ -166,7 +169,7 @@ describe("a dynamic group", () => {
       );
       await frame.waitForSelector('[data-testid="zxg-group-table"][data-dynamic="1"]', { timeout: 10000 });
       await frame.waitForSelector('[data-testid="zxg-dynamic-status"] >> text=更新于2026-03-01 15:00');
-      await frame.waitForSelector('[data-testid="zxg-row"]', { timeout: 10000 });
+      await frame.waitForSelector('[data-testid="zxg-table-scroll"] [data-grid-row]', { timeout: 10000 });
       expect(await frame.$('[data-testid="zxg-tab-bar"]')).toBeNull();
       await shot(id, `zxg_strips_dynamic_${platform}_${skin}`);
 

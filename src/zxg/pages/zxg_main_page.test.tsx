@@ -56,6 +56,9 @@ afterEach(async () => {
   cleanUpFakeHost();
 });
 
+/** The rows the quote table has in the DOM. */
+const gridRows = () => [...document.querySelectorAll('[data-testid="zxg-table"] [data-grid-row]')];
+
 async function waitFor(check: () => boolean, rounds = 60): Promise<void> {
   for (let i = 0; i < rounds && !check(); i++) await act(() => settle(2));
   expect(check()).toBe(true);
@@ -69,12 +72,23 @@ describe("the watch-list main page", () => {
     const page = () => view.getByTestId("zxg-main-page");
     expect(page().dataset.ready).toBe("0");
     expect(page().childElementCount).toBe(0);
-    await waitFor(() => view.queryAllByTestId("zxg-row").length > 0);
+    await waitFor(() => gridRows().length > 0);
     expect(view.getAllByTestId(/^zxg-tab-\d+$/).map((t) => t.textContent)).toEqual(["n-ZXG_ALL", "n-G2"]);
     // Only rows near the viewport are in the DOM, and the footer offers to add securities.
-    expect(view.getAllByTestId("zxg-row").length).toBeLessThanOrEqual(20);
+    expect(gridRows().length).toBeLessThanOrEqual(20);
     expect(view.getByTestId("qiv-stock-add-view")).toBeTruthy();
     expect(view.queryByText(/未获取到/)).toBeNull();
+  });
+
+  it.each([
+    ["a group of the user's own, with the broker's suggestions", "G1", "1", "qiv-stock-hot"],
+    ["a built-in group", "zxg_hk", "1", "zxg-no-data"],
+  ])("shows %s in place of an empty table", async (_what, group, hot, shown) => {
+    moduleHost({ groups: { [group]: [] }, fileFlags: { hot_stock: hot } });
+    registerFlutterZXG();
+    const view = render(<ZXGMainPage params={{}} />);
+    await waitFor(() => view.queryByTestId(shown) !== null);
+    expect(gridRows()).toHaveLength(0);
   });
 
   it("keeps the native broker id when the page has no QSID, and takes the page's when given", () => {
@@ -94,7 +108,7 @@ describe("the watch-list main page", () => {
     try {
       for (let i = 0; i < 100; i++) {
         const view = render(<ZXGMainPage params={{}} />);
-        if (i % 25 === 0) await waitFor(() => view.queryAllByTestId("zxg-row").length > 0);
+        if (i % 25 === 0) await waitFor(() => gridRows().length > 0);
         view.unmount();
       }
       // A re-subscription waits a second before it looks whether its page is still there.

@@ -16,11 +16,13 @@ import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_h
 import { isIOS } from "../../platform/platform_info";
 import { readDecimal, readInt, textForm } from "../../platform/read_input";
 import { GestureDetector } from "../../toolkit/gesture_detector";
+import { useElementSize } from "../../toolkit/layout_builder";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
 import { ZxgJhjjSmartView } from "../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view";
 import { QivZXGIndexWidget } from "../widgets/zxg_main/qiv_zxg_index_widget";
+import { ZXGGroupLandscapeTableView } from "../widgets/zxg_main/zxg_group_landscape_table_view";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
 import { ZxgPageState } from "./zxg_main_page_state";
 import { ZxgModelsProvider } from "./zxg_models";
@@ -212,6 +214,8 @@ export function ZXGLandscapePage({ params }: PageArgs) {
   useListenable(vm);
   useListenable(vm.groups);
   const bg = colorToCss(theme.fillBase);
+  const area = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(area);
   const close = () => {
     vm.pasueAllTimer()
       .catch(() => undefined)
@@ -226,35 +230,44 @@ export function ZXGLandscapePage({ params }: PageArgs) {
       <div
         data-testid="zxg-landscape-page"
         data-ready={ready ? "1" : "0"}
-        style={{ position: "relative", height: "100%", overflow: "hidden", background: bg }}
+        style={{
+          height: "100%",
+          overflow: "hidden",
+          background: bg,
+          boxSizing: "border-box",
+          // Clear of the system insets; on Android the content reaches the top edge.
+          padding: `${isIOS() ? "env(safe-area-inset-top)" : "0px"} env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)`,
+        }}
       >
-        {ready && (
-          // A quarter turn clockwise inside the portrait frame.
-          <div
-            style={{
-              position: "absolute",
-              top: 0,
-              left: "100%",
-              width: "100vh",
-              height: "100vw",
-              transformOrigin: "top left",
-              transform: "rotate(90deg)",
-              display: "flex",
-              flexDirection: "column",
-              background: bg,
-            }}
-          >
-            <ZXGGroupTableView vm={vm} theme={theme} />
-            <GestureDetector
-              onTap={close}
-              style={{ position: "absolute", right: 0, bottom: 0, width: 80, height: 80 }}
+        <div ref={area} style={{ position: "relative", width: "100%", height: "100%" }}>
+          {ready && size.width > 0 && (
+            // A quarter turn clockwise inside the portrait frame.
+            <div
+              style={{
+                position: "absolute",
+                top: 0,
+                left: size.width,
+                width: size.height,
+                height: size.width,
+                transformOrigin: "top left",
+                transform: "rotate(90deg)",
+                display: "flex",
+                flexDirection: "column",
+                background: bg,
+              }}
             >
-              <span data-testid="zxg-landscape-close">
-                <QivImage file={qivImgPath("ZXG", "landscape_close.png")} width={80} height={80} />
-              </span>
-            </GestureDetector>
-          </div>
-        )}
+              <ZXGGroupLandscapeTableView vm={vm} theme={theme} />
+              <GestureDetector
+                onTap={close}
+                style={{ position: "absolute", right: 0, bottom: 0, width: 80, height: 80 }}
+              >
+                <span data-testid="zxg-landscape-close">
+                  <QivImage file={qivImgPath("ZXG", "landscape_close.png")} width={80} height={80} />
+                </span>
+              </GestureDetector>
+            </div>
+          )}
+        </div>
       </div>
     </ZxgModelsProvider>
   );

@@ -17,7 +17,17 @@ import { useScrollListeners } from "./use_scroll_listeners";
 
 export const AUTO_FIT_MS = 300;
 
-export interface QivDataTableProps {
+/** The six scroll reports of a table: start, progress and end of each axis. */
+export interface QivTableScrollReports {
+  onVerticalStart?: WindowReport | null;
+  onVerticalProgress?: WindowReport | null;
+  onVerticalEnd?: WindowReport | null;
+  onHorizStart?: WindowReport | null;
+  onHorizProgress?: WindowReport | null;
+  onHorizEnd?: ((window: QivDataWindow, offset: number, page: number) => void) | null;
+}
+
+export interface QivDataTableProps extends QivTableScrollReports {
   source: QivDataSource;
   columns: readonly ColIDInfo[];
   /** Only the length is read (the row count of the vertical window). */
@@ -32,12 +42,6 @@ export interface QivDataTableProps {
   viewWidth: number;
   horizontalController: ScrollController;
   verticalController: ScrollController;
-  onVerticalStart?: WindowReport | null;
-  onVerticalProgress?: WindowReport | null;
-  onVerticalEnd?: WindowReport | null;
-  onHorizStart?: WindowReport | null;
-  onHorizProgress?: WindowReport | null;
-  onHorizEnd?: ((window: QivDataWindow, offset: number, page: number) => void) | null;
   padding?: { left: number; right: number };
   /** Row 0 is the head row, the first data row is 1. */
   onCellTap?: ((row: number, column: number) => void) | null;

@@ -9,15 +9,18 @@ import { useScrollController } from "../../../toolkit/scroll_view";
 import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import type { QivSortType } from "../../qiv_utils/items/qiv_types";
 import { StockInfo } from "../../qiv_utils/items/stock_info";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import { withOpacity } from "../../vud_components/theme/vud_text_style";
 import { GridCellWidth, useGridCellWidth } from "../qiv_data_grid/grid_view";
 import { QivStockHead } from "../qiv_stock/qiv_stock_head";
 import { QivText } from "../qiv_texts/qiv_text";
 import type { CellOptions, QivRowMap } from "./cell_format";
 import { CellModelCache } from "./cell_model_cache";
 import { QivDataSource } from "./qiv_data_source";
-import { QivDataTable } from "./qiv_data_table";
+import { QivDataTable, type QivTableScrollReports } from "./qiv_data_table";
 import { QivTableNormalBodyItem } from "./qiv_table_normal_body_item";
 import { QivTableRowHeadNormalItem } from "./qiv_table_row_head";
 import type { QivDataWindow } from "./scroll_windows";
@@ -47,12 +50,28 @@ function identityOf(o: object): number {
   return v;
 }
 
+/** The tint of a cell whose price just rose (1) or fell (-1), or none. */
+export function trendTint(trend: number, theme: VudCommonConfig): string | undefined {
+  const c = trend === 1 ? theme.colorTextUp : trend === -1 ? theme.colorTextDown : null;
+  if (c === null) return undefined;
+  return colorToCss(withOpacity(c, theme.opacity1));
+}
+
 /** A cell's content shrunk to the width left of its right padding. */
-function PaddedCell({ right, children }: { right: number; children: ReactNode }) {
+function PaddedCell({ right, trend = 0, children }: { right: number; trend?: number; children: ReactNode }) {
   const width = useGridCellWidth();
+  const theme = uiCommonConfig();
   return (
     <div
-      style={{ width: "100%", height: "100%", paddingRight: right, boxSizing: "border-box", display: "flex" }}
+      data-trend={trend === 1 || trend === -1 ? trend : undefined}
+      style={{
+        width: "100%",
+        height: "100%",
+        paddingRight: right,
+        boxSizing: "border-box",
+        display: "flex",
+        background: trendTint(trend, theme),
+      }}
     >
       <GridCellWidth.Provider value={Math.max(0, width - right)}>{children}</GridCellWidth.Provider>
     </div>
@@ -112,7 +131,16 @@ export interface QivWatchListTableProps {
   onRowLongPress?: ((index: number, colid: number) => void) | null;
   onVisibleRows?: ((window: QivDataWindow) => void) | null;
   onVisibleColumns?: ((window: QivDataWindow, page: number) => void) | null;
+  /** The row's price-change mark (1 rose, -1 fell): its quote cells are tinted. */
+  rowTrend?: ((index: number) => number) | null;
+  /** The head cell of the name column; the column's name when not given. */
+  cornerWidget?: ReactNode;
+  /** The owner's head cells by column index (entry 0 unused); one-line heads with the sort mark when not given. */
+  headWidgets?: readonly ReactNode[] | null;
+  scrollReports?: QivTableScrollReports | null;
   footer?: ReactNode;
+  footerHeight?: number | null;
+  tesk_3_mode?: boolean;
   horizontalController?: ScrollController;
   verticalController?: ScrollController;
   testId?: string;
@@ -144,7 +172,7 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
     p.columns,
     {
       rowCount: p.rows.length,
-      rowVersion: versionOf,
+      rowVersion: p.rowTrend ? (r) => `${versionOf(r)}:${p.rowTrend?.(r) ?? 0}` : versionOf,
       lookKey: `${JSON.stringify(options)}|${padRight}`,
       firstColumnCell: (r) => {
         const s = nameCellOf(p.rows[r]);
@@ -164,7 +192,7 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
         );
       },
       cell: (r, colid) => (
-        <PaddedCell right={padRight}>
+        <PaddedCell right={padRight} trend={p.rowTrend?.(r) ?? 0}>
           <QivTableNormalBodyItem
             colid={colid}
             rowData={mapOf(r)}
@@ -212,14 +240,16 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
   );
   const latest = useRef(p);
   latest.current = p;
+  const reports = () => latest.current.scrollReports;
+  const given = p.scrollReports ?? {};
   return (
     <QivDataTable
       testId={p.testId}
       source={source}
       columns={p.columns}
       rows={p.rows}
-      headWidgets={heads}
-      cornerWidget={corner}
+      headWidgets={p.headWidgets ?? heads}
+      cornerWidget={p.cornerWidget ?? corner}
       rowHeight={p.rowHeight ?? qivLength(56)}
       headerHeight={p.headerHeight ?? qivLength(36)}
       columnsPerScreen={p.columnsPerScreen}
@@ -229,9 +259,25 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
       initialPage={p.initialPage}
       padding={{ left: 0, right: padRight }}
       footer={p.footer}
-      onVerticalStart={(w) => latest.current.onVisibleRows?.(w)}
-      onVerticalEnd={(w) => latest.current.onVisibleRows?.(w)}
-      onHorizEnd={(w, _x, page) => latest.current.onVisibleColumns?.(w, page)}
+      footerHeight={p.footerHeight}
+      tesk_3_mode={p.tesk_3_mode}
+      onVerticalStart={(w, y) => {
+        reports()?.onVerticalStart?.(w, y);
+        latest.current.onVisibleRows?.(w);
+      }}
+      onVerticalProgress={
+        given.onVerticalProgress ? (w, y, v) => reports()?.onVerticalProgress?.(w, y, v) : null
+      }
+      onVerticalEnd={(w, y) => {
+        reports()?.onVerticalEnd?.(w, y);
+        latest.current.onVisibleRows?.(w);
+      }}
+      onHorizStart={given.onHorizStart ? (w, x) => reports()?.onHorizStart?.(w, x) : null}
+      onHorizProgress={given.onHorizProgress ? (w, x, v) => reports()?.onHorizProgress?.(w, x, v) : null}
+      onHorizEnd={(w, x, page) => {
+        reports()?.onHorizEnd?.(w, x, page);
+        latest.current.onVisibleColumns?.(w, page);
+      }}
       onCellTap={(row, col) => {
         const colid = latest.current.columns[col]?.colid;
         if (colid === undefined) return;

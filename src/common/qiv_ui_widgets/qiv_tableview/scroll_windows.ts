@@ -131,7 +131,8 @@ export type ScrollNote =
   | { kind: "end"; axis: ScrollAxisName }
   | { kind: "userScroll"; axis: ScrollAxisName };
 
-export type WindowReport = (window: QivDataWindow, offset: number) => void;
+/** A window report; progress reports also carry the running scroll's velocity (signed), when known. */
+export type WindowReport = (window: QivDataWindow, offset: number, velocity?: number | null) => void;
 
 export interface HorizCallbacks {
   start?: WindowReport | null;
@@ -202,7 +203,7 @@ export class HorizScrollTracker {
       this.direction = n.scrollDelta === null ? "none" : n.scrollDelta >= 0 ? "right" : "left";
       if (cb.progress) {
         this.position(false);
-        cb.progress(this.window, this.metrics().x);
+        cb.progress(this.window, this.metrics().x, n.velocity ?? null);
       }
     } else if (n.kind === "end") {
       if (this.endTimer !== null) clearTimeout(this.endTimer);
@@ -287,7 +288,7 @@ export class VerticalScrollTracker {
       }
       cb.start?.(window, y);
     } else if (n.kind === "update") {
-      cb.progress?.(window, y);
+      cb.progress?.(window, y, velocity);
       const slow = cb.slowScroll;
       if (slow && velocity !== null && velocity < SLOW_SCROLL_VELOCITY) {
         this.throttle.run(this.tag, SLOW_SCROLL_THROTTLE_MS, () => slow(window, y));

@@ -7,13 +7,14 @@ import { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { QivSortType } from "../../qiv_utils/items/qiv_types";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { withOpacity } from "../../vud_components/theme/vud_text_style";
 import { QivStockHead } from "../qiv_stock/qiv_stock_head";
 import { freshScreen, settle } from "../widgets.test_support";
 import { CellModelCache } from "./cell_model_cache";
 import { QivDataSource } from "./qiv_data_source";
 import { QivTableNormalBodyItem } from "./qiv_table_normal_body_item";
 import { headLook, QivTableRowHeadNormalItem } from "./qiv_table_row_head";
-import { QivWatchListTable } from "./qiv_watch_list_table";
+import { QivWatchListTable, trendTint } from "./qiv_watch_list_table";
 
 let sim: InProcessHost;
 beforeEach(() => {
@@ -247,5 +248,50 @@ describe("watch-list table", () => {
       });
     }
     expect(taps).toEqual(["2:6", "head:14"]);
+  });
+
+  it("tints the quote cells of a row whose price moved, and shows the owner's corner", async () => {
+    const t = uiCommonConfig();
+    const rows = [0, 1, 2].map((i) => ({
+      ZQCODE: String(600000 + i),
+      ZQSETCODE: "1",
+      ZQNAME: `n${i}`,
+      6: "1",
+    }));
+    const trends = [1, -1, 0];
+    const view = (corner: string) => (
+      <div style={{ height: 400 }}>
+        <QivWatchListTable
+          rows={rows}
+          columns={[
+            new ColIDInfo({ colid: 1, name: "名称", width: 120 }),
+            new ColIDInfo({ colid: 6, name: "现价" }),
+          ]}
+          sortColId={0}
+          sortType={QivSortType.normal}
+          columnsPerScreen={3}
+          viewWidth={375}
+          rowTrend={(i) => trends[i]}
+          cornerWidget={<span data-testid="corner">{corner}</span>}
+        />
+      </div>
+    );
+    const { rerender } = render(view("a"));
+    await settle();
+    const tint = (r: number) =>
+      document
+        .querySelector(`[data-grid-row="${r}"] [data-grid-cell="1"] [data-trend]`)
+        ?.getAttribute("data-trend") ?? "";
+    expect([tint(0), tint(1), tint(2)]).toEqual(["1", "-1", ""]);
+    expect([trendTint(1, t), trendTint(-1, t), trendTint(0, t)]).toEqual([
+      colorToCss(withOpacity(t.colorTextUp, t.opacity1)),
+      colorToCss(withOpacity(t.colorTextDown, t.opacity1)),
+      undefined,
+    ]);
+    expect(screen.getByTestId("corner").textContent).toBe("a");
+    trends[0] = 0;
+    rerender(view("b"));
+    await settle();
+    expect([tint(0), screen.getByTestId("corner").textContent]).toEqual(["", "b"]);
   });
 });

@@ -5,7 +5,11 @@
 import { ZxgBtSingleton } from "../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
-import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
+import {
+  type FuncParam,
+  QivConnectType,
+  ZXG_DEFAULT_GROUPNAME,
+} from "../../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -22,8 +26,14 @@ export function rowWindow(start: number, end: number, rows: number): [number, nu
   return [start, end];
 }
 
+/** A fling at least this fast (px/s) is answered once it slows to `SLOW_SPEED` or less. */
+export const FAST_SPEED = 200;
+export const SLOW_SPEED = 150;
+
 export class ZxgGroupTableState extends QivBaseWidgetMixin {
   wasUnActive = false;
+  isFastVertical = false;
+  isFastHorizontal = false;
   private disposed = false;
   private readonly pending = new Set<ReturnType<typeof setTimeout>>();
 
@@ -52,7 +62,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
     ZxgBtSingleton.instance.changeNormalGroup(this.vm.groupName).catch(reportUncaughtError);
   }
 
-  private later(ms: number, fn: () => void): void {
+  protected later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
       this.pending.delete(t);
       if (!this.disposed) fn();
@@ -82,6 +92,23 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
     this.vm.pasueAllTimer().catch(reportUncaughtError);
   }
 
+  /** A connection event, or the return to the foreground (no type). */
+  override onRefresh(_param: FuncParam, type: QivConnectType | null): void {
+    const vm = this.vm;
+    if (type === QivConnectType.TradeLogin && vm.isWDCC)
+      vm.getJyccSessionInfo()
+        .then(() => vm.setJyccSession())
+        .catch(reportUncaughtError);
+    else if (
+      type === QivConnectType.HQConnected ||
+      type === QivConnectType.HQL1Connected ||
+      type === QivConnectType.HQL2Connected
+    )
+      vm.reSubscribeStock().catch(reportUncaughtError);
+    else if (type === QivConnectType.ZEPQuit && vm.isDynamicGroup)
+      vm.setZXGGroup({ GroupName: ZXG_DEFAULT_GROUPNAME() }).catch(reportUncaughtError);
+  }
+
   /** The table's vertical scroll started: no quote request while the list moves. */
   scrollStart(): void {
     this.vm.canRefresh = false;
@@ -100,6 +127,64 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
     vm.getZstRequest(w[0], w[1]);
     await vm.reSubscribeStock();
     await vm.getStockSylInfo();
+  }
+
+  /** A vertical scroll moved: a fast fling gets its window quoted once, as soon as it slows down. */
+  scrollProgress(start: number, end: number, velocity: number | null | undefined): void {
+    const speed = Math.abs(velocity ?? 0);
+    if (speed >= FAST_SPEED) this.isFastVertical = true;
+    if (speed > SLOW_SPEED || !this.isFastVertical) return;
+    this.isFastVertical = false;
+    const vm = this.vm;
+    const w = rowWindow(start, end, vm.dataList.length);
+    if (w === null) return;
+    vm.canRefresh = true;
+    [vm.startRow, vm.endRow] = w;
+    vm.refreshHQData();
+  }
+
+  /** Columns start moving: no price-change tint while they do. */
+  horizStart(): void {
+    this.vm.clearShadowx();
+    this.vm.isScrolling = true;
+    this.isFastHorizontal = false;
+  }
+
+  horizProgress(start: number, end: number, velocity: number | null | undefined): void {
+    const vm = this.vm;
+    vm.isScrolling = true;
+    const speed = Math.abs(velocity ?? 0);
+    if (speed >= FAST_SPEED) this.isFastHorizontal = true;
+    if (speed > SLOW_SPEED || !this.isFastHorizontal) return;
+    this.isFastHorizontal = false;
+    const w = rowWindow(start, end, vm.colIdList.length);
+    if (w === null) return;
+    [vm.startCol, vm.endCol] = w;
+    vm.updateScreenCell();
+  }
+
+  /**
+   * Columns came to rest on `page` (0: the first page). The portrait table remembers the page in the
+   * user setting isShowPreview; the landscape table does not (`keepsPage` false).
+   */
+  async horizEnd(start: number, end: number, page: number, keepsPage = true): Promise<void> {
+    const vm = this.vm;
+    try {
+      const w = rowWindow(start, end, vm.colIdList.length);
+      if (w !== null) {
+        [vm.startCol, vm.endCol] = w;
+        vm.updateScreenCell();
+        vm.updateHyData();
+        vm.getStockSylInfo().catch(reportUncaughtError);
+        vm.getDeepWarnRequest(vm.startRow, vm.endRow);
+        vm.getZstRequest(vm.startRow, vm.endRow);
+      }
+      const preview = page === 0;
+      const set = QivUserZxgSet.instance;
+      if (keepsPage && set.isShowPreview !== preview) await set.changeSet({ isShowPreview: preview });
+    } finally {
+      vm.isScrolling = false;
+    }
   }
 
   override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {

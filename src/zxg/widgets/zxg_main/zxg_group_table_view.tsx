@@ -3,38 +3,50 @@
 // menu. Rows, windows, timers and push belong to the data module; the state turns scroll reports and
 // host events into its calls.
 
-import { type ReactNode, type UIEvent, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
+import { QivStockHot } from "../../../business_common/zxg/qiv_stock_hot/qiv_stock_hot";
+import { QivZstItem } from "../../../common/qiv_ui_widgets/qiv_mini_charts/qiv_zst_item";
+import type { QivTableScrollReports } from "../../../common/qiv_ui_widgets/qiv_tableview/qiv_data_table";
+import {
+  QivTableRowHeadDoubleRowItem,
+  QivTableRowHeadNormalItem,
+} from "../../../common/qiv_ui_widgets/qiv_tableview/qiv_table_row_head";
+import { QivWatchListTable } from "../../../common/qiv_ui_widgets/qiv_tableview/qiv_watch_list_table";
+import {
+  visibleRowCount,
+  rowWindow as visibleWindow,
+} from "../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { ZXG_DEFAULT_GROUPNAME } from "../../../common/qiv_utils/events/qiv_events";
 import {
   PageCardChildPageStateModelType,
   QivEntranceStateVMType,
 } from "../../../common/qiv_utils/host/lifecycle_providers";
 import { TabModel } from "../../../common/qiv_utils/items/qiv_items";
-import { QivSortType, QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
+import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivModuleManager } from "../../../common/qiv_utils/managers/qiv_module_manager";
+import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { useElementSize } from "../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
 import { ZxgPositionBottomWidget } from "../zxg_position/zxg_position_bottom_widget";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { QivZXGTableDataSource } from "./data/qiv_zxg_table_data_source";
-import { rowText, type WatchRow } from "./data/zxg_rows";
+import { rowInt, rowKey, rowText, type WatchRow } from "./data/zxg_rows";
 import { QivZXGFuturesAddView } from "./qiv_zxg_futures_add_view";
 import { ZxgAccelerateNotice, ZxgDynamicEmptyPage, ZxgDynamicGroupBar } from "./zxg_dynamic_group_view";
 import { ZxgGroupTableState } from "./zxg_group_table_state";
 import { ZxgPopmenuManager } from "./zxg_pop_menu/zxg_popmenu";
 import { ZxgTabBar } from "./zxg_tab_bar";
-import { zxgTabLabel } from "./zxg_tab_label";
-import { cellColor, renderedRows, tableSizes, visibleRows, zxgCell } from "./zxg_table_layout";
-
-/** How long after the last scroll event a scroll counts as ended. */
-export const SCROLL_END_MS = 150;
+import { ZxgTableHead } from "./zxg_table_head_view";
+import { tableSizes } from "./zxg_table_layout";
 
 interface MenuState {
   row: number;
@@ -42,8 +54,11 @@ interface MenuState {
   handle: (item: TabModel) => void;
 }
 
-function useGroupTableState(vm: QivZXGDataModule): ZxgGroupTableState {
-  const [state] = useState(() => new ZxgGroupTableState(vm));
+export function useGroupTableState<S extends ZxgGroupTableState>(
+  vm: QivZXGDataModule,
+  make: (vm: QivZXGDataModule) => S,
+): S {
+  const [state] = useState(() => make(vm));
   const childPageModel = useMaybeProvided(PageCardChildPageStateModelType, { listen: false });
   const entranceModel = useMaybeProvided(QivEntranceStateVMType, { listen: false });
   useEffect(() => {
@@ -142,6 +157,17 @@ function tableArea(vm: QivZXGDataModule, theme: VudCommonConfig, table: ReactNod
           暂无数据
         </div>
       );
+    // An empty group of the user's own suggests securities to add, when the broker offers them.
+    if (vm.qsConfig.zxghotstock)
+      return (
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+          <QivStockHot
+            key={vm.groupName}
+            groupName={vm.groupName}
+            hotStockType={vm.qsConfig.zxgHotStockType || "public"}
+          />
+        </div>
+      );
   }
   if (positions && (!vm.isTradeLogin || vm.stockCount === 0)) return positionBar(vm, theme);
   if (positions)
@@ -161,65 +187,13 @@ export interface ZXGGroupTableViewProps {
   below?: ReactNode;
 }
 
-/** The groups as a side list, for the landscape table: a tap switches the shown group. */
-function LandscapeGroupList({
-  vm,
-  theme: t,
-  tabs,
-}: {
-  vm: QivZXGDataModule;
-  theme: VudCommonConfig;
-  tabs: TabModel[];
-}) {
-  return (
-    <div
-      data-testid="zxg-landscape-groups"
-      style={{
-        width: 96,
-        flex: "none",
-        overflowY: "auto",
-        borderRight: `0.5px solid ${colorToCss(t.dividerColorBase)}`,
-      }}
-    >
-      {tabs.map((tab, i) => {
-        const selected = tab.key === vm.groupName;
-        return (
-          <GestureDetector
-            key={tab.key ?? i}
-            onTap={() => {
-              if (tab.key && !selected) vm.changeNormalGroup(tab.key).catch(() => undefined);
-            }}
-          >
-            <div
-              data-testid={`zxg-landscape-group-${i}`}
-              data-selected={selected ? "1" : "0"}
-              style={{
-                height: t.heightXl,
-                display: "flex",
-                alignItems: "center",
-                padding: `0 ${t.hSpacingMd}px`,
-                fontWeight: selected ? 700 : 400,
-                color: colorToCss(selected ? t.colorTab2SelectText : t.colorTextBase),
-                whiteSpace: "nowrap",
-              }}
-            >
-              {zxgTabLabel(tab.title ?? "")}
-            </div>
-          </GestureDetector>
-        );
-      })}
-    </div>
-  );
-}
-
 export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) {
-  const landscape = vm.isLandscape;
   useListenable(vm);
   useListenable(vm.groups);
-  const state = useGroupTableState(vm);
+  const state = useGroupTableState(vm, (m) => new ZxgGroupTableState(m));
   useListenable(state.dynamic);
-  // A screened group has its own bar and table; the landscape table shows every group alike.
-  const dynamic = !landscape && vm.groups.isDynamicGroup;
+  // A screened group has its own bar and table.
+  const dynamic = vm.groups.isDynamicGroup;
   const source = useMemo(() => new QivZXGTableDataSource(vm, theme), [vm, theme]);
   vm.themeData = theme;
   vm.tableDataSource = source;
@@ -246,7 +220,7 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
           groupName={vm.groups.selectedGroupName}
         />
       )}
-      {!dynamic && !landscape && vm.tabController && (
+      {!dynamic && vm.tabController && (
         <ZxgTabBar
           theme={theme}
           controller={vm.tabController}
@@ -254,26 +228,7 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
           tabs={tabs}
         />
       )}
-      {landscape ? (
-        <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
-          <LandscapeGroupList vm={vm} theme={theme} tabs={tabs} />
-          <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column" }}>
-            {tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)}
-          </div>
-        </div>
-      ) : (
-        tableArea(
-          vm,
-          theme,
-          <QuoteTable
-            key={`${dynamic ? "QivDynamicGroup_" : "QivNoramlGroup_"}${vm.bigFont ? "Big" : "Normal"}`}
-            vm={vm}
-            theme={theme}
-            state={state}
-            source={source}
-          />,
-        )
-      )}
+      {tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)}
       {dynamic && <ZxgDynamicEmptyPage theme={theme} empty={vm.dataList.length === 0} />}
       {dynamic && <ZxgAccelerateNotice theme={theme} state={state.dynamic} />}
       {below}
@@ -281,23 +236,42 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
   );
 }
 
-interface QuoteTableProps {
+export interface QuoteTableProps {
   vm: QivZXGDataModule;
   theme: VudCommonConfig;
   state: ZxgGroupTableState;
   source: QivZXGTableDataSource;
+  /** The landscape table's own columns on one screen, corner cell and head taps. */
+  columnsPerScreen?: number;
+  cornerWidget?: ReactNode;
+  onHeadTap?: (colid: number) => void;
 }
 
-function QuoteTable({ vm, theme, state, source }: QuoteTableProps) {
+const PHONE_WIDTH = 375;
+const PHONE_HEIGHT = 667;
+
+/** The mini charts a row's chart columns draw, from the data module's chart cache. */
+function chartExtras(vm: QivZXGDataModule, row: WatchRow): Record<string, ReactNode> | null {
+  if (!vm.qsConfig.zstview) return null;
+  const charts = vm.dataCache.zstDataMap[rowKey(row)];
+  if (!charts) return null;
+  const market = rowText(row, "ZQSETCODE", "0");
+  const out: Record<string, ReactNode> = {};
+  for (const [colid, info] of Object.entries(charts))
+    out[colid] = <QivZstItem colid={colid} market={market} info={info} />;
+  return out;
+}
+
+/** The group's quotes on the one quote table: heads, sort, windows, pushes, taps and the row menu. */
+export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps) {
+  const landscape = vm.isLandscape;
   const box = useRef<HTMLDivElement | null>(null);
-  const [viewport, setViewport] = useState({ top: 0, height: 600, width: 375 });
-  const scrolling = useRef<{ timer: ReturnType<typeof setTimeout> | null }>({ timer: null });
+  const size = useElementSize(box);
   const [menu, setMenu] = useState<MenuState | null>(null);
-  // Quote answers and pushes change cells through the data source; repaint once per frame for them.
+  // Quote answers and pushes change rows in place; the adapter bumps their versions, repaint once per frame.
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const frame = useRef<number | null>(null);
-  const grid = source.getDataSource();
-  grid.onCellChanged = () => {
+  source.onRowChanged = () => {
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
@@ -308,68 +282,40 @@ function QuoteTable({ vm, theme, state, source }: QuoteTableProps) {
     () => () => {
       if (frame.current !== null) cancelAnimationFrame(frame.current);
       frame.current = null;
+      source.onRowChanged = null;
     },
-    [],
+    [source],
   );
-  const sizes = tableSizes(vm, theme, viewport.width);
+
+  // The portrait table is as wide as the screen; before the first layout the screen's size stands in
+  // (a phone's, when the host gave none).
+  const screen = QivGlobalThemeManager.instance;
+  const width = size.width || screen.screenWidth || PHONE_WIDTH;
+  const height = size.height || screen.screenHeight || PHONE_HEIGHT;
+  const sizes = tableSizes(vm, theme, width);
   const rows = vm.dataList;
   const cols = vm.colIdList;
-  const visible = visibleRows(viewport.top, viewport.height - sizes.headHeight, sizes.rowHeight, rows.length);
-  const [from, to] = renderedRows(visible, rows.length);
-
-  useEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setViewport((v) => ({ ...v, height: el.clientHeight, width: el.clientWidth }));
-    measure();
-    const ro = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(measure);
-    ro?.observe(el);
-    const s = scrolling.current;
-    return () => {
-      ro?.disconnect();
-      if (s.timer !== null) clearTimeout(s.timer);
-      s.timer = null;
-    };
-  }, []);
+  const dynamic = vm.isDynamicGroup;
+  const vertical = dynamic && !landscape ? vm.dynamicVScrollController : vm.vScrollController;
+  const horizontal = vm.hScrollController;
 
   // The first window of a group is quoted as soon as its rows are there; later ones at scroll end.
-  const firstWindow = useRef(visible);
-  firstWindow.current = visible;
+  const firstWindow = useRef({ rows: 0, height: 0, rowHeight: 1, offset: 0 });
+  firstWindow.current = {
+    rows: rows.length,
+    height,
+    rowHeight: sizes.rowHeight,
+    offset: vertical.offset,
+  };
   const loadedKey = rows.length > 0 ? vm.groupName : "";
   useEffect(() => {
     if (loadedKey === "") return;
-    const [a, b] = firstWindow.current;
-    void state.scrollEnd(a, b).catch(() => undefined);
+    const f = firstWindow.current;
+    const w = visibleWindow(f.offset, f.rowHeight, visibleRowCount(f.height, f.rowHeight), f.rows);
+    void state.scrollEnd(w.start, w.end).catch(() => undefined);
   }, [loadedKey, state]);
 
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const s = scrolling.current;
-    if (s.timer === null) state.scrollStart();
-    else clearTimeout(s.timer);
-    const top = el.scrollTop;
-    setViewport((v) => (v.top === top ? v : { ...v, top }));
-    s.timer = setTimeout(() => {
-      s.timer = null;
-      const [a, b] = visibleRows(
-        el.scrollTop,
-        el.clientHeight - sizes.headHeight,
-        sizes.rowHeight,
-        vm.dataList.length,
-      );
-      void state.scrollEnd(a, b).catch(() => undefined);
-    }, SCROLL_END_MS);
-  };
-
-  const nameWidth = cols[0]?.width ?? 110;
-  const dataWidth = Math.max(
-    76,
-    (viewport.width - nameWidth - theme.hSpacingLg * 2) / Math.max(1, sizes.columns),
-  );
-  const totalWidth = nameWidth + dataWidth * Math.max(0, cols.length - 1) + theme.hSpacingLg * 2;
-  const up = colorToCss(theme.colorTextUp);
-  const down = colorToCss(theme.colorTextDown);
-
+  const columnIndex = (colid: number) => vm.colIdList.findIndex((c) => c.colid === colid);
   const longPress = (r: number) => {
     const info = source.onCellLongPress(r + 1, 0);
     if (info === null) return;
@@ -379,138 +325,98 @@ function QuoteTable({ vm, theme, state, source }: QuoteTableProps) {
     }));
     setMenu({ row: r, items, handle: info.handle });
   };
-
-  const headCell = (c: number, width: number, frozen: boolean) => {
-    const col = cols[c];
-    const sorted = vm.groups.sortColId === col.colid && vm.groups.sortType !== QivSortType.normal;
-    const mark = sorted ? (vm.groups.sortType === QivSortType.descending ? "↓" : "↑") : "";
-    return (
-      <GestureDetector key={col.colid} onTap={() => source.onCellTap(0, c)}>
-        <div
-          data-testid={`zxg-head-${col.colid}`}
-          style={{
-            width,
-            flex: "none",
-            textAlign: frozen ? "left" : "right",
-            lineHeight: `${sizes.headHeight}px`,
-            fontSize: theme.fontSizeCaption,
-            color: colorToCss(theme.colorTextSecondary),
-            background: colorToCss(theme.fillBase),
-            ...(frozen ? { position: "sticky", left: 0, zIndex: 2 } : {}),
-          }}
-        >
-          {col.name}
-          {mark}
-        </div>
-      </GestureDetector>
-    );
+  const cellOptions = useMemo(
+    () => ({
+      zxgType: vm.zxgType,
+      groupName: vm.groupName,
+      showPlusInZD: vm.qsConfig.zxgShowPlusInZD,
+      showMarkMessage: QivUserZxgSet.instance.isShowJTJB,
+    }),
+    [vm.zxgType, vm.groupName, vm.qsConfig.zxgShowPlusInZD],
+  );
+  const showTrend = QivUserZxgSet.instance.isShowZDBH;
+  // Column heads from the adapter: fund dates under two heads, chart-kind switches, sort marks.
+  const headKey = `${cols.map((c) => c.colid).join(",")}|${vm.groups.sortType}|${vm.groups.sortColId}|${vm.bigFont}|${vm.fundHQDate}|${vm.isJjylTime}|${vm.isJjylClosed}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names everything the heads show.
+  const heads = useMemo(
+    () => [
+      null,
+      ...source
+        .getRowHeadList()
+        .map((h) =>
+          h.kind === "double" ? (
+            <QivTableRowHeadDoubleRowItem
+              key={h.colId}
+              title={h.title}
+              subTitle={h.second ?? ""}
+              colid={h.colId}
+              sortType={h.sortType}
+              sortColId={h.sortColId}
+            />
+          ) : (
+            <QivTableRowHeadNormalItem
+              key={h.colId}
+              title={h.title}
+              colid={h.colId}
+              sortType={h.sortType}
+              sortColId={h.sortColId}
+              textColor={theme.colorTextSecondary}
+              isBigFont={h.isBigFont}
+              showChangeType={h.chartSwitch}
+            />
+          ),
+        ),
+    ],
+    [headKey, source, theme],
+  );
+  const reports: QivTableScrollReports = {
+    onVerticalStart: () => state.scrollStart(),
+    onVerticalProgress: (w, _y, v) => state.scrollProgress(w.start, w.end, v),
+    onVerticalEnd: (w) => void state.scrollEnd(w.start, w.end).catch(() => undefined),
+    onHorizStart: () => state.horizStart(),
+    onHorizProgress: (w, _x, v) => state.horizProgress(w.start, w.end, v),
+    onHorizEnd: (w, _x, page) => void state.horizEnd(w.start, w.end, page, !landscape).catch(() => undefined),
   };
-
-  const bodyRow = (r: number, row: WatchRow) => {
-    const trend = Number(rowText(row, "TREND", "0"));
-    const tint = trend === 1 ? up : trend === -1 ? down : null;
-    return (
-      <GestureDetector key={`${r}`} onTap={() => source.onCellTap(r + 1, 1)} onLongPress={() => longPress(r)}>
-        <div
-          data-testid="zxg-row"
-          data-row={r}
-          style={{
-            position: "absolute",
-            top: sizes.headHeight + r * sizes.rowHeight,
-            left: 0,
-            height: sizes.rowHeight,
-            width: totalWidth,
-            display: "flex",
-            alignItems: "center",
-            boxSizing: "border-box",
-            padding: `0 ${theme.hSpacingLg}px`,
-            borderBottom: `0.5px solid ${colorToCss(theme.dividerColorBase)}`,
-          }}
-        >
-          <div
-            style={{
-              width: nameWidth,
-              flex: "none",
-              position: "sticky",
-              left: 0,
-              background: colorToCss(theme.fillBase),
-              zIndex: 1,
-            }}
-          >
-            <div
-              style={{
-                fontSize: theme.fontSizeSubHead,
-                color: colorToCss(theme.colorTextBase),
-                whiteSpace: "nowrap",
-                overflow: "hidden",
-              }}
-            >
-              {rowText(row, "ZQNAME")}
-            </div>
-            <div style={{ fontSize: theme.fontSizeCaption, color: colorToCss(theme.colorTextSecondary) }}>
-              {rowText(row, "ZQCODE")}
-            </div>
-          </div>
-          {cols.slice(1).map((c) => {
-            const cell = zxgCell(vm, row, c.colid);
-            return (
-              <div
-                key={c.colid}
-                data-col={c.colid}
-                style={{
-                  width: dataWidth,
-                  flex: "none",
-                  textAlign: "right",
-                  fontSize: theme.fontSizeSubHead,
-                  color: colorToCss(cellColor(cell.main.color, theme)),
-                  background:
-                    tint === null
-                      ? undefined
-                      : `color-mix(in srgb, ${tint} ${Math.round(theme.opacity1 * 100)}%, transparent)`,
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {cell.main.text}
-              </div>
-            );
-          })}
-        </div>
-      </GestureDetector>
-    );
-  };
-
-  const shown: ReactNode[] = [];
-  for (let r = from; r < to; r++) shown.push(bodyRow(r, rows[r]));
-  const bodyHeight = sizes.headHeight + rows.length * sizes.rowHeight;
+  const key = `${dynamic ? "QivDynamicGroup_" : "QivNoramlGroup_"}${vm.bigFont ? "Big" : "Normal"}${vm.groupName === "WDJJ.KF" ? "JJKF" : ""}`;
   return (
-    <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-      <div
-        ref={box}
-        data-testid="zxg-table-scroll"
-        data-rows={rows.length}
-        onScroll={onScroll}
-        style={{ position: "absolute", inset: 0, overflow: "auto", overscrollBehavior: "contain" }}
-      >
-        <div style={{ position: "relative", width: totalWidth, height: bodyHeight }}>
-          <div
-            style={{
-              position: "sticky",
-              top: 0,
-              zIndex: 3,
-              display: "flex",
-              width: totalWidth,
-              boxSizing: "border-box",
-              padding: `0 ${theme.hSpacingLg}px`,
-              background: colorToCss(theme.fillBase),
-            }}
-          >
-            {cols.map((_, c) => headCell(c, c === 0 ? nameWidth : dataWidth, c === 0))}
-          </div>
-          {shown}
-        </div>
-        <div style={{ position: "sticky", left: 0, width: viewport.width }}>
-          {footerFor(vm, theme, sizes.rowHeight)}
-        </div>
+    <div
+      ref={box}
+      data-testid="zxg-table"
+      data-rows={rows.length}
+      style={{ position: "relative", flex: 1, minHeight: 0 }}
+    >
+      <div style={{ position: "absolute", inset: 0 }}>
+        <QivWatchListTable
+          key={key}
+          testId="zxg-table-scroll"
+          rows={rows}
+          rowVersions={rows.map((r) => source.versionOf(r))}
+          extras={(row) => chartExtras(vm, row as WatchRow)}
+          columns={cols}
+          sortColId={vm.groups.sortColId}
+          sortType={vm.groups.sortType}
+          highlightRowCount={vm.topNum}
+          cellOptions={cellOptions}
+          isBigFont={vm.bigFont}
+          showCellBorder={source.showCellBorder}
+          rowHeight={sizes.rowHeight}
+          headerHeight={sizes.headHeight}
+          columnsPerScreen={own.columnsPerScreen ?? sizes.columns}
+          cornerWidget={own.cornerWidget ?? <ZxgTableHead source={source} theme={theme} />}
+          headWidgets={heads}
+          viewWidth={width}
+          initialPage={landscape ? null : QivUserZxgSet.instance.isShowPreview ? 0 : 1}
+          tesk_3_mode={vm.qsConfig.tesk3Mode}
+          rowTrend={(i) => (showTrend && !vm.isScrolling ? rowInt(rows[i], "TREND", 0) : 0)}
+          verticalController={vertical}
+          horizontalController={horizontal}
+          scrollReports={reports}
+          onHeadTap={own.onHeadTap ?? ((colid) => source.onCellTap(0, columnIndex(colid)))}
+          onRowTap={(i, colid) => source.onCellTap(i + 1, columnIndex(colid))}
+          onRowLongPress={landscape ? null : (i) => longPress(i)}
+          footer={landscape ? null : footerFor(vm, theme, sizes.rowHeight)}
+          footerHeight={sizes.rowHeight}
+        />
       </div>
       {menu && <RowMenu theme={theme} menu={menu} onClose={() => setMenu(null)} />}
     </div>

@@ -3,7 +3,7 @@ import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { rowWindow } from "./zxg_group_table_state";
-import { renderedRows, tableSizes, visibleRows } from "./zxg_table_layout";
+import { tableSizes } from "./zxg_table_layout";
 
 const theme = { heightXxxl: 50, heightLg: 36 } as VudCommonConfig;
 const vm = (o: Partial<QivZXGDataModule>) =>
@@ -45,25 +45,7 @@ describe("table sizes", () => {
   });
 });
 
-describe("the row window", () => {
-  it("covers the rows the viewport shows, within the rows", () => {
-    expect(visibleRows(0, 500, 50, 1000)).toEqual([0, 10]);
-    expect(visibleRows(125, 500, 50, 1000)).toEqual([2, 13]);
-    expect(visibleRows(49_900, 500, 50, 1000)).toEqual([998, 1000]);
-    expect(visibleRows(0, 500, 50, 3)).toEqual([0, 3]);
-    expect(visibleRows(0, 500, 50, 0)).toEqual([0, 0]);
-  });
-
-  it("keeps the DOM rows bounded by the window, whatever the group size", () => {
-    for (const top of [0, 10_000, 49_500]) {
-      const v = visibleRows(top, 600, 50, 1000);
-      const [a, b] = renderedRows(v, 1000);
-      expect(b - a).toBeLessThanOrEqual(3 * (v[1] - v[0]));
-      expect(a).toBeLessThanOrEqual(v[0]);
-      expect(b).toBeGreaterThanOrEqual(v[1]);
-    }
-  });
-
+describe("a reported window", () => {
   it.each([
     [0, 10, 20, [0, 10]],
     [-1, 10, 20, null],

@@ -266,6 +266,55 @@ describe("quotes", () => {
     expect(m.dataList.map((r) => r["6"])).toEqual(["12", "12"]);
   });
 
+  it("an answer sent before a push keeps the pushed quote of that security, and the next answer applies", async () => {
+    const { h, m } = await shown(2);
+    let release: (() => void) | null = null;
+    h.quote("REDavo.PBCombHQ", (req) => {
+      const rows = req.strFuncData.codeList.map((c: string) => ({
+        ZQCODE: c,
+        ZQSETCODE: "1",
+        ZQNAME: "x",
+        "6": "9.00",
+      }));
+      return release === null
+        ? new Promise((r) => {
+            release = () => r({ defaultData: rows });
+          })
+        : { defaultData: rows };
+    });
+    const asked = m.fetchCombHQData();
+    await settle();
+    m.updatePushMessageList([{ ZQCODE: "600000", ZQSETCODE: "1", NOW: "10.50", CLOSE: "10" }]);
+    (release as unknown as () => void)();
+    await asked;
+    expect(m.dataList.map((r) => [r.ZQCODE, r["6"]])).toEqual([
+      ["600000", "10.50"],
+      ["600001", "9.00"],
+    ]);
+    await m.fetchCombHQData();
+    expect(m.dataList.map((r) => r["6"])).toEqual(["9.00", "9.00"]);
+  });
+
+  it("a refresh before the first window or the group's securities does not hold back the first request", async () => {
+    const { h, m } = await shown(5);
+    // Past the throttle window of the group's own first request.
+    await new Promise((r) => setTimeout(r, 550));
+    const before = h.combCalls().length;
+    m.startRow = -1;
+    m.endRow = -1;
+    m.refreshHQData();
+    [m.startRow, m.endRow] = [0, 5];
+    // Nor does one before the group's securities are in the request.
+    const data = m.requestTemplates[0].strFuncData as Record<string, unknown>;
+    const codes = data.codeList;
+    data.codeList = [];
+    m.refreshHQData();
+    data.codeList = codes;
+    m.refreshHQData();
+    await settle();
+    expect(h.combCalls().length).toBe(before + 1);
+  });
+
   it("a failed request sets the failed state instead of waiting for ever", async () => {
     const { h, m } = await shown(2);
     h.quote("REDavo.PBCombHQ", () => Promise.reject(new Error("gone")));

@@ -186,6 +186,9 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   private readonly loads = new LatestRequest();
   private readonly quotes = new LatestRequest();
+  /** Pushes applied so far, and the count at the latest push of each security. */
+  private pushSeq = 0;
+  private readonly pushedAt = new Map<string, number>();
   private readonly disposables = new DisposableStore();
   private retrying = false;
 
@@ -683,6 +686,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   refreshHQData(): void {
     if (!this.canRefresh) return;
+    // Without a window, or before the group's securities are in the request, there is nothing to ask;
+    // such a call must not use up the next one's turn.
+    if (this.groups.sortType === QivSortType.normal && (this.startRow === -1 || this.endRow === -1)) return;
+    const data = this.requestTemplates[0]?.strFuncData;
+    if (!isRecord(data) || !Array.isArray(data.codeList) || data.codeList.length === 0) return;
     throttled("zxg-fetchCombHQData", 500, () => {
       this.fetchCombHQData().catch(reportUncaughtError);
     });
@@ -738,6 +746,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.dataState = DataState.pending;
     if (!String(request.strFuncName).startsWith("REDavo.PB")) return;
     const ticket = this.quotes.begin();
+    const pushesBefore = this.pushSeq;
     let answer: RequestCallbackData<unknown, unknown>;
     try {
       answer = await new RequestPb().sendRequest(request);
@@ -751,11 +760,15 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     // An answer to an older window or group is dropped.
     if (!this.quotes.isCurrent(ticket) || this.isDisposed) return;
     this.dataState = answer.code === 0 ? DataState.success : DataState.fail;
-    this.setDataResult(answer);
+    this.setDataResult(answer, pushesBefore);
     if (answer.code !== 0) this.updateZXGListeners();
   }
 
-  setDataResult(answer: RequestCallbackData<unknown, unknown>): void {
+  /**
+   * Applies a quote answer. A security pushed after the request left (`pushesBefore`: the push count
+   * then) keeps its row: the answer's quote is older than the pushed one.
+   */
+  setDataResult(answer: RequestCallbackData<unknown, unknown>, pushesBefore = this.pushSeq): void {
     this.dataResultSet.R1 = answer as RequestCallbackData;
     const rows = answer.defaultData;
     if (!Array.isArray(rows) || rows.length === 0) return;
@@ -786,7 +799,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       if (hy) Object.assign(ans, hy);
       const warn = cache.deepWarnMap[key];
       if (warn) ans["10008"] = warn;
-      if (name !== "") {
+      const pushedSince = (this.pushedAt.get(key) ?? 0) > pushesBefore;
+      if (name !== "" && !pushedSince) {
         if (this.qsConfig.zxgusmarket && rowInt(ans, "ZQSETCODE") === 74) usQuote(ans);
         for (const i of byKey.get(key) ?? []) {
           const old = this.dataList[i];
@@ -798,8 +812,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
           if (!liveQuote && A_SHARE_SETCODES.has(rowText(ans, "ZQSETCODE"))) liveQuote = true;
           if (rowText(ans, "TREND", "0") !== "0" && showZDBH) this.clearShadowByIndex(i);
         }
-        cache.stockNameMap[key] = name;
       }
+      if (name !== "") cache.stockNameMap[key] = name;
     }
     if (liveQuote) {
       const now = new Date();
@@ -976,6 +990,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     const row = this.dataList[i];
     if (!applyPushedQuote(row, q, this.qsConfig.zxgPushNowVol)) return;
     this.stockDataMap[rowKey(row)] = row;
+    this.pushedAt.set(rowKey(row), ++this.pushSeq);
     this.pushCount += 1;
     if (i >= this.startRow && i <= this.endRow) {
       const now = new Date();

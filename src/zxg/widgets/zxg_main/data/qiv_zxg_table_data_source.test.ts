@@ -7,6 +7,7 @@ import { QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGZSTInfo } from "../../../../common/qiv_utils/models/qiv_zxg_zst_info";
 import { defaultCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
+import { ZxgStyleSingleton } from "../../../zxg_style_singleton";
 import { QivZXGTableDataSource, rebuildRange } from "./qiv_zxg_table_data_source";
 import { moduleHost, newModule } from "./zxg_module.test_support";
 
@@ -168,6 +169,20 @@ describe("heads, header and taps", () => {
     expect(a.getHeadWidget().items[1]).toMatchObject({ opacity: 0.3 });
     a.go2LandScape();
     expect([toasts, h.calls("qivOpenFlutter")]).toEqual([["pad版本暂不支持该功能"], []]);
+  });
+
+  it.each([
+    ["39", "tesk", false, true],
+    ["57", "kolv", true, false],
+    ["abc", "custom", true, false],
+  ])("takes the edition from the page's broker id %s: %s heads", (qsid, layout, border, bold) => {
+    ZxgStyleSingleton.instance.initParam(qsid);
+    const { a } = adapter(1, [1, 6]);
+    expect([a.getHeadWidget().layout, a.showCellBorder, a.getColumnHeadList()[0].isNameBold]).toEqual([
+      layout,
+      border,
+      bold,
+    ]);
   });
 
   it("sorts on a head tap, switches the chart kind on a chart head, and does nothing on the name head", () => {

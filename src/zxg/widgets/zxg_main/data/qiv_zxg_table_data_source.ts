@@ -15,23 +15,12 @@ import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/hos
 import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { readInt, textForm } from "../../../../platform/read_input";
-import { screenScope } from "../../../../platform/screen_scope";
 import { throttled } from "../../../../toolkit/keyed_throttle";
 import { Curves } from "../../../../toolkit/scroll_controller";
+import { ZxgStyleSingleton } from "../../../zxg_style_singleton";
 import { multiViewList } from "./qiv_zxg_data_manager";
 import type { QivZXGDataModule, ZxgCellRefresher } from "./qiv_zxg_data_module";
 import { rowInt, rowKey, rowNumber, rowText, type WatchRow } from "./zxg_rows";
-
-// ---- broker look ----
-
-class ZxgStyle {
-  /** The host's broker id (start parameter qsid); 999 when absent. */
-  readonly qsid = readInt(QivGlobalThemeManager.instance.nativeParams.QSID ?? "") ?? 999;
-}
-
-export function zxgBrokerId(): number {
-  return screenScope.get(ZxgStyle, () => new ZxgStyle()).qsid;
-}
 
 // ---- cell models ----
 
@@ -166,8 +155,14 @@ export interface TableRowSource {
   onCellChanged: ((row: number, column: number) => void) | null;
 }
 
+/** Row versions come from one counter, so a new row object never meets an old row's number. */
+let nextRowVersion = 0;
+
 export class QivZXGTableDataSource implements ZxgCellRefresher {
   dataSource: TableRowSource | null = null;
+  /** Told when a row changed in place (a push, a mini chart, a cleared mark). */
+  onRowChanged: ((row: number) => void) | null = null;
+  private readonly versions = new WeakMap<object, number>();
   cellMapList: Record<string, BodyCell>[] = [];
   columnHeadList: StockHeadCell[] = [];
   readonly showCellBorder: boolean;
@@ -177,11 +172,21 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
     readonly themeConfig: VudCommonConfig,
     readonly themeMergeDic: Record<string, unknown> | null = null,
   ) {
-    this.showCellBorder = zxgBrokerId() !== 39;
+    this.showCellBorder = !ZxgStyleSingleton.instance.isTesk;
   }
 
   private get groups() {
     return this.module.groups;
+  }
+
+  /** The row's version: new for a new row object, and again after every change in place. */
+  versionOf(row: WatchRow): number {
+    let v = this.versions.get(row);
+    if (v === undefined) {
+      v = ++nextRowVersion;
+      this.versions.set(row, v);
+    }
+    return v;
   }
 
   getDataSource(): TableRowSource {
@@ -248,7 +253,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
       hushenhktflag: qs.hushenhktflag,
       kcghidenew: qs.kcghidenew,
       isBigFont: this.module.bigFont,
-      isNameBold: zxgBrokerId() === 39,
+      isNameBold: ZxgStyleSingleton.instance.isTesk,
       guideKey: i === 0 ? "zxg_first_row" : null,
     };
   }
@@ -452,7 +457,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
   getHeadWidget(): HeaderModel {
     const m = this.module;
     const qs = m.qsConfig;
-    const broker = zxgBrokerId();
+    const edition = ZxgStyleSingleton.instance;
     const landscape: HeaderItem = {
       kind: "icon",
       image: "zxg_landscape.png",
@@ -471,7 +476,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
         fontSize: size(false),
         items: [{ kind: "icon", image: "zxg_edit.png", action: "edit", opacity: 1 }, landscape],
       };
-    if (broker === 39)
+    if (edition.isTesk)
       return {
         layout: "tesk",
         fontSize: size(false),
@@ -481,7 +486,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
           ...cancel,
         ],
       };
-    if (broker === 57)
+    if (edition.isKolv)
       return {
         layout: "kolv",
         fontSize: size(true),
@@ -567,6 +572,11 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
   updateDataGridSource(i: number, r: number, visible: boolean): void {
     const src = this.dataSource;
     const m = this.module;
+    const changed = m.dataList[r];
+    if (changed !== undefined) {
+      this.versions.set(changed, ++nextRowVersion);
+      this.onRowChanged?.(r);
+    }
     if (
       src === null ||
       src.rows.length === 0 ||
