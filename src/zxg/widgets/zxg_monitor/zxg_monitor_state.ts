@@ -3,10 +3,7 @@
 
 import { QivDataModuleCustom } from "../../../business_common/zndp/qiv_data_module_custom";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
-import {
-  QivBaseWidgetMixin,
-  type QivWidgetEnvironment,
-} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { QivParamsLinkerManager } from "../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
@@ -66,12 +63,6 @@ export class ZxgMonitorState extends QivBaseWidgetMixin {
 
   override get modules(): QivDataModuleAbstract[] {
     return [this.vm];
-  }
-
-  override initState(env: QivWidgetEnvironment): void {
-    super.initState(env);
-    // The page counts as shown when the strip appears; the host's activity may have come before it.
-    if (this.pageIsMounted) this.onActivity({});
   }
 
   override onActivity(param: FuncParam): void {
