@@ -213,6 +213,12 @@ describe("first-use hints", () => {
     await shot("hqgg-guide-sub.png");
     await frame.click("[data-popup-window]");
     await frame.waitForSelector("[data-popup-window]", { state: "detached" });
+    // The host keeps which hints were seen.
+    await expect
+      .poll(() =>
+        session.page.evaluate(() => localStorage.getItem("qivHost:prefix_key_guide_ggZstGuideGroupZtKey")),
+      )
+      .toContain("ggZstGuideGroupZtKey_1");
     await expectCleanAndClose(screenId);
 
     // Seen once: the next opening for a main-chart indicator shows nothing.
