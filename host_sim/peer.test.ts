@@ -160,7 +160,7 @@ describe("host calls into screens", () => {
   });
 
   it("delivers a posted notification to every registered screen, the poster included", async () => {
-    const { channel, addScreen } = createInProcessHost();
+    const { host, channel, addScreen } = createInProcessHost();
     const popup = addScreen("QivFlutterNaviAssistantDialog");
     const unregistered = addScreen("QivFlutterHQGG");
     const got: Record<string, unknown[]> = { main: [], popup: [], unregistered: [] };
@@ -196,6 +196,13 @@ describe("host calls into screens", () => {
       expect(JSON.parse(decoded)).toEqual(payload);
     }
     expect(got.unregistered).toEqual([]);
+    // The host's own pages hear it as well: it is recorded for the poster.
+    expect(host.records.filter((r) => r.kind === "notification")).toEqual([
+      expect.objectContaining({
+        screenId: popup.id,
+        detail: { name: "unionNotificationName", params: payload },
+      }),
+    ]);
   });
 
   it("hands a new screen its call only after it said flutterDidCreated", async () => {

@@ -396,6 +396,8 @@ export class SimHost {
       case "qivPostNotificationName": {
         const n = params.NotificationName;
         if (typeof n !== "string" || n === "") return resultError(-2, "NotificationName missing");
+        // The host's own pages (the trading page among them) hear every notification too.
+        this.record(screenId, "notification", { name: n, params });
         this.postNotification(n, params);
         return resultValue(1);
       }

@@ -161,10 +161,12 @@ export class PlaygroundHost {
     let skin: PlaygroundSkin = opener?.skin ?? "red";
     const first = parseParams(args[0] ?? "");
     if (first.ok && first.params) skin = skinOf(first.params, skin);
+    // A host starts every screen in its current skin: the pop-up gets the opener's theme texts.
+    const own = first.ok && first.params ? [JSON.stringify(withTheme(first.params, themeParams(skin)))] : [];
     return this.openFrame({
       entryPoint,
       hostEntry: entryPoint,
-      args,
+      args: own.length > 0 ? [...own, ...args.slice(1)] : args,
       platform: opener?.platform ?? "android",
       skin,
       overlayOf: opener?.id,

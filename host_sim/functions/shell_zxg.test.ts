@@ -1,17 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { webCall } from "../host_calls.test_support";
 import { createInProcessHost } from "../in_process";
 
 type Sim = ReturnType<typeof createInProcessHost>;
-
-async function webCall(
-  sim: Sim,
-  funcName: string,
-  dictFuncParam: Record<string, unknown>,
-  channel = sim.channel,
-) {
-  const reply = await channel.invokeMethod<string>("qivWebCall", { strFuncName: funcName, dictFuncParam });
-  return typeof reply === "string" && reply.startsWith("[") ? (JSON.parse(reply) as unknown[]) : reply;
-}
 
 /** Host calls each screen receives, as [method, args]. */
 function listen(sim: Sim) {

@@ -1,10 +1,11 @@
 // The quote page's entries in the screen's registries: the single-security page and the "HQRoot"
-// screen, the futures trade-detail page the host opens by page name, and its two tabs on their own.
-// Each page's module loads when the page is first built, together with the chart engine and its
-// bridge, so that the page draws from its first build.
+// screen, the period picker pop-up, the futures trade-detail page the host opens by page name, and
+// its two tabs on their own. Each page's module loads when the page is first built, together with the
+// chart engine and its bridge, so that the page draws from its first build.
 
 import { createElement } from "react";
 import { commonPageRegistry, type PageComponent, pageRegistry } from "../toolkit/registries";
+
 /** Loads the chart engine and plugs its bridge into the screen; later calls give the same load. */
 export type HqggChartBridgeLoader = () => Promise<void>;
 
@@ -30,6 +31,7 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
     ["ZST", charts((m) => m.ZST)],
     ["FXT", charts((m) => m.FXT)],
     ["DrZST", charts((m) => m.DrZST)],
+    ["HqggSetzqView", from(() => import("./gg/view/section_zst/hqgg_setzq_view"))((m) => m.HqggSetzqView)],
     [
       "FGTradeDetailHomeVC",
       details(

@@ -3,7 +3,10 @@
 
 import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { type FuncParam, QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import {
+  QivBaseWidgetMixin,
+  type QivWidgetEnvironment,
+} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import type { QivDataModuleAbstract } from "../../../common/qiv_utils/request/qiv_timer";
@@ -27,6 +30,11 @@ export class QivStockIndex2RowState extends QivBaseWidgetMixin {
 
   override get modules(): QivDataModuleAbstract[] {
     return [this.vm];
+  }
+
+  override initState(env: QivWidgetEnvironment): void {
+    super.initState(env);
+    this.activateIfPageShown();
   }
 
   override onActivity(param: FuncParam): void {

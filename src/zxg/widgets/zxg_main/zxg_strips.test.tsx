@@ -17,10 +17,13 @@ import {
   QivInternalNotificationEvent,
   QivUnActivity,
 } from "../../../common/qiv_utils/events/qiv_events";
+import { QivEntranceStateVMType } from "../../../common/qiv_utils/host/lifecycle_providers";
+import { QivEntranceStateVM } from "../../../common/qiv_utils/host/qiv_entrance_state_vm";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { pb_warnatom } from "../../../common/qiv_utils/protocol";
 import { subscribeStockMap } from "../../../common/qiv_utils/request/push_subscription";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { Provider } from "../../../toolkit/provider";
 import { registerFlutterZXG } from "../../zxg_module_views";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
 import { QivZXGJkjlWidget, ZxgMonitorVC } from "../zxg_monitor/zxg_monitor_vc";
@@ -266,6 +269,42 @@ describe("both strips", () => {
       view.unmount();
       await act(() => vi.advanceTimersByTimeAsync(100));
       expect(vi.getTimerCount()).toBe(0);
+      vi.useRealTimers();
+    },
+  );
+
+  it.each([
+    ["monitor strip", () => <ZxgMonitorVC />, "REDavo.PBDeepWarn", 3],
+    ["index strip", () => <QivZXGIndexWidget />, "REDavo.PBCombHQ", 1],
+  ])(
+    "%s: built on a page the host already shows, polls at once; on one it hid, waits",
+    async (_n, build, fn, perPass) => {
+      vi.useFakeTimers();
+      const h = host();
+      const entrance = new QivEntranceStateVM();
+      entrance.hostShown = true;
+      const view = render(
+        <Provider type={QivEntranceStateVMType} value={entrance}>
+          {build()}
+        </Provider>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      const created = h.quoteCalls(fn).length;
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      expect(h.quoteCalls(fn).length - created).toBe(perPass);
+      view.unmount();
+      entrance.hostShown = false;
+      entrance.isVisible = false;
+      const hidden = render(
+        <Provider type={QivEntranceStateVMType} value={entrance}>
+          {build()}
+        </Provider>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      const before = h.quoteCalls(fn).length;
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(h.quoteCalls(fn).length).toBe(before);
+      hidden.unmount();
       vi.useRealTimers();
     },
   );

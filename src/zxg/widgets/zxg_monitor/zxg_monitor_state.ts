@@ -3,7 +3,10 @@
 
 import { QivDataModuleCustom } from "../../../business_common/zndp/qiv_data_module_custom";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import {
+  QivBaseWidgetMixin,
+  type QivWidgetEnvironment,
+} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { QivParamsLinkerManager } from "../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
@@ -63,6 +66,11 @@ export class ZxgMonitorState extends QivBaseWidgetMixin {
 
   override get modules(): QivDataModuleAbstract[] {
     return [this.vm];
+  }
+
+  override initState(env: QivWidgetEnvironment): void {
+    super.initState(env);
+    this.activateIfPageShown();
   }
 
   override onActivity(param: FuncParam): void {
