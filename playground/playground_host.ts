@@ -198,6 +198,11 @@ export class PlaygroundHost {
     return id;
   }
 
+  /** The frame of a screen is out of sight (another tab) or back; the host tells the screen. */
+  setScreenHidden(id: string, hidden: boolean): void {
+    this.host.setScreenHidden(id, hidden);
+  }
+
   /** Switches a running screen's skin as the host does: a "ChangeSkin" call with the skin's theme texts. */
   async changeSkin(id: string, skin: PlaygroundSkin): Promise<void> {
     const s = this.screens.get(id);

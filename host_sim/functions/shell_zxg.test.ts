@@ -84,7 +84,11 @@ describe("pop-ups and opened pages", () => {
     });
     await popup?.channel.invokeMethod("flutterDidCreated", {});
     await new Promise((r) => setTimeout(r, 0));
-    expect(got).toEqual([["openFlutterWindow", { popUpRouteName: "NAVI" }]]);
+    // Its parameters first; then the host shows it.
+    expect(got).toEqual([
+      ["openFlutterWindow", { popUpRouteName: "NAVI" }],
+      ["QivActivity", null],
+    ]);
   });
 
   it("answers the logged-in account and records what it opens", async () => {

@@ -35,6 +35,7 @@ export interface PlaygroundApi {
   records(): { seq: number; screenId: string; kind: string; detail: unknown }[];
   screens(): { id: string; entryPoint: string; overlayOf: string | null; platform: string; skin: string }[];
   didCreated(id: string): number;
+  shown(id: string): boolean;
   log(): {
     seq: number;
     screenId: string;
