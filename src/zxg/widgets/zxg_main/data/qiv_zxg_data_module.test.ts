@@ -137,6 +137,36 @@ describe("group rows", () => {
     expect([m.groupName, keys(m)]).toEqual(["g2", ["600000", "600001"]]);
   });
 
+  it("asks the count, names, list and pinned count together, and the quotes only after the call-auction clock", async () => {
+    const { h, m } = await prepared({ broker: { ZXGZSTVIEW: "1" }, groups: { ZXG_ALL: codesOf(3) } });
+    const held: (() => void)[] = [];
+    const hold = (name: string) => {
+      const answer = h.answers.get(name) ?? (() => value(""));
+      h.on(name, (p) => new Promise((r) => held.push(() => r(answer(p)))));
+    };
+    for (const name of [
+      "qivGetZxgFzNum",
+      "qivWebGetLastingCacheData",
+      "qivGetZxgFzStockInfo",
+      "qivGetFixLine",
+    ])
+      hold(name);
+    const load = m.setGroupName("ZXG_ALL");
+    await settle();
+    const asked = (name: string) => h.calls(name).length;
+    expect(["qivGetZxgFzNum", "qivGetZxgFzStockInfo", "qivGetFixLine"].map(asked)).toEqual([1, 1, 1]);
+    expect(h.calls("qivWebGetLastingCacheData").at(-1)).toEqual({ SharePreKey: "ZXGNameCache" });
+    h.on("qivWebGetLastingCacheData", (p) => value(h.store.get(p.SharePreKey) ?? ""));
+    hold("qivGetNetworkTime");
+    for (const r of held.splice(0)) r();
+    await settle();
+    // The clock and the breed types go out together once the list is known; the request waits for the clock.
+    expect([asked("qivGetNetworkTime"), asked("qivGetBreedType"), h.combCalls().length]).toEqual([1, 1, 0]);
+    for (const r of held.splice(0)) r();
+    await load;
+    expect(h.combCalls().map((c) => c.codeList)).toEqual([["600000", "600001", "600002"]]);
+  });
+
   it("a failed load shows the failed state and is loaded again on the next tick", async () => {
     vi.useFakeTimers();
     const h = moduleHost({ groups: { ZXG_ALL: codesOf(2) } });
