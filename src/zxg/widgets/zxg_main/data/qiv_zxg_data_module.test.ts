@@ -75,6 +75,26 @@ describe("first load and columns", () => {
     expect(m.colIdList.map((c) => c.colid)).toEqual(ids);
   });
 
+  it("reads the settings, the chart kind and the groups together, and the header templates after the settings", async () => {
+    const h = moduleHost();
+    const m = newModule();
+    made.push(m);
+    const store = h.answers.get("qivWebGetLastingCacheData")!;
+    let release = () => {};
+    h.on("qivWebGetLastingCacheData", (p) =>
+      p.SharePreKey === "key_QivUserZxgSet" ? new Promise((r) => (release = () => r(store(p)))) : store(p),
+    );
+    const init = vi.spyOn(ZxgBtSingleton.instance, "initZxg");
+    const prepare = m.prepareInitalData();
+    await settle();
+    const read = h.calls("qivWebGetLastingCacheData").map((p) => p.SharePreKey);
+    expect(read).toEqual(expect.arrayContaining(["key_QivUserZxgSet", "CACHEZXGFSTKEY", "zxg_history"]));
+    expect([init.mock.calls.length, m.isPrepared]).toEqual([0, false]);
+    release();
+    await prepare;
+    expect([init.mock.calls.length, m.isPrepared]).toEqual([1, true]);
+  });
+
   it("puts the call-auction set first in the preview period, without the amount in big font", async () => {
     const { m } = await prepared({
       broker: { ZXGZSTVIEW: "1" },

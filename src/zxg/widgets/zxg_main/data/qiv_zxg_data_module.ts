@@ -331,10 +331,14 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   async initZxgSetData(): Promise<void> {
     const set = QivUserZxgSet.instance;
-    await this.step("settings", () => set.getDataFromDisk({ isForceGetData: true }));
-    await this.step("signals", () => QivJqxt.instance.getDataFromDisk());
-    await this.step("chart kind", () => this.initZSTData());
-    await this.step("groups", () => this.groups.initGroupList());
+    // These four read separate stores and none uses another's answer; the header templates below
+    // read the settings, so they wait for all four.
+    await Promise.all([
+      this.step("settings", () => set.getDataFromDisk({ isForceGetData: true })),
+      this.step("signals", () => QivJqxt.instance.getDataFromDisk()),
+      this.step("chart kind", () => this.initZSTData()),
+      this.step("groups", () => this.groups.initGroupList()),
+    ]);
     this.groupListMD5 = this.groups.groupListMD5String;
     this._bigFont = set.isShowBigFont || seniorEdition();
     this.columnNumber = set.columnNumber;
