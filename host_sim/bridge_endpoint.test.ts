@@ -157,11 +157,13 @@ describe("the host's end of the bridge", () => {
     endpoint.receive(JSON.stringify({ type: "call", id: 6, method: "noSuchMethod", args: {} }));
     endpoint.receive("{]");
     endpoint.receive(JSON.stringify({ type: "reply", id: 77, result: 1 }));
-    await vi.waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent).toEqual([
+    // The third: the host shows the started screen.
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent.slice(0, 2)).toEqual([
       { channel: CHANNEL_NAME, type: "reply", id: 5, result: null },
       { channel: CHANNEL_NAME, type: "notImplemented", id: 6 },
     ]);
+    expect(sent[2]).toMatchObject({ channel: CHANNEL_NAME, type: "call", method: "QivActivity" });
     expect(bad).toHaveLength(2);
     expect(host.screen("s")?.didCreated).toBe(1);
   });

@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hostFiles, readHostFileSync } from "../src/platform/host_files";
+import type { InProcessChannel } from "../src/platform/in_process_channel";
 import {
   getScreenChannel,
   MissingPluginException,
@@ -159,7 +160,7 @@ describe("host calls into screens", () => {
   });
 
   it("delivers a posted notification to every registered screen, the poster included", async () => {
-    const { channel, addScreen } = createInProcessHost();
+    const { host, channel, addScreen } = createInProcessHost();
     const popup = addScreen("QivFlutterNaviAssistantDialog");
     const unregistered = addScreen("QivFlutterHQGG");
     const got: Record<string, unknown[]> = { main: [], popup: [], unregistered: [] };
@@ -195,6 +196,13 @@ describe("host calls into screens", () => {
       expect(JSON.parse(decoded)).toEqual(payload);
     }
     expect(got.unregistered).toEqual([]);
+    // The host's own pages hear it as well: it is recorded for the poster.
+    expect(host.records.filter((r) => r.kind === "notification")).toEqual([
+      expect.objectContaining({
+        screenId: popup.id,
+        detail: { name: "unionNotificationName", params: payload },
+      }),
+    ]);
   });
 
   it("hands a new screen its call only after it said flutterDidCreated", async () => {
@@ -208,8 +216,12 @@ describe("host calls into screens", () => {
     expect(got).toEqual([]);
     popup.channel.setMethodCallHandler((c) => void got.push(c));
     await popup.channel.invokeMethod("flutterDidCreated", {});
+    // Its parameters first, then the host shows the page.
     await vi.waitFor(() =>
-      expect(got).toEqual([{ method: "openFlutterWindow", arguments: '{"popUpRouteName":"NAVI"}' }]),
+      expect(got).toEqual([
+        { method: "openFlutterWindow", arguments: '{"popUpRouteName":"NAVI"}' },
+        { method: "QivActivity", arguments: null },
+      ]),
     );
   });
 
@@ -223,6 +235,72 @@ describe("host calls into screens", () => {
       ?.channel.invokeMethod("qivWebCall", { strFuncName: "qivFlutterCloseDialog", dictFuncParam: null });
     expect(host.screen(id)).toBeUndefined();
     expect(screens.has(id)).toBe(false);
+  });
+});
+
+describe("what the host shows", () => {
+  const VISIBILITY = new Set(["QivActivity", "QivUnActivity"]);
+  /** The visibility calls a screen hears, in order. */
+  function listen(channel: InProcessChannel): string[] {
+    const heard: string[] = [];
+    channel.setMethodCallHandler((c) => {
+      if (VISIBILITY.has(c.method)) heard.push(c.method);
+      return null;
+    });
+    return heard;
+  }
+  const turn = () => new Promise((r) => setTimeout(r, 0));
+
+  it("shows a screen once it has started, and only once", async () => {
+    const { channel, host, screenId } = createInProcessHost();
+    const heard = listen(channel);
+    await turn();
+    expect(heard).toEqual([]);
+    await channel.invokeMethod("flutterDidCreated", {});
+    await vi.waitFor(() => expect(heard).toEqual(["QivActivity"]));
+    await channel.invokeMethod("flutterDidCreated", {});
+    await turn();
+    expect(heard).toEqual(["QivActivity"]);
+    expect(host.screen(screenId)?.shown).toBe(true);
+  });
+
+  it("hides the opener while the page it opened is open, and shows it again when that page closes", async () => {
+    const { channel, screens } = createInProcessHost();
+    setScreenChannel(channel);
+    const heard = listen(channel);
+    await channel.invokeMethod("flutterDidCreated", {});
+    await vi.waitFor(() => expect(heard).toEqual(["QivActivity"]));
+    const id = JSON.parse(await webCall("peerTestOpenPopup"))[3][0] as string;
+    const popup = screens.get(id)?.channel as InProcessChannel;
+    const popupHeard = listen(popup);
+    expect(heard).toEqual(["QivActivity", "QivUnActivity"]);
+    await popup.invokeMethod("flutterDidCreated", {});
+    await vi.waitFor(() => expect(popupHeard).toEqual(["QivActivity"]));
+    await popup.invokeMethod("qivWebCall", { strFuncName: "qivFlutterCloseDialog", dictFuncParam: null });
+    await vi.waitFor(() => expect(heard).toEqual(["QivActivity", "QivUnActivity", "QivActivity"]));
+  });
+
+  it("follows the host's frame: hidden, the screen and its pop-up are hidden; shown, the top page is shown", async () => {
+    const { channel, host, screenId, screens } = createInProcessHost();
+    setScreenChannel(channel);
+    const heard = listen(channel);
+    host.setScreenHidden(screenId, true);
+    await channel.invokeMethod("flutterDidCreated", {});
+    await turn();
+    // Started behind another tab: not shown until its frame is.
+    expect(heard).toEqual([]);
+    host.setScreenHidden(screenId, false);
+    await vi.waitFor(() => expect(heard).toEqual(["QivActivity"]));
+    const id = JSON.parse(await webCall("peerTestOpenPopup"))[3][0] as string;
+    const popup = screens.get(id)?.channel as InProcessChannel;
+    const popupHeard = listen(popup);
+    await popup.invokeMethod("flutterDidCreated", {});
+    await vi.waitFor(() => expect(popupHeard).toEqual(["QivActivity"]));
+    host.setScreenHidden(screenId, true);
+    host.setScreenHidden(screenId, false);
+    await vi.waitFor(() => expect(popupHeard).toEqual(["QivActivity", "QivUnActivity", "QivActivity"]));
+    // The opener stays covered by its pop-up all along.
+    expect(heard).toEqual(["QivActivity", "QivUnActivity"]);
   });
 });
 

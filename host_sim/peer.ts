@@ -35,6 +35,12 @@ export interface ScreenInfo {
   didCreated: number;
   /** Notification name → callback text, from "qivRegNotificationFlutter". */
   registrations: Map<string, string>;
+  /** The screen that opened this one through the host; its page is covered while this one is open. */
+  openerId: string | null;
+  /** Whether the host's frame of the screen is hidden (another tab, a hidden phone). */
+  hidden: boolean;
+  /** What the host last told the screen: shown ("QivActivity") or not (never, or "QivUnActivity"). */
+  shown: boolean;
 }
 
 export type Direction = "toHost" | "toScreen";
@@ -136,7 +142,17 @@ export class SimHost {
     args: string[] = [],
     platform: HostPlatform = this.platform,
   ): ScreenInfo {
-    const info: ScreenInfo = { id, entryPoint, args, platform, didCreated: 0, registrations: new Map() };
+    const info: ScreenInfo = {
+      id,
+      entryPoint,
+      args,
+      platform,
+      didCreated: 0,
+      registrations: new Map(),
+      openerId: null,
+      hidden: false,
+      shown: false,
+    };
     this.screens.set(id, { info, link });
     this.record(id, "screenOpened", { entryPoint, args, platform });
     return info;
@@ -144,7 +160,44 @@ export class SimHost {
 
   detachScreen(id: string): void {
     this.createdWaiters.delete(id);
-    if (this.screens.delete(id)) this.record(id, "screenClosed", {});
+    if (this.screens.delete(id)) {
+      this.record(id, "screenClosed", {});
+      // The page under it is uncovered.
+      this.reportVisibility();
+    }
+  }
+
+  /** Hides or shows the host's frame of a screen; the screens it opened go with it. */
+  setScreenHidden(id: string, hidden: boolean): void {
+    const s = this.screens.get(id);
+    if (!s || s.info.hidden === hidden) return;
+    s.info.hidden = hidden;
+    this.reportVisibility();
+  }
+
+  /** Whether a real host would show the screen's page now: started, its frame shown, not covered. */
+  private isShowing(info: ScreenInfo): boolean {
+    if (info.didCreated === 0) return false;
+    for (const s of this.screens.values()) if (s.info.openerId === info.id) return false;
+    const seen = new Set<string>();
+    for (let i: ScreenInfo | undefined = info; i && !seen.has(i.id); i = this.screen(i.openerId ?? "")) {
+      if (i.hidden) return false;
+      seen.add(i.id);
+    }
+    return true;
+  }
+
+  /**
+   * Tells every screen whose visibility changed, as a real host does when a view appears (the first time
+   * too) and disappears: "QivActivity" when shown, "QivUnActivity" when covered or hidden.
+   */
+  private reportVisibility(): void {
+    for (const { info } of this.screens.values()) {
+      const showing = this.isShowing(info);
+      if (showing === info.shown) continue;
+      info.shown = showing;
+      this.callScreen(info.id, showing ? "QivActivity" : "QivUnActivity").catch(() => {});
+    }
   }
 
   /** Resolves once the screen has said "flutterDidCreated"; never for a screen that closes first. */
@@ -224,6 +277,12 @@ export class SimHost {
       openScreen: (entryPoint, args) => {
         const id = this.options.openScreen?.(entryPoint, args, screenId) ?? null;
         this.record(screenId, "openScreen", { entryPoint, args, screenId: id });
+        const opened = this.screen(id ?? "");
+        if (opened && id !== screenId) {
+          opened.openerId = screenId;
+          // The new page covers its opener at once; it is shown itself once it has started.
+          this.reportVisibility();
+        }
         return id;
       },
       closeScreen: (id) => this.closeScreen(id ?? screenId),
@@ -298,12 +357,13 @@ export class SimHost {
         this.record(screenId, "didCreated", { count: s?.info.didCreated ?? 0 });
         const waiters = this.createdWaiters.get(screenId);
         this.createdWaiters.delete(screenId);
-        // After this call's reply: the screen's handler is installed by then.
-        if (waiters) {
-          setTimeout(() => {
-            for (const w of waiters) w();
-          }, 0);
-        }
+        // After this call's reply: the screen's handler is installed by then. What waits for the screen
+        // (its pop-up parameters) comes first; then the host shows the page.
+        setTimeout(() => {
+          for (const w of waiters ?? []) w();
+          // Queued behind the waiters' own continuations, so their calls go out first.
+          void Promise.resolve().then(() => this.reportVisibility());
+        }, 0);
         return null;
       }
       case "qivHqggCtrlOnNotify":
@@ -336,6 +396,8 @@ export class SimHost {
       case "qivPostNotificationName": {
         const n = params.NotificationName;
         if (typeof n !== "string" || n === "") return resultError(-2, "NotificationName missing");
+        // The host's own pages (the trading page among them) hear every notification too.
+        this.record(screenId, "notification", { name: n, params });
         this.postNotification(n, params);
         return resultValue(1);
       }

@@ -122,6 +122,8 @@ function PhoneFrame({
 }) {
   const info = playground.host.screen(screen.id);
   const other: PlaygroundSkin = screen.skin === "red" ? "black" : "red";
+  // A phone out of sight is a page the host does not show: its screen and pop-ups hear so.
+  useEffect(() => playground.setScreenHidden(screen.id, hidden), [screen.id, hidden]);
   return (
     <div
       className="phone-wrap"
@@ -148,6 +150,9 @@ function PhoneFrame({
           </button>
           <span className="muted" title="flutterDidCreated calls">
             created {info?.didCreated ?? 0}
+          </span>
+          <span className="muted" title="what the host last told the screen: QivActivity or QivUnActivity">
+            {info?.shown ? "shown" : "not shown"}
           </span>
         </div>
       </div>
@@ -763,6 +768,8 @@ const scriptApi = {
       skin: s.skin,
     })),
   didCreated: (id: string) => playground.host.screen(id)?.didCreated ?? 0,
+  /** Whether the host last told the screen its page is shown. */
+  shown: (id: string) => playground.host.screen(id)?.shown ?? false,
   log: () => playground.log().map((e) => ({ ...e })),
   records: () => playground.records().map((r) => ({ ...r })),
   clearLog: () => playground.clearLog(),

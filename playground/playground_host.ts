@@ -161,10 +161,12 @@ export class PlaygroundHost {
     let skin: PlaygroundSkin = opener?.skin ?? "red";
     const first = parseParams(args[0] ?? "");
     if (first.ok && first.params) skin = skinOf(first.params, skin);
+    // A host starts every screen in its current skin: the pop-up gets the opener's theme texts.
+    const own = first.ok && first.params ? [JSON.stringify(withTheme(first.params, themeParams(skin)))] : [];
     return this.openFrame({
       entryPoint,
       hostEntry: entryPoint,
-      args,
+      args: own.length > 0 ? [...own, ...args.slice(1)] : args,
       platform: opener?.platform ?? "android",
       skin,
       overlayOf: opener?.id,
@@ -196,6 +198,11 @@ export class PlaygroundHost {
     frame.src = `${page}platform=${s.platform}&screen=${id}`;
     this.changed();
     return id;
+  }
+
+  /** The frame of a screen is out of sight (another tab) or back; the host tells the screen. */
+  setScreenHidden(id: string, hidden: boolean): void {
+    this.host.setScreenHidden(id, hidden);
   }
 
   /** Switches a running screen's skin as the host does: a "ChangeSkin" call with the skin's theme texts. */

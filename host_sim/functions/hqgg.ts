@@ -1,11 +1,27 @@
 // Host functions of the quote page: its host pop-ups (the period picker, the quick settings, the
-// trading panels) and the start argument a host builds for the page of one security.
+// trading panels; the module's own pages among them run as screens of their own) and the start
+// argument a host builds for the page of one security.
 
 import { isFuturesMarket, isOptionMarket } from "../../src/platform/native_engine/markets";
 import { isRecord } from "../../src/platform/read_input";
-import { registerHostFunction, resultError, resultValue } from "../registry";
+import { type HostContext, registerHostFunction, resultError, resultValue } from "../registry";
+import { openModuleScreen } from "./shell";
 
-// The host shows its own pop-up of the given size; the simulated host records it for the playground.
+const POPUPS_KEY = "hqgg.popups";
+const POPUP_SEQ_KEY = "hqgg.popupSeq";
+
+/** The open pop-up screens by the handle the host gave them. */
+function popups(ctx: HostContext): Record<string, string> {
+  try {
+    const v: unknown = JSON.parse(ctx.memory.get(POPUPS_KEY) ?? "{}");
+    return isRecord(v) ? (v as Record<string, string>) : {};
+  } catch {
+    return {};
+  }
+}
+
+// The host shows a pop-up of the given size: a page of this module ("Flutter_" and its page name) runs
+// in a screen of its own with the pop-up's parameters and the handle that closes it.
 registerHostFunction("QivPopItemDialog", (p, ctx) => {
   const itemId = typeof p.ItemID === "string" ? p.ItemID : "";
   if (itemId === "") return resultError(-2, "ItemID missing");
@@ -15,19 +31,42 @@ registerHostFunction("QivPopItemDialog", (p, ctx) => {
   } catch {
     return resultError(-3, "OpenDialogViewParam is not JSON");
   }
+  const open = isRecord(param) ? param : {};
+  let screenId: string | null = null;
+  let handler: string | null = null;
+  if (itemId.startsWith("Flutter_")) {
+    const all = popups(ctx);
+    const seq = Number(ctx.memory.get(POPUP_SEQ_KEY) ?? "0") + 1;
+    ctx.memory.set(POPUP_SEQ_KEY, String(seq));
+    handler = `popup-${seq}`;
+    screenId = openModuleScreen(ctx, "QivFlutterQivCommonEntry", {
+      ...open,
+      pageName: itemId.slice("Flutter_".length),
+      _PopWindHandler: handler,
+    });
+    if (screenId !== null) ctx.memory.set(POPUPS_KEY, JSON.stringify({ ...all, [handler]: screenId }));
+  }
   ctx.record("popup", {
     itemId,
     mode: p.PopMode,
     gravity: p.Gravity,
     width: p.Width,
     height: p.Height,
-    param: isRecord(param) ? param : {},
+    param: open,
+    handler,
+    screenId,
   });
   return resultValue("1");
 });
 
 registerHostFunction("QivClosePopItemDialog", (p, ctx) => {
-  ctx.record("popupClosed", { handler: p._PopWindHandler });
+  const handler = typeof p._PopWindHandler === "string" ? p._PopWindHandler : "";
+  const { [handler]: screenId, ...rest } = popups(ctx);
+  if (screenId !== undefined) {
+    ctx.memory.set(POPUPS_KEY, JSON.stringify(rest));
+    if (ctx.screenIds().includes(screenId)) ctx.closeScreen(screenId);
+  }
+  ctx.record("popupClosed", { handler: p._PopWindHandler, screenId: screenId ?? null });
   return resultValue("1");
 });
 
@@ -48,7 +87,7 @@ export function hqggZqInfo(code: string, setcode: number, name: string): Record<
   const normal = [
     period("分时", "LAB_ZST"),
     period("五日", "LAB_ZST_DR"),
-    period("日K", "LAB_FXT_DAY"),
+    period("日K", "LAB_FXT"),
     period("周K", "LAB_FXT_WEEK"),
     period("月K", "LAB_FXT_MONTH"),
     ...(option ? [period("收益", "GGQQ_SYT")] : []),

@@ -177,7 +177,8 @@ registerHostFunction("qivGetZjllList", (_p, ctx) => {
 
 // ---- opening pages, web pages and modules ----
 
-function openModuleScreen(
+/** A page of this module in a screen of its own; the host's keys win over the opener's. */
+export function openModuleScreen(
   ctx: HostContext,
   entryPoint: string,
   params: Record<string, unknown>,

@@ -1,17 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { webCall } from "../host_calls.test_support";
 import { createInProcessHost } from "../in_process";
 
 type Sim = ReturnType<typeof createInProcessHost>;
-
-async function webCall(
-  sim: Sim,
-  funcName: string,
-  dictFuncParam: Record<string, unknown>,
-  channel = sim.channel,
-) {
-  const reply = await channel.invokeMethod<string>("qivWebCall", { strFuncName: funcName, dictFuncParam });
-  return typeof reply === "string" && reply.startsWith("[") ? (JSON.parse(reply) as unknown[]) : reply;
-}
 
 /** Host calls each screen receives, as [method, args]. */
 function listen(sim: Sim) {
@@ -84,7 +75,11 @@ describe("pop-ups and opened pages", () => {
     });
     await popup?.channel.invokeMethod("flutterDidCreated", {});
     await new Promise((r) => setTimeout(r, 0));
-    expect(got).toEqual([["openFlutterWindow", { popUpRouteName: "NAVI" }]]);
+    // Its parameters first; then the host shows it.
+    expect(got).toEqual([
+      ["openFlutterWindow", { popUpRouteName: "NAVI" }],
+      ["QivActivity", null],
+    ]);
   });
 
   it("answers the logged-in account and records what it opens", async () => {

@@ -69,10 +69,12 @@ export class QivEntranceState implements MainWidgetHost {
   onActivity(args: FuncParam): void {
     this.mixin.onActivity(args);
     this.model.isVisible = true;
+    this.model.hostShown = true;
   }
 
   onUnActivity(_args: FuncParam): void {
     this.model.isVisible = false;
+    this.model.hostShown = false;
   }
 
   getCommonConfig(args: FuncParam): string {

@@ -35,6 +35,7 @@ export interface PlaygroundApi {
   records(): { seq: number; screenId: string; kind: string; detail: unknown }[];
   screens(): { id: string; entryPoint: string; overlayOf: string | null; platform: string; skin: string }[];
   didCreated(id: string): number;
+  shown(id: string): boolean;
   log(): {
     seq: number;
     screenId: string;
@@ -92,9 +93,15 @@ export async function openGallery(
 export async function openQuotePage(
   page: Page,
   security: readonly [code: string, setcode: number, name: string],
-  options: { skin: "red" | "black"; platform: "android" | "ios"; params?: Record<string, unknown> },
+  options: {
+    skin: "red" | "black";
+    platform: "android" | "ios";
+    params?: Record<string, unknown>;
+    /** Entries added to the security's "zqInfo" (such as "initOpenInfo"). */
+    zqInfo?: Record<string, unknown>;
+  },
 ): Promise<{ screenId: string; frame: Frame }> {
-  const zqInfo = hqggZqInfo(...security);
+  const zqInfo = { ...hqggZqInfo(...security), ...options.zqInfo };
   const r = await page.evaluate(
     ([z, s, p, extra]) => {
       const api = window.qivPlayground;

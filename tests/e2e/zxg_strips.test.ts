@@ -119,6 +119,35 @@ describe("the strips of the watch-list main page", () => {
   }
 });
 
+describe("the strips as the host shows and hides the page", () => {
+  it("stop while the page's tab is out of sight, and poll again when it is back", async () => {
+    const { id, frame } = await openMain("android", "red");
+    await frame.waitForSelector('[data-testid="zxg-monitor-kind"] >> text=/./', { timeout: 15000 });
+    expect(await page.evaluate((i) => window.qivPlayground.shown(i), id)).toBe(true);
+
+    // A second screen in front, one at a time: the first one's tab is out of sight.
+    const r = await page.evaluate(() =>
+      window.qivPlayground.start("QivFlutterZXGMainPage", undefined, "android", "red"),
+    );
+    expect(r.ok, r.error).toBe(true);
+    await page.check(".view-mode input");
+    await page.waitForFunction((i) => !window.qivPlayground.shown(i), id, { timeout: 5000 });
+    await page.waitForTimeout(500);
+    await page.evaluate(() => window.qivPlayground.clearLog());
+    await page.waitForTimeout(6000);
+    expect(await callsOf(id, "PBDeepWarn")).toBe(0);
+
+    // Its tab picked again: shown, one fetch at once and then the refresh timer.
+    await page.click(`.tabs [role="tab"] >> text=${id}`);
+    await page.waitForFunction((i) => window.qivPlayground.shown(i), id, { timeout: 5000 });
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => window.qivPlayground.clearLog());
+    await page.waitForTimeout(6000);
+    expect(await callsOf(id, "PBDeepWarn")).toBeGreaterThan(0);
+    await page.uncheck(".view-mode input");
+  }, 60000);
+});
+
 describe("the index strip of the fund page", () => {
   for (const [platform, skin] of SKINS) {
     it(`shows the indexes and the fund buttons (${platform}, ${skin})`, async () => {

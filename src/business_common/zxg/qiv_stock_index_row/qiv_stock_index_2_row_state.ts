@@ -34,8 +34,7 @@ export class QivStockIndex2RowState extends QivBaseWidgetMixin {
 
   override initState(env: QivWidgetEnvironment): void {
     super.initState(env);
-    // The page counts as shown when the strip appears; the host's activity may have come before it.
-    if (this.pageIsMounted) this.onActivity({});
+    this.activateIfPageShown();
   }
 
   override onActivity(param: FuncParam): void {

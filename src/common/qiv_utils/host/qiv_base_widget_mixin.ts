@@ -36,7 +36,7 @@ export const HIDDEN_CHILD_PAGE_CHECK_MS = 1000;
 /** Where the state sits: the enclosing child-page model and entrance model, and whether it is attached. */
 export interface QivWidgetEnvironment {
   childPageModel: PageCardChildPageStateModelLike | null;
-  entranceModel: Pick<QivEntranceStateVM, "isVisible"> | null;
+  entranceModel: Pick<QivEntranceStateVM, "isVisible" | "hostShown"> | null;
   isAttached(): boolean;
 }
 
@@ -110,6 +110,14 @@ export class QivBaseWidgetMixin {
   /** Whether the host shows the page (true outside any entrance). */
   get isNativePageVisible(): boolean {
     return this.env.entranceModel ? this.env.entranceModel.isVisible : true;
+  }
+
+  /**
+   * A view made after the host reported its page shown takes that report as its own, so a strip
+   * built once its page's data is ready still refreshes while the page is shown.
+   */
+  protected activateIfPageShown(): void {
+    if (this.env.entranceModel?.hostShown && this.pageIsMounted) this.onActivity({});
   }
 
   // ---- timers ----

@@ -11,5 +11,7 @@ export interface QivCommonConfigLike {
 export class QivEntranceStateVM extends ChangeNotifier {
   /** Whether the host shows the page; setting it notifies nobody, readers look it up. */
   isVisible = true;
+  /** Whether the host has reported the page shown ("QivActivity") and not hidden it since. */
+  hostShown = false;
   commonConfig: QivCommonConfigLike | null = null;
 }

@@ -2,7 +2,7 @@
 // page, and passes the host's messages and visibility to it; the body is the chart section, keyed by
 // the security so that another security gets a fresh section.
 
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
@@ -15,6 +15,7 @@ import { setEngineParams } from "../../engine_params";
 import { SectionZST } from "../view/section_zst/section_zst";
 import { HqDataModel } from "../vm/hq_data_model";
 import { HqDataModelType } from "../vm/hq_data_model_provider";
+import { loadHqggPageState } from "../vm/hq_page_state";
 import { HqggOpenModel } from "../vm/hqgg_open_model";
 
 /** Makes and initialises the page's model; a bad "zqInfo" throws to the screen's error handler. */
@@ -74,6 +75,14 @@ export class PageGGState extends QivBaseWidgetMixin {
 function PageGG() {
   const vm = useProvided(HqDataModelType, { listen: false });
   useQivBaseWidget(() => new PageGGState(() => vm));
+  // The state an earlier screen stored: asked for beside the first build, taken back when it comes.
+  useEffect(() => {
+    const abort = new AbortController();
+    void loadHqggPageState(abort.signal).then((s) => {
+      if (!abort.signal.aborted) vm.restoreState(s);
+    });
+    return () => abort.abort();
+  }, [vm]);
   // Rebuilds for a new security only: the section below follows the model itself.
   useProvided(HqDataModelType);
   return <SectionZST key={`${vm.setCode}#${vm.code}`} />;

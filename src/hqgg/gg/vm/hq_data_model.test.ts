@@ -3,6 +3,7 @@ import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_mana
 import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
 import { flush, useTestChannel } from "../../../nativectrl/engine.test_support";
 import { FileIni } from "../../../nativectrl/qivHqgg/util/file_ini";
+import { setHostPlatform } from "../../../platform/platform_info";
 import { screenScope } from "../../../platform/screen_scope";
 import { useQuotePageEngine } from "../../hqgg.test_support";
 import { HqDataModel } from "./hq_data_model";
@@ -127,6 +128,43 @@ describe("chart action", () => {
 });
 
 describe("heights, order book, security", () => {
+  it.each([
+    [
+      "an opening on an indicator keeps its K-line",
+      { initOpenInfo: { ZbName: "MACD", ZbAssit: 0 } },
+      "LAB_FXT_MONTH",
+      1,
+      "LAB_FXT",
+      1,
+    ],
+    ["an action that is no period of the menu is not taken", {}, "LAB_FXT_YEAR", 1, "LAB_ZST", 1],
+    ["an index has no order book to fold", { ZQCODE: "000001" }, "LAB_ZST_DR", 1, "LAB_ZST_DR", 0],
+  ])("a stored state: %s", (_what, zqInfo, curAction, pkFlag, action, pk) => {
+    FileIni.AS_SetHqggCurAction("LAB_ZST");
+    FileIni.AS_SetHqggPkState(2);
+    const m = open({
+      ...zqInfo,
+      initZqDic: { ...initZqDic, Normal: [...initZqDic.Normal, p("K", "LAB_FXT")] },
+    });
+    m.restoreState({ curAction, pkFlag: pkFlag as 1 });
+    expect([m.curAction.action, m.pkFlag]).toEqual([action, pk]);
+  });
+
+  it.each([
+    ["android", 2.8 * 50],
+    ["ios", 50],
+  ] as const)("the advert's height on %s goes to the host as %d", (platform, extra) => {
+    setHostPlatform(platform);
+    const m = open();
+    sent.length = 0;
+    m.setAdvHeight(50);
+    expect(m.advHeight).toBe(50);
+    expect(m.getZstHeightForAction("LAB_ZST")).toBe(500 - 36 - 50 - 0.5);
+    expect(hostNotifies()).toEqual([
+      { MSGTYPE: "MT_ResetHqggHeight", from: "LAB_ZST", flag: "qivGgAdv", extraHeight: extra },
+    ]);
+  });
+
   it.each([
     [{ LAB_ZST: 420 }, 40, "LAB_FXT_DAY", 343.5],
     [{}, 0, "LAB_ZST", 463.5],

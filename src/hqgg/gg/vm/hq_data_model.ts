@@ -2,6 +2,7 @@
 // flag, the cross-hair state, the chart heights, and the messages of the host, of other quote pages
 // and of the trading page that change them.
 
+import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -11,16 +12,18 @@ import { isAndroid } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { TagThrottle } from "../../../toolkit/tag_timing";
+import { BarrageSetManager } from "../../barrage/barrage_set_manager";
 import { hq } from "../../chart_bridge";
+import { type HqggPageState, saveHqggPageState } from "./hq_page_state";
 import { HqggOpenModel } from "./hqgg_open_model";
 import { FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
 import { isNoPk } from "./util_func";
+import { type GuidePoint, zstGuideGroup } from "./zst_guide";
 
 type Json = Record<string, unknown>;
 
 export const TAB_BAR_HEIGHT = 36;
 export const ZST_TYPES = ["LAB_ZST", "LAB_ZST_DR", "LAB_FXT", "LAB_QQ_BD", "GGQQ_SYT"] as const;
-export const GUIDE_KEY = "ggZstGuideKey";
 const HX_TRADE_WEB = "Global.noti_key_hx_trade_web";
 const FTSL_TAGS = new Set(["USERSET.HQGG.DRFST.FTSZ", "USERSET.HQGG.FXT.FTSZ"]);
 
@@ -30,9 +33,11 @@ const mapsOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isMap) : [])
 
 let nextModelId = 0;
 
-export interface Point {
-  x: number;
-  y: number;
+export type Point = GuidePoint;
+
+/** Where the page shows what it lays over itself (the first-use hints); the chart section gives it. */
+export interface HqPageContext {
+  showGuide(group: QivGuideDataGroup): void;
 }
 
 /** The magnifier's picture and the chart point it is centred on. */
@@ -64,6 +69,9 @@ export class HqDataModel extends ChangeNotifier {
   zbBtn0Position: Point | null = null;
   zbBtn1Position: Point | null = null;
   isZstSectionReady = false;
+  pageContext: HqPageContext | null = null;
+  /** Set once the page's state was changed or taken back; a stored state arriving later is not used. */
+  private stateChanged = false;
   isPageActive = false;
   isJyBsStkInfoRegistered = false;
   isFdjCapturing = false;
@@ -127,11 +135,44 @@ export class HqDataModel extends ChangeNotifier {
     this.updateSelectedStock(true, openModel);
   }
 
+  /**
+   * Takes back what an earlier screen stored, once it has arrived, unless the page has been changed
+   * meanwhile: the period (not when the page opened on an indicator's K-line), the order-book state
+   * (for a security with an order book) and the chart heights (when the host gave none).
+   */
+  restoreState(stored: HqggPageState): void {
+    if (this.stateChanged) return;
+    this.stateChanged = true;
+    if (stored.zstHeightDic && Object.keys(this.zstHeightDic).length === 0)
+      this.zstHeightDic = { ...stored.zstHeightDic };
+    if (stored.pkFlag && this.pkFlag !== 0 && stored.pkFlag !== this.pkFlag) this.setPkFlag(stored.pkFlag);
+    const period = stored.curAction ? this.getPeriodFromCacheAction(stored.curAction, this.periodMenu) : null;
+    const onIndicator = this.openModel !== null && opensOnIndicator(this.openModel);
+    if (!onIndicator && period && period.action === stored.curAction && !period.equals(this._curAction))
+      this.changeAction(period, false);
+    this.notifyListeners();
+  }
+
+  /** What a later screen takes back (the order book's state only when the user chose one). */
+  get pageState(): HqggPageState {
+    const state: HqggPageState = { curAction: this._curAction.action };
+    if (this.pkFlag === 1 || this.pkFlag === 2) state.pkFlag = this.pkFlag;
+    const dic: Record<string, number> = {};
+    for (const [k, v] of Object.entries(this.zstHeightDic)) {
+      const h = UtilFunc.AS_ObjToDouble(v);
+      if (Number.isFinite(h) && h >= 0) dic[k] = h;
+    }
+    if (Object.keys(dic).length > 0) state.zstHeightDic = dic;
+    return state;
+  }
+
+  private saveState(): void {
+    this.stateChanged = true;
+    void saveHqggPageState(this.pageState);
+  }
+
   resetDiskCurAction(openModel: HqggOpenModel): void {
-    const info = openModel.zqInfo;
-    const name = info?.zbInitName ?? "";
-    const assit = info?.zbInitAssit ?? 0;
-    if (name !== "" && assit >= 0 && assit <= 5) hq().FileIni.AS_SetHqggCurAction("LAB_FXT");
+    if (opensOnIndicator(openModel)) hq().FileIni.AS_SetHqggCurAction("LAB_FXT");
   }
 
   updateSelectedStock(first: boolean, openModel: HqggOpenModel): void {
@@ -194,6 +235,7 @@ export class HqDataModel extends ChangeNotifier {
     if (!target) return;
     this.curAction = target;
     hq().FileIni.AS_SetHqggCurAction(target.action);
+    this.saveState();
     this._showCrossData = false;
     hq().GgFlutterToNative.AS_ShowHideCrossdata(false);
     this.notifyListeners();
@@ -255,6 +297,7 @@ export class HqDataModel extends ChangeNotifier {
   setPkFlag(value: number): void {
     this.pkFlag = value;
     hq().FileIni.AS_SetHqggPkState(value);
+    this.saveState();
     hq().GgFlutterToNative.AS_PkFlag(value);
     this.notifyListeners();
   }
@@ -272,10 +315,26 @@ export class HqDataModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The barrage layer is not part of this page yet: it stays off. */
+  /** The barrage shows when the broker offers it for the security's breed and the user has it on. */
   checkDmOnOff(silent: boolean): void {
-    this.isShowBarrage = false;
+    const set = BarrageSetManager.instance;
+    if (set.isFeatureOn && set.checkBreedType(this.code, this.setCode)) {
+      set.checkGGDMState();
+      this.isShowBarrage = set.isUserOn;
+    } else {
+      this.isShowBarrage = false;
+    }
     if (!silent) this.notifyListeners();
+  }
+
+  /**
+   * The advert under the time-share chart reports its height: the chart block takes it at its next
+   * build, and the host is asked for the extra height (in device pixels on Android).
+   */
+  setAdvHeight(height: number): void {
+    this.advHeight = height;
+    const k = isAndroid() ? QivGlobalThemeManager.instance.appCurDensity : 1;
+    hq().GgFlutterToNative.AS_ResetHqggHeightEx(this._curAction.action, "qivGgAdv", height * k);
   }
 
   isMapEqual(a: Json, b: Json): boolean {
@@ -322,6 +381,7 @@ export class HqDataModel extends ChangeNotifier {
         const dic = map.zstHeightDic;
         if (isMap(dic) && !this.isMapEqual(dic, this.zstHeightDic)) {
           this.zstHeightDic = dic;
+          this.saveState();
           this.notifyListeners();
         }
         return;
@@ -485,13 +545,14 @@ export class HqDataModel extends ChangeNotifier {
 
   // ---- first-use guide ----
 
-  /** Shows the indicator-switch hints once both the section and the engine's buttons are known. */
+  /**
+   * Shows the indicator-switch hints once the section is drawn and both button points are known; the
+   * guide tool shows each hint once, so this may be called any number of times.
+   */
   tryShowGuide(): void {
-    this.guide?.(this);
+    const group = zstGuideGroup(this);
+    if (group) this.pageContext?.showGuide(group);
   }
-
-  /** Shows the guide over the page; the page sets it. */
-  guide: ((vm: HqDataModel) => void) | null = null;
 
   // ---- timers ----
 
@@ -509,6 +570,13 @@ export class HqDataModel extends ChangeNotifier {
     this.fdjNotifier.dispose();
     super.dispose();
   }
+}
+
+/** Whether the page was opened to show an indicator (it then opens on the K-line). */
+function opensOnIndicator(openModel: HqggOpenModel): boolean {
+  const info = openModel.zqInfo;
+  const assit = info?.zbInitAssit ?? 0;
+  return (info?.zbInitName ?? "") !== "" && assit >= 0 && assit <= 5;
 }
 
 function safeJson(t: string): Json | null {

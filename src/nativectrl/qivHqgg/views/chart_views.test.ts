@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
 import { setEngineDataSource } from "../../../platform/native_engine/engine_instance";
+import { RecordingCanvas } from "../../../toolkit/recording_canvas";
 import { flush, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
 import { RepaintNotifier } from "../hqBase/base_view";
 import { GgFlutterToFlutter } from "../util/gg_flutter_to_flutter";
@@ -94,6 +95,30 @@ describe("chart views on chart messages", () => {
     );
     expect(made.map((v) => v.viewKind)).toEqual(["Zst", "DrZst", "QqSyt", "Fxt"]);
     for (const v of made) v.ExitView();
+  });
+});
+
+describe("indicator buttons of the K-line", () => {
+  it("are told to the page once per layout, for the first-use hints", () => {
+    const v = new Fxt(stock, new RepaintNotifier());
+    const told: Record<string, unknown>[] = [];
+    v.setFunOnNotify((_code, data) => {
+      const p1 = JSON.parse(String(data.Param1 ?? "{}"));
+      if (p1.MSGTYPE === "MT_HqSetCtrlPosition") told.push(JSON.parse(p1.PARAM0));
+    });
+    const paint = (width: number, height: number) =>
+      v.paint(new RecordingCanvas() as never, { width, height });
+    paint(400, 300);
+    paint(400, 300);
+    expect(told.map((t) => [t.ctrl, t.position])).toEqual([
+      ["FXT", "zbBtn0"],
+      ["FXT", "zbBtn1"],
+    ]);
+    const [main, sub] = told;
+    expect(Number(sub.y)).toBeGreaterThan(Number(main.y));
+    paint(400, 500);
+    expect(told).toHaveLength(4);
+    v.ExitView();
   });
 });
 

@@ -235,9 +235,25 @@ export class FxtChart extends ChartControl {
 
   // ---- drawing ----
 
+  /** The indicator buttons' points last told to the module (its first-use hints point at them). */
+  private toldButtons = "";
+
+  /** Tells the module where the main chart's and the first sub chart's indicator titles are. */
+  private tellButtons(main: RectF, panes: RectF[]): void {
+    const points: [string, number, number][] = [["zbBtn0", main.left + 60, main.top + TITLE_H]];
+    if (panes[0]) points.push(["zbBtn1", panes[0].left + 20, panes[0].top + TITLE_H]);
+    const key = JSON.stringify(points);
+    if (key === this.toldButtons) return;
+    this.toldButtons = key;
+    for (const [position, x, y] of points) {
+      this.notifyGeneral("MT_HqSetCtrlPosition", { ctrl: "FXT", position, x, y });
+    }
+  }
+
   draw(dc: DcClient): void {
     const c = this.colours;
     const { main, axis, panes } = this.layout();
+    this.tellButtons(main, panes);
     background(dc, c, this.rect);
     const chart = { ...main, top: main.top + TITLE_H };
     frame(dc, c, chart);

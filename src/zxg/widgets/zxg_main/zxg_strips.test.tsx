@@ -17,10 +17,13 @@ import {
   QivInternalNotificationEvent,
   QivUnActivity,
 } from "../../../common/qiv_utils/events/qiv_events";
+import { QivEntranceStateVMType } from "../../../common/qiv_utils/host/lifecycle_providers";
+import { QivEntranceStateVM } from "../../../common/qiv_utils/host/qiv_entrance_state_vm";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { pb_warnatom } from "../../../common/qiv_utils/protocol";
 import { subscribeStockMap } from "../../../common/qiv_utils/request/push_subscription";
 import { resetScreenScope } from "../../../platform/screen_scope";
+import { Provider } from "../../../toolkit/provider";
 import { registerFlutterZXG } from "../../zxg_module_views";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
 import { QivZXGJkjlWidget, ZxgMonitorVC } from "../zxg_monitor/zxg_monitor_vc";
@@ -211,30 +214,6 @@ describe("the monitor strip", () => {
     expect(h.calls("qivOpenNativeModule")[0]).toMatchObject({ OpenID: "HQ_HQZLJK", otherActivity: 1 });
   });
 
-  it("refreshes only while the page is shown, with one timer after hiding and showing", async () => {
-    vi.useFakeTimers();
-    const h = host();
-    const view = render(<ZxgMonitorVC />);
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    EventBusManager.bus.fire(new QivUnActivity("", {}));
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    const hidden = h.quoteCalls("REDavo.PBDeepWarn").length;
-    await act(() => vi.advanceTimersByTimeAsync(20_000));
-    expect(h.quoteCalls("REDavo.PBDeepWarn").length).toBe(hidden);
-    EventBusManager.bus.fire(new QivActivity("", {}));
-    EventBusManager.bus.fire(new QivUnActivity("", {}));
-    EventBusManager.bus.fire(new QivActivity("", {}));
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    const shown = h.quoteCalls("REDavo.PBDeepWarn").length;
-    await act(() => vi.advanceTimersByTimeAsync(5_000));
-    // Three markets per pass, one pass per refresh interval.
-    expect(h.quoteCalls("REDavo.PBDeepWarn").length - shown).toBe(3);
-    view.unmount();
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(vi.getTimerCount()).toBe(0);
-    vi.useRealTimers();
-  });
-
   it("in a card page follows the monitor switch changed on another screen", async () => {
     const h = host();
     registerFlutterZXG();
@@ -249,6 +228,86 @@ describe("the monitor strip", () => {
 });
 
 describe("both strips", () => {
+  // The quote function each strip polls, and how many calls one refresh pass makes.
+  it.each([
+    ["monitor strip", () => <ZxgMonitorVC />, "REDavo.PBDeepWarn", 3],
+    ["index strip", () => <QivZXGIndexWidget />, "REDavo.PBCombHQ", 1],
+  ])(
+    "%s: one fetch when created, polls only once the page is shown; hidden and shown again: exactly one running refresh timer",
+    async (_name, build, fn, perPass) => {
+      vi.useFakeTimers();
+      const h = host();
+      const view = render(build());
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      const created = h.quoteCalls(fn).length;
+      expect(created).toBe(perPass);
+      // The host has not shown the page yet: no refresh timer.
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(h.quoteCalls(fn).length).toBe(created);
+      EventBusManager.bus.fire(new QivActivity("", {}));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      const shown = h.quoteCalls(fn).length;
+      expect(shown).toBe(created + perPass);
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      expect(h.quoteCalls(fn).length - shown).toBe(perPass);
+      EventBusManager.bus.fire(new QivUnActivity("", {}));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      const hidden = h.quoteCalls(fn).length;
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(h.quoteCalls(fn).length).toBe(hidden);
+      EventBusManager.bus.fire(new QivActivity("", {}));
+      EventBusManager.bus.fire(new QivUnActivity("", {}));
+      EventBusManager.bus.fire(new QivActivity("", {}));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      const again = h.quoteCalls(fn).length;
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      // One pass per refresh interval: a single timer runs.
+      expect(h.quoteCalls(fn).length - again).toBe(perPass);
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      expect(h.quoteCalls(fn).length - again).toBe(2 * perPass);
+      view.unmount();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(vi.getTimerCount()).toBe(0);
+      vi.useRealTimers();
+    },
+  );
+
+  it.each([
+    ["monitor strip", () => <ZxgMonitorVC />, "REDavo.PBDeepWarn", 3],
+    ["index strip", () => <QivZXGIndexWidget />, "REDavo.PBCombHQ", 1],
+  ])(
+    "%s: built on a page the host already shows, polls at once; on one it hid, waits",
+    async (_n, build, fn, perPass) => {
+      vi.useFakeTimers();
+      const h = host();
+      const entrance = new QivEntranceStateVM();
+      entrance.hostShown = true;
+      const view = render(
+        <Provider type={QivEntranceStateVMType} value={entrance}>
+          {build()}
+        </Provider>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      const created = h.quoteCalls(fn).length;
+      await act(() => vi.advanceTimersByTimeAsync(5_000));
+      expect(h.quoteCalls(fn).length - created).toBe(perPass);
+      view.unmount();
+      entrance.hostShown = false;
+      entrance.isVisible = false;
+      const hidden = render(
+        <Provider type={QivEntranceStateVMType} value={entrance}>
+          {build()}
+        </Provider>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      const before = h.quoteCalls(fn).length;
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      expect(h.quoteCalls(fn).length).toBe(before);
+      hidden.unmount();
+      vi.useRealTimers();
+    },
+  );
+
   it("leave no timer and no push subscription behind when they go", async () => {
     vi.useFakeTimers();
     host({ push: "1" });
@@ -259,6 +318,8 @@ describe("both strips", () => {
           <ZxgMonitorVC />
         </>,
       );
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      EventBusManager.bus.fire(new QivActivity("", {}));
       await act(() => vi.advanceTimersByTimeAsync(1500));
       if (i === 0) expect(subscribeStockMap().get("QivStockIndex2Row")).toHaveLength(2);
       view.unmount();

@@ -1,8 +1,10 @@
 // The quote page's body: the period tab bar, then one page per chart kind (time-share with its order
-// book, multi-day, K-line, option underlying, option profit) of which the current action shows one,
-// and the magnifier over the chart while a trading line is dragged.
+// book, barrage and advert slots, multi-day, K-line, option underlying, option profit) of which the
+// current action shows one, and the magnifier over the chart while a trading line is dragged.
 
 import { useEffect, useRef, useState } from "react";
+import { globalKeyRef } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
+import { QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { QivBaseWidgetMixin } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { useQivBaseWidget } from "../../../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
@@ -11,12 +13,25 @@ import {
   qivLength,
 } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { useMaybeNavigator } from "../../../../toolkit/navigator";
 import { useListenable, useProvided } from "../../../../toolkit/provider";
+import { pageRegistry } from "../../../../toolkit/registries";
+import {
+  BARRAGE_CONTAINER,
+  BARRAGE_INPUT,
+  barrageViewArgs,
+  barrageViewRegistry,
+} from "../../../barrage/barrage_views";
 import { QivHqggPkEntry } from "../../../order_book/qiv_hqgg_pk_entry";
-import { GUIDE_KEY, type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
+import { type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
+import { ZST_GUIDE_KEY } from "../../vm/zst_guide";
 import { ChartZst } from "./chart_zst";
 import { StickyTabBarForZst } from "./sticky_tab_bar_for_zst";
+
+/** The configurable card page and the quote page's advert page on it. */
+const CARD_PAGE = "QivBasePage";
+export const ADV_PAGE_NAME = "gg_home/QivGgAdv";
 
 const senior = () => QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
 export const zstFlex = () => (senior() ? 635 : 7);
@@ -61,16 +76,57 @@ function captureCanvases(root: HTMLElement, ratio: number): string | null {
   return out.toDataURL();
 }
 
+/** The barrage layer over the time-share chart, while the barrage is on and the layer is there. */
+function BarrageSlot({
+  vm,
+  view,
+}: {
+  vm: HqDataModel;
+  view: typeof BARRAGE_CONTAINER | typeof BARRAGE_INPUT;
+}) {
+  const build = vm.isShowBarrage ? barrageViewRegistry().get(view) : undefined;
+  if (!build) return null;
+  const node = build(barrageViewArgs(vm.code, vm.setCode));
+  return view === BARRAGE_CONTAINER ? (
+    <div data-testid="hq-barrage" style={{ position: "absolute", inset: 0 }}>
+      {node}
+    </div>
+  ) : (
+    <div data-testid="hq-barrage-input" style={{ flex: "none" }}>
+      {node}
+    </div>
+  );
+}
+
+/** The advert card page under the time-share chart; it reports its height to the model. */
+function AdvSlot({ vm }: { vm: HqDataModel }) {
+  const [pageMap] = useState(() => ({
+    ...QivGlobalThemeManager.instance.nativeParams.toJson(),
+    pageName: ADV_PAGE_NAME,
+    heightCallBack: (h: number) => vm.setAdvHeight(h),
+  }));
+  const page = pageRegistry().get(CARD_PAGE);
+  if (!page) return null;
+  return (
+    <div data-testid="hq-adv" style={{ flex: "none" }}>
+      {page({ params: pageMap })}
+    </div>
+  );
+}
+
 function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
   const action = ZST_TYPES[index];
   const isZst = action === "LAB_ZST";
   const chart = <ChartZst params={chartParams(vm, action)} />;
   const height = vm.getZstHeightForAction(action);
   const row = (
-    <div style={{ display: "flex", height: "100%" }}>
-      <div style={{ flex: zstFlex(), position: "relative", minWidth: 0 }}>{chart}</div>
+    <div style={{ display: "flex", flex: 1, minHeight: 0 }}>
+      <div style={{ flex: zstFlex(), position: "relative", minWidth: 0 }}>
+        {chart}
+        <BarrageSlot vm={vm} view={BARRAGE_CONTAINER} />
+      </div>
       {showsPk(vm) ? (
-        <div style={{ flex: pkFlex(), minWidth: 0, overflow: "hidden" }}>
+        <div data-testid="hq-pk" style={{ flex: pkFlex(), minWidth: 0, overflow: "hidden" }}>
           <QivHqggPkEntry code={vm.code} breedType={vm.breedType} setcode={vm.setCode} name={vm.name} />
         </div>
       ) : null}
@@ -78,9 +134,25 @@ function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
   );
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <div data-chart-page={action} style={{ height, flex: "none", position: "relative" }}>
-        {isZst ? row : chart}
+      <div
+        data-chart-page={action}
+        style={{
+          height,
+          flex: "none",
+          position: "relative",
+          ...(isZst ? { display: "flex", flexDirection: "column" } : {}),
+        }}
+      >
+        {isZst ? (
+          <>
+            {row}
+            <BarrageSlot vm={vm} view={BARRAGE_INPUT} />
+          </>
+        ) : (
+          chart
+        )}
       </div>
+      {isZst && vm.hasAdv ? <AdvSlot vm={vm} /> : null}
       <div style={{ flex: 1 }} />
     </div>
   );
@@ -92,6 +164,7 @@ export function SectionZST() {
   useQivBaseWidget(() => new SectionZstState());
   const vm = useProvided(HqDataModelType);
   const c = useUiCommonConfig();
+  const navigator = useMaybeNavigator();
   const fdj = vm.fdjNotifier;
   useListenable(fdj);
   const area = useRef<HTMLDivElement | null>(null);
@@ -109,6 +182,7 @@ export function SectionZST() {
       typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => setWidth(el.clientWidth));
     ro?.observe(el);
     vm.fdjCapturer = async (ratio) => (capture.current ? captureCanvases(capture.current, ratio) : null);
+    vm.pageContext = { showGuide: (group) => QivGuideTool.instance.show(group, navigator) };
     const ready = requestAnimationFrame(() => {
       vm.isZstSectionReady = true;
       vm.tryShowGuide();
@@ -117,8 +191,9 @@ export function SectionZST() {
       ro?.disconnect();
       cancelAnimationFrame(ready);
       vm.fdjCapturer = null;
+      vm.pageContext = null;
     };
-  }, [vm]);
+  }, [vm, navigator]);
 
   const shot = fdj.value;
   const fdjWidth = qivLength(110);
@@ -136,19 +211,21 @@ export function SectionZST() {
         width={width}
       />
       <div style={{ position: "relative", flex: 1, minHeight: 0 }}>
-        <div
-          ref={capture}
-          data-guide-key={GUIDE_KEY}
-          style={{ height: "100%" }}
-          key={`${vm.setCode}#${vm.code}`}
-        >
-          {ZST_TYPES.map((action, i) =>
-            built.has(i) ? (
-              <div key={action} style={{ display: i === vm.pageIndex ? "block" : "none", height: "100%" }}>
-                <ChartPage vm={vm} index={i} />
-              </div>
-            ) : null,
-          )}
+        <div ref={capture} style={{ height: "100%" }}>
+          <div ref={globalKeyRef(ZST_GUIDE_KEY)} data-guide-key={ZST_GUIDE_KEY} style={{ height: "100%" }}>
+            <div style={{ height: "100%" }} key={`${vm.setCode}#${vm.code}`}>
+              {ZST_TYPES.map((action, i) =>
+                built.has(i) ? (
+                  <div
+                    key={action}
+                    style={{ display: i === vm.pageIndex ? "block" : "none", height: "100%" }}
+                  >
+                    <ChartPage vm={vm} index={i} />
+                  </div>
+                ) : null,
+              )}
+            </div>
+          </div>
         </div>
         {shot ? (
           <div
