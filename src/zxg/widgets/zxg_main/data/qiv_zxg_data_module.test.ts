@@ -187,6 +187,21 @@ describe("group rows", () => {
     expect(h.combCalls().map((c) => c.codeList)).toEqual([["600000", "600001", "600002"]]);
   });
 
+  it("a table opening on a dynamic group asks its list as a dynamic group from the first ask", async () => {
+    const { h, m } = await prepared({ broker: { NEWZXGDYNAMIC: "1" }, groups: { ZXG_ALL: codesOf(2) } });
+    h.on("qivGetZxgFzInfo", () =>
+      table(
+        ["Result"],
+        [[JSON.stringify({ qivDtFz: "高股息", qivZxgFz: [{ Name: "全部", GroupName: "ZXG_ALL" }] })]],
+      ),
+    );
+    await m.groups.initGroupList();
+    m.initTabBar();
+    await settle();
+    expect([m.groupName, m.isDynamicGroup]).toEqual(["高股息", true]);
+    expect(h.calls("qivGetZxgFzStockInfo").at(-1)).toMatchObject({ GroupName: "高股息", Dynamic: "1" });
+  });
+
   it("a failed load shows the failed state and is loaded again on the next tick", async () => {
     vi.useFakeTimers();
     const h = moduleHost({ groups: { ZXG_ALL: codesOf(2) } });

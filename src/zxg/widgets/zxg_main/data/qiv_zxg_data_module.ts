@@ -576,8 +576,9 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       this.tabController = tabs;
     }
     if (g.isDynamicGroup) {
-      this.groupName = g.selectedGroupName;
+      // The load that the setter starts asks the host at once, so it must already see a dynamic group.
       this.isDynamicGroup = true;
+      this.groupName = g.selectedGroupName;
     } else {
       this.groupName = g.selectedGroupName;
     }
