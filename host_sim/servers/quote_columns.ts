@@ -287,6 +287,9 @@ export function column_text(row: Row, name: string): string {
     case "HISLOW":
       return fixed(q.historyLow, d);
     case "YIELD":
+      // For a US security the server sends the regular session's previous close here, the base of
+      // JJJZ (the session's last price) outside trading hours; elsewhere the dividend yield.
+      return isUs ? fixed(q.prevClose, d) : fixed(f.dividendYield, 2);
     case "DYRATIO":
       return fixed(f.dividendYield, 2);
     case "FCB":

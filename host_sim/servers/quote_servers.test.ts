@@ -62,6 +62,23 @@ describe("quote servers", () => {
     for (const x of r) expect(Number(x.NOW)).toBeGreaterThan(0);
   });
 
+  it("send a US security's session price and previous close in JJJZ and YIELD, a dividend yield elsewhere", async () => {
+    const a = await ask(
+      "PBCombHQ",
+      new P.pb_combhq_req({
+        head: head(),
+        wantCol: ["NOW", "CLOSE", "JJJZ", "YIELD", "DYRATIO"],
+        setcode: [74, 31],
+        code: ["AAPL", "00700"],
+      }),
+      P.pb_combhq_ans,
+    );
+    const [us, hk] = rows(a);
+    expect([us.JJJZ, us.YIELD]).toEqual([us.NOW, us.CLOSE]);
+    expect(Number(us.DYRATIO)).toBeLessThan(10);
+    expect(hk.YIELD).toBe(hk.DYRATIO);
+  });
+
   it("name every row of a combined quote, asked for or not", async () => {
     const a = await ask(
       "PBCombHQ",

@@ -34,7 +34,15 @@ async function until(frame: Frame, selector: string, name: string, value: string
 /** A finger drag inside the frame from one point to another, in small steps. */
 async function drag(page: Page, frame: Frame, selector: string, dx: number, dy: number): Promise<void> {
   const el = await frame.$(selector);
-  const box = await el?.boundingBox();
+  // A page still scrolling into view moves the target under the finger: wait until it rests.
+  let box = await el?.boundingBox();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(50);
+    const next = await el?.boundingBox();
+    const still = box && next && box.x === next.x && box.y === next.y;
+    box = next;
+    if (still) break;
+  }
   if (!box) throw new Error(`nothing at ${selector}`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
