@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { isSecretKey, redactLogLine, redactReplyText, redactText, redactValue } from "./log_redaction";
+import {
+  isSecretKey,
+  redactLogLine,
+  redactReplyText,
+  redactText,
+  redactValue,
+  redactValueWithin,
+} from "./log_redaction";
+import { text_form } from "./qiv_webcall/qiv_channel";
 
 describe("log redaction", () => {
   it.each([
@@ -181,5 +189,57 @@ describe("secret shapes", () => {
     expect(redactLogLine("refused: Token=abc-----[file:a.ts:1:2]")).toBe(
       "refused: Token=***-----[file:a.ts:1:2]",
     );
+  });
+
+  describe("masking only what a cut line writes", () => {
+    const codes = Array.from({ length: 1000 }, (_, i) => ({
+      Code: `60${String(i).padStart(4, "0")}`,
+      Token: `t${i}`,
+    }));
+    const table = [
+      0,
+      ["ZQCODE", "ZH", "NAME"],
+      [],
+      ...Array.from({ length: 500 }, (_, i) => [`c${i}`, `z${i}`, "n"]),
+    ];
+    const resultSet = {
+      ColName: ["Code", "FundAccount"],
+      Content: Array.from({ length: 500 }, (_, i) => [`c${i}`, `f${i}`]),
+    };
+    const deep = { a: { b: [{ pwd: "p" }, "x".repeat(5000), { secret: "s" }] } };
+    it.each([
+      ["a long list of maps", { strFuncName: "F", codes }],
+      ["a host result table", table],
+      ["a data-centre result set", { set: resultSet, token: "tk" }],
+      ["JSON written inside a text", { strParam: JSON.stringify({ codes }) }],
+      [
+        "a map",
+        new Map<unknown, unknown>([
+          ["Session", "s"],
+          ["codes", codes],
+        ]),
+      ],
+      ["a long text between secrets", deep],
+      ["a short value", { Token: "t", a: 1 }],
+    ])("writes %s as the full masking would", (_, value) => {
+      for (const chars of [0, 1, 40, 1024]) {
+        const full = text_form(redactValue(value));
+        const cut = text_form(redactValueWithin(value, chars));
+        expect(cut.slice(0, chars)).toBe(full.slice(0, chars));
+      }
+    });
+
+    it("leaves out the rest of a large value instead of masking it", () => {
+      const cut = text_form(redactValueWithin({ codes }, 1024));
+      expect(cut.length).toBeLessThan(4000);
+      expect(cut).not.toMatch(/Token: t\d/);
+    });
+
+    it("masks a JSON reply only as far as the line writes it", () => {
+      const reply = JSON.stringify({ codes, pwd: "p1" });
+      expect(redactReplyText(reply, 1024).slice(0, 1024)).toBe(redactReplyText(reply).slice(0, 1024));
+      expect(redactReplyText(reply, 1024).length).toBeLessThan(4000);
+      expect(redactReplyText(reply)).not.toContain("p1");
+    });
   });
 });

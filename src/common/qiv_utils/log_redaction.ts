@@ -138,20 +138,19 @@ function secret_columns(value: unknown[]): Set<number> | null {
 }
 
 /** The rows of a table with the cells of secret columns masked and the rest masked as values. */
-function redactRows(rows: unknown, secret: Set<number>, depth: number): unknown {
-  if (!Array.isArray(rows)) return redactValue(rows, depth + 1);
-  return rows.map((row) =>
+function redactRows(rows: unknown, secret: Set<number>, depth: number, b: Budget | null): unknown {
+  if (!Array.isArray(rows)) return redactAt(rows, depth + 1, b);
+  return mapWithin(rows, b, (row) =>
     Array.isArray(row)
-      ? row.map((cell, c) => (secret.has(c) ? REDACTED : redactValue(cell, depth + 2)))
-      : redactValue(row, depth + 1),
+      ? mapWithin(row, b, (cell, c) => (secret.has(c) ? leaf(REDACTED, b) : redactAt(cell, depth + 2, b)))
+      : redactAt(row, depth + 1, b),
   );
 }
 
-/** One result set of a data-centre answer: its "Content" rows masked by "ColName" (or "ColDes"). */
-function redactResultSet(set: Record<string, unknown>, out: Record<string, unknown>, depth: number): void {
+/** The secret columns of a data-centre result set, whose "Content" rows are named by "ColName" (or "ColDes"). */
+function resultSetColumns(set: Record<string, unknown>): Set<number> | null {
   const names = Array.isArray(set.ColName) ? set.ColName : Array.isArray(set.ColDes) ? set.ColDes : null;
-  if (names === null || !Object.hasOwn(set, "Content")) return;
-  out.Content = redactRows(set.Content, secretPositions(names), depth);
+  return names === null ? null : secretPositions(names);
 }
 
 /** An "IX,SPEC" text: line 3 names the fields ("1,ZH|2,Name"), line 4 holds their values. */
@@ -180,24 +179,48 @@ function embedded_json(text: string): unknown {
 }
 
 /**
- * A copy of the value with the values of secret keys masked, at any depth: map keys, the cells of
- * secret columns in host result tables, and JSON written inside texts (kept as JSON text).
+ * The text still to be written before the rest of a line is cut off. Leaves count their masked length
+ * as they are visited, in the order a line writes them, so once it runs out whatever follows would
+ * only be cut: it is left out instead of masked.
  */
-export function redactValue(value: unknown, depth = 0): unknown {
-  if (depth > 32) return REDACTED;
+interface Budget {
+  left: number;
+}
+
+function spent(b: Budget | null): boolean {
+  return b !== null && b.left <= 0;
+}
+
+function leaf<T>(v: T, b: Budget | null): T {
+  if (b !== null) b.left -= typeof v === "string" ? v.length : v === null || v === undefined ? 0 : 1;
+  return v;
+}
+
+/** Maps over a list while the budget lasts. */
+function mapWithin<T>(list: readonly T[], b: Budget | null, f: (v: T, i: number) => unknown): unknown[] {
+  if (b === null) return list.map(f);
+  const out: unknown[] = [];
+  for (let i = 0; i < list.length && !spent(b); i++) out.push(f(list[i], i));
+  return out;
+}
+
+function redactAt(value: unknown, depth: number, b: Budget | null): unknown {
+  if (depth > 32) return leaf(REDACTED, b);
   if (Array.isArray(value)) {
     const cols = secret_columns(value);
-    return value.map((v, i) => {
+    return mapWithin(value, b, (v, i) => {
       if (cols !== null && i >= 3 && Array.isArray(v)) {
-        return v.map((cell, c) => (cols.has(c) ? REDACTED : redactValue(cell, depth + 2)));
+        return mapWithin(v, b, (cell, c) => (cols.has(c) ? leaf(REDACTED, b) : redactAt(cell, depth + 2, b)));
       }
-      return redactValue(v, depth + 1);
+      return redactAt(v, depth + 1, b);
     });
   }
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();
     for (const [k, v] of value) {
-      out.set(k, typeof k === "string" && isSecretKey(k) ? REDACTED : redactValue(v, depth + 1));
+      if (spent(b)) break;
+      leaf(k, b);
+      out.set(k, typeof k === "string" && isSecretKey(k) ? leaf(REDACTED, b) : redactAt(v, depth + 1, b));
     }
     return out;
   }
@@ -205,26 +228,52 @@ export function redactValue(value: unknown, depth = 0): unknown {
   if (value !== null && typeof value === "object") {
     const source = value as Record<string, unknown>;
     const out: Record<string, unknown> = {};
+    const contentCols = resultSetColumns(source);
     for (const [k, v] of Object.entries(source)) {
-      const masked = isSecretKey(k) ? REDACTED : redactValue(v, depth + 1);
+      if (spent(b)) break;
+      leaf(k, b);
+      let masked: unknown;
+      if (isSecretKey(k)) masked = leaf(REDACTED, b);
+      else if (k === "Content" && contentCols !== null) masked = redactRows(v, contentCols, depth, b);
+      else masked = redactAt(v, depth + 1, b);
       // A "__proto__" key read from JSON stays a plain key of the copy.
       Object.defineProperty(out, k, { value: masked, enumerable: true, writable: true, configurable: true });
     }
-    redactResultSet(source, out, depth);
     return out;
   }
   if (typeof value === "string") {
     const inner = embedded_json(value);
-    if (inner !== undefined) return JSON.stringify(redactValue(inner, depth + 1));
-    return redactText(value);
+    if (inner === undefined) return leaf(redactText(value), b);
+    // The inner copy spends the budget itself; its JSON text is at least as long as its leaves.
+    return JSON.stringify(redactAt(inner, depth + 1, b));
   }
-  return value;
+  return leaf(value, b);
 }
 
-/** Masks a host reply text: read as JSON where it is JSON, else masked as plain text. */
-export function redactReplyText(text: string): string {
+/**
+ * A copy of the value with the values of secret keys masked, at any depth: map keys, the cells of
+ * secret columns in host result tables, and JSON written inside texts (kept as JSON text).
+ */
+export function redactValue(value: unknown): unknown {
+  return redactAt(value, 0, null);
+}
+
+/**
+ * As redactValue, for a line that keeps only its first `chars` characters: the copy may leave out
+ * what would be written after them, so a large value costs no more than the part that is logged.
+ */
+export function redactValueWithin(value: unknown, chars: number): unknown {
+  return redactAt(value, 0, { left: chars });
+}
+
+/**
+ * Masks a host reply text: read as JSON where it is JSON, else masked as plain text. With `chars`, JSON
+ * is masked only as far as a line keeping its first `chars` characters writes it.
+ */
+export function redactReplyText(text: string, chars?: number): string {
   const v = embedded_json(text);
-  return v === undefined ? redactText(text) : JSON.stringify(redactValue(v));
+  if (v === undefined) return redactText(text);
+  return JSON.stringify(chars === undefined ? redactValue(v) : redactValueWithin(v, chars));
 }
 
 // A key of a text form: "Key" or \"Key\" (JSON, also escaped inside JSON texts) followed by ":",

@@ -9,12 +9,12 @@ import {
 } from "../../../platform/method_channel";
 import { isRecord } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { redactReplyText, redactValue } from "../log_redaction";
+import { redactReplyText, redactValueWithin } from "../log_redaction";
 import { callLoggingOn, qivprint } from "../logging/qiv_print";
 
 /** Host function that writes into the host's own log; logging its calls would feed on itself. */
 const LOG_IN_FILE = "qivLogInFile";
-const MAX_REPLY_LINE = 1024;
+const MAX_LINE = 1024;
 
 /** How long a call waits for the host's answer unless the caller says otherwise. */
 export const DEFAULT_HOST_CALL_TIMEOUT_MS = 30_000;
@@ -109,6 +109,10 @@ export function text_form(value: unknown, depth = 0): string {
 
 let nextCallId = 1;
 
+function cut(line: string): string {
+  return line.length > MAX_LINE ? line.slice(0, MAX_LINE) : line;
+}
+
 function writeLine(build: () => string): void {
   try {
     qivprint(build());
@@ -155,7 +159,7 @@ export class QivLogMethodChannel {
     const logged = callLoggingOn() && funcName !== LOG_IN_FILE;
     // One number per call, so overlapping calls and replies pair up in the log.
     const id = logged ? nextCallId++ : 0;
-    if (logged) writeLine(() => `${method}(${id}):${text_form(redactValue(args))}`);
+    if (logged) writeLine(() => cut(`${method}(${id}):${text_form(redactValueWithin(args, MAX_LINE))}`));
     return new Promise<HostCallResult<T>>((resolve) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const onAbort = () => entry.settle(hostFailure("aborted", `${method} was aborted`));
@@ -212,9 +216,11 @@ export class QivLogMethodChannel {
 
 function replyLine(method: string, id: number, funcName: unknown, reply: unknown): string {
   const name = funcName === undefined || funcName === null ? "" : text_form(funcName);
-  const replyText = typeof reply === "string" ? redactReplyText(reply) : text_form(redactValue(reply));
-  const line = `${method}(${id}):${name} responds ${replyText}`;
-  return line.length > MAX_REPLY_LINE ? line.slice(0, MAX_REPLY_LINE) : line;
+  const replyText =
+    typeof reply === "string"
+      ? redactReplyText(reply, MAX_LINE)
+      : text_form(redactValueWithin(reply, MAX_LINE));
+  return cut(`${method}(${id}):${name} responds ${replyText}`);
 }
 
 export const QivChannel = {
