@@ -2,7 +2,7 @@
 // selected tab (sliding while animated), label styles blended while the controller moves between tabs,
 // and a tap that moves the controller and reports the index.
 
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
 import type { TabController } from "../../../toolkit/tab_controller";
@@ -82,7 +82,9 @@ export function QivTabBar(p: QivTabBarProps) {
   const rowRef = useRef<HTMLDivElement | null>(null);
   const [rect, setRect] = useState<TabRect | null>(null);
   const selected = controller.index;
-  useLayoutEffect(() => {
+  // Read after paint: read before it, the offsets force a full layout of a page just built (a long
+  // table under the tabs), and the indicator only needs to follow a frame later.
+  useEffect(() => {
     const tab = tabRefs.current[selected];
     const label = labelRefs.current[selected];
     if (!tab || !label) return;
