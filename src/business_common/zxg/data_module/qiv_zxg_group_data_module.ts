@@ -60,7 +60,11 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
   static get instance(): QivZXGGroupDataModule {
     return screenScope.get(QivZXGGroupDataModule, () => {
       const m = new QivZXGGroupDataModule();
-      m.initGroupList().catch(reportUncaughtError);
+      const first = m.initGroupList();
+      m.firstLoad = first;
+      first.catch(reportUncaughtError).finally(() => {
+        if (m.firstLoad === first) m.firstLoad = null;
+      });
       return m;
     });
   }
@@ -80,6 +84,17 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
 
   get groupListMD5String(): string {
     return md5(this.groupListJson);
+  }
+
+  /** The instance's own first read of the groups, while it is under way. */
+  private firstLoad: Promise<void> | null = null;
+
+  /**
+   * The groups as the screen starts: joins the instance's own first read while it is under way, so the
+   * host is asked once; afterwards a new read.
+   */
+  initGroupListAtStart(): Promise<void> {
+    return this.firstLoad ?? this.initGroupList();
   }
 
   async initGroupList(): Promise<void> {

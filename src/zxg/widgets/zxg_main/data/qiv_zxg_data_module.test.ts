@@ -75,6 +75,18 @@ describe("first load and columns", () => {
     expect(m.colIdList.map((c) => c.colid)).toEqual(ids);
   });
 
+  it("asks the host for the groups once at start, sharing the group model's own first read", async () => {
+    const { h, m } = await prepared();
+    expect(h.calls("qivGetZxgFzInfo")).toHaveLength(1);
+    expect(h.calls("qivWebGetLastingCacheData").filter((p) => p.SharePreKey === "zxg_history")).toHaveLength(
+      1,
+    );
+    expect(m.isPrepared).toBe(true);
+    // A later read asks again.
+    await QivZXGGroupDataModule.instance.initGroupListAtStart();
+    expect(h.calls("qivGetZxgFzInfo")).toHaveLength(2);
+  });
+
   it("reads the settings, the chart kind and the groups together, and the header templates after the settings", async () => {
     const h = moduleHost();
     const m = newModule();

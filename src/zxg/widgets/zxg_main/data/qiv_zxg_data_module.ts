@@ -337,7 +337,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       this.step("settings", () => set.getDataFromDisk({ isForceGetData: true })),
       this.step("signals", () => QivJqxt.instance.getDataFromDisk()),
       this.step("chart kind", () => this.initZSTData()),
-      this.step("groups", () => this.groups.initGroupList()),
+      this.step("groups", () => this.groups.initGroupListAtStart()),
     ]);
     this.groupListMD5 = this.groups.groupListMD5String;
     this._bigFont = set.isShowBigFont || seniorEdition();
