@@ -14,17 +14,21 @@ const name = new URLSearchParams(window.location.search).get("gallery") ?? "";
 async function load() {
   const loadGallery = galleries[`./galleries/${name}.tsx`];
   if (!loadGallery) throw new Error(`no gallery named "${name}"`);
-  const [app, registries, page, gallery] = await Promise.all([
+  const [app, engines, registries, page, gallery] = await Promise.all([
     import("../src/app/entry_points"),
+    import("../src/app/contributions"),
     import("../src/toolkit/registries"),
     import("./gallery_page"),
     loadGallery(),
   ]);
   const Gallery = gallery.default;
   if (typeof Gallery !== "function") throw new Error(`galleries/${name}.tsx has no default component`);
+  // Galleries draw charts and order books from their first build: the engines are there first.
   registries
     .commonPageRegistry()
-    .add(galleryPageName(name), () => <page.GalleryPage name={name} gallery={Gallery} />);
+    .addLazy(galleryPageName(name), () =>
+      engines.loadChartBridge().then(() => () => <page.GalleryPage name={name} gallery={Gallery} />),
+    );
   return (entry: string, args: string[] | undefined) => {
     // The host starts galleries through the generic entry point only.
     if (entry !== GALLERY_HOST_ENTRY)

@@ -4,18 +4,30 @@
 
 import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
-import { contribute as chartEngineContributions } from "../nativectrl/contributions";
-import { quotePageBridge } from "../nativectrl/quote_page_bridge";
+import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
 import { registerFlutterZXG, contribute as zxgContributions } from "../zxg/contributions";
 import { setRegisterFlutterZXG } from "./startup_registrations";
+
+/**
+ * Loads the chart engine and plugs its bridge into this screen; the quote pages and the galleries wait
+ * for it before their first build, so that they draw from it.
+ */
+export function loadChartBridge(): Promise<void> {
+  return Promise.all([
+    loadChartEngine(),
+    import("../nativectrl/quote_page_bridge"),
+    // The hook's stand-in reaches the quote requests: it stays out of the shell.
+    import("../hqgg/chart_bridge"),
+  ]).then(([, m, hook]) => hook.setHqggChartBridge(m.quotePageBridge));
+}
 
 const CONTRIBUTIONS: readonly (() => void)[] = [
   shellContributions,
   chartEngineContributions,
   zxgContributions,
   () => setRegisterFlutterZXG(registerFlutterZXG),
-  () => quotePageContributions(quotePageBridge),
+  () => quotePageContributions(loadChartBridge),
 ];
 
 /** Adds every contribution to this screen's registries; later calls in the same screen do nothing. */

@@ -10,7 +10,6 @@ import { hostCall } from "../common/qiv_utils/qiv_webcall/host_call";
 import { isIOS } from "../platform/platform_info";
 import { screenScope } from "../platform/screen_scope";
 import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
-import { screenshotBase64 } from "./screenshot";
 
 /** The watch-list setting stores the switch and announces it to every screen; nobody waits for it. */
 function changeShowZDZS(value: boolean): void {
@@ -105,6 +104,8 @@ export class QivEntranceState implements MainWidgetHost {
       if (!tm.hasNativeParams) throw new Error("native parameters are not set");
       ratio = tm.nativeParams.scale ?? 1.0;
     }
+    // Screenshots are rare: their drawing code loads with the first.
+    const { screenshotBase64 } = await import("./screenshot");
     return screenshotBase64(el, ratio);
   }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
@@ -49,7 +49,7 @@ describe("a view whose build fails", () => {
     expect(reports()).toHaveLength(1);
   });
 
-  it("shows the details dialog, which closes, or copies the record through the host and closes", () => {
+  it("shows the details dialog, which closes, or copies the record through the host and closes", async () => {
     render(
       <QivErrorBoundary>
         <Broken />
@@ -64,6 +64,8 @@ describe("a view whose build fails", () => {
     fireEvent.click(screen.getByText("详情"));
     fireEvent.click(screen.getByText("复制"));
     expect(screen.queryByText("异常详情")).toBeNull();
+    // The copy goes out once its module has loaded.
+    await vi.waitFor(() => expect(channel.webCalls("QIVAPI_HqSetCopyText")).toHaveLength(1));
     const copied = channel.webCalls("QIVAPI_HqSetCopyText");
     expect(copied).toHaveLength(1);
     expect(String(copied[0].text)).toContain("Error: build failed here");
@@ -84,7 +86,7 @@ describe("a view whose build fails", () => {
     expect(strip.style.background).not.toBe(label.style.color);
   });
 
-  it("sends the copied text as Base64 of its UTF-8 bytes on iOS", () => {
+  it("sends the copied text as Base64 of its UTF-8 bytes on iOS", async () => {
     setHostPlatform("ios");
     render(
       <QivErrorBoundary>
@@ -93,6 +95,7 @@ describe("a view whose build fails", () => {
     );
     fireEvent.click(screen.getByText("详情"));
     fireEvent.click(screen.getByText("复制"));
+    await vi.waitFor(() => expect(channel.webCalls("QIVAPI_HqSetCopyText")).toHaveLength(1));
     const text = String(channel.webCalls("QIVAPI_HqSetCopyText")[0].text);
     const decoded = new TextDecoder().decode(Uint8Array.from(atob(text), (c) => c.charCodeAt(0)));
     expect(decoded).toContain("Error: build failed here");

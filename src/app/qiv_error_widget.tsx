@@ -3,7 +3,6 @@
 import { type ReactNode, useState } from "react";
 import { colorToCss } from "../common/qiv_utils/managers/qiv_color";
 import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
-import { setDataToClipBoard } from "../common/qiv_utils/qiv_api_methods";
 import type { ToolkitErrorDetails } from "../toolkit/error_boundary";
 
 export interface ErrorRecord {
@@ -86,8 +85,10 @@ function ErrorDetailsDialog({ record, onClose }: { record: ErrorRecord; onClose:
             type="button"
             style={button}
             onClick={() => {
-              setDataToClipBoard(errorRecordText(record));
+              const text = errorRecordText(record);
               onClose();
+              // The host calls' module is large and copying is rare: it loads on the tap.
+              void import("../common/qiv_utils/qiv_api_methods").then((m) => m.setDataToClipBoard(text));
             }}
           >
             复制

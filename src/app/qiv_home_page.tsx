@@ -2,15 +2,16 @@
 // then the page chosen by name inside the entrance widget.
 
 import { useState } from "react";
-import { installBaseWidgets } from "../common/qiv_ui_widgets/qiv_ui_widgets_contribution";
+import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { QivFlutterLog } from "../common/qiv_utils/managers/qiv_flutter_log";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
 import { followSettingsChanges } from "../common/qiv_utils/managers/qiv_user_settings_sync";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
+import { afterFirstPaint } from "../platform/after_first_paint";
 import { screenScope } from "../platform/screen_scope";
-import { screenDisposables } from "../toolkit/disposable";
+import { screenDisposables, toDisposable } from "../toolkit/disposable";
 import { useListenable } from "../toolkit/provider";
 import { QivEntranceWidget } from "./qiv_entrance_widget";
 import { buildPageByName } from "./routing_tables";
@@ -23,7 +24,25 @@ export function initParams(params: Record<string, unknown>): void {
   QivFlutterLog.init(tm.homeDir);
   screenDisposables().add(followSettingsChanges());
   registerFlutterZXG();
-  installBaseWidgets();
+  installBaseWidgetsSoon();
+}
+
+/** The base widgets' plug-ins load after the first paint and go into this screen, if it still runs. */
+function installBaseWidgetsSoon(): void {
+  let ended = false;
+  screenDisposables().add(
+    toDisposable(() => {
+      ended = true;
+    }),
+  );
+  afterFirstPaint(() => {
+    import("../common/qiv_ui_widgets/qiv_ui_widgets_contribution").then(
+      (m) => {
+        if (!ended) m.installBaseWidgets();
+      },
+      (e: unknown) => reportUncaughtError(e),
+    );
+  });
 }
 
 export function setParamsInit(pageName: string, params: Record<string, unknown>): void {

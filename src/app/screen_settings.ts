@@ -1,41 +1,42 @@
-// The shared per-screen values that the host call handler sets, kept on QivCommon.
+// The shared per-screen values that the host call handler sets, the same ones QivCommon shows. They are
+// read from the settings below the façade, so that the shell does not carry the whole façade.
 
-import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { QivScreenSettings } from "../common/qiv_utils/logging/screen_settings";
 
-const common = () => QivCommon.instance;
+const settings = () => QivScreenSettings.instance;
 
 export const screenSettings = {
   get logLevel(): number {
-    return common().logLevel;
+    return settings().logLevel;
   },
   set logLevel(v: number) {
-    common().logLevel = v;
+    settings().logLevel = v;
   },
   set homePath(v: string) {
-    common().homePath = v;
+    settings().homePath = v;
   },
   get hqRefreshTime(): number {
-    return common().hqRefreshTime;
+    return settings().hqRefreshTime;
   },
   set hqRefreshTime(v: number) {
-    common().hqRefreshTime = v;
+    settings().hqRefreshTime = v;
   },
   get webFolder(): string {
-    return common().webFolder;
+    return settings().webFolderPath;
   },
   set webFolder(v: string) {
-    common().webFolder = v;
+    settings().webFolderPath = v ?? "";
   },
   get pageId(): string {
-    return common().pageId;
+    return settings().pageOpenId;
   },
   set pageId(v: string) {
-    common().pageId = v;
+    settings().pageOpenId = v ?? "";
   },
   get pageTitle(): string {
-    return common().pageTitle;
+    return settings().pageTitle;
   },
   set pageTitle(v: string) {
-    common().pageTitle = v;
+    settings().pageTitle = v;
   },
 };

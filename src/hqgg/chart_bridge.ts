@@ -1,7 +1,7 @@
 // What the quote page uses of the chart engine bridge. The bridge is another feature, so it reaches the
-// page through this hook, plugged in when the screen's contributions are installed. Until it is, the
-// order side (order book, futures views) runs on a stand-in: an engine that holds no quotes in memory,
-// keeps INI values for the screen and runs the tick job as a quote request.
+// page through this hook, plugged in when the chart engine has loaded (before a quote page's first
+// build). Until it is, the order side (order book, futures views) runs on a stand-in: an engine that
+// holds no quotes in memory, keeps INI values for the screen and runs the tick job as a quote request.
 
 import type { ReactNode } from "react";
 import { QivCommon } from "../common/qiv_utils/qiv_common";

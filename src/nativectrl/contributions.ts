@@ -1,28 +1,80 @@
-// The chart engine bridge's part of a screen: the engine's libraries are opened from the engine in
-// the platform layer, and the start-up hand-off of the home page goes through the bridge.
+// The chart engine bridge's part of a screen. The engine and its bridge load after the first paint
+// (or sooner, when a chart needs them): the home page's start-up calls wait for them in their order.
+// A chart page or card loads its module through `loadChartEngine()` so that the engine is there.
 
-import { setNativeLibraryOpener } from "../common/qiv_native/qiv_event_bus";
+import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { type NativeEngineSink, NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
-import { openNativeEngine } from "../platform/native_engine/engine_instance";
-import { NativeApi } from "./qivHqgg/bridge/native_api";
+import { afterFirstPaint } from "../platform/after_first_paint";
 
-/** The home page's start-up calls, in its order, made on the engine. */
-export const bridgeEngineSink: NativeEngineSink = {
-  setAppDebugFlag(appCore, debug) {
-    NativeApi.AS_SetQivDataCore(appCore);
-    NativeApi.initPortApi();
-    NativeApi.AS_SetAppDebugFlag(String(debug));
-  },
-  setDataPath: (path) => NativeApi.AS_SetDataPath(path),
-  setSkinFile: (skin) => NativeApi.AS_SetSkinFile(skin),
-  paramsInit(height, width, _isIos, _rate, scale) {
-    NativeApi.paramInit(height, width, scale);
-    NativeApi.AS_checkLevel2();
-  },
-  loadPageImages: (pageName) => NativeApi.loadPictures(pageName),
-};
+type EngineModule = typeof import("./engine_start");
+
+let engine: EngineModule | null = null;
+let loading: Promise<EngineModule> | null = null;
+/** The start-up calls of the screen that waits for the engine. */
+let waiting: DeferredEngineSink | null = null;
+
+function wire(m: EngineModule): void {
+  m.openLibraries();
+  const calls = waiting?.calls ?? [];
+  if (waiting && StartupApi.engine === waiting) StartupApi.engine = m.bridgeEngineSink;
+  waiting = null;
+  for (const call of calls) call(m.bridgeEngineSink);
+}
+
+/** Loads the engine once and wires it into the screen; later calls give the same load. */
+export function loadChartEngine(): Promise<void> {
+  loading ??= import("./engine_start").then(
+    (m) => {
+      engine = m;
+      wire(m);
+      return m;
+    },
+    (e: unknown) => {
+      // Tried again on the next need.
+      loading = null;
+      throw e;
+    },
+  );
+  return loading.then(() => {});
+}
+
+/** Keeps the start-up calls until the engine is loaded, then makes them on it in their order. */
+class DeferredEngineSink implements NativeEngineSink {
+  readonly calls: ((sink: NativeEngineSink) => void)[] = [];
+  private scheduled = false;
+
+  private keep(call: (sink: NativeEngineSink) => void): void {
+    this.calls.push(call);
+    if (this.scheduled) return;
+    this.scheduled = true;
+    afterFirstPaint(() => {
+      loadChartEngine().catch((e: unknown) => reportUncaughtError(e));
+    });
+  }
+  setAppDebugFlag(appCore: string, debug: number): void {
+    this.keep((s) => s.setAppDebugFlag(appCore, debug));
+  }
+  setDataPath(path: string): void {
+    this.keep((s) => s.setDataPath(path));
+  }
+  setSkinFile(skin: string): void {
+    this.keep((s) => s.setSkinFile(skin));
+  }
+  paramsInit(height: number, width: number, isIos: boolean, density: number, scale: number): void {
+    this.keep((s) => s.paramsInit(height, width, isIos, density, scale));
+  }
+  loadPageImages(pageName: string): void {
+    this.keep((s) => s.loadPageImages?.(pageName));
+  }
+}
 
 export function contribute(): void {
-  setNativeLibraryOpener(openNativeEngine);
-  StartupApi.engine = bridgeEngineSink;
+  // A later screen in this realm finds the engine loaded already.
+  if (engine) {
+    engine.openLibraries();
+    StartupApi.engine = engine.bridgeEngineSink;
+    return;
+  }
+  waiting = new DeferredEngineSink();
+  StartupApi.engine = waiting;
 }

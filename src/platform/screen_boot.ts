@@ -1,7 +1,9 @@
-// Start-up of a screen in the host's web view: install the bridge channel, preload the host's files
-// and the script engine, tell the host the module is loaded, and run the entry point the host names
-// in its "start" message.
+// Start-up of a screen in the host's web view: install the bridge channel, preload the host's files,
+// tell the host the module is loaded, and run the entry point the host names in its "start" message.
+// The script engine loads after the started screen's first paint (or sooner, when a card's formatting
+// asks for it, which waits for it).
 
+import { afterFirstPaint } from "./after_first_paint";
 import { hostFiles, type PreloadResult } from "./host_files";
 import { setScreenChannel } from "./method_channel";
 import { loadScriptEngine, type ScriptEngineLoad } from "./script_engine";
@@ -18,7 +20,13 @@ export interface BootOptions {
 }
 
 export type BootResult =
-  | { ok: true; channel: WebViewChannel; files: PreloadResult; scriptEngine: ScriptEngineLoad }
+  | {
+      ok: true;
+      channel: WebViewChannel;
+      files: PreloadResult;
+      /** Settles once the engine loaded after the screen's start. */
+      scriptEngine: Promise<ScriptEngineLoad>;
+    }
   | { ok: false; error: string };
 
 function homeFolders(args: string[]): string[] {
@@ -34,6 +42,13 @@ function homeFolders(args: string[]): string[] {
 
 export async function bootScreen(options: BootOptions): Promise<BootResult> {
   let started = false;
+  let startScriptEngine: () => void = () => {};
+  const scriptEngine = new Promise<ScriptEngineLoad>((resolve) => {
+    startScriptEngine = () => resolve(loadScriptEngine());
+  }).then((loaded) => {
+    if (!loaded.ok) console.warn(loaded.error);
+    return loaded;
+  });
   // Pages read host files synchronously from their first build on: a start that arrives early waits.
   let filesDone: () => void = () => {};
   const filesReady = new Promise<void>((resolve) => {
@@ -58,7 +73,10 @@ export async function bootScreen(options: BootOptions): Promise<BootResult> {
       started = true;
       // Host paths to files start with the module's home folder; the cache keys do not.
       for (const folder of homeFolders(args)) hostFiles().addRoot(folder);
-      void filesReady.then(() => start(entryPoint, args));
+      void filesReady.then(() => {
+        start(entryPoint, args);
+        afterFirstPaint(startScriptEngine);
+      });
     },
   });
   if (!channel) {
@@ -67,14 +85,9 @@ export async function bootScreen(options: BootOptions): Promise<BootResult> {
     return { ok: false, error };
   }
   setScreenChannel(channel);
-  const [files, scriptEngine] = await Promise.all([
-    hostFiles().preload(options.filesUrl ?? "host_files/"),
-    loadScriptEngine(),
-  ]);
+  const files = await hostFiles().preload(options.filesUrl ?? "host_files/");
   // Screens start without files or scripts rather than not at all; the pages show their fallbacks.
   if (!files.ok) console.warn(files.error);
-  if (!scriptEngine.ok) console.warn(scriptEngine.error);
-  // The entry point starts once both are there: its first page may format cells with scripts.
   filesDone();
   channel.postReady();
   return { ok: true, channel, files, scriptEngine };

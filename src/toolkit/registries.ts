@@ -2,6 +2,7 @@
 // built with. Each feature adds its entries from its contributions file; the shell only reads.
 
 import type { ReactNode } from "react";
+import { lazyBuilder } from "./lazy_builder";
 import { screenRegistry } from "./registry";
 
 /** The start parameters as the entrance hands them to the page. */
@@ -59,11 +60,11 @@ export interface CustomKeyboardEntry {
 }
 
 /** Pages by the name of the page they build ("ZXGMainPage", "HqRootWidget", "QivBasePage", ...). */
-export const pageRegistry = screenRegistry<PageComponent>("pages");
+export const pageRegistry = screenRegistry<PageComponent>("pages", lazyBuilder);
 /** Pages that the generic entry opens by "pageName" beyond those of its routing table. */
-export const commonPageRegistry = screenRegistry<PageComponent>("common pages");
+export const commonPageRegistry = screenRegistry<PageComponent>("common pages", lazyBuilder);
 /** Cards by the name of the card they build ("QivPlate", "ZxKxView", ...). */
-export const cardRegistry = screenRegistry<CardComponent>("cards");
+export const cardRegistry = screenRegistry<CardComponent>("cards", lazyBuilder);
 /** The JSON-described components by tag; a tag wins over a card of the same name. */
 export const componentRegistry = screenRegistry<ComponentBuilder>("components");
 /** On-screen custom keyboards by name; a page that asks for one gets it in place of the system one. */

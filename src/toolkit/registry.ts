@@ -15,10 +15,23 @@ export class DuplicateEntryError extends Error {
   }
 }
 
+/** A module's entry, loaded when first built: `() => import("./page").then((m) => m.page)`. */
+export type EntryLoader<T> = () => Promise<T>;
+
 export class Registry<T> {
   private readonly entries = new Map<string, T>();
 
-  constructor(readonly name: string) {}
+  /** lazy: makes a loader into an entry that loads its module when it is first used. */
+  constructor(
+    readonly name: string,
+    private readonly lazy?: (load: EntryLoader<T>) => T,
+  ) {}
+
+  /** Adds an entry whose code loads only when it is first used; names are refused as by add. */
+  addLazy(name: string, load: EntryLoader<T>): Disposable {
+    if (!this.lazy) throw new TypeError(`${this.name}: entries cannot be loaded lazily`);
+    return this.add(name, this.lazy(load));
+  }
 
   /** Adds an entry under a new name; the returned disposable removes it again. */
   add(name: string, value: T): Disposable {
@@ -54,7 +67,7 @@ export class Registry<T> {
 }
 
 /** A registry of the screen: one per screen scope, made on first use. */
-export function screenRegistry<T>(name: string): () => Registry<T> {
+export function screenRegistry<T>(name: string, lazy?: (load: EntryLoader<T>) => T): () => Registry<T> {
   const key = { name };
-  return () => screenScope.get(key, () => new Registry<T>(name));
+  return () => screenScope.get(key, () => new Registry<T>(name, lazy));
 }

@@ -1,26 +1,48 @@
 // The watch list's entries in the screen's registries: its pages by page name, the views other pages
-// build by name, and its UI for the logic below it.
+// build by name, and its UI for the logic below it. Pages and UI load their modules when first used,
+// so that screens without the watch list do not carry them.
 
+import { setZxgUi, type ZxgUi, zxgUi } from "../business_common/zxg/zxg_ui";
 import { cardRegistry, pageRegistry } from "../toolkit/registries";
-import { ZXGFundPage, ZXGFuturesPage, ZXGLandscapePage, ZXGMainPage } from "./pages/zxg_main_page";
-import { registerFlutterZXG } from "./zxg_module_views";
-import { zxgPages } from "./zxg_pages";
-import { installZxgUi } from "./zxg_ui_views";
+import { loadIndexWidget, registerFlutterZXG } from "./zxg_module_views";
 
 export { registerFlutterZXG };
 
+const pages = () => import("./zxg_pages").then((m) => m.zxgPages());
+const mainPages = () => import("./pages/zxg_main_page");
+// The main page's index strip comes with it, not one load later.
+const mainPage = () => Promise.all([mainPages(), loadIndexWidget()]).then(([m]) => m.ZXGMainPage);
+
+/** The views' UI, installed in this screen on its first use. */
+const views = (): Promise<ZxgUi> =>
+  import("./zxg_ui_views").then((m) => {
+    m.installZxgUi();
+    return zxgUi();
+  });
+
+function installLazyZxgUi(): void {
+  setZxgUi({
+    toast: (text, durationMs) => void views().then((ui) => ui.toast(text, durationMs)),
+    confirm: (o) => views().then((ui) => ui.confirm(o)),
+    openGroupSheet: (...a) => void views().then((ui) => ui.openGroupSheet(...a)),
+    showIndustryDialog: (...a) => void views().then((ui) => ui.showIndustryDialog(...a)),
+    showAnomalyDialog: (...a) => void views().then((ui) => ui.showAnomalyDialog(...a)),
+    showFuturesTypeDialog: (...a) => void views().then((ui) => ui.showFuturesTypeDialog(...a)),
+    showConvertNotice: () => views().then((ui) => ui.showConvertNotice()),
+  });
+}
+
 export function contribute(): void {
-  installZxgUi();
-  const pages = zxgPages();
-  pageRegistry().add("QivSetColVC", pages.setCol);
-  cardRegistry().add("QivGridPopMenu", pages.gridPopMenu);
-  cardRegistry().add("QivZXGIndexWidget", pages.indexWidget);
-  cardRegistry().add("QivZXGJkjlWidget", pages.jkjlWidget);
-  cardRegistry().add("QivZXGListWidget", pages.listWidget);
-  pageRegistry().add("ZXGMainPage", ZXGMainPage);
-  pageRegistry().add("ZXGFundPage", ZXGFundPage);
-  pageRegistry().add("ZXGFuturesPage", ZXGFuturesPage);
-  pageRegistry().add("ZXGLandscapePage", ZXGLandscapePage);
+  installLazyZxgUi();
+  pageRegistry().addLazy("QivSetColVC", () => pages().then((p) => p.setCol));
+  cardRegistry().addLazy("QivGridPopMenu", () => pages().then((p) => p.gridPopMenu));
+  cardRegistry().addLazy("QivZXGIndexWidget", () => pages().then((p) => p.indexWidget));
+  cardRegistry().addLazy("QivZXGJkjlWidget", () => pages().then((p) => p.jkjlWidget));
+  cardRegistry().addLazy("QivZXGListWidget", () => pages().then((p) => p.listWidget));
+  pageRegistry().addLazy("ZXGMainPage", mainPage);
+  pageRegistry().addLazy("ZXGFundPage", () => mainPages().then((m) => m.ZXGFundPage));
+  pageRegistry().addLazy("ZXGFuturesPage", () => mainPages().then((m) => m.ZXGFuturesPage));
+  pageRegistry().addLazy("ZXGLandscapePage", () => mainPages().then((m) => m.ZXGLandscapePage));
   // The views are also registered here, so that every entry point has them before its first page.
   registerFlutterZXG();
 }

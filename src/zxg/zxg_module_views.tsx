@@ -1,27 +1,46 @@
 // The watch-list views that other pages build by name through the module manager, registered once
-// per screen.
+// per screen. Their modules load when a page first builds them.
 
+import type { ReactNode } from "react";
 import { QivModuleManager } from "../common/qiv_utils/managers/qiv_module_manager";
 import { textForm } from "../platform/read_input";
-import { QivZXGIndexWidget } from "./widgets/zxg_main/qiv_zxg_index_widget";
-import { flagParam } from "./widgets/zxg_main/zxg_stock_add/qiv_stock_add_actions";
-import { QivStockAddView } from "./widgets/zxg_main/zxg_stock_add/qiv_stock_add_view";
-import { ZxgMonitorVC } from "./widgets/zxg_monitor/zxg_monitor_vc";
+import { lazyBuilder } from "../toolkit/lazy_builder";
+
+type View = (p: Record<string, unknown>) => ReactNode;
 
 function textParam(v: unknown): string {
   return v === undefined || v === null ? "" : textForm(v);
 }
 
+/** The index strip's module, for the main page to fetch alongside its own. */
+export const loadIndexWidget = () => import("./widgets/zxg_main/qiv_zxg_index_widget");
+
+// The strip takes its plus-sign flag from the broker configuration, not from "showPlusInZD".
+const indexWidget = lazyBuilder<Record<string, unknown>>(
+  (): Promise<View> =>
+    loadIndexWidget().then(({ QivZXGIndexWidget }) => () => <QivZXGIndexWidget />),
+);
+const monitor = lazyBuilder<Record<string, unknown>>(
+  (): Promise<View> =>
+    import("./widgets/zxg_monitor/zxg_monitor_vc").then(({ ZxgMonitorVC }) => () => <ZxgMonitorVC />),
+);
+const stockAddView = lazyBuilder<Record<string, unknown>>(
+  (): Promise<View> =>
+    Promise.all([
+      import("./widgets/zxg_main/zxg_stock_add/qiv_stock_add_view"),
+      import("./widgets/zxg_main/zxg_stock_add/qiv_stock_add_actions"),
+    ]).then(([{ QivStockAddView }, { flagParam }]) => (p) => (
+      <QivStockAddView
+        groupName={textParam(p.groupName)}
+        showImport={flagParam(p.showImport)}
+        showXdxg={flagParam(p.showXdxg)}
+      />
+    )),
+);
+
 export function registerFlutterZXG(): void {
   const m = QivModuleManager.instance;
-  // The strip takes its plus-sign flag from the broker configuration, not from "showPlusInZD".
-  m.registerWidget("QivZXGIndexWidget", () => <QivZXGIndexWidget />);
-  m.registerWidget("ZxgMonitorVC", () => <ZxgMonitorVC />);
-  m.registerWidget("QivStockAddView", (p) => (
-    <QivStockAddView
-      groupName={textParam(p.groupName)}
-      showImport={flagParam(p.showImport)}
-      showXdxg={flagParam(p.showXdxg)}
-    />
-  ));
+  m.registerWidget("QivZXGIndexWidget", indexWidget);
+  m.registerWidget("ZxgMonitorVC", monitor);
+  m.registerWidget("QivStockAddView", stockAddView);
 }

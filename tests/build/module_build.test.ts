@@ -3,11 +3,48 @@
 import { mkdtempSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join, relative, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const out = mkdtempSync(join(tmpdir(), "qiv-module-"));
+
+type Chunk = {
+  file: string;
+  src?: string;
+  imports?: string[];
+  dynamicImports?: string[];
+  isDynamicEntry?: boolean;
+};
+
+const manifest = () =>
+  JSON.parse(readFileSync(join(out, ".vite/manifest.json"), "utf8")) as Record<string, Chunk>;
+
+/** A chunk's file and the files of its static imports, all loaded with it. */
+function withStatics(
+  all: Record<string, Chunk>,
+  start: Chunk | undefined,
+  into = new Set<string>(),
+): Set<string> {
+  const visit = (c: Chunk | undefined) => {
+    if (!c || into.has(c.file)) return;
+    into.add(c.file);
+    for (const i of c.imports ?? []) visit(all[i]);
+  };
+  visit(start);
+  return into;
+}
+
+const chunkOf = (all: Record<string, Chunk>, source: string) =>
+  Object.entries(all).find(([k]) => k.includes(source))?.[1];
+
+/**
+ * The most script (gzip) every entry point loads before it builds its first page: React, the bridge,
+ * the host calls, the theme (with its XML reader) and the app root. Pages, the chart engine and the
+ * pop-ups load when first built.
+ */
+const SHELL_GZIP_LIMIT = 150 * 1024;
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -18,11 +55,19 @@ function files(dir: string): string[] {
 
 beforeAll(async () => {
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
-  await build({
-    configFile: join(ROOT, "playground/module.vite.config.ts"),
-    logLevel: "silent",
-    build: { outDir: out, emptyOutDir: true },
-  });
+  // The test runner's own mode would build React's development code, which no host ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = "production";
+  try {
+    await build({
+      configFile: join(ROOT, "playground/module.vite.config.ts"),
+      logLevel: "silent",
+      mode: "production",
+      build: { outDir: out, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 }, 120000);
 
 describe("the module build", () => {
@@ -52,13 +97,6 @@ describe("the module build", () => {
   });
 
   it("loads the entry code, the pinyin and the script tables after the page's own start-up", () => {
-    type Chunk = {
-      file: string;
-      src?: string;
-      imports?: string[];
-      dynamicImports?: string[];
-      isDynamicEntry?: boolean;
-    };
     const manifest = JSON.parse(readFileSync(join(out, ".vite/manifest.json"), "utf8")) as Record<
       string,
       Chunk
@@ -79,5 +117,43 @@ describe("the module build", () => {
       expect(chunk?.isDynamicEntry, late).toBe(true);
       expect(statics.has(chunk?.file ?? ""), late).toBe(false);
     }
+  });
+
+  it("keeps the shell of every entry point small: what only some screens need loads apart", () => {
+    const all = manifest();
+    const html = readFileSync(join(out, "screen.html"), "utf8");
+    const page = Object.values(all).find((c) => html.includes(c.file));
+    const shell = withStatics(all, chunkOf(all, "src/app/entry_points.ts"), withStatics(all, page));
+    const gzip = [...shell].reduce((n, f) => n + gzipSync(readFileSync(join(out, f))).length, 0);
+    expect(gzip, `shell ${[...shell].join(", ")}`).toBeLessThanOrEqual(SHELL_GZIP_LIMIT);
+    for (const late of [
+      "src/zxg/zxg_pages.tsx",
+      "src/zxg/pages/zxg_main_page.tsx",
+      "src/zxg/widgets/zxg_main/zxg_stock_add/qiv_stock_add_view.tsx",
+      "src/hqgg/gg/vc/hqgg.tsx",
+      "src/hqgg/hq_root_widget.tsx",
+      "src/hqgg/gg/view/ctrl/chart_pages.tsx",
+      "src/nativectrl/engine_start.ts",
+      "src/nativectrl/quote_page_bridge.ts",
+      "src/hqgg/chart_bridge.ts",
+      "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
+      "src/zxg/widgets/zxg_monitor/zxg_monitor_vc.tsx",
+      "src/common/qiv_utils/host/qiv_wrapper_dialog_common.tsx",
+      "src/zxg/zxg_ui_views.tsx",
+      "qiv_ui_widgets_contribution.ts",
+      "protocol/generated/protocol_feature.ts",
+    ]) {
+      // A module that other late chunks also import sits in a shared chunk named after it.
+      const name =
+        late
+          .split("/")
+          .pop()
+          ?.replace(/\.tsx?$/, "") ?? late;
+      const chunk = chunkOf(all, late) ?? Object.values(all).find((c) => c.file.includes(`/${name}-`));
+      expect(chunk, late).toBeDefined();
+      expect(shell.has(chunk?.file ?? ""), late).toBe(false);
+    }
+    // The script engine's code is no part of the shell either.
+    expect([...shell].filter((f) => /quickjs|emscripten|module-/.test(f))).toEqual([]);
   });
 });

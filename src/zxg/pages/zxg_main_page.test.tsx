@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanUpFakeHost, settle } from "../../business_common/zxg/fake_host.test_support";
 import { subscribeStockMap } from "../../common/qiv_utils/request/push_subscription";
 import { resetScreenScope } from "../../platform/screen_scope";
+import { pageRegistry } from "../../toolkit/registries";
+import { contribute } from "../contributions";
 import { codesOf, moduleHost } from "../widgets/zxg_main/data/zxg_module.test_support";
 import { registerFlutterZXG } from "../zxg_module_views";
 import { ZxgStyleSingleton } from "../zxg_style_singleton";
@@ -59,8 +61,10 @@ afterEach(async () => {
 /** The rows the quote table has in the DOM. */
 const gridRows = () => [...document.querySelectorAll('[data-testid="zxg-table"] [data-grid-row]')];
 
-async function waitFor(check: () => boolean, rounds = 60): Promise<void> {
-  for (let i = 0; i < rounds && !check(); i++) await act(() => settle(2));
+/** Waits the rounds, and real time besides for views whose module loads when first built. */
+async function waitFor(check: () => boolean, rounds = 60, ms = 5000): Promise<void> {
+  const end = Date.now() + ms;
+  for (let i = 0; !check() && (i < rounds || Date.now() < end); i++) await act(() => settle(2));
   expect(check()).toBe(true);
 }
 
@@ -76,7 +80,7 @@ describe("the watch-list main page", () => {
     expect(view.getAllByTestId(/^zxg-tab-\d+$/).map((t) => t.textContent)).toEqual(["n-ZXG_ALL", "n-G2"]);
     // Only rows near the viewport are in the DOM, and the footer offers to add securities.
     expect(gridRows().length).toBeLessThanOrEqual(20);
-    expect(view.getByTestId("qiv-stock-add-view")).toBeTruthy();
+    await waitFor(() => view.queryByTestId("qiv-stock-add-view") !== null);
     expect(view.queryByText(/未获取到/)).toBeNull();
   });
 
@@ -133,5 +137,23 @@ describe("the fund watch-list page", () => {
     const view = render(<ZXGFundPage params={{ QSID: "39" }} />);
     expect(ZxgStyleSingleton.instance.qsid).toBe(57);
     await waitFor(() => view.queryByTestId("zxg-fund-page")?.dataset.ready === "1");
+  });
+});
+
+describe("the watch-list pages as the screen's registry builds them, their module loaded then", () => {
+  it.each([
+    ["ZXGMainPage", "zxg-main-page", "qiv-stock-add-view"],
+    ["ZXGFundPage", "zxg-fund-page", "zxg-fund-add"],
+    ["ZXGFuturesPage", "zxg-futures-page", "zxg-futures-add"],
+  ])("%s shows its group's rows and its footer", async (name, testId, footer) => {
+    moduleHost({ groups: { ZXG_ALL: codesOf(5), "WDJJ.KF": codesOf(4, "0"), G2: codesOf(3, "0") } });
+    contribute();
+    const page = pageRegistry().get(name);
+    expect(page).toBeDefined();
+    const view = render(<div>{page?.({ params: {} })}</div>);
+    await waitFor(() => gridRows().length > 0);
+    expect(view.getByTestId(testId)).toBeTruthy();
+    // The main page's footer is a view of its own module, built by name.
+    await waitFor(() => view.queryByTestId(footer) !== null);
   });
 });

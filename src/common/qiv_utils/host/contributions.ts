@@ -1,8 +1,9 @@
-// The app shell's own entries: the pop-up host screen.
+// The app shell's own entries: the pop-up host screen, whose module loads when a pop-up opens.
 
 import { pageRegistry } from "../../../toolkit/registries";
-import { wrapperDialogPage } from "./qiv_wrapper_dialog_common";
 
 export function contribute(): void {
-  pageRegistry().add("QivWrapperDialogCommon", wrapperDialogPage);
+  pageRegistry().addLazy("QivWrapperDialogCommon", () =>
+    import("./qiv_wrapper_dialog_common").then((m) => m.wrapperDialogPage),
+  );
 }

@@ -48,6 +48,23 @@ describe("combined quote", () => {
     expect([r.code, r.defaultData[169].ZQNAME]).toEqual([0, "N600169"]);
   });
 
+  it("sends every chunk before the first answer, and reads answers that come back in reverse in request order", async () => {
+    const codes = Array.from({ length: 170 }, (_, i) => String(600000 + i));
+    for (const c of codes) known[`1#${c}`] = `N${c}`;
+    const base = host.channel.answer;
+    const held: (() => void)[] = [];
+    host.channel.answer = (method, args) =>
+      method === "qivSendData"
+        ? new Promise((r) => held.push(() => r(base(method, args))))
+        : base(method, args);
+    const pending = fetchComHqData(request({ Setcode: codes.map(() => 1), Code: codes, colIds: [] }));
+    for (let i = 0; i < 10 && held.length < 3; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(sentReqs().map((s) => s.req.code.length)).toEqual([80, 80, 10]);
+    for (const release of held.reverse()) release();
+    const r = await pending;
+    expect([r.code, r.defaultData.map((m) => m.ZQCODE)]).toEqual([0, codes]);
+  });
+
   it("sends exactly 80 as one request", async () => {
     const codes = Array.from({ length: 80 }, (_, i) => String(i).padStart(6, "0"));
     await fetchComHqData(request({ Setcode: codes.map(() => 0), Code: codes }));

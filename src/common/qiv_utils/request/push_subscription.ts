@@ -4,7 +4,6 @@ import { isRecord, requireInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../events/error_zone";
-import { pb_batchpush_ans } from "../protocol";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { number_text } from "../tools/number_format";
 import { base64_decode } from "./base64";
@@ -89,6 +88,7 @@ export async function qivSubscribeStock(
     else if (e.target === 4) target = 4;
     text += `${e.setcode}|${e.code}|${push_kind(e.target)}|1|1|${operation}|1|${CRLF}`;
   }
+  if (subscribing && pushMessages === null) await loadPushDecoder();
   return QivChannel.callNative.invokeMethod("qivSendData", {
     strFuncName: SUBSCRIBE_FUNC,
     strFuncData: text,
@@ -119,6 +119,27 @@ export class QivStockSubscription implements Disposable {
 
 const real = (v: number) => number_text(v);
 
+type PushMessages = typeof import("../protocol/generated/protocol_feature");
+
+// The push messages' decoder is large and only screens with pushed quotes need it: it loads with the
+// first subscription, before the host is asked to push.
+let pushMessages: PushMessages | null = null;
+let loadingPushMessages: Promise<void> | null = null;
+
+/** Loads the push messages' decoder once; a failed load is tried again on the next call. */
+export function loadPushDecoder(): Promise<void> {
+  loadingPushMessages ??= import("../protocol/generated/protocol_feature").then(
+    (m) => {
+      pushMessages = m;
+    },
+    (e: unknown) => {
+      loadingPushMessages = null;
+      throw e;
+    },
+  );
+  return loadingPushMessages;
+}
+
 /** One quote map per pushed security, every value a text; empty unless it is a quote push. */
 export function qivGetPushMessageList(received: Record<string, unknown> | string): Record<string, string>[] {
   // Host calls may carry their arguments as one JSON text.
@@ -130,7 +151,9 @@ export function qivGetPushMessageList(received: Record<string, unknown> | string
     return [];
   const data = message.PUSH_DATA;
   if (typeof data !== "string") throw new TypeError("PUSH_DATA is not a text");
-  const batch = pb_batchpush_ans.fromBuffer(base64_decode(data));
+  if (pushMessages === null)
+    throw new Error("a quote push arrived before any subscription loaded its decoder");
+  const batch = pushMessages.pb_batchpush_ans.fromBuffer(base64_decode(data));
   return batch.sshqAns.map((a) => {
     const q = a.sshq;
     return {

@@ -31,7 +31,7 @@ export interface QuoteSend {
   target: number;
 }
 
-/** What the request builder makes of a request map: the messages to send in turn, and what the row mapper needs. */
+/** What the request builder makes of a request map: the messages to send, and what the row mapper needs. */
 export interface QuotePlan<C> {
   sends: readonly QuoteSend[];
   context: C;
@@ -124,7 +124,7 @@ export function one<C = undefined>(message: GeneratedMessage, target: number, co
   return { sends: [{ message, target }], context: context as C };
 }
 
-/** Makes the fetcher of a definition: build, send each request in turn, fill code and text, map the rows. */
+/** Makes the fetcher of a definition: build, send its requests, fill code and text, map the rows. */
 export function quoteFetcher<A extends GeneratedMessage, D = RowMap, E = RowMap, C = undefined>(
   def: QuoteFetcherDef<A, D, E, C>,
 ): QuoteFetcher<D, E> {
@@ -134,8 +134,11 @@ export function quoteFetcher<A extends GeneratedMessage, D = RowMap, E = RowMap,
     async fetch(request) {
       const plan = await def.build(request);
       if (plan instanceof RequestCallbackData) return plan;
-      const sent: Exchange<A>[] = [];
-      for (const send of plan.sends) sent.push(await exchange(name, send, def.answer, def.reparseText));
+      // The messages of a plan never wait on each other's answers: they go out together, in plan
+      // order, and the answers are read in that order.
+      const sent = await Promise.all(
+        plan.sends.map((send) => exchange(name, send, def.answer, def.reparseText)),
+      );
       const result = new RequestCallbackData<D, E>();
       const x = sent[0];
       if (def.code !== "rows" && x !== undefined) {

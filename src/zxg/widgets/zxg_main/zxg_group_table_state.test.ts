@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { QivZXGGroupDataModule } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { cleanUpFakeHost } from "../../../business_common/zxg/fake_host.test_support";
 import { QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { moduleHost, newModule } from "./data/zxg_module.test_support";
+import { codesOf, moduleHost, newModule } from "./data/zxg_module.test_support";
 import { ZxgGroupTableState } from "./zxg_group_table_state";
 
 afterEach(cleanUpFakeHost);
@@ -87,4 +88,32 @@ describe("connection events", () => {
       push.mock.calls.length > 0 ? "push" : group.mock.calls.length > 0 ? "default group" : "nothing";
     expect(did).toBe(want);
   });
+});
+
+describe("opening the table", () => {
+  const env = { childPageModel: null, entranceModel: null, isAttached: () => true };
+
+  it.each([
+    ["ZXG_ALL", "android", 0],
+    ["JY_WDCC", "ios", 0],
+    ["JY_WDCC", "android", 1],
+  ] as const)(
+    "group %s on %s reloads the group state %i times; a later activity reloads it",
+    (group, platform, n) => {
+      moduleHost({ groups: { [group]: codesOf(3) }, platform });
+      const vm = newModule();
+      QivZXGGroupDataModule.instance.selectedGroupName = group;
+      const load = vi.spyOn(vm, "setGroupName");
+      const refresh = vi.spyOn(vm, "refreshStatus").mockResolvedValue();
+      vi.spyOn(vm, "restartAllTimer").mockResolvedValue();
+      const state = new ZxgGroupTableState(vm);
+      state.start(env as never);
+      // The tab bar's load is the only one at the start: a second would throw the first one away.
+      expect([load.mock.calls, refresh.mock.calls.length]).toEqual([[[group]], n]);
+      state.onActivity({});
+      expect(refresh).toHaveBeenCalledTimes(n + 1);
+      state.dispose();
+      vm.dispose();
+    },
+  );
 });

@@ -14,6 +14,7 @@ import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widg
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import type { QivDataModuleAbstract } from "../../../common/qiv_utils/request/qiv_timer";
+import { isAndroid } from "../../../platform/platform_info";
 import { readInt, textForm } from "../../../platform/read_input";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { ZxgDynamicGroupState } from "./zxg_dynamic_group_state";
@@ -52,10 +53,13 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   /** Runs the module's first table set-up, then the lifecycle's subscriptions. */
   start(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
     this.vm.initTabBar();
+    if (this.vm.isWDCC && isAndroid()) this.vm.refreshStatus().catch(reportUncaughtError);
     if (!this.vm.isShowJhjjSmart) this.applyGroupTemplate();
     this.initState(env);
     // The page counts as shown when it opens; the host's first activity event may come before us.
-    this.onActivity({});
+    // The group list was read while the page prepared and `initTabBar` has just loaded the group, so
+    // a second load here would only throw the first one away.
+    this.activate(false);
   }
 
   private applyGroupTemplate(): void {
@@ -71,10 +75,14 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   }
 
   override onActivity(_param: FuncParam): void {
+    this.activate(true);
+  }
+
+  private activate(reload: boolean): void {
     const vm = this.vm;
     vm.canRefresh = true;
     vm.isGotoHqgg = false;
-    vm.refreshStatus().catch(reportUncaughtError);
+    if (reload) vm.refreshStatus().catch(reportUncaughtError);
     vm.restartAllTimer().catch(reportUncaughtError);
     if (this.wasUnActive) {
       this.wasUnActive = false;

@@ -218,7 +218,8 @@ describe("the monitor strip", () => {
     const h = host();
     registerFlutterZXG();
     const view = render(<QivZXGJkjlWidget />);
-    expect(view.queryByTestId("zxg-monitor")).toBeTruthy();
+    // The monitor view loads its module when first built.
+    await waitFor(() => view.queryByTestId("zxg-monitor") !== null);
     h.store.set("key_QivUserZxgSet", JSON.stringify({ isShowJKJL: false }));
     EventBusManager.bus.fire(
       new QivInternalNotificationEvent(JSON.stringify({ MessageId: "Global.noti_QivUserZxgSet_isShowJKJL" })),

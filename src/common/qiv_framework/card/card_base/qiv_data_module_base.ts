@@ -9,6 +9,7 @@
 // a request index may store its answer.
 
 import { isRecord, readInt, setField, textForm } from "../../../../platform/read_input";
+import { isScriptEngineLoaded, loadScriptEngine } from "../../../../platform/script_engine";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../../toolkit/disposable";
 import { checkStoredParams } from "../../../qiv_utils/host/allow_list";
@@ -149,6 +150,11 @@ export class QivDataModuleBase
       }
     });
     const start = initParam !== null && Object.keys(initParam).length > 0;
+    // Answers are formatted with the page's scripts: the engine loads alongside the screen's start.
+    if (!isScriptEngineLoaded()) {
+      await loadScriptEngine();
+      if (this.isDisposed) return;
+    }
     for (let i = 0; i < items.length; i++) {
       const copy = copyItem(items[i]);
       if (isBaseInit) {

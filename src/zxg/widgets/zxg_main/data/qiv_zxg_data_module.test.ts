@@ -75,6 +75,26 @@ describe("first load and columns", () => {
     expect(m.colIdList.map((c) => c.colid)).toEqual(ids);
   });
 
+  it("reads the settings, the chart kind and the groups together, and the header templates after the settings", async () => {
+    const h = moduleHost();
+    const m = newModule();
+    made.push(m);
+    const store = h.answers.get("qivWebGetLastingCacheData")!;
+    let release = () => {};
+    h.on("qivWebGetLastingCacheData", (p) =>
+      p.SharePreKey === "key_QivUserZxgSet" ? new Promise((r) => (release = () => r(store(p)))) : store(p),
+    );
+    const init = vi.spyOn(ZxgBtSingleton.instance, "initZxg");
+    const prepare = m.prepareInitalData();
+    await settle();
+    const read = h.calls("qivWebGetLastingCacheData").map((p) => p.SharePreKey);
+    expect(read).toEqual(expect.arrayContaining(["key_QivUserZxgSet", "CACHEZXGFSTKEY", "zxg_history"]));
+    expect([init.mock.calls.length, m.isPrepared]).toEqual([0, false]);
+    release();
+    await prepare;
+    expect([init.mock.calls.length, m.isPrepared]).toEqual([1, true]);
+  });
+
   it("puts the call-auction set first in the preview period, without the amount in big font", async () => {
     const { m } = await prepared({
       broker: { ZXGZSTVIEW: "1" },
@@ -135,6 +155,51 @@ describe("group rows", () => {
     await first;
     await settle();
     expect([m.groupName, keys(m)]).toEqual(["g2", ["600000", "600001"]]);
+  });
+
+  it("asks the count, names, list and pinned count together, and the quotes only after the call-auction clock", async () => {
+    const { h, m } = await prepared({ broker: { ZXGZSTVIEW: "1" }, groups: { ZXG_ALL: codesOf(3) } });
+    const held: (() => void)[] = [];
+    const hold = (name: string) => {
+      const answer = h.answers.get(name) ?? (() => value(""));
+      h.on(name, (p) => new Promise((r) => held.push(() => r(answer(p)))));
+    };
+    for (const name of [
+      "qivGetZxgFzNum",
+      "qivWebGetLastingCacheData",
+      "qivGetZxgFzStockInfo",
+      "qivGetFixLine",
+    ])
+      hold(name);
+    const load = m.setGroupName("ZXG_ALL");
+    await settle();
+    const asked = (name: string) => h.calls(name).length;
+    expect(["qivGetZxgFzNum", "qivGetZxgFzStockInfo", "qivGetFixLine"].map(asked)).toEqual([1, 1, 1]);
+    expect(h.calls("qivWebGetLastingCacheData").at(-1)).toEqual({ SharePreKey: "ZXGNameCache" });
+    h.on("qivWebGetLastingCacheData", (p) => value(h.store.get(p.SharePreKey) ?? ""));
+    hold("qivGetNetworkTime");
+    for (const r of held.splice(0)) r();
+    await settle();
+    // The clock and the breed types go out together once the list is known; the request waits for the clock.
+    expect([asked("qivGetNetworkTime"), asked("qivGetBreedType"), h.combCalls().length]).toEqual([1, 1, 0]);
+    for (const r of held.splice(0)) r();
+    await load;
+    expect(h.combCalls().map((c) => c.codeList)).toEqual([["600000", "600001", "600002"]]);
+  });
+
+  it("a table opening on a dynamic group asks its list as a dynamic group from the first ask", async () => {
+    const { h, m } = await prepared({ broker: { NEWZXGDYNAMIC: "1" }, groups: { ZXG_ALL: codesOf(2) } });
+    h.on("qivGetZxgFzInfo", () =>
+      table(
+        ["Result"],
+        [[JSON.stringify({ qivDtFz: "高股息", qivZxgFz: [{ Name: "全部", GroupName: "ZXG_ALL" }] })]],
+      ),
+    );
+    await m.groups.initGroupList();
+    m.initTabBar();
+    await settle();
+    expect([m.groupName, m.isDynamicGroup]).toEqual(["高股息", true]);
+    expect(h.calls("qivGetZxgFzStockInfo").at(-1)).toMatchObject({ GroupName: "高股息", Dynamic: "1" });
   });
 
   it("a failed load shows the failed state and is loaded again on the next tick", async () => {

@@ -331,10 +331,14 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   async initZxgSetData(): Promise<void> {
     const set = QivUserZxgSet.instance;
-    await this.step("settings", () => set.getDataFromDisk({ isForceGetData: true }));
-    await this.step("signals", () => QivJqxt.instance.getDataFromDisk());
-    await this.step("chart kind", () => this.initZSTData());
-    await this.step("groups", () => this.groups.initGroupList());
+    // These four read separate stores and none uses another's answer; the header templates below
+    // read the settings, so they wait for all four.
+    await Promise.all([
+      this.step("settings", () => set.getDataFromDisk({ isForceGetData: true })),
+      this.step("signals", () => QivJqxt.instance.getDataFromDisk()),
+      this.step("chart kind", () => this.initZSTData()),
+      this.step("groups", () => this.groups.initGroupList()),
+    ]);
     this.groupListMD5 = this.groups.groupListMD5String;
     this._bigFont = set.isShowBigFont || seniorEdition();
     this.columnNumber = set.columnNumber;
@@ -448,15 +452,18 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.dataState = DataState.pending;
     try {
       const newScheme = this.qsConfig.newdynamic;
-      const count = await qivGetZXGGroupNum(
-        newScheme && this.isDynamicGroup ? getSavedZXGDynamicName(this._groupName) : this._groupName,
-      );
+      // None of the four asks needs another's answer, so they go out together; the answers are then
+      // taken in the order the load has always used.
+      const [count, , list, top] = await Promise.all([
+        qivGetZXGGroupNum(
+          newScheme && this.isDynamicGroup ? getSavedZXGDynamicName(this._groupName) : this._groupName,
+        ),
+        this.dataCache.qivGetStockName(),
+        qivGetZXGStockList(this._groupName, this.isDynamicGroup, newScheme),
+        qivGetZXGTopNum(this._groupName),
+      ]);
       if (stale()) return;
       this.stockCount = count;
-      await this.dataCache.qivGetStockName();
-      if (stale()) return;
-      const list = await qivGetZXGStockList(this._groupName, this.isDynamicGroup, newScheme);
-      if (stale()) return;
       if (this.isDynamicGroup) this.stockCount = list.length;
       if (this.startRow < 0 || this.startRow > this.stockCount) this.startRow = 0;
       if (!(this.endRow > 0 && this.endRow <= this.stockCount)) {
@@ -464,8 +471,6 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
         if (this.stockCount - this.startRow > FIRST_WINDOW) this.endRow = this.startRow + FIRST_WINDOW;
       }
       this.resetHorizonalState();
-      const top = await qivGetZXGTopNum(this._groupName);
-      if (stale()) return;
       this.topNum = top;
       this.isLoaded = true;
       const shown = this.originDataList.map(
@@ -483,14 +488,18 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
         return;
       }
       for (const k of Object.keys(this.dataCache.hyNameMap)) delete this.dataCache.hyNameMap[k];
+      const cleared = this.isWDCC && !this.isTradeLogin;
+      // The call-auction clock needs only to know that rows will be there, not their breed types.
+      const period = this.readJjylTime(list.length > 0 && !cleared);
       await this.dataCache.qivGetBreedType(list);
       if (stale()) return;
       const rows = list.map((s) => this.rowOf(s));
       this.dataList = rows;
       this.originDataList = [...rows];
-      if (this.isWDCC && !this.isTradeLogin) this.clearRows();
-      await this.handleJjylTime();
+      if (cleared) this.clearRows();
+      const jjyl = await period;
       if (stale()) return;
+      this.applyJjylTime(jjyl);
       this.dataState = DataState.success;
       this.loadFailed = false;
       if (!this.isDynamicGroup) {
@@ -567,8 +576,9 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       this.tabController = tabs;
     }
     if (g.isDynamicGroup) {
-      this.groupName = g.selectedGroupName;
+      // The load that the setter starts asks the host at once, so it must already see a dynamic group.
       this.isDynamicGroup = true;
+      this.groupName = g.selectedGroupName;
     } else {
       this.groupName = g.selectedGroupName;
     }
@@ -1245,7 +1255,15 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   }
 
   async handleJjylTime(): Promise<void> {
-    if (this.instance === "ZXGFuturesPage" || !this.qsConfig.zstview || this.dataList.length === 0) return;
+    this.applyJjylTime(await this.readJjylTime(this.dataList.length > 0));
+  }
+
+  /**
+   * The call-auction period by the settings and the host's clock: null when there is nothing to
+   * decide (no rows, futures page, no mini charts), undefined when the clock could not be read.
+   */
+  private async readJjylTime(hasRows: boolean): Promise<boolean | null | undefined> {
+    if (this.instance === "ZXGFuturesPage" || !this.qsConfig.zstview || !hasRows) return null;
     try {
       const periodTest = async () => {
         const { date, isUtc } = await getBeiJingTime();
@@ -1256,14 +1274,19 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       const set = QivUserZxgSet.instance;
       if (this.qsConfig.zstOldMode) {
         const mode = set.simpleChartMode;
-        this.isJjylTime = mode === "fsyl" ? false : mode === "jjyl" ? true : await periodTest();
-      } else {
-        this.isJjylTime = set.isJJYLAutoMode ? await periodTest() : false;
+        return mode === "fsyl" ? false : mode === "jjyl" ? true : await periodTest();
       }
+      return set.isJJYLAutoMode ? await periodTest() : false;
     } catch (e) {
-      // The period keeps its last value.
       qivprint(`zxg call-auction period: ${describe(e)}`);
+      return undefined;
     }
+  }
+
+  private applyJjylTime(period: boolean | null | undefined): void {
+    if (period === null) return;
+    // Without a clock reading the period keeps its last value.
+    if (period !== undefined) this.isJjylTime = period;
     ZxgBtSingleton.jjylShowFlag = this.isJjylTime && !this.isJjylClosed;
   }
 

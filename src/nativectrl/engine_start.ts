@@ -1,0 +1,28 @@
+// The chart engine's side of a screen, loaded when a screen first needs the engine: the engine's
+// libraries are opened from the engine in the platform layer, and the start-up hand-off of the home
+// page goes through the bridge.
+
+import { setNativeLibraryOpener } from "../common/qiv_native/qiv_event_bus";
+import type { NativeEngineSink } from "../common/qiv_utils/native/native_api";
+import { openNativeEngine } from "../platform/native_engine/engine_instance";
+import { NativeApi } from "./qivHqgg/bridge/native_api";
+
+/** The home page's start-up calls, in its order, made on the engine. */
+export const bridgeEngineSink: NativeEngineSink = {
+  setAppDebugFlag(appCore, debug) {
+    NativeApi.AS_SetQivDataCore(appCore);
+    NativeApi.initPortApi();
+    NativeApi.AS_SetAppDebugFlag(String(debug));
+  },
+  setDataPath: (path) => NativeApi.AS_SetDataPath(path),
+  setSkinFile: (skin) => NativeApi.AS_SetSkinFile(skin),
+  paramsInit(height, width, _isIos, _rate, scale) {
+    NativeApi.paramInit(height, width, scale);
+    NativeApi.AS_checkLevel2();
+  },
+  loadPageImages: (pageName) => NativeApi.loadPictures(pageName),
+};
+
+export function openLibraries(): void {
+  setNativeLibraryOpener(openNativeEngine);
+}

@@ -1,0 +1,113 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { resetScreenScope } from "../platform/screen_scope";
+import { ErrorBoundary, resetToolkitErrorHooks, toolkitErrorHooks } from "./error_boundary";
+import { lazyBuilder } from "./lazy_builder";
+import { pageRegistry } from "./registries";
+import { DuplicateEntryError, Registry } from "./registry";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+type Page = (args: { title: string }) => ReactNode;
+
+function deferred() {
+  let resolve: (p: Page) => void = () => {};
+  let reject: (e: unknown) => void = () => {};
+  const promise = new Promise<Page>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const page: Page = ({ title }) => <span>page {title}</span>;
+
+afterEach(() => {
+  cleanup();
+  resetToolkitErrorHooks();
+  resetScreenScope();
+});
+
+describe("a lazily loaded entry", () => {
+  it("shows an empty box until its module is there, then builds, and later builds at once", async () => {
+    const load = deferred();
+    const loader = vi.fn(() => load.promise);
+    const build = lazyBuilder(loader);
+    const view = render(<>{build({ title: "one" })}</>);
+    expect(view.container.textContent).toBe("");
+    expect(view.container.querySelector("[data-lazy-entry]")).not.toBeNull();
+    await act(async () => load.resolve(page));
+    expect(view.container.textContent).toBe("page one");
+    view.rerender(<>{build({ title: "two" })}</>);
+    expect(view.container.textContent).toBe("page two");
+    const again = render(<>{build({ title: "three" })}</>);
+    expect(again.container.textContent).toBe("page three");
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it("builds a page with hooks of its own once loaded, and another lazy page in its place afresh", async () => {
+    // Pages are function components: their hooks must not mix with the entry's own.
+    const counted: Page = ({ title }) => {
+      const [n, setN] = useState(0);
+      useEffect(() => setN(1), []);
+      return (
+        <span>
+          {title} {n}
+        </span>
+      );
+    };
+    const other: Page = ({ title }) => {
+      const ref = useRef(title);
+      return <span>other {ref.current}</span>;
+    };
+    const reports: string[] = [];
+    toolkitErrorHooks.onError = (error) => reports.push(String(error));
+    const first = lazyBuilder(() => Promise.resolve(counted));
+    const second = lazyBuilder(() => Promise.resolve(other));
+    const view = render(
+      <ErrorBoundary description="building a page">{first({ title: "one" })}</ErrorBoundary>,
+    );
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(view.container.textContent).toBe("one 1");
+    view.rerender(<ErrorBoundary description="building a page">{second({ title: "two" })}</ErrorBoundary>);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(view.container.textContent).toBe("other two");
+    expect(reports).toEqual([]);
+  });
+
+  it.each([
+    ["a failed load", () => Promise.reject(new Error("chunk missing")), "chunk missing"],
+    ["a module without a builder", () => Promise.resolve(undefined as unknown as Page), "no builder"],
+  ])("reports %s through the nearest error boundary", async (_label, loader, message) => {
+    const reports: string[] = [];
+    toolkitErrorHooks.onError = (error) => reports.push(String(error));
+    const build = lazyBuilder(loader);
+    const view = render(<ErrorBoundary description="building a page">{build({ title: "x" })}</ErrorBoundary>);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(reports).toEqual([expect.stringContaining(message)]);
+    expect(view.container.querySelector("[role=alert]")).not.toBeNull();
+  });
+
+  it("is refused under a name taken already, like any entry", () => {
+    pageRegistry().add("ZXGMainPage", () => null);
+    expect(() => pageRegistry().addLazy("ZXGMainPage", () => Promise.resolve(() => null))).toThrow(
+      DuplicateEntryError,
+    );
+    pageRegistry().addLazy("ZXGFundPage", () => Promise.resolve(() => null));
+    expect(pageRegistry().has("ZXGFundPage")).toBe(true);
+  });
+
+  it("is refused by a registry whose entries cannot be loaded lazily", () => {
+    expect(() => new Registry<number>("keyboards").addLazy("k", () => Promise.resolve(1))).toThrow(
+      /cannot be loaded lazily/,
+    );
+  });
+});
