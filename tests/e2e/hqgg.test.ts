@@ -1,7 +1,8 @@
 // The single-security quote page in Chromium: it opens on live charts for a stock, an index, a future
 // and an option, switches periods from its tabs and its period picker, shows the cross-hair row on a
-// long press, the first-use hints and the futures trading lines with their drag, confirm and delete,
-// keeps its period for the next screen, and keeps a screenshot of each state in both skins.
+// long press, widens and narrows the day K-line's bars on a pinch, the first-use hints and the futures
+// trading lines with their drag, confirm and delete, keeps its period for the next screen, and keeps a
+// screenshot of each state in both skins.
 import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
