@@ -1,7 +1,8 @@
 // The single-security quote page in Chromium: it opens on live charts for a stock, an index, a future
 // and an option, switches periods from its tabs and its period picker, shows the cross-hair row on a
-// long press, the first-use hints and the futures trading lines with their drag, confirm and delete,
-// keeps its period for the next screen, and keeps a screenshot of each state in both skins.
+// long press, widens and narrows the day K-line's bars on a pinch, the first-use hints and the futures
+// trading lines with their drag, confirm and delete, keeps its period for the next screen, and keeps a
+// screenshot of each state in both skins.
 import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -15,6 +16,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  touches,
 } from "./playground_page";
 
 const session = playgroundSession({ width: 1000, height: 1300 });
@@ -388,6 +390,82 @@ describe("futures trading lines: drag, confirm and delete", () => {
       await expectCleanAndClose(screenId);
     },
     120000,
+  );
+});
+
+/** The bars the day K-line shows, as its engine control reports them. */
+const klineBars = (frame: Frame) =>
+  screenModule<{ first: number; last: number; width: number }[]>(
+    frame,
+    "nativectrl/qivHqgg/hqBase/base_ctrl.ts",
+    `return [...m.BaseCtrl._ctrlMap.values()]
+       .map((c) => c.GetCtrlBaseInfo())
+       .filter((i) => i.Period === "LAB_FXT_DAY")
+       .map((i) => ({ first: i.FirstBar, last: i.LastBar, width: i.BarWidth }));`,
+  ).then((all) => {
+    if (all.length !== 1) throw new Error(`${all.length} day K-lines on the page`);
+    return all[0];
+  });
+
+describe("pinch on the K-line", () => {
+  it.each(["red", "black"] as const)(
+    "pinching out shows fewer bars and pinching in more in the %s skin",
+    async (skin) => {
+      const { screenId, frame } = await open(["600519", 1, "黔峦酒业"], skin, "android");
+      const shot = shooter(screenId);
+      await frame.click('[data-period-tab="日K"]');
+      await chartDrawn(frame, "LAB_FXT");
+      const box = await (await frame.$('[data-chart-page="LAB_FXT"] [data-chart-gesture]'))?.boundingBox();
+      if (!box) throw new Error("no K-line");
+      const page = session.page;
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+      // Two fingers either side of the chart's middle, moving apart (out) or together (in).
+      const mid = { x: box.x + box.width / 2, y: box.y + box.height * 0.3 };
+      const pinch = async (fromHalf: number, toHalf: number) => {
+        const at = (half: number) => [
+          { x: mid.x - half, y: mid.y },
+          { x: mid.x + half, y: mid.y },
+        ];
+        await touches(cdp, "touchStart", at(fromHalf));
+        const steps = 12;
+        for (let i = 1; i <= steps; i++) {
+          await touches(cdp, "touchMove", at(fromHalf + ((toHalf - fromHalf) * i) / steps));
+          await page.waitForTimeout(16);
+        }
+        await touches(cdp, "touchEnd", []);
+        // Past the lock that follows a pinch.
+        await page.waitForTimeout(100);
+      };
+      const shown = async () => {
+        const b = await klineBars(frame);
+        return b.last - b.first + 1;
+      };
+
+      const before = await klineBars(frame);
+      expect(before.last).toBeGreaterThan(before.first);
+      const atStart = before.last - before.first + 1;
+      await shot(`hqgg-${skin}-pinch-start.png`);
+
+      await pinch(box.width * 0.08, box.width * 0.3);
+      await expect.poll(shown).toBeLessThan(atStart);
+      const afterOut = await klineBars(frame);
+      expect(afterOut.width).toBeGreaterThan(before.width);
+      // The latest bar stays at the right edge.
+      expect(afterOut.last).toBe(before.last);
+      await shot(`hqgg-${skin}-pinch-out.png`);
+
+      await pinch(box.width * 0.3, box.width * 0.05);
+      await pinch(box.width * 0.3, box.width * 0.05);
+      await expect.poll(shown).toBeGreaterThan(atStart);
+      expect((await klineBars(frame)).width).toBeLessThan(before.width);
+      await shot(`hqgg-${skin}-pinch-in.png`);
+
+      await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });
+      await cdp.detach();
+      await expectCleanAndClose(screenId);
+    },
+    90000,
   );
 });
 

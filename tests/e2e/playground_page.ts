@@ -1,9 +1,9 @@
 // Driving the playground page in a browser test: its scripted API, a screen's frame, galleries, the
-// quote page, and screenshots of a screen.
+// quote page, touch points, and screenshots of a screen.
 
 import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
-import type { BrowserContext, Frame, Page } from "playwright-core";
+import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, expect } from "vitest";
 import { hqggZqInfo } from "../../host_sim/functions/hqgg";
@@ -148,6 +148,20 @@ export async function screenShot(page: Page, screenId: string, name: string): Pr
   mkdirSync(ARTIFACTS, { recursive: true });
   await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
     path: resolve(ARTIFACTS, name),
+  });
+}
+
+export type Point = { x: number; y: number };
+
+/** Touch points through the browser's input layer, as a finger on the phone sends them. */
+export async function touches(
+  cdp: CDPSession,
+  type: "touchStart" | "touchMove" | "touchEnd",
+  points: Point[],
+): Promise<void> {
+  await cdp.send("Input.dispatchTouchEvent", {
+    type,
+    touchPoints: points.map((p, id) => ({ x: Math.round(p.x), y: Math.round(p.y), id })),
   });
 }
 

@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { CDPSession, Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGallery, type PlaygroundApi, playgroundSession } from "./playground_page";
+import { openGallery, type PlaygroundApi, type Point, playgroundSession, touches } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -57,20 +57,6 @@ async function touchCorner(page: Page, screenId: string): Promise<void> {
   const box = await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.boundingBox();
   if (!box) throw new Error("no screen frame");
   await page.mouse.click(box.x + 4, box.y + 4);
-}
-
-type Point = { x: number; y: number };
-
-/** Touch points through the browser's input layer, as a finger on the phone sends them. */
-async function touches(
-  cdp: CDPSession,
-  type: "touchStart" | "touchMove" | "touchEnd",
-  points: Point[],
-): Promise<void> {
-  await cdp.send("Input.dispatchTouchEvent", {
-    type,
-    touchPoints: points.map((p, id) => ({ x: Math.round(p.x), y: Math.round(p.y), id })),
-  });
 }
 
 /** Fingers moving from their start points by their own offsets, in small steps with a frame between. */
