@@ -77,12 +77,13 @@ describe("call logging", () => {
     expect(lines[1].startsWith(head)).toBe(true);
   });
 
-  it("cuts a long call line as a reply line is cut, secrets masked", async () => {
+  it("writes a long call line whole, with every secret masked", async () => {
     QivCommon.instance.logLevel = 3;
     const codes = Array.from({ length: 1000 }, (_, i) => ({ Code: `c${i}`, Token: `secret${i}` }));
     await QivChannel.callNative.invokeMethod("qivSendData", { strFuncName: "F", codes });
-    expect(lines[0].length).toBe(1024);
+    expect(lines[0].length).toBeGreaterThan(1024);
     expect(lines[0]).toMatch(/^qivSendData\(\d+\):\{strFuncName: F, codes: \[\{Code: c0, Token: \*\*\*\}, /);
+    expect(lines[0]).toContain("Code: c999");
     expect(lines[0]).not.toContain("secret");
   });
 

@@ -9,7 +9,7 @@ import {
 } from "../../../platform/method_channel";
 import { isRecord } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { redactReplyText, redactValueWithin } from "../log_redaction";
+import { redactReplyText, redactValue, redactValueWithin } from "../log_redaction";
 import { callLoggingOn, qivprint } from "../logging/qiv_print";
 
 /** Host function that writes into the host's own log; logging its calls would feed on itself. */
@@ -159,7 +159,8 @@ export class QivLogMethodChannel {
     const logged = callLoggingOn() && funcName !== LOG_IN_FILE;
     // One number per call, so overlapping calls and replies pair up in the log.
     const id = logged ? nextCallId++ : 0;
-    if (logged) writeLine(() => cut(`${method}(${id}):${text_form(redactValueWithin(args, MAX_LINE))}`));
+    // The call line is written whole (only reply lines are cut), so its arguments are masked whole.
+    if (logged) writeLine(() => `${method}(${id}):${text_form(redactValue(args))}`);
     return new Promise<HostCallResult<T>>((resolve) => {
       let timer: ReturnType<typeof setTimeout> | undefined;
       const onAbort = () => entry.settle(hostFailure("aborted", `${method} was aborted`));
