@@ -148,7 +148,7 @@ export async function run(): Promise<void> {
       ["0", "300750"],
       ["1", "000001"],
       ["31", "00700"],
-      ["74", "AAPL"],
+      ["74", "LGKJ"],
     ];
     const big: [string, string][] = GROUP.map((s) => [String(s.setcode), s.code]);
     const batches = pushBatches(BATCHES_PER_SECOND * (CASE_MS / 1000) + 5);

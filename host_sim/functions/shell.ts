@@ -133,7 +133,7 @@ const HISTORY_SEED: [number, string][] = [
   [0, "000001"],
   [1, "601318"],
   [31, "00700"],
-  [74, "AAPL"],
+  [74, "LGKJ"],
 ];
 
 interface Viewed {

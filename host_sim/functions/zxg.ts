@@ -66,7 +66,7 @@ const SEED_STOCKS: [number, string, string, number][] = [
   [0, "300750", "20260302", 210.0],
   [1, "000001", "20260302", 3310.0],
   [31, "00700", "20260311", 412.6],
-  [74, "AAPL", "20260320", 228.4],
+  [74, "LGKJ", "20260320", 228.4],
 ];
 
 const SEED_FUNDS: [number, string, string, number][] = [

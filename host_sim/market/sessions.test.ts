@@ -26,8 +26,8 @@ describe("sessions", () => {
     [30, "cu2702", "2026-12-21T09:10:00+08:00", 20261221, "trading", 250],
     // Hong Kong closes at 16:00; US shares trade through the Beijing night.
     [31, "00700", "2026-12-21T15:30:00+08:00", 20261221, "trading", 300],
-    [74, "AAPL", "2026-12-22T01:00:00+08:00", 20261221, "trading", 210],
-    [74, "AAPL", "2026-12-21T20:00:00+08:00", 20261218, "closed", 390],
+    [74, "LGKJ", "2026-12-22T01:00:00+08:00", 20261221, "trading", 210],
+    [74, "LGKJ", "2026-12-21T20:00:00+08:00", 20261218, "closed", 390],
   ] as const)("%i#%s at %s", (setcode, code, at, day, phase, elapsed) => {
     const p = positionAt(sec(setcode, code), new Date(at));
     expect([p.day, p.phase, p.elapsed]).toEqual([day, phase, elapsed]);

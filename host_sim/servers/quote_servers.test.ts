@@ -69,7 +69,7 @@ describe("quote servers", () => {
         head: head(),
         wantCol: ["NOW", "CLOSE", "JJJZ", "YIELD", "DYRATIO"],
         setcode: [74, 31],
-        code: ["AAPL", "00700"],
+        code: ["LGKJ", "00700"],
       }),
       P.pb_combhq_ans,
     );

@@ -39,7 +39,7 @@ const CASES: Case[] = [
     level2: true,
   },
   { id: "hk", label: "港股", code: "00700", setcode: 31, breed: "HKGG", name: "澜讯控股", level2: true },
-  { id: "us", label: "美股", code: "AAPL", setcode: 74, breed: "MGGG", name: "岚果科技" },
+  { id: "us", label: "美股", code: "LGKJ", setcode: 74, breed: "MGGG", name: "岚果科技" },
   { id: "landscape", label: "横屏", code: "600519", setcode: 1, breed: "AGG", name: "黔峦酒业", horiz: true },
   { id: "futures", label: "期货", code: "cu2702", setcode: 30, breed: "QHGG", name: "沪铜2702" },
 ];

@@ -36,7 +36,7 @@ describe("order book against the simulated host", () => {
     ["600519", "AGG", 1, false],
     ["600519", "AGG", 1, true],
     ["00700", "HKGG", 31, true],
-    ["AAPL", "MGGG", 74, false],
+    ["LGKJ", "MGGG", 74, false],
   ])("%s (%s) with Level-2 %s: a whole book, trade details and ticks", async (code, breed, setcode, l2) => {
     const s = QivSystemSetManager.instance;
     s.hqLevel2 = l2;

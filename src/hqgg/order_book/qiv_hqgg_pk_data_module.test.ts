@@ -135,12 +135,12 @@ describe("decisions", () => {
   });
 
   it("the full list of a US stock opens with its time zone flags", () => {
-    const m = module(74, "MGGG", { code: "AAPL" });
+    const m = module(74, "MGGG", { code: "LGKJ" });
     m.gotoShowMoreFbOrZb(2);
     const call = host.quotes.channel.callsOf("qivOpenNativeModule").at(-1);
     expect(call?.args.dictFuncParam).toMatchObject({
       OpenID: "Sec.L1MORETICK",
-      OpenParam: { ZQSETCODE: 74, ZQCODE: "AAPL", TARGET: 1, NavFlag: "1" },
+      OpenParam: { ZQSETCODE: 74, ZQCODE: "LGKJ", TARGET: 1, NavFlag: "1" },
       UrlParam: { msgfrom: "zhubi", bShowCjje: false, TimeZone: 1, SummerDate: 1 },
     });
   });

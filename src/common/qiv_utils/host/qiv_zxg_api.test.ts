@@ -110,10 +110,10 @@ describe("reading a group", () => {
   });
 
   it.each([
-    ["zxg_us", ["74#AAPL"]],
+    ["zxg_us", ["74#LGKJ"]],
     ["zxg_hk", ["31#00700"]],
     ["zxg_hsj", ["1#600519", "0#000001"]],
-    ["other", ["1#600519", "0#000001", "31#00700", "74#AAPL"]],
+    ["other", ["1#600519", "0#000001", "31#00700", "74#LGKJ"]],
   ])("partition %s of the default group", async (partition, expected) => {
     fake(() =>
       ix_text([
@@ -122,7 +122,7 @@ describe("reading a group", () => {
             [1, "600519"],
             [0, "000001"],
             [31, "00700"],
-            [74, "AAPL"],
+            [74, "LGKJ"],
           ]),
         ],
       ]),
@@ -241,7 +241,7 @@ describe("against the simulated host's watch list", () => {
     const before = await qivGetZXGStockList(def, false, false);
     expect(before.length).toBeGreaterThan(3);
     expect(await qivGetZXGGroupNum(def)).toBe(before.length);
-    expect(keys(await qivGetZXGStockList("zxg_us", false, false))).toEqual(["74#AAPL"]);
+    expect(keys(await qivGetZXGStockList("zxg_us", false, false))).toEqual(["74#LGKJ"]);
 
     const info = await qivGetZXGGroupInfo();
     expect(info.GroupName).toBe(def);

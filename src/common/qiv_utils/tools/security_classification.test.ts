@@ -72,7 +72,7 @@ describe("market labels", () => {
     [100, "X", false, ""],
     [-1, "1", false, ""],
     [3, "1", false, ""],
-    [74, "AAPL", false, "美国股票"],
+    [74, "LGKJ", false, "美国股票"],
   ])("%s %s short=%s -> %s", (s, code, short, label) => expect(market_desc(s, code, short)).toBe(label));
 
   it.each([

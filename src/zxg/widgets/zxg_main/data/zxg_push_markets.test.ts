@@ -16,7 +16,7 @@ import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { moduleHost, newModule } from "./zxg_module.test_support";
 
 const SECURITIES: [string, string][] = [
-  ["74", "AAPL"],
+  ["74", "LGKJ"],
   ["31", "00700"],
   ["30", "cu2702"],
 ];
