@@ -25,7 +25,7 @@ import { QivZXGIndexWidget } from "../widgets/zxg_main/qiv_zxg_index_widget";
 import { ZXGGroupLandscapeTableView } from "../widgets/zxg_main/zxg_group_landscape_table_view";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
 import { ZxgPageState } from "./zxg_main_page_state";
-import { ZxgModelsProvider } from "./zxg_models";
+import { ZxgModelsProvider, ZxgPageColumn } from "./zxg_models";
 
 export function ZXGMainPage({ params }: PageArgs) {
   const state = useQivBaseWidget(() => new ZxgPageState(params ?? {}));
@@ -34,34 +34,28 @@ export function ZXGMainPage({ params }: PageArgs) {
   const set = QivUserZxgSet.instance;
   useListenable(vm);
   useListenable(set);
-  const bg = colorToCss(theme.fillBase);
-  if (!vm.isPrepared)
-    return <div data-testid="zxg-main-page" data-ready="0" style={{ height: "100%", background: bg }} />;
-  const qs = vm.qsConfig;
   const modules = QivModuleManager.instance.widgetBuilders;
   // A piece of the page not provided on this screen takes no space.
   const slot = (name: string, p: Record<string, unknown>): ReactNode =>
     modules.get(name) ? QivModuleManager.instance.getWidget(name, p) : null;
   return (
-    <ZxgModelsProvider vm={vm}>
-      <div
-        data-testid="zxg-main-page"
-        data-ready="1"
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          background: bg,
-          overflow: "hidden",
-        }}
-      >
-        {qs.zxgNoticeView && <ZxgHolidayNoticeTipview />}
-        {slot("QivZXGIndexWidget", { showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0" })}
-        {vm.isShowJhjjSmart && !vm.isJjylClosed && <ZxgJhjjSmartView />}
-        <ZXGGroupTableView vm={vm} theme={theme} />
-        {set.isShowJKJL && slot("ZxgMonitorVC", {})}
-      </div>
-    </ZxgModelsProvider>
+    <ZxgPageColumn
+      vm={vm}
+      testId="zxg-main-page"
+      background={colorToCss(theme.fillBase)}
+      content={() => {
+        const qs = vm.qsConfig;
+        return (
+          <>
+            {qs.zxgNoticeView && <ZxgHolidayNoticeTipview />}
+            {slot("QivZXGIndexWidget", { showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0" })}
+            {vm.isShowJhjjSmart && !vm.isJjylClosed && <ZxgJhjjSmartView />}
+            <ZXGGroupTableView vm={vm} theme={theme} />
+            {set.isShowJKJL && slot("ZxgMonitorVC", {})}
+          </>
+        );
+      }}
+    />
   );
 }
 
@@ -74,26 +68,18 @@ export function ZXGFundPage({ params }: PageArgs) {
   const vm = state.vm;
   const theme = useUiCommonConfig();
   useListenable(vm);
-  const bg = colorToCss(theme.fillBase);
-  if (!vm.isPrepared)
-    return <div data-testid="zxg-fund-page" data-ready="0" style={{ height: "100%", background: bg }} />;
   return (
-    <ZxgModelsProvider vm={vm}>
-      <div
-        data-testid="zxg-fund-page"
-        data-ready="1"
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          background: bg,
-          overflow: "hidden",
-        }}
-      >
-        <QivZXGIndexWidget fund />
-        <ZXGGroupTableView vm={vm} theme={theme} />
-      </div>
-    </ZxgModelsProvider>
+    <ZxgPageColumn
+      vm={vm}
+      testId="zxg-fund-page"
+      background={colorToCss(theme.fillBase)}
+      content={() => (
+        <>
+          <QivZXGIndexWidget fund />
+          <ZXGGroupTableView vm={vm} theme={theme} />
+        </>
+      )}
+    />
   );
 }
 

@@ -37,3 +37,33 @@ export function ZxgModelsProvider({ vm, children }: { vm: QivZXGDataModule; chil
     </MultiProvider>
   );
 }
+
+/**
+ * A watch-list page's column over its data module: only the background until the module is
+ * prepared, then the models and what `content` builds (built only then, as it reads prepared data).
+ */
+export function ZxgPageColumn({
+  vm,
+  testId,
+  background,
+  content,
+}: {
+  vm: QivZXGDataModule;
+  testId: string;
+  background: string;
+  content: () => ReactNode;
+}) {
+  if (!vm.isPrepared)
+    return <div data-testid={testId} data-ready="0" style={{ height: "100%", background }} />;
+  return (
+    <ZxgModelsProvider vm={vm}>
+      <div
+        data-testid={testId}
+        data-ready="1"
+        style={{ height: "100%", display: "flex", flexDirection: "column", background, overflow: "hidden" }}
+      >
+        {content()}
+      </div>
+    </ZxgModelsProvider>
+  );
+}

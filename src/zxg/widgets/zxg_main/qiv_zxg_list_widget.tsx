@@ -7,7 +7,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
 import { ZxgPageState } from "../../pages/zxg_main_page_state";
-import { ZxgModelsProvider } from "../../pages/zxg_models";
+import { ZxgPageColumn } from "../../pages/zxg_models";
 import { ZxgJhjjSmartView } from "../zxg_jhjj_smart/zxg_jhjj_smart_view";
 import { ZXGGroupTableView } from "./zxg_group_table_view";
 
@@ -27,25 +27,17 @@ export function QivZXGListWidget({
   const screenTheme = useUiCommonConfig();
   const theme = own ?? screenTheme;
   useListenable(vm);
-  const bg = colorToCss(theme.fillBase);
-  if (!vm.isPrepared)
-    return <div data-testid="zxg-list-widget" data-ready="0" style={{ height: "100%", background: bg }} />;
   return (
-    <ZxgModelsProvider vm={vm}>
-      <div
-        data-testid="zxg-list-widget"
-        data-ready="1"
-        style={{
-          height: "100%",
-          display: "flex",
-          flexDirection: "column",
-          background: bg,
-          overflow: "hidden",
-        }}
-      >
-        {vm.isShowJhjjSmart && !vm.isJjylClosed && <ZxgJhjjSmartView />}
-        <ZXGGroupTableView vm={vm} theme={theme} />
-      </div>
-    </ZxgModelsProvider>
+    <ZxgPageColumn
+      vm={vm}
+      testId="zxg-list-widget"
+      background={colorToCss(theme.fillBase)}
+      content={() => (
+        <>
+          {vm.isShowJhjjSmart && !vm.isJjylClosed && <ZxgJhjjSmartView />}
+          <ZXGGroupTableView vm={vm} theme={theme} />
+        </>
+      )}
+    />
   );
 }
