@@ -5,7 +5,7 @@ import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { isRecord, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { FUTURES_TYPES, QivFuturesType } from "../data/qiv_zxg_data_manager";
+import { FUTURES_TYPES, type QivFuturesType } from "../data/qiv_zxg_data_manager";
 
 const TITLES: Record<QivFuturesType, string> = {
   zlhy: "主力",

@@ -73,7 +73,9 @@ describe("the long-press menu", () => {
     const items = ZxgPopmenuManager.menuItems(share, 0, pinned, root({ normal: list }));
     expect(items.map((i) => i.tab.key)).toEqual(want);
     if (pinned && want.length > 0)
-      expect(items[0].tab.title).toBe(list[0].actionKey === "TOTOP" && list.length === 1 ? "取消固顶" : "CANCELTOP");
+      expect(items[0].tab.title).toBe(
+        list[0].actionKey === "TOTOP" && list.length === 1 ? "取消固顶" : "CANCELTOP",
+      );
   });
 
   it("gives a futures row its own menu before its side data has arrived", () => {
