@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "./error_zone";
 import { DisposableStore } from "./disposable";
+import { setUncaughtErrorHandler } from "./error_zone";
 import { delay, disposableTimeout, QivTimer } from "./qiv_timer";
 
 beforeEach(() => vi.useFakeTimers());
