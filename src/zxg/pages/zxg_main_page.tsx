@@ -4,7 +4,6 @@
 
 import { type ReactNode, useRef } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
 import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
@@ -16,6 +15,7 @@ import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../../platform/platform_info";
 import { readDecimal } from "../../platform/read_input";
+import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { useListenable } from "../../toolkit/provider";

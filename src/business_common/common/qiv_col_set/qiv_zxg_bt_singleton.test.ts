@@ -167,7 +167,10 @@ describe("saving and renaming", () => {
     h.store.set("ZXGBtTitleList", JSON.stringify([{ title: "基本面", init: "1", list: "[6]" }]));
     h.store.set(
       "ZXGBtSelectTitle",
-      JSON.stringify({ showBtTitle: "基本面", groupToBtTitle: { g1: "基本面,自选股", g2: "X,Y", g3: "基本面,科技,新能源" } }),
+      JSON.stringify({
+        showBtTitle: "基本面",
+        groupToBtTitle: { g1: "基本面,自选股", g2: "X,Y", g3: "基本面,科技,新能源" },
+      }),
     );
     await ZxgBtSingleton.instance.renameTableTemplate("基本面", "估值", cols(6, 14));
     expect(stored(h, "ZXGBtSelectTitle")).toEqual({
