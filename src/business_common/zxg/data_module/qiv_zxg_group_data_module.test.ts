@@ -146,24 +146,20 @@ describe("selection and sort", () => {
     await m.changeSelectedGroup("WDJJ.HB", false, {});
     m.saveSort();
     await m.changeSelectedGroup("", false, {});
-    expect(h.calls("qivSetZXGCache")).toEqual([
-      {
-        GroupName_Fund: "WDJJ.HB",
-        Dynamic: false,
-        DynamicParam: {},
-        SortType: 2,
-        SortColID: 6,
-        PlatFrom: "1",
-      },
-      {
-        GroupName_Fund: "WDJJ.HB",
-        Dynamic: false,
-        DynamicParam: {},
-        SortType: 2,
-        SortColID: 6,
-        PlatFrom: "1",
-      },
+    const fund = {
+      GroupName_Fund: "WDJJ.HB",
+      Dynamic: false,
+      DynamicParam: {},
+      SortType: 2,
+      SortColID: 6,
+      PlatFrom: "1",
+    };
+    // Key order as the host's cache expects it.
+    expect(h.calls("qivSetZXGCache").map((c) => Object.keys(c))).toEqual([
+      Object.keys(fund),
+      Object.keys(fund),
     ]);
+    expect(h.calls("qivSetZXGCache")).toEqual([fund, fund]);
   });
 
   it("a normal list's sort save writes the normal keys", async () => {
