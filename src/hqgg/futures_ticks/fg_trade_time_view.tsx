@@ -16,6 +16,7 @@ import { FgTicketModelListItem } from "./fg_ticket_model_entity";
 import { FEED_MS } from "./fg_trade_time_list";
 import { type FGTimeTradeViewArgs, FGTimeTradeViewState } from "./fg_trade_time_state";
 import type { FgTradeVM } from "./fg_trade_vm";
+import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 
 export const ROW_HEIGHT = 30;
 const SCROLL_END_MS = 150;
@@ -173,31 +174,22 @@ export function FGTimeTradeView(args: FGTimeTradeViewArgs) {
   const cfg = useUiCommonConfig();
   ensureKeyframes();
   const scroller = useRef<HTMLDivElement | null>(null);
-  const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollEnd = useQivTimeout();
+  const feed = useQivTimeout();
   const landscape = args.orientation === "landscape";
   list.view = {
     scrollOffset: () => Math.round(scroller.current?.scrollTop ?? 0),
     animateToTop: () =>
       new Promise((resolve) => {
         scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
-        setTimeout(resolve, FEED_MS);
+        feed.start(FEED_MS, resolve);
       }),
   };
-  useEffect(
-    () => () => {
-      if (scrollEnd.current) clearTimeout(scrollEnd.current);
-    },
-    [],
-  );
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    if (scrollEnd.current) clearTimeout(scrollEnd.current);
-    else list.onScrollStart();
-    scrollEnd.current = setTimeout(() => {
-      scrollEnd.current = null;
-      list.onScrollEnd(Math.round(el.scrollTop));
-    }, SCROLL_END_MS);
+    if (!scrollEnd.isPending) list.onScrollStart();
+    scrollEnd.start(SCROLL_END_MS, () => list.onScrollEnd(Math.round(el.scrollTop)));
     // Pulling up at the bottom loads older ticks.
     if (
       el.scrollTop + el.clientHeight >= el.scrollHeight - 2 &&
