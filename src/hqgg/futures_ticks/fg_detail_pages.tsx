@@ -26,11 +26,11 @@ import { GestureDetector } from "../../toolkit/gesture_detector";
 import { createProvidedType, Provider, useListenable, useProvided } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { useTabController } from "../../toolkit/scroll_view";
+import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { PkText } from "../order_book/pk_text";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
 import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
 import { FgTradeVM, fetchExTick } from "./fg_trade_vm";
-import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 
 export const FgTradeVMType = createProvidedType<FgTradeVM>("FgTradeVM");
 /** Whether the host shows the page, for the tabs that follow it. */

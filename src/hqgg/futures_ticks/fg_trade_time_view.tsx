@@ -10,13 +10,13 @@ import type { VudCommonConfig } from "../../common/vud_components/theme/vud_comm
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable } from "../../toolkit/provider";
+import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { hq, PK_NODE } from "../chart_bridge";
 import { PkText } from "../order_book/pk_text";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
 import { FEED_MS } from "./fg_trade_time_list";
 import { type FGTimeTradeViewArgs, FGTimeTradeViewState } from "./fg_trade_time_state";
 import type { FgTradeVM } from "./fg_trade_vm";
-import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 
 export const ROW_HEIGHT = 30;
 const SCROLL_END_MS = 150;

@@ -200,7 +200,7 @@ export function QivPopupMenu({
       controller.removeListener(onChange);
       hide();
     };
-  }, [controller]);
+  }, [controller, reopenGuard]);
 
   return (
     <div ref={anchorRef} style={{ display: "inline-block" }}>

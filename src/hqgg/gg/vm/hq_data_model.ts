@@ -11,6 +11,7 @@ import { replyText } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { isAndroid } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { TagThrottle } from "../../../toolkit/tag_timing";
 import { BarrageSetManager } from "../../barrage/barrage_set_manager";
 import { hq } from "../../chart_bridge";
@@ -19,7 +20,6 @@ import { HqggOpenModel } from "./hqgg_open_model";
 import { FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
 import { isNoPk } from "./util_func";
 import { type GuidePoint, zstGuideGroup } from "./zst_guide";
-import { disposableTimeout } from "../../../toolkit/qiv_timer";
 
 type Json = Record<string, unknown>;
 

@@ -24,6 +24,8 @@ import {
 } from "../../../common/qiv_utils/protocol";
 import { decode_key_data } from "../../../common/qiv_utils/request";
 import { QivStockUtilFun } from "../../../common/qiv_utils/stock_utils/qiv_static_funs";
+import type { Disposable } from "../../../toolkit/disposable";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { sendQuoteRequest } from "../../host_calls";
 import { callBridge, withNativeText } from "../bridge/native_bindings";
 import {
@@ -44,8 +46,6 @@ import {
   ZstMmldData,
   ZstTmgpxData,
 } from "./data_convert";
-import type { Disposable } from "../../../toolkit/disposable";
-import { disposableTimeout } from "../../../toolkit/qiv_timer";
 
 export const JOB_ZST = 4653;
 export const JOB_FXT = 4654;

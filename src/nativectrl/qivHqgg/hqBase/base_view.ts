@@ -5,6 +5,7 @@
 import { QivLog } from "../../../common/qiv_utils/native/util_func";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { Disposable } from "../../../toolkit/disposable";
+import { QivTimeout, QivTimer } from "../../../toolkit/qiv_timer";
 import type { CustomPainter, PaintCanvas, PaintSize } from "../../../toolkit/recording_canvas";
 import { CanvasDC, Paint } from "../bridge/canvas_dc";
 import { NativeApi } from "../bridge/native_api";
@@ -14,7 +15,6 @@ import type { ChartViewKind } from "../data/hq_req_dispatch";
 import { FileIni } from "../util/file_ini";
 import { GgFlutterToNative } from "../util/gg_flutter_to_native";
 import type { BaseCtrl, CtrlOwnerView } from "./base_ctrl";
-import { QivTimeout, QivTimer } from "../../../toolkit/qiv_timer";
 
 export const INVALIDATE_DELAY_MS = 15;
 export const MIN_TIMER_MS = 30;
