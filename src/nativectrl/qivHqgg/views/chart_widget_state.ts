@@ -9,8 +9,8 @@ import {
   type QivWidgetEnvironment,
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
-import { QivTimer } from "../../../common/qiv_utils/request";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { QivTimer } from "../../../toolkit/qiv_timer";
 import { RepaintNotifier } from "../hqBase/base_view";
 import { PARENT_NOTIFY, zqInfoOf } from "../util/gg_flutter_to_flutter";
 import { type AnyChartView, intOfText } from "./chart_views";
