@@ -2,9 +2,9 @@
 // (or sooner, when a chart needs them): the home page's start-up calls wait for them in their order.
 // A chart page or card loads its module through `loadChartEngine()` so that the engine is there.
 
-import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { type NativeEngineSink, NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
 import { afterFirstPaint } from "../platform/after_first_paint";
+import { reportUncaughtError } from "../toolkit/error_zone";
 
 type EngineModule = typeof import("./engine_start");
 

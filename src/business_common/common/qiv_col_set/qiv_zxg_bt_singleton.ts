@@ -3,7 +3,6 @@
 // the first-run set-up with the merge of new default columns, and the backup of the list to the
 // user's cloud record.
 
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { getSavedZXGDynamicName, qivGetZXGGroupInfo } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
@@ -29,6 +28,7 @@ import { getQivId } from "../../../common/qiv_utils/tools/host_lookups";
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivZXGGroupDataModule } from "../../zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../zxg/zxg_ui";
 
@@ -392,10 +392,12 @@ export class ZxgBtSingleton {
         const groups = groupChoices(obj.groupToBtTitle);
         if (groups !== null) {
           for (const key of Object.keys(groups)) {
-            const parts = textForm(groups[key]).split(",");
-            if (parts[0] !== oldTitle) continue;
-            if (parts.length < 2) throw new TypeError(`group choice of ${key} has no group name`);
-            groups[key] = `${newTitle},${parts[1]}`;
+            const choice = textForm(groups[key]);
+            const comma = choice.indexOf(",");
+            if ((comma < 0 ? choice : choice.slice(0, comma)) !== oldTitle) continue;
+            if (comma < 0) throw new TypeError(`group choice of ${key} has no group name`);
+            // The group name may hold commas of its own: all of it after the first comma is kept.
+            groups[key] = `${newTitle}${choice.slice(comma)}`;
             changed = true;
           }
           if (changed) obj.groupToBtTitle = groups;
