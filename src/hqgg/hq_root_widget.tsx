@@ -1,14 +1,14 @@
 // The "HQRoot" screen: shows nothing; hands the chart engine its parameters, keeps the quote-page
 // configuration for the host's queries and relays four host chart messages to the engine.
 
+import { QivEntranceStateVMType } from "../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
+import { useQivBaseWidget } from "../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
-import { QivEntranceStateVMType } from "../common/qiv_utils/host/lifecycle_providers";
 import {
   QivBaseWidgetMixin,
   type QivWidgetEnvironment,
 } from "../common/qiv_utils/host/qiv_base_widget_mixin";
 import type { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_vm";
-import { useQivBaseWidget } from "../common/qiv_utils/host/use_qiv_base_widget";
 import { QivCommonConfig } from "../common/qiv_utils/managers/qiv_common_config";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
 import { QivCommon } from "../common/qiv_utils/qiv_common";

@@ -3,12 +3,12 @@
 
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivTabBar } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_bar";
 import { QivTabIndicator } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_indicator";
 import type { FuncParam } from "../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,

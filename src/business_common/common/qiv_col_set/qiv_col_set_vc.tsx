@@ -2,12 +2,12 @@
 // the bottom bar with the count, the detail panel of the chosen columns and the search results.
 
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSearchInput } from "../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input";
 import { QivSearchInputController } from "../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";

@@ -9,7 +9,6 @@ import { QivTimer } from "../../../toolkit/qiv_timer";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import type { FuncParam } from "../../qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -18,6 +17,7 @@ import {
 } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivGestureDetector } from "../qiv_buttons/qiv_gesture_detector";
+import { useQivBaseWidget } from "../qiv_host/use_qiv_base_widget";
 import { QivText } from "../qiv_texts/qiv_text";
 import {
   BAR_COUNT,

@@ -4,8 +4,8 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { disposableTimeout, type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
 import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../qiv_utils/host/use_qiv_base_widget";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { useQivBaseWidget } from "../qiv_host/use_qiv_base_widget";
 
 export const ROLL_IN_MS = 500;
 export const ROLL_OUT_MS = 250;

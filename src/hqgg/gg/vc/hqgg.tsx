@@ -3,9 +3,9 @@
 // the security so that another security gets a fresh section.
 
 import { useEffect, useState } from "react";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivLog } from "../../../common/qiv_utils/native/util_func";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";

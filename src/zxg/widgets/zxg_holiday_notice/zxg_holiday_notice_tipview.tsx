@@ -1,13 +1,13 @@
 // The holiday notice bar above the watch list and its notice dialog.
 
 import { useState } from "react";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import {
   QivBaseWidgetMixin,
   type QivWidgetEnvironment,
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";

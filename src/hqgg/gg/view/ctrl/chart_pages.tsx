@@ -2,8 +2,8 @@
 // security from "zqInfo", the chart control widget of the action, and nothing else.
 
 import { useState } from "react";
+import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivBaseWidgetMixin } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../../../common/qiv_utils/host/use_qiv_base_widget";
 import { QivLog } from "../../../../common/qiv_utils/native/util_func";
 import type { PageArgs, PageComponent } from "../../../../toolkit/registries";
 import { hq } from "../../../chart_bridge";

@@ -5,8 +5,8 @@
 import { useEffect, useRef, useState } from "react";
 import { globalKeyRef } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
 import { QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
+import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivBaseWidgetMixin } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
