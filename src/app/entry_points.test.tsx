@@ -11,10 +11,10 @@ import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { hostFunction, qivWebCall } from "../common/qiv_utils/qiv_webcall/host_call";
 import { type HostCallResult, QivChannel } from "../common/qiv_utils/qiv_webcall/qiv_channel";
-import { QivTimer } from "../common/qiv_utils/request/qiv_timer";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
 import { Provider } from "../toolkit/provider";
+import { QivTimer } from "../toolkit/qiv_timer";
 import { pageRegistry } from "../toolkit/registries";
 import { installContributions } from "./contributions";
 import {

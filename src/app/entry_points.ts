@@ -1,11 +1,11 @@
 // The named entry points through which the host starts a screen.
 
-import { runGuarded } from "../common/qiv_utils/events/error_zone";
 import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { QivLog } from "../common/qiv_utils/native/util_func";
 import { QivChannel } from "../common/qiv_utils/qiv_webcall/qiv_channel";
 import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
 import { screenDisposables, toDisposable } from "../toolkit/disposable";
+import { runGuarded } from "../toolkit/error_zone";
 import { installContributions } from "./contributions";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";

@@ -2,7 +2,6 @@
 // events on the screen's bus, and registers the screen for union notifications.
 
 import { HOST_START_KEYS } from "../common/qiv_utils/allow_policy";
-import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import {
   ClientConnected,
@@ -34,6 +33,7 @@ import {
 } from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
 import { isRecord, readDecimal, readInt, textForm } from "../platform/read_input";
+import { reportUncaughtError } from "../toolkit/error_zone";
 import { screenSettings } from "./screen_settings";
 
 /** What the handler needs of the state it serves (the entrance widget's state). */

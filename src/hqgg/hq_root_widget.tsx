@@ -1,7 +1,6 @@
 // The "HQRoot" screen: shows nothing; hands the chart engine its parameters, keeps the quote-page
 // configuration for the host's queries and relays four host chart messages to the engine.
 
-import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
 import { QivEntranceStateVMType } from "../common/qiv_utils/host/lifecycle_providers";
 import {
@@ -13,6 +12,7 @@ import { useQivBaseWidget } from "../common/qiv_utils/host/use_qiv_base_widget";
 import { QivCommonConfig } from "../common/qiv_utils/managers/qiv_common_config";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { reportUncaughtError } from "../toolkit/error_zone";
 import { useProvided } from "../toolkit/provider";
 import { hq } from "./chart_bridge";
 import { setEngineParams } from "./engine_params";

@@ -5,7 +5,7 @@
 import type { NativeLibrary, NativeLibraryOpener } from "../../platform/native_engine/native_library";
 import { readInt } from "../../platform/read_input";
 import type { Disposable } from "../../toolkit/disposable";
-import { runGuarded } from "../qiv_utils/events/error_zone";
+import { runGuarded } from "../../toolkit/error_zone";
 import { PlatformRel, QivLog } from "../qiv_utils/native/util_func";
 
 export class NativeLookupError extends Error {

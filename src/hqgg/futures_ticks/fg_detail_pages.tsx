@@ -6,7 +6,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivTabBar } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_bar";
 import { QivTabIndicator } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_indicator";
-import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
 import type { FuncParam } from "../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
@@ -22,6 +21,7 @@ import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_h
 import { isIOS } from "../../platform/platform_info";
 import { readInt, textForm } from "../../platform/read_input";
 import { CustomPaint } from "../../toolkit/custom_paint";
+import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { createProvidedType, Provider, useListenable, useProvided } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";

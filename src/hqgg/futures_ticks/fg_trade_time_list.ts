@@ -6,9 +6,9 @@
 // that started again, starts the list afresh without losing the first tick of the new sequence.
 
 import type { pb_tick_ans } from "../../common/qiv_utils/protocol";
-import { QivTimer } from "../../common/qiv_utils/request";
 import { readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { QivTimer } from "../../toolkit/qiv_timer";
 import { FgTicketModelEntity, type FgTicketModelListItem } from "./fg_ticket_model_entity";
 
 export const PAGE_SIZE = 30;

@@ -2,10 +2,10 @@
 // module and its first preparation, and the settings notifications the page itself follows.
 
 import { QivZXGGroupDataModule } from "../../business_common/zxg/data_module/qiv_zxg_group_data_module";
-import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
 import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
-import type { QivDataModuleAbstract } from "../../common/qiv_utils/request/qiv_timer";
+import { reportUncaughtError } from "../../toolkit/error_zone";
+import type { QivDataModuleAbstract } from "../../toolkit/qiv_timer";
 import { QivZXGDataModule } from "../widgets/zxg_main/data/qiv_zxg_data_module";
 import { reloadZxgSettings } from "../widgets/zxg_main/zxg_settings_reload";
 import { ZxgStyleSingleton } from "../zxg_style_singleton";

@@ -3,7 +3,6 @@
 // the first-run set-up with the merge of new default columns, and the backup of the list to the
 // user's cloud record.
 
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { getSavedZXGDynamicName, qivGetZXGGroupInfo } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
@@ -29,6 +28,7 @@ import { getQivId } from "../../../common/qiv_utils/tools/host_lookups";
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivZXGGroupDataModule } from "../../zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../zxg/zxg_ui";
 

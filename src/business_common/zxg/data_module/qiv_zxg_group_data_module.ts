@@ -3,7 +3,6 @@
 // selection or the sort is written straight back to the host's watch-list cache.
 
 import { md5 } from "js-md5";
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { ZXG_DEFAULT_GROUPNAME } from "../../../common/qiv_utils/events/qiv_events";
 import { qivGetZXGGroupColor, qivGetZXGGroupInfo } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { ZXGGroupInfo } from "../../../common/qiv_utils/items/qiv_items";
@@ -19,6 +18,7 @@ import { isAndroid } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 
 export const ZXG_HISTORY_GROUP = "zxg_history";
 export const ZXG_POSITIONS_GROUP = "JY_WDCC";

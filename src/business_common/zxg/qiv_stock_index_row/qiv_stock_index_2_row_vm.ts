@@ -2,18 +2,18 @@
 // quote request, patched by pushes, the push subscription renewed every 120 seconds and when quotes
 // seem to have stopped during trading hours. A tap opens the host's quote page on all the indexes.
 
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { type QivIndexStock, QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { QivSubscribeStockInfo } from "../../../common/qiv_utils/request/push_subscription";
-import { QivTimer } from "../../../common/qiv_utils/request/qiv_timer";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { QivTimer } from "../../../toolkit/qiv_timer";
 
 export const RESUBSCRIBE_MS = 120_000;
 /** Polling period once pushes flow. */

@@ -2,9 +2,9 @@
 // from below while the old one leaves upwards. The timer pauses while the page is hidden.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
 import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { useQivBaseWidget } from "../../qiv_utils/host/use_qiv_base_widget";
-import { type QivDataModuleAbstract, QivTimer } from "../../qiv_utils/request/qiv_timer";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 
 export const ROLL_IN_MS = 500;

@@ -7,7 +7,7 @@
 import { readDecimal, readInt } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { reportUncaughtError } from "../events/error_zone";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import type { FuncParam } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";

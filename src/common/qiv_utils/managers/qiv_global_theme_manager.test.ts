@@ -5,7 +5,7 @@ import { readHostFileSync } from "../../../platform/host_files";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { setUncaughtErrorHandler } from "../events/error_zone";
+import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
 import { QivCommon } from "../qiv_common";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
 import { QivFlutterMemoryCache, setSyncFileReader } from "./qiv_flutter_memory_cache";

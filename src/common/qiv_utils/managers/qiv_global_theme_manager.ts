@@ -5,7 +5,7 @@ import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readDecimal, readInt } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { reportUncaughtError } from "../events/error_zone";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivScreenSettings } from "../logging/screen_settings";
 import { hostFunction } from "../qiv_webcall/host_call";
 import { QivDataFormat } from "../qiv_webcall/qiv_data_format";

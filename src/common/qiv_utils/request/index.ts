@@ -55,7 +55,6 @@ export {
   pb_envelope,
   sendPb,
 } from "./qiv_pb_utilities";
-export { type QivDataModuleAbstract, QivTimer, type QivTimerCallback } from "./qiv_timer";
 export {
   type AnswerType,
   type Exchange,

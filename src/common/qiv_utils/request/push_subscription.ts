@@ -3,7 +3,7 @@
 import { isRecord, requireInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import type { Disposable } from "../../../toolkit/disposable";
-import { reportUncaughtError } from "../events/error_zone";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { number_text } from "../tools/number_format";
 import { base64_decode } from "./base64";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
-import { setUncaughtErrorHandler } from "../../qiv_utils/events/error_zone";
+import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
 import { makeThemeData } from "../../qiv_utils/host/qiv_base_view";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../qiv_utils/managers/qiv_system_set_manager";

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
-import { setUncaughtErrorHandler } from "../../../common/qiv_utils/events/error_zone";
 import { QivSystemSetManager } from "../../../common/qiv_utils/managers/qiv_system_set_manager";
 import {
   type PBPublicReqHead,
@@ -11,6 +10,7 @@ import {
 import { base64_decode } from "../../../common/qiv_utils/request";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { engineInstance, setEngineDataSource } from "../../../platform/native_engine/engine_instance";
+import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
 import { flush, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
 import { QUOTE_DEADLINE_MS } from "../../host_calls";
 import { NativeApi } from "../bridge/native_api";

@@ -7,8 +7,8 @@ import {
   QivBaseWidgetMixin,
   type QivWidgetEnvironment,
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { QivTimer } from "../../../common/qiv_utils/request";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { QivTimer } from "../../../toolkit/qiv_timer";
 import { RepaintNotifier } from "../hqBase/base_view";
 import { PARENT_NOTIFY } from "../util/gg_flutter_to_flutter";
 import { type AnyChartView, viewForAction } from "./chart_views";

@@ -2,7 +2,6 @@
 
 import { useState } from "react";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import {
   QivBaseWidgetMixin,
@@ -13,6 +12,7 @@ import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
 import { ZxgHolidayNoticeVM, type ZxgHolidyNoticeDataModel } from "./zxg_holiday_notice_vm";

@@ -2,7 +2,6 @@
 // refresh timer that tells the table the auction period is on, and closing the strip for the day.
 // The timer runs only while the page is shown and the strip was not closed today.
 
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { qivWebCall, serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
@@ -10,6 +9,7 @@ import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_fo
 import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { readCloseFlag } from "../zxg_main/data/qiv_zxg_table_data_source";
 
 export const JHJJ_CACHE_KEY = "zxg_jhjj_cache_key";

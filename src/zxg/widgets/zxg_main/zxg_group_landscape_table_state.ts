@@ -3,7 +3,6 @@
 // a column page that is never stored, and the few host messages the landscape page follows.
 
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { type FuncParam, QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
 import { isZXGGroupNameEqual, qivGetZXGGroupNum } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
@@ -12,6 +11,7 @@ import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_we
 import { firstResultValue } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { readInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { Curves } from "../../../toolkit/scroll_controller";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { SETTING_PREFIX, ZxgGroupTableState } from "./zxg_group_table_state";

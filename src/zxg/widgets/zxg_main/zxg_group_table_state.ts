@@ -4,7 +4,6 @@
 
 import { ZxgBtSingleton } from "../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import {
   type FuncParam,
   QivConnectType,
@@ -13,9 +12,10 @@ import {
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
-import type { QivDataModuleAbstract } from "../../../common/qiv_utils/request/qiv_timer";
 import { isAndroid } from "../../../platform/platform_info";
 import { readInt, textForm } from "../../../platform/read_input";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { ZxgDynamicGroupState } from "./zxg_dynamic_group_state";
 

@@ -340,7 +340,7 @@ describe("QivDataModuleBase timers", () => {
   it("handles the module-level timer with the others", async () => {
     const { m } = module([]);
     const tick = vi.fn();
-    m.timer = new (await import("../../../qiv_utils/request/index")).QivTimer(5000, tick);
+    m.timer = new (await import("../../../../toolkit/qiv_timer")).QivTimer(5000, tick);
     m.restartAllTimer();
     expect(tick).toHaveBeenCalledTimes(1);
     m.pasueAllTimer();

@@ -12,6 +12,7 @@ import { isRecord, readInt, setField, textForm } from "../../../../platform/read
 import { isScriptEngineLoaded, loadScriptEngine } from "../../../../platform/script_engine";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../../toolkit/disposable";
+import { type QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
 import { checkStoredParams } from "../../../qiv_utils/host/allow_list";
 import type {
   PageCardChildPageStateModelLike,
@@ -22,8 +23,6 @@ import {
   type AnyRequestResult,
   DataResultSet,
   LatestRequest,
-  type QivDataModuleAbstract,
-  QivTimer,
   type RequestCallbackData,
 } from "../../../qiv_utils/request/index";
 import { REQUEST_FAILED, readStoredText, requestFailure, sendCardRequest } from "./card_host";

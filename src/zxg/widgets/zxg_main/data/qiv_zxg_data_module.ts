@@ -14,7 +14,6 @@ import {
   ZXG_POSITIONS_GROUP,
 } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
-import { reportUncaughtError } from "../../../../common/qiv_utils/events/error_zone";
 import { KetuType, routeToKetu } from "../../../../common/qiv_utils/host/qiv_common_routes";
 import {
   getSavedZXGDynamicName,
@@ -42,7 +41,6 @@ import { normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_r
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
-import type { QivDataModuleAbstract, QivTimer } from "../../../../common/qiv_utils/request/qiv_timer";
 import { DataResultSet, type RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
@@ -56,7 +54,9 @@ import { isAndroid, isIOS } from "../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../../toolkit/disposable";
+import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { throttled } from "../../../../toolkit/keyed_throttle";
+import type { QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
 import { Curves, ScrollController } from "../../../../toolkit/scroll_controller";
 import { TabController } from "../../../../toolkit/tab_controller";
 import { QivZXGDataCache } from "./qiv_zxg_data_cache";

@@ -3,7 +3,6 @@
 // refreshes one cell at a time, and answers taps and long presses on the table.
 
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
-import { reportUncaughtError } from "../../../../common/qiv_utils/events/error_zone";
 import { getSavedZXGDynamicName } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import type { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
@@ -15,6 +14,7 @@ import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/hos
 import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { readInt, textForm } from "../../../../platform/read_input";
+import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { throttled } from "../../../../toolkit/keyed_throttle";
 import { Curves } from "../../../../toolkit/scroll_controller";
 import { ZxgStyleSingleton } from "../../../zxg_style_singleton";

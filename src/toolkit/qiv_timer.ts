@@ -1,8 +1,8 @@
 // The periodic refresh timer of quote screens: pausable without losing its callback. A run whose
 // callback answers later (a request) is pending until it settles; no new run starts meanwhile, so a
 // slow host never sees a second refresh stacked on the first.
-import type { Disposable } from "../../../toolkit/disposable";
-import { reportUncaughtError } from "../events/error_zone";
+import type { Disposable, DisposableStore } from "./disposable";
+import { reportUncaughtError, runGuarded } from "./error_zone";
 
 export type QivTimerCallback = () => unknown;
 
@@ -103,4 +103,33 @@ export class QivTimer implements Disposable {
 /** The contract between a page and the data objects it owns: one refresh timer each, possibly none. */
 export interface QivDataModuleAbstract {
   timer?: QivTimer | null;
+}
+
+/**
+ * One run of `callback` after `delayMs`, released by its owner's store: a disposed timeout never runs.
+ * Errors reach the screen's error handler, as the periodic timer's do.
+ */
+export function disposableTimeout(delayMs: number, callback: () => unknown): Disposable {
+  let handle: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+    handle = null;
+    runGuarded(callback);
+  }, delayMs);
+  return {
+    dispose() {
+      if (handle === null) return;
+      clearTimeout(handle);
+      handle = null;
+    },
+  };
+}
+
+/** A promise that settles after `delayMs`; a `store` that is disposed first leaves it pending. */
+export function delay(delayMs: number, store?: DisposableStore): Promise<void> {
+  return new Promise((resolve) => {
+    const t = disposableTimeout(delayMs, () => {
+      if (store) store.release(t);
+      resolve();
+    });
+    store?.add(t);
+  });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../events/error_zone";
-import { QivTimer } from "./qiv_timer";
+import { DisposableStore } from "./disposable";
+import { setUncaughtErrorHandler } from "./error_zone";
+import { delay, disposableTimeout, QivTimer } from "./qiv_timer";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -127,5 +128,45 @@ describe("QivTimer", () => {
     vi.advanceTimersByTime(5000);
     expect(cb).not.toHaveBeenCalled();
     expect(t.isActive).toBe(false);
+  });
+});
+
+describe("disposableTimeout and delay", () => {
+  it("runs once after the delay, never after dispose, and reports a throw", () => {
+    const seen: unknown[] = [];
+    setUncaughtErrorHandler((e) => seen.push(e));
+    const ran = vi.fn();
+    disposableTimeout(100, ran);
+    const cancelled = vi.fn();
+    disposableTimeout(100, cancelled).dispose();
+    disposableTimeout(100, () => {
+      throw new Error("late");
+    });
+    vi.advanceTimersByTime(99);
+    expect(ran).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+    expect(seen.map((e) => (e as Error).message)).toEqual(["late"]);
+  });
+
+  it("delay settles after its time and leaves its store; a disposed store keeps it from settling", async () => {
+    const store = new DisposableStore();
+    let done = false;
+    void delay(50, store).then(() => {
+      done = true;
+    });
+    expect(store.size).toBe(1);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(done).toBe(true);
+    expect(store.size).toBe(0);
+
+    let late = false;
+    void delay(50, store).then(() => {
+      late = true;
+    });
+    store.dispose();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(late).toBe(false);
   });
 });
