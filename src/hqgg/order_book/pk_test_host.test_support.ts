@@ -13,7 +13,7 @@ import {
 } from "../../common/qiv_utils/protocol";
 import { ix_text } from "../../common/qiv_utils/request/fake_channel.test_support";
 import { FakeQuoteHost } from "../../common/qiv_utils/request/fake_quote_host.test_support";
-import { setHostFiles } from "../../platform/host_files";
+import { hostFiles, setHostFiles } from "../../platform/host_files";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { type FakeEngine, installFakeEngine } from "../fake_engine.test_support";
@@ -69,9 +69,10 @@ export function hqinfoAnswer(
 export function setUpPkHost(options: { senior?: boolean } = {}): PkTestHost {
   resetScreenScope();
   setHostFiles({
-    files: ["qiv/flutter/ggcfg/qivHqgg.json"],
-    texts: { "qiv/flutter/ggcfg/qivHqgg.json": JSON.stringify(BREEDS) },
+    files: ["flutter/ggcfg/qivHqgg.json"],
+    texts: { "flutter/ggcfg/qivHqgg.json": JSON.stringify(BREEDS) },
   });
+  hostFiles().addRoot("/qiv");
   QivGlobalThemeManager.instance.initBaseSet({
     home_path: "/qiv",
     SeniorEditionFlag: options.senior ? "1" : "0",
