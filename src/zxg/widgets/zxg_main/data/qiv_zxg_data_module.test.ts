@@ -37,6 +37,24 @@ async function prepared(options: ModuleHostOptions = {}, module: Parameters<type
 
 const keys = (m: QivZXGDataModule) => m.dataList.map((r) => r.ZQCODE);
 
+/** Quote answers of the asked codes with `fields`; the first is held until the returned call. */
+function holdFirstAnswer(h: ReturnType<typeof moduleHost>, fields: Record<string, string>): () => void {
+  let release: (() => void) | null = null;
+  h.quote("REDavo.PBCombHQ", (req) => {
+    const rows = req.strFuncData.codeList.map((c: string) => ({
+      ZQCODE: c,
+      ZQSETCODE: "1",
+      ZQNAME: "x",
+      ...fields,
+    }));
+    if (release !== null) return { defaultData: rows };
+    return new Promise((r) => {
+      release = () => r({ defaultData: rows });
+    });
+  });
+  return () => release?.();
+}
+
 describe("first load and columns", () => {
   it("goes on with defaults when a step fails, shows the failed state and tries again on the next tick", async () => {
     const h = moduleHost();
@@ -350,24 +368,11 @@ describe("quotes", () => {
 
   it("an answer sent before a push keeps the pushed quote of that security, and the next answer applies", async () => {
     const { h, m } = await shown(2);
-    let release: (() => void) | null = null;
-    h.quote("REDavo.PBCombHQ", (req) => {
-      const rows = req.strFuncData.codeList.map((c: string) => ({
-        ZQCODE: c,
-        ZQSETCODE: "1",
-        ZQNAME: "x",
-        "6": "9.00",
-      }));
-      return release === null
-        ? new Promise((r) => {
-            release = () => r({ defaultData: rows });
-          })
-        : { defaultData: rows };
-    });
+    const release = holdFirstAnswer(h, { "6": "9.00" });
     const asked = m.fetchCombHQData();
     await settle();
     m.updatePushMessageList([{ ZQCODE: "600000", ZQSETCODE: "1", NOW: "10.50", CLOSE: "10" }]);
-    (release as unknown as () => void)();
+    release();
     await asked;
     expect(m.dataList.map((r) => [r.ZQCODE, r["6"]])).toEqual([
       ["600000", "10.50"],
@@ -532,19 +537,7 @@ describe("the push, heard from the host without a view", () => {
     QivZXGGroupDataModule.instance.sortColId = 10004;
     m.startRow = 0;
     m.endRow = 5;
-    let release: (() => void) | null = null;
-    h.quote("REDavo.PBCombHQ", (req) => {
-      const rows = req.strFuncData.codeList.map((c: string) => ({
-        ZQCODE: c,
-        ZQSETCODE: "1",
-        ZQNAME: "x",
-        "6": "9.00",
-        "14": "-10.00",
-      }));
-      return new Promise((r) => {
-        release = () => r({ defaultData: rows });
-      });
-    });
+    const release = holdFirstAnswer(h, { "6": "9.00", "14": "-10.00" });
     const asked = m.fetchCombHQData();
     await settle();
     await heard(
@@ -556,7 +549,7 @@ describe("the push, heard from the host without a view", () => {
     const near = m.dataList.find((r) => r.ZQCODE === "600002")!;
     const far = m.dataList.find((r) => r.ZQCODE === "600030")!;
     expect([far["6"], far["14"], far["4"]]).toEqual(["11.00", "10.00", undefined]);
-    (release as unknown as () => void)();
+    release();
     await asked;
     // The pushed quote is newer than the answer for the row patched whole, not for the other.
     const row = (code: string) => m.dataList.find((r) => r.ZQCODE === code)!;
