@@ -392,10 +392,12 @@ export class ZxgBtSingleton {
         const groups = groupChoices(obj.groupToBtTitle);
         if (groups !== null) {
           for (const key of Object.keys(groups)) {
-            const parts = textForm(groups[key]).split(",");
-            if (parts[0] !== oldTitle) continue;
-            if (parts.length < 2) throw new TypeError(`group choice of ${key} has no group name`);
-            groups[key] = `${newTitle},${parts[1]}`;
+            const choice = textForm(groups[key]);
+            const comma = choice.indexOf(",");
+            if ((comma < 0 ? choice : choice.slice(0, comma)) !== oldTitle) continue;
+            if (comma < 0) throw new TypeError(`group choice of ${key} has no group name`);
+            // The group name may hold commas of its own: all of it after the first comma is kept.
+            groups[key] = `${newTitle}${choice.slice(comma)}`;
             changed = true;
           }
           if (changed) obj.groupToBtTitle = groups;

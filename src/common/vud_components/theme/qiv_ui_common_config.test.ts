@@ -60,6 +60,19 @@ describe("the global theme", () => {
     ).toBe(0xff121212);
   });
 
+  it.each([
+    ["no theme texts at all", {}],
+    ["only a colour document", { color_config: BLACK }],
+  ])("registers the global level with %s, and follows a skin change", (_what, texts) => {
+    freshTheme({ color_folder: "red", ...texts });
+    const levels = VudThemeConfigurator.instance.configMap;
+    expect(levels.has("GLOBAL_CONFIG_ID")).toBe(true);
+    expect(uiCommonConfig().fillBody).not.toBe(0xff080808);
+    manager().updateGlobalTheme({ updatedNativeParamJson: { color_folder: "black" } });
+    expect(uiCommonConfig().fillBody).toBe(0xff080808);
+    expect(VudThemeConfigurator.instance.getConfig().commonConfig).toBe(uiCommonConfig());
+  });
+
   it("builds the component defaults at the scales of the start parameters", () => {
     freshTheme({ ...scaledParams(1.2), color_config: RED, size_config: SIZE }, "ios");
     expect(VudDefaultConfigUtils.defaultTagConfig.tagTextStyle.fontSize).toBeCloseTo(14.4);

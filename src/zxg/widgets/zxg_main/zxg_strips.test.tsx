@@ -170,7 +170,9 @@ describe("the index strip", () => {
 
   it.each([
     ["1", "1"],
-    ["x", null],
+    ["x", "0"],
+    ["true", "0"],
+    ["", "0"],
   ])("with USEDGHQPUSH %s builds the index rows with push %s", async (push, shown) => {
     host({ push });
     const view = render(<QivZXGIndexWidget />);

@@ -95,6 +95,8 @@ export class QivDataModuleBase
   private readonly latest = new Map<number, LatestRequest>();
   /** Timers and answer guards of the module, released with it. */
   private readonly owned = new DisposableStore();
+  /** Between the page's restartAllTimer and its pasueAllTimer: the page is shown. */
+  private timersRunning = false;
 
   constructor(baseRequstParam: unknown[] = []) {
     super();
@@ -148,7 +150,8 @@ export class QivDataModuleBase
         this.setDataResult(i, defaultDataResult(copy), { shouldNotify: false });
       }
     });
-    const start = initParam !== null && Object.keys(initParam).length > 0;
+    // A module whose page is shown keeps running when it is initialised again (a reconnect does so).
+    const start = this.timersRunning || (initParam !== null && Object.keys(initParam).length > 0);
     // Answers are formatted with the page's scripts: the engine loads alongside the screen's start.
     if (!isScriptEngineLoaded()) {
       await loadScriptEngine();
@@ -443,6 +446,7 @@ export class QivDataModuleBase
 
   restartAllTimer(): void {
     if (this.isDisposed) return;
+    this.timersRunning = true;
     const t = this.timer;
     if (t && !t.isActive && t.callback) {
       t.start();
@@ -459,6 +463,7 @@ export class QivDataModuleBase
   }
 
   pasueAllTimer(): void {
+    this.timersRunning = false;
     for (const timer of this.requestTimers.values()) timer.pause();
     this.timer?.pause();
   }

@@ -216,9 +216,13 @@ export class QivPageConfigManager extends ChangeNotifier {
 
   async getMapFromJSON(name: string): Promise<Json> {
     this.setFileName(`${name}.json`);
-    const text = readModuleFile(this.filePath, this.pagesRoot)
+    let text = readModuleFile(this.filePath, this.pagesRoot);
+    const theme = QivGlobalThemeManager.instance;
+    // A page read at start may come before the host's answer of the version.
+    if (text.includes("#qsAppVersion#")) await theme.appVersionReady();
+    text = text
       .replaceAll("#advChannel#", isAndroid() ? "2" : "1")
-      .replaceAll("#qsAppVersion#", jsonEscaped(QivGlobalThemeManager.instance.qsAppVersion));
+      .replaceAll("#qsAppVersion#", jsonEscaped(theme.qsAppVersion));
     return decodeObject(text, this.filePath);
   }
 
@@ -300,16 +304,16 @@ export class QivPageConfigManager extends ChangeNotifier {
   /**
    * Merges a stored list with a configured one whose version changed, matching cards by "name": the
    * user's order and visibility stay, cards no longer configured go, new cards come in at position 2
-   * (before the last card of a shorter list; at the end of an empty one, in configured order).
+   * (before the last card of a shorter list; at the end of an empty one), one after another in their
+   * configured order.
    */
   compareCardList(stored: CardListItem[], configured: CardListItem[]): CardListItem[] {
     const index = new Map<unknown, number>();
     for (const s of stored) index.set(s.name, -1);
-    const wasEmpty = stored.length === 0;
+    let at = stored.length === 0 ? 0 : stored.length > 2 ? 2 : stored.length - 1;
     configured.forEach((c, i) => {
       if (index.has(c.name)) index.set(c.name, i);
-      else if (wasEmpty) stored.push(c);
-      else stored.splice(stored.length > 2 ? 2 : stored.length - 1, 0, c);
+      else stored.splice(at++, 0, c);
     });
     for (let i = stored.length - 1; i >= 0; i--) {
       const item = stored[i];

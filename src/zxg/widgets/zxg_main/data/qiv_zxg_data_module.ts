@@ -1309,14 +1309,13 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   getZstRequest(start: number, end: number): void {
     const charts = this.isLandscape ? LANDSCAPE_CHARTS : PORTRAIT_CHARTS;
-    let s = start;
-    let e = end;
+    const n = this.dataList.length;
+    if (!validWindow(start, end, n)) return;
+    // Every chart column asks for the same widened window.
+    const [s, e] = widened(start, end, n);
     for (let j = this.startCol; j <= this.endCol; j++) {
       const col = this.colIdList[j + 1];
       if (col === undefined || !charts.has(col.colid)) continue;
-      const n = this.dataList.length;
-      if (!validWindow(s, e, n)) continue;
-      [s, e] = widened(s, e, n);
       const rows = this.dataList.slice(s, e).map((r) => rowStock(r));
       this.background(
         this.dataCache.qivGetZstListRequest(rows, col.colid, this.pageTheme()).then(() => {

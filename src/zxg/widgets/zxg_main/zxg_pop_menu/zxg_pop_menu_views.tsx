@@ -132,7 +132,8 @@ export function showQivFuturesTypedDialog(
     { name: "the contract type dialog" },
   ).then(async (ok) => {
     choice.dispose();
-    if (ok === true) await qivConvertFuturesTypeWithStock(rows, index, groupName, choice.chosen);
+    const chosen = choice.chosen;
+    if (ok === true && chosen !== null) await qivConvertFuturesTypeWithStock(rows, index, groupName, chosen);
   });
 }
 
@@ -146,11 +147,13 @@ function FuturesDialog({
   close: (ok?: boolean) => void;
 }) {
   const c = useUiCommonConfig();
-  const button = (text: string, colour: number, ok: boolean, id: string) => (
+  useListenable(choice);
+  const button = (text: string, colour: number, ok: boolean, id: string, enabled = true) => (
     <div
       role="button"
       data-testid={id}
-      onClick={() => close(ok)}
+      aria-disabled={enabled ? undefined : true}
+      onClick={enabled ? () => close(ok) : undefined}
       style={{
         width: "45%",
         height: 44,
@@ -158,7 +161,8 @@ function FuturesDialog({
         alignItems: "center",
         justifyContent: "center",
         color: css(colour),
-        cursor: "pointer",
+        opacity: enabled ? 1 : 0.4,
+        cursor: enabled ? "pointer" : "default",
       }}
     >
       {text}
@@ -183,7 +187,7 @@ function FuturesDialog({
           >
             {button("取消", c.colorTextImportant, false, "futures-cancel")}
             <div style={{ width: 0.5, height: 24, background: css(c.dividerColorBase) }} />
-            {button("确定", c.brandImportant, true, "futures-ok")}
+            {button("确定", c.brandImportant, true, "futures-ok", choice.chosen !== null)}
           </div>
         </>
       }
