@@ -4,7 +4,6 @@
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction } from "../host_sim/registry";
-import { bytes_to_base64 } from "../host_sim/servers/envelope";
 import {
   COLUMN_CATALOGUE,
   want_col_array_from_col_ids,
@@ -21,7 +20,7 @@ import {
   pb_list,
   pb_list_head,
 } from "../src/common/qiv_utils/protocol/index";
-import { base64_decode } from "../src/common/qiv_utils/request/base64";
+import { base64_decode, base64_encode } from "../src/platform/wire/base64";
 import { ratio, rounds } from "./bench_util";
 import { protobufjsStatic, type StaticType } from "./protobufjs_static";
 
@@ -138,7 +137,7 @@ async function every_column_answer(n: number): Promise<pb_combhq_ans> {
   const reply = await comb(
     {
       strFuncName: "REDavo:PBCombHQ",
-      strFuncData: `Base64:${bytes_to_base64(req.writeToBuffer())}`,
+      strFuncData: `Base64:${base64_encode(req.writeToBuffer())}`,
       strOptParam: {},
     },
     host.contextFor(screenId),

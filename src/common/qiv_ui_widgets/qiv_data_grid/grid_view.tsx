@@ -17,6 +17,8 @@ import {
   useRef,
   useState,
 } from "react";
+import type { Disposable } from "../../../toolkit/disposable";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import type { ScrollNote } from "../qiv_tableview/scroll_windows";
@@ -191,7 +193,7 @@ interface Press {
   el: HTMLElement;
   x: number;
   y: number;
-  timer: ReturnType<typeof setTimeout> | null;
+  timer: Disposable | null;
   done: boolean;
 }
 
@@ -297,14 +299,12 @@ export function GridView(p: GridViewProps) {
   // Taps and long presses on cells, read once for the grid.
   const press = useRef<Press | null>(null);
   const cancelPress = () => {
-    const pr = press.current;
-    if (pr?.timer) clearTimeout(pr.timer);
+    press.current?.timer?.dispose();
     press.current = null;
   };
   useEffect(
     () => () => {
-      const pr = press.current;
-      if (pr?.timer) clearTimeout(pr.timer);
+      press.current?.timer?.dispose();
     },
     [],
   );
@@ -314,11 +314,11 @@ export function GridView(p: GridViewProps) {
     if (!hit) return;
     const pr: Press = { ...hit, x: e.clientX, y: e.clientY, timer: null, done: false };
     if (latest.current.onCellLongPress) {
-      pr.timer = setTimeout(() => {
+      pr.timer = disposableTimeout(LONG_PRESS_MS, () => {
         pr.timer = null;
         pr.done = true;
         latest.current.onCellLongPress?.(pr.row, pr.column, pr.el);
-      }, LONG_PRESS_MS);
+      });
     }
     press.current = pr;
   };

@@ -2,6 +2,7 @@
 // change (with the finger's delta while a pointer is down, none for a fling), an end once it rests, and
 // the pointer leaving the screen. The box's velocity is taken from its recent offsets.
 
+import { QivTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollAxisName, ScrollNote } from "../qiv_tableview/scroll_windows";
 
 /** A scroll that shows no change for this long has ended (the browser's "scrollend" ends it sooner). */
@@ -17,7 +18,7 @@ export interface ScrollBox {
 interface AxisState {
   last: number;
   active: boolean;
-  rest: ReturnType<typeof setTimeout> | null;
+  rest: QivTimeout;
   /** Recent (time, offset) samples for the velocity. */
   samples: [number, number][];
 }
@@ -33,7 +34,7 @@ export class ScrollNoteSource {
     private readonly onPointerUp: () => void,
     private readonly now: () => number = () => performance.now(),
   ) {
-    const fresh = (last: number): AxisState => ({ last, active: false, rest: null, samples: [] });
+    const fresh = (last: number): AxisState => ({ last, active: false, rest: new QivTimeout(), samples: [] });
     this.axes = { horizontal: fresh(box.scrollLeft), vertical: fresh(box.scrollTop) };
     const on = (type: string, fn: (e: Event) => void) => {
       box.addEventListener(type, fn, { passive: true });
@@ -101,14 +102,12 @@ export class ScrollNoteSource {
       dragDelta: this.pointerDown ? -delta : null,
       velocity: this.velocity(axis),
     });
-    if (a.rest !== null) clearTimeout(a.rest);
-    a.rest = setTimeout(() => this.rest(axis), REST_MS);
+    a.rest.start(REST_MS, () => this.rest(axis));
   }
 
   private rest(axis: ScrollAxisName): void {
     const a = this.axes[axis];
-    if (a.rest !== null) clearTimeout(a.rest);
-    a.rest = null;
+    a.rest.cancel();
     if (!a.active) return;
     a.active = false;
     a.samples = [];
@@ -117,6 +116,6 @@ export class ScrollNoteSource {
 
   dispose(): void {
     for (const f of this.off) f();
-    for (const a of Object.values(this.axes)) if (a.rest !== null) clearTimeout(a.rest);
+    for (const a of Object.values(this.axes)) a.rest.cancel();
   }
 }

@@ -4,6 +4,7 @@
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useListenable } from "../../../toolkit/provider";
+import { nextFrame } from "../../../toolkit/qiv_timer";
 import { Curves, type ScrollController } from "../../../toolkit/scroll_controller";
 import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
@@ -111,10 +112,10 @@ export function QivDataTable(p: QivDataTableProps) {
       h.jumpTo(initial.current);
       setReady(true);
     };
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(go);
-    else setTimeout(go, 0);
+    const frame = nextFrame(go);
     return () => {
       live = false;
+      frame.dispose();
     };
   }, [h]);
 

@@ -2,12 +2,12 @@
 
 import { isRecord, requireInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { base64_decode } from "../../../platform/wire/base64";
 import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import type { pb_sshq_ans } from "../protocol/generated/protocol_feature";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { number_text } from "../tools/number_format";
-import { base64_decode } from "./base64";
 
 /** Host message type of quote pushes. */
 export const QUOTE_PUSH_TYPE = 116;

@@ -7,9 +7,9 @@ import {
   pb_fxtdde_req,
   pb_tmgpx_req,
 } from "../../../common/qiv_utils/protocol";
-import { base64_decode } from "../../../common/qiv_utils/request";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { engineInstance, setEngineDataSource } from "../../../platform/native_engine/engine_instance";
+import { base64_decode } from "../../../platform/wire/base64";
 import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
 import { flush, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
 import { QUOTE_DEADLINE_MS } from "../../host_calls";

@@ -24,6 +24,8 @@ import {
 } from "../../../common/qiv_utils/protocol";
 import { decode_key_data } from "../../../common/qiv_utils/request";
 import { QivStockUtilFun } from "../../../common/qiv_utils/stock_utils/qiv_static_funs";
+import type { Disposable } from "../../../toolkit/disposable";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { sendQuoteRequest } from "../../host_calls";
 import { callBridge, withNativeText } from "../bridge/native_bindings";
 import {
@@ -168,10 +170,10 @@ export const StkIo = {
   /** Starts a job; its answer goes to `answer` (handle), and the job is released after it. */
   startJob(type: number, map: RequestMap, answer: (handle: number) => void): void {
     const port = new ReceivePort();
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let timer: Disposable | null = null;
     port.listen((message) => {
       port.close();
-      if (timer !== null) clearTimeout(timer);
+      timer?.dispose();
       if (typeof message !== "number" || !Number.isSafeInteger(message) || message <= 0) return;
       try {
         answer(message);
@@ -184,7 +186,7 @@ export const StkIo = {
       port.close();
       return;
     }
-    timer = setTimeout(() => port.close(), JOB_DEADLINE_MS);
+    timer = disposableTimeout(JOB_DEADLINE_MS, () => port.close());
   },
 
   IO_ReqZST_C(map: RequestMap, callback: JobCallback): void {

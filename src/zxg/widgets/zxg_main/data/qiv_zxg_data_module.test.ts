@@ -15,8 +15,8 @@ import { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../../../common/qiv_utils/protocol";
-import { base64_encode } from "../../../../common/qiv_utils/request/base64";
 import { loadPushDecoder } from "../../../../common/qiv_utils/request/push_subscription";
+import { base64_encode } from "../../../../platform/wire/base64";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { codesOf, type ModuleHostOptions, moduleHost, newModule } from "./zxg_module.test_support";
 

@@ -415,14 +415,15 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   /** A one-shot timer released with the module. */
   private later(ms: number, fn: () => unknown): void {
-    const entry = this.disposables.add(
-      disposableTimeout(ms, () => {
-        this.disposables.release(entry);
+    disposableTimeout(
+      ms,
+      () => {
         if (this.isDisposed) return;
         Promise.resolve()
           .then(fn)
           .catch((e: unknown) => qivprint(`zxg: ${describe(e)}`));
-      }),
+      },
+      this.disposables,
     );
   }
 
