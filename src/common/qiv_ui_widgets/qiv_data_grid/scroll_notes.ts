@@ -1,6 +1,7 @@
 // Scroll notifications of one scrolling box, per axis: a start when the offset first moves, an update per
 // change (with the finger's delta while a pointer is down, none for a fling), an end once it rests, and
-// the pointer leaving the screen. The box's velocity is taken from its recent offsets.
+// the pointer leaving the screen. The box's velocity is taken from its recent offsets. The owner reads
+// the offsets (once a frame) and hands them in.
 
 import { QivTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollAxisName, ScrollNote } from "../qiv_tableview/scroll_windows";
@@ -40,8 +41,9 @@ export class ScrollNoteSource {
       box.addEventListener(type, fn, { passive: true });
       this.off.push(() => box.removeEventListener(type, fn));
     };
-    on("scroll", () => this.scrolled());
     on("scrollend", () => {
+      // A frame's reading may still be due: the last offsets come before the end.
+      this.scrolled();
       this.rest("horizontal");
       this.rest("vertical");
     });
@@ -77,10 +79,15 @@ export class ScrollNoteSource {
     return t1 > t0 ? ((x1 - x0) * 1000) / (t1 - t0) : 0;
   }
 
-  /** Reads both offsets now (also called by the owner after it moves the box itself). */
+  /** Reads both offsets now. */
   scrolled(): void {
-    this.check("horizontal", this.box.scrollLeft);
-    this.check("vertical", this.box.scrollTop);
+    this.scrolledTo(this.box.scrollLeft, this.box.scrollTop);
+  }
+
+  /** The box's offsets as the owner read them. */
+  scrolledTo(left: number, top: number): void {
+    this.check("horizontal", left);
+    this.check("vertical", top);
   }
 
   private check(axis: ScrollAxisName, offset: number): void {

@@ -149,7 +149,7 @@ export function QivDataTable(p: QivDataTableProps) {
       rowCount={source.rowCount}
       rowHeight={p.rowHeight}
       headerRowHeight={p.headerHeight}
-      buildRow={(r) => source.buildRow(r)}
+      buildRow={(r, w) => source.buildRow(r, w)}
       rowVersion={(r) => source.rowVersion(r)}
       horizontalController={h}
       verticalController={v}
@@ -157,6 +157,7 @@ export function QivDataTable(p: QivDataTableProps) {
       onCellLongPress={p.onCellLongPress ? (r, c) => latest.current.onCellLongPress?.(r + 1, c) : null}
       footer={p.footer}
       footerHeight={p.footerHeight ?? 50}
+      bodyLine={source.cellLine}
       onScrollNote={listeners.onScrollNote}
       onPointerUp={listeners.onPointerUp}
       onViewportHeight={listeners.onViewportHeight}

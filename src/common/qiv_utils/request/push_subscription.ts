@@ -120,7 +120,7 @@ export class QivStockSubscription implements Disposable {
 
 const real = (v: number) => number_text(v);
 
-type PushMessages = typeof import("../protocol/generated/protocol_feature");
+type PushMessages = typeof import("../protocol/generated/protocol_feature/pb_batchpush_ans");
 
 // The push messages' decoder is large and only screens with pushed quotes need it: it loads with the
 // first subscription, before the host is asked to push.
@@ -129,7 +129,7 @@ let loadingPushMessages: Promise<void> | null = null;
 
 /** Loads the push messages' decoder once; a failed load is tried again on the next call. */
 export function loadPushDecoder(): Promise<void> {
-  loadingPushMessages ??= import("../protocol/generated/protocol_feature").then(
+  loadingPushMessages ??= import("../protocol/generated/protocol_feature/pb_batchpush_ans").then(
     (m) => {
       pushMessages = m;
     },
