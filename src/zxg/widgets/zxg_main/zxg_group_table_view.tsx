@@ -180,6 +180,14 @@ function tableArea(vm: QivZXGDataModule, theme: VudCommonConfig, table: ReactNod
   return table;
 }
 
+/** The adapter's cells follow the module's rows changed in place while the view is mounted. */
+export function useCellLink(vm: QivZXGDataModule, source: QivZXGTableDataSource): void {
+  useEffect(() => {
+    const link = vm.connectCells(source);
+    return () => link.dispose();
+  }, [vm, source]);
+}
+
 export interface ZXGGroupTableViewProps {
   vm: QivZXGDataModule;
   theme: VudCommonConfig;
@@ -196,7 +204,7 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
   const dynamic = vm.groups.isDynamicGroup;
   const source = useMemo(() => new QivZXGTableDataSource(vm, theme), [vm, theme]);
   vm.themeData = theme;
-  vm.tableDataSource = source;
+  useCellLink(vm, source);
   const tabs = vm.groups.groupList.map(
     (g) =>
       new TabModel({
@@ -270,22 +278,20 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   const [menu, setMenu] = useState<MenuState | null>(null);
   // Quote answers and pushes change rows in place; the adapter bumps their versions, repaint once per frame.
   const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const frame = useRef<number | null>(null);
-  source.onRowChanged = () => {
-    if (frame.current !== null) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      repaint();
+  useEffect(() => {
+    let frame: number | null = null;
+    const link = vm.rowsModel.onRowChanged(() => {
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        repaint();
+      });
     });
-  };
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
-      source.onRowChanged = null;
-    },
-    [source],
-  );
+    return () => {
+      link.dispose();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [vm]);
 
   // The portrait table is as wide as the screen; before the first layout the screen's size stands in
   // (a phone's, when the host gave none).
