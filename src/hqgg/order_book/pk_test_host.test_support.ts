@@ -124,6 +124,17 @@ export function serve(
 }
 
 /** Lets every pending promise chain of the module settle. */
+/**
+ * Loads the fetchers of the order side's requests, which load on first use: in a test that takes more
+ * turns than settle() waits, and a module's request would go out in a later test.
+ */
+export async function loadOrderSideFetchers(): Promise<void> {
+  await Promise.all([
+    import("../../common/qiv_utils/request/fetch_quotes"),
+    import("../../common/qiv_utils/request/fetch_l2"),
+  ]);
+}
+
 export async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
 }
