@@ -134,16 +134,15 @@ describe("time-and-sales list", () => {
 
   it("drops an older page below a row that went meanwhile, and appends only ticks older than the bottom", async () => {
     let release: (a: pb_tick_ans) => void = () => {};
-    const timer = [answer(61, 62)];
+    const newest = [answer(31, 60), answer(61, 62)];
     const list = new FgTimeTradeList(security, (_s, _c, start) => {
       starts.push(start);
       if (start !== "0")
         return new Promise((r) => {
           release = r;
         });
-      return Promise.resolve(answers.shift() ?? timer.shift() ?? EMPTY);
+      return Promise.resolve(newest.shift() ?? EMPTY);
     });
-    answers.push(answer(31, 60));
     await list.getListData(true);
     const older = list.getListData(false);
     // Two new ticks go in at the top and push 31 and 32 out of the 30 rows.
