@@ -1,7 +1,7 @@
 // Pushed quote batches as the simulated host sends them (100 subscribed A-shares, a push round every
 // three seconds of a trading morning, recorded once), read and applied to quote maps, beside a bare
-// decode of the same bytes: as text maps of every field, and decoded and applied to the fields a
-// watch-list row shows.
+// decode of the same bytes: as text maps of every field, and decoded with only the fields a watch-list
+// row shows written.
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction, type HostContext } from "../host_sim/registry";
@@ -17,6 +17,8 @@ import { applyPushed, stockKey, type WatchRow } from "../src/zxg/widgets/zxg_mai
 import { ratio, rounds } from "./bench_util";
 
 const N = 100;
+/** The fields of the watch list's default columns and their colours: price, change, change %, close. */
+const SHOWN: ReadonlySet<string> = new Set(["6", "12", "14", "2"]);
 const AT = new Date("2026-12-21T09:31:00+08:00");
 
 /** A push as the screen receives it: the host's arguments, one JSON text. */
@@ -96,7 +98,7 @@ export async function run(): Promise<void> {
         run: () => {
           for (const a of readQuotePush(batches[nextShown++ % batches.length])) {
             const row = shown.get(stockKey(a.setcode, a.code));
-            if (row) applyPushed(row, a.sshq, false);
+            if (row) applyPushed(row, a.sshq, false, SHOWN);
           }
         },
         per: perBatch,
