@@ -6,6 +6,11 @@
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { QivStockHot } from "../../../business_common/zxg/qiv_stock_hot/qiv_stock_hot";
+import {
+  PageCardChildPageStateModelType,
+  QivEntranceStateVMType,
+} from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
+import { QivModuleManager } from "../../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { QivZstItem } from "../../../common/qiv_ui_widgets/qiv_mini_charts/qiv_zst_item";
 import type { QivTableScrollReports } from "../../../common/qiv_ui_widgets/qiv_tableview/qiv_data_table";
 import {
@@ -18,16 +23,11 @@ import {
   rowWindow as visibleWindow,
 } from "../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { ZXG_DEFAULT_GROUPNAME } from "../../../common/qiv_utils/events/qiv_events";
-import {
-  PageCardChildPageStateModelType,
-  QivEntranceStateVMType,
-} from "../../../common/qiv_utils/host/lifecycle_providers";
 import { TabModel } from "../../../common/qiv_utils/items/qiv_items";
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivModuleManager } from "../../../common/qiv_utils/managers/qiv_module_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
