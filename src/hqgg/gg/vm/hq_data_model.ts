@@ -375,9 +375,12 @@ export class HqDataModel extends ChangeNotifier {
   didReciveNativeMessage(method: string, map: Json): void {
     if (method !== "QivParentNotify") return;
     switch (text(map.msgType)) {
-      case "MT_SetCtrlZqInfo":
-        this.updateSelectedStock(false, HqggOpenModel.formJson(map));
+      case "MT_SetCtrlZqInfo": {
+        // A message whose security cannot be read leaves the page on the one it shows.
+        const open = HqggOpenModel.formJson(map);
+        if (open.zqInfo) this.updateSelectedStock(false, open);
         return;
+      }
       case "MT_SetZstHeight": {
         const dic = map.zstHeightDic;
         if (isMap(dic) && !this.isMapEqual(dic, this.zstHeightDic)) {
