@@ -30,7 +30,7 @@ describe("engine root", () => {
   it.each([
     ["a settings file below the data path", "/data/qiv/syscfg/fxtcfg.ini", true],
     ["the same file with a doubled separator", "/data/qiv//syscfg/fxtcfg.ini", true],
-    ["the broker's read-only settings", "/data/qiv/syscfg/qscfg.ini", false],
+    ["the broker's settings", "/data/qiv/syscfg/qscfg.ini", true],
     ["a file outside the data path", "/etc/fxtcfg.ini", false],
     ["a path that climbs out", "/data/qiv/syscfg/../../fxtcfg.ini", false],
     ["another file in the folder", "/data/qiv/syscfg/other.ini", false],

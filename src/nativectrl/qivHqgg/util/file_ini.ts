@@ -25,8 +25,8 @@ const FXTSUBA = "fxtsuba.ini";
 const HQGG = "hqgg.ini";
 const DRFST = "drfstcfg.ini";
 
-/** The settings files the module writes (the broker's qscfg.ini is read only). */
-const WRITABLE = [USER, ZST, SUBA, FXTCFG, FXTSZ, FXTSUBA, HQGG, DRFST];
+/** The engine's settings files, the broker's own included. */
+const SETTINGS_FILES = [QS, USER, ZST, SUBA, FXTCFG, FXTSZ, FXTSUBA, HQGG, DRFST];
 const oneSlash = (p: string) => p.replace(/\/{2,}/g, "/");
 
 /** A user key of fxtsz.ini whose default is the broker's [HQ] value; true only when 1. */
@@ -36,7 +36,7 @@ const withBrokerDefault = (brokerKey: string, key: string) =>
 export const FileIni = {
   /** Whether a path names one of the settings files below the engine's data path. */
   AS_IsSettingsFile: (file: string): boolean =>
-    UtilFunc.strDataPath !== "" && WRITABLE.some((name) => oneSlash(file) === oneSlash(path(name))),
+    UtilFunc.strDataPath !== "" && SETTINGS_FILES.some((name) => oneSlash(file) === oneSlash(path(name))),
   AS_CommonGet: (file: string, section: string, key: string, def: number) => getInt(file, section, key, def),
   AS_CommonSet: (file: string, section: string, key: string, value: number) =>
     setInt(file, section, key, value),
