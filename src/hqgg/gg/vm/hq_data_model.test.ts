@@ -166,7 +166,8 @@ describe("heights, order book, security", () => {
   });
 
   it.each([
-    [{ LAB_ZST: 420 }, 40, "LAB_FXT_DAY", 343.5],
+    [{ LAB_ZST: 420 }, 40, "LAB_FXT_DAY", 383.5],
+    [{ LAB_ZST: 420 }, 40, "LAB_ZST", 343.5],
     [{}, 0, "LAB_ZST", 463.5],
     [{ LAB_ZST: 10 }, 0, "LAB_ZST", 0],
     [{ LAB_FXT: "300" }, 0, "LAB_FXT_WEEK", 263.5],

@@ -285,7 +285,9 @@ export class HqDataModel extends ChangeNotifier {
   getZstHeightForAction(action: string): number {
     const key = action.startsWith("LAB_FXT") ? "LAB_FXT" : action;
     const raw = this.zstHeightDic[key] ?? this.zstHeightDic.LAB_ZST ?? 500;
-    const h = UtilFunc.AS_ObjToDouble(raw) - TAB_BAR_HEIGHT - this.advHeight - 0.5;
+    // The advert sits under the time-share chart alone; the other charts keep their whole height.
+    const adv = action === "LAB_ZST" ? this.advHeight : 0;
+    const h = UtilFunc.AS_ObjToDouble(raw) - TAB_BAR_HEIGHT - adv - 0.5;
     return Math.max(0, h);
   }
 

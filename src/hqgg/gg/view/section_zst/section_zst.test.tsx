@@ -205,7 +205,7 @@ describe("barrage and advert slots of the time-share page", () => {
     ]);
   });
 
-  it("other pages show none of them and still give the advert its room", async () => {
+  it("other pages show none of them and keep their whole height, as the advert is not theirs", async () => {
     addViews();
     barrage(1, 1);
     const { vm, view } = open("600519", 1, 1, { LAB_ZST: 420, LAB_FXT: 460 });
@@ -213,7 +213,7 @@ describe("barrage and advert slots of the time-share page", () => {
     await act(async () => vm.changeAction(vm.tabPeriods[2], false));
     await wait();
     const fxt = page(view.container, "LAB_FXT");
-    expect(fxt.style.height).toBe(`${460 - 36 - 50 - 0.5}px`);
+    expect(fxt.style.height).toBe(`${460 - 36 - 0.5}px`);
     expect(fxt.querySelector('[data-testid^="hq-barrage"]')).toBeNull();
     expect(fxt.parentElement?.querySelector('[data-testid="hq-adv"]')).toBeNull();
   });
