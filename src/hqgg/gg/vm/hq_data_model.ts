@@ -348,16 +348,25 @@ export class HqDataModel extends ChangeNotifier {
 
   // ---- quick settings ----
 
+  /** Whether the quick-settings flow waits for its items (a second tap then opens nothing). */
+  isOpeningKjsz = false;
+
+  /** The host's quick-settings items; an unreadable or failed reply gives none. */
   async getGgKjszItems(): Promise<Json> {
-    const reply = await qivWebCall("QivGetCommonChannelData", {
-      MSGTYPE: "QivGetKjszConfig",
-      gglb: this.periodMenu.popId,
-    });
-    const t = replyText(reply);
-    if (t === "") return {};
-    const m = JSON.parse(t) as unknown;
-    if (!isMap(m)) throw new SyntaxError("quick settings reply is not a JSON map");
-    return m;
+    try {
+      const reply = await qivWebCall("QivGetCommonChannelData", {
+        MSGTYPE: "QivGetKjszConfig",
+        gglb: this.periodMenu.popId,
+      });
+      const t = replyText(reply);
+      if (t === "") return {};
+      const m = JSON.parse(t) as unknown;
+      if (!isMap(m)) throw new SyntaxError("quick settings reply is not a JSON map");
+      return m;
+    } catch (e) {
+      QivLog.AS_LogL4_Exception(e, e instanceof Error ? e.stack : "");
+      return {};
+    }
   }
 
   getKjszKey(action: string): string {
