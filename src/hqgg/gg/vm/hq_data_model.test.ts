@@ -311,4 +311,20 @@ describe("messages", () => {
     await first;
     expect(m.fdjNotifier.value).toBeNull();
   });
+
+  it("shows only the newest magnifier picture when a new one was asked for after the close", async () => {
+    const m = open();
+    const pending: ((s: string) => void)[] = [];
+    m.fdjCapturer = () => new Promise((r) => pending.push(r));
+    const at = (x: number) => ({ Param1: JSON.stringify({ PARAM0: JSON.stringify({ X: x, Y: 6 }) }) });
+    const old = m.handleFdjMessage(at(5));
+    m.closeFdj();
+    const fresh = m.handleFdjMessage(at(9));
+    pending[0]("old");
+    await old;
+    expect(m.fdjNotifier.value).toBeNull();
+    pending[1]("new");
+    await fresh;
+    expect(m.fdjNotifier.value).toEqual({ image: "new", x: 9, y: 6 });
+  });
 });

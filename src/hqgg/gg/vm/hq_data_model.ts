@@ -534,6 +534,9 @@ export class HqDataModel extends ChangeNotifier {
 
   // ---- magnifier ----
 
+  /** Counts magnifier captures and closes: a picture is shown only by the capture still current. */
+  private fdjGeneration = 0;
+
   async handleFdjMessage(map: Json): Promise<void> {
     try {
       const p1 = safeJson(text(map.Param1));
@@ -541,17 +544,21 @@ export class HqDataModel extends ChangeNotifier {
       if (!p0 || !this.fdjCapturer || this.isFdjCapturing) return;
       const x = UtilFunc.AS_ObjToDouble(p0.X);
       const y = UtilFunc.AS_ObjToDouble(p0.Y);
+      const generation = ++this.fdjGeneration;
       this.isFdjCapturing = true;
-      const image = await this.fdjCapturer(2);
-      if (this.isFdjCapturing && image) this.fdjNotifier.value = { image, x, y };
+      try {
+        const image = await this.fdjCapturer(2);
+        if (generation === this.fdjGeneration && image) this.fdjNotifier.value = { image, x, y };
+      } finally {
+        if (generation === this.fdjGeneration) this.isFdjCapturing = false;
+      }
     } catch (e) {
       QivLog.AS_LogL1(`===HqDataModel=handleFdjMessage:${String(e)}===`);
-    } finally {
-      this.isFdjCapturing = false;
     }
   }
 
   closeFdj(): void {
+    this.fdjGeneration++;
     this.isFdjCapturing = false;
     this.fdjNotifier.value = null;
   }
