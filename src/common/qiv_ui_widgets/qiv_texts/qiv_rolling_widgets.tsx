@@ -3,6 +3,7 @@
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { disposableTimeout, type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
+import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { useQivBaseWidget } from "../../qiv_utils/host/use_qiv_base_widget";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
@@ -40,15 +41,12 @@ class RollingState extends QivBaseWidgetMixin {
   }
 }
 
-let keyframesInstalled = false;
 function installKeyframes(): void {
-  if (keyframesInstalled || typeof document === "undefined") return;
-  keyframesInstalled = true;
-  const el = document.createElement("style");
-  el.textContent =
+  installStyleSheet(
+    "qiv-rolling-widgets",
     "@keyframes qivRollIn{from{transform:translateY(100%);opacity:0}to{transform:none;opacity:1}}" +
-    "@keyframes qivRollOut{from{transform:none;opacity:1}to{transform:translateY(-100%);opacity:0}}";
-  document.head.appendChild(el);
+      "@keyframes qivRollOut{from{transform:none;opacity:1}to{transform:translateY(-100%);opacity:0}}",
+  );
 }
 
 export function QivRollingWidgets({
