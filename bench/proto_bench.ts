@@ -119,7 +119,7 @@ export function fxt_answer(n: number): pb_fxt_ans {
   return ans;
 }
 
-/** Every catalogue column (117 names, with Setcode and Code 119) for n A-shares, as the simulated host answers. */
+/** Every catalogue column for n A-shares, as the simulated host answers. */
 async function every_column_answer(n: number): Promise<pb_combhq_ans> {
   const { host, screenId } = createInProcessHost({
     clock: new Date("2026-12-21T10:30:00+08:00"),
@@ -128,9 +128,10 @@ async function every_column_answer(n: number): Promise<pb_combhq_ans> {
   const comb = findServerFunction("REDavo:PBCombHQ");
   if (!comb) throw new Error("combined quote not registered");
   const list = A_SHARES.slice(0, n);
+  const wantCol = want_col_array_from_col_ids(Object.keys(COLUMN_CATALOGUE).map(Number));
   const req = new pb_combhq_req({
     head: new PBPublicReqHead({ target: 0 }),
-    wantCol: want_col_array_from_col_ids(Object.keys(COLUMN_CATALOGUE).map(Number)),
+    wantCol,
     setcode: list.map((s) => s.setcode),
     code: list.map((s) => s.code),
   });
@@ -145,8 +146,10 @@ async function every_column_answer(n: number): Promise<pb_combhq_ans> {
   const ans = pb_combhq_ans.fromBuffer(
     base64_decode((JSON.parse(String(reply)) as { KEY_DATA: string }).KEY_DATA),
   );
-  if (ans.listHead.itemHead.length !== 119 || ans.listItem.length !== n)
-    throw new Error("unexpected answer shape");
+  if (ans.listHead.itemHead.length < wantCol.length || ans.listItem.length !== n)
+    throw new Error(
+      `unexpected answer shape: ${ans.listHead.itemHead.length} columns, ${ans.listItem.length} rows`,
+    );
   return ans;
 }
 
@@ -182,7 +185,7 @@ export async function run(): Promise<void> {
   const statics = protobufjsStatic();
   await compare("pb_combhq_ans, 500 securities, 18 columns", combhq_answer(500), statics, "pb_combhq_ans");
   await compare(
-    "pb_combhq_ans, 80 securities, 119 columns (simulated host)",
+    "pb_combhq_ans, 80 securities, every catalogue column (simulated host)",
     await every_column_answer(80),
     statics,
     "pb_combhq_ans",

@@ -27,7 +27,7 @@ import { QivStockUtilFun } from "../../../common/qiv_utils/stock_utils/qiv_stati
 import type { Disposable } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { sendQuoteRequest } from "../../host_calls";
-import { callBridge, withNativeText } from "../bridge/native_bindings";
+import { callBridge, logException, withNativeText } from "../bridge/native_bindings";
 import {
   ffi_hq_ans_info,
   JOB_HEADERS,
@@ -461,7 +461,15 @@ export const StkIo = {
     map: RequestMap,
     make: (answer: T) => H,
   ): Promise<H> {
-    const h = make(await StkIo.answerOf(name, req, target, type));
+    let answer: T;
+    try {
+      answer = await StkIo.answerOf(name, req, target, type);
+    } catch (e) {
+      // A failed fetch still ends the control's request, with an empty answer.
+      logException(e);
+      answer = new type();
+    }
+    const h = make(answer);
     h.request = map;
     return h;
   },
