@@ -45,6 +45,7 @@ export interface HqggChartBridge {
     IO_GetTickMap(record: number, bodyLen?: number): Json | null;
   };
   FileIni: {
+    AS_IsSettingsFile(file: string): boolean;
     AS_GetHqggCurAction(): string;
     AS_SetHqggCurAction(action: string): void;
     AS_GetHqggPkState(): number;

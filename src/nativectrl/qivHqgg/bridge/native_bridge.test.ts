@@ -342,11 +342,13 @@ describe("host notify channel", () => {
     const view = new Zst({ ZQCODE: "" }, new RepaintNotifier());
     view.setFunOnNotify(() => order.push(`handler after ${sent.length} sent`));
     view.OnNotify(0x1000a002, { Param0: "", Param1: '{"MSGTYPE":"X"}', Param2: "" });
+    // An id the Android host has no id for is not sent as -1.
+    view.OnNotify(0x1000a01c, { Param0: "", Param1: '{"MSGTYPE":"Y"}', Param2: "" });
     GgFlutterToNative.AS_PkFlag(2);
     GgFlutterToNative.AS_ShowHideCrossdata(true);
     GgFlutterToNative.AS_FZST_offsetY();
     await flush();
-    expect(order).toEqual(["handler after 1 sent"]);
+    expect(order).toEqual(["handler after 1 sent", "handler after 1 sent"]);
     expect(sent.map((s) => s.args)).toEqual([
       { msgID: 0x1000d03f, msgData: { Param0: "", Param1: '{"MSGTYPE":"X"}', Param2: "" } },
       {
