@@ -25,15 +25,6 @@ export type EngineJobCallback = (record: number, bodyLen: number, mainID: number
 
 export interface HqggChartBridge {
   NativeApi: {
-    AS_SetParamsInit(
-      homePath: string,
-      sHeight: number,
-      sWidth: number,
-      topHeight: number,
-      rate: number,
-      scale: number,
-      skinFile: string,
-    ): void;
     AS_GetBreedTypeStr(code: string, setcode: number): string;
     AS_GetHqTabSort(sortFile: string): string;
     /** A colour of the engine's colour table as 0xAARRGGBB; 0 when the engine has none. */
