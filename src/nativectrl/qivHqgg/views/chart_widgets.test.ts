@@ -4,7 +4,13 @@ import { setScreenChannel } from "../../../platform/method_channel";
 import { hostDataSource } from "../../../platform/native_engine/engine_data_source";
 import { setEngineDataSource } from "../../../platform/native_engine/engine_instance";
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
-import { commandsSince, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
+import {
+  commandsSince,
+  startEngine,
+  type TestEngine,
+  useTestChannel,
+  useTestEngine,
+} from "../../engine.test_support";
 import { NativeApi } from "../bridge/native_api";
 import { FileIni } from "../util/file_ini";
 import type { ChartNotify, ChartWidgetState } from "./chart_widget_state";
@@ -336,7 +342,7 @@ describe("cross-hair reports on the simulated market", () => {
       const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
       setScreenChannel(channel);
       NativeApi.initPortApi();
-      NativeApi.AS_SetParamsInit("/qiv", 800, 400, 0, 0, 2, "red");
+      startEngine("/qiv", 800, 400, 0, 0, 2, "red");
       setEngineDataSource(hostDataSource);
       const reports: Record<string, unknown>[] = [];
       const s = widget(action, { FxtInitAction: action }, (code, data) => {
