@@ -10,11 +10,7 @@ import type { FuncParam } from "../../qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { useQivBaseWidget } from "../../qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
-import {
-  QivGlobalThemeManager,
-  qivFontSize,
-  qivLength,
-} from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { qivFontSize, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivGestureDetector } from "../qiv_buttons/qiv_gesture_detector";
 import { QivText } from "../qiv_texts/qiv_text";
@@ -173,7 +169,8 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
       testId={testId}
     />
   );
-  const barWidth = QivGlobalThemeManager.instance.screenWidth - 2 * t.hSpacingLg - t.fontSizeBase * 5.5;
+  // The bar takes the width its own row has, less room for the two totals, so it fits a narrower card.
+  const barWidth = `calc(100% - ${t.fontSizeBase * 5.5}px)`;
   return (
     <QivVisibilityDetactor
       onShow={() => state.startUpdateTimer()}
@@ -184,7 +181,8 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
         data-testid="qiv-market-histogram"
         style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}
       >
-        <QivGestureDetector onTap={() => select(0)} style={{ flex: 1, minHeight: 0, display: "flex" }}>
+        {/* Only a bar or its name is a tap target: a tap between bars opens no list. */}
+        <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
           <div style={{ display: "flex", width: "100%", height: "100%" }}>
             {names.map((name, i) => (
               <div
@@ -208,6 +206,7 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
                   <div style={{ flex: `${1 - barFraction(height(i))} 0 0px` }} />
                   <QivGestureDetector
                     onTap={() => select(i)}
+                    testId={`histogram-bar-${i}`}
                     style={{
                       flex: `${barFraction(height(i))} 0 0px`,
                       minHeight: 0,
@@ -239,7 +238,7 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
               </div>
             ))}
           </div>
-        </QivGestureDetector>
+        </div>
         <div style={{ height: 6, flex: "none" }} />
         {p.showZDCompareBar !== false && (
           <div
@@ -253,8 +252,10 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
           >
             {total(up, t.colorTextUp, "histogram-up")}
             <div
+              data-testid="histogram-compare"
               style={{
-                width: Math.max(0, barWidth),
+                width: barWidth,
+                flexShrink: 1,
                 height: 8,
                 borderRadius: t.radiusMd,
                 overflow: "hidden",
