@@ -65,6 +65,7 @@ import { fundColumnsFor } from "./qiv_zxg_fund_colids";
 import {
   applyPushedQuote,
   commonSort,
+  sortReady,
   copyDeepMap,
   priceTrend,
   requestColIds,
@@ -1015,6 +1016,20 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   private sortRows(colId: number, type: QivSortType): void {
     this.order++;
+    const ready = sortReady(colId);
+    if (ready !== null) {
+      // A name column sorts once the pinyin table is there, if that sort is still the one asked for.
+      ready
+        .then(() => {
+          const g = this.groups;
+          if (this.isDisposed || g.sortColId !== colId || g.sortType !== type) return;
+          this.sortRows(colId, type);
+          this.refreshHQData();
+          this.updateZXGListeners();
+        })
+        .catch(reportUncaughtError);
+      return;
+    }
     this.dataList.sort((a, b) => commonSort(a, b, colId, type, this.zxgType));
   }
 
