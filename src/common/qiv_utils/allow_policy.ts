@@ -326,6 +326,9 @@ const QUOTE_FUNCTIONS = [
   "REDavo.PBEXTick",
   "REDavo.PBZBCJ",
   "REDavo.PBGbbq",
+  // Named for configured requests though the request layer has no fetcher for it: such a request gets
+  // the request layer's empty answer, not a refusal.
+  "REDavo.PBQQMonth",
 ];
 
 const NONE: ReadonlySet<string> = new Set();
