@@ -13,10 +13,10 @@ import {
   pb_sshq,
   pb_sshq_ans,
 } from "../src/common/qiv_utils/protocol";
-import { base64_decode, base64_encode } from "../src/common/qiv_utils/request/base64";
 import { loadPushDecoder, qivGetPushMessageList } from "../src/common/qiv_utils/request/push_subscription";
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
 import { resetScreenScope } from "../src/platform/screen_scope";
+import { base64_decode, base64_encode } from "../src/platform/wire/base64";
 import { QivZXGDataModule } from "../src/zxg/widgets/zxg_main/data/qiv_zxg_data_module";
 import { rounds } from "./bench_util";
 

@@ -33,6 +33,7 @@ import {
 } from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
 import { isRecord, readDecimal, readInt, textForm } from "../platform/read_input";
+import { base64_decode } from "../platform/wire/base64";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import { screenSettings } from "./screen_settings";
 
@@ -105,9 +106,7 @@ function decodeBase64Utf8(text: string): string {
   if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(s)) {
     throw badArgs("strParam is not Base64");
   }
-  const bin = atob(s);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  const bytes = base64_decode(s);
   try {
     return utf8Strict.decode(bytes);
   } catch {

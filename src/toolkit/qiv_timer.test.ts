@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DisposableStore } from "./disposable";
 import { setUncaughtErrorHandler } from "./error_zone";
-import { delay, disposableTimeout, QivTimer } from "./qiv_timer";
+import { delay, disposableTimeout, QivTimeout, QivTimer } from "./qiv_timer";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
@@ -168,5 +168,28 @@ describe("disposableTimeout and delay", () => {
     store.dispose();
     await vi.advanceTimersByTimeAsync(100);
     expect(late).toBe(false);
+  });
+});
+
+describe("QivTimeout", () => {
+  it("keeps one pending run: a new start replaces it, cancel drops it, and it stays usable", () => {
+    const t = new QivTimeout();
+    const first = vi.fn();
+    const second = vi.fn();
+    t.start(100, first);
+    vi.advanceTimersByTime(50);
+    t.start(100, second);
+    expect(t.isPending).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(t.isPending).toBe(false);
+    t.start(10, first);
+    t.dispose();
+    vi.advanceTimersByTime(100);
+    expect(first).not.toHaveBeenCalled();
+    t.start(10, first);
+    vi.advanceTimersByTime(10);
+    expect(first).toHaveBeenCalledTimes(1);
   });
 });

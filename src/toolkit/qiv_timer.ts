@@ -106,30 +106,77 @@ export interface QivDataModuleAbstract {
 }
 
 /**
- * One run of `callback` after `delayMs`, released by its owner's store: a disposed timeout never runs.
+ * One run of `callback` after `delayMs`; a disposed timeout never runs. Given a `store`, the timeout is
+ * held there until it runs, so work that outlives its view (a menu that closes first) ends with the store.
  * Errors reach the screen's error handler, as the periodic timer's do.
  */
-export function disposableTimeout(delayMs: number, callback: () => unknown): Disposable {
+export function disposableTimeout(
+  delayMs: number,
+  callback: () => unknown,
+  store?: DisposableStore,
+): Disposable {
   let handle: ReturnType<typeof setTimeout> | null = setTimeout(() => {
     handle = null;
+    store?.release(timeout);
     runGuarded(callback);
   }, delayMs);
-  return {
+  const timeout: Disposable = {
     dispose() {
       if (handle === null) return;
       clearTimeout(handle);
       handle = null;
     },
   };
+  store?.add(timeout);
+  return timeout;
 }
 
 /** A promise that settles after `delayMs`; a `store` that is disposed first leaves it pending. */
 export function delay(delayMs: number, store?: DisposableStore): Promise<void> {
   return new Promise((resolve) => {
-    const t = disposableTimeout(delayMs, () => {
-      if (store) store.release(t);
-      resolve();
-    });
-    store?.add(t);
+    disposableTimeout(delayMs, resolve, store);
   });
+}
+
+/** One pending run at a time (a hide delay, a scroll-end wait): starting again replaces the pending run. */
+export class QivTimeout implements Disposable {
+  private handle: Disposable | null = null;
+
+  get isPending(): boolean {
+    return this.handle !== null;
+  }
+
+  start(delayMs: number, callback: () => unknown): void {
+    this.cancel();
+    const handle = disposableTimeout(delayMs, () => {
+      if (this.handle === handle) this.handle = null;
+      return callback();
+    });
+    this.handle = handle;
+  }
+
+  cancel(): void {
+    this.handle?.dispose();
+    this.handle = null;
+  }
+
+  /** The same as cancel: the slot stays usable, so a view may release it at every unmount. */
+  dispose(): void {
+    this.cancel();
+  }
+}
+
+/** Runs `callback` before the next frame is painted; where there are no frames, after `fallbackMs`. */
+export function nextFrame(callback: () => unknown, fallbackMs = 0): Disposable {
+  if (typeof requestAnimationFrame !== "function") return disposableTimeout(fallbackMs, callback);
+  let id: number | null = requestAnimationFrame(() => {
+    id = null;
+    runGuarded(callback);
+  });
+  return {
+    dispose() {
+      if (id !== null) cancelAnimationFrame(id);
+      id = null;
+    },
+  };
 }

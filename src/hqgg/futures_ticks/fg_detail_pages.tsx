@@ -26,6 +26,7 @@ import { GestureDetector } from "../../toolkit/gesture_detector";
 import { createProvidedType, Provider, useListenable, useProvided } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { useTabController } from "../../toolkit/scroll_view";
+import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { PkText } from "../order_book/pk_text";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
 import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
@@ -147,6 +148,7 @@ export function FGBuySellFiveVC() {
   const vm = useProvided(FgTradeVMType);
   const cfg = useUiCommonConfig();
   const [refreshing, setRefreshing] = useState(false);
+  const refreshShown = useQivTimeout();
   const ans = vm.hqInfoAns;
   const d = ans.baseInfo.xSFlag;
   const r = vm.getUsedClose();
@@ -173,7 +175,7 @@ export function FGBuySellFiveVC() {
   const pull = () => {
     // Pulling down only shows the indicator for 2 seconds: the quote refreshes on its own timer.
     setRefreshing(true);
-    setTimeout(() => setRefreshing(false), 2000);
+    refreshShown.start(2000, () => setRefreshing(false));
   };
   return (
     <div
@@ -251,7 +253,8 @@ export function FGTimeTradeDetailVC() {
   );
   useListenable(list);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const scrolling = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrolling = useQivTimeout();
+  const toTop = useQivTimeout();
   list.view = {
     scrollOffset: () => scroller.current?.scrollTop ?? 0,
     animateToTop: () =>
@@ -259,7 +262,7 @@ export function FGTimeTradeDetailVC() {
         const el = scroller.current;
         if (!el || el.scrollTop === 0) return resolve();
         el.scrollTo({ top: 0, behavior: "smooth" });
-        setTimeout(resolve, 300);
+        toTop.start(300, resolve);
       }),
   };
   useEffect(() => {
@@ -270,7 +273,6 @@ export function FGTimeTradeDetailVC() {
     list.startTimer();
     return () => {
       shown.listeners.delete(follow);
-      if (scrolling.current) clearTimeout(scrolling.current);
       list.dispose();
     };
   }, [list, shown]);
@@ -278,12 +280,8 @@ export function FGTimeTradeDetailVC() {
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    if (scrolling.current) clearTimeout(scrolling.current);
-    else list.onScrollStart();
-    scrolling.current = setTimeout(() => {
-      scrolling.current = null;
-      list.onScrollEnd();
-    }, 150);
+    if (!scrolling.isPending) list.onScrollStart();
+    scrolling.start(150, () => list.onScrollEnd());
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && list.footer === "idle" && count > 0)
       list.getListData(false).catch(() => {});
   };

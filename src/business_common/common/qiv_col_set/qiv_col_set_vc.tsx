@@ -15,6 +15,7 @@ import { QivUser } from "../../../common/qiv_utils/managers/qiv_user";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { useListenable } from "../../../toolkit/provider";
+import { useQivTimeout } from "../../../toolkit/use_qiv_timeout";
 import { showNameInput } from "../../hqdg/qiv_fz_edit/qiv_fz_edit_views";
 import { TEMPLATE_NAME_MAX } from "../../hqdg/qiv_fz_edit/qiv_tool_zxfz_vm";
 import { QivSetColVM } from "./qiv_set_col_vm";
@@ -152,6 +153,7 @@ function SetColPage({ vm }: { vm: QivSetColVM }) {
 function Catalogue({ vm }: { vm: QivSetColVM }) {
   const c = useUiCommonConfig();
   const right = useRef<HTMLDivElement | null>(null);
+  const scrollEnd = useQivTimeout();
   const sections = vm.sections;
   const tile = (col: ColIDInfo) => {
     const on = vm.isSelectedForInfo(col);
@@ -194,7 +196,7 @@ function Catalogue({ vm }: { vm: QivSetColVM }) {
                 const el = right.current;
                 if (target === null || !el) return;
                 el.scrollTo({ top: target, behavior: "smooth" });
-                setTimeout(() => vm.tapScrollEnded(), 250);
+                scrollEnd.start(250, () => vm.tapScrollEnded());
               }}
               style={{
                 height: vm.metrics.bodySectionTitleHeight,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { base64_encode } from "../../../common/qiv_utils/request/base64";
+import { base64_encode } from "../../../platform/wire/base64";
 import {
   cleanUpFakeHost,
   type FakeHost,

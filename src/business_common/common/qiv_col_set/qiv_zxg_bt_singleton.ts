@@ -22,12 +22,12 @@ import {
   normalisedReply,
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
-import { base64_decode, base64_encode } from "../../../common/qiv_utils/request/base64";
 import { SerialQueue } from "../../../common/qiv_utils/request/latest_request";
 import { getQivId } from "../../../common/qiv_utils/tools/host_lookups";
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { base64_decode, utf8_to_base64 } from "../../../platform/wire/base64";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivZXGGroupDataModule } from "../../zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../zxg/zxg_ui";
@@ -160,10 +160,6 @@ function colsJson(cols: readonly ColIDInfo[]): string {
 
 function sameColumns(a: readonly ColIDInfo[], b: readonly ColIDInfo[]): boolean {
   return a.length === b.length && a.every((c, i) => c.colid === b[i].colid);
-}
-
-function utf8Base64(text: string): string {
-  return base64_encode(new TextEncoder().encode(text));
 }
 
 function base64Utf8(text: string): string {
@@ -530,7 +526,7 @@ export class ZxgBtSingleton {
             DataType: CLOUD_DATA_TYPE,
             Title: CLOUD_TITLE,
             Explain: "个股表头模板数据",
-            Content: utf8Base64(content),
+            Content: utf8_to_base64(content),
             DetailType: "0",
             Application: "0",
             QIVID: id,

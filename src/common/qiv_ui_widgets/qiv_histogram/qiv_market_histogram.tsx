@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from "react";
 import { isIOS } from "../../../platform/platform_info";
 import { CustomPaint } from "../../../toolkit/custom_paint";
+import { QivTimer } from "../../../toolkit/qiv_timer";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import type { FuncParam } from "../../qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
@@ -30,16 +31,16 @@ export const CHECK_MS = 1000;
 
 /** The widget's timer follows the page: it stops while the host hides the page. */
 class HistogramState extends QivBaseWidgetMixin {
-  timer: ReturnType<typeof setInterval> | null = null;
+  timer: QivTimer | null = null;
   onTick: () => void = () => {};
 
   startUpdateTimer(): void {
     if (this.timer !== null) return;
-    this.timer = setInterval(() => this.onTick(), CHECK_MS);
+    this.timer = QivTimer.repeat(CHECK_MS, () => this.onTick());
   }
 
   cancelUpdateTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.timer?.cancel();
     this.timer = null;
   }
 

@@ -2,7 +2,7 @@
 // from below while the old one leaves upwards. The timer pauses while the page is hidden.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
+import { disposableTimeout, type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
 import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { useQivBaseWidget } from "../../qiv_utils/host/use_qiv_base_widget";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
@@ -78,8 +78,8 @@ export function QivRollingWidgets({
   };
   useEffect(() => {
     if (previous === null) return;
-    const t = setTimeout(() => setPrevious(null), ROLL_OUT_MS);
-    return () => clearTimeout(t);
+    const t = disposableTimeout(ROLL_OUT_MS, () => setPrevious(null));
+    return () => t.dispose();
   }, [previous]);
   installKeyframes();
   const inset = uiCommonConfig().hSpacingMd;

@@ -6,7 +6,7 @@
 
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { reportUncaughtError, runGuarded } from "../../../toolkit/error_zone";
-import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
+import { disposableTimeout, type QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import type { EventClass } from "../events/event_bus";
 import { EventBusManager } from "../events/event_bus_manager";
 import {
@@ -174,10 +174,13 @@ export class QivBaseWidgetMixin {
         model.addDismissCallback(cb);
         mount.add(toDisposable(() => model.removeDismissCallback(cb)));
       }
-      const hiddenCheck = setTimeout(() => {
-        if (live() && model.isShow !== true) this._pauseTimer();
-      }, HIDDEN_CHILD_PAGE_CHECK_MS);
-      mount.add(toDisposable(() => clearTimeout(hiddenCheck)));
+      disposableTimeout(
+        HIDDEN_CHILD_PAGE_CHECK_MS,
+        () => {
+          if (live() && model.isShow !== true) this._pauseTimer();
+        },
+        mount,
+      );
     }
     this.subscribe(mount);
   }

@@ -2,11 +2,11 @@
 
 import { isRecord, requireInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { base64_decode } from "../../../platform/wire/base64";
 import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { number_text } from "../tools/number_format";
-import { base64_decode } from "./base64";
 
 /** Host message type of quote pushes. */
 export const QUOTE_PUSH_TYPE = 116;
@@ -119,7 +119,7 @@ export class QivStockSubscription implements Disposable {
 
 const real = (v: number) => number_text(v);
 
-type PushMessages = typeof import("../protocol/generated/protocol_feature");
+type PushMessages = typeof import("../protocol/generated/protocol_feature/pb_batchpush_ans");
 
 // The push messages' decoder is large and only screens with pushed quotes need it: it loads with the
 // first subscription, before the host is asked to push.
@@ -128,7 +128,7 @@ let loadingPushMessages: Promise<void> | null = null;
 
 /** Loads the push messages' decoder once; a failed load is tried again on the next call. */
 export function loadPushDecoder(): Promise<void> {
-  loadingPushMessages ??= import("../protocol/generated/protocol_feature").then(
+  loadingPushMessages ??= import("../protocol/generated/protocol_feature/pb_batchpush_ans").then(
     (m) => {
       pushMessages = m;
     },

@@ -14,8 +14,10 @@ import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_s
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { isAndroid } from "../../../platform/platform_info";
 import { readInt, textForm } from "../../../platform/read_input";
+import { DisposableStore } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { ZxgDynamicGroupState } from "./zxg_dynamic_group_state";
 
@@ -35,8 +37,8 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   wasUnActive = false;
   isFastVertical = false;
   isFastHorizontal = false;
-  private disposed = false;
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  /** The delayed steps of the table's lifecycle; none runs after the state is disposed. */
+  private readonly pending = new DisposableStore();
 
   /** The screening state a dynamic group shows. */
   readonly dynamic: ZxgDynamicGroupState;
@@ -67,11 +69,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   }
 
   protected later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.pending.delete(t);
-      if (!this.disposed) fn();
-    }, ms);
-    this.pending.add(t);
+    disposableTimeout(ms, fn, this.pending);
   }
 
   override onActivity(_param: FuncParam): void {
@@ -293,9 +291,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   }
 
   override dispose(): void {
-    this.disposed = true;
-    for (const t of this.pending) clearTimeout(t);
-    this.pending.clear();
+    this.pending.dispose();
     super.dispose();
     this.dynamic.dispose();
   }

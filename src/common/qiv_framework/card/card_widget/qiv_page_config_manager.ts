@@ -5,11 +5,11 @@
 
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, textForm } from "../../../../platform/read_input";
+import { utf8_to_base64 } from "../../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
-import { base64_encode } from "../../../qiv_utils/request/index";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 import { readHostStatusFlag, readStoredText, storeText } from "../card_base/card_host";
 import type { Json } from "../card_base/request_items";
@@ -39,10 +39,6 @@ function jsonEscaped(text: string): string {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
-function utf8Base64(text: string): string {
-  return base64_encode(new TextEncoder().encode(text));
 }
 
 const WORD = /[A-Za-z0-9_$]/;
@@ -113,7 +109,8 @@ export function fillTemplates(text: string, file: string): string {
     const body = new RegExp(`<template\\s*id="${escapeRegExp(id)}">([\\s\\S]*?)<\\/template>`).exec(
       file,
     )?.[1];
-    const filled = body !== undefined && body.trim() !== "" ? `base64:${utf8Base64(body)}` : EMPTY_TEMPLATE;
+    const filled =
+      body !== undefined && body.trim() !== "" ? `base64:${utf8_to_base64(body)}` : EMPTY_TEMPLATE;
     out = out.replaceAll(`#template.${id}#`, filled);
   }
   return out;

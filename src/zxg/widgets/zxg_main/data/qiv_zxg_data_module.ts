@@ -53,10 +53,15 @@ import {
 import { isAndroid, isIOS } from "../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { DisposableStore, toDisposable } from "../../../../toolkit/disposable";
+import { DisposableStore } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { throttled } from "../../../../toolkit/keyed_throttle";
-import type { QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
+import {
+  delay,
+  disposableTimeout,
+  type QivDataModuleAbstract,
+  QivTimer,
+} from "../../../../toolkit/qiv_timer";
 import { Curves, ScrollController } from "../../../../toolkit/scroll_controller";
 import { TabController } from "../../../../toolkit/tab_controller";
 import { QivZXGDataCache } from "./qiv_zxg_data_cache";
@@ -136,9 +141,9 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   originDataList: WatchRow[] = [];
   isTradeLogin = false;
   topNum = 0;
-  hqTimer: ReturnType<typeof setInterval> | null = null;
-  subscribeTimer: ReturnType<typeof setInterval> | null = null;
-  zstTimer: ReturnType<typeof setInterval> | null = null;
+  hqTimer: QivTimer | null = null;
+  subscribeTimer: QivTimer | null = null;
+  zstTimer: QivTimer | null = null;
   themeData: VudCommonConfig | null = null;
   readonly zxgType: QivZXGType;
   startRow = 0;
@@ -292,14 +297,16 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   /** A one-shot timer released with the module. */
   private later(ms: number, fn: () => unknown): void {
-    const handle = setTimeout(() => {
-      this.disposables.delete(entry);
-      if (this.isDisposed) return;
-      Promise.resolve()
-        .then(fn)
-        .catch((e: unknown) => qivprint(`zxg: ${describe(e)}`));
-    }, ms);
-    const entry = this.disposables.add(toDisposable(() => clearTimeout(handle)));
+    disposableTimeout(
+      ms,
+      () => {
+        if (this.isDisposed) return;
+        Promise.resolve()
+          .then(fn)
+          .catch((e: unknown) => qivprint(`zxg: ${describe(e)}`));
+      },
+      this.disposables,
+    );
   }
 
   // ---- first load ----
@@ -881,21 +888,21 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   // ---- timers and push ----
 
   private stopTimers(): void {
-    for (const t of [this.hqTimer, this.subscribeTimer, this.zstTimer]) if (t !== null) clearInterval(t);
+    for (const t of [this.hqTimer, this.subscribeTimer, this.zstTimer]) t?.cancel();
     this.hqTimer = null;
     this.subscribeTimer = null;
     this.zstTimer = null;
   }
 
   startTimer(seconds: number): void {
-    if (this.hqTimer !== null) clearInterval(this.hqTimer);
+    this.hqTimer?.cancel();
     this.hqTimer = null;
     if (!this.isActive || this.isDisposed) return;
     qivprint("zxg startTimer");
-    this.hqTimer = setInterval(() => {
+    this.hqTimer = QivTimer.repeat(seconds * 1000, () => {
       if (this.prepareFailed || this.loadFailed) this.retry().catch(reportUncaughtError);
       if (this.canRefresh) this.refreshHQData();
-    }, seconds * 1000);
+    });
     if (this.canRefresh) this.refreshHQData();
   }
 
@@ -924,9 +931,9 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   async subscribeStock(): Promise<void> {
     if (!this.qsConfig.usehqdgpush || this.isDisposed) return;
     if (this.subscribeTimer === null) {
-      this.subscribeTimer = setInterval(() => {
+      this.subscribeTimer = QivTimer.repeat(RESUBSCRIBE_PERIOD * 1000, () => {
         this.reSubscribeStock().catch(reportUncaughtError);
-      }, RESUBSCRIBE_PERIOD * 1000);
+      });
     }
     const n = this.dataList.length;
     if (!(this.startRow >= 0 && this.startRow <= n && this.endRow >= 0 && this.endRow <= n)) return;
@@ -954,12 +961,12 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   async reSubscribeStock(): Promise<void> {
     if (!this.qsConfig.usehqdgpush) return;
     await this.unSubscribeStock();
-    await new Promise((r) => setTimeout(r, 1000));
+    await delay(1000, this.disposables);
     if (this.isActive && !this.isDisposed) this.subscribeStock().catch(reportUncaughtError);
   }
 
   async unSubscribeStock(): Promise<void> {
-    if (this.subscribeTimer !== null) clearInterval(this.subscribeTimer);
+    this.subscribeTimer?.cancel();
     this.subscribeTimer = null;
     if (this.instance !== "") await QivCommon.instance.qivSubscribeStock(this.instance, [], 0);
   }
@@ -1217,10 +1224,10 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   // ---- mini charts and the call-auction preview ----
 
   startZstTimer(seconds: number): void {
-    if (this.zstTimer !== null) clearInterval(this.zstTimer);
+    this.zstTimer?.cancel();
     this.zstTimer = null;
     if (this.isDisposed) return;
-    this.zstTimer = setInterval(() => this.getZstRequest(this.startRow, this.endRow), seconds * 1000);
+    this.zstTimer = QivTimer.repeat(seconds * 1000, () => this.getZstRequest(this.startRow, this.endRow));
   }
 
   private pageTheme(): VudCommonConfig {

@@ -21,7 +21,9 @@ import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_c
 import { edgeInsets } from "../../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { dialogNavigator } from "../../../../toolkit/dialog";
+import { screenDisposables } from "../../../../toolkit/disposable";
 import { useListenable } from "../../../../toolkit/provider";
+import { disposableTimeout } from "../../../../toolkit/qiv_timer";
 import { qivConvertFuturesTypeWithStock } from "../data/qiv_zxg_data_manager";
 import { FuturesTypeChoice } from "./zxg_futures_type_model";
 import { ZxgPopmenuManager } from "./zxg_popmenu";
@@ -68,7 +70,7 @@ export function ZxgPopmenu({
           color={item.tab.key === "CANCELTOP" ? c.brandPrimary : c.colorToastText}
           onTap={() => {
             close();
-            setTimeout(() => onChoose?.(item.tab), 200);
+            disposableTimeout(200, () => onChoose?.(item.tab), screenDisposables());
           }}
           onArm={onArm ? () => onArm(item.tab) : undefined}
         />
@@ -328,7 +330,7 @@ export function showZxgPopmenu(
         text: "",
         dismissCallback: () => {
           const tab = armed;
-          if (tab !== null) setTimeout(() => onChoose?.(tab), 200);
+          if (tab !== null) disposableTimeout(200, () => onChoose?.(tab), screenDisposables());
         },
       },
     );

@@ -1,26 +1,32 @@
-// Standard Base64 with "=" padding; decoding is strict, so a cut-off text fails instead of half-decoding.
+// The one Base64 of the module, the engine stand-in and the simulated host: standard alphabet with "="
+// padding; decoding is strict, so a cut-off text fails instead of half-decoding.
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const DECODE = new Int16Array(128).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) DECODE[ALPHABET.charCodeAt(i)] = i;
 
+// Two characters for every 12 bits: three bytes take two look-ups.
+const PAIRS: string[] = Array.from({ length: 4096 }, (_, v) => ALPHABET[v >> 6] + ALPHABET[v & 63]);
+
 export function base64_encode(bytes: Uint8Array): string {
-  let out = "";
   const n = bytes.length;
-  let i = 0;
+  const whole = n - (n % 3);
   const parts: string[] = [];
-  for (; i + 2 < n; i += 3) {
+  let out = "";
+  for (let i = 0; i < whole; i += 3) {
     const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += ALPHABET[v >> 18] + ALPHABET[(v >> 12) & 63] + ALPHABET[(v >> 6) & 63] + ALPHABET[v & 63];
-    if (out.length > 8192) {
+    out += PAIRS[v >> 12] + PAIRS[v & 4095];
+    // Short pieces joined once keep the string a flat one.
+    if (out.length >= 8192) {
       parts.push(out);
       out = "";
     }
   }
-  if (i < n) {
-    const v = (bytes[i] << 16) | ((i + 1 < n ? bytes[i + 1] : 0) << 8);
-    out += ALPHABET[v >> 18] + ALPHABET[(v >> 12) & 63];
-    out += i + 1 < n ? `${ALPHABET[(v >> 6) & 63]}=` : "==";
+  if (n - whole === 1) {
+    out += `${PAIRS[(bytes[whole] << 16) >> 12]}==`;
+  } else if (n - whole === 2) {
+    const v = (bytes[whole] << 16) | (bytes[whole + 1] << 8);
+    out += `${PAIRS[v >> 12]}${ALPHABET[(v >> 6) & 63]}=`;
   }
   parts.push(out);
   return parts.join("");
@@ -81,4 +87,30 @@ function sextet(text: string, at: number, last: boolean, pad: number, k: number)
   const v = sextet_of(code);
   if (v < 0) throw new Base64FormatError(`invalid Base64 character at ${at}`);
   return v;
+}
+
+/** The bytes of `text`, or null when it is no strict Base64. */
+export function base64_to_bytes(text: string): Uint8Array | null {
+  try {
+    return base64_decode(text);
+  } catch {
+    return null;
+  }
+}
+
+const utf8Strict = new TextDecoder("utf-8", { fatal: true });
+
+/** Base64 of the UTF-8 bytes of `text`. */
+export function utf8_to_base64(text: string): string {
+  return base64_encode(new TextEncoder().encode(text));
+}
+
+/** The text whose UTF-8 bytes `text` carries; throws on bad Base64 or bytes that are no UTF-8. */
+export function base64_to_utf8(text: string): string {
+  const bytes = base64_decode(text);
+  try {
+    return utf8Strict.decode(bytes);
+  } catch {
+    throw new Base64FormatError("Base64 bytes are not UTF-8");
+  }
 }
