@@ -70,7 +70,6 @@ import { fundColumnsFor } from "./qiv_zxg_fund_colids";
 import {
   applyPushedQuote,
   commonSort,
-  sortReady,
   copyDeepMap,
   priceTrend,
   requestColIds,
@@ -79,6 +78,7 @@ import {
   rowNumber,
   rowStock,
   rowText,
+  sortReady,
   stockKey,
   validWindow,
   type WatchRow,
