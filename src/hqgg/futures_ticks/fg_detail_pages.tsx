@@ -3,12 +3,10 @@
 
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivTabBar } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_bar";
 import { QivTabIndicator } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_indicator";
-import type { FuncParam } from "../../common/qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -28,9 +26,10 @@ import type { PageArgs } from "../../toolkit/registries";
 import { useTabController } from "../../toolkit/scroll_view";
 import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { PkText } from "../order_book/pk_text";
+import { FGTradeDetailHomeState } from "./fg_detail_pages_state";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
 import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
-import { FgTradeVM, fetchExTick } from "./fg_trade_vm";
+import { type FgTradeVM, fetchExTick } from "./fg_trade_vm";
 
 export const FgTradeVMType = createProvidedType<FgTradeVM>("FgTradeVM");
 /** Whether the host shows the page, for the tabs that follow it. */
@@ -60,44 +59,6 @@ export function readDetailParams(params: Record<string, unknown> | undefined): {
 /** The quote page's shared app-bar height: 44 on iOS, else the host's top-bar height. */
 export function appBarHeight(): number {
   return isIOS() ? 44 : QivGlobalThemeManager.instance.topBarHeight || 44;
-}
-
-class FGTradeDetailHomeState extends QivBaseWidgetMixin {
-  readonly vm: FgTradeVM;
-  readonly shown = { shown: true, listeners: new Set<(shown: boolean) => void>() };
-
-  constructor(args: { code: string; setcode: number; name: string }) {
-    super();
-    this.vm = new FgTradeVM(args.code, args.setcode, args.name);
-  }
-
-  private setShown(v: boolean): void {
-    this.shown.shown = v;
-    for (const l of this.shown.listeners) l(v);
-  }
-
-  override initState(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
-    super.initState(env);
-    this.vm.startGetDataTimer();
-  }
-  override onActivity(param: FuncParam): void {
-    super.onActivity(param);
-    this.vm.startGetDataTimer();
-    this.setShown(true);
-  }
-  override onUnActivity(param: FuncParam): void {
-    super.onUnActivity(param);
-    this.vm.cancelGetDataTiemer();
-    this.setShown(false);
-  }
-  override qivDealloc(_param: FuncParam): void {
-    this.vm.cancelGetDataTiemer();
-    this.setShown(false);
-  }
-  override dispose(): void {
-    this.vm.cancelGetDataTiemer();
-    super.dispose();
-  }
 }
 
 function AppBar({ cfg }: { cfg: VudCommonConfig }) {

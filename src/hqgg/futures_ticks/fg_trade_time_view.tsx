@@ -3,7 +3,7 @@
 // full trade-detail page.
 
 import { useEffect, useRef } from "react";
-import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { alphaOf, colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";

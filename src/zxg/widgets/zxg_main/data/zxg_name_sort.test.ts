@@ -20,8 +20,10 @@ describe("the first sort by a name column", () => {
     await settle();
     // 银行 (yh) before 证券 (zq) by initials; by raw text 证 comes first.
     const industries = ["银行", "证券", "保险"];
+    // Industries are side data: the cache puts them back into every quote answer.
     m.dataList.forEach((r, i) => {
       r.HyName = industries[i];
+      m.dataCache.hyNameMap[`${r.ZQSETCODE}#${r.ZQCODE}`] = { HyName: industries[i] };
     });
     expect(isPinyinLoaded()).toBe(false);
     m.sortData(1003);
