@@ -11,6 +11,7 @@ import react from "@vitejs/plugin-react";
 import type { Page } from "playwright-core";
 import { build, type PluginOption } from "vite";
 import { contentType } from "../host_sim/files_server";
+import { protocolChunksPlugin } from "../playground/protocol_chunks_plugin";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
 import { quantile } from "./bench_util";
@@ -64,7 +65,7 @@ export async function serveBenchPage(folder: string, options: BenchPageOptions =
     configFile: false,
     root,
     base: "./",
-    plugins: [react(), ...(options.plugins ?? [])],
+    plugins: [react(), protocolChunksPlugin(), ...(options.plugins ?? [])],
     logLevel: "silent",
     build: {
       outDir,

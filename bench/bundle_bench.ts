@@ -2,6 +2,8 @@
 // started through the bridge by the simulated host (in Node). Per entry point: the script bytes loaded
 // by first paint (raw and gzip) and after the page settles, and the time from page load to "ready" and
 // to first paint, min/median/max over interleaved rounds (BENCH_BUNDLE_ROUNDS, default 5).
+// BENCH_BUNDLE_ENTRIES (comma-separated) measures only those entry points; BENCH_BUNDLE_FILES=1 also
+// lists the script files each loaded by first paint.
 
 import { mkdtempSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -85,7 +87,10 @@ export async function run(): Promise<void> {
   const theme = themeParamsFrom((path) => bundle.texts[path] ?? "", "red");
   const { url, close } = await serveFolder(out, "screen.html");
   const context = await launchChromium({ width: 390, height: 844 });
-  const loads = new Map<string, Load[]>(KNOWN_ENTRY_POINT_NAMES.map((e) => [e, []]));
+  const only = (process.env.BENCH_BUNDLE_ENTRIES ?? "").split(",").filter((e) => e !== "");
+  const entries =
+    only.length > 0 ? KNOWN_ENTRY_POINT_NAMES.filter((e) => only.includes(e)) : KNOWN_ENTRY_POINT_NAMES;
+  const loads = new Map<string, Load[]>(entries.map((e) => [e, []]));
 
   async function load(entry: string): Promise<Load> {
     const page = await context.newPage();
@@ -142,9 +147,9 @@ export async function run(): Promise<void> {
 
   try {
     // A warm-up load, then interleaved rounds: every entry once per round.
-    await load(KNOWN_ENTRY_POINT_NAMES[0]);
+    await load(entries[0]);
     for (let r = 0; r < rounds; r++) {
-      for (const entry of KNOWN_ENTRY_POINT_NAMES) loads.get(entry)?.push(await load(entry));
+      for (const entry of entries) loads.get(entry)?.push(await load(entry));
     }
   } finally {
     await context.close();
@@ -172,6 +177,10 @@ export async function run(): Promise<void> {
     console.log(
       `${entry.padEnd(34)} ${kb(early.raw)} ${kb(early.gzip)} | ${kb(all.raw)} ${kb(all.gzip)} | ${stats(readies)} | ${stats(list.map((l) => l.paint))}`,
     );
+    if (process.env.BENCH_BUNDLE_FILES === "1") {
+      for (const name of [...new Set(list.flatMap((l) => l.early))])
+        console.log(`  ${kb(sizeOf(name).gzip)}  ${new URL(name).pathname.slice(1)}`);
+    }
   }
   console.log(
     `worst shell ${kb(worstGzip)} KB gzip (goal ${GOAL_GZIP_KB}); worst median ready ${worstReady.toFixed(0)} ms (goal ${GOAL_READY_MS})`,

@@ -83,7 +83,7 @@ function firstDraw(ctx: CanvasRenderingContext2D): Promise<{ ms: number; view: F
   return new Promise((resolve, reject) => {
     const start = performance.now();
     const repaint = new RepaintNotifier();
-    const view = new Fxt({ ZQCODE: "600000", ZQSETCODE: 1, ZQNAME: "bench", period: "LAB_FXT_DAY" }, repaint);
+    const view = new Fxt("LAB_FXT_DAY", { ZQCODE: "600000", ZQSETCODE: 1, ZQNAME: "bench" }, repaint);
     view.setFunOnNotify(() => {});
     const timeout = setTimeout(() => reject(new Error("no draw with bars within 10 s")), 10000);
     repaint.addListener(() => {

@@ -4,10 +4,10 @@ import { createInProcessHost } from "../host_sim/in_process";
 import { createMarket } from "../host_sim/market/market";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction } from "../host_sim/registry";
-import { bytes_to_base64 } from "../host_sim/servers/envelope";
 import { push_now, stop_all_pushes } from "../host_sim/servers/push";
 import { DEFAULT_SEED, set_sim_market } from "../host_sim/servers/sim_market";
 import { PBPublicReqHead, pb_combhq_req } from "../src/common/qiv_utils/protocol";
+import { base64_encode } from "../src/platform/wire/base64";
 import { printSpread, rounds } from "./bench_util";
 import { subscribeToPushes } from "./request_push_bench";
 
@@ -37,7 +37,7 @@ export async function run(): Promise<void> {
     setcode: list.map((s) => s.setcode),
     code: list.map((s) => s.code),
   });
-  const data = `Base64:${bytes_to_base64(req.writeToBuffer())}`;
+  const data = `Base64:${base64_encode(req.writeToBuffer())}`;
   const { host, screenId } = createInProcessHost({ clock: AT, loadFiles: false });
   const ctx = host.contextFor(screenId);
   const comb = findServerFunction("REDavo:PBCombHQ");

@@ -4,7 +4,6 @@
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction } from "../host_sim/registry";
-import { bytes_to_base64 } from "../host_sim/servers/envelope";
 import {
   COLUMN_CATALOGUE,
   want_col_array_from_col_ids,
@@ -21,7 +20,7 @@ import {
   pb_list,
   pb_list_head,
 } from "../src/common/qiv_utils/protocol/index";
-import { base64_decode } from "../src/common/qiv_utils/request/base64";
+import { base64_decode, base64_encode } from "../src/platform/wire/base64";
 import { ratio, rounds } from "./bench_util";
 import { protobufjsStatic, type StaticType } from "./protobufjs_static";
 
@@ -120,7 +119,7 @@ export function fxt_answer(n: number): pb_fxt_ans {
   return ans;
 }
 
-/** Every catalogue column (117 names, with Setcode and Code 119) for n A-shares, as the simulated host answers. */
+/** Every catalogue column for n A-shares, as the simulated host answers. */
 async function every_column_answer(n: number): Promise<pb_combhq_ans> {
   const { host, screenId } = createInProcessHost({
     clock: new Date("2026-12-21T10:30:00+08:00"),
@@ -129,16 +128,17 @@ async function every_column_answer(n: number): Promise<pb_combhq_ans> {
   const comb = findServerFunction("REDavo:PBCombHQ");
   if (!comb) throw new Error("combined quote not registered");
   const list = A_SHARES.slice(0, n);
+  const wantCol = want_col_array_from_col_ids(Object.keys(COLUMN_CATALOGUE).map(Number));
   const req = new pb_combhq_req({
     head: new PBPublicReqHead({ target: 0 }),
-    wantCol: want_col_array_from_col_ids(Object.keys(COLUMN_CATALOGUE).map(Number)),
+    wantCol,
     setcode: list.map((s) => s.setcode),
     code: list.map((s) => s.code),
   });
   const reply = await comb(
     {
       strFuncName: "REDavo:PBCombHQ",
-      strFuncData: `Base64:${bytes_to_base64(req.writeToBuffer())}`,
+      strFuncData: `Base64:${base64_encode(req.writeToBuffer())}`,
       strOptParam: {},
     },
     host.contextFor(screenId),
@@ -146,8 +146,10 @@ async function every_column_answer(n: number): Promise<pb_combhq_ans> {
   const ans = pb_combhq_ans.fromBuffer(
     base64_decode((JSON.parse(String(reply)) as { KEY_DATA: string }).KEY_DATA),
   );
-  if (ans.listHead.itemHead.length !== 119 || ans.listItem.length !== n)
-    throw new Error("unexpected answer shape");
+  if (ans.listHead.itemHead.length < wantCol.length || ans.listItem.length !== n)
+    throw new Error(
+      `unexpected answer shape: ${ans.listHead.itemHead.length} columns, ${ans.listItem.length} rows`,
+    );
   return ans;
 }
 
@@ -183,7 +185,7 @@ export async function run(): Promise<void> {
   const statics = protobufjsStatic();
   await compare("pb_combhq_ans, 500 securities, 18 columns", combhq_answer(500), statics, "pb_combhq_ans");
   await compare(
-    "pb_combhq_ans, 80 securities, 119 columns (simulated host)",
+    "pb_combhq_ans, 80 securities, every catalogue column (simulated host)",
     await every_column_answer(80),
     statics,
     "pb_combhq_ans",

@@ -6,7 +6,6 @@ import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { want_col_array_from_col_ids } from "../src/common/qiv_utils/items/column_catalogue";
 import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../src/common/qiv_utils/protocol";
-import { base64_encode } from "../src/common/qiv_utils/request/base64";
 import { _createStockInfo } from "../src/common/qiv_utils/request/create_stock_info";
 import { fetchComHqData } from "../src/common/qiv_utils/request/fetch_comb_hq";
 import { decode_key_data } from "../src/common/qiv_utils/request/qiv_pb_utilities";
@@ -14,6 +13,7 @@ import { ansIndexParse } from "../src/common/qiv_utils/request/request_pb_common
 import { col_id_row_writer, type StockRow } from "../src/common/qiv_utils/request/stock_info_bridge";
 import { InProcessChannel } from "../src/platform/in_process_channel";
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
+import { base64_encode } from "../src/platform/wire/base64";
 import { printSpread, retained, rounds, share } from "./bench_util";
 
 const AT = new Date("2026-12-21T10:30:00+08:00");

@@ -6,8 +6,8 @@ import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction, type HostContext } from "../host_sim/registry";
 import { push_now, stop_all_pushes } from "../host_sim/servers/push";
 import { pb_batchpush_ans } from "../src/common/qiv_utils/protocol";
-import { base64_decode } from "../src/common/qiv_utils/request/base64";
-import { qivGetPushMessageList } from "../src/common/qiv_utils/request/push_subscription";
+import { loadPushDecoder, qivGetPushMessageList } from "../src/common/qiv_utils/request/push_subscription";
+import { base64_decode } from "../src/platform/wire/base64";
 import { ratio, rounds } from "./bench_util";
 
 const N = 100;
@@ -56,6 +56,8 @@ export async function subscribeToPushes(
 }
 
 export async function run(): Promise<void> {
+  // A screen loads the push decoder with its first subscription.
+  await loadPushDecoder();
   const batches = await recordedBatches(N, 40);
   if (batches.length === 0) throw new Error("the simulated host pushed nothing");
   const perBatch =

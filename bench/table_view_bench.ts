@@ -3,12 +3,18 @@
 // and a scroll from top to bottom at one screen per frame (dropped frames). Interleaved rounds
 // (BENCH_TABLE_ROUNDS, default 3), min/median/max over the rounds. In Node, formatting the cells of
 // 1,000 rows with the per-row-version cache against formatting every cell on every render.
+// Scrolling while it ticks: the same feed while the table scrolls from top to bottom in 10 s, at 390×844
+// and 2× in Chromium, beside a peer table on @tanstack/react-virtual fed the same rows, each in a fresh
+// page per round, in turn; at 1× and at a 4× CPU throttle.
 
+import { loadavg } from "node:os";
+import type { BrowserContext } from "playwright-core";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
 import { serveBenchPage } from "./bench_page";
 import { printSpread, quantile, ratio, rounds } from "./bench_util";
+import type { TickResult } from "./table_page/main";
 
 const GOAL_P95_MS = 8;
 const SECONDS = 10;
@@ -24,6 +30,7 @@ type BenchWindow = {
       rowsPerBatch: number,
     ): Promise<{ work: number[]; domRows: number }>;
     scrollToEnd(): Promise<number[]>;
+    tick(seconds: number, perSecond: number, rowsPerBatch: number): Promise<TickResult>;
     reset(): void;
   };
 };
@@ -64,6 +71,131 @@ async function formatting(): Promise<void> {
   );
 }
 
+const VSYNC_MS = 1000 / 60;
+const THROTTLE = 4;
+const TABLES = ["ours", "peer"] as const;
+type Table = (typeof TABLES)[number];
+
+interface TickFigures {
+  /** Main-thread task time over the case's wall time. */
+  busy: number;
+  /** The part of it in script, style and layout. */
+  scriptStyleLayout: number;
+  missed: number;
+  lagP95: number;
+  throttledFrames: number;
+  elementsPerRow: number;
+}
+
+/** Vsync intervals that passed without a frame. */
+function missedFrames(gaps: readonly number[]): number {
+  let n = 0;
+  for (const g of gaps) n += Math.max(0, Math.round(g / VSYNC_MS) - 1);
+  return n;
+}
+
+async function tickRound(context: BrowserContext, url: string, table: Table): Promise<TickFigures> {
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.log(`page error (${table}): ${e.message}`));
+  try {
+    await page.goto(`${url}?table=${table}`);
+    await page.waitForFunction(() => window.__tableBench?.ready(), null, { timeout: 20000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+    const metrics = async () => {
+      const m = (await cdp.send("Performance.getMetrics")).metrics;
+      const of = (name: string) => m.find((x) => x.name === name)?.value ?? 0;
+      return {
+        task: of("TaskDuration"),
+        work: of("ScriptDuration") + of("RecalcStyleDuration") + of("LayoutDuration"),
+      };
+    };
+    const tick = (s: number) =>
+      page.evaluate(([a, b, c]) => window.__tableBench.tick(a, b, c), [
+        s,
+        PER_SECOND,
+        ROWS_PER_BATCH,
+      ] as const);
+    await tick(2);
+    const m0 = await metrics();
+    const wall0 = Date.now();
+    const plain = await tick(SECONDS);
+    const m1 = await metrics();
+    const wall = (Date.now() - wall0) / 1000;
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
+    const slow = await tick(SECONDS);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    return {
+      busy: (m1.task - m0.task) / wall,
+      scriptStyleLayout: (m1.work - m0.work) / wall,
+      missed: missedFrames(plain.gaps),
+      lagP95: quantile(plain.lags, 0.95),
+      throttledFrames: slow.gaps.length + 1,
+      elementsPerRow: plain.elementsPerRow,
+    };
+  } finally {
+    await page.close();
+  }
+}
+
+async function scrollingWhileTicking(context: BrowserContext, url: string, count: number): Promise<void> {
+  const got: Record<Table, TickFigures[]> = { ours: [], peer: [] };
+  for (let r = 0; r < count; r++) {
+    // The order alternates, so neither table always runs on a warmer machine.
+    const order = r % 2 === 0 ? TABLES : [...TABLES].reverse();
+    for (const t of order) got[t].push(await tickRound(context, url, t));
+  }
+  console.log(
+    `scrolling top to bottom in ${SECONDS} s while ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second arrive, 390×844 at 2×: ${count} rounds, load average ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(" ")}`,
+  );
+  const figure = (
+    label: string,
+    pick: (f: TickFigures) => number,
+    unit: string,
+    format: "count" | "decimal" | "percent",
+  ) => {
+    for (const t of TABLES)
+      printSpread(`${label}, ${t === "ours" ? "ours" : "peer"}`, got[t].map(pick), unit, format);
+  };
+  const against = (label: string, pick: (f: TickFigures) => number) => {
+    const peer = got.peer.map(pick);
+    if (peer.some((v) => v === 0)) {
+      printSpread(
+        `${label}, ours − peer (the peer has 0)`,
+        got.ours.map((f, i) => pick(f) - peer[i]),
+        "",
+        "count",
+      );
+      return;
+    }
+    printSpread(
+      `${label}, ours / peer`,
+      got.ours.map((f, i) => pick(f) / peer[i]),
+      "",
+      "decimal",
+    );
+  };
+  figure("main-thread busy", (f) => f.busy, "", "percent");
+  against("main-thread busy (goal ≤ 1)", (f) => f.busy);
+  figure("of it script, style and layout", (f) => f.scriptStyleLayout, "", "percent");
+  against("script, style and layout", (f) => f.scriptStyleLayout);
+  figure("missed frames at 1×", (f) => f.missed, "frames", "count");
+  against("missed frames at 1× (goal: ours 0)", (f) => f.missed);
+  figure("batch-to-paint lag p95", (f) => f.lagP95, "ms", "decimal");
+  against(`batch-to-paint lag p95 (goal: ours ≤ ${GOAL_P95_MS} ms)`, (f) => f.lagP95);
+  figure(
+    `frames in ${SECONDS} s at a ${THROTTLE}× CPU throttle`,
+    (f) => f.throttledFrames,
+    "frames",
+    "count",
+  );
+  against(`frames at ${THROTTLE}× (goal ≥ 1)`, (f) => f.throttledFrames);
+  figure("DOM elements a row", (f) => f.elementsPerRow, "", "decimal");
+  against("DOM elements a row (goal: ours ≤ 20)", (f) => f.elementsPerRow);
+}
+
 export async function run(): Promise<void> {
   await formatting();
   try {
@@ -74,6 +206,17 @@ export async function run(): Promise<void> {
   }
   const count = Number(process.env.BENCH_TABLE_ROUNDS ?? 3);
   const { url, close } = await serveBenchPage("table_page", { target: "es2022" });
+  if (process.env.BENCH_TABLE_ONLY_TICK === undefined) await pushesAndScroll(url, count);
+  const dense = await launchChromium({ width: 390, height: 844 }, { deviceScaleFactor: 2 });
+  try {
+    await scrollingWhileTicking(dense, url, count);
+  } finally {
+    await dense.close();
+    await close();
+  }
+}
+
+async function pushesAndScroll(url: string, count: number): Promise<void> {
   const context = await launchChromium({ width: 390, height: 844 });
   const p50: number[] = [];
   const p95: number[] = [];
@@ -106,7 +249,6 @@ export async function run(): Promise<void> {
     }
   } finally {
     await context.close();
-    await close();
   }
   console.log(
     `watch-list table in Chromium: ${count} rounds of ${SECONDS} s, ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second`,

@@ -6,10 +6,10 @@
 // in the page.
 
 import { UNIVERSE } from "../host_sim/market/universe";
-import { bytes_to_base64 } from "../host_sim/servers/envelope";
 import { PUSH_TYPE_QUOTE } from "../host_sim/servers/push";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../src/common/qiv_utils/protocol";
+import { base64_encode } from "../src/platform/wire/base64";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
 import { serveBenchPage, watchStartMessage } from "./bench_page";
 import { printRounds, quantile } from "./bench_util";
@@ -100,7 +100,7 @@ function pushBatches(count: number): string[] {
         }),
       );
     }
-    return bytes_to_base64(batch.writeToBuffer());
+    return base64_encode(batch.writeToBuffer());
   });
 }
 

@@ -13,10 +13,10 @@ import {
   pb_sshq,
   pb_sshq_ans,
 } from "../src/common/qiv_utils/protocol";
-import { base64_decode, base64_encode } from "../src/common/qiv_utils/request/base64";
-import { qivGetPushMessageList } from "../src/common/qiv_utils/request/push_subscription";
+import { loadPushDecoder, qivGetPushMessageList } from "../src/common/qiv_utils/request/push_subscription";
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
 import { resetScreenScope } from "../src/platform/screen_scope";
+import { base64_decode, base64_encode } from "../src/platform/wire/base64";
 import { QivZXGDataModule } from "../src/zxg/widgets/zxg_main/data/qiv_zxg_data_module";
 import { rounds } from "./bench_util";
 
@@ -114,6 +114,8 @@ function pushBatch(offset: number) {
 export async function run(): Promise<void> {
   resetScreenScope();
   setScreenChannel(benchHost());
+  // A screen loads the push decoder with its first subscription.
+  await loadPushDecoder();
   const m = new QivZXGDataModule(QivZXGDataModule.requestTemplate(), QivZXGType.normal, "ZXGMainPage", false);
   await m.prepareInitalData();
   await m.setGroupName("ZXG_ALL");

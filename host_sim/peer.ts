@@ -5,6 +5,7 @@
 import { MissingPluginException, PlatformException } from "../src/platform/method_channel";
 import type { HostPlatform } from "../src/platform/platform_info";
 import { isRecord } from "../src/platform/read_input";
+import { utf8_to_base64 } from "../src/platform/wire/base64";
 import {
   findHostFunction,
   findServerFunction,
@@ -86,13 +87,6 @@ export interface SimHostOptions {
 
 /** The error code of the host's answer to a name it does not know. */
 export const UNKNOWN_FUNCTION_CODE = -1;
-
-function utf8Base64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let bin = "";
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return btoa(bin);
-}
 
 /** Host calls carry their arguments as one JSON text. */
 function encodeHostArgs(args: unknown): string | null {
@@ -414,7 +408,7 @@ export class SimHost {
 
   /** Delivers a notification to every screen registered for its name, the poster included. */
   postNotification(name: string, payload: Record<string, unknown>): void {
-    const strParam = utf8Base64(JSON.stringify(payload));
+    const strParam = utf8_to_base64(JSON.stringify(payload));
     for (const [id, s] of this.screens) {
       const cb = s.info.registrations.get(name);
       if (cb === undefined) continue;

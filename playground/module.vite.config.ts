@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { hostFilesPlugin } from "./host_files_plugin";
+import { protocolChunksPlugin } from "./protocol_chunks_plugin";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -15,7 +16,7 @@ export const MODULE_OUT_DIR = resolve(here, "../dist/module");
 export default defineConfig({
   root: here,
   base: "./",
-  plugins: [react(), hostFilesPlugin()],
+  plugins: [react(), hostFilesPlugin(), protocolChunksPlugin()],
   build: {
     outDir: MODULE_OUT_DIR,
     emptyOutDir: true,

@@ -8,6 +8,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { ossMiddleware } from "../host_sim/functions/upload";
 import { hostFilesPlugin } from "./host_files_plugin";
+import { protocolChunksPlugin } from "./protocol_chunks_plugin";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -40,7 +41,7 @@ function playgroundScreenPlugin(): Plugin {
 export default defineConfig({
   root: here,
   base: "./",
-  plugins: [react(), hostFilesPlugin(), ossStorePlugin(), playgroundScreenPlugin()],
+  plugins: [react(), hostFilesPlugin(), protocolChunksPlugin(), ossStorePlugin(), playgroundScreenPlugin()],
   server: { fs: { allow: [resolve(here, "..")] } },
   // The script engine finds its .wasm file next to its own module: pre-bundling would move the module.
   optimizeDeps: {

@@ -1,6 +1,8 @@
 // Generates the TypeScript message classes from proto/*.proto. `--check` regenerates in memory and exits 1
-// when a committed file is stale.
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+// when a committed file is stale. Each top-level message (with its nested ones) is a module of its own,
+// so that a bundle splits the messages as it splits the answers that need them; each .proto file's
+// module re-exports its messages.
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import protobuf from "protobufjs";
@@ -157,6 +159,13 @@ function file_of(obj: protobuf.ReflectionObject): string {
   return (obj.filename ?? "").replace(/^.*[\\/]/, "").replace(/\.proto$/, "");
 }
 
+/** The module a message is generated into: its top-level message's, in its .proto file's folder. */
+function module_of(type: protobuf.Type): string {
+  let top = type;
+  while (top.parent instanceof protobuf.Type) top = top.parent;
+  return `${file_of(top)}/${class_name(top)}`;
+}
+
 export function load_root(protoDir = PROTO_DIR): protobuf.Root {
   const root = new protobuf.Root();
   root.loadSync(
@@ -198,7 +207,7 @@ export function check_message(type: protobuf.Type): void {
   }
 }
 
-function emit_message(type: protobuf.Type, file: string, imports: Map<string, Set<string>>): string {
+function emit_message(type: protobuf.Type, unit: string, imports: Map<string, Set<string>>): string {
   check_message(type);
   const cls = class_name(type);
   const fields = [...type.fieldsArray].sort((a, b) => a.id - b.id);
@@ -215,10 +224,10 @@ function emit_message(type: protobuf.Type, file: string, imports: Map<string, Se
     if (f.resolvedType) {
       const t = f.resolvedType as protobuf.Type;
       const ref = class_name(t);
-      const refFile = file_of(t);
-      if (refFile !== file) {
-        if (!imports.has(refFile)) imports.set(refFile, new Set());
-        imports.get(refFile)!.add(ref);
+      const refUnit = module_of(t);
+      if (refUnit !== unit) {
+        if (!imports.has(refUnit)) imports.set(refUnit, new Set());
+        imports.get(refUnit)!.add(ref);
       }
       kind = "K.MESSAGE";
       ts = ref;
@@ -314,30 +323,43 @@ export function generate(root: protobuf.Root): Map<string, string> {
   const index: string[] = [`${HEADER}*.proto (npm run gen:proto). Do not edit.`, ""];
   const registry: string[] = [];
   for (const file of PROTO_FILES) {
-    const imports = new Map<string, Set<string>>();
-    const body = types.filter((t) => file_of(t) === file).map((t) => emit_message(t, file, imports));
-    const lines = [
-      `${HEADER}${file}.proto (npm run gen:proto). Do not edit.`,
-      'import { InvalidProtocolBufferException } from "../runtime/errors";',
-      "import {",
-      "  bad_element,",
-      "  GeneratedMessage,",
-      "  K,",
-      "  list_at,",
-      "  MessageInfo,",
-      "  merge_other,",
-      "  write_list,",
-      "  write_unknown,",
-      '} from "../runtime/message";',
-      `import { ${READERS} } from "../runtime/reader";`,
-      'import type { Writer } from "../runtime/writer";',
-    ];
-    for (const [dep, names] of [...imports].sort()) {
-      lines.push(`import { ${[...names].sort().join(", ")} } from "./${dep}";`);
+    const ofFile = types.filter((t) => file_of(t) === file);
+    const units = [...new Set(ofFile.map(module_of))];
+    for (const unit of units) {
+      const imports = new Map<string, Set<string>>();
+      const body = ofFile.filter((t) => module_of(t) === unit).map((t) => emit_message(t, unit, imports));
+      const lines = [
+        `${HEADER}${file}.proto (npm run gen:proto). Do not edit.`,
+        'import { InvalidProtocolBufferException } from "../../runtime/errors";',
+        "import {",
+        "  bad_element,",
+        "  GeneratedMessage,",
+        "  K,",
+        "  list_at,",
+        "  MessageInfo,",
+        "  merge_other,",
+        "  write_list,",
+        "  write_unknown,",
+        '} from "../../runtime/message";',
+        `import { ${READERS} } from "../../runtime/reader";`,
+        'import type { Writer } from "../../runtime/writer";',
+      ];
+      for (const [dep, names] of [...imports].sort()) {
+        lines.push(`import { ${[...names].sort().join(", ")} } from "../${dep}";`);
+      }
+      out.set(`${unit}.ts`, `${[...lines, "", body.join("\n\n"), ""].join("\n")}`);
     }
-    out.set(`${file}.ts`, `${[...lines, "", body.join("\n\n"), ""].join("\n")}`);
+    out.set(
+      `${file}.ts`,
+      [
+        `${HEADER}${file}.proto (npm run gen:proto). Do not edit.`,
+        "",
+        ...units.map((unit) => `export * from "./${unit}";`),
+        "",
+      ].join("\n"),
+    );
     index.push(`export * from "./${file}";`);
-    const names = types.filter((t) => file_of(t) === file).map(class_name);
+    const names = ofFile.map(class_name);
     index.push(`import { ${names.join(", ")} } from "./${file}";`);
     registry.push(...names);
   }
@@ -360,6 +382,15 @@ export function generate(root: protobuf.Root): Map<string, string> {
   return out;
 }
 
+/** The .ts files under dir, by path relative to it. */
+function ts_files(dir: string, under = ""): string[] {
+  return readdirSync(join(dir, under), { withFileTypes: true }).flatMap((e) => {
+    const rel = under === "" ? e.name : `${under}/${e.name}`;
+    if (e.isDirectory()) return ts_files(dir, rel);
+    return e.name.endsWith(".ts") ? [rel] : [];
+  });
+}
+
 function main(argv: string[]): number {
   const check = argv.includes("--check");
   const files = generate(load_root());
@@ -370,9 +401,12 @@ function main(argv: string[]): number {
     const current = existsSync(path) ? readFileSync(path, "utf8") : undefined;
     if (current === text) continue;
     stale.push(path);
-    if (!check) writeFileSync(path, text);
+    if (!check) {
+      mkdirSync(dirname(path), { recursive: true });
+      writeFileSync(path, text);
+    }
   }
-  const extra = readdirSync(OUT_DIR).filter((f) => !files.has(f) && f.endsWith(".ts"));
+  const extra = ts_files(OUT_DIR).filter((f) => !files.has(f));
   if (check) {
     if (stale.length > 0 || extra.length > 0) {
       for (const p of stale) console.error(`stale: ${p.slice(ROOT.length + 1)}`);

@@ -1,88 +1,32 @@
-// The benchmark's page: a 1,000-row, 12-column watch-list table that the benchmark drives through
-// window.__tableBench (push batches of changed rows, scrolling), timing each update in the page itself.
+// The benchmark's page: a 1,000-row, 12-column watch-list table (or, with ?table=peer, the peer table
+// on @tanstack/react-virtual) that the benchmark drives through window.__tableBench: push batches of
+// changed rows, scrolling, and both at once, timing each update in the page itself.
 
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { QivWatchListTable } from "../../src/common/qiv_ui_widgets/qiv_tableview/qiv_watch_list_table";
 import { ColIDInfo } from "../../src/common/qiv_utils/items/qiv_items";
 import { QivSortType } from "../../src/common/qiv_utils/items/qiv_types";
+import { COLUMNS, nextBatch, type Row, rows } from "./feed";
+import { PeerTable } from "./peer_table";
 
-type Row = Record<string, unknown>;
+const peer = new URLSearchParams(location.search).get("table") === "peer";
+const ROW_SELECTOR = peer ? "[data-peer-row]" : "[data-grid-row]";
 
-export const ROWS = 1000;
-const COLUMNS: [number, string][] = [
-  [1, "名称"],
-  [6, "现价"],
-  [14, "涨幅"],
-  [10003, "分时"],
-  [12, "涨跌"],
-  [10, "总金额"],
-  [36, "换手率"],
-  [35, "量比"],
-  [4, "最高"],
-  [5, "最低"],
-  [9, "总量"],
-  [15, "振幅"],
-];
-
-let seed = 7;
-const random = () => {
-  seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-  return seed / 0x7fffffff;
-};
-
-interface Sec {
-  code: string;
-  close: number;
-  now: number;
-  series: number[];
-}
-
-const secs: Sec[] = Array.from({ length: ROWS }, (_v, i) => {
-  const close = 5 + random() * 95;
-  const series = [close];
-  for (let k = 1; k < 120; k++) series.push(series[k - 1] * (1 + (random() - 0.5) * 0.004));
-  return { code: String(600000 + i).padStart(6, "0"), close, now: series[series.length - 1], series };
-});
-
-function rowOf(i: number): Row {
-  const s = secs[i];
-  const zd = s.now - s.close;
-  const high = Math.max(...s.series.slice(-60));
-  const low = Math.min(...s.series.slice(-60));
-  return {
-    ZQCODE: s.code,
-    ZQSETCODE: "1",
-    ZQNAME: `证券${i}`,
-    2: s.close.toFixed(2),
-    6: s.now.toFixed(2),
-    12: zd.toFixed(2),
-    14: ((zd / s.close) * 100).toFixed(2),
-    10: String(Math.round(1e8 + random() * 1e10)),
-    36: (random() * 10).toFixed(2),
-    35: (0.5 + random()).toFixed(2),
-    4: high.toFixed(2),
-    5: low.toFixed(2),
-    9: String(Math.round(1e5 + random() * 1e7)),
-    15: (((high - low) / s.close) * 100).toFixed(2),
-    10003: {
-      dataList: s.series,
-      zstPreclose: s.close,
-      zstTotalnum: 240,
-      zstColor: zd >= 0 ? 0xfff01414 : 0xff14a014,
-    },
-  };
-}
-
-let rows: Row[] = Array.from({ length: ROWS }, (_v, i) => rowOf(i));
 let setRows: (r: Row[]) => void = () => {};
+/** Called once a render with new rows has been committed. */
+let onCommit: () => void = () => {};
 const columns = COLUMNS.map(([colid, name]) => new ColIDInfo({ colid, name, width: colid === 1 ? 110 : 80 }));
 
 function App() {
-  const [shown, set] = useState(rows);
+  const [shown, set] = useState<Row[]>(rows);
   setRows = set;
-  return (
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per committed row list.
+  useLayoutEffect(() => onCommit(), [shown]);
+  return peer ? (
+    <PeerTable rows={shown} viewWidth={window.innerWidth} />
+  ) : (
     <QivWatchListTable
       rows={shown}
       columns={columns}
@@ -99,6 +43,24 @@ createRoot(document.getElementById("root") as HTMLElement).render(<App />);
 
 const box = () => document.querySelector('[data-testid="bench-table"]') as HTMLElement;
 
+/** Runs `then` once the next frame has been rendered (a message posted from the frame's callback). */
+function afterNextPaint(then: () => void): void {
+  requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = then;
+    ch.port2.postMessage(0);
+  });
+}
+
+export interface TickResult {
+  /** Intervals between frames, ms. */
+  gaps: number[];
+  /** Per batch, ms from its arrival to the frame that shows it having been painted. */
+  lags: number[];
+  /** DOM elements per row in the table's body, on average over the rows shown. */
+  elementsPerRow: number;
+}
+
 declare global {
   interface Window {
     __tableBench: {
@@ -111,31 +73,31 @@ declare global {
         perSecond: number,
         rowsPerBatch: number,
       ): Promise<{ work: number[]; domRows: number }>;
+      tick(seconds: number, perSecond: number, rowsPerBatch: number): Promise<TickResult>;
       reset(): void;
     };
   }
 }
 
+function elementsPerRow(): number {
+  const shown = document.querySelectorAll(ROW_SELECTOR);
+  let n = 0;
+  for (const r of shown) n += 1 + r.querySelectorAll("*").length;
+  return shown.length === 0 ? 0 : n / shown.length;
+}
+
 window.__tableBench = {
-  ready: () => !!box() && document.querySelectorAll("[data-grid-row]").length > 0,
+  ready: () => !!box() && document.querySelectorAll(ROW_SELECTOR).length > 0,
   /** One push batch of `count` changed rows; the time to render and lay it out, in ms. */
   push(count) {
-    const next = rows.slice();
-    for (let k = 0; k < count; k++) {
-      const i = Math.floor(random() * ROWS);
-      const s = secs[i];
-      s.now *= 1 + (random() - 0.5) * 0.01;
-      s.series = [...s.series.slice(1), s.now];
-      next[i] = rowOf(i);
-    }
-    rows = next;
+    const next = nextBatch(count);
     // Only the table's part is timed: rendering the batch and laying it out.
     const t0 = performance.now();
     flushSync(() => setRows(next));
     void document.body.offsetHeight;
     return performance.now() - t0;
   },
-  domRows: () => document.querySelectorAll("[data-grid-row]").length,
+  domRows: () => document.querySelectorAll(ROW_SELECTOR).length,
   /** Scrolls from top to bottom, one screen per frame; the frame intervals on the way. */
   scrollToEnd() {
     const el = box();
@@ -173,6 +135,72 @@ window.__tableBench = {
           resolve({ work, domRows });
         }
       }, 1000 / perSecond);
+    });
+  },
+  /**
+   * Scrolls from top to bottom at an even speed over `seconds` while batches arrive at a steady rate,
+   * each applied as an ordinary state update (React schedules it): the frame intervals, each batch's
+   * lag to its painted frame, and the DOM elements per row.
+   */
+  tick(seconds, perSecond, rowsPerBatch) {
+    const el = box();
+    el.scrollTop = 0;
+    const span = seconds * 1000;
+    return new Promise((resolve) => {
+      const gaps: number[] = [];
+      const lags: number[] = [];
+      let waiting: number[] = [];
+      let open = 0;
+      let done = false;
+      let perRow: number[] = [];
+      onCommit = () => {
+        if (waiting.length === 0) return;
+        const arrived = waiting;
+        waiting = [];
+        open++;
+        afterNextPaint(() => {
+          const t = performance.now();
+          for (const a of arrived) lags.push(t - a);
+          open--;
+          finish();
+        });
+      };
+      const finish = () => {
+        if (!done || open > 0 || waiting.length > 0) return;
+        onCommit = () => {};
+        resolve({
+          gaps: gaps.slice(1),
+          lags,
+          elementsPerRow: perRow.reduce((a, b) => a + b, 0) / perRow.length,
+        });
+      };
+      const timer = setInterval(() => {
+        const next = nextBatch(rowsPerBatch);
+        waiting.push(performance.now());
+        setRows(next);
+      }, 1000 / perSecond);
+      let start = 0;
+      let last = 0;
+      const step = (t: number) => {
+        gaps.push(t - last);
+        last = t;
+        const f = Math.min(1, (t - start) / span);
+        el.scrollTop = f * (el.scrollHeight - el.clientHeight);
+        if (gaps.length % 30 === 0) perRow.push(elementsPerRow());
+        if (f < 1) {
+          requestAnimationFrame(step);
+          return;
+        }
+        clearInterval(timer);
+        if (perRow.length === 0) perRow = [elementsPerRow()];
+        done = true;
+        finish();
+      };
+      requestAnimationFrame((t) => {
+        start = t;
+        last = t;
+        requestAnimationFrame(step);
+      });
     });
   },
 };

@@ -1,5 +1,6 @@
 // The phone's photo album: a screen hands over a picture's bytes (Base64) to be stored there.
 
+import { base64_to_bytes } from "../../src/platform/wire/base64";
 import { registerHostFunction, resultValue } from "../registry";
 
 const SIGNATURES: [string, number[]][] = [
@@ -17,11 +18,7 @@ export function pictureKind(bytes: Uint8Array): string | null {
 
 function decode(b64: unknown): Uint8Array | null {
   if (typeof b64 !== "string" || b64 === "") return null;
-  try {
-    return Uint8Array.from(atob(b64), (c) => c.charCodeAt(0));
-  } catch {
-    return null;
-  }
+  return base64_to_bytes(b64);
 }
 
 registerHostFunction("qivSaveImageToPhotosAlbum", (p, ctx) => {

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EventBusManager } from "../../src/common/qiv_utils/events/event_bus_manager";
+import { QivNativeMessage } from "../../src/common/qiv_utils/events/qiv_events";
 import { StockInfo } from "../../src/common/qiv_utils/items/stock_info";
 import { qivWebCall } from "../../src/common/qiv_utils/qiv_webcall/host_call";
 import { getQivId, getTargetStockList, qivGetHyName } from "../../src/common/qiv_utils/tools/host_lookups";
@@ -26,6 +28,9 @@ describe("simulated host: securities", () => {
     ];
     expect((await getTargetStockList(rows)).map((r) => r.target)).toEqual(["0", "3"]);
     sim.host.lasting.set(RIGHTS_KEY, JSON.stringify({ UseHQLevel2: "1", UseSSGG: "0" }));
+    // The screen keeps the rights it read until the host reports a change.
+    EventBusManager.bus.fire(new QivNativeMessage("HqLevelSwitch", { HqLevel2: "1" }));
+    await Promise.resolve();
     expect((await getTargetStockList(rows)).map((r) => r.target)).toEqual(["4", "1"]);
   });
 

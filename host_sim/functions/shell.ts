@@ -4,6 +4,7 @@
 // of this module starts another screen. ("Global." notifications are relayed by the peer itself.)
 
 import { isRecord, readInt } from "../../src/platform/read_input";
+import { base64_to_utf8 } from "../../src/platform/wire/base64";
 import { findSecurity } from "../market/universe";
 import {
   type HostContext,
@@ -269,9 +270,7 @@ registerHostFunction("qivSetBehaviorAnalysisData", (p, ctx) => {
 
 function fromBase64Utf8(b64: string): string | null {
   try {
-    const bin = atob(b64);
-    const bytes = Uint8Array.from(bin, (c) => c.charCodeAt(0));
-    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+    return base64_to_utf8(b64);
   } catch {
     return null;
   }

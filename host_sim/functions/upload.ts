@@ -2,6 +2,7 @@
 // takes browser-style form posts on the page's own origin under /sim_oss. The policy is signed with a
 // fixed key of this simulation, so the store (which runs in the dev server) can check it on its own.
 import { md5 } from "js-md5";
+import { base64_to_utf8, utf8_to_base64 } from "../../src/platform/wire/base64";
 import { type HostContext, registerServerFunction, resultTable } from "../registry";
 
 export const OSS_PATH = "/sim_oss";
@@ -11,16 +12,8 @@ const MAX_FILE_BYTES = 10485760;
 /** A form post may carry the largest file the policy allows plus its fields. */
 export const MAX_POST_BYTES = MAX_FILE_BYTES + 64 * 1024;
 
-function b64(text: string): string {
-  return btoa(String.fromCharCode(...new TextEncoder().encode(text)));
-}
-
-function un_b64(text: string): string {
-  return new TextDecoder().decode(Uint8Array.from(atob(text), (c) => c.charCodeAt(0)));
-}
-
 export function sign(policy: string): string {
-  return b64(md5(`${SIGNING_KEY}\n${policy}`));
+  return utf8_to_base64(md5(`${SIGNING_KEY}\n${policy}`));
 }
 
 /** Where the simulated store lives: the page's origin, or a placeholder when there is no page. */
@@ -31,7 +24,7 @@ function store_origin(): string {
 
 export function issuePolicy(ctx: Pick<HostContext, "now">, dir = "sns/images"): Record<string, string> {
   const expiration = new Date(ctx.now().getTime() + POLICY_LIFETIME_MS).toISOString();
-  const policy = b64(
+  const policy = utf8_to_base64(
     JSON.stringify({
       expiration,
       conditions: [
@@ -82,7 +75,7 @@ export async function acceptUpload(form: FormData, now: Date): Promise<{ key: st
   }
   let doc: { expiration?: string; conditions?: unknown[] };
   try {
-    doc = JSON.parse(un_b64(policy));
+    doc = JSON.parse(base64_to_utf8(policy));
   } catch {
     return { error: "InvalidPolicyDocument" };
   }

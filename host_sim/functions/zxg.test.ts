@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { PBPublicReqHead, pb_combhq_ans, pb_combhq_req } from "../../src/common/qiv_utils/protocol";
+import { base64_encode, base64_to_bytes } from "../../src/platform/wire/base64";
 import { createInProcessHost } from "../in_process";
 import { findServerFunction } from "../registry";
-import { base64_to_bytes, bytes_to_base64 } from "../servers/envelope";
 import { RIGHTS_KEY } from "./securities";
 import { setLoggedIn } from "./shell";
 
@@ -82,7 +82,7 @@ describe("the simulated watch list keeps", () => {
         (await fn!(
           {
             strFuncName: "REDavo:PBCombHQ",
-            strFuncData: `Base64:${bytes_to_base64(req.writeToBuffer())}`,
+            strFuncData: `Base64:${base64_encode(req.writeToBuffer())}`,
             strOptParam: {},
           },
           ctx,

@@ -3,6 +3,7 @@
 
 import { decode_message } from "../../src/common/qiv_utils/protocol";
 import type { GeneratedMessage } from "../../src/common/qiv_utils/protocol/runtime/message";
+import { base64_encode, base64_to_bytes } from "../../src/platform/wire/base64";
 
 /** Error codes of the simulated quote server. */
 export const QUOTE_ERRORS = {
@@ -15,49 +16,6 @@ export const QUOTE_ERRORS = {
   /** The server failed while answering. */
   internal: 1099,
 } as const;
-
-const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-// Two Base64 characters for every 12 bits: three bytes take two look-ups.
-const PAIRS: string[] = Array.from({ length: 4096 }, (_, v) => ALPHABET[v >> 6] + ALPHABET[v & 63]);
-
-export function bytes_to_base64(bytes: Uint8Array): string {
-  const n = bytes.length;
-  const whole = n - (n % 3);
-  const parts: string[] = [];
-  let out = "";
-  for (let i = 0; i < whole; i += 3) {
-    const v = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out += PAIRS[v >> 12] + PAIRS[v & 4095];
-    // Short pieces joined once keep the string a flat one.
-    if (out.length >= 8192) {
-      parts.push(out);
-      out = "";
-    }
-  }
-  if (n - whole === 1) {
-    const v = bytes[whole] << 16;
-    out += `${PAIRS[v >> 12]}==`;
-  } else if (n - whole === 2) {
-    const v = (bytes[whole] << 16) | (bytes[whole + 1] << 8);
-    out += `${PAIRS[v >> 12]}${ALPHABET[(v >> 6) & 63]}=`;
-  }
-  parts.push(out);
-  return parts.join("");
-}
-
-const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
-
-export function base64_to_bytes(text: string): Uint8Array | null {
-  if (text.length % 4 !== 0 || !BASE64.test(text)) return null;
-  try {
-    const bin = atob(text);
-    const out = new Uint8Array(bin.length);
-    for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-    return out;
-  } catch {
-    return null;
-  }
-}
 
 export type Decoded<T> = { ok: true; message: T } | { ok: false; reply: string };
 
@@ -92,7 +50,7 @@ export function read_request<T extends GeneratedMessage>(
 }
 
 export function answer_reply(answer: GeneratedMessage): string {
-  return JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: bytes_to_base64(answer.writeToBuffer()) });
+  return JSON.stringify({ ERR_CODE: 0, ERR_INFO: "", KEY_DATA: base64_encode(answer.writeToBuffer()) });
 }
 
 export function error_reply(code: number, info: string): string {

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { pb_batchpush_ans } from "../../src/common/qiv_utils/protocol";
+import { base64_to_bytes } from "../../src/platform/wire/base64";
 import { createInProcessHost } from "../in_process";
 import { createMarket } from "../market/market";
 import { A_SHARES } from "../market/universe";
-import { base64_to_bytes } from "./envelope";
 import { deep_warnings } from "./features";
 import {
   PUSH_TYPE_QUOTE,

@@ -4,10 +4,10 @@
 
 import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../src/common/qiv_utils/protocol";
 import { readInt } from "../../src/platform/read_input";
+import { base64_encode } from "../../src/platform/wire/base64";
 import type { Market } from "../market/market";
 import { findSecurity, type SecurityDef, securityKey } from "../market/universe";
 import { type HostContext, registerServerFunction, type ServerRequest } from "../registry";
-import { bytes_to_base64 } from "./envelope";
 import { sim_market } from "./sim_market";
 
 export const PUSH_TYPE_QUOTE = 116;
@@ -147,7 +147,7 @@ function pushEntry(entry: string): number {
     batch.sshqAns.push(...changed.slice(i, i + PUSH_BATCH_SIZE));
     s.ctx.callScreen("qivSubscribeMessage", {
       PUSH_TYPE: PUSH_TYPE_QUOTE,
-      PUSH_DATA: bytes_to_base64(batch.writeToBuffer()),
+      PUSH_DATA: base64_encode(batch.writeToBuffer()),
     });
     batches++;
   }

@@ -1,12 +1,12 @@
 import { createHash } from "node:crypto";
 import { afterAll, describe, expect, it } from "vitest";
 import { PBPublicReqHead, pb_combhq_req, pb_multihq_req } from "../../src/common/qiv_utils/protocol";
+import { base64_encode } from "../../src/platform/wire/base64";
 import { RIGHTS_KEY } from "../functions/securities";
 import { createInProcessHost } from "../in_process";
 import { createMarket } from "../market/market";
 import { UNIVERSE } from "../market/universe";
 import { findServerFunction } from "../registry";
-import { bytes_to_base64 } from "./envelope";
 import "./quote_servers";
 import { DEFAULT_SEED, set_sim_market } from "./sim_market";
 
@@ -190,7 +190,7 @@ host.lasting.set(RIGHTS_KEY, JSON.stringify({ UseHQLevel2: "1" }));
 async function answerHash(name: string, req: pb_combhq_req | pb_multihq_req): Promise<string> {
   const fn = findServerFunction(`REDavo:${name}`);
   if (!fn) throw new Error(`${name} not registered`);
-  const data = `Base64:${bytes_to_base64(req.writeToBuffer())}`;
+  const data = `Base64:${base64_encode(req.writeToBuffer())}`;
   const reply = JSON.parse(
     (await fn({ strFuncName: `REDavo:${name}`, strFuncData: data, strOptParam: {} }, ctx)) as string,
   );

@@ -1,9 +1,10 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import * as P from "../../src/common/qiv_utils/protocol";
 import type { GeneratedMessage } from "../../src/common/qiv_utils/protocol/runtime/message";
+import { base64_encode, base64_to_bytes } from "../../src/platform/wire/base64";
 import { createInProcessHost } from "../in_process";
 import { findSecurity } from "../market/universe";
-import { base64_to_bytes, bytes_to_base64, QUOTE_ERRORS } from "./envelope";
+import { QUOTE_ERRORS } from "./envelope";
 import { QUOTE_FUNCTIONS } from "./quote_servers";
 
 const CLOCK = new Date("2026-12-21T10:30:00+08:00");
@@ -30,7 +31,7 @@ async function ask<A extends GeneratedMessage>(
   req: GeneratedMessage,
   type: new () => A,
 ): Promise<A> {
-  const r = await raw(name, `Base64:${bytes_to_base64(req.writeToBuffer())}`);
+  const r = await raw(name, `Base64:${base64_encode(req.writeToBuffer())}`);
   expect(r.ERR_CODE, r.ERR_INFO).toBe(0);
   const bytes = base64_to_bytes(r.KEY_DATA ?? "");
   if (!bytes) throw new Error("KEY_DATA is not Base64");
@@ -89,7 +90,7 @@ describe("quote servers", () => {
   });
 
   it("give the same bytes for the same request at the same instant", async () => {
-    const data = `Base64:${bytes_to_base64(new P.pb_combhq_req({ head: head(), wantCol: ["NOW", "VOL"], setcode: [1], code: ["600000"] }).writeToBuffer())}`;
+    const data = `Base64:${base64_encode(new P.pb_combhq_req({ head: head(), wantCol: ["NOW", "VOL"], setcode: [1], code: ["600000"] }).writeToBuffer())}`;
     const a = await raw("PBCombHQ", data);
     const b = await raw("PBCombHQ", data);
     expect(a.KEY_DATA).toBeDefined();
@@ -373,17 +374,17 @@ describe("quote servers", () => {
     ["truncated Base64", "Base64:CgIIAR", QUOTE_ERRORS.badEnvelope],
     [
       "bytes that are no message",
-      `Base64:${bytes_to_base64(new Uint8Array([0x0a, 0x05, 0x01]))}`,
+      `Base64:${base64_encode(new Uint8Array([0x0a, 0x05, 0x01]))}`,
       QUOTE_ERRORS.badMessage,
     ],
     [
       "another message's bytes",
-      `Base64:${bytes_to_base64(new P.pb_combhq_req({ wantCol: ["NOW"], code: ["600519"] }).writeToBuffer())}`,
+      `Base64:${base64_encode(new P.pb_combhq_req({ wantCol: ["NOW"], code: ["600519"] }).writeToBuffer())}`,
       QUOTE_ERRORS.badMessage,
     ],
     [
       "an unknown security",
-      `Base64:${bytes_to_base64(new P.pb_hqinfo_req({ setcode: 1, code: "123456", hasHQInfo: 1 }).writeToBuffer())}`,
+      `Base64:${base64_encode(new P.pb_hqinfo_req({ setcode: 1, code: "123456", hasHQInfo: 1 }).writeToBuffer())}`,
       QUOTE_ERRORS.unknownSecurity,
     ],
   ])("refuse %s with an error code", async (_what, data, code) => {

@@ -44,7 +44,7 @@ export default function ChartsGallery() {
     {
       action: "LAB_FXT_DAY",
       label: "K线 UMobileFxtV4",
-      params: { ...STOCK, period: "LAB_FXT_DAY" },
+      params: { ...STOCK, FxtInitAction: "LAB_FXT_DAY" },
       height: 320,
     },
     { action: "LAB_ZST_DR", label: "多日分时 UMobileDrZstV4", params: STOCK, height: 220 },

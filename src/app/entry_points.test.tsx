@@ -2,19 +2,19 @@
 import { act } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PageCardChildPageStateModelType } from "../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
+import { useQivBaseWidget } from "../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
-import { PageCardChildPageStateModelType } from "../common/qiv_utils/host/lifecycle_providers";
 import { QivBaseWidgetMixin } from "../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../common/qiv_utils/host/use_qiv_base_widget";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { hostFunction, qivWebCall } from "../common/qiv_utils/qiv_webcall/host_call";
 import { type HostCallResult, QivChannel } from "../common/qiv_utils/qiv_webcall/qiv_channel";
-import { QivTimer } from "../common/qiv_utils/request/qiv_timer";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
 import { Provider } from "../toolkit/provider";
+import { QivTimer } from "../toolkit/qiv_timer";
 import { pageRegistry } from "../toolkit/registries";
 import { installContributions } from "./contributions";
 import {

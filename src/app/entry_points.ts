@@ -1,11 +1,11 @@
 // The named entry points through which the host starts a screen.
 
-import { runGuarded } from "../common/qiv_utils/events/error_zone";
 import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { QivLog } from "../common/qiv_utils/native/util_func";
 import { QivChannel } from "../common/qiv_utils/qiv_webcall/qiv_channel";
 import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
-import { screenDisposables, toDisposable } from "../toolkit/disposable";
+import { type Disposable, screenDisposables, toDisposable } from "../toolkit/disposable";
+import { disposableTimeout } from "../toolkit/qiv_timer";
 import { installContributions } from "./contributions";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
@@ -104,7 +104,7 @@ function start(name: string, args: string[] | undefined, container?: Element | n
   // Host calls still waiting when the screen ends resolve as "screen ended"; late answers reach no one.
   screenDisposables().add(toDisposable(() => QivChannel.dispose()));
   let unmounted = false;
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let timer: Disposable | null = null;
   let root: { unmount(): void } | null = null;
   QivExceptionHandler.registerExceptionHandlerWithEnetry(() => {
     // A duplicate entry is a fault of the code; it is reported like any error of the start.
@@ -115,13 +115,13 @@ function start(name: string, args: string[] | undefined, container?: Element | n
       if (!unmounted) root = mountScreen(config, args, target);
     };
     if (config.start === "now") run();
-    else timer = setTimeout(() => runGuarded(run), config.start === "zero" ? 0 : 200);
+    else timer = disposableTimeout(config.start === "zero" ? 0 : 200, run);
   });
   return {
     ok: true,
     unmount: () => {
       unmounted = true;
-      if (timer !== null) clearTimeout(timer);
+      timer?.dispose();
       root?.unmount();
       // What lived as long as the screen goes with it.
       screenDisposables().dispose();

@@ -1,7 +1,6 @@
 // The state behind every screen's page: visibility, the quote-page configuration answer, the screenshot,
 // and "flutterDidCreated" once per screen.
 
-import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
 import { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_vm";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -9,6 +8,7 @@ import { QivUserZxgSet } from "../common/qiv_utils/managers/qiv_user_zxg_set";
 import { hostCall } from "../common/qiv_utils/qiv_webcall/host_call";
 import { isIOS } from "../platform/platform_info";
 import { screenScope } from "../platform/screen_scope";
+import { reportUncaughtError } from "../toolkit/error_zone";
 import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
 
 /** The watch-list setting stores the switch and announces it to every screen; nobody waits for it. */

@@ -1,7 +1,7 @@
 import { md5 } from "js-md5";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { setScreenChannel } from "../platform/method_channel";
+import { reportUncaughtError } from "../toolkit/error_zone";
 import { QivExceptionHandler } from "./qiv_exception_handler";
 import { TestingChannel } from "./testing_channel";
 

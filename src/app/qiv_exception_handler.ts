@@ -1,15 +1,10 @@
 // Every uncaught error of the screen becomes one "qivReportBugly" report to the host.
 
 import { md5 } from "js-md5";
-import {
-  reportUncaughtError,
-  runGuarded,
-  setUncaughtErrorHandler,
-  stackOf,
-} from "../common/qiv_utils/events/error_zone";
 import { hostFunction } from "../common/qiv_utils/qiv_webcall/host_call";
 import { screenScope } from "../platform/screen_scope";
 import { resetToolkitErrorHooks, toolkitErrorHooks } from "../toolkit/error_boundary";
+import { reportUncaughtError, runGuarded, setUncaughtErrorHandler, stackOf } from "../toolkit/error_zone";
 import { buildErrorStrip } from "./qiv_error_widget";
 
 export class _QivExceptionUploadModel {

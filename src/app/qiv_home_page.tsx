@@ -2,7 +2,6 @@
 // then the page chosen by name inside the entrance widget.
 
 import { useState } from "react";
-import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { QivFlutterLog } from "../common/qiv_utils/managers/qiv_flutter_log";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
@@ -12,6 +11,7 @@ import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
 import { afterFirstPaint } from "../platform/after_first_paint";
 import { screenScope } from "../platform/screen_scope";
 import { screenDisposables, toDisposable } from "../toolkit/disposable";
+import { reportUncaughtError } from "../toolkit/error_zone";
 import { useListenable } from "../toolkit/provider";
 import { QivEntranceWidget } from "./qiv_entrance_widget";
 import { buildPageByName } from "./routing_tables";

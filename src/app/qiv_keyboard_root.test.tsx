@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { QivModuleManager } from "../common/qiv_utils/managers/qiv_module_manager";
+import { QivModuleManager } from "../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivKeyboardRoot, useCustomKeyboard } from "./qiv_keyboard_root";
 

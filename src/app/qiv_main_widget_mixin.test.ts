@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../common/qiv_utils/events/error_zone";
 import type { EventClass } from "../common/qiv_utils/events/event_bus";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import {
@@ -18,6 +17,7 @@ import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
+import { setUncaughtErrorHandler } from "../toolkit/error_zone";
 import { QivEntranceState, setShowZDZSChanger } from "./qiv_entrance_state";
 import { QivMainWidgetMixin } from "./qiv_main_widget_mixin";
 import { screenSettings } from "./screen_settings";

@@ -2,7 +2,6 @@
 // events on the screen's bus, and registers the screen for union notifications.
 
 import { HOST_START_KEYS } from "../common/qiv_utils/allow_policy";
-import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import {
   ClientConnected,
@@ -35,6 +34,8 @@ import {
 } from "../platform/method_channel";
 import { isIOS } from "../platform/platform_info";
 import { isRecord, readDecimal, readInt, textForm } from "../platform/read_input";
+import { base64_decode } from "../platform/wire/base64";
+import { reportUncaughtError } from "../toolkit/error_zone";
 import { screenSettings } from "./screen_settings";
 
 /** What the handler needs of the state it serves (the entrance widget's state). */
@@ -94,9 +95,7 @@ function decodeBase64Utf8(text: string): string {
   if (!/^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/.test(s)) {
     throw badArgs("strParam is not Base64");
   }
-  const bin = atob(s);
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
+  const bytes = base64_decode(s);
   try {
     return utf8Strict.decode(bytes);
   } catch {

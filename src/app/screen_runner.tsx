@@ -2,8 +2,8 @@
 
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { ErrorBoundary } from "../toolkit/error_boundary";
+import { reportUncaughtError } from "../toolkit/error_zone";
 import { MyApp } from "./my_app";
 import { QivKeyboardRoot } from "./qiv_keyboard_root";
 import { ZeroWidthGuard } from "./zero_width_guard";

@@ -60,7 +60,7 @@ describe("a screen started by the simulated host", () => {
     sim.host.lasting.set("xtset:#GetColor#", JSON.stringify({ CurNo: 1 }));
     installContributions();
     pageRegistry().replace("ZXGMainPage", () => <div>watch list</div>);
-    await start([JSON.stringify({ home_path: "", screen_width: 390, LogLevel: 3 })]);
+    await start([JSON.stringify({ home_path: "/qiv/", screen_width: 390, LogLevel: 3 })]);
     expect(container.textContent).toContain("watch list");
     expect(sim.host.screen(sim.screenId)?.didCreated).toBe(1);
     expect(sim.host.screen(sim.screenId)?.registrations.get("unionNotificationName")).toBe("flutter");

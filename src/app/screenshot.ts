@@ -1,4 +1,5 @@
 // The page as a PNG image, drawn from its DOM through an SVG foreign object onto a canvas.
+import { base64_encode } from "../platform/wire/base64";
 
 export type PageRenderer = (element: Element, pixelRatio: number) => Promise<Uint8Array | null>;
 
@@ -36,18 +37,9 @@ export function setPageRenderer(r: PageRenderer | null): void {
   renderer = r ?? renderElementToPng;
 }
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let bin = "";
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    bin += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(bin);
-}
-
 /** Standard Base64 of the PNG; "" when the renderer gives no bytes. Rendering failures reject. */
 export async function screenshotBase64(element: Element, pixelRatio: number): Promise<string> {
   const bytes = await renderer(element, pixelRatio);
   if (!bytes || bytes.length === 0) return "";
-  return bytesToBase64(bytes);
+  return base64_encode(bytes);
 }

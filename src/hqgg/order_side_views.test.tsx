@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { tap } from "../common/qiv_ui_widgets/widgets.test_support";
 import { setScreenChannel } from "../platform/method_channel";
 import { FakeResizeObserver } from "../toolkit/testing/fake_resize_observer";
 import { FGTradeDetailHomeVC, readDetailParams } from "./futures_ticks/fg_detail_pages";
 import {
   hqinfoAnswer,
+  loadOrderSideFetchers,
   type PkTestHost,
   serve,
   settle,
@@ -16,6 +17,7 @@ import { entryKind, QivHqggPkEntry } from "./order_book/qiv_hqgg_pk_entry";
 
 let host: PkTestHost;
 
+beforeAll(loadOrderSideFetchers);
 beforeEach(() => {
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
   host = setUpPkHost();

@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 describe("the chart engine's start-up hand-off", () => {
-  it("keeps the home page's calls until the engine is loaded, then makes them in their order", async () => {
+  it("keeps the home page's calls until a chart loads the engine, then makes them in their order", async () => {
     const made: string[] = [];
     vi.spyOn(NativeApi, "AS_SetDataPath").mockImplementation((p) => void made.push(`data ${p}`));
     vi.spyOn(NativeApi, "AS_SetSkinFile").mockImplementation((s) => void made.push(`skin ${s}`));
@@ -18,6 +18,9 @@ describe("the chart engine's start-up hand-off", () => {
     const waiting = StartupApi.engine;
     waiting.setDataPath("/home/data");
     waiting.setSkinFile("black");
+    // The calls alone never load the engine: a screen without charts goes without it. (Well past any
+    // "after the first paint" moment of a screen without frames.)
+    await new Promise((done) => setTimeout(done, 50));
     expect(made).toEqual([]);
     await loadChartEngine();
     expect(made).toEqual(["data /home/data", "skin black"]);

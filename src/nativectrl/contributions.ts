@@ -1,10 +1,10 @@
-// The chart engine bridge's part of a screen. The engine and its bridge load after the first paint
-// (or sooner, when a chart needs them): the home page's start-up calls wait for them in their order.
-// A chart page or card loads its module through `loadChartEngine()` so that the engine is there.
+// The chart engine bridge's part of a screen. The engine and its bridge load only on a screen that
+// draws a chart, when its first chart page or card loads its module through `loadChartEngine()`: the
+// home page's start-up calls wait for them and are made on the engine in their order. They only set
+// the engine up (data path, skin, sizes, debug flag, Level-2 rights, page pictures); the values the
+// rest of the screen reads from them are kept without the engine.
 
-import { reportUncaughtError } from "../common/qiv_utils/events/error_zone";
 import { type NativeEngineSink, NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
-import { afterFirstPaint } from "../platform/after_first_paint";
 
 type EngineModule = typeof import("./engine_start");
 
@@ -41,15 +41,9 @@ export function loadChartEngine(): Promise<void> {
 /** Keeps the start-up calls until the engine is loaded, then makes them on it in their order. */
 class DeferredEngineSink implements NativeEngineSink {
   readonly calls: ((sink: NativeEngineSink) => void)[] = [];
-  private scheduled = false;
 
   private keep(call: (sink: NativeEngineSink) => void): void {
     this.calls.push(call);
-    if (this.scheduled) return;
-    this.scheduled = true;
-    afterFirstPaint(() => {
-      loadChartEngine().catch((e: unknown) => reportUncaughtError(e));
-    });
   }
   setAppDebugFlag(appCore: string, debug: number): void {
     this.keep((s) => s.setAppDebugFlag(appCore, debug));

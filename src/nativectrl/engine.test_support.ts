@@ -72,6 +72,21 @@ export function useTestEngine(platform: HostPlatform = "android"): TestEngine {
   return engine;
 }
 
+/** The control commands (notify code, first slot text) the engine got since the last call; clears the log. */
+export function commandsSince(engine: TestEngine): [number, string][] {
+  const out: [number, string][] = [];
+  const firstSlot = new Map<unknown, string>();
+  for (const c of engine.calls) {
+    if (c.name === "Bridge_SetQivParam" && c.args[1] === 0) firstSlot.set(c.args[0], c.texts[0]);
+    if (c.name === "Bridge_OnNotify") {
+      out.push([Number(c.args[1]), firstSlot.get(c.args[2]) ?? ""]);
+      firstSlot.delete(c.args[2]);
+    }
+  }
+  engine.calls.length = 0;
+  return out;
+}
+
 /** A screen channel whose replies come from the test. */
 export function useTestChannel(answer: (method: string, args: Record<string, unknown>) => unknown): {
   sent: { method: string; args: Record<string, unknown> }[];

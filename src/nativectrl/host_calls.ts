@@ -3,6 +3,8 @@
 
 import type { GeneratedMessage } from "../common/qiv_utils/protocol";
 import { getAndParsePb, QivChannel } from "../common/qiv_utils/request";
+import type { Disposable } from "../toolkit/disposable";
+import { disposableTimeout } from "../toolkit/qiv_timer";
 
 /** A quote request that the host has not answered by then ends with a QuoteTimeoutError. */
 export const QUOTE_DEADLINE_MS = 15000;
@@ -16,13 +18,11 @@ export class QuoteTimeoutError extends Error {
 
 /** Sends one binary quote request ("qivSendData") and gives the host's reply decoded from JSON. */
 export function sendQuoteRequest(name: string, message: GeneratedMessage, target: number): Promise<unknown> {
-  let timer: ReturnType<typeof setTimeout> | null = null;
+  let timer: Disposable | null = null;
   const deadline = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new QuoteTimeoutError(name)), QUOTE_DEADLINE_MS);
+    timer = disposableTimeout(QUOTE_DEADLINE_MS, () => reject(new QuoteTimeoutError(name)));
   });
-  return Promise.race([getAndParsePb(name, message, { target }), deadline]).finally(() => {
-    if (timer !== null) clearTimeout(timer);
-  });
+  return Promise.race([getAndParsePb(name, message, { target }), deadline]).finally(() => timer?.dispose());
 }
 
 /** Calls a host method without waiting for, or reading, its answer. */

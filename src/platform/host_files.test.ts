@@ -65,7 +65,7 @@ describe("the screen's file cache", () => {
   it("answers reads and existence synchronously once filled", () => {
     expect(readHostFileSync("theme/white/colors.xml")).toBeNull();
     setHostFiles(bundle);
-    expect(readHostFileSync("/theme/white/colors.xml")).toBe("<colors/>");
+    expect(readHostFileSync("./theme/white/colors.xml")).toBe("<colors/>");
     expect(hostFileExists("paramsLinker/qivUserZxgSet.json")).toBe(true);
     // A listed binary file exists but has no text.
     expect(hostFileExists("img/logo 1.png")).toBe(true);
@@ -82,6 +82,26 @@ describe("the screen's file cache", () => {
     expect(cache.read("/data/qiv/home/theme/white/colors.xml")).toBe("<colors/>");
     expect(cache.read("/data/qiv/paramsLinker/qivUserZxgSet.json")).toBe('{"popupMenu":[]}');
     expect(cache.read("/data/qivx/theme/white/colors.xml")).toBeNull();
+  });
+
+  it.each([
+    ["an absolute path under no host folder", "/theme/white/colors.xml"],
+    [
+      "a path that climbs out of the host folder and back to a module file",
+      "/data/qiv/home/./../../../theme/white/colors.xml",
+    ],
+    ["a climb out of the host folder", "/data/qiv/../theme/white/colors.xml"],
+    ["a backslash-absolute path", "\\theme\\white\\colors.xml"],
+  ])("refuses %s", (_what, path) => {
+    const cache = new HostFileCache();
+    cache.set(bundle);
+    cache.addRoot("/data/qiv");
+    expect(cache.read(path)).toBeNull();
+    expect(cache.exists(path)).toBe(false);
+    expect(cache.resolve(path)).toBeNull();
+    // The same file through the host folder, or relative to it, is read.
+    expect(cache.read("/data/qiv/home/../theme/white/colors.xml")).toBe("<colors/>");
+    expect(cache.read("theme/white/colors.xml")).toBe("<colors/>");
   });
 
   it("gives encoded addresses for listed files only", () => {

@@ -147,7 +147,10 @@ export class HostFileCache {
     this.loadedFlag = false;
   }
 
-  /** A folder the host's paths may start with (for example the module's home folder); it is cut off. */
+  /**
+   * A folder the host's absolute paths may start with (for example the module's home folder); it is
+   * cut off. An absolute path under none of them is refused.
+   */
   addRoot(prefix: string): void {
     const key = normaliseHostPath(prefix);
     if (!key || this.roots.includes(key)) return;
@@ -161,7 +164,8 @@ export class HostFileCache {
     for (const root of this.roots) {
       if (key.startsWith(`${root}/`)) return key.slice(root.length + 1);
     }
-    return key;
+    // An absolute path outside the host's folders names no module file, however it climbs back.
+    return /^[/\\]/.test(path) ? null : key;
   }
 
   /** The text of a file, or null when the host has no such text file. */

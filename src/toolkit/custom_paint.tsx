@@ -30,7 +30,10 @@ export interface CustomPaintProps {
   painter: CustomPainter;
   /** Repaints, without a React render, each time this notifies (animations, pushed data). */
   repaint?: Listenable | null;
-  /** Box size; by default the box fills its parent. */
+  /**
+   * Box size; by default the box fills its parent. Sizes in numbers are not observed, and without
+   * children or a style the canvas is the box (a cell of a long list adds one element).
+   */
   width?: number | string;
   height?: number | string;
   style?: CSSProperties;
@@ -39,6 +42,8 @@ export interface CustomPaintProps {
   /** Where the 2D context comes from; tests hand in a RecordingCanvas. */
   getContext?: (canvas: HTMLCanvasElement) => PaintCanvas | null;
 }
+
+const NO_BOX = { current: null };
 
 export function CustomPaint({
   painter,
@@ -51,7 +56,9 @@ export function CustomPaint({
 }: CustomPaintProps) {
   const boxRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
-  const size = useElementSize(boxRef);
+  const fixed = typeof width === "number" && typeof height === "number";
+  const observed = useElementSize(fixed ? NO_BOX : boxRef);
+  const size = fixed ? { width: Math.max(0, width), height: Math.max(0, height) } : observed;
   const last = useRef<Painted | null>(null);
   const current = useRef({ painter, size, getContext });
   current.current = { painter, size, getContext };
@@ -102,6 +109,9 @@ export function CustomPaint({
     return () => repaint.removeListener(listener);
   }, [repaint]);
 
+  if (fixed && children === undefined && style === undefined) {
+    return <canvas ref={canvasRef} style={{ display: "block", width: size.width, height: size.height }} />;
+  }
   return (
     <div ref={boxRef} style={{ position: "relative", width, height, ...style }}>
       <canvas

@@ -141,7 +141,6 @@ describe("the module build", () => {
       "src/common/qiv_utils/host/qiv_wrapper_dialog_common.tsx",
       "src/zxg/zxg_ui_views.tsx",
       "qiv_ui_widgets_contribution.ts",
-      "protocol/generated/protocol_feature.ts",
     ]) {
       // A module that other late chunks also import sits in a shared chunk named after it.
       const name =
@@ -153,7 +152,40 @@ describe("the module build", () => {
       expect(chunk, late).toBeDefined();
       expect(shell.has(chunk?.file ?? ""), late).toBe(false);
     }
-    // The script engine's code is no part of the shell either.
+    // The script engine's code is no part of the shell either, nor any protocol message.
     expect([...shell].filter((f) => /quickjs|emscripten|module-/.test(f))).toEqual([]);
+    expect(messagesIn(shell)).toEqual([]);
+  });
+
+  it("loads each protocol message with the answer that needs it", () => {
+    const all = manifest();
+    const shell = withStatics(all, chunkOf(all, "src/app/entry_points.ts"));
+    const loaded = (...sources: string[]) => {
+      const into = new Set(shell);
+      for (const s of sources) withStatics(all, chunkOf(all, s), into);
+      return messagesIn(into);
+    };
+    // The watch list: the combined quote with its heads and rows, and no chart or other answer.
+    expect(loaded("src/zxg/pages/zxg_main_page.tsx")).toEqual(
+      ["PBPublicAnsHead", "PBPublicReqHead", "pb_combhq_ans", "pb_combhq_req", "pb_list", "pb_list_head"].map(
+        (m) => `zorerarev.${m}`,
+      ),
+    );
+    // The pushed quotes load with the first subscription, the chart answers with the engine's bridge.
+    expect(loaded("protocol_feature/pb_batchpush_ans.ts")).toContain("zorerarev.pb_sshq");
+    const bridge = loaded("src/nativectrl/quote_page_bridge.ts");
+    expect(bridge).toContain("zorerarev.pb_fxtdde_ans");
+    expect(bridge).not.toContain("zorerarev.pb_batchpush_ans");
   });
 });
+
+/** The protocol messages whose classes the given chunk files hold, by full name. */
+function messagesIn(chunks: Iterable<string>): string[] {
+  const names = new Set<string>();
+  for (const f of chunks) {
+    // A class's field table is made from its full name and its fields: `new MessageInfo("zorerarev.…", () => …`.
+    const text = readFileSync(join(out, f), "utf8");
+    for (const m of text.matchAll(/\(["'`](zorerarev\.[\w.]+)["'`],\s*\(\)\s*=>/g)) names.add(m[1]);
+  }
+  return [...names].sort();
+}

@@ -39,6 +39,7 @@ export function findChromium(env: NodeJS.ProcessEnv = process.env): string {
 
 export async function launchChromium(
   viewport: { width: number; height: number } = { width: 1400, height: 1000 },
+  options: { deviceScaleFactor?: number } = {},
 ): Promise<BrowserContext> {
   const args = [
     "--headless",
@@ -57,6 +58,7 @@ export async function launchChromium(
     headless: true,
     args,
     viewport,
+    ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
     acceptDownloads: true,
   });
 }

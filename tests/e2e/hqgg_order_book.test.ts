@@ -49,16 +49,16 @@ const union = (screenId: string, messageId: string, map: Record<string, unknown>
   });
 
 /**
- * The user turns on five levels with details in the quick settings: the host hands the setting to the
- * page's charts, which keep it in the engine's settings; the order book reads it when it is next made,
- * here when the user hides and shows it again.
+ * The user turns on five levels with details in the quick settings: the settings dialog keeps it in the
+ * engine's settings (done here as the dialog does it, in the screen); the order book reads it when it
+ * is next made, here when the user hides and shows it again.
  */
 async function turnOnWdmx(screenId: string, frame: Frame): Promise<void> {
-  await call(screenId, "QivParentNotify", {
-    msgType: "MT_SetCtrlQuickSetting",
-    runTag: "USERSET.HQGG.FST.WDMXMS",
-    value: 1,
-  });
+  // As text, so that the test runner leaves the screen's own module import alone.
+  const module = await frame.evaluate(
+    `performance.getEntriesByType("resource").map((e) => e.name).find((n) => n.includes("/qivHqgg/util/file_ini.ts"))`,
+  );
+  await frame.evaluate(`import(${JSON.stringify(module)}).then((m) => m.FileIni.AS_WriteWdMxStyle(1))`);
   await union(screenId, "Global.noti_key_pk_show", { isHide: true });
   await frame.waitForSelector("[data-panel]", { state: "detached", timeout: 5000 });
   await union(screenId, "Global.noti_key_pk_show", { isHide: false });

@@ -3,7 +3,6 @@
 // repeated warnings and kinds outside the catalogue dropped, newest first with the day's records ahead
 // of the evening's, names masked for users without the needed Level-2 rights.
 
-import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
 import { qivGetZXGGroupInfo, qivGetZXGStockList } from "../../common/qiv_utils/host/qiv_zxg_api";
 import { NO_KIND, YDInfo } from "../../common/qiv_utils/models/yd_info";
 import type { pb_warnatom } from "../../common/qiv_utils/protocol";
@@ -14,10 +13,11 @@ import {
   isSuccess,
   normalisedReply,
 } from "../../common/qiv_utils/qiv_webcall/host_result";
-import { QivTimer } from "../../common/qiv_utils/request/qiv_timer";
 import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { isRecord, readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../toolkit/error_zone";
+import { QivTimer } from "../../toolkit/qiv_timer";
 
 /** An answer this long may have more behind it. */
 export const FULL_ANSWER = 80;

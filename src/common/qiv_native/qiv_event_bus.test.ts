@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { NativeLibrary } from "../../platform/native_engine/native_library";
 import { DisposableStore } from "../../toolkit/disposable";
-import { setUncaughtErrorHandler } from "../qiv_utils/events/error_zone";
+import { setUncaughtErrorHandler } from "../../toolkit/error_zone";
 import { QivLog, UtilFunc } from "../qiv_utils/native/util_func";
 import {
   BusEventMsgNative,

@@ -4,8 +4,9 @@
 
 import type { NativeLibrary, NativeLibraryOpener } from "../../platform/native_engine/native_library";
 import { readInt } from "../../platform/read_input";
-import type { Disposable } from "../../toolkit/disposable";
-import { runGuarded } from "../qiv_utils/events/error_zone";
+import { type Disposable, screenDisposables } from "../../toolkit/disposable";
+import { runGuarded } from "../../toolkit/error_zone";
+import { disposableTimeout } from "../../toolkit/qiv_timer";
 import { PlatformRel, QivLog } from "../qiv_utils/native/util_func";
 
 export class NativeLookupError extends Error {
@@ -108,7 +109,7 @@ export class ReceivePort {
 export function postToNativePort(portNumber: number, message: unknown): boolean {
   const port = ports.get(portNumber);
   if (!port) return false;
-  setTimeout(() => port.deliver(message), 0);
+  disposableTimeout(0, () => port.deliver(message), screenDisposables());
   return true;
 }
 

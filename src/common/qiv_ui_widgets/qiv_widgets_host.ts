@@ -1,6 +1,7 @@
 // Every host call of the base widgets: behaviour reports of taps, the guides' shown-state records,
 // system toasts and storing a picture in the phone's photo album (a web view cannot reach it itself).
 
+import { base64_encode } from "../../platform/wire/base64";
 import {
   qivprint,
   qivXtTs,
@@ -10,7 +11,6 @@ import {
 } from "../qiv_utils/qiv_api_methods";
 import { hostFunction } from "../qiv_utils/qiv_webcall/host_call";
 import { firstResultValue } from "../qiv_utils/qiv_webcall/host_result";
-import { base64_encode } from "../qiv_utils/request/base64";
 
 /** The host function that stores a picture (Base64 bytes) in the photo album. */
 export const SAVE_PICTURE_FUNCTION = "qivSaveImageToPhotosAlbum";

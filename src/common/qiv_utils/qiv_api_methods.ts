@@ -4,6 +4,7 @@
 
 import { isIOS } from "../../platform/platform_info";
 import { isRecord, readDecimal } from "../../platform/read_input";
+import { utf8_to_base64 } from "../../platform/wire/base64";
 import { StockInfo } from "./items/stock_info";
 import {
   deepCopy,
@@ -26,7 +27,6 @@ import {
 } from "./qiv_webcall/host_result";
 import { qivPostUnionMessage } from "./qiv_webcall/notifications";
 import type { ResultMap } from "./qiv_webcall/qiv_data_format";
-import { base64_encode } from "./request/base64";
 
 // ---- debug log ----
 
@@ -107,7 +107,7 @@ export async function setBehaviorAnalysisData(record: Record<string, unknown>): 
 }
 
 export function setDataToClipBoard(text: string): void {
-  const value = isIOS() ? base64_encode(new TextEncoder().encode(text)) : text;
+  const value = isIOS() ? utf8_to_base64(text) : text;
   sendNoWait("QIVAPI_HqSetCopyText", { text: value });
 }
 

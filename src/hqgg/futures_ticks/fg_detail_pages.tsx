@@ -3,13 +3,10 @@
 
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivTabBar } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_bar";
 import { QivTabIndicator } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_indicator";
-import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
-import type { FuncParam } from "../../common/qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -22,14 +19,17 @@ import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_h
 import { isIOS } from "../../platform/platform_info";
 import { readInt, textForm } from "../../platform/read_input";
 import { CustomPaint } from "../../toolkit/custom_paint";
+import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { createProvidedType, Provider, useListenable, useProvided } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { useTabController } from "../../toolkit/scroll_view";
+import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { PkText } from "../order_book/pk_text";
+import { FGTradeDetailHomeState } from "./fg_detail_pages_state";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
 import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
-import { FgTradeVM, fetchExTick } from "./fg_trade_vm";
+import { type FgTradeVM, fetchExTick } from "./fg_trade_vm";
 
 export const FgTradeVMType = createProvidedType<FgTradeVM>("FgTradeVM");
 /** Whether the host shows the page, for the tabs that follow it. */
@@ -59,44 +59,6 @@ export function readDetailParams(params: Record<string, unknown> | undefined): {
 /** The quote page's shared app-bar height: 44 on iOS, else the host's top-bar height. */
 export function appBarHeight(): number {
   return isIOS() ? 44 : QivGlobalThemeManager.instance.topBarHeight || 44;
-}
-
-class FGTradeDetailHomeState extends QivBaseWidgetMixin {
-  readonly vm: FgTradeVM;
-  readonly shown = { shown: true, listeners: new Set<(shown: boolean) => void>() };
-
-  constructor(args: { code: string; setcode: number; name: string }) {
-    super();
-    this.vm = new FgTradeVM(args.code, args.setcode, args.name);
-  }
-
-  private setShown(v: boolean): void {
-    this.shown.shown = v;
-    for (const l of this.shown.listeners) l(v);
-  }
-
-  override initState(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
-    super.initState(env);
-    this.vm.startGetDataTimer();
-  }
-  override onActivity(param: FuncParam): void {
-    super.onActivity(param);
-    this.vm.startGetDataTimer();
-    this.setShown(true);
-  }
-  override onUnActivity(param: FuncParam): void {
-    super.onUnActivity(param);
-    this.vm.cancelGetDataTiemer();
-    this.setShown(false);
-  }
-  override qivDealloc(_param: FuncParam): void {
-    this.vm.cancelGetDataTiemer();
-    this.setShown(false);
-  }
-  override dispose(): void {
-    this.vm.cancelGetDataTiemer();
-    super.dispose();
-  }
 }
 
 function AppBar({ cfg }: { cfg: VudCommonConfig }) {
@@ -147,6 +109,7 @@ export function FGBuySellFiveVC() {
   const vm = useProvided(FgTradeVMType);
   const cfg = useUiCommonConfig();
   const [refreshing, setRefreshing] = useState(false);
+  const refreshShown = useQivTimeout();
   const ans = vm.hqInfoAns;
   const d = ans.baseInfo.xSFlag;
   const r = vm.getUsedClose();
@@ -173,7 +136,7 @@ export function FGBuySellFiveVC() {
   const pull = () => {
     // Pulling down only shows the indicator for 2 seconds: the quote refreshes on its own timer.
     setRefreshing(true);
-    setTimeout(() => setRefreshing(false), 2000);
+    refreshShown.start(2000, () => setRefreshing(false));
   };
   return (
     <div
@@ -251,7 +214,8 @@ export function FGTimeTradeDetailVC() {
   );
   useListenable(list);
   const scroller = useRef<HTMLDivElement | null>(null);
-  const scrolling = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrolling = useQivTimeout();
+  const toTop = useQivTimeout();
   list.view = {
     scrollOffset: () => scroller.current?.scrollTop ?? 0,
     animateToTop: () =>
@@ -259,7 +223,7 @@ export function FGTimeTradeDetailVC() {
         const el = scroller.current;
         if (!el || el.scrollTop === 0) return resolve();
         el.scrollTo({ top: 0, behavior: "smooth" });
-        setTimeout(resolve, 300);
+        toTop.start(300, resolve);
       }),
   };
   useEffect(() => {
@@ -270,7 +234,6 @@ export function FGTimeTradeDetailVC() {
     list.startTimer();
     return () => {
       shown.listeners.delete(follow);
-      if (scrolling.current) clearTimeout(scrolling.current);
       list.dispose();
     };
   }, [list, shown]);
@@ -278,12 +241,8 @@ export function FGTimeTradeDetailVC() {
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    if (scrolling.current) clearTimeout(scrolling.current);
-    else list.onScrollStart();
-    scrolling.current = setTimeout(() => {
-      scrolling.current = null;
-      list.onScrollEnd();
-    }, 150);
+    if (!scrolling.isPending) list.onScrollStart();
+    scrolling.start(150, () => list.onScrollEnd());
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 2 && list.footer === "idle" && count > 0)
       list.getListData(false).catch(() => {});
   };

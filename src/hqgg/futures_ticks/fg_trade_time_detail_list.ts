@@ -2,9 +2,9 @@
 // newest page every 2 seconds (not while the list scrolls, and not while the host hides the page),
 // pull-down for the newest ticks and pull-up for older ones.
 
-import { QivTimer } from "../../common/qiv_utils/request";
 import { readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { QivTimer } from "../../toolkit/qiv_timer";
 import { FgTicketModelEntity, type FgTicketModelListItem } from "./fg_ticket_model_entity";
 import type { FooterState, TickFetch, TickListView } from "./fg_trade_time_list";
 

@@ -6,9 +6,9 @@
 // that started again, starts the list afresh without losing the first tick of the new sequence.
 
 import type { pb_tick_ans } from "../../common/qiv_utils/protocol";
-import { QivTimer } from "../../common/qiv_utils/request";
 import { readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { QivTimeout, QivTimer } from "../../toolkit/qiv_timer";
 import { FgTicketModelEntity, type FgTicketModelListItem } from "./fg_ticket_model_entity";
 
 export const PAGE_SIZE = 30;
@@ -52,7 +52,7 @@ export class FgTimeTradeList extends ChangeNotifier {
 
   getDataTimer: QivTimer | null = null;
   scrollAddDataTimer: QivTimer | null = null;
-  scrollBackTimer: ReturnType<typeof setTimeout> | null = null;
+  readonly scrollBackTimer = new QivTimeout();
   /** Grows whenever the whole list is replaced: an older page asked for before is then dropped. */
   private generation = 0;
 
@@ -226,22 +226,20 @@ export class FgTimeTradeList extends ChangeNotifier {
   // ---- scrolling ----
 
   onScrollStart(): void {
-    if (this.scrollBackTimer !== null) clearTimeout(this.scrollBackTimer);
-    this.scrollBackTimer = null;
+    this.scrollBackTimer.cancel();
   }
 
   onScrollEnd(offset: number): void {
     if (offset === 0 || this.isDisposed) return;
     this.onScrollStart();
-    this.scrollBackTimer = setTimeout(() => {
-      this.scrollBackTimer = null;
+    this.scrollBackTimer.start(SCROLL_BACK_MS, () => {
       if (this.view.scrollOffset() === 0 || this.isDisposed) return;
       void this.view.animateToTop().then(() => {
         if (this.isDisposed) return;
         while (this.dataArr.length > MAX_ROWS) this.dataArr.pop();
         this.notifyListeners();
       });
-    }, SCROLL_BACK_MS);
+    });
   }
 
   /** Stops every timer; the buffer is kept for the next start. */

@@ -1,11 +1,11 @@
 // The state of the futures time-and-sales view: its view model and live tick list, the host's show,
 // hide and release, the quick-order panel's messages and the chart's trading price.
 
-import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
 import type { FuncParam } from "../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { qivOpenNativeModule } from "../../common/qiv_utils/qiv_api_methods";
 import { isRecord } from "../../platform/read_input";
+import { reportUncaughtError } from "../../toolkit/error_zone";
 import { FgTimeTradeList } from "./fg_trade_time_list";
 import { FgTradeVM, fetchExTick } from "./fg_trade_vm";
 

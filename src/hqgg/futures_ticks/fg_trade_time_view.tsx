@@ -3,13 +3,14 @@
 // full trade-detail page.
 
 import { useEffect, useRef } from "react";
-import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { alphaOf, colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable } from "../../toolkit/provider";
+import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { hq, PK_NODE } from "../chart_bridge";
 import { PkText } from "../order_book/pk_text";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
@@ -173,31 +174,22 @@ export function FGTimeTradeView(args: FGTimeTradeViewArgs) {
   const cfg = useUiCommonConfig();
   ensureKeyframes();
   const scroller = useRef<HTMLDivElement | null>(null);
-  const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollEnd = useQivTimeout();
+  const feed = useQivTimeout();
   const landscape = args.orientation === "landscape";
   list.view = {
     scrollOffset: () => Math.round(scroller.current?.scrollTop ?? 0),
     animateToTop: () =>
       new Promise((resolve) => {
         scroller.current?.scrollTo({ top: 0, behavior: "smooth" });
-        setTimeout(resolve, FEED_MS);
+        feed.start(FEED_MS, resolve);
       }),
   };
-  useEffect(
-    () => () => {
-      if (scrollEnd.current) clearTimeout(scrollEnd.current);
-    },
-    [],
-  );
   const onScroll = () => {
     const el = scroller.current;
     if (!el) return;
-    if (scrollEnd.current) clearTimeout(scrollEnd.current);
-    else list.onScrollStart();
-    scrollEnd.current = setTimeout(() => {
-      scrollEnd.current = null;
-      list.onScrollEnd(Math.round(el.scrollTop));
-    }, SCROLL_END_MS);
+    if (!scrollEnd.isPending) list.onScrollStart();
+    scrollEnd.start(SCROLL_END_MS, () => list.onScrollEnd(Math.round(el.scrollTop)));
     // Pulling up at the bottom loads older ticks.
     if (
       el.scrollTop + el.clientHeight >= el.scrollHeight - 2 &&

@@ -12,12 +12,12 @@ import {
   getAndParsePb,
   hostFunctionNoWait,
   LatestRequest,
-  QivTimer,
 } from "../../common/qiv_utils/request";
 import { QivStockUtilFun } from "../../common/qiv_utils/stock_utils/qiv_static_funs";
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { QivTimer } from "../../toolkit/qiv_timer";
 import { hq } from "../chart_bridge";
 
 export const QUOTE_PERIOD_MS = 2000;

@@ -13,7 +13,7 @@ import {
 } from "../../common/qiv_utils/protocol";
 import { ix_text } from "../../common/qiv_utils/request/fake_channel.test_support";
 import { FakeQuoteHost } from "../../common/qiv_utils/request/fake_quote_host.test_support";
-import { setHostFiles } from "../../platform/host_files";
+import { hostFiles, setHostFiles } from "../../platform/host_files";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { type FakeEngine, installFakeEngine } from "../fake_engine.test_support";
@@ -69,9 +69,10 @@ export function hqinfoAnswer(
 export function setUpPkHost(options: { senior?: boolean } = {}): PkTestHost {
   resetScreenScope();
   setHostFiles({
-    files: ["qiv/flutter/ggcfg/qivHqgg.json"],
-    texts: { "qiv/flutter/ggcfg/qivHqgg.json": JSON.stringify(BREEDS) },
+    files: ["flutter/ggcfg/qivHqgg.json"],
+    texts: { "flutter/ggcfg/qivHqgg.json": JSON.stringify(BREEDS) },
   });
+  hostFiles().addRoot("/qiv");
   QivGlobalThemeManager.instance.initBaseSet({
     home_path: "/qiv",
     SeniorEditionFlag: options.senior ? "1" : "0",
@@ -123,6 +124,17 @@ export function serve(
 }
 
 /** Lets every pending promise chain of the module settle. */
+/**
+ * Loads the fetchers of the order side's requests, which load on first use: in a test that takes more
+ * turns than settle() waits, and a module's request would go out in a later test.
+ */
+export async function loadOrderSideFetchers(): Promise<void> {
+  await Promise.all([
+    import("../../common/qiv_utils/request/fetch_quotes"),
+    import("../../common/qiv_utils/request/fetch_l2"),
+  ]);
+}
+
 export async function settle(): Promise<void> {
   for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0));
 }

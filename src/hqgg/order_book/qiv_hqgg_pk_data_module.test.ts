@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   pb_hqinfo_req,
   pb_list,
@@ -10,6 +10,7 @@ import { ix_text } from "../../common/qiv_utils/request/fake_channel.test_suppor
 import { setScreenChannel } from "../../platform/method_channel";
 import {
   hqinfoAnswer,
+  loadOrderSideFetchers,
   type PkTestHost,
   rights,
   serve,
@@ -27,6 +28,7 @@ function module(setcode: number, breed: string, opts: { horiz?: boolean; code?: 
   return m;
 }
 
+beforeAll(loadOrderSideFetchers);
 beforeEach(() => {
   host = setUpPkHost();
   serve(host, "PBHQInfo", () => hqinfoAnswer(10));

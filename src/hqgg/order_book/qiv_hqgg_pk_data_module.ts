@@ -16,11 +16,11 @@ import {
   hostFunctionNoWait,
   LatestRequest,
   QivDataFormat,
-  QivTimer,
   RequestPb,
 } from "../../common/qiv_utils/request";
 import { isRecord, readInt, recordOrEmpty, tryJson } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { QivTimer } from "../../toolkit/qiv_timer";
 import { hq } from "../chart_bridge";
 import { isAB, isDerivative, isFutures, isHongKong, isUs } from "../markets";
 import { QivHqggFBModel, QivHqggPKModel, QivHqggZBModel, QivPkColorModel } from "./qiv_hqgg_pk_model";

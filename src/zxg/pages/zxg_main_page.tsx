@@ -3,18 +3,19 @@
 // background shows.
 
 import { type ReactNode, useRef } from "react";
+import { QivModuleManager } from "../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivSvgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivModuleManager } from "../../common/qiv_utils/managers/qiv_module_manager";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { routeToSearch } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../../platform/platform_info";
-import { readDecimal, readInt, textForm } from "../../platform/read_input";
+import { readDecimal } from "../../platform/read_input";
+import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { useListenable } from "../../toolkit/provider";
@@ -24,7 +25,7 @@ import { ZxgJhjjSmartView } from "../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view"
 import { QivZXGIndexWidget } from "../widgets/zxg_main/qiv_zxg_index_widget";
 import { ZXGGroupLandscapeTableView } from "../widgets/zxg_main/zxg_group_landscape_table_view";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
-import { ZxgPageState } from "./zxg_main_page_state";
+import { ZxgLandscapePageState, ZxgPageState } from "./zxg_main_page_state";
 import { ZxgModelsProvider, ZxgPageColumn } from "./zxg_models";
 
 export function ZXGMainPage({ params }: PageArgs) {
@@ -180,21 +181,7 @@ export function ZXGFuturesPage({ params }: PageArgs) {
 
 /** The watch list turned sideways, with a close button that returns to the portrait list. */
 export function ZXGLandscapePage({ params }: PageArgs) {
-  const wasShown = useRef(false);
-  const state = useQivBaseWidget(() => {
-    const fund = readInt(textForm(params?.zxg_type ?? "0")) === 1;
-    wasShown.current = QivUserZxgSet.instance.isShowZDZS;
-    return new ZxgPageState(params ?? {}, {
-      zxgType: fund ? QivZXGType.fund : QivZXGType.normal,
-      instance: "ZXGLandscapePage",
-      landscape: true,
-      readsQsid: false,
-      onPrepared: () => {
-        wasShown.current = QivUserZxgSet.instance.isShowZDZS;
-        hostFunctionNoWait("qivHideAssistant", {});
-      },
-    });
-  });
+  const state = useQivBaseWidget(() => new ZxgLandscapePageState(params ?? {}));
   const vm = state.vm;
   const theme = useUiCommonConfig();
   useListenable(vm);
@@ -203,12 +190,7 @@ export function ZXGLandscapePage({ params }: PageArgs) {
   const area = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(area);
   const close = () => {
-    vm.pasueAllTimer()
-      .catch(() => undefined)
-      .then(() => {
-        if (wasShown.current) hostFunctionNoWait("qivShowAssistant", {});
-        hostFunctionNoWait("ReturnToSuperior", {});
-      });
+    state.close().catch(reportUncaughtError);
   };
   const ready = vm.isPrepared && vm.groups.groupList.length > 0;
   return (

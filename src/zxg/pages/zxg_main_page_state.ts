@@ -2,10 +2,13 @@
 // module and its first preparation, and the settings notifications the page itself follows.
 
 import { QivZXGGroupDataModule } from "../../business_common/zxg/data_module/qiv_zxg_group_data_module";
-import { reportUncaughtError } from "../../common/qiv_utils/events/error_zone";
 import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
-import type { QivDataModuleAbstract } from "../../common/qiv_utils/request/qiv_timer";
+import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { readInt, textForm } from "../../platform/read_input";
+import { reportUncaughtError } from "../../toolkit/error_zone";
+import type { QivDataModuleAbstract } from "../../toolkit/qiv_timer";
 import { QivZXGDataModule } from "../widgets/zxg_main/data/qiv_zxg_data_module";
 import { reloadZxgSettings } from "../widgets/zxg_main/zxg_settings_reload";
 import { ZxgStyleSingleton } from "../zxg_style_singleton";
@@ -63,5 +66,49 @@ export class ZxgPageState extends QivBaseWidgetMixin {
     this.disposed = true;
     super.dispose();
     this.vm.dispose();
+  }
+}
+
+/**
+ * The landscape page hides the host's assistant panel while it is open. However the page ends (its
+ * close button, the host's back, the screen going away), a panel that was shown comes back, once.
+ */
+export class ZxgLandscapePageState extends ZxgPageState {
+  assistantWasShown = QivUserZxgSet.instance.isShowZDZS;
+  private assistantHidden = false;
+  private assistantRestored = false;
+
+  constructor(params: Record<string, unknown>) {
+    super(params, {
+      zxgType: readInt(textForm(params.zxg_type ?? "0")) === 1 ? QivZXGType.fund : QivZXGType.normal,
+      instance: "ZXGLandscapePage",
+      landscape: true,
+      readsQsid: false,
+      onPrepared: (state) => (state as ZxgLandscapePageState).hideAssistant(),
+    });
+  }
+
+  private hideAssistant(): void {
+    this.assistantWasShown = QivUserZxgSet.instance.isShowZDZS;
+    this.assistantHidden = true;
+    hostFunctionNoWait("qivHideAssistant", {});
+  }
+
+  private restoreAssistant(): void {
+    if (this.assistantRestored || !this.assistantWasShown) return;
+    this.assistantRestored = true;
+    hostFunctionNoWait("qivShowAssistant", {});
+  }
+
+  /** The close button: timers paused, the assistant back when it had been shown, the host page closed. */
+  async close(): Promise<void> {
+    await this.vm.pasueAllTimer().catch(() => undefined);
+    this.restoreAssistant();
+    hostFunctionNoWait("ReturnToSuperior", {});
+  }
+
+  override dispose(): void {
+    if (this.assistantHidden) this.restoreAssistant();
+    super.dispose();
   }
 }

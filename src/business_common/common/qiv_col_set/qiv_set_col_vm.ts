@@ -8,6 +8,7 @@ import { QivUserHqSet } from "../../../common/qiv_utils/managers/qiv_user_hq_set
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { zxgUi } from "../../zxg/zxg_ui";
 import { type ColSection, catalogueSections } from "./qiv_col_catalogue";
 import { ZxgBtSingleton } from "./qiv_zxg_bt_singleton";
@@ -37,9 +38,9 @@ export interface SetColMetrics {
 /** The Level-2 right; null when the host gives no usable answer (the query then never calls back). */
 function askLevel2(): Promise<boolean | null> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(null), 5000);
+    const timer = disposableTimeout(5000, () => resolve(null));
     QivUser.instance.checkLevel2((l2) => {
-      clearTimeout(timer);
+      timer.dispose();
       resolve(l2);
     });
   });

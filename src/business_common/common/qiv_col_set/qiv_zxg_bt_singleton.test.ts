@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { base64_encode } from "../../../common/qiv_utils/request/base64";
+import { base64_encode } from "../../../platform/wire/base64";
 import {
   cleanUpFakeHost,
   type FakeHost,
@@ -167,12 +167,15 @@ describe("saving and renaming", () => {
     h.store.set("ZXGBtTitleList", JSON.stringify([{ title: "基本面", init: "1", list: "[6]" }]));
     h.store.set(
       "ZXGBtSelectTitle",
-      JSON.stringify({ showBtTitle: "基本面", groupToBtTitle: { g1: "基本面,自选股", g2: "X,Y" } }),
+      JSON.stringify({
+        showBtTitle: "基本面",
+        groupToBtTitle: { g1: "基本面,自选股", g2: "X,Y", g3: "基本面,科技,新能源" },
+      }),
     );
     await ZxgBtSingleton.instance.renameTableTemplate("基本面", "估值", cols(6, 14));
     expect(stored(h, "ZXGBtSelectTitle")).toEqual({
       showBtTitle: "估值",
-      groupToBtTitle: { g1: "估值,自选股", g2: "X,Y" },
+      groupToBtTitle: { g1: "估值,自选股", g2: "X,Y", g3: "估值,科技,新能源" },
     });
     expect(stored(h, "ZXGBtTitleList")).toEqual([{ title: "估值", init: "1", list: "[6,14]" }]);
   });

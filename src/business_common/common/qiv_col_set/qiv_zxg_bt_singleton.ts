@@ -3,7 +3,6 @@
 // the first-run set-up with the merge of new default columns, and the backup of the list to the
 // user's cloud record.
 
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { getSavedZXGDynamicName, qivGetZXGGroupInfo } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
@@ -23,12 +22,13 @@ import {
   normalisedReply,
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
-import { base64_decode, base64_encode } from "../../../common/qiv_utils/request/base64";
 import { SerialQueue } from "../../../common/qiv_utils/request/latest_request";
 import { getQivId } from "../../../common/qiv_utils/tools/host_lookups";
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { base64_decode, utf8_to_base64 } from "../../../platform/wire/base64";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivZXGGroupDataModule } from "../../zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../zxg/zxg_ui";
 
@@ -160,10 +160,6 @@ function colsJson(cols: readonly ColIDInfo[]): string {
 
 function sameColumns(a: readonly ColIDInfo[], b: readonly ColIDInfo[]): boolean {
   return a.length === b.length && a.every((c, i) => c.colid === b[i].colid);
-}
-
-function utf8Base64(text: string): string {
-  return base64_encode(new TextEncoder().encode(text));
 }
 
 function base64Utf8(text: string): string {
@@ -392,10 +388,12 @@ export class ZxgBtSingleton {
         const groups = groupChoices(obj.groupToBtTitle);
         if (groups !== null) {
           for (const key of Object.keys(groups)) {
-            const parts = textForm(groups[key]).split(",");
-            if (parts[0] !== oldTitle) continue;
-            if (parts.length < 2) throw new TypeError(`group choice of ${key} has no group name`);
-            groups[key] = `${newTitle},${parts[1]}`;
+            const choice = textForm(groups[key]);
+            const comma = choice.indexOf(",");
+            if ((comma < 0 ? choice : choice.slice(0, comma)) !== oldTitle) continue;
+            if (comma < 0) throw new TypeError(`group choice of ${key} has no group name`);
+            // The group name may hold commas of its own: all of it after the first comma is kept.
+            groups[key] = `${newTitle}${choice.slice(comma)}`;
             changed = true;
           }
           if (changed) obj.groupToBtTitle = groups;
@@ -527,7 +525,7 @@ export class ZxgBtSingleton {
             DataType: CLOUD_DATA_TYPE,
             Title: CLOUD_TITLE,
             Explain: "个股表头模板数据",
-            Content: utf8Base64(content),
+            Content: utf8_to_base64(content),
             DetailType: "0",
             Application: "0",
             PrivateFlag: "1",

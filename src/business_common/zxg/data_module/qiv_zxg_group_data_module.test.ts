@@ -98,19 +98,29 @@ describe("loading the groups", () => {
     expect(m.sortType).toBe(type);
   });
 
-  it("an unusable answer selects the default group; a bad number ends the load unnotified", async () => {
+  it("an unusable answer selects the default group; a bad group entry ends the load unnotified", async () => {
     const h = host(null);
     const { m } = await load();
     expect(m.groupList).toEqual([]);
     expect(m.selectedGroupName).toBe("ZXG_ALL");
     expect(h.calls("qivSetZXGCache")).toHaveLength(1);
 
-    host({ qivZxgFz: groups("ZXG_ALL"), SortColID: "x" });
+    host({ qivZxgFz: [{ Name: 5, GroupName: "ZXG_ALL" }] });
     const bad = new QivZXGGroupDataModule();
     let notes = 0;
     bad.addListener(() => notes++);
     await expect(bad.initGroupList()).rejects.toThrow();
     expect([notes, bad.groupListJson]).toEqual([0, ""]);
+  });
+
+  it.each([
+    [{ SortColID: "x", SortType: "2" }, 0, QivSortType.descending],
+    [{ SortColID: "1.5", SortType: "x" }, 0, QivSortType.normal],
+    [{ SortColID: "7", SortType: "" }, 7, QivSortType.normal],
+  ])("reads a saved sort that is not an integer as 0 and still loads (%j)", async (sort, colId, type) => {
+    host({ GroupName: "g1", qivZxgFz: groups("g1"), ...sort });
+    const { m, notes } = await load();
+    expect([m.selectedGroupName, m.sortColId, m.sortType, notes()]).toEqual(["g1", colId, type, 1]);
   });
 
   it("digests the group list, and the empty text while a load waits", async () => {
@@ -128,7 +138,7 @@ describe("loading the groups", () => {
 });
 
 describe("selection and sort", () => {
-  it("writes the fund family's keys on a change and the normal keys on a sort save", async () => {
+  it("writes the fund family's own keys on a change and on a sort save", async () => {
     const h = host({ qivZxgFz_Fund: groups("WDJJ.KF") });
     const { m } = await load(QivZXGType.fund);
     m.sortType = QivSortType.descending;
@@ -136,16 +146,30 @@ describe("selection and sort", () => {
     await m.changeSelectedGroup("WDJJ.HB", false, {});
     m.saveSort();
     await m.changeSelectedGroup("", false, {});
+    const fund = {
+      GroupName_Fund: "WDJJ.HB",
+      Dynamic: false,
+      DynamicParam: {},
+      SortType: 2,
+      SortColID: 6,
+      PlatFrom: "1",
+    };
+    // Key order as the host's cache expects it.
+    expect(h.calls("qivSetZXGCache").map((c) => Object.keys(c))).toEqual([
+      Object.keys(fund),
+      Object.keys(fund),
+    ]);
+    expect(h.calls("qivSetZXGCache")).toEqual([fund, fund]);
+  });
+
+  it("a normal list's sort save writes the normal keys", async () => {
+    const h = host({ GroupName: "g1", qivZxgFz: groups("g1") });
+    const { m } = await load();
+    m.sortType = QivSortType.ascending;
+    m.sortColId = 3;
+    m.saveSort();
     expect(h.calls("qivSetZXGCache")).toEqual([
-      {
-        GroupName_Fund: "WDJJ.HB",
-        Dynamic: false,
-        DynamicParam: {},
-        SortType: 2,
-        SortColID: 6,
-        PlatFrom: "1",
-      },
-      { GroupName: "WDJJ.HB", Dynamic: false, DynamicParam: {}, SortType: 2, SortColID: 6 },
+      { GroupName: "g1", Dynamic: false, DynamicParam: {}, SortType: 1, SortColID: 3 },
     ]);
   });
 

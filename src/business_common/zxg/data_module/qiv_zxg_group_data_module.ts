@@ -3,7 +3,6 @@
 // selection or the sort is written straight back to the host's watch-list cache.
 
 import { md5 } from "js-md5";
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { ZXG_DEFAULT_GROUPNAME } from "../../../common/qiv_utils/events/qiv_events";
 import { qivGetZXGGroupColor, qivGetZXGGroupInfo } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { ZXGGroupInfo } from "../../../common/qiv_utils/items/qiv_items";
@@ -19,6 +18,7 @@ import { isAndroid } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 
 export const ZXG_HISTORY_GROUP = "zxg_history";
 export const ZXG_POSITIONS_GROUP = "JY_WDCC";
@@ -39,13 +39,12 @@ export function sortTypeFromCode(code: number): QivSortType {
   return QivSortType.normal;
 }
 
-/** A decimal integer text of the host's group information; anything else fails the load. */
-function decimalMember(info: Record<string, unknown>, key: string, what: string): number {
+/** A saved sort member of the host's group information; one that is not an integer reads as 0, so a bad
+ * sort never keeps the groups from loading. */
+function sortMember(info: Record<string, unknown>, key: string): number {
   const v = info[key];
-  const text = v === undefined || v === null ? "0" : textForm(v);
-  const n = readInt(text, { hex: false });
-  if (n === undefined) throw new HostReplyError(`${what} is not an integer`);
-  return n;
+  if (v === undefined || v === null) return 0;
+  return readInt(textForm(v), { hex: false }) ?? 0;
 }
 
 function requireText(v: unknown, what: string): string {
@@ -127,8 +126,8 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
       } else if (Array.isArray(info.qivZxgFz)) {
         rawGroups = info.qivZxgFz;
       }
-      this.sortColId = decimalMember(info, "SortColID", "SortColID");
-      this.sortType = sortTypeFromCode(decimalMember(info, "SortType", "SortType"));
+      this.sortColId = sortMember(info, "SortColID");
+      this.sortType = sortTypeFromCode(sortMember(info, "SortType"));
     }
     const groups: ZXGGroupInfo[] = rawGroups.map((entry, i) => {
       if (!isRecord(entry)) throw new HostReplyError(`group ${i} is not a record`);
@@ -171,37 +170,30 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
     this.selectedGroupName = groupName;
     this.isDynamicGroup = isDynamic;
     this.dynamicParam = dynamicParam;
-    const cache: Record<string, unknown> =
-      this.zxgType === QivZXGType.fund
-        ? {
-            GroupName_Fund: groupName,
-            Dynamic: isDynamic,
-            DynamicParam: dynamicParam,
-            SortType: sortTypeCode(this.sortType),
-            SortColID: this.sortColId,
-            PlatFrom: "1",
-          }
-        : {
-            GroupName: groupName,
-            Dynamic: isDynamic,
-            DynamicParam: dynamicParam,
-            SortType: sortTypeCode(this.sortType),
-            SortColID: this.sortColId,
-          };
-    hostFunctionNoWait("qivSetZXGCache", cache);
+    hostFunctionNoWait("qivSetZXGCache", this.cacheRecord());
     const hook = QivZXGGroupDataModule.onGroupChanged;
     if (hook !== null) hook(groupName).catch(reportUncaughtError);
     this.notifyListeners();
   }
 
   saveSort(): void {
-    hostFunctionNoWait("qivSetZXGCache", {
-      GroupName: this.selectedGroupName,
+    hostFunctionNoWait("qivSetZXGCache", this.cacheRecord());
+  }
+
+  /**
+   * The selection and sort as the host's watch-list cache keeps them. The fund list has keys of its own,
+   * so that saving its state never overwrites the normal list's selection.
+   */
+  private cacheRecord(): Record<string, unknown> {
+    const common = {
       Dynamic: this.isDynamicGroup,
       DynamicParam: this.dynamicParam,
       SortType: sortTypeCode(this.sortType),
       SortColID: this.sortColId,
-    });
+    };
+    return this.zxgType === QivZXGType.fund
+      ? { GroupName_Fund: this.selectedGroupName, ...common, PlatFrom: "1" }
+      : { GroupName: this.selectedGroupName, ...common };
   }
 
   async initGroupColor(): Promise<void> {

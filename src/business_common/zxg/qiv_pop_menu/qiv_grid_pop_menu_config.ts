@@ -4,6 +4,8 @@
 import { TabModel } from "../../../common/qiv_utils/items/qiv_items";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isRecord } from "../../../platform/read_input";
+import { screenDisposables } from "../../../toolkit/disposable";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 
 type Json = Record<string, unknown>;
 
@@ -100,5 +102,5 @@ export function gridPopMenuCells(
 /** A tap closes the menu's route, then hands the tab over 200 ms later. */
 export function tapGridPopMenuCell(cell: GridPopMenuCell, extras: GridPopMenuExtras): void {
   extras.showInContext?.close();
-  setTimeout(() => extras.tapItemAct?.(cell.tab), 200);
+  disposableTimeout(200, () => extras.tapItemAct?.(cell.tab), screenDisposables());
 }

@@ -5,11 +5,11 @@ import { qivAddZXG } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { QivTimer } from "../../../common/qiv_utils/request/qiv_timer";
 import type { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { QivTimer } from "../../../toolkit/qiv_timer";
 
 const HQ = { SendSession: "HQSession" };
 const REFRESH_MS = 5000;

@@ -1,7 +1,6 @@
 // The index rows' lifecycle: polling and the push subscription run while the page is shown, pushes and
 // the screen's re-subscribe and quote-page messages reach the view model.
 
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { type FuncParam, QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
 import {
   QivBaseWidgetMixin,
@@ -9,7 +8,8 @@ import {
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
-import type { QivDataModuleAbstract } from "../../../common/qiv_utils/request/qiv_timer";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import { QivStockIndex2RowVM } from "./qiv_stock_index_2_row_vm";
 
 export const INDEX_ROW_OWNER = "QivStockIndex2Row";

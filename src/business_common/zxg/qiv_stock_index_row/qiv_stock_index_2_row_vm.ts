@@ -2,18 +2,19 @@
 // quote request, patched by pushes, the push subscription renewed every 120 seconds and when quotes
 // seem to have stopped during trading hours. A tap opens the host's quote page on all the indexes.
 
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { type QivIndexStock, QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { QivSubscribeStockInfo } from "../../../common/qiv_utils/request/push_subscription";
-import { QivTimer } from "../../../common/qiv_utils/request/qiv_timer";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import type { Disposable } from "../../../toolkit/disposable";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { disposableTimeout, QivTimer } from "../../../toolkit/qiv_timer";
 
 export const RESUBSCRIBE_MS = 120_000;
 /** Polling period once pushes flow. */
@@ -66,7 +67,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   stockList: StockInfo[] = [];
   refreshTime = 5;
   getDataTimer: QivTimer | null = null;
-  subscribeTimer: ReturnType<typeof setInterval> | null = null;
+  subscribeTimer: QivTimer | null = null;
   lastUpdateTime = Date.now();
   updateInterval = 0;
   pushCount = 0;
@@ -75,7 +76,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   /** The page lifecycle looks for a module timer; this model runs its own. */
   readonly timer = null;
   /** The re-subscription's waits; a stop ends them at once. */
-  private readonly delays = new Map<ReturnType<typeof setTimeout>, () => void>();
+  private readonly delays = new Map<Disposable, () => void>();
   private readonly now: () => number;
 
   constructor(
@@ -179,7 +180,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
     this.getDataTimer = null;
     this.stopSubscribeTimer();
     for (const [d, resolve] of this.delays) {
-      clearTimeout(d);
+      d.dispose();
       resolve();
     }
     this.delays.clear();
@@ -187,17 +188,14 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   }
 
   private stopSubscribeTimer(): void {
-    if (this.subscribeTimer !== null) clearInterval(this.subscribeTimer);
+    this.subscribeTimer?.cancel();
     this.subscribeTimer = null;
   }
 
   async subscribeStock(): Promise<void> {
     if (!this.usePush || this.isDisposed) return;
     if (this.subscribeTimer === null)
-      this.subscribeTimer = setInterval(
-        () => this.reSubscribeStock().catch(reportUncaughtError),
-        RESUBSCRIBE_MS,
-      );
+      this.subscribeTimer = QivTimer.repeat(RESUBSCRIBE_MS, () => this.reSubscribeStock());
     const rows = this.selection.map((s) => new StockInfo({ setcode: s.setcode ?? "", code: s.code ?? "" }));
     const targeted = await QivCommon.instance.getTargetStockList(rows);
     // Stopped meanwhile: subscribing now would outlive the stop.
@@ -225,10 +223,10 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
     await this.unSubscribeStock();
     if (!this.isRunning || this.isDisposed) return;
     await new Promise<void>((resolve) => {
-      const d = setTimeout(() => {
+      const d = disposableTimeout(1000, () => {
         this.delays.delete(d);
         resolve();
-      }, 1000);
+      });
       this.delays.set(d, resolve);
     });
     if (this.isRunning && !this.isDisposed) await this.subscribeStock();

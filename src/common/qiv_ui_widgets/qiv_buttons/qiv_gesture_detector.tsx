@@ -3,6 +3,7 @@
 
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { GestureDetector, type TapDetails } from "../../../toolkit/gesture_detector";
+import { QivTimeout } from "../../../toolkit/qiv_timer";
 import { reportBehavior } from "../qiv_widgets_host";
 import type { QivBehaviorAnalysisData } from "./qiv_behavior_analysis_data";
 
@@ -10,15 +11,12 @@ export const REPEAT_TAP_GUARD_MS = 500;
 
 /** A guard that lets one call through and then none for 500 ms. */
 export class TapGuard {
-  private raised = false;
+  private readonly raised = new QivTimeout();
 
   /** Runs `fn` unless the guard is raised; then raises it for the guard period. */
   pass(fn: () => void): void {
-    if (this.raised) return;
-    this.raised = true;
-    setTimeout(() => {
-      this.raised = false;
-    }, REPEAT_TAP_GUARD_MS);
+    if (this.raised.isPending) return;
+    this.raised.start(REPEAT_TAP_GUARD_MS, () => {});
     fn();
   }
 }

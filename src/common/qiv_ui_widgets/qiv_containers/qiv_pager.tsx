@@ -4,6 +4,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { TOUCH_SLOP } from "../../../toolkit/gesture_detector";
 import { useElementSize } from "../../../toolkit/layout_builder";
+import { QivTimer } from "../../../toolkit/qiv_timer";
 import { dragOffset, settlePage } from "./pager_logic";
 
 export const PAGE_ANIMATION_MS = 300;
@@ -63,10 +64,10 @@ export function QivPager(p: QivPagerProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: goTo only sets state
   useEffect(() => {
     if (!loop || !p.autoplayMs) return;
-    const t = setInterval(() => {
+    const t = QivTimer.repeat(p.autoplayMs, () => {
       if (!drag.current) goTo((index + 1) % count);
-    }, p.autoplayMs);
-    return () => clearInterval(t);
+    });
+    return () => t.cancel();
   }, [loop, p.autoplayMs, index, count]);
 
   const width = size.width;

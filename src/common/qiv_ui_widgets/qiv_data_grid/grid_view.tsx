@@ -7,7 +7,9 @@
 import {
   type CSSProperties,
   createContext,
+  isValidElement,
   memo,
+  type ReactElement,
   type ReactNode,
   useCallback,
   useContext,
@@ -17,7 +19,10 @@ import {
   useRef,
   useState,
 } from "react";
+import type { Disposable } from "../../../toolkit/disposable";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
+import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import type { ScrollNote } from "../qiv_tableview/scroll_windows";
 import { ScrollNoteSource } from "./scroll_notes";
@@ -51,7 +56,8 @@ export interface GridViewProps {
   headerRowHeight: number;
   /** Per-row heights; rows without it are `rowHeight` high. */
   queryRowHeight?: ((row: number) => number) | null;
-  buildRow: (row: number) => GridViewRow;
+  /** The row's cells by column; `widths` are the columns' widths. */
+  buildRow: (row: number, widths: readonly number[]) => GridViewRow;
   /** A row is built again only when its version changes; without versions every render rebuilds them. */
   rowVersion?: ((row: number) => unknown) | null;
   horizontalController: ScrollController;
@@ -124,55 +130,94 @@ interface RowProps {
   height: number;
   widths: readonly number[];
   version: unknown;
-  line: GridLine | null;
-  build: { current: (row: number) => GridViewRow };
+  lined: boolean;
+  build: { current: (row: number, widths: readonly number[]) => GridViewRow };
 }
 
+export interface GridCellProps {
+  /** Classes of the cell's box besides the grid's own. */
+  className?: string;
+  style?: CSSProperties;
+  /** The width left to the content (the cell's less its padding); the cell's width when not given. */
+  contentWidth?: number;
+  /** data-* attributes of the cell's box. */
+  attrs?: Readonly<Record<`data-${string}`, string | number | undefined>>;
+  children?: ReactNode;
+}
+
+/**
+ * A cell that gives the grid's cell box its look and content itself, so that the grid adds no box
+ * around it: a quote value is then one element with its text. Outside a grid it is one box.
+ */
+export function GridCell(p: GridCellProps) {
+  return (
+    <div className={p.className} style={p.style} {...p.attrs}>
+      {p.children}
+    </div>
+  );
+}
+
+function isGridCell(node: ReactNode): node is ReactElement<GridCellProps> {
+  return isValidElement(node) && node.type === GridCell;
+}
+
+const GRID_CSS = `
+.qiv-grid-row{position:absolute;left:0;display:flex;contain:layout style}
+.qiv-grid-cell{position:relative;flex:none;height:100%;box-sizing:border-box;overflow:hidden;display:flex;contain:strict}
+.qiv-grid-lined>.qiv-grid-cell{border-bottom:var(--qiv-grid-line)}
+.qiv-grid-frozen{position:sticky;left:0;z-index:1;background:inherit}
+.qiv-grid-head{position:sticky;top:0;z-index:3;display:flex}
+.qiv-grid-head>.qiv-grid-cell{contain:none;background:inherit;border-bottom:var(--qiv-grid-head-line)}
+.qiv-grid-head>.qiv-grid-frozen{z-index:4}
+`;
+
 const GridRowView = memo(
-  function GridRowView({ index, top, height, widths, line, build }: RowProps) {
-    const row = build.current(index);
-    const bg = row.background === undefined ? undefined : colorToCss(row.background);
-    const border = line ? `${line.width}px solid ${colorToCss(line.color)}` : undefined;
+  function GridRowView({ index, top, height, widths, lined, build }: RowProps) {
+    const row = build.current(index, widths);
     let total = 0;
     for (const w of widths) total += w;
     return (
       <div
         data-grid-row={index}
+        className={lined ? "qiv-grid-row qiv-grid-lined" : "qiv-grid-row"}
         // Each row is laid out and painted on its own: a pushed row does not make the others lay out again.
         style={{
-          position: "absolute",
           top,
-          left: 0,
           height,
           width: total,
-          display: "flex",
-          background: bg,
-          contain: "layout style",
+          background: row.background === undefined ? undefined : colorToCss(row.background),
         }}
       >
-        {widths.map((w, c) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional.
-            key={c}
-            data-grid-cell={c}
-            style={{
-              position: c === 0 ? "sticky" : "relative",
-              left: c === 0 ? 0 : undefined,
-              zIndex: c === 0 ? 1 : undefined,
-              background: c === 0 ? bg : undefined,
-              flex: "none",
-              width: w,
-              height,
-              boxSizing: "border-box",
-              borderBottom: border,
-              overflow: "hidden",
-              display: "flex",
-              contain: "strict",
-            }}
-          >
-            <GridCellWidth.Provider value={w}>{row.cells[c] ?? null}</GridCellWidth.Provider>
-          </div>
-        ))}
+        {widths.map((w, c) => {
+          const node = row.cells[c] ?? null;
+          const base = c === 0 ? "qiv-grid-cell qiv-grid-frozen" : "qiv-grid-cell";
+          if (!isGridCell(node)) {
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional.
+              <div key={c} data-grid-cell={c} className={base} style={{ width: w }}>
+                <GridCellWidth.Provider value={w}>{node}</GridCellWidth.Provider>
+              </div>
+            );
+          }
+          const cell = node.props;
+          const content = cell.children;
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional.
+              key={c}
+              {...cell.attrs}
+              data-grid-cell={c}
+              className={cell.className ? `${base} ${cell.className}` : base}
+              style={cell.style ? { width: w, ...cell.style } : { width: w }}
+            >
+              {typeof content === "string" || typeof content === "number" ? (
+                content
+              ) : (
+                <GridCellWidth.Provider value={cell.contentWidth ?? w}>{content}</GridCellWidth.Provider>
+              )}
+            </div>
+          );
+        })}
       </div>
     );
   },
@@ -182,7 +227,7 @@ const GridRowView = memo(
     a.height === b.height &&
     a.widths === b.widths &&
     a.version === b.version &&
-    a.line === b.line,
+    a.lined === b.lined,
 );
 
 interface Press {
@@ -191,7 +236,7 @@ interface Press {
   el: HTMLElement;
   x: number;
   y: number;
-  timer: ReturnType<typeof setTimeout> | null;
+  timer: Disposable | null;
   done: boolean;
 }
 
@@ -246,14 +291,15 @@ export function GridView(p: GridViewProps) {
     };
   }, [p.horizontalController, p.verticalController]);
 
-  // Notes, the shown window and load-more follow the box's scrolling.
+  // Notes, the shown window and load-more follow the box's scrolling, read once a frame.
   const loading = useRef(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  const maybeLoadMore = useCallback(() => {
-    const el = box.current;
+  const contentHeight = useRef(0);
+  const maybeLoadMore = useCallback((y: number, height: number) => {
     const more = latest.current.loadMore;
-    if (!el || !more || loading.current || latest.current.rowCount === 0) return;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
+    if (!more || loading.current || latest.current.rowCount === 0) return;
+    // The content's height is known from the rows, so the end is found without asking for a layout.
+    if (y + height < Math.max(height, contentHeight.current) - 1) return;
     loading.current = true;
     setLoadingMore(true);
     void more()
@@ -271,23 +317,31 @@ export function GridView(p: GridViewProps) {
       (n) => latest.current.onScrollNote?.(n),
       () => latest.current.onPointerUp?.(),
     );
+    let height = el.clientHeight;
+    let frame: number | null = null;
+    const read = () => {
+      frame = null;
+      const y = el.scrollTop;
+      source.scrolledTo(el.scrollLeft, y);
+      setViewport((v) => (v.y === y && v.height === height ? v : { y, height }));
+      maybeLoadMore(y, height);
+    };
     const onScroll = () => {
-      setViewport((v) =>
-        v.y === el.scrollTop && v.height === el.clientHeight
-          ? v
-          : { y: el.scrollTop, height: el.clientHeight },
-      );
-      maybeLoadMore();
+      if (frame !== null) return;
+      if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(read);
+      else read();
     };
     el.addEventListener("scroll", onScroll, { passive: true });
     const measure = () => {
-      setViewport({ y: el.scrollTop, height: el.clientHeight });
-      latest.current.onViewportHeight?.(el.clientHeight);
+      height = el.clientHeight;
+      setViewport({ y: el.scrollTop, height });
+      latest.current.onViewportHeight?.(height);
     };
     measure();
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
     observer?.observe(el);
     return () => {
+      if (frame !== null) cancelAnimationFrame(frame);
       source.dispose();
       el.removeEventListener("scroll", onScroll);
       observer?.disconnect();
@@ -297,14 +351,12 @@ export function GridView(p: GridViewProps) {
   // Taps and long presses on cells, read once for the grid.
   const press = useRef<Press | null>(null);
   const cancelPress = () => {
-    const pr = press.current;
-    if (pr?.timer) clearTimeout(pr.timer);
+    press.current?.timer?.dispose();
     press.current = null;
   };
   useEffect(
     () => () => {
-      const pr = press.current;
-      if (pr?.timer) clearTimeout(pr.timer);
+      press.current?.timer?.dispose();
     },
     [],
   );
@@ -314,11 +366,11 @@ export function GridView(p: GridViewProps) {
     if (!hit) return;
     const pr: Press = { ...hit, x: e.clientX, y: e.clientY, timer: null, done: false };
     if (latest.current.onCellLongPress) {
-      pr.timer = setTimeout(() => {
+      pr.timer = disposableTimeout(LONG_PRESS_MS, () => {
         pr.timer = null;
         pr.done = true;
         latest.current.onCellLongPress?.(pr.row, pr.column, pr.el);
-      }, LONG_PRESS_MS);
+      });
     }
     press.current = pr;
   };
@@ -367,6 +419,7 @@ export function GridView(p: GridViewProps) {
     rowAt(bodyY + viewport.height, p.rowCount, p.rowHeight, tops) + OVERSCAN_ROWS,
   );
   const rows: ReactNode[] = [];
+  const lined = p.bodyLine !== null && p.bodyLine !== undefined;
   for (let i = first; i <= last && p.rowCount > 0; i++) {
     rows.push(
       <GridRowView
@@ -376,13 +429,15 @@ export function GridView(p: GridViewProps) {
         height={heightOf(i)}
         widths={stableWidths}
         version={p.rowVersion ? p.rowVersion(i) : epoch.current}
-        line={p.bodyLine ?? null}
+        lined={lined}
         build={build}
       />,
     );
   }
-  const headBorder = p.headLine ? `${p.headLine.width}px solid ${colorToCss(p.headLine.color)}` : undefined;
+  const lineCss = (line: GridLine | null | undefined) =>
+    line ? `${line.width}px solid ${colorToCss(line.color)}` : undefined;
   const footerHeight = p.footer === undefined || p.footer === null ? 0 : (p.footerHeight ?? 50);
+  contentHeight.current = p.headerRowHeight + bodyHeight + (p.loadMore ? LOAD_MORE_HEIGHT : 0) + footerHeight;
   const painted = p.painted !== false;
   const scrollbar: CSSProperties = p.showScrollbar
     ? {
@@ -390,6 +445,7 @@ export function GridView(p: GridViewProps) {
           p.scrollbarColor === undefined ? undefined : `${colorToCss(p.scrollbarColor)} transparent`,
       }
     : { scrollbarWidth: "none" };
+  installStyleSheet("qiv-grid-view", GRID_CSS);
   return (
     <div
       ref={box}
@@ -426,14 +482,21 @@ export function GridView(p: GridViewProps) {
           {p.refreshView}
         </div>
       )}
-      <div style={{ position: "relative", width: totalWidth, minHeight: "100%" }}>
+      <div
+        style={
+          {
+            position: "relative",
+            width: totalWidth,
+            minHeight: "100%",
+            "--qiv-grid-line": lineCss(p.bodyLine),
+            "--qiv-grid-head-line": lineCss(p.headLine),
+          } as CSSProperties
+        }
+      >
         <div
           data-grid-head="-1"
+          className="qiv-grid-head"
           style={{
-            position: "sticky",
-            top: 0,
-            zIndex: 3,
-            display: "flex",
             width: totalWidth,
             height: p.headerRowHeight,
             background: p.background === undefined ? undefined : colorToCss(p.background),
@@ -444,19 +507,8 @@ export function GridView(p: GridViewProps) {
               key={c.name}
               data-grid-cell={i}
               data-column={c.name}
-              style={{
-                position: i === 0 ? "sticky" : "relative",
-                left: i === 0 ? 0 : undefined,
-                zIndex: i === 0 ? 4 : undefined,
-                flex: "none",
-                width: c.width,
-                height: p.headerRowHeight,
-                boxSizing: "border-box",
-                borderBottom: headBorder,
-                overflow: "hidden",
-                display: "flex",
-                background: "inherit",
-              }}
+              className={i === 0 ? "qiv-grid-cell qiv-grid-frozen" : "qiv-grid-cell"}
+              style={{ width: c.width }}
             >
               <GridCellWidth.Provider value={c.width}>{c.head}</GridCellWidth.Provider>
             </div>

@@ -4,6 +4,7 @@
 // and columns reported to the caller.
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { nextFrame } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { useScrollController } from "../../../toolkit/scroll_view";
 import { QivDeviceOrientation } from "../../qiv_utils/items/qiv_types";
@@ -180,11 +181,11 @@ export function QivDataGrid(p: QivDataGridProps) {
       h.jumpTo(offset);
       setReady(true);
     };
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(go);
-    else setTimeout(go, 0);
+    const frame = nextFrame(go);
     latest.current.gridStateCallBack?.(state);
     return () => {
       live = false;
+      frame.dispose();
     };
   }, []);
 

@@ -1,7 +1,9 @@
 // Scroll notifications of one scrolling box, per axis: a start when the offset first moves, an update per
 // change (with the finger's delta while a pointer is down, none for a fling), an end once it rests, and
-// the pointer leaving the screen. The box's velocity is taken from its recent offsets.
+// the pointer leaving the screen. The box's velocity is taken from its recent offsets. The owner reads
+// the offsets (once a frame) and hands them in.
 
+import { QivTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollAxisName, ScrollNote } from "../qiv_tableview/scroll_windows";
 
 /** A scroll that shows no change for this long has ended (the browser's "scrollend" ends it sooner). */
@@ -17,7 +19,7 @@ export interface ScrollBox {
 interface AxisState {
   last: number;
   active: boolean;
-  rest: ReturnType<typeof setTimeout> | null;
+  rest: QivTimeout;
   /** Recent (time, offset) samples for the velocity. */
   samples: [number, number][];
 }
@@ -33,14 +35,15 @@ export class ScrollNoteSource {
     private readonly onPointerUp: () => void,
     private readonly now: () => number = () => performance.now(),
   ) {
-    const fresh = (last: number): AxisState => ({ last, active: false, rest: null, samples: [] });
+    const fresh = (last: number): AxisState => ({ last, active: false, rest: new QivTimeout(), samples: [] });
     this.axes = { horizontal: fresh(box.scrollLeft), vertical: fresh(box.scrollTop) };
     const on = (type: string, fn: (e: Event) => void) => {
       box.addEventListener(type, fn, { passive: true });
       this.off.push(() => box.removeEventListener(type, fn));
     };
-    on("scroll", () => this.scrolled());
     on("scrollend", () => {
+      // A frame's reading may still be due: the last offsets come before the end.
+      this.scrolled();
       this.rest("horizontal");
       this.rest("vertical");
     });
@@ -76,10 +79,15 @@ export class ScrollNoteSource {
     return t1 > t0 ? ((x1 - x0) * 1000) / (t1 - t0) : 0;
   }
 
-  /** Reads both offsets now (also called by the owner after it moves the box itself). */
+  /** Reads both offsets now. */
   scrolled(): void {
-    this.check("horizontal", this.box.scrollLeft);
-    this.check("vertical", this.box.scrollTop);
+    this.scrolledTo(this.box.scrollLeft, this.box.scrollTop);
+  }
+
+  /** The box's offsets as the owner read them. */
+  scrolledTo(left: number, top: number): void {
+    this.check("horizontal", left);
+    this.check("vertical", top);
   }
 
   private check(axis: ScrollAxisName, offset: number): void {
@@ -101,14 +109,12 @@ export class ScrollNoteSource {
       dragDelta: this.pointerDown ? -delta : null,
       velocity: this.velocity(axis),
     });
-    if (a.rest !== null) clearTimeout(a.rest);
-    a.rest = setTimeout(() => this.rest(axis), REST_MS);
+    a.rest.start(REST_MS, () => this.rest(axis));
   }
 
   private rest(axis: ScrollAxisName): void {
     const a = this.axes[axis];
-    if (a.rest !== null) clearTimeout(a.rest);
-    a.rest = null;
+    a.rest.cancel();
     if (!a.active) return;
     a.active = false;
     a.samples = [];
@@ -117,6 +123,6 @@ export class ScrollNoteSource {
 
   dispose(): void {
     for (const f of this.off) f();
-    for (const a of Object.values(this.axes)) if (a.rest !== null) clearTimeout(a.rest);
+    for (const a of Object.values(this.axes)) a.rest.cancel();
   }
 }

@@ -3,7 +3,9 @@
 
 import { type ReactNode, useEffect, useRef } from "react";
 import { screenScope } from "../../../platform/screen_scope";
+import { screenDisposables } from "../../../toolkit/disposable";
 import { type NavigatorState, useMaybeNavigator } from "../../../toolkit/navigator";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { QivFlutterMemoryCache } from "../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { SerialQueue } from "../../qiv_utils/request/latest_request";
@@ -215,7 +217,11 @@ export class QivGuideTool {
         return;
       }
       const next = () =>
-        setTimeout(() => this.showGuideGroup(callbacks, batch, index + 1, groupName, steps, navigator), 0);
+        disposableTimeout(
+          0,
+          () => this.showGuideGroup(callbacks, batch, index + 1, groupName, steps, navigator),
+          screenDisposables(),
+        );
       if (callbacks.actionBeforeShowNext) callbacks.actionBeforeShowNext(step, steps[index + 1], next);
       else next();
     });

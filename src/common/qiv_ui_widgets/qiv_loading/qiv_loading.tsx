@@ -3,6 +3,7 @@
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { useQivTimeout } from "../../../toolkit/use_qiv_timeout";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { QivColorSet } from "../../qiv_utils/managers/qiv_color_set";
 import { qivImgPath, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -169,6 +170,7 @@ export function QivSliverRefreshControl({
   const c = uiCommonConfig();
   const extent = c.iconSizeLg + 2 * c.vSpacingMd;
   const [pulled, setPulled] = useState(0);
+  const settle = useQivTimeout();
   const [mode, setMode] = useState(RefreshIndicatorMode.inactive);
   const start = useRef<{ y: number; id: number } | null>(null);
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -196,10 +198,10 @@ export function QivSliverRefreshControl({
     setMode(RefreshIndicatorMode.refresh);
     const finish = () => {
       setMode(RefreshIndicatorMode.done);
-      setTimeout(() => {
+      settle.start(300, () => {
         setPulled(0);
         setMode(RefreshIndicatorMode.inactive);
-      }, 300);
+      });
     };
     // The indicator goes away on every outcome, also when the refresh fails.
     Promise.resolve().then(onRefresh).then(finish, finish);

@@ -14,11 +14,16 @@ export function QivZstItem({
   colid,
   market,
   info,
+  width,
+  height,
   getContext,
 }: {
   colid: string;
   market: string;
   info: QivZXGZSTInfo;
+  /** The chart's size when the caller knows it (a grid cell); else it fills its box. */
+  width?: number;
+  height?: number;
   /** Tests draw on a recording canvas. */
   getContext?: (canvas: HTMLCanvasElement) => PaintCanvas | null;
 }) {
@@ -46,7 +51,7 @@ export function QivZstItem({
   }
   return (
     <div data-testid="zst-chart" style={{ flex: 1, minWidth: 0, height: "100%" }}>
-      <CustomPaint painter={item.painter} getContext={getContext} />
+      <CustomPaint painter={item.painter} getContext={getContext} width={width} height={height} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { insertOverlayEntry } from "../../../toolkit/dialog";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { OverlayEntry, type OverlayState, useOverlay } from "../../../toolkit/overlay";
+import { useQivTimeout } from "../../../toolkit/use_qiv_timeout";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import { addBackGuard, backGuardsApply } from "./back_key";
 import {
@@ -150,6 +151,7 @@ export function QivPopupMenu({
   const anchorRef = useRef<HTMLDivElement | null>(null);
   const entry = useRef<OverlayEntry | null>(null);
   const canRespond = useRef(true);
+  const reopenGuard = useQivTimeout();
   const dropBackGuard = useRef<(() => void) | null>(null);
   const latest = useRef({ menuBuilder, arrowColor, onShown, onHidden, overlay });
   latest.current = { menuBuilder, arrowColor, onShown, onHidden, overlay };
@@ -177,9 +179,9 @@ export function QivPopupMenu({
             onOutside={() => {
               controller.hideMenu();
               canRespond.current = false;
-              setTimeout(() => {
+              reopenGuard.start(REOPEN_GUARD_MS, () => {
                 canRespond.current = true;
-              }, REOPEN_GUARD_MS);
+              });
             }}
           />
         ),
@@ -198,7 +200,7 @@ export function QivPopupMenu({
       controller.removeListener(onChange);
       hide();
     };
-  }, [controller]);
+  }, [controller, reopenGuard]);
 
   return (
     <div ref={anchorRef} style={{ display: "inline-block" }}>

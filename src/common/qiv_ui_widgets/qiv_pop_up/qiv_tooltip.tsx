@@ -5,6 +5,8 @@ import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 
 import { createPortal } from "react-dom";
 import { hostPlatform } from "../../../platform/platform_info";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
+import { useQivTimeout } from "../../../toolkit/use_qiv_timeout";
 
 export const TOOLTIP_SHOW_MS = 1200;
 export const TOOLTIP_FADE_IN_MS = 150;
@@ -71,14 +73,11 @@ export function QivTooltip({
   const [pos, setPos] = useState<{ left: number; top: number } | null>(null);
   const childRef = useRef<HTMLSpanElement | null>(null);
   const bubbleRef = useRef<HTMLDivElement | null>(null);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const hideTimer = useQivTimeout();
   const look = tooltipLook(dark, desktop());
   const shown = phase !== "hidden";
 
-  const clearTimer = () => {
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = null;
-  };
+  const clearTimer = () => hideTimer.cancel();
   const removeNow = () => {
     clearTimer();
     setPhase("hidden");
@@ -100,17 +99,14 @@ export function QivTooltip({
   // biome-ignore lint/correctness/useExhaustiveDependencies: removeNow only sets state
   useEffect(() => {
     if (phase === "in") {
-      const t = setTimeout(() => setPhase("shown"), TOOLTIP_FADE_IN_MS);
-      return () => clearTimeout(t);
+      const t = disposableTimeout(TOOLTIP_FADE_IN_MS, () => setPhase("shown"));
+      return () => t.dispose();
     }
     if (phase === "out") {
-      const t = setTimeout(removeNow, TOOLTIP_FADE_OUT_MS);
-      return () => clearTimeout(t);
+      const t = disposableTimeout(TOOLTIP_FADE_OUT_MS, removeNow);
+      return () => t.dispose();
     }
   }, [phase]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the timer goes with the tooltip
-  useEffect(() => () => clearTimer(), []);
 
   useEffect(() => {
     if (!shown || !target || pos) return;
@@ -143,8 +139,7 @@ export function QivTooltip({
 
   const onTap = () => {
     if (ensureTooltipVisible()) {
-      clearTimer();
-      hideTimer.current = setTimeout(() => setPhase("out"), TOOLTIP_SHOW_MS);
+      hideTimer.start(TOOLTIP_SHOW_MS, () => setPhase("out"));
     }
   };
 

@@ -3,6 +3,7 @@
 
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { hostFunction } from "../../qiv_utils/qiv_webcall/host_call";
 import { firstResultOfReply } from "../../qiv_utils/qiv_webcall/host_result";
 
@@ -58,10 +59,10 @@ export class QivBreedTypes {
   private schedule(): void {
     if (this.flushScheduled) return;
     this.flushScheduled = true;
-    setTimeout(() => {
+    disposableTimeout(0, () => {
       this.flushScheduled = false;
       void this.flush();
-    }, 0);
+    });
   }
 
   private async flush(): Promise<void> {

@@ -3,12 +3,14 @@
 // of markets 8 and 9, the second half of its name.
 
 import { memo, useEffect, useState } from "react";
+import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { QivCodeMarkTool } from "../../qiv_utils/managers/code_marks";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { getShowStockCode } from "../../qiv_utils/tools/display_functions";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
+import { useGridCellWidth } from "../qiv_data_grid/grid_view";
 import { QivImage } from "../qiv_imgs/qiv_image";
 import { isBigPrint } from "../qiv_tableview/qiv_table_normal_body_item";
 import { QivText } from "../qiv_texts/qiv_text";
@@ -85,11 +87,22 @@ export interface QivStockHeadProps {
   theme?: VudCommonConfig | null;
 }
 
-/** A name cell is drawn again only when one of its inputs changes, not with every push of its row's quotes. */
+const CSS =
+  ".qiv-stock-head{display:flex;flex-direction:column;justify-content:center;width:100%;height:100%;min-width:0}" +
+  ".qiv-stock-head-top{display:flex;align-items:flex-start;min-width:0}" +
+  ".qiv-stock-head-bottom{display:flex;align-items:center;min-width:0}" +
+  ".qiv-stock-head-marks{display:flex;flex:none}";
+
+/**
+ * A name cell is drawn again only when one of its inputs changes, not with every push of its row's quotes.
+ * In a grid its texts fit the column's width, which the grid knows; elsewhere they watch their boxes.
+ */
 export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
+  installStyleSheet("qiv-stock-head", CSS);
   // Subscribed, so that a skin change repaints the name past the memo.
   const live = useUiCommonConfig();
   const theme = p.theme ?? live;
+  const width = useGridCellWidth();
   const breed = useBreedType(p.code, p.setcode, p.breedType);
   const big = isBigPrint(p.isBigFont);
   const size = big ? theme.fontSizeBodyMd : theme.fontSizeContentLg;
@@ -111,43 +124,54 @@ export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
         );
   const codeText =
     p.code === null || p.code === undefined ? "--" : getShowStockCode(p.code, String(p.setcode));
+  // What is left of the width beside the fixed pieces of a line; 0 (measure the box) outside a grid.
+  const left = (taken: number) => (width > 0 ? Math.max(1, width - taken) : undefined);
+  const lineGap = theme.vSpacingSm;
+  const name = (
+    <QivText
+      text={first}
+      fontSize={size}
+      textColor={color}
+      isBold={p.isNameBold}
+      height={1}
+      isAdjustHeightForSingleLine
+      minFontSize={0}
+      leadingDistribution="even"
+      fitWidth={left(p.remark ? 2 + theme.iconSizeXs : 2)}
+      boxStyle={p.remark ? NAME_BESIDE_REMARK : NAME_ALONE}
+      testId="stock-name"
+    />
+  );
+  const code = (
+    <QivText
+      text={codeText}
+      fontFamily={theme.fontFamilyNumber}
+      textColor={theme.colorTextSecondary}
+      fontSize={big ? theme.fontSizeHead : theme.fontSizeCaption}
+      height={1}
+      isAdjustHeightForSingleLine
+      minFontSize={0}
+      leadingDistribution="even"
+      // Marks are images of their own width: beside them the code watches its box.
+      fitWidth={marks.length > 0 ? undefined : left(theme.vSpacingXxs)}
+      boxStyle={marks.length > 0 ? { flex: 1 } : { marginTop: lineGap, marginRight: theme.vSpacingXxs }}
+      testId="stock-code"
+    />
+  );
   return (
-    <div
-      data-testid="qiv-stock-head"
-      data-breed={breed}
-      style={{
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-        width: "100%",
-        height: "100%",
-        minWidth: 0,
-      }}
-    >
-      <div style={{ display: "flex", alignItems: "flex-start", minWidth: 0 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <QivText
-            text={first}
-            fontSize={size}
-            textColor={color}
-            isBold={p.isNameBold}
-            height={1}
-            isAdjustHeightForSingleLine
-            minFontSize={0}
-            leadingDistribution="even"
-            testId="stock-name"
-          />
-        </div>
-        <span style={{ width: 2, flex: "none" }} />
-        {p.remark ? (
+    <div data-testid="qiv-stock-head" data-breed={breed} className="qiv-stock-head">
+      {p.remark ? (
+        <div className="qiv-stock-head-top">
+          {name}
           <QivImage
             file={qivImgPath("ZXG", `zxg_remark_${p.remark}.png`)}
             width={theme.iconSizeXs}
             height={theme.iconSizeXs}
           />
-        ) : null}
-      </div>
-      <div style={{ height: theme.vSpacingSm, flex: "none" }} />
+        </div>
+      ) : (
+        name
+      )}
       {hide ? (
         <QivText
           text={second}
@@ -156,25 +180,18 @@ export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
           height={1}
           isAdjustHeightForSingleLine
           minFontSize={0}
+          fitWidth={left(0)}
+          boxStyle={{ marginTop: lineGap }}
           testId="stock-name-2"
         />
-      ) : (
-        <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
-          <div style={{ flex: 1, minWidth: 0 }}>
-            <QivText
-              text={codeText}
-              fontFamily={theme.fontFamilyNumber}
-              textColor={theme.colorTextSecondary}
-              fontSize={big ? theme.fontSizeHead : theme.fontSizeCaption}
-              height={1}
-              isAdjustHeightForSingleLine
-              minFontSize={0}
-              leadingDistribution="even"
-              testId="stock-code"
-            />
-          </div>
-          <span style={{ width: theme.vSpacingXxs, flex: "none" }} />
-          <div style={{ display: "flex", flex: "none" }} data-testid="stock-marks">
+      ) : marks.length > 0 ? (
+        <div className="qiv-stock-head-bottom" style={{ marginTop: lineGap }}>
+          {code}
+          <div
+            className="qiv-stock-head-marks"
+            style={{ marginLeft: theme.vSpacingXxs }}
+            data-testid="stock-marks"
+          >
             {marks.map((m, i) => (
               <span key={m} style={{ marginRight: i === marks.length - 1 ? 0 : 2, display: "flex" }}>
                 <QivImage file={m} height={theme.iconSizeXs} isKeepSize={false} color={0} />
@@ -182,7 +199,12 @@ export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
             ))}
           </div>
         </div>
+      ) : (
+        code
       )}
     </div>
   );
 });
+
+const NAME_ALONE = { marginRight: 2 };
+const NAME_BESIDE_REMARK = { flex: 1, marginRight: 2 };

@@ -1,23 +1,23 @@
 // The rows of the watch-list table: the name cell and the quote cells of each row arranged by column,
-// a bottom border per cell when asked, the pinned rows highlighted while the list is unsorted, and a
-// refresh of one cell at a time. Cells are given ready (one map per row) or built on demand for the rows
-// the grid shows.
+// a bottom border per cell when asked (drawn by the grid), the pinned rows highlighted while the list is
+// unsorted, and a refresh of one cell at a time. Cells are given ready (one map per row) or built on
+// demand for the rows the grid shows, from the cell's width.
 
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { installStyleSheet } from "../../../toolkit/style_sheet";
 import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { QivSortType } from "../../qiv_utils/items/qiv_types";
-import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
-import type { GridViewRow } from "../qiv_data_grid/grid_view";
+import { GridCell, type GridLine, type GridViewRow } from "../qiv_data_grid/grid_view";
 import { QivText } from "../qiv_texts/qiv_text";
 
 /** Cells built on demand: the row count and the builders of a row's first cell and quote cells. */
 export interface QivLazyCells {
   rowCount: number;
-  firstColumnCell(row: number): ReactNode;
+  firstColumnCell(row: number, width: number): ReactNode;
   /** The cell under a column id text; null or undefined shows "--". */
-  cell(row: number, colid: string): ReactNode;
+  cell(row: number, colid: string, width: number): ReactNode;
   /** The row's version: its cells are built again only when it changes. */
   rowVersion?(row: number): unknown;
   /** What every row's look depends on besides its own data (options, columns, theme). */
@@ -46,11 +46,13 @@ export interface QivGridCell {
 
 function Missing() {
   return (
-    <div style={{ width: "100%", display: "flex", alignItems: "center", justifyContent: "flex-end" }}>
+    <GridCell className="qiv-cell-missing">
       <QivText text="--" />
-    </div>
+    </GridCell>
   );
 }
+
+const CSS = ".qiv-cell-missing{width:100%;display:flex;align-items:center;justify-content:flex-end}";
 
 export class QivDataSource extends ChangeNotifier {
   private readonly lazy: QivLazyCells;
@@ -88,32 +90,21 @@ export class QivDataSource extends ChangeNotifier {
     return this.lazy.rowCount;
   }
 
-  /** The cells of a row in column order, each in its box. */
-  cellsOf(row: number): QivGridCell[] {
-    const border = this.showCellBorder
-      ? `${this.theme.borderWidthSm}px solid ${colorToCss(this.theme.dividerColorBase)}`
-      : undefined;
+  /** The line under every cell when the table shows cell borders. */
+  get cellLine(): GridLine | null {
+    return this.showCellBorder
+      ? { color: this.theme.dividerColorBase, width: this.theme.borderWidthSm }
+      : null;
+  }
+
+  /** The cells of a row in column order, built for the columns' widths (0 where not known). */
+  cellsOf(row: number, widths: readonly number[] = []): QivGridCell[] {
+    installStyleSheet("qiv-data-source", CSS);
     return this.columns.map((c, i) => {
       const name = String(c.colid);
-      const raw = i === 0 ? this.lazy.firstColumnCell(row) : this.lazy.cell(row, name);
-      const content = raw === null || raw === undefined ? <Missing key={name} /> : raw;
-      return {
-        name,
-        content: (
-          <div
-            key={name}
-            style={{
-              width: "100%",
-              height: "100%",
-              display: "flex",
-              boxSizing: "border-box",
-              borderBottom: border,
-            }}
-          >
-            {content}
-          </div>
-        ),
-      };
+      const width = widths[i] ?? 0;
+      const raw = i === 0 ? this.lazy.firstColumnCell(row, width) : this.lazy.cell(row, name, width);
+      return { name, content: raw === null || raw === undefined ? <Missing key={name} /> : raw };
     });
   }
 
@@ -129,8 +120,8 @@ export class QivDataSource extends ChangeNotifier {
     return pinned ? this.theme.colorTagBackground : this.theme.fillBase;
   }
 
-  buildRow(row: number): GridViewRow {
-    return { background: this.backgroundOf(row), cells: this.cellsOf(row).map((c) => c.content) };
+  buildRow(row: number, widths: readonly number[] = []): GridViewRow {
+    return { background: this.backgroundOf(row), cells: this.cellsOf(row, widths).map((c) => c.content) };
   }
 
   /** Changes whenever the row must be built again: its data, a refreshed cell, or the table's look. */

@@ -4,6 +4,7 @@
 
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useListenable } from "../../../toolkit/provider";
+import { nextFrame } from "../../../toolkit/qiv_timer";
 import { Curves, type ScrollController } from "../../../toolkit/scroll_controller";
 import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
@@ -111,10 +112,10 @@ export function QivDataTable(p: QivDataTableProps) {
       h.jumpTo(initial.current);
       setReady(true);
     };
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(go);
-    else setTimeout(go, 0);
+    const frame = nextFrame(go);
     return () => {
       live = false;
+      frame.dispose();
     };
   }, [h]);
 
@@ -148,7 +149,7 @@ export function QivDataTable(p: QivDataTableProps) {
       rowCount={source.rowCount}
       rowHeight={p.rowHeight}
       headerRowHeight={p.headerHeight}
-      buildRow={(r) => source.buildRow(r)}
+      buildRow={(r, w) => source.buildRow(r, w)}
       rowVersion={(r) => source.rowVersion(r)}
       horizontalController={h}
       verticalController={v}
@@ -156,6 +157,7 @@ export function QivDataTable(p: QivDataTableProps) {
       onCellLongPress={p.onCellLongPress ? (r, c) => latest.current.onCellLongPress?.(r + 1, c) : null}
       footer={p.footer}
       footerHeight={p.footerHeight ?? 50}
+      bodyLine={source.cellLine}
       onScrollNote={listeners.onScrollNote}
       onPointerUp={listeners.onPointerUp}
       onViewportHeight={listeners.onViewportHeight}

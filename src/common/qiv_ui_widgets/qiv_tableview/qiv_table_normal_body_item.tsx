@@ -1,7 +1,8 @@
 // The body cell of the quote tables: one column of one quote row, laid out from the formatted cell
 // (one or two lines, two or three rows, a fund badge, a change block, a mini chart).
 
-import { type CSSProperties, isValidElement, memo, type ReactNode } from "react";
+import { type CSSProperties, isValidElement, memo, type ReactElement, type ReactNode } from "react";
+import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -12,9 +13,15 @@ import { QivSystemSetManager } from "../../qiv_utils/managers/qiv_system_set_man
 import { QivZXGZSTInfo } from "../../qiv_utils/models/qiv_zxg_zst_info";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
-import { useGridCellWidth } from "../qiv_data_grid/grid_view";
+import { GridCell, useGridCellWidth } from "../qiv_data_grid/grid_view";
 import { QivZstItem } from "../qiv_mini_charts/qiv_zst_item";
-import { buildTimeStyle, canvasFont, resolveTextStyle, textStyleToCss } from "../qiv_texts/qiv_text_style";
+import {
+  buildTimeStyle,
+  canvasFont,
+  type QivTextStyleValue,
+  resolveTextStyle,
+  textStyleToCss,
+} from "../qiv_texts/qiv_text_style";
 import { fitFontSize } from "../qiv_texts/text_fit";
 import {
   type BadgeRow,
@@ -61,34 +68,50 @@ function surelyFits(text: string, size: number, width: number): boolean {
   return em * size <= width;
 }
 
-/**
- * A one-line cell text shrunk to the cell's width. The grid knows each column's width, so the cell
- * fits its text from that instead of observing its own box (a table shows hundreds of them).
- */
-function CellText(p: CellTextProps) {
-  const width = useGridCellWidth();
-  const data = QivSystemSetManager.instance.getTextByLang(p.text);
+/** The shown text, style and font size of a one-line cell text in a box `width` wide (0: not known). */
+function fittedLine(
+  text: string,
+  color: number,
+  fontSize: number,
+  bold: boolean | undefined,
+  minFontSize: number | undefined,
+  width: number,
+  fontFamily?: string,
+): { data: string; style: QivTextStyleValue; size: number } {
+  const data = QivSystemSetManager.instance.getTextByLang(text);
   const style = buildTimeStyle(
-    resolveTextStyle({
-      fontSize: p.fontSize,
-      textColor: p.color,
-      isBold: p.bold,
-      height: 1.0,
-      fontFamily: p.fontFamily,
-    }),
+    resolveTextStyle({ fontSize, textColor: color, isBold: bold, height: 1.0, fontFamily }),
   );
-  const start = style.fontSize ?? p.fontSize;
+  const start = style.fontSize ?? fontSize;
   const size =
     width > 0 && !surelyFits(data, start, width)
       ? fitFontSize({
           text: data,
           fontAt: (s) => canvasFont(style, s),
           startSize: start,
-          minSize: p.minFontSize ?? 0,
+          minSize: minFontSize ?? 0,
           boxWidth: width,
           lines: 1,
         })
       : start;
+  return { data, style, size };
+}
+
+/**
+ * A one-line cell text shrunk to the cell's width. The grid knows each column's width, so the cell
+ * fits its text from that instead of observing its own box (a table shows hundreds of them).
+ */
+function CellText(p: CellTextProps) {
+  const width = useGridCellWidth();
+  const { data, style, size } = fittedLine(
+    p.text,
+    p.color,
+    p.fontSize,
+    p.bold,
+    p.minFontSize,
+    width,
+    p.fontFamily,
+  );
   return (
     <span
       data-testid={p.testId}
@@ -239,24 +262,33 @@ function Block({
   );
 }
 
-/** The chart of a chart column from the row's data map, a ready view, or an empty box. */
-function ChartItem({ colid, market, data }: { colid: string; market: string; data: unknown }) {
-  let content: ReactNode = null;
-  if (isValidElement(data)) content = data;
-  else if (data && typeof data === "object" && !Array.isArray(data)) {
-    try {
-      content = (
-        <QivZstItem
-          colid={colid}
-          market={market}
-          info={QivZXGZSTInfo.fromJson(data as Record<string, unknown>)}
-        />
-      );
-    } catch {
-      // Chart data of the wrong shape shows no chart rather than breaking the table.
-      content = null;
-    }
+/** The chart of a chart column from the row's data map, a ready view, or nothing; sized when given. */
+function chartContent(
+  colid: string,
+  market: string,
+  data: unknown,
+  size?: { width: number; height: number },
+): ReactNode {
+  if (isValidElement(data)) return data;
+  if (!data || typeof data !== "object" || Array.isArray(data)) return null;
+  try {
+    return (
+      <QivZstItem
+        colid={colid}
+        market={market}
+        info={QivZXGZSTInfo.fromJson(data as Record<string, unknown>)}
+        width={size?.width}
+        height={size?.height}
+      />
+    );
+  } catch {
+    // Chart data of the wrong shape shows no chart rather than breaking the table.
+    return null;
   }
+}
+
+/** The chart of a chart column in its padded box. */
+function ChartItem({ colid, market, data }: { colid: string; market: string; data: unknown }) {
   return (
     <div
       data-cell="chart"
@@ -269,7 +301,7 @@ function ChartItem({ colid, market, data }: { colid: string; market: string; dat
         justifyContent: "flex-end",
       }}
     >
-      {content}
+      {chartContent(colid, market, data)}
     </div>
   );
 }
@@ -377,4 +409,104 @@ export function QivTableNormalBodyItem(p: QivTableNormalBodyItemProps) {
   return (
     <QivTableCellView cell={cell} theme={theme ?? uiCommonConfig()} isBigFont={options.isBigFont === true} />
   );
+}
+
+/** Where a quote cell sits in a grid row. */
+export interface QuoteCellBox {
+  /** The column's width. */
+  width: number;
+  padRight: number;
+  /** The row's height less the line under it. */
+  innerHeight: number;
+  /** The tint of a row whose price just moved. */
+  background?: string;
+  /** The price-change mark (1 rose, -1 fell) the tint stands for. */
+  trend?: number;
+}
+
+const GRID_CELL_CSS =
+  ".qiv-grid-cell.qiv-cell-line{display:block;white-space:pre;text-overflow:ellipsis;text-align:right}" +
+  ".qiv-grid-cell.qiv-cell-chart{justify-content:flex-end;padding-top:5px;padding-bottom:5px;padding-left:8px}";
+
+const lineStyles = new Map<string, CSSProperties>();
+
+/** Styles of one-line cells, shared by every cell of the same look (a table has a handful). */
+function lineStyle(style: QivTextStyleValue, size: number, box: QuoteCellBox): CSSProperties {
+  const key = `${style.color}|${style.fontWeight}|${style.fontFamily}|${size}|${box.innerHeight}|${box.padRight}|${box.background}`;
+  let css = lineStyles.get(key);
+  if (!css) {
+    if (lineStyles.size > 500) lineStyles.clear();
+    css = {
+      ...textStyleToCss(style),
+      fontSize: size,
+      lineHeight: `${box.innerHeight}px`,
+      paddingRight: box.padRight,
+      background: box.background,
+    };
+    lineStyles.set(key, css);
+  }
+  return css;
+}
+
+/**
+ * A formatted cell as the grid's own cell box: a one-line value is that box with its text (one element),
+ * a chart the box with its canvas; the other layouts sit inside the box.
+ */
+export function quoteGridCell(
+  cell: CellModel,
+  theme: VudCommonConfig,
+  isBigFont: boolean,
+  box: QuoteCellBox,
+): ReactElement {
+  installStyleSheet("qiv-quote-grid-cell", GRID_CELL_CSS);
+  const content = Math.max(0, box.width - box.padRight);
+  const trend = box.trend === 1 || box.trend === -1 ? box.trend : undefined;
+  if (cell.layout === "normal" && cell.sub === null) {
+    const big = isBigPrint(cell.isBigFont);
+    const color = colorOf(cell.color, theme, theme.colorTextBase);
+    const size = cell.size ? theme[cell.size] : big ? theme.fontSizeBodyMd : theme.fontSizeHead;
+    const line = fittedLine(cell.text ?? "--", color, size, true, 0, content);
+    return (
+      <GridCell
+        className="qiv-cell-line"
+        style={lineStyle(line.style, line.size, box)}
+        attrs={{ "data-cell": "normal", "data-trend": trend }}
+      >
+        {line.data}
+      </GridCell>
+    );
+  }
+  const padded = paddedStyle(box.padRight, box.background);
+  if (cell.layout === "chart") {
+    return (
+      <GridCell
+        className="qiv-cell-chart"
+        style={padded}
+        attrs={{ "data-cell": "chart", "data-trend": trend }}
+      >
+        {chartContent(cell.colid, cell.market, cell.data, {
+          width: Math.max(0, content - 8),
+          height: Math.max(0, box.innerHeight - 10),
+        })}
+      </GridCell>
+    );
+  }
+  return (
+    <GridCell style={padded} contentWidth={content} attrs={{ "data-trend": trend }}>
+      <QivTableCellView cell={cell} theme={theme} isBigFont={isBigFont} />
+    </GridCell>
+  );
+}
+
+const paddedStyles = new Map<string, CSSProperties>();
+
+function paddedStyle(padRight: number, background: string | undefined): CSSProperties {
+  const key = `${padRight}|${background}`;
+  let css = paddedStyles.get(key);
+  if (!css) {
+    if (paddedStyles.size > 100) paddedStyles.clear();
+    css = { paddingRight: padRight, background };
+    paddedStyles.set(key, css);
+  }
+  return css;
 }

@@ -14,14 +14,14 @@ import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
-import { GridCellWidth, useGridCellWidth } from "../qiv_data_grid/grid_view";
+import { GridCell } from "../qiv_data_grid/grid_view";
 import { QivStockHead } from "../qiv_stock/qiv_stock_head";
 import { QivText } from "../qiv_texts/qiv_text";
 import type { CellOptions, QivRowMap } from "./cell_format";
 import { CellModelCache } from "./cell_model_cache";
 import { QivDataSource } from "./qiv_data_source";
 import { QivDataTable, type QivTableScrollReports } from "./qiv_data_table";
-import { QivTableNormalBodyItem } from "./qiv_table_normal_body_item";
+import { quoteGridCell } from "./qiv_table_normal_body_item";
 import { QivTableRowHeadNormalItem } from "./qiv_table_row_head";
 import type { QivDataWindow } from "./scroll_windows";
 
@@ -55,27 +55,6 @@ export function trendTint(trend: number, theme: VudCommonConfig): string | undef
   const c = trend === 1 ? theme.colorTextUp : trend === -1 ? theme.colorTextDown : null;
   if (c === null) return undefined;
   return colorToCss(withOpacity(c, theme.opacity1));
-}
-
-/** A cell's content shrunk to the width left of its right padding. */
-function PaddedCell({ right, trend = 0, children }: { right: number; trend?: number; children: ReactNode }) {
-  const width = useGridCellWidth();
-  const theme = uiCommonConfig();
-  return (
-    <div
-      data-trend={trend === 1 || trend === -1 ? trend : undefined}
-      style={{
-        width: "100%",
-        height: "100%",
-        paddingRight: right,
-        boxSizing: "border-box",
-        display: "flex",
-        background: trendTint(trend, theme),
-      }}
-    >
-      <GridCellWidth.Provider value={Math.max(0, width - right)}>{children}</GridCellWidth.Provider>
-    </div>
-  );
 }
 
 /** A table row: a quote row, or a row map already written by column id (as the list fetchers give). */
@@ -168,18 +147,20 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
     [p.isBigFont, p.cellOptions],
   );
   const padRight = theme.hSpacingLg;
+  const rowHeight = p.rowHeight ?? qivLength(56);
+  const showBorder = p.showCellBorder ?? true;
+  const innerHeight = rowHeight - (showBorder ? theme.borderWidthSm : 0);
+  const namePadding = useMemo(() => ({ paddingLeft: theme.hSpacingLg }), [theme]);
   const source = new QivDataSource(
     p.columns,
     {
       rowCount: p.rows.length,
       rowVersion: p.rowTrend ? (r) => `${versionOf(r)}:${p.rowTrend?.(r) ?? 0}` : versionOf,
-      lookKey: `${JSON.stringify(options)}|${padRight}`,
-      firstColumnCell: (r) => {
+      lookKey: `${JSON.stringify(options)}|${padRight}|${rowHeight}`,
+      firstColumnCell: (r, width) => {
         const s = nameCellOf(p.rows[r]);
         return (
-          <div
-            style={{ width: "100%", paddingLeft: theme.hSpacingLg, boxSizing: "border-box", display: "flex" }}
-          >
+          <GridCell style={namePadding} contentWidth={Math.max(0, width - theme.hSpacingLg)}>
             <QivStockHead
               code={s.code}
               name={s.name}
@@ -188,24 +169,28 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
               rgbColor={s.color}
               isBigFont={p.isBigFont}
             />
-          </div>
+          </GridCell>
         );
       },
-      cell: (r, colid) => (
-        <PaddedCell right={padRight} trend={p.rowTrend?.(r) ?? 0}>
-          <QivTableNormalBodyItem
-            colid={colid}
-            rowData={mapOf(r)}
-            cache={cache}
-            rowVersion={versionOf(r)}
-            {...options}
-            showMarkMessage={options.showMarkMessage === true && colid === "14"}
-          />
-        </PaddedCell>
-      ),
+      cell: (r, colid, width) => {
+        const custom = { ...options, showMarkMessage: options.showMarkMessage === true && colid === "14" };
+        const trend = p.rowTrend?.(r) ?? 0;
+        return quoteGridCell(
+          cache.cell(mapOf(r), versionOf(r), colid, custom),
+          theme,
+          options.isBigFont === true,
+          {
+            width,
+            padRight,
+            innerHeight,
+            background: trendTint(trend, theme),
+            trend,
+          },
+        );
+      },
     },
     null,
-    p.showCellBorder ?? true,
+    showBorder,
     p.sortType,
     theme,
     p.highlightRowCount ?? null,
@@ -250,7 +235,7 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
       rows={p.rows}
       headWidgets={p.headWidgets ?? heads}
       cornerWidget={p.cornerWidget ?? corner}
-      rowHeight={p.rowHeight ?? qivLength(56)}
+      rowHeight={rowHeight}
       headerHeight={p.headerHeight ?? qivLength(36)}
       columnsPerScreen={p.columnsPerScreen}
       viewWidth={p.viewWidth}

@@ -1,3 +1,4 @@
+import { QivTimeout } from "../../../toolkit/qiv_timer";
 // Which rows and columns of a quote table are on screen, where the horizontal position snaps to when a
 // scroll ends, and the two small state machines that turn scroll notifications into start, progress and
 // end reports (an end waits 150 ms, so a fling that goes on at once gives no end/start pair). Plain
@@ -148,11 +149,9 @@ export interface HorizConfig {
   callbacks: HorizCallbacks;
 }
 
-type Timer = ReturnType<typeof setTimeout>;
-
 /** The horizontal listener: column window, snap target and page at start, progress, end and release. */
 export class HorizScrollTracker {
-  private endTimer: Timer | null = null;
+  private readonly endTimer = new QivTimeout();
   direction: HorizDirection = "none";
   lastDragDelta: number | null = null;
   window = new QivDataWindow();
@@ -189,9 +188,8 @@ export class HorizScrollTracker {
     this.lastDragDelta = null;
     const cb = this.config.callbacks;
     if (n.kind === "start") {
-      if (this.endTimer !== null) {
-        clearTimeout(this.endTimer);
-        this.endTimer = null;
+      if (this.endTimer.isPending) {
+        this.endTimer.cancel();
         return;
       }
       if (cb.start) {
@@ -206,9 +204,7 @@ export class HorizScrollTracker {
         cb.progress(this.window, this.metrics().x, n.velocity ?? null);
       }
     } else if (n.kind === "end") {
-      if (this.endTimer !== null) clearTimeout(this.endTimer);
-      this.endTimer = setTimeout(() => {
-        this.endTimer = null;
+      this.endTimer.start(END_DELAY_MS, () => {
         const end = this.config.callbacks.end;
         if (!end) return;
         this.position(false);
@@ -218,7 +214,7 @@ export class HorizScrollTracker {
           this.snapTarget,
           currentPage(this.snapTarget, this.config.threshold),
         );
-      }, END_DELAY_MS);
+      });
     }
   }
 
@@ -232,8 +228,7 @@ export class HorizScrollTracker {
   }
 
   dispose(): void {
-    if (this.endTimer !== null) clearTimeout(this.endTimer);
-    this.endTimer = null;
+    this.endTimer.cancel();
   }
 }
 
@@ -256,7 +251,7 @@ let trackerTags = 0;
 export class VerticalScrollTracker {
   /** Rows that fit the table's height, set on every layout. */
   visible = 0;
-  private endTimer: Timer | null = null;
+  private readonly endTimer = new QivTimeout();
   private readonly tag = `vertical-scroll-${++trackerTags}`;
 
   constructor(
@@ -281,9 +276,8 @@ export class VerticalScrollTracker {
     const { y, velocity: measured } = this.metrics();
     const velocity = n.kind === "update" && n.velocity !== undefined ? n.velocity : measured;
     if (n.kind === "start") {
-      if (this.endTimer !== null) {
-        clearTimeout(this.endTimer);
-        this.endTimer = null;
+      if (this.endTimer.isPending) {
+        this.endTimer.cancel();
         return;
       }
       cb.start?.(window, y);
@@ -294,16 +288,13 @@ export class VerticalScrollTracker {
         this.throttle.run(this.tag, SLOW_SCROLL_THROTTLE_MS, () => slow(window, y));
       }
     } else if (n.kind === "end") {
-      if (this.endTimer !== null) clearTimeout(this.endTimer);
-      this.endTimer = setTimeout(() => {
-        this.endTimer = null;
+      this.endTimer.start(END_DELAY_MS, () => {
         this.config.callbacks.end?.(this.currentWindow(), this.metrics().y);
-      }, END_DELAY_MS);
+      });
     }
   }
 
   dispose(): void {
-    if (this.endTimer !== null) clearTimeout(this.endTimer);
-    this.endTimer = null;
+    this.endTimer.cancel();
   }
 }

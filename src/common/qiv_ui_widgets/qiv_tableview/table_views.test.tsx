@@ -280,7 +280,7 @@ describe("watch-list table", () => {
     await settle();
     const tint = (r: number) =>
       document
-        .querySelector(`[data-grid-row="${r}"] [data-grid-cell="1"] [data-trend]`)
+        .querySelector(`[data-grid-row="${r}"] [data-grid-cell="1"][data-trend]`)
         ?.getAttribute("data-trend") ?? "";
     expect([tint(0), tint(1), tint(2)]).toEqual(["1", "-1", ""]);
     expect([trendTint(1, t), trendTint(-1, t), trendTint(0, t)]).toEqual([

@@ -2,10 +2,10 @@
 // from below while the old one leaves upwards. The timer pauses while the page is hidden.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../qiv_utils/host/use_qiv_base_widget";
-import { type QivDataModuleAbstract, QivTimer } from "../../qiv_utils/request/qiv_timer";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { useQivBaseWidget } from "../qiv_host/use_qiv_base_widget";
+import { RollingState } from "./qiv_rolling_state";
 
 export const ROLL_IN_MS = 500;
 export const ROLL_OUT_MS = 250;
@@ -13,31 +13,6 @@ export const ROLL_OUT_MS = 250;
 /** The next index of a strip of `count` widgets. */
 export function nextRollingIndex(index: number, count: number): number {
   return index < count - 1 ? index + 1 : 0;
-}
-
-class RollingState extends QivBaseWidgetMixin {
-  readonly module: QivDataModuleAbstract;
-  onTick: () => void = () => {};
-
-  constructor(intervalSeconds: number) {
-    super();
-    const timer = new QivTimer(Math.max(1, intervalSeconds) * 1000, () => this.onTick());
-    this.module = { timer };
-  }
-
-  override get modules(): QivDataModuleAbstract[] {
-    return [this.module];
-  }
-
-  override initState(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
-    this.module.timer?.start();
-    super.initState(env);
-  }
-
-  override dispose(): void {
-    this.module.timer?.cancel();
-    super.dispose();
-  }
 }
 
 let keyframesInstalled = false;
@@ -78,8 +53,8 @@ export function QivRollingWidgets({
   };
   useEffect(() => {
     if (previous === null) return;
-    const t = setTimeout(() => setPrevious(null), ROLL_OUT_MS);
-    return () => clearTimeout(t);
+    const t = disposableTimeout(ROLL_OUT_MS, () => setPrevious(null));
+    return () => t.dispose();
   }, [previous]);
   installKeyframes();
   const inset = uiCommonConfig().hSpacingMd;

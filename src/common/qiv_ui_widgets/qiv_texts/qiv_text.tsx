@@ -43,6 +43,11 @@ export interface QivTextProps {
   type?: QivTextType;
   /** Layout of the text's own box inside its parent (not part of the text's look). */
   boxStyle?: CSSProperties;
+  /**
+   * The width a shrinking text fits, when the caller knows it (a grid's column): the text then does not
+   * observe its own box.
+   */
+  fitWidth?: number;
   testId?: string;
 }
 
@@ -74,8 +79,10 @@ function lineCss(lines: number | null, overflow: TextOverflowMode | null, softWr
 function QivTextView(p: ViewProps) {
   const ref = useRef<HTMLSpanElement | null>(null);
   const shrinking = p.minFontSize !== undefined;
-  // Only shrinking texts watch their box.
-  const size = useElementSize(shrinking ? ref : NO_REF);
+  const known = p.fitWidth !== undefined && p.fitWidth > 0;
+  // Only shrinking texts of a width nobody gave watch their box.
+  const observed = useElementSize(shrinking && !known ? ref : NO_REF);
+  const boxWidth = known ? (p.fitWidth as number) : observed.width;
   const data = QivSystemSetManager.instance.getTextByLang(p.text);
   const lines = lineLimit(p.maxLines);
   const style = buildTimeStyle(p.resolved);
@@ -88,7 +95,7 @@ function QivTextView(p: ViewProps) {
       fontAt: (s) => canvasFont(style, s),
       startSize: fontSize,
       minSize: smallestFontSize(p.minFontSize ?? 0),
-      boxWidth: size.width,
+      boxWidth,
       lines,
     });
   }

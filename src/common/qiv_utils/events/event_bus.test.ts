@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { setUncaughtErrorHandler } from "./error_zone";
+import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
 import { EventBusManager } from "./event_bus_manager";
 import {
   ClientConnected,

@@ -1,7 +1,7 @@
 // A broadcast bus with subscribe-by-class and asynchronous, ordered delivery.
 
 import type { Disposable } from "../../../toolkit/disposable";
-import { reportUncaughtError } from "./error_zone";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 
 export type EventClass<T> = abstract new (...args: any[]) => T;
 

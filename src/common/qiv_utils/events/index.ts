@@ -1,4 +1,3 @@
-export * from "./error_zone";
 export * from "./event_bus";
 export * from "./event_bus_manager";
 export * from "./qiv_events";

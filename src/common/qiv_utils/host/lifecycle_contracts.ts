@@ -2,7 +2,7 @@
 // the child-page visibility model and the page configuration manager, as shapes. The keys under which
 // the card framework provides them to the views below it are in lifecycle_providers.tsx.
 
-import type { QivDataModuleAbstract } from "../request/qiv_timer";
+import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 
 /** A card's data module (request sets, results, timers); it notifies its listeners on new results. */
 export interface QivDataModuleBaseLike extends QivDataModuleAbstract {

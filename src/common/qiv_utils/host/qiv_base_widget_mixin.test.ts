@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../events/error_zone";
+import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
+import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
 import { EventBusManager } from "../events/event_bus_manager";
 import {
   ClientConnected,
@@ -11,7 +12,6 @@ import {
   QivUnActivity,
   WillEnterForeground,
 } from "../events/qiv_events";
-import { type QivDataModuleAbstract, QivTimer } from "../request/qiv_timer";
 import type { PageCardChildPageStateModelLike, QivDataModuleBaseLike } from "./lifecycle_contracts";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "./qiv_base_widget_mixin";
 

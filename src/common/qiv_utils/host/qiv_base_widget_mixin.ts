@@ -5,7 +5,8 @@
 // unmount); page classes extend it and override what they need.
 
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
-import { reportUncaughtError, runGuarded } from "../events/error_zone";
+import { reportUncaughtError, runGuarded } from "../../../toolkit/error_zone";
+import { disposableTimeout, type QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import type { EventClass } from "../events/event_bus";
 import { EventBusManager } from "../events/event_bus_manager";
 import {
@@ -26,7 +27,6 @@ import {
   WillTerminate,
 } from "../events/qiv_events";
 import { decodeUnion, UNION_CALLBACK_NAME } from "../qiv_webcall/notifications";
-import type { QivDataModuleAbstract } from "../request/qiv_timer";
 import { isDataModuleBase, type PageCardChildPageStateModelLike } from "./lifecycle_contracts";
 import type { QivEntranceStateVM } from "./qiv_entrance_state_vm";
 
@@ -174,10 +174,13 @@ export class QivBaseWidgetMixin {
         model.addDismissCallback(cb);
         mount.add(toDisposable(() => model.removeDismissCallback(cb)));
       }
-      const hiddenCheck = setTimeout(() => {
-        if (live() && model.isShow !== true) this._pauseTimer();
-      }, HIDDEN_CHILD_PAGE_CHECK_MS);
-      mount.add(toDisposable(() => clearTimeout(hiddenCheck)));
+      disposableTimeout(
+        HIDDEN_CHILD_PAGE_CHECK_MS,
+        () => {
+          if (live() && model.isShow !== true) this._pauseTimer();
+        },
+        mount,
+      );
     }
     this.subscribe(mount);
   }

@@ -7,7 +7,8 @@
 import { readDecimal, readInt } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { reportUncaughtError } from "../events/error_zone";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { nextFrame } from "../../../toolkit/qiv_timer";
 import type { FuncParam } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";
@@ -18,9 +19,9 @@ export const DIALOG_CLOSE_MESSAGE = "Global.flutter.dialog.close";
 
 type FrameScheduler = (cb: () => void) => void;
 
-const nextFrame: FrameScheduler = (cb) => {
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => cb());
-  else setTimeout(cb, 16);
+// Without frames (tests, headless runs) the animation ticks at about the frame rate.
+const frameTick: FrameScheduler = (cb) => {
+  nextFrame(cb, 16);
 };
 
 /** A 0-to-1 animation value that runs forward or in reverse over a fixed duration. */
@@ -30,7 +31,7 @@ export class AnimationController extends ChangeNotifier {
 
   constructor(
     readonly durationMs: number,
-    private readonly schedule: FrameScheduler = nextFrame,
+    private readonly schedule: FrameScheduler = frameTick,
   ) {
     super();
   }

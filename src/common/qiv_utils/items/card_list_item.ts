@@ -14,6 +14,13 @@ function stringHash(text: string | null): number {
   return h;
 }
 
+/** "visible" as a bool, or as the 1 or 0 the host's card-list functions are given and hand back. */
+function visibleMember(json: Json): boolean | null {
+  const v = json.visible;
+  if (v === 1 || v === 0) return v === 1;
+  return boolMember(json, "visible");
+}
+
 export class CardListItem {
   name: string | null = null;
   cardName: string | null = null;
@@ -40,7 +47,7 @@ export class CardListItem {
     const item = new CardListItem();
     item.name = textMember(json, "name");
     item.cardName = textMember(json, "cardName");
-    item.visible = boolMember(json, "visible");
+    item.visible = visibleMember(json);
     item.isSetItem = boolMember(json, "isSetItem");
     item.sizeType = textMember(json, "sizeType");
     item.code = textMember(json, "code");

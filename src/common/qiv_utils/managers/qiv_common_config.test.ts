@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setHostFiles } from "../../../platform/host_files";
+import { hostFiles, setHostFiles } from "../../../platform/host_files";
 import { ConfigFileError, getHqggConfigWithGglb, QivCommonConfig } from "./qiv_common_config";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
@@ -11,6 +11,7 @@ const KJSZ = `<Root><NodesLx ID="AGG"><Node ID="GGFST"><Item ID="a" Type="Switch
 
 function files(texts: Record<string, string>) {
   setHostFiles({ files: Object.keys(texts), texts });
+  hostFiles().addRoot("/qiv");
 }
 
 beforeEach(() => {
@@ -37,7 +38,7 @@ describe("QivCommonConfig", () => {
   });
 
   it("reads NodesLx elements at any depth, attributes by local name", () => {
-    files({ "qiv/flutter/ggcfg/breedhq.xml": HQ, "qiv/flutter/ggcfg/breedkjsz.xml": KJSZ });
+    files({ "flutter/ggcfg/breedhq.xml": HQ, "flutter/ggcfg/breedkjsz.xml": KJSZ });
     const c = QivCommonConfig.sharedInstance;
     c.getCommonConfig();
     expect(JSON.parse(c.getConfigWithMsg({ MSGTYPE: "QivGetPzxxConfig", gglb: "AGG" }))).toEqual({
@@ -60,8 +61,8 @@ describe("QivCommonConfig", () => {
 
   it("keeps blanks in attribute values and the Nodes' order for numeric ids", () => {
     files({
-      "qiv/flutter/ggcfg/breedhq.xml": `<Root><NodesLx ID="AGG" Unit=" 万 "><Item Sep=" "/></NodesLx></Root>`,
-      "qiv/flutter/ggcfg/breedkjsz.xml": `<Root><NodesLx ID="AGG"><Node ID="10"><Item ID="a"/></Node>
+      "flutter/ggcfg/breedhq.xml": `<Root><NodesLx ID="AGG" Unit=" 万 "><Item Sep=" "/></NodesLx></Root>`,
+      "flutter/ggcfg/breedkjsz.xml": `<Root><NodesLx ID="AGG"><Node ID="10"><Item ID="a"/></Node>
         <Node ID="B"/><Node ID="2"><Item ID="c"/></Node><Node ID="10"><Item ID="d"/></Node></NodesLx></Root>`,
     });
     const c = QivCommonConfig.sharedInstance;
@@ -75,7 +76,7 @@ describe("QivCommonConfig", () => {
   });
 
   it("reports a missing or malformed file and leaves the second unread", () => {
-    files({ "qiv/flutter/ggcfg/breedhq.xml": "<Root><NodesLx ID='A'></Root>" });
+    files({ "flutter/ggcfg/breedhq.xml": "<Root><NodesLx ID='A'></Root>" });
     expect(() => QivCommonConfig.sharedInstance.getCommonConfig()).toThrow(ConfigFileError);
     files({});
     expect(() => QivCommonConfig.sharedInstance.getCommonConfig()).toThrow(ConfigFileError);
@@ -89,7 +90,7 @@ describe("QivCommonConfig", () => {
     ],
     ["no element at all", "   "],
   ])("refuses %s with its own error", (_label, text) => {
-    files({ "qiv/flutter/ggcfg/breedhq.xml": text });
+    files({ "flutter/ggcfg/breedhq.xml": text });
     expect(() => QivCommonConfig.sharedInstance.getBreedHqConfig()).toThrow(ConfigFileError);
   });
 

@@ -3,6 +3,7 @@
 import { readHostFileSync } from "../../../platform/host_files";
 import { isRecord } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import { utf8_to_base64 } from "../../../platform/wire/base64";
 
 /** Reads a host file synchronously (from the screen's file cache); null when it cannot be read. */
 export type SyncFileReader = (path: string) => string | null;
@@ -31,10 +32,7 @@ export function setModuleFolderSource(source: () => string): void {
 }
 
 function storageKey(path: string): string {
-  const bytes = new TextEncoder().encode(path);
-  let bin = "";
-  for (const b of bytes) bin += String.fromCharCode(b);
-  return btoa(bin);
+  return utf8_to_base64(path);
 }
 
 export class QivFlutterMemoryCache {

@@ -5,7 +5,7 @@ import { readHostFileSync } from "../../../platform/host_files";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { setUncaughtErrorHandler } from "../events/error_zone";
+import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
 import { QivCommon } from "../qiv_common";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
 import { QivFlutterMemoryCache, setSyncFileReader } from "./qiv_flutter_memory_cache";
@@ -127,13 +127,15 @@ describe("scales", () => {
     expect(qivLength(10)).toBeCloseTo(value, 10);
   });
 
-  it("compute the length scale once a width is known and keep it", () => {
+  it("compute the length scale once a width is known, and again for another width", () => {
     const m = start({});
     expect(qivLength(10)).toBe(10);
     m.updateGlobalTheme({ updatedNativeParamJson: { screen_width: 360 } });
     expect(qivLength(10)).toBeCloseTo(9.6);
     m.updateGlobalTheme({ updatedNativeParamJson: { screen_width: 750 } });
-    expect(qivLength(10)).toBeCloseTo(9.6);
+    expect(qivLength(10)).toBeCloseTo(11);
+    m.updateGlobalTheme({ updatedNativeParamJson: { screen_width: 750, color_folder: "black" } });
+    expect(qivLength(10)).toBeCloseTo(11);
   });
 
   it.each([
@@ -224,9 +226,10 @@ describe("global theme", () => {
     expect(m.themeMergeDicFromName("Nope").size).toBe(0);
   });
 
-  it("has no global theme until both documents parsed", () => {
+  it("builds the global theme from the documents that parsed, and an empty one from none", () => {
     const m = start({ color_config: color });
-    expect(m.globalThemeDic.size).toBe(0);
+    expect([...m.globalThemeDic.keys()]).toEqual(["upColor", "both"]);
+    expect(start({}).globalThemeDic.size).toBe(0);
   });
 });
 

@@ -5,7 +5,7 @@ import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readDecimal, readInt } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { reportUncaughtError } from "../events/error_zone";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivScreenSettings } from "../logging/screen_settings";
 import { hostFunction } from "../qiv_webcall/host_call";
 import { QivDataFormat } from "../qiv_webcall/qiv_data_format";
@@ -36,9 +36,13 @@ export interface QivThemeKit {
 
 let themeKit: QivThemeKit | null = null;
 
-/** The screen's length and font scales, worked out once from its start parameters. */
+/**
+ * The screen's length and font scales, worked out once from its start parameters; the length scale
+ * again when the host reports another screen width (a rotation, a resized window).
+ */
 class ScaleCache {
   length: number | null = null;
+  lengthWidth: number | null = null;
   readonly font = new Map<boolean, number>();
 }
 const scaleCache = () => screenScope.get(ScaleCache, () => new ScaleCache());
@@ -109,7 +113,20 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   /** Starts the reads of the index display codes and the app version, awaiting neither. */
   readinitialDiskData(): void {
     this.readGlobelindexopperinfoXml();
-    void this.readAppVersion();
+    const read = this.readAppVersion();
+    this.appVersionRead = read;
+    void read;
+  }
+
+  /** The start's read of the app version, while or after it runs. */
+  private appVersionRead: Promise<void> | null = null;
+
+  /**
+   * Settles once the start's read of the app version has ended, whichever way (at once when none was
+   * started), so that a page read at start can put the version in.
+   */
+  appVersionReady(): Promise<void> {
+    return (this.appVersionRead ?? Promise.resolve()).catch(() => undefined);
   }
 
   /** Index display codes ("abbr" by set code and code) from the host's index operation file. */
@@ -181,9 +198,11 @@ export class QivGlobalThemeManager extends ChangeNotifier {
       const size = parseXmlDocument(p.size_config ?? "");
       if (size) this.sizeXmlDoc = size;
     }
-    // Until both documents have parsed once there is no global theme to build; the old one stays.
-    if (!this.colorXmlDoc.root || !this.sizeXmlDoc.root) return;
-    const dic = QivXmlTool.configDicForm(this.colorXmlDoc, "GlobalColor", this.sizeXmlDoc, "GlobalSize");
+    // A document that has never parsed adds nothing, but the global level is still registered over the
+    // current skin's defaults, so that a skin change without theme texts shows the new skin.
+    const colorDoc = this.colorXmlDoc.root ? this.colorXmlDoc : null;
+    const sizeDoc = this.sizeXmlDoc.root ? this.sizeXmlDoc : null;
+    const dic = QivXmlTool.configDicForm(colorDoc, "GlobalColor", sizeDoc, "GlobalSize");
     this.globalThemeDic = dic;
     try {
       kit?.registerGlobalTheme(dic);
@@ -304,10 +323,11 @@ export function maxFontLengthScale(): number {
 
 function lengthScale(): number {
   const cache = scaleCache();
-  if (cache.length !== null) return cache.length;
   const w = manager().nativeParams.screen_width;
-  if (w === undefined) return 1;
+  if (cache.length !== null && cache.lengthWidth === w) return cache.length;
+  if (w === undefined) return cache.length ?? 1;
   cache.length = Math.min(w / 375, maxFontLengthScale());
+  cache.lengthWidth = w;
   return cache.length;
 }
 

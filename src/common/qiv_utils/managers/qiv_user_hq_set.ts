@@ -4,7 +4,7 @@
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { screenDisposables } from "../../../toolkit/disposable";
-import { reportUncaughtError } from "../events/error_zone";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { EventBusManager } from "../events/event_bus_manager";
 import { ColIDInfo } from "../items/qiv_items";
 import { intMember, objectList, requireMap } from "../models/model_json";

@@ -1,7 +1,7 @@
 // Keeps this screen's settings objects in step with the other screens: a settings change posted by
 // any screen comes back through the host as a union message, and the object here re-reads the store.
 
-import { reportUncaughtError } from "../events/error_zone";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import type { EventSubscription } from "../events/event_bus";
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivRegNotificationEvent } from "../events/qiv_events";

@@ -21,9 +21,18 @@ export const EMPTY_XML_DOCUMENT: XmlDocument = { root: null };
 export type ThemeDicValue = number | string | { fontWeight: number } | undefined;
 export type ThemeDic = Map<string, ThemeDicValue>;
 
+/** Theme documents are a root, its sections and their items: anything far deeper is refused early. */
+export const MAX_XML_NESTING = 32;
+
+// Attribute names arrive prefixed, so that the parser keeps names such as "constructor" or "toString"
+// (it refuses or renames them bare); the prefix is cut off again below.
+const ATTRIBUTE_PREFIX = "@";
+
 const parser = new XMLParser({
   ignoreAttributes: false,
-  attributeNamePrefix: "",
+  attributeNamePrefix: ATTRIBUTE_PREFIX,
+  // The parser counts one level fewer than there are elements.
+  maxNestedTags: MAX_XML_NESTING - 1,
   preserveOrder: true,
   parseAttributeValue: false,
   parseTagValue: false,
@@ -40,8 +49,9 @@ function toElements(nodes: unknown[]): XmlElement[] {
     );
     if (!name) continue;
     const attrs = (rec[":@"] as Record<string, unknown> | undefined) ?? {};
-    const attributes: Record<string, string> = {};
-    for (const [k, v] of Object.entries(attrs)) attributes[k] = String(v);
+    // No prototype: every name, "__proto__" too, is an attribute, and an absent one reads undefined.
+    const attributes: Record<string, string> = Object.create(null);
+    for (const [k, v] of Object.entries(attrs)) attributes[k.slice(ATTRIBUTE_PREFIX.length)] = String(v);
     out.push({ name, attributes, children: toElements((rec[name] as unknown[]) ?? []) });
   }
   return out;
@@ -49,10 +59,11 @@ function toElements(nodes: unknown[]): XmlElement[] {
 
 /** Parses a text as XML; null when it is not well-formed or has no root element. */
 export function parseXmlDocument(text: string): XmlDocument | null {
-  if (text.trim() === "" || XMLValidator.validate(text) !== true) return null;
+  if (text.trim() === "") return null;
   try {
+    // The parser stops at the nesting bound; only then is the whole text validated.
     const roots = toElements(parser.parse(text) as unknown[]);
-    if (roots.length !== 1) return null;
+    if (roots.length !== 1 || XMLValidator.validate(text) !== true) return null;
     return { root: roots[0] };
   } catch {
     return null;

@@ -24,7 +24,7 @@ describe("card sets", () => {
     ["a numeric version", { vesion: 2 }],
     ["a list text that is not JSON", { cardList: "[nope" }],
     ["an item that is not an object", { cardList: ["A"] }],
-    ["a numeric visible", { cardList: [{ cardName: "A", visible: 1 }] }],
+    ["a visible that is neither a bool nor 1 or 0", { cardList: [{ cardName: "A", visible: 3 }] }],
   ])("refuses %s", (_l, json) => {
     expect(() => QivCardSetModel.fromJson(json)).toThrow();
   });

@@ -2,7 +2,15 @@
 // [[code, text, count, cookies, pos], [column names], head, row, row, ...]. Replies are outside input:
 // a reply of the wrong shape raises a HostReplyError (a text that is not JSON, a SyntaxError), and the
 // callers apply their own fallbacks. The other answer forms are read by QivDataFormat.
-import { InputError, isRecord, readInt, requireInt, textForm, tryJson } from "../../../platform/read_input";
+import {
+  InputError,
+  isRecord,
+  readInt,
+  requireInt,
+  rowOf,
+  textForm,
+  tryJson,
+} from "../../../platform/read_input";
 import { QivDataFormat, type ResultMap } from "./qiv_data_format";
 
 export class HostReplyError extends InputError {
@@ -78,11 +86,7 @@ export function getKeyData(text: string | null | undefined): Record<string, stri
   for (let i = 3; i < top.length; i++) {
     const row = top[i];
     if (!Array.isArray(row) || row.length < names.length) continue;
-    const map: Record<string, string> = {};
-    names.forEach((name, j) => {
-      if (name !== "__proto__") map[name] = textForm(row[j]);
-    });
-    out.push(map);
+    out.push(rowOf(names, row, { asText: true }) as Record<string, string>);
   }
   return out;
 }

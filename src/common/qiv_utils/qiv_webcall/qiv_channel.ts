@@ -9,6 +9,8 @@ import {
 } from "../../../platform/method_channel";
 import { isRecord } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
+import type { Disposable } from "../../../toolkit/disposable";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { redactReplyText, redactValue, redactValueWithin } from "../log_redaction";
 import { callLoggingOn, qivprint } from "../logging/qiv_print";
 
@@ -162,12 +164,12 @@ export class QivLogMethodChannel {
     // The call line is written whole (only reply lines are cut), so its arguments are masked whole.
     if (logged) writeLine(() => `${method}(${id}):${text_form(redactValue(args))}`);
     return new Promise<HostCallResult<T>>((resolve) => {
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      let timer: Disposable | undefined;
       const onAbort = () => entry.settle(hostFailure("aborted", `${method} was aborted`));
       const entry: Pending = {
         settle: (result) => {
           if (!this.pending.delete(entry)) return;
-          if (timer !== undefined) clearTimeout(timer);
+          timer?.dispose();
           signal?.removeEventListener("abort", onAbort);
           resolve(result as HostCallResult<T>);
         },
@@ -175,9 +177,8 @@ export class QivLogMethodChannel {
       this.pending.add(entry);
       const timeoutMs = options.timeoutMs ?? DEFAULT_HOST_CALL_TIMEOUT_MS;
       if (Number.isFinite(timeoutMs)) {
-        timer = setTimeout(
-          () => entry.settle(hostFailure("timeout", `${method} got no answer within ${timeoutMs} ms`)),
-          Math.max(0, timeoutMs),
+        timer = disposableTimeout(Math.max(0, timeoutMs), () =>
+          entry.settle(hostFailure("timeout", `${method} got no answer within ${timeoutMs} ms`)),
         );
       }
       signal?.addEventListener("abort", onAbort, { once: true });

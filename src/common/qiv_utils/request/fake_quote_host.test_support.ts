@@ -1,6 +1,7 @@
 // A scripted quote host for fetcher tests: rights, the change flag, and one answerer per quote function.
+
+import { base64_decode, base64_encode } from "../../../platform/wire/base64";
 import { type GeneratedMessage, pb_list, pb_list_head } from "../protocol";
-import { base64_decode, base64_encode } from "./base64";
 import { FakeChannel, ix_text } from "./fake_channel.test_support";
 
 export type QuoteAnswerer = (

@@ -29,7 +29,6 @@ export {
   timeStringFromHourAndMin,
   timeStringFromHourAndMinSec,
 } from "../qiv_webcall/qiv_data_format";
-export { base64_decode, base64_encode } from "./base64";
 export { send_configured_request } from "./configured_request";
 export {
   _createStockInfo,
@@ -55,7 +54,6 @@ export {
   pb_envelope,
   sendPb,
 } from "./qiv_pb_utilities";
-export { type QivDataModuleAbstract, QivTimer, type QivTimerCallback } from "./qiv_timer";
 export {
   type AnswerType,
   type Exchange,

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
+import { base64_encode } from "../../../platform/wire/base64";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../protocol";
-import { base64_encode } from "./base64";
 import { FakeChannel } from "./fake_channel.test_support";
 import {
   loadPushDecoder,

@@ -1,10 +1,10 @@
 // The envelope of one binary quote exchange: a request message in Base64 inside "qivSendData".
 
+import { base64_decode, base64_encode } from "../../../platform/wire/base64";
 import { type GeneratedMessage, PBPublicReqHead } from "../protocol";
 import { type HostCallOptions, type HostCallResult, hostCall, hostReply } from "../qiv_webcall/host_call";
 import { HostReplyError } from "../qiv_webcall/host_result";
 import { QivStockUtilFun } from "../stock_utils/qiv_static_funs";
-import { base64_decode, base64_encode } from "./base64";
 
 /** The envelope that goes to "qivSendData" for one quote function. */
 export function pb_envelope(

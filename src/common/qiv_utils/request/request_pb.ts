@@ -1,31 +1,8 @@
-// Quote functions: the request map goes to the one fetcher for its function name.
+// Quote functions: the request map goes to the one fetcher for its function name. Each fetcher's file,
+// with the protocol messages it sends and decodes, loads on the first call of one of its functions;
+// the combined quote, which nearly every screen asks first, comes with this file.
 import { _createStockInfo } from "./create_stock_info";
-import { fetchPBGbbq, fetchPBHYStat, fetchPBXmlBlock, PBGbbq, PBHYStat, PBXmlBlock } from "./fetch_blocks";
-import { fetchPBEXTick, fetchPBFXT, fetchPBTickEx, PBEXTick, PBFXT, PBTickEx } from "./fetch_charts";
 import { fetchComHqData, PBCombHQ } from "./fetch_comb_hq";
-import { fetchPBQQUnderly2, fetchPBZBCJ, fetchPBZstMMLD, PBQQUnderly2, PBZBCJ, PBZstMMLD } from "./fetch_l2";
-import { fetchPBHQInfo, fetchPBMultiHQ, PBHQInfo, PBMultiHQ } from "./fetch_quotes";
-import { fetchPBSample, fetchPBSampleMore, PBSample, PBSampleMore } from "./fetch_samples";
-import {
-  fetchPBMiscStr,
-  fetchPBSdstat,
-  fetchPBSYSINFO,
-  fetchPBTipinfo,
-  PBMiscStr,
-  PBSdstat,
-  PBSYSINFO,
-  PBTipinfo,
-} from "./fetch_stats";
-import {
-  fetchPBDeepWarn,
-  fetchPBGetSeatQuery,
-  fetchPBMySearch2,
-  fetchPBPzxh,
-  PBDeepWarn,
-  PBGetSeatQuery,
-  PBMySearch2,
-  PBPzxh,
-} from "./fetch_warn_search";
 import type { QuoteFetcher, RequestMap } from "./quote_fetcher";
 import { RequestCallbackData } from "./request_common";
 import {
@@ -37,36 +14,52 @@ import {
 
 export type Fetcher = (request: RequestMap) => Promise<RequestCallbackData<unknown, unknown>>;
 
-/** The 22 quote fetchers, in the order their names are tried. */
-const QUOTE_FETCHERS: readonly QuoteFetcher<unknown, unknown>[] = [
-  PBCombHQ,
-  PBHYStat,
-  PBGetSeatQuery,
-  PBSample,
-  PBSampleMore,
-  PBMultiHQ,
-  PBDeepWarn,
-  PBSdstat,
-  PBHQInfo,
-  PBTipinfo,
-  PBFXT,
-  PBZstMMLD,
-  PBXmlBlock,
-  PBQQUnderly2,
-  PBSYSINFO,
-  PBPzxh,
-  PBMiscStr,
-  PBMySearch2,
-  PBTickEx,
-  PBEXTick,
-  PBZBCJ,
-  PBGbbq,
+type AnyFetcher = QuoteFetcher<unknown, unknown>;
+
+const blocks = () => import("./fetch_blocks");
+const charts = () => import("./fetch_charts");
+const l2 = () => import("./fetch_l2");
+const quotes = () => import("./fetch_quotes");
+const samples = () => import("./fetch_samples");
+const stats = () => import("./fetch_stats");
+const warnSearch = () => import("./fetch_warn_search");
+
+/** A fetcher that loads its file on first use. */
+const lazy =
+  <M>(load: () => Promise<M>, pick: (m: M) => AnyFetcher): Fetcher =>
+  (request) =>
+    load().then((m) => pick(m).fetch(request));
+
+/** The 22 quote functions and their fetchers, in the order their names are tried. */
+const QUOTE_FETCHERS: readonly (readonly [string, Fetcher])[] = [
+  [PBCombHQ.funcName, PBCombHQ.fetch as Fetcher],
+  ["REDavo.PBHYStat", lazy(blocks, (m) => m.PBHYStat)],
+  ["REDavo.PBGetSeatQuery", lazy(warnSearch, (m) => m.PBGetSeatQuery)],
+  ["REDavo.PBSample", lazy(samples, (m) => m.PBSample)],
+  ["REDavo.PBSampleMore", lazy(samples, (m) => m.PBSampleMore)],
+  ["REDavo.PBMultiHQ", lazy(quotes, (m) => m.PBMultiHQ)],
+  ["REDavo.PBDeepWarn", lazy(warnSearch, (m) => m.PBDeepWarn)],
+  ["REDavo.PBSdstat", lazy(stats, (m) => m.PBSdstat)],
+  ["REDavo.PBHQInfo", lazy(quotes, (m) => m.PBHQInfo)],
+  ["REDavo.PBTipinfo", lazy(stats, (m) => m.PBTipinfo)],
+  ["REDavo.PBFXT", lazy(charts, (m) => m.PBFXT)],
+  ["REDavo.PBZstMMLD", lazy(l2, (m) => m.PBZstMMLD)],
+  ["REDavo.PBXmlBlock", lazy(blocks, (m) => m.PBXmlBlock)],
+  ["REDavo.PBQQUnderly2", lazy(l2, (m) => m.PBQQUnderly2)],
+  ["REDavo.PBSYSINFO", lazy(stats, (m) => m.PBSYSINFO)],
+  ["REDavo.PBPzxh", lazy(warnSearch, (m) => m.PBPzxh)],
+  ["REDavo.PBMiscStr", lazy(stats, (m) => m.PBMiscStr)],
+  ["REDavo.PBMySearch2", lazy(warnSearch, (m) => m.PBMySearch2)],
+  ["REDavo.PBTickEx", lazy(charts, (m) => m.PBTickEx)],
+  ["REDavo.PBEXTick", lazy(charts, (m) => m.PBEXTick)],
+  ["REDavo.PBZBCJ", lazy(l2, (m) => m.PBZBCJ)],
+  ["REDavo.PBGbbq", lazy(blocks, (m) => m.PBGbbq)],
 ];
 
 /** Quote function name to its fetcher; names are compared exactly. */
-export const PB_FETCHERS: ReadonlyMap<string, Fetcher> = new Map<string, Fetcher>(
-  QUOTE_FETCHERS.map((f) => [f.funcName, f.fetch]),
-);
+export const PB_FETCHERS: ReadonlyMap<string, Fetcher> = new Map<string, Fetcher>(QUOTE_FETCHERS);
+
+const fetcherOf = (name: string): Fetcher => PB_FETCHERS.get(name) as Fetcher;
 
 export class RequestPb {
   /** An unknown name gets an empty result at once: no host call, no code (a failure to every caller). */
@@ -77,27 +70,27 @@ export class RequestPb {
   }
 
   static readonly fetchComHqData = fetchComHqData;
-  static readonly fetchPBHYStat = fetchPBHYStat;
-  static readonly fetchPBGetSeatQuery = fetchPBGetSeatQuery;
-  static readonly fetchPBSample = fetchPBSample;
-  static readonly fetchPBSampleMore = fetchPBSampleMore;
-  static readonly fetchPBMultiHQ = fetchPBMultiHQ;
-  static readonly fetchPBDeepWarn = fetchPBDeepWarn;
-  static readonly fetchPBSdstat = fetchPBSdstat;
-  static readonly fetchPBHQInfo = fetchPBHQInfo;
-  static readonly fetchPBTipinfo = fetchPBTipinfo;
-  static readonly fetchPBFXT = fetchPBFXT;
-  static readonly fetchPBZstMMLD = fetchPBZstMMLD;
-  static readonly fetchPBXmlBlock = fetchPBXmlBlock;
-  static readonly fetchPBQQUnderly2 = fetchPBQQUnderly2;
-  static readonly fetchPBSYSINFO = fetchPBSYSINFO;
-  static readonly fetchPBPzxh = fetchPBPzxh;
-  static readonly fetchPBMiscStr = fetchPBMiscStr;
-  static readonly fetchPBMySearch2 = fetchPBMySearch2;
-  static readonly fetchPBTickEx = fetchPBTickEx;
-  static readonly fetchPBEXTick = fetchPBEXTick;
-  static readonly fetchPBZBCJ = fetchPBZBCJ;
-  static readonly fetchPBGbbq = fetchPBGbbq;
+  static readonly fetchPBHYStat: Fetcher = fetcherOf("REDavo.PBHYStat");
+  static readonly fetchPBGetSeatQuery: Fetcher = fetcherOf("REDavo.PBGetSeatQuery");
+  static readonly fetchPBSample: Fetcher = fetcherOf("REDavo.PBSample");
+  static readonly fetchPBSampleMore: Fetcher = fetcherOf("REDavo.PBSampleMore");
+  static readonly fetchPBMultiHQ: Fetcher = fetcherOf("REDavo.PBMultiHQ");
+  static readonly fetchPBDeepWarn: Fetcher = fetcherOf("REDavo.PBDeepWarn");
+  static readonly fetchPBSdstat: Fetcher = fetcherOf("REDavo.PBSdstat");
+  static readonly fetchPBHQInfo: Fetcher = fetcherOf("REDavo.PBHQInfo");
+  static readonly fetchPBTipinfo: Fetcher = fetcherOf("REDavo.PBTipinfo");
+  static readonly fetchPBFXT: Fetcher = fetcherOf("REDavo.PBFXT");
+  static readonly fetchPBZstMMLD: Fetcher = fetcherOf("REDavo.PBZstMMLD");
+  static readonly fetchPBXmlBlock: Fetcher = fetcherOf("REDavo.PBXmlBlock");
+  static readonly fetchPBQQUnderly2: Fetcher = fetcherOf("REDavo.PBQQUnderly2");
+  static readonly fetchPBSYSINFO: Fetcher = fetcherOf("REDavo.PBSYSINFO");
+  static readonly fetchPBPzxh: Fetcher = fetcherOf("REDavo.PBPzxh");
+  static readonly fetchPBMiscStr: Fetcher = fetcherOf("REDavo.PBMiscStr");
+  static readonly fetchPBMySearch2: Fetcher = fetcherOf("REDavo.PBMySearch2");
+  static readonly fetchPBTickEx: Fetcher = fetcherOf("REDavo.PBTickEx");
+  static readonly fetchPBEXTick: Fetcher = fetcherOf("REDavo.PBEXTick");
+  static readonly fetchPBZBCJ: Fetcher = fetcherOf("REDavo.PBZBCJ");
+  static readonly fetchPBGbbq: Fetcher = fetcherOf("REDavo.PBGbbq");
   static readonly fillResultErrorCodeAndErrorInfo = fillResultErrorCodeAndErrorInfo;
   static readonly ansIndexParse = ansIndexParse;
   static readonly getStockCloseType = getStockCloseType;

@@ -193,6 +193,18 @@ describe("RequestWebCall", () => {
     expect(r.defaultData).toEqual(want);
   });
 
+  it('qivGetCombHq keeps a "__proto__" column id from becoming the row\'s prototype', async () => {
+    channel.answer = () =>
+      result(
+        JSON.stringify({ ColID: ["__proto__", "5"], StkInfo: [[1, "600000", "A", { polluted: 1 }, "9.9"]] }),
+      );
+    const r = await webcall({ strFuncName: "qivGetCombHq", strFuncData: {} });
+    const row = r.defaultData[0] as Record<string, unknown>;
+    expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
+    expect(row.polluted).toBeUndefined();
+    expect(row).toEqual({ code: "600000", setcode: 1, name: "A", "5": "9.9" });
+  });
+
   it("qivGetSymbol reads a server answer the host put into the cell", async () => {
     channel.answer = () => result(JSON.stringify({ ERR_CODE: 0, KEY_DATA: ix_text([["s"]], ["SYM"]) }));
     const r = await webcall({ strFuncName: "qivGetSymbol", strFuncData: {} });

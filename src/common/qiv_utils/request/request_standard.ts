@@ -1,6 +1,7 @@
 // Text server functions: the session is picked by function name, the text answer read into a result.
 
 import { readInt, requireInt } from "../../../platform/read_input";
+import { delay } from "../../../toolkit/qiv_timer";
 import { hostReply, serverFunction } from "../qiv_webcall/host_call";
 import { CW_READ_ERROR, IX_READ_ERROR, QivDataFormat, type ResultMap } from "../qiv_webcall/qiv_data_format";
 import { fillTables, infoText, RequestCallbackData, readerFailure } from "./request_common";
@@ -65,7 +66,7 @@ export class RequestStandard {
     } catch (e) {
       return readerFailure(e);
     }
-    if (result.code === BUSY_CODE) await new Promise((r) => setTimeout(r, BUSY_WAIT_MS));
+    if (result.code === BUSY_CODE) await delay(BUSY_WAIT_MS);
     return result;
   }
 }

@@ -1,6 +1,6 @@
 // Host functions over "qivWebCall"; the replies of a few functions are unfolded into real tables.
 import { isIOS } from "../../../platform/platform_info";
-import { isRecord, readInt, requireInt, textForm } from "../../../platform/read_input";
+import { isRecord, readInt, requireInt, setField, textForm } from "../../../platform/read_input";
 import { hostFunction, hostReply } from "../qiv_webcall/host_call";
 import { QivDataFormat, type ResultMap } from "../qiv_webcall/qiv_data_format";
 import { fillTables, infoText, RequestCallbackData, readerFailure } from "./request_common";
@@ -79,7 +79,7 @@ function unfold_special(name: string, M: ResultMap): ResultMap {
       const cells = list_of(r, "StkInfo row");
       const out: Row = { code: cells[1], setcode: cells[0], name: cells[2] };
       colIds.forEach((id, j) => {
-        out[String(id)] = cells[j + 3];
+        setField(out, String(id), cells[j + 3]);
       });
       return out;
     });

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
+import { EventBusManager } from "../events/event_bus_manager";
+import { ClientConnected, QivConnectType, QivNativeMessage } from "../events/qiv_events";
 import { ReqTargetType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
@@ -127,6 +129,54 @@ describe("request targets", () => {
       target: 0,
     });
     expect(getReqTargetTypeByString("HK")).toBe(ReqTargetType.other);
+  });
+
+  it("asks the host once per screen and again after a rights switch, a login or a trading login", async () => {
+    let rights: Record<string, string> = { UseHQLevel2: "1" };
+    const ch = new FakeChannel((_m, args) =>
+      args.strFuncName === "qivGetXtStat" ? ix_text([[JSON.stringify(rights)]]) : null,
+    );
+    setScreenChannel(ch);
+    const asked = () => ch.callsOf("qivGetXtStat").length;
+    const both = () => Promise.all([getTargetFromStock("", 1), getTargetFromStock("", 0)]);
+    expect(await both()).toEqual([4, 4]);
+    expect(await iOSHasLevel2()).toBe(true);
+    expect(asked()).toBe(1);
+    rights = {};
+    const heard = async (event: unknown) => {
+      EventBusManager.bus.fire(event);
+      await Promise.resolve();
+      return getTargetFromStock("", 1);
+    };
+    // A quote connection coming back says nothing about the rights.
+    expect(await heard(new ClientConnected("k", {}, QivConnectType.HQConnected))).toBe(4);
+    expect(await heard(new QivNativeMessage("qivSubscribeMessage", {}))).toBe(4);
+    expect(asked()).toBe(1);
+    expect(await heard(new QivNativeMessage("HqLevelSwitch", { HqLevel2: "0" }))).toBe(0);
+    rights = { UseHQLevel2: "1" };
+    expect(await heard(new ClientConnected("k", {}, QivConnectType.ZEPLogin))).toBe(4);
+    rights = {};
+    expect(await heard(new ClientConnected("k", {}, QivConnectType.TradeLogin))).toBe(0);
+    expect(asked()).toBe(4);
+    // A target of its own is an ask of its own, kept as well.
+    await hqTargetTransform(ReqTargetType.hk, 1);
+    await hqTargetTransform(ReqTargetType.us, 1);
+    expect(asked()).toBe(5);
+  });
+
+  it("keeps no answer that failed or could not be read", async () => {
+    let reply: () => unknown = () => {
+      throw new Error("host gone");
+    };
+    const ch = new FakeChannel((_m, args) => (args.strFuncName === "qivGetXtStat" ? reply() : null));
+    setScreenChannel(ch);
+    await expect(getTargetFromStock("", 1)).rejects.toThrow();
+    reply = () => ix_text([["x"]], ["RESULT"], [5, "", 1, "", "0"]);
+    expect(await getTargetFromStock("", 1)).toBe(0);
+    reply = () => ix_text([[JSON.stringify({ UseHQLevel2: "1" })]]);
+    expect(await getTargetFromStock("", 1)).toBe(4);
+    expect(await getTargetFromStock("", 1)).toBe(4);
+    expect(ch.callsOf("qivGetXtStat")).toHaveLength(3);
   });
 
   it("groups rows by target in the key order 0, 4, 1, 3", async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
-import { setUncaughtErrorHandler } from "../../qiv_utils/events/error_zone";
+import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
 import { makeThemeData } from "../../qiv_utils/host/qiv_base_view";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../qiv_utils/managers/qiv_system_set_manager";
@@ -58,6 +58,19 @@ describe("the global theme", () => {
     expect(
       VudThemeConfigurator.instance.getConfig({ configId: "VEVAD_CONFIG_ID" }).commonConfig.fillBase,
     ).toBe(0xff121212);
+  });
+
+  it.each([
+    ["no theme texts at all", {}],
+    ["only a colour document", { color_config: BLACK }],
+  ])("registers the global level with %s, and follows a skin change", (_what, texts) => {
+    freshTheme({ color_folder: "red", ...texts });
+    const levels = VudThemeConfigurator.instance.configMap;
+    expect(levels.has("GLOBAL_CONFIG_ID")).toBe(true);
+    expect(uiCommonConfig().fillBody).not.toBe(0xff080808);
+    manager().updateGlobalTheme({ updatedNativeParamJson: { color_folder: "black" } });
+    expect(uiCommonConfig().fillBody).toBe(0xff080808);
+    expect(VudThemeConfigurator.instance.getConfig().commonConfig).toBe(uiCommonConfig());
   });
 
   it("builds the component defaults at the scales of the start parameters", () => {

@@ -10,7 +10,8 @@ import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_we
 import { replyText } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { isAndroid } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
+import { DisposableStore } from "../../../toolkit/disposable";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { TagThrottle } from "../../../toolkit/tag_timing";
 import { BarrageSetManager } from "../../barrage/barrage_set_manager";
 import { hq } from "../../chart_bridge";
@@ -557,11 +558,7 @@ export class HqDataModel extends ChangeNotifier {
   // ---- timers ----
 
   private later(ms: number, fn: () => void): void {
-    const handle = setTimeout(() => {
-      this.pending.delete(d);
-      fn();
-    }, ms);
-    const d = this.pending.add(toDisposable(() => clearTimeout(handle)));
+    disposableTimeout(ms, fn, this.pending);
   }
 
   override dispose(): void {

@@ -6,6 +6,8 @@ import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_api_methods";
 import { SerialQueue } from "../../../common/qiv_utils/request/latest_request";
 import { screenScope } from "../../../platform/screen_scope";
+import type { Disposable } from "../../../toolkit/disposable";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 
 type Json = Record<string, unknown>;
 
@@ -52,9 +54,9 @@ export function readHqggPageState(text: string | null): HqggPageState {
 
 /** The record, or none when the host has none, fails or does not answer in time. */
 export async function loadHqggPageState(signal?: AbortSignal): Promise<HqggPageState> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: Disposable | undefined;
   const late = new Promise<null>((resolve) => {
-    timer = setTimeout(() => resolve(null), HQGG_STATE_WAIT_MS);
+    timer = disposableTimeout(HQGG_STATE_WAIT_MS, () => resolve(null));
     signal?.addEventListener("abort", () => resolve(null));
   });
   try {
@@ -63,7 +65,7 @@ export async function loadHqggPageState(signal?: AbortSignal): Promise<HqggPageS
   } catch {
     return {};
   } finally {
-    clearTimeout(timer);
+    timer?.dispose();
   }
 }
 

@@ -280,7 +280,8 @@ export class RecordIo {
   ) {
     const mem = lib.memory();
     this.view = new DataView(mem.buffer, mem.byteOffset, mem.byteLength);
-    if (base <= 0 || base + layout.size > this.view.byteLength)
+    // A base that is not a whole address (NaN, a fraction) would read and write somewhere else.
+    if (!Number.isSafeInteger(base) || base <= 0 || base + layout.size > this.view.byteLength)
       throw new RecordRangeError(`record of ${layout.size} bytes does not fit at ${base}`);
   }
 
@@ -370,7 +371,7 @@ export class RecordIo {
 
   /** A raw write at a byte offset (matrix cells, union members). */
   setAt(offset: number, type: FieldType, value: number | bigint): void {
-    if (offset < 0 || offset + WIDTH[type] > this.layout.size)
+    if (!Number.isSafeInteger(offset) || offset < 0 || offset + WIDTH[type] > this.layout.size)
       throw new RecordRangeError(`offset ${offset} outside the record`);
     RecordIo.write(this.view, this.base + offset, type, value);
   }

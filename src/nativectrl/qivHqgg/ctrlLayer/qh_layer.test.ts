@@ -17,8 +17,8 @@ beforeEach(() => {
 
 function paintedView(enabled: boolean): Fxt {
   FileIni.AS_CommonSet("qscfg.ini", "HQ", "HqggQhJyLayerState", enabled ? 1 : 0);
-  const v = new Fxt(future, new RepaintNotifier());
-  const send = (msgType: string, value?: unknown) => v.onParentNotify({ msgType, value });
+  const v = new Fxt("LAB_FXT_DAY", future, new RepaintNotifier());
+  const send = (msgType: string, value?: unknown) => v.didReciveHxTradeDataMsg(msgType, { msgType, value });
   send("MT_HxTradeCcData", [{ jyFlag: "0", num: 2, price: 4200, yk: 10 }]);
   send("MT_HxTradeWtData", 4210);
   send("MT_HxTradeHxxdData", { id: "", price: 4190, mmfx: "买开", wtsl: 1 });
@@ -49,7 +49,7 @@ describe("futures trading layer", () => {
     d.hxxdModel.editState = QhModelEditState.confirDelete;
     v.paint(new RecordingCanvas() as never, { width: 400, height: 300 });
     expect([d.hxxdModel.confirmRect !== null, d.hxxdModel.lineRect]).toEqual([true, null]);
-    v.onParentNotify({ msgType: "MT_HxTradeHxmode", value: "condition" });
+    v.didReciveHxTradeDataMsg("MT_HxTradeHxmode", { msgType: "MT_HxTradeHxmode", value: "condition" });
     expect(v.qhLayer?.hxMode).toBe(QivHxMode.condition);
     v.ExitView();
   });
@@ -64,7 +64,7 @@ describe("touching the trading lines", () => {
   it("drags the current line order, reporting once after quick steps, and deletes it after confirmation", async () => {
     const { sent } = useTestChannel(() => "");
     const v = paintedView(true);
-    v.onParentNotify({ msgType: "MT_HxTradeHxmode", value: "hxxd" });
+    v.didReciveHxTradeDataMsg("MT_HxTradeHxmode", { msgType: "MT_HxTradeHxmode", value: "hxxd" });
     v.paint(new RecordingCanvas() as never, { width: 400, height: 300 });
     const d = QhJyData.shared;
     const line = d.hxxdModel.lineRect;
@@ -99,7 +99,7 @@ describe("touching the trading lines", () => {
 
   it("takes no touch in mode none", () => {
     const v = paintedView(true);
-    v.onParentNotify({ msgType: "MT_HxTradeHxmode", value: "none" });
+    v.didReciveHxTradeDataMsg("MT_HxTradeHxmode", { msgType: "MT_HxTradeHxmode", value: "none" });
     const r = QhJyData.shared.wtModel.lineRect;
     expect(v.qhLayer?.onTouchDown(5, r ? r.top + 5 : 0)).toBe(false);
     v.ExitView();

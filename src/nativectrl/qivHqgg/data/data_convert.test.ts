@@ -209,15 +209,6 @@ describe("list packers", () => {
 
   it.each([
     [
-      "an auction answer with Num 0 gives nothing though its length was set",
-      () =>
-        DataConvert.Calloc_ZstAuctionData(
-          new ZstAuctionData(new pb_auction_ans({ code: "1", num: 0 })),
-          lengths,
-        ),
-      44,
-    ],
-    [
       "a price-level answer with fewer records than PxNumB + PxNumS fails",
       () => {
         const a = new pb_tmgpx_ans({ pxNumB: 3, pxNumS: 4 });
@@ -239,8 +230,27 @@ describe("list packers", () => {
       },
       0,
     ],
+  ])("%s", (_what, pack, len) => {
+    const before = mem().liveBlocks;
+    lengths.DataLen = 0;
+    expect(pack()).toBe(0);
+    expect(lengths.DataLen).toBe(len);
+    expect(mem().liveBlocks).toBe(before);
+  });
+
+  it.each([
     [
-      "a financial answer without data gives nothing",
+      "an auction answer with Num 0",
+      () =>
+        DataConvert.Calloc_ZstAuctionData(
+          new ZstAuctionData(new pb_auction_ans({ code: "1", num: 0 })),
+          lengths,
+        ),
+      44,
+      DataConvert.Free_ZstAuctionData,
+    ],
+    [
+      "a financial answer without data",
       () => {
         const a = new pb_finvalue_ans({ idNum: 12, dataNum: 0 });
         for (let i = 0; i < 12; i++) {
@@ -250,12 +260,15 @@ describe("list packers", () => {
         return DataConvert.Calloc_FinValueData(new FxtFinValue(a), lengths);
       },
       186,
+      DataConvert.Free_FinValueData,
     ],
-  ])("%s", (_what, pack, len) => {
+  ])("%s is a header without list, so the control learns the request is done", (_what, pack, len, free) => {
     const before = mem().liveBlocks;
     lengths.DataLen = 0;
-    expect(pack()).toBe(0);
+    const p = pack();
+    expect(p).not.toBe(0);
     expect(lengths.DataLen).toBe(len);
+    free(p);
     expect(mem().liveBlocks).toBe(before);
   });
 

@@ -95,7 +95,10 @@ interface ListPack {
   failure: string;
 }
 
-/** The shared course of the list packers; null address for an empty answer or any failure. */
+/**
+ * The shared course of the list packers: an empty answer is a header without list (so the control
+ * learns the request is done); the null address for any failure.
+ */
 function packList(lengths: LengthMap, p: ListPack): number {
   const { lib, layout } = p;
   const header = lib.malloc(layout.size);
@@ -115,10 +118,6 @@ function packList(lengths: LengthMap, p: ListPack): number {
     if (list !== 0) lib.free(list);
     lib.free(header);
     logException(e);
-    return 0;
-  }
-  if (list === 0) {
-    lib.free(header);
     return 0;
   }
   return header;

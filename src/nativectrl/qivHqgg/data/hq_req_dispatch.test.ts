@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
-import { setUncaughtErrorHandler } from "../../../common/qiv_utils/events/error_zone";
 import { QivSystemSetManager } from "../../../common/qiv_utils/managers/qiv_system_set_manager";
 import {
   type PBPublicReqHead,
@@ -8,9 +7,10 @@ import {
   pb_fxtdde_req,
   pb_tmgpx_req,
 } from "../../../common/qiv_utils/protocol";
-import { base64_decode } from "../../../common/qiv_utils/request";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { engineInstance, setEngineDataSource } from "../../../platform/native_engine/engine_instance";
+import { base64_decode } from "../../../platform/wire/base64";
+import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
 import { flush, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
 import { QUOTE_DEADLINE_MS } from "../../host_calls";
 import { NativeApi } from "../bridge/native_api";
@@ -132,7 +132,7 @@ describe("protobuf requests", () => {
     expect(h.request).toEqual({ Setcode: "1", Code: "600000" });
   });
 
-  it("hands a quote answer with an error code over as a 104-byte record, and nothing for an empty list answer", async () => {
+  it("hands a quote answer with an error code over as a 104-byte record, and an empty list answer as its header", async () => {
     useTestChannel(() => JSON.stringify({ ERR_CODE: 1 }));
     const fxt = fakeView("Fxt");
     processHqReq(null, fxt, "IO_SetGgHqInfoReq", { Setcode: 1, Code: "600000", MainID: 2, AssisID: 7 });
@@ -143,12 +143,14 @@ describe("protobuf requests", () => {
     expect(fxt.acks).toEqual([
       ["pb", expect.any(Number), 104, { Setcode: 1, Code: "600000", MainID: 2, AssisID: 7 }],
     ]);
-    expect(zst.acks).toEqual([]);
+    expect(zst.acks).toEqual([
+      ["pb", expect.any(Number), 44, { Setcode: 1, Code: "600000", MainID: 3, AssisID: 1 }],
+    ]);
   });
 
   it("hands nothing over for a request whose MainID is text", async () => {
     useTestChannel(() => JSON.stringify({ ERR_CODE: 1 }));
-    const view = new Fxt({ ZQCODE: "" }, new RepaintNotifier());
+    const view = new Fxt("LAB_FXT_DAY", { ZQCODE: "" }, new RepaintNotifier());
     view.setFunOnNotify(() => {});
     engine.calls.length = 0;
     processHqReq(view._baseCtrl, view, "IO_SetGgHqInfoReq", {
@@ -163,13 +165,15 @@ describe("protobuf requests", () => {
     view.ExitView();
   });
 
-  it("ends a request the host never answers after its deadline, logged and not reported", async () => {
+  it("ends a request the host never answers after its deadline with an empty answer, logged and not reported", async () => {
     vi.useFakeTimers();
     useTestChannel(() => new Promise(() => {}));
     const view = fakeView("Zst");
     processHqReq(null, view, "IO_SetZstmmldReq", { Setcode: 1, Code: "600000", MainID: 3, AssisID: 1 });
     await vi.advanceTimersByTimeAsync(QUOTE_DEADLINE_MS + 1);
-    expect(view.acks).toEqual([]);
+    expect(view.acks).toEqual([
+      ["pb", expect.any(Number), 35, { Setcode: 1, Code: "600000", MainID: 3, AssisID: 1 }],
+    ]);
     expect(uncaught).toEqual([]);
   });
 });

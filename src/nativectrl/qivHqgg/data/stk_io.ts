@@ -24,8 +24,10 @@ import {
 } from "../../../common/qiv_utils/protocol";
 import { decode_key_data } from "../../../common/qiv_utils/request";
 import { QivStockUtilFun } from "../../../common/qiv_utils/stock_utils/qiv_static_funs";
+import type { Disposable } from "../../../toolkit/disposable";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import { sendQuoteRequest } from "../../host_calls";
-import { callBridge, withNativeText } from "../bridge/native_bindings";
+import { callBridge, logException, withNativeText } from "../bridge/native_bindings";
 import {
   ffi_hq_ans_info,
   JOB_HEADERS,
@@ -168,10 +170,10 @@ export const StkIo = {
   /** Starts a job; its answer goes to `answer` (handle), and the job is released after it. */
   startJob(type: number, map: RequestMap, answer: (handle: number) => void): void {
     const port = new ReceivePort();
-    let timer: ReturnType<typeof setTimeout> | null = null;
+    let timer: Disposable | null = null;
     port.listen((message) => {
       port.close();
-      if (timer !== null) clearTimeout(timer);
+      timer?.dispose();
       if (typeof message !== "number" || !Number.isSafeInteger(message) || message <= 0) return;
       try {
         answer(message);
@@ -184,7 +186,7 @@ export const StkIo = {
       port.close();
       return;
     }
-    timer = setTimeout(() => port.close(), JOB_DEADLINE_MS);
+    timer = disposableTimeout(JOB_DEADLINE_MS, () => port.close());
   },
 
   IO_ReqZST_C(map: RequestMap, callback: JobCallback): void {
@@ -459,7 +461,15 @@ export const StkIo = {
     map: RequestMap,
     make: (answer: T) => H,
   ): Promise<H> {
-    const h = make(await StkIo.answerOf(name, req, target, type));
+    let answer: T;
+    try {
+      answer = await StkIo.answerOf(name, req, target, type);
+    } catch (e) {
+      // A failed fetch still ends the control's request, with an empty answer.
+      logException(e);
+      answer = new type();
+    }
+    const h = make(answer);
     h.request = map;
     return h;
   },

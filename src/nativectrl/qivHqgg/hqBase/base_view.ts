@@ -5,6 +5,7 @@
 import { QivLog } from "../../../common/qiv_utils/native/util_func";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { Disposable } from "../../../toolkit/disposable";
+import { QivTimeout, QivTimer } from "../../../toolkit/qiv_timer";
 import type { CustomPainter, PaintCanvas, PaintSize } from "../../../toolkit/recording_canvas";
 import { CanvasDC, Paint } from "../bridge/canvas_dc";
 import { NativeApi } from "../bridge/native_api";
@@ -47,10 +48,10 @@ export abstract class BaseView implements CtrlOwnerView, CustomPainter, Disposab
   _bLockInvalidate = false;
   funOnNotify: NotifyCallback | null = null;
   _nTimerId = 0n;
-  _timer: ReturnType<typeof setInterval> | null = null;
+  _timer: QivTimer | null = null;
   _bLockGesture = false;
   readonly _paint = new Paint();
-  private invalidateTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly invalidateTimer = new QivTimeout();
   private exited = false;
   /** Paint passes run so far (benchmarks and tests wait on it). */
   paintCount = 0;
@@ -117,29 +118,27 @@ export abstract class BaseView implements CtrlOwnerView, CustomPainter, Disposab
   Invalidate(): void {
     if (this._bLockInvalidate || this.exited) return;
     this._bLockInvalidate = true;
-    this.invalidateTimer = setTimeout(() => {
-      this.invalidateTimer = null;
+    this.invalidateTimer.start(INVALIDATE_DELAY_MS, () => {
       this._bLockInvalidate = false;
       this._repaintListener.raise();
-    }, INVALIDATE_DELAY_MS);
+    });
   }
 
   CreateTimer(id: bigint, ms: number): void {
     QivLog.AS_LogL1(`===CreateTimer=OnTimer=ID:${id}=MilliSecond:${ms}===`);
     this._nTimerId = id;
-    if (this._timer !== null) clearInterval(this._timer);
+    this._timer?.cancel();
     this._timer = null;
     if (this.exited) return;
     const period = Math.max(Math.abs(ms), MIN_TIMER_MS);
-    this._timer = setInterval(
-      () => this._baseCtrl?.OnTimer(this._nTimerId, Number(BigInt.asUintN(32, this._nTimerId))),
-      period,
+    this._timer = QivTimer.repeat(period, () =>
+      this._baseCtrl?.OnTimer(this._nTimerId, Number(BigInt.asUintN(32, this._nTimerId))),
     );
   }
 
   DestroyTimer(id: bigint): void {
     QivLog.AS_LogL1(`===DestroyTimer=OnTimer=ID:${id}===`);
-    if (this._timer !== null) clearInterval(this._timer);
+    this._timer?.cancel();
     this._timer = null;
   }
 
@@ -195,8 +194,7 @@ export abstract class BaseView implements CtrlOwnerView, CustomPainter, Disposab
     this.exited = true;
     this._canvasDc.ExitView();
     this.DestroyTimer(this._nTimerId);
-    if (this.invalidateTimer !== null) clearTimeout(this.invalidateTimer);
-    this.invalidateTimer = null;
+    this.invalidateTimer.cancel();
     this._bLockInvalidate = false;
   }
 

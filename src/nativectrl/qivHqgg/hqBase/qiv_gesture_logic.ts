@@ -6,6 +6,7 @@ import { QivLog } from "../../../common/qiv_utils/native/util_func";
 import { isIOS } from "../../../platform/platform_info";
 import { screenScope } from "../../../platform/screen_scope";
 import { LONG_PRESS_TIMEOUT_MS, TOUCH_SLOP } from "../../../toolkit/gesture_detector";
+import { QivTimeout } from "../../../toolkit/qiv_timer";
 
 export interface GestureTarget {
   OnTouchDown(x: number, y: number): void;
@@ -45,7 +46,7 @@ export class QivGestureState {
   horizontal: boolean | null = null;
   firstScaleUpdate = true;
   _bLockTouch = false;
-  private unlockTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly unlockTimer = new QivTimeout();
 
   constructor(
     readonly view: GestureTarget,
@@ -151,11 +152,9 @@ export class QivGestureState {
     let meanSpeed = 0;
     if (pointers > 0) {
       this._bLockTouch = true;
-      if (this.unlockTimer !== null) clearTimeout(this.unlockTimer);
-      this.unlockTimer = setTimeout(() => {
-        this.unlockTimer = null;
+      this.unlockTimer.start(TOUCH_LOCK_MS, () => {
         this._bLockTouch = false;
-      }, TOUCH_LOCK_MS);
+      });
     } else if (this.horizontal === true) {
       const v = velocityX * Math.max(1, this.engineScale());
       const d = this.lastHorizontalDelta;
@@ -180,8 +179,7 @@ export class QivGestureState {
   }
 
   dispose(): void {
-    if (this.unlockTimer !== null) clearTimeout(this.unlockTimer);
-    this.unlockTimer = null;
+    this.unlockTimer.cancel();
   }
 }
 
@@ -198,7 +196,7 @@ interface Tracked {
 export class ChartPointerRecognizer {
   private readonly pointers = new Map<number, Tracked>();
   private mode: "idle" | "pending" | "longPress" | "scale" = "idle";
-  private longPressTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly longPressTimer = new QivTimeout();
   private focal: Point = { x: 0, y: 0 };
   private startSpan = 0;
   private scaleCount = 0;
@@ -228,8 +226,7 @@ export class ChartPointerRecognizer {
   }
 
   private stopLongPress(): void {
-    if (this.longPressTimer !== null) clearTimeout(this.longPressTimer);
-    this.longPressTimer = null;
+    this.longPressTimer.cancel();
   }
 
   private beginScale(): void {
@@ -247,12 +244,11 @@ export class ChartPointerRecognizer {
     if (this.pointers.size === 1) {
       this.mode = "pending";
       this.stopLongPress();
-      this.longPressTimer = setTimeout(() => {
-        this.longPressTimer = null;
+      this.longPressTimer.start(LONG_PRESS_TIMEOUT_MS, () => {
         if (this.mode !== "pending") return;
         this.mode = "longPress";
         this.state.onLongPress();
-      }, LONG_PRESS_TIMEOUT_MS);
+      });
     } else if (this.mode !== "longPress") {
       this.stopLongPress();
       this.beginScale();

@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
-import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
 import { setEngineDataSource } from "../../../platform/native_engine/engine_instance";
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
-import { flush, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
+import { commandsSince, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
 import { RepaintNotifier } from "../hqBase/base_view";
-import { GgFlutterToFlutter } from "../util/gg_flutter_to_flutter";
-import { DrZst, Fxt, viewForAction, Zst } from "./chart_views";
-import { ChartWidgetState } from "./chart_widget_state";
+import { Fxt, viewForAction, Zst } from "./chart_views";
 
 let engine: TestEngine;
 
@@ -17,76 +13,70 @@ beforeEach(() => {
   setEngineDataSource({ fetch: () => new Promise(() => {}) });
 });
 
-/** The notify codes and first slot texts the engine got since the last call. */
-function sentSince(): [number, string][] {
-  const out = engine.callsOf("Bridge_OnNotify").map((c) => {
-    const set = engine.calls.find(
-      (s) => s.name === "Bridge_SetQivParam" && s.args[0] === c.args[2] && s.args[1] === 0,
-    );
-    return [Number(c.args[1]), set?.texts[0] ?? ""] as [number, string];
-  });
-  engine.calls.length = 0;
-  return out;
-}
+const sentSince = () => commandsSince(engine);
 
 const stock = { ZQCODE: "600000", ZQSETCODE: 1, ZQNAME: "n" };
 
-describe("chart views on chart messages", () => {
-  it("creates the K-line with its commands in order", () => {
-    new Fxt({ ...stock, period: "LAB_FXT_WEEK" }, new RepaintNotifier()).ExitView();
-    expect(sentSince().map(([c]) => c)).toEqual([40, 3, 0x1000a008, 48, 2]);
+describe("chart views", () => {
+  it("create the K-line with its commands in order", () => {
+    new Fxt("LAB_FXT_WEEK", stock, new RepaintNotifier()).ExitView();
+    expect(sentSince()).toEqual([
+      [40, ""],
+      [3, "LAB_FXT_WEEK"],
+      [0x1000a008, "600000"],
+      [48, "KEY_SET_CTRL_LISTENER_DRAW"],
+      [2, ""],
+    ]);
+  });
+
+  it("send the time-share its security and refresh before its modes", () => {
+    new Zst({ ...stock, popMode: 1, Hp: 1, History: 1, pkFlag: "2" }, new RepaintNotifier()).ExitView();
+    expect(sentSince().map(([c]) => c)).toEqual([0x1000a008, 2, 16, 6, 0x1000a009, 3]);
   });
 
   it.each([
-    ["a period that is not a K-line period", { msgType: "MT_HQ_SetFxtPeriod", fxtAction: "LAB_ZST" }, []],
-    ["the current period", { msgType: "MT_HQ_SetFxtPeriod", fxtAction: "LAB_FXT_DAY" }, []],
-    ["another period", { msgType: "MT_HQ_SetFxtPeriod", fxtAction: "LAB_FXT_5MIN" }, [[6, "LAB_FXT_5MIN"]]],
-    ["price adjustment without a value", { msgType: "MT_ResetFq" }, []],
-    ["price adjustment as text", { msgType: "MT_ResetFq", value: "2" }, [[7, "2"]]],
-    ["a line tool without text", { msgType: "MT_HX_SetHxID", value: 4 }, [[68, "4"]]],
-    [
-      "trading data of another security",
-      { msgType: "MT_HqggSetJyCccbx", ctrlType: "FXT", ZQCODE: "000001", ZQSETCODE: 0, data: "x" },
-      [],
-    ],
-    [
-      "trading data without a code",
-      { msgType: "MT_HqggSetJyCccbx", ctrlType: "FXT", ZQCODE: "", data: "x" },
-      [],
-    ],
-    [
-      "trading data of its security",
-      { msgType: "MT_HqggSetJyCccbx", ctrlType: "FXT", ZQCODE: "600000", ZQSETCODE: 1, data: "x" },
-      [[51, "x"]],
-    ],
-    ["the overlay check of the multi-day chart", { msgType: "MT_CheckDjZq", ctrlType: "LAB_ZST_DR" }, []],
-    [
-      "a security as JSON text",
-      { msgType: "MT_SetCtrlZqInfo", zqInfo: '{"ZQCODE":"000001","ZQSETCODE":0,"ZQNAME":"b"}' },
-      [
-        [0x1000a008, "000001"],
-        [2, ""],
-      ],
-    ],
-  ])("the K-line takes %s", (_what, message, expected) => {
-    const v = new Fxt(stock, new RepaintNotifier());
-    v.setFunOnNotify(() => {});
-    sentSince();
-    v.onParentNotify(message);
-    expect(sentSince()).toEqual(expected);
-    v.ExitView();
+    ["absent", undefined, []],
+    ["not a number", "x", []],
+    ["a text number", "2", [[16, "2"]]],
+  ])("send the order-book flag only when it is a number (%s)", (_what, pkFlag, expected) => {
+    new Zst({ pkFlag }, new RepaintNotifier()).ExitView();
+    expect(sentSince().filter(([c]) => c === 16)).toEqual(expected);
   });
 
-  it("multi-day: a day count from the quick settings is stored and re-read; other views ignore the overlay check", () => {
-    const d = new DrZst(stock, new RepaintNotifier());
-    const z = new Zst(stock, new RepaintNotifier());
-    sentSince();
-    d.onParentNotify({ msgType: "MT_SetCtrlQuickSetting", runTag: "USERSET.HQGG.DRFST.XZTS", value: 3 });
-    z.onParentNotify({ msgType: "MT_CheckDjZq", ctrlType: "LAB_ZST_DR" });
-    d.onParentNotify({ msgType: "MT_CheckDjZq", ctrlType: "LAB_ZST_DR" });
-    expect(sentSince()).toEqual([[9, ""]]);
-    d.ExitView();
-    z.ExitView();
+  it.each([
+    ["absent", undefined],
+    ["not a number", "x"],
+  ])("send a set code that is %s as 0", (_what, ZQSETCODE) => {
+    const made: string[] = [];
+    engine.override("Bridge_SetQivParam", (original, ...a) => {
+      if (a[1] === 2) made.push(engine.text(a[3]));
+      return original(...a);
+    });
+    new Zst({ ZQCODE: "600000", ZQSETCODE }, new RepaintNotifier()).ExitView();
+    expect(made).toEqual(["0"]);
+  });
+
+  it.each([
+    [0, [[5, "0"]]],
+    [1, [[5, "1"]]],
+    [2, []],
+  ])("give the K-line its trimmed first indicator only for window 0 or 1 (window %s)", (assit, expected) => {
+    new Fxt(
+      "LAB_FXT",
+      { ...stock, zbInitName: "  MACD ", zbInitAssit: assit },
+      new RepaintNotifier(),
+    ).ExitView();
+    const names = engine.callsOf("Bridge_SetQivParam").filter((c) => c.args[1] === 1);
+    expect(sentSince().filter(([c]) => c === 5)).toEqual(expected);
+    if (expected.length) expect(names.map((c) => c.texts[0])).toContain("MACD");
+  });
+
+  it("relay a notify to the host even without an owner callback", () => {
+    const { sent } = useTestChannel(() => "");
+    const v = new Zst(stock, new RepaintNotifier());
+    expect(() => v.OnNotify(0x1000a000, { Param1: "{}" })).not.toThrow();
+    expect(sent.filter((s) => s.method === "qivHqggCtrlOnNotify")).toHaveLength(1);
+    v.ExitView();
   });
 
   it("picks the chart of an action, the K-line when none is given", () => {
@@ -100,7 +90,7 @@ describe("chart views on chart messages", () => {
 
 describe("indicator buttons of the K-line", () => {
   it("are told to the page once per layout, for the first-use hints", () => {
-    const v = new Fxt(stock, new RepaintNotifier());
+    const v = new Fxt("LAB_FXT", stock, new RepaintNotifier());
     const told: Record<string, unknown>[] = [];
     v.setFunOnNotify((_code, data) => {
       const p1 = JSON.parse(String(data.Param1 ?? "{}"));
@@ -122,36 +112,13 @@ describe("indicator buttons of the K-line", () => {
   });
 });
 
-describe("chart widget state", () => {
-  it("takes the screen's chart messages, and leaves no control, timer or subscription when disposed", async () => {
-    const s = new ChartWidgetState({ action: "LAB_FXT_DAY", ...stock }, () => null);
-    const subs = EventBusManager.bus.subscriberCount;
-    s.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
-    expect(EventBusManager.bus.subscriberCount).toBeGreaterThan(subs);
-    sentSince();
-    GgFlutterToFlutter.AS_SetFxtPeriod("LAB_FXT_MONTH");
-    EventBusManager.bus.fire(
-      new QivNativeMessage("QivParentNotify", { msgType: "MT_HqggCheckUserSet", ctrlType: "FXT" }),
-    );
-    await flush();
-    expect(sentSince()).toEqual([
-      [6, "LAB_FXT_MONTH"],
-      [41, ""],
-    ]);
-    s.dispose();
-    expect(EventBusManager.bus.subscriberCount).toBe(subs);
-    expect(engine.callsOf("Bridge_FreeCtrl")).toHaveLength(1);
-    expect(s.view).toBeNull();
-  });
-});
-
 describe("trading lines of the trading page", () => {
   it("reach the screen's trading data through the time-share and K-line views", async () => {
     const { QhJyData, QivHxMode } = await import("../data/qh_jy_data");
     const zst = new Zst(stock, new RepaintNotifier());
-    const fxt = new Fxt(stock, new RepaintNotifier());
-    zst.onParentNotify({ msgType: "MT_HxTradeGdData", value: [{ price: 1, mmfx: "买", gdsl: "2" }] });
-    fxt.onParentNotify({ msgType: "MT_HxTradeHxmode", value: "hxxd" });
+    const fxt = new Fxt("LAB_FXT", stock, new RepaintNotifier());
+    zst.didReciveHxTradeDataMsg("MT_HxTradeGdData", { value: [{ price: 1, mmfx: "买", gdsl: "2" }] });
+    fxt.didReciveHxTradeDataMsg("MT_HxTradeHxmode", { value: "hxxd" });
     expect(QhJyData.shared.gdModel.dataList?.[0].strInfo).toBe("买2手");
     expect(fxt.hxMode).toBe(QivHxMode.hxxd);
     zst.ExitView();

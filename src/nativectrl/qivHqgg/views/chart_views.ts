@@ -1,24 +1,28 @@
-// The four chart views over the engine's control classes, and how each takes the chart messages of
-// its screen ("QivParentNotify").
+// The four chart views over the engine's control classes: each creates its control, hands it the
+// security and its start-up modes, paints it, passes touches on (the futures trading layer first) and
+// relays its notifies. The chart control widgets turn the screen's chart messages into commands.
 
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { isAndroid, isIOS } from "../../../platform/platform_info";
+import { readInt } from "../../../platform/read_input";
 import type { PaintCanvas } from "../../../toolkit/recording_canvas";
+import { NativeApi } from "../bridge/native_api";
 import { logException } from "../bridge/native_bindings";
 import { NativeDrZstApi, NativeFxtApi, NativeQqSytApi, NativeZstApi } from "../bridge/native_ctrl_apis";
 import { QhLayer } from "../ctrlLayer/qh_layer";
 import type { ChartViewKind } from "../data/hq_req_dispatch";
 import { QhJyData, QivHxMode } from "../data/qh_jy_data";
 import { BaseExtend, BaseView, type RepaintNotifier } from "../hqBase/base_view";
-import { FileIni, QUICK_SETTING_TAGS } from "../util/file_ini";
 import { zqInfoOf } from "../util/gg_flutter_to_flutter";
-import { GgFlutterToNative } from "../util/gg_flutter_to_native";
 
 type Params = Record<string, unknown>;
-type Message = Record<string, unknown>;
 
 const int = (v: unknown) => UtilFunc.AS_ObjToInt(v);
 const text = (v: unknown) => UtilFunc.AS_ObjToStr(v);
+/** The value's text form as a decimal integer, or null when absent or not one. */
+export function intOfText(v: unknown): number | null {
+  return readInt(v, { hex: false }) ?? null;
+}
 
 export interface ChartSecurity {
   code: string;
@@ -26,34 +30,20 @@ export interface ChartSecurity {
   setcode: number;
 }
 
+/** The security of a parameter map; a set code that is absent or not a number is 0. */
 export function securityOf(params: Params): ChartSecurity {
   return {
-    code: text(params.ZQCODE ?? params.code),
-    name: text(params.ZQNAME ?? params.name),
-    setcode: UtilFunc.AS_ObjToIntDef(params.ZQSETCODE ?? params.setcode, -1) as number,
+    code: text(params.ZQCODE),
+    name: text(params.ZQNAME),
+    setcode: intOfText(params.ZQSETCODE) ?? 0,
   };
 }
-
-const HX_TRADE_TYPES = new Set([
-  "MT_HxTradeGdData",
-  "MT_HxTradeCcData",
-  "MT_HxTradeWtData",
-  "MT_HxTradeHxxdData",
-  "MT_HxxdCompletedData",
-  "MT_HxTradeHxmode",
-  "MT_HxTradeHxxdRemove",
-  "MT_HxTradeConditionRemove",
-  "MT_HxTradeConditionData",
-  "MT_ConditionCompletedData",
-]);
 
 abstract class ChartView<
   C extends NativeZstApi | NativeFxtApi | NativeDrZstApi | NativeQqSytApi,
 > extends BaseView {
   security: ChartSecurity;
   ctrl!: C;
-  /** The "ctrlType" values of chart messages meant for this view. */
-  protected abstract readonly ctrlTypes: readonly string[];
 
   constructor(
     readonly params: Params,
@@ -67,64 +57,34 @@ abstract class ChartView<
     return this.security.code;
   }
 
-  override OnNotify(code: number, data: Record<string, unknown>): void {
-    super.OnNotify(code, data);
-    this.notifyOwner(code, data);
+  GetNativeApi(): C {
+    return this.ctrl;
   }
 
-  protected notifyOwner(code: number, data: Record<string, unknown>): void {
-    const f = this.funOnNotify;
-    if (!f) throw new Error(`${this.viewKind}: no notify callback`);
-    f(code, data);
+  /** To the host first (the base), then to the owner's callback when one is set. */
+  override OnNotify(code: number, data: Record<string, unknown>): void {
+    super.OnNotify(code, data);
+    this.funOnNotify?.(code, data);
   }
 
   override ExitView(): void {
+    if (this.isExited) return;
     super.ExitView();
     this.qhLayer?.dispose();
     this.ctrl?.ExitView();
   }
 
-  protected takeSecurity(s: ChartSecurity, refresh: boolean): void {
-    this.security = s;
-    this.ctrl.SetHqCtrlStkInfoEx(s.code, s.name, s.setcode);
-    if (refresh && "CtrlRefresh" in this.ctrl) (this.ctrl as NativeZstApi).CtrlRefresh();
+  /** Switches the control to another security (sent even with an empty code). */
+  SetZqInfo(code: string, name: string, setcode: number): void {
+    this.security = { code, name, setcode };
+    this.ctrl.SetHqCtrlStkInfoEx(code, name, setcode);
   }
 
-  protected forMe(m: Message): boolean {
-    return this.ctrlTypes.includes(text(m.ctrlType));
-  }
-
-  protected showsSecurityOf(m: Message): boolean {
+  /** Whether a message carries data of the security this view shows. */
+  showsSecurityOf(m: Params): boolean {
     const code = text(m.ZQCODE);
     return code !== "" && code === this.security.code && int(m.ZQSETCODE) === this.security.setcode;
   }
-
-  /** One chart message of the screen; types the view does not handle are ignored. */
-  onParentNotify(m: Message): void {
-    switch (text(m.msgType)) {
-      case "MT_LoadFileImageOver":
-        this.Invalidate();
-        return;
-      case "MT_SetCtrlZqInfo": {
-        const z = zqInfoOf(m.zqInfo);
-        this.takeSecurity(
-          { code: text(z.ZQCODE), name: text(z.ZQNAME), setcode: int(z.ZQSETCODE) },
-          this.viewKind === "Zst" || this.viewKind === "Fxt",
-        );
-        return;
-      }
-      case "MT_SetCtrlQuickSetting": {
-        const tag = QUICK_SETTING_TAGS[text(m.runTag)];
-        if (tag?.set) tag.set(int(m.value));
-        if ("CheckUserSet" in this.ctrl) (this.ctrl as NativeZstApi).CheckUserSet();
-        return;
-      }
-      default:
-        this.onOwnMessage(text(m.msgType), m);
-    }
-  }
-
-  protected abstract onOwnMessage(type: string, m: Message): void;
 
   /** The trading overlay's interaction mode, set by the trading page. */
   hxMode: QivHxMode = QivHxMode.none;
@@ -165,7 +125,7 @@ abstract class ChartView<
   }
 
   /** A trading-line message of the trading page: into the screen's trading data, then a repaint. */
-  didReciveHxTradeDataMsg(type: string, m: Message): void {
+  didReciveHxTradeDataMsg(type: string, m: Params): void {
     const mode = QhJyData.shared.didReciveHxTradeDataMsg(type, m);
     if (mode !== null) {
       this.hxMode = mode;
@@ -173,260 +133,123 @@ abstract class ChartView<
     }
     this.Invalidate();
   }
-
-  protected tradeLineMessage(type: string, m: Message): boolean {
-    if (!HX_TRADE_TYPES.has(type)) return false;
-    this.didReciveHxTradeDataMsg(type, m);
-    return true;
-  }
-
-  /** The trading data messages, for the view showing that security. */
-  protected jyData(
-    type: string,
-    m: Message,
-    ctrl: { SetJyBSTData(t?: string | null): void; SetJyCccbx(t?: string | null): void },
-  ): void {
-    if (!this.forMe(m) || !this.showsSecurityOf(m)) return;
-    if (type === "MT_HqggSetJyBSTData") ctrl.SetJyBSTData(text(m.data));
-    else if (type === "MT_HqggSetJyCccbx") ctrl.SetJyCccbx(text(m.data));
-  }
 }
 
 export class Zst extends ChartView<NativeZstApi> {
   readonly viewKind: ChartViewKind = "Zst";
-  protected readonly ctrlTypes = ["FST", "ZST"];
 
   constructor(params: Params, repaint: RepaintNotifier) {
     super(params, repaint);
-    this.ctrl = new NativeZstApi(this, "UMobileZstV4");
+    const c = new NativeZstApi(this, "UMobileZstV4");
+    this.ctrl = c;
+    const { code, name, setcode } = this.security;
+    if (code !== "") {
+      c.SetHqCtrlStkInfoEx(code, name, setcode);
+      c.CtrlRefresh();
+    }
+    const pkFlag = intOfText(params.pkFlag);
+    if (pkFlag !== null) c.SetHsXxpkFlag(pkFlag);
+    if (int(params.popMode) === 1) c.SetPopMode();
+    if (int(params.Hp) === 1) c.setModeHp();
+    if (int(params.History) === 1) c.SetHistoryMode();
     this.makeTradingLayer();
-    if (int(params.History) === 1) this.ctrl.SetHistoryMode();
-    if (int(params.popMode) === 1) this.ctrl.SetPopMode();
-    if (params.pkFlag !== undefined) this.ctrl.SetHsXxpkFlag(int(params.pkFlag));
-    if (int(params.Hp) === 1) this.ctrl.setModeHp();
-    if (this.security.code !== "") this.takeSecurity(this.security, true);
   }
 
-  protected onOwnMessage(type: string, m: Message): void {
-    const c = this.ctrl;
-    if (this.tradeLineMessage(type, m)) return;
-    if (type === "REFRESHHISZST") {
-      c.CtrlRefresh();
-      return;
-    }
-    if (!this.forMe(m)) {
-      if (type === "MT_HqggCtrlTradeInfo" && this.showsSecurityOf(m)) {
-        c.SetCtrlTradePrice(text(m.PRICE));
-        c.SetCtrlTradeMaxMin(JSON.stringify(m));
-      }
-      return;
-    }
-    switch (type) {
-      case "MT_CheckDjZq":
-        c.CheckDjZq();
-        return;
-      case "MT_HqggSetZstQjtjState":
-        c.setShowQjtjFlag(int(m.show) >= 1);
-        return;
-      case "MT_HqggSetCtrlZb": {
-        const pane = int(m.assit);
-        // The last pane's external indicator goes before another indicator takes the pane.
-        if (pane === FileIni.AS_GetZstCkNum() - 1) c.SetExternalZB(pane, "");
-        c.SetZbAcCode(pane, text(m.code));
-        return;
-      }
-      case "MT_HqggSetCtrlZbExternal":
-        c.SetExternalZB(int(m.assit), text(m.code));
-        return;
-      case "MT_HqggCheckUserSet":
-        c.CheckUserSet();
-        return;
-      case "MT_HqggCtrlTradeInfo":
-        if (this.showsSecurityOf(m)) {
-          c.SetCtrlTradePrice(text(m.PRICE));
-          c.SetCtrlTradeMaxMin(JSON.stringify(m));
-        }
-        return;
-      default:
-        this.jyData(type, m, c);
-    }
+  override SetZqInfo(code: string, name: string, setcode: number): void {
+    super.SetZqInfo(code, name, setcode);
+    this.ctrl.CtrlRefresh();
   }
 }
 
 export class Fxt extends ChartView<NativeFxtApi> {
   readonly viewKind: ChartViewKind = "Fxt";
-  protected readonly ctrlTypes = ["FXT"];
-  period: string;
 
-  constructor(params: Params, repaint: RepaintNotifier) {
+  constructor(
+    /** The K-line action the chart opens with. */
+    readonly initZq: string,
+    params: Params,
+    repaint: RepaintNotifier,
+  ) {
     super(params, repaint);
-    this.period = text(params.period ?? params.fxtAction) || "LAB_FXT_DAY";
+    this.HandleCodeSetcode(this.security.code, this.security.setcode);
     const c = new NativeFxtApi(this, "UMobileFxtV4");
     this.ctrl = c;
-    this.makeTradingLayer();
     c.SetCanAutoRefresh();
-    c.InitZq(this.period);
-    if (this.security.code !== "")
-      c.SetHqCtrlStkInfoEx(this.security.code, this.security.name, this.security.setcode);
-    const zb = text(params.zbInitName);
-    if (zb !== "") c.InitZb(int(params.zbInitAssit), zb);
+    c.InitZq(initZq);
+    const { code, name, setcode } = this.security;
+    if (code !== "") c.SetHqCtrlStkInfoEx(code, name, setcode);
+    const zbName = text(params.zbInitName).trim();
+    const zbAssit = int(params.zbInitAssit);
+    if (zbName !== "" && (zbAssit === 0 || zbAssit === 1)) c.InitZb(zbAssit, zbName);
     if (int(params.Hp) === 1) {
       c.setModeHp();
       c.hideHxBtn();
       c.hideCmfbBtn();
     }
     if (isAndroid() || isIOS()) c.setCtrlListenerDrawMsg();
+    this.makeTradingLayer();
     c.CtrlRefresh();
   }
 
-  protected override notifyOwner(code: number, data: Record<string, unknown>): void {
-    try {
-      super.notifyOwner(code, data);
-    } catch (e) {
-      logException(e);
+  /** The K-line of an option's underlying shows the underlying the engine names for the option. */
+  HandleCodeSetcode(code: string, setcode: number): void {
+    if (this.initZq !== "LAB_QQ_BD") {
+      this.security = { ...this.security, code, setcode };
+      return;
     }
+    const z = zqInfoOf(NativeApi.AS_GetQqbdZqInfo(code, String(setcode)));
+    this.security = { ...this.security, code: text(z.ZQCODE), setcode: int(z.ZQSETCODE) };
   }
 
-  protected onOwnMessage(type: string, m: Message): void {
-    const c = this.ctrl;
-    if (this.tradeLineMessage(type, m)) return;
-    switch (type) {
-      case "MT_HQ_SetFxtPeriod": {
-        const action = text(m.fxtAction);
-        if (!UtilFunc.AS_IsFxtPeriod(action) || action === this.period) return;
-        this.period = action;
-        c.ResetZq(action);
-        return;
-      }
-      case "MT_ResetFq":
-        if (m.value !== undefined && m.value !== null) c.ResetFq(int(m.value));
-        return;
-      case "MT_SetShowCmfb":
-        c.SetShowCmfb(int(m.value) >= 1);
-        return;
-      case "MT_HqggSetFxtQjtjState":
-        c.SetShowQjtj(int(m.show) >= 1, text(m.data));
-        return;
-      case "MT_HqggSwitchHisZst":
-        c.MoveCross(int(m.goTo));
-        return;
-      case "MT_HX_SetFxtOpenHX":
-        c.SetFxtOpenHX();
-        return;
-      case "MT_HX_SetFxtCloseHX":
-        c.SetFxtCloseHX();
-        return;
-      case "MT_HX_SetFxtLockHX":
-        c.SetFxtLockHX(int(m.value) === 1);
-        return;
-      case "MT_HX_SetFxtClearHX":
-        c.SetFxtClearHX();
-        return;
-      case "MT_HX_DelSelectHX":
-        c.DelSelectHX();
-        return;
-      case "MT_HX_SaveHX":
-        c.SaveHX();
-        return;
-      case "MT_HX_SetHideShowHX":
-        c.SetHideShowHX(int(m.value) === 1);
-        return;
-      case "MT_HX_SetSelectLineColor":
-        c.SetSelectLineColor(int(m.value));
-        return;
-      case "MT_HX_SetSelectLineType":
-        c.SetSelectLineType(int(m.value));
-        return;
-      case "MT_HX_SetSelectLineWidth":
-        c.SetSelectLineWidth(int(m.value));
-        return;
-      case "MT_HX_SetHxFontSize":
-        c.SetHxFontSize(int(m.value));
-        return;
-      case "MT_HX_SetHxID":
-        c.SetHxID(int(m.value), text(m.inputText));
-        return;
-      case "MT_CtrlInitZq":
-        c.InitZq(text(m.zq));
-        return;
-      case "MT_CtrlResetZq":
-        c.ResetZq(text(m.zq));
-        return;
-    }
-    if (!this.forMe(m)) return;
-    switch (type) {
-      case "MT_CheckDjZq":
-        c.CheckDjZq();
-        return;
-      case "MT_HqggSetCtrlZb":
-        c.ResetZb(int(m.assit), text(m.code));
-        return;
-      case "MT_HqggSetCtrlCkNum": {
-        const n = int(m.num) + 1;
-        if (n < 2 || n > 6) return;
-        FileIni.AS_WriteFxtCkNum(n);
-        c.CheckUserSetByKey("setklineftsl", "");
-        this.Invalidate();
-        GgFlutterToNative.AS_ResetHqggHeightEx(this.period, "USERSET.HQGG.FXT.FTSZ", 0.0);
-        return;
-      }
-      case "MT_HqggCheckUserSet":
-        c.CheckUserSet();
-        return;
-      case "MT_HqggCheckUserSetByKey":
-        c.CheckUserSetByKey(text(m.key), text(m.data));
-        return;
-      default:
-        this.jyData(type, m, c);
+  override SetZqInfo(code: string, name: string, setcode: number): void {
+    this.security = { ...this.security, name };
+    this.HandleCodeSetcode(code, setcode);
+    const s = this.security;
+    this.ctrl.SetHqCtrlStkInfoEx(s.code, s.name, s.setcode);
+    this.ctrl.CtrlRefresh();
+  }
+
+  /** An error of the owner's callback is logged; the engine's call goes on. */
+  override OnNotify(code: number, data: Record<string, unknown>): void {
+    try {
+      super.OnNotify(code, data);
+    } catch (e) {
+      logException(e);
     }
   }
 }
 
 export class DrZst extends ChartView<NativeDrZstApi> {
   readonly viewKind: ChartViewKind = "DrZst";
-  protected readonly ctrlTypes = ["DRZST"];
 
   constructor(params: Params, repaint: RepaintNotifier) {
     super(params, repaint);
-    this.ctrl = new NativeDrZstApi(this, "UMobileDrZstV4");
-    if (int(params.Hp) === 1) this.ctrl.setModeHp();
-    if (this.security.code !== "") this.takeSecurity(this.security, false);
+    const c = new NativeDrZstApi(this, "UMobileDrZstV4");
+    this.ctrl = c;
+    const { code, name, setcode } = this.security;
+    if (code !== "") c.SetHqCtrlStkInfoEx(code, name, setcode);
+    if (int(params.Hp) === 1) c.setModeHp();
   }
 
-  override onParentNotify(m: Message): void {
-    if (text(m.msgType) === "MT_SetCtrlQuickSetting" && text(m.runTag) === "USERSET.HQGG.DRFST.XZTS") {
-      FileIni.AS_SetDrFstShowDayNum(int(m.value));
-      this.ctrl.FixDayNum();
-      return;
-    }
-    super.onParentNotify(m);
-  }
-
-  protected onOwnMessage(type: string, m: Message): void {
-    if (!this.forMe(m)) return;
-    if (type === "MT_HqggSetCtrlZb") {
-      this.ctrl.SetZbAcCode(int(m.assit), text(m.code));
-      return;
-    }
-    if (type === "MT_HqggCheckUserSet") {
-      this.ctrl.CheckUserSet();
-      return;
-    }
-    this.jyData(type, m, this.ctrl);
+  override OnTouchDown(x: number, y: number): void {
+    this._bLockGesture = false;
+    super.OnTouchDown(x, y);
   }
 }
 
 export class QqSyt extends ChartView<NativeQqSytApi> {
   readonly viewKind: ChartViewKind = "QqSyt";
-  protected readonly ctrlTypes: readonly string[] = [];
 
   constructor(params: Params, repaint: RepaintNotifier) {
     super(params, repaint);
-    this.ctrl = new NativeQqSytApi(this, "CMobileQqSytV4");
-    if (this.security.code !== "") this.takeSecurity(this.security, true);
+    const c = new NativeQqSytApi(this, "CMobileQqSytV4");
+    this.ctrl = c;
+    const { code, name, setcode } = this.security;
+    if (code !== "") {
+      c.SetHqCtrlStkInfoEx(code, name, setcode);
+      c.CtrlRefresh();
+    }
   }
-
-  protected onOwnMessage(): void {}
 }
 
 export type AnyChartView = Zst | Fxt | DrZst | QqSyt;
@@ -437,5 +260,11 @@ export function viewForAction(params: Params, repaint: RepaintNotifier): AnyChar
   if (action === "LAB_ZST") return new Zst(params, repaint);
   if (action === "LAB_ZST_DR") return new DrZst(params, repaint);
   if (action === "GGQQ_SYT") return new QqSyt(params, repaint);
-  return new Fxt(params, repaint);
+  return new Fxt(fxtInitAction(params), params, repaint);
+}
+
+/** The K-line action a chart opens with: "FxtInitAction", "LAB_FXT" when absent. */
+export function fxtInitAction(params: Params): string {
+  const v = params.FxtInitAction;
+  return v === undefined || v === null ? "LAB_FXT" : text(v);
 }

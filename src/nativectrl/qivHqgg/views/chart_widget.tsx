@@ -1,14 +1,16 @@
 // A chart on screen: the chart view painted in a custom paint area inside the chart gesture detector.
 
 import { type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef } from "react";
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { guardToolkitCall } from "../../../toolkit/error_boundary";
 import { useListenable } from "../../../toolkit/provider";
+import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import type { BaseView } from "../hqBase/base_view";
 import { ChartPointerRecognizer, QivGestureState } from "../hqBase/qiv_gesture_logic";
-import { type ChartNotify, ChartWidgetState } from "./chart_widget_state";
+import type { ChartNotify, ChartWidgetProps } from "./chart_widget_state";
+import { widgetStateForAction } from "./widget_for_action";
 
 /** The view painted in its area, with every touch on it going to the chart's gesture layer. */
 export function QivGesture({ view }: { view: BaseView }) {
@@ -48,14 +50,29 @@ export interface NativeChartWidgetProps {
   onNotify?: ChartNotify;
 }
 
-/** The chart widget for a chart action; the engine control lives as long as the widget is mounted. */
+/**
+ * The chart control widget of a chart action; the engine control lives from mount until the host
+ * releases the page or the widget is unmounted. The data tick runs while the chart is on screen.
+ */
 export function NativeChartWidget({ params, onNotify }: NativeChartWidgetProps) {
-  const notify = useRef(onNotify ?? null);
-  notify.current = onNotify ?? null;
-  const state = useQivBaseWidget(() => new ChartWidgetState(params, () => notify.current));
+  const current = useRef<ChartWidgetProps>({ params, onNotify: onNotify ?? null });
+  current.current = { params, onNotify: onNotify ?? null };
+  const state = useQivBaseWidget(() => widgetStateForAction(() => current.current));
   useListenable(state.changes);
   const view = state.view;
-  return <div style={{ width: "100%", height: "100%" }}>{view ? <QivGesture view={view} /> : null}</div>;
+  return (
+    <div style={{ width: "100%", height: "100%" }}>
+      {view ? (
+        <QivVisibilityDetactor
+          style={{ width: "100%", height: "100%" }}
+          onShow={() => state.onShow()}
+          onDismiss={() => state.onHide()}
+        >
+          <QivGesture view={view} />
+        </QivVisibilityDetactor>
+      ) : null}
+    </div>
+  );
 }
 
 /** The chart widget of a chart action (the quote page's chart sections and the standalone chart pages). */

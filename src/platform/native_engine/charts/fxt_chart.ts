@@ -67,6 +67,8 @@ export class FxtChart extends ChartControl {
   private flingAt = 0;
   private paneCount = 3;
   private wantBars = 420;
+  /** The price adjustment in force: 0 none, 1 forward, 2 backward. */
+  private fqMark = 0;
 
   constructor(engine: EngineInstance) {
     super(engine, "UMobileFxtV4");
@@ -113,6 +115,11 @@ export class FxtChart extends ChartControl {
         }
         return 1;
       }
+      case 7: {
+        const mode = Number.parseInt(text(0), 10);
+        if (mode >= 0 && mode <= 2) this.fqMark = mode;
+        return 1;
+      }
       case 17: {
         const goTo = Number.parseInt(text(0), 10);
         if (this.bars && Number.isFinite(goTo)) this.moveCrossBy(goTo);
@@ -125,6 +132,10 @@ export class FxtChart extends ChartControl {
       default:
         return 1;
     }
+  }
+
+  protected override relatedInfo(): Record<string, unknown> {
+    return { ...super.relatedInfo(), FqMark: this.fqMark };
   }
 
   protected clearData(): void {

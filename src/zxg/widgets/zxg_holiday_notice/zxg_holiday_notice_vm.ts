@@ -2,9 +2,10 @@
 // until the user closes it for the day.
 
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
-import {
+import { GeneratedMessage } from "../../../common/qiv_utils/protocol";
+import type {
   pb_sysinfo_ans,
-  type pb_sysinfo_ans_OneSysinfo,
+  pb_sysinfo_ans_OneSysinfo,
 } from "../../../common/qiv_utils/protocol/generated/protocol_feature";
 import { qivGetQscfg, qivOpenUrl } from "../../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
@@ -133,7 +134,10 @@ export class ZxgHolidayNoticeVM extends ChangeNotifier {
       strFuncData: { showType },
     });
     const ans: unknown = r.defaultData[0];
-    return ans instanceof pb_sysinfo_ans ? ans : null;
+    // Told by name: the answer's class loads with its request, after the watch list's first paint.
+    return ans instanceof GeneratedMessage && ans.info_.fullName === "zorerarev.pb_sysinfo_ans"
+      ? (ans as pb_sysinfo_ans)
+      : null;
   }
 
   async doRequst(): Promise<void> {

@@ -1,12 +1,12 @@
 // The preview strip's lifecycle: its refresh timer follows the page's visibility and does not start
 // when the strip was closed today.
 
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import {
   QivBaseWidgetMixin,
   type QivWidgetEnvironment,
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { ZxgJhjjSmartVM } from "./zxg_jhjj_smart_vm";
 
 export class ZxgJhjjSmartState extends QivBaseWidgetMixin {

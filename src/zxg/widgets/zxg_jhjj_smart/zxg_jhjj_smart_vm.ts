@@ -2,7 +2,6 @@
 // refresh timer that tells the table the auction period is on, and closing the strip for the day.
 // The timer runs only while the page is shown and the strip was not closed today.
 
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { qivWebCall, serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
@@ -10,6 +9,8 @@ import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_fo
 import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { QivTimer } from "../../../toolkit/qiv_timer";
 import { readCloseFlag } from "../zxg_main/data/qiv_zxg_table_data_source";
 
 export const JHJJ_CACHE_KEY = "zxg_jhjj_cache_key";
@@ -34,7 +35,7 @@ export class ZxgJhjjSmartVM extends ChangeNotifier {
   riseText = "--";
   stockList: Row[] = [];
   showIndex = 0;
-  timer: ReturnType<typeof setInterval> | null = null;
+  timer: QivTimer | null = null;
   closeFlag = false;
 
   async readCloseFlag(): Promise<boolean> {
@@ -82,15 +83,15 @@ export class ZxgJhjjSmartVM extends ChangeNotifier {
   startTimer(): void {
     this.pauseTimer();
     if (this.closeFlag || this.isDisposed) return;
-    this.timer = setInterval(() => {
+    this.timer = QivTimer.repeat(JHJJ_PERIOD_MS, () => {
       this.requestData().catch(reportUncaughtError);
       this.post(true);
-    }, JHJJ_PERIOD_MS);
+    });
   }
 
   /** Stops refreshing while the page is hidden; the table keeps its header meanwhile. */
   pauseTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.timer?.cancel();
     this.timer = null;
   }
 

@@ -8,7 +8,7 @@ import type { QivItemInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { qivGetQscfg } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { requireInt } from "../../../platform/read_input";
+import { readInt } from "../../../platform/read_input";
 import { getZXGZxConfig } from "./data/qiv_zxg_data_manager";
 import { reloadZxgSettings } from "./zxg_settings_reload";
 
@@ -18,11 +18,10 @@ export const FUND_SHORTCUT_ITEM = "ZszxgFundExtend";
 /** Settings whose reload rebuilds the strip. */
 const STRIP_SETTINGS: ReadonlySet<string> = new Set(["isShowZST", "selectedIndexStocks"]);
 
-/** Whether the index rows take pushes; a value that is no whole number fails. */
+/** Whether the index rows take pushes; a value that is no whole number is off, and the rows still show. */
 export async function getHQPushMessage(): Promise<boolean> {
   const v = await qivGetQscfg("USEDGHQPUSH", "HQ", { defaultValue: "0" });
-  if (v === "") return false;
-  return requireInt(v, "USEDGHQPUSH") >= 1;
+  return (readInt(v) ?? 0) >= 1;
 }
 
 export function shortcutItems(fund = false): Promise<QivItemInfo[]> {

@@ -26,6 +26,19 @@ describe("the landscape side list", () => {
   });
 
   it.each([
+    ["a reply without RESULT", table(["X"], [[1]]), false],
+    ["a key never stored", table(["RESULT"], []), false],
+    ["an empty choice", value(""), true],
+    ["an error reply", table(["RESULT"], [], -1), true],
+    ["an error reply with a row", table(["RESULT"], [["0"]], -3), true],
+  ])("reads the side-list choice from %s", async (_what, reply, shown) => {
+    const h = moduleHost();
+    h.on("qivWebGetLastingCacheData", () => reply);
+    const state = new ZxgLandscapeTableState(newModule({ landscape: true }));
+    expect(await state.getGroupViewShow()).toBe(shown);
+  });
+
+  it.each([
     ["自选股", "ZXG_ALL", 7, "自选股(7)"],
     ["一二三四五六七", "G1", undefined, "一二三四五六...(0)"],
     ["持仓", "JY_WDCC", 3, "持仓"],
@@ -53,6 +66,20 @@ describe("the landscape side list", () => {
       SharePreKey: GROUP_VIEW_SHOW_KEY,
       SharePreValue: "1",
     });
+  });
+
+  it.each([
+    [{ GroupName: "G2" }, ["G2"]],
+    [{ GroupName: "G3" }, []],
+    [{}, ["G2"]],
+    [{ GroupName: "" }, ["G2"]],
+  ])("reloads the shown group on a watch-list change %j", async (param, reloads) => {
+    moduleHost({ groups: { ZXG_ALL: codesOf(2), G2: codesOf(1) }, selected: "G2" });
+    const vm = newModule({ landscape: true });
+    await vm.setGroupName("G2");
+    const reload = vi.spyOn(vm, "setGroupName").mockResolvedValue();
+    await new ZxgLandscapeTableState(vm).qivNativeMessage("ZXGChanged", param);
+    expect(reload.mock.calls.map((c) => c[0])).toEqual(reloads);
   });
 
   it("sorts on a head tap except on the columns without an order, and never stores the page", async () => {

@@ -3,15 +3,19 @@
 // a column page that is never stored, and the few host messages the landscape page follows.
 
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { type FuncParam, QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
 import { isZXGGroupNameEqual, qivGetZXGGroupNum } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { firstResultValue } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import {
+  firstResultValue,
+  getResultErrorCode,
+  replyText,
+} from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { readInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { Curves } from "../../../toolkit/scroll_controller";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { SETTING_PREFIX, ZxgGroupTableState } from "./zxg_group_table_state";
@@ -125,9 +129,10 @@ export class ZxgLandscapeTableState extends ZxgGroupTableState {
 
   async getGroupViewShow(): Promise<boolean> {
     try {
-      return groupViewShown(
-        firstResultValue(await qivWebCall("qivWebGetLastingCacheData", { SharePreKey: GROUP_VIEW_SHOW_KEY })),
-      );
+      const reply = await qivWebCall("qivWebGetLastingCacheData", { SharePreKey: GROUP_VIEW_SHOW_KEY });
+      // A failed read is no stored choice: the list shows, as for an unreadable reply.
+      if (getResultErrorCode(replyText(reply)) !== 0) return true;
+      return groupViewShown(firstResultValue(reply));
     } catch {
       // No stored choice to read: the list shows.
       return true;
@@ -214,12 +219,13 @@ export class ZxgLandscapeTableState extends ZxgGroupTableState {
     switch (name) {
       case "ZXGChanged": {
         const group = map.GroupName === undefined || map.GroupName === null ? "" : textForm(map.GroupName);
-        if (isZXGGroupNameEqual(group, vm.groupName)) await vm.setGroupName(group);
+        // A change that names no group may be the shown one's: the shown group reloads.
+        if (group === "") await vm.setGroupName(vm.groupName);
+        else if (isZXGGroupNameEqual(group, vm.groupName)) await vm.setGroupName(group);
         return;
       }
       case "ZXGChangeBig":
       case "ZXGColRefresh":
-      case "qivSubscribeMessage":
         return super.qivNativeMessage(name, param);
       default:
         return;

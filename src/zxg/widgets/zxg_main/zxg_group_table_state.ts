@@ -4,7 +4,6 @@
 
 import { ZxgBtSingleton } from "../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import {
   type FuncParam,
   QivConnectType,
@@ -12,10 +11,12 @@ import {
 } from "../../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
-import type { QivDataModuleAbstract } from "../../../common/qiv_utils/request/qiv_timer";
 import { isAndroid } from "../../../platform/platform_info";
 import { readInt, textForm } from "../../../platform/read_input";
+import { DisposableStore } from "../../../toolkit/disposable";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { ZxgDynamicGroupState } from "./zxg_dynamic_group_state";
 
@@ -35,8 +36,8 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   wasUnActive = false;
   isFastVertical = false;
   isFastHorizontal = false;
-  private disposed = false;
-  private readonly pending = new Set<ReturnType<typeof setTimeout>>();
+  /** The delayed steps of the table's lifecycle; none runs after the state is disposed. */
+  private readonly pending = new DisposableStore();
 
   /** The screening state a dynamic group shows. */
   readonly dynamic: ZxgDynamicGroupState;
@@ -67,11 +68,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   }
 
   protected later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      this.pending.delete(t);
-      if (!this.disposed) fn();
-    }, ms);
-    this.pending.add(t);
+    disposableTimeout(ms, fn, this.pending);
   }
 
   override onActivity(_param: FuncParam): void {
@@ -216,9 +213,6 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
         this.dynamic.endProgress();
         vm.updateZXGListeners();
         return;
-      case "qivSubscribeMessage":
-        vm.updatePushMessageList(QivCommon.instance.qivGetPushMessageList(param as Record<string, unknown>));
-        return;
       case "ScreenChanged":
         await vm.setMagicWindow();
         return;
@@ -293,9 +287,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   }
 
   override dispose(): void {
-    this.disposed = true;
-    for (const t of this.pending) clearTimeout(t);
-    this.pending.clear();
+    this.pending.dispose();
     super.dispose();
     this.dynamic.dispose();
   }

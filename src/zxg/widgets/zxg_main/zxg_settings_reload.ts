@@ -1,8 +1,8 @@
 // A watch-list view that follows settings changed on another screen: reload the settings from the
 // host, then let the views that show the named settings rebuild.
 
-import { reportUncaughtError } from "../../../common/qiv_utils/events/error_zone";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { SETTING_PREFIX } from "./zxg_group_table_state";
 
 /**

@@ -10,8 +10,8 @@ import {
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { QivParamsLinkerManager } from "../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import type { QivDataModuleAbstract } from "../../../common/qiv_utils/request/qiv_timer";
 import { isRecord, textForm } from "../../../platform/read_input";
+import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import { reloadZxgSettings } from "../zxg_main/zxg_settings_reload";
 
 const WRAPPER_SETTINGS: ReadonlySet<string> = new Set(["isShowJKJL"]);

@@ -27,7 +27,11 @@ describe("girdFormat", () => {
     ["num:0 default", "--", "num:0", 0],
     ["num:0 on a number", "7", "num:0", 7],
     ["num*100", 0.5, "num*100", 50],
-    ["num*-1 subtracts: '-' is found first", 5, "num*-1", 4],
+    ["num*-5 multiplies by a negative operand", 10, "num*-5", -50],
+    ["num*-1", 5, "num*-1", -5],
+    ["num-3 subtracts", 10, "num-3", 7],
+    ["num+-2 adds a negative operand", 10, "num+-2", 8],
+    ["num/-4", 10, "num/-4", -2.5],
     ["num/4", 10, "num/4", 2.5],
     ["num on null", null, "num", null],
     // decimals and cuts

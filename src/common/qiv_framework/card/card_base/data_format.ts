@@ -14,7 +14,8 @@ function asNumber(value: unknown): number | null {
 
 const CUT = /^[0-9]*:?[0-9]*$/;
 const PERCENT_DIGITS = /^[1-9]%$/;
-const OPERATORS = ["+", "-", "*", "/"] as const;
+const OPERATOR = /[+\-*/]/;
+type Operator = "+" | "-" | "*" | "/";
 
 /** The largest decimal count a spec may ask for; more is not a format but a mistake. */
 const MAX_DECIMALS = 20;
@@ -29,9 +30,12 @@ function numberRule(value: unknown, spec: string): number | null {
     const fallback = asNumber(t);
     if (b === null && fallback !== null) return fallback;
   } else {
-    const op = OPERATORS.find((o) => spec.includes(o));
+    // The first operator written is the operation; what follows it, a sign included, is the operand,
+    // so "num*-5" multiplies by −5.
+    const at = spec.search(OPERATOR);
+    const op = at < 0 ? undefined : (spec[at] as Operator);
     if (op !== undefined && b !== null) {
-      const operand = asNumber(spec.slice(spec.lastIndexOf(op) + 1));
+      const operand = asNumber(spec.slice(at + 1));
       if (operand !== null) {
         const r = { "+": b + operand, "-": b - operand, "*": b * operand, "/": b / operand }[op];
         return text.endsWith("%") ? r / 100 : r;

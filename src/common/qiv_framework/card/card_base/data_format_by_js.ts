@@ -16,6 +16,9 @@ export const FORMAT_SCRIPT_PATH = "js/flutter.js";
 /** Lets page scripts written for a browser find their global object. */
 const PRELUDE = "var window = global = globalThis;";
 
+/** Sandboxes made again after one broke; past that the screen's script functions give null. */
+const REPLACEMENTS = 3;
+
 interface InstanceHolder {
   current: QivJsLoadUtil | null;
 }
@@ -35,6 +38,7 @@ export class QivJsLoadUtil {
   jsRuntime: ScriptSandbox | null = null;
   /** Why the script is not usable, when it is not. */
   loadError: string | null = null;
+  private replaced = 0;
 
   private constructor() {
     this.initJsEngine();
@@ -64,10 +68,22 @@ export class QivJsLoadUtil {
     }
   }
 
+  /** The sandbox, made again with the script when the last one broke (its engine state is lost). */
+  private usableSandbox(): ScriptSandbox | null {
+    const current = this.jsRuntime;
+    if (current === null || !current.isBroken) return current;
+    if (this.replaced >= REPLACEMENTS) return null;
+    this.replaced++;
+    current.dispose();
+    qivprint("script sandbox broke: made again");
+    this.initJsEngine();
+    return this.jsRuntime;
+  }
+
   /** The script function's new value for a value; the value itself for no function name. */
   callFunc(fn: string | null | undefined, rule: unknown, value: unknown): unknown {
     if (fn === null || fn === undefined || fn === "") return value;
-    const sandbox = this.jsRuntime;
+    const sandbox = this.usableSandbox();
     if (sandbox === null) return null;
     let args: string[];
     try {

@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { readHostFileSync } from "../../../../platform/host_files";
 import { resetScreenScope } from "../../../../platform/screen_scope";
-import { loadScriptEngine } from "../../../../platform/script_engine";
+import { loadScriptEngine, ScriptSandbox } from "../../../../platform/script_engine";
 import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { PBPublicAnsHead } from "../../../qiv_utils/protocol/index";
 import { type AnyRequestResult, DataResultSet, RequestCallbackData } from "../../../qiv_utils/request/index";
@@ -167,5 +167,25 @@ describe("DataResultStandard.formatDataFactory", () => {
     expect(sandbox?.isDisposed).toBe(true);
     expect(QivJsLoadUtil.instance).not.toBe(first);
     expect(DataResultStandard.formatDataFactory("R1,R1,2,CurNo,signed", fixture())).toBe("+20");
+  });
+
+  it("makes a broken sandbox again with the script, a few times at most", () => {
+    setSyncFileReader((p) => (p === "js/flutter.js" ? SCRIPT : null));
+    const util = QivJsLoadUtil.instance;
+    const first = util.jsRuntime;
+    if (first === null) throw new Error("no sandbox");
+    const broken = vi.spyOn(first, "isBroken", "get").mockReturnValue(true);
+    expect(DataResultStandard.formatDataFactory("R1,R1,2,CurNo,signed", fixture())).toBe("+20");
+    expect(util.jsRuntime).not.toBe(first);
+    expect(first.isDisposed).toBe(true);
+    broken.mockRestore();
+    // A script that breaks every sandbox stops being made again.
+    const always = vi.spyOn(ScriptSandbox.prototype, "isBroken", "get").mockReturnValue(true);
+    try {
+      for (let i = 0; i < 5; i++) DataResultStandard.formatDataFactory("R1,R1,2,CurNo,signed", fixture());
+      expect(DataResultStandard.formatDataFactory("R1,R1,2,CurNo,signed", fixture())).toBeNull();
+    } finally {
+      always.mockRestore();
+    }
   });
 });

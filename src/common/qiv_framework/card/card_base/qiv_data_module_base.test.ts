@@ -337,10 +337,28 @@ describe("QivDataModuleBase timers", () => {
     expect(host.sent("CWServ.ph_zx_cjrl")).toHaveLength(4);
   });
 
+  it.each([
+    ["shown", true, 3],
+    ["hidden", false, 1],
+  ])("a module re-initialised while %s runs its new timers only when shown", async (_n, shown, sends) => {
+    host.on("CWServ.ph_zx_cjrl", () => rows([{ A: 1 }]));
+    const { m } = module([{ strFuncName: "CWServ.ph_zx_cjrl", timer: "3" }]);
+    await vi.advanceTimersByTimeAsync(0);
+    m.restartAllTimer();
+    if (!shown) m.pasueAllTimer();
+    await vi.advanceTimersByTimeAsync(0);
+    const before = host.sent("CWServ.ph_zx_cjrl").length;
+    // A reconnect initialises again with what the module was last given.
+    await m.initData({ initParam: m.initParam, reqIndex: m.reqIndex ?? -1 });
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(host.sent("CWServ.ph_zx_cjrl").length - before).toBe(sends);
+    expect(m.requestTimers.get("timer-0")?.isActive).toBe(shown);
+  });
+
   it("handles the module-level timer with the others", async () => {
     const { m } = module([]);
     const tick = vi.fn();
-    m.timer = new (await import("../../../qiv_utils/request/index")).QivTimer(5000, tick);
+    m.timer = new (await import("../../../../toolkit/qiv_timer")).QivTimer(5000, tick);
     m.restartAllTimer();
     expect(tick).toHaveBeenCalledTimes(1);
     m.pasueAllTimer();

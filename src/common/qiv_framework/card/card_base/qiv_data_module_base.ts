@@ -12,6 +12,7 @@ import { isRecord, readInt, setField, textForm } from "../../../../platform/read
 import { isScriptEngineLoaded, loadScriptEngine } from "../../../../platform/script_engine";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../../toolkit/disposable";
+import { type QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
 import { checkStoredParams } from "../../../qiv_utils/host/allow_list";
 import type {
   PageCardChildPageStateModelLike,
@@ -22,8 +23,6 @@ import {
   type AnyRequestResult,
   DataResultSet,
   LatestRequest,
-  type QivDataModuleAbstract,
-  QivTimer,
   type RequestCallbackData,
 } from "../../../qiv_utils/request/index";
 import { REQUEST_FAILED, readStoredText, requestFailure, sendCardRequest } from "./card_host";
@@ -96,6 +95,8 @@ export class QivDataModuleBase
   private readonly latest = new Map<number, LatestRequest>();
   /** Timers and answer guards of the module, released with it. */
   private readonly owned = new DisposableStore();
+  /** Between the page's restartAllTimer and its pasueAllTimer: the page is shown. */
+  private timersRunning = false;
 
   constructor(baseRequstParam: unknown[] = []) {
     super();
@@ -149,7 +150,8 @@ export class QivDataModuleBase
         this.setDataResult(i, defaultDataResult(copy), { shouldNotify: false });
       }
     });
-    const start = initParam !== null && Object.keys(initParam).length > 0;
+    // A module whose page is shown keeps running when it is initialised again (a reconnect does so).
+    const start = this.timersRunning || (initParam !== null && Object.keys(initParam).length > 0);
     // Answers are formatted with the page's scripts: the engine loads alongside the screen's start.
     if (!isScriptEngineLoaded()) {
       await loadScriptEngine();
@@ -444,6 +446,7 @@ export class QivDataModuleBase
 
   restartAllTimer(): void {
     if (this.isDisposed) return;
+    this.timersRunning = true;
     const t = this.timer;
     if (t && !t.isActive && t.callback) {
       t.start();
@@ -460,6 +463,7 @@ export class QivDataModuleBase
   }
 
   pasueAllTimer(): void {
+    this.timersRunning = false;
     for (const timer of this.requestTimers.values()) timer.pause();
     this.timer?.pause();
   }

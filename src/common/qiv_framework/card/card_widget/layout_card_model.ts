@@ -3,9 +3,9 @@
 // layout and picks the shown children, and the model of the HTML-template card.
 
 import { isRecord, takeBool, takeInt, takeList, takeRecord, takeText } from "../../../../platform/read_input";
+import { base64_decode } from "../../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
-import { base64_decode } from "../../../qiv_utils/request/index";
 import type { Json } from "../card_base/request_items";
 import { CardStyle } from "./card_style";
 import { readModuleFile } from "./module_files";

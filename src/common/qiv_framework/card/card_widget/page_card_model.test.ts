@@ -58,11 +58,24 @@ describe("PageCardModel", () => {
   it.each<[string, Record<string, unknown>]>([
     ["a numeric title", { pageParam: { header: { title: 5 } } }],
     ["a card list that is an object", { cardList: {} }],
-    ["a visible of 1", { cardList: [{ cardName: "A", visible: 1 }] }],
+    ["a visible of 2", { cardList: [{ cardName: "A", visible: 2 }] }],
+    ["a visible text", { cardList: [{ cardName: "A", visible: "1" }] }],
     ["a numeric funcProxy", { funcProxy: 2 }],
     ["a card list element that is a number", { cardList: [3] }],
   ])("refuses %s", (_n, json) => {
     expect(() => PageCardModel.parseParams(json)).toThrow(TypeError);
+  });
+
+  it("reads visible given as the host's 1 or 0, and reads its own numeric form back", () => {
+    const m = PageCardModel.parseParams({
+      cardList: [
+        { cardName: "A", visible: 1 },
+        { cardName: "B", visible: 0 },
+      ],
+    });
+    expect(m.cardList.map((c) => c.visible)).toEqual([true, false]);
+    const again = m.cardList.map((c) => CardListItem.fromJson(c.toJsonWithoutBool()).visible);
+    expect(again).toEqual([true, false]);
   });
 
   it("writes a card item's extra as null when it was of another kind, and visible as a number for the host", () => {

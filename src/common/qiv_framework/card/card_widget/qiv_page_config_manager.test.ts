@@ -68,17 +68,37 @@ const card = (name: string, more: Record<string, unknown> = {}) => ({
 });
 
 describe("loading a page", () => {
+  it("puts in the app version of a page read before the host's answer of it", async () => {
+    let answer = (_v: string) => {};
+    const base = channel.answer;
+    channel.answer = (m, args: any) =>
+      args?.strFuncName === "qivGetTradeMarkInfo" ? new Promise((r) => (answer = r)) : base(m, args);
+    resetScreenScope();
+    QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+    files[`${DIR}pages/start.json`] = JSON.stringify({
+      pageParam: { header: { title: "v#qsAppVersion#" } },
+      cardList: [],
+    });
+    const m = new QivPageConfigManager({ pageName: "start" });
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(m.status).toBe("pending");
+    const fields = Array.from({ length: 14 }, (_, i) => (i === 13 ? "8.2.1" : `f${i}`));
+    answer(ix_text([[fields.join(";")]]));
+    await vi.waitFor(() => expect(m.status).toBe("succeed"));
+    expect(m.usedPageModel?.pageParam.header.title).toBe("v8.2.1");
+  });
+
   it("reads a JSON page with its placeholders and moves the folder to the page's", async () => {
     QivGlobalThemeManager.instance.qsAppVersion = 'v"1';
     files[`${DIR}pages/hqdg/market.json`] = JSON.stringify({
-      pageParam: { header: { title: "行情" }, channel: "#advChannel#", app: "#qsAppVersion#" },
+      pageParam: { header: { title: "行情#qsAppVersion#" }, channel: "#advChannel#", app: "#qsAppVersion#" },
       cardList: ["A"],
     });
     const m = await load({ pageName: "hqdg/market" });
     expect(m.status).toBe("succeed");
     expect(m.filePath).toBe(`${DIR}pages/hqdg/market.json`);
     expect(m.dir).toBe(`${DIR}pages/hqdg/`);
-    expect(m.usedPageModel?.pageParam.header.title).toBe("行情");
+    expect(m.usedPageModel?.pageParam.header.title).toBe('行情v"1');
     expect(m.originalPageModel?.cardList.map((c) => c.cardName)).toEqual(["A"]);
     const raw = JSON.parse(files[`${DIR}pages/hqdg/market.json`]);
     expect(raw.pageParam.channel).toBe("#advChannel#");
@@ -177,7 +197,14 @@ describe("card lists", () => {
   it.each<[string, string[], string[], string[]]>([
     ["one stored card", ["A"], ["A", "N"], ["N", "A"]],
     ["an empty stored list", [], ["A", "B", "C"], ["A", "B", "C"]],
-    ["several new cards", ["A", "B", "C"], ["A", "B", "C", "X", "Y"], ["A", "B", "Y", "X", "C"]],
+    ["several new cards", ["A", "B", "C"], ["A", "B", "C", "X", "Y"], ["A", "B", "X", "Y", "C"]],
+    [
+      "new cards around a kept one",
+      ["A", "B", "C", "D"],
+      ["X", "A", "Y", "C", "Z"],
+      ["A", "X", "Y", "Z", "C"],
+    ],
+    ["two new cards by one stored card", ["A"], ["A", "N", "M"], ["N", "M", "A"]],
   ])("compareCardList with %s", (_n, stored, configured, expected) => {
     const m = new QivPageConfigManager({});
     const items = (l: string[]) => l.map((n) => CardListItem.fromJson(card(n)));

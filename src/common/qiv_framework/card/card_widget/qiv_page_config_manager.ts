@@ -5,11 +5,11 @@
 
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, textForm } from "../../../../platform/read_input";
+import { utf8_to_base64 } from "../../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivCardSetModel } from "../../../qiv_utils/models/qiv_card_set_model";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
-import { base64_encode } from "../../../qiv_utils/request/index";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 import { readHostStatusFlag, readStoredText, storeText } from "../card_base/card_host";
 import type { Json } from "../card_base/request_items";
@@ -39,10 +39,6 @@ function jsonEscaped(text: string): string {
 
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-}
-
-function utf8Base64(text: string): string {
-  return base64_encode(new TextEncoder().encode(text));
 }
 
 const WORD = /[A-Za-z0-9_$]/;
@@ -113,7 +109,8 @@ export function fillTemplates(text: string, file: string): string {
     const body = new RegExp(`<template\\s*id="${escapeRegExp(id)}">([\\s\\S]*?)<\\/template>`).exec(
       file,
     )?.[1];
-    const filled = body !== undefined && body.trim() !== "" ? `base64:${utf8Base64(body)}` : EMPTY_TEMPLATE;
+    const filled =
+      body !== undefined && body.trim() !== "" ? `base64:${utf8_to_base64(body)}` : EMPTY_TEMPLATE;
     out = out.replaceAll(`#template.${id}#`, filled);
   }
   return out;
@@ -216,9 +213,13 @@ export class QivPageConfigManager extends ChangeNotifier {
 
   async getMapFromJSON(name: string): Promise<Json> {
     this.setFileName(`${name}.json`);
-    const text = readModuleFile(this.filePath, this.pagesRoot)
+    let text = readModuleFile(this.filePath, this.pagesRoot);
+    const theme = QivGlobalThemeManager.instance;
+    // A page read at start may come before the host's answer of the version.
+    if (text.includes("#qsAppVersion#")) await theme.appVersionReady();
+    text = text
       .replaceAll("#advChannel#", isAndroid() ? "2" : "1")
-      .replaceAll("#qsAppVersion#", jsonEscaped(QivGlobalThemeManager.instance.qsAppVersion));
+      .replaceAll("#qsAppVersion#", jsonEscaped(theme.qsAppVersion));
     return decodeObject(text, this.filePath);
   }
 
@@ -300,16 +301,16 @@ export class QivPageConfigManager extends ChangeNotifier {
   /**
    * Merges a stored list with a configured one whose version changed, matching cards by "name": the
    * user's order and visibility stay, cards no longer configured go, new cards come in at position 2
-   * (before the last card of a shorter list; at the end of an empty one, in configured order).
+   * (before the last card of a shorter list; at the end of an empty one), one after another in their
+   * configured order.
    */
   compareCardList(stored: CardListItem[], configured: CardListItem[]): CardListItem[] {
     const index = new Map<unknown, number>();
     for (const s of stored) index.set(s.name, -1);
-    const wasEmpty = stored.length === 0;
+    let at = stored.length === 0 ? 0 : stored.length > 2 ? 2 : stored.length - 1;
     configured.forEach((c, i) => {
       if (index.has(c.name)) index.set(c.name, i);
-      else if (wasEmpty) stored.push(c);
-      else stored.splice(stored.length > 2 ? 2 : stored.length - 1, 0, c);
+      else stored.splice(at++, 0, c);
     });
     for (let i = stored.length - 1; i >= 0; i--) {
       const item = stored[i];

@@ -1,6 +1,7 @@
 // One line of text in a fixed box; a text wider than the box scrolls left without end.
 
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { QivTimer } from "../../../../toolkit/qiv_timer";
 import { Curves } from "../../../../toolkit/scroll_controller";
 import { useScrollAttachment, useScrollController } from "../../../../toolkit/scroll_view";
 import { widthFor } from "../../../qiv_utils/tools/qiv_extentions";
@@ -55,7 +56,7 @@ export function VudMarqueeText(p: VudMarqueeTextProps) {
 
   useEffect(() => {
     if (!scrolls || !box) return;
-    const timer = setInterval(() => {
+    const timer = QivTimer.repeat(step, () => {
       const pos = controller.position;
       if (!pos) return;
       const { jump, target } = marqueeTick({
@@ -68,8 +69,8 @@ export function VudMarqueeText(p: VudMarqueeTextProps) {
       if (jump !== null) controller.jumpTo(jump);
       offset.current = target;
       void controller.animateTo(target, { duration: step, curve: Curves.linear });
-    }, step);
-    return () => clearInterval(timer);
+    });
+    return () => timer.cancel();
   }, [scrolls, box, blankWidth, controller, step]);
 
   const copy = (

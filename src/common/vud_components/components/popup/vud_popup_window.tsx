@@ -8,6 +8,7 @@ import { dialogNavigator } from "../../../../toolkit/dialog";
 import { guardToolkitCall } from "../../../../toolkit/error_boundary";
 import { GestureDetector } from "../../../../toolkit/gesture_detector";
 import { type NavigatorState, useNavigator, useRoute } from "../../../../toolkit/navigator";
+import { disposableTimeout } from "../../../../toolkit/qiv_timer";
 import { colorToCss, type QivColor } from "../../../qiv_utils/managers/qiv_color";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
 import type { EdgeInsets } from "../../theme/vud_text_style";
@@ -131,8 +132,8 @@ function VudPopupWindowView(p: WindowProps) {
 
   useEffect(() => {
     if (faded) return;
-    const t = setTimeout(() => setFaded(true), 0);
-    return () => clearTimeout(t);
+    const t = disposableTimeout(0, () => setFaded(true));
+    return () => t.dispose();
   }, [faded]);
 
   const close = () => {

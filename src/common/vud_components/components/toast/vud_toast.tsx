@@ -6,6 +6,7 @@ import { screenScope } from "../../../../platform/screen_scope";
 import { rootOverlay, showDialog } from "../../../../toolkit/dialog";
 import type { NavigatorState } from "../../../../toolkit/navigator";
 import { OverlayEntry, type OverlayState } from "../../../../toolkit/overlay";
+import { QivTimeout } from "../../../../toolkit/qiv_timer";
 import { colorToCss, type QivColor } from "../../../qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../theme/vud_theme_hooks";
 import { toastDurationMs, toastVerticalOffset } from "./vud_toast_logic";
@@ -13,7 +14,7 @@ import { toastDurationMs, toastVerticalOffset } from "./vud_toast_logic";
 /** One shown toast: in its overlay from `show` until its time is up or the next toast replaces it. */
 class ToastView {
   private showing = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  private readonly timer = new QivTimeout();
 
   constructor(
     private readonly overlay: OverlayState,
@@ -23,13 +24,12 @@ class ToastView {
   show(durationMs: number): void {
     this.showing = true;
     this.overlay.insert(this.entry);
-    this.timer = setTimeout(() => this.dismiss(), durationMs);
+    this.timer.start(durationMs, () => this.dismiss());
   }
 
   /** Removes the toast if it is still shown; a replaced toast's own timer then does nothing. */
   dismiss(): void {
-    if (this.timer !== null) clearTimeout(this.timer);
-    this.timer = null;
+    this.timer.cancel();
     if (!this.showing) return;
     this.showing = false;
     this.entry.remove();

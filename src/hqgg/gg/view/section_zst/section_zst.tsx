@@ -5,8 +5,7 @@
 import { useEffect, useRef, useState } from "react";
 import { globalKeyRef } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
 import { QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
-import { QivBaseWidgetMixin } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../../../common/qiv_utils/host/use_qiv_base_widget";
+import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -27,6 +26,7 @@ import { type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
 import { ZST_GUIDE_KEY } from "../../vm/zst_guide";
 import { ChartZst } from "./chart_zst";
+import { SectionZstState } from "./section_zst_state";
 import { StickyTabBarForZst } from "./sticky_tab_bar_for_zst";
 
 /** The configurable card page and the quote page's advert page on it. */
@@ -157,8 +157,6 @@ function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
     </div>
   );
 }
-
-class SectionZstState extends QivBaseWidgetMixin {}
 
 export function SectionZST() {
   useQivBaseWidget(() => new SectionZstState());

@@ -6,7 +6,6 @@ import { type MouseEvent, useMemo } from "react";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { TrianglePainter } from "../../../../common/qiv_ui_widgets/qiv_painters/qiv_painters";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
-import { reportUncaughtError } from "../../../../common/qiv_utils/events/error_zone";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -17,6 +16,7 @@ import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/hos
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { isAndroid } from "../../../../platform/platform_info";
 import { CustomPaint } from "../../../../toolkit/custom_paint";
+import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";
 import { hq } from "../../../chart_bridge";
 import type { HqDataModel } from "../../vm/hq_data_model";

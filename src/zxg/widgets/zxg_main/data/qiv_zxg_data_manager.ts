@@ -22,7 +22,6 @@ import { qivXtTs } from "../../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait, qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultOfReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
-import { qivGetQscfg } from "../../../../common/qiv_utils/qiv_webcall/host_settings";
 import { SerialQueue } from "../../../../common/qiv_utils/request/latest_request";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { isAndroid } from "../../../../platform/platform_info";
@@ -244,14 +243,6 @@ export function gotoQJPH(rows: readonly StockInfo[]): void {
 }
 
 // ---- small lookups ----
-
-export async function getHQPushMessage(): Promise<boolean> {
-  const answer = await qivGetQscfg("USEDGHQPUSH", "HQ", { defaultValue: "0" });
-  if (answer === "") return false;
-  const n = readInt(answer);
-  if (n === undefined) throw new TypeError("USEDGHQPUSH is not an integer");
-  return n >= 1;
-}
 
 export async function getZXGZxConfig(itemId: string): Promise<QivItemInfo[]> {
   const result = firstResultOfReply(await qivWebCall("qivGetFrameItemInfo", { ItemID: itemId }));

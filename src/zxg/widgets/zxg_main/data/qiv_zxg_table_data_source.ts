@@ -3,7 +3,6 @@
 // refreshes one cell at a time, and answers taps and long presses on the table.
 
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
-import { reportUncaughtError } from "../../../../common/qiv_utils/events/error_zone";
 import { getSavedZXGDynamicName } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import type { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
@@ -15,6 +14,7 @@ import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/hos
 import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { readInt, textForm } from "../../../../platform/read_input";
+import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { throttled } from "../../../../toolkit/keyed_throttle";
 import { Curves } from "../../../../toolkit/scroll_controller";
 import { ZxgStyleSingleton } from "../../../zxg_style_singleton";
@@ -160,8 +160,6 @@ let nextRowVersion = 0;
 
 export class QivZXGTableDataSource implements ZxgCellRefresher {
   dataSource: TableRowSource | null = null;
-  /** Told when a row changed in place (a push, a mini chart, a cleared mark). */
-  onRowChanged: ((row: number) => void) | null = null;
   private readonly versions = new WeakMap<object, number>();
   cellMapList: Record<string, BodyCell>[] = [];
   columnHeadList: StockHeadCell[] = [];
@@ -573,10 +571,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
     const src = this.dataSource;
     const m = this.module;
     const changed = m.dataList[r];
-    if (changed !== undefined) {
-      this.versions.set(changed, ++nextRowVersion);
-      this.onRowChanged?.(r);
-    }
+    if (changed !== undefined) this.versions.set(changed, ++nextRowVersion);
     if (
       src === null ||
       src.rows.length === 0 ||

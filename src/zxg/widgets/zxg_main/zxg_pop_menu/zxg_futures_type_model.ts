@@ -5,7 +5,7 @@ import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { isRecord, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { FUTURES_TYPES, QivFuturesType } from "../data/qiv_zxg_data_manager";
+import { FUTURES_TYPES, type QivFuturesType } from "../data/qiv_zxg_data_manager";
 
 const TITLES: Record<QivFuturesType, string> = {
   zlhy: "主力",
@@ -28,10 +28,13 @@ export function futuresTypeText(type: QivFuturesType): string {
   return `QivFuturesType.${type}`;
 }
 
-/** The lines of the dialog and the type chosen so far (the main contract at first). */
+/**
+ * The lines of the dialog and the type chosen so far: none until a tap or the pre-selection chooses one,
+ * so that a failed pre-selection never converts the row to a type nobody picked.
+ */
 export class FuturesTypeChoice extends ChangeNotifier {
   readonly lines = FUTURES_TYPES.map((t) => new QivChooseFuturesTypeModel(TITLES[t], t));
-  chosen = QivFuturesType.zlhy;
+  chosen: QivFuturesType | null = null;
 
   /** A radio choice: tapping the selected line keeps it selected. */
   tap(index: number): void {

@@ -21,7 +21,9 @@ import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_c
 import { edgeInsets } from "../../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { dialogNavigator } from "../../../../toolkit/dialog";
+import { screenDisposables } from "../../../../toolkit/disposable";
 import { useListenable } from "../../../../toolkit/provider";
+import { disposableTimeout } from "../../../../toolkit/qiv_timer";
 import { qivConvertFuturesTypeWithStock } from "../data/qiv_zxg_data_manager";
 import { FuturesTypeChoice } from "./zxg_futures_type_model";
 import { ZxgPopmenuManager } from "./zxg_popmenu";
@@ -68,7 +70,7 @@ export function ZxgPopmenu({
           color={item.tab.key === "CANCELTOP" ? c.brandPrimary : c.colorToastText}
           onTap={() => {
             close();
-            setTimeout(() => onChoose?.(item.tab), 200);
+            disposableTimeout(200, () => onChoose?.(item.tab), screenDisposables());
           }}
           onArm={onArm ? () => onArm(item.tab) : undefined}
         />
@@ -132,7 +134,8 @@ export function showQivFuturesTypedDialog(
     { name: "the contract type dialog" },
   ).then(async (ok) => {
     choice.dispose();
-    if (ok === true) await qivConvertFuturesTypeWithStock(rows, index, groupName, choice.chosen);
+    const chosen = choice.chosen;
+    if (ok === true && chosen !== null) await qivConvertFuturesTypeWithStock(rows, index, groupName, chosen);
   });
 }
 
@@ -146,11 +149,13 @@ function FuturesDialog({
   close: (ok?: boolean) => void;
 }) {
   const c = useUiCommonConfig();
-  const button = (text: string, colour: number, ok: boolean, id: string) => (
+  useListenable(choice);
+  const button = (text: string, colour: number, ok: boolean, id: string, enabled = true) => (
     <div
       role="button"
       data-testid={id}
-      onClick={() => close(ok)}
+      aria-disabled={enabled ? undefined : true}
+      onClick={enabled ? () => close(ok) : undefined}
       style={{
         width: "45%",
         height: 44,
@@ -158,7 +163,8 @@ function FuturesDialog({
         alignItems: "center",
         justifyContent: "center",
         color: css(colour),
-        cursor: "pointer",
+        opacity: enabled ? 1 : 0.4,
+        cursor: enabled ? "pointer" : "default",
       }}
     >
       {text}
@@ -183,7 +189,7 @@ function FuturesDialog({
           >
             {button("取消", c.colorTextImportant, false, "futures-cancel")}
             <div style={{ width: 0.5, height: 24, background: css(c.dividerColorBase) }} />
-            {button("确定", c.brandImportant, true, "futures-ok")}
+            {button("确定", c.brandImportant, true, "futures-ok", choice.chosen !== null)}
           </div>
         </>
       }
@@ -324,7 +330,7 @@ export function showZxgPopmenu(
         text: "",
         dismissCallback: () => {
           const tab = armed;
-          if (tab !== null) setTimeout(() => onChoose?.(tab), 200);
+          if (tab !== null) disposableTimeout(200, () => onChoose?.(tab), screenDisposables());
         },
       },
     );

@@ -67,12 +67,23 @@ describe("the long-press menu", () => {
     [[item("TOTOP"), item("CANCELTOP")], true, ["CANCELTOP"]],
     [[item("TOTOP"), item("CANCELTOP")], false, ["TOTOP"]],
     [[item("TOTOP")], true, ["CANCELTOP"]],
-    [[item("CANCELTOP")], true, []],
+    [[item("CANCELTOP")], true, ["CANCELTOP"]],
+    [[item("CANCELTOP")], false, []],
   ])("keeps the right pin entry (%#)", (list, pinned, want) => {
     const items = ZxgPopmenuManager.menuItems(share, 0, pinned, root({ normal: list }));
     expect(items.map((i) => i.tab.key)).toEqual(want);
     if (pinned && want.length > 0)
-      expect(items[0].tab.title).toBe(list.length === 1 ? "取消固顶" : "CANCELTOP");
+      expect(items[0].tab.title).toBe(
+        list[0].actionKey === "TOTOP" && list.length === 1 ? "取消固顶" : "CANCELTOP",
+      );
+  });
+
+  it("gives a futures row its own menu before its side data has arrived", () => {
+    const r = root({ normal: [item("DEL")], futures: [item("CONVERT")] });
+    expect(keys({ ZQSETCODE: "47", ZQCODE: "IF2602" }, 0, false, r)).toEqual(["CONVERT"]);
+    // The side data's market stands over the quote's.
+    expect(keys({ ZQSETCODE: "47", SetCode: "1" }, 0, false, r)).toEqual(["DEL"]);
+    expect(keys({}, 0, false, r)).toEqual(["DEL"]);
   });
 
   it("reads the column count, 5 when it is not an integer", () => {
@@ -101,13 +112,15 @@ describe("the contract type choice", () => {
     ]);
   });
 
-  it("asks nothing for an empty row and stays on the main contract after a failed answer", async () => {
+  it("asks nothing for an empty row and chooses nothing after a failed answer", async () => {
     const h = fakeHost();
     h.quote("REDavo.PBMiscStr", () => ({ code: 3 }));
     const c = new FuturesTypeChoice();
     await c.initData(new StockInfo());
     expect(h.quoteCalls("REDavo.PBMiscStr")).toEqual([]);
     await c.initData(new StockInfo({ setcode: "47", code: "IF2602" }));
+    expect([c.chosen, c.lines.some((l) => l.selected)]).toEqual([null, false]);
+    c.tap(0);
     expect(c.chosen).toBe(QivFuturesType.zlhy);
   });
 });

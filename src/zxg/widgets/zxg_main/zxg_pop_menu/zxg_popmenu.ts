@@ -41,7 +41,7 @@ export class ZxgPopmenuManager {
   ): ZxgPopmenuDataItem[] {
     const config = root.config;
     if (config === null) return [];
-    const setCode = readInt(text(row, "SetCode") || "0") ?? 0;
+    const setCode = rowMarket(row);
     let name: MenuListName | null = null;
     if (groupType === 1) name = "warehouse";
     else if (groupType === 2) name = "dynamicGroup_fixed";
@@ -52,7 +52,7 @@ export class ZxgPopmenuManager {
     if (!list) return [];
     let items = list.map((i) => i.toMenuItem());
     if (!ZxgPopmenuManager.isAg(row)) items = items.filter((i) => i.tab.key !== "QJPH");
-    const code = text(row, "Code");
+    const code = text(row, "Code") || text(row, "ZQCODE");
     if (isZS(setCode, code))
       items = items.filter((i) => i.tab.key !== "Stock.buy" && i.tab.key !== "Stock.sell");
     return items.filter((i) => admits(i.runParam, setCode));
@@ -75,14 +75,25 @@ export class ZxgPopmenuManager {
     const has = (key: string) => items.findIndex((i) => i.tab.key === key);
     const cancel = has("CANCELTOP");
     if (cancel >= 0) {
+      // A pinned row keeps its way to unpin, also from a list that offers no pinning.
       const top = has("TOTOP");
-      items.splice(pinned && top >= 0 ? top : cancel, 1);
+      if (!pinned) items.splice(cancel, 1);
+      else if (top >= 0) items.splice(top, 1);
     } else if (pinned) {
       const top = has("TOTOP");
       if (top >= 0) items[top].tab = new TabModel({ title: "取消固顶", key: "CANCELTOP", checked: false });
     }
     return items;
   }
+}
+
+/**
+ * The row's market: "SetCode" comes with its side data, so a row whose side data has not arrived yet
+ * is read by the market of its quote, and a futures row gets its own menu from the start.
+ */
+function rowMarket(row: Row): number {
+  const v = text(row, "SetCode") || text(row, "ZQSETCODE") || "0";
+  return readInt(v) ?? 0;
 }
 
 /** An item with a "setcode:" filter stays only for the markets it lists. */

@@ -3,10 +3,10 @@
 
 import type { ReactNode } from "react";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { reportUncaughtError } from "../../../../common/qiv_utils/events/error_zone";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { GestureDetector } from "../../../../toolkit/gesture_detector";
 import { addZxg, importFromImg, jumpToXdxg, stockAddLayout } from "./qiv_stock_add_actions";
 
