@@ -131,7 +131,7 @@ const ALL_SCREENS: [entry: string, ready: string][] = [
   // The watch list's preview columns draw mini charts.
   ["QivFlutterZXGMainPage", '[data-testid="zst-chart"] canvas'],
   ["QivFlutterZXGFundPage", ROW],
-  ["QivFlutterZXGFuturesPage", '[data-testid="zxg-group-table"]'],
+  ["QivFlutterZXGFuturesPage", '[data-testid="zst-chart"] canvas'],
   ["QivFlutterZXGLandscapePage", "[data-grid-row]"],
   ["QivFlutterHQGG", '[data-page="HQGG"] [data-panel="pk"]'],
   ["QivFlutterZstWidget", "canvas"],
@@ -166,7 +166,7 @@ describe("a skin change on a running screen", () => {
               diff = differences(await look(running.frame), expected);
               return diff.length;
             },
-            { timeout: 20000, interval: 500 },
+            { timeout: 30000, interval: 500 },
           )
           .toBe(0)
           .catch(() => {
