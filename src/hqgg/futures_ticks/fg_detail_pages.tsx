@@ -1,7 +1,6 @@
 // The futures trade-detail page the host opens as "FGTradeDetailHomeVC": an app bar with the contract,
 // two tabs (the five price levels, the full tick list) over a strip that is switched only by the tabs.
 
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
@@ -25,6 +24,7 @@ import { createProvidedType, Provider, useListenable, useProvided } from "../../
 import type { PageArgs } from "../../toolkit/registries";
 import { useTabController } from "../../toolkit/scroll_view";
 import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
+import { type RowSource, useVirtualRows } from "../../toolkit/virtual_rows";
 import { PkText } from "../order_book/pk_text";
 import { FGTradeDetailHomeState } from "./fg_detail_pages_state";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
@@ -250,8 +250,7 @@ export function FGTimeTradeDetailVC() {
     list.footer === "noMore" ? "没有更多了" : list.footer === "loading" ? "加载中..." : "上拉加载更多";
   return (
     <FgTickTable
-      count={count}
-      rowAt={(i) => list.rowAt(i)}
+      rows={list}
       reference={vm.getUsedClose()}
       setcode={list.entity.Setcode}
       scroller={scroller}
@@ -262,10 +261,14 @@ export function FGTimeTradeDetailVC() {
   );
 }
 
+/** The ticks a tick table shows, newest first, each known by its trade number. */
+export interface FgTickRows extends RowSource {
+  rowAt(i: number): FgTicketModelListItem | undefined;
+}
+
 /** The five-column tick table: fixed 28-high rows, only those in view (and a few more) in the page. */
 export function FgTickTable(p: {
-  count: number;
-  rowAt: (i: number) => FgTicketModelListItem | undefined;
+  rows: FgTickRows;
   reference: number;
   setcode: number;
   scroller: React.RefObject<HTMLDivElement | null>;
@@ -276,13 +279,11 @@ export function FgTickTable(p: {
   slide?: boolean;
 }) {
   const { cfg } = p;
-  const virtual = useVirtualizer({
-    count: p.count,
-    getItemKey: (i) => p.rowAt(i)?.xh ?? i,
-    getScrollElement: () => p.scroller.current,
-    estimateSize: () => DETAIL_ROW_HEIGHT,
+  const virtual = useVirtualRows({
+    rows: p.rows,
+    scrollElement: p.scroller,
+    rowHeight: DETAIL_ROW_HEIGHT,
     overscan: 6,
-    initialRect: { width: 360, height: 600 },
   });
   return (
     <div data-view="detail" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -304,9 +305,9 @@ export function FgTickTable(p: {
         data-view="detail-list"
         style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
       >
-        <div style={{ height: virtual.getTotalSize() + DETAIL_ROW_HEIGHT, position: "relative" }}>
-          {virtual.getVirtualItems().map((v) => {
-            const item = p.rowAt(v.index);
+        <div style={{ height: virtual.totalSize + DETAIL_ROW_HEIGHT, position: "relative" }}>
+          {virtual.rows.map((v) => {
+            const item = p.rows.rowAt(v.index);
             return item ? (
               <div
                 key={v.key}
@@ -327,7 +328,7 @@ export function FgTickTable(p: {
           <div
             style={{
               position: "absolute",
-              top: virtual.getTotalSize(),
+              top: virtual.totalSize,
               left: 0,
               right: 0,
               height: DETAIL_ROW_HEIGHT,

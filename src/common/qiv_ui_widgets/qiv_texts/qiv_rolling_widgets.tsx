@@ -3,6 +3,7 @@
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
+import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { useQivBaseWidget } from "../qiv_host/use_qiv_base_widget";
 import { RollingState } from "./qiv_rolling_state";
@@ -15,15 +16,12 @@ export function nextRollingIndex(index: number, count: number): number {
   return index < count - 1 ? index + 1 : 0;
 }
 
-let keyframesInstalled = false;
 function installKeyframes(): void {
-  if (keyframesInstalled || typeof document === "undefined") return;
-  keyframesInstalled = true;
-  const el = document.createElement("style");
-  el.textContent =
+  installStyleSheet(
+    "qiv-rolling-widgets",
     "@keyframes qivRollIn{from{transform:translateY(100%);opacity:0}to{transform:none;opacity:1}}" +
-    "@keyframes qivRollOut{from{transform:none;opacity:1}to{transform:translateY(-100%);opacity:0}}";
-  document.head.appendChild(el);
+      "@keyframes qivRollOut{from{transform:none;opacity:1}to{transform:translateY(-100%);opacity:0}}",
+  );
 }
 
 export function QivRollingWidgets({
