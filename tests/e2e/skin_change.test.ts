@@ -113,7 +113,8 @@ async function start(entry: string, skin: string): Promise<{ id: string; frame: 
 
 /** The screen's look once it has stopped changing (loaded, charts drawn) on the standing clock. */
 async function settled(frame: Frame, ready: string): Promise<Look> {
-  await frame.waitForSelector(ready, { timeout: 30000, state: "attached" });
+  // The first screen of a run builds the module on the dev server, slowly on a busy machine.
+  await frame.waitForSelector(ready, { timeout: 60000, state: "attached" });
   let last = JSON.stringify(await look(frame));
   let same = 0;
   const until = Date.now() + 30000;
