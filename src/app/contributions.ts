@@ -6,8 +6,7 @@ import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_h
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
-import { registerFlutterZXG, contribute as zxgContributions } from "../zxg/contributions";
-import { setRegisterFlutterZXG } from "./startup_registrations";
+import { contribute as zxgContributions } from "../zxg/contributions";
 
 /**
  * Loads the chart engine and plugs its bridge into this screen; the quote pages and the galleries wait
@@ -26,7 +25,6 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   shellContributions,
   chartEngineContributions,
   zxgContributions,
-  () => setRegisterFlutterZXG(registerFlutterZXG),
   () => quotePageContributions(loadChartBridge),
 ];
 

@@ -9,16 +9,32 @@ import type { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_s
 import { QivCommonConfig } from "../common/qiv_utils/managers/qiv_common_config";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { isRecord, tryJson } from "../platform/read_input";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import { hq } from "./chart_bridge";
 import { setEngineParams } from "./engine_params";
 
+const text = (v: unknown) => UtilFunc.AS_ObjToStr(v);
+const INI_WRITES = new Set(["AS_WritePrivateProfileInt", "AS_WritePrivateProfileString"]);
+
+/** Host data may write the engine's settings files, and no other file. */
+function passesToEngine(engineMessage: string): boolean {
+  const m = tryJson(engineMessage);
+  if (!m.ok || !isRecord(m.value) || !INI_WRITES.has(text(m.value.MSGTYPE))) return true;
+  return hq().FileIni.AS_IsSettingsFile(text(m.value.PARAM3));
+}
+
 function relay(map: Record<string, unknown>): void {
-  const text = (v: unknown) => UtilFunc.AS_ObjToStr(v);
   switch (text(map.msgType)) {
-    case "MT_NativeHqFunction":
-      hq().NativeApi.AS_NativeHqFunction(text(map.nativeData));
+    case "MT_NativeHqFunction": {
+      const data = text(map.nativeData);
+      if (passesToEngine(data)) hq().NativeApi.AS_NativeHqFunction(data);
+      else
+        QivLog.AS_LogL1(
+          "====HqRootWidget=MT_NativeHqFunction=refused: a write outside the settings files====",
+        );
       return;
+    }
     case "MT_RemoveHxByKey": {
       const data = JSON.parse(text(map.data)) as Record<string, unknown>;
       const setcode = data?.ZQSETCODE;

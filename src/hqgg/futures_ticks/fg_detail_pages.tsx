@@ -147,10 +147,11 @@ export function FGBuySellFiveVC() {
       {refreshing ? (
         <PkText text="刷新中..." color={cfg.colorTextSecondary} size={cfg.fontSizeCaption} align="center" />
       ) : null}
-      {ans.bspInfo.map((l, i) => (
-        <div key={SELL_LABELS[i] ?? i} data-row={i} style={{ height: DETAIL_ROW_HEIGHT, display: "flex" }}>
-          {half(SELL_LABELS[i] ?? `卖${i + 1}`, l.sellP, l.sellV)}
-          {half(BUY_LABELS[i] ?? `买${i + 1}`, l.buyP, l.buyV)}
+      {/* Five levels, whatever depth the answer holds. */}
+      {ans.bspInfo.slice(0, SELL_LABELS.length).map((l, i) => (
+        <div key={SELL_LABELS[i]} data-row={i} style={{ height: DETAIL_ROW_HEIGHT, display: "flex" }}>
+          {half(SELL_LABELS[i], l.sellP, l.sellV)}
+          {half(BUY_LABELS[i], l.buyP, l.buyV)}
         </div>
       ))}
     </div>

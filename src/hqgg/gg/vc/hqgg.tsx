@@ -17,7 +17,7 @@ import { loadHqggPageState } from "../vm/hq_page_state";
 import { HqggOpenModel } from "../vm/hqgg_open_model";
 import { HqggState, PageGGState } from "./hqgg_state";
 
-/** Makes and initialises the page's model; a bad "zqInfo" throws to the screen's error handler. */
+/** Makes and initialises the page's model; a "zqInfo" that does not decode opens the page with no security. */
 export function createHqggModel(params: Record<string, unknown>): HqDataModel {
   QivLog.AS_LogL1("===_HQGGState-initStatet=SPEED===");
   setEngineParams();

@@ -54,9 +54,13 @@ export function chartParams(vm: HqDataModel, action: string): Record<string, unk
   };
 }
 
-/** The magnifier's left edge: away from the touched half of the chart. */
+/**
+ * The magnifier's left edge: away from the touched half of the chart. Only the time-share page shares
+ * its row with the order book; the other charts are as wide as the area.
+ */
 export function fdjLeft(vm: HqDataModel, x: number, areaWidth: number, fdjWidth: number): number {
-  const w = showsPk(vm) ? (areaWidth * zstFlex()) / (zstFlex() + pkFlex()) : areaWidth;
+  const besidePk = showsPk(vm) && ZST_TYPES[vm.pageIndex] === "LAB_ZST";
+  const w = besidePk ? (areaWidth * zstFlex()) / (zstFlex() + pkFlex()) : areaWidth;
   return x > w / 2 ? qivLength(50) : w - fdjWidth - qivLength(20);
 }
 
