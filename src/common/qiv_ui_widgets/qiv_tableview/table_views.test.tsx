@@ -9,7 +9,7 @@ import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
-import { QivStockHead } from "../qiv_stock/qiv_stock_head";
+import { QivStockHead, showNameArr } from "../qiv_stock/qiv_stock_head";
 import { freshScreen, settle } from "../widgets.test_support";
 import { CellModelCache } from "./cell_model_cache";
 import { QivDataSource } from "./qiv_data_source";
@@ -176,6 +176,19 @@ describe("name cell", () => {
     expect(screen.getByTestId("stock-name").textContent).toBe("50ETF购");
     expect(screen.getByTestId("stock-name-2").textContent).toBe("3月2600");
     expect(screen.queryByTestId("stock-code")).toBeNull();
+  });
+
+  it.each<[string, number, [string, string]]>([
+    ["50ETF购3月2600", 8, ["50ETF购", "3月2600"]],
+    ["50ETF沽3月2600", 9, ["50ETF沽", "3月2600"]],
+    // A bar is part of the name, never where it splits.
+    ["示例|ETF购3月", 8, ["示例|ETF购", "3月"]],
+    ["示例|ETF", 8, ["示例|ETF", ""]],
+    ["购3月购", 8, ["购3月购", ""]],
+    ["50ETF购3月", 1, ["50ETF购3月", ""]],
+    ["", 8, ["", ""]],
+  ])("shows %s of market %d on two lines as %j", (name, setcode, lines) => {
+    expect(showNameArr(name, setcode)).toEqual(lines);
   });
 
   it("shows the user's colour opaque, and -- without a code", () => {
