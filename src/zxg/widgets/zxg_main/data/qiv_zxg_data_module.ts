@@ -84,6 +84,7 @@ import {
   rowStock,
   rowText,
   sortColumnOf,
+  sortReady,
   stockKey,
   validWindow,
   type WatchRow,
@@ -1118,6 +1119,20 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   private sortRows(colId: number, type: QivSortType): void {
     this.rowsModel.reordered();
+    const ready = sortReady(colId);
+    if (ready !== null) {
+      // A name column sorts once the pinyin table is there, if that sort is still the one asked for.
+      ready
+        .then(() => {
+          const g = this.groups;
+          if (this.isDisposed || g.sortColId !== colId || g.sortType !== type) return;
+          this.sortRows(colId, type);
+          this.refreshHQData();
+          this.updateZXGListeners();
+        })
+        .catch(reportUncaughtError);
+      return;
+    }
     this.dataList.sort((a, b) => commonSort(a, b, colId, type, this.zxgType));
   }
 
