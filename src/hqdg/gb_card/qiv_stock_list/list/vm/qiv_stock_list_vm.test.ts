@@ -17,6 +17,7 @@ import {
   type QivStockListVMOptions,
   rowKey,
 } from "./qiv_stock_list_vm";
+import { QivStocklistSortTool } from "./qiv_stocklist_sort_tool";
 
 const CLOCK = new Date("2026-03-02T10:00:00+08:00");
 const COLS = [
@@ -237,5 +238,70 @@ describe("set-up and timer", () => {
       vm.getStockNameColor(0, 7),
       vm.getStockNameColor(null, 7),
     ]).toEqual([0xff345678, 7, 7]);
+  });
+});
+
+describe("latest review", () => {
+  const LATEST = {
+    name: "最近浏览",
+    isLatestReview: true,
+    ColType: "14",
+    SortType: "2",
+    detailMenu: { colIDs: COLS },
+  };
+
+  it("lists the host's recently viewed securities with their quotes, sorted on the device", async () => {
+    const vm = makeVm(LATEST);
+    await vm.getDataForMaintable();
+    const viewed = vm.constStocklist ?? [];
+    expect(viewed.length).toBeGreaterThan(0);
+    expect(vm.dataArr.map(rowKey).sort()).toEqual(viewed.map((s) => `${s.setcode}#${s.code}`).sort());
+    const pct = vm.dataArr.map((r) => Number(r["14"]));
+    for (let i = 1; i < pct.length; i++) expect(pct[i]).toBeGreaterThanOrEqual(pct[i - 1] as number);
+    vm.dispose();
+  });
+
+  it("builds the fixed list from the reply, and keeps it when the host fails", async () => {
+    let reply: { code: number; defaultData: Json[] } = {
+      code: 0,
+      defaultData: [
+        { ZQSETCODE: 1, ZQCODE: "600000" },
+        { ZQSETCODE: 0, ZQCODE: "000001" },
+      ],
+    };
+    const vm = makeVm(LATEST, { webCall: async () => reply as never });
+    await vm.getDataForMaintable();
+    expect(vm.selectedModel.stockList).toBe("1|600000,0|000001");
+    reply = { code: -1, defaultData: [] };
+    await vm.getDataForMaintable();
+    expect(vm.selectedModel.stockList).toBe("1|600000,0|000001");
+    expect(vm.dataArr).toHaveLength(2);
+    vm.dispose();
+  });
+
+  it("reads fixed lists item by item", () => {
+    const vm = new QivStockListVM({ options: [{ stockList: "1|600000,bad" }] });
+    expect(vm.constStocklist).toEqual([
+      { setcode: "1", code: "600000" },
+      { setcode: "", code: "" },
+    ]);
+    vm.setConstStocklist("");
+    expect([vm.constStocklist, vm.isRequstConstStocklist]).toEqual([[], true]);
+  });
+});
+
+describe("device sort", () => {
+  it.each([
+    [10004, "descending", ["B", "A", "C"]],
+    [10004, "ascending", ["C", "A", "B"]],
+    [14, "descending", ["B", "A", "C"]],
+  ] as const)("colId %i %s", (col, dir, names) => {
+    const rows = [
+      { ZQNAME: "A", "14": "1.5" },
+      { ZQNAME: "B", "14": "1.5" },
+      { ZQNAME: "C", "14": "-2" },
+    ];
+    rows.sort((a, b) => QivStocklistSortTool.commonSort(a, b, col, dir));
+    expect(rows.map((r) => r.ZQNAME)).toEqual(names);
   });
 });

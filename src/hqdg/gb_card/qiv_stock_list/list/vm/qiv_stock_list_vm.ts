@@ -7,7 +7,12 @@ import { QivUser } from "../../../../../common/qiv_utils/managers/qiv_user";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
 import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
-import { type LatestOutcome, LatestRequest, RequestPb } from "../../../../../common/qiv_utils/request";
+import {
+  type LatestOutcome,
+  LatestRequest,
+  RequestPb,
+  RequestWebCall,
+} from "../../../../../common/qiv_utils/request";
 import { readInt } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
@@ -19,6 +24,7 @@ import {
   type QivStocklistReqResult,
   QivStocklistReqType,
 } from "../model/qiv_stocklist_reqmodel";
+import { QivStocklistSortTool } from "./qiv_stocklist_sort_tool";
 
 type Row = Record<string, unknown>;
 
@@ -67,6 +73,8 @@ export interface QivStockListVMOptions {
   send?: (request: Record<string, unknown>) => ReturnType<RequestPb["sendRequest"]>;
   /** Reads the host's ranking filter; the host's setting by default. */
   readFilter?: () => Promise<number | undefined>;
+  /** Calls a host function; the request layer by default. */
+  webCall?: (name: string) => ReturnType<RequestWebCall["sendRequest"]>;
   /** Shows and dismisses the loading dialog. */
   loading?: { show(): void; hide(): void };
 }
@@ -195,6 +203,23 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   get isRequstConstStocklist(): boolean {
     return this.selectedModel.stockList !== null;
+  }
+
+  /** The option's fixed securities as [setcode, code]; an item that is not two parts is empty. */
+  get constStocklist(): Array<{ setcode: string; code: string }> | null {
+    const text = this.selectedModel.stockList;
+    if (text === null) return null;
+    if (text === "") return [];
+    return text.split(",").map((item) => {
+      const parts = item.split("|");
+      return parts.length === 2
+        ? { setcode: parts[0] as string, code: parts[1] as string }
+        : { setcode: "", code: "" };
+    });
+  }
+
+  setConstStocklist(text: string): void {
+    this.selectedModel.stockList = text;
   }
 
   /** The rows of the table on screen. */
@@ -440,14 +465,58 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     }
   }
 
+  /** The rows of one window for the current mode; a total only where the mode has one. */
+  private async fetchWindow(count: number, start: number): Promise<{ rows: Row[]; total: number | null }> {
+    if (this.selectedModel.isLatestReview === true) {
+      await this.refreshLatestReviewList();
+      return { rows: this.constStocklist === null ? [] : await this._getLatestHistoryData(), total: null };
+    }
+    return this._getMutihqData(count, start);
+  }
+
+  /** The host's recently viewed securities become the option's fixed list; a failed reply keeps it. */
+  private async refreshLatestReviewList(): Promise<void> {
+    const call =
+      this.options.webCall ??
+      ((name: string) => new RequestWebCall().sendRequest({ strFuncName: name, strFuncData: {} }));
+    const reply = await call("qivGetZjllList");
+    if (reply.code !== 0) return;
+    const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
+    const rows = reply.defaultData as Row[];
+    this.setConstStocklist(rows.map((r) => `${text(r.ZQSETCODE)}|${text(r.ZQCODE)}`).join(","));
+  }
+
+  /** The quotes of the fixed list, sorted on the device by the sort column. */
+  async _getLatestHistoryData(): Promise<Row[]> {
+    const list = this.constStocklist ?? [];
+    const send = this.options.send ?? ((m: Record<string, unknown>) => new RequestPb().sendRequest(m));
+    const answer = await send({
+      strFuncName: "REDavo.PBCombHQ",
+      strFuncData: {
+        colIds: this.reqColids,
+        Setcode: list.map((s) => readInt(s.setcode) ?? -1),
+        Code: list.map((s) => s.code),
+      },
+      strOptParam: { SendSession: "HQSession" },
+    });
+    const rows = [...(answer.defaultData as Row[])];
+    const key = this.sortColKey;
+    if (key !== null) {
+      const col = readInt(key) ?? 0;
+      const dir = this.sortType;
+      rows.sort((a, b) => QivStocklistSortTool.commonSort(a, b, col, dir));
+    }
+    return rows;
+  }
+
   async getDataForMaintable(): Promise<void> {
     if (this.isBkSectionOpen) return;
     const window = this.getMainTableRequstWindow(this.mainRowWindow);
     const start = window.start;
     const count = window.end - window.start;
-    let outcome: LatestOutcome<QivStocklistReqResult>;
+    let outcome: LatestOutcome<{ rows: Row[]; total: number | null }>;
     try {
-      outcome = await this.latest.run(() => this._getMutihqData(count, start));
+      outcome = await this.latest.run(() => this.fetchWindow(count, start));
     } catch {
       // A failed refresh ends quietly; the next tick tries again.
       return;
@@ -455,10 +524,12 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     if (!outcome.current || this.isBkSectionOpen || this.store.isDisposed) return;
     const { rows, total } = outcome.value;
     const list = this.currentDataArr;
-    const flag = this.isStageMode ? this.isHadInitStageDataArr : this.isHadInitNormalDataArr;
-    if (!flag || list.length !== total) {
-      this.isHadInitDataArr = true;
-      this.resetDataArr(total);
+    if (total !== null) {
+      const flag = this.isStageMode ? this.isHadInitStageDataArr : this.isHadInitNormalDataArr;
+      if (!flag || list.length !== total) {
+        this.isHadInitDataArr = true;
+        this.resetDataArr(total);
+      }
     }
     if (this.isRequstConstStocklist) {
       list.length = 0;
