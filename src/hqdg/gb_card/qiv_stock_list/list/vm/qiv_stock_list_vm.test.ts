@@ -305,3 +305,45 @@ describe("device sort", () => {
     expect(rows.map((r) => r.ZQNAME)).toEqual(names);
   });
 });
+
+describe("sort state by mode", () => {
+  it.each([
+    ["normal", {}, "ColType", "SortType", ["2", "1", "1"]],
+    ["stage", {}, "Sort", "Desc", ["0", "1", "1"]],
+    ["hyzgNow", { reqType: "hyzgNow" }, "hyzgnBlocktype", "hyzgnBlockstyle", ["1", "2", "0"]],
+  ] as const)(
+    "%s mode keeps key and direction in its own request fields",
+    (mode, extra, keyField, dirField, written) => {
+      const vm = new QivStockListVM({ options: [{ ...OPTION, ...extra }] });
+      vm.isStageMode = mode === "stage";
+      const req = (mode === "stage" ? vm.stageReqmodel : vm.normalReqmodel) as unknown as Json;
+      vm.sortColKey = "12";
+      expect([req[keyField], vm.sortColKey]).toEqual(["12", "12"]);
+      const got = [QivSortDirection.ascending, QivSortDirection.descending, QivSortDirection.normal].map(
+        (d) => {
+          vm.sortType = d;
+          return req[dirField];
+        },
+      );
+      expect(got).toEqual(written);
+      vm.sortColKey = null;
+      expect(vm.sortColKey).toBeNull();
+    },
+  );
+
+  it("an interval list without a sort sorts by column 7 when it has it, else its first column after the name", () => {
+    const vm = new QivStockListVM({ options: [OPTION] });
+    vm.isStageMode = true;
+    vm.handleInitalByColids();
+    const keys = vm.colIDs.map((c) => c.colKey);
+    expect(keys[0]).toBe("2");
+    expect(vm.sortColKey).toBe(keys.includes("7") ? "7" : (keys[1] ?? keys[0]));
+    expect(vm.reqColids).toEqual(keys);
+  });
+
+  it("plate statistics name their rows by ZQNAME and request no quote columns", () => {
+    const vm = new QivStockListVM({ options: [{ ...OPTION, reqType: "hyzgNow" }] });
+    expect(vm.colIDs[0]?.colKey).toBe("ZQNAME");
+    expect(vm.reqColids).toEqual([]);
+  });
+});

@@ -233,64 +233,108 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     else this.isHadInitNormalDataArr = v;
   }
 
-  /** The grid columns: the name column first, then the option's or the user's columns. */
+  /** The grid columns: the name column first, then the option's, the user's or the interval columns. */
   get colIDs(): QivDataGridCol[] {
     if (this.colIDsCache !== null) return this.colIDsCache;
     const menu = this.selectedModel.detailMenu;
-    const source = (menu?.isCanSetCol ? QivUserHqSet.instance.usedHqColIds : (menu?.getColsFrom() ?? [])).map(
-      gridCol,
-    );
-    let cols = [...source];
-    const ni = cols.findIndex((c) => c.colKey === "1");
-    const name =
-      ni >= 0
-        ? { ...(cols.splice(ni, 1)[0] as QivDataGridCol), isHidden: false }
-        : gridCol(new ColIDInfo({ name: "股票名称", width: 120, colid: 1 }));
-    cols.unshift(name);
-    const sortKey = this.selectedModel.ColType;
-    if (sortKey && sortKey !== "null") {
-      const at = cols.findIndex((c) => c.colKey === sortKey);
-      if (at < 0) {
-        const entry = QivUser.instance.allColids.find((c) => String(c.colid) === sortKey);
-        if (entry) cols.splice(1, 0, gridCol(entry));
-      } else if (at > 0 && cols[at]?.isHidden) {
-        const [c] = cols.splice(at, 1);
-        cols.splice(1, 0, { ...(c as QivDataGridCol), isHidden: false });
-      }
+    const hyzgNow = !this.isStageMode && this.reqType === QivStocklistReqType.hyzgNow;
+    let source: ColIDInfo[];
+    let name: QivDataGridCol;
+    if (this.isStageMode) {
+      source = QivUserHqSet.instance.stageColsSet;
+      name = gridCol(new ColIDInfo({ name: "股票名称", width: 120, colid: 2 }));
+    } else if (hyzgNow) {
+      source = menu?.getColsFrom() ?? [];
+      name = { colKey: "ZQNAME", colName: "名称", colWidth: 120, isHidden: false, isOnlyZxg: false };
+    } else {
+      source = menu?.isCanSetCol ? QivUserHqSet.instance.usedHqColIds : (menu?.getColsFrom() ?? []);
+      name = gridCol(new ColIDInfo({ name: "股票名称", width: 120, colid: 1 }));
     }
-    cols = cols.filter((c) => !ZXG_ONLY_KEYS.has(c.colKey) && !c.isOnlyZxg && !c.isHidden);
+    let cols = source.map(gridCol);
+    const ni = cols.findIndex((c) => c.colKey === name.colKey);
+    if (ni >= 0) name = { ...(cols.splice(ni, 1)[0] as QivDataGridCol), isHidden: false };
+    cols.unshift(name);
+    if (!this.isStageMode && !hyzgNow) {
+      const sortKey = this.selectedModel.ColType;
+      if (sortKey && sortKey !== "null") {
+        const at = cols.findIndex((c) => c.colKey === sortKey);
+        if (at < 0) {
+          const entry = QivUser.instance.allColids.find((c) => String(c.colid) === sortKey);
+          if (entry) cols.splice(1, 0, gridCol(entry));
+        } else if (at > 0 && cols[at]?.isHidden) {
+          const [c] = cols.splice(at, 1);
+          cols.splice(1, 0, { ...(c as QivDataGridCol), isHidden: false });
+        }
+      }
+      cols = cols.filter((c) => !ZXG_ONLY_KEYS.has(c.colKey) && !c.isOnlyZxg);
+    }
+    cols = cols.filter((c) => !c.isHidden);
     this.colIDsCache = cols;
     return cols;
   }
 
   /** The column ids requested: the grid's, then the change and price columns the rows always need. */
   get reqColids(): string[] {
-    if (this.reqType === QivStocklistReqType.hyzgNow) return [];
     const ids = this.colIDs.map((c) => c.colKey);
+    if (this.isStageMode) return ids;
+    if (this.reqType === QivStocklistReqType.hyzgNow) return [];
     for (const id of EXTRA_REQ_COLS) if (!ids.includes(id)) ids.push(id);
     return ids;
   }
 
+  private get sortMode(): "stage" | "hyzgNow" | "normal" {
+    if (this.isStageMode) return "stage";
+    return this.reqType === QivStocklistReqType.hyzgNow ? "hyzgNow" : "normal";
+  }
+
   get sortColKey(): string | null {
-    const k = this.normalReqmodel.ColType;
+    const mode = this.sortMode;
+    const k =
+      mode === "stage"
+        ? this.stageReqmodel.Sort
+        : mode === "hyzgNow"
+          ? this.normalReqmodel.hyzgnBlocktype
+          : this.normalReqmodel.ColType;
     return k === "null" ? null : k;
   }
 
   set sortColKey(k: string | null) {
-    this.normalReqmodel.ColType = k ?? "null";
+    const mode = this.sortMode;
+    if (mode === "stage") this.stageReqmodel.Sort = k ?? "null";
+    else if (mode === "hyzgNow") this.normalReqmodel.hyzgnBlocktype = k;
+    else this.normalReqmodel.ColType = k ?? "null";
   }
 
   get sortType(): QivSortDirection {
-    const t = this.normalReqmodel.SortType;
-    return t === "1"
-      ? QivSortDirection.descending
-      : t === "2"
-        ? QivSortDirection.ascending
-        : QivSortDirection.normal;
+    const { ascending: A, descending: D, normal: N } = QivSortDirection;
+    switch (this.sortMode) {
+      case "stage": {
+        const t = this.stageReqmodel.Desc;
+        return t === "1" ? D : t === "0" ? A : N;
+      }
+      case "hyzgNow": {
+        const t = this.normalReqmodel.hyzgnBlockstyle;
+        return t === "1" ? A : t === "2" ? D : N;
+      }
+      default: {
+        const t = this.normalReqmodel.SortType;
+        return t === "1" ? D : t === "2" ? A : N;
+      }
+    }
   }
 
   set sortType(t: QivSortDirection) {
-    this.normalReqmodel.SortType = t === QivSortDirection.ascending ? "2" : "1";
+    const asc = t === QivSortDirection.ascending;
+    switch (this.sortMode) {
+      case "stage":
+        this.stageReqmodel.Desc = asc ? "0" : "1";
+        break;
+      case "hyzgNow":
+        this.normalReqmodel.hyzgnBlockstyle = t === QivSortDirection.normal ? "0" : asc ? "1" : "2";
+        break;
+      default:
+        this.normalReqmodel.SortType = asc ? "2" : "1";
+    }
   }
 
   get cellCountForSinglePage(): number {
@@ -325,6 +369,16 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   }
 
   handleInitalByColids(): void {
+    if (this.isStageMode) {
+      const cols = this.colIDs;
+      this.sortColKey =
+        this.stageReqmodel.Sort ??
+        (cols.some((c) => c.colKey === "7")
+          ? "7"
+          : cols.length <= 1
+            ? (cols[0]?.colKey ?? null)
+            : (cols[1]?.colKey ?? null));
+    }
     this.updateNormalReqmodel(this.selectedModel, false);
   }
 
