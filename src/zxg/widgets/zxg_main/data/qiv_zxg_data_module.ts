@@ -990,6 +990,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   private stopTimers(): void {
     this.requester.stop();
     this.stopChartTimer();
+    this.push.halt();
   }
 
   startTimer(seconds: number): void {
