@@ -23,6 +23,7 @@ import { redactValue } from "../common/qiv_utils/log_redaction";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
 import { text_form } from "../common/qiv_utils/qiv_webcall/qiv_channel";
 import {
@@ -240,7 +241,11 @@ export class QivMainWidgetMixin {
   }
 
   changeTheme(args: FuncParam): void {
-    QivGlobalThemeManager.instance.updateGlobalTheme({ updatedNativeParamJson: args });
+    const tm = QivGlobalThemeManager.instance;
+    tm.updateGlobalTheme({ updatedNativeParamJson: args });
+    // The chart engine runs inside the screen here, so the screen hands it the new skin (its colour
+    // table), as a host hands its own engine; an engine not started yet takes it at start.
+    if (NativeApi.lastParamsInit !== null) NativeApi.AS_SetSkinFile(tm.getThemeFloderName());
   }
 
   onActivity(_args: FuncParam): void {

@@ -8,8 +8,8 @@ import { QivCodeMarkTool } from "../../qiv_utils/managers/code_marks";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { getShowStockCode } from "../../qiv_utils/tools/display_functions";
-import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { useGridCellWidth } from "../qiv_data_grid/grid_view";
 import { QivImage } from "../qiv_imgs/qiv_image";
 import { isBigPrint } from "../qiv_tableview/qiv_table_normal_body_item";
@@ -99,7 +99,9 @@ const CSS =
  */
 export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
   installStyleSheet("qiv-stock-head", CSS);
-  const theme = p.theme ?? uiCommonConfig();
+  // Subscribed, so that a skin change repaints the name past the memo.
+  const live = useUiCommonConfig();
+  const theme = p.theme ?? live;
   const width = useGridCellWidth();
   const breed = useBreedType(p.code, p.setcode, p.breedType);
   const big = isBigPrint(p.isBigFont);
