@@ -50,7 +50,7 @@ export interface FieldInfo {
 }
 
 export interface MessageType<T extends GeneratedMessage = GeneratedMessage> {
-  new (init?: any): T;
+  new (init?: never): T;
   readonly $info: MessageInfo;
   $merge(m: GeneratedMessage, r: Reader, endTag: number): void;
   $write(m: GeneratedMessage, w: Writer): void;
