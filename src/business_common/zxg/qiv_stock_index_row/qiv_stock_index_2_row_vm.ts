@@ -12,7 +12,7 @@ import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import type { Disposable } from "../../../toolkit/disposable";
+import { type Disposable, DisposableStore } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { disposableTimeout, QivTimer } from "../../../toolkit/qiv_timer";
 
@@ -68,6 +68,8 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   refreshTime = 5;
   getDataTimer: QivTimer | null = null;
   subscribeTimer: QivTimer | null = null;
+  /** What the model starts (its timers), released with it. */
+  private readonly disposables = new DisposableStore();
   lastUpdateTime = Date.now();
   updateInterval = 0;
   pushCount = 0;
@@ -158,7 +160,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
 
   startTimer(seconds: number): void {
     if (this.getDataTimer !== null || !this.isRunning || this.isDisposed) return;
-    this.getDataTimer = QivTimer.repeat(seconds * 1000, () => this._getData());
+    this.getDataTimer = this.disposables.add(QivTimer.repeat(seconds * 1000, () => this._getData()));
     this.getDataTimer.fire();
   }
 
@@ -176,7 +178,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
 
   async cancelGetDataTimer(): Promise<void> {
     this.isRunning = false;
-    this.getDataTimer?.cancel();
+    if (this.getDataTimer) this.disposables.delete(this.getDataTimer);
     this.getDataTimer = null;
     this.stopSubscribeTimer();
     for (const [d, resolve] of this.delays) {
@@ -188,14 +190,16 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   }
 
   private stopSubscribeTimer(): void {
-    this.subscribeTimer?.cancel();
+    if (this.subscribeTimer) this.disposables.delete(this.subscribeTimer);
     this.subscribeTimer = null;
   }
 
   async subscribeStock(): Promise<void> {
     if (!this.usePush || this.isDisposed) return;
     if (this.subscribeTimer === null)
-      this.subscribeTimer = QivTimer.repeat(RESUBSCRIBE_MS, () => this.reSubscribeStock());
+      this.subscribeTimer = this.disposables.add(
+        QivTimer.repeat(RESUBSCRIBE_MS, () => this.reSubscribeStock()),
+      );
     const rows = this.selection.map((s) => new StockInfo({ setcode: s.setcode ?? "", code: s.code ?? "" }));
     const targeted = await QivCommon.instance.getTargetStockList(rows);
     // Stopped meanwhile: subscribing now would outlive the stop.
@@ -283,6 +287,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     this.cancelGetDataTimer().catch(reportUncaughtError);
+    this.disposables.dispose();
     super.dispose();
   }
 }
