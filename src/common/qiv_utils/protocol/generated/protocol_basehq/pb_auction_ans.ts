@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -35,6 +34,7 @@ export class pb_auction_ans extends GeneratedMessage {
 
   constructor(init?: pb_auction_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -68,7 +68,7 @@ export class pb_auction_ans extends GeneratedMessage {
         case 42: {
           const saved = r.enter();
           const c = new pb_sim_auction();
-          list_at(v, 4).push(c);
+          ((v[4] ??= []) as unknown[]).push(c);
           pb_sim_auction.$merge(c, r, 0);
           r.leave(saved);
           break;

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -36,6 +35,7 @@ export class pb_auction_req extends GeneratedMessage {
 
   constructor(init?: pb_auction_reqInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

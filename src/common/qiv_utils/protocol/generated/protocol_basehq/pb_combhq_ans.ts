@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -34,6 +33,7 @@ export class pb_combhq_ans extends GeneratedMessage {
 
   constructor(init?: pb_combhq_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -72,7 +72,7 @@ export class pb_combhq_ans extends GeneratedMessage {
         case 34: {
           const saved = r.enter();
           const c = new pb_list();
-          list_at(v, 3).push(c);
+          ((v[3] ??= []) as unknown[]).push(c);
           pb_list.$merge(c, r, 0);
           r.leave(saved);
           break;

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -32,6 +31,7 @@ export class pb_combhq_req extends GeneratedMessage {
 
   constructor(init?: pb_combhq_reqInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -54,16 +54,16 @@ export class pb_combhq_req extends GeneratedMessage {
           break;
         }
         case 18:
-          list_at(v, 1).push(r.string());
+          ((v[1] ??= []) as unknown[]).push(r.string());
           break;
         case 24:
-          list_at(v, 2).push(r.int32());
+          ((v[2] ??= []) as unknown[]).push(r.int32());
           break;
         case 26:
-          r.packed(list_at(v, 2), read_int32);
+          r.packed(((v[2] ??= []) as unknown[]), read_int32);
           break;
         case 34:
-          list_at(v, 3).push(r.string());
+          ((v[3] ??= []) as unknown[]).push(r.string());
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

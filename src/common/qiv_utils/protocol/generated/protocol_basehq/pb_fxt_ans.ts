@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -43,6 +42,7 @@ export class pb_fxt_ans extends GeneratedMessage {
 
   constructor(init?: pb_fxt_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -90,7 +90,7 @@ export class pb_fxt_ans extends GeneratedMessage {
         case 58: {
           const saved = r.enter();
           const c = new pb_list();
-          list_at(v, 6).push(c);
+          ((v[6] ??= []) as unknown[]).push(c);
           pb_list.$merge(c, r, 0);
           r.leave(saved);
           break;

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -38,6 +37,7 @@ export class pb_gbbq_ans extends GeneratedMessage {
 
   constructor(init?: pb_gbbq_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -74,7 +74,7 @@ export class pb_gbbq_ans extends GeneratedMessage {
         case 50: {
           const saved = r.enter();
           const c = new pb_gbbq_ans_pbCWData();
-          list_at(v, 5).push(c);
+          ((v[5] ??= []) as unknown[]).push(c);
           pb_gbbq_ans_pbCWData.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -246,6 +246,7 @@ export class pb_gbbq_ans_pbCWData extends GeneratedMessage {
 
   constructor(init?: pb_gbbq_ans_pbCWDataInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -64,6 +63,7 @@ export class pb_hqinfo_ans extends GeneratedMessage {
 
   constructor(init?: pb_hqinfo_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -132,7 +132,7 @@ export class pb_hqinfo_ans extends GeneratedMessage {
         case 50: {
           const saved = r.enter();
           const c = new pb_bspinfo();
-          list_at(v, 5).push(c);
+          ((v[5] ??= []) as unknown[]).push(c);
           pb_bspinfo.$merge(c, r, 0);
           r.leave(saved);
           break;

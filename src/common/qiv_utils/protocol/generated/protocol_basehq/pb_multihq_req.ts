@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -50,6 +49,7 @@ export class pb_multihq_req extends GeneratedMessage {
 
   constructor(init?: pb_multihq_reqInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -72,7 +72,7 @@ export class pb_multihq_req extends GeneratedMessage {
           break;
         }
         case 18:
-          list_at(v, 1).push(r.string());
+          ((v[1] ??= []) as unknown[]).push(r.string());
           break;
         case 26:
           v[2] = r.string();

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -86,6 +85,7 @@ export class pb_statinfo extends GeneratedMessage {
 
   constructor(init?: pb_statinfoInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -105,7 +105,7 @@ export class pb_statinfo extends GeneratedMessage {
         case 26: {
           const saved = r.enter();
           const c = new uint32_array();
-          list_at(v, 2).push(c);
+          ((v[2] ??= []) as unknown[]).push(c);
           uint32_array.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -113,7 +113,7 @@ export class pb_statinfo extends GeneratedMessage {
         case 34: {
           const saved = r.enter();
           const c = new uint32_array();
-          list_at(v, 3).push(c);
+          ((v[3] ??= []) as unknown[]).push(c);
           uint32_array.$merge(c, r, 0);
           r.leave(saved);
           break;

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -45,6 +44,7 @@ export class pb_tick_ans extends GeneratedMessage {
 
   constructor(init?: pb_tick_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -95,7 +95,7 @@ export class pb_tick_ans extends GeneratedMessage {
         case 66: {
           const saved = r.enter();
           const c = new pb_list();
-          list_at(v, 7).push(c);
+          ((v[7] ??= []) as unknown[]).push(c);
           pb_list.$merge(c, r, 0);
           r.leave(saved);
           break;

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -30,6 +29,7 @@ export class pb_getseatquery_ans extends GeneratedMessage {
 
   constructor(init?: pb_getseatquery_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -57,7 +57,7 @@ export class pb_getseatquery_ans extends GeneratedMessage {
         case 26: {
           const saved = r.enter();
           const c = new pb_getseatquery_ans_SeatQueryInfo();
-          list_at(v, 2).push(c);
+          ((v[2] ??= []) as unknown[]).push(c);
           pb_getseatquery_ans_SeatQueryInfo.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -148,6 +148,7 @@ export class pb_getseatquery_ans_SeatQueryInfo extends GeneratedMessage {
 
   constructor(init?: pb_getseatquery_ans_SeatQueryInfoInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -28,6 +27,7 @@ export class pb_getseatquery_req extends GeneratedMessage {
 
   constructor(init?: pb_getseatquery_reqInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -50,10 +50,10 @@ export class pb_getseatquery_req extends GeneratedMessage {
           break;
         }
         case 16:
-          list_at(v, 1).push(r.int32());
+          ((v[1] ??= []) as unknown[]).push(r.int32());
           break;
         case 18:
-          r.packed(list_at(v, 1), read_int32);
+          r.packed(((v[1] ??= []) as unknown[]), read_int32);
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

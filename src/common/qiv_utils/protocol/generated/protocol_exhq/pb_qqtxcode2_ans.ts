@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -28,6 +27,7 @@ export class pb_qqtxcode2_ans extends GeneratedMessage {
 
   constructor(init?: pb_qqtxcode2_ansInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -52,7 +52,7 @@ export class pb_qqtxcode2_ans extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           const c = new pb_qqtxcode2_ans_QQTXCode2();
-          list_at(v, 1).push(c);
+          ((v[1] ??= []) as unknown[]).push(c);
           pb_qqtxcode2_ans_QQTXCode2.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -129,6 +129,7 @@ export class pb_qqtxcode2_ans_QQTXCode2 extends GeneratedMessage {
 
   constructor(init?: pb_qqtxcode2_ans_QQTXCode2Init) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

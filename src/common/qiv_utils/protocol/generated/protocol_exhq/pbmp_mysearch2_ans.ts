@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -33,6 +32,7 @@ export class pbmp_mysearch2_ans extends GeneratedMessage {
 
   constructor(init?: pbmp_mysearch2_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -60,7 +60,7 @@ export class pbmp_mysearch2_ans extends GeneratedMessage {
         case 26: {
           const saved = r.enter();
           const c = new PBCODE();
-          list_at(v, 2).push(c);
+          ((v[2] ??= []) as unknown[]).push(c);
           PBCODE.$merge(c, r, 0);
           r.leave(saved);
           break;

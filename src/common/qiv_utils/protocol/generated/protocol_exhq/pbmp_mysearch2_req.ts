@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -41,6 +40,7 @@ export class pbmp_mysearch2_req extends GeneratedMessage {
 
   constructor(init?: pbmp_mysearch2_reqInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -91,7 +91,7 @@ export class pbmp_mysearch2_req extends GeneratedMessage {
         case 66: {
           const saved = r.enter();
           const c = new pbmp_mysearch2_req_SearchItem2();
-          list_at(v, 7).push(c);
+          ((v[7] ??= []) as unknown[]).push(c);
           pbmp_mysearch2_req_SearchItem2.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -280,6 +280,7 @@ export class pbmp_mysearch2_req_SearchItem2 extends GeneratedMessage {
 
   constructor(init?: pbmp_mysearch2_req_SearchItem2Init) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -309,10 +310,10 @@ export class pbmp_mysearch2_req_SearchItem2 extends GeneratedMessage {
           v[5] = r.int32();
           break;
         case 56:
-          list_at(v, 6).push(r.int32());
+          ((v[6] ??= []) as unknown[]).push(r.int32());
           break;
         case 58:
-          r.packed(list_at(v, 6), read_int32);
+          r.packed(((v[6] ??= []) as unknown[]), read_int32);
           break;
         case 66:
           v[7] = r.string();

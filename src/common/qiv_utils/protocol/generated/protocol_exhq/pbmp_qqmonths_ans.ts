@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -32,6 +31,7 @@ export class pbmp_qqmonths_ans extends GeneratedMessage {
 
   constructor(init?: pbmp_qqmonths_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -57,16 +57,16 @@ export class pbmp_qqmonths_ans extends GeneratedMessage {
           v[1] = r.int32();
           break;
         case 24:
-          list_at(v, 2).push(r.int32());
+          ((v[2] ??= []) as unknown[]).push(r.int32());
           break;
         case 26:
-          r.packed(list_at(v, 2), read_int32);
+          r.packed(((v[2] ??= []) as unknown[]), read_int32);
           break;
         case 32:
-          list_at(v, 3).push(r.int32());
+          ((v[3] ??= []) as unknown[]).push(r.int32());
           break;
         case 34:
-          r.packed(list_at(v, 3), read_int32);
+          r.packed(((v[3] ??= []) as unknown[]), read_int32);
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -29,6 +28,7 @@ export class pbmp_qqunderly2_ans extends GeneratedMessage {
 
   constructor(init?: pbmp_qqunderly2_ansInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -53,7 +53,7 @@ export class pbmp_qqunderly2_ans extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           const c = new PBQQUNDERLY();
-          list_at(v, 1).push(c);
+          ((v[1] ??= []) as unknown[]).push(c);
           PBQQUNDERLY.$merge(c, r, 0);
           r.leave(saved);
           break;

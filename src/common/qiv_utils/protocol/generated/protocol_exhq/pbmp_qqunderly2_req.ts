@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -30,6 +29,7 @@ export class pbmp_qqunderly2_req extends GeneratedMessage {
 
   constructor(init?: pbmp_qqunderly2_reqInit) {
     super();
+    this._f = [undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -29,6 +28,7 @@ export class pb_batchpush_ans extends GeneratedMessage {
 
   constructor(init?: pb_batchpush_ansInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -42,7 +42,7 @@ export class pb_batchpush_ans extends GeneratedMessage {
         case 10: {
           const saved = r.enter();
           const c = new pb_sshq_ans();
-          list_at(v, 0).push(c);
+          ((v[0] ??= []) as unknown[]).push(c);
           pb_sshq_ans.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -50,7 +50,7 @@ export class pb_batchpush_ans extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           const c = new pb_queue_ans();
-          list_at(v, 1).push(c);
+          ((v[1] ??= []) as unknown[]).push(c);
           pb_queue_ans.$merge(c, r, 0);
           r.leave(saved);
           break;

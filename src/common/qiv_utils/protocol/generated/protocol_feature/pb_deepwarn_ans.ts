@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -31,6 +30,7 @@ export class pb_deepwarn_ans extends GeneratedMessage {
 
   constructor(init?: pb_deepwarn_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -55,7 +55,7 @@ export class pb_deepwarn_ans extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           const c = new pb_warnatom();
-          list_at(v, 1).push(c);
+          ((v[1] ??= []) as unknown[]).push(c);
           pb_warnatom.$merge(c, r, 0);
           r.leave(saved);
           break;

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -42,6 +41,7 @@ export class pb_deepwarn_req extends GeneratedMessage {
 
   constructor(init?: pb_deepwarn_reqInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -79,13 +79,13 @@ export class pb_deepwarn_req extends GeneratedMessage {
           v[5] = r.string();
           break;
         case 56:
-          list_at(v, 6).push(r.int32());
+          ((v[6] ??= []) as unknown[]).push(r.int32());
           break;
         case 58:
-          r.packed(list_at(v, 6), read_int32);
+          r.packed(((v[6] ??= []) as unknown[]), read_int32);
           break;
         case 66:
-          list_at(v, 7).push(r.string());
+          ((v[7] ??= []) as unknown[]).push(r.string());
           break;
         case 72:
           v[8] = r.int32();

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -40,6 +39,7 @@ export class pb_finvalue_ans extends GeneratedMessage {
 
   constructor(init?: pb_finvalue_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -71,16 +71,16 @@ export class pb_finvalue_ans extends GeneratedMessage {
           v[3] = r.int32();
           break;
         case 40:
-          list_at(v, 4).push(r.int32());
+          ((v[4] ??= []) as unknown[]).push(r.int32());
           break;
         case 42:
-          r.packed(list_at(v, 4), read_int32);
+          r.packed(((v[4] ??= []) as unknown[]), read_int32);
           break;
         case 48:
-          list_at(v, 5).push(r.int32());
+          ((v[5] ??= []) as unknown[]).push(r.int32());
           break;
         case 50:
-          r.packed(list_at(v, 5), read_int32);
+          r.packed(((v[5] ??= []) as unknown[]), read_int32);
           break;
         case 56:
           v[6] = r.int32();
@@ -88,7 +88,7 @@ export class pb_finvalue_ans extends GeneratedMessage {
         case 66: {
           const saved = r.enter();
           const c = new pb_finvalue_ans_FinvalueData();
-          list_at(v, 7).push(c);
+          ((v[7] ??= []) as unknown[]).push(c);
           pb_finvalue_ans_FinvalueData.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -249,6 +249,7 @@ export class pb_finvalue_ans_FinvalueData extends GeneratedMessage {
 
   constructor(init?: pb_finvalue_ans_FinvalueDataInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

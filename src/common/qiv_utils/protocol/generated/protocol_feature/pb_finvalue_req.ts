@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -40,6 +39,7 @@ export class pb_finvalue_req extends GeneratedMessage {
 
   constructor(init?: pb_finvalue_reqInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -77,16 +77,16 @@ export class pb_finvalue_req extends GeneratedMessage {
           v[5] = r.int32();
           break;
         case 56:
-          list_at(v, 6).push(r.int32());
+          ((v[6] ??= []) as unknown[]).push(r.int32());
           break;
         case 58:
-          r.packed(list_at(v, 6), read_int32);
+          r.packed(((v[6] ??= []) as unknown[]), read_int32);
           break;
         case 64:
-          list_at(v, 7).push(r.int32());
+          ((v[7] ??= []) as unknown[]).push(r.int32());
           break;
         case 66:
-          r.packed(list_at(v, 7), read_int32);
+          r.packed(((v[7] ??= []) as unknown[]), read_int32);
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

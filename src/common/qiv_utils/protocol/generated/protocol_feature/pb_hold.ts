@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -31,6 +30,7 @@ export class pb_hold extends GeneratedMessage {
 
   constructor(init?: pb_holdInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -29,6 +28,7 @@ export class pb_largevol extends GeneratedMessage {
 
   constructor(init?: pb_largevolInit) {
     super();
+    this._f = [undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -48,6 +47,7 @@ export class pb_sample_ans extends GeneratedMessage {
 
   constructor(init?: pb_sample_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -88,10 +88,10 @@ export class pb_sample_ans extends GeneratedMessage {
           v[6] = r.int32();
           break;
         case 69:
-          list_at(v, 7).push(r.float());
+          ((v[7] ??= []) as unknown[]).push(r.float());
           break;
         case 66:
-          r.packed(list_at(v, 7), read_float);
+          r.packedFloats(((v[7] ??= []) as unknown[]));
           break;
         case 72:
           v[8] = r.int32();
@@ -99,7 +99,7 @@ export class pb_sample_ans extends GeneratedMessage {
         case 82: {
           const saved = r.enter();
           const c = new pb_sample_ans_pbauc_time_price();
-          list_at(v, 9).push(c);
+          ((v[9] ??= []) as unknown[]).push(c);
           pb_sample_ans_pbauc_time_price.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -342,6 +342,7 @@ export class pb_sample_ans_pbauc_time_price extends GeneratedMessage {
 
   constructor(init?: pb_sample_ans_pbauc_time_priceInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

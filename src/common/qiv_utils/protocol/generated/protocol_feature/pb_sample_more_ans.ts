@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -26,6 +25,7 @@ export class pb_sample_more_ans extends GeneratedMessage {
 
   constructor(init?: pb_sample_more_ansInit) {
     super();
+    this._f = [undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -39,7 +39,7 @@ export class pb_sample_more_ans extends GeneratedMessage {
         case 10: {
           const saved = r.enter();
           const c = new pb_sample_ans();
-          list_at(v, 0).push(c);
+          ((v[0] ??= []) as unknown[]).push(c);
           pb_sample_ans.$merge(c, r, 0);
           r.leave(saved);
           break;

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -43,6 +42,7 @@ export class pb_sdstat_ans extends GeneratedMessage {
 
   constructor(init?: pb_sdstat_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -70,7 +70,7 @@ export class pb_sdstat_ans extends GeneratedMessage {
         case 26: {
           const saved = r.enter();
           const c = new pb_sdstatdata();
-          list_at(v, 2).push(c);
+          ((v[2] ??= []) as unknown[]).push(c);
           pb_sdstatdata.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -78,7 +78,7 @@ export class pb_sdstat_ans extends GeneratedMessage {
         case 34: {
           const saved = r.enter();
           const c = new pb_rtdata();
-          list_at(v, 3).push(c);
+          ((v[3] ??= []) as unknown[]).push(c);
           pb_rtdata.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -86,7 +86,7 @@ export class pb_sdstat_ans extends GeneratedMessage {
         case 42: {
           const saved = r.enter();
           const c = new pb_qrdata();
-          list_at(v, 4).push(c);
+          ((v[4] ??= []) as unknown[]).push(c);
           pb_qrdata.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -94,7 +94,7 @@ export class pb_sdstat_ans extends GeneratedMessage {
         case 50: {
           const saved = r.enter();
           const c = new pb_hqbsstat();
-          list_at(v, 5).push(c);
+          ((v[5] ??= []) as unknown[]).push(c);
           pb_hqbsstat.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -102,7 +102,7 @@ export class pb_sdstat_ans extends GeneratedMessage {
         case 58: {
           const saved = r.enter();
           const c = new pb_scglobaldata();
-          list_at(v, 6).push(c);
+          ((v[6] ??= []) as unknown[]).push(c);
           pb_scglobaldata.$merge(c, r, 0);
           r.leave(saved);
           break;

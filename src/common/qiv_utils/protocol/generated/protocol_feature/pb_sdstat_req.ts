@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -28,6 +27,7 @@ export class pb_sdstat_req extends GeneratedMessage {
 
   constructor(init?: pb_sdstat_reqInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

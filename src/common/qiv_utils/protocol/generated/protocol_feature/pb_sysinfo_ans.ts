@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -36,6 +35,7 @@ export class pb_sysinfo_ans extends GeneratedMessage {
 
   constructor(init?: pb_sysinfo_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -72,7 +72,7 @@ export class pb_sysinfo_ans extends GeneratedMessage {
         case 50: {
           const saved = r.enter();
           const c = new pb_sysinfo_ans_OneSysinfo();
-          list_at(v, 5).push(c);
+          ((v[5] ??= []) as unknown[]).push(c);
           pb_sysinfo_ans_OneSysinfo.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -215,6 +215,7 @@ export class pb_sysinfo_ans_OneSysinfo extends GeneratedMessage {
 
   constructor(init?: pb_sysinfo_ans_OneSysinfoInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -33,6 +32,7 @@ export class pb_tractor extends GeneratedMessage {
 
   constructor(init?: pb_tractorInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -39,6 +38,7 @@ export class pb_fxtdde_ans extends GeneratedMessage {
 
   constructor(init?: pb_fxtdde_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -75,7 +75,7 @@ export class pb_fxtdde_ans extends GeneratedMessage {
         case 50: {
           const saved = r.enter();
           const c = new pb_fxtdde_ans_FxtDDEData();
-          list_at(v, 5).push(c);
+          ((v[5] ??= []) as unknown[]).push(c);
           pb_fxtdde_ans_FxtDDEData.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -83,7 +83,7 @@ export class pb_fxtdde_ans extends GeneratedMessage {
         case 58: {
           const saved = r.enter();
           const c = new pb_fxtdde_ans_FxtDDEData2();
-          list_at(v, 6).push(c);
+          ((v[6] ??= []) as unknown[]).push(c);
           pb_fxtdde_ans_FxtDDEData2.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -236,6 +236,7 @@ export class pb_fxtdde_ans_FxtDDEData extends GeneratedMessage {
 
   constructor(init?: pb_fxtdde_ans_FxtDDEDataInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -252,7 +253,7 @@ export class pb_fxtdde_ans_FxtDDEData extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           const c = new float_array();
-          list_at(v, 1).push(c);
+          ((v[1] ??= []) as unknown[]).push(c);
           float_array.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -319,6 +320,7 @@ export class pb_fxtdde_ans_FxtDDEData2 extends GeneratedMessage {
 
   constructor(init?: pb_fxtdde_ans_FxtDDEData2Init) {
     super();
+    this._f = [undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -335,7 +337,7 @@ export class pb_fxtdde_ans_FxtDDEData2 extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           const c = new float_array();
-          list_at(v, 1).push(c);
+          ((v[1] ??= []) as unknown[]).push(c);
           float_array.$merge(c, r, 0);
           r.leave(saved);
           break;

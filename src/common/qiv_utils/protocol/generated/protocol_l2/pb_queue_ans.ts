@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -44,6 +43,7 @@ export class pb_queue_ans extends GeneratedMessage {
 
   constructor(init?: pb_queue_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -81,16 +81,16 @@ export class pb_queue_ans extends GeneratedMessage {
           v[5] = r.float();
           break;
         case 56:
-          list_at(v, 6).push(r.uint64());
+          ((v[6] ??= []) as unknown[]).push(r.uint64());
           break;
         case 58:
-          r.packed(list_at(v, 6), read_uint64);
+          r.packed(((v[6] ??= []) as unknown[]), read_uint64);
           break;
         case 64:
-          list_at(v, 7).push(r.uint64());
+          ((v[7] ??= []) as unknown[]).push(r.uint64());
           break;
         case 66:
-          r.packed(list_at(v, 7), read_uint64);
+          r.packed(((v[7] ??= []) as unknown[]), read_uint64);
           break;
         case 72:
           v[8] = r.uint32();

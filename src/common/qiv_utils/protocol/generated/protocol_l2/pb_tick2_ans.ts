@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -38,6 +37,7 @@ export class pb_tick2_ans extends GeneratedMessage {
 
   constructor(init?: pb_tick2_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -82,7 +82,7 @@ export class pb_tick2_ans extends GeneratedMessage {
         case 50: {
           const saved = r.enter();
           const c = new pb_list();
-          list_at(v, 5).push(c);
+          ((v[5] ??= []) as unknown[]).push(c);
           pb_list.$merge(c, r, 0);
           r.leave(saved);
           break;

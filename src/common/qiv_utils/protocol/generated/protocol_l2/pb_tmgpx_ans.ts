@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -41,6 +40,7 @@ export class pb_tmgpx_ans extends GeneratedMessage {
 
   constructor(init?: pb_tmgpx_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -83,7 +83,7 @@ export class pb_tmgpx_ans extends GeneratedMessage {
         case 66: {
           const saved = r.enter();
           const c = new pb_sim_tmgpx();
-          list_at(v, 7).push(c);
+          ((v[7] ??= []) as unknown[]).push(c);
           pb_sim_tmgpx.$merge(c, r, 0);
           r.leave(saved);
           break;

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -37,6 +36,7 @@ export class pb_zstdde_ans extends GeneratedMessage {
 
   constructor(init?: pb_zstdde_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -73,7 +73,7 @@ export class pb_zstdde_ans extends GeneratedMessage {
         case 50: {
           const saved = r.enter();
           const c = new pb_zstdde_data();
-          list_at(v, 5).push(c);
+          ((v[5] ??= []) as unknown[]).push(c);
           pb_zstdde_data.$merge(c, r, 0);
           r.leave(saved);
           break;

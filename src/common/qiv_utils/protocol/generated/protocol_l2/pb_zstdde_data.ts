@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -28,6 +27,7 @@ export class pb_zstdde_data extends GeneratedMessage {
 
   constructor(init?: pb_zstdde_dataInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -44,7 +44,7 @@ export class pb_zstdde_data extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           const c = new uint32_array();
-          list_at(v, 1).push(c);
+          ((v[1] ??= []) as unknown[]).push(c);
           uint32_array.$merge(c, r, 0);
           r.leave(saved);
           break;

@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -34,6 +33,7 @@ export class pb_zstmmld_ans extends GeneratedMessage {
 
   constructor(init?: pb_zstmmld_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -67,7 +67,7 @@ export class pb_zstmmld_ans extends GeneratedMessage {
         case 42: {
           const saved = r.enter();
           const c = new pb_zstmmld_ans_zstmmld_data();
-          list_at(v, 4).push(c);
+          ((v[4] ??= []) as unknown[]).push(c);
           pb_zstmmld_ans_zstmmld_data.$merge(c, r, 0);
           r.leave(saved);
           break;
@@ -188,6 +188,7 @@ export class pb_zstmmld_ans_zstmmld_data extends GeneratedMessage {
 
   constructor(init?: pb_zstmmld_ans_zstmmld_dataInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

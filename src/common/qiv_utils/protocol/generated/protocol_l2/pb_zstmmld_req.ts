@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -32,6 +31,7 @@ export class pb_zstmmld_req extends GeneratedMessage {
 
   constructor(init?: pb_zstmmld_reqInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

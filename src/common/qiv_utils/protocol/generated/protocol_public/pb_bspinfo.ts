@@ -4,7 +4,6 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
   write_list,
@@ -35,6 +34,7 @@ export class pb_bspinfo extends GeneratedMessage {
 
   constructor(init?: pb_bspinfoInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
