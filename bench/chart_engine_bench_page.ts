@@ -3,7 +3,7 @@
 // one-bar scroll, on a real canvas, in interleaved rounds.
 
 import { setNativeLibraryOpener } from "../src/common/qiv_native/qiv_event_bus";
-import { NativeApi } from "../src/nativectrl/qivHqgg/bridge/native_api";
+import { startEngine } from "../src/nativectrl/engine.test_support";
 import { RepaintNotifier } from "../src/nativectrl/qivHqgg/hqBase/base_view";
 import { FileIni } from "../src/nativectrl/qivHqgg/util/file_ini";
 import { Fxt } from "../src/nativectrl/qivHqgg/views/chart_views";
@@ -55,7 +55,7 @@ function setUp(): void {
     fetch: async (name) =>
       name === "PBFXT" ? { Setcode: 1, Code: "600000", Period: 4, XSFlag: 2, List: LIST } : {},
   });
-  NativeApi.AS_SetParamsInit("/qiv", HEIGHT, WIDTH, 0, 0, 2, "red");
+  startEngine("/qiv", HEIGHT, WIDTH, 0, 0, 2, "red");
   FileIni.AS_WriteFxtCkNum(5);
   FileIni.AS_WriteKLineCshGs(BARS);
 }

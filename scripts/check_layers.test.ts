@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { checkImports, importsFromExplainFiles } from "./check_layers";
-import { violation } from "./layer_rules";
+import { checkFileKinds, checkImports, filesFromExplainFiles, importsFromExplainFiles } from "./check_layers";
+import { fileKindViolation, reactImportViolation, violation } from "./layer_rules";
 
 const QU = "src/common/qiv_utils";
 
@@ -45,8 +45,45 @@ describe("the layer order", () => {
     ["host_sim/a.test.ts", `${QU}/items/stock_info.ts`, false],
     ["playground/main.tsx", "host_sim/in_process.ts", false],
     ["src/app/a.ts", `${QU}/request/fake_channel.test_support.ts`, true],
+    // host-facing state sits in a *_state.ts, not in a view
+    ["src/hqgg/a_state.ts", `${QU}/host/qiv_base_widget_mixin.ts`, false],
+    ["src/hqgg/a.tsx", `${QU}/host/qiv_base_widget_mixin.ts`, true],
+    [
+      "src/common/qiv_ui_widgets/qiv_host/use_qiv_base_widget.tsx",
+      `${QU}/host/qiv_base_widget_mixin.ts`,
+      false,
+    ],
+    ["src/hqgg/a.test.tsx", `${QU}/host/qiv_base_widget_mixin.ts`, false],
   ])("%s -> %s breaks it: %s", (from, to, breaks) => {
     expect(violation(from, to) !== null).toBe(breaks);
+  });
+});
+
+describe("the page template", () => {
+  it.each([
+    ["src/zxg/a_view.tsx", false],
+    ["src/toolkit/navigator.tsx", false],
+    ["src/common/qiv_ui_widgets/a.tsx", false],
+    [`${QU}/host/a.tsx`, true],
+    ["src/platform/a.tsx", true],
+    ["src/common/qiv_framework/a.tsx", true],
+    ["src/zxg/a_state.tsx", true],
+    ["src/zxg/a_data_module.tsx", true],
+    [`${QU}/host/a.test.tsx`, false],
+  ])("%s is of the wrong kind: %s", (path, wrong) => {
+    expect(fileKindViolation(path) !== null).toBe(wrong);
+  });
+
+  it.each([
+    ["src/zxg/a_state.ts", true],
+    ["src/zxg/a_vm.ts", true],
+    ["src/zxg/a_model.ts", true],
+    ["src/zxg/a_data_module.ts", true],
+    ["src/zxg/contributions.ts", false],
+    ["src/zxg/a_view.tsx", false],
+    ["src/zxg/a_state.test.ts", false],
+  ])("%s may not import React: %s", (path, refused) => {
+    expect(reactImportViolation(path) !== null).toBe(refused);
   });
 });
 
@@ -61,6 +98,17 @@ describe("the compiler's file report", () => {
     "src/toolkit/a.tsx",
     "   Matched by include pattern 'src' in 'tsconfig.json'",
   ].join("\n");
+
+  it("gives the repository's own files and those that import React", () => {
+    expect(filesFromExplainFiles(report)).toEqual({
+      files: ["src/platform/b.ts", "src/toolkit/a.tsx"],
+      reactImporters: ["src/toolkit/a.tsx"],
+    });
+    expect(checkFileKinds(["src/platform/x.tsx"], ["src/zxg/a_vm.ts"])).toEqual([
+      "src/platform/x.tsx: views (.tsx) live in the UI layers, not in platform",
+      "src/zxg/a_vm.ts imports React: models, data modules and host-facing state import no React",
+    ]);
+  });
 
   it("gives the imports between the repository's own files", () => {
     expect(importsFromExplainFiles(report)).toEqual([

@@ -4,7 +4,7 @@
 
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
-import { violation } from "./layer_rules";
+import { fileKindViolation, reactImportViolation, violation } from "./layer_rules";
 
 export interface Import {
   from: string;
@@ -27,6 +27,41 @@ export function importsFromExplainFiles(text: string): Import[] {
     if (m && current && !m[1].includes("node_modules")) imports.push({ from: m[1], to: current });
   }
   return imports;
+}
+
+const REACT = /node_modules\/(@types\/)?react(-dom)?\//;
+
+/** The repository's own files of the program, and those of them that import React. */
+export function filesFromExplainFiles(text: string): { files: string[]; reactImporters: string[] } {
+  const files: string[] = [];
+  const reactImporters = new Set<string>();
+  let inReact = false;
+  for (const line of text.split(/\r?\n/)) {
+    if (line === "") continue;
+    if (!/^\s/.test(line)) {
+      const name = line.trim();
+      inReact = REACT.test(name);
+      if (!/node_modules|\(\d+,\d+\): error/.test(name)) files.push(name);
+      continue;
+    }
+    const m = inReact ? IMPORTED_VIA.exec(line) : null;
+    if (m && !m[1].includes("node_modules")) reactImporters.add(m[1]);
+  }
+  return { files, reactImporters: [...reactImporters] };
+}
+
+/** Files of the wrong kind for their place or name, and logic files that import React. */
+export function checkFileKinds(files: readonly string[], reactImporters: readonly string[]): string[] {
+  const errors: string[] = [];
+  for (const f of files) {
+    const why = fileKindViolation(f);
+    if (why) errors.push(`${f}: ${why}`);
+  }
+  for (const f of reactImporters) {
+    const why = reactImportViolation(f);
+    if (why) errors.push(`${f} imports React: ${why}`);
+  }
+  return errors;
 }
 
 export interface LayerReport {
@@ -56,12 +91,14 @@ function main(): number {
     return 1;
   }
   const { errors, checked } = checkImports(imports);
+  const { files, reactImporters } = filesFromExplainFiles(run.stdout ?? "");
+  errors.push(...checkFileKinds(files, reactImporters));
   for (const e of errors) console.error(`layers: ${e}`);
   if (errors.length > 0) {
-    console.error(`layers: ${errors.length} import(s) against the order (see docs/layers.md)`);
+    console.error(`layers: ${errors.length} import(s) or file(s) against the order (see docs/layers.md)`);
     return 1;
   }
-  console.log(`layers: ${checked} imports follow the order`);
+  console.log(`layers: ${checked} imports follow the order; ${files.length} files are of their kind`);
   return 0;
 }
 

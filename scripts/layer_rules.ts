@@ -93,6 +93,41 @@ export function layerOf(path: string): Layer | undefined {
   return undefined;
 }
 
+// The page template as data: views (.tsx) live in the UI layers; models, data modules, view models and
+// host-facing state are .ts files that import no React; host-facing state is a *_state.ts, not a class
+// inside a view.
+
+/** Layers where views (.tsx) may live. */
+const VIEW_LAYERS = new Set<string>([
+  "toolkit",
+  "vud_components",
+  "qiv_ui_widgets",
+  "qiv_ui_components",
+  "business_common",
+  ...FEATURES,
+  "app",
+]);
+const LOGIC_FILE = /_(model|vm|data_module|state)\.tsx?$/;
+/** The base of host-facing state, and the one view hook that runs such a state for a view. */
+const HOST_STATE_BASE = `${QU}host/qiv_base_widget_mixin.ts`;
+const LIFECYCLE_HOOK = "src/common/qiv_ui_widgets/qiv_host/use_qiv_base_widget.tsx";
+
+/** Why a module file is of the wrong kind for its place or name, or null when it is not. */
+export function fileKindViolation(path: string): string | null {
+  if (isOutsideOrder(path) || !path.startsWith("src/") || !path.endsWith(".tsx")) return null;
+  const layer = layerOf(path);
+  if (layer && !VIEW_LAYERS.has(layer.name))
+    return `views (.tsx) live in the UI layers, not in ${layer.name}`;
+  if (LOGIC_FILE.test(path)) return "models, data modules and host-facing state are .ts files";
+  return null;
+}
+
+/** Why a module file may not import React, or null when it may. */
+export function reactImportViolation(from: string): string | null {
+  if (isOutsideOrder(from) || !from.startsWith("src/")) return null;
+  return LOGIC_FILE.test(from) ? "models, data modules and host-facing state import no React" : null;
+}
+
 /** Why an import from one repository file to another breaks the order, or null when it does not. */
 export function violation(from: string, to: string): string | null {
   if (isOutsideOrder(from)) return null;
@@ -103,6 +138,8 @@ export function violation(from: string, to: string): string | null {
   }
   if (to.startsWith("host_sim/")) return "only tests, benchmarks and the playground may import host_sim";
   if (isOutsideOrder(to)) return "module code may not import test support";
+  if (to === HOST_STATE_BASE && from.endsWith(".tsx") && from !== LIFECYCLE_HOOK)
+    return "host-facing state lives in a *_state.ts beside its view, not in the view";
   const a = layerOf(from);
   const b = layerOf(to);
   // A module file the table does not place would escape the check.

@@ -73,8 +73,11 @@ function Bench() {
   return (
     <div style={{ height: "100%" }}>
       <FgTickTable
-        count={ticks.length}
-        rowAt={(i) => ticks[ticks.length - 1 - i]}
+        rows={{
+          rowCount: ticks.length,
+          rowAt: (i) => ticks[ticks.length - 1 - i],
+          rowKey: (i) => ticks[ticks.length - 1 - i]?.xh ?? i,
+        }}
         reference={75080}
         setcode={30}
         scroller={scroller}

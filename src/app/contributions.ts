@@ -2,12 +2,11 @@
 // keyboards), added once per screen before its root is built. Each feature keeps its own entries in
 // its contributions file and is listed here; features meet only through these registries.
 
-import { contribute as shellContributions } from "../common/qiv_utils/host/contributions";
+import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_host/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
-import { registerFlutterZXG, contribute as zxgContributions } from "../zxg/contributions";
-import { setRegisterFlutterZXG } from "./startup_registrations";
+import { contribute as zxgContributions } from "../zxg/contributions";
 
 /**
  * Loads the chart engine and plugs its bridge into this screen; the quote pages and the galleries wait
@@ -26,7 +25,6 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   shellContributions,
   chartEngineContributions,
   zxgContributions,
-  () => setRegisterFlutterZXG(registerFlutterZXG),
   () => quotePageContributions(loadChartBridge),
 ];
 

@@ -2,10 +2,10 @@
 import { act } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { PageCardChildPageStateModelType } from "../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
+import { useQivBaseWidget } from "../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
-import { PageCardChildPageStateModelType } from "../common/qiv_utils/host/lifecycle_providers";
 import { QivBaseWidgetMixin } from "../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../common/qiv_utils/host/use_qiv_base_widget";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivCommon } from "../common/qiv_utils/qiv_common";

@@ -2,7 +2,7 @@
 // provides the entrance state model to the page.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { QivEntranceStateVMType } from "../common/qiv_utils/host/lifecycle_providers";
+import { QivEntranceStateVMType } from "../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import type { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_vm";
 import { ErrorBoundary } from "../toolkit/error_boundary";
 import { Provider, useMaybeProvided } from "../toolkit/provider";

@@ -15,7 +15,6 @@ import { reportUncaughtError } from "../toolkit/error_zone";
 import { useListenable } from "../toolkit/provider";
 import { QivEntranceWidget } from "./qiv_entrance_widget";
 import { buildPageByName } from "./routing_tables";
-import { registerFlutterZXG } from "./startup_registrations";
 
 export function initParams(params: Record<string, unknown>): void {
   const tm = QivGlobalThemeManager.instance;
@@ -23,7 +22,6 @@ export function initParams(params: Record<string, unknown>): void {
   QivSystemSetManager.instance.init();
   QivFlutterLog.init(tm.homeDir);
   screenDisposables().add(followSettingsChanges());
-  registerFlutterZXG();
   installBaseWidgetsSoon();
 }
 

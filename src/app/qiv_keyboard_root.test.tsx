@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it } from "vitest";
-import { QivModuleManager } from "../common/qiv_utils/managers/qiv_module_manager";
+import { QivModuleManager } from "../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
+import { DuplicateEntryError } from "../toolkit/registry";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivKeyboardRoot, useCustomKeyboard } from "./qiv_keyboard_root";
 
@@ -70,10 +71,12 @@ describe("the keyboard root", () => {
 });
 
 describe("views by name", () => {
-  it("builds a registered view, the placeholder for others, and ignores an empty name", () => {
+  it("builds a registered view, the placeholder for others, refuses a second view under a name and ignores an empty name", () => {
     const m = QivModuleManager.instance;
-    m.registerWidget("QivStockAddView", (p) => <span>add to {String(p.groupName)}</span>);
     m.registerWidget("QivStockAddView", (p) => <span>add to group {String(p.groupName)}</span>);
+    expect(() =>
+      m.registerWidget("QivStockAddView", (p) => <span>add to {String(p.groupName)}</span>),
+    ).toThrow(DuplicateEntryError);
     m.registerWidget("", () => <span>nameless</span>);
     render(
       <div>

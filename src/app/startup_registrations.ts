@@ -1,18 +1,6 @@
-// Start-up registrations whose real implementations belong to other feature areas; each one is
-// replaceable so that the area can plug its own in.
+// The platform's start-up registration: its app-folder service.
 
 import { hostPlatform } from "../platform/platform_info";
-
-let zxgRegistrations: () => void = () => {};
-
-/** The watch-list widgets registered by name with QivModuleManager, once per screen. */
-export function registerFlutterZXG(): void {
-  zxgRegistrations();
-}
-
-export function setRegisterFlutterZXG(fn: () => void): void {
-  zxgRegistrations = fn;
-}
 
 export interface AppFolderService {
   readonly platform: "android" | "ios";

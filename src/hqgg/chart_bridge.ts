@@ -25,15 +25,6 @@ export type EngineJobCallback = (record: number, bodyLen: number, mainID: number
 
 export interface HqggChartBridge {
   NativeApi: {
-    AS_SetParamsInit(
-      homePath: string,
-      sHeight: number,
-      sWidth: number,
-      topHeight: number,
-      rate: number,
-      scale: number,
-      skinFile: string,
-    ): void;
     AS_GetBreedTypeStr(code: string, setcode: number): string;
     AS_GetHqTabSort(sortFile: string): string;
     /** A colour of the engine's colour table as 0xAARRGGBB; 0 when the engine has none. */
@@ -54,6 +45,7 @@ export interface HqggChartBridge {
     IO_GetTickMap(record: number, bodyLen?: number): Json | null;
   };
   FileIni: {
+    AS_IsSettingsFile(file: string): boolean;
     AS_GetHqggCurAction(): string;
     AS_SetHqggCurAction(action: string): void;
     AS_GetHqggPkState(): number;

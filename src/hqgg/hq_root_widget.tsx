@@ -1,76 +1,10 @@
 // The "HQRoot" screen: shows nothing; hands the chart engine its parameters, keeps the quote-page
 // configuration for the host's queries and relays four host chart messages to the engine.
 
-import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
-import { QivEntranceStateVMType } from "../common/qiv_utils/host/lifecycle_providers";
-import {
-  QivBaseWidgetMixin,
-  type QivWidgetEnvironment,
-} from "../common/qiv_utils/host/qiv_base_widget_mixin";
-import type { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_vm";
-import { useQivBaseWidget } from "../common/qiv_utils/host/use_qiv_base_widget";
-import { QivCommonConfig } from "../common/qiv_utils/managers/qiv_common_config";
-import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
-import { QivCommon } from "../common/qiv_utils/qiv_common";
-import { reportUncaughtError } from "../toolkit/error_zone";
+import { QivEntranceStateVMType } from "../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
+import { useQivBaseWidget } from "../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { useProvided } from "../toolkit/provider";
-import { hq } from "./chart_bridge";
-import { setEngineParams } from "./engine_params";
-
-export class HqRootState extends QivBaseWidgetMixin {
-  constructor(private readonly entrance: QivEntranceStateVM) {
-    super();
-  }
-
-  override initState(env: QivWidgetEnvironment): void {
-    super.initState(env);
-    QivLog.AS_LogL1(`====HqRootWidget=initState=homePath:${QivCommon.instance.homePath}===`);
-    setEngineParams();
-    const config = QivCommonConfig.sharedInstance;
-    this.entrance.commonConfig = config;
-    if (this.entrance.commonConfig) config.getCommonConfig();
-  }
-
-  override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
-    const map = (typeof param === "object" && param !== null ? param : {}) as Record<string, unknown>;
-    QivLog.AS_LogL1(
-      `====HqRootWidget=qivNativeMessage=funcName:${name}=funcParam:${JSON.stringify(map)}====`,
-    );
-    if (name !== "QivParentNotify") return;
-    try {
-      relay(map);
-    } catch (e) {
-      reportUncaughtError(e);
-    }
-  }
-}
-
-function relay(map: Record<string, unknown>): void {
-  const text = (v: unknown) => UtilFunc.AS_ObjToStr(v);
-  switch (text(map.msgType)) {
-    case "MT_NativeHqFunction":
-      hq().NativeApi.AS_NativeHqFunction(text(map.nativeData));
-      return;
-    case "MT_RemoveHxByKey": {
-      const data = JSON.parse(text(map.data)) as Record<string, unknown>;
-      const setcode = data?.ZQSETCODE;
-      const code = data?.ZQCODE;
-      if (typeof setcode !== "number" || !Number.isInteger(setcode) || typeof code !== "string")
-        throw new TypeError("MT_RemoveHxByKey needs an integer ZQSETCODE and a text ZQCODE");
-      QivLog.AS_LogL1(
-        `====HqRootWidget=qivNativeMessage=MT_RemoveHxByKey=setcode:${setcode}=code:${code}====`,
-      );
-      hq().NativeApi.AS_RemoveHxByKey(setcode, code);
-      return;
-    }
-    case "MT_InitZbAcCode":
-      hq().NativeApi.AS_InitZbAcCode();
-      return;
-    case "MT_HqggSharedData":
-      hq().NativeApi.AS_SetHqSharedData(text(map.data), text(map.flag));
-      return;
-  }
-}
+import { HqRootState } from "./hq_root_state";
 
 export function HqRootWidget() {
   const entrance = useProvided(QivEntranceStateVMType, { listen: false });

@@ -77,6 +77,13 @@ describe("futures trade-detail page", () => {
     [undefined, { code: "", setcode: 0, name: "" }],
   ])("reads %j as %j", (params, args) => expect(readDetailParams(params)).toEqual(args));
 
+  it("shows five levels on its five-level page when the answer holds more", async () => {
+    const view = render(<FGTradeDetailHomeVC params={{ ZQCODE: "IF2506", ZQSETCODE: 47 }} />);
+    await act(settle);
+    const rows = [...view.container.querySelectorAll('[data-view="five"] [data-row]')];
+    expect(rows.map((r) => r.textContent?.slice(0, 2))).toEqual(["卖一", "卖二", "卖三", "卖四", "卖五"]);
+  });
+
   it("before the first answer the title shows only the parentheses, and the back image closes the page", () => {
     host.hold("PBHQInfo");
     const view = render(<FGTradeDetailHomeVC params={{ ZQCODE: "IF2506", ZQSETCODE: 47 }} />);

@@ -4,7 +4,7 @@
 // the engine up (data path, skin, sizes, debug flag, Level-2 rights, page pictures); the values the
 // rest of the screen reads from them are kept without the engine.
 
-import { type NativeEngineSink, NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
+import { DeferredEngineSink, NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
 
 type EngineModule = typeof import("./engine_start");
 
@@ -36,30 +36,6 @@ export function loadChartEngine(): Promise<void> {
     },
   );
   return loading.then(() => {});
-}
-
-/** Keeps the start-up calls until the engine is loaded, then makes them on it in their order. */
-class DeferredEngineSink implements NativeEngineSink {
-  readonly calls: ((sink: NativeEngineSink) => void)[] = [];
-
-  private keep(call: (sink: NativeEngineSink) => void): void {
-    this.calls.push(call);
-  }
-  setAppDebugFlag(appCore: string, debug: number): void {
-    this.keep((s) => s.setAppDebugFlag(appCore, debug));
-  }
-  setDataPath(path: string): void {
-    this.keep((s) => s.setDataPath(path));
-  }
-  setSkinFile(skin: string): void {
-    this.keep((s) => s.setSkinFile(skin));
-  }
-  paramsInit(height: number, width: number, isIos: boolean, density: number, scale: number): void {
-    this.keep((s) => s.paramsInit(height, width, isIos, density, scale));
-  }
-  loadPageImages(pageName: string): void {
-    this.keep((s) => s.loadPageImages?.(pageName));
-  }
 }
 
 export function contribute(): void {

@@ -2,10 +2,12 @@
 // call by symbol, and a screen channel answered by the test.
 
 import { setNativeLibraryOpener } from "../common/qiv_native/qiv_event_bus";
+import { NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
 import { type MethodChannel, setScreenChannel } from "../platform/method_channel";
 import { engineInstance, openNativeEngine } from "../platform/native_engine/engine_instance";
 import type { NativeLibrary, NativeValue } from "../platform/native_engine/native_library";
 import { type HostPlatform, setHostPlatform } from "../platform/platform_info";
+import { bridgeEngineSink } from "./engine_start";
 
 export interface EngineCall {
   name: string;
@@ -106,3 +108,9 @@ export function useTestChannel(answer: (method: string, args: Record<string, unk
 }
 
 export const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** The screen's start-up hand-off, made straight on the engine bridge (as after the engine loaded). */
+export function startEngine(...args: Parameters<typeof StartupApi.AS_SetParamsInit>): void {
+  StartupApi.engine = bridgeEngineSink;
+  StartupApi.AS_SetParamsInit(...args);
+}

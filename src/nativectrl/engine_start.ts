@@ -16,8 +16,8 @@ export const bridgeEngineSink: NativeEngineSink = {
   },
   setDataPath: (path) => NativeApi.AS_SetDataPath(path),
   setSkinFile: (skin) => NativeApi.AS_SetSkinFile(skin),
-  paramsInit(height, width, _isIos, _rate, scale) {
-    NativeApi.paramInit(height, width, scale);
+  paramsInit(height, width, isIos, fontRate, scale) {
+    NativeApi.paramInit(height, width, isIos, fontRate, scale);
     NativeApi.AS_checkLevel2();
   },
   loadPageImages: (pageName) => NativeApi.loadPictures(pageName),

@@ -114,6 +114,11 @@ export class ScrollController extends ChangeNotifier {
   private scrolled(): void {
     const first = this.attached[0];
     if (!first) return;
+    // Nobody to tell: the offset is not read (a read can cost a layout in the middle of a frame).
+    if (!this.hasListeners) {
+      this.lastPixels = null;
+      return;
+    }
     const p = this.read(first);
     // The scroll event of our own jump arrives after we already told the listeners.
     if (p === this.lastPixels) return;

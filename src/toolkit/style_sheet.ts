@@ -1,13 +1,12 @@
 // Class rules and keyframes that views share, put into the document once: static looks live in a
 // class instead of being written as inline styles on every element that has them.
 
-const installed = new Set<string>();
+const installedIn = new Map<string, Document>();
 
 /** Adds the CSS text under `id` to the document's head once per document (nothing without a document). */
 export function installStyleSheet(id: string, css: string): void {
-  if (typeof document === "undefined") return;
-  if (installed.has(id) && document.getElementById(id)) return;
-  installed.add(id);
+  if (typeof document === "undefined" || installedIn.get(id) === document) return;
+  installedIn.set(id, document);
   if (document.getElementById(id)) return;
   const el = document.createElement("style");
   el.id = id;

@@ -6,8 +6,6 @@ import { setZxgUi, type ZxgUi, zxgUi } from "../business_common/zxg/zxg_ui";
 import { cardRegistry, pageRegistry } from "../toolkit/registries";
 import { loadIndexWidget, registerFlutterZXG } from "./zxg_module_views";
 
-export { registerFlutterZXG };
-
 const pages = () => import("./zxg_pages").then((m) => m.zxgPages());
 const mainPages = () => import("./pages/zxg_main_page");
 // The main page's index strip comes with it, not one load later.

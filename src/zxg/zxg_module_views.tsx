@@ -2,7 +2,7 @@
 // per screen. Their modules load when a page first builds them.
 
 import type { ReactNode } from "react";
-import { QivModuleManager } from "../common/qiv_utils/managers/qiv_module_manager";
+import { QivModuleManager } from "../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { textForm } from "../platform/read_input";
 import { lazyBuilder } from "../toolkit/lazy_builder";
 

@@ -1,11 +1,5 @@
-// The card framework's gallery in Chromium: the market cards page against the simulated host, its
-// data modules' answers and the cells its formatting script formats in the sandboxed engine.
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { openGallery, playgroundSession } from "./playground_page";
-
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+import { openGallery, playgroundSession, screenShot } from "./playground_page";
 
 const session = playgroundSession();
 
@@ -44,10 +38,7 @@ describe("cards gallery", () => {
       expect(await cell("layout_rank", "total")).toMatch(/^\d+只$/);
       expect(await cell("html_news", "latest")).toMatch(/^(刚刚|\d+分钟前|\d\d:\d\d|\d\d-\d\d)$/);
       expect(await frame.textContent('[data-card="html_news"] [data-testid="markup"]')).toContain("news-row");
-      mkdirSync(ARTIFACTS, { recursive: true });
-      await (await session.page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
-        path: resolve(ARTIFACTS, `gallery-cards-${skin}.png`),
-      });
+      await screenShot(session.page, screenId, `gallery-cards-${skin}.png`);
       expect(session.pageErrors).toEqual([]);
     },
     60000,

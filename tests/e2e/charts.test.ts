@@ -1,13 +1,13 @@
-// The chart gallery in Chromium: every engine control class draws live data from the simulated market
-// in both skins; a long press shows the K-line's cross-hair (and the host hears of it), a drag moves
-// the bars.
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { canvasColours, openGallery, type PlaygroundApi, playgroundSession } from "./playground_page";
+import {
+  canvasColours,
+  openGallery,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+} from "./playground_page";
 
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 const CHARTS = ["LAB_ZST", "LAB_FXT_DAY", "LAB_ZST_DR", "GGQQ_SYT"];
 
 const session = playgroundSession({ width: 1000, height: 1300 });
@@ -34,11 +34,7 @@ describe("chart gallery", () => {
           .poll(() => colours(frame, action), { timeout: 20000, interval: 250 })
           .toBeGreaterThan(12);
       }
-      mkdirSync(ARTIFACTS, { recursive: true });
-      const shot = (name: string) =>
-        session.page
-          .$(`iframe[data-screen-id="${screenId}"]`)
-          .then((f) => f?.screenshot({ path: resolve(ARTIFACTS, name) }));
+      const shot = (name: string) => screenShot(session.page, screenId, name);
       await shot(`charts-${skin}.png`);
 
       // Long press on the K-line: the cross-hair shows and the host is told (0x1000a005 → 0x1000d03e).

@@ -1,10 +1,5 @@
-// Galleries in Chromium: the example gallery under the app's root in both skins and on both platforms.
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { openGallery, type PlaygroundApi, playgroundSession } from "./playground_page";
-
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+import { openGallery, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
 
 const session = playgroundSession();
 
@@ -38,10 +33,7 @@ describe("galleries", () => {
         screenId,
       );
       expect(opened).toMatchObject({ entryPoint: "QivFlutterQivCommonEntry", platform });
-      mkdirSync(ARTIFACTS, { recursive: true });
-      await (await session.page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
-        path: resolve(ARTIFACTS, `gallery-example-${skin}.png`),
-      });
+      await screenShot(session.page, screenId, `gallery-example-${skin}.png`);
       expect(session.pageErrors).toEqual([]);
     },
     60000,

@@ -113,6 +113,18 @@ describe("quote page", () => {
       await chartDrawn(frame, "LAB_ZST");
       await shot(`hqgg-${skin}-zst.png`);
 
+      // The time-share cross-hair row: the minute's time and the time-share cells.
+      const z = await (await frame.$('[data-chart-page="LAB_ZST"] [data-chart-gesture]'))?.boundingBox();
+      if (!z) throw new Error("no time-share chart");
+      await session.page.mouse.move(z.x + z.width * 0.2, z.y + z.height * 0.3);
+      await session.page.mouse.down();
+      await frame.waitForSelector('[data-testid="row-cross-data"]', { timeout: 5000 });
+      const zRow = (await frame.textContent('[data-testid="row-cross-data"]')) ?? "";
+      expect(zRow).toMatch(/^\d{2}:\d{2}价\d+\.\d{2}涨.*均\d+\.\d{2}$/);
+      await session.page.mouse.up();
+      await session.page.mouse.click(z.x + z.width * 0.2, z.y + z.height * 0.3);
+      await frame.waitForSelector('[data-testid="row-cross-data"]', { state: "detached", timeout: 5000 });
+
       await frame.click('[data-period-tab="日K"]');
       await chartDrawn(frame, "LAB_FXT");
       await expect.poll(() => frame.getAttribute('[data-period-tab="日K"]', "aria-selected")).toBe("true");
@@ -127,6 +139,12 @@ describe("quote page", () => {
       await session.page.waitForTimeout(800);
       await mouse.move(b.x + b.width * 0.5, b.y + b.height * 0.35, { steps: 4 });
       await frame.waitForSelector('[data-testid="row-cross-data"]', { timeout: 5000 });
+      // The bar's date, its prices with the security's two decimals, its change and close.
+      const row = (await frame.textContent('[data-testid="row-cross-data"]')) ?? "";
+      expect(row).toMatch(/\d{4}-\d{2}-\d{2}/);
+      expect(row).toMatch(/收\d+\.\d{2}(?!\d)/);
+      expect(row).toMatch(/涨[+-]?\d+\.\d{2}%/);
+      expect(row).not.toMatch(/\d\.\d{3,}/);
       await shot(`hqgg-${skin}-cross.png`);
       await mouse.up();
       await mouse.click(b.x + b.width * 0.5, b.y + b.height * 0.3);

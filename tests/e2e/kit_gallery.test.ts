@@ -1,14 +1,9 @@
-// The UI kit gallery in Chromium, in both skins: the pop-up opens and closes, a toast shows, and the
-// calendar asks the simulated market for trading days per month and picks a trading day.
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGallery, type PlaygroundApi, playgroundSession } from "./playground_page";
+import { openGallery, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 const session = playgroundSession({ width: 480, height: 900 });
 
 async function tradingDayAsks(page: Page, screenId: string): Promise<number> {
@@ -20,13 +15,6 @@ async function tradingDayAsks(page: Page, screenId: string): Promise<number> {
         .length,
     screenId,
   );
-}
-
-async function shot(page: Page, screenId: string, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
-    path: resolve(ARTIFACTS, name),
-  });
 }
 
 async function tapDayUntilPicked(frame: Frame): Promise<string> {
@@ -55,11 +43,11 @@ describe("kit gallery", () => {
             .some((e) => e.screenId === id && e.funcName === "CWServ.sys_fn_jyr_sfjyr" && e.state === "ok"),
         screenId,
       );
-      await shot(page, screenId, `gallery-kit-${skin}.png`);
+      await screenShot(page, screenId, `gallery-kit-${skin}.png`);
 
       await frame.click('[data-testid="kit-popup"] [role="button"]');
       await frame.waitForSelector("text=点一下任意处关闭这个提示", { state: "visible" });
-      await shot(page, screenId, `gallery-kit-${skin}-popup.png`);
+      await screenShot(page, screenId, `gallery-kit-${skin}-popup.png`);
       // A touch beside the bubble, near the screen's top right corner.
       const box = await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.boundingBox();
       if (!box) throw new Error("no screen frame");
@@ -70,7 +58,7 @@ describe("kit gallery", () => {
       await page.waitForTimeout(600);
       await frame.click('[data-testid="kit-toast"] [role="button"]');
       await frame.waitForSelector("text=添加自选成功", { state: "visible" });
-      await shot(page, screenId, `gallery-kit-${skin}-toast.png`);
+      await screenShot(page, screenId, `gallery-kit-${skin}-toast.png`);
 
       const before = await tradingDayAsks(page, screenId);
       await frame.click('[aria-label="上一月"]');
@@ -83,7 +71,7 @@ describe("kit gallery", () => {
         [screenId, before] as const,
       );
       expect(await tapDayUntilPicked(frame)).not.toBe("");
-      await shot(page, screenId, `gallery-kit-${skin}-calendar.png`);
+      await screenShot(page, screenId, `gallery-kit-${skin}-calendar.png`);
       expect(session.pageErrors).toEqual([]);
       await page.evaluate((id) => window.qivPlayground.close(id), screenId);
     },

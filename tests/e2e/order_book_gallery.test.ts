@@ -1,22 +1,10 @@
-// The quote page's order side in Chromium, in both skins: the order book's three layouts with live
-// levels and trades, the futures time-and-sales view, and the futures trade-detail page's tabs.
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGallery, type PlaygroundApi, playgroundSession } from "./playground_page";
+import { openGallery, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 const session = playgroundSession({ width: 480, height: 1000 });
-
-async function shot(page: Page, screenId: string, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
-    path: resolve(ARTIFACTS, name),
-  });
-}
 
 async function pick(frame: Frame, id: string): Promise<void> {
   await frame.click(`[data-case="${id}"]`);
@@ -44,7 +32,7 @@ describe("order book gallery", () => {
       expect(labels[1]).toContain("买1");
       // The user's orders of the day are marked on their levels.
       await frame.waitForSelector('[data-mark="order"]', { timeout: 10000 });
-      await shot(page, screenId, `gallery-order-book-${skin}-updown.png`);
+      await screenShot(page, screenId, `gallery-order-book-${skin}-updown.png`);
 
       // Five levels with details: the tab row switches between levels and details.
       await pick(frame, "wdmx");
@@ -52,7 +40,7 @@ describe("order book gallery", () => {
       await frame.click('[data-layout="wdmx"] [data-tab="1"]');
       await frame.waitForSelector('[data-layout="wdmx"] [data-view="details"] [data-trade-row]');
       await frame.waitForSelector('[data-link="moreFb"]');
-      await shot(page, screenId, `gallery-order-book-${skin}-wdmx.png`);
+      await screenShot(page, screenId, `gallery-order-book-${skin}-wdmx.png`);
 
       // Left-right with Level-2: ten levels, three tabs, tick-by-tick trades.
       await pick(frame, "leftRight");
@@ -63,7 +51,7 @@ describe("order book gallery", () => {
       await frame.click('[data-tab="2"]');
       await frame.waitForSelector('[data-tab="2"][data-selected="1"]');
       await frame.waitForSelector('[data-view="ticks"] [data-trade-row]');
-      await shot(page, screenId, `gallery-order-book-${skin}-leftright.png`);
+      await screenShot(page, screenId, `gallery-order-book-${skin}-leftright.png`);
 
       // Hong Kong with Level-2: ten levels and no quick book.
       await pick(frame, "hk");
@@ -80,7 +68,7 @@ describe("order book gallery", () => {
       await frame.waitForSelector('[data-panel="fgtrade"] [data-xh]', { timeout: 10000 });
       expect(await frame.textContent('[data-bs="sell"]')).toContain("卖出");
       await frame.waitForSelector('[data-link="moreFg"]');
-      await shot(page, screenId, `gallery-order-book-${skin}-futures.png`);
+      await screenShot(page, screenId, `gallery-order-book-${skin}-futures.png`);
 
       // The futures trade-detail page: title, five levels, and the full tick list on the second tab.
       await frame.waitForFunction(() =>
@@ -91,7 +79,7 @@ describe("order book gallery", () => {
       await frame.waitForSelector('[data-view="detail-list"] [data-index="0"]', { timeout: 10000 });
       expect(await count(frame, '[data-view="detail-list"] [data-index]')).toBeLessThan(40);
       await frame.$eval('[data-testid="fg-detail"]', (e) => e.scrollIntoView());
-      await shot(page, screenId, `gallery-order-book-${skin}-detail.png`);
+      await screenShot(page, screenId, `gallery-order-book-${skin}-detail.png`);
 
       // The footer opens the detail page as a screen of its own.
       const before = page.evaluate(() => window.qivPlayground.screens().length);

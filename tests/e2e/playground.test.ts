@@ -3,10 +3,15 @@ import { resolve } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { KNOWN_ENTRY_POINT_NAMES } from "../../playground/entry_catalogue";
-import { type PlaygroundApi, playgroundSession, screenFrame as screenFrameOf } from "./playground_page";
+import {
+  ARTIFACTS,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame as screenFrameOf,
+  screenShot,
+} from "./playground_page";
 
 const ROOT = resolve(import.meta.dirname, "../..");
-const ARTIFACTS = resolve(ROOT, "test-results/e2e");
 const FALLBACK = "Cannot load flutter page";
 /** Entry points whose page names no routing table holds. */
 const FALLBACK_ENTRIES = ["QivFlutterZjlxDetail", "QivFlutterZjlxCard"];
@@ -69,9 +74,7 @@ describe("the playground in Chromium", () => {
       if (FALLBACK_ENTRIES.includes(entry) && !text.includes(FALLBACK))
         problems.push(`${entry} (${platform}): no fallback text`);
       if (entry === "QivFlutterZXGMainPage") {
-        mkdirSync(ARTIFACTS, { recursive: true });
-        const frameElement = await page.$(`iframe[data-screen-id="${id}"]`);
-        await frameElement?.screenshot({ path: resolve(ARTIFACTS, `${entry}.png`) });
+        await screenShot(page, id, `${entry}.png`);
       }
     }
     // What the screens asked for and the simulated host could not answer, for whoever fills it in.

@@ -4,9 +4,13 @@ import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGallery, type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
-
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+import {
+  ARTIFACTS,
+  openGallery,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame,
+} from "./playground_page";
 
 declare const window: {
   qivPlayground: PlaygroundApi;

@@ -1,21 +1,8 @@
-// The quote tables in Chromium, in both skins, on live data from the simulated market: the watch-list
-// table keeps only its visible rows in the DOM, its name column and head row stay while it scrolls,
-// a head sorts it; the market grid sorts and loads more at its end.
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGallery, playgroundSession } from "./playground_page";
+import { openGallery, playgroundSession, screenShot } from "./playground_page";
 
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 const session = playgroundSession({ width: 480, height: 900 });
-
-async function shot(page: Page, screenId: string, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
-    path: resolve(ARTIFACTS, name),
-  });
-}
 
 async function attr(frame: Frame, selector: string, name: string): Promise<string> {
   return (await frame.getAttribute(selector, name)) ?? "";
@@ -60,7 +47,7 @@ describe("tables gallery", () => {
       await until(frame, WATCH, "data-rows", (v) => v === "60", "60 rows");
       await frame.waitForSelector(`${WATCH} [data-testid="zst-chart"] canvas`);
       await frame.waitForSelector(`${WATCH} [data-testid="qiv-stock-head"]`);
-      await shot(page, screenId, `gallery-tables-${skin}.png`);
+      await screenShot(page, screenId, `gallery-tables-${skin}.png`);
 
       // Only the window of rows is in the DOM.
       const rowCount = () => frame.$$eval(`${WATCH} [data-grid-row]`, (r) => r.length);
@@ -79,7 +66,7 @@ describe("tables gallery", () => {
       expect(await rect(firstHead)).toEqual(before);
       expect(await rowCount()).toBeLessThan(20);
       expect((await rect(`${WATCH} [data-grid-row] [data-grid-cell="0"]`)).x).toBe(before.x);
-      await shot(page, screenId, `gallery-tables-${skin}-scrolled.png`);
+      await screenShot(page, screenId, `gallery-tables-${skin}-scrolled.png`);
       await scrollBox(frame, WATCH_BOX, -2000, -5000);
 
       // A head sorts: falling first, then rising.
@@ -104,7 +91,7 @@ describe("tables gallery", () => {
       await page.waitForTimeout(600);
       await frame.click(`${WATCH} [data-testid="qiv-table-head"][data-colid="14"]`);
       await until(frame, WATCH, "data-sort", (v) => v === "14:ascending", "14:ascending");
-      await shot(page, screenId, `gallery-tables-${skin}-sorted.png`);
+      await screenShot(page, screenId, `gallery-tables-${skin}-sorted.png`);
 
       // A row tap names the security and the column.
       await frame.click(`${WATCH} [data-grid-row="0"] [data-grid-cell="1"]`);
@@ -123,7 +110,7 @@ describe("tables gallery", () => {
       await frame.$eval(GRID, (e) => e.scrollIntoView());
       await scrollBox(frame, `${GRID} [data-testid="qiv-data-grid"]`, 0, 100000);
       await until(frame, GRID, "data-rows", (v) => Number(v) > 30, "more rows");
-      await shot(page, screenId, `gallery-tables-${skin}-grid.png`);
+      await screenShot(page, screenId, `gallery-tables-${skin}-grid.png`);
 
       // The card header and the histograms below show the market's rise/fall counts.
       await frame.$eval('[data-testid="market-cards"]', (e) => e.scrollIntoView());
@@ -131,7 +118,7 @@ describe("tables gallery", () => {
       await frame.waitForFunction(
         () => !document.querySelector('[data-testid="plate-counts"]')?.textContent?.includes("涨0跌0"),
       );
-      await shot(page, screenId, `gallery-tables-${skin}-cards.png`);
+      await screenShot(page, screenId, `gallery-tables-${skin}-cards.png`);
     },
     120000,
   );

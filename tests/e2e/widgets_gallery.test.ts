@@ -5,19 +5,19 @@ import { mkdirSync } from "node:fs";
 import { resolve } from "node:path";
 import type { CDPSession, Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGallery, type PlaygroundApi, type Point, playgroundSession, touches } from "./playground_page";
+import {
+  ARTIFACTS,
+  openGallery,
+  type PlaygroundApi,
+  type Point,
+  playgroundSession,
+  screenShot,
+  touches,
+} from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 const session = playgroundSession({ width: 480, height: 900 });
-
-async function shot(page: Page, screenId: string, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
-    path: resolve(ARTIFACTS, name),
-  });
-}
 
 async function attr(frame: Frame, selector: string, name: string): Promise<string | null> {
   return frame.getAttribute(selector, name);
@@ -92,7 +92,7 @@ describe("widgets gallery", () => {
       const { screenId, frame } = await openGallery(page, "widgets", { skin });
       expect(await attr(frame, "[data-skin]", "data-skin")).toBe(skin);
       await frame.waitForSelector('[data-testid="qiv-image"]');
-      await shot(page, screenId, `gallery-widgets-${skin}.png`);
+      await screenShot(page, screenId, `gallery-widgets-${skin}.png`);
 
       // Texts: quote colours differ, server text stays text, a missing icon keeps its box.
       const colour = (id: string) => frame.$eval(`[data-testid="${id}"]`, (e) => getComputedStyle(e).color);
@@ -140,7 +140,7 @@ describe("widgets gallery", () => {
         await until(frame, `[data-tab-menu="${type}"]`, "data-tapped", "2");
         await until(frame, `[data-tab-menu="${type}"] [data-testid^="qiv-tab-menu"]`, "data-selected", "2");
       }
-      await shot(page, screenId, `gallery-widgets-${skin}-tabs.png`);
+      await screenShot(page, screenId, `gallery-widgets-${skin}-tabs.png`);
 
       // Sort arrows: down on the first; a tap on another segment reports down, again up.
       await frame.click('[data-testid="qiv-circle-segment"] >> nth=1');
@@ -172,7 +172,7 @@ describe("widgets gallery", () => {
       const menu = await (await frame.$('[data-testid="qiv-popup-menu"]'))?.boundingBox();
       const anchor = await (await frame.$('[data-testid="menu-anchor-左"]'))?.boundingBox();
       expect((menu?.y ?? 0) + (menu?.height ?? 0)).toBeLessThanOrEqual(anchor?.y ?? 0);
-      await shot(page, screenId, `gallery-widgets-${skin}-menu.png`);
+      await screenShot(page, screenId, `gallery-widgets-${skin}-menu.png`);
       await frame.click('[data-testid="menu-item-举报"]');
       await until(frame, '[data-testid="popup-demo"]', "data-picked", "左:举报");
       await frame.waitForSelector('[data-testid="qiv-popup-menu"]', { state: "detached" });
@@ -199,13 +199,13 @@ describe("widgets gallery", () => {
       await tipCdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });
       await tipCdp.detach();
       await frame.waitForSelector('[data-testid="qiv-tooltip"]', { state: "visible" });
-      await shot(page, screenId, `gallery-widgets-${skin}-tooltip.png`);
+      await screenShot(page, screenId, `gallery-widgets-${skin}-tooltip.png`);
       await frame.waitForSelector('[data-testid="qiv-tooltip"]', { state: "detached", timeout: 10000 });
 
       // Dialogs: a button closes and acts; the back key closes the dialog too.
       await frame.click('[data-testid="open-dialog"]');
       await frame.waitForSelector('[data-testid="qiv-dialog"]');
-      await shot(page, screenId, `gallery-widgets-${skin}-dialog.png`);
+      await screenShot(page, screenId, `gallery-widgets-${skin}-dialog.png`);
       await frame.click('[data-testid="qiv-dialog-confirm"]');
       await until(frame, '[data-testid="dialog-demo"]', "data-result", "confirm");
       await frame.waitForSelector('[data-testid="qiv-dialog"]', { state: "detached" });
@@ -223,7 +223,7 @@ describe("widgets gallery", () => {
       await page.waitForTimeout(550);
       await frame.click('[data-testid="start-guide"]');
       await frame.waitForSelector("text=点这里切换分组", { state: "visible" });
-      await shot(page, screenId, `gallery-widgets-${skin}-guide.png`);
+      await screenShot(page, screenId, `gallery-widgets-${skin}-guide.png`);
       await touchCorner(page, screenId);
       await frame.waitForSelector("text=输入代码或名称搜索", { state: "visible" });
       await touchCorner(page, screenId);
@@ -246,7 +246,7 @@ describe("widgets gallery", () => {
       expect(await attr(frame, '[data-testid="gallery"]', "data-current")).toBe("1");
       await drag(page, frame, '[data-testid="gallery"] [data-testid="qiv-pager"]', -200, 0);
       await until(frame, '[data-testid="gallery"]', "data-current", "2");
-      await shot(page, screenId, `gallery-widgets-${skin}-photos.png`);
+      await screenShot(page, screenId, `gallery-widgets-${skin}-photos.png`);
       await frame.click('[data-testid="gallery-save"]');
       await page.waitForFunction(
         (id) =>
@@ -331,9 +331,7 @@ describe("widgets gallery under touch points", () => {
         return e.scrollTop;
       });
       await touchMove(page, cdp, [await centre(frame, list)], by(-120));
-      await page.waitForTimeout(400);
-      const scrolled = await frame.$eval(list, (e) => e.scrollTop);
-      expect(scrolled).toBeGreaterThan(listTop);
+      await expect.poll(() => frame.$eval(list, (e) => e.scrollTop)).toBeGreaterThan(listTop);
       expect(await attr(frame, panel, "data-top")).toBe(foldedTop);
       await frame.$eval(list, (e) => {
         e.scrollTop = e.scrollHeight;
@@ -372,7 +370,7 @@ describe("widgets gallery under touch points", () => {
       expect(zoomed).toBeLessThanOrEqual(max);
       await spread(20, 150);
       expect(await zoom()).toBeCloseTo(max);
-      await shot(page, screenId, `gallery-widgets-${skin}-pinch.png`);
+      await screenShot(page, screenId, `gallery-widgets-${skin}-pinch.png`);
       // Pinching in stops at the smallest scale.
       await spread(150, -140);
       await spread(150, -140);

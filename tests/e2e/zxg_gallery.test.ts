@@ -1,23 +1,10 @@
-// The watch-list gallery in Chromium, in both skins: the column-settings page takes a tap, and the
-// group sheet, name input, sector, contract-type and code-conversion dialogs and the long-press menu
-// open against the simulated host and close again.
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
-import type { Frame, Page } from "playwright-core";
+import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { openGallery, type PlaygroundApi, playgroundSession } from "./playground_page";
+import { openGallery, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 const session = playgroundSession({ width: 480, height: 900 });
-
-async function shot(page: Page, screenId: string, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.screenshot({
-    path: resolve(ARTIFACTS, name),
-  });
-}
 
 async function count(frame: Frame): Promise<number> {
   return Number(await frame.textContent('[data-testid="set-col-count"]'));
@@ -31,7 +18,7 @@ describe("watch-list gallery", () => {
       const { screenId, frame } = await openGallery(page, "zxg", { skin });
       await frame.waitForSelector('[data-testid="set-col-count"]');
       await frame.waitForSelector('[data-testid="hot-cell-0"] >> text=/[0-9]/');
-      await shot(page, screenId, `gallery-zxg-${skin}.png`);
+      await screenShot(page, screenId, `gallery-zxg-${skin}.png`);
 
       // A catalogue tile adds its column, a second tap takes it away again.
       const before = await count(frame);
@@ -42,14 +29,14 @@ describe("watch-list gallery", () => {
       );
       await frame.click('[data-testid="set-col-bottom"]');
       await frame.waitForSelector('[data-testid="set-col-detail"]');
-      await shot(page, screenId, `gallery-zxg-${skin}-columns.png`);
+      await screenShot(page, screenId, `gallery-zxg-${skin}-columns.png`);
       await frame.click('[data-testid="detail-tile-313"]');
       await frame.click('[data-testid="set-col-finish"]');
       expect(await count(frame)).toBe(before);
 
       await frame.click('[data-testid="open-group-sheet"]');
       await frame.waitForSelector('[data-testid^="fz-group-"]');
-      await shot(page, screenId, `gallery-zxg-${skin}-groups.png`);
+      await screenShot(page, screenId, `gallery-zxg-${skin}-groups.png`);
       await frame.click('[data-testid="fz-sheet-cancel"]');
       await frame.waitForSelector('[data-testid="qiv-tool-zxfz"]', { state: "detached" });
 
@@ -61,23 +48,23 @@ describe("watch-list gallery", () => {
 
       await frame.click('[data-testid="open-industry"]');
       await frame.waitForSelector('[data-testid^="industry-section-"]');
-      await shot(page, screenId, `gallery-zxg-${skin}-sectors.png`);
+      await screenShot(page, screenId, `gallery-zxg-${skin}-sectors.png`);
       await frame.click('[data-testid="dialog-close"]');
       await frame.waitForSelector('[data-testid="industry-widget"]', { state: "detached" });
 
       await frame.click('[data-testid="open-futures"]');
       await frame.waitForSelector('[data-testid="futures-type"] [data-selected="1"]');
-      await shot(page, screenId, `gallery-zxg-${skin}-futures.png`);
+      await screenShot(page, screenId, `gallery-zxg-${skin}-futures.png`);
       await frame.click('[data-testid="futures-cancel"]');
 
       await frame.click('[data-testid="open-convert"]');
       await frame.waitForSelector('[data-testid="convert-notice"]');
-      await shot(page, screenId, `gallery-zxg-${skin}-convert.png`);
+      await screenShot(page, screenId, `gallery-zxg-${skin}-convert.png`);
       await frame.click('[data-testid="convert-ok"]');
 
       await frame.click('[data-testid="open-popmenu"]');
       await frame.waitForSelector('[data-popup-window] [data-testid="popmenu-TOTOP"]');
-      await shot(page, screenId, `gallery-zxg-${skin}-menu.png`);
+      await screenShot(page, screenId, `gallery-zxg-${skin}-menu.png`);
       await frame.click('[data-popup-window] [data-testid="popmenu-TOTOP"]');
       await frame.waitForSelector('[data-testid="zxg-picked"] >> text=TOTOP');
 

@@ -1,13 +1,7 @@
-// The watch-list pages in Chromium against the simulated host: open, switch group, sort, scroll,
-// long press and a tap that opens the quote page, with a screenshot of each in both skins.
-
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
+import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
 
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
 /** The quote table's rows in the DOM, and their quote cells (the name column left out). */
 const ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
 const QUOTE_CELLS = `${ROW} [data-grid-cell]:not([data-grid-cell="0"])`;
@@ -21,7 +15,6 @@ const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
 
 beforeAll(async () => {
   page = session.page;
-  mkdirSync(ARTIFACTS, { recursive: true });
   await page.evaluate((at) => window.qivPlayground.runClockFrom(at), TRADING_MORNING);
 });
 
@@ -44,11 +37,6 @@ async function open(entry: string, platform: string, skin: string): Promise<{ id
   return { id, frame };
 }
 
-async function shot(id: string, name: string): Promise<void> {
-  const el = await page.$(`iframe[data-screen-id="${id}"]`);
-  await el?.screenshot({ path: resolve(ARTIFACTS, `${name}.png`) });
-}
-
 const rowCount = (f: Frame) => f.evaluate((sel) => document.querySelectorAll(sel).length, ROW);
 
 describe("the watch-list main page", () => {
@@ -60,7 +48,7 @@ describe("the watch-list main page", () => {
       const { id, frame } = await open("QivFlutterZXGMainPage", platform, skin);
       const tabs = await frame.$$('[data-testid^="zxg-tab-"]');
       expect(tabs.length).toBeGreaterThan(1);
-      await shot(id, `zxg_main_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_main_${platform}_${skin}.png`);
 
       // Quotes move: some cell text changes within a few refreshes or pushes.
       const cells = () =>
@@ -91,14 +79,14 @@ describe("the watch-list main page", () => {
       });
       await page.waitForTimeout(400);
       expect(await rowCount(frame)).toBeLessThanOrEqual(Math.min(total, 60));
-      await shot(id, `zxg_main_scrolled_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_main_scrolled_${platform}_${skin}.png`);
 
       // Long press on the first row opens the row menu.
       await frame.evaluate(() => {
         const el = document.querySelector('[data-testid="zxg-table-scroll"]');
         if (el) el.scrollTop = 0;
       });
-      await page.waitForTimeout(300);
+      await frame.waitForSelector(`${ROW}[data-grid-row="0"] [data-grid-cell="0"]`);
       const row = await frame.$(`${ROW}[data-grid-row="0"] [data-grid-cell="0"]`);
       const box = await row?.boundingBox();
       if (box) {
@@ -111,20 +99,20 @@ describe("the watch-list main page", () => {
         await page.mouse.up();
       }
       await frame.waitForSelector('[data-testid="zxg-row-menu"]', { timeout: 5000 });
-      await shot(id, `zxg_main_menu_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_main_menu_${platform}_${skin}.png`);
       await frame.click('[data-testid="zxg-row-menu"]', { position: { x: 5, y: 5 } });
 
       // The positions group without a logged-in account shows the login prompt instead of the table.
       await frame.click('[data-testid="zxg-tab-1"]');
       await frame.waitForSelector('[data-testid="zxg-position-bar"]', { timeout: 10000 });
-      await shot(id, `zxg_main_positions_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_main_positions_${platform}_${skin}.png`);
 
       // A second group's rows replace the first's.
       await frame.click('[data-testid="zxg-tab-2"]');
       await frame.waitForFunction(
         () => document.querySelector('[data-testid="zxg-group-tabs"]')?.getAttribute("data-selected") === "2",
       );
-      await shot(id, `zxg_main_group2_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_main_group2_${platform}_${skin}.png`);
 
       // A tap on a row opens the quote page through the host.
       await page.evaluate(() => window.qivPlayground.clearLog());
@@ -167,7 +155,7 @@ describe("the fund watch-list page", () => {
         { timeout: 8000 },
       );
       await frame.waitForSelector('[data-testid="zxg-fund-add"]');
-      await shot(id, `zxg_fund_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_fund_${platform}_${skin}.png`);
     }, 60000);
   }
 });
@@ -181,7 +169,7 @@ describe("the futures watch-list page", () => {
       const { id, frame } = await open("QivFlutterZXGFuturesPage", platform, skin);
       await frame.waitForSelector('[data-testid="zxg-futures-edit"]');
       await frame.waitForSelector('[data-testid="zxg-futures-add"]');
-      await shot(id, `zxg_futures_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_futures_${platform}_${skin}.png`);
       await page.evaluate(() => window.qivPlayground.clearLog());
       await frame.click('[data-testid="zxg-futures-edit"]');
       await page.waitForFunction(() =>
@@ -204,7 +192,7 @@ describe("the landscape watch-list page", () => {
       if ((await frame.getAttribute(fold, "data-shown")) === "1") {
         await frame.click(fold);
         await frame.waitForSelector('[data-testid="zxg-landscape-groups"]', { state: "detached" });
-        await shot(id, `zxg_landscape_collapsed_${platform}_${skin}`);
+        await screenShot(page, id, `zxg_landscape_collapsed_${platform}_${skin}.png`);
       }
       await frame.click(fold);
       await frame.waitForSelector('[data-testid="zxg-landscape-groups"]');
@@ -222,7 +210,7 @@ describe("the landscape watch-list page", () => {
         QUOTE_CELLS,
         { timeout: 5000 },
       );
-      await shot(id, `zxg_landscape_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_landscape_${platform}_${skin}.png`);
       await frame.click('[data-testid="zxg-landscape-group-0"]');
       await frame.waitForSelector('[data-testid="zxg-landscape-group-0"][data-selected="1"]', {
         timeout: 10000,

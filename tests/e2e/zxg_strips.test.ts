@@ -1,16 +1,12 @@
-// The watch list's strips and the dynamic group in Chromium against the simulated host, in both
-// skins: the index strip with its quotes and shortcut buttons, the monitor strip with the
-// newest anomaly, both stopping while the page is hidden; a screened group with its screening
-// progress and queue notice; and the embeddable table of a card page. The dynamic group comes last:
-// the simulated host keeps the selected group for the screens after it.
-
-import { mkdirSync } from "node:fs";
-import { resolve } from "node:path";
 import type { Frame, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { openGallery, type PlaygroundApi, playgroundSession, screenFrame } from "./playground_page";
-
-const ARTIFACTS = resolve(import.meta.dirname, "../../test-results/e2e");
+import {
+  openGallery,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame,
+  screenShot,
+} from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -18,7 +14,6 @@ const session = playgroundSession({ width: 420, height: 900 });
 let page: Page;
 beforeAll(() => {
   page = session.page;
-  mkdirSync(ARTIFACTS, { recursive: true });
 });
 
 const SKINS = [
@@ -42,11 +37,6 @@ async function openMain(
   const frame = await screenFrame(page, id);
   await frame.waitForSelector('[data-testid="zxg-table-scroll"] [data-grid-row]', { timeout: 15000 });
   return { id, frame };
-}
-
-async function shot(id: string, name: string): Promise<void> {
-  const el = await page.$(`iframe[data-screen-id="${id}"]`);
-  await el?.screenshot({ path: resolve(ARTIFACTS, `${name}.png`) });
 }
 
 /** Quote and host calls of the screen, by function name, since the log was last cleared. */
@@ -90,7 +80,7 @@ describe("the strips of the watch-list main page", () => {
         ),
       );
       expect(strip && table && monitor && strip.y < table.y && table.y < monitor.y).toBe(true);
-      await shot(id, `zxg_strips_main_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_strips_main_${platform}_${skin}.png`);
 
       await page.evaluate(() => window.qivPlayground.clearLog());
       await frame.click('[data-testid="zxg-index-tile"] >> nth=1');
@@ -160,7 +150,7 @@ describe("the index strip of the fund page", () => {
       );
       await frame.waitForSelector('[data-testid="zxg-index-shortcut"] >> text=基金排行');
       expect(await frame.textContent('[data-testid="zxg-index-rate"]')).not.toContain("+");
-      await shot(id, `zxg_strips_fund_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_strips_fund_${platform}_${skin}.png`);
     }, 60000);
   }
 });
@@ -178,7 +168,7 @@ describe("the strips and the table of a card page", () => {
       );
       await frame.waitForSelector('[data-testid="gallery-index-strip"] [data-testid="zxg-index-tile"]');
       await frame.waitForSelector('[data-testid="gallery-monitor-strip"] [data-testid="zxg-monitor"]');
-      await shot(screenId, `zxg_strips_gallery_${platform}_${skin}`);
+      await screenShot(page, screenId, `zxg_strips_gallery_${platform}_${skin}.png`);
     }, 60000);
   }
 });
@@ -200,7 +190,7 @@ describe("a dynamic group", () => {
       await frame.waitForSelector('[data-testid="zxg-dynamic-status"] >> text=更新于2026-03-01 15:00');
       await frame.waitForSelector('[data-testid="zxg-table-scroll"] [data-grid-row]', { timeout: 10000 });
       expect(await frame.$('[data-testid="zxg-tab-bar"]')).toBeNull();
-      await shot(id, `zxg_strips_dynamic_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_strips_dynamic_${platform}_${skin}.png`);
 
       // The refresh asks the host to screen again; its progress shows in the bar until it finishes.
       await frame.click('[data-testid="zxg-dynamic-refresh"]');
@@ -208,7 +198,7 @@ describe("a dynamic group", () => {
       expect(await frame.textContent('[data-testid="zxg-dynamic-status"]')).toMatch(
         /^正在执行指标选股，选股进度\d+%$/,
       );
-      await shot(id, `zxg_strips_dynamic_progress_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_strips_dynamic_progress_${platform}_${skin}.png`);
       await frame.waitForSelector('[data-testid="zxg-dynamic-bar"][data-progress="0"]', { timeout: 8000 });
       await frame.waitForSelector('[data-testid="zxg-dynamic-refresh"]');
 
@@ -217,7 +207,7 @@ describe("a dynamic group", () => {
         id,
       );
       await frame.waitForSelector('[data-testid="zxg-dynamic-accelerate"]');
-      await shot(id, `zxg_strips_dynamic_queue_${platform}_${skin}`);
+      await screenShot(page, id, `zxg_strips_dynamic_queue_${platform}_${skin}.png`);
       await page.evaluate(() => window.qivPlayground.clearLog());
       await frame.click('[data-testid="zxg-dynamic-accelerate-now"]');
       await frame.waitForSelector('[data-testid="zxg-dynamic-accelerate"]', { state: "detached" });

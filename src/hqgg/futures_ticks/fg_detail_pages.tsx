@@ -1,14 +1,11 @@
 // The futures trade-detail page the host opens as "FGTradeDetailHomeVC": an app bar with the contract,
 // two tabs (the five price levels, the full tick list) over a strip that is switched only by the tabs.
 
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivTabBar } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_bar";
 import { QivTabIndicator } from "../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_indicator";
-import type { FuncParam } from "../../common/qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -27,10 +24,12 @@ import { createProvidedType, Provider, useListenable, useProvided } from "../../
 import type { PageArgs } from "../../toolkit/registries";
 import { useTabController } from "../../toolkit/scroll_view";
 import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
+import { type RowSource, useVirtualRows } from "../../toolkit/virtual_rows";
 import { PkText } from "../order_book/pk_text";
+import { FGTradeDetailHomeState } from "./fg_detail_pages_state";
 import { FgTicketModelListItem } from "./fg_ticket_model_entity";
 import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
-import { FgTradeVM, fetchExTick } from "./fg_trade_vm";
+import { type FgTradeVM, fetchExTick } from "./fg_trade_vm";
 
 export const FgTradeVMType = createProvidedType<FgTradeVM>("FgTradeVM");
 /** Whether the host shows the page, for the tabs that follow it. */
@@ -60,44 +59,6 @@ export function readDetailParams(params: Record<string, unknown> | undefined): {
 /** The quote page's shared app-bar height: 44 on iOS, else the host's top-bar height. */
 export function appBarHeight(): number {
   return isIOS() ? 44 : QivGlobalThemeManager.instance.topBarHeight || 44;
-}
-
-class FGTradeDetailHomeState extends QivBaseWidgetMixin {
-  readonly vm: FgTradeVM;
-  readonly shown = { shown: true, listeners: new Set<(shown: boolean) => void>() };
-
-  constructor(args: { code: string; setcode: number; name: string }) {
-    super();
-    this.vm = new FgTradeVM(args.code, args.setcode, args.name);
-  }
-
-  private setShown(v: boolean): void {
-    this.shown.shown = v;
-    for (const l of this.shown.listeners) l(v);
-  }
-
-  override initState(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
-    super.initState(env);
-    this.vm.startGetDataTimer();
-  }
-  override onActivity(param: FuncParam): void {
-    super.onActivity(param);
-    this.vm.startGetDataTimer();
-    this.setShown(true);
-  }
-  override onUnActivity(param: FuncParam): void {
-    super.onUnActivity(param);
-    this.vm.cancelGetDataTiemer();
-    this.setShown(false);
-  }
-  override qivDealloc(_param: FuncParam): void {
-    this.vm.cancelGetDataTiemer();
-    this.setShown(false);
-  }
-  override dispose(): void {
-    this.vm.cancelGetDataTiemer();
-    super.dispose();
-  }
 }
 
 function AppBar({ cfg }: { cfg: VudCommonConfig }) {
@@ -186,10 +147,11 @@ export function FGBuySellFiveVC() {
       {refreshing ? (
         <PkText text="刷新中..." color={cfg.colorTextSecondary} size={cfg.fontSizeCaption} align="center" />
       ) : null}
-      {ans.bspInfo.map((l, i) => (
-        <div key={SELL_LABELS[i] ?? i} data-row={i} style={{ height: DETAIL_ROW_HEIGHT, display: "flex" }}>
-          {half(SELL_LABELS[i] ?? `卖${i + 1}`, l.sellP, l.sellV)}
-          {half(BUY_LABELS[i] ?? `买${i + 1}`, l.buyP, l.buyV)}
+      {/* Five levels, whatever depth the answer holds. */}
+      {ans.bspInfo.slice(0, SELL_LABELS.length).map((l, i) => (
+        <div key={SELL_LABELS[i]} data-row={i} style={{ height: DETAIL_ROW_HEIGHT, display: "flex" }}>
+          {half(SELL_LABELS[i], l.sellP, l.sellV)}
+          {half(BUY_LABELS[i], l.buyP, l.buyV)}
         </div>
       ))}
     </div>
@@ -289,8 +251,7 @@ export function FGTimeTradeDetailVC() {
     list.footer === "noMore" ? "没有更多了" : list.footer === "loading" ? "加载中..." : "上拉加载更多";
   return (
     <FgTickTable
-      count={count}
-      rowAt={(i) => list.rowAt(i)}
+      rows={list}
       reference={vm.getUsedClose()}
       setcode={list.entity.Setcode}
       scroller={scroller}
@@ -301,10 +262,14 @@ export function FGTimeTradeDetailVC() {
   );
 }
 
+/** The ticks a tick table shows, newest first, each known by its trade number. */
+export interface FgTickRows extends RowSource {
+  rowAt(i: number): FgTicketModelListItem | undefined;
+}
+
 /** The five-column tick table: fixed 28-high rows, only those in view (and a few more) in the page. */
 export function FgTickTable(p: {
-  count: number;
-  rowAt: (i: number) => FgTicketModelListItem | undefined;
+  rows: FgTickRows;
   reference: number;
   setcode: number;
   scroller: React.RefObject<HTMLDivElement | null>;
@@ -315,13 +280,11 @@ export function FgTickTable(p: {
   slide?: boolean;
 }) {
   const { cfg } = p;
-  const virtual = useVirtualizer({
-    count: p.count,
-    getItemKey: (i) => p.rowAt(i)?.xh ?? i,
-    getScrollElement: () => p.scroller.current,
-    estimateSize: () => DETAIL_ROW_HEIGHT,
+  const virtual = useVirtualRows({
+    rows: p.rows,
+    scrollElement: p.scroller,
+    rowHeight: DETAIL_ROW_HEIGHT,
     overscan: 6,
-    initialRect: { width: 360, height: 600 },
   });
   return (
     <div data-view="detail" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -343,9 +306,9 @@ export function FgTickTable(p: {
         data-view="detail-list"
         style={{ flex: 1, minHeight: 0, overflowY: "auto" }}
       >
-        <div style={{ height: virtual.getTotalSize() + DETAIL_ROW_HEIGHT, position: "relative" }}>
-          {virtual.getVirtualItems().map((v) => {
-            const item = p.rowAt(v.index);
+        <div style={{ height: virtual.totalSize + DETAIL_ROW_HEIGHT, position: "relative" }}>
+          {virtual.rows.map((v) => {
+            const item = p.rows.rowAt(v.index);
             return item ? (
               <div
                 key={v.key}
@@ -366,7 +329,7 @@ export function FgTickTable(p: {
           <div
             style={{
               position: "absolute",
-              top: virtual.getTotalSize(),
+              top: virtual.totalSize,
               left: 0,
               right: 0,
               height: DETAIL_ROW_HEIGHT,

@@ -88,6 +88,15 @@ export class FgTimeTradeDetailList extends ChangeNotifier {
     return this.ticks[this.ticks.length - 1 - i];
   }
 
+  get rowCount(): number {
+    return this.ticks.length;
+  }
+
+  /** A row is its trade: new ticks on top move the rows below instead of redrawing them. */
+  rowKey(i: number): string | number {
+    return this.rowAt(i)?.xh ?? i;
+  }
+
   // ---- timer ----
 
   private get mayRun(): boolean {

@@ -3,13 +3,14 @@
 // full trade-detail page.
 
 import { useEffect, useRef } from "react";
-import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { alphaOf, colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable } from "../../toolkit/provider";
+import { installStyleSheet } from "../../toolkit/style_sheet";
 import { useQivTimeout } from "../../toolkit/use_qiv_timeout";
 import { hq, PK_NODE } from "../chart_bridge";
 import { PkText } from "../order_book/pk_text";
@@ -22,15 +23,13 @@ export const ROW_HEIGHT = 30;
 const SCROLL_END_MS = 150;
 
 const KEYFRAMES = "qivFgTickIn";
-let keyframesAdded = false;
 
 /** The slide-in of a new row: from height 0 to full, anchored at its bottom edge. */
 function ensureKeyframes(): void {
-  if (keyframesAdded || typeof document === "undefined") return;
-  keyframesAdded = true;
-  const style = document.createElement("style");
-  style.textContent = `@keyframes ${KEYFRAMES} { from { height: 0 } to { height: ${ROW_HEIGHT}px } }`;
-  document.head.appendChild(style);
+  installStyleSheet(
+    KEYFRAMES,
+    `@keyframes ${KEYFRAMES} { from { height: 0 } to { height: ${ROW_HEIGHT}px } }`,
+  );
 }
 
 function BuySellRow({

@@ -3,8 +3,8 @@
 // the quick book, and the Level-2 promotion button.
 
 import { type CSSProperties, type ReactNode, useEffect, useReducer } from "react";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { qivOpenNativeModule } from "../../common/qiv_utils/qiv_api_methods";

@@ -3,12 +3,12 @@
 // background shows.
 
 import { type ReactNode, useRef } from "react";
+import { QivModuleManager } from "../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { useQivBaseWidget } from "../../common/qiv_utils/host/use_qiv_base_widget";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivSvgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivModuleManager } from "../../common/qiv_utils/managers/qiv_module_manager";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { routeToSearch } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";

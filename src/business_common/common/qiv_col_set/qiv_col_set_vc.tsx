@@ -2,12 +2,10 @@
 // the bottom bar with the count, the detail panel of the chosen columns and the search results.
 
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSearchInput } from "../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input";
 import { QivSearchInputController } from "../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
-import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -18,18 +16,11 @@ import { useListenable } from "../../../toolkit/provider";
 import { useQivTimeout } from "../../../toolkit/use_qiv_timeout";
 import { showNameInput } from "../../hqdg/qiv_fz_edit/qiv_fz_edit_views";
 import { TEMPLATE_NAME_MAX } from "../../hqdg/qiv_fz_edit/qiv_tool_zxfz_vm";
+import { SetColState } from "./qiv_col_set_state";
 import { QivSetColVM } from "./qiv_set_col_vm";
 import { ZxgBtSingleton } from "./qiv_zxg_bt_singleton";
 
 const css = colorToCss;
-
-/** The page's lifecycle: the host's back action saves a template or closes the page. */
-class SetColState extends QivBaseWidgetMixin {
-  vm: QivSetColVM | null = null;
-  override async qivNativeMessage(methodName: string, _param: FuncParam): Promise<void> {
-    if (methodName === "FlutterGoBack") await this.vm?.goBack();
-  }
-}
 
 function readColumns(v: unknown): ColIDInfo[] | null {
   return Array.isArray(v) ? v.map((m) => ColIDInfo.fromJson(m)) : null;

@@ -1,8 +1,8 @@
 // Up to three chosen indexes side by side above the watch list: name, latest value, change and change
 // percent, coloured by the direction of the change; a tap opens the quote page on that index.
 
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import {

@@ -11,7 +11,6 @@ import {
   memo,
   type ReactElement,
   type ReactNode,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -23,6 +22,7 @@ import type { Disposable } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { installStyleSheet } from "../../../toolkit/style_sheet";
+import { type RowSource, useVirtualRows } from "../../../toolkit/virtual_rows";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import type { ScrollNote } from "../qiv_tableview/scroll_windows";
 import { ScrollNoteSource } from "./scroll_notes";
@@ -49,17 +49,20 @@ export const REFRESH_DISPLACEMENT = 40;
 export const LOAD_MORE_HEIGHT = 60;
 const OVERSCAN_ROWS = 4;
 
+/** The rows a grid shows: the list's row source with the builder of a row's cells. */
+export interface GridRowSource extends RowSource {
+  /** The row's cells by column; `widths` are the columns' widths. */
+  buildRow(row: number, widths: readonly number[]): GridViewRow;
+}
+
 export interface GridViewProps {
   columns: readonly GridViewColumn[];
-  rowCount: number;
+  /** A row is built again only when its version changes; without versions, when the source does. */
+  source: GridRowSource;
   rowHeight: number;
   headerRowHeight: number;
   /** Per-row heights; rows without it are `rowHeight` high. */
   queryRowHeight?: ((row: number) => number) | null;
-  /** The row's cells by column; `widths` are the columns' widths. */
-  buildRow: (row: number, widths: readonly number[]) => GridViewRow;
-  /** A row is built again only when its version changes; without versions every render rebuilds them. */
-  rowVersion?: ((row: number) => unknown) | null;
   horizontalController: ScrollController;
   verticalController: ScrollController;
   /** Row -1 is the head row. */
@@ -77,6 +80,8 @@ export interface GridViewProps {
   onPointerUp?: (() => void) | null;
   /** The whole grid's height (head row included), on every layout. */
   onViewportHeight?: ((height: number) => void) | null;
+  /** A row entering the window reuses the elements of one that left (rows of one kind). */
+  recycleRows?: boolean;
   /** False: laid out but neither painted nor hit. */
   painted?: boolean;
   showScrollbar?: boolean;
@@ -96,34 +101,6 @@ export function useGridCellWidth(): number {
   return useContext(GridCellWidth);
 }
 
-/** Row tops (n + 1 entries) for per-row heights; null when every row has the same height. */
-function rowTops(
-  count: number,
-  rowHeight: number,
-  query: ((row: number) => number) | null | undefined,
-): Float64Array | null {
-  if (!query) return null;
-  const tops = new Float64Array(count + 1);
-  for (let i = 0; i < count; i++) {
-    const h = query(i);
-    tops[i + 1] = tops[i] + (Number.isFinite(h) && h > 0 ? h : rowHeight);
-  }
-  return tops;
-}
-
-function rowAt(y: number, count: number, rowHeight: number, tops: Float64Array | null): number {
-  if (count === 0) return 0;
-  if (!tops) return Math.min(count - 1, Math.max(0, Math.floor(y / rowHeight)));
-  let lo = 0;
-  let hi = count - 1;
-  while (lo < hi) {
-    const mid = (lo + hi + 1) >> 1;
-    if (tops[mid] <= y) lo = mid;
-    else hi = mid - 1;
-  }
-  return lo;
-}
-
 interface RowProps {
   index: number;
   top: number;
@@ -131,7 +108,7 @@ interface RowProps {
   widths: readonly number[];
   version: unknown;
   lined: boolean;
-  build: { current: (row: number, widths: readonly number[]) => GridViewRow };
+  source: { current: GridRowSource };
 }
 
 export interface GridCellProps {
@@ -172,8 +149,8 @@ const GRID_CSS = `
 `;
 
 const GridRowView = memo(
-  function GridRowView({ index, top, height, widths, lined, build }: RowProps) {
-    const row = build.current(index, widths);
+  function GridRowView({ index, top, height, widths, lined, source }: RowProps) {
+    const row = source.current.buildRow(index, widths);
     let total = 0;
     for (const w of widths) total += w;
     return (
@@ -258,27 +235,17 @@ export function GridView(p: GridViewProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the list is kept while its values stay.
   const stableWidths = useMemo(() => widths, [widthsKey]);
   const totalWidth = widths.reduce((a, b) => a + b, 0);
-  const tops = useMemo(
-    () => rowTops(p.rowCount, p.rowHeight, p.queryRowHeight),
-    [p.rowCount, p.rowHeight, p.queryRowHeight],
-  );
-  const bodyHeight = tops ? tops[p.rowCount] : p.rowCount * p.rowHeight;
-  const topOf = (i: number) => (tops ? tops[i] : i * p.rowHeight);
-  const heightOf = (i: number) => (tops ? tops[i + 1] - tops[i] : p.rowHeight);
-
-  const [viewport, setViewport] = useState({ y: 0, height: 0 });
   const latest = useRef(p);
   latest.current = p;
-  const build = useRef(p.buildRow);
-  build.current = p.buildRow;
-  // Without row versions, a new render of the owner rebuilds every shown row.
+  const source = useRef(p.source);
+  source.current = p.source;
+  // Without row versions, a new source (a new render of the owner) builds every shown row again.
   const epoch = useRef(0);
-  const lastBuild = useRef(p.buildRow);
-  if (lastBuild.current !== p.buildRow) {
-    lastBuild.current = p.buildRow;
+  const lastSource = useRef(p.source);
+  if (lastSource.current !== p.source) {
+    lastSource.current = p.source;
     epoch.current++;
   }
-
   // The controllers follow the one box, each on its axis.
   useLayoutEffect(() => {
     const el = box.current;
@@ -295,9 +262,12 @@ export function GridView(p: GridViewProps) {
   const loading = useRef(false);
   const [loadingMore, setLoadingMore] = useState(false);
   const contentHeight = useRef(0);
-  const maybeLoadMore = useCallback((y: number, height: number) => {
+  const viewportHeight = useRef(0);
+  const notes = useRef<ScrollNoteSource | null>(null);
+  const maybeLoadMore = (y: number) => {
     const more = latest.current.loadMore;
-    if (!more || loading.current || latest.current.rowCount === 0) return;
+    const height = viewportHeight.current;
+    if (!more || loading.current || latest.current.source.rowCount === 0) return;
     // The content's height is known from the rows, so the end is found without asking for a layout.
     if (y + height < Math.max(height, contentHeight.current) - 1) return;
     loading.current = true;
@@ -308,7 +278,7 @@ export function GridView(p: GridViewProps) {
         loading.current = false;
         setLoadingMore(false);
       });
-  }, []);
+  };
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
@@ -317,36 +287,33 @@ export function GridView(p: GridViewProps) {
       (n) => latest.current.onScrollNote?.(n),
       () => latest.current.onPointerUp?.(),
     );
-    let height = el.clientHeight;
-    let frame: number | null = null;
-    const read = () => {
-      frame = null;
-      const y = el.scrollTop;
-      source.scrolledTo(el.scrollLeft, y);
-      setViewport((v) => (v.y === y && v.height === height ? v : { y, height }));
-      maybeLoadMore(y, height);
-    };
-    const onScroll = () => {
-      if (frame !== null) return;
-      if (typeof requestAnimationFrame === "function") frame = requestAnimationFrame(read);
-      else read();
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
+    notes.current = source;
     const measure = () => {
-      height = el.clientHeight;
-      setViewport({ y: el.scrollTop, height });
-      latest.current.onViewportHeight?.(height);
+      viewportHeight.current = el.clientHeight;
+      latest.current.onViewportHeight?.(el.clientHeight);
     };
     measure();
     const observer = typeof ResizeObserver === "function" ? new ResizeObserver(measure) : null;
     observer?.observe(el);
     return () => {
-      if (frame !== null) cancelAnimationFrame(frame);
+      notes.current = null;
       source.dispose();
-      el.removeEventListener("scroll", onScroll);
       observer?.disconnect();
     };
-  }, [maybeLoadMore]);
+  }, []);
+  const shown = useVirtualRows({
+    rows: p.source,
+    scrollElement: box,
+    rowHeight: p.rowHeight,
+    heightOf: p.queryRowHeight,
+    overscan: OVERSCAN_ROWS,
+    before: p.headerRowHeight,
+    recycle: p.recycleRows,
+    onFrame: (left, top) => {
+      notes.current?.scrolledTo(left, top);
+      maybeLoadMore(top);
+    },
+  });
 
   // Taps and long presses on cells, read once for the grid.
   const press = useRef<Press | null>(null);
@@ -412,28 +379,23 @@ export function GridView(p: GridViewProps) {
       .finally(() => setRefreshing(false));
   };
 
-  const bodyY = Math.max(0, viewport.y - p.headerRowHeight);
-  const first = Math.max(0, rowAt(bodyY, p.rowCount, p.rowHeight, tops) - OVERSCAN_ROWS);
-  const last = Math.min(
-    p.rowCount - 1,
-    rowAt(bodyY + viewport.height, p.rowCount, p.rowHeight, tops) + OVERSCAN_ROWS,
-  );
   const rows: ReactNode[] = [];
   const lined = p.bodyLine !== null && p.bodyLine !== undefined;
-  for (let i = first; i <= last && p.rowCount > 0; i++) {
+  for (const r of shown.rows) {
     rows.push(
       <GridRowView
-        key={i}
-        index={i}
-        top={topOf(i)}
-        height={heightOf(i)}
+        key={r.key}
+        index={r.index}
+        top={r.start}
+        height={r.size}
         widths={stableWidths}
-        version={p.rowVersion ? p.rowVersion(i) : epoch.current}
+        version={p.source.rowVersion ? p.source.rowVersion(r.index) : epoch.current}
         lined={lined}
-        build={build}
+        source={source}
       />,
     );
   }
+  const bodyHeight = shown.totalSize;
   const lineCss = (line: GridLine | null | undefined) =>
     line ? `${line.width}px solid ${colorToCss(line.color)}` : undefined;
   const footerHeight = p.footer === undefined || p.footer === null ? 0 : (p.footerHeight ?? 50);
@@ -450,7 +412,7 @@ export function GridView(p: GridViewProps) {
     <div
       ref={box}
       data-testid={p.testId ?? "qiv-grid-view"}
-      data-row-window={`${first}-${last + 1}`}
+      data-row-window={`${shown.first}-${shown.end}`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

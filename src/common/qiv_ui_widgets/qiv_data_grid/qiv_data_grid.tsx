@@ -7,6 +7,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { nextFrame } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { useScrollController } from "../../../toolkit/scroll_view";
+import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { QivDeviceOrientation } from "../../qiv_utils/items/qiv_types";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -104,13 +105,8 @@ function Spinner({ color }: { color: number }) {
   );
 }
 
-let spinInstalled = false;
 function installSpin(): void {
-  if (spinInstalled || typeof document === "undefined") return;
-  spinInstalled = true;
-  const el = document.createElement("style");
-  el.textContent = "@keyframes qivGridSpin{to{transform:rotate(360deg)}}";
-  document.head.appendChild(el);
+  installStyleSheet("qiv-grid-spin", "@keyframes qivGridSpin{to{transform:rotate(360deg)}}");
 }
 
 export function QivDataGrid(p: QivDataGridProps) {
@@ -189,7 +185,6 @@ export function QivDataGrid(p: QivDataGridProps) {
     };
   }, []);
 
-  const source = new QivGridDataSource(p.columns, p.rowCount, p.refreshAct ?? null, p.loadMoreAct ?? null);
   const spacing = p.itemHorizSpacing ?? 0;
   const pad = (node: ReactNode, right: number) =>
     right !== 0 ? (
@@ -207,6 +202,13 @@ export function QivDataGrid(p: QivDataGridProps) {
     ) : (
       node
     );
+  const source = new QivGridDataSource(p.columns, p.rowCount, p.refreshAct ?? null, p.loadMoreAct ?? null, {
+    buildRow: (r) => ({
+      background: theme.fillBase,
+      cells: p.columns.map((c, i) => pad(i === 0 ? p.firstCellBuilder(r) : p.cellBuilder(r, i, c), spacing)),
+    }),
+    rowVersion: p.rowVersion,
+  });
   const columns: GridViewColumn[] = p.columns.map((c, i) => ({
     name: c.colKey || String(i),
     width: widths[i],
@@ -223,17 +225,10 @@ export function QivDataGrid(p: QivDataGridProps) {
     <GridView
       testId={p.testId ?? "qiv-data-grid"}
       columns={columns}
-      rowCount={p.rowCount}
+      source={source}
       rowHeight={p.rowHeight}
       headerRowHeight={p.headerHeight}
       queryRowHeight={p.onQueryRowHeight}
-      rowVersion={p.rowVersion}
-      buildRow={(r) => ({
-        background: theme.fillBase,
-        cells: source.columns.map((c, i) =>
-          pad(i === 0 ? p.firstCellBuilder(r) : p.cellBuilder(r, i, c), spacing),
-        ),
-      })}
       horizontalController={h}
       verticalController={v}
       onCellTap={p.onCellTap ? (r, c) => r >= 0 && latest.current.onCellTap?.(r, c) : null}

@@ -3,6 +3,7 @@
 
 import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import type { GridRowSource, GridViewRow } from "./grid_view";
 
 /** One grid column; equal to any column with the same key. */
 export class QivDataGridCol {
@@ -70,14 +71,29 @@ export interface QivGridCellValue {
   column: QivDataGridCol;
 }
 
-export class QivGridDataSource extends ChangeNotifier {
+/** How a grid's rows are drawn: a row's cells, and its version when the caller keeps one. */
+export interface QivGridRowBuilder {
+  buildRow(row: number, widths: readonly number[]): GridViewRow;
+  rowVersion?: ((row: number) => unknown) | null;
+}
+
+export class QivGridDataSource extends ChangeNotifier implements GridRowSource {
+  readonly rowVersion?: (row: number) => unknown;
+
   constructor(
     readonly columns: readonly QivDataGridCol[],
     readonly rowCount: number,
     private readonly refreshAct: (() => Promise<void>) | null,
     private readonly loadMoreAct: (() => Promise<void>) | null,
+    private readonly builder: QivGridRowBuilder | null = null,
   ) {
     super();
+    const version = builder?.rowVersion;
+    if (version) this.rowVersion = (row) => version(row);
+  }
+
+  buildRow(row: number, widths: readonly number[]): GridViewRow {
+    return this.builder ? this.builder.buildRow(row, widths) : { cells: [] };
   }
 
   /** Made afresh on every read: one cell per column, named by its key, holding (row, column). */

@@ -5,7 +5,8 @@ import { FakeIntersectionObserver } from "../../../toolkit/testing/fake_intersec
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
 import { QivPlateHeader } from "../qiv_plate_header/qiv_plate_header";
 import { freshScreen, tap } from "../widgets.test_support";
-import { CHECK_MS, QivMarketHistogram } from "./qiv_market_histogram";
+import { QivMarketHistogram } from "./qiv_market_histogram";
+import { CHECK_MS } from "./qiv_market_histogram_state";
 import { QivRowHistogram, QivRowHistogramItemModel } from "./qiv_row_histogram";
 
 beforeEach(() => {

@@ -5,11 +5,7 @@
 import { useEffect, useRef, useState } from "react";
 import { isIOS } from "../../../platform/platform_info";
 import { CustomPaint } from "../../../toolkit/custom_paint";
-import { QivTimer } from "../../../toolkit/qiv_timer";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
-import type { FuncParam } from "../../qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -18,6 +14,7 @@ import {
 } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivGestureDetector } from "../qiv_buttons/qiv_gesture_detector";
+import { useQivBaseWidget } from "../qiv_host/use_qiv_base_widget";
 import { QivText } from "../qiv_texts/qiv_text";
 import {
   BAR_COUNT,
@@ -29,40 +26,9 @@ import {
   QivMarketHistogramPainter,
   valueColor,
 } from "./histogram_logic";
+import { HistogramState } from "./qiv_market_histogram_state";
 
 export const ANIMATION_MS = 300;
-export const CHECK_MS = 1000;
-
-/** The widget's timer follows the page: it stops while the host hides the page. */
-class HistogramState extends QivBaseWidgetMixin {
-  timer: QivTimer | null = null;
-  onTick: () => void = () => {};
-
-  startUpdateTimer(): void {
-    if (this.timer !== null) return;
-    this.timer = QivTimer.repeat(CHECK_MS, () => this.onTick());
-  }
-
-  cancelUpdateTimer(): void {
-    this.timer?.cancel();
-    this.timer = null;
-  }
-
-  override onActivity(param: FuncParam): void {
-    super.onActivity(param);
-    this.startUpdateTimer();
-  }
-
-  override onUnActivity(param: FuncParam): void {
-    super.onUnActivity(param);
-    this.cancelUpdateTimer();
-  }
-
-  override dispose(): void {
-    this.cancelUpdateTimer();
-    super.dispose();
-  }
-}
 
 interface Motion {
   fromHeights: number[];

@@ -9,7 +9,7 @@ import { installStyleSheet } from "../../../toolkit/style_sheet";
 import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { QivSortType } from "../../qiv_utils/items/qiv_types";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
-import { GridCell, type GridLine, type GridViewRow } from "../qiv_data_grid/grid_view";
+import { GridCell, type GridLine, type GridRowSource, type GridViewRow } from "../qiv_data_grid/grid_view";
 import { QivText } from "../qiv_texts/qiv_text";
 
 /** Cells built on demand: the row count and the builders of a row's first cell and quote cells. */
@@ -54,7 +54,7 @@ function Missing() {
 
 const CSS = ".qiv-cell-missing{width:100%;display:flex;align-items:center;justify-content:flex-end}";
 
-export class QivDataSource extends ChangeNotifier {
+export class QivDataSource extends ChangeNotifier implements GridRowSource {
   private readonly lazy: QivLazyCells;
   private readonly versions: number[] = [];
   /** Rows without versions of their own belong to this source alone. */

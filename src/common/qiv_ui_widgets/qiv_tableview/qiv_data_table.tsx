@@ -146,11 +146,10 @@ export function QivDataTable(p: QivDataTableProps) {
     <GridView
       testId={p.testId ?? "qiv-data-table"}
       columns={columns}
-      rowCount={source.rowCount}
+      source={source}
+      recycleRows
       rowHeight={p.rowHeight}
       headerRowHeight={p.headerHeight}
-      buildRow={(r, w) => source.buildRow(r, w)}
-      rowVersion={(r) => source.rowVersion(r)}
       horizontalController={h}
       verticalController={v}
       onCellTap={p.onCellTap ? (r, c) => latest.current.onCellTap?.(r + 1, c) : null}

@@ -146,6 +146,11 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
     () => ({ showTipWord: true, isBigFont: p.isBigFont, ...p.cellOptions }),
     [p.isBigFont, p.cellOptions],
   );
+  // The mark message shows only in the change column; the same option records let the cache skip comparing.
+  const [plainOptions, markOptions] = useMemo(() => {
+    const plain = { ...options, showMarkMessage: false };
+    return [plain, options.showMarkMessage === true ? { ...options, showMarkMessage: true } : plain];
+  }, [options]);
   const padRight = theme.hSpacingLg;
   const rowHeight = p.rowHeight ?? qivLength(56);
   const showBorder = p.showCellBorder ?? true;
@@ -173,7 +178,7 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
         );
       },
       cell: (r, colid, width) => {
-        const custom = { ...options, showMarkMessage: options.showMarkMessage === true && colid === "14" };
+        const custom = colid === "14" ? markOptions : plainOptions;
         const trend = p.rowTrend?.(r) ?? 0;
         return quoteGridCell(
           cache.cell(mapOf(r), versionOf(r), colid, custom),

@@ -2,10 +2,11 @@
 // from below while the old one leaves upwards. The timer pauses while the page is hidden.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { disposableTimeout, type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
-import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../qiv_utils/host/use_qiv_base_widget";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
+import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { useQivBaseWidget } from "../qiv_host/use_qiv_base_widget";
+import { RollingState } from "./qiv_rolling_state";
 
 export const ROLL_IN_MS = 500;
 export const ROLL_OUT_MS = 250;
@@ -15,40 +16,12 @@ export function nextRollingIndex(index: number, count: number): number {
   return index < count - 1 ? index + 1 : 0;
 }
 
-class RollingState extends QivBaseWidgetMixin {
-  readonly module: QivDataModuleAbstract;
-  onTick: () => void = () => {};
-
-  constructor(intervalSeconds: number) {
-    super();
-    const timer = new QivTimer(Math.max(1, intervalSeconds) * 1000, () => this.onTick());
-    this.module = { timer };
-  }
-
-  override get modules(): QivDataModuleAbstract[] {
-    return [this.module];
-  }
-
-  override initState(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
-    this.module.timer?.start();
-    super.initState(env);
-  }
-
-  override dispose(): void {
-    this.module.timer?.cancel();
-    super.dispose();
-  }
-}
-
-let keyframesInstalled = false;
 function installKeyframes(): void {
-  if (keyframesInstalled || typeof document === "undefined") return;
-  keyframesInstalled = true;
-  const el = document.createElement("style");
-  el.textContent =
+  installStyleSheet(
+    "qiv-rolling-widgets",
     "@keyframes qivRollIn{from{transform:translateY(100%);opacity:0}to{transform:none;opacity:1}}" +
-    "@keyframes qivRollOut{from{transform:none;opacity:1}to{transform:translateY(-100%);opacity:0}}";
-  document.head.appendChild(el);
+      "@keyframes qivRollOut{from{transform:none;opacity:1}to{transform:translateY(-100%);opacity:0}}",
+  );
 }
 
 export function QivRollingWidgets({

@@ -1,5 +1,6 @@
-// Start-up hand-off to the native chart engine. The engine bridge replaces the engine side; what stays is
-// the order of the calls and the module-wide values they set.
+// The screen's one start-up hand-off to the native chart engine: the home page and the quote pages call
+// AS_SetParamsInit here; the engine bridge is the engine side; what stays is the order of the calls and
+// the module-wide values they set.
 
 import { isIOS } from "../../../platform/platform_info";
 import { readInt } from "../../../platform/read_input";
@@ -26,20 +27,30 @@ export interface NativeEngineSink {
   loadPageImages?(pageName: string): void;
 }
 
-/** Until the bridge is wired in, the engine just keeps what it was told. */
-export class RecordingNativeEngine implements NativeEngineSink {
-  readonly calls: { fn: string; args: unknown[] }[] = [];
+/**
+ * Keeps the start-up calls until the chart engine is loaded; the engine's contribution then makes them
+ * on the bridge in their order. A screen without charts never loads the engine.
+ */
+export class DeferredEngineSink implements NativeEngineSink {
+  readonly calls: ((sink: NativeEngineSink) => void)[] = [];
+
+  private keep(call: (sink: NativeEngineSink) => void): void {
+    this.calls.push(call);
+  }
   setAppDebugFlag(appCore: string, debug: number): void {
-    this.calls.push({ fn: "setAppDebugFlag", args: [appCore, debug] });
+    this.keep((s) => s.setAppDebugFlag(appCore, debug));
   }
   setDataPath(path: string): void {
-    this.calls.push({ fn: "setDataPath", args: [path] });
+    this.keep((s) => s.setDataPath(path));
   }
   setSkinFile(skin: string): void {
-    this.calls.push({ fn: "setSkinFile", args: [skin] });
+    this.keep((s) => s.setSkinFile(skin));
   }
   paramsInit(height: number, width: number, isIos: boolean, density: number, scale: number): void {
-    this.calls.push({ fn: "paramsInit", args: [height, width, isIos, density, scale] });
+    this.keep((s) => s.paramsInit(height, width, isIos, density, scale));
+  }
+  loadPageImages(pageName: string): void {
+    this.keep((s) => s.loadPageImages?.(pageName));
   }
 }
 
@@ -62,7 +73,7 @@ const ENGINE_QUOTE_PAGES = new Set([
 ]);
 
 export class NativeApi {
-  static engine: NativeEngineSink = new RecordingNativeEngine();
+  static engine: NativeEngineSink = new DeferredEngineSink();
   static lastParamsInit: NativeParamsInit | null = null;
 
   static AS_SetAppDebugFlag(appCore: string, debugFlag: string): void {

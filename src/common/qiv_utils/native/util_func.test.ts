@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
-import { NativeApi, RecordingNativeEngine } from "./native_api";
+import { NativeApi } from "./native_api";
+import { RecordingNativeEngine } from "./native_api.test_support";
 import { PlatformRel, QivLog, QivUtilFunc, UtilFunc } from "./util_func";
 
 let printed: string[];

@@ -5,6 +5,7 @@ import { screenScope } from "../../../platform/screen_scope";
 import { base64_decode } from "../../../platform/wire/base64";
 import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import type { pb_sshq_ans } from "../protocol/generated/protocol_feature";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { number_text } from "../tools/number_format";
 
@@ -140,8 +141,8 @@ export function loadPushDecoder(): Promise<void> {
   return loadingPushMessages;
 }
 
-/** One quote map per pushed security, every value a text; empty unless it is a quote push. */
-export function qivGetPushMessageList(received: Record<string, unknown> | string): Record<string, string>[] {
+/** The pushed securities of one "qivSubscribeMessage", decoded and not yet written as text; empty unless it is a quote push. */
+export function readQuotePush(received: Record<string, unknown> | string): readonly pb_sshq_ans[] {
   // Host calls may carry their arguments as one JSON text.
   const decoded: unknown = typeof received === "string" ? JSON.parse(received) : received;
   if (!isRecord(decoded)) throw new TypeError("push message is not a map");
@@ -153,8 +154,12 @@ export function qivGetPushMessageList(received: Record<string, unknown> | string
   if (typeof data !== "string") throw new TypeError("PUSH_DATA is not a text");
   if (pushMessages === null)
     throw new Error("a quote push arrived before any subscription loaded its decoder");
-  const batch = pushMessages.pb_batchpush_ans.fromBuffer(base64_decode(data));
-  return batch.sshqAns.map((a) => {
+  return pushMessages.pb_batchpush_ans.fromBuffer(base64_decode(data)).sshqAns;
+}
+
+/** One quote map per pushed security, every value a text; empty unless it is a quote push. */
+export function qivGetPushMessageList(received: Record<string, unknown> | string): Record<string, string>[] {
+  return readQuotePush(received).map((a) => {
     const q = a.sshq;
     return {
       ZQCODE: a.code,

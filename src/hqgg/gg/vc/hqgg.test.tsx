@@ -11,6 +11,7 @@ import {
 import { flush, useTestChannel } from "../../../nativectrl/engine.test_support";
 import { engineInstance, setEngineDataSource } from "../../../platform/native_engine/engine_instance";
 import { screenScope } from "../../../platform/screen_scope";
+import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
 import { useQuotePageEngine } from "../../hqgg.test_support";
 import { HQGG } from "./hqgg";
 
@@ -30,6 +31,27 @@ afterEach(() => {
 });
 
 describe("quote page", () => {
+  it("opens with no security when zqInfo does not decode, and keeps its security on such a message", async () => {
+    const errors: unknown[] = [];
+    setUncaughtErrorHandler((e) => errors.push(e));
+    const bad = render(<HQGG params={{ zqInfo: "{not json" }} />);
+    await act(flush);
+    expect(bad.container.querySelector('[data-page="HQGG"]')).not.toBeNull();
+    bad.unmount();
+    const view = render(<HQGG params={params} />);
+    await act(flush);
+    const section = view.container.querySelector('[data-testid="section-zst"]');
+    await act(async () => {
+      EventBusManager.bus.fire(
+        new QivNativeMessage("QivParentNotify", { msgType: "MT_SetCtrlZqInfo", zqInfo: "[1]" }),
+      );
+      await flush();
+    });
+    expect(view.container.querySelector('[data-testid="section-zst"]')).toBe(section);
+    expect(errors).toEqual([]);
+    setUncaughtErrorHandler(null);
+  });
+
   it("opens on the time-share chart with the security's tabs", async () => {
     const view = render(<HQGG params={params} />);
     await act(flush);

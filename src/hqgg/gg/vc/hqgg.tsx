@@ -3,9 +3,7 @@
 // the security so that another security gets a fresh section.
 
 import { useEffect, useState } from "react";
-import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivLog } from "../../../common/qiv_utils/native/util_func";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
@@ -17,8 +15,9 @@ import { HqDataModel } from "../vm/hq_data_model";
 import { HqDataModelType } from "../vm/hq_data_model_provider";
 import { loadHqggPageState } from "../vm/hq_page_state";
 import { HqggOpenModel } from "../vm/hqgg_open_model";
+import { HqggState, PageGGState } from "./hqgg_state";
 
-/** Makes and initialises the page's model; a bad "zqInfo" throws to the screen's error handler. */
+/** Makes and initialises the page's model; a "zqInfo" that does not decode opens the page with no security. */
 export function createHqggModel(params: Record<string, unknown>): HqDataModel {
   QivLog.AS_LogL1("===_HQGGState-initStatet=SPEED===");
   setEngineParams();
@@ -27,49 +26,6 @@ export function createHqggModel(params: Record<string, unknown>): HqDataModel {
   vm.init(open);
   QivLog.AS_LogL1(`===FHQGG=initState==zqInfo:${JSON.stringify(params.zqInfo ?? null)}===`);
   return vm;
-}
-
-class HqggState extends QivBaseWidgetMixin {}
-
-/** The host's messages and visibility, handed to the page model. */
-export class PageGGState extends QivBaseWidgetMixin {
-  private hiddenOnce = false;
-
-  constructor(private readonly vm: () => HqDataModel) {
-    super();
-  }
-
-  override onActivity(param: FuncParam): void {
-    super.onActivity(param);
-    const vm = this.vm();
-    vm.isPageActive = true;
-    vm.registerJyBsStkInfo();
-    vm.checkDmOnOff(false);
-    if (this.hiddenOnce) vm.updateZqMenu();
-  }
-
-  override onUnActivity(param: FuncParam): void {
-    super.onUnActivity(param);
-    this.vm().isPageActive = false;
-    this.hiddenOnce = true;
-  }
-
-  override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
-    this.vm().didReciveNativeMessage(name, (param ?? {}) as Record<string, unknown>);
-  }
-
-  override qivRegNotificationMessage(funcName: string, param: string, callback: string): void {
-    this.vm().qivRegNotificationMessage(funcName, param, callback);
-  }
-
-  override qivUnionNotificationMessage(messageId: string, map: Record<string, unknown>): void {
-    this.vm().didReciveGlobalMessage(map, messageId);
-  }
-
-  override dispose(): void {
-    QivLog.AS_LogL1("page_gg is disposed");
-    super.dispose();
-  }
 }
 
 function PageGG() {

@@ -166,7 +166,8 @@ describe("heights, order book, security", () => {
   });
 
   it.each([
-    [{ LAB_ZST: 420 }, 40, "LAB_FXT_DAY", 343.5],
+    [{ LAB_ZST: 420 }, 40, "LAB_FXT_DAY", 383.5],
+    [{ LAB_ZST: 420 }, 40, "LAB_ZST", 343.5],
     [{}, 0, "LAB_ZST", 463.5],
     [{ LAB_ZST: 10 }, 0, "LAB_ZST", 0],
     [{ LAB_FXT: "300" }, 0, "LAB_FXT_WEEK", 263.5],
@@ -309,5 +310,21 @@ describe("messages", () => {
     resolve("img");
     await first;
     expect(m.fdjNotifier.value).toBeNull();
+  });
+
+  it("shows only the newest magnifier picture when a new one was asked for after the close", async () => {
+    const m = open();
+    const pending: ((s: string) => void)[] = [];
+    m.fdjCapturer = () => new Promise((r) => pending.push(r));
+    const at = (x: number) => ({ Param1: JSON.stringify({ PARAM0: JSON.stringify({ X: x, Y: 6 }) }) });
+    const old = m.handleFdjMessage(at(5));
+    m.closeFdj();
+    const fresh = m.handleFdjMessage(at(9));
+    pending[0]("old");
+    await old;
+    expect(m.fdjNotifier.value).toBeNull();
+    pending[1]("new");
+    await fresh;
+    expect(m.fdjNotifier.value).toEqual({ image: "new", x: 9, y: 6 });
   });
 });

@@ -285,7 +285,9 @@ export class HqDataModel extends ChangeNotifier {
   getZstHeightForAction(action: string): number {
     const key = action.startsWith("LAB_FXT") ? "LAB_FXT" : action;
     const raw = this.zstHeightDic[key] ?? this.zstHeightDic.LAB_ZST ?? 500;
-    const h = UtilFunc.AS_ObjToDouble(raw) - TAB_BAR_HEIGHT - this.advHeight - 0.5;
+    // The advert sits under the time-share chart alone; the other charts keep their whole height.
+    const adv = action === "LAB_ZST" ? this.advHeight : 0;
+    const h = UtilFunc.AS_ObjToDouble(raw) - TAB_BAR_HEIGHT - adv - 0.5;
     return Math.max(0, h);
   }
 
@@ -346,16 +348,25 @@ export class HqDataModel extends ChangeNotifier {
 
   // ---- quick settings ----
 
+  /** Whether the quick-settings flow waits for its items (a second tap then opens nothing). */
+  isOpeningKjsz = false;
+
+  /** The host's quick-settings items; an unreadable or failed reply gives none. */
   async getGgKjszItems(): Promise<Json> {
-    const reply = await qivWebCall("QivGetCommonChannelData", {
-      MSGTYPE: "QivGetKjszConfig",
-      gglb: this.periodMenu.popId,
-    });
-    const t = replyText(reply);
-    if (t === "") return {};
-    const m = JSON.parse(t) as unknown;
-    if (!isMap(m)) throw new SyntaxError("quick settings reply is not a JSON map");
-    return m;
+    try {
+      const reply = await qivWebCall("QivGetCommonChannelData", {
+        MSGTYPE: "QivGetKjszConfig",
+        gglb: this.periodMenu.popId,
+      });
+      const t = replyText(reply);
+      if (t === "") return {};
+      const m = JSON.parse(t) as unknown;
+      if (!isMap(m)) throw new SyntaxError("quick settings reply is not a JSON map");
+      return m;
+    } catch (e) {
+      QivLog.AS_LogL4_Exception(e, e instanceof Error ? e.stack : "");
+      return {};
+    }
   }
 
   getKjszKey(action: string): string {
@@ -375,9 +386,12 @@ export class HqDataModel extends ChangeNotifier {
   didReciveNativeMessage(method: string, map: Json): void {
     if (method !== "QivParentNotify") return;
     switch (text(map.msgType)) {
-      case "MT_SetCtrlZqInfo":
-        this.updateSelectedStock(false, HqggOpenModel.formJson(map));
+      case "MT_SetCtrlZqInfo": {
+        // A message whose security cannot be read leaves the page on the one it shows.
+        const open = HqggOpenModel.formJson(map);
+        if (open.zqInfo) this.updateSelectedStock(false, open);
         return;
+      }
       case "MT_SetZstHeight": {
         const dic = map.zstHeightDic;
         if (isMap(dic) && !this.isMapEqual(dic, this.zstHeightDic)) {
@@ -520,6 +534,9 @@ export class HqDataModel extends ChangeNotifier {
 
   // ---- magnifier ----
 
+  /** Counts magnifier captures and closes: a picture is shown only by the capture still current. */
+  private fdjGeneration = 0;
+
   async handleFdjMessage(map: Json): Promise<void> {
     try {
       const p1 = safeJson(text(map.Param1));
@@ -527,17 +544,21 @@ export class HqDataModel extends ChangeNotifier {
       if (!p0 || !this.fdjCapturer || this.isFdjCapturing) return;
       const x = UtilFunc.AS_ObjToDouble(p0.X);
       const y = UtilFunc.AS_ObjToDouble(p0.Y);
+      const generation = ++this.fdjGeneration;
       this.isFdjCapturing = true;
-      const image = await this.fdjCapturer(2);
-      if (this.isFdjCapturing && image) this.fdjNotifier.value = { image, x, y };
+      try {
+        const image = await this.fdjCapturer(2);
+        if (generation === this.fdjGeneration && image) this.fdjNotifier.value = { image, x, y };
+      } finally {
+        if (generation === this.fdjGeneration) this.isFdjCapturing = false;
+      }
     } catch (e) {
       QivLog.AS_LogL1(`===HqDataModel=handleFdjMessage:${String(e)}===`);
-    } finally {
-      this.isFdjCapturing = false;
     }
   }
 
   closeFdj(): void {
+    this.fdjGeneration++;
     this.isFdjCapturing = false;
     this.fdjNotifier.value = null;
   }

@@ -16,8 +16,8 @@ describe("open parameters", () => {
     expect(HqggOpenModel.formJson({ zqInfo: { zstHeightDic: [1] } }).zqInfo?.zstHeightDic).toBeUndefined();
   });
 
-  it.each(["not json", "[1]", "3"])("refuses a zqInfo text %j", (t) => {
-    expect(() => HqggOpenModel.formJson({ zqInfo: t })).toThrow(SyntaxError);
+  it.each(["not json", "[1]", "3"])("reads a zqInfo text %j that is no object as no security", (t) => {
+    expect(HqggOpenModel.formJson({ zqInfo: t }).zqInfo).toBeUndefined();
   });
 
   it.each([

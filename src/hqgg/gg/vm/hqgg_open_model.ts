@@ -2,7 +2,8 @@
 // page configuration and the indicator the chart opens with. Read from "zqInfo" of the start argument
 // or of an "MT_SetCtrlZqInfo" message.
 
-import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
+import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
+import { tryJson } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
@@ -40,19 +41,17 @@ export class HqggOpenZqinfoModel {
 export class HqggOpenModel {
   zqInfo?: HqggOpenZqinfoModel;
 
-  /** Throws a format error when "zqInfo" is a text that is not the JSON of an object. */
+  /**
+   * A "zqInfo" text that is not the JSON of an object is logged and read as no security, so that the
+   * page opens empty rather than failing.
+   */
   static formJson(json: Json): HqggOpenModel {
     const m = new HqggOpenModel();
     let info = json.zqInfo;
     if (typeof info === "string") {
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(info);
-      } catch {
-        throw new SyntaxError("zqInfo is not JSON");
-      }
-      if (!isMap(decoded)) throw new SyntaxError("zqInfo is not a JSON object");
-      info = decoded;
+      const decoded = tryJson(info);
+      info = decoded.ok && isMap(decoded.value) ? decoded.value : undefined;
+      if (!info) QivLog.AS_LogL4_Exception(new SyntaxError("zqInfo is not the JSON of an object"), "");
     }
     if (isMap(info)) m.zqInfo = HqggOpenZqinfoModel.formJson(info);
     return m;

@@ -99,6 +99,18 @@ describe("menu from the engine's order", () => {
     expect(actions(m.more)).toEqual(["LAB_FXT_MONTH"]);
   });
 
+  it.each([
+    ["android", "<Nodes><Normal>"],
+    ["android", "not xml at all"],
+    ["ios", "{not json"],
+    ["ios", "[]"],
+  ] as const)("falls back to the configured menu for a malformed order on %s: %j", (platform, order) => {
+    setHostPlatform(platform);
+    const config = { Normal: [p("分时", "LAB_ZST"), p("周期", "LAB_zq")], More: [p("月", "LAB_FXT_MONTH")] };
+    const m = QivGgTool.getPeriodMenu(config, order, true);
+    expect([actions(m.normal), actions(m.more)]).toEqual([["LAB_ZST", "LAB_zq"], ["LAB_FXT_MONTH"]]);
+  });
+
   it("adds only custom engine entries to the configured drop-down", () => {
     setHostPlatform("ios");
     const order = JSON.stringify({

@@ -122,8 +122,9 @@ export const QivGgTool = {
     const specials = QivGgTool.specilArr;
     const engineOrder = supportSort ? hq().NativeApi.AS_GetHqTabSort(sortFile) : "";
     let result: PeriodMenu;
-    if (engineOrder !== "") {
-      const e = QivGgTool.paraseMenuDataString(engineOrder);
+    // An order that gives no tabs (malformed, or empty) leaves the configured menu in force.
+    const e = engineOrder !== "" ? QivGgTool.paraseMenuDataString(engineOrder) : null;
+    if (e && e.normal.length > 0) {
       const c = PeriodMenu.fromJson(config);
       const zq = FxtPeriod.zq();
       const kept = specials.filter((s) =>

@@ -164,6 +164,30 @@ describe("text", () => {
     expect(y).toBeCloseTo(ey, 6);
   });
 
+  it("wraps within the rectangle's width, not at its right edge", () => {
+    const wide = CanvasDC.MeasureText("12.34 56.78", 12).width;
+    const left = 200;
+    CanvasDC.AS_DrawTextEx(
+      canvas,
+      { left, top: 0, right: left + wide / 2, bottom: 50 },
+      "12.34 56.78",
+      12,
+      0xff000000,
+      0,
+    );
+    expect(canvas.callsOf("fillText").length).toBeGreaterThan(1);
+    canvas.calls.length = 0;
+    CanvasDC.AS_DrawTextEx(
+      canvas,
+      { left, top: 0, right: left + wide / 2, bottom: 50 },
+      "12.34 56.78",
+      12,
+      0xff000000,
+      0x20,
+    );
+    expect(canvas.callsOf("fillText")).toHaveLength(1);
+  });
+
   it("draws nothing into a rectangle less than one wide", () => {
     call(DC_SLOTS.DrawTextEx, [0, 0, 0.5, 20], "x", 12, 0xff000000, 0);
     expect(canvas.texts()).toEqual([]);

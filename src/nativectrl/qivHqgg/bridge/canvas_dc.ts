@@ -215,7 +215,8 @@ export class CanvasDC {
     flags: number,
   ): void {
     if (UtilFunc.AS_IsEmptyRc(rect)) return;
-    const layout = layoutText(canvas, text, size, flags & 0x20 ? null : rect.right);
+    // Wrapped within the rectangle's own width, wherever it sits.
+    const layout = layoutText(canvas, text, size, flags & 0x20 ? null : Math.abs(rect.right - rect.left));
     const w = layout.width;
     const h = layout.height;
     const x = flags & 2 ? rect.right - w : flags & 1 ? (rect.left + rect.right) / 2 - w / 2 : rect.left;

@@ -4,11 +4,8 @@
 import { qivCoreLibrary } from "../../../common/qiv_native/qiv_event_bus";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../../common/qiv_utils/events/qiv_events";
-import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../../common/qiv_utils/managers/qiv_system_set_manager";
-import { engineDataPath } from "../../../common/qiv_utils/native/native_api";
-import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
-import { isIOS } from "../../../platform/platform_info";
+import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { CanvasDC } from "./canvas_dc";
 import { AS_AddPictureData, AS_GetCachePictureData, AS_GetPictureKey } from "./engine_pictures";
 import { callBridge, logException, nativeReply, portApiData, withNativeText } from "./native_bindings";
@@ -89,32 +86,6 @@ export class NativeApi {
 
   // ---- start-up ----
 
-  static AS_SetParamsInit(
-    homePath: string,
-    sHeight: number,
-    sWidth: number,
-    topHeight: number,
-    rate: number,
-    scale: number,
-    skinFile: string,
-    options: { pageName?: string } = {},
-  ): void {
-    const pageName = options.pageName ?? "";
-    const tm = QivGlobalThemeManager.instance;
-    NativeApi.AS_SetQivDataCore(tm.appCoreAddr);
-    const api = NativeApi.initPortApi();
-    NativeApi.AS_SetAppDebugFlag(tm.appDebugFlag);
-    QivLog.AS_LogL1(
-      `===AS_SetParamsInit=API:${api}=homePath:${homePath}=sHeight:${sHeight}=sWidth:${sWidth}=topHeight:${topHeight}=rate:${rate}=scale:${scale}=skinFile:${skinFile}=pageName:${pageName}===`,
-    );
-    NativeApi.AS_SetDataPath(engineDataPath(homePath));
-    NativeApi.AS_SetSkinFile(skinFile);
-    UtilFunc.scale = scale;
-    NativeApi.paramInit(sHeight, sWidth, scale);
-    NativeApi.AS_checkLevel2();
-    if (NativeApi.AS_IsHqggPage(pageName)) NativeApi.loadPictures(pageName);
-  }
-
   /** Hands the engine the runtime's port data; its address, for the log. */
   static initPortApi(): number {
     const api = portApiData(qivCoreLibrary());
@@ -122,10 +93,9 @@ export class NativeApi {
     return api;
   }
 
-  /** Bridge_ParamInit with the font rate of the screen against an 800 × 480 reference. */
-  static paramInit(sHeight: number, sWidth: number, scale: number): void {
-    const fontRate = Math.sqrt((sHeight * sWidth) / 3.84e5) * 0.855;
-    callBridge("Bridge_ParamInit", sHeight, sWidth, isIOS() ? 1 : 0, fontRate, scale);
+  /** Bridge_ParamInit with the screen's font rate, as the start-up hand-off worked it out. */
+  static paramInit(sHeight: number, sWidth: number, isIos: boolean, fontRate: number, scale: number): void {
+    callBridge("Bridge_ParamInit", sHeight, sWidth, isIos ? 1 : 0, fontRate, scale);
   }
 
   /** Starts the picture preload without waiting; the chart widgets repaint when it is over. */

@@ -3,7 +3,13 @@ import { QivSystemSetManager } from "../../../common/qiv_utils/managers/qiv_syst
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { engineInstance } from "../../../platform/native_engine/engine_instance";
 import type { NativeValue } from "../../../platform/native_engine/native_library";
-import { flush, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
+import {
+  flush,
+  startEngine,
+  type TestEngine,
+  useTestChannel,
+  useTestEngine,
+} from "../../engine.test_support";
 import { BaseCtrl } from "../hqBase/base_ctrl";
 import { RepaintNotifier } from "../hqBase/base_view";
 import { FileIni } from "../util/file_ini";
@@ -82,7 +88,7 @@ describe("start-up", () => {
     (platform, home, path) => {
       engine = useTestEngine(platform);
       QivSystemSetManager.instance.hqLevel2 = true;
-      NativeApi.AS_SetParamsInit(home, 800, 480, 44, 0, 2.5, "black");
+      startEngine(home, 800, 480, 44, 0, 2.5, "black");
       const order = engine.calls.map((c) =>
         c.name === "Bridge_NativeHqFunction" ? JSON.parse(c.texts[0]).MSGTYPE : c.name,
       );
@@ -112,7 +118,7 @@ describe("start-up", () => {
     "on %s the module's INI paths are the engine's own files",
     (platform) => {
       engine = useTestEngine(platform);
-      NativeApi.AS_SetParamsInit("/qiv", 800, 480, 44, 0, 2.5, "black");
+      startEngine("/qiv", 800, 480, 44, 0, 2.5, "black");
       FileIni.AS_SetHqggCurAction("LAB_FXT_DAY");
       const core = engineInstance().core;
       expect(core.iniPath("zstcfg.ini")).toBe("/qiv/syscfg/zstcfg.ini");
@@ -336,11 +342,13 @@ describe("host notify channel", () => {
     const view = new Zst({ ZQCODE: "" }, new RepaintNotifier());
     view.setFunOnNotify(() => order.push(`handler after ${sent.length} sent`));
     view.OnNotify(0x1000a002, { Param0: "", Param1: '{"MSGTYPE":"X"}', Param2: "" });
+    // An id the Android host has no id for is not sent as -1.
+    view.OnNotify(0x1000a01c, { Param0: "", Param1: '{"MSGTYPE":"Y"}', Param2: "" });
     GgFlutterToNative.AS_PkFlag(2);
     GgFlutterToNative.AS_ShowHideCrossdata(true);
     GgFlutterToNative.AS_FZST_offsetY();
     await flush();
-    expect(order).toEqual(["handler after 1 sent"]);
+    expect(order).toEqual(["handler after 1 sent", "handler after 1 sent"]);
     expect(sent.map((s) => s.args)).toEqual([
       { msgID: 0x1000d03f, msgData: { Param0: "", Param1: '{"MSGTYPE":"X"}', Param2: "" } },
       {

@@ -97,6 +97,25 @@ describe("touching the trading lines", () => {
     v.ExitView();
   });
 
+  it("gives a touch on overlapping placed line orders to the topmost, the last drawn", () => {
+    const v = paintedView(true);
+    v.didReciveHxTradeDataMsg("MT_HxTradeHxxdRemove", { msgType: "MT_HxTradeHxxdRemove" });
+    v.didReciveHxTradeDataMsg("MT_HxTradeHxmode", { msgType: "MT_HxTradeHxmode", value: "hxxd" });
+    v.didReciveHxTradeDataMsg("MT_HxxdCompletedData", {
+      value: [
+        { id: "under", price: 4190, mmfx: "买开", wtsl: 1 },
+        { id: "over", price: 4190, mmfx: "卖开", wtsl: 1 },
+      ],
+    });
+    v.paint(new RecordingCanvas() as never, { width: 400, height: 300 });
+    const [first, second] = QhJyData.shared.hxxdDoneModel.hitList;
+    expect(second[0]).toEqual(first[0]);
+    const r = second[0];
+    v.OnTouchDown(r.left + 1, (r.top + r.bottom) / 2);
+    expect(QhJyData.shared.hxxdModel.data?.id).toBe("over");
+    v.ExitView();
+  });
+
   it("takes no touch in mode none", () => {
     const v = paintedView(true);
     v.didReciveHxTradeDataMsg("MT_HxTradeHxmode", { msgType: "MT_HxTradeHxmode", value: "none" });

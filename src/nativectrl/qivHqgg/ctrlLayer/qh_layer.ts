@@ -190,8 +190,9 @@ export class QhLayer extends BaseLayer {
       return hit("conditionConfirm");
     if (m === QivHxMode.wt && inside(d.wtModel.lineRect, x, y, 10)) return hit("dragWt", true);
     if (m === QivHxMode.hxxd && inside(hx.lineRect, x, y)) return hit("dragHxxd", true);
+    // Placed lines are hit-tested topmost first: the last one drawn lies over the others.
     if (m === QivHxMode.hxxd) {
-      const e = d.hxxdDoneModel.hitList.find(([r]) => inside(r, x, y));
+      const e = d.hxxdDoneModel.hitList.findLast(([r]) => inside(r, x, y));
       if (e) {
         this.switchHxxd(e[1]);
         return hit("dragHxxd");
@@ -199,7 +200,7 @@ export class QhLayer extends BaseLayer {
     }
     if (m === QivHxMode.condition && inside(cm.lineRect, x, y)) return hit("dragCondition", true);
     if (m === QivHxMode.condition) {
-      const e = d.conditionDoneModel.hitList.find(([r]) => inside(r, x, y));
+      const e = d.conditionDoneModel.hitList.findLast(([r]) => inside(r, x, y));
       if (e) {
         this.confirmCurrentCondition();
         this.post("action_conditionDataUpdate", e[1].toJson());
@@ -210,7 +211,7 @@ export class QhLayer extends BaseLayer {
         this.invalidate();
         return hit("dragCondition");
       }
-      const cc = d.ccModel.hitList.find(([r]) => inside(r, x, y));
+      const cc = d.ccModel.hitList.findLast(([r]) => inside(r, x, y));
       if (cc) {
         this.confirmCurrentCondition();
         this.post("action_conditionDataUpdate", cc[1].toJson());

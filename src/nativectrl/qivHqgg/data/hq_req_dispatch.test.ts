@@ -11,7 +11,13 @@ import { setScreenChannel } from "../../../platform/method_channel";
 import { engineInstance, setEngineDataSource } from "../../../platform/native_engine/engine_instance";
 import { base64_decode } from "../../../platform/wire/base64";
 import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
-import { flush, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
+import {
+  flush,
+  startEngine,
+  type TestEngine,
+  useTestChannel,
+  useTestEngine,
+} from "../../engine.test_support";
 import { QUOTE_DEADLINE_MS } from "../../host_calls";
 import { NativeApi } from "../bridge/native_api";
 import { BaseCtrl } from "../hqBase/base_ctrl";
@@ -283,7 +289,7 @@ describe("charts on the simulated host", () => {
   it("an answer for a control that has exited is dropped", async () => {
     const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
     setScreenChannel(channel);
-    NativeApi.AS_SetParamsInit("/qiv", 800, 400, 0, 0, 2, "red");
+    startEngine("/qiv", 800, 400, 0, 0, 2, "red");
     const slow: ((v: unknown) => void)[] = [];
     setEngineDataSource({ fetch: () => new Promise((r) => slow.push(r)) });
     const view = new Zst({ ZQCODE: "600000", ZQSETCODE: 1 }, new RepaintNotifier());

@@ -66,14 +66,17 @@ describe("futures trading data", () => {
     expect(d.hxxdModel.data).toBeNull();
   });
 
-  it("links a conditional order to a position of its direction, keeping the last link otherwise", () => {
+  it("links a conditional order to a position of its direction, and to none when none matches", () => {
     msg("MT_HxTradeCcData", [{ jyFlag: "0", num: 1, price: 10 }]);
     msg("MT_HxTradeConditionData", { jyFlag: "1" });
     expect(d.conditionModel.ccData).toBeNull();
     msg("MT_HxTradeConditionData", { jyFlag: "0" });
     expect(d.conditionModel.ccData?.num).toBe(1);
     msg("MT_HxTradeConditionData", { jyFlag: "1" });
-    expect(d.conditionModel.ccData?.num).toBe(1);
+    expect(d.conditionModel.ccData).toBeNull();
+    msg("MT_HxTradeConditionData", { jyFlag: "0" });
+    msg("MT_HxTradeConditionData", { jyFlag: "" });
+    expect(d.conditionModel.ccData).toBeNull();
   });
 
   it.each([

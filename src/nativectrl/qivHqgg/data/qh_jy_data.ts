@@ -282,11 +282,10 @@ export class QhJyData {
   setConditionData(map: Json): void {
     const next = QhConditionDataModel.fromJson(map);
     this.conditionModel.data = next;
+    // The link belongs to this order: a position of another direction is no link for it.
     const list = this.ccModel.dataList;
-    if (list && next.jyFlag !== "") {
-      const cc = list.find((c) => c.jyFlag === next.jyFlag);
-      if (cc) this.conditionModel.ccData = cc;
-    }
+    this.conditionModel.ccData =
+      list && next.jyFlag !== "" ? (list.find((c) => c.jyFlag === next.jyFlag) ?? null) : null;
   }
   setConditionCompletedData(list: Json[]): void {
     this.conditionDoneModel.dataList = list.map((m) => QhConditionDataModel.fromJson(m));

@@ -25,11 +25,18 @@ const FXTSUBA = "fxtsuba.ini";
 const HQGG = "hqgg.ini";
 const DRFST = "drfstcfg.ini";
 
+/** The engine's settings files, the broker's own included. */
+const SETTINGS_FILES = [QS, USER, ZST, SUBA, FXTCFG, FXTSZ, FXTSUBA, HQGG, DRFST];
+const oneSlash = (p: string) => p.replace(/\/{2,}/g, "/");
+
 /** A user key of fxtsz.ini whose default is the broker's [HQ] value; true only when 1. */
 const withBrokerDefault = (brokerKey: string, key: string) =>
   getInt(FXTSZ, "FXT", key, getInt(QS, "HQ", brokerKey, 0)) === 1;
 
 export const FileIni = {
+  /** Whether a path names one of the settings files below the engine's data path. */
+  AS_IsSettingsFile: (file: string): boolean =>
+    UtilFunc.strDataPath !== "" && SETTINGS_FILES.some((name) => oneSlash(file) === oneSlash(path(name))),
   AS_CommonGet: (file: string, section: string, key: string, def: number) => getInt(file, section, key, def),
   AS_CommonSet: (file: string, section: string, key: string, value: number) =>
     setInt(file, section, key, value),

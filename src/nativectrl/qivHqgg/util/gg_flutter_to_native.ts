@@ -49,11 +49,14 @@ export const HandleMessage = {
 };
 
 export const GgFlutterToNative = {
+  /** An engine id the Android host has no id for is not sent: the host could not tell it from another. */
   AS_QivHqggCtrlOnNotify(id: number, data: Record<string, unknown>): void {
-    fireHostMethod("qivHqggCtrlOnNotify", {
-      msgID: HandleMessage.AS_TransferHandleMessage(id),
-      msgData: data,
-    });
+    const msgID = HandleMessage.AS_TransferHandleMessage(id);
+    if (msgID === -1) {
+      QivLog.AS_LogL1(`===AS_QivHqggCtrlOnNotify=no host id for:${id}===`);
+      return;
+    }
+    fireHostMethod("qivHqggCtrlOnNotify", { msgID, msgData: data });
   },
 
   AS_GetQivMtMap(msgType: string): Record<string, unknown> {

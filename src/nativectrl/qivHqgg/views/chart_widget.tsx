@@ -1,7 +1,7 @@
 // A chart on screen: the chart view painted in a custom paint area inside the chart gesture detector.
 
 import { type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef } from "react";
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { guardToolkitCall } from "../../../toolkit/error_boundary";

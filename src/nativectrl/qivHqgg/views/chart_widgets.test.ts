@@ -1,6 +1,17 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { createInProcessHost } from "../../../../host_sim/in_process";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { hostDataSource } from "../../../platform/native_engine/engine_data_source";
 import { setEngineDataSource } from "../../../platform/native_engine/engine_instance";
-import { commandsSince, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
+import { RecordingCanvas } from "../../../toolkit/recording_canvas";
+import {
+  commandsSince,
+  startEngine,
+  type TestEngine,
+  useTestChannel,
+  useTestEngine,
+} from "../../engine.test_support";
+import { NativeApi } from "../bridge/native_api";
 import { FileIni } from "../util/file_ini";
 import type { ChartNotify, ChartWidgetState } from "./chart_widget_state";
 import { widgetStateForAction } from "./widget_for_action";
@@ -319,4 +330,42 @@ describe("option-profit widget", () => {
     expect(commandsSince(engine)).toEqual([[0x1000a008, "10000001"]]);
     s.dispose();
   });
+});
+
+describe("cross-hair reports on the simulated market", () => {
+  it.each([
+    ["LAB_ZST", "ZST", /^\d{2}:\d{2}$/],
+    ["LAB_FXT_DAY", "FXT", /^\d{4}-\d{2}-\d{2}$/],
+  ])(
+    "%s names its control type and writes its values with the security's decimals",
+    async (action, type, time) => {
+      const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+      setScreenChannel(channel);
+      NativeApi.initPortApi();
+      startEngine("/qiv", 800, 400, 0, 0, 2, "red");
+      setEngineDataSource(hostDataSource);
+      const reports: Record<string, unknown>[] = [];
+      const s = widget(action, { FxtInitAction: action }, (code, data) => {
+        if (code === 0x1000a005) reports.push({ type: data.Param0, ...JSON.parse(String(data.Param1)) });
+      });
+      s.onShow();
+      const view = s.view;
+      if (!view) throw new Error("no view");
+      await vi.waitFor(
+        () => {
+          view.paint(new RecordingCanvas() as never, { width: 400, height: 300 });
+          view.OnLongPress(200, 100);
+          expect(reports.length).toBeGreaterThan(0);
+          expect(reports.at(-1)?.Time).not.toBeUndefined();
+        },
+        { timeout: 10000, interval: 100 },
+      );
+      const r = reports.at(-1) ?? {};
+      expect(r.type).toBe(type);
+      expect(String(r.Time)).toMatch(time);
+      for (const key of ["Now", "Close"]) expect(String(r[key])).toMatch(/^\d+\.\d{2}$/);
+      expect(String(r.Zdf)).toMatch(/^[+-]?\d+\.\d{2}%$/);
+      s.dispose();
+    },
+  );
 });

@@ -323,17 +323,28 @@ export abstract class ChartControl {
     return 1;
   }
 
+  /** The values last reported under the cross-hair, so that a move within one point reports nothing. */
+  private crossReported = "";
+
+  /** The control type the cross-hair reports name ("ZST" or "FXT"). */
+  protected crossCtrlType(): string {
+    return "";
+  }
+
   protected showCross(x: number, y: number): void {
-    const was = this.cross !== null;
     this.cross = this.snapCross(x, y);
-    if (!was)
-      this.notify(MSG_CROSS_SHOWN, { Param0: "", Param1: JSON.stringify(this.crossInfo()), Param2: "" });
+    const info = JSON.stringify(this.crossInfo());
+    if (info !== this.crossReported) {
+      this.crossReported = info;
+      this.notify(MSG_CROSS_SHOWN, { Param0: this.crossCtrlType(), Param1: info, Param2: "" });
+    }
     this.invalidate();
   }
 
   protected hideCross(): void {
     if (!this.cross) return;
     this.cross = null;
+    this.crossReported = "";
     this.notify(MSG_CROSS_CLOSED, { Param0: "", Param1: "", Param2: "" });
     this.invalidate();
   }

@@ -17,6 +17,7 @@ import {
   FONT_SMALL,
   frame,
   gridLines,
+  percentText,
   priceText,
   scaleLabels,
   TITLE_H,
@@ -595,15 +596,29 @@ export class FxtChart extends ChartControl {
     const { main } = this.layout();
     const [first, last] = this.visible(main.right - main.left);
     const i = this.crossIndex(first, last, main.left) ?? last;
+    const dec = this.decimals;
+    // The change is measured from the bar before (the first bar from its own open).
+    const prev = i > 0 ? b.close[i - 1] : b.open[i];
     return {
       Date: b.date[i],
-      Time: b.time[i],
-      Open: b.open[i],
-      High: b.high[i],
-      Low: b.low[i],
-      Close: b.close[i],
-      Volume: b.volume[i],
+      Time: dateText(b.date[i], b.time[i]),
+      Open: priceText(b.open[i], dec),
+      High: priceText(b.high[i], dec),
+      Low: priceText(b.low[i], dec),
+      Now: priceText(b.close[i], dec),
+      Close: priceText(prev, dec),
+      Zdf: prev > 0 ? percentText(((b.close[i] - prev) / prev) * 100) : "--",
+      Xsflag: dec,
+      Volume: String(Math.round(b.volume[i])),
+      Amount: b.amount[i].toFixed(2),
+      Color: this.colours.priceLine & 0xffffff,
+      Code: this.security.code,
+      Setcode: this.security.setcode,
     };
+  }
+
+  protected override crossCtrlType(): string {
+    return "FXT";
   }
 
   private moveCrossBy(steps: number): void {

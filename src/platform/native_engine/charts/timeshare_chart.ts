@@ -512,10 +512,31 @@ export class TimeShareChart extends ChartControl {
     return lo;
   }
 
+  protected override crossCtrlType(): string {
+    return "ZST";
+  }
+
+  /** The point under the cross-hair as the engine reports it: texts written with the security's decimals. */
   protected override crossInfo(): Record<string, unknown> {
     const i = this.crossPoint();
     const d = this.data;
     if (i === null || !d) return {};
-    return { Time: d.hhmm[i], Price: d.price[i], Average: d.average[i], Volume: d.volume[i] };
+    const day =
+      d.days[Math.min(d.days.length - 1, Math.max(0, Math.floor(d.slot[i] / Math.max(1, d.perDay))))];
+    const prev = day?.prevClose ?? 0;
+    const price = d.price[i];
+    return {
+      Time: this.multiDay && day ? dateText(day.date, d.hhmm[i]) : timeText(d.hhmm[i]),
+      Now: priceText(price, this.decimals),
+      Close: priceText(prev, this.decimals),
+      Average: priceText(d.average[i], this.decimals),
+      Zdf: prev > 0 ? percentText(((price - prev) / prev) * 100) : "--",
+      Xsflag: this.decimals,
+      NowVol: String(Math.round(d.volume[i])),
+      Volume: String(Math.round(d.volume[i])),
+      Color: this.colours.priceLine & 0xffffff,
+      Code: this.security.code,
+      Setcode: this.security.setcode,
+    };
   }
 }

@@ -1,40 +1,16 @@
 // The holiday notice bar above the watch list and its notice dialog.
 
 import { useState } from "react";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
-import {
-  QivBaseWidgetMixin,
-  type QivWidgetEnvironment,
-} from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
-import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
-import { ZxgHolidayNoticeVM, type ZxgHolidyNoticeDataModel } from "./zxg_holiday_notice_vm";
-
-class ZxgHolidayNoticeState extends QivBaseWidgetMixin {
-  readonly vm = new ZxgHolidayNoticeVM();
-
-  override initState(env: QivWidgetEnvironment): void {
-    super.initState(env);
-    this.vm.getData().catch(reportUncaughtError);
-  }
-
-  override onActivity(param: FuncParam): void {
-    super.onActivity(param);
-    this.vm.getData().catch(reportUncaughtError);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.vm.dispose();
-  }
-}
+import { ZxgHolidayNoticeState } from "./zxg_holiday_notice_state";
+import type { ZxgHolidyNoticeDataModel } from "./zxg_holiday_notice_vm";
 
 function ZxgHolidayNoticeDialog({
   model,

@@ -3,8 +3,8 @@
 
 import { useEffect, useState } from "react";
 import { QivStockIndex2Row } from "../../../business_common/zxg/qiv_stock_index_row/qiv_stock_index_2_row";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
 import type { QivItemInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";

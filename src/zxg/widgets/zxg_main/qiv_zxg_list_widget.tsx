@@ -1,7 +1,7 @@
 // The watch list inside a card page: a data module of its own (its pushes held under its own owner
 // key), the call-auction preview bar and the group table, without the main page's strips.
 
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";

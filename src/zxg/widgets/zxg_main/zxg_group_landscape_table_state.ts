@@ -226,7 +226,6 @@ export class ZxgLandscapeTableState extends ZxgGroupTableState {
       }
       case "ZXGChangeBig":
       case "ZXGColRefresh":
-      case "qivSubscribeMessage":
         return super.qivNativeMessage(name, param);
       default:
         return;

@@ -19,7 +19,7 @@ import { ZxgStyleSingleton } from "../../zxg_style_singleton";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { QivZXGTableDataSource } from "./data/qiv_zxg_table_data_source";
 import { ZxgLandscapeTableState } from "./zxg_group_landscape_table_state";
-import { QuoteTable, useGroupTableState } from "./zxg_group_table_view";
+import { QuoteTable, useCellLink, useGroupTableState } from "./zxg_group_table_view";
 
 export const GROUP_LIST_WIDTH = 200;
 
@@ -129,7 +129,7 @@ export function ZXGGroupLandscapeTableView({
   useListenable(state.changes);
   const source = useMemo(() => new QivZXGTableDataSource(vm, t), [vm, t]);
   vm.themeData = t;
-  vm.tableDataSource = source;
+  useCellLink(vm, source);
   if (vm.groups.groupList.length === 0 || state.groupListShown === null)
     return <div data-testid="zxg-landscape-table" data-ready="0" style={{ flex: 1 }} />;
   const shown = state.showGroupList;

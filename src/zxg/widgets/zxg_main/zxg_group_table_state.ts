@@ -11,7 +11,6 @@ import {
 } from "../../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { isAndroid } from "../../../platform/platform_info";
 import { readInt, textForm } from "../../../platform/read_input";
 import { DisposableStore } from "../../../toolkit/disposable";
@@ -213,9 +212,6 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
         await vm.setZXGGroup(param as Record<string, unknown>);
         this.dynamic.endProgress();
         vm.updateZXGListeners();
-        return;
-      case "qivSubscribeMessage":
-        vm.updatePushMessageList(QivCommon.instance.qivGetPushMessageList(param as Record<string, unknown>));
         return;
       case "ScreenChanged":
         await vm.setMagicWindow();

@@ -6,6 +6,11 @@
 import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { QivStockHot } from "../../../business_common/zxg/qiv_stock_hot/qiv_stock_hot";
+import {
+  PageCardChildPageStateModelType,
+  QivEntranceStateVMType,
+} from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
+import { QivModuleManager } from "../../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { QivZstItem } from "../../../common/qiv_ui_widgets/qiv_mini_charts/qiv_zst_item";
 import type { QivTableScrollReports } from "../../../common/qiv_ui_widgets/qiv_tableview/qiv_data_table";
 import {
@@ -18,16 +23,11 @@ import {
   rowWindow as visibleWindow,
 } from "../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { ZXG_DEFAULT_GROUPNAME } from "../../../common/qiv_utils/events/qiv_events";
-import {
-  PageCardChildPageStateModelType,
-  QivEntranceStateVMType,
-} from "../../../common/qiv_utils/host/lifecycle_providers";
 import { TabModel } from "../../../common/qiv_utils/items/qiv_items";
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivModuleManager } from "../../../common/qiv_utils/managers/qiv_module_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
@@ -180,6 +180,14 @@ function tableArea(vm: QivZXGDataModule, theme: VudCommonConfig, table: ReactNod
   return table;
 }
 
+/** The adapter's cells follow the module's rows changed in place while the view is mounted. */
+export function useCellLink(vm: QivZXGDataModule, source: QivZXGTableDataSource): void {
+  useEffect(() => {
+    const link = vm.connectCells(source);
+    return () => link.dispose();
+  }, [vm, source]);
+}
+
 export interface ZXGGroupTableViewProps {
   vm: QivZXGDataModule;
   theme: VudCommonConfig;
@@ -196,7 +204,7 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
   const dynamic = vm.groups.isDynamicGroup;
   const source = useMemo(() => new QivZXGTableDataSource(vm, theme), [vm, theme]);
   vm.themeData = theme;
-  vm.tableDataSource = source;
+  useCellLink(vm, source);
   const tabs = vm.groups.groupList.map(
     (g) =>
       new TabModel({
@@ -270,22 +278,20 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   const [menu, setMenu] = useState<MenuState | null>(null);
   // Quote answers and pushes change rows in place; the adapter bumps their versions, repaint once per frame.
   const [, repaint] = useReducer((n: number) => n + 1, 0);
-  const frame = useRef<number | null>(null);
-  source.onRowChanged = () => {
-    if (frame.current !== null) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      repaint();
+  useEffect(() => {
+    let frame: number | null = null;
+    const link = vm.rowsModel.onRowChanged(() => {
+      if (frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        repaint();
+      });
     });
-  };
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-      frame.current = null;
-      source.onRowChanged = null;
-    },
-    [source],
-  );
+    return () => {
+      link.dispose();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [vm]);
 
   // The portrait table is as wide as the screen; before the first layout the screen's size stands in
   // (a phone's, when the host gave none).

@@ -10,6 +10,7 @@ import {
   table,
   value,
 } from "../../../business_common/zxg/fake_host.test_support";
+import { QivEntranceStateVMType } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { tap } from "../../../common/qiv_ui_widgets/widgets.test_support";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import {
@@ -17,7 +18,6 @@ import {
   QivInternalNotificationEvent,
   QivUnActivity,
 } from "../../../common/qiv_utils/events/qiv_events";
-import { QivEntranceStateVMType } from "../../../common/qiv_utils/host/lifecycle_providers";
 import { QivEntranceStateVM } from "../../../common/qiv_utils/host/qiv_entrance_state_vm";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { pb_warnatom } from "../../../common/qiv_utils/protocol";

@@ -1,14 +1,14 @@
 // The monitor strip under the watch list: the newest market anomaly (time, security, kind) on one line;
 // a tap performs the broker's configured action. The Tesk edition has a layout of its own.
 
+import { QivModuleManager } from "../../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivArrowView } from "../../../common/qiv_ui_widgets/qiv_painters/qiv_arrow_view";
 import { QivArrowDirection } from "../../../common/qiv_ui_widgets/qiv_painters/qiv_painters";
-import { useQivBaseWidget } from "../../../common/qiv_utils/host/use_qiv_base_widget";
 import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivColorSet } from "../../../common/qiv_utils/managers/qiv_color_set";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivModuleManager } from "../../../common/qiv_utils/managers/qiv_module_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import type { YDInfo } from "../../../common/qiv_utils/models/yd_info";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";

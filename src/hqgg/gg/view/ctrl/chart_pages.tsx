@@ -2,12 +2,12 @@
 // security from "zqInfo", the chart control widget of the action, and nothing else.
 
 import { useState } from "react";
-import { QivBaseWidgetMixin } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../../../common/qiv_utils/host/use_qiv_base_widget";
+import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivLog } from "../../../../common/qiv_utils/native/util_func";
 import type { PageArgs, PageComponent } from "../../../../toolkit/registries";
 import { hq } from "../../../chart_bridge";
 import { setEngineParams } from "../../../engine_params";
+import { ChartPageState } from "./chart_pages_state";
 
 type Json = Record<string, unknown>;
 const isMap = (v: unknown): v is Json => typeof v === "object" && v !== null && !Array.isArray(v);
@@ -34,8 +34,6 @@ export function standaloneCtrlParams(action: string, pageParams: Json): Json {
     ZQCODE: z.ZQCODE ?? null,
   };
 }
-
-class ChartPageState extends QivBaseWidgetMixin {}
 
 const ignoreNotify = () => {};
 

@@ -64,8 +64,9 @@ describe("cross-hair row", () => {
     ["+1.5%", "+1.5%"],
     ["-0.8%", "-0.8%"],
     ["0", "0%"],
-    ["", ""],
-    ["--", "--%"],
+    ["", "--"],
+    ["--", "--"],
+    ["x", "--"],
   ])("change %j shows %j", (zdf, shown) => {
     expect(textOf({ CtrlType: "ZST", Zdf: zdf }, "涨")).toBe(shown);
   });
@@ -79,6 +80,9 @@ describe("cross-hair row", () => {
     [{ CtrlType: "FXT", Hsl: "2.31" }, "换", "2.31%"],
     [{ CtrlType: "FXT", Code: "880005", Open: "1234.00" }, "下跌", "1234"],
     [{ CtrlType: "FXT", Code: "880005", Open: "x" }, "下跌", "--"],
+    [{ CtrlType: "FXT", Hsl: "--" }, "换", "--"],
+    [{ CtrlType: "ZST" }, "价", "--"],
+    [{ CtrlType: "ZST", Now: "--" }, "价", "--"],
   ])("%j shows %s as %j", (m, name, shown) => {
     expect(textOf(m, name)).toBe(shown);
   });

@@ -109,9 +109,10 @@ export class CrossDataReader {
     ];
   }
 
-  /** The text shown for a cell; "--" when its formatting yields nothing. */
+  /** The text shown for a cell; "--" when there is no value, or none its formatting can read. */
   text(cell: CrossCell): string {
     const v = cell.value;
+    if (v.trim() === "" || v.trim() === "--") return "--";
     let out: string | null;
     switch (cell.colid) {
       case 3:
@@ -131,11 +132,13 @@ export class CrossDataReader {
         out = getStockShowNumber(num(v) ?? 0);
         break;
       case 14:
-      case -5:
-        out = v === "" ? "" : (num(v) ?? 0) > 0 ? `+${v}%` : `${v}%`;
+      case -5: {
+        const n = num(v);
+        out = n === undefined ? null : n > 0 ? `+${v}%` : `${v}%`;
         break;
+      }
       case 36:
-        out = v === "" ? "" : `${v}%`;
+        out = num(v) === undefined ? null : `${v}%`;
         break;
       default:
         out = v;

@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { hqggZqInfo } from "../../../../../host_sim/functions/hqgg";
 import type { InProcessHost } from "../../../../../host_sim/in_process";
 import { freshScreen } from "../../../../common/qiv_ui_widgets/widgets.test_support";
-import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import {
+  QivGlobalThemeManager,
+  qivLength,
+} from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { UtilFunc } from "../../../../common/qiv_utils/native/util_func";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { setEngineDataSource } from "../../../../platform/native_engine/engine_instance";
@@ -25,7 +28,7 @@ import { createHqggModel } from "../../vc/hqgg";
 import type { HqDataModel } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
 import { NOTIFY_CALLBACK, process_notify } from "../../vm/process_notify";
-import { SectionZST } from "./section_zst";
+import { fdjLeft, SectionZST } from "./section_zst";
 
 let sim: InProcessHost;
 
@@ -205,7 +208,7 @@ describe("barrage and advert slots of the time-share page", () => {
     ]);
   });
 
-  it("other pages show none of them and still give the advert its room", async () => {
+  it("other pages show none of them and keep their whole height, as the advert is not theirs", async () => {
     addViews();
     barrage(1, 1);
     const { vm, view } = open("600519", 1, 1, { LAB_ZST: 420, LAB_FXT: 460 });
@@ -213,7 +216,7 @@ describe("barrage and advert slots of the time-share page", () => {
     await act(async () => vm.changeAction(vm.tabPeriods[2], false));
     await wait();
     const fxt = page(view.container, "LAB_FXT");
-    expect(fxt.style.height).toBe(`${460 - 36 - 50 - 0.5}px`);
+    expect(fxt.style.height).toBe(`${460 - 36 - 0.5}px`);
     expect(fxt.querySelector('[data-testid^="hq-barrage"]')).toBeNull();
     expect(fxt.parentElement?.querySelector('[data-testid="hq-adv"]')).toBeNull();
   });
@@ -242,5 +245,20 @@ describe("barrage and advert slots of the time-share page", () => {
     barrage(1, 1);
     await act(async () => vm.checkDmOnOff(false));
     expect(has(view.container, "hq-barrage")).toBe(true);
+  });
+});
+
+describe("magnifier box", () => {
+  it("sits against the chart's own width: beside the order book on the time-share page only", async () => {
+    const vm = createHqggModel({ zqInfo: hqggZqInfo("600519", 1, "n") });
+    vm.pkFlag = 2;
+    const box = 110;
+    // A touch at x 180 of a 400-wide area: right of the middle of the time-share chart beside the
+    // order book (7/10 of the area), left of the middle of the whole width.
+    const left = () => fdjLeft(vm, 180, 400, box);
+    expect(left()).toBe(qivLength(50));
+    await act(async () => vm.changeAction(vm.tabPeriods[2], false));
+    expect(left()).toBe(400 - box - qivLength(20));
+    vm.dispose();
   });
 });

@@ -5,8 +5,7 @@
 import { useEffect, useRef, useState } from "react";
 import { globalKeyRef } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
 import { QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
-import { QivBaseWidgetMixin } from "../../../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { useQivBaseWidget } from "../../../../common/qiv_utils/host/use_qiv_base_widget";
+import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -27,6 +26,7 @@ import { type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
 import { ZST_GUIDE_KEY } from "../../vm/zst_guide";
 import { ChartZst } from "./chart_zst";
+import { SectionZstState } from "./section_zst_state";
 import { StickyTabBarForZst } from "./sticky_tab_bar_for_zst";
 
 /** The configurable card page and the quote page's advert page on it. */
@@ -54,9 +54,13 @@ export function chartParams(vm: HqDataModel, action: string): Record<string, unk
   };
 }
 
-/** The magnifier's left edge: away from the touched half of the chart. */
+/**
+ * The magnifier's left edge: away from the touched half of the chart. Only the time-share page shares
+ * its row with the order book; the other charts are as wide as the area.
+ */
 export function fdjLeft(vm: HqDataModel, x: number, areaWidth: number, fdjWidth: number): number {
-  const w = showsPk(vm) ? (areaWidth * zstFlex()) / (zstFlex() + pkFlex()) : areaWidth;
+  const besidePk = showsPk(vm) && ZST_TYPES[vm.pageIndex] === "LAB_ZST";
+  const w = besidePk ? (areaWidth * zstFlex()) / (zstFlex() + pkFlex()) : areaWidth;
   return x > w / 2 ? qivLength(50) : w - fdjWidth - qivLength(20);
 }
 
@@ -157,8 +161,6 @@ function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
     </div>
   );
 }
-
-class SectionZstState extends QivBaseWidgetMixin {}
 
 export function SectionZST() {
   useQivBaseWidget(() => new SectionZstState());

@@ -61,13 +61,20 @@ export function kjszHeight(items: unknown[]): number {
   return 44 + items.length * 44;
 }
 
-/** The chart's quick settings under the 设置 tab; the host's prompt when the chart has none. */
+/** The chart's quick settings under the 设置 tab (one flow at a time); the host's prompt when the chart has none. */
 export async function openQuickSettings(
   vm: HqDataModel,
   anchor: { x: number; y: number },
   screenWidth: number,
 ): Promise<void> {
-  const all = await vm.getGgKjszItems();
+  if (vm.isOpeningKjsz) return;
+  vm.isOpeningKjsz = true;
+  let all: Record<string, unknown>;
+  try {
+    all = await vm.getGgKjszItems();
+  } finally {
+    vm.isOpeningKjsz = false;
+  }
   const list = all[vm.getKjszKey(vm.curAction.action)];
   const items = Array.isArray(list) ? list : [];
   if (items.length === 0) {

@@ -9,9 +9,14 @@ import {
   value,
 } from "../../../../business_common/zxg/fake_host.test_support";
 import { setZxgUi } from "../../../../business_common/zxg/zxg_ui";
+import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
+import { QivNativeMessage } from "../../../../common/qiv_utils/events/qiv_events";
 import { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../../../common/qiv_utils/protocol";
+import { loadPushDecoder } from "../../../../common/qiv_utils/request/push_subscription";
+import { base64_encode } from "../../../../platform/wire/base64";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { codesOf, type ModuleHostOptions, moduleHost, newModule } from "./zxg_module.test_support";
 
@@ -31,6 +36,24 @@ async function prepared(options: ModuleHostOptions = {}, module: Parameters<type
 }
 
 const keys = (m: QivZXGDataModule) => m.dataList.map((r) => r.ZQCODE);
+
+/** Quote answers of the asked codes with `fields`; the first is held until the returned call. */
+function holdFirstAnswer(h: ReturnType<typeof moduleHost>, fields: Record<string, string>): () => void {
+  let release: (() => void) | null = null;
+  h.quote("REDavo.PBCombHQ", (req) => {
+    const rows = req.strFuncData.codeList.map((c: string) => ({
+      ZQCODE: c,
+      ZQSETCODE: "1",
+      ZQNAME: "x",
+      ...fields,
+    }));
+    if (release !== null) return { defaultData: rows };
+    return new Promise((r) => {
+      release = () => r({ defaultData: rows });
+    });
+  });
+  return () => release?.();
+}
 
 describe("first load and columns", () => {
   it("goes on with defaults when a step fails, shows the failed state and tries again on the next tick", async () => {
@@ -345,24 +368,11 @@ describe("quotes", () => {
 
   it("an answer sent before a push keeps the pushed quote of that security, and the next answer applies", async () => {
     const { h, m } = await shown(2);
-    let release: (() => void) | null = null;
-    h.quote("REDavo.PBCombHQ", (req) => {
-      const rows = req.strFuncData.codeList.map((c: string) => ({
-        ZQCODE: c,
-        ZQSETCODE: "1",
-        ZQNAME: "x",
-        "6": "9.00",
-      }));
-      return release === null
-        ? new Promise((r) => {
-            release = () => r({ defaultData: rows });
-          })
-        : { defaultData: rows };
-    });
+    const release = holdFirstAnswer(h, { "6": "9.00" });
     const asked = m.fetchCombHQData();
     await settle();
     m.updatePushMessageList([{ ZQCODE: "600000", ZQSETCODE: "1", NOW: "10.50", CLOSE: "10" }]);
-    (release as unknown as () => void)();
+    release();
     await asked;
     expect(m.dataList.map((r) => [r.ZQCODE, r["6"]])).toEqual([
       ["600000", "10.50"],
@@ -452,6 +462,103 @@ describe("push, sorting and timers", () => {
     await settle();
     const subs = h.sent("FastHQ.Subscribe").map(([data]) => String(data));
     expect(subs.at(-1)).toMatch(/\|0\|1\|\r\n$/);
+  });
+});
+
+describe("the push, heard from the host without a view", () => {
+  /** A quote push as the host calls it: one batch of [code, price] at close 10. */
+  function hostPush(quotes: [string, number][]) {
+    const batch = new pb_batchpush_ans({
+      sshqAns: quotes.map(
+        ([code, now]) =>
+          new pb_sshq_ans({
+            setcode: 1,
+            code,
+            sshq: new pb_sshq({ hqTime: 93001, now, close: 10, open: 10, maxP: 11, minP: 9.5, volume: 100 }),
+          }),
+      ),
+    });
+    return { PUSH_TYPE: 116, PUSH_DATA: base64_encode(batch.writeToBuffer()) };
+  }
+
+  const heard = async (message: Record<string, unknown>) => {
+    EventBusManager.bus.fire(new QivNativeMessage("qivSubscribeMessage", message));
+    await settle();
+  };
+
+  async function shown() {
+    await loadPushDecoder();
+    const r = await prepared({ groups: { ZXG_ALL: codesOf(40) }, broker: { USEDGHQPUSH: "1" } });
+    await r.m.setGroupName("ZXG_ALL");
+    await settle();
+    return r;
+  }
+
+  it("patches the rows in reach of the window whole and tells every view of the visible ones", async () => {
+    const { m } = await shown();
+    const told: number[][] = [[], []];
+    m.rowsModel.onRowChanged((r) => told[0].push(r));
+    const link = m.connectCells({ updateDataGridSource: (_c, r) => told[1].push(r) });
+    await heard(
+      hostPush([
+        ["600001", 10.5],
+        ["600020", 10.2],
+        ["600030", 11],
+        ["000001", 12],
+      ]),
+    );
+    expect(m.dataList[1]).toMatchObject({
+      "6": "10.50",
+      "14": "5.00",
+      "12": "0.50",
+      "4": "11.00",
+      TREND: "1",
+    });
+    // Widened by the window's height, row 20 is near enough to be patched whole, yet not shown.
+    expect(m.dataList[20]).toMatchObject({ "6": "10.20", "14": "2.00" });
+    // Row 30 lies beyond: it takes its price and waits for its quote answer for the rest.
+    expect([m.dataList[30]["6"], m.dataList[30]["14"], m.dataList[30]["4"]]).toEqual([
+      "11.00",
+      undefined,
+      undefined,
+    ]);
+    expect([m.pushCount, m.qsConfig.hqRefreshTime]).toEqual([3, 10]);
+    expect(told[0]).toEqual([1]);
+    expect(new Set(told[1])).toEqual(new Set([1]));
+    link.dispose();
+    m.dispose();
+    await heard(hostPush([["600001", 9]]));
+    expect(m.dataList[1]["6"]).toBe("10.50");
+  });
+
+  it("a row beyond the window also takes the sorted column, and its next answer writes the rest", async () => {
+    const { h, m } = await shown();
+    QivZXGGroupDataModule.instance.sortType = QivSortType.descending;
+    QivZXGGroupDataModule.instance.sortColId = 10004;
+    m.startRow = 0;
+    m.endRow = 5;
+    const release = holdFirstAnswer(h, { "6": "9.00", "14": "-10.00" });
+    const asked = m.fetchCombHQData();
+    await settle();
+    await heard(
+      hostPush([
+        ["600002", 10.5],
+        ["600030", 11],
+      ]),
+    );
+    const near = m.dataList.find((r) => r.ZQCODE === "600002")!;
+    const far = m.dataList.find((r) => r.ZQCODE === "600030")!;
+    expect([far["6"], far["14"], far["4"]]).toEqual(["11.00", "10.00", undefined]);
+    release();
+    await asked;
+    // The pushed quote is newer than the answer for the row patched whole, not for the other.
+    const row = (code: string) => m.dataList.find((r) => r.ZQCODE === code)!;
+    expect([row("600002")["6"], row("600030")["6"], row("600030")["14"]]).toEqual([
+      "10.50",
+      "9.00",
+      "-10.00",
+    ]);
+    expect(near["4"]).toBe("11.00");
   });
 });
 

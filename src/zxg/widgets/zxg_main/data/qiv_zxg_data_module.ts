@@ -1,6 +1,7 @@
-// The model behind one watch-list page: the shown group and its rows, the shown columns, the visible
-// row and column windows, the quote requests of that window, the refresh timers and quote push,
-// sorting, side data, mini charts, and what a tap or a menu choice on a row does.
+// The model behind one watch-list page: the shown group, its columns, sorting, side data, mini charts,
+// and what a tap or a menu choice on a row does. It is made of three parts that serve any quote list:
+// the rows and their visible window (`rowsModel`), the quote requests of that window (`requester`)
+// and the quote push (`push`), which hears the host itself and patches the rows.
 //
 // Answers that race never mix: every group load takes a ticket and every quote request another, and
 // only the newest of each may apply. A failed load or request sets the failed state and is tried
@@ -8,6 +9,9 @@
 
 import { md5 } from "js-md5";
 import { ZxgBtSingleton } from "../../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
+import { QuotePushSubscriber } from "../../../../business_common/quote_list/quote_push_subscriber";
+import { type QuoteAnswer, QuoteRequester } from "../../../../business_common/quote_list/quote_requester";
+import { QuoteRowsModel } from "../../../../business_common/quote_list/quote_rows_model";
 import {
   QivZXGGroupDataModule,
   ZXG_HISTORY_GROUP,
@@ -34,15 +38,15 @@ import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv
 import { QivJqxt } from "../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
+import type { pb_sshq_ans } from "../../../../common/qiv_utils/protocol/generated/protocol_feature";
 import { getBeiJingTime } from "../../../../common/qiv_utils/qiv_api_methods";
-import { QivCommon, QivSubscribeStockInfo } from "../../../../common/qiv_utils/qiv_common";
+import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait, qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
 import { DataResultSet, type RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
-import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
 import { REGION_NAMES } from "../../../../common/qiv_utils/tools/sort_values";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
@@ -53,31 +57,29 @@ import {
 import { isAndroid, isIOS } from "../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
-import { DisposableStore } from "../../../../toolkit/disposable";
+import { type Disposable, DisposableStore } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
-import { throttled } from "../../../../toolkit/keyed_throttle";
-import {
-  delay,
-  disposableTimeout,
-  type QivDataModuleAbstract,
-  QivTimer,
-} from "../../../../toolkit/qiv_timer";
+import { disposableTimeout, type QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
 import { Curves, ScrollController } from "../../../../toolkit/scroll_controller";
 import { TabController } from "../../../../toolkit/tab_controller";
 import { QivZXGDataCache } from "./qiv_zxg_data_cache";
 import { getHQDate, popZXGMenuItemHandle, qivConvertBJCode } from "./qiv_zxg_data_manager";
 import { fundColumnsFor } from "./qiv_zxg_fund_colids";
 import {
-  applyPushedQuote,
+  applyPushed,
   commonSort,
   copyDeepMap,
+  PUSHED_FIELDS,
+  type PushedQuote,
   priceTrend,
+  pushedQuoteOfTexts,
   requestColIds,
   rowInt,
   rowKey,
   rowNumber,
   rowStock,
   rowText,
+  sortColumnOf,
   stockKey,
   validWindow,
   type WatchRow,
@@ -104,9 +106,10 @@ const LANDSCAPE_CHARTS: ReadonlySet<number> = new Set([10009, 10011, 10014]);
 const A_SHARE_SETCODES: ReadonlySet<string> = new Set(["0", "1", "2"]);
 
 const FIRST_WINDOW = 15;
+/** What a pushed row off the window keeps while the list is in its own order. */
+const PRICE_ONLY: ReadonlySet<string> = new Set(["6"]);
 const PUSH_PERIOD = 10;
 const ZST_PERIOD = 20;
-const RESUBSCRIBE_PERIOD = 120;
 const HQ = { SendSession: "HQSession" };
 
 function describe(e: unknown): string {
@@ -136,19 +139,10 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   stockCount = 0;
   readonly instance: string;
   colIdList: ColIDInfo[] = [];
-  dataList: WatchRow[] = [];
-  originDataList: WatchRow[] = [];
   isTradeLogin = false;
   topNum = 0;
-  hqTimer: QivTimer | null = null;
-  subscribeTimer: QivTimer | null = null;
-  zstTimer: QivTimer | null = null;
   themeData: VudCommonConfig | null = null;
   readonly zxgType: QivZXGType;
-  startRow = 0;
-  endRow = 0;
-  startCol = 0;
-  endCol = 8;
   private _bigFont = false;
   readonly isLandscape: boolean;
   isPrepared = false;
@@ -171,7 +165,6 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   tradeInfo = new QivTradeInfo();
   groupListMD5 = "";
   isGotoHqgg = false;
-  tableDataSource: ZxgCellRefresher | null = null;
   fundHQDate = "";
   fstColId = 10003;
   columnNumber = 4;
@@ -189,12 +182,18 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   /** The last group load failed; it is tried again on the next quote tick. */
   loadFailed = false;
 
+  /** The group's rows and the window of them on screen. */
+  readonly rowsModel = new QuoteRowsModel<WatchRow>(rowKey);
+  /** The quote requests of the window and their refresh timer. */
+  readonly requester: QuoteRequester;
+  /** The quote push of the window's securities. */
+  readonly push: QuotePushSubscriber;
+
   private readonly loads = new LatestRequest();
-  private readonly quotes = new LatestRequest();
-  /** Pushes applied so far, and the count at the latest push of each security. */
-  private pushSeq = 0;
-  private readonly pushedAt = new Map<string, number>();
   private readonly disposables = new DisposableStore();
+  private chartTimer: QivTimer | null = null;
+  private cellLink: Disposable | null = null;
+  private cells: ZxgCellRefresher | null = null;
   private retrying = false;
 
   constructor(
@@ -209,6 +208,127 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.instance = instance;
     this.isLandscape = isLandscape;
     this._groupName = zxgType === QivZXGType.fund ? "WDJJ.KF" : "zxg";
+    this.requester = this.disposables.add(
+      new QuoteRequester({
+        throttleKey: "zxg-fetchCombHQData",
+        throttleMs: 500,
+        stamp: () => this.rowsModel.pushStamp(),
+        tick: () => {
+          if (this.prepareFailed || this.loadFailed) this.retry().catch(reportUncaughtError);
+          if (this.canRefresh) this.refreshHQData();
+        },
+      }),
+    );
+    this.push = this.disposables.add(
+      new QuotePushSubscriber({
+        owner: instance,
+        enabled: () => this.qsConfig.usehqdgpush,
+        live: () => this.isActive && !this.isDisposed,
+        securities: () => {
+          const n = this.dataList.length;
+          if (!(this.startRow >= 0 && this.startRow <= n && this.endRow >= 0 && this.endRow <= n))
+            return null;
+          return this.dataList.slice(this.startRow, this.endRow).map((r) => rowStock(r));
+        },
+        onPush: (quotes) => this.applyPushBatch(quotes),
+        onRefused: () => this.resetHQRefreshTime(),
+      }),
+    );
+  }
+
+  // ---- the rows and their window ----
+
+  get dataList(): WatchRow[] {
+    return this.rowsModel.rows;
+  }
+
+  set dataList(rows: WatchRow[]) {
+    this.rowsModel.rows = rows;
+  }
+
+  get originDataList(): WatchRow[] {
+    return this.rowsModel.ownOrder;
+  }
+
+  set originDataList(rows: WatchRow[]) {
+    this.rowsModel.ownOrder = rows;
+  }
+
+  get startRow(): number {
+    return this.rowsModel.startRow;
+  }
+
+  set startRow(i: number) {
+    this.rowsModel.startRow = i;
+  }
+
+  get endRow(): number {
+    return this.rowsModel.endRow;
+  }
+
+  set endRow(i: number) {
+    this.rowsModel.endRow = i;
+  }
+
+  get startCol(): number {
+    return this.rowsModel.startCol;
+  }
+
+  set startCol(i: number) {
+    this.rowsModel.startCol = i;
+  }
+
+  get endCol(): number {
+    return this.rowsModel.endCol;
+  }
+
+  set endCol(i: number) {
+    this.rowsModel.endCol = i;
+  }
+
+  /** The quote refresh timer while it runs. */
+  get hqTimer(): QivTimer | null {
+    return this.requester.timer;
+  }
+
+  /** The push renewal timer while it runs. */
+  get subscribeTimer(): QivTimer | null {
+    return this.push.renewalTimer;
+  }
+
+  /** The mini-chart timer while it runs. */
+  get zstTimer(): QivTimer | null {
+    return this.chartTimer?.isActive ? this.chartTimer : null;
+  }
+
+  /** The grid adapter whose cells follow the rows changed in place. */
+  get tableDataSource(): ZxgCellRefresher | null {
+    return this.cells;
+  }
+
+  set tableDataSource(adapter: ZxgCellRefresher | null) {
+    if (adapter === this.cells) return;
+    this.cellLink?.dispose();
+    this.cellLink = null;
+    this.cells = adapter;
+    if (adapter !== null) this.cellLink = this.connectCells(adapter);
+  }
+
+  /**
+   * Re-renders the adapter's cells of every row changed in place, the visible columns widened by
+   * their own width on each side, until the returned handle is disposed.
+   */
+  connectCells(adapter: ZxgCellRefresher): Disposable {
+    return this.rowsModel.onRowChanged((r) => {
+      const n = this.endCol - this.startCol;
+      const from = Math.max(0, this.startCol - n);
+      const to = Math.min(this.colIdList.length, this.endCol + n);
+      const inRows = this.rowsModel.isVisible(r);
+      for (let c = from; c <= to; c++) {
+        if (c < 0 || c >= this.colIdList.length - 1) continue;
+        adapter.updateDataGridSource(c, r, inRows && c >= this.startCol && c <= this.endCol);
+      }
+    });
   }
 
   /** The standard quote request of a watch-list page. */
@@ -278,10 +398,9 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   override dispose(): void {
     this.loads.invalidate();
-    this.quotes.invalidate();
-    this.stopTimers();
-    if (this.instance !== "")
-      QivCommon.instance.qivSubscribeStock(this.instance, [], 0).catch(() => undefined);
+    this.cellLink?.dispose();
+    this.rowsModel.dispose();
+    // The requester, the push (whose subscription is dropped) and the timers go with the store.
     this.disposables.dispose();
     this.tabController?.dispose();
     for (const c of [
@@ -442,7 +561,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       this.startRow = -1;
       this.endRow = -1;
       // Quotes asked for the group shown before must not land in the new one.
-      this.quotes.invalidate();
+      this.requester.invalidate();
     }
     this._groupName = name;
     if (this.requestTemplates.length > 0) await this.initData(isNewGroup);
@@ -708,7 +827,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     if (this.groups.sortType === QivSortType.normal && (this.startRow === -1 || this.endRow === -1)) return;
     const data = this.requestTemplates[0]?.strFuncData;
     if (!isRecord(data) || !Array.isArray(data.codeList) || data.codeList.length === 0) return;
-    throttled("zxg-fetchCombHQData", 500, () => {
+    this.requester.refresh(() => {
       this.fetchCombHQData().catch(reportUncaughtError);
     });
   }
@@ -762,22 +881,18 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     if (this.dataList.length === 0) return;
     this.dataState = DataState.pending;
     if (!String(request.strFuncName).startsWith("REDavo.PB")) return;
-    const ticket = this.quotes.begin();
-    const pushesBefore = this.pushSeq;
-    let answer: RequestCallbackData<unknown, unknown>;
-    try {
-      answer = await new RequestPb().sendRequest(request);
-    } catch (e) {
-      if (!this.quotes.isCurrent(ticket)) return;
-      qivprint(`zxg quote request failed: ${describe(e)}`);
+    const outcome = await this.requester.send(request);
+    // An answer to an older window or group is dropped.
+    if (outcome.kind === "stale" || this.isDisposed) return;
+    if (outcome.kind === "failed") {
+      qivprint(`zxg quote request failed: ${describe(outcome.error)}`);
       this.dataState = DataState.fail;
       this.updateZXGListeners();
       return;
     }
-    // An answer to an older window or group is dropped.
-    if (!this.quotes.isCurrent(ticket) || this.isDisposed) return;
+    const { answer, stamp } = outcome;
     this.dataState = answer.code === 0 ? DataState.success : DataState.fail;
-    this.setDataResult(answer, pushesBefore);
+    this.setDataResult(answer, stamp);
     if (answer.code !== 0) this.updateZXGListeners();
   }
 
@@ -785,7 +900,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
    * Applies a quote answer. A security pushed after the request left (`pushesBefore`: the push count
    * then) keeps its row: the answer's quote is older than the pushed one.
    */
-  setDataResult(answer: RequestCallbackData<unknown, unknown>, pushesBefore = this.pushSeq): void {
+  setDataResult(answer: QuoteAnswer, pushesBefore = this.rowsModel.pushStamp()): void {
     this.dataResultSet.R1 = answer as RequestCallbackData;
     const rows = answer.defaultData;
     if (!Array.isArray(rows) || rows.length === 0) return;
@@ -794,13 +909,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     if (this.isWDCC)
       fixPositions = this.dataList.some((r) => rowInt(r, "ZQSETCODE") === 44 && rowInt(r, "spectype") === 12);
     // Rows by key once per answer; every row of a key is updated.
-    const byKey = new Map<string, number[]>();
-    this.dataList.forEach((r, i) => {
-      const k = rowKey(r);
-      const list = byKey.get(k);
-      if (list) list.push(i);
-      else byKey.set(k, [i]);
-    });
+    const byKey = this.rowsModel.rowsByKey();
     const cache = this.dataCache;
     const showZDBH = QivUserZxgSet.instance.isShowZDBH;
     for (const raw of rows) {
@@ -816,7 +925,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       if (hy) Object.assign(ans, hy);
       const warn = cache.deepWarnMap[key];
       if (warn) ans["10008"] = warn;
-      const pushedSince = (this.pushedAt.get(key) ?? 0) > pushesBefore;
+      const pushedSince = this.rowsModel.pushedSince(key, pushesBefore);
       if (name !== "" && !pushedSince) {
         if (this.qsConfig.zxgusmarket && rowInt(ans, "ZQSETCODE") === 74) usQuote(ans);
         for (const i of byKey.get(key) ?? []) {
@@ -871,37 +980,23 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     if (changed) await qivSetAllZXG(list, this._groupName);
   }
 
+  /** Tells the row's views that it changed in place. */
   updateRowIndex(r: number): void {
-    const adapter = this.tableDataSource;
-    if (adapter === null) return;
-    const n = this.endCol - this.startCol;
-    const from = Math.max(0, this.startCol - n);
-    const to = Math.min(this.colIdList.length, this.endCol + n);
-    const inRows = r >= this.startRow && r <= this.endRow;
-    for (let c = from; c <= to; c++) {
-      if (c < 0 || c >= this.colIdList.length - 1) continue;
-      adapter.updateDataGridSource(c, r, inRows && c >= this.startCol && c <= this.endCol);
-    }
+    this.rowsModel.rowChanged(r);
   }
 
   // ---- timers and push ----
 
   private stopTimers(): void {
-    for (const t of [this.hqTimer, this.subscribeTimer, this.zstTimer]) t?.cancel();
-    this.hqTimer = null;
-    this.subscribeTimer = null;
-    this.zstTimer = null;
+    this.requester.stop();
+    this.stopChartTimer();
   }
 
   startTimer(seconds: number): void {
-    this.hqTimer?.cancel();
-    this.hqTimer = null;
+    this.requester.stop();
     if (!this.isActive || this.isDisposed) return;
     qivprint("zxg startTimer");
-    this.hqTimer = QivTimer.repeat(seconds * 1000, () => {
-      if (this.prepareFailed || this.loadFailed) this.retry().catch(reportUncaughtError);
-      if (this.canRefresh) this.refreshHQData();
-    });
+    this.requester.start(seconds);
     if (this.canRefresh) this.refreshHQData();
   }
 
@@ -927,89 +1022,62 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.startZstTimer(ZST_PERIOD);
   }
 
-  async subscribeStock(): Promise<void> {
-    if (!this.qsConfig.usehqdgpush || this.isDisposed) return;
-    if (this.subscribeTimer === null) {
-      this.subscribeTimer = QivTimer.repeat(RESUBSCRIBE_PERIOD * 1000, () => {
-        this.reSubscribeStock().catch(reportUncaughtError);
-      });
-    }
-    const n = this.dataList.length;
-    if (!(this.startRow >= 0 && this.startRow <= n && this.endRow >= 0 && this.endRow <= n)) return;
-    const stocks = this.dataList.slice(this.startRow, this.endRow).map((r) => rowStock(r));
-    const targeted = await QivCommon.instance.getTargetStockList(stocks);
-    const list = targeted.map(
-      (s) =>
-        new QivSubscribeStockInfo(
-          s.code ?? "",
-          readInt(s.setcode ?? "0") ?? 0,
-          readInt(s.target ?? "0") ?? 0,
-        ),
-    );
-    if (list.length === 0 || this.instance === "") return;
-    const reply = await QivCommon.instance.qivSubscribeStock(this.instance, list, 1);
-    if (typeof reply !== "string" || this.dataList.length === 0) return;
-    try {
-      const fail = normalisedReply(reply).FailInfo;
-      if (fail !== undefined && fail !== null && textForm(fail) !== "") this.resetHQRefreshTime();
-    } catch {
-      // An unreadable reply says nothing about refused securities.
-    }
+  subscribeStock(): Promise<void> {
+    return this.push.subscribe();
   }
 
-  async reSubscribeStock(): Promise<void> {
-    if (!this.qsConfig.usehqdgpush) return;
-    await this.unSubscribeStock();
-    await delay(1000, this.disposables);
-    if (this.isActive && !this.isDisposed) this.subscribeStock().catch(reportUncaughtError);
+  reSubscribeStock(): Promise<void> {
+    return this.push.resubscribe();
   }
 
-  async unSubscribeStock(): Promise<void> {
-    this.subscribeTimer?.cancel();
-    this.subscribeTimer = null;
-    if (this.instance !== "") await QivCommon.instance.qivSubscribeStock(this.instance, [], 0);
+  unSubscribeStock(): Promise<void> {
+    return this.push.unsubscribe();
   }
 
+  /** A push in its text form (one map per security). */
   updatePushMessageList(list: readonly Record<string, string>[]): void {
+    this.pushArrived();
+    for (const q of list) this.updatePushMessage(q);
+  }
+
+  updatePushMessage(q: Record<string, string>): void {
+    this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q));
+  }
+
+  /** A push batch as the push subscriber hears it, decoded and not yet written as text. */
+  applyPushBatch(quotes: readonly pb_sshq_ans[]): void {
+    this.pushArrived();
+    for (const a of quotes) this.applyPushedTo(a.setcode, a.code, a.sshq);
+  }
+
+  /** Pushes flow: polling slows to the push period. */
+  private pushArrived(): void {
     if (this.qsConfig.hqRefreshTime !== PUSH_PERIOD) {
       this.qsConfig.hqRefreshTime = PUSH_PERIOD;
       this.startTimer(PUSH_PERIOD);
     }
-    for (const q of list) this.updatePushMessage(q);
   }
 
-  /** The first row of each security key, kept until the row list is replaced or reordered. */
-  private rowIndex: { list: WatchRow[]; order: number; first: Map<string, number> } | null = null;
-  private order = 0;
-
-  private firstRowOf(key: string): number {
-    let ix = this.rowIndex;
-    if (ix === null || ix.list !== this.dataList || ix.order !== this.order) {
-      const first = new Map<string, number>();
-      this.dataList.forEach((r, i) => {
-        const k = rowKey(r);
-        if (!first.has(k)) first.set(k, i);
-      });
-      ix = { list: this.dataList, order: this.order, first };
-      this.rowIndex = ix;
-    }
-    const i = ix.first.get(key);
-    if (i === undefined) return -1;
-    // A row replaced in place keeps its key; anything else is looked for again.
-    return rowKey(this.dataList[i]) === key ? i : this.dataList.findIndex((r) => rowKey(r) === key);
-  }
-
-  updatePushMessage(q: Record<string, string>): void {
-    const code = q.ZQCODE ?? "";
-    const setcode = String(readInt(q.ZQSETCODE ?? "0") ?? 0);
-    const i = this.firstRowOf(stockKey(setcode, code));
+  /**
+   * Applies one pushed quote to the first row of its security. A row in or near the window is patched
+   * whole and re-rendered; any other row takes only its price and the sorted column, and stays open to
+   * its next quote answer, which writes the rest.
+   */
+  private applyPushedTo(setcode: unknown, code: string, q: PushedQuote): void {
+    const key = stockKey(
+      String(readInt(setcode === undefined || setcode === null ? "0" : textForm(setcode)) ?? 0),
+      code,
+    );
+    const i = this.rowsModel.firstRowOf(key);
     if (i < 0) return;
     const row = this.dataList[i];
-    if (!applyPushedQuote(row, q, this.qsConfig.zxgPushNowVol)) return;
-    this.stockDataMap[rowKey(row)] = row;
-    this.pushedAt.set(rowKey(row), ++this.pushSeq);
+    const [from, to] = this.rowsModel.widenedWindow();
+    const near = i >= from && i < to;
+    if (!applyPushed(row, q, this.qsConfig.zxgPushNowVol, near ? undefined : this.offWindowFields())) return;
+    this.stockDataMap[key] = row;
+    if (near) this.rowsModel.markPushed(key);
     this.pushCount += 1;
-    if (i >= this.startRow && i <= this.endRow) {
+    if (this.rowsModel.isVisible(i)) {
       const now = new Date();
       this.hqInterval = Math.floor((now.getTime() - this.lastHqTime.getTime()) / 1000);
       this.lastHqTime = now;
@@ -1018,10 +1086,25 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     }
   }
 
+  /** What a row off the window keeps of a push: the price, and the sorted column while sorted. */
+  private offWindowFields(): ReadonlySet<string> {
+    const g = this.groups;
+    const sorted = String(sortColumnOf(g.sortColId));
+    if (g.sortType === QivSortType.normal || !PUSHED_FIELDS.includes(sorted)) return PRICE_ONLY;
+    let fields = this.sortFields;
+    if (fields === null || !fields.has(sorted)) {
+      fields = new Set(["6", sorted]);
+      this.sortFields = fields;
+    }
+    return fields;
+  }
+
+  private sortFields: ReadonlySet<string> | null = null;
+
   // ---- sorting ----
 
   private sortRows(colId: number, type: QivSortType): void {
-    this.order++;
+    this.rowsModel.reordered();
     this.dataList.sort((a, b) => commonSort(a, b, colId, type, this.zxgType));
   }
 
@@ -1209,10 +1292,16 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   // ---- mini charts and the call-auction preview ----
 
   startZstTimer(seconds: number): void {
-    this.zstTimer?.cancel();
-    this.zstTimer = null;
+    this.stopChartTimer();
     if (this.isDisposed) return;
-    this.zstTimer = QivTimer.repeat(seconds * 1000, () => this.getZstRequest(this.startRow, this.endRow));
+    this.chartTimer = this.disposables.add(
+      QivTimer.repeat(seconds * 1000, () => this.getZstRequest(this.startRow, this.endRow)),
+    );
+  }
+
+  private stopChartTimer(): void {
+    if (this.chartTimer !== null) this.disposables.delete(this.chartTimer);
+    this.chartTimer = null;
   }
 
   private pageTheme(): VudCommonConfig {

@@ -160,8 +160,6 @@ let nextRowVersion = 0;
 
 export class QivZXGTableDataSource implements ZxgCellRefresher {
   dataSource: TableRowSource | null = null;
-  /** Told when a row changed in place (a push, a mini chart, a cleared mark). */
-  onRowChanged: ((row: number) => void) | null = null;
   private readonly versions = new WeakMap<object, number>();
   cellMapList: Record<string, BodyCell>[] = [];
   columnHeadList: StockHeadCell[] = [];
@@ -573,10 +571,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
     const src = this.dataSource;
     const m = this.module;
     const changed = m.dataList[r];
-    if (changed !== undefined) {
-      this.versions.set(changed, ++nextRowVersion);
-      this.onRowChanged?.(r);
-    }
+    if (changed !== undefined) this.versions.set(changed, ++nextRowVersion);
     if (
       src === null ||
       src.rows.length === 0 ||

@@ -112,45 +112,89 @@ export function copyDeepMap(map: Record<string, unknown>): Record<string, unknow
   return out;
 }
 
-/**
- * Patches a row in place from one pushed quote; false when the push carries no price. The trend is
- * set only when both prices count.
- */
-export function applyPushedQuote(row: WatchRow, q: Record<string, string>, withNowVol: boolean): boolean {
-  const price = readDecimal(q.NOW ?? "0") ?? 0;
-  if (!(price > 0)) return false;
+/** The numbers of one pushed quote, as the push decodes them. */
+export interface PushedQuote {
+  readonly hqTime: number;
+  readonly now: number;
+  readonly close: number;
+  readonly open: number;
+  readonly maxP: number;
+  readonly minP: number;
+  readonly volume: bigint | number;
+  readonly amount: number;
+  readonly nowVol: bigint | number;
+}
+
+/** A pushed quote in its text form (a push map), read back into numbers: absent or unreadable is 0. */
+export function pushedQuoteOfTexts(q: Record<string, string>): PushedQuote {
   const num = (k: string) => {
     const n = readDecimal(q[k] ?? "0");
     return n === undefined || Number.isNaN(n) ? 0 : n;
   };
-  const close = num("CLOSE");
-  const max = num("MAX");
-  const min = num("MIN");
-  let change = 0;
-  let percent = 0;
-  let amplitude = 0;
-  if (close > 0) {
-    change = price - close;
-    percent = (change * 100) / close;
-    amplitude = ((max - min) * 100) / close;
-  }
+  return {
+    hqTime: readInt(q.HQTIME ?? "0") ?? 0,
+    // A price that does not read stays unreadable, so that the push is ignored.
+    now: readDecimal(q.NOW ?? "0") ?? 0,
+    close: num("CLOSE"),
+    open: num("OPEN"),
+    maxP: num("MAX"),
+    minP: num("MIN"),
+    volume: num("VOLUME"),
+    amount: num("AMOUNT"),
+    nowVol: num("NOWVOL"),
+  };
+}
+
+const pushed = (v: bigint | number): number => {
+  const n = Number(v);
+  return Number.isNaN(n) ? 0 : n;
+};
+
+/** The row fields a pushed quote writes, besides the trend and the quote time. */
+export const PUSHED_FIELDS: readonly string[] = ["12", "14", "15", "6", "4", "5", "9", "10", "3", "2", "11"];
+
+/**
+ * Patches a row in place from one pushed quote; false when the push carries no price. The trend is
+ * set only when both prices count. With `only`, the price and those fields alone are written: a row
+ * nobody sees needs no more until its next quote answer.
+ */
+export function applyPushed(
+  row: WatchRow,
+  q: PushedQuote,
+  withNowVol: boolean,
+  only?: ReadonlySet<string>,
+): boolean {
+  const price = q.now;
+  if (!(price > 0)) return false;
+  const close = pushed(q.close);
+  const max = pushed(q.maxP);
+  const min = pushed(q.minP);
   const d = rowInt(row, "xsflag", 2);
-  const shown = Number(fixed_text(price, d));
-  const trend = priceTrend(rowNumber(row, "6"), shown);
+  const text = fixed_text(price, d);
+  const trend = priceTrend(rowNumber(row, "6"), Number(text));
   if (trend !== null) row.TREND = trend;
-  row["12"] = fixed_text(change, d);
-  row["14"] = fixed_text(percent, 2);
-  row["15"] = fixed_text(amplitude, 2);
-  row["6"] = fixed_text(price, d);
-  row["4"] = fixed_text(max, d);
-  row["5"] = fixed_text(min, d);
-  row["9"] = fixed_text(num("VOLUME"), d);
-  row["10"] = fixed_text(num("AMOUNT"), d);
-  row["3"] = fixed_text(num("OPEN"), d);
-  row["2"] = fixed_text(close, d);
-  if (withNowVol) row["11"] = fixed_text(num("NOWVOL"), d);
-  row.hqtime = String(readInt(q.HQTIME ?? "0") ?? 0);
+  const put = (key: string, value: () => string) => {
+    if (only === undefined || only.has(key)) row[key] = value();
+  };
+  const change = () => (close > 0 ? price - close : 0);
+  put("12", () => fixed_text(change(), d));
+  put("14", () => fixed_text(close > 0 ? (change() * 100) / close : 0, 2));
+  put("15", () => fixed_text(close > 0 ? ((max - min) * 100) / close : 0, 2));
+  row["6"] = text;
+  put("4", () => fixed_text(max, d));
+  put("5", () => fixed_text(min, d));
+  put("9", () => fixed_text(pushed(q.volume), d));
+  put("10", () => fixed_text(pushed(q.amount), d));
+  put("3", () => fixed_text(pushed(q.open), d));
+  put("2", () => fixed_text(close, d));
+  if (withNowVol) put("11", () => fixed_text(pushed(q.nowVol), d));
+  row.hqtime = String(q.hqTime);
   return true;
+}
+
+/** Patches a row from one pushed quote in its text form; false when the push carries no price. */
+export function applyPushedQuote(row: WatchRow, q: Record<string, string>, withNowVol: boolean): boolean {
+  return applyPushed(row, pushedQuoteOfTexts(q), withNowVol);
 }
 
 /** Columns that sort by another column's value. */

@@ -5,14 +5,14 @@ import { type ReactNode, type PointerEvent as ReactPointerEvent, useState } from
 import { recordOrEmpty } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
 import { screenRegistry } from "../../../toolkit/registry";
-import { makeThemeData } from "./qiv_base_view";
-import { useQivBaseWidget } from "./use_qiv_base_widget";
+import { makeThemeData } from "../../qiv_utils/host/qiv_base_view";
 import {
   type AnimationController,
   easeIn,
   QivWrapperDialogCommonState,
   WrapperDialogCommonModel,
-} from "./wrapper_dialog_model";
+} from "../../qiv_utils/host/wrapper_dialog_model";
+import { useQivBaseWidget } from "./use_qiv_base_widget";
 
 /** The curved opening animation a body runs its entry effect on. */
 export interface DialogAnimation {

@@ -6,8 +6,8 @@ import type {
   PageCardChildPageStateModelLike,
   QivDataModuleBaseLike,
   QivPageConfigManagerLike,
-} from "./lifecycle_contracts";
-import type { QivEntranceStateVM } from "./qiv_entrance_state_vm";
+} from "../../qiv_utils/host/lifecycle_contracts";
+import type { QivEntranceStateVM } from "../../qiv_utils/host/qiv_entrance_state_vm";
 
 export const QivDataModuleBaseType = createProvidedType<QivDataModuleBaseLike>("QivDataModuleBase");
 export const PageCardChildPageStateModelType = createProvidedType<PageCardChildPageStateModelLike>(

@@ -3,11 +3,11 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { Provider } from "../../../toolkit/provider";
-import { EventBusManager } from "../events/event_bus_manager";
-import { QivActivity } from "../events/qiv_events";
-import type { PageCardChildPageStateModelLike } from "./lifecycle_contracts";
+import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
+import { QivActivity } from "../../qiv_utils/events/qiv_events";
+import type { PageCardChildPageStateModelLike } from "../../qiv_utils/host/lifecycle_contracts";
+import { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { PageCardChildPageStateModelType } from "./lifecycle_providers";
-import { QivBaseWidgetMixin } from "./qiv_base_widget_mixin";
 import { useQivBaseWidget } from "./use_qiv_base_widget";
 
 class Page extends QivBaseWidgetMixin {

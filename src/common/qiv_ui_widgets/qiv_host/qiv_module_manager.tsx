@@ -15,10 +15,13 @@ export class QivModuleManager {
 
   private constructor() {}
 
-  /** Stores the builder under the name, in place of an earlier one; an empty name is ignored. */
+  /**
+   * Stores the builder under the name; an empty name is ignored. A second builder under a name is a
+   * fault of the contributing code and is refused, as in every registry.
+   */
   registerWidget(name: string, builder: ModuleWidgetBuilder): void {
     if (name === "") return;
-    this.widgetBuilders.replace(name, builder);
+    this.widgetBuilders.add(name, builder);
   }
 
   getWidget(name: string, params: Record<string, unknown>): ReactNode {

@@ -1,7 +1,7 @@
 // The share-target button of the social pages: a round picture over a caption.
 import type { ReactElement } from "react";
-import { colorToCss } from "./qiv_color";
-import { QivColorSet } from "./qiv_color_set";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { QivColorSet } from "../../qiv_utils/managers/qiv_color_set";
 
 export interface ShareWidgetProps {
   label: string;

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { EventBusManager } from "../events/event_bus_manager";
-import { QivNativeMessage } from "../events/qiv_events";
-import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
-import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
+import { QivNativeMessage } from "../../qiv_utils/events/qiv_events";
+import { AnimationController } from "../../qiv_utils/host/wrapper_dialog_model";
+import { QivSystemSetManager } from "../../qiv_utils/managers/qiv_system_set_manager";
+import { FakeChannel, ix_text } from "../../qiv_utils/request/fake_channel.test_support";
 import { popupBodyRegistry, QivWrapperDialogCommon, routeWidgetByMessage } from "./qiv_wrapper_dialog_common";
-import { AnimationController } from "./wrapper_dialog_model";
 
 let ch: FakeChannel;
 beforeEach(() => {

@@ -3,9 +3,9 @@ import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { Provider } from "../../../toolkit/provider";
-import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
-import { setUiCommonConfigSource } from "../tools/global_ui_config";
-import type { QivDataModuleBaseLike } from "./lifecycle_contracts";
+import type { QivDataModuleBaseLike } from "../../qiv_utils/host/lifecycle_contracts";
+import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { setUiCommonConfigSource } from "../../qiv_utils/tools/global_ui_config";
 import { QivDataModuleBaseType } from "./lifecycle_providers";
 import { QivRootContainer, useQivBaseViewState, useQivThemeData } from "./qiv_base_view_widgets";
 

@@ -4,9 +4,6 @@
 
 import { type ReactNode, useMemo } from "react";
 import { useListenable, useMaybeProvided, useProvided } from "../../../toolkit/provider";
-import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
-import { currentUiCommonConfig, type ThemeRecord } from "../tools/global_ui_config";
-import { QivDataModuleBaseType, QivPageConfigManagerType } from "./lifecycle_providers";
 import {
   dataKeyOf,
   getDataFrom,
@@ -14,7 +11,10 @@ import {
   MissingDataModuleError,
   makeThemeData,
   uiDataKeyDicOf,
-} from "./qiv_base_view";
+} from "../../qiv_utils/host/qiv_base_view";
+import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { currentUiCommonConfig, type ThemeRecord } from "../../qiv_utils/tools/global_ui_config";
+import { QivDataModuleBaseType, QivPageConfigManagerType } from "./lifecycle_providers";
 
 /** What every configured card or page widget is made with. */
 export interface QivBaseViewProps {

@@ -3,8 +3,8 @@
 
 import { useEffect, useRef, useState } from "react";
 import { useMaybeProvided } from "../../../toolkit/provider";
+import type { QivBaseWidgetMixin } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { PageCardChildPageStateModelType, QivEntranceStateVMType } from "./lifecycle_providers";
-import type { QivBaseWidgetMixin } from "./qiv_base_widget_mixin";
 
 /** The state object made once for the view (by `create`), with its lifecycle bound to the view. */
 export function useQivBaseWidget<T extends QivBaseWidgetMixin>(create: () => T): T {

@@ -1,0 +1,118 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { useRef } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeResizeObserver } from "./testing/fake_resize_observer";
+import { RowSlots, type RowSource, useVirtualRows } from "./virtual_rows";
+
+beforeEach(() => vi.stubGlobal("ResizeObserver", FakeResizeObserver));
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe("row slots", () => {
+  it("keeps the slots of rows still shown and gives entering rows the slots that left, never more than shown", () => {
+    const slots = new RowSlots();
+    const range = (a: number, b: number) => Array.from({ length: b - a }, (_v, i) => a + i);
+    const first = slots.assign(range(0, 5));
+    expect(first).toEqual([0, 1, 2, 3, 4]);
+    // Two rows leave at the top, two enter at the bottom: they take the freed slots, the rest keep theirs.
+    const second = slots.assign(range(2, 7));
+    expect(second.slice(0, 3)).toEqual([2, 3, 4]);
+    expect([...second.slice(3)].sort()).toEqual([0, 1]);
+    // A jump far away reuses every slot; a shorter window uses a subset; a longer one adds new slots.
+    for (const w of [range(500, 505), range(900, 903), range(100, 107), range(0, 6)]) {
+      const got = slots.assign(w);
+      expect(new Set(got).size).toBe(w.length);
+      expect(Math.max(...got)).toBeLessThan(7);
+    }
+  });
+});
+
+/** happy-dom lays nothing out: the box gets a size and an offset by hand. */
+function sized(box: HTMLElement, height: number) {
+  Object.defineProperty(box, "clientHeight", { configurable: true, get: () => height });
+  Object.defineProperty(box, "clientWidth", { configurable: true, get: () => 300 });
+}
+
+const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+function List(p: { rows: RowSource; recycle?: boolean; onFrame?: (left: number, top: number) => void }) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const v = useVirtualRows({
+    rows: p.rows,
+    scrollElement: box,
+    rowHeight: 20,
+    overscan: 1,
+    before: 30,
+    recycle: p.recycle,
+    onFrame: p.onFrame,
+  });
+  return (
+    <div ref={box} data-testid="box" style={{ height: 100, overflow: "auto" }}>
+      <div style={{ height: 30 + v.totalSize }}>
+        {v.rows.map((r) => (
+          <div key={r.key} data-row={r.index} data-top={r.start}>
+            {r.index}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+describe("virtual rows", () => {
+  const rows = { rowCount: 1000 };
+  const shown = () =>
+    [...document.querySelectorAll("[data-row]")].map((e) => Number(e.getAttribute("data-row")));
+
+  async function scrollTo(box: HTMLElement, top: number, events = 1) {
+    box.scrollTop = top;
+    for (let i = 0; i < events; i++) box.dispatchEvent(new Event("scroll"));
+    await frame();
+    await frame();
+  }
+
+  it("shows the rows near the visible part below the space above them, and follows the offset once a frame", async () => {
+    const frames: number[] = [];
+    render(<List rows={rows} onFrame={(_x, y) => frames.push(y)} />);
+    const box = document.querySelector('[data-testid="box"]') as HTMLElement;
+    sized(box, 100);
+    act(() => FakeResizeObserver.resize(300, 100, box));
+    expect(shown()[0]).toBe(0);
+    expect(shown().length).toBeLessThan(10);
+    expect(document.querySelector('[data-row="1"]')?.getAttribute("data-top")).toBe("20");
+    // Three scroll events in one frame are one reading; the rows below the head row start at 30.
+    await scrollTo(box, 30 + 20 * 100, 3);
+    expect(frames).toEqual([2030]);
+    expect(shown()).toContain(100);
+    expect(shown()).not.toContain(0);
+    expect(Math.min(...shown())).toBeGreaterThanOrEqual(98);
+  });
+
+  it("recycles: a row entering the window takes the element of one that left", async () => {
+    render(<List rows={rows} recycle />);
+    const box = document.querySelector('[data-testid="box"]') as HTMLElement;
+    sized(box, 100);
+    act(() => FakeResizeObserver.resize(300, 100, box));
+    const before = new Set(document.querySelectorAll("[data-row]"));
+    await scrollTo(box, 30 + 20 * 500);
+    const after = [...document.querySelectorAll("[data-row]")];
+    expect(after.map((e) => Number(e.getAttribute("data-row")))).toContain(500);
+    // Every element of the first window is reused; only a longer window adds one.
+    expect(after.filter((e) => before.has(e)).length).toBe(before.size);
+  });
+
+  it("keys rows by the source's keys, so rows added on top keep their elements", async () => {
+    const ids = [30, 20, 10];
+    const source = (list: number[]): RowSource => ({ rowCount: list.length, rowKey: (i) => list[i] });
+    const { rerender } = render(<List rows={source(ids)} />);
+    const box = document.querySelector('[data-testid="box"]') as HTMLElement;
+    sized(box, 100);
+    act(() => FakeResizeObserver.resize(300, 100, box));
+    const ten = document.querySelector('[data-row="2"]');
+    rerender(<List rows={source([40, ...ids])} />);
+    expect(document.querySelector('[data-row="3"]')).toBe(ten);
+  });
+});

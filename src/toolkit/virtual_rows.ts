@@ -1,0 +1,196 @@
+// The one virtualised list of the screens: which rows of a long list are near the visible part of its
+// scrolling box, on @tanstack/react-virtual. The box's offsets are read once a frame and handed to the
+// owner too, so nothing else reads them; a list of like rows can reuse the elements of rows that left.
+
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { type Key, type RefObject, useLayoutEffect, useRef } from "react";
+import type { Disposable } from "./disposable";
+import { nextFrame, QivTimeout } from "./qiv_timer";
+
+/** The rows a virtualised list shows: every list's row source gives this. */
+export interface RowSource {
+  readonly rowCount: number;
+  /** A row's identity (its index when not given): a row keeps its elements while its key stays. */
+  rowKey?(row: number): Key;
+  /** Changes whenever the row must be drawn again. */
+  rowVersion?(row: number): unknown;
+}
+
+export interface VirtualRowsOptions {
+  rows: RowSource;
+  scrollElement: RefObject<HTMLElement | null>;
+  rowHeight: number;
+  /** Per-row heights; rows it leaves out (or gives no positive height) are `rowHeight` high. */
+  heightOf?: ((row: number) => number) | null;
+  /** Rows beyond each edge of the visible part; default 4. */
+  overscan?: number;
+  /** Space above the rows inside the scrolling box (a head row). */
+  before?: number;
+  /**
+   * A row that enters the window takes the elements of one that left it (keys are slots, not rows), so a
+   * scrolling list of like rows updates elements instead of making new ones.
+   */
+  recycle?: boolean;
+  /** The box's offsets, read once a frame while it scrolls. */
+  onFrame?: ((left: number, top: number) => void) | null;
+}
+
+export interface VirtualRow {
+  index: number;
+  key: Key;
+  /** From the top of the rows (below `before`). */
+  start: number;
+  size: number;
+}
+
+export interface VirtualRows {
+  rows: VirtualRow[];
+  /** The height of all rows. */
+  totalSize: number;
+  /** The window shown, first row to one past the last (0-0 when none). */
+  first: number;
+  end: number;
+}
+
+const SCROLL_REST_MS = 150;
+
+/**
+ * Slot keys for recycled rows: rows still shown keep theirs, a row that enters takes the lowest slot a
+ * leaving row freed, so no more slots exist than rows shown at once.
+ */
+export class RowSlots {
+  private slotOf = new Map<number, number>();
+  private fresh = 0;
+
+  assign(indices: readonly number[]): number[] {
+    const kept = new Set<number>();
+    for (const i of indices) {
+      const s = this.slotOf.get(i);
+      if (s !== undefined) kept.add(s);
+    }
+    const free: number[] = [];
+    for (let s = this.fresh - 1; s >= 0; s--) if (!kept.has(s)) free.push(s);
+    const next = new Map<number, number>();
+    const out = indices.map((i) => {
+      const s = this.slotOf.get(i) ?? free.pop() ?? this.fresh++;
+      next.set(i, s);
+      return s;
+    });
+    this.slotOf = next;
+    return out;
+  }
+}
+
+type OffsetCallback = (offset: number, isScrolling: boolean) => void;
+
+/** Scroll offsets read once a frame (a frame may carry several scroll events), then handed on. */
+function frameOffset(onFrame: { current: VirtualRowsOptions["onFrame"] }) {
+  return (instance: Virtualizer<HTMLElement, Element>, cb: OffsetCallback) => {
+    const el = instance.scrollElement;
+    if (!el) return;
+    let frame: Disposable | null = null;
+    const rest = new QivTimeout();
+    const read = (isScrolling: boolean) => {
+      frame?.dispose();
+      frame = null;
+      const top = el.scrollTop;
+      onFrame.current?.(el.scrollLeft, top);
+      cb(top, isScrolling);
+    };
+    const onScroll = () => {
+      frame ??= nextFrame(() => read(true));
+      rest.start(SCROLL_REST_MS, () => read(false));
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      frame?.dispose();
+      rest.cancel();
+    };
+  };
+}
+
+/** The box's size; a box not laid out yet counts as 1 px high, so its first rows are built. */
+function boxRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  const el = instance.scrollElement;
+  if (!el) return;
+  const report = () => cb({ width: Math.max(1, el.clientWidth), height: Math.max(1, el.clientHeight) });
+  report();
+  if (typeof ResizeObserver !== "function") return;
+  const observer = new ResizeObserver(report);
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
+  const onFrame = useRef(o.onFrame);
+  onFrame.current = o.onFrame;
+  const [observeOffset] = useRefOnce(() => frameOffset(onFrame));
+  const slots = useRef<RowSlots | null>(null);
+  const { rowHeight, heightOf } = o;
+  const height = (i: number) => {
+    const h = heightOf ? heightOf(i) : rowHeight;
+    return Number.isFinite(h) && h > 0 ? h : rowHeight;
+  };
+  const v = useVirtualizer<HTMLElement, Element>({
+    count: o.rows.rowCount,
+    getScrollElement: () => o.scrollElement.current,
+    estimateSize: height,
+    overscan: o.overscan ?? 4,
+    scrollMargin: o.before ?? 0,
+    getItemKey: o.rows.rowKey ? (i) => (o.rows.rowKey as (row: number) => Key)(i) : undefined,
+    observeElementOffset: observeOffset,
+    observeElementRect: boxRect,
+    // Rows follow the scroll in React's own time, together with the data that arrives meanwhile.
+    useFlushSync: false,
+  });
+  // Heights are estimates to the virtualiser: when they change, it must take them again.
+  const heights = heightsSignature(o.rows.rowCount, rowHeight, heightOf ? height : null);
+  const lastHeights = useRef(heights);
+  useLayoutEffect(() => {
+    if (lastHeights.current === heights) return;
+    lastHeights.current = heights;
+    v.measure();
+  }, [v, heights]);
+  const items = v.getVirtualItems();
+  let keys: Key[] | null = null;
+  if (o.recycle) {
+    slots.current ??= new RowSlots();
+    keys = slots.current.assign(items.map((it) => it.index));
+  }
+  const before = o.before ?? 0;
+  const rows = items.map((it, k) => ({
+    index: it.index,
+    key: keys ? keys[k] : it.key,
+    start: it.start - before,
+    size: it.size,
+  }));
+  return {
+    rows,
+    totalSize: v.getTotalSize(),
+    first: rows.length > 0 ? rows[0].index : 0,
+    end: rows.length > 0 ? rows[rows.length - 1].index + 1 : 0,
+  };
+}
+
+/** A number that changes when any row's height does (per-row heights are few and short lists). */
+function heightsSignature(count: number, rowHeight: number, height: ((i: number) => number) | null): string {
+  if (!height) return `${rowHeight}`;
+  let sum = 0;
+  let weighted = 0;
+  for (let i = 0; i < count; i++) {
+    const h = height(i);
+    sum += h;
+    weighted = (weighted * 31 + h * 1000) % 1e9;
+  }
+  return `${rowHeight}|${count}|${sum}|${weighted}`;
+}
+
+function useRefOnce<T>(make: () => T): [T] {
+  const ref = useRef<{ value: T } | null>(null);
+  ref.current ??= { value: make() };
+  return [ref.current.value];
+}
