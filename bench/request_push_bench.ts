@@ -1,16 +1,24 @@
 // Pushed quote batches as the simulated host sends them (100 subscribed A-shares, a push round every
 // three seconds of a trading morning, recorded once), read and applied to quote maps, beside a bare
-// decode of the same bytes.
+// decode of the same bytes: as text maps of every field, and decoded with only the fields a watch-list
+// row shows written.
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction, type HostContext } from "../host_sim/registry";
 import { push_now, stop_all_pushes } from "../host_sim/servers/push";
 import { pb_batchpush_ans } from "../src/common/qiv_utils/protocol";
-import { loadPushDecoder, qivGetPushMessageList } from "../src/common/qiv_utils/request/push_subscription";
+import {
+  loadPushDecoder,
+  qivGetPushMessageList,
+  readQuotePush,
+} from "../src/common/qiv_utils/request/push_subscription";
 import { base64_decode } from "../src/platform/wire/base64";
+import { applyPushed, stockKey, type WatchRow } from "../src/zxg/widgets/zxg_main/data/zxg_rows";
 import { ratio, rounds } from "./bench_util";
 
 const N = 100;
+/** The fields of the watch list's default columns and their colours: price, change, change %, close. */
+const SHOWN: ReadonlySet<string> = new Set(["6", "12", "14", "2"]);
 const AT = new Date("2026-12-21T09:31:00+08:00");
 
 /** A push as the screen receives it: the host's arguments, one JSON text. */
@@ -65,7 +73,11 @@ export async function run(): Promise<void> {
   const rows = new Map<string, Record<string, unknown>>();
   for (const s of A_SHARES.slice(0, N)) rows.set(`${s.setcode}#${s.code}`, { ZQCODE: s.code, NOW: "0" });
   const bytes = batches.map(pushData);
+  const shown = new Map<string, WatchRow>();
+  for (const s of A_SHARES.slice(0, N))
+    shown.set(stockKey(s.setcode, s.code), { ZQCODE: s.code, xsflag: "2" });
   let next = 0;
+  let nextShown = 0;
   let nextBytes = 0;
   console.log(`${batches.length} recorded batches, ${perBatch.toFixed(1)} securities each on average`);
   await rounds(
@@ -82,6 +94,16 @@ export async function run(): Promise<void> {
         per: perBatch,
       },
       {
+        name: "decoded and applied to the shown fields of watch-list rows",
+        run: () => {
+          for (const a of readQuotePush(batches[nextShown++ % batches.length])) {
+            const row = shown.get(stockKey(a.setcode, a.code));
+            if (row) applyPushed(row, a.sshq, false, SHOWN);
+          }
+        },
+        per: perBatch,
+      },
+      {
         name: "bare decode",
         run: () => pb_batchpush_ans.fromBuffer(bytes[nextBytes++ % bytes.length]),
         per: perBatch,
@@ -89,7 +111,14 @@ export async function run(): Promise<void> {
     ],
     {
       unit: "securities/s",
-      figures: [ratio("applied / bare decode", "read and applied to quote maps", "bare decode")],
+      figures: [
+        ratio("text maps applied / bare decode", "read and applied to quote maps", "bare decode"),
+        ratio(
+          "shown fields applied / bare decode",
+          "decoded and applied to the shown fields of watch-list rows",
+          "bare decode",
+        ),
+      ],
     },
   );
 }

@@ -1,6 +1,8 @@
 // The watch list of a 1,000-security group: the cost of a window change (the widened window quoted,
-// the answer merged into the rows) and of a pushed batch of 100 securities applied to the rows, each
-// beside the bare decode of the same bytes.
+// the answer merged into the rows) and of pushed batches applied to the rows as the push subscriber
+// hears them (100 securities across the group; the 15 securities of the window), each beside the bare
+// decode of the same bytes; the earlier path of a push (every field written as text, then applied)
+// runs beside them.
 
 import { QivZXGType } from "../src/common/qiv_utils/items/qiv_types";
 import {
@@ -18,7 +20,7 @@ import { type MethodChannel, setScreenChannel } from "../src/platform/method_cha
 import { resetScreenScope } from "../src/platform/screen_scope";
 import { base64_decode, base64_encode } from "../src/platform/wire/base64";
 import { QivZXGDataModule } from "../src/zxg/widgets/zxg_main/data/qiv_zxg_data_module";
-import { rounds } from "./bench_util";
+import { ratio, rounds } from "./bench_util";
 
 const N = 1000;
 const PUSHED = 100;
@@ -88,14 +90,13 @@ export function benchHost(): MethodChannel {
   };
 }
 
-function pushBatch(offset: number) {
+function pushBatch(codes: readonly string[]) {
   const batch = new pb_batchpush_ans({
-    sshqAns: Array.from(
-      { length: PUSHED },
-      (_, i) =>
+    sshqAns: codes.map(
+      (code, i) =>
         new pb_sshq_ans({
           setcode: 1,
-          code: CODES[(offset + i * 7) % N],
+          code,
           sshq: new pb_sshq({
             hqTime: 93001,
             now: 10 + i / 100,
@@ -125,33 +126,76 @@ export async function run(): Promise<void> {
   await m.fetchCombHQData();
   const answerBytes = lastAnswer;
   let window = 0;
-  const message = pushBatch(0);
+  const message = pushBatch(Array.from({ length: PUSHED }, (_, i) => CODES[(i * 7) % N]));
   const pushBytes = base64_decode(message.PUSH_DATA);
+  const shown = pushBatch(CODES.slice(0, 15));
+  const shownBytes = base64_decode(shown.PUSH_DATA);
   console.log(
-    `group of ${m.dataList.length} securities, window of 15 rows (45 quoted), push batches of ${PUSHED}`,
+    `group of ${m.dataList.length} securities, window of 15 rows (45 quoted), push batches of ${PUSHED} and of the window's 15`,
   );
-  await rounds("watch-list window and pushes", [
-    {
-      name: "window change: quote and merge, windows",
-      run: async () => {
-        window = (window + 15) % (N - 15);
-        m.startRow = window;
-        m.endRow = window + 15;
-        await m.fetchCombHQData();
+  await rounds(
+    "watch-list window and pushes",
+    [
+      {
+        name: "window change: quote and merge, windows",
+        run: async () => {
+          window = (window + 15) % (N - 15);
+          m.startRow = window;
+          m.endRow = window + 15;
+          await m.fetchCombHQData();
+        },
       },
-    },
-    { name: "  bare decode of that answer, answers", run: () => pb_combhq_ans.fromBuffer(answerBytes) },
+      { name: "  bare decode of that answer, answers", run: () => pb_combhq_ans.fromBuffer(answerBytes) },
+      {
+        name: "push of 100 heard and applied to the rows, securities",
+        run: () => m.push.hear(message),
+        per: PUSHED,
+      },
+      {
+        name: "  the same as text maps, then applied, securities",
+        run: () => m.updatePushMessageList(qivGetPushMessageList(message)),
+        per: PUSHED,
+      },
+      {
+        name: "  bare decode of that batch, securities",
+        run: () => pb_batchpush_ans.fromBuffer(pushBytes),
+        per: PUSHED,
+      },
+      {
+        name: "push of the window's 15 heard and applied, securities",
+        run: () => {
+          m.startRow = 0;
+          m.endRow = 15;
+          m.push.hear(shown);
+        },
+        per: 15,
+      },
+      {
+        name: "  bare decode of the window's batch, securities",
+        run: () => pb_batchpush_ans.fromBuffer(shownBytes),
+        per: 15,
+      },
+    ],
     {
-      name: "push batch read and applied to the rows, securities",
-      run: () => m.updatePushMessageList(qivGetPushMessageList(message)),
-      per: PUSHED,
+      figures: [
+        ratio(
+          "push of 100 applied / bare decode",
+          "push of 100 heard and applied to the rows, securities",
+          "  bare decode of that batch, securities",
+        ),
+        ratio(
+          "  as text maps / bare decode",
+          "  the same as text maps, then applied, securities",
+          "  bare decode of that batch, securities",
+        ),
+        ratio(
+          "window's push applied / bare decode",
+          "push of the window's 15 heard and applied, securities",
+          "  bare decode of the window's batch, securities",
+        ),
+      ],
     },
-    {
-      name: "  bare decode of that batch, securities",
-      run: () => pb_batchpush_ans.fromBuffer(pushBytes),
-      per: PUSHED,
-    },
-  ]);
+  );
   m.dispose();
   setScreenChannel(null);
 }

@@ -778,6 +778,10 @@ const scriptApi = {
     if (iso === null) playground.setClock(undefined);
     else playground.runClockFrom(new Date(iso));
   },
+  /** The host's clock stands at this instant (ISO text), or runs free again with null. */
+  pinClock: (iso: string | null) => playground.setClock(iso === null ? undefined : new Date(iso)),
+  /** Switches a running screen's skin as the frame header's skin control does. */
+  changeSkin: (id: string, skin: PlaygroundSkin) => playground.changeSkin(id, skin),
   callScreen: (id: string, method: string, args?: unknown) => playground.host.callScreen(id, method, args),
   /** The start map a screen of this entry gets by default. */
   defaultParams: (entry: string, skin: PlaygroundSkin = "red") => defaultStartParams(entry, skin),

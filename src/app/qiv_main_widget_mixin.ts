@@ -23,6 +23,7 @@ import { redactValue } from "../common/qiv_utils/log_redaction";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
 import { text_form } from "../common/qiv_utils/qiv_webcall/qiv_channel";
 import {
@@ -60,9 +61,21 @@ function setParam(target: Record<string, unknown>, key: string, value: unknown):
   if (!UNSAFE_KEYS.has(key)) target[key] = value;
 }
 
-/** Run and open parameters come from the opening page: they never replace what only the host sets. */
+/** Open parameters come from the opening page: they never replace what only the host sets. */
 function setOpenerParam(target: Record<string, unknown>, key: string, value: unknown): void {
   if (!HOST_START_KEYS.has(key)) setParam(target, key, value);
+}
+
+/** Of the keys only the host sets, those the host may also hand in its own run parameters. */
+const HOST_RUN_PARAM_KEYS: ReadonlySet<string> = new Set(["LogLevel"]);
+
+/**
+ * The host's run-parameter text: the host writes it, so it may set the log level; rights, folders and
+ * device values still come only from the start parameters themselves.
+ */
+function setRunParam(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (HOST_RUN_PARAM_KEYS.has(key)) setParam(target, key, value);
+  else setOpenerParam(target, key, value);
 }
 
 function badArgs(message: string): PlatformException {
@@ -208,7 +221,7 @@ export class QivMainWidgetMixin {
     const runParam = expectText(p, "RunParam");
     if (runParam?.includes(RUN_PARAM_KEY)) {
       for (const [k, v] of QivMainWidgetMixin.getQivFlutterRunParamForNativeRunParams(runParam))
-        setOpenerParam(p, k, v);
+        setRunParam(p, k, v);
     }
     const openParam = p.OpenParam;
     if (isRecord(openParam)) {
@@ -240,7 +253,11 @@ export class QivMainWidgetMixin {
   }
 
   changeTheme(args: FuncParam): void {
-    QivGlobalThemeManager.instance.updateGlobalTheme({ updatedNativeParamJson: args });
+    const tm = QivGlobalThemeManager.instance;
+    tm.updateGlobalTheme({ updatedNativeParamJson: args });
+    // The chart engine runs inside the screen here, so the screen hands it the new skin (its colour
+    // table), as a host hands its own engine; an engine not started yet takes it at start.
+    if (NativeApi.lastParamsInit !== null) NativeApi.AS_SetSkinFile(tm.getThemeFloderName());
   }
 
   onActivity(_args: FuncParam): void {

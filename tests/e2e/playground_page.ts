@@ -32,6 +32,8 @@ export interface PlaygroundApi {
   close(id: string): void;
   clearLog(): void;
   runClockFrom(iso: string | null): void;
+  pinClock(iso: string | null): void;
+  changeSkin(id: string, skin: string): Promise<void>;
   records(): { seq: number; screenId: string; kind: string; detail: unknown }[];
   screens(): { id: string; entryPoint: string; overlayOf: string | null; platform: string; skin: string }[];
   didCreated(id: string): number;

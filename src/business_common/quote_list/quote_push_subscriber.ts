@@ -75,6 +75,8 @@ export class QuotePushSubscriber implements Disposable {
     const stocks = o.securities();
     if (stocks === null) return;
     const targeted = await getTargetStockList(stocks);
+    // Stopped meanwhile: subscribing now would outlive the stop.
+    if (!o.live() || this.store.isDisposed) return;
     const list = targeted.map(
       (s) =>
         new QivSubscribeStockInfo(

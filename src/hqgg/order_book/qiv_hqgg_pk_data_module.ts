@@ -408,6 +408,16 @@ export class QivHqggPKDataModule extends ChangeNotifier {
     return m;
   }
 
+  /** The engine's colours of the new skin, and the levels and trades coloured again from its memory. */
+  changeSkin(): void {
+    if (this.isDisposed) return;
+    this.colorModel.initConfigColor();
+    for (const l of [...this.buyList, ...this.sellList])
+      l.setPriceColor(this.closePrice, this.xsFlag, this.colorModel);
+    this.getFbDataSync();
+    this.notify();
+  }
+
   getInitFirstData(): void {
     this.getPkDataSync();
     this.getFbDataSync();

@@ -124,6 +124,10 @@ export class QivHqggPKState extends QivBaseWidgetMixin {
     }
   }
 
+  override changeTheme(_param: FuncParam): void {
+    if (this.hasDataModule) this.dataModule.changeSkin();
+  }
+
   override qivDealloc(_param: FuncParam): void {
     this.released = true;
     this.exitView();

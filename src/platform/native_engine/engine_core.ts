@@ -107,7 +107,11 @@ export class EngineCore {
       [
         "Bridge_SetSkinFile",
         (p) => {
-          s.skin = text(p);
+          const skin = text(p);
+          if (skin === s.skin) return undefined;
+          s.skin = skin;
+          // A skin change while charts are up: each paints again in the new colours.
+          this.engine.controls.repaintAll();
           return undefined;
         },
       ],

@@ -26,6 +26,10 @@ export class EngineControls {
     for (const c of this.controls.values()) c.settingsChanged();
   }
 
+  repaintAll(): void {
+    for (const c of this.controls.values()) c.repaint();
+  }
+
   optionTerms(setcode: number, code: string): OptionTerms | null {
     return this.terms.get(`${setcode}#${code}`) ?? null;
   }

@@ -6,7 +6,7 @@ import { CustomPaint } from "../../../toolkit/custom_paint";
 import type { PaintCanvas } from "../../../toolkit/recording_canvas";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import type { QivZXGZSTInfo } from "../../qiv_utils/models/qiv_zxg_zst_info";
-import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { buildTimeStyle, resolveTextStyle, textStyleToCss } from "../qiv_texts/qiv_text_style";
 import { zstItemFor } from "./zst_item";
 
@@ -27,9 +27,11 @@ export function QivZstItem({
   /** Tests draw on a recording canvas. */
   getContext?: (canvas: HTMLCanvasElement) => PaintCanvas | null;
 }) {
-  const item = useMemo(() => zstItemFor(colid, market, info), [colid, market, info]);
+  // The painter reads the skin's grid and text colours: a new skin makes a new one.
+  const c = useUiCommonConfig();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme record is read inside the painter.
+  const item = useMemo(() => zstItemFor(colid, market, info), [colid, market, info, c]);
   if (item.kind === "placeholder") {
-    const c = uiCommonConfig();
     const style = buildTimeStyle(
       resolveTextStyle({
         fontSize: c.fontSizeContentLg,

@@ -8,15 +8,16 @@ import { QivCodeMarkTool } from "../../qiv_utils/managers/code_marks";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { getShowStockCode } from "../../qiv_utils/tools/display_functions";
-import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { useGridCellWidth } from "../qiv_data_grid/grid_view";
 import { QivImage } from "../qiv_imgs/qiv_image";
 import { isBigPrint } from "../qiv_tableview/qiv_table_normal_body_item";
 import { QivText } from "../qiv_texts/qiv_text";
 import { QivBreedTypes } from "./breed_types";
 
-const OPTION_SPLIT = /[购|沽]/;
+// Call (购) or put (沽); a bar in a name is no split.
+const OPTION_SPLIT = /[购沽]/;
 
 export function isSpecilQiquan(setcode: number): boolean {
   return setcode === 8 || setcode === 9;
@@ -31,7 +32,7 @@ export function showNameArr(name: string | null | undefined, setcode: number): [
   if (isHideCode(name, setcode)) {
     const n = name as string;
     const m = OPTION_SPLIT.exec(n) as RegExpExecArray;
-    const parts = n.split(/[购|沽]/g);
+    const parts = n.split(/[购沽]/g);
     if (parts.length === 1) return [parts[0], ""];
     if (parts.length === 2) return [parts[0] + m[0], parts[1]];
   }
@@ -99,7 +100,9 @@ const CSS =
  */
 export const QivStockHead = memo(function QivStockHead(p: QivStockHeadProps) {
   installStyleSheet("qiv-stock-head", CSS);
-  const theme = p.theme ?? uiCommonConfig();
+  // Subscribed, so that a skin change repaints the name past the memo.
+  const live = useUiCommonConfig();
+  const theme = p.theme ?? live;
   const width = useGridCellWidth();
   const breed = useBreedType(p.code, p.setcode, p.breedType);
   const big = isBigPrint(p.isBigFont);

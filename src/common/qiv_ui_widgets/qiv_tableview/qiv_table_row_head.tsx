@@ -6,8 +6,8 @@ import { QivSortType } from "../../qiv_utils/items/qiv_types";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { qivFileExistsSync } from "../../qiv_utils/tools/qiv_extentions";
-import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { QivImage } from "../qiv_imgs/qiv_image";
 import { QivText } from "../qiv_texts/qiv_text";
 import { isBigPrint } from "./qiv_table_normal_body_item";
@@ -65,7 +65,8 @@ export interface QivTableRowHeadNormalItemProps {
 }
 
 export function QivTableRowHeadNormalItem(p: QivTableRowHeadNormalItemProps) {
-  const theme = p.theme ?? uiCommonConfig();
+  const live = useUiCommonConfig();
+  const theme = p.theme ?? live;
   const look = headLook(p.colid, p.sortType, p.sortColId, p.showChangeType ?? false);
   const changeType = qivImgPath("ZXG", "change_type.png");
   return (
@@ -114,7 +115,8 @@ export interface QivTableRowHeadDoubleRowItemProps {
 }
 
 export function QivTableRowHeadDoubleRowItem(p: QivTableRowHeadDoubleRowItemProps) {
-  const theme = p.theme ?? uiCommonConfig();
+  const live = useUiCommonConfig();
+  const theme = p.theme ?? live;
   const icon = p.colid === p.sortColId ? sortIconName(p.sortType) : "icon_normal.png";
   const line = (text: string) => (
     <QivText

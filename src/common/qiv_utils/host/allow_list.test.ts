@@ -259,13 +259,25 @@ describe("parameters of the screens a configured action opens", () => {
       {
         OpenID: "HQ_DGLB",
         otherActivity: 1,
+        UrlParam: { zxgName: "自选" },
         ...hostOwned,
-        OpenParam: { Title: "T", ...hostOwned, qivFlutterRunParam: { openParamsId: "x", ...hostOwned } },
+        OpenParam: {
+          Title: "T",
+          sortType: "1",
+          ...hostOwned,
+          qivFlutterRunParam: { openParamsId: "x", blockCode: "880001", ...hostOwned },
+        },
       },
+      // The module's own parameters pass at every level; only what the host alone sets is left out.
       {
         OpenID: "HQ_DGLB",
         otherActivity: 1,
-        OpenParam: { Title: "T", qivFlutterRunParam: { openParamsId: "x" } },
+        UrlParam: { zxgName: "自选" },
+        OpenParam: {
+          Title: "T",
+          sortType: "1",
+          qivFlutterRunParam: { openParamsId: "x", blockCode: "880001" },
+        },
       },
     ],
     [
@@ -284,7 +296,7 @@ describe("parameters of the screens a configured action opens", () => {
       { tapName: "t.html", jsonParam: { x: 1 } },
     ],
     ["qivXtTs", { Content: "hi", LogLevel: 5 }, { Content: "hi", LogLevel: 5 }],
-  ])("%s keeps only its named parameters", (name, params, expected) => {
+  ])("%s keeps the parameters it may carry", (name, params, expected) => {
     expect(allowedParams(name, params)).toEqual(expected);
     const r = checkHostFunction("naviEvent", name, params);
     expect(r.ok && r.params).toEqual(expected);

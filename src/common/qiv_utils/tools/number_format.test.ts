@@ -31,6 +31,28 @@ describe("fixed_text", () => {
     [1.05, 4, "1.0500"],
     [5, 25, "5.00000000000000000000"],
   ])("%s at %s -> %s", (v, d, text) => expect(fixed_text(v, d)).toBe(text));
+
+  it("writes what toFixed writes, for prices, amounts, halfway points and their neighbours", () => {
+    let seed = 7;
+    const random = () => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed / 2 ** 31;
+    };
+    const values: number[] = [];
+    for (let i = 0; i < 20000; i++) {
+      const magnitude = 10 ** Math.floor(random() * 18 - 6);
+      const v = (random() - 0.3) * magnitude;
+      values.push(v, Math.round(v * 1000) / 1000, Math.round(v * 200) / 200 + 0.0005);
+    }
+    for (let k = 0; k < 2000; k++) {
+      const half = (k + 0.5) / 100;
+      values.push(half, -half, half + Number.EPSILON * half, half - Number.EPSILON * half);
+    }
+    values.push(-0, 0, 2 ** 52 / 100, 2 ** 53, 1e21, -1e-300, 9.995, 0.045, 1.0049999999999999);
+    for (const v of values)
+      for (const d of [0, 1, 2, 3, 4, 9, 10])
+        if (fixed_text(v, d) !== v.toFixed(d)) expect([v, d, fixed_text(v, d)]).toEqual([v, d, v.toFixed(d)]);
+  });
 });
 
 describe("half away from zero on the decimal form", () => {

@@ -25,8 +25,31 @@ export function int_text(value: number): string {
 export function fixed_text(value: number, digits: number): string {
   const d = Number.isFinite(digits) ? Math.min(20, Math.max(0, Math.trunc(digits))) : 2;
   if (!Number.isFinite(value)) return number_text(value);
-  // toFixed rounds the exact value, ties to the larger magnitude; it formats |x| >= 1e21 like String().
-  return value.toFixed(d);
+  return quickFixed(value, d) ?? value.toFixed(d);
+}
+
+const SCALES = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9];
+const ZEROS = "000000000";
+
+/**
+ * toFixed's text by integer arithmetic, for the quotes' everyday values; null where only toFixed
+ * knows. toFixed rounds the exact value, ties to the larger magnitude. The one multiplication rounds,
+ * but rounding keeps order, so the scaled value can be on the wrong side of a halfway point only by
+ * landing on it: there toFixed decides.
+ */
+function quickFixed(value: number, d: number): string | null {
+  if (d >= SCALES.length) return null;
+  const scaled = Math.abs(value) * SCALES[d];
+  if (!(scaled < 2 ** 52)) return null;
+  const whole = Math.floor(scaled);
+  const frac = scaled - whole;
+  if (frac === 0.5) return null;
+  let text = String(frac > 0.5 ? whole + 1 : whole);
+  if (d > 0) {
+    if (text.length <= d) text = ZEROS.slice(0, d + 1 - text.length) + text;
+    text = `${text.slice(0, text.length - d)}.${text.slice(text.length - d)}`;
+  }
+  return value < 0 ? `-${text}` : text;
 }
 
 /**

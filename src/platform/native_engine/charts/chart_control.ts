@@ -92,6 +92,11 @@ export abstract class ChartControl {
     this.callback(CTRL_SLOTS.Invalidate, 0);
   }
 
+  /** Asks the module to draw the control again (its colours changed). */
+  repaint(): void {
+    this.invalidate();
+  }
+
   protected notify(code: number, data: Record<string, unknown>): void {
     const mem = this.engine.mem;
     const t = mem.newCString(JSON.stringify(data));

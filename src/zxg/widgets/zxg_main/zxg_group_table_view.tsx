@@ -202,7 +202,11 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
   useListenable(state.dynamic);
   // A screened group has its own bar and table.
   const dynamic = vm.groups.isDynamicGroup;
-  const source = useMemo(() => new QivZXGTableDataSource(vm, theme), [vm, theme]);
+  const source = useMemo(() => {
+    // A new theme record is a new skin or new colours: the held mini charts follow it.
+    vm.dataCache.recolourCharts(theme);
+    return new QivZXGTableDataSource(vm, theme);
+  }, [vm, theme]);
   vm.themeData = theme;
   useCellLink(vm, source);
   const tabs = vm.groups.groupList.map(

@@ -84,6 +84,13 @@ export function quoteColor(theme: VudCommonConfig, value: number, base: number):
   return theme.colorTextImportant;
 }
 
+/** A mini chart's line colour: the level colour for the auction column, else its last price's trend. */
+function chartLineColour(theme: VudCommonConfig, colId: number, info: QivZXGZSTInfo): number {
+  if (colId === 10005) return theme.colorTextLevel;
+  const last = info.dataList.at(-1);
+  return last === undefined ? theme.colorTextLevel : quoteColor(theme, last, info.zstPreclose ?? 0);
+}
+
 async function adjustmentFlag(): Promise<string> {
   try {
     const r = firstResultOfReply(await qivWebCall("QIVAPI_GetFxtFqFlag", {}));
@@ -98,6 +105,13 @@ export class QivZXGDataCache {
   readonly hyNameMap: Record<string, TextMap | null> = {};
   readonly colorDataMap: Record<string, TextMap | null> = {};
   readonly zstDataMap: Record<string, Record<string, QivZXGZSTInfo> | null> = {};
+
+  /** A new skin: every held chart's line takes that skin's colour. */
+  recolourCharts(theme: VudCommonConfig): void {
+    for (const entry of Object.values(this.zstDataMap))
+      for (const [colId, info] of Object.entries(entry ?? {}))
+        info.zstColor = chartLineColour(theme, Number(colId), info);
+  }
   readonly breedTypeMap: Record<string, string> = {};
   readonly deepWarnMap: Record<string, YDInfo | null> = {};
 
@@ -261,7 +275,6 @@ export class QivZXGDataCache {
       info.zstPreclose = numberOrNull(item.ZstPreclose);
       info.zstEvevingnum = numberOrNull(item.ZstEvevingnum);
       if (colId === 10005) {
-        info.zstColor = theme.colorTextLevel;
         info.timeStart = AUCTION_START;
         info.timeEnd = AUCTION_END;
         const points = Array.isArray(item.list2) ? item.list2 : [];
@@ -279,10 +292,8 @@ export class QivZXGDataCache {
         info.dataList = Array.isArray(item.List)
           ? item.List.filter((v): v is number => typeof v === "number")
           : [];
-        const last = info.dataList.at(-1);
-        info.zstColor =
-          last === undefined ? theme.colorTextLevel : quoteColor(theme, last, info.zstPreclose ?? 0);
       }
+      info.zstColor = chartLineColour(theme, colId, info);
       if (info.dataList.length === 0) continue;
       const key = stockKey(sc, code);
       const entry = this.zstDataMap[key] ?? {};

@@ -494,7 +494,7 @@ describe("the push, heard from the host without a view", () => {
     return r;
   }
 
-  it("patches the rows in reach of the window whole and tells every view of the visible ones", async () => {
+  it("writes what the rows in reach of the window show, the price beyond, and tells every view of the visible rows", async () => {
     const { m } = await shown();
     const told: number[][] = [[], []];
     m.rowsModel.onRowChanged((r) => told[0].push(r));
@@ -511,10 +511,12 @@ describe("the push, heard from the host without a view", () => {
       "6": "10.50",
       "14": "5.00",
       "12": "0.50",
-      "4": "11.00",
+      "2": "10.00",
       TREND: "1",
     });
-    // Widened by the window's height, row 20 is near enough to be patched whole, yet not shown.
+    // The day's high is in no shown column and no cell's colour.
+    expect(m.dataList[1]["4"]).toBeUndefined();
+    // Widened by the window's height, row 20 is near enough to be written so, yet not shown.
     expect(m.dataList[20]).toMatchObject({ "6": "10.20", "14": "2.00" });
     // Row 30 lies beyond: it takes its price and waits for its quote answer for the rest.
     expect([m.dataList[30]["6"], m.dataList[30]["14"], m.dataList[30]["4"]]).toEqual([
@@ -558,7 +560,7 @@ describe("the push, heard from the host without a view", () => {
       "9.00",
       "-10.00",
     ]);
-    expect(near["4"]).toBe("11.00");
+    expect(near["12"]).toBe("0.50");
   });
 });
 

@@ -80,6 +80,7 @@ import {
   rowStock,
   rowText,
   sortColumnOf,
+  sortReady,
   stockKey,
   validWindow,
   type WatchRow,
@@ -106,8 +107,8 @@ const LANDSCAPE_CHARTS: ReadonlySet<number> = new Set([10009, 10011, 10014]);
 const A_SHARE_SETCODES: ReadonlySet<string> = new Set(["0", "1", "2"]);
 
 const FIRST_WINDOW = 15;
-/** What a pushed row off the window keeps while the list is in its own order. */
-const PRICE_ONLY: ReadonlySet<string> = new Set(["6"]);
+/** The row fields every quote cell reads for its colour besides its own: price, change, change percent, close. */
+const CELL_FIELDS: ReadonlySet<string> = new Set(["6", "12", "14", "2"]);
 const PUSH_PERIOD = 10;
 const ZST_PERIOD = 20;
 const HQ = { SendSession: "HQSession" };
@@ -1059,9 +1060,10 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   }
 
   /**
-   * Applies one pushed quote to the first row of its security. A row in or near the window is patched
-   * whole and re-rendered; any other row takes only its price and the sorted column, and stays open to
-   * its next quote answer, which writes the rest.
+   * Applies one pushed quote to the first row of its security, writing only what is read of it: a
+   * row in or near the window takes the fields of the shown columns and of the cells' colours, and a
+   * shown one is re-rendered; any other row takes its price and stays open to its next quote answer,
+   * which writes the rest. Either takes the sorted column.
    */
   private applyPushedTo(setcode: unknown, code: string, q: PushedQuote): void {
     const key = stockKey(
@@ -1073,7 +1075,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     const row = this.dataList[i];
     const [from, to] = this.rowsModel.widenedWindow();
     const near = i >= from && i < to;
-    if (!applyPushed(row, q, this.qsConfig.zxgPushNowVol, near ? undefined : this.offWindowFields())) return;
+    if (!applyPushed(row, q, this.qsConfig.zxgPushNowVol, this.pushFields(near))) return;
     this.stockDataMap[key] = row;
     if (near) this.rowsModel.markPushed(key);
     this.pushCount += 1;
@@ -1086,25 +1088,49 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     }
   }
 
-  /** What a row off the window keeps of a push: the price, and the sorted column while sorted. */
-  private offWindowFields(): ReadonlySet<string> {
+  /** The fields a push writes of a row near the window, or of one beyond it (see applyPushedTo). */
+  private pushFields(near: boolean): ReadonlySet<string> {
     const g = this.groups;
-    const sorted = String(sortColumnOf(g.sortColId));
-    if (g.sortType === QivSortType.normal || !PUSHED_FIELDS.includes(sorted)) return PRICE_ONLY;
-    let fields = this.sortFields;
-    if (fields === null || !fields.has(sorted)) {
-      fields = new Set(["6", sorted]);
-      this.sortFields = fields;
+    const sorted = g.sortType === QivSortType.normal ? null : String(sortColumnOf(g.sortColId));
+    let f = this.pushedFields;
+    if (f === null || f.cols !== this.colIdList || f.sorted !== sorted) {
+      const shown = new Set(requestColIds(this.colIdList, { showJTJB: false, usMarket: false }).map(String));
+      f = {
+        cols: this.colIdList,
+        sorted,
+        near: new Set(PUSHED_FIELDS.filter((k) => CELL_FIELDS.has(k) || shown.has(k) || k === sorted)),
+        far: new Set(PUSHED_FIELDS.filter((k) => k === "6" || k === sorted)),
+      };
+      this.pushedFields = f;
     }
-    return fields;
+    return near ? f.near : f.far;
   }
 
-  private sortFields: ReadonlySet<string> | null = null;
+  private pushedFields: {
+    cols: ColIDInfo[];
+    sorted: string | null;
+    near: ReadonlySet<string>;
+    far: ReadonlySet<string>;
+  } | null = null;
 
   // ---- sorting ----
 
   private sortRows(colId: number, type: QivSortType): void {
     this.rowsModel.reordered();
+    const ready = sortReady(colId);
+    if (ready !== null) {
+      // A name column sorts once the pinyin table is there, if that sort is still the one asked for.
+      ready
+        .then(() => {
+          const g = this.groups;
+          if (this.isDisposed || g.sortColId !== colId || g.sortType !== type) return;
+          this.sortRows(colId, type);
+          this.refreshHQData();
+          this.updateZXGListeners();
+        })
+        .catch(reportUncaughtError);
+      return;
+    }
     this.dataList.sort((a, b) => commonSort(a, b, colId, type, this.zxgType));
   }
 

@@ -5,7 +5,7 @@ import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
-import { getSortValueFromColId } from "../../../../common/qiv_utils/tools/sort_values";
+import { getSortValueFromColId, sortValuesReady } from "../../../../common/qiv_utils/tools/sort_values";
 import { readDecimal, readInt, textForm } from "../../../../platform/read_input";
 
 export type WatchRow = Record<string, unknown>;
@@ -150,8 +150,38 @@ const pushed = (v: bigint | number): number => {
   return Number.isNaN(n) ? 0 : n;
 };
 
-/** The row fields a pushed quote writes, besides the trend and the quote time. */
+/** The row fields a pushed quote writes, in the order it writes them, besides the trend and the quote time. */
 export const PUSHED_FIELDS: readonly string[] = ["12", "14", "15", "6", "4", "5", "9", "10", "3", "2", "11"];
+
+/** One field of a row from a pushed quote (`d`: the row's decimals); null for a field the push does not give. */
+function pushedField(key: string, q: PushedQuote, close: number, d: number): string | null {
+  switch (key) {
+    case "12":
+      return fixed_text(close > 0 ? q.now - close : 0, d);
+    case "14":
+      return fixed_text(close > 0 ? ((q.now - close) * 100) / close : 0, 2);
+    case "15":
+      return fixed_text(close > 0 ? ((pushed(q.maxP) - pushed(q.minP)) * 100) / close : 0, 2);
+    case "6":
+      return fixed_text(q.now, d);
+    case "4":
+      return fixed_text(pushed(q.maxP), d);
+    case "5":
+      return fixed_text(pushed(q.minP), d);
+    case "9":
+      return fixed_text(pushed(q.volume), d);
+    case "10":
+      return fixed_text(pushed(q.amount), d);
+    case "3":
+      return fixed_text(pushed(q.open), d);
+    case "2":
+      return fixed_text(close, d);
+    case "11":
+      return fixed_text(pushed(q.nowVol), d);
+    default:
+      return null;
+  }
+}
 
 /**
  * Patches a row in place from one pushed quote; false when the push carries no price. The trend is
@@ -164,30 +194,18 @@ export function applyPushed(
   withNowVol: boolean,
   only?: ReadonlySet<string>,
 ): boolean {
-  const price = q.now;
-  if (!(price > 0)) return false;
+  if (!(q.now > 0)) return false;
   const close = pushed(q.close);
-  const max = pushed(q.maxP);
-  const min = pushed(q.minP);
   const d = rowInt(row, "xsflag", 2);
-  const text = fixed_text(price, d);
-  const trend = priceTrend(rowNumber(row, "6"), Number(text));
+  const price = fixed_text(q.now, d);
+  const trend = priceTrend(rowNumber(row, "6"), Number(price));
   if (trend !== null) row.TREND = trend;
-  const put = (key: string, value: () => string) => {
-    if (only === undefined || only.has(key)) row[key] = value();
-  };
-  const change = () => (close > 0 ? price - close : 0);
-  put("12", () => fixed_text(change(), d));
-  put("14", () => fixed_text(close > 0 ? (change() * 100) / close : 0, 2));
-  put("15", () => fixed_text(close > 0 ? ((max - min) * 100) / close : 0, 2));
-  row["6"] = text;
-  put("4", () => fixed_text(max, d));
-  put("5", () => fixed_text(min, d));
-  put("9", () => fixed_text(pushed(q.volume), d));
-  put("10", () => fixed_text(pushed(q.amount), d));
-  put("3", () => fixed_text(pushed(q.open), d));
-  put("2", () => fixed_text(close, d));
-  if (withNowVol) put("11", () => fixed_text(pushed(q.nowVol), d));
+  for (const key of only ?? PUSHED_FIELDS) {
+    if (key === "11" && !withNowVol) continue;
+    const value = key === "6" ? price : pushedField(key, q, close, d);
+    if (value !== null) row[key] = value;
+  }
+  row["6"] = price;
   row.hqtime = String(q.hqTime);
   return true;
 }
@@ -209,6 +227,11 @@ function compare(a: string | number, b: string | number): number {
   const x = String(a);
   const y = String(b);
   return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** What a sort on the column waits for before its values can be read (the pinyin table), or null. */
+export function sortReady(colId: number): Promise<void> | null {
+  return sortValuesReady(sortColumnOf(colId));
 }
 
 /** The watch list's row order on one column; ties (and two empty texts) order by name. */

@@ -1,0 +1,76 @@
+// @vitest-environment happy-dom
+// The watch list left alone against the simulated host, on a fake clock: every host call of an idle
+// minute is one its refresh timers call for, and the rights it read are asked again only after the
+// host reports a rights change.
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createInProcessHost } from "../../../host_sim/in_process";
+import { stop_all_pushes } from "../../../host_sim/servers/push";
+import { QivEntranceState } from "../../app/qiv_entrance_state";
+import { setScreenChannel } from "../../platform/method_channel";
+import { setHostPlatform } from "../../platform/platform_info";
+import { registerFlutterZXG } from "../zxg_module_views";
+import { ZXGMainPage } from "./zxg_main_page";
+
+afterEach(() => {
+  cleanup();
+  stop_all_pushes();
+  vi.useRealTimers();
+  setScreenChannel(null);
+  setHostPlatform(null);
+});
+
+const gridRows = () => document.querySelectorAll('[data-testid="zxg-table"] [data-grid-row]').length;
+
+describe("an idle watch list", () => {
+  it("asks the host in a minute only what its refresh timers need, and the rights after a change", async () => {
+    vi.useFakeTimers({
+      now: new Date("2026-12-22T10:00:00+08:00"),
+      toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],
+    });
+    const sim = createInProcessHost({ platform: "android", keep: 100_000 });
+    setScreenChannel(sim.channel);
+    new QivEntranceState({}).initState();
+    registerFlutterZXG();
+    render(<ZXGMainPage params={{}} />);
+    for (let i = 0; i < 200 && gridRows() === 0; i++) await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(gridRows()).toBeGreaterThan(0);
+    const calls = () =>
+      sim.host.log.filter((e) => e.direction === "toHost").map((e) => e.funcName ?? e.method);
+    const countsOf = (names: string[]) => {
+      const counts: Record<string, number> = {};
+      for (const n of names) counts[n] = (counts[n] ?? 0) + 1;
+      return counts;
+    };
+    const idle = async (ms: number) => {
+      const before = calls().length;
+      await act(() => vi.advanceTimersByTimeAsync(ms));
+      return countsOf(calls().slice(before));
+    };
+    // The first minute settles the start: guides, first mini charts, each request target's first rights.
+    await idle(60_000);
+    const rightsAtStart = calls().filter((n) => n === "qivGetXtStat").length;
+
+    const minute = await idle(60_000);
+    expect(minute).toEqual({
+      // The simulated host pushes the window's quotes, so the quote refresh has slowed to 10 seconds;
+      // each refresh is one request sent per request target (A-shares, Hong Kong, US).
+      "REDavo:PBCombHQ": 6 * 3,
+      // After each answer: the call-auction clock and the name cache.
+      qivGetNetworkTime: 6,
+      qivWebSetLastingCacheData: 6,
+      // The 20-second mini charts of the window, with the futures close flag.
+      "REDavo:PBSampleMore": 3,
+      QIVAPI_GetQhQqZdfFlag: 3,
+    });
+    // Read once for each request target it uses, and not again while nothing changes.
+    expect(rightsAtStart).toBeLessThanOrEqual(2);
+
+    // A rights switch: each target's rights are read once more, then kept again.
+    await act(() => sim.host.callScreen(sim.screenId, "HqLevelSwitch", { RightEx: "SK", HqLevel2: "1" }));
+    const afterSwitch = await idle(60_000);
+    expect(afterSwitch.qivGetXtStat).toBeGreaterThanOrEqual(1);
+    expect(afterSwitch.qivGetXtStat).toBeLessThanOrEqual(rightsAtStart);
+    expect((await idle(60_000)).qivGetXtStat).toBeUndefined();
+  });
+});
