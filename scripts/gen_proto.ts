@@ -79,8 +79,36 @@ function decode_cases(f: protobuf.Field, i: number): string[] {
   const t = (wire: number) => ((f.id << 3) | wire) >>> 0;
   if (f.resolvedType) {
     const cls = class_name(f.resolvedType as protobuf.Type);
-    const read = f.repeated ? "read_element" : "read_message";
-    return [`        case ${t(2)}:`, `          ${read}(r, v, ${i}, ${cls});`, "          break;"];
+    // read_element and read_message of the runtime, written out for this class: there, one call site
+    // would make and merge messages of every class, and run several times slower.
+    const empty = "r.pos === r.limit && r.shareEmpty";
+    const body = f.repeated
+      ? [
+          `if (${empty}) {`,
+          `  ${list(i)}.push(${cls}.getDefault());`,
+          "} else {",
+          `  const c = new ${cls}();`,
+          `  ${list(i)}.push(c);`,
+          `  ${cls}.$merge(c, r, 0);`,
+          "}",
+        ]
+      : [
+          `let c = v[${i}] as ${cls} | undefined;`,
+          `if (${empty}) {`,
+          `  if (c === undefined) v[${i}] = ${cls}.getDefault();`,
+          "} else {",
+          "  if (c === undefined || c.isFrozen) {",
+          `    c = new ${cls}();`,
+          `    v[${i}] = c;`,
+          "  }",
+          `  ${cls}.$merge(c, r, 0);`,
+          "}",
+        ];
+    return [
+      `        case ${t(2)}: {`,
+      ...["const saved = r.enter();", ...body, "r.leave(saved);", "break;"].map((l) => `          ${l}`),
+      "        }",
+    ];
   }
   const wire = KINDS[f.type].wire;
   const read = `r.${f.type}()`;
@@ -328,8 +356,6 @@ export function generate(root: protobuf.Root): Map<string, string> {
         "  K,",
         "  MessageInfo,",
         "  merge_other,",
-        "  read_element,",
-        "  read_message,",
         "  write_list,",
         "  write_unknown,",
         '} from "../../runtime/message";',
