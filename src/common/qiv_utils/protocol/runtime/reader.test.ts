@@ -57,7 +57,7 @@ describe("reading a packed run of floats", () => {
   const run = (values: number[], extra: number[] = []) => {
     const bytes = new Uint8Array(values.length * 4 + extra.length);
     const view = new DataView(bytes.buffer);
-    values.forEach((v, i) => view.setFloat32(i * 4, v, true));
+    for (const [i, v] of values.entries()) view.setFloat32(i * 4, v, true);
     bytes.set(extra, values.length * 4);
     return Uint8Array.from([bytes.length, ...bytes, 0x08, 0x01]);
   };
