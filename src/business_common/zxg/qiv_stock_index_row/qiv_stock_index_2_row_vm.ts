@@ -11,6 +11,7 @@ import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { DisposableStore } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { QuotePushSubscriber } from "../../quote_list/quote_push_subscriber";
@@ -65,6 +66,8 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   stockList: StockInfo[] = [];
   refreshTime = 5;
   getDataTimer: QivTimer | null = null;
+  /** What the model starts (its refresh timer and push subscriber), released with it. */
+  private readonly disposables = new DisposableStore();
   lastUpdateTime = Date.now();
   updateInterval = 0;
   pushCount = 0;
@@ -90,15 +93,17 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
     super();
     this.now = options.now ?? Date.now;
     this.lastUpdateTime = this.now();
-    this.push = new QuotePushSubscriber({
-      owner: _instance,
-      enabled: () => usePush,
-      live: () => this.isRunning && !this.isDisposed,
-      securities: () =>
-        this.selection.map((s) => new StockInfo({ setcode: s.setcode ?? "", code: s.code ?? "" })),
-      onPush: (quotes) => this.updatePushMessageList(quotes.map(pushQuoteTexts)),
-      onRefused: () => this.resetHQRefreshTime(),
-    });
+    this.push = this.disposables.add(
+      new QuotePushSubscriber({
+        owner: _instance,
+        enabled: () => usePush,
+        live: () => this.isRunning && !this.isDisposed,
+        securities: () =>
+          this.selection.map((s) => new StockInfo({ setcode: s.setcode ?? "", code: s.code ?? "" })),
+        onPush: (quotes) => this.updatePushMessageList(quotes.map(pushQuoteTexts)),
+        onRefused: () => this.resetHQRefreshTime(),
+      }),
+    );
     this.initData().catch(reportUncaughtError);
   }
 
@@ -170,7 +175,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
 
   startTimer(seconds: number): void {
     if (this.getDataTimer !== null || !this.isRunning || this.isDisposed) return;
-    this.getDataTimer = QivTimer.repeat(seconds * 1000, () => this._getData());
+    this.getDataTimer = this.disposables.add(QivTimer.repeat(seconds * 1000, () => this._getData()));
     this.getDataTimer.fire();
   }
 
@@ -188,7 +193,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
 
   async cancelGetDataTimer(): Promise<void> {
     this.isRunning = false;
-    this.getDataTimer?.cancel();
+    if (this.getDataTimer) this.disposables.delete(this.getDataTimer);
     this.getDataTimer = null;
     this.push.halt();
     if (!this.isGotoHqgg) await this.unSubscribeStock();
@@ -257,7 +262,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     this.cancelGetDataTimer().catch(reportUncaughtError);
-    this.push.dispose();
+    this.disposables.dispose();
     super.dispose();
   }
 }

@@ -591,7 +591,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
         ),
         this.dataCache.qivGetStockName(),
         qivGetZXGStockList(this._groupName, this.isDynamicGroup, newScheme),
-        qivGetZXGTopNum(this._groupName),
+        // A pinned count that cannot be read leaves the rows shown; only changes refuse to go on without it.
+        qivGetZXGTopNum(this._groupName).catch((e: unknown) => {
+          qivprint(`zxg pinned rows of ${this._groupName}: ${describe(e)}`);
+          return isNewGroup ? 0 : this.topNum;
+        }),
       ]);
       if (stale()) return;
       this.stockCount = count;
