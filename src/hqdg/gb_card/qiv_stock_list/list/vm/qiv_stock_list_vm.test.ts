@@ -6,11 +6,13 @@ import { createInProcessHost } from "../../../../../../host_sim/in_process";
 import { domain_members, sort_value } from "../../../../../../host_sim/servers/quote_servers";
 import { sim_market } from "../../../../../../host_sim/servers/sim_market";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
+import { saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestPb } from "../../../../../common/qiv_utils/request";
 import { setScreenChannel } from "../../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
 import { QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
 import {
+  DRAWER_KEY,
   mergeWindow,
   QivSortDirection,
   QivStockListVM,
@@ -345,5 +347,30 @@ describe("sort state by mode", () => {
     const vm = new QivStockListVM({ options: [{ ...OPTION, reqType: "hyzgNow" }] });
     expect(vm.colIDs[0]?.colKey).toBe("ZQNAME");
     expect(vm.reqColids).toEqual([]);
+  });
+});
+
+describe("drawer and list resets", () => {
+  it.each([
+    [null, 2, true],
+    ["0", 2, false],
+    ["1", 2, true],
+    ["1", 1, false],
+  ] as const)("stored drawer flag %s with %i options: open %s", async (stored, n, open) => {
+    if (stored !== null) await saveDataToDisk(DRAWER_KEY, stored);
+    const vm = new QivStockListVM({
+      options: Array.from({ length: n }, (_, i) => ({ ...OPTION, SetDomain: String(i) })),
+    });
+    await vm.initDiskData();
+    expect(vm.isOpenDrawer).toBe(open);
+  });
+
+  it("a sort reset keeps the first 30 rows and empties the rest", () => {
+    const vm = new QivStockListVM({ options: [OPTION] });
+    vm.dataArr.push(...Array.from({ length: 100 }, (_, i) => ({ ZQSETCODE: 1, ZQCODE: String(i) })));
+    vm.resetListOffsetAndRequstWindow();
+    expect(vm.dataArr.slice(0, 30).every((r) => rowKey(r) !== null)).toBe(true);
+    expect(vm.dataArr.slice(30).every((r) => rowKey(r) === null)).toBe(true);
+    expect([vm.mainRowWindow.start, vm.mainRowWindow.end]).toEqual([0, 14]);
   });
 });

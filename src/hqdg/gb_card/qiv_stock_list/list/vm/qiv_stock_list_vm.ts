@@ -7,6 +7,7 @@ import { QivUser } from "../../../../../common/qiv_utils/managers/qiv_user";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
 import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
+import { readDataFromDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import {
   type LatestOutcome,
   LatestRequest,
@@ -58,6 +59,7 @@ const ZXG_ONLY_KEYS = new Set(["10000", "10001", "10002"]);
 const EXTRA_REQ_COLS = ["14", "873", "874", "20"];
 const DEFAULT_PAGE = 14;
 const LOADING_DELAY_MS = 4000;
+export const DRAWER_KEY = "diskKey_QivHqdgStockList_isOpenDrawer";
 
 export interface QivStocklistParams {
   /** The option to open with (a request record's JSON). */
@@ -142,6 +144,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   isStageMode = false;
   isBkSectionOpen = false;
   isShowingLoading = false;
+  /** The drawer's stored state; open until the host says otherwise. */
+  private storedOpenDrawer = true;
   readonly tableGlobalKey = `${new Date().toISOString()}${uniqueKey()}`;
   readonly selectedModelNotiKey = `Global.noti_QivStockList_updateSelectedModel_${uniqueKey()}`;
   readonly menuSetNotiKey = `Global.noti_stockList_menu_set_noti_key_${uniqueKey()}`;
@@ -199,6 +203,10 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   get isHideMenu(): boolean {
     return this.isOnlyOneOption || (this.params.isHideMenu ?? false);
+  }
+
+  get isOpenDrawer(): boolean {
+    return this.usedMarketOption.length > 1 && this.storedOpenDrawer;
   }
 
   get isRequstConstStocklist(): boolean {
@@ -363,9 +371,20 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   }
 
   async initialPreparData(): Promise<void> {
-    await QivUserHqSet.instance.getDataFromDisk().catch(() => undefined);
+    await Promise.all([this.initDiskData(), QivUserHqSet.instance.getDataFromDisk().catch(() => undefined)]);
     this.isPrepared = true;
     this.notifyListeners();
+  }
+
+  /** The drawer flag the host keeps; a missing or unreadable one leaves the drawer open. */
+  async initDiskData(): Promise<void> {
+    let text: string | null = null;
+    try {
+      text = await readDataFromDisk(DRAWER_KEY);
+    } catch {
+      text = null;
+    }
+    this.storedOpenDrawer = (text ?? "1") === "1";
   }
 
   handleInitalByColids(): void {
