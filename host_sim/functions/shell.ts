@@ -130,10 +130,10 @@ registerHostFunction("qivGetZepZhInfo", (_p, ctx) => {
 const HISTORY_KEY = "sim.zjll";
 const HISTORY_MAX = 50;
 const HISTORY_SEED: [number, string][] = [
-  [1, "600519"],
-  [0, "000001"],
-  [1, "601318"],
-  [31, "00700"],
+  [1, "609519"],
+  [0, "004001"],
+  [1, "609318"],
+  [31, "04700"],
   [74, "LGKJ"],
 ];
 
