@@ -92,7 +92,7 @@ export default function ZxgGallery() {
           "替换为",
           "open-futures",
           () =>
-            void showQivFuturesTypedDialog("ZXG_ALL", 0, [new StockInfo({ setcode: "47", code: "IF2702" })]),
+            void showQivFuturesTypedDialog("ZXG_ALL", 0, [new StockInfo({ setcode: "60", code: "IFL8" })]),
         )}
         {button("北交所代码切换", "open-convert", () => void showConvertNotice())}
         {button("长按菜单", "open-popmenu", (el) =>
