@@ -208,3 +208,14 @@ export function playgroundSession(viewport?: { width: number; height: number }):
     pageErrors,
   };
 }
+
+/**
+ * Waits for what the host opened over a screen (its quote page, a native page's stand-in) and goes
+ * back from it by the host's back control, as a user does before going on with the screen.
+ */
+export async function backToScreen(page: Page, screenId: string): Promise<void> {
+  const back = `.phone-wrap[data-screen="${screenId}"] [aria-label^="back from"]`;
+  await page.waitForSelector(back, { timeout: 20000 });
+  await page.click(back);
+  await page.waitForSelector(back, { state: "detached", timeout: 10000 });
+}

@@ -1,6 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
+import { backToScreen, type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
 
 /** The quote table's rows in the DOM, and their quote cells (the name column left out). */
 const ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
@@ -123,6 +123,8 @@ describe("the watch-list main page", () => {
         null,
         { timeout: 5000 },
       );
+      // The host's quote page covers the watch list; back returns to it.
+      await backToScreen(page, id);
 
       // The landscape icon in the name column's head asks the host for the landscape page.
       await frame.click('[data-testid="zxg-head-landscape"]');

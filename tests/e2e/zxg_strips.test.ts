@@ -1,6 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
+  backToScreen,
   openGallery,
   type PlaygroundApi,
   playgroundSession,
@@ -85,10 +86,14 @@ describe("the strips of the watch-list main page", () => {
       await page.evaluate(() => window.qivPlayground.clearLog());
       await frame.click('[data-testid="zxg-index-tile"] >> nth=1');
       await waitForRecord("openNativeModule", "HQGG2");
+      // Each opens a host page over the watch list; back returns to it.
+      await backToScreen(page, id);
       await frame.click('[data-testid="zxg-monitor"]');
       await waitForRecord("openNativeModule", "HQ_HQZLJK");
+      await backToScreen(page, id);
       await frame.click('[data-testid="zxg-index-shortcut"] >> nth=0');
       await waitForRecord("openNativeModule", "ZXG_NEWS");
+      await backToScreen(page, id);
 
       // Hidden by the host: neither strip asks for quotes any more; shown again, both do.
       await page.evaluate((i) => window.qivPlayground.callScreen(i, "QivUnActivity", {}), id);
