@@ -78,7 +78,7 @@ describe("start parameters", () => {
       RightEx: "",
       home_path: "/qiv",
       LogLevel: 1,
-      RunParam: "qivFlutterRunParam:HqLevel2#1$RightEx#ABC$LogLevel#5$code#1",
+      RunParam: "qivFlutterRunParam:HqLevel2#1$RightEx#ABC$home_path#/x$code#1",
       OpenParam: {
         home_path: "/sdcard/evil",
         unzip_home_path: "/sdcard/evil",
@@ -114,9 +114,9 @@ describe("start parameters", () => {
     startScreen(params);
     expect(params).toMatchObject({ code: "600000", k: "v", Title: "T1", HqRefreshTime: "10" });
     expect(screenSettings.pageTitle).toBe("T0");
-    // The log level is the host's own; the opening page's run parameters cannot raise it.
-    expect(params.LogLevel).toBeUndefined();
-    expect(QivCommon.instance.logLevel).toBe(0);
+    // The host's own run parameters set the log level.
+    expect(params.LogLevel).toBe("4");
+    expect(QivCommon.instance.logLevel).toBe(4);
     expect(screenSettings.hqRefreshTime).toBe(10);
     expect(QivCommon.instance.homePath).toBe("/d");
     expect(screenSettings.webFolder).toBe("web");

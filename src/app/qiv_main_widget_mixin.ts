@@ -61,9 +61,21 @@ function setParam(target: Record<string, unknown>, key: string, value: unknown):
   if (!UNSAFE_KEYS.has(key)) target[key] = value;
 }
 
-/** Run and open parameters come from the opening page: they never replace what only the host sets. */
+/** Open parameters come from the opening page: they never replace what only the host sets. */
 function setOpenerParam(target: Record<string, unknown>, key: string, value: unknown): void {
   if (!HOST_START_KEYS.has(key)) setParam(target, key, value);
+}
+
+/** Of the keys only the host sets, those the host may also hand in its own run parameters. */
+const HOST_RUN_PARAM_KEYS: ReadonlySet<string> = new Set(["LogLevel"]);
+
+/**
+ * The host's run-parameter text: the host writes it, so it may set the log level; rights, folders and
+ * device values still come only from the start parameters themselves.
+ */
+function setRunParam(target: Record<string, unknown>, key: string, value: unknown): void {
+  if (HOST_RUN_PARAM_KEYS.has(key)) setParam(target, key, value);
+  else setOpenerParam(target, key, value);
 }
 
 function badArgs(message: string): PlatformException {
@@ -209,7 +221,7 @@ export class QivMainWidgetMixin {
     const runParam = expectText(p, "RunParam");
     if (runParam?.includes(RUN_PARAM_KEY)) {
       for (const [k, v] of QivMainWidgetMixin.getQivFlutterRunParamForNativeRunParams(runParam))
-        setOpenerParam(p, k, v);
+        setRunParam(p, k, v);
     }
     const openParam = p.OpenParam;
     if (isRecord(openParam)) {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { settlePage } from "./qiv_containers/pager_logic";
 import { pageHeightOf, wrapCells } from "./qiv_containers/qiv_page_container";
 import { FoldScrollWatcher, firstPanelTop, foldsAfterDrag } from "./qiv_fold_view/fold_logic";
+import { savePicture } from "./qiv_gallery/gallery_photo_view_wrapper";
 import { zoomBounds } from "./qiv_gallery/gallery_zoom";
 import { QivSearchInputController } from "./qiv_inputs/qiv_search_input_controller";
 import { QivUpdownArrowType } from "./qiv_painters/qiv_painters";
@@ -17,6 +18,7 @@ import {
   switchTab,
 } from "./qiv_tab_bars/qiv_tab_menu_style";
 import { nextRollingIndex } from "./qiv_texts/qiv_rolling_widgets";
+import { freshScreen } from "./widgets.test_support";
 
 describe("tab menus", () => {
   it.each([
@@ -181,14 +183,26 @@ describe("fold view", () => {
   });
 });
 
-describe("photo gallery zoom", () => {
+describe("saving a gallery picture", () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0];
   it.each([
-    [0, 0.5],
-    [5, 1],
-  ])("page %s may shrink to %s of the contained scale", (index, share) => {
-    const b = zoomBounds(index, 400, 200, 200, 400);
+    ["a picture", PNG, "已保存到相册!"],
+    ["bytes the album refuses", [1, 2, 3], "保存失败，请重试!"],
+  ])("tells the user how storing %s went", async (_what, bytes, toast) => {
+    const sim = freshScreen();
+    const fetchFn = (async () => new Response(new Uint8Array(bytes))) as unknown as typeof fetch;
+    await savePicture("https://img.example.cn/a.png", fetchFn);
+    await vi.waitFor(() =>
+      expect(sim.host.records.filter((r) => r.kind === "toast").map((r) => r.detail)).toEqual([toast]),
+    );
+  });
+});
+
+describe("photo gallery zoom", () => {
+  it("lets every page shrink to half of the contained scale", () => {
+    const b = zoomBounds(400, 200, 200, 400);
     expect(b.initial).toBe(0.5);
-    expect(b.min).toBeCloseTo(0.5 * share);
+    expect(b.min).toBeCloseTo(0.25);
     expect(b.max).toBeCloseTo(2 * 4.1);
   });
 });

@@ -6,7 +6,7 @@
 
 import { hasControlOrBackslash, resolveModuleAddress } from "../../platform/host_files";
 import { isRecord } from "../../platform/read_input";
-import { isSecretKey, redactText } from "./log_redaction";
+import { isSecretKey, redactReplyText, redactValue } from "./log_redaction";
 
 /**
  * requestSet: request items and request sets of a data module; headerJump: a card header's tap;
@@ -130,24 +130,14 @@ type ParamShape = "value" | "record" | { readonly [key: string]: ParamShape };
 
 const V = "value" as const;
 
-const RUN_PARAMS: ParamShape = {
-  openParamsId: V,
-  initialMenuIndex: V,
-  initialSelectedModel: V,
-  isHideMenu: V,
-  isLandscape: V,
-  stageModeParam: V,
-};
+/**
+ * A host module takes parameters of its own at the top of the call and in its open and run
+ * parameters, so they all pass; only the keys the host alone sets are left out, at every level.
+ */
+const MODULE_PARAMS: ParamShape = "record";
 
-const HOST_FUNCTION_PARAMS: Readonly<Record<string, { readonly [key: string]: ParamShape }>> = {
-  qivOpenNativeModule: {
-    OpenID: V,
-    otherActivity: V,
-    instance: V,
-    popUpRouteName: V,
-    hasBackground: V,
-    OpenParam: "record",
-  },
+const HOST_FUNCTION_PARAMS: Readonly<Record<string, ParamShape>> = {
+  qivOpenNativeModule: MODULE_PARAMS,
   qivOpenFlutter: {
     OpenID: V,
     pageName: V,
@@ -336,6 +326,9 @@ const QUOTE_FUNCTIONS = [
   "REDavo.PBEXTick",
   "REDavo.PBZBCJ",
   "REDavo.PBGbbq",
+  // Named for configured requests though the request layer has no fetcher for it: such a request gets
+  // the request layer's empty answer, not a refusal.
+  "REDavo.PBQQMonth",
 ];
 
 const NONE: ReadonlySet<string> = new Set();
@@ -388,9 +381,9 @@ function refuse(code: AllowCode, message: string): { ok: false; code: AllowCode;
 
 /** A value as a refusal shows it: masked first, then cut, so a cut never lets a secret through. */
 export function shownValue(v: unknown): string {
-  const s = typeof v === "string" ? v : JSON.stringify(v);
-  if (s === undefined) return String(v);
-  const masked = redactText(s);
+  // Read as values, so the secret columns of result tables are masked too.
+  const masked = typeof v === "string" ? redactReplyText(v) : JSON.stringify(redactValue(v));
+  if (masked === undefined) return String(v);
   return masked.length > 80 ? `${masked.slice(0, 80)}…` : masked;
 }
 
@@ -504,11 +497,8 @@ export function allowedParams(
   const shape = Object.hasOwn(HOST_FUNCTION_PARAMS, funcName) ? HOST_FUNCTION_PARAMS[funcName] : undefined;
   if (shape === undefined || params === null) return params;
   const out = shaped(params, shape) as Record<string, unknown>;
-  if (funcName === "qivOpenNativeModule" && isRecord(out.OpenParam) && isRecord(params.OpenParam)) {
-    // The ranking list's run parameters are named too.
-    const run = params.OpenParam[RUN_PARAM_KEY];
-    if (isRecord(run)) put(out.OpenParam, RUN_PARAM_KEY, shaped(run, RUN_PARAMS));
-  }
+  if (shape === MODULE_PARAMS && isRecord(out.OpenParam))
+    put(out, "OpenParam", shaped(out.OpenParam, "record"));
   return out;
 }
 

@@ -219,7 +219,7 @@ describe("cloud backup", () => {
     h.on("SHARE.clouddata", () => table(["DataID"], [["1"]]));
   }
 
-  it("uploads the whole list without an account id and downloads it unchanged", async () => {
+  it("uploads the whole list with the account id and downloads it unchanged", async () => {
     const { h } = host();
     const text = JSON.stringify([{ title: "资金流向", list: "[6]" }]);
     let saved = "";
@@ -236,15 +236,24 @@ describe("cloud backup", () => {
       "Content",
       "DetailType",
       "Application",
+      "QIVID",
       "PrivateFlag",
       "DataID",
       "OpFlag",
       "fileType",
     ]);
-    expect((data as Record<string, unknown>[])[0]).toMatchObject({ DataType: 20, OpFlag: 1, fileType: 1 });
+    expect((data as Record<string, unknown>[])[0]).toMatchObject({
+      DataType: 20,
+      QIVID: "Q1",
+      OpFlag: 1,
+      fileType: 1,
+    });
     expect(opt).toEqual({ SendSession: "FWSession" });
     h.on("SHARE.queryclouddetail", () => table(["Content"], [[saved]]));
     expect(await ZxgBtSingleton.instance.queryCloudData()).toBe(text);
+    expect(h.sent("SHARE.queryclouddetail").map(([d]) => d)).toEqual([
+      [{ DataType: 20, Title: "表头数据", QIVID: "Q1" }],
+    ]);
     expect(h.store.get("qivId")).toBe("Q1");
   });
 

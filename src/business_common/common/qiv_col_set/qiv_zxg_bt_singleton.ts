@@ -497,11 +497,12 @@ export class ZxgBtSingleton {
     if (id === "") return "";
     await saveDataToDisk(KEY_QIVID, id);
     qivprint(`ZxgBtSetWidget qivId ${idNote(id)}`);
-    // The server binds the record to the host's session; no account id travels with the request.
+    // The server's format names the account; it is the user's own id, and the server still binds the
+    // record to the host's session.
     const reply = await hostReply(
       serverFunction(
         "SHARE.queryclouddetail",
-        [{ DataType: CLOUD_DATA_TYPE, Title: CLOUD_TITLE }],
+        [{ DataType: CLOUD_DATA_TYPE, Title: CLOUD_TITLE, QIVID: id }],
         CLOUD_SESSION,
       ),
     );
@@ -528,6 +529,7 @@ export class ZxgBtSingleton {
             Content: utf8_to_base64(content),
             DetailType: "0",
             Application: "0",
+            QIVID: id,
             PrivateFlag: "1",
             DataID: "",
             OpFlag: 1,

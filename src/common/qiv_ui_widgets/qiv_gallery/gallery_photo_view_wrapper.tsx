@@ -11,7 +11,7 @@ import { savePictureToAlbum, showSystemToast } from "../qiv_widgets_host";
 import { clampScale, type ZoomBounds, zoomBounds } from "./gallery_zoom";
 
 export const SAVED_TEXT = "已保存到相册!";
-export const SAVE_FAILED_TEXT = "保存到失败，请重试!";
+export const SAVE_FAILED_TEXT = "保存失败，请重试!";
 
 /** Downloads the picture and hands it to the album; the toast says how it went. A failed download ends quietly. */
 export async function savePicture(url: string, fetchFn: typeof fetch = fetch): Promise<void> {
@@ -41,7 +41,7 @@ function ZoomablePage({
   const [scale, setScale] = useState<number | null>(null);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
-  const bounds: ZoomBounds | null = natural ? zoomBounds(index, natural.w, natural.h, width, height) : null;
+  const bounds: ZoomBounds | null = natural ? zoomBounds(natural.w, natural.h, width, height) : null;
   const s = bounds ? (scale ?? bounds.initial) : 1;
   const distance = () => {
     const [a, b] = [...pointers.current.values()];

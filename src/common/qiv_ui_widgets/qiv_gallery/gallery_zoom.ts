@@ -6,18 +6,17 @@ export interface ZoomBounds {
   max: number;
 }
 
-/** Start at the contained scale; shrink to (0.5 + index / 10) of it; grow to 4.1 times the covered scale. */
-export function zoomBounds(
-  index: number,
-  imageW: number,
-  imageH: number,
-  pageW: number,
-  pageH: number,
-): ZoomBounds {
+/**
+ * Start at the contained scale; shrink to half of it, on every page alike; grow to 4.1 times the
+ * covered scale.
+ */
+const MIN_SHARE = 0.5;
+
+export function zoomBounds(imageW: number, imageH: number, pageW: number, pageH: number): ZoomBounds {
   if (!(imageW > 0 && imageH > 0 && pageW > 0 && pageH > 0)) return { initial: 1, min: 1, max: 1 };
   const contained = Math.min(pageW / imageW, pageH / imageH);
   const covered = Math.max(pageW / imageW, pageH / imageH);
-  return { initial: contained, min: contained * (0.5 + index / 10), max: covered * 4.1 };
+  return { initial: contained, min: contained * MIN_SHARE, max: covered * 4.1 };
 }
 
 export function clampScale(scale: number, b: ZoomBounds): number {

@@ -104,12 +104,24 @@ describe("stored state", () => {
     expect(JSON.parse(String(stored()))).toEqual({ showedData: ["a"], batch: 1 });
   });
 
-  it("a start with nothing to show only raises the batch", async () => {
+  it("a start with nothing to show steps over an empty batch towards a later one", async () => {
     const tool = QivGuideTool.instance;
-    const group = new QivGuideDataGroup("g", [step("a")]);
+    const group = new QivGuideDataGroup("g", [step("a"), step("c", 3)]);
     await tool._saveShowMessage("g", { newAddDataKeys: ["a"], batch: 1 });
     await tool.run(group, null);
     await tool._saveShowMessage("g", {});
     expect(JSON.parse(String(stored()))).toEqual({ showedData: ["a"], batch: 2 });
+    expect(await tool.hadItemToShowForGroup(group)).toBe(true);
+  });
+
+  it("a group with every batch seen keeps its batch, so a batch added later is offered", async () => {
+    const tool = QivGuideTool.instance;
+    const group = new QivGuideDataGroup("g", [step("a")]);
+    await tool._saveShowMessage("g", { newAddDataKeys: ["a"], batch: 1 });
+    for (let i = 0; i < 3; i++) await tool.run(group, null);
+    await tool._saveShowMessage("g", {});
+    expect(JSON.parse(String(stored()))).toEqual({ showedData: ["a"], batch: 1 });
+    const grown = new QivGuideDataGroup("g", [step("a"), step("b", 2)]);
+    expect(await tool.hadItemToShowForGroup(grown)).toBe(true);
   });
 });

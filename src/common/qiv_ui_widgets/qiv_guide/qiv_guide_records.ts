@@ -234,13 +234,29 @@ export function selectSteps(
   return null;
 }
 
+/** The highest batch a step of the group belongs to; 0 for a group without steps. */
+export function lastBatch(group: QivGuideDataGroup): number {
+  return group.items.reduce((m, s) => Math.max(m, s.countForShow), 0);
+}
+
+export interface RecordChange {
+  isOnlyUpdateBatch?: boolean;
+  /** With isOnlyUpdateBatch: the group's last batch; the batch is raised only while one lies beyond the next. */
+  lastBatch?: number;
+  newAddDataKeys?: readonly string[];
+  batch?: number;
+}
+
 /** The record after a store: the batch raised by one, or new seen keys added and the batch replaced. */
 export function updatedRecord(
   stored: QivGuideDataStorageModel,
-  change: { isOnlyUpdateBatch?: boolean; newAddDataKeys?: readonly string[]; batch?: number },
+  change: RecordChange,
 ): QivGuideDataStorageModel {
-  if (change.isOnlyUpdateBatch)
-    return new QivGuideDataStorageModel(stored.showedData, (stored.batch ?? 1) + 1);
+  if (change.isOnlyUpdateBatch) {
+    const b = stored.batch ?? 1;
+    if (change.lastBatch !== undefined && change.lastBatch <= b + 1) return stored;
+    return new QivGuideDataStorageModel(stored.showedData, b + 1);
+  }
   let seen = stored.showedData;
   if (change.newAddDataKeys && change.newAddDataKeys.length > 0) {
     const list = [...(stored.showedData ?? [])];

@@ -15,11 +15,13 @@ import { QivImage } from "../qiv_imgs/qiv_image";
 import { QivText } from "../qiv_texts/qiv_text";
 import { readStoredText, writeStoredText } from "../qiv_widgets_host";
 import {
+  lastBatch,
   type QivGuideDataGroup,
   type QivGuideDataItem,
   QivGuideDataStorageModel,
   type QivGuidePopContentData,
   QivGuidePopDisplayMode,
+  type RecordChange,
   readGuideGroup,
   selectSteps,
   updatedRecord,
@@ -143,10 +145,7 @@ export class QivGuideTool {
   }
 
   /** Re-reads and writes the record after every earlier store of the group has finished. */
-  _saveShowMessage(
-    groupName: string,
-    change: { batch?: number; isOnlyUpdateBatch?: boolean; newAddDataKeys?: readonly string[] },
-  ): Promise<void> {
+  _saveShowMessage(groupName: string, change: RecordChange): Promise<void> {
     return this.queue(groupName).run(async () => {
       try {
         const stored = await this._getSaveData(groupName);
@@ -185,7 +184,9 @@ export class QivGuideTool {
     const result = await this._getRealDataToShowForGroup(group);
     try {
       if (!result) {
-        void this._saveShowMessage(group.groupName, { isOnlyUpdateBatch: true });
+        // Step over an empty batch towards a later one; with no later batch the record stays, so a
+        // batch the configuration adds later is still offered.
+        void this._saveShowMessage(group.groupName, { isOnlyUpdateBatch: true, lastBatch: lastBatch(group) });
         return;
       }
       const start = () =>

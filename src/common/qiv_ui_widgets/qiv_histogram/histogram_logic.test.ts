@@ -20,7 +20,7 @@ describe("rise/fall distribution", () => {
   it("leaves limit-up and limit-down out of the totals by default", () => {
     const d = distributionOf(COUNTS, true);
     expect([d.upCount, d.downCount, d.total, d.tallest]).toEqual([140, 140, 340, 60]);
-    expect(d.ratio).toBeCloseTo(140 / 340);
+    expect(d.ratio).toBeCloseTo(0.5);
     expect(d.heights[5]).toBe(1);
     expect(d.heights[0]).toBeCloseTo(1 / 6);
   });
@@ -31,7 +31,14 @@ describe("rise/fall distribution", () => {
   });
 
   it.each([
-    ["nothing rising", ["0", "0", "0", "0", "0", "5", "1", "1", "1", "1", "0"], 0.5],
+    ["nothing rising", ["0", "0", "0", "0", "0", "5", "1", "1", "1", "1", "0"], 0],
+    ["nothing falling", ["0", "1", "1", "0", "0", "5", "0", "0", "0", "0", "0"], 1],
+    ["a flat market", ["0", "0", "0", "0", "0", "7", "0", "0", "0", "0", "0"], 0.5],
+    [
+      "one rising against three falling, many flat",
+      ["0", "1", "0", "0", "0", "90", "3", "0", "0", "0", "0"],
+      0.25,
+    ],
     ["all zero", Array(11).fill("0"), 0.5],
     ["unreadable counts count as 0", ["x", "1.5", "", "3", "0", "0", "0", "0", "0", "1", "0"], 0.75],
   ])("split with %s", (_n, values, ratio) => {

@@ -55,8 +55,10 @@ export function distributionOf(values: readonly string[], includeZTDT: boolean):
     if (i <= 4) upCount += c[i];
     if (i >= 6) downCount += c[i];
   }
-  // An even split when nothing rises (and so never a division by a zero total).
-  const ratio = upCount === 0 || total === 0 ? 0.5 : upCount / total;
+  // The compare bar splits rising against falling (flat securities are on neither side); an even split
+  // only when nothing moved, so a market where everything falls shows no rising part.
+  const moved = upCount + downCount;
+  const ratio = moved === 0 ? 0.5 : upCount / moved;
   const heights = c.map((n) => (total === 0 || tallest === 0 ? 0 : n / tallest));
   return { upCount, downCount, total, tallest, heights, ratio };
 }

@@ -29,7 +29,12 @@ describe("rise/fall distribution", () => {
       <QivMarketHistogram values={counts} selectIndexAct={(i) => picked.push(i)} />,
     );
     expect(screen.getByTestId("histogram-up").textContent).toBe("140");
-    tap(document.querySelector('[data-bar="3"] [data-testid], [data-bar="3"] div div') as Element);
+    tap(screen.getByTestId("histogram-bar-3"));
+    // The room above a short bar is no bar: a tap there opens no list.
+    tap(document.querySelector('[data-bar="1"] > div > div') as Element);
+    expect(picked).toEqual([3]);
+    // The compare bar takes its row's width, not the screen's.
+    expect(screen.getByTestId("histogram-compare").style.width).toMatch(/calc\(100% - [\d.]+px\)/);
     rerender(
       <QivMarketHistogram
         values={["0", "0", "0", "0", "0", "5", "0", "0", "0", "0", "30"]}
@@ -42,7 +47,6 @@ describe("rise/fall distribution", () => {
     });
     expect(screen.getByTestId("histogram-up").textContent).toBe("0");
     expect(screen.getByTestId("histogram-down").textContent).toBe("0");
-    expect(picked.length).toBeGreaterThan(0);
   });
 });
 

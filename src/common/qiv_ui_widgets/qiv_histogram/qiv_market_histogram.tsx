@@ -7,11 +7,7 @@ import { isIOS } from "../../../platform/platform_info";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
-import {
-  QivGlobalThemeManager,
-  qivFontSize,
-  qivLength,
-} from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { qivFontSize, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivGestureDetector } from "../qiv_buttons/qiv_gesture_detector";
 import { useQivBaseWidget } from "../qiv_host/use_qiv_base_widget";
@@ -140,7 +136,8 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
       testId={testId}
     />
   );
-  const barWidth = QivGlobalThemeManager.instance.screenWidth - 2 * t.hSpacingLg - t.fontSizeBase * 5.5;
+  // The bar takes the width its own row has, less room for the two totals, so it fits a narrower card.
+  const barWidth = `calc(100% - ${t.fontSizeBase * 5.5}px)`;
   return (
     <QivVisibilityDetactor
       onShow={() => state.startUpdateTimer()}
@@ -151,7 +148,8 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
         data-testid="qiv-market-histogram"
         style={{ display: "flex", flexDirection: "column", width: "100%", height: "100%" }}
       >
-        <QivGestureDetector onTap={() => select(0)} style={{ flex: 1, minHeight: 0, display: "flex" }}>
+        {/* Only a bar or its name is a tap target: a tap between bars opens no list. */}
+        <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
           <div style={{ display: "flex", width: "100%", height: "100%" }}>
             {names.map((name, i) => (
               <div
@@ -175,6 +173,7 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
                   <div style={{ flex: `${1 - barFraction(height(i))} 0 0px` }} />
                   <QivGestureDetector
                     onTap={() => select(i)}
+                    testId={`histogram-bar-${i}`}
                     style={{
                       flex: `${barFraction(height(i))} 0 0px`,
                       minHeight: 0,
@@ -206,7 +205,7 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
               </div>
             ))}
           </div>
-        </QivGestureDetector>
+        </div>
         <div style={{ height: 6, flex: "none" }} />
         {p.showZDCompareBar !== false && (
           <div
@@ -220,8 +219,10 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
           >
             {total(up, t.colorTextUp, "histogram-up")}
             <div
+              data-testid="histogram-compare"
               style={{
-                width: Math.max(0, barWidth),
+                width: barWidth,
+                flexShrink: 1,
                 height: 8,
                 borderRadius: t.radiusMd,
                 overflow: "hidden",

@@ -16,7 +16,8 @@ import { isBigPrint } from "../qiv_tableview/qiv_table_normal_body_item";
 import { QivText } from "../qiv_texts/qiv_text";
 import { QivBreedTypes } from "./breed_types";
 
-const OPTION_SPLIT = /[购|沽]/;
+// Call (购) or put (沽); a bar in a name is no split.
+const OPTION_SPLIT = /[购沽]/;
 
 export function isSpecilQiquan(setcode: number): boolean {
   return setcode === 8 || setcode === 9;
@@ -31,7 +32,7 @@ export function showNameArr(name: string | null | undefined, setcode: number): [
   if (isHideCode(name, setcode)) {
     const n = name as string;
     const m = OPTION_SPLIT.exec(n) as RegExpExecArray;
-    const parts = n.split(/[购|沽]/g);
+    const parts = n.split(/[购沽]/g);
     if (parts.length === 1) return [parts[0], ""];
     if (parts.length === 2) return [parts[0] + m[0], parts[1]];
   }

@@ -6,9 +6,10 @@ import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observe
 import { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { QivSortType } from "../../qiv_utils/items/qiv_types";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
-import { QivStockHead } from "../qiv_stock/qiv_stock_head";
+import { QivStockHead, showNameArr } from "../qiv_stock/qiv_stock_head";
 import { freshScreen, settle } from "../widgets.test_support";
 import { CellModelCache } from "./cell_model_cache";
 import { QivDataSource } from "./qiv_data_source";
@@ -177,6 +178,19 @@ describe("name cell", () => {
     expect(screen.queryByTestId("stock-code")).toBeNull();
   });
 
+  it.each<[string, number, [string, string]]>([
+    ["50ETF购3月2600", 8, ["50ETF购", "3月2600"]],
+    ["50ETF沽3月2600", 9, ["50ETF沽", "3月2600"]],
+    // A bar is part of the name, never where it splits.
+    ["示例|ETF购3月", 8, ["示例|ETF购", "3月"]],
+    ["示例|ETF", 8, ["示例|ETF", ""]],
+    ["购3月购", 8, ["购3月购", ""]],
+    ["50ETF购3月", 1, ["50ETF购3月", ""]],
+    ["", 8, ["", ""]],
+  ])("shows %s of market %d on two lines as %j", (name, setcode, lines) => {
+    expect(showNameArr(name, setcode)).toEqual(lines);
+  });
+
   it("shows the user's colour opaque, and -- without a code", () => {
     render(<QivStockHead code={null} name="示例" setcode={0} rgbColor={0xff0000} />);
     expect(screen.getByTestId("stock-name").style.color).toBe(colorToCss(0xffff0000));
@@ -248,6 +262,48 @@ describe("watch-list table", () => {
       });
     }
     expect(taps).toEqual(["2:6", "head:14"]);
+  });
+
+  it("shows a row scrolled into view with its own name and quotes, in the elements of a row that left", async () => {
+    const rows = Array.from({ length: 500 }, (_v, i) => ({
+      ZQCODE: String(600000 + i),
+      ZQSETCODE: "1",
+      ZQNAME: `n${i}`,
+      6: `${i}.00`,
+    }));
+    render(
+      <div style={{ height: 400 }}>
+        <QivWatchListTable
+          rows={rows}
+          columns={[
+            new ColIDInfo({ colid: 1, name: "名称", width: 120 }),
+            new ColIDInfo({ colid: 6, name: "现价" }),
+          ]}
+          sortColId={0}
+          sortType={QivSortType.normal}
+          columnsPerScreen={3}
+          viewWidth={375}
+          testId="t"
+        />
+      </div>,
+    );
+    await settle();
+    const box = screen.getByTestId("t");
+    Object.defineProperty(box, "clientHeight", { configurable: true, get: () => 300 });
+    act(() => FakeResizeObserver.resize(375, 300, box));
+    const before = new Set(document.querySelectorAll("[data-grid-row]"));
+    const top = qivLength(36) + qivLength(56) * 200;
+    box.scrollTop = top;
+    act(() => {
+      box.dispatchEvent(new Event("scroll"));
+    });
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    await settle();
+    const row = document.querySelector('[data-grid-row="200"]') as HTMLElement;
+    expect(before.has(row)).toBe(true);
+    expect(row.querySelector('[data-testid="stock-name"]')?.textContent).toBe("n200");
+    expect(row.querySelector('[data-grid-cell="1"]')?.textContent).toBe("200.00");
+    expect(document.querySelectorAll("[data-grid-row]").length).toBeLessThan(20);
   });
 
   it("tints the quote cells of a row whose price moved, and shows the owner's corner", async () => {

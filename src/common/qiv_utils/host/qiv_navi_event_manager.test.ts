@@ -204,13 +204,13 @@ describe("handleNaviEvent", () => {
     ev({
       type: "openNativeModule",
       openId: "HQ_HQZLJK",
-      dictFuncParam: { instance: "a", HqLevel2: "1", home_path: "/x" },
+      dictFuncParam: { instance: "a", tabIndex: "2", HqLevel2: "1", home_path: "/x" },
     }).handleNaviEvent();
     ev({ type: "openNativeModule", openId: "TRADE_TRANSFER_OUT" }).handleNaviEvent();
     ev({ type: "openNativeModule" }).handleNaviEvent();
-    // Only the parameters named for the function go out: no rights or folders of the configuration.
+    // The module's own parameters go out; no rights or folders of the configuration.
     expect(sent()).toEqual([
-      ["qivOpenNativeModule", { instance: "a", OpenID: "HQ_HQZLJK", otherActivity: 1 }],
+      ["qivOpenNativeModule", { instance: "a", tabIndex: "2", OpenID: "HQ_HQZLJK", otherActivity: 1 }],
     ]);
   });
 

@@ -21,6 +21,12 @@ it.each([
   expect(call).toBeDefined();
 });
 
+it("answers a named quote function without a fetcher as the request layer does, not as a refusal", async () => {
+  const r = await send_configured_request({ strFuncName: "REDavo.PBQQMonth", strFuncData: {} });
+  expect([r.code, r.isEmpty()]).toEqual([undefined, true]);
+  expect(channel.calls).toEqual([]);
+});
+
 it("works on a copy of the configuration", async () => {
   channel.answer = () => ix_text([["[]"]]);
   const config = { strFuncName: "WEBCall.qivGetZxgFzStockInfo", strFuncData: { GroupName: "zxg" } };

@@ -151,6 +151,10 @@ export function loadPinyin(): Promise<void> {
   return pinyinLoad;
 }
 
+export function isPinyinLoaded(): boolean {
+  return pinyin !== null;
+}
+
 /** The lower-case initials of each character's pinyin ("银行" gives "yh"). */
 export function short_pinyin(text: string): string {
   if (text === "") return "";

@@ -2,7 +2,7 @@
 
 import { readDecimal, readInt, textForm } from "../../../platform/read_input";
 import { QivZXGType } from "../items/qiv_types";
-import { short_pinyin } from "./display_functions";
+import { isPinyinLoaded, loadPinyin, short_pinyin } from "./display_functions";
 
 export const REGION_NAMES: Readonly<Record<string, string>> = {
   "1": "黑龙江",
@@ -40,6 +40,17 @@ export const REGION_NAMES: Readonly<Record<string, string>> = {
 };
 
 type Row = Readonly<Record<string, unknown>>;
+
+/** Columns that sort by the pinyin initials of a name. */
+const PINYIN_COLUMNS: ReadonlySet<number> = new Set([13, 40, 1003]);
+
+/**
+ * What a sort on a column must wait for: the pinyin table's load while a name column has it not yet
+ * (so the first sort orders by initials, not by the raw text), else nothing.
+ */
+export function sortValuesReady(colId: number): Promise<void> | null {
+  return PINYIN_COLUMNS.has(colId) && !isPinyinLoaded() ? loadPinyin() : null;
+}
 
 function text_at(row: Row, key: string, fallback: string): string {
   const v = row[key];

@@ -5,7 +5,7 @@ import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
-import { getSortValueFromColId } from "../../../../common/qiv_utils/tools/sort_values";
+import { getSortValueFromColId, sortValuesReady } from "../../../../common/qiv_utils/tools/sort_values";
 import { readDecimal, readInt, textForm } from "../../../../platform/read_input";
 
 export type WatchRow = Record<string, unknown>;
@@ -227,6 +227,11 @@ function compare(a: string | number, b: string | number): number {
   const x = String(a);
   const y = String(b);
   return x < y ? -1 : x > y ? 1 : 0;
+}
+
+/** What a sort on the column waits for before its values can be read (the pinyin table), or null. */
+export function sortReady(colId: number): Promise<void> | null {
+  return sortValuesReady(sortColumnOf(colId));
 }
 
 /** The watch list's row order on one column; ties (and two empty texts) order by name. */
