@@ -1,6 +1,12 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { backToScreen, type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
+import {
+  backToScreen,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame,
+  screenShot,
+} from "./playground_page";
 
 /** The quote table's rows in the DOM, and their quote cells (the name column left out). */
 const ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
