@@ -10,9 +10,11 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   ARTIFACTS,
   openQuotePage,
+  openWatchList,
   type PlaygroundApi,
   playgroundSession,
   screenFrame,
+  WATCH_LIST_ROW,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -20,7 +22,7 @@ declare const window: { qivPlayground: PlaygroundApi };
 const session = playgroundSession({ width: 1000, height: 950 });
 let page: Page;
 const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
-const ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
+const ROW = WATCH_LIST_ROW;
 
 beforeAll(async () => {
   page = session.page;
@@ -33,18 +35,9 @@ afterAll(async () => {
 });
 
 async function startWatchList(skin: string): Promise<{ id: string; frame: Frame }> {
-  await page.evaluate(() => window.qivPlayground.closeAll());
-  const r = await page.evaluate(
-    (s) => window.qivPlayground.start("QivFlutterZXGMainPage", undefined, "android", s),
-    skin,
-  );
-  expect(r.ok, r.error).toBe(true);
-  const id = r.screenId as string;
-  const frame = await screenFrame(page, id);
-  // The first screen of a run builds the module on the dev server, slowly on a busy machine.
-  await frame.waitForSelector(ROW, { timeout: 60000 });
-  await page.waitForFunction((s) => window.qivPlayground.shown(s), id, { timeout: 20000 });
-  return { id, frame };
+  const opened = await openWatchList(page, "QivFlutterZXGMainPage", "android", skin);
+  await page.waitForFunction((s) => window.qivPlayground.shown(s), opened.id, { timeout: 20000 });
+  return opened;
 }
 
 const overlays = (of: string) =>

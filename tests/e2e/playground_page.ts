@@ -88,6 +88,31 @@ export async function openGallery(
   return { screenId: r.screenId, frame };
 }
 
+/** The rows of the watch-list table. */
+export const WATCH_LIST_ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
+
+/**
+ * Closes every screen and opens a watch-list screen of `entry`; its frame once its table has rows. The
+ * first screen of a run builds the module on the dev server, slowly on a busy machine.
+ */
+export async function openWatchList(
+  page: Page,
+  entry: string,
+  platform: string,
+  skin: string,
+): Promise<{ id: string; frame: Frame }> {
+  await page.evaluate(() => window.qivPlayground.closeAll());
+  const r = await page.evaluate(([e, p, s]) => window.qivPlayground.start(e, undefined, p, s), [
+    entry,
+    platform,
+    skin,
+  ] as const);
+  if (!r.ok || !r.screenId) throw new Error(`${entry} did not start: ${r.error}`);
+  const frame = await screenFrame(page, r.screenId);
+  await frame.waitForSelector(WATCH_LIST_ROW, { timeout: 30000 });
+  return { id: r.screenId, frame };
+}
+
 /**
  * Opens the single-security quote page of a security with the entry's default start map, `params`
  * over it, and gives its frame once the page is built.

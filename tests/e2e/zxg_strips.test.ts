@@ -1,11 +1,11 @@
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
   backToScreen,
   openGallery,
+  openWatchList,
   type PlaygroundApi,
   playgroundSession,
-  screenFrame,
   screenShot,
 } from "./playground_page";
 
@@ -22,23 +22,8 @@ const SKINS = [
   ["ios", "black"],
 ] as const;
 
-async function openMain(
-  platform: string,
-  skin: string,
-  entry = "QivFlutterZXGMainPage",
-): Promise<{ id: string; frame: Frame }> {
-  await page.evaluate(() => window.qivPlayground.closeAll());
-  const r = await page.evaluate(([e, p, s]) => window.qivPlayground.start(e, undefined, p, s), [
-    entry,
-    platform,
-    skin,
-  ] as const);
-  expect(r.ok, r.error).toBe(true);
-  const id = r.screenId as string;
-  const frame = await screenFrame(page, id);
-  await frame.waitForSelector('[data-testid="zxg-table-scroll"] [data-grid-row]', { timeout: 15000 });
-  return { id, frame };
-}
+const openMain = (platform: string, skin: string, entry = "QivFlutterZXGMainPage") =>
+  openWatchList(page, entry, platform, skin);
 
 /** Quote and host calls of the screen, by function name, since the log was last cleared. */
 function callsOf(id: string, funcName: string): Promise<number> {
