@@ -219,7 +219,7 @@ async function push_batch(): Promise<pb_batchpush_ans> {
 }
 
 const head = () => new PBPublicReqHead({ target: 0 });
-const STOCK = { setcode: 1, code: "600000" };
+const STOCK = { setcode: 1, code: "609000" };
 
 /** The other answers the screens decode, each as the simulated host answers a screen's usual request. */
 async function screen_answers(): Promise<[string, GeneratedMessage][]> {
@@ -297,7 +297,7 @@ async function screen_answers(): Promise<[string, GeneratedMessage][]> {
       "pb_zstmmld_ans, a day's order flow",
       await answer(
         "PBZstMMLD",
-        new pb_zstmmld_req({ head: head(), setCode: 1, code: "600000" }),
+        new pb_zstmmld_req({ head: head(), setCode: 1, code: "609000" }),
         pb_zstmmld_ans,
       ),
     ],
@@ -328,7 +328,7 @@ async function screen_answers(): Promise<[string, GeneratedMessage][]> {
     ],
     [
       "pb_gbbq_ans, a security's capital changes",
-      await answer("PBGbbq", new pb_gbbq_req({ head: head(), setCode: 1, code: "600000" }), pb_gbbq_ans),
+      await answer("PBGbbq", new pb_gbbq_req({ head: head(), setCode: 1, code: "609000" }), pb_gbbq_ans),
     ],
   ];
 }

@@ -124,7 +124,7 @@ describe("host pages", () => {
     "shows the period picker at the size and place it asks for, its title bar outside it (%s)",
     async (skin) => {
       await page.evaluate(() => window.qivPlayground.closeAll());
-      const { screenId, frame } = await openQuotePage(page, ["600519", 1, "黔峦酒业"], {
+      const { screenId, frame } = await openQuotePage(page, ["609519", 1, "澹穗酒业"], {
         skin,
         platform: "android",
       });

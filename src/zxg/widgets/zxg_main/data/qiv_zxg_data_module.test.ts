@@ -246,7 +246,7 @@ describe("group rows", () => {
     h.on("qivGetFixLine", () => failed());
     await m.setGroupName("ZXG_ALL");
     await settle();
-    expect([m.dataState, keys(m), m.topNum]).toEqual([DataState.success, ["600000", "600001", "600002"], 2]);
+    expect([m.dataState, keys(m), m.topNum]).toEqual([DataState.success, ["609000", "609001", "609002"], 2]);
   });
 
   it("a failed load shows the failed state and is loaded again on the next tick", async () => {
