@@ -73,22 +73,8 @@ function decode_cases(f: protobuf.Field, i: number): string[] {
   const t = (wire: number) => ((f.id << 3) | wire) >>> 0;
   if (f.resolvedType) {
     const cls = class_name(f.resolvedType as protobuf.Type);
-    const place = f.repeated
-      ? [`const c = new ${cls}();`, `list_at(v, ${i}).push(c);`]
-      : [
-          `let c = v[${i}] as ${cls} | undefined;`,
-          "if (c === undefined) {",
-          `  c = new ${cls}();`,
-          `  v[${i}] = c;`,
-          "}",
-        ];
-    return [
-      `        case ${t(2)}: {`,
-      ...["const saved = r.enter();", ...place, `${cls}.$merge(c, r, 0);`, "r.leave(saved);", "break;"].map(
-        (l) => `          ${l}`,
-      ),
-      "        }",
-    ];
+    const read = f.repeated ? "read_element" : "read_message";
+    return [`        case ${t(2)}:`, `          ${read}(r, v, ${i}, ${cls});`, "          break;"];
   }
   const wire = KINDS[f.type].wire;
   const read = `r.${f.type}()`;
@@ -338,6 +324,8 @@ export function generate(root: protobuf.Root): Map<string, string> {
         "  list_at,",
         "  MessageInfo,",
         "  merge_other,",
+        "  read_element,",
+        "  read_message,",
         "  write_list,",
         "  write_unknown,",
         '} from "../../runtime/message";',

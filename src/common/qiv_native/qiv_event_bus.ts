@@ -4,6 +4,7 @@
 
 import type { NativeLibrary, NativeLibraryOpener } from "../../platform/native_engine/native_library";
 import { readInt } from "../../platform/read_input";
+import { screenScope } from "../../platform/screen_scope";
 import { type Disposable, screenDisposables } from "../../toolkit/disposable";
 import { runGuarded } from "../../toolkit/error_zone";
 import { disposableTimeout } from "../../toolkit/qiv_timer";
@@ -16,34 +17,48 @@ export class NativeLookupError extends Error {
   }
 }
 
-let openLibrary: NativeLibraryOpener | null = null;
-let coreLibrary: NativeLibrary | null = null;
-let hqLibrary: NativeLibrary | null = null;
+type NativeFn = (...args: number[]) => number | undefined;
+
+/** The screen's library handles, its open receive ports and its looked-up bridge functions. */
+class EventBusState {
+  open: NativeLibraryOpener | null = null;
+  core: NativeLibrary | null = null;
+  hq: NativeLibrary | null = null;
+  readonly ports = new Map<number, ReceivePort>();
+  readonly functions = new Map<string, NativeFn>();
+}
+
+function bus(): EventBusState {
+  return screenScope.get(EventBusState, () => new EventBusState());
+}
 
 /** The platform layer plugs in how a native library is opened (the engine stand-in, or a real build). */
 export function setNativeLibraryOpener(open: NativeLibraryOpener | null): void {
-  openLibrary = open;
-  coreLibrary = null;
-  hqLibrary = null;
-  cache.clear();
+  const b = bus();
+  b.open = open;
+  b.core = null;
+  b.hq = null;
+  b.functions.clear();
 }
 
 /** The core library, opened on first use. */
 export function qivCoreLibrary(): NativeLibrary {
-  if (!coreLibrary) {
-    if (!openLibrary) throw new Error(`${PlatformRel.QivCore_SO} cannot be opened: no native library opener`);
-    coreLibrary = openLibrary(PlatformRel.QivCore_SO);
+  const b = bus();
+  if (!b.core) {
+    if (!b.open) throw new Error(`${PlatformRel.QivCore_SO} cannot be opened: no native library opener`);
+    b.core = b.open(PlatformRel.QivCore_SO);
   }
-  return coreLibrary;
+  return b.core;
 }
 
 /** The chart control library, opened on first use. */
 export function qivHqLibrary(): NativeLibrary {
-  if (!hqLibrary) {
-    if (!openLibrary) throw new Error(`${PlatformRel.QivHq_SO} cannot be opened: no native library opener`);
-    hqLibrary = openLibrary(PlatformRel.QivHq_SO);
+  const b = bus();
+  if (!b.hq) {
+    if (!b.open) throw new Error(`${PlatformRel.QivHq_SO} cannot be opened: no native library opener`);
+    b.hq = b.open(PlatformRel.QivHq_SO);
   }
-  return hqLibrary;
+  return b.hq;
 }
 
 // ---- native strings ----
@@ -72,7 +87,7 @@ export function fromNativeUtf8(lib: NativeLibrary, ptr: number, maxLength: numbe
 
 // ---- receive ports ----
 
-const ports = new Map<number, ReceivePort>();
+// Port numbers stay unique across the screens of a realm.
 let nextPort = 1;
 
 /** Where native code posts messages: each message is handled in a later turn, in arrival order. */
@@ -82,7 +97,7 @@ export class ReceivePort {
   private closed = false;
 
   constructor() {
-    ports.set(this.nativePort, this);
+    bus().ports.set(this.nativePort, this);
   }
 
   listen(handler: (message: unknown) => void): void {
@@ -91,7 +106,7 @@ export class ReceivePort {
 
   close(): void {
     this.closed = true;
-    ports.delete(this.nativePort);
+    bus().ports.delete(this.nativePort);
   }
 
   get isClosed(): boolean {
@@ -107,7 +122,7 @@ export class ReceivePort {
 
 /** Native side: posts a message to a port by its number; false when no such port is open. */
 export function postToNativePort(portNumber: number, message: unknown): boolean {
-  const port = ports.get(portNumber);
+  const port = bus().ports.get(portNumber);
   if (!port) return false;
   disposableTimeout(0, () => port.deliver(message), screenDisposables());
   return true;
@@ -115,21 +130,18 @@ export function postToNativePort(portNumber: number, message: unknown): boolean 
 
 // ---- bridge functions ----
 
-type NativeFn = (...args: number[]) => number | undefined;
-
 function lookup(name: string): NativeFn {
   const fn = qivCoreLibrary().lookup(name);
   if (!fn) throw new NativeLookupError(name);
   return fn;
 }
 
-const cache = new Map<string, NativeFn>();
-
 function bridgeFn(name: string): NativeFn {
-  let fn = cache.get(name);
+  const functions = bus().functions;
+  let fn = functions.get(name);
   if (!fn) {
     fn = lookup(name);
-    cache.set(name, fn);
+    functions.set(name, fn);
   }
   return fn;
 }

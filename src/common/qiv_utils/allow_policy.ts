@@ -6,7 +6,7 @@
 
 import { hasControlOrBackslash, resolveModuleAddress } from "../../platform/host_files";
 import { isRecord } from "../../platform/read_input";
-import { isSecretKey, redactText } from "./log_redaction";
+import { isSecretKey, redactReplyText, redactValue } from "./log_redaction";
 
 /**
  * requestSet: request items and request sets of a data module; headerJump: a card header's tap;
@@ -381,9 +381,9 @@ function refuse(code: AllowCode, message: string): { ok: false; code: AllowCode;
 
 /** A value as a refusal shows it: masked first, then cut, so a cut never lets a secret through. */
 export function shownValue(v: unknown): string {
-  const s = typeof v === "string" ? v : JSON.stringify(v);
-  if (s === undefined) return String(v);
-  const masked = redactText(s);
+  // Read as values, so the secret columns of result tables are masked too.
+  const masked = typeof v === "string" ? redactReplyText(v) : JSON.stringify(redactValue(v));
+  if (masked === undefined) return String(v);
   return masked.length > 80 ? `${masked.slice(0, 80)}…` : masked;
 }
 

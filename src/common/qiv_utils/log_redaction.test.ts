@@ -144,6 +144,17 @@ describe("secret shapes", () => {
     ["single-quoted pairs", `{'token': '${S}'}`],
     ["a run parameter", `qivFlutterRunParam:Token#${S}$code#1`],
     ["an IX,SPEC text", `IX,SPEC\n1\n1,ZQCODE|2,Token|3,ZH\n600000|${S}|${S}`],
+    ["a tight authorization value", `Authorization:Bearer ${S}`],
+    ["a scheme in a query value", `https://x/y?token=Bearer ${S}&code=1`],
+    ["an IX,SPEC text of several rows", `IX,SPEC\n2\n1,ZQCODE|2,ZH\n600000|A1\n000001|${S}`],
+    ["an IX,SPEC request in CR LF lines", `IX,SPEC=2834\r\n1,SC|2,Token|\r\n1|${S}|\r\n0|${S}|\r\n`],
+    ["an IX,SPEC text after a line's head", `qivX responds IX,SPEC\n1\n1,Session|2,Name\n${S}|Li`],
+    ["a list value in cut JSON", `{"a":1,"Token":["${S}","${S}"],"b":2,"c":"`],
+    ["a map value in cut JSON", `{"a":1,"Session":{"id":"${S}","n":[1,"${S}"]}, "x`],
+    ["a list value cut inside", `{"a":1,"Token":["x","${S}`],
+    ["a \\u-escaped key in cut JSON", `{"a":1,"\\u0054oken":"${S}","b`],
+    ["a fully \\u-escaped key", `{"\\u0074\\u006f\\u006b\\u0065\\u006e":"${S}"`],
+    ["a \\u-escaped key in escaped JSON", `{\\"\\\\u0074oken\\":\\"${S}\\"`],
   ])("%s", (_label, text) => {
     const masked = redactText(text);
     expect(masked).not.toContain(S);
@@ -177,6 +188,15 @@ describe("secret shapes", () => {
     expect(redactReplyText(JSON.stringify(value))).not.toContain(S);
     // Other cells and names stay readable.
     if (masked.includes("Li")) expect(masked).toContain("Li");
+  });
+
+  it("masks only the secret cells of IX,SPEC rows, keeping the line ends", () => {
+    expect(redactText("IX,SPEC\n2\n1,ZQCODE|2,ZH\n600000|A1\n000001|B2")).toBe(
+      "IX,SPEC\n2\n1,ZQCODE|2,ZH\n600000|***\n000001|***",
+    );
+    expect(redactText("IX,SPEC=2834\r\n1,SC|2,Pwd|\r\n1|x|\r\n")).toBe(
+      "IX,SPEC=2834\r\n1,SC|2,Pwd|\r\n1|***|\r\n",
+    );
   });
 
   it("keeps what is not secret as it was", () => {

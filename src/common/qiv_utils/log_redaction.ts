@@ -153,17 +153,30 @@ function resultSetColumns(set: Record<string, unknown>): Set<number> | null {
   return names === null ? null : secretPositions(names);
 }
 
-/** An "IX,SPEC" text: line 3 names the fields ("1,ZH|2,Name"), line 4 holds their values. */
+/** A line of "IX,SPEC" field descriptors: each a field number, a comma and the name ("1,ZH|2,Name|"). */
+function isDescriptorLine(line: string): boolean {
+  const parts = line.split("|").filter((p) => p.trim() !== "");
+  return parts.length > 0 && parts.every((p) => /^\s*\d+,/.test(p));
+}
+
+/**
+ * An "IX,SPEC" text: a line of field descriptors (line 3 of an answer, line 2 of a request) names the
+ * fields, and every line after it holds values in that order; lines may end in CR LF.
+ */
 function redactIxSpec(text: string): string {
   const lines = text.split("\n");
-  if (lines.length < 4) return text;
-  const names = lines[2].split("|").map((d) => d.split(",")[1] ?? "");
+  const at = lines.findIndex((l, i) => i >= 1 && isDescriptorLine(l));
+  if (at < 0) return lines.map(redactPairs).join("\n");
+  const names = lines[at].split("|").map((d) => d.split(",")[1]?.trim() ?? "");
   const secret = secretPositions(names);
-  lines[3] = lines[3]
-    .split("|")
-    .map((v, i) => (secret.has(i) ? REDACTED : v))
-    .join("|");
-  return lines.map((l, i) => (i === 3 ? l : redactPairs(l))).join("\n");
+  return lines
+    .map((l, i) => {
+      if (i <= at) return redactPairs(l);
+      const cr = l.endsWith("\r") ? "\r" : "";
+      const cells = (cr ? l.slice(0, -1) : l).split("|");
+      return cells.map((v, c) => (secret.has(c) && v !== "" ? REDACTED : v)).join("|") + cr;
+    })
+    .join("\n");
 }
 
 /** A JSON object or list written as a text, or undefined for any other text. */
@@ -276,10 +289,15 @@ export function redactReplyText(text: string, chars?: number): string {
   return JSON.stringify(chars === undefined ? redactValue(v) : redactValueWithin(v, chars));
 }
 
-// A key of a text form: "Key" or \"Key\" (JSON, also escaped inside JSON texts) followed by ":",
-// 'Key' followed by ":", or a bare Key followed by "=", ":" (blanks allowed around both) or "#".
+// A key of a text form: "Key" or \"Key\" (JSON, also escaped inside JSON texts, its letters maybe
+// written as \u escapes) followed by ":", 'Key' followed by ":", or a bare Key followed by "=", ":"
+// (blanks allowed around both) or "#".
 const PAIR_KEY =
-  /(?<![\w.-])(?:(\\*)"([A-Za-z_][\w-]*)\1"\s*:|'([A-Za-z_][\w-]*)'\s*:|([A-Za-z_][\w-]*)(?:[ \t]*([=:])|(#)))[ \t]*/g;
+  /(?<![\w.-])(?:(\\*)"((?:[A-Za-z_]|\\+u[0-9A-Fa-f]{4})(?:[\w-]|\\+u[0-9A-Fa-f]{4})*)\1"\s*:|'([A-Za-z_][\w-]*)'\s*:|([A-Za-z_][\w-]*)(?:[ \t]*([=:])|(#)))[ \t]*/g;
+const KEY_ESCAPE = /\\+u([0-9A-Fa-f]{4})/g;
+// Schemes of authorization values, whose credential follows after a blank ("Bearer abc").
+const AUTH_SCHEME = /^(?:bearer|basic|digest|token|negotiate|hoba|mutual)$/i;
+const CREDENTIAL = /^[ \t]+[^\s"'&;,|}\]]+/;
 // Where a bare value ends. Written loosely ("Key: a b", "Key = a b"), at the separators or blanks
 // before the next key, or at a line break or a closing bracket; written tightly as in a query
 // ("key=a;b&next=1"), also at a blank. Separators inside a value ("a;b") are part of it.
@@ -312,13 +330,32 @@ function endOf(text: string, from: number, end: RegExp): number {
   return m ? m.index : text.length;
 }
 
+/** The end of a JSON list or object starting at `at`, or the text's end when it is cut. */
+function bracketEnd(text: string, at: number): number {
+  let depth = 0;
+  for (let i = at; i < text.length; i++) {
+    const c = text[i];
+    if (c === '"') {
+      i++;
+      while (i < text.length && text[i] !== '"') i += text[i] === "\\" ? 2 : 1;
+    } else if (c === "[" || c === "{") depth++;
+    else if (c === "]" || c === "}") {
+      depth--;
+      if (depth === 0) return i + 1;
+    }
+  }
+  return text.length;
+}
+
 /** Masks the values of secret keys in text forms (JSON, escaped JSON, queries, key:value lists). */
 function redactPairs(text: string): string {
   let out = "";
   let copied = 0;
   PAIR_KEY.lastIndex = 0;
   for (let m = PAIR_KEY.exec(text); m !== null; m = PAIR_KEY.exec(text)) {
-    const key = m[2] ?? m[3] ?? m[4];
+    const key = (m[2] ?? m[3] ?? m[4]).replace(KEY_ESCAPE, (_, hex: string) =>
+      String.fromCharCode(Number.parseInt(hex, 16)),
+    );
     const at = m.index + m[0].length;
     if (!isSecretKey(key)) continue;
     const esc = m[1] ?? "";
@@ -330,10 +367,15 @@ function redactPairs(text: string): string {
       const escapes = quote === '"' ? esc.length : 0;
       end = quotedEnd(text, at, escapes, quote);
       masked = `${esc}${quote}${REDACTED}${esc}${quote}`;
+    } else if (jsonForm && (text[at] === "[" || text[at] === "{")) {
+      // A list or map as the value: all of it, up to where a cut line ends.
+      end = bracketEnd(text, at);
+      masked = `${esc}"${REDACTED}${esc}"`;
     } else {
       const inQuotes = m.index > 0 && text[m.index - 1] === '"';
       const loose = /[ \t]$/.test(m[0]);
       end = endOf(text, at, jsonForm ? JSON_BARE_END : bareEnd(loose, inQuotes));
+      if (AUTH_SCHEME.test(text.slice(at, end))) end += CREDENTIAL.exec(text.slice(end))?.[0].length ?? 0;
       masked = jsonForm ? `${esc}"${REDACTED}${esc}"` : REDACTED;
     }
     const value = text.slice(at, end);
@@ -348,7 +390,9 @@ function redactPairs(text: string): string {
 /** Masks secrets written inside a text (embedded JSON, IX,SPEC texts, queries, key:value lists). */
 export function redactText(text: string): string {
   if (text.length === 0) return text;
-  if (text.startsWith("IX,SPEC")) return redactIxSpec(text);
+  // An "IX,SPEC" text, also after the head of a log line.
+  const ix = text.indexOf("IX,SPEC");
+  if (ix >= 0) return redactPairs(text.slice(0, ix)) + redactIxSpec(text.slice(ix));
   return redactPairs(text);
 }
 

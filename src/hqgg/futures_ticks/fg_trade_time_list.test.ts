@@ -132,6 +132,62 @@ describe("time-and-sales list", () => {
     expect(slow.footer).toBe("idle");
   });
 
+  it("drops an older page below a row that went meanwhile, and appends only ticks older than the bottom", async () => {
+    let release: (a: pb_tick_ans) => void = () => {};
+    const newest = [answer(31, 60), answer(61, 62)];
+    const list = new FgTimeTradeList(security, (_s, _c, start) => {
+      starts.push(start);
+      if (start !== "0")
+        return new Promise((r) => {
+          release = r;
+        });
+      return Promise.resolve(newest.shift() ?? EMPTY);
+    });
+    await list.getListData(true);
+    const older = list.getListData(false);
+    // Two new ticks go in at the top and push 31 and 32 out of the 30 rows.
+    await list.getListData(true, { isTimerRefresh: true });
+    vi.advanceTimersByTime(600);
+    expect(list.dataArr.at(-1)?.xh).toBe(33);
+    release(answer(1, 30));
+    await older;
+    expect(list.dataArr.at(-1)?.xh).toBe(33);
+    expect(list.footer).toBe("idle");
+    // The next page continues below 33; ticks it repeats are left out.
+    const again = list.getListData(false);
+    expect(starts.at(-1)).toBe("33");
+    release(answer(5, 40));
+    await again;
+    const shown = xs(list.dataArr);
+    expect(shown.slice(28)).toEqual([
+      34, 33, 32, 31, 30, 29, 28, 27, 26, 25, 24, 23, 22, 21, 20, 19, 18, 17, 16, 15, 14, 13, 12, 11, 10, 9,
+      8, 7, 6, 5,
+    ]);
+    expect(new Set(shown).size).toBe(shown.length);
+  });
+
+  it("asks for the ticks between two timer answers more than a page apart, and takes them all in order", async () => {
+    const list = new FgTimeTradeList(security, fetch);
+    answers.push(answer(1, 30), answer(41, 70), answer(11, 40));
+    await list.getListData(true);
+    await list.getListData(true, { isTimerRefresh: true });
+    await vi.waitFor(() => expect(list.animationBuffer.length).toBeGreaterThan(0));
+    expect(starts).toEqual(["0", "0", "41"]);
+    expect(xs(list.animationBuffer)).toEqual(Array.from({ length: 40 }, (_, i) => 70 - i));
+    expect(list.lastXh).toBe(70);
+  });
+
+  it("starts afresh when far more ticks came between two timer answers than pages fill", async () => {
+    const list = new FgTimeTradeList(security, fetch);
+    answers.push(answer(1, 30), answer(500, 529));
+    await list.getListData(true);
+    await list.getListData(true, { isTimerRefresh: true });
+    expect(xs(list.dataArr).slice(0, 2)).toEqual([529, 528]);
+    expect(list.dataArr).toHaveLength(30);
+    expect(list.lastXh).toBe(529);
+    expect(starts).toEqual(["0", "0"]);
+  });
+
   it("a failed load of older ticks ends its footer", async () => {
     const list = new FgTimeTradeList(security, fetch);
     answers.push(answer(31, 60), new Error("no reply"));

@@ -18,6 +18,11 @@ export const FEED_MS = 300;
 export const SCROLL_BACK_MS = 2000;
 /** More than this many waiting ticks go in at once, without animation. */
 const DUMP_OVER = 5;
+/**
+ * Pages asked to fill the ticks that came between two timer answers (more than a page of them); a
+ * longer gap starts the list afresh, the ticks between left to the older pages below.
+ */
+const GAP_PAGES = 3;
 
 export type FooterState = "idle" | "loading" | "noMore";
 
@@ -55,6 +60,8 @@ export class FgTimeTradeList extends ChangeNotifier {
   readonly scrollBackTimer = new QivTimeout();
   /** Grows whenever the whole list is replaced: an older page asked for before is then dropped. */
   private generation = 0;
+  /** True while the ticks between two timer answers are being asked for. */
+  private fillingGap = false;
 
   constructor(
     private readonly security: () => { setcode: number; code: string },
@@ -84,6 +91,7 @@ export class FgTimeTradeList extends ChangeNotifier {
     const isTimerRefresh = options.isTimerRefresh ?? false;
     const generation = this.generation;
     const oldest = this.dataArr.at(-1);
+    const continuesFrom = isRefresh ? undefined : oldest?.xh;
     // Older pages continue below the oldest row shown.
     this.startxh = isRefresh ? 0 : oldest ? oldest.xh : (readInt(this.entity.Startxh, { hex: false }) ?? 0);
     if (!isRefresh) this.footer = "loading";
@@ -113,13 +121,20 @@ export class FgTimeTradeList extends ChangeNotifier {
       this.lastXh = this.dataArr[0]?.xh ?? null;
       this.notifyListeners();
     } else {
-      // An older page asked for before the list was replaced belongs to another list.
-      if (generation !== this.generation) {
+      // An older page asked for before the list was replaced, or below a row that has gone since (the
+      // list keeps 30 rows at the top), would not continue the list: it is dropped, to be asked again.
+      const bottom = this.dataArr.at(-1)?.xh;
+      if (generation !== this.generation || bottom !== continuesFrom) {
         this.settleFooter("idle");
         return;
       }
-      const known = new Set(this.dataArr.map((r) => r.xh));
-      for (const row of rows) if (!known.has(row.xh)) this.dataArr.push(row);
+      // Only ticks older than the bottom row, newest first, so the list stays in order.
+      let below = bottom ?? Number.POSITIVE_INFINITY;
+      for (const row of rows) {
+        if (row.xh >= below) continue;
+        this.dataArr.push(row);
+        below = row.xh;
+      }
       this.footer = rows.length >= PAGE_SIZE ? "idle" : "noMore";
       this.notifyListeners();
     }
@@ -140,16 +155,59 @@ export class FgTimeTradeList extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
-    if (rows.length === 0) return;
+    // The ticks between are being asked for; the answers after that bring what came meanwhile.
+    if (rows.length === 0 || this.fillingGap) return;
     if (this.lastXh === null) this.lastXh = this.dataArr[0].xh;
     // The sequence started again: every tick of the answer from b on is new, b itself included.
     if (b + PAGE_SIZE < this.lastXh) this.lastXh = b - 1;
     const lastXh = this.lastXh;
     const fresh = rows.filter((r) => r.xh > lastXh);
     if (fresh.length === 0) return;
+    const gap = (fresh.at(-1)?.xh ?? lastXh) - lastXh - 1;
+    if (gap > GAP_PAGES * PAGE_SIZE) {
+      this.animationBuffer = [];
+      this.replaceRows(rows, date);
+      this.lastXh = this.dataArr[0]?.xh ?? null;
+      this.notifyListeners();
+      return;
+    }
+    if (gap > 0) {
+      void this.fillGap(fresh, lastXh);
+      return;
+    }
+    this.takeIn(fresh);
+  }
+
+  /** New ticks, newest first and all newer than lastXh, into the feeder's buffer. */
+  private takeIn(fresh: FgTicketModelListItem[]): void {
     this.lastXh = fresh[0].xh;
     this.animationBuffer = [...fresh, ...this.animationBuffer];
     this.startScrollAddDataTimer();
+  }
+
+  /** Asks for the ticks between lastXh and the oldest fresh one, page by page below it, then takes all in. */
+  private async fillGap(fresh: FgTicketModelListItem[], lastXh: number): Promise<void> {
+    this.fillingGap = true;
+    const generation = this.generation;
+    const rows = fresh.slice();
+    try {
+      for (let page = 0; page < GAP_PAGES; page++) {
+        const below = rows[rows.length - 1].xh;
+        if (below <= lastXh + 1) break;
+        const { setcode, code } = this.security();
+        const ans = await this.fetch(setcode, code, String(below), PAGE_SIZE);
+        if (this.isDisposed || generation !== this.generation || ans.code === "") break;
+        const older = this.take(ans).rows.filter((r) => r.xh < below && r.xh > lastXh);
+        if (older.length === 0) break;
+        for (const r of older) if (r.xh < rows[rows.length - 1].xh) rows.push(r);
+      }
+    } catch {
+      // What was found is still shown; the rest stays for the older pages.
+    } finally {
+      this.fillingGap = false;
+    }
+    if (this.isDisposed || generation !== this.generation) return;
+    this.takeIn(rows);
   }
 
   // ---- timers ----

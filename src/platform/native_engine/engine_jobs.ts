@@ -2,6 +2,7 @@
 // linear memory, and the job handle posted to the module's receive port. A job whose fetch fails or
 // takes too long is answered with an error; one the module never releases is released after a while.
 
+import { ffi_hq_ans_info, putField } from "../wire/record_layouts";
 import type { EngineDataSource } from "./engine_data_source";
 import type { EngineInstance } from "./engine_instance";
 import { encodeJobBody, JOB_FUNCTIONS, jobParams } from "./job_bodies";
@@ -16,7 +17,7 @@ export const JOB_ERR_REQUEST = 1;
 export const JOB_ERR_FETCH = 2;
 export const JOB_ERR_TIMEOUT = 3;
 
-const INFO_SIZE = 32;
+const INFO_SIZE = ffi_hq_ans_info.size;
 
 interface Job {
   handle: bigint;
@@ -137,13 +138,14 @@ export class EngineJobs {
     const job = this.jobs.get(handle);
     const mem = this.engine.mem;
     if (!job || !mem.inBounds(info, INFO_SIZE)) return;
-    mem.setI32(info, job.type);
-    mem.setI32(info + 4, job.mainID);
-    mem.setI32(info + 8, job.assisID);
-    mem.setI32(info + 12, job.errType);
-    mem.setI32(info + 16, job.bodyLen);
-    mem.setI32(info + 20, job.errCode);
-    mem.setPtr(info + 24, job.body);
+    const put = (name: string, v: number) => putField(mem, info, ffi_hq_ans_info, name, v);
+    put("jobType", job.type);
+    put("mainID", job.mainID);
+    put("assisID", job.assisID);
+    put("ErrType", job.errType);
+    put("BodyLen", job.bodyLen);
+    put("ErrCode", job.errCode);
+    put("pBody", job.body);
   }
 
   release(handle: bigint): void {

@@ -1,16 +1,28 @@
 // Answer bodies of the engine's data jobs: the job's header record without its final pointer field,
 // then the element records, then (where the header's attach flag is set) the engine's attach block.
-// Element layouts are the engine's own; the header layouts are shared with the bridge.
+// The header and tick layouts are the wire module's table, shared with the bridge; the time-share and
+// K-line element layouts are the engine's own.
 
+import {
+  charFieldBytes,
+  headerBytes,
+  mp_5zst_ans,
+  mp_fxt_ans,
+  mp_sim_tick,
+  mp_tick_ans,
+  mp_zst_ans,
+  putField,
+  type RecordLayout,
+} from "../wire/record_layouts";
 import type { LinearMemory } from "./linear_memory";
 
-export const ZST_HEAD = 35;
-export const FXT_HEAD = 33;
-export const DRZST_HEAD = 71;
-export const TICK_HEAD = 39;
+export const ZST_HEAD = headerBytes(mp_zst_ans);
+export const FXT_HEAD = headerBytes(mp_fxt_ans);
+export const DRZST_HEAD = headerBytes(mp_5zst_ans);
+export const TICK_HEAD = headerBytes(mp_tick_ans);
 export const ZST_ELEMENT = 24;
 export const FXT_ELEMENT = 32;
-export const TICK_ELEMENT = 18;
+export const TICK_ELEMENT = mp_sim_tick.size;
 
 /** The host's quote function behind each job type. */
 export const JOB_FUNCTIONS: Record<number, string> = {
@@ -19,8 +31,6 @@ export const JOB_FUNCTIONS: Record<number, string> = {
   4655: "PBTickEx",
   4670: "PBDRZST",
 };
-
-const encoder = new TextEncoder();
 
 function pick(req: Record<string, unknown>, ...names: string[]): unknown {
   for (const n of names) {
@@ -57,10 +67,7 @@ export function jobParams(type: number, req: Record<string, unknown>): Record<st
 /** Writes text into a char[n] field: zero-filled, at most n-1 bytes, never half a character. */
 export function writeCharField(mem: LinearMemory, at: number, n: number, text: string): void {
   mem.bytes.fill(0, at, at + n);
-  const bytes = encoder.encode(text);
-  let k = Math.min(bytes.length, n - 1);
-  while (k > 0 && k < bytes.length && (bytes[k] & 0xc0) === 0x80) k--;
-  mem.bytes.set(bytes.subarray(0, k), at);
+  mem.bytes.set(charFieldBytes(text, n), at);
 }
 
 function rows(v: unknown): unknown[][] {
@@ -109,23 +116,24 @@ export function encodeJobBody(mem: LinearMemory, type: number, answer: unknown):
   const setcode = int(a.Setcode);
   const code = String(a.Code ?? "");
   const key = `${setcode}#${code}`;
-  const head = (total: number): number => {
+  const head = (layout: RecordLayout, total: number): number => {
     const p = mem.calloc(1, total);
     if (p === 0) return 0;
-    mem.setI16(p, setcode);
-    writeCharField(mem, p + 2, 22, code);
+    putField(mem, p, layout, "setcode", setcode);
+    const c = layout.fields.code;
+    writeCharField(mem, p + c.offset, c.length ?? 0, code);
     return p;
   };
   if (type === 4653) {
     const list = rows(a.List);
     const sess = sessions(a.Sessions);
     const total = ZST_HEAD + list.length * ZST_ELEMENT + 2 + 4 * sess.length;
-    const p = head(total);
+    const p = head(mp_zst_ans, total);
     if (p === 0) return null;
-    mem.setI32(p + 24, int(a.Date));
-    mem.setI8(p + 28, 1);
-    mem.setF32(p + 29, num(a.Close));
-    mem.setI16(p + 33, list.length);
+    putField(mem, p, mp_zst_ans, "ldate", int(a.Date));
+    putField(mem, p, mp_zst_ans, "hasAttachinfo", 1);
+    putField(mem, p, mp_zst_ans, "Close", num(a.Close));
+    putField(mem, p, mp_zst_ans, "num", list.length);
     writeZstElements(mem, p + ZST_HEAD, list, 0);
     writeAttach(mem, p + ZST_HEAD + list.length * ZST_ELEMENT, int(a.XSFlag, 2), sess);
     return { ptr: p, length: total, key };
@@ -133,12 +141,12 @@ export function encodeJobBody(mem: LinearMemory, type: number, answer: unknown):
   if (type === 4654) {
     const list = rows(a.List);
     const total = FXT_HEAD + list.length * FXT_ELEMENT;
-    const p = head(total);
+    const p = head(mp_fxt_ans, total);
     if (p === 0) return null;
-    mem.setI16(p + 24, int(a.Period, 4));
-    mem.setI8(p + 26, 0);
-    mem.setI16(p + 27, Math.min(list.length, 32767));
-    mem.setI32(p + 29, int(a.Startxh));
+    putField(mem, p, mp_fxt_ans, "linetype", int(a.Period, 4));
+    putField(mem, p, mp_fxt_ans, "hasAttachinfo", 0);
+    putField(mem, p, mp_fxt_ans, "num", Math.min(list.length, 32767));
+    putField(mem, p, mp_fxt_ans, "startxh", int(a.Startxh));
     const view = mem.view;
     let q = p + FXT_HEAD;
     for (const r of list) {
@@ -158,17 +166,17 @@ export function encodeJobBody(mem: LinearMemory, type: number, answer: unknown):
     const lists = days.map((d) => rows((d as Record<string, unknown>).List));
     const count = lists.reduce((n, l) => n + l.length, 0);
     const total = DRZST_HEAD + count * ZST_ELEMENT + 2 + 4 * sess.length;
-    const p = head(total);
+    const p = head(mp_5zst_ans, total);
     if (p === 0) return null;
     days.forEach((d, i) => {
       const day = d as Record<string, unknown>;
-      mem.setI32(p + 24 + 4 * i, int(day.Date));
-      mem.setF32(p + 44 + 4 * i, num(day.Close));
+      putField(mem, p, mp_5zst_ans, `ldate${i}`, int(day.Date));
+      putField(mem, p, mp_5zst_ans, `fClose${i}`, num(day.Close));
     });
-    mem.setI16(p + 64, days.length);
-    mem.setI8(p + 66, 1);
-    mem.setI16(p + 67, perDay);
-    mem.setI16(p + 69, count);
+    putField(mem, p, mp_5zst_ans, "recentnum", days.length);
+    putField(mem, p, mp_5zst_ans, "hasAttachinfo", 1);
+    putField(mem, p, mp_5zst_ans, "jyminlen", perDay);
+    putField(mem, p, mp_5zst_ans, "num", count);
     let at = p + DRZST_HEAD;
     lists.forEach((l, i) => {
       writeZstElements(mem, at, l, i * perDay);
@@ -180,20 +188,20 @@ export function encodeJobBody(mem: LinearMemory, type: number, answer: unknown):
   if (type === 4655) {
     const list = rows(a.List);
     const total = TICK_HEAD + list.length * TICK_ELEMENT;
-    const p = head(total);
+    const p = head(mp_tick_ans, total);
     if (p === 0) return null;
-    mem.setI32(p + 24, int(a.Date));
-    mem.setI16(p + 29, list.length);
-    mem.setI32(p + 31, int(a.Startxh));
-    mem.setI32(p + 35, int(a.Total, list.length));
+    putField(mem, p, mp_tick_ans, "ldate", int(a.Date));
+    putField(mem, p, mp_tick_ans, "num", list.length);
+    putField(mem, p, mp_tick_ans, "startxh", int(a.Startxh));
+    putField(mem, p, mp_tick_ans, "totalnum", int(a.Total, list.length));
     const ticks: Record<string, unknown>[] = [];
     list.forEach((r, i) => {
       const q = p + TICK_HEAD + i * TICK_ELEMENT;
-      mem.setI32(q, int(r[0]));
-      mem.setF32(q + 4, num(r[1]));
-      mem.setI32(q + 8, int(r[2]));
-      mem.setI32(q + 12, int(r[3]));
-      mem.setI16(q + 16, int(r[4]));
+      putField(mem, q, mp_sim_tick, "second", int(r[0]));
+      putField(mem, q, mp_sim_tick, "Now", num(r[1]));
+      putField(mem, q, mp_sim_tick, "NowVol", int(r[2]));
+      putField(mem, q, mp_sim_tick, "VolInStock_dif", int(r[3]));
+      putField(mem, q, mp_sim_tick, "InOutFlag", int(r[4]));
       ticks.push({
         second: int(r[0]),
         Now: num(r[1]),

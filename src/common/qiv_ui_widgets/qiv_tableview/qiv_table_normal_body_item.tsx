@@ -68,6 +68,32 @@ function surelyFits(text: string, size: number, width: number): boolean {
   return em * size <= width;
 }
 
+let stylesTheme: VudCommonConfig | null = null;
+const textStyles = new Map<string, QivTextStyleValue>();
+
+/** The resolved style of a cell text, the same record for every cell of one look (until the theme changes). */
+function lineTextStyle(
+  fontSize: number,
+  color: number,
+  bold: boolean,
+  fontFamily: string | undefined,
+): QivTextStyleValue {
+  const theme = uiCommonConfig();
+  if (stylesTheme !== theme || textStyles.size > 500) {
+    stylesTheme = theme;
+    textStyles.clear();
+  }
+  const key = `${fontSize}|${color}|${bold}|${fontFamily}`;
+  let style = textStyles.get(key);
+  if (!style) {
+    style = buildTimeStyle(
+      resolveTextStyle({ fontSize, textColor: color, isBold: bold, height: 1.0, fontFamily }),
+    );
+    textStyles.set(key, style);
+  }
+  return style;
+}
+
 /** The shown text, style and font size of a one-line cell text in a box `width` wide (0: not known). */
 function fittedLine(
   text: string,
@@ -79,9 +105,7 @@ function fittedLine(
   fontFamily?: string,
 ): { data: string; style: QivTextStyleValue; size: number } {
   const data = QivSystemSetManager.instance.getTextByLang(text);
-  const style = buildTimeStyle(
-    resolveTextStyle({ fontSize, textColor: color, isBold: bold, height: 1.0, fontFamily }),
-  );
+  const style = lineTextStyle(fontSize, color, bold === true, fontFamily);
   const start = style.fontSize ?? fontSize;
   const size =
     width > 0 && !surelyFits(data, start, width)
@@ -428,14 +452,19 @@ const GRID_CELL_CSS =
   ".qiv-grid-cell.qiv-cell-line{display:block;white-space:pre;text-overflow:ellipsis;text-align:right}" +
   ".qiv-grid-cell.qiv-cell-chart{justify-content:flex-end;padding-top:5px;padding-bottom:5px;padding-left:8px}";
 
-const lineStyles = new Map<string, CSSProperties>();
+const lineStyles = new WeakMap<QivTextStyleValue, Map<string, CSSProperties>>();
 
 /** Styles of one-line cells, shared by every cell of the same look (a table has a handful). */
 function lineStyle(style: QivTextStyleValue, size: number, box: QuoteCellBox): CSSProperties {
-  const key = `${style.color}|${style.fontWeight}|${style.fontFamily}|${size}|${box.innerHeight}|${box.padRight}|${box.background}`;
-  let css = lineStyles.get(key);
+  let looks = lineStyles.get(style);
+  if (!looks) {
+    looks = new Map();
+    lineStyles.set(style, looks);
+  }
+  const key = `${size}|${box.innerHeight}|${box.padRight}|${box.background}`;
+  let css = looks.get(key);
   if (!css) {
-    if (lineStyles.size > 500) lineStyles.clear();
+    if (looks.size > 200) looks.clear();
     css = {
       ...textStyleToCss(style),
       fontSize: size,
@@ -443,7 +472,7 @@ function lineStyle(style: QivTextStyleValue, size: number, box: QuoteCellBox): C
       paddingRight: box.padRight,
       background: box.background,
     };
-    lineStyles.set(key, css);
+    looks.set(key, css);
   }
   return css;
 }

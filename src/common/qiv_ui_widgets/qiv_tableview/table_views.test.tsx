@@ -6,6 +6,7 @@ import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observe
 import { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { QivSortType } from "../../qiv_utils/items/qiv_types";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
 import { QivStockHead, showNameArr } from "../qiv_stock/qiv_stock_head";
@@ -261,6 +262,48 @@ describe("watch-list table", () => {
       });
     }
     expect(taps).toEqual(["2:6", "head:14"]);
+  });
+
+  it("shows a row scrolled into view with its own name and quotes, in the elements of a row that left", async () => {
+    const rows = Array.from({ length: 500 }, (_v, i) => ({
+      ZQCODE: String(600000 + i),
+      ZQSETCODE: "1",
+      ZQNAME: `n${i}`,
+      6: `${i}.00`,
+    }));
+    render(
+      <div style={{ height: 400 }}>
+        <QivWatchListTable
+          rows={rows}
+          columns={[
+            new ColIDInfo({ colid: 1, name: "名称", width: 120 }),
+            new ColIDInfo({ colid: 6, name: "现价" }),
+          ]}
+          sortColId={0}
+          sortType={QivSortType.normal}
+          columnsPerScreen={3}
+          viewWidth={375}
+          testId="t"
+        />
+      </div>,
+    );
+    await settle();
+    const box = screen.getByTestId("t");
+    Object.defineProperty(box, "clientHeight", { configurable: true, get: () => 300 });
+    act(() => FakeResizeObserver.resize(375, 300, box));
+    const before = new Set(document.querySelectorAll("[data-grid-row]"));
+    const top = qivLength(36) + qivLength(56) * 200;
+    box.scrollTop = top;
+    act(() => {
+      box.dispatchEvent(new Event("scroll"));
+    });
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    await settle();
+    const row = document.querySelector('[data-grid-row="200"]') as HTMLElement;
+    expect(before.has(row)).toBe(true);
+    expect(row.querySelector('[data-testid="stock-name"]')?.textContent).toBe("n200");
+    expect(row.querySelector('[data-grid-cell="1"]')?.textContent).toBe("200.00");
+    expect(document.querySelectorAll("[data-grid-row]").length).toBeLessThan(20);
   });
 
   it("tints the quote cells of a row whose price moved, and shows the owner's corner", async () => {

@@ -91,8 +91,11 @@ export function mergeTextStyle(
 export const LIGA_OFF: readonly FontFeature[] = Object.freeze([{ feature: "liga", value: 0 }]);
 
 /** The platform's font for Chinese glyphs, the fallback of every text. */
+const IOS_FALLBACK: readonly string[] = Object.freeze(["PingFang SC"]);
+const OTHER_FALLBACK: readonly string[] = Object.freeze(["Source Han Sans"]);
+
 export function platformFallback(): readonly string[] {
-  return [isIOS() ? "PingFang SC" : "Source Han Sans"];
+  return isIOS() ? IOS_FALLBACK : OTHER_FALLBACK;
 }
 
 const MEDIUM_WEIGHT = { name: "FontWeightExt.medium" };
@@ -326,10 +329,24 @@ function quoteFamily(f: string): string {
   return /^[\w-]+$/.test(f) ? f : `"${f.replace(/["\\]/g, "")}"`;
 }
 
+const NO_FALLBACK: readonly string[] = [];
+/** Family lists by fallback list and family: every text of a screen asks for the same few. */
+const familyLists = new WeakMap<readonly string[], Map<string | undefined, string | undefined>>();
+
 /** The CSS font-family list of a style (its family, then its fallbacks). */
 export function fontFamilyCss(s: QivTextStyleValue): string | undefined {
-  const list = [s.fontFamily, ...(s.fontFamilyFallback ?? [])].filter((f): f is string => !!f);
-  return list.length > 0 ? list.map(quoteFamily).join(", ") : undefined;
+  const fallback = s.fontFamilyFallback ?? NO_FALLBACK;
+  let byFamily = familyLists.get(fallback);
+  if (!byFamily) {
+    byFamily = new Map();
+    familyLists.set(fallback, byFamily);
+  }
+  if (byFamily.has(s.fontFamily)) return byFamily.get(s.fontFamily);
+  const list = [s.fontFamily, ...fallback].filter((f): f is string => !!f);
+  const css = list.length > 0 ? list.map(quoteFamily).join(", ") : undefined;
+  // A fallback list made afresh per text would grow this without end: only reused lists are kept long.
+  if (byFamily.size < 64) byFamily.set(s.fontFamily, css);
+  return css;
 }
 
 /** The CSS of a style (unset properties left to the surroundings). */

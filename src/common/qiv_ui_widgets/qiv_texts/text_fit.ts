@@ -44,6 +44,7 @@ export class TextMeasureCache {
 }
 
 let canvasContext: CanvasRenderingContext2D | null | undefined;
+let canvasFontSet: string | null = null;
 
 /** The browser's own text measurement (a detached canvas); a rough estimate where there is none. */
 export function canvasMeasurer(text: string, font: string): number {
@@ -56,7 +57,11 @@ export function canvasMeasurer(text: string, font: string): number {
     }
   }
   if (canvasContext) {
-    canvasContext.font = font;
+    // Setting a font parses it: only when it changes.
+    if (canvasFontSet !== font) {
+      canvasContext.font = font;
+      canvasFontSet = font;
+    }
     return canvasContext.measureText(text).width;
   }
   const m = /(\d+(?:\.\d+)?)px/.exec(font);

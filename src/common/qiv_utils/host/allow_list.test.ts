@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { setQivprintSink } from "../logging/qiv_print";
+import { consoleLine, setQivprintSink } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {
@@ -80,7 +80,7 @@ describe("checkUrl and checkServerFunction", () => {
 
 describe("configuredWebCall", () => {
   afterEach(() => {
-    setQivprintSink((line) => console.log(line));
+    setQivprintSink(consoleLine);
   });
 
   it("logs a refused address with its secrets masked and sends nothing", () => {
@@ -94,6 +94,24 @@ describe("configuredWebCall", () => {
     expect(ch.calls).toEqual([]);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain("refused:");
+    expect(lines[0]).not.toContain("abc123");
+  });
+
+  it.each([
+    // Longer than a refusal shows, so the line's JSON is cut and cannot be read back as a table.
+    ["a result table", [[0, "", 1], ["Token", "Session"], [], ["abc123", "abc123"], ["x".repeat(80), "y"]]],
+    ["a result table as a text", JSON.stringify([[0, "", 1], ["ZH"], [], ["abc123"], ["x".repeat(80)]])],
+    [
+      "a wrapped result table",
+      { KEY_DATA: JSON.stringify([[0, "", 1], ["Pwd"], [], ["abc123"], ["x".repeat(80)]]) },
+    ],
+  ])("masks %s in a refusal line", (_what, value) => {
+    const lines: string[] = [];
+    setQivprintSink((line) => lines.push(line));
+    QivCommon.instance.logLevel = 3;
+    expect(configuredWebCall("naviEvent", value, null).ok).toBe(false);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain("***");
     expect(lines[0]).not.toContain("abc123");
   });
 });

@@ -4,6 +4,7 @@
 import { md5 } from "js-md5";
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
+import { screenScope } from "../../../platform/screen_scope";
 import { ZXG_DEFAULT_GROUPNAME } from "../events/qiv_events";
 import { formatZXGType, QivZXGType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
@@ -18,6 +19,7 @@ import {
   statedRowCount,
   strictFirstResultValue,
 } from "../qiv_webcall/host_result";
+import { SerialQueue } from "../request/latest_request";
 
 export const ZXG_HISTORY = "zxg_history";
 export const ZXG_HSJ = "zxg_hsj";
@@ -75,6 +77,24 @@ export async function qivGetZXGStockList(
     Dynamic: dynamic ? "1" : "0",
     DynamicSavedGroupName: dynamic && useSavedName ? getSavedZXGDynamicName(groupName) : "",
   });
+  return groupRows(reply);
+}
+
+/**
+ * The securities of a group as the host holds them now, for a change of the group: an error reply is a
+ * failure, never an empty group, so that no change writes a list it did not read.
+ */
+export async function qivReadZXGGroup(groupName: string): Promise<StockInfo[]> {
+  const reply = await qivWebCall("qivGetZxgFzStockInfo", {
+    GroupName: groupName,
+    Dynamic: "0",
+    DynamicSavedGroupName: "",
+  });
+  if (!isSuccess(normalisedReply(reply))) throw new HostReplyError(`group ${groupName} could not be read`);
+  return groupRows(reply);
+}
+
+function groupRows(reply: unknown): StockInfo[] {
   let value = strictFirstResultValue(reply);
   if (typeof value === "string" && value !== "") value = JSON.parse(value);
   if (!Array.isArray(value)) return [];
@@ -201,12 +221,16 @@ export async function qivGetZXGShowGroupName(
   return textResult(reply);
 }
 
-/** The group's pinned-row count; 0 for an empty name (nothing is sent). */
+/**
+ * The group's pinned-row count; 0 for an empty name (nothing is sent). An error reply is a failed read,
+ * not a count of 0: a change written on it would lose the pins.
+ */
 export async function qivGetZXGTopNum(groupName: string): Promise<number> {
   if (groupName === "") return 0;
   const result = normalisedReply(await qivWebCall("qivGetFixLine", { GroupName: groupName }));
+  if (!isSuccess(result)) throw new HostReplyError(`pinned rows of ${groupName} could not be read`);
   const num = statedRowCount(result);
-  if (!isSuccess(result) || num <= 0) return 0;
+  if (num <= 0) return 0;
   let top = 0;
   for (const row of firstTable(result) ?? []) {
     if (!isRecord(row)) throw new HostReplyError("pinned-row reply row is not a record");
@@ -261,26 +285,42 @@ export async function qivGetZXGGroupInfo(
 
 // ---- changing ----
 
-export function qivAddZXG(rows: readonly StockInfo[], groupName = "", platform = ""): Promise<unknown> {
-  return qivWebCall("qivAddZXG", {
-    StkInfo: rows.map((r) => [r.setcode ?? "", r.code ?? ""]),
-    GroupName: groupName,
-    PlatFrom: platform,
-  });
+class ZxgChanges {
+  readonly queue = new SerialQueue();
 }
 
+/**
+ * Runs a change of the watch list after every earlier one of this screen. A change that reads a group
+ * and writes it back must not miss an add or a delete sent meanwhile; an add to one group changes the
+ * default group too, so every group shares the one queue.
+ */
+export function inZXGChangeQueue<T>(task: () => Promise<T>): Promise<T> {
+  return screenScope.get(ZxgChanges, () => new ZxgChanges()).queue.run(task);
+}
+
+/** Adds securities to a group, in the change queue. */
+export function qivAddZXG(rows: readonly StockInfo[], groupName = "", platform = ""): Promise<unknown> {
+  const pairs = rows.map((r) => [r.setcode ?? "", r.code ?? ""]);
+  return inZXGChangeQueue(() =>
+    qivWebCall("qivAddZXG", { StkInfo: pairs, GroupName: groupName, PlatFrom: platform }),
+  );
+}
+
+/** Deletes a security from a group (from every group for the default one), in the change queue. */
 export function qivDelStkFromZxgGroup(
   setcode: string,
   code: string,
   groupName = "",
   noNotify = false,
 ): Promise<unknown> {
-  return qivWebCall("qivDelStkFromZxgGroup", {
-    Code: code,
-    Setcode: setcode,
-    GroupName: groupName,
-    NoNotify: noNotify ? "1" : "0",
-  });
+  return inZXGChangeQueue(() =>
+    qivWebCall("qivDelStkFromZxgGroup", {
+      Code: code,
+      Setcode: setcode,
+      GroupName: groupName,
+      NoNotify: noNotify ? "1" : "0",
+    }),
+  );
 }
 
 /** Replaces a group's securities; nothing is sent for an empty group name. */

@@ -1,4 +1,5 @@
 // The module's debug log: the qivprint line writer and the level test of the channel's call log.
+import { redactLogLine } from "../log_redaction";
 import { QivScreenSettings } from "./screen_settings";
 
 /** Channel calls and qivprint lines are written from this level up. */
@@ -8,7 +9,12 @@ export function callLoggingOn(): boolean {
   return QivScreenSettings.instance.logLevel >= CALL_LOG_LEVEL;
 }
 
-let sink: (line: string) => void = (line) => console.log(line);
+/** A line on the console, masked as the file log masks it (before the log is set up, for one). */
+export function consoleLine(line: string): void {
+  console.log(redactLogLine(line));
+}
+
+let sink: (line: string) => void = consoleLine;
 
 /** Where qivprint lines go: the file log binds itself here once it is set up. */
 export function setQivprintSink(s: (line: string) => void): void {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { hostFiles, setHostFiles } from "../../../platform/host_files";
-import { ConfigFileError, getHqggConfigWithGglb, QivCommonConfig } from "./qiv_common_config";
+import { ConfigFileError } from "../../../platform/wire/breed_config_xml";
+import { getHqggConfigWithGglb, QivCommonConfig } from "./qiv_common_config";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 const HQ = `<?xml version="1.0"?><Root><x:NodesLx xmlns:x="urn:x" x:ID="AGG" Name="A股">

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { qivprint, setQivprintSink } from "../logging/qiv_print";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { consoleLine, qivprint, setQivprintSink } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
 import { QivFlutterLog } from "./qiv_flutter_log";
 
 afterEach(() => {
-  setQivprintSink((line) => console.log(line));
+  setQivprintSink(consoleLine);
+  vi.restoreAllMocks();
 });
 
 describe("file log", () => {
@@ -23,5 +24,19 @@ describe("file log", () => {
     expect(out.lines).toHaveLength(1);
     expect(out.lines[0]).not.toMatch(/t-head|880012345|7f3a/);
     expect(out.lines[0]).toMatch(/^token=\*\*\* qivGetZepZhInfo responds \[\[0.*-----\[file:x\.ts:1\]$/);
+  });
+
+  it("masks lines written to the console before the file log is set up", () => {
+    QivCommon.instance.logLevel = 3;
+    const printed: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((line: unknown) => printed.push(String(line)));
+    setQivprintSink(consoleLine);
+    qivprint(
+      'start {"SessionId":"sim-sess-1","FundAccount":"880012345","TradePwd":"654321","token":"sim-tok-2"}',
+      "x.ts:1",
+    );
+    qivprint("curSessionId=sim-sess-1 fund_account: 880012345 jymm=654321 Token:sim-tok-2", "x.ts:2");
+    expect(printed).toHaveLength(2);
+    expect(printed.join("\n")).not.toMatch(/sim-sess-1|880012345|654321|sim-tok-2/);
   });
 });

@@ -4,7 +4,7 @@
 
 import { screenScope } from "../../../platform/screen_scope";
 import { redactLogLine } from "../log_redaction";
-import { setQivprintSink } from "../logging/qiv_print";
+import { consoleLine, setQivprintSink } from "../logging/qiv_print";
 
 const MAX_LINES = 2000;
 
@@ -61,7 +61,7 @@ export class QivFlutterLog {
     setQivprintSink((line) => {
       const l = QivFlutterLog.instance.logger;
       if (l) l.d(line);
-      else console.log(line);
+      else consoleLine(line);
     });
   }
 }

@@ -2,6 +2,7 @@
 
 import { isAndroid } from "../../../platform/platform_info";
 import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
+import { consoleLine } from "../logging/qiv_print";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 
@@ -118,7 +119,7 @@ export class UtilFunc {
 
 export class QivLog {
   /** Console sink; tests replace it. */
-  static sink: (line: string) => void = (line) => console.log(line);
+  static sink: (line: string) => void = consoleLine;
 
   static AS_Log(text: string, force = false): void {
     if (force || UtilFunc.appDebugFlag) QivLog.sink(`HqLogL0_F: ${text}`);

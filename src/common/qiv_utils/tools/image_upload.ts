@@ -2,6 +2,7 @@
 // host), then a browser-style form post straight to the object store. Only https addresses of a named
 // upload host (or the screen's own https or loopback origin, where the simulated host serves) are ever
 // posted to; object names are random; the policy and signature are never written to any log.
+import { consoleLine } from "../logging/qiv_print";
 import { hostReply, serverFunction } from "../qiv_webcall/host_call";
 import { getKeyData } from "../qiv_webcall/host_result";
 
@@ -99,9 +100,9 @@ export function isAllowedUploadHost(address: string): boolean {
 }
 
 /** Console lines of the uploads; tests may capture them. */
-let log: (line: string) => void = (line) => console.log(line);
+let log: (line: string) => void = consoleLine;
 export function setUploadLog(fn: ((line: string) => void) | null): void {
-  log = fn ?? ((line) => console.log(line));
+  log = fn ?? consoleLine;
 }
 
 /** Asks the community server, through the host, for an upload policy. */

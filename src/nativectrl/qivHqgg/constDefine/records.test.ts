@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { NativeLibrary } from "../../../platform/native_engine/native_library";
-import { ffi_hq_ans_info, RecordIo, RecordRangeError } from "./records";
+import { ffi_hq_ans_info } from "../../../platform/wire/record_layouts";
+import { RecordIo, RecordRangeError } from "./records";
 
 const memory = new Uint8Array(256);
 const lib = { memory: () => memory } as unknown as NativeLibrary;

@@ -18,8 +18,8 @@ import {
   uint32_array,
 } from "../../../common/qiv_utils/protocol";
 import { engineInstance } from "../../../platform/native_engine/engine_instance";
+import { charFieldBytes } from "../../../platform/wire/record_layouts";
 import { useTestEngine } from "../../engine.test_support";
-import { charFieldBytes } from "../constDefine/records";
 import {
   DataConvert,
   FxtDDEData,

@@ -14,7 +14,6 @@ import {
   pb_zstmmld_ans,
 } from "../../../common/qiv_utils/protocol";
 import type { NativeLibrary } from "../../../platform/native_engine/native_library";
-import { logException } from "../bridge/native_bindings";
 import {
   finvalue_data,
   mp_auction_ans,
@@ -30,10 +29,10 @@ import {
   mp_zstdde_data_SIZE,
   mp_zstmmld_ans,
   mp_zstmmld_data,
-  RecordIo,
   type RecordLayout,
-  RecordRangeError,
-} from "../constDefine/records";
+} from "../../../platform/wire/record_layouts";
+import { logException } from "../bridge/native_bindings";
+import { RecordIo, RecordRangeError } from "../constDefine/records";
 
 export type LengthMap = { DataLen: number };
 export type RequestMap = Record<string, unknown>;

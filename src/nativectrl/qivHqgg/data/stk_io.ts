@@ -24,18 +24,18 @@ import {
 } from "../../../common/qiv_utils/protocol";
 import { decode_key_data } from "../../../common/qiv_utils/request";
 import { QivStockUtilFun } from "../../../common/qiv_utils/stock_utils/qiv_static_funs";
-import type { Disposable } from "../../../toolkit/disposable";
-import { disposableTimeout } from "../../../toolkit/qiv_timer";
-import { sendQuoteRequest } from "../../host_calls";
-import { callBridge, logException, withNativeText } from "../bridge/native_bindings";
 import {
   ffi_hq_ans_info,
   JOB_HEADERS,
   mp_sim_tick,
   mp_tick_ans,
-  RecordIo,
   type RecordLayout,
-} from "../constDefine/records";
+} from "../../../platform/wire/record_layouts";
+import type { Disposable } from "../../../toolkit/disposable";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
+import { sendQuoteRequest } from "../../host_calls";
+import { callBridge, logException, withNativeText } from "../bridge/native_bindings";
+import { RecordIo } from "../constDefine/records";
 import {
   FxtDDEData,
   FxtFinValue,

@@ -2,6 +2,7 @@
 // indicator panes (VOL, MACD, KDJ, RSI, BIAS) up to the configured pane count; drag, fling, pinch zoom
 // and a long-press cross-hair with a value box.
 
+import { headerBytes, mp_fxt_ans } from "../../wire/record_layouts";
 import type { DcClient, RectF } from "../engine_dc";
 import { PEN_DASH, PEN_SOLID } from "../engine_dc";
 import type { EngineInstance } from "../engine_instance";
@@ -29,7 +30,7 @@ import { quoteRequest, readColumns, readQuoteAnswer } from "./quote_record";
 
 const KIND_BARS = 1;
 const KIND_QUOTE = 2;
-const FXT_HEADER = 33;
+const FXT_HEADER = headerBytes(mp_fxt_ans);
 const FXT_ELEMENT = 32;
 const AXIS_H = 14;
 const MA_DAYS = [5, 10, 20, 30];

@@ -2,6 +2,7 @@
 // pre-close line, volume, and the active buying and selling pane) and several days side by side
 // ("UMobileDrZstV4"). Time and price labels, a long-press cross-hair with value boxes.
 
+import { getField, headerBytes, mp_5zst_ans, mp_zst_ans } from "../../wire/record_layouts";
 import type { DcClient, RectF } from "../engine_dc";
 import { PEN_DASH, PEN_SOLID } from "../engine_dc";
 import type { EngineInstance } from "../engine_instance";
@@ -151,9 +152,10 @@ export class TimeShareChart extends ChartControl {
       this.readMmld(mem, address, length);
       return;
     }
-    const head = this.multiDay ? 71 : 35;
+    const layout = this.multiDay ? mp_5zst_ans : mp_zst_ans;
+    const head = headerBytes(layout);
     if (length < head || !mem.inBounds(address, head + 8)) return;
-    const count = mem.i16(address + (this.multiDay ? 69 : 33));
+    const count = getField(mem, address, layout, "num");
     const list = mem.ptr(address + head);
     const elementsEnd = list + count * ELEMENT;
     const bodyEnd = list - head + length;
@@ -169,14 +171,20 @@ export class TimeShareChart extends ChartControl {
     if (!attach) return;
     const days: Day[] = [];
     if (this.multiDay) {
-      const n = Math.max(0, Math.min(5, mem.i16(address + 64)));
+      const n = Math.max(0, Math.min(5, getField(mem, address, layout, "recentnum")));
       for (let i = 0; i < n; i++)
-        days.push({ date: mem.i32(address + 24 + 4 * i), prevClose: mem.f32(address + 44 + 4 * i) });
+        days.push({
+          date: getField(mem, address, layout, `ldate${i}`),
+          prevClose: getField(mem, address, layout, `fClose${i}`),
+        });
     } else {
-      days.push({ date: mem.i32(address + 24), prevClose: mem.f32(address + 29) });
+      days.push({
+        date: getField(mem, address, layout, "ldate"),
+        prevClose: getField(mem, address, layout, "Close"),
+      });
     }
     const perDay = this.multiDay
-      ? Math.max(1, mem.i16(address + 67))
+      ? Math.max(1, getField(mem, address, layout, "jyminlen"))
       : Math.max(
           1,
           attach.sessions.reduce((n, s) => n + sessionLength(s), 0),

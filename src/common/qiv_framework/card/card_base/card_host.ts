@@ -4,7 +4,7 @@
 // names that the allow-list refuses is not sent and answers as a failure.
 
 import { isRecord, textForm } from "../../../../platform/read_input";
-import { type AllowResult, configuredWebCall } from "../../../qiv_utils/host/allow_list";
+import { type AllowResult, checkStoredParams, configuredWebCall } from "../../../qiv_utils/host/allow_list";
 import { redactLogLine } from "../../../qiv_utils/log_redaction";
 import { qivprint, readDataFromDisk, saveDataToDisk } from "../../../qiv_utils/qiv_api_methods";
 import { REFUSED_REQUEST_CODE } from "../../../qiv_utils/request/configured_request";
@@ -62,12 +62,36 @@ export function sendHeaderJump(funcName: unknown, params: Record<string, unknown
   return configuredWebCall("headerJump", funcName, params);
 }
 
-export function readStoredText(key: string): Promise<string | null> {
-  return readDataFromDisk(key);
+/**
+ * Card pages keep their records of the lasting store (card lists, edited pages, closed cards, body
+ * states, under keys their configuration names) under this prefix: page JSON can name no other
+ * owner's record, such as the watch-list settings or the quote page's state.
+ */
+export const CARD_STORE_PREFIX = "qivCardPage.";
+
+/**
+ * The store key of a key a card page's configuration names, under the card pages' prefix; null, with a
+ * log line, for a key the stored-key rule refuses (not a text, empty, or naming a secret).
+ */
+export function cardStoreKey(key: unknown): string | null {
+  const allowed = checkStoredParams("requestSet", key, []);
+  if (!allowed.ok) {
+    qivprint(`refused: ${allowed.message}`);
+    return null;
+  }
+  return `${CARD_STORE_PREFIX}${key as string}`;
 }
 
-export function storeText(key: string, value: string): Promise<void> {
-  return saveDataToDisk(key, value);
+/** The card page's record under a configured key; null when nothing is stored or the key is refused. */
+export async function readStoredText(key: unknown): Promise<string | null> {
+  const stored = cardStoreKey(key);
+  return stored === null ? null : readDataFromDisk(stored);
+}
+
+/** Stores the card page's record under a configured key; a refused key stores nothing. */
+export async function storeText(key: unknown, value: string): Promise<void> {
+  const stored = cardStoreKey(key);
+  if (stored !== null) await saveDataToDisk(stored, value);
 }
 
 /** The host status under a key (the Level-2 confirmation): true when it reads "1". */

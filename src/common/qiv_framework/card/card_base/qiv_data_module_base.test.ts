@@ -3,7 +3,7 @@ import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { QivCommon } from "../../../qiv_utils/qiv_common";
 import { FakeChannel, ix_text } from "../../../qiv_utils/request/fake_channel.test_support";
-import { REQUEST_REFUSED } from "./card_host";
+import { CARD_STORE_PREFIX, REQUEST_REFUSED } from "./card_host";
 import { DataState, PageCardChildPageStateModel, QivDataModuleBase } from "./qiv_data_module_base";
 
 type Reply = unknown | Promise<unknown>;
@@ -258,9 +258,12 @@ describe("QivDataModuleBase initialisation", () => {
   });
 
   it("copies stored values into parameters, never from secret keys, skipping bad stored text", async () => {
-    host.store.set("page_cache", JSON.stringify({ cardList: [{ code: "600519", setcode: 1 }] }));
-    host.store.set("user_token", JSON.stringify([{ code: "leak" }]));
-    host.store.set("broken", "{not json");
+    host.store.set(
+      `${CARD_STORE_PREFIX}page_cache`,
+      JSON.stringify({ cardList: [{ code: "600519", setcode: 1 }] }),
+    );
+    host.store.set(`${CARD_STORE_PREFIX}user_token`, JSON.stringify([{ code: "leak" }]));
+    host.store.set(`${CARD_STORE_PREFIX}broken`, "{not json");
     host.on("CWServ.ph_zx_cjrl", () => rows([{ A: 1 }]));
     const { m } = module([
       {
@@ -272,8 +275,26 @@ describe("QivDataModuleBase initialisation", () => {
     ]);
     await settle();
     expect(host.sent("CWServ.ph_zx_cjrl")).toEqual([{ code: "600519", setcode: 1, other: 1 }]);
-    expect(host.channel.calls.some((c) => c.args?.dictFuncParam?.SharePreKey === "user_token")).toBe(false);
+    const asked = host.channel.calls.map((c) => c.args?.dictFuncParam?.SharePreKey).filter(Boolean);
+    expect(asked).toEqual([`${CARD_STORE_PREFIX}broken`, `${CARD_STORE_PREFIX}page_cache`]);
     expect(m.dataState).toBe(DataState.success);
+  });
+
+  it("reads no other owner's record through the stored keys a configuration names", async () => {
+    host.store.set("key_QivUserZxgSet", JSON.stringify([{ code: "000001" }]));
+    host.on("CWServ.ph_zx_cjrl", () => rows([{ A: 1 }]));
+    module([
+      {
+        strFuncName: "CWServ.ph_zx_cjrl",
+        strFuncData: { code: "" },
+        dynamicCacheKeys: ["key_QivUserZxgSet"],
+        dynamicParams: [["code"]],
+      },
+    ]);
+    await settle();
+    expect(host.sent("CWServ.ph_zx_cjrl")).toEqual([{ code: "" }]);
+    const asked = host.channel.calls.map((c) => c.args?.dictFuncParam?.SharePreKey).filter(Boolean);
+    expect(asked).toEqual([`${CARD_STORE_PREFIX}key_QivUserZxgSet`]);
   });
 
   it("puts a slot back to its default data when an update asks for it", async () => {

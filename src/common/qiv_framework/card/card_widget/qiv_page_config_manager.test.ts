@@ -3,14 +3,19 @@ import { readHostFileSync } from "../../../../platform/host_files";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { setHostPlatform } from "../../../../platform/platform_info";
 import { resetScreenScope } from "../../../../platform/screen_scope";
+import { consoleLine, setQivprintSink } from "../../../qiv_utils/logging/qiv_print";
 import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
+import { QivCommon } from "../../../qiv_utils/qiv_common";
 import { FakeChannel, ix_text } from "../../../qiv_utils/request/fake_channel.test_support";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
+import { CARD_STORE_PREFIX } from "../card_base/card_host";
 import { CardListItem } from "./page_card_model";
 import { EMPTY_TEMPLATE, QivPageConfigManager } from "./qiv_page_config_manager";
 
 const DIR = "/qiv/flutter/";
+/** The key the host's store holds a card page's record under. */
+const cardKey = (key: string) => `${CARD_STORE_PREFIX}${key}`;
 let files: Record<string, string>;
 let store: Map<string, string>;
 let channel: FakeChannel;
@@ -165,9 +170,44 @@ export default {
   });
 });
 
+describe("the lasting store", () => {
+  it("keeps a page's records under the card pages' own keys, so page JSON overwrites no other record", async () => {
+    const others = { key_QivUserZxgSet: '{"popupMenu":[]}', JY_WDCC: "positions", hqgg_state: "{}" };
+    for (const [k, v] of Object.entries(others)) store.set(k, v);
+    for (const key of Object.keys(others)) {
+      await load(
+        { pageName: "p" },
+        { pageParam: { cacheKey: key, header: { title: "t" } }, configKey: key, cardList: [card("A")] },
+      );
+    }
+    for (const [k, v] of Object.entries(others)) expect(store.get(k)).toBe(v);
+    expect(JSON.parse(store.get(cardKey("JY_WDCC")) ?? "{}").cardList).toHaveLength(1);
+    expect(
+      [...store.keys()].filter((k) => !(k in others)).every((k) => k.startsWith(CARD_STORE_PREFIX)),
+    ).toBe(true);
+  });
+
+  it("refuses, with a log line, a key that names a secret, and stores nothing under it", async () => {
+    const lines: string[] = [];
+    setQivprintSink((line) => lines.push(line));
+    QivCommon.instance.logLevel = 3;
+    try {
+      const m = await load(
+        { pageName: "p" },
+        { pageParam: { cacheKey: "user_token" }, cardList: [card("A")] },
+      );
+      expect(names(m.cardList)).toEqual(["A"]);
+      expect([...store.keys()].some((k) => k.includes("user_token"))).toBe(false);
+      expect(lines.some((l) => l.startsWith("refused:") && l.includes("user_token"))).toBe(true);
+    } finally {
+      setQivprintSink(consoleLine);
+    }
+  });
+});
+
 describe("card lists", () => {
   async function withStored(stored: unknown, configured: unknown[], version = "2") {
-    store.set("k_cards", JSON.stringify(stored));
+    store.set(cardKey("k_cards"), JSON.stringify(stored));
     return load({ pageName: "p" }, { pageParam: { cacheKey: "k_cards", version }, cardList: configured });
   }
 
@@ -189,7 +229,7 @@ describe("card lists", () => {
     const m = await withStored(stored, [card("A"), card("E"), card("C")]);
     expect(names(m.cardList)).toEqual(["A", "E", "C"]);
     expect(m.cardList.map((c) => c.visible)).toEqual([true, null, false]);
-    const record = JSON.parse(store.get("k_cards") ?? "{}");
+    const record = JSON.parse(store.get(cardKey("k_cards")) ?? "{}");
     expect(record.vesion).toBe("2");
     expect(record.cardList.map((c: { name: string }) => c.name)).toEqual(["A", "E", "C"]);
   });
@@ -213,9 +253,9 @@ describe("card lists", () => {
 
   it("leaves out adjacent cards closed today or for good", async () => {
     const today = toFormatString(new Date(), "yyyy-MM-dd");
-    store.set("ad1", today);
-    store.set("ad2", "hide");
-    store.set("ad3", "2000-01-01");
+    store.set(cardKey("ad1"), today);
+    store.set(cardKey("ad2"), "hide");
+    store.set(cardKey("ad3"), "2000-01-01");
     const m = await load(
       { pageName: "p" },
       { cardList: [card("A"), ...[1, 2, 3].map((i) => card(`ad${i}`, { extra: { closeKey: `ad${i}` } }))] },
@@ -242,7 +282,7 @@ describe("card lists", () => {
 
   it("merges the user's edited page, fixed-top cards first and one fixed-bottom card last", async () => {
     store.set(
-      "k_page",
+      cardKey("k_page"),
       JSON.stringify({ cardList: [card("B"), card("T", { visible: false }), card("Z"), card("A")] }),
     );
     const page = {
@@ -262,10 +302,10 @@ describe("page state", () => {
     let notified = 0;
     m.addListener(() => notified++);
     m.setShowPageBody(true);
-    expect([notified, store.has(m.pageBodyStateKey)]).toEqual([0, false]);
+    expect([notified, store.has(cardKey(m.pageBodyStateKey))]).toEqual([0, false]);
     m.setShowPageBody(false);
     await new Promise((r) => setTimeout(r, 0));
-    expect([notified, store.get(m.pageBodyStateKey)]).toEqual([1, '{"state":false}']);
+    expect([notified, store.get(cardKey(m.pageBodyStateKey))]).toEqual([1, '{"state":false}']);
     const again = await load({ pageName: "p" }, { pageParam: { header: { title: "资金" } } });
     expect(again.showPageBody).toBe(false);
   });
@@ -285,7 +325,7 @@ describe("page state", () => {
       { pageName: "p" },
       { pageParam: { cacheKey: "k_cards" }, cardList: [card("A"), card("B")] },
     );
-    store.set("k_cards", JSON.stringify({ vesion: null, cardList: [card("B")] }));
+    store.set(cardKey("k_cards"), JSON.stringify({ vesion: null, cardList: [card("B")] }));
     m.handleUnionNotification("Global.k_cards", {});
     await vi.waitFor(() => expect(names(m.cardList)).toEqual(["B"]));
   });

@@ -615,3 +615,41 @@ describe("merging into a message", () => {
     expect(pb_hqinfo.getDefault().hasNow()).toBe(false);
   });
 });
+
+describe("empty nested messages", () => {
+  const listItem = pb_combhq_ans.$info.byProtoName("ListItem")!.tagWord;
+  const ans = pb_combhq_ans.$info.byProtoName("Ans")!.tagWord;
+
+  it("share one read-only default per type, in lists and singular fields, and encode as they came", () => {
+    const bytes = Uint8Array.from([ans, 0, ...Array.from({ length: 1000 }, () => [listItem, 0]).flat()]);
+    const m = pb_combhq_ans.fromBuffer(bytes);
+    expect(m.listItem).toHaveLength(1000);
+    expect(m.listItem.every((e) => e === pb_list.getDefault())).toBe(true);
+    expect(m.hasAns()).toBe(true);
+    expect(m.ans).toBe(PBPublicAnsHead.getDefault());
+    expect(toHex(m.writeToBuffer())).toBe(toHex(bytes));
+    expect(decode_message(pb_combhq_ans, bytes).ok).toBe(true);
+  });
+
+  it("never merge into the shared default: a later occurrence with fields replaces it", () => {
+    const withCode = new pb_combhq_ans({ ans: new PBPublicAnsHead({ code: 7 }) }).writeToBuffer();
+    const m = pb_combhq_ans.fromBuffer(Uint8Array.from([ans, 0, ...withCode]));
+    expect(m.ans.code).toBe(7);
+    expect(PBPublicAnsHead.getDefault().hasCode()).toBe(false);
+    // Merging into a message that already holds the default, too.
+    const into = pb_combhq_ans.fromBuffer(Uint8Array.from([ans, 0]));
+    into.mergeFromBuffer(withCode);
+    expect(into.ans.code).toBe(7);
+    expect(PBPublicAnsHead.getDefault().hasCode()).toBe(false);
+  });
+
+  it("are writable new messages in a copy", () => {
+    const m = pb_combhq_ans.fromBuffer(Uint8Array.from([listItem, 0, ans, 0]));
+    const copy = m.clone();
+    expect(copy.listItem[0]).not.toBe(pb_list.getDefault());
+    copy.listItem[0].item.push("x");
+    copy.ans.code = 1;
+    expect(pb_list.getDefault().item).toEqual([]);
+    expect(m.listItem[0].isFrozen).toBe(true);
+  });
+});

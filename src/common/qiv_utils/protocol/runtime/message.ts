@@ -1,7 +1,7 @@
 // The model every generated message class follows: one field table per class, built on first use;
 // values held by field slot, unset slots undefined; unknown fields kept as raw records.
 import { ArgumentError, InvalidProtocolBufferException as Invalid } from "./errors";
-import { RECURSION_LIMIT, Reader } from "./reader";
+import { Reader } from "./reader";
 import { Writer } from "./writer";
 
 /** Field kinds of the quote protocol. */
@@ -359,7 +359,7 @@ export abstract class GeneratedMessage {
   /** A deep copy that is writable even when this one is frozen. */
   clone(): this {
     const copy = new (this.constructor as new () => this)();
-    decodeInto(copy, this.writeToBuffer(), (this.constructor as MessageType).$merge);
+    decodeInto(copy, this.writeToBuffer(), (this.constructor as MessageType).$merge, true);
     return copy;
   }
 
@@ -576,13 +576,18 @@ function mergeMessage(dst: GeneratedMessage, src: GeneratedMessage): void {
   if (unknown !== undefined) GeneratedMessage.addUnknownBytes(dst, unknown);
 }
 
-/** Decodes buf into m and hands each message its unknown fields, copied out in one piece. */
+/**
+ * Decodes buf into m and hands each message its unknown fields, copied out in one piece. Empty nested
+ * messages become their type's shared read-only default, unless the copy must be writable throughout.
+ */
 function decodeInto(
   m: GeneratedMessage,
   buf: Uint8Array,
   merge: (m: GeneratedMessage, r: Reader, endTag: number) => void,
+  writable = false,
 ): void {
   const r = new Reader(buf);
+  r.shareEmpty = !writable;
   merge(m, r, 0);
   const unknown = r.takeUnknown();
   if (unknown === undefined) return;
@@ -661,20 +666,8 @@ function mergeFrom(m: GeneratedMessage, r: Reader, endTag: number): void {
     }
     const i = f.index;
     if (f.kind === K.MESSAGE) {
-      const end = r.delimitedEnd();
-      let child: GeneratedMessage;
-      if (f.repeated) {
-        child = new f.messageType!();
-        listAt(vals, i).push(child);
-      } else {
-        child = (vals[i] as GeneratedMessage | undefined) ?? new f.messageType!();
-        vals[i] = child;
-      }
-      if (++r.depth > RECURSION_LIMIT) throw Invalid.recursionLimitExceeded();
-      r.limit = end;
-      mergeFrom(child, r, 0);
-      r.limit = limit;
-      r.depth--;
+      if (f.repeated) read_element(r, vals, i, f.messageType!, mergeFrom);
+      else read_message(r, vals, i, f.messageType!, mergeFrom);
     } else if (!f.repeated) {
       vals[i] = f.kind === K.STRING ? r.string() : readScalar(r, f.kind);
     } else {
@@ -692,6 +685,53 @@ function mergeFrom(m: GeneratedMessage, r: Reader, endTag: number): void {
     }
   }
   if (endTag !== 0) throw Invalid.truncatedMessage();
+}
+
+type Merge = (m: GeneratedMessage, r: Reader, endTag: number) => void;
+
+/**
+ * Decodes a singular message field into slot i, merged into what the slot holds. An empty one where the
+ * slot is unset is the type's shared read-only default: it reads as set, and costs nothing.
+ */
+export function read_message(
+  r: Reader,
+  v: unknown[],
+  i: number,
+  type: MessageType,
+  merge: Merge = type.$merge,
+): void {
+  const saved = r.enter();
+  let c = v[i] as GeneratedMessage | undefined;
+  if (r.pos === r.limit && r.shareEmpty) {
+    if (c === undefined) v[i] = type.getDefault();
+  } else {
+    // The shared default is never merged into: an occurrence with fields replaces it.
+    if (c === undefined || c.isFrozen) {
+      c = new type();
+      v[i] = c;
+    }
+    merge(c, r, 0);
+  }
+  r.leave(saved);
+}
+
+/** Decodes one element of a repeated message field into slot i; an empty one is the shared default. */
+export function read_element(
+  r: Reader,
+  v: unknown[],
+  i: number,
+  type: MessageType,
+  merge: Merge = type.$merge,
+): void {
+  const saved = r.enter();
+  if (r.pos === r.limit && r.shareEmpty) {
+    listAt(v, i).push(type.getDefault());
+  } else {
+    const c = new type();
+    listAt(v, i).push(c);
+    merge(c, r, 0);
+  }
+  r.leave(saved);
 }
 
 /**

@@ -113,6 +113,8 @@ export class Reader {
   pos: number;
   limit: number;
   depth = 0;
+  /** Empty nested messages become their type's shared read-only default (false for writable copies). */
+  shareEmpty = true;
   /** High 32 bits of the last 64-bit varint read by varint64(). */
   hi = 0;
   private view: DataView | undefined;

@@ -125,15 +125,16 @@ describe("the menu", () => {
 });
 
 describe("code conversion", () => {
-  function converting(buf: string | null) {
-    const h = fakeHost();
+  /** The host holds the rows; the quote server answers the conversion with buf. */
+  function converting(buf: string | null, rows: StockInfo[]) {
+    const h = groupHost(rows, 0);
     h.quote("REDavo.PBMiscStr", () => (buf === null ? { code: -1 } : { defaultData: [{ buf }] }));
     return h;
   }
 
   it("asks only for Beijing rows and writes the group once with the new codes", async () => {
-    const h = converting(",2#920001");
     const rows = [stock("2", "830001"), stock("1", "600000"), stock("2", "830002")];
+    const h = converting(",2#920001", rows);
     expect(await qivConvertBJCode(rows, "g")).toBe(true);
     expect(h.quoteCalls("REDavo.PBMiscStr")[0].strFuncData).toEqual({
       Target: "0",
@@ -155,16 +156,17 @@ describe("code conversion", () => {
   it.each([
     ["no Beijing rows", [stock("1", "600000")], ",", false],
     ["an answer naming the row itself", [stock("2", "830001")], "2#830001", false],
+    // A new key the row cannot take changes nothing in the group, so nothing is written.
     ["an answer without #", [stock("2", "830001")], "x", true],
   ])("%s", async (_n, rows, buf, changed) => {
-    const h = converting(buf);
+    const h = converting(buf, rows);
     expect(await qivConvertBJCode(rows, "g")).toBe(changed);
-    expect(h.calls("qivSetAllZxgInfo").length).toBe(changed ? 1 : 0);
+    expect(h.calls("qivSetAllZxgInfo")).toEqual([]);
   });
 
   it("switches futures rows to the contract of a type", async () => {
-    const h = converting(JSON.stringify([["47#IF2601", "47#IF2602", "47#IFL8", "47#IFL9"]]));
     const rows = [stock("47", "IF2512"), stock("31", "00700")];
+    const h = converting(JSON.stringify([["47#IF2601", "47#IF2602", "47#IFL8", "47#IFL9"]]), rows);
     expect(await qivConvertFuturesType(rows, "g", QivFuturesType.czlhy)).toBe(true);
     expect(h.calls("qivSetAllZxgInfo")[0].ZxgInfo).toEqual([
       ["47", "IF2602"],
@@ -174,8 +176,8 @@ describe("code conversion", () => {
   });
 
   it("switches one futures row, and writes nothing when it already holds the contract or the answer failed", async () => {
-    const h = converting(JSON.stringify([["47#IF2601", "47#IF2602"]]));
     const rows = [stock("47", "IF2601")];
+    const h = converting(JSON.stringify([["47#IF2601", "47#IF2602"]]), [stock("47", "IF2601")]);
     await qivConvertFuturesTypeWithStock(rows, 0, "g", QivFuturesType.zlhy);
     expect(h.calls("qivSetAllZxgInfo")).toEqual([]);
     await qivConvertFuturesTypeWithStock(rows, 0, "g", QivFuturesType.czlhy);

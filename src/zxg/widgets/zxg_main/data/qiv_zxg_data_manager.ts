@@ -2,16 +2,19 @@
 // and the host pages behind the other actions; the code conversions of a group; and three small
 // lookups (the push switch, function-frame items, a security's quote date).
 //
-// Every change of one group's contents runs in that group's queue and works on the group as the host
-// holds it when the change runs, so two quick moves, or a move during a reload, keep their order and
-// the pinned count. A group is written back only when it changed.
+// Every change of a group runs in the watch list's change queue and works on the group as the host
+// holds it when the change runs (never on the rows the screen last showed), so two quick moves, a move
+// during a reload, or a move after a delete keep their order, the pinned count and what was deleted or
+// added meanwhile. A read that fails fails the change, and nothing is written. A group is written back
+// only when it changed, and never with one security twice.
 
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
 import { QivNaviEventManager } from "../../../../common/qiv_utils/host/qiv_navi_event_manager";
 import {
+  inZXGChangeQueue,
   qivDelStkFromZxgGroup,
-  qivGetZXGStockList,
   qivGetZXGTopNum,
+  qivReadZXGGroup,
   qivSetAllZXG,
   qivSetZXGTopNum,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
@@ -22,80 +25,89 @@ import { qivXtTs } from "../../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait, qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultOfReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
-import { SerialQueue } from "../../../../common/qiv_utils/request/latest_request";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, readInt, textForm, tryJson } from "../../../../platform/read_input";
-import { screenScope } from "../../../../platform/screen_scope";
 import { stockKey } from "./zxg_rows";
 
 const HQ = { SendSession: "HQSession" };
 
-// ---- one queue per group ----
-
-class GroupQueues {
-  readonly byGroup = new Map<string, SerialQueue>();
-}
-
-/** Runs a change of one group's contents after every earlier change of that group. */
-export function inGroupQueue<T>(groupName: string, task: () => Promise<T>): Promise<T> {
-  const queues = screenScope.get(GroupQueues, () => new GroupQueues()).byGroup;
-  let q = queues.get(groupName);
-  if (!q) {
-    q = new SerialQueue();
-    queues.set(groupName, q);
-  }
-  return q.run(task);
-}
-
 const keyOf = (s: StockInfo) => stockKey(s.setcode ?? "", s.code ?? "");
-
-/**
- * The group as the host holds it now, or the caller's rows when the host's list does not hold the
- * chosen security (a group the host lists under another name).
- */
-async function currentRows(groupName: string, rows: readonly StockInfo[], key: string): Promise<StockInfo[]> {
-  let held: StockInfo[] = [];
-  try {
-    held = await qivGetZXGStockList(groupName, false, false);
-  } catch {
-    held = [];
-  }
-  return held.some((s) => keyOf(s) === key) ? held : rows.map((r) => r);
-}
 
 function sameOrder(a: readonly StockInfo[], b: readonly StockInfo[]): boolean {
   return a.length === b.length && a.every((s, i) => keyOf(s) === keyOf(b[i]));
 }
 
+/** The list with the row at `from` put at `to` (a position in the list without the row). */
+function moved(list: readonly StockInfo[], from: number, to: number): StockInfo[] {
+  const next = [...list];
+  const [row] = next.splice(from, 1);
+  next.splice(Math.min(Math.max(0, to), next.length), 0, row);
+  return next;
+}
+
 type Placement = (index: number, top: number, length: number) => { to: number; top: number } | null;
+
+/**
+ * Writes a move as steps that each leave the group whole: the row goes to the edge of the pinned block
+ * first, then the count changes, then the row takes its place. A failure between two writes so changes
+ * nothing but the moved row's place, and no other row is pinned or unpinned by it.
+ */
+async function writeMove(
+  groupName: string,
+  list: StockInfo[],
+  at: number,
+  top: number,
+  p: { to: number; top: number },
+): Promise<StockInfo[]> {
+  let current = list;
+  let from = at;
+  const write = async (next: StockInfo[]) => {
+    if (!sameOrder(next, current)) await qivSetAllZXG(next, groupName);
+    current = next;
+  };
+  if (p.top > top) {
+    // Pinned: first just below the block, where growing the block by one takes in this row only.
+    await write(moved(current, from, top));
+    from = top;
+    await qivSetZXGTopNum(groupName, p.top);
+  } else if (p.top < top) {
+    // Unpinned: first the block's last slot, where shrinking the block lets go of this row only.
+    await write(moved(current, from, top - 1));
+    from = top - 1;
+    await qivSetZXGTopNum(groupName, p.top);
+  }
+  await write(moved(current, from, p.to));
+  return current;
+}
 
 async function move(rows: StockInfo[], groupName: string, index: number, place: Placement): Promise<void> {
   if (groupName === "" || rows.length === 0 || index < 0 || index >= rows.length) return;
   const key = keyOf(rows[index]);
-  await inGroupQueue(groupName, async () => {
+  await inZXGChangeQueue(async () => {
     const top = await qivGetZXGTopNum(groupName);
-    const list = await currentRows(groupName, rows, key);
+    const list = await qivReadZXGGroup(groupName);
     const at = list.findIndex((s) => keyOf(s) === key);
+    // Deleted meanwhile: there is nothing to move.
     if (at < 0) return;
     const p = place(at, top, list.length);
     if (p === null) return;
-    const next = [...list];
-    const [row] = next.splice(at, 1);
-    next.splice(Math.min(Math.max(0, p.to), next.length), 0, row);
-    if (!sameOrder(next, list)) await qivSetAllZXG(next, groupName);
-    if (p.top !== top) await qivSetZXGTopNum(groupName, p.top);
+    const next = await writeMove(groupName, list, at, top, p);
     // The caller's list follows the host's.
     rows.splice(0, rows.length, ...next);
   });
 }
 
+// The menu offers pinning for unpinned rows and unpinning for pinned ones, but its rows may be older
+// than the host's group: a row found already pinned is only moved to the front, and a row found not
+// pinned is left alone, so that no other row is pinned or unpinned by it.
+
 export function toZXGTop(rows: StockInfo[], groupName: string, index: number): Promise<void> {
-  return move(rows, groupName, index, (_i, top) => ({ to: 0, top: top + 1 }));
+  return move(rows, groupName, index, (i, top) => (i < top ? { to: 0, top } : { to: 0, top: top + 1 }));
 }
 
 export function cancelZXGTop(rows: StockInfo[], groupName: string, index: number): Promise<void> {
-  return move(rows, groupName, index, (_i, top) => (top === 0 ? null : { to: top - 1, top: top - 1 }));
+  return move(rows, groupName, index, (i, top) => (i >= top ? null : { to: top - 1, top: top - 1 }));
 }
 
 export function toZXGFront(rows: StockInfo[], groupName: string, index: number): Promise<void> {
@@ -146,7 +158,7 @@ export async function popZXGMenuItemHandle(
   const setcode = row.setcode ?? "";
   switch (key) {
     case "DEL":
-      await inGroupQueue(groupName, () => qivDelStkFromZxgGroup(setcode, code, groupName));
+      await qivDelStkFromZxgGroup(setcode, code, groupName);
       return;
     case "TOTOP":
       return toZXGTop(rows, groupName, index);
@@ -321,6 +333,59 @@ function splitKey(text: string): [string, string] | null {
   return parts.length >= 2 ? [parts[0], parts[1]] : null;
 }
 
+/**
+ * The list with each row's key put through the map, each security once (a later row whose new code is
+ * already in the list goes), and the pinned count less the pinned rows that went.
+ */
+function converted(
+  list: readonly StockInfo[],
+  top: number,
+  to: (row: StockInfo) => StockInfo,
+): { next: StockInfo[]; top: number } {
+  const seen = new Set<string>();
+  const next: StockInfo[] = [];
+  let pinned = top;
+  list.forEach((row, i) => {
+    const r = to(row);
+    const key = keyOf(r);
+    if (seen.has(key)) {
+      if (i < top) pinned--;
+      return;
+    }
+    seen.add(key);
+    next.push(r);
+  });
+  return { next, top: pinned };
+}
+
+/** Writes a converted list, and the pinned count after it when rows of the pinned block went. */
+async function writeConverted(
+  groupName: string,
+  list: readonly StockInfo[],
+  top: number,
+  to: (row: StockInfo) => StockInfo,
+): Promise<boolean> {
+  const c = converted(list, top, to);
+  if (sameOrder(c.next, list)) return false;
+  await qivSetAllZXG(c.next, groupName);
+  // Dropping a pinned duplicate shrank the block: the rows that stay pinned are the same ones.
+  if (c.top !== top) await qivSetZXGTopNum(groupName, c.top);
+  return true;
+}
+
+/** Rewrites the group as the host holds it now (read here); false when nothing changed. */
+async function rewriteHeld(groupName: string, to: (row: StockInfo) => StockInfo): Promise<boolean> {
+  const top = await qivGetZXGTopNum(groupName);
+  const list = await qivReadZXGGroup(groupName);
+  return writeConverted(groupName, list, top, to);
+}
+
+/** Rewrites each security of a group as the host holds it, in the group's queue; false when nothing changed. */
+export function qivRewriteZXGGroup(groupName: string, to: (row: StockInfo) => StockInfo): Promise<boolean> {
+  if (groupName === "") return Promise.resolve(false);
+  return inZXGChangeQueue(() => rewriteHeld(groupName, to));
+}
+
 async function convert(
   rows: readonly StockInfo[],
   groupName: string,
@@ -329,29 +394,30 @@ async function convert(
   target: string,
   readAnswer: (buf: string, count: number) => (string | null)[],
 ): Promise<boolean> {
-  const map = new Map<string, string>();
-  for (const r of rows) map.set(keyOf(r), keyOf(r));
-  const ask = rows.filter(asked).map(keyOf);
+  // The host's group, not the rows last shown: a security deleted or added meanwhile stays so.
+  const held = groupName === "" ? rows : await qivReadZXGGroup(groupName);
+  const ask = held.filter(asked).map(keyOf);
   if (ask.length === 0) return false;
   const buf = await miscStr(blockid, target, ask.join(","));
   if (buf === null) return false;
+  const map = new Map<string, string>();
   readAnswer(buf, ask.length).forEach((t, i) => {
-    if (t !== null && t !== "" && i < ask.length) map.set(ask[i], t);
+    if (t !== null && t !== "" && i < ask.length && t !== ask[i]) map.set(ask[i], t);
   });
-  if ([...map].every(([k, v]) => k === v)) return false;
+  if (map.size === 0) return false;
   if (groupName !== "") {
-    const next = rows.map((r) => {
+    // Read again: the group may have changed while the server answered.
+    await rewriteHeld(groupName, (r) => {
       const to = splitKey(map.get(keyOf(r)) ?? "");
       return to === null ? r : new StockInfo({ setcode: to[0], code: to[1] });
     });
-    await qivSetAllZXG(next, groupName);
   }
   return true;
 }
 
 /** Beijing securities still held under their old codes get their new ones. */
 export function qivConvertBJCode(rows: readonly StockInfo[], groupName: string): Promise<boolean> {
-  return inGroupQueue(groupName, () =>
+  return inZXGChangeQueue(() =>
     convert(
       rows,
       groupName,
@@ -370,7 +436,7 @@ export function qivConvertFuturesType(
   type: QivFuturesType,
 ): Promise<boolean> {
   const j = futuresTypeIndex(type);
-  return inGroupQueue(groupName, () =>
+  return inZXGChangeQueue(() =>
     convert(
       rows,
       groupName,
@@ -385,7 +451,10 @@ export function qivConvertFuturesType(
   );
 }
 
-/** One futures row switches to the contract of the chosen type; the group is written back whole. */
+/**
+ * One futures row switches to the contract of the chosen type, in the group as the host holds it; the
+ * row of the caller's list changes in place.
+ */
 export function qivConvertFuturesTypeWithStock(
   rows: StockInfo[],
   index: number,
@@ -393,23 +462,35 @@ export function qivConvertFuturesTypeWithStock(
   type: QivFuturesType,
 ): Promise<void> {
   if (index < 0 || index >= rows.length) return Promise.resolve();
-  return inGroupQueue(groupName, async () => {
+  return inZXGChangeQueue(async () => {
     const row = rows[index];
     const key = keyOf(row);
     const j = futuresTypeIndex(type);
     const buf = key === "#" ? null : await miscStr("QHMAINCODEINFO", "1", key);
     if (buf === null) return;
-    let changed = false;
+    let to: [string, string] | null = null;
     for (const line of futuresLines(buf)) {
       if (line.length <= j) continue;
-      const to = splitKey(typeof line[j] === "string" ? (line[j] as string) : "");
-      if (to === null) continue;
+      const fields = splitKey(typeof line[j] === "string" ? (line[j] as string) : "");
+      if (fields === null) continue;
       // Already the chosen contract: nothing to write.
-      if (to[0] === (row.setcode ?? "") && to[1] === (row.code ?? "")) return;
-      row.setcode = to[0];
-      row.code = to[1];
-      changed = true;
+      if (fields[0] === (row.setcode ?? "") && fields[1] === (row.code ?? "")) return;
+      to = fields;
     }
-    if (changed) await qivSetAllZXG(rows, groupName);
+    // Nothing usable: the host's group is left as it is.
+    if (to === null) return;
+    const target = to;
+    if (groupName !== "") {
+      let held = false;
+      await rewriteHeld(groupName, (r) => {
+        if (keyOf(r) !== key) return r;
+        held = true;
+        return new StockInfo({ setcode: target[0], code: target[1] });
+      });
+      // Gone from the group meanwhile: nothing was switched.
+      if (!held) return;
+    }
+    row.setcode = target[0];
+    row.code = target[1];
   });
 }

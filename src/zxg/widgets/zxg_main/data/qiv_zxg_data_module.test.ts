@@ -659,11 +659,13 @@ describe("taps and the menu", () => {
     m.sortData(14);
     h.on("qivSetAllZxgInfo", () => value(1));
     await m.popMenuItemHandle(new TabModel({ key: "TOTOP" }), 0);
-    expect(h.calls("qivSetAllZxgInfo")[0].ZxgInfo.map((p: string[]) => p[1])).toEqual([
-      "600002",
-      "600000",
-      "600001",
-    ]);
+    // Pinning writes in steps; the last write holds the group's own order with the row on top.
+    expect(
+      h
+        .calls("qivSetAllZxgInfo")
+        .at(-1)
+        .ZxgInfo.map((p: string[]) => p[1]),
+    ).toEqual(["600002", "600000", "600001"]);
   });
 
   it("follows the trading account the host names, or the first one", async () => {

@@ -26,7 +26,6 @@ import {
   qivGetZXGGroupNum,
   qivGetZXGStockList,
   qivGetZXGTopNum,
-  qivSetAllZXG,
   qivSetZXGNameCache,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { ColIDInfo, QivTradeInfo, type TabModel } from "../../../../common/qiv_utils/items/qiv_items";
@@ -63,7 +62,12 @@ import { disposableTimeout, type QivDataModuleAbstract, QivTimer } from "../../.
 import { Curves, ScrollController } from "../../../../toolkit/scroll_controller";
 import { TabController } from "../../../../toolkit/tab_controller";
 import { QivZXGDataCache } from "./qiv_zxg_data_cache";
-import { getHQDate, popZXGMenuItemHandle, qivConvertBJCode } from "./qiv_zxg_data_manager";
+import {
+  getHQDate,
+  popZXGMenuItemHandle,
+  qivConvertBJCode,
+  qivRewriteZXGGroup,
+} from "./qiv_zxg_data_manager";
 import { fundColumnsFor } from "./qiv_zxg_fund_colids";
 import {
   applyPushed,
@@ -963,22 +967,20 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     p.catch((e: unknown) => qivprint(`zxg ${what}: ${describe(e)}`));
   }
 
+  /** Positions quoted as set code 44 with type 12 are held under set code 2, in the host's list. */
   async resetErrorSet(): Promise<void> {
     if (!this.isWDCC || this.originDataList.length === 0) return;
-    let changed = false;
-    const list = this.originDataList.map((r) => {
-      let sc = rowInt(r, "ZQSETCODE", 0);
-      if (sc === 44 && rowInt(r, "spectype") === 12) {
-        sc = 2;
-        changed = true;
-      }
-      return new StockInfo({
-        code: rowText(r, "ZQCODE", ""),
-        setcode: String(sc),
-        name: rowText(r, "ZQNAME", ""),
-      });
-    });
-    if (changed) await qivSetAllZXG(list, this._groupName);
+    const wrong = new Set(
+      this.originDataList
+        .filter((r) => rowInt(r, "ZQSETCODE", 0) === 44 && rowInt(r, "spectype") === 12)
+        .map((r) => rowKey(r)),
+    );
+    if (wrong.size === 0) return;
+    await qivRewriteZXGGroup(this._groupName, (s) =>
+      wrong.has(stockKey(s.setcode ?? "", s.code ?? ""))
+        ? new StockInfo({ setcode: "2", code: s.code ?? "" })
+        : s,
+    );
   }
 
   /** Tells the row's views that it changed in place. */

@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -45,17 +47,9 @@ export class pb_auction_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicAnsHead | undefined;
-          if (c === undefined) {
-            c = new PBPublicAnsHead();
-            v[0] = c;
-          }
-          PBPublicAnsHead.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_message(r, v, 0, PBPublicAnsHead);
           break;
-        }
         case 16:
           v[1] = r.int32();
           break;
@@ -65,14 +59,9 @@ export class pb_auction_ans extends GeneratedMessage {
         case 32:
           v[3] = r.int32();
           break;
-        case 42: {
-          const saved = r.enter();
-          const c = new pb_sim_auction();
-          list_at(v, 4).push(c);
-          pb_sim_auction.$merge(c, r, 0);
-          r.leave(saved);
+        case 42:
+          read_element(r, v, 4, pb_sim_auction);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

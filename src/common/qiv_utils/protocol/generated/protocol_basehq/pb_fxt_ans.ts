@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -53,17 +55,9 @@ export class pb_fxt_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicAnsHead | undefined;
-          if (c === undefined) {
-            c = new PBPublicAnsHead();
-            v[0] = c;
-          }
-          PBPublicAnsHead.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_message(r, v, 0, PBPublicAnsHead);
           break;
-        }
         case 16:
           v[1] = r.int32();
           break;
@@ -76,36 +70,15 @@ export class pb_fxt_ans extends GeneratedMessage {
         case 40:
           v[4] = r.int32();
           break;
-        case 50: {
-          const saved = r.enter();
-          let c = v[5] as pb_list_head | undefined;
-          if (c === undefined) {
-            c = new pb_list_head();
-            v[5] = c;
-          }
-          pb_list_head.$merge(c, r, 0);
-          r.leave(saved);
+        case 50:
+          read_message(r, v, 5, pb_list_head);
           break;
-        }
-        case 58: {
-          const saved = r.enter();
-          const c = new pb_list();
-          list_at(v, 6).push(c);
-          pb_list.$merge(c, r, 0);
-          r.leave(saved);
+        case 58:
+          read_element(r, v, 6, pb_list);
           break;
-        }
-        case 66: {
-          const saved = r.enter();
-          let c = v[7] as pb_attachinfo | undefined;
-          if (c === undefined) {
-            c = new pb_attachinfo();
-            v[7] = c;
-          }
-          pb_attachinfo.$merge(c, r, 0);
-          r.leave(saved);
+        case 66:
+          read_message(r, v, 7, pb_attachinfo);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

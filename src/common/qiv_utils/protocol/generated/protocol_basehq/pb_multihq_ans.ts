@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -44,39 +46,18 @@ export class pb_multihq_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicAnsHead | undefined;
-          if (c === undefined) {
-            c = new PBPublicAnsHead();
-            v[0] = c;
-          }
-          PBPublicAnsHead.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_message(r, v, 0, PBPublicAnsHead);
           break;
-        }
         case 16:
           v[1] = r.int64();
           break;
-        case 26: {
-          const saved = r.enter();
-          let c = v[2] as pb_list_head | undefined;
-          if (c === undefined) {
-            c = new pb_list_head();
-            v[2] = c;
-          }
-          pb_list_head.$merge(c, r, 0);
-          r.leave(saved);
+        case 26:
+          read_message(r, v, 2, pb_list_head);
           break;
-        }
-        case 34: {
-          const saved = r.enter();
-          const c = new pb_list();
-          list_at(v, 3).push(c);
-          pb_list.$merge(c, r, 0);
-          r.leave(saved);
+        case 34:
+          read_element(r, v, 3, pb_list);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -102,22 +104,12 @@ export class pb_statinfo extends GeneratedMessage {
         case 21:
           v[1] = r.float();
           break;
-        case 26: {
-          const saved = r.enter();
-          const c = new uint32_array();
-          list_at(v, 2).push(c);
-          uint32_array.$merge(c, r, 0);
-          r.leave(saved);
+        case 26:
+          read_element(r, v, 2, uint32_array);
           break;
-        }
-        case 34: {
-          const saved = r.enter();
-          const c = new uint32_array();
-          list_at(v, 3).push(c);
-          uint32_array.$merge(c, r, 0);
-          r.leave(saved);
+        case 34:
+          read_element(r, v, 3, uint32_array);
           break;
-        }
         case 45:
           v[4] = r.float();
           break;

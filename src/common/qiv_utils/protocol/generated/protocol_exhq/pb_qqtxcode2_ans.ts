@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -38,25 +40,12 @@ export class pb_qqtxcode2_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicAnsHead | undefined;
-          if (c === undefined) {
-            c = new PBPublicAnsHead();
-            v[0] = c;
-          }
-          PBPublicAnsHead.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_message(r, v, 0, PBPublicAnsHead);
           break;
-        }
-        case 18: {
-          const saved = r.enter();
-          const c = new pb_qqtxcode2_ans_QQTXCode2();
-          list_at(v, 1).push(c);
-          pb_qqtxcode2_ans_QQTXCode2.$merge(c, r, 0);
-          r.leave(saved);
+        case 18:
+          read_element(r, v, 1, pb_qqtxcode2_ans_QQTXCode2);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -51,28 +53,12 @@ export class pbmp_mysearch2_req extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicReqHead | undefined;
-          if (c === undefined) {
-            c = new PBPublicReqHead();
-            v[0] = c;
-          }
-          PBPublicReqHead.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_message(r, v, 0, PBPublicReqHead);
           break;
-        }
-        case 18: {
-          const saved = r.enter();
-          let c = v[1] as PBCODE | undefined;
-          if (c === undefined) {
-            c = new PBCODE();
-            v[1] = c;
-          }
-          PBCODE.$merge(c, r, 0);
-          r.leave(saved);
+        case 18:
+          read_message(r, v, 1, PBCODE);
           break;
-        }
         case 29:
           v[2] = r.float();
           break;
@@ -88,14 +74,9 @@ export class pbmp_mysearch2_req extends GeneratedMessage {
         case 56:
           v[6] = r.int32();
           break;
-        case 66: {
-          const saved = r.enter();
-          const c = new pbmp_mysearch2_req_SearchItem2();
-          list_at(v, 7).push(c);
-          pbmp_mysearch2_req_SearchItem2.$merge(c, r, 0);
-          r.leave(saved);
+        case 66:
+          read_element(r, v, 7, pbmp_mysearch2_req_SearchItem2);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -39,22 +41,12 @@ export class pb_batchpush_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          const c = new pb_sshq_ans();
-          list_at(v, 0).push(c);
-          pb_sshq_ans.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_element(r, v, 0, pb_sshq_ans);
           break;
-        }
-        case 18: {
-          const saved = r.enter();
-          const c = new pb_queue_ans();
-          list_at(v, 1).push(c);
-          pb_queue_ans.$merge(c, r, 0);
-          r.leave(saved);
+        case 18:
+          read_element(r, v, 1, pb_queue_ans);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -50,17 +52,9 @@ export class pb_finvalue_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicAnsHead | undefined;
-          if (c === undefined) {
-            c = new PBPublicAnsHead();
-            v[0] = c;
-          }
-          PBPublicAnsHead.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_message(r, v, 0, PBPublicAnsHead);
           break;
-        }
         case 16:
           v[1] = r.int32();
           break;
@@ -85,14 +79,9 @@ export class pb_finvalue_ans extends GeneratedMessage {
         case 56:
           v[6] = r.int32();
           break;
-        case 66: {
-          const saved = r.enter();
-          const c = new pb_finvalue_ans_FinvalueData();
-          list_at(v, 7).push(c);
-          pb_finvalue_ans_FinvalueData.$merge(c, r, 0);
-          r.leave(saved);
+        case 66:
+          read_element(r, v, 7, pb_finvalue_ans_FinvalueData);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

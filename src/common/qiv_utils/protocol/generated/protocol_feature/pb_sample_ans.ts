@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -58,17 +60,9 @@ export class pb_sample_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicAnsHead | undefined;
-          if (c === undefined) {
-            c = new PBPublicAnsHead();
-            v[0] = c;
-          }
-          PBPublicAnsHead.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_message(r, v, 0, PBPublicAnsHead);
           break;
-        }
         case 16:
           v[1] = r.int32();
           break;
@@ -96,14 +90,9 @@ export class pb_sample_ans extends GeneratedMessage {
         case 72:
           v[8] = r.int32();
           break;
-        case 82: {
-          const saved = r.enter();
-          const c = new pb_sample_ans_pbauc_time_price();
-          list_at(v, 9).push(c);
-          pb_sample_ans_pbauc_time_price.$merge(c, r, 0);
-          r.leave(saved);
+        case 82:
+          read_element(r, v, 9, pb_sample_ans_pbauc_time_price);
           break;
-        }
         case 88:
           v[10] = r.int32();
           break;

@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -36,14 +38,9 @@ export class pb_sample_more_req extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          const c = new pb_sample_req();
-          list_at(v, 0).push(c);
-          pb_sample_req.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_element(r, v, 0, pb_sample_req);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

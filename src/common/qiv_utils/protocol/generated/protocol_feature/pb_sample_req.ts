@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -50,17 +52,9 @@ export class pb_sample_req extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicReqHead | undefined;
-          if (c === undefined) {
-            c = new PBPublicReqHead();
-            v[0] = c;
-          }
-          PBPublicReqHead.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_message(r, v, 0, PBPublicReqHead);
           break;
-        }
         case 16:
           v[1] = r.int32();
           break;

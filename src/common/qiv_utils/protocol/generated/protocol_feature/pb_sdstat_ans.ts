@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -53,60 +55,27 @@ export class pb_sdstat_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicAnsHead | undefined;
-          if (c === undefined) {
-            c = new PBPublicAnsHead();
-            v[0] = c;
-          }
-          PBPublicAnsHead.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_message(r, v, 0, PBPublicAnsHead);
           break;
-        }
         case 16:
           v[1] = r.int32();
           break;
-        case 26: {
-          const saved = r.enter();
-          const c = new pb_sdstatdata();
-          list_at(v, 2).push(c);
-          pb_sdstatdata.$merge(c, r, 0);
-          r.leave(saved);
+        case 26:
+          read_element(r, v, 2, pb_sdstatdata);
           break;
-        }
-        case 34: {
-          const saved = r.enter();
-          const c = new pb_rtdata();
-          list_at(v, 3).push(c);
-          pb_rtdata.$merge(c, r, 0);
-          r.leave(saved);
+        case 34:
+          read_element(r, v, 3, pb_rtdata);
           break;
-        }
-        case 42: {
-          const saved = r.enter();
-          const c = new pb_qrdata();
-          list_at(v, 4).push(c);
-          pb_qrdata.$merge(c, r, 0);
-          r.leave(saved);
+        case 42:
+          read_element(r, v, 4, pb_qrdata);
           break;
-        }
-        case 50: {
-          const saved = r.enter();
-          const c = new pb_hqbsstat();
-          list_at(v, 5).push(c);
-          pb_hqbsstat.$merge(c, r, 0);
-          r.leave(saved);
+        case 50:
+          read_element(r, v, 5, pb_hqbsstat);
           break;
-        }
-        case 58: {
-          const saved = r.enter();
-          const c = new pb_scglobaldata();
-          list_at(v, 6).push(c);
-          pb_scglobaldata.$merge(c, r, 0);
-          r.leave(saved);
+        case 58:
+          read_element(r, v, 6, pb_scglobaldata);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -48,17 +50,9 @@ export class pb_sshq_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicAnsHead | undefined;
-          if (c === undefined) {
-            c = new PBPublicAnsHead();
-            v[0] = c;
-          }
-          PBPublicAnsHead.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_message(r, v, 0, PBPublicAnsHead);
           break;
-        }
         case 16:
           v[1] = r.int32();
           break;
@@ -68,25 +62,12 @@ export class pb_sshq_ans extends GeneratedMessage {
         case 32:
           v[3] = r.int32();
           break;
-        case 42: {
-          const saved = r.enter();
-          let c = v[4] as pb_sshq | undefined;
-          if (c === undefined) {
-            c = new pb_sshq();
-            v[4] = c;
-          }
-          pb_sshq.$merge(c, r, 0);
-          r.leave(saved);
+        case 42:
+          read_message(r, v, 4, pb_sshq);
           break;
-        }
-        case 50: {
-          const saved = r.enter();
-          const c = new pb_bspinfo();
-          list_at(v, 5).push(c);
-          pb_bspinfo.$merge(c, r, 0);
-          r.leave(saved);
+        case 50:
+          read_element(r, v, 5, pb_bspinfo);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -99,166 +101,54 @@ export class pb_warnatom extends GeneratedMessage {
         case 40:
           v[3] = r.uint32();
           break;
-        case 50: {
-          const saved = r.enter();
-          let c = v[4] as pb_tractor | undefined;
-          if (c === undefined) {
-            c = new pb_tractor();
-            v[4] = c;
-          }
-          pb_tractor.$merge(c, r, 0);
-          r.leave(saved);
+        case 50:
+          read_message(r, v, 4, pb_tractor);
           break;
-        }
-        case 58: {
-          const saved = r.enter();
-          let c = v[5] as pb_ordershock | undefined;
-          if (c === undefined) {
-            c = new pb_ordershock();
-            v[5] = c;
-          }
-          pb_ordershock.$merge(c, r, 0);
-          r.leave(saved);
+        case 58:
+          read_message(r, v, 5, pb_ordershock);
           break;
-        }
-        case 66: {
-          const saved = r.enter();
-          let c = v[6] as pb_largevol | undefined;
-          if (c === undefined) {
-            c = new pb_largevol();
-            v[6] = c;
-          }
-          pb_largevol.$merge(c, r, 0);
-          r.leave(saved);
+        case 66:
+          read_message(r, v, 6, pb_largevol);
           break;
-        }
-        case 74: {
-          const saved = r.enter();
-          let c = v[7] as pb_quickchg | undefined;
-          if (c === undefined) {
-            c = new pb_quickchg();
-            v[7] = c;
-          }
-          pb_quickchg.$merge(c, r, 0);
-          r.leave(saved);
+        case 74:
+          read_message(r, v, 7, pb_quickchg);
           break;
-        }
-        case 82: {
-          const saved = r.enter();
-          let c = v[8] as pb_reversal | undefined;
-          if (c === undefined) {
-            c = new pb_reversal();
-            v[8] = c;
-          }
-          pb_reversal.$merge(c, r, 0);
-          r.leave(saved);
+        case 82:
+          read_message(r, v, 8, pb_reversal);
           break;
-        }
-        case 90: {
-          const saved = r.enter();
-          let c = v[9] as pb_pxshock | undefined;
-          if (c === undefined) {
-            c = new pb_pxshock();
-            v[9] = c;
-          }
-          pb_pxshock.$merge(c, r, 0);
-          r.leave(saved);
+        case 90:
+          read_message(r, v, 9, pb_pxshock);
           break;
-        }
-        case 98: {
-          const saved = r.enter();
-          let c = v[10] as pb_tickshock | undefined;
-          if (c === undefined) {
-            c = new pb_tickshock();
-            v[10] = c;
-          }
-          pb_tickshock.$merge(c, r, 0);
-          r.leave(saved);
+        case 98:
+          read_message(r, v, 10, pb_tickshock);
           break;
-        }
-        case 106: {
-          const saved = r.enter();
-          let c = v[11] as pb_volshock | undefined;
-          if (c === undefined) {
-            c = new pb_volshock();
-            v[11] = c;
-          }
-          pb_volshock.$merge(c, r, 0);
-          r.leave(saved);
+        case 106:
+          read_message(r, v, 11, pb_volshock);
           break;
-        }
-        case 114: {
-          const saved = r.enter();
-          let c = v[12] as pb_hold | undefined;
-          if (c === undefined) {
-            c = new pb_hold();
-            v[12] = c;
-          }
-          pb_hold.$merge(c, r, 0);
-          r.leave(saved);
+        case 114:
+          read_message(r, v, 12, pb_hold);
           break;
-        }
-        case 122: {
-          const saved = r.enter();
-          let c = v[13] as pb_va | undefined;
-          if (c === undefined) {
-            c = new pb_va();
-            v[13] = c;
-          }
-          pb_va.$merge(c, r, 0);
-          r.leave(saved);
+        case 122:
+          read_message(r, v, 13, pb_va);
           break;
-        }
-        case 130: {
-          const saved = r.enter();
-          let c = v[14] as pb_limitpx | undefined;
-          if (c === undefined) {
-            c = new pb_limitpx();
-            v[14] = c;
-          }
-          pb_limitpx.$merge(c, r, 0);
-          r.leave(saved);
+        case 130:
+          read_message(r, v, 14, pb_limitpx);
           break;
-        }
-        case 138: {
-          const saved = r.enter();
-          let c = v[15] as pb_va2 | undefined;
-          if (c === undefined) {
-            c = new pb_va2();
-            v[15] = c;
-          }
-          pb_va2.$merge(c, r, 0);
-          r.leave(saved);
+        case 138:
+          read_message(r, v, 15, pb_va2);
           break;
-        }
         case 144:
           v[16] = r.int32();
           break;
         case 152:
           v[17] = r.int32();
           break;
-        case 162: {
-          const saved = r.enter();
-          let c = v[18] as pb_midupdown | undefined;
-          if (c === undefined) {
-            c = new pb_midupdown();
-            v[18] = c;
-          }
-          pb_midupdown.$merge(c, r, 0);
-          r.leave(saved);
+        case 162:
+          read_message(r, v, 18, pb_midupdown);
           break;
-        }
-        case 170: {
-          const saved = r.enter();
-          let c = v[19] as pb_compare | undefined;
-          if (c === undefined) {
-            c = new pb_compare();
-            v[19] = c;
-          }
-          pb_compare.$merge(c, r, 0);
-          r.leave(saved);
+        case 170:
+          read_message(r, v, 19, pb_compare);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

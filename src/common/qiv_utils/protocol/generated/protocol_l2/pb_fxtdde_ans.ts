@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -49,17 +51,9 @@ export class pb_fxtdde_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicAnsHead | undefined;
-          if (c === undefined) {
-            c = new PBPublicAnsHead();
-            v[0] = c;
-          }
-          PBPublicAnsHead.$merge(c, r, 0);
-          r.leave(saved);
+        case 10:
+          read_message(r, v, 0, PBPublicAnsHead);
           break;
-        }
         case 16:
           v[1] = r.int32();
           break;
@@ -72,22 +66,12 @@ export class pb_fxtdde_ans extends GeneratedMessage {
         case 40:
           v[4] = r.int32();
           break;
-        case 50: {
-          const saved = r.enter();
-          const c = new pb_fxtdde_ans_FxtDDEData();
-          list_at(v, 5).push(c);
-          pb_fxtdde_ans_FxtDDEData.$merge(c, r, 0);
-          r.leave(saved);
+        case 50:
+          read_element(r, v, 5, pb_fxtdde_ans_FxtDDEData);
           break;
-        }
-        case 58: {
-          const saved = r.enter();
-          const c = new pb_fxtdde_ans_FxtDDEData2();
-          list_at(v, 6).push(c);
-          pb_fxtdde_ans_FxtDDEData2.$merge(c, r, 0);
-          r.leave(saved);
+        case 58:
+          read_element(r, v, 6, pb_fxtdde_ans_FxtDDEData2);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }
@@ -249,14 +233,9 @@ export class pb_fxtdde_ans_FxtDDEData extends GeneratedMessage {
         case 8:
           v[0] = r.int32();
           break;
-        case 18: {
-          const saved = r.enter();
-          const c = new float_array();
-          list_at(v, 1).push(c);
-          float_array.$merge(c, r, 0);
-          r.leave(saved);
+        case 18:
+          read_element(r, v, 1, float_array);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }
@@ -332,14 +311,9 @@ export class pb_fxtdde_ans_FxtDDEData2 extends GeneratedMessage {
         case 8:
           v[0] = r.int32();
           break;
-        case 18: {
-          const saved = r.enter();
-          const c = new float_array();
-          list_at(v, 1).push(c);
-          float_array.$merge(c, r, 0);
-          r.leave(saved);
+        case 18:
+          read_element(r, v, 1, float_array);
           break;
-        }
         case 29:
           v[2] = r.float();
           break;

@@ -7,6 +7,8 @@ import {
   list_at,
   MessageInfo,
   merge_other,
+  read_element,
+  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -41,14 +43,9 @@ export class pb_zstdde_data extends GeneratedMessage {
         case 13:
           v[0] = r.float();
           break;
-        case 18: {
-          const saved = r.enter();
-          const c = new uint32_array();
-          list_at(v, 1).push(c);
-          uint32_array.$merge(c, r, 0);
-          r.leave(saved);
+        case 18:
+          read_element(r, v, 1, uint32_array);
           break;
-        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }
