@@ -3,15 +3,13 @@
 
 import { createElement } from "react";
 import { cardRegistry, componentRegistry, pageRegistry } from "../../../toolkit/registries";
-import { QivMainText } from "../../qiv_ui_components/qiv_text/qiv_main_text";
+import { QivMainText } from "../qiv_text/qiv_main_text";
 
 export function contribute(): void {
-  pageRegistry().addLazy("QivBasePage", () =>
-    import("./card_widget/qiv_base_page/qiv_base_page").then((m) => m.QivBasePage),
-  );
+  pageRegistry().addLazy("QivBasePage", () => import("./qiv_base_page").then((m) => m.QivBasePage));
   componentRegistry().add("qiv-text", (config) => createElement(QivMainText, { config }));
   cardRegistry().addLazy("LayoutCard", () =>
-    import("./card_widget/layout_card/layout_card").then(
+    import("./layout_card").then(
       (m) =>
         ({ config, themeMergeDic }) =>
           createElement(m.LayoutCard, { config: config ?? {}, themeMergeDic }),

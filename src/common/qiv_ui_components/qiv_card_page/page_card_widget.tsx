@@ -3,22 +3,22 @@
 
 import type { CSSProperties, ReactNode } from "react";
 import { Fragment } from "react";
-import { Provider, useListenable, useMaybeProvided, useProvided } from "../../../../../toolkit/provider";
-import { QivPageConfigManagerType } from "../../../../qiv_ui_widgets/qiv_host/lifecycle_providers";
-import { useQivBaseWidget } from "../../../../qiv_ui_widgets/qiv_host/use_qiv_base_widget";
-import { QivPlateHeader } from "../../../../qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
-import { QivText } from "../../../../qiv_ui_widgets/qiv_texts/qiv_text";
-import { colorToCss } from "../../../../qiv_utils/managers/qiv_color";
-import { qivLength } from "../../../../qiv_utils/managers/qiv_global_theme_manager";
-import { uiCommonConfig } from "../../../../vud_components/theme/qiv_ui_common_config";
-import { CardStyle, type EdgeInsets } from "../card_style";
-import { LayoutCard } from "../layout_card/layout_card";
-import type { CardListItem, Json, PageCardModel } from "../page_card_model";
-import { QivPageConfigManager } from "../qiv_page_config_manager";
+import { Provider, useListenable, useMaybeProvided, useProvided } from "../../../toolkit/provider";
+import { CardStyle, type EdgeInsets } from "../../qiv_framework/card/card_widget/card_style";
+import { PageCardWidgetState } from "../../qiv_framework/card/card_widget/page_card/page_card_widget_state";
+import { pageBodyKind } from "../../qiv_framework/card/card_widget/page_card/page_kinds";
+import type { CardListItem, Json, PageCardModel } from "../../qiv_framework/card/card_widget/page_card_model";
+import { QivPageConfigManager } from "../../qiv_framework/card/card_widget/qiv_page_config_manager";
+import { QivPageConfigManagerType } from "../../qiv_ui_widgets/qiv_host/lifecycle_providers";
+import { useQivBaseWidget } from "../../qiv_ui_widgets/qiv_host/use_qiv_base_widget";
+import { QivPlateHeader } from "../../qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
+import { QivText } from "../../qiv_ui_widgets/qiv_texts/qiv_text";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { LayoutCard } from "./layout_card";
 import { type ChildCardBuilders, ChildCardBuildersType, PageCardChildPage } from "./page_card_child_page";
 import { PageCardMultiCardPage } from "./page_card_multi_card_page";
-import { PageCardWidgetState } from "./page_card_widget_state";
-import { pageBodyKind } from "./page_kinds";
 
 export const PAGE_CONFIG_ERROR_TEXT = "page配置错误";
 export const PAGE_EMPTY_TEXT = "配置文件为空";

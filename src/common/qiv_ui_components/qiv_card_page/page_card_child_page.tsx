@@ -3,26 +3,26 @@
 
 import type { ReactNode } from "react";
 import { useState } from "react";
-import { isRecord } from "../../../../../platform/read_input";
-import { createProvidedType, Provider, useMaybeProvided, useProvided } from "../../../../../toolkit/provider";
-import { QivVisibilityDetactor } from "../../../../../toolkit/visibility/qiv_visibility_detector";
-import {
-  PageCardChildPageStateModelType,
-  QivDataModuleBaseType,
-  QivPageConfigManagerType,
-} from "../../../../qiv_ui_widgets/qiv_host/lifecycle_providers";
-import { QivText } from "../../../../qiv_ui_widgets/qiv_texts/qiv_text";
-import { uiCommonConfig } from "../../../../vud_components/theme/qiv_ui_common_config";
-import type { Json } from "../../card_base/request_items";
-import type { CardListItem } from "../page_card_model";
-import type { QivPageConfigManager } from "../qiv_page_config_manager";
+import { isRecord } from "../../../platform/read_input";
+import { createProvidedType, Provider, useMaybeProvided, useProvided } from "../../../toolkit/provider";
+import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
+import type { Json } from "../../qiv_framework/card/card_base/request_items";
 import {
   CARD_PARAM_ERROR_TEXT,
   type ChildCardKind,
   childCardKind,
   nestedPageParam,
   PageCardChildPageController,
-} from "./page_card_child_model";
+} from "../../qiv_framework/card/card_widget/page_card/page_card_child_model";
+import type { CardListItem } from "../../qiv_framework/card/card_widget/page_card_model";
+import type { QivPageConfigManager } from "../../qiv_framework/card/card_widget/qiv_page_config_manager";
+import {
+  PageCardChildPageStateModelType,
+  QivDataModuleBaseType,
+  QivPageConfigManagerType,
+} from "../../qiv_ui_widgets/qiv_host/lifecycle_providers";
+import { QivText } from "../../qiv_ui_widgets/qiv_texts/qiv_text";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 
 /** How a child page builds its card, by kind; the card page provides it, so the two need not import each other. */
 export type ChildCardBuilders = Record<ChildCardKind, (cardParam: Json, params: Json) => ReactNode>;

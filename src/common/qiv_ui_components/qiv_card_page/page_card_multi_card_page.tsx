@@ -2,12 +2,12 @@
 // spacing, with cards marked "isPersistent" pinned at the top while the list scrolls.
 
 import type { CSSProperties, ReactNode } from "react";
-import { colorToCss } from "../../../../qiv_utils/managers/qiv_color";
-import { qivLength } from "../../../../qiv_utils/managers/qiv_global_theme_manager";
-import { uiCommonConfig } from "../../../../vud_components/theme/qiv_ui_common_config";
-import { CardStyle, type EdgeInsets } from "../card_style";
-import type { CardListItem, Json, PageCardModel } from "../page_card_model";
-import type { QivPageConfigManager } from "../qiv_page_config_manager";
+import { CardStyle, type EdgeInsets } from "../../qiv_framework/card/card_widget/card_style";
+import type { CardListItem, Json, PageCardModel } from "../../qiv_framework/card/card_widget/page_card_model";
+import type { QivPageConfigManager } from "../../qiv_framework/card/card_widget/qiv_page_config_manager";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { PageCardChildPage } from "./page_card_child_page";
 
 const ZERO: EdgeInsets = { left: 0, top: 0, right: 0, bottom: 0 };
