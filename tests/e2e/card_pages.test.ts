@@ -69,6 +69,42 @@ describe("card pages", () => {
       expect(await column.frame.getAttribute('[data-testid="card-page"]', "data-page-kind")).toBe("column");
       await expect.poll(() => textOf(column.frame, "layout_heat"), { timeout: 20000 }).toMatch(/^\d+$/);
       await screenShot(session.page, column.screenId, `card-page-column-${skin}.png`);
+
+      const layout = await openCardPage("cards/layout_page", skin, platform);
+      expect(
+        await layout.frame.$$eval("[data-slot]", (els) => els.map((e) => e.getAttribute("data-slot-size"))),
+      ).toEqual(["1", "1", "2"]);
+      await expect
+        .poll(() => textOf(layout.frame, "layout_index"), { timeout: 20000 })
+        .not.toMatch(/^(--|)$/);
+      await screenShot(session.page, layout.screenId, `card-page-layout-${skin}.png`);
+
+      const tab = await openCardPage("cards/tab_page", skin, platform);
+      const t = tab.frame;
+      await expect.poll(() => textOf(t, "layout_heat"), { timeout: 20000 }).toMatch(/^\d+$/);
+      // The untitled card is no tab.
+      expect(await t.$$eval("[data-tab-page]", (els) => els.length)).toBe(3);
+      const shownTab = () =>
+        t.$eval('[data-testid="page-tab-view"]', (el) => Math.round(el.scrollLeft / el.clientWidth));
+      await session.page.evaluate(
+        ([id]) => window.qivPlayground.callScreen(id, "qivJumpPage", { FlutterPageID: "layout_index" }),
+        [tab.screenId] as const,
+      );
+      await expect.poll(shownTab, { timeout: 10000 }).toBe(1);
+      await expect.poll(() => textOf(t, "layout_index"), { timeout: 20000 }).not.toMatch(/^(--|)$/);
+      await expect
+        .poll(async () =>
+          (await session.page.evaluate(() => window.qivPlayground.log()))
+            .filter((l) => l.funcName === "qivSetBehaviorAnalysisData")
+            .map((l) => (l.args as { PageID?: string } | undefined)?.PageID ?? JSON.stringify(l.args)),
+        )
+        .toEqual(
+          expect.arrayContaining([
+            expect.stringContaining("card_tab_heat"),
+            expect.stringContaining("card_tab_index"),
+          ]),
+        );
+      await screenShot(session.page, tab.screenId, `card-page-tab-${skin}.png`);
       await session.page.evaluate(() => window.qivPlayground.closeAll());
       expect(session.pageErrors).toEqual([]);
     },

@@ -2,7 +2,6 @@
 // "flexDirection" lays its shown cards out, each in its own child page.
 
 import type { CSSProperties, ReactNode } from "react";
-import { Fragment } from "react";
 import { Provider, useListenable, useMaybeProvided, useProvided } from "../../../toolkit/provider";
 import { CardStyle, type EdgeInsets } from "../../qiv_framework/card/card_widget/card_style";
 import { PageCardWidgetState } from "../../qiv_framework/card/card_widget/page_card/page_card_widget_state";
@@ -18,7 +17,9 @@ import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { LayoutCard } from "./layout_card";
 import { type ChildCardBuilders, ChildCardBuildersType, PageCardChildPage } from "./page_card_child_page";
+import { PageCardLayoutPage } from "./page_card_layout_page";
 import { PageCardMultiCardPage } from "./page_card_multi_card_page";
+import { PageCardTabPage } from "./page_card_tab_page";
 
 export const PAGE_CONFIG_ERROR_TEXT = "page配置错误";
 export const PAGE_EMPTY_TEXT = "配置文件为空";
@@ -109,7 +110,6 @@ function DividePageCard({ manager, params }: { manager: QivPageConfigManager; pa
   const listKey = manager.cardList;
   let body: ReactNode;
   let bodyPadding = true;
-  let headerAbove: ReactNode = null;
   switch (kind.kind) {
     case "wholePage": {
       const first = cards[0];
@@ -138,9 +138,22 @@ function DividePageCard({ manager, params }: { manager: QivPageConfigManager; pa
         />
       );
       break;
+    case "layout":
+      body = (
+        <PageCardLayoutPage
+          key={keyOf(listKey)}
+          layoutName={kind.layoutName}
+          manager={manager}
+          params={params}
+          model={model}
+        />
+      );
+      break;
+    case "tab":
+      body = <PageCardTabPage key={keyOf(listKey)} manager={manager} params={params} model={model} />;
+      break;
     default:
       bodyPadding = false;
-      headerAbove = header;
       body = <PageCardMultiCardPage key={keyOf(listKey)} manager={manager} params={params} model={model} />;
   }
   const folded = manager.hasHeader && !manager.showPageBody;
@@ -150,7 +163,7 @@ function DividePageCard({ manager, params }: { manager: QivPageConfigManager; pa
     background,
     padding: bodyPadding ? insets(padding) : undefined,
     margin: insets(CardStyle.parsePadding(p.margin)),
-    height: folded || p.height === undefined ? undefined : qivLength(p.height),
+    height: folded ? undefined : p.height === undefined ? "100%" : qivLength(p.height),
     borderRadius: radius
       ? `${radius.topLeft}px ${radius.topRight}px ${radius.bottomRight}px ${radius.bottomLeft}px`
       : undefined,
@@ -161,14 +174,7 @@ function DividePageCard({ manager, params }: { manager: QivPageConfigManager; pa
   };
   return (
     <div data-testid="card-page" data-page-kind={kind.kind} style={style}>
-      {folded ? (
-        header
-      ) : (
-        <Fragment>
-          {headerAbove}
-          {body}
-        </Fragment>
-      )}
+      {folded ? header : body}
     </div>
   );
 }
