@@ -1,26 +1,19 @@
-// The card framework's entries: the card page the host opens by page name and the layout card that
-// page JSON names.
+// The card framework's entries: the card page the host opens by page name, the layout card that page
+// JSON names and the components layout cards place. They load together with the first of them.
 
-import { createElement } from "react";
 import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { cardRegistry, componentRegistry, pageRegistry } from "../../../toolkit/registries";
 
 export function contribute(): void {
-  pageRegistry().addLazy("QivBasePage", () => import("./qiv_base_page").then((m) => m.QivBasePage));
-  // Components load with the first card that shows one, not with the shell.
+  const entries = () => import("./card_page_entries");
+  pageRegistry().addLazy("QivBasePage", () => entries().then((m) => m.basePage));
+  cardRegistry().addLazy("LayoutCard", () => entries().then((m) => m.layoutCard));
   const mainText = lazyBuilder<{ config: Record<string, unknown> }>(() =>
-    import("../qiv_text/qiv_main_text").then(
+    entries().then(
       (m) =>
         ({ config }) =>
-          createElement(m.QivMainText, { config }),
+          m.mainText(config, null),
     ),
   );
   componentRegistry().add("qiv-text", (config) => mainText({ config }));
-  cardRegistry().addLazy("LayoutCard", () =>
-    import("./layout_card").then(
-      (m) =>
-        ({ config, themeMergeDic }) =>
-          createElement(m.LayoutCard, { config: config ?? {}, themeMergeDic }),
-    ),
-  );
 }
