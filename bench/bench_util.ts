@@ -108,7 +108,7 @@ export function printSpread(
   return s;
 }
 
-/** Runs the cases in interleaved rounds and prints each rate and figure; returns the rates by case name. */
+/** Runs the cases in interleaved rounds and prints each rate and figure; returns them by case name and figure label. */
 export async function rounds(
   title: string,
   cases: readonly BenchCase[],
@@ -135,7 +135,7 @@ export async function rounds(
     );
   }
   for (const f of options.figures ?? []) {
-    printSpread(
+    out[f.label] = printSpread(
       f.label,
       perRound.map((r) => f.of(r)),
       "",

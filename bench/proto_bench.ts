@@ -1,9 +1,11 @@
 // Decoding and encoding of the largest everyday answers (a combined quote of 500 securities, one chunk
-// of every catalogue column, a K-line of 300 bars), beside protobufjs static code generated from the
-// same .proto files, on the same bytes, in interleaved rounds.
+// of every catalogue column, a K-line of 300 bars), and the decoding of every other answer the screens
+// decode, as the simulated host answers them, beside protobufjs static code generated from the same
+// .proto files, on the same bytes, in interleaved rounds; a closing table of the decode ratios.
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction } from "../host_sim/registry";
+import { push_now, stop_all_pushes } from "../host_sim/servers/push";
 import {
   COLUMN_CATALOGUE,
   want_col_array_from_col_ids,
@@ -14,15 +16,44 @@ import {
   PBPublicAnsHead,
   PBPublicReqHead,
   pb_attachinfo,
+  pb_batchpush_ans,
   pb_combhq_ans,
   pb_combhq_req,
+  pb_deepwarn_ans,
+  pb_deepwarn_req,
   pb_fxt_ans,
+  pb_fxt_req,
+  pb_gbbq_ans,
+  pb_gbbq_req,
+  pb_hqinfo_ans,
+  pb_hqinfo_req,
+  pb_hystat_ans,
+  pb_hystat_req,
   pb_list,
   pb_list_head,
+  pb_multihq_ans,
+  pb_multihq_req,
+  pb_sample_ans,
+  pb_sample_more_ans,
+  pb_sample_more_req,
+  pb_sample_req,
+  pb_sdstat_ans,
+  pb_sdstat_req,
+  pb_tick_ans,
+  pb_tick_req,
+  pb_tick1_ans,
+  pb_tick1_req,
+  pb_tick2_ans,
+  pb_tick2_req,
+  pb_xmlblock_ans,
+  pb_xmlblock_req,
+  pb_zstmmld_ans,
+  pb_zstmmld_req,
 } from "../src/common/qiv_utils/protocol/index";
 import { base64_decode, base64_encode } from "../src/platform/wire/base64";
-import { ratio, rounds } from "./bench_util";
+import { ratio, rounds, type Spread } from "./bench_util";
 import { protobufjsStatic, type StaticType } from "./protobufjs_static";
+import { subscribeToPushes } from "./request_push_bench";
 
 const COMB_COLUMNS = [
   "ZQSETCODE",
@@ -119,14 +150,34 @@ export function fxt_answer(n: number): pb_fxt_ans {
   return ans;
 }
 
+const AT = new Date("2026-12-21T10:30:00+08:00");
+
+/** The simulated host's answer to one quote request, decoded. */
+async function answer<A extends GeneratedMessage>(
+  name: string,
+  request: GeneratedMessage,
+  type: new () => A,
+): Promise<A> {
+  const { host, screenId } = createInProcessHost({ clock: AT, loadFiles: false });
+  const serve = findServerFunction(`REDavo:${name}`);
+  if (!serve) throw new Error(`${name} not registered`);
+  const reply = await serve(
+    {
+      strFuncName: `REDavo:${name}`,
+      strFuncData: `Base64:${base64_encode(request.writeToBuffer())}`,
+      strOptParam: {},
+    },
+    host.contextFor(screenId),
+  );
+  const r = JSON.parse(String(reply)) as { ERR_CODE: number; ERR_INFO?: string; KEY_DATA: string };
+  if (r.ERR_CODE !== 0) throw new Error(`${name}: ${r.ERR_INFO ?? r.ERR_CODE}`);
+  const ans = new type();
+  ans.mergeFromBuffer(base64_decode(r.KEY_DATA));
+  return ans;
+}
+
 /** Every catalogue column for n A-shares, as the simulated host answers. */
 async function every_column_answer(n: number): Promise<pb_combhq_ans> {
-  const { host, screenId } = createInProcessHost({
-    clock: new Date("2026-12-21T10:30:00+08:00"),
-    loadFiles: false,
-  });
-  const comb = findServerFunction("REDavo:PBCombHQ");
-  if (!comb) throw new Error("combined quote not registered");
   const list = A_SHARES.slice(0, n);
   const wantCol = want_col_array_from_col_ids(Object.keys(COLUMN_CATALOGUE).map(Number));
   const req = new pb_combhq_req({
@@ -135,17 +186,7 @@ async function every_column_answer(n: number): Promise<pb_combhq_ans> {
     setcode: list.map((s) => s.setcode),
     code: list.map((s) => s.code),
   });
-  const reply = await comb(
-    {
-      strFuncName: "REDavo:PBCombHQ",
-      strFuncData: `Base64:${base64_encode(req.writeToBuffer())}`,
-      strOptParam: {},
-    },
-    host.contextFor(screenId),
-  );
-  const ans = pb_combhq_ans.fromBuffer(
-    base64_decode((JSON.parse(String(reply)) as { KEY_DATA: string }).KEY_DATA),
-  );
+  const ans = await answer("PBCombHQ", req, pb_combhq_ans);
   if (ans.listHead.itemHead.length < wantCol.length || ans.listItem.length !== n)
     throw new Error(
       `unexpected answer shape: ${ans.listHead.itemHead.length} columns, ${ans.listItem.length} rows`,
@@ -153,42 +194,186 @@ async function every_column_answer(n: number): Promise<pb_combhq_ans> {
   return ans;
 }
 
+/** One batch of pushed quotes as the simulated host pushes it to a screen subscribed to 100 A-shares. */
+async function push_batch(): Promise<pb_batchpush_ans> {
+  const { host, screenId, channel } = createInProcessHost({ clock: AT, loadFiles: false });
+  const pushed: string[] = [];
+  channel.setMethodCallHandler((call) => {
+    if (call.method === "qivSubscribeMessage") pushed.push(call.arguments as string);
+    return "";
+  });
+  await subscribeToPushes(host.contextFor(screenId), A_SHARES.slice(0, 100));
+  push_now(screenId);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  stop_all_pushes();
+  if (pushed.length === 0) throw new Error("the simulated host pushed nothing");
+  return pb_batchpush_ans.fromBuffer(
+    base64_decode((JSON.parse(pushed[0]) as { PUSH_DATA: string }).PUSH_DATA),
+  );
+}
+
+const head = () => new PBPublicReqHead({ target: 0 });
+const STOCK = { setcode: 1, code: "600000" };
+
+/** The other answers the screens decode, each as the simulated host answers a screen's usual request. */
+async function screen_answers(): Promise<[string, GeneratedMessage][]> {
+  const list = A_SHARES.slice(0, 20);
+  return [
+    ["pb_batchpush_ans, one pushed batch of 100 quotes", await push_batch()],
+    [
+      "pb_multihq_ans, a ranking list of 50",
+      await answer(
+        "PBMultiHQ",
+        new pb_multihq_req({
+          head: head(),
+          wantCol: COMB_COLUMNS,
+          setDomain: 6,
+          colType: 14,
+          wantNum: 50,
+          sortType: 1,
+        }),
+        pb_multihq_ans,
+      ),
+    ],
+    [
+      "pb_hqinfo_ans, one security with every part and 10 levels",
+      await answer(
+        "PBHQInfo",
+        new pb_hqinfo_req({
+          head: head(),
+          ...STOCK,
+          hasHQInfo: 1,
+          hasExtInfo: 1,
+          hasStatInfo: 1,
+          hasCwInfo: 1,
+          hasProInfo: 1,
+          hasCalcInfo: 1,
+          bspNum: 10,
+        }),
+        pb_hqinfo_ans,
+      ),
+    ],
+    [
+      "pb_fxt_ans, 300 daily bars (simulated host)",
+      await answer(
+        "PBFXT",
+        new pb_fxt_req({ head: head(), ...STOCK, period: 4, wantNum: 300, hasAttachInfo: 1, hasLtgb: 1 }),
+        pb_fxt_ans,
+      ),
+    ],
+    [
+      "pb_sample_ans, a time-share",
+      await answer("PBSample", new pb_sample_req({ head: head(), ...STOCK, sampleType: 1 }), pb_sample_ans),
+    ],
+    [
+      "pb_sample_more_ans, the mini charts of 20 securities",
+      await answer(
+        "PBSampleMore",
+        new pb_sample_more_req({
+          codeList: list.map((s) => new pb_sample_req({ head: head(), setcode: s.setcode, code: s.code })),
+        }),
+        pb_sample_more_ans,
+      ),
+    ],
+    [
+      "pb_tick_ans, 100 ticks",
+      await answer("PBEXTick", new pb_tick_req({ head: head(), ...STOCK, wantNum: 100 }), pb_tick_ans),
+    ],
+    [
+      "pb_tick1_ans, 100 ticks",
+      await answer("PBTickEx", new pb_tick1_req({ head: head(), ...STOCK, wantNum: 100 }), pb_tick1_ans),
+    ],
+    [
+      "pb_tick2_ans, 100 tick-by-tick trades",
+      await answer("PBZBCJ", new pb_tick2_req({ head: head(), ...STOCK, wantNum: 100 }), pb_tick2_ans),
+    ],
+    [
+      "pb_zstmmld_ans, a day's order flow",
+      await answer(
+        "PBZstMMLD",
+        new pb_zstmmld_req({ head: head(), setCode: 1, code: "600000" }),
+        pb_zstmmld_ans,
+      ),
+    ],
+    [
+      "pb_sdstat_ans, the market statistics",
+      await answer("PBSdstat", new pb_sdstat_req({ head: head(), type: 1 }), pb_sdstat_ans),
+    ],
+    [
+      "pb_hystat_ans, 30 sectors",
+      await answer("PBHYStat", new pb_hystat_req({ head: head(), num: 30, blocktype: 2 }), pb_hystat_ans),
+    ],
+    [
+      "pb_xmlblock_ans, the sectors of a security",
+      await answer("PBXmlBlock", new pb_xmlblock_req({ head: head(), ...STOCK }), pb_xmlblock_ans),
+    ],
+    [
+      "pb_deepwarn_ans, the warnings of 20 securities",
+      await answer(
+        "PBDeepWarn",
+        new pb_deepwarn_req({
+          head: head(),
+          itemNum: 50,
+          hSetcode: list.map((s) => s.setcode),
+          code: list.map((s) => s.code),
+        }),
+        pb_deepwarn_ans,
+      ),
+    ],
+    [
+      "pb_gbbq_ans, a security's capital changes",
+      await answer("PBGbbq", new pb_gbbq_req({ head: head(), setCode: 1, code: "600000" }), pb_gbbq_ans),
+    ],
+  ];
+}
+
+/** Decode ratio ours/protobufjs per answer, for the closing table. */
+const decodeRatios: [string, Spread][] = [];
+
 async function compare(
   label: string,
   message: GeneratedMessage,
   statics: Record<string, StaticType>,
-  name: string,
+  withEncode = true,
 ): Promise<void> {
   const bytes = message.writeToBuffer();
   const type = message.constructor as MessageType;
-  const stat = statics[name];
+  const stat = statics[type.$info.fullName.replace(/^zorerarev\./, "")];
   const decodedStatic = stat.decode(bytes);
-  await rounds(
-    `${label}: ${bytes.length.toLocaleString("en-US")} bytes`,
-    [
-      { name: "decode (ours)", run: () => type.fromBuffer(bytes) },
-      { name: "decode (protobufjs static)", run: () => stat.decode(bytes) },
+  const cases = [
+    { name: "decode (ours)", run: () => type.fromBuffer(bytes) },
+    { name: "decode (protobufjs static)", run: () => stat.decode(bytes) },
+  ];
+  const figures = [ratio("decode ours/protobufjs", "decode (ours)", "decode (protobufjs static)")];
+  if (withEncode) {
+    cases.push(
       { name: "encode (ours)", run: () => message.writeToBuffer() },
       { name: "encode (protobufjs static)", run: () => stat.encode(decodedStatic).finish() },
-    ],
-    {
-      unit: "messages/s",
-      figures: [
-        ratio("decode ours/protobufjs", "decode (ours)", "decode (protobufjs static)"),
-        ratio("encode ours/protobufjs", "encode (ours)", "encode (protobufjs static)"),
-      ],
-    },
-  );
+    );
+    figures.push(ratio("encode ours/protobufjs", "encode (ours)", "encode (protobufjs static)"));
+  }
+  const out = await rounds(`${label}: ${bytes.length.toLocaleString("en-US")} bytes`, cases, {
+    unit: "messages/s",
+    figures,
+  });
+  decodeRatios.push([label, out["decode ours/protobufjs"]]);
 }
 
 export async function run(): Promise<void> {
   const statics = protobufjsStatic();
-  await compare("pb_combhq_ans, 500 securities, 18 columns", combhq_answer(500), statics, "pb_combhq_ans");
+  await compare("pb_combhq_ans, 500 securities, 18 columns", combhq_answer(500), statics);
   await compare(
     "pb_combhq_ans, 80 securities, every catalogue column (simulated host)",
     await every_column_answer(80),
     statics,
-    "pb_combhq_ans",
   );
-  await compare("pb_fxt_ans, 300 bars", fxt_answer(300), statics, "pb_fxt_ans");
+  await compare("pb_fxt_ans, 300 bars", fxt_answer(300), statics);
+  const only = process.env.BENCH_PROTO_ONLY;
+  for (const [label, message] of await screen_answers())
+    if (only === undefined || label.includes(only)) await compare(label, message, statics, false);
+  console.log("decode ours/protobufjs, median (min–max) of the rounds; goal: every median at least 1");
+  for (const [label, s] of decodeRatios) {
+    const mark = s.median < 1 ? "  below parity" : "";
+    console.log(`  ${s.median.toFixed(2)} (${s.min.toFixed(2)}–${s.max.toFixed(2)})  ${label}${mark}`);
+  }
 }

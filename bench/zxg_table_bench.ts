@@ -1,10 +1,12 @@
 // The watch-list main page in Chromium, built for production and started by the playground's simulated
 // host in a frame of its own, as a host app starts a screen. Per interleaved round: the time from the host's start
-// message to the first painted quote, for the host's own group and for a group of 1,000 securities;
+// message to the first painted quote, for the host's own group and for a group of 1,000 securities,
+// each beside the first paint of a plain entry point in the same round (the ratio, with the load average);
 // then, on that 1,000-security page, 10 pushed batches of 100 quotes a second through the host channel
 // at the top and scrolled to row 500: the 95th percentile of a frame's work and the most row elements
 // in the page.
 
+import { loadavg } from "node:os";
 import { UNIVERSE } from "../host_sim/market/universe";
 import { PUSH_TYPE_QUOTE } from "../host_sim/servers/push";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
@@ -24,10 +26,14 @@ const GOAL_FIRST_MS = 200;
 /** A trading morning, so that the simulated market moves whatever day the benchmark runs. */
 const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
 const ENTRY = "QivFlutterZXGMainPage";
+/** An entry point whose page shows at once: the screen's own start-up and first paint, nothing else. */
+const PLAIN_ENTRY = "QivFlutterSearchPage";
+const GOAL_RATIO = 1.6;
 
 type ScreenWindow = {
   __startAt?: number;
   __quoteAt?: number;
+  __paintAt?: number;
   __zxg?: { start(): void; stop(): { frames: number[]; maxRows: number } };
 };
 type BenchWindow = {
@@ -55,6 +61,10 @@ const WATCH_SCREEN = `(() => {
     requestAnimationFrame(check);
   };
   ${watchStartMessage("requestAnimationFrame(check);")}
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === "first-contentful-paint" && w.__paintAt === undefined) w.__paintAt = performance.timeOrigin + e.startTime;
+  }).observe({ type: "paint", buffered: true });
   let frames = [], maxRows = 0, raf = 0;
   // A frame's work: from its animation callback until the next task, which runs after the render.
   const frame = () => {
@@ -121,20 +131,29 @@ export async function run(): Promise<void> {
     await page.waitForFunction(() => window.zxgBench !== undefined, null, { timeout: 30000 });
     await page.evaluate((at) => window.zxgBench.runClockFrom(at), TRADING_MORNING);
 
-    const open = async () => {
-      const id = await page.evaluate((e) => window.zxgBench.open(e), ENTRY);
+    /**
+     * Opens a screen and waits for its moment (the first painted quote, or the plain entry's first
+     * paint): ms from the host's start message and from the screen page's own start.
+     */
+    const opened = async (entry: string, moment: "__quoteAt" | "__paintAt") => {
+      const id = await page.evaluate((e) => window.zxgBench.open(e), entry);
       const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
       if (!frame) throw new Error("no frame");
       const t = await frame.waitForFunction(
-        () =>
-          window.__quoteAt !== undefined && window.__startAt !== undefined
-            ? window.__quoteAt - window.__startAt
-            : null,
-        null,
+        (m) => {
+          const at = window[m];
+          return at !== undefined && window.__startAt !== undefined
+            ? [at - window.__startAt, at - performance.timeOrigin]
+            : null;
+        },
+        moment,
         { timeout: 30000 },
       );
-      return { id, frame, firstMs: (await t.jsonValue()) as number };
+      const [fromStart, fromLoad] = (await t.jsonValue()) as [number, number];
+      return { id, frame, firstMs: fromStart, fromLoad };
     };
+    const openPlain = () => opened(PLAIN_ENTRY, "__paintAt");
+    const open = () => opened(ENTRY, "__quoteAt");
     const closeAll = () => page.evaluate(() => window.zxgBench.closeAll());
     const setGroup = async (pairs: [string, string][]) => {
       const s = await open();
@@ -153,12 +172,20 @@ export async function run(): Promise<void> {
     const big: [string, string][] = GROUP.map((s) => [String(s.setcode), s.code]);
     const batches = pushBatches(BATCHES_PER_SECOND * (CASE_MS / 1000) + 5);
 
-    // One warm-up, so that the module's code is compiled and cached as in a running host app.
+    // One warm-up of each, so that the module's code is compiled and cached as in a running host app.
     await open();
     await closeAll();
+    await openPlain();
+    await closeAll();
+    const loadBefore = loadavg();
 
     const firstOwn: number[] = [];
     const firstBig: number[] = [];
+    const firstPlain: number[] = [];
+    // From the screen page's own start, the same origin for the watch list and the plain entry.
+    const loadOwn: number[] = [];
+    const loadBig: number[] = [];
+    const loadPlain: number[] = [];
     const p95 = [[], []] as number[][];
     const rows = [[], []] as number[][];
     const cases = [
@@ -166,12 +193,19 @@ export async function run(): Promise<void> {
       { label: "scrolled to row 500", row: 500 },
     ];
     for (let r = 0; r < ROUNDS; r++) {
+      const plain = await openPlain();
+      firstPlain.push(plain.firstMs);
+      loadPlain.push(plain.fromLoad);
+      await closeAll();
       await setGroup(own);
-      firstOwn.push((await open()).firstMs);
+      const small = await open();
+      firstOwn.push(small.firstMs);
+      loadOwn.push(small.fromLoad);
       await closeAll();
       await setGroup(big);
       const s = await open();
       firstBig.push(s.firstMs);
+      loadBig.push(s.fromLoad);
       for (const [i, c] of cases.entries()) {
         await s.frame.evaluate((row) => {
           const el = document.querySelector('[data-testid="zxg-table-scroll"]');
@@ -195,7 +229,14 @@ export async function run(): Promise<void> {
       }
       await closeAll();
     }
+    const loadAfter = loadavg();
     await setGroup(own);
+    printRounds(
+      `host start message to the first paint of a plain entry point (${PLAIN_ENTRY})`,
+      firstPlain,
+      1,
+      " ms",
+    );
     printRounds(
       "host start message to the first painted quote, the host's group of 7 (entry point, screen boot, group, quote answer, paint)",
       firstOwn,
@@ -203,6 +244,23 @@ export async function run(): Promise<void> {
       " ms",
     );
     printRounds("host start message to the first painted quote, a group of 1,000", firstBig, 1, " ms");
+    printRounds("screen page's start to the plain entry point's first paint", loadPlain, 1, " ms");
+    printRounds("screen page's start to the first painted quote, group of 7", loadOwn, 1, " ms");
+    printRounds("screen page's start to the first painted quote, group of 1,000", loadBig, 1, " ms");
+    printRounds(
+      "  first painted quote over the plain entry's first paint of the same round, both from the page's start, group of 7",
+      loadOwn.map((v, i) => v / loadPlain[i]),
+      2,
+    );
+    printRounds(
+      "  the same, group of 1,000",
+      loadBig.map((v, i) => v / loadPlain[i]),
+      2,
+    );
+    const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(" ");
+    console.log(
+      `  load average (1, 5, 15 min) before the rounds ${load(loadBefore)}, after ${load(loadAfter)}`,
+    );
     for (const [i, c] of cases.entries()) {
       printRounds(
         `1,000 securities, ${BATCHES_PER_SECOND} pushed batches of ${PER_BATCH} quotes a second through the host channel, ${c.label}: a frame's work, p95`,
@@ -213,7 +271,7 @@ export async function run(): Promise<void> {
       printRounds(`  most row elements in the page (of ${N} rows)`, rows[i], 0);
     }
     console.log(
-      `goal: first painted quote within ${GOAL_FIRST_MS} ms of the host's start message; frame work p95 at most ${GOAL_P95_MS} ms; row elements bounded by the rows in view`,
+      `goal: first painted quote within ${GOAL_FIRST_MS} ms of the host's start message and at most ${GOAL_RATIO} times the plain first paint; frame work p95 at most ${GOAL_P95_MS} ms; row elements bounded by the rows in view`,
     );
   } finally {
     await context.close();

@@ -68,24 +68,56 @@ function encode_lines(f: protobuf.Field, i: number): string[] {
   return [...head, `      w.uint32(${tag});`, `      ${value[f.type]}`, "    }"];
 }
 
+/**
+ * The list in slot i, made on first use. Made here rather than in a shared helper, so that each field's
+ * lists keep the kind of element they hold (a list of floats stays a list of unboxed numbers).
+ */
+const list = (i: number) => `((v[${i}] ??= []) as unknown[])`;
+
 /** The decoder's cases of one field: a switch case per tag word it accepts. */
 function decode_cases(f: protobuf.Field, i: number): string[] {
   const t = (wire: number) => ((f.id << 3) | wire) >>> 0;
   if (f.resolvedType) {
     const cls = class_name(f.resolvedType as protobuf.Type);
-    const read = f.repeated ? "read_element" : "read_message";
-    return [`        case ${t(2)}:`, `          ${read}(r, v, ${i}, ${cls});`, "          break;"];
+    // read_element and read_message of the runtime, written out for this class: there, one call site
+    // would make and merge messages of every class, and run several times slower.
+    const empty = "r.pos === r.limit && r.shareEmpty";
+    const body = f.repeated
+      ? [
+          `if (${empty}) {`,
+          `  ${list(i)}.push(${cls}.getDefault());`,
+          "} else {",
+          `  const c = new ${cls}();`,
+          `  ${list(i)}.push(c);`,
+          `  ${cls}.$merge(c, r, 0);`,
+          "}",
+        ]
+      : [
+          `let c = v[${i}] as ${cls} | undefined;`,
+          `if (${empty}) {`,
+          `  if (c === undefined) v[${i}] = ${cls}.getDefault();`,
+          "} else {",
+          "  if (c === undefined || c.isFrozen) {",
+          `    c = new ${cls}();`,
+          `    v[${i}] = c;`,
+          "  }",
+          `  ${cls}.$merge(c, r, 0);`,
+          "}",
+        ];
+    return [
+      `        case ${t(2)}: {`,
+      ...["const saved = r.enter();", ...body, "r.leave(saved);", "break;"].map((l) => `          ${l}`),
+      "        }",
+    ];
   }
   const wire = KINDS[f.type].wire;
   const read = `r.${f.type}()`;
   if (!f.repeated) return [`        case ${t(wire)}:`, `          v[${i}] = ${read};`, "          break;"];
-  const out = [`        case ${t(wire)}:`, `          list_at(v, ${i}).push(${read});`, "          break;"];
+  const out = [`        case ${t(wire)}:`, `          ${list(i)}.push(${read});`, "          break;"];
   if (wire !== 2) {
-    out.push(
-      `        case ${t(2)}:`,
-      `          r.packed(list_at(v, ${i}), read_${f.type});`,
-      "          break;",
-    );
+    // Prices come as long packed runs of floats: read in one loop rather than an element reader a call.
+    const run = f.type === "float" ? `r.packedFloats(${list(i)})` : `r.packed(${list(i)}, read_${f.type})`;
+    out.push(`        case ${t(2)}:`, `          ${run};`, "          break;");
   }
   return out;
 }
@@ -290,6 +322,7 @@ function emit_message(type: protobuf.Type, unit: string, imports: Map<string, Se
     "",
     `  constructor(init?: ${cls}Init) {`,
     "    super();",
+    `    this._f = [${fields.map(() => "undefined").join(", ")}];`,
     "    if (init !== undefined) this.$init(init);",
     "  }",
     "",
@@ -321,11 +354,8 @@ export function generate(root: protobuf.Root): Map<string, string> {
         "  bad_element,",
         "  GeneratedMessage,",
         "  K,",
-        "  list_at,",
         "  MessageInfo,",
         "  merge_other,",
-        "  read_element,",
-        "  read_message,",
         "  write_list,",
         "  write_unknown,",
         '} from "../../runtime/message";',

@@ -82,7 +82,7 @@ function DialogLayer({
   children,
 }: {
   navigator: NavigatorState;
-  route: Route<any>;
+  route: Route<unknown>;
   color: string;
   dismissible: boolean;
   children: ReactNode;

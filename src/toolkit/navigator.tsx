@@ -22,7 +22,7 @@ export interface Route<T = unknown> {
 
 interface RouteEntry {
   id: number;
-  route: Route<any>;
+  route: Route<unknown>;
   complete: (result: unknown) => void;
 }
 
@@ -41,7 +41,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** The pushed routes, bottom first; the navigator's own content is not among them. */
-  get routes(): readonly Route<any>[] {
+  get routes(): readonly Route<unknown>[] {
     return this.stack.map((e) => e.route);
   }
 
@@ -100,7 +100,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Pops routes until `predicate` accepts the top one (or only the navigator's content is left). */
-  popUntil(predicate: (route: Route<any>) => boolean): void {
+  popUntil(predicate: (route: Route<unknown>) => boolean): void {
     while (this.stack.length > 0) {
       const top = this.stack[this.stack.length - 1];
       if (guardToolkitCall("testing a route for popUntil", () => predicate(top.route))) return;
@@ -109,7 +109,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Removes one route wherever it is in the stack; false when it is not there. */
-  removeRoute<R>(route: Route<any>, result?: R): boolean {
+  removeRoute<R>(route: Route<unknown>, result?: R): boolean {
     const i = this.stack.findIndex((e) => e.route === route);
     if (i < 0) return false;
     const [entry] = this.stack.splice(i, 1);
@@ -119,7 +119,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   /** Whether `route` is the top of the stack. */
-  isCurrent(route: Route<any>): boolean {
+  isCurrent(route: Route<unknown>): boolean {
     return this.stack.length > 0 && this.stack[this.stack.length - 1].route === route;
   }
 
@@ -133,7 +133,7 @@ export class NavigatorState extends ChangeNotifier {
 }
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
-const RouteContext = createContext<Route<any> | null>(null);
+const RouteContext = createContext<Route<unknown> | null>(null);
 // True inside a layer that is hidden under an opaque route: it is mounted but not seen.
 const OffstageContext = createContext(false);
 
@@ -167,7 +167,7 @@ export function useMaybeNavigator(): NavigatorState | null {
 }
 
 /** The route the caller is rendered in, null in the navigator's own content. */
-export function useRoute(): Route<any> | null {
+export function useRoute(): Route<unknown> | null {
   return useContext(RouteContext);
 }
 
@@ -177,7 +177,7 @@ export function useIsOffstage(): boolean {
 }
 
 // Memoised: a push or pop re-renders the navigator, but the routes below need not be built again.
-const RouteBody = memo(function RouteBody({ route }: { route: Route<any> }) {
+const RouteBody = memo(function RouteBody({ route }: { route: Route<unknown> }) {
   return <>{route.builder()}</>;
 });
 

@@ -16,7 +16,7 @@ import { getTargetStockList } from "../../common/qiv_utils/tools/host_lookups";
 import { readInt, textForm } from "../../platform/read_input";
 import { type Disposable, DisposableStore } from "../../toolkit/disposable";
 import { reportUncaughtError } from "../../toolkit/error_zone";
-import { delay, QivTimer } from "../../toolkit/qiv_timer";
+import { disposableTimeout, QivTimer } from "../../toolkit/qiv_timer";
 
 export const PUSH_MESSAGE = "qivSubscribeMessage";
 export const RESUBSCRIBE_MS = 120_000;
@@ -41,6 +41,8 @@ export interface QuotePushSubscriberOptions {
 export class QuotePushSubscriber implements Disposable {
   private readonly store = new DisposableStore();
   private renewal: QivTimer | null = null;
+  /** The pauses of re-subscriptions under way; a halt ends them at once. */
+  private readonly pauses = new Map<Disposable, () => void>();
 
   constructor(private readonly options: QuotePushSubscriberOptions) {
     this.store.add(
@@ -98,15 +100,40 @@ export class QuotePushSubscriber implements Disposable {
 
   /** Drops the subscription and, after a short pause, subscribes the list's securities again. */
   async resubscribe(): Promise<void> {
-    if (!this.options.enabled()) return;
+    const o = this.options;
+    if (!o.enabled()) return;
     await this.unsubscribe();
-    await delay(RESUBSCRIBE_GAP_MS, this.store);
-    if (this.options.live() && !this.store.isDisposed) this.subscribe().catch(reportUncaughtError);
+    if (!o.live() || this.store.isDisposed) return;
+    await this.pause();
+    if (o.live() && !this.store.isDisposed) await this.subscribe().catch(reportUncaughtError);
   }
 
   async unsubscribe(): Promise<void> {
     this.stopRenewal();
     if (this.options.owner !== "") await qivSubscribeStock(this.options.owner, [], 0);
+  }
+
+  /**
+   * Stops renewing and ends a re-subscription's pause at once (it then subscribes nothing, as the
+   * list is no longer live); the subscription itself stays until `unsubscribe`.
+   */
+  halt(): void {
+    this.stopRenewal();
+    for (const [timeout, resolve] of this.pauses) {
+      timeout.dispose();
+      resolve();
+    }
+    this.pauses.clear();
+  }
+
+  private pause(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timeout = disposableTimeout(RESUBSCRIBE_GAP_MS, () => {
+        this.pauses.delete(timeout);
+        resolve();
+      });
+      this.pauses.set(timeout, resolve);
+    });
   }
 
   private stopRenewal(): void {
@@ -117,8 +144,8 @@ export class QuotePushSubscriber implements Disposable {
   /** Stops hearing pushes and renewing; the owner's subscription is dropped without waiting. */
   dispose(): void {
     if (this.store.isDisposed) return;
+    this.halt();
     this.store.dispose();
-    this.renewal = null;
     if (this.options.owner !== "") qivSubscribeStock(this.options.owner, [], 0).catch(() => undefined);
   }
 }

@@ -8,6 +8,7 @@
 import type { pb_tick_ans } from "../../common/qiv_utils/protocol";
 import { readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { DisposableStore } from "../../toolkit/disposable";
 import { QivTimeout, QivTimer } from "../../toolkit/qiv_timer";
 import { FgTicketModelEntity, type FgTicketModelListItem } from "./fg_ticket_model_entity";
 
@@ -57,7 +58,9 @@ export class FgTimeTradeList extends ChangeNotifier {
 
   getDataTimer: QivTimer | null = null;
   scrollAddDataTimer: QivTimer | null = null;
-  readonly scrollBackTimer = new QivTimeout();
+  /** What the list starts (its timers), released with it. */
+  private readonly disposables = new DisposableStore();
+  readonly scrollBackTimer = this.disposables.add(new QivTimeout());
   /** Grows whenever the whole list is replaced: an older page asked for before is then dropped. */
   private generation = 0;
   /** True while the ticks between two timer answers are being asked for. */
@@ -214,11 +217,13 @@ export class FgTimeTradeList extends ChangeNotifier {
 
   startGetdataTimer(): void {
     if (this.getDataTimer || this.isDisposed) return;
-    this.getDataTimer = QivTimer.repeat(REFRESH_MS, () => this.getListData(true, { isTimerRefresh: true }));
+    this.getDataTimer = this.disposables.add(
+      QivTimer.repeat(REFRESH_MS, () => this.getListData(true, { isTimerRefresh: true })),
+    );
   }
 
   cancelGetdataTimer(): void {
-    this.getDataTimer?.cancel();
+    if (this.getDataTimer) this.disposables.delete(this.getDataTimer);
     this.getDataTimer = null;
   }
 
@@ -228,11 +233,11 @@ export class FgTimeTradeList extends ChangeNotifier {
       this.cancelScrollAddDataTimer();
       return;
     }
-    this.scrollAddDataTimer = QivTimer.repeat(FEED_MS, () => this.feed());
+    this.scrollAddDataTimer = this.disposables.add(QivTimer.repeat(FEED_MS, () => this.feed()));
   }
 
   cancelScrollAddDataTimer(): void {
-    this.scrollAddDataTimer?.cancel();
+    if (this.scrollAddDataTimer) this.disposables.delete(this.scrollAddDataTimer);
     this.scrollAddDataTimer = null;
   }
 
@@ -308,7 +313,7 @@ export class FgTimeTradeList extends ChangeNotifier {
 
   override dispose(): void {
     this.pause();
-    this.onScrollStart();
+    this.disposables.dispose();
     super.dispose();
   }
 }

@@ -17,6 +17,7 @@ import { QivStockUtilFun } from "../../common/qiv_utils/stock_utils/qiv_static_f
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { DisposableStore } from "../../toolkit/disposable";
 import { QivTimer } from "../../toolkit/qiv_timer";
 import { hq } from "../chart_bridge";
 
@@ -53,6 +54,8 @@ export class FgTradeVM extends ChangeNotifier {
   readonly setcode: number;
   name: string;
   timer: QivTimer | null = null;
+  /** What the model starts (its refresh timer), released with it. */
+  private readonly disposables = new DisposableStore();
   hqInfoAns = new pb_hqinfo_ans();
   closeType: number | null = null;
   readonly qhFlag: number;
@@ -84,20 +87,23 @@ export class FgTradeVM extends ChangeNotifier {
       },
     );
     if (this.timer) return;
-    this.timer = new QivTimer(QUOTE_PERIOD_MS, () => this.getHqInfoData(this.setcode, this.code));
+    this.timer = this.disposables.add(
+      new QivTimer(QUOTE_PERIOD_MS, () => this.getHqInfoData(this.setcode, this.code)),
+    );
     this.timer.start();
     this.timer.fire();
   }
 
   cancelGetDataTiemer(): void {
-    this.timer?.cancel();
+    if (this.timer) this.disposables.delete(this.timer);
     this.timer = null;
   }
 
   override dispose(): void {
     this.quoteRequests.invalidate();
     super.dispose();
-    this.cancelGetDataTiemer();
+    this.disposables.dispose();
+    this.timer = null;
   }
 
   async getHqInfoData(setcode: number, code: string): Promise<void> {

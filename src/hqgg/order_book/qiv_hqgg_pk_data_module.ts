@@ -20,6 +20,7 @@ import {
 } from "../../common/qiv_utils/request";
 import { isRecord, readInt, recordOrEmpty, tryJson } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { DisposableStore } from "../../toolkit/disposable";
 import { QivTimer } from "../../toolkit/qiv_timer";
 import { hq } from "../chart_bridge";
 import { isAB, isDerivative, isFutures, isHongKong, isUs } from "../markets";
@@ -64,6 +65,8 @@ interface Book {
 
 export class QivHqggPKDataModule extends ChangeNotifier {
   timer: QivTimer | null = null;
+  /** What the module starts (its refresh timer), released with it. */
+  private readonly disposables = new DisposableStore();
   readonly code: string;
   readonly setcode: number;
   name = "";
@@ -332,13 +335,13 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   async startGetDataTimer(): Promise<void> {
     if (this.timer || this.isDisposed) return;
     this.refreshTime = QivCommon.instance.hqRefreshTime;
-    this.timer = new QivTimer(this.refreshTime * 1000, () => this.refresh());
+    this.timer = this.disposables.add(new QivTimer(this.refreshTime * 1000, () => this.refresh()));
     this.timer.start();
     this.timer.fire();
   }
 
   cancelGetDataTimer(): void {
-    this.timer?.cancel();
+    if (this.timer) this.disposables.delete(this.timer);
     this.timer = null;
   }
 
@@ -382,7 +385,8 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.cancelGetDataTimer();
+    this.disposables.dispose();
+    this.timer = null;
     for (const r of [this.pkRequests, this.fbRequests, this.zbRequests, this.orderRequests]) r.invalidate();
     super.dispose();
   }

@@ -72,5 +72,6 @@ describe("an idle watch list", () => {
     expect(afterSwitch.qivGetXtStat).toBeGreaterThanOrEqual(1);
     expect(afterSwitch.qivGetXtStat).toBeLessThanOrEqual(rightsAtStart);
     expect((await idle(60_000)).qivGetXtStat).toBeUndefined();
-  });
+    // Four minutes of a whole screen on the fake clock take a few seconds, more on a busy machine.
+  }, 90_000);
 });

@@ -1,5 +1,6 @@
-// The index rows' lifecycle: polling and the push subscription run while the page is shown, pushes and
-// the screen's re-subscribe and quote-page messages reach the view model.
+// The index rows' lifecycle: polling and the push subscription run while the page is shown, and the
+// screen's re-subscribe and quote-page messages reach the view model (whose push subscriber hears the
+// pushes itself).
 
 import { type FuncParam, QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
 import {
@@ -7,7 +8,6 @@ import {
   type QivWidgetEnvironment,
 } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
 import { QivStockIndex2RowVM } from "./qiv_stock_index_2_row_vm";
@@ -50,11 +50,6 @@ export class QivStockIndex2RowState extends QivBaseWidgetMixin {
 
   override onRefresh(_param: FuncParam, type: QivConnectType | null): void {
     if (type !== null && QUOTE_CONNECTIONS.has(type)) this.vm.reSubscribeStock().catch(reportUncaughtError);
-  }
-
-  override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
-    if (name !== "qivSubscribeMessage") return;
-    this.vm.updatePushMessageList(QivCommon.instance.qivGetPushMessageList(param));
   }
 
   override qivUnionNotificationMessage(id: string, _map: Record<string, unknown>): void {

@@ -6,17 +6,16 @@ import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { type QivIndexStock, QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
-import { normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
-import { QivSubscribeStockInfo } from "../../../common/qiv_utils/request/push_subscription";
+import { pushQuoteTexts } from "../../../common/qiv_utils/request/push_subscription";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import type { Disposable } from "../../../toolkit/disposable";
+import { DisposableStore } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { disposableTimeout, QivTimer } from "../../../toolkit/qiv_timer";
+import { QivTimer } from "../../../toolkit/qiv_timer";
+import { QuotePushSubscriber } from "../../quote_list/quote_push_subscriber";
 
-export const RESUBSCRIBE_MS = 120_000;
 /** Polling period once pushes flow. */
 export const PUSH_REFRESH_S = 10;
 const COL_IDS = ["2", "6", "12", "14", "15"];
@@ -67,7 +66,8 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   stockList: StockInfo[] = [];
   refreshTime = 5;
   getDataTimer: QivTimer | null = null;
-  subscribeTimer: QivTimer | null = null;
+  /** What the model starts (its refresh timer and push subscriber), released with it. */
+  private readonly disposables = new DisposableStore();
   lastUpdateTime = Date.now();
   updateInterval = 0;
   pushCount = 0;
@@ -75,18 +75,35 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   isGotoHqgg = false;
   /** The page lifecycle looks for a module timer; this model runs its own. */
   readonly timer = null;
-  /** The re-subscription's waits; a stop ends them at once. */
-  private readonly delays = new Map<Disposable, () => void>();
+  /** The quote push of the indexes, heard from the host itself. */
+  readonly push: QuotePushSubscriber;
+
+  /** The push renewal timer while it runs. */
+  get subscribeTimer(): QivTimer | null {
+    return this.push.renewalTimer;
+  }
+
   private readonly now: () => number;
 
   constructor(
-    private readonly _instance: string,
+    _instance: string,
     readonly usePush: boolean,
     options: { now?: () => number } = {},
   ) {
     super();
     this.now = options.now ?? Date.now;
     this.lastUpdateTime = this.now();
+    this.push = this.disposables.add(
+      new QuotePushSubscriber({
+        owner: _instance,
+        enabled: () => usePush,
+        live: () => this.isRunning && !this.isDisposed,
+        securities: () =>
+          this.selection.map((s) => new StockInfo({ setcode: s.setcode ?? "", code: s.code ?? "" })),
+        onPush: (quotes) => this.updatePushMessageList(quotes.map(pushQuoteTexts)),
+        onRefused: () => this.resetHQRefreshTime(),
+      }),
+    );
     this.initData().catch(reportUncaughtError);
   }
 
@@ -158,7 +175,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
 
   startTimer(seconds: number): void {
     if (this.getDataTimer !== null || !this.isRunning || this.isDisposed) return;
-    this.getDataTimer = QivTimer.repeat(seconds * 1000, () => this._getData());
+    this.getDataTimer = this.disposables.add(QivTimer.repeat(seconds * 1000, () => this._getData()));
     this.getDataTimer.fire();
   }
 
@@ -176,60 +193,22 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
 
   async cancelGetDataTimer(): Promise<void> {
     this.isRunning = false;
-    this.getDataTimer?.cancel();
+    if (this.getDataTimer) this.disposables.delete(this.getDataTimer);
     this.getDataTimer = null;
-    this.stopSubscribeTimer();
-    for (const [d, resolve] of this.delays) {
-      d.dispose();
-      resolve();
-    }
-    this.delays.clear();
+    this.push.halt();
     if (!this.isGotoHqgg) await this.unSubscribeStock();
   }
 
-  private stopSubscribeTimer(): void {
-    this.subscribeTimer?.cancel();
-    this.subscribeTimer = null;
+  subscribeStock(): Promise<void> {
+    return this.push.subscribe();
   }
 
-  async subscribeStock(): Promise<void> {
-    if (!this.usePush || this.isDisposed) return;
-    if (this.subscribeTimer === null)
-      this.subscribeTimer = QivTimer.repeat(RESUBSCRIBE_MS, () => this.reSubscribeStock());
-    const rows = this.selection.map((s) => new StockInfo({ setcode: s.setcode ?? "", code: s.code ?? "" }));
-    const targeted = await QivCommon.instance.getTargetStockList(rows);
-    // Stopped meanwhile: subscribing now would outlive the stop.
-    if (!this.isRunning || this.isDisposed) return;
-    const list = targeted.map(
-      (s) =>
-        new QivSubscribeStockInfo(s.code ?? "", readInt(s.setcode ?? "") ?? 0, readInt(s.target ?? "") ?? 0),
-    );
-    if (list.length === 0 || this._instance === "") return;
-    const reply = await QivCommon.instance.qivSubscribeStock(this._instance, list, 1);
-    if (typeof reply !== "string") return;
-    try {
-      if (text(normalisedReply(reply).FailInfo) !== "") this.resetHQRefreshTime();
-    } catch {
-      // An unreadable reply says nothing about refused securities.
-    }
+  unSubscribeStock(): Promise<void> {
+    return this.push.unsubscribe();
   }
 
-  async unSubscribeStock(): Promise<void> {
-    this.stopSubscribeTimer();
-    if (this._instance !== "") await QivCommon.instance.qivSubscribeStock(this._instance, [], 0);
-  }
-
-  async reSubscribeStock(): Promise<void> {
-    await this.unSubscribeStock();
-    if (!this.isRunning || this.isDisposed) return;
-    await new Promise<void>((resolve) => {
-      const d = disposableTimeout(1000, () => {
-        this.delays.delete(d);
-        resolve();
-      });
-      this.delays.set(d, resolve);
-    });
-    if (this.isRunning && !this.isDisposed) await this.subscribeStock();
+  reSubscribeStock(): Promise<void> {
+    return this.push.resubscribe();
   }
 
   /** Applies one push batch; a price not above 0 or an unreadable entry ends it without a notice. */
@@ -283,6 +262,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
   override dispose(): void {
     if (this.isDisposed) return;
     this.cancelGetDataTimer().catch(reportUncaughtError);
+    this.disposables.dispose();
     super.dispose();
   }
 }

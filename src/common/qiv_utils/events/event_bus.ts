@@ -3,7 +3,7 @@
 import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 
-export type EventClass<T> = abstract new (...args: any[]) => T;
+export type EventClass<T> = abstract new (...args: never[]) => T;
 
 /** Cancelled by either name; a page adds it to its disposable store. */
 export interface EventSubscription extends Disposable {

@@ -28,7 +28,8 @@ async function convert(cells: Record<string, string>): Promise<StockRow> {
 
 /** The named fields of a row; an empty field and a missing one compare alike. */
 function fields(s: StockRow, want: object): Record<string, unknown> {
-  return Object.fromEntries(Object.keys(want).map((k) => [k, s[k] ?? undefined]));
+  const row = s as unknown as Record<string, unknown>;
+  return Object.fromEntries(Object.keys(want).map((k) => [k, row[k] ?? undefined]));
 }
 
 const BOOK = { BUYP2: "0", SELLP2: "0", BUYV2: "0", SELLV2: "0", ZTPRICE: "11", DTPRICE: "9" };

@@ -3,7 +3,7 @@
 import { readDecimal, readInt } from "../../../platform/read_input";
 import { isQiHuoStock, isQiQuanStock } from "../tools/security_classification";
 import { closeTypeIsZero, getStockCloseType } from "./request_pb_common";
-import { new_stock_row, type StockRow } from "./stock_info_bridge";
+import { new_stock_row, type StockRow, writeRowField } from "./stock_info_bridge";
 
 /** A failure after which the rest of an answer can be dropped and the request still completes. */
 export class RecoverableQuoteError extends Error {
@@ -35,12 +35,6 @@ const ZERO = 0.00001;
 const EPS = 0.0001;
 
 type N = number | null | undefined;
-/** Every value present (neither undefined nor null); a loop, as it runs dozens of times a row. */
-function has(...v: unknown[]): boolean {
-  for (const x of v) if (x === undefined || x === null) return false;
-  return true;
-}
-
 /** Change of a against base, in percent. */
 function pct(a: N, base: N): number {
   return (((a as number) - (base as number)) / (base as number)) * 100;
@@ -115,11 +109,11 @@ const read_into = (read: (text: string) => unknown, fields: readonly string[], c
   with_cols([col], ([at]) =>
     fields.length === 1
       ? (r) => {
-          r.s[fields[0]] = read(cell(r, at, col));
+          writeRowField(r.s, fields[0], read(cell(r, at, col)));
         }
       : (r) => {
           const v = read(cell(r, at, col));
-          for (const f of fields) r.s[f] = v;
+          for (const f of fields) writeRowField(r.s, f, v);
         },
   );
 
@@ -216,7 +210,7 @@ const STEPS: readonly StepMaker[] = [
   // A last price that is zero, or a placeholder such as "--", shows the reference price.
   computed((r) => {
     const { s } = r;
-    if (s.now === undefined || s.now === null || Math.abs(s.now) < ZERO) s.now = r.R;
+    if (s.now === undefined || s.now === null || Math.abs(s.now) < ZERO) s.now = r.R ?? null;
   }),
   n_("vol", "VOL"),
   n_("amount", "AMOUNT"),
@@ -224,11 +218,12 @@ const STEPS: readonly StepMaker[] = [
   i_("xsflag", "XSFLAG"),
   computed((r) => {
     const { s, R } = r;
-    if (has(s.now, R) && (R as number) > 0) {
+    if (s.now != null && R != null && (R as number) > 0) {
       s.zd = s.now - (R as number);
       s.zdf = ((s.now - (R as number)) / (R as number)) * 100;
     }
-    if (has(s.max, s.min, s.close) && s.close > 0) s.zf = ((s.max - s.min) / s.close) * 100;
+    if (s.max != null && s.min != null && s.close != null && s.close > 0)
+      s.zf = ((s.max - s.min) / s.close) * 100;
   }),
   n_("zhangsu", "ZANGSU"),
   n_("clearprice", "ClearPrice"),
@@ -263,7 +258,7 @@ const STEPS: readonly StepMaker[] = [
     if (isQiHuoStock(market) || isQiQuanStock(market)) r.s.volinstock = num(cell(r, at, "VolInStock"));
   }),
   computed(({ s }) => {
-    if (has(s.now, s.close, s.mgjzc)) {
+    if (s.now != null && s.close != null && s.mgjzc != null) {
       const P = s.now < EPS ? s.close : s.now;
       s.zssjl = P > EPS && s.mgjzc > EPS ? P / s.mgjzc : 0;
     }
@@ -301,16 +296,16 @@ const STEPS: readonly StepMaker[] = [
   with_cols(["VAR0428"], ([at]) => (r) => {
     const { s } = r;
     s.VAR0428 = num(cell(r, at, "VAR0428"));
-    if (has(s.openamo, s.VAR0428) && s.VAR0428 !== 0) s.kpzb = (s.openamo / s.VAR0428) * 100;
+    if (s.openamo != null && s.VAR0428 != null && s.VAR0428 !== 0) s.kpzb = (s.openamo / s.VAR0428) * 100;
   }),
   n_("VAR0429"),
   read_into(int_of_num, ["VAR0430"], "VAR0430"),
   computed(({ s }) => computed_changes(s)),
   n_("freeltgb", "FREELTGB"),
   computed(({ s }) => {
-    if (has(s.now, s.freeltgb) && s.now > EPS) s.freeltsz = s.now * s.freeltgb * 10000;
-    if (has(s.vol, s.freeltgb) && s.freeltgb > EPS) s.freehsl = s.vol / s.freeltgb;
-    if (has(s.openamo, s.open, s.freeltgb) && s.open > EPS && s.freeltgb > EPS) {
+    if (s.now != null && s.freeltgb != null && s.now > EPS) s.freeltsz = s.now * s.freeltgb * 10000;
+    if (s.vol != null && s.freeltgb != null && s.freeltgb > EPS) s.freehsl = s.vol / s.freeltgb;
+    if (s.openamo != null && s.open != null && s.freeltgb != null && s.open > EPS && s.freeltgb > EPS) {
       s.openhsl = s.openamo / s.open / (100 * s.freeltgb);
     }
   }),
@@ -321,7 +316,8 @@ const STEPS: readonly StepMaker[] = [
   n_("pestatic", "PESTATIC"),
   n_("pettm", "PETTM"),
   computed(({ s }) => {
-    if (has(s.now, s.average, s.close) && s.close > 0) s.xjc = ((s.now - s.average) / s.close) * 100;
+    if (s.now != null && s.average != null && s.close != null && s.close > 0)
+      s.xjc = ((s.now - s.average) / s.close) * 100;
     sealed_orders(s);
   }),
   with_cols(["VolInStock", "PreVolInStock"], ([v, pre]) => (r) => {
@@ -355,7 +351,7 @@ const STEPS: readonly StepMaker[] = [
   n_("VAR0408"),
   n_("IMPLIED", "SYBF"),
   computed(({ s }) => {
-    if (has(s.pettm, s.moredelta)) s.REALGEAR = s.pettm * s.moredelta;
+    if (s.pettm != null && s.moredelta != null) s.REALGEAR = s.pettm * s.moredelta;
   }),
 ];
 
@@ -370,37 +366,55 @@ function plan_of(head: ReadonlyMap<string, number>): Step[] {
 }
 
 function computed_changes(s: StockRow): void {
-  if (has(s.now, s.ltgb, s.close)) s.ltsz = s.now > 0 ? (s.now * s.ltgb) / 10000 : (s.close * s.ltgb) / 10000;
-  if (has(s.now, s.mgjzc, s.close)) {
+  if (s.now != null && s.ltgb != null && s.close != null)
+    s.ltsz = s.now > 0 ? (s.now * s.ltgb) / 10000 : (s.close * s.ltgb) / 10000;
+  if (s.now != null && s.mgjzc != null && s.close != null) {
     const P = s.now < 0 ? s.close : s.now;
     s.sjing = P > 0 && s.mgjzc > 0 ? P / s.mgjzc : 0;
   }
-  if (has(s.average, s.close) && s.average > 0 && s.close > 0) s.junjzf = pct(s.average, s.close);
-  if (has(s.open, s.close) && s.open > 0 && s.close > 0) s.openzf = pct(s.open, s.close);
-  if (has(s.max, s.close) && s.max > 0 && s.close > 0) s.maxzf = pct(s.max, s.close);
-  if (has(s.min, s.close) && s.min > 0 && s.close > 0) s.minzf = pct(s.min, s.close);
-  if (has(s.now, s.open) && s.open > 0) s.stickzf = pct(s.now, s.open);
-  if (has(s.now, s.max) && s.max > 0) s.htbf = pct(s.now, s.max);
-  if (has(s.now, s.min) && s.min > 0) s.cjbf = pct(s.now, s.min);
+  if (s.average != null && s.close != null && s.average > 0 && s.close > 0)
+    s.junjzf = pct(s.average, s.close);
+  if (s.open != null && s.close != null && s.open > 0 && s.close > 0) s.openzf = pct(s.open, s.close);
+  if (s.max != null && s.close != null && s.max > 0 && s.close > 0) s.maxzf = pct(s.max, s.close);
+  if (s.min != null && s.close != null && s.min > 0 && s.close > 0) s.minzf = pct(s.min, s.close);
+  if (s.now != null && s.open != null && s.open > 0) s.stickzf = pct(s.now, s.open);
+  if (s.now != null && s.max != null && s.max > 0) s.htbf = pct(s.now, s.max);
+  if (s.now != null && s.min != null && s.min > 0) s.cjbf = pct(s.now, s.min);
 }
 
 function us_changes(s: StockRow): void {
-  if (has(s.us_pq_price, s.close)) s.USBTZD = s.us_pq_price - s.close;
-  if (has(s.us_ph_price, s.jjjz)) s.USATZD = s.us_ph_price - s.jjjz;
-  if (has(s.us_pq_higher_price, s.us_pq_lower_price, s.close)) {
+  if (s.us_pq_price != null && s.close != null) s.USBTZD = s.us_pq_price - s.close;
+  if (s.us_ph_price != null && s.jjjz != null) s.USATZD = s.us_ph_price - s.jjjz;
+  if (s.us_pq_higher_price != null && s.us_pq_lower_price != null && s.close != null) {
     s.USBTZF = ((s.us_pq_higher_price - s.us_pq_lower_price) * 100) / s.close;
   }
-  if (has(s.us_ph_higher_price, s.us_ph_lower_price, s.jjjz)) {
+  if (s.us_ph_higher_price != null && s.us_ph_lower_price != null && s.jjjz != null) {
     s.USATZF = ((s.us_ph_higher_price - s.us_ph_lower_price) * 100) / s.jjjz;
   }
-  if (has(s.us_pq_price, s.close)) s.USBTZAF = ((s.us_pq_price - s.close) * 100) / s.close;
-  if (has(s.us_ph_price, s.jjjz)) s.USATZAF = ((s.us_ph_price - s.jjjz) * 100) / s.jjjz;
+  if (s.us_pq_price != null && s.close != null) s.USBTZAF = ((s.us_pq_price - s.close) * 100) / s.close;
+  if (s.us_ph_price != null && s.jjjz != null) s.USATZAF = ((s.us_ph_price - s.jjjz) * 100) / s.jjjz;
 }
 
 /** Sealed-order ratio and amount at a price limit. */
 function sealed_orders(s: StockRow): void {
   const { now, vol, buyv1, sellv1, buyv2, sellv2, ztprice, dtprice, buyp1, sellp1, buyp2, sellp2 } = s;
-  if (!has(now, vol, buyv1, sellv1, buyv2, sellv2, ztprice, dtprice, buyp1, sellp1, buyp2, sellp2)) return;
+  if (
+    !(
+      now != null &&
+      vol != null &&
+      buyv1 != null &&
+      sellv1 != null &&
+      buyv2 != null &&
+      sellv2 != null &&
+      ztprice != null &&
+      dtprice != null &&
+      buyp1 != null &&
+      sellp1 != null &&
+      buyp2 != null &&
+      sellp2 != null
+    )
+  )
+    return;
   let P: number;
   let M: number;
   let B: number;

@@ -1,12 +1,10 @@
-// Market statistics, tips, system information and named text blocks; callers read the answers.
+// Tips, system information and named text blocks; callers read the answers.
 
 import { isRecord, optionalTextForm, readInt, takeInt, takeText } from "../../../platform/read_input";
 import {
   PBPublicReqHead,
   pb_miscstr_ans,
   pb_miscstr_req,
-  pb_sdstat_ans,
-  pb_sdstat_req,
   pb_sysinfo_ans,
   pb_sysinfo_req,
   pb_tipinfo_ans,
@@ -15,26 +13,6 @@ import {
 import { one, quoteFetcher } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
 import { defined, func_data, head_target, top_target } from "./request_pb_common";
-
-/** Market statistics: the decoded answer as the only row. */
-export const PBSdstat = quoteFetcher({
-  funcName: "REDavo.PBSdstat",
-  answer: pb_sdstat_ans,
-  code: (ans) => ans.head,
-  async build(request) {
-    const target = await top_target(request);
-    const data = func_data(request);
-    const req = new pb_sdstat_req({
-      head: new PBPublicReqHead({ target }),
-      type: takeInt(data.Type, "Type") ?? 0,
-    });
-    return one(req, target);
-  },
-  rows([x], result: RequestCallbackData<pb_sdstat_ans>) {
-    if (x.ans) result.defaultData = [x.ans];
-  },
-});
-export const fetchPBSdstat = PBSdstat.fetch;
 
 /** A security's tip texts: the decoded answer as the only row. */
 export const PBTipinfo = quoteFetcher({

@@ -159,28 +159,31 @@ export function readQuotePush(received: Record<string, unknown> | string): reado
 
 /** One quote map per pushed security, every value a text; empty unless it is a quote push. */
 export function qivGetPushMessageList(received: Record<string, unknown> | string): Record<string, string>[] {
-  return readQuotePush(received).map((a) => {
-    const q = a.sshq;
-    return {
-      ZQCODE: a.code,
-      ZQSETCODE: String(a.setcode),
-      HQTIME: String(q.hqTime),
-      ITEMNUM: String(q.itemNum),
-      CLOSE: real(q.close),
-      OPEN: real(q.open),
-      MAX: real(q.maxP),
-      MIN: real(q.minP),
-      NOW: real(q.now),
-      LEAD: real(q.lead),
-      VOLUME: String(q.volume),
-      RESTVOL: String(q.restVol),
-      AMOUNT: real(q.amount),
-      VOLINSTOCK: String(q.volInStock),
-      JJJZ: real(q.jjjz),
-      INOUTFLAG: String(q.inOutFlag),
-      HKTTFLAG: String(q.hKTTFlag),
-      DSVOLUNIT: String(q.dSVolUnit),
-      NOWVOL: String(q.nowVol),
-    };
-  });
+  return readQuotePush(received).map(pushQuoteTexts);
+}
+
+/** The quote map of one pushed security, every value a text. */
+export function pushQuoteTexts(a: pb_sshq_ans): Record<string, string> {
+  const q = a.sshq;
+  return {
+    ZQCODE: a.code,
+    ZQSETCODE: String(a.setcode),
+    HQTIME: String(q.hqTime),
+    ITEMNUM: String(q.itemNum),
+    CLOSE: real(q.close),
+    OPEN: real(q.open),
+    MAX: real(q.maxP),
+    MIN: real(q.minP),
+    NOW: real(q.now),
+    LEAD: real(q.lead),
+    VOLUME: String(q.volume),
+    RESTVOL: String(q.restVol),
+    AMOUNT: real(q.amount),
+    VOLINSTOCK: String(q.volInStock),
+    JJJZ: real(q.jjjz),
+    INOUTFLAG: String(q.inOutFlag),
+    HKTTFLAG: String(q.hKTTFlag),
+    DSVOLUNIT: String(q.dSVolUnit),
+    NOWVOL: String(q.nowVol),
+  };
 }

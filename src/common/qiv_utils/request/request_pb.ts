@@ -21,6 +21,7 @@ const charts = () => import("./fetch_charts");
 const l2 = () => import("./fetch_l2");
 const quotes = () => import("./fetch_quotes");
 const samples = () => import("./fetch_samples");
+const sdstat = () => import("./fetch_sdstat");
 const stats = () => import("./fetch_stats");
 const warnSearch = () => import("./fetch_warn_search");
 
@@ -39,7 +40,7 @@ const QUOTE_FETCHERS: readonly (readonly [string, Fetcher])[] = [
   ["REDavo.PBSampleMore", lazy(samples, (m) => m.PBSampleMore)],
   ["REDavo.PBMultiHQ", lazy(quotes, (m) => m.PBMultiHQ)],
   ["REDavo.PBDeepWarn", lazy(warnSearch, (m) => m.PBDeepWarn)],
-  ["REDavo.PBSdstat", lazy(stats, (m) => m.PBSdstat)],
+  ["REDavo.PBSdstat", lazy(sdstat, (m) => m.PBSdstat)],
   ["REDavo.PBHQInfo", lazy(quotes, (m) => m.PBHQInfo)],
   ["REDavo.PBTipinfo", lazy(stats, (m) => m.PBTipinfo)],
   ["REDavo.PBFXT", lazy(charts, (m) => m.PBFXT)],

@@ -2,15 +2,20 @@
 import { col_id_json_writer, stock_info_to_col_id_json } from "../items/column_catalogue";
 import { StockInfo, type StockInfoInit } from "../items/stock_info";
 
-/** A quote row seen as a map of fields, as the answer conversion fills it by column. */
-export type StockRow = Record<string, any>;
+/** A quote row as the answer conversion fills it: a StockInfo, its fields typed. */
+export type StockRow = StockInfo;
 
 export function new_stock_row(init: StockInfoInit = {}): StockRow {
-  return new StockInfo(init) as unknown as StockRow;
+  return new StockInfo(init);
+}
+
+/** The one write of a row field by its column's field name (the conversion's table of steps). */
+export function writeRowField(row: StockRow, field: string, value: unknown): void {
+  (row as unknown as Record<string, unknown>)[field] = value;
 }
 
 export function stock_row_col_id_json(row: StockRow): ColIdRow {
-  return stock_info_to_col_id_json(row as StockInfo);
+  return stock_info_to_col_id_json(row);
 }
 
 /** Writes quote rows as column-id maps of the given columns (every column for none); see col_id_json_writer. */

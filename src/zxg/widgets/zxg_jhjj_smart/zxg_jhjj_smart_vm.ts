@@ -9,6 +9,7 @@ import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_fo
 import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { isRecord, readDecimal, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { DisposableStore } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { readCloseFlag } from "../zxg_main/data/qiv_zxg_table_data_source";
@@ -36,6 +37,8 @@ export class ZxgJhjjSmartVM extends ChangeNotifier {
   stockList: Row[] = [];
   showIndex = 0;
   timer: QivTimer | null = null;
+  /** What the model starts (its refresh timer), released with it. */
+  private readonly disposables = new DisposableStore();
   closeFlag = false;
 
   async readCloseFlag(): Promise<boolean> {
@@ -83,15 +86,17 @@ export class ZxgJhjjSmartVM extends ChangeNotifier {
   startTimer(): void {
     this.pauseTimer();
     if (this.closeFlag || this.isDisposed) return;
-    this.timer = QivTimer.repeat(JHJJ_PERIOD_MS, () => {
-      this.requestData().catch(reportUncaughtError);
-      this.post(true);
-    });
+    this.timer = this.disposables.add(
+      QivTimer.repeat(JHJJ_PERIOD_MS, () => {
+        this.requestData().catch(reportUncaughtError);
+        this.post(true);
+      }),
+    );
   }
 
   /** Stops refreshing while the page is hidden; the table keeps its header meanwhile. */
   pauseTimer(): void {
-    this.timer?.cancel();
+    if (this.timer) this.disposables.delete(this.timer);
     this.timer = null;
   }
 
@@ -120,6 +125,7 @@ export class ZxgJhjjSmartVM extends ChangeNotifier {
 
   override dispose(): void {
     this.stopTimer();
+    this.disposables.dispose();
     super.dispose();
   }
 }

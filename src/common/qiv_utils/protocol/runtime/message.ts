@@ -50,7 +50,7 @@ export interface FieldInfo {
 }
 
 export interface MessageType<T extends GeneratedMessage = GeneratedMessage> {
-  new (init?: any): T;
+  new (init?: never): T;
   readonly $info: MessageInfo;
   $merge(m: GeneratedMessage, r: Reader, endTag: number): void;
   $write(m: GeneratedMessage, w: Writer): void;
@@ -210,19 +210,15 @@ const MIN_INT64 = -(1n << 63n);
 const MAX_UINT64 = (1n << 64n) - 1n;
 
 export abstract class GeneratedMessage {
-  // Assigned in the constructor rather than as class fields: field definitions make construction,
-  // which decoding does once per nested message, several times slower.
-  /** Field values by slot; undefined is unset. */
+  // Decoding makes one message per nested message, so construction is kept to one store: each class's
+  // own constructor makes its slots, all at once (a store in this constructor would see every class's
+  // objects and go the slow way; a class field would be slower still). The other two are set only when
+  // a message has them.
+  /** Field values by slot; undefined is unset. Made by the class's constructor at its field count. */
   declare protected _f: unknown[];
   /** The unknown fields' records as they arrived, one after another, in one piece. */
-  declare private _u: Uint8Array | undefined;
-  declare private _frozen: boolean;
-
-  constructor() {
-    this._f = [];
-    this._u = undefined;
-    this._frozen = false;
-  }
+  declare private _u?: Uint8Array;
+  declare private _frozen?: boolean;
 
   get info_(): MessageInfo {
     return (this.constructor as MessageType).$info;
@@ -382,7 +378,7 @@ export abstract class GeneratedMessage {
   }
 
   get isFrozen(): boolean {
-    return this._frozen;
+    return this._frozen === true;
   }
 
   /** Same encoding, unknown fields included. */

@@ -52,3 +52,28 @@ describe("reading texts", () => {
     }
   });
 });
+
+describe("reading a packed run of floats", () => {
+  const run = (values: number[], extra: number[] = []) => {
+    const bytes = new Uint8Array(values.length * 4 + extra.length);
+    const view = new DataView(bytes.buffer);
+    for (const [i, v] of values.entries()) view.setFloat32(i * 4, v, true);
+    bytes.set(extra, values.length * 4);
+    return Uint8Array.from([bytes.length, ...bytes, 0x08, 0x01]);
+  };
+
+  it("appends every float in order and stops at the run's end", () => {
+    const r = new Reader(run([1.5, -2.25, 1397.76]));
+    const list: unknown[] = [7];
+    r.packedFloats(list);
+    expect(list).toEqual([7, 1.5, -2.25, Math.fround(1397.76)]);
+    expect(r.tag()).toBe(8);
+  });
+
+  it.each([
+    ["a float cut off", run([1.5], [0, 0])],
+    ["a length past the input", Uint8Array.from([9, 0, 0, 0, 0])],
+  ])("refuses %s", (_, bytes) => {
+    expect(() => new Reader(bytes).packedFloats([])).toThrow(/truncated/i);
+  });
+});

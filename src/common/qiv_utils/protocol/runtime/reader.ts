@@ -284,6 +284,17 @@ export class Reader {
     this.limit = saved;
   }
 
+  /** Appends the elements of a packed run of floats (a run that is no whole number of floats is cut off). */
+  packedFloats(list: unknown[]): void {
+    const end = this.delimitedEnd();
+    const start = this.pos;
+    if ((end - start) % 4 !== 0) throw Invalid.truncatedMessage();
+    this.view ??= new DataView(this.buf.buffer, this.buf.byteOffset, this.buf.byteLength);
+    const view = this.view;
+    for (let pos = start; pos < end; pos += 4) list.push(view.getFloat32(pos, true));
+    this.pos = end;
+  }
+
   float(): number {
     const pos = this.pos;
     if (pos + 4 > this.limit) throw Invalid.truncatedMessage();

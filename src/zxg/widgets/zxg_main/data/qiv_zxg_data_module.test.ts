@@ -237,6 +237,18 @@ describe("group rows", () => {
     expect(h.calls("qivGetZxgFzStockInfo").at(-1)).toMatchObject({ GroupName: "高股息", Dynamic: "1" });
   });
 
+  it("shows the rows when the pinned count reads as an error table, keeping the count it had", async () => {
+    const { h, m } = await prepared({ groups: { ZXG_ALL: codesOf(3) } });
+    h.on("qivGetFixLine", () => table(["topNum"], [[2]]));
+    await m.setGroupName("ZXG_ALL");
+    await settle();
+    expect(m.topNum).toBe(2);
+    h.on("qivGetFixLine", () => failed());
+    await m.setGroupName("ZXG_ALL");
+    await settle();
+    expect([m.dataState, keys(m), m.topNum]).toEqual([DataState.success, ["600000", "600001", "600002"], 2]);
+  });
+
   it("a failed load shows the failed state and is loaded again on the next tick", async () => {
     vi.useFakeTimers();
     const h = moduleHost({ groups: { ZXG_ALL: codesOf(2) } });

@@ -591,7 +591,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
         ),
         this.dataCache.qivGetStockName(),
         qivGetZXGStockList(this._groupName, this.isDynamicGroup, newScheme),
-        qivGetZXGTopNum(this._groupName),
+        // A pinned count that cannot be read leaves the rows shown; only changes refuse to go on without it.
+        qivGetZXGTopNum(this._groupName).catch((e: unknown) => {
+          qivprint(`zxg pinned rows of ${this._groupName}: ${describe(e)}`);
+          return isNewGroup ? 0 : this.topNum;
+        }),
       ]);
       if (stale()) return;
       this.stockCount = count;
@@ -917,6 +921,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     const byKey = this.rowsModel.rowsByKey();
     const cache = this.dataCache;
     const showZDBH = QivUserZxgSet.instance.isShowZDBH;
+    const marked: number[] = [];
     for (const raw of rows) {
       if (!isRecord(raw)) continue;
       const ans: WatchRow = raw;
@@ -941,11 +946,12 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
           // Kept by reference; a reload copies it without its highlight.
           this.stockDataMap[key] = ans;
           if (!liveQuote && A_SHARE_SETCODES.has(rowText(ans, "ZQSETCODE"))) liveQuote = true;
-          if (rowText(ans, "TREND", "0") !== "0" && showZDBH) this.clearShadowByIndex(i);
+          if (rowText(ans, "TREND", "0") !== "0" && showZDBH) marked.push(i);
         }
       }
       if (name !== "") cache.stockNameMap[key] = name;
     }
+    this.clearShadows(marked);
     if (liveQuote) {
       const now = new Date();
       this.hqInterval = Math.floor((now.getTime() - this.lastHqTime.getTime()) / 1000);
@@ -993,6 +999,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   private stopTimers(): void {
     this.requester.stop();
     this.stopChartTimer();
+    this.push.halt();
   }
 
   startTimer(seconds: number): void {
@@ -1040,17 +1047,24 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   /** A push in its text form (one map per security). */
   updatePushMessageList(list: readonly Record<string, string>[]): void {
     this.pushArrived();
-    for (const q of list) this.updatePushMessage(q);
+    const marked: number[] = [];
+    for (const q of list)
+      this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q), marked);
+    this.clearShadows(marked);
   }
 
   updatePushMessage(q: Record<string, string>): void {
-    this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q));
+    const marked: number[] = [];
+    this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q), marked);
+    this.clearShadows(marked);
   }
 
   /** A push batch as the push subscriber hears it, decoded and not yet written as text. */
   applyPushBatch(quotes: readonly pb_sshq_ans[]): void {
     this.pushArrived();
-    for (const a of quotes) this.applyPushedTo(a.setcode, a.code, a.sshq);
+    const marked: number[] = [];
+    for (const a of quotes) this.applyPushedTo(a.setcode, a.code, a.sshq, marked);
+    this.clearShadows(marked);
   }
 
   /** Pushes flow: polling slows to the push period. */
@@ -1067,7 +1081,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
    * shown one is re-rendered; any other row takes its price and stays open to its next quote answer,
    * which writes the rest. Either takes the sorted column.
    */
-  private applyPushedTo(setcode: unknown, code: string, q: PushedQuote): void {
+  private applyPushedTo(setcode: unknown, code: string, q: PushedQuote, marked: number[]): void {
     const key = stockKey(
       String(readInt(setcode === undefined || setcode === null ? "0" : textForm(setcode)) ?? 0),
       code,
@@ -1086,7 +1100,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       this.hqInterval = Math.floor((now.getTime() - this.lastHqTime.getTime()) / 1000);
       this.lastHqTime = now;
       this.updateRowIndex(i);
-      if (rowText(row, "TREND", "0") !== "0" && QivUserZxgSet.instance.isShowZDBH) this.clearShadowByIndex(i);
+      if (rowText(row, "TREND", "0") !== "0" && QivUserZxgSet.instance.isShowZDBH) marked.push(i);
     }
   }
 
@@ -1289,12 +1303,21 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   }
 
   clearShadowByIndex(i: number): void {
-    if (i < 0 || i >= this.dataList.length) return;
-    if (rowInt(this.dataList[i], "TREND", 0) === 0) return;
+    this.clearShadows([i]);
+  }
+
+  /** Clears the rise or fall mark of the rows half a second from now, on one timer for them all. */
+  private clearShadows(rows: readonly number[]): void {
+    const marked = rows.filter(
+      (i) => i >= 0 && i < this.dataList.length && rowInt(this.dataList[i], "TREND", 0) !== 0,
+    );
+    if (marked.length === 0) return;
     this.later(500, () => {
-      if (i < 0 || i >= this.dataList.length) return;
-      this.dataList[i].TREND = "0";
-      this.updateRowIndex(i);
+      for (const i of marked) {
+        if (i < 0 || i >= this.dataList.length) continue;
+        this.dataList[i].TREND = "0";
+        this.updateRowIndex(i);
+      }
     });
   }
 

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -45,6 +42,7 @@ export class pb_fxt_ans extends GeneratedMessage {
 
   constructor(init?: pb_fxt_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -55,9 +53,21 @@ export class pb_fxt_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;
@@ -70,15 +80,48 @@ export class pb_fxt_ans extends GeneratedMessage {
         case 40:
           v[4] = r.int32();
           break;
-        case 50:
-          read_message(r, v, 5, pb_list_head);
+        case 50: {
+          const saved = r.enter();
+          let c = v[5] as pb_list_head | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[5] = pb_list_head.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_list_head();
+              v[5] = c;
+            }
+            pb_list_head.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 58:
-          read_element(r, v, 6, pb_list);
+        }
+        case 58: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[6] ??= []) as unknown[]).push(pb_list.getDefault());
+          } else {
+            const c = new pb_list();
+            ((v[6] ??= []) as unknown[]).push(c);
+            pb_list.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 66:
-          read_message(r, v, 7, pb_attachinfo);
+        }
+        case 66: {
+          const saved = r.enter();
+          let c = v[7] as pb_attachinfo | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[7] = pb_attachinfo.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_attachinfo();
+              v[7] = c;
+            }
+            pb_attachinfo.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -66,6 +63,7 @@ export class pb_hqinfo_ans extends GeneratedMessage {
 
   constructor(init?: pb_hqinfo_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -76,30 +74,123 @@ export class pb_hqinfo_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 18:
-          read_message(r, v, 1, pb_hqinfo);
+        }
+        case 18: {
+          const saved = r.enter();
+          let c = v[1] as pb_hqinfo | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[1] = pb_hqinfo.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_hqinfo();
+              v[1] = c;
+            }
+            pb_hqinfo.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 26:
-          read_message(r, v, 2, pb_extinfo);
+        }
+        case 26: {
+          const saved = r.enter();
+          let c = v[2] as pb_extinfo | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[2] = pb_extinfo.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_extinfo();
+              v[2] = c;
+            }
+            pb_extinfo.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 34:
-          read_message(r, v, 3, pb_statinfo);
+        }
+        case 34: {
+          const saved = r.enter();
+          let c = v[3] as pb_statinfo | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[3] = pb_statinfo.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_statinfo();
+              v[3] = c;
+            }
+            pb_statinfo.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 42:
-          read_message(r, v, 4, pb_cwinfo);
+        }
+        case 42: {
+          const saved = r.enter();
+          let c = v[4] as pb_cwinfo | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[4] = pb_cwinfo.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_cwinfo();
+              v[4] = c;
+            }
+            pb_cwinfo.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 50:
-          read_element(r, v, 5, pb_bspinfo);
+        }
+        case 50: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[5] ??= []) as unknown[]).push(pb_bspinfo.getDefault());
+          } else {
+            const c = new pb_bspinfo();
+            ((v[5] ??= []) as unknown[]).push(c);
+            pb_bspinfo.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 58:
-          read_message(r, v, 6, pb_baseinfo);
+        }
+        case 58: {
+          const saved = r.enter();
+          let c = v[6] as pb_baseinfo | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[6] = pb_baseinfo.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_baseinfo();
+              v[6] = c;
+            }
+            pb_baseinfo.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 66:
-          read_message(r, v, 7, pb_proinfo);
+        }
+        case 66: {
+          const saved = r.enter();
+          let c = v[7] as pb_proinfo | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[7] = pb_proinfo.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_proinfo();
+              v[7] = c;
+            }
+            pb_proinfo.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 72:
           v[8] = r.int32();
           break;
@@ -121,9 +212,21 @@ export class pb_hqinfo_ans extends GeneratedMessage {
         case 120:
           v[14] = r.int32();
           break;
-        case 130:
-          read_message(r, v, 15, pb_calcinfo);
+        case 130: {
+          const saved = r.enter();
+          let c = v[15] as pb_calcinfo | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[15] = pb_calcinfo.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_calcinfo();
+              v[15] = c;
+            }
+            pb_calcinfo.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -36,6 +33,7 @@ export class pb_multihq_ans extends GeneratedMessage {
 
   constructor(init?: pb_multihq_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -46,18 +44,51 @@ export class pb_multihq_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int64();
           break;
-        case 26:
-          read_message(r, v, 2, pb_list_head);
+        case 26: {
+          const saved = r.enter();
+          let c = v[2] as pb_list_head | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[2] = pb_list_head.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_list_head();
+              v[2] = c;
+            }
+            pb_list_head.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 34:
-          read_element(r, v, 3, pb_list);
+        }
+        case 34: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[3] ??= []) as unknown[]).push(pb_list.getDefault());
+          } else {
+            const c = new pb_list();
+            ((v[3] ??= []) as unknown[]).push(c);
+            pb_list.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -88,6 +85,7 @@ export class pb_statinfo extends GeneratedMessage {
 
   constructor(init?: pb_statinfoInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -104,12 +102,30 @@ export class pb_statinfo extends GeneratedMessage {
         case 21:
           v[1] = r.float();
           break;
-        case 26:
-          read_element(r, v, 2, uint32_array);
+        case 26: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[2] ??= []) as unknown[]).push(uint32_array.getDefault());
+          } else {
+            const c = new uint32_array();
+            ((v[2] ??= []) as unknown[]).push(c);
+            uint32_array.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 34:
-          read_element(r, v, 3, uint32_array);
+        }
+        case 34: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[3] ??= []) as unknown[]).push(uint32_array.getDefault());
+          } else {
+            const c = new uint32_array();
+            ((v[3] ??= []) as unknown[]).push(c);
+            uint32_array.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 45:
           v[4] = r.float();
           break;

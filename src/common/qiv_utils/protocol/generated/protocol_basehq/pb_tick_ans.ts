@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -47,6 +44,7 @@ export class pb_tick_ans extends GeneratedMessage {
 
   constructor(init?: pb_tick_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -57,9 +55,21 @@ export class pb_tick_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;
@@ -75,15 +85,48 @@ export class pb_tick_ans extends GeneratedMessage {
         case 48:
           v[5] = r.int64();
           break;
-        case 58:
-          read_message(r, v, 6, pb_list_head);
+        case 58: {
+          const saved = r.enter();
+          let c = v[6] as pb_list_head | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[6] = pb_list_head.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_list_head();
+              v[6] = c;
+            }
+            pb_list_head.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 66:
-          read_element(r, v, 7, pb_list);
+        }
+        case 66: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[7] ??= []) as unknown[]).push(pb_list.getDefault());
+          } else {
+            const c = new pb_list();
+            ((v[7] ??= []) as unknown[]).push(c);
+            pb_list.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 74:
-          read_message(r, v, 8, pb_attachinfo);
+        }
+        case 74: {
+          const saved = r.enter();
+          let c = v[8] as pb_attachinfo | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[8] = pb_attachinfo.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_attachinfo();
+              v[8] = c;
+            }
+            pb_attachinfo.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -40,6 +37,7 @@ export class pb_xmlblock_ans extends GeneratedMessage {
 
   constructor(init?: pb_xmlblock_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -50,9 +48,21 @@ export class pb_xmlblock_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -30,6 +27,7 @@ export class pb_getseatquery_req extends GeneratedMessage {
 
   constructor(init?: pb_getseatquery_reqInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -40,14 +38,26 @@ export class pb_getseatquery_req extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicReqHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicReqHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicReqHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicReqHead();
+              v[0] = c;
+            }
+            PBPublicReqHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
-          list_at(v, 1).push(r.int32());
+          ((v[1] ??= []) as unknown[]).push(r.int32());
           break;
         case 18:
-          r.packed(list_at(v, 1), read_int32);
+          r.packed(((v[1] ??= []) as unknown[]), read_int32);
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

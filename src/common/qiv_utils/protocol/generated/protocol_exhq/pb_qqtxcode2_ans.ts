@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -30,6 +27,7 @@ export class pb_qqtxcode2_ans extends GeneratedMessage {
 
   constructor(init?: pb_qqtxcode2_ansInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -40,12 +38,33 @@ export class pb_qqtxcode2_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 18:
-          read_element(r, v, 1, pb_qqtxcode2_ans_QQTXCode2);
+        }
+        case 18: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[1] ??= []) as unknown[]).push(pb_qqtxcode2_ans_QQTXCode2.getDefault());
+          } else {
+            const c = new pb_qqtxcode2_ans_QQTXCode2();
+            ((v[1] ??= []) as unknown[]).push(c);
+            pb_qqtxcode2_ans_QQTXCode2.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }
@@ -118,6 +137,7 @@ export class pb_qqtxcode2_ans_QQTXCode2 extends GeneratedMessage {
 
   constructor(init?: pb_qqtxcode2_ans_QQTXCode2Init) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -35,6 +32,7 @@ export class pbmp_mysearch2_ans extends GeneratedMessage {
 
   constructor(init?: pbmp_mysearch2_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -45,15 +43,36 @@ export class pbmp_mysearch2_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;
-        case 26:
-          read_element(r, v, 2, PBCODE);
+        case 26: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[2] ??= []) as unknown[]).push(PBCODE.getDefault());
+          } else {
+            const c = new PBCODE();
+            ((v[2] ??= []) as unknown[]).push(c);
+            PBCODE.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 32:
           v[3] = r.int32();
           break;

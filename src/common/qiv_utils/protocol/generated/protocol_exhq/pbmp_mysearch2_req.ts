@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -43,6 +40,7 @@ export class pbmp_mysearch2_req extends GeneratedMessage {
 
   constructor(init?: pbmp_mysearch2_reqInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -53,12 +51,36 @@ export class pbmp_mysearch2_req extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicReqHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicReqHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicReqHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicReqHead();
+              v[0] = c;
+            }
+            PBPublicReqHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 18:
-          read_message(r, v, 1, PBCODE);
+        }
+        case 18: {
+          const saved = r.enter();
+          let c = v[1] as PBCODE | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[1] = PBCODE.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBCODE();
+              v[1] = c;
+            }
+            PBCODE.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 29:
           v[2] = r.float();
           break;
@@ -74,9 +96,18 @@ export class pbmp_mysearch2_req extends GeneratedMessage {
         case 56:
           v[6] = r.int32();
           break;
-        case 66:
-          read_element(r, v, 7, pbmp_mysearch2_req_SearchItem2);
+        case 66: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[7] ??= []) as unknown[]).push(pbmp_mysearch2_req_SearchItem2.getDefault());
+          } else {
+            const c = new pbmp_mysearch2_req_SearchItem2();
+            ((v[7] ??= []) as unknown[]).push(c);
+            pbmp_mysearch2_req_SearchItem2.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }
@@ -261,6 +292,7 @@ export class pbmp_mysearch2_req_SearchItem2 extends GeneratedMessage {
 
   constructor(init?: pbmp_mysearch2_req_SearchItem2Init) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -290,10 +322,10 @@ export class pbmp_mysearch2_req_SearchItem2 extends GeneratedMessage {
           v[5] = r.int32();
           break;
         case 56:
-          list_at(v, 6).push(r.int32());
+          ((v[6] ??= []) as unknown[]).push(r.int32());
           break;
         case 58:
-          r.packed(list_at(v, 6), read_int32);
+          r.packed(((v[6] ??= []) as unknown[]), read_int32);
           break;
         case 66:
           v[7] = r.string();

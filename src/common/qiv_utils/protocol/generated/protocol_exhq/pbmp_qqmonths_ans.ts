@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -34,6 +31,7 @@ export class pbmp_qqmonths_ans extends GeneratedMessage {
 
   constructor(init?: pbmp_qqmonths_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -44,23 +42,35 @@ export class pbmp_qqmonths_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;
         case 24:
-          list_at(v, 2).push(r.int32());
+          ((v[2] ??= []) as unknown[]).push(r.int32());
           break;
         case 26:
-          r.packed(list_at(v, 2), read_int32);
+          r.packed(((v[2] ??= []) as unknown[]), read_int32);
           break;
         case 32:
-          list_at(v, 3).push(r.int32());
+          ((v[3] ??= []) as unknown[]).push(r.int32());
           break;
         case 34:
-          r.packed(list_at(v, 3), read_int32);
+          r.packed(((v[3] ??= []) as unknown[]), read_int32);
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -31,6 +28,7 @@ export class pbmp_qqunderly2_ans extends GeneratedMessage {
 
   constructor(init?: pbmp_qqunderly2_ansInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -41,12 +39,33 @@ export class pbmp_qqunderly2_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 18:
-          read_element(r, v, 1, PBQQUNDERLY);
+        }
+        case 18: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[1] ??= []) as unknown[]).push(PBQQUNDERLY.getDefault());
+          } else {
+            const c = new PBQQUNDERLY();
+            ((v[1] ??= []) as unknown[]).push(c);
+            PBQQUNDERLY.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

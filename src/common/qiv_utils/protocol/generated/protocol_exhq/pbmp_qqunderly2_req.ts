@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -32,6 +29,7 @@ export class pbmp_qqunderly2_req extends GeneratedMessage {
 
   constructor(init?: pbmp_qqunderly2_reqInit) {
     super();
+    this._f = [undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -42,9 +40,21 @@ export class pbmp_qqunderly2_req extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicReqHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicReqHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicReqHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicReqHead();
+              v[0] = c;
+            }
+            PBPublicReqHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 18:
           v[1] = r.string();
           break;

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -31,6 +28,7 @@ export class pb_batchpush_ans extends GeneratedMessage {
 
   constructor(init?: pb_batchpush_ansInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -41,12 +39,30 @@ export class pb_batchpush_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_element(r, v, 0, pb_sshq_ans);
+        case 10: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[0] ??= []) as unknown[]).push(pb_sshq_ans.getDefault());
+          } else {
+            const c = new pb_sshq_ans();
+            ((v[0] ??= []) as unknown[]).push(c);
+            pb_sshq_ans.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 18:
-          read_element(r, v, 1, pb_queue_ans);
+        }
+        case 18: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[1] ??= []) as unknown[]).push(pb_queue_ans.getDefault());
+          } else {
+            const c = new pb_queue_ans();
+            ((v[1] ??= []) as unknown[]).push(c);
+            pb_queue_ans.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -42,6 +39,7 @@ export class pb_finvalue_ans extends GeneratedMessage {
 
   constructor(init?: pb_finvalue_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -52,9 +50,21 @@ export class pb_finvalue_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;
@@ -65,23 +75,32 @@ export class pb_finvalue_ans extends GeneratedMessage {
           v[3] = r.int32();
           break;
         case 40:
-          list_at(v, 4).push(r.int32());
+          ((v[4] ??= []) as unknown[]).push(r.int32());
           break;
         case 42:
-          r.packed(list_at(v, 4), read_int32);
+          r.packed(((v[4] ??= []) as unknown[]), read_int32);
           break;
         case 48:
-          list_at(v, 5).push(r.int32());
+          ((v[5] ??= []) as unknown[]).push(r.int32());
           break;
         case 50:
-          r.packed(list_at(v, 5), read_int32);
+          r.packed(((v[5] ??= []) as unknown[]), read_int32);
           break;
         case 56:
           v[6] = r.int32();
           break;
-        case 66:
-          read_element(r, v, 7, pb_finvalue_ans_FinvalueData);
+        case 66: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[7] ??= []) as unknown[]).push(pb_finvalue_ans_FinvalueData.getDefault());
+          } else {
+            const c = new pb_finvalue_ans_FinvalueData();
+            ((v[7] ??= []) as unknown[]).push(c);
+            pb_finvalue_ans_FinvalueData.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }
@@ -238,6 +257,7 @@ export class pb_finvalue_ans_FinvalueData extends GeneratedMessage {
 
   constructor(init?: pb_finvalue_ans_FinvalueDataInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -29,6 +26,7 @@ export class pb_hqbsstat extends GeneratedMessage {
 
   constructor(init?: pb_hqbsstatInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -40,10 +38,10 @@ export class pb_hqbsstat extends GeneratedMessage {
       const tag = r.tag();
       switch (tag) {
         case 13:
-          list_at(v, 0).push(r.float());
+          ((v[0] ??= []) as unknown[]).push(r.float());
           break;
         case 10:
-          r.packed(list_at(v, 0), read_float);
+          r.packedFloats(((v[0] ??= []) as unknown[]));
           break;
         case 21:
           v[1] = r.float();

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -39,6 +36,7 @@ export class pb_pzxh_ans extends GeneratedMessage {
 
   constructor(init?: pb_pzxh_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -49,9 +47,21 @@ export class pb_pzxh_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;
@@ -64,9 +74,18 @@ export class pb_pzxh_ans extends GeneratedMessage {
         case 40:
           v[4] = r.int32();
           break;
-        case 50:
-          read_element(r, v, 5, pb_signaldata);
+        case 50: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[5] ??= []) as unknown[]).push(pb_signaldata.getDefault());
+          } else {
+            const c = new pb_signaldata();
+            ((v[5] ??= []) as unknown[]).push(c);
+            pb_signaldata.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

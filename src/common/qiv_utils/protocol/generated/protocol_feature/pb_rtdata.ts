@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -37,6 +34,7 @@ export class pb_rtdata extends GeneratedMessage {
 
   constructor(init?: pb_rtdataInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -48,34 +46,34 @@ export class pb_rtdata extends GeneratedMessage {
       const tag = r.tag();
       switch (tag) {
         case 8:
-          list_at(v, 0).push(r.int32());
+          ((v[0] ??= []) as unknown[]).push(r.int32());
           break;
         case 10:
-          r.packed(list_at(v, 0), read_int32);
+          r.packed(((v[0] ??= []) as unknown[]), read_int32);
           break;
         case 16:
-          list_at(v, 1).push(r.int32());
+          ((v[1] ??= []) as unknown[]).push(r.int32());
           break;
         case 18:
-          r.packed(list_at(v, 1), read_int32);
+          r.packed(((v[1] ??= []) as unknown[]), read_int32);
           break;
         case 24:
           v[2] = r.int32();
           break;
         case 32:
-          list_at(v, 3).push(r.int32());
+          ((v[3] ??= []) as unknown[]).push(r.int32());
           break;
         case 34:
-          r.packed(list_at(v, 3), read_int32);
+          r.packed(((v[3] ??= []) as unknown[]), read_int32);
           break;
         case 40:
           v[4] = r.int32();
           break;
         case 48:
-          list_at(v, 5).push(r.int32());
+          ((v[5] ??= []) as unknown[]).push(r.int32());
           break;
         case 50:
-          r.packed(list_at(v, 5), read_int32);
+          r.packed(((v[5] ??= []) as unknown[]), read_int32);
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

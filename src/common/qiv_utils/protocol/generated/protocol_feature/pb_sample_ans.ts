@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -50,6 +47,7 @@ export class pb_sample_ans extends GeneratedMessage {
 
   constructor(init?: pb_sample_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -60,9 +58,21 @@ export class pb_sample_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;
@@ -82,17 +92,26 @@ export class pb_sample_ans extends GeneratedMessage {
           v[6] = r.int32();
           break;
         case 69:
-          list_at(v, 7).push(r.float());
+          ((v[7] ??= []) as unknown[]).push(r.float());
           break;
         case 66:
-          r.packed(list_at(v, 7), read_float);
+          r.packedFloats(((v[7] ??= []) as unknown[]));
           break;
         case 72:
           v[8] = r.int32();
           break;
-        case 82:
-          read_element(r, v, 9, pb_sample_ans_pbauc_time_price);
+        case 82: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[9] ??= []) as unknown[]).push(pb_sample_ans_pbauc_time_price.getDefault());
+          } else {
+            const c = new pb_sample_ans_pbauc_time_price();
+            ((v[9] ??= []) as unknown[]).push(c);
+            pb_sample_ans_pbauc_time_price.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 88:
           v[10] = r.int32();
           break;
@@ -331,6 +350,7 @@ export class pb_sample_ans_pbauc_time_price extends GeneratedMessage {
 
   constructor(init?: pb_sample_ans_pbauc_time_priceInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

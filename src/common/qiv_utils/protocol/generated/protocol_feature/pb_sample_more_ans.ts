@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -28,6 +25,7 @@ export class pb_sample_more_ans extends GeneratedMessage {
 
   constructor(init?: pb_sample_more_ansInit) {
     super();
+    this._f = [undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -38,9 +36,18 @@ export class pb_sample_more_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_element(r, v, 0, pb_sample_ans);
+        case 10: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[0] ??= []) as unknown[]).push(pb_sample_ans.getDefault());
+          } else {
+            const c = new pb_sample_ans();
+            ((v[0] ??= []) as unknown[]).push(c);
+            pb_sample_ans.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -143,6 +140,7 @@ export class pb_scglobaldata extends GeneratedMessage {
 
   constructor(init?: pb_scglobaldataInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -172,19 +170,19 @@ export class pb_scglobaldata extends GeneratedMessage {
           v[5] = r.float();
           break;
         case 61:
-          list_at(v, 6).push(r.float());
+          ((v[6] ??= []) as unknown[]).push(r.float());
           break;
         case 58:
-          r.packed(list_at(v, 6), read_float);
+          r.packedFloats(((v[6] ??= []) as unknown[]));
           break;
         case 69:
           v[7] = r.float();
           break;
         case 77:
-          list_at(v, 8).push(r.float());
+          ((v[8] ??= []) as unknown[]).push(r.float());
           break;
         case 74:
-          r.packed(list_at(v, 8), read_float);
+          r.packedFloats(((v[8] ??= []) as unknown[]));
           break;
         case 85:
           v[9] = r.float();
@@ -223,28 +221,28 @@ export class pb_scglobaldata extends GeneratedMessage {
           v[20] = r.float();
           break;
         case 176:
-          list_at(v, 21).push(r.int32());
+          ((v[21] ??= []) as unknown[]).push(r.int32());
           break;
         case 178:
-          r.packed(list_at(v, 21), read_int32);
+          r.packed(((v[21] ??= []) as unknown[]), read_int32);
           break;
         case 184:
           v[22] = r.int32();
           break;
         case 192:
-          list_at(v, 23).push(r.int32());
+          ((v[23] ??= []) as unknown[]).push(r.int32());
           break;
         case 194:
-          r.packed(list_at(v, 23), read_int32);
+          r.packed(((v[23] ??= []) as unknown[]), read_int32);
           break;
         case 200:
           v[24] = r.int32();
           break;
         case 208:
-          list_at(v, 25).push(r.int32());
+          ((v[25] ??= []) as unknown[]).push(r.int32());
           break;
         case 210:
-          r.packed(list_at(v, 25), read_int32);
+          r.packed(((v[25] ??= []) as unknown[]), read_int32);
           break;
         case 221:
           v[26] = r.float();
@@ -271,28 +269,28 @@ export class pb_scglobaldata extends GeneratedMessage {
           v[33] = r.int32();
           break;
         case 280:
-          list_at(v, 34).push(r.int32());
+          ((v[34] ??= []) as unknown[]).push(r.int32());
           break;
         case 282:
-          r.packed(list_at(v, 34), read_int32);
+          r.packed(((v[34] ??= []) as unknown[]), read_int32);
           break;
         case 288:
           v[35] = r.int32();
           break;
         case 296:
-          list_at(v, 36).push(r.int32());
+          ((v[36] ??= []) as unknown[]).push(r.int32());
           break;
         case 298:
-          r.packed(list_at(v, 36), read_int32);
+          r.packed(((v[36] ??= []) as unknown[]), read_int32);
           break;
         case 304:
           v[37] = r.int32();
           break;
         case 312:
-          list_at(v, 38).push(r.int32());
+          ((v[38] ??= []) as unknown[]).push(r.int32());
           break;
         case 314:
-          r.packed(list_at(v, 38), read_int32);
+          r.packed(((v[38] ??= []) as unknown[]), read_int32);
           break;
         case 325:
           v[39] = r.float();
@@ -346,19 +344,19 @@ export class pb_scglobaldata extends GeneratedMessage {
           v[55] = r.float();
           break;
         case 456:
-          list_at(v, 56).push(r.int32());
+          ((v[56] ??= []) as unknown[]).push(r.int32());
           break;
         case 458:
-          r.packed(list_at(v, 56), read_int32);
+          r.packed(((v[56] ??= []) as unknown[]), read_int32);
           break;
         case 464:
           v[57] = r.int32();
           break;
         case 472:
-          list_at(v, 58).push(r.int32());
+          ((v[58] ??= []) as unknown[]).push(r.int32());
           break;
         case 474:
-          r.packed(list_at(v, 58), read_int32);
+          r.packed(((v[58] ??= []) as unknown[]), read_int32);
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

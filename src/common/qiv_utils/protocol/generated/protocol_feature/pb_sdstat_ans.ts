@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -45,6 +42,7 @@ export class pb_sdstat_ans extends GeneratedMessage {
 
   constructor(init?: pb_sdstat_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -55,27 +53,84 @@ export class pb_sdstat_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;
-        case 26:
-          read_element(r, v, 2, pb_sdstatdata);
+        case 26: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[2] ??= []) as unknown[]).push(pb_sdstatdata.getDefault());
+          } else {
+            const c = new pb_sdstatdata();
+            ((v[2] ??= []) as unknown[]).push(c);
+            pb_sdstatdata.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 34:
-          read_element(r, v, 3, pb_rtdata);
+        }
+        case 34: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[3] ??= []) as unknown[]).push(pb_rtdata.getDefault());
+          } else {
+            const c = new pb_rtdata();
+            ((v[3] ??= []) as unknown[]).push(c);
+            pb_rtdata.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 42:
-          read_element(r, v, 4, pb_qrdata);
+        }
+        case 42: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[4] ??= []) as unknown[]).push(pb_qrdata.getDefault());
+          } else {
+            const c = new pb_qrdata();
+            ((v[4] ??= []) as unknown[]).push(c);
+            pb_qrdata.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 50:
-          read_element(r, v, 5, pb_hqbsstat);
+        }
+        case 50: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[5] ??= []) as unknown[]).push(pb_hqbsstat.getDefault());
+          } else {
+            const c = new pb_hqbsstat();
+            ((v[5] ??= []) as unknown[]).push(c);
+            pb_hqbsstat.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 58:
-          read_element(r, v, 6, pb_scglobaldata);
+        }
+        case 58: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[6] ??= []) as unknown[]).push(pb_scglobaldata.getDefault());
+          } else {
+            const c = new pb_scglobaldata();
+            ((v[6] ??= []) as unknown[]).push(c);
+            pb_scglobaldata.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -55,6 +52,7 @@ export class pb_sdstatdata extends GeneratedMessage {
 
   constructor(init?: pb_sdstatdataInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -72,25 +70,25 @@ export class pb_sdstatdata extends GeneratedMessage {
           v[1] = r.int32();
           break;
         case 24:
-          list_at(v, 2).push(r.int32());
+          ((v[2] ??= []) as unknown[]).push(r.int32());
           break;
         case 26:
-          r.packed(list_at(v, 2), read_int32);
+          r.packed(((v[2] ??= []) as unknown[]), read_int32);
           break;
         case 32:
           v[3] = r.int32();
           break;
         case 40:
-          list_at(v, 4).push(r.int32());
+          ((v[4] ??= []) as unknown[]).push(r.int32());
           break;
         case 42:
-          r.packed(list_at(v, 4), read_int32);
+          r.packed(((v[4] ??= []) as unknown[]), read_int32);
           break;
         case 48:
-          list_at(v, 5).push(r.int32());
+          ((v[5] ??= []) as unknown[]).push(r.int32());
           break;
         case 50:
-          r.packed(list_at(v, 5), read_int32);
+          r.packed(((v[5] ??= []) as unknown[]), read_int32);
           break;
         case 56:
           v[6] = r.int32();
@@ -102,31 +100,31 @@ export class pb_sdstatdata extends GeneratedMessage {
           v[8] = r.int32();
           break;
         case 80:
-          list_at(v, 9).push(r.int32());
+          ((v[9] ??= []) as unknown[]).push(r.int32());
           break;
         case 82:
-          r.packed(list_at(v, 9), read_int32);
+          r.packed(((v[9] ??= []) as unknown[]), read_int32);
           break;
         case 88:
           v[10] = r.int32();
           break;
         case 96:
-          list_at(v, 11).push(r.int32());
+          ((v[11] ??= []) as unknown[]).push(r.int32());
           break;
         case 98:
-          r.packed(list_at(v, 11), read_int32);
+          r.packed(((v[11] ??= []) as unknown[]), read_int32);
           break;
         case 104:
-          list_at(v, 12).push(r.int32());
+          ((v[12] ??= []) as unknown[]).push(r.int32());
           break;
         case 106:
-          r.packed(list_at(v, 12), read_int32);
+          r.packed(((v[12] ??= []) as unknown[]), read_int32);
           break;
         case 112:
-          list_at(v, 13).push(r.int32());
+          ((v[13] ??= []) as unknown[]).push(r.int32());
           break;
         case 114:
-          r.packed(list_at(v, 13), read_int32);
+          r.packed(((v[13] ??= []) as unknown[]), read_int32);
           break;
         case 120:
           v[14] = r.int32();

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -79,6 +76,7 @@ export class pb_warnatom extends GeneratedMessage {
 
   constructor(init?: pb_warnatomInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -101,54 +99,222 @@ export class pb_warnatom extends GeneratedMessage {
         case 40:
           v[3] = r.uint32();
           break;
-        case 50:
-          read_message(r, v, 4, pb_tractor);
+        case 50: {
+          const saved = r.enter();
+          let c = v[4] as pb_tractor | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[4] = pb_tractor.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_tractor();
+              v[4] = c;
+            }
+            pb_tractor.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 58:
-          read_message(r, v, 5, pb_ordershock);
+        }
+        case 58: {
+          const saved = r.enter();
+          let c = v[5] as pb_ordershock | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[5] = pb_ordershock.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_ordershock();
+              v[5] = c;
+            }
+            pb_ordershock.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 66:
-          read_message(r, v, 6, pb_largevol);
+        }
+        case 66: {
+          const saved = r.enter();
+          let c = v[6] as pb_largevol | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[6] = pb_largevol.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_largevol();
+              v[6] = c;
+            }
+            pb_largevol.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 74:
-          read_message(r, v, 7, pb_quickchg);
+        }
+        case 74: {
+          const saved = r.enter();
+          let c = v[7] as pb_quickchg | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[7] = pb_quickchg.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_quickchg();
+              v[7] = c;
+            }
+            pb_quickchg.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 82:
-          read_message(r, v, 8, pb_reversal);
+        }
+        case 82: {
+          const saved = r.enter();
+          let c = v[8] as pb_reversal | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[8] = pb_reversal.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_reversal();
+              v[8] = c;
+            }
+            pb_reversal.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 90:
-          read_message(r, v, 9, pb_pxshock);
+        }
+        case 90: {
+          const saved = r.enter();
+          let c = v[9] as pb_pxshock | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[9] = pb_pxshock.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_pxshock();
+              v[9] = c;
+            }
+            pb_pxshock.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 98:
-          read_message(r, v, 10, pb_tickshock);
+        }
+        case 98: {
+          const saved = r.enter();
+          let c = v[10] as pb_tickshock | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[10] = pb_tickshock.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_tickshock();
+              v[10] = c;
+            }
+            pb_tickshock.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 106:
-          read_message(r, v, 11, pb_volshock);
+        }
+        case 106: {
+          const saved = r.enter();
+          let c = v[11] as pb_volshock | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[11] = pb_volshock.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_volshock();
+              v[11] = c;
+            }
+            pb_volshock.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 114:
-          read_message(r, v, 12, pb_hold);
+        }
+        case 114: {
+          const saved = r.enter();
+          let c = v[12] as pb_hold | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[12] = pb_hold.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_hold();
+              v[12] = c;
+            }
+            pb_hold.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 122:
-          read_message(r, v, 13, pb_va);
+        }
+        case 122: {
+          const saved = r.enter();
+          let c = v[13] as pb_va | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[13] = pb_va.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_va();
+              v[13] = c;
+            }
+            pb_va.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 130:
-          read_message(r, v, 14, pb_limitpx);
+        }
+        case 130: {
+          const saved = r.enter();
+          let c = v[14] as pb_limitpx | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[14] = pb_limitpx.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_limitpx();
+              v[14] = c;
+            }
+            pb_limitpx.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 138:
-          read_message(r, v, 15, pb_va2);
+        }
+        case 138: {
+          const saved = r.enter();
+          let c = v[15] as pb_va2 | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[15] = pb_va2.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_va2();
+              v[15] = c;
+            }
+            pb_va2.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 144:
           v[16] = r.int32();
           break;
         case 152:
           v[17] = r.int32();
           break;
-        case 162:
-          read_message(r, v, 18, pb_midupdown);
+        case 162: {
+          const saved = r.enter();
+          let c = v[18] as pb_midupdown | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[18] = pb_midupdown.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_midupdown();
+              v[18] = c;
+            }
+            pb_midupdown.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 170:
-          read_message(r, v, 19, pb_compare);
+        }
+        case 170: {
+          const saved = r.enter();
+          let c = v[19] as pb_compare | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[19] = pb_compare.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new pb_compare();
+              v[19] = c;
+            }
+            pb_compare.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -41,6 +38,7 @@ export class pb_fxtdde_ans extends GeneratedMessage {
 
   constructor(init?: pb_fxtdde_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -51,9 +49,21 @@ export class pb_fxtdde_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;
@@ -66,12 +76,30 @@ export class pb_fxtdde_ans extends GeneratedMessage {
         case 40:
           v[4] = r.int32();
           break;
-        case 50:
-          read_element(r, v, 5, pb_fxtdde_ans_FxtDDEData);
+        case 50: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[5] ??= []) as unknown[]).push(pb_fxtdde_ans_FxtDDEData.getDefault());
+          } else {
+            const c = new pb_fxtdde_ans_FxtDDEData();
+            ((v[5] ??= []) as unknown[]).push(c);
+            pb_fxtdde_ans_FxtDDEData.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
-        case 58:
-          read_element(r, v, 6, pb_fxtdde_ans_FxtDDEData2);
+        }
+        case 58: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[6] ??= []) as unknown[]).push(pb_fxtdde_ans_FxtDDEData2.getDefault());
+          } else {
+            const c = new pb_fxtdde_ans_FxtDDEData2();
+            ((v[6] ??= []) as unknown[]).push(c);
+            pb_fxtdde_ans_FxtDDEData2.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }
@@ -220,6 +248,7 @@ export class pb_fxtdde_ans_FxtDDEData extends GeneratedMessage {
 
   constructor(init?: pb_fxtdde_ans_FxtDDEDataInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -233,9 +262,18 @@ export class pb_fxtdde_ans_FxtDDEData extends GeneratedMessage {
         case 8:
           v[0] = r.int32();
           break;
-        case 18:
-          read_element(r, v, 1, float_array);
+        case 18: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[1] ??= []) as unknown[]).push(float_array.getDefault());
+          } else {
+            const c = new float_array();
+            ((v[1] ??= []) as unknown[]).push(c);
+            float_array.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }
@@ -298,6 +336,7 @@ export class pb_fxtdde_ans_FxtDDEData2 extends GeneratedMessage {
 
   constructor(init?: pb_fxtdde_ans_FxtDDEData2Init) {
     super();
+    this._f = [undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -311,9 +350,18 @@ export class pb_fxtdde_ans_FxtDDEData2 extends GeneratedMessage {
         case 8:
           v[0] = r.int32();
           break;
-        case 18:
-          read_element(r, v, 1, float_array);
+        case 18: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[1] ??= []) as unknown[]).push(float_array.getDefault());
+          } else {
+            const c = new float_array();
+            ((v[1] ??= []) as unknown[]).push(c);
+            float_array.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 29:
           v[2] = r.float();
           break;

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -46,6 +43,7 @@ export class pb_queue_ans extends GeneratedMessage {
 
   constructor(init?: pb_queue_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -56,9 +54,21 @@ export class pb_queue_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;
@@ -75,16 +85,16 @@ export class pb_queue_ans extends GeneratedMessage {
           v[5] = r.float();
           break;
         case 56:
-          list_at(v, 6).push(r.uint64());
+          ((v[6] ??= []) as unknown[]).push(r.uint64());
           break;
         case 58:
-          r.packed(list_at(v, 6), read_uint64);
+          r.packed(((v[6] ??= []) as unknown[]), read_uint64);
           break;
         case 64:
-          list_at(v, 7).push(r.uint64());
+          ((v[7] ??= []) as unknown[]).push(r.uint64());
           break;
         case 66:
-          r.packed(list_at(v, 7), read_uint64);
+          r.packed(((v[7] ??= []) as unknown[]), read_uint64);
           break;
         case 72:
           v[8] = r.uint32();

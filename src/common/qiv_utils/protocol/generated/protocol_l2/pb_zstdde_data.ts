@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -30,6 +27,7 @@ export class pb_zstdde_data extends GeneratedMessage {
 
   constructor(init?: pb_zstdde_dataInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -43,9 +41,18 @@ export class pb_zstdde_data extends GeneratedMessage {
         case 13:
           v[0] = r.float();
           break;
-        case 18:
-          read_element(r, v, 1, uint32_array);
+        case 18: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[1] ??= []) as unknown[]).push(uint32_array.getDefault());
+          } else {
+            const c = new uint32_array();
+            ((v[1] ??= []) as unknown[]).push(c);
+            uint32_array.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -36,6 +33,7 @@ export class pb_zstmmld_ans extends GeneratedMessage {
 
   constructor(init?: pb_zstmmld_ansInit) {
     super();
+    this._f = [undefined, undefined, undefined, undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -46,9 +44,21 @@ export class pb_zstmmld_ans extends GeneratedMessage {
       const start = r.pos;
       const tag = r.tag();
       switch (tag) {
-        case 10:
-          read_message(r, v, 0, PBPublicAnsHead);
+        case 10: {
+          const saved = r.enter();
+          let c = v[0] as PBPublicAnsHead | undefined;
+          if (r.pos === r.limit && r.shareEmpty) {
+            if (c === undefined) v[0] = PBPublicAnsHead.getDefault();
+          } else {
+            if (c === undefined || c.isFrozen) {
+              c = new PBPublicAnsHead();
+              v[0] = c;
+            }
+            PBPublicAnsHead.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         case 16:
           v[1] = r.int32();
           break;
@@ -58,9 +68,18 @@ export class pb_zstmmld_ans extends GeneratedMessage {
         case 32:
           v[3] = r.int32();
           break;
-        case 42:
-          read_element(r, v, 4, pb_zstmmld_ans_zstmmld_data);
+        case 42: {
+          const saved = r.enter();
+          if (r.pos === r.limit && r.shareEmpty) {
+            ((v[4] ??= []) as unknown[]).push(pb_zstmmld_ans_zstmmld_data.getDefault());
+          } else {
+            const c = new pb_zstmmld_ans_zstmmld_data();
+            ((v[4] ??= []) as unknown[]).push(c);
+            pb_zstmmld_ans_zstmmld_data.$merge(c, r, 0);
+          }
+          r.leave(saved);
           break;
+        }
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
       }
@@ -177,6 +196,7 @@ export class pb_zstmmld_ans_zstmmld_data extends GeneratedMessage {
 
   constructor(init?: pb_zstmmld_ans_zstmmld_dataInit) {
     super();
+    this._f = [undefined, undefined];
     if (init !== undefined) this.$init(init);
   }
 

@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -27,6 +24,7 @@ export class pb_list_head extends GeneratedMessage {
 
   constructor(init?: pb_list_headInit) {
     super();
+    this._f = [undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -38,7 +36,7 @@ export class pb_list_head extends GeneratedMessage {
       const tag = r.tag();
       switch (tag) {
         case 10:
-          list_at(v, 0).push(r.string());
+          ((v[0] ??= []) as unknown[]).push(r.string());
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

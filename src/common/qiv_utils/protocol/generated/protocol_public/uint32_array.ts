@@ -4,11 +4,8 @@ import {
   bad_element,
   GeneratedMessage,
   K,
-  list_at,
   MessageInfo,
   merge_other,
-  read_element,
-  read_message,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -27,6 +24,7 @@ export class uint32_array extends GeneratedMessage {
 
   constructor(init?: uint32_arrayInit) {
     super();
+    this._f = [undefined];
     if (init !== undefined) this.$init(init);
   }
 
@@ -38,10 +36,10 @@ export class uint32_array extends GeneratedMessage {
       const tag = r.tag();
       switch (tag) {
         case 8:
-          list_at(v, 0).push(r.uint32());
+          ((v[0] ??= []) as unknown[]).push(r.uint32());
           break;
         case 10:
-          r.packed(list_at(v, 0), read_uint32);
+          r.packed(((v[0] ??= []) as unknown[]), read_uint32);
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;
