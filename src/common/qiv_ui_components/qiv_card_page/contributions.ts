@@ -8,12 +8,6 @@ export function contribute(): void {
   const entries = () => import("./card_page_entries");
   pageRegistry().addLazy("QivBasePage", () => entries().then((m) => m.basePage));
   cardRegistry().addLazy("LayoutCard", () => entries().then((m) => m.layoutCard));
-  const mainText = lazyBuilder<{ config: Record<string, unknown> }>(() =>
-    entries().then(
-      (m) =>
-        ({ config }) =>
-          m.mainText(config, null),
-    ),
-  );
-  componentRegistry().add("qiv-text", (config) => mainText({ config }));
+  const mainText = lazyBuilder(() => entries().then((m) => m.mainText));
+  componentRegistry().add("qiv-text", (config) => mainText(config));
 }
