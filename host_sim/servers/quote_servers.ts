@@ -267,9 +267,10 @@ export function sort_value(q: Quote, colType: number): number {
 
 serve("PBMultiHQ", pb_multihq_req, (req, at, market) => {
   let defs = domain_members(req.setDomain, req.subCode);
-  if (req.hasColType()) {
+  // SortType 1 ranks descending, 2 ascending; any other value leaves the domain's own order.
+  if (req.hasColType() && (req.sortType === 1 || req.sortType === 2)) {
     const quotes = defs.map((d) => ({ d, v: sort_value(market.quote(d, at), req.colType) }));
-    const desc = req.sortType !== 0;
+    const desc = req.sortType === 1;
     quotes.sort(
       (x, y) =>
         (desc ? y.v - x.v : x.v - y.v) ||

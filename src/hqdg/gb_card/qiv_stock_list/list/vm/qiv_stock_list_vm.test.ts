@@ -1,0 +1,349 @@
+// The ranking view model against the simulated host: the server's sort across windows, merging in
+// place, the newest request winning, and the request the normal ranking sends.
+
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createInProcessHost } from "../../../../../../host_sim/in_process";
+import { domain_members, sort_value } from "../../../../../../host_sim/servers/quote_servers";
+import { sim_market } from "../../../../../../host_sim/servers/sim_market";
+import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
+import { RequestPb } from "../../../../../common/qiv_utils/request";
+import { setScreenChannel } from "../../../../../platform/method_channel";
+import { resetScreenScope } from "../../../../../platform/screen_scope";
+import { QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
+import {
+  mergeWindow,
+  QivSortDirection,
+  QivStockListVM,
+  type QivStockListVMOptions,
+  rowKey,
+} from "./qiv_stock_list_vm";
+import { QivStocklistSortTool } from "./qiv_stocklist_sort_tool";
+
+const CLOCK = new Date("2026-03-02T10:00:00+08:00");
+const COLS = [
+  { name: "股票名称", colid: 1, width: 120 },
+  { name: "最新", colid: 6, width: 70 },
+  { name: "涨幅%", colid: 14, width: 70 },
+  { name: "成交量", colid: 9, width: 70 },
+  { name: "自选价", colid: 10001, width: 70 },
+  { name: "隐藏", colid: 10, width: 70, isHidden: true },
+];
+const OPTION = { name: "沪深A股", SetDomain: "6", detailMenu: { colIDs: COLS } };
+
+type Json = Record<string, unknown>;
+
+function makeVm(option: Json = OPTION, options: QivStockListVMOptions = {}): QivStockListVM {
+  const vm = new QivStockListVM({ options: [option, { ...option, name: "深A", SetDomain: "2" }] }, options);
+  vm.handleInitalByColids();
+  return vm;
+}
+
+beforeEach(() => {
+  resetScreenScope();
+  const { channel } = createInProcessHost({ loadFiles: false, clock: CLOCK });
+  setScreenChannel(channel);
+});
+afterEach(() => setScreenChannel(null));
+
+/** Scrolls through the whole list a window at a time, refreshing each. */
+async function scrollThrough(vm: QivStockListVM): Promise<void> {
+  await vm.getDataForMaintable();
+  const total = vm.dataArr.length;
+  for (let s = 0; s < total; s += 30) {
+    vm.setMainRowWindow(new QivDataWindow(s, Math.min(total, s + 30)));
+    await vm.getDataForMaintable();
+  }
+}
+
+describe("normal ranking against the simulated market", () => {
+  it.each([
+    ["14", QivSortDirection.descending],
+    ["14", QivSortDirection.ascending],
+    ["9", QivSortDirection.descending],
+    ["6", QivSortDirection.ascending],
+  ])(
+    "sorted by %s %s across windows, the list is the market's own sort, each security once",
+    async (col, dir) => {
+      const vm = makeVm();
+      vm.sortColKey = col;
+      vm.sortType = dir;
+      await scrollThrough(vm);
+      const keys = vm.dataArr.map((r) => rowKey(r));
+      expect(keys.every((k) => k !== null)).toBe(true);
+      const market = sim_market();
+      const expected = domain_members(6, "")
+        .map((d) => ({ k: `${d.setcode}#${d.code}`, v: sort_value(market.quote(d, CLOCK), Number(col)) }))
+        .sort(
+          (a, b) => (dir === QivSortDirection.descending ? b.v - a.v : a.v - b.v) || a.k.localeCompare(b.k),
+        )
+        .map((x) => x.k);
+      expect(keys).toEqual(expected);
+      vm.dispose();
+    },
+  );
+
+  it("requests the visible window plus one page each side, sized to the total and filled in place", async () => {
+    const sent: Json[] = [];
+    const vm = makeVm(OPTION, {
+      send: (m) => {
+        sent.push(m.strFuncData as Json);
+        return new RequestPb().sendRequest(m);
+      },
+    });
+    await vm.getDataForMaintable();
+    const total = domain_members(6, "").length;
+    expect(vm.dataArr).toHaveLength(total);
+    expect(sent[0]).toMatchObject({ Startxh: "0", WantNum: "44", SortType: "1", ColType: "14", Hasbjs: "1" });
+    expect(sent[0]?.Head).toEqual({ Target: "0" });
+    expect(vm.dataArr.slice(0, 44).every((r) => rowKey(r) !== null)).toBe(true);
+    expect(rowKey(vm.dataArr[44] as Json)).toBeNull();
+    const first = vm.dataArr;
+    vm.gridPageRows = 12;
+    vm.setMainRowWindow(new QivDataWindow(40, 52));
+    await vm.getDataForMaintable();
+    expect(sent[1]).toMatchObject({ Startxh: "28", WantNum: "36" });
+    expect(vm.dataArr).toBe(first);
+    expect(vm.dataArr.slice(0, 64).every((r) => rowKey(r) !== null)).toBe(true);
+    vm.dispose();
+  });
+
+  it("requests the grid's columns without the watch-list and hidden ones, plus the columns every row needs", () => {
+    const vm = makeVm();
+    expect(vm.colIDs.map((c) => c.colKey)).toEqual(["1", "6", "14", "9"]);
+    expect(vm.reqColids).toEqual(["1", "6", "14", "9", "873", "874", "20"]);
+    // A sort by a hidden column of the option shows it second.
+    const hiddenSort = makeVm({ ...OPTION, ColType: "10" });
+    expect(hiddenSort.colIDs.map((c) => c.colKey)).toEqual(["1", "10", "6", "14", "9"]);
+  });
+
+  it("keeping the sort over an option without that column moves it to the first column after the name", () => {
+    const vm = makeVm();
+    vm.sortColKey = "9";
+    const other = QivStocklistDetailModelBase.fromJson({
+      SetDomain: "2",
+      detailMenu: { colIDs: [COLS[0], COLS[1], COLS[2]] },
+    });
+    vm.resetSelectedModel(other, true);
+    expect([vm.sortColKey, vm.normalReqmodel.SetDomain]).toEqual(["6", "2"]);
+  });
+});
+
+describe("answers that race", () => {
+  it("a scroll or sort change drops the answer to the older request", async () => {
+    const gates: Array<() => void> = [];
+    const vm = makeVm(OPTION, {
+      send: async (m) => {
+        await new Promise<void>((r) => gates.push(r));
+        return new RequestPb().sendRequest(m);
+      },
+    });
+    const old = vm.getDataForMaintable();
+    await vi.waitFor(() => expect(gates).toHaveLength(1));
+    vm.sortType = QivSortDirection.ascending;
+    vm.resetListOffsetAndRequstWindow();
+    const fresh = vm.getDataForMaintable();
+    await vi.waitFor(() => expect(gates).toHaveLength(2));
+    gates[1]?.();
+    await fresh;
+    const after = vm.dataArr.slice(0, 28).map(rowKey);
+    gates[0]?.();
+    await old;
+    expect(vm.dataArr.slice(0, 28).map(rowKey)).toEqual(after);
+    const pct = vm.dataArr.slice(0, 28).map((r) => Number(r["14"]));
+    for (let i = 1; i < pct.length; i++) expect(pct[i]).toBeGreaterThanOrEqual(pct[i - 1] as number);
+    vm.dispose();
+  });
+
+  it("a failed or unreadable answer empties the list and ends the refresh quietly", async () => {
+    const vm = makeVm(OPTION, {
+      send: async () => {
+        throw new Error("host gone");
+      },
+    });
+    await expect(vm.getData()).resolves.toBeUndefined();
+    expect(vm.isShowingLoading).toBe(false);
+    vm.dispose();
+  });
+});
+
+describe("merging a window", () => {
+  const r = (code: string) => ({ ZQSETCODE: 1, ZQCODE: code });
+  it("writes in place, drops rows past the end and empties stale copies of the answer's securities", () => {
+    const list: Json[] = [r("A"), r("B"), r("C"), r("D"), {}];
+    mergeWindow(list, 1, [r("D"), r("A")]);
+    expect(list.map(rowKey)).toEqual([null, "1#D", "1#A", null, null]);
+    mergeWindow(list, 4, [r("E"), r("F")]);
+    expect(list.map(rowKey)).toEqual([null, "1#D", "1#A", null, "1#E"]);
+  });
+});
+
+describe("set-up and timer", () => {
+  it("reads the selected option from the start, and a second show waits for the one preparation", async () => {
+    vi.useFakeTimers();
+    try {
+      const vm = new QivStockListVM({});
+      expect(vm.reqType).toBe("normal");
+      expect(vm.isHideMenu).toBe(true);
+      const spy = vi.spyOn(vm, "initialPreparData");
+      const a = vm.initData();
+      const b = vm.initData();
+      expect(b).toBe(a);
+      await a;
+      expect(spy).toHaveBeenCalledTimes(1);
+      expect(vm.timer).not.toBeNull();
+      const t = vm.timer;
+      vm.startGetDataTimer();
+      expect(vm.timer).toBe(t);
+      vm.dispose();
+      expect(vm.timer).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("shows the loading dialog only after 4 seconds of a refresh, and hides it at the end", async () => {
+    vi.useFakeTimers();
+    try {
+      let release = () => {};
+      const shown: string[] = [];
+      const vm = makeVm(OPTION, {
+        send: async () => {
+          await new Promise<void>((r) => {
+            release = r;
+          });
+          return new RequestPb().sendRequest({ strFuncName: "none" });
+        },
+        readFilter: async () => 3,
+        loading: { show: () => shown.push("show"), hide: () => shown.push("hide") },
+      });
+      const run = vm.getData();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(shown).toEqual([]);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(shown).toEqual(["show"]);
+      release();
+      await run;
+      expect(shown).toEqual(["show", "hide"]);
+      expect(vm.normalReqmodel.Filter).toBe("3");
+      vm.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("colours a stock name by the host's colour, else the theme's", () => {
+    const vm = new QivStockListVM({});
+    expect([
+      vm.getStockNameColor(0x12345678, 7),
+      vm.getStockNameColor(0, 7),
+      vm.getStockNameColor(null, 7),
+    ]).toEqual([0xff345678, 7, 7]);
+  });
+});
+
+describe("latest review", () => {
+  const LATEST = {
+    name: "最近浏览",
+    isLatestReview: true,
+    ColType: "14",
+    SortType: "2",
+    detailMenu: { colIDs: COLS },
+  };
+
+  it("lists the host's recently viewed securities with their quotes, sorted on the device", async () => {
+    const vm = makeVm(LATEST);
+    await vm.getDataForMaintable();
+    const viewed = vm.constStocklist ?? [];
+    expect(viewed.length).toBeGreaterThan(0);
+    expect(vm.dataArr.map(rowKey).sort()).toEqual(viewed.map((s) => `${s.setcode}#${s.code}`).sort());
+    const pct = vm.dataArr.map((r) => Number(r["14"]));
+    for (let i = 1; i < pct.length; i++) expect(pct[i]).toBeGreaterThanOrEqual(pct[i - 1] as number);
+    vm.dispose();
+  });
+
+  it("builds the fixed list from the reply, and keeps it when the host fails", async () => {
+    let reply: { code: number; defaultData: Json[] } = {
+      code: 0,
+      defaultData: [
+        { ZQSETCODE: 1, ZQCODE: "600000" },
+        { ZQSETCODE: 0, ZQCODE: "000001" },
+      ],
+    };
+    const vm = makeVm(LATEST, { webCall: async () => reply as never });
+    await vm.getDataForMaintable();
+    expect(vm.selectedModel.stockList).toBe("1|600000,0|000001");
+    reply = { code: -1, defaultData: [] };
+    await vm.getDataForMaintable();
+    expect(vm.selectedModel.stockList).toBe("1|600000,0|000001");
+    expect(vm.dataArr).toHaveLength(2);
+    vm.dispose();
+  });
+
+  it("reads fixed lists item by item", () => {
+    const vm = new QivStockListVM({ options: [{ stockList: "1|600000,bad" }] });
+    expect(vm.constStocklist).toEqual([
+      { setcode: "1", code: "600000" },
+      { setcode: "", code: "" },
+    ]);
+    vm.setConstStocklist("");
+    expect([vm.constStocklist, vm.isRequstConstStocklist]).toEqual([[], true]);
+  });
+});
+
+describe("device sort", () => {
+  it.each([
+    [10004, "descending", ["B", "A", "C"]],
+    [10004, "ascending", ["C", "A", "B"]],
+    [14, "descending", ["B", "A", "C"]],
+  ] as const)("colId %i %s", (col, dir, names) => {
+    const rows = [
+      { ZQNAME: "A", "14": "1.5" },
+      { ZQNAME: "B", "14": "1.5" },
+      { ZQNAME: "C", "14": "-2" },
+    ];
+    rows.sort((a, b) => QivStocklistSortTool.commonSort(a, b, col, dir));
+    expect(rows.map((r) => r.ZQNAME)).toEqual(names);
+  });
+});
+
+describe("sort state by mode", () => {
+  it.each([
+    ["normal", {}, "ColType", "SortType", ["2", "1", "1"]],
+    ["stage", {}, "Sort", "Desc", ["0", "1", "1"]],
+    ["hyzgNow", { reqType: "hyzgNow" }, "hyzgnBlocktype", "hyzgnBlockstyle", ["1", "2", "0"]],
+  ] as const)(
+    "%s mode keeps key and direction in its own request fields",
+    (mode, extra, keyField, dirField, written) => {
+      const vm = new QivStockListVM({ options: [{ ...OPTION, ...extra }] });
+      vm.isStageMode = mode === "stage";
+      const req = (mode === "stage" ? vm.stageReqmodel : vm.normalReqmodel) as unknown as Json;
+      vm.sortColKey = "12";
+      expect([req[keyField], vm.sortColKey]).toEqual(["12", "12"]);
+      const got = [QivSortDirection.ascending, QivSortDirection.descending, QivSortDirection.normal].map(
+        (d) => {
+          vm.sortType = d;
+          return req[dirField];
+        },
+      );
+      expect(got).toEqual(written);
+      vm.sortColKey = null;
+      expect(vm.sortColKey).toBeNull();
+    },
+  );
+
+  it("an interval list without a sort sorts by column 7 when it has it, else its first column after the name", () => {
+    const vm = new QivStockListVM({ options: [OPTION] });
+    vm.isStageMode = true;
+    vm.handleInitalByColids();
+    const keys = vm.colIDs.map((c) => c.colKey);
+    expect(keys[0]).toBe("2");
+    expect(vm.sortColKey).toBe(keys.includes("7") ? "7" : (keys[1] ?? keys[0]));
+    expect(vm.reqColids).toEqual(keys);
+  });
+
+  it("plate statistics name their rows by ZQNAME and request no quote columns", () => {
+    const vm = new QivStockListVM({ options: [{ ...OPTION, reqType: "hyzgNow" }] });
+    expect(vm.colIDs[0]?.colKey).toBe("ZQNAME");
+    expect(vm.reqColids).toEqual([]);
+  });
+});
