@@ -416,3 +416,46 @@ describe("quote servers", () => {
     expect(findSecurity(1, "609519")).toBeDefined();
   });
 });
+
+describe("mini charts and trade times", () => {
+  it("scales a sampled day to the whole session: at the close the line reaches the end of its axis", async () => {
+    const { channel: closed } = createInProcessHost({
+      clock: new Date("2026-12-21T15:30:00+08:00"),
+      loadFiles: false,
+    });
+    const reply = JSON.parse(
+      await closed.invokeMethod<string>("qivSendData", {
+        strFuncName: "REDavo:PBSample",
+        strFuncData: `Base64:${base64_encode(new P.pb_sample_req({ head: head(), setcode: 1, code: "600519" }).writeToBuffer())}`,
+        strOptParam: { SendSession: "HQSession" },
+      }),
+    ) as { KEY_DATA: string };
+    const a = new P.pb_sample_ans();
+    a.mergeFromBuffer(base64_to_bytes(reply.KEY_DATA) ?? new Uint8Array());
+    // Every fifth minute of 240 and the opening point: the axis and the day's line are as long.
+    expect(a.zstTotalnum).toBe(49);
+    expect(a.list.length).toBe(a.zstTotalnum);
+  });
+
+  it("sends a US trade's time as the wall clock's second of the day", async () => {
+    // 03:30 in Beijing: the US session that opened at 21:30 the evening before is still trading.
+    const { channel: night } = createInProcessHost({
+      clock: new Date("2026-12-22T03:30:00+08:00"),
+      loadFiles: false,
+    });
+    const reply = JSON.parse(
+      await night.invokeMethod<string>("qivSendData", {
+        strFuncName: "REDavo:PBTickEx",
+        strFuncData: `Base64:${base64_encode(new P.pb_tick1_req({ head: head(), setcode: 74, code: "LGKJ", wantNum: 20 }).writeToBuffer())}`,
+        strOptParam: { SendSession: "HQSession" },
+      }),
+    ) as { ERR_CODE: number; KEY_DATA: string };
+    expect(reply.ERR_CODE).toBe(0);
+    const a = new P.pb_tick1_ans();
+    a.mergeFromBuffer(base64_to_bytes(reply.KEY_DATA) ?? new Uint8Array());
+    const seconds = rows(a).map((r) => Number(r.Second));
+    expect(seconds.length).toBeGreaterThan(0);
+    for (const s of seconds) expect(s >= 0 && s < 86400).toBe(true);
+    expect(Math.max(...seconds)).toBeLessThan(4 * 3600);
+  });
+});

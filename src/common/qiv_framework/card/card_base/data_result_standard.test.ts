@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { readHostFileSync } from "../../../../platform/host_files";
 import { resetScreenScope } from "../../../../platform/screen_scope";
-import { loadScriptEngine, ScriptSandbox } from "../../../../platform/script_engine";
+import { loadScriptEngine } from "../../../../platform/script_engine";
+import { ScriptSandbox } from "../../../../platform/script_sandbox";
 import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { PBPublicAnsHead } from "../../../qiv_utils/protocol/index";
 import { type AnyRequestResult, DataResultSet, RequestCallbackData } from "../../../qiv_utils/request/index";
