@@ -426,7 +426,7 @@ describe("mini charts and trade times", () => {
     const reply = JSON.parse(
       await closed.invokeMethod<string>("qivSendData", {
         strFuncName: "REDavo:PBSample",
-        strFuncData: `Base64:${base64_encode(new P.pb_sample_req({ head: head(), setcode: 1, code: "600519" }).writeToBuffer())}`,
+        strFuncData: `Base64:${base64_encode(new P.pb_sample_req({ head: head(), setcode: 1, code: "609519" }).writeToBuffer())}`,
         strOptParam: { SendSession: "HQSession" },
       }),
     ) as { KEY_DATA: string };
