@@ -15,7 +15,7 @@ function results(): DataResultSet {
   const r = new RequestCallbackData();
   r.code = 0;
   r.defaultData = Array.from({ length: ROWS }, (_v, i) => ({
-    ZQCODE: String(600000 + i),
+    ZQCODE: String(609000 + i),
     ZQNAME: `证券${i}`,
     "6": (10 + i * 0.37).toFixed(2),
     "14": (((i * 37) % 200) / 10 - 10).toFixed(2),

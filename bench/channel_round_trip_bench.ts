@@ -25,7 +25,7 @@ export async function run(): Promise<void> {
   channel.setMethodCallHandler(() => "");
   host.attachScreen("bench", endpoint);
 
-  const args = { strFuncName: "benchEcho", dictFuncParam: { code: "600000", setcode: 1 } };
+  const args = { strFuncName: "benchEcho", dictFuncParam: { code: "609000", setcode: 1 } };
   try {
     await rounds(
       "channel round trips",

@@ -53,7 +53,7 @@ function setUp(): void {
   setNativeLibraryOpener(openNativeEngine);
   setEngineDataSource({
     fetch: async (name) =>
-      name === "PBFXT" ? { Setcode: 1, Code: "600000", Period: 4, XSFlag: 2, List: LIST } : {},
+      name === "PBFXT" ? { Setcode: 1, Code: "609000", Period: 4, XSFlag: 2, List: LIST } : {},
   });
   startEngine("/qiv", HEIGHT, WIDTH, 0, 0, 2, "red");
   FileIni.AS_WriteFxtCkNum(5);
@@ -83,7 +83,7 @@ function firstDraw(ctx: CanvasRenderingContext2D): Promise<{ ms: number; view: F
   return new Promise((resolve, reject) => {
     const start = performance.now();
     const repaint = new RepaintNotifier();
-    const view = new Fxt("LAB_FXT_DAY", { ZQCODE: "600000", ZQSETCODE: 1, ZQNAME: "bench" }, repaint);
+    const view = new Fxt("LAB_FXT_DAY", { ZQCODE: "609000", ZQSETCODE: 1, ZQNAME: "bench" }, repaint);
     view.setFunOnNotify(() => {});
     const timeout = setTimeout(() => reject(new Error("no draw with bars within 10 s")), 10000);
     repaint.addListener(() => {

@@ -71,7 +71,7 @@ export async function run(): Promise<void> {
     page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
     await page.goto(server.url);
     await page.waitForFunction(() => window.hqggBench !== undefined);
-    const securities = [hqggZqInfo("600519", 1, "黔峦酒业"), hqggZqInfo("IF2701", 47, "沪深3002701")];
+    const securities = [hqggZqInfo("609519", 1, "澹穗酒业"), hqggZqInfo("IF2701", 47, "沪深3002701")];
     const open = async (zqInfo: Record<string, unknown>) => {
       const id = await page.evaluate((z) => window.hqggBench.open(z), zqInfo);
       const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();

@@ -90,7 +90,7 @@ export function combhq_answer(n: number): pb_combhq_ans {
       new pb_list({
         item: [
           String(i % 3),
-          String(600000 + i).padStart(6, "0"),
+          String(609000 + i).padStart(6, "0"),
           `证券${i}号`,
           now.toFixed(2),
           close.toFixed(2),
@@ -119,13 +119,19 @@ export function fxt_answer(n: number): pb_fxt_ans {
   const ans = new pb_fxt_ans({
     ans: new PBPublicAnsHead({ code: 0, msg: "" }),
     setcode: 1,
-    code: "600000",
+    code: "609000",
     period: 4,
     startxh: 0,
     listHead: new pb_list_head({
       itemHead: ["Date", "Time", "Open", "High", "Low", "Close", "Volume", "Amount", "Ltgb"],
     }),
-    attachInfo: new pb_attachinfo({ name: "岚江银行", xSFlag: 2, close: 10.1, now: 10.2, volume: 123456789 }),
+    attachInfo: new pb_attachinfo({
+      name: "璟曜农商行",
+      xSFlag: 2,
+      close: 10.1,
+      now: 10.2,
+      volume: 123456789,
+    }),
   });
   let price = 10;
   for (let i = 0; i < n; i++) {
@@ -213,7 +219,7 @@ async function push_batch(): Promise<pb_batchpush_ans> {
 }
 
 const head = () => new PBPublicReqHead({ target: 0 });
-const STOCK = { setcode: 1, code: "600000" };
+const STOCK = { setcode: 1, code: "609000" };
 
 /** The other answers the screens decode, each as the simulated host answers a screen's usual request. */
 async function screen_answers(): Promise<[string, GeneratedMessage][]> {
@@ -291,7 +297,7 @@ async function screen_answers(): Promise<[string, GeneratedMessage][]> {
       "pb_zstmmld_ans, a day's order flow",
       await answer(
         "PBZstMMLD",
-        new pb_zstmmld_req({ head: head(), setCode: 1, code: "600000" }),
+        new pb_zstmmld_req({ head: head(), setCode: 1, code: "609000" }),
         pb_zstmmld_ans,
       ),
     ],
@@ -322,7 +328,7 @@ async function screen_answers(): Promise<[string, GeneratedMessage][]> {
     ],
     [
       "pb_gbbq_ans, a security's capital changes",
-      await answer("PBGbbq", new pb_gbbq_req({ head: head(), setCode: 1, code: "600000" }), pb_gbbq_ans),
+      await answer("PBGbbq", new pb_gbbq_req({ head: head(), setCode: 1, code: "609000" }), pb_gbbq_ans),
     ],
   ];
 }

@@ -38,7 +38,7 @@ declare const window: BenchWindow;
 
 async function formatting(): Promise<void> {
   const rows = Array.from({ length: 1000 }, (_v, i) => ({
-    ZQCODE: String(600000 + i),
+    ZQCODE: String(609000 + i),
     ZQSETCODE: "1",
     2: "10.00",
     6: (10 + (i % 50) / 10).toFixed(2),

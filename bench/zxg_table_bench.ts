@@ -161,12 +161,12 @@ export async function run(): Promise<void> {
       await closeAll();
     };
     const own: [string, string][] = [
-      ["1", "600519"],
-      ["0", "000001"],
-      ["1", "601318"],
-      ["0", "300750"],
+      ["1", "609519"],
+      ["0", "004001"],
+      ["1", "609318"],
+      ["0", "301950"],
       ["1", "000001"],
-      ["31", "00700"],
+      ["31", "04700"],
       ["74", "LGKJ"],
     ];
     const big: [string, string][] = GROUP.map((s) => [String(s.setcode), s.code]);

@@ -24,7 +24,7 @@ import { ratio, rounds } from "./bench_util";
 
 const N = 1000;
 const PUSHED = 100;
-const CODES = Array.from({ length: N }, (_, i) => String(600000 + i));
+const CODES = Array.from({ length: N }, (_, i) => String(609000 + i));
 const COLS = ["Setcode", "Code", "Name", "XSFLAG", "CLOSE", "NOW", "ZAF", "ZD", "AMOUNT", "VOL"];
 let lastAnswer: Uint8Array = new Uint8Array();
 

@@ -45,8 +45,8 @@ describe("host functions and server functions", () => {
     const { channel, screenId, host } = createInProcessHost({ platform: "ios", clock });
     setScreenChannel(channel);
     expect(hostPlatform()).toBe("ios");
-    const reply = await webCall("peerTestEcho", { code: "600000" });
-    expect(JSON.parse(reply)[3]).toEqual(['{"code":"600000"}']);
+    const reply = await webCall("peerTestEcho", { code: "609000" });
+    expect(JSON.parse(reply)[3]).toEqual(['{"code":"609000"}']);
     expect(lastCtx?.screenId).toBe(screenId);
     expect(lastCtx?.platform).toBe("ios");
     expect(lastCtx?.now().toISOString()).toBe(clock.toISOString());

@@ -11,8 +11,10 @@ import {
   findServerFunction,
   type HostContext,
   type HostStore,
+  type NativePageRequest,
   resultError,
   resultValue,
+  type ScreenPlacement,
   type ServerRequest,
 } from "./registry";
 import { MapStore } from "./stores";
@@ -63,6 +65,12 @@ export interface ChannelLogEntry {
   ms?: number;
 }
 
+/** A stand-in of a native page, open over the screen that asked for it. */
+export interface OpenNativePage extends NativePageRequest {
+  id: string;
+  openerId: string;
+}
+
 export interface HostRecord {
   seq: number;
   time: number;
@@ -79,7 +87,12 @@ export interface SimHostOptions {
   clock?: Date | (() => Date);
   files?: FileSource;
   /** Shows another screen; gives its id or null. */
-  openScreen?: (entryPoint: string, args: string[], openerId: string) => string | null;
+  openScreen?: (
+    entryPoint: string,
+    args: string[],
+    openerId: string,
+    placement?: ScreenPlacement,
+  ) => string | null;
   closeScreen?: (screenId: string) => void;
   /** How many log entries and records are kept. */
   keep?: number;
@@ -108,6 +121,9 @@ export class SimHost {
   private readonly recordListeners = new Set<Listener<HostRecord>>();
   private readonly createdWaiters = new Map<string, (() => void)[]>();
   private seq = 0;
+  private nativeSeq = 0;
+  /** Stand-ins of native pages by id; each covers the screen that asked for it until it is closed. */
+  private readonly nativePageList = new Map<string, OpenNativePage>();
   private clock: Date | (() => Date) | undefined;
 
   constructor(private readonly options: SimHostOptions = {}) {
@@ -154,6 +170,9 @@ export class SimHost {
 
   detachScreen(id: string): void {
     this.createdWaiters.delete(id);
+    // Native pages a closed screen opened go with it.
+    for (const p of [...this.nativePageList.values()])
+      if (p.openerId === id) this.nativePageList.delete(p.id);
     if (this.screens.delete(id)) {
       this.record(id, "screenClosed", {});
       // The page under it is uncovered.
@@ -169,10 +188,34 @@ export class SimHost {
     this.reportVisibility();
   }
 
+  /** Shows a stand-in of a native page over a screen: the screen's page is covered until it closes. */
+  showNativePage(openerId: string, request: NativePageRequest): string {
+    const id = `native${++this.nativeSeq}`;
+    const page = { ...request, id, openerId };
+    this.nativePageList.set(id, page);
+    this.record(openerId, "nativePage", page);
+    this.reportVisibility();
+    return id;
+  }
+
+  /** The stand-in is closed (its back control): the page below is shown again. */
+  closeNativePage(id: string): void {
+    const page = this.nativePageList.get(id);
+    if (!page) return;
+    this.nativePageList.delete(id);
+    this.record(page.openerId, "nativePageClosed", { id });
+    this.reportVisibility();
+  }
+
+  nativePages(): OpenNativePage[] {
+    return [...this.nativePageList.values()];
+  }
+
   /** Whether a real host would show the screen's page now: started, its frame shown, not covered. */
   private isShowing(info: ScreenInfo): boolean {
     if (info.didCreated === 0) return false;
     for (const s of this.screens.values()) if (s.info.openerId === info.id) return false;
+    for (const p of this.nativePageList.values()) if (p.openerId === info.id) return false;
     const seen = new Set<string>();
     for (let i: ScreenInfo | undefined = info; i && !seen.has(i.id); i = this.screen(i.openerId ?? "")) {
       if (i.hidden) return false;
@@ -259,6 +302,7 @@ export class SimHost {
       lasting: this.lasting,
       memory: this.memory,
       screenId,
+      openerId: this.screens.get(screenId)?.info.openerId ?? null,
       now: () => this.now(),
       readFile: (path) => this.options.files?.read(path) ?? null,
       callScreen: (method, args) => {
@@ -268,8 +312,8 @@ export class SimHost {
         void this.callAllScreens(method, args);
       },
       record: (kind, detail) => this.record(screenId, kind, detail),
-      openScreen: (entryPoint, args) => {
-        const id = this.options.openScreen?.(entryPoint, args, screenId) ?? null;
+      openScreen: (entryPoint, args, placement) => {
+        const id = this.options.openScreen?.(entryPoint, args, screenId, placement) ?? null;
         this.record(screenId, "openScreen", { entryPoint, args, screenId: id });
         const opened = this.screen(id ?? "");
         if (opened && id !== screenId) {
@@ -278,6 +322,9 @@ export class SimHost {
           this.reportVisibility();
         }
         return id;
+      },
+      showNativePage: (request) => {
+        this.showNativePage(screenId, request);
       },
       closeScreen: (id) => this.closeScreen(id ?? screenId),
       callScreenWhenCreated: (id, method, args) => {

@@ -4,7 +4,7 @@ import { resultError, resultTable, resultValue } from "./registry";
 
 describe("host reply tables", () => {
   it.each([
-    ["a table", resultTable(["CODE"], [["600000"], ["000001"]]), { ErrorCode: 0, Num: 2 }],
+    ["a table", resultTable(["CODE"], [["609000"], ["004001"]]), { ErrorCode: 0, Num: 2 }],
     ["one value", resultValue("x"), { ErrorCode: 0, Num: 1 }],
     ["an error", resultError(-3, "no"), { ErrorCode: -3, ErrorInfo: "no", Num: 0 }],
   ])("%s has texts for cookies and position, as a real host writes them", (_l, text, head) => {

@@ -11,6 +11,40 @@ export interface HostStore {
 }
 
 /** What a host function or server function may use of the host. */
+/** A security as a host page's header names it. */
+export interface HostSecurity {
+  setcode: number;
+  code: string;
+  name: string;
+}
+
+/**
+ * How the host shows a screen it opens: a pop-up of the size and place the module asked for, or a page
+ * of its own over the opener (the quote page: the host's header with the security above the module).
+ */
+export type ScreenPlacement =
+  | {
+      kind: "popup";
+      width?: number;
+      height?: number;
+      offsetX: number;
+      offsetY: number;
+      /** "LeftTop", "RightTop", "Center_Horizontal_Bottom"; centred otherwise. */
+      gravity: string;
+      /** Whether the page below is dimmed. */
+      mask: boolean;
+    }
+  | { kind: "page"; securities: HostSecurity[]; index: number };
+
+/** A native page of the host that this host cannot show: what the module asked for. */
+export interface NativePageRequest {
+  /** What kind of page ("module", "url", "search", ...). */
+  kind: string;
+  /** Its name as asked ("OpenID", the address, ...). */
+  name: string;
+  params: Record<string, unknown>;
+}
+
 export interface HostContext {
   readonly platform: HostPlatform;
   /** Survives screens and restarts of the playground (localStorage in the browser, a map in tests). */
@@ -19,6 +53,8 @@ export interface HostContext {
   readonly memory: HostStore;
   /** The screen that made the call. */
   readonly screenId: string;
+  /** The screen that opened the calling one through the host (null: started by the host itself). */
+  readonly openerId: string | null;
   /** The host's clock; tests may pin it. */
   now(): Date;
   /** Text of a file under host_sim/files/ (null when absent). */
@@ -33,7 +69,9 @@ export interface HostContext {
    * Starts another screen (a pop-up, a second page) with an entry point and its argument list; the
    * screen's id, or null when this host cannot show one.
    */
-  openScreen(entryPoint: string, args: string[]): string | null;
+  openScreen(entryPoint: string, args: string[], placement?: ScreenPlacement): string | null;
+  /** Shows a stand-in of a native page this host has not got, over the calling screen. */
+  showNativePage(request: NativePageRequest): void;
   /** Removes a screen, the calling one by default. */
   closeScreen(screenId?: string): void;
   /**

@@ -35,7 +35,7 @@ const COMMON: Record<string, unknown> = {
   route: "playground",
 };
 
-const SECURITY = { code: "600000", setcode: 1, name: "岚江银行" };
+const SECURITY = { code: "609000", setcode: 1, name: "璟曜农商行" };
 
 /** The security of the standalone chart pages, as the host names it. */
 const CHART_SECURITY = { ZQCODE: SECURITY.code, ZQSETCODE: SECURITY.setcode, ZQNAME: SECURITY.name };

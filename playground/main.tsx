@@ -5,6 +5,8 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
+import { hostQuoteLine } from "../host_sim/functions/hqgg";
+import type { OpenNativePage } from "../host_sim/peer";
 import { entryParams, galleryParams, type PlaygroundSkin, SKINS } from "./default_params";
 import { entryGroups, entryLabel, KNOWN_ENTRY_POINT_NAMES } from "./entry_catalogue";
 import { galleryEntry, galleryNameOf, galleryPageName, listGalleries } from "./gallery_catalogue";
@@ -24,7 +26,7 @@ import {
   STATUS_LABEL,
   short,
 } from "./log_view";
-import { fitFrames } from "./phone_layout";
+import { type Box, fitFrames, popupBoxes } from "./phone_layout";
 import {
   PHONE_HEIGHT,
   PHONE_WIDTH,
@@ -88,11 +90,82 @@ function FrameSlot({ screen }: { screen: PlaygroundScreen }) {
   return <div className="frame-slot" ref={box} />;
 }
 
-function PopupLayer({ screen, screens }: { screen: PlaygroundScreen; screens: PlaygroundScreen[] }) {
+/** What covers a screen's frame: the pages and pop-ups it opened through the host, and stand-ins. */
+function Overlays({
+  of,
+  screens,
+  origin,
+}: {
+  of: string;
+  screens: PlaygroundScreen[];
+  /** Where the opener's view starts in the phone (under a host header). */
+  origin?: { left: number; top: number };
+}) {
   return (
-    <div className="popup" data-popup-of={screen.overlayOf} data-screen={screen.id}>
-      <FrameSlot screen={screen} />
-      <div className="popup-title" title={`${screen.entryPoint} · pop-up of ${screen.overlayOf}`}>
+    <>
+      {screens
+        .filter((p) => p.overlayOf === of)
+        .map((p) =>
+          p.placement?.kind === "page" ? (
+            <HostPageLayer key={p.id} screen={p} screens={screens} />
+          ) : (
+            <PopupLayer key={p.id} screen={p} screens={screens} origin={origin} />
+          ),
+        )}
+      {playground
+        .nativePages()
+        .filter((n) => n.openerId === of)
+        .map((n) => (
+          <NativePageLayer key={n.id} page={n} />
+        ))}
+    </>
+  );
+}
+
+/** Height of the host's header over a page it shows. */
+const HOST_HEAD = 52;
+
+/** Height of a pop-up's title bar, outside the pop-up's content. */
+const POPUP_TITLE = 22;
+
+const boxStyle = (b: Box): React.CSSProperties => ({
+  position: "absolute",
+  left: b.left,
+  top: b.top,
+  width: b.width,
+  height: b.height,
+});
+
+function PopupLayer({
+  screen,
+  screens,
+  origin,
+}: {
+  screen: PlaygroundScreen;
+  screens: PlaygroundScreen[];
+  origin?: { left: number; top: number };
+}) {
+  const ask = screen.placement?.kind === "popup" ? screen.placement : undefined;
+  const { content, title } = popupBoxes(
+    ask,
+    { width: PHONE_WIDTH, height: PHONE_HEIGHT },
+    POPUP_TITLE,
+    origin,
+  );
+  return (
+    <div
+      className={`popup${ask?.mask ? " masked" : ""}`}
+      data-popup-of={screen.overlayOf}
+      data-screen={screen.id}
+    >
+      <div className="popup-content" style={boxStyle(content)} data-testid="popup-content">
+        <FrameSlot screen={screen} />
+      </div>
+      <div
+        className="popup-title"
+        style={boxStyle(title)}
+        title={`${screen.entryPoint} · pop-up of ${screen.overlayOf}`}
+      >
         <span>
           {screen.id} · {frameLabel(screen)}
         </span>
@@ -100,11 +173,102 @@ function PopupLayer({ screen, screens }: { screen: PlaygroundScreen; screens: Pl
           ✕
         </button>
       </div>
-      {screens
-        .filter((p) => p.overlayOf === screen.id)
-        .map((p) => (
-          <PopupLayer key={p.id} screen={p} screens={screens} />
-        ))}
+      <Overlays of={screen.id} screens={screens} />
+    </div>
+  );
+}
+
+/**
+ * A page the host opened over its opener (the quote page): the host's own header (back, the security
+ * with its price and change from the simulated market, the neighbours in its list) above the module.
+ */
+function HostPageLayer({ screen, screens }: { screen: PlaygroundScreen; screens: PlaygroundScreen[] }) {
+  const p = screen.placement?.kind === "page" ? screen.placement : null;
+  const security = p?.securities[p.index];
+  const q = security ? hostQuoteLine(security, playground.host.now()) : null;
+  const height = playground.quoteSectionHeight(screen.id);
+  return (
+    <div className={`host-page skin-${screen.skin}`} data-host-page={screen.id} data-screen={screen.id}>
+      <div className="host-head" data-testid="host-page-head" style={{ height: HOST_HEAD }}>
+        {/* The host's first page has nowhere to go back to. */}
+        {screen.overlayOf !== undefined ? (
+          <button
+            type="button"
+            className="host-back"
+            aria-label={`back from ${screen.id}`}
+            onClick={() => playground.close(screen.id)}
+          >
+            ‹
+          </button>
+        ) : null}
+        {p && p.index > 0 ? (
+          <button
+            type="button"
+            aria-label="previous security"
+            onClick={() => playground.stepQuotePage(screen.id, -1)}
+          >
+            ◂
+          </button>
+        ) : null}
+        <div className="host-title">
+          <div>
+            <b data-testid="host-page-name">{q?.name ?? frameLabel(screen)}</b>{" "}
+            <span className="muted">{q?.code}</span>
+          </div>
+          {q ? (
+            <div className={`host-quote trend${q.trend}`} data-testid="host-page-quote">
+              {q.price} {q.change} {q.percent}
+            </div>
+          ) : null}
+        </div>
+        {p && p.index < p.securities.length - 1 ? (
+          <button
+            type="button"
+            aria-label="next security"
+            onClick={() => playground.stepQuotePage(screen.id, 1)}
+          >
+            ▸
+          </button>
+        ) : null}
+      </div>
+      <div className="host-body" style={height === null ? undefined : { flex: "none", height }}>
+        <FrameSlot screen={screen} />
+      </div>
+      {height === null ? null : (
+        <div className="host-sections" data-testid="host-sections">
+          The host's own sections of the quote page (company data, news, trading) follow here.
+        </div>
+      )}
+      <Overlays of={screen.id} screens={screens} origin={{ left: 0, top: HOST_HEAD }} />
+    </div>
+  );
+}
+
+/** A native page the simulated host has not got: what the screen asked for, and a way back. */
+function NativePageLayer({ page }: { page: OpenNativePage }) {
+  return (
+    <div className="host-page native-page" data-native-page={page.id} data-testid="native-page">
+      <div className="host-head">
+        <button
+          type="button"
+          className="host-back"
+          aria-label={`back from ${page.id}`}
+          onClick={() => playground.closeNativePage(page.id)}
+        >
+          ‹
+        </button>
+        <div className="host-title">
+          <b>{page.name}</b> <span className="muted">native {page.kind} page (stand-in)</span>
+        </div>
+      </div>
+      <div className="native-body">
+        <p>
+          The simulated host has no native {page.kind} page “{page.name}”. A real host would show it here;
+          back returns to {page.openerId}.
+        </p>
+        <p className="muted">What the screen asked for:</p>
+        <pre>{pretty(page.params)}</pre>
+      </div>
     </div>
   );
 }
@@ -170,12 +334,14 @@ function PhoneFrame({
             transform: `scale(${scale})`,
           }}
         >
-          <FrameSlot screen={screen} />
-          {screens
-            .filter((p) => p.overlayOf === screen.id)
-            .map((p) => (
-              <PopupLayer key={p.id} screen={p} screens={screens} />
-            ))}
+          {screen.placement?.kind === "page" ? (
+            <HostPageLayer screen={screen} screens={screens} />
+          ) : (
+            <>
+              <FrameSlot screen={screen} />
+              <Overlays of={screen.id} screens={screens} />
+            </>
+          )}
         </div>
       </div>
     </div>

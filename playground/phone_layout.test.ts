@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fitFrames, MIN_SCALE } from "./phone_layout";
+import { fitFrames, MIN_SCALE, popupBoxes } from "./phone_layout";
 
 const cell = { width: 406, height: 860, header: 26 };
 
@@ -44,5 +44,70 @@ describe("fitting phone frames into their panel", () => {
   it("wraps at the smallest readable scale when too many screens run", () => {
     const fit = fitFrames(15, { width: 500, height: 600 }, cell);
     expect(fit).toEqual({ scale: MIN_SCALE, columns: 3, fits: false });
+  });
+});
+
+describe("placing a host pop-up in the phone", () => {
+  const phone = { width: 390, height: 844 };
+  const ask = (gravity: string, offsetX: number, offsetY: number, width = 100, height = 200) => ({
+    gravity,
+    offsetX,
+    offsetY,
+    width,
+    height,
+  });
+  it.each([
+    [
+      "no size: the whole phone under the title bar",
+      undefined,
+      { left: 0, top: 22, width: 390, height: 822 },
+      0,
+    ],
+    [
+      "left top at the offsets, the bar above",
+      ask("LeftTop", 10, 120),
+      { left: 10, top: 120, width: 100, height: 200 },
+      98,
+    ],
+    [
+      "right top: the offset counts from the right edge",
+      ask("RightTop", 5, 120),
+      { left: 285, top: 120, width: 100, height: 200 },
+      98,
+    ],
+    [
+      "bottom centre",
+      ask("Center_Horizontal_Bottom", 0, 0, 390, 300),
+      { left: 0, top: 544, width: 390, height: 300 },
+      522,
+    ],
+    ["centred otherwise", ask("", 0, 0), { left: 145, top: 322, width: 100, height: 200 }, 300],
+    [
+      "no room above: the bar goes below the content",
+      ask("LeftTop", 0, 10),
+      { left: 0, top: 10, width: 100, height: 200 },
+      210,
+    ],
+    [
+      "kept inside the phone",
+      ask("LeftTop", 350, 800),
+      { left: 290, top: 644, width: 100, height: 200 },
+      622,
+    ],
+    [
+      "under a host header: the offsets count from the opener's view",
+      { ...ask("LeftTop", 10, 120), origin: 52 },
+      { left: 10, top: 172, width: 100, height: 200 },
+      150,
+    ],
+  ])("%s", (_label, a, content, titleTop) => {
+    const origin = { left: 0, top: a && "origin" in a ? a.origin : 0 };
+    const boxes = popupBoxes(a, phone, 22, origin);
+    expect(boxes.content).toEqual(content);
+    expect(boxes.title.top).toBe(titleTop);
+    // The title bar never covers the content.
+    const t = boxes.title;
+    const c = boxes.content;
+    expect(t.top + t.height <= c.top || t.top >= c.top + c.height).toBe(true);
   });
 });

@@ -34,3 +34,69 @@ export function fitFrames(
   const columns = Math.max(1, Math.floor((box.width + gap) / (cell.width * MIN_SCALE + gap)));
   return { scale: MIN_SCALE, columns: Math.min(columns, count), fits: false };
 }
+
+export interface Box {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface PopupAsk {
+  width?: number;
+  height?: number;
+  offsetX: number;
+  offsetY: number;
+  gravity: string;
+}
+
+/**
+ * Where a host pop-up goes in the phone: its content at the size and place the module asked for (the
+ * whole phone when it asked for none), and the host's title bar just outside the content, above it
+ * where there is room, else below; both kept inside the phone.
+ */
+export function popupBoxes(
+  ask: PopupAsk | undefined,
+  phone: { width: number; height: number },
+  titleHeight: number,
+  /** Where the opener's view starts in the phone: its offsets count from there. */
+  origin: { left: number; top: number } = { left: 0, top: 0 },
+): { content: Box; title: Box } {
+  const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+  if (!ask || ask.width === undefined || ask.height === undefined) {
+    return {
+      title: { left: 0, top: 0, width: phone.width, height: titleHeight },
+      content: { left: 0, top: titleHeight, width: phone.width, height: phone.height - titleHeight },
+    };
+  }
+  const width = clamp(ask.width, 1, phone.width);
+  const height = clamp(ask.height, 1, phone.height - titleHeight);
+  let left: number;
+  let top: number;
+  switch (ask.gravity) {
+    case "LeftTop":
+      left = origin.left + ask.offsetX;
+      top = origin.top + ask.offsetY;
+      break;
+    case "RightTop":
+      // The offset is the distance from the phone's right edge.
+      left = phone.width - ask.offsetX - width;
+      top = origin.top + ask.offsetY;
+      break;
+    case "Center_Horizontal_Bottom":
+      left = (phone.width - width) / 2 + ask.offsetX;
+      top = phone.height - height - ask.offsetY;
+      break;
+    default:
+      left = (phone.width - width) / 2 + ask.offsetX;
+      top = (phone.height - height) / 2 + ask.offsetY;
+  }
+  left = clamp(left, 0, phone.width - width);
+  const above = top - titleHeight >= 0;
+  top = above
+    ? clamp(top, titleHeight, phone.height - height)
+    : clamp(top, 0, phone.height - height - titleHeight);
+  const content = { left, top, width, height };
+  const title = { left, top: above ? top - titleHeight : top + height, width, height: titleHeight };
+  return { content, title };
+}

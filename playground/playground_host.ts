@@ -3,11 +3,13 @@
 // and skin; starting one never closes another.
 
 import { BridgeHostEndpoint } from "../host_sim/bridge_endpoint";
+import { openQuotePage } from "../host_sim/functions/hqgg";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { HostFileCache } from "../src/platform/host_files";
 import type { HostPlatform } from "../src/platform/platform_info";
 import "../host_sim/handlers";
-import { type ChannelLogEntry, type HostRecord, SimHost } from "../host_sim/peer";
+import { type ChannelLogEntry, type HostRecord, type OpenNativePage, SimHost } from "../host_sim/peer";
+import type { ScreenPlacement } from "../host_sim/registry";
 import { LocalStorageStore, MapStore } from "../host_sim/stores";
 import { entryParams, galleryParams, type PlaygroundSkin, skinOf, withTheme } from "./default_params";
 import { GALLERY_HOST_ENTRY, galleryNameOf, galleryPageName } from "./gallery_catalogue";
@@ -33,6 +35,8 @@ export interface PlaygroundScreen {
   endpoint: BridgeHostEndpoint;
   /** The screen whose frame a pop-up covers. */
   overlayOf?: string;
+  /** How the host shows a screen it opened: a pop-up of a size, or a page of its own. */
+  placement?: ScreenPlacement;
   /** The gallery a gallery screen shows. */
   gallery?: string;
 }
@@ -40,6 +44,8 @@ export interface PlaygroundScreen {
 export type StartResult = { ok: true; screenId: string } | { ok: false; error: string };
 
 export const PHONE_WIDTH = 390;
+/** The quote page section's period tab bar, above the chart heights the host gives. */
+const SECTION_TAB_BAR = 36;
 export const PHONE_HEIGHT = 844;
 /** Log lines and host records kept; the log panel stays usable well past this. */
 export const LOG_KEEP = 20000;
@@ -64,6 +70,20 @@ export function parseParams(
   return { ok: true, params: parsed as Record<string, unknown> };
 }
 
+/** The quote page started from the bench sits in the host's page of its security, as when opened by a tap. */
+function quotePagePlacement(params: Record<string, unknown>): ScreenPlacement {
+  const z = params.zqInfo;
+  const info = typeof z === "object" && z !== null ? (z as Record<string, unknown>) : {};
+  const setcode = Number(info.ZQSETCODE ?? params.setcode);
+  const code = String(info.ZQCODE ?? params.code ?? "");
+  const name = String(info.ZQNAME ?? params.name ?? code);
+  return {
+    kind: "page",
+    securities: Number.isInteger(setcode) && code !== "" ? [{ setcode, code, name }] : [],
+    index: 0,
+  };
+}
+
 export class PlaygroundHost {
   readonly host: SimHost;
   readonly screens = new Map<string, PlaygroundScreen>();
@@ -84,7 +104,8 @@ export class PlaygroundHost {
       memory: new MapStore(),
       files: this.files,
       keep: LOG_KEEP,
-      openScreen: (entryPoint, args, openerId) => this.openPopup(entryPoint, args, openerId),
+      openScreen: (entryPoint, args, openerId, placement) =>
+        this.openPopup(entryPoint, args, openerId, placement),
       closeScreen: (id) => this.close(id),
     });
     this.host.onLog(() => this.changed());
@@ -151,12 +172,18 @@ export class PlaygroundHost {
       platform: choice.platform ?? "android",
       skin: skinOf(params, skin),
       gallery,
+      placement: entry === "QivFlutterHQGG" ? quotePagePlacement(params) : undefined,
     });
     return { ok: true, screenId: id };
   }
 
   /** A screen the module opened through the host: a pop-up over its opener, on the opener's device. */
-  private openPopup(entryPoint: string, args: string[], openerId: string): string {
+  private openPopup(
+    entryPoint: string,
+    args: string[],
+    openerId: string,
+    placement?: ScreenPlacement,
+  ): string {
     const opener = this.screens.get(openerId);
     let skin: PlaygroundSkin = opener?.skin ?? "red";
     const first = parseParams(args[0] ?? "");
@@ -170,7 +197,60 @@ export class PlaygroundHost {
       platform: opener?.platform ?? "android",
       skin,
       overlayOf: opener?.id,
+      placement,
     });
+  }
+
+  /** Stand-ins of native pages the simulated host has not got, each over the screen that asked. */
+  nativePages(): OpenNativePage[] {
+    return this.host.nativePages();
+  }
+
+  /** The stand-in's back control. */
+  closeNativePage(id: string): void {
+    this.host.closeNativePage(id);
+    this.changed();
+  }
+
+  /**
+   * The height the quote page's section asks for: its period tab bar and the chart height the host
+   * gave for the chart kind it last named ("MT_ResetHqggHeight"); null for another screen.
+   */
+  quoteSectionHeight(id: string): number | null {
+    const s = this.screens.get(id);
+    if (s?.entryPoint !== "QivFlutterHQGG") return null;
+    const first = parseParams(s.args[0] ?? "");
+    const zqInfo = first.ok ? first.params?.zqInfo : undefined;
+    const heights =
+      typeof zqInfo === "object" && zqInfo !== null && "zstHeightDic" in zqInfo
+        ? (zqInfo.zstHeightDic as Record<string, unknown>)
+        : {};
+    let kind = "LAB_ZST";
+    const records = this.host.records;
+    for (let i = records.length - 1; i >= 0; i--) {
+      const r = records[i];
+      if (r.screenId !== id || r.kind !== "hqggCtrlNotify") continue;
+      const m = (r.detail as { msgData?: { Param1?: { MSGTYPE?: unknown; from?: unknown } } }).msgData
+        ?.Param1;
+      if (m?.MSGTYPE === "MT_ResetHqggHeight" && typeof m.from === "string") {
+        kind = m.from;
+        break;
+      }
+    }
+    const h = heights[kind] ?? heights.LAB_ZST;
+    return SECTION_TAB_BAR + (typeof h === "number" && h > 0 ? h : 500);
+  }
+
+  /** The host page of the quote page moves to another security of its list, as a host's swipe does. */
+  stepQuotePage(id: string, delta: number): string | null {
+    const s = this.screens.get(id);
+    const p = s?.placement;
+    if (!s || p?.kind !== "page" || s.overlayOf === undefined) return null;
+    const next = p.index + delta;
+    if (next < 0 || next >= p.securities.length) return null;
+    const opener = s.overlayOf;
+    this.close(id);
+    return openQuotePage(this.host.contextFor(opener), p.securities, next);
   }
 
   private openFrame(s: Omit<PlaygroundScreen, "id" | "frame" | "endpoint">): string {

@@ -34,7 +34,7 @@ const files = new HostFileCache();
 const args = [
   JSON.stringify(
     withTheme(
-      { ...entryParams("QivFlutterHQGG"), zqInfo: hqggZqInfo("600519", 1, "黔峦酒业") },
+      { ...entryParams("QivFlutterHQGG"), zqInfo: hqggZqInfo("609519", 1, "澹穗酒业") },
       themeParams(),
     ),
   ),

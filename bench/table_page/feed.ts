@@ -37,7 +37,7 @@ const secs: Sec[] = Array.from({ length: ROWS }, (_v, i) => {
   const close = 5 + random() * 95;
   const series = [close];
   for (let k = 1; k < 120; k++) series.push(series[k - 1] * (1 + (random() - 0.5) * 0.004));
-  return { code: String(600000 + i).padStart(6, "0"), close, now: series[series.length - 1], series };
+  return { code: String(609000 + i).padStart(6, "0"), close, now: series[series.length - 1], series };
 });
 
 function rowOf(i: number): Row {

@@ -22,7 +22,7 @@ describe("quote page pop-ups", () => {
     await webCall(
       sim,
       "QivPopItemDialog",
-      popup("Flutter_HqggSetzqView", { periodArr: [], ZQCODE: "600519" }),
+      popup("Flutter_HqggSetzqView", { periodArr: [], ZQCODE: "609519" }),
     );
     const opened = sim.host.records.find((r) => r.kind === "openScreen")?.detail as {
       entryPoint: string;
@@ -31,7 +31,7 @@ describe("quote page pop-ups", () => {
     };
     expect(opened.entryPoint).toBe("QivFlutterQivCommonEntry");
     const params = JSON.parse(opened.args[0]);
-    expect(params).toMatchObject({ pageName: "HqggSetzqView", ZQCODE: "600519", periodArr: [] });
+    expect(params).toMatchObject({ pageName: "HqggSetzqView", ZQCODE: "609519", periodArr: [] });
     expect(sim.screens.has(opened.screenId)).toBe(true);
 
     // The pop-up page closes itself with the handle it was given.

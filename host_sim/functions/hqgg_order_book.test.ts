@@ -14,8 +14,8 @@ describe("order side of the simulated host", () => {
     const reply = JSON.parse(String(await call("qivGetHqggJyWtData")));
     const result = JSON.parse(reply[3][0]);
     expect(result.Zjzh).toBe(ORDER_ACCOUNT);
-    const byDay = result.JyXdInfo[ORDER_ACCOUNT]["1-600519"];
-    const def = findSecurity(1, "600519");
+    const byDay = result.JyXdInfo[ORDER_ACCOUNT]["1-609519"];
+    const def = findSecurity(1, "609519");
     if (!def) throw new Error("no stock");
     const day = String(sim_market().quote(def, new Date()).day);
     expect(Object.keys(byDay)).toEqual([day]);

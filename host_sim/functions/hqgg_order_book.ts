@@ -7,7 +7,7 @@ import { sim_market } from "../servers/sim_market";
 
 /** The simulated account and the securities it has orders in today. */
 export const ORDER_ACCOUNT = "1860001234";
-const ORDERED = ["1#600519", "0#300750", "1#688981", "31#00700"];
+const ORDERED = ["1#609519", "0#301950", "1#689981", "31#04700"];
 
 /** Orders placed near the book: a buy two levels down, a sell one level up, one buy below the book. */
 function ordersOf(key: string, at: Date): { day: number; orders: Record<string, string>[] } | null {

@@ -23,8 +23,8 @@ afterEach(() => {
 describe("simulated host: securities", () => {
   it("answers the rights the playground stores", async () => {
     const rows = [
-      new StockInfo({ setcode: "1", code: "600000" }),
-      new StockInfo({ setcode: "31", code: "00700" }),
+      new StockInfo({ setcode: "1", code: "609000" }),
+      new StockInfo({ setcode: "31", code: "04700" }),
     ];
     expect((await getTargetStockList(rows)).map((r) => r.target)).toEqual(["0", "3"]);
     sim.host.lasting.set(RIGHTS_KEY, JSON.stringify({ UseHQLevel2: "1", UseSSGG: "0" }));

@@ -13,6 +13,7 @@ import {
   resultError,
   resultTable,
   resultValue,
+  type ScreenPlacement,
 } from "../registry";
 import { SCREEN_BASE_PARAMS } from "../screen_params";
 
@@ -130,10 +131,10 @@ registerHostFunction("qivGetZepZhInfo", (_p, ctx) => {
 const HISTORY_KEY = "sim.zjll";
 const HISTORY_MAX = 50;
 const HISTORY_SEED: [number, string][] = [
-  [1, "600519"],
-  [0, "000001"],
-  [1, "601318"],
-  [31, "00700"],
+  [1, "609519"],
+  [0, "004001"],
+  [1, "609318"],
+  [31, "04700"],
   [74, "LGKJ"],
 ];
 
@@ -183,9 +184,19 @@ export function openModuleScreen(
   ctx: HostContext,
   entryPoint: string,
   params: Record<string, unknown>,
+  placement?: ScreenPlacement,
 ): string | null {
   // The host's own keys (rights, folders, device) win over what the opening page sends.
-  return ctx.openScreen(entryPoint, [JSON.stringify({ ...params, ...SCREEN_BASE_PARAMS })]);
+  return ctx.openScreen(entryPoint, [JSON.stringify({ ...params, ...SCREEN_BASE_PARAMS })], placement);
+}
+
+/** How this host shows a native module of its own (the quote page), given the open parameters. */
+type NativeModuleOpener = (open: Record<string, unknown>, ctx: HostContext) => void;
+const moduleOpeners = new Map<string, NativeModuleOpener>();
+
+export function registerNativeModule(openId: string, opener: NativeModuleOpener): void {
+  if (moduleOpeners.has(openId)) throw new Error(`native module ${openId} registered twice`);
+  moduleOpeners.set(openId, opener);
 }
 
 registerHostFunction("qivOpenNativeModule", (p, ctx) => {
@@ -226,11 +237,16 @@ registerHostFunction("qivOpenNativeModule", (p, ctx) => {
     return resultValue(1);
   }
   ctx.record("openNativeModule", { OpenID: openId, params: p });
+  const opener = moduleOpeners.get(openId);
+  if (opener) opener(open, ctx);
+  // Logging in is done at once; any other page this host has not got shows as a stand-in.
+  else if (openId !== "ZEPLOGIN") ctx.showNativePage({ kind: "module", name: openId, params: p });
   return resultValue(1);
 });
 
 registerHostFunction("qivOpenUrl", (p, ctx) => {
   ctx.record("openUrl", { OpenName: p.OpenName, OpenUrl: p.OpenUrl, params: p });
+  ctx.showNativePage({ kind: "web page", name: text(p.OpenName) || text(p.OpenUrl), params: p });
   return resultValue(1);
 });
 
@@ -248,11 +264,20 @@ registerHostFunction("qivOpenFlutter", (p, ctx) => {
 
 registerHostFunction("qivOpenSearchDialog", (p, ctx) => {
   ctx.record("openSearch", p);
+  ctx.showNativePage({ kind: "search", name: "qivOpenSearchDialog", params: p });
   return resultValue(1);
 });
 
 registerHostFunction("ReturnToSuperior", (_p, ctx) => {
   ctx.record("back", { screenId: ctx.screenId });
+  // A page the host opened over another goes back to it; the host's first page stays.
+  if (ctx.openerId !== null) ctx.closeScreen();
+  return resultValue(1);
+});
+
+// A host asks the user for a device right once and remembers the answer; this one grants them all.
+registerHostFunction("qivCheckPermission", (p, ctx) => {
+  ctx.record("permission", { permission: p.permission, permissionName: p.permissionName });
   return resultValue(1);
 });
 

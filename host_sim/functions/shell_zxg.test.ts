@@ -27,9 +27,9 @@ describe("the simulated watch list", () => {
   it("tells every screen what changed, unless asked not to", async () => {
     const sim = createInProcessHost();
     const got = listen(sim);
-    await webCall(sim, "qivAddZXG", { StkInfo: [["1", "600036"]], GroupName: "ZXG_GROUP_1", PlatFrom: "" });
+    await webCall(sim, "qivAddZXG", { StkInfo: [["1", "609036"]], GroupName: "ZXG_GROUP_1", PlatFrom: "" });
     await webCall(sim, "qivDelStkFromZxgGroup", {
-      Code: "600036",
+      Code: "609036",
       Setcode: "1",
       GroupName: "",
       NoNotify: "1",
@@ -46,15 +46,15 @@ describe("the simulated watch list", () => {
 
   it("keeps pinned rows on top and every security of a group in the default group", async () => {
     const sim = createInProcessHost();
-    await webCall(sim, "qivAddZXG", { StkInfo: [["0", "002594"]], GroupName: "ZXG_GROUP_1", PlatFrom: "" });
+    await webCall(sim, "qivAddZXG", { StkInfo: [["0", "005594"]], GroupName: "ZXG_GROUP_1", PlatFrom: "" });
     const list = async (g: string) =>
       JSON.parse(
         ((await webCall(sim, "qivGetZxgFzStockInfo", { GroupName: g, Dynamic: "0" })) as string[][])[3][0],
       );
     const all = await list("ZXG_ALL");
     // The default group has one pinned row; the new security goes right below it.
-    expect(all[1]).toEqual(["0", "002594"]);
-    expect((await list("ZXG_GROUP_1"))[0]).toEqual(["0", "002594"]);
+    expect(all[1]).toEqual(["0", "005594"]);
+    expect((await list("ZXG_GROUP_1"))[0]).toEqual(["0", "005594"]);
   });
 });
 

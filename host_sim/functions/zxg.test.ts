@@ -50,7 +50,7 @@ describe("the simulated watch list keeps", () => {
     const rows = JSON.parse(
       firstCell(await call(sim, "qivGetZxgFzStockInfo", { GroupName: "JY_WDCC", Dynamic: "0" })) as string,
     );
-    expect(rows).toEqual([["0", "300750"]]);
+    expect(rows).toEqual([["0", "301950"]]);
     setLoggedIn(sim.host.memory, false);
     expect(firstCell(await call(sim, "qivGetJyccSessionInfo", {}))).toBe("");
   });
@@ -75,7 +75,7 @@ describe("the simulated watch list keeps", () => {
       const req = new pb_combhq_req({
         head: new PBPublicReqHead({ target: 0 }),
         setcode: [1],
-        code: ["600519"],
+        code: ["609519"],
         wantCol: ["NOW", "VAR0424"],
       });
       const reply = JSON.parse(

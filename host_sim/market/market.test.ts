@@ -8,7 +8,7 @@ const sec = (setcode: number, code: string): SecurityDef => {
   return s;
 };
 const at = (text: string) => new Date(text);
-const LIQUOR = sec(1, "600519");
+const LIQUOR = sec(1, "609519");
 const TRADING = at("2026-12-21T10:30:20+08:00");
 
 describe("market", () => {
@@ -120,9 +120,9 @@ describe("market", () => {
   it.each([
     [30, "cu2702", "2026-12-18T22:00:00+08:00"],
     [8, "10008005", "2026-12-21T10:30:00+08:00"],
-    [31, "00700", "2026-12-21T10:30:00+08:00"],
+    [31, "04700", "2026-12-21T10:30:00+08:00"],
     [74, "LGKJ", "2026-12-22T00:00:00+08:00"],
-    [33, "110011", "2026-12-21T10:30:00+08:00"],
+    [33, "019011", "2026-12-21T10:30:00+08:00"],
   ])("quotes %i#%s in its own session", (setcode, code, when) => {
     const s = sec(setcode, code);
     const q = createMarket({ seed: 2 }).quote(s, at(when));
@@ -134,7 +134,7 @@ describe("market", () => {
   it.each([
     [30, "cu2702", "2026-12-21T10:30:00+08:00", 10],
     [47, "IF2701", "2026-12-21T10:30:00+08:00", 0.2],
-    [31, "00700", "2026-12-21T10:30:00+08:00", 0.2],
+    [31, "04700", "2026-12-21T10:30:00+08:00", 0.2],
   ])("keeps %i#%s on its price grid, limits and book included", (setcode, code, when, step) => {
     const s = sec(setcode, code);
     const q = createMarket({ seed: 4 }).quote(s, at(when));

@@ -84,6 +84,8 @@ export interface Quote {
 export interface Tick {
   /** Seconds after the trading day's midnight (negative for a night session on the evening before). */
   second: number;
+  /** The wall clock's seconds after midnight (Beijing), as the quote servers send a trade's time. */
+  daySecond: number;
   time: number;
   price: number;
   volume: number;

@@ -53,6 +53,7 @@ export function ticksAt(walk: DailyWalk, paths: DayPaths, def: SecurityDef, coun
       const u = unit(seed, h, i, k, j, 64);
       out.push({
         second,
+        daySecond: ((second % 86400) + 86400) % 86400,
         time: hhmmss(second),
         price,
         volume,

@@ -14,10 +14,10 @@ describe("universe", () => {
   });
 
   it.each([
-    [1, "600519", "黔峦酒业", 0.1, "QLJY"],
-    [1, "688981", "华岳科技", 0.2, "HYKJ"],
-    [0, "300750", "澜储时代", 0.2, "LCSD"],
-    [2, "830799", "艾岑软件", 0.3, "ACRJ"],
+    [1, "609519", "澹穗酒业", 0.1, "DSJY"],
+    [1, "689981", "璟桐微电子", 0.2, "JTWDZ"],
+    [0, "301950", "溱禾锂能", 0.2, "ZHLN"],
+    [2, "879799", "珩峰网络", 0.3, "HFWL"],
   ])("%i#%s is %s with a %f limit", (setcode, code, name, limit, spell) => {
     const s = findSecurity(setcode, code);
     expect([s?.name, s?.limitRate, s?.spell]).toEqual([name, limit, spell]);
@@ -31,21 +31,22 @@ describe("universe", () => {
   it("gives warrants their underlying share", () => {
     expect(findSecurity(32, "28001")?.option).toMatchObject({
       underlyingSetcode: 31,
-      underlyingCode: "00700",
+      underlyingCode: "04700",
     });
     expect(findSecurity(32, "28003")?.option).toMatchObject({
       underlyingSetcode: 31,
-      underlyingCode: "09988",
+      underlyingCode: "04988",
     });
   });
 
-  it("limits ST shares to 5% and uses each exchange's code ranges", () => {
+  it("limits ST shares to 5% and keeps to code blocks of its exchanges that no listed company uses", () => {
     const st = A_SHARES.filter((s) => s.name.includes("ST"));
     expect(st.length).toBeGreaterThan(0);
     for (const s of st) expect(s.limitRate).toBe(0.05);
     for (const s of A_SHARES) {
-      if (s.setcode === 1) expect(s.code).toMatch(/^(60[0-5]|688)\d{3}$/);
-      if (s.setcode === 0) expect(s.code).toMatch(/^(00[0-3]|30[01])\d{3}$/);
+      if (s.setcode === 1) expect(s.code).toMatch(/^(609|689)\d{3}$/);
+      if (s.setcode === 0) expect(s.code).toMatch(/^((004|005)\d{3}|301[89]\d{2})$/);
+      if (s.setcode === 2) expect(s.code).toMatch(/^879\d{3}$/);
     }
   });
 

@@ -12,11 +12,11 @@ function host() {
 describe("the chart engine's data functions", () => {
   it("answer a day's minutes with their slots, the sessions and the pre-close", async () => {
     host();
-    const a = (await hostDataSource.fetch("PBZST", { Setcode: 1, Code: "600000" })) as Record<
+    const a = (await hostDataSource.fetch("PBZST", { Setcode: 1, Code: "609000" })) as Record<
       string,
       unknown
     >;
-    expect(a).toMatchObject({ Setcode: 1, Code: "600000", Date: 20260303, XSFlag: 2, Minutes: 240 });
+    expect(a).toMatchObject({ Setcode: 1, Code: "609000", Date: 20260303, XSFlag: 2, Minutes: 240 });
     expect(a.Sessions).toEqual([
       [570, 690],
       [780, 900],
@@ -38,7 +38,7 @@ describe("the chart engine's data functions", () => {
     ["PBTickEx", { WantNum: 20 }, (a: Record<string, unknown>) => (a.List as unknown[]).length === 20],
   ])("%s answers its rows", async (name, extra, check) => {
     host();
-    const a = (await hostDataSource.fetch(name, { Setcode: 1, Code: "600000", ...extra })) as Record<
+    const a = (await hostDataSource.fetch(name, { Setcode: 1, Code: "609000", ...extra })) as Record<
       string,
       unknown
     >;

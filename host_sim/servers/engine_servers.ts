@@ -142,7 +142,7 @@ serveJson("PBTickEx", (def, fields, at, market) => {
     Total: ticks.length,
     // Futures and options carry side × 10000 + the second of the minute, other markets the side.
     List: ticks.map((t) => [
-      t.second,
+      t.daySecond,
       t.price,
       t.volume,
       t.openInterestChange,

@@ -52,18 +52,18 @@ describe("push quotes", () => {
   it("pushes only subscribed securities, only when they changed, and stops on unsubscription", async () => {
     let now = new Date("2026-12-21T10:30:00+08:00");
     const { screenId, pushes, subscribe, settle } = setup(() => now);
-    const reply = await subscribe(lines(["1#600519", "0#000001", "1#999990"], 1));
+    const reply = await subscribe(lines(["1#609519", "0#004001", "1#999990"], 1));
     expect(reply).toMatchObject({ ErrorCode: 0, Num: 2, FailInfo: "1#999990" });
     expect(push_now(screenId)).toBe(1);
     await settle();
-    expect(pushes[0].sshqAns.map((a) => `${a.setcode}#${a.code}`).sort()).toEqual(["0#000001", "1#600519"]);
+    expect(pushes[0].sshqAns.map((a) => `${a.setcode}#${a.code}`).sort()).toEqual(["0#004001", "1#609519"]);
     expect(pushes[0].sshqAns[0].sshq.now).toBeGreaterThan(0);
     expect(push_now(screenId)).toBe(0);
     now = new Date("2026-12-21T10:31:30+08:00");
     expect(push_now(screenId)).toBe(1);
-    await subscribe(lines(["0#000001"], 0));
-    expect(subscribed_keys(screenId)).toEqual(["1#600519"]);
-    await subscribe(lines(["1#600519"], 0));
+    await subscribe(lines(["0#004001"], 0));
+    expect(subscribed_keys(screenId)).toEqual(["1#609519"]);
+    await subscribe(lines(["1#609519"], 0));
     expect(subscribed_keys(screenId)).toEqual([]);
     now = new Date("2026-12-21T10:40:00+08:00");
     expect(push_now(screenId)).toBe(0);
@@ -74,12 +74,12 @@ describe("push quotes", () => {
     const a = setup(clock);
     const b = setup(clock);
     expect(b.screenId).toBe(a.screenId);
-    await a.subscribe(lines(["1#600519"], 1));
-    await b.subscribe(lines(["0#000001"], 1));
+    await a.subscribe(lines(["1#609519"], 1));
+    await b.subscribe(lines(["0#004001"], 1));
     push_now(a.screenId);
     await a.settle();
-    expect(a.pushes.flatMap((p) => p.sshqAns.map((x) => x.code))).toEqual(["600519"]);
-    expect(b.pushes.flatMap((p) => p.sshqAns.map((x) => x.code))).toEqual(["000001"]);
+    expect(a.pushes.flatMap((p) => p.sshqAns.map((x) => x.code))).toEqual(["609519"]);
+    expect(b.pushes.flatMap((p) => p.sshqAns.map((x) => x.code))).toEqual(["004001"]);
   });
 
   it("cuts large subscriptions into batches of 100", async () => {
@@ -99,7 +99,7 @@ describe("push quotes", () => {
     vi.useFakeTimers({ now: new Date("2026-12-21T10:30:00+08:00") });
     set_push_interval(3000);
     const { screenId, host, pushes, subscribe } = setup(() => new Date(Date.now()));
-    await subscribe(lines(["1#600519"], 1));
+    await subscribe(lines(["1#609519"], 1));
     await vi.advanceTimersByTimeAsync(9000);
     expect(pushes).toHaveLength(3);
     host.closeScreen(screenId);
@@ -111,7 +111,7 @@ describe("push quotes", () => {
   it.each([
     ["not a text", { a: 1 }],
     ["another structure", "IX,SPEC=1,STRUCT=Other\r\n1,SC|\r\n"],
-    ["a short line", `${HEADER}1|600519|0|\r\n`],
+    ["a short line", `${HEADER}1|609519|0|\r\n`],
     ["a line without a code", `${HEADER}1||0|1|1|1|1|\r\n`],
   ])("refuses a subscription that is %s", async (_what, text) => {
     expect(parse_subscription(text).ok).toBe(false);

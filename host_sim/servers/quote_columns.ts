@@ -364,10 +364,10 @@ function yesterdayPct(row: Row): number {
 
 function relatedBond(def: SecurityDef): SecurityDef | undefined {
   for (const [setcode, code] of [
-    [1, "113052"],
-    [1, "110059"],
-    [0, "127045"],
-    [0, "123107"],
+    [1, "113952"],
+    [1, "110959"],
+    [0, "127945"],
+    [0, "123907"],
   ] as const) {
     const b = findSecurity(setcode, code);
     if (b?.stockCode === def.code) return b;

@@ -52,13 +52,13 @@ describe("quote servers", () => {
         head: head(),
         wantCol: ["Name", "NOW", "CLOSE", "ZTPRICE", "XSFLAG", "HqDate"],
         setcode: [31, 1, 1, 0],
-        code: ["00700", "600519", "999998", "000001"],
+        code: ["04700", "609519", "999998", "004001"],
       }),
       P.pb_combhq_ans,
     );
     const r = rows(a);
-    expect(r.map((x) => `${x.Setcode}#${x.Code}`)).toEqual(["31#00700", "1#600519", "0#000001"]);
-    expect(r[1]).toMatchObject({ Name: "黔峦酒业", XSFLAG: "2", HqDate: "20261221" });
+    expect(r.map((x) => `${x.Setcode}#${x.Code}`)).toEqual(["31#04700", "1#609519", "0#004001"]);
+    expect(r[1]).toMatchObject({ Name: "澹穗酒业", XSFLAG: "2", HqDate: "20261221" });
     expect(Number(r[1].ZTPRICE)).toBeCloseTo(Math.round(Number(r[1].CLOSE) * 110) / 100, 2);
     for (const x of r) expect(Number(x.NOW)).toBeGreaterThan(0);
   });
@@ -70,7 +70,7 @@ describe("quote servers", () => {
         head: head(),
         wantCol: ["NOW", "CLOSE", "JJJZ", "YIELD", "DYRATIO"],
         setcode: [74, 31],
-        code: ["LGKJ", "00700"],
+        code: ["LGKJ", "04700"],
       }),
       P.pb_combhq_ans,
     );
@@ -83,14 +83,14 @@ describe("quote servers", () => {
   it("name every row of a combined quote, asked for or not", async () => {
     const a = await ask(
       "PBCombHQ",
-      new P.pb_combhq_req({ head: head(), wantCol: ["NOW"], setcode: [1], code: ["600519"] }),
+      new P.pb_combhq_req({ head: head(), wantCol: ["NOW"], setcode: [1], code: ["609519"] }),
       P.pb_combhq_ans,
     );
-    expect(rows(a)[0]).toMatchObject({ Setcode: "1", Code: "600519", Name: "黔峦酒业" });
+    expect(rows(a)[0]).toMatchObject({ Setcode: "1", Code: "609519", Name: "澹穗酒业" });
   });
 
   it("give the same bytes for the same request at the same instant", async () => {
-    const data = `Base64:${base64_encode(new P.pb_combhq_req({ head: head(), wantCol: ["NOW", "VOL"], setcode: [1], code: ["600000"] }).writeToBuffer())}`;
+    const data = `Base64:${base64_encode(new P.pb_combhq_req({ head: head(), wantCol: ["NOW", "VOL"], setcode: [1], code: ["609000"] }).writeToBuffer())}`;
     const a = await raw("PBCombHQ", data);
     const b = await raw("PBCombHQ", data);
     expect(a.KEY_DATA).toBeDefined();
@@ -101,7 +101,7 @@ describe("quote servers", () => {
     const comb = rows(
       await ask(
         "PBCombHQ",
-        new P.pb_combhq_req({ head: head(), wantCol: ["NOW", "VOL", "MAX"], setcode: [0], code: ["300750"] }),
+        new P.pb_combhq_req({ head: head(), wantCol: ["NOW", "VOL", "MAX"], setcode: [0], code: ["301950"] }),
         P.pb_combhq_ans,
       ),
     )[0];
@@ -110,7 +110,7 @@ describe("quote servers", () => {
       new P.pb_hqinfo_req({
         head: head(),
         setcode: 0,
-        code: "300750",
+        code: "301950",
         hasHQInfo: 1,
         hasExtInfo: 1,
         bspNum: 5,
@@ -122,7 +122,7 @@ describe("quote servers", () => {
     expect(info.hQInfo.maxP).toBeCloseTo(Number(comb.MAX), 2);
     expect(info.bspInfo).toHaveLength(5);
     expect(info.bspInfo[0].sellP).toBeGreaterThan(info.bspInfo[0].buyP);
-    expect(info.baseInfo.name).toBe("澜储时代");
+    expect(info.baseInfo.name).toBe("溱禾锂能");
   });
 
   it("page and sort the multi-security quote of a market domain", async () => {
@@ -172,7 +172,7 @@ describe("quote servers", () => {
     const cases: [string, GeneratedMessage, new () => GeneratedMessage, (a: never) => void][] = [
       [
         "PBTickEx",
-        new P.pb_tick1_req({ head: h, setcode: 1, code: "600519", wantNum: 10, bReverse: 1 }),
+        new P.pb_tick1_req({ head: h, setcode: 1, code: "609519", wantNum: 10, bReverse: 1 }),
         P.pb_tick1_ans,
         (a: P.pb_tick1_ans) => expect(a.listItem).toHaveLength(10),
       ],
@@ -196,7 +196,7 @@ describe("quote servers", () => {
       ],
       [
         "PBGbbq",
-        new P.pb_gbbq_req({ head: h, setCode: 1, code: "600519" }),
+        new P.pb_gbbq_req({ head: h, setCode: 1, code: "609519" }),
         P.pb_gbbq_ans,
         (a: P.pb_gbbq_ans) => expect(a.list.some((r) => r.type === 1 && r.b01 > 0)).toBe(true),
       ],
@@ -210,12 +210,12 @@ describe("quote servers", () => {
         "PBSampleMore",
         new P.pb_sample_more_req({
           codeList: [
-            new P.pb_sample_req({ head: h, setcode: 1, code: "600519" }),
-            new P.pb_sample_req({ head: h, setcode: 0, code: "000001" }),
+            new P.pb_sample_req({ head: h, setcode: 1, code: "609519" }),
+            new P.pb_sample_req({ head: h, setcode: 0, code: "004001" }),
           ],
         }),
         P.pb_sample_more_ans,
-        (a: P.pb_sample_more_ans) => expect(a.dataList.map((d) => d.code)).toEqual(["600519", "000001"]),
+        (a: P.pb_sample_more_ans) => expect(a.dataList.map((d) => d.code)).toEqual(["609519", "004001"]),
       ],
       [
         "PBSdstat",
@@ -228,9 +228,9 @@ describe("quote servers", () => {
       ],
       [
         "PBTipinfo",
-        new P.pb_tipinfo_req({ head: h, setcode: 1, code: "600519", type: 2 }),
+        new P.pb_tipinfo_req({ head: h, setcode: 1, code: "609519", type: 2 }),
         P.pb_tipinfo_ans,
-        (a: P.pb_tipinfo_ans) => expect(a.txt).toContain("黔峦酒业"),
+        (a: P.pb_tipinfo_ans) => expect(a.txt).toContain("澹穗酒业"),
       ],
       [
         "PBSYSINFO",
@@ -240,7 +240,7 @@ describe("quote servers", () => {
       ],
       [
         "PBMiscStr",
-        new P.pb_miscstr_req({ head: h, blockid: "QHMAINCODEINFO", buf: "30#cu2703,1#600519" }),
+        new P.pb_miscstr_req({ head: h, blockid: "QHMAINCODEINFO", buf: "30#cu2703,1#609519" }),
         P.pb_miscstr_ans,
         (a: P.pb_miscstr_ans) => expect(JSON.parse(a.buf)[0][2]).toBe("60#CUL8"),
       ],
@@ -276,13 +276,13 @@ describe("quote servers", () => {
       ],
       [
         "PBZstMMLD",
-        new P.pb_zstmmld_req({ head: h, setCode: 1, code: "600519", type: 0 }),
+        new P.pb_zstmmld_req({ head: h, setCode: 1, code: "609519", type: 0 }),
         P.pb_zstmmld_ans,
         (a: P.pb_zstmmld_ans) => expect(a.list).toHaveLength(60),
       ],
       [
         "PBZBCJ",
-        new P.pb_tick2_req({ head: h, setcode: 1, code: "600519", wantNum: 30, bReverse: 0, startxh: "0" }),
+        new P.pb_tick2_req({ head: h, setcode: 1, code: "609519", wantNum: 30, bReverse: 0, startxh: "0" }),
         P.pb_tick2_ans,
         (a: P.pb_tick2_ans) => expect(a.listItem).toHaveLength(30),
       ],
@@ -296,7 +296,7 @@ describe("quote servers", () => {
     const h = head();
     const auction = await ask(
       "PBAuction",
-      new P.pb_auction_req({ head: h, setcode: 1, code: "600519", itemPos: 0, itemNum: 100, hasCloseauc: 0 }),
+      new P.pb_auction_req({ head: h, setcode: 1, code: "609519", itemPos: 0, itemNum: 100, hasCloseauc: 0 }),
       P.pb_auction_ans,
     );
     expect(auction.num).toBe(auction.simAuction.length);
@@ -325,13 +325,13 @@ describe("quote servers", () => {
     expect(answer.zstddeDataList[0].Rate[0].value).toEqual(dde.zstddeDataList[0].rate[0].value);
     const kdde = await ask(
       "PBFxtDDE",
-      new P.pb_fxtdde_req({ head: h, setCode: 1, code: "600519", type: 4, wantNum: 10 }),
+      new P.pb_fxtdde_req({ head: h, setCode: 1, code: "609519", type: 4, wantNum: 10 }),
       P.pb_fxtdde_ans,
     );
     expect([kdde.num, kdde.list2.length, kdde.list.length]).toEqual([10, 10, 0]);
     const levels = await ask(
       "PBTMGPX",
-      new P.pb_tmgpx_req({ head: h, setcode: 1, code: "600519", num: 20 }),
+      new P.pb_tmgpx_req({ head: h, setcode: 1, code: "609519", num: 20 }),
       P.pb_tmgpx_ans,
     );
     expect(levels.simTmgpxList).toHaveLength(levels.pxNumB + levels.pxNumS);
@@ -357,7 +357,7 @@ describe("quote servers", () => {
       new P.pb_finvalue_req({
         head: h,
         setCode: 1,
-        code: "600519",
+        code: "609519",
         startDate: 20250101,
         endDate: 20251231,
         type: [1],
@@ -379,7 +379,7 @@ describe("quote servers", () => {
     ],
     [
       "another message's bytes",
-      `Base64:${base64_encode(new P.pb_combhq_req({ wantCol: ["NOW"], code: ["600519"] }).writeToBuffer())}`,
+      `Base64:${base64_encode(new P.pb_combhq_req({ wantCol: ["NOW"], code: ["609519"] }).writeToBuffer())}`,
       QUOTE_ERRORS.badMessage,
     ],
     [
@@ -395,7 +395,7 @@ describe("quote servers", () => {
   });
 
   it("keeps the warnings of a watched list to the last one per security", async () => {
-    const codes = ["600519", "601318", "600036", "600000", "601398"];
+    const codes = ["609519", "609318", "609036", "609000", "609398"];
     const a = await ask(
       "PBDeepWarn",
       new P.pb_deepwarn_req({
@@ -413,6 +413,49 @@ describe("quote servers", () => {
     const seen = a.warnatom.map((w) => w.code);
     expect(new Set(seen).size).toBe(seen.length);
     for (const w of a.warnatom) expect(codes).toContain(w.code);
-    expect(findSecurity(1, "600519")).toBeDefined();
+    expect(findSecurity(1, "609519")).toBeDefined();
+  });
+});
+
+describe("mini charts and trade times", () => {
+  it("scales a sampled day to the whole session: at the close the line reaches the end of its axis", async () => {
+    const { channel: closed } = createInProcessHost({
+      clock: new Date("2026-12-21T15:30:00+08:00"),
+      loadFiles: false,
+    });
+    const reply = JSON.parse(
+      await closed.invokeMethod<string>("qivSendData", {
+        strFuncName: "REDavo:PBSample",
+        strFuncData: `Base64:${base64_encode(new P.pb_sample_req({ head: head(), setcode: 1, code: "609519" }).writeToBuffer())}`,
+        strOptParam: { SendSession: "HQSession" },
+      }),
+    ) as { KEY_DATA: string };
+    const a = new P.pb_sample_ans();
+    a.mergeFromBuffer(base64_to_bytes(reply.KEY_DATA) ?? new Uint8Array());
+    // Every fifth minute of 240 and the opening point: the axis and the day's line are as long.
+    expect(a.zstTotalnum).toBe(49);
+    expect(a.list.length).toBe(a.zstTotalnum);
+  });
+
+  it("sends a US trade's time as the wall clock's second of the day", async () => {
+    // 03:30 in Beijing: the US session that opened at 21:30 the evening before is still trading.
+    const { channel: night } = createInProcessHost({
+      clock: new Date("2026-12-22T03:30:00+08:00"),
+      loadFiles: false,
+    });
+    const reply = JSON.parse(
+      await night.invokeMethod<string>("qivSendData", {
+        strFuncName: "REDavo:PBTickEx",
+        strFuncData: `Base64:${base64_encode(new P.pb_tick1_req({ head: head(), setcode: 74, code: "LGKJ", wantNum: 20 }).writeToBuffer())}`,
+        strOptParam: { SendSession: "HQSession" },
+      }),
+    ) as { ERR_CODE: number; KEY_DATA: string };
+    expect(reply.ERR_CODE).toBe(0);
+    const a = new P.pb_tick1_ans();
+    a.mergeFromBuffer(base64_to_bytes(reply.KEY_DATA) ?? new Uint8Array());
+    const seconds = rows(a).map((r) => Number(r.Second));
+    expect(seconds.length).toBeGreaterThan(0);
+    for (const s of seconds) expect(s >= 0 && s < 86400).toBe(true);
+    expect(Math.max(...seconds)).toBeLessThan(4 * 3600);
   });
 });

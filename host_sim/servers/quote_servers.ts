@@ -517,7 +517,7 @@ function tickRows(def: SecurityDef, market: Market, at: Date, want: number, newe
     (t) =>
       new pb_list({
         item: [
-          String(t.second),
+          String(t.daySecond),
           t.price.toFixed(def.decimals),
           String(t.volume),
           String(t.openInterestChange),
@@ -571,7 +571,7 @@ serve("PBEXTick", pb_tick_req, (req, at, market) => {
     ans.listItem.push(
       new pb_list({
         item: [
-          String(t.second),
+          String(t.daySecond),
           t.price.toFixed(def.decimals),
           String(t.volume),
           String(t.openInterestChange),
@@ -742,7 +742,11 @@ function sampleOf(req: pb_sample_req, at: Date, market: Market): pb_sample_ans {
   const q = market.quote(def, at);
   const s = scheduleOf(def);
   ans.zstPreclose = q.prevClose;
-  ans.zstTotalnum = s?.minutes ?? 0;
+  // The whole session in the sample's own points (every minute, or every fifth), so that a chart
+  // scaled to it spans the session: the opening point, then one per step.
+  const total = s?.minutes ?? 0;
+  const step = req.zstAll === 1 || total <= 60 ? 1 : 5;
+  ans.zstTotalnum = total > 0 ? 1 + Math.ceil(total / step) : 0;
   ans.zstEvevingnum = s?.sessions[0].day === "prev" ? s.sessions[0].end - s.sessions[0].start : 0;
   ans.daysFrom2020 = daysFrom2020(q.day);
   if (req.hasFxtWantnum() && req.fxtWantnum > 0) {
@@ -750,7 +754,6 @@ function sampleOf(req: pb_sample_req, at: Date, market: Market): pb_sample_ans {
     for (const b of market.bars(def, 4, req.fxtWantnum, at)) ans.list.push(b.close);
   } else {
     const minutes = market.minutes(def, at);
-    const step = req.zstAll === 1 || minutes.length <= 60 ? 1 : 5;
     ans.list.push(q.open > 0 ? q.open : q.prevClose);
     for (let i = step - 1; i < minutes.length; i += step) ans.list.push(minutes[i].price);
     if (minutes.length && (minutes.length - 1) % step !== step - 1)
@@ -1061,7 +1064,7 @@ serve("PBZBCJ", pb_tick2_req, (req, at, market) => {
     (t) =>
       new pb_list({
         item: [
-          String(t.second),
+          String(t.daySecond),
           // Level-2 trades carry the price times 10000.
           String(Math.round(t.price * 10000)),
           String(t.volume),

@@ -15,7 +15,7 @@ import { useListenable } from "../../src/toolkit/provider";
 
 export const title = "Charts: time-share, K-line, multi-day and option profit";
 
-const STOCK = { ZQCODE: "600000", ZQSETCODE: 1, ZQNAME: "岚江银行" };
+const STOCK = { ZQCODE: "609000", ZQSETCODE: 1, ZQNAME: "璟曜农商行" };
 const option = optionChain(1, "510050").find((o) => o.option?.callPut === "C");
 const OPTION = option ? { ZQCODE: option.code, ZQSETCODE: option.setcode, ZQNAME: option.name } : STOCK;
 

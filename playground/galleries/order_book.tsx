@@ -27,20 +27,20 @@ interface Case {
 }
 
 const CASES: Case[] = [
-  { id: "upDown", label: "沪A 上下", code: "600519", setcode: 1, breed: "AGG", name: "黔峦酒业" },
-  { id: "wdmx", label: "五档明细", code: "300750", setcode: 0, breed: "CYB", name: "澜储时代", wdmx: true },
+  { id: "upDown", label: "沪A 上下", code: "609519", setcode: 1, breed: "AGG", name: "澹穗酒业" },
+  { id: "wdmx", label: "五档明细", code: "301950", setcode: 0, breed: "CYB", name: "溱禾锂能", wdmx: true },
   {
     id: "leftRight",
     label: "沪A Level-2",
-    code: "688981",
+    code: "689981",
     setcode: 1,
     breed: "KCB",
-    name: "华岳科技",
+    name: "璟桐微电子",
     level2: true,
   },
-  { id: "hk", label: "港股", code: "00700", setcode: 31, breed: "HKGG", name: "澜讯控股", level2: true },
-  { id: "us", label: "美股", code: "LGKJ", setcode: 74, breed: "MGGG", name: "岚果科技" },
-  { id: "landscape", label: "横屏", code: "600519", setcode: 1, breed: "AGG", name: "黔峦酒业", horiz: true },
+  { id: "hk", label: "港股", code: "04700", setcode: 31, breed: "HKGG", name: "澄峰国际", level2: true },
+  { id: "us", label: "美股", code: "LGKJ", setcode: 74, breed: "MGGG", name: "岚桐科技" },
+  { id: "landscape", label: "横屏", code: "609519", setcode: 1, breed: "AGG", name: "澹穗酒业", horiz: true },
   { id: "futures", label: "期货", code: "cu2702", setcode: 30, breed: "QHGG", name: "沪铜2702" },
 ];
 

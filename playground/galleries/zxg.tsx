@@ -38,7 +38,7 @@ const GRID_MENU = {
   },
 };
 
-const SHARE_ROW = { ZQSETCODE: "1", SetCode: "1", Code: "600519", ZQCODE: "600519", ZQNAME: "示例酒业" };
+const SHARE_ROW = { ZQSETCODE: "1", SetCode: "1", Code: "609519", ZQCODE: "609519", ZQNAME: "示例酒业" };
 
 function Section({ name, children }: { name: string; children: ReactNode }) {
   const c = useUiCommonConfig();
@@ -76,23 +76,23 @@ export default function ZxgGallery() {
   return (
     <div style={page} data-testid="zxg-gallery">
       <Section name="dialogs">
-        {button("选择分组", "open-group-sheet", () => void goToTJFZ("600519", 480, "1", QivZXGType.normal))}
+        {button("选择分组", "open-group-sheet", () => void goToTJFZ("609519", 480, "1", QivZXGType.normal))}
         {button(
           "新建分组",
           "open-name-input",
           () => void showNameInput("新建分组", 12).then((n) => setNamed(n ?? "")),
         )}
-        {button("所属板块", "open-industry", () => void showQivIndustryDialog("600519", 1))}
+        {button("所属板块", "open-industry", () => void showQivIndustryDialog("609519", 1))}
         {button(
           "异动",
           "open-anomaly",
-          () => void showQivDpydDialog(() => {}, "600519", 1, 0, "示例酒业-异动"),
+          () => void showQivDpydDialog(() => {}, "609519", 1, 0, "示例酒业-异动"),
         )}
         {button(
           "替换为",
           "open-futures",
           () =>
-            void showQivFuturesTypedDialog("ZXG_ALL", 0, [new StockInfo({ setcode: "47", code: "IF2702" })]),
+            void showQivFuturesTypedDialog("ZXG_ALL", 0, [new StockInfo({ setcode: "60", code: "IFL8" })]),
         )}
         {button("北交所代码切换", "open-convert", () => void showConvertNotice())}
         {button("长按菜单", "open-popmenu", (el) =>

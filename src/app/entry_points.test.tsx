@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act } from "@testing-library/react";
 import { useEffect } from "react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageCardChildPageStateModelType } from "../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
@@ -126,11 +126,14 @@ describe("entry points", () => {
   });
 
   it("open the base page whatever its pageName, telling the engine the OpenID", async () => {
-    pageRegistry().add("QivBasePage", ({ params }) => (
-      <div>base page [{String(params?.pageName ?? "")}]</div>
-    ));
     await start("QivFlutterQivPlatformViewPage", ['{"OpenID":"HQGG"}']);
-    expect(container.textContent).toContain("base page []");
+    // Without a "pageName" the card page has nothing to load: it stays an empty box.
+    await vi.waitFor(async () => {
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+      expect(
+        container.querySelector('[data-page="QivBasePage"] [data-testid="page-pending"]'),
+      ).not.toBeNull();
+    }, 15000);
     expect(NativeApi.lastParamsInit?.pageName).toBe("HQGG");
   });
 

@@ -38,13 +38,13 @@ describe.each(["android", "ios"] as const)("pushed quotes on %s", (platform) => 
     const common = QivCommon.instance;
     await common.qivSubscribeStock(
       "zxg",
-      [new QivSubscribeStockInfo("600000", 1), new QivSubscribeStockInfo("000001", 0)],
+      [new QivSubscribeStockInfo("609000", 1), new QivSubscribeStockInfo("004001", 0)],
       1,
     );
     expect(push_now(screenId)).toBeGreaterThan(0);
     await settle();
-    expect([...quotes.keys()].sort()).toEqual(["0#000001", "1#600000"]);
-    expect(Number(quotes.get("1#600000")?.NOW)).toBeGreaterThan(0);
+    expect([...quotes.keys()].sort()).toEqual(["0#004001", "1#609000"]);
+    expect(Number(quotes.get("1#609000")?.NOW)).toBeGreaterThan(0);
 
     await common.qivSubscribeStock("zxg", [], 0);
     const seen = batches;

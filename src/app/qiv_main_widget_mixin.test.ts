@@ -59,7 +59,7 @@ afterEach(() => {
 describe("run parameters", () => {
   it.each([
     ["a:1;qivFlutterRunParam:x#2$y#[m=3|n=4]", { x: "2", y: '{"m":"3","n":"4"}' }],
-    ["Title:abc;qivFlutterRunParam:code#600000$setcode#1", { code: "600000", setcode: "1" }],
+    ["Title:abc;qivFlutterRunParam:code#609000$setcode#1", { code: "609000", setcode: "1" }],
     ["qivFlutterRunParam:a#1$bad$c#2#3$a#9", { a: "9" }],
     ["qivFlutterRunParam:k#[2=x|1=y|z]", { k: '{"2":"x","1":"y"}' }],
     ["a:1;b:2", {}],
@@ -104,7 +104,7 @@ describe("start parameters", () => {
   it("merge run and open parameters into the page's parameters; refresh applies from them", () => {
     const params: Record<string, unknown> = {
       Title: "T0",
-      RunParam: "Title:abc;qivFlutterRunParam:code#600000$LogLevel#4",
+      RunParam: "Title:abc;qivFlutterRunParam:code#609000$LogLevel#4",
       OpenParam: { qivFlutterRunParam: { k: "v" }, Title: "T1", HqRefreshTime: "10" },
       home_path: "/d",
       web_folder: "web",
@@ -112,7 +112,7 @@ describe("start parameters", () => {
       color_folder: "white",
     };
     startScreen(params);
-    expect(params).toMatchObject({ code: "600000", k: "v", Title: "T1", HqRefreshTime: "10" });
+    expect(params).toMatchObject({ code: "609000", k: "v", Title: "T1", HqRefreshTime: "10" });
     expect(screenSettings.pageTitle).toBe("T0");
     // The host's own run parameters set the log level.
     expect(params.LogLevel).toBe("4");

@@ -7,7 +7,7 @@ import { FALLBACK_PAGE_TEXT } from "./fallback_page";
 import { buildPageByName, QivPagenameConvertManager, setKjszStyleReader } from "./routing_tables";
 
 const text = (node: ReactNode) => render(<div>{node}</div>).container.textContent;
-const PARAMS = { pageName: "ZXGLandscapePage", code: "600000" };
+const PARAMS = { pageName: "ZXGLandscapePage", code: "609000" };
 
 function provideEcho(page: string) {
   pageRegistry().add(page, (args: PageArgs) => `${page}:${JSON.stringify(args)}`);

@@ -39,7 +39,7 @@ describe("chart bridge hook", () => {
     setHqggChartBridge(fake);
     const seen: unknown[] = [];
     let kept = 0;
-    fake.StkIo.IO_ReqTick_C({ Code: "600000" }, (record, bodyLen, _main, status) => {
+    fake.StkIo.IO_ReqTick_C({ Code: "609000" }, (record, bodyLen, _main, status) => {
       kept = record;
       seen.push(status, fake.StkIo.IO_GetTickMap(record, bodyLen));
     });

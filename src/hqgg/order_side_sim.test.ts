@@ -33,9 +33,9 @@ function pk(code: string, breed: string, setcode: number): QivHqggPKDataModule {
 
 describe("order book against the simulated host", () => {
   it.each([
-    ["600519", "AGG", 1, false],
-    ["600519", "AGG", 1, true],
-    ["00700", "HKGG", 31, true],
+    ["609519", "AGG", 1, false],
+    ["609519", "AGG", 1, true],
+    ["04700", "HKGG", 31, true],
     ["LGKJ", "MGGG", 74, false],
   ])("%s (%s) with Level-2 %s: a whole book, trade details and ticks", async (code, breed, setcode, l2) => {
     const s = QivSystemSetManager.instance;
@@ -53,7 +53,7 @@ describe("order book against the simulated host", () => {
     expect(m.zbList.length).toBeGreaterThan(0);
     // Level-2 prices come as price × 10000 and read back on the price grid of the quote.
     expect(Number(m.zbList[0].now)).toBeGreaterThan(0);
-    if (code === "600519") expect(m.jyXdList.length).toBeGreaterThan(0);
+    if (code === "609519") expect(m.jyXdList.length).toBeGreaterThan(0);
   });
 });
 

@@ -39,7 +39,7 @@ describe("order-book entry", () => {
   ])("set code %d, breed %s: %s", (setcode, breed, kind) => expect(entryKind(setcode, breed)).toBe(kind));
 
   it("builds the panel in its layout, switches tabs, and releases its module when it goes", async () => {
-    const view = render(<QivHqggPkEntry code="600000" breedType="KCB" setcode={1} isHoriz />);
+    const view = render(<QivHqggPkEntry code="609000" breedType="KCB" setcode={1} isHoriz />);
     await act(settle);
     const panel = view.container.querySelector('[data-layout="leftRight"]');
     expect(panel).not.toBeNull();
@@ -59,7 +59,7 @@ describe("order-book entry", () => {
   });
 
   it("portrait A-shares without Level-2 stand up-down, with the Level-2 button", async () => {
-    const view = render(<QivHqggPkEntry code="600000" breedType="AGG" setcode={1} />);
+    const view = render(<QivHqggPkEntry code="609000" breedType="AGG" setcode={1} />);
     await act(settle);
     expect(view.container.querySelector('[data-layout="upDown"]')).not.toBeNull();
     expect(view.container.querySelector('[data-link="openL2"]')).not.toBeNull();

@@ -39,7 +39,7 @@ describe("order side through the engine bridge", () => {
   });
 
   it.each([
-    [1, "600519", (f: number) => f >= 0 && f <= 2],
+    [1, "609519", (f: number) => f >= 0 && f <= 2],
     [30, "cu2702", (f: number) => f >= 0 && f < 30000],
   ])("runs the tick job of %d#%s and reads its ticks", async (setcode, code, flagOk) => {
     const map = await new Promise<Record<string, unknown> | null>((resolve) =>

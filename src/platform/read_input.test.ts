@@ -140,7 +140,7 @@ describe("text and type readings", () => {
     expect(textForm("a")).toBe("a");
     expect(textForm(5)).toBe("5");
     expect(textForm(2.5)).toBe("2.5");
-    expect(textForm(600000)).toBe("600000");
+    expect(textForm(609000)).toBe("609000");
     expect(textForm(null)).toBe("null");
     expect(textForm(undefined)).toBe("null");
     expect(textForm(true)).toBe("true");

@@ -1,13 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { sequence } from "../../host_sim/market/random";
-import {
-  bracketNesting,
-  DEFAULT_SANDBOX_LIMITS,
-  isScriptEngineLoaded,
-  loadScriptEngine,
-  SCRIPT_DID_NOT_FINISH,
-  ScriptSandbox,
-} from "./script_engine";
+import { DEFAULT_SANDBOX_LIMITS, isScriptEngineLoaded, loadScriptEngine } from "./script_engine";
+import { bracketNesting, SCRIPT_DID_NOT_FINISH, ScriptSandbox } from "./script_sandbox";
 
 let box: ScriptSandbox;
 

@@ -168,8 +168,8 @@ describe("web-view channel, host to module", () => {
 
   it("passes the host's start message on", () => {
     const { starts, hostSends } = harness();
-    hostSends({ type: "start", entryPoint: "QivFlutterHQGG", args: ['{"code":"600000"}'] });
-    expect(starts).toEqual([["QivFlutterHQGG", ['{"code":"600000"}']]]);
+    hostSends({ type: "start", entryPoint: "QivFlutterHQGG", args: ['{"code":"609000"}'] });
+    expect(starts).toEqual([["QivFlutterHQGG", ['{"code":"609000"}']]]);
   });
 });
 

@@ -90,7 +90,7 @@ async function openFutureKline(skin: "red" | "black") {
 
 describe("quote page", () => {
   it.each([
-    [["600519", 1, "黔峦酒业"], "android"],
+    [["609519", 1, "澹穗酒业"], "android"],
     [["000001", 1, "上证指数"], "ios"],
     [["IF2701", 47, "沪深3002701"], "android"],
     [["10008001", 8, "50ETF购1月2600"], "ios"],
@@ -108,7 +108,7 @@ describe("quote page", () => {
   it.each(["red", "black"] as const)(
     "switches periods and shows the cross-hair row in the %s skin",
     async (skin) => {
-      const { screenId, frame } = await open(["600519", 1, "黔峦酒业"], skin, "android");
+      const { screenId, frame } = await open(["609519", 1, "澹穗酒业"], skin, "android");
       const shot = shooter(screenId);
       await chartDrawn(frame, "LAB_ZST");
       await shot(`hqgg-${skin}-zst.png`);
@@ -188,7 +188,7 @@ describe("quote page", () => {
 
 describe("state across screens", () => {
   it("a new screen opens on the period the last one showed", async () => {
-    const first = await open(["600519", 1, "黔峦酒业"], "red", "android");
+    const first = await open(["609519", 1, "澹穗酒业"], "red", "android");
     await chartDrawn(first.frame, "LAB_ZST");
     await first.frame.click('[data-period-tab="周K"]');
     await chartDrawn(first.frame, "LAB_FXT");
@@ -202,7 +202,7 @@ describe("state across screens", () => {
         const api = window.qivPlayground;
         return api.start("QivFlutterHQGG", { ...api.defaultParams("QivFlutterHQGG", "red"), zqInfo: z });
       },
-      hqggZqInfo("600519", 1, "黔峦酒业"),
+      hqggZqInfo("609519", 1, "澹穗酒业"),
     );
     if (!r.screenId) throw new Error(`the quote page did not start: ${r.error}`);
     const frame = await screenFrame(session.page, r.screenId);
@@ -221,7 +221,7 @@ describe("first-use hints", () => {
     for (const key of ["ggZstGuideGroupZtKey", "ggZstGuideGroupFtKey"])
       await session.page.evaluate((k) => localStorage.removeItem(`qivHost:prefix_key_guide_${k}`), key);
     const openOnIndicator = () =>
-      open(["600519", 1, "黔峦酒业"], "red", "android", { ZbName: "MACD", ZbAssit: 0 });
+      open(["609519", 1, "澹穗酒业"], "red", "android", { ZbName: "MACD", ZbAssit: 0 });
     const { screenId, frame } = await openOnIndicator();
     const shot = shooter(screenId);
     await chartDrawn(frame, "LAB_FXT");
@@ -429,7 +429,7 @@ describe("pinch on the K-line", () => {
   it.each(["red", "black"] as const)(
     "pinching out shows fewer bars and pinching in more in the %s skin",
     async (skin) => {
-      const { screenId, frame } = await open(["600519", 1, "黔峦酒业"], skin, "android");
+      const { screenId, frame } = await open(["609519", 1, "澹穗酒业"], skin, "android");
       const shot = shooter(screenId);
       await frame.click('[data-period-tab="日K"]');
       await chartDrawn(frame, "LAB_FXT");

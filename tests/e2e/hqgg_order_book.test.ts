@@ -65,17 +65,17 @@ async function turnOnWdmx(screenId: string, frame: Frame): Promise<void> {
 }
 
 const CASES: Case[] = [
-  { name: "updown", security: ["600519", 1, "黔峦酒业"], layout: "upDown", levels: 5 },
+  { name: "updown", security: ["609519", 1, "澹穗酒业"], layout: "upDown", levels: 5 },
   {
     name: "wdmx",
-    security: ["300750", 0, "澜储时代"],
+    security: ["301950", 0, "溱禾锂能"],
     prepare: turnOnWdmx,
     layout: "wdmx",
     levels: 5,
   },
   {
     name: "leftright",
-    security: ["688981", 1, "华岳科技"],
+    security: ["689981", 1, "璟桐微电子"],
     params: { HqLevel2: "1", RightEx: "S" },
     layout: "leftRight",
     levels: 10,

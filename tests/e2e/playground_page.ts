@@ -88,6 +88,31 @@ export async function openGallery(
   return { screenId: r.screenId, frame };
 }
 
+/** The rows of the watch-list table. */
+export const WATCH_LIST_ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
+
+/**
+ * Closes every screen and opens a watch-list screen of `entry`; its frame once its table has rows. The
+ * first screen of a run builds the module on the dev server, slowly on a busy machine.
+ */
+export async function openWatchList(
+  page: Page,
+  entry: string,
+  platform: string,
+  skin: string,
+): Promise<{ id: string; frame: Frame }> {
+  await page.evaluate(() => window.qivPlayground.closeAll());
+  const r = await page.evaluate(([e, p, s]) => window.qivPlayground.start(e, undefined, p, s), [
+    entry,
+    platform,
+    skin,
+  ] as const);
+  if (!r.ok || !r.screenId) throw new Error(`${entry} did not start: ${r.error}`);
+  const frame = await screenFrame(page, r.screenId);
+  await frame.waitForSelector(WATCH_LIST_ROW, { timeout: 30000 });
+  return { id: r.screenId, frame };
+}
+
 /**
  * Opens the single-security quote page of a security with the entry's default start map, `params`
  * over it, and gives its frame once the page is built.
@@ -207,4 +232,15 @@ export function playgroundSession(viewport?: { width: number; height: number }):
     },
     pageErrors,
   };
+}
+
+/**
+ * Waits for what the host opened over a screen (its quote page, a native page's stand-in) and goes
+ * back from it by the host's back control, as a user does before going on with the screen.
+ */
+export async function backToScreen(page: Page, screenId: string): Promise<void> {
+  const back = `.phone-wrap[data-screen="${screenId}"] [aria-label^="back from"]`;
+  await page.waitForSelector(back, { timeout: 20000 });
+  await page.click(back);
+  await page.waitForSelector(back, { state: "detached", timeout: 10000 });
 }

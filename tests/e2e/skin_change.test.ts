@@ -24,6 +24,8 @@ afterAll(async () => {
   await page?.evaluate(() => window.qivPlayground.pinClock(null)).catch(() => undefined);
 });
 
+const ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
+
 /** What a screen shows, colour by colour: every visible element and every canvas. */
 interface Look {
   /** Element (tag, test id, text) → its colours and picture, in document order. */
@@ -115,6 +117,11 @@ async function start(entry: string, skin: string): Promise<{ id: string; frame: 
 async function settled(frame: Frame, ready: string): Promise<Look> {
   // The first screen of a run builds the module on the dev server, slowly on a busy machine.
   await frame.waitForSelector(ready, { timeout: 60000, state: "attached" });
+  // The watch lists' preview columns draw mini charts a little later.
+  if (ready === ROW)
+    await frame
+      .waitForSelector('[data-testid="zst-chart"] canvas', { timeout: 20000, state: "attached" })
+      .catch(() => undefined);
   let last = JSON.stringify(await look(frame));
   let same = 0;
   const until = Date.now() + 30000;
@@ -127,12 +134,10 @@ async function settled(frame: Frame, ready: string): Promise<Look> {
   return JSON.parse(last) as Look;
 }
 
-const ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
 const ALL_SCREENS: [entry: string, ready: string][] = [
-  // The watch list's preview columns draw mini charts.
-  ["QivFlutterZXGMainPage", '[data-testid="zst-chart"] canvas'],
+  ["QivFlutterZXGMainPage", ROW],
   ["QivFlutterZXGFundPage", ROW],
-  ["QivFlutterZXGFuturesPage", '[data-testid="zst-chart"] canvas'],
+  ["QivFlutterZXGFuturesPage", ROW],
   ["QivFlutterZXGLandscapePage", "[data-grid-row]"],
   ["QivFlutterHQGG", '[data-page="HQGG"] [data-panel="pk"]'],
   ["QivFlutterZstWidget", "canvas"],

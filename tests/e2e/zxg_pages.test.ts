@@ -1,9 +1,16 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
+import {
+  backToScreen,
+  openWatchList,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+  WATCH_LIST_ROW,
+} from "./playground_page";
 
 /** The quote table's rows in the DOM, and their quote cells (the name column left out). */
-const ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
+const ROW = WATCH_LIST_ROW;
 const QUOTE_CELLS = `${ROW} [data-grid-cell]:not([data-grid-cell="0"])`;
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -22,20 +29,7 @@ afterAll(async () => {
   await page?.evaluate(() => window.qivPlayground.runClockFrom(null)).catch(() => undefined);
 });
 
-async function open(entry: string, platform: string, skin: string): Promise<{ id: string; frame: Frame }> {
-  await page.evaluate(() => window.qivPlayground.closeAll());
-  const r = await page.evaluate(([e, p, s]) => window.qivPlayground.start(e, undefined, p, s), [
-    entry,
-    platform,
-    skin,
-  ] as const);
-  expect(r.ok, r.error).toBe(true);
-  const id = r.screenId as string;
-  const frame = await screenFrame(page, id);
-  // The first screen of a run builds the module on the dev server, slowly on a busy machine.
-  await frame.waitForSelector(ROW, { timeout: 30000 });
-  return { id, frame };
-}
+const open = (entry: string, platform: string, skin: string) => openWatchList(page, entry, platform, skin);
 
 const rowCount = (f: Frame) => f.evaluate((sel) => document.querySelectorAll(sel).length, ROW);
 
@@ -123,6 +117,8 @@ describe("the watch-list main page", () => {
         null,
         { timeout: 5000 },
       );
+      // The host's quote page covers the watch list; back returns to it.
+      await backToScreen(page, id);
 
       // The landscape icon in the name column's head asks the host for the landscape page.
       await frame.click('[data-testid="zxg-head-landscape"]');

@@ -1,10 +1,11 @@
-import type { Frame, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import {
+  backToScreen,
   openGallery,
+  openWatchList,
   type PlaygroundApi,
   playgroundSession,
-  screenFrame,
   screenShot,
 } from "./playground_page";
 
@@ -21,23 +22,8 @@ const SKINS = [
   ["ios", "black"],
 ] as const;
 
-async function openMain(
-  platform: string,
-  skin: string,
-  entry = "QivFlutterZXGMainPage",
-): Promise<{ id: string; frame: Frame }> {
-  await page.evaluate(() => window.qivPlayground.closeAll());
-  const r = await page.evaluate(([e, p, s]) => window.qivPlayground.start(e, undefined, p, s), [
-    entry,
-    platform,
-    skin,
-  ] as const);
-  expect(r.ok, r.error).toBe(true);
-  const id = r.screenId as string;
-  const frame = await screenFrame(page, id);
-  await frame.waitForSelector('[data-testid="zxg-table-scroll"] [data-grid-row]', { timeout: 15000 });
-  return { id, frame };
-}
+const openMain = (platform: string, skin: string, entry = "QivFlutterZXGMainPage") =>
+  openWatchList(page, entry, platform, skin);
 
 /** Quote and host calls of the screen, by function name, since the log was last cleared. */
 function callsOf(id: string, funcName: string): Promise<number> {
@@ -85,10 +71,14 @@ describe("the strips of the watch-list main page", () => {
       await page.evaluate(() => window.qivPlayground.clearLog());
       await frame.click('[data-testid="zxg-index-tile"] >> nth=1');
       await waitForRecord("openNativeModule", "HQGG2");
+      // Each opens a host page over the watch list; back returns to it.
+      await backToScreen(page, id);
       await frame.click('[data-testid="zxg-monitor"]');
       await waitForRecord("openNativeModule", "HQ_HQZLJK");
+      await backToScreen(page, id);
       await frame.click('[data-testid="zxg-index-shortcut"] >> nth=0');
       await waitForRecord("openNativeModule", "ZXG_NEWS");
+      await backToScreen(page, id);
 
       // Hidden by the host: neither strip asks for quotes any more; shown again, both do.
       await page.evaluate((i) => window.qivPlayground.callScreen(i, "QivUnActivity", {}), id);

@@ -46,7 +46,7 @@ describe("the push subscriber", () => {
       owner: "list",
       enabled: () => true,
       live: () => state.live,
-      securities: () => [new StockInfo({ setcode: "1", code: "600000" })],
+      securities: () => [new StockInfo({ setcode: "1", code: "609000" })],
       onPush: (quotes) => state.heard.push(quotes.map((q) => q.code)),
       onRefused: () => {},
     });
@@ -62,18 +62,18 @@ describe("the push subscriber", () => {
       subscribeStockMap()
         .get("list")
         ?.map((s) => s.code),
-    ).toEqual(["600000"]);
+    ).toEqual(["609000"]);
     const fire = async (m: unknown) => {
       EventBusManager.bus.fire(new QivNativeMessage("qivSubscribeMessage", m as Record<string, unknown>));
       await Promise.resolve();
     };
-    await fire(message(["600000", "600001"]));
+    await fire(message(["609000", "609001"]));
     await fire({ PUSH_TYPE: 5 });
     push.dispose();
     push.dispose();
-    await fire(message(["600000"]));
-    expect(state.heard).toEqual([["600000", "600001"]]);
-    expect(sent()).toEqual(["1|600000|0|1|1|1|1|", "1|600000|0|1|1|0|1|"]);
+    await fire(message(["609000"]));
+    expect(state.heard).toEqual([["609000", "609001"]]);
+    expect(sent()).toEqual(["1|609000|0|1|1|1|1|", "1|609000|0|1|1|0|1|"]);
   });
 
   it("renews every two minutes, a second after dropping, and not once the list has stopped", async () => {

@@ -89,9 +89,9 @@ describe("the anomaly module", () => {
   });
 
   it("sends the first group's securities in market buckets of at most 80", async () => {
-    const shanghai = Array.from({ length: 85 }, (_, i) => ["1", String(600000 + i)]);
+    const shanghai = Array.from({ length: 85 }, (_, i) => ["1", String(609000 + i)]);
     h.on("qivGetZxgFzInfo", () => table(["Result"], [[JSON.stringify({ qivZxgFz: [{ GroupName: "G1" }] })]]));
-    h.on("qivGetZxgFzStockInfo", () => value(JSON.stringify([...shanghai, ["31", "00700"], ["9", "X"]])));
+    h.on("qivGetZxgFzStockInfo", () => value(JSON.stringify([...shanghai, ["31", "04700"], ["9", "X"]])));
     h.quote("REDavo.PBDeepWarn", () => ({ defaultData: [] }));
     make(1, { isZxg: true });
     await settle(10);
@@ -101,7 +101,7 @@ describe("the anomaly module", () => {
     expect(calls[0][0].Code).toHaveLength(80);
     expect(calls[0][0].getname).toBe(2);
     expect(calls[1]).toEqual([
-      { Setcode: 2, ItemNum: 1, ItemPos: -1, getname: 2, HSetcode: [31], Code: ["00700"] },
+      { Setcode: 2, ItemNum: 1, ItemPos: -1, getname: 2, HSetcode: [31], Code: ["04700"] },
       1,
     ]);
   });

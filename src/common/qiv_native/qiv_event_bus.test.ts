@@ -119,11 +119,11 @@ describe("QivEventBus", () => {
   it("delivers each event to the listener and releases the message after it", async () => {
     const got: QivEventMsg[] = [];
     const sub = QivEventBus.on("MaintainData.TickUpdate").listen((m) => got.push(m));
-    core.publish("MaintainData.TickUpdate", '{"Code":"600000","SetCode":1}');
+    core.publish("MaintainData.TickUpdate", '{"Code":"609000","SetCode":1}');
     core.publish("MaintainData.HQINFOUpdate", "{}");
     await turn();
     expect(got.map((m) => [m.eventID, m.data])).toEqual([
-      ["MaintainData.TickUpdate", '{"Code":"600000","SetCode":1}'],
+      ["MaintainData.TickUpdate", '{"Code":"609000","SetCode":1}'],
     ]);
     expect(core.released).toHaveLength(1);
     expect(core.calls).toEqual([`create:${sub.getNativePort()}`, "observe:MaintainData.TickUpdate:034"]);

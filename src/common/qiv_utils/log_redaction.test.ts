@@ -28,14 +28,14 @@ describe("log redaction", () => {
     const v = redactValue({
       Token: "t1",
       list: [{ password: 123 }],
-      strParam: '{"Session":"s1","code":"600000"}',
+      strParam: '{"Session":"s1","code":"609000"}',
       url: "https://x/y?token=t2&code=1",
       ok: 5,
     });
     expect(v).toEqual({
       Token: "***",
       list: [{ password: "***" }],
-      strParam: '{"Session":"***","code":"600000"}',
+      strParam: '{"Session":"***","code":"609000"}',
       url: "https://x/y?token=***&code=1",
       ok: 5,
     });
@@ -121,7 +121,7 @@ describe("secret shapes", () => {
     ["a blank around the equals sign", `password = ${S}`],
     ["a value with blanks", `Authorization: Bearer ${S} ${S}`],
     ["a value with separators", `tradePwd=${S};${S},${S}&code=1`],
-    ["a value up to the next key", `Session: ${S} and ${S} code: 600000`],
+    ["a value up to the next key", `Session: ${S} and ${S} code: 609000`],
     ["an HTTP authorization header", `Authorization: Basic ${S}`],
     ["a proxy authorization header", `Proxy-Authorization: ${S}`],
     ["an API key header", `X-Api-Key: ${S}`],
@@ -143,10 +143,10 @@ describe("secret shapes", () => {
     ["a cut JSON text", `{"a":1,"Token":"${S}`],
     ["single-quoted pairs", `{'token': '${S}'}`],
     ["a run parameter", `qivFlutterRunParam:Token#${S}$code#1`],
-    ["an IX,SPEC text", `IX,SPEC\n1\n1,ZQCODE|2,Token|3,ZH\n600000|${S}|${S}`],
+    ["an IX,SPEC text", `IX,SPEC\n1\n1,ZQCODE|2,Token|3,ZH\n609000|${S}|${S}`],
     ["a tight authorization value", `Authorization:Bearer ${S}`],
     ["a scheme in a query value", `https://x/y?token=Bearer ${S}&code=1`],
-    ["an IX,SPEC text of several rows", `IX,SPEC\n2\n1,ZQCODE|2,ZH\n600000|A1\n000001|${S}`],
+    ["an IX,SPEC text of several rows", `IX,SPEC\n2\n1,ZQCODE|2,ZH\n609000|A1\n000001|${S}`],
     ["an IX,SPEC request in CR LF lines", `IX,SPEC=2834\r\n1,SC|2,Token|\r\n1|${S}|\r\n0|${S}|\r\n`],
     ["an IX,SPEC text after a line's head", `qivX responds IX,SPEC\n1\n1,Session|2,Name\n${S}|Li`],
     ["a list value in cut JSON", `{"a":1,"Token":["${S}","${S}"],"b":2,"c":"`],
@@ -191,8 +191,8 @@ describe("secret shapes", () => {
   });
 
   it("masks only the secret cells of IX,SPEC rows, keeping the line ends", () => {
-    expect(redactText("IX,SPEC\n2\n1,ZQCODE|2,ZH\n600000|A1\n000001|B2")).toBe(
-      "IX,SPEC\n2\n1,ZQCODE|2,ZH\n600000|***\n000001|***",
+    expect(redactText("IX,SPEC\n2\n1,ZQCODE|2,ZH\n609000|A1\n000001|B2")).toBe(
+      "IX,SPEC\n2\n1,ZQCODE|2,ZH\n609000|***\n000001|***",
     );
     expect(redactText("IX,SPEC=2834\r\n1,SC|2,Pwd|\r\n1|x|\r\n")).toBe(
       "IX,SPEC=2834\r\n1,SC|2,Pwd|\r\n1|***|\r\n",
@@ -200,10 +200,10 @@ describe("secret shapes", () => {
   });
 
   it("keeps what is not secret as it was", () => {
-    const text = "code=600000&setcode=1 ZQCODE: 000001; design: x; Title: 平安银行";
+    const text = "code=609000&setcode=1 ZQCODE: 000001; design: x; Title: 沐砺农商行";
     expect(redactText(text)).toBe(text);
     const table = {
-      ResultSets: [{ ColName: ["ZQCODE", "accessid"], Content: [["600000", "SIMOSSACCESSID"]] }],
+      ResultSets: [{ ColName: ["ZQCODE", "accessid"], Content: [["609000", "SIMOSSACCESSID"]] }],
     };
     expect(redactValue(table)).toEqual(table);
     expect(redactLogLine("refused: Token=abc-----[file:a.ts:1:2]")).toBe(

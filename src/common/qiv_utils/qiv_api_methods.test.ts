@@ -149,7 +149,7 @@ describe("login, history and time", () => {
     setScreenChannel(channel);
     const rows = await getStockHistory();
     expect(rows.length).toBeGreaterThan(1);
-    expect(rows[0]).toMatchObject({ code: "600519", setcode: "1" });
+    expect(rows[0]).toMatchObject({ code: "609519", setcode: "1" });
     fake(() => ix_text([], ["ZQCODE"]));
     expect(await getStockHistory()).toEqual([]);
     fake(() => JSON.stringify({ ERR_CODE: 1, KEY_DATA: "" }));
@@ -205,7 +205,7 @@ describe("page opening records", () => {
   it("the simulated host records what it would open", async () => {
     const { channel, host } = createInProcessHost();
     setScreenChannel(channel);
-    qivOpenNativeModule("HQGG", { openParam: { ZQCODE: "601318", ZQSETCODE: "1", ZQNAME: "衡泰保险" } });
+    qivOpenNativeModule("HQGG", { openParam: { ZQCODE: "609318", ZQSETCODE: "1", ZQNAME: "砚榕保险" } });
     handleBackButton();
     qivGotoItemSetVC("key", true, { toJson: () => ({ vesion: 1, cardList: [] }) }, "标题");
     await flush();
@@ -213,7 +213,7 @@ describe("page opening records", () => {
     const open = host.records.find((r) => r.kind === "openFlutter");
     expect(open?.detail).toMatchObject({ pageName: "QivHiddenSet" });
     // Opening a quote page puts the security on top of the recently viewed list.
-    expect((await getStockHistory())[0]).toMatchObject({ code: "601318", setcode: "1" });
+    expect((await getStockHistory())[0]).toMatchObject({ code: "609318", setcode: "1" });
   });
 });
 

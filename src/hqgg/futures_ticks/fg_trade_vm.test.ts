@@ -48,7 +48,7 @@ describe("futures view model", () => {
   it.each([
     ["IF300", 47, 1, 0],
     ["IF300", 30, 1, 1],
-    ["600000", 0, 1, 0],
+    ["609000", 0, 1, 0],
     ["m2509C", 5, 2, 2],
   ])("close type of %s in market %d with host flag %d is %d", async (code, setcode, flag, type) => {
     host.quotes.flag = flag;
@@ -56,7 +56,7 @@ describe("futures view model", () => {
   });
 
   it("a market that is neither futures nor options asks the host nothing", async () => {
-    await make("600000", 1).getStockCloseType("600000", "1");
+    await make("609000", 1).getStockCloseType("609000", "1");
     expect(host.quotes.channel.callsOf("QIVAPI_GetQhQqZdfFlag")).toHaveLength(0);
   });
 

@@ -16,7 +16,7 @@ import { QivHqggPKModel } from "./qiv_hqgg_pk_model";
 let host: PkTestHost;
 let m: QivHqggPKDataModule;
 
-function make(setcode = 1, breed = "AGG", code = "600000") {
+function make(setcode = 1, breed = "AGG", code = "609000") {
   m = new QivHqggPKDataModule(code, breed, false, setcode);
   m.cancelGetDataTimer();
   return m;

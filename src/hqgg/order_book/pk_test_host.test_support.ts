@@ -52,7 +52,7 @@ export function hqinfoAnswer(
 ) {
   const ans = new pb_hqinfo_ans();
   ans.hQInfo = new pb_hqinfo({ close: opts.close ?? now, hQDate: opts.date ?? 20250102 });
-  ans.baseInfo = new pb_baseinfo({ name: opts.name ?? "浦发银行", xSFlag: 2 });
+  ans.baseInfo = new pb_baseinfo({ name: opts.name ?? "璟曜农商行", xSFlag: 2 });
   for (let i = 0; i < levels; i++) {
     ans.bspInfo.push(
       new pb_bspinfo({

@@ -23,7 +23,7 @@ let host: PkTestHost;
 const made: QivHqggPKDataModule[] = [];
 
 function module(setcode: number, breed: string, opts: { horiz?: boolean; code?: string } = {}) {
-  const m = new QivHqggPKDataModule(opts.code ?? "600000", breed, !!opts.horiz, setcode);
+  const m = new QivHqggPKDataModule(opts.code ?? "609000", breed, !!opts.horiz, setcode);
   made.push(m);
   return m;
 }
@@ -154,8 +154,8 @@ describe("loading", () => {
     await settle();
     const sent = host.quotes.sent("PBHQInfo").map((s) => pb_hqinfo_req.fromBuffer(s.bytes));
     expect(sent).toHaveLength(1);
-    expect([sent[0].bspNum, sent[0].setcode, sent[0].code]).toEqual([10, 1, "600000"]);
-    expect([m.buyList.length, m.sellList.length, m.name, m.hqDate]).toEqual([10, 10, "浦发银行", 20250102]);
+    expect([sent[0].bspNum, sent[0].setcode, sent[0].code]).toEqual([10, 1, "609000"]);
+    expect([m.buyList.length, m.sellList.length, m.name, m.hqDate]).toEqual([10, 10, "璟曜农商行", 20250102]);
     expect(m.buyList[0].price).toBeCloseTo(9.99);
   });
 
@@ -253,14 +253,14 @@ describe("loading", () => {
     host.engine.ini.set("HQGG/FstShowJyXdInfo", 1);
     const order = { mmfx: "0", cjjg: "9.98" };
     const byDay = { "20250102": [order], "20250101": [{ mmfx: "1", cjjg: "1" }] };
-    host.orders = ix_text([[JSON.stringify({ Zjzh: "A1", JyXdInfo: { A1: { "1-600000": byDay } } })]]);
+    host.orders = ix_text([[JSON.stringify({ Zjzh: "A1", JyXdInfo: { A1: { "1-609000": byDay } } })]]);
     const m = module(1, "AGG");
     await settle();
     expect(m.hqDate).toBe(20250102);
     await m.getPkMmdData();
     expect(m.jyXdList).toEqual([order]);
     host.orders = ix_text([
-      [JSON.stringify({ Zjzh: "A1", JyXdInfo: { A1: { "1-600000": { "20240101": [order] } } } })],
+      [JSON.stringify({ Zjzh: "A1", JyXdInfo: { A1: { "1-609000": { "20240101": [order] } } } })],
     ]);
     await m.getPkMmdData();
     expect(m.jyXdList).toEqual([]);

@@ -17,7 +17,7 @@ let state: QivHqggPKState;
 const ENV = { childPageModel: null, entranceModel: null, isAttached: () => true };
 
 function panel(setcode = 1, breedType = "AGG", isHoriz = false) {
-  state = new QivHqggPKState({ code: "600000", breedType, isHoriz, setcode });
+  state = new QivHqggPKState({ code: "609000", breedType, isHoriz, setcode });
   state.initState(ENV);
   return state;
 }
@@ -39,11 +39,11 @@ describe("order-book panel state", () => {
     panel();
     await settle();
     const before = engineReads();
-    host.engine.fire(TICK_UPDATE, JSON.stringify({ Code: "600000", SetCode: 0 }));
-    host.engine.fire(HQINFO_UPDATE, JSON.stringify({ Code: "600001", SetCode: 1 }));
+    host.engine.fire(TICK_UPDATE, JSON.stringify({ Code: "609000", SetCode: 0 }));
+    host.engine.fire(HQINFO_UPDATE, JSON.stringify({ Code: "609001", SetCode: 1 }));
     host.engine.fire(HQINFO_UPDATE, "not json");
     expect(engineReads()).toBe(before);
-    host.engine.fire(TICK_UPDATE, JSON.stringify({ Code: "600000", SetCode: 1 }));
+    host.engine.fire(TICK_UPDATE, JSON.stringify({ Code: "609000", SetCode: 1 }));
     await settle();
     expect(engineReads()).toBe(before + 1);
   });

@@ -125,7 +125,7 @@ describe("engine instance", () => {
       e.core
         .exports()
         .find(([n]) => n === "Bridge_CreateClassCVMObject")?.[1](e.mem.newCString("CQivParam")) ?? 0;
-    e.core.slotsOf(obj).set(0, { type: 3, text: "600000" });
+    e.core.slotsOf(obj).set(0, { type: 3, text: "609000" });
     e.core.slotsOf(obj).set(2, { type: 0, text: "1" });
     lib.lookup("Bridge_OnNotify")?.(ctrl, 0x1000a008, obj);
     const tick = () => lib.lookup("Bridge_OnUnitNotify")?.(ctrl, 0x1000a00b, 0n, 0);

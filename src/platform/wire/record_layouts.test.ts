@@ -17,12 +17,12 @@ describe("the packed-record table", () => {
   it.each([
     [
       4653,
-      { Setcode: 1, Code: "600000", Date: 20260302, Close: 10.5, List: [[1, 2, 3]] },
+      { Setcode: 1, Code: "609000", Date: 20260302, Close: 10.5, List: [[1, 2, 3]] },
       { ldate: 20260302, num: 1 },
     ],
     [
       4654,
-      { Setcode: 1, Code: "600000", Period: 5, Startxh: 7, List: [[1], [2]] },
+      { Setcode: 1, Code: "609000", Period: 5, Startxh: 7, List: [[1], [2]] },
       { linetype: 5, num: 2, startxh: 7 },
     ],
     [

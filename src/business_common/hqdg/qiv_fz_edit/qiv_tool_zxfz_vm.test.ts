@@ -34,7 +34,7 @@ const G = [
 describe("the group sheet", () => {
   it("lists the groups without the system ones, marks the member ones, and sends only changed marks", async () => {
     const { h } = host(G, { g1: "1", g2: "2" });
-    const vm = new QivToolZxfzVM("600000", "1");
+    const vm = new QivToolZxfzVM("609000", "1");
     await vm.getFZInfo();
     expect([vm.groups.map((g) => g.groupName), vm.marks]).toEqual([
       ["ZXG_ALL", "g1", "g2"],
@@ -46,15 +46,15 @@ describe("the group sheet", () => {
     vm.toggle(0);
     expect(await vm.confirm()).toBe(true);
     expect(h.calls("qivDelStkFromZxgGroup")).toEqual([
-      { Code: "600000", Setcode: "1", GroupName: "g1", NoNotify: "0" },
+      { Code: "609000", Setcode: "1", GroupName: "g1", NoNotify: "0" },
     ]);
-    expect(h.calls("qivAddZXG")).toEqual([{ StkInfo: [["1", "600000"]], GroupName: "g2", PlatFrom: "" }]);
+    expect(h.calls("qivAddZXG")).toEqual([{ StkInfo: [["1", "609000"]], GroupName: "g2", PlatFrom: "" }]);
   });
 
   it("reports a change the host refused", async () => {
     const { h, toasts } = host(G, {});
     h.on("qivAddZXG", () => failed(-3));
-    const vm = new QivToolZxfzVM("600000", "1");
+    const vm = new QivToolZxfzVM("609000", "1");
     await vm.getFZInfo();
     vm.toggle(0);
     expect(await vm.confirm()).toBe(false);
@@ -83,7 +83,7 @@ describe("the group sheet", () => {
   it("refuses a duplicate name before asking the host, and reports a refusal", async () => {
     const { h, toasts } = host(G, {});
     h.on("qivCreateZxgFz", () => failed(-4));
-    const vm = new QivToolZxfzVM("600000", "1");
+    const vm = new QivToolZxfzVM("609000", "1");
     await vm.getFZInfo();
     expect(await vm.createGroup("白马")).toBe(false);
     expect(h.calls("qivXtTs")).toEqual([{ Content: "新建分组失败, 暂不支持同名分组" }]);

@@ -78,7 +78,7 @@ describe("the sector dialog's data", () => {
         },
       ],
     }));
-    const d = new QivIndustryData("600000", 1);
+    const d = new QivIndustryData("609000", 1);
     await d.initData();
     const bank = d.sections.get(2)?.[0];
     expect([bank?.name, bank?.ztNumber, bank?.dtNumber, bank && sectorRate(bank)]).toEqual(["银行", 3, 0, 5]);
@@ -99,7 +99,7 @@ describe("the sector dialog's data", () => {
         },
       ],
     }));
-    const d = new QivIndustryData("600000", 1);
+    const d = new QivIndustryData("609000", 1);
     await d.initData();
     expect(d.sections.get(2)?.map((s) => s.name)).toEqual(["ok"]);
     expect(h.quoteCalls("REDavo.PBXmlBlock")).toHaveLength(1);
@@ -111,15 +111,15 @@ describe("the anomaly dialog's data", () => {
     const h = fakeHost();
     h.quote("REDavo.PBDeepWarn", () => ({
       defaultData: Array.from({ length: 4 }, () => ({
-        warnatom: new pb_warnatom({ setCode: 1, code: "600000" }),
+        warnatom: new pb_warnatom({ setCode: 1, code: "609000" }),
         name: "名",
       })),
     }));
-    const d = new QivDpydData("600000", 1, 0, 3);
+    const d = new QivDpydData("609000", 1, 0, 3);
     await d.load();
     expect(d.list).toHaveLength(3);
     expect(h.quoteCalls("REDavo.PBDeepWarn")[0].strFuncData).toMatchObject({
-      FilterCode: "600000",
+      FilterCode: "609000",
       ItemNum: "3",
       Setcode: "1",
     });

@@ -11,7 +11,7 @@ function host(pool: Record<string, string>[]) {
   h.quote("REDavo.PBXmlBlock", () => ({ defaultData: [{ Buf: pool }] }));
   h.quote("REDavo.PBCombHQ", (req) => ({
     defaultData: req.strFuncData.codeList.map((c: string) =>
-      c === "000002" ? { ZQNAME: `Q${c}` } : { ZQNAME: `Q${c}`, "14": c === "000003" ? "0" : "1.5" },
+      c === "004002" ? { ZQNAME: `Q${c}` } : { ZQNAME: `Q${c}`, "14": c === "004003" ? "0" : "1.5" },
     ),
   }));
   return h;
@@ -19,19 +19,19 @@ function host(pool: Record<string, string>[]) {
 
 describe("the hot-stock suggestions", () => {
   it("draw at most one of each security from the market of the type", async () => {
-    host([entry("0", "000001"), entry("0", "000001"), entry("31", "00700"), entry("1", "600000")]);
+    host([entry("0", "004001"), entry("0", "004001"), entry("31", "04700"), entry("1", "609000")]);
     const m = new QivStockHotManager("g", "public", () => 0);
     await m.getHotStockRequest();
     await new Promise((r) => setTimeout(r, 0));
     expect(m.batch.map((s) => [s.code, s.tag, s.name, s.field1, s.judgeNum])).toEqual([
-      ["000001", "lb000001", "Q000001", "1.5%", 1.5],
-      ["600000", "lb600000", "Q600000", "1.5%", 1.5],
+      ["004001", "lb004001", "Q004001", "1.5%", 1.5],
+      ["609000", "lb609000", "Q609000", "1.5%", 1.5],
     ]);
     m.dispose();
   });
 
   it("keep the placeholders for a Hong Kong type with A shares only, and add an empty list then", async () => {
-    const h = host([entry("0", "000001")]);
+    const h = host([entry("0", "004001")]);
     const m = new QivStockHotManager("g", "gmg");
     await m.getHotStockRequest();
     expect(m.batch).toHaveLength(6);
@@ -42,7 +42,7 @@ describe("the hot-stock suggestions", () => {
   });
 
   it("show an unknown change without sign and add only what stays selected", async () => {
-    const h = host([entry("0", "000002"), entry("0", "000003")]);
+    const h = host([entry("0", "004002"), entry("0", "004003")]);
     const m = new QivStockHotManager("g", "public", () => 0);
     await m.getHotStockRequest();
     await new Promise((r) => setTimeout(r, 0));
@@ -52,6 +52,6 @@ describe("the hot-stock suggestions", () => {
     ]);
     m.selectStock(0);
     await m.addHotZxg();
-    expect(h.calls("qivAddZXG")[0].StkInfo).toEqual([["0", "000003"]]);
+    expect(h.calls("qivAddZXG")[0].StkInfo).toEqual([["0", "004003"]]);
   });
 });

@@ -175,7 +175,7 @@ describe("index quotes", () => {
     const seen = vi.fn();
     m.addListener(seen);
     m.updatePushMessageList([
-      { ZQCODE: "600000", ZQSETCODE: "1", NOW: "5" },
+      { ZQCODE: "609000", ZQSETCODE: "1", NOW: "5" },
       { ZQCODE: "000001", ZQSETCODE: "1", NOW: "3010.4567", CLOSE: "0" },
     ]);
     expect(seen).toHaveBeenCalledTimes(1);

@@ -10,8 +10,8 @@ import {
 import { CellModelCache } from "./cell_model_cache";
 
 const lookups: CellLookups = {
-  industryName: (k) => (k === "0#000001" ? "银行" : undefined),
-  subIndustryName: (k) => (k === "1#600000" ? "股份制银行" : undefined),
+  industryName: (k) => (k === "0#004001" ? "银行" : undefined),
+  subIndustryName: (k) => (k === "1#609000" ? "股份制银行" : undefined),
   jqxt: (id) =>
     id === 5
       ? { name: "强势", color: 1 }
@@ -248,7 +248,7 @@ const CASES: [string, string, Row, CellOptions, Record<string, unknown>][] = [
   [
     "38 in units of 100 million",
     "38",
-    { ZQSETCODE: "0", ZQCODE: "000002", 38: "1.5" },
+    { ZQSETCODE: "0", ZQCODE: "004002", 38: "1.5" },
     {},
     { text: "1.50亿" },
   ],
@@ -273,21 +273,21 @@ const CASES: [string, string, Row, CellOptions, Record<string, unknown>][] = [
   [
     "13 sub-industry from the cache",
     "13",
-    { ZQSETCODE: "1", ZQCODE: "600000", SubHyName: "x" },
+    { ZQSETCODE: "1", ZQCODE: "609000", SubHyName: "x" },
     {},
     { text: "股份制银行", color: aux },
   ],
   [
     "13 sub-industry of the row, market 31: no colour",
     "13",
-    { ZQSETCODE: "31", ZQCODE: "00700", SubHyName: "互联网" },
+    { ZQSETCODE: "31", ZQCODE: "04700", SubHyName: "互联网" },
     {},
     { text: "互联网", color: undefined },
   ],
   [
     "1003 industry from the cache",
     "1003",
-    { ZQSETCODE: "0", ZQCODE: "000001" },
+    { ZQSETCODE: "0", ZQCODE: "004001" },
     {},
     { text: "银行", color: aux },
   ],

@@ -201,10 +201,10 @@ describe("name cell", () => {
     const calls = () => sim.host.log.filter((e) => e.funcName === "qivGetBreedType").length;
     const { rerender } = render(
       <div>
-        <QivStockHead code="688981" name="a" setcode={1} />
-        <QivStockHead code="600000" name="b" setcode={1} />
-        <QivStockHead code="600000" name="b" setcode={1} />
-        <QivStockHead code="000001" name="c" setcode={0} breedType="AGG" />
+        <QivStockHead code="689981" name="a" setcode={1} />
+        <QivStockHead code="609000" name="b" setcode={1} />
+        <QivStockHead code="609000" name="b" setcode={1} />
+        <QivStockHead code="004001" name="c" setcode={0} breedType="AGG" />
       </div>,
     );
     await act(async () => {
@@ -214,7 +214,7 @@ describe("name cell", () => {
     expect(calls()).toBe(1);
     const heads = screen.getAllByTestId("qiv-stock-head");
     expect(heads.map((h) => h.getAttribute("data-breed"))).toEqual(["KCB", "AGG", "AGG", "AGG"]);
-    rerender(<QivStockHead code="600000" name="b" setcode={1} />);
+    rerender(<QivStockHead code="609000" name="b" setcode={1} />);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 5));
     });
@@ -225,7 +225,7 @@ describe("name cell", () => {
 describe("watch-list table", () => {
   it("keeps only the visible rows in the DOM and reports taps by row and column", async () => {
     const rows = Array.from({ length: 500 }, (_v, i) => ({
-      ZQCODE: String(600000 + i),
+      ZQCODE: String(609000 + i),
       ZQSETCODE: "1",
       ZQNAME: `n${i}`,
       6: "1.00",
@@ -266,7 +266,7 @@ describe("watch-list table", () => {
 
   it("shows a row scrolled into view with its own name and quotes, in the elements of a row that left", async () => {
     const rows = Array.from({ length: 500 }, (_v, i) => ({
-      ZQCODE: String(600000 + i),
+      ZQCODE: String(609000 + i),
       ZQSETCODE: "1",
       ZQNAME: `n${i}`,
       6: `${i}.00`,
@@ -309,7 +309,7 @@ describe("watch-list table", () => {
   it("tints the quote cells of a row whose price moved, and shows the owner's corner", async () => {
     const t = uiCommonConfig();
     const rows = [0, 1, 2].map((i) => ({
-      ZQCODE: String(600000 + i),
+      ZQCODE: String(609000 + i),
       ZQSETCODE: "1",
       ZQNAME: `n${i}`,
       6: "1",

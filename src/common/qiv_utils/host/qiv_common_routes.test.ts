@@ -18,11 +18,11 @@ const sent = () => ch.calls.map((c) => [c.args.strFuncName, c.args.dictFuncParam
 
 describe("routeToKetu", () => {
   it("opens the detail page with the text encoded as one component", () => {
-    routeToKetu("黔峦 a&b=c", KetuType.detail);
+    routeToKetu("澹穗 a&b=c", KetuType.detail);
     const [[name, p]] = sent();
     expect(name).toBe("qivOpenUrl");
     expect(p.OpenUrl).toBe(
-      "qiv_ketu_mobile/page_detail.html?color=red&message=%E9%BB%94%E5%B3%A6%20a%26b%3Dc",
+      "qiv_ketu_mobile/page_detail.html?color=red&message=%E6%BE%B9%E7%A9%97%20a%26b%3Dc",
     );
     expect(Object.keys(p)).toEqual([
       "OpenName",
@@ -59,11 +59,11 @@ describe("routeToKetu", () => {
 
 describe("quote page and feedback", () => {
   it("routeToHqgg sends a missing name as null and no otherActivity", () => {
-    routeToHqgg({ code: "600000", setcode: "1", name: null });
+    routeToHqgg({ code: "609000", setcode: "1", name: null });
     expect(sent()).toEqual([
       [
         "qivOpenNativeModule",
-        { OpenID: "HQGG", OpenParam: { ZQCODE: "600000", ZQSETCODE: "1", ZQNAME: null } },
+        { OpenID: "HQGG", OpenParam: { ZQCODE: "609000", ZQSETCODE: "1", ZQNAME: null } },
       ],
     ]);
   });

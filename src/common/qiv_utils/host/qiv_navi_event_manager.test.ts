@@ -36,7 +36,7 @@ describe("fromJson and toJson", () => {
   });
 
   it.each([
-    [{ code: 600000 }],
+    [{ code: 609000 }],
     [{ isLandscape: "true" }],
     [{ ProgressWebView: 1.5 }],
     [{ dictFuncParam: [1] }],
@@ -49,12 +49,12 @@ describe("fromJson and toJson", () => {
 
 describe("handleNaviEvent", () => {
   it("HQGG sends a missing name as null, and nothing without a code", () => {
-    ev({ type: "HQGG", code: "600000", setCode: "1" }).handleNaviEvent();
+    ev({ type: "HQGG", code: "609000", setCode: "1" }).handleNaviEvent();
     ev({ type: "HQGG", setCode: "1" }).handleNaviEvent();
     expect(sent()).toEqual([
       [
         "qivOpenNativeModule",
-        { OpenID: "HQGG", otherActivity: 1, OpenParam: { ZQCODE: "600000", ZQSETCODE: "1", ZQNAME: null } },
+        { OpenID: "HQGG", otherActivity: 1, OpenParam: { ZQCODE: "609000", ZQSETCODE: "1", ZQNAME: null } },
       ],
     ]);
   });
@@ -64,13 +64,13 @@ describe("handleNaviEvent", () => {
     e.handleNaviEvent({
       eventIndex: 1,
       hqgg2_StockListArr: [
-        { c: "600000", s: "1", n: "岚江银行" },
-        { c: "000001", s: "0", n: "鹏衡银行" },
+        { c: "609000", s: "1", n: "璟曜农商行" },
+        { c: "004001", s: "0", n: "沐砺农商行" },
       ],
     });
     e.handleNaviEvent({
       hqgg2_StockListArr: [{ c: "x" }],
-      context: source({ c: ["600519"], s: ["1"], n: ["黔峦酒业"] }),
+      context: source({ c: ["609519"], s: ["1"], n: ["澹穗酒业"] }),
     });
     expect(sent()).toEqual([
       [
@@ -81,8 +81,8 @@ describe("handleNaviEvent", () => {
           otherActivity: 1,
           OpenParam: {
             StkInfo: [
-              ["1", "600000", "岚江银行"],
-              ["0", "000001", "鹏衡银行"],
+              ["1", "609000", "璟曜农商行"],
+              ["0", "004001", "沐砺农商行"],
             ],
             Index: 1,
           },
@@ -94,7 +94,7 @@ describe("handleNaviEvent", () => {
           instance: "",
           OpenID: "HQGG2",
           otherActivity: 1,
-          OpenParam: { StkInfo: [["1", "600519", "黔峦酒业"]], Index: null },
+          OpenParam: { StkInfo: [["1", "609519", "澹穗酒业"]], Index: null },
         },
       ],
     ]);
@@ -118,8 +118,8 @@ describe("handleNaviEvent", () => {
     [
       "page.html?code=#r1#&n=#r2#",
       3,
-      { r1: "600000", r2: "a&b=c d" },
-      "page.html?code=600000&n=a%26b%3Dc%20d",
+      { r1: "609000", r2: "a&b=c d" },
+      "page.html?code=609000&n=a%26b%3Dc%20d",
     ],
     ["https://x.cn/a", undefined, {}, "https://x.cn/a"],
   ])("openUrl %s at index %s", (url, eventIndex, data, expected) => {

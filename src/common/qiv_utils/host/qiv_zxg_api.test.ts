@@ -74,7 +74,7 @@ describe("reading a group", () => {
     expect(await qivGetZXGStockList("", true, true)).toEqual([]);
     expect(await qivGetZXGTopNum("")).toBe(0);
     await qivSetZXGTopNum("", 3);
-    await qivSetAllZXG([row("1", "600000")], "");
+    await qivSetAllZXG([row("1", "609000")], "");
     expect(ch.calls).toEqual([]);
   });
 
@@ -93,8 +93,8 @@ describe("reading a group", () => {
   });
 
   it("skips pairs with one member, keeps the host's order, and reads no rows as empty", async () => {
-    fake(() => ix_text([[JSON.stringify([[1, "600000"], ["0"], [0, 1]])]]));
-    expect(keys(await qivGetZXGStockList("G", false, false))).toEqual(["1#600000", "0#1"]);
+    fake(() => ix_text([[JSON.stringify([[1, "609000"], ["0"], [0, 1]])]]));
+    expect(keys(await qivGetZXGStockList("G", false, false))).toEqual(["1#609000", "0#1"]);
     fake(() => ix_text([]));
     expect(await qivGetZXGStockList("G", false, false)).toEqual([]);
     fake(() => ix_text([[JSON.stringify({ a: 1 })]]));
@@ -111,17 +111,17 @@ describe("reading a group", () => {
 
   it.each([
     ["zxg_us", ["74#LGKJ"]],
-    ["zxg_hk", ["31#00700"]],
-    ["zxg_hsj", ["1#600519", "0#000001"]],
-    ["other", ["1#600519", "0#000001", "31#00700", "74#LGKJ"]],
+    ["zxg_hk", ["31#04700"]],
+    ["zxg_hsj", ["1#609519", "0#004001"]],
+    ["other", ["1#609519", "0#004001", "31#04700", "74#LGKJ"]],
   ])("partition %s of the default group", async (partition, expected) => {
     fake(() =>
       ix_text([
         [
           JSON.stringify([
-            [1, "600519"],
-            [0, "000001"],
-            [31, "00700"],
+            [1, "609519"],
+            [0, "004001"],
+            [31, "04700"],
             [74, "LGKJ"],
           ]),
         ],
@@ -131,7 +131,7 @@ describe("reading a group", () => {
   });
 
   it("a set code that is not a whole number fails a partition", async () => {
-    fake(() => ix_text([[JSON.stringify([["x", "600519"]])]]));
+    fake(() => ix_text([[JSON.stringify([["x", "609519"]])]]));
     await expect(qivGetZXGDefaultPartitionGroup("zxg_hk")).rejects.toThrow(/set code/);
   });
 
@@ -150,21 +150,21 @@ describe("details, flags and colours", () => {
       ix_text([
         [
           JSON.stringify([
-            { Code: "600000", CodeSet: "1", AddPrice: "9.5", SYL: "3.25", clrBlock: 2 },
+            { Code: "609000", CodeSet: "1", AddPrice: "9.5", SYL: "3.25", clrBlock: 2 },
             { Code: "1" },
           ]),
         ],
       ]),
     );
-    const r = row(null, "600000");
+    const r = row(null, "609000");
     r.now = 10.1;
     const out = await qivGetZXGStockInfo([r], "G", true);
     expect(ch.calls[0].args.dictFuncParam).toEqual({
       GroupName: "G",
-      CodeList: [{ SetCode: "0", Code: "600000", nowPrice: 10.1, hasSYL: "1" }],
+      CodeList: [{ SetCode: "0", Code: "609000", nowPrice: 10.1, hasSYL: "1" }],
     });
     expect(out[0]).toMatchObject({
-      code: "600000",
+      code: "609000",
       setcode: "1",
       addprice: 9.5,
       zxgsyl: 3.25,
@@ -182,7 +182,7 @@ describe("details, flags and colours", () => {
     [ix_text([]), false],
   ])("qivGetInZXG of %s is %s", async (reply, expected) => {
     fake(() => reply);
-    expect(await qivGetInZXG("600000", "1")).toBe(expected);
+    expect(await qivGetInZXG("609000", "1")).toBe(expected);
   });
 
   it("qivGetZXGTopNum takes the last row's topNum when the count is above 0", async () => {
@@ -215,8 +215,8 @@ describe("details, flags and colours", () => {
   });
 
   it("qivGetZXGNameCache copies a stored record and reads anything else as empty", async () => {
-    fake(() => ix_text([[JSON.stringify({ "1#600000": "岚江银行" })]]));
-    expect(await qivGetZXGNameCache()).toEqual({ "1#600000": "岚江银行" });
+    fake(() => ix_text([[JSON.stringify({ "1#609000": "璟曜农商行" })]]));
+    expect(await qivGetZXGNameCache()).toEqual({ "1#609000": "璟曜农商行" });
     fake(() => ix_text([[JSON.stringify([1])]]));
     expect(await qivGetZXGNameCache()).toEqual({});
     fake(() => ix_text([["{bad"]]));
@@ -248,23 +248,23 @@ describe("against the simulated host's watch list", () => {
     const created = JSON.parse(String(await qivCreateZxgFz("新能源")))[3][0] as string;
     expect(await qivGetZXGShowGroupName(created)).toBe("新能源");
 
-    await qivAddZXG([row("0", "300750"), row("1", "688981")], created);
-    expect(keys(await qivGetZXGStockList(created, false, false))).toEqual(["1#688981", "0#300750"]);
-    expect(await qivGetInZXG("688981", "1")).toBe(true);
+    await qivAddZXG([row("0", "301950"), row("1", "689981")], created);
+    expect(keys(await qivGetZXGStockList(created, false, false))).toEqual(["1#689981", "0#301950"]);
+    expect(await qivGetInZXG("689981", "1")).toBe(true);
 
     await qivSetZXGTopNum(created, 1);
     expect(await qivGetZXGTopNum(created)).toBe(1);
     await qivSetZXGGroupColor(created, 6);
     expect(await qivGetZXGGroupColor()).toContainEqual({ GroupName: created, clrBlock: 6 });
 
-    const details = await qivGetZXGStockInfo([row("1", "688981")], created, true);
-    expect(details[0]).toMatchObject({ code: "688981", setcode: "1", zxgcolor: 6 });
+    const details = await qivGetZXGStockInfo([row("1", "689981")], created, true);
+    expect(details[0]).toMatchObject({ code: "689981", setcode: "1", zxgcolor: 6 });
 
-    await qivDelStkFromZxgGroup("1", "688981");
-    expect(await qivGetInZXG("688981", "1")).toBe(false);
+    await qivDelStkFromZxgGroup("1", "689981");
+    expect(await qivGetInZXG("689981", "1")).toBe(false);
 
-    await qivSetZXGNameCache({ "1#600519": "黔峦酒业" });
-    expect(await qivGetZXGNameCache()).toEqual({ "1#600519": "黔峦酒业" });
+    await qivSetZXGNameCache({ "1#609519": "澹穗酒业" });
+    expect(await qivGetZXGNameCache()).toEqual({ "1#609519": "澹穗酒业" });
 
     const dyn = await qivGetZXGStockList("高股息", true, true);
     expect(dyn.length).toBeGreaterThan(0);

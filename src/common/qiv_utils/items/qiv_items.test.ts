@@ -96,7 +96,7 @@ describe("SearchHistoryInfo", () => {
   it("keeps its map as JSON text and its security through a store round", () => {
     const e = new SearchHistoryInfo();
     e.map = { a: 1 };
-    e.stockInfo = StockInfo.fromJson({ ZQCODE: "600000", ZQSETCODE: "1", ZQNAME: "岚江银行", NOW: "10.5" });
+    e.stockInfo = StockInfo.fromJson({ ZQCODE: "609000", ZQSETCODE: "1", ZQNAME: "璟曜农商行", NOW: "10.5" });
     const stored = JSON.parse(JSON.stringify(e.toJson()));
     expect(stored.map).toBe('{"a":1}');
     const back = SearchHistoryInfo.fromJson(stored);
@@ -106,7 +106,7 @@ describe("SearchHistoryInfo", () => {
       back.stockInfo?.setcode,
       back.stockInfo?.name,
       back.stockInfo?.now,
-    ]).toEqual(["600000", "1", "岚江银行", 10.5]);
+    ]).toEqual(["609000", "1", "璟曜农商行", 10.5]);
   });
 
   it.each([["[1,2]"], ["{bad"], [{ a: 1 }]])("a bad map %j is dropped, the entry kept", (map) => {

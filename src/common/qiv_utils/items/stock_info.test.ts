@@ -12,7 +12,7 @@ const FIXED = ["XSFLAG", "FLAG", "SPECTYPE", "HqDate", "HqTime"];
 
 describe("StockInfo constructors", () => {
   it("the plain constructor gives its defaults, fromJson gives nulls", () => {
-    const row = new StockInfo({ code: "600000", setcode: "1" });
+    const row = new StockInfo({ code: "609000", setcode: "1" });
     expect([row.close, row.now, row.target, row.name, row.rate, row.hyName, row.isSelected]).toEqual([
       0,
       0,
@@ -34,8 +34,8 @@ describe("StockInfo constructors", () => {
   });
 
   it("numbers as identity give texts and missing numbers give the fallbacks", () => {
-    const row = StockInfo.fromJson({ ZQCODE: 600000, ZQSETCODE: 1 });
-    expect([row.code, row.setcode, row.name, row.target]).toEqual(["600000", "1", null, null]);
+    const row = StockInfo.fromJson({ ZQCODE: 609000, ZQSETCODE: 1 });
+    expect([row.code, row.setcode, row.name, row.target]).toEqual(["609000", "1", null, null]);
     expect([row.rate, row.hy, row.spell, row.addr, row.adddate, row.hqdate]).toEqual([
       "",
       "",
@@ -68,7 +68,7 @@ describe("StockInfo constructors", () => {
     [{ ZF: "3%" }, "zf", null],
     [{ LEAD: "1.1" }, "jjwfsy", 1.1],
     [{ FREELTZS: "9" }, "freeltsz", 9],
-    [{ ZQNAME: "岚江银行" }, "zqname", "岚江银行"],
+    [{ ZQNAME: "璟曜农商行" }, "zqname", "璟曜农商行"],
     [{ HqDate: 20261221 }, "hqdate", "20261221"],
     // A number where a text belongs keeps its text form rather than failing the row.
     [{ TIPWORD: 12 }, "tipword", "12"],
@@ -105,9 +105,9 @@ describe("StockInfo stored form", () => {
 
   it("a stored row reads back with its identity and its prices", () => {
     const row = StockInfo.fromJson({
-      ZQCODE: "600000",
+      ZQCODE: "609000",
       ZQSETCODE: "1",
-      ZQNAME: "岚江银行",
+      ZQNAME: "璟曜农商行",
       NOW: "10.52",
       CLOSE: "10.40",
       ZDF: "1.15%",

@@ -27,7 +27,7 @@ const marks = (o: Partial<Record<string, unknown>>, only = false) =>
   QivCodeMarkTool.getCodeMarkImgPathArr(
     ...([
       o.breed ?? null,
-      o.code ?? "600000",
+      o.code ?? "609000",
       o.hkt ?? null,
       o.hidenew ?? null,
       o.setcode ?? 1,

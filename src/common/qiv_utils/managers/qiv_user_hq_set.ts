@@ -8,7 +8,7 @@ import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { EventBusManager } from "../events/event_bus_manager";
 import { ColIDInfo } from "../items/qiv_items";
 import { intMember, objectList, requireMap } from "../models/model_json";
-import { QivCardSetNoti } from "../models/qiv_card_set_model";
+import { QivCardSetNoti } from "../models/qiv_card_set_noti";
 import { SerialQueue } from "../request/latest_request";
 import {
   updateItemWithAddAndDeleteByOther,

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { EventBusManager } from "../events/event_bus_manager";
 import { CardListItem } from "../items/card_list_item";
 import { ColIDInfo } from "../items/qiv_items";
-import { QivCardSetModel, QivCardSetNoti } from "../models/qiv_card_set_model";
+import { QivCardSetModel } from "../models/qiv_card_set_model";
+import { QivCardSetNoti } from "../models/qiv_card_set_noti";
 import { QivIndexStock, QivUserZxgSet, QivZxgSimpleChartMode, ZXG_SET_STORE_KEY } from "./qiv_user_zxg_set";
 import { cleanUpSettingsHost, col, type Files, settingsHost } from "./settings.test_support";
 

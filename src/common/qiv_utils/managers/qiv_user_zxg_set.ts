@@ -17,7 +17,7 @@ import {
   requireMap,
   textMember,
 } from "../models/model_json";
-import { QivCardSetNoti } from "../models/qiv_card_set_model";
+import { QivCardSetNoti } from "../models/qiv_card_set_noti";
 import { SerialQueue } from "../request/latest_request";
 import { QivParamsLinkerManager } from "./qiv_params_linker_manager";
 import {

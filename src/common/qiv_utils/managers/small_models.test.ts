@@ -29,7 +29,7 @@ describe("mini-chart data", () => {
   it("keeps black for a colour given as a text, and reads back what it wrote", () => {
     expect(QivZXGZSTInfo.fromJson({ zstColor: "0xFFFF0000" }).zstColor).toBe(0xff000000);
     const z = QivZXGZSTInfo.fromJson({
-      code: "600000",
+      code: "609000",
       setcode: "1",
       zstPreclose: "10.02",
       timeStart: 930,
@@ -41,7 +41,7 @@ describe("mini-chart data", () => {
     expect(z.zstPreclose).toBe(10.02);
   });
 
-  it.each([[{ code: 600000 }], [{ dataList: "10.1" }], [{ dataTimeList: [930.5] }]])("refuses %j", (json) => {
+  it.each([[{ code: 609000 }], [{ dataList: "10.1" }], [{ dataTimeList: [930.5] }]])("refuses %j", (json) => {
     expect(() => QivZXGZSTInfo.fromJson(json)).toThrow(TypeError);
   });
 });

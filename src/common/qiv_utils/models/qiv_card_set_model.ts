@@ -1,5 +1,5 @@
-// Stored card arrangements, the event that announces a saved one, and the view configuration of the
-// card-set editor and of the more-functions card.
+// Stored card arrangements and the view configuration of the card-set editor and of the more-functions
+// card (the event that announces a saved arrangement is in qiv_card_set_noti.ts).
 
 import { readDecimal, readInt } from "../../../platform/read_input";
 import { CardListItem } from "../items/card_list_item";
@@ -53,14 +53,6 @@ export class QivCardSetModel {
   toJsonWithoutBool(): Json {
     return this.form((i) => i.toJsonWithoutBool());
   }
-}
-
-/** Fired on the screen's event bus when the card-set editor saved an arrangement for `notiKey`. */
-export class QivCardSetNoti {
-  constructor(
-    readonly model: QivCardSetModel,
-    readonly notiKey: string,
-  ) {}
 }
 
 export class ViewItems {

@@ -39,15 +39,15 @@ afterEach(() => {
   setQivprintSink((l) => console.log(l));
 });
 
-const yd = (init: pb_warnatomInit, name = "岚江银行") =>
+const yd = (init: pb_warnatomInit, name = "璟曜农商行") =>
   new YDInfo(new pb_warnatom({ setCode: 1, ...init }), name);
 const row = (y: YDInfo) => [y.typeName, y.typeIndex, y.color, y.content];
 
 describe("names and times", () => {
   it.each([
-    ["岚江银行|3", "岚江银行", "10.500/"],
+    ["璟曜农商行|3", "璟曜农商行", "10.500/"],
     ["a|b|3", "a|b|3", "10.50/"],
-    ["岚江银行|x", "岚江银行", "10.50/"],
+    ["璟曜农商行|x", "璟曜农商行", "10.50/"],
   ])("name %j shows as %j with prices like %j", (name, shown, price) => {
     const y = yd({ warnType: 3, uLargeVol: new pb_largevol({ price: 10.5, volume: 100 }) }, name);
     expect(y.name).toBe(shown);

@@ -73,8 +73,8 @@ describe("fixed character arrays", () => {
 
   it("keeps the zero bytes of a code field and appends one", () => {
     const field = new Uint8Array(22);
-    UtilFunc.AS_Nsprintf(field, 22, "600000");
-    expect(UtilFunc.AS_ArrayStr(field, 22)).toBe(`600000${"\0".repeat(17)}`);
+    UtilFunc.AS_Nsprintf(field, 22, "609000");
+    expect(UtilFunc.AS_ArrayStr(field, 22)).toBe(`609000${"\0".repeat(17)}`);
   });
 });
 

@@ -10,7 +10,7 @@ import {
 const F = QivDataFormat.instance;
 afterEach(() => setHostPlatform(null));
 
-const IX_TWO = '[[0,"",2,"",""],["CODE","NAME"],[],["600000","A"],["000001","B"]]';
+const IX_TWO = '[[0,"",2,"",""],["CODE","NAME"],[],["609000","A"],["004001","B"]]';
 
 describe("resultAuto", () => {
   it.each([
@@ -27,8 +27,8 @@ describe("resultAuto", () => {
       Cols: ["CODE", "NAME"],
       tables: [
         [
-          { CODE: "600000", NAME: "A" },
-          { CODE: "000001", NAME: "B" },
+          { CODE: "609000", NAME: "A" },
+          { CODE: "004001", NAME: "B" },
         ],
       ],
     });
@@ -82,9 +82,9 @@ describe("resultAuto", () => {
 
   it("reads an IX array and an IX,SPEC text inside KEY_DATA", () => {
     expect(F.resultAuto(JSON.stringify({ ERR_CODE: 0, KEY_DATA: IX_TWO })).Num).toBe(2);
-    const ixSpecText = "IX,SPEC\nx\n1,CODE|2,NAME|\r\n600000|A|\r";
+    const ixSpecText = "IX,SPEC\nx\n1,CODE|2,NAME|\r\n609000|A|\r";
     expect(F.resultAuto(JSON.stringify({ ERR_CODE: 0, KEY_DATA: ixSpecText }))).toEqual({
-      CODE: "600000",
+      CODE: "609000",
       NAME: "A",
     });
   });

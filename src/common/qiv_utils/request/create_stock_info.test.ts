@@ -14,7 +14,7 @@ afterEach(() => setScreenChannel(null));
 
 /** Converts one row given as {column: text}; market 1 unless Setcode is given. */
 async function convert(cells: Record<string, string>): Promise<StockRow> {
-  const all = { Setcode: "1", Code: "600000", ...cells };
+  const all = { Setcode: "1", Code: "609000", ...cells };
   const names = Object.keys(all);
   const out: StockRow[] = [];
   await _createStockInfo(
@@ -38,7 +38,7 @@ describe("quote rows from answer rows", () => {
   it("identity and target come from the row and the group", async () => {
     const out: StockRow[] = [];
     await _createStockInfo(
-      [{ item: ["31", "00700", "AB?C?"] }],
+      [{ item: ["31", "04700", "AB?C?"] }],
       new Map([
         ["Setcode", 0],
         ["Code", 1],
@@ -47,7 +47,7 @@ describe("quote rows from answer rows", () => {
       (s) => out.push(s),
       3,
     );
-    expect(out[0]).toMatchObject({ setcode: "31", code: "00700", name: "ABC", target: "3" });
+    expect(out[0]).toMatchObject({ setcode: "31", code: "04700", name: "ABC", target: "3" });
   });
 
   it.each([
@@ -173,7 +173,7 @@ describe("quote rows from answer rows", () => {
     ["head without Code", [["1"]], new Map([["Setcode", 0]])],
     [
       "row shorter than a read column",
-      [["1", "600000"]],
+      [["1", "609000"]],
       new Map([
         ["Setcode", 0],
         ["Code", 1],
@@ -198,10 +198,10 @@ describe("quote rows from answer rows", () => {
     const bad: [string, number][] = [];
     await _createStockInfo(
       [
-        { item: ["1", "600000", "9"] },
+        { item: ["1", "609000", "9"] },
         { item: ["1"] },
-        { item: ["1", "600002"] },
-        { item: ["0", "000001", "8"] },
+        { item: ["1", "609002"] },
+        { item: ["0", "004001", "8"] },
       ],
       positions,
       (s) => out.push(s),
@@ -209,8 +209,8 @@ describe("quote rows from answer rows", () => {
       (e, i) => bad.push([e.message, i]),
     );
     expect(out.map((s) => [s.code, s.now])).toEqual([
-      ["600000", 9],
-      ["000001", 8],
+      ["609000", 9],
+      ["004001", 8],
     ]);
     expect(bad).toEqual([
       ["row has no cell for column Code", 1],

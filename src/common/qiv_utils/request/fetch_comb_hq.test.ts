@@ -36,7 +36,7 @@ const sentReqs = () =>
 
 describe("combined quote", () => {
   it("cuts 170 securities of one target into 80, 80 and 10, keeping request order", async () => {
-    const codes = Array.from({ length: 170 }, (_, i) => String(600000 + i));
+    const codes = Array.from({ length: 170 }, (_, i) => String(609000 + i));
     for (const c of codes) known[`1#${c}`] = `N${c}`;
     const r = await fetchComHqData(request({ Setcode: codes.map(() => 1), Code: codes, colIds: [] }));
     expect(sentReqs().map((s) => [s.req.code.length, s.req.head.target, s.options.Target])).toEqual([
@@ -45,11 +45,11 @@ describe("combined quote", () => {
       [10, 0, "0"],
     ]);
     expect(r.defaultData.map((m) => m.ZQCODE)).toEqual(codes);
-    expect([r.code, r.defaultData[169].ZQNAME]).toEqual([0, "N600169"]);
+    expect([r.code, r.defaultData[169].ZQNAME]).toEqual([0, "N609169"]);
   });
 
   it("sends every chunk before the first answer, and reads answers that come back in reverse in request order", async () => {
-    const codes = Array.from({ length: 170 }, (_, i) => String(600000 + i));
+    const codes = Array.from({ length: 170 }, (_, i) => String(609000 + i));
     for (const c of codes) known[`1#${c}`] = `N${c}`;
     const base = host.channel.answer;
     const held: (() => void)[] = [];
@@ -73,12 +73,12 @@ describe("combined quote", () => {
 
   it("groups by target: A-shares first with target 0, then Hong Kong with real-time rights", async () => {
     host.rights.UseSSGG = "1";
-    known = { "31#00700": "澜讯", "1#600000": "岚江", "0#000001": "鹏衡" };
-    const r = await fetchComHqData(request({ Setcode: [31, 1, 0], Code: ["00700", "600000", "000001"] }));
+    known = { "31#04700": "澄峰", "1#609000": "璟曜", "0#004001": "沐砺" };
+    const r = await fetchComHqData(request({ Setcode: [31, 1, 0], Code: ["04700", "609000", "004001"] }));
     const sent = sentReqs();
     expect(sent.map((s) => [s.req.head.target, s.req.code])).toEqual([
-      [0, ["600000", "000001"]],
-      [3, ["00700"]],
+      [0, ["609000", "004001"]],
+      [3, ["04700"]],
     ]);
     expect(sent[0].req.head.toObject()).toEqual({
       CharSet: "1",
@@ -88,21 +88,21 @@ describe("combined quote", () => {
       Target: 0,
     });
     expect(r.defaultData.map((m) => [m.ZQCODE, m.TARGET])).toEqual([
-      ["00700", "3"],
-      ["600000", "0"],
-      ["000001", "0"],
+      ["04700", "3"],
+      ["609000", "0"],
+      ["004001", "0"],
     ]);
   });
 
   it("without matching lists sends nothing but still asks the rights", async () => {
-    const r = await fetchComHqData(request({ Setcode: [1, 0], Code: ["600000"], colIds: ["5", 10] }));
+    const r = await fetchComHqData(request({ Setcode: [1, 0], Code: ["609000"], colIds: ["5", 10] }));
     expect(sentReqs()).toHaveLength(0);
     expect(host.channel.callsOf("qivGetXtStat")).toHaveLength(1);
     expect([r.code, r.msg, r.cols, r.defaultData]).toEqual([-1, "请检查网络", [5, 10], []]);
   });
 
   it("a Setcode that is not a list gives -2 at once", async () => {
-    const r = await fetchComHqData(request({ Setcode: "1", Code: ["600000"] }));
+    const r = await fetchComHqData(request({ Setcode: "1", Code: ["609000"] }));
     expect([r.code, r.isEmpty()]).toEqual([-2, true]);
     expect(host.channel.calls).toHaveLength(0);
   });
@@ -110,41 +110,41 @@ describe("combined quote", () => {
   it.each([
     ["colIds not a list", { colIds: 5 }],
     ["a column id that is no integer", { colIds: ["x"] }],
-    ["Code not a list", { Setcode: [1], Code: "600000" }],
+    ["Code not a list", { Setcode: [1], Code: "609000" }],
   ])("fails before sending on %s", async (_l, data) => {
     await expect(fetchComHqData(request(data))).rejects.toThrow();
     expect(host.sent("PBCombHQ")).toHaveLength(0);
   });
 
   it("names: request names win, short name lists count as none, missing rows keep the request row", async () => {
-    known = { "1#600000": "岚江银行", "0#000001": "鹏衡银行" };
+    known = { "1#609000": "璟曜农商行", "0#004001": "沐砺农商行" };
     const named = await fetchComHqData(
       request({
         setCodeList: [1, 0, 0],
-        codeList: ["600000", "000001", "000002"],
-        nameList: ["岚江", "", "峦城"],
+        codeList: ["609000", "004001", "004002"],
+        nameList: ["璟曜", "", "沛屹"],
       }),
     );
     expect(named.defaultData.map((m) => [m.ZQNAME, m["6"]])).toEqual([
-      ["岚江", "10.50"],
-      ["鹏衡银行", "10.50"],
-      ["峦城", "0.00"],
+      ["璟曜", "10.50"],
+      ["沐砺农商行", "10.50"],
+      ["沛屹", "0.00"],
     ]);
-    const short = await fetchComHqData(request({ Setcode: [1, 0], Code: ["600000", "000001"], Name: ["x"] }));
-    expect(short.defaultData.map((m) => m.ZQNAME)).toEqual(["岚江银行", "鹏衡银行"]);
+    const short = await fetchComHqData(request({ Setcode: [1, 0], Code: ["609000", "004001"], Name: ["x"] }));
+    expect(short.defaultData.map((m) => m.ZQNAME)).toEqual(["璟曜农商行", "沐砺农商行"]);
   });
 
   it("a security named twice shows the answer at both places when it has a name, else only the first", async () => {
-    known = { "1#600000": "岚江" };
-    const r = await fetchComHqData(request({ Setcode: [1, 1], Code: ["600000", "600000"] }));
+    known = { "1#609000": "璟曜" };
+    const r = await fetchComHqData(request({ Setcode: [1, 1], Code: ["609000", "609000"] }));
     expect(r.defaultData.map((m) => m["6"])).toEqual(["10.50", "10.50"]);
-    known = { "1#600000": "" };
-    const unnamed = await fetchComHqData(request({ Setcode: [1, 1], Code: ["600000", "600000"] }));
+    known = { "1#609000": "" };
+    const unnamed = await fetchComHqData(request({ Setcode: [1, 1], Code: ["609000", "609000"] }));
     expect(unnamed.defaultData.map((m) => m["6"])).toEqual(["10.50", "0.00"]);
   });
 
   it("a failed chunk keeps its request rows and does not touch the code", async () => {
-    const codes = Array.from({ length: 81 }, (_, i) => String(600000 + i));
+    const codes = Array.from({ length: 81 }, (_, i) => String(609000 + i));
     for (const c of codes) known[`1#${c}`] = "N";
     let n = 0;
     host.servers.PBCombHQ = (bytes) => {
@@ -176,19 +176,19 @@ describe("combined quote", () => {
     ["bytes that are no message", { ERR_CODE: 0, KEY_DATA: "/////w==" }, PB_DECODE_ERROR],
     [
       "a row shorter than its head",
-      listed(["Setcode", "Code", "NOW", "Name"], [["1", "600000", "9"]]),
+      listed(["Setcode", "Code", "NOW", "Name"], [["1", "609000", "9"]]),
       PB_DECODE_ERROR,
     ],
     ["a head without Code", listed(["Setcode", "NOW"], [["1", "9"]]), PB_DECODE_ERROR],
     ["a success whose ERR_INFO is no text", { ERR_CODE: 0, ERR_INFO: { n: 1 }, KEY_DATA: "" }, 0],
   ])("%s: its code and the request rows", async (_l, reply, code) => {
     host.servers.PBCombHQ = () => reply;
-    const r = await fetchComHqData(request({ Setcode: [1], Code: ["600000"], Name: ["岚江"] }));
-    expect([r.code, r.defaultData[0].ZQNAME, r.defaultData[0]["6"]]).toEqual([code, "岚江", "0.00"]);
+    const r = await fetchComHqData(request({ Setcode: [1], Code: ["609000"], Name: ["璟曜"] }));
+    expect([r.code, r.defaultData[0].ZQNAME, r.defaultData[0]["6"]]).toEqual([code, "璟曜", "0.00"]);
   });
 
   it("an unreadable row is skipped and fails the result; the other rows and chunks still convert", async () => {
-    const codes = Array.from({ length: 81 }, (_, i) => String(600000 + i));
+    const codes = Array.from({ length: 81 }, (_, i) => String(609000 + i));
     host.servers.PBCombHQ = (bytes) => {
       const req = pb_combhq_req.fromBuffer(bytes);
       // Every third row of the first chunk lacks its CLOSE cell.
@@ -204,8 +204,8 @@ describe("combined quote", () => {
     ]);
     expect(r.defaultData.map((m) => m["6"]).slice(0, 4)).toEqual(["10.50", "0.00", "10.50", "10.50"]);
     expect([r.defaultData[1].ZQCODE, r.defaultData[1].ZQNAME, r.defaultData[80]["6"]]).toEqual([
-      "600001",
-      "600001",
+      "609001",
+      "609001",
       "10.50",
     ]);
     expect(r.defaultData.filter((m) => m["6"] === "10.50")).toHaveLength(81 - 27);
@@ -213,7 +213,7 @@ describe("combined quote", () => {
 
   it("a reply that is not JSON fails the whole request with a record that does not quote it", async () => {
     host.servers.PBCombHQ = () => "<html>";
-    const r = await fetchComHqData(request({ Setcode: [1], Code: ["600000"] }));
+    const r = await fetchComHqData(request({ Setcode: [1], Code: ["609000"] }));
     expect([r.code, r.msg]).toEqual([IX_READ_ERROR, "quote reply is not readable JSON"]);
   });
 });

@@ -111,7 +111,7 @@ describe("snapshot and ranked list", () => {
       new pb_multihq_ans({
         ans: HEAD_OK,
         sBTSize: 250,
-        ...list_answer(["Setcode", "Code", "Name", "NOW", "CLOSE"], [["1", "600000", "岚江", "11", "10"]]),
+        ...list_answer(["Setcode", "Code", "Name", "NOW", "CLOSE"], [["1", "609000", "璟曜", "11", "10"]]),
       });
     const r = await send("PBMultiHQ", { strFuncData: { colIds: ["14", 5] } });
     expect(sent("PBMultiHQ", pb_multihq_req).req.wantCol.slice(0, 5)).toEqual([
@@ -124,7 +124,7 @@ describe("snapshot and ranked list", () => {
     expect([r.cols, r.data2, r.defaultData[0].ZQNAME, r.defaultData[0]["14"]]).toEqual([
       [14, 5],
       [{ SBTSize: "250" }],
-      "岚江",
+      "璟曜",
       "10.00",
     ]);
   });
@@ -143,13 +143,13 @@ describe("snapshot and ranked list", () => {
       ranked(
         ["Setcode", "Code", "NOW", "CLOSE"],
         [
-          ["1", "600000", "11"],
-          ["1", "600001", "11", "10"],
+          ["1", "609000", "11"],
+          ["1", "609001", "11", "10"],
         ],
       ),
       PB_DECODE_ERROR,
       decodeFailed("1 of 2 rows skipped (first: row has no cell for column CLOSE)"),
-      ["600001"],
+      ["609001"],
     ],
     [
       "a head without Code",
@@ -242,7 +242,7 @@ describe("K-lines and ticks", () => {
           ],
         ),
       });
-    const r = await send("PBTickEx", { Target: "4", strFuncData: { Target: 9, Code: "600000" } });
+    const r = await send("PBTickEx", { Target: "4", strFuncData: { Target: 9, Code: "609000" } });
     const { req, target } = sent("PBTickEx", pb_tick1_req);
     expect([req.head.target, target, req.bReverse]).toEqual([4, "4", 1]);
     expect([r.code, r.defaultData]).toEqual([PB_DECODE_ERROR, []]);
@@ -323,9 +323,9 @@ describe("blocks, sector pairs and capital changes", () => {
         downNum: 4,
         ...list_answer(head, [
           ["1", "880001", "板块", "0", "12.5"],
-          ["1", "600000", "岚江", "11", "10"],
+          ["1", "609000", "璟曜", "11", "10"],
           ["1", "880002", "B", "", ""],
-          ["1", "600001", "C", "5", "0"],
+          ["1", "609001", "C", "5", "0"],
           ["1", "x", "odd", "1", "1"],
         ]),
       });
@@ -385,7 +385,7 @@ describe("blocks, sector pairs and capital changes", () => {
     host.servers.PBGbbq = () =>
       new pb_gbbq_ans({
         setCode: 1,
-        code: "600000",
+        code: "609000",
         list: [1, 2, 3].map((d) => new pb_gbbq_ans_pbCWData({ date: d, type: 1, b01: 1.5 })),
       });
     const r = await send("PBGbbq", { strFuncData: {} });
@@ -441,10 +441,10 @@ describe("time-share samples", () => {
     host.rights.UseSSGG = "1";
     host.servers.PBSampleMore = () =>
       new pb_sample_more_ans({
-        dataList: [new pb_sample_ans({ code: "00700", setcode: 31, daysFrom2020: 5 })],
+        dataList: [new pb_sample_ans({ code: "04700", setcode: 31, daysFrom2020: 5 })],
       });
     const r = await send("PBSampleMore", {
-      strFuncData: { CodeList: [{ Code: "00700", Setcode: 31 }, { Code: "000001" }] },
+      strFuncData: { CodeList: [{ Code: "04700", Setcode: 31 }, { Code: "004001" }] },
     });
     const { req, target } = sent("PBSampleMore", pb_sample_more_req);
     expect([target, req.codeList.map((c) => [c.head.target, c.setcode])]).toEqual([
@@ -632,7 +632,7 @@ describe("Level-2 and options", () => {
       });
     const r = await send("PBZBCJ", {
       Target: 4,
-      strFuncData: { Setcode: 1, Code: "600000", bReverse: 1, WantNum: 30 },
+      strFuncData: { Setcode: 1, Code: "609000", bReverse: 1, WantNum: 30 },
     });
     const { req, target } = sent("PBZBCJ", pb_tick2_req);
     expect([target, req.startxh, req.bReverse, req.wantNum]).toEqual(["4", "0", 1, 30]);
@@ -653,7 +653,7 @@ describe("Level-2 and options", () => {
 describe("replies the reader cannot take", () => {
   // Fetchers of each kind: answer head, reply code, a wrapped reply, and list rows.
   const requests: [string, Record<string, unknown>][] = [
-    ["PBHQInfo", { strFuncData: { Setcode: 1, Code: "600000" } }],
+    ["PBHQInfo", { strFuncData: { Setcode: 1, Code: "609000" } }],
     ["PBSYSINFO", { strFuncData: {} }],
     ["PBXmlBlock", { strFuncData: { blockid: "b" } }],
     ["PBMultiHQ", { strFuncData: { colIds: [] } }],

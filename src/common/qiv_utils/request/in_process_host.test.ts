@@ -47,37 +47,37 @@ describe.each(["android", "ios"] as const)("on %s", (platform) => {
 
 // Realistic requests, as the screens send them; every served function must answer with rows.
 const REQUESTS: Record<string, Record<string, unknown>> = {
-  PBCombHQ: { strFuncData: { colIds: [6, 14], Setcode: [1, 0, 31], Code: ["600000", "000001", "00700"] } },
+  PBCombHQ: { strFuncData: { colIds: [6, 14], Setcode: [1, 0, 31], Code: ["609000", "004001", "04700"] } },
   PBMultiHQ: {
     strFuncData: { colIds: [6, 14], SetDomain: 6, ColType: 14, Startxh: 0, WantNum: 20, SortType: 1 },
   },
-  PBHQInfo: { strFuncData: { Setcode: 1, Code: "600000", HasHQInfo: 1, BspNum: 5 } },
-  PBFXT: { strFuncData: { Setcode: 1, Code: "600000", WantNum: 280, Target: "0" } },
-  PBTickEx: { strFuncData: { Setcode: 1, Code: "600000", WantNum: 20 } },
-  PBEXTick: { strFuncData: { Setcode: 1, Code: "600000", WantNum: 20 } },
-  PBSample: { strFuncData: { Setcode: 1, Code: "600000", SampleType: 1 } },
+  PBHQInfo: { strFuncData: { Setcode: 1, Code: "609000", HasHQInfo: 1, BspNum: 5 } },
+  PBFXT: { strFuncData: { Setcode: 1, Code: "609000", WantNum: 280, Target: "0" } },
+  PBTickEx: { strFuncData: { Setcode: 1, Code: "609000", WantNum: 20 } },
+  PBEXTick: { strFuncData: { Setcode: 1, Code: "609000", WantNum: 20 } },
+  PBSample: { strFuncData: { Setcode: 1, Code: "609000", SampleType: 1 } },
   PBSampleMore: {
     strFuncData: {
       CodeList: [
-        { Setcode: 1, Code: "600000" },
-        { Setcode: 0, Code: "000001" },
+        { Setcode: 1, Code: "609000" },
+        { Setcode: 0, Code: "004001" },
       ],
     },
   },
   PBSdstat: { strFuncData: { Type: 0 } },
-  PBTipinfo: { strFuncData: { Setcode: 1, Code: "600000", Type: 1 } },
+  PBTipinfo: { strFuncData: { Setcode: 1, Code: "609000", Type: 1 } },
   PBSYSINFO: { strFuncData: { showType: "1" } },
   PBMiscStr: { strFuncData: { blockid: "QHMAINCODEINFO", buf: "30#rb2705" } },
   PBXmlBlock: { strFuncData: { Blockid: "HKQZCATEGORYSTAT", Head: { Target: 3 }, Setcode: 31 } },
   PBHYStat: { strFuncData: [{ Num: 10, Blocktype: 0, Desc_order: 1 }] },
-  PBGbbq: { strFuncData: { SetCode: 1, Code: "600000", OnlyQx: 0 } },
+  PBGbbq: { strFuncData: { SetCode: 1, Code: "609000", OnlyQx: 0 } },
   PBDeepWarn: { strFuncData: { Setcode: 1, ItemNum: 20, getname: 1 } },
   PBPzxh: { strFuncData: { Type: 1 } },
-  PBMySearch2: { strFuncData: { Code: { Market: 31, Code: "00700" }, WantNum: 20 } },
+  PBMySearch2: { strFuncData: { Code: { Market: 31, Code: "04700" }, WantNum: 20 } },
   PBGetSeatQuery: { strFuncData: { SeatItems: [1, 2] } },
   PBQQUnderly2: { strFuncData: { hasQhqq: 1 } },
-  PBZstMMLD: { strFuncData: { SetCode: 1, Code: "600000", Type: 0 } },
-  PBZBCJ: { Target: 4, strFuncData: { Setcode: 1, Code: "600000", WantNum: 30 } },
+  PBZstMMLD: { strFuncData: { SetCode: 1, Code: "609000", Type: 0 } },
+  PBZBCJ: { Target: 4, strFuncData: { Setcode: 1, Code: "609000", WantNum: 30 } },
 };
 
 describe("simulated market", () => {
@@ -99,10 +99,10 @@ describe("simulated market", () => {
     setScreenChannel(channel);
     const r = await fetchComHqData({
       strFuncName: "REDavo.PBCombHQ",
-      strFuncData: { colIds: [6, 14], Setcode: [1, 0], Code: ["600000", "000001"] },
+      strFuncData: { colIds: [6, 14], Setcode: [1, 0], Code: ["609000", "004001"] },
     });
     expect(r.code).toBe(0);
-    expect(r.defaultData.map((m) => m.ZQCODE)).toEqual(["600000", "000001"]);
+    expect(r.defaultData.map((m) => m.ZQCODE)).toEqual(["609000", "004001"]);
   });
 });
 
@@ -120,10 +120,10 @@ describe.runIf(findServerFunction("FastHQ.Subscribe") !== undefined)("pushed quo
     });
     await qivSubscribeStock(
       "list",
-      [new QivSubscribeStockInfo("600000", 1), new QivSubscribeStockInfo("000001", 0)],
+      [new QivSubscribeStockInfo("609000", 1), new QivSubscribeStockInfo("004001", 0)],
       1,
     );
-    expect(subscribed_keys(screenId).sort()).toEqual(["0#000001", "1#600000"]);
+    expect(subscribed_keys(screenId).sort()).toEqual(["0#004001", "1#609000"]);
     push_now(screenId);
     await new Promise((r) => setTimeout(r, 10));
     expect(
@@ -131,7 +131,7 @@ describe.runIf(findServerFunction("FastHQ.Subscribe") !== undefined)("pushed quo
         .flat()
         .map((m) => m.ZQCODE)
         .sort(),
-    ).toEqual(["000001", "600000"]);
+    ).toEqual(["004001", "609000"]);
     expect(Number(pushed[0][0].NOW)).toBeGreaterThan(0);
     await qivSubscribeStock("list", [], 0);
     expect(subscribed_keys(screenId)).toEqual([]);

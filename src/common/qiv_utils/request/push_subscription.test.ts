@@ -30,24 +30,24 @@ const lines = () =>
 
 describe("subscriptions per owner", () => {
   it("a held subscription unsubscribes its owner once when disposed", async () => {
-    const held = new QivStockSubscription("page", [S(1, "600000")]);
+    const held = new QivStockSubscription("page", [S(1, "609000")]);
     await held.sent;
     expect(subscribeStockMap().has("page")).toBe(true);
     held.dispose();
     held.dispose();
     await Promise.resolve();
     expect(channel.calls).toHaveLength(2);
-    expect(lines()).toEqual(["1|600000|0|1|1|0|1|"]);
+    expect(lines()).toEqual(["1|609000|0|1|1|0|1|"]);
     expect(subscribeStockMap().has("page")).toBe(false);
   });
 
   it("an unsubscription spares what another owner holds and drops the owner from the book", async () => {
-    await qivSubscribeStock("A", [S(0, "000001"), S(1, "600000")], 1);
-    expect(lines()).toEqual(["0|000001|0|1|1|1|1|", "1|600000|0|1|1|1|1|"]);
-    await qivSubscribeStock("B", [S(1, "600000")], 1);
+    await qivSubscribeStock("A", [S(0, "004001"), S(1, "609000")], 1);
+    expect(lines()).toEqual(["0|004001|0|1|1|1|1|", "1|609000|0|1|1|1|1|"]);
+    await qivSubscribeStock("B", [S(1, "609000")], 1);
     await qivSubscribeStock("A", [], 0);
     expect(channel.calls).toHaveLength(3);
-    expect(lines()).toEqual(["0|000001|0|1|1|0|1|"]);
+    expect(lines()).toEqual(["0|004001|0|1|1|0|1|"]);
     expect([...subscribeStockMap().keys()]).toEqual(["B"]);
     const text = channel.calls[2].args.strFuncData as string;
     expect(
@@ -81,11 +81,11 @@ describe("subscriptions per owner", () => {
   });
 
   it("keeps duplicates when subscribing and removes both when another owner holds them", async () => {
-    await qivSubscribeStock("B", [S(1, "600000")], 1);
-    await qivSubscribeStock("A", [S(1, "600000"), S(1, "600000"), S(0, "000001")], 1);
+    await qivSubscribeStock("B", [S(1, "609000")], 1);
+    await qivSubscribeStock("A", [S(1, "609000"), S(1, "609000"), S(0, "004001")], 1);
     expect(lines()).toHaveLength(3);
     await qivSubscribeStock("A", [], 0);
-    expect(lines()).toEqual(["0|000001|0|1|1|0|1|"]);
+    expect(lines()).toEqual(["0|004001|0|1|1|0|1|"]);
   });
 });
 
@@ -98,14 +98,14 @@ describe("pushed batches", () => {
   it("reads quote pushes as text maps in message order", () => {
     const a = new pb_sshq_ans({
       setcode: 1,
-      code: "600000",
+      code: "609000",
       sshq: new pb_sshq({ now: 12.5, volume: 300n, hqTime: 93001 }),
     });
-    const b = new pb_sshq_ans({ setcode: 0, code: "000001" });
+    const b = new pb_sshq_ans({ setcode: 0, code: "004001" });
     const maps = qivGetPushMessageList(push(116, a, b));
     expect(maps.map((m) => [m.ZQCODE, m.ZQSETCODE, m.NOW, m.CLOSE, m.VOLUME, m.HQTIME])).toEqual([
-      ["600000", "1", "12.5", "0.0", "300", "93001"],
-      ["000001", "0", "0.0", "0.0", "0", "0"],
+      ["609000", "1", "12.5", "0.0", "300", "93001"],
+      ["004001", "0", "0.0", "0.0", "0", "0"],
     ]);
     expect(Object.keys(maps[0])).toHaveLength(19);
     expect(qivGetPushMessageList(push("116", a))).toHaveLength(1);

@@ -90,7 +90,7 @@ describe("shared fetcher helpers", () => {
   it.each([
     ["IF300", 47, 1, 0, 1],
     ["IF2501", 47, 1, 1, 1],
-    ["600000", 1, 1, 0, 0],
+    ["609000", 1, 1, 0, 0],
     ["10000001", "8", 2, 2, 1],
     ["x", "abc", 1, 0, 0],
   ])("close type of %s in market %j with flag %i is %i", async (code, market, flag, want, asked) => {
@@ -113,11 +113,11 @@ describe("shared fetcher helpers", () => {
 
 // One minimal request per quote function; a refusing host shows each reaches its own message name.
 const MINIMAL: Record<string, Record<string, unknown>> = {
-  "REDavo.PBCombHQ": { strFuncData: { Setcode: [1], Code: ["600000"] } },
+  "REDavo.PBCombHQ": { strFuncData: { Setcode: [1], Code: ["609000"] } },
   "REDavo.PBHYStat": { strFuncData: [{}] },
   "REDavo.PBGetSeatQuery": { strFuncData: {} },
-  "REDavo.PBSample": { strFuncData: { Setcode: 1, Code: "600000" } },
-  "REDavo.PBSampleMore": { strFuncData: { CodeList: [{ Code: "600000", Setcode: 1 }] } },
+  "REDavo.PBSample": { strFuncData: { Setcode: 1, Code: "609000" } },
+  "REDavo.PBSampleMore": { strFuncData: { CodeList: [{ Code: "609000", Setcode: 1 }] } },
   "REDavo.PBMultiHQ": { strFuncData: { colIds: [] } },
   "REDavo.PBDeepWarn": { strFuncData: {} },
   "REDavo.PBSdstat": { strFuncData: {} },

@@ -163,12 +163,12 @@ describe("RequestWebCall", () => {
     [
       "qivGetZxgFzStockInfo",
       JSON.stringify([
-        [1, "600000", "A"],
-        [0, "000001"],
+        [1, "609000", "A"],
+        [0, "004001"],
       ]),
       [
-        { setcode: 1, code: "600000", name: "A" },
-        { setcode: 0, code: "000001", name: "" },
+        { setcode: 1, code: "609000", name: "A" },
+        { setcode: 0, code: "004001", name: "" },
       ],
     ],
     ["qivQueryHqCodeInfo", "", []],
@@ -177,12 +177,12 @@ describe("RequestWebCall", () => {
     ["qivGetCfgIni", "", [{}]],
     [
       "qivGetCombHq",
-      JSON.stringify({ ColID: "[5,10]", StkInfo: [[1, "600000", "A", "9.9", "1.2"]] }),
-      [{ code: "600000", setcode: 1, name: "A", "5": "9.9", "10": "1.2" }],
+      JSON.stringify({ ColID: "[5,10]", StkInfo: [[1, "609000", "A", "9.9", "1.2"]] }),
+      [{ code: "609000", setcode: 1, name: "A", "5": "9.9", "10": "1.2" }],
     ],
     ["qivSetGddm", "SH-A123-1", [{ gdsc: "SH", Gddm: "A123", Gdzf: "1" }]],
-    ["qivQueryStkInfo", JSON.stringify([1, "600000", "A"]), [{ setcode: 1, code: "600000", name: "A" }]],
-    ["qivQueryStkInfo", JSON.stringify([1, "600000"]), [{ RESULT: JSON.stringify([1, "600000"]) }]],
+    ["qivQueryStkInfo", JSON.stringify([1, "609000", "A"]), [{ setcode: 1, code: "609000", name: "A" }]],
+    ["qivQueryStkInfo", JSON.stringify([1, "609000"]), [{ RESULT: JSON.stringify([1, "609000"]) }]],
     ["qivIsTradeLocked", 1, [{ Locked: 1 }]],
     ["qivGetZxgFzInfo", JSON.stringify({ qivZxgFz: [{ name: "g1" }] }), [{ name: "g1" }]],
     ["qivGetMarketDes", "沪A", [{ marketDes: "沪A" }]],
@@ -196,13 +196,13 @@ describe("RequestWebCall", () => {
   it('qivGetCombHq keeps a "__proto__" column id from becoming the row\'s prototype', async () => {
     channel.answer = () =>
       result(
-        JSON.stringify({ ColID: ["__proto__", "5"], StkInfo: [[1, "600000", "A", { polluted: 1 }, "9.9"]] }),
+        JSON.stringify({ ColID: ["__proto__", "5"], StkInfo: [[1, "609000", "A", { polluted: 1 }, "9.9"]] }),
       );
     const r = await webcall({ strFuncName: "qivGetCombHq", strFuncData: {} });
     const row = r.defaultData[0] as Record<string, unknown>;
     expect(Object.getPrototypeOf(row)).toBe(Object.prototype);
     expect(row.polluted).toBeUndefined();
-    expect(row).toEqual({ code: "600000", setcode: 1, name: "A", "5": "9.9" });
+    expect(row).toEqual({ code: "609000", setcode: 1, name: "A", "5": "9.9" });
   });
 
   it("qivGetSymbol reads a server answer the host put into the cell", async () => {

@@ -7,7 +7,7 @@ describe("QivStaticFuns", () => {
     ["000001", 1, true],
     ["000300", 1, true],
     ["999999", 1, true],
-    ["600000", 1, false],
+    ["609000", 1, false],
     ["999000", 1, false],
     ["880001", 1, true],
     ["8AB", 1, true],
@@ -15,9 +15,9 @@ describe("QivStaticFuns", () => {
     ["399001", 0, true],
     ["399", 0, true],
     ["39A", 0, false],
-    ["300750", 0, false],
+    ["301950", 0, false],
     ["899050", 2, true],
-    ["830001", 2, false],
+    ["879001", 2, false],
     ["000001", 3, false],
   ])("IsABzs(%s, %s) = %s", (code, s, v) => expect(QivStaticFuns.IsABzs(code, s)).toBe(v));
 

@@ -44,23 +44,23 @@ describe("targets of a list", () => {
 
 describe("industry names", () => {
   const answer = JSON.stringify([
-    { ZQCODE: "600000", ZQSETCODE: 1, HyName: "银行", SubHyName: "股份行" },
-    { ZQCODE: "000001", ZQSETCODE: 0, HyName: "", SubHyName: "" },
-    { ZQCODE: "600036", ZQSETCODE: 1, HyName: "银行", SubHyName: "股份行" },
+    { ZQCODE: "609000", ZQSETCODE: 1, HyName: "银行", SubHyName: "股份行" },
+    { ZQCODE: "004001", ZQSETCODE: 0, HyName: "", SubHyName: "" },
+    { ZQCODE: "609036", ZQSETCODE: 1, HyName: "银行", SubHyName: "股份行" },
   ]);
 
   it("skips empty industry names, keeps empty sub-industry names", async () => {
     const ch = host({ qivGetHyName: ok([[answer]]), qivGetSubHyName: ok([[answer]]) });
     const hy = await qivGetHyName([
-      new StockInfo({ code: "600000", setcode: "1", belonghy: 7 }),
+      new StockInfo({ code: "609000", setcode: "1", belonghy: 7 }),
       new StockInfo(),
     ]);
     expect(hy.map((r) => [r.code, r.setcode, r.hyName])).toEqual([
-      ["600000", "1", "银行"],
-      ["600036", "1", "银行"],
+      ["609000", "1", "银行"],
+      ["609036", "1", "银行"],
     ]);
     expect(ch.callsOf("qivGetHyName")[0].args.dictFuncParam.StockList).toEqual([
-      { ZQSETCODE: "1", ZQCODE: "600000", BELONGHY: 7 },
+      { ZQSETCODE: "1", ZQCODE: "609000", BELONGHY: 7 },
       { ZQSETCODE: "0", ZQCODE: "0", BELONGHY: 0 },
     ]);
     const sub = await qivGetSubHyName([new StockInfo()]);
@@ -111,17 +111,17 @@ describe("account, QIVID, images, quote page and closing", () => {
 
   it("opens the quote page portrait and landscape", () => {
     const ch = host({});
-    const list = [new StockInfo({ code: "600000", setcode: "1", name: "岚江银行" })];
+    const list = [new StockInfo({ code: "609000", setcode: "1", name: "璟曜农商行" })];
     tapStockHandle(list, false, 0);
     tapStockHandle(list, true, 0);
     expect(ch.callsOf("qivOpenNativeModule")[0].args.dictFuncParam).toEqual({
       OpenID: "HQGG2",
-      OpenParam: { StkInfo: [["1", "600000", "岚江银行"]], Index: 0 },
+      OpenParam: { StkInfo: [["1", "609000", "璟曜农商行"]], Index: 0 },
       Source: "StockSearch",
       otherActivity: 1,
     });
     expect(ch.callsOf("QivOpenHorizontalGGView")[0].args.dictFuncParam).toEqual({
-      StockList: [{ ZQCODE: "600000", ZQSETCODE: "1" }],
+      StockList: [{ ZQCODE: "609000", ZQSETCODE: "1" }],
       index: "0",
     });
   });

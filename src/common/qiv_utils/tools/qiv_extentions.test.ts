@@ -85,8 +85,8 @@ describe("texts, maps and dates", () => {
   });
 
   it("map accessors", () => {
-    const m: Record<string, unknown> = { ZQCODE: 600000 };
-    expect([QivMap.ZQCODE(m), QivMap.ZQNAME(m)]).toEqual(["600000", null]);
+    const m: Record<string, unknown> = { ZQCODE: 609000 };
+    expect([QivMap.ZQCODE(m), QivMap.ZQNAME(m)]).toEqual(["609000", null]);
     QivMap.setTARGET(m, "4");
     expect(m.TARGET).toBe("4");
   });
@@ -125,24 +125,24 @@ describe("QivStringParser", () => {
 
   it.each([
     [
-      "鹏衡银行鹏衡",
-      "鹏衡",
+      "岚川银行岚川",
+      "岚川",
       false,
       [
-        ["鹏衡", "hit"],
-        ["银行鹏衡", null],
+        ["岚川", "hit"],
+        ["银行岚川", null],
       ],
     ],
     [
-      "鹏衡银行鹏衡",
-      "鹏衡",
+      "岚川银行岚川",
+      "岚川",
       true,
       [
-        ["鹏衡银行", null],
-        ["鹏衡", "hit"],
+        ["岚川银行", null],
+        ["岚川", "hit"],
       ],
     ],
-    ["鹏衡银行", "鹏衡", true, [["鹏衡银行", null]]],
+    ["岚川银行", "岚川", true, [["岚川银行", null]]],
     ["A", "A", true, [["A", null]]],
     [
       "xABy",

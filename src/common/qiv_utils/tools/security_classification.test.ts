@@ -49,18 +49,18 @@ describe("market labels", () => {
   it.each([
     [1, "000001", false, "上海指数"],
     [1, "999999", false, "上海指数"],
-    [1, "600000", false, "上海A股"],
-    [1, "600000", true, "沪A"],
+    [1, "609000", false, "上海A股"],
+    [1, "609000", true, "沪A"],
     [1, "880001", false, "板块指数"],
     [1, "881001", false, "研究行业"],
-    [1, "688001", true, "科创板"],
+    [1, "689001", true, "科创板"],
     [1, "508001", false, "上海REITs"],
     [1, "510300", false, "上海基金"],
     [1, "ABCDEF", false, "上海指数"],
-    [0, "300750", false, "创业板"],
-    [0, "830001", false, "新三板"],
+    [0, "301950", false, "创业板"],
+    [0, "879001", false, "新三板"],
     [0, "", false, "深圳其它"],
-    [0, "000001", false, "深圳A股"],
+    [0, "004001", false, "深圳A股"],
     [0, "159915", true, "深基"],
     [0, "180101", false, "深圳REITs"],
     [2, "821001", false, "北京债券"],
@@ -83,14 +83,14 @@ describe("market labels", () => {
     ["abc", "上海A股"],
   ])("broker flag %s", async (flag, label) => {
     host({}, flag);
-    expect(await getMarketDesc(1, "600000")).toBe(label);
+    expect(await getMarketDesc(1, "609000")).toBe(label);
   });
 });
 
 describe("request targets", () => {
   it("reads rights held as 1 (number or text), not 2", async () => {
     host(JSON.stringify({ UseHQLevel2: 1 }));
-    expect(await getTargetFromStock("600000", 1)).toBe(4);
+    expect(await getTargetFromStock("609000", 1)).toBe(4);
     host({ UseHQLevel2: "2" });
     expect(await iOSHasLevel2()).toBe(false);
   });
@@ -197,7 +197,7 @@ describe("index tests and search ranks", () => {
   it.each([
     [1, "000001", true],
     [0, "399001", true],
-    [0, "000001", false],
+    [0, "004001", false],
     [44, "899001", true],
     [44, "NQ01", true],
     [27, "anything", true],
@@ -205,7 +205,7 @@ describe("index tests and search ranks", () => {
     [1, "000300", true],
     [1, "999999", true],
     [1, "881001", true],
-    [1, "600000", false],
+    [1, "609000", false],
   ])("isZS(%s, %s) = %s", (s, code, v) => expect(isZS(s, code)).toBe(v));
 
   it("IsABzs reads only digit codes as numbers", () => {
@@ -214,10 +214,10 @@ describe("index tests and search ranks", () => {
   });
 
   it.each([
-    [1, "688001", 50],
-    [1, "600000", 9],
-    [0, "000001", 10],
-    [0, "300750", 40],
+    [1, "689001", 50],
+    [1, "609000", 9],
+    [0, "004001", 10],
+    [0, "301950", 40],
     [1, "510300", 60],
     [0, "159915", 61],
     [0, "399001", 3],

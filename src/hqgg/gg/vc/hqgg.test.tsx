@@ -16,7 +16,7 @@ import { useQuotePageEngine } from "../../hqgg.test_support";
 import { HQGG } from "./hqgg";
 
 const liveControls = () => engineInstance().controls.controls.size;
-const params = { zqInfo: hqggZqInfo("600519", 1, "n") };
+const params = { zqInfo: hqggZqInfo("609519", 1, "n") };
 
 beforeEach(() => {
   screenScope.reset();
@@ -77,9 +77,9 @@ describe("quote page", () => {
         );
         await flush();
       });
-    await send("600519");
+    await send("609519");
     expect(view.container.querySelector('[data-testid="section-zst"]')).toBe(section);
-    await send("601318");
+    await send("609318");
     expect(view.container.querySelector('[data-testid="section-zst"]')).not.toBe(section);
   });
 

@@ -38,7 +38,7 @@ const settle = (ms = 40) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 /** The quote page of a stock whose host gives no chart heights (as when its layout is not known yet). */
 async function open() {
-  const zqInfo = hqggZqInfo("600519", 1, "n");
+  const zqInfo = hqggZqInfo("609519", 1, "n");
   delete zqInfo.zstHeightDic;
   const view = render(<HQGG params={{ zqInfo }} />);
   await settle();

@@ -25,7 +25,7 @@ function open(zqInfo: Record<string, unknown> = {}): HqDataModel {
   const m = new HqDataModel();
   models.push(m);
   m.init(
-    HqggOpenModel.formJson({ zqInfo: { ZQCODE: "600000", ZQSETCODE: 1, ZQNAME: "n", initZqDic, ...zqInfo } }),
+    HqggOpenModel.formJson({ zqInfo: { ZQCODE: "609000", ZQSETCODE: 1, ZQNAME: "n", initZqDic, ...zqInfo } }),
   );
   return m;
 }
@@ -180,7 +180,7 @@ describe("heights, order book, security", () => {
   it.each([
     ["T00001", 1, 0],
     ["000001", 1, 0],
-    ["600000", 1, 1],
+    ["609000", 1, 1],
   ])("order book of %s/%d with a saved hidden state", (code, setcode, flag) => {
     FileIni.AS_SetHqggPkState(1);
     expect(open({ ZQCODE: code, ZQSETCODE: setcode }).pkFlag).toBe(flag);
@@ -232,9 +232,9 @@ describe("messages", () => {
     const m = open();
     m.didReciveNativeMessage("QivParentNotify", {
       msgType: "MT_SetCtrlZqInfo",
-      zqInfo: JSON.stringify({ ZQCODE: "000001", ZQSETCODE: 0, ZQNAME: "x" }),
+      zqInfo: JSON.stringify({ ZQCODE: "004001", ZQSETCODE: 0, ZQNAME: "x" }),
     });
-    expect([m.code, m.setCode]).toEqual(["000001", 0]);
+    expect([m.code, m.setCode]).toEqual(["004001", 0]);
   });
 
   it("sends a quick setting 100 ms later and posts the sub-chart count at once", async () => {
@@ -267,11 +267,11 @@ describe("messages", () => {
         JSON.stringify({ data: { msgAction, value } }),
         "",
       );
-    tradeWeb("action_gd_line", { "1-600000": [{ price: 1 }] });
+    tradeWeb("action_gd_line", { "1-609000": [{ price: 1 }] });
     tradeWeb("action_hxMode", "wt");
     m.isPageActive = true;
-    tradeWeb("action_gd_line", { "0-000001": [{ price: 1 }] });
-    tradeWeb("action_gd_line", { "1-600000": [{ price: 2 }] });
+    tradeWeb("action_gd_line", { "0-004001": [{ price: 1 }] });
+    tradeWeb("action_gd_line", { "1-609000": [{ price: 2 }] });
     m.qivRegNotificationMessage("MSG_WEB_POST_NOTIFY_Global.noti_key_hx_trade_web", "not json", "");
     await flush();
     sub.cancel();

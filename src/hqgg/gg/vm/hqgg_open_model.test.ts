@@ -1,14 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { HqggOpenModel } from "./hqgg_open_model";
 
-const info = { ZQCODE: 600000, ZQSETCODE: 1, ZQNAME: "浦发", zstHeightDic: { LAB_ZST: 420 } };
+const info = { ZQCODE: 609000, ZQSETCODE: 1, ZQNAME: "璟曜", zstHeightDic: { LAB_ZST: 420 } };
 
 describe("open parameters", () => {
   it("reads zqInfo given as a map or as its JSON text alike", () => {
     const a = HqggOpenModel.formJson({ zqInfo: info }).zqInfo;
     const b = HqggOpenModel.formJson({ zqInfo: JSON.stringify(info) }).zqInfo;
     expect(a).toEqual(b);
-    expect([a?.ZQCODE, a?.ZQSETCODE, a?.ZQNAME]).toEqual(["600000", "1", "浦发"]);
+    expect([a?.ZQCODE, a?.ZQSETCODE, a?.ZQNAME]).toEqual(["609000", "1", "璟曜"]);
   });
 
   it("keeps no security without zqInfo and no heights given as a list", () => {

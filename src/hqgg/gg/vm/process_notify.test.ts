@@ -23,7 +23,7 @@ beforeEach(() => {
   useQuotePageEngine();
   sent = useTestChannel(() => "").sent;
   vm = new HqDataModel();
-  vm.init(HqggOpenModel.formJson({ zqInfo: { ZQCODE: "600000", ZQSETCODE: 1, initZqDic: menu } }));
+  vm.init(HqggOpenModel.formJson({ zqInfo: { ZQCODE: "609000", ZQSETCODE: 1, initZqDic: menu } }));
   vm.changeAction(new FxtPeriod("", "LAB_ZST"), false);
 });
 

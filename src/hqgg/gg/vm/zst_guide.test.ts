@@ -12,7 +12,7 @@ let shown: QivGuideDataGroup[];
 
 function open(initOpenInfo: Record<string, unknown> | undefined) {
   vm = new HqDataModel();
-  vm.init(HqggOpenModel.formJson({ zqInfo: { ZQCODE: "600519", ZQSETCODE: 1, initOpenInfo } }));
+  vm.init(HqggOpenModel.formJson({ zqInfo: { ZQCODE: "609519", ZQSETCODE: 1, initOpenInfo } }));
   shown = [];
   vm.pageContext = { showGuide: (g) => shown.push(g) };
 }

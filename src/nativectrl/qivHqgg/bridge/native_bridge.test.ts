@@ -65,7 +65,7 @@ describe("engine messages", () => {
 
   it("frees the message copy and the reply buffer of every call", () => {
     const before = engineInstance().mem.liveBlocks;
-    NativeApi.AS_GetBreedTypeStr("600000", 1);
+    NativeApi.AS_GetBreedTypeStr("609000", 1);
     NativeApi.AS_IsQQStockDomain("10000001", 8);
     expect(engineInstance().mem.liveBlocks).toBe(before);
   });
@@ -159,7 +159,7 @@ function ownerView() {
   return {
     seen,
     viewKind: "Fxt" as const,
-    code: "600000",
+    code: "609000",
     SetBaseCtrl: () => {},
     Invalidate: () => seen.push({ what: "Invalidate", args: [] }),
     CreateTimer: (id: bigint, ms: number) => seen.push({ what: "CreateTimer", args: [id, ms] }),
@@ -179,12 +179,12 @@ function slotsOf(obj: NativeValue): [number, number, string][] {
 describe("control commands", () => {
   it("set the security with slots code, name and set code, and free the block afterwards", () => {
     const ctrl = new BaseCtrl(ownerView(), "UMobileFxtV4");
-    ctrl.SetHqCtrlStkInfoEx("600000", "岚江银行", 1);
+    ctrl.SetHqCtrlStkInfoEx("609000", "璟曜农商行", 1);
     const notify = engine.callsOf("Bridge_OnNotify")[0];
     expect(notify.args[1]).toBe(0x1000a008);
     expect(slotsOf(notify.args[2])).toEqual([
-      [0, 3, "600000"],
-      [1, 3, "岚江银行"],
+      [0, 3, "609000"],
+      [1, 3, "璟曜农商行"],
       [2, 0, "1"],
     ]);
     expect(engine.callsOf("Bridge_FreeCVMObject").map((c) => c.args[0])).toEqual([notify.args[2]]);

@@ -65,7 +65,7 @@ function quoteHolder(flag: number, withQuote = true): HqBackData {
     has_bspnum: 1,
     mp_baseinfo: new pb_baseinfo({
       setcode: 1,
-      code: "600000",
+      code: "609000",
       name: "not copied",
       xSFlag: 3,
       unit: 100.5,
@@ -113,7 +113,7 @@ describe("packed quote answer", () => {
     // The five flags after has_hqinfo stay 0 whatever the holder says.
     expect(h.bytes(1, 5)).toEqual([0, 0, 0, 0, 0]);
     expect(h.i16(8)).toBe(1);
-    expect(h.text(10, 22)).toBe("600000");
+    expect(h.text(10, 22)).toBe("609000");
     expect([h.i8(76), h.f32(77), h.f32(81), h.i8(85), h.i8(86), h.i8(87), h.i8(88), h.i8(89)]).toEqual([
       3, 100.5, 0.25, 1, 2, 3, 4, 15,
     ]);
@@ -158,7 +158,7 @@ describe("packed quote answer", () => {
 
   it.each([
     ["a code of 22 bytes keeps 21", "ABCDEFGHIJKLMNOPQRSTUV", "ABCDEFGHIJKLMNOPQRSTU"],
-    ["a short code is zero-filled", "600000", "600000"],
+    ["a short code is zero-filled", "609000", "609000"],
     ["a cut never splits a character", "一二三四五六七八", "一二三四五六七"],
   ])("%s", (_what, code, stored) => {
     const h = quoteHolder(0);
@@ -173,7 +173,7 @@ describe("packed quote answer", () => {
 
 describe("list packers", () => {
   it("caps intraday DDE at 240 records and keeps the low 16 bits of each rate", () => {
-    const a = new pb_zstdde_ans({ code: "000001", setcode: 0, type: 1, num: 300 });
+    const a = new pb_zstdde_ans({ code: "004001", setcode: 0, type: 1, num: 300 });
     for (let i = 0; i < 300; i++) {
       const d = new pb_zstdde_data({ value: i + 0.5 });
       for (let j = 0; j < 4; j++) d.rate.push(new uint32_array({ value: [0x12345 + j, 1, 2, 3] }));
@@ -183,14 +183,14 @@ describe("list packers", () => {
     const p = DataConvert.Calloc_ZstDDEData(new ZstDDEData(a), lengths);
     expect(lengths.DataLen).toBe(53 + 240 * 36);
     const h = at(p);
-    expect([h.i16(0), h.text(2, 22), h.i8(24), h.i16(43)]).toEqual([0, "000001", 1, 240]);
+    expect([h.i16(0), h.text(2, 22), h.i8(24), h.i16(43)]).toEqual([0, "004001", 1, 240]);
     const e = at(h.ptr(45) + 36 * 2);
     expect([e.f32(0), e.u16(4), e.u16(4 + 8 * 3), e.u16(4 + 2 * 3)]).toEqual([2.5, 0x2345, 0x2348, 3]);
     DataConvert.Free_ZstDDEData(p);
   });
 
   it("packs a K-line DDE answer of type 2 from List2 with only date, a 2 × 2 matrix and CJBS", () => {
-    const a = new pb_fxtdde_ans({ setCode: 1, code: "600000", type: 2, num: 2 });
+    const a = new pb_fxtdde_ans({ setCode: 1, code: "609000", type: 2, num: 2 });
     for (let i = 0; i < 2; i++) {
       const e = new pb_fxtdde_ans_FxtDDEData2({ date: 20260300 + i, cJBS: 99 });
       e.value.push(new float_array({ value: [1, 2] }), new float_array({ value: [3, 4] }));
@@ -273,7 +273,7 @@ describe("list packers", () => {
   });
 
   it("packs the price levels of both sides, and 240 of 250 buying-force records by their number", () => {
-    const t = new pb_tmgpx_ans({ setcode: 1, code: "600000", maxSeq1: 2n ** 33n + 9n, pxNumB: 3, pxNumS: 4 });
+    const t = new pb_tmgpx_ans({ setcode: 1, code: "609000", maxSeq1: 2n ** 33n + 9n, pxNumB: 3, pxNumS: 4 });
     for (let i = 0; i < 7; i++)
       t.simTmgpxList.push(new pb_sim_tmgpx({ fPrice: 10 + i, volume: 100 + i, hasBig: 1, tkNum: 5 }));
     const lengths = { DataLen: 0 };
@@ -284,7 +284,7 @@ describe("list packers", () => {
     expect([e.f32(0), e.i32(4), e.i8(8), e.i16(9)]).toEqual([16, 106, 1, 5]);
     DataConvert.Free_TmgpxData(p);
 
-    const m = new pb_zstmmld_ans({ setCode: 1, code: "600000", type: 2 });
+    const m = new pb_zstmmld_ans({ setCode: 1, code: "609000", type: 2 });
     for (let i = 0; i < 250; i++) m.list.push(new pb_zstmmld_ans_zstmmld_data({ value1: i, value2: -i }));
     const q = DataConvert.Calloc_ZstMmldData(new ZstMmldData(m), lengths);
     expect(lengths.DataLen).toBe(35 + 240 * 8);
@@ -292,7 +292,7 @@ describe("list packers", () => {
     expect(at(at(q).ptr(27) + 8 * 239).f32(4)).toBe(-239);
     DataConvert.Free_ZstMmldData(q);
 
-    const auction = new pb_auction_ans({ setcode: 0, code: "000001", num: 1 });
+    const auction = new pb_auction_ans({ setcode: 0, code: "004001", num: 1 });
     auction.simAuction.push(new pb_sim_auction({ second: 33300, price: 9.5, volume: 1000, leaveQty: 20 }));
     const r = DataConvert.Calloc_ZstAuctionData(new ZstAuctionData(auction), lengths);
     expect(lengths.DataLen).toBe(44 + 16);

@@ -46,7 +46,7 @@ function fakeView(kind: ChartViewKind): ChartDataView & { acks: unknown[][] } {
   return {
     acks,
     viewKind: kind,
-    code: "600000",
+    code: "609000",
     onGetDataAck: (...a) => acks.push(["job", ...a]),
     _onSetDataAck: (address, lengths, request) => acks.push(["pb", address, lengths.DataLen, request]),
   };
@@ -66,7 +66,7 @@ describe("routes", () => {
   ] as const)("%s from a %s control is served: %s", (name, kind, served) => {
     const { sent } = useTestChannel(() => JSON.stringify({ ERR_CODE: -1 }));
     setEngineDataSource({ fetch: () => new Promise(() => {}) });
-    processHqReq(null, fakeView(kind), name, { Setcode: 1, Code: "600000", MainID: 1, AssisID: 1 });
+    processHqReq(null, fakeView(kind), name, { Setcode: 1, Code: "609000", MainID: 1, AssisID: 1 });
     const asked = sent.length + engine.callsOf("Bridge_JobReq").length;
     expect(asked).toBe(served ? 1 : 0);
   });
@@ -77,7 +77,7 @@ describe("protobuf requests", () => {
     [
       "PBFxtDDE",
       { Setcode: 1 },
-      () => StkIo.IO_ReqPBFxtDDE({ Setcode: 1, Code: "600000" }),
+      () => StkIo.IO_ReqPBFxtDDE({ Setcode: 1, Code: "609000" }),
       pb_fxtdde_req,
       false,
       "0",
@@ -85,7 +85,7 @@ describe("protobuf requests", () => {
     [
       "PBAuction with A-share Level-2",
       { Setcode: 1 },
-      () => StkIo.IO_SetAuctionReq({ Setcode: 1, Code: "600000" }),
+      () => StkIo.IO_SetAuctionReq({ Setcode: 1, Code: "609000" }),
       pb_auction_req,
       true,
       "4",
@@ -101,7 +101,7 @@ describe("protobuf requests", () => {
     [
       "PBTMGPX for a Hong Kong market",
       {},
-      () => StkIo.IO_SetTmgpxReq({ Setcode: 31, Code: "00700" }),
+      () => StkIo.IO_SetTmgpxReq({ Setcode: 31, Code: "04700" }),
       pb_tmgpx_req,
       false,
       "1",
@@ -133,24 +133,24 @@ describe("protobuf requests", () => {
 
   it("refuses a quote request whose set code is text, and accepts it elsewhere", async () => {
     useTestChannel(() => JSON.stringify({ ERR_CODE: -1 }));
-    expect(() => StkIo.IO_ReqPBHQInfo({ Setcode: "1", Code: "600000" })).toThrow(TypeError);
-    const h = await StkIo.IO_SetTmgpxReq({ Setcode: "1", Code: "600000" });
-    expect(h.request).toEqual({ Setcode: "1", Code: "600000" });
+    expect(() => StkIo.IO_ReqPBHQInfo({ Setcode: "1", Code: "609000" })).toThrow(TypeError);
+    const h = await StkIo.IO_SetTmgpxReq({ Setcode: "1", Code: "609000" });
+    expect(h.request).toEqual({ Setcode: "1", Code: "609000" });
   });
 
   it("hands a quote answer with an error code over as a 104-byte record, and an empty list answer as its header", async () => {
     useTestChannel(() => JSON.stringify({ ERR_CODE: 1 }));
     const fxt = fakeView("Fxt");
-    processHqReq(null, fxt, "IO_SetGgHqInfoReq", { Setcode: 1, Code: "600000", MainID: 2, AssisID: 7 });
+    processHqReq(null, fxt, "IO_SetGgHqInfoReq", { Setcode: 1, Code: "609000", MainID: 2, AssisID: 7 });
     const zst = fakeView("Zst");
-    processHqReq(null, zst, "IO_SetAuctionReq", { Setcode: 1, Code: "600000", MainID: 3, AssisID: 1 });
+    processHqReq(null, zst, "IO_SetAuctionReq", { Setcode: 1, Code: "609000", MainID: 3, AssisID: 1 });
     await flush();
     await flush();
     expect(fxt.acks).toEqual([
-      ["pb", expect.any(Number), 104, { Setcode: 1, Code: "600000", MainID: 2, AssisID: 7 }],
+      ["pb", expect.any(Number), 104, { Setcode: 1, Code: "609000", MainID: 2, AssisID: 7 }],
     ]);
     expect(zst.acks).toEqual([
-      ["pb", expect.any(Number), 44, { Setcode: 1, Code: "600000", MainID: 3, AssisID: 1 }],
+      ["pb", expect.any(Number), 44, { Setcode: 1, Code: "609000", MainID: 3, AssisID: 1 }],
     ]);
   });
 
@@ -175,10 +175,10 @@ describe("protobuf requests", () => {
     vi.useFakeTimers();
     useTestChannel(() => new Promise(() => {}));
     const view = fakeView("Zst");
-    processHqReq(null, view, "IO_SetZstmmldReq", { Setcode: 1, Code: "600000", MainID: 3, AssisID: 1 });
+    processHqReq(null, view, "IO_SetZstmmldReq", { Setcode: 1, Code: "609000", MainID: 3, AssisID: 1 });
     await vi.advanceTimersByTimeAsync(QUOTE_DEADLINE_MS + 1);
     expect(view.acks).toEqual([
-      ["pb", expect.any(Number), 35, { Setcode: 1, Code: "600000", MainID: 3, AssisID: 1 }],
+      ["pb", expect.any(Number), 35, { Setcode: 1, Code: "609000", MainID: 3, AssisID: 1 }],
     ]);
     expect(uncaught).toEqual([]);
   });
@@ -187,7 +187,7 @@ describe("protobuf requests", () => {
 describe("data jobs", () => {
   it("reads a K-line answer in place, hands the header copy on and releases the job after the callback", async () => {
     setEngineDataSource({
-      fetch: async () => ({ Setcode: 1, Code: "600000", List: [[20260302, 0, 1, 2, 0.5, 1.5, 100, 1000]] }),
+      fetch: async () => ({ Setcode: 1, Code: "609000", List: [[20260302, 0, 1, 2, 0.5, 1.5, 100, 1000]] }),
     });
     const order: string[] = [];
     engine.override("Bridge_JobRelease", (orig, job) => {
@@ -195,7 +195,7 @@ describe("data jobs", () => {
       return orig(job);
     });
     let copy: { list: number; len: number; body: number } | null = null;
-    StkIo.IO_ReqFXT_C({ Setcode: 1, Code: "600000", MainID: 1, AssisID: 4 }, (address, len, main, assis) => {
+    StkIo.IO_ReqFXT_C({ Setcode: 1, Code: "609000", MainID: 1, AssisID: 4 }, (address, len, main, assis) => {
       order.push(`callback ${main}/${assis}`);
       const m = engineInstance().mem;
       copy = { list: m.ptr(address + 33), len, body: 0 };
@@ -261,16 +261,16 @@ describe("data jobs", () => {
 
   it("reads at most 100 ticks, and no more than the body holds", async () => {
     const list = Array.from({ length: 250 }, (_, i) => [34200 + i, 10 + i / 100, i, 0, 1]);
-    setEngineDataSource({ fetch: async () => ({ Setcode: 0, Code: "000001", Date: 20260302, List: list }) });
+    setEngineDataSource({ fetch: async () => ({ Setcode: 0, Code: "004001", Date: 20260302, List: list }) });
     const maps: Record<string, unknown>[] = [];
-    StkIo.IO_ReqTick_C({ Setcode: 0, Code: "000001" }, (address, len) => {
+    StkIo.IO_ReqTick_C({ Setcode: 0, Code: "004001" }, (address, len) => {
       const full = StkIo.IO_GetTickMap(address);
       const short = StkIo.IO_GetTickMap(address, 39 + 18 * 3);
       if (full && short) maps.push(full, short);
       expect(len).toBe(39 + 250 * 18);
     });
     await vi.waitFor(() => expect(maps).toHaveLength(2));
-    expect(maps[0]).toMatchObject({ setcode: 0, code: "000001", ldate: 20260302, num: 250 });
+    expect(maps[0]).toMatchObject({ setcode: 0, code: "004001", ldate: 20260302, num: 250 });
     expect((maps[0].ticks as unknown[]).length).toBe(100);
     expect((maps[0].ticks as Record<string, unknown>[])[1]).toMatchObject({
       second: 34201,
@@ -292,11 +292,11 @@ describe("charts on the simulated host", () => {
     startEngine("/qiv", 800, 400, 0, 0, 2, "red");
     const slow: ((v: unknown) => void)[] = [];
     setEngineDataSource({ fetch: () => new Promise((r) => slow.push(r)) });
-    const view = new Zst({ ZQCODE: "600000", ZQSETCODE: 1 }, new RepaintNotifier());
+    const view = new Zst({ ZQCODE: "609000", ZQSETCODE: 1 }, new RepaintNotifier());
     view.setFunOnNotify(() => {});
     expect(engine.callsOf("Bridge_JobReq")).toHaveLength(1);
     view.ExitView();
-    slow[0]({ Setcode: 1, Code: "600000", List: [] });
+    slow[0]({ Setcode: 1, Code: "609000", List: [] });
     await vi.waitFor(() => expect(engine.callsOf("Bridge_JobRelease")).toHaveLength(1));
     expect(engine.callsOf("Bridge_OnGetDataAck")).toHaveLength(0);
     expect(BaseCtrl._ctrlMap.size).toBe(0);

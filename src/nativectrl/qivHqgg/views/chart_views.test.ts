@@ -15,7 +15,7 @@ beforeEach(() => {
 
 const sentSince = () => commandsSince(engine);
 
-const stock = { ZQCODE: "600000", ZQSETCODE: 1, ZQNAME: "n" };
+const stock = { ZQCODE: "609000", ZQSETCODE: 1, ZQNAME: "n" };
 
 describe("chart views", () => {
   it("create the K-line with its commands in order", () => {
@@ -23,7 +23,7 @@ describe("chart views", () => {
     expect(sentSince()).toEqual([
       [40, ""],
       [3, "LAB_FXT_WEEK"],
-      [0x1000a008, "600000"],
+      [0x1000a008, "609000"],
       [48, "KEY_SET_CTRL_LISTENER_DRAW"],
       [2, ""],
     ]);
@@ -52,7 +52,7 @@ describe("chart views", () => {
       if (a[1] === 2) made.push(engine.text(a[3]));
       return original(...a);
     });
-    new Zst({ ZQCODE: "600000", ZQSETCODE }, new RepaintNotifier()).ExitView();
+    new Zst({ ZQCODE: "609000", ZQSETCODE }, new RepaintNotifier()).ExitView();
     expect(made).toEqual(["0"]);
   });
 

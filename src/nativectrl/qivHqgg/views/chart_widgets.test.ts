@@ -25,7 +25,7 @@ beforeEach(() => {
   setEngineDataSource({ fetch: () => new Promise(() => {}) });
 });
 
-const stock = { ZQCODE: "600000", ZQSETCODE: 1, ZQNAME: "n", msgNotiExtra: "-7" };
+const stock = { ZQCODE: "609000", ZQSETCODE: 1, ZQNAME: "n", msgNotiExtra: "-7" };
 const attached = { childPageModel: null, entranceModel: null, isAttached: () => true };
 
 /** A mounted chart widget of the action, its creation commands already read. */
@@ -89,7 +89,7 @@ describe("time-share widget", () => {
     await chart(s, {
       msgType: "MT_HqggSetJyCccbx",
       ctrlType: "FST",
-      ZQCODE: "600000",
+      ZQCODE: "609000",
       ZQSETCODE: 2,
       data: "x",
     });
@@ -302,14 +302,14 @@ describe("multi-day widget", () => {
     await chart(s, {
       msgType: "MT_HqggSetJyBSTData",
       ctrlType: "DRZST",
-      ZQCODE: "600000",
+      ZQCODE: "609000",
       ZQSETCODE: 0,
       data: "x",
     });
     await chart(s, {
       msgType: "MT_HqggSetJyBSTData",
       ctrlType: "DRZST",
-      ZQCODE: "600000",
+      ZQCODE: "609000",
       ZQSETCODE: 1,
       data: "x",
     });

@@ -19,9 +19,9 @@ const picks = (rows: string[][]) =>
   });
 
 const ROWS = [
-  ["600001", "A", "1", "1.5"],
-  ["600002", "B", "1", "-0.333"],
-  ["000003", "C", "0", "2"],
+  ["609001", "A", "1", "1.5"],
+  ["609002", "B", "1", "-0.333"],
+  ["004003", "C", "0", "2"],
 ];
 
 function host(rows = ROWS) {
@@ -68,9 +68,9 @@ describe("the call-auction preview model", () => {
     vm.jumpToHqgg();
     expect(h.calls("qivOpenNativeModule")[0]).toMatchObject({ OpenID: "HQGG2", OpenParam: { Index: 1 } });
     expect(h.calls("qivOpenNativeModule")[0].OpenParam.StkInfo).toEqual([
-      ["1", "600001", "A"],
-      ["1", "600002", "B"],
-      ["0", "000003", "C"],
+      ["1", "609001", "A"],
+      ["1", "609002", "B"],
+      ["0", "004003", "C"],
     ]);
     vm.dispose();
   });

@@ -12,7 +12,7 @@ afterEach(cleanUpFakeHost);
 function table(rows = 50, cols = 10) {
   moduleHost();
   const vm = newModule();
-  vm.dataList = Array.from({ length: rows }, (_, i) => ({ ZQCODE: String(600000 + i), ZQSETCODE: "1" }));
+  vm.dataList = Array.from({ length: rows }, (_, i) => ({ ZQCODE: String(609000 + i), ZQSETCODE: "1" }));
   vm.colIdList = Array.from({ length: cols }, (_, i) => new ColIDInfo({ colid: i + 1, name: `c${i}` }));
   const refresh = vi.spyOn(vm, "refreshHQData").mockImplementation(() => undefined);
   const cells = vi.spyOn(vm, "updateScreenCell").mockImplementation(() => undefined);

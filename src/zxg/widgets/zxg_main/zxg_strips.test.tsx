@@ -80,7 +80,7 @@ function host(o: { push?: string; setBase?: Record<string, unknown>; monitor?: u
           hour: 9,
           minSec: 3507,
           setCode: 1,
-          code: "600001",
+          code: "609001",
         }),
         name: "甲乙科技",
       },

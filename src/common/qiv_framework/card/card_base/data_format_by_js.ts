@@ -5,7 +5,8 @@
 
 import { isRecord } from "../../../../platform/read_input";
 import { screenScope } from "../../../../platform/screen_scope";
-import { isScriptEngineLoaded, ScriptSandbox } from "../../../../platform/script_engine";
+import { isScriptEngineLoaded } from "../../../../platform/script_engine";
+import { ScriptSandbox } from "../../../../platform/script_sandbox";
 import { screenDisposables } from "../../../../toolkit/disposable";
 import { readTextFileSync } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";

@@ -1,7 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { readHostFileSync } from "../../../../platform/host_files";
 import { resetScreenScope } from "../../../../platform/screen_scope";
-import { loadScriptEngine, ScriptSandbox } from "../../../../platform/script_engine";
+import { loadScriptEngine } from "../../../../platform/script_engine";
+import { ScriptSandbox } from "../../../../platform/script_sandbox";
 import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { PBPublicAnsHead } from "../../../qiv_utils/protocol/index";
 import { type AnyRequestResult, DataResultSet, RequestCallbackData } from "../../../qiv_utils/request/index";
@@ -17,7 +18,7 @@ function result(rows: unknown[], code = 0, num = rows.length): AnyRequestResult 
 }
 
 const stock = (i: number) => ({
-  ZQCODE: `60000${i}`,
+  ZQCODE: `60900${i}`,
   ZQSETCODE: 1,
   ZQNAME: `证券${i}`,
   ZAF: i / 100,
@@ -71,17 +72,17 @@ describe("DataResultStandard.formatDataFactory", () => {
     ["JSON that does not parse", "R1,R1,1,ZQNAME.json", "json解析失败"],
     ["the whole row", "R1,R2,1,#originData#", { Code: "399001", Name: "深证成指" }],
     // text rules: columns, counts, heads
-    ["a column as a list", "R1,R1,-1,ZQCODE", ["600001", "600002", "600003"]],
+    ["a column as a list", "R1,R1,-1,ZQCODE", ["609001", "609002", "609003"]],
     [
       "two columns per row",
       "R1,R1,-1,ZQCODE+ZQNAME",
       [
-        ["600001", "证券1"],
-        ["600002", "证券2"],
-        ["600003", "证券3"],
+        ["609001", "证券1"],
+        ["609002", "证券2"],
+        ["609003", "证券3"],
       ],
     ],
-    ["a column joined", "R1,R1,-2,ZQCODE", "600001,600002,600003"],
+    ["a column joined", "R1,R1,-2,ZQCODE", "609001,609002,609003"],
     ["a row count", "R2,R1", 5],
     ["row counts of two slots", "R1-R2,R1", 8],
     ["the head's Num", "R2,dataHeadInfo.Num", 50],
@@ -97,9 +98,9 @@ describe("DataResultStandard.formatDataFactory", () => {
       "one map per row",
       { resultSetIndex: "R1,R1", cellParam: { code: "ZQCODE", zaf: ["ZAF", "%"] } },
       [
-        { code: "600001", zaf: "1.00%" },
-        { code: "600002", zaf: "2.00%" },
-        { code: "600003", zaf: "3.00%" },
+        { code: "609001", zaf: "1.00%" },
+        { code: "609002", zaf: "2.00%" },
+        { code: "609003", zaf: "3.00%" },
       ],
     ],
     [
@@ -111,7 +112,7 @@ describe("DataResultStandard.formatDataFactory", () => {
         { n1: "证券5", index1: 5, n2: "无对应字段", index2: 6 },
       ],
     ],
-    ["one row", { resultSetIndex: "R2,R1,2", cellParam: { c: "ZQCODE" } }, { c: "600002" }],
+    ["one row", { resultSetIndex: "R2,R1,2", cellParam: { c: "ZQCODE" } }, { c: "609002" }],
     ["one row beyond the table", { resultSetIndex: "R2,R1,9", cellParam: { c: "ZQCODE" } }, "无对应行数据"],
     ["one row without cells", { resultSetIndex: "R2,R1,1", cellParam: "ZQCODE" }, "待支持"],
     [

@@ -225,12 +225,12 @@ describe("QivDataModuleBase initialisation", () => {
     ];
     const { m } = module(items);
     await settle();
-    await m.initData({ initParam: { code: "600000" } });
-    await m.initData({ initParam: { code: "000001" }, reqIndex: 0 });
+    await m.initData({ initParam: { code: "609000" } });
+    await m.initData({ initParam: { code: "004001" }, reqIndex: 0 });
     await settle();
-    expect(host.sent("CWServ.ph_zx_cjrl").map((d) => d.code)).toEqual([undefined, "600000", "000001"]);
-    expect(host.sent("CWServ.mzx_zxzx_yb").map((d) => d[0].code)).toEqual([undefined, undefined, "000001"]);
-    expect(m.initParam).toEqual({ code: "000001" });
+    expect(host.sent("CWServ.ph_zx_cjrl").map((d) => d.code)).toEqual([undefined, "609000", "004001"]);
+    expect(host.sent("CWServ.mzx_zxzx_yb").map((d) => d[0].code)).toEqual([undefined, undefined, "004001"]);
+    expect(m.initParam).toEqual({ code: "004001" });
     expect(m.reqIndex).toBe(0);
     expect(items[0].strFuncData).toEqual({ x: 1 });
   });
@@ -260,7 +260,7 @@ describe("QivDataModuleBase initialisation", () => {
   it("copies stored values into parameters, never from secret keys, skipping bad stored text", async () => {
     host.store.set(
       `${CARD_STORE_PREFIX}page_cache`,
-      JSON.stringify({ cardList: [{ code: "600519", setcode: 1 }] }),
+      JSON.stringify({ cardList: [{ code: "609519", setcode: 1 }] }),
     );
     host.store.set(`${CARD_STORE_PREFIX}user_token`, JSON.stringify([{ code: "leak" }]));
     host.store.set(`${CARD_STORE_PREFIX}broken`, "{not json");
@@ -274,14 +274,14 @@ describe("QivDataModuleBase initialisation", () => {
       },
     ]);
     await settle();
-    expect(host.sent("CWServ.ph_zx_cjrl")).toEqual([{ code: "600519", setcode: 1, other: 1 }]);
+    expect(host.sent("CWServ.ph_zx_cjrl")).toEqual([{ code: "609519", setcode: 1, other: 1 }]);
     const asked = host.channel.calls.map((c) => c.args?.dictFuncParam?.SharePreKey).filter(Boolean);
     expect(asked).toEqual([`${CARD_STORE_PREFIX}broken`, `${CARD_STORE_PREFIX}page_cache`]);
     expect(m.dataState).toBe(DataState.success);
   });
 
   it("reads no other owner's record through the stored keys a configuration names", async () => {
-    host.store.set("key_QivUserZxgSet", JSON.stringify([{ code: "000001" }]));
+    host.store.set("key_QivUserZxgSet", JSON.stringify([{ code: "004001" }]));
     host.on("CWServ.ph_zx_cjrl", () => rows([{ A: 1 }]));
     module([
       {
@@ -408,16 +408,16 @@ describe("QivDataModuleBase request sets", () => {
   });
 
   it("fills the second item from the first answer and stores its rows under the first answer's head", async () => {
-    host.on("qivGetXTSet", () => rows([{ RESULT: JSON.stringify({ CurNo: 2, Codes: "600000" }) }]));
-    host.on("CWServ.ph_xgb_clss", () => rows([{ Code: "600000", Name: "浦发银行" }]));
+    host.on("qivGetXTSet", () => rows([{ RESULT: JSON.stringify({ CurNo: 2, Codes: "609000" }) }]));
+    host.on("CWServ.ph_xgb_clss", () => rows([{ Code: "609000", Name: "璟曜农商行" }]));
     const { m, notes } = module([overview()]);
     await settle();
-    expect(host.sent("CWServ.ph_xgb_clss")).toEqual([{ Filter: "2", Label: "选股2", Codes: ["600000"] }]);
+    expect(host.sent("CWServ.ph_xgb_clss")).toEqual([{ Filter: "2", Label: "选股2", Codes: ["609000"] }]);
     expect(host.channel.callsOf("CWServ.ph_xgb_clss")[0].args.strOptParam).toEqual({
       SendSession: "HQSession",
     });
     expect(m.dataState).toBe(DataState.success);
-    expect(m.getData({ resultSetIndex: "R1,R1", cellParam: { n: "Name" } })).toEqual([{ n: "浦发银行" }]);
+    expect(m.getData({ resultSetIndex: "R1,R1", cellParam: { n: "Name" } })).toEqual([{ n: "璟曜农商行" }]);
     expect(notes()).toBe(1);
   });
 
@@ -461,14 +461,14 @@ describe("QivDataModuleBase request sets", () => {
   it("joins rows on two column pairs and drops partners that match nothing", async () => {
     host.on("CWServ.ph_zx_cjrl", () =>
       rows([
-        { ZQCODE: "600000", ZQSETCODE: 1 },
-        { ZQCODE: "000001", ZQSETCODE: 0 },
+        { ZQCODE: "609000", ZQSETCODE: 1 },
+        { ZQCODE: "004001", ZQSETCODE: 0 },
       ]),
     );
     host.on("CWServ.mzx_zxzx_yb", () =>
       rows([
-        { ZQCODE: "000001", ZQSETCODE: 0, NOW: 11.2 },
-        { ZQCODE: "600000", ZQSETCODE: 0, NOW: 9 },
+        { ZQCODE: "004001", ZQSETCODE: 0, NOW: 11.2 },
+        { ZQCODE: "609000", ZQSETCODE: 0, NOW: 9 },
       ]),
     );
     const { m } = module([
@@ -487,8 +487,8 @@ describe("QivDataModuleBase request sets", () => {
     ]);
     await settle();
     expect(m.getData({ resultSetIndex: "R1,R1", cellParam: { c: "ZQCODE", n: "NOW" } })).toEqual([
-      { c: "600000", n: "无对应字段" },
-      { c: "000001", n: 11.2 },
+      { c: "609000", n: "无对应字段" },
+      { c: "004001", n: 11.2 },
     ]);
   });
 
@@ -535,9 +535,9 @@ describe("QivDataModuleBase request sets", () => {
       },
     ]);
     await settle();
-    await m.initData({ initParam: { handleSetIndex: "1", code: "600000" } });
+    await m.initData({ initParam: { handleSetIndex: "1", code: "609000" } });
     await settle();
-    expect(host.sent("CWServ.mzx_zxzx_yb").at(-1)).toEqual({ handleSetIndex: "1", code: "600000" });
+    expect(host.sent("CWServ.mzx_zxzx_yb").at(-1)).toEqual({ handleSetIndex: "1", code: "609000" });
     await expect(m.initData({ initParam: { handleSetIndex: "5" } })).rejects.toThrow(RangeError);
   });
 });

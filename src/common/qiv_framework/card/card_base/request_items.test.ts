@@ -6,12 +6,12 @@ function results(row: Record<string, unknown>): DataResultSet {
   const set = new DataResultSet();
   const r = new RequestCallbackData();
   r.code = 0;
-  r.defaultData = [row, { ...row, Code: "000002" }];
+  r.defaultData = [row, { ...row, Code: "004002" }];
   set.R1 = r;
   return set;
 }
 
-const ROW = { CurNo: 3, Code: "000001", Quote: 'a"b\\c', Nested: "#Code#", Empty: null };
+const ROW = { CurNo: 3, Code: "004001", Quote: 'a"b\\c', Nested: "#Code#", Empty: null };
 
 describe("substitutePlaceholders", () => {
   it.each<[string, unknown, Record<string, unknown>, unknown]>([
@@ -21,7 +21,7 @@ describe("substitutePlaceholders", () => {
       "a list for a whole text",
       { Codes: "#L#" },
       { "#L#": "R1,R1,-1,Code" },
-      { Codes: ["000001", "000002"] },
+      { Codes: ["004001", "004002"] },
     ],
     ["a list inside a longer text stays", { Codes: "x#L#" }, { "#L#": "R1,R1,-1,Code" }, { Codes: "x#L#" }],
     ["quotes and backslashes as they are", { Q: "#Q#" }, { "#Q#": "Quote" }, { Q: 'a"b\\c' }],
@@ -30,7 +30,7 @@ describe("substitutePlaceholders", () => {
       "a value holding a placeholder is not filled again",
       { A: "#A#", B: "#Code#" },
       { "#A#": "Nested", "#Code#": "Code" },
-      { A: "#Code#", B: "000001" },
+      { A: "#Code#", B: "004001" },
     ],
     [
       "the longer of two overlapping names",

@@ -106,12 +106,12 @@ describe("CardHeaderParam", () => {
     CardHeaderParam.fromJson({
       param: { strFuncName: "qivWebSetLastingCacheData", strFuncData: {} },
     }).jumpFunc();
-    CardHeaderParam.fromJson({ openId: "HQGG", param: { code: "600000" } }).jumpFunc();
+    CardHeaderParam.fromJson({ openId: "HQGG", param: { code: "609000" } }).jumpFunc();
     await Promise.resolve();
     expect(channel.calls.map((c) => c.args.strFuncName)).toEqual(["qivOpenUrl", "qivOpenNativeModule"]);
     expect(channel.calls[1].args.dictFuncParam).toEqual({
       OpenID: "HQGG",
-      OpenParam: { code: "600000" },
+      OpenParam: { code: "609000" },
       otherActivity: 1,
     });
   });

@@ -175,10 +175,10 @@ describe("encoding", () => {
   it("writes fields in tag order whatever order they were set in", () => {
     const req = new pb_hqinfo_req();
     req.bspNum = 10;
-    req.code = "600000";
+    req.code = "609000";
     req.setcode = 1;
     req.head = new PBPublicReqHead({ target: 0 });
-    expect(toHex(req.writeToBuffer())).toBe("0a02280010011a06363030303030480a");
+    expect(toHex(req.writeToBuffer())).toBe("0a02280010011a06363039303030480a");
   });
 
   it.each([127, 128, 300, 20000, 3 << 20])("widens the length prefix of a %i-byte nested run", (n) => {
@@ -263,11 +263,11 @@ describe("presence", () => {
 
   it("returns the repeated list itself, for changes in place", () => {
     const req = new pb_combhq_req();
-    req.code.push("000001");
-    req.code.push(...["600000", "510050"]);
+    req.code.push("004001");
+    req.code.push(...["609000", "510050"]);
     req.setcode.push(0, 1, 1);
     expect(req.code).toBe(req.code);
-    expect(pb_combhq_req.fromBuffer(req.writeToBuffer()).code).toEqual(["000001", "600000", "510050"]);
+    expect(pb_combhq_req.fromBuffer(req.writeToBuffer()).code).toEqual(["004001", "609000", "510050"]);
   });
 
   it("sets only the constructor's given arguments and appends given lists", () => {

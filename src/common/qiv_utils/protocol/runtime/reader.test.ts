@@ -19,7 +19,7 @@ const ODD = [0xc0, 0xc1, 0xf5, 0xff, 0x00, 0x7f, 0x8f, 0x90];
 describe("reading texts", () => {
   it.each([
     ["ASCII", [0x36, 0x30, 0x30, 0x30, 0x30, 0x30]],
-    ["a security name", [...Buffer.from("岚江银行")]],
+    ["a security name", [...Buffer.from("璟曜农商行")]],
     ["a four-byte character", [...Buffer.from("a😀b")]],
     ["a surrogate encoded", [0xed, 0xa0, 0x80]],
     ["an overlong", [0xe0, 0x80, 0xaf]],

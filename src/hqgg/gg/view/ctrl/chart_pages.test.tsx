@@ -8,7 +8,7 @@ import { useQuotePageEngine } from "../../../hqgg.test_support";
 import { DrZST, FXT, standaloneCtrlParams, ZST } from "./chart_pages";
 
 let engine: TestEngine;
-const zq = { ZQCODE: "600519", ZQSETCODE: 1, ZQNAME: "n" };
+const zq = { ZQCODE: "609519", ZQSETCODE: 1, ZQNAME: "n" };
 
 beforeEach(() => {
   screenScope.reset();

@@ -24,7 +24,7 @@ afterEach(cleanup);
 function open(params: Record<string, unknown>) {
   const view = render(
     <HqggSetzqView
-      params={{ ZQCODE: "600519", ZQSETCODE: "1", ZQNAME: "黔峦酒业", _PopWindHandler: "pop-7", ...params }}
+      params={{ ZQCODE: "609519", ZQSETCODE: "1", ZQNAME: "澹穗酒业", _PopWindHandler: "pop-7", ...params }}
     />,
   );
   const rows = () =>
@@ -97,7 +97,7 @@ describe("period picker pop-up", () => {
     expect(calls().map((c) => c[0])).toEqual(["qivOpenNativeModule", "QivClosePopItemDialog"]);
     expect(calls()[0][1]).toMatchObject({
       OpenID: "Sec.HqggTabSort",
-      OpenParam: { ZQCODE: "600519", ZQSETCODE: 1, ZQNAME: "黔峦酒业" },
+      OpenParam: { ZQCODE: "609519", ZQSETCODE: 1, ZQNAME: "澹穗酒业" },
     });
   });
 });

@@ -60,7 +60,7 @@ function mount(vm: HqDataModel) {
 
 /** Opens the section for an indicator and lets the engine report both indicator buttons. */
 async function openFor(assit: number): Promise<HqDataModel> {
-  const zqInfo = { ...hqggZqInfo("600519", 1, "n"), initOpenInfo: { ZbName: "MACD", ZbAssit: assit } };
+  const zqInfo = { ...hqggZqInfo("609519", 1, "n"), initOpenInfo: { ZbName: "MACD", ZbAssit: assit } };
   const vm = createHqggModel({ zqInfo });
   mount(vm);
   await wait();
@@ -161,16 +161,16 @@ describe("barrage and advert slots of the time-share page", () => {
   it("puts the barrage over and under the time-share chart and the advert below it", async () => {
     addViews();
     barrage(1, 1);
-    const { vm, view } = open("600519", 1, 1);
+    const { vm, view } = open("609519", 1, 1);
     await wait();
     expect(vm.isShowBarrage).toBe(true);
     const zst = page(view.container, "LAB_ZST");
     expect(zst.querySelector('[data-testid="hq-barrage"]')?.textContent).toBe("layer");
     expect(zst.querySelector('[data-testid="hq-barrage-input"]')?.textContent).toBe("input");
     expect(barrageArgs[0]).toEqual({
-      code: "600519",
+      code: "609519",
       setCode: 1,
-      resourceId: "1600519",
+      resourceId: "1609519",
       rowHeight: 24,
       rowGap: 15,
       rowTailSpace: 30,
@@ -182,7 +182,7 @@ describe("barrage and advert slots of the time-share page", () => {
 
   it("the advert's height shrinks the chart block and asks the host for the room, in device pixels", async () => {
     addViews();
-    const { vm, view } = open("600519", 1, 1, { LAB_ZST: 420, LAB_FXT: 460 });
+    const { vm, view } = open("609519", 1, 1, { LAB_ZST: 420, LAB_FXT: 460 });
     await wait();
     expect(page(view.container, "LAB_ZST").style.height).toBe(`${420 - 36 - 0.5}px`);
     const before = sim.host.log.length;
@@ -211,7 +211,7 @@ describe("barrage and advert slots of the time-share page", () => {
   it("other pages show none of them and keep their whole height, as the advert is not theirs", async () => {
     addViews();
     barrage(1, 1);
-    const { vm, view } = open("600519", 1, 1, { LAB_ZST: 420, LAB_FXT: 460 });
+    const { vm, view } = open("609519", 1, 1, { LAB_ZST: 420, LAB_FXT: 460 });
     vm.advHeight = 50;
     await act(async () => vm.changeAction(vm.tabPeriods[2], false));
     await wait();
@@ -222,10 +222,10 @@ describe("barrage and advert slots of the time-share page", () => {
   });
 
   it.each([
-    ["the broker's switch off", 0, 1, "600519", 1, true],
-    ["the user's switch off", 1, 0, "600519", 1, true],
+    ["the broker's switch off", 0, 1, "609519", 1, true],
+    ["the user's switch off", 1, 0, "609519", 1, true],
     ["a future's breed", 1, 1, "IF2701", 47, true],
-    ["no barrage layer yet", 1, 1, "600519", 1, false],
+    ["no barrage layer yet", 1, 1, "609519", 1, false],
   ])("no barrage with %s", async (_what, feature, user, code, setcode, views) => {
     if (views) addViews();
     barrage(feature, user);
@@ -239,7 +239,7 @@ describe("barrage and advert slots of the time-share page", () => {
   it("follows the user's switch when the page is shown again", async () => {
     addViews();
     barrage(1, 0);
-    const { vm, view } = open("600519", 1, 0);
+    const { vm, view } = open("609519", 1, 0);
     await wait();
     expect(has(view.container, "hq-barrage")).toBe(false);
     barrage(1, 1);
@@ -250,7 +250,7 @@ describe("barrage and advert slots of the time-share page", () => {
 
 describe("magnifier box", () => {
   it("sits against the chart's own width: beside the order book on the time-share page only", async () => {
-    const vm = createHqggModel({ zqInfo: hqggZqInfo("600519", 1, "n") });
+    const vm = createHqggModel({ zqInfo: hqggZqInfo("609519", 1, "n") });
     vm.pkFlag = 2;
     const box = 110;
     // A touch at x 180 of a 400-wide area: right of the middle of the time-share chart beside the

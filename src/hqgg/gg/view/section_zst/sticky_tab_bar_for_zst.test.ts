@@ -19,7 +19,7 @@ beforeEach(() => {
 
 function model(): HqDataModel {
   const m = new HqDataModel();
-  m.init(HqggOpenModel.formJson({ zqInfo: { ZQCODE: "600000", ZQSETCODE: 1, ZQNAME: "n" } }));
+  m.init(HqggOpenModel.formJson({ zqInfo: { ZQCODE: "609000", ZQSETCODE: 1, ZQNAME: "n" } }));
   return m;
 }
 

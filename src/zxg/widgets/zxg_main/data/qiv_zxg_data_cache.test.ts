@@ -15,14 +15,14 @@ describe("the side-data cache", () => {
     let syl = "5";
     h.on("qivGetStockInfo", () =>
       value(
-        JSON.stringify([{ Code: "600000", CodeSet: "1", MARK: "m", AddPrice: "0", SYL: syl, clrBlock: "3" }]),
+        JSON.stringify([{ Code: "609000", CodeSet: "1", MARK: "m", AddPrice: "0", SYL: syl, clrBlock: "3" }]),
       ),
     );
     const c = new QivZXGDataCache();
-    await c.qivGetColorData([stock("1", "600000")], "g", true);
+    await c.qivGetColorData([stock("1", "609000")], "g", true);
     syl = "9";
-    await c.qivGetColorData([stock("1", "600000")], "g", false);
-    expect(c.colorDataMap["1#600000"]).toMatchObject({
+    await c.qivGetColorData([stock("1", "609000")], "g", false);
+    expect(c.colorDataMap["1#609000"]).toMatchObject({
       ZXGSyl: "5.0",
       AddPrice: "0.0",
       Color: "3",
@@ -35,42 +35,42 @@ describe("the side-data cache", () => {
     h.on("qivGetSubHyName", () =>
       value(
         JSON.stringify([
-          { ZQCODE: "600000", ZQSETCODE: "1", SubHyName: "" },
-          { ZQCODE: "600001", ZQSETCODE: "1", SubHyName: "" },
+          { ZQCODE: "609000", ZQSETCODE: "1", SubHyName: "" },
+          { ZQCODE: "609001", ZQSETCODE: "1", SubHyName: "" },
         ]),
       ),
     );
     h.on("qivGetHyName", (p) =>
       value(
         JSON.stringify(
-          p.StockList[0].BELONGHY === 7 ? [{ ZQCODE: "600000", ZQSETCODE: "1", HyName: "银行" }] : [],
+          p.StockList[0].BELONGHY === 7 ? [{ ZQCODE: "609000", ZQSETCODE: "1", HyName: "银行" }] : [],
         ),
       ),
     );
     const c = new QivZXGDataCache();
-    const a = stock("1", "600000");
+    const a = stock("1", "609000");
     a.morehy = 7;
-    await c.qivGetSubHyName([a, stock("1", "600001")]);
-    expect([c.hyNameMap["1#600000"]?.SubHyName, c.hyNameMap["1#600001"]?.SubHyName]).toEqual(["银行", ""]);
+    await c.qivGetSubHyName([a, stock("1", "609001")]);
+    expect([c.hyNameMap["1#609000"]?.SubHyName, c.hyNameMap["1#609001"]?.SubHyName]).toEqual(["银行", ""]);
   });
 
   it("asks deep warnings per A-share market in order of first rows, and clears an ended warning", async () => {
     const h = fakeHost();
-    const atom = new pb_warnatom({ setCode: 1, code: "600000" });
+    const atom = new pb_warnatom({ setCode: 1, code: "609000" });
     let warn = true;
     h.quote("REDavo.PBDeepWarn", () => ({ defaultData: warn ? [{ warnatom: atom, name: "加速拉升" }] : [] }));
     const c = new QivZXGDataCache();
-    const rows = [stock("1", "600000"), stock("0", "000001"), stock("47", "IF2601"), stock("1", "600001")];
+    const rows = [stock("1", "609000"), stock("0", "004001"), stock("47", "IF2601"), stock("1", "609001")];
     await c.getZXGDeepWarn(rows);
     expect(h.quoteCalls("REDavo.PBDeepWarn").map((r) => r.strFuncData.Code)).toEqual([
-      ["600000", "600001"],
-      ["000001"],
+      ["609000", "609001"],
+      ["004001"],
     ]);
-    expect(c.deepWarnMap["1#600000"]?.name).toBe("加速拉升");
+    expect(c.deepWarnMap["1#609000"]?.name).toBe("加速拉升");
     expect("47#IF2601" in c.deepWarnMap).toBe(false);
     warn = false;
     await c.getZXGDeepWarn(rows);
-    expect(c.deepWarnMap["1#600000"]).toBeNull();
+    expect(c.deepWarnMap["1#609000"]).toBeNull();
   });
 
   it("starts the call-auction chart at 09:15 from the previous close and drops earlier points", async () => {
@@ -78,7 +78,7 @@ describe("the side-data cache", () => {
     h.quote("REDavo.PBSampleMore", () => ({
       defaultData: [
         {
-          Code: "600000",
+          Code: "609000",
           Setcode: "1",
           ZstPreclose: 10,
           List: [],
@@ -91,8 +91,8 @@ describe("the side-data cache", () => {
       ],
     }));
     const c = new QivZXGDataCache();
-    await c.qivGetZstListRequest([stock("1", "600000")], 10005, defaultCommonConfig());
-    const info = c.zstDataMap["1#600000"]?.["10005"];
+    await c.qivGetZstListRequest([stock("1", "609000")], 10005, defaultCommonConfig());
+    const info = c.zstDataMap["1#609000"]?.["10005"];
     expect(info?.dataList).toEqual([10, 10.2, 10.3]);
     expect(info?.dataTimeList[0]).toBe(AUCTION_START);
     expect(h.quoteCalls("REDavo.PBSampleMore")[0].strFuncData.CodeList[0].PrecloseType).toBeUndefined();
@@ -110,8 +110,8 @@ describe("the side-data cache", () => {
       })),
     }));
     const c = new QivZXGDataCache();
-    await c.qivGetZstListRequest([stock("47", "IF2601"), stock("1", "600000")], 10013, defaultCommonConfig());
-    expect(Object.keys(c.zstDataMap["1#600000"] ?? {}).sort()).toEqual(["10012", "10013"]);
+    await c.qivGetZstListRequest([stock("47", "IF2601"), stock("1", "609000")], 10013, defaultCommonConfig());
+    expect(Object.keys(c.zstDataMap["1#609000"] ?? {}).sort()).toEqual(["10012", "10013"]);
     const last = h.quoteCalls("REDavo.PBSampleMore").at(-1)?.strFuncData.CodeList;
     expect(last.map((m: Record<string, string>) => m.PrecloseType)).toEqual(["1", undefined]);
   });

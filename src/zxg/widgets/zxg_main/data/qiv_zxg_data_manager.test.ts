@@ -85,15 +85,15 @@ describe("the moves", () => {
 describe("the menu", () => {
   it("sends a delete through the group's queue and hands unknown keys to the host", async () => {
     const h = fakeHost();
-    const rows = [stock("0", "000001")];
+    const rows = [stock("0", "004001")];
     await popZXGMenuItemHandle(rows, "DEL", 0, "g", QivZXGType.normal);
     await popZXGMenuItemHandle(rows, "Stock.buy", 0, "g", QivZXGType.normal);
     expect(h.calls("qivDelStkFromZxgGroup")).toEqual([
-      { Code: "000001", Setcode: "0", GroupName: "g", NoNotify: "0" },
+      { Code: "004001", Setcode: "0", GroupName: "g", NoNotify: "0" },
     ]);
     expect(h.calls("ZXGLongPressItemClick")[0]).toMatchObject({
       ID: "Stock.buy",
-      Stock: { ZQCODE: "000001", ZQSETCODE: "0" },
+      Stock: { ZQCODE: "004001", ZQSETCODE: "0" },
     });
     await expect(popZXGMenuItemHandle(rows, "DEL", 3, "g", QivZXGType.normal)).rejects.toThrow(RangeError);
   });
@@ -105,7 +105,7 @@ describe("the menu", () => {
   ])("price alert for set code %s and user %j opens %s", async (sc, id, fn) => {
     const h = fakeHost();
     h.on("qivGetPulQivID", () => table(["QIVID"], id === "" ? [] : [[id]]));
-    await popZXGMenuItemHandle([stock(sc, "000001")], "WARN", 0, "g", QivZXGType.normal);
+    await popZXGMenuItemHandle([stock(sc, "004001")], "WARN", 0, "g", QivZXGType.normal);
     await new Promise((r) => setTimeout(r, 0));
     expect(h.calls(fn)).toHaveLength(1);
   });
@@ -114,13 +114,13 @@ describe("the menu", () => {
     const h = fakeHost();
     const opened: unknown[] = [];
     setZxgUi({ openGroupSheet: (...a) => opened.push(a) });
-    const rows = [stock("0", "000001"), stock("1", "600000")];
+    const rows = [stock("0", "004001"), stock("1", "609000")];
     await popZXGMenuItemHandle(rows, "EDITFZ", 1, "g", QivZXGType.fund);
-    expect(opened).toEqual([["600000", "1", QivZXGType.fund]]);
+    expect(opened).toEqual([["609000", "1", QivZXGType.fund]]);
     gotoQJPH(rows);
     await new Promise((r) => setTimeout(r, 0));
     const sent = JSON.stringify(h.channel.calls.map((c) => c.args));
-    expect(sent).toContain("0|000001,1|600000");
+    expect(sent).toContain("0|004001,1|609000");
   });
 });
 
@@ -133,20 +133,20 @@ describe("code conversion", () => {
   }
 
   it("asks only for Beijing rows and writes the group once with the new codes", async () => {
-    const rows = [stock("2", "830001"), stock("1", "600000"), stock("2", "830002")];
+    const rows = [stock("2", "879001"), stock("1", "609000"), stock("2", "879002")];
     const h = converting(",2#920001", rows);
     expect(await qivConvertBJCode(rows, "g")).toBe(true);
     expect(h.quoteCalls("REDavo.PBMiscStr")[0].strFuncData).toEqual({
       Target: "0",
       blockid: "BJOldCode2New",
-      buf: "2#830001,2#830002",
+      buf: "2#879001,2#879002",
     });
     expect(h.calls("qivSetAllZxgInfo")).toEqual([
       {
         GroupName: "g",
         ZxgInfo: [
-          ["2", "830001"],
-          ["1", "600000"],
+          ["2", "879001"],
+          ["1", "609000"],
           ["2", "920001"],
         ],
       },
@@ -154,10 +154,10 @@ describe("code conversion", () => {
   });
 
   it.each([
-    ["no Beijing rows", [stock("1", "600000")], ",", false],
-    ["an answer naming the row itself", [stock("2", "830001")], "2#830001", false],
+    ["no Beijing rows", [stock("1", "609000")], ",", false],
+    ["an answer naming the row itself", [stock("2", "879001")], "2#879001", false],
     // A new key the row cannot take changes nothing in the group, so nothing is written.
-    ["an answer without #", [stock("2", "830001")], "x", true],
+    ["an answer without #", [stock("2", "879001")], "x", true],
   ])("%s", async (_n, rows, buf, changed) => {
     const h = converting(buf, rows);
     expect(await qivConvertBJCode(rows, "g")).toBe(changed);
@@ -165,12 +165,12 @@ describe("code conversion", () => {
   });
 
   it("switches futures rows to the contract of a type", async () => {
-    const rows = [stock("47", "IF2512"), stock("31", "00700")];
+    const rows = [stock("47", "IF2512"), stock("31", "04700")];
     const h = converting(JSON.stringify([["47#IF2601", "47#IF2602", "47#IFL8", "47#IFL9"]]), rows);
     expect(await qivConvertFuturesType(rows, "g", QivFuturesType.czlhy)).toBe(true);
     expect(h.calls("qivSetAllZxgInfo")[0].ZxgInfo).toEqual([
       ["47", "IF2602"],
-      ["31", "00700"],
+      ["31", "04700"],
     ]);
     expect(await qivConvertFuturesType(rows, "g", QivFuturesType.zs)).toBe(false);
   });

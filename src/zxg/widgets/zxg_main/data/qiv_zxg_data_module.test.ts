@@ -169,10 +169,10 @@ describe("group rows", () => {
     m.addListener(() => notes++);
     await m.initZXGList(false);
     expect([m.dataList, m.startRow, m.endRow, notes]).toEqual([rows, 20, 35, 0]);
-    h.groups.ZXG_ALL = [["0", "000001"], ...h.groups.ZXG_ALL];
+    h.groups.ZXG_ALL = [["0", "004001"], ...h.groups.ZXG_ALL];
     await m.initZXGList(false);
     expect(m.dataList).toHaveLength(41);
-    expect(m.dataList[1]).toMatchObject({ ZQCODE: "600000", "6": "10.00" });
+    expect(m.dataList[1]).toMatchObject({ ZQCODE: "609000", "6": "10.00" });
   });
 
   it("an older load never lands after a newer one", async () => {
@@ -189,7 +189,7 @@ describe("group rows", () => {
     release();
     await first;
     await settle();
-    expect([m.groupName, keys(m)]).toEqual(["g2", ["600000", "600001"]]);
+    expect([m.groupName, keys(m)]).toEqual(["g2", ["609000", "609001"]]);
   });
 
   it("asks the count, names, list and pinned count together, and the quotes only after the call-auction clock", async () => {
@@ -219,7 +219,7 @@ describe("group rows", () => {
     expect([asked("qivGetNetworkTime"), asked("qivGetBreedType"), h.combCalls().length]).toEqual([1, 1, 0]);
     for (const r of held.splice(0)) r();
     await load;
-    expect(h.combCalls().map((c) => c.codeList)).toEqual([["600000", "600001", "600002"]]);
+    expect(h.combCalls().map((c) => c.codeList)).toEqual([["609000", "609001", "609002"]]);
   });
 
   it("a table opening on a dynamic group asks its list as a dynamic group from the first ask", async () => {
@@ -246,7 +246,7 @@ describe("group rows", () => {
     h.on("qivGetFixLine", () => failed());
     await m.setGroupName("ZXG_ALL");
     await settle();
-    expect([m.dataState, keys(m), m.topNum]).toEqual([DataState.success, ["600000", "600001", "600002"], 2]);
+    expect([m.dataState, keys(m), m.topNum]).toEqual([DataState.success, ["609000", "609001", "609002"], 2]);
   });
 
   it("a failed load shows the failed state and is loaded again on the next tick", async () => {
@@ -292,8 +292,8 @@ describe("group rows", () => {
         JSON.stringify(
           p.Dynamic === "1"
             ? [
-                ["1", "600519"],
-                ["0", "000002"],
+                ["1", "609519"],
+                ["0", "004002"],
               ]
             : h.groups.ZXG_ALL,
         ),
@@ -304,16 +304,16 @@ describe("group rows", () => {
       Dynamic: "1",
       param: JSON.stringify({
         StkInfo: [
-          ["0", "000002"],
-          ["1", "600036"],
+          ["0", "004002"],
+          ["1", "609036"],
         ],
       }),
     });
     expect(m.groupName).toBe("ZXG_ALL");
-    expect(h.calls("qivDelStkFromZxgGroup").map((p) => p.Code)).toEqual(["600519"]);
+    expect(h.calls("qivDelStkFromZxgGroup").map((p) => p.Code)).toEqual(["609519"]);
     expect(h.calls("qivAddZXG").at(-1).StkInfo).toEqual([
-      ["0", "000002"],
-      ["1", "600036"],
+      ["0", "004002"],
+      ["1", "609036"],
     ]);
   });
 });
@@ -342,7 +342,7 @@ describe("quotes", () => {
   });
 
   it("marks a fall and a rise, and keeps the rows of an error answer", async () => {
-    const { h, m } = await shown(3, { price: (_s, c, call) => (c === "600000" ? 10 - call : 10 + call) });
+    const { h, m } = await shown(3, { price: (_s, c, call) => (c === "609000" ? 10 - call : 10 + call) });
     await m.fetchCombHQData();
     expect(m.dataList.map((r) => r.TREND)).toEqual(["-1", "1", "1"]);
     h.quote("REDavo.PBCombHQ", () => ({ code: -1 }));
@@ -383,12 +383,12 @@ describe("quotes", () => {
     const release = holdFirstAnswer(h, { "6": "9.00" });
     const asked = m.fetchCombHQData();
     await settle();
-    m.updatePushMessageList([{ ZQCODE: "600000", ZQSETCODE: "1", NOW: "10.50", CLOSE: "10" }]);
+    m.updatePushMessageList([{ ZQCODE: "609000", ZQSETCODE: "1", NOW: "10.50", CLOSE: "10" }]);
     release();
     await asked;
     expect(m.dataList.map((r) => [r.ZQCODE, r["6"]])).toEqual([
-      ["600000", "10.50"],
-      ["600001", "9.00"],
+      ["609000", "10.50"],
+      ["609001", "9.00"],
     ]);
     await m.fetchCombHQData();
     expect(m.dataList.map((r) => r["6"])).toEqual(["9.00", "9.00"]);
@@ -435,8 +435,8 @@ describe("push, sorting and timers", () => {
     const cells: number[] = [];
     m.tableDataSource = { updateDataGridSource: (_c, r) => cells.push(r) };
     m.updatePushMessageList([
-      { ZQCODE: "600001", ZQSETCODE: "1", NOW: "10.5", CLOSE: "10" },
-      { ZQCODE: "600030", ZQSETCODE: "1", NOW: "11", CLOSE: "10" },
+      { ZQCODE: "609001", ZQSETCODE: "1", NOW: "10.5", CLOSE: "10" },
+      { ZQCODE: "609030", ZQSETCODE: "1", NOW: "11", CLOSE: "10" },
     ]);
     expect(m.qsConfig.hqRefreshTime).toBe(10);
     expect(new Set(cells)).toEqual(new Set([1]));
@@ -452,12 +452,12 @@ describe("push, sorting and timers", () => {
     });
     const order = () => keys(m).join(",");
     m.sortData(14);
-    expect(order()).toBe("600001,600000,600002");
+    expect(order()).toBe("609001,609000,609002");
     expect(m.dataList.every((r) => r.TREND === "0")).toBe(true);
     m.sortData(14);
-    expect(order()).toBe("600002,600000,600001");
+    expect(order()).toBe("609002,609000,609001");
     m.sortData(14);
-    expect(order()).toBe("600000,600001,600002");
+    expect(order()).toBe("609000,609001,609002");
     m.sortData(14);
     expect(QivZXGGroupDataModule.instance.sortType).toBe(QivSortType.descending);
     m.resetSort();
@@ -513,9 +513,9 @@ describe("the push, heard from the host without a view", () => {
     const link = m.connectCells({ updateDataGridSource: (_c, r) => told[1].push(r) });
     await heard(
       hostPush([
-        ["600001", 10.5],
-        ["600020", 10.2],
-        ["600030", 11],
+        ["609001", 10.5],
+        ["609020", 10.2],
+        ["609030", 11],
         ["000001", 12],
       ]),
     );
@@ -541,7 +541,7 @@ describe("the push, heard from the host without a view", () => {
     expect(new Set(told[1])).toEqual(new Set([1]));
     link.dispose();
     m.dispose();
-    await heard(hostPush([["600001", 9]]));
+    await heard(hostPush([["609001", 9]]));
     expect(m.dataList[1]["6"]).toBe("10.50");
   });
 
@@ -556,18 +556,18 @@ describe("the push, heard from the host without a view", () => {
     await settle();
     await heard(
       hostPush([
-        ["600002", 10.5],
-        ["600030", 11],
+        ["609002", 10.5],
+        ["609030", 11],
       ]),
     );
-    const near = m.dataList.find((r) => r.ZQCODE === "600002")!;
-    const far = m.dataList.find((r) => r.ZQCODE === "600030")!;
+    const near = m.dataList.find((r) => r.ZQCODE === "609002")!;
+    const far = m.dataList.find((r) => r.ZQCODE === "609030")!;
     expect([far["6"], far["14"], far["4"]]).toEqual(["11.00", "10.00", undefined]);
     release();
     await asked;
     // The pushed quote is newer than the answer for the row patched whole, not for the other.
     const row = (code: string) => m.dataList.find((r) => r.ZQCODE === code)!;
-    expect([row("600002")["6"], row("600030")["6"], row("600030")["14"]]).toEqual([
+    expect([row("609002")["6"], row("609030")["6"], row("609030")["14"]]).toEqual([
       "10.50",
       "9.00",
       "-10.00",
@@ -631,8 +631,8 @@ describe("taps and the menu", () => {
 
   it("opens the sector dialog for an A-share industry cell, else the quote page with every row", async () => {
     const { h, m } = await shown([
-      ["1", "600000"],
-      ["31", "00700"],
+      ["1", "609000"],
+      ["31", "04700"],
     ]);
     const dialogs: unknown[] = [];
     setZxgUi({ showIndustryDialog: (...a) => dialogs.push(a) });
@@ -643,7 +643,7 @@ describe("taps and the menu", () => {
     await m.chooseItem(1, 13);
     await m.chooseItem(0, 40);
     await m.chooseItem(5, 13);
-    expect(dialogs).toEqual([["600000", 1]]);
+    expect(dialogs).toEqual([["609000", 1]]);
     const opens = h.calls("qivOpenNativeModule");
     expect(opens).toHaveLength(2);
     expect(opens[0]).toMatchObject({
@@ -651,8 +651,8 @@ describe("taps and the menu", () => {
       OpenParam: {
         Index: 1,
         StkInfo: [
-          ["1", "600000", "名600000"],
-          ["31", "00700", "名00700"],
+          ["1", "609000", "名609000"],
+          ["31", "04700", "名04700"],
         ],
       },
     });
@@ -661,9 +661,9 @@ describe("taps and the menu", () => {
 
   it("works on the group's own order while sorted", async () => {
     const { h, m } = await shown([
-      ["1", "600000"],
-      ["1", "600001"],
-      ["1", "600002"],
+      ["1", "609000"],
+      ["1", "609001"],
+      ["1", "609002"],
     ]);
     m.dataList.forEach((r, i) => {
       r["14"] = String(i);
@@ -677,11 +677,11 @@ describe("taps and the menu", () => {
         .calls("qivSetAllZxgInfo")
         .at(-1)
         .ZxgInfo.map((p: string[]) => p[1]),
-    ).toEqual(["600002", "600000", "600001"]);
+    ).toEqual(["609002", "609000", "609001"]);
   });
 
   it("follows the trading account the host names, or the first one", async () => {
-    const { h, m } = await shown([["1", "600000"]]);
+    const { h, m } = await shown([["1", "609000"]]);
     const accounts = (cur: string) =>
       h.on("qivGetJyccSessionInfo", () =>
         value(
@@ -708,7 +708,7 @@ describe("taps and the menu", () => {
   });
 
   it("never logs trading session ids or account numbers", async () => {
-    const { h, m } = await shown([["1", "600000"]]);
+    const { h, m } = await shown([["1", "609000"]]);
     const lines: string[] = [];
     const { setQivprintSink } = await import("../../../../common/qiv_utils/logging/qiv_print");
     const { QivScreenSettings } = await import("../../../../common/qiv_utils/logging/screen_settings");
@@ -728,7 +728,7 @@ describe("taps and the menu", () => {
   });
 
   it("reads the split-screen flag as 1 only", async () => {
-    const { h, m } = await shown([["1", "600000"]]);
+    const { h, m } = await shown([["1", "609000"]]);
     for (const [v, on] of [
       ["1", true],
       ["2", false],
@@ -740,7 +740,7 @@ describe("taps and the menu", () => {
   });
 
   it("shows the long-press guide once after the first-use guide", async () => {
-    const { h, m } = await shown([["1", "600000"]]);
+    const { h, m } = await shown([["1", "609000"]]);
     const guides: string[] = [];
     setZxgUi({ showGuide: (g) => guides.push(g) });
     await m.secondOpenGuide();

@@ -18,7 +18,7 @@ function adapter(rows: number, cols: number[], options: { fund?: boolean } = {})
   const m = newModule({ zxgType: options.fund ? QivZXGType.fund : QivZXGType.normal });
   m.colIdList = cols.map((colid) => new ColIDInfo({ colid, name: `c${colid}` }));
   m.dataList = Array.from({ length: rows }, (_, i) => ({
-    ZQCODE: String(600000 + i),
+    ZQCODE: String(609000 + i),
     ZQSETCODE: "1",
     ZQNAME: `n${i}`,
     "12": "0.00",
@@ -65,8 +65,8 @@ describe("the rows of the table", () => {
 
   it("draws a chart cell only with charts switched on and data at hand, aligned by its length", () => {
     const { m, a } = adapter(2, [1, 10003]);
-    m.dataCache.zstDataMap["1#600000"] = { "10003": info(10) };
-    m.dataCache.zstDataMap["1#600001"] = { "10003": info(11) };
+    m.dataCache.zstDataMap["1#609000"] = { "10003": info(10) };
+    m.dataCache.zstDataMap["1#609001"] = { "10003": info(11) };
     expect(a.getDataList()[0]["10003"].kind).toBe("normal");
     m.qsConfig.zstview = true;
     a.cellMapList = [];
@@ -82,7 +82,7 @@ describe("the rows of the table", () => {
     const { m, a, theme } = adapter(1, [1, 10003]);
     m.qsConfig.zstview = true;
     m.dataList[0]["12"] = change;
-    m.dataCache.zstDataMap["1#600000"] = { "10003": info(20) };
+    m.dataCache.zstDataMap["1#609000"] = { "10003": info(20) };
     const chart = a.getDataList()[0]["10003"].chart;
     expect(chart?.kind === "line" && chart.series[0].color).toBe(theme[colour]);
   });
@@ -90,7 +90,7 @@ describe("the rows of the table", () => {
   it("joins the two days of a two-day chart, or splits its own points without a first day", () => {
     const { m, a, theme } = adapter(1, [1, 10013]);
     m.qsConfig.zstview = true;
-    m.dataCache.zstDataMap["1#600000"] = { "10013": info(30, { zstColor: 0xff00ff00 }), "10012": info(240) };
+    m.dataCache.zstDataMap["1#609000"] = { "10013": info(30, { zstColor: 0xff00ff00 }), "10012": info(240) };
     const chart = a.getDataList()[0]["10013"].chart;
     expect(
       chart?.kind === "line" && [chart.xMax, chart.series.map((s) => [s.values.length, s.color, s.area[0]])],
@@ -101,7 +101,7 @@ describe("the rows of the table", () => {
         [30, 0xff00ff00, 0.08],
       ],
     ]);
-    m.dataCache.zstDataMap["1#600000"] = { "10013": info(30) };
+    m.dataCache.zstDataMap["1#609000"] = { "10013": info(30) };
     a.cellMapList = [];
     const split = a.getDataList()[0]["10013"].chart;
     expect(split?.kind === "line" && split.series.map((s) => [s.name, s.values.length])).toEqual([
@@ -114,7 +114,7 @@ describe("the rows of the table", () => {
     const { m, a } = adapter(1, [1, 10005]);
     m.qsConfig.zstview = true;
     m.dataList[0].ZQSETCODE = "31";
-    m.dataCache.zstDataMap["31#600000"] = { "10005": info(5) };
+    m.dataCache.zstDataMap["31#609000"] = { "10005": info(5) };
     expect(a.getDataList()[0]["10005"].chart).toEqual({ kind: "dash" });
   });
 

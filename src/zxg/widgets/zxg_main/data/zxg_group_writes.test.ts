@@ -275,12 +275,12 @@ function run(step: Step, shown: Record<string, StockInfo[]>): Promise<unknown> {
 
 const START: Watch = {
   lists: {
-    [ALL]: ["1#600000", "2#830001", "47#IF2601", "0#000001", "2#830002", "47#IF2602", "1#600519"],
-    [G2]: ["47#IF2601", "1#600519", "2#830001"],
+    [ALL]: ["1#609000", "2#830001", "47#IF2601", "0#004001", "2#830002", "47#IF2602", "1#609519"],
+    [G2]: ["47#IF2601", "1#609519", "2#830001"],
   },
   tops: { [ALL]: 2, [G2]: 1 },
 };
-const EXTRA = ["0#300750", "1#601318", "47#IF2612", "2#830009"];
+const EXTRA = ["0#301950", "1#609318", "47#IF2612", "2#830009"];
 
 describe("watch-list group changes", () => {
   it("a delete, then a conversion and a move on the rows shown before it, keep the delete and the conversion", async () => {
@@ -292,23 +292,23 @@ describe("watch-list group changes", () => {
     const shown = {
       [ALL]: START.lists[ALL].map((k) => new StockInfo({ setcode: pairOf(k)[0], code: pairOf(k)[1] })),
     };
-    await run({ kind: "menu", key: "DEL", group: ALL, rowKey: "0#000001" }, shown);
+    await run({ kind: "menu", key: "DEL", group: ALL, rowKey: "0#004001" }, shown);
     await run({ kind: "bj", group: ALL }, shown);
-    await run({ kind: "menu", key: "TOFRONT", group: ALL, rowKey: "1#600519" }, shown);
+    await run({ kind: "menu", key: "TOFRONT", group: ALL, rowKey: "1#609519" }, shown);
     expect(h.watch.lists[ALL]).toEqual([
-      "1#600000",
+      "1#609000",
       "2#920001",
-      "1#600519",
+      "1#609519",
       "47#IF2601",
       "2#920002",
       "47#IF2602",
     ]);
     expect(h.watch.tops[ALL]).toBe(2);
-    expect(h.watch.lists[G2]).toEqual(["47#IF2601", "1#600519", "2#830001"]);
+    expect(h.watch.lists[G2]).toEqual(["47#IF2601", "1#609519", "2#830001"]);
   });
 
   it("converting two contracts to one code writes it once and keeps the pinned rows pinned", async () => {
-    const start: Watch = { lists: { [G2]: ["47#IF2601", "47#IF2602", "1#600000"] }, tops: { [G2]: 2 } };
+    const start: Watch = { lists: { [G2]: ["47#IF2601", "47#IF2602", "1#609000"] }, tops: { [G2]: 2 } };
     const h = watchHost(
       start,
       () => 1,
@@ -316,7 +316,7 @@ describe("watch-list group changes", () => {
     );
     const rows = start.lists[G2].map((k) => new StockInfo({ setcode: pairOf(k)[0], code: pairOf(k)[1] }));
     expect(await qivConvertFuturesType(rows, G2, QivFuturesType.zl)).toBe(true);
-    expect(h.watch.lists[G2]).toEqual(["47#IFL8", "1#600000"]);
+    expect(h.watch.lists[G2]).toEqual(["47#IFL8", "1#609000"]);
     expect(h.watch.tops[G2]).toBe(1);
     expectNoCodeTwice(h);
   });
@@ -386,7 +386,7 @@ describe("watch-list group changes", () => {
                   const s = pick(seen);
                   return `${s.setcode}#${s.code}`;
                 })()
-              : "1#600000";
+              : "1#609000";
           const kind = pick(["menu", "menu", "menu", "add", "bj", "futures", "oneFutures"] as const);
           if (kind === "menu")
             steps.push({

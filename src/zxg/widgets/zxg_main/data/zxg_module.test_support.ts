@@ -34,7 +34,7 @@ export const col = (colid: number, extra: Record<string, unknown> = {}) => ({
 });
 
 export function codesOf(n: number, setcode = "1"): [string, string][] {
-  return Array.from({ length: n }, (_, i) => [setcode, String(600000 + i)]);
+  return Array.from({ length: n }, (_, i) => [setcode, String(609000 + i)]);
 }
 
 export interface ModuleHost extends FakeHost {

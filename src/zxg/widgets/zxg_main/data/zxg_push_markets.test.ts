@@ -17,7 +17,7 @@ import { moduleHost, newModule } from "./zxg_module.test_support";
 
 const SECURITIES: [string, string][] = [
   ["74", "LGKJ"],
-  ["31", "00700"],
+  ["31", "04700"],
   ["30", "cu2702"],
 ];
 

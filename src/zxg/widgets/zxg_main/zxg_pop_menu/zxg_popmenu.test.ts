@@ -18,7 +18,7 @@ const item = (actionKey: string, runParam?: string) => ({
 const root = (config: Record<string, unknown>) => ZxgPopmenuConfigRoot.fromJson({ config });
 const keys = (row: Record<string, unknown>, type: number, pinned: boolean, r: ZxgPopmenuConfigRoot) =>
   ZxgPopmenuManager.menuItems(row, type, pinned, r).map((i) => i.tab.key);
-const share = { ZQSETCODE: "1", SetCode: "1", Code: "600000" };
+const share = { ZQSETCODE: "1", SetCode: "1", Code: "609000" };
 
 describe("the long-press menu", () => {
   it("picks the list of the row's kind of group, futures falling back to normal", () => {
@@ -43,7 +43,7 @@ describe("the long-press menu", () => {
     const r = root({ normal: [item("QJPH"), item("Stock.buy"), item("Stock.sell")] });
     expect(keys(share, 0, false, r)).toEqual(["QJPH", "Stock.buy", "Stock.sell"]);
     expect(keys({ SetCode: "1", Code: "000001" }, 0, false, r)).toEqual([]);
-    expect(keys({ SetCode: "31", ZQSETCODE: "31", Code: "00700" }, 0, false, r)).toEqual([
+    expect(keys({ SetCode: "31", ZQSETCODE: "31", Code: "04700" }, 0, false, r)).toEqual([
       "Stock.buy",
       "Stock.sell",
     ]);

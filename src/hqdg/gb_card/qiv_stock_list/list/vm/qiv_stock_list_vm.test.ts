@@ -267,24 +267,24 @@ describe("latest review", () => {
     let reply: { code: number; defaultData: Json[] } = {
       code: 0,
       defaultData: [
-        { ZQSETCODE: 1, ZQCODE: "600000" },
-        { ZQSETCODE: 0, ZQCODE: "000001" },
+        { ZQSETCODE: 1, ZQCODE: "609000" },
+        { ZQSETCODE: 0, ZQCODE: "004001" },
       ],
     };
     const vm = makeVm(LATEST, { webCall: async () => reply as never });
     await vm.getDataForMaintable();
-    expect(vm.selectedModel.stockList).toBe("1|600000,0|000001");
+    expect(vm.selectedModel.stockList).toBe("1|609000,0|004001");
     reply = { code: -1, defaultData: [] };
     await vm.getDataForMaintable();
-    expect(vm.selectedModel.stockList).toBe("1|600000,0|000001");
+    expect(vm.selectedModel.stockList).toBe("1|609000,0|004001");
     expect(vm.dataArr).toHaveLength(2);
     vm.dispose();
   });
 
   it("reads fixed lists item by item", () => {
-    const vm = new QivStockListVM({ options: [{ stockList: "1|600000,bad" }] });
+    const vm = new QivStockListVM({ options: [{ stockList: "1|609000,bad" }] });
     expect(vm.constStocklist).toEqual([
-      { setcode: "1", code: "600000" },
+      { setcode: "1", code: "609000" },
       { setcode: "", code: "" },
     ]);
     vm.setConstStocklist("");

@@ -1,0 +1,48 @@
+// What a card page hears from the host and the screen: union notifications reload its card list or
+// replace its page model, and showing, activity and (re)connection re-check its Level-2 state.
+
+import { isAndroid } from "../../../../../platform/platform_info";
+import type { FuncParam, QivConnectType } from "../../../../qiv_utils/events/qiv_events";
+import { QivBaseWidgetMixin } from "../../../../qiv_utils/host/qiv_base_widget_mixin";
+import { qivprint } from "../../../../qiv_utils/qiv_api_methods";
+import { RequestWebCall } from "../../../../qiv_utils/request/request_webcall";
+import type { QivPageConfigManager } from "../qiv_page_config_manager";
+
+export class PageCardWidgetState extends QivBaseWidgetMixin {
+  constructor(readonly manager: QivPageConfigManager) {
+    super();
+  }
+
+  private recheckL2(): void {
+    this.manager.updateConfirmL2State().catch((e: unknown) => qivprint(`Level-2 state: ${String(e)}`));
+  }
+
+  override onWidgetShow(): void {
+    this.recheckL2();
+    super.onWidgetShow();
+  }
+
+  override onActivity(param: FuncParam): void {
+    this.recheckL2();
+    super.onActivity(param);
+  }
+
+  override clientConnected(param: FuncParam, type: QivConnectType): void {
+    this.recheckL2();
+    super.clientConnected(param, type);
+  }
+
+  override qivUnionNotificationMessage(messageId: string, map: Record<string, unknown>): void {
+    this.manager.handleUnionNotification(messageId, map);
+  }
+}
+
+/** The page the host opens under "QivBasePage": on Android a skin change asks the host to rebuild it. */
+export class QivBasePageState extends QivBaseWidgetMixin {
+  override changeTheme(_param: FuncParam): void {
+    if (!isAndroid()) return;
+    new RequestWebCall()
+      .sendRequest({ strFuncName: "qivJumpPage", strFuncData: { JumpPageID: "HQ" } })
+      .catch((e: unknown) => qivprint(`qivJumpPage: ${String(e)}`));
+  }
+}

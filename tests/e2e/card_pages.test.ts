@@ -1,0 +1,113 @@
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession();
+
+async function openCardPage(pageName: string, skin: "red" | "black", platform: "android" | "ios") {
+  const r = await session.page.evaluate(
+    ([n, s, p]) => {
+      const api = window.qivPlayground;
+      return api.start(
+        "QivFlutterQivBasePage",
+        { ...api.defaultParams("QivFlutterQivBasePage", s), pageName: n },
+        p,
+        s,
+      );
+    },
+    [pageName, skin, platform] as const,
+  );
+  if (!r.ok || !r.screenId) throw new Error(`card page ${pageName} did not start: ${r.error}`);
+  const frame = await screenFrame(session.page, r.screenId);
+  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
+  return { screenId: r.screenId, frame };
+}
+
+const textOf = (frame: Frame, card: string, part = "text") =>
+  frame.textContent(`[data-card="${card}"] [data-testid="qiv-text"] [data-part="${part}"]`);
+
+describe("card pages", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "open from page JSON with live data in the %s skin on %s",
+    async (skin, platform) => {
+      const whole = await openCardPage("cards/whole_page", skin, platform);
+      expect(await whole.frame.getAttribute('[data-testid="card-page"]', "data-page-kind")).toBe("wholePage");
+      await expect.poll(() => textOf(whole.frame, "layout_heat"), { timeout: 20000 }).toMatch(/^\d+$/);
+      await screenShot(session.page, whole.screenId, `card-page-whole-${skin}.png`);
+
+      const list = await openCardPage("cards/card_list", skin, platform);
+      const f = list.frame;
+      await expect.poll(() => textOf(f, "layout_index"), { timeout: 20000 }).not.toMatch(/^(--|)$/);
+      expect(await f.textContent('[data-card="layout_unknown"]')).toContain("CardParam配置错误, 或不存在");
+      // The nested page's own card reads the index list too.
+      await f.waitForSelector(
+        '[data-card="page_nested"] [data-card="layout_index"] [data-testid="qiv-text"]',
+        { timeout: 20000 },
+      );
+      // The pinned card stays at the top while the list scrolls.
+      await f.$eval('[data-testid="page-multi-card"]', (el) => el.scrollBy(0, 400));
+      const top = await f.$eval('[data-pinned="true"]', (el) => {
+        const list = el.parentElement?.getBoundingClientRect().top ?? 0;
+        return Math.round(el.getBoundingClientRect().top - list);
+      });
+      expect(top).toBe(0);
+      await screenShot(session.page, list.screenId, `card-page-list-${skin}.png`);
+      const other = skin === "red" ? "black" : "red";
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        list.screenId,
+        other,
+      ] as const);
+      await expect.poll(() => textOf(f, "layout_heat"), { timeout: 20000 }).toMatch(/^\d+$/);
+      await screenShot(session.page, list.screenId, `card-page-list-${skin}-to-${other}.png`);
+
+      const column = await openCardPage("cards/column_page", skin, platform);
+      expect(await column.frame.getAttribute('[data-testid="card-page"]', "data-page-kind")).toBe("column");
+      await expect.poll(() => textOf(column.frame, "layout_heat"), { timeout: 20000 }).toMatch(/^\d+$/);
+      await screenShot(session.page, column.screenId, `card-page-column-${skin}.png`);
+
+      const layout = await openCardPage("cards/layout_page", skin, platform);
+      expect(
+        await layout.frame.$$eval("[data-slot]", (els) => els.map((e) => e.getAttribute("data-slot-size"))),
+      ).toEqual(["1", "1", "2"]);
+      await expect
+        .poll(() => textOf(layout.frame, "layout_index"), { timeout: 20000 })
+        .not.toMatch(/^(--|)$/);
+      await screenShot(session.page, layout.screenId, `card-page-layout-${skin}.png`);
+
+      const tab = await openCardPage("cards/tab_page", skin, platform);
+      const t = tab.frame;
+      await expect.poll(() => textOf(t, "layout_heat"), { timeout: 20000 }).toMatch(/^\d+$/);
+      // The untitled card is no tab.
+      expect(await t.$$eval("[data-tab-page]", (els) => els.length)).toBe(3);
+      const shownTab = () =>
+        t.$eval('[data-testid="page-tab-view"]', (el) => Math.round(el.scrollLeft / el.clientWidth));
+      await session.page.evaluate(
+        ([id]) => window.qivPlayground.callScreen(id, "qivJumpPage", { FlutterPageID: "layout_index" }),
+        [tab.screenId] as const,
+      );
+      await expect.poll(shownTab, { timeout: 10000 }).toBe(1);
+      await expect.poll(() => textOf(t, "layout_index"), { timeout: 20000 }).not.toMatch(/^(--|)$/);
+      await expect
+        .poll(async () =>
+          (await session.page.evaluate(() => window.qivPlayground.log()))
+            .filter((l) => l.funcName === "qivSetBehaviorAnalysisData")
+            .map((l) => (l.args as { PageID?: string } | undefined)?.PageID ?? JSON.stringify(l.args)),
+        )
+        .toEqual(
+          expect.arrayContaining([
+            expect.stringContaining("card_tab_heat"),
+            expect.stringContaining("card_tab_index"),
+          ]),
+        );
+      await screenShot(session.page, tab.screenId, `card-page-tab-${skin}.png`);
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
