@@ -116,7 +116,7 @@ async function start(entry: string, skin: string): Promise<{ id: string; frame: 
 /** The screen's look once it has stopped changing (loaded, charts drawn) on the standing clock. */
 async function settled(frame: Frame, ready: string): Promise<Look> {
   // The first screen of a run builds the module on the dev server, slowly on a busy machine.
-  await frame.waitForSelector(ready, { timeout: 60000, state: "attached" });
+  await frame.waitForSelector(ready, { timeout: 120000, state: "attached" });
   // The watch lists' preview columns draw mini charts a little later.
   if (ready === ROW)
     await frame
@@ -181,6 +181,7 @@ describe("a skin change on a running screen", () => {
         await screenShot(page, running.id, `skin-${entry}-${from}-to-${to}.png`);
       }
     },
-    180000,
+    // Four settled looks of up to half a minute each, after a first build that is slow on a busy machine.
+    420000,
   );
 });

@@ -115,8 +115,8 @@ describe("widgets gallery", () => {
 
       // A guarded tap: the second within 500 ms is ignored; each handled tap is reported.
       const reportsBefore = await hostCalls(page, screenId, "qivSetBehaviorAnalysisData");
-      await frame.click('[data-testid="guarded-tap"]');
-      await frame.click('[data-testid="guarded-tap"]');
+      // Both taps in one input sequence, so a busy machine cannot spread them past the guard.
+      await frame.click('[data-testid="guarded-tap"]', { clickCount: 2, delay: 0 });
       await until(frame, '[data-testid="tap-count"]', "data-count", "1");
       await page.waitForFunction(
         ([id, n]) =>
