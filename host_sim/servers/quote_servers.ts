@@ -212,8 +212,14 @@ export function domain_members(setDomain: number, subCode: string): SecurityDef[
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("881"));
     case 102:
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("880"));
-    default:
+    default: {
+      // A plate's own domain: its code less 860000 (880xxx concepts, 881xxx industries).
+      if (setDomain >= 20000 && setDomain < 22000) {
+        const block = UNIVERSE.find((s) => s.kind === "block" && s.code === String(setDomain + 860000));
+        return (block?.members ?? []).map((k) => findSecurityByKey(k)).filter((s): s is SecurityDef => !!s);
+      }
       return UNIVERSE.filter((s) => s.setcode === setDomain);
+    }
   }
 }
 

@@ -10,6 +10,7 @@ import { saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host
 import { RequestPb } from "../../../../../common/qiv_utils/request";
 import { setScreenChannel } from "../../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
+import { QivStocklistParams } from "../model/qiv_stocklist_config_model";
 import { QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
 import {
   DRAWER_KEY,
@@ -20,6 +21,7 @@ import {
   rowKey,
 } from "./qiv_stock_list_vm";
 import { QivStocklistSortTool } from "./qiv_stocklist_sort_tool";
+import { QivStocklistTool } from "./qiv_stocklist_tool";
 
 const CLOCK = new Date("2026-03-02T10:00:00+08:00");
 const COLS = [
@@ -34,8 +36,13 @@ const OPTION = { name: "沪深A股", SetDomain: "6", detailMenu: { colIDs: COLS 
 
 type Json = Record<string, unknown>;
 
+/** Start parameters with these options given inline. */
+function withOptions(options: Json[]): QivStocklistParams {
+  return QivStocklistParams.fromJson({ directOpenParams: { usedMarketOption: options } });
+}
+
 function makeVm(option: Json = OPTION, options: QivStockListVMOptions = {}): QivStockListVM {
-  const vm = new QivStockListVM({ options: [option, { ...option, name: "深A", SetDomain: "2" }] }, options);
+  const vm = new QivStockListVM(withOptions([option, { ...option, name: "深A", SetDomain: "2" }]), options);
   vm.handleInitalByColids();
   return vm;
 }
@@ -183,7 +190,7 @@ describe("set-up and timer", () => {
   it("reads the selected option from the start, and a second show waits for the one preparation", async () => {
     vi.useFakeTimers();
     try {
-      const vm = new QivStockListVM({});
+      const vm = new QivStockListVM(withOptions([]));
       expect(vm.reqType).toBe("normal");
       expect(vm.isHideMenu).toBe(true);
       const spy = vi.spyOn(vm, "initialPreparData");
@@ -234,7 +241,7 @@ describe("set-up and timer", () => {
   });
 
   it("colours a stock name by the host's colour, else the theme's", () => {
-    const vm = new QivStockListVM({});
+    const vm = new QivStockListVM(withOptions([]));
     expect([
       vm.getStockNameColor(0x12345678, 7),
       vm.getStockNameColor(0, 7),
@@ -282,7 +289,7 @@ describe("latest review", () => {
   });
 
   it("reads fixed lists item by item", () => {
-    const vm = new QivStockListVM({ options: [{ stockList: "1|609000,bad" }] });
+    const vm = new QivStockListVM(withOptions([{ stockList: "1|609000,bad" }]));
     expect(vm.constStocklist).toEqual([
       { setcode: "1", code: "609000" },
       { setcode: "", code: "" },
@@ -316,7 +323,7 @@ describe("sort state by mode", () => {
   ] as const)(
     "%s mode keeps key and direction in its own request fields",
     (mode, extra, keyField, dirField, written) => {
-      const vm = new QivStockListVM({ options: [{ ...OPTION, ...extra }] });
+      const vm = new QivStockListVM(withOptions([{ ...OPTION, ...extra }]));
       vm.isStageMode = mode === "stage";
       const req = (mode === "stage" ? vm.stageReqmodel : vm.normalReqmodel) as unknown as Json;
       vm.sortColKey = "12";
@@ -334,7 +341,7 @@ describe("sort state by mode", () => {
   );
 
   it("an interval list without a sort sorts by column 7 when it has it, else its first column after the name", () => {
-    const vm = new QivStockListVM({ options: [OPTION] });
+    const vm = new QivStockListVM(withOptions([OPTION]));
     vm.isStageMode = true;
     vm.handleInitalByColids();
     const keys = vm.colIDs.map((c) => c.colKey);
@@ -344,7 +351,7 @@ describe("sort state by mode", () => {
   });
 
   it("plate statistics name their rows by ZQNAME and request no quote columns", () => {
-    const vm = new QivStockListVM({ options: [{ ...OPTION, reqType: "hyzgNow" }] });
+    const vm = new QivStockListVM(withOptions([{ ...OPTION, reqType: "hyzgNow" }]));
     expect(vm.colIDs[0]?.colKey).toBe("ZQNAME");
     expect(vm.reqColids).toEqual([]);
   });
@@ -358,19 +365,106 @@ describe("drawer and list resets", () => {
     ["1", 1, false],
   ] as const)("stored drawer flag %s with %i options: open %s", async (stored, n, open) => {
     if (stored !== null) await saveDataToDisk(DRAWER_KEY, stored);
-    const vm = new QivStockListVM({
-      options: Array.from({ length: n }, (_, i) => ({ ...OPTION, SetDomain: String(i) })),
-    });
+    const vm = new QivStockListVM(
+      withOptions(Array.from({ length: n }, (_, i) => ({ ...OPTION, SetDomain: String(i) }))),
+    );
     await vm.initDiskData();
     expect(vm.isOpenDrawer).toBe(open);
   });
 
   it("a sort reset keeps the first 30 rows and empties the rest", () => {
-    const vm = new QivStockListVM({ options: [OPTION] });
+    const vm = new QivStockListVM(withOptions([OPTION]));
     vm.dataArr.push(...Array.from({ length: 100 }, (_, i) => ({ ZQSETCODE: 1, ZQCODE: String(i) })));
     vm.resetListOffsetAndRequstWindow();
     expect(vm.dataArr.slice(0, 30).every((r) => rowKey(r) !== null)).toBe(true);
     expect(vm.dataArr.slice(30).every((r) => rowKey(r) === null)).toBe(true);
     expect([vm.mainRowWindow.start, vm.mainRowWindow.end]).toEqual([0, 14]);
+  });
+});
+
+describe("side data by the visible columns", () => {
+  const SIDE_COLS = [
+    { name: "股票名称", colid: 1, width: 120 },
+    { name: "涨幅", colid: 14, width: 70 },
+    { name: "行业", colid: 1003, width: 80 },
+    { name: "细分行业", colid: 13, width: 80 },
+    { name: "异动", colid: 10008, width: 80 },
+    { name: "走势", colid: 10003, width: 100 },
+  ];
+  const option = { name: "沪A", SetDomain: "0", detailMenu: { colIDs: SIDE_COLS } };
+
+  it("names, anomalies and charts come only for the columns inside the window", async () => {
+    const vm = makeVm(option);
+    vm.mainColWindow = new QivDataWindow(0, 0);
+    await vm.getDataForMaintable();
+    expect(vm.dataArr.slice(0, 44).some((r) => "HyName" in r || "10003" in r)).toBe(false);
+
+    vm.mainColWindow = new QivDataWindow(1, 4);
+    let notified = 0;
+    vm.addListener(() => notified++);
+    await vm.getDataForMaintable();
+    const shown = vm.dataArr.slice(0, 44);
+    expect(shown.every((r) => typeof r.HyName === "string")).toBe(true);
+    // Without a sub-industry of its own a row shows its industry there.
+    expect(shown.every((r) => typeof r.SubHyName === "string")).toBe(true);
+    await vi.waitFor(() => expect(shown.some((r) => "10003" in r)).toBe(true));
+    await vi.waitFor(() => expect(notified).toBeGreaterThanOrEqual(3));
+    expect(Object.keys(vm.ydCache).length).toBeGreaterThan(0);
+    vm.dispose();
+  });
+
+  it("a column window past the last column is clipped, and without scrolling columns nothing is visible", () => {
+    const vm = makeVm(option);
+    vm.mainColWindow = new QivDataWindow(4, 99);
+    expect(vm.isShowZstForCurrentHorizWindow).toBe(true);
+    expect(vm.getShowZstForCurrentHorizWindow("14")).toBe(false);
+    const bare = makeVm({ ...option, detailMenu: { colIDs: [SIDE_COLS[0]] } });
+    expect(bare.getShowZstForCurrentHorizWindow("1")).toBe(false);
+  });
+});
+
+describe("plate statistics", () => {
+  const stats = {
+    name: "权证统计",
+    reqType: "hyzgNow",
+    hyzgnSetcode: "31",
+    detailMenu: { colIDs: [{ colid: 3 }, { colid: 4 }, { colid: "3/4" }] },
+  };
+
+  it.each([
+    ["5", "2", 5],
+    ["3/4", "2", 3],
+    [null, "1", 3],
+  ])("sort key %s sends block type %s", async (key, style, blocktype) => {
+    const sent: Json[] = [];
+    const vm = makeVm(stats, {
+      send: (m) => {
+        sent.push(m.strFuncData as Json);
+        return new RequestPb().sendRequest(m);
+      },
+    });
+    vm.sortColKey = key;
+    vm.normalReqmodel.hyzgnBlockstyle = style;
+    await vm.getDataForMaintable();
+    expect(sent[0]).toMatchObject({ Head: { Target: 3 }, Setcode: "31", Blockid: "HKQZCATEGORYSTAT" });
+    expect(Number(sent[0]?.Blocktype)).toBe(blocktype);
+    expect(vm.dataArr.length).toBeGreaterThan(0);
+    vm.dispose();
+  });
+
+  it("a plain key is the server's sort; a ratio key is sorted here; direction none keeps the server's order", async () => {
+    const vm = makeVm(stats);
+    vm.sortColKey = "7";
+    vm.sortType = QivSortDirection.descending;
+    await vm.getDataForMaintable();
+    const byServer = vm.dataArr.map((r) => Number(r["7"]));
+    expect(byServer).toEqual([...byServer].sort((a, b) => b - a));
+
+    vm.sortColKey = "3/4";
+    vm.sortType = QivSortDirection.ascending;
+    await vm.getDataForMaintable();
+    const ratio = vm.dataArr.map((r) => QivStocklistTool.getColOperationResult("3/4", r) ?? 0);
+    expect(ratio).toEqual([...ratio].sort((a, b) => a - b));
+    vm.dispose();
   });
 });

@@ -1,10 +1,14 @@
 // The view model behind a ranking list: the chosen option, its columns and sort, the request state,
 // the row list sized to the server's total and filled in place window by window, and the refresh timer.
 
+import { QivZXGGroupDataModule } from "../../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
+import { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
+import { QivDeepMenuTool } from "../../../../../common/qiv_utils/managers/qiv_deep_menu_tool";
 import { QivUser } from "../../../../../common/qiv_utils/managers/qiv_user";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
+import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
 import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
 import { readDataFromDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
@@ -14,11 +18,23 @@ import {
   RequestPb,
   RequestWebCall,
 } from "../../../../../common/qiv_utils/request";
+import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
+import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
+import { isIOS } from "../../../../../platform/platform_info";
 import { readInt } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
 import { disposableTimeout, QivTimer } from "../../../../../toolkit/qiv_timer";
-import { QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
+import {
+  getOpenParams,
+  type QivHqdgStockListOpenParams,
+  type QivStocklistParams,
+} from "../model/qiv_stocklist_config_model";
+import {
+  getColsFrom,
+  QivStocklistDetailModel,
+  QivStocklistDetailModelBase,
+} from "../model/qiv_stocklist_model";
 import {
   QivStageStocklistReqBase,
   QivStocklistReqBase,
@@ -26,6 +42,7 @@ import {
   QivStocklistReqType,
 } from "../model/qiv_stocklist_reqmodel";
 import { QivStocklistSortTool } from "./qiv_stocklist_sort_tool";
+import { QivStocklistColId, QivStocklistTool, type YdCache, type ZstCache } from "./qiv_stocklist_tool";
 
 type Row = Record<string, unknown>;
 
@@ -35,23 +52,8 @@ export enum QivSortDirection {
   descending = "descending",
 }
 
-/** A grid column as the ranking grid takes it. */
-export interface QivDataGridCol {
-  colKey: string;
-  colName: string;
-  colWidth: number;
-  isHidden: boolean;
-  isOnlyZxg: boolean;
-}
-
 function gridCol(c: ColIDInfo): QivDataGridCol {
-  return {
-    colKey: String(c.colid),
-    colName: c.name,
-    colWidth: c.width,
-    isHidden: c.isHidden === true,
-    isOnlyZxg: c.isOnlyZxg === true,
-  };
+  return new QivDataGridCol(c.toDataGridCol());
 }
 
 /** The watch-list columns, which no ranking shows. */
@@ -60,15 +62,6 @@ const EXTRA_REQ_COLS = ["14", "873", "874", "20"];
 const DEFAULT_PAGE = 14;
 const LOADING_DELAY_MS = 4000;
 export const DRAWER_KEY = "diskKey_QivHqdgStockList_isOpenDrawer";
-
-export interface QivStocklistParams {
-  /** The option to open with (a request record's JSON). */
-  initialSelectedModel?: Record<string, unknown> | null;
-  /** The menu options on offer, each an option's JSON. */
-  options?: Record<string, unknown>[];
-  isHideMenu?: boolean | null;
-  isLandscape?: boolean | null;
-}
 
 export interface QivStockListVMOptions {
   /** Sends one quote request; the request layer by default. */
@@ -79,6 +72,8 @@ export interface QivStockListVMOptions {
   webCall?: (name: string) => ReturnType<RequestWebCall["sendRequest"]>;
   /** Shows and dismisses the loading dialog. */
   loading?: { show(): void; hide(): void };
+  /** The page's theme; the app's common theme by default. */
+  themeData?: VudCommonConfig;
 }
 
 /** A row's security, as setcode "#" code; empty rows have none. */
@@ -123,14 +118,19 @@ function uniqueKey(): string {
 export class QivStockListVM extends ChangeNotifier implements Disposable {
   readonly store = new DisposableStore();
   readonly params: QivStocklistParams;
+  openParams: QivHqdgStockListOpenParams;
   /** Set before anything reads it, so no getter meets an option that is not there yet. */
   selectedModel: QivStocklistDetailModelBase;
-  readonly usedMarketOption: QivStocklistDetailModelBase[];
+  readonly themeData: VudCommonConfig;
   isPrepared = false;
   isInitialized = false;
   timer: QivTimer | null = null;
   mainRowWindow = new QivDataWindow(0, 30);
   mainColWindow = new QivDataWindow(0, 8);
+  bkRowWindow = new QivDataWindow(0, 30);
+  bkColWindow = new QivDataWindow(0, 8);
+  zstCache: ZstCache = {};
+  ydCache: YdCache = {};
   /** Rows in one screen of the grid, as the grid reports it; 14 until it has. */
   gridPageRows: number | null = null;
   isShowIndexTip = true;
@@ -154,6 +154,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   /** A scroll, sort or option change makes every answer still under way stale. */
   private readonly latest = new LatestRequest();
   private preparing: Promise<void> | null = null;
+  /** The stored menu order applied and the first option chosen. */
+  readonly constructed: Promise<void>;
   private loadingTimeout: Disposable | null = null;
   private readonly options: QivStockListVMOptions;
 
@@ -161,26 +163,54 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     super();
     this.params = params;
     this.options = options;
+    this.themeData = options.themeData ?? uiCommonConfig();
     this.normalReqmodel.reqType = QivStocklistReqType.normal;
-    this.usedMarketOption = (params.options ?? [])
-      .map((o) => QivStocklistDetailModelBase.fromJson(o))
-      .filter((o) => o.isHidden !== true);
+    this.openParams = getOpenParams(params);
+    // Chosen at once from the options as configured, and again once the stored order is applied.
     this.selectedModel = this.findInitialSelectedModel();
+    this.constructed = this.openParams
+      .updateOptionsByCache()
+      .catch(() => undefined)
+      .then(() => {
+        this.selectedModel = this.findInitialSelectedModel();
+      });
   }
 
-  /** The option equal to the initial request, else the first option, else an empty one. */
+  /** The fixed option, else the option equal to the initial request, else the one the index path names. */
   findInitialSelectedModel(): QivStocklistDetailModelBase {
+    const open = this.openParams;
+    if (open.sModel !== null) return open.sModel;
+    const used = this.usedMarketOption;
     const initial = this.params.initialSelectedModel;
     if (initial) {
-      const want = QivStocklistDetailModelBase.fromJson(initial);
-      const found = this.usedMarketOption.find((o) => o.isEquleTo(want));
+      const want = QivStocklistDetailModel.fromJson(initial.toJson());
+      const found = QivDeepMenuTool.findOpitionAndIndesByItemToFind(used, want);
       if (found) {
-        found.SortType = want.SortType;
-        found.ColType = want.ColType;
-        return found;
+        found.item.SortType = initial.SortType;
+        found.item.ColType = initial.ColType;
+        return found.item;
       }
     }
-    return this.usedMarketOption[0] ?? QivStocklistDetailModelBase.fromJson({});
+    if (used.length > 0) {
+      const path = this.params.initialMenuIndex ?? open.initialMenuIndex;
+      const indexs = path === null ? [] : path.split(",").map((t) => readInt(t) ?? 0);
+      const found = QivDeepMenuTool.findOptionBySourceAndIndexs(used, { indexs });
+      if (found) return found;
+    }
+    return QivStocklistDetailModelBase.fromJson({});
+  }
+
+  /** Every option of the page, hidden ones included. */
+  get allMarketOption(): QivStocklistDetailModel[] {
+    return this.openParams.usedMarketOption ?? [];
+  }
+
+  get usedMarketOption(): QivStocklistDetailModel[] {
+    return this.allMarketOption.filter((o) => o.isHidden !== true);
+  }
+
+  get showMarkCols(): string[] {
+    return this.openParams.showMarkCols ?? ["14"];
   }
 
   // ---- getters ----
@@ -246,21 +276,23 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     if (this.colIDsCache !== null) return this.colIDsCache;
     const menu = this.selectedModel.detailMenu;
     const hyzgNow = !this.isStageMode && this.reqType === QivStocklistReqType.hyzgNow;
-    let source: ColIDInfo[];
+    let cols: QivDataGridCol[];
     let name: QivDataGridCol;
     if (this.isStageMode) {
-      source = QivUserHqSet.instance.stageColsSet;
+      cols = QivUserHqSet.instance.stageColsSet.map(gridCol);
       name = gridCol(new ColIDInfo({ name: "股票名称", width: 120, colid: 2 }));
     } else if (hyzgNow) {
-      source = menu?.getColsFrom() ?? [];
-      name = { colKey: "ZQNAME", colName: "名称", colWidth: 120, isHidden: false, isOnlyZxg: false };
+      cols = getColsFrom(menu?.colIDs);
+      name = new QivDataGridCol({ colKey: "ZQNAME", colName: "名称", colWidth: 120 });
     } else {
-      source = menu?.isCanSetCol ? QivUserHqSet.instance.usedHqColIds : (menu?.getColsFrom() ?? []);
+      cols = menu?.isCanSetCol ? QivUserHqSet.instance.usedHqColIds.map(gridCol) : getColsFrom(menu?.colIDs);
       name = gridCol(new ColIDInfo({ name: "股票名称", width: 120, colid: 1 }));
     }
-    let cols = source.map(gridCol);
     const ni = cols.findIndex((c) => c.colKey === name.colKey);
-    if (ni >= 0) name = { ...(cols.splice(ni, 1)[0] as QivDataGridCol), isHidden: false };
+    if (ni >= 0) {
+      name = cols.splice(ni, 1)[0] as QivDataGridCol;
+      name.isHidden = false;
+    }
     cols.unshift(name);
     if (!this.isStageMode && !hyzgNow) {
       const sortKey = this.selectedModel.ColType;
@@ -270,8 +302,9 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
           const entry = QivUser.instance.allColids.find((c) => String(c.colid) === sortKey);
           if (entry) cols.splice(1, 0, gridCol(entry));
         } else if (at > 0 && cols[at]?.isHidden) {
-          const [c] = cols.splice(at, 1);
-          cols.splice(1, 0, { ...(c as QivDataGridCol), isHidden: false });
+          const c = cols.splice(at, 1)[0] as QivDataGridCol;
+          c.isHidden = false;
+          cols.splice(1, 0, c);
         }
       }
       cols = cols.filter((c) => !ZXG_ONLY_KEYS.has(c.colKey) && !c.isOnlyZxg);
@@ -345,16 +378,30 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     }
   }
 
+  /** The columns after the frozen name column. */
+  get scollColIds(): QivDataGridCol[] {
+    return this.colIDs.slice(1);
+  }
+
+  /** Whether a column is inside the visible column window of the table on screen. */
+  getShowZstForCurrentHorizWindow(colId: string): boolean {
+    const cols = this.scollColIds;
+    const n = cols.length;
+    if (n === 0) return false;
+    const w = this.isBkSectionOpen ? this.bkColWindow : this.mainColWindow;
+    return cols.slice(Math.min(w.start, n), Math.min(w.end + 1, n)).some((c) => c.colKey === colId);
+  }
+
+  get isShowZstForCurrentHorizWindow(): boolean {
+    return QivStocklistColId.zst.some((id) => this.getShowZstForCurrentHorizWindow(String(id)));
+  }
+
   get cellCountForSinglePage(): number {
     return this.gridPageRows !== null && this.gridPageRows > 0 ? this.gridPageRows : DEFAULT_PAGE;
   }
 
   resetColids(): void {
     this.colIDsCache = null;
-  }
-
-  updateList(): void {
-    this.notifyListeners();
   }
 
   // ---- set-up and timer ----
@@ -460,6 +507,60 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     return value ? (0xff000000 | (value & 0xffffff)) >>> 0 : baseColour;
   }
 
+  // ---- side data ----
+
+  /** The host's details of the rows' securities, with the watch-list marks where the broker wants them. */
+  getColor(rows: Row[]): Promise<void> {
+    const custom = QivZXGQSConfig.instance.customGroupColor;
+    let group: string;
+    if (!custom) group = isIOS() ? "zxg" : "ZXG_ALL";
+    else {
+      const stage = this.params.stageModeParam;
+      const fromZxg = this.isStageMode && stage?.CodeList && stage.isFromZxg === true;
+      group = fromZxg ? QivZXGGroupDataModule.instance.selectedGroupName : "";
+    }
+    return QivStocklistTool.mergeStockInfo(rows, group, custom, this.themeData);
+  }
+
+  /** Fresh mini charts of the visible chart columns. */
+  async getZstData(rows: Row[]): Promise<void> {
+    if (rows.length === 0) return;
+    const theme = uiCommonConfig();
+    await Promise.all(
+      QivStocklistColId.zst
+        .filter((id) => this.getShowZstForCurrentHorizWindow(String(id)))
+        .map((id) => QivStocklistTool.qivGetZstListRequest(rows, id, theme, this.zstCache)),
+    );
+  }
+
+  /** Side data of one answer's rows, for the columns on screen; the slow ones notify when they come. */
+  private async fillSideData(rows: Row[]): Promise<void> {
+    await this.getColor(rows);
+    if (this.isStageMode) return;
+    const visible = (id: number) => this.getShowZstForCurrentHorizWindow(String(id));
+    if (visible(QivStocklistColId.industry)) await QivStocklistTool.qivGetHyName(rows);
+    if (visible(QivStocklistColId.subIndustry)) {
+      await QivStocklistTool.qivGetSubHyName(rows);
+      await QivStocklistTool.qivGetHyName(rows);
+      for (const r of rows) if (r.SubHyName === undefined && r.HyName !== undefined) r.SubHyName = r.HyName;
+    }
+    if (visible(QivStocklistColId.anomaly))
+      void QivStocklistTool.qivGetDeepWarnData(() => this.updateList(), rows, this.ydCache).catch(
+        () => undefined,
+      );
+    if (this.isShowZstForCurrentHorizWindow) {
+      QivStocklistTool.fillZSTData(QivStocklistColId.zst, rows, this.zstCache);
+      void this.getZstData(rows).then(
+        () => this.updateList(),
+        () => undefined,
+      );
+    }
+  }
+
+  updateList(): void {
+    if (!this.store.isDisposed) this.notifyListeners();
+  }
+
   // ---- requests ----
 
   updateNormalReqmodel(option: QivStocklistReqBase | null, keepSort: boolean): void {
@@ -482,6 +583,18 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       r.Trackzs = option.Trackzs;
       r.Hasbjs = option.Hasbjs;
       r.reqTargetType = option.reqTargetType;
+    } else if (this.reqType === QivStocklistReqType.hyzgNow) {
+      const copy =
+        option instanceof QivStocklistDetailModel
+          ? QivStocklistDetailModel.fromJson(option.toJson())
+          : option instanceof QivStocklistDetailModelBase
+            ? QivStocklistDetailModelBase.fromJson(option.toJson())
+            : QivStocklistReqBase.fromJson(option.toJson());
+      if (keepSort) {
+        copy.hyzgnBlocktype = r.hyzgnBlocktype;
+        copy.hyzgnBlockstyle = r.hyzgnBlockstyle;
+      }
+      this.normalReqmodel = copy;
     }
   }
 
@@ -544,7 +657,37 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       await this.refreshLatestReviewList();
       return { rows: this.constStocklist === null ? [] : await this._getLatestHistoryData(), total: null };
     }
+    if (this.reqType === QivStocklistReqType.hyzgNow)
+      return { ...(await this._getHyzgnowData()), total: null };
     return this._getMutihqData(count, start);
+  }
+
+  /** The warrant-category statistics; a key combining columns is sorted here, a plain one by the server. */
+  async _getHyzgnowData(): Promise<QivStocklistReqResult> {
+    const r = this.normalReqmodel;
+    const key = r.hyzgnBlocktype;
+    const combined = (k: string | null) => k !== null && (k.includes("+") || k.includes("/"));
+    const send = this.options.send ?? ((m: Record<string, unknown>) => new RequestPb().sendRequest(m));
+    const answer = await send({
+      strFuncName: "REDavo.PBXmlBlock",
+      strFuncData: {
+        Head: { Target: 3 },
+        Setcode: r.hyzgnSetcode,
+        Blocktype: key === null || combined(key) ? "3" : key,
+        Blockstyle: r.hyzgnBlockstyle,
+        Blockid: "HKQZCATEGORYSTAT",
+      },
+      strOptParam: { SendSession: "HQSession" },
+    });
+    const rows = [...(answer.defaultData as Row[])];
+    const sortKey = this.sortColKey;
+    if (sortKey !== null && combined(sortKey)) {
+      const dir = this.sortType;
+      const v = (row: Row) => QivStocklistTool.getColOperationResult(sortKey, row) ?? 0;
+      if (dir !== QivSortDirection.normal)
+        rows.sort((a, b) => (dir === QivSortDirection.descending ? v(b) - v(a) : v(a) - v(b)));
+    }
+    return { rows, total: rows.length };
   }
 
   /** The host's recently viewed securities become the option's fixed list; a failed reply keeps it. */
@@ -589,7 +732,12 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     const count = window.end - window.start;
     let outcome: LatestOutcome<{ rows: Row[]; total: number | null }>;
     try {
-      outcome = await this.latest.run(() => this.fetchWindow(count, start));
+      // Side data belong to the answer: a newer request makes both stale.
+      outcome = await this.latest.run(async () => {
+        const answer = await this.fetchWindow(count, start);
+        if (!this.isBkSectionOpen) await this.fillSideData(answer.rows);
+        return answer;
+      });
     } catch {
       // A failed refresh ends quietly; the next tick tries again.
       return;
@@ -604,7 +752,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
         this.resetDataArr(total);
       }
     }
-    if (this.isRequstConstStocklist) {
+    if (this.isRequstConstStocklist || this.reqType === QivStocklistReqType.hyzgNow) {
       list.length = 0;
       list.push(...rows);
     } else {
