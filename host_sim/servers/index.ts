@@ -5,3 +5,4 @@ import "./push";
 import "./text_servers";
 import "./card_servers";
 import "./engine_servers";
+import "./stage_servers";

@@ -6,10 +6,13 @@ import { createInProcessHost } from "../../../../../../host_sim/in_process";
 import { domain_members, sort_value } from "../../../../../../host_sim/servers/quote_servers";
 import { sim_market } from "../../../../../../host_sim/servers/sim_market";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
-import { saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
+import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
+import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
+import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestPb } from "../../../../../common/qiv_utils/request";
 import { setScreenChannel } from "../../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
+import { QivStocklistStageTimeType, STAGE_TIME_KEY } from "../model/qiv_stagetime_model";
 import { QivStocklistParams } from "../model/qiv_stocklist_config_model";
 import { QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
 import {
@@ -20,6 +23,7 @@ import {
   type QivStockListVMOptions,
   rowKey,
 } from "./qiv_stock_list_vm";
+import { getBkRequstWindow, getBkSubSetDomainFormCode } from "./qiv_stock_list_vm_bk";
 import { QivStocklistSortTool } from "./qiv_stocklist_sort_tool";
 import { QivStocklistTool } from "./qiv_stocklist_tool";
 
@@ -52,7 +56,10 @@ beforeEach(() => {
   const { channel } = createInProcessHost({ loadFiles: false, clock: CLOCK });
   setScreenChannel(channel);
 });
-afterEach(() => setScreenChannel(null));
+afterEach(() => {
+  vi.restoreAllMocks();
+  setScreenChannel(null);
+});
 
 /** Scrolls through the whole list a window at a time, refreshing each. */
 async function scrollThrough(vm: QivStockListVM): Promise<void> {
@@ -465,6 +472,205 @@ describe("plate statistics", () => {
     await vm.getDataForMaintable();
     const ratio = vm.dataArr.map((r) => QivStocklistTool.getColOperationResult("3/4", r) ?? 0);
     expect(ratio).toEqual([...ratio].sort((a, b) => a - b));
+    vm.dispose();
+  });
+});
+
+describe("interval ranking against the simulated server", () => {
+  const STAGE_OPTION = { ...OPTION, detailMenu: { colIDs: COLS, tableHeadItems: ["stage"] } };
+
+  async function stageVm(): Promise<QivStockListVM> {
+    const vm = makeVm(STAGE_OPTION);
+    await vm.constructed;
+    vi.spyOn(QivUserHqSet.instance, "stageColsSet", "get").mockReturnValue(
+      [7, 5, 3, 8].map((colid) => new ColIDInfo({ name: `c${colid}`, width: 80, colid })),
+    );
+    await vm.switchToStageMode();
+    vm.cancelGetDataTimer();
+    return vm;
+  }
+
+  it("without a stored interval asks for the last three days, sorted by the interval change, and keeps the list's domain", async () => {
+    const channelCalls: Json[] = [];
+    const vm = await stageVm();
+    expect([vm.stageReqmodel.MarketDomain, vm.stageReqmodel.Sort, vm.stageReqmodel.Desc]).toEqual([
+      "6",
+      "7",
+      "1",
+    ]);
+    const orig = vm._getStageListData.bind(vm);
+    vm._getStageListData = async (count, start) => {
+      channelCalls.push({ count, start, time: vm.stageTimeResult?.toJson() });
+      return orig(count, start);
+    };
+    await vm.getDataForMaintable();
+    expect(channelCalls[0]).toEqual({ count: 44, start: 0, time: { type: "1", DateNum: "3" } });
+    const rows = vm.stageDataArr;
+    expect(rows.length).toBe(domain_members(6, "").length);
+    const pct = rows.slice(0, 44).map((r) => Number(r["7"]));
+    expect(pct).toEqual([...pct].sort((a, b) => b - a));
+    expect(rows[0]).toMatchObject({
+      ZQCODE: rows[0]?.["0"],
+      ZQSETCODE: rows[0]?.["1"],
+      ZQNAME: rows[0]?.["2"],
+    });
+    expect("zqflag" in (rows[0] as Json)).toBe(true);
+    expect(vm.colIDs[0]?.colKey).toBe("2");
+    vm.dispose();
+  });
+
+  it("a chosen interval is stored for every list and restarts the list from the top", async () => {
+    const vm = await stageVm();
+    await vm.getDataForMaintable();
+    vm.updateStageTimeRangeResult(QivStocklistStageTimeType.dayToNow, { dateNumTitle: "年初至今" });
+    vm.cancelGetDataTimer();
+    await vi.waitFor(async () =>
+      expect(await readDataFromDisk(STAGE_TIME_KEY)).toBe(JSON.stringify({ type: "1", DateNum: "-1" })),
+    );
+    expect(vm.stageDataArr.slice(30).every((r) => rowKey(r) === null)).toBe(true);
+    const next = makeVm(STAGE_OPTION);
+    await next.readDateSelectionFromDisk();
+    expect(next.stageTimeResult?.dateNum).toBe("-1");
+    vm.dispose();
+    next.dispose();
+  });
+
+  it("a stored custom range opens the range picker; showing the picker turns the kind to a range", async () => {
+    await saveDataToDisk(
+      STAGE_TIME_KEY,
+      JSON.stringify({ type: "2", startTime: "20260105", endTime: "20260227" }),
+    );
+    const vm = makeVm(STAGE_OPTION);
+    await vm.readDateSelectionFromDisk();
+    expect(vm.isShowStageTimeWidget).toBe(true);
+    vm.stageTimeResult?.update(QivStocklistStageTimeType.day, { startTime: new Date(2026, 1, 2) });
+    vm.showOrHideStageTimeWidget(true);
+    expect(vm.stageTimeResult?.startTimeStr).toBe("20260105");
+    vm.dispose();
+  });
+
+  it("entering with no column to sort by leaves the sort empty and the direction descending", async () => {
+    const vm = makeVm({ ...STAGE_OPTION });
+    vi.spyOn(QivUserHqSet.instance, "stageColsSet", "get").mockReturnValue([]);
+    await vm.switchToStageMode();
+    vm.cancelGetDataTimer();
+    expect([vm.stageReqmodel.Sort, vm.stageReqmodel.Desc]).toEqual([null, "1"]);
+    vm.switchToNormalList();
+    vm.cancelGetDataTimer();
+    expect([vm.isStageMode, vm.normalReqmodel.SetDomain]).toEqual([false, "6"]);
+    vi.restoreAllMocks();
+    vm.dispose();
+  });
+
+  it("opened from the watch list on given securities for one day", async () => {
+    const params = QivStocklistParams.fromJson({
+      directOpenParams: { usedMarketOption: [STAGE_OPTION] },
+      stageModeParam: {
+        CodeList: "1|609519,0|004001",
+        Desc: "0",
+        selectedStageTime: JSON.stringify({ type: "0", startTime: "20260227", endTime: "20260227" }),
+      },
+    });
+    const vm = new QivStockListVM(params);
+    await vm.constructed;
+    expect([vm.isStageMode, vm.sortType, vm.stageTimeResult?.startTimeStr]).toEqual([
+      true,
+      QivSortDirection.ascending,
+      "20260227",
+    ]);
+    const r = await vm._getStageListData(44, 0);
+    expect(r.total).toBe(2);
+    expect(r.rows.map((x) => x.ZQCODE).sort()).toEqual(["004001", "609519"]);
+    vm.dispose();
+  });
+});
+
+describe("plate section", () => {
+  const PLATES = {
+    name: "概念板块",
+    SetDomain: "102",
+    detailMenu: { isBKMode: true, colIDs: COLS.slice(0, 4), tableHeadItems: ["stage"] },
+  };
+
+  it.each([
+    ["880656", "20656"],
+    ["HK1234", "21234"],
+    ["US0001", "30001"],
+    ["399001", null],
+  ])("plate %s lists its members in domain %s", (code, domain) => {
+    expect(getBkSubSetDomainFormCode(code)).toBe(domain);
+  });
+
+  it("asks for the visible members and a page each side, less the plate row, within the members", () => {
+    const w = getBkRequstWindow(new QivDataWindow(0, 30), 14, 101);
+    expect([w.start, w.end - w.start]).toEqual([0, 43]);
+    expect(getBkRequstWindow(new QivDataWindow(0, 30), 14, 1).end).toBe(43);
+    expect(getBkRequstWindow(new QivDataWindow(80, 100), 14, 101).end).toBe(100);
+  });
+
+  async function openFirstPlate(): Promise<{ vm: QivStockListVM; plate: Json }> {
+    const vm = makeVm(PLATES);
+    await vm.getDataForMaintable();
+    const plate = vm.dataArr[0] as Json;
+    vm.openOrCloseBkSection(true, plate);
+    vm.cancelGetDataTimer();
+    return { vm, plate };
+  }
+
+  it("a row without code or market opens nothing and the timer keeps running", () => {
+    const vm = makeVm(PLATES);
+    vm.startGetDataTimer({ shouldFire: false });
+    vm.openOrCloseBkSection(true, { ZQSETCODE: "1", ZQCODE: "" });
+    expect([vm.isBkSectionOpen, vm.timer !== null]).toEqual([false, true]);
+    vm.dispose();
+  });
+
+  it("the plate row shows at once, then the members ranked by the list's sort fill the section", async () => {
+    const { vm, plate } = await openFirstPlate();
+    expect(vm.bkDataArr).toEqual([{ ...plate, bk_isSection: true }]);
+    await vm.getData();
+    const block = domain_members(Number(plate.ZQCODE) - 860000, "");
+    expect(vm.bkDataArr).toHaveLength(block.length + 1);
+    expect(vm.bkDataArr[0]).toMatchObject({ ZQCODE: plate.ZQCODE, bk_isSection: true });
+    const members = vm.bkDataArr.slice(1).filter((r) => rowKey(r) !== null);
+    expect(members.length).toBe(Math.min(block.length, 43));
+    const pct = members.map((r) => Number(r["14"]));
+    expect(pct).toEqual([...pct].sort((a, b) => b - a));
+    // The main list is not refreshed while the section is open.
+    const main = vm.dataArr;
+    await vm.getDataForMaintable();
+    expect(vm.dataArr).toBe(main);
+    vm.dispose();
+  });
+
+  it("in the interval ranking the section ranks the members over the interval, the default one kept", async () => {
+    const { vm, plate } = await openFirstPlate();
+    vi.spyOn(QivUserHqSet.instance, "stageColsSet", "get").mockReturnValue(
+      [7, 5].map((colid) => new ColIDInfo({ name: `c${colid}`, width: 80, colid })),
+    );
+    await vm.switchToStageMode();
+    vm.cancelGetDataTimer();
+    vm.stageTimeResult = null;
+    await vm.getBkSectionData();
+    expect(vm.stageTimeResult?.dateNum).toBe("3");
+    expect(vm.bkDataArr[0]).toMatchObject({ ZQCODE: plate.ZQCODE, bk_isSection: true });
+    expect(vm.bkDataArr[0]?.["7"]).toBeDefined();
+    const pct = vm.bkDataArr
+      .slice(1)
+      .filter((r) => rowKey(r) !== null)
+      .map((r) => Number(r["7"]));
+    expect(pct.length).toBeGreaterThan(0);
+    expect(pct).toEqual([...pct].sort((a, b) => b - a));
+    vm.dispose();
+  });
+
+  it("closing the section while a refresh is under way writes nothing", async () => {
+    const { vm } = await openFirstPlate();
+    const refresh = vm.getBkSectionData();
+    vm.openOrCloseBkSection(false);
+    vm.cancelGetDataTimer();
+    await refresh;
+    expect(vm.bkDataArr).toHaveLength(1);
     vm.dispose();
   });
 });

@@ -5,11 +5,14 @@ import { QivZXGGroupDataModule } from "../../../../../business_common/zxg/data_m
 import { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
+import { QivDeviceOrientation } from "../../../../../common/qiv_utils/items/qiv_types";
 import { QivDeepMenuTool } from "../../../../../common/qiv_utils/managers/qiv_deep_menu_tool";
+import { QivJqxt } from "../../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUser } from "../../../../../common/qiv_utils/managers/qiv_user";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
+import { setBehaviorAnalysisData } from "../../../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
 import { readDataFromDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import {
@@ -21,10 +24,15 @@ import {
 import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
 import { isIOS } from "../../../../../platform/platform_info";
-import { readInt } from "../../../../../platform/read_input";
+import { isRecord, readInt } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
 import { disposableTimeout, QivTimer } from "../../../../../toolkit/qiv_timer";
+import {
+  QivStocklistStageTimeResult,
+  QivStocklistStageTimeType,
+  STAGE_TIME_KEY,
+} from "../model/qiv_stagetime_model";
 import {
   getOpenParams,
   type QivHqdgStockListOpenParams,
@@ -41,8 +49,16 @@ import {
   type QivStocklistReqResult,
   QivStocklistReqType,
 } from "../model/qiv_stocklist_reqmodel";
+import { getBkRequstWindow, getBkSubSetDomainFormCode } from "./qiv_stock_list_vm_bk";
 import { QivStocklistSortTool } from "./qiv_stocklist_sort_tool";
 import { QivStocklistColId, QivStocklistTool, type YdCache, type ZstCache } from "./qiv_stocklist_tool";
+import {
+  defaultSend,
+  fillStageFlags,
+  handleStageData,
+  sendStageRequest,
+  stageTotal,
+} from "./qiv_stocklist_vm_req";
 
 type Row = Record<string, unknown>;
 
@@ -74,6 +90,13 @@ export interface QivStockListVMOptions {
   loading?: { show(): void; hide(): void };
   /** The page's theme; the app's common theme by default. */
   themeData?: VudCommonConfig;
+}
+
+/** What the view model does with a mounted grid (the data grid's state). */
+export interface RankingGridState {
+  readonly hScrollController: { jumpTo(offset: number): void };
+  readonly vScrollController: { jumpTo(offset: number): void };
+  scrollToCol(colKey: string): void;
 }
 
 /** A row's security, as setcode "#" code; empty rows have none. */
@@ -142,7 +165,16 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   isHadInitNormalDataArr = false;
   isHadInitStageDataArr = false;
   isStageMode = false;
+  orientation: QivDeviceOrientation;
+  /** Turned to landscape in place rather than opened as a landscape page. */
+  isRotatedLandscape = false;
+  stageTimeResult: QivStocklistStageTimeResult | null = null;
+  isShowStageTimeWidget = false;
+  mainGridState: RankingGridState | null = null;
+  bkGridState: RankingGridState | null = null;
   isBkSectionOpen = false;
+  bkSetcode: string | null = null;
+  bkCode: string | null = null;
   isShowingLoading = false;
   /** The drawer's stored state; open until the host says otherwise. */
   private storedOpenDrawer = true;
@@ -153,6 +185,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   private colIDsCache: QivDataGridCol[] | null = null;
   /** A scroll, sort or option change makes every answer still under way stale. */
   private readonly latest = new LatestRequest();
+  private readonly bkLatest = new LatestRequest();
   private preparing: Promise<void> | null = null;
   /** The stored menu order applied and the first option chosen. */
   readonly constructed: Promise<void>;
@@ -165,6 +198,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.options = options;
     this.themeData = options.themeData ?? uiCommonConfig();
     this.normalReqmodel.reqType = QivStocklistReqType.normal;
+    this.orientation =
+      params.isLandscape === true ? QivDeviceOrientation.landscape : QivDeviceOrientation.portrait;
     this.openParams = getOpenParams(params);
     // Chosen at once from the options as configured, and again once the stored order is applied.
     this.selectedModel = this.findInitialSelectedModel();
@@ -173,7 +208,39 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       .catch(() => undefined)
       .then(() => {
         this.selectedModel = this.findInitialSelectedModel();
+        this.applyStageModeParam();
       });
+  }
+
+  /** Opened straight in the interval ranking: its securities, interval and direction. */
+  private applyStageModeParam(): void {
+    const stage = this.params.stageModeParam;
+    if (stage === null) return;
+    this.isStageMode = true;
+    this.stageReqmodel.CodeList = stage.CodeList;
+    if (stage.selectedStageTime) {
+      try {
+        const v: unknown = JSON.parse(stage.selectedStageTime);
+        if (isRecord(v)) this.stageTimeResult = QivStocklistStageTimeResult.fromJson(v);
+      } catch {
+        // An unreadable interval leaves the stored or default one.
+      }
+    }
+    this.stageReqmodel.MarketDomain = this.selectedModel.SetDomain;
+    this.sortType = (stage.Desc ?? "1") === "1" ? QivSortDirection.descending : QivSortDirection.ascending;
+    this.stageBehaviour("QJPH_other_click", "PageChange");
+  }
+
+  private stageBehaviour(funcId: string, oper: string): void {
+    void setBehaviorAnalysisData({
+      PageID: "QJPH",
+      PageName: "区间排行",
+      FuncID: funcId,
+      FuncName: "",
+      Oper: oper,
+      Param: "",
+      OtherParam: "",
+    }).catch(() => undefined);
   }
 
   /** The fixed option, else the option equal to the initial request, else the one the index path names. */
@@ -418,7 +485,18 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   }
 
   async initialPreparData(): Promise<void> {
-    await Promise.all([this.initDiskData(), QivUserHqSet.instance.getDataFromDisk().catch(() => undefined)]);
+    await this.constructed;
+    const stage = this.params.stageModeParam;
+    if (this.isStageMode && stage?.CodeList && stage.isFromZxg === true)
+      await QivZXGGroupDataModule.instance.initGroupList().catch(() => undefined);
+    const quiet = (p: Promise<unknown>) => p.catch(() => undefined);
+    await Promise.all([
+      this.initDiskData(),
+      quiet(QivUserHqSet.instance.getDataFromDisk()),
+      quiet(this.readDateSelectionFromDisk()),
+      quiet(QivZXGQSConfig.instance.initData()),
+      quiet(QivJqxt.instance.getDataFromDisk()),
+    ]);
     this.isPrepared = true;
     this.notifyListeners();
   }
@@ -505,6 +583,270 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   /** A stock name's colour: the host's colour when it gives one, else the theme's base text colour. */
   getStockNameColor(value: number | null, baseColour: number): number {
     return value ? (0xff000000 | (value & 0xffffff)) >>> 0 : baseColour;
+  }
+
+  // ---- interval ranking ----
+
+  /** The grid on screen. */
+  private get visibleGrid(): RankingGridState | null {
+    return this.isBkSectionOpen ? this.bkGridState : this.mainGridState;
+  }
+
+  private jumpGridToStart(): void {
+    const g = this.visibleGrid;
+    g?.vScrollController.jumpTo(0);
+    g?.hScrollController.jumpTo(0);
+  }
+
+  async switchToStageMode(): Promise<void> {
+    if (this.stageTimeResult === null) await this.readDateSelectionFromDisk();
+    this.cancelGetDataTimer();
+    this.resetColids();
+    this.isStageMode = true;
+    this.updateList();
+    this.jumpGridToStart();
+    const s = this.stageReqmodel;
+    s.MarketDomain = this.normalReqmodel.SetDomain;
+    if (s.Sort === null) {
+      const cols = this.scollColIds;
+      s.Sort = cols.some((c) => c.colKey === "7") ? "7" : (cols[0]?.colKey ?? null);
+    }
+    s.Desc ??= "1";
+    this.isHadInitStageDataArr = false;
+    this.isShowIndexTip = false;
+    this.startGetDataTimer();
+    this.updateList();
+    this.stageBehaviour("QJPH_click", "PageClick");
+  }
+
+  switchToNormalList(): void {
+    this.cancelGetDataTimer();
+    this.resetColids();
+    this.isStageMode = false;
+    this.updateList();
+    this.jumpGridToStart();
+    if (this.stageReqmodel.MarketDomain !== null)
+      this.normalReqmodel.SetDomain = this.stageReqmodel.MarketDomain;
+    this.isHadInitNormalDataArr = false;
+    this.isShowIndexTip = false;
+    this.startGetDataTimer();
+    this.updateList();
+  }
+
+  /** The interval chosen last in any ranking list; the default one when none is stored. */
+  async readDateSelectionFromDisk(): Promise<void> {
+    if (this.stageTimeResult !== null) return;
+    const stored = await readDataFromDisk(STAGE_TIME_KEY);
+    if (stored === null || stored === "") {
+      this.stageTimeResult ??= QivStocklistStageTimeResult.fromJson({});
+      return;
+    }
+    const v: unknown = JSON.parse(stored);
+    if (!isRecord(v)) throw new TypeError("stored interval is not a map");
+    this.stageTimeResult = QivStocklistStageTimeResult.fromJson(v);
+    if (this.stageTimeResult.type === QivStocklistStageTimeType.cutomRange) this.isShowStageTimeWidget = true;
+  }
+
+  async saveDateSelectionToDisk(): Promise<void> {
+    await this.stageTimeResult?.saveToDisk();
+  }
+
+  updateStageTimeRangeResult(
+    type: QivStocklistStageTimeType,
+    options: { dateNumTitle?: string; startTime?: Date; endTime?: Date } = {},
+  ): void {
+    this.cancelGetDataTimer();
+    this.stageTimeResult?.update(type, options);
+    this.resetListOffsetAndRequstWindow();
+    void this.saveDateSelectionToDisk().catch(() => undefined);
+    this.startGetDataTimer();
+  }
+
+  showOrHideStageTimeWidget(show: boolean): void {
+    this.isShowStageTimeWidget = show;
+    if (show && this.stageTimeResult !== null)
+      this.stageTimeResult.type = QivStocklistStageTimeType.cutomRange;
+    this.updateList();
+  }
+
+  get shouldShowStageTimeSlider(): boolean {
+    return this.orientation === QivDeviceOrientation.landscape || !this.isStageMode
+      ? false
+      : this.isShowStageTimeWidget;
+  }
+
+  /** One window of the interval ranking, with the name marks of its rows. */
+  async _getStageListData(count: number, start: number): Promise<QivStocklistReqResult> {
+    const time = this.stageTimeResult ?? QivStocklistStageTimeResult.fromJson({});
+    const s = this.stageReqmodel;
+    s.Startxh = String(start);
+    s.WantNum = String(count);
+    const { tables, colDes } = await sendStageRequest({
+      ReqId: "2001",
+      MarketDomain: s.MarketDomain,
+      BeginDate: time.startTimeStr,
+      EndDate: time.endTimeStr,
+      DateNum: time.dateNum,
+      CodeList: s.CodeList ?? this.selectedModel.stockList,
+      Startxh: s.Startxh,
+      WantNum: s.WantNum,
+      Desc: s.Desc,
+      Sort: s.Sort,
+      modname: "mod_gxd.dll",
+    });
+    if (tables === null) return { rows: [], total: 0 };
+    const rows = handleStageData(colDes, (tables[1] ?? []).filter(isRecord));
+    const total = stageTotal(tables);
+    if (!(await fillStageFlags(rows, this.options.send ?? defaultSend))) return { rows: [], total: 0 };
+    return { rows, total };
+  }
+
+  // ---- plate section ----
+
+  /** Opens a plate row as a section of its members, or closes the open one. */
+  openOrCloseBkSection(open: boolean, row?: Row): void {
+    const text = (v: unknown) => (typeof v === "string" ? v : "");
+    if (open && (row === undefined || text(row.ZQSETCODE) === "" || text(row.ZQCODE) === "")) return;
+    this.cancelGetDataTimer();
+    this.isBkSectionOpen = open;
+    this.bkLatest.invalidate();
+    if (open && row !== undefined) {
+      this.bkSetcode = text(row.ZQSETCODE);
+      this.bkCode = text(row.ZQCODE);
+      this.bkDataArr.length = 0;
+      this.bkDataArr.push({ ...row, bk_isSection: true });
+      const key = this.sortColKey;
+      if (key !== null) this.bkGridState?.scrollToCol(key);
+      this.bkGridState?.vScrollController.jumpTo(0);
+    } else {
+      this.bkSetcode = null;
+      this.bkCode = null;
+    }
+    this.updateList();
+    this.startGetDataTimer();
+  }
+
+  /** One refresh of the open section: the plate's own row and the window of its members. */
+  async getBkSectionData(): Promise<void> {
+    const setcode = this.bkSetcode;
+    const code = this.bkCode;
+    if (!this.isBkSectionOpen || setcode === null || code === null) return;
+    let outcome: LatestOutcome<{ plate: Row; members: Row[]; total: number; start: number } | null>;
+    try {
+      outcome = await this.bkLatest.run(() => this.fetchBkSection(setcode, code));
+    } catch {
+      // An unreadable answer keeps what the section shows; the next tick tries again.
+      return;
+    }
+    if (!outcome.current || outcome.value === null || !this.isBkSectionOpen || this.store.isDisposed) return;
+    const { plate, members, total, start } = outcome.value;
+    const list = this.bkDataArr;
+    if (list.length === 1 || list.length !== total + 1) {
+      list.length = 0;
+      list.push(plate);
+      for (let i = 0; i < total; i++) list.push({});
+    }
+    for (let i = 0; i < members.length && start + i + 1 < list.length; i++)
+      list[start + i + 1] = members[i] as Row;
+    list[0] = plate;
+    this.isShowIndexTip = true;
+    this.updateList();
+  }
+
+  private async fetchBkSection(
+    setcode: string,
+    code: string,
+  ): Promise<{ plate: Row; members: Row[]; total: number; start: number } | null> {
+    const plate: Row = { bk_isSection: true };
+    const domain = getBkSubSetDomainFormCode(code);
+    const window = getBkRequstWindow(this.bkRowWindow, this.cellCountForSinglePage, this.bkDataArr.length);
+    const start = window.start;
+    const count = window.end - start;
+    const send = this.options.send ?? defaultSend;
+    let members: Row[];
+    let total: number;
+    if (!this.isStageMode) {
+      const own = await send({
+        strFuncName: "REDavo.PBCombHQ",
+        strFuncData: { colIds: this.reqColids, Setcode: [readInt(setcode) ?? -1], Code: [code] },
+        strOptParam: { SendSession: "HQSession" },
+      });
+      const first = (own.defaultData as Row[])[0];
+      if (own.code !== 0 || first === undefined) return null;
+      Object.assign(plate, first);
+      await this.getFilterSet();
+      const r = this.normalReqmodel;
+      const answer = await send({
+        strFuncName: "REDavo.PBMultiHQ",
+        strFuncData: {
+          Head: { Target: r.Target },
+          SetDomain: domain,
+          colIds: this.reqColids,
+          ColType: r.ColType,
+          SortType: r.SortType,
+          Startxh: start,
+          WantNum: count,
+          Hasbjs: r.Hasbjs ?? "1",
+          Filter: r.Filter,
+          SubCode: r.SubCode === "" ? null : r.SubCode,
+          Noggt: r.Noggt,
+          Trackzs: r.Trackzs,
+          reqTargetType: r.reqTargetType,
+        },
+        strOptParam: { SendSession: "HQSession" },
+      });
+      if (answer.code !== 0) return null;
+      members = [...(answer.defaultData as Row[])];
+      total = readInt((answer.data2[0] as Row | undefined)?.SBTSize) ?? 0;
+    } else {
+      this.stageTimeResult ??= QivStocklistStageTimeResult.fromJson({});
+      const t = this.stageTimeResult;
+      const s = this.stageReqmodel;
+      const dates = { BeginDate: t.startTimeStr, EndDate: t.endTimeStr, DateNum: t.dateNum };
+      const own = await sendStageRequest({
+        ReqId: "2001",
+        CodeList: `${setcode}|${code}`,
+        ...dates,
+        Desc: s.Desc,
+        Sort: s.Sort,
+        modname: "mod_gxd.dll",
+      });
+      const ownRow =
+        own.tables === null
+          ? undefined
+          : handleStageData(own.colDes, (own.tables[1] ?? []).filter(isRecord))[0];
+      if (ownRow === undefined) return null;
+      Object.assign(plate, ownRow);
+      const answer = await sendStageRequest({
+        ReqId: "2002",
+        BkSetCode: setcode,
+        BkCode: code,
+        ...dates,
+        Startxh: start,
+        WantNum: count,
+        Desc: s.Desc,
+        Sort: s.Sort,
+        modname: "mod_gxd.dll",
+      });
+      if (answer.tables === null) return null;
+      members = handleStageData(answer.colDes, (answer.tables[1] ?? []).filter(isRecord));
+      if (!(await fillStageFlags(members, send))) return null;
+      total = stageTotal(answer.tables);
+    }
+    if (!this.isBkSectionOpen) return null;
+    const all = [...members, plate];
+    await this.getColor(all);
+    await QivStocklistTool.qivGetHyName(all);
+    await QivStocklistTool.qivGetSubHyName(all);
+    for (const m of members) if (m.SubHyName === undefined && m.HyName !== undefined) m.SubHyName = m.HyName;
+    if (this.isShowZstForCurrentHorizWindow) {
+      QivStocklistTool.fillZSTData(QivStocklistColId.zst, all, this.zstCache);
+      void this.getZstData(all).then(
+        () => this.updateList(),
+        () => undefined,
+      );
+    }
+    return { plate, members, total, start };
   }
 
   // ---- side data ----
@@ -643,7 +985,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.loadingTimeout?.dispose();
     this.loadingTimeout = disposableTimeout(LOADING_DELAY_MS, () => this.showLoading(), this.store);
     try {
-      await this.getDataForMaintable();
+      if (this.isBkSectionOpen) await this.getBkSectionData();
+      else await this.getDataForMaintable();
     } finally {
       this.loadingTimeout?.dispose();
       this.loadingTimeout = null;
@@ -653,6 +996,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   /** The rows of one window for the current mode; a total only where the mode has one. */
   private async fetchWindow(count: number, start: number): Promise<{ rows: Row[]; total: number | null }> {
+    if (this.isStageMode) return this._getStageListData(count, start);
     if (this.selectedModel.isLatestReview === true) {
       await this.refreshLatestReviewList();
       return { rows: this.constStocklist === null ? [] : await this._getLatestHistoryData(), total: null };
