@@ -991,11 +991,13 @@ serve("PBPzxh", pb_pzxh_req, (req, at, market) => {
 serve("PBMySearch2", pbmp_mysearch2_req, (req, at, market) => {
   // Warrants and options on the underlying, sorted by the asked column.
   const code = req.code.code;
-  let hits = UNIVERSE.filter(
-    (s) =>
-      s.option &&
-      s.option.underlyingCode === code &&
-      (!req.code.hasMarket() || s.option.underlyingSetcode === req.code.market),
+  // Without an underlying: every warrant of the market.
+  let hits = UNIVERSE.filter((s) =>
+    code === ""
+      ? s.kind === "warrant"
+      : s.option &&
+        s.option.underlyingCode === code &&
+        (!req.code.hasMarket() || s.option.underlyingSetcode === req.code.market),
   );
   for (const item of req.searchItems) {
     if (item.type === 1 && item.hasIntValue())

@@ -7,6 +7,7 @@ import { domain_members, sort_value } from "../../../../../../host_sim/servers/q
 import { sim_market } from "../../../../../../host_sim/servers/sim_market";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
+import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestPb } from "../../../../../common/qiv_utils/request";
@@ -51,10 +52,19 @@ function makeVm(option: Json = OPTION, options: QivStockListVMOptions = {}): Qiv
   return vm;
 }
 
+let sim: ReturnType<typeof createInProcessHost>;
+
+/** The parameters of each call of a host function the screen made. */
+function hostCalls(name: string): Json[] {
+  return sim.host.log
+    .filter((e) => e.direction === "toHost" && e.funcName === name)
+    .map((e) => ((e.args as Json).dictFuncParam ?? {}) as Json);
+}
+
 beforeEach(() => {
   resetScreenScope();
-  const { channel } = createInProcessHost({ loadFiles: false, clock: CLOCK });
-  setScreenChannel(channel);
+  sim = createInProcessHost({ loadFiles: false, clock: CLOCK });
+  setScreenChannel(sim.channel);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -652,7 +662,8 @@ describe("plate section", () => {
     vm.cancelGetDataTimer();
     vm.stageTimeResult = null;
     await vm.getBkSectionData();
-    expect(vm.stageTimeResult?.dateNum).toBe("3");
+    const kept: { stageTimeResult: { dateNum: string } | null } = vm;
+    expect(kept.stageTimeResult?.dateNum).toBe("3");
     expect(vm.bkDataArr[0]).toMatchObject({ ZQCODE: plate.ZQCODE, bk_isSection: true });
     expect(vm.bkDataArr[0]?.["7"]).toBeDefined();
     const pct = vm.bkDataArr
@@ -671,6 +682,107 @@ describe("plate section", () => {
     vm.cancelGetDataTimer();
     await refresh;
     expect(vm.bkDataArr).toHaveLength(1);
+    vm.dispose();
+  });
+});
+
+describe("warrant mode", () => {
+  const WARRANTS = {
+    name: "权证",
+    reqType: "warrant",
+    detailMenu: {
+      colIDs: COLS.slice(0, 3),
+      warrantConfig: { filterConfigLink: "linker://toolConfig/QivWarrantFilter.json" },
+    },
+  };
+
+  function warrantVm(sent: Json[], fail?: string): QivStockListVM {
+    const vm = makeVm(WARRANTS, {
+      send: async (m) => {
+        sent.push({ name: m.strFuncName, ...(m.strFuncData as Json) });
+        const r = await new RequestPb().sendRequest(m);
+        if (m.strFuncName === fail) r.code = -1;
+        return r;
+      },
+    });
+    vm.intitWarrant();
+    return vm;
+  }
+
+  beforeEach(() => {
+    sim = createInProcessHost({ clock: CLOCK });
+    setScreenChannel(sim.channel);
+    QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  });
+
+  it("without the user's conditions the configuration's presets are sent; the count and the window are asked at once", async () => {
+    const sent: Json[] = [];
+    const vm = warrantVm(sent);
+    await vm.getDataForMaintable();
+    const searches = sent.filter((s) => s.name === "REDavo.PBMySearch2");
+    expect(searches.map((s) => [s.Startxh, s.WantNum])).toEqual([
+      ["100000", "500"],
+      ["0", "44"],
+    ]);
+    expect(searches[1]?.Code).toEqual({ Market: null, Code: null });
+    expect(searches[1]?.SearchItems).toEqual(vm.filterVM?.defaultFilterReqArrPB);
+    expect(searches[1]?.SearchItems).toHaveLength(1);
+    const warrants = domain_members(32, "");
+    expect(vm.dataArr).toHaveLength(warrants.length);
+    expect(vm.isHadWarrantFilter).toBe(false);
+    vm.dispose();
+  });
+
+  it("confirmed conditions restart the list from the top and mark the filter tool", async () => {
+    const sent: Json[] = [];
+    const vm = warrantVm(sent);
+    const filter = vm.filterVM;
+    const call = filter?.sections[0]?.items[0];
+    if (!filter || !call) throw new Error("no filter sections");
+    filter.tapMutiOptionItem(call);
+    filter.tapSure();
+    vm.cancelGetDataTimer();
+    expect(vm.isHadWarrantFilter).toBe(true);
+    await vm.getDataForMaintable();
+    const rows = vm.dataArr.filter((r) => rowKey(r) !== null);
+    expect(rows.length).toBe(domain_members(32, "").filter((d) => d.option?.callPut === "C").length);
+    vm.dispose();
+  });
+
+  it("a chosen underlying limits both searches and shows in the box; clearing brings back all warrants", async () => {
+    const sent: Json[] = [];
+    const vm = warrantVm(sent);
+    vm.didSelectedWarrantSearchStock({ paramObj: { zqjc: "岳峰", code: "04700", setcode: "31" } });
+    vm.cancelGetDataTimer();
+    expect(vm.searchController?.textController?.text).toBe("岳峰(04700)");
+    sent.length = 0;
+    await vm.getDataForMaintable();
+    for (const s of sent.filter((x) => x.name === "REDavo.PBMySearch2"))
+      expect(s.Code).toEqual({ Market: "31", Code: "04700" });
+    expect(vm.dataArr.filter((r) => rowKey(r) !== null).length).toBe(2);
+    vm.didSelectedWarrantSearchStock({ paramObj: "x" });
+    expect(vm.warrantStock?.code).toBe("04700");
+    vm.tapAllQz();
+    vm.cancelGetDataTimer();
+    expect([vm.warrantStock, vm.searchController?.textController?.text]).toEqual([null, ""]);
+    vm.dispose();
+  });
+
+  it("the host's search dialog carries the notification key of the result", async () => {
+    const vm = warrantVm([]);
+    vm.gotoWarrantSearch();
+    await vi.waitFor(() => expect(hostCalls("qivOpenSearchDialog").length).toBe(1));
+    const tab = ((hostCalls("qivOpenSearchDialog")[0]?.tabs ?? []) as Json[])[0];
+    expect(tab?.loadUrl).toBe(
+      "qivgmt-wlnx/page-main.html?pageName=page_search_tj&searchResultNotiKey=Global.QivStocklistWarrantSearchNotiKey",
+    );
+    vm.dispose();
+  });
+
+  it("a page answer with rows but a failed quote is an empty list", async () => {
+    const vm = warrantVm([], "REDavo.PBCombHQ");
+    await vm.getDataForMaintable();
+    expect(vm.dataArr).toHaveLength(0);
     vm.dispose();
   });
 });

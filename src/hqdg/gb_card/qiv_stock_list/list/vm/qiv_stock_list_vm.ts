@@ -1,11 +1,14 @@
 // The view model behind a ranking list: the chosen option, its columns and sort, the request state,
 // the row list sized to the server's total and filled in place window by window, and the refresh timer.
 
+import { QivStocklistSearchfliterVM } from "../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
 import { QivZXGGroupDataModule } from "../../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
+import { QivSearchInputController } from "../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
 import { QivDeviceOrientation } from "../../../../../common/qiv_utils/items/qiv_types";
+import { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
 import { QivDeepMenuTool } from "../../../../../common/qiv_utils/managers/qiv_deep_menu_tool";
 import { QivJqxt } from "../../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUser } from "../../../../../common/qiv_utils/managers/qiv_user";
@@ -14,6 +17,7 @@ import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg
 import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
 import { setBehaviorAnalysisData } from "../../../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
+import { qivWebCall } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
 import { readDataFromDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import {
   type LatestOutcome,
@@ -24,7 +28,7 @@ import {
 import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
 import { isIOS } from "../../../../../platform/platform_info";
-import { isRecord, readInt } from "../../../../../platform/read_input";
+import { isRecord, readInt, textForm } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
 import { disposableTimeout, QivTimer } from "../../../../../toolkit/qiv_timer";
@@ -42,6 +46,7 @@ import {
   getColsFrom,
   QivStocklistDetailModel,
   QivStocklistDetailModelBase,
+  type QivStocklistWarrantConfig,
 } from "../model/qiv_stocklist_model";
 import {
   QivStageStocklistReqBase,
@@ -476,6 +481,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   /** The first set-up; a second call while the first runs waits for the same one. */
   initData(): Promise<void> {
     this.preparing ??= (async () => {
+      await this.constructed;
+      if (this.isWlnxMode && this.filterVM === null) this.intitWarrant();
       await this.initialPreparData();
       this.handleInitalByColids();
       this.isInitialized = true;
@@ -699,6 +706,153 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     const total = stageTotal(tables);
     if (!(await fillStageFlags(rows, this.options.send ?? defaultSend))) return { rows: [], total: 0 };
     return { rows, total };
+  }
+
+  // ---- warrant mode ----
+
+  static readonly searchNotiKey = "Global.QivStocklistWarrantSearchNotiKey";
+  filterVM: QivStocklistSearchfliterVM | null = null;
+  searchController: QivSearchInputController | null = null;
+  /** The underlying chosen in the warrant search; all warrants without one. */
+  warrantStock: StockInfo | null = null;
+
+  get searchNotiKey(): string {
+    return QivStockListVM.searchNotiKey;
+  }
+
+  get wlnxConfig(): QivStocklistWarrantConfig | null {
+    return this.selectedModel.detailMenu?.warrantConfig ?? null;
+  }
+
+  /** The filter panel and the search box of a warrant list. */
+  intitWarrant(): void {
+    this.filterVM = new QivStocklistSearchfliterVM(
+      this.wlnxConfig?.filterConfigLink ?? null,
+      this.themeData,
+      {
+        filterCallBackPB: () => this.restartList(true),
+      },
+    );
+    let text = "";
+    this.searchController = new QivSearchInputController({
+      isEditable: false,
+      hintText: "搜索权证的正股代码、名称",
+      onInputTap: () => this.gotoWarrantSearch(),
+      onClearTap: () => {
+        this.tapClearSearch();
+        return false;
+      },
+      // Holds the text until a box binds to it.
+      textController: {
+        get text() {
+          return text;
+        },
+        setText: (t: string) => {
+          text = t;
+        },
+      },
+    });
+  }
+
+  /** Back to the top of the list with a fresh request. */
+  private restartList(cancelFirst: boolean): void {
+    if (cancelFirst) this.cancelGetDataTimer();
+    this.resetListOffsetAndRequstWindow();
+    this.cancelGetDataTimer();
+    this.startGetDataTimer();
+  }
+
+  tapWarrantFilter(): void {
+    if (this.isWlnxMode) this.filterVM?.showDetail();
+  }
+
+  get isHadWarrantFilter(): boolean {
+    return this.isWlnxMode && (this.filterVM?.filterReqArrPB.length ?? 0) > 0;
+  }
+
+  gotoWarrantSearch(): void {
+    void qivWebCall("qivOpenSearchDialog", {
+      tabs: [
+        {
+          tabName: "搜索-推荐",
+          loadUrl: `qivgmt-wlnx/page-main.html?pageName=page_search_tj&searchResultNotiKey=${this.searchNotiKey}`,
+          tabID: "wlnx-tj",
+        },
+      ],
+      placeHolder: "搜索权证的正股代码、名称",
+      right_button: "BACK",
+    }).catch(() => undefined);
+  }
+
+  didSelectedWarrantSearchStock(map: Record<string, unknown>): void {
+    const p = map.paramObj;
+    if (!isRecord(p)) return;
+    const t = (v: unknown) => (v === undefined || v === null ? null : textForm(v));
+    const name = t(p.zqjc);
+    const code = t(p.code);
+    const setcode = t(p.setcode);
+    this.searchController?.changeText(`${name ?? ""}(${code ?? ""})`);
+    this.resetListOffsetAndRequstWindow();
+    this.cancelGetDataTimer();
+    this.warrantStock = new StockInfo({ name, code, setcode });
+    this.startGetDataTimer();
+  }
+
+  tapClearSearch(): void {
+    this.resetListOffsetAndRequstWindow();
+    this.cancelGetDataTimer();
+    this.warrantStock = null;
+    this.startGetDataTimer();
+  }
+
+  tapAllQz(): void {
+    this.searchController?.changeText("");
+    this.tapClearSearch();
+  }
+
+  /** A window of the warrants matching the filter, with their quotes; any failure is an empty list. */
+  async getWlnxData(count: number, start: number): Promise<QivStocklistReqResult> {
+    const none = { rows: [], total: 0 };
+    try {
+      const filter = this.filterVM;
+      if (filter === null) return none;
+      const chosen = filter.filterReqArrPB;
+      const items = chosen.length > 0 ? chosen : filter.defaultFilterReqArrPB;
+      const send = this.options.send ?? defaultSend;
+      const r = this.normalReqmodel;
+      const search = (from: string, want: string) =>
+        send({
+          strFuncName: "REDavo.PBMySearch2",
+          strFuncData: {
+            Head: { Target: 3 },
+            Code: { Market: this.warrantStock?.setcode ?? null, Code: this.warrantStock?.code ?? null },
+            ColType: r.ColType,
+            Sorttype: r.SortType,
+            Startxh: from,
+            WantNum: want,
+            SearchItems: items,
+          },
+          strOptParam: { SendSession: "HQSession" },
+        });
+      const [all, page] = await Promise.all([search("100000", "500"), search(String(start), String(count))]);
+      const total = all.data2[0];
+      if (typeof total !== "number" || !Number.isInteger(total)) return none;
+      if (page.code !== 0) return none;
+      const hits = page.defaultData as { code: string; market: number }[];
+      const quotes = await send({
+        strFuncName: "REDavo.PBCombHQ",
+        strFuncData: {
+          colIds: this.reqColids,
+          Setcode: hits.map((h) => h.market),
+          Code: hits.map((h) => h.code),
+        },
+        strOptParam: { SendSession: "HQSession" },
+      });
+      if (quotes.code !== 0) return none;
+      return { rows: quotes.defaultData as Row[], total };
+    } catch {
+      return none;
+    }
   }
 
   // ---- plate section ----
@@ -1000,6 +1154,10 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     if (this.selectedModel.isLatestReview === true) {
       await this.refreshLatestReviewList();
       return { rows: this.constStocklist === null ? [] : await this._getLatestHistoryData(), total: null };
+    }
+    if (this.isWlnxMode) {
+      if (this.filterVM === null) this.intitWarrant();
+      return this.getWlnxData(count, start);
     }
     if (this.reqType === QivStocklistReqType.hyzgNow)
       return { ...(await this._getHyzgnowData()), total: null };
