@@ -3,31 +3,43 @@
 
 import { QivStocklistSearchfliterVM } from "../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
 import { QivZXGGroupDataModule } from "../../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
+import { zxgUi } from "../../../../../business_common/zxg/zxg_ui";
 import { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivSearchInputController } from "../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
+import { EventBusManager } from "../../../../../common/qiv_utils/events/event_bus_manager";
+import { QivNaviEventManager } from "../../../../../common/qiv_utils/host/qiv_navi_event_manager";
+import { getShowNightNotice } from "../../../../../common/qiv_utils/host/qiv_stocklist_api";
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
-import { QivDeviceOrientation } from "../../../../../common/qiv_utils/items/qiv_types";
+import { QivDeviceOrientation, QivZXGType } from "../../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
 import { QivDeepMenuTool } from "../../../../../common/qiv_utils/managers/qiv_deep_menu_tool";
+import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivJqxt } from "../../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUser } from "../../../../../common/qiv_utils/managers/qiv_user";
-import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
+import { HQ_SET_NOTI_PREFIX, QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
-import { setBehaviorAnalysisData } from "../../../../../common/qiv_utils/qiv_api_methods";
+import {
+  qivOpenNativeModule,
+  setBehaviorAnalysisData,
+} from "../../../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
-import { readDataFromDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
+import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import {
   type LatestOutcome,
   LatestRequest,
   RequestPb,
   RequestWebCall,
 } from "../../../../../common/qiv_utils/request";
+import {
+  getReqTargetTypeByString,
+  hqTargetTransform,
+} from "../../../../../common/qiv_utils/tools/security_classification";
 import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
-import { isIOS } from "../../../../../platform/platform_info";
+import { isAndroid, isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
@@ -48,6 +60,12 @@ import {
   QivStocklistDetailModelBase,
   type QivStocklistWarrantConfig,
 } from "../model/qiv_stocklist_model";
+import {
+  popupMenuConfig,
+  QivPopmenuActionKey,
+  type QivPopmenuConfigItem,
+  QivPopmenuConfigRoot,
+} from "../model/qiv_stocklist_popmenu_config";
 import {
   QivStageStocklistReqBase,
   QivStocklistReqBase,
@@ -95,6 +113,11 @@ export interface QivStockListVMOptions {
   loading?: { show(): void; hide(): void };
   /** The page's theme; the app's common theme by default. */
   themeData?: VudCommonConfig;
+}
+
+/** The option the rise/fall distribution bar follows, on the screen's event bus. */
+export class QivZdfbOptinChangeNoti {
+  constructor(readonly model: Record<string, unknown>) {}
 }
 
 /** What the view model does with a mounted grid (the data grid's state). */
@@ -1274,6 +1297,364 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     if (!this.isShowingLoading) return;
     this.isShowingLoading = false;
     this.options.loading?.hide();
+  }
+
+  // ---- user actions ----
+
+  /** Opens the quote page on the loaded rows, at the tapped one. */
+  gotoGG(index: number): void {
+    const list = this.currentDataArr;
+    if (rowKey(list[index] ?? {}) === null) return;
+    const loaded: Row[] = [];
+    let at = index;
+    list.forEach((r, i) => {
+      if (rowKey(r) !== null) loaded.push(r);
+      else if (i < index) at -= 1;
+    });
+    const t = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+    if (this.orientation === QivDeviceOrientation.landscape) {
+      this.fireAndForget("QivOpenHorizontalGGView", {
+        StockList: loaded.map((r) => ({ ZQCODE: t(r.ZQCODE), ZQSETCODE: t(r.ZQSETCODE) })),
+        index: String(at),
+      });
+      return;
+    }
+    const open: Row = { StkInfo: loaded.map((r) => [r.ZQSETCODE, r.ZQCODE, r.ZQNAME]), Index: at };
+    if (this.isStageMode) {
+      open.Form = "QJTJ";
+      open.Action = "LAB_FXT";
+      const date = this.stageTimeResult?.ggNativeDateStr ?? null;
+      if (date !== null) open.Date = date;
+    }
+    this.fireAndForget("qivOpenNativeModule", { OpenID: "HQGG2", OpenParam: open, instance: "" });
+  }
+
+  private fireAndForget(name: string, params: Row): void {
+    void qivWebCall(name, params).catch(() => undefined);
+  }
+
+  /** A tap on an industry or anomaly cell opens its dialog; any other cell opens the quote page. */
+  tapSpecilItem(colKey: string, index: number): void {
+    const row = this.currentDataArr[index] ?? {};
+    const code = row.ZQCODE;
+    const setcode = readInt(
+      row.ZQSETCODE === undefined || row.ZQSETCODE === null ? "" : textForm(row.ZQSETCODE),
+    );
+    if (code === undefined || code === null || setcode === undefined) return;
+    if (this.orientation === QivDeviceOrientation.landscape) return;
+    const c = textForm(code);
+    const id = QivStocklistColId;
+    const industry = [id.subIndustry, id.region, id.industry].map(String);
+    if (industry.includes(colKey)) {
+      const v = row[colKey];
+      if (setcode >= 0 && setcode <= 2 && typeof v === "string" && v !== "") {
+        zxgUi().showIndustryDialog(c, setcode);
+        return;
+      }
+    } else if (colKey === String(id.anomaly) && this.ydCache[`${setcode}#${c}`]) {
+      const target = row.TARGET;
+      const t =
+        target === undefined || target === null
+          ? setcode <= 2 && setcode >= 0
+            ? 0
+            : 1
+          : (readInt(textForm(target)) ?? 0);
+      zxgUi().showAnomalyDialog(
+        c,
+        setcode,
+        t,
+        `${row.ZQNAME === undefined || row.ZQNAME === null ? "" : textForm(row.ZQNAME)}-异动`,
+      );
+      return;
+    }
+    this.gotoGG(index);
+  }
+
+  /** A sort-column tap: a new column sorts descending, the same one cycles. */
+  updateSort(colKey: string): void {
+    this.cancelGetDataTimer();
+    const same = this.sortColKey === colKey;
+    const next =
+      !same || this.sortType === QivSortDirection.ascending
+        ? QivSortDirection.descending
+        : QivSortDirection.ascending;
+    this.sortType = next;
+    this.sortColKey = colKey;
+    this.postGlobalSelectModelMessage();
+    this.resetListOffsetAndRequstWindow();
+    if (this.isBkSectionOpen) this.mainGridState?.scrollToCol(colKey);
+    this.startGetDataTimer();
+  }
+
+  resetOrder(): void {
+    this.cancelGetDataTimer();
+    this.sortColKey = null;
+    this.sortType = QivSortDirection.normal;
+    this.updateList();
+    this.startGetDataTimer();
+  }
+
+  /** A stage list opened on given securities stays one. */
+  private get isFixedCodeList(): boolean {
+    return this.isStageMode && !!this.params.stageModeParam?.CodeList;
+  }
+
+  tapTableHeaderButton(tool: string): void {
+    switch (tool) {
+      case "landscape":
+      case "landscapeFirstPage":
+        if (this.isStageMode) return;
+        if (QivGlobalThemeManager.instance.isTablet()) {
+          zxgUi().toast("pad版本暂不支持该功能");
+          return;
+        }
+        this.switchLandscapePortrait(tool === "landscapeFirstPage");
+        return;
+      case "sameColumn":
+        void this.gotoDGTL();
+        return;
+      case "stage":
+        if (this.isFixedCodeList) return;
+        if (this.isStageMode) this.switchToNormalList();
+        else void this.switchToStageMode().catch(() => undefined);
+        return;
+      case "set":
+        this.gotoSet();
+        return;
+      case "resetOrder":
+        this.resetOrder();
+        return;
+      case "filter":
+        this.tapWarrantFilter();
+        return;
+      case "bkld":
+        this.gotoBkld();
+        return;
+      default:
+    }
+  }
+
+  gotoSet(): void {
+    qivOpenNativeModule("Flutter_QivStocklistSetVC");
+  }
+
+  gotoBkld(): void {
+    qivOpenNativeModule("Flutter_QivBKLDListVC", {
+      qivFlutterRunParam: { setDomain: this.selectedModel.SetDomain },
+    });
+  }
+
+  /** The host's view of the loaded securities side by side, from a row or the top of the window. */
+  async gotoDGTL(index?: number): Promise<void> {
+    if (this.isFixedCodeList) return;
+    let at = index ?? (this.isBkSectionOpen ? this.bkRowWindow : this.mainRowWindow).start;
+    const start = at;
+    const loaded: Row[] = [];
+    this.currentDataArr.forEach((r, i) => {
+      delete r[String(QivStocklistColId.anomaly)];
+      if (rowKey(r) !== null) loaded.push(r);
+      else if (i < start) at -= 1;
+    });
+    if (at < 0 || at >= loaded.length) return;
+    const r = this.normalReqmodel;
+    const t = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+    if (isIOS()) {
+      const target = await hqTargetTransform(
+        getReqTargetTypeByString(r.reqTargetType),
+        readInt(r.Target ?? "") ?? 0,
+      );
+      this.fireAndForget("qivOpenDGTL", {
+        Domain: r.SetDomain,
+        ZQINFO: loaded[at],
+        StartIndex: 0,
+        Index: at,
+        ColType: r.ColType,
+        SortType: readInt(this.sortColKey ?? "") ?? 0,
+        TotalNum: loaded.length,
+        Target: target,
+        Secus: loaded,
+        ColTypeID: null,
+        SubCode: r.SubCode,
+      });
+    } else if (isAndroid()) {
+      this.fireAndForget("qivOpenDGTL", {
+        Index: at,
+        Secus: loaded.map((row) => ({
+          zqdm: t(row.ZQCODE),
+          ZQNAME: t(row.ZQNAME),
+          setcode: t(row.ZQSETCODE),
+          target: t(row.target),
+          BEFROM: "股票排行",
+        })),
+        Title: "多股同列",
+      });
+    }
+  }
+
+  switchLandscapePortrait(firstPage?: boolean): void {
+    if (this.orientation === QivDeviceOrientation.portrait) {
+      if (firstPage === false && isIOS()) this.rotateToLandscape();
+      else this.pushNewToLandscape();
+      return;
+    }
+    if (this.isRotatedLandscape) {
+      this.orientation = QivDeviceOrientation.portrait;
+      this.isRotatedLandscape = false;
+      this.fireAndForget("onOffDeviceLanscape", { isOnLandscape: false, animated: true });
+      this.updateList();
+      return;
+    }
+    this.fireAndForget("ReturnToSuperior", {});
+  }
+
+  rotateToLandscape(): void {
+    this.orientation = QivDeviceOrientation.landscape;
+    this.isRotatedLandscape = true;
+    this.fireAndForget("qivHideAssistant", {});
+    this.fireAndForget("onOffDeviceLanscape", { isOnLandscape: true, animated: true });
+    this.updateList();
+  }
+
+  /** A new landscape page on the same list and sort. */
+  pushNewToLandscape(): void {
+    QivNaviEventManager.fromJson({
+      type: "openStockList",
+      openParamsId: this.params.openParamsId,
+      isHideMenu: this.params.isHideMenu,
+      initialSelectedModel: JSON.stringify(this.selectedModelWithSort.toJson()),
+      isLandscape: true,
+      naviTitle: "",
+    }).handleNaviEvent();
+  }
+
+  /** The option with the running sort. */
+  get selectedModelWithSort(): QivStocklistDetailModelBase {
+    const copy = QivStocklistDetailModelBase.fromJson(this.selectedModel.toJson());
+    copy.ColType = this.normalReqmodel.ColType;
+    copy.SortType = this.normalReqmodel.SortType;
+    return copy;
+  }
+
+  /** The menu-order window of the page's options or of one option's sub-options. */
+  tapMenuTool(tool: string, option?: QivStocklistDetailModel | null): void {
+    if (tool !== "reorderMenu" || !this.openParams.menuCacheKey) return;
+    const options = option ? (option.options ?? []) : this.allMarketOption;
+    const menuCacheKey = option ? option.menuCacheKey : this.openParams.menuCacheKey;
+    qivOpenNativeModule("OPENFLUTTERWINDOW", {
+      dictFuncParam: {
+        popUpRouteName: "QivStocklistOptionSetVC",
+        usedMarketOption: options.map((o) => QivStocklistDetailModelBase.fromJson(o.toJson()).toJson()),
+        menuCacheKey,
+        currentSelectOption: this.selectedModel.toJson(),
+        menuSetNotiKey: this.menuSetNotiKey,
+        selectedOptionNotiKey: this.selectedOptionNotiKey,
+      },
+    });
+  }
+
+  async openOrCloseDrawer(open: boolean): Promise<void> {
+    this.storedOpenDrawer = open;
+    await saveDataToDisk(DRAWER_KEY, open ? "1" : "0");
+    this.updateList();
+    this.postGlobalSelectModelMessage();
+  }
+
+  /** Tells the lists of other screens which option and sort this one shows. */
+  postGlobalSelectModelMessage(): void {
+    if (this.isStageMode) return;
+    QivCommon.instance.qivPostUnionMessage(this.selectedModelNotiKey, {
+      tableGlobalKey: this.tableGlobalKey,
+      selectedModel: this.selectedModelWithSort.toJson(),
+    });
+  }
+
+  updateSelectedModel(
+    option: QivStocklistDetailModelBase,
+    { ignoreSort = true, isByNoti = false }: { ignoreSort?: boolean; isByNoti?: boolean } = {},
+  ): void {
+    if (this.openParams.usedMarketOption === null) return;
+    this.cancelGetDataTimer();
+    const keepSort = ignoreSort && this.openParams.isResetSortColForChangeMenu !== true;
+    this.resetSelectedModel(option, keepSort);
+    this.resetColids();
+    if (isByNoti) {
+      const key = this.sortColKey;
+      if (key !== null) this.visibleGrid?.scrollToCol(key);
+      this.updateList();
+    } else {
+      this.postGlobalSelectModelMessage();
+      this.startGetDataTimer();
+    }
+    if (this.selectedModel.detailMenu?.isZdfbMode === true)
+      EventBusManager.bus.fire(new QivZdfbOptinChangeNoti(this.selectedModel.toJson()));
+  }
+
+  /** The options again from the configuration and the stored order, keeping the shown one where it is. */
+  async resetMenu(): Promise<void> {
+    this.openParams = getOpenParams(this.params);
+    await this.openParams.updateOptionsByCache().catch(() => undefined);
+    const want = QivStocklistDetailModel.fromJson(this.selectedModel.toJson());
+    const used = this.usedMarketOption;
+    const found = QivDeepMenuTool.findOpitionAndIndesByItemToFind(used, want)?.item;
+    const next = found ?? used[0] ?? QivStocklistDetailModelBase.fromJson({ reqType: "normal" });
+    this.updateSelectedModel(next);
+  }
+
+  /** The union messages that reach the page. */
+  didReciveGlobalNoti(id: string, map: Row): void {
+    if (id.startsWith(HQ_SET_NOTI_PREFIX)) {
+      void QivUserHqSet.instance
+        .getDataFromDisk({ isForceGetData: true })
+        .catch(() => undefined)
+        .then(() => {
+          this.resetColids();
+          this.updateList();
+        });
+    } else if (id === this.selectedModelNotiKey) {
+      if (map.tableGlobalKey !== this.tableGlobalKey && isRecord(map.selectedModel))
+        this.updateSelectedModel(QivStocklistDetailModelBase.fromJson(map.selectedModel), {
+          ignoreSort: false,
+          isByNoti: true,
+        });
+    } else if (id === this.menuSetNotiKey) {
+      void this.resetMenu();
+    } else if (id === this.selectedOptionNotiKey) {
+      if (isRecord(map.selectedOption))
+        this.updateSelectedModel(QivStocklistDetailModelBase.fromJson(map.selectedOption));
+      this.updateList();
+    } else if (id === this.searchNotiKey) {
+      this.didSelectedWarrantSearchStock(map);
+    }
+  }
+
+  /** The night-trading notice of the list of domain 14401, until the user turns it off. */
+  async checkToShowNightTradeNotice(): Promise<void> {
+    if (this.selectedModel.SetDomain !== "14401") return;
+    if (await getShowNightNotice().catch(() => false))
+      qivOpenNativeModule("OPENFLUTTERWINDOW", {
+        dictFuncParam: { popUpRouteName: "QivNightTradeNoticeView" },
+      });
+  }
+
+  // ---- row menu ----
+
+  /** The long-press items of a row; the interval ranking on given securities has no side-by-side view. */
+  longPressCellPopmenuForIndex(_index: number): QivPopmenuConfigItem[] {
+    const items = QivPopmenuConfigRoot.fromJson(popupMenuConfig()).stockListPopmenu?.normal ?? [];
+    if (this.isStageMode && this.params.stageModeParam?.CodeList)
+      return items.filter((i) => i.actionKey !== QivPopmenuActionKey.stocksSameColumn);
+    return items;
+  }
+
+  /** A row-menu item tapped. */
+  tapPopmenuItem(item: QivPopmenuConfigItem, index: number): void {
+    if (item.actionKey === QivPopmenuActionKey.addToGroup) {
+      const row = this.currentDataArr[index] ?? {};
+      const t = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+      zxgUi().openGroupSheet(t(row.ZQCODE), t(row.ZQSETCODE), QivZXGType.normal);
+    } else if (item.actionKey === QivPopmenuActionKey.stocksSameColumn) {
+      void this.gotoDGTL(index);
+    }
   }
 
   override dispose(): void {
