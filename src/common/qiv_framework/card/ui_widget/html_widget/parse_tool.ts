@@ -2,23 +2,11 @@
 // arithmetic, the typographic minus and the rise/fall comparison of values.
 
 import { screenScope } from "../../../../../platform/screen_scope";
+import type { CornerRadii, EdgeInsets } from "../../card_widget/card_style";
+
+export type { CornerRadii, EdgeInsets };
 
 export type MainAxisAlignment = "start" | "end" | "spaceBetween" | "spaceAround" | "center";
-
-/** Top, right, bottom, left. */
-export interface EdgeInsets {
-  top: number;
-  right: number;
-  bottom: number;
-  left: number;
-}
-
-export interface CornerRadii {
-  topLeft: number;
-  topRight: number;
-  bottomRight: number;
-  bottomLeft: number;
-}
 
 export enum ValueCompareResult {
   up = "up",
