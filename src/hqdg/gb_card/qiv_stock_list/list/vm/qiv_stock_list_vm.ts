@@ -17,9 +17,9 @@ import { QivDeepMenuTool } from "../../../../../common/qiv_utils/managers/qiv_de
 import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivJqxt } from "../../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUser } from "../../../../../common/qiv_utils/managers/qiv_user";
-import { HQ_SET_NOTI_PREFIX, QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
+import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
+import { HQ_SET_NOTI_PREFIX, readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
 import {
   qivOpenNativeModule,
   setBehaviorAnalysisData,
