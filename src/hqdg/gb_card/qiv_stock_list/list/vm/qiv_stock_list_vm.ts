@@ -19,7 +19,10 @@ import { QivJqxt } from "../../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUser } from "../../../../../common/qiv_utils/managers/qiv_user";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import { HQ_SET_NOTI_PREFIX, readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
+import {
+  HQ_SET_NOTI_PREFIX,
+  readFilterSet,
+} from "../../../../../common/qiv_utils/managers/user_settings_host";
 import {
   qivOpenNativeModule,
   setBehaviorAnalysisData,
