@@ -33,7 +33,7 @@ import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_util
 import {
   type LatestOutcome,
   LatestRequest,
-  RequestPb,
+  type RequestPb,
   RequestWebCall,
 } from "../../../../../common/qiv_utils/request";
 import {
@@ -955,26 +955,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       if (own.code !== 0 || first === undefined) return null;
       Object.assign(plate, first);
       await this.getFilterSet();
-      const r = this.normalReqmodel;
-      const answer = await send({
-        strFuncName: "REDavo.PBMultiHQ",
-        strFuncData: {
-          Head: { Target: r.Target },
-          SetDomain: domain,
-          colIds: this.reqColids,
-          ColType: r.ColType,
-          SortType: r.SortType,
-          Startxh: start,
-          WantNum: count,
-          Hasbjs: r.Hasbjs ?? "1",
-          Filter: r.Filter,
-          SubCode: r.SubCode === "" ? null : r.SubCode,
-          Noggt: r.Noggt,
-          Trackzs: r.Trackzs,
-          reqTargetType: r.reqTargetType,
-        },
-        strOptParam: { SendSession: "HQSession" },
-      });
+      const answer = await send(this.multiHqRequest(domain, start, count));
       if (answer.code !== 0) return null;
       members = [...(answer.defaultData as Row[])];
       total = readInt((answer.data2[0] as Row | undefined)?.SBTSize) ?? 0;
@@ -1129,22 +1110,23 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     }
   }
 
-  async _getMutihqData(count: number, start: number): Promise<QivStocklistReqResult> {
-    await this.getFilterSet();
+  /** The multi-quote ranking of a domain's window under the list's sort and flags. */
+  private multiHqRequest(
+    setDomain: string | null,
+    start: string | number | null,
+    count: string | number | null,
+  ): Row {
     const r = this.normalReqmodel;
-    r.Startxh = String(start);
-    r.WantNum = String(count);
-    const send = this.options.send ?? ((m: Record<string, unknown>) => new RequestPb().sendRequest(m));
-    const answer = await send({
+    return {
       strFuncName: "REDavo.PBMultiHQ",
       strFuncData: {
         Head: { Target: r.Target },
-        SetDomain: r.SetDomain,
+        SetDomain: setDomain,
         colIds: this.reqColids,
         ColType: r.ColType,
         SortType: r.SortType,
-        Startxh: r.Startxh,
-        WantNum: r.WantNum,
+        Startxh: start,
+        WantNum: count,
         Hasbjs: r.Hasbjs ?? "1",
         Filter: r.Filter,
         SubCode: r.SubCode === "" ? null : r.SubCode,
@@ -1153,7 +1135,16 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
         reqTargetType: r.reqTargetType,
       },
       strOptParam: { SendSession: "HQSession" },
-    });
+    };
+  }
+
+  async _getMutihqData(count: number, start: number): Promise<QivStocklistReqResult> {
+    await this.getFilterSet();
+    const r = this.normalReqmodel;
+    r.Startxh = String(start);
+    r.WantNum = String(count);
+    const send = this.options.send ?? defaultSend;
+    const answer = await send(this.multiHqRequest(r.SetDomain, r.Startxh, r.WantNum));
     if (answer.code !== 0) return { rows: [], total: 0 };
     const second = answer.data2[0] as Record<string, unknown> | undefined;
     const total = readInt(second?.SBTSize) ?? 0;
@@ -1195,7 +1186,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     const r = this.normalReqmodel;
     const key = r.hyzgnBlocktype;
     const combined = (k: string | null) => k !== null && (k.includes("+") || k.includes("/"));
-    const send = this.options.send ?? ((m: Record<string, unknown>) => new RequestPb().sendRequest(m));
+    const send = this.options.send ?? defaultSend;
     const answer = await send({
       strFuncName: "REDavo.PBXmlBlock",
       strFuncData: {
@@ -1233,7 +1224,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   /** The quotes of the fixed list, sorted on the device by the sort column. */
   async _getLatestHistoryData(): Promise<Row[]> {
     const list = this.constStocklist ?? [];
-    const send = this.options.send ?? ((m: Record<string, unknown>) => new RequestPb().sendRequest(m));
+    const send = this.options.send ?? defaultSend;
     const answer = await send({
       strFuncName: "REDavo.PBCombHQ",
       strFuncData: {
