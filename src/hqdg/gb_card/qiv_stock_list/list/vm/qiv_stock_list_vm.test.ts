@@ -7,6 +7,7 @@ import { domain_members, sort_value } from "../../../../../../host_sim/servers/q
 import { sim_market } from "../../../../../../host_sim/servers/sim_market";
 import { setZxgUi } from "../../../../../business_common/zxg/zxg_ui";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
+import { EventBusManager } from "../../../../../common/qiv_utils/events/event_bus_manager";
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
 import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
@@ -28,6 +29,7 @@ import {
   QivSortDirection,
   QivStockListVM,
   type QivStockListVMOptions,
+  QivZdfbOptinChangeNoti,
   rowKey,
 } from "./qiv_stock_list_vm";
 import { getBkRequstWindow, getBkSubSetDomainFormCode } from "./qiv_stock_list_vm_bk";
@@ -1051,5 +1053,63 @@ describe("row menu", () => {
     expect(root.stockListPopmenu?.normal?.map((i) => i.actionKey)).toEqual(["unknown", null]);
     expect(QivPopmenuConfigRoot.fromJson(root.toJson()).toJson()).toEqual(root.toJson());
     expect(new QivPopmenuConfigModel().toJson()).toEqual({});
+  });
+});
+
+describe("menu changes", () => {
+  it("a reset of the menu keeps the shown option where the stored order put it", async () => {
+    const key = "order_main";
+    const vm = new QivStockListVM(
+      QivStocklistParams.fromJson({
+        directOpenParams: {
+          usedMarketOption: [OPTION, { ...OPTION, name: "深A", SetDomain: "2" }],
+          menuCacheKey: key,
+        },
+        initialMenuIndex: "1",
+      }),
+    );
+    await vm.constructed;
+    expect(vm.selectedModel.name).toBe("深A");
+    await saveDataToDisk(
+      key,
+      JSON.stringify({
+        cardList: [
+          { visible: true, extra: { name: "深A" } },
+          { visible: false, extra: { name: "沪深A股" } },
+        ],
+      }),
+    );
+    vm.didReciveGlobalNoti(vm.menuSetNotiKey, {});
+    await vi.waitFor(() => expect(vm.usedMarketOption.map((o) => o.name)).toEqual(["深A"]));
+    expect([vm.selectedModel.name, vm.normalReqmodel.SetDomain]).toEqual(["深A", "2"]);
+    vm.cancelGetDataTimer();
+    vm.dispose();
+  });
+
+  it("an option chosen in the menu-order window is shown; a distribution option tells the bar", async () => {
+    const heard: QivZdfbOptinChangeNoti[] = [];
+    const sub = EventBusManager.bus.on(QivZdfbOptinChangeNoti).listen((e) => heard.push(e));
+    const vm = makeVm();
+    const zdfb = { ...OPTION, name: "分布", SetDomain: "12", detailMenu: { isZdfbMode: true, colIDs: COLS } };
+    vm.didReciveGlobalNoti(vm.selectedOptionNotiKey, { selectedOption: zdfb });
+    vm.cancelGetDataTimer();
+    expect([vm.selectedModel.name, vm.normalReqmodel.SetDomain]).toEqual(["分布", "12"]);
+    await vi.waitFor(() => expect(heard.map((e) => e.model.name)).toEqual(["分布"]));
+    sub.cancel();
+    vm.dispose();
+  });
+
+  it("a sideways drag refreshes at once only when a column with data of its own comes into sight", () => {
+    const vm = makeVm({
+      ...OPTION,
+      detailMenu: { colIDs: [...COLS.slice(0, 4), { name: "行业", colid: 1003 }] },
+    });
+    const fired = vi.spyOn(vm, "getData").mockResolvedValue();
+    vm.didEndHorizontalDrag(new QivDataWindow(0, 1));
+    vm.cancelGetDataTimer();
+    vm.didEndHorizontalDrag(new QivDataWindow(2, 3));
+    vm.cancelGetDataTimer();
+    expect(fired).toHaveBeenCalledTimes(1);
+    vm.dispose();
   });
 });

@@ -583,6 +583,23 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.latest.invalidate();
   }
 
+  /**
+   * A sideways drag of a grid ended on these columns: the refresh starts again, at once only when a
+   * column with data of its own (mini charts, industries, anomalies) is now in sight.
+   */
+  didEndHorizontalDrag(window: QivDataWindow, isBk = false): void {
+    if (isBk) this.bkColWindow = window;
+    else this.mainColWindow = window;
+    const own = [
+      ...QivStocklistColId.zst,
+      QivStocklistColId.industry,
+      QivStocklistColId.subIndustry,
+      QivStocklistColId.anomaly,
+    ];
+    const shouldFire = own.some((id) => this.getShowZstForCurrentHorizWindow(String(id)));
+    this.startGetDataTimer({ shouldFire });
+  }
+
   resetDataArr(total: number): void {
     const list = this.currentDataArr;
     list.length = 0;
