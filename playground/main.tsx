@@ -7,7 +7,16 @@ import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalS
 import { createRoot } from "react-dom/client";
 import { hostQuoteLine } from "../host_sim/functions/hqgg";
 import type { OpenNativePage } from "../host_sim/peer";
-import { entryParams, galleryParams, type PlaygroundSkin, SKINS } from "./default_params";
+import {
+  entryBuilt,
+  entryParams,
+  entryStartKeys,
+  galleryParams,
+  type PlaygroundSkin,
+  SKINS,
+  type StartKeyKind,
+  startKeyMarks,
+} from "./default_params";
 import { entryGroups, entryLabel, KNOWN_ENTRY_POINT_NAMES } from "./entry_catalogue";
 import { galleryEntry, galleryNameOf, galleryPageName, listGalleries } from "./gallery_catalogue";
 import {
@@ -32,6 +41,7 @@ import {
   PHONE_WIDTH,
   PlaygroundHost,
   type PlaygroundScreen,
+  parseParams,
   type ScreenPlatform,
 } from "./playground_host";
 import { lastChoice, loadEdits, saveChoice, saveEdits } from "./saved_choices";
@@ -612,6 +622,36 @@ function LogPanel({ screens }: { screens: PlaygroundScreen[] }) {
   );
 }
 
+const KEY_TITLE: Record<StartKeyKind, string> = {
+  page: "read by the entry's page",
+  shell: "read by every screen's shell",
+  ignored: "ignored: neither the page nor the shell reads it",
+};
+
+/** How the screen takes each key of the edited map: what the page reads first, then the shell's, then the ignored. */
+function StartKeyList({ entry, text }: { entry: string; text: string }) {
+  const parsed = parseParams(text);
+  if (!parsed.ok) return <div className="start-keys error">{parsed.error}</div>;
+  const marks = startKeyMarks(entry, parsed.params ?? {});
+  const any = entryStartKeys(entry) === "any";
+  return (
+    <div className="start-keys" data-testid="start-keys">
+      {any ? <div className="muted">The page hands every key on (configured page).</div> : null}
+      {marks.map((m) => (
+        <span
+          key={m.key}
+          className={`key ${m.kind}${m.present ? "" : " missing"}`}
+          data-kind={m.kind}
+          title={`${KEY_TITLE[m.kind]}${m.present ? "" : " (not in the map)"}`}
+        >
+          {m.key}
+          {m.kind === "ignored" ? " · ignored" : m.present ? "" : " · not set"}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 function StoreView() {
   const [, setVersion] = useState(0);
   const [openKey, setOpenKey] = useState<string | null>(null);
@@ -755,8 +795,9 @@ function App() {
             {GROUPS.map((g) => (
               <optgroup key={g.group} label={g.group}>
                 {g.items.map((i) => (
-                  <option key={i.value} value={i.value}>
+                  <option key={i.value} value={i.value} className={i.built ? undefined : "unbuilt"}>
                     {i.label === i.value ? i.value : `${i.label} — ${galleryNameOf(i.value) ?? i.value}`}
+                    {i.built ? "" : " · not built yet"}
                   </option>
                 ))}
               </optgroup>
@@ -766,6 +807,11 @@ function App() {
         <code className="muted" data-testid="entry-raw">
           {galleryNameOf(entry) !== null ? `galleries/${galleryNameOf(entry)}.tsx` : entry}
         </code>
+        {entryBuilt(entry) ? null : (
+          <div className="unbuilt-note" data-testid="entry-unbuilt">
+            Its page is not built yet: the screen shows the fallback page.
+          </div>
+        )}
         <div className="row">
           <label>
             Platform
@@ -796,7 +842,13 @@ function App() {
         <label>
           <span className="row">
             Start parameters (JSON){edited ? <i className="muted">edited</i> : null}
-            <button type="button" onClick={resetParams} disabled={!edited} style={{ marginLeft: "auto" }}>
+            <button
+              type="button"
+              onClick={resetParams}
+              disabled={!edited}
+              style={{ marginLeft: "auto" }}
+              data-testid="params-reset"
+            >
               Reset
             </button>
           </span>
@@ -808,6 +860,7 @@ function App() {
             data-testid="params"
           />
         </label>
+        <StartKeyList entry={entry} text={params} />
         <details className="theme-texts">
           <summary>theme texts of the {skin} skin (added unless the map sets them)</summary>
           {Object.entries(theme).map(([k, v]) => (
