@@ -2,11 +2,11 @@
 // and start parameters, run screens side by side against the simulated host, and read every channel
 // call and reply with its time and duration.
 
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { hostQuoteLine } from "../host_sim/functions/hqgg";
-import type { OpenNativePage } from "../host_sim/peer";
+import type { ChannelLogEntry, OpenNativePage } from "../host_sim/peer";
+import { type RowSource, useVirtualRows } from "../src/toolkit/virtual_rows";
 import {
   entryBuilt,
   entryParams,
@@ -19,8 +19,10 @@ import {
 } from "./default_params";
 import { entryGroups, entryLabel, KNOWN_ENTRY_POINT_NAMES } from "./entry_catalogue";
 import { galleryEntry, galleryNameOf, galleryPageName, listGalleries } from "./gallery_catalogue";
+import type { DecodedPart } from "./log_protobuf";
 import {
   clockTime,
+  decodedQuote,
   duration,
   exportLines,
   filterLines,
@@ -32,6 +34,7 @@ import {
   methodChoices,
   NO_FILTER,
   pretty,
+  prettyRows,
   STATUS_LABEL,
   short,
 } from "./log_view";
@@ -422,6 +425,36 @@ function Phones({ screens }: { screens: PlaygroundScreen[] }) {
   );
 }
 
+/** A quote call's request and answer as the module's messages, above the raw bytes. */
+function DecodedQuote({ entry }: { entry: ChannelLogEntry }) {
+  const d = decodedQuote(entry);
+  if (!d) return null;
+  const part = (side: "request" | "answer", p: DecodedPart | undefined) =>
+    p ? (
+      <div className={`pb-part${"error" in p ? " error" : ""}`} data-testid={`pb-${side}`}>
+        <b>
+          {side} {p.message}
+        </b>{" "}
+        {"error" in p ? (
+          <span className="pb-error">✗ {p.error}</span>
+        ) : (
+          <>
+            <span className="muted">
+              {p.bytes} bytes{p.unknownFields ? ` · ${p.unknownFields} unknown fields` : ""}
+            </span>
+            <pre>{prettyRows(p.fields)}</pre>
+          </>
+        )}
+      </div>
+    ) : null;
+  return (
+    <div className="pb-decoded">
+      {part("request", d.request)}
+      {part("answer", d.answer)}
+    </div>
+  );
+}
+
 function LogRow({ line, open, onToggle }: { line: LogLine; open: boolean; onToggle: () => void }) {
   const status = lineStatus(line);
   const time = line.kind === "call" ? line.entry.time : line.record.time;
@@ -452,15 +485,18 @@ function LogRow({ line, open, onToggle }: { line: LogLine; open: boolean; onTogg
       </button>
       {open ? (
         line.kind === "call" ? (
-          <pre>
-            {pretty(line.entry.args)}
-            {"\n⇐ "}
-            {line.entry.state === "error"
-              ? line.entry.error
-              : line.entry.state === "pending"
-                ? "…"
-                : pretty(line.entry.reply)}
-          </pre>
+          <>
+            <DecodedQuote entry={line.entry} />
+            <pre>
+              {pretty(line.entry.args)}
+              {"\n⇐ "}
+              {line.entry.state === "error"
+                ? line.entry.error
+                : line.entry.state === "pending"
+                  ? "…"
+                  : pretty(line.entry.reply)}
+            </pre>
+          </>
         ) : (
           <pre>{pretty(line.record.detail)}</pre>
         )
@@ -502,13 +538,11 @@ function LogPanel({ screens }: { screens: PlaygroundScreen[] }) {
     const s = lineStatus(l);
     counts.set(s, (counts.get(s) ?? 0) + 1);
   }
-  const virtualizer = useVirtualizer({
-    count: lines.length,
-    getScrollElement: () => list.current,
-    estimateSize: () => 19,
-    overscan: 12,
-    getItemKey: (i) => lines[i]?.seq ?? i,
-  });
+  const rows = useMemo<RowSource>(
+    () => ({ rowCount: lines.length, rowKey: (i) => lines[i]?.seq ?? i }),
+    [lines],
+  );
+  const shown = useVirtualRows({ rows, scrollElement: list, rowHeight: 19, overscan: 12, measured: true });
   const set = (patch: Partial<LogFilter>) => setFilter((f) => ({ ...f, ...patch }));
   return (
     <section className="logs">
@@ -585,15 +619,15 @@ function LogPanel({ screens }: { screens: PlaygroundScreen[] }) {
         ))}
       </div>
       <div className="log-list" ref={list} data-testid="log-list">
-        <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-          {virtualizer.getVirtualItems().map((item) => {
+        <div style={{ height: shown.totalSize, position: "relative" }}>
+          {shown.rows.map((item) => {
             const line = lines[item.index];
             if (!line) return null;
             return (
               <div
                 key={item.key}
                 data-index={item.index}
-                ref={virtualizer.measureElement}
+                ref={shown.measureRow}
                 style={{
                   position: "absolute",
                   top: 0,

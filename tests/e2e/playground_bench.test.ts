@@ -1,12 +1,15 @@
 // The playground as a host developer's bench in Chromium: the start-parameter editor says how the
 // entry reads each key, entries whose pages are not built are marked, and the screen is started from
 // the edited map.
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ARTIFACTS, type PlaygroundApi, playgroundSession } from "./playground_page";
+import { ARTIFACTS, openWatchList, type PlaygroundApi, playgroundSession } from "./playground_page";
 
-declare const window: { qivPlayground: PlaygroundApi };
+declare const window: {
+  qivPlayground: PlaygroundApi;
+  parent: { postMessage(message: unknown, origin: string): void };
+};
 
 const session = playgroundSession({ width: 1280, height: 800 });
 
@@ -80,4 +83,84 @@ describe("the start-parameter editor", () => {
     expect(built).not.toContain("QivFlutterHomepageMainPage");
     expect(session.pageErrors).toEqual([]);
   });
+});
+
+describe("the log of quote calls", () => {
+  it.each(["red", "black"] as const)(
+    "decodes a %s watch list's combined quote: request and answer as messages beside the bytes",
+    async (skin) => {
+      const page = session.page;
+      const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", "android", skin);
+      await page.selectOption('[aria-label="screen filter"]', id);
+      const seq = await page.waitForFunction(
+        (s) =>
+          window.qivPlayground
+            .log()
+            .find((e) => e.screenId === s && e.funcName === "REDavo:PBCombHQ" && e.state === "ok")?.seq,
+        id,
+        { timeout: 30000 },
+      );
+      await page.selectOption('[aria-label="method filter"]', "qivSendData REDavo:PBCombHQ");
+      // New lines come in above while the list refreshes: the line is found by its number.
+      const line = page.locator(`.log:has(.seq:text-is("#${await seq.jsonValue()}"))`);
+      await line.locator(".log-head").dispatchEvent("click");
+      const request = line.locator('[data-testid="pb-request"]');
+      const answer = line.locator('[data-testid="pb-answer"]');
+      expect(await request.textContent()).toContain("zorerarev.pb_combhq_req");
+      expect(await request.textContent()).toContain('"Code"');
+      expect(await answer.textContent()).toContain("zorerarev.pb_combhq_ans");
+      expect(await answer.textContent()).toContain('"ListItem"');
+      // The raw bytes stay beside the messages.
+      expect(await line.locator("pre").last().textContent()).toContain("Base64:");
+      // An opened line is taller than a closed one, and the list makes room for it.
+      const heights = await line.evaluate((el) => [
+        el.getBoundingClientRect().height,
+        el.parentElement?.offsetHeight,
+      ]);
+      expect(heights[0]).toBeGreaterThan(100);
+      await shot(`log-protobuf-${skin}.png`, ".logs");
+      const [download] = await Promise.all([
+        page.waitForEvent("download"),
+        page.getByRole("button", { name: "Export JSON" }).click(),
+      ]);
+      const exported = JSON.parse(readFileSync((await download.path()) as string, "utf8")) as {
+        args: { strFuncData: string };
+        decoded?: { request: { fields: { Code: string[] } }; answer: { fields: { ListItem: unknown[] } } };
+      }[];
+      const quote = exported.find((l) => l.decoded?.answer);
+      expect(quote?.args.strFuncData).toMatch(/^Base64:/);
+      expect(quote?.decoded?.request.fields.Code.length).toBeGreaterThan(0);
+      expect(quote?.decoded?.answer.fields.ListItem.length).toBeGreaterThan(0);
+      await line.locator(".log-head").dispatchEvent("click");
+      await page.selectOption('[aria-label="method filter"]', "");
+      await page.selectOption('[aria-label="screen filter"]', "");
+      expect(frame.isDetached()).toBe(false);
+    },
+    90000,
+  );
+
+  it("shows bytes that do not decode as a clear error, and the page goes on", async () => {
+    const page = session.page;
+    const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", "android", "red");
+    await frame.evaluate(() => {
+      const call = {
+        type: "call",
+        id: 930001,
+        method: "qivSendData",
+        args: { strFuncName: "REDavo:PBCombHQ", strFuncData: "Base64:CgMxMjM=", strOptParam: {} },
+      };
+      window.parent.postMessage({ qivBridge: JSON.stringify(call) }, "*");
+    });
+    await page.selectOption('[aria-label="screen filter"]', id);
+    await page.fill('[aria-label="text filter"]', "CgMxMjM=");
+    const line = page.locator(".log").first();
+    await line.locator(".log-head").click();
+    const request = line.locator('[data-testid="pb-request"]');
+    await expect.poll(() => request.textContent()).toContain("does not decode");
+    expect(await request.getAttribute("class")).toContain("error");
+    await shot("log-protobuf-bad-bytes.png", ".logs");
+    await page.fill('[aria-label="text filter"]', "");
+    await page.selectOption('[aria-label="screen filter"]', "");
+    expect(session.pageErrors).toEqual([]);
+  }, 90000);
 });
