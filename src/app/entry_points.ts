@@ -10,6 +10,7 @@ import { installContributions } from "./contributions";
 import { ENTRY_TABLE, type EntryTableRow } from "./entry_table";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
+import { preloadPageByName } from "./routing_tables";
 import { mountScreen } from "./screen_runner";
 import { registerPlugin } from "./startup_registrations";
 import { installWidgetMap } from "./widget_map";
@@ -62,6 +63,7 @@ function start(name: string, args: string[] | undefined, container?: Element | n
     installContributions();
     registerPlugin();
     if (config.emoji) QivEmojiKeyBoard.register();
+    preloadPageByName(config.pageName);
     const run = () => {
       if (!unmounted) root = mountScreen(config, args, target);
     };
