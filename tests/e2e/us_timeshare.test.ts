@@ -46,7 +46,7 @@ function recordStrokes(): void {
     note(this, x, y);
     return lineTo.call(this, x, y);
   };
-  proto.stroke = function (this: CanvasRenderingContext2D, ...args: [Path2D?]) {
+  proto.stroke = function (this: CanvasRenderingContext2D, path?: Path2D) {
     const p = paths.get(this);
     if (p && p.points > 100) {
       window.qivStrokes ??= [];
@@ -58,7 +58,7 @@ function recordStrokes(): void {
       });
       if (window.qivStrokes.length > 400) window.qivStrokes.splice(0, 200);
     }
-    return args[0] ? stroke.call(this, args[0]) : stroke.call(this);
+    Reflect.apply(stroke, this, path ? [path] : []);
   } as typeof proto.stroke;
 }
 

@@ -514,8 +514,7 @@ export class TimeShareChart extends ChartControl {
   private seriesX(n: number, r: RectF): Float32Array {
     const xs = new Float32Array(n);
     const slot = this.data?.slot;
-    const thinned =
-      slot !== undefined && (this.data?.perDay ?? 0) > SERIES_MAX && slot.length > n && n > 1;
+    const thinned = slot !== undefined && (this.data?.perDay ?? 0) > SERIES_MAX && slot.length > n && n > 1;
     for (let i = 0; i < n; i++) {
       xs[i] = this.xOf(thinned ? slot[Math.round((i * (slot.length - 1)) / (n - 1))] : i, r);
     }
