@@ -1113,3 +1113,41 @@ describe("menu changes", () => {
     vm.dispose();
   });
 });
+
+describe("on iOS", () => {
+  beforeEach(() => {
+    resetScreenScope();
+    sim = createInProcessHost({ loadFiles: false, clock: CLOCK, platform: "ios" });
+    setScreenChannel(sim.channel);
+  });
+
+  it("the side-by-side view gets the list's domain, sort and whole rows; landscape turns this page", async () => {
+    const vm = makeVm();
+    vm.dataArr.push(
+      {},
+      { ZQSETCODE: "1", ZQCODE: "609001", ZQNAME: "a" },
+      { ZQSETCODE: "0", ZQCODE: "004001" },
+    );
+    vm.sortColKey = "9";
+    await vm.gotoDGTL(2);
+    await vi.waitFor(() => expect(hostCalls("qivOpenDGTL")).toHaveLength(1));
+    expect(hostCalls("qivOpenDGTL")[0]).toMatchObject({
+      Domain: "6",
+      Index: 1,
+      StartIndex: 0,
+      SortType: 9,
+      TotalNum: 2,
+      ZQINFO: { ZQCODE: "004001" },
+      ColType: "9",
+    });
+    vm.switchLandscapePortrait(false);
+    expect([vm.orientation, vm.isRotatedLandscape]).toEqual(["landscape", true]);
+    vm.switchLandscapePortrait();
+    expect([vm.orientation, vm.isRotatedLandscape]).toEqual(["portrait", false]);
+    await vi.waitFor(() =>
+      expect(hostCalls("onOffDeviceLanscape").map((c) => c.isOnLandscape)).toEqual([true, false]),
+    );
+    expect(hostCalls("qivHideAssistant")).toHaveLength(1);
+    vm.dispose();
+  });
+});
