@@ -30,6 +30,7 @@ import {
   QivStockListVM,
   type QivStockListVMOptions,
   QivZdfbOptinChangeNoti,
+  type RankingGridState,
   rowKey,
 } from "./qiv_stock_list_vm";
 import { getBkRequstWindow, getBkSubSetDomainFormCode } from "./qiv_stock_list_vm_bk";
@@ -1148,6 +1149,28 @@ describe("on iOS", () => {
       expect(hostCalls("onOffDeviceLanscape").map((c) => c.isOnLandscape)).toEqual([true, false]),
     );
     expect(hostCalls("qivHideAssistant")).toHaveLength(1);
+    vm.dispose();
+  });
+});
+
+describe("the grids", () => {
+  const fakeGrid = (log: string[], name: string): RankingGridState => ({
+    hScrollController: { jumpTo: (o) => void log.push(`${name} h${o}`) },
+    vScrollController: { jumpTo: (o) => void log.push(`${name} v${o}`) },
+    scrollToCol: (k) => void log.push(`${name} col${k}`),
+  });
+
+  it("a sort goes back to the top of the grid on screen; with a section open the main grid shows the column", () => {
+    const log: string[] = [];
+    const vm = makeVm();
+    vm.mainGridState = fakeGrid(log, "main");
+    vm.bkGridState = fakeGrid(log, "bk");
+    vm.updateSort("9");
+    vm.cancelGetDataTimer();
+    vm.isBkSectionOpen = true;
+    vm.updateSort("6");
+    vm.cancelGetDataTimer();
+    expect(log).toEqual(["main v0", "bk v0", "main col6"]);
     vm.dispose();
   });
 });
