@@ -48,7 +48,7 @@ const EXTRA: Record<string, Record<string, unknown>> = {
   QivFlutterFxtWidget: { ...SECURITY, zqInfo: CHART_SECURITY },
   QivFlutterTableViewOptionsPage: { code: "510050", setcode: 1 },
   QivFlutterQivCommonEntry: { pageName: "ZxgSetVC" },
-  QivFlutterQivBasePage: { OpenID: "QivBasePage" },
+  QivFlutterQivBasePage: { OpenID: "QivBasePage", pageName: "cards/index" },
   QivFlutterQivPlatformViewPage: { OpenID: "QivBasePage" },
   QivFlutterPostDetailPage: { postId: "1001" },
   QivFlutterUserPage: { userId: "10001" },

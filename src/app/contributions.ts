@@ -2,6 +2,7 @@
 // keyboards), added once per screen before its root is built. Each feature keeps its own entries in
 // its contributions file and is listed here; features meet only through these registries.
 
+import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
 import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_host/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
@@ -25,6 +26,7 @@ export function loadChartBridge(): Promise<void> {
 const CONTRIBUTIONS: readonly (() => void)[] = [
   shellContributions,
   cardPageContributions,
+  componentContributions,
   chartEngineContributions,
   zxgContributions,
   () => quotePageContributions(loadChartBridge),
