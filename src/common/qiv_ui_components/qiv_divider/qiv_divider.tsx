@@ -17,7 +17,7 @@ export function QivDividerWidget({
   const vertical = m.direction === "vertical";
   return (
     <div
-      data-testid="qiv-divider"
+      data-testid="qiv-divider-widget"
       style={{
         flex: "none",
         boxSizing: "content-box",
