@@ -81,7 +81,10 @@ describe("JSON components on a card page", () => {
       ).toEqual(expect.arrayContaining(["涨停"]));
       // Dividers between the index rows, and a transparent gap.
       expect(
-        await f.$$eval('[data-card="layout_dividers"] [data-testid="qiv-divider-widget"]', (els) => els.length),
+        await f.$$eval(
+          '[data-card="layout_dividers"] [data-testid="qiv-divider-widget"]',
+          (els) => els.length,
+        ),
       ).toBe(3);
       await f.waitForSelector('[data-card="layout_blank"] [data-testid="qiv-blank"] [data-testid="qiv-img"]');
       await screenShot(session.page, screenId, `card-components-${skin}.png`);
