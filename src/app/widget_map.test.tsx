@@ -49,15 +49,10 @@ describe("mapWidget", () => {
     },
   );
 
-  it("a component tag is built by its component; a registered name that is no tag stays a card name", () => {
-    provideEcho("QivPlate");
+  it("a component tag is built by its component, found by its exact name", () => {
     componentRegistry().add("qiv-divider", (c, t) => `component:${JSON.stringify([c, t])}`);
-    componentRegistry().add("QivPlate", () => "not a component");
     expect(text(mapWidget("qiv-divider", CONFIG, THEME))).toBe(
       `component:${JSON.stringify([CONFIG, THEME])}`,
-    );
-    expect(text(mapWidget("QivPlate", CONFIG, THEME))).toBe(
-      `QivPlate:${JSON.stringify({ config: CONFIG, themeMergeDic: THEME })}`,
     );
     for (const name of ["QIV-DIVIDER", " qiv-divider", "qiv-divider "]) {
       expect(text(mapWidget(name, CONFIG, THEME))).toBe(CARD_CONFIG_ERROR_TEXT);

@@ -114,8 +114,8 @@ export function mapWidget(
   config: Record<string, unknown>,
   themeMergeDic: ThemeMap | null,
 ): ReactNode {
-  const component = QivUIComponentsMap.instance.getQivComponentDataByTag(name);
-  if (component) return component.builder(config, themeMergeDic);
+  const component = QivUIComponentsMap.getQivComponentDataByTag(name);
+  if (component) return component(config, themeMergeDic);
   const route = CARD_TABLE.find((row) => row.name === name);
   const card = route ? cardRegistry().get(route.card) : undefined;
   if (!route || !card) return CARD_CONFIG_ERROR_TEXT;

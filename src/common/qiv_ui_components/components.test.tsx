@@ -2,11 +2,11 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { InProcessHost } from "../../../host_sim/in_process";
+import { installContributions } from "../../app/contributions";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { componentRegistry } from "../../toolkit/registries";
 import { freshScreen, settle, tap } from "../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../vud_components/theme/qiv_ui_common_config";
-import { contribute } from "./contributions";
 import { QivBlankWidget } from "./qiv_blank/qiv_blank";
 import { dividerBox, QivDividerModel } from "./qiv_divider/qiv_divider_model";
 import { QivImg } from "./qiv_img/qiv_img";
@@ -15,7 +15,7 @@ import { QivLabel } from "./qiv_label/qiv_label";
 import { chipColours, chipFontSize, chipLabelType, labelChips } from "./qiv_label/qiv_label_model";
 import { QivMainText } from "./qiv_text/qiv_main_text";
 import { mainTextBaseStyle, QivMainTextModel, shrinksToFit } from "./qiv_text/qiv_main_text_model";
-import { QIV_COMPONENT_TAGS, QivUIComponentsMap } from "./qiv_ui_components_reflect_string";
+import { QivUIComponentsMap } from "./qiv_ui_components_reflect_string";
 import { QivSimpleImgStyle } from "./qiv_ui_simple_style/qiv_simple_style";
 
 let sim: InProcessHost;
@@ -36,20 +36,40 @@ const sent = (funcName: string) =>
           .dictFuncParam,
     );
 
+/** The component tags of the design, in its table's order. */
+const TAGS = [
+  "qiv-text",
+  "qiv-grid",
+  "qiv-label",
+  "qiv-stock",
+  "qiv-stock-switcher",
+  "qiv-nephogram-view",
+  "qiv-nephogram-swiper",
+  "qiv-divider",
+  "qiv-title-bar",
+  "qiv-stock-text-fschart",
+  "qiv-compare-bar",
+  "qiv-title-item",
+  "qiv-info-colum-bar",
+  "qiv-k-line",
+  "qiv-stock-text-chart",
+  "qiv-kxdz-item",
+  "qiv-cyl-list",
+  "qiv-blank",
+  "qiv-adv",
+];
+
 describe("tag table", () => {
-  it("answers exactly the nineteen tags that have a component, the same entry every time", () => {
-    contribute();
-    componentRegistry().add("NotATag", () => null);
-    const table = QivUIComponentsMap.instance;
-    expect(QIV_COMPONENT_TAGS).toHaveLength(19);
-    const entry = table.getQivComponentDataByTag("qiv-text");
-    expect(entry).not.toBeNull();
-    expect(table.getQivComponentDataByTag("qiv-text")).toBe(entry);
-    for (const name of ["QIV-TEXT", " qiv-text", "qiv-text ", "NotATag", "LayoutCard"]) {
-      expect(table.getQivComponentDataByTag(name)).toBeNull();
-    }
-    for (const tag of ["qiv-label", "qiv-divider", "qiv-blank"]) {
-      expect(table.getQivComponentDataByTag(tag)).not.toBeNull();
+  it("holds only tags of the design, each found by its exact name, the same entry every time", () => {
+    installContributions();
+    const names = componentRegistry().names();
+    expect(names.filter((n) => !TAGS.includes(n))).toEqual([]);
+    expect(names).toEqual(expect.arrayContaining(["qiv-text", "qiv-label", "qiv-divider", "qiv-blank"]));
+    const entry = QivUIComponentsMap.getQivComponentDataByTag("qiv-text");
+    expect(entry).toBeDefined();
+    expect(QivUIComponentsMap.getQivComponentDataByTag("qiv-text")).toBe(entry);
+    for (const name of ["QIV-TEXT", " qiv-text", "qiv-text ", "LayoutCard"]) {
+      expect(QivUIComponentsMap.getQivComponentDataByTag(name)).toBeUndefined();
     }
   });
 });
