@@ -4,6 +4,7 @@
 
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
+import { contribute as htmlCardContributions } from "../common/qiv_ui_components/qiv_html_widget/contributions";
 import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_host/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
@@ -27,6 +28,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   shellContributions,
   cardPageContributions,
   componentContributions,
+  htmlCardContributions,
   chartEngineContributions,
   zxgContributions,
   () => quotePageContributions(loadChartBridge),
