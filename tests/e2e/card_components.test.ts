@@ -1,6 +1,12 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
+import {
+  openCardPage,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame,
+  screenShot,
+} from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -8,17 +14,13 @@ const session = playgroundSession();
 
 /** The configured card page as a user starts it: its default page lists the demo pages. */
 async function openIndex(skin: "red" | "black", platform: "android" | "ios") {
-  const r = await session.page.evaluate(
-    ([s, p]) => {
-      const api = window.qivPlayground;
-      return api.start("QivFlutterQivBasePage", api.defaultParams("QivFlutterQivBasePage", s), p, s);
-    },
-    [skin, platform] as const,
+  const defaults = await session.page.evaluate(() =>
+    window.qivPlayground.defaultParams("QivFlutterQivBasePage"),
   );
-  if (!r.ok || !r.screenId) throw new Error(`card page did not start: ${r.error}`);
-  const frame = await screenFrame(session.page, r.screenId);
-  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="qiv-text"]', { timeout: 20000 });
-  return { screenId: r.screenId, frame };
+  expect(defaults.pageName).toBe("cards/index");
+  const index = await openCardPage(session.page, "cards/index", skin, platform);
+  await index.frame.waitForSelector('[data-testid="qiv-text"]', { timeout: 20000 });
+  return index;
 }
 
 /** Taps an entry of the index page and waits for the card page it opens in a screen of its own. */
