@@ -3,6 +3,7 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
+import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
 import { contribute as htmlCardContributions } from "../common/qiv_ui_components/qiv_html_widget/contributions";
 import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_host/contributions";
@@ -21,7 +22,13 @@ export function loadChartBridge(): Promise<void> {
     import("../nativectrl/quote_page_bridge"),
     // The hook's stand-in reaches the quote requests: it stays out of the shell.
     import("../hqgg/chart_bridge"),
-  ]).then(([, m, hook]) => hook.setHqggChartBridge(m.quotePageBridge));
+    import("../hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert"),
+  ]).then(([, m, hook, convert]) => {
+    hook.setHqggChartBridge(m.quotePageBridge);
+    // The ranking requests name a futures index by the engine's breed type.
+    convert.QivCodeConvert.instance.breedType = (code, setcode) =>
+      m.quotePageBridge.NativeApi.AS_GetBreedTypeStr(code, setcode);
+  });
 }
 
 const CONTRIBUTIONS: readonly (() => void)[] = [
@@ -29,6 +36,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   cardPageContributions,
   componentContributions,
   htmlCardContributions,
+  advertContributions,
   chartEngineContributions,
   zxgContributions,
   () => quotePageContributions(loadChartBridge),
