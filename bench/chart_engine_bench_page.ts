@@ -2,7 +2,7 @@
 // KDJ and RSI panes, timed from the control's creation to its first full draw, and the redraw after a
 // one-bar scroll, on a real canvas, in interleaved rounds.
 
-import { setNativeLibraryOpener } from "../src/common/qiv_native/qiv_event_bus";
+import { nativeLibraryService } from "../src/common/qiv_native/qiv_event_bus";
 import { startEngine } from "../src/nativectrl/engine.test_support";
 import { RepaintNotifier } from "../src/nativectrl/qivHqgg/hqBase/base_view";
 import { FileIni } from "../src/nativectrl/qivHqgg/util/file_ini";
@@ -50,7 +50,7 @@ function setUp(): void {
   resetScreenScope();
   setHostPlatform("android");
   setScreenChannel(quietHost);
-  setNativeLibraryOpener(openNativeEngine);
+  nativeLibraryService.install(openNativeEngine);
   setEngineDataSource({
     fetch: async (name) =>
       name === "PBFXT" ? { Setcode: 1, Code: "609000", Period: 4, XSFlag: 2, List: LIST } : {},

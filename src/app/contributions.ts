@@ -4,10 +4,14 @@
 
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
 import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_host/contributions";
+import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
+import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
 import { contribute as zxgContributions } from "../zxg/contributions";
+import { registerPlugin } from "./startup_registrations";
+import { installWidgetMap } from "./widget_map";
 
 /**
  * Loads the chart engine and plugs its bridge into this screen; the quote pages and the galleries wait
@@ -19,10 +23,20 @@ export function loadChartBridge(): Promise<void> {
     import("../nativectrl/quote_page_bridge"),
     // The hook's stand-in reaches the quote requests: it stays out of the shell.
     import("../hqgg/chart_bridge"),
-  ]).then(([, m, hook]) => hook.setHqggChartBridge(m.quotePageBridge));
+  ]).then(([, m, hook]) => hook.chartBridgeService.install(m.quotePageBridge));
+}
+
+/** The shell's own services for the layers below it, and the platform's start-up registration. */
+function appContributions(): void {
+  installWidgetMap();
+  installNativeTouchSender();
+  // The UI kit's theme levels follow every theme update from the first start parameters on.
+  installVudTheme();
+  registerPlugin();
 }
 
 const CONTRIBUTIONS: readonly (() => void)[] = [
+  appContributions,
   shellContributions,
   cardPageContributions,
   chartEngineContributions,

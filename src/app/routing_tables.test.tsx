@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { commonPageRegistry, type PageArgs, pageRegistry } from "../toolkit/registries";
 import { FALLBACK_PAGE_TEXT } from "./fallback_page";
-import { buildPageByName, QivPagenameConvertManager, setKjszStyleReader } from "./routing_tables";
+import { buildPageByName, kjszStyleService, QivPagenameConvertManager } from "./routing_tables";
 
 const text = (node: ReactNode) => render(<div>{node}</div>).container.textContent;
 const PARAMS = { pageName: "ZXGLandscapePage", code: "609000" };
@@ -13,7 +13,7 @@ function provideEcho(page: string) {
   pageRegistry().add(page, (args: PageArgs) => `${page}:${JSON.stringify(args)}`);
 }
 
-afterEach(() => setKjszStyleReader(() => 0));
+afterEach(() => kjszStyleService.install(() => 0));
 
 describe("page-name routing", () => {
   it("a listed page that no feature area has provided yet shows the fallback page", () => {
@@ -75,7 +75,7 @@ describe("page-name routing", () => {
   ])("DialogKJSZ with engine style %d builds %s, read on every build", (style, page) => {
     provideEcho("QivHqggKjszDialogNew");
     provideEcho("QivHqggKjszDialog");
-    setKjszStyleReader(() => style);
+    kjszStyleService.install(() => style);
     expect(text(buildPageByName("QivCommonEntry", { pageName: "DialogKJSZ" }))).toMatch(
       new RegExp(`^${page}:`),
     );

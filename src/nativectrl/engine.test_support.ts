@@ -1,7 +1,7 @@
 // Tests of the chart bridge: the engine stand-in opened through a library wrapper that records every
 // call by symbol, and a screen channel answered by the test.
 
-import { setNativeLibraryOpener } from "../common/qiv_native/qiv_event_bus";
+import { nativeLibraryService } from "../common/qiv_native/qiv_event_bus";
 import { NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
 import { type MethodChannel, setScreenChannel } from "../platform/method_channel";
 import { engineInstance, openNativeEngine } from "../platform/native_engine/engine_instance";
@@ -62,7 +62,7 @@ export function useTestEngine(platform: HostPlatform = "android"): TestEngine {
       };
     },
   });
-  setNativeLibraryOpener((file) => wrap(openNativeEngine(file)));
+  nativeLibraryService.install((file) => wrap(openNativeEngine(file)));
   const mem = () => engineInstance().mem;
   const engine: TestEngine = {
     calls,

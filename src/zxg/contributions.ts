@@ -2,7 +2,7 @@
 // build by name, and its UI for the logic below it. Pages and UI load their modules when first used,
 // so that screens without the watch list do not carry them.
 
-import { setZxgUi, type ZxgUi, zxgUi } from "../business_common/zxg/zxg_ui";
+import { type ZxgUi, zxgUi, zxgUiService } from "../business_common/zxg/zxg_ui";
 import { cardRegistry, pageRegistry } from "../toolkit/registries";
 import { loadIndexWidget, registerFlutterZXG } from "./zxg_module_views";
 
@@ -19,7 +19,7 @@ const views = (): Promise<ZxgUi> =>
   });
 
 function installLazyZxgUi(): void {
-  setZxgUi({
+  zxgUiService.installParts({
     toast: (text, durationMs) => void views().then((ui) => ui.toast(text, durationMs)),
     confirm: (o) => views().then((ui) => ui.confirm(o)),
     openGroupSheet: (...a) => void views().then((ui) => ui.openGroupSheet(...a)),

@@ -10,7 +10,7 @@ import {
 import { setScreenChannel } from "../../../platform/method_channel";
 import { engineInstance, setEngineDataSource } from "../../../platform/native_engine/engine_instance";
 import { base64_decode } from "../../../platform/wire/base64";
-import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
+import { errorZoneService } from "../../../toolkit/error_zone";
 import {
   flush,
   startEngine,
@@ -32,12 +32,12 @@ let uncaught: unknown[];
 beforeEach(() => {
   engine = useTestEngine();
   uncaught = [];
-  setUncaughtErrorHandler((e) => uncaught.push(e));
+  errorZoneService.install((e) => uncaught.push(e));
   NativeApi.initPortApi();
 });
 
 afterEach(() => {
-  setUncaughtErrorHandler(null);
+  errorZoneService.uninstall();
   vi.useRealTimers();
 });
 
