@@ -8,7 +8,7 @@ import { RepaintNotifier } from "../src/nativectrl/qivHqgg/hqBase/base_view";
 import { FileIni } from "../src/nativectrl/qivHqgg/util/file_ini";
 import { Fxt } from "../src/nativectrl/qivHqgg/views/chart_views";
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
-import { openNativeEngine, setEngineDataSource } from "../src/platform/native_engine/engine_instance";
+import { engineDataService, openNativeEngine } from "../src/platform/native_engine/engine_instance";
 import { setHostPlatform } from "../src/platform/platform_info";
 import { resetScreenScope } from "../src/platform/screen_scope";
 
@@ -51,7 +51,7 @@ function setUp(): void {
   setHostPlatform("android");
   setScreenChannel(quietHost);
   nativeLibraryService.install(openNativeEngine);
-  setEngineDataSource({
+  engineDataService.install({
     fetch: async (name) =>
       name === "PBFXT" ? { Setcode: 1, Code: "609000", Period: 4, XSFlag: 2, List: LIST } : {},
   });

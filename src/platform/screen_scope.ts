@@ -67,14 +67,20 @@ export function resetScreenScope(): void {
  * reset, after which readers get the fallback again.
  */
 export class ScreenService<T> {
+  /** fallback: the value itself, or with `made`, how a screen makes its own when nothing is installed. */
   constructor(
     readonly name: string,
-    private readonly fallback: T,
+    private readonly fallback: T | (() => T),
+    private readonly made = false,
   ) {}
 
   /** The installed value, or the fallback when none is. */
   get(): T {
-    return this.installed() ? (screenScope.peek<T>(this) as T) : this.fallback;
+    if (this.installed()) return screenScope.peek<T>(this) as T;
+    if (!this.made) return this.fallback as T;
+    const value = (this.fallback as () => T)();
+    this.install(value);
+    return value;
   }
 
   /** Installs the screen's value, in place of one installed before. */
@@ -98,5 +104,10 @@ export class ScreenService<T> {
 }
 
 export function screenService<T>(name: string, fallback: T): ScreenService<T> {
-  return new ScreenService(name, fallback);
+  return new ScreenService<T>(name, fallback);
+}
+
+/** A service whose fallback each screen makes for itself (one that keeps state, say). */
+export function perScreenService<T>(name: string, make: () => T): ScreenService<T> {
+  return new ScreenService<T>(name, make, true);
 }

@@ -9,7 +9,7 @@ import {
   QivRegNotificationEvent,
 } from "../../../common/qiv_utils/events/qiv_events";
 import { flush, useTestChannel } from "../../../nativectrl/engine.test_support";
-import { engineInstance, setEngineDataSource } from "../../../platform/native_engine/engine_instance";
+import { engineDataService, engineInstance } from "../../../platform/native_engine/engine_instance";
 import { screenScope } from "../../../platform/screen_scope";
 import { errorZoneService } from "../../../toolkit/error_zone";
 import { useQuotePageEngine } from "../../hqgg.test_support";
@@ -22,7 +22,7 @@ beforeEach(() => {
   screenScope.reset();
   useQuotePageEngine();
   useTestChannel(() => "");
-  setEngineDataSource({ fetch: () => new Promise(() => {}) });
+  engineDataService.install({ fetch: () => new Promise(() => {}) });
 });
 
 afterEach(() => {
