@@ -3,6 +3,7 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
+import { contribute as htmlCardContributions } from "../common/qiv_ui_components/qiv_html_widget/contributions";
 import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_host/contributions";
 import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
@@ -39,6 +40,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   appContributions,
   shellContributions,
   cardPageContributions,
+  htmlCardContributions,
   chartEngineContributions,
   zxgContributions,
   () => quotePageContributions(loadChartBridge),

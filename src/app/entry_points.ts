@@ -7,6 +7,7 @@ import { disposableTimeout } from "../toolkit/qiv_timer";
 import { installContributions } from "./contributions";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
+import { preloadPageByName } from "./routing_tables";
 import { mountScreen, type ScreenRootConfig } from "./screen_runner";
 
 type StartDelay = "now" | "zero" | "200ms";
@@ -101,6 +102,7 @@ function start(name: string, args: string[] | undefined, container?: Element | n
     // A duplicate entry is a fault of the code; it is reported like any error of the start.
     installContributions();
     if (config.emoji) QivEmojiKeyBoard.register();
+    preloadPageByName(config.pageName);
     const run = () => {
       if (!unmounted) root = mountScreen(config, args, target);
     };
