@@ -25,7 +25,13 @@ export function loadChartBridge(): Promise<void> {
     import("../nativectrl/quote_page_bridge"),
     // The hook's stand-in reaches the quote requests: it stays out of the shell.
     import("../hqgg/chart_bridge"),
-  ]).then(([, m, hook]) => hook.chartBridgeService.install(m.quotePageBridge));
+    import("../hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert"),
+  ]).then(([, m, hook, convert]) => {
+    hook.chartBridgeService.install(m.quotePageBridge);
+    // The ranking requests name a futures index by the engine's breed type.
+    convert.QivCodeConvert.instance.breedType = (code, setcode) =>
+      m.quotePageBridge.NativeApi.AS_GetBreedTypeStr(code, setcode);
+  });
 }
 
 /** The shell's own services for the layers below it, and the platform's start-up registration. */
