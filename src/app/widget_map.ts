@@ -4,7 +4,10 @@
 
 import type { ReactNode } from "react";
 import { QivUIComponentsMap } from "../common/qiv_ui_components/qiv_ui_components_reflect_string";
-import { type CardWidgetBuilder, setMapWidget } from "../common/qiv_utils/managers/qiv_global_route_manager";
+import {
+  type CardWidgetBuilder,
+  mapWidgetService,
+} from "../common/qiv_utils/managers/qiv_global_route_manager";
 import { type CardArgs, cardRegistry } from "../toolkit/registries";
 
 export const CARD_CONFIG_ERROR_TEXT = "CardWidget配置错误, 或不存在";
@@ -125,5 +128,5 @@ export function mapWidget(
 /** Makes mapWidget the route manager's card builder (before the app root is built). */
 export function installWidgetMap(): void {
   const builder: CardWidgetBuilder = mapWidget;
-  setMapWidget(builder);
+  mapWidgetService.install(builder);
 }
