@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../../../host_sim/in_process";
 import { domain_members, sort_value } from "../../../../../../host_sim/servers/quote_servers";
 import { sim_market } from "../../../../../../host_sim/servers/sim_market";
-import { setZxgUi } from "../../../../../business_common/zxg/zxg_ui";
+import { zxgUiService } from "../../../../../business_common/zxg/zxg_ui";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { EventBusManager } from "../../../../../common/qiv_utils/events/event_bus_manager";
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
@@ -848,7 +848,7 @@ describe("user actions", () => {
 
   it("an anomaly cell opens the anomaly dialog only when an anomaly is known; an industry cell of set code 3 opens the quote page", async () => {
     const seen: unknown[][] = [];
-    setZxgUi({
+    zxgUiService.installParts({
       showAnomalyDialog: (...a) => seen.push(["yd", ...a]),
       showIndustryDialog: (...a) => seen.push(["hy", ...a]),
     });
@@ -1035,7 +1035,7 @@ describe("row menu", () => {
 
   it("adding to a group takes the row of the open plate section", () => {
     const sheets: unknown[][] = [];
-    setZxgUi({ openGroupSheet: (...a) => sheets.push(a) });
+    zxgUiService.installParts({ openGroupSheet: (...a) => sheets.push(a) });
     const vm = makeVm();
     vm.dataArr.push({ ZQSETCODE: "1", ZQCODE: "609000" });
     vm.bkDataArr.push({ ZQSETCODE: "1", ZQCODE: "880656", bk_isSection: true });
