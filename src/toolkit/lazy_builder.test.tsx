@@ -2,6 +2,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../tests/support/console_capture";
 import { resetScreenScope } from "../platform/screen_scope";
 import { ErrorBoundary, resetToolkitErrorHooks, toolkitErrorHooks } from "./error_boundary";
 import { lazyBuilder } from "./lazy_builder";
@@ -85,6 +86,7 @@ describe("a lazily loaded entry", () => {
     ["a failed load", () => Promise.reject(new Error("chunk missing")), "chunk missing"],
     ["a module without a builder", () => Promise.resolve(undefined as unknown as Page), "no builder"],
   ])("reports %s through the nearest error boundary", async (_label, loader, message) => {
+    captureConsole();
     const reports: string[] = [];
     toolkitErrorHooks.onError = (error) => reports.push(String(error));
     const build = lazyBuilder(loader);

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../../../../tests/support/console_capture";
 import { readHostFileSync } from "../../../../platform/host_files";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { loadScriptEngine } from "../../../../platform/script_engine";
@@ -154,6 +155,7 @@ describe("DataResultStandard.formatDataFactory", () => {
   });
 
   it("gives null from every function while the script file is missing", () => {
+    captureConsole();
     setSyncFileReader(() => null);
     expect(DataResultStandard.formatDataFactory("R1,R1,2,CurNo,signed", fixture())).toBeNull();
     expect(QivJsLoadUtil.instance.loadError).toMatch(/no script file/);
