@@ -1051,20 +1051,27 @@ serve("PBQQUnderly2", pbmp_qqunderly2_req, (req) => {
   return ans;
 });
 
+/** The most points of a buy and sell strength series the chart engine takes. */
+const MMLD_POINTS = 240;
+
 serve("PBZstMMLD", pb_zstmmld_req, (req, at, market) => {
   const def = findSecurity(req.setCode, req.code);
   const ans = new pb_zstmmld_ans({ ans: okHead(), setCode: req.setCode, code: req.code, type: req.type });
   if (!def) return ans;
   // Level-2 buy and sell strength per minute: cumulative active buying and selling, in 10,000 yuan.
+  // The engine takes at most 240 points: a longer session (US shares) gets one every few minutes,
+  // the latest minute always among them, so the series still covers the session so far.
   let buy = 0;
   let sell = 0;
   const minutes = market.minutes(def, at);
+  const step = Math.max(1, Math.ceil((scheduleOf(def)?.minutes ?? 0) / MMLD_POINTS));
   for (let i = 0; i < minutes.length; i++) {
     const m = minutes[i];
     const prev = i > 0 ? minutes[i - 1].price : m.price;
     const share = m.price > prev ? 0.62 : m.price < prev ? 0.38 : 0.5;
     buy += (m.amount * share) / 1e4;
     sell += (m.amount * (1 - share)) / 1e4;
+    if ((i + 1) % step !== 0 && i !== minutes.length - 1) continue;
     const data = new pb_zstmmld_ans_zstmmld_data(
       req.type === 2
         ? { value1: f32(buy - sell), value2: f32(m.price) }

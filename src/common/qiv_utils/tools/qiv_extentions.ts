@@ -2,6 +2,7 @@
 import { md5 } from "js-md5";
 import { hostFileExists } from "../../../platform/host_files";
 import { textForm } from "../../../platform/read_input";
+import { fontList } from "../../../toolkit/font_list";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 
 /** Equality of list elements: their own `equals` when they have one, else identity. */
@@ -153,7 +154,7 @@ function canvas_measure(): Measurer | null {
   if (!ctx || typeof ctx.measureText !== "function") return null;
   return (text, style) => {
     const size = style.fontSize ?? 14;
-    ctx.font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? "sans-serif"}`;
+    ctx.font = `${style.fontWeight ?? 400} ${size}px ${fontList([style.fontFamily])}`;
     const w = ctx.measureText(text).width;
     return {
       width: Number.isFinite(w) ? w : estimate(text, style).width,
