@@ -440,8 +440,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     // The rights the first quote request needs come with the first host calls, not after the group's
     // rows; a failed answer is not kept, so the request asks again.
     query_rights().catch(() => undefined);
-    await this.step("broker flags", () => this.initQscfg());
-    await this.initZxgSetData();
+    // The broker flags and the stored settings are read together; only the columns below need both.
+    await Promise.all([this.step("broker flags", () => this.initQscfg()), this.initZxgSetData()]);
     this.loadColId();
     this.isPrepared = true;
     if (this.prepareFailed) this.dataState = DataState.fail;
