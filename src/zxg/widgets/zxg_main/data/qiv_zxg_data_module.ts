@@ -112,6 +112,8 @@ const LANDSCAPE_CHARTS: ReadonlySet<number> = new Set([10009, 10011, 10014]);
 const A_SHARE_SETCODES: ReadonlySet<string> = new Set(["0", "1", "2"]);
 
 const FIRST_WINDOW = 15;
+/** The longest the page's other parts wait for the first rows' quotes, in ms. */
+const FIRST_ROWS_WAIT_MS = 1500;
 /** The row fields every quote cell reads for its colour besides its own: price, change, change percent, close. */
 const CELL_FIELDS: ReadonlySet<string> = new Set(["6", "12", "14", "2"]);
 const PUSH_PERIOD = 10;
@@ -179,6 +181,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   /** The last quoted row of each security (a reload takes a copy without its highlight). */
   stockDataMap: Record<string, WatchRow> = {};
   dataState = DataState.begin;
+  /**
+   * The first rows have their quotes (or the first load ended without any): what the page shows
+   * beside the table, such as the index strip, starts its own requests then, not before.
+   */
+  firstRowsSettled = false;
   readonly requestTemplates: Record<string, unknown>[];
   readonly dataResultSet = new DataResultSet();
   timer: QivTimer | null = null;
@@ -448,6 +455,14 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.updateZXGListeners();
     if (isIOS()) this.later(1000, () => this.getStockColorInfo());
     this.later(1000, () => this.secondOpenGuide());
+    // However long the first quotes take, the rest of the page waits no longer than this.
+    this.later(FIRST_ROWS_WAIT_MS, () => this.settleFirstRows());
+  }
+
+  private settleFirstRows(): void {
+    if (this.firstRowsSettled) return;
+    this.firstRowsSettled = true;
+    this.updateZXGListeners();
   }
 
   /** Runs one preparation step; a failure is logged and marks the preparation for another try. */
@@ -652,12 +667,15 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
         this.updateZXGListeners();
         this.nudge(this.dynamicVScrollController, 10);
       }
+      // An empty group asks no quotes.
+      if (this.dataList.length === 0) this.settleFirstRows();
     } catch (e) {
       if (stale()) return;
       qivprint(`zxg load of ${this._groupName} failed: ${describe(e)}`);
       this.dataState = DataState.fail;
       this.loadFailed = true;
       this.updateZXGListeners();
+      this.settleFirstRows();
     }
   }
 
@@ -901,12 +919,14 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       qivprint(`zxg quote request failed: ${describe(outcome.error)}`);
       this.dataState = DataState.fail;
       this.updateZXGListeners();
+      this.settleFirstRows();
       return;
     }
     const { answer, stamp } = outcome;
     this.dataState = answer.code === 0 ? DataState.success : DataState.fail;
     this.setDataResult(answer, stamp);
     if (answer.code !== 0) this.updateZXGListeners();
+    this.settleFirstRows();
   }
 
   /**
