@@ -4,4 +4,6 @@ import "./chart_servers";
 import "./push";
 import "./text_servers";
 import "./card_servers";
+import "./adv_servers";
 import "./engine_servers";
+import "./stage_servers";

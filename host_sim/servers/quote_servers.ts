@@ -3,6 +3,8 @@
 // the same instant always gets the same bytes.
 
 import {
+  type MessageType,
+  message_type,
   PBCODE,
   PBPublicAnsHead,
   PBQQUNDERLY,
@@ -100,18 +102,40 @@ type Handler<Q extends GeneratedMessage> = (
   ctx: HostContext,
 ) => GeneratedMessage | string;
 
-/** Registers a quote function: decode the envelope, answer, encode. */
+/** The request and answer messages of a binary quote function. */
+export interface QuoteMessages {
+  request: MessageType;
+  answer: MessageType;
+}
+
+const QUOTE_MESSAGES = new Map<string, QuoteMessages>();
+
+/** The messages of a quote function by its wire name ("REDavo:PBCombHQ"); null for another name. */
+export function quoteMessages(funcName: string): QuoteMessages | null {
+  return QUOTE_MESSAGES.get(funcName) ?? null;
+}
+
+/** Registers a quote function: decode the envelope, answer, encode. Its answer is the request's "_ans". */
 export function serve<Q extends GeneratedMessage>(
   name: string,
   type: new () => Q,
   handler: Handler<Q>,
 ): void {
+  const request = type as unknown as MessageType;
+  const answerType = message_type(request.$info.fullName.replace(/_req$/, "_ans"));
+  if (!answerType) throw new Error(`no answer message for ${request.$info.fullName}`);
+  QUOTE_MESSAGES.set(`REDavo:${name}`, { request, answer: answerType });
   registerServerFunction(`REDavo:${name}`, (request: ServerRequest, ctx: HostContext) => {
     const decoded = read_request(type, request.strFuncData);
     if (!decoded.ok) return decoded.reply;
     try {
       const answer = handler(decoded.message, ctx.now(), sim_market(), ctx);
-      return typeof answer === "string" ? answer : answer_reply(answer);
+      if (typeof answer === "string") return answer;
+      // The log reads answers by the function's answer message; another message would be misread.
+      const got: GeneratedMessage = answer;
+      if (got.info_ !== answerType.$info)
+        throw new Error(`answer is ${got.info_.fullName}, not ${answerType.$info.fullName}`);
+      return answer_reply(answer);
     } catch (e) {
       // A fault of the simulated server reaches the screen as a server error, as a real host reports it.
       return error_reply(
@@ -212,8 +236,14 @@ export function domain_members(setDomain: number, subCode: string): SecurityDef[
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("881"));
     case 102:
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("880"));
-    default:
+    default: {
+      // A plate's own domain: its code less 860000 (880xxx concepts, 881xxx industries).
+      if (setDomain >= 20000 && setDomain < 22000) {
+        const block = UNIVERSE.find((s) => s.kind === "block" && s.code === String(setDomain + 860000));
+        return (block?.members ?? []).map((k) => findSecurityByKey(k)).filter((s): s is SecurityDef => !!s);
+      }
       return UNIVERSE.filter((s) => s.setcode === setDomain);
+    }
   }
 }
 
@@ -985,11 +1015,13 @@ serve("PBPzxh", pb_pzxh_req, (req, at, market) => {
 serve("PBMySearch2", pbmp_mysearch2_req, (req, at, market) => {
   // Warrants and options on the underlying, sorted by the asked column.
   const code = req.code.code;
-  let hits = UNIVERSE.filter(
-    (s) =>
-      s.option &&
-      s.option.underlyingCode === code &&
-      (!req.code.hasMarket() || s.option.underlyingSetcode === req.code.market),
+  // Without an underlying: every warrant of the market.
+  let hits = UNIVERSE.filter((s) =>
+    code === ""
+      ? s.kind === "warrant"
+      : s.option &&
+        s.option.underlyingCode === code &&
+        (!req.code.hasMarket() || s.option.underlyingSetcode === req.code.market),
   );
   for (const item of req.searchItems) {
     if (item.type === 1 && item.hasIntValue())
@@ -1027,20 +1059,27 @@ serve("PBQQUnderly2", pbmp_qqunderly2_req, (req) => {
   return ans;
 });
 
+/** The most points of a buy and sell strength series the chart engine takes. */
+const MMLD_POINTS = 240;
+
 serve("PBZstMMLD", pb_zstmmld_req, (req, at, market) => {
   const def = findSecurity(req.setCode, req.code);
   const ans = new pb_zstmmld_ans({ ans: okHead(), setCode: req.setCode, code: req.code, type: req.type });
   if (!def) return ans;
   // Level-2 buy and sell strength per minute: cumulative active buying and selling, in 10,000 yuan.
+  // The engine takes at most 240 points: a longer session (US shares) gets one every few minutes,
+  // the latest minute always among them, so the series still covers the session so far.
   let buy = 0;
   let sell = 0;
   const minutes = market.minutes(def, at);
+  const step = Math.max(1, Math.ceil((scheduleOf(def)?.minutes ?? 0) / MMLD_POINTS));
   for (let i = 0; i < minutes.length; i++) {
     const m = minutes[i];
     const prev = i > 0 ? minutes[i - 1].price : m.price;
     const share = m.price > prev ? 0.62 : m.price < prev ? 0.38 : 0.5;
     buy += (m.amount * share) / 1e4;
     sell += (m.amount * (1 - share)) / 1e4;
+    if ((i + 1) % step !== 0 && i !== minutes.length - 1) continue;
     const data = new pb_zstmmld_ans_zstmmld_data(
       req.type === 2
         ? { value1: f32(buy - sell), value2: f32(m.price) }

@@ -9,6 +9,8 @@ import {
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isIOS } from "../platform/platform_info";
 import { isRecord } from "../platform/read_input";
+import { fontList } from "../toolkit/font_list";
+import type { EntryTableRow } from "./entry_table";
 import { QivHomePage } from "./qiv_home_page";
 
 export const APP_TITLE = "Lumaqi内测";
@@ -76,7 +78,15 @@ const SCROLL_STYLE = `
 .qiv-app ::-webkit-scrollbar-track { background: transparent; }
 `;
 
-export function MyApp({ args, pageName }: { args: readonly string[] | null | undefined; pageName: string }) {
+export function MyApp({
+  args,
+  pageName,
+  startKeys = "any",
+}: {
+  args: readonly string[] | null | undefined;
+  pageName: string;
+  startKeys?: EntryTableRow["startKeys"];
+}) {
   const [params] = useState(() => decodeStartParams(args));
   const [routeManager] = useState(() => {
     const m = QivGlobalRouteManager.instance;
@@ -88,7 +98,7 @@ export function MyApp({ args, pageName }: { args: readonly string[] | null | und
     if (typeof document !== "undefined") document.title = APP_TITLE;
   }, []);
   const ios = isIOS();
-  const body: ReactNode = <QivHomePage pageName={pageName} params={params} />;
+  const body: ReactNode = <QivHomePage pageName={pageName} params={params} startKeys={startKeys} />;
   return (
     <ThemeManagerContext.Provider value={QivGlobalThemeManager.instance}>
       <RouteManagerContext.Provider value={routeManager}>
@@ -98,8 +108,8 @@ export function MyApp({ args, pageName }: { args: readonly string[] | null | und
           lang="zh-CN"
           style={{
             fontFamily: ios
-              ? '"PingFang SC", sans-serif'
-              : '"Source Han Sans", "Source Han Sans SC", "Noto Sans CJK SC", sans-serif',
+              ? fontList(["PingFang SC"])
+              : fontList(["Source Han Sans", "Source Han Sans SC", "Noto Sans CJK SC"]),
             width: "100%",
             height: "100%",
             // iOS keeps the module's text at scale 1 whatever the system text size says.

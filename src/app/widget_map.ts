@@ -3,7 +3,10 @@
 // card's name; a card not added yet, like a name no table holds, shows the configuration error.
 
 import type { ReactNode } from "react";
-import { type CardWidgetBuilder, setMapWidget } from "../common/qiv_utils/managers/qiv_global_route_manager";
+import {
+  type CardWidgetBuilder,
+  mapWidgetService,
+} from "../common/qiv_utils/managers/qiv_global_route_manager";
 import { type CardArgs, cardRegistry, componentRegistry } from "../toolkit/registries";
 
 export const CARD_CONFIG_ERROR_TEXT = "CardWidget配置错误, 或不存在";
@@ -124,5 +127,5 @@ export function mapWidget(
 /** Makes mapWidget the route manager's card builder (before the app root is built). */
 export function installWidgetMap(): void {
   const builder: CardWidgetBuilder = mapWidget;
-  setMapWidget(builder);
+  mapWidgetService.install(builder);
 }

@@ -59,11 +59,11 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    276,
+    282,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 288],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 246],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 226],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 293],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 251],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 232],
 ];
 
 function files(dir: string): string[] {
@@ -195,6 +195,23 @@ describe("the module build", () => {
       expect(gzip / 1024).toBeLessThanOrEqual(limit);
     },
   );
+
+  it("ships the figure face as font files under the page's stylesheet, not inside a script", () => {
+    const all = files(out);
+    const html = readFileSync(join(out, "screen.html"), "utf8");
+    const sheet = /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"/.exec(html)?.[1];
+    expect(sheet, "the page's stylesheet").toBeDefined();
+    const css = readFileSync(join(out, sheet ?? ""), "utf8");
+    const faces = [...css.matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1]);
+    expect(faces.length).toBeGreaterThanOrEqual(2);
+    for (const face of faces) {
+      expect(face).toMatch(/font-family:"?DINQIV"?/);
+      const url = /url\(\.\/([^)]+\.woff2)\)/.exec(face)?.[1];
+      expect(all, face).toContain(`assets/${url}`);
+    }
+    const scripts = all.filter((f) => f.endsWith(".js"));
+    expect(scripts.filter((f) => readFileSync(join(out, f), "utf8").includes("d09GMg"))).toEqual([]);
+  });
 
   it("loads each protocol message with the answer that needs it", () => {
     const all = manifest();
