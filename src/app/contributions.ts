@@ -2,6 +2,7 @@
 // keyboards), added once per screen before its root is built. Each feature keeps its own entries in
 // its contributions file and is listed here; features meet only through these registries.
 
+import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
 import { contribute as htmlCardContributions } from "../common/qiv_ui_components/qiv_html_widget/contributions";
@@ -47,6 +48,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   appContributions,
   shellContributions,
   cardPageContributions,
+  componentContributions,
   htmlCardContributions,
   advertContributions,
   chartEngineContributions,
