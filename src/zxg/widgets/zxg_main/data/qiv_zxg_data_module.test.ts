@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../../../../tests/support/console_capture";
 import { ZxgBtSingleton } from "../../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
 import { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import {
@@ -57,6 +58,7 @@ function holdFirstAnswer(h: ReturnType<typeof moduleHost>, fields: Record<string
 
 describe("first load and columns", () => {
   it("goes on with defaults when a step fails, shows the failed state and tries again on the next tick", async () => {
+    captureConsole();
     const h = moduleHost();
     h.on("qivGetZxgFzInfo", () => {
       throw new Error("host gone");
