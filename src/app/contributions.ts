@@ -30,8 +30,9 @@ export function loadChartBridge(): Promise<void> {
   ]).then(([, m, hook, convert]) => {
     hook.chartBridgeService.install(m.quotePageBridge);
     // The ranking requests name a futures index by the engine's breed type.
-    convert.QivCodeConvert.instance.breedType = (code, setcode) =>
-      m.quotePageBridge.NativeApi.AS_GetBreedTypeStr(code, setcode);
+    convert.engineBreedType.install((code, setcode) =>
+      m.quotePageBridge.NativeApi.AS_GetBreedTypeStr(code, setcode),
+    );
   });
 }
 

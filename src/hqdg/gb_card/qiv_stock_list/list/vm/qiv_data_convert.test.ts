@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
 import { hostFiles, setHostFiles } from "../../../../../platform/host_files";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
-import { QivCodeConvert } from "./qiv_data_convert";
+import { engineBreedType, QivCodeConvert } from "./qiv_data_convert";
 
 beforeEach(() => resetScreenScope());
 
@@ -37,7 +37,7 @@ describe("QivCodeConvert", () => {
 
   it("a futures index takes its market as domain and its product as sub code", () => {
     const c = QivCodeConvert.instance;
-    c.breedType = (code) => (code === "RBL9" ? "QHZS" : "");
+    engineBreedType.install((code) => (code === "RBL9" ? "QHZS" : ""));
     expect(c.getSetDomainSubCodeBySetcodeCode(30, "RBL9", -1)).toEqual({ setDomain: "30", subCode: "rb" });
     expect(c.getSetDomainSubCodeBySetcodeCode(30, "RB2705", -1)).toEqual({ setDomain: null, subCode: null });
   });

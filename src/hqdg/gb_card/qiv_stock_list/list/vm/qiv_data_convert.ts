@@ -3,7 +3,7 @@
 
 import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
 import { readHostFileSync } from "../../../../../platform/host_files";
-import { screenScope } from "../../../../../platform/screen_scope";
+import { screenScope, screenService } from "../../../../../platform/screen_scope";
 
 export interface QivSetdomainSubcodeConvertResult {
   setDomain: string | null;
@@ -18,13 +18,14 @@ function codeNumber(code: string): number | null {
 /** The engine's breed type of a security, lent by the chart engine when it is loaded. */
 export type BreedTypeLookup = (code: string, setcode: number) => string;
 
+/** Without an engine no code is a futures index. */
+export const engineBreedType = screenService<BreedTypeLookup>("engine breed type", () => "");
+
 export class QivCodeConvert {
   static get instance(): QivCodeConvert {
     return screenScope.get(QivCodeConvert, () => new QivCodeConvert());
   }
 
-  /** Without an engine no code is a futures index. */
-  breedType: BreedTypeLookup = () => "";
   private readonly zsDomain = new Map<string, Map<string, string>>();
 
   private constructor() {}
@@ -83,7 +84,7 @@ export class QivCodeConvert {
       setDomain = "42";
       subCode = code;
     }
-    if (this.breedType(code, setcode) === "QHZS") {
+    if (engineBreedType.get()(code, setcode) === "QHZS") {
       const m = /(.*?)L9/.exec(code);
       if (m && m[1] !== undefined) {
         setDomain = String(setcode);
