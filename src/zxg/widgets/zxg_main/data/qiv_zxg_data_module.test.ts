@@ -149,6 +149,21 @@ describe("first load and columns", () => {
     expect(h.calls("qivGetXtStat")).toHaveLength(1);
   });
 
+  it.each([
+    ["the first quote answer", codesOf(3)],
+    ["the load of an empty group", []],
+  ] as const)("lets the rest of the page start after %s", async (_what, rows) => {
+    const { h, m } = await prepared({ groups: { ZXG_ALL: [...rows] } });
+    const release = holdFirstAnswer(h, { "6": "9.00" });
+    const load = m.setGroupName("ZXG_ALL");
+    await settle();
+    expect(m.firstRowsSettled).toBe(rows.length === 0);
+    release();
+    await load;
+    await settle();
+    expect(m.firstRowsSettled).toBe(true);
+  });
+
   it("puts the call-auction set first in the preview period, without the amount in big font", async () => {
     const { m } = await prepared({
       broker: { ZXGZSTVIEW: "1" },
