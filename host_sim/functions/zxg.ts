@@ -69,6 +69,16 @@ const SEED_STOCKS: [number, string, string, number][] = [
   [74, "LGKJ", "20260320", 228.4],
 ];
 
+/** Futures contracts of the watch list: dated contracts and one main contract, as a futures app keeps them. */
+const SEED_FUTURES: [number, string, string, number][] = [
+  [30, "cu2702", "20260112", 74200],
+  [29, "m2705", "20260112", 3010],
+  [28, "SR705", "20260205", 5980],
+  [47, "IF2701", "20260205", 3980],
+  [66, "si2706", "20260226", 11800],
+  [60, "CUL8", "20260226", 74500],
+];
+
 const SEED_FUNDS: [number, string, string, number][] = [
   [1, "510300", "20260115", 3.95],
   [0, "159915", "20260115", 2.11],
@@ -80,7 +90,11 @@ function entry([sc, code, date, price]: [number, string, string, number], mark =
 
 function seed(platform: string): ZxgState {
   const defaultName = platform === "ios" ? "zxg" : "ZXG_ALL";
-  const all = SEED_STOCKS.map((s, i) => entry(s, i === 0 ? "重点" : "", i === 1 ? "关注年报" : ""));
+  const futures = SEED_FUTURES.map((s) => entry(s));
+  const all = [
+    ...SEED_STOCKS.map((s, i) => entry(s, i === 0 ? "重点" : "", i === 1 ? "关注年报" : "")),
+    ...futures,
+  ];
   return {
     defaultName,
     selected: defaultName,
@@ -95,7 +109,15 @@ function seed(platform: string): ZxgState {
         topNum: 0,
         entries: [entry(SEED_STOCKS[0]), entry(SEED_STOCKS[2])],
       },
-      { groupName: "ZXG_GROUP_2", name: "港美股", fund: false, color: 5, topNum: 0, entries: all.slice(5) },
+      {
+        groupName: "ZXG_GROUP_2",
+        name: "港美股",
+        fund: false,
+        color: 5,
+        topNum: 0,
+        entries: all.slice(5, SEED_STOCKS.length),
+      },
+      { groupName: "ZXG_GROUP_3", name: "期货", fund: false, color: 2, topNum: 0, entries: futures },
       {
         groupName: FUND_DEFAULT,
         name: "我的基金.开放式",

@@ -3,15 +3,21 @@
 // background shows.
 
 import { type ReactNode, useRef } from "react";
+import { QivFuturesStockIndexWidget } from "../../business_common/zxg/qiv_stock_index_row/qiv_futures_stock_index_widget";
 import { QivModuleManager } from "../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
-import { qivImgPath, qivSvgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import {
+  QivGlobalThemeManager,
+  qivImgPath,
+  qivSvgPath,
+} from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { routeToSearch } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../../platform/platform_info";
 import { readDecimal } from "../../platform/read_input";
@@ -22,7 +28,11 @@ import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
 import { ZxgJhjjSmartView } from "../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view";
-import { QivZXGIndexWidget } from "../widgets/zxg_main/qiv_zxg_index_widget";
+import {
+  indexSelectionKey,
+  QivZXGIndexWidget,
+  useHQPushFlag,
+} from "../widgets/zxg_main/qiv_zxg_index_widget";
 import { ZXGGroupLandscapeTableView } from "../widgets/zxg_main/zxg_group_landscape_table_view";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
 import { ZxgLandscapePageState, ZxgPageState } from "./zxg_main_page_state";
@@ -99,6 +109,33 @@ const FUTURES_ICONS: readonly [string, string, () => void][] = [
   ],
 ];
 
+/** The futures index strip in its rounded card, while the index strip is switched on. */
+function FuturesIndexCard({ theme: t }: { theme: VudCommonConfig }) {
+  const set = QivUserZxgSet.instance;
+  useListenable(set);
+  const selectionKey = indexSelectionKey(set);
+  const push = useHQPushFlag(selectionKey);
+  if (!set.isShowZST) return null;
+  const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
+  return (
+    <div
+      data-testid="zxg-futures-index-card"
+      style={{
+        flex: "none",
+        boxSizing: "border-box",
+        height: 2 * t.heightXl + t.heightXxs + (senior ? t.heightInterval : 0),
+        marginBottom: t.vSpacingMd,
+        padding: `${t.vSpacingMd}px ${t.hSpacingMd}px`,
+        borderRadius: t.radiusXl,
+        background: colorToCss(t.fillBase),
+        overflow: "hidden",
+      }}
+    >
+      {push !== null && <QivFuturesStockIndexWidget key={selectionKey} usePush={push} theme={t} />}
+    </div>
+  );
+}
+
 /** The futures watch list: its own app bar and the group table in a card, with the futures footer. */
 export function ZXGFuturesPage({ params }: PageArgs) {
   const state = useQivBaseWidget(
@@ -157,6 +194,7 @@ export function ZXGFuturesPage({ params }: PageArgs) {
             </GestureDetector>
           ))}
         </div>
+        {vm.isPrepared && <FuturesIndexCard theme={theme} />}
         {vm.isPrepared ? (
           <div
             style={{

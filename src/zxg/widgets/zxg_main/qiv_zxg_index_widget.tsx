@@ -66,6 +66,28 @@ function ShortcutButton({
   );
 }
 
+/**
+ * Whether the broker pushes quotes (null until the host said); asked again whenever `askAgainFor`
+ * changes, and never known when the host cannot say.
+ */
+export function useHQPushFlag(askAgainFor: string): boolean | null {
+  const [push, setPush] = useState<boolean | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new index list asks again.
+  useEffect(() => {
+    let live = true;
+    getHQPushMessage().then(
+      (v) => {
+        if (live) setPush(v);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [askAgainFor]);
+  return push;
+}
+
 /** The strip's body; its two host questions are asked again whenever the index list changes. */
 function IndexStripBody({
   theme: t,
@@ -76,17 +98,11 @@ function IndexStripBody({
   selectionKey: string;
   fund: boolean;
 }) {
-  const [push, setPush] = useState<boolean | null>(null);
+  const push = useHQPushFlag(selectionKey);
   const [items, setItems] = useState<QivItemInfo[] | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new index list asks again.
   useEffect(() => {
     let live = true;
-    getHQPushMessage().then(
-      (v) => {
-        if (live) setPush(v);
-      },
-      () => undefined,
-    );
     shortcutItems(fund).then(
       (v) => {
         if (live) setItems(v);
@@ -133,6 +149,11 @@ function IndexStripBody({
   );
 }
 
+/** The chosen indexes as one text: a strip over a new selection starts afresh. */
+export function indexSelectionKey(set: QivUserZxgSet): string {
+  return set.selectedIndexStocks.map((s) => `${s.setcode}#${s.code}`).join(",");
+}
+
 /** `fund`: the fund page's variant, with its own buttons and never a plus sign. */
 export function QivZXGIndexWidget({ theme, fund = false }: { theme?: VudCommonConfig; fund?: boolean }) {
   useQivBaseWidget(() => new QivZXGIndexWidgetState());
@@ -141,6 +162,6 @@ export function QivZXGIndexWidget({ theme, fund = false }: { theme?: VudCommonCo
   const set = QivUserZxgSet.instance;
   useListenable(set);
   if (!set.isShowZST) return null;
-  const selectionKey = set.selectedIndexStocks.map((s) => `${s.setcode}#${s.code}`).join(",");
+  const selectionKey = indexSelectionKey(set);
   return <IndexStripBody theme={t} selectionKey={selectionKey} fund={fund} />;
 }
