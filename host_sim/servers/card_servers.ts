@@ -27,6 +27,31 @@ registerServerFunction("CWServ.hq_card_sector_list", () =>
   ),
 );
 
+const SECTORS = UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("881")).slice(0, 6);
+
+// Quotes of the index card or (Kind "sector") the sector card, for the HTML template cards: price,
+// change percent with its sign, and a turnover share for their bars.
+registerServerFunction("CWServ.hq_card_quotes", (req, ctx) => {
+  const data = req.strFuncData as { Kind?: unknown } | null;
+  const defs = data?.Kind === "sector" ? SECTORS : CARD_INDICES;
+  const market = sim_market();
+  const at = ctx.now();
+  const quotes = defs.map((d) => market.quote(d, at));
+  const most = Math.max(1, ...quotes.map((q) => q.amount));
+  const rows = quotes.map((q) => {
+    const pct = q.changePct;
+    return [
+      String(q.def.setcode),
+      q.def.code,
+      q.def.name,
+      q.now.toFixed(q.def.decimals),
+      `${pct > 0 ? "+" : ""}${pct.toFixed(2)}`,
+      Math.round((q.amount / most) * 100),
+    ];
+  });
+  return resultSets(["ZQSETCODE", "ZQCODE", "ZQNAME", "ZX", "ZDF", "CJEZB"], rows);
+});
+
 // Rise/fall breadth of the A shares and a heat score from 0 (ice) to 100 (overheated).
 registerServerFunction("CWServ.hq_card_market_heat", (_req, ctx) => {
   const market = sim_market();

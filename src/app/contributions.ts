@@ -3,6 +3,7 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
+import { contribute as htmlCardContributions } from "../common/qiv_ui_components/qiv_html_widget/contributions";
 import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_host/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
@@ -25,6 +26,7 @@ export function loadChartBridge(): Promise<void> {
 const CONTRIBUTIONS: readonly (() => void)[] = [
   shellContributions,
   cardPageContributions,
+  htmlCardContributions,
   chartEngineContributions,
   zxgContributions,
   () => quotePageContributions(loadChartBridge),

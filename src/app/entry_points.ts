@@ -9,6 +9,7 @@ import { disposableTimeout } from "../toolkit/qiv_timer";
 import { installContributions } from "./contributions";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
+import { preloadPageByName } from "./routing_tables";
 import { mountScreen, type ScreenRootConfig } from "./screen_runner";
 import { registerPlugin } from "./startup_registrations";
 import { installWidgetMap } from "./widget_map";
@@ -111,6 +112,7 @@ function start(name: string, args: string[] | undefined, container?: Element | n
     installContributions();
     registerPlugin();
     if (config.emoji) QivEmojiKeyBoard.register();
+    preloadPageByName(config.pageName);
     const run = () => {
       if (!unmounted) root = mountScreen(config, args, target);
     };

@@ -4,17 +4,24 @@
 import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
 import { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_vm";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivUserZxgSet } from "../common/qiv_utils/managers/qiv_user_zxg_set";
 import { hostCall } from "../common/qiv_utils/qiv_webcall/host_call";
 import { isIOS } from "../platform/platform_info";
 import { screenScope } from "../platform/screen_scope";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
 
-/** The watch-list setting stores the switch and announces it to every screen; nobody waits for it. */
+/**
+ * The watch-list setting stores the switch and announces it to every screen; nobody waits for it. The
+ * settings object loads here at the latest, so that it is no part of every screen's start-up.
+ */
 function changeShowZDZS(value: boolean): void {
-  QivUserZxgSet.instance.changeSet({ isShowZDZS: value }).catch(reportUncaughtError);
+  // One load for every change, so that the changes apply in the order they came.
+  zxgSettings ??= import("../common/qiv_utils/managers/qiv_user_zxg_set");
+  zxgSettings
+    .then(({ QivUserZxgSet }) => QivUserZxgSet.instance.changeSet({ isShowZDZS: value }))
+    .catch(reportUncaughtError);
 }
+let zxgSettings: Promise<typeof import("../common/qiv_utils/managers/qiv_user_zxg_set")> | null = null;
 
 let showZDZSChanger: (value: boolean) => void = changeShowZDZS;
 

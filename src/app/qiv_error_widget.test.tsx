@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 describe("a view whose build fails", () => {
-  it("is replaced by the 40-high strip, reported once, and the rest keeps working", () => {
+  it("is replaced by the 40-high strip, reported once, and the rest keeps working", async () => {
     render(
       <div>
         <QivErrorBoundary>
@@ -46,7 +46,7 @@ describe("a view whose build fails", () => {
     expect(strip.style.background).toContain("rgba(20, 30, 40, 1)");
     expect(strip.textContent).toContain("界面加载异常");
     expect(screen.getByText("still here")).toBeTruthy();
-    expect(reports()).toHaveLength(1);
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
   });
 
   it("shows the details dialog, which closes, or copies the record through the host and closes", async () => {

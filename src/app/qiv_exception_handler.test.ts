@@ -38,13 +38,15 @@ describe("the report model", () => {
     expect(m.toJson()).toEqual({ category: 3, name, reason, callstackarray: [], extrainfo: null });
   });
 
-  it("prefixes the reason with the MD5 of the stack lines joined by commas", () => {
+  it("prefixes the reason with the MD5 of the stack lines joined by commas", async () => {
     const m = QivExceptionHandler._getExceptionUploadModel("", "l1\nl2\n");
-    const p = QivExceptionHandler.reportParams(m);
+    const p = await QivExceptionHandler.reportParams(m);
     expect(p.reason).toBe(`(${md5("l1,l2")})`);
     expect(p.reason).toMatch(/^\([0-9a-f]{32}\)$/);
     expect(p).toMatchObject({ category: 3, callstackarray: ["l1", "l2"], extrainfo: {} });
-    const empty = QivExceptionHandler.reportParams(QivExceptionHandler._getExceptionUploadModel("e", null));
+    const empty = await QivExceptionHandler.reportParams(
+      QivExceptionHandler._getExceptionUploadModel("e", null),
+    );
     expect(empty.reason).toBe("(d41d8cd98f00b204e9800998ecf8427e)e");
   });
 });

@@ -1,6 +1,5 @@
 // Every uncaught error of the screen becomes one "qivReportBugly" report to the host.
 
-import { md5 } from "js-md5";
 import { hostFunction } from "../common/qiv_utils/qiv_webcall/host_call";
 import { screenScope } from "../platform/screen_scope";
 import { resetToolkitErrorHooks, toolkitErrorHooks } from "../toolkit/error_boundary";
@@ -116,7 +115,9 @@ export class QivExceptionHandler {
     return new _QivExceptionUploadModel(`(Flutter)${typeName(error)}`, textOf(error), lines);
   }
 
-  static reportParams(model: _QivExceptionUploadModel): Record<string, unknown> {
+  /** The digest's code loads with the first report: most screens never send one. */
+  static async reportParams(model: _QivExceptionUploadModel): Promise<Record<string, unknown>> {
+    const { md5 } = await import("js-md5");
     const digest = md5(model.callstackarray.join(","));
     return {
       category: 3,
@@ -129,11 +130,11 @@ export class QivExceptionHandler {
 
   /** Sends the report without waiting; a failing report is dropped, never reported again. */
   static _reportException(model: _QivExceptionUploadModel): void {
-    try {
-      void hostFunction("qivReportBugly", QivExceptionHandler.reportParams(model));
-    } catch {
-      // Nothing more can be done for a report that cannot even be sent.
-    }
+    QivExceptionHandler.reportParams(model)
+      .then((params) => hostFunction("qivReportBugly", params))
+      .catch(() => {
+        // Nothing more can be done for a report that cannot even be sent.
+      });
   }
 }
 

@@ -4,7 +4,12 @@ import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { commonPageRegistry, type PageArgs, pageRegistry } from "../toolkit/registries";
 import { FALLBACK_PAGE_TEXT } from "./fallback_page";
-import { buildPageByName, QivPagenameConvertManager, setKjszStyleReader } from "./routing_tables";
+import {
+  buildPageByName,
+  preloadPageByName,
+  QivPagenameConvertManager,
+  setKjszStyleReader,
+} from "./routing_tables";
 
 const text = (node: ReactNode) => render(<div>{node}</div>).container.textContent;
 const PARAMS = { pageName: "ZXGLandscapePage", code: "609000" };
@@ -79,5 +84,26 @@ describe("page-name routing", () => {
     expect(text(buildPageByName("QivCommonEntry", { pageName: "DialogKJSZ" }))).toMatch(
       new RegExp(`^${page}:`),
     );
+  });
+
+  it.each([
+    ["ZXGFutures", "ZXGFuturesPage"],
+    ["HQGG", "HQGG"],
+    ["QivBasePage", "QivBasePage"],
+  ])("preloading %s loads the code of %s once, before its first build", async (name, page) => {
+    const loads: string[] = [];
+    for (const p of [page, "ZxgSetVC"])
+      pageRegistry().addLazy(p, () => {
+        loads.push(p);
+        return Promise.resolve(() => `${p} built`);
+      });
+    preloadPageByName(name);
+    // The generic entry's page is named by its start parameters, unknown names by nothing.
+    preloadPageByName("QivCommonEntry");
+    preloadPageByName("NoSuchPage");
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loads).toEqual([page]);
+    expect(text(buildPageByName(name, PARAMS))).toBe(`${page} built`);
+    expect(loads).toEqual([page]);
   });
 });

@@ -4,6 +4,7 @@
 // the start parameter "pageName".
 
 import type { ReactNode } from "react";
+import { preloadEntry } from "../toolkit/lazy_builder";
 import { commonPageRegistry, type PageArgs, type PageParams, pageRegistry } from "../toolkit/registries";
 import { fallbackPage } from "./fallback_page";
 
@@ -92,10 +93,13 @@ function argsOf(kind: ArgKind, params: PageParams): PageArgs {
   }
 }
 
+function routePage(route: PageRoute): string {
+  if (route.page === "DialogKJSZ") return kjszStyle() === 1 ? "QivHqggKjszDialogNew" : "QivHqggKjszDialog";
+  return route.page;
+}
+
 function buildRoute(route: PageRoute, params: PageParams): ReactNode {
-  let page = route.page;
-  if (page === "DialogKJSZ") page = kjszStyle() === 1 ? "QivHqggKjszDialogNew" : "QivHqggKjszDialog";
-  const component = pageRegistry().get(page);
+  const component = pageRegistry().get(routePage(route));
   return component ? component(argsOf(route.args, params)) : fallbackPage();
 }
 
@@ -142,4 +146,14 @@ export function buildPageByName(pageName: string, params: PageParams): ReactNode
     return QivPagenameConvertManager.convertToCommonPage(genericPageName(params), params);
   const route = HOME_PAGE_TABLE.find((r) => r.name === pageName);
   return route ? buildRoute(route, params) : QivPagenameConvertManager.convertToNormalPage(pageName, params);
+}
+
+/**
+ * Starts loading the code of the page an entry point's page name builds, so that it loads while the
+ * app root is built. The generic entry's page depends on its start parameters and loads when built.
+ */
+export function preloadPageByName(pageName: string): void {
+  const route = [...HOME_PAGE_TABLE, ...NORMAL_PAGE_TABLE].find((r) => r.name === pageName);
+  const page = pageName === BASE_PAGE_NAME ? BASE_PAGE_NAME : route && routePage(route);
+  if (page !== undefined) preloadEntry(pageRegistry().get(page));
 }

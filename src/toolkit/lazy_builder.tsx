@@ -71,8 +71,21 @@ function LazyEntry<A>({ module, args }: { module: LazyModule<A>; args: A }): Rea
   return <div data-lazy-entry="loading" style={{ width: "100%", height: "100%" }} />;
 }
 
+const MODULE = Symbol("lazy module");
+
 /** The entry for a loader: builds what the loaded module's builder builds, with the same arguments. */
 export function lazyBuilder<A>(load: EntryLoader<Builder<A>>): Builder<A> {
   const module = new LazyModule(load);
-  return (args) => <LazyEntry module={module} args={args} />;
+  const build: Builder<A> = (args) => <LazyEntry module={module} args={args} />;
+  return Object.assign(build, { [MODULE]: module });
+}
+
+/**
+ * Starts loading a lazily loaded entry's module before its first build (a screen's first page, while
+ * the app root is still being built); an entry of another kind is left alone.
+ */
+export function preloadEntry(entry: unknown): void {
+  const module =
+    typeof entry === "function" ? (entry as { [MODULE]?: LazyModule<unknown> })[MODULE] : undefined;
+  module?.get();
 }

@@ -41,11 +41,10 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
 
 /**
  * The most script (gzip) every entry point loads before it builds its first page: React, the bridge,
- * the host calls, the theme (with its XML reader) and the app root. Pages, the chart engine and the
- * pop-ups load when first built. The card pages' entries and the shared helpers their chunk uses from
- * the shell's own modules took the last kilobyte.
+ * the host calls, the theme (with its XML reader) and the app root. Pages, the chart engine, the
+ * pop-ups, the settings objects and the error report's digest load when first needed.
  */
-const SHELL_GZIP_LIMIT = 151 * 1024;
+const SHELL_GZIP_LIMIT = 150 * 1024;
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -142,13 +141,16 @@ describe("the module build", () => {
       "src/common/qiv_utils/host/qiv_wrapper_dialog_common.tsx",
       "src/zxg/zxg_ui_views.tsx",
       "qiv_ui_widgets_contribution.ts",
+      "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
+      "src/common/qiv_utils/managers/qiv_user_hq_set.ts",
+      "node_modules/js-md5/build/md5.mjs",
     ]) {
       // A module that other late chunks also import sits in a shared chunk named after it.
       const name =
         late
           .split("/")
           .pop()
-          ?.replace(/\.tsx?$/, "") ?? late;
+          ?.replace(/\.(tsx?|mjs)$/, "") ?? late;
       const chunk = chunkOf(all, late) ?? Object.values(all).find((c) => c.file.includes(`/${name}-`));
       expect(chunk, late).toBeDefined();
       expect(shell.has(chunk?.file ?? ""), late).toBe(false);

@@ -1,29 +1,18 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
+import {
+  openCardPage as openPage,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+} from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
 const session = playgroundSession();
 
-async function openCardPage(pageName: string, skin: "red" | "black", platform: "android" | "ios") {
-  const r = await session.page.evaluate(
-    ([n, s, p]) => {
-      const api = window.qivPlayground;
-      return api.start(
-        "QivFlutterQivBasePage",
-        { ...api.defaultParams("QivFlutterQivBasePage", s), pageName: n },
-        p,
-        s,
-      );
-    },
-    [pageName, skin, platform] as const,
-  );
-  if (!r.ok || !r.screenId) throw new Error(`card page ${pageName} did not start: ${r.error}`);
-  const frame = await screenFrame(session.page, r.screenId);
-  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
-  return { screenId: r.screenId, frame };
-}
+const openCardPage = (pageName: string, skin: "red" | "black", platform: "android" | "ios") =>
+  openPage(session.page, pageName, skin, platform);
 
 const textOf = (frame: Frame, card: string, part = "text") =>
   frame.textContent(`[data-card="${card}"] [data-testid="qiv-text"] [data-part="${part}"]`);

@@ -244,3 +244,28 @@ export async function backToScreen(page: Page, screenId: string): Promise<void> 
   await page.click(back);
   await page.waitForSelector(back, { state: "detached", timeout: 10000 });
 }
+
+/** Opens a card page as the host does ("QivBasePage" with its page name) and waits for its body. */
+export async function openCardPage(
+  page: Page,
+  pageName: string,
+  skin: "red" | "black",
+  platform: "android" | "ios",
+): Promise<{ screenId: string; frame: Frame }> {
+  const r = await page.evaluate(
+    ([n, s, p]) => {
+      const api = window.qivPlayground;
+      return api.start(
+        "QivFlutterQivBasePage",
+        { ...api.defaultParams("QivFlutterQivBasePage", s), pageName: n },
+        p,
+        s,
+      );
+    },
+    [pageName, skin, platform] as const,
+  );
+  if (!r.ok || !r.screenId) throw new Error(`card page ${pageName} did not start: ${r.error}`);
+  const frame = await screenFrame(page, r.screenId);
+  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
+  return { screenId: r.screenId, frame };
+}

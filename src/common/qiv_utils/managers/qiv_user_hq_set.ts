@@ -19,6 +19,7 @@ import { QivAllColids } from "./qiv_all_colids";
 import { isLinker, QivParamsLinkerManager } from "./qiv_params_linker_manager";
 import { columnsFromCardList, QivUserZxgSet, withNameColumn } from "./qiv_user_zxg_set";
 import {
+  HQ_SET_NOTI_PREFIX,
   postSettingChange,
   readFilterSet,
   readStoredObject,
@@ -29,7 +30,6 @@ import {
 type Json = Record<string, unknown>;
 
 export const HQ_SET_STORE_KEY = "key_QivUserHqSet";
-export const HQ_SET_NOTI_PREFIX = "Global.noti_QivUserHqSet_";
 /** The key under which the card-set editor hands back the interval-ranking columns. */
 export const HQ_STAGE_COLS_EDIT_KEY = "Global.noti_QivUserHqSet_stageColsSet_prefixSet";
 const ZXG_DEFAULT_ADDRESS = "linker://paramsLinker/qivUserZxgSet.json?key=setBase";

@@ -6,8 +6,7 @@ import type { EventSubscription } from "../events/event_bus";
 import { EventBusManager } from "../events/event_bus_manager";
 import { QivRegNotificationEvent } from "../events/qiv_events";
 import { decodeUnion, UNION_CALLBACK_NAME } from "../qiv_webcall/notifications";
-import { HQ_SET_NOTI_PREFIX, QivUserHqSet } from "./qiv_user_hq_set";
-import { QivUserZxgSet, ZXG_SET_NOTI_PREFIX } from "./qiv_user_zxg_set";
+import { HQ_SET_NOTI_PREFIX, ZXG_SET_NOTI_PREFIX } from "./user_settings_host";
 
 function messageIdOf(strParam: string): string {
   try {
@@ -18,21 +17,36 @@ function messageIdOf(strParam: string): string {
   }
 }
 
-/** Subscribes once per screen; the subscription lives as long as the screen. */
+// One load each, so that re-reads start in the order the messages came.
+let zxgSet: Promise<typeof import("./qiv_user_zxg_set")> | null = null;
+let hqSet: Promise<typeof import("./qiv_user_hq_set")> | null = null;
+
+/**
+ * Subscribes once per screen; the subscription lives as long as the screen. The settings objects load
+ * with the first change that concerns them (most screens' pages load them anyway), so that they are
+ * no part of every screen's start-up.
+ */
 export function followSettingsChanges(): EventSubscription {
   return EventBusManager.bus.on(QivRegNotificationEvent).listen((e) => {
     if (e.strFuncName !== UNION_CALLBACK_NAME) return;
     const id = messageIdOf(e.strParam);
     if (id.startsWith(ZXG_SET_NOTI_PREFIX)) {
-      const zxg = QivUserZxgSet.instance;
-      zxg
-        .getDataFromDisk({ isForceGetData: true })
-        .then(() => zxg.setDidChanged())
+      zxgSet ??= import("./qiv_user_zxg_set");
+      zxgSet
+        .then(async ({ QivUserZxgSet }) => {
+          const zxg = QivUserZxgSet.instance;
+          await zxg.getDataFromDisk({ isForceGetData: true });
+          zxg.setDidChanged();
+        })
         .catch(reportUncaughtError);
     } else if (id.startsWith(HQ_SET_NOTI_PREFIX)) {
-      const hq = QivUserHqSet.instance;
-      hq.getDataFromDisk({ isForceGetData: true })
-        .then(() => hq.notifyListeners())
+      hqSet ??= import("./qiv_user_hq_set");
+      hqSet
+        .then(async ({ QivUserHqSet }) => {
+          const hq = QivUserHqSet.instance;
+          await hq.getDataFromDisk({ isForceGetData: true });
+          hq.notifyListeners();
+        })
         .catch(reportUncaughtError);
     }
   });

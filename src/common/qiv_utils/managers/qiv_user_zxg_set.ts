@@ -28,12 +28,12 @@ import {
   saveSettings,
   writeAssistantShow,
   writePositionsGroupShow,
+  ZXG_SET_NOTI_PREFIX,
 } from "./user_settings_host";
 
 type Json = Record<string, unknown>;
 
 export const ZXG_SET_STORE_KEY = "key_QivUserZxgSet";
-export const ZXG_SET_NOTI_PREFIX = "Global.noti_QivUserZxgSet_";
 /** The key under which the card-set editor hands back the shown columns. */
 export const ZXG_SHOW_COLS_EDIT_KEY = "Global.noti_QivUserZxgSet_showCols_prefixSet";
 const DEFAULT_ADDRESS = "linker://paramsLinker/qivUserZxgSet.json?key=setBase";

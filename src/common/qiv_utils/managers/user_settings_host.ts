@@ -41,6 +41,10 @@ export function saveSettings(key: string, json: Json): Promise<void> {
   return saveDataToDisk(key, JSON.stringify(json));
 }
 
+/** The message ids of the two settings objects' changes: the prefix and the setting's name. */
+export const ZXG_SET_NOTI_PREFIX = "Global.noti_QivUserZxgSet_";
+export const HQ_SET_NOTI_PREFIX = "Global.noti_QivUserHqSet_";
+
 /** Announces a changed setting to every screen. */
 export function postSettingChange(messageId: string, payload: Json): void {
   const sent = qivPostUnionMessage(messageId, payload);

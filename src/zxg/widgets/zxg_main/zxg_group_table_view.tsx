@@ -3,9 +3,18 @@
 // menu. Rows, windows, timers and push belong to the data module; the state turns scroll reports and
 // host events into its calls.
 
-import { type ReactNode, useEffect, useMemo, useReducer, useRef, useState } from "react";
+import {
+  type ComponentProps,
+  Fragment,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
-import { QivStockHot } from "../../../business_common/zxg/qiv_stock_hot/qiv_stock_hot";
+import type { QivStockHot } from "../../../business_common/zxg/qiv_stock_hot/qiv_stock_hot";
 import {
   PageCardChildPageStateModelType,
   QivEntranceStateVMType,
@@ -33,18 +42,23 @@ import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useElementSize } from "../../../toolkit/layout_builder";
+import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { ZxgStyleSingleton } from "../../zxg_style_singleton";
-import { ZxgPositionBottomWidget } from "../zxg_position/zxg_position_bottom_widget";
+import type { ZxgPositionBottomWidgetProps } from "../zxg_position/zxg_position_bottom_widget";
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { QivZXGTableDataSource } from "./data/qiv_zxg_table_data_source";
 import { rowInt, rowKey, rowText, type WatchRow } from "./data/zxg_rows";
-import { QivZXGFuturesAddView } from "./qiv_zxg_futures_add_view";
-import { ZxgAccelerateNotice, ZxgDynamicEmptyPage, ZxgDynamicGroupBar } from "./zxg_dynamic_group_view";
+import type { QivZXGFuturesAddView } from "./qiv_zxg_futures_add_view";
+import type {
+  ZxgAccelerateNotice,
+  ZxgDynamicEmptyPage,
+  ZxgDynamicGroupBarProps,
+} from "./zxg_dynamic_group_view";
 import { ZxgGroupTableState } from "./zxg_group_table_state";
-import { showZxgPopmenu } from "./zxg_pop_menu/zxg_pop_menu_views";
 import { ZxgTabBar } from "./zxg_tab_bar";
 import { ZxgTableHead } from "./zxg_table_head_view";
 import { tableSizes } from "./zxg_table_layout";
@@ -73,13 +87,41 @@ export function useGroupTableState<S extends ZxgGroupTableState>(
   return state;
 }
 
+// Views that only some groups show (an empty group's suggestions, the positions bar, the futures
+// footer, a screened group's bar and notices) load when first shown, not before the first rows.
+const dynamicViews = () => import("./zxg_dynamic_group_view");
+const StockHot = lazyBuilder<ComponentProps<typeof QivStockHot>>(() =>
+  import("../../../business_common/zxg/qiv_stock_hot/qiv_stock_hot").then(({ QivStockHot }) => (p) => (
+    <QivStockHot {...p} />
+  )),
+);
+const PositionBar = lazyBuilder<ZxgPositionBottomWidgetProps>(() =>
+  import("../zxg_position/zxg_position_bottom_widget").then(({ ZxgPositionBottomWidget }) => (p) => (
+    <ZxgPositionBottomWidget {...p} />
+  )),
+);
+const FuturesAdd = lazyBuilder<ComponentProps<typeof QivZXGFuturesAddView>>(() =>
+  import("./qiv_zxg_futures_add_view").then(({ QivZXGFuturesAddView }) => (p) => (
+    <QivZXGFuturesAddView {...p} />
+  )),
+);
+const DynamicBar = lazyBuilder<ZxgDynamicGroupBarProps>(() =>
+  dynamicViews().then(({ ZxgDynamicGroupBar }) => (p) => <ZxgDynamicGroupBar {...p} />),
+);
+const DynamicEmpty = lazyBuilder<ComponentProps<typeof ZxgDynamicEmptyPage>>(() =>
+  dynamicViews().then(({ ZxgDynamicEmptyPage }) => (p) => <ZxgDynamicEmptyPage {...p} />),
+);
+const AccelerateNotice = lazyBuilder<ComponentProps<typeof ZxgAccelerateNotice>>(() =>
+  dynamicViews().then(({ ZxgAccelerateNotice }) => (p) => <ZxgAccelerateNotice {...p} />),
+);
+
 function footerFor(vm: QivZXGDataModule, theme: VudCommonConfig, rowHeight: number): ReactNode {
   if (vm.isDynamicGroup || vm.isVirtualGroup || vm.groupName === ZXG_POSITIONS_GROUP) return null;
   if (vm.instance === "ZXGFuturesPage") {
     const stocks = vm.originDataList.map(
       (r) => new StockInfo({ setcode: rowText(r, "ZQSETCODE", "0"), code: rowText(r, "ZQCODE", "") }),
     );
-    return <QivZXGFuturesAddView groupName={vm.groupName} stocks={stocks} />;
+    return FuturesAdd({ groupName: vm.groupName, stocks });
   }
   if (vm.zxgType === QivZXGType.fund) {
     return (
@@ -121,16 +163,14 @@ function footerFor(vm: QivZXGDataModule, theme: VudCommonConfig, rowHeight: numb
 }
 
 function positionBar(vm: QivZXGDataModule, theme: VudCommonConfig): ReactNode {
-  return (
-    <ZxgPositionBottomWidget
-      isTradeLogin={vm.isTradeLogin}
-      info={vm.tradeInfo}
-      theme={theme}
-      hideAccount={vm.qsConfig.hideTradeAccount}
-      hideLogin={vm.qsConfig.hideTradeLogin}
-      stockCount={vm.stockCount}
-    />
-  );
+  return PositionBar({
+    isTradeLogin: vm.isTradeLogin,
+    info: vm.tradeInfo,
+    theme,
+    hideAccount: vm.qsConfig.hideTradeAccount,
+    hideLogin: vm.qsConfig.hideTradeLogin,
+    stockCount: vm.stockCount,
+  });
 }
 
 /** The table, or what an empty built-in group or the positions group shows instead or below it. */
@@ -162,11 +202,9 @@ function tableArea(vm: QivZXGDataModule, theme: VudCommonConfig, table: ReactNod
     if (vm.qsConfig.zxghotstock)
       return (
         <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
-          <QivStockHot
-            key={vm.groupName}
-            groupName={vm.groupName}
-            hotStockType={vm.qsConfig.zxgHotStockType || "public"}
-          />
+          <Fragment key={vm.groupName}>
+            {StockHot({ groupName: vm.groupName, hotStockType: vm.qsConfig.zxgHotStockType || "public" })}
+          </Fragment>
         </div>
       );
   }
@@ -224,15 +262,14 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
       data-dynamic={dynamic ? "1" : "0"}
       style={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0, position: "relative" }}
     >
-      {dynamic && (
-        <ZxgDynamicGroupBar
-          theme={theme}
-          isInProgress={state.dynamic.isInProgress}
-          progressText={state.dynamic.progressText}
-          updateText={vm.groups.dynamicTime}
-          groupName={vm.groups.selectedGroupName}
-        />
-      )}
+      {dynamic &&
+        DynamicBar({
+          theme,
+          isInProgress: state.dynamic.isInProgress,
+          progressText: state.dynamic.progressText,
+          updateText: vm.groups.dynamicTime,
+          groupName: vm.groups.selectedGroupName,
+        })}
       {!dynamic && vm.tabController && (
         <ZxgTabBar
           theme={theme}
@@ -242,8 +279,8 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
         />
       )}
       {tableArea(vm, theme, <QuoteTable vm={vm} theme={theme} state={state} source={source} />)}
-      {dynamic && <ZxgDynamicEmptyPage theme={theme} empty={vm.dataList.length === 0} />}
-      {dynamic && <ZxgAccelerateNotice theme={theme} state={state.dynamic} />}
+      {dynamic && DynamicEmpty({ theme, empty: vm.dataList.length === 0 })}
+      {dynamic && AccelerateNotice({ theme, state: state.dynamic })}
       {below}
     </div>
   );
@@ -335,11 +372,16 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
     if (info === null || !table || !rowBox) return;
     const tableBox = table.getBoundingClientRect();
     const top = rowBox.top - tableBox.top;
-    const opened = showZxgPopmenu(info.row, info.groupType, info.pinned, info.handle, table, {
-      at: { x: tableBox.width / 2, y: top },
-      onClosed: () => setMarked(null),
-    });
-    if (opened) setMarked({ top, height: rowBox.height });
+    // The menu and its configuration load with the first long press.
+    import("./zxg_pop_menu/zxg_pop_menu_views")
+      .then(({ showZxgPopmenu }) => {
+        const opened = showZxgPopmenu(info.row, info.groupType, info.pinned, info.handle, table, {
+          at: { x: tableBox.width / 2, y: top },
+          onClosed: () => setMarked(null),
+        });
+        if (opened) setMarked({ top, height: rowBox.height });
+      })
+      .catch(reportUncaughtError);
   };
   const cellOptions = useMemo(
     () => ({

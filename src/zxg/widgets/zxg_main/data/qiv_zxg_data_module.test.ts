@@ -130,6 +130,23 @@ describe("first load and columns", () => {
     expect([init.mock.calls.length, m.isPrepared]).toEqual([1, true]);
   });
 
+  it("asks the quote rights with its first host calls, not after the group's rows", async () => {
+    const h = moduleHost();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    h.on("qivGetQscfg", () => held.then(() => JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], ["0"]])));
+    h.on("qivGetXtStat", () => table(["RESULT"], [[JSON.stringify({ UseHQLevel2: "1" })]]));
+    const m = newModule();
+    made.push(m);
+    const prepare = m.prepareInitalData();
+    await settle();
+    expect([h.calls("qivGetXtStat").length, h.calls("qivGetZxgFzStockInfo").length]).toEqual([1, 0]);
+    release();
+    await prepare;
+    await settle();
+    expect(h.calls("qivGetXtStat")).toHaveLength(1);
+  });
+
   it("puts the call-auction set first in the preview period, without the amount in big font", async () => {
     const { m } = await prepared({
       broker: { ZXGZSTVIEW: "1" },

@@ -47,6 +47,7 @@ import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/no
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
 import { DataResultSet, type RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
 import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
+import { query_rights } from "../../../../common/qiv_utils/tools/security_classification";
 import { REGION_NAMES } from "../../../../common/qiv_utils/tools/sort_values";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import {
@@ -436,6 +437,9 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   async prepareInitalData(): Promise<void> {
     this.prepareFailed = false;
+    // The rights the first quote request needs come with the first host calls, not after the group's
+    // rows; a failed answer is not kept, so the request asks again.
+    query_rights().catch(() => undefined);
     await this.step("broker flags", () => this.initQscfg());
     await this.initZxgSetData();
     this.loadColId();
