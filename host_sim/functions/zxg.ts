@@ -91,10 +91,7 @@ function entry([sc, code, date, price]: [number, string, string, number], mark =
 function seed(platform: string): ZxgState {
   const defaultName = platform === "ios" ? "zxg" : "ZXG_ALL";
   const futures = SEED_FUTURES.map((s) => entry(s));
-  const all = [
-    ...SEED_STOCKS.map((s, i) => entry(s, i === 0 ? "重点" : "", i === 1 ? "关注年报" : "")),
-    ...futures,
-  ];
+  const all = SEED_STOCKS.map((s, i) => entry(s, i === 0 ? "重点" : "", i === 1 ? "关注年报" : ""));
   return {
     defaultName,
     selected: defaultName,
@@ -115,7 +112,7 @@ function seed(platform: string): ZxgState {
         fund: false,
         color: 5,
         topNum: 0,
-        entries: all.slice(5, SEED_STOCKS.length),
+        entries: all.slice(5),
       },
       { groupName: "ZXG_GROUP_3", name: "期货", fund: false, color: 2, topNum: 0, entries: futures },
       {
