@@ -503,6 +503,14 @@ const ACCOUNTS: readonly TradeAccount[] = [
     sessionID: "jy-sim-b2",
     positions: [["0", "301950"]],
   },
+  {
+    // An account that holds nothing: the positions group shows its empty state.
+    qsid: "8803",
+    qsmc: "样例证券",
+    zjzh: "330000778899",
+    sessionID: "jy-sim-c3",
+    positions: [],
+  },
 ];
 
 function currentAccount(ctx: HostContext): TradeAccount | undefined {
@@ -526,6 +534,26 @@ registerHostFunction("qivSetJyccSession", (p, ctx) => {
   const id = text(p.curSessionID);
   if (!ACCOUNTS.some((a) => a.sessionID === id)) return resultError(-3, "no such trading session");
   ctx.memory.set(SESSION_KEY, id);
+  return resultValue(1);
+});
+
+/** The host's trading login: the first account is logged in and every screen hears "TradeLogin". */
+registerHostFunction("qivGotoTrade", (_p, ctx) => {
+  ctx.record("nativePage", { page: "tradeLogin" });
+  setLoggedIn(ctx.memory, true);
+  ctx.memory.set(SESSION_KEY, ACCOUNTS[0].sessionID);
+  ctx.callAllScreens("TradeLogin", {});
+  return resultValue(1);
+});
+
+/** The host's account picker, as a tap on the next account: the screens hear "TradeLogin" again. */
+registerHostFunction("ZXG_CHICHANG_ACCOUNT_CLICK", (_p, ctx) => {
+  const current = currentAccount(ctx);
+  if (!current) return resultError(-1, "no trading account is logged in");
+  const next = ACCOUNTS[(ACCOUNTS.indexOf(current) + 1) % ACCOUNTS.length];
+  ctx.record("nativePage", { page: "tradeAccounts", chosen: next.sessionID });
+  ctx.memory.set(SESSION_KEY, next.sessionID);
+  ctx.callAllScreens("TradeLogin", {});
   return resultValue(1);
 });
 

@@ -19,6 +19,7 @@ import {
   useState,
 } from "react";
 import type { Disposable } from "../../../toolkit/disposable";
+import { useMouseDragScroll } from "../../../toolkit/mouse_drag_scroll";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { installStyleSheet } from "../../../toolkit/style_sheet";
@@ -258,6 +259,8 @@ export function GridView(p: GridViewProps) {
     };
   }, [p.horizontalController, p.verticalController]);
 
+  // A mouse drags the box as a finger swipes it.
+  useMouseDragScroll(box);
   // Notes, the shown window and load-more follow the box's scrolling, read once a frame.
   const loading = useRef(false);
   const [loadingMore, setLoadingMore] = useState(false);
