@@ -6,7 +6,7 @@ import {
   QivGlobalThemeType,
 } from "../src/common/qiv_utils/managers/qiv_global_theme_manager";
 import { setHostPlatform } from "../src/platform/platform_info";
-import { entryParams, skinOf, withTheme } from "./default_params";
+import { entryParams, type StartKeyKind, skinOf, startKeyMarks, withTheme } from "./default_params";
 import { defaultStartParams, themeParams } from "./theme_params";
 
 beforeEach(() => {
@@ -41,10 +41,56 @@ describe("playground start parameters", () => {
 });
 
 describe("the parameter editor's map", () => {
-  it("shows the entry's own keys first and leaves the theme texts to the skin", () => {
+  it("shows the keys the entry's page reads first and leaves the theme texts to the skin", () => {
     const keys = Object.keys(entryParams("QivFlutterHQGG"));
-    expect(keys.slice(0, 3)).toEqual(["code", "setcode", "name"]);
+    expect(keys[0]).toBe("zqInfo");
     for (const k of Object.keys(themeParams("red"))) expect(keys).not.toContain(k);
+    // A common key that the page reads moves to the front.
+    expect(Object.keys(entryParams("QivFlutterZXGFuturesPage"))[0]).toBe("topBar_height");
+  });
+
+  it.each<[string, string, Record<string, unknown>, [string, StartKeyKind, boolean][]]>([
+    [
+      "the quote page reads zqInfo and ignores a bare code",
+      "QivFlutterHQGG",
+      { code: "609000", home_path: "/qiv/", zqInfo: {} },
+      [
+        ["zqInfo", "page", true],
+        ["home_path", "shell", true],
+        ["code", "ignored", true],
+      ],
+    ],
+    [
+      "a key the page reads shows also when the map lacks it",
+      "QivFlutterZXGLandscapePage",
+      { LogLevel: 3 },
+      [
+        ["zxg_type", "page", false],
+        ["LogLevel", "shell", true],
+      ],
+    ],
+    [
+      "a page that is not built ignores every key but the shell's",
+      "QivFlutterSearchPage",
+      { keyword: "a", scale: 3 },
+      [
+        ["scale", "shell", true],
+        ["keyword", "ignored", true],
+      ],
+    ],
+    [
+      "a configured page hands every key on",
+      "QivFlutterQivBasePage",
+      { OpenID: "X", cardId: 1, rate: 1 },
+      [
+        ["cardId", "page", true],
+        ["OpenID", "shell", true],
+        ["rate", "shell", true],
+      ],
+    ],
+    ["a gallery is a configured page too", "gallery:kit", { pageName: "P" }, [["pageName", "shell", true]]],
+  ])("marks each key: %s", (_label, entry, params, marks) => {
+    expect(startKeyMarks(entry, params).map((m) => [m.key, m.kind, m.present])).toEqual(marks);
   });
 
   it.each<[string, Record<string, unknown>, "red" | "black", string]>([

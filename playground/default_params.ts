@@ -1,8 +1,11 @@
-// Sensible start parameters per entry point: the host's usual native keys, plus what some pages read,
-// and which host files give each skin's theme texts.
+// Sensible start parameters per entry point: the host's usual native keys, plus what its page reads
+// (from the app's entry table), how each key of a map is taken, and which host files give each skin's
+// theme texts.
 
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { SCREEN_BASE_PARAMS } from "../host_sim/screen_params";
+import { ENTRY_TABLE, type EntryTableRow, SHELL_START_KEYS } from "../src/app/entry_table";
+import { galleryNameOf } from "./gallery_catalogue";
 
 export type PlaygroundSkin = "red" | "black";
 
@@ -40,24 +43,70 @@ const SECURITY = { code: "609000", setcode: 1, name: "璟曜农商行" };
 /** The security of the standalone chart pages, as the host names it. */
 const CHART_SECURITY = { ZQCODE: SECURITY.code, ZQSETCODE: SECURITY.setcode, ZQNAME: SECURITY.name };
 
-const EXTRA: Record<string, Record<string, unknown>> = {
-  QivFlutterHQGG: { ...SECURITY, zqInfo: hqggZqInfo(SECURITY.code, SECURITY.setcode, SECURITY.name) },
-  QivFlutterHQRoot: { ...SECURITY },
-  QivFlutterZstWidget: { ...SECURITY, zqInfo: CHART_SECURITY },
-  QivFlutterDrZstWidget: { ...SECURITY, zqInfo: CHART_SECURITY },
-  QivFlutterFxtWidget: { ...SECURITY, zqInfo: CHART_SECURITY },
-  QivFlutterTableViewOptionsPage: { code: "510050", setcode: 1 },
+/** Sample values of keys pages read; which keys an entry reads comes from the app's entry table. */
+const SAMPLES: Record<string, Record<string, unknown>> = {
+  QivFlutterHQGG: { zqInfo: hqggZqInfo(SECURITY.code, SECURITY.setcode, SECURITY.name) },
+  QivFlutterZstWidget: { zqInfo: CHART_SECURITY },
+  QivFlutterDrZstWidget: { zqInfo: CHART_SECURITY },
+  QivFlutterFxtWidget: { zqInfo: CHART_SECURITY },
+  QivFlutterZXGLandscapePage: { zxg_type: "0" },
   QivFlutterQivCommonEntry: { pageName: "ZxgSetVC" },
   QivFlutterQivBasePage: { OpenID: "QivBasePage" },
   QivFlutterQivPlatformViewPage: { OpenID: "QivBasePage" },
-  QivFlutterPostDetailPage: { postId: "1001" },
-  QivFlutterUserPage: { userId: "10001" },
-  QivFlutterNaviAssistantDialog: { popUpRouteName: "NAVI" },
 };
 
-/** The keys the parameter editor shows for an entry point: its own first, then the common ones. */
+/** The keys an entry's page reads: the app's table; a gallery's generic entry hands on every key. */
+export function entryStartKeys(entryPoint: string): EntryTableRow["startKeys"] {
+  if (galleryNameOf(entryPoint) !== null) return "any";
+  return Object.hasOwn(ENTRY_TABLE, entryPoint) ? ENTRY_TABLE[entryPoint].startKeys : [];
+}
+
+/** The entry's page is built (a gallery always is). */
+export function entryBuilt(entryPoint: string): boolean {
+  if (galleryNameOf(entryPoint) !== null) return true;
+  return Object.hasOwn(ENTRY_TABLE, entryPoint) && ENTRY_TABLE[entryPoint].built;
+}
+
+/** The keys the parameter editor shows for an entry point: those its page reads first, then the shell's. */
 export function entryParams(entryPoint: string): Record<string, unknown> {
-  return { ...(EXTRA[entryPoint] ?? {}), ...COMMON };
+  const sample = Object.hasOwn(SAMPLES, entryPoint) ? SAMPLES[entryPoint] : {};
+  const keys = entryStartKeys(entryPoint);
+  const own = Object.entries(sample).filter(([k]) => keys === "any" || keys.includes(k));
+  const all: Record<string, unknown> = { ...Object.fromEntries(own), ...COMMON };
+  // A key the page reads comes first also when it is a common one ("topBar_height").
+  const first =
+    keys === "any" ? Object.keys(Object.fromEntries(own)) : keys.filter((k) => Object.hasOwn(all, k));
+  const rest = Object.keys(all).filter((k) => !first.includes(k));
+  return Object.fromEntries([...first, ...rest].map((k) => [k, all[k]]));
+}
+
+/** How a key of a start map is taken: read by the entry's page, read by every screen's shell, or ignored. */
+export type StartKeyKind = "page" | "shell" | "ignored";
+
+export interface StartKeyMark {
+  key: string;
+  kind: StartKeyKind;
+  /** The key is in the map (a key the page reads may be missing). */
+  present: boolean;
+}
+
+/** The editor's marks: the page's keys first (also those the map lacks), the shell's, then the ignored. */
+export function startKeyMarks(entryPoint: string, params: Record<string, unknown>): StartKeyMark[] {
+  const keys = entryStartKeys(entryPoint);
+  const shell = new Set(SHELL_START_KEYS);
+  const present = Object.keys(params);
+  const page = keys === "any" ? present.filter((k) => !shell.has(k)) : [...keys];
+  const pageSet = new Set(page);
+  const marks: StartKeyMark[] = page.map((key) => ({
+    key,
+    kind: "page",
+    present: Object.hasOwn(params, key),
+  }));
+  for (const key of present)
+    if (!pageSet.has(key) && shell.has(key)) marks.push({ key, kind: "shell", present: true });
+  for (const key of present)
+    if (!pageSet.has(key) && !shell.has(key)) marks.push({ key, kind: "ignored", present: true });
+  return marks;
 }
 
 /** A gallery's start map: the generic entry's page name for it, and the common keys. */

@@ -24,7 +24,11 @@ describe("the entry list", () => {
       "Other",
       "Galleries",
     ]);
-    expect(groups.at(-2)?.items).toEqual([{ value: "QivFlutterNewPage", label: "QivFlutterNewPage" }]);
+    expect(groups.at(-2)?.items).toEqual([
+      { value: "QivFlutterNewPage", label: "QivFlutterNewPage", built: false },
+    ]);
+    const item = (v: string) => groups.flatMap((g) => g.items).find((i) => i.value === v);
+    expect([item("QivFlutterHQGG")?.built, item("QivFlutterSearchPage")?.built]).toEqual([true, false]);
     expect(entryLabel("gallery:kit", groups)).toBe("Kit page");
     expect(entryLabel("QivFlutterHQGG", groups)).toBe("Quote page (one security)");
   });

@@ -1,6 +1,7 @@
 // The entry list of the playground: the host's 33 entry points by what they open, grouped, and the
 // galleries. The raw names stay beside the labels, since a host developer starts screens by them.
 
+import { entryBuilt } from "./default_params";
 import type { GalleryInfo } from "./gallery_catalogue";
 import { galleryEntry } from "./gallery_catalogue";
 
@@ -8,6 +9,8 @@ export interface EntryItem {
   /** What the picker starts: an entry point's name, or "gallery:<name>". */
   value: string;
   label: string;
+  /** Its page is built (from the app's entry table); otherwise the screen shows the fallback page. */
+  built: boolean;
 }
 
 export interface EntryGroup {
@@ -39,8 +42,8 @@ const GROUPS: readonly { group: string; items: readonly [string, string][] }[] =
       ["QivFlutterFxtWidget", "K-line chart"],
       ["QivFlutterTableViewOptionsPage", "Options T-quote table"],
       ["QivFlutterDGAHCompareVC", "A/H premium comparison"],
-      ["QivFlutterZjlxDetail", "Money-flow detail (no page: fallback)"],
-      ["QivFlutterZjlxCard", "Money-flow card (no page: fallback)"],
+      ["QivFlutterZjlxDetail", "Money-flow detail"],
+      ["QivFlutterZjlxCard", "Money-flow card"],
     ],
   },
   {
@@ -97,14 +100,19 @@ export function entryGroups(names: readonly string[], galleries: readonly Galler
   const have = new Set(names);
   const groups: EntryGroup[] = GROUPS.map((g) => ({
     group: g.group,
-    items: g.items.filter(([n]) => have.has(n)).map(([value, label]) => ({ value, label })),
+    items: g.items
+      .filter(([n]) => have.has(n))
+      .map(([value, label]) => ({ value, label, built: entryBuilt(value) })),
   }));
   const known = new Set(KNOWN_ENTRY_POINT_NAMES);
   const other = names.filter((n) => !known.has(n)).sort();
-  groups.push({ group: "Other", items: other.map((value) => ({ value, label: value })) });
+  groups.push({
+    group: "Other",
+    items: other.map((value) => ({ value, label: value, built: entryBuilt(value) })),
+  });
   groups.push({
     group: "Galleries",
-    items: galleries.map((g) => ({ value: galleryEntry(g.name), label: g.title })),
+    items: galleries.map((g) => ({ value: galleryEntry(g.name), label: g.title, built: true })),
   });
   return groups.filter((g) => g.items.length > 0);
 }

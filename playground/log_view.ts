@@ -4,6 +4,7 @@
 
 import type { ChannelLogEntry, HostRecord } from "../host_sim/peer";
 import { redactValue } from "../src/common/qiv_utils/log_redaction";
+import { type DecodedQuoteCall, decodeQuoteCall } from "./log_protobuf";
 
 export type LogLine =
   { kind: "call"; seq: number; entry: ChannelLogEntry } | { kind: "record"; seq: number; record: HostRecord };
@@ -91,6 +92,29 @@ export function openJson(value: unknown, depth = 0): unknown {
 export function pretty(value: unknown): string {
   if (value === undefined) return "—";
   return JSON.stringify(openJson(redactValue(value)), null, 2) ?? String(value);
+}
+
+/**
+ * A decoded message for reading: indented, but a list of plain values (a row's cells, the wanted
+ * columns) on one line, so a 500-row answer reads as 500 lines. Secrets masked.
+ */
+export function prettyRows(value: unknown): string {
+  const write = (v: unknown, indent: string): string => {
+    if (Array.isArray(v)) {
+      if (v.every((x) => x === null || typeof x !== "object")) return JSON.stringify(v);
+      const inner = `${indent}  `;
+      return `[\n${v.map((x) => inner + write(x, inner)).join(",\n")}\n${indent}]`;
+    }
+    if (v !== null && typeof v === "object") {
+      const entries = Object.entries(v as Record<string, unknown>);
+      if (entries.length === 0) return "{}";
+      const inner = `${indent}  `;
+      const body = entries.map(([k, x]) => `${inner}${JSON.stringify(k)}: ${write(x, inner)}`);
+      return `{\n${body.join(",\n")}\n${indent}}`;
+    }
+    return JSON.stringify(v) ?? String(v);
+  };
+  return write(redactValue(value), "");
 }
 
 /** A value on one line, masked and cut. */
@@ -201,7 +225,27 @@ export function methodChoices(log: readonly ChannelLogEntry[], records: readonly
   return [...set].sort();
 }
 
-/** The lines as a JSON document: secrets masked, inner JSON opened, times as ISO texts. */
+// A call's decoded messages, made once it has settled (decoding a 500-row answer is not free).
+const decodedCalls = new WeakMap<ChannelLogEntry, DecodedQuoteCall | null>();
+
+/** The quote messages of a call, decoded; null for a call that carries none. */
+export function decodedQuote(e: ChannelLogEntry): DecodedQuoteCall | null {
+  const cached = decodedCalls.get(e);
+  if (cached !== undefined) return cached;
+  const d = decodeQuoteCall(e.method, e.funcName, e.args, e.state === "ok" ? e.reply : undefined);
+  if (e.state !== "pending") decodedCalls.set(e, d);
+  return d;
+}
+
+function decodedField(e: ChannelLogEntry): { decoded?: DecodedQuoteCall } {
+  const d = decodedQuote(e);
+  return d ? { decoded: redactValue(d) as DecodedQuoteCall } : {};
+}
+
+/**
+ * The lines as a JSON document: secrets masked, inner JSON opened, times as ISO texts, and quote calls'
+ * messages decoded beside their bytes.
+ */
 export function exportLines(lines: readonly LogLine[]): string {
   const rows = [...lines]
     .sort((a, b) => a.seq - b.seq)
@@ -232,6 +276,7 @@ export function exportLines(lines: readonly LogLine[]): string {
         ...(e.state === "error"
           ? { error: e.error ?? "" }
           : { reply: openJson(redactValue(e.reply ?? null)) }),
+        ...decodedField(e),
       };
     });
   return JSON.stringify(rows, null, 2);

@@ -2,16 +2,27 @@
 // and start parameters, run screens side by side against the simulated host, and read every channel
 // call and reply with its time and duration.
 
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { createRoot } from "react-dom/client";
 import { hostQuoteLine } from "../host_sim/functions/hqgg";
-import type { OpenNativePage } from "../host_sim/peer";
-import { entryParams, galleryParams, type PlaygroundSkin, SKINS } from "./default_params";
+import type { ChannelLogEntry, OpenNativePage } from "../host_sim/peer";
+import { type RowSource, useVirtualRows } from "../src/toolkit/virtual_rows";
+import {
+  entryBuilt,
+  entryParams,
+  entryStartKeys,
+  galleryParams,
+  type PlaygroundSkin,
+  SKINS,
+  type StartKeyKind,
+  startKeyMarks,
+} from "./default_params";
 import { entryGroups, entryLabel, KNOWN_ENTRY_POINT_NAMES } from "./entry_catalogue";
 import { galleryEntry, galleryNameOf, galleryPageName, listGalleries } from "./gallery_catalogue";
+import type { DecodedPart } from "./log_protobuf";
 import {
   clockTime,
+  decodedQuote,
   duration,
   exportLines,
   filterLines,
@@ -23,6 +34,7 @@ import {
   methodChoices,
   NO_FILTER,
   pretty,
+  prettyRows,
   STATUS_LABEL,
   short,
 } from "./log_view";
@@ -32,6 +44,7 @@ import {
   PHONE_WIDTH,
   PlaygroundHost,
   type PlaygroundScreen,
+  parseParams,
   type ScreenPlatform,
 } from "./playground_host";
 import { lastChoice, loadEdits, saveChoice, saveEdits } from "./saved_choices";
@@ -412,6 +425,36 @@ function Phones({ screens }: { screens: PlaygroundScreen[] }) {
   );
 }
 
+/** A quote call's request and answer as the module's messages, above the raw bytes. */
+function DecodedQuote({ entry }: { entry: ChannelLogEntry }) {
+  const d = decodedQuote(entry);
+  if (!d) return null;
+  const part = (side: "request" | "answer", p: DecodedPart | undefined) =>
+    p ? (
+      <div className={`pb-part${"error" in p ? " error" : ""}`} data-testid={`pb-${side}`}>
+        <b>
+          {side} {p.message}
+        </b>{" "}
+        {"error" in p ? (
+          <span className="pb-error">✗ {p.error}</span>
+        ) : (
+          <>
+            <span className="muted">
+              {p.bytes} bytes{p.unknownFields ? ` · ${p.unknownFields} unknown fields` : ""}
+            </span>
+            <pre>{prettyRows(p.fields)}</pre>
+          </>
+        )}
+      </div>
+    ) : null;
+  return (
+    <div className="pb-decoded">
+      {part("request", d.request)}
+      {part("answer", d.answer)}
+    </div>
+  );
+}
+
 function LogRow({ line, open, onToggle }: { line: LogLine; open: boolean; onToggle: () => void }) {
   const status = lineStatus(line);
   const time = line.kind === "call" ? line.entry.time : line.record.time;
@@ -442,15 +485,18 @@ function LogRow({ line, open, onToggle }: { line: LogLine; open: boolean; onTogg
       </button>
       {open ? (
         line.kind === "call" ? (
-          <pre>
-            {pretty(line.entry.args)}
-            {"\n⇐ "}
-            {line.entry.state === "error"
-              ? line.entry.error
-              : line.entry.state === "pending"
-                ? "…"
-                : pretty(line.entry.reply)}
-          </pre>
+          <>
+            <DecodedQuote entry={line.entry} />
+            <pre>
+              {pretty(line.entry.args)}
+              {"\n⇐ "}
+              {line.entry.state === "error"
+                ? line.entry.error
+                : line.entry.state === "pending"
+                  ? "…"
+                  : pretty(line.entry.reply)}
+            </pre>
+          </>
         ) : (
           <pre>{pretty(line.record.detail)}</pre>
         )
@@ -492,13 +538,11 @@ function LogPanel({ screens }: { screens: PlaygroundScreen[] }) {
     const s = lineStatus(l);
     counts.set(s, (counts.get(s) ?? 0) + 1);
   }
-  const virtualizer = useVirtualizer({
-    count: lines.length,
-    getScrollElement: () => list.current,
-    estimateSize: () => 19,
-    overscan: 12,
-    getItemKey: (i) => lines[i]?.seq ?? i,
-  });
+  const rows = useMemo<RowSource>(
+    () => ({ rowCount: lines.length, rowKey: (i) => lines[i]?.seq ?? i }),
+    [lines],
+  );
+  const shown = useVirtualRows({ rows, scrollElement: list, rowHeight: 19, overscan: 12, measured: true });
   const set = (patch: Partial<LogFilter>) => setFilter((f) => ({ ...f, ...patch }));
   return (
     <section className="logs">
@@ -575,15 +619,15 @@ function LogPanel({ screens }: { screens: PlaygroundScreen[] }) {
         ))}
       </div>
       <div className="log-list" ref={list} data-testid="log-list">
-        <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-          {virtualizer.getVirtualItems().map((item) => {
+        <div style={{ height: shown.totalSize, position: "relative" }}>
+          {shown.rows.map((item) => {
             const line = lines[item.index];
             if (!line) return null;
             return (
               <div
                 key={item.key}
                 data-index={item.index}
-                ref={virtualizer.measureElement}
+                ref={shown.measureRow}
                 style={{
                   position: "absolute",
                   top: 0,
@@ -609,6 +653,36 @@ function LogPanel({ screens }: { screens: PlaygroundScreen[] }) {
         </div>
       </div>
     </section>
+  );
+}
+
+const KEY_TITLE: Record<StartKeyKind, string> = {
+  page: "read by the entry's page",
+  shell: "read by every screen's shell",
+  ignored: "ignored: neither the page nor the shell reads it",
+};
+
+/** How the screen takes each key of the edited map: what the page reads first, then the shell's, then the ignored. */
+function StartKeyList({ entry, text }: { entry: string; text: string }) {
+  const parsed = parseParams(text);
+  if (!parsed.ok) return <div className="start-keys error">{parsed.error}</div>;
+  const marks = startKeyMarks(entry, parsed.params ?? {});
+  const any = entryStartKeys(entry) === "any";
+  return (
+    <div className="start-keys" data-testid="start-keys">
+      {any ? <div className="muted">The page hands every key on (configured page).</div> : null}
+      {marks.map((m) => (
+        <span
+          key={m.key}
+          className={`key ${m.kind}${m.present ? "" : " missing"}`}
+          data-kind={m.kind}
+          title={`${KEY_TITLE[m.kind]}${m.present ? "" : " (not in the map)"}`}
+        >
+          {m.key}
+          {m.kind === "ignored" ? " · ignored" : m.present ? "" : " · not set"}
+        </span>
+      ))}
+    </div>
   );
 }
 
@@ -755,8 +829,9 @@ function App() {
             {GROUPS.map((g) => (
               <optgroup key={g.group} label={g.group}>
                 {g.items.map((i) => (
-                  <option key={i.value} value={i.value}>
+                  <option key={i.value} value={i.value} className={i.built ? undefined : "unbuilt"}>
                     {i.label === i.value ? i.value : `${i.label} — ${galleryNameOf(i.value) ?? i.value}`}
+                    {i.built ? "" : " · not built yet"}
                   </option>
                 ))}
               </optgroup>
@@ -766,6 +841,11 @@ function App() {
         <code className="muted" data-testid="entry-raw">
           {galleryNameOf(entry) !== null ? `galleries/${galleryNameOf(entry)}.tsx` : entry}
         </code>
+        {entryBuilt(entry) ? null : (
+          <div className="unbuilt-note" data-testid="entry-unbuilt">
+            Its page is not built yet: the screen shows the fallback page.
+          </div>
+        )}
         <div className="row">
           <label>
             Platform
@@ -796,7 +876,13 @@ function App() {
         <label>
           <span className="row">
             Start parameters (JSON){edited ? <i className="muted">edited</i> : null}
-            <button type="button" onClick={resetParams} disabled={!edited} style={{ marginLeft: "auto" }}>
+            <button
+              type="button"
+              onClick={resetParams}
+              disabled={!edited}
+              style={{ marginLeft: "auto" }}
+              data-testid="params-reset"
+            >
               Reset
             </button>
           </span>
@@ -808,6 +894,7 @@ function App() {
             data-testid="params"
           />
         </label>
+        <StartKeyList entry={entry} text={params} />
         <details className="theme-texts">
           <summary>theme texts of the {skin} skin (added unless the map sets them)</summary>
           {Object.entries(theme).map(([k, v]) => (

@@ -134,7 +134,7 @@ export function hqggZqInfo(code: string, setcode: number, name: string): Record<
     zstHeightDic: { LAB_ZST: 420, LAB_ZST_DR: 420, LAB_FXT: 460, GGQQ_SYT: 420 },
     initZqDic: {
       FLUTTER_ZST: [{ action: "Normal", extra: { SupportSort: 0, SortFile: "" } }],
-      FLUTTER_HQGG: [{ action: "FLUTTER_ZST", extra: { hasAdv: 0 } }],
+      FLUTTER_HQGG: [{ action: "FLUTTER_ZST", extra: { hasAdv: 1 } }],
       Normal: normal,
       More: [
         period("1分", "LAB_FXT_1MIN"),

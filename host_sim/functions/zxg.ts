@@ -566,9 +566,11 @@ registerHostFunction("qivIsInMagicWindow", (_p, ctx) =>
 );
 
 function loginState(ctx: HostContext): string {
+  // 2: logged in with a registered phone, 0: not logged in.
+  const on = isLoggedIn(ctx);
   return resultTable(
-    ["ZEPLOGINFLAG", "TEL"],
-    [[isLoggedIn(ctx) ? "1" : "0", isLoggedIn(ctx) ? "186****1234" : ""]],
+    ["ZEPLOGINFLAG", "TEL", "ZEPTEL"],
+    [[on ? "2" : "0", on ? "186****1234" : "", on ? "186****1234" : ""]],
   );
 }
 registerHostFunction("qivGetRegTel", (_p, ctx) => loginState(ctx));

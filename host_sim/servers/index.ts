@@ -4,4 +4,5 @@ import "./chart_servers";
 import "./push";
 import "./text_servers";
 import "./card_servers";
+import "./adv_servers";
 import "./engine_servers";

@@ -3,6 +3,8 @@
 // the same instant always gets the same bytes.
 
 import {
+  type MessageType,
+  message_type,
   PBCODE,
   PBPublicAnsHead,
   PBQQUNDERLY,
@@ -100,18 +102,40 @@ type Handler<Q extends GeneratedMessage> = (
   ctx: HostContext,
 ) => GeneratedMessage | string;
 
-/** Registers a quote function: decode the envelope, answer, encode. */
+/** The request and answer messages of a binary quote function. */
+export interface QuoteMessages {
+  request: MessageType;
+  answer: MessageType;
+}
+
+const QUOTE_MESSAGES = new Map<string, QuoteMessages>();
+
+/** The messages of a quote function by its wire name ("REDavo:PBCombHQ"); null for another name. */
+export function quoteMessages(funcName: string): QuoteMessages | null {
+  return QUOTE_MESSAGES.get(funcName) ?? null;
+}
+
+/** Registers a quote function: decode the envelope, answer, encode. Its answer is the request's "_ans". */
 export function serve<Q extends GeneratedMessage>(
   name: string,
   type: new () => Q,
   handler: Handler<Q>,
 ): void {
+  const request = type as unknown as MessageType;
+  const answerType = message_type(request.$info.fullName.replace(/_req$/, "_ans"));
+  if (!answerType) throw new Error(`no answer message for ${request.$info.fullName}`);
+  QUOTE_MESSAGES.set(`REDavo:${name}`, { request, answer: answerType });
   registerServerFunction(`REDavo:${name}`, (request: ServerRequest, ctx: HostContext) => {
     const decoded = read_request(type, request.strFuncData);
     if (!decoded.ok) return decoded.reply;
     try {
       const answer = handler(decoded.message, ctx.now(), sim_market(), ctx);
-      return typeof answer === "string" ? answer : answer_reply(answer);
+      if (typeof answer === "string") return answer;
+      // The log reads answers by the function's answer message; another message would be misread.
+      const got: GeneratedMessage = answer;
+      if (got.info_ !== answerType.$info)
+        throw new Error(`answer is ${got.info_.fullName}, not ${answerType.$info.fullName}`);
+      return answer_reply(answer);
     } catch (e) {
       // A fault of the simulated server reaches the screen as a server error, as a real host reports it.
       return error_reply(

@@ -2,7 +2,7 @@
 // buttons, dividers, painters, all tab bar styles, containers, settings rows, dialogs, pop-up menu,
 // tooltip, guide, search input, fold view, progress bars, loading and placeholder widgets, the gallery.
 
-import { memo, type ReactNode, useCallback, useMemo, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   QivProgress,
   QivRoundedLinearProgressIndicator,
@@ -62,6 +62,7 @@ import { QivStockText, QivText } from "../../src/common/qiv_ui_widgets/qiv_texts
 import { QivRichText, QivTextSpan } from "../../src/common/qiv_ui_widgets/qiv_texts/qiv_text_span";
 import { QivTextType } from "../../src/common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import { QivTextTag, QivTextTagType } from "../../src/common/qiv_ui_widgets/qiv_texts/qiv_text_tag";
+import { VideoPlayerView } from "../../src/common/qiv_ui_widgets/qiv_video/video_player_view";
 import { colorToCss } from "../../src/common/qiv_utils/managers/qiv_color";
 import { QivGlobalThemeManager } from "../../src/common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivCommon } from "../../src/common/qiv_utils/qiv_common";
@@ -373,6 +374,42 @@ function Fold() {
   );
 }
 
+/** A second of a canvas animation, recorded in the page: a playable video without the network. */
+function RecordedVideo() {
+  const [url, setUrl] = useState("");
+  useEffect(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 320;
+    canvas.height = 180;
+    const ctx = canvas.getContext("2d");
+    if (!ctx || typeof MediaRecorder === "undefined") return;
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: "video/webm" });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (e) => chunks.push(e.data);
+    recorder.onstop = () => setUrl(URL.createObjectURL(new Blob(chunks, { type: "video/webm" })));
+    let frame = 0;
+    const draw = () => {
+      ctx.fillStyle = "#2d6cdf";
+      ctx.fillRect(0, 0, 320, 180);
+      ctx.fillStyle = "#ffffff";
+      ctx.fillRect((frame * 8) % 320, 70, 40, 40);
+      frame++;
+    };
+    draw();
+    recorder.start();
+    const timer = window.setInterval(draw, 40);
+    const stop = window.setTimeout(() => {
+      window.clearInterval(timer);
+      recorder.stop();
+    }, 1000);
+    return () => {
+      window.clearInterval(timer);
+      window.clearTimeout(stop);
+    };
+  }, []);
+  return <VideoPlayerView key={url} url={url} />;
+}
+
 export default function WidgetsGallery() {
   const c = useUiCommonConfig();
   const skin = QivGlobalThemeManager.instance.getThemeFloderName();
@@ -626,6 +663,12 @@ export default function WidgetsGallery() {
         <QivLoading isAnimating text="加载中..." />
         <div style={{ height: 160 }}>
           <QivQsyWwl tipText="暂无相关内容" imageName="c_empty_content.png" />
+        </div>
+      </Section>
+
+      <Section name="video">
+        <div style={{ width: 240 }}>
+          <RecordedVideo />
         </div>
       </Section>
 

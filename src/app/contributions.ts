@@ -2,6 +2,7 @@
 // keyboards), added once per screen before its root is built. Each feature keeps its own entries in
 // its contributions file and is listed here; features meet only through these registries.
 
+import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
 import { contribute as htmlCardContributions } from "../common/qiv_ui_components/qiv_html_widget/contributions";
 import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_host/contributions";
@@ -27,6 +28,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   shellContributions,
   cardPageContributions,
   htmlCardContributions,
+  advertContributions,
   chartEngineContributions,
   zxgContributions,
   () => quotePageContributions(loadChartBridge),

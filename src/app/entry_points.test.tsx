@@ -24,7 +24,9 @@ import {
   entryPointPageName,
   runEntryPoint,
 } from "./entry_points";
+import { ENTRY_TABLE } from "./entry_table";
 import { useQivEntranceStateVM } from "./qiv_entrance_widget";
+import { BASE_PAGE_NAME, COMMON_ENTRY_NAME, HOME_PAGE_TABLE, NORMAL_PAGE_TABLE } from "./routing_tables";
 import { TestingChannel } from "./testing_channel";
 
 function Probe({ onModel }: { onModel: (m: ReturnType<typeof useQivEntranceStateVM>) => void }) {
@@ -84,6 +86,34 @@ describe("entry points", () => {
     expect(entryPointPageName("QivFlutterNope")).toBeNull();
   });
 
+  it("mark as built exactly the entries whose page a feature contributes", () => {
+    installContributions();
+    const generic = new Set([BASE_PAGE_NAME, COMMON_ENTRY_NAME]);
+    for (const name of ENTRY_POINT_NAMES) {
+      const row = ENTRY_TABLE[name];
+      const route = [...HOME_PAGE_TABLE, ...NORMAL_PAGE_TABLE].find((r) => r.name === row.pageName);
+      const built = generic.has(row.pageName)
+        ? pageRegistry().has(BASE_PAGE_NAME)
+        : route !== undefined && pageRegistry().has(route.page);
+      expect({ name, built: row.built }).toEqual({ name, built });
+      // A page not built reads nothing; the generic pages hand the whole map on.
+      if (!row.built) expect(row.startKeys).toEqual([]);
+      if (generic.has(row.pageName)) expect(row.startKeys).toBe("any");
+    }
+  });
+
+  it("hand the quote page its zqInfo, also when the open parameters bring it", async () => {
+    installContributions();
+    const seen: Record<string, unknown>[] = [];
+    pageRegistry().replace("HQGG", ({ params }) => {
+      seen.push(params ?? {});
+      return <div>quote page</div>;
+    });
+    const zqInfo = { ZQCODE: "609000", ZQSETCODE: 1 };
+    await start("QivFlutterHQGG", [JSON.stringify({ code: "1", OpenParam: { zqInfo }, home_path: "/d" })]);
+    expect(seen.at(-1)).toEqual({ zqInfo });
+  });
+
   it.each(["QivFlutterNope", "toString", "__proto__", "constructor", "hasOwnProperty"])(
     "refuse the unknown entry name %s with a failure record",
     (name) => {
@@ -95,11 +125,17 @@ describe("entry points", () => {
     },
   );
 
-  it("build the registered page with the start parameters and announce the screen once", async () => {
+  it("build the registered page with its start parameters and announce the screen once", async () => {
     installContributions();
-    pageRegistry().replace("ZXGMainPage", ({ params }) => <div>watch list {String(params?.group)}</div>);
-    await start("QivFlutterZXGMainPage", [JSON.stringify({ group: "ZXG_ALL", home_path: "/d" })]);
-    expect(container.textContent).toContain("watch list ZXG_ALL");
+    let got: Record<string, unknown> | undefined;
+    pageRegistry().replace("ZXGMainPage", ({ params }) => {
+      got = params;
+      return <div>watch list {String(params?.QSID)}</div>;
+    });
+    await start("QivFlutterZXGMainPage", [JSON.stringify({ QSID: "57", group: "ZXG_ALL", home_path: "/d" })]);
+    expect(container.textContent).toContain("watch list 57");
+    // The page is handed the keys its table names; the shell still read the rest.
+    expect(got).toEqual({ QSID: "57" });
     expect(channel.methodCalls("flutterDidCreated")).toEqual([{ method: "flutterDidCreated", args: {} }]);
     expect(channel.webCalls("qivRegNotificationFlutter")).toEqual([
       { NotificationName: "unionNotificationName", OperCallBack: "flutter" },

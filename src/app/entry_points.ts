@@ -7,66 +7,17 @@ import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_co
 import { type Disposable, screenDisposables, toDisposable } from "../toolkit/disposable";
 import { disposableTimeout } from "../toolkit/qiv_timer";
 import { installContributions } from "./contributions";
+import { ENTRY_TABLE, type EntryTableRow } from "./entry_table";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
 import { preloadPageByName } from "./routing_tables";
-import { mountScreen, type ScreenRootConfig } from "./screen_runner";
+import { mountScreen } from "./screen_runner";
 import { registerPlugin } from "./startup_registrations";
 import { installWidgetMap } from "./widget_map";
 
-type StartDelay = "now" | "zero" | "200ms";
+type EntryConfig = EntryTableRow;
 
-interface EntryConfig extends ScreenRootConfig {
-  start: StartDelay;
-  emoji: boolean;
-}
-
-const k = (pageName: string, extra: Partial<EntryConfig> = {}): EntryConfig => ({
-  pageName,
-  keyboard: true,
-  zeroWidthGuard: false,
-  start: "now",
-  emoji: false,
-  ...extra,
-});
-const direct = (pageName: string, extra: Partial<EntryConfig> = {}) =>
-  k(pageName, { keyboard: false, ...extra });
-
-const ENTRIES: Record<string, EntryConfig> = {
-  QivFlutterHomepageMainPage: direct("HomepageMainPage", { start: "zero", zeroWidthGuard: true }),
-  QivFlutterStockSearchGroupPage: direct("StockSearchGroupPage"),
-  QivFlutterCreateDynamicsPage: k("CreateDynamicsPage"),
-  QivFlutterZjlxDetail: k("ZjlxDetail"),
-  QivFlutterDrZstWidget: k("QivFlutterDrZstWidget"),
-  QivFlutterZXGLandscapePage: direct("ZXGLandscapePage"),
-  QivFlutterCreateReferencePage: k("CreateReferencePage"),
-  QivFlutterZXGEditSingleGroupPage: k("ZXGEditSingleGroupPage", { emoji: true }),
-  QivFlutterZXGMainPage: k("ZXGMainPage", { emoji: true }),
-  QivFlutterCreateCommentPage: k("CreateCommentPage", { emoji: true }),
-  QivFlutterTableViewOptionsPage: k("TableViewOptionsPage", { start: "200ms" }),
-  QivFlutterZXGEditPage: k("ZXGEditPage", { emoji: true }),
-  QivFlutterHQRoot: k("HQRoot"),
-  QivFlutterZstWidget: k("QivFlutterZstWidget"),
-  QivFlutterIndexSettingPage: k("IndexSettingPage"),
-  QivFlutterUserPage: k("UserPage"),
-  QivFlutterQivCommonEntry: k("QivCommonEntry", { zeroWidthGuard: true, emoji: true }),
-  QivFlutterFreqIndexesAddPage: k("FreqIndexesAddPage"),
-  QivFlutterZXGFundPage: k("ZXGFundPage"),
-  QivFlutterDGAHCompareVC: k("DGAHCompareVC", { emoji: true }),
-  QivFlutterZxgSetVC: k("ZxgSetVC", { emoji: true }),
-  QivFlutterQivPlatformViewPage: k("QivBasePage"),
-  QivFlutterIndexSelectPage: k("IndexSelectPage", { start: "200ms" }),
-  QivFlutterZXGFuturesEditPage: k("ZXGFuturesEditPage"),
-  QivFlutterFxtWidget: k("QivFlutterFxtWidget"),
-  QivFlutterZXGFuturesPage: k("ZXGFutures"),
-  QivFlutterPostDetailPage: k("PostDetailPage"),
-  QivFlutterSearchPage: direct("SearchPage", { zeroWidthGuard: true }),
-  QivFlutterNaviAssistantDialog: k("NaviAssistantDialog"),
-  QivFlutterFreqIndexesEditPage: k("FreqIndexesEditPage"),
-  QivFlutterZjlxCard: k("ZjlxCard", { start: "200ms" }),
-  QivFlutterHQGG: direct("HQGG", { zeroWidthGuard: true }),
-  QivFlutterQivBasePage: k("QivBasePage", { zeroWidthGuard: true }),
-};
+const ENTRIES = ENTRY_TABLE;
 
 export const ENTRY_POINT_NAMES: string[] = Object.keys(ENTRIES);
 

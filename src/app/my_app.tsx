@@ -10,6 +10,7 @@ import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_t
 import { isIOS } from "../platform/platform_info";
 import { isRecord } from "../platform/read_input";
 import { fontList } from "../toolkit/font_list";
+import type { EntryTableRow } from "./entry_table";
 import { QivHomePage } from "./qiv_home_page";
 
 export const APP_TITLE = "Lumaqi内测";
@@ -77,7 +78,15 @@ const SCROLL_STYLE = `
 .qiv-app ::-webkit-scrollbar-track { background: transparent; }
 `;
 
-export function MyApp({ args, pageName }: { args: readonly string[] | null | undefined; pageName: string }) {
+export function MyApp({
+  args,
+  pageName,
+  startKeys = "any",
+}: {
+  args: readonly string[] | null | undefined;
+  pageName: string;
+  startKeys?: EntryTableRow["startKeys"];
+}) {
   const [params] = useState(() => decodeStartParams(args));
   const [routeManager] = useState(() => {
     const m = QivGlobalRouteManager.instance;
@@ -89,7 +98,7 @@ export function MyApp({ args, pageName }: { args: readonly string[] | null | und
     if (typeof document !== "undefined") document.title = APP_TITLE;
   }, []);
   const ios = isIOS();
-  const body: ReactNode = <QivHomePage pageName={pageName} params={params} />;
+  const body: ReactNode = <QivHomePage pageName={pageName} params={params} startKeys={startKeys} />;
   return (
     <ThemeManagerContext.Provider value={QivGlobalThemeManager.instance}>
       <RouteManagerContext.Provider value={routeManager}>

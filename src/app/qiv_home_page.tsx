@@ -13,6 +13,7 @@ import { screenScope } from "../platform/screen_scope";
 import { screenDisposables, toDisposable } from "../toolkit/disposable";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import { useListenable } from "../toolkit/provider";
+import { type EntryTableRow, pageStartParams } from "./entry_table";
 import { QivEntranceWidget } from "./qiv_entrance_widget";
 import { buildPageByName } from "./routing_tables";
 
@@ -65,7 +66,16 @@ export function setParamsInit(pageName: string, params: Record<string, unknown>)
 /** Marks the screen whose home page has run its start-up. */
 const HOME_PAGE_STARTED = { name: "QivHomePage started" };
 
-export function QivHomePage({ pageName, params }: { pageName: string; params: Record<string, unknown> }) {
+export function QivHomePage({
+  pageName,
+  params,
+  startKeys = "any",
+}: {
+  pageName: string;
+  params: Record<string, unknown>;
+  /** What the page is handed of the start map (after the open and run parameters joined it). */
+  startKeys?: EntryTableRow["startKeys"];
+}) {
   useState(() => {
     // Once per screen, also when React runs a discarded first render again.
     if (screenScope.has(HOME_PAGE_STARTED)) return true;
@@ -81,7 +91,7 @@ export function QivHomePage({ pageName, params }: { pageName: string; params: Re
       params={params}
       builder={(p) => {
         QivLog.AS_LogL1(`===_QivHomePageState=build=SPEED=Page:${pageName}=Start====`);
-        const page = buildPageByName(pageName, p);
+        const page = buildPageByName(pageName, pageStartParams(startKeys, p));
         QivLog.AS_LogL1(`===_QivHomePageState=build=SPEED=Page:${pageName}=End====`);
         return page;
       }}

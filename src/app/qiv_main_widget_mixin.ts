@@ -36,6 +36,7 @@ import { isIOS } from "../platform/platform_info";
 import { isRecord, readDecimal, readInt, textForm } from "../platform/read_input";
 import { base64_decode } from "../platform/wire/base64";
 import { reportUncaughtError } from "../toolkit/error_zone";
+import type { ShellWidgetKey } from "./entry_table";
 import { screenSettings } from "./screen_settings";
 
 /** What the handler needs of the state it serves (the entrance widget's state). */
@@ -121,15 +122,20 @@ function jsonObjectText(map: Map<string, string>): string {
   return `{${parts.join(",")}}`;
 }
 
-function expectText(params: Record<string, unknown>, key: string): string | null {
-  const v = params[key];
+/** A start parameter the shell reads: only the keys of its table, so the table stays what it reads. */
+function shellParam(params: Record<string, unknown>, key: ShellWidgetKey): unknown {
+  return params[key];
+}
+
+function expectText(params: Record<string, unknown>, key: ShellWidgetKey): string | null {
+  const v = shellParam(params, key);
   if (v === undefined || v === null) return null;
   if (typeof v !== "string") throw new TypeError(`start parameter "${key}" is not a text`);
   return v;
 }
 
-function requiredNumber(params: Record<string, unknown>, key: string, fallback?: number): number {
-  const v = params[key];
+function requiredNumber(params: Record<string, unknown>, key: ShellWidgetKey, fallback?: number): number {
+  const v = shellParam(params, key);
   if (v === undefined || v === null) {
     if (fallback !== undefined) return fallback;
     throw new TypeError(`start parameter "${key}" is missing`);
@@ -223,7 +229,7 @@ export class QivMainWidgetMixin {
       for (const [k, v] of QivMainWidgetMixin.getQivFlutterRunParamForNativeRunParams(runParam))
         setRunParam(p, k, v);
     }
-    const openParam = p.OpenParam;
+    const openParam = shellParam(p, "OpenParam");
     if (isRecord(openParam)) {
       for (const [k, v] of Object.entries(openParam)) {
         if (k === RUN_PARAM_KEY) {
@@ -233,10 +239,10 @@ export class QivMainWidgetMixin {
         }
       }
     }
-    if (p.LogLevel !== undefined && p.LogLevel !== null) screenSettings.logLevel = intOr(p.LogLevel, 0);
-    if (p.HqRefreshTime !== undefined && p.HqRefreshTime !== null) {
-      screenSettings.hqRefreshTime = intOr(p.HqRefreshTime, 5);
-    }
+    const logLevel = shellParam(p, "LogLevel");
+    if (logLevel !== undefined && logLevel !== null) screenSettings.logLevel = intOr(logLevel, 0);
+    const refresh = shellParam(p, "HqRefreshTime");
+    if (refresh !== undefined && refresh !== null) screenSettings.hqRefreshTime = intOr(refresh, 5);
   }
 
   handleNativeCallFlutter(): void {
@@ -266,8 +272,10 @@ export class QivMainWidgetMixin {
 
   logLine(method: string, args: FuncParam): string {
     const p = this.host.params;
-    let route = p.route === undefined || p.route === null ? "" : textForm(p.route);
-    if (p.pageName !== undefined) route += `_${textForm(p.pageName)}`;
+    const r = shellParam(p, "route");
+    let route = r === undefined || r === null ? "" : textForm(r);
+    const pageName = shellParam(p, "pageName");
+    if (pageName !== undefined) route += `_${textForm(pageName)}`;
     return `flutter:entryPoint:${route}:${method}(${this.host.identityHash}):${text_form(redactValue(args))}`;
   }
 

@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { ErrorBoundary } from "../toolkit/error_boundary";
 import { reportUncaughtError } from "../toolkit/error_zone";
+import type { EntryTableRow } from "./entry_table";
 import { MyApp } from "./my_app";
 import { QivKeyboardRoot } from "./qiv_keyboard_root";
 import { ZeroWidthGuard } from "./zero_width_guard";
@@ -14,12 +15,14 @@ export interface ScreenRootConfig {
   keyboard: boolean;
   /** An empty box until the view has a width. */
   zeroWidthGuard: boolean;
+  /** The start parameters the page is handed (the shell reads the whole map). */
+  startKeys: EntryTableRow["startKeys"];
 }
 
 export function screenElement(config: ScreenRootConfig, args: readonly string[] | undefined): ReactNode {
   const app = () => (
     <ErrorBoundary description={"building the app root"}>
-      <MyApp args={args} pageName={config.pageName} />
+      <MyApp args={args} pageName={config.pageName} startKeys={config.startKeys} />
     </ErrorBoundary>
   );
   const rooted = () => (config.keyboard ? <QivKeyboardRoot>{app()}</QivKeyboardRoot> : app());

@@ -33,6 +33,11 @@ export interface VirtualRowsOptions {
   recycle?: boolean;
   /** The box's offsets, read once a frame while it scrolls. */
   onFrame?: ((left: number, top: number) => void) | null;
+  /**
+   * Rows are as high as they lay out (a row that opens): `rowHeight` is only the first guess, and each
+   * shown row's element, given to `measureRow` with its `data-index`, says its height.
+   */
+  measured?: boolean;
 }
 
 export interface VirtualRow {
@@ -50,6 +55,8 @@ export interface VirtualRows {
   /** The window shown, first row to one past the last (0-0 when none). */
   first: number;
   end: number;
+  /** For measured rows: the ref of a shown row's element (which carries `data-index`). */
+  measureRow: ((el: Element | null) => void) | null;
 }
 
 const SCROLL_REST_MS = 150;
@@ -173,6 +180,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     totalSize: v.getTotalSize(),
     first: rows.length > 0 ? rows[0].index : 0,
     end: rows.length > 0 ? rows[rows.length - 1].index + 1 : 0,
+    measureRow: o.measured ? v.measureElement : null,
   };
 }
 

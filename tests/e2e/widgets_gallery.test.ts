@@ -94,6 +94,14 @@ describe("widgets gallery", () => {
       await frame.waitForSelector('[data-testid="qiv-image"]');
       await screenShot(page, screenId, `gallery-widgets-${skin}.png`);
 
+      // The video shows its skin's placeholder until the recorded clip is ready, then its player.
+      await frame.waitForSelector('[data-testid="video-player-view"][data-ready="true"] video', {
+        timeout: 20000,
+      });
+      expect(
+        await frame.$eval('[data-testid="video-player-view"] video', (v) => (v as HTMLVideoElement).paused),
+      ).toBe(true);
+
       // Texts: quote colours differ, server text stays text, a missing icon keeps its box.
       const colour = (id: string) => frame.$eval(`[data-testid="${id}"]`, (e) => getComputedStyle(e).color);
       expect(

@@ -263,6 +263,7 @@ const SERVER_READS = [
   "CWServ.hq_card_sector_list",
   "CWServ.hq_card_market_heat",
   "CWServ.hq_card_quotes",
+  "CWServ.hq_card_adv_slot",
   "CWServ.hq_card_news",
   "JCMS.Get_isRead",
   "JJSServ.ph_zt_bxzj_ss",

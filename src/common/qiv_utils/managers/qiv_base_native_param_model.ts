@@ -37,6 +37,15 @@ const NUMBER_KEYS = [
 ] as const;
 const ANY_TEXT_KEYS = ["AppCore", "DebugFlag", "fontScale", "QSID"] as const;
 
+/** Every start parameter this model reads. */
+export const NATIVE_PARAM_KEYS: readonly string[] = [
+  ...TEXT_KEYS,
+  ...NUMBER_KEYS,
+  ...ANY_TEXT_KEYS,
+  "SeniorEditionFlag",
+  "isPadDevice",
+];
+
 type TextKey = (typeof TEXT_KEYS)[number];
 type NumberKey = (typeof NUMBER_KEYS)[number];
 type AnyTextKey = (typeof ANY_TEXT_KEYS)[number];

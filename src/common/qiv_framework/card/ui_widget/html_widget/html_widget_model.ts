@@ -3,8 +3,8 @@
 
 import { isRecord } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
-import { configuredWebCall } from "../../../../qiv_utils/host/allow_list";
 import { MissingDataModuleError, NO_SUCH_FIELD } from "../../../../qiv_utils/host/qiv_base_view";
+import { sendCardEvent } from "../../card_base/card_host";
 import type { QivDataModuleBase } from "../../card_base/qiv_data_module_base";
 import type { HtmlModel } from "../../card_widget/layout_card_model";
 import { changeDataMap, type DataMap, fillClickParams } from "./html_widget_parser";
@@ -66,6 +66,6 @@ export function clickCallBack(
     changeDataMap(dataMap, params);
     return "toggled";
   }
-  const r = configuredWebCall("cardEvent", func, isRecord(params) ? params : {});
+  const r = sendCardEvent(func, isRecord(params) ? params : {});
   return r.ok ? "called" : "refused";
 }

@@ -1,0 +1,123 @@
+// The entry points as data: the page each hands to the app root, how its root is built, and the start
+// parameters its page reads. The page is handed only those keys (the shell reads its own, below), so
+// this table is what the pages read; the playground's parameter editor and the README's host section
+// are made from it. It imports only data, so a host tool can read it cheaply.
+
+import { NATIVE_PARAM_KEYS } from "../common/qiv_utils/managers/qiv_base_native_param_model";
+
+export type StartDelay = "now" | "zero" | "200ms";
+
+export interface EntryTableRow {
+  pageName: string;
+  /** Under the custom keyboard's root rather than directly. */
+  keyboard: boolean;
+  /** An empty box until the view has a width. */
+  zeroWidthGuard: boolean;
+  start: StartDelay;
+  emoji: boolean;
+  /**
+   * The start parameters the entry's page reads; "any" for a page that hands the whole map on (the
+   * configured pages and the generic entry, whose "pageName" picks the page).
+   */
+  startKeys: readonly string[] | "any";
+  /** The entry's page is built; otherwise the screen shows the fallback page. */
+  built: boolean;
+}
+
+const k = (pageName: string, extra: Partial<EntryTableRow> = {}): EntryTableRow => ({
+  pageName,
+  keyboard: true,
+  zeroWidthGuard: false,
+  start: "now",
+  emoji: false,
+  startKeys: [],
+  built: false,
+  ...extra,
+});
+const direct = (pageName: string, extra: Partial<EntryTableRow> = {}) =>
+  k(pageName, { keyboard: false, ...extra });
+
+const CHART = { startKeys: ["zqInfo"], built: true } as const;
+
+export const ENTRY_TABLE: Readonly<Record<string, Readonly<EntryTableRow>>> = {
+  QivFlutterHomepageMainPage: direct("HomepageMainPage", { start: "zero", zeroWidthGuard: true }),
+  QivFlutterStockSearchGroupPage: direct("StockSearchGroupPage"),
+  QivFlutterCreateDynamicsPage: k("CreateDynamicsPage"),
+  QivFlutterZjlxDetail: k("ZjlxDetail"),
+  QivFlutterDrZstWidget: k("QivFlutterDrZstWidget", CHART),
+  QivFlutterZXGLandscapePage: direct("ZXGLandscapePage", { startKeys: ["zxg_type"], built: true }),
+  QivFlutterCreateReferencePage: k("CreateReferencePage"),
+  QivFlutterZXGEditSingleGroupPage: k("ZXGEditSingleGroupPage", { emoji: true }),
+  QivFlutterZXGMainPage: k("ZXGMainPage", { emoji: true, startKeys: ["QSID"], built: true }),
+  QivFlutterCreateCommentPage: k("CreateCommentPage", { emoji: true }),
+  QivFlutterTableViewOptionsPage: k("TableViewOptionsPage", { start: "200ms" }),
+  QivFlutterZXGEditPage: k("ZXGEditPage", { emoji: true }),
+  QivFlutterHQRoot: k("HQRoot", { built: true }),
+  QivFlutterZstWidget: k("QivFlutterZstWidget", CHART),
+  QivFlutterIndexSettingPage: k("IndexSettingPage"),
+  QivFlutterUserPage: k("UserPage"),
+  QivFlutterQivCommonEntry: k("QivCommonEntry", {
+    zeroWidthGuard: true,
+    emoji: true,
+    startKeys: "any",
+    built: true,
+  }),
+  QivFlutterFreqIndexesAddPage: k("FreqIndexesAddPage"),
+  QivFlutterZXGFundPage: k("ZXGFundPage", { built: true }),
+  QivFlutterDGAHCompareVC: k("DGAHCompareVC", { emoji: true }),
+  QivFlutterZxgSetVC: k("ZxgSetVC", { emoji: true }),
+  QivFlutterQivPlatformViewPage: k("QivBasePage", { startKeys: "any", built: true }),
+  QivFlutterIndexSelectPage: k("IndexSelectPage", { start: "200ms" }),
+  QivFlutterZXGFuturesEditPage: k("ZXGFuturesEditPage"),
+  QivFlutterFxtWidget: k("QivFlutterFxtWidget", CHART),
+  QivFlutterZXGFuturesPage: k("ZXGFutures", { startKeys: ["topBar_height"], built: true }),
+  QivFlutterPostDetailPage: k("PostDetailPage"),
+  QivFlutterSearchPage: direct("SearchPage", { zeroWidthGuard: true }),
+  QivFlutterNaviAssistantDialog: k("NaviAssistantDialog", { built: true }),
+  QivFlutterFreqIndexesEditPage: k("FreqIndexesEditPage"),
+  QivFlutterZjlxCard: k("ZjlxCard", { start: "200ms" }),
+  QivFlutterHQGG: direct("HQGG", { zeroWidthGuard: true, startKeys: ["zqInfo"], built: true }),
+  QivFlutterQivBasePage: k("QivBasePage", { zeroWidthGuard: true, startKeys: "any", built: true }),
+};
+
+/**
+ * The start parameters the screen's shell reads for every entry point: the theme manager's native
+ * keys, and what the main widget applies (sizes, colours, folders, the page's id and title, the run
+ * and open parameters that add keys, the log level and refresh time, the route for log lines).
+ */
+export const SHELL_WIDGET_KEYS = [
+  "size_set",
+  "scale",
+  "screen_width",
+  "screen_height",
+  "normalSize",
+  "rate",
+  "color_set",
+  "web_folder",
+  "color_folder",
+  "home_path",
+  "OpenID",
+  "Title",
+  "RunParam",
+  "OpenParam",
+  "LogLevel",
+  "HqRefreshTime",
+  "route",
+  "pageName",
+] as const;
+
+export type ShellWidgetKey = (typeof SHELL_WIDGET_KEYS)[number];
+
+/** Every key the shell reads, in a stable order. */
+export const SHELL_START_KEYS: readonly string[] = [...new Set([...NATIVE_PARAM_KEYS, ...SHELL_WIDGET_KEYS])];
+
+/** The keys an entry's page is handed: the map's own keys for "any", else the table's. */
+export function pageStartParams(
+  startKeys: EntryTableRow["startKeys"],
+  params: Record<string, unknown>,
+): Record<string, unknown> {
+  if (startKeys === "any") return params;
+  const out: Record<string, unknown> = {};
+  for (const key of startKeys) if (Object.hasOwn(params, key)) out[key] = params[key];
+  return out;
+}

@@ -1,0 +1,134 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createInProcessHost } from "../../../../host_sim/in_process";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { setHostPlatform } from "../../../platform/platform_info";
+import { resetScreenScope } from "../../../platform/screen_scope";
+import { utf8_to_base64 } from "../../../platform/wire/base64";
+import { getUrl, QivAdvViewModel, safeWebAddress } from "./qiv_adv_model";
+
+let sent: { method: string; func: string; params: any }[] = [];
+
+function host(platform: "android" | "ios" = "android") {
+  resetScreenScope();
+  const h = createInProcessHost({ platform, clock: new Date("2026-03-03T10:30:00+08:00") });
+  sent = [];
+  const invoke = h.channel.invokeMethod.bind(h.channel);
+  h.channel.invokeMethod = ((method: string, args: any) => {
+    sent.push({
+      method,
+      func: args?.strFuncName,
+      params: method === "qivWebCall" ? args.dictFuncParam : args?.strFuncData,
+    });
+    return invoke(method, args);
+  }) as typeof h.channel.invokeMethod;
+  setScreenChannel(h.channel);
+  return h;
+}
+
+const named = (f: string) => sent.filter((s) => s.func === f);
+const openType = (o: unknown) => utf8_to_base64(JSON.stringify(o));
+
+afterEach(() => {
+  setScreenChannel(null);
+  setHostPlatform(null);
+});
+
+describe("advert model", () => {
+  beforeEach(() => host());
+
+  it("reads and writes its JSON form", () => {
+    const m = QivAdvViewModel.fromJson({
+      type: "2",
+      title: "t",
+      closeTime: 60,
+      refreshTime: "x",
+      imageStyle: { height: 80 },
+    });
+    expect(m.closeTime).toBe(60);
+    expect(m.refreshTime).toBeUndefined();
+    expect(QivAdvViewModel.fromJson({}).closeTime).toBe(86400);
+    const json = m.toJson();
+    expect(Object.keys(json)).toEqual([
+      "type",
+      "title",
+      "itemId",
+      "itemType",
+      "subTitle",
+      "subImageUrl",
+      "imageUrl",
+      "originData",
+      "imageStyle",
+      "advPosition",
+      "closeTime",
+      "closeKey",
+      "refreshTime",
+      "padding",
+    ]);
+    expect(json.refreshTime).toBe("null");
+    expect(() => QivAdvViewModel.fromJson({ title: 3 })).toThrow();
+  });
+
+  it("reads query values and https addresses", () => {
+    expect(getUrl("https://a.example/x", "isLogin")).toBeUndefined();
+    expect(getUrl("https://a.example/x?isLogin=1&isLogin=2&m=7", "isLogin")).toBe("2");
+    expect(safeWebAddress("https://a.example/x")).toBe("https://a.example/x");
+    for (const bad of [
+      "http://a.example",
+      "javascript:alert(1)",
+      "https://u:p@a.example",
+      "//a.example",
+      "",
+      3,
+    ]) {
+      expect(safeWebAddress(bad)).toBeNull();
+    }
+  });
+
+  it("opens only an https address it builds itself, whatever the open type says", async () => {
+    const m = new QivAdvViewModel();
+    const evil = {
+      OpenUrl: "https://a.example/p",
+      OpenType: "injectJS",
+      OpenAction: "injectUrlChangeJS",
+      js: "x()",
+    };
+    expect(await m.dealWebCall({ indexUrl: "https://a.example/p", openType: openType(evil) })).toBe("opened");
+    expect(named("qivOpenUrl")[0].params).toEqual({
+      OpenName: "",
+      OpenUrl: "https://a.example/p",
+      OpenType: "X5Webview",
+      OpenParam: { UrlType: "Remote", WebViewType: "NetURL" },
+    });
+    // A bad open type and no https address: nothing opens, no error escapes, no report either.
+    sent = [];
+    expect(await m.dealWebCall({ indexUrl: "javascript:x()", openType: "%%%" })).toBe("refused");
+    expect(named("qivOpenUrl")).toHaveLength(0);
+    expect(await m.dealWebCall({ indexUrl: "https://a.example/?isLogin=abc", openType: "" })).toBe("opened");
+  });
+
+  it("runs the account opening without the user's phone or id in the address", async () => {
+    const m = Object.assign(new QivAdvViewModel(), { itemId: "i1", itemType: "adv" });
+    const item = {
+      indexUrl: "",
+      QSID: "7",
+      id: "D3001",
+      openType: openType({ OpenUrl: "https://adv.example/open" }),
+    };
+    expect(await m.dealWebCall(item)).toBe("accountOpening");
+    await vi.waitFor(() => expect(named("qivOpenUrl")).toHaveLength(1));
+    const order = named("qivOpenUrl")[0].params;
+    expect(order.OpenUrl).toBe("https://open.example/account?from=app");
+    expect(order.OpenName).toBe("示例开户");
+    expect(JSON.stringify(order)).not.toMatch(/186|Q10086/);
+    expect(named("qivCheckPermission").map((s) => s.params.permissionName)).toEqual([
+      "存储权限",
+      "照相",
+      "麦克风",
+    ]);
+    await vi.waitFor(() => expect(named("QivOatd:saveUserInfo")).toHaveLength(1));
+    const analytics = named("qivSetBehaviorAnalysisData").map((s) => JSON.stringify(s.params));
+    expect(analytics.some((a) => a.includes("Hom_tj_adv"))).toBe(true);
+    expect(analytics.join()).not.toMatch(/186|Q10086/);
+    expect(named("REC.handleUserBehavior")).toHaveLength(1);
+  });
+});

@@ -1,0 +1,440 @@
+// The model of one advert: what the advert views show, the slot's close and refresh settings, and the
+// advert item a tap acts on. A tap opens the advert, asks for the login first, or runs the
+// account-opening flow with the advert's brokerage. Addresses that open are https addresses the model
+// builds itself from the item; no phone number or user id goes into an address or an analytics record.
+
+import { hasControlOrBackslash } from "../../../platform/host_files";
+import { isAndroid, isIOS } from "../../../platform/platform_info";
+import { isRecord, readInt, textForm } from "../../../platform/read_input";
+import { base64_to_utf8 } from "../../../platform/wire/base64";
+import { sendCardEvent, storeText } from "../../qiv_framework/card/card_base/card_host";
+import {
+  getQivZepLogin,
+  qivGetQscfg,
+  qivprint,
+  qivSendData,
+  setBehaviorAnalysisData,
+} from "../../qiv_utils/qiv_api_methods";
+import { qivWebCall } from "../../qiv_utils/qiv_webcall/host_call";
+import { normalisedReply } from "../../qiv_utils/qiv_webcall/host_result";
+import { qivPostUnionMessage } from "../../qiv_utils/qiv_webcall/notifications";
+import { QivDataFormat } from "../../qiv_utils/qiv_webcall/qiv_data_format";
+
+type Json = Record<string, unknown>;
+
+export const DEFAULT_CLOSE_TIME = 86400;
+export const DEFAULT_REFRESH_TIME = 3600;
+const HOME_ADV_NAME = "首页广告轮播图";
+
+function text(json: Json, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== "string") throw new TypeError(`advert ${key} is not a text`);
+  return v;
+}
+
+function style(json: Json, key: string): Json | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isRecord(v)) throw new TypeError(`advert ${key} is not an object`);
+  return { ...v };
+}
+
+function seconds(v: unknown, fallback: string): number | undefined {
+  return readInt(v === undefined || v === null ? fallback : textForm(v));
+}
+
+/** The platform's values of an account-opening order. */
+function platformValues(): { origin: string; advId: string } {
+  if (isAndroid()) return { origin: "2", advId: "16" };
+  if (isIOS()) return { origin: "1", advId: "11" };
+  return { origin: "", advId: "" };
+}
+
+/** An https address with a host, or null: the only kind an advert tap opens. */
+export function safeWebAddress(v: unknown): string | null {
+  if (typeof v !== "string" || v.trim() === "" || hasControlOrBackslash(v)) return null;
+  try {
+    const u = new URL(v.trim());
+    return u.protocol === "https:" && u.hostname !== "" && u.username === "" && u.password === ""
+      ? u.href
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The query value of a key ("a=b" parts after the first "?", the later part winning); none without one. */
+export function getUrl(url: string, key: string): string | undefined {
+  const q = url.indexOf("?");
+  if (q < 0) return undefined;
+  let found: string | undefined;
+  for (const part of url.slice(q + 1).split("&")) {
+    const eq = part.indexOf("=");
+    if (eq < 0) continue;
+    if (part.slice(0, eq) === key) found = part.slice(eq + 1).split("=")[0];
+  }
+  return found;
+}
+
+export type AdvTapOutcome = "opened" | "login" | "accountOpening" | "middlePage" | "refused";
+
+export class QivAdvViewModel {
+  type?: string;
+  title?: string;
+  subTitle?: string;
+  imageUrl?: string;
+  subImageUrl?: string;
+  itemType?: string;
+  itemId?: string;
+  originData?: unknown;
+  imageStyle?: Json;
+  titleStyle?: Json;
+  subTitleStyle?: Json;
+  advPosition?: string;
+  closeTime?: number;
+  closeKey?: string;
+  refreshTime?: number;
+  padding?: string;
+
+  static fromJson(json: Json): QivAdvViewModel {
+    const m = new QivAdvViewModel();
+    m.type = text(json, "type");
+    m.title = text(json, "title");
+    m.subTitle = text(json, "subTitle");
+    m.imageUrl = text(json, "imageUrl");
+    m.subImageUrl = text(json, "subImageUrl");
+    m.itemType = text(json, "itemType");
+    m.itemId = text(json, "itemId");
+    m.originData = json.originData;
+    m.imageStyle = style(json, "imageStyle");
+    m.titleStyle = style(json, "titleStyle");
+    m.subTitleStyle = style(json, "subTitleStyle");
+    m.advPosition = text(json, "advPosition");
+    m.closeTime = seconds(json.closeTime, String(DEFAULT_CLOSE_TIME));
+    m.closeKey = text(json, "closeKey");
+    m.refreshTime = seconds(json.refreshTime, String(DEFAULT_REFRESH_TIME));
+    m.padding = text(json, "padding");
+    return m;
+  }
+
+  toJson(): Json {
+    const out: Json = {
+      type: this.type ?? null,
+      title: this.title ?? null,
+      itemId: this.itemId ?? null,
+      itemType: this.itemType ?? null,
+      subTitle: this.subTitle ?? null,
+      subImageUrl: this.subImageUrl ?? null,
+      imageUrl: this.imageUrl ?? null,
+      originData: this.originData ?? null,
+    };
+    if (this.imageStyle) out.imageStyle = this.imageStyle;
+    if (this.titleStyle) out.titleStyle = this.titleStyle;
+    if (this.subTitleStyle) out.subTitleStyle = this.subTitleStyle;
+    out.advPosition = String(this.advPosition ?? null);
+    out.closeTime = String(this.closeTime ?? null);
+    out.closeKey = this.closeKey ?? null;
+    out.refreshTime = String(this.refreshTime ?? null);
+    out.padding = this.padding ?? null;
+    return out;
+  }
+
+  /** The layout type as an integer: unset is 0, a text that is no integer 0. */
+  get typeNumber(): number {
+    return readInt(this.type ?? "0") ?? 0;
+  }
+
+  /**
+   * The address a tap opens, built here: the https address of the item's open order (its "openType")
+   * or else of its "indexUrl", with a plain web-view order. Nothing else of the server's order passes.
+   */
+  openOrder(item: unknown): Json | null {
+    if (!isRecord(item)) return null;
+    let order: unknown = null;
+    try {
+      order = JSON.parse(base64_to_utf8(textForm(item.openType)));
+    } catch {
+      order = null;
+    }
+    const url = safeWebAddress(isRecord(order) ? order.OpenUrl : null) ?? safeWebAddress(item.indexUrl);
+    if (url === null) return null;
+    const name =
+      isRecord(order) && typeof order.OpenName === "string"
+        ? order.OpenName
+        : typeof item.advName === "string"
+          ? item.advName
+          : "";
+    return {
+      OpenName: name,
+      OpenUrl: url,
+      OpenType: "X5Webview",
+      OpenParam: { UrlType: "Remote", WebViewType: "NetURL" },
+    };
+  }
+
+  /** Opens the advert through the host; false when the item names no address that may open. */
+  openAdvUrl(item: unknown): boolean {
+    const order = this.openOrder(item);
+    if (order === null) {
+      qivprint("advert: no https address to open");
+      return false;
+    }
+    return sendCardEvent("qivOpenUrl", order).ok;
+  }
+
+  /** A tap on the advert: its address, the login first, a middle page or the account opening. */
+  async dealWebCall(item: unknown): Promise<AdvTapOutcome> {
+    let outcome: AdvTapOutcome;
+    try {
+      outcome = await this.tap(isRecord(item) ? item : {});
+    } catch (e) {
+      // An unreadable answer or item ends the tap with nothing opened and no report.
+      qivprint(`advert tap: ${e instanceof Error ? e.message : String(e)}`);
+      return "refused";
+    }
+    await this.report();
+    return outcome;
+  }
+
+  private async tap(item: Json): Promise<AdvTapOutcome> {
+    const indexUrl = typeof item.indexUrl === "string" ? item.indexUrl : undefined;
+    if (indexUrl === "") {
+      const { loggedIn, tel } = await this.loginState();
+      if (!loggedIn) return this.login();
+      const qivId = await this.getQivId();
+      void this.startAccountOpening(item, tel, qivId);
+      return "accountOpening";
+    }
+    const isLogin = indexUrl === undefined ? undefined : getUrl(indexUrl, "isLogin");
+    if (isLogin !== undefined && readInt(isLogin) === 2) {
+      const { loggedIn } = await this.loginState();
+      if (!loggedIn) return this.login();
+      const middle = getUrl(indexUrl as string, "middlePageAdvert");
+      if (middle !== undefined) {
+        void this.openMiddlePage(item, middle);
+        return "middlePage";
+      }
+    }
+    return this.openAdvUrl(item) ? "opened" : "refused";
+  }
+
+  private login(): AdvTapOutcome {
+    void qivWebCall("qivZepLogin", {});
+    return "login";
+  }
+
+  private async report(): Promise<void> {
+    if (this.itemId && this.itemType && (await getQivZepLogin().catch(() => false))) {
+      void qivSendData(
+        [{ bhvType: "reviewMsg", itemId: this.itemId, itemType: this.itemType }],
+        "REC.handleUserBehavior",
+        {
+          SendSession: "FWSession",
+        },
+      ).catch(() => undefined);
+    }
+    await setBehaviorAnalysisData({
+      PageID: "Hom_tj_adv",
+      PageName: "",
+      FuncID: "",
+      FuncName: "",
+      Oper: "Cmd",
+      OtherParam: "",
+      Param: "",
+    });
+  }
+
+  /** The registration record: logged in when "ZEPLOGINFLAG" is 2, with the phone "ZEPTEL". */
+  private async loginState(): Promise<{ loggedIn: boolean; tel: string }> {
+    const row = await this.getTel();
+    const flag = readInt(textForm(row.ZEPLOGINFLAG));
+    if (flag === undefined) throw new TypeError("login flag is no integer");
+    return flag === 2 ? { loggedIn: true, tel: textForm(row.ZEPTEL) } : { loggedIn: false, tel: "" };
+  }
+
+  async getTel(): Promise<Json> {
+    const reply = await qivWebCall(isIOS() ? "qivGetZepRegTel" : "qivGetRegTel", {});
+    return firstRow(reply);
+  }
+
+  async getQivId(): Promise<string> {
+    return textForm(firstRow(await qivWebCall("qivGetPulQivID", {})).QIVID);
+  }
+
+  async checkDev(): Promise<void> {
+    if (!isAndroid()) return;
+    for (const [permission, permissionName] of [
+      ["android.permission.WRITE_EXTERNAL_STORAGE", "存储权限"],
+      ["android.permission.CAMERA", "照相"],
+      ["android.permission.RECORD_AUDIO", "麦克风"],
+    ]) {
+      await qivWebCall("qivCheckPermission", { permission, permissionName });
+    }
+  }
+
+  async openMiddlePage(item: Json, qsId: string): Promise<void> {
+    await this.checkDev();
+    this.openAdvUrl(item);
+    await this.saveUserInfo(qsId);
+  }
+
+  async saveUserInfo(qsId: string): Promise<void> {
+    const userId = await this.getQivId();
+    const p = platformValues();
+    await qivSendData(
+      [
+        {
+          QSID: qsId,
+          advId: p.advId,
+          advName: HOME_ADV_NAME,
+          downloadChannel: "",
+          openFlag: "0",
+          platformOrigin: p.origin,
+          remark: "",
+          teacherId: "",
+          userId,
+        },
+      ],
+      "QivOatd:saveUserInfo",
+      { SendSession: "FWSession" },
+    );
+  }
+
+  private async startAccountOpening(item: Json, tel: string, qivId: string): Promise<void> {
+    const p = platformValues();
+    item.platformOrigin = p.origin;
+    if (item.advId === undefined || item.advId === null) item.advId = p.advId;
+    item.downloadChannel = p.advId;
+    if (item.advName === undefined || item.advName === null) item.advName = HOME_ADV_NAME;
+    item.teacherId = "";
+    item.remark = "";
+    item.QSID = item.QSID ?? "";
+    item.mobileNum = tel;
+    item.QIVID = qivId;
+    item.targetInfo =
+      `loginType=0&advertQSID=${textForm(item.QSID)}&advId=${textForm(item.downloadChannel)}` +
+      `&advName=${textForm(item.advName)}&advDeId=${textForm(item.id)}&resId=&advChannel=${p.origin}&invited_qivid=`;
+    await this.getOpenAccount(
+      { getQSInfo: "QivOatd.queryOpenAccInfo", saveUserInfo: "QivOatd:saveUserInfo" },
+      item,
+    );
+  }
+
+  async getOpenAccount(funcs: { getQSInfo: string; saveUserInfo: string }, item: Json): Promise<void> {
+    const setting = await qivGetQscfg("GRZXKHINAPP", "Frame", { defaultValue: "0" }).catch(() => "0");
+    const inApp = typeof setting === "string" && setting !== "" && (readInt(setting) ?? 0) >= 1;
+    if ([item.QSID, item.mobileNum, item.QIVID].some((v) => textForm(v) === "")) {
+      this.openAdvUrl(item);
+      return;
+    }
+    const answer = await this.getQSInfo(funcs.getQSInfo, item);
+    const data = QivDataFormat.instance.parseAutoResultData(answer);
+    const list = Array.isArray(data.data) ? data.data : [];
+    if (!data.isSuccess || list.length === 0 || !isRecord(list[0])) {
+      this.openAdvUrl(item);
+      return;
+    }
+    const order = this.dealData(list[0], item, inApp);
+    if (order === null) {
+      this.openAdvUrl(item);
+      return;
+    }
+    await this.openAccountPage(order, funcs.saveUserInfo);
+  }
+
+  async getQSInfo(funcName: string, item: Json) {
+    return qivSendData([{ QSID: item.QSID }], funcName, { SendSession: "FWSession" });
+  }
+
+  /**
+   * The opening order of a brokerage's account page. Its address must be an https address; the
+   * user's phone number and id are not added to it (they reach the brokerage through its own service).
+   */
+  dealData(
+    record: Json,
+    item: Json,
+    inApp: boolean,
+  ): { param: Json; webCallParams: { entry: string; param: Json } } | null {
+    const param: Json = {
+      platformOrigin: item.platformOrigin,
+      QSID: item.QSID,
+      advId: item.advId,
+      advName: item.advName,
+      teacherId: item.teacherId,
+      remark: item.remark,
+      downloadChannel: item.downloadChannel,
+      openFlag: "",
+      userId: item.QIVID,
+    };
+    let address = safeWebAddress(record.qsUrl);
+    if (address === null) return null;
+    const qsId = textForm(item.QSID);
+    const kind = textForm(record.qsOpenUrlType);
+    if (kind !== "0" && kind !== "1" && kind !== "2") return null;
+    const entry = kind === "1" ? "qivOpenSDKH" : "qivOpenUrl";
+    if (isAndroid() && entry === "qivOpenUrl" && qsId === "14") address += "&app_market=ANDROID_H5";
+    if (isAndroid() && entry === "qivOpenSDKH" && qsId === "18") address += "&tk_moduleName=openAccount";
+    if (isIOS() && entry === "qivOpenUrl" && qsId === "14") address += "&app_market=IOS_H5";
+    let webParam: Json;
+    if (entry === "qivOpenUrl") {
+      const open: Json = { UrlType: "Remote", WebViewType: "NetURL" };
+      if (isIOS()) open.NoEncodeURL = address.includes("#") ? "1" : "0";
+      webParam = {
+        OpenName: `${textForm(record.QSName).replace("证券", "")}开户`,
+        OpenType: kind === "2" || (isIOS() && !inApp) ? "browser" : "X5Webview",
+        OpenUrl: address,
+        OpenParam: open,
+        QSID: qsId,
+        advId: textForm(item.advId),
+        advName: textForm(item.advName),
+        OpenAction: "injectUrlChangeJS",
+      };
+    } else webParam = { url: address, SDZdyParam: {} };
+    const target = textForm(item.targetInfo);
+    if (target !== "") {
+      const url = `${address}${address.includes("?") ? "&" : "?"}${target}`;
+      void setBehaviorAnalysisData({
+        url,
+        PageID: url.split("?")[0],
+        PageName: "",
+        FuncName: "",
+        FuncID: "",
+        Oper: "pageChange",
+      }).catch(() => undefined);
+    }
+    return { param, webCallParams: { entry, param: webParam } };
+  }
+
+  async openAccountPage(
+    order: { param: Json; webCallParams: { entry: string; param: Json } },
+    funcName: string,
+  ): Promise<void> {
+    await this.checkDev();
+    sendCardEvent(order.webCallParams.entry, order.webCallParams.param);
+    void qivSendData(order.param, funcName, { SendSession: "FWSession" }).catch(() => undefined);
+  }
+}
+
+function firstRow(reply: unknown): Json {
+  const tables = normalisedReply(reply).tables;
+  const table = Array.isArray(tables) ? tables[0] : undefined;
+  const row = Array.isArray(table) ? table[0] : undefined;
+  if (!isRecord(row)) throw new TypeError("the host's record has no row");
+  return row;
+}
+
+/**
+ * Closes a "qiv-adv" component for the day: today's date under its close key, then the "Global."
+ * notice that makes its card page read its card list again. Without a close key nothing happens.
+ */
+export async function closeAdvComponent(
+  closeKey: string | undefined,
+  today: Date = new Date(),
+): Promise<boolean> {
+  if (!closeKey) return false;
+  const p = (n: number) => String(n).padStart(2, "0");
+  await storeText(closeKey, `${today.getFullYear()}-${p(today.getMonth() + 1)}-${p(today.getDate())}`);
+  qivPostUnionMessage(`Global.${closeKey}`, {});
+  return true;
+}

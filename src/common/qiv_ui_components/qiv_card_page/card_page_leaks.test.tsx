@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createInProcessHost } from "../../../../host_sim/in_process";
+import { installContributions } from "../../../app/contributions";
+import { installWidgetMap } from "../../../app/widget_map";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { resetScreenScope } from "../../../platform/screen_scope";
+import { loadScriptEngine } from "../../../platform/script_engine";
+import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
+import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { QivBasePage } from "./qiv_base_page";
+
+let pending = 0;
+
+beforeAll(async () => {
+  await loadScriptEngine();
+  // The cards' code loads on first use; here it is loaded before the clock is faked.
+  await Promise.all([
+    import("../qiv_html_widget/html_widget_entries"),
+    import("../qiv_adv/qiv_adv_entries"),
+    import("./card_page_entries"),
+  ]);
+});
+
+beforeEach(() => {
+  resetScreenScope();
+  const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+  const invoke = channel.invokeMethod.bind(channel);
+  pending = 0;
+  channel.invokeMethod = (async (method: string, args: unknown) => {
+    pending++;
+    try {
+      return await invoke(method, args);
+    } finally {
+      pending--;
+    }
+  }) as typeof channel.invokeMethod;
+  setScreenChannel(channel);
+  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  installContributions();
+  installWidgetMap();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setScreenChannel(null);
+});
+
+describe("card pages opened and closed", () => {
+  it("leave no timer, request or subscription after 100 rounds", async () => {
+    vi.useFakeTimers();
+    const subscribers = EventBusManager.bus.subscriberCount;
+    // The first round shows its cards with data, so the rounds run the pages' real work.
+    const first = render(<QivBasePage params={{ pageName: "cards/html_page" }} />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(first.container.querySelectorAll('[data-testid="html-zd"]').length).toBe(6);
+    first.unmount();
+    const pages = ["cards/html_page", "cards/adv_page", "cards/whole_page", "cards/card_list"];
+    for (let i = 0; i < 100; i++) {
+      const view = render(<QivBasePage params={{ pageName: pages[i % pages.length] }} />);
+      await act(() => vi.advanceTimersByTimeAsync(40));
+      view.unmount();
+    }
+    // Requests still out when a page closed end at their deadline.
+    await act(() => vi.advanceTimersByTimeAsync(20000));
+    expect(pending).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
+  }, 120000);
+});

@@ -1,0 +1,124 @@
+// Advert slots in Chromium: the advert cards and the "qiv-adv" component of a card page in their
+// layouts, their taps (the advert's own https address, the account opening) and close buttons, and
+// the advert card under the quote page's time-share chart, in both skins with a skin switch.
+import { describe, expect, it } from "vitest";
+import {
+  backToScreen,
+  openCardPage,
+  openQuotePage,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession();
+
+const calls = (func: string) =>
+  session.page.evaluate(
+    (f) =>
+      window.qivPlayground
+        .log()
+        .filter((l) => l.funcName === f)
+        .map((l) => JSON.stringify(l.args)),
+    func,
+  );
+
+describe("advert slots", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "show, open and close their adverts in the %s skin on %s",
+    async (skin, platform) => {
+      // Closes of an earlier run would keep the slots hidden.
+      await session.page.evaluate(() => {
+        window.qivPlayground.clearLog();
+        for (const k of Object.keys(localStorage))
+          if (k.includes("qiv_adv_close_")) localStorage.removeItem(k);
+      });
+      const { screenId, frame: f } = await openCardPage(session.page, "cards/adv_page", skin, platform);
+      const shown = (card: string) => `[data-card="${card}"] [data-testid="card-adv"][data-shown="true"]`;
+      for (const card of ["adv_banner", "adv_open", "adv_notice"])
+        await f.waitForSelector(shown(card), { timeout: 20000 });
+      expect(await f.getAttribute(`${shown("adv_banner")} [data-adv-type]`, "data-adv-type")).toBe("3");
+      expect(await f.getAttribute(`${shown("adv_open")} [data-adv-type]`, "data-adv-type")).toBe("2");
+      expect(await f.textContent(shown("adv_notice"))).toContain("两融知识小课堂");
+      await f.waitForSelector('[data-card="adv_component"] [data-testid="qiv-adv"] [data-adv-type="1"]');
+      await screenShot(session.page, screenId, `card-adv-${skin}.png`);
+
+      // The banner opens its own https address, the account advert the brokerage's page, without the
+      // user's phone number or id in the address.
+      // Two taps on cards of the same kind within the period: only the first opens anything.
+      await f.$$eval(
+        `${shown("adv_banner")} [data-testid="adv-tap"], ${shown("adv_open")} [data-testid="adv-tap"]`,
+        (els) => {
+          for (const e of els) (e as HTMLElement).click();
+        },
+      );
+      await expect
+        .poll(() => calls("qivOpenUrl"), { timeout: 10000 })
+        .toEqual([expect.stringContaining("https://adv.example/season")]);
+      await backToScreen(session.page, screenId);
+      // Once the period is over the account advert opens the brokerage's page.
+      await expect
+        .poll(
+          async () => {
+            await f
+              .click(`${shown("adv_open")} [data-testid="adv-tap"]`, { timeout: 2000 })
+              .catch(() => undefined);
+            return (await calls("qivOpenUrl")).length;
+          },
+          { timeout: 20000, interval: 700 },
+        )
+        .toBeGreaterThanOrEqual(2);
+      const opened = (await calls("qivOpenUrl"))[1];
+      expect(opened).toContain("https://open.example/account");
+      expect(opened).not.toMatch(/186|Q10086|qivEncryptPhoneNumber/);
+
+      await backToScreen(session.page, screenId);
+      // A closed card shows its thin box at once; a closed component leaves the page's card list.
+      // The image advert has no close button; the account advert has.
+      expect(await f.$(`${shown("adv_banner")} [data-testid="adv-close"]`)).toBeNull();
+      await f.click(`${shown("adv_open")} [data-testid="adv-close"]`);
+      await f.waitForSelector('[data-card="adv_open"] [data-testid="card-adv"][data-shown="false"]');
+      await f.click('[data-card="adv_component"] [data-testid="adv-close"]');
+      await f.waitForSelector('[data-card="adv_component"]', { state: "detached", timeout: 20000 });
+
+      const other = skin === "red" ? "black" : "red";
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        screenId,
+        other,
+      ] as const);
+      await f.waitForSelector(shown("adv_notice"), { timeout: 20000 });
+      await screenShot(session.page, screenId, `card-adv-${skin}-to-${other}.png`);
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "shows the quote page's advert under its time-share chart in the %s skin",
+    async (skin, platform) => {
+      const { screenId, frame } = await openQuotePage(session.page, ["609519", 1, "澹穗酒业"], {
+        skin,
+        platform,
+      });
+      await frame.waitForSelector(
+        '[data-testid="hq-adv"] [data-testid="card-adv"][data-shown="true"] [data-adv-type="4"]',
+        {
+          timeout: 20000,
+        },
+      );
+      expect(await frame.textContent('[data-testid="hq-adv"]')).toContain("两融知识小课堂");
+      await screenShot(session.page, screenId, `hqgg-adv-${skin}.png`);
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+    },
+    60000,
+  );
+});
