@@ -553,7 +553,8 @@ registerHostFunction("ZXG_CHICHANG_ACCOUNT_CLICK", (_p, ctx) => {
   const next = ACCOUNTS[(ACCOUNTS.indexOf(current) + 1) % ACCOUNTS.length];
   ctx.record("nativePage", { page: "tradeAccounts", chosen: next.sessionID });
   ctx.memory.set(SESSION_KEY, next.sessionID);
-  ctx.callAllScreens("TradeLogin", {});
+  // The host delivers the chosen account's positions: the screens show the positions group anew.
+  ctx.callAllScreens("qivSetZxgFz", { GroupName: POSITIONS_GROUP });
   return resultValue(1);
 });
 

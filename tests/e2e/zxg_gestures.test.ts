@@ -1,5 +1,5 @@
 // The watch list under a mouse and in its positions group: a mouse drag pages the columns as a finger's
-// swipe does, and the positions group shows its login prompt, the account's rows and its empty state.
+// swipe does, and the positions group shows the account's rows and, for an empty account, its empty state.
 
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -49,12 +49,16 @@ async function restingOffset(frame: Frame): Promise<number> {
   return last;
 }
 
-/** Back to the first page of columns. */
-async function toFirstPage(frame: Frame): Promise<void> {
-  await frame.$eval(SCROLL, (el) => {
-    el.scrollLeft = 0;
-  });
-  await expect.poll(() => restingOffset(frame), { timeout: 10000 }).toBe(0);
+/** Back to where the table started (its first page of quote columns), at rest. */
+async function backTo(frame: Frame, offset: number): Promise<void> {
+  await frame.$eval(
+    SCROLL,
+    (el, x) => {
+      el.scrollLeft = x;
+    },
+    offset,
+  );
+  await expect.poll(() => restingOffset(frame), { timeout: 10000 }).toBe(offset);
 }
 
 describe("the watch list's columns", () => {
@@ -65,7 +69,7 @@ describe("the watch list's columns", () => {
     "page under a mouse drag as under a swipe (%s, %s)",
     async (platform, skin) => {
       const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", platform, skin);
-      await toFirstPage(frame);
+      const start = await restingOffset(frame);
       const cell = await (
         await frame.$(`${WATCH_LIST_ROW}[data-grid-row="1"] [data-grid-cell="2"]`)
       )?.boundingBox();
@@ -79,7 +83,7 @@ describe("the watch list's columns", () => {
       for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + (by * i) / 12, from.y);
       await page.mouse.up();
       const dragged = await restingOffset(frame);
-      expect(dragged).toBeGreaterThan(0);
+      expect(dragged).toBeGreaterThan(start);
       await screenShot(page, id, `zxg_mouse_drag_${platform}_${skin}.png`);
       // A drag is no tap: nothing opened.
       expect(
@@ -89,7 +93,7 @@ describe("the watch list's columns", () => {
       ).toBe(false);
 
       // The finger: the same way, the same distance.
-      await toFirstPage(frame);
+      await backTo(frame, start);
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
       try {
@@ -114,41 +118,39 @@ describe("the positions group", () => {
     ["android", "red"],
     ["ios", "black"],
   ] as const)(
-    "asks for the trading login, lists the account's positions, and shows an empty account's state (%s, %s)",
+    "lists the trading account's positions and shows an empty account's state (%s, %s)",
     async (platform, skin) => {
-      // A fresh host: nobody is logged in to trading yet.
+      // A fresh host: the first trading account is logged in.
       await openPlayground(page, session.url);
       await page.evaluate((at) => window.qivPlayground.pinClock(at), TRADING_MORNING);
       const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", platform, skin);
       const bar = '[data-testid="zxg-position-bar"]';
-      const pictureLoaded = (content: string) =>
-        frame.$eval(
-          `${bar}[data-content="${content}"] img`,
-          (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+      const rows = (n: number) =>
+        frame.waitForFunction(
+          ([sel, k]) => document.querySelectorAll(sel as string).length === k,
+          [`${WATCH_LIST_ROW} [data-grid-cell="0"]`, n] as const,
+          { timeout: 10000 },
         );
+      // Its positions fill the table, the account line below them.
       await frame.click('[data-testid="zxg-tab-1"]');
-      await frame.waitForSelector(`${bar}[data-content="login"]`, { timeout: 10000 });
-      await expect.poll(() => pictureLoaded("login")).toBe(true);
-      await screenShot(page, id, `zxg_positions_login_${platform}_${skin}.png`);
-
-      // The host logs the first account in: its positions fill the table, the account line below.
-      await frame.click('[data-testid="zxg-trade-login"]');
       await frame.waitForSelector('[data-testid="zxg-trade-account"]', { timeout: 10000 });
-      await frame.waitForFunction(
-        (sel) => document.querySelectorAll(sel).length === 3,
-        `${WATCH_LIST_ROW} [data-grid-cell="0"]`,
-        { timeout: 10000 },
-      );
+      await rows(3);
       await screenShot(page, id, `zxg_positions_account_${platform}_${skin}.png`);
 
-      // The account picker goes to the next accounts; the last holds nothing.
-      for (const _ of [1, 2]) {
-        await frame.click('[data-testid="zxg-trade-switch"]');
-        await page.waitForTimeout(300);
-      }
+      // The host's account picker goes to the next account (one position), then to one that holds nothing.
+      await frame.click('[data-testid="zxg-trade-switch"]');
+      await rows(1);
+      await frame.click('[data-testid="zxg-trade-switch"]');
       await frame.waitForSelector(`${bar}[data-content="empty"]`, { timeout: 10000 });
       expect(await frame.textContent(`${bar}[data-content="empty"]`)).toContain("暂无持仓股");
-      await expect.poll(() => pictureLoaded("empty")).toBe(true);
+      await expect
+        .poll(() =>
+          frame.$eval(
+            `${bar}[data-content="empty"] img`,
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        )
+        .toBe(true);
       await screenShot(page, id, `zxg_positions_empty_${platform}_${skin}.png`);
     },
     90000,

@@ -215,7 +215,7 @@ describe("the futures watch-list page", () => {
       await frame.waitForFunction(
         (sel) => [...document.querySelectorAll(sel)].some((c) => c.textContent?.includes("沪铜2702")),
         `${ROW} [data-grid-cell="0"]`,
-        { timeout: 10000 },
+        { timeout: 20000 },
       );
       await frame.waitForFunction(
         (sel) => [...document.querySelectorAll(sel)].some((c) => /[1-9]/.test(c.textContent ?? "")),

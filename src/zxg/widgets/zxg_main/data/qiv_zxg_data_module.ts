@@ -731,11 +731,17 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     await this.groups.changeSelectedGroup(this._groupName, false, {});
     await ZxgBtSingleton.instance.changeNormalGroup(this._groupName);
     this.afterFrame(() => this.scrollHome(this.vScrollController, 10));
-    if (this.isWDCC) {
-      await this.getJyccSessionInfo();
-      this.setJyccSession();
+    if (!this.isWDCC) {
+      await load;
+      return;
     }
+    const wasLoggedIn = this.isTradeLogin;
+    await this.getJyccSessionInfo();
+    this.setJyccSession();
     await load;
+    // The load cleared the positions while the trading login was not known yet: now that it is, the
+    // group loads again, or it would stand empty beside its account line.
+    if (!wasLoggedIn && this.isTradeLogin && this.isWDCC) await this.setGroupName(this._groupName);
   }
 
   async setZXGGroup(map: Record<string, unknown>): Promise<void> {
