@@ -236,8 +236,14 @@ export function domain_members(setDomain: number, subCode: string): SecurityDef[
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("881"));
     case 102:
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("880"));
-    default:
+    default: {
+      // A plate's own domain: its code less 860000 (880xxx concepts, 881xxx industries).
+      if (setDomain >= 20000 && setDomain < 22000) {
+        const block = UNIVERSE.find((s) => s.kind === "block" && s.code === String(setDomain + 860000));
+        return (block?.members ?? []).map((k) => findSecurityByKey(k)).filter((s): s is SecurityDef => !!s);
+      }
       return UNIVERSE.filter((s) => s.setcode === setDomain);
+    }
   }
 }
 
@@ -1009,11 +1015,13 @@ serve("PBPzxh", pb_pzxh_req, (req, at, market) => {
 serve("PBMySearch2", pbmp_mysearch2_req, (req, at, market) => {
   // Warrants and options on the underlying, sorted by the asked column.
   const code = req.code.code;
-  let hits = UNIVERSE.filter(
-    (s) =>
-      s.option &&
-      s.option.underlyingCode === code &&
-      (!req.code.hasMarket() || s.option.underlyingSetcode === req.code.market),
+  // Without an underlying: every warrant of the market.
+  let hits = UNIVERSE.filter((s) =>
+    code === ""
+      ? s.kind === "warrant"
+      : s.option &&
+        s.option.underlyingCode === code &&
+        (!req.code.hasMarket() || s.option.underlyingSetcode === req.code.market),
   );
   for (const item of req.searchItems) {
     if (item.type === 1 && item.hasIntValue())
