@@ -2,8 +2,6 @@
 // and a scroll box does not follow a dragging mouse on its own. The box's own scroll handling (notes,
 // paging at rest) then runs as after a swipe.
 
-import { type RefObject, useEffect } from "react";
-
 /** How far the mouse moves before the press counts as a drag (then it is no tap any more). */
 const DRAG_SLOP = 8;
 
@@ -61,12 +59,4 @@ export function attachMouseDragScroll(el: HTMLElement): () => void {
     el.removeEventListener("pointerup", up);
     el.removeEventListener("pointercancel", up);
   };
-}
-
-/** `attachMouseDragScroll` for the box of a view, while it is mounted. */
-export function useMouseDragScroll(ref: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
-    const el = ref.current;
-    return el ? attachMouseDragScroll(el) : undefined;
-  }, [ref]);
 }

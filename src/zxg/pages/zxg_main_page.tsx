@@ -2,8 +2,7 @@
 // the monitor strip, over the page's own data module. Until the module is prepared only the
 // background shows.
 
-import { type ReactNode, useRef } from "react";
-import { QivFuturesStockIndexWidget } from "../../business_common/zxg/qiv_stock_index_row/qiv_futures_stock_index_widget";
+import { Fragment, type ReactNode, useRef } from "react";
 import { QivModuleManager } from "../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
@@ -24,6 +23,7 @@ import { readDecimal } from "../../platform/read_input";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
+import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
@@ -113,6 +113,14 @@ const FUTURES_ICONS: readonly [string, string, () => void][] = [
   ],
 ];
 
+/** The futures index strip loads with the first futures page that shows it. */
+const FuturesIndex = lazyBuilder<{ usePush: boolean; theme: VudCommonConfig }>(() =>
+  import("../../business_common/zxg/qiv_stock_index_row/qiv_futures_stock_index_widget").then(
+    ({ QivFuturesStockIndexWidget }) =>
+      (p) => <QivFuturesStockIndexWidget {...p} />,
+  ),
+);
+
 /** The futures index strip in its rounded card, while the index strip is switched on. */
 function FuturesIndexCard({ theme: t }: { theme: VudCommonConfig }) {
   const set = QivUserZxgSet.instance;
@@ -135,7 +143,7 @@ function FuturesIndexCard({ theme: t }: { theme: VudCommonConfig }) {
         overflow: "hidden",
       }}
     >
-      {push !== null && <QivFuturesStockIndexWidget key={selectionKey} usePush={push} theme={t} />}
+      {push !== null && <Fragment key={selectionKey}>{FuturesIndex({ usePush: push, theme: t })}</Fragment>}
     </div>
   );
 }
