@@ -2,13 +2,13 @@
 // KDJ and RSI panes, timed from the control's creation to its first full draw, and the redraw after a
 // one-bar scroll, on a real canvas, in interleaved rounds.
 
-import { setNativeLibraryOpener } from "../src/common/qiv_native/qiv_event_bus";
+import { nativeLibraryService } from "../src/common/qiv_native/qiv_event_bus";
 import { startEngine } from "../src/nativectrl/engine.test_support";
 import { RepaintNotifier } from "../src/nativectrl/qivHqgg/hqBase/base_view";
 import { FileIni } from "../src/nativectrl/qivHqgg/util/file_ini";
 import { Fxt } from "../src/nativectrl/qivHqgg/views/chart_views";
 import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
-import { openNativeEngine, setEngineDataSource } from "../src/platform/native_engine/engine_instance";
+import { engineDataService, openNativeEngine } from "../src/platform/native_engine/engine_instance";
 import { setHostPlatform } from "../src/platform/platform_info";
 import { resetScreenScope } from "../src/platform/screen_scope";
 
@@ -50,8 +50,8 @@ function setUp(): void {
   resetScreenScope();
   setHostPlatform("android");
   setScreenChannel(quietHost);
-  setNativeLibraryOpener(openNativeEngine);
-  setEngineDataSource({
+  nativeLibraryService.install(openNativeEngine);
+  engineDataService.install({
     fetch: async (name) =>
       name === "PBFXT" ? { Setcode: 1, Code: "609000", Period: 4, XSFlag: 2, List: LIST } : {},
   });

@@ -6,6 +6,7 @@
 import { createInProcessHost } from "../host_sim/in_process";
 import { QivDataWindow } from "../src/common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { RequestPb } from "../src/common/qiv_utils/request";
+import { QivStocklistParams } from "../src/hqdg/gb_card/qiv_stock_list/list/model/qiv_stocklist_config_model";
 import {
   QivSortDirection,
   QivStockListVM,
@@ -39,7 +40,7 @@ const sent: Record<string, unknown>[] = [];
 
 function makeVm(): QivStockListVM {
   const vm = new QivStockListVM(
-    { options: [OPTION] },
+    QivStocklistParams.fromJson({ directOpenParams: { usedMarketOption: [OPTION] } }),
     {
       send: async (m) => {
         sent.push(m);

@@ -51,7 +51,7 @@ const SAMPLES: Record<string, Record<string, unknown>> = {
   QivFlutterFxtWidget: { zqInfo: CHART_SECURITY },
   QivFlutterZXGLandscapePage: { zxg_type: "0" },
   QivFlutterQivCommonEntry: { pageName: "ZxgSetVC" },
-  QivFlutterQivBasePage: { OpenID: "QivBasePage" },
+  QivFlutterQivBasePage: { OpenID: "QivBasePage", pageName: "cards/index" },
   QivFlutterQivPlatformViewPage: { OpenID: "QivBasePage" },
 };
 

@@ -2,6 +2,7 @@
 // the entry code is still loading; the host's "start" runs the entry point once its code is there.
 
 import { bootScreen } from "../src/platform/screen_boot";
+import { NUMBER_FONT_FAMILY } from "../src/toolkit/font_list";
 
 /** Starts the named entry point; a result `{ ok: false, message }` means it did not start. */
 export type EntryStart = (name: string, args: string[] | undefined) => unknown;
@@ -32,12 +33,35 @@ function preloadLater(): void {
   }, 1000);
 }
 
-export function startScreenPage(load: Promise<EntryStart>): void {
-  // Settled here, so that a failed load shows on the screen rather than as an unhandled rejection.
-  const loaded = load.then(
-    (run) => ({ run }),
-    (e: unknown) => ({ error: messageOf(e) }),
+/** Most time the start waits for the figure face; a screen without it still starts, in the fallback. */
+const FONT_WAIT_MS = 3000;
+
+/**
+ * The figure face's weights (screen_fonts.css), loaded while the host's files preload: canvases draw
+ * their figures once and texts are measured into a cache, both with the face that is there then.
+ */
+function loadFigureFont(): Promise<void> {
+  const fonts = typeof document === "undefined" ? undefined : document.fonts;
+  if (!fonts || typeof fonts.load !== "function") return Promise.resolve();
+  const all = Promise.all(
+    [400, 500, 600, 700].map((w) => fonts.load(`${w} 16px ${NUMBER_FONT_FAMILY}`, "0")),
+  ).then(
+    () => undefined,
+    () => undefined,
   );
+  return Promise.race([all, new Promise<void>((done) => setTimeout(done, FONT_WAIT_MS))]);
+}
+
+export function startScreenPage(load: Promise<EntryStart>): void {
+  const font = loadFigureFont();
+  // Settled here, so that a failed load shows on the screen rather than as an unhandled rejection.
+  const loaded = Promise.all([
+    load.then(
+      (run) => ({ run }),
+      (e: unknown) => ({ error: messageOf(e) }),
+    ),
+    font,
+  ]).then(([r]) => r);
   void bootScreen({
     filesUrl: "host_files/",
     run: (name, args) => {

@@ -309,6 +309,11 @@ function emit_message(type: protobuf.Type, unit: string, imports: Map<string, Se
     "",
   ];
   return [
+    // The slots are copied from a template, not written as a literal: a literal's allocation site is
+    // tracked, and once the messages made there live long (answers a screen keeps), the engine allocates
+    // every later copy in the old generation, which made decoding several times slower.
+    `const ${cls}_slots: unknown[] = [${fields.map(() => "undefined").join(", ")}];`,
+    "",
     `export interface ${cls}Init {`,
     ...initProps,
     "}",
@@ -322,7 +327,7 @@ function emit_message(type: protobuf.Type, unit: string, imports: Map<string, Se
     "",
     `  constructor(init?: ${cls}Init) {`,
     "    super();",
-    `    this._f = [${fields.map(() => "undefined").join(", ")}];`,
+    `    this._f = ${cls}_slots.slice();`,
     "    if (init !== undefined) this.$init(init);",
     "  }",
     "",

@@ -235,7 +235,8 @@ registerHostFunction("qivGetStockInfo", (p, ctx) => {
     const sc = text(req.SetCode);
     const code = text(req.Code);
     const e = g.entries.find((x) => x.setcode === sc && x.code === code);
-    if (!e) return [];
+    // One answer per asked security, in order: one outside the group carries no watch-list details.
+    if (!e) return [{ Code: code, CodeSet: sc }];
     const now = typeof req.nowPrice === "number" && req.nowPrice > 0 ? req.nowPrice : priceOf(sc, code);
     const syl = text(req.hasSYL) === "1" && e.addPrice > 0 ? ((now - e.addPrice) / e.addPrice) * 100 : 0;
     return [

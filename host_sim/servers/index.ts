@@ -6,3 +6,4 @@ import "./text_servers";
 import "./card_servers";
 import "./adv_servers";
 import "./engine_servers";
+import "./stage_servers";

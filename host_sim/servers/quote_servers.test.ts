@@ -437,6 +437,32 @@ describe("mini charts and trade times", () => {
     expect(a.list.length).toBe(a.zstTotalnum);
   });
 
+  it("thins a US share's buy and sell strength to the engine's 240 points, the latest minute last", async () => {
+    const { channel: night } = createInProcessHost({
+      clock: new Date("2026-12-22T03:30:00+08:00"),
+      loadFiles: false,
+    });
+    const strength = async (setCode: number, code: string) => {
+      const reply = JSON.parse(
+        await night.invokeMethod<string>("qivSendData", {
+          strFuncName: "REDavo:PBZstMMLD",
+          strFuncData: `Base64:${base64_encode(new P.pb_zstmmld_req({ head: head(), setCode, code, type: 0 }).writeToBuffer())}`,
+          strOptParam: { SendSession: "HQSession" },
+        }),
+      ) as { KEY_DATA: string };
+      const a = new P.pb_zstmmld_ans();
+      a.mergeFromBuffer(base64_to_bytes(reply.KEY_DATA) ?? new Uint8Array());
+      return a.list;
+    };
+    // 21:30 to 03:30 is 360 minutes: one point every second minute.
+    const us = await strength(74, "LGKJ");
+    expect(us).toHaveLength(180);
+    // Cumulative: never falls, and the last point holds the whole session so far.
+    for (let i = 1; i < us.length; i++) expect(us[i].value1).toBeGreaterThanOrEqual(us[i - 1].value1);
+    // An A-share's day of 240 minutes keeps one point a minute.
+    expect(await strength(1, "609519")).toHaveLength(240);
+  });
+
   it("sends a US trade's time as the wall clock's second of the day", async () => {
     // 03:30 in Beijing: the US session that opened at 21:30 the evening before is still trading.
     const { channel: night } = createInProcessHost({

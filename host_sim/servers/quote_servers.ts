@@ -236,8 +236,14 @@ export function domain_members(setDomain: number, subCode: string): SecurityDef[
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("881"));
     case 102:
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("880"));
-    default:
+    default: {
+      // A plate's own domain: its code less 860000 (880xxx concepts, 881xxx industries).
+      if (setDomain >= 20000 && setDomain < 22000) {
+        const block = UNIVERSE.find((s) => s.kind === "block" && s.code === String(setDomain + 860000));
+        return (block?.members ?? []).map((k) => findSecurityByKey(k)).filter((s): s is SecurityDef => !!s);
+      }
       return UNIVERSE.filter((s) => s.setcode === setDomain);
+    }
   }
 }
 
@@ -1009,11 +1015,13 @@ serve("PBPzxh", pb_pzxh_req, (req, at, market) => {
 serve("PBMySearch2", pbmp_mysearch2_req, (req, at, market) => {
   // Warrants and options on the underlying, sorted by the asked column.
   const code = req.code.code;
-  let hits = UNIVERSE.filter(
-    (s) =>
-      s.option &&
-      s.option.underlyingCode === code &&
-      (!req.code.hasMarket() || s.option.underlyingSetcode === req.code.market),
+  // Without an underlying: every warrant of the market.
+  let hits = UNIVERSE.filter((s) =>
+    code === ""
+      ? s.kind === "warrant"
+      : s.option &&
+        s.option.underlyingCode === code &&
+        (!req.code.hasMarket() || s.option.underlyingSetcode === req.code.market),
   );
   for (const item of req.searchItems) {
     if (item.type === 1 && item.hasIntValue())
@@ -1051,20 +1059,27 @@ serve("PBQQUnderly2", pbmp_qqunderly2_req, (req) => {
   return ans;
 });
 
+/** The most points of a buy and sell strength series the chart engine takes. */
+const MMLD_POINTS = 240;
+
 serve("PBZstMMLD", pb_zstmmld_req, (req, at, market) => {
   const def = findSecurity(req.setCode, req.code);
   const ans = new pb_zstmmld_ans({ ans: okHead(), setCode: req.setCode, code: req.code, type: req.type });
   if (!def) return ans;
   // Level-2 buy and sell strength per minute: cumulative active buying and selling, in 10,000 yuan.
+  // The engine takes at most 240 points: a longer session (US shares) gets one every few minutes,
+  // the latest minute always among them, so the series still covers the session so far.
   let buy = 0;
   let sell = 0;
   const minutes = market.minutes(def, at);
+  const step = Math.max(1, Math.ceil((scheduleOf(def)?.minutes ?? 0) / MMLD_POINTS));
   for (let i = 0; i < minutes.length; i++) {
     const m = minutes[i];
     const prev = i > 0 ? minutes[i - 1].price : m.price;
     const share = m.price > prev ? 0.62 : m.price < prev ? 0.38 : 0.5;
     buy += (m.amount * share) / 1e4;
     sell += (m.amount * (1 - share)) / 1e4;
+    if ((i + 1) % step !== 0 && i !== minutes.length - 1) continue;
     const data = new pb_zstmmld_ans_zstmmld_data(
       req.type === 2
         ? { value1: f32(buy - sell), value2: f32(m.price) }

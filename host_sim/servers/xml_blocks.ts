@@ -47,6 +47,45 @@ function blockMembers(block: SecurityDef): SecurityDef[] {
     .filter((s): s is SecurityDef => !!s);
 }
 
+/**
+ * Warrant statistics per Hong Kong underlying: now and close (keys "0" and "1" of the read row, "2"
+ * the change), then the amounts and counts of its call and put warrants and their total amount (keys
+ * "3" to "7"). `blocktype` names the key to sort by, `blockstyle` 1 ascending, 2 descending.
+ */
+function categoryStats(req: BlockRequest, at: Date, market: Market): unknown[][] {
+  const warrants = UNIVERSE.filter((s) => s.kind === "warrant");
+  const rows = UNIVERSE.filter((s) => s.setcode === 31).map((d) => {
+    const q = market.quote(d, at);
+    const own = warrants.filter((w) => w.option?.underlyingCode === d.code);
+    const amount = (cp: "C" | "P") =>
+      own.filter((w) => w.option?.callPut === cp).reduce((s, w) => s + market.quote(w, at).amount, 0);
+    const count = (cp: "C" | "P") => own.filter((w) => w.option?.callPut === cp).length;
+    const values = [
+      q.now,
+      q.prevClose,
+      q.prevClose === 0 ? 0 : ((q.now - q.prevClose) / q.prevClose) * 100,
+      amount("C"),
+      amount("P"),
+      count("C"),
+      count("P"),
+      amount("C") + amount("P"),
+    ];
+    const cells = [d.setcode, d.code, d.name, fmt(q.now, d.decimals), fmt(q.prevClose, d.decimals)];
+    cells.push(fmt(values[3]), fmt(values[4]), String(values[5]), String(values[6]), fmt(values[7]));
+    return { cells, values };
+  });
+  const k = req.blocktype;
+  if ((req.blockstyle === 1 || req.blockstyle === 2) && k >= 0 && k < 8) {
+    const sign = req.blockstyle === 1 ? 1 : -1;
+    rows.sort(
+      (a, b) =>
+        sign * ((a.values[k] ?? 0) - (b.values[k] ?? 0)) ||
+        String(a.cells[1]).localeCompare(String(b.cells[1])),
+    );
+  }
+  return rows.map((r) => r.cells);
+}
+
 /** Rise/fall distribution row: total, then the down bands, the flat count, the up bands. */
 function distribution(defs: SecurityDef[], market: Market, at: Date): string[] {
   const up = [0, 0, 0, 0, 0];
@@ -161,9 +200,9 @@ export function block_buffer(blockid: string, req: BlockRequest, at: Date, marke
       ]);
     }
     case "HKQZCATEGORYSTAT":
+      return json([categoryStats(req, at, market)]);
     case "MStock_JCXH_ALL": {
-      const list =
-        blockid === "HKQZCATEGORYSTAT" ? UNIVERSE.filter((s) => s.setcode === 31) : A_SHARES.slice(0, 30);
+      const list = A_SHARES.slice(0, 30);
       return json([
         list.map((d) => {
           const q = market.quote(d, at);

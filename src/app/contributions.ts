@@ -2,14 +2,19 @@
 // keyboards), added once per screen before its root is built. Each feature keeps its own entries in
 // its contributions file and is listed here; features meet only through these registries.
 
+import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
 import { contribute as htmlCardContributions } from "../common/qiv_ui_components/qiv_html_widget/contributions";
 import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_host/contributions";
+import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
+import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
 import { contribute as zxgContributions } from "../zxg/contributions";
+import { registerPlugin } from "./startup_registrations";
+import { installWidgetMap } from "./widget_map";
 
 /**
  * Loads the chart engine and plugs its bridge into this screen; the quote pages and the galleries wait
@@ -21,12 +26,29 @@ export function loadChartBridge(): Promise<void> {
     import("../nativectrl/quote_page_bridge"),
     // The hook's stand-in reaches the quote requests: it stays out of the shell.
     import("../hqgg/chart_bridge"),
-  ]).then(([, m, hook]) => hook.setHqggChartBridge(m.quotePageBridge));
+    import("../hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert"),
+  ]).then(([, m, hook, convert]) => {
+    hook.chartBridgeService.install(m.quotePageBridge);
+    // The ranking requests name a futures index by the engine's breed type.
+    convert.QivCodeConvert.instance.breedType = (code, setcode) =>
+      m.quotePageBridge.NativeApi.AS_GetBreedTypeStr(code, setcode);
+  });
+}
+
+/** The shell's own services for the layers below it, and the platform's start-up registration. */
+function appContributions(): void {
+  installWidgetMap();
+  installNativeTouchSender();
+  // The UI kit's theme levels follow every theme update from the first start parameters on.
+  installVudTheme();
+  registerPlugin();
 }
 
 const CONTRIBUTIONS: readonly (() => void)[] = [
+  appContributions,
   shellContributions,
   cardPageContributions,
+  componentContributions,
   htmlCardContributions,
   advertContributions,
   chartEngineContributions,

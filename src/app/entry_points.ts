@@ -1,9 +1,7 @@
 // The named entry points through which the host starts a screen.
 
-import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { QivLog } from "../common/qiv_utils/native/util_func";
 import { QivChannel } from "../common/qiv_utils/qiv_webcall/qiv_channel";
-import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
 import { type Disposable, screenDisposables, toDisposable } from "../toolkit/disposable";
 import { disposableTimeout } from "../toolkit/qiv_timer";
 import { installContributions } from "./contributions";
@@ -12,8 +10,6 @@ import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
 import { preloadPageByName } from "./routing_tables";
 import { mountScreen } from "./screen_runner";
-import { registerPlugin } from "./startup_registrations";
-import { installWidgetMap } from "./widget_map";
 
 type EntryConfig = EntryTableRow;
 
@@ -40,11 +36,6 @@ function defaultContainer(): Element | null {
   return d.getElementById("root") ?? d.body;
 }
 
-installWidgetMap();
-installNativeTouchSender();
-// The UI kit's theme levels follow every theme update from the first start parameters on.
-installVudTheme();
-
 function start(name: string, args: string[] | undefined, container?: Element | null): EntryPointResult {
   const config = entryPointConfig(name);
   if (!config) return { ok: false, code: "UNKNOWN_ENTRY_POINT", message: `no entry point named ${name}` };
@@ -61,7 +52,6 @@ function start(name: string, args: string[] | undefined, container?: Element | n
   QivExceptionHandler.registerExceptionHandlerWithEnetry(() => {
     // A duplicate entry is a fault of the code; it is reported like any error of the start.
     installContributions();
-    registerPlugin();
     if (config.emoji) QivEmojiKeyBoard.register();
     preloadPageByName(config.pageName);
     const run = () => {

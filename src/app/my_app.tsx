@@ -9,6 +9,7 @@ import {
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isIOS } from "../platform/platform_info";
 import { isRecord } from "../platform/read_input";
+import { fontList } from "../toolkit/font_list";
 import type { EntryTableRow } from "./entry_table";
 import { QivHomePage } from "./qiv_home_page";
 
@@ -107,8 +108,8 @@ export function MyApp({
           lang="zh-CN"
           style={{
             fontFamily: ios
-              ? '"PingFang SC", sans-serif'
-              : '"Source Han Sans", "Source Han Sans SC", "Noto Sans CJK SC", sans-serif',
+              ? fontList(["PingFang SC"])
+              : fontList(["Source Han Sans", "Source Han Sans SC", "Noto Sans CJK SC"]),
             width: "100%",
             height: "100%",
             // iOS keeps the module's text at scale 1 whatever the system text size says.

@@ -6,7 +6,7 @@ import { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { hostCall } from "../common/qiv_utils/qiv_webcall/host_call";
 import { isIOS } from "../platform/platform_info";
-import { screenScope } from "../platform/screen_scope";
+import { screenScope, screenService } from "../platform/screen_scope";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin";
 
@@ -23,19 +23,15 @@ function changeShowZDZS(value: boolean): void {
 }
 let zxgSettings: Promise<typeof import("../common/qiv_utils/managers/qiv_user_zxg_set")> | null = null;
 
-let showZDZSChanger: (value: boolean) => void = changeShowZDZS;
-
-/** For tests: how "isShowZDZS" is changed; null puts the watch-list setting back. */
-export function setShowZDZSChanger(fn: ((value: boolean) => void) | null): void {
-  showZDZSChanger = fn ?? changeShowZDZS;
-}
+/** How "isShowZDZS" is changed: the watch-list setting, unless a test installs another. */
+export const zdzsChangerService = screenService<(value: boolean) => void>("ZDZS changer", changeShowZDZS);
 
 export const _NativeOtherMessageHandler = {
   _handleOtherMessage(name: string, args: FuncParam): void {
     if (name !== "closeOrOpenNaviAssistant") return;
     const isClose = args.isClose;
     if (typeof isClose !== "boolean") throw new TypeError('"isClose" is not a bool');
-    showZDZSChanger(!isClose);
+    zdzsChangerService.get()(!isClose);
   },
 };
 

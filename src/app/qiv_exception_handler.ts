@@ -2,8 +2,8 @@
 
 import { hostFunction } from "../common/qiv_utils/qiv_webcall/host_call";
 import { screenScope } from "../platform/screen_scope";
-import { resetToolkitErrorHooks, toolkitErrorHooks } from "../toolkit/error_boundary";
-import { reportUncaughtError, runGuarded, setUncaughtErrorHandler, stackOf } from "../toolkit/error_zone";
+import { errorWidgetService } from "../toolkit/error_boundary";
+import { errorZoneService, reportUncaughtError, runGuarded, stackOf } from "../toolkit/error_zone";
 import { buildErrorStrip } from "./qiv_error_widget";
 
 export class _QivExceptionUploadModel {
@@ -64,10 +64,9 @@ export class QivExceptionHandler {
    * of later timers, listeners, promises and renders all end in one report each.
    */
   static registerExceptionHandlerWithEnetry(body: () => unknown, source?: ErrorEventSource | null): void {
-    // Errors the toolkit catches (build, paint, gestures) go where every uncaught error goes.
-    toolkitErrorHooks.onError = (error, stack) => reportUncaughtError(error, stack);
-    toolkitErrorHooks.errorWidgetBuilder = buildErrorStrip;
-    setUncaughtErrorHandler((error, stack) => QivExceptionHandler.onUncaughtError(error, stack));
+    // Errors the toolkit catches (build, paint, gestures) arrive here as every uncaught error does.
+    errorWidgetService.install(buildErrorStrip);
+    errorZoneService.install((error, stack) => QivExceptionHandler.onUncaughtError(error, stack));
     detach?.();
     detach = null;
     const target = source === undefined ? defaultSource() : source;
@@ -98,8 +97,8 @@ export class QivExceptionHandler {
   static uninstall(): void {
     detach?.();
     detach = null;
-    setUncaughtErrorHandler(null);
-    resetToolkitErrorHooks();
+    errorZoneService.uninstall();
+    errorWidgetService.uninstall();
   }
 
   static onUncaughtError(error: unknown, stack: string): void {

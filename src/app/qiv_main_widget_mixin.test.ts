@@ -17,11 +17,11 @@ import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
-import { setUncaughtErrorHandler } from "../toolkit/error_zone";
-import { QivEntranceState, setShowZDZSChanger } from "./qiv_entrance_state";
+import { errorZoneService } from "../toolkit/error_zone";
+import { QivEntranceState, zdzsChangerService } from "./qiv_entrance_state";
 import { QivMainWidgetMixin } from "./qiv_main_widget_mixin";
 import { screenSettings } from "./screen_settings";
-import { setPageRenderer } from "./screenshot";
+import { pageRendererService } from "./screenshot";
 import { TestingChannel } from "./testing_channel";
 
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
@@ -46,14 +46,14 @@ beforeEach(() => {
   channel = new TestingChannel();
   setScreenChannel(channel);
   reported = [];
-  setUncaughtErrorHandler((e) => reported.push(e));
+  errorZoneService.install((e) => reported.push(e));
 });
 
 afterEach(() => {
   setScreenChannel(null);
-  setUncaughtErrorHandler(null);
-  setShowZDZSChanger(null);
-  setPageRenderer(null);
+  errorZoneService.uninstall();
+  zdzsChangerService.uninstall();
+  pageRendererService.uninstall();
 });
 
 describe("run parameters", () => {
@@ -279,7 +279,7 @@ describe("host calls", () => {
   it("switch the assistant setting to the opposite of isClose", async () => {
     startScreen();
     const changes: boolean[] = [];
-    setShowZDZSChanger((v) => changes.push(v));
+    zdzsChangerService.install((v) => changes.push(v));
     await channel.call("closeOrOpenNaviAssistant", { isClose: true });
     await channel.call("closeOrOpenNaviAssistant", { isClose: false });
     expect(changes).toEqual([false, true]);
@@ -338,7 +338,7 @@ describe("host calls", () => {
     const el = { nodeName: "DIV" } as unknown as Element;
     s.pageElement = () => el;
     const renderer = vi.fn(async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
-    setPageRenderer(renderer);
+    pageRendererService.install(renderer);
     expect(await channel.call("qivTakeScreenShot")).toBe("iVBORw==");
     expect(renderer).toHaveBeenCalledWith(el, 3);
     s.pageElement = () => null;

@@ -6,9 +6,9 @@ import { commonPageRegistry, type PageArgs, pageRegistry } from "../toolkit/regi
 import { FALLBACK_PAGE_TEXT } from "./fallback_page";
 import {
   buildPageByName,
+  kjszStyleService,
   preloadPageByName,
   QivPagenameConvertManager,
-  setKjszStyleReader,
 } from "./routing_tables";
 
 const text = (node: ReactNode) => render(<div>{node}</div>).container.textContent;
@@ -18,7 +18,7 @@ function provideEcho(page: string) {
   pageRegistry().add(page, (args: PageArgs) => `${page}:${JSON.stringify(args)}`);
 }
 
-afterEach(() => setKjszStyleReader(() => 0));
+afterEach(() => kjszStyleService.install(() => 0));
 
 describe("page-name routing", () => {
   it("a listed page that no feature area has provided yet shows the fallback page", () => {
@@ -80,7 +80,7 @@ describe("page-name routing", () => {
   ])("DialogKJSZ with engine style %d builds %s, read on every build", (style, page) => {
     provideEcho("QivHqggKjszDialogNew");
     provideEcho("QivHqggKjszDialog");
-    setKjszStyleReader(() => style);
+    kjszStyleService.install(() => style);
     expect(text(buildPageByName("QivCommonEntry", { pageName: "DialogKJSZ" }))).toMatch(
       new RegExp(`^${page}:`),
     );

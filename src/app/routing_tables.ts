@@ -4,6 +4,7 @@
 // the start parameter "pageName".
 
 import type { ReactNode } from "react";
+import { screenService } from "../platform/screen_scope";
 import { preloadEntry } from "../toolkit/lazy_builder";
 import { commonPageRegistry, type PageArgs, type PageParams, pageRegistry } from "../toolkit/registries";
 import { fallbackPage } from "./fallback_page";
@@ -73,12 +74,8 @@ export const COMMON_PAGE_TABLE: readonly PageRoute[] = [
   { name: "QivHqggSetting", page: "QivHqggSetting", args: "params" },
 ];
 
-let kjszStyle: () => number = () => 0;
-
 /** The chart engine's quick-settings style (1 for the new dialog); read afresh on every build. */
-export function setKjszStyleReader(read: () => number): void {
-  kjszStyle = read;
-}
+export const kjszStyleService = screenService<() => number>("quick-settings style", () => 0);
 
 function argsOf(kind: ArgKind, params: PageParams): PageArgs {
   switch (kind) {
@@ -94,7 +91,8 @@ function argsOf(kind: ArgKind, params: PageParams): PageArgs {
 }
 
 function routePage(route: PageRoute): string {
-  if (route.page === "DialogKJSZ") return kjszStyle() === 1 ? "QivHqggKjszDialogNew" : "QivHqggKjszDialog";
+  if (route.page === "DialogKJSZ")
+    return kjszStyleService.get()() === 1 ? "QivHqggKjszDialogNew" : "QivHqggKjszDialog";
   return route.page;
 }
 

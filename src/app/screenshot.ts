@@ -1,4 +1,5 @@
 // The page as a PNG image, drawn from its DOM through an SVG foreign object onto a canvas.
+import { screenService } from "../platform/screen_scope";
 import { base64_encode } from "../platform/wire/base64";
 
 export type PageRenderer = (element: Element, pixelRatio: number) => Promise<Uint8Array | null>;
@@ -30,16 +31,12 @@ async function renderElementToPng(element: Element, pixelRatio: number): Promise
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-let renderer: PageRenderer = renderElementToPng;
-
-/** Tests and other hosts may render differently. */
-export function setPageRenderer(r: PageRenderer | null): void {
-  renderer = r ?? renderElementToPng;
-}
+/** How a page becomes PNG bytes; tests and other hosts may render differently. */
+export const pageRendererService = screenService<PageRenderer>("page renderer", renderElementToPng);
 
 /** Standard Base64 of the PNG; "" when the renderer gives no bytes. Rendering failures reject. */
 export async function screenshotBase64(element: Element, pixelRatio: number): Promise<string> {
-  const bytes = await renderer(element, pixelRatio);
+  const bytes = await pageRendererService.get()(element, pixelRatio);
   if (!bytes || bytes.length === 0) return "";
   return base64_encode(bytes);
 }

@@ -49,10 +49,14 @@ describe("mapWidget", () => {
     },
   );
 
-  it("a component tag wins over a card of the same name", () => {
-    provideEcho("QivPlate");
-    componentRegistry().add("QivPlate", (c, t) => `component:${JSON.stringify([c, t])}`);
-    expect(text(mapWidget("QivPlate", CONFIG, THEME))).toBe(`component:${JSON.stringify([CONFIG, THEME])}`);
+  it("a component tag is built by its component, found by its exact name", () => {
+    componentRegistry().add("qiv-divider", (c, t) => `component:${JSON.stringify([c, t])}`);
+    expect(text(mapWidget("qiv-divider", CONFIG, THEME))).toBe(
+      `component:${JSON.stringify([CONFIG, THEME])}`,
+    );
+    for (const name of ["QIV-DIVIDER", " qiv-divider", "qiv-divider "]) {
+      expect(text(mapWidget(name, CONFIG, THEME))).toBe(CARD_CONFIG_ERROR_TEXT);
+    }
   });
 
   it("installs itself as the route manager's card builder", () => {

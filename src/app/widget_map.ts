@@ -3,8 +3,12 @@
 // card's name; a card not added yet, like a name no table holds, shows the configuration error.
 
 import type { ReactNode } from "react";
-import { type CardWidgetBuilder, setMapWidget } from "../common/qiv_utils/managers/qiv_global_route_manager";
-import { type CardArgs, cardRegistry, componentRegistry } from "../toolkit/registries";
+import { QivUIComponentsMap } from "../common/qiv_ui_components/qiv_ui_components_reflect_string";
+import {
+  type CardWidgetBuilder,
+  mapWidgetService,
+} from "../common/qiv_utils/managers/qiv_global_route_manager";
+import { type CardArgs, cardRegistry } from "../toolkit/registries";
 
 export const CARD_CONFIG_ERROR_TEXT = "CardWidget配置错误, 或不存在";
 
@@ -113,7 +117,7 @@ export function mapWidget(
   config: Record<string, unknown>,
   themeMergeDic: ThemeMap | null,
 ): ReactNode {
-  const component = componentRegistry().get(name);
+  const component = QivUIComponentsMap.getQivComponentDataByTag(name);
   if (component) return component(config, themeMergeDic);
   const route = CARD_TABLE.find((row) => row.name === name);
   const card = route ? cardRegistry().get(route.card) : undefined;
@@ -124,5 +128,5 @@ export function mapWidget(
 /** Makes mapWidget the route manager's card builder (before the app root is built). */
 export function installWidgetMap(): void {
   const builder: CardWidgetBuilder = mapWidget;
-  setMapWidget(builder);
+  mapWidgetService.install(builder);
 }

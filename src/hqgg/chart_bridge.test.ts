@@ -1,7 +1,7 @@
 // The quote page's hook on the chart engine bridge: per screen, with a stand-in for the order side.
 import { beforeEach, describe, expect, it } from "vitest";
 import { resetScreenScope } from "../platform/screen_scope";
-import { hq, PK_NODE, StandInChartBridge, setHqggChartBridge } from "./chart_bridge";
+import { chartBridgeService, hq, PK_NODE, StandInChartBridge } from "./chart_bridge";
 import { FakeEngine } from "./fake_engine.test_support";
 
 beforeEach(() => resetScreenScope());
@@ -26,7 +26,7 @@ describe("chart bridge hook", () => {
 
   it("keeps the installed bridge for its screen only", () => {
     const fake = new FakeEngine();
-    setHqggChartBridge(fake);
+    chartBridgeService.install(fake);
     expect(hq()).toBe(fake);
     hq().NativeApi.AS_WritePrivateProfileInt("HQ", "K", 3, "/q.ini");
     expect(fake.writes).toEqual([{ section: "HQ", key: "K", value: 3, file: "/q.ini" }]);
@@ -36,7 +36,7 @@ describe("chart bridge hook", () => {
 
   it("hands a scripted tick answer only while its callback runs", () => {
     const fake = new FakeEngine();
-    setHqggChartBridge(fake);
+    chartBridgeService.install(fake);
     const seen: unknown[] = [];
     let kept = 0;
     fake.StkIo.IO_ReqTick_C({ Code: "609000" }, (record, bodyLen, _main, status) => {

@@ -8,7 +8,7 @@ import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { RequestPb } from "../common/qiv_utils/request";
 import { globalThemeColour, themeTextColour } from "../common/qiv_utils/tools/global_ui_config";
 import { isRecord, readInt } from "../platform/read_input";
-import { screenScope } from "../platform/screen_scope";
+import { screenScope, screenService } from "../platform/screen_scope";
 import { type Disposable, NONE_DISPOSABLE } from "../toolkit/disposable";
 
 type Json = Record<string, unknown>;
@@ -217,20 +217,10 @@ export class StandInChartBridge implements HqggChartBridge {
   }
 }
 
-const KEY = { name: "hqgg chart bridge" };
-
-function holder(): { bridge: HqggChartBridge | null } {
-  return screenScope.get(KEY, () => ({ bridge: null }));
-}
-
-/** The bridge (or a test) plugs in its access for this screen. */
-export function setHqggChartBridge(b: HqggChartBridge | null): void {
-  holder().bridge = b;
-}
+/** The chart engine bridge's access for this screen: the bridge (or a test) installs it. */
+export const chartBridgeService = screenService<HqggChartBridge | null>("hqgg chart bridge", null);
 
 /** The screen's bridge; without one, a stand-in that serves the order side only. */
 export function hq(): HqggChartBridge {
-  const h = holder();
-  h.bridge ??= new StandInChartBridge();
-  return h.bridge;
+  return chartBridgeService.get() ?? screenScope.get(StandInChartBridge, () => new StandInChartBridge());
 }

@@ -2,7 +2,7 @@
 // by key, a tick job answered on demand, and events fired by hand. The chart parts stay the stand-in's.
 
 import { type Disposable, toDisposable } from "../toolkit/disposable";
-import { type HqggChartBridge, PK_NODE, StandInChartBridge, setHqggChartBridge } from "./chart_bridge";
+import { chartBridgeService, type HqggChartBridge, PK_NODE, StandInChartBridge } from "./chart_bridge";
 
 /** Distinct colours per key, so that a test can tell which one a row took. */
 export const COLOURS: Record<string, number> = {
@@ -89,6 +89,6 @@ export class FakeEngine extends StandInChartBridge {
 
 export function installFakeEngine(): FakeEngine {
   const e = new FakeEngine();
-  setHqggChartBridge(e);
+  chartBridgeService.install(e);
   return e;
 }

@@ -3,10 +3,10 @@
 import { type TestEngine, useTestEngine } from "../nativectrl/engine.test_support";
 import { quotePageBridge } from "../nativectrl/quote_page_bridge";
 import type { HostPlatform } from "../platform/platform_info";
-import { setHqggChartBridge } from "./chart_bridge";
+import { chartBridgeService } from "./chart_bridge";
 
 export function useQuotePageEngine(platform: HostPlatform = "android"): TestEngine {
   const engine = useTestEngine(platform);
-  setHqggChartBridge(quotePageBridge);
+  chartBridgeService.install(quotePageBridge);
   return engine;
 }

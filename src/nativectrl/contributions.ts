@@ -4,21 +4,22 @@
 // the engine up (data path, skin, sizes, debug flag, Level-2 rights, page pictures); the values the
 // rest of the screen reads from them are kept without the engine.
 
-import { DeferredEngineSink, NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
+import { DeferredEngineSink, engineSinkService } from "../common/qiv_utils/native/native_api";
+import { screenScope } from "../platform/screen_scope";
 
 type EngineModule = typeof import("./engine_start");
 
 let engine: EngineModule | null = null;
 let loading: Promise<EngineModule> | null = null;
 /** The start-up calls of the screen that waits for the engine. */
-let waiting: DeferredEngineSink | null = null;
+const WAITING = { name: "engine start-up calls" };
 
 function wire(m: EngineModule): void {
   m.openLibraries();
-  const calls = waiting?.calls ?? [];
-  if (waiting && StartupApi.engine === waiting) StartupApi.engine = m.bridgeEngineSink;
-  waiting = null;
-  for (const call of calls) call(m.bridgeEngineSink);
+  const waiting = screenScope.peek<DeferredEngineSink>(WAITING);
+  screenScope.delete(WAITING);
+  if (waiting && engineSinkService.get() === waiting) engineSinkService.install(m.bridgeEngineSink);
+  for (const call of waiting?.calls ?? []) call(m.bridgeEngineSink);
 }
 
 /** Loads the engine once and wires it into the screen; later calls give the same load. */
@@ -42,9 +43,10 @@ export function contribute(): void {
   // A later screen in this realm finds the engine loaded already.
   if (engine) {
     engine.openLibraries();
-    StartupApi.engine = engine.bridgeEngineSink;
+    engineSinkService.install(engine.bridgeEngineSink);
     return;
   }
-  waiting = new DeferredEngineSink();
-  StartupApi.engine = waiting;
+  const waiting = new DeferredEngineSink();
+  screenScope.set(WAITING, waiting);
+  engineSinkService.install(waiting);
 }

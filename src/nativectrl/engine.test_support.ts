@@ -1,8 +1,8 @@
 // Tests of the chart bridge: the engine stand-in opened through a library wrapper that records every
 // call by symbol, and a screen channel answered by the test.
 
-import { setNativeLibraryOpener } from "../common/qiv_native/qiv_event_bus";
-import { NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
+import { nativeLibraryService } from "../common/qiv_native/qiv_event_bus";
+import { engineSinkService, NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
 import { type MethodChannel, setScreenChannel } from "../platform/method_channel";
 import { engineInstance, openNativeEngine } from "../platform/native_engine/engine_instance";
 import type { NativeLibrary, NativeValue } from "../platform/native_engine/native_library";
@@ -62,7 +62,7 @@ export function useTestEngine(platform: HostPlatform = "android"): TestEngine {
       };
     },
   });
-  setNativeLibraryOpener((file) => wrap(openNativeEngine(file)));
+  nativeLibraryService.install((file) => wrap(openNativeEngine(file)));
   const mem = () => engineInstance().mem;
   const engine: TestEngine = {
     calls,
@@ -111,6 +111,6 @@ export const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** The screen's start-up hand-off, made straight on the engine bridge (as after the engine loaded). */
 export function startEngine(...args: Parameters<typeof StartupApi.AS_SetParamsInit>): void {
-  StartupApi.engine = bridgeEngineSink;
+  engineSinkService.install(bridgeEngineSink);
   StartupApi.AS_SetParamsInit(...args);
 }

@@ -2,7 +2,7 @@
 // libraries are opened from the engine in the platform layer, and the start-up hand-off of the home
 // page goes through the bridge.
 
-import { setNativeLibraryOpener } from "../common/qiv_native/qiv_event_bus";
+import { nativeLibraryService } from "../common/qiv_native/qiv_event_bus";
 import type { NativeEngineSink } from "../common/qiv_utils/native/native_api";
 import { openNativeEngine } from "../platform/native_engine/engine_instance";
 import { NativeApi } from "./qivHqgg/bridge/native_api";
@@ -24,5 +24,5 @@ export const bridgeEngineSink: NativeEngineSink = {
 };
 
 export function openLibraries(): void {
-  setNativeLibraryOpener(openNativeEngine);
+  nativeLibraryService.install(openNativeEngine);
 }

@@ -1,7 +1,7 @@
 // The order side's access to the chart engine, against the engine stand-in and the simulated host.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../host_sim/in_process";
-import { setNativeLibraryOpener } from "../common/qiv_native/qiv_event_bus";
+import { nativeLibraryService } from "../common/qiv_native/qiv_event_bus";
 import { setScreenChannel } from "../platform/method_channel";
 import { openNativeEngine } from "../platform/native_engine/engine_instance";
 import { resetScreenScope } from "../platform/screen_scope";
@@ -11,12 +11,12 @@ import { quotePageBridge } from "./quote_page_bridge";
 beforeEach(() => {
   resetScreenScope();
   setScreenChannel(createInProcessHost({ platform: "android" }).channel);
-  setNativeLibraryOpener(openNativeEngine);
+  nativeLibraryService.install(openNativeEngine);
   // What the home page's start-up hands the engine: the port its job answers come back through.
   NativeApi.initPortApi();
 });
 afterEach(() => {
-  setNativeLibraryOpener(null);
+  nativeLibraryService.uninstall();
   setScreenChannel(null);
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { resetScreenScope, screenScope } from "./screen_scope";
+import { resetScreenScope, screenScope, screenService } from "./screen_scope";
 
 class Thing {
   static made = 0;
@@ -34,5 +34,19 @@ describe("the screen scope", () => {
     offB();
     resetScreenScope();
     expect(ran).toEqual(["a", "b"]);
+  });
+
+  it("gives a service's fallback until one is installed, and again after the screen's reset", () => {
+    const service = screenService<(n: number) => number>("double", (n) => n * 2);
+    expect(service.get()(2)).toBe(4);
+    service.install((n) => n * 3);
+    expect(service.installed()).toBe(true);
+    expect(service.get()(2)).toBe(6);
+    resetScreenScope();
+    expect(service.installed()).toBe(false);
+    expect(service.get()(2)).toBe(4);
+    service.install((n) => n * 5);
+    service.uninstall();
+    expect(service.get()(2)).toBe(4);
   });
 });

@@ -24,6 +24,15 @@ class ScreenScope {
     return this.values.has(key);
   }
 
+  /** Puts `value` under `key` for this screen, in place of any value made before. */
+  set<T>(key: object, value: T): void {
+    this.values.set(key, value);
+  }
+
+  delete(key: object): void {
+    this.values.delete(key);
+  }
+
   /** Runs at every reset, before the values are forgotten; returns a function that removes it. */
   onReset(hook: ScopeResetHook): () => void {
     this.resetHooks.add(hook);
@@ -50,4 +59,55 @@ export const screenScope = new ScreenScope();
 /** Forgets every per-screen singleton, so that the next use starts a new screen. */
 export function resetScreenScope(): void {
   screenScope.reset();
+}
+
+/**
+ * What an upper layer lends a lower one for a screen (a UI port, the chart bridge, a theme read, a
+ * sink): typed, installed by a contribution file or the screen's start-up, and gone at the screen's
+ * reset, after which readers get the fallback again.
+ */
+export class ScreenService<T> {
+  /** fallback: the value itself, or with `made`, how a screen makes its own when nothing is installed. */
+  constructor(
+    readonly name: string,
+    private readonly fallback: T | (() => T),
+    private readonly made = false,
+  ) {}
+
+  /** The installed value, or the fallback when none is. */
+  get(): T {
+    if (this.installed()) return screenScope.peek<T>(this) as T;
+    if (!this.made) return this.fallback as T;
+    const value = (this.fallback as () => T)();
+    this.install(value);
+    return value;
+  }
+
+  /** Installs the screen's value, in place of one installed before. */
+  install(value: T): void {
+    screenScope.set(this, value);
+  }
+
+  /** Installs the given parts of a service made of several members; the others stay as they are. */
+  installParts(parts: Partial<T>): void {
+    this.install({ ...this.get(), ...parts });
+  }
+
+  /** Back to the fallback. */
+  uninstall(): void {
+    screenScope.delete(this);
+  }
+
+  installed(): boolean {
+    return screenScope.has(this);
+  }
+}
+
+export function screenService<T>(name: string, fallback: T): ScreenService<T> {
+  return new ScreenService<T>(name, fallback);
+}
+
+/** A service whose fallback each screen makes for itself (one that keeps state, say). */
+export function perScreenService<T>(name: string, make: () => T): ScreenService<T> {
+  return new ScreenService<T>(name, make, true);
 }

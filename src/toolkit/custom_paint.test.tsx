@@ -3,7 +3,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "./change_notifier";
 import { CustomPaint } from "./custom_paint";
-import { resetToolkitErrorHooks, toolkitErrorHooks } from "./error_boundary";
+import { errorWidgetService } from "./error_boundary";
+import { errorZoneService } from "./error_zone";
 import { type CustomPainter, type PaintCanvas, RecordingCanvas } from "./recording_canvas";
 import { FakeResizeObserver } from "./testing/fake_resize_observer";
 
@@ -32,7 +33,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  resetToolkitErrorHooks();
+  errorZoneService.uninstall();
+  errorWidgetService.uninstall();
 });
 
 function fillRects(): unknown[][] {
@@ -61,7 +63,7 @@ describe("CustomPaint", () => {
 
   it("repaints on its listenable without a render and reports a failing painter", () => {
     const reports: string[] = [];
-    toolkitErrorHooks.onError = (e, _s, d) => reports.push(`${d}: ${String(e)}`);
+    errorZoneService.install((e, _s, d) => reports.push(`${d}: ${String(e)}`));
     const tick = new ChangeNotifier();
     let n = 0;
     const painter: CustomPainter = {

@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { DEFAULT_BARRIER_COLOR, disposeDetachedDialogHost, insertOverlayEntry, showDialog } from "./dialog";
-import { resetToolkitErrorHooks, toolkitErrorHooks } from "./error_boundary";
+import { errorWidgetService } from "./error_boundary";
+import { errorZoneService } from "./error_zone";
 import { Navigator, type NavigatorState } from "./navigator";
 import { OverlayEntry, useOverlay } from "./overlay";
 
@@ -34,7 +35,8 @@ async function open<T>(
 afterEach(() => {
   cleanup();
   act(() => disposeDetachedDialogHost());
-  resetToolkitErrorHooks();
+  errorZoneService.uninstall();
+  errorWidgetService.uninstall();
   vi.restoreAllMocks();
 });
 
@@ -86,7 +88,7 @@ describe("showDialog", () => {
   it("works with no navigator mounted, on a host of its own, and contains a failing body", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const reports: string[] = [];
-    toolkitErrorHooks.onError = (_e, _s, d) => reports.push(d);
+    errorZoneService.install((_e, _s, d) => reports.push(d));
     const { answer: p } = await open(
       () => {
         throw new Error("dialog failed");

@@ -2,13 +2,8 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  ErrorBoundary,
-  guardToolkitCall,
-  reportToolkitError,
-  resetToolkitErrorHooks,
-  toolkitErrorHooks,
-} from "./error_boundary";
+import { ErrorBoundary, errorWidgetService, guardToolkitCall, reportToolkitError } from "./error_boundary";
+import { errorZoneService } from "./error_zone";
 
 function Boom({ fail, label = "ok" }: { fail: boolean; label?: string }) {
   if (fail) throw new Error("boom");
@@ -32,16 +27,17 @@ describe("ErrorBoundary", () => {
     reports.length = 0;
     // React logs caught render errors itself; keep the test output readable.
     vi.spyOn(console, "error").mockImplementation(() => {});
-    toolkitErrorHooks.onError = (error, stack, description) => reports.push({ error, stack, description });
-    toolkitErrorHooks.errorWidgetBuilder = (d) => (
+    errorZoneService.install((error, stack, description) => reports.push({ error, stack, description }));
+    errorWidgetService.install((d) => (
       <div data-testid="strip" data-component-stack={d.componentStack ? "yes" : "no"}>
         failed: {String(d.error)}
       </div>
-    );
+    ));
   });
   afterEach(() => {
     cleanup();
-    resetToolkitErrorHooks();
+    errorZoneService.uninstall();
+    errorWidgetService.uninstall();
     vi.restoreAllMocks();
   });
 
@@ -73,7 +69,7 @@ describe("ErrorBoundary", () => {
   });
 
   it("falls back to the default red text when the error widget fails to render", () => {
-    toolkitErrorHooks.errorWidgetBuilder = () => <Boom fail />;
+    errorWidgetService.install(() => <Boom fail />);
     render(
       <div>
         <span>sibling</span>
@@ -91,9 +87,9 @@ describe("ErrorBoundary", () => {
   });
 
   it("falls back to the default red text when the error widget builder itself throws", () => {
-    toolkitErrorHooks.errorWidgetBuilder = () => {
+    errorWidgetService.install(() => {
       throw new Error("builder broke");
-    };
+    });
     render(
       <ErrorBoundary>
         <Boom fail />
@@ -106,16 +102,17 @@ describe("ErrorBoundary", () => {
 
 describe("reportToolkitError and guardToolkitCall", () => {
   afterEach(() => {
-    resetToolkitErrorHooks();
+    errorZoneService.uninstall();
+    errorWidgetService.uninstall();
     vi.restoreAllMocks();
   });
 
   it("never throw, even when the hook does, and pass an empty stack for non-errors", () => {
     const seen: string[] = [];
-    toolkitErrorHooks.onError = (e, stack, d) => {
+    errorZoneService.install((e, stack, d) => {
       seen.push(`${String(e)}|${stack}|${d}`);
       throw new Error("hook broke");
-    };
+    });
     vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => reportToolkitError("plain text", "painting")).not.toThrow();
     expect(

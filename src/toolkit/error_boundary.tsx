@@ -1,7 +1,9 @@
-// Process-wide error hooks of the toolkit and the boundary that applies them. The exception reporter
-// replaces the hooks once at start-up; every boundary, painter and gesture detector goes through them.
+// The boundary of the toolkit and the screen's error widget. Every boundary, painter and gesture
+// detector reports into the screen's error zone; the exception reporter installs the error widget.
 
 import { Component, type ErrorInfo, type ReactNode } from "react";
+import { screenService } from "../platform/screen_scope";
+import { reportUncaughtError, stackOf } from "./error_zone";
 
 export interface ToolkitErrorDetails {
   error: unknown;
@@ -13,15 +15,7 @@ export interface ToolkitErrorDetails {
   description: string;
 }
 
-export interface ToolkitErrorHooks {
-  onError: (error: unknown, stack: string, description: string) => void;
-  errorWidgetBuilder: (details: ToolkitErrorDetails) => ReactNode;
-}
-
-export function errorStackOf(error: unknown): string {
-  if (error instanceof Error && typeof error.stack === "string") return error.stack;
-  return "";
-}
+export type ErrorWidgetBuilder = (details: ToolkitErrorDetails) => ReactNode;
 
 function errorText(error: unknown): string {
   try {
@@ -31,10 +25,6 @@ function errorText(error: unknown): string {
   }
 }
 
-const defaultOnError: ToolkitErrorHooks["onError"] = (error, stack, description) => {
-  console.error(`toolkit caught an error while ${description}:`, error, stack);
-};
-
 export function DefaultErrorWidget({ details }: { details: ToolkitErrorDetails }) {
   return (
     <div role="alert" style={{ color: "red", fontSize: 12, overflow: "hidden", wordBreak: "break-all" }}>
@@ -43,28 +33,14 @@ export function DefaultErrorWidget({ details }: { details: ToolkitErrorDetails }
   );
 }
 
-const defaultErrorWidgetBuilder: ToolkitErrorHooks["errorWidgetBuilder"] = (details) => (
+/** What stands where a view failed to build. */
+export const errorWidgetService = screenService<ErrorWidgetBuilder>("error widget", (details) => (
   <DefaultErrorWidget details={details} />
-);
+));
 
-export const toolkitErrorHooks: ToolkitErrorHooks = {
-  onError: defaultOnError,
-  errorWidgetBuilder: defaultErrorWidgetBuilder,
-};
-
-export function resetToolkitErrorHooks(): void {
-  toolkitErrorHooks.onError = defaultOnError;
-  toolkitErrorHooks.errorWidgetBuilder = defaultErrorWidgetBuilder;
-}
-
-/** Hands an error the toolkit caught to the error hook; never throws. */
+/** Hands an error the toolkit caught to the screen's error zone; never throws. */
 export function reportToolkitError(error: unknown, description: string, stack?: string): void {
-  try {
-    toolkitErrorHooks.onError(error, stack ?? errorStackOf(error), description);
-  } catch (e) {
-    // A failing hook must not turn one error into an endless chain of them.
-    console.error("toolkit error hook failed", e);
-  }
+  reportUncaughtError(error, stack, description);
 }
 
 /** Runs a callback of user code (gesture, paint, listener) and reports a throw instead of propagating it. */
@@ -125,7 +101,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
 
   static getDerivedStateFromError(error: unknown): Partial<ErrorBoundaryState> {
     return {
-      details: { error, stack: errorStackOf(error), componentStack: "", description: "" },
+      details: { error, stack: stackOf(error), componentStack: "", description: "" },
       failedChildren: NOT_RECORDED,
     };
   }
@@ -163,9 +139,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
     const details = this.state.details;
     if (!details) return this.props.children;
     try {
-      return (
-        <ErrorWidgetGuard details={details}>{toolkitErrorHooks.errorWidgetBuilder(details)}</ErrorWidgetGuard>
-      );
+      return <ErrorWidgetGuard details={details}>{errorWidgetService.get()(details)}</ErrorWidgetGuard>;
     } catch (e) {
       // Render must stay free of side effects; the failure is reported once it is committed.
       this.builderFailure = { for: details.error, error: e };

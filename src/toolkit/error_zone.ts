@@ -1,13 +1,13 @@
-// The screen's one handler of uncaught errors. The exception reporter installs it at the entry point;
-// timers, listeners and event subscribers that catch an error hand it here instead of losing it.
+// The screen's one sink of errors. The exception reporter installs it at the entry point; timers,
+// listeners, event subscribers and the toolkit's boundaries, painters and gestures hand what they catch
+// here instead of losing it.
 
-export type UncaughtErrorHandler = (error: unknown, stack: string) => void;
+import { screenService } from "../platform/screen_scope";
 
-let handler: UncaughtErrorHandler | null = null;
+/** description: what the toolkit was doing ("building ProfilePage"), "" for other errors. */
+export type UncaughtErrorHandler = (error: unknown, stack: string, description: string) => void;
 
-export function setUncaughtErrorHandler(h: UncaughtErrorHandler | null): void {
-  handler = h;
-}
+export const errorZoneService = screenService<UncaughtErrorHandler | null>("error zone", null);
 
 export function stackOf(error: unknown): string {
   if (error instanceof Error && typeof error.stack === "string") return error.stack;
@@ -15,14 +15,15 @@ export function stackOf(error: unknown): string {
 }
 
 /** Hands an error to the screen's handler; never throws. */
-export function reportUncaughtError(error: unknown, stack?: string): void {
-  const h = handler;
+export function reportUncaughtError(error: unknown, stack?: string, description = ""): void {
+  const h = errorZoneService.get();
   if (!h) {
-    console.error(error);
+    if (description === "") console.error(error);
+    else console.error(`toolkit caught an error while ${description}:`, error, stack ?? stackOf(error));
     return;
   }
   try {
-    h(error, stack ?? stackOf(error));
+    h(error, stack ?? stackOf(error), description);
   } catch (e) {
     // The handler itself failed: a second report could loop, so only the console sees it.
     console.error("uncaught error handler failed", e);

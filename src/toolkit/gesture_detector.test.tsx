@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { resetToolkitErrorHooks, toolkitErrorHooks } from "./error_boundary";
+import { errorWidgetService } from "./error_boundary";
+import { errorZoneService } from "./error_zone";
 import { GestureDetector } from "./gesture_detector";
 
 type Step = ["down" | "up" | "move" | "cancel", number?, number?] | ["wait", number];
@@ -37,7 +38,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  resetToolkitErrorHooks();
+  errorZoneService.uninstall();
+  errorWidgetService.uninstall();
 });
 
 describe("GestureDetector", () => {
@@ -120,7 +122,7 @@ describe("GestureDetector", () => {
 
   it("reports a throwing handler and clears its timers on unmount", () => {
     const reports: string[] = [];
-    toolkitErrorHooks.onError = (_e, _s, d) => reports.push(d);
+    errorZoneService.install((_e, _s, d) => reports.push(d));
     const { unmount } = render(
       <GestureDetector
         onTap={() => {

@@ -3,7 +3,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetScreenScope } from "../platform/screen_scope";
-import { ErrorBoundary, resetToolkitErrorHooks, toolkitErrorHooks } from "./error_boundary";
+import { ErrorBoundary, errorWidgetService } from "./error_boundary";
+import { errorZoneService } from "./error_zone";
 import { lazyBuilder } from "./lazy_builder";
 import { pageRegistry } from "./registries";
 import { DuplicateEntryError, Registry } from "./registry";
@@ -26,7 +27,8 @@ const page: Page = ({ title }) => <span>page {title}</span>;
 
 afterEach(() => {
   cleanup();
-  resetToolkitErrorHooks();
+  errorZoneService.uninstall();
+  errorWidgetService.uninstall();
   resetScreenScope();
 });
 
@@ -63,7 +65,7 @@ describe("a lazily loaded entry", () => {
       return <span>other {ref.current}</span>;
     };
     const reports: string[] = [];
-    toolkitErrorHooks.onError = (error) => reports.push(String(error));
+    errorZoneService.install((error) => reports.push(String(error)));
     const first = lazyBuilder(() => Promise.resolve(counted));
     const second = lazyBuilder(() => Promise.resolve(other));
     const view = render(
@@ -86,7 +88,7 @@ describe("a lazily loaded entry", () => {
     ["a module without a builder", () => Promise.resolve(undefined as unknown as Page), "no builder"],
   ])("reports %s through the nearest error boundary", async (_label, loader, message) => {
     const reports: string[] = [];
-    toolkitErrorHooks.onError = (error) => reports.push(String(error));
+    errorZoneService.install((error) => reports.push(String(error)));
     const build = lazyBuilder(loader);
     const view = render(<ErrorBoundary description="building a page">{build({ title: "x" })}</ErrorBoundary>);
     await act(async () => {

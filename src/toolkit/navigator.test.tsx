@@ -2,7 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetToolkitErrorHooks, toolkitErrorHooks } from "./error_boundary";
+import { errorWidgetService } from "./error_boundary";
+import { errorZoneService } from "./error_zone";
 import {
   Navigator,
   type NavigatorState,
@@ -44,7 +45,8 @@ function mount(): NavigatorState {
 
 afterEach(() => {
   cleanup();
-  resetToolkitErrorHooks();
+  errorZoneService.uninstall();
+  errorWidgetService.uninstall();
   vi.restoreAllMocks();
 });
 
@@ -93,7 +95,7 @@ describe("Navigator", () => {
       popped: false,
     },
   ])("maybePop with $name", async ({ onWillPop, popped }) => {
-    toolkitErrorHooks.onError = () => {};
+    errorZoneService.install(() => {});
     const nav = mount();
     act(() => {
       void nav.push(page("A", { onWillPop }));
@@ -124,7 +126,7 @@ describe("Navigator", () => {
   it("contains a failing route in its own layer and lets routes reach their navigator", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const reports: string[] = [];
-    toolkitErrorHooks.onError = (_e, _s, d) => reports.push(d);
+    errorZoneService.install((_e, _s, d) => reports.push(d));
     const nav = mount();
     act(() => {
       void nav.push({ name: "broken", opaque: false, builder: () => <Thrower /> });

@@ -3,7 +3,8 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { StrictMode, useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ChangeNotifier } from "./change_notifier";
-import { ErrorBoundary, resetToolkitErrorHooks, toolkitErrorHooks } from "./error_boundary";
+import { ErrorBoundary, errorWidgetService } from "./error_boundary";
+import { errorZoneService } from "./error_zone";
 import {
   ChangeNotifierProvider,
   Consumer,
@@ -173,7 +174,7 @@ describe("providers", () => {
   it("finds the nearest provider, nests with MultiProvider, and reports a missing one", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const reports: string[] = [];
-    toolkitErrorHooks.onError = (e) => reports.push(String(e));
+    errorZoneService.install((e) => reports.push(String(e)));
     render(
       <div>
         <MultiProvider
@@ -201,7 +202,8 @@ describe("providers", () => {
     expect(screen.getByText("inner")).toBeTruthy();
     expect(screen.getByText("nothing")).toBeTruthy();
     expect(reports).toEqual(["ProviderNotFoundError: No Label is provided above this view"]);
-    resetToolkitErrorHooks();
+    errorZoneService.uninstall();
+    errorWidgetService.uninstall();
     vi.restoreAllMocks();
   });
 });

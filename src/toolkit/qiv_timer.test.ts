@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DisposableStore } from "./disposable";
-import { setUncaughtErrorHandler } from "./error_zone";
+import { errorZoneService } from "./error_zone";
 import { delay, disposableTimeout, QivTimeout, QivTimer } from "./qiv_timer";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
-  setUncaughtErrorHandler(null);
+  errorZoneService.uninstall();
 });
 
 describe("QivTimer", () => {
@@ -80,7 +80,7 @@ describe("QivTimer", () => {
 
   it("hands a failing callback's error to the screen handler and keeps ticking", async () => {
     const seen: unknown[] = [];
-    setUncaughtErrorHandler((e) => seen.push(e));
+    errorZoneService.install((e) => seen.push(e));
     const t = QivTimer.repeat(1000, () => {
       throw new Error("tick failed");
     });
@@ -107,7 +107,7 @@ describe("QivTimer", () => {
 
   it("reports a rejected run and runs again on the next tick", async () => {
     const seen: unknown[] = [];
-    setUncaughtErrorHandler((e) => seen.push(e));
+    errorZoneService.install((e) => seen.push(e));
     const cb = vi.fn(() => Promise.reject(new Error("no answer")));
     const t = QivTimer.repeat(1000, cb);
     vi.advanceTimersByTime(1000);
@@ -134,7 +134,7 @@ describe("QivTimer", () => {
 describe("disposableTimeout and delay", () => {
   it("runs once after the delay, never after dispose, and reports a throw", () => {
     const seen: unknown[] = [];
-    setUncaughtErrorHandler((e) => seen.push(e));
+    errorZoneService.install((e) => seen.push(e));
     const ran = vi.fn();
     disposableTimeout(100, ran);
     const cancelled = vi.fn();

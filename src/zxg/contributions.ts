@@ -2,7 +2,8 @@
 // build by name, and its UI for the logic below it. Pages and UI load their modules when first used,
 // so that screens without the watch list do not carry them.
 
-import { setZxgUi, type ZxgUi, zxgUi } from "../business_common/zxg/zxg_ui";
+import { groupChangeService } from "../business_common/zxg/data_module/group_change";
+import { type ZxgUi, zxgUi, zxgUiService } from "../business_common/zxg/zxg_ui";
 import { cardRegistry, pageRegistry } from "../toolkit/registries";
 import { loadIndexWidget, registerFlutterZXG } from "./zxg_module_views";
 
@@ -19,7 +20,7 @@ const views = (): Promise<ZxgUi> =>
   });
 
 function installLazyZxgUi(): void {
-  setZxgUi({
+  zxgUiService.installParts({
     toast: (text, durationMs) => void views().then((ui) => ui.toast(text, durationMs)),
     confirm: (o) => views().then((ui) => ui.confirm(o)),
     openGroupSheet: (...a) => void views().then((ui) => ui.openGroupSheet(...a)),
@@ -30,8 +31,18 @@ function installLazyZxgUi(): void {
   });
 }
 
+/** A group switch applies the group's header template. */
+function followGroupSwitches(): void {
+  groupChangeService.install((groupName) =>
+    import("../business_common/common/qiv_col_set/qiv_zxg_bt_singleton").then((m) =>
+      m.ZxgBtSingleton.instance.changeNormalGroup(groupName),
+    ),
+  );
+}
+
 export function contribute(): void {
   installLazyZxgUi();
+  followGroupSwitches();
   pageRegistry().addLazy("QivSetColVC", () => pages().then((p) => p.setCol));
   cardRegistry().addLazy("QivGridPopMenu", () => pages().then((p) => p.gridPopMenu));
   cardRegistry().addLazy("QivZXGIndexWidget", () => pages().then((p) => p.indexWidget));

@@ -6,7 +6,7 @@ import {
   showQivDpydDialog,
   showQivIndustryDialog,
 } from "../business_common/zxg/qiv_pop_menu/qiv_pop_menu_views";
-import { setZxgUi } from "../business_common/zxg/zxg_ui";
+import { zxgUiService } from "../business_common/zxg/zxg_ui";
 import { showQivDialog } from "../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import { VudToast } from "../common/vud_components/components/toast/vud_toast";
 import {
@@ -15,7 +15,7 @@ import {
 } from "./widgets/zxg_main/zxg_pop_menu/zxg_pop_menu_views";
 
 export function installZxgUi(): void {
-  setZxgUi({
+  zxgUiService.installParts({
     toast: (text, durationMs) =>
       VudToast.show(text, null, durationMs === undefined ? {} : { duration: durationMs }),
     confirm: (o) =>

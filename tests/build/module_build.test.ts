@@ -160,6 +160,23 @@ describe("the module build", () => {
     expect(messagesIn(shell)).toEqual([]);
   });
 
+  it("ships the figure face as font files under the page's stylesheet, not inside a script", () => {
+    const all = files(out);
+    const html = readFileSync(join(out, "screen.html"), "utf8");
+    const sheet = /<link rel="stylesheet"[^>]*href="\.\/(assets\/[^"]+\.css)"/.exec(html)?.[1];
+    expect(sheet, "the page's stylesheet").toBeDefined();
+    const css = readFileSync(join(out, sheet ?? ""), "utf8");
+    const faces = [...css.matchAll(/@font-face\{([^}]*)\}/g)].map((m) => m[1]);
+    expect(faces.length).toBeGreaterThanOrEqual(2);
+    for (const face of faces) {
+      expect(face).toMatch(/font-family:"?DINQIV"?/);
+      const url = /url\(\.\/([^)]+\.woff2)\)/.exec(face)?.[1];
+      expect(all, face).toContain(`assets/${url}`);
+    }
+    const scripts = all.filter((f) => f.endsWith(".js"));
+    expect(scripts.filter((f) => readFileSync(join(out, f), "utf8").includes("d09GMg"))).toEqual([]);
+  });
+
   it("loads each protocol message with the answer that needs it", () => {
     const all = manifest();
     const shell = withStatics(all, chunkOf(all, "src/app/entry_points.ts"));

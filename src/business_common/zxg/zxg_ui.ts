@@ -5,7 +5,7 @@
 import type { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import type { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../common/qiv_utils/logging/qiv_print";
-import { screenScope } from "../../platform/screen_scope";
+import { screenService } from "../../platform/screen_scope";
 
 export interface ZxgConfirmOptions {
   title: string;
@@ -43,17 +43,9 @@ const LOG_ONLY: ZxgUi = {
   showGuide: (name) => qivprint(`guide ${name}`),
 };
 
-class UiHolder {
-  ui: ZxgUi = LOG_ONLY;
-}
-
-const holder = () => screenScope.get(UiHolder, () => new UiHolder());
+/** The screen's watch-list UI; the views install theirs part by part (`installParts`). */
+export const zxgUiService = screenService<ZxgUi>("watch-list UI", LOG_ONLY);
 
 export function zxgUi(): ZxgUi {
-  return holder().ui;
-}
-
-/** Replaces the given parts of the screen's UI; the others stay. */
-export function setZxgUi(ui: Partial<ZxgUi>): void {
-  holder().ui = { ...holder().ui, ...ui };
+  return zxgUiService.get();
 }

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { NativeLibrary } from "../../platform/native_engine/native_library";
 import { DisposableStore } from "../../toolkit/disposable";
-import { setUncaughtErrorHandler } from "../../toolkit/error_zone";
+import { errorZoneService } from "../../toolkit/error_zone";
 import { QivLog, UtilFunc } from "../qiv_utils/native/util_func";
 import {
   BusEventMsgNative,
   fromNativeUtf8,
+  nativeLibraryService,
   postToNativePort,
   QivEventBus,
   type QivEventMsg,
-  setNativeLibraryOpener,
   toNativeUtf8,
 } from "./qiv_event_bus";
 
@@ -103,16 +103,16 @@ let logs: string[];
 
 beforeEach(() => {
   core = new FakeCore();
-  setNativeLibraryOpener(() => core);
+  nativeLibraryService.install(() => core);
   logs = [];
   UtilFunc.appDebugFlag = true;
   QivLog.sink = (l) => logs.push(l);
 });
 afterEach(() => {
-  setNativeLibraryOpener(null);
+  nativeLibraryService.uninstall();
   UtilFunc.appDebugFlag = false;
   QivLog.sink = (l) => console.log(l);
-  setUncaughtErrorHandler(null);
+  errorZoneService.uninstall();
 });
 
 describe("QivEventBus", () => {
@@ -172,7 +172,7 @@ describe("QivEventBus", () => {
 
   it("a failing listener reaches the error handler and the message is released", async () => {
     const errors: unknown[] = [];
-    setUncaughtErrorHandler((e) => errors.push(e));
+    errorZoneService.install((e) => errors.push(e));
     QivEventBus.on("E").listen(() => {
       throw new Error("listener");
     });

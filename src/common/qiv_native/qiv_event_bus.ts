@@ -4,7 +4,7 @@
 
 import type { NativeLibrary, NativeLibraryOpener } from "../../platform/native_engine/native_library";
 import { readInt } from "../../platform/read_input";
-import { screenScope } from "../../platform/screen_scope";
+import { screenScope, screenService } from "../../platform/screen_scope";
 import { type Disposable, screenDisposables } from "../../toolkit/disposable";
 import { runGuarded } from "../../toolkit/error_zone";
 import { disposableTimeout } from "../../toolkit/qiv_timer";
@@ -19,9 +19,13 @@ export class NativeLookupError extends Error {
 
 type NativeFn = (...args: number[]) => number | undefined;
 
+/** How a native library is opened (the engine stand-in, or a real build): the platform layer installs it. */
+export const nativeLibraryService = screenService<NativeLibraryOpener | null>("native library opener", null);
+
 /** The screen's library handles, its open receive ports and its looked-up bridge functions. */
 class EventBusState {
-  open: NativeLibraryOpener | null = null;
+  /** The opener the handles and functions below came from. */
+  openedWith: NativeLibraryOpener | null = null;
   core: NativeLibrary | null = null;
   hq: NativeLibrary | null = null;
   readonly ports = new Map<number, ReceivePort>();
@@ -29,24 +33,25 @@ class EventBusState {
 }
 
 function bus(): EventBusState {
-  return screenScope.get(EventBusState, () => new EventBusState());
-}
-
-/** The platform layer plugs in how a native library is opened (the engine stand-in, or a real build). */
-export function setNativeLibraryOpener(open: NativeLibraryOpener | null): void {
-  const b = bus();
-  b.open = open;
-  b.core = null;
-  b.hq = null;
-  b.functions.clear();
+  const b = screenScope.get(EventBusState, () => new EventBusState());
+  const open = nativeLibraryService.get();
+  if (b.openedWith !== open) {
+    // Another opener: what the last one opened is not looked at again.
+    b.openedWith = open;
+    b.core = null;
+    b.hq = null;
+    b.functions.clear();
+  }
+  return b;
 }
 
 /** The core library, opened on first use. */
 export function qivCoreLibrary(): NativeLibrary {
   const b = bus();
   if (!b.core) {
-    if (!b.open) throw new Error(`${PlatformRel.QivCore_SO} cannot be opened: no native library opener`);
-    b.core = b.open(PlatformRel.QivCore_SO);
+    if (!b.openedWith)
+      throw new Error(`${PlatformRel.QivCore_SO} cannot be opened: no native library opener`);
+    b.core = b.openedWith(PlatformRel.QivCore_SO);
   }
   return b.core;
 }
@@ -55,8 +60,8 @@ export function qivCoreLibrary(): NativeLibrary {
 export function qivHqLibrary(): NativeLibrary {
   const b = bus();
   if (!b.hq) {
-    if (!b.open) throw new Error(`${PlatformRel.QivHq_SO} cannot be opened: no native library opener`);
-    b.hq = b.open(PlatformRel.QivHq_SO);
+    if (!b.openedWith) throw new Error(`${PlatformRel.QivHq_SO} cannot be opened: no native library opener`);
+    b.hq = b.openedWith(PlatformRel.QivHq_SO);
   }
   return b.hq;
 }

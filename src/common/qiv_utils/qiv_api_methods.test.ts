@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
-import { qivprint, setQivprintSink } from "./logging/qiv_print";
+import { qivprint, qivprintSinkService } from "./logging/qiv_print";
 import { QivFlutterLog } from "./managers/qiv_flutter_log";
 import {
   callerTag,
@@ -272,16 +272,16 @@ describe("server functions and list tests", () => {
 describe("qivprint", () => {
   it("writes the line with its location tag only from log level 3, and never throws", () => {
     const lines: string[] = [];
-    setQivprintSink((l) => lines.push(l));
+    qivprintSinkService.install((l) => lines.push(l));
     qivprint("quiet");
     QivCommon.instance.logLevel = 3;
     qivprint("hello", "page.ts:12:3");
     expect(lines).toEqual(["hello-----[file:page.ts:12:3]"]);
-    setQivprintSink(() => {
+    qivprintSinkService.install(() => {
       throw new Error("disk full");
     });
     expect(() => qivprint("x")).not.toThrow();
-    setQivprintSink((l) => console.log(l));
+    qivprintSinkService.install((l) => console.log(l));
   });
 
   it("goes to the module's file log once it is set up", () => {
@@ -290,7 +290,7 @@ describe("qivprint", () => {
     qivprint("line one", "a.ts:1:1");
     expect(QivFlutterLog.instance.logger?.output.lines).toEqual(["line one-----[file:a.ts:1:1]"]);
     expect(QivFlutterLog.instance.logger?.output.path).toBe("/qiv/log/flutter.log");
-    setQivprintSink((l) => console.log(l));
+    qivprintSinkService.install((l) => console.log(l));
   });
 
   it.each([

@@ -30,7 +30,7 @@ import type { ResultMap } from "./qiv_webcall/qiv_data_format";
 
 // ---- debug log ----
 
-export { callerTag, qivprint, setQivprintSink } from "./logging/qiv_print";
+export { callerTag, qivprint, qivprintSinkService } from "./logging/qiv_print";
 
 // ---- sending ----
 

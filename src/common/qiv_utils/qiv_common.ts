@@ -1,7 +1,7 @@
 // App-wide quote utilities and host settings of one screen.
 
 import { readInt, textForm } from "../../platform/read_input";
-import { screenScope } from "../../platform/screen_scope";
+import { screenScope, screenService } from "../../platform/screen_scope";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { want_col_array_from_col_ids } from "./items/column_catalogue";
 import { formatZXGType, type QivZXGType } from "./items/qiv_types";
@@ -34,12 +34,8 @@ type PhotoGalleryOpener = (
   index: number,
   images: readonly string[],
 ) => void;
-let photoGalleryOpener: PhotoGalleryOpener | null = null;
-
-/** The base widgets plug in their photo gallery here (they sit above this layer). */
-export function setPhotoGalleryOpener(opener: PhotoGalleryOpener | null): void {
-  photoGalleryOpener = opener;
-}
+/** The base widgets install their photo gallery here (they sit above this layer). */
+export const photoGalleryService = screenService<PhotoGalleryOpener | null>("photo gallery", null);
 export { QivSubscribeStockInfo } from "./request/push_subscription";
 export { fetchAccountInfo } from "./tools/host_lookups";
 
@@ -379,7 +375,7 @@ export class QivCommon {
   }
   /** Pushes the full-screen photo gallery of the pictures, starting at the index. */
   open(navigator: NavigatorState | null, index: number, images: readonly string[]): void {
-    photoGalleryOpener?.(navigator, index, images);
+    photoGalleryService.get()?.(navigator, index, images);
   }
 
   tapStockHandle(rows: readonly StockInfo[], landscape: boolean, index: number): void {

@@ -8,6 +8,7 @@ import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { hostFunctionNoWait } from "../../common/qiv_utils/request";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
+import { fontList } from "../../toolkit/font_list";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { type LevelRow, levelLongPress, levelsView, levelTap, share } from "./pk_layout";
 import { PkText } from "./pk_text";
@@ -167,7 +168,7 @@ function SegmentBar(p: {
 
 /** The widest price of the shown levels at the caption-medium size in the number font. */
 function priceWidth(m: QivHqggPKDataModule, cfg: VudCommonConfig): number {
-  const font = `${cfg.fontSizeCaptionMd}px ${cfg.fontFamilyNumber || "sans-serif"}`;
+  const font = `${cfg.fontSizeCaptionMd}px ${fontList([cfg.fontFamilyNumber])}`;
   let w = 0;
   for (let i = 0; i < m.pkLevelNum; i++) {
     for (const l of [m.buyList[i], m.sellList[i]]) {

@@ -4,6 +4,7 @@
 import { useState } from "react";
 import { canvasMeasurer } from "../../common/qiv_ui_widgets/qiv_texts/text_fit";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
+import { fontList } from "../../toolkit/font_list";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { LayoutBuilder } from "../../toolkit/layout_builder";
 import { isDerivative } from "../markets";
@@ -24,7 +25,7 @@ function useFlagWidth(m: QivHqggPKDataModule, cfg: VudCommonConfig): number {
   // Measured when the view starts; later theme changes keep it.
   const [width] = useState(() => {
     const sample = isDerivative(m.setcode) ? "空换" : "S";
-    const font = `${cfg.fontSizeCaptionMd}px ${cfg.fontFamilyNumber || "sans-serif"}`;
+    const font = `${cfg.fontSizeCaptionMd}px ${fontList([cfg.fontFamilyNumber])}`;
     return Math.ceil(canvasMeasurer(sample, font)) + 2;
   });
   return width;

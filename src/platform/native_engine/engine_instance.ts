@@ -2,7 +2,7 @@
 // of both libraries. Both file names open views of the same instance, as the two native libraries
 // share one address space on a device. One instance per screen.
 
-import { screenScope } from "../screen_scope";
+import { screenScope, screenService } from "../screen_scope";
 import { EngineCore } from "./engine_core";
 import { EngineControls } from "./engine_ctrl";
 import { type EngineDataSource, hostDataSource } from "./engine_data_source";
@@ -113,18 +113,15 @@ export class EngineInstance {
   }
 }
 
-const DATA_SOURCE = { name: "engine data source" };
-
-/** The data the engine's own jobs fetch; tests and benchmarks put a source of their own in. */
-export function setEngineDataSource(source: EngineDataSource): void {
-  screenScope.get(DATA_SOURCE, () => ({ source })).source = source;
-}
+/** The data the engine's own jobs fetch: the host, unless a test or benchmark installs its own. */
+export const engineDataService = screenService<EngineDataSource>("engine data source", hostDataSource);
 
 /** The screen's engine instance, made at first use. */
 export function engineInstance(): EngineInstance {
   return screenScope.get(EngineInstance, () => {
-    const holder = screenScope.get(DATA_SOURCE, () => ({ source: hostDataSource }));
-    const engine = new EngineInstance({ fetch: (name, params) => holder.source.fetch(name, params) });
+    const engine = new EngineInstance({
+      fetch: (name, params) => engineDataService.get().fetch(name, params),
+    });
     const off = screenScope.onReset(() => {
       off();
       engine.core.shutdown();

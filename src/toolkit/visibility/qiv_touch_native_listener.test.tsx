@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { installNativeTouchSender } from "../../common/qiv_utils/host/native_touch";
 import { type MethodChannel, setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
-import { QivTouchNativeListener, setNativeTouchSender } from "./qiv_touch_native_listener";
+import { nativeTouchService, QivTouchNativeListener } from "./qiv_touch_native_listener";
 import type { QivScroDirection } from "./visibility_logic";
 
 let sent: unknown[];
@@ -24,7 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  setNativeTouchSender(null);
+  nativeTouchService.uninstall();
   setScreenChannel(null);
   setHostPlatform(null);
 });

@@ -10,6 +10,7 @@ import {
   useRef,
 } from "react";
 import { isIOS } from "../../platform/platform_info";
+import { screenService } from "../../platform/screen_scope";
 import { guardToolkitCall } from "../error_boundary";
 import { type QivScroDirection, type TouchEventKind, touchListenerStep } from "./visibility_logic";
 
@@ -17,12 +18,9 @@ export type NativeTouchEvent = "DOWN" | "UP";
 export type NativeTouchSender = (event: NativeTouchEvent) => void;
 
 const sendNothing: NativeTouchSender = () => {};
-let sendTouch: NativeTouchSender = sendNothing;
-
-/** Installs how "DOWN" and "UP" reach the host; null sends nothing. */
-export function setNativeTouchSender(sender: NativeTouchSender | null): void {
-  sendTouch = sender ?? sendNothing;
-}
+/** How "DOWN" and "UP" reach the host; none installed sends nothing. */
+export const nativeTouchService = screenService<NativeTouchSender>("native touch sender", sendNothing);
+const sendTouch = (event: NativeTouchEvent) => nativeTouchService.get()(event);
 
 /** Gives the host its touch handling back. */
 export function enableNativeTouch(): void {

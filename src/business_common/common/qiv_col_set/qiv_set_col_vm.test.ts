@@ -3,7 +3,7 @@ import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivUserHqSet } from "../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { cleanUpFakeHost, fakeHost, value } from "../../zxg/fake_host.test_support";
-import { setZxgUi } from "../../zxg/zxg_ui";
+import { zxgUiService } from "../../zxg/zxg_ui";
 import { builtinSections } from "./qiv_col_catalogue";
 import { QivSetColVM } from "./qiv_set_col_vm";
 
@@ -42,7 +42,7 @@ async function vm(
   const toasts: string[] = [];
   const confirms: string[] = [];
   let answer = true;
-  setZxgUi({
+  zxgUiService.installParts({
     toast: (t) => toasts.push(t),
     confirm: async (o) => {
       confirms.push(o.message);

@@ -10,7 +10,7 @@ import {
   table,
   value,
 } from "../../zxg/fake_host.test_support";
-import { setZxgUi } from "../../zxg/zxg_ui";
+import { zxgUiService } from "../../zxg/zxg_ui";
 import { ZxgBtSingleton } from "./qiv_zxg_bt_singleton";
 
 afterEach(cleanUpFakeHost);
@@ -44,7 +44,7 @@ function host(options: { setBase?: Record<string, unknown>; qivId?: string; righ
   const rights = options.rights === undefined ? '{"UseHQLevel2":"0"}' : options.rights;
   h.on("qivGetXtStat", () => (rights === null ? JSON.stringify([[-1, "x", 0]]) : value(rights)));
   const toasts: string[] = [];
-  setZxgUi({ toast: (t) => toasts.push(t), confirm: async () => true });
+  zxgUiService.installParts({ toast: (t) => toasts.push(t), confirm: async () => true });
   return { h, toasts };
 }
 

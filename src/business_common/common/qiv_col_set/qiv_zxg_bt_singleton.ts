@@ -670,6 +670,3 @@ export class ZxgBtSingleton {
     return defaults.filter((c) => c.isHidden !== true && !known.has(c.colid));
   }
 }
-
-// A group switch applies the group's template.
-QivZXGGroupDataModule.onGroupChanged = (groupName) => ZxgBtSingleton.instance.changeNormalGroup(groupName);

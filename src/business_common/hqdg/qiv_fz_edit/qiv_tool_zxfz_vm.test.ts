@@ -5,7 +5,7 @@ import {
   CustomizedTextInputFormatter,
 } from "../../../common/qiv_utils/tools/text_input_helpers";
 import { cleanUpFakeHost, failed, fakeHost, table, value } from "../../zxg/fake_host.test_support";
-import { setZxgUi } from "../../zxg/zxg_ui";
+import { zxgUiService } from "../../zxg/zxg_ui";
 import { GROUP_NAME_PATTERN, limitGroupName } from "./qiv_dg_fz_edit_rules";
 import { QivToolZxfzVM } from "./qiv_tool_zxfz_vm";
 
@@ -20,7 +20,7 @@ function host(groups: { Name: string; GroupName: string }[], member: Record<stri
   h.on("qivAddZXG", () => value(1));
   h.on("qivDelStkFromZxgGroup", () => value(1));
   const toasts: string[] = [];
-  setZxgUi({ toast: (t) => toasts.push(t) });
+  zxgUiService.installParts({ toast: (t) => toasts.push(t) });
   return { h, toasts };
 }
 

@@ -19,6 +19,7 @@ import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { groupChangeService } from "./group_change";
 
 export const ZXG_HISTORY_GROUP = "zxg_history";
 export const ZXG_POSITIONS_GROUP = "JY_WDCC";
@@ -53,7 +54,6 @@ function requireText(v: unknown, what: string): string {
 }
 
 /** Hook the header templates register so that a group change applies the group's template. */
-type GroupChangeHook = (groupName: string) => Promise<void>;
 
 export class QivZXGGroupDataModule extends ChangeNotifier {
   static get instance(): QivZXGGroupDataModule {
@@ -67,9 +67,6 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
       return m;
     });
   }
-
-  /** Set by the header-template service, which lies above nothing here but must follow every switch. */
-  static onGroupChanged: GroupChangeHook | null = null;
 
   zxgType = QivZXGType.normal;
   groupList: ZXGGroupInfo[] = [];
@@ -171,7 +168,7 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
     this.isDynamicGroup = isDynamic;
     this.dynamicParam = dynamicParam;
     hostFunctionNoWait("qivSetZXGCache", this.cacheRecord());
-    const hook = QivZXGGroupDataModule.onGroupChanged;
+    const hook = groupChangeService.get();
     if (hook !== null) hook(groupName).catch(reportUncaughtError);
     this.notifyListeners();
   }

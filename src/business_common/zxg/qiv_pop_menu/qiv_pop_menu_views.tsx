@@ -6,6 +6,7 @@ import {
   CustomAlertDialog,
   customShowDialog,
 } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
+import { platformFallback } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import type { TabModel } from "../../../common/qiv_utils/items/qiv_items";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
@@ -17,6 +18,7 @@ import {
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { fontList } from "../../../toolkit/font_list";
 import { useListenable } from "../../../toolkit/provider";
 import { QivDpydData } from "./qiv_dpyd_data";
 import {
@@ -208,7 +210,7 @@ export function ZXGIndustryWidget({ data, onDone }: { data: QivIndustryData; onD
                       </span>
                       <span
                         style={{
-                          fontFamily: c.fontFamilyNumber,
+                          fontFamily: fontList([c.fontFamilyNumber, ...platformFallback()]),
                           color: css(
                             rate > 0 ? c.colorTextUp : rate < 0 ? c.colorTextDown : c.colorTextImportant,
                           ),

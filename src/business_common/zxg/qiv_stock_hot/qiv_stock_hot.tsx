@@ -3,9 +3,11 @@
 
 import { useEffect, useState } from "react";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { platformFallback } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { fontList } from "../../../toolkit/font_list";
 import { useListenable } from "../../../toolkit/provider";
 import { QivStockHotManager } from "./qiv_stock_hot_manager";
 
@@ -104,7 +106,13 @@ export function QivStockHot({
               <div style={{ fontSize: c.fontSizeCaption, color: css(c.colorTextSecondary) }}>
                 {s.tag || "--"}
               </div>
-              <div style={{ fontSize: c.fontSizeHead, fontFamily: c.fontFamilyNumber, color: css(colour) }}>
+              <div
+                style={{
+                  fontSize: c.fontSizeHead,
+                  fontFamily: fontList([c.fontFamilyNumber, ...platformFallback()]),
+                  color: css(colour),
+                }}
+              >
                 {s.field1 ? `${j !== null && j > 0 ? "+" : ""}${s.field1}` : "--"}
               </div>
               <span

@@ -3,6 +3,7 @@
 
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { platformFallback } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import {
@@ -13,6 +14,7 @@ import {
 import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { fontList } from "../../../toolkit/font_list";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
 import { QivStockIndex2RowState } from "./qiv_stock_index_2_row_state";
@@ -63,7 +65,11 @@ export function QivStockIndex2RowItem({
 }) {
   const x = indexTileTexts(stock, showPlusInZD);
   const colour = directionColour(t, x.direction);
-  const rate = { fontSize: t.fontSizeCaption, fontWeight: 500, fontFamily: t.fontFamilyNumber };
+  const rate = {
+    fontSize: t.fontSizeCaption,
+    fontWeight: 500,
+    fontFamily: fontList([t.fontFamilyNumber, ...platformFallback()]),
+  };
   return (
     <div
       data-testid="zxg-index-tile"

@@ -5,7 +5,7 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { Provider } from "../../../toolkit/provider";
 import type { QivDataModuleBaseLike } from "../../qiv_utils/host/lifecycle_contracts";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
-import { setUiCommonConfigSource } from "../../qiv_utils/tools/global_ui_config";
+import { uiCommonConfigService } from "../../qiv_utils/tools/global_ui_config";
 import { QivDataModuleBaseType } from "./lifecycle_providers";
 import { QivRootContainer, useQivBaseViewState, useQivThemeData } from "./qiv_base_view_widgets";
 
@@ -68,13 +68,13 @@ function Themed() {
 
 describe("useQivThemeData", () => {
   it("a rebuild after the global config was replaced takes the new values, as a newly made widget does", () => {
-    setUiCommonConfigSource(() => ({ textColor: 1 }));
+    uiCommonConfigService.install(() => ({ textColor: 1 }));
     const { rerender } = render(<Themed />);
     expect(screen.getByTestId("theme").textContent).toBe("[1,5]");
     const next = { textColor: 2 };
-    setUiCommonConfigSource(() => next);
+    uiCommonConfigService.install(() => next);
     rerender(<Themed />);
     expect(screen.getByTestId("theme").textContent).toBe("[2,5]");
-    setUiCommonConfigSource(() => ({}));
+    uiCommonConfigService.install(() => ({}));
   });
 });

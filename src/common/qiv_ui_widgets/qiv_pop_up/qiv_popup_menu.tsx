@@ -3,6 +3,7 @@
 // closes it too.
 
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { insertOverlayEntry } from "../../../toolkit/dialog";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
@@ -32,8 +33,14 @@ export class CustomPopupMenuController extends ChangeNotifier {
   }
 }
 
-// Only one menu shows at a time, so one rectangle serves all of them.
-let menuRect = { x: 0, y: 0, width: 0, height: 0 };
+// Only one menu shows at a time, so one rectangle a screen serves all of them.
+class MenuRect {
+  x = 0;
+  y = 0;
+  width = 0;
+  height = 0;
+}
+const menuRect = () => screenScope.get(MenuRect, () => new MenuRect());
 
 function Arrow({ color, down }: { color: QivColor; down: boolean }) {
   return (
@@ -89,7 +96,7 @@ function MenuEntry({
       size,
       width,
     );
-    menuRect = next.content;
+    Object.assign(menuRect(), next.content);
     setLayout((old) => (old && JSON.stringify(old) === JSON.stringify(next) ? old : next));
   });
   return (
@@ -101,7 +108,7 @@ function MenuEntry({
         if (!overlayBox) return;
         const x = e.clientX - overlayBox.left - MENU_HORIZONTAL_MARGIN;
         const y = e.clientY - overlayBox.top;
-        if (!rectContains(menuRect, x, y)) onOutside();
+        if (!rectContains(menuRect(), x, y)) onOutside();
       }}
     >
       <div style={{ position: "absolute", top: 0, bottom: 0, left: MENU_HORIZONTAL_MARGIN, width }}>

@@ -4,6 +4,7 @@
 
 import { isIOS } from "../../../platform/platform_info";
 import { screenScope } from "../../../platform/screen_scope";
+import { fontList } from "../../../toolkit/font_list";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { FontWeight } from "../../vud_components/theme/vud_common_fields";
@@ -325,25 +326,21 @@ export function numberFontFamilyFor(text: string | undefined): string | undefine
 
 // ---- CSS ----
 
-function quoteFamily(f: string): string {
-  return /^[\w-]+$/.test(f) ? f : `"${f.replace(/["\\]/g, "")}"`;
-}
-
 const NO_FALLBACK: readonly string[] = [];
 /** Family lists by fallback list and family: every text of a screen asks for the same few. */
-const familyLists = new WeakMap<readonly string[], Map<string | undefined, string | undefined>>();
+const familyLists = new WeakMap<readonly string[], Map<string | undefined, string>>();
 
-/** The CSS font-family list of a style (its family, then its fallbacks). */
-export function fontFamilyCss(s: QivTextStyleValue): string | undefined {
+/** The CSS font-family list of a style: its family, its fallbacks, then sans-serif. */
+export function fontFamilyCss(s: QivTextStyleValue): string {
   const fallback = s.fontFamilyFallback ?? NO_FALLBACK;
   let byFamily = familyLists.get(fallback);
   if (!byFamily) {
     byFamily = new Map();
     familyLists.set(fallback, byFamily);
   }
-  if (byFamily.has(s.fontFamily)) return byFamily.get(s.fontFamily);
-  const list = [s.fontFamily, ...fallback].filter((f): f is string => !!f);
-  const css = list.length > 0 ? list.map(quoteFamily).join(", ") : undefined;
+  const known = byFamily.get(s.fontFamily);
+  if (known !== undefined) return known;
+  const css = fontList([s.fontFamily, ...fallback]);
   // A fallback list made afresh per text would grow this without end: only reused lists are kept long.
   if (byFamily.size < 64) byFamily.set(s.fontFamily, css);
   return css;
@@ -360,8 +357,7 @@ export function textStyleToCss(s: QivTextStyleValue): React.CSSProperties {
   if (s.letterSpacing !== undefined) css.letterSpacing = s.letterSpacing;
   if (s.wordSpacing !== undefined) css.wordSpacing = s.wordSpacing;
   if (s.height !== undefined) css.lineHeight = s.height;
-  const family = fontFamilyCss(s);
-  if (family) css.fontFamily = family;
+  if (s.fontFamily !== undefined || s.fontFamilyFallback !== undefined) css.fontFamily = fontFamilyCss(s);
   if (s.fontFeatures && s.fontFeatures.length > 0) {
     css.fontFeatureSettings = s.fontFeatures.map((f) => `"${f.feature}" ${f.value}`).join(", ");
   }
@@ -381,5 +377,5 @@ export function textStyleToCss(s: QivTextStyleValue): React.CSSProperties {
 
 /** The canvas font text of a style, for measuring. */
 export function canvasFont(s: QivTextStyleValue, size: number): string {
-  return `${s.fontStyle === "italic" ? "italic " : ""}${s.fontWeight ?? 400} ${size}px ${fontFamilyCss(s) ?? "sans-serif"}`;
+  return `${s.fontStyle === "italic" ? "italic " : ""}${s.fontWeight ?? 400} ${size}px ${fontFamilyCss(s)}`;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
+import { errorZoneService } from "../../../toolkit/error_zone";
 import { EventBusManager } from "./event_bus_manager";
 import {
   ClientConnected,
@@ -14,7 +14,7 @@ import {
 const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
 afterEach(() => {
-  setUncaughtErrorHandler(null);
+  errorZoneService.uninstall();
 });
 
 describe("the screen's event bus", () => {
@@ -56,7 +56,7 @@ describe("the screen's event bus", () => {
 
   it("reports a failing subscriber as an uncaught error and still serves the others", async () => {
     const reported: unknown[] = [];
-    setUncaughtErrorHandler((e) => reported.push(e));
+    errorZoneService.install((e) => reported.push(e));
     const other = vi.fn();
     EventBusManager.bus.on(QivActivity).listen(() => {
       throw new Error("subscriber broke");

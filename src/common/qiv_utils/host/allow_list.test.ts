@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { consoleLine, setQivprintSink } from "../logging/qiv_print";
+import { consoleLine, qivprintSinkService } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {
@@ -80,14 +80,14 @@ describe("checkUrl and checkServerFunction", () => {
 
 describe("configuredWebCall", () => {
   afterEach(() => {
-    setQivprintSink(consoleLine);
+    qivprintSinkService.install(consoleLine);
   });
 
   it("logs a refused address with its secrets masked and sends nothing", () => {
     const ch = new FakeChannel();
     setScreenChannel(ch);
     const lines: string[] = [];
-    setQivprintSink((line) => lines.push(line));
+    qivprintSinkService.install((line) => lines.push(line));
     QivCommon.instance.logLevel = 3;
     const r = configuredWebCall("naviEvent", "qivOpenUrl", { OpenUrl: "intent://h/x?token=abc123" });
     expect(r.ok).toBe(false);
@@ -107,7 +107,7 @@ describe("configuredWebCall", () => {
     ],
   ])("masks %s in a refusal line", (_what, value) => {
     const lines: string[] = [];
-    setQivprintSink((line) => lines.push(line));
+    qivprintSinkService.install((line) => lines.push(line));
     QivCommon.instance.logLevel = 3;
     expect(configuredWebCall("naviEvent", value, null).ok).toBe(false);
     expect(lines).toHaveLength(1);

@@ -3,7 +3,7 @@
 import { hasScreenChannel } from "../../../platform/method_channel";
 import {
   type NativeTouchEvent,
-  setNativeTouchSender,
+  nativeTouchService,
 } from "../../../toolkit/visibility/qiv_touch_native_listener";
 import { qivWebCall } from "../qiv_webcall/host_call";
 
@@ -19,5 +19,5 @@ export function sendNativeTouch(event: NativeTouchEvent): void {
 
 /** Makes the toolkit's touch listener tell the host through "qivWebTouch". */
 export function installNativeTouchSender(): void {
-  setNativeTouchSender(sendNativeTouch);
+  nativeTouchService.install(sendNativeTouch);
 }

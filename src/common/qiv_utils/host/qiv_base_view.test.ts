@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setUiCommonConfigSource } from "../tools/global_ui_config";
+import { uiCommonConfigService } from "../tools/global_ui_config";
 import type { QivDataModuleBaseLike } from "./lifecycle_contracts";
 import { dataKeyOf, getDataFrom, getDataMapFrom, makeThemeData, uiDataKeyDicOf } from "./qiv_base_view";
 
@@ -17,12 +17,12 @@ function module(answers: Record<string, unknown>): QivDataModuleBaseLike {
   };
 }
 
-afterEach(() => setUiCommonConfigSource(() => ({})));
+afterEach(() => uiCommonConfigService.install(() => ({})));
 
 describe("theme record", () => {
   it("takes the merge map first, then the given theme, then the global config; fonts the first that has one", () => {
     const global = { ...GLOBAL };
-    setUiCommonConfigSource(() => global);
+    uiCommonConfigService.install(() => global);
     const t = makeThemeData(
       { textColor: 20, lineColor: 30, fontWeightBold: 400, fontFamilyNumber: "DIN" },
       { bgColor: 100, fontFamilyNormal: "Other", fontFamilyNumber: "Mono" },
@@ -43,12 +43,12 @@ describe("theme record", () => {
   });
 
   it("without a theme or merge map every field equals the global config's, weights the kit default where it has none", () => {
-    setUiCommonConfigSource(() => GLOBAL);
+    uiCommonConfigService.install(() => GLOBAL);
     expect(makeThemeData(null, null)).toEqual({ ...GLOBAL, fontWeightMedium: 500 });
   });
 
   it("font weights come from the global config or the kit default, never from the theme or merge map", () => {
-    setUiCommonConfigSource(() => ({ bgColor: 1 }));
+    uiCommonConfigService.install(() => ({ bgColor: 1 }));
     const t = makeThemeData(
       { fontWeightBold: 400, fontWeightMedium: 300 },
       { fontWeightBold: 900, fontWeightMedium: 100, fontFamilyNormal: "Mono" },

@@ -12,9 +12,9 @@ import type { QivDataModuleBaseLike } from "./lifecycle_contracts";
 
 // The kit plugs its records in through these; they live below, where models read the theme colours.
 export {
-  setUiCommonConfigSource,
-  setUiKitDefaultConfigSource,
   type ThemeRecord,
+  uiCommonConfigService,
+  uiKitDefaultConfigService,
 } from "../tools/global_ui_config";
 
 /** Fields that are only filled while still unset, so the first source that has one wins. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
+import { errorZoneService } from "../../../toolkit/error_zone";
 import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
 import { EventBusManager } from "../events/event_bus_manager";
 import {
@@ -107,11 +107,11 @@ const fire = async (e: unknown) => {
 let errors: unknown[];
 beforeEach(() => {
   errors = [];
-  setUncaughtErrorHandler((e) => errors.push(e));
+  errorZoneService.install((e) => errors.push(e));
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
 });
 afterEach(() => {
-  setUncaughtErrorHandler(null);
+  errorZoneService.uninstall();
   vi.useRealTimers();
 });
 

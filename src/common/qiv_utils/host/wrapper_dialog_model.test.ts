@@ -10,9 +10,9 @@ import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
 import {
   AnimationController,
+  assistantPanelService,
   easeIn,
   QivWrapperDialogCommonState,
-  setAssistantPanelModels,
 } from "./wrapper_dialog_model";
 
 let ch: FakeChannel;
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   state.dispose();
-  setAssistantPanelModels(null);
+  assistantPanelService.uninstall();
   setScreenChannel(null);
   vi.useRealTimers();
 });
@@ -134,7 +134,7 @@ describe("opening and closing", () => {
 describe("assistant panel calls", () => {
   it("passes the panel's host calls to its models; onAddZd needs all four keys and then shows NAVI", async () => {
     const log: unknown[] = [];
-    setAssistantPanelModels({
+    assistantPanelService.install({
       setCoordinate: (x, y) => log.push(["xy", x, y]),
       handleMainLayout: async () => log.push("layout"),
       setPlayStatus: (s, t) => log.push(["play", s, t]),

@@ -5,7 +5,7 @@
 // and then tells the host "qivFlutterCloseDialog". It also passes the assistant panel's host calls on.
 
 import { readDecimal, readInt } from "../../../platform/read_input";
-import { screenScope } from "../../../platform/screen_scope";
+import { screenScope, screenService } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { nextFrame } from "../../../toolkit/qiv_timer";
@@ -132,12 +132,8 @@ export interface AssistantPanelModels {
   addPageToZdInfoMap(param: FuncParam): Promise<unknown>;
 }
 
-let assistant: AssistantPanelModels | null = null;
-
-/** The assistant panel plugs its models in. */
-export function setAssistantPanelModels(models: AssistantPanelModels | null): void {
-  assistant = models;
-}
+/** The assistant panel installs its models here. */
+export const assistantPanelService = screenService<AssistantPanelModels | null>("assistant panel", null);
 
 function positiveInteger(v: unknown): boolean {
   return (readInt(v, { hex: false }) ?? 0) > 0;
@@ -170,6 +166,7 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
     } catch (e) {
       reportUncaughtError(e);
     }
+    const assistant = assistantPanelService.get();
     switch (name) {
       case "setCoordinate":
         if (!assistant) return;

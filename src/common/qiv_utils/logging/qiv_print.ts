@@ -1,4 +1,5 @@
 // The module's debug log: the qivprint line writer and the level test of the channel's call log.
+import { screenService } from "../../../platform/screen_scope";
 import { redactLogLine } from "../log_redaction";
 import { QivScreenSettings } from "./screen_settings";
 
@@ -14,12 +15,8 @@ export function consoleLine(line: string): void {
   console.log(redactLogLine(line));
 }
 
-let sink: (line: string) => void = consoleLine;
-
-/** Where qivprint lines go: the file log binds itself here once it is set up. */
-export function setQivprintSink(s: (line: string) => void): void {
-  sink = s;
-}
+/** Where qivprint lines go: the file log installs itself here once it is set up. */
+export const qivprintSinkService = screenService<(line: string) => void>("qivprint sink", consoleLine);
 
 const OWN_FRAMES = /qiv_print|qiv_api_methods|qiv_channel|node_modules|node:internal|<anonymous>/;
 
@@ -42,7 +39,7 @@ export function qivprint(text: string, location?: string): void {
   try {
     if (!callLoggingOn()) return;
     const tag = location ?? callerTag(new Error().stack);
-    sink(`${text}-----[file:${tag}]`);
+    qivprintSinkService.get()(`${text}-----[file:${tag}]`);
   } catch (e) {
     console.log(String(e));
   }

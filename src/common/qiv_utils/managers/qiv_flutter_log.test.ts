@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { consoleLine, qivprint, setQivprintSink } from "../logging/qiv_print";
+import { consoleLine, qivprint, qivprintSinkService } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
 import { QivFlutterLog } from "./qiv_flutter_log";
 
 afterEach(() => {
-  setQivprintSink(consoleLine);
+  qivprintSinkService.install(consoleLine);
   vi.restoreAllMocks();
 });
 
@@ -30,7 +30,7 @@ describe("file log", () => {
     QivCommon.instance.logLevel = 3;
     const printed: string[] = [];
     vi.spyOn(console, "log").mockImplementation((line: unknown) => printed.push(String(line)));
-    setQivprintSink(consoleLine);
+    qivprintSinkService.install(consoleLine);
     qivprint(
       'start {"SessionId":"sim-sess-1","FundAccount":"880012345","TradePwd":"654321","token":"sim-tok-2"}',
       "x.ts:1",

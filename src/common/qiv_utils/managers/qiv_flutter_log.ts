@@ -4,7 +4,7 @@
 
 import { screenScope } from "../../../platform/screen_scope";
 import { redactLogLine } from "../log_redaction";
-import { consoleLine, setQivprintSink } from "../logging/qiv_print";
+import { consoleLine, qivprintSinkService } from "../logging/qiv_print";
 
 const MAX_LINES = 2000;
 
@@ -58,7 +58,7 @@ export class QivFlutterLog {
     const output = new QivFileOutput(`${homeDir}/log/flutter.log`);
     const log = QivFlutterLog.instance;
     log.logger = new QivFileLogger(output, options.enabled ?? isDevBuild(), options.consoleEcho ?? false);
-    setQivprintSink((line) => {
+    qivprintSinkService.install((line) => {
       const l = QivFlutterLog.instance.logger;
       if (l) l.d(line);
       else consoleLine(line);

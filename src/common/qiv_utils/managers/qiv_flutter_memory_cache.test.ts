@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { readHostFileSync } from "../../../platform/host_files";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { qivprint } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
 import { QivFlutterLog } from "./qiv_flutter_log";
-import { QivFlutterMemoryCache, readTextFileSync, setSyncFileReader } from "./qiv_flutter_memory_cache";
+import { QivFlutterMemoryCache, readTextFileSync, syncFileReaderService } from "./qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 
 let files: Record<string, string>;
@@ -13,11 +12,11 @@ const reader = vi.fn((p: string) => files[p] ?? null);
 beforeEach(() => {
   files = {};
   reader.mockClear();
-  setSyncFileReader(reader);
+  syncFileReaderService.install(reader);
   QivGlobalThemeManager.instance.initBaseSet({ home_path: "/h" });
   reader.mockClear();
 });
-afterEach(() => setSyncFileReader(readHostFileSync));
+afterEach(() => syncFileReaderService.uninstall());
 
 describe("file cache", () => {
   it("reads a file once and gives the very same decoded object again", () => {
@@ -52,13 +51,14 @@ describe("file cache", () => {
   it("gives the options list file unchanged, an empty map when missing", () => {
     expect(QivFlutterMemoryCache.instance.getQqListConfig()).toEqual({});
     resetScreenScope();
+    syncFileReaderService.install(reader);
     QivGlobalThemeManager.instance.initBaseSet({ home_path: "/h" });
     files["/h/flutter/paramsLinker/qqlb_cfg.json"] = "[3]";
     expect(QivFlutterMemoryCache.instance.getQqListConfig()).toEqual([3]);
   });
 
   it("never fails when the reader throws", () => {
-    setSyncFileReader(() => {
+    syncFileReaderService.install(() => {
       throw new Error("io");
     });
     expect(readTextFileSync("/x")).toBeNull();

@@ -2,34 +2,26 @@
 
 import { readHostFileSync } from "../../../platform/host_files";
 import { isRecord } from "../../../platform/read_input";
-import { screenScope } from "../../../platform/screen_scope";
+import { screenScope, screenService } from "../../../platform/screen_scope";
 import { utf8_to_base64 } from "../../../platform/wire/base64";
 
 /** Reads a host file synchronously (from the screen's file cache); null when it cannot be read. */
 export type SyncFileReader = (path: string) => string | null;
 
-let reader: SyncFileReader = readHostFileSync;
-
-/** The platform layer plugs in its synchronous host-file reader. */
-export function setSyncFileReader(r: SyncFileReader): void {
-  reader = r;
-}
+/** The synchronous host-file reader: the screen's file cache, unless a test installs another. */
+export const syncFileReaderService = screenService<SyncFileReader>("sync file reader", readHostFileSync);
 
 export function readTextFileSync(path: string): string | null {
   try {
     // The module folder ends in "/" and callers append "/name": the host sees one separator.
-    return reader(path.replace(/\/{2,}/g, "/"));
+    return syncFileReaderService.get()(path.replace(/\/{2,}/g, "/"));
   } catch {
     return null;
   }
 }
 
-let moduleFolder: () => string = () => "";
-
-/** Where the module folder comes from: the theme manager plugs in its start parameters' folder. */
-export function setModuleFolderSource(source: () => string): void {
-  moduleFolder = source;
-}
+/** Where the module folder comes from: the theme manager installs its start parameters' folder. */
+export const moduleFolderService = screenService<() => string>("module folder", () => "");
 
 function storageKey(path: string): string {
   return utf8_to_base64(path);
@@ -65,7 +57,7 @@ export class QivFlutterMemoryCache {
   }
 
   private configAt(rel: string): unknown {
-    return this.getGlobalCacheForFilePathSync(`${moduleFolder()}${rel}`);
+    return this.getGlobalCacheForFilePathSync(`${moduleFolderService.get()()}${rel}`);
   }
 
   getHomePageTabbarConfig(): Record<string, unknown> {

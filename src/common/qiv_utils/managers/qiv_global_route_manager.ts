@@ -1,7 +1,7 @@
 // The screen's builder of card widgets by name (the widget-name map installs itself here).
 
 import type { ReactNode } from "react";
-import { screenScope } from "../../../platform/screen_scope";
+import { screenScope, screenService } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 
 export type CardWidgetBuilder = (
@@ -23,13 +23,9 @@ export class QivGlobalRouteManager extends ChangeNotifier {
   }
 }
 
-let appWidgetBuilder: CardWidgetBuilder | null = null;
-
-/** The widget-name map registers its builder; the app root installs it when it provides the manager. */
-export function setMapWidget(builder: CardWidgetBuilder | null): void {
-  appWidgetBuilder = builder;
-}
+/** The widget-name map installs its builder; the app root hands it on when it provides the manager. */
+export const mapWidgetService = screenService<CardWidgetBuilder | null>("widget-name map", null);
 
 export function mapWidgetBuilder(): CardWidgetBuilder | null {
-  return appWidgetBuilder;
+  return mapWidgetService.get();
 }

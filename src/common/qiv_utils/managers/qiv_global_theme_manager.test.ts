@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resultValue } from "../../../../host_sim/registry";
 import { TestingChannel } from "../../../app/testing_channel";
-import { readHostFileSync } from "../../../platform/host_files";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
+import { errorZoneService } from "../../../toolkit/error_zone";
 import { QivCommon } from "../qiv_common";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
-import { QivFlutterMemoryCache, setSyncFileReader } from "./qiv_flutter_memory_cache";
+import { QivFlutterMemoryCache, syncFileReaderService } from "./qiv_flutter_memory_cache";
 import {
   QivGlobalThemeManager,
   QivGlobalThemeType,
@@ -19,12 +18,16 @@ import {
 } from "./qiv_global_theme_manager";
 import { QivSystemSetManager } from "./qiv_system_set_manager";
 
+/** A new screen whose errors are kept in `reported`; `install` puts the test's services in first. */
 function start(
   params: Record<string, unknown>,
   platform: "android" | "ios" = "android",
+  install?: () => void,
 ): QivGlobalThemeManager {
   setHostPlatform(platform);
   resetScreenScope();
+  errorZoneService.install((e) => reported.push(e));
+  install?.();
   const m = QivGlobalThemeManager.instance;
   m.initBaseSet(params);
   return m;
@@ -33,10 +36,10 @@ function start(
 let reported: unknown[];
 beforeEach(() => {
   reported = [];
-  setUncaughtErrorHandler((e) => reported.push(e));
+  errorZoneService.install((e) => reported.push(e));
 });
 afterEach(() => {
-  setUncaughtErrorHandler(null);
+  errorZoneService.uninstall();
   setHostPlatform(null);
 });
 
@@ -236,7 +239,7 @@ describe("global theme", () => {
 describe("start-up reads", () => {
   afterEach(() => {
     setScreenChannel(null);
-    setSyncFileReader(readHostFileSync);
+    syncFileReaderService.uninstall();
   });
 
   it.each([
@@ -269,13 +272,13 @@ describe("start-up reads", () => {
     ["android", "/d/hqcfg/globelindexopperinfo.xml"],
     ["ios", "/d/config/globelindexopperinfo.xml"],
   ] as const)("reads the index display codes on %s from %s", (platform, path) => {
-    resetScreenScope();
-    setSyncFileReader((p) =>
-      p === path
-        ? '<root><i setcode="1" code="000001" abbr="SH"/><i setcode="1" code="000001" abbr="SZZS"/><i code="x"/></root>'
-        : null,
+    start({ home_path: "/d" }, platform, () =>
+      syncFileReaderService.install((p) =>
+        p === path
+          ? '<root><i setcode="1" code="000001" abbr="SH"/><i setcode="1" code="000001" abbr="SZZS"/><i code="x"/></root>'
+          : null,
+      ),
     );
-    start({ home_path: "/d" }, platform);
     const map = QivFlutterMemoryCache.instance.showCodeMap;
     expect(map.get("1#000001")).toBe("SZZS");
     expect(map.get("#x")).toBe("");

@@ -3,15 +3,15 @@
 
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readDecimal, readInt } from "../../../platform/read_input";
-import { screenScope } from "../../../platform/screen_scope";
+import { screenScope, screenService } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivScreenSettings } from "../logging/screen_settings";
 import { hostFunction } from "../qiv_webcall/host_call";
 import { QivDataFormat } from "../qiv_webcall/qiv_data_format";
 import { QivBaseNativeParamModel } from "./qiv_base_native_param_model";
-import { QivFlutterMemoryCache, readTextFileSync, setModuleFolderSource } from "./qiv_flutter_memory_cache";
-import { onThemeInputsChanged, QivSystemSetManager } from "./qiv_system_set_manager";
+import { moduleFolderService, QivFlutterMemoryCache, readTextFileSync } from "./qiv_flutter_memory_cache";
+import { QivSystemSetManager, themeInputsService } from "./qiv_system_set_manager";
 import {
   EMPTY_XML_DOCUMENT,
   parseXmlDocument,
@@ -34,7 +34,8 @@ export interface QivThemeKit {
   registerGlobalTheme(dic: ThemeDic): void;
 }
 
-let themeKit: QivThemeKit | null = null;
+/** The UI kit installs its side of every theme update (none: the theme is built without the kit). */
+export const themeKitService = screenService<QivThemeKit | null>("theme kit", null);
 
 /**
  * The screen's length and font scales, worked out once from its start parameters; the length scale
@@ -59,11 +60,11 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   sizeXmlDoc: XmlDocument = EMPTY_XML_DOCUMENT;
   /** The dictionary of "GlobalColor" and "GlobalSize" built by the last successful theme update. */
   globalThemeDic: ThemeDic = new Map();
-  /** Extra start-up reads (app version, index display codes) that other layers plug in. */
-  private static initialReads: ((m: QivGlobalThemeManager) => void)[] = [];
-
   private constructor() {
     super();
+    // The lower managers read the module folder and report setting changes through these services.
+    moduleFolderService.install(() => this.flutterDir);
+    themeInputsService.install(() => this.updateGlobalTheme());
   }
 
   get hasNativeParams(): boolean {
@@ -76,15 +77,6 @@ export class QivGlobalThemeManager extends ChangeNotifier {
    */
   get nativeParams(): QivBaseNativeParamModel {
     return this._nativeParams ?? new QivBaseNativeParamModel();
-  }
-
-  /** The UI kit's side of every theme update (null: none). */
-  static installThemeKit(kit: QivThemeKit | null): void {
-    themeKit = kit;
-  }
-
-  static addInitialRead(read: (m: QivGlobalThemeManager) => void): void {
-    QivGlobalThemeManager.initialReads.push(read);
   }
 
   initBaseSet(params: Record<string, unknown>): void {
@@ -100,13 +92,6 @@ export class QivGlobalThemeManager extends ChangeNotifier {
     else QivSystemSetManager.instance.checkUserLevel2(model.RightEx ?? "", model.HqLevel2 ?? "");
     QivScreenSettings.instance.homePath = model.home_path ?? "";
     this.readinitialDiskData();
-    for (const read of QivGlobalThemeManager.initialReads) {
-      try {
-        read(this);
-      } catch (e) {
-        reportUncaughtError(e);
-      }
-    }
     this.updateGlobalTheme();
   }
 
@@ -185,7 +170,7 @@ export class QivGlobalThemeManager extends ChangeNotifier {
   }
 
   private rebuildTheme(): void {
-    const kit = themeKit;
+    const kit = themeKitService.get();
     try {
       kit?.rebuildDefaults();
     } catch (e) {
@@ -395,7 +380,3 @@ export function qivImgPath(folder: string, name: string, options: { isCommon?: b
 export function qivSvgPath(folder: string, name: string): string {
   return `${manager().svgDir}${folder}/${name}.svg`;
 }
-
-// The lower managers read the module folder and report setting changes through these two hooks.
-setModuleFolderSource(() => QivGlobalThemeManager.instance.flutterDir);
-onThemeInputsChanged(() => QivGlobalThemeManager.instance.updateGlobalTheme());

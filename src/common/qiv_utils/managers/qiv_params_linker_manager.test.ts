@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hostFiles, readHostFileSync } from "../../../platform/host_files";
-import { setSyncFileReader } from "./qiv_flutter_memory_cache";
+import { syncFileReaderService } from "./qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "./qiv_global_theme_manager";
 import { isLinker, QivParamsLinkerManager } from "./qiv_params_linker_manager";
 
@@ -21,7 +21,7 @@ beforeEach(() => {
   hostFiles().set({ files: Object.keys(FILES), texts: FILES });
   hostFiles().addRoot("/qiv");
   reads = [];
-  setSyncFileReader((path) => {
+  syncFileReaderService.install((path) => {
     reads.push(path);
     return readHostFileSync(path);
   });

@@ -2,7 +2,7 @@
 
 import { hasScreenChannel } from "../../../platform/method_channel";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
-import { screenScope } from "../../../platform/screen_scope";
+import { screenScope, screenService } from "../../../platform/screen_scope";
 import { QivScreenSettings } from "../logging/screen_settings";
 import { RequestWebCall } from "../request/request_webcall";
 
@@ -14,12 +14,8 @@ async function loadBuiltInTable(): Promise<void> {
   builtInLoader ??= (await import("../tools/chinese_table")).qivJt2FtMap;
 }
 
-let themeInputsChanged: () => void = () => {};
-
-/** Told when the colour scheme or the script changes: the theme manager plugs in its update. */
-export function onThemeInputsChanged(listener: () => void): void {
-  themeInputsChanged = listener;
-}
+/** Told when the colour scheme or the script changes: the theme manager installs its update. */
+export const themeInputsService = screenService<() => void>("theme inputs changed", () => {});
 
 export class QivSystemSetManager {
   static get instance(): QivSystemSetManager {
@@ -90,7 +86,7 @@ export class QivSystemSetManager {
     const v = value === undefined || value === null ? 0 : (readInt(textForm(value)) ?? 0);
     if (v !== this.zdType) {
       this.zdType = v;
-      themeInputsChanged();
+      themeInputsService.get()();
     }
   }
 
@@ -107,7 +103,7 @@ export class QivSystemSetManager {
     }
     if (c !== this.langIsFt) {
       this.langIsFt = c;
-      themeInputsChanged();
+      themeInputsService.get()();
     }
   }
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { QivZXGZSTInfo } from "../models/qiv_zxg_zst_info";
-import { setUiCommonConfigSource } from "../tools/global_ui_config";
+import { uiCommonConfigService } from "../tools/global_ui_config";
 import { QivDeepMenuTool, type QivDeepOptionsMixin } from "./qiv_deep_menu_tool";
 import { QivJqxt } from "./qiv_jqxt";
 import { cleanUpSettingsHost, settingsHost } from "./settings.test_support";
 
 afterEach(() => {
-  setUiCommonConfigSource(() => ({}));
+  uiCommonConfigService.uninstall();
   cleanUpSettingsHost();
 });
 
@@ -68,12 +68,13 @@ describe("labelled codes of column 378", () => {
   });
 
   it("show a match in its colour and anything else as --", async () => {
-    setUiCommonConfigSource(() => ({ colorTextUp: 1, colorTextDown: 2, colorTextBase: 3 }));
     await load([
       { id: 7, color: 2, name: "空头" },
       { id: 8, color: 1, name: "多头" },
       { id: 9, color: 0, name: "震荡" },
     ]);
+    // After the load, which starts a new screen.
+    uiCommonConfigService.install(() => ({ colorTextUp: 1, colorTextDown: 2, colorTextBase: 3 }));
     const j = QivJqxt.instance;
     expect([
       j.cellFor("7"),

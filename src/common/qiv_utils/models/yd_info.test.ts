@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setQivprintSink } from "../logging/qiv_print";
+import { qivprintSinkService } from "../logging/qiv_print";
 import {
   pb_compare,
   pb_hold,
@@ -19,7 +19,7 @@ import {
   type pb_warnatomInit,
 } from "../protocol";
 import { QivCommon } from "../qiv_common";
-import { setUiCommonConfigSource } from "../tools/global_ui_config";
+import { uiCommonConfigService } from "../tools/global_ui_config";
 import { NO_KIND, YD_TYPE_NAMES, YDInfo } from "./yd_info";
 
 const UP = 0xffee0000;
@@ -29,14 +29,14 @@ const FLAT = 0xffc000c0;
 let logged: string[] = [];
 
 beforeEach(() => {
-  setUiCommonConfigSource(() => ({ colorTextUp: UP, colorTextDown: DOWN, colorTextBase: BASE }));
+  uiCommonConfigService.install(() => ({ colorTextUp: UP, colorTextDown: DOWN, colorTextBase: BASE }));
   logged = [];
   QivCommon.instance.logLevel = 3;
-  setQivprintSink((l) => logged.push(l));
+  qivprintSinkService.install((l) => logged.push(l));
 });
 afterEach(() => {
-  setUiCommonConfigSource(() => ({}));
-  setQivprintSink((l) => console.log(l));
+  uiCommonConfigService.install(() => ({}));
+  qivprintSinkService.install((l) => console.log(l));
 });
 
 const yd = (init: pb_warnatomInit, name = "璟曜农商行") =>
@@ -460,7 +460,7 @@ describe("warnings that name no kind", () => {
 
   it("take the colours from the theme at the moment it is made", () => {
     const y = yd({ warnType: 4 });
-    setUiCommonConfigSource(() => ({ colorTextUp: 1 }));
+    uiCommonConfigService.install(() => ({ colorTextUp: 1 }));
     expect(y.color).toBe(UP);
     y.colorDown();
     expect(y.color).toBe(0xff14a014);

@@ -4,6 +4,7 @@
 
 import { isIOS } from "../../../platform/platform_info";
 import { readInt } from "../../../platform/read_input";
+import { perScreenService, screenScope } from "../../../platform/screen_scope";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
 import { QivLog, UtilFunc } from "./util_func";
 
@@ -72,9 +73,23 @@ const ENGINE_QUOTE_PAGES = new Set([
   "QivFlutterDrZstWidget",
 ]);
 
+/** The engine side of this screen's hand-off: the chart engine's contribution installs it. */
+export const engineSinkService = perScreenService<NativeEngineSink>(
+  "engine sink",
+  () => new DeferredEngineSink(),
+);
+
+const LAST_PARAMS_INIT = { name: "last AS_SetParamsInit" };
+
 export class NativeApi {
-  static engine: NativeEngineSink = new DeferredEngineSink();
-  static lastParamsInit: NativeParamsInit | null = null;
+  static get engine(): NativeEngineSink {
+    return engineSinkService.get();
+  }
+
+  /** The screen's last AS_SetParamsInit, null before it. */
+  static get lastParamsInit(): NativeParamsInit | null {
+    return screenScope.peek<NativeParamsInit>(LAST_PARAMS_INIT) ?? null;
+  }
 
   static AS_SetAppDebugFlag(appCore: string, debugFlag: string): void {
     const on = readInt(debugFlag, { hex: false }) === 1;
@@ -115,7 +130,7 @@ export class NativeApi {
     UtilFunc.scale = scale;
     const density = Math.sqrt((screenHeight * screenWidth) / 3.84e5) * 0.855;
     NativeApi.engine.paramsInit(screenHeight, screenWidth, isIOS(), density, scale);
-    NativeApi.lastParamsInit = {
+    screenScope.set<NativeParamsInit>(LAST_PARAMS_INIT, {
       homePath,
       screenHeight,
       screenWidth,
@@ -124,7 +139,7 @@ export class NativeApi {
       scale,
       skinFolder,
       pageName,
-    };
+    });
     if (ENGINE_QUOTE_PAGES.has(pageName)) NativeApi.engine.loadPageImages?.(pageName);
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivGlobalThemeManager } from "../managers/qiv_global_theme_manager";
-import { NativeApi } from "./native_api";
+import { engineSinkService, NativeApi } from "./native_api";
 import { RecordingNativeEngine } from "./native_api.test_support";
 import { PlatformRel, QivLog, QivUtilFunc, UtilFunc } from "./util_func";
 
@@ -119,7 +119,7 @@ describe("platform libraries and the engine hand-off", () => {
     resetScreenScope();
     QivGlobalThemeManager.instance.initBaseSet({ DebugFlag: "1", AppCore: "77" });
     const engine = new RecordingNativeEngine();
-    NativeApi.engine = engine;
+    engineSinkService.install(engine);
     NativeApi.AS_SetParamsInit("/h", 844, 390, 44, 0, 2.8, "black", { pageName: "HQGG" });
     expect(UtilFunc.appDebugFlag).toBe(true);
     expect(UtilFunc.strDataPath).toBe("/h/");
@@ -140,7 +140,7 @@ describe("platform libraries and the engine hand-off", () => {
   ] as const)("on %s takes the home folder %j as the data path %j", (p, home, path) => {
     setHostPlatform(p);
     UtilFunc.strDataPath = "keep";
-    NativeApi.engine = new RecordingNativeEngine();
+    engineSinkService.install(new RecordingNativeEngine());
     NativeApi.AS_SetParamsInit(home, 844, 390, 44, 0, 2.8, "black");
     expect(UtilFunc.strDataPath).toBe(path);
   });

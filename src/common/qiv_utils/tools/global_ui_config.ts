@@ -1,30 +1,28 @@
 // The global UI common config that every widget's theme record starts from, and the theme colours
 // read from it. The UI kit plugs its records in from above; models and managers read the colours here.
 
+import { screenService } from "../../../platform/screen_scope";
+
 /** A theme record: theme field name to value; an absent (or null) field is unset. */
 export type ThemeRecord = Record<string, unknown>;
 
-let uiCommonConfig: () => ThemeRecord = () => ({});
-let kitDefaultConfig: () => ThemeRecord = () => ({ fontWeightBold: 700, fontWeightMedium: 500 });
+/** The UI kit installs the global UI common config that every widget's theme starts from. */
+export const uiCommonConfigService = screenService<() => ThemeRecord>("UI common config", () => ({}));
 
-/** The UI kit plugs in the global UI common config that every widget's theme starts from. */
-export function setUiCommonConfigSource(source: () => ThemeRecord): void {
-  uiCommonConfig = source;
-}
+/** The UI kit installs its default common config (what a getter gives for an unset field). */
+export const uiKitDefaultConfigService = screenService<() => ThemeRecord>("UI kit default config", () => ({
+  fontWeightBold: 700,
+  fontWeightMedium: 500,
+}));
 
 /** The global UI common config as it is now (the theme manager replaces it on every theme update). */
 export function currentUiCommonConfig(): ThemeRecord {
-  return uiCommonConfig();
-}
-
-/** The UI kit plugs in its default common config (what a getter gives for an unset field). */
-export function setUiKitDefaultConfigSource(source: () => ThemeRecord): void {
-  kitDefaultConfig = source;
+  return uiCommonConfigService.get()();
 }
 
 /** The kit's default common config as it is now. */
 export function currentUiKitDefaultConfig(): ThemeRecord {
-  return kitDefaultConfig();
+  return uiKitDefaultConfigService.get()();
 }
 
 export const isSet = (v: unknown) => v !== undefined && v !== null;
@@ -34,8 +32,8 @@ export const isSet = (v: unknown) => v !== undefined && v !== null;
  * answering an unset field; undefined while neither has one.
  */
 export function globalThemeColour(field: string): number | undefined {
-  const own = uiCommonConfig()[field];
-  const v = isSet(own) ? own : kitDefaultConfig()[field];
+  const own = currentUiCommonConfig()[field];
+  const v = isSet(own) ? own : currentUiKitDefaultConfig()[field];
   return typeof v === "number" ? v : undefined;
 }
 

@@ -9,12 +9,13 @@ import {
   HttpFailure,
   isAllowedUploadHost,
   type QivHttpClient,
-  setSharedHttpClient,
-  setUploadHosts,
-  setUploadLog,
+  uploadClientService,
+  uploadHostSet,
+  uploadHostsService,
   uploadImage,
   uploadImages,
   uploadImageWithFile,
+  uploadLogService,
 } from "./image_upload";
 
 let lines: string[];
@@ -35,14 +36,14 @@ function store(status = 200): QivHttpClient {
 beforeEach(() => {
   lines = [];
   posts = [];
-  setUploadLog((l) => lines.push(l));
-  setUploadHosts(["oss.sim.invalid"]);
+  uploadLogService.install((l) => lines.push(l));
+  uploadHostsService.install(uploadHostSet(["oss.sim.invalid"]));
   setScreenChannel(createInProcessHost({ loadFiles: false }).channel);
 });
 afterEach(() => {
-  setUploadLog(null);
-  setSharedHttpClient(null);
-  setUploadHosts([]);
+  uploadLogService.uninstall();
+  uploadClientService.uninstall();
+  uploadHostsService.install(uploadHostSet([]));
   setScreenChannel(null);
   setHostPlatform(null);
   vi.unstubAllGlobals();
@@ -60,7 +61,7 @@ describe("upload policy", () => {
 
   it("an error answer gives an unusable policy and no upload", async () => {
     setScreenChannel(new FakeChannel(() => JSON.stringify({ ERR_CODE: -1, KEY_DATA: "" })));
-    setSharedHttpClient(store());
+    uploadClientService.install(store());
     expect(await uploadImage(png)).toBe("");
     expect(await uploadImages([])).toEqual([]);
     expect(posts).toHaveLength(0);
@@ -81,7 +82,7 @@ describe("upload policy", () => {
     ["javascript:alert(1)", [".aliyuncs.com"], false],
     ["not a url", [".aliyuncs.com"], false],
   ])("upload address %s", (url, hosts, ok) => {
-    setUploadHosts(hosts);
+    uploadHostsService.install(uploadHostSet(hosts));
     expect(isAllowedUploadHost(url)).toBe(ok);
   });
 
@@ -93,7 +94,7 @@ describe("upload policy", () => {
     ["http://localhost:5173", "http://localhost:5174/sim_oss", false],
   ])("page at %s may post to %s: %s", (origin, url, ok) => {
     vi.stubGlobal("location", { origin });
-    setUploadHosts(["bucket.oss-cn-hangzhou.aliyuncs.com"]);
+    uploadHostsService.install(uploadHostSet(["bucket.oss-cn-hangzhou.aliyuncs.com"]));
     expect(isAllowedUploadHost(url)).toBe(ok);
     expect(isAllowedUploadHost("https://bucket.oss-cn-hangzhou.aliyuncs.com")).toBe(true);
   });
@@ -101,7 +102,7 @@ describe("upload policy", () => {
 
 describe("uploads", () => {
   it("stores a picked picture under a random name and gives its address", async () => {
-    setSharedHttpClient(store());
+    uploadClientService.install(store());
     const address = await uploadImage(png);
     expect(address).toMatch(/^https:\/\/oss\.sim\.invalid\/sim_oss\/sns\/images\/[0-9a-f-]{36}\.png$/);
     const form = posts[0];
@@ -124,7 +125,7 @@ describe("uploads", () => {
   it("outside a secure context the object name is still a random UUID v4", async () => {
     const real = globalThis.crypto;
     vi.stubGlobal("crypto", { getRandomValues: (a: Uint8Array<ArrayBuffer>) => real.getRandomValues(a) });
-    setSharedHttpClient(store());
+    uploadClientService.install(store());
     const uuid = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/;
     const first = await uploadImage(png);
     const second = await uploadImage(png);
@@ -134,14 +135,14 @@ describe("uploads", () => {
   });
 
   it("a refused post gives the empty text", async () => {
-    setSharedHttpClient(store(403));
+    uploadClientService.install(store(403));
     expect(await uploadImage(png)).toBe("");
     expect(lines).toEqual(["上传失败: HTTP 403"]);
   });
 
   it("a policy naming another upload address is not used", async () => {
-    setUploadHosts([".aliyuncs.com"]);
-    setSharedHttpClient(store());
+    uploadHostsService.install(uploadHostSet([".aliyuncs.com"]));
+    uploadClientService.install(store());
     expect(await uploadImageWithFile(new File([new Uint8Array([9])], "a.jpg"))).toBe("");
     expect(posts).toHaveLength(0);
   });
@@ -155,7 +156,7 @@ describe("uploads", () => {
         return store().postForm(url, form);
       },
     };
-    setSharedHttpClient(flaky);
+    uploadClientService.install(flaky);
     const asset = (title: string) => ({ title, bytes: async () => new Uint8Array([n]) });
     const out = await uploadImages([asset("IMG_0001.HEIC"), asset("bad.jpg"), asset("noext")]);
     expect(out).toHaveLength(2);

@@ -2,6 +2,7 @@
 // host), then a browser-style form post straight to the object store. Only https addresses of a named
 // upload host (or the screen's own https or loopback origin, where the simulated host serves) are ever
 // posted to; object names are random; the policy and signature are never written to any log.
+import { screenService } from "../../../platform/screen_scope";
 import { consoleLine } from "../logging/qiv_print";
 import { hostReply, serverFunction } from "../qiv_webcall/host_call";
 import { getKeyData } from "../qiv_webcall/host_result";
@@ -50,29 +51,24 @@ const fetchClient: QivHttpClient = {
   },
 };
 
-let client: QivHttpClient = fetchClient;
+/** The screen's HTTP client of the uploads; tests and the playground may install another. */
+export const uploadClientService = screenService<QivHttpClient>("upload HTTP client", fetchClient);
 
-/** The one module-wide HTTP client of the uploads. */
 export function sharedHttpClient(): QivHttpClient {
-  return client;
-}
-
-/** Tests and the playground may put another client in place; null restores the default. */
-export function setSharedHttpClient(c: QivHttpClient | null): void {
-  client = c ?? fetchClient;
+  return uploadClientService.get();
 }
 
 // Whole host names only: a public suffix such as a cloud provider's storage domain would let anyone
 // with a bucket there receive the user's pictures.
-let uploadHosts: ReadonlySet<string> = new Set();
+/** The host names the object store may live on, besides the screen's own origin (see `uploadHostSet`). */
+export const uploadHostsService = screenService<ReadonlySet<string>>("upload hosts", new Set());
 
 /**
- * The host names (whole names, e.g. "bucket.oss-cn-hangzhou.example.com") the object store may live on,
- * besides the screen's own origin. Patterns ("*.x", ".x") and anything that is not a host name are
- * left out.
+ * The host names (whole names, e.g. "bucket.oss-cn-hangzhou.example.com") of a list. Patterns ("*.x",
+ * ".x") and anything that is not a host name are left out.
  */
-export function setUploadHosts(hosts: readonly string[]): void {
-  uploadHosts = new Set(
+export function uploadHostSet(hosts: readonly string[]): ReadonlySet<string> {
+  return new Set(
     hosts
       .map((h) => h.toLowerCase())
       .filter((h) => /^[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)+$/.test(h)),
@@ -96,14 +92,12 @@ export function isAllowedUploadHost(address: string): boolean {
   const sameOrigin = !!here?.origin && here.origin !== "null" && url.origin === here.origin;
   if (sameOrigin && (url.protocol === "https:" || LOOPBACK.has(host))) return true;
   if (url.protocol !== "https:") return false;
-  return uploadHosts.has(host);
+  return uploadHostsService.get().has(host);
 }
 
 /** Console lines of the uploads; tests may capture them. */
-let log: (line: string) => void = consoleLine;
-export function setUploadLog(fn: ((line: string) => void) | null): void {
-  log = fn ?? consoleLine;
-}
+export const uploadLogService = screenService<(line: string) => void>("upload log", consoleLine);
+const log = (line: string) => uploadLogService.get()(line);
 
 /** Asks the community server, through the host, for an upload policy. */
 export async function getOSSInfo(): Promise<OSSStruct> {

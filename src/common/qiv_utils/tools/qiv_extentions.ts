@@ -2,6 +2,8 @@
 import { md5 } from "js-md5";
 import { hostFileExists } from "../../../platform/host_files";
 import { textForm } from "../../../platform/read_input";
+import { screenService } from "../../../platform/screen_scope";
+import { fontList } from "../../../toolkit/font_list";
 import { QivFlutterMemoryCache } from "../managers/qiv_flutter_memory_cache";
 
 /** Equality of list elements: their own `equals` when they have one, else identity. */
@@ -140,12 +142,11 @@ export interface QivTextMeasureStyle {
 
 type Measurer = (text: string, style: QivTextMeasureStyle) => { width: number; height: number };
 
-let measurer: Measurer | null = null;
+/** Lets the view layer measure with the real fonts (none: a canvas, else an estimate). */
+export const textMeasurerService = screenService<Measurer | null>("text measurer", null);
 
-/** Lets the view layer measure with the real fonts. */
-export function setTextMeasurer(m: Measurer | null): void {
-  measurer = m;
-}
+// The realm's own measurer, made once: its document stays.
+let realmMeasurer: Measurer | undefined;
 
 function canvas_measure(): Measurer | null {
   const doc = (globalThis as { document?: Document }).document;
@@ -153,7 +154,7 @@ function canvas_measure(): Measurer | null {
   if (!ctx || typeof ctx.measureText !== "function") return null;
   return (text, style) => {
     const size = style.fontSize ?? 14;
-    ctx.font = `${style.fontWeight ?? 400} ${size}px ${style.fontFamily ?? "sans-serif"}`;
+    ctx.font = `${style.fontWeight ?? 400} ${size}px ${fontList([style.fontFamily])}`;
     const w = ctx.measureText(text).width;
     return {
       width: Number.isFinite(w) ? w : estimate(text, style).width,
@@ -172,8 +173,10 @@ function estimate(text: string, style: QivTextMeasureStyle): { width: number; he
 
 function measure(text: string, style: QivTextMeasureStyle) {
   if (text === "") return { width: 0, height: (style.fontSize ?? 14) * (style.height ?? 1.2) };
-  measurer ??= canvas_measure() ?? estimate;
-  return measurer(text, style);
+  const installed = textMeasurerService.get();
+  if (installed) return installed(text, style);
+  realmMeasurer ??= canvas_measure() ?? estimate;
+  return realmMeasurer(text, style);
 }
 
 /** Width of the text on one line, raised to the next whole pixel. */

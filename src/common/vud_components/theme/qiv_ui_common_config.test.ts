@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
-import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
+import { errorZoneService } from "../../../toolkit/error_zone";
 import { makeThemeData } from "../../qiv_utils/host/qiv_base_view";
-import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { QivGlobalThemeManager, themeKitService } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../qiv_utils/managers/qiv_system_set_manager";
 import { installVudTheme, uiCommonConfig } from "./qiv_ui_common_config";
-import { freshTheme, scaledParams, themeXml } from "./theme.test_support";
+import { freshKitTheme, scaledParams, themeXml } from "./theme.test_support";
 import { VudDefaultConfigUtils, VudThemeConfigurator } from "./vud_theme_levels";
 
 const SIZE = themeXml("GlobalSize", '<Item name="fontSizeBase" Avalue="15" Ivalue="15"/>');
@@ -17,15 +17,20 @@ const BLACK = themeXml("GlobalColor", '<Item name="brandPrimary" R="100" G="0" B
 const manager = () => QivGlobalThemeManager.instance;
 
 let reported: unknown[];
+/** A new screen with the kit, whose errors are kept in `reported`. */
+function freshTheme(params: Record<string, unknown> = {}, platform: "android" | "ios" = "android"): void {
+  freshKitTheme(params, platform);
+  errorZoneService.install((e) => reported.push(e));
+}
 beforeEach(() => {
   reported = [];
-  setUncaughtErrorHandler((e) => reported.push(e));
+  errorZoneService.install((e) => reported.push(e));
   installVudTheme();
 });
 afterEach(() => {
-  setUncaughtErrorHandler(null);
+  errorZoneService.uninstall();
   setHostPlatform(null);
-  QivGlobalThemeManager.installThemeKit(null);
+  themeKitService.uninstall();
 });
 
 describe("the global theme", () => {

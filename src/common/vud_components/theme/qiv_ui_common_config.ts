@@ -3,14 +3,15 @@
 
 import { screenScope } from "../../../platform/screen_scope";
 import {
-  setUiCommonConfigSource,
-  setUiKitDefaultConfigSource,
   type ThemeRecord,
+  uiCommonConfigService,
+  uiKitDefaultConfigService,
 } from "../../qiv_utils/host/qiv_base_view";
-import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { QivGlobalThemeManager, themeKitService } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import type { ThemeDic } from "../../qiv_utils/managers/qiv_xml_tool";
 import { defaultCommonConfig, VudCommonConfig } from "./vud_common_config";
 import {
+  installVudLevels,
   VudAllThemeConfig,
   VudDefaultConfigUtils,
   VudInitializer,
@@ -65,7 +66,8 @@ function recordOf(c: VudCommonConfig): ThemeRecord {
 
 /** Plugs the kit into the theme manager and the card bases; once per screen, before the first update. */
 export function installVudTheme(): void {
-  QivGlobalThemeManager.installThemeKit({ rebuildDefaults, registerGlobalTheme });
-  setUiCommonConfigSource(() => recordOf(uiCommonConfig()));
-  setUiKitDefaultConfigSource(() => recordOf(defaultCommonConfig()));
+  installVudLevels();
+  themeKitService.install({ rebuildDefaults, registerGlobalTheme });
+  uiCommonConfigService.install(() => recordOf(uiCommonConfig()));
+  uiKitDefaultConfigService.install(() => recordOf(defaultCommonConfig()));
 }

@@ -3,7 +3,7 @@
 // generated from the field table.
 
 import { isIOS } from "../../../platform/platform_info";
-import { screenScope } from "../../../platform/screen_scope";
+import { screenScope, screenService } from "../../../platform/screen_scope";
 import {
   QivGlobalThemeManager,
   QivGlobalThemeType,
@@ -31,16 +31,12 @@ export interface VudLevelView {
 
 type LevelLookup = (configId: string) => VudLevelView | null;
 
-// The configurator plugs itself in here; config objects find their level through it.
-let levelLookup: LevelLookup = () => null;
-
-export function setVudLevelLookup(lookup: LevelLookup): void {
-  levelLookup = lookup;
-}
+// The configurator installs itself here; config objects find their level through it.
+export const vudLevelService = screenService<LevelLookup>("UI kit levels", () => null);
 
 /** The level a config id resolves to (the app level, else the kit default level), or null. */
 export function vudLevelFor(configId: string): VudLevelView | null {
-  return levelLookup(configId);
+  return vudLevelService.get()(configId);
 }
 
 /** Base of every kit config: the level it belongs to and the common record that governs it. */

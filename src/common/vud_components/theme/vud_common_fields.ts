@@ -2,6 +2,7 @@
 // getter reads it, and its value in the red (light) and black (dark) skins. The record's storage,
 // getters, merge, completion and skin defaults are all generated from it.
 
+import { NUMBER_FONT_FAMILY } from "../../../toolkit/font_list";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 
 /** colour: 0xAARRGGBB; real: a number; weight: 100 to 900; text: a font family name. */
@@ -149,7 +150,7 @@ export const VUD_COMMON_FIELDS = [
   ["fontWeightBold", "weight", "P", 700],
   ["fontWeightMedium", "weight", "P", 500],
   ["fontFamilyNormal", "text", "P", PLATFORM_FONT],
-  ["fontFamilyNumber", "text", "P", "DINQIV"],
+  ["fontFamilyNumber", "text", "P", NUMBER_FONT_FAMILY],
 ] as const satisfies readonly Row[];
 
 type FieldRow = (typeof VUD_COMMON_FIELDS)[number];

@@ -5,10 +5,10 @@ import { screenScope } from "../../../platform/screen_scope";
 import {
   defaultCommonConfig,
   GLOBAL_CONFIG_ID,
-  setVudLevelLookup,
   updateDefaultCommonConfig,
   VEVAD_CONFIG_ID,
   VudCommonConfig,
+  vudLevelService,
 } from "./vud_common_config";
 import {
   componentDefault,
@@ -242,4 +242,7 @@ export const VudInitializer = {
   },
 };
 
-setVudLevelLookup((configId) => VudThemeConfigurator.instance.getConfig({ configId }));
+/** Lets the config objects of this screen find their level through the configurator. */
+export function installVudLevels(): void {
+  vudLevelService.install((configId) => VudThemeConfigurator.instance.getConfig({ configId }));
+}

@@ -9,9 +9,9 @@ import {
   QivRegNotificationEvent,
 } from "../../../common/qiv_utils/events/qiv_events";
 import { flush, useTestChannel } from "../../../nativectrl/engine.test_support";
-import { engineInstance, setEngineDataSource } from "../../../platform/native_engine/engine_instance";
+import { engineDataService, engineInstance } from "../../../platform/native_engine/engine_instance";
 import { screenScope } from "../../../platform/screen_scope";
-import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
+import { errorZoneService } from "../../../toolkit/error_zone";
 import { useQuotePageEngine } from "../../hqgg.test_support";
 import { HQGG } from "./hqgg";
 
@@ -22,7 +22,7 @@ beforeEach(() => {
   screenScope.reset();
   useQuotePageEngine();
   useTestChannel(() => "");
-  setEngineDataSource({ fetch: () => new Promise(() => {}) });
+  engineDataService.install({ fetch: () => new Promise(() => {}) });
 });
 
 afterEach(() => {
@@ -33,7 +33,7 @@ afterEach(() => {
 describe("quote page", () => {
   it("opens with no security when zqInfo does not decode, and keeps its security on such a message", async () => {
     const errors: unknown[] = [];
-    setUncaughtErrorHandler((e) => errors.push(e));
+    errorZoneService.install((e) => errors.push(e));
     const bad = render(<HQGG params={{ zqInfo: "{not json" }} />);
     await act(flush);
     expect(bad.container.querySelector('[data-page="HQGG"]')).not.toBeNull();
@@ -49,7 +49,7 @@ describe("quote page", () => {
     });
     expect(view.container.querySelector('[data-testid="section-zst"]')).toBe(section);
     expect(errors).toEqual([]);
-    setUncaughtErrorHandler(null);
+    errorZoneService.uninstall();
   });
 
   it("opens on the time-share chart with the security's tabs", async () => {

@@ -9,7 +9,7 @@ import { QivNativeMessage, QivRegNotificationEvent } from "../../../common/qiv_u
 import { UNION_CALLBACK_NAME } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { useTestChannel } from "../../../nativectrl/engine.test_support";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { setEngineDataSource } from "../../../platform/native_engine/engine_instance";
+import { engineDataService } from "../../../platform/native_engine/engine_instance";
 import { screenScope } from "../../../platform/screen_scope";
 import { useQuotePageEngine } from "../../hqgg.test_support";
 import { HQGG_STATE_KEY, HQGG_STATE_WAIT_MS, readHqggPageState } from "../vm/hq_page_state";
@@ -22,7 +22,7 @@ function useNextScreen(): void {
   screenScope.reset();
   useQuotePageEngine();
   setScreenChannel(sim.addScreen("QivFlutterHQGG").channel);
-  setEngineDataSource({ fetch: () => new Promise(() => {}) });
+  engineDataService.install({ fetch: () => new Promise(() => {}) });
 }
 
 beforeEach(() => {
@@ -30,7 +30,7 @@ beforeEach(() => {
   // A fresh screen first: the chart bridge belongs to the screen.
   sim = freshScreen();
   useQuotePageEngine();
-  setEngineDataSource({ fetch: () => new Promise(() => {}) });
+  engineDataService.install({ fetch: () => new Promise(() => {}) });
 });
 afterEach(cleanup);
 

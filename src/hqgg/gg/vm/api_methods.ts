@@ -3,11 +3,13 @@
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { isIOS } from "../../../platform/platform_info";
+import { screenScope } from "../../../platform/screen_scope";
 
 const openNativeModule = (params: Record<string, unknown>) =>
   hostFunctionNoWait("qivOpenNativeModule", params);
 
-let barHeight: number | null = null;
+/** The screen's app-bar height, read once. */
+const BAR_HEIGHT = { name: "hqgg app-bar height" };
 
 export const api_methods = {
   /** Names this module instance to the host's tab-order page. */
@@ -27,7 +29,6 @@ export const api_methods = {
   },
 
   get appBarHeight(): number {
-    barHeight ??= isIOS() ? 44 : QivGlobalThemeManager.instance.topBarHeight;
-    return barHeight;
+    return screenScope.get(BAR_HEIGHT, () => (isIOS() ? 44 : QivGlobalThemeManager.instance.topBarHeight));
   },
 };

@@ -8,6 +8,7 @@ import { qivFontSizeEx } from "../../../common/qiv_utils/managers/qiv_global_the
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { hostFiles, hostFileUrl } from "../../../platform/host_files";
 import { screenScope } from "../../../platform/screen_scope";
+import { fontList, NUMBER_FONT_FAMILY } from "../../../toolkit/font_list";
 import { approximateTextWidth, type PaintCanvas } from "../../../toolkit/recording_canvas";
 import { CtrlMap } from "./ctrl_map";
 import { AS_AddPictureData, AS_GetCachePictureData } from "./engine_pictures";
@@ -135,7 +136,13 @@ function layoutText(
 
 export class CanvasDC {
   /** Font family of numbers in the theme's common configuration. */
-  static fontFamily = '"DIN Alternate", "Roboto Condensed", "Helvetica Neue", Arial, sans-serif';
+  static fontFamily = fontList([
+    NUMBER_FONT_FAMILY,
+    "DIN Alternate",
+    "Roboto Condensed",
+    "Helvetica Neue",
+    "Arial",
+  ]);
   static imageDecoder: ImageDecoder = platformDecoder;
 
   _pNativeDC = 0;

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setEngineDataSource } from "../../../platform/native_engine/engine_instance";
+import { engineDataService } from "../../../platform/native_engine/engine_instance";
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
 import { useTestChannel, useTestEngine } from "../../engine.test_support";
 import { QhJyData, QhModelEditState, QivHxMode } from "../data/qh_jy_data";
@@ -12,7 +12,7 @@ const future = { ZQCODE: "IF2701", ZQSETCODE: 47, ZQNAME: "f" };
 beforeEach(() => {
   useTestEngine();
   useTestChannel(() => "");
-  setEngineDataSource({ fetch: () => new Promise(() => {}) });
+  engineDataService.install({ fetch: () => new Promise(() => {}) });
 });
 
 function paintedView(enabled: boolean): Fxt {

@@ -8,9 +8,9 @@ import {
   pb_tmgpx_req,
 } from "../../../common/qiv_utils/protocol";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { engineInstance, setEngineDataSource } from "../../../platform/native_engine/engine_instance";
+import { engineDataService, engineInstance } from "../../../platform/native_engine/engine_instance";
 import { base64_decode } from "../../../platform/wire/base64";
-import { setUncaughtErrorHandler } from "../../../toolkit/error_zone";
+import { errorZoneService } from "../../../toolkit/error_zone";
 import {
   flush,
   startEngine,
@@ -32,12 +32,12 @@ let uncaught: unknown[];
 beforeEach(() => {
   engine = useTestEngine();
   uncaught = [];
-  setUncaughtErrorHandler((e) => uncaught.push(e));
+  errorZoneService.install((e) => uncaught.push(e));
   NativeApi.initPortApi();
 });
 
 afterEach(() => {
-  setUncaughtErrorHandler(null);
+  errorZoneService.uninstall();
   vi.useRealTimers();
 });
 
@@ -65,7 +65,7 @@ describe("routes", () => {
     ["toString", "Fxt", false],
   ] as const)("%s from a %s control is served: %s", (name, kind, served) => {
     const { sent } = useTestChannel(() => JSON.stringify({ ERR_CODE: -1 }));
-    setEngineDataSource({ fetch: () => new Promise(() => {}) });
+    engineDataService.install({ fetch: () => new Promise(() => {}) });
     processHqReq(null, fakeView(kind), name, { Setcode: 1, Code: "609000", MainID: 1, AssisID: 1 });
     const asked = sent.length + engine.callsOf("Bridge_JobReq").length;
     expect(asked).toBe(served ? 1 : 0);
@@ -186,7 +186,7 @@ describe("protobuf requests", () => {
 
 describe("data jobs", () => {
   it("reads a K-line answer in place, hands the header copy on and releases the job after the callback", async () => {
-    setEngineDataSource({
+    engineDataService.install({
       fetch: async () => ({ Setcode: 1, Code: "609000", List: [[20260302, 0, 1, 2, 0.5, 1.5, 100, 1000]] }),
     });
     const order: string[] = [];
@@ -217,7 +217,9 @@ describe("data jobs", () => {
       engineInstance().mem.setI32(Number(info) + 16, bodyLen);
       return undefined;
     });
-    setEngineDataSource({ fetch: async () => ({ Setcode: 1, Code: "1", List: [[1, 0, 1, 1, 1, 1, 1, 1]] }) });
+    engineDataService.install({
+      fetch: async () => ({ Setcode: 1, Code: "1", List: [[1, 0, 1, 1, 1, 1, 1, 1]] }),
+    });
     const got: number[] = [];
     StkIo.IO_ReqFXT_C({ MainID: 1, AssisID: 1 }, (_a, len) => got.push(len));
     await vi.waitFor(() => expect(engine.callsOf("Bridge_JobRelease")).toHaveLength(1));
@@ -230,7 +232,9 @@ describe("data jobs", () => {
       engineInstance().mem.setI32(Number(info) + 16, 0x7fffffff);
       return undefined;
     });
-    setEngineDataSource({ fetch: async () => ({ Setcode: 1, Code: "1", List: [[1, 0, 1, 1, 1, 1, 1, 1]] }) });
+    engineDataService.install({
+      fetch: async () => ({ Setcode: 1, Code: "1", List: [[1, 0, 1, 1, 1, 1, 1, 1]] }),
+    });
     const got: number[] = [];
     StkIo.IO_ReqFXT_C({ MainID: 1, AssisID: 1 }, (_a, len) => got.push(len));
     await vi.waitFor(() => expect(engine.callsOf("Bridge_JobRelease")).toHaveLength(1));
@@ -238,7 +242,7 @@ describe("data jobs", () => {
   });
 
   it("releases a failed job without a callback", async () => {
-    setEngineDataSource({ fetch: async () => Promise.reject(new Error("down")) });
+    engineDataService.install({ fetch: async () => Promise.reject(new Error("down")) });
     const got: number[] = [];
     StkIo.IO_ReqZST_C({ MainID: 1, AssisID: 1 }, (_a, len) => got.push(len));
     await vi.waitFor(() => expect(engine.callsOf("Bridge_JobRelease")).toHaveLength(1));
@@ -249,7 +253,7 @@ describe("data jobs", () => {
   it("gives up a job not answered in time: its port closes and the engine frees the answer itself", async () => {
     vi.useFakeTimers();
     let answer: (v: unknown) => void = () => {};
-    setEngineDataSource({ fetch: () => new Promise((r) => (answer = r)) });
+    engineDataService.install({ fetch: () => new Promise((r) => (answer = r)) });
     const got: number[] = [];
     StkIo.IO_ReqFXT_C({ MainID: 1, AssisID: 1 }, (_a, len) => got.push(len));
     await vi.advanceTimersByTimeAsync(JOB_DEADLINE_MS + 1);
@@ -261,7 +265,9 @@ describe("data jobs", () => {
 
   it("reads at most 100 ticks, and no more than the body holds", async () => {
     const list = Array.from({ length: 250 }, (_, i) => [34200 + i, 10 + i / 100, i, 0, 1]);
-    setEngineDataSource({ fetch: async () => ({ Setcode: 0, Code: "004001", Date: 20260302, List: list }) });
+    engineDataService.install({
+      fetch: async () => ({ Setcode: 0, Code: "004001", Date: 20260302, List: list }),
+    });
     const maps: Record<string, unknown>[] = [];
     StkIo.IO_ReqTick_C({ Setcode: 0, Code: "004001" }, (address, len) => {
       const full = StkIo.IO_GetTickMap(address);
@@ -291,7 +297,7 @@ describe("charts on the simulated host", () => {
     setScreenChannel(channel);
     startEngine("/qiv", 800, 400, 0, 0, 2, "red");
     const slow: ((v: unknown) => void)[] = [];
-    setEngineDataSource({ fetch: () => new Promise((r) => slow.push(r)) });
+    engineDataService.install({ fetch: () => new Promise((r) => slow.push(r)) });
     const view = new Zst({ ZQCODE: "609000", ZQSETCODE: 1 }, new RepaintNotifier());
     view.setFunOnNotify(() => {});
     expect(engine.callsOf("Bridge_JobReq")).toHaveLength(1);

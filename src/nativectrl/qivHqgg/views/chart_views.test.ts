@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setEngineDataSource } from "../../../platform/native_engine/engine_instance";
+import { engineDataService } from "../../../platform/native_engine/engine_instance";
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
 import { commandsSince, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
 import { RepaintNotifier } from "../hqBase/base_view";
@@ -10,7 +10,7 @@ let engine: TestEngine;
 beforeEach(() => {
   engine = useTestEngine();
   useTestChannel(() => JSON.stringify({ ERR_CODE: -1 }));
-  setEngineDataSource({ fetch: () => new Promise(() => {}) });
+  engineDataService.install({ fetch: () => new Promise(() => {}) });
 });
 
 const sentSince = () => commandsSince(engine);

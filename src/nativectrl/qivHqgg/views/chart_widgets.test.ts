@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { hostDataSource } from "../../../platform/native_engine/engine_data_source";
-import { setEngineDataSource } from "../../../platform/native_engine/engine_instance";
+import { engineDataService } from "../../../platform/native_engine/engine_instance";
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
 import {
   commandsSince,
@@ -22,7 +22,7 @@ let host: { method: string; args: Record<string, unknown> }[];
 beforeEach(() => {
   engine = useTestEngine();
   host = useTestChannel(() => JSON.stringify({ ERR_CODE: -1 })).sent;
-  setEngineDataSource({ fetch: () => new Promise(() => {}) });
+  engineDataService.install({ fetch: () => new Promise(() => {}) });
 });
 
 const stock = { ZQCODE: "609000", ZQSETCODE: 1, ZQNAME: "n", msgNotiExtra: "-7" };
@@ -343,7 +343,7 @@ describe("cross-hair reports on the simulated market", () => {
       setScreenChannel(channel);
       NativeApi.initPortApi();
       startEngine("/qiv", 800, 400, 0, 0, 2, "red");
-      setEngineDataSource(hostDataSource);
+      engineDataService.install(hostDataSource);
       const reports: Record<string, unknown>[] = [];
       const s = widget(action, { FxtInitAction: action }, (code, data) => {
         if (code === 0x1000a005) reports.push({ type: data.Param0, ...JSON.parse(String(data.Param1)) });

@@ -34,6 +34,8 @@ const KIND_MMLD = 3;
 const ELEMENT = 24;
 const AXIS_H = 14;
 const MMLD_HEAD = 35;
+/** The most points of a sub-chart series record. */
+const SERIES_MAX = 240;
 
 interface Day {
   date: number;
@@ -489,19 +491,34 @@ export class TimeShareChart extends ChartControl {
     if (max === min) max = min + 1;
     this.areas[2] = { rect: chart, max, min };
     const y = (v: number) => chart.top + 2 + ((max - v) / (max - min)) * (chart.bottom - chart.top - 4);
-    const slots = this.slots();
+    const xs = this.seriesX(m.buy.length, chart);
     for (const [arr, colour] of [
       [m.buy, c.up],
       [m.sell, c.down],
     ] as const) {
       const pts = new Float32Array(arr.length * 2);
       arr.forEach((v, i) => {
-        pts[2 * i] = chart.left + ((i + 0.5) * (chart.right - chart.left)) / slots;
+        pts[2 * i] = xs[i];
         pts[2 * i + 1] = y(v);
       });
       dc.setPen(colour, 1, PEN_SOLID);
       dc.polyline(pts, arr.length);
     }
+  }
+
+  /**
+   * Where the points of a sub-chart series sit: one a minute from the session's start; in a session
+   * longer than the series' 240 points (US shares) the host thins it, and its points spread evenly
+   * over the price's minutes, the last on the price's last.
+   */
+  private seriesX(n: number, r: RectF): Float32Array {
+    const xs = new Float32Array(n);
+    const slot = this.data?.slot;
+    const thinned = slot !== undefined && (this.data?.perDay ?? 0) > SERIES_MAX && slot.length > n && n > 1;
+    for (let i = 0; i < n; i++) {
+      xs[i] = this.xOf(thinned ? slot[Math.round((i * (slot.length - 1)) / (n - 1))] : i, r);
+    }
+    return xs;
   }
 
   private crossPoint(): number | null {

@@ -1,9 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { readHostFileSync } from "../../../../platform/host_files";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { loadScriptEngine } from "../../../../platform/script_engine";
 import { ScriptSandbox } from "../../../../platform/script_sandbox";
-import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
+import { syncFileReaderService } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { PBPublicAnsHead } from "../../../qiv_utils/protocol/index";
 import { type AnyRequestResult, DataResultSet, RequestCallbackData } from "../../../qiv_utils/request/index";
 import { QivJsLoadUtil } from "./data_format_by_js";
@@ -50,7 +49,7 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  setSyncFileReader(readHostFileSync);
+  syncFileReaderService.uninstall();
   resetScreenScope();
 });
 
@@ -140,7 +139,7 @@ describe("DataResultStandard.formatDataFactory", () => {
   });
 
   it("passes values through functions of the formatting script", () => {
-    setSyncFileReader((p) => (p === "js/flutter.js" ? SCRIPT : null));
+    syncFileReaderService.install((p) => (p === "js/flutter.js" ? SCRIPT : null));
     const set = fixture();
     expect(DataResultStandard.formatDataFactory("R1,R1,2,CurNo,signed", set)).toBe("+20");
     expect(DataResultStandard.formatDataFactory("R1,R1,1,CurNo,missing", set)).toBeNull();
@@ -154,24 +153,25 @@ describe("DataResultStandard.formatDataFactory", () => {
   });
 
   it("gives null from every function while the script file is missing", () => {
-    setSyncFileReader(() => null);
+    syncFileReaderService.install(() => null);
     expect(DataResultStandard.formatDataFactory("R1,R1,2,CurNo,signed", fixture())).toBeNull();
     expect(QivJsLoadUtil.instance.loadError).toMatch(/no script file/);
   });
 
   it("keeps one sandbox per screen and releases it with the screen", () => {
-    setSyncFileReader((p) => (p === "js/flutter.js" ? SCRIPT : null));
+    syncFileReaderService.install((p) => (p === "js/flutter.js" ? SCRIPT : null));
     const first = QivJsLoadUtil.instance;
     expect(QivJsLoadUtil.instance).toBe(first);
     const sandbox = first.jsRuntime;
     resetScreenScope();
     expect(sandbox?.isDisposed).toBe(true);
+    syncFileReaderService.install((p) => (p === "js/flutter.js" ? SCRIPT : null));
     expect(QivJsLoadUtil.instance).not.toBe(first);
     expect(DataResultStandard.formatDataFactory("R1,R1,2,CurNo,signed", fixture())).toBe("+20");
   });
 
   it("makes a broken sandbox again with the script, a few times at most", () => {
-    setSyncFileReader((p) => (p === "js/flutter.js" ? SCRIPT : null));
+    syncFileReaderService.install((p) => (p === "js/flutter.js" ? SCRIPT : null));
     const util = QivJsLoadUtil.instance;
     const first = util.jsRuntime;
     if (first === null) throw new Error("no sandbox");

@@ -48,14 +48,15 @@ describe("CardStyle readers", () => {
     expect(CardStyle.parsePadding("")).toEqual({ top: 0, right: 0, bottom: 0, left: 0 });
   });
 
-  it("reads corner radii: one unscaled, two or four scaled", () => {
-    expect(CardStyle.parseBorderRadius("8")).toEqual({
-      topLeft: 8,
-      topRight: 8,
-      bottomLeft: 8,
-      bottomRight: 8,
-    });
+  it("reads corner radii of one, two or four values, all scaled", () => {
     const e = qivLength(8);
+    expect(e).not.toBe(8);
+    expect(CardStyle.parseBorderRadius("8px")).toEqual({
+      topLeft: e,
+      topRight: e,
+      bottomLeft: e,
+      bottomRight: e,
+    });
     expect(CardStyle.parseBorderRadius("8 8")).toEqual({
       topLeft: e,
       topRight: e,

@@ -138,12 +138,14 @@ export class CardStyle {
     }
   }
 
-  /** One radius (unscaled), two (top, bottom) or four (top-left, top-right, bottom-left, bottom-right). */
+  /**
+   * One radius, two (top, bottom) or four (top-left, top-right, bottom-left, bottom-right), scaled;
+   * a single radius is scaled too, so that it keeps its shape beside the scaled box on every screen.
+   */
   static parseBorderRadius(value: unknown): CornerRadii | null {
     if (value === undefined || value === null) return null;
-    const v = pieces(textForm(value));
-    if (v.length === 1) return { topLeft: v[0], topRight: v[0], bottomLeft: v[0], bottomRight: v[0] };
-    const s = v.map((x) => qivLength(x));
+    const s = pieces(textForm(value)).map((x) => qivLength(x));
+    if (s.length === 1) return { topLeft: s[0], topRight: s[0], bottomLeft: s[0], bottomRight: s[0] };
     if (s.length === 2) return { topLeft: s[0], topRight: s[0], bottomLeft: s[1], bottomRight: s[1] };
     if (s.length === 4) return { topLeft: s[0], topRight: s[1], bottomLeft: s[2], bottomRight: s[3] };
     return null;

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { readHostFileSync } from "../../../../platform/host_files";
 import { resetScreenScope } from "../../../../platform/screen_scope";
-import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
+import { syncFileReaderService } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { FlexDirection, HtmlModel, LayoutCardManager, LayoutModel } from "./layout_card_model";
 
@@ -13,14 +12,14 @@ beforeEach(() => {
   QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
   files = {};
   reads.length = 0;
-  setSyncFileReader((p) => {
+  syncFileReaderService.install((p) => {
     reads.push(p);
     return files[p] ?? null;
   });
 });
 
 afterEach(() => {
-  setSyncFileReader(readHostFileSync);
+  syncFileReaderService.uninstall();
   resetScreenScope();
 });
 

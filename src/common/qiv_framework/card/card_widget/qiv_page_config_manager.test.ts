@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { readHostFileSync } from "../../../../platform/host_files";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { setHostPlatform } from "../../../../platform/platform_info";
 import { resetScreenScope } from "../../../../platform/screen_scope";
-import { consoleLine, setQivprintSink } from "../../../qiv_utils/logging/qiv_print";
-import { setSyncFileReader } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
+import { consoleLine, qivprintSinkService } from "../../../qiv_utils/logging/qiv_print";
+import { syncFileReaderService } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivCommon } from "../../../qiv_utils/qiv_common";
 import { FakeChannel, ix_text } from "../../../qiv_utils/request/fake_channel.test_support";
@@ -17,6 +16,13 @@ const DIR = "/qiv/flutter/";
 /** The key the host's store holds a card page's record under. */
 const cardKey = (key: string) => `${CARD_STORE_PREFIX}${key}`;
 let files: Record<string, string>;
+/** The test's host files, read through `files`; once a screen and again after a new screen starts. */
+function installFiles(): void {
+  syncFileReaderService.install((p) => {
+    reads.push(p);
+    return files[p] ?? null;
+  });
+}
 let store: Map<string, string>;
 let channel: FakeChannel;
 let l2 = "0";
@@ -29,10 +35,7 @@ beforeEach(() => {
   files = {};
   store = new Map();
   reads.length = 0;
-  setSyncFileReader((p) => {
-    reads.push(p);
-    return files[p] ?? null;
-  });
+  installFiles();
   channel = new FakeChannel((_m, args: any) => {
     const p = args.dictFuncParam;
     switch (args.strFuncName) {
@@ -51,7 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  setSyncFileReader(readHostFileSync);
+  syncFileReaderService.uninstall();
   setScreenChannel(null);
   setHostPlatform(null);
   resetScreenScope();
@@ -79,6 +82,7 @@ describe("loading a page", () => {
     channel.answer = (m, args: any) =>
       args?.strFuncName === "qivGetTradeMarkInfo" ? new Promise((r) => (answer = r)) : base(m, args);
     resetScreenScope();
+    installFiles();
     QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
     files[`${DIR}pages/start.json`] = JSON.stringify({
       pageParam: { header: { title: "v#qsAppVersion#" } },
@@ -189,7 +193,7 @@ describe("the lasting store", () => {
 
   it("refuses, with a log line, a key that names a secret, and stores nothing under it", async () => {
     const lines: string[] = [];
-    setQivprintSink((line) => lines.push(line));
+    qivprintSinkService.install((line) => lines.push(line));
     QivCommon.instance.logLevel = 3;
     try {
       const m = await load(
@@ -200,7 +204,7 @@ describe("the lasting store", () => {
       expect([...store.keys()].some((k) => k.includes("user_token"))).toBe(false);
       expect(lines.some((l) => l.startsWith("refused:") && l.includes("user_token"))).toBe(true);
     } finally {
-      setQivprintSink(consoleLine);
+      qivprintSinkService.install(consoleLine);
     }
   });
 });

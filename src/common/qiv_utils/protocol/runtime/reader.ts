@@ -165,18 +165,28 @@ export class Reader {
     return out;
   }
 
+  // The methods a decoder calls per field (varint32, tag, int32, enter, leave, float, string) are kept
+  // small, their rare long forms apart: the optimiser inlines them within a fixed budget of bytecode, and
+  // a large one spent on a cold field can leave a nested message's decoder out of its caller.
+
   /** Low 32 bits of a varint of up to ten bytes, as a signed 32-bit integer. */
   varint32(): number {
-    const buf = this.buf;
-    const limit = this.limit;
-    let pos = this.pos;
-    if (pos < limit) {
-      const b = buf[pos];
+    const pos = this.pos;
+    if (pos < this.limit) {
+      const b = this.buf[pos];
       if (b < 0x80) {
         this.pos = pos + 1;
         return b;
       }
     }
+    return this.varint32Long();
+  }
+
+  /** varint32 past its first byte. */
+  private varint32Long(): number {
+    const buf = this.buf;
+    const limit = this.limit;
+    let pos = this.pos;
     let result = 0;
     for (let i = 0; i < 10; i++) {
       if (pos >= limit) throw Invalid.truncatedMessage();
@@ -264,10 +274,14 @@ export class Reader {
   /** Starts a nested message: reads its length and narrows the limit; returns what leave() restores. */
   enter(): number {
     const end = this.delimitedEnd();
-    if (++this.depth > RECURSION_LIMIT) throw Invalid.recursionLimitExceeded();
+    if (++this.depth > RECURSION_LIMIT) this.tooDeep();
     const saved = this.limit;
     this.limit = end;
     return saved;
+  }
+
+  private tooDeep(): never {
+    throw Invalid.recursionLimitExceeded();
   }
 
   leave(saved: number): void {
@@ -289,18 +303,25 @@ export class Reader {
     const end = this.delimitedEnd();
     const start = this.pos;
     if ((end - start) % 4 !== 0) throw Invalid.truncatedMessage();
-    this.view ??= new DataView(this.buf.buffer, this.buf.byteOffset, this.buf.byteLength);
-    const view = this.view;
+    const view = this.view ?? this.makeView();
     for (let pos = start; pos < end; pos += 4) list.push(view.getFloat32(pos, true));
     this.pos = end;
   }
 
   float(): number {
     const pos = this.pos;
-    if (pos + 4 > this.limit) throw Invalid.truncatedMessage();
-    this.view ??= new DataView(this.buf.buffer, this.buf.byteOffset, this.buf.byteLength);
+    if (pos + 4 > this.limit) this.truncated();
     this.pos = pos + 4;
-    return this.view.getFloat32(pos, true);
+    return (this.view ?? this.makeView()).getFloat32(pos, true);
+  }
+
+  private makeView(): DataView {
+    this.view = new DataView(this.buf.buffer, this.buf.byteOffset, this.buf.byteLength);
+    return this.view;
+  }
+
+  private truncated(): never {
+    throw Invalid.truncatedMessage();
   }
 
   /** Reads a length prefix and returns the end of the delimited run, checked against the limit. */
@@ -308,7 +329,7 @@ export class Reader {
     const len = this.varint32();
     if (len < 0) throw Invalid.negativeSize();
     const end = this.pos + len;
-    if (end > this.limit) throw Invalid.truncatedMessage();
+    if (end > this.limit) this.truncated();
     return end;
   }
 

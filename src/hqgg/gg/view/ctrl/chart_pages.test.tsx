@@ -2,7 +2,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { flush, type TestEngine, useTestChannel } from "../../../../nativectrl/engine.test_support";
-import { setEngineDataSource } from "../../../../platform/native_engine/engine_instance";
+import { engineDataService } from "../../../../platform/native_engine/engine_instance";
 import { screenScope } from "../../../../platform/screen_scope";
 import { useQuotePageEngine } from "../../../hqgg.test_support";
 import { DrZST, FXT, standaloneCtrlParams, ZST } from "./chart_pages";
@@ -14,7 +14,7 @@ beforeEach(() => {
   screenScope.reset();
   engine = useQuotePageEngine();
   useTestChannel(() => "");
-  setEngineDataSource({ fetch: () => new Promise(() => {}) });
+  engineDataService.install({ fetch: () => new Promise(() => {}) });
 });
 afterEach(cleanup);
 

@@ -10,7 +10,7 @@ import {
 } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { UtilFunc } from "../../../../common/qiv_utils/native/util_func";
 import { setScreenChannel } from "../../../../platform/method_channel";
-import { setEngineDataSource } from "../../../../platform/native_engine/engine_instance";
+import { engineDataService } from "../../../../platform/native_engine/engine_instance";
 import { screenScope } from "../../../../platform/screen_scope";
 import { disposeDetachedDialogHost } from "../../../../toolkit/dialog";
 import { Navigator } from "../../../../toolkit/navigator";
@@ -37,7 +37,7 @@ beforeEach(() => {
   // A fresh screen first: the chart bridge belongs to the screen.
   sim = freshScreen();
   useQuotePageEngine();
-  setEngineDataSource({ fetch: () => new Promise(() => {}) });
+  engineDataService.install({ fetch: () => new Promise(() => {}) });
 });
 afterEach(() => {
   cleanup();

@@ -6,7 +6,7 @@ import {
   table,
   value,
 } from "../../../../business_common/zxg/fake_host.test_support";
-import { setZxgUi } from "../../../../business_common/zxg/zxg_ui";
+import { zxgUiService } from "../../../../business_common/zxg/zxg_ui";
 import { QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import {
@@ -113,7 +113,7 @@ describe("the menu", () => {
   it("opens the group sheet and the range ranking of the whole list", async () => {
     const h = fakeHost();
     const opened: unknown[] = [];
-    setZxgUi({ openGroupSheet: (...a) => opened.push(a) });
+    zxgUiService.installParts({ openGroupSheet: (...a) => opened.push(a) });
     const rows = [stock("0", "004001"), stock("1", "609000")];
     await popZXGMenuItemHandle(rows, "EDITFZ", 1, "g", QivZXGType.fund);
     expect(opened).toEqual([["609000", "1", QivZXGType.fund]]);

@@ -8,7 +8,7 @@ import {
   table,
   value,
 } from "../../../../business_common/zxg/fake_host.test_support";
-import { setZxgUi } from "../../../../business_common/zxg/zxg_ui";
+import { zxgUiService } from "../../../../business_common/zxg/zxg_ui";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../../../common/qiv_utils/events/qiv_events";
 import { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
@@ -652,7 +652,7 @@ describe("taps and the menu", () => {
       ["31", "04700"],
     ]);
     const dialogs: unknown[] = [];
-    setZxgUi({ showIndustryDialog: (...a) => dialogs.push(a) });
+    zxgUiService.installParts({ showIndustryDialog: (...a) => dialogs.push(a) });
     m.dataList[0].SubHyName = "银行";
     m.dataList[1].SubHyName = "互联网";
     m.dataList[0]["40"] = "99";
@@ -727,17 +727,17 @@ describe("taps and the menu", () => {
   it("never logs trading session ids or account numbers", async () => {
     const { h, m } = await shown([["1", "609000"]]);
     const lines: string[] = [];
-    const { setQivprintSink } = await import("../../../../common/qiv_utils/logging/qiv_print");
+    const { qivprintSinkService } = await import("../../../../common/qiv_utils/logging/qiv_print");
     const { QivScreenSettings } = await import("../../../../common/qiv_utils/logging/screen_settings");
     QivScreenSettings.instance.logLevel = 5;
-    setQivprintSink((l) => lines.push(l));
+    qivprintSinkService.install((l) => lines.push(l));
     h.on("qivGetJyccSessionInfo", () =>
       value(
         JSON.stringify({ curSessionID: "sess-9f", list: [{ sessionID: "sess-9f", zjzh: "3100123456" }] }),
       ),
     );
     await m.getJyccSessionInfo();
-    setQivprintSink((l) => console.log(l));
+    qivprintSinkService.install((l) => console.log(l));
     const text = lines.join("\n");
     expect(text).toContain("qivGetJyccSessionInfo:");
     expect(text).not.toContain("sess-9f");
@@ -759,7 +759,7 @@ describe("taps and the menu", () => {
   it("shows the long-press guide once after the first-use guide", async () => {
     const { h, m } = await shown([["1", "609000"]]);
     const guides: string[] = [];
-    setZxgUi({ showGuide: (g) => guides.push(g) });
+    zxgUiService.installParts({ showGuide: (g) => guides.push(g) });
     await m.secondOpenGuide();
     h.store.set("CACHEZXGFIRSTSHOWKEY", "1");
     await m.secondOpenGuide();

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { cleanUpFakeHost } from "../../../../business_common/zxg/fake_host.test_support";
-import { setZxgUi } from "../../../../business_common/zxg/zxg_ui";
+import { zxgUiService } from "../../../../business_common/zxg/zxg_ui";
 import { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -165,7 +165,7 @@ describe("heads, header and taps", () => {
     ]);
     vi.spyOn(QivGlobalThemeManager.instance, "isTablet").mockReturnValue(true);
     const toasts: string[] = [];
-    setZxgUi({ toast: (t) => toasts.push(t) });
+    zxgUiService.installParts({ toast: (t) => toasts.push(t) });
     expect(a.getHeadWidget().items[1]).toMatchObject({ opacity: 0.3 });
     a.go2LandScape();
     expect([toasts, h.calls("qivOpenFlutter")]).toEqual([["pad版本暂不支持该功能"], []]);

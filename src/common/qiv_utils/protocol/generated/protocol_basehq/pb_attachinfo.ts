@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_attachinfo_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_attachinfoInit {
   name?: string;
   xSFlag?: number;
@@ -66,7 +68,7 @@ export class pb_attachinfo extends GeneratedMessage {
 
   constructor(init?: pb_attachinfoInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_attachinfo_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

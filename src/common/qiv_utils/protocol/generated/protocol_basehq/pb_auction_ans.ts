@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { pb_sim_auction } from "../protocol_basehq/pb_sim_auction";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_auction_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_auction_ansInit {
   head?: PBPublicAnsHead;
   setcode?: number;
@@ -34,7 +36,7 @@ export class pb_auction_ans extends GeneratedMessage {
 
   constructor(init?: pb_auction_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_auction_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

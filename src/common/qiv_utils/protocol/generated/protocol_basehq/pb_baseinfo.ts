@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_baseinfo_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_baseinfoInit {
   setcode?: number;
   code?: string;
@@ -50,7 +52,7 @@ export class pb_baseinfo extends GeneratedMessage {
 
   constructor(init?: pb_baseinfoInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_baseinfo_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

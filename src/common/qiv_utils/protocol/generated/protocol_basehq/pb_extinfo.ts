@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_extinfo_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_extinfoInit {
   zTPrice?: number;
   dTPrice?: number;
@@ -86,7 +88,7 @@ export class pb_extinfo extends GeneratedMessage {
 
   constructor(init?: pb_extinfoInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_extinfo_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -16,6 +16,8 @@ import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 import { pb_list } from "../protocol_public/pb_list";
 import { pb_list_head } from "../protocol_public/pb_list_head";
 
+const pb_fxt_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_fxt_ansInit {
   ans?: PBPublicAnsHead;
   setcode?: number;
@@ -42,7 +44,7 @@ export class pb_fxt_ans extends GeneratedMessage {
 
   constructor(init?: pb_fxt_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_fxt_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

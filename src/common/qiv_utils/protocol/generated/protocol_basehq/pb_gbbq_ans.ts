@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_gbbq_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_gbbq_ansInit {
   head?: PBPublicAnsHead;
   setCode?: number;
@@ -37,7 +39,7 @@ export class pb_gbbq_ans extends GeneratedMessage {
 
   constructor(init?: pb_gbbq_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_gbbq_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 
@@ -228,6 +230,8 @@ export class pb_gbbq_ans extends GeneratedMessage {
   }
 }
 
+const pb_gbbq_ans_pbCWData_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_gbbq_ans_pbCWDataInit {
   setCode?: number;
   code?: string;
@@ -254,7 +258,7 @@ export class pb_gbbq_ans_pbCWData extends GeneratedMessage {
 
   constructor(init?: pb_gbbq_ans_pbCWDataInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_gbbq_ans_pbCWData_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

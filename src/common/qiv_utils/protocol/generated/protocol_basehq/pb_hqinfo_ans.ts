@@ -21,6 +21,8 @@ import { pb_statinfo } from "../protocol_basehq/pb_statinfo";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 import { pb_bspinfo } from "../protocol_public/pb_bspinfo";
 
+const pb_hqinfo_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_hqinfo_ansInit {
   ans?: PBPublicAnsHead;
   hQInfo?: pb_hqinfo;
@@ -63,7 +65,7 @@ export class pb_hqinfo_ans extends GeneratedMessage {
 
   constructor(init?: pb_hqinfo_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_hqinfo_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

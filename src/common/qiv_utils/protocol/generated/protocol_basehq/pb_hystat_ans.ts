@@ -15,6 +15,8 @@ import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 import { pb_list } from "../protocol_public/pb_list";
 import { pb_list_head } from "../protocol_public/pb_list_head";
 
+const pb_hystat_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_hystat_ansInit {
   ans?: PBPublicAnsHead;
   num?: number;
@@ -37,7 +39,7 @@ export class pb_hystat_ans extends GeneratedMessage {
 
   constructor(init?: pb_hystat_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_hystat_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -15,6 +15,8 @@ import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 import { pb_list } from "../protocol_public/pb_list";
 import { pb_list_head } from "../protocol_public/pb_list_head";
 
+const pb_multihq_ans_slots: unknown[] = [undefined, undefined, undefined, undefined];
+
 export interface pb_multihq_ansInit {
   ans?: PBPublicAnsHead;
   sBTSize?: bigint | number;
@@ -33,7 +35,7 @@ export class pb_multihq_ans extends GeneratedMessage {
 
   constructor(init?: pb_multihq_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined];
+    this._f = pb_multihq_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_sim_auction_slots: unknown[] = [undefined, undefined, undefined, undefined];
+
 export interface pb_sim_auctionInit {
   second?: number;
   price?: number;
@@ -30,7 +32,7 @@ export class pb_sim_auction extends GeneratedMessage {
 
   constructor(init?: pb_sim_auctionInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined];
+    this._f = pb_sim_auction_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { uint32_array } from "../protocol_public/uint32_array";
 
+const pb_statinfo_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_statinfoInit {
   amoSum?: number;
   amoSumDay?: number;
@@ -85,7 +87,7 @@ export class pb_statinfo extends GeneratedMessage {
 
   constructor(init?: pb_statinfoInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_statinfo_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -16,6 +16,8 @@ import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 import { pb_list } from "../protocol_public/pb_list";
 import { pb_list_head } from "../protocol_public/pb_list_head";
 
+const pb_tick1_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_tick1_ansInit {
   head?: PBPublicAnsHead;
   setcode?: number;
@@ -44,7 +46,7 @@ export class pb_tick1_ans extends GeneratedMessage {
 
   constructor(init?: pb_tick1_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_tick1_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

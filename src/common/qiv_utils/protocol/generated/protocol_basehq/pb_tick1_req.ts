@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicReqHead } from "../protocol_public/PBPublicReqHead";
 
+const pb_tick1_req_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_tick1_reqInit {
   head?: PBPublicReqHead;
   code?: string;
@@ -39,7 +41,7 @@ export class pb_tick1_req extends GeneratedMessage {
 
   constructor(init?: pb_tick1_reqInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_tick1_req_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_xmlblock_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_xmlblock_ansInit {
   head?: PBPublicAnsHead;
   blocktype?: number;
@@ -37,7 +39,7 @@ export class pb_xmlblock_ans extends GeneratedMessage {
 
   constructor(init?: pb_xmlblock_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_xmlblock_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const PBQQUNDERLY_slots: unknown[] = [undefined, undefined, undefined];
+
 export interface PBQQUNDERLYInit {
   market?: number;
   code?: string;
@@ -28,7 +30,7 @@ export class PBQQUNDERLY extends GeneratedMessage {
 
   constructor(init?: PBQQUNDERLYInit) {
     super();
-    this._f = [undefined, undefined, undefined];
+    this._f = PBQQUNDERLY_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_getseatquery_ans_slots: unknown[] = [undefined, undefined, undefined];
+
 export interface pb_getseatquery_ansInit {
   ans?: PBPublicAnsHead;
   infoNum?: number;
@@ -29,7 +31,7 @@ export class pb_getseatquery_ans extends GeneratedMessage {
 
   constructor(init?: pb_getseatquery_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined];
+    this._f = pb_getseatquery_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 
@@ -136,6 +138,8 @@ export class pb_getseatquery_ans extends GeneratedMessage {
   }
 }
 
+const pb_getseatquery_ans_SeatQueryInfo_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_getseatquery_ans_SeatQueryInfoInit {
   market?: number;
   code?: string;
@@ -156,7 +160,7 @@ export class pb_getseatquery_ans_SeatQueryInfo extends GeneratedMessage {
 
   constructor(init?: pb_getseatquery_ans_SeatQueryInfoInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_getseatquery_ans_SeatQueryInfo_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_qqtxcode2_ans_slots: unknown[] = [undefined, undefined];
+
 export interface pb_qqtxcode2_ansInit {
   head?: PBPublicAnsHead;
   qQTXCodeList?: readonly (pb_qqtxcode2_ans_QQTXCode2)[];
@@ -27,7 +29,7 @@ export class pb_qqtxcode2_ans extends GeneratedMessage {
 
   constructor(init?: pb_qqtxcode2_ansInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pb_qqtxcode2_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 
@@ -113,6 +115,8 @@ export class pb_qqtxcode2_ans extends GeneratedMessage {
   }
 }
 
+const pb_qqtxcode2_ans_QQTXCode2_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_qqtxcode2_ans_QQTXCode2Init {
   strikepx?: number;
   marketLeft?: number;
@@ -137,7 +141,7 @@ export class pb_qqtxcode2_ans_QQTXCode2 extends GeneratedMessage {
 
   constructor(init?: pb_qqtxcode2_ans_QQTXCode2Init) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_qqtxcode2_ans_QQTXCode2_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { PBCODE } from "../protocol_public/PBCODE";
 import { PBPublicReqHead } from "../protocol_public/PBPublicReqHead";
 
+const pb_qqtxcode2_req_slots: unknown[] = [undefined, undefined, undefined, undefined];
+
 export interface pb_qqtxcode2_reqInit {
   head?: PBPublicReqHead;
   code?: PBCODE;
@@ -32,7 +34,7 @@ export class pb_qqtxcode2_req extends GeneratedMessage {
 
   constructor(init?: pb_qqtxcode2_reqInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined];
+    this._f = pb_qqtxcode2_req_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { PBCODE } from "../protocol_public/PBCODE";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pbmp_mysearch2_ans_slots: unknown[] = [undefined, undefined, undefined, undefined];
+
 export interface pbmp_mysearch2_ansInit {
   head?: PBPublicAnsHead;
   totalnum?: number;
@@ -32,7 +34,7 @@ export class pbmp_mysearch2_ans extends GeneratedMessage {
 
   constructor(init?: pbmp_mysearch2_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined];
+    this._f = pbmp_mysearch2_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { PBCODE } from "../protocol_public/PBCODE";
 import { PBPublicReqHead } from "../protocol_public/PBPublicReqHead";
 
+const pbmp_mysearch2_req_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pbmp_mysearch2_reqInit {
   head?: PBPublicReqHead;
   code?: PBCODE;
@@ -40,7 +42,7 @@ export class pbmp_mysearch2_req extends GeneratedMessage {
 
   constructor(init?: pbmp_mysearch2_reqInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pbmp_mysearch2_req_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 
@@ -266,6 +268,8 @@ export class pbmp_mysearch2_req extends GeneratedMessage {
   }
 }
 
+const pbmp_mysearch2_req_SearchItem2_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pbmp_mysearch2_req_SearchItem2Init {
   type?: number;
   relation?: number;
@@ -292,7 +296,7 @@ export class pbmp_mysearch2_req_SearchItem2 extends GeneratedMessage {
 
   constructor(init?: pbmp_mysearch2_req_SearchItem2Init) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pbmp_mysearch2_req_SearchItem2_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

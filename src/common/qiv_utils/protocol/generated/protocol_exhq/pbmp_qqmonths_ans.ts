@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pbmp_qqmonths_ans_slots: unknown[] = [undefined, undefined, undefined, undefined];
+
 export interface pbmp_qqmonths_ansInit {
   head?: PBPublicAnsHead;
   monthNum?: number;
@@ -31,7 +33,7 @@ export class pbmp_qqmonths_ans extends GeneratedMessage {
 
   constructor(init?: pbmp_qqmonths_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined];
+    this._f = pbmp_qqmonths_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

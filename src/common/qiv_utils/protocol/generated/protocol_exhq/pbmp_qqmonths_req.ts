@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { PBCODE } from "../protocol_public/PBCODE";
 import { PBPublicReqHead } from "../protocol_public/PBPublicReqHead";
 
+const pbmp_qqmonths_req_slots: unknown[] = [undefined, undefined];
+
 export interface pbmp_qqmonths_reqInit {
   head?: PBPublicReqHead;
   code?: PBCODE;
@@ -28,7 +30,7 @@ export class pbmp_qqmonths_req extends GeneratedMessage {
 
   constructor(init?: pbmp_qqmonths_reqInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pbmp_qqmonths_req_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { PBQQUNDERLY } from "../protocol_exhq/PBQQUNDERLY";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pbmp_qqunderly2_ans_slots: unknown[] = [undefined, undefined];
+
 export interface pbmp_qqunderly2_ansInit {
   head?: PBPublicAnsHead;
   underlyList?: readonly (PBQQUNDERLY)[];
@@ -28,7 +30,7 @@ export class pbmp_qqunderly2_ans extends GeneratedMessage {
 
   constructor(init?: pbmp_qqunderly2_ansInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pbmp_qqunderly2_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

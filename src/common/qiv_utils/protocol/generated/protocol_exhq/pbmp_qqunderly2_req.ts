@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicReqHead } from "../protocol_public/PBPublicReqHead";
 
+const pbmp_qqunderly2_req_slots: unknown[] = [undefined, undefined, undefined];
+
 export interface pbmp_qqunderly2_reqInit {
   head?: PBPublicReqHead;
   uNUsed?: string;
@@ -29,7 +31,7 @@ export class pbmp_qqunderly2_req extends GeneratedMessage {
 
   constructor(init?: pbmp_qqunderly2_reqInit) {
     super();
-    this._f = [undefined, undefined, undefined];
+    this._f = pbmp_qqunderly2_req_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { pb_sshq_ans } from "../protocol_feature/pb_sshq_ans";
 import { pb_queue_ans } from "../protocol_l2/pb_queue_ans";
 
+const pb_batchpush_ans_slots: unknown[] = [undefined, undefined];
+
 export interface pb_batchpush_ansInit {
   sshqAns?: readonly (pb_sshq_ans)[];
   queueAns?: readonly (pb_queue_ans)[];
@@ -28,7 +30,7 @@ export class pb_batchpush_ans extends GeneratedMessage {
 
   constructor(init?: pb_batchpush_ansInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pb_batchpush_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_compare_slots: unknown[] = [undefined, undefined, undefined];
+
 export interface pb_compareInit {
   warnFlag?: number;
   price?: number;
@@ -28,7 +30,7 @@ export class pb_compare extends GeneratedMessage {
 
   constructor(init?: pb_compareInit) {
     super();
-    this._f = [undefined, undefined, undefined];
+    this._f = pb_compare_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

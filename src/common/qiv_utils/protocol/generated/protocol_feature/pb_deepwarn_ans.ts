@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { pb_warnatom } from "../protocol_feature/pb_warnatom";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_deepwarn_ans_slots: unknown[] = [undefined, undefined, undefined];
+
 export interface pb_deepwarn_ansInit {
   head?: PBPublicAnsHead;
   warnatom?: readonly (pb_warnatom)[];
@@ -30,7 +32,7 @@ export class pb_deepwarn_ans extends GeneratedMessage {
 
   constructor(init?: pb_deepwarn_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined];
+    this._f = pb_deepwarn_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

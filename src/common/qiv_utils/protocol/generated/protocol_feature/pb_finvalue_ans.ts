@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_finvalue_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_finvalue_ansInit {
   head?: PBPublicAnsHead;
   setCode?: number;
@@ -39,7 +41,7 @@ export class pb_finvalue_ans extends GeneratedMessage {
 
   constructor(init?: pb_finvalue_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_finvalue_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 
@@ -237,6 +239,8 @@ export class pb_finvalue_ans extends GeneratedMessage {
   }
 }
 
+const pb_finvalue_ans_FinvalueData_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_finvalue_ans_FinvalueDataInit {
   type?: number;
   id?: number;
@@ -257,7 +261,7 @@ export class pb_finvalue_ans_FinvalueData extends GeneratedMessage {
 
   constructor(init?: pb_finvalue_ans_FinvalueDataInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_finvalue_ans_FinvalueData_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

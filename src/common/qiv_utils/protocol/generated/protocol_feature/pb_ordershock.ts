@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_ordershock_slots: unknown[] = [undefined, undefined, undefined];
+
 export interface pb_ordershockInit {
   warnFlag?: number;
   amount?: number;
@@ -28,7 +30,7 @@ export class pb_ordershock extends GeneratedMessage {
 
   constructor(init?: pb_ordershockInit) {
     super();
-    this._f = [undefined, undefined, undefined];
+    this._f = pb_ordershock_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_pxshock_slots: unknown[] = [undefined, undefined];
+
 export interface pb_pxshockInit {
   warnFlag?: number;
   pxShockRate?: number;
@@ -26,7 +28,7 @@ export class pb_pxshock extends GeneratedMessage {
 
   constructor(init?: pb_pxshockInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pb_pxshock_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

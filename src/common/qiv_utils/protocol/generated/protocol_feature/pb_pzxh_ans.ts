@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { pb_signaldata } from "../protocol_feature/pb_signaldata";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_pzxh_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_pzxh_ansInit {
   head?: PBPublicAnsHead;
   type?: number;
@@ -36,7 +38,7 @@ export class pb_pzxh_ans extends GeneratedMessage {
 
   constructor(init?: pb_pzxh_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_pzxh_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_reversal_slots: unknown[] = [undefined, undefined];
+
 export interface pb_reversalInit {
   warnFlag?: number;
   reversalRate?: number;
@@ -26,7 +28,7 @@ export class pb_reversal extends GeneratedMessage {
 
   constructor(init?: pb_reversalInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pb_reversal_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

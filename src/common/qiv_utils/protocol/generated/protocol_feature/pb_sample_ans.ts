@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_sample_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_sample_ansInit {
   head?: PBPublicAnsHead;
   setcode?: number;
@@ -47,7 +49,7 @@ export class pb_sample_ans extends GeneratedMessage {
 
   constructor(init?: pb_sample_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_sample_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 
@@ -336,6 +338,8 @@ export class pb_sample_ans extends GeneratedMessage {
   }
 }
 
+const pb_sample_ans_pbauc_time_price_slots: unknown[] = [undefined, undefined];
+
 export interface pb_sample_ans_pbauc_time_priceInit {
   seconds?: number;
   price?: number;
@@ -350,7 +354,7 @@ export class pb_sample_ans_pbauc_time_price extends GeneratedMessage {
 
   constructor(init?: pb_sample_ans_pbauc_time_priceInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pb_sample_ans_pbauc_time_price_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

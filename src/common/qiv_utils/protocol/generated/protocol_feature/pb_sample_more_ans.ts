@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { pb_sample_ans } from "../protocol_feature/pb_sample_ans";
 
+const pb_sample_more_ans_slots: unknown[] = [undefined];
+
 export interface pb_sample_more_ansInit {
   dataList?: readonly (pb_sample_ans)[];
 }
@@ -25,7 +27,7 @@ export class pb_sample_more_ans extends GeneratedMessage {
 
   constructor(init?: pb_sample_more_ansInit) {
     super();
-    this._f = [undefined];
+    this._f = pb_sample_more_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { pb_sample_req } from "../protocol_feature/pb_sample_req";
 
+const pb_sample_more_req_slots: unknown[] = [undefined];
+
 export interface pb_sample_more_reqInit {
   codeList?: readonly (pb_sample_req)[];
 }
@@ -25,7 +27,7 @@ export class pb_sample_more_req extends GeneratedMessage {
 
   constructor(init?: pb_sample_more_reqInit) {
     super();
-    this._f = [undefined];
+    this._f = pb_sample_more_req_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -18,6 +18,8 @@ import { pb_scglobaldata } from "../protocol_feature/pb_scglobaldata";
 import { pb_sdstatdata } from "../protocol_feature/pb_sdstatdata";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_sdstat_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_sdstat_ansInit {
   head?: PBPublicAnsHead;
   bytenum?: number;
@@ -42,7 +44,7 @@ export class pb_sdstat_ans extends GeneratedMessage {
 
   constructor(init?: pb_sdstat_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_sdstat_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

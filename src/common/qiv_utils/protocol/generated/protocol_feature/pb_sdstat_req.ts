@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicReqHead } from "../protocol_public/PBPublicReqHead";
 
+const pb_sdstat_req_slots: unknown[] = [undefined, undefined];
+
 export interface pb_sdstat_reqInit {
   head?: PBPublicReqHead;
   type?: number;
@@ -27,7 +29,7 @@ export class pb_sdstat_req extends GeneratedMessage {
 
   constructor(init?: pb_sdstat_reqInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pb_sdstat_req_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

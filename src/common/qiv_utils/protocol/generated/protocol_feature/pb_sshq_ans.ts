@@ -15,6 +15,8 @@ import { pb_sshq } from "../protocol_feature/pb_sshq";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 import { pb_bspinfo } from "../protocol_public/pb_bspinfo";
 
+const pb_sshq_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_sshq_ansInit {
   ans?: PBPublicAnsHead;
   setcode?: number;
@@ -37,7 +39,7 @@ export class pb_sshq_ans extends GeneratedMessage {
 
   constructor(init?: pb_sshq_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_sshq_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_sysinfo_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_sysinfo_ansInit {
   head?: PBPublicAnsHead;
   setCode?: number;
@@ -35,7 +37,7 @@ export class pb_sysinfo_ans extends GeneratedMessage {
 
   constructor(init?: pb_sysinfo_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_sysinfo_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 
@@ -205,6 +207,8 @@ export class pb_sysinfo_ans extends GeneratedMessage {
   }
 }
 
+const pb_sysinfo_ans_OneSysinfo_slots: unknown[] = [undefined, undefined, undefined, undefined];
+
 export interface pb_sysinfo_ans_OneSysinfoInit {
   infoDate?: number;
   infoHms?: number;
@@ -223,7 +227,7 @@ export class pb_sysinfo_ans_OneSysinfo extends GeneratedMessage {
 
   constructor(init?: pb_sysinfo_ans_OneSysinfoInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined];
+    this._f = pb_sysinfo_ans_OneSysinfo_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

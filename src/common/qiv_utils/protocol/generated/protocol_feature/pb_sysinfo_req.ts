@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicReqHead } from "../protocol_public/PBPublicReqHead";
 
+const pb_sysinfo_req_slots: unknown[] = [undefined, undefined, undefined, undefined];
+
 export interface pb_sysinfo_reqInit {
   head?: PBPublicReqHead;
   setCode?: number;
@@ -31,7 +33,7 @@ export class pb_sysinfo_req extends GeneratedMessage {
 
   constructor(init?: pb_sysinfo_reqInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined];
+    this._f = pb_sysinfo_req_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

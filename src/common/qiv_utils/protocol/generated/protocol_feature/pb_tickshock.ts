@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_tickshock_slots: unknown[] = [undefined, undefined];
+
 export interface pb_tickshockInit {
   reserved1?: number;
   tickPxRate?: number;
@@ -26,7 +28,7 @@ export class pb_tickshock extends GeneratedMessage {
 
   constructor(init?: pb_tickshockInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pb_tickshock_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_tipinfo_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_tipinfo_ansInit {
   head?: PBPublicAnsHead;
   setcode?: number;
@@ -33,7 +35,7 @@ export class pb_tipinfo_ans extends GeneratedMessage {
 
   constructor(init?: pb_tipinfo_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_tipinfo_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_tractor_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_tractorInit {
   warnFlag?: number;
   price?: number;
@@ -32,7 +34,7 @@ export class pb_tractor extends GeneratedMessage {
 
   constructor(init?: pb_tractorInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_tractor_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

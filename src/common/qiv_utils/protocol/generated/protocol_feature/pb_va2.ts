@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_va2_slots: unknown[] = [undefined, undefined, undefined, undefined];
+
 export interface pb_va2Init {
   warnFlag?: number;
   price?: number;
@@ -30,7 +32,7 @@ export class pb_va2 extends GeneratedMessage {
 
   constructor(init?: pb_va2Init) {
     super();
-    this._f = [undefined, undefined, undefined, undefined];
+    this._f = pb_va2_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

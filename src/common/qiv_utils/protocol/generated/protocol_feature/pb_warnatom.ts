@@ -26,6 +26,8 @@ import { pb_va } from "../protocol_feature/pb_va";
 import { pb_va2 } from "../protocol_feature/pb_va2";
 import { pb_volshock } from "../protocol_feature/pb_volshock";
 
+const pb_warnatom_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_warnatomInit {
   setCode?: number;
   code?: string;
@@ -76,7 +78,7 @@ export class pb_warnatom extends GeneratedMessage {
 
   constructor(init?: pb_warnatomInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_warnatom_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

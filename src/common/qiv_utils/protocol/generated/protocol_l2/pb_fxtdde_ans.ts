@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 import { float_array } from "../protocol_public/float_array";
 
+const pb_fxtdde_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_fxtdde_ansInit {
   ans?: PBPublicAnsHead;
   setCode?: number;
@@ -38,7 +40,7 @@ export class pb_fxtdde_ans extends GeneratedMessage {
 
   constructor(init?: pb_fxtdde_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_fxtdde_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 
@@ -234,6 +236,8 @@ export class pb_fxtdde_ans extends GeneratedMessage {
   }
 }
 
+const pb_fxtdde_ans_FxtDDEData_slots: unknown[] = [undefined, undefined];
+
 export interface pb_fxtdde_ans_FxtDDEDataInit {
   date?: number;
   value?: readonly (float_array)[];
@@ -248,7 +252,7 @@ export class pb_fxtdde_ans_FxtDDEData extends GeneratedMessage {
 
   constructor(init?: pb_fxtdde_ans_FxtDDEDataInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pb_fxtdde_ans_FxtDDEData_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 
@@ -320,6 +324,8 @@ export class pb_fxtdde_ans_FxtDDEData extends GeneratedMessage {
   }
 }
 
+const pb_fxtdde_ans_FxtDDEData2_slots: unknown[] = [undefined, undefined, undefined];
+
 export interface pb_fxtdde_ans_FxtDDEData2Init {
   date?: number;
   value?: readonly (float_array)[];
@@ -336,7 +342,7 @@ export class pb_fxtdde_ans_FxtDDEData2 extends GeneratedMessage {
 
   constructor(init?: pb_fxtdde_ans_FxtDDEData2Init) {
     super();
-    this._f = [undefined, undefined, undefined];
+    this._f = pb_fxtdde_ans_FxtDDEData2_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

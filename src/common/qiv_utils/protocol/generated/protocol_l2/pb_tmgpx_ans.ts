@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { pb_sim_tmgpx } from "../protocol_l2/pb_sim_tmgpx";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_tmgpx_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_tmgpx_ansInit {
   ans?: PBPublicAnsHead;
   setcode?: number;
@@ -40,7 +42,7 @@ export class pb_tmgpx_ans extends GeneratedMessage {
 
   constructor(init?: pb_tmgpx_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_tmgpx_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -14,6 +14,8 @@ import type { Writer } from "../../runtime/writer";
 import { pb_zstdde_data } from "../protocol_l2/pb_zstdde_data";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_zstdde_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_zstdde_ansInit {
   head?: PBPublicAnsHead;
   code?: string;
@@ -36,7 +38,7 @@ export class pb_zstdde_ans extends GeneratedMessage {
 
   constructor(init?: pb_zstdde_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_zstdde_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { uint32_array } from "../protocol_public/uint32_array";
 
+const pb_zstdde_data_slots: unknown[] = [undefined, undefined];
+
 export interface pb_zstdde_dataInit {
   value?: number;
   rate?: readonly (uint32_array)[];
@@ -27,7 +29,7 @@ export class pb_zstdde_data extends GeneratedMessage {
 
   constructor(init?: pb_zstdde_dataInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pb_zstdde_data_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -13,6 +13,8 @@ import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64
 import type { Writer } from "../../runtime/writer";
 import { PBPublicAnsHead } from "../protocol_public/PBPublicAnsHead";
 
+const pb_zstmmld_ans_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined];
+
 export interface pb_zstmmld_ansInit {
   ans?: PBPublicAnsHead;
   setCode?: number;
@@ -33,7 +35,7 @@ export class pb_zstmmld_ans extends GeneratedMessage {
 
   constructor(init?: pb_zstmmld_ansInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined];
+    this._f = pb_zstmmld_ans_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 
@@ -182,6 +184,8 @@ export class pb_zstmmld_ans extends GeneratedMessage {
   }
 }
 
+const pb_zstmmld_ans_zstmmld_data_slots: unknown[] = [undefined, undefined];
+
 export interface pb_zstmmld_ans_zstmmld_dataInit {
   value1?: number;
   value2?: number;
@@ -196,7 +200,7 @@ export class pb_zstmmld_ans_zstmmld_data extends GeneratedMessage {
 
   constructor(init?: pb_zstmmld_ans_zstmmld_dataInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = pb_zstmmld_ans_zstmmld_data_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

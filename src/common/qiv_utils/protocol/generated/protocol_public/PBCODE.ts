@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const PBCODE_slots: unknown[] = [undefined, undefined];
+
 export interface PBCODEInit {
   market?: number;
   code?: string;
@@ -26,7 +28,7 @@ export class PBCODE extends GeneratedMessage {
 
   constructor(init?: PBCODEInit) {
     super();
-    this._f = [undefined, undefined];
+    this._f = PBCODE_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

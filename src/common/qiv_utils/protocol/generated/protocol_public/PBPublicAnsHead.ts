@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const PBPublicAnsHead_slots: unknown[] = [undefined, undefined, undefined, undefined];
+
 export interface PBPublicAnsHeadInit {
   code?: number;
   msg?: string;
@@ -30,7 +32,7 @@ export class PBPublicAnsHead extends GeneratedMessage {
 
   constructor(init?: PBPublicAnsHeadInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined];
+    this._f = PBPublicAnsHead_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

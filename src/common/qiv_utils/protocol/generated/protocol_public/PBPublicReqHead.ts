@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const PBPublicReqHead_slots: unknown[] = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+
 export interface PBPublicReqHeadInit {
   charSet?: string;
   exHQFlag?: number;
@@ -38,7 +40,7 @@ export class PBPublicReqHead extends GeneratedMessage {
 
   constructor(init?: PBPublicReqHeadInit) {
     super();
-    this._f = [undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined];
+    this._f = PBPublicReqHead_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

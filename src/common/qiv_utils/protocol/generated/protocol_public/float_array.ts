@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const float_array_slots: unknown[] = [undefined];
+
 export interface float_arrayInit {
   value?: readonly (number)[];
 }
@@ -24,7 +26,7 @@ export class float_array extends GeneratedMessage {
 
   constructor(init?: float_arrayInit) {
     super();
-    this._f = [undefined];
+    this._f = float_array_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const pb_list_slots: unknown[] = [undefined];
+
 export interface pb_listInit {
   item?: readonly (string)[];
 }
@@ -24,7 +26,7 @@ export class pb_list extends GeneratedMessage {
 
   constructor(init?: pb_listInit) {
     super();
-    this._f = [undefined];
+    this._f = pb_list_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

@@ -12,6 +12,8 @@ import {
 import { read_bool, read_float, read_int32, read_int64, read_uint32, read_uint64, type Reader } from "../../runtime/reader";
 import type { Writer } from "../../runtime/writer";
 
+const uint32_array_slots: unknown[] = [undefined];
+
 export interface uint32_arrayInit {
   value?: readonly (number)[];
 }
@@ -24,7 +26,7 @@ export class uint32_array extends GeneratedMessage {
 
   constructor(init?: uint32_arrayInit) {
     super();
-    this._f = [undefined];
+    this._f = uint32_array_slots.slice();
     if (init !== undefined) this.$init(init);
   }
 

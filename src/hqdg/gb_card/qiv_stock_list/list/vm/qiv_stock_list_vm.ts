@@ -1,31 +1,90 @@
 // The view model behind a ranking list: the chosen option, its columns and sort, the request state,
 // the row list sized to the server's total and filled in place window by window, and the refresh timer.
 
+import { QivStocklistSearchfliterVM } from "../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
+import { QivZXGGroupDataModule } from "../../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
+import { zxgUi } from "../../../../../business_common/zxg/zxg_ui";
+import { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
+import { QivSearchInputController } from "../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
+import { EventBusManager } from "../../../../../common/qiv_utils/events/event_bus_manager";
+import { QivNaviEventManager } from "../../../../../common/qiv_utils/host/qiv_navi_event_manager";
+import { getShowNightNotice } from "../../../../../common/qiv_utils/host/qiv_stocklist_api";
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
+import { QivDeviceOrientation, QivZXGType } from "../../../../../common/qiv_utils/items/qiv_types";
+import { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
+import { QivDeepMenuTool } from "../../../../../common/qiv_utils/managers/qiv_deep_menu_tool";
+import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivJqxt } from "../../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUser } from "../../../../../common/qiv_utils/managers/qiv_user";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
-import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
+import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
+import {
+  HQ_SET_NOTI_PREFIX,
+  readFilterSet,
+} from "../../../../../common/qiv_utils/managers/user_settings_host";
+import {
+  qivOpenNativeModule,
+  setBehaviorAnalysisData,
+} from "../../../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
-import { readDataFromDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
+import { qivWebCall } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
+import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import {
   type LatestOutcome,
   LatestRequest,
-  RequestPb,
+  type RequestPb,
   RequestWebCall,
 } from "../../../../../common/qiv_utils/request";
-import { readInt } from "../../../../../platform/read_input";
+import {
+  getReqTargetTypeByString,
+  hqTargetTransform,
+} from "../../../../../common/qiv_utils/tools/security_classification";
+import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
+import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
+import { isAndroid, isIOS } from "../../../../../platform/platform_info";
+import { isRecord, readInt, textForm } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
 import { disposableTimeout, QivTimer } from "../../../../../toolkit/qiv_timer";
-import { QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
+import {
+  QivStocklistStageTimeResult,
+  QivStocklistStageTimeType,
+  STAGE_TIME_KEY,
+} from "../model/qiv_stagetime_model";
+import {
+  getOpenParams,
+  type QivHqdgStockListOpenParams,
+  type QivStocklistParams,
+} from "../model/qiv_stocklist_config_model";
+import {
+  getColsFrom,
+  QivStocklistDetailModel,
+  QivStocklistDetailModelBase,
+  type QivStocklistWarrantConfig,
+} from "../model/qiv_stocklist_model";
+import {
+  popupMenuConfig,
+  QivPopmenuActionKey,
+  type QivPopmenuConfigItem,
+  QivPopmenuConfigRoot,
+} from "../model/qiv_stocklist_popmenu_config";
 import {
   QivStageStocklistReqBase,
   QivStocklistReqBase,
   type QivStocklistReqResult,
   QivStocklistReqType,
 } from "../model/qiv_stocklist_reqmodel";
+import { getBkRequstWindow, getBkSubSetDomainFormCode } from "./qiv_stock_list_vm_bk";
 import { QivStocklistSortTool } from "./qiv_stocklist_sort_tool";
+import { QivStocklistColId, QivStocklistTool, type YdCache, type ZstCache } from "./qiv_stocklist_tool";
+import {
+  defaultSend,
+  fillStageFlags,
+  handleStageData,
+  sendStageRequest,
+  stageTotal,
+} from "./qiv_stocklist_vm_req";
 
 type Row = Record<string, unknown>;
 
@@ -35,23 +94,8 @@ export enum QivSortDirection {
   descending = "descending",
 }
 
-/** A grid column as the ranking grid takes it. */
-export interface QivDataGridCol {
-  colKey: string;
-  colName: string;
-  colWidth: number;
-  isHidden: boolean;
-  isOnlyZxg: boolean;
-}
-
 function gridCol(c: ColIDInfo): QivDataGridCol {
-  return {
-    colKey: String(c.colid),
-    colName: c.name,
-    colWidth: c.width,
-    isHidden: c.isHidden === true,
-    isOnlyZxg: c.isOnlyZxg === true,
-  };
+  return new QivDataGridCol(c.toDataGridCol());
 }
 
 /** The watch-list columns, which no ranking shows. */
@@ -60,15 +104,6 @@ const EXTRA_REQ_COLS = ["14", "873", "874", "20"];
 const DEFAULT_PAGE = 14;
 const LOADING_DELAY_MS = 4000;
 export const DRAWER_KEY = "diskKey_QivHqdgStockList_isOpenDrawer";
-
-export interface QivStocklistParams {
-  /** The option to open with (a request record's JSON). */
-  initialSelectedModel?: Record<string, unknown> | null;
-  /** The menu options on offer, each an option's JSON. */
-  options?: Record<string, unknown>[];
-  isHideMenu?: boolean | null;
-  isLandscape?: boolean | null;
-}
 
 export interface QivStockListVMOptions {
   /** Sends one quote request; the request layer by default. */
@@ -79,6 +114,20 @@ export interface QivStockListVMOptions {
   webCall?: (name: string) => ReturnType<RequestWebCall["sendRequest"]>;
   /** Shows and dismisses the loading dialog. */
   loading?: { show(): void; hide(): void };
+  /** The page's theme; the app's common theme by default. */
+  themeData?: VudCommonConfig;
+}
+
+/** The option the rise/fall distribution bar follows, on the screen's event bus. */
+export class QivZdfbOptinChangeNoti {
+  constructor(readonly model: Record<string, unknown>) {}
+}
+
+/** What the view model does with a mounted grid (the data grid's state). */
+export interface RankingGridState {
+  readonly hScrollController: { jumpTo(offset: number): void };
+  readonly vScrollController: { jumpTo(offset: number): void };
+  scrollToCol(colKey: string): void;
 }
 
 /** A row's security, as setcode "#" code; empty rows have none. */
@@ -123,14 +172,19 @@ function uniqueKey(): string {
 export class QivStockListVM extends ChangeNotifier implements Disposable {
   readonly store = new DisposableStore();
   readonly params: QivStocklistParams;
+  openParams: QivHqdgStockListOpenParams;
   /** Set before anything reads it, so no getter meets an option that is not there yet. */
   selectedModel: QivStocklistDetailModelBase;
-  readonly usedMarketOption: QivStocklistDetailModelBase[];
+  readonly themeData: VudCommonConfig;
   isPrepared = false;
   isInitialized = false;
   timer: QivTimer | null = null;
   mainRowWindow = new QivDataWindow(0, 30);
   mainColWindow = new QivDataWindow(0, 8);
+  bkRowWindow = new QivDataWindow(0, 30);
+  bkColWindow = new QivDataWindow(0, 8);
+  zstCache: ZstCache = {};
+  ydCache: YdCache = {};
   /** Rows in one screen of the grid, as the grid reports it; 14 until it has. */
   gridPageRows: number | null = null;
   isShowIndexTip = true;
@@ -142,7 +196,16 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   isHadInitNormalDataArr = false;
   isHadInitStageDataArr = false;
   isStageMode = false;
+  orientation: QivDeviceOrientation;
+  /** Turned to landscape in place rather than opened as a landscape page. */
+  isRotatedLandscape = false;
+  stageTimeResult: QivStocklistStageTimeResult | null = null;
+  isShowStageTimeWidget = false;
+  mainGridState: RankingGridState | null = null;
+  bkGridState: RankingGridState | null = null;
   isBkSectionOpen = false;
+  bkSetcode: string | null = null;
+  bkCode: string | null = null;
   isShowingLoading = false;
   /** The drawer's stored state; open until the host says otherwise. */
   private storedOpenDrawer = true;
@@ -153,7 +216,10 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   private colIDsCache: QivDataGridCol[] | null = null;
   /** A scroll, sort or option change makes every answer still under way stale. */
   private readonly latest = new LatestRequest();
+  private readonly bkLatest = new LatestRequest();
   private preparing: Promise<void> | null = null;
+  /** The stored menu order applied and the first option chosen. */
+  readonly constructed: Promise<void>;
   private loadingTimeout: Disposable | null = null;
   private readonly options: QivStockListVMOptions;
 
@@ -161,26 +227,88 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     super();
     this.params = params;
     this.options = options;
+    this.themeData = options.themeData ?? uiCommonConfig();
     this.normalReqmodel.reqType = QivStocklistReqType.normal;
-    this.usedMarketOption = (params.options ?? [])
-      .map((o) => QivStocklistDetailModelBase.fromJson(o))
-      .filter((o) => o.isHidden !== true);
+    this.orientation =
+      params.isLandscape === true ? QivDeviceOrientation.landscape : QivDeviceOrientation.portrait;
+    this.openParams = getOpenParams(params);
+    // Chosen at once from the options as configured, and again once the stored order is applied.
     this.selectedModel = this.findInitialSelectedModel();
+    this.constructed = this.openParams
+      .updateOptionsByCache()
+      .catch(() => undefined)
+      .then(() => {
+        this.selectedModel = this.findInitialSelectedModel();
+        this.applyStageModeParam();
+      });
   }
 
-  /** The option equal to the initial request, else the first option, else an empty one. */
-  findInitialSelectedModel(): QivStocklistDetailModelBase {
-    const initial = this.params.initialSelectedModel;
-    if (initial) {
-      const want = QivStocklistDetailModelBase.fromJson(initial);
-      const found = this.usedMarketOption.find((o) => o.isEquleTo(want));
-      if (found) {
-        found.SortType = want.SortType;
-        found.ColType = want.ColType;
-        return found;
+  /** Opened straight in the interval ranking: its securities, interval and direction. */
+  private applyStageModeParam(): void {
+    const stage = this.params.stageModeParam;
+    if (stage === null) return;
+    this.isStageMode = true;
+    this.stageReqmodel.CodeList = stage.CodeList;
+    if (stage.selectedStageTime) {
+      try {
+        const v: unknown = JSON.parse(stage.selectedStageTime);
+        if (isRecord(v)) this.stageTimeResult = QivStocklistStageTimeResult.fromJson(v);
+      } catch {
+        // An unreadable interval leaves the stored or default one.
       }
     }
-    return this.usedMarketOption[0] ?? QivStocklistDetailModelBase.fromJson({});
+    this.stageReqmodel.MarketDomain = this.selectedModel.SetDomain;
+    this.sortType = (stage.Desc ?? "1") === "1" ? QivSortDirection.descending : QivSortDirection.ascending;
+    this.stageBehaviour("QJPH_other_click", "PageChange");
+  }
+
+  private stageBehaviour(funcId: string, oper: string): void {
+    void setBehaviorAnalysisData({
+      PageID: "QJPH",
+      PageName: "区间排行",
+      FuncID: funcId,
+      FuncName: "",
+      Oper: oper,
+      Param: "",
+      OtherParam: "",
+    }).catch(() => undefined);
+  }
+
+  /** The fixed option, else the option equal to the initial request, else the one the index path names. */
+  findInitialSelectedModel(): QivStocklistDetailModelBase {
+    const open = this.openParams;
+    if (open.sModel !== null) return open.sModel;
+    const used = this.usedMarketOption;
+    const initial = this.params.initialSelectedModel;
+    if (initial) {
+      const want = QivStocklistDetailModel.fromJson(initial.toJson());
+      const found = QivDeepMenuTool.findOpitionAndIndesByItemToFind(used, want);
+      if (found) {
+        found.item.SortType = initial.SortType;
+        found.item.ColType = initial.ColType;
+        return found.item;
+      }
+    }
+    if (used.length > 0) {
+      const path = this.params.initialMenuIndex ?? open.initialMenuIndex;
+      const indexs = path === null ? [] : path.split(",").map((t) => readInt(t) ?? 0);
+      const found = QivDeepMenuTool.findOptionBySourceAndIndexs(used, { indexs });
+      if (found) return found;
+    }
+    return QivStocklistDetailModelBase.fromJson({});
+  }
+
+  /** Every option of the page, hidden ones included. */
+  get allMarketOption(): QivStocklistDetailModel[] {
+    return this.openParams.usedMarketOption ?? [];
+  }
+
+  get usedMarketOption(): QivStocklistDetailModel[] {
+    return this.allMarketOption.filter((o) => o.isHidden !== true);
+  }
+
+  get showMarkCols(): string[] {
+    return this.openParams.showMarkCols ?? ["14"];
   }
 
   // ---- getters ----
@@ -246,21 +374,23 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     if (this.colIDsCache !== null) return this.colIDsCache;
     const menu = this.selectedModel.detailMenu;
     const hyzgNow = !this.isStageMode && this.reqType === QivStocklistReqType.hyzgNow;
-    let source: ColIDInfo[];
+    let cols: QivDataGridCol[];
     let name: QivDataGridCol;
     if (this.isStageMode) {
-      source = QivUserHqSet.instance.stageColsSet;
+      cols = QivUserHqSet.instance.stageColsSet.map(gridCol);
       name = gridCol(new ColIDInfo({ name: "股票名称", width: 120, colid: 2 }));
     } else if (hyzgNow) {
-      source = menu?.getColsFrom() ?? [];
-      name = { colKey: "ZQNAME", colName: "名称", colWidth: 120, isHidden: false, isOnlyZxg: false };
+      cols = getColsFrom(menu?.colIDs);
+      name = new QivDataGridCol({ colKey: "ZQNAME", colName: "名称", colWidth: 120 });
     } else {
-      source = menu?.isCanSetCol ? QivUserHqSet.instance.usedHqColIds : (menu?.getColsFrom() ?? []);
+      cols = menu?.isCanSetCol ? QivUserHqSet.instance.usedHqColIds.map(gridCol) : getColsFrom(menu?.colIDs);
       name = gridCol(new ColIDInfo({ name: "股票名称", width: 120, colid: 1 }));
     }
-    let cols = source.map(gridCol);
     const ni = cols.findIndex((c) => c.colKey === name.colKey);
-    if (ni >= 0) name = { ...(cols.splice(ni, 1)[0] as QivDataGridCol), isHidden: false };
+    if (ni >= 0) {
+      name = cols.splice(ni, 1)[0] as QivDataGridCol;
+      name.isHidden = false;
+    }
     cols.unshift(name);
     if (!this.isStageMode && !hyzgNow) {
       const sortKey = this.selectedModel.ColType;
@@ -270,8 +400,9 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
           const entry = QivUser.instance.allColids.find((c) => String(c.colid) === sortKey);
           if (entry) cols.splice(1, 0, gridCol(entry));
         } else if (at > 0 && cols[at]?.isHidden) {
-          const [c] = cols.splice(at, 1);
-          cols.splice(1, 0, { ...(c as QivDataGridCol), isHidden: false });
+          const c = cols.splice(at, 1)[0] as QivDataGridCol;
+          c.isHidden = false;
+          cols.splice(1, 0, c);
         }
       }
       cols = cols.filter((c) => !ZXG_ONLY_KEYS.has(c.colKey) && !c.isOnlyZxg);
@@ -345,6 +476,24 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     }
   }
 
+  /** The columns after the frozen name column. */
+  get scollColIds(): QivDataGridCol[] {
+    return this.colIDs.slice(1);
+  }
+
+  /** Whether a column is inside the visible column window of the table on screen. */
+  getShowZstForCurrentHorizWindow(colId: string): boolean {
+    const cols = this.scollColIds;
+    const n = cols.length;
+    if (n === 0) return false;
+    const w = this.isBkSectionOpen ? this.bkColWindow : this.mainColWindow;
+    return cols.slice(Math.min(w.start, n), Math.min(w.end + 1, n)).some((c) => c.colKey === colId);
+  }
+
+  get isShowZstForCurrentHorizWindow(): boolean {
+    return QivStocklistColId.zst.some((id) => this.getShowZstForCurrentHorizWindow(String(id)));
+  }
+
   get cellCountForSinglePage(): number {
     return this.gridPageRows !== null && this.gridPageRows > 0 ? this.gridPageRows : DEFAULT_PAGE;
   }
@@ -353,15 +502,13 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.colIDsCache = null;
   }
 
-  updateList(): void {
-    this.notifyListeners();
-  }
-
   // ---- set-up and timer ----
 
   /** The first set-up; a second call while the first runs waits for the same one. */
   initData(): Promise<void> {
     this.preparing ??= (async () => {
+      await this.constructed;
+      if (this.isWlnxMode && this.filterVM === null) this.intitWarrant();
       await this.initialPreparData();
       this.handleInitalByColids();
       this.isInitialized = true;
@@ -371,7 +518,18 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   }
 
   async initialPreparData(): Promise<void> {
-    await Promise.all([this.initDiskData(), QivUserHqSet.instance.getDataFromDisk().catch(() => undefined)]);
+    await this.constructed;
+    const stage = this.params.stageModeParam;
+    if (this.isStageMode && stage?.CodeList && stage.isFromZxg === true)
+      await QivZXGGroupDataModule.instance.initGroupList().catch(() => undefined);
+    const quiet = (p: Promise<unknown>) => p.catch(() => undefined);
+    await Promise.all([
+      this.initDiskData(),
+      quiet(QivUserHqSet.instance.getDataFromDisk()),
+      quiet(this.readDateSelectionFromDisk()),
+      quiet(QivZXGQSConfig.instance.initData()),
+      quiet(QivJqxt.instance.getDataFromDisk()),
+    ]);
     this.isPrepared = true;
     this.notifyListeners();
   }
@@ -425,6 +583,23 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.latest.invalidate();
   }
 
+  /**
+   * A sideways drag of a grid ended on these columns: the refresh starts again, at once only when a
+   * column with data of its own (mini charts, industries, anomalies) is now in sight.
+   */
+  didEndHorizontalDrag(window: QivDataWindow, isBk = false): void {
+    if (isBk) this.bkColWindow = window;
+    else this.mainColWindow = window;
+    const own = [
+      ...QivStocklistColId.zst,
+      QivStocklistColId.industry,
+      QivStocklistColId.subIndustry,
+      QivStocklistColId.anomaly,
+    ];
+    const shouldFire = own.some((id) => this.getShowZstForCurrentHorizWindow(String(id)));
+    this.startGetDataTimer({ shouldFire });
+  }
+
   resetDataArr(total: number): void {
     const list = this.currentDataArr;
     list.length = 0;
@@ -460,6 +635,452 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     return value ? (0xff000000 | (value & 0xffffff)) >>> 0 : baseColour;
   }
 
+  // ---- interval ranking ----
+
+  /** The grid on screen. */
+  private get visibleGrid(): RankingGridState | null {
+    return this.isBkSectionOpen ? this.bkGridState : this.mainGridState;
+  }
+
+  private jumpGridToStart(): void {
+    const g = this.visibleGrid;
+    g?.vScrollController.jumpTo(0);
+    g?.hScrollController.jumpTo(0);
+  }
+
+  async switchToStageMode(): Promise<void> {
+    if (this.stageTimeResult === null) await this.readDateSelectionFromDisk();
+    this.cancelGetDataTimer();
+    this.resetColids();
+    this.isStageMode = true;
+    this.updateList();
+    this.jumpGridToStart();
+    const s = this.stageReqmodel;
+    s.MarketDomain = this.normalReqmodel.SetDomain;
+    if (s.Sort === null) {
+      const cols = this.scollColIds;
+      s.Sort = cols.some((c) => c.colKey === "7") ? "7" : (cols[0]?.colKey ?? null);
+    }
+    s.Desc ??= "1";
+    this.isHadInitStageDataArr = false;
+    this.isShowIndexTip = false;
+    this.startGetDataTimer();
+    this.updateList();
+    this.stageBehaviour("QJPH_click", "PageClick");
+  }
+
+  switchToNormalList(): void {
+    this.cancelGetDataTimer();
+    this.resetColids();
+    this.isStageMode = false;
+    this.updateList();
+    this.jumpGridToStart();
+    if (this.stageReqmodel.MarketDomain !== null)
+      this.normalReqmodel.SetDomain = this.stageReqmodel.MarketDomain;
+    this.isHadInitNormalDataArr = false;
+    this.isShowIndexTip = false;
+    this.startGetDataTimer();
+    this.updateList();
+  }
+
+  /** The interval chosen last in any ranking list; the default one when none is stored. */
+  async readDateSelectionFromDisk(): Promise<void> {
+    if (this.stageTimeResult !== null) return;
+    const stored = await readDataFromDisk(STAGE_TIME_KEY);
+    if (stored === null || stored === "") {
+      this.stageTimeResult ??= QivStocklistStageTimeResult.fromJson({});
+      return;
+    }
+    const v: unknown = JSON.parse(stored);
+    if (!isRecord(v)) throw new TypeError("stored interval is not a map");
+    this.stageTimeResult = QivStocklistStageTimeResult.fromJson(v);
+    if (this.stageTimeResult.type === QivStocklistStageTimeType.cutomRange) this.isShowStageTimeWidget = true;
+  }
+
+  async saveDateSelectionToDisk(): Promise<void> {
+    await this.stageTimeResult?.saveToDisk();
+  }
+
+  updateStageTimeRangeResult(
+    type: QivStocklistStageTimeType,
+    options: { dateNumTitle?: string; startTime?: Date; endTime?: Date } = {},
+  ): void {
+    this.cancelGetDataTimer();
+    this.stageTimeResult?.update(type, options);
+    this.resetListOffsetAndRequstWindow();
+    void this.saveDateSelectionToDisk().catch(() => undefined);
+    this.startGetDataTimer();
+  }
+
+  showOrHideStageTimeWidget(show: boolean): void {
+    this.isShowStageTimeWidget = show;
+    if (show && this.stageTimeResult !== null)
+      this.stageTimeResult.type = QivStocklistStageTimeType.cutomRange;
+    this.updateList();
+  }
+
+  get shouldShowStageTimeSlider(): boolean {
+    return this.orientation === QivDeviceOrientation.landscape || !this.isStageMode
+      ? false
+      : this.isShowStageTimeWidget;
+  }
+
+  /** One window of the interval ranking, with the name marks of its rows. */
+  async _getStageListData(count: number, start: number): Promise<QivStocklistReqResult> {
+    const time = this.stageTimeResult ?? QivStocklistStageTimeResult.fromJson({});
+    const s = this.stageReqmodel;
+    s.Startxh = String(start);
+    s.WantNum = String(count);
+    const { tables, colDes } = await sendStageRequest({
+      ReqId: "2001",
+      MarketDomain: s.MarketDomain,
+      BeginDate: time.startTimeStr,
+      EndDate: time.endTimeStr,
+      DateNum: time.dateNum,
+      CodeList: s.CodeList ?? this.selectedModel.stockList,
+      Startxh: s.Startxh,
+      WantNum: s.WantNum,
+      Desc: s.Desc,
+      Sort: s.Sort,
+      modname: "mod_gxd.dll",
+    });
+    if (tables === null) return { rows: [], total: 0 };
+    const rows = handleStageData(colDes, (tables[1] ?? []).filter(isRecord));
+    const total = stageTotal(tables);
+    if (!(await fillStageFlags(rows, this.options.send ?? defaultSend))) return { rows: [], total: 0 };
+    return { rows, total };
+  }
+
+  // ---- warrant mode ----
+
+  static readonly searchNotiKey = "Global.QivStocklistWarrantSearchNotiKey";
+  filterVM: QivStocklistSearchfliterVM | null = null;
+  searchController: QivSearchInputController | null = null;
+  /** The underlying chosen in the warrant search; all warrants without one. */
+  warrantStock: StockInfo | null = null;
+
+  get searchNotiKey(): string {
+    return QivStockListVM.searchNotiKey;
+  }
+
+  get wlnxConfig(): QivStocklistWarrantConfig | null {
+    return this.selectedModel.detailMenu?.warrantConfig ?? null;
+  }
+
+  /** The filter panel and the search box of a warrant list. */
+  intitWarrant(): void {
+    this.filterVM = new QivStocklistSearchfliterVM(
+      this.wlnxConfig?.filterConfigLink ?? null,
+      this.themeData,
+      {
+        filterCallBackPB: () => this.restartList(true),
+      },
+    );
+    let text = "";
+    this.searchController = new QivSearchInputController({
+      isEditable: false,
+      hintText: "搜索权证的正股代码、名称",
+      onInputTap: () => this.gotoWarrantSearch(),
+      onClearTap: () => {
+        this.tapClearSearch();
+        return false;
+      },
+      // Holds the text until a box binds to it.
+      textController: {
+        get text() {
+          return text;
+        },
+        setText: (t: string) => {
+          text = t;
+        },
+      },
+    });
+  }
+
+  /** Back to the top of the list with a fresh request. */
+  private restartList(cancelFirst: boolean): void {
+    if (cancelFirst) this.cancelGetDataTimer();
+    this.resetListOffsetAndRequstWindow();
+    this.cancelGetDataTimer();
+    this.startGetDataTimer();
+  }
+
+  tapWarrantFilter(): void {
+    if (this.isWlnxMode) this.filterVM?.showDetail();
+  }
+
+  get isHadWarrantFilter(): boolean {
+    return this.isWlnxMode && (this.filterVM?.filterReqArrPB.length ?? 0) > 0;
+  }
+
+  gotoWarrantSearch(): void {
+    void qivWebCall("qivOpenSearchDialog", {
+      tabs: [
+        {
+          tabName: "搜索-推荐",
+          loadUrl: `qivgmt-wlnx/page-main.html?pageName=page_search_tj&searchResultNotiKey=${this.searchNotiKey}`,
+          tabID: "wlnx-tj",
+        },
+      ],
+      placeHolder: "搜索权证的正股代码、名称",
+      right_button: "BACK",
+    }).catch(() => undefined);
+  }
+
+  didSelectedWarrantSearchStock(map: Record<string, unknown>): void {
+    const p = map.paramObj;
+    if (!isRecord(p)) return;
+    const t = (v: unknown) => (v === undefined || v === null ? null : textForm(v));
+    const name = t(p.zqjc);
+    const code = t(p.code);
+    const setcode = t(p.setcode);
+    this.searchController?.changeText(`${name ?? ""}(${code ?? ""})`);
+    this.resetListOffsetAndRequstWindow();
+    this.cancelGetDataTimer();
+    this.warrantStock = new StockInfo({ name, code, setcode });
+    this.startGetDataTimer();
+  }
+
+  tapClearSearch(): void {
+    this.resetListOffsetAndRequstWindow();
+    this.cancelGetDataTimer();
+    this.warrantStock = null;
+    this.startGetDataTimer();
+  }
+
+  tapAllQz(): void {
+    this.searchController?.changeText("");
+    this.tapClearSearch();
+  }
+
+  /** A window of the warrants matching the filter, with their quotes; any failure is an empty list. */
+  async getWlnxData(count: number, start: number): Promise<QivStocklistReqResult> {
+    const none = { rows: [], total: 0 };
+    try {
+      const filter = this.filterVM;
+      if (filter === null) return none;
+      const chosen = filter.filterReqArrPB;
+      const items = chosen.length > 0 ? chosen : filter.defaultFilterReqArrPB;
+      const send = this.options.send ?? defaultSend;
+      const r = this.normalReqmodel;
+      const search = (from: string, want: string) =>
+        send({
+          strFuncName: "REDavo.PBMySearch2",
+          strFuncData: {
+            Head: { Target: 3 },
+            Code: { Market: this.warrantStock?.setcode ?? null, Code: this.warrantStock?.code ?? null },
+            ColType: r.ColType,
+            Sorttype: r.SortType,
+            Startxh: from,
+            WantNum: want,
+            SearchItems: items,
+          },
+          strOptParam: { SendSession: "HQSession" },
+        });
+      const [all, page] = await Promise.all([search("100000", "500"), search(String(start), String(count))]);
+      const total = all.data2[0];
+      if (typeof total !== "number" || !Number.isInteger(total)) return none;
+      if (page.code !== 0) return none;
+      const hits = page.defaultData as { code: string; market: number }[];
+      const quotes = await send({
+        strFuncName: "REDavo.PBCombHQ",
+        strFuncData: {
+          colIds: this.reqColids,
+          Setcode: hits.map((h) => h.market),
+          Code: hits.map((h) => h.code),
+        },
+        strOptParam: { SendSession: "HQSession" },
+      });
+      if (quotes.code !== 0) return none;
+      return { rows: quotes.defaultData as Row[], total };
+    } catch {
+      return none;
+    }
+  }
+
+  // ---- plate section ----
+
+  /** Opens a plate row as a section of its members, or closes the open one. */
+  openOrCloseBkSection(open: boolean, row?: Row): void {
+    const text = (v: unknown) => (typeof v === "string" ? v : "");
+    if (open && (row === undefined || text(row.ZQSETCODE) === "" || text(row.ZQCODE) === "")) return;
+    this.cancelGetDataTimer();
+    this.isBkSectionOpen = open;
+    this.bkLatest.invalidate();
+    if (open && row !== undefined) {
+      this.bkSetcode = text(row.ZQSETCODE);
+      this.bkCode = text(row.ZQCODE);
+      this.bkDataArr.length = 0;
+      this.bkDataArr.push({ ...row, bk_isSection: true });
+      const key = this.sortColKey;
+      if (key !== null) this.bkGridState?.scrollToCol(key);
+      this.bkGridState?.vScrollController.jumpTo(0);
+    } else {
+      this.bkSetcode = null;
+      this.bkCode = null;
+    }
+    this.updateList();
+    this.startGetDataTimer();
+  }
+
+  /** One refresh of the open section: the plate's own row and the window of its members. */
+  async getBkSectionData(): Promise<void> {
+    const setcode = this.bkSetcode;
+    const code = this.bkCode;
+    if (!this.isBkSectionOpen || setcode === null || code === null) return;
+    let outcome: LatestOutcome<{ plate: Row; members: Row[]; total: number; start: number } | null>;
+    try {
+      outcome = await this.bkLatest.run(() => this.fetchBkSection(setcode, code));
+    } catch {
+      // An unreadable answer keeps what the section shows; the next tick tries again.
+      return;
+    }
+    if (!outcome.current || outcome.value === null || !this.isBkSectionOpen || this.store.isDisposed) return;
+    const { plate, members, total, start } = outcome.value;
+    const list = this.bkDataArr;
+    if (list.length === 1 || list.length !== total + 1) {
+      list.length = 0;
+      list.push(plate);
+      for (let i = 0; i < total; i++) list.push({});
+    }
+    for (let i = 0; i < members.length && start + i + 1 < list.length; i++)
+      list[start + i + 1] = members[i] as Row;
+    list[0] = plate;
+    this.isShowIndexTip = true;
+    this.updateList();
+  }
+
+  private async fetchBkSection(
+    setcode: string,
+    code: string,
+  ): Promise<{ plate: Row; members: Row[]; total: number; start: number } | null> {
+    const plate: Row = { bk_isSection: true };
+    const domain = getBkSubSetDomainFormCode(code);
+    const window = getBkRequstWindow(this.bkRowWindow, this.cellCountForSinglePage, this.bkDataArr.length);
+    const start = window.start;
+    const count = window.end - start;
+    const send = this.options.send ?? defaultSend;
+    let members: Row[];
+    let total: number;
+    if (!this.isStageMode) {
+      const own = await send({
+        strFuncName: "REDavo.PBCombHQ",
+        strFuncData: { colIds: this.reqColids, Setcode: [readInt(setcode) ?? -1], Code: [code] },
+        strOptParam: { SendSession: "HQSession" },
+      });
+      const first = (own.defaultData as Row[])[0];
+      if (own.code !== 0 || first === undefined) return null;
+      Object.assign(plate, first);
+      await this.getFilterSet();
+      const answer = await send(this.multiHqRequest(domain, start, count));
+      if (answer.code !== 0) return null;
+      members = [...(answer.defaultData as Row[])];
+      total = readInt((answer.data2[0] as Row | undefined)?.SBTSize) ?? 0;
+    } else {
+      this.stageTimeResult ??= QivStocklistStageTimeResult.fromJson({});
+      const t = this.stageTimeResult;
+      const s = this.stageReqmodel;
+      const dates = { BeginDate: t.startTimeStr, EndDate: t.endTimeStr, DateNum: t.dateNum };
+      const own = await sendStageRequest({
+        ReqId: "2001",
+        CodeList: `${setcode}|${code}`,
+        ...dates,
+        Desc: s.Desc,
+        Sort: s.Sort,
+        modname: "mod_gxd.dll",
+      });
+      const ownRow =
+        own.tables === null
+          ? undefined
+          : handleStageData(own.colDes, (own.tables[1] ?? []).filter(isRecord))[0];
+      if (ownRow === undefined) return null;
+      Object.assign(plate, ownRow);
+      const answer = await sendStageRequest({
+        ReqId: "2002",
+        BkSetCode: setcode,
+        BkCode: code,
+        ...dates,
+        Startxh: start,
+        WantNum: count,
+        Desc: s.Desc,
+        Sort: s.Sort,
+        modname: "mod_gxd.dll",
+      });
+      if (answer.tables === null) return null;
+      members = handleStageData(answer.colDes, (answer.tables[1] ?? []).filter(isRecord));
+      if (!(await fillStageFlags(members, send))) return null;
+      total = stageTotal(answer.tables);
+    }
+    if (!this.isBkSectionOpen) return null;
+    const all = [...members, plate];
+    await this.getColor(all);
+    await QivStocklistTool.qivGetHyName(all);
+    await QivStocklistTool.qivGetSubHyName(all);
+    for (const m of members) if (m.SubHyName === undefined && m.HyName !== undefined) m.SubHyName = m.HyName;
+    if (this.isShowZstForCurrentHorizWindow) {
+      QivStocklistTool.fillZSTData(QivStocklistColId.zst, all, this.zstCache);
+      void this.getZstData(all).then(
+        () => this.updateList(),
+        () => undefined,
+      );
+    }
+    return { plate, members, total, start };
+  }
+
+  // ---- side data ----
+
+  /** The host's details of the rows' securities, with the watch-list marks where the broker wants them. */
+  getColor(rows: Row[]): Promise<void> {
+    const custom = QivZXGQSConfig.instance.customGroupColor;
+    let group: string;
+    if (!custom) group = isIOS() ? "zxg" : "ZXG_ALL";
+    else {
+      const stage = this.params.stageModeParam;
+      const fromZxg = this.isStageMode && stage?.CodeList && stage.isFromZxg === true;
+      group = fromZxg ? QivZXGGroupDataModule.instance.selectedGroupName : "";
+    }
+    return QivStocklistTool.mergeStockInfo(rows, group, custom, this.themeData);
+  }
+
+  /** Fresh mini charts of the visible chart columns. */
+  async getZstData(rows: Row[]): Promise<void> {
+    if (rows.length === 0) return;
+    const theme = uiCommonConfig();
+    await Promise.all(
+      QivStocklistColId.zst
+        .filter((id) => this.getShowZstForCurrentHorizWindow(String(id)))
+        .map((id) => QivStocklistTool.qivGetZstListRequest(rows, id, theme, this.zstCache)),
+    );
+  }
+
+  /** Side data of one answer's rows, for the columns on screen; the slow ones notify when they come. */
+  private async fillSideData(rows: Row[]): Promise<void> {
+    await this.getColor(rows);
+    if (this.isStageMode) return;
+    const visible = (id: number) => this.getShowZstForCurrentHorizWindow(String(id));
+    if (visible(QivStocklistColId.industry)) await QivStocklistTool.qivGetHyName(rows);
+    if (visible(QivStocklistColId.subIndustry)) {
+      await QivStocklistTool.qivGetSubHyName(rows);
+      await QivStocklistTool.qivGetHyName(rows);
+      for (const r of rows) if (r.SubHyName === undefined && r.HyName !== undefined) r.SubHyName = r.HyName;
+    }
+    if (visible(QivStocklistColId.anomaly))
+      void QivStocklistTool.qivGetDeepWarnData(() => this.updateList(), rows, this.ydCache).catch(
+        () => undefined,
+      );
+    if (this.isShowZstForCurrentHorizWindow) {
+      QivStocklistTool.fillZSTData(QivStocklistColId.zst, rows, this.zstCache);
+      void this.getZstData(rows).then(
+        () => this.updateList(),
+        () => undefined,
+      );
+    }
+  }
+
+  updateList(): void {
+    if (!this.store.isDisposed) this.notifyListeners();
+  }
+
   // ---- requests ----
 
   updateNormalReqmodel(option: QivStocklistReqBase | null, keepSort: boolean): void {
@@ -482,6 +1103,18 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       r.Trackzs = option.Trackzs;
       r.Hasbjs = option.Hasbjs;
       r.reqTargetType = option.reqTargetType;
+    } else if (this.reqType === QivStocklistReqType.hyzgNow) {
+      const copy =
+        option instanceof QivStocklistDetailModel
+          ? QivStocklistDetailModel.fromJson(option.toJson())
+          : option instanceof QivStocklistDetailModelBase
+            ? QivStocklistDetailModelBase.fromJson(option.toJson())
+            : QivStocklistReqBase.fromJson(option.toJson());
+      if (keepSort) {
+        copy.hyzgnBlocktype = r.hyzgnBlocktype;
+        copy.hyzgnBlockstyle = r.hyzgnBlockstyle;
+      }
+      this.normalReqmodel = copy;
     }
   }
 
@@ -494,22 +1127,23 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     }
   }
 
-  async _getMutihqData(count: number, start: number): Promise<QivStocklistReqResult> {
-    await this.getFilterSet();
+  /** The multi-quote ranking of a domain's window under the list's sort and flags. */
+  private multiHqRequest(
+    setDomain: string | null,
+    start: string | number | null,
+    count: string | number | null,
+  ): Row {
     const r = this.normalReqmodel;
-    r.Startxh = String(start);
-    r.WantNum = String(count);
-    const send = this.options.send ?? ((m: Record<string, unknown>) => new RequestPb().sendRequest(m));
-    const answer = await send({
+    return {
       strFuncName: "REDavo.PBMultiHQ",
       strFuncData: {
         Head: { Target: r.Target },
-        SetDomain: r.SetDomain,
+        SetDomain: setDomain,
         colIds: this.reqColids,
         ColType: r.ColType,
         SortType: r.SortType,
-        Startxh: r.Startxh,
-        WantNum: r.WantNum,
+        Startxh: start,
+        WantNum: count,
         Hasbjs: r.Hasbjs ?? "1",
         Filter: r.Filter,
         SubCode: r.SubCode === "" ? null : r.SubCode,
@@ -518,7 +1152,16 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
         reqTargetType: r.reqTargetType,
       },
       strOptParam: { SendSession: "HQSession" },
-    });
+    };
+  }
+
+  async _getMutihqData(count: number, start: number): Promise<QivStocklistReqResult> {
+    await this.getFilterSet();
+    const r = this.normalReqmodel;
+    r.Startxh = String(start);
+    r.WantNum = String(count);
+    const send = this.options.send ?? defaultSend;
+    const answer = await send(this.multiHqRequest(r.SetDomain, r.Startxh, r.WantNum));
     if (answer.code !== 0) return { rows: [], total: 0 };
     const second = answer.data2[0] as Record<string, unknown> | undefined;
     const total = readInt(second?.SBTSize) ?? 0;
@@ -530,7 +1173,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.loadingTimeout?.dispose();
     this.loadingTimeout = disposableTimeout(LOADING_DELAY_MS, () => this.showLoading(), this.store);
     try {
-      await this.getDataForMaintable();
+      if (this.isBkSectionOpen) await this.getBkSectionData();
+      else await this.getDataForMaintable();
     } finally {
       this.loadingTimeout?.dispose();
       this.loadingTimeout = null;
@@ -540,11 +1184,46 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   /** The rows of one window for the current mode; a total only where the mode has one. */
   private async fetchWindow(count: number, start: number): Promise<{ rows: Row[]; total: number | null }> {
+    if (this.isStageMode) return this._getStageListData(count, start);
     if (this.selectedModel.isLatestReview === true) {
       await this.refreshLatestReviewList();
       return { rows: this.constStocklist === null ? [] : await this._getLatestHistoryData(), total: null };
     }
+    if (this.isWlnxMode) {
+      if (this.filterVM === null) this.intitWarrant();
+      return this.getWlnxData(count, start);
+    }
+    if (this.reqType === QivStocklistReqType.hyzgNow)
+      return { ...(await this._getHyzgnowData()), total: null };
     return this._getMutihqData(count, start);
+  }
+
+  /** The warrant-category statistics; a key combining columns is sorted here, a plain one by the server. */
+  async _getHyzgnowData(): Promise<QivStocklistReqResult> {
+    const r = this.normalReqmodel;
+    const key = r.hyzgnBlocktype;
+    const combined = (k: string | null) => k !== null && (k.includes("+") || k.includes("/"));
+    const send = this.options.send ?? defaultSend;
+    const answer = await send({
+      strFuncName: "REDavo.PBXmlBlock",
+      strFuncData: {
+        Head: { Target: 3 },
+        Setcode: r.hyzgnSetcode,
+        Blocktype: key === null || combined(key) ? "3" : key,
+        Blockstyle: r.hyzgnBlockstyle,
+        Blockid: "HKQZCATEGORYSTAT",
+      },
+      strOptParam: { SendSession: "HQSession" },
+    });
+    const rows = [...(answer.defaultData as Row[])];
+    const sortKey = this.sortColKey;
+    if (sortKey !== null && combined(sortKey)) {
+      const dir = this.sortType;
+      const v = (row: Row) => QivStocklistTool.getColOperationResult(sortKey, row) ?? 0;
+      if (dir !== QivSortDirection.normal)
+        rows.sort((a, b) => (dir === QivSortDirection.descending ? v(b) - v(a) : v(a) - v(b)));
+    }
+    return { rows, total: rows.length };
   }
 
   /** The host's recently viewed securities become the option's fixed list; a failed reply keeps it. */
@@ -562,7 +1241,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   /** The quotes of the fixed list, sorted on the device by the sort column. */
   async _getLatestHistoryData(): Promise<Row[]> {
     const list = this.constStocklist ?? [];
-    const send = this.options.send ?? ((m: Record<string, unknown>) => new RequestPb().sendRequest(m));
+    const send = this.options.send ?? defaultSend;
     const answer = await send({
       strFuncName: "REDavo.PBCombHQ",
       strFuncData: {
@@ -589,7 +1268,12 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     const count = window.end - window.start;
     let outcome: LatestOutcome<{ rows: Row[]; total: number | null }>;
     try {
-      outcome = await this.latest.run(() => this.fetchWindow(count, start));
+      // Side data belong to the answer: a newer request makes both stale.
+      outcome = await this.latest.run(async () => {
+        const answer = await this.fetchWindow(count, start);
+        if (!this.isBkSectionOpen) await this.fillSideData(answer.rows);
+        return answer;
+      });
     } catch {
       // A failed refresh ends quietly; the next tick tries again.
       return;
@@ -604,7 +1288,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
         this.resetDataArr(total);
       }
     }
-    if (this.isRequstConstStocklist) {
+    if (this.isRequstConstStocklist || this.reqType === QivStocklistReqType.hyzgNow) {
       list.length = 0;
       list.push(...rows);
     } else {
@@ -624,6 +1308,364 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     if (!this.isShowingLoading) return;
     this.isShowingLoading = false;
     this.options.loading?.hide();
+  }
+
+  // ---- user actions ----
+
+  /** Opens the quote page on the loaded rows, at the tapped one. */
+  gotoGG(index: number): void {
+    const list = this.currentDataArr;
+    if (rowKey(list[index] ?? {}) === null) return;
+    const loaded: Row[] = [];
+    let at = index;
+    list.forEach((r, i) => {
+      if (rowKey(r) !== null) loaded.push(r);
+      else if (i < index) at -= 1;
+    });
+    const t = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+    if (this.orientation === QivDeviceOrientation.landscape) {
+      this.fireAndForget("QivOpenHorizontalGGView", {
+        StockList: loaded.map((r) => ({ ZQCODE: t(r.ZQCODE), ZQSETCODE: t(r.ZQSETCODE) })),
+        index: String(at),
+      });
+      return;
+    }
+    const open: Row = { StkInfo: loaded.map((r) => [r.ZQSETCODE, r.ZQCODE, r.ZQNAME]), Index: at };
+    if (this.isStageMode) {
+      open.Form = "QJTJ";
+      open.Action = "LAB_FXT";
+      const date = this.stageTimeResult?.ggNativeDateStr ?? null;
+      if (date !== null) open.Date = date;
+    }
+    this.fireAndForget("qivOpenNativeModule", { OpenID: "HQGG2", OpenParam: open, instance: "" });
+  }
+
+  private fireAndForget(name: string, params: Row): void {
+    void qivWebCall(name, params).catch(() => undefined);
+  }
+
+  /** A tap on an industry or anomaly cell opens its dialog; any other cell opens the quote page. */
+  tapSpecilItem(colKey: string, index: number): void {
+    const row = this.currentDataArr[index] ?? {};
+    const code = row.ZQCODE;
+    const setcode = readInt(
+      row.ZQSETCODE === undefined || row.ZQSETCODE === null ? "" : textForm(row.ZQSETCODE),
+    );
+    if (code === undefined || code === null || setcode === undefined) return;
+    if (this.orientation === QivDeviceOrientation.landscape) return;
+    const c = textForm(code);
+    const id = QivStocklistColId;
+    const industry = [id.subIndustry, id.region, id.industry].map(String);
+    if (industry.includes(colKey)) {
+      const v = row[colKey];
+      if (setcode >= 0 && setcode <= 2 && typeof v === "string" && v !== "") {
+        zxgUi().showIndustryDialog(c, setcode);
+        return;
+      }
+    } else if (colKey === String(id.anomaly) && this.ydCache[`${setcode}#${c}`]) {
+      const target = row.TARGET;
+      const t =
+        target === undefined || target === null
+          ? setcode <= 2 && setcode >= 0
+            ? 0
+            : 1
+          : (readInt(textForm(target)) ?? 0);
+      zxgUi().showAnomalyDialog(
+        c,
+        setcode,
+        t,
+        `${row.ZQNAME === undefined || row.ZQNAME === null ? "" : textForm(row.ZQNAME)}-异动`,
+      );
+      return;
+    }
+    this.gotoGG(index);
+  }
+
+  /** A sort-column tap: a new column sorts descending, the same one cycles. */
+  updateSort(colKey: string): void {
+    this.cancelGetDataTimer();
+    const same = this.sortColKey === colKey;
+    const next =
+      !same || this.sortType === QivSortDirection.ascending
+        ? QivSortDirection.descending
+        : QivSortDirection.ascending;
+    this.sortType = next;
+    this.sortColKey = colKey;
+    this.postGlobalSelectModelMessage();
+    this.resetListOffsetAndRequstWindow();
+    if (this.isBkSectionOpen) this.mainGridState?.scrollToCol(colKey);
+    this.startGetDataTimer();
+  }
+
+  resetOrder(): void {
+    this.cancelGetDataTimer();
+    this.sortColKey = null;
+    this.sortType = QivSortDirection.normal;
+    this.updateList();
+    this.startGetDataTimer();
+  }
+
+  /** A stage list opened on given securities stays one. */
+  private get isFixedCodeList(): boolean {
+    return this.isStageMode && !!this.params.stageModeParam?.CodeList;
+  }
+
+  tapTableHeaderButton(tool: string): void {
+    switch (tool) {
+      case "landscape":
+      case "landscapeFirstPage":
+        if (this.isStageMode) return;
+        if (QivGlobalThemeManager.instance.isTablet()) {
+          zxgUi().toast("pad版本暂不支持该功能");
+          return;
+        }
+        this.switchLandscapePortrait(tool === "landscapeFirstPage");
+        return;
+      case "sameColumn":
+        void this.gotoDGTL();
+        return;
+      case "stage":
+        if (this.isFixedCodeList) return;
+        if (this.isStageMode) this.switchToNormalList();
+        else void this.switchToStageMode().catch(() => undefined);
+        return;
+      case "set":
+        this.gotoSet();
+        return;
+      case "resetOrder":
+        this.resetOrder();
+        return;
+      case "filter":
+        this.tapWarrantFilter();
+        return;
+      case "bkld":
+        this.gotoBkld();
+        return;
+      default:
+    }
+  }
+
+  gotoSet(): void {
+    qivOpenNativeModule("Flutter_QivStocklistSetVC");
+  }
+
+  gotoBkld(): void {
+    qivOpenNativeModule("Flutter_QivBKLDListVC", {
+      qivFlutterRunParam: { setDomain: this.selectedModel.SetDomain },
+    });
+  }
+
+  /** The host's view of the loaded securities side by side, from a row or the top of the window. */
+  async gotoDGTL(index?: number): Promise<void> {
+    if (this.isFixedCodeList) return;
+    let at = index ?? (this.isBkSectionOpen ? this.bkRowWindow : this.mainRowWindow).start;
+    const start = at;
+    const loaded: Row[] = [];
+    this.currentDataArr.forEach((r, i) => {
+      delete r[String(QivStocklistColId.anomaly)];
+      if (rowKey(r) !== null) loaded.push(r);
+      else if (i < start) at -= 1;
+    });
+    if (at < 0 || at >= loaded.length) return;
+    const r = this.normalReqmodel;
+    const t = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+    if (isIOS()) {
+      const target = await hqTargetTransform(
+        getReqTargetTypeByString(r.reqTargetType),
+        readInt(r.Target ?? "") ?? 0,
+      );
+      this.fireAndForget("qivOpenDGTL", {
+        Domain: r.SetDomain,
+        ZQINFO: loaded[at],
+        StartIndex: 0,
+        Index: at,
+        ColType: r.ColType,
+        SortType: readInt(this.sortColKey ?? "") ?? 0,
+        TotalNum: loaded.length,
+        Target: target,
+        Secus: loaded,
+        ColTypeID: null,
+        SubCode: r.SubCode,
+      });
+    } else if (isAndroid()) {
+      this.fireAndForget("qivOpenDGTL", {
+        Index: at,
+        Secus: loaded.map((row) => ({
+          zqdm: t(row.ZQCODE),
+          ZQNAME: t(row.ZQNAME),
+          setcode: t(row.ZQSETCODE),
+          target: t(row.target),
+          BEFROM: "股票排行",
+        })),
+        Title: "多股同列",
+      });
+    }
+  }
+
+  switchLandscapePortrait(firstPage?: boolean): void {
+    if (this.orientation === QivDeviceOrientation.portrait) {
+      if (firstPage === false && isIOS()) this.rotateToLandscape();
+      else this.pushNewToLandscape();
+      return;
+    }
+    if (this.isRotatedLandscape) {
+      this.orientation = QivDeviceOrientation.portrait;
+      this.isRotatedLandscape = false;
+      this.fireAndForget("onOffDeviceLanscape", { isOnLandscape: false, animated: true });
+      this.updateList();
+      return;
+    }
+    this.fireAndForget("ReturnToSuperior", {});
+  }
+
+  rotateToLandscape(): void {
+    this.orientation = QivDeviceOrientation.landscape;
+    this.isRotatedLandscape = true;
+    this.fireAndForget("qivHideAssistant", {});
+    this.fireAndForget("onOffDeviceLanscape", { isOnLandscape: true, animated: true });
+    this.updateList();
+  }
+
+  /** A new landscape page on the same list and sort. */
+  pushNewToLandscape(): void {
+    QivNaviEventManager.fromJson({
+      type: "openStockList",
+      openParamsId: this.params.openParamsId,
+      isHideMenu: this.params.isHideMenu,
+      initialSelectedModel: JSON.stringify(this.selectedModelWithSort.toJson()),
+      isLandscape: true,
+      naviTitle: "",
+    }).handleNaviEvent();
+  }
+
+  /** The option with the running sort. */
+  get selectedModelWithSort(): QivStocklistDetailModelBase {
+    const copy = QivStocklistDetailModelBase.fromJson(this.selectedModel.toJson());
+    copy.ColType = this.normalReqmodel.ColType;
+    copy.SortType = this.normalReqmodel.SortType;
+    return copy;
+  }
+
+  /** The menu-order window of the page's options or of one option's sub-options. */
+  tapMenuTool(tool: string, option?: QivStocklistDetailModel | null): void {
+    if (tool !== "reorderMenu" || !this.openParams.menuCacheKey) return;
+    const options = option ? (option.options ?? []) : this.allMarketOption;
+    const menuCacheKey = option ? option.menuCacheKey : this.openParams.menuCacheKey;
+    qivOpenNativeModule("OPENFLUTTERWINDOW", {
+      dictFuncParam: {
+        popUpRouteName: "QivStocklistOptionSetVC",
+        usedMarketOption: options.map((o) => QivStocklistDetailModelBase.fromJson(o.toJson()).toJson()),
+        menuCacheKey,
+        currentSelectOption: this.selectedModel.toJson(),
+        menuSetNotiKey: this.menuSetNotiKey,
+        selectedOptionNotiKey: this.selectedOptionNotiKey,
+      },
+    });
+  }
+
+  async openOrCloseDrawer(open: boolean): Promise<void> {
+    this.storedOpenDrawer = open;
+    await saveDataToDisk(DRAWER_KEY, open ? "1" : "0");
+    this.updateList();
+    this.postGlobalSelectModelMessage();
+  }
+
+  /** Tells the lists of other screens which option and sort this one shows. */
+  postGlobalSelectModelMessage(): void {
+    if (this.isStageMode) return;
+    QivCommon.instance.qivPostUnionMessage(this.selectedModelNotiKey, {
+      tableGlobalKey: this.tableGlobalKey,
+      selectedModel: this.selectedModelWithSort.toJson(),
+    });
+  }
+
+  updateSelectedModel(
+    option: QivStocklistDetailModelBase,
+    { ignoreSort = true, isByNoti = false }: { ignoreSort?: boolean; isByNoti?: boolean } = {},
+  ): void {
+    if (this.openParams.usedMarketOption === null) return;
+    this.cancelGetDataTimer();
+    const keepSort = ignoreSort && this.openParams.isResetSortColForChangeMenu !== true;
+    this.resetSelectedModel(option, keepSort);
+    this.resetColids();
+    if (isByNoti) {
+      const key = this.sortColKey;
+      if (key !== null) this.visibleGrid?.scrollToCol(key);
+      this.updateList();
+    } else {
+      this.postGlobalSelectModelMessage();
+      this.startGetDataTimer();
+    }
+    if (this.selectedModel.detailMenu?.isZdfbMode === true)
+      EventBusManager.bus.fire(new QivZdfbOptinChangeNoti(this.selectedModel.toJson()));
+  }
+
+  /** The options again from the configuration and the stored order, keeping the shown one where it is. */
+  async resetMenu(): Promise<void> {
+    this.openParams = getOpenParams(this.params);
+    await this.openParams.updateOptionsByCache().catch(() => undefined);
+    const want = QivStocklistDetailModel.fromJson(this.selectedModel.toJson());
+    const used = this.usedMarketOption;
+    const found = QivDeepMenuTool.findOpitionAndIndesByItemToFind(used, want)?.item;
+    const next = found ?? used[0] ?? QivStocklistDetailModelBase.fromJson({ reqType: "normal" });
+    this.updateSelectedModel(next);
+  }
+
+  /** The union messages that reach the page. */
+  didReciveGlobalNoti(id: string, map: Row): void {
+    if (id.startsWith(HQ_SET_NOTI_PREFIX)) {
+      void QivUserHqSet.instance
+        .getDataFromDisk({ isForceGetData: true })
+        .catch(() => undefined)
+        .then(() => {
+          this.resetColids();
+          this.updateList();
+        });
+    } else if (id === this.selectedModelNotiKey) {
+      if (map.tableGlobalKey !== this.tableGlobalKey && isRecord(map.selectedModel))
+        this.updateSelectedModel(QivStocklistDetailModelBase.fromJson(map.selectedModel), {
+          ignoreSort: false,
+          isByNoti: true,
+        });
+    } else if (id === this.menuSetNotiKey) {
+      void this.resetMenu();
+    } else if (id === this.selectedOptionNotiKey) {
+      if (isRecord(map.selectedOption))
+        this.updateSelectedModel(QivStocklistDetailModelBase.fromJson(map.selectedOption));
+      this.updateList();
+    } else if (id === this.searchNotiKey) {
+      this.didSelectedWarrantSearchStock(map);
+    }
+  }
+
+  /** The night-trading notice of the list of domain 14401, until the user turns it off. */
+  async checkToShowNightTradeNotice(): Promise<void> {
+    if (this.selectedModel.SetDomain !== "14401") return;
+    if (await getShowNightNotice().catch(() => false))
+      qivOpenNativeModule("OPENFLUTTERWINDOW", {
+        dictFuncParam: { popUpRouteName: "QivNightTradeNoticeView" },
+      });
+  }
+
+  // ---- row menu ----
+
+  /** The long-press items of a row; the interval ranking on given securities has no side-by-side view. */
+  longPressCellPopmenuForIndex(_index: number): QivPopmenuConfigItem[] {
+    const items = QivPopmenuConfigRoot.fromJson(popupMenuConfig()).stockListPopmenu?.normal ?? [];
+    if (this.isStageMode && this.params.stageModeParam?.CodeList)
+      return items.filter((i) => i.actionKey !== QivPopmenuActionKey.stocksSameColumn);
+    return items;
+  }
+
+  /** A row-menu item tapped. */
+  tapPopmenuItem(item: QivPopmenuConfigItem, index: number): void {
+    if (item.actionKey === QivPopmenuActionKey.addToGroup) {
+      const row = this.currentDataArr[index] ?? {};
+      const t = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
+      zxgUi().openGroupSheet(t(row.ZQCODE), t(row.ZQSETCODE), QivZXGType.normal);
+    } else if (item.actionKey === QivPopmenuActionKey.stocksSameColumn) {
+      void this.gotoDGTL(index);
+    }
   }
 
   override dispose(): void {

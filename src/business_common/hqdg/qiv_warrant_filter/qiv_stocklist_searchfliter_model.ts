@@ -1,0 +1,151 @@
+// The sections of the warrant filter: option sets and numeric ranges read from a configuration file,
+// and the conditions the current choice gives, as texts and as the quote server's search items.
+
+import { number_text } from "../../../common/qiv_utils/tools/number_format";
+import { isRecord, readDecimal, takeBool, takeText, textForm } from "../../../platform/read_input";
+
+type Json = Record<string, unknown>;
+
+export enum QivStocklistSearchfliterSectionType {
+  mutiOption = "mutiOption",
+  range = "range",
+}
+
+export function sectionTypeFrom(text: string | undefined): QivStocklistSearchfliterSectionType {
+  return text === QivStocklistSearchfliterSectionType.range
+    ? QivStocklistSearchfliterSectionType.range
+    : QivStocklistSearchfliterSectionType.mutiOption;
+}
+
+/** A JSON scalar's text form; absent and null keep the default. */
+function scalar(v: unknown, fallback: string): string {
+  return v === undefined || v === null ? fallback : textForm(v);
+}
+
+export class QivStocklistSearchfliterItem {
+  name = "";
+  value = "";
+  pbValue = "";
+  isSelected = false;
+
+  static fromJson(json: Json): QivStocklistSearchfliterItem {
+    const i = new QivStocklistSearchfliterItem();
+    i.name = takeText(json.name, "name") ?? "";
+    i.value = takeText(json.value, "value") ?? "";
+    i.pbValue = takeText(json.pbValue, "pbValue") ?? "";
+    i.isSelected = takeBool(json.isSelected, "isSelected") ?? false;
+    return i;
+  }
+}
+
+const PB_KEYS = [
+  "pbType",
+  "pbValueType",
+  "pbMutiValueType",
+  "pbRelation",
+  "pbLeftRelation",
+  "pbRightRelation",
+  "pbMutiRelation",
+] as const;
+
+export class QivStocklistSearchfliterSectionModel {
+  type = QivStocklistSearchfliterSectionType.mutiOption;
+  valueMutiply = "1";
+  reqWord = "";
+  title = "";
+  items: QivStocklistSearchfliterItem[] = [];
+  minNumStr = "";
+  maxNumStr = "";
+  unitStr = "";
+  pbType = "";
+  pbValueType = "";
+  pbMutiValueType = "";
+  pbRelation = "";
+  pbLeftRelation = "";
+  pbRightRelation = "";
+  pbMutiRelation = "";
+
+  static fromJson(json: Json): QivStocklistSearchfliterSectionModel {
+    const s = new QivStocklistSearchfliterSectionModel();
+    s.type = sectionTypeFrom(takeText(json.type, "type"));
+    s.valueMutiply = scalar(json.valueMutiply, "1");
+    s.reqWord = takeText(json.reqWord, "reqWord") ?? "";
+    s.title = takeText(json.title, "title") ?? "";
+    if (Array.isArray(json.items))
+      s.items = json.items.map((e, i) => {
+        if (!isRecord(e)) throw new TypeError(`items[${i}] is not an object`);
+        return QivStocklistSearchfliterItem.fromJson(e);
+      });
+    s.minNumStr = scalar(json.minNumStr, "");
+    s.maxNumStr = scalar(json.maxNumStr, "");
+    s.unitStr = scalar(json.unitStr, "");
+    for (const k of PB_KEYS) s[k] = scalar(json[k], "");
+    return s;
+  }
+
+  private get factor(): number {
+    return readDecimal(this.valueMutiply) ?? 1;
+  }
+
+  /** A typed bound times the factor, as a real's text; "" for an empty bound. */
+  private bound(text: string): string {
+    if (text === "") return "";
+    return number_text((readDecimal(text) ?? 0) * this.factor);
+  }
+
+  private get selected(): QivStocklistSearchfliterItem[] {
+    return this.items.filter((i) => i.isSelected);
+  }
+
+  /** The text condition: the selected values, or "lower,upper"; none without a choice. */
+  get reqValue(): string | null {
+    if (this.type === QivStocklistSearchfliterSectionType.mutiOption) {
+      const chosen = this.selected;
+      return chosen.length === 0 ? null : chosen.map((i) => i.value).join(",");
+    }
+    if (this.minNumStr === "" && this.maxNumStr === "") return null;
+    return `${this.bound(this.minNumStr)},${this.bound(this.maxNumStr)}`;
+  }
+
+  /** The search condition of the quote server; none without a choice. */
+  get reqValuePB(): Json | null {
+    const codes = this.selected.map((i) => i.pbValue);
+    const multi = this.type === QivStocklistSearchfliterSectionType.mutiOption;
+    if (multi && codes.length === 0) return null;
+    if (!multi && this.minNumStr === "" && this.maxNumStr === "") return null;
+    let valueType = this.pbValueType;
+    let relation: string;
+    if (multi) {
+      if (codes.length >= 2) {
+        valueType = this.pbMutiValueType;
+        relation = this.pbMutiRelation;
+      } else relation = this.pbRelation;
+    } else {
+      relation = this.minNumStr === "" ? this.pbRightRelation : this.pbLeftRelation;
+    }
+    const none = codes.length === 0;
+    return {
+      Type: this.pbType,
+      ValueType: valueType,
+      Relation: relation,
+      Value1: this.minNumStr === "" ? null : this.bound(this.minNumStr),
+      Value2: this.maxNumStr === "" ? null : this.bound(this.maxNumStr),
+      IntValue: none ? null : codes[0],
+      Str: none ? null : codes.join(","),
+      IntArray: none ? null : codes,
+    };
+  }
+
+  /** The block height in the right-hand list, options in three columns. */
+  height(option: number, spacing: number, title: number): number {
+    if (this.type === QivStocklistSearchfliterSectionType.range) return title + option;
+    const rows = Math.ceil(this.items.length / 3);
+    return title + rows * (option + spacing) - (rows >= 1 ? spacing : 0);
+  }
+}
+
+/** The sections of a list of section maps; anything else is none. */
+export function sectionsFrom(value: unknown): QivStocklistSearchfliterSectionModel[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(isRecord).map((m) => QivStocklistSearchfliterSectionModel.fromJson(m));
+}

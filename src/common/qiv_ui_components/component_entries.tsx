@@ -1,0 +1,14 @@
+// The JSON-described components' builders by tag, in one module that loads with the first of them.
+
+import type { ComponentBuilder } from "../../toolkit/registries";
+import { QivBlankWidget } from "./qiv_blank/qiv_blank";
+import { QivDividerWidget } from "./qiv_divider/qiv_divider";
+import { QivLabel } from "./qiv_label/qiv_label";
+import { QivMainText } from "./qiv_text/qiv_main_text";
+
+export const COMPONENT_BUILDERS: Readonly<Record<string, ComponentBuilder>> = {
+  "qiv-text": (config) => <QivMainText config={config} />,
+  "qiv-label": (config) => <QivLabel config={config} />,
+  "qiv-divider": (config) => <QivDividerWidget config={config} />,
+  "qiv-blank": (config) => <QivBlankWidget config={config} />,
+};

@@ -1,0 +1,157 @@
+// "qiv-label": one or more chips. A chip's colours follow its label type (outlined or filled, or picked
+// by the sign of a number, or by the words of the chip text); the text may be a list, and a JSON list of
+// securities makes chips that open their quote page.
+
+import { isRecord } from "../../../platform/read_input";
+import type { QivColor } from "../../qiv_utils/managers/qiv_color";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { withOpacity } from "../../vud_components/theme/vud_text_style";
+import { QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
+import { componentText } from "../qiv_utils/component_json";
+
+type Json = Record<string, unknown>;
+
+export class QivLabelModel {
+  type?: string;
+  text?: string;
+  size?: string;
+  eventName?: string;
+  labelStyle?: QivSimpleTextStyle;
+
+  constructor(init: Partial<QivLabelModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): QivLabelModel {
+    const m = new QivLabelModel();
+    if (!isRecord(json)) return m;
+    m.type = componentText(json.type);
+    m.text = componentText(json.text);
+    m.size = componentText(json.size);
+    m.eventName = componentText(json.eventName);
+    m.labelStyle = isRecord(json.labelStyle) ? QivSimpleTextStyle.fromJson(json.labelStyle) : undefined;
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      type: this.type ?? null,
+      text: this.text ?? null,
+      size: this.size ?? null,
+      eventName: this.eventName ?? null,
+      labelStyle: this.labelStyle?.toJson() ?? null,
+    };
+  }
+}
+
+export interface ChipColours {
+  text: QivColor;
+  fill: QivColor | null;
+  border: QivColor | null;
+}
+
+/** The label type a chip shows: a type map picks by the chip's words, a number by its sign. */
+export function chipLabelType(type: string | undefined, chipText: string): string {
+  let t = type ?? "normal";
+  if (t.startsWith("{") && t.endsWith("}")) {
+    let map: unknown;
+    try {
+      map = JSON.parse(t);
+    } catch {
+      return t;
+    }
+    if (!isRecord(map)) return t;
+    for (const [word, picked] of Object.entries(map)) {
+      if (chipText.includes(word) && typeof picked === "string") t = picked;
+    }
+    return t;
+  }
+  const n = t.trim() === "" ? Number.NaN : Number(t);
+  if (!Number.isNaN(n) || t.trim() === "NaN") {
+    if (n > 0) return "area-red";
+    if (n < 0) return "area-green";
+    return "area-gray";
+  }
+  return t;
+}
+
+export function chipColours(labelType: string): ChipColours {
+  const c = uiCommonConfig();
+  const linear = (x: QivColor): ChipColours => ({ text: x, fill: null, border: withOpacity(x, c.opacity4) });
+  const area = (x: QivColor): ChipColours => ({ text: x, fill: withOpacity(x, c.opacity1), border: null });
+  switch (labelType) {
+    case "linear-red":
+      return linear(c.brandImportant);
+    case "linear-blue":
+      return linear(c.brandAuxiliary2);
+    case "linear-yellow":
+      return linear(c.brandAuxiliary1);
+    case "linear-gray":
+      return linear(c.colorTextImportant);
+    case "area-red":
+      return area(c.brandImportant);
+    case "area-green":
+      return area(c.colorTextDown);
+    case "area-blue":
+      return area(c.brandAuxiliary2);
+    case "area-yellow":
+      return area(c.brandAuxiliary1);
+    case "area-gray":
+      return area(c.colorTextImportant);
+    default:
+      return { text: c.colorTextSecondary, fill: null, border: null };
+  }
+}
+
+/** Font size of a chip size; "max" also stretches the chip over the whole width. */
+export function chipFontSize(size: string | undefined): number {
+  const c = uiCommonConfig();
+  switch (size) {
+    case "max":
+      return c.fontSizeBase;
+    case "bigger":
+      return c.fontSizeCaptionMd;
+    case "big":
+      return c.fontSizeCaption;
+    default:
+      return c.fontSizeCaptionSm;
+  }
+}
+
+/** A security of a JSON list chip. */
+export interface ChipSecurity {
+  setcode: string;
+  code: string;
+  name: string;
+}
+
+export type Chip = { text: string; gap: boolean; security?: ChipSecurity };
+
+function textOfValue(v: unknown): string {
+  if (typeof v === "string") return v;
+  if (typeof v === "number" || typeof v === "boolean") return String(v);
+  return "";
+}
+
+/** The chips of a label text. */
+export function labelChips(text: string | undefined): Chip[] {
+  const t = text ?? "--";
+  let decoded: unknown;
+  let isJson = true;
+  try {
+    decoded = JSON.parse(t);
+  } catch {
+    isJson = false;
+  }
+  if (isJson) {
+    if (!Array.isArray(decoded)) return [{ text: t, gap: false }];
+    return decoded.filter(isRecord).map((s) => ({
+      text: typeof s.name === "string" ? s.name : "--",
+      gap: true,
+      security: { setcode: textOfValue(s.setcode), code: textOfValue(s.code), name: textOfValue(s.name) },
+    }));
+  }
+  if (!t.includes(",")) return [{ text: t, gap: false }];
+  const list = t.startsWith("[") && t.endsWith("]") ? t.replaceAll("[", "").replaceAll("]", "") : t;
+  return list.split(",").map((p) => ({ text: p, gap: true }));
+}

@@ -1,0 +1,324 @@
+// What a ranking row needs beyond its quote: the host's watch-list details and colour marks, industry
+// names, anomaly marks and mini charts, each written into the row maps of one answer; and the
+// evaluator of column keys that combine row values ("5/6%", "3+4").
+
+import { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
+import { QivFlutterMemoryCache } from "../../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
+import { QivZXGZSTInfo } from "../../../../../common/qiv_utils/models/qiv_zxg_zst_info";
+import { YDInfo } from "../../../../../common/qiv_utils/models/yd_info";
+import type { pb_warnatom } from "../../../../../common/qiv_utils/protocol";
+import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
+import { qivWebCall } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
+import { QivDataFormat } from "../../../../../common/qiv_utils/qiv_webcall/qiv_data_format";
+import { RequestPb } from "../../../../../common/qiv_utils/request";
+import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
+import { isIOS } from "../../../../../platform/platform_info";
+import { isRecord, readDecimal, readInt, textForm } from "../../../../../platform/read_input";
+
+type Row = Record<string, unknown>;
+
+/**
+ * The special columns of a ranking, as the column catalogue numbers them. Other pieces of the app
+ * write some of them under other numbers (20006 for 10003, 20016 for 10008, 2006 for 1003, 26 for 13,
+ * 80 for 40); the lists read the catalogue's.
+ */
+export const QivStocklistColId = {
+  /** Mini charts, in the order they are requested. */
+  zst: [10003, 10009, 10010, 10011, 10012] as const,
+  auctionZst: 10005,
+  anomaly: 10008,
+  industry: 1003,
+  subIndustry: 13,
+  region: 40,
+} as const;
+
+/** Mini-chart cache: security key to column id text to chart. */
+export type ZstCache = Record<string, Record<string, QivZXGZSTInfo>>;
+/** Anomaly cache: security key to the latest anomaly, or null where the server knows none. */
+export type YdCache = Record<string, YDInfo | null>;
+
+const HQ = { SendSession: "HQSession" };
+/** Call-auction chart: 09:15:00 to 09:24:59 in seconds of the day. */
+const AUCTION_START = 33300;
+const AUCTION_END = 33899;
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? "" : textForm(v);
+}
+
+/** A row's security as setcode "#" code. */
+export function securityKey(row: Row): string {
+  return `${text(row.ZQSETCODE)}#${text(row.ZQCODE)}`;
+}
+
+function value(row: Row, key: string): number | null {
+  const v = row[key];
+  if (v === undefined || v === null) return null;
+  return readDecimal(textForm(v)) ?? null;
+}
+
+function sum(row: Row, expr: string): number {
+  return expr.split("+").reduce((s, k) => s + (value(row, k) ?? 0), 0);
+}
+
+/** a / b where both 0 is no value and b alone 0 is 1. */
+function ratio(a: number, b: number): number | null {
+  if (a === 0 && b === 0) return null;
+  return b === 0 ? 1 : a / b;
+}
+
+function sampleValues(colId: number): { SampleType: string; ZstAll: string; FxtWantnum: string } {
+  switch (colId) {
+    case 10010:
+      return { SampleType: "0", ZstAll: "0", FxtWantnum: "30" };
+    case 10011:
+      return { SampleType: "0", ZstAll: "0", FxtWantnum: "20" };
+    case 10012:
+      return { SampleType: "2", ZstAll: "0", FxtWantnum: "0" };
+    case 10005:
+      return { SampleType: "3", ZstAll: "1", FxtWantnum: "0" };
+    default:
+      return { SampleType: "1", ZstAll: "0", FxtWantnum: "0" };
+  }
+}
+
+function lineColour(theme: VudCommonConfig, last: number | undefined, preclose: number | null): number {
+  if (last === undefined || preclose === null) return theme.colorTextLevel;
+  if (last > preclose) return theme.colorTextUp;
+  if (last < preclose) return theme.colorTextDown;
+  return theme.colorTextImportant;
+}
+
+function finiteOrNull(v: unknown): number | null {
+  return typeof v === "number" && Number.isFinite(v) ? v : null;
+}
+
+/** The chart of one answer entry; null for an entry without a previous close where one is needed. */
+function chartOf(item: Row, colId: number, theme: VudCommonConfig): QivZXGZSTInfo | null {
+  const info = new QivZXGZSTInfo();
+  info.code = "";
+  info.setcode = "";
+  info.zstTotalnum = finiteOrNull(item.ZstTotalnum);
+  info.zstPreclose = finiteOrNull(item.ZstPreclose);
+  info.zstEvevingnum = finiteOrNull(item.ZstEvevingnum);
+  if (colId === QivStocklistColId.auctionZst) {
+    // The series starts from the previous close at 09:15; without one it cannot start.
+    if (info.zstPreclose === null) return null;
+    info.timeStart = AUCTION_START;
+    info.timeEnd = AUCTION_END;
+    for (const p of Array.isArray(item.list2) ? item.list2 : []) {
+      if (!isRecord(p) || typeof p.Seconds !== "number" || typeof p.Price !== "number") continue;
+      if (p.Seconds < AUCTION_START) continue;
+      info.dataList.push(p.Price);
+      info.dataTimeList.push(p.Seconds);
+    }
+    info.dataTimeList.unshift(AUCTION_START);
+    info.dataList.unshift(info.zstPreclose);
+    info.zstColor = theme.colorTextLevel;
+    return info;
+  }
+  info.dataList = Array.isArray(item.List) ? item.List.filter((v): v is number => typeof v === "number") : [];
+  info.zstColor = lineColour(theme, info.dataList.at(-1), info.zstPreclose);
+  return info;
+}
+
+/** Names the host gives for the rows, by security key; rows without a name are left out. */
+async function namesOf(rows: readonly Row[], sub: boolean): Promise<Map<string, string>> {
+  const stocks = rows.map(
+    (r) =>
+      new StockInfo({
+        setcode: r.ZQSETCODE === undefined || r.ZQSETCODE === null ? "0" : text(r.ZQSETCODE),
+        code: text(r.ZQCODE),
+        belonghy: sub ? null : (readInt(text(r[String(QivStocklistColId.industry)])) ?? null),
+        morehy: sub ? (readInt(text(r[String(QivStocklistColId.subIndustry)])) ?? null) : null,
+      }),
+  );
+  const common = QivCommon.instance;
+  const found = sub ? await common.qivGetSubHyName(stocks) : await common.qivGetHyName(stocks);
+  const names = new Map<string, string>();
+  const cache = QivFlutterMemoryCache.instance;
+  for (const s of found) {
+    const name = (sub ? s.subHyName : s.hyName) ?? "";
+    if (name === "") continue;
+    const key = `${s.setcode ?? ""}#${s.code ?? ""}`;
+    names.set(key, name);
+    (sub ? cache.subHyNameMap : cache.hyNameMap).set(key, name);
+  }
+  return names;
+}
+
+export const QivStocklistTool = {
+  /** The value of a column key over a row: a key, a sum "a+b", a ratio "a/b", "%" for hundredths. */
+  getColOperationResult(expression: string, row: Row): number | null {
+    const percent = expression.includes("%");
+    const e = expression.replaceAll("%", "");
+    const hundredths = (v: number | null) => (v !== null && percent ? v / 100 : v);
+    if (e.includes("/")) {
+      const parts = e.split("/");
+      if (parts.length !== 2) return value(row, e);
+      const [l, r] = parts as [string, string];
+      if (e.includes("+")) return hundredths(ratio(sum(row, l), sum(row, r)));
+      const a = value(row, l);
+      const b = value(row, r);
+      return a === null || b === null ? null : hundredths(ratio(a, b));
+    }
+    if (e.includes("+")) return sum(row, e);
+    return hundredths(value(row, e));
+  },
+
+  /**
+   * Merges the host's details of each row's security into the row. Under a group of the user's own
+   * colours (`groupName` given) the host's colours stand; otherwise a row in the watch list gets the
+   * theme's watch-list mark.
+   */
+  async mergeStockInfo(
+    rows: Row[],
+    groupName: string,
+    customGroupColor: boolean,
+    theme: VudCommonConfig,
+  ): Promise<void> {
+    if (rows.length === 0) return;
+    const codeList = rows
+      .filter(
+        (r) =>
+          r.ZQCODE !== undefined && r.ZQCODE !== null && r.ZQSETCODE !== undefined && r.ZQSETCODE !== null,
+      )
+      .map((r) => ({ Code: r.ZQCODE, SetCode: r.ZQSETCODE }));
+    const reply = await qivWebCall("qivGetStockInfo", { GroupName: groupName, CodeList: codeList });
+    const answer = QivDataFormat.instance.getFinalDataModel(
+      typeof reply === "string" ? reply : JSON.stringify(reply),
+    );
+    const data = answer.data;
+    if (!answer.isSuccess || !Array.isArray(data) || data.length !== codeList.length) return;
+    const byKey = new Map<string, Row>();
+    data.forEach((item, i) => {
+      if (!isRecord(item)) return;
+      const entry = codeList[i] as { Code: unknown; SetCode: unknown };
+      if (item.AddDate !== undefined && item.AddDate !== null && !customGroupColor)
+        item.clrBlock = theme.qsZxgColor & 0xffffff;
+      byKey.set(`${text(entry.SetCode)}#${text(entry.Code)}`, item);
+    });
+    for (const row of rows) {
+      const hit = byKey.get(securityKey(row));
+      if (hit) Object.assign(row, hit);
+    }
+  },
+
+  /** The host's details and, outside groups of the user's own colours, the watch-list marks. */
+  getColor(rows: Row[], customGroupColor: boolean, theme: VudCommonConfig): Promise<void> {
+    const group = customGroupColor ? "" : isIOS() ? "zxg" : "ZXG_ALL";
+    return QivStocklistTool.mergeStockInfo(rows, group, customGroupColor, theme);
+  },
+
+  /** Requests one mini-chart column for the rows, keeps the charts in the cache and fills the rows. */
+  async qivGetZstListRequest(
+    rows: Row[],
+    colId: number,
+    theme: VudCommonConfig,
+    cache: ZstCache,
+  ): Promise<void> {
+    const spec = sampleValues(colId);
+    const answer = await new RequestPb().sendRequest({
+      strFuncName: "REDavo.PBSampleMore",
+      strFuncData: {
+        CodeList: rows.map((r) => ({
+          Code: text(r.ZQCODE),
+          Setcode: r.ZQSETCODE === undefined || r.ZQSETCODE === null ? "0" : text(r.ZQSETCODE),
+          ...spec,
+        })),
+      },
+      strOptParam: HQ,
+    });
+    for (const item of answer.defaultData as Row[]) {
+      const code = text(item.Code);
+      const setcode = text(item.Setcode);
+      if (code === "" || setcode === "") continue;
+      const info = chartOf(item, colId, theme);
+      // An empty series keeps the chart shown before.
+      if (info === null || info.dataList.length === 0) continue;
+      const key = `${setcode}#${code}`;
+      cache[key] ??= {};
+      (cache[key] as Record<string, QivZXGZSTInfo>)[String(colId)] = info;
+    }
+    QivStocklistTool.fillZSTData([colId], rows, cache);
+  },
+
+  /** Writes the cached charts of the columns into the rows; a column without a chart is emptied. */
+  fillZSTData(colIds: readonly number[], rows: Row[], cache: ZstCache): void {
+    if (Object.keys(cache).length === 0) return;
+    for (const row of rows) {
+      if (text(row.ZQCODE) === "" && text(row.ZQSETCODE) === "") continue;
+      const entry = cache[securityKey(row)];
+      if (!entry || Object.keys(entry).length === 0) continue;
+      for (const id of colIds) {
+        const chart = entry[String(id)];
+        if (chart) row[String(id)] = chart.toJson();
+        else delete row[String(id)];
+      }
+    }
+  },
+
+  /** The latest anomaly of each A-share row, one market after another; `onDone` when all are in. */
+  async qivGetDeepWarnData(onDone: () => void, rows: Row[], cache: YdCache): Promise<void> {
+    QivStocklistTool.fillWarnData(rows, cache);
+    const groups = new Map<string, Row[]>();
+    for (const r of rows) {
+      const sc = text(r.ZQSETCODE);
+      if (sc !== "0" && sc !== "1" && sc !== "2") continue;
+      const g = groups.get(sc);
+      if (g) g.push(r);
+      else groups.set(sc, [r]);
+    }
+    if (groups.size === 0) return;
+    for (const [sc, group] of groups) {
+      const first = group[0] as Row;
+      const answer = await new RequestPb().sendRequest({
+        strFuncName: "REDavo.PBDeepWarn",
+        strFuncData: {
+          Setcode: sc,
+          FilterCode: "",
+          ItemNum: "200",
+          ItemPos: "-1",
+          getname: "1",
+          HSetcode: group.map((r) => readInt(text(r.ZQSETCODE)) ?? null),
+          Code: group.map((r) => text(r.ZQCODE)),
+          CodeRetLast: "1",
+        },
+        strOptParam: HQ,
+        target:
+          readInt(first.TARGET === undefined || first.TARGET === null ? "0" : text(first.TARGET)) ?? null,
+      });
+      if (answer.code !== 0) continue;
+      for (const r of group) cache[securityKey(r)] = null;
+      for (const item of answer.defaultData as { warnatom: pb_warnatom; name: string }[])
+        cache[`${item.warnatom.setCode}#${item.warnatom.code}`] = new YDInfo(item.warnatom, item.name);
+    }
+    QivStocklistTool.fillWarnData(rows, cache);
+    onDone();
+  },
+
+  fillWarnData(rows: Row[], cache: YdCache): void {
+    for (const row of rows) {
+      const yd = cache[securityKey(row)];
+      if (yd) row[String(QivStocklistColId.anomaly)] = yd;
+    }
+  },
+
+  async qivGetHyName(rows: Row[]): Promise<void> {
+    if (rows.length === 0) return;
+    const names = await namesOf(rows, false);
+    for (const row of rows) {
+      const n = names.get(securityKey(row));
+      if (n !== undefined) row.HyName = n;
+    }
+  },
+
+  async qivGetSubHyName(rows: Row[]): Promise<void> {
+    if (rows.length === 0) return;
+    const names = await namesOf(rows, true);
+    for (const row of rows) {
+      const n = names.get(securityKey(row));
+      if (n !== undefined) row.SubHyName = n;
+    }
+  },
+};
