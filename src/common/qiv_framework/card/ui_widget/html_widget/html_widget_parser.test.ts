@@ -206,9 +206,4 @@ describe("data values", () => {
     expect(asked).toEqual(["R2,R1,1,X", ["R2,R1,1,Y", "f"]]);
     expect(getDataKey(HtmlModel.parseParam({ html: "x" }), module, 0)).toBeNull();
   });
-
-  it("reads the first placeholder's key", () => {
-    expect(getTemplateKey("a {{ dataMap.x }} {{y}}")).toBe("dataMap.x");
-    expect(getTemplateKey("none")).toBeNull();
-  });
 });

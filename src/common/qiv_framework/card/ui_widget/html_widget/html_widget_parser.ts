@@ -51,12 +51,6 @@ export interface HtmlFillContext {
 
 const PLACEHOLDER = /\{\{\s*(.*?)\s*\}\}/g;
 
-/** The trimmed inside of the first placeholder of a text, or none. */
-export function getTemplateKey(text: string): string | null {
-  const m = /\{\{\s*(.*?)\s*\}\}/.exec(text);
-  return m === null ? null : m[1].trim();
-}
-
 /** A value as the template writes it: maps and lists as JSON, nothing as the empty text. */
 function valueText(v: unknown): string {
   if (v === null || v === undefined) return "";
