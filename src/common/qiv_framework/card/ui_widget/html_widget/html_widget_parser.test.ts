@@ -10,7 +10,6 @@ import {
   conditionHolds,
   fillClickParams,
   getStyle,
-  getTemplateKey,
   htmlDomAnalysis,
 } from "./html_widget_parser";
 import { parseTool } from "./parse_tool";
