@@ -46,17 +46,8 @@ function installBaseWidgetsSoon(): void {
 
 export function setParamsInit(pageName: string, params: Record<string, unknown>): void {
   try {
-    const enginePage = pageName === "QivBasePage" ? UtilFunc.AS_ObjToStr(params.OpenID) : pageName;
-    const tm = QivGlobalThemeManager.instance;
-    NativeApi.AS_SetParamsInit(
-      tm.unzipHomeDir,
-      tm.screenHeight,
-      tm.screenWidth,
-      tm.topBarHeight,
-      0,
-      tm.nativeScale,
-      tm.getThemeFloderName(),
-      { pageName: enginePage },
+    NativeApi.AS_SetScreenParamsInit(
+      pageName === "QivBasePage" ? UtilFunc.AS_ObjToStr(params.OpenID) : pageName,
     );
   } catch {
     // The screen starts without the engine hand-off; the chart pages report their own failures.

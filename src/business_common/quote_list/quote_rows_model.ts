@@ -53,6 +53,15 @@ export class QuoteRowsModel<R extends object> {
     return this.keyOf(this.rows[i]) === key ? i : this.rows.findIndex((r) => this.keyOf(r) === key);
   }
 
+  /** Merges side data (colours, sectors, warnings) into every row of its key, in both orders. */
+  mergeByKey(pick: (key: string) => Partial<R> | null | undefined): void {
+    for (const list of [this.rows, this.ownOrder])
+      for (const r of list) {
+        const e = pick(this.keyOf(r));
+        if (e !== null && e !== undefined) Object.assign(r, e);
+      }
+  }
+
   /** Every row of each key, once per call (an answer updates every row of its security). */
   rowsByKey(): Map<string, number[]> {
     const byKey = new Map<string, number[]>();

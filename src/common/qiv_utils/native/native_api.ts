@@ -109,6 +109,21 @@ export class NativeApi {
     UtilFunc.strSkinFile = skin;
   }
 
+  /** AS_SetParamsInit with the screen's own start parameters (folder, sizes, scale, skin). */
+  static AS_SetScreenParamsInit(pageName = ""): void {
+    const tm = QivGlobalThemeManager.instance;
+    NativeApi.AS_SetParamsInit(
+      tm.unzipHomeDir,
+      tm.screenHeight,
+      tm.screenWidth,
+      tm.topBarHeight,
+      0,
+      tm.nativeScale,
+      tm.getThemeFloderName(),
+      { pageName },
+    );
+  }
+
   static AS_SetParamsInit(
     homePath: string,
     screenHeight: number,

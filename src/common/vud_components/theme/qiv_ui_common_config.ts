@@ -7,7 +7,7 @@ import {
   uiCommonConfigService,
   uiKitDefaultConfigService,
 } from "../../qiv_utils/host/qiv_base_view";
-import { QivGlobalThemeManager, themeKitService } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { themeKitService } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import type { ThemeDic } from "../../qiv_utils/managers/qiv_xml_tool";
 import { defaultCommonConfig, VudCommonConfig } from "./vud_common_config";
 import {

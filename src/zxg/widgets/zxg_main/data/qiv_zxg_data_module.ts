@@ -1,13 +1,14 @@
 // The model behind one watch-list page: the shown group, its columns, sorting, side data, mini charts,
 // and what a tap or a menu choice on a row does. It is made of three parts that serve any quote list:
 // the rows and their visible window (`rowsModel`), the quote requests of that window (`requester`)
-// and the quote push (`push`), which hears the host itself and patches the rows.
+// and the quote push (`push`), which hears the host itself and patches the rows; and of four parts of
+// its own: the group loads (`groupLoads`), the side data (`sideData`), the mini charts and the
+// call-auction preview (`miniCharts`), and taps, menus, accounts and guides (`taps`).
 //
 // Answers that race never mix: every group load takes a ticket and every quote request another, and
 // only the newest of each may apply. A failed load or request sets the failed state and is tried
 // again on the next timer tick; the first preparation goes on with defaults when a step fails.
 
-import { md5 } from "js-md5";
 import { ZxgBtSingleton } from "../../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
 import { QuotePushSubscriber } from "../../../../business_common/quote_list/quote_push_subscriber";
 import { type QuoteAnswer, QuoteRequester } from "../../../../business_common/quote_list/quote_requester";
@@ -18,58 +19,36 @@ import {
   ZXG_POSITIONS_GROUP,
 } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
-import { KetuType, routeToKetu } from "../../../../common/qiv_utils/host/qiv_common_routes";
-import {
-  getSavedZXGDynamicName,
-  qivAddZXG,
-  qivDelStkFromZxgGroup,
-  qivGetZXGGroupNum,
-  qivGetZXGStockList,
-  qivGetZXGTopNum,
-  qivSetZXGNameCache,
-} from "../../../../common/qiv_utils/host/qiv_zxg_api";
+import { getSavedZXGDynamicName, qivSetZXGNameCache } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { ColIDInfo, QivTradeInfo, type TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
-import { redactLogLine } from "../../../../common/qiv_utils/log_redaction";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivJqxt } from "../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import type { pb_sshq_ans } from "../../../../common/qiv_utils/protocol/generated/protocol_feature";
-import { getBeiJingTime } from "../../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
-import { hostFunctionNoWait, qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
-import { normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
-import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
-import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
 import { DataResultSet, type RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
 import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
 import { query_rights } from "../../../../common/qiv_utils/tools/security_classification";
-import { REGION_NAMES } from "../../../../common/qiv_utils/tools/sort_values";
-import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
-import {
-  QivContentConfig,
-  type VudCommonConfig,
-} from "../../../../common/vud_components/theme/vud_common_config";
-import { isAndroid, isIOS } from "../../../../platform/platform_info";
+import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
+import { isIOS } from "../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
-import { disposableTimeout, type QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
+import { disposableTimeout, type QivDataModuleAbstract, type QivTimer } from "../../../../toolkit/qiv_timer";
 import { Curves, ScrollController } from "../../../../toolkit/scroll_controller";
-import { TabController } from "../../../../toolkit/tab_controller";
+import type { TabController } from "../../../../toolkit/tab_controller";
 import { QivZXGDataCache } from "./qiv_zxg_data_cache";
-import {
-  getHQDate,
-  popZXGMenuItemHandle,
-  qivConvertBJCode,
-  qivRewriteZXGGroup,
-} from "./qiv_zxg_data_manager";
+import { getHQDate, qivConvertBJCode, qivRewriteZXGGroup } from "./qiv_zxg_data_manager";
 import { fundColumnsFor } from "./qiv_zxg_fund_colids";
+import { ZxgGroupLoads } from "./zxg_group_loads";
+import { ZxgMiniCharts } from "./zxg_mini_charts";
+import { ZxgRowTaps } from "./zxg_row_taps";
 import {
   applyPushed,
   commonSort,
@@ -87,10 +66,12 @@ import {
   sortColumnOf,
   sortReady,
   stockKey,
-  validWindow,
   type WatchRow,
   widened,
 } from "./zxg_rows";
+import { ZxgSideData } from "./zxg_side_data";
+
+export { CHART_KINDS } from "./zxg_mini_charts";
 
 /** What the module asks of the grid adapter: re-render one body cell. */
 export interface ZxgCellRefresher {
@@ -104,14 +85,10 @@ export const VIRTUAL_GROUPS: ReadonlySet<string> = new Set([
   "zxg_us",
   ZXG_HISTORY_GROUP,
 ]);
-export const CHART_KINDS: ReadonlySet<number> = new Set([10003, 10005, 10010, 10012, 10013]);
-const PORTRAIT_CHARTS: ReadonlySet<number> = new Set([
-  10003, 10005, 10010, 10012, 10013, 10009, 10011, 10014,
-]);
-const LANDSCAPE_CHARTS: ReadonlySet<number> = new Set([10009, 10011, 10014]);
 const A_SHARE_SETCODES: ReadonlySet<string> = new Set(["0", "1", "2"]);
 
-const FIRST_WINDOW = 15;
+/** The longest the page's other parts wait for the first rows' quotes, in ms. */
+const FIRST_ROWS_WAIT_MS = 1500;
 /** The row fields every quote cell reads for its colour besides its own: price, change, change percent, close. */
 const CELL_FIELDS: ReadonlySet<string> = new Set(["6", "12", "14", "2"]);
 const PUSH_PERIOD = 10;
@@ -122,26 +99,13 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** Seconds of a day as the integer HHmmss and the date as yyyyMMdd, of a Beijing time value. */
-function clockOf(date: Date, utc: boolean): { t: number; d: string } {
-  const h = utc ? date.getUTCHours() : date.getHours();
-  const m = utc ? date.getUTCMinutes() : date.getMinutes();
-  const s = utc ? date.getUTCSeconds() : date.getSeconds();
-  const y = utc ? date.getUTCFullYear() : date.getFullYear();
-  const mo = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-  const day = utc ? date.getUTCDate() : date.getDate();
-  return {
-    t: h * 10000 + m * 100 + s,
-    d: `${y}${String(mo).padStart(2, "0")}${String(day).padStart(2, "0")}`,
-  };
-}
-
 function seniorEdition(): boolean {
   return QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
 }
 
 export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbstract {
-  private _groupName: string;
+  /** The shown group's name; only the group loads write it. */
+  _groupName: string;
   stockCount = 0;
   readonly instance: string;
   colIdList: ColIDInfo[] = [];
@@ -179,6 +143,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   /** The last quoted row of each security (a reload takes a copy without its highlight). */
   stockDataMap: Record<string, WatchRow> = {};
   dataState = DataState.begin;
+  /**
+   * The first rows have their quotes (or the first load ended without any): what the page shows
+   * beside the table, such as the index strip, starts its own requests then, not before.
+   */
+  firstRowsSettled = false;
   readonly requestTemplates: Record<string, unknown>[];
   readonly dataResultSet = new DataResultSet();
   timer: QivTimer | null = null;
@@ -195,9 +164,12 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   /** The quote push of the window's securities. */
   readonly push: QuotePushSubscriber;
 
-  private readonly loads = new LatestRequest();
-  private readonly disposables = new DisposableStore();
-  private chartTimer: QivTimer | null = null;
+  /** Owns the module's timers, requester and push; the parts add theirs. */
+  readonly disposables = new DisposableStore();
+  readonly sideData = new ZxgSideData(this);
+  readonly miniCharts = new ZxgMiniCharts(this);
+  readonly taps = new ZxgRowTaps(this);
+  readonly groupLoads = new ZxgGroupLoads(this);
   private cellLink: Disposable | null = null;
   private cells: ZxgCellRefresher | null = null;
   private retrying = false;
@@ -304,7 +276,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   /** The mini-chart timer while it runs. */
   get zstTimer(): QivTimer | null {
-    return this.chartTimer?.isActive ? this.chartTimer : null;
+    return this.miniCharts.timer;
   }
 
   /** The grid adapter whose cells follow the rows changed in place. */
@@ -390,7 +362,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   }
 
   /** The group name the host keeps the rows under (a dynamic group's saved name). */
-  private hostGroupName(): string {
+  hostGroupName(): string {
     return this.isDynamicGroup ? getSavedZXGDynamicName(this._groupName) : this._groupName;
   }
 
@@ -403,7 +375,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   }
 
   override dispose(): void {
-    this.loads.invalidate();
+    this.groupLoads.invalidate();
     this.cellLink?.dispose();
     this.rowsModel.dispose();
     // The requester, the push (whose subscription is dropped) and the timers go with the store.
@@ -420,7 +392,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   }
 
   /** A one-shot timer released with the module. */
-  private later(ms: number, fn: () => unknown): void {
+  later(ms: number, fn: () => unknown): void {
     disposableTimeout(
       ms,
       () => {
@@ -440,14 +412,23 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     // The rights the first quote request needs come with the first host calls, not after the group's
     // rows; a failed answer is not kept, so the request asks again.
     query_rights().catch(() => undefined);
-    await this.step("broker flags", () => this.initQscfg());
-    await this.initZxgSetData();
+    // The broker flags and the stored settings are read together; only the columns below need both.
+    await Promise.all([this.step("broker flags", () => this.initQscfg()), this.initZxgSetData()]);
     this.loadColId();
     this.isPrepared = true;
     if (this.prepareFailed) this.dataState = DataState.fail;
     this.updateZXGListeners();
     if (isIOS()) this.later(1000, () => this.getStockColorInfo());
     this.later(1000, () => this.secondOpenGuide());
+    // However long the first quotes take, the rest of the page waits no longer than this.
+    this.later(FIRST_ROWS_WAIT_MS, () => this.settleFirstRows());
+  }
+
+  /** Marks the first rows as settled, once; the group's load and its first quote answer call it. */
+  settleFirstRows(): void {
+    if (this.firstRowsSettled) return;
+    this.firstRowsSettled = true;
+    this.updateZXGListeners();
   }
 
   /** Runs one preparation step; a failure is logged and marks the preparation for another try. */
@@ -563,271 +544,38 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   // ---- group rows and switching ----
 
-  async setGroupName(name: string): Promise<void> {
-    this.canRefresh = true;
-    const isNewGroup = name !== this._groupName;
-    if (isNewGroup) {
-      this.startRow = -1;
-      this.endRow = -1;
-      // Quotes asked for the group shown before must not land in the new one.
-      this.requester.invalidate();
-    }
-    this._groupName = name;
-    if (this.requestTemplates.length > 0) await this.initData(isNewGroup);
+  setGroupName(name: string): Promise<void> {
+    return this.groupLoads.setGroupName(name);
   }
 
   getZXGListMD5(list: readonly StockInfo[]): string {
-    return md5(JSON.stringify(list.map((s) => s.toJson())));
+    return this.groupLoads.getZXGListMD5(list);
   }
 
-  async initZXGList(isNewGroup: boolean): Promise<void> {
-    const ticket = this.loads.begin();
-    const stale = () => !this.loads.isCurrent(ticket) || this.isDisposed;
-    this.isLoaded = false;
-    this.dataState = DataState.pending;
-    try {
-      const newScheme = this.qsConfig.newdynamic;
-      // None of the four asks needs another's answer, so they go out together; the answers are then
-      // taken in the order the load has always used.
-      const [count, , list, top] = await Promise.all([
-        qivGetZXGGroupNum(
-          newScheme && this.isDynamicGroup ? getSavedZXGDynamicName(this._groupName) : this._groupName,
-        ),
-        this.dataCache.qivGetStockName(),
-        qivGetZXGStockList(this._groupName, this.isDynamicGroup, newScheme),
-        // A pinned count that cannot be read leaves the rows shown; only changes refuse to go on without it.
-        qivGetZXGTopNum(this._groupName).catch((e: unknown) => {
-          qivprint(`zxg pinned rows of ${this._groupName}: ${describe(e)}`);
-          return isNewGroup ? 0 : this.topNum;
-        }),
-      ]);
-      if (stale()) return;
-      this.stockCount = count;
-      if (this.isDynamicGroup) this.stockCount = list.length;
-      if (this.startRow < 0 || this.startRow > this.stockCount) this.startRow = 0;
-      if (!(this.endRow > 0 && this.endRow <= this.stockCount)) {
-        this.endRow = this.stockCount;
-        if (this.stockCount - this.startRow > FIRST_WINDOW) this.endRow = this.startRow + FIRST_WINDOW;
-      }
-      this.resetHorizonalState();
-      this.topNum = top;
-      this.isLoaded = true;
-      const shown = this.originDataList.map(
-        (r) => new StockInfo({ setcode: rowText(r, "ZQSETCODE", "0"), code: rowText(r, "ZQCODE", "") }),
-      );
-      if (
-        this.originDataList.length > 0 &&
-        !isNewGroup &&
-        this.getZXGListMD5(list) === this.getZXGListMD5(shown)
-      ) {
-        await this.handleJjylTime();
-        if (stale()) return;
-        this.dataState = DataState.success;
-        this.loadFailed = false;
-        return;
-      }
-      for (const k of Object.keys(this.dataCache.hyNameMap)) delete this.dataCache.hyNameMap[k];
-      const cleared = this.isWDCC && !this.isTradeLogin;
-      // The call-auction clock needs only to know that rows will be there, not their breed types.
-      const period = this.readJjylTime(list.length > 0 && !cleared);
-      await this.dataCache.qivGetBreedType(list);
-      if (stale()) return;
-      const rows = list.map((s) => this.rowOf(s));
-      this.dataList = rows;
-      this.originDataList = [...rows];
-      if (cleared) this.clearRows();
-      const jjyl = await period;
-      if (stale()) return;
-      this.applyJjylTime(jjyl);
-      this.dataState = DataState.success;
-      this.loadFailed = false;
-      if (!this.isDynamicGroup) {
-        this.setSort(this.groups.sortColId, this.groups.sortType);
-        await this.reloadDomainCol();
-        await this.getStockColorInfo();
-        this.afterFrame(() => this.nudge(this.vScrollController, 10));
-      } else {
-        await this.reloadDomainCol();
-        await this.getStockColorInfo();
-        this.updateZXGListeners();
-        this.nudge(this.dynamicVScrollController, 10);
-      }
-    } catch (e) {
-      if (stale()) return;
-      qivprint(`zxg load of ${this._groupName} failed: ${describe(e)}`);
-      this.dataState = DataState.fail;
-      this.loadFailed = true;
-      this.updateZXGListeners();
-    }
-  }
-
-  private rowOf(s: StockInfo): WatchRow {
-    const key = stockKey(s.setcode ?? "0", s.code ?? "");
-    const known = this.stockDataMap[key];
-    if (known !== undefined) return { ...known, TREND: "0" };
-    const setcode = s.setcode ?? "0";
-    const row: WatchRow = {
-      ZQCODE: s.code ?? "",
-      ZQSETCODE: setcode,
-      ZQNAME: this.dataCache.stockNameMap[key] ?? s.name ?? "",
-      BreedType: this.dataCache.breedTypeMap[key] ?? "",
-    };
-    if (A_SHARE_SETCODES.has(setcode)) row.TARGET = 0;
-    return row;
-  }
-
-  private clearRows(): void {
-    this.dataList = [];
-    this.originDataList = [];
-    for (const k of Object.keys(this.dataCache.hyNameMap)) delete this.dataCache.hyNameMap[k];
-  }
-
-  private afterFrame(fn: () => void): void {
-    this.later(0, fn);
+  initZXGList(isNewGroup: boolean): Promise<void> {
+    return this.groupLoads.initZXGList(isNewGroup);
   }
 
   /** Moves a scroll by a hair so that the grid reports its visible window again. */
-  private nudge(c: ScrollController, ms: number): void {
+  nudge(c: ScrollController, ms: number): void {
     if (c.hasClients && this.stockCount > 0)
       void c.animateTo(c.offset + 0.1, { duration: ms, curve: Curves.ease });
   }
 
-  private scrollHome(c: ScrollController, ms: number): void {
-    if (c.hasClients) void c.animateTo(0, { duration: ms, curve: Curves.ease });
-  }
-
-  /** Builds the group tab controller and selects the current group. */
   initTabBar(): void {
-    const g = this.groups;
-    const found = g.groupList.findIndex((x) => x.groupName === g.selectedGroupName);
-    if (g.groupList.length > 0) {
-      this.tabController?.dispose();
-      const tabs = new TabController({
-        length: g.groupList.length,
-        animationDuration: 0,
-        initialIndex: Math.max(found, 0),
-      });
-      tabs.addListener(() => {
-        if (tabs.indexIsChanging) return;
-        const name = g.groupList[tabs.index]?.groupName;
-        if (name) this.changeNormalGroup(name).catch(reportUncaughtError);
-      });
-      this.tabController = tabs;
-    }
-    if (g.isDynamicGroup) {
-      // The load that the setter starts asks the host at once, so it must already see a dynamic group.
-      this.isDynamicGroup = true;
-      this.groupName = g.selectedGroupName;
-    } else {
-      this.groupName = g.selectedGroupName;
-    }
-    this.startRow = -1;
-    this.endRow = -1;
+    this.groupLoads.initTabBar();
   }
 
-  async changeNormalGroup(name: string): Promise<void> {
-    this.isDynamicGroup = false;
-    const load = this.setGroupName(name);
-    await this.groups.changeSelectedGroup(this._groupName, false, {});
-    await ZxgBtSingleton.instance.changeNormalGroup(this._groupName);
-    this.afterFrame(() => this.scrollHome(this.vScrollController, 10));
-    if (this.isWDCC) {
-      await this.getJyccSessionInfo();
-      this.setJyccSession();
-    }
-    await load;
+  changeNormalGroup(name: string): Promise<void> {
+    return this.groupLoads.changeNormalGroup(name);
   }
 
-  async setZXGGroup(map: Record<string, unknown>): Promise<void> {
-    const name = map.GroupName === undefined || map.GroupName === null ? "" : textForm(map.GroupName);
-    if (name === "") return;
-    const dynamic =
-      (readInt(map.Dynamic === undefined || map.Dynamic === null ? "0" : textForm(map.Dynamic)) ?? 0) >= 1;
-    if (!dynamic) {
-      await this.changeNormalGroup(name);
-      this.animateTabTo(this.groups.selectedGroupName, 0);
-      return;
-    }
-    let param: unknown = map.param;
-    if (isAndroid() && typeof param === "string") param = JSON.parse(param);
-    const params = isRecord(param) ? param : {};
-    const stocks = params.StkInfo;
-    const saved = getSavedZXGDynamicName(name);
-    if (Array.isArray(stocks) && this.qsConfig.newdynamic) {
-      const add =
-        (readInt(
-          params.AddStkInfo === undefined || params.AddStkInfo === null ? "" : textForm(params.AddStkInfo),
-        ) ?? 0) >= 1;
-      const pair = (e: unknown): [string, string] | null =>
-        Array.isArray(e) && e.length >= 2 ? [textForm(e[0]), textForm(e[1])] : null;
-      const wanted = stocks.map(pair);
-      if (!add) {
-        const held = await qivGetZXGStockList(name, true, true);
-        for (const s of held) {
-          const sc = s.setcode ?? "0";
-          const code = s.code ?? "";
-          if (!wanted.some((w) => w !== null && w[0] === sc && w[1] === code))
-            await qivDelStkFromZxgGroup(sc, code, saved);
-        }
-      }
-      if (stocks.length > 0) {
-        await qivAddZXG(
-          wanted.map((w) => (w === null ? new StockInfo() : new StockInfo({ setcode: w[0], code: w[1] }))),
-          saved,
-        );
-      }
-    }
-    if (!Array.isArray(stocks) || this._groupName === name) {
-      this.isDynamicGroup = dynamic;
-      const g = this.groups;
-      g.isDynamicGroup = dynamic;
-      if (map.DynamicTime !== undefined && map.DynamicTime !== null)
-        g.dynamicTime = `更新于${textForm(map.DynamicTime)}`;
-      const load = this.setGroupName(name);
-      g.dynamicParam = params;
-      await g.changeSelectedGroup(this._groupName, this.isDynamicGroup, params);
-      this.afterFrame(() => this.scrollHome(this.dynamicVScrollController, 50));
-      await ZxgBtSingleton.instance.changeNormalGroup(this._groupName);
-      await load;
-    }
-    if (Array.isArray(stocks) && stocks.length > 0) {
-      const shown = await readDataFromDisk("CACHEZXGFDYNAMICGROUPKEY");
-      if (readInt(shown ?? "") !== 1) this.later(1000, () => this.dynamicGroupGuide());
-    }
-  }
-
-  private animateTabTo(groupName: string, fallback: number): void {
-    const tabs = this.tabController;
-    if (!tabs) return;
-    const i = this.groups.groupList.findIndex((g) => g.groupName === groupName);
-    tabs.animateTo(i < 0 ? fallback : i);
+  setZXGGroup(map: Record<string, unknown>): Promise<void> {
+    return this.groupLoads.setZXGGroup(map);
   }
 
   async refreshStatus(): Promise<void> {
-    const g = this.groups;
-    await g.initGroupList();
-    if (this.groupListMD5 === g.groupListMD5String) {
-      if (g.selectedGroupName === this._groupName) {
-        await this.setGroupName(this._groupName);
-      } else if (g.isDynamicGroup) {
-        this.isDynamicGroup = true;
-        await this.setGroupName(g.selectedGroupName);
-      } else {
-        this.isDynamicGroup = false;
-        const load = this.setGroupName(g.selectedGroupName);
-        this.afterFrame(() => this.scrollHome(this.vScrollController, 10));
-        this.animateTabTo(g.selectedGroupName, -1);
-        await load;
-      }
-      if (this.isWDCC) {
-        await this.getJyccSessionInfo();
-        this.setJyccSession();
-        await g.initGroupList();
-      }
-    } else {
-      this.initTabBar();
-      this.groupListMD5 = g.groupListMD5String;
-    }
+    await this.groupLoads.refreshStatus();
     if (seniorEdition() && !this._bigFont) this.bigFont = true;
   }
 
@@ -901,12 +649,14 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       qivprint(`zxg quote request failed: ${describe(outcome.error)}`);
       this.dataState = DataState.fail;
       this.updateZXGListeners();
+      this.settleFirstRows();
       return;
     }
     const { answer, stamp } = outcome;
     this.dataState = answer.code === 0 ? DataState.success : DataState.fail;
     this.setDataResult(answer, stamp);
     if (answer.code !== 0) this.updateZXGListeners();
+    this.settleFirstRows();
   }
 
   /**
@@ -955,7 +705,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       }
       if (name !== "") cache.stockNameMap[key] = name;
     }
-    this.clearShadows(marked);
+    this.sideData.clearShadows(marked);
     if (liveQuote) {
       const now = new Date();
       this.hqInterval = Math.floor((now.getTime() - this.lastHqTime.getTime()) / 1000);
@@ -973,7 +723,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     if (fixPositions) this.background(this.resetErrorSet(), "positions");
   }
 
-  private background(p: Promise<unknown>, what: string): void {
+  background(p: Promise<unknown>, what: string): void {
     p.catch((e: unknown) => qivprint(`zxg ${what}: ${describe(e)}`));
   }
 
@@ -1002,7 +752,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   private stopTimers(): void {
     this.requester.stop();
-    this.stopChartTimer();
+    this.miniCharts.stopChartTimer();
     this.push.halt();
   }
 
@@ -1054,13 +804,13 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     const marked: number[] = [];
     for (const q of list)
       this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q), marked);
-    this.clearShadows(marked);
+    this.sideData.clearShadows(marked);
   }
 
   updatePushMessage(q: Record<string, string>): void {
     const marked: number[] = [];
     this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q), marked);
-    this.clearShadows(marked);
+    this.sideData.clearShadows(marked);
   }
 
   /** A push batch as the push subscriber hears it, decoded and not yet written as text. */
@@ -1068,7 +818,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.pushArrived();
     const marked: number[] = [];
     for (const a of quotes) this.applyPushedTo(a.setcode, a.code, a.sshq, marked);
-    this.clearShadows(marked);
+    this.sideData.clearShadows(marked);
   }
 
   /** Pushes flow: polling slows to the push period. */
@@ -1207,97 +957,20 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   // ---- side data ----
 
-  private colInView(ids: ReadonlySet<number>, from: number, to: number): boolean {
-    for (let p = Math.max(0, from); p <= to && p < this.colIdList.length; p++)
-      if (ids.has(this.colIdList[p].colid)) return true;
-    return false;
+  getStockColorInfo(): Promise<void> {
+    return this.sideData.getStockColorInfo();
   }
 
-  private mergeEntries(pick: (key: string) => Record<string, unknown> | null | undefined): void {
-    for (const list of [this.dataList, this.originDataList])
-      for (const r of list) {
-        const e = pick(rowKey(r));
-        if (e !== null && e !== undefined) Object.assign(r, e);
-      }
-  }
-
-  async getStockColorInfo(): Promise<void> {
-    if (this.dataList.length === 0) return;
-    try {
-      await this.dataCache.qivGetColorData(
-        this.dataList.map((r) => rowStock(r, { price: true })),
-        this.hostGroupName(),
-        false,
-      );
-    } catch (e) {
-      qivprint(`zxg colours: ${describe(e)}`);
-      return;
-    }
-    this.mergeEntries((k) => {
-      const e = this.dataCache.colorDataMap[k];
-      if (!e) return null;
-      return {
-        MARK: e.MARK ?? null,
-        TIPWORD: e.TIPWORD ?? null,
-        AddDate: e.AddDate ?? null,
-        AddPrice: e.AddPrice ?? null,
-        Color: e.Color ?? null,
-      };
-    });
-    this.updateZXGListeners();
-  }
-
-  async getStockSylInfo(): Promise<void> {
-    if (this.dataList.length === 0) return;
-    if (!this.colInView(new Set([10002]), this.startCol - 3, this.endCol + 2)) return;
-    const n = this.dataList.length;
-    if (this.startRow >= 0 && this.startRow < n && this.endRow >= 0 && this.endRow <= n) {
-      const rows = this.dataList.slice(this.startRow, this.endRow).map((r) => rowStock(r, { price: true }));
-      await this.dataCache.qivGetColorData(rows, this.hostGroupName(), true);
-    }
-    this.mergeEntries((k) => this.dataCache.colorDataMap[k]);
-    this.updateScreenCell();
+  getStockSylInfo(): Promise<void> {
+    return this.sideData.getStockSylInfo();
   }
 
   updateHyData(): void {
-    if (!this.colInView(new Set([13, 1003, 40]), this.startCol + 1, this.endCol + 1)) return;
-    const merge = (field: "HyName" | "SubHyName") => () => {
-      this.mergeEntries((k) => {
-        const e = this.dataCache.hyNameMap[k];
-        return e && Object.hasOwn(e, field) ? { [field]: e[field] } : null;
-      });
-      this.updateScreenCell();
-    };
-    this.background(
-      this.dataCache
-        .qivGetHyName(this.dataList.map((r) => rowStock(r, { belonghy: true })))
-        .then(merge("HyName")),
-      "industries",
-    );
-    this.background(
-      this.dataCache
-        .qivGetSubHyName(this.dataList.map((r) => rowStock(r, { morehy: true })))
-        .then(merge("SubHyName")),
-      "sub-industries",
-    );
+    this.sideData.updateHyData();
   }
 
   getDeepWarnRequest(start: number, end: number): void {
-    if (!this.colInView(new Set([10008]), this.startCol + 1, this.endCol + 1)) return;
-    const n = this.dataList.length;
-    if (!validWindow(start, end, n)) return;
-    const [from, to] = widened(start, end, n);
-    const rows = this.dataList.slice(from, to).map((r) => rowStock(r));
-    this.background(
-      this.dataCache.getZXGDeepWarn(rows).then(() => {
-        this.mergeEntries((k) => {
-          const e = this.dataCache.deepWarnMap[k];
-          return e ? { "10008": e } : null;
-        });
-        this.updateScreenCell();
-      }),
-      "deep warnings",
-    );
+    this.sideData.getDeepWarnRequest(start, end);
   }
 
   updateScreenCell(): void {
@@ -1307,37 +980,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   }
 
   clearShadowByIndex(i: number): void {
-    this.clearShadows([i]);
-  }
-
-  /** Clears the rise or fall mark of the rows half a second from now, on one timer for them all. */
-  private clearShadows(rows: readonly number[]): void {
-    const marked = rows.filter(
-      (i) => i >= 0 && i < this.dataList.length && rowInt(this.dataList[i], "TREND", 0) !== 0,
-    );
-    if (marked.length === 0) return;
-    this.later(500, () => {
-      for (const i of marked) {
-        if (i < 0 || i >= this.dataList.length) continue;
-        this.dataList[i].TREND = "0";
-        this.updateRowIndex(i);
-      }
-    });
+    this.sideData.clearShadows([i]);
   }
 
   clearShadowx(): void {
-    const n = this.dataList.length;
-    if (n === 0) return;
-    let changed = false;
-    const from = Math.min(Math.max(0, this.startRow), n);
-    const to = Math.min(Math.max(0, this.endRow), n);
-    for (let i = from; i < to; i++) {
-      if (rowInt(this.dataList[i], "TREND", 0) !== 0) {
-        this.dataList[i].TREND = "0";
-        changed = true;
-      }
-    }
-    if (changed) this.updateScreenCell();
+    this.sideData.clearShadowx();
   }
 
   copyDeepMap(map: Record<string, unknown>): Record<string, unknown> {
@@ -1347,115 +994,27 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   // ---- mini charts and the call-auction preview ----
 
   startZstTimer(seconds: number): void {
-    this.stopChartTimer();
-    if (this.isDisposed) return;
-    this.chartTimer = this.disposables.add(
-      QivTimer.repeat(seconds * 1000, () => this.getZstRequest(this.startRow, this.endRow)),
-    );
-  }
-
-  private stopChartTimer(): void {
-    if (this.chartTimer !== null) this.disposables.delete(this.chartTimer);
-    this.chartTimer = null;
-  }
-
-  private pageTheme(): VudCommonConfig {
-    return this.themeData ?? new QivContentConfig().merge({ other: uiCommonConfig() });
+    this.miniCharts.startZstTimer(seconds);
   }
 
   getZstRequest(start: number, end: number): void {
-    const charts = this.isLandscape ? LANDSCAPE_CHARTS : PORTRAIT_CHARTS;
-    const n = this.dataList.length;
-    if (!validWindow(start, end, n)) return;
-    // Every chart column asks for the same widened window.
-    const [s, e] = widened(start, end, n);
-    for (let j = this.startCol; j <= this.endCol; j++) {
-      const col = this.colIdList[j + 1];
-      if (col === undefined || !charts.has(col.colid)) continue;
-      const rows = this.dataList.slice(s, e).map((r) => rowStock(r));
-      this.background(
-        this.dataCache.qivGetZstListRequest(rows, col.colid, this.pageTheme()).then(() => {
-          for (let i = Math.max(0, s); i <= e && i < this.dataList.length; i++) this.updateRowIndex(i);
-        }),
-        "mini charts",
-      );
-    }
+    this.miniCharts.getZstRequest(start, end);
   }
 
-  async initZSTData(): Promise<void> {
-    const stored = readInt((await readDataFromDisk("CACHEZXGFSTKEY")) ?? "", { hex: false });
-    this.fstColId = stored !== undefined && CHART_KINDS.has(stored) ? stored : 10003;
+  initZSTData(): Promise<void> {
+    return this.miniCharts.initZSTData();
   }
 
   changeFSTType(colId: number): void {
-    if (this.instance === "ZXGFuturesPage" || (this.isJjylTime && !this.isJjylClosed) || this.isLandscape)
-      return;
-    const next: Record<number, number> = { 10003: 10010, 10010: 10013, 10013: 10005, 10005: 10003 };
-    if (next[colId] !== undefined) this.fstColId = next[colId];
-    this.ensureColumn(this.fstColId);
-    this.background(saveDataToDisk("CACHEZXGFSTKEY", String(this.fstColId)), "chart kind");
+    this.miniCharts.changeFSTType(colId);
   }
 
-  /** Rebuilds the columns when the chart column is not among them. */
-  private ensureColumn(colId: number): void {
-    if (this.colIdList.some((c) => c.colid === colId)) return;
-    this.colIdList = [];
-    this.background(this.reloadDomainCol(), "columns");
-    this.resetHorizonalState();
+  handleJjylTime(): Promise<void> {
+    return this.miniCharts.handleJjylTime();
   }
 
-  async handleJjylTime(): Promise<void> {
-    this.applyJjylTime(await this.readJjylTime(this.dataList.length > 0));
-  }
-
-  /**
-   * The call-auction period by the settings and the host's clock: null when there is nothing to
-   * decide (no rows, futures page, no mini charts), undefined when the clock could not be read.
-   */
-  private async readJjylTime(hasRows: boolean): Promise<boolean | null | undefined> {
-    if (this.instance === "ZXGFuturesPage" || !this.qsConfig.zstview || !hasRows) return null;
-    try {
-      const periodTest = async () => {
-        const { date, isUtc } = await getBeiJingTime();
-        const { t, d } = clockOf(date, isUtc);
-        if (!(t >= 91000 && t <= 92900)) return false;
-        return (await getHQDate("999999")) === d;
-      };
-      const set = QivUserZxgSet.instance;
-      if (this.qsConfig.zstOldMode) {
-        const mode = set.simpleChartMode;
-        return mode === "fsyl" ? false : mode === "jjyl" ? true : await periodTest();
-      }
-      return set.isJJYLAutoMode ? await periodTest() : false;
-    } catch (e) {
-      qivprint(`zxg call-auction period: ${describe(e)}`);
-      return undefined;
-    }
-  }
-
-  private applyJjylTime(period: boolean | null | undefined): void {
-    if (period === null) return;
-    // Without a clock reading the period keeps its last value.
-    if (period !== undefined) this.isJjylTime = period;
-    ZxgBtSingleton.jjylShowFlag = this.isJjylTime && !this.isJjylClosed;
-  }
-
-  async updateFstWidget(): Promise<void> {
-    if (!this.qsConfig.zstview || this.dataList.length === 0) return;
-    const was = this.isJjylTime;
-    await this.handleJjylTime();
-    const ensure = (id: number) => {
-      if (!this.isLandscape) this.ensureColumn(id);
-    };
-    const auction = this.isJjylTime && !this.isJjylClosed;
-    if (this.qsConfig.zstOldMode) {
-      if (was !== this.isJjylTime) this.getZstRequest(this.startRow, this.endRow);
-      if (auction) ensure(10005);
-      else if (!this.isJjylTime) ensure(10003);
-    } else {
-      ensure(auction ? 10005 : this.fstColId);
-    }
-    this.updateZXGListeners();
+  updateFstWidget(): Promise<void> {
+    return this.miniCharts.updateFstWidget();
   }
 
   async getFundHQDate(): Promise<void> {
@@ -1495,167 +1054,37 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   // ---- taps, menu actions, positions, guides ----
 
-  private securities(list: readonly WatchRow[]): StockInfo[] {
-    return list.map((r) => {
-      const s = new StockInfo({
-        setcode: String(rowInt(r, "ZQSETCODE", 0)),
-        code: rowText(r, "ZQCODE", ""),
-        name: rowText(r, "ZQNAME", ""),
-      });
-      s.target = "0";
-      return s;
-    });
+  chooseItem(row: number, colId: number): Promise<void> {
+    return this.taps.chooseItem(row, colId);
   }
 
-  async chooseItem(row: number, colId: number): Promise<void> {
-    if (row < 0 || row >= this.dataList.length) return;
-    const records = this.securities(this.dataList);
-    const r = this.dataList[row];
-    const stock = records[row];
-    if (!this.isLandscape && colId === 378) {
-      const signal = rowInt(r, "378", 0);
-      if (signal > 0 && QivJqxt.instance.infoList.some((i) => i.id === signal)) {
-        routeToKetu(`${stock.name ?? ""},技术信号`, KetuType.mainWithKeyword);
-        return;
-      }
-    }
-    const s = readInt(stock.setcode ?? "0") ?? 0;
-    if (!this.isLandscape && s >= 0 && s <= 2 && (colId === 13 || colId === 1003 || colId === 40)) {
-      let label: string | undefined;
-      if (colId === 13) label = rowText(r, "SubHyName", "");
-      else if (colId === 1003) label = rowText(r, "HyName", "");
-      else label = r["40"] === undefined || r["40"] === null ? "" : REGION_NAMES[rowText(r, "40")];
-      if (label !== undefined && label !== "") {
-        zxgUi().showIndustryDialog(stock.code ?? "", s);
-        return;
-      }
-    }
-    if (!this.isLandscape && colId === 10008 && this.dataCache.deepWarnMap[stockKey(s, stock.code ?? "")]) {
-      zxgUi().showAnomalyDialog(stock.code ?? "", s, 0, `${stock.name ?? ""}-异动`);
-      return;
-    }
-    if (!this.isLandscape) qivPostUnionMessage("MSG_GOTO_HQGG", {});
-    QivCommon.instance.tapStockHandle(records, this.isLandscape, row);
+  popMenuItemHandle(item: TabModel, row: number): Promise<void> {
+    return this.taps.popMenuItemHandle(item, row);
   }
 
-  async popMenuItemHandle(item: TabModel, row: number): Promise<void> {
-    const key = item.key ?? "";
-    let list = this.dataList;
-    let index = row;
-    const ownOrder = ["TOTOP", "CANCELTOP", "TOFRONT", "TOBOTTOM", "CONVERT"];
-    if (this.groups.sortType !== QivSortType.normal && ownOrder.includes(key)) {
-      list = this.originDataList;
-      const shown = this.dataList[row];
-      index = shown === undefined ? -1 : this.originDataList.findIndex((o) => rowKey(o) === rowKey(shown));
-    }
-    const records = list.map(
-      (r) =>
-        new StockInfo({
-          setcode: rowText(r, "ZQSETCODE", "0"),
-          code: rowText(r, "ZQCODE", ""),
-          name: rowText(r, "ZQNAME", ""),
-        }),
-    );
-    if (key === "CONVERT") {
-      zxgUi().showFuturesTypeDialog(this._groupName, index, records);
-      return;
-    }
-    const groupName =
-      this.qsConfig.newdynamic && this.isDynamicGroup
-        ? getSavedZXGDynamicName(this._groupName)
-        : this._groupName;
-    await popZXGMenuItemHandle(records, key, index, groupName, this.zxgType);
-  }
-
-  async getJyccSessionInfo(): Promise<void> {
-    try {
-      const result = normalisedReply(await qivWebCall("qivGetJyccSessionInfo", {}));
-      if (result.ErrorCode === 0 && Array.isArray(result.tables) && result.tables.length > 0) {
-        const value = firstResultOfReplyValue(result);
-        qivprint(redactLogLine(`qivGetJyccSessionInfo:${JSON.stringify(value ?? null)}`));
-        if (isRecord(value) && Object.keys(value).length > 0) {
-          const current =
-            value.curSessionID === undefined || value.curSessionID === null
-              ? ""
-              : textForm(value.curSessionID);
-          const accounts = Array.isArray(value.list) ? value.list.filter(isRecord) : [];
-          const infos = accounts.map(
-            (a) =>
-              new QivTradeInfo({
-                qsid: a.qsid === undefined || a.qsid === null ? "" : textForm(a.qsid),
-                qsmc: typeof a.qsmc === "string" ? a.qsmc : "",
-                zjzh: typeof a.zjzh === "string" ? a.zjzh : "",
-                sessionID: typeof a.sessionID === "string" ? a.sessionID : "",
-              }),
-          );
-          const chosen = infos.find((i) => i.sessionID === current) ?? infos[0];
-          if (chosen !== undefined) {
-            this.tradeInfo = chosen;
-            this.isTradeLogin = true;
-          }
-        } else {
-          this.dataList = [];
-          this.tradeInfo = new QivTradeInfo();
-          this.isTradeLogin = false;
-        }
-        qivprint(`isTradeLogin:${this.isTradeLogin}`);
-      }
-    } catch (e) {
-      qivprint(`zxg trading accounts: ${describe(e)}`);
-    }
-    this.updateZXGListeners();
+  getJyccSessionInfo(): Promise<void> {
+    return this.taps.getJyccSessionInfo();
   }
 
   setJyccSession(): void {
-    if (this.isTradeLogin)
-      hostFunctionNoWait("qivSetJyccSession", { curSessionID: this.tradeInfo.sessionID });
-    else this.dataList = [];
-    this.updateZXGListeners();
+    this.taps.setJyccSession();
   }
 
-  async firstInstallAnimation(): Promise<void> {
-    const c = this.hScrollController;
-    if (!c.hasClients || this.stockCount <= 0) return;
-    await c.animateTo(0, { duration: 500, curve: Curves.ease });
-    zxgUi().showGuide("zxg_fst");
-    await saveDataToDisk("CACHEZXGFIRSTSHOWKEY", "1");
+  firstInstallAnimation(): Promise<void> {
+    return this.taps.firstInstallAnimation();
   }
 
-  async secondOpenGuide(): Promise<void> {
-    const v = readInt((await readDataFromDisk("CACHEZXGFIRSTSHOWKEY")) ?? "", { hex: false });
-    if (v !== 1 || this.stockCount <= 0) return;
-    zxgUi().showGuide("zxg_longpress");
-    await saveDataToDisk("CACHEZXGFIRSTSHOWKEY", "0");
+  secondOpenGuide(): Promise<void> {
+    return this.taps.secondOpenGuide();
   }
 
-  async dynamicGroupGuide(): Promise<void> {
-    if (this.stockCount <= 0) return;
-    zxgUi().showGuide("zxg_dtfz");
-    await saveDataToDisk("CACHEZXGFDYNAMICGROUPKEY", "1");
+  dynamicGroupGuide(): Promise<void> {
+    return this.taps.dynamicGroupGuide();
   }
 
-  async setMagicWindow(): Promise<void> {
-    const result = normalisedReply(await qivWebCall("qivIsInMagicWindow", {}));
-    if (result.ErrorCode !== 0 || !Array.isArray(result.tables) || result.tables.length === 0) return;
-    const value = firstResultOfReplyValue(result);
-    if (!isRecord(value)) return;
-    this.isInMagicWindow =
-      readInt(
-        value.IsInMagicWindow === undefined || value.IsInMagicWindow === null
-          ? "0"
-          : textForm(value.IsInMagicWindow),
-      ) === 1;
-    this.updateZXGListeners();
+  setMagicWindow(): Promise<void> {
+    return this.taps.setMagicWindow();
   }
-}
-
-/** RESULT of the first row of the first table of a read reply; a non-empty JSON text decoded. */
-function firstResultOfReplyValue(result: Record<string, unknown>): unknown {
-  const table = Array.isArray(result.tables) ? result.tables[0] : undefined;
-  const row = Array.isArray(table) ? table[0] : undefined;
-  const value = isRecord(row) ? row.RESULT : undefined;
-  if (typeof value !== "string" || value === "") return value;
-  return JSON.parse(value);
 }
 
 function chartColumn(colid: number): ColIDInfo {
