@@ -6,12 +6,7 @@ import type { ThemeDic } from "../../../../qiv_utils/managers/qiv_xml_tool";
 import { FakeChannel } from "../../../../qiv_utils/request/fake_channel.test_support";
 import { HtmlModel } from "../../card_widget/layout_card_model";
 import { clickCallBack, getDataKey } from "./html_widget_model";
-import {
-  conditionHolds,
-  fillClickParams,
-  getStyle,
-  htmlDomAnalysis,
-} from "./html_widget_parser";
+import { conditionHolds, fillClickParams, getStyle, htmlDomAnalysis } from "./html_widget_parser";
 import { parseTool } from "./parse_tool";
 
 const THEME: ThemeDic = new Map<string, number>([
