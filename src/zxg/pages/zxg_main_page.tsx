@@ -2,17 +2,13 @@
 // the monitor strip, over the page's own data module. Until the module is prepared only the
 // background shows.
 
-import { Fragment, type ReactNode, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { QivModuleManager } from "../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
-import {
-  QivGlobalThemeManager,
-  qivImgPath,
-  qivSvgPath,
-} from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivImgPath, qivSvgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { routeToSearch } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
@@ -28,11 +24,7 @@ import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
 import { ZxgJhjjSmartView } from "../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view";
-import {
-  indexSelectionKey,
-  QivZXGIndexWidget,
-  useHQPushFlag,
-} from "../widgets/zxg_main/qiv_zxg_index_widget";
+import { QivZXGIndexWidget } from "../widgets/zxg_main/qiv_zxg_index_widget";
 import { ZXGGroupLandscapeTableView } from "../widgets/zxg_main/zxg_group_landscape_table_view";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
 import { ZxgLandscapePageState, ZxgPageState } from "./zxg_main_page_state";
@@ -113,40 +105,12 @@ const FUTURES_ICONS: readonly [string, string, () => void][] = [
   ],
 ];
 
-/** The futures index strip loads with the first futures page that shows it. */
-const FuturesIndex = lazyBuilder<{ usePush: boolean; theme: VudCommonConfig }>(() =>
-  import("../../business_common/zxg/qiv_stock_index_row/qiv_futures_stock_index_widget").then(
-    ({ QivFuturesStockIndexWidget }) =>
-      (p) => <QivFuturesStockIndexWidget {...p} />,
-  ),
+/** The futures index card loads with the first futures page that shows it. */
+const FuturesIndexCard = lazyBuilder<{ theme: VudCommonConfig }>(() =>
+  import("../widgets/zxg_main/zxg_futures_index_card").then(({ ZxgFuturesIndexCard }) => (p) => (
+    <ZxgFuturesIndexCard {...p} />
+  )),
 );
-
-/** The futures index strip in its rounded card, while the index strip is switched on. */
-function FuturesIndexCard({ theme: t }: { theme: VudCommonConfig }) {
-  const set = QivUserZxgSet.instance;
-  useListenable(set);
-  const selectionKey = indexSelectionKey(set);
-  const push = useHQPushFlag(selectionKey);
-  if (!set.isShowZST) return null;
-  const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
-  return (
-    <div
-      data-testid="zxg-futures-index-card"
-      style={{
-        flex: "none",
-        boxSizing: "border-box",
-        height: 2 * t.heightXl + t.heightXxs + (senior ? t.heightInterval : 0),
-        marginBottom: t.vSpacingMd,
-        padding: `${t.vSpacingMd}px ${t.hSpacingMd}px`,
-        borderRadius: t.radiusXl,
-        background: colorToCss(t.fillBase),
-        overflow: "hidden",
-      }}
-    >
-      {push !== null && <Fragment key={selectionKey}>{FuturesIndex({ usePush: push, theme: t })}</Fragment>}
-    </div>
-  );
-}
 
 /** The futures watch list: its own app bar and the group table in a card, with the futures footer. */
 export function ZXGFuturesPage({ params }: PageArgs) {
@@ -206,7 +170,7 @@ export function ZXGFuturesPage({ params }: PageArgs) {
             </GestureDetector>
           ))}
         </div>
-        {vm.isPrepared && <FuturesIndexCard theme={theme} />}
+        {vm.isPrepared && FuturesIndexCard({ theme })}
         {vm.isPrepared ? (
           <div
             style={{
