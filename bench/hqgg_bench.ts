@@ -63,7 +63,7 @@ export async function run(): Promise<void> {
     console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
-  const server = await serveBenchPage("hqgg_page", { plugins: [hostFilesPlugin()], pages: ["screen.html"] });
+  const server = await serveBenchPage("hqgg", { plugins: [hostFilesPlugin()] });
   const context = await launchChromium({ width: 800, height: 1300 });
   try {
     await context.addInitScript(WATCH_SCREEN);
@@ -133,7 +133,7 @@ export async function run(): Promise<void> {
  * of the realm's heap after a full collection.
  */
 async function leak(): Promise<void> {
-  const server = await serveBenchPage("hqgg_leak_page", { plugins: [hostFilesPlugin()] });
+  const server = await serveBenchPage("hqgg_leak", { plugins: [hostFilesPlugin()] });
   const context = await launchChromium({ width: 390, height: 844 });
   try {
     const page = await context.newPage();

@@ -121,7 +121,7 @@ export async function run(): Promise<void> {
     console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
     return;
   }
-  const server = await serveBenchPage("zxg_page", { plugins: [hostFilesPlugin()], pages: ["screen.html"] });
+  const server = await serveBenchPage("zxg", { plugins: [hostFilesPlugin()] });
   const context = await launchChromium({ width: 500, height: 1000 });
   try {
     await context.addInitScript(WATCH_SCREEN);
