@@ -8,7 +8,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { build, type PluginOption } from "vite";
 import { contentType } from "../host_sim/files_server";
 import { protocolChunksPlugin } from "../playground/protocol_chunks_plugin";
@@ -84,6 +84,31 @@ export async function serveBenchPage(page: BenchPage, options: BenchPageOptions 
   return { url: `${served.url}?page=${page}`, close: served.close };
 }
 
+/** Whether the machine has a Chromium for the benchmark; a line says it is skipped when not. */
+export function haveChromium(what = "skipped"): boolean {
+  try {
+    findChromium();
+    return true;
+  } catch (e) {
+    console.log(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+}
+
+/**
+ * A new page of the context at the address, its errors printed, once the page's driver (a property
+ * of its window) is there.
+ */
+export async function openBenchPage(context: BrowserContext, url: string, driver: string): Promise<Page> {
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
+  await page.goto(url);
+  await page.waitForFunction((d) => (window as unknown as Record<string, unknown>)[d] !== undefined, driver, {
+    timeout: 30000,
+  });
+  return page;
+}
+
 /** The driver a frame-measuring page puts on its window. */
 export interface FrameBench {
   /** Starts a case: the page's feed at `perSecond`, scrolled to `offset`; frames are recorded. */
@@ -120,27 +145,13 @@ export async function measureFrames(options: {
   pagePerRound?: boolean;
   onPage?: (page: Page) => Promise<void>;
 }): Promise<FrameRounds | null> {
-  try {
-    findChromium();
-  } catch (e) {
-    console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
+  if (!haveChromium()) return null;
   const { driver, cases } = options;
   const server = await serveBenchPage(options.page);
   const context = await launchChromium({ width: 390, height: 844 });
   const out: FrameRounds = { p95: cases.map(() => []), rows: cases.map(() => []) };
   const open = async () => {
-    const page = await context.newPage();
-    page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      (d) => (window as unknown as Record<string, unknown>)[d] !== undefined,
-      driver,
-      {
-        timeout: 30000,
-      },
-    );
+    const page = await openBenchPage(context, server.url, driver);
     await options.onPage?.(page);
     return page;
   };

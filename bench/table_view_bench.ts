@@ -11,8 +11,8 @@ import { loadavg } from "node:os";
 import type { BrowserContext } from "playwright-core";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
-import { findChromium, launchChromium } from "../tests/e2e/browser";
-import { serveBenchPage } from "./bench_page";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, serveBenchPage } from "./bench_page";
 import { printSpread, quantile, ratio, rounds } from "./bench_util";
 import type { TickResult } from "./pages/table";
 
@@ -198,12 +198,7 @@ async function scrollingWhileTicking(context: BrowserContext, url: string, count
 
 export async function run(): Promise<void> {
   await formatting();
-  try {
-    findChromium();
-  } catch (e) {
-    console.log(`browser part skipped: ${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
+  if (!haveChromium("browser part skipped")) return;
   const count = Number(process.env.BENCH_TABLE_ROUNDS ?? 3);
   const { url, close } = await serveBenchPage("table", { target: "es2022" });
   if (process.env.BENCH_TABLE_ONLY_TICK === undefined) await pushesAndScroll(url, count);
