@@ -9,6 +9,7 @@ import {
   setScreenChannel,
 } from "../src/platform/method_channel";
 import { bootScreen } from "../src/platform/screen_boot";
+import { captureConsole } from "../tests/support/console_capture";
 import { BridgeHostEndpoint } from "./bridge_endpoint";
 import { SimHost } from "./peer";
 import { registerHostFunction, resultValue } from "./registry";
@@ -47,6 +48,7 @@ const bundle = { files: ["theme/a.xml", "img/b.png"], texts: { "theme/a.xml": "<
 
 describe("a screen booted in a web view against the simulated host", () => {
   it("preloads files, says ready, runs the entry point once, and then calls both ways", async () => {
+    captureConsole();
     const { host, endpoint } = wire("QivFlutterHQGG", ['{"home_path":"/data/qiv"}']);
     vi.stubGlobal(
       "fetch",
@@ -75,6 +77,7 @@ describe("a screen booted in a web view against the simulated host", () => {
   });
 
   it("starts without files when the host serves none", async () => {
+    captureConsole();
     wire("QivFlutterHQGG", []);
     vi.stubGlobal(
       "fetch",

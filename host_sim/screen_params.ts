@@ -14,3 +14,14 @@ export const SCREEN_BASE_PARAMS: Readonly<Record<string, unknown>> = {
   HqLevel2: "0",
   RightEx: "",
 };
+
+/** How the host shows a screen: the landscape watch list in a turned phone, every other page upright. */
+export function screenOrientation(
+  entryPoint: string,
+  params: Readonly<Record<string, unknown>>,
+): "portrait" | "landscape" {
+  if (entryPoint === "QivFlutterZXGLandscapePage") return "landscape";
+  return entryPoint === "QivFlutterQivCommonEntry" && params.pageName === "ZXGLandscapePage"
+    ? "landscape"
+    : "portrait";
+}

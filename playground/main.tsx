@@ -38,7 +38,7 @@ import {
   STATUS_LABEL,
   short,
 } from "./log_view";
-import { type Box, fitFrames, popupBoxes } from "./phone_layout";
+import { type Box, type FrameZoom, layoutFrames, popupBoxes, ZOOMS } from "./phone_layout";
 import {
   PHONE_HEIGHT,
   PHONE_WIDTH,
@@ -286,6 +286,17 @@ function NativePageLayer({ page }: { page: OpenNativePage }) {
   );
 }
 
+/** Whether a screen's phone stands turned: it, or a whole-phone screen over it, is a landscape screen. */
+function phoneTurned(screen: PlaygroundScreen, screens: readonly PlaygroundScreen[]): boolean {
+  if (screen.landscape) return true;
+  return screens.some(
+    (p) => p.overlayOf === screen.id && p.placement?.kind !== "popup" && phoneTurned(p, screens),
+  );
+}
+
+/** A frame's header needs this much width at any scale, so that it stays whole. */
+const HEADER_MIN_WIDTH = 210;
+
 function PhoneFrame({
   screen,
   screens,
@@ -299,13 +310,22 @@ function PhoneFrame({
 }) {
   const info = playground.host.screen(screen.id);
   const other: PlaygroundSkin = screen.skin === "red" ? "black" : "red";
+  const turned = phoneTurned(screen, screens);
+  // A landscape page turns its own content inside the upright phone; the user turns the phone.
+  const shown = turned
+    ? { width: PHONE_HEIGHT, height: PHONE_WIDTH }
+    : { width: PHONE_WIDTH, height: PHONE_HEIGHT };
   // A phone out of sight is a page the host does not show: its screen and pop-ups hear so.
   useEffect(() => playground.setScreenHidden(screen.id, hidden), [screen.id, hidden]);
   return (
     <div
       className="phone-wrap"
       data-screen={screen.id}
-      style={{ width: (PHONE_WIDTH + 16) * scale, display: hidden ? "none" : undefined }}
+      data-orientation={turned ? "landscape" : "portrait"}
+      style={{
+        width: Math.max((shown.width + 16) * scale, HEADER_MIN_WIDTH),
+        display: hidden ? "none" : undefined,
+      }}
     >
       <div className="phone-title" title={`${screen.id} ${screen.entryPoint}`}>
         <div className="row1">
@@ -325,6 +345,7 @@ function PhoneFrame({
           >
             {screen.skin}
           </button>
+          {turned ? <span className="chip">landscape</span> : null}
           <span className="muted" title="flutterDidCreated calls">
             created {info?.didCreated ?? 0}
           </span>
@@ -335,16 +356,19 @@ function PhoneFrame({
       </div>
       <div
         className="phone-scaled"
-        style={{ width: (PHONE_WIDTH + 16) * scale, height: (PHONE_HEIGHT + 16) * scale }}
+        style={{ width: (shown.width + 16) * scale, height: (shown.height + 16) * scale }}
       >
         <div
           className="phone"
           style={{
             width: PHONE_WIDTH,
             height: PHONE_HEIGHT,
-            left: 8 * scale,
-            top: 8 * scale,
-            transform: `scale(${scale})`,
+            left: 0,
+            top: 0,
+            // Turned a quarter counter-clockwise, its left edge at the bottom.
+            transform: turned
+              ? `translate(${8 * scale}px, ${(8 + PHONE_WIDTH) * scale}px) rotate(-90deg) scale(${scale})`
+              : `translate(${8 * scale}px, ${8 * scale}px) scale(${scale})`,
           }}
         >
           {screen.placement?.kind === "page" ? (
@@ -365,15 +389,19 @@ function Phones({ screens }: { screens: PlaygroundScreen[] }) {
   const area = useRef<HTMLDivElement>(null);
   const size = useElementSize(area);
   const [mode, setMode] = useState<"all" | "one">("all");
+  const [zoom, setZoom] = useState<FrameZoom>("fit");
   const [picked, setPicked] = useState<string | null>(null);
   const top = screens.filter((s) => !s.overlayOf);
   const current = top.find((s) => s.id === picked) ?? top.at(-1);
-  const shown = mode === "all" ? top.length : Math.min(1, top.length);
-  const fit = fitFrames(shown, size, {
-    width: PHONE_WIDTH + 16,
-    height: PHONE_HEIGHT + 16,
+  const visible = mode === "all" ? top : current ? [current] : [];
+  // Every cell is as large as the largest phone shown (a turned one is wider).
+  const turned = visible.map((s) => phoneTurned(s, screens));
+  const cell = {
+    width: (turned.some((t) => t) ? PHONE_HEIGHT : PHONE_WIDTH) + 16,
+    height: (turned.some((t) => !t) || turned.length === 0 ? PHONE_HEIGHT : PHONE_WIDTH) + 16,
     header: HEADER_HEIGHT,
-  });
+  };
+  const fit = layoutFrames(visible.length, size, cell, zoom, HEADER_MIN_WIDTH);
   return (
     <section className="phones">
       <div className="tabs" role="tablist">
@@ -403,11 +431,27 @@ function Phones({ screens }: { screens: PlaygroundScreen[] }) {
           />{" "}
           one at a time
         </label>
+        <label className="inline zoom">
+          zoom{" "}
+          <select
+            aria-label="zoom"
+            data-testid="zoom"
+            value={String(zoom)}
+            onChange={(e) => setZoom(e.target.value === "fit" ? "fit" : Number(e.target.value))}
+          >
+            {ZOOMS.map((z) => (
+              <option key={String(z)} value={String(z)}>
+                {z === "fit" ? "fit" : `${Math.round(z * 100)} %`}
+              </option>
+            ))}
+          </select>
+        </label>
       </div>
       {!fit.fits ? <div className="muted">More screens than fit: scroll for the rest.</div> : null}
       <div
         className="phone-grid"
         ref={area}
+        data-scale={fit.scale.toFixed(3)}
         style={{ gridTemplateColumns: `repeat(${fit.columns}, max-content)` }}
       >
         {top.length === 0 ? <div className="muted">No screen running.</div> : null}
@@ -464,24 +508,28 @@ function LogRow({ line, open, onToggle }: { line: LogLine; open: boolean; onTogg
     <div className={`log ${status}`} data-status={status}>
       <button type="button" className="log-head" onClick={onToggle} aria-expanded={open}>
         <span className="time">{clockTime(time)}</span> <span className="seq">#{line.seq}</span>{" "}
-        <span className="sid">{screen}</span> {arrow} <b>{lineMethod(line).replace(/^● /, "")}</b>{" "}
-        {status !== "ok" && status !== "record" ? (
-          <span className={`badge ${status}`}>{STATUS_LABEL[status]}</span>
-        ) : null}
-        {line.kind === "call" ? <span className="ms">{duration(line.entry.ms)}</span> : null}{" "}
-        {open ? null : (
-          <span className="muted">
-            {line.kind === "call"
-              ? `${short(line.entry.args, 120)} ⇐ ${
-                  line.entry.state === "pending"
-                    ? "…"
-                    : line.entry.state === "error"
-                      ? line.entry.error
-                      : short(line.entry.reply, 160)
-                }`
-              : short(line.record.detail, 200)}
-          </span>
-        )}
+        <span className="sid">{screen}</span> {arrow}{" "}
+        {/* A narrow panel puts the method on a line of its own, whole. */}
+        <span className="line2">
+          <b className="method">{lineMethod(line).replace(/^● /, "")}</b>{" "}
+          {status !== "ok" && status !== "record" ? (
+            <span className={`badge ${status}`}>{STATUS_LABEL[status]}</span>
+          ) : null}
+          {line.kind === "call" ? <span className="ms">{duration(line.entry.ms)}</span> : null}{" "}
+          {open ? null : (
+            <span className="muted">
+              {line.kind === "call"
+                ? `${short(line.entry.args, 120)} ⇐ ${
+                    line.entry.state === "pending"
+                      ? "…"
+                      : line.entry.state === "error"
+                        ? line.entry.error
+                        : short(line.entry.reply, 160)
+                  }`
+                : short(line.record.detail, 200)}
+            </span>
+          )}
+        </span>
       </button>
       {open ? (
         line.kind === "call" ? (
@@ -516,6 +564,9 @@ function download(name: string, text: string): void {
   setTimeout(() => URL.revokeObjectURL(url), 1000);
 }
 
+/** Below this width the log's lines take two rows, so that the method shows whole. */
+const LOG_NARROW_WIDTH = 520;
+
 const STATUS_ORDER: LineStatus[] = ["error", "notImplemented", "unknown", "malformed"];
 
 function LogPanel({ screens }: { screens: PlaygroundScreen[] }) {
@@ -542,10 +593,18 @@ function LogPanel({ screens }: { screens: PlaygroundScreen[] }) {
     () => ({ rowCount: lines.length, rowKey: (i) => lines[i]?.seq ?? i }),
     [lines],
   );
-  const shown = useVirtualRows({ rows, scrollElement: list, rowHeight: 19, overscan: 12, measured: true });
+  // A narrow list puts each line's method on a line of its own (two lines a row).
+  const narrow = useElementSize(list).width < LOG_NARROW_WIDTH;
+  const shown = useVirtualRows({
+    rows,
+    scrollElement: list,
+    rowHeight: narrow ? 34 : 19,
+    overscan: 12,
+    measured: true,
+  });
   const set = (patch: Partial<LogFilter>) => setFilter((f) => ({ ...f, ...patch }));
   return (
-    <section className="logs">
+    <section className={`logs${narrow ? " narrow" : ""}`}>
       <div className="row">
         <select
           aria-label="screen filter"

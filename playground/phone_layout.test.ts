@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { fitFrames, MIN_SCALE, popupBoxes } from "./phone_layout";
+import {
+  type FrameFit,
+  type FrameZoom,
+  fitFrames,
+  layoutFrames,
+  MIN_SCALE,
+  popupBoxes,
+} from "./phone_layout";
 
 const cell = { width: 406, height: 860, header: 26 };
 
@@ -44,6 +51,43 @@ describe("fitting phone frames into their panel", () => {
   it("wraps at the smallest readable scale when too many screens run", () => {
     const fit = fitFrames(15, { width: 500, height: 600 }, cell);
     expect(fit).toEqual({ scale: MIN_SCALE, columns: 3, fits: false });
+  });
+});
+
+describe("frames at a zoom, with room for their headers", () => {
+  it.each<[string, number, { width: number; height: number }, FrameZoom, Partial<FrameFit>]>([
+    [
+      "100 % shows the phone at its own size and may scroll",
+      1,
+      { width: 300, height: 600 },
+      1,
+      { scale: 1, columns: 1, fits: false },
+    ],
+    [
+      "75 % puts as many side by side as the width holds",
+      3,
+      { width: 950, height: 2000 },
+      0.75,
+      { scale: 0.75, columns: 3, fits: true },
+    ],
+    [
+      "fit is the largest scale at which all fit",
+      1,
+      { width: 900, height: 600 },
+      "fit",
+      { columns: 1, fits: true },
+    ],
+  ])("%s", (_label, count, box, zoom, want) => {
+    expect(layoutFrames(count, box, cell, zoom)).toMatchObject(want);
+  });
+
+  it("never makes a frame narrower than its header needs", () => {
+    // Four frames side by side would be 140 px wide each: two columns keep 200 px headers whole.
+    const fit = fitFrames(4, { width: 600, height: 4000 }, cell, 12, 1, 200);
+    expect(fit.columns).toBeLessThanOrEqual(2);
+    const column = (600 - 12 * (fit.columns - 1)) / fit.columns;
+    expect(column).toBeGreaterThanOrEqual(200);
+    expect(layoutFrames(6, { width: 500, height: 900 }, cell, 0.3, 200).columns).toBe(2);
   });
 });
 

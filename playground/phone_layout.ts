@@ -11,28 +11,68 @@ export interface FrameFit {
 
 export const MIN_SCALE = 0.3;
 
-/** Frames of `cellWidth` × `cellHeight` at scale 1 (header included), `gap` apart, in a box. */
+/**
+ * Frames of `cell.width` × `cell.height` at scale 1 (header included), `gap` apart, in a box. A frame
+ * is never narrower than `minWidth` (its header's room), whatever its scale.
+ */
 export function fitFrames(
   count: number,
   box: { width: number; height: number },
   cell: { width: number; height: number; header: number },
   gap = 12,
   maxScale = 1,
+  minWidth = 0,
 ): FrameFit {
   if (count <= 0 || box.width <= 0 || box.height <= 0) return { scale: maxScale, columns: 1, fits: true };
   let best: FrameFit = { scale: 0, columns: 1, fits: false };
   for (let columns = 1; columns <= count; columns++) {
     const rows = Math.ceil(count / columns);
+    const column = (box.width - gap * (columns - 1)) / columns;
+    if (columns > 1 && column < minWidth) break;
     // The header keeps its height at every scale; the phone scales.
-    const byWidth = (box.width - gap * (columns - 1)) / columns / cell.width;
+    const byWidth = column / cell.width;
     const byHeight = (box.height - gap * (rows - 1) - rows * cell.header) / rows / cell.height;
     const scale = Math.min(maxScale, byWidth, byHeight);
     if (scale > best.scale) best = { scale, columns, fits: true };
   }
   if (best.scale >= MIN_SCALE) return best;
   // Too many to read at once: as many columns as fit at the smallest readable scale.
-  const columns = Math.max(1, Math.floor((box.width + gap) / (cell.width * MIN_SCALE + gap)));
-  return { scale: MIN_SCALE, columns: Math.min(columns, count), fits: false };
+  return { scale: MIN_SCALE, columns: columnsAt(MIN_SCALE, count, box, cell, gap, minWidth), fits: false };
+}
+
+function columnsAt(
+  scale: number,
+  count: number,
+  box: { width: number },
+  cell: { width: number },
+  gap: number,
+  minWidth: number,
+): number {
+  const width = Math.max(cell.width * scale, minWidth);
+  return Math.min(count, Math.max(1, Math.floor((box.width + gap) / (width + gap))));
+}
+
+/** The frames' zoom: the largest scale at which all fit, or a fixed one (1 is the phone's own size). */
+export type FrameZoom = "fit" | number;
+
+export const ZOOMS: readonly FrameZoom[] = ["fit", 1, 0.75];
+
+/** Frames at a zoom: a fixed scale wraps them in as many columns as the box holds, and may scroll. */
+export function layoutFrames(
+  count: number,
+  box: { width: number; height: number },
+  cell: { width: number; height: number; header: number },
+  zoom: FrameZoom,
+  minWidth = 0,
+  gap = 12,
+): FrameFit {
+  if (zoom === "fit") return fitFrames(count, box, cell, gap, 1, minWidth);
+  if (count <= 0 || box.width <= 0) return { scale: zoom, columns: 1, fits: true };
+  const columns = columnsAt(zoom, count, box, cell, gap, minWidth);
+  const rows = Math.ceil(count / columns);
+  const width = columns * Math.max(cell.width * zoom, minWidth) + gap * (columns - 1);
+  const height = rows * (cell.height * zoom + cell.header) + gap * (rows - 1);
+  return { scale: zoom, columns, fits: width <= box.width && height <= box.height };
 }
 
 export interface Box {

@@ -10,6 +10,7 @@ import type { HostPlatform } from "../src/platform/platform_info";
 import "../host_sim/handlers";
 import { type ChannelLogEntry, type HostRecord, type OpenNativePage, SimHost } from "../host_sim/peer";
 import type { ScreenPlacement } from "../host_sim/registry";
+import { screenOrientation } from "../host_sim/screen_params";
 import { LocalStorageStore, MapStore } from "../host_sim/stores";
 import { entryParams, galleryParams, type PlaygroundSkin, skinOf, withTheme } from "./default_params";
 import { GALLERY_HOST_ENTRY, galleryNameOf, galleryPageName } from "./gallery_catalogue";
@@ -39,6 +40,8 @@ export interface PlaygroundScreen {
   placement?: ScreenPlacement;
   /** The gallery a gallery screen shows. */
   gallery?: string;
+  /** The host shows it in a turned phone (the landscape watch list). */
+  landscape: boolean;
 }
 
 export type StartResult = { ok: true; screenId: string } | { ok: false; error: string };
@@ -47,6 +50,7 @@ export const PHONE_WIDTH = 390;
 /** The quote page section's period tab bar, above the chart heights the host gives. */
 const SECTION_TAB_BAR = 36;
 export const PHONE_HEIGHT = 844;
+
 /** Log lines and host records kept; the log panel stays usable well past this. */
 export const LOG_KEEP = 20000;
 
@@ -253,11 +257,14 @@ export class PlaygroundHost {
     return openQuotePage(this.host.contextFor(opener), p.securities, next);
   }
 
-  private openFrame(s: Omit<PlaygroundScreen, "id" | "frame" | "endpoint">): string {
+  private openFrame(s: Omit<PlaygroundScreen, "id" | "frame" | "endpoint" | "landscape">): string {
     const id = `screen${this.nextId++}`;
+    const first = parseParams(s.args[0] ?? "");
+    const landscape = screenOrientation(s.hostEntry, first.ok ? (first.params ?? {}) : {}) === "landscape";
     const frame = document.createElement("iframe");
     frame.title = `${id} ${s.entryPoint}`;
     frame.dataset.screenId = id;
+    frame.dataset.orientation = landscape ? "landscape" : "portrait";
     frame.width = String(PHONE_WIDTH);
     frame.height = String(PHONE_HEIGHT);
     frame.setAttribute("allowtransparency", "true");
@@ -270,7 +277,7 @@ export class PlaygroundHost {
       // Dropped, as the protocol says, but never silently: the log shows each one.
       onBadMessage: (error) => this.host.record(id, "malformedMessage", { error }),
     });
-    this.screens.set(id, { ...s, id, frame, endpoint });
+    this.screens.set(id, { ...s, id, frame, endpoint, landscape });
     this.host.attachScreen(id, endpoint, s.hostEntry, s.args, s.platform);
     const page =
       s.gallery !== undefined ? `screen.html?gallery=${encodeURIComponent(s.gallery)}&` : "screen.html?";

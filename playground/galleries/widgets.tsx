@@ -3,6 +3,9 @@
 // tooltip, guide, search input, fold view, progress bars, loading and placeholder widgets, the gallery.
 
 import { memo, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { QivAnimatedSwitcher } from "../../src/common/qiv_ui_components/qiv_animated_switcher/qiv_animated_switcher";
+import { QivDraggableFloatingWidget } from "../../src/common/qiv_ui_components/qiv_draggable/qiv_draggable_floating";
+import { QivDraggableRangeLimit } from "../../src/common/qiv_ui_components/qiv_draggable/qiv_draggable_floating_model";
 import {
   QivProgress,
   QivRoundedLinearProgressIndicator,
@@ -410,6 +413,64 @@ function RecordedVideo() {
   return <VideoPlayerView key={url} url={url} />;
 }
 
+/** A chip dragged within its box, and a ticker of three texts. */
+function FloatingAndSwitcher() {
+  const c = useUiCommonConfig();
+  const [at, setAt] = useState("20,20");
+  const limit = useMemo(() => new QivDraggableRangeLimit(0, 300, 0, 120), []);
+  const onMove = useCallback(
+    (left: number, top: number) => setAt(`${Math.round(left)},${Math.round(top)}`),
+    [],
+  );
+  const ticks = useMemo(
+    () =>
+      ["上证指数 3105.2", "深证成指 9832.7", "创业板指 1890.4"].map((t) => (
+        <span key={t} style={{ fontSize: 13 }}>
+          {t}
+        </span>
+      )),
+    [],
+  );
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <div
+        data-testid="floating-box"
+        style={{
+          position: "relative",
+          width: 300,
+          height: 120,
+          background: colorToCss(c.fillBody),
+          overflow: "hidden",
+        }}
+      >
+        <QivDraggableFloatingWidget
+          left={20}
+          top={20}
+          limit={limit}
+          onPositionChange={onMove}
+          child={
+            <span
+              style={{
+                display: "inline-block",
+                padding: "6px 10px",
+                borderRadius: 4,
+                color: colorToCss(c.colorTextBaseInverse),
+                background: colorToCss(c.brandPrimary),
+              }}
+            >
+              拖动我
+            </span>
+          }
+        />
+      </div>
+      <span data-testid="floating-position">{at}</span>
+      <div style={{ height: 22 }}>
+        <QivAnimatedSwitcher items={ticks} />
+      </div>
+    </div>
+  );
+}
+
 export default function WidgetsGallery() {
   const c = useUiCommonConfig();
   const skin = QivGlobalThemeManager.instance.getThemeFloderName();
@@ -670,6 +731,10 @@ export default function WidgetsGallery() {
         <div style={{ width: 240 }}>
           <RecordedVideo />
         </div>
+      </Section>
+
+      <Section name="floating view and switcher">
+        <FloatingAndSwitcher />
       </Section>
 
       <Section name="photo gallery">

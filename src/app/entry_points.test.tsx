@@ -2,6 +2,7 @@
 import { act } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../tests/support/console_capture";
 import { PageCardChildPageStateModelType } from "../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
@@ -162,6 +163,8 @@ describe("entry points", () => {
   });
 
   it("open the base page whatever its pageName, telling the engine the OpenID", async () => {
+    // The card page loads its code outside act(): React's notice of that is expected here.
+    captureConsole();
     await start("QivFlutterQivPlatformViewPage", ['{"OpenID":"HQGG"}']);
     // Without a "pageName" the card page has nothing to load: it stays an empty box.
     await vi.waitFor(async () => {

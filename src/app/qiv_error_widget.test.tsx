@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../tests/support/console_capture";
 import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { setScreenChannel } from "../platform/method_channel";
 import { setHostPlatform } from "../platform/platform_info";
@@ -33,6 +34,7 @@ afterEach(() => {
 
 describe("a view whose build fails", () => {
   it("is replaced by the 40-high strip, reported once, and the rest keeps working", async () => {
+    captureConsole();
     render(
       <div>
         <QivErrorBoundary>
@@ -50,6 +52,7 @@ describe("a view whose build fails", () => {
   });
 
   it("shows the details dialog, which closes, or copies the record through the host and closes", async () => {
+    captureConsole();
     render(
       <QivErrorBoundary>
         <Broken />
@@ -74,6 +77,7 @@ describe("a view whose build fails", () => {
   });
 
   it("stays readable when the host gave no colour set", () => {
+    captureConsole();
     resetScreenScope();
     QivExceptionHandler.registerExceptionHandlerWithEnetry(() => {}, null);
     render(
@@ -87,6 +91,7 @@ describe("a view whose build fails", () => {
   });
 
   it("sends the copied text as Base64 of its UTF-8 bytes on iOS", async () => {
+    captureConsole();
     setHostPlatform("ios");
     render(
       <QivErrorBoundary>

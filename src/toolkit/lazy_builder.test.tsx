@@ -2,6 +2,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../tests/support/console_capture";
 import { resetScreenScope } from "../platform/screen_scope";
 import { ErrorBoundary, errorWidgetService } from "./error_boundary";
 import { errorZoneService } from "./error_zone";
@@ -87,6 +88,7 @@ describe("a lazily loaded entry", () => {
     ["a failed load", () => Promise.reject(new Error("chunk missing")), "chunk missing"],
     ["a module without a builder", () => Promise.resolve(undefined as unknown as Page), "no builder"],
   ])("reports %s through the nearest error boundary", async (_label, loader, message) => {
+    captureConsole();
     const reports: string[] = [];
     errorZoneService.install((error) => reports.push(String(error)));
     const build = lazyBuilder(loader);

@@ -151,8 +151,10 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     getItemKey: o.rows.rowKey ? (i) => (o.rows.rowKey as (row: number) => Key)(i) : undefined,
     observeElementOffset: observeOffset,
     observeElementRect: boxRect,
-    // Rows follow the scroll in React's own time, together with the data that arrives meanwhile.
-    useFlushSync: false,
+    // While it scrolls, the rows are rendered in the frame that read the offset (it is read in an
+    // animation frame), so they are laid out and painted with it rather than in a task after it that
+    // delays the next frame.
+    useFlushSync: true,
   });
   // Heights are estimates to the virtualiser: when they change, it must take them again.
   const heights = heightsSignature(o.rows.rowCount, rowHeight, heightOf ? height : null);

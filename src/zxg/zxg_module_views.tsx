@@ -15,10 +15,13 @@ function textParam(v: unknown): string {
 /** The index strip's module, for the main page to fetch alongside its own. */
 export const loadIndexWidget = () => import("./widgets/zxg_main/qiv_zxg_index_widget");
 
-// The strip takes its plus-sign flag from the broker configuration, not from "showPlusInZD".
+// The strip takes its plus-sign flag from the broker configuration, not from "showPlusInZD";
+// "holdRows" "1" shows its box without asking for its rows yet.
 const indexWidget = lazyBuilder<Record<string, unknown>>(
   (): Promise<View> =>
-    loadIndexWidget().then(({ QivZXGIndexWidget }) => () => <QivZXGIndexWidget />),
+    loadIndexWidget().then(({ QivZXGIndexWidget }) => (p) => (
+      <QivZXGIndexWidget holdRows={textParam(p.holdRows) === "1"} />
+    )),
 );
 const monitor = lazyBuilder<Record<string, unknown>>(
   (): Promise<View> =>

@@ -46,6 +46,26 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
  */
 const SHELL_GZIP_LIMIT = 150 * 1024;
 
+const BRIDGE = ["src/nativectrl/quote_page_bridge.ts", "src/nativectrl/engine_start.ts"];
+
+/**
+ * The most script (gzip, KiB) an entry point's page loads before it paints: the shell, the page's own
+ * code and what its first build loads with it (the watch list's index strip, the chart engine and its
+ * bridge). Not 200 KiB: React DOM alone is about 97 KiB of the shell, and each of these pages needs
+ * code of its own to draw anything (the quote table with its virtualised rows and the watch list's
+ * data module; the chart engine, its bridge and the quote head's answer), which README.md lists.
+ */
+const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
+  [
+    "the watch list",
+    ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
+    282,
+  ],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 293],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 251],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 240],
+];
+
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const p = join(dir, name);
@@ -160,6 +180,22 @@ describe("the module build", () => {
     expect(messagesIn(shell)).toEqual([]);
   });
 
+  it.each(ENTRY_GZIP_LIMITS)(
+    "keeps what %s loads before it paints within its budget",
+    (_page, sources, limit) => {
+      const all = manifest();
+      const html = readFileSync(join(out, "screen.html"), "utf8");
+      const page = Object.values(all).find((c) => html.includes(c.file));
+      const loaded = withStatics(all, chunkOf(all, "src/app/entry_points.ts"), withStatics(all, page));
+      for (const s of sources) {
+        expect(chunkOf(all, s), s).toBeDefined();
+        withStatics(all, chunkOf(all, s), loaded);
+      }
+      const gzip = [...loaded].reduce((n, f) => n + gzipSync(readFileSync(join(out, f))).length, 0);
+      expect(gzip / 1024).toBeLessThanOrEqual(limit);
+    },
+  );
+
   it("ships the figure face as font files under the page's stylesheet, not inside a script", () => {
     const all = files(out);
     const html = readFileSync(join(out, "screen.html"), "utf8");
@@ -191,11 +227,20 @@ describe("the module build", () => {
         (m) => `zorerarev.${m}`,
       ),
     );
-    // The pushed quotes load with the first subscription, the chart answers with the engine's bridge.
+    // The pushed quotes load with the first subscription; the engine's bridge brings the quote head's
+    // answer, and each chart data answer loads with its first request.
     expect(loaded("protocol_feature/pb_batchpush_ans.ts")).toContain("zorerarev.pb_sshq");
     const bridge = loaded("src/nativectrl/quote_page_bridge.ts");
-    expect(bridge).toContain("zorerarev.pb_fxtdde_ans");
-    expect(bridge).not.toContain("zorerarev.pb_batchpush_ans");
+    expect(bridge).toContain("zorerarev.pb_hqinfo_ans");
+    for (const later of [
+      "pb_fxtdde_ans",
+      "pb_zstdde_ans",
+      "pb_tmgpx_ans",
+      "pb_finvalue_ans",
+      "pb_batchpush_ans",
+    ])
+      expect(bridge).not.toContain(`zorerarev.${later}`);
+    expect(loaded("protocol_l2/pb_fxtdde_ans.ts")).toContain("zorerarev.pb_fxtdde_ans");
   });
 });
 

@@ -45,10 +45,14 @@ async function openFromIndex(index: Frame, title: string) {
   return { screenId, frame };
 }
 
-const toasts = async () =>
+/** The host's toasts, those after the first `from` records only. */
+const toasts = async (from = 0) =>
   (await session.page.evaluate(() => window.qivPlayground.records()))
+    .slice(from)
     .filter((r) => r.kind === "toast")
     .map((r) => r.detail);
+
+const recordCount = async () => (await session.page.evaluate(() => window.qivPlayground.records())).length;
 
 describe("JSON components on a card page", () => {
   it.each([
@@ -119,6 +123,70 @@ describe("JSON components on a card page", () => {
         .poll(() => f.textContent(`${texts} [data-part="text"]`), { timeout: 20000 })
         .toMatch(/^\d+$/);
       await screenShot(session.page, screenId, `card-components-${skin}-to-${other}.png`);
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+
+  it.each([
+    ["red", "ios"],
+    ["black", "android"],
+  ] as const)(
+    "lay out slot cells of a layout card in the %s skin on %s",
+    async (skin, platform) => {
+      const index = await openIndex(skin, platform);
+      const { screenId, frame: f } = await openFromIndex(index.frame, "布局卡片槽位");
+      const column = '[data-card="layout_slots_column"] [data-slot-group="column"]';
+      // One row per security, at most five, with dividers between and the footer last.
+      await expect
+        .poll(() => f.$$eval(`${column} [data-widget="qiv-text"]`, (els) => els.length), { timeout: 20000 })
+        .toBe(6);
+      const names = await f.$$eval(`${column} [data-part="text"]`, (els) => els.map((e) => e.textContent));
+      expect(names).toHaveLength(6);
+      expect(names.slice(0, 5).every((n) => n !== null && n !== "" && n !== "--")).toBe(true);
+      expect(await f.$$eval(`${column} [data-widget="qiv-divider"]`, (els) => els.length)).toBe(4);
+      expect(await f.$$eval(`${column} > *:last-child`, (els) => els[0]?.textContent)).toBe("查看全部指数");
+      // The empty table shows its blank notice and no group.
+      const empty = '[data-card="layout_slots_empty"]';
+      expect(await f.textContent(`${empty} [data-testid="qiv-blank"]`)).toBe("暂无数据");
+      expect(await f.$$eval(`${empty} [data-slot-group]`, (els) => els.length)).toBe(0);
+      // Three in a row.
+      expect(
+        await f.$$eval('[data-card="layout_slots_row"] [data-slot-group="row"] > *', (els) => els.length),
+      ).toBe(3);
+      // The switcher moves on.
+      const switcher = '[data-card="layout_slots_switch"] [data-testid="qiv-animated-switcher"]';
+      const first = await f.getAttribute(switcher, "data-index");
+      await expect.poll(() => f.getAttribute(switcher, "data-index"), { timeout: 12000 }).not.toBe(first);
+      await screenShot(session.page, screenId, `card-slots-${skin}.png`);
+
+      // The footer's own event takes its tap; the rest of the card sends the card's event and its record.
+      const mark = await recordCount();
+      await f.locator(`${column} [data-testid="qiv-text"]`, { hasText: "查看全部指数" }).click();
+      await expect.poll(() => toasts(mark), { timeout: 10000 }).toContain("查看全部指数");
+      expect(await toasts(mark)).not.toContain("点了指数卡片");
+      await f
+        .locator('[data-card="layout_slots_column"] [data-testid="qiv-text"]', { hasText: "指数行情" })
+        .click();
+      await expect.poll(() => toasts(mark), { timeout: 10000 }).toContain("点了指数卡片");
+      await expect
+        .poll(async () =>
+          (await session.page.evaluate(() => window.qivPlayground.log()))
+            .filter((l) => l.funcName === "qivSetBehaviorAnalysisData")
+            .some((l) => JSON.stringify(l.args).includes("card_slots")),
+        )
+        .toBe(true);
+
+      const other = skin === "red" ? "black" : "red";
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        screenId,
+        other,
+      ] as const);
+      await expect
+        .poll(() => f.$$eval(`${column} [data-widget="qiv-text"]`, (els) => els.length), { timeout: 20000 })
+        .toBe(6);
+      await screenShot(session.page, screenId, `card-slots-${skin}-to-${other}.png`);
       await session.page.evaluate(() => window.qivPlayground.closeAll());
       expect(session.pageErrors).toEqual([]);
     },

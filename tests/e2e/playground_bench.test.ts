@@ -164,3 +164,103 @@ describe("the log of quote calls", () => {
     expect(session.pageErrors).toEqual([]);
   }, 90000);
 });
+
+describe("the phone frames", () => {
+  const scaleOf = () => session.page.getAttribute(".phone-grid", "data-scale").then(Number);
+
+  it("zoom to fit, 100 % and 75 %", async () => {
+    const page = session.page;
+    const { id } = await openWatchList(page, "QivFlutterZXGMainPage", "android", "red");
+    const phone = page.locator(`.phone-wrap[data-screen="${id}"] .phone-scaled`);
+    const fitScale = await scaleOf();
+    // The 1280 × 800 window is shorter than a phone: fit shrinks it.
+    expect(fitScale).toBeLessThan(1);
+    for (const [zoom, scale] of [
+      ["1", 1],
+      ["0.75", 0.75],
+    ] as const) {
+      await page.selectOption('[data-testid="zoom"]', zoom);
+      await expect.poll(scaleOf).toBe(scale);
+      expect((await phone.boundingBox())?.width).toBeCloseTo(406 * scale, 0);
+    }
+    await shot("zoom-75.png", ".phones");
+    await page.selectOption('[data-testid="zoom"]', "fit");
+    await expect.poll(scaleOf).toBeCloseTo(fitScale, 3);
+  }, 90000);
+
+  it("at 900 px wide keep every frame header whole and the log's methods readable", async () => {
+    const page = session.page;
+    await page.setViewportSize({ width: 900, height: 800 });
+    try {
+      const first = await openWatchList(page, "QivFlutterZXGMainPage", "android", "red");
+      const second = await page.evaluate(() =>
+        window.qivPlayground.start("QivFlutterHQGG", undefined, "ios", "black"),
+      );
+      const secondId = second.screenId as string;
+      await page.waitForFunction((s) => window.qivPlayground.didCreated(s) > 0, secondId);
+      for (const sid of [first.id, secondId]) {
+        for (const row of ["row1", "row2"]) {
+          const clipped = await page
+            .locator(`.phone-wrap[data-screen="${sid}"] .phone-title .${row}`)
+            .evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+          expect({ sid, row, clipped }).toEqual({ sid, row, clipped: false });
+        }
+      }
+      // Each shown line's method ends inside the list.
+      const cut = await page.locator('[data-testid="log-list"]').evaluate((list) => {
+        const right = list.getBoundingClientRect().right;
+        return [...list.querySelectorAll(".log-head .method")]
+          .filter((m) => m.getBoundingClientRect().right > right + 1)
+          .map((m) => m.textContent);
+      });
+      expect(cut).toEqual([]);
+      expect(await page.locator(".log-head .method").count()).toBeGreaterThan(3);
+      await page.screenshot({ path: resolve(ARTIFACTS, "playground-900.png") });
+    } finally {
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+  }, 90000);
+
+  it.each(["red", "black"] as const)(
+    "turn for the landscape watch list (%s)",
+    async (skin) => {
+      const page = session.page;
+      const { id } = await openWatchList(page, "QivFlutterZXGLandscapePage", "android", skin);
+      const wrap = page.locator(`.phone-wrap[data-screen="${id}"]`);
+      expect(await wrap.getAttribute("data-orientation")).toBe("landscape");
+      // The screen keeps the upright phone's size and turns its own content; the frame turns it back.
+      const frame = page.locator(`iframe[data-screen-id="${id}"]`);
+      expect(await frame.evaluate((f) => [f.clientWidth, f.clientHeight])).toEqual([390, 844]);
+      const box = await wrap.locator(".phone-scaled").boundingBox();
+      const shownFrame = await frame.boundingBox();
+      expect((box?.width ?? 0) > (box?.height ?? 0)).toBe(true);
+      expect((shownFrame?.width ?? 0) > (shownFrame?.height ?? 0)).toBe(true);
+      // Read upright, the page's close control sits at the bottom right, as on a phone held sideways.
+      const inner = await frame.contentFrame().locator('[data-testid="zxg-landscape-close"]').boundingBox();
+      expect(inner && shownFrame ? inner.x > shownFrame.x + shownFrame.width / 2 : false).toBe(true);
+      expect(inner && shownFrame ? inner.y > shownFrame.y + shownFrame.height / 2 : false).toBe(true);
+      await shot(`landscape-${skin}.png`, `.phone-wrap[data-screen="${id}"]`);
+    },
+    90000,
+  );
+
+  it("turns while the watch list's landscape page is open over it, and back when it closes", async () => {
+    const page = session.page;
+    const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", "android", "black");
+    const wrap = page.locator(`.phone-wrap[data-screen="${id}"]`);
+    expect(await wrap.getAttribute("data-orientation")).toBe("portrait");
+    await frame.click('[data-testid="zxg-head-landscape"]');
+    await expect.poll(() => wrap.getAttribute("data-orientation"), { timeout: 15000 }).toBe("landscape");
+    const over = await page.evaluate(
+      (s) => window.qivPlayground.screens().find((x) => x.overlayOf === s)?.id,
+      id,
+    );
+    expect(over).toBeTruthy();
+    // The watch list below keeps its own upright size.
+    expect(await page.locator(`iframe[data-screen-id="${id}"]`).evaluate((f) => f.clientHeight)).toBe(844);
+    await shot("landscape-over-watch-list.png", `.phone-wrap[data-screen="${id}"]`);
+    await page.click(`[aria-label="close ${over}"]`);
+    await expect.poll(() => wrap.getAttribute("data-orientation")).toBe("portrait");
+    expect(session.pageErrors).toEqual([]);
+  }, 90000);
+});

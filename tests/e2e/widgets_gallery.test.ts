@@ -15,7 +15,7 @@ import {
   touches,
 } from "./playground_page";
 
-declare const window: { qivPlayground: PlaygroundApi };
+declare const window: { qivPlayground: PlaygroundApi; innerWidth: number };
 
 const session = playgroundSession({ width: 480, height: 900 });
 
@@ -388,6 +388,50 @@ describe("widgets gallery under touch points", () => {
       await page.evaluate(() => window.qivPlayground.closeAll());
       await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });
       await cdp.detach();
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
+
+describe("widgets gallery: floating view and switcher", () => {
+  it.each(["red", "black"] as const)(
+    "drags the floating view within its box and ticks the switcher in the %s skin",
+    async (skin) => {
+      const page = session.page;
+      const { screenId, frame } = await openGallery(page, "widgets", { skin });
+      const floating = '[data-testid="qiv-draggable-floating"]';
+      await frame.$eval(floating, (el) => el.scrollIntoView({ block: "center" }));
+      const width = await frame.$eval(floating, (el) => (el as HTMLElement).offsetWidth);
+      // Far to the right and far up: held at the box's right edge and top.
+      await drag(page, frame, floating, 600, -200);
+      await expect
+        .poll(() => frame.textContent('[data-testid="floating-position"]'))
+        .toBe(`${300 - width},0`);
+      expect(await attr(frame, floating, "data-left")).toBe(String(300 - width));
+      // The phone frame may be drawn scaled: the finger's path in the screen's own points.
+      const frameBox = await (await page.$(`iframe[data-screen-id="${screenId}"]`))?.boundingBox();
+      const scale = (await frame.evaluate(() => window.innerWidth)) / (frameBox?.width ?? 1);
+      await drag(page, frame, floating, -40, 30);
+      const want = [300 - width - 40 * scale, 30 * scale];
+      await expect
+        .poll(async () => {
+          const at =
+            (await frame.textContent('[data-testid="floating-position"]'))?.split(",").map(Number) ?? [];
+          return Math.max(...want.map((w, i) => Math.abs((at[i] ?? Number.NaN) - w)));
+        })
+        .toBeLessThanOrEqual(1.5);
+      await screenShot(page, screenId, `gallery-widgets-${skin}-floating.png`);
+      // The switcher moves on every 5 seconds, and a new skin keeps it going.
+      const switcher = '[data-testid="qiv-animated-switcher"]';
+      const first = await attr(frame, switcher, "data-index");
+      await expect.poll(() => attr(frame, switcher, "data-index"), { timeout: 12000 }).not.toBe(first);
+      const other = skin === "red" ? "black" : "red";
+      await page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [screenId, other] as const);
+      const now = await attr(frame, switcher, "data-index");
+      await expect.poll(() => attr(frame, switcher, "data-index"), { timeout: 12000 }).not.toBe(now);
+      await screenShot(page, screenId, `gallery-widgets-${skin}-to-${other}-switcher.png`);
+      await page.evaluate(() => window.qivPlayground.closeAll());
       expect(session.pageErrors).toEqual([]);
     },
     120000,

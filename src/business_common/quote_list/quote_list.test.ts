@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../../tests/support/console_capture";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../common/qiv_utils/events/qiv_events";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
@@ -152,6 +153,7 @@ describe("the quote requester", () => {
 
 describe("the rows model", () => {
   it("finds a security's first row after a reorder or a new list, and tells every listener of a change", () => {
+    captureConsole();
     const m = new QuoteRowsModel<{ k: string }>((r) => r.k);
     m.rows = [{ k: "a" }, { k: "b" }, { k: "a" }];
     expect([m.firstRowOf("a"), m.firstRowOf("b"), m.firstRowOf("z")]).toEqual([0, 1, -1]);

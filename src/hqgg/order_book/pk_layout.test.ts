@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setScreenChannel } from "../../platform/method_channel";
 import {
   levelLongPress,
   levelsView,
@@ -33,7 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   m?.dispose();
-  setScreenChannel(null);
+  // A request the module had under way still reaches this test's host (the next test brings its own).
 });
 
 describe("tab row", () => {

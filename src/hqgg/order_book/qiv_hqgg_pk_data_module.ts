@@ -641,6 +641,8 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   /** The server flow. */
   async getData(): Promise<void> {
     await this.reqPkData();
+    // A module released while the book was asked for sends nothing more.
+    if (this.isDisposed) return;
     if (this.showFbTab) this.reqFBData();
     await Promise.all([this.showZbTab ? this.getZBData() : null, this.getPkMmdData()]);
     this.notify();
@@ -649,6 +651,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   /** The engine-first flow. */
   async getDynamicData(): Promise<void> {
     await this.getPkDataFromGround();
+    if (this.isDisposed) return;
     await Promise.all([
       this.getFbDataFromGround(),
       this.showZbTab ? this.getZBData() : null,

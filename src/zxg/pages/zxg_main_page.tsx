@@ -49,7 +49,11 @@ export function ZXGMainPage({ params }: PageArgs) {
         return (
           <>
             {qs.zxgNoticeView && <ZxgHolidayNoticeTipview />}
-            {slot("QivZXGIndexWidget", { showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0" })}
+            {slot("QivZXGIndexWidget", {
+              showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0",
+              // The strip's box shows at once; its quotes are asked after the table's first ones.
+              holdRows: vm.firstRowsSettled ? "0" : "1",
+            })}
             {vm.isShowJhjjSmart && !vm.isJjylClosed && <ZxgJhjjSmartView />}
             <ZXGGroupTableView vm={vm} theme={theme} />
             {set.isShowJKJL && slot("ZxgMonitorVC", {})}
@@ -76,7 +80,7 @@ export function ZXGFundPage({ params }: PageArgs) {
       background={colorToCss(theme.fillBase)}
       content={() => (
         <>
-          <QivZXGIndexWidget fund />
+          <QivZXGIndexWidget fund holdRows={!vm.firstRowsSettled} />
           <ZXGGroupTableView vm={vm} theme={theme} />
         </>
       )}

@@ -94,12 +94,12 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
   }
 
   async initGroupList(): Promise<void> {
-    const historyOn = await this.getHistoryGroup();
     this.groupListJson = "";
+    // Two separate host questions, asked together.
+    const [historyOn, info] = await Promise.all([this.getHistoryGroup(), qivGetZXGGroupInfo(this.zxgType)]);
     const defaultName = ZXG_DEFAULT_GROUPNAME();
     let wantedName = defaultName;
     let rawGroups: unknown[] = [];
-    const info = await qivGetZXGGroupInfo(this.zxgType);
     if (Object.keys(info).length > 0) {
       const dyn = info.qivDtFz === undefined || info.qivDtFz === null ? "" : textForm(info.qivDtFz);
       wantedName =

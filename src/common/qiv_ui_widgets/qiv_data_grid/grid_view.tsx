@@ -139,7 +139,7 @@ function isGridCell(node: ReactNode): node is ReactElement<GridCellProps> {
 }
 
 const GRID_CSS = `
-.qiv-grid-row{position:absolute;left:0;display:flex;contain:layout style}
+.qiv-grid-row{position:absolute;left:0;top:0;display:flex;contain:layout style}
 .qiv-grid-cell{position:relative;flex:none;height:100%;box-sizing:border-box;overflow:hidden;display:flex;contain:strict}
 .qiv-grid-lined>.qiv-grid-cell{border-bottom:var(--qiv-grid-line)}
 .qiv-grid-frozen{position:sticky;left:0;z-index:1;background:inherit}
@@ -158,8 +158,9 @@ const GridRowView = memo(
         data-grid-row={index}
         className={lined ? "qiv-grid-row qiv-grid-lined" : "qiv-grid-row"}
         // Each row is laid out and painted on its own: a pushed row does not make the others lay out again.
+        // It is placed by a transform, so a row that scrolls in at another index moves without a layout.
         style={{
-          top,
+          transform: `translateY(${top}px)`,
           height,
           width: total,
           background: row.background === undefined ? undefined : colorToCss(row.background),

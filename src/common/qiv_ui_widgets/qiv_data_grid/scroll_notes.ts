@@ -3,7 +3,8 @@
 // the pointer leaving the screen. The box's velocity is taken from its recent offsets. The owner reads
 // the offsets (once a frame) and hands them in.
 
-import { QivTimeout } from "../../../toolkit/qiv_timer";
+import type { Disposable } from "../../../toolkit/disposable";
+import { nextFrame, QivTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollAxisName, ScrollNote } from "../qiv_tableview/scroll_windows";
 
 /** A scroll that shows no change for this long has ended (the browser's "scrollend" ends it sooner). */
@@ -28,6 +29,7 @@ export class ScrollNoteSource {
   private readonly axes: Record<ScrollAxisName, AxisState>;
   private pointers = 0;
   private readonly off: (() => void)[] = [];
+  private ending: Disposable | null = null;
 
   constructor(
     private readonly box: ScrollBox,
@@ -42,10 +44,14 @@ export class ScrollNoteSource {
       this.off.push(() => box.removeEventListener(type, fn));
     };
     on("scrollend", () => {
-      // A frame's reading may still be due: the last offsets come before the end.
-      this.scrolled();
-      this.rest("horizontal");
-      this.rest("vertical");
+      // The owner's reading of the offsets may still be due in this frame (a scroll event asks for one):
+      // the end follows it there. Reading them here would lay the page out in the middle of the frame.
+      this.ending?.dispose();
+      this.ending = nextFrame(() => {
+        this.ending = null;
+        this.rest("horizontal");
+        this.rest("vertical");
+      });
     });
     on("pointerdown", () => this.down());
     on("touchstart", () => this.down());
@@ -100,11 +106,12 @@ export class ScrollNoteSource {
     while (a.samples.length > 2 && t - a.samples[0][0] > 100) a.samples.shift();
     if (!a.active) {
       a.active = true;
-      this.onNote({ kind: "start", axis });
+      this.onNote({ kind: "start", axis, offset });
     }
     this.onNote({
       kind: "update",
       axis,
+      offset,
       scrollDelta: delta,
       dragDelta: this.pointerDown ? -delta : null,
       velocity: this.velocity(axis),
@@ -118,10 +125,12 @@ export class ScrollNoteSource {
     if (!a.active) return;
     a.active = false;
     a.samples = [];
-    this.onNote({ kind: "end", axis });
+    this.onNote({ kind: "end", axis, offset: a.last });
   }
 
   dispose(): void {
+    this.ending?.dispose();
+    this.ending = null;
     for (const f of this.off) f();
     for (const a of Object.values(this.axes)) a.rest.cancel();
   }

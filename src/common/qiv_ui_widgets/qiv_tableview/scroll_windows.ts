@@ -119,17 +119,19 @@ export class KeyedThrottle {
 export type ScrollAxisName = "horizontal" | "vertical";
 
 export type ScrollNote =
-  | { kind: "start"; axis: ScrollAxisName }
+  | { kind: "start"; axis: ScrollAxisName; offset?: number }
   | {
       kind: "update";
       axis: ScrollAxisName;
+      /** The axis's offset as read for this frame, when the source knows it. */
+      offset?: number;
       scrollDelta: number | null;
       dragDelta: number | null;
       /** The running scroll's velocity (pixels per second, signed), when known. */
       velocity?: number | null;
     }
   | { kind: "overscroll"; axis: ScrollAxisName }
-  | { kind: "end"; axis: ScrollAxisName }
+  | { kind: "end"; axis: ScrollAxisName; offset?: number }
   | { kind: "userScroll"; axis: ScrollAxisName };
 
 /** A window report; progress reports also carry the running scroll's velocity (signed), when known. */

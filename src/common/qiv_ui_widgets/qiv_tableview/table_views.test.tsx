@@ -135,7 +135,14 @@ describe("row source and heads", () => {
       3,
     );
     expect(sorted.backgroundOf(0)).toBe(t.fillBase);
-    render(<div>{src.buildRow(0).cells}</div>);
+    render(
+      <div>
+        {src.buildRow(0).cells.map((c, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the cells of one row, in column order.
+          <span key={i}>{c}</span>
+        ))}
+      </div>,
+    );
     expect(screen.getByText("--")).toBeTruthy();
     const before = src.rowVersion(1);
     src.updateDataGridSource(1, 1);

@@ -7,6 +7,7 @@ import type { ScrollController } from "../../../toolkit/scroll_controller";
 import {
   HorizScrollTracker,
   type QivDataWindow,
+  type ScrollAxisName,
   type ScrollNote,
   VerticalScrollTracker,
   type WindowReport,
@@ -45,12 +46,15 @@ export function useScrollListeners(o: ScrollListenerOptions): ScrollListenerHook
     null,
   );
   if (!made.current) {
+    // The offsets the notes carry were read once for the frame; reading the controllers again would lay
+    // the page out in the middle of it. A jump or animation scrolls the box, so its notes follow.
+    const seen: Record<ScrollAxisName, number | null> = { horizontal: null, vertical: null };
     const h = new HorizScrollTracker({ widths: [], page: 0, threshold: 0, callbacks: {} }, () => ({
-      x: latest.current.horizontal.offset,
+      x: seen.horizontal ?? latest.current.horizontal.offset,
       max: latest.current.horizontal.position?.maxScrollExtent ?? 0,
     }));
     const v = new VerticalScrollTracker({ rowHeight: 1, rowCount: 0, callbacks: {} }, () => ({
-      y: latest.current.vertical.offset,
+      y: seen.vertical ?? latest.current.vertical.offset,
       velocity: null,
     }));
     made.current = {
@@ -58,6 +62,7 @@ export function useScrollListeners(o: ScrollListenerOptions): ScrollListenerHook
       v,
       hooks: {
         onScrollNote: (n) => {
+          if ("offset" in n && n.offset !== undefined) seen[n.axis] = n.offset;
           h.notify(n);
           v.notify(n);
         },

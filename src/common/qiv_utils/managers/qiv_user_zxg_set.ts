@@ -360,11 +360,16 @@ export class QivUserZxgSet extends ChangeNotifier {
     const force = options.isForceGetData ?? false;
     return this.queue.run(async () => {
       if (!force && this.loaded) return;
-      const stored = await QivUserZxgSet.readStored();
+      // Three separate stores, asked together; their answers apply in the order they always did.
+      const [stored, assistant, positions] = await Promise.all([
+        QivUserZxgSet.readStored(),
+        readAssistantShow(),
+        readPositionsGroupShow(),
+      ]);
       if (stored) this.merge(stored);
       this.add(this.defaultZxgSet);
-      await this._getIsShowZdzsForNative();
-      await this._getCCFZShow();
+      if (assistant !== undefined) this.isShowZDZS = assistant;
+      if (positions !== undefined) this.isShowCCFZ = positions;
       this.loaded = true;
     });
   }
@@ -482,19 +487,9 @@ export class QivUserZxgSet extends ChangeNotifier {
 
   // ---- the two switches the host keeps ----
 
-  private async _getIsShowZdzsForNative(): Promise<void> {
-    const show = await readAssistantShow();
-    if (show !== undefined) this.isShowZDZS = show;
-  }
-
   private async _setIsShowZdzsForNative(show: boolean): Promise<void> {
     await writeAssistantShow(show);
     this.isShowZDZS = show;
-  }
-
-  private async _getCCFZShow(): Promise<void> {
-    const show = await readPositionsGroupShow();
-    if (show !== undefined) this.isShowCCFZ = show;
   }
 
   private async _setCCFZForNative(show: boolean): Promise<void> {

@@ -2,6 +2,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hqggZqInfo } from "../../../../host_sim/functions/hqgg";
+import { captureConsole } from "../../../../tests/support/console_capture";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import {
   QivActivity,
@@ -84,6 +85,7 @@ describe("quote page", () => {
   });
 
   it("hands the trading page's lines of its own security to the charts while shown", async () => {
+    captureConsole();
     const { QhJyData } = await import("../../../nativectrl/qivHqgg/data/qh_jy_data");
     render(<HQGG params={{ zqInfo: hqggZqInfo("IF2701", 47, "f") }} />);
     await act(flush);

@@ -4,14 +4,14 @@
 
 import { qivHqLibrary } from "../../../common/qiv_native/qiv_event_bus";
 import {
-  pb_auction_ans,
+  type pb_auction_ans,
   pb_baseinfo,
-  pb_finvalue_ans,
-  pb_fxtdde_ans,
+  type pb_finvalue_ans,
+  type pb_fxtdde_ans,
   pb_hqinfo,
-  pb_tmgpx_ans,
-  pb_zstdde_ans,
-  pb_zstmmld_ans,
+  type pb_tmgpx_ans,
+  type pb_zstdde_ans,
+  type pb_zstmmld_ans,
 } from "../../../common/qiv_utils/protocol";
 import type { NativeLibrary } from "../../../platform/native_engine/native_library";
 import {
@@ -43,32 +43,32 @@ class AnswerHolder<T> {
 }
 
 export class ZstDDEData extends AnswerHolder<pb_zstdde_ans> {
-  constructor(answer = new pb_zstdde_ans()) {
+  constructor(answer: pb_zstdde_ans) {
     super(answer);
   }
 }
 export class FxtDDEData extends AnswerHolder<pb_fxtdde_ans> {
-  constructor(answer = new pb_fxtdde_ans()) {
+  constructor(answer: pb_fxtdde_ans) {
     super(answer);
   }
 }
 export class ZstAuctionData extends AnswerHolder<pb_auction_ans> {
-  constructor(answer = new pb_auction_ans()) {
+  constructor(answer: pb_auction_ans) {
     super(answer);
   }
 }
 export class FxtFinValue extends AnswerHolder<pb_finvalue_ans> {
-  constructor(answer = new pb_finvalue_ans()) {
+  constructor(answer: pb_finvalue_ans) {
     super(answer);
   }
 }
 export class ZstTmgpxData extends AnswerHolder<pb_tmgpx_ans> {
-  constructor(answer = new pb_tmgpx_ans()) {
+  constructor(answer: pb_tmgpx_ans) {
     super(answer);
   }
 }
 export class ZstMmldData extends AnswerHolder<pb_zstmmld_ans> {
-  constructor(answer = new pb_zstmmld_ans()) {
+  constructor(answer: pb_zstmmld_ans) {
     super(answer);
   }
 }

@@ -7,19 +7,13 @@ import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import {
   type GeneratedMessage,
   PBPublicReqHead,
-  pb_auction_ans,
   pb_auction_req,
-  pb_finvalue_ans,
   pb_finvalue_req,
-  pb_fxtdde_ans,
   pb_fxtdde_req,
   pb_hqinfo_ans,
   pb_hqinfo_req,
-  pb_tmgpx_ans,
   pb_tmgpx_req,
-  pb_zstdde_ans,
   pb_zstdde_req,
-  pb_zstmmld_ans,
   pb_zstmmld_req,
 } from "../../../common/qiv_utils/protocol";
 import { decode_key_data } from "../../../common/qiv_utils/request";
@@ -360,7 +354,7 @@ export const StkIo = {
       code: str(map, "Code"),
       type: int(map, "Type"),
     });
-    return StkIo.holder("PBZSTDDE", req, 0, pb_zstdde_ans, map, (a) => new ZstDDEData(a));
+    return StkIo.holder("PBZSTDDE", req, 0, answers.zstdde, map, (a) => new ZstDDEData(a));
   },
 
   IO_SetZstmmldReq(map: RequestMap): Promise<ZstMmldData> {
@@ -370,7 +364,7 @@ export const StkIo = {
       code: str(map, "Code"),
       type: int(map, "Type"),
     });
-    return StkIo.holder("PBZstMMLD", req, 0, pb_zstmmld_ans, map, (a) => new ZstMmldData(a));
+    return StkIo.holder("PBZstMMLD", req, 0, answers.zstmmld, map, (a) => new ZstMmldData(a));
   },
 
   IO_ReqPBFxtDDE(map: RequestMap): Promise<FxtDDEData> {
@@ -381,7 +375,7 @@ export const StkIo = {
       type: int(map, "Type"),
       wantNum: int(map, "WantNum"),
     });
-    return StkIo.holder("PBFxtDDE", req, 0, pb_fxtdde_ans, map, (a) => new FxtDDEData(a));
+    return StkIo.holder("PBFxtDDE", req, 0, answers.fxtdde, map, (a) => new FxtDDEData(a));
   },
 
   IO_SetAuctionReq(map: RequestMap): Promise<ZstAuctionData> {
@@ -395,7 +389,7 @@ export const StkIo = {
       itemNum: int(map, "ItemNum"),
       hasCloseauc: int(map, "HasCloseauc"),
     });
-    return StkIo.holder("PBAuction", req, target, pb_auction_ans, map, (a) => new ZstAuctionData(a));
+    return StkIo.holder("PBAuction", req, target, answers.auction, map, (a) => new ZstAuctionData(a));
   },
 
   IO_SetTmgpxReq(map: RequestMap): Promise<ZstTmgpxData> {
@@ -407,7 +401,7 @@ export const StkIo = {
       code: str(map, "Code"),
       num: int(map, "Num"),
     });
-    return StkIo.holder("PBTMGPX", req, target, pb_tmgpx_ans, map, (a) => new ZstTmgpxData(a));
+    return StkIo.holder("PBTMGPX", req, target, answers.tmgpx, map, (a) => new ZstTmgpxData(a));
   },
 
   IO_SetFinValueReq(map: RequestMap): Promise<FxtFinValue> {
@@ -431,17 +425,21 @@ export const StkIo = {
       type: types,
       id: ids,
     });
-    return StkIo.holder("PBFinValue", req, target, pb_finvalue_ans, map, (a) => new FxtFinValue(a));
+    return StkIo.holder("PBFinValue", req, target, answers.finvalue, map, (a) => new FxtFinValue(a));
   },
 
-  /** The answer message of a request: the decoded answer, or an empty one for a host error code. */
+  /**
+   * The answer message of a request: the decoded answer, or an empty one for a host error code. The
+   * answer's class may still be loading; it is needed only once the reply is there.
+   */
   async answerOf<T extends GeneratedMessage>(
     name: string,
     req: GeneratedMessage,
     target: number,
-    type: new () => T,
+    answerType: (new () => T) | Promise<new () => T>,
   ): Promise<T> {
     const reply = await StkIo.ReqPB(name, req, target);
+    const type = await answerType;
     if (typeof reply !== "object" || reply === null || Array.isArray(reply))
       throw new RequestFormatError(`${name}: reply is not a map`);
     const r = reply as RequestMap;
@@ -453,26 +451,57 @@ export const StkIo = {
     return code === 0 ? decode_key_data(type, data) : new type();
   },
 
+  /** A chart's data request whose answer's class loads with its first request. */
   async holder<T extends GeneratedMessage, H extends { request: RequestMap }>(
     name: string,
     req: GeneratedMessage,
     target: number,
-    type: new () => T,
+    load: () => Promise<new () => T>,
     map: RequestMap,
     make: (answer: T) => H,
   ): Promise<H> {
+    const type = load();
     let answer: T;
     try {
       answer = await StkIo.answerOf(name, req, target, type);
     } catch (e) {
       // A failed fetch still ends the control's request, with an empty answer.
       logException(e);
-      answer = new type();
+      answer = new (await type)();
     }
     const h = make(answer);
     h.request = map;
     return h;
   },
+};
+
+// The chart data answers beyond the quote head's load with their first request, so that a chart
+// screen's first picture does not wait for them.
+const answers = {
+  zstdde: () =>
+    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_zstdde_ans").then(
+      (m) => m.pb_zstdde_ans,
+    ),
+  zstmmld: () =>
+    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_zstmmld_ans").then(
+      (m) => m.pb_zstmmld_ans,
+    ),
+  fxtdde: () =>
+    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_fxtdde_ans").then(
+      (m) => m.pb_fxtdde_ans,
+    ),
+  auction: () =>
+    import("../../../common/qiv_utils/protocol/generated/protocol_basehq/pb_auction_ans").then(
+      (m) => m.pb_auction_ans,
+    ),
+  tmgpx: () =>
+    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_tmgpx_ans").then(
+      (m) => m.pb_tmgpx_ans,
+    ),
+  finvalue: () =>
+    import("../../../common/qiv_utils/protocol/generated/protocol_feature/pb_finvalue_ans").then(
+      (m) => m.pb_finvalue_ans,
+    ),
 };
 
 function int(map: RequestMap, key: string): number {

@@ -1,8 +1,8 @@
 // The index strip above the watch list: the chosen indexes' rows, then the host's shortcut buttons.
 // Hidden, it builds nothing and asks the host nothing.
 
-import { useEffect, useState } from "react";
-import { QivStockIndex2Row } from "../../../business_common/zxg/qiv_stock_index_row/qiv_stock_index_2_row";
+import { Fragment, useEffect, useState } from "react";
+import type { QivStockIndex2RowProps } from "../../../business_common/zxg/qiv_stock_index_row/qiv_stock_index_2_row";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import type { QivItemInfo } from "../../../common/qiv_utils/items/qiv_items";
@@ -18,6 +18,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { useListenable } from "../../../toolkit/provider";
 import {
   getHQPushMessage,
@@ -25,6 +26,14 @@ import {
   QivZXGIndexWidgetState,
   shortcutItems,
 } from "./qiv_zxg_index_widget_state";
+
+// The index rows' code loads once the strip may ask for them, not before the page's first rows.
+const IndexRows = lazyBuilder<QivStockIndex2RowProps>(() =>
+  import("../../../business_common/zxg/qiv_stock_index_row/qiv_stock_index_2_row").then(
+    ({ QivStockIndex2Row }) =>
+      (p) => <QivStockIndex2Row {...p} />,
+  ),
+);
 
 function ShortcutButton({
   item,
@@ -66,20 +75,26 @@ function ShortcutButton({
   );
 }
 
-/** The strip's body; its two host questions are asked again whenever the index list changes. */
+/**
+ * The strip's body; its two host questions are asked again whenever the index list changes, and not
+ * while `holdRows` (its box keeps its height meanwhile).
+ */
 function IndexStripBody({
   theme: t,
   selectionKey,
   fund,
+  holdRows,
 }: {
   theme: VudCommonConfig;
   selectionKey: string;
   fund: boolean;
+  holdRows: boolean;
 }) {
   const [push, setPush] = useState<boolean | null>(null);
   const [items, setItems] = useState<QivItemInfo[] | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new index list asks again.
   useEffect(() => {
+    if (holdRows) return;
     let live = true;
     getHQPushMessage().then(
       (v) => {
@@ -98,7 +113,7 @@ function IndexStripBody({
     return () => {
       live = false;
     };
-  }, [selectionKey, fund]);
+  }, [selectionKey, fund, holdRows]);
   const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
   const height = 2 * t.heightMd + (senior ? t.heightInterval : 0);
   return (
@@ -115,12 +130,13 @@ function IndexStripBody({
         <div style={{ flex: 1, minWidth: 0 }}>
           {push !== null && (
             // A new index list gets rows of its own rather than merging into the old ones.
-            <QivStockIndex2Row
-              key={`${selectionKey}|${push}`}
-              usePush={push}
-              showPlusInZD={!fund && QivZXGQSConfig.instance.zxgShowPlusInZD}
-              theme={t}
-            />
+            <Fragment key={`${selectionKey}|${push}`}>
+              {IndexRows({
+                usePush: push,
+                showPlusInZD: !fund && QivZXGQSConfig.instance.zxgShowPlusInZD,
+                theme: t,
+              })}
+            </Fragment>
           )}
         </div>
         {items?.map((item, i) => (
@@ -133,8 +149,19 @@ function IndexStripBody({
   );
 }
 
-/** `fund`: the fund page's variant, with its own buttons and never a plus sign. */
-export function QivZXGIndexWidget({ theme, fund = false }: { theme?: VudCommonConfig; fund?: boolean }) {
+/**
+ * `fund`: the fund page's variant, with its own buttons and never a plus sign. `holdRows`: the page's
+ * own first quotes are still under way, so the strip asks for nothing yet.
+ */
+export function QivZXGIndexWidget({
+  theme,
+  fund = false,
+  holdRows = false,
+}: {
+  theme?: VudCommonConfig;
+  fund?: boolean;
+  holdRows?: boolean;
+}) {
   useQivBaseWidget(() => new QivZXGIndexWidgetState());
   const fallback = useUiCommonConfig();
   const t = theme ?? fallback;
@@ -142,5 +169,5 @@ export function QivZXGIndexWidget({ theme, fund = false }: { theme?: VudCommonCo
   useListenable(set);
   if (!set.isShowZST) return null;
   const selectionKey = set.selectedIndexStocks.map((s) => `${s.setcode}#${s.code}`).join(",");
-  return <IndexStripBody theme={t} selectionKey={selectionKey} fund={fund} />;
+  return <IndexStripBody theme={t} selectionKey={selectionKey} fund={fund} holdRows={holdRows} />;
 }

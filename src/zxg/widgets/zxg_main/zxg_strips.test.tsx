@@ -108,8 +108,11 @@ describe("the index strip", () => {
   it("shows the index tiles with plus signs and the shortcut buttons; a button opens its page with the shown group name", async () => {
     const h = host();
     const view = render(<QivZXGIndexWidget />);
-    await waitFor(() => view.queryAllByTestId("zxg-index-tile").length === 2);
-    expect(view.getAllByTestId("zxg-index-rate")[0].textContent).toBe("+5.20+0.17%");
+    // The rows' code loads with the strip's first rows.
+    await vi.waitFor(() =>
+      expect(view.queryAllByTestId("zxg-index-rate")[0]?.textContent).toBe("+5.20+0.17%"),
+    );
+    expect(view.getAllByTestId("zxg-index-tile")).toHaveLength(2);
     expect(view.getByTestId("zxg-index-row").dataset.push).toBe("0");
     const buttons = view.getAllByTestId("zxg-index-shortcut");
     expect(buttons.map((b) => b.textContent)).toEqual(["资讯", "诊断"]);
@@ -122,12 +125,25 @@ describe("the index strip", () => {
     });
   });
 
+  it("keeps its box but asks nothing while the page's first rows wait for their quotes", async () => {
+    const h = host();
+    const view = render(<QivZXGIndexWidget holdRows />);
+    await act(() => settle(5));
+    expect(view.getByTestId("zxg-index-strip")).toBeTruthy();
+    expect([h.calls("qivGetQscfg"), h.calls("qivGetFrameItemInfo")]).toEqual([[], []]);
+    view.rerender(<QivZXGIndexWidget holdRows={false} />);
+    await vi.waitFor(() =>
+      expect(view.queryAllByTestId("zxg-index-rate")[0]?.textContent).toBe("+5.20+0.17%"),
+    );
+    expect(h.calls("qivGetFrameItemInfo")).toHaveLength(1);
+  });
+
   it("on the fund page takes the fund buttons, no plus sign, and asks the group name of the fund type", async () => {
     const h = host();
     const view = render(<QivZXGIndexWidget fund />);
-    await waitFor(() => view.queryAllByTestId("zxg-index-tile").length === 2);
+    await vi.waitFor(() => expect(view.queryAllByTestId("zxg-index-rate")[0]?.textContent).toBe("5.200.17%"));
+    expect(view.getAllByTestId("zxg-index-tile")).toHaveLength(2);
     expect(h.calls("qivGetFrameItemInfo")[0]).toEqual({ ItemID: "ZszxgFundExtend" });
-    expect(view.getAllByTestId("zxg-index-rate")[0].textContent).toBe("5.200.17%");
     tap(view.getAllByTestId("zxg-index-shortcut")[0]);
     await waitFor(() => h.calls("qivGetShowGroupName").length === 1);
     expect(h.calls("qivGetShowGroupName")[0].PlatFrom).toBe("1");

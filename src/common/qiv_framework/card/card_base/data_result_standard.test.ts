@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../../../../tests/support/console_capture";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { loadScriptEngine } from "../../../../platform/script_engine";
 import { ScriptSandbox } from "../../../../platform/script_sandbox";
@@ -153,6 +154,7 @@ describe("DataResultStandard.formatDataFactory", () => {
   });
 
   it("gives null from every function while the script file is missing", () => {
+    captureConsole();
     syncFileReaderService.install(() => null);
     expect(DataResultStandard.formatDataFactory("R1,R1,2,CurNo,signed", fixture())).toBeNull();
     expect(QivJsLoadUtil.instance.loadError).toMatch(/no script file/);

@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { type AnyRequestResult, DataResultSet, RequestCallbackData } from "../../../qiv_utils/request/index";
+import { DataResultStandard } from "../card_base/data_result_standard";
 import type { QivDataModuleBase } from "../card_base/qiv_data_module_base";
 import { ChildWidgetModel } from "./layout_card_model";
 import {
@@ -90,8 +92,19 @@ describe("repeating children", () => {
       now: "R2,R1,1,NOW",
       f: ["R1,R2,3,ZF", 2],
       n: 3,
-      widgetIndex: ["widgetIndex", ["num:2", 0]],
+      widgetIndex: ["widgetIndex", ["num:2", 0], null, null],
     });
+  });
+
+  it("a copy's widgetIndex reads as its place, counted from 0", () => {
+    const set = new DataResultSet();
+    const r: AnyRequestResult = new RequestCallbackData();
+    r.code = 0;
+    r.defaultData = [{ ZQNAME: "甲" }, { ZQNAME: "乙" }];
+    set.R1 = r;
+    const rules = addressRules({ name: "ZQNAME" }, "R1,R1", 1, true);
+    expect(DataResultStandard.formatDataFactory(rules.name, set)).toBe("乙");
+    expect(DataResultStandard.formatDataFactory(rules.widgetIndex, set)).toBe("1");
   });
 
   it.each<[number | undefined, number]>([

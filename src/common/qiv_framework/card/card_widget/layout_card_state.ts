@@ -71,7 +71,9 @@ export function addressRules(uiDataKey: Json, resultSetIndex: string, j: number,
         ? [address(rule[0], prefix), ...rule.slice(1)]
         : address(rule, prefix);
   }
-  if (needIndex) out.widgetIndex = ["widgetIndex", [`num:${j}`, 0]];
+  // A list rule carries its format only in the four-element form the formatter reads; the field is
+  // missing, so the "num:" format gives j, and format 0 writes it without decimals.
+  if (needIndex) out.widgetIndex = ["widgetIndex", [`num:${j}`, 0], null, null];
   return out;
 }
 

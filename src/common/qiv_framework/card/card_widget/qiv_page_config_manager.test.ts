@@ -333,4 +333,26 @@ describe("page state", () => {
     m.handleUnionNotification("Global.k_cards", {});
     await vi.waitFor(() => expect(names(m.cardList)).toEqual(["B"]));
   });
+
+  it("reads a notification id without any of its Global. prefixes, and a key may both reload and replace", async () => {
+    const m = await load(
+      { pageName: "p" },
+      { configKey: "k", pageParam: { cacheKey: "k" }, cardList: [card("A"), card("B")] },
+    );
+    store.set(cardKey("k"), JSON.stringify({ vesion: null, cardList: [card("B")] }));
+    m.handleUnionNotification("Global.Global.k", {
+      usedPageModel: { configKey: "k", pageParam: { cacheKey: "k" }, cardList: [card("C")] },
+    });
+    expect(m.usedPageModel?.cardList.map((c) => c.name)).toEqual(["C"]);
+    await vi.waitFor(() => expect(names(m.cardList)).toEqual(["B"]));
+  });
+
+  it("keeps its page model when a notice for its configKey carries none, or one that does not read", async () => {
+    const m = await load({ pageName: "p" }, { configKey: "cfg", cardList: [card("A")] });
+    const before = m.usedPageModel;
+    m.handleUnionNotification("Global.cfg", {});
+    m.handleUnionNotification("cfg", { usedPageModel: { cardList: "not a list" } });
+    expect(m.usedPageModel).toBe(before);
+    expect(names(m.cardList)).toEqual(["A"]);
+  });
 });

@@ -454,17 +454,29 @@ export class QivPageConfigManager extends ChangeNotifier {
    * "closeKey"), or the page-settings screen published new models ("configKey").
    */
   handleUnionNotification(messageId: string, payload: Json): void {
-    const id = messageId.replace(GLOBAL_PREFIX, "");
+    // Every "Global." goes: the id may have crossed the host more than once.
+    const id = messageId.replaceAll(GLOBAL_PREFIX, "");
     const used = this.usedPageModel;
     if (!used) return;
-    if (
-      (used.pageParam.cacheKey !== undefined && id === used.pageParam.cacheKey) ||
-      this.closeKeys.includes(id)
-    ) {
+    const cacheKey = used.pageParam.cacheKey;
+    if ((cacheKey !== undefined && cacheKey !== "" && id === cacheKey) || this.closeKeys.includes(id)) {
       this.updateCardList().catch((e: unknown) => qivprint(`card list: ${describe(e)}`));
-    } else if (used.configKey !== undefined && id === used.configKey) {
-      const parse = (v: unknown) => (isRecord(v) ? PageCardModel.parseParams(v) : null);
-      this.updateConfig(parse(payload.originalPageModel), parse(payload.usedPageModel));
+    }
+    if (used.configKey !== undefined && used.configKey !== "" && id === used.configKey) {
+      let original: PageCardModel | null = null;
+      let next: PageCardModel | null = null;
+      try {
+        original = isRecord(payload.originalPageModel)
+          ? PageCardModel.parseParams(payload.originalPageModel)
+          : null;
+        next = isRecord(payload.usedPageModel) ? PageCardModel.parseParams(payload.usedPageModel) : null;
+      } catch (e) {
+        qivprint(`page model of ${id}: ${describe(e)}`);
+        return;
+      }
+      // A notice without a readable page model leaves the page as it is, rather than empty.
+      if (next === null) return;
+      this.updateConfig(original, next);
     }
   }
 }

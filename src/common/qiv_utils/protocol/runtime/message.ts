@@ -230,8 +230,9 @@ export abstract class GeneratedMessage {
 
   /** Decodes bytes; throws InvalidProtocolBufferException on malformed input. */
   static fromBuffer<T extends GeneratedMessage>(this: new () => T, bytes: Bytes): T {
+    // A new message is writable and empty: decoded into directly, without the checks a merge makes.
     const m = new this();
-    m.mergeFromBuffer(bytes);
+    decodeInto(m, to_bytes(bytes), (this as unknown as MessageType).$merge);
     return m;
   }
 
@@ -413,7 +414,10 @@ export abstract class GeneratedMessage {
   }
 
   private hasAnyValue(): boolean {
-    return this._u !== undefined || this._f.some((v) => v !== undefined);
+    if (this._u !== undefined) return true;
+    const f = this._f;
+    for (let i = 0; i < f.length; i++) if (f[i] !== undefined) return true;
+    return false;
   }
 
   private checkWritable(): void {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { captureConsole } from "../../../../../tests/support/console_capture";
 import { ZxgBtSingleton } from "../../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
 import { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import {
@@ -57,6 +58,7 @@ function holdFirstAnswer(h: ReturnType<typeof moduleHost>, fields: Record<string
 
 describe("first load and columns", () => {
   it("goes on with defaults when a step fails, shows the failed state and tries again on the next tick", async () => {
+    captureConsole();
     const h = moduleHost();
     h.on("qivGetZxgFzInfo", () => {
       throw new Error("host gone");
@@ -145,6 +147,21 @@ describe("first load and columns", () => {
     await prepare;
     await settle();
     expect(h.calls("qivGetXtStat")).toHaveLength(1);
+  });
+
+  it.each([
+    ["the first quote answer", codesOf(3)],
+    ["the load of an empty group", []],
+  ] as const)("lets the rest of the page start after %s", async (_what, rows) => {
+    const { h, m } = await prepared({ groups: { ZXG_ALL: [...rows] } });
+    const release = holdFirstAnswer(h, { "6": "9.00" });
+    const load = m.setGroupName("ZXG_ALL");
+    await settle();
+    expect(m.firstRowsSettled).toBe(rows.length === 0);
+    release();
+    await load;
+    await settle();
+    expect(m.firstRowsSettled).toBe(true);
   });
 
   it("puts the call-auction set first in the preview period, without the amount in big font", async () => {

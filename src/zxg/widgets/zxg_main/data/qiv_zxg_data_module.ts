@@ -87,6 +87,8 @@ export const VIRTUAL_GROUPS: ReadonlySet<string> = new Set([
 ]);
 const A_SHARE_SETCODES: ReadonlySet<string> = new Set(["0", "1", "2"]);
 
+/** The longest the page's other parts wait for the first rows' quotes, in ms. */
+const FIRST_ROWS_WAIT_MS = 1500;
 /** The row fields every quote cell reads for its colour besides its own: price, change, change percent, close. */
 const CELL_FIELDS: ReadonlySet<string> = new Set(["6", "12", "14", "2"]);
 const PUSH_PERIOD = 10;
@@ -141,6 +143,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   /** The last quoted row of each security (a reload takes a copy without its highlight). */
   stockDataMap: Record<string, WatchRow> = {};
   dataState = DataState.begin;
+  /**
+   * The first rows have their quotes (or the first load ended without any): what the page shows
+   * beside the table, such as the index strip, starts its own requests then, not before.
+   */
+  firstRowsSettled = false;
   readonly requestTemplates: Record<string, unknown>[];
   readonly dataResultSet = new DataResultSet();
   timer: QivTimer | null = null;
@@ -405,14 +412,23 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     // The rights the first quote request needs come with the first host calls, not after the group's
     // rows; a failed answer is not kept, so the request asks again.
     query_rights().catch(() => undefined);
-    await this.step("broker flags", () => this.initQscfg());
-    await this.initZxgSetData();
+    // The broker flags and the stored settings are read together; only the columns below need both.
+    await Promise.all([this.step("broker flags", () => this.initQscfg()), this.initZxgSetData()]);
     this.loadColId();
     this.isPrepared = true;
     if (this.prepareFailed) this.dataState = DataState.fail;
     this.updateZXGListeners();
     if (isIOS()) this.later(1000, () => this.getStockColorInfo());
     this.later(1000, () => this.secondOpenGuide());
+    // However long the first quotes take, the rest of the page waits no longer than this.
+    this.later(FIRST_ROWS_WAIT_MS, () => this.settleFirstRows());
+  }
+
+  /** Marks the first rows as settled, once; the group's load and its first quote answer call it. */
+  settleFirstRows(): void {
+    if (this.firstRowsSettled) return;
+    this.firstRowsSettled = true;
+    this.updateZXGListeners();
   }
 
   /** Runs one preparation step; a failure is logged and marks the preparation for another try. */
@@ -633,12 +649,14 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       qivprint(`zxg quote request failed: ${describe(outcome.error)}`);
       this.dataState = DataState.fail;
       this.updateZXGListeners();
+      this.settleFirstRows();
       return;
     }
     const { answer, stamp } = outcome;
     this.dataState = answer.code === 0 ? DataState.success : DataState.fail;
     this.setDataResult(answer, stamp);
     if (answer.code !== 0) this.updateZXGListeners();
+    this.settleFirstRows();
   }
 
   /**

@@ -127,12 +127,15 @@ export class ZxgGroupLoads {
         m.updateZXGListeners();
         m.nudge(m.dynamicVScrollController, 10);
       }
+      // An empty group asks no quotes.
+      if (m.dataList.length === 0) m.settleFirstRows();
     } catch (e) {
       if (stale()) return;
       qivprint(`zxg load of ${m.groupName} failed: ${describe(e)}`);
       m.dataState = DataState.fail;
       m.loadFailed = true;
       m.updateZXGListeners();
+      m.settleFirstRows();
     }
   }
 

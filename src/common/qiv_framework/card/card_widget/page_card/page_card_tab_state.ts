@@ -1,6 +1,9 @@
 // The tab page of a card page: which shown cards are tabs, which tab a host jump selects, what a
 // settled tab change reports (analytics record, in-screen "QivTabChange"), and how the row scrolls.
 
+import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
+import { DisposableStore, toDisposable } from "../../../../../toolkit/disposable";
+import { nextFrame } from "../../../../../toolkit/qiv_timer";
 import type { TabController } from "../../../../../toolkit/tab_controller";
 import type { FuncParam } from "../../../../qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../../qiv_utils/host/qiv_base_widget_mixin";
@@ -100,5 +103,110 @@ export class PageCardTabPageState extends QivBaseWidgetMixin {
     // Among the tabs, so that untitled cards before it do not shift the position.
     const at = this.tabs.findIndex((t) => t.item.cardName === id);
     if (at >= 0) this.controller.index = at;
+  }
+}
+
+/**
+ * The first-use guide over a tab page's tabs: while it runs, a copy of the tab bar, driven by its own
+ * controller, points at the tab each guide step explains and the real bar is hidden (keeping its
+ * state); once the guide ends, stops or fails, the real bar returns. The tab view itself never moves.
+ */
+export class PageCardTabGuideModel extends ChangeNotifier {
+  showTabs = false;
+  showGuide = false;
+  prepared = false;
+  private pendingIndex: number | null = null;
+  private pendingContinue: (() => void) | null = null;
+  private readonly owned = new DisposableStore();
+
+  constructor(
+    readonly tabs: readonly CardTab[],
+    readonly guideController: TabController,
+  ) {
+    super();
+    const listener = () => this.onGuideControllerChange();
+    guideController.addListener(listener);
+    this.owned.add(toDisposable(() => guideController.removeListener(listener)));
+  }
+
+  /** Without a guide the tabs show at once; with one, they show when the guide has nothing left. */
+  prepare(hasItemsToShow: (() => Promise<boolean>) | null): void {
+    if (hasItemsToShow === null) {
+      this.settle(false);
+      return;
+    }
+    hasItemsToShow().then(
+      (show) => this.settle(show),
+      () => this.settle(false),
+    );
+  }
+
+  private settle(showGuide: boolean): void {
+    if (this.isDisposed) return;
+    this.showGuide = showGuide;
+    this.showTabs = !showGuide;
+    this.prepared = true;
+    this.notifyListeners();
+  }
+
+  private tabOf(targetKey: string | undefined): number {
+    if (targetKey === undefined) return -1;
+    return this.tabs.findIndex((t) => t.item.guideTargetKey === targetKey);
+  }
+
+  /** Before the first step: its tab is brought under the guide, or the guide bar goes. */
+  actionForFirstShow(targetKey: string | undefined, go: () => void): void {
+    const at = this.tabOf(targetKey);
+    if (at < 0) {
+      this.hideGuideTabBar();
+      return;
+    }
+    this.actionForShowGuideWith(at, go);
+  }
+
+  /** Before each further step, after the current frame. */
+  actionForShowNext(nextTargetKey: string | undefined, go: () => void): void {
+    this.owned.add(
+      nextFrame(() => {
+        const at = this.tabOf(nextTargetKey);
+        if (at >= 0) this.actionForShowGuideWith(at, go);
+        else this.showRealTabs();
+      }),
+    );
+  }
+
+  actionForShowGuideWith(index: number, go: () => void): void {
+    if (this.guideController.index === index && !this.guideController.indexIsChanging) {
+      go();
+      return;
+    }
+    this.pendingIndex = index;
+    this.pendingContinue = go;
+    this.guideController.animateTo(index);
+  }
+
+  /** The guide ended or failed: the real bar returns after the current frame. */
+  hideGuideTabBar(): void {
+    this.owned.add(nextFrame(() => this.showRealTabs()));
+  }
+
+  private showRealTabs(): void {
+    if (this.isDisposed) return;
+    this.showTabs = true;
+    this.notifyListeners();
+  }
+
+  private onGuideControllerChange(): void {
+    const c = this.guideController;
+    if (c.indexIsChanging || this.pendingIndex === null || c.index !== this.pendingIndex) return;
+    const go = this.pendingContinue;
+    this.pendingIndex = null;
+    this.pendingContinue = null;
+    go?.();
+  }
+
+  override dispose(): void {
+    this.owned.dispose();
+    super.dispose();
   }
 }

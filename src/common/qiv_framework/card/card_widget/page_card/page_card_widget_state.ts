@@ -2,10 +2,15 @@
 // replace its page model, and showing, activity and (re)connection re-check its Level-2 state.
 
 import { isAndroid } from "../../../../../platform/platform_info";
+import { loadScriptEngine } from "../../../../../platform/script_engine";
 import type { FuncParam, QivConnectType } from "../../../../qiv_utils/events/qiv_events";
-import { QivBaseWidgetMixin } from "../../../../qiv_utils/host/qiv_base_widget_mixin";
+import {
+  QivBaseWidgetMixin,
+  type QivWidgetEnvironment,
+} from "../../../../qiv_utils/host/qiv_base_widget_mixin";
 import { qivprint } from "../../../../qiv_utils/qiv_api_methods";
 import { RequestWebCall } from "../../../../qiv_utils/request/request_webcall";
+import { QivJsLoadUtil } from "../../card_base/data_format_by_js";
 import type { QivPageConfigManager } from "../qiv_page_config_manager";
 
 export class PageCardWidgetState extends QivBaseWidgetMixin {
@@ -37,8 +42,23 @@ export class PageCardWidgetState extends QivBaseWidgetMixin {
   }
 }
 
-/** The page the host opens under "QivBasePage": on Android a skin change asks the host to rebuild it. */
+/**
+ * The page the host opens under "QivBasePage": it starts the script formatter (the engine and the
+ * module's "js/flutter.js") before its cards ask for it; on Android a skin change asks the host to
+ * rebuild it.
+ */
 export class QivBasePageState extends QivBaseWidgetMixin {
+  /** Settles once the formatter is ready, or could not be made (its reason is kept there). */
+  formatterReady: Promise<void> | null = null;
+
+  override initState(env: QivWidgetEnvironment): void {
+    this.formatterReady = loadScriptEngine().then(() => {
+      // Made once the engine is there, so the script file is read at the page's start.
+      void QivJsLoadUtil.instance;
+    });
+    super.initState(env);
+  }
+
   override changeTheme(_param: FuncParam): void {
     if (!isAndroid()) return;
     new RequestWebCall()

@@ -30,6 +30,7 @@ import {
   QivStockListVM,
   type QivStockListVMOptions,
   QivZdfbOptinChangeNoti,
+  type RankingGridState,
   rowKey,
 } from "./qiv_stock_list_vm";
 import { getBkRequstWindow, getBkSubSetDomainFormCode } from "./qiv_stock_list_vm_bk";
@@ -1110,6 +1111,66 @@ describe("menu changes", () => {
     vm.didEndHorizontalDrag(new QivDataWindow(2, 3));
     vm.cancelGetDataTimer();
     expect(fired).toHaveBeenCalledTimes(1);
+    vm.dispose();
+  });
+});
+
+describe("on iOS", () => {
+  beforeEach(() => {
+    resetScreenScope();
+    sim = createInProcessHost({ loadFiles: false, clock: CLOCK, platform: "ios" });
+    setScreenChannel(sim.channel);
+  });
+
+  it("the side-by-side view gets the list's domain, sort and whole rows; landscape turns this page", async () => {
+    const vm = makeVm();
+    vm.dataArr.push(
+      {},
+      { ZQSETCODE: "1", ZQCODE: "609001", ZQNAME: "a" },
+      { ZQSETCODE: "0", ZQCODE: "004001" },
+    );
+    vm.sortColKey = "9";
+    await vm.gotoDGTL(2);
+    await vi.waitFor(() => expect(hostCalls("qivOpenDGTL")).toHaveLength(1));
+    expect(hostCalls("qivOpenDGTL")[0]).toMatchObject({
+      Domain: "6",
+      Index: 1,
+      StartIndex: 0,
+      SortType: 9,
+      TotalNum: 2,
+      ZQINFO: { ZQCODE: "004001" },
+      ColType: "9",
+    });
+    vm.switchLandscapePortrait(false);
+    expect([vm.orientation, vm.isRotatedLandscape]).toEqual(["landscape", true]);
+    vm.switchLandscapePortrait();
+    expect([vm.orientation, vm.isRotatedLandscape]).toEqual(["portrait", false]);
+    await vi.waitFor(() =>
+      expect(hostCalls("onOffDeviceLanscape").map((c) => c.isOnLandscape)).toEqual([true, false]),
+    );
+    expect(hostCalls("qivHideAssistant")).toHaveLength(1);
+    vm.dispose();
+  });
+});
+
+describe("the grids", () => {
+  const fakeGrid = (log: string[], name: string): RankingGridState => ({
+    hScrollController: { jumpTo: (o) => void log.push(`${name} h${o}`) },
+    vScrollController: { jumpTo: (o) => void log.push(`${name} v${o}`) },
+    scrollToCol: (k) => void log.push(`${name} col${k}`),
+  });
+
+  it("a sort goes back to the top of the grid on screen; with a section open the main grid shows the column", () => {
+    const log: string[] = [];
+    const vm = makeVm();
+    vm.mainGridState = fakeGrid(log, "main");
+    vm.bkGridState = fakeGrid(log, "bk");
+    vm.updateSort("9");
+    vm.cancelGetDataTimer();
+    vm.isBkSectionOpen = true;
+    vm.updateSort("6");
+    vm.cancelGetDataTimer();
+    expect(log).toEqual(["main v0", "bk v0", "main col6"]);
     vm.dispose();
   });
 });

@@ -607,6 +607,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   }
 
   resetListOffsetAndRequstWindow(): void {
+    this.visibleGrid?.vScrollController.jumpTo(0);
     const list = this.currentDataArr;
     for (let i = 30; i < list.length; i++) list[i] = {};
     this.latest.invalidate();
@@ -622,6 +623,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.isStageMode = model.detailMenu?.isHaveStage === true && this.isStageMode;
     this.isBkSectionOpen = false;
     this.isShowIndexTip = false;
+    this.mainGridState?.vScrollController.jumpTo(0);
     this.isHadInitDataArr = false;
     this.mainRowWindow = new QivDataWindow(0, this.cellCountForSinglePage);
     this.resetColids();
