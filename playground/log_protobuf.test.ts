@@ -1,7 +1,7 @@
 // The log's decoding of binary quote calls, on calls the module made to the simulated host.
 import { afterEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../host_sim/in_process";
-import { pb_combhq_req } from "../src/common/qiv_utils/protocol";
+import { pb_batchpush_ans, pb_combhq_req, pb_sshq_ans } from "../src/common/qiv_utils/protocol";
 import { fetchComHqData } from "../src/common/qiv_utils/request/fetch_comb_hq";
 import { setScreenChannel } from "../src/platform/method_channel";
 import { setHostPlatform } from "../src/platform/platform_info";
@@ -63,6 +63,25 @@ describe("quote calls in the log", () => {
     const d = decodeQuoteCall("qivSendData", "REDavo:PBCombHQ", args, reply);
     const text = JSON.stringify(d);
     expect(text).toMatch(error);
+  });
+
+  it("read a quote push's batch, and say when its bytes do not decode", () => {
+    const batch = new pb_batchpush_ans();
+    batch.sshqAns.push(pb_sshq_ans.create());
+    const args = JSON.stringify({ PUSH_TYPE: 116, PUSH_DATA: base64_encode(batch.writeToBuffer()) });
+    const d = decodeQuoteCall("qivSubscribeMessage", undefined, args, null);
+    expect(d?.push).toMatchObject({ message: "zorerarev.pb_batchpush_ans" });
+    expect(d?.push && "fields" in d.push ? Object.keys(d.push.fields) : []).toHaveLength(1);
+    const bad = decodeQuoteCall(
+      "qivSubscribeMessage",
+      undefined,
+      { PUSH_TYPE: 116, PUSH_DATA: "AAEC" },
+      null,
+    );
+    expect(JSON.stringify(bad)).toMatch(/push.*does not decode/);
+    expect(
+      decodeQuoteCall("qivSubscribeMessage", undefined, { PUSH_TYPE: 1, PUSH_DATA: "AAEC" }, null),
+    ).toBeNull();
   });
 
   it("leave other calls, unknown functions and replies without bytes alone", () => {

@@ -1,8 +1,10 @@
 // The log's reading of binary quote calls: the request in "strFuncData" and the answer in the reply's
-// "KEY_DATA" decoded with the module's generated messages of that quote function, as plain objects
+// "KEY_DATA" (and a quote push's "PUSH_DATA") decoded with the module's generated messages of that quote
+// function, as plain objects
 // keyed by field name (nested messages and rows opened), beside the raw Base64. Bytes that do not
 // decode give the error in place of the message; nothing here throws.
 
+import { pushMessage } from "../host_sim/servers/push";
 import { quoteMessages } from "../host_sim/servers/quote_servers";
 import { decode_message, type MessageType } from "../src/common/qiv_utils/protocol";
 import { base64_to_bytes } from "../src/platform/wire/base64";
@@ -15,6 +17,8 @@ export type DecodedPart =
 export interface DecodedQuoteCall {
   request?: DecodedPart;
   answer?: DecodedPart;
+  /** A quote push's batch ("qivSubscribeMessage"). */
+  push?: DecodedPart;
 }
 
 const BASE64_PREFIX = "Base64:";
@@ -47,6 +51,16 @@ function record(v: unknown): Record<string, unknown> | null {
   return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
+/** A value that is a JSON object or its text, as a record; null otherwise. */
+function objectOf(v: unknown): Record<string, unknown> | null {
+  if (typeof v !== "string") return record(v);
+  try {
+    return record(JSON.parse(v) as unknown);
+  } catch {
+    return null;
+  }
+}
+
 /** The reply's "KEY_DATA", from the reply text (or an already read object); null when it has none. */
 function keyData(reply: unknown): string | null {
   let v = reply;
@@ -62,8 +76,8 @@ function keyData(reply: unknown): string | null {
 }
 
 /**
- * The decoded request and answer of a "qivSendData" call of a binary quote function; null for any
- * other call. A side that is absent (no reply yet, an error reply without "KEY_DATA") is left out.
+ * The decoded request and answer of a "qivSendData" call of a binary quote function, or the batch of
+ * a quote push; null for any other call. A side that is absent (no reply yet, an error reply without "KEY_DATA") is left out.
  */
 export function decodeQuoteCall(
   method: string,
@@ -71,6 +85,13 @@ export function decodeQuoteCall(
   args: unknown,
   reply: unknown,
 ): DecodedQuoteCall | null {
+  if (method === "qivSubscribeMessage") {
+    const a = objectOf(args);
+    const type = pushMessage(a?.PUSH_TYPE);
+    const data = a?.PUSH_DATA;
+    if (!type || typeof data !== "string") return null;
+    return { push: decodePart(type as unknown as MessageType, data) };
+  }
   if (method !== "qivSendData" || funcName === undefined) return null;
   const types = quoteMessages(funcName);
   if (!types) return null;

@@ -473,7 +473,7 @@ function Phones({ screens }: { screens: PlaygroundScreen[] }) {
 function DecodedQuote({ entry }: { entry: ChannelLogEntry }) {
   const d = decodedQuote(entry);
   if (!d) return null;
-  const part = (side: "request" | "answer", p: DecodedPart | undefined) =>
+  const part = (side: "request" | "answer" | "push", p: DecodedPart | undefined) =>
     p ? (
       <div className={`pb-part${"error" in p ? " error" : ""}`} data-testid={`pb-${side}`}>
         <b>
@@ -495,6 +495,7 @@ function DecodedQuote({ entry }: { entry: ChannelLogEntry }) {
     <div className="pb-decoded">
       {part("request", d.request)}
       {part("answer", d.answer)}
+      {part("push", d.push)}
     </div>
   );
 }

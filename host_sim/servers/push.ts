@@ -11,6 +11,11 @@ import { type HostContext, registerServerFunction, type ServerRequest } from "..
 import { sim_market } from "./sim_market";
 
 export const PUSH_TYPE_QUOTE = 116;
+
+/** The message a push of this "PUSH_TYPE" carries in "PUSH_DATA"; null for a type this host does not push. */
+export function pushMessage(pushType: unknown): typeof pb_batchpush_ans | null {
+  return Number(pushType) === PUSH_TYPE_QUOTE ? pb_batchpush_ans : null;
+}
 /** At most this many securities travel in one batch. */
 export const PUSH_BATCH_SIZE = 100;
 

@@ -139,6 +139,25 @@ describe("the log of quote calls", () => {
     90000,
   );
 
+  it("decodes the quote pushes the host sends a watch list", async () => {
+    const page = session.page;
+    const { id } = await openWatchList(page, "QivFlutterZXGMainPage", "android", "red");
+    const seq = await page.waitForFunction(
+      (s) =>
+        window.qivPlayground.log().find((e) => e.screenId === s && e.method === "qivSubscribeMessage")?.seq,
+      id,
+      { timeout: 40000 },
+    );
+    await page.selectOption('[aria-label="screen filter"]', id);
+    const line = page.locator(`.log:has(.seq:text-is("#${await seq.jsonValue()}"))`);
+    await line.locator(".log-head").dispatchEvent("click");
+    const push = line.locator('[data-testid="pb-push"]');
+    expect(await push.textContent()).toContain("zorerarev.pb_batchpush_ans");
+    expect(await push.textContent()).toContain('"sshqAns"');
+    await line.locator(".log-head").dispatchEvent("click");
+    await page.selectOption('[aria-label="screen filter"]', "");
+  }, 90000);
+
   it("shows bytes that do not decode as a clear error, and the page goes on", async () => {
     const page = session.page;
     const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", "android", "red");
