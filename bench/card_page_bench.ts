@@ -3,8 +3,8 @@
 // template card of 50 rows re-rendered on new data (goal: one 60 Hz frame, 16.7 ms). Both kinds run
 // in each round, in turn (BENCH_CARD_ROUNDS, default 7); min/median/max over the rounds.
 
-import { findChromium, launchChromium } from "../tests/e2e/browser";
-import { serveBenchPage } from "./bench_page";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, serveBenchPage } from "./bench_page";
 import { printSpread, spread } from "./bench_util";
 
 type BenchWindow = {
@@ -18,12 +18,7 @@ type BenchWindow = {
 declare const window: BenchWindow;
 
 export async function run(): Promise<void> {
-  try {
-    findChromium();
-  } catch (e) {
-    console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
+  if (!haveChromium()) return;
   const rounds = Number(process.env.BENCH_CARD_ROUNDS ?? 7);
   const server = await serveBenchPage("card_page", { target: "es2022" });
   const context = await launchChromium({ width: 390, height: 844 });

@@ -8,8 +8,8 @@ import { createRoot } from "react-dom/client";
 import { QivWatchListTable } from "../../src/common/qiv_ui_widgets/qiv_tableview/qiv_watch_list_table";
 import { ColIDInfo } from "../../src/common/qiv_utils/items/qiv_items";
 import { QivSortType } from "../../src/common/qiv_utils/items/qiv_types";
-import { COLUMNS, nextBatch, type Row, rows } from "./feed";
 import { PeerTable } from "./peer_table";
+import { COLUMNS, nextBatch, type Row, rows } from "./table_feed";
 
 const peer = new URLSearchParams(location.search).get("table") === "peer";
 const ROW_SELECTOR = peer ? "[data-peer-row]" : "[data-grid-row]";

@@ -15,7 +15,7 @@ declare global {
 }
 
 const host = new PlaygroundHost();
-const phone = document.getElementById("phone") as HTMLElement;
+const phone = document.getElementById("root") as HTMLElement;
 
 window.hqggBench = {
   async open(zqInfo) {

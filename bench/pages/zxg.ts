@@ -21,7 +21,7 @@ declare global {
 }
 
 const host = new PlaygroundHost();
-const phone = document.getElementById("phone") as HTMLElement;
+const phone = document.getElementById("root") as HTMLElement;
 
 window.zxgBench = {
   runClockFrom: (iso) => host.runClockFrom(new Date(iso)),

@@ -4,7 +4,7 @@
 
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useRef } from "react";
-import { COLUMNS, type Row } from "./feed";
+import { COLUMNS, type Row } from "./table_feed";
 
 const ROW_HEIGHT = 56;
 const HEAD_HEIGHT = 36;

@@ -1,16 +1,16 @@
-// Runs in Chromium (loaded by chart_engine_bench.ts): a K-line of 50,000 bars with MA, volume, MACD,
-// KDJ and RSI panes, timed from the control's creation to its first full draw, and the redraw after a
-// one-bar scroll, on a real canvas, in interleaved rounds.
+// Runs in Chromium (the "chart_engine" page of chart_engine_bench.ts): a K-line of 50,000 bars with
+// MA, volume, MACD, KDJ and RSI panes, timed from the control's creation to its first full draw, and
+// the redraw after a one-bar scroll, on a real canvas, in interleaved rounds.
 
-import { nativeLibraryService } from "../src/common/qiv_native/qiv_event_bus";
-import { startEngine } from "../src/nativectrl/engine.test_support";
-import { RepaintNotifier } from "../src/nativectrl/qivHqgg/hqBase/base_view";
-import { FileIni } from "../src/nativectrl/qivHqgg/util/file_ini";
-import { Fxt } from "../src/nativectrl/qivHqgg/views/chart_views";
-import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
-import { engineDataService, openNativeEngine } from "../src/platform/native_engine/engine_instance";
-import { setHostPlatform } from "../src/platform/platform_info";
-import { resetScreenScope } from "../src/platform/screen_scope";
+import { nativeLibraryService } from "../../src/common/qiv_native/qiv_event_bus";
+import { startEngine } from "../../src/nativectrl/engine.test_support";
+import { RepaintNotifier } from "../../src/nativectrl/qivHqgg/hqBase/base_view";
+import { FileIni } from "../../src/nativectrl/qivHqgg/util/file_ini";
+import { Fxt } from "../../src/nativectrl/qivHqgg/views/chart_views";
+import { type MethodChannel, setScreenChannel } from "../../src/platform/method_channel";
+import { engineDataService, openNativeEngine } from "../../src/platform/native_engine/engine_instance";
+import { setHostPlatform } from "../../src/platform/platform_info";
+import { resetScreenScope } from "../../src/platform/screen_scope";
 
 const BARS = 50000;
 const WIDTH = 400;
@@ -127,3 +127,11 @@ export async function runChartBench(rounds: number): Promise<{ first: number[]; 
   }
   return { first, redraw };
 }
+
+declare global {
+  interface Window {
+    chartBench: { run(rounds: number): Promise<{ first: number[]; redraw: number[] }> };
+  }
+}
+
+window.chartBench = { run: runChartBench };
