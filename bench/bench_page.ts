@@ -1,6 +1,6 @@
-// Benchmark pages in Chromium: a page under bench/<folder> built for production (as a host ships
-// code), a built folder served as files on a free local port, and the frame measuring of the pages
-// that feed a view at a rate and record its frames.
+// Benchmark pages in Chromium: the one page folder bench/pages built for production (as a host ships
+// code) and served on a free local port with the page a benchmark names, and the frame measuring of
+// the pages that feed a view at a rate and record its frames.
 
 import { mkdtempSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
@@ -8,7 +8,7 @@ import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize } from "node:path";
 import react from "@vitejs/plugin-react";
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { build, type PluginOption } from "vite";
 import { contentType } from "../host_sim/files_server";
 import { protocolChunksPlugin } from "../playground/protocol_chunks_plugin";
@@ -19,6 +19,7 @@ import { quantile } from "./bench_util";
 const ROOT = join(import.meta.dirname, "..");
 
 export interface Served {
+  /** The page's address; further parameters go after it with "&". */
   url: string;
   close(): Promise<void>;
 }
@@ -49,18 +50,19 @@ export function serveFolder(dir: string, index = "index.html"): Promise<Served> 
 }
 
 export interface BenchPageOptions {
-  /** Build target, when the page must run on an older engine than the default. */
+  /** Build target, when the page must run on another engine than the default. */
   target?: string;
   /** Plugins besides React (the host's files, for a page that runs screens). */
   plugins?: PluginOption[];
-  /** HTML pages of the folder besides index.html (a screen page its frames load). */
-  pages?: string[];
 }
 
-/** Builds the page of bench/<folder> and serves it. */
-export async function serveBenchPage(folder: string, options: BenchPageOptions = {}): Promise<Served> {
-  const outDir = mkdtempSync(join(tmpdir(), `qiv-bench-${folder}-`));
-  const root = join(ROOT, "bench", folder);
+/** The pages of bench/pages/main.ts. */
+export type BenchPage = "hqgg" | "hqgg_leak" | "table" | "tick_list" | "zxg" | "chart_engine" | "card_page";
+
+/** Builds bench/pages (its index page and the screen page its frames load) and serves it at `page`. */
+export async function serveBenchPage(page: BenchPage, options: BenchPageOptions = {}): Promise<Served> {
+  const outDir = mkdtempSync(join(tmpdir(), `qiv-bench-${page}-`));
+  const root = join(ROOT, "bench", "pages");
   await build({
     configFile: false,
     root,
@@ -73,12 +75,38 @@ export async function serveBenchPage(folder: string, options: BenchPageOptions =
       ...(options.target ? { target: options.target } : {}),
       rollupOptions: {
         input: Object.fromEntries(
-          ["index.html", ...(options.pages ?? [])].map((p) => [p.replace(/\.html$/, ""), join(root, p)]),
+          ["index.html", "screen.html"].map((p) => [p.replace(/\.html$/, ""), join(root, p)]),
         ),
       },
     },
   });
-  return serveFolder(outDir);
+  const served = await serveFolder(outDir);
+  return { url: `${served.url}?page=${page}`, close: served.close };
+}
+
+/** Whether the machine has a Chromium for the benchmark; a line says it is skipped when not. */
+export function haveChromium(what = "skipped"): boolean {
+  try {
+    findChromium();
+    return true;
+  } catch (e) {
+    console.log(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+    return false;
+  }
+}
+
+/**
+ * A new page of the context at the address, its errors printed, once the page's driver (a property
+ * of its window) is there.
+ */
+export async function openBenchPage(context: BrowserContext, url: string, driver: string): Promise<Page> {
+  const page = await context.newPage();
+  page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
+  await page.goto(url);
+  await page.waitForFunction((d) => (window as unknown as Record<string, unknown>)[d] !== undefined, driver, {
+    timeout: 30000,
+  });
+  return page;
 }
 
 /** The driver a frame-measuring page puts on its window. */
@@ -107,7 +135,7 @@ export interface FrameRounds {
  * is there). Null, with a line saying so, when the machine has no Chromium.
  */
 export async function measureFrames(options: {
-  folder: string;
+  page: BenchPage;
   /** The window property of the page's driver. */
   driver: string;
   cases: readonly FrameCase[];
@@ -117,27 +145,13 @@ export async function measureFrames(options: {
   pagePerRound?: boolean;
   onPage?: (page: Page) => Promise<void>;
 }): Promise<FrameRounds | null> {
-  try {
-    findChromium();
-  } catch (e) {
-    console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
-    return null;
-  }
+  if (!haveChromium()) return null;
   const { driver, cases } = options;
-  const server = await serveBenchPage(options.folder);
+  const server = await serveBenchPage(options.page);
   const context = await launchChromium({ width: 390, height: 844 });
   const out: FrameRounds = { p95: cases.map(() => []), rows: cases.map(() => []) };
   const open = async () => {
-    const page = await context.newPage();
-    page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      (d) => (window as unknown as Record<string, unknown>)[d] !== undefined,
-      driver,
-      {
-        timeout: 30000,
-      },
-    );
+    const page = await openBenchPage(context, server.url, driver);
     await options.onPage?.(page);
     return page;
   };

@@ -17,8 +17,8 @@ import { SimHost } from "../host_sim/peer";
 import { entryParams, themeParamsFrom, withTheme } from "../playground/default_params";
 import { KNOWN_ENTRY_POINT_NAMES } from "../playground/entry_catalogue";
 import { HostFileCache } from "../src/platform/host_files";
-import { findChromium, launchChromium } from "../tests/e2e/browser";
-import { serveFolder } from "./bench_page";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, serveFolder } from "./bench_page";
 import { spread } from "./bench_util";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -55,12 +55,7 @@ function stats(all: number[]): string {
 }
 
 export async function run(): Promise<void> {
-  try {
-    findChromium();
-  } catch (e) {
-    console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
+  if (!haveChromium()) return;
   const rounds = Number(process.env.BENCH_BUNDLE_ROUNDS ?? 5);
   const out = mkdtempSync(join(tmpdir(), "qiv-bench-module-"));
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";

@@ -1,7 +1,7 @@
 // The K-line of 50,000 bars in Chromium: creation to first full draw (goal ≤ 150 ms) and the redraw
 // after a one-bar scroll (goal within one 60 Hz frame), ms min/median/max over interleaved rounds.
-import { resolve } from "node:path";
-import { launchChromium, startPlayground } from "../tests/e2e/browser";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, openBenchPage, serveBenchPage } from "./bench_page";
 import { spread } from "./bench_util";
 
 const ROUNDS = 12;
@@ -15,21 +15,13 @@ function stats(label: string, xs: number[], goal: number): void {
 }
 
 export async function run(): Promise<void> {
-  const { server, url } = await startPlayground();
+  if (!haveChromium()) return;
+  // Modern syntax left as written, as the dev server served it when the figures were first taken.
+  const server = await serveBenchPage("chart_engine", { target: "es2022" });
   const context = await launchChromium({ width: 800, height: 900 });
   try {
-    const page = await context.newPage();
-    await page.goto(`${url}screen.html?gallery=none`);
-    const module = `/@fs${resolve(import.meta.dirname, "chart_engine_bench_page.ts")}`;
-    const result = await page.evaluate(
-      async ([path, rounds]) => {
-        const m = (await import(/* @vite-ignore */ path as string)) as {
-          runChartBench(n: number): Promise<{ first: number[]; redraw: number[] }>;
-        };
-        return m.runChartBench(rounds as number);
-      },
-      [module, ROUNDS] as const,
-    );
+    const page = await openBenchPage(context, server.url, "chartBench");
+    const result = await page.evaluate((rounds) => window.chartBench.run(rounds), ROUNDS);
     stats("K-line 50,000 bars, 5 panes: creation to first full draw", result.first, 150);
     stats("K-line 50,000 bars, 5 panes: redraw after a one-bar scroll", result.redraw, 1000 / 60);
   } finally {

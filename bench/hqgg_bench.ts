@@ -6,8 +6,8 @@
 
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
-import { findChromium, launchChromium } from "../tests/e2e/browser";
-import { serveBenchPage, watchStartMessage } from "./bench_page";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
 import { printSpread } from "./bench_util";
 
 type BenchWindow = {
@@ -57,20 +57,12 @@ const WATCH_SCREEN = `(() => {
 })();`;
 
 export async function run(): Promise<void> {
-  try {
-    findChromium();
-  } catch (e) {
-    console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
-  const server = await serveBenchPage("hqgg_page", { plugins: [hostFilesPlugin()], pages: ["screen.html"] });
+  if (!haveChromium()) return;
+  const server = await serveBenchPage("hqgg", { plugins: [hostFilesPlugin()] });
   const context = await launchChromium({ width: 800, height: 1300 });
   try {
     await context.addInitScript(WATCH_SCREEN);
-    const page = await context.newPage();
-    page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.hqggBench !== undefined);
+    const page = await openBenchPage(context, server.url, "hqggBench");
     const securities = [hqggZqInfo("609519", 1, "澹穗酒业"), hqggZqInfo("IF2701", 47, "沪深3002701")];
     const open = async (zqInfo: Record<string, unknown>) => {
       const id = await page.evaluate((z) => window.hqggBench.open(z), zqInfo);
@@ -133,7 +125,7 @@ export async function run(): Promise<void> {
  * of the realm's heap after a full collection.
  */
 async function leak(): Promise<void> {
-  const server = await serveBenchPage("hqgg_leak_page", { plugins: [hostFilesPlugin()] });
+  const server = await serveBenchPage("hqgg_leak", { plugins: [hostFilesPlugin()] });
   const context = await launchChromium({ width: 390, height: 844 });
   try {
     const page = await context.newPage();

@@ -11,30 +11,16 @@ import {
   QivSortDirection,
   QivStockListVM,
 } from "../src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm";
-import { type MethodChannel, setScreenChannel } from "../src/platform/method_channel";
+import { setScreenChannel } from "../src/platform/method_channel";
 import { resetScreenScope } from "../src/platform/screen_scope";
 import { ratio, rounds } from "./bench_util";
-import { replaying } from "./request_comb_hq_bench";
+import { recording, replaying } from "./request_comb_hq_bench";
 
 const AT = new Date("2026-12-21T10:30:00+08:00");
 const TOTAL = 5000;
 const COLS = [1, 6, 14, 9, 10, 12, 15, 35, 36].map((colid) => ({ name: String(colid), colid, width: 70 }));
 const OPTION = { name: "A", SetDomain: "10", detailMenu: { colIDs: COLS } };
 const WINDOWS = Array.from({ length: 8 }, (_, i) => new QivDataWindow(i * 60, i * 60 + 30));
-
-const callKey = (method: string, args: unknown) => `${method}\u0000${JSON.stringify(args)}`;
-
-function recording(live: MethodChannel, replies: Map<string, unknown>): MethodChannel {
-  return {
-    name: live.name,
-    setMethodCallHandler: (h) => live.setMethodCallHandler(h),
-    async invokeMethod<T>(method: string, args?: unknown): Promise<T> {
-      const reply = await live.invokeMethod<T>(method, args);
-      replies.set(callKey(method, args ?? null), reply);
-      return reply;
-    },
-  };
-}
 
 const sent: Record<string, unknown>[] = [];
 

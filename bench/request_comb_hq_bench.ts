@@ -32,7 +32,7 @@ export function combRequest(n: number, colIds: readonly number[] = COL_IDS): Rec
 const callKey = (method: string, args: unknown) => `${method}\u0000${JSON.stringify(args)}`;
 
 /** A channel that passes calls on to the host and keeps each reply by its call. */
-function recording(live: MethodChannel, replies: Map<string, unknown>): MethodChannel {
+export function recording(live: MethodChannel, replies: Map<string, unknown>): MethodChannel {
   return {
     name: live.name,
     setMethodCallHandler: (h) => live.setMethodCallHandler(h),

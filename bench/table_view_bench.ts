@@ -11,10 +11,10 @@ import { loadavg } from "node:os";
 import type { BrowserContext } from "playwright-core";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
-import { findChromium, launchChromium } from "../tests/e2e/browser";
-import { serveBenchPage } from "./bench_page";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, serveBenchPage } from "./bench_page";
 import { printSpread, quantile, ratio, rounds } from "./bench_util";
-import type { TickResult } from "./table_page/main";
+import type { TickResult } from "./pages/table";
 
 const GOAL_P95_MS = 8;
 const SECONDS = 10;
@@ -98,7 +98,7 @@ async function tickRound(context: BrowserContext, url: string, table: Table): Pr
   const page = await context.newPage();
   page.on("pageerror", (e) => console.log(`page error (${table}): ${e.message}`));
   try {
-    await page.goto(`${url}?table=${table}`);
+    await page.goto(`${url}&table=${table}`);
     await page.waitForFunction(() => window.__tableBench?.ready(), null, { timeout: 20000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
@@ -198,14 +198,9 @@ async function scrollingWhileTicking(context: BrowserContext, url: string, count
 
 export async function run(): Promise<void> {
   await formatting();
-  try {
-    findChromium();
-  } catch (e) {
-    console.log(`browser part skipped: ${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
+  if (!haveChromium("browser part skipped")) return;
   const count = Number(process.env.BENCH_TABLE_ROUNDS ?? 3);
-  const { url, close } = await serveBenchPage("table_page", { target: "es2022" });
+  const { url, close } = await serveBenchPage("table", { target: "es2022" });
   if (process.env.BENCH_TABLE_ONLY_TICK === undefined) await pushesAndScroll(url, count);
   const dense = await launchChromium({ width: 390, height: 844 }, { deviceScaleFactor: 2 });
   try {

@@ -14,7 +14,7 @@ export async function run(): Promise<void> {
     { label: "scrolled to row 2,500", offset: 2500 * 28 },
   ];
   const got = await measureFrames({
-    folder: "tick_list_page",
+    page: "tick_list",
     driver: "tickBench",
     cases,
     rounds: ROUNDS,

@@ -12,8 +12,8 @@ import { PUSH_TYPE_QUOTE } from "../host_sim/servers/push";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../src/common/qiv_utils/protocol";
 import { base64_encode } from "../src/platform/wire/base64";
-import { findChromium, launchChromium } from "../tests/e2e/browser";
-import { serveBenchPage, watchStartMessage } from "./bench_page";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
 import { printRounds, quantile } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_ZXG_ROUNDS ?? 5);
@@ -115,20 +115,12 @@ function pushBatches(count: number): string[] {
 }
 
 export async function run(): Promise<void> {
-  try {
-    findChromium();
-  } catch (e) {
-    console.log(`skipped: ${e instanceof Error ? e.message : String(e)}`);
-    return;
-  }
-  const server = await serveBenchPage("zxg_page", { plugins: [hostFilesPlugin()], pages: ["screen.html"] });
+  if (!haveChromium()) return;
+  const server = await serveBenchPage("zxg", { plugins: [hostFilesPlugin()] });
   const context = await launchChromium({ width: 500, height: 1000 });
   try {
     await context.addInitScript(WATCH_SCREEN);
-    const page = await context.newPage();
-    page.on("pageerror", (e) => console.log(`page error: ${e.message}`));
-    await page.goto(server.url);
-    await page.waitForFunction(() => window.zxgBench !== undefined, null, { timeout: 30000 });
+    const page = await openBenchPage(context, server.url, "zxgBench");
     await page.evaluate((at) => window.zxgBench.runClockFrom(at), TRADING_MORNING);
 
     /**

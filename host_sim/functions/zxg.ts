@@ -69,6 +69,16 @@ const SEED_STOCKS: [number, string, string, number][] = [
   [74, "LGKJ", "20260320", 228.4],
 ];
 
+/** Futures contracts of the watch list: dated contracts and one main contract, as a futures app keeps them. */
+const SEED_FUTURES: [number, string, string, number][] = [
+  [30, "cu2702", "20260112", 74200],
+  [29, "m2705", "20260112", 3010],
+  [28, "SR705", "20260205", 5980],
+  [47, "IF2701", "20260205", 3980],
+  [66, "si2706", "20260226", 11800],
+  [60, "CUL8", "20260226", 74500],
+];
+
 const SEED_FUNDS: [number, string, string, number][] = [
   [1, "510300", "20260115", 3.95],
   [0, "159915", "20260115", 2.11],
@@ -80,6 +90,7 @@ function entry([sc, code, date, price]: [number, string, string, number], mark =
 
 function seed(platform: string): ZxgState {
   const defaultName = platform === "ios" ? "zxg" : "ZXG_ALL";
+  const futures = SEED_FUTURES.map((s) => entry(s));
   const all = SEED_STOCKS.map((s, i) => entry(s, i === 0 ? "重点" : "", i === 1 ? "关注年报" : ""));
   return {
     defaultName,
@@ -95,7 +106,15 @@ function seed(platform: string): ZxgState {
         topNum: 0,
         entries: [entry(SEED_STOCKS[0]), entry(SEED_STOCKS[2])],
       },
-      { groupName: "ZXG_GROUP_2", name: "港美股", fund: false, color: 5, topNum: 0, entries: all.slice(5) },
+      {
+        groupName: "ZXG_GROUP_2",
+        name: "港美股",
+        fund: false,
+        color: 5,
+        topNum: 0,
+        entries: all.slice(5),
+      },
+      { groupName: "ZXG_GROUP_3", name: "期货", fund: false, color: 2, topNum: 0, entries: futures },
       {
         groupName: FUND_DEFAULT,
         name: "我的基金.开放式",
@@ -486,6 +505,14 @@ const ACCOUNTS: readonly TradeAccount[] = [
     sessionID: "jy-sim-b2",
     positions: [["0", "301950"]],
   },
+  {
+    // An account that holds nothing: the positions group shows its empty state.
+    qsid: "8803",
+    qsmc: "样例证券",
+    zjzh: "330000778899",
+    sessionID: "jy-sim-c3",
+    positions: [],
+  },
 ];
 
 function currentAccount(ctx: HostContext): TradeAccount | undefined {
@@ -509,6 +536,27 @@ registerHostFunction("qivSetJyccSession", (p, ctx) => {
   const id = text(p.curSessionID);
   if (!ACCOUNTS.some((a) => a.sessionID === id)) return resultError(-3, "no such trading session");
   ctx.memory.set(SESSION_KEY, id);
+  return resultValue(1);
+});
+
+/** The host's trading login: the first account is logged in and every screen hears "TradeLogin". */
+registerHostFunction("qivGotoTrade", (_p, ctx) => {
+  ctx.record("nativePage", { page: "tradeLogin" });
+  setLoggedIn(ctx.memory, true);
+  ctx.memory.set(SESSION_KEY, ACCOUNTS[0].sessionID);
+  ctx.callAllScreens("TradeLogin", {});
+  return resultValue(1);
+});
+
+/** The host's account picker, as a tap on the next account: the screens hear "TradeLogin" again. */
+registerHostFunction("ZXG_CHICHANG_ACCOUNT_CLICK", (_p, ctx) => {
+  const current = currentAccount(ctx);
+  if (!current) return resultError(-1, "no trading account is logged in");
+  const next = ACCOUNTS[(ACCOUNTS.indexOf(current) + 1) % ACCOUNTS.length];
+  ctx.record("nativePage", { page: "tradeAccounts", chosen: next.sessionID });
+  ctx.memory.set(SESSION_KEY, next.sessionID);
+  // The host delivers the chosen account's positions: the screens show the positions group anew.
+  ctx.callAllScreens("qivSetZxgFz", { GroupName: POSITIONS_GROUP });
   return resultValue(1);
 });
 

@@ -46,6 +46,19 @@ describe("advert slots", () => {
       expect(await f.getAttribute(`${shown("adv_open")} [data-adv-type]`, "data-adv-type")).toBe("2");
       expect(await f.textContent(shown("adv_notice"))).toContain("两融知识小课堂");
       await f.waitForSelector('[data-card="adv_component"] [data-testid="qiv-adv"] [data-adv-type="1"]');
+      // The grid: five entries in rows of four, the last without an event.
+      const cells = '[data-card="grid_entries"] [data-testid="grid-cell"]';
+      await f.waitForSelector(cells);
+      const tops = await f.$$eval(cells, (els) => els.map((e) => Math.round(e.getBoundingClientRect().top)));
+      expect(new Set(tops.slice(0, 4)).size).toBe(1);
+      expect(tops[4]).toBeGreaterThan(tops[0]);
+      expect(await f.$$eval(cells, (els) => els.map((e) => e.getAttribute("data-tappable")))).toEqual([
+        "true",
+        "true",
+        "true",
+        "true",
+        "false",
+      ]);
       await screenShot(session.page, screenId, `card-adv-${skin}.png`);
 
       // The banner opens its own https address, the account advert the brokerage's page, without the
@@ -85,6 +98,12 @@ describe("advert slots", () => {
       await f.waitForSelector('[data-card="adv_open"] [data-testid="card-adv"][data-shown="false"]');
       await f.click('[data-card="adv_component"] [data-testid="adv-close"]');
       await f.waitForSelector('[data-card="adv_component"]', { state: "detached", timeout: 20000 });
+
+      // An entry that asks for the login fires its event for a logged-in user.
+      await f.click(`${cells} >> nth=3`);
+      await expect
+        .poll(() => calls("qivOpenFlutter"), { timeout: 10000 })
+        .toEqual([expect.stringContaining("cards/column_page")]);
 
       const other = skin === "red" ? "black" : "red";
       await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [

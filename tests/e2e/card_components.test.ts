@@ -192,4 +192,80 @@ describe("JSON components on a card page", () => {
     },
     120000,
   );
+
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "guide the tabs of a tab page in a title bar in the %s skin on %s",
+    async (skin, platform) => {
+      // Each run starts with nothing of the guide seen.
+      await session.page.evaluate(() => localStorage.removeItem("qivHost:prefix_key_guide_card_tabs"));
+      const index = await openIndex(skin, platform);
+      const { screenId, frame: f } = await openFromIndex(index.frame, "标题栏标签页");
+      await f.waitForSelector('[data-testid="page-tab-app-bar"]', { timeout: 20000 });
+      // The guide's copy of the bar points at the index tab; the real bar waits hidden.
+      await f.waitForSelector("text=指数行情在这里", { state: "visible", timeout: 20000 });
+      expect(await f.getAttribute('[data-testid="page-tab-bar"]', "data-shown")).toBe("false");
+      await screenShot(session.page, screenId, `card-tab-guide-${skin}.png`);
+      const corner = async () => {
+        const box = await (await session.page.$(`iframe[data-screen-id="${screenId}"]`))?.boundingBox();
+        if (box) await session.page.mouse.click(box.x + 4, box.y + box.height - 4);
+      };
+      await corner();
+      await f.waitForSelector("text=嵌套页面也能作为标签", { state: "visible", timeout: 10000 });
+      await corner();
+      await expect
+        .poll(() => f.getAttribute('[data-testid="page-tab-bar"]', "data-shown"), { timeout: 10000 })
+        .toBe("true");
+      await f.waitForSelector("[data-popup-bubble]", { state: "detached", timeout: 10000 });
+      // The tab view did not move while the guide ran.
+      expect(await f.$eval('[data-testid="page-tab-view"]', (el) => el.scrollLeft)).toBe(0);
+      // The title bar's buttons: search, and the settings window.
+      const mark = await recordCount();
+      await f.click('[data-testid="page-tab-search"]');
+      // The host's search page covers the screen until the user goes back.
+      const back = '[data-testid="native-page"] [aria-label^="back from"]';
+      await session.page.waitForSelector(back, { timeout: 20000 });
+      await session.page.click(back);
+      await session.page.waitForSelector(back, { state: "detached", timeout: 10000 });
+      await f.click('[data-testid="page-tab-settings"]');
+      await expect
+        .poll(async () =>
+          (await session.page.evaluate(() => window.qivPlayground.log()))
+            .filter((l) => l.funcName === "qivOpenNativeModule")
+            .some((l) => JSON.stringify(l.args).includes("QH_SETTING")),
+        )
+        .toBe(true);
+      expect(
+        (await session.page.evaluate(() => window.qivPlayground.records())).slice(mark).map((r) => r.kind),
+      ).toEqual(expect.arrayContaining(["openSearch", "openPopup"]));
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      // A skin change while the tab page runs, its guide seen: the real bar at once, in the new skin.
+      const again = await openCardPage(session.page, "cards/tab_guide", skin, platform);
+      await again.frame.waitForSelector('[data-testid="page-tab-bar"][data-shown="true"]', {
+        timeout: 20000,
+      });
+      const other = skin === "red" ? "black" : "red";
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        again.screenId,
+        other,
+      ] as const);
+      // The screen may start afresh in the new skin: its frame is looked up again.
+      await expect
+        .poll(
+          async () =>
+            (await screenFrame(session.page, again.screenId))
+              .$('[data-testid="page-tab-bar"][data-shown="true"]')
+              .then((e) => e !== null)
+              .catch(() => false),
+          { timeout: 20000 },
+        )
+        .toBe(true);
+      await screenShot(session.page, again.screenId, `card-tab-guide-${skin}-to-${other}.png`);
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
 });

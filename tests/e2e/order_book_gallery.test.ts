@@ -18,6 +18,12 @@ describe("order book gallery", () => {
     "shows every layout with live data in the %s skin",
     async (skin) => {
       const page = session.page;
+      // React's warnings of repeated keys, from the gallery's frame.
+      const repeatedKeys: string[] = [];
+      const onConsole = (m: { text(): string }) => {
+        if (/same key/i.test(m.text())) repeatedKeys.push(m.text().slice(0, 300));
+      };
+      page.on("console", onConsole);
       const { screenId, frame } = await openGallery(page, "order_book", { skin });
 
       // Up-down: five levels a side, the bar, trade details, the Level-2 button of a Level-1 user.
@@ -86,6 +92,8 @@ describe("order book gallery", () => {
       await frame.click('[data-link="moreFg"]');
       await page.waitForFunction((n) => window.qivPlayground.screens().length > n, await before);
       expect(session.pageErrors).toEqual([]);
+      page.off("console", onConsole);
+      expect(repeatedKeys).toEqual([]);
       await page.evaluate(() => window.qivPlayground.closeAll());
     },
     120000,

@@ -53,7 +53,21 @@ function look(frame: Frame): Promise<Look> {
       const own = [...el.childNodes].filter((n) => n.nodeType === 3).map((n) => n.textContent);
       elements.push([`${path.join("<")} ${own.join("").trim().slice(0, 24)}`, colours.join(" ")]);
     }
-    const canvases = [...document.querySelectorAll("canvas")].map((c) => {
+    // Only the canvases in sight: a chart column scrolled out of its table (the futures list's
+    // preview column) draws its charts or not by when the first window settled, whatever the skin.
+    const inSight = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      for (let a = el.parentElement; a; a = a.parentElement) {
+        const cs = getComputedStyle(a);
+        if (cs.overflowX === "visible" && cs.overflowY === "visible") continue;
+        const b = a.getBoundingClientRect();
+        if (x < b.left || x > b.right || y < b.top || y > b.bottom) return false;
+      }
+      return r.width > 0 && r.height > 0 && x >= 0 && y >= 0 && x <= innerWidth && y <= innerHeight;
+    };
+    const canvases = [...document.querySelectorAll("canvas")].filter(inSight).map((c) => {
       const ctx = c.getContext("2d");
       const pixels: number[] = [];
       if (ctx && c.width > 0 && c.height > 0) {

@@ -80,8 +80,10 @@ describe("the watch-list main page", () => {
         const el = document.querySelector('[data-testid="zxg-table-scroll"]');
         if (el) el.scrollTop = 0;
       });
-      await frame.waitForSelector(`${ROW}[data-grid-row="0"] [data-grid-cell="0"]`);
-      const row = await frame.$(`${ROW}[data-grid-row="0"] [data-grid-cell="0"]`);
+      // A row far enough down for the menu above it: the whole list (the last run may have left another group).
+      await frame.click('[data-testid="zxg-tab-0"]');
+      await frame.waitForSelector(`${ROW}[data-grid-row="4"] [data-grid-cell="0"]`, { timeout: 10000 });
+      const row = await frame.$(`${ROW}[data-grid-row="4"] [data-grid-cell="0"]`);
       const box = await row?.boundingBox();
       if (box) {
         // Boxes of elements inside the frame are already in the page's coordinates.
@@ -92,9 +94,20 @@ describe("the watch-list main page", () => {
         await page.waitForTimeout(700);
         await page.mouse.up();
       }
-      await frame.waitForSelector('[data-testid="zxg-row-menu"]', { timeout: 5000 });
+      // The menu stands above the pressed row, pointing at it, and the row is marked under it.
+      const menu = await frame.waitForSelector('[data-testid="zxg-popmenu"]', { timeout: 5000 });
+      const mark = await frame.waitForSelector('[data-testid="zxg-row-marked"]');
+      const [menuBox, markBox] = [await menu.boundingBox(), await mark.boundingBox()];
+      expect(markBox?.y).toBeCloseTo(box?.y ?? -1, 0);
+      expect((menuBox?.y ?? 0) + (menuBox?.height ?? 0)).toBeLessThanOrEqual((box?.y ?? 0) + 1);
+      expect((box?.y ?? 0) - ((menuBox?.y ?? 0) + (menuBox?.height ?? 0))).toBeLessThan(20);
+      expect(await frame.$$eval('[data-testid^="popmenu-"] img', (imgs) => imgs.length)).toBeGreaterThan(3);
       await screenShot(page, id, `zxg_main_menu_${platform}_${skin}.png`);
-      await frame.click('[data-testid="zxg-row-menu"]', { position: { x: 5, y: 5 } });
+      // A touch elsewhere closes it and clears the mark.
+      const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+      await page.mouse.click((box?.x ?? 0) + 40, (screen?.y ?? 0) + (screen?.height ?? 0) - 20);
+      await frame.waitForSelector('[data-testid="zxg-popmenu"]', { state: "detached", timeout: 5000 });
+      await frame.waitForSelector('[data-testid="zxg-row-marked"]', { state: "detached" });
 
       // The positions group without a logged-in account shows the login prompt instead of the table.
       await frame.click('[data-testid="zxg-tab-1"]');
@@ -161,11 +174,55 @@ describe("the futures watch-list page", () => {
     ["android", "red"],
     ["ios", "black"],
   ] as const) {
-    it(`opens with its app bar, the group's rows and the futures footer (${platform}, ${skin})`, async () => {
+    it(`opens with its app bar, the index card, the group's rows and the futures footer (${platform}, ${skin})`, async () => {
       const { id, frame } = await open("QivFlutterZXGFuturesPage", platform, skin);
       await frame.waitForSelector('[data-testid="zxg-futures-edit"]');
       await frame.waitForSelector('[data-testid="zxg-futures-add"]');
+      // The index card: a tile per chosen index with its figures, then the settings tile.
+      await frame.waitForSelector('[data-testid="zxg-futures-index-settings"]', { timeout: 10000 });
+      await frame.waitForFunction(
+        () =>
+          [...document.querySelectorAll('[data-testid="zxg-futures-index-now"]')].some((e) =>
+            /\d/.test(e.textContent ?? ""),
+          ),
+        null,
+        { timeout: 10000 },
+      );
+      // Every picture of the bar, the card and the footer is a file the host has, and it loaded.
+      const pictures = await frame.$$eval(
+        '[data-testid^="zxg-futures-"] img, [data-testid="zxg-futures-add"] img',
+        (imgs) =>
+          imgs.map((i) => [(i as HTMLImageElement).src, (i as HTMLImageElement).naturalWidth] as const),
+      );
+      expect(pictures.length).toBeGreaterThanOrEqual(6);
+      for (const [src, width] of pictures) expect(width, src).toBeGreaterThan(0);
+      expect(
+        await frame.$$eval('[data-testid="zxg-futures-page"] [data-testid="qiv-image"]', (e) =>
+          e.filter((x) => x.getBoundingClientRect().width === 0).map((x) => x.getAttribute("data-src")),
+        ),
+      ).toEqual([]);
       await screenShot(page, id, `zxg_futures_${platform}_${skin}.png`);
+
+      // The futures group holds futures contracts.
+      const tab = await frame.$$eval(
+        '[data-testid^="zxg-tab-"]',
+        (tabs) =>
+          tabs.find((t) => /^zxg-tab-\d+$/.test(t.dataset.testid ?? "") && t.textContent?.includes("期货"))
+            ?.dataset.testid,
+      );
+      expect(tab).toBeDefined();
+      await frame.click(`[data-testid="${tab}"]`);
+      await frame.waitForFunction(
+        (sel) => [...document.querySelectorAll(sel)].some((c) => c.textContent?.includes("沪铜2702")),
+        `${ROW} [data-grid-cell="0"]`,
+        { timeout: 20000 },
+      );
+      await frame.waitForFunction(
+        (sel) => [...document.querySelectorAll(sel)].some((c) => /[1-9]/.test(c.textContent ?? "")),
+        QUOTE_CELLS,
+        { timeout: 10000 },
+      );
+      await screenShot(page, id, `zxg_futures_group_${platform}_${skin}.png`);
       await page.evaluate(() => window.qivPlayground.clearLog());
       await frame.click('[data-testid="zxg-futures-edit"]');
       await page.waitForFunction(() =>

@@ -106,6 +106,31 @@ describe("the anomaly module", () => {
     ]);
   });
 
+  it("asks no more markets of a round under way once the polling stops (the page hidden)", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    h.on("qivGetZxgFzInfo", () => table(["Result"], [[JSON.stringify({ qivZxgFz: [{ GroupName: "G1" }] })]]));
+    h.on("qivGetZxgFzStockInfo", () =>
+      held.then(() =>
+        value(
+          JSON.stringify([
+            ["1", "609000"],
+            ["31", "04700"],
+          ]),
+        ),
+      ),
+    );
+    h.quote("REDavo.PBDeepWarn", () => ({ defaultData: [] }));
+    const m = make(1, { isZxg: true });
+    await settle(10);
+    m.startGetDataTimer();
+    await settle(10);
+    m.cancelGetDataTimer();
+    release();
+    await settle(10);
+    expect(h.quoteCalls("REDavo.PBDeepWarn")).toEqual([]);
+  });
+
   it("runs one refresh timer, which stops with the module", async () => {
     vi.useFakeTimers();
     h.quote("REDavo.PBDeepWarn", () => ({ defaultData: [] }));

@@ -59,6 +59,8 @@ function bucketOf(setcode: number): { index: number; setcode: number; l2: boolea
 
 export class QivDataModuleCustom extends ChangeNotifier {
   timer: QivTimer | null = null;
+  /** Goes up when the polling stops, so that a round under way sends nothing more. */
+  private stops = 0;
   readonly itemNum: number;
   target: number;
   readonly fallbackTarget = 1;
@@ -119,11 +121,13 @@ export class QivDataModuleCustom extends ChangeNotifier {
       this.warnIdList = [];
     }
     let full = 0;
+    const round = this.stops;
     await this.getUserL2();
     if (this.isZxg) {
-      await this.getZXGYDData();
+      await this.getZXGYDData(round);
     } else {
       for (const setcode of this.setCodes) {
+        if (round !== this.stops) return;
         const r = await this.deepWarnRequest(setcode, -1);
         if (r === null) break;
         this.dataSeparated(r);
@@ -228,7 +232,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
     this.groupName = name === undefined || name === null ? "" : textForm(name);
   }
 
-  async getZXGYDData(): Promise<void> {
+  async getZXGYDData(round = this.stops): Promise<void> {
     const stocks = await qivGetZXGStockList(this.groupName, false, false);
     const buckets: { setcode: number; l2: boolean; markets: number[]; codes: string[] }[] = [];
     for (const s of stocks) {
@@ -243,6 +247,8 @@ export class QivDataModuleCustom extends ChangeNotifier {
     }
     for (const b of buckets) {
       if (!b) continue;
+      // Stopped (the page hidden) while this round ran: the rest of its markets are not asked.
+      if (round !== this.stops) return;
       const target = b.l2 ? (this.useSSGG || this.useH001 ? 3 : 1) : 0;
       const r = await new RequestPb().sendRequest({
         strFuncName: "REDavo.PBDeepWarn",
@@ -272,6 +278,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
   }
 
   cancelGetDataTimer(): void {
+    this.stops++;
     this.timer?.cancel();
     this.timer = null;
   }

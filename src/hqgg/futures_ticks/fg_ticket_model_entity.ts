@@ -217,6 +217,15 @@ export class FgTicketModelEntity {
     return m;
   }
 
+  /** Numbers the rows by their sequence in the day (from `Startxh`, oldest first); returns the first. */
+  numberRows(): number {
+    const b = readInt(this.Startxh, { hex: false }) ?? 0;
+    this.listItem.forEach((row, i) => {
+      row.xh = b + i;
+    });
+    return b;
+  }
+
   toJson(): Record<string, unknown> {
     return {
       Setcode: this.Setcode,

@@ -57,6 +57,8 @@ export class FgTimeTradeDetailList extends ChangeNotifier {
       if (this.isDisposed) return;
     }
     const entity = FgTicketModelEntity.fromPbTickAns(ans);
+    // Rows are keyed by their sequence: every tick needs its own.
+    entity.numberRows();
     const more = entity.listItem.length >= this.pageSize;
     if (isRefresh) {
       this.generation++;

@@ -213,10 +213,11 @@ describe("full tick list", () => {
     answers.push(answer(61, 100), answer(22, 60));
     await list.getListData(true);
     expect(list.footer).toBe("idle");
-    expect(list.rowAt(0)?.xh).toBe(0);
     await list.getListData(false);
     expect(starts).toEqual(["0", "61"]);
     expect([list.ticks.length, list.footer]).toEqual([79, "noMore"]);
+    // Each tick carries its own sequence, the key of its row.
+    expect(new Set(list.ticks.map((t) => t.xh)).size).toBe(79);
   });
 
   it("a timer reload scrolls to the top first; an empty answer neither scrolls nor changes the list", async () => {

@@ -82,10 +82,7 @@ export class FgTimeTradeList extends ChangeNotifier {
   /** Rows of an answer with their sequence numbers, newest first. */
   private take(ans: pb_tick_ans): { rows: FgTicketModelListItem[]; b: number; entity: FgTicketModelEntity } {
     const entity = FgTicketModelEntity.fromPbTickAns(ans);
-    const b = readInt(entity.Startxh, { hex: false }) ?? 0;
-    entity.listItem.forEach((row, i) => {
-      row.xh = b + i;
-    });
+    const b = entity.numberRows();
     entity.listItem.reverse();
     return { rows: entity.listItem, b, entity };
   }

@@ -12,12 +12,14 @@ import { qivImgPath, qivSvgPath } from "../../common/qiv_utils/managers/qiv_glob
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { routeToSearch } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../../platform/platform_info";
 import { readDecimal } from "../../platform/read_input";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
+import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
@@ -103,6 +105,13 @@ const FUTURES_ICONS: readonly [string, string, () => void][] = [
   ],
 ];
 
+/** The futures index card loads with the first futures page that shows it. */
+const FuturesIndexCard = lazyBuilder<{ theme: VudCommonConfig }>(() =>
+  import("../widgets/zxg_main/zxg_futures_index_card").then(({ ZxgFuturesIndexCard }) => (p) => (
+    <ZxgFuturesIndexCard {...p} />
+  )),
+);
+
 /** The futures watch list: its own app bar and the group table in a card, with the futures footer. */
 export function ZXGFuturesPage({ params }: PageArgs) {
   const state = useQivBaseWidget(
@@ -161,6 +170,7 @@ export function ZXGFuturesPage({ params }: PageArgs) {
             </GestureDetector>
           ))}
         </div>
+        {vm.isPrepared && FuturesIndexCard({ theme })}
         {vm.isPrepared ? (
           <div
             style={{

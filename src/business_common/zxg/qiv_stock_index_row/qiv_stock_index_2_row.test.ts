@@ -16,6 +16,19 @@ describe("an index tile", () => {
       ["3021.55", "5.20", "0.17%", 1],
     ],
     ["no change", row({ now: 3000, zd: 0, zdf: 0 }), true, ["3000.00", "0.00", "0.00%", 0]],
+    // A change too small to show reads flat, in the level colour, without a plus sign.
+    [
+      "a rise that reads 0.00",
+      row({ now: 3000, zd: 0.004, zdf: 0.0001 }),
+      true,
+      ["3000.00", "0.00", "0.00%", 0],
+    ],
+    [
+      "a fall that reads 0.00",
+      row({ now: 3000, zd: -0.004, zdf: -0.0001 }),
+      false,
+      ["3000.00", "0.00", "0.00%", 0],
+    ],
     ["no figures", row({}), true, ["--", "--", "--", 0]],
     [
       "three decimals",

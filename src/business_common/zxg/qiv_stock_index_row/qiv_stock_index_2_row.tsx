@@ -34,24 +34,32 @@ export interface IndexTileTexts {
 export function indexTileTexts(s: StockInfo, showPlusInZD: boolean): IndexTileTexts {
   const n = s.xsflag ?? 2;
   const fix = (v: number | null, d: number) => (v === null || !Number.isFinite(v) ? "--" : fixed_text(v, d));
-  let zd = fix(s.zd, n);
-  let zdf = s.zdf === null || !Number.isFinite(s.zdf) ? "--" : `${fixed_text(s.zdf, 2)}%`;
+  // A value that rounds to zero reads "0.00", never "-0.00".
+  const unsigned = (t: string) => t.replace(/^-(?=0(\.0+)?%?$)/, "");
+  let zd = unsigned(fix(s.zd, n));
+  let zdf = s.zdf === null || !Number.isFinite(s.zdf) ? "--" : unsigned(`${fixed_text(s.zdf, 2)}%`);
   if (showPlusInZD && Number(zd) > 0) {
     zd = `+${zd}`;
     zdf = `+${zdf}`;
   }
-  const zdv = s.zd ?? 0;
+  // The direction of the change as shown: a change that reads "0.00" is flat, however small its sign.
+  const shown = zd === "--" ? 0 : Number(zd);
   return {
     name: s.name === null || s.name === "" ? "--" : s.name,
     now: fix(s.now, n),
     zd,
     zdf,
-    direction: zdv > 0 ? 1 : zdv < 0 ? -1 : 0,
+    direction: shown > 0 ? 1 : shown < 0 ? -1 : 0,
   };
 }
 
-function directionColour(t: VudCommonConfig, direction: number): QivColor {
-  return direction > 0 ? t.colorTextUp : direction < 0 ? t.colorTextDown : t.colorTextImportant;
+/** Rising and falling colours; a flat change in `flat` (the level colour unless a strip says otherwise). */
+export function directionColour(
+  t: VudCommonConfig,
+  direction: number,
+  flat: QivColor = t.colorTextLevel,
+): QivColor {
+  return direction > 0 ? t.colorTextUp : direction < 0 ? t.colorTextDown : flat;
 }
 
 export function QivStockIndex2RowItem({

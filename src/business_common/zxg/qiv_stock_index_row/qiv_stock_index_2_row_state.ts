@@ -23,9 +23,10 @@ const QUOTE_CONNECTIONS: ReadonlySet<QivConnectType> = new Set([
 export class QivStockIndex2RowState extends QivBaseWidgetMixin {
   readonly vm: QivStockIndex2RowVM;
 
-  constructor(usePush: boolean, vm?: QivStockIndex2RowVM) {
+  /** `owner`: the push subscription's owner key (the two-row strip's, or the futures strip's). */
+  constructor(usePush: boolean, vm?: QivStockIndex2RowVM, owner: string = INDEX_ROW_OWNER) {
     super();
-    this.vm = vm ?? new QivStockIndex2RowVM(INDEX_ROW_OWNER, usePush);
+    this.vm = vm ?? new QivStockIndex2RowVM(owner, usePush);
   }
 
   override get modules(): QivDataModuleAbstract[] {

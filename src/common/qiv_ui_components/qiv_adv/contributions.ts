@@ -1,4 +1,4 @@
-// The advert component "qiv-adv" and the advert card, loaded with the first of them.
+// The advert component "qiv-adv", the advert card and the grid "qiv-grid", loaded with the first of them.
 
 import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { cardRegistry, componentRegistry } from "../../../toolkit/registries";
@@ -8,4 +8,6 @@ export function contribute(): void {
   cardRegistry().addLazy("QivCardAdvView", () => entries().then((m) => m.cardAdv));
   const adv = lazyBuilder(() => entries().then((m) => m.advComponent));
   componentRegistry().add("qiv-adv", (config) => adv(config));
+  const grid = lazyBuilder(() => entries().then((m) => m.gridComponent));
+  componentRegistry().add("qiv-grid", (config) => grid(config));
 }

@@ -259,6 +259,23 @@ export function GridView(p: GridViewProps) {
     };
   }, [p.horizontalController, p.verticalController]);
 
+  // A mouse drags the box as a finger swipes it; only a desktop needs it, so it loads after the paint.
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let live = true;
+    let detach: (() => void) | null = null;
+    void import("../../../toolkit/mouse_drag_scroll").then(
+      (m) => {
+        if (live) detach = m.attachMouseDragScroll(el);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+      detach?.();
+    };
+  }, []);
   // Notes, the shown window and load-more follow the box's scrolling, read once a frame.
   const loading = useRef(false);
   const [loadingMore, setLoadingMore] = useState(false);

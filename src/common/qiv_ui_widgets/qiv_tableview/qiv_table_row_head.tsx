@@ -82,8 +82,18 @@ export function QivTableRowHeadNormalItem(p: QivTableRowHeadNormalItemProps) {
         justifyContent: look.chartSwitch ? "flex-start" : "flex-end",
       }}
     >
-      <div style={{ display: "flex", alignItems: "center", justifyContent: "flex-end", minWidth: 0 }}>
-        <div style={{ minWidth: 0 }}>
+      {/* The title fills the room the icons leave, so a shrinking title is fitted to that room and
+          grows back when the column widens (a box as wide as its own text would only ever shrink). */}
+      <div
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "flex-end",
+          minWidth: 0,
+          flex: look.chartSwitch ? undefined : 1,
+        }}
+      >
+        <div style={{ minWidth: 0, flex: look.chartSwitch ? undefined : 1 }}>
           <QivText
             text={p.title}
             fontSize={isBigPrint(p.isBigFont) ? theme.fontSizeHead : theme.fontSizeBaseMd}
@@ -145,9 +155,10 @@ export function QivTableRowHeadDoubleRowItem(p: QivTableRowHeadDoubleRowItemProp
         style={{
           display: "flex",
           flexDirection: "column",
-          alignItems: "flex-end",
+          alignItems: "stretch",
           justifyContent: "center",
           minWidth: 0,
+          flex: 1,
         }}
       >
         {line(p.title)}

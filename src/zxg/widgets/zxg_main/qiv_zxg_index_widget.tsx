@@ -76,6 +76,29 @@ function ShortcutButton({
 }
 
 /**
+ * Whether the broker pushes quotes (null until the host said); asked again whenever `askAgainFor`
+ * changes, not while `hold`, and never known when the host cannot say.
+ */
+export function useHQPushFlag(askAgainFor: string, hold = false): boolean | null {
+  const [push, setPush] = useState<boolean | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new index list asks again.
+  useEffect(() => {
+    if (hold) return;
+    let live = true;
+    getHQPushMessage().then(
+      (v) => {
+        if (live) setPush(v);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [askAgainFor, hold]);
+  return push;
+}
+
+/**
  * The strip's body; its two host questions are asked again whenever the index list changes, and not
  * while `holdRows` (its box keeps its height meanwhile).
  */
@@ -90,18 +113,12 @@ function IndexStripBody({
   fund: boolean;
   holdRows: boolean;
 }) {
-  const [push, setPush] = useState<boolean | null>(null);
+  const push = useHQPushFlag(selectionKey, holdRows);
   const [items, setItems] = useState<QivItemInfo[] | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new index list asks again.
   useEffect(() => {
     if (holdRows) return;
     let live = true;
-    getHQPushMessage().then(
-      (v) => {
-        if (live) setPush(v);
-      },
-      () => undefined,
-    );
     shortcutItems(fund).then(
       (v) => {
         if (live) setItems(v);
@@ -149,6 +166,11 @@ function IndexStripBody({
   );
 }
 
+/** The chosen indexes as one text: a strip over a new selection starts afresh. */
+export function indexSelectionKey(set: QivUserZxgSet): string {
+  return set.selectedIndexStocks.map((s) => `${s.setcode}#${s.code}`).join(",");
+}
+
 /**
  * `fund`: the fund page's variant, with its own buttons and never a plus sign. `holdRows`: the page's
  * own first quotes are still under way, so the strip asks for nothing yet.
@@ -168,6 +190,6 @@ export function QivZXGIndexWidget({
   const set = QivUserZxgSet.instance;
   useListenable(set);
   if (!set.isShowZST) return null;
-  const selectionKey = set.selectedIndexStocks.map((s) => `${s.setcode}#${s.code}`).join(",");
+  const selectionKey = indexSelectionKey(set);
   return <IndexStripBody theme={t} selectionKey={selectionKey} fund={fund} holdRows={holdRows} />;
 }

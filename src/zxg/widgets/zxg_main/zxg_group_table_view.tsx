@@ -41,6 +41,7 @@ import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_s
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useElementSize } from "../../../toolkit/layout_builder";
@@ -62,10 +63,10 @@ import { ZxgTabBar } from "./zxg_tab_bar";
 import { ZxgTableHead } from "./zxg_table_head_view";
 import { tableSizes } from "./zxg_table_layout";
 
-interface MenuState {
-  row: number;
-  items: { title: string; tab: TabModel }[];
-  handle: (item: TabModel) => void;
+/** The row under an open long-press menu: where it sits in the table's box. */
+interface MarkedRow {
+  top: number;
+  height: number;
 }
 
 export function useGroupTableState<S extends ZxgGroupTableState>(
@@ -316,7 +317,7 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   const landscape = vm.isLandscape;
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
-  const [menu, setMenu] = useState<MenuState | null>(null);
+  const [marked, setMarked] = useState<MarkedRow | null>(null);
   // Quote answers and pushes change rows in place; the adapter bumps their versions, repaint once per frame.
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
@@ -363,17 +364,22 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   }, [loadedKey, state]);
 
   const columnIndex = (colid: number) => vm.colIdList.findIndex((c) => c.colid === colid);
+  // The menu opens above the pressed row, in the middle of the table, and the row stays marked under it.
   const longPress = (r: number) => {
     const info = source.onCellLongPress(r + 1, 0);
-    if (info === null) return;
-    // The menu's configuration loads with the first long press.
-    import("./zxg_pop_menu/zxg_popmenu")
-      .then(({ ZxgPopmenuManager }) => {
-        const items = ZxgPopmenuManager.menuItems(info.row, info.groupType, info.pinned).map((i) => ({
-          title: i.tab.title ?? "",
-          tab: i.tab,
-        }));
-        setMenu({ row: r, items, handle: info.handle });
+    const table = box.current;
+    const rowBox = table?.querySelector(`[data-grid-row="${r}"]`)?.getBoundingClientRect();
+    if (info === null || !table || !rowBox) return;
+    const tableBox = table.getBoundingClientRect();
+    const top = rowBox.top - tableBox.top;
+    // The menu and its configuration load with the first long press.
+    import("./zxg_pop_menu/zxg_pop_menu_views")
+      .then(({ showZxgPopmenu }) => {
+        const opened = showZxgPopmenu(info.row, info.groupType, info.pinned, info.handle, table, {
+          at: { x: tableBox.width / 2, y: top },
+          onClosed: () => setMarked(null),
+        });
+        if (opened) setMarked({ top, height: rowBox.height });
       })
       .catch(reportUncaughtError);
   };
@@ -470,63 +476,21 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
           footerHeight={sizes.rowHeight}
         />
       </div>
-      {menu && <RowMenu theme={theme} menu={menu} onClose={() => setMenu(null)} />}
-    </div>
-  );
-}
-
-function RowMenu({ theme, menu, onClose }: { theme: VudCommonConfig; menu: MenuState; onClose: () => void }) {
-  return (
-    <div
-      data-testid="zxg-row-menu"
-      role="presentation"
-      onPointerDown={(e) => {
-        if (e.target === e.currentTarget) onClose();
-      }}
-      style={{
-        position: "absolute",
-        inset: 0,
-        zIndex: 10,
-        background: colorToCss(theme.fillMask),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      <div
-        style={{
-          background: colorToCss(theme.colorDialogBackground),
-          borderRadius: 8,
-          padding: 8,
-          display: "flex",
-          flexWrap: "wrap",
-          maxWidth: "90%",
-        }}
-      >
-        {menu.items.length === 0 && (
-          <div style={{ color: colorToCss(theme.colorTextSecondary), padding: 8 }}>--</div>
-        )}
-        {menu.items.map((i) => (
-          <GestureDetector
-            key={i.tab.key ?? i.title}
-            onTap={() => {
-              onClose();
-              menu.handle(i.tab);
-            }}
-          >
-            <div
-              data-testid="zxg-row-menu-item"
-              style={{
-                padding: "8px 12px",
-                color: colorToCss(theme.colorTextBase),
-                fontSize: theme.fontSizeBase,
-              }}
-            >
-              {i.title}
-            </div>
-          </GestureDetector>
-        ))}
-      </div>
+      {marked && (
+        <div
+          data-testid="zxg-row-marked"
+          style={{
+            position: "absolute",
+            left: 0,
+            right: 0,
+            top: marked.top,
+            height: marked.height,
+            zIndex: 2,
+            pointerEvents: "none",
+            background: colorToCss(withOpacity(theme.colorTextLevelBackground, 0.5)),
+          }}
+        />
+      )}
     </div>
   );
 }

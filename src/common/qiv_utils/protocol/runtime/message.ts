@@ -231,9 +231,7 @@ export abstract class GeneratedMessage {
   /** Decodes bytes; throws InvalidProtocolBufferException on malformed input. */
   static fromBuffer<T extends GeneratedMessage>(this: new () => T, bytes: Bytes): T {
     // A new message is writable and empty: decoded into directly, without the checks a merge makes.
-    const m = new this();
-    decodeInto(m, to_bytes(bytes), (this as unknown as MessageType).$merge);
-    return m;
+    return decode_fresh(new this(), bytes, (this as unknown as MessageType).$merge);
   }
 
   /**
@@ -739,6 +737,16 @@ export function read_element(
  * fails the decoding, anything else (unknown number, wrong wire type) is kept as an unknown field.
  * Returns true at the end-group tag that closes the message.
  */
+/** Decodes bytes into m, a new message, with its class's decoder (an answer class's own fromBuffer). */
+export function decode_fresh<T extends GeneratedMessage>(
+  m: T,
+  bytes: Bytes,
+  merge: (m: T, r: Reader, endTag: number) => void,
+): T {
+  decodeInto(m, to_bytes(bytes), merge as (m: GeneratedMessage, r: Reader, endTag: number) => void);
+  return m;
+}
+
 export function merge_other(
   m: GeneratedMessage,
   r: Reader,

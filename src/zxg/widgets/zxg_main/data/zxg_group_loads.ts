@@ -207,11 +207,17 @@ export class ZxgGroupLoads {
     await m.groups.changeSelectedGroup(m.groupName, false, {});
     await ZxgBtSingleton.instance.changeNormalGroup(m.groupName);
     this.afterFrame(() => this.scrollHome(m.vScrollController, 10));
-    if (m.isWDCC) {
-      await m.getJyccSessionInfo();
-      m.setJyccSession();
+    if (!m.isWDCC) {
+      await load;
+      return;
     }
+    const wasLoggedIn = m.isTradeLogin;
+    await m.getJyccSessionInfo();
+    m.setJyccSession();
     await load;
+    // The load cleared the positions while the trading login was not known yet: now that it is, the
+    // group loads again, or it would stand empty beside its account line.
+    if (!wasLoggedIn && m.isTradeLogin && m.isWDCC) await m.setGroupName(m.groupName);
   }
 
   async setZXGGroup(map: Record<string, unknown>): Promise<void> {

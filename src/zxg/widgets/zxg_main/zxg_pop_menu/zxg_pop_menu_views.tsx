@@ -294,22 +294,29 @@ export function showConvertNotice(): Promise<boolean | null> {
   ).then((v) => (v === undefined ? null : v));
 }
 
-/** Opens the long-press menu of a row above the pressed cell; nothing when no item is left. */
+/**
+ * Opens the long-press menu of a row above the pressed cell (or above `at`, a point of the anchor's
+ * box); false when no item is left and nothing opened. `onClosed` hears the menu go, whatever closed it.
+ */
 export function showZxgPopmenu(
   row: Record<string, unknown>,
   groupType: number,
   pinned: boolean,
   onChoose: ((tab: TabModel) => void) | null,
   anchor: Element | null,
-): void {
+  options: { at?: { x: number; y: number }; onClosed?: () => void } = {},
+): boolean {
   const root = ZxgPopmenuManager.getConfig();
   const items = ZxgPopmenuManager.menuItems(row, groupType, pinned, root);
-  if (items.length === 0) return;
+  if (items.length === 0 || !anchor?.isConnected) return false;
   const c = uiCommonConfig();
   // The pop-up window closes itself on any tap; the cell pressed then is the choice.
   let armed: TabModel | null = null;
   void dialogNavigator(null).then((nav) => {
-    if (!nav) return;
+    if (!nav) {
+      options.onClosed?.();
+      return;
+    }
     VudPopupWindow.showPopWindow(
       c.colorToastBackground,
       c.radiusXl,
@@ -328,11 +335,15 @@ export function showZxgPopmenu(
       />,
       {
         text: "",
+        positionX: options.at?.x,
+        positionY: options.at?.y,
         dismissCallback: () => {
+          options.onClosed?.();
           const tab = armed;
           if (tab !== null) disposableTimeout(200, () => onChoose?.(tab), screenDisposables());
         },
       },
     );
   });
+  return true;
 }

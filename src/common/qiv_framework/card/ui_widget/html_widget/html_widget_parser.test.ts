@@ -6,13 +6,7 @@ import type { ThemeDic } from "../../../../qiv_utils/managers/qiv_xml_tool";
 import { FakeChannel } from "../../../../qiv_utils/request/fake_channel.test_support";
 import { HtmlModel } from "../../card_widget/layout_card_model";
 import { clickCallBack, getDataKey } from "./html_widget_model";
-import {
-  conditionHolds,
-  fillClickParams,
-  getStyle,
-  getTemplateKey,
-  htmlDomAnalysis,
-} from "./html_widget_parser";
+import { conditionHolds, fillClickParams, getStyle, htmlDomAnalysis } from "./html_widget_parser";
 import { parseTool } from "./parse_tool";
 
 const THEME: ThemeDic = new Map<string, number>([
@@ -205,10 +199,5 @@ describe("data values", () => {
     expect(getDataKey(model, module, 1)).toEqual({ a: "--", b: "--" });
     expect(asked).toEqual(["R2,R1,1,X", ["R2,R1,1,Y", "f"]]);
     expect(getDataKey(HtmlModel.parseParam({ html: "x" }), module, 0)).toBeNull();
-  });
-
-  it("reads the first placeholder's key", () => {
-    expect(getTemplateKey("a {{ dataMap.x }} {{y}}")).toBe("dataMap.x");
-    expect(getTemplateKey("none")).toBeNull();
   });
 });

@@ -51,12 +51,6 @@ export interface HtmlFillContext {
 
 const PLACEHOLDER = /\{\{\s*(.*?)\s*\}\}/g;
 
-/** The trimmed inside of the first placeholder of a text, or none. */
-export function getTemplateKey(text: string): string | null {
-  const m = /\{\{\s*(.*?)\s*\}\}/.exec(text);
-  return m === null ? null : m[1].trim();
-}
-
 /** A value as the template writes it: maps and lists as JSON, nothing as the empty text. */
 function valueText(v: unknown): string {
   if (v === null || v === undefined) return "";
@@ -86,7 +80,8 @@ function numberIn(text: string): number {
 
 /** A style value with its theme functions evaluated; "" for an empty value. */
 export function getStyle(value: string, theme: ThemeDic): string {
-  if (value === "") return "";
+  // Every theme function is a call; most values hold none.
+  if (!value.includes("(")) return value;
   let out = value;
   out = out.replace(/getColor\(\s*(.+?)\s*\)/g, (_m, name: string) => {
     const c = themeNumber(theme, name);
@@ -124,6 +119,19 @@ function childElements(node: Element): Element[] {
   return Array.from(node.children);
 }
 
+const boundPatterns = new Map<string, RegExp>();
+
+/** "prefix.key" paths of a bound attribute, the key running to the next blank. */
+function boundPattern(prefix: string): RegExp {
+  let p = boundPatterns.get(prefix);
+  if (p === undefined) {
+    p = new RegExp(`${prefix.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\.(\\S+)`, "g");
+    if (boundPatterns.size > 64) boundPatterns.clear();
+    boundPatterns.set(prefix, p);
+  }
+  return p;
+}
+
 /** Fills one subtree: placeholders of its texts and its attributes, with the values of `map` under `prefix`. */
 export function analysisElement(map: unknown, node: Element | null, prefix: string, theme: ThemeDic): void {
   if (map === null || map === undefined || node === null) return;
@@ -139,7 +147,7 @@ export function analysisElement(map: unknown, node: Element | null, prefix: stri
     });
   }
   const snapshot = Array.from(node.attributes).map((a) => [a.name, a.value] as const);
-  const bound = new RegExp(`${prefix.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}\\.(\\S+)`, "g");
+  const bound = boundPattern(prefix);
   for (const [name, value] of snapshot) {
     if (PX_STYLE_NAMES.has(name)) node.setAttribute(name, getStyle(value, theme).replaceAll("px", ""));
     else if (name.endsWith("-color") || name.endsWith("-width"))
@@ -231,6 +239,11 @@ export function conditionHolds(value: string): boolean {
 
 /** The template filled with its data and cleaned, as an inert fragment. */
 export function htmlDomAnalysis(template: string, ctx: HtmlFillContext): DocumentFragment {
+  return sanitizeTree(fillTemplate(template, ctx), HTML_CARD_POLICY);
+}
+
+/** The template parsed into an inert tree and filled, not yet cleaned. */
+export function fillTemplate(template: string, ctx: HtmlFillContext): HTMLElement {
   const body = parseInertHtml(template.replace(/>\s*</g, "><"));
   for (const el of Array.from(body.querySelectorAll(".fill-value"))) {
     const text = (el.textContent ?? "").trim();
@@ -248,7 +261,7 @@ export function htmlDomAnalysis(template: string, ctx: HtmlFillContext): Documen
     if (v !== "" && !conditionHolds(v)) el.remove();
   }
   renameTextTags(body);
-  return sanitizeTree(body, HTML_CARD_POLICY);
+  return body;
 }
 
 /**

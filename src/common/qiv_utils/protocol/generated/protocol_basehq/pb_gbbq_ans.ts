@@ -2,6 +2,8 @@
 import { InvalidProtocolBufferException } from "../../runtime/errors";
 import {
   bad_element,
+  type Bytes,
+  decode_fresh,
   GeneratedMessage,
   K,
   MessageInfo,
@@ -41,6 +43,10 @@ export class pb_gbbq_ans extends GeneratedMessage {
     super();
     this._f = pb_gbbq_ans_slots.slice();
     if (init !== undefined) this.$init(init);
+  }
+
+  static override fromBuffer<T extends GeneratedMessage>(this: new () => T, bytes: Bytes): T {
+    return decode_fresh(new pb_gbbq_ans(), bytes, pb_gbbq_ans.$merge) as GeneratedMessage as T;
   }
 
   static override $merge(m: pb_gbbq_ans, r: Reader, endTag: number): void {

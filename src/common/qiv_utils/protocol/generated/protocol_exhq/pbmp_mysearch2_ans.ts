@@ -2,6 +2,8 @@
 import { InvalidProtocolBufferException } from "../../runtime/errors";
 import {
   bad_element,
+  type Bytes,
+  decode_fresh,
   GeneratedMessage,
   K,
   MessageInfo,
@@ -36,6 +38,10 @@ export class pbmp_mysearch2_ans extends GeneratedMessage {
     super();
     this._f = pbmp_mysearch2_ans_slots.slice();
     if (init !== undefined) this.$init(init);
+  }
+
+  static override fromBuffer<T extends GeneratedMessage>(this: new () => T, bytes: Bytes): T {
+    return decode_fresh(new pbmp_mysearch2_ans(), bytes, pbmp_mysearch2_ans.$merge) as GeneratedMessage as T;
   }
 
   static override $merge(m: pbmp_mysearch2_ans, r: Reader, endTag: number): void {

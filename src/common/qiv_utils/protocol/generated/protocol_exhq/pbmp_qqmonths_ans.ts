@@ -2,6 +2,8 @@
 import { InvalidProtocolBufferException } from "../../runtime/errors";
 import {
   bad_element,
+  type Bytes,
+  decode_fresh,
   GeneratedMessage,
   K,
   MessageInfo,
@@ -35,6 +37,10 @@ export class pbmp_qqmonths_ans extends GeneratedMessage {
     super();
     this._f = pbmp_qqmonths_ans_slots.slice();
     if (init !== undefined) this.$init(init);
+  }
+
+  static override fromBuffer<T extends GeneratedMessage>(this: new () => T, bytes: Bytes): T {
+    return decode_fresh(new pbmp_qqmonths_ans(), bytes, pbmp_qqmonths_ans.$merge) as GeneratedMessage as T;
   }
 
   static override $merge(m: pbmp_qqmonths_ans, r: Reader, endTag: number): void {

@@ -2,6 +2,8 @@
 import { InvalidProtocolBufferException } from "../../runtime/errors";
 import {
   bad_element,
+  type Bytes,
+  decode_fresh,
   GeneratedMessage,
   K,
   MessageInfo,
@@ -32,6 +34,10 @@ export class pbmp_qqunderly2_ans extends GeneratedMessage {
     super();
     this._f = pbmp_qqunderly2_ans_slots.slice();
     if (init !== undefined) this.$init(init);
+  }
+
+  static override fromBuffer<T extends GeneratedMessage>(this: new () => T, bytes: Bytes): T {
+    return decode_fresh(new pbmp_qqunderly2_ans(), bytes, pbmp_qqunderly2_ans.$merge) as GeneratedMessage as T;
   }
 
   static override $merge(m: pbmp_qqunderly2_ans, r: Reader, endTag: number): void {

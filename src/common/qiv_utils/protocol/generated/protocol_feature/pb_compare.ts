@@ -2,6 +2,8 @@
 import { InvalidProtocolBufferException } from "../../runtime/errors";
 import {
   bad_element,
+  type Bytes,
+  decode_fresh,
   GeneratedMessage,
   K,
   MessageInfo,

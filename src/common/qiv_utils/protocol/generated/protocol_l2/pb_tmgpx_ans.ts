@@ -2,6 +2,8 @@
 import { InvalidProtocolBufferException } from "../../runtime/errors";
 import {
   bad_element,
+  type Bytes,
+  decode_fresh,
   GeneratedMessage,
   K,
   MessageInfo,
@@ -44,6 +46,10 @@ export class pb_tmgpx_ans extends GeneratedMessage {
     super();
     this._f = pb_tmgpx_ans_slots.slice();
     if (init !== undefined) this.$init(init);
+  }
+
+  static override fromBuffer<T extends GeneratedMessage>(this: new () => T, bytes: Bytes): T {
+    return decode_fresh(new pb_tmgpx_ans(), bytes, pb_tmgpx_ans.$merge) as GeneratedMessage as T;
   }
 
   static override $merge(m: pb_tmgpx_ans, r: Reader, endTag: number): void {

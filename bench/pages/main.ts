@@ -1,0 +1,28 @@
+// The one benchmark page: `?page=<name>` picks what it runs (a benchmark serves it with
+// `serveBenchPage(name)`); the page gets the look it needs, then its module loads.
+
+const PAGES: Record<string, { style: string; load: () => Promise<unknown> }> = {
+  // The playground's host app, whose screens are frames of screen.html.
+  hqgg: { style: "html, body { margin: 0; }", load: () => import("./hqgg") },
+  zxg: { style: "html, body { margin: 0; }", load: () => import("./zxg") },
+  // Screens in this realm.
+  hqgg_leak: {
+    style: "html, body, #root { margin: 0; width: 390px; height: 844px; }",
+    load: () => import("./hqgg_leak"),
+  },
+  // Views fed at a rate.
+  table: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./table") },
+  tick_list: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./tick_list") },
+  chart_engine: { style: "html, body { margin: 0; }", load: () => import("./chart_engine") },
+  card_page: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./card_page") },
+};
+
+const wanted = new URLSearchParams(location.search).get("page") ?? "";
+const page = Object.hasOwn(PAGES, wanted) ? PAGES[wanted] : undefined;
+if (!page) throw new Error(`no benchmark page "${wanted}" (${Object.keys(PAGES).join(", ")})`);
+const style = document.createElement("style");
+style.textContent = page.style;
+document.head.append(style);
+await page.load();
+
+export {};

@@ -1,0 +1,188 @@
+// The index strip of the futures watch list: every chosen index as a tinted tile, three to the strip's
+// width and scrolling sideways, then the "指数管理" tile that opens the index settings.
+
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
+import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { platformFallback } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
+import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
+import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import {
+  QivGlobalThemeManager,
+  qivImgPath,
+  qivLength,
+  qivLengthByFont,
+} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivOpenFlutter } from "../../../common/qiv_utils/qiv_api_methods";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { fontList } from "../../../toolkit/font_list";
+import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { useListenable } from "../../../toolkit/provider";
+import { directionColour, indexTileTexts } from "./qiv_stock_index_2_row";
+import { QivStockIndex2RowState } from "./qiv_stock_index_2_row_state";
+
+export const FUTURES_INDEX_OWNER = "QivFuturesStockIndexWidget";
+
+/** Changes this close to 0 tint a tile neutral. */
+const FLAT = 0.0001;
+
+/** One index: name, latest value and its change, on a background tinted by the change. */
+export function QivFuturesStockIndexItem({ stock, theme: t }: { stock: StockInfo; theme: VudCommonConfig }) {
+  // Never a plus sign on this strip.
+  const x = indexTileTexts(stock, false);
+  const colour = directionColour(t, x.direction, t.colorTextImportant);
+  const tint =
+    x.direction > 0 && (stock.zd ?? 0) > FLAT
+      ? t.colorTextUp
+      : x.direction < 0 && (stock.zd ?? 0) < -FLAT
+        ? t.colorTextDown
+        : t.colorTextBase;
+  const numbers = fontList([t.fontFamilyNumber, ...platformFallback()]);
+  return (
+    <div
+      data-testid="zxg-futures-index-tile"
+      data-direction={x.direction}
+      style={{
+        height: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+        alignItems: "center",
+        borderRadius: t.radiusLg,
+        background: colorToCss(withOpacity(tint, t.opacity1)),
+        minWidth: 0,
+      }}
+    >
+      <div
+        style={{
+          fontSize: t.fontSizeBase,
+          color: colorToCss(t.colorTextBase),
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          maxWidth: "100%",
+        }}
+      >
+        {x.name}
+      </div>
+      <div style={{ height: qivLength(3.5) }} />
+      <div style={{ width: "100%", display: "flex", justifyContent: "center" }}>
+        <QivText
+          text={x.now}
+          fontSize={t.fontSizeToptab}
+          minFontSize={12}
+          fontFamily={t.fontFamilyNumber}
+          textColor={colour}
+          textAlign="center"
+          maxLines={1}
+          testId="zxg-futures-index-now"
+          boxStyle={{ width: "100%" }}
+        />
+      </div>
+      <div style={{ height: qivLength(4) }} />
+      <div
+        style={{
+          height: qivLengthByFont(12),
+          width: "100%",
+          display: "flex",
+          gap: t.hSpacingSm,
+          color: colorToCss(colour),
+          fontSize: t.fontSizeCaption,
+          fontWeight: t.fontWeightMedium,
+          fontFamily: numbers,
+          whiteSpace: "nowrap",
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0, overflow: "hidden", textAlign: "right" }}>{x.zd}</span>
+        <span style={{ flex: 1, minWidth: 0, overflow: "hidden" }}>{x.zdf}</span>
+      </div>
+    </div>
+  );
+}
+
+function SettingsTile({ theme: t }: { theme: VudCommonConfig }) {
+  const open = () =>
+    qivOpenFlutter({ OpenID: "QivCommonEntry", pageName: "ZxgSetIndexVC", title: "指数设置" });
+  return (
+    <GestureDetector onTap={open} style={{ flex: "none", width: 2 * t.heightXxl, height: "100%" }}>
+      <div
+        data-testid="zxg-futures-index-settings"
+        style={{
+          position: "relative",
+          height: "100%",
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: t.vSpacingXxs,
+          padding: 2,
+        }}
+      >
+        {/* Dashes 3 long with gaps of 1, which a CSS border cannot draw. */}
+        <svg aria-hidden="true" style={{ position: "absolute", inset: 0, width: "100%", height: "100%" }}>
+          <rect
+            x={0.5}
+            y={0.5}
+            width="calc(100% - 1px)"
+            height="calc(100% - 1px)"
+            rx={t.radiusLg}
+            fill="none"
+            stroke={colorToCss(t.colorTextSecondary)}
+            strokeWidth={1}
+            strokeDasharray="3 1"
+          />
+        </svg>
+        <QivImage file={qivImgPath("ZXG", "zs_settings.png")} width={t.iconSizeLg} height={t.iconSizeLg} />
+        <span
+          style={{ fontSize: t.fontSizeCaption, color: colorToCss(t.colorTextBase), whiteSpace: "nowrap" }}
+        >
+          指数管理
+        </span>
+      </div>
+    </GestureDetector>
+  );
+}
+
+export function QivFuturesStockIndexWidget({
+  usePush,
+  theme,
+}: {
+  usePush: boolean;
+  theme?: VudCommonConfig;
+}) {
+  const state = useQivBaseWidget(() => new QivStockIndex2RowState(usePush, undefined, FUTURES_INDEX_OWNER));
+  const vm = state.vm;
+  useListenable(vm);
+  useListenable(QivGlobalThemeManager.instance);
+  const fallback = useUiCommonConfig();
+  const t = theme ?? fallback;
+  return (
+    <div
+      data-testid="zxg-futures-index"
+      data-push={usePush ? "1" : "0"}
+      style={{
+        height: "100%",
+        display: "flex",
+        gap: t.hSpacingMd,
+        overflowX: "auto",
+        overflowY: "hidden",
+        scrollbarWidth: "none",
+        background: colorToCss(t.fillBase),
+      }}
+    >
+      {vm.stockList.map((s, i) => (
+        <GestureDetector
+          // biome-ignore lint/suspicious/noArrayIndexKey: a tile is a position; the same index may repeat.
+          key={i}
+          onTap={() => vm.chooseItem(i)}
+          style={{ flex: "none", width: `calc(100% / 3 - ${t.hSpacingMd}px)`, height: "100%" }}
+        >
+          <QivFuturesStockIndexItem stock={s} theme={t} />
+        </GestureDetector>
+      ))}
+      <SettingsTile theme={t} />
+    </div>
+  );
+}

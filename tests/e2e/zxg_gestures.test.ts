@@ -1,0 +1,158 @@
+// The watch list under a mouse and in its positions group: a mouse drag pages the columns as a finger's
+// swipe does, and the positions group shows the account's rows and, for an empty account, its empty state.
+
+import type { Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  openPlayground,
+  openWatchList,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+  touches,
+  WATCH_LIST_ROW,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession({ width: 420, height: 900 });
+let page: Page;
+const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
+const SCROLL = '[data-testid="zxg-table-scroll"]';
+
+beforeAll(async () => {
+  page = session.page;
+  await page.evaluate((at) => window.qivPlayground.pinClock(at), TRADING_MORNING);
+});
+
+afterAll(async () => {
+  await page?.evaluate(() => window.qivPlayground.pinClock(null)).catch(() => undefined);
+});
+
+const scrollLeft = (frame: Frame) => frame.$eval(SCROLL, (el) => Math.round(el.scrollLeft));
+
+/** The table's horizontal offset once it has rested (no change over a few frames). */
+async function restingOffset(frame: Frame): Promise<number> {
+  let last = -1;
+  let same = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await scrollLeft(frame);
+        same = now === last ? same + 1 : 0;
+        last = now;
+        return same;
+      },
+      { timeout: 10000, interval: 120 },
+    )
+    .toBeGreaterThanOrEqual(3);
+  return last;
+}
+
+/** Back to where the table started (its first page of quote columns), at rest. */
+async function backTo(frame: Frame, offset: number): Promise<void> {
+  await frame.$eval(
+    SCROLL,
+    (el, x) => {
+      el.scrollLeft = x;
+    },
+    offset,
+  );
+  await expect.poll(() => restingOffset(frame), { timeout: 10000 }).toBe(offset);
+}
+
+describe("the watch list's columns", () => {
+  it.each([
+    ["android", "red"],
+    ["ios", "black"],
+  ] as const)(
+    "page under a mouse drag as under a swipe (%s, %s)",
+    async (platform, skin) => {
+      const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", platform, skin);
+      const start = await restingOffset(frame);
+      const cell = await (
+        await frame.$(`${WATCH_LIST_ROW}[data-grid-row="1"] [data-grid-cell="2"]`)
+      )?.boundingBox();
+      if (!cell) throw new Error("no body cell");
+      const from = { x: cell.x + cell.width, y: cell.y + cell.height / 2 };
+      const by = -Math.min(160, from.x - 20);
+
+      // The mouse: press, drag left, release.
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + (by * i) / 12, from.y);
+      await page.mouse.up();
+      const dragged = await restingOffset(frame);
+      expect(dragged).toBeGreaterThan(start);
+      await screenShot(page, id, `zxg_mouse_drag_${platform}_${skin}.png`);
+      // A drag is no tap: nothing opened.
+      expect(
+        (await page.evaluate(() => window.qivPlayground.log())).some(
+          (l) => l.funcName === "qivOpenNativeModule",
+        ),
+      ).toBe(false);
+
+      // The finger: the same way, the same distance.
+      await backTo(frame, start);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+      try {
+        await touches(cdp, "touchStart", [from]);
+        for (let i = 1; i <= 12; i++) {
+          await touches(cdp, "touchMove", [{ x: from.x + (by * i) / 12, y: from.y }]);
+          await page.waitForTimeout(16);
+        }
+        await touches(cdp, "touchEnd", []);
+        expect(await restingOffset(frame)).toBe(dragged);
+      } finally {
+        await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: false });
+        await cdp.detach();
+      }
+    },
+    90000,
+  );
+});
+
+describe("the positions group", () => {
+  it.each([
+    ["android", "red"],
+    ["ios", "black"],
+  ] as const)(
+    "lists the trading account's positions and shows an empty account's state (%s, %s)",
+    async (platform, skin) => {
+      // A fresh host: the first trading account is logged in.
+      await openPlayground(page, session.url);
+      await page.evaluate((at) => window.qivPlayground.pinClock(at), TRADING_MORNING);
+      const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", platform, skin);
+      const bar = '[data-testid="zxg-position-bar"]';
+      const rows = (n: number) =>
+        frame.waitForFunction(
+          ([sel, k]) => document.querySelectorAll(sel as string).length === k,
+          [`${WATCH_LIST_ROW} [data-grid-cell="0"]`, n] as const,
+          { timeout: 10000 },
+        );
+      // Its positions fill the table, the account line below them.
+      await frame.click('[data-testid="zxg-tab-1"]');
+      await frame.waitForSelector('[data-testid="zxg-trade-account"]', { timeout: 10000 });
+      await rows(3);
+      await screenShot(page, id, `zxg_positions_account_${platform}_${skin}.png`);
+
+      // The host's account picker goes to the next account (one position), then to one that holds nothing.
+      await frame.click('[data-testid="zxg-trade-switch"]');
+      await rows(1);
+      await frame.click('[data-testid="zxg-trade-switch"]');
+      await frame.waitForSelector(`${bar}[data-content="empty"]`, { timeout: 10000 });
+      expect(await frame.textContent(`${bar}[data-content="empty"]`)).toContain("暂无持仓股");
+      await expect
+        .poll(() =>
+          frame.$eval(
+            `${bar}[data-content="empty"] img`,
+            (img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0,
+          ),
+        )
+        .toBe(true);
+      await screenShot(page, id, `zxg_positions_empty_${platform}_${skin}.png`);
+    },
+    90000,
+  );
+});
