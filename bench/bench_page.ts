@@ -2,7 +2,7 @@
 // code) and served on a free local port with the page a benchmark names, and the frame measuring of
 // the pages that feed a view at a rate and record its frames.
 
-import { mkdtempSync, readFileSync, statSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
@@ -81,7 +81,12 @@ export async function serveBenchPage(page: BenchPage, options: BenchPageOptions 
     },
   });
   const served = await serveFolder(outDir);
-  return { url: `${served.url}?page=${page}`, close: served.close };
+  // Each run builds afresh; the folder goes with the server so runs do not pile up in the temp folder.
+  const close = async () => {
+    await served.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+  return { url: `${served.url}?page=${page}`, close };
 }
 
 /** Whether the machine has a Chromium for the benchmark; a line says it is skipped when not. */

@@ -5,7 +5,7 @@
 // BENCH_BUNDLE_ENTRIES (comma-separated) measures only those entry points; BENCH_BUNDLE_FILES=1 also
 // lists the script files each loaded by first paint.
 
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -149,6 +149,7 @@ export async function run(): Promise<void> {
   } finally {
     await context.close();
     await close();
+    rmSync(out, { recursive: true, force: true });
   }
 
   const kb = (n: number) => (n / 1024).toFixed(1).padStart(6);
