@@ -15,9 +15,12 @@ export class QivChartData {
   ) {}
 }
 
-/** The member whose text is `text`; none for no match and for `unknown`. */
-function memberFrom<E extends string>(members: readonly E[], text: string | null | undefined): E | null {
-  const hit = members.find((m) => m === text);
+/** The member of an enumeration whose text is `text`; none for no match and for `unknown`. */
+function memberFrom<E extends string>(
+  members: Record<string, unknown>,
+  text: string | null | undefined,
+): E | null {
+  const hit = Object.values(members).find((m) => typeof m === "string" && m === text) as E | undefined;
   return hit === undefined || hit === "unknown" ? null : hit;
 }
 
@@ -28,13 +31,8 @@ export enum ChartDataType {
   zdBar = "zdBar",
 }
 export namespace ChartDataType {
-  export const members: readonly ChartDataType[] = [
-    ChartDataType.unknown,
-    ChartDataType.line,
-    ChartDataType.bar,
-    ChartDataType.zdBar,
-  ];
-  export const from = (text: string | null | undefined): ChartDataType | null => memberFrom(members, text);
+  export const from = (text: string | null | undefined): ChartDataType | null =>
+    memberFrom(ChartDataType, text);
 }
 
 export enum ChartDataScaleType {
@@ -45,15 +43,8 @@ export enum ChartDataScaleType {
   none = "none",
 }
 export namespace ChartDataScaleType {
-  export const members: readonly ChartDataScaleType[] = [
-    ChartDataScaleType.unknown,
-    ChartDataScaleType.min,
-    ChartDataScaleType.max,
-    ChartDataScaleType.both,
-    ChartDataScaleType.none,
-  ];
   export const from = (text: string | null | undefined): ChartDataScaleType | null =>
-    memberFrom(members, text);
+    memberFrom(ChartDataScaleType, text);
 }
 
 export enum ChartDataLabelPosition {
@@ -62,13 +53,8 @@ export enum ChartDataLabelPosition {
   outside = "outside",
 }
 export namespace ChartDataLabelPosition {
-  export const members: readonly ChartDataLabelPosition[] = [
-    ChartDataLabelPosition.unknown,
-    ChartDataLabelPosition.inside,
-    ChartDataLabelPosition.outside,
-  ];
   export const from = (text: string | null | undefined): ChartDataLabelPosition | null =>
-    memberFrom(members, text);
+    memberFrom(ChartDataLabelPosition, text);
 }
 
 export enum XAxisType {
@@ -80,15 +66,7 @@ export enum XAxisType {
   string = "string",
 }
 export namespace XAxisType {
-  export const members: readonly XAxisType[] = [
-    XAxisType.unknown,
-    XAxisType.date,
-    XAxisType.time,
-    XAxisType.timeExpand,
-    XAxisType.num,
-    XAxisType.string,
-  ];
-  export const from = (text: string | null | undefined): XAxisType | null => memberFrom(members, text);
+  export const from = (text: string | null | undefined): XAxisType | null => memberFrom(XAxisType, text);
 }
 
 export enum ChartLegandPosition {
