@@ -27,6 +27,8 @@ describe("card pages", () => {
       const whole = await openCardPage("cards/whole_page", skin, platform);
       expect(await whole.frame.getAttribute('[data-testid="card-page"]', "data-page-kind")).toBe("wholePage");
       await expect.poll(() => textOf(whole.frame, "layout_heat"), { timeout: 20000 }).toMatch(/^\d+$/);
+      // The page header draws its title above the card.
+      expect(await whole.frame.textContent('[data-testid="plate-title"]')).toBe("整页卡片");
       await screenShot(session.page, whole.screenId, `card-page-whole-${skin}.png`);
 
       const list = await openCardPage("cards/card_list", skin, platform);
