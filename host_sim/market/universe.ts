@@ -1235,8 +1235,14 @@ export const UNIVERSE: readonly SecurityDef[] = build();
 
 const byKey = new Map(UNIVERSE.map((s) => [securityKey(s.setcode, s.code), s]));
 
+/** Codes some hosts use in place of a security's own: the composite index is also asked for as 999999. */
+const CODE_ALIASES: ReadonlyMap<string, string> = new Map([
+  [securityKey(1, "999999"), securityKey(1, "000001")],
+]);
+
 export function findSecurity(setcode: number, code: string): SecurityDef | undefined {
-  return byKey.get(securityKey(setcode, code));
+  const key = securityKey(setcode, code);
+  return byKey.get(key) ?? byKey.get(CODE_ALIASES.get(key) ?? "");
 }
 
 export function findSecurityByKey(key: string): SecurityDef | undefined {

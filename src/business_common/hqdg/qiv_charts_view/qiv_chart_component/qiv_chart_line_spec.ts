@@ -371,11 +371,18 @@ function fontCss(size: number, family: string, bold: boolean, weightMedium: numb
 }
 
 /** The tooltip's text of the last selected tuple, as lines of spans at a font scale. */
+/**
+ * The line view's tooltip, or the picker candlestick chart's ("kline"): always 2 decimals, the unit
+ * whenever values are scaled, the extra series unscaled, and no category text for midnight.
+ */
+export type TooltipVariant = "line" | "kline";
+
 export function tooltipLines(
   m: QivChartManager,
   t: VudCommonConfig,
   selected: ReadonlyMap<number, Tuple>,
   scale: number,
+  variant: TooltipVariant = "line",
 ): TextSpanFig[][] {
   const size = t.fontSizeBaseMd * scale;
   const baseFamily = fontFamilyCss({ fontFamily: t.fontFamilyNumber });
@@ -402,7 +409,7 @@ export function tooltipLines(
       let text = Number.isNaN(when.getTime())
         ? ""
         : format(when, m.tooltipLabelDateFormat ?? m.xAxisLabelDateFormat);
-      if (text === "00:00" && typeof value === "string") text = value;
+      if (variant === "line" && text === "00:00" && typeof value === "string") text = value;
       lines[lines.length - 1].push({
         ...base(text),
         font: fontCss(size, baseFamily, true, t.fontWeightMedium),
@@ -416,7 +423,14 @@ export function tooltipLines(
     const primary = m.primaryYAxisData;
     const other = m.otherYAxisData;
     const isLast = i === items.length - 1;
-    if (isLast && m.showOpposedPercent) {
+    if (variant === "kline") {
+      text =
+        m.primaryYFormat && primary ? fixedText(v / primary.scale, 2) + primary.axisUnit : fixedText(v, 2);
+      if (isLast && m.showOpposedPercent) {
+        text = `${text}%`;
+        color = zdColor(t, v, 0);
+      } else if (isLast && m.hasOtherInfo) text = fixedText(v, 2);
+    } else if (isLast && m.showOpposedPercent) {
       text = `${fixedText(v, m.secondaryFixedNum)}%`;
       color = zdColor(t, v, 0);
     } else if (isLast && m.hasOtherInfo && other) {
@@ -450,9 +464,10 @@ export function simpleTooltip(
   selected: ReadonlyMap<number, Tuple>,
   size: PaintSize,
   measure: TextMeasure,
+  variant: TooltipVariant = "line",
 ): Figure[] {
   const layout = (scale: number) => {
-    const lines = tooltipLines(m, t, selected, scale);
+    const lines = tooltipLines(m, t, selected, scale, variant);
     let width = 0;
     let lineHeight = 0;
     for (const line of lines) {
@@ -496,7 +511,10 @@ export function simpleTooltip(
       w,
       h,
       radius: r,
-      color: withAlpha(t.colorDialogBackground, Math.round(255 * t.opacity8)),
+      color:
+        variant === "kline"
+          ? t.colorDialogBackground
+          : withAlpha(t.colorDialogBackground, Math.round(255 * t.opacity8)),
     },
     { kind: "text", x: x + p, y: y + p, lines: text.lines, lineHeight: text.lineHeight },
   ];
