@@ -59,7 +59,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    282,
+    // 283, not 282: the quote components share the mini charts, which leave the watch list's chunk
+    // for one of their own, and their tags register with the shell.
+    283,
   ],
   ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 293],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 251],

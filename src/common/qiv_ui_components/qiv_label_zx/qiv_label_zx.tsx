@@ -7,7 +7,7 @@ import { useListenable } from "../../../toolkit/provider";
 import { QivGestureDetector } from "../../qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { useQivBaseWidget } from "../../qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
-import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { QivMainText } from "../qiv_text/qiv_main_text";
 import { QivMainTextModel } from "../qiv_text/qiv_main_text_model";
 import { QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
@@ -17,7 +17,7 @@ import { QivLabelZxState } from "./qiv_label_zx_state";
 function LabelZxView({ model }: { model: QivLabelZxModel }) {
   const state = useQivBaseWidget(() => new QivLabelZxState(model.code ?? "", model.setcode ?? ""));
   useListenable(state.changes);
-  const c = uiCommonConfig();
+  const c = useUiCommonConfig();
   const width = model.labelWidth();
   if (state.checkStatus !== "success") {
     return (

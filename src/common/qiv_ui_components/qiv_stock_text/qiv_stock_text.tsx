@@ -10,6 +10,7 @@ import { QivText } from "../../qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withAlpha } from "../../vud_components/theme/vud_text_style";
+import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { QivColorText } from "../qiv_color_text/qiv_color_text";
 import { QivColorTextModel } from "../qiv_color_text/qiv_color_text_model";
 import { QivLabelZx } from "../qiv_label_zx/qiv_label_zx";
@@ -34,6 +35,8 @@ export interface QivStockTextProps {
   /** A model handed over by the component that places the text; it wins over the data map's. */
   model?: Model;
   themeMergeDic?: Json | null;
+  /** False leaves every tap to the component around the text. */
+  taps?: boolean;
 }
 
 /** The tap action of an event key: the event of the component's table, else the quote page, else none. */
@@ -71,6 +74,7 @@ interface Ctx {
   config: Json | null | undefined;
   given: Model | undefined;
   model: Model;
+  taps: boolean;
 }
 
 function Gap({ size }: { size: number }) {
@@ -111,7 +115,9 @@ function StockName({ ctx, lineClamp, autoSize }: { ctx: Ctx; lineClamp?: number;
     lineClamp: nameLineClamp(model, lineClamp),
     autoSize,
   });
-  const onTap = stockTextTapAction(ctx.config, ctx.given, model, model.titleEventKey) ?? undefined;
+  const onTap = ctx.taps
+    ? (stockTextTapAction(ctx.config, ctx.given, model, model.titleEventKey) ?? undefined)
+    : undefined;
   return (
     <div data-part="stockName" style={{ minWidth: 0 }}>
       <QivGestureDetector onTap={onTap} style={{ display: "block", minWidth: 0 }}>
@@ -350,11 +356,13 @@ function buildStockText(ctx: Ctx): ReactNode {
   }
 }
 
-export function QivStockText({ config, model: given }: QivStockTextProps) {
+export function QivStockText({ config, model: given, taps = true }: QivStockTextProps) {
+  // Built again at a skin change: every colour and size is read from the current theme.
+  useUiCommonConfig();
   const data = isRecord(config?.uiDataKey) ? config.uiDataKey : {};
   const model = given ?? QivStockTextModel.fromJson(data);
-  const ctx: Ctx = { config, given, model };
-  const onTap = stockTextTapAction(config, given, model, model.eventKey) ?? undefined;
+  const ctx: Ctx = { config, given, model, taps };
+  const onTap = taps ? (stockTextTapAction(config, given, model, model.eventKey) ?? undefined) : undefined;
   return (
     <QivGestureDetector
       onTap={onTap}

@@ -1,10 +1,20 @@
 // The quote components' builders by tag, in one module that loads with the first of them.
 
 import type { ComponentBuilder } from "../../../toolkit/registries";
+import { QivCompareBar } from "../qiv_compare_bar/qiv_compare_bar";
+import { QivInfoColumBar } from "../qiv_info_colum_bar/qiv_info_colum_bar";
+import { QivKLine } from "../qiv_k_line/qiv_k_line";
+import { QivStockTextChart } from "../qiv_stock_text_chart/qiv_stock_text_chart";
+import { QivStockTextFschart } from "../qiv_stock_text_fschart/qiv_stock_text_fschart";
 import { QivStockSwitcher } from "./qiv_stock_switcher";
 import { QivStockText } from "./qiv_stock_text";
 
 export const QUOTE_COMPONENT_BUILDERS: Readonly<Record<string, ComponentBuilder>> = {
   "qiv-stock": (config, themeMergeDic) => <QivStockText config={config} themeMergeDic={themeMergeDic} />,
   "qiv-stock-switcher": (config) => <QivStockSwitcher config={config} />,
+  "qiv-k-line": (config) => <QivKLine config={config} />,
+  "qiv-stock-text-chart": (config) => <QivStockTextChart config={config} />,
+  "qiv-stock-text-fschart": (config) => <QivStockTextFschart config={config} />,
+  "qiv-compare-bar": (config) => <QivCompareBar config={config} />,
+  "qiv-info-colum-bar": (config) => <QivInfoColumBar config={config} />,
 };
