@@ -3,7 +3,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InProcessHost } from "../../../../host_sim/in_process";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { advance, freshScreen, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
+import { advance, freshScreen, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
@@ -21,14 +21,7 @@ afterEach(() => {
   resetScreenScope();
 });
 
-const sent = (funcName: string) =>
-  sim.host.log
-    .filter((e) => e.funcName === funcName)
-    .map(
-      (e) =>
-        ((typeof e.args === "string" ? JSON.parse(e.args) : e.args) as { dictFuncParam: unknown })
-          .dictFuncParam,
-    );
+const sent = (funcName: string) => sentParams(sim, funcName);
 
 const SECURITY = { stockName: "甲", code: "600000", setcode: "1", now: "10.10", zdf: "+1.00%" };
 const part = (name: string) =>

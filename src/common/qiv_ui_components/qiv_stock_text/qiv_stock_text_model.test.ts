@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { InProcessHost } from "../../../../host_sim/in_process";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { freshScreen } from "../../qiv_ui_widgets/widgets.test_support";
+import { freshScreen, sentParams } from "../../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { fieldSize, interGap, nameLineClamp, valueColor } from "./qiv_stock_text_layout";
 import { QivStockTextModel } from "./qiv_stock_text_model";
@@ -12,14 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => resetScreenScope());
 
-const opened = () =>
-  sim.host.log
-    .filter((e) => e.funcName === "qivOpenNativeModule")
-    .map(
-      (e) =>
-        ((typeof e.args === "string" ? JSON.parse(e.args) : e.args) as { dictFuncParam: unknown })
-          .dictFuncParam,
-    );
+const opened = () => sentParams(sim, "qivOpenNativeModule");
 
 describe("rise/fall colour", () => {
   const c = () => uiCommonConfig();

@@ -263,6 +263,23 @@ export class QivStockTextModel {
     return filled(this.code);
   }
 
+  /** The stock text a chart component shows beside its chart: layout "2" with these texts and security. */
+  chartStockText(withTextStyle: boolean): QivStockTextModel {
+    return new QivStockTextModel({
+      layout: "2",
+      size: this.size,
+      stockName: this.stockName ?? "",
+      subText: this.subText,
+      textStyle: withTextStyle ? this.textStyle : undefined,
+      now: this.now,
+      zdf: this.zdf,
+      zdz: this.zdz,
+      close: this.close,
+      code: this.code,
+      setcode: this.setcode,
+    });
+  }
+
   /** The parameters of the quote page for this security, or none when it cannot name one. */
   quotePageParam(): { StkInfo: unknown[][]; Index: number } | null {
     if (!filled(this.setcode) || !filled(this.code)) return null;

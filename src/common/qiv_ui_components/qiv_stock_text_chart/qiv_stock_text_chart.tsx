@@ -113,7 +113,7 @@ export function QivStockTextChart({ config, getContext }: { config?: Json | null
   return (
     <div data-testid="qiv-stock-text-chart" style={{ display: "flex", alignItems: "flex-start" }}>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <QivStockText model={model.stockTextModel(true)} />
+        <QivStockText model={model.chartStockText(true)} />
       </div>
       <QivGestureDetector onTap={onTap} style={{ flex: "none" }}>
         <div

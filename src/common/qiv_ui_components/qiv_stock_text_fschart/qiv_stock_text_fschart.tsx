@@ -41,7 +41,7 @@ export function QivStockTextFschart({
     <QivGestureDetector onTap={onTap} style={{ display: "block" }}>
       <div data-testid="qiv-stock-text-fschart" style={{ display: "flex", alignItems: "flex-start" }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <QivStockText model={model.stockTextModel()} taps={false} />
+          <QivStockText model={model.chartStockText(false)} taps={false} />
         </div>
         <div
           data-part="chart"

@@ -45,20 +45,4 @@ export class QivStockTextFschartModel extends QivStockTextModel {
     const list = this.fsList ?? [];
     return list.length > MIN_FS_POINTS ? list : [];
   }
-
-  /** The stock text on the left: layout "2" with this model's texts and security. */
-  stockTextModel(): QivStockTextModel {
-    return new QivStockTextModel({
-      layout: "2",
-      size: this.size,
-      stockName: this.stockName ?? "",
-      subText: this.subText,
-      now: this.now,
-      zdf: this.zdf,
-      zdz: this.zdz,
-      close: this.close,
-      code: this.code,
-      setcode: this.setcode,
-    });
-  }
 }

@@ -60,23 +60,6 @@ export class QivStockTextChartModel extends QivStockTextModel {
     }
     return out;
   }
-
-  /** The stock text on the left: layout "2" with this model's texts and security. */
-  stockTextModel(withTextStyle: boolean): QivStockTextModel {
-    return new QivStockTextModel({
-      layout: "2",
-      size: this.size,
-      stockName: this.stockName ?? "",
-      subText: this.subText,
-      textStyle: withTextStyle ? this.textStyle : undefined,
-      now: this.now,
-      zdf: this.zdf,
-      zdz: this.zdz,
-      close: this.close,
-      code: this.code,
-      setcode: this.setcode,
-    });
-  }
 }
 
 export class QivStockSpeedModel {
