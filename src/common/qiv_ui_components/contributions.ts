@@ -18,6 +18,10 @@ export const QUOTE_COMPONENT_TAGS = [
   "qiv-stock-text-fschart",
   "qiv-compare-bar",
   "qiv-info-colum-bar",
+  "qiv-cyl-list",
+  "qiv-nephogram-view",
+  "qiv-nephogram-swiper",
+  "qiv-kxdz-item",
 ] as const;
 
 type Args = { config: Record<string, unknown>; themeMergeDic: Record<string, unknown> | null };
