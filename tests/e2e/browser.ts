@@ -1,6 +1,6 @@
 // The machine's Chromium for browser tests (never downloaded), and the playground's dev server.
 
-import { accessSync, constants, mkdtempSync } from "node:fs";
+import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
@@ -51,16 +51,31 @@ export async function launchChromium(
     "--disable-sync",
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  // A fresh profile each run: nothing carries over between test runs.
+  // A fresh profile each run: nothing carries over between test runs. It goes with the browser
+  // (about 30 MB a launch: left behind, the runs of a day fill the disk).
   const profile = mkdtempSync(join(tmpdir(), "qiv-e2e-profile-"));
-  return chromium.launchPersistentContext(profile, {
-    executablePath: findChromium(),
-    headless: true,
-    args,
-    viewport,
-    ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
-    acceptDownloads: true,
-  });
+  const removeProfile = () => {
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+    } catch {
+      // A browser still writing its last files: the folder stays, as before.
+    }
+  };
+  try {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args,
+      viewport,
+      ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
+      acceptDownloads: true,
+    });
+    context.on("close", removeProfile);
+    return context;
+  } catch (e) {
+    removeProfile();
+    throw e;
+  }
 }
 
 export async function startPlayground(): Promise<{ server: ViteDevServer; url: string }> {
