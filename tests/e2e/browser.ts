@@ -51,31 +51,27 @@ export async function launchChromium(
     "--disable-sync",
   ];
   if (process.getuid?.() === 0) args.push("--no-sandbox");
-  // A fresh profile each run: nothing carries over between test runs. It goes with the browser
-  // (about 30 MB a launch: left behind, the runs of a day fill the disk).
+  // A fresh profile each run: nothing carries over between test runs.
   const profile = mkdtempSync(join(tmpdir(), "qiv-e2e-profile-"));
-  const removeProfile = () => {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: findChromium(),
+    headless: true,
+    args,
+    viewport,
+    ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
+    acceptDownloads: true,
+  });
+  // A profile is some 30 MB: one left behind per run fills the shared disk.
+  const close = context.close.bind(context);
+  context.close = async (...a: Parameters<BrowserContext["close"]>) => {
+    await close(...a);
     try {
       rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
     } catch {
-      // A browser still writing its last files: the folder stays, as before.
+      // A profile still being written to is left for the system's temp clean-up.
     }
   };
-  try {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      headless: true,
-      args,
-      viewport,
-      ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
-      acceptDownloads: true,
-    });
-    context.on("close", removeProfile);
-    return context;
-  } catch (e) {
-    removeProfile();
-    throw e;
-  }
+  return context;
 }
 
 export async function startPlayground(): Promise<{ server: ViteDevServer; url: string }> {
