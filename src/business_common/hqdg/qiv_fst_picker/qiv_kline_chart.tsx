@@ -1,13 +1,11 @@
 // The picker's daily candlestick chart: the candles of the provided chart manager with the chosen
 // range marked, a touch tooltip of the candle's date and prices, or the blank chart without points.
 
-import { format } from "date-fns";
 import { textMeasureCache } from "../../../common/qiv_ui_widgets/qiv_texts/text_fit";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { GrammarChart } from "../qiv_charts_view/qiv_chart_component/chart_grammar_view";
-import { QivChartBlank } from "../qiv_charts_view/qiv_chart_component/qiv_chart_blank";
-import { chartLabelStyle } from "../qiv_charts_view/qiv_chart_component/qiv_chart_line";
+import { chartLabelStyle, ManagerBlankChart } from "../qiv_charts_view/qiv_chart_component/qiv_chart_line";
 import { useChartManager } from "../qiv_charts_view/qiv_chart_component/qiv_chart_provider";
 import { buildKLineSpec } from "./qiv_kline_chart_spec";
 
@@ -17,24 +15,7 @@ export function QivKLineChart() {
   const m = useChartManager();
   const t = uiCommonConfig();
   const labelStyle = chartLabelStyle(t);
-  if (m.chartData.length === 0) {
-    const labels = [
-      m.startTime,
-      m.closeDurationStartTime,
-      new Date(m.endTime.getTime() - m.closeDuration),
-    ].map((d) => format(d, m.xAxisLabelDateFormat));
-    return (
-      <QivChartBlank
-        labels={labels}
-        labelStyle={{
-          color: labelStyle.color,
-          fontSize: labelStyle.fontSize,
-          height: 1,
-          fontFamily: t.fontFamilyNumber,
-        }}
-      />
-    );
-  }
+  if (m.chartData.length === 0) return <ManagerBlankChart />;
   return (
     <div data-testid="kline-chart" style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <LayoutBuilder style={{ flex: 1, minHeight: 0 }}>

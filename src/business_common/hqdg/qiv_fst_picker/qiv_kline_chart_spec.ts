@@ -2,7 +2,6 @@
 // written date), the candles, the value axis and the chosen range as two dashed lines and a band.
 
 import { format } from "date-fns";
-import { fontFamilyCss } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import { number_text } from "../../../common/qiv_utils/tools/number_format";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
@@ -12,7 +11,6 @@ import type {
   AxisGuide,
   ChartSpec,
   Insets,
-  LabelSpec,
   MarkSpec,
   Variable,
 } from "../qiv_charts_view/qiv_chart_component/chart_grammar";
@@ -21,12 +19,14 @@ import {
   type QivChartData,
 } from "../qiv_charts_view/qiv_chart_component/qiv_chart_data";
 import {
+  addPrimarySeries,
   getAnnotations as bandAnnotations,
   type ChartTextStyle,
   chartNumberText,
   seriesCount,
   simpleTooltip,
   type TextMeasure,
+  valueAxisGuide,
 } from "../qiv_charts_view/qiv_chart_component/qiv_chart_line_spec";
 import type { QivChartManager } from "../qiv_charts_view/qiv_chart_component/qiv_chart_manager";
 
@@ -57,29 +57,9 @@ export function klineVariables(m: QivChartManager): Map<string, Variable<QivChar
     accessor: (p) => format(p.time, f),
     scale: { kind: "ordinal", ticks: fourTicks(categories) },
   });
+  addPrimarySeries(m, vars, n);
   const outside = m.chartDataLabelPosition === ChartDataLabelPosition.outside;
   const primary = m.primaryYAxisData;
-  for (let i = 0; i < n; i++) {
-    vars.set(m.seriesName[i] ?? `series${i}`, {
-      accessor: (p) => p.values[i] ?? Number.NaN,
-      scale: {
-        kind: "linear",
-        min: primary?.min ?? null,
-        max: primary?.max ?? null,
-        ticks: m.showPlotText ? m.plotSplitNums : (primary?.getSplitNum() ?? null),
-        formatter: (v) => {
-          if (outside) return "";
-          if (m.showPlotText) {
-            const k = m.plotSplitNums.indexOf(v);
-            return k >= 0 && k < m.plotTexts.length ? m.plotTexts[k] : "";
-          }
-          if (!primary || v === primary.min) return "";
-          const shown = m.primaryYFormat ? v / primary.scale : v;
-          return chartNumberText(shown) + (m.primaryYUnitShow ? primary.axisUnit : "");
-        },
-      },
-    });
-  }
   const extra = (p: QivChartData) => p.otherInfo ?? Number.NaN;
   const other = m.otherYAxisData;
   if (m.hasOtherInfo) {
@@ -157,35 +137,7 @@ export function klineAxes(
     },
   ];
   const firstValue = [...vars.keys()][1];
-  if (firstValue !== undefined) {
-    const plotH = size.height - insets.top - insets.bottom;
-    const base = {
-      fontSize: t.fontSizeCaptionSm,
-      fontFamily: fontFamilyCss({ fontFamily: t.fontFamilyNumber }),
-    };
-    axes.push({
-      variable: firstValue,
-      dim: "y",
-      position: m.showPlotText ? 1 : 0,
-      grid: { color: m.showYAxisGridLine ? t.dividerColorBase : 0, width: t.borderWidthSm },
-      label:
-        !m.showPrimaryLabel && !m.showPlotText
-          ? null
-          : (text, i): LabelSpec => {
-              if (m.showPlotText && text !== "") {
-                const band = (m.plotSplitNums[i + 1] - m.plotSplitNums[i]) / 2;
-                return {
-                  ...base,
-                  color: m.plotColors[i] ?? t.colorTextSecondary,
-                  align: "centerRight",
-                  offset: [0, -band * plotH],
-                };
-              }
-              if (m.showPlotText) return { ...base, color: t.colorTextSecondary, align: "centerRight" };
-              return { ...base, color: t.colorTextSecondary, align: "topLeft" };
-            },
-    });
-  }
+  if (firstValue !== undefined) axes.push(valueAxisGuide(m, t, size, insets, firstValue));
   if (m.hasOtherInfo || m.showOpposedPercent) {
     axes.push({
       variable: lastName(m),

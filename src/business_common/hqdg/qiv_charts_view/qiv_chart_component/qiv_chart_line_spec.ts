@@ -65,6 +65,37 @@ export function seriesCount(m: QivChartManager): number {
   return last ? last.values.length : 0;
 }
 
+/** The primary series' value variables, under their names: the axis ends, ticks and tick labels. */
+export function addPrimarySeries(
+  m: QivChartManager,
+  vars: Map<string, Variable<QivChartData>>,
+  n: number,
+): void {
+  const outside = m.chartDataLabelPosition === ChartDataLabelPosition.outside;
+  const primary = m.primaryYAxisData;
+  for (let i = 0; i < n; i++) {
+    vars.set(m.seriesName[i] ?? `series${i}`, {
+      accessor: (p) => p.values[i] ?? Number.NaN,
+      scale: {
+        kind: "linear",
+        min: primary?.min ?? null,
+        max: primary?.max ?? null,
+        ticks: m.showPlotText ? m.plotSplitNums : (primary?.getSplitNum() ?? null),
+        formatter: (v) => {
+          if (outside) return "";
+          if (m.showPlotText) {
+            const k = m.plotSplitNums.indexOf(v);
+            return k >= 0 && k < m.plotTexts.length ? m.plotTexts[k] : "";
+          }
+          if (!primary || v === primary.min) return "";
+          const shown = m.primaryYFormat ? v / primary.scale : v;
+          return chartNumberText(shown) + (m.primaryYUnitShow ? primary.axisUnit : "");
+        },
+      },
+    });
+  }
+}
+
 /** The data variables, "date" first, then the primary series, then the secondary or percentage series. */
 export function getVariables(m: QivChartManager): Map<string, Variable<QivChartData>> {
   const vars = new Map<string, Variable<QivChartData>>();
@@ -107,29 +138,9 @@ export function getVariables(m: QivChartManager): Map<string, Variable<QivChartD
       },
     });
   }
+  addPrimarySeries(m, vars, n);
   const outside = m.chartDataLabelPosition === ChartDataLabelPosition.outside;
   const primary = m.primaryYAxisData;
-  for (let i = 0; i < n; i++) {
-    vars.set(m.seriesName[i] ?? `series${i}`, {
-      accessor: (p) => p.values[i] ?? Number.NaN,
-      scale: {
-        kind: "linear",
-        min: primary?.min ?? null,
-        max: primary?.max ?? null,
-        ticks: m.showPlotText ? m.plotSplitNums : (primary?.getSplitNum() ?? null),
-        formatter: (v) => {
-          if (outside) return "";
-          if (m.showPlotText) {
-            const k = m.plotSplitNums.indexOf(v);
-            return k >= 0 && k < m.plotTexts.length ? m.plotTexts[k] : "";
-          }
-          if (!primary || v === primary.min) return "";
-          const shown = m.primaryYFormat ? v / primary.scale : v;
-          return chartNumberText(shown) + (m.primaryYUnitShow ? primary.axisUnit : "");
-        },
-      },
-    });
-  }
   const other = m.otherYAxisData;
   const extra = (p: QivChartData) => p.otherInfo ?? Number.NaN;
   if (m.hasOtherInfo && other) {
@@ -267,6 +278,43 @@ export function getElements(m: QivChartManager, t: VudCommonConfig, width: numbe
   return out;
 }
 
+/** The primary value axis: its grid, and its labels or the band texts. */
+export function valueAxisGuide(
+  m: QivChartManager,
+  t: VudCommonConfig,
+  size: PaintSize,
+  insets: Insets,
+  variable: string,
+): AxisGuide {
+  const plotH = size.height - insets.top - insets.bottom;
+  const labelBase = {
+    fontSize: t.fontSizeCaptionSm,
+    fontFamily: fontFamilyCss({ fontFamily: t.fontFamilyNumber }),
+  };
+  return {
+    variable,
+    dim: "y",
+    position: m.showPlotText ? 1 : 0,
+    grid: { color: m.showYAxisGridLine ? t.dividerColorBase : 0, width: t.borderWidthSm },
+    label:
+      !m.showPrimaryLabel && !m.showPlotText
+        ? null
+        : (text, i): LabelSpec => {
+            if (m.showPlotText && text !== "") {
+              const band = (m.plotSplitNums[i + 1] - m.plotSplitNums[i]) / 2;
+              return {
+                ...labelBase,
+                color: m.plotColors[i] ?? t.colorTextSecondary,
+                align: "centerRight",
+                offset: [0, -band * plotH],
+              };
+            }
+            if (m.showPlotText) return { ...labelBase, color: t.colorTextSecondary, align: "centerRight" };
+            return { ...labelBase, color: t.colorTextSecondary, align: "topLeft" };
+          },
+  };
+}
+
 export function getAxis(
   m: QivChartManager,
   t: VudCommonConfig,
@@ -291,37 +339,8 @@ export function getAxis(
         : null,
     },
   ];
-  const names = [...vars.keys()];
-  const firstValue = names[1];
-  if (firstValue !== undefined) {
-    const plotH = size.height - insets.top - insets.bottom;
-    const labelBase = {
-      fontSize: t.fontSizeCaptionSm,
-      fontFamily: fontFamilyCss({ fontFamily: t.fontFamilyNumber }),
-    };
-    axes.push({
-      variable: firstValue,
-      dim: "y",
-      position: m.showPlotText ? 1 : 0,
-      grid: { color: m.showYAxisGridLine ? t.dividerColorBase : 0, width: t.borderWidthSm },
-      label:
-        !m.showPrimaryLabel && !m.showPlotText
-          ? null
-          : (text, i): LabelSpec => {
-              if (m.showPlotText && text !== "") {
-                const band = (m.plotSplitNums[i + 1] - m.plotSplitNums[i]) / 2;
-                return {
-                  ...labelBase,
-                  color: m.plotColors[i] ?? t.colorTextSecondary,
-                  align: "centerRight",
-                  offset: [0, -band * plotH],
-                };
-              }
-              if (m.showPlotText) return { ...labelBase, color: t.colorTextSecondary, align: "centerRight" };
-              return { ...labelBase, color: t.colorTextSecondary, align: "topLeft" };
-            },
-    });
-  }
+  const firstValue = [...vars.keys()][1];
+  if (firstValue !== undefined) axes.push(valueAxisGuide(m, t, size, insets, firstValue));
   if ((m.hasOtherInfo || m.showOpposedPercent) && m.otherYAxisData) {
     axes.push({
       variable: lastName(m),

@@ -1,7 +1,7 @@
 // What a view embedding a web page shares with its web view: the address, the platform web view's
 // controller once it exists, the load status and progress, and the content height the page reports.
 
-import { ChangeNotifier } from "../../../../toolkit/change_notifier";
+import { ChangeNotifier, QivValueNotifier } from "../../../../toolkit/change_notifier";
 
 /** The platform web view's controller: runs scripts in the page and loads addresses. */
 export interface PlatformWebViewController {
@@ -9,23 +9,6 @@ export interface PlatformWebViewController {
   runJavaScript(script: string): Promise<void>;
   loadUrl(url: string): void;
   reload(): void;
-}
-
-/** A value that notifies its listeners when it changes. */
-export class ValueNotifier<T> extends ChangeNotifier {
-  constructor(private _value: T) {
-    super();
-  }
-
-  get value(): T {
-    return this._value;
-  }
-
-  set value(v: T) {
-    if (Object.is(v, this._value)) return;
-    this._value = v;
-    this.notifyListeners();
-  }
 }
 
 export enum WebViewStatus {
@@ -70,9 +53,9 @@ export const HEIGHT_SCRIPT = `(function () {
 
 export class NestedWebviewController {
   webviewController: PlatformWebViewController | null = null;
-  readonly heightNotifier = new ValueNotifier<number>(1.0);
-  readonly statusNotifier = new ValueNotifier<WebViewStatus>(WebViewStatus.loading);
-  readonly progressNotifier = new ValueNotifier<number>(0);
+  readonly heightNotifier = new QivValueNotifier<number>(1.0);
+  readonly statusNotifier = new QivValueNotifier<WebViewStatus>(WebViewStatus.loading);
+  readonly progressNotifier = new QivValueNotifier<number>(0);
 
   constructor(readonly url: string) {}
 
