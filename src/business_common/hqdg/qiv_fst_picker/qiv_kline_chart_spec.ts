@@ -2,7 +2,6 @@
 // written date), the candles, the value axis and the chosen range as two dashed lines and a band.
 
 import { format } from "date-fns";
-import { number_text } from "../../../common/qiv_utils/tools/number_format";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import type { PaintSize } from "../../../toolkit/recording_canvas";
@@ -14,15 +13,12 @@ import type {
   MarkSpec,
   Variable,
 } from "../qiv_charts_view/qiv_chart_component/chart_grammar";
+import type { QivChartData } from "../qiv_charts_view/qiv_chart_component/qiv_chart_data";
 import {
-  ChartDataLabelPosition,
-  type QivChartData,
-} from "../qiv_charts_view/qiv_chart_component/qiv_chart_data";
-import {
+  addExtraSeries,
   addPrimarySeries,
   getAnnotations as bandAnnotations,
   type ChartTextStyle,
-  chartNumberText,
   seriesCount,
   simpleTooltip,
   type TextMeasure,
@@ -58,37 +54,7 @@ export function klineVariables(m: QivChartManager): Map<string, Variable<QivChar
     scale: { kind: "ordinal", ticks: fourTicks(categories) },
   });
   addPrimarySeries(m, vars, n);
-  const outside = m.chartDataLabelPosition === ChartDataLabelPosition.outside;
-  const primary = m.primaryYAxisData;
-  const extra = (p: QivChartData) => p.otherInfo ?? Number.NaN;
-  const other = m.otherYAxisData;
-  if (m.hasOtherInfo) {
-    vars.set(lastName(m), {
-      accessor: extra,
-      scale: {
-        kind: "linear",
-        min: other?.min ?? null,
-        max: other?.max ?? null,
-        ticks: other?.getSplitNum() ?? null,
-        formatter: (v) => {
-          if (outside || !other || v === other.min) return "";
-          const shown = m.secondaryYFormat ? v / other.scale : v;
-          return chartNumberText(shown) + (m.secondaryYUnitShow ? other.axisUnit : "");
-        },
-      },
-    });
-  } else if (m.showOpposedPercent) {
-    vars.set(lastName(m), {
-      accessor: extra,
-      scale: {
-        kind: "linear",
-        min: primary?.percentMin ?? null,
-        max: primary?.percentMax ?? null,
-        ticks: primary?.getSplitNum(true) ?? null,
-        formatter: (v) => (outside || v === primary?.min ? "" : `${number_text(v)}%`),
-      },
-    });
-  }
+  addExtraSeries(m, vars, "kline");
   return vars;
 }
 

@@ -96,6 +96,50 @@ export function addPrimarySeries(
   }
 }
 
+/**
+ * The extra series under the last name: the secondary axis (the line view needs its scaling, the
+ * picker chart does not), else the percentage scale of the primary axis (whose labels the picker
+ * chart leaves out at the primary axis's minimum).
+ */
+export function addExtraSeries(
+  m: QivChartManager,
+  vars: Map<string, Variable<QivChartData>>,
+  variant: TooltipVariant,
+): void {
+  const outside = m.chartDataLabelPosition === ChartDataLabelPosition.outside;
+  const primary = m.primaryYAxisData;
+  const other = m.otherYAxisData;
+  const extra = (p: QivChartData) => p.otherInfo ?? Number.NaN;
+  if (m.hasOtherInfo && (other || variant === "kline")) {
+    vars.set(lastName(m), {
+      accessor: extra,
+      scale: {
+        kind: "linear",
+        min: other?.min ?? null,
+        max: other?.max ?? null,
+        ticks: other?.getSplitNum() ?? null,
+        formatter: (v) => {
+          if (outside || !other || v === other.min) return "";
+          const shown = m.secondaryYFormat ? v / other.scale : v;
+          return chartNumberText(shown) + (m.secondaryYUnitShow ? other.axisUnit : "");
+        },
+      },
+    });
+  } else if (m.showOpposedPercent) {
+    vars.set(lastName(m), {
+      accessor: extra,
+      scale: {
+        kind: "linear",
+        min: primary?.percentMin ?? null,
+        max: primary?.percentMax ?? null,
+        ticks: primary?.getSplitNum(true) ?? null,
+        formatter: (v) =>
+          outside || (variant === "kline" && v === primary?.min) ? "" : `${number_text(v)}%`,
+      },
+    });
+  }
+}
+
 /** The data variables, "date" first, then the primary series, then the secondary or percentage series. */
 export function getVariables(m: QivChartManager): Map<string, Variable<QivChartData>> {
   const vars = new Map<string, Variable<QivChartData>>();
@@ -139,37 +183,7 @@ export function getVariables(m: QivChartManager): Map<string, Variable<QivChartD
     });
   }
   addPrimarySeries(m, vars, n);
-  const outside = m.chartDataLabelPosition === ChartDataLabelPosition.outside;
-  const primary = m.primaryYAxisData;
-  const other = m.otherYAxisData;
-  const extra = (p: QivChartData) => p.otherInfo ?? Number.NaN;
-  if (m.hasOtherInfo && other) {
-    vars.set(lastName(m), {
-      accessor: extra,
-      scale: {
-        kind: "linear",
-        min: other.min,
-        max: other.max,
-        ticks: other.getSplitNum(),
-        formatter: (v) => {
-          if (outside || v === other.min) return "";
-          const shown = m.secondaryYFormat ? v / other.scale : v;
-          return chartNumberText(shown) + (m.secondaryYUnitShow ? other.axisUnit : "");
-        },
-      },
-    });
-  } else if (m.showOpposedPercent) {
-    vars.set(lastName(m), {
-      accessor: extra,
-      scale: {
-        kind: "linear",
-        min: primary?.percentMin ?? null,
-        max: primary?.percentMax ?? null,
-        ticks: primary?.getSplitNum(true) ?? null,
-        formatter: (v) => (outside ? "" : `${number_text(v)}%`),
-      },
-    });
-  }
+  addExtraSeries(m, vars, "line");
   return vars;
 }
 
