@@ -1235,14 +1235,19 @@ export const UNIVERSE: readonly SecurityDef[] = build();
 
 const byKey = new Map(UNIVERSE.map((s) => [securityKey(s.setcode, s.code), s]));
 
-/** Codes some hosts use in place of a security's own: the composite index is also asked for as 999999. */
-const CODE_ALIASES: ReadonlyMap<string, string> = new Map([
-  [securityKey(1, "999999"), securityKey(1, "000001")],
-]);
-
 export function findSecurity(setcode: number, code: string): SecurityDef | undefined {
-  const key = securityKey(setcode, code);
-  return byKey.get(key) ?? byKey.get(CODE_ALIASES.get(key) ?? "");
+  return byKey.get(securityKey(setcode, code));
+}
+
+/**
+ * The security of a K-line request: hosts also ask the composite index's daily K-line under 999999
+ * (the range picker of the ranking list does).
+ */
+export function findKLineSecurity(setcode: number, code: string): SecurityDef | undefined {
+  return (
+    findSecurity(setcode, code) ??
+    (setcode === 1 && code === "999999" ? findSecurity(1, "000001") : undefined)
+  );
 }
 
 export function findSecurityByKey(key: string): SecurityDef | undefined {
