@@ -1,0 +1,24 @@
+// The market-overview area's entries in the screen's registries: the ranking list as a card and as the
+// page the host opens for it, its settings page and its two pop-up bodies. Each loads when first built.
+
+import { popupBodyRegistry } from "../common/qiv_ui_widgets/qiv_host/qiv_wrapper_dialog_common";
+import { lazyBuilder } from "../toolkit/lazy_builder";
+import { cardRegistry, commonPageRegistry, pageRegistry } from "../toolkit/registries";
+
+const list = () => import("./gb_card/qiv_stock_list/list/qiv_stock_list_entries");
+
+export function contribute(): void {
+  cardRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListCard));
+  // The host opens the ranking list as a page of the generic entry, portrait and landscape alike.
+  commonPageRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListPage));
+  commonPageRegistry().addLazy("QivHqdgStockList_landscape", () => list().then((m) => m.stockListPage));
+  pageRegistry().addLazy("QivStocklistSetVC", () => list().then((m) => m.settingsPage));
+  popupBodyRegistry().add(
+    "QivStocklistOptionSetVC",
+    lazyBuilder(() => list().then((m) => m.optionSetBody)),
+  );
+  popupBodyRegistry().add(
+    "QivNightTradeNoticeView",
+    lazyBuilder(() => list().then((m) => m.nightNoticeBody)),
+  );
+}
