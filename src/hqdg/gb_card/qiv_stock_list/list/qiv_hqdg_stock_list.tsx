@@ -18,6 +18,7 @@ import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_t
 import { isRecord } from "../../../../platform/read_input";
 import { LayoutBuilder } from "../../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
+import { QuarterTurn } from "../../../../toolkit/quarter_turn";
 import { QivVisibilityDetactor } from "../../../../toolkit/visibility/qiv_visibility_detector";
 import { QivZdfbBarView } from "../zdfb/qiv_zdfb_bar_view";
 import { QivStocklistStageTimeType } from "./model/qiv_stagetime_model";
@@ -267,23 +268,7 @@ function StockListContent({ state }: { state: QivStockListState }) {
   );
   // Landscape turns the content a quarter turn inside the upright web view.
   const turned = landscape ? (
-    <LayoutBuilder>
-      {(c) => (
-        <div
-          style={{
-            position: "absolute",
-            width: c.maxHeight,
-            height: c.maxWidth,
-            top: 0,
-            left: c.maxWidth,
-            transform: "rotate(90deg)",
-            transformOrigin: "top left",
-          }}
-        >
-          {content}
-        </div>
-      )}
-    </LayoutBuilder>
+    <QuarterTurn style={{ width: "100%", height: "100%" }}>{content}</QuarterTurn>
   ) : (
     content
   );
