@@ -1,7 +1,7 @@
 // The market-overview area's entries in the screen's registries: the ranking list as a card and as the
 // page the host opens for it, its settings page and its two pop-up bodies. Each loads when first built.
 
-import { popupBodyRegistry } from "../common/qiv_ui_widgets/qiv_host/qiv_wrapper_dialog_common";
+import { popupBodyRegistry } from "../common/qiv_ui_widgets/qiv_host/popup_bodies";
 import { lazyBuilder } from "../toolkit/lazy_builder";
 import { cardRegistry, commonPageRegistry, pageRegistry } from "../toolkit/registries";
 

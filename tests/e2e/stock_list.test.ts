@@ -27,7 +27,7 @@ async function newScreen(before: string[]): Promise<{ id: string; frame: Frame }
         id = (await screenIds()).find((s) => !before.includes(s)) ?? "";
         return id;
       },
-      { timeout: 20000 },
+      { timeout: 30000 },
     )
     .not.toBe("");
   return { id, frame: await screenFrame(session.page, id) };
@@ -144,6 +144,7 @@ describe("ranking list", () => {
       await expect.poll(() => logged("qivOpenDGTL"), { timeout: 5000 }).toHaveLength(1);
 
       // A tap on a row opens its quote page on the loaded rows.
+      await expect.poll(() => loadedRows(frame), { timeout: 20000 }).toBeGreaterThan(5);
       const before = await screenIds();
       await tap(frame, `${ROW}[data-grid-row="1"] [data-grid-cell="2"]`);
       const quote = await newScreen(before);

@@ -1,7 +1,7 @@
 // What the area's contribution file loads when the ranking list, its settings page or one of its
 // pop-up bodies is first built.
 
-import type { PopupBody } from "../../../../common/qiv_ui_widgets/qiv_host/qiv_wrapper_dialog_common";
+import type { PopupBody } from "../../../../common/qiv_ui_widgets/qiv_host/popup_bodies";
 import type { CardComponent, PageComponent } from "../../../../toolkit/registries";
 import { QivStocklistOptionSetVC } from "../set/qiv_stocklist_option_set_vc";
 import { QivStocklistSetVC } from "../set/qiv_stocklist_set_vc";

@@ -17,7 +17,7 @@ import {
   useSensors,
 } from "@dnd-kit/core";
 import { useEffect, useRef, useState } from "react";
-import type { PopupBodyArgs } from "../../../../common/qiv_ui_widgets/qiv_host/qiv_wrapper_dialog_common";
+import type { PopupBodyArgs } from "../../../../common/qiv_ui_widgets/qiv_host/popup_bodies";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";

@@ -2,7 +2,7 @@
 // time slots with their entries four a row, and the two answers. Taps outside the card do nothing.
 
 import { useEffect, useState } from "react";
-import type { PopupBodyArgs } from "../../../../../common/qiv_ui_widgets/qiv_host/qiv_wrapper_dialog_common";
+import type { PopupBodyArgs } from "../../../../../common/qiv_ui_widgets/qiv_host/popup_bodies";
 import { QivText } from "../../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
