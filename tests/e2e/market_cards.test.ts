@@ -108,7 +108,10 @@ describe("market cards", () => {
       await screenShot(session.page, screenId, `market-distribution-${skin}.png`);
 
       const other = skin === "red" ? "black" : "red";
-      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [screenId, other] as const);
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        screenId,
+        other,
+      ] as const);
       await f.waitForSelector(`${card} [data-testid="scgk-tab-row"]`, { timeout: 20000 });
       await screenShot(session.page, screenId, `market-overview-${skin}-to-${other}.png`);
       await session.page.evaluate(() => window.qivPlayground.closeAll());

@@ -66,7 +66,7 @@ export class QivZdfbDataManager extends ChangeNotifier implements QivDataModuleA
   resultData: RequestCallbackData<unknown, unknown> = new RequestCallbackData();
   timer: QivTimer | null = null;
   dataList: string[] = ZERO_BARS();
-  barNameList: string[] = [];
+  barNameList: readonly string[] = [];
   includeZTDT = false;
   dataUpdateTime: Date | null = null;
   totalAmountText = "-";
