@@ -54,3 +54,11 @@ registerServerFunction("CWServ.hq_card_row_news", (_req, ctx) => {
   });
   return resultSets(["Setcode", "Code", "Type", "Txt"], [["1", "999998", "2", txt]]);
 });
+
+// The card-set overview of the market's second page: the host's news tabs, edited on "QivHiddenSet".
+registerServerFunction("CWServ.hq_card_set_settings", () =>
+  resultSets(
+    ["cacheKey", "title", "openTitle", "pageName", "minLength", "maxLength"],
+    [["ZX_ZX", "资讯栏目", "栏目管理", "QivHiddenSet", "2", "6"]],
+  ),
+);

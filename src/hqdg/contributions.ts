@@ -1,10 +1,20 @@
-// The market cards of the market pages, by the names page JSON gives them; each loads on first use.
+// The market cards of the market pages, by the names page JSON gives them; they load together on the
+// first use of one of them.
 
 import { cardRegistry } from "../toolkit/registries";
 
+/** Card name to its builder's name in the entries module. */
+const CARDS = {
+  QivCardSCGK: "cardScgk",
+  QivCardZDFB: "cardZdfb",
+  QivCardRowNews: "cardRowNews",
+  QivCardMore: "cardMore",
+  QivCardSetView: "cardSetView",
+  QivCardSetOverview: "cardSetOverview",
+} as const;
+
 export function contribute(): void {
   const entries = () => import("./gb_card/market_card_entries");
-  cardRegistry().addLazy("QivCardSCGK", () => entries().then((m) => m.cardScgk));
-  cardRegistry().addLazy("QivCardZDFB", () => entries().then((m) => m.cardZdfb));
-  cardRegistry().addLazy("QivCardRowNews", () => entries().then((m) => m.cardRowNews));
+  for (const [name, key] of Object.entries(CARDS))
+    cardRegistry().addLazy(name, () => entries().then((m) => m[key]));
 }

@@ -268,6 +268,7 @@ const SERVER_READS = [
   // Settings and the news item of the market overview cards.
   "CWServ.hq_card_overview_settings",
   "CWServ.hq_card_row_news",
+  "CWServ.hq_card_set_settings",
   "JCMS.Get_isRead",
   "JJSServ.ph_zt_bxzj_ss",
   "JNLPSE.expandList",
