@@ -11,6 +11,8 @@ const CARDS = {
   QivCardMore: "cardMore",
   QivCardSetView: "cardSetView",
   QivCardSetOverview: "cardSetOverview",
+  QivCardStockTable: "cardStockTable",
+  QivPlateHotHome: "plateHotHome",
 } as const;
 
 export function contribute(): void {

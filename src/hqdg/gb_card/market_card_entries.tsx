@@ -8,6 +8,8 @@ import { QivCardSCGK } from "./qiv_card_scgk/qiv_card_scgk";
 import { QivCardSetOverview } from "./qiv_card_set/qiv_card_set_overview";
 import { QivCardSetView } from "./qiv_card_set/qiv_card_set_view";
 import { QivCardZDFB } from "./qiv_card_zdfb/qiv_card_zdfb";
+import { QivCardStockTable } from "./qiv_global_stock/qiv_card_stocktable";
+import { QivPlateHotHome } from "./qiv_plate_hot/qiv_plate_hot_home";
 
 export const cardScgk: CardComponent = ({ config, themeMergeDic }) => (
   <QivCardSCGK config={config} themeMergeDic={themeMergeDic} />
@@ -34,4 +36,12 @@ export const cardSetOverview: CardComponent = ({ config, themeMergeDic }) => (
 
 export const cardMore: CardComponent = ({ config, themeMergeDic }) => (
   <QivCardMore config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const cardStockTable: CardComponent = ({ config, themeMergeDic }) => (
+  <QivCardStockTable config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const plateHotHome: CardComponent = ({ config, themeMergeDic }) => (
+  <QivPlateHotHome config={config} themeMergeDic={themeMergeDic} />
 );

@@ -198,7 +198,9 @@ function QivCardSetWrap(p: { item: ViewItems; columns: number; manager: CardSetM
     const entry = m.getCardItem(value);
     const name = entry?.name ?? "";
     if (name === "") return null;
-    const cell = <CardWrapCell name={name} isEdit={m.isEdit} look={look} onTap={() => tap(position)} />;
+    const cell = (
+      <CardWrapCell key={value} name={name} isEdit={m.isEdit} look={look} onTap={() => tap(position)} />
+    );
     return p.item.supportSort === true ? (
       <SortableTile key={value} id={`s${p.section}-${value}`} index={position}>
         {cell}
