@@ -9,4 +9,5 @@ import "./functions/shell";
 import "./functions/stock_list";
 import "./functions/hqgg_order_book";
 import "./functions/zxg";
+import "./functions/card_sets";
 import "./servers/index";
