@@ -38,3 +38,14 @@ export async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
+
+/** The parameters of each call of a host function the screen sent, in order. */
+export function sentParams(sim: InProcessHost, funcName: string): unknown[] {
+  return sim.host.log
+    .filter((e) => e.funcName === funcName)
+    .map(
+      (e) =>
+        ((typeof e.args === "string" ? JSON.parse(e.args) : e.args) as { dictFuncParam: unknown })
+          .dictFuncParam,
+    );
+}

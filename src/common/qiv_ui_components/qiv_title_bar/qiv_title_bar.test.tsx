@@ -3,7 +3,7 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { InProcessHost } from "../../../../host_sim/in_process";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { freshScreen, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
+import { freshScreen, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivTitleBar, QivTitleItemWidget } from "./qiv_title_bar";
 import { breakAnywhere, QivTitleBarModel, QivTitleItemModel } from "./qiv_title_bar_model";
@@ -17,14 +17,7 @@ afterEach(() => {
   resetScreenScope();
 });
 
-const sent = (funcName: string) =>
-  sim.host.log
-    .filter((e) => e.funcName === funcName)
-    .map(
-      (e) =>
-        ((typeof e.args === "string" ? JSON.parse(e.args) : e.args) as { dictFuncParam: unknown })
-          .dictFuncParam,
-    );
+const sent = (funcName: string) => sentParams(sim, funcName);
 
 const toast = { webcallFunc: "qivXtTs", webcallParam: { Content: "{{title}}" } };
 const record = { PageID: "card_title", Oper: "Cmd" };
