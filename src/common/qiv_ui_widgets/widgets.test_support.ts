@@ -39,7 +39,7 @@ export async function settle(): Promise<void> {
   });
 }
 
-/** The parameters of each call of a host function the screen sent, in order. */
+/** The parameter maps of a host function's calls, in call order. */
 export function sentParams(sim: InProcessHost, funcName: string): unknown[] {
   return sim.host.log
     .filter((e) => e.funcName === funcName)
