@@ -121,6 +121,8 @@ function Overlays({
         .map((p) =>
           p.placement?.kind === "page" ? (
             <HostPageLayer key={p.id} screen={p} screens={screens} />
+          ) : p.placement?.kind === "search" ? (
+            <SearchHostLayer key={p.id} screen={p} screens={screens} />
           ) : (
             <PopupLayer key={p.id} screen={p} screens={screens} origin={origin} />
           ),
@@ -257,6 +259,70 @@ function HostPageLayer({ screen, screens }: { screen: PlaygroundScreen; screens:
   );
 }
 
+/**
+ * The host's search page: its own search box (the text it sends as "SearchString" on every change, the
+ * confirm key as "SearchOKClick", the placeholder the screen asks for) above the module's search screen.
+ */
+function SearchHostLayer({ screen, screens }: { screen: PlaygroundScreen; screens: PlaygroundScreen[] }) {
+  useHostVersion();
+  const box = playground.searchBox(screen.id);
+  const [text, setText] = useState(box.text);
+  // The screen may set the box's text itself ("qivSetSearchText").
+  useEffect(() => setText(box.text), [box.text]);
+  const type = (v: string) => {
+    setText(v);
+    playground.typeSearch(screen.id, v);
+  };
+  return (
+    <div className={`host-page skin-${screen.skin}`} data-host-search={screen.id} data-screen={screen.id}>
+      <div
+        className="host-head host-search-head"
+        data-testid="host-search-head"
+        style={{ height: HOST_HEAD }}
+      >
+        {screen.overlayOf !== undefined ? (
+          <button
+            type="button"
+            className="host-back"
+            aria-label={`back from ${screen.id}`}
+            onClick={() => playground.close(screen.id)}
+          >
+            ‹
+          </button>
+        ) : null}
+        <input
+          className="host-search-box"
+          data-testid="host-search-box"
+          aria-label="search box"
+          value={text}
+          placeholder={box.placeholder || "股票代码/首字母/名称"}
+          onChange={(e) => type(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") playground.confirmSearch(screen.id);
+          }}
+        />
+        {text !== "" ? (
+          <button type="button" aria-label="clear the search box" onClick={() => type("")}>
+            ✕
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="host-search-ok"
+          data-testid="host-search-ok"
+          onClick={() => playground.confirmSearch(screen.id)}
+        >
+          搜索
+        </button>
+      </div>
+      <div className="host-body">
+        <FrameSlot screen={screen} />
+      </div>
+      <Overlays of={screen.id} screens={screens} origin={{ left: 0, top: HOST_HEAD }} />
+    </div>
+  );
+}
+
 /** A native page the simulated host has not got: what the screen asked for, and a way back. */
 function NativePageLayer({ page }: { page: OpenNativePage }) {
   return (
@@ -373,6 +439,8 @@ function PhoneFrame({
         >
           {screen.placement?.kind === "page" ? (
             <HostPageLayer screen={screen} screens={screens} />
+          ) : screen.placement?.kind === "search" ? (
+            <SearchHostLayer screen={screen} screens={screens} />
           ) : (
             <>
               <FrameSlot screen={screen} />
