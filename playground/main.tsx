@@ -137,6 +137,20 @@ function Overlays({
   );
 }
 
+/** The back control of a host page; the host's first page has nowhere to go back to. */
+function HostBack({ screen }: { screen: PlaygroundScreen }) {
+  return screen.overlayOf !== undefined ? (
+    <button
+      type="button"
+      className="host-back"
+      aria-label={`back from ${screen.id}`}
+      onClick={() => playground.close(screen.id)}
+    >
+      ‹
+    </button>
+  ) : null;
+}
+
 /** Height of the host's header over a page it shows. */
 const HOST_HEAD = 52;
 
@@ -205,17 +219,7 @@ function HostPageLayer({ screen, screens }: { screen: PlaygroundScreen; screens:
   return (
     <div className={`host-page skin-${screen.skin}`} data-host-page={screen.id} data-screen={screen.id}>
       <div className="host-head" data-testid="host-page-head" style={{ height: HOST_HEAD }}>
-        {/* The host's first page has nowhere to go back to. */}
-        {screen.overlayOf !== undefined ? (
-          <button
-            type="button"
-            className="host-back"
-            aria-label={`back from ${screen.id}`}
-            onClick={() => playground.close(screen.id)}
-          >
-            ‹
-          </button>
-        ) : null}
+        <HostBack screen={screen} />
         {p && p.index > 0 ? (
           <button
             type="button"
@@ -280,16 +284,7 @@ function SearchHostLayer({ screen, screens }: { screen: PlaygroundScreen; screen
         data-testid="host-search-head"
         style={{ height: HOST_HEAD }}
       >
-        {screen.overlayOf !== undefined ? (
-          <button
-            type="button"
-            className="host-back"
-            aria-label={`back from ${screen.id}`}
-            onClick={() => playground.close(screen.id)}
-          >
-            ‹
-          </button>
-        ) : null}
+        <HostBack screen={screen} />
         <input
           className="host-search-box"
           data-testid="host-search-box"

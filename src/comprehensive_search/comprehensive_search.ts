@@ -21,7 +21,8 @@ export const SHARED_HISTORY_KEY = "ComprehensiveSearch";
 export const SHARED_HISTORY_MAX = 10;
 export const SEARCH_IMAGE_FOLDER = "Flutter_SearchPgae";
 
-const STOCK_TABS = new Set([
+/** The instrument search tabs by market. */
+export const STOCK_TABS: ReadonlySet<string> = new Set([
   "tabStock",
   "tabStockHSJ",
   "tabStockJJ",

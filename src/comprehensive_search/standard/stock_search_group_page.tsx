@@ -4,21 +4,14 @@
 import { useState } from "react";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { useListenable } from "../../toolkit/provider";
+import { STOCK_TABS } from "../comprehensive_search";
 import { hideKeyboard } from "../search_host";
 import { setColor, setFont } from "../search_style";
 import { StockSearchGroupPageState } from "./stock_search_group_page_state";
 import { GroupLine, StockSearchPage } from "./stock_search_page";
 
-const MARKET_TABS = new Set([
-  "tabStock",
-  "tabStockHSJ",
-  "tabStockJJ",
-  "tabStockQH",
-  "tabStockHK",
-  "tabStockUS",
-  "tabStockSB",
-  "tabFund",
-]);
+/** The market and fund search tabs, pages of their own. */
+const MARKET_TABS: ReadonlySet<string> = new Set([...STOCK_TABS, "tabFund"]);
 
 export function StockSearchGroupPage({ params }: { params?: Record<string, unknown> }) {
   const [start] = useState(() => params ?? {});

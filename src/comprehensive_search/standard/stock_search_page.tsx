@@ -265,16 +265,7 @@ export function EmptyResult({ path }: { path: string }) {
   );
 }
 
-export interface PageProps {
-  /** The tab key whose search events the tab takes ("Stock" unless given). */
-  tabKey?: string;
-  groupName?: string;
-  addToGroup?: boolean;
-  pull2Pop?: boolean;
-  instance?: string;
-  platFrom?: string;
-  fetchResult?: boolean;
-}
+export type PageProps = StockSearchOptions;
 
 function GroupLine({ name }: { name: string }) {
   const m = edge();
