@@ -297,7 +297,7 @@ function SearchHostLayer({ screen, screens }: { screen: PlaygroundScreen; screen
           }}
         />
         {text !== "" ? (
-          <button type="button" aria-label="clear the search box" onClick={() => type("")}>
+          <button type="button" aria-label="empty the search box" onClick={() => type("")}>
             ✕
           </button>
         ) : null}

@@ -3,7 +3,8 @@
 // cannot be read gives "nothing", never an exception.
 
 import { StockInfo } from "../common/qiv_utils/items/stock_info";
-import { hostFunction, hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
+import { qivOpenFlutter } from "../common/qiv_utils/qiv_api_methods";
+import { hostCall, hostFunction, hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultValue, getResultData } from "../common/qiv_utils/qiv_webcall/host_result";
 import { isRecord, tryJson } from "../platform/read_input";
 
@@ -117,4 +118,46 @@ export function withEntryFirst(list: readonly StockInfo[], s: StockInfo, max: nu
 /** Asks the host to hide its keyboard (the first touch of a search tab's content). */
 export function hideKeyboard(): void {
   sendHost("qivHideSearchKeyBoard");
+}
+
+/** A server answer object ({ERR_CODE, KEY_DATA, ...}); null when the call failed or the reply is no JSON object. */
+export async function serverAnswer(
+  name: string,
+  data: unknown,
+  session = "HQSession",
+  extra: Record<string, unknown> = {},
+): Promise<Record<string, unknown> | null> {
+  const r = await hostCall<unknown>("qivSendData", {
+    strFuncName: name,
+    strFuncData: data,
+    strOptParam: { SendSession: session },
+    ...extra,
+  });
+  if (!r.ok) return null;
+  return objectOf(r.value);
+}
+
+/** Whether a server answer succeeded: "ERR_CODE" is the number 0. */
+export function answerOk(a: Record<string, unknown> | null): a is Record<string, unknown> {
+  return a !== null && a.ERR_CODE === 0;
+}
+
+/** The value of a "KEY_DATA" that carries JSON as text; undefined when it is absent or not JSON text. */
+export function keyDataJson(a: Record<string, unknown>): unknown {
+  const v = a.KEY_DATA;
+  if (typeof v !== "string") return undefined;
+  const d = tryJson(v);
+  return d.ok ? d.value : undefined;
+}
+
+/** A history list of texts with `text` first, once, cut to `max`. */
+export function withTextFirst(list: readonly string[], text: string, max: number): string[] {
+  const out = [text, ...list.filter((e) => e !== text)];
+  if (out.length > max) out.pop();
+  return out;
+}
+
+/** The community's home page of a user, in a new host container. */
+export function openUserPage(userId: string): void {
+  qivOpenFlutter({ OpenID: "UserPage", haveTopBar: false, otherParams: { USERQIVID: userId } });
 }

@@ -4,7 +4,11 @@ import type { ReactNode } from "react";
 import type { TabModel } from "../common/qiv_utils/items/qiv_items";
 import { mapWidgetService } from "../common/qiv_utils/managers/qiv_global_route_manager";
 import { hideKeyboard } from "./search_host";
+import { AssistanSearchPage } from "./standard/assistant_search_page";
+import { NewsSearchPage } from "./standard/news_search_page";
+import { StockSearchNoHisNoHotPage } from "./standard/stock_search_noHis_noHot_page";
 import { StockSearchPage } from "./standard/stock_search_page";
+import { QivUsersSearchPage } from "./standard/users_search_page";
 
 export { hideKeyboard };
 
@@ -45,7 +49,16 @@ function page(p: SearchTabProps): ReactNode {
           fetchResult={p.fetchResult}
         />
       );
+    case "News":
+      return <NewsSearchPage pull2Pop={p.pull2Pop} instance={p.instance} />;
+    case "Assistant":
+      return <AssistanSearchPage pull2Pop={p.pull2Pop} instance={p.instance} />;
+    case "Users":
+      return <QivUsersSearchPage />;
+    case "StockNoHisNoHot":
+      return <StockSearchNoHisNoHotPage instance={p.instance} searchOption={p.searchOption} />;
     default:
+      // The other tab keys are pages of other search features, not built into this screen.
       return null;
   }
 }

@@ -123,4 +123,96 @@ describe.each([
       .toBe("股票代码/首字母/名称");
     expect(session.pageErrors).toEqual([]);
   }, 180000);
+
+  it("searches news, questions and users in their tabs", async () => {
+    const page = session.page;
+    const { id, frame } = await openSearch(platform, skin, { tabs: ["Stock", "News", "Assistant", "Users"] });
+    // News: the hot board while nothing is typed; a keyword lists the news with it marked.
+    await frame.click('[data-testid="search-tab"][data-key="News"]');
+    await frame.waitForSelector('[data-testid="search-hot-news-row"]', { timeout: 20000 });
+    await type(id, "回购");
+    await frame.waitForSelector('[data-testid="search-news-row"]', { timeout: 20000 });
+    expect(await frame.textContent('[data-testid="search-news-row"]')).toContain("回购");
+    await screenShot(page, id, `search-news-${skin}-${platform}.png`);
+    // Opening one keeps the keyword in the news history.
+    await frame.click('[data-testid="search-news-row"] >> nth=0');
+    await page.click('[data-testid="native-page"] [aria-label^="back from"]');
+    await type(id, "");
+    await expect
+      .poll(
+        () => frame.$$eval('[data-testid="search-keyword-chip"]', (els) => els.map((e) => e.textContent)),
+        {
+          timeout: 20000,
+        },
+      )
+      .toContain("回购");
+    // A keyword with quotes and a backslash is searched as data.
+    await type(id, '回购"\\');
+    await frame.waitForSelector('[data-testid="news-search-page"][data-empty="1"]', { timeout: 20000 });
+
+    // Q&A: suggested questions for a keyword.
+    await frame.click('[data-testid="search-tab"][data-key="Assistant"]');
+    await type(id, "澹穗");
+    await frame.waitForSelector('[data-testid="search-question"]', { timeout: 20000 });
+    expect(await frame.textContent('[data-testid="search-question"]')).toContain("澹穗酒业");
+
+    // Users: the recommended users, a search by name with the keyword's characters marked, a follow.
+    await frame.click('[data-testid="search-tab"][data-key="Users"]');
+    await type(id, "");
+    await frame.waitForSelector("text=推荐达人", { timeout: 20000 });
+    await type(id, "投资");
+    await expect
+      .poll(() => frame.$$eval('[data-testid="search-user"]', (els) => els.length), { timeout: 20000 })
+      .toBe(1);
+    const follow = frame.locator('[data-testid="search-user-follow"]').first();
+    const before = await follow.getAttribute("data-followed");
+    await follow.click();
+    await expect.poll(() => follow.getAttribute("data-followed"), { timeout: 10000 }).not.toBe(before);
+    await screenShot(page, id, `search-users-${skin}-${platform}.png`);
+    expect(session.pageErrors).toEqual([]);
+  }, 180000);
+
+  it("opens from the futures watch list's search icon and adds a security to a group", async () => {
+    const page = session.page;
+    await page.evaluate(() => window.qivPlayground.closeAll());
+    const r = await page.evaluate(
+      ([p, s]) => window.qivPlayground.start("QivFlutterZXGFuturesPage", undefined, p, s),
+      [platform, skin] as const,
+    );
+    if (!r.ok || !r.screenId) throw new Error(`${r.error}`);
+    const futures = await screenFrame(page, r.screenId);
+    await futures.click('[data-testid="zxg-futures-search"]', { timeout: 30000 });
+    await page.waitForSelector("[data-host-search]", { timeout: 20000 });
+    const id = (await page.getAttribute("[data-host-search]", "data-host-search")) ?? "";
+    const frame = await screenFrame(page, id);
+    await frame.waitForSelector('[data-testid="stock-search-page"]', { timeout: 30000 });
+    await type(id, "609519");
+    await frame.waitForSelector(`${ROW}[data-code="609519"]`, { timeout: 20000 });
+    await page.click(`[data-host-search="${id}"] [aria-label^="back from"]`);
+    await page.waitForSelector(`[data-host-search="${id}"]`, { state: "detached", timeout: 10000 });
+
+    // The group page: "添加到：" and the group, then rows that add to it.
+    const g = await page.evaluate(
+      ([p, s]) =>
+        window.qivPlayground.start(
+          "QivFlutterStockSearchGroupPage",
+          {
+            ...window.qivPlayground.defaultParams("QivFlutterStockSearchGroupPage", s),
+            GroupName: "ZXG_ALL",
+          },
+          p,
+          s,
+        ),
+      [platform, skin] as const,
+    );
+    if (!g.ok || !g.screenId) throw new Error(`${g.error}`);
+    const gf = await screenFrame(page, g.screenId);
+    await gf.waitForSelector('[data-testid="search-group-name"]', { timeout: 30000 });
+    await type(g.screenId, "HS300");
+    await gf.waitForSelector(`${ROW} [data-testid="search-cell-add"]`, { timeout: 20000 });
+    await gf.click(`${ROW} >> nth=0`);
+    await gf.waitForSelector(`${ROW} >> nth=0 >> [data-testid="search-cell-added"]`, { timeout: 20000 });
+    await screenShot(page, g.screenId, `search-group-${skin}-${platform}.png`);
+    expect(session.pageErrors).toEqual([]);
+  }, 180000);
 });
