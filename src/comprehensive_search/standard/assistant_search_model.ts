@@ -3,29 +3,12 @@
 // keyword's answer fills the list.
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
-import {
-  FinishEditHisEvent,
-  RefreshHisEvent,
-  SearchOKEvent,
-  SearchStringEvent,
-} from "../../common/qiv_utils/events/qiv_events";
-import { qivGetQscfg } from "../../common/qiv_utils/qiv_webcall/host_settings";
+import { SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
-import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
-import { readInt, textForm } from "../../platform/read_input";
-import { ChangeNotifier } from "../../toolkit/change_notifier";
-import { DisposableStore } from "../../toolkit/disposable";
-import { SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
-import {
-  answerOk,
-  hostAnswer,
-  keyDataJson,
-  sendHost,
-  serverAnswer,
-  withTextFirst,
-  writeLasting,
-} from "../search_host";
-import { KETU_HISTORY_KEY, KEYWORD_HISTORY_MAX } from "./news_his_model";
+import { textForm } from "../../platform/read_input";
+import { answerOk, hostAnswer, keyDataJson, sendHost, serverAnswer } from "../search_host";
+import { KeywordTabModel } from "./keyword_tab_model";
+import { KETU_HISTORY_KEY } from "./news_his_model";
 
 /** The assistant's page with a question. */
 export function ketuOpen(openName: string, question: string): Record<string, unknown> {
@@ -49,25 +32,12 @@ export function questionsOf(a: Record<string, unknown> | null): string[] | null 
     .map((r) => textForm(r[1] ?? ""));
 }
 
-export class AssistantSearchModel extends ChangeNotifier {
-  private readonly store = new DisposableStore();
+export class AssistantSearchModel extends KeywordTabModel {
   private readonly lookups = new LatestRequest();
-  keyword = "";
-  isEmpty = false;
   searchList: string[] = [];
-  hisList: string[] = [];
-  emptyImagePath = "";
-  pageSize = 20;
 
-  constructor(
-    readonly pull2Pop: boolean,
-    readonly instance: string,
-  ) {
-    super();
-  }
-
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
+  constructor(pull2Pop: boolean, instance: string) {
+    super(pull2Pop, instance, "Assistant", KETU_HISTORY_KEY);
   }
 
   start(): void {
@@ -86,19 +56,8 @@ export class AssistantSearchModel extends ChangeNotifier {
     );
   }
 
-  async getImage(): Promise<void> {
-    const p = await getImagePath(SEARCH_IMAGE_FOLDER, "ketu_empty");
-    if (p !== "") this.emptyImagePath = p;
-    const size = await qivGetQscfg("KETUCOUNT", "HQ", { defaultValue: "20" });
-    if (size !== "") this.pageSize = readInt(size) ?? this.pageSize;
-  }
-
-  refreshHis(): void {
-    EventBusManager.bus.fire(new RefreshHisEvent("Assistant"));
-  }
-
-  finishEdit(): void {
-    EventBusManager.bus.fire(new FinishEditHisEvent("Assistant"));
+  getImage(): Promise<void> {
+    return this.readStart("ketu_empty", "KETUCOUNT");
   }
 
   onKeyword(keyword: string): void {
@@ -140,30 +99,14 @@ export class AssistantSearchModel extends ChangeNotifier {
     this.changed();
   }
 
-  setHistory(list: string[]): void {
-    this.hisList = list;
-  }
-
   async openQuestion(q: string): Promise<void> {
-    this.hisList = withTextFirst(this.hisList, q, KEYWORD_HISTORY_MAX);
-    await writeLasting(KETU_HISTORY_KEY, JSON.stringify(this.hisList));
+    await this.record(q);
     await hostAnswer("qivOpenUrl", ketuOpen("Ketuko", q));
     this.refreshHis();
   }
 
-  clearHistoryList(): void {
-    void writeLasting(KETU_HISTORY_KEY, "").catch(() => undefined);
-    this.hisList = [];
-    this.refreshHis();
-  }
-
-  onPull(distance: number): void {
-    if (distance >= 150 && this.pull2Pop) sendHost("ReturnToSuperior");
-  }
-
   override dispose(): void {
     this.lookups.invalidate();
-    this.store.dispose();
     super.dispose();
   }
 }

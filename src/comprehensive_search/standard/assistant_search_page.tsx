@@ -9,7 +9,7 @@ import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont } from "../search_style";
 import { AssistantSearchModel } from "./assistant_search_model";
 import { NewsHistoryView } from "./news_his_view";
-import { usePull } from "./news_search_page";
+import { usePull } from "./stock_search_page";
 
 export function AssistanSearchPage({ pull2Pop, instance }: { pull2Pop: boolean; instance: string }) {
   const [model] = useState(() => new AssistantSearchModel(pull2Pop, instance));

@@ -3,30 +3,17 @@
 // newest keyword's lists.
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
-import {
-  FinishEditHisEvent,
-  RefreshHisEvent,
-  SearchStringEvent,
-} from "../../common/qiv_utils/events/qiv_events";
+import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { NewsInfo } from "../../common/qiv_utils/items/qiv_items";
 import { QivSystemSetManager } from "../../common/qiv_utils/managers/qiv_system_set_manager";
-import { qivGetQscfg } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
-import { readInt, textForm } from "../../platform/read_input";
+import { textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
-import { DisposableStore } from "../../toolkit/disposable";
 import { openTopicByName, SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
-import {
-  answerOk,
-  keyDataJson,
-  objectOf,
-  sendHost,
-  serverAnswer,
-  withTextFirst,
-  writeLasting,
-} from "../search_host";
-import { KEYWORD_HISTORY_MAX, NEWS_HISTORY_KEY } from "./news_his_model";
+import { answerOk, keyDataJson, objectOf, sendHost, serverAnswer } from "../search_host";
+import { KeywordTabModel } from "./keyword_tab_model";
+import { NEWS_HISTORY_KEY } from "./news_his_model";
 import { SearchTool } from "./search_tool";
 
 /** The keyword as a wildcard pattern: its own wildcard marks and backslashes escaped. */
@@ -77,27 +64,14 @@ export function topicsOfAnswer(a: Record<string, unknown> | null): NewsInfo[] | 
     .map((r) => Object.assign(new NewsInfo(), { title: textForm(r[0] ?? "") }));
 }
 
-export class NewsSearchModel extends ChangeNotifier {
-  private readonly store = new DisposableStore();
+export class NewsSearchModel extends KeywordTabModel {
   private readonly news = new LatestRequest();
   private readonly topics = new LatestRequest();
-  keyword = "";
-  isEmpty = false;
-  emptyImagePath = "";
-  pageSize = 20;
   newsList: NewsInfo[] = [];
   topicList: NewsInfo[] = [];
-  hisList: string[] = [];
 
-  constructor(
-    readonly pull2Pop: boolean,
-    readonly instance: string,
-  ) {
-    super();
-  }
-
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
+  constructor(pull2Pop: boolean, instance: string) {
+    super(pull2Pop, instance, "News", NEWS_HISTORY_KEY);
   }
 
   start(): void {
@@ -109,22 +83,8 @@ export class NewsSearchModel extends ChangeNotifier {
     );
   }
 
-  async getImage(): Promise<void> {
-    const p = await getImagePath(SEARCH_IMAGE_FOLDER, "news_empty");
-    if (p !== "") {
-      this.emptyImagePath = p;
-      this.changed();
-    }
-    const size = await qivGetQscfg("NEWSCOUNT", "HQ", { defaultValue: "20" });
-    if (size !== "") this.pageSize = readInt(size) ?? this.pageSize;
-  }
-
-  refreshHis(): void {
-    EventBusManager.bus.fire(new RefreshHisEvent("News"));
-  }
-
-  finishEdit(): void {
-    EventBusManager.bus.fire(new FinishEditHisEvent("News"));
+  getImage(): Promise<void> {
+    return this.readStart("news_empty", "NEWSCOUNT");
   }
 
   onKeyword(keyword: string): void {
@@ -174,18 +134,8 @@ export class NewsSearchModel extends ChangeNotifier {
     this.changed();
   }
 
-  /** The history list the history view last read. */
-  setHistory(list: string[]): void {
-    this.hisList = list;
-  }
-
-  private async record(): Promise<void> {
-    this.hisList = withTextFirst(this.hisList, this.keyword, KEYWORD_HISTORY_MAX);
-    await writeLasting(NEWS_HISTORY_KEY, JSON.stringify(this.hisList));
-  }
-
   async openNews(n: NewsInfo): Promise<void> {
-    await this.record();
+    await this.record(this.keyword);
     sendHost("qivOpenUrl", {
       OpenName: "",
       OpenType: "native",
@@ -202,25 +152,14 @@ export class NewsSearchModel extends ChangeNotifier {
   }
 
   async openTopic(t: NewsInfo): Promise<void> {
-    await this.record();
+    await this.record(this.keyword);
     await openTopicByName(t.title ?? "");
     this.refreshHis();
-  }
-
-  clearHistoryList(): void {
-    void writeLasting(NEWS_HISTORY_KEY, "").catch(() => undefined);
-    this.hisList = [];
-    this.refreshHis();
-  }
-
-  onPull(distance: number): void {
-    if (distance >= 150 && this.pull2Pop) sendHost("ReturnToSuperior");
   }
 
   override dispose(): void {
     this.news.invalidate();
     this.topics.invalidate();
-    this.store.dispose();
     super.dispose();
   }
 }

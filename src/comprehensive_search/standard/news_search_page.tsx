@@ -13,6 +13,7 @@ import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont } from "../search_style";
 import { NewsHistoryView } from "./news_his_view";
 import { NewsHotModel, NewsSearchModel } from "./news_search_model";
+import { usePull } from "./stock_search_page";
 
 const N = "Search_News";
 
@@ -32,23 +33,6 @@ export function Marked({ text, word, color }: { text: string; word: string; colo
   }
   parts.push(text.slice(at));
   return <>{parts}</>;
-}
-
-/** Pulling a scrolled list down past its top, reported while the finger moves. */
-export function usePull(onPull: (distance: number) => void) {
-  const start = useRef<{ y: number; id: number } | null>(null);
-  return {
-    onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
-      start.current = e.currentTarget.scrollTop <= 0 ? { y: e.clientY, id: e.pointerId } : null;
-    },
-    onPointerMove: (e: React.PointerEvent<HTMLDivElement>) => {
-      const s = start.current;
-      if (s && s.id === e.pointerId) onPull(e.clientY - s.y);
-    },
-    onPointerUp: () => {
-      start.current = null;
-    },
-  };
 }
 
 function NewsHotView({ searchInstance }: { searchInstance: string }) {

@@ -188,7 +188,7 @@ export function HotSwiper({
 }
 
 /** Pulling a list down past its top by `distance`: reported while the finger moves. */
-function usePullDown(onPull: (distance: number) => void) {
+export function usePull(onPull: (distance: number) => void) {
   const start = useRef<{ y: number; id: number } | null>(null);
   return {
     onPointerDown: (e: React.PointerEvent<HTMLDivElement>) => {
@@ -300,7 +300,7 @@ export function StockSearchPage(props: PageProps) {
   const model = useStockSearchModel({ ...props, tabKey: props.tabKey ?? "Stock" });
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
-  const pull = usePullDown((d) => model.onPull(d));
+  const pull = usePull((d) => model.onPull(d));
   const m = edge();
   let body: ReactNode;
   if (model.keyword !== "") {

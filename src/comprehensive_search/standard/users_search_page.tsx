@@ -27,7 +27,7 @@ function UserRow({ user, notifier }: { user: UserInfo; notifier: QivUsersSearchP
   const t = useUiCommonConfig();
   const img = (name: string) => qivImgPath(SEARCH_IMAGE_FOLDER, name);
   const badge = BADGES[user.userType ?? ""];
-  const followed = user.followed === "0" ? false : true;
+  const followed = user.followed !== "0";
   const sub = {
     color: setColor("Search_History", "SubTxtColor"),
     fontSize: setFont("Search_History", "FontCode1"),
