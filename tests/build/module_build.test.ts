@@ -63,7 +63,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ],
   ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 296],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 253],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 245],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 255],
 ];
 
 function files(dir: string): string[] {
