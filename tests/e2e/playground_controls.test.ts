@@ -70,7 +70,7 @@ describe("the playground's controls", () => {
     ]);
     for (const [s, label, platform] of [
       [screens[0], "Watch list", "Android"],
-      [screens[1], "Search", "iOS"],
+      [screens[1], "User home page", "iOS"],
     ] as const) {
       const header = page.locator(`.phone-wrap[data-screen="${s.id}"] .phone-title`);
       await expect.poll(() => header.textContent()).toContain(label);
