@@ -130,7 +130,7 @@ export class QivUsersSearchPageNotifier extends ChangeNotifier {
     this.userIds = [];
     for (const r of await this.step(ticket, "SNS:query_Recommend", { size: "10" })) {
       const u = UserInfo.fromJson(r);
-      if (u.userId === null) continue;
+      if (!u.userId) continue;
       this.userIds.push(u.userId);
       this.users.push(u);
     }
@@ -173,7 +173,7 @@ export class QivUsersSearchPageNotifier extends ChangeNotifier {
       const batch = await rows("SNS.queryUserTypeBatch", { userId: ids });
       if (!this.runs.isCurrent(ticket) || this.isDisposed || batch === null) return;
       // A failed batch keeps the users shown.
-      if (batch.ok) this.users = batch.rows.map((r) => UserInfo.fromJson(r)).filter((u) => u.userId !== null);
+      if (batch.ok) this.users = batch.rows.map((r) => UserInfo.fromJson(r)).filter((u) => !!u.userId);
       this.mergeAvatars(await this.step(ticket, "UMS:queryIndiInfo", { QIVID: ids }));
       this.mergeFollows(await this.step(ticket, "SNS.checkFollowedStatus", { user: ids }));
       for (const u of this.users) {
