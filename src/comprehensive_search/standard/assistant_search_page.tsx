@@ -2,14 +2,13 @@
 // keyword, or the nothing-found picture.
 
 import { useEffect, useState } from "react";
-import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont } from "../search_style";
 import { AssistantSearchModel } from "./assistant_search_model";
 import { NewsHistoryView } from "./news_his_view";
-import { usePull } from "./stock_search_page";
+import { EmptyResult, usePull } from "./stock_search_page";
 
 export function AssistanSearchPage({ pull2Pop, instance }: { pull2Pop: boolean; instance: string }) {
   const [model] = useState(() => new AssistantSearchModel(pull2Pop, instance));
@@ -40,16 +39,8 @@ export function AssistanSearchPage({ pull2Pop, instance }: { pull2Pop: boolean; 
   }
   if (model.isEmpty) {
     return (
-      <div
-        data-testid="assistant-search-page"
-        data-empty="1"
-        style={{ display: "flex", justifyContent: "center", paddingTop: 30 }}
-      >
-        <div style={{ width: 200, height: 200 }}>
-          {model.emptyImagePath === "" ? null : (
-            <QivImage file={model.emptyImagePath} width={200} height={200} isKeepSize />
-          )}
-        </div>
+      <div data-testid="assistant-search-page" data-empty="1">
+        <EmptyResult path={model.emptyImagePath} top={30} />
       </div>
     );
   }

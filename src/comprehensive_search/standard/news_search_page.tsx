@@ -1,7 +1,7 @@
 // The news tab: while nothing is typed the hot news board and the keyword history; for a keyword the
 // hot topics and the matching news with the keyword marked, or the nothing-found picture.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import type { NewsInfo } from "../../common/qiv_utils/items/qiv_items";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
@@ -13,7 +13,7 @@ import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont } from "../search_style";
 import { NewsHistoryView } from "./news_his_view";
 import { NewsHotModel, NewsSearchModel } from "./news_search_model";
-import { usePull } from "./stock_search_page";
+import { EmptyResult, usePull } from "./stock_search_page";
 
 const N = "Search_News";
 
@@ -159,16 +159,8 @@ export function NewsSearchPage({ pull2Pop, instance }: { pull2Pop: boolean; inst
   }
   if (model.isEmpty) {
     return (
-      <div
-        data-testid="news-search-page"
-        data-empty="1"
-        style={{ display: "flex", justifyContent: "center", paddingTop: 80 }}
-      >
-        {model.emptyImagePath === "" ? (
-          <div style={{ width: 200, height: 200 }} />
-        ) : (
-          <QivImage file={model.emptyImagePath} width={200} height={200} isKeepSize />
-        )}
+      <div data-testid="news-search-page" data-empty="1">
+        <EmptyResult path={model.emptyImagePath} top={80} />
       </div>
     );
   }

@@ -244,11 +244,12 @@ function Results({
   );
 }
 
-export function EmptyResult({ path }: { path: string }) {
+/** The nothing-found picture, 200 by 200; while the host has given none, a line saying so. */
+export function EmptyResult({ path, top = 30 }: { path: string; top?: number }) {
   return (
     <div
       data-testid="search-empty"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: 30 }}
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: top }}
     >
       {path === "" ? (
         <div
