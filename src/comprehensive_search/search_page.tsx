@@ -1,7 +1,7 @@
 // The search host page: the tabs the host asked for (tab bar, single page or segmented buttons), or the
 // combined-search start page while nothing is typed. Touching a tab page hides the host's keyboard.
 
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { useQivBaseWidget } from "../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivTabBar } from "../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_bar";
 import { ZXG_DEFAULT_GROUPNAME } from "../common/qiv_utils/events/qiv_events";
@@ -10,6 +10,7 @@ import { colorToCss } from "../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../platform/read_input";
 import { useListenable } from "../toolkit/provider";
+import { useTabController } from "../toolkit/scroll_view";
 import { ComprehensiveInitPage } from "./comprehensive/comprehensive_init_page";
 import type { SearchPageModel } from "./search_page_model";
 import { SearchPageState } from "./search_page_state";
@@ -30,7 +31,7 @@ function tabPage(model: SearchPageModel, tab: TabModel, index: number | null): R
   return (
     <SearchTabPage
       tab={tab}
-      shown={index !== null && index === model.controller.index}
+      shown={index !== null && index === model.tabIndex}
       keyword={model.keyword}
       instance={model.instance}
       pull2Pop={model.pull2Pop}
@@ -45,7 +46,11 @@ function tabPage(model: SearchPageModel, tab: TabModel, index: number | null): R
 
 function MultiTab({ model, group }: { model: SearchPageModel; group: string }) {
   const t = useUiCommonConfig();
-  const c = model.controller;
+  const c = useTabController({ length: model.tabList.length, initialIndex: model.selectIndex });
+  useEffect(() => {
+    const attached = model.attachController(c);
+    return () => attached.dispose();
+  }, [model, c]);
   useListenable(c);
   const n = model.tabList.length;
   return (

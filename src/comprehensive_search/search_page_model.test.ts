@@ -8,6 +8,7 @@ import {
   SearchStringEvent,
 } from "../common/qiv_utils/events/qiv_events";
 import { resetScreenScope } from "../platform/screen_scope";
+import { TabController } from "../toolkit/tab_controller";
 import { SearchCommon } from "./comprehensive_search";
 import { SearchPageModel, tabsOf } from "./search_page_model";
 
@@ -74,7 +75,9 @@ describe("the search host page", () => {
     const again: unknown[] = [];
     EventBusManager.bus.on(QivNativeMessage).listen((e) => again.push([e.methodName, e.funcParam]));
     m.onHostMessage("SearchString", { keyword: "6", source: "" });
-    m.controller.index = 0;
+    const c = new TabController({ length: 2, initialIndex: m.selectIndex });
+    m.attachController(c);
+    c.index = 0;
     await settle(10);
     expect(h.calls("qivSetSearchPlaceHolderText")).toEqual([{ keyword: "热点/资讯", instance: "i1" }]);
     expect(again).toEqual([["SearchString", { keyword: "6", source: "" }]]);

@@ -7,9 +7,9 @@ import { TabModel } from "../common/qiv_utils/items/qiv_items";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { isRecord, readInt, textForm, tryJson } from "../platform/read_input";
 import { ChangeNotifier } from "../toolkit/change_notifier";
-import type { Disposable } from "../toolkit/disposable";
+import { type Disposable, toDisposable } from "../toolkit/disposable";
 import { nextFrame } from "../toolkit/qiv_timer";
-import { TabController } from "../toolkit/tab_controller";
+import type { TabController } from "../toolkit/tab_controller";
 import { SearchCommon } from "./comprehensive_search";
 import { sendHost } from "./search_host";
 
@@ -124,16 +124,15 @@ export class SearchPageModel extends ChangeNotifier {
   marketList: string[] = [];
   fetchResult = false;
   unActivityFlag = false;
-  readonly controller: TabController;
+  /** The tab bar's selection, attached by the view. */
+  controller: TabController | null = null;
   private settledIndex: number;
   private pendingFrame: Disposable | null = null;
 
   constructor(readonly params: Record<string, unknown>) {
     super();
     this.readParams(params);
-    this.controller = new TabController({ length: this.tabList.length, initialIndex: this.selectIndex });
-    this.settledIndex = this.controller.index;
-    this.controller.addListener(this.onTabChange);
+    this.settledIndex = this.selectIndex;
   }
 
   private readParams(p: Record<string, unknown>): void {
@@ -176,7 +175,23 @@ export class SearchPageModel extends ChangeNotifier {
   /** The key of the tab the host's text is meant for. */
   get currentKey(): string {
     if (this.searchMode === 1) return this.selectTab;
-    return this.tabList[this.controller.index]?.key ?? "";
+    return this.tabList[this.tabIndex]?.key ?? "";
+  }
+
+  /** The tab bar's current index (the start tab until the bar is there). */
+  get tabIndex(): number {
+    return this.controller?.index ?? this.selectIndex;
+  }
+
+  /** Follows the tab bar's selection. */
+  attachController(c: TabController): Disposable {
+    this.controller = c;
+    this.settledIndex = c.index;
+    c.addListener(this.onTabChange);
+    return toDisposable(() => {
+      c.removeListener(this.onTabChange);
+      if (this.controller === c) this.controller = null;
+    });
   }
 
   /** Whether the start page shows instead of the tabs. */
@@ -186,7 +201,7 @@ export class SearchPageModel extends ChangeNotifier {
 
   private readonly onTabChange = (): void => {
     const c = this.controller;
-    if (c.indexIsChanging || c.index === this.settledIndex) return;
+    if (!c || c.indexIsChanging || c.index === this.settledIndex) return;
     this.settledIndex = c.index;
     const key = this.tabList[c.index]?.key ?? "";
     const { id, placeholder } = tabReport(key, this.placeHolder);
@@ -213,7 +228,7 @@ export class SearchPageModel extends ChangeNotifier {
     }
     if (name === "SearchOKClick") {
       // The tab chosen in the tab bar, also in the segmented layout.
-      const key = this.tabList[this.controller.index]?.key ?? "";
+      const key = this.tabList[this.tabIndex]?.key ?? "";
       if (key === "Stock" || key === "Assistant" || key === "tabComprehensive")
         EventBusManager.bus.fire(new SearchOKEvent(key));
     }
@@ -238,7 +253,7 @@ export class SearchPageModel extends ChangeNotifier {
 
   changeTabIndexByKey(key: string): void {
     const i = this.tabList.findIndex((t) => t.key === key);
-    if (i >= 0) this.controller.animateTo(i);
+    if (i >= 0) this.controller?.animateTo(i);
   }
 
   selectSegment(key: string): void {
@@ -263,8 +278,7 @@ export class SearchPageModel extends ChangeNotifier {
 
   override dispose(): void {
     this.pendingFrame?.dispose();
-    this.controller.removeListener(this.onTabChange);
-    this.controller.dispose();
+    this.controller?.removeListener(this.onTabChange);
     super.dispose();
   }
 }

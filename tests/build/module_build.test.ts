@@ -55,15 +55,17 @@ const BRIDGE = ["src/nativectrl/quote_page_bridge.ts", "src/nativectrl/engine_st
  * code of its own to draw anything (the quote table with its virtualised rows and the watch list's
  * data module; the chart engine, its bridge and the quote head's answer), which README.md lists.
  */
+// No search code loads before these pages paint; the search screens' lazy module shares modules with
+// them, and the bundler splits those into chunks of their own, which costs the pages a few KiB.
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    280,
+    284,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 292],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 249],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 255],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 295],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 252],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 258],
 ];
 
 function files(dir: string): string[] {
