@@ -8,3 +8,4 @@ import "./adv_servers";
 import "./engine_servers";
 import "./stage_servers";
 import "./search_servers";
+import "./market_card_servers";
