@@ -259,7 +259,7 @@ describe("JSON components on a card page", () => {
       const mark = await recordCount();
       await f.click('[data-testid="page-tab-search"]');
       // The host's search page covers the screen until the user goes back.
-      const back = '[data-testid="native-page"] [aria-label^="back from"]';
+      const back = '[data-host-search] [aria-label^="back from"]';
       await session.page.waitForSelector(back, { timeout: 20000 });
       await session.page.click(back);
       await session.page.waitForSelector(back, { state: "detached", timeout: 10000 });
