@@ -178,9 +178,13 @@ export async function screenShot(page: Page, screenId: string, name: string): Pr
   });
 }
 
-export type Point = { x: number; y: number };
+/** A touch point; its finger is its place in the list unless `id` names it. */
+export type Point = { x: number; y: number; id?: number };
 
-/** Touch points through the browser's input layer, as a finger on the phone sends them. */
+/**
+ * Touch points through the browser's input layer, as a finger on the phone sends them. A touch end
+ * with points lifts only those fingers; without points, every finger.
+ */
 export async function touches(
   cdp: CDPSession,
   type: "touchStart" | "touchMove" | "touchEnd",
@@ -188,7 +192,7 @@ export async function touches(
 ): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", {
     type,
-    touchPoints: points.map((p, id) => ({ x: Math.round(p.x), y: Math.round(p.y), id })),
+    touchPoints: points.map((p, i) => ({ x: Math.round(p.x), y: Math.round(p.y), id: p.id ?? i })),
   });
 }
 

@@ -1,13 +1,14 @@
 // The K-line range picker in Chromium, in both skins with a skin switch: real touch points drag the
 // thumbs, the candlestick chart comes in during a drag with the chosen bars marked, the thumbs stay a
 // bar apart, the chosen dates come back at the drag's end, and a drag to the first bar widens the
-// window.
+// window. While a thumb is held, other fingers pinch, pan and double-tap the chart's horizontal range.
 import type { CDPSession, Frame, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   canvasColours,
   openGallery,
   type PlaygroundApi,
+  type Point,
   playgroundSession,
   screenShot,
   touches,
@@ -39,7 +40,7 @@ async function drag(
   frame: Frame,
   fromX: number,
   toX: number,
-  hold?: () => Promise<void>,
+  hold?: (thumb: Point) => Promise<void>,
 ) {
   const b = await slider(frame);
   const y = b.y + b.height / 2;
@@ -48,8 +49,61 @@ async function drag(
     await touches(cdp, "touchMove", [{ x: b.x + fromX + ((toX - fromX) * i) / 10, y }]);
     await page.waitForTimeout(16);
   }
-  await hold?.();
+  await hold?.({ x: b.x + toX, y });
   await touches(cdp, "touchEnd", []);
+}
+
+async function chartRange(frame: Frame): Promise<[number, number]> {
+  const v = (await frame.getAttribute('[data-testid="kline-chart-plot"]', "data-range")) ?? "";
+  const [a, b] = v.split(",").map(Number);
+  return [a, b];
+}
+
+/** With the thumb held: a pinch widens the chart's range, a drag pans it, a double tap restores it. */
+async function rangeGestures(
+  page: Page,
+  cdp: CDPSession,
+  frame: Frame,
+  thumb: Point,
+  screenId: string,
+  shot: string,
+) {
+  const b = await (await frame.$('[data-testid="kline-chart-plot"]'))?.boundingBox();
+  if (!b) throw new Error("no chart");
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  expect(await chartRange(frame)).toEqual([0, 1]);
+
+  for (let i = 0; i <= 6; i++) {
+    const d = 30 + i * 10;
+    await touches(cdp, i === 0 ? "touchStart" : "touchMove", [thumb, { x: x - d, y }, { x: x + d, y }]);
+    await page.waitForTimeout(16);
+  }
+  await touches(cdp, "touchEnd", [
+    { x: x - 90, y, id: 1 },
+    { x: x + 90, y, id: 2 },
+  ]);
+  const [a0, b0] = await chartRange(frame);
+  expect(b0 - a0).toBeCloseTo(3, 1);
+  expect(a0 + b0).toBeCloseTo(1, 2);
+
+  // A one-finger drag to the right moves the candles with it, from where it leaves the touch slop.
+  for (let i = 0; i <= 6; i++) {
+    await touches(cdp, i === 0 ? "touchStart" : "touchMove", [thumb, { x: x + i * 10, y }]);
+    await page.waitForTimeout(16);
+  }
+  await touches(cdp, "touchEnd", [{ x: x + 60, y, id: 1 }]);
+  const [a1, b1] = await chartRange(frame);
+  expect(a1 - a0).toBeGreaterThan(20 / b.width);
+  expect(a1 - a0).toBeLessThanOrEqual(60 / b.width + 0.01);
+  expect(b1 - a1).toBeCloseTo(b0 - a0, 3);
+  await screenShot(page, screenId, shot);
+
+  for (let i = 0; i < 2; i++) {
+    await touches(cdp, "touchStart", [thumb, { x, y }]);
+    await touches(cdp, "touchEnd", [{ x, y, id: 1 }]);
+  }
+  await expect.poll(() => chartRange(frame)).toEqual([0, 1]);
 }
 
 describe("K-line range picker", () => {
@@ -72,7 +126,7 @@ describe("K-line range picker", () => {
 
       // The end thumb dragged down onto the start: the chart is in while dragging, and the start is
       // pushed one bar back.
-      await drag(session.page, cdp, frame, xOf(79, 79) - 2, xOf(40, 79), async () => {
+      await drag(session.page, cdp, frame, xOf(79, 79) - 2, xOf(40, 79), async (thumb) => {
         await expect
           .poll(() => frame.getAttribute('[data-testid="kline-chart-area"]', "data-shown"))
           .toBe("true");
@@ -80,6 +134,7 @@ describe("K-line range picker", () => {
           .poll(() => canvasColours(frame, '[data-testid="kline-chart-plot"] canvas'), { timeout: 10000 })
           .toBeGreaterThan(3);
         await screenShot(session.page, screenId, `range-picker-drag-${skin}.png`);
+        await rangeGestures(session.page, cdp, frame, thumb, screenId, `range-picker-pan-${skin}.png`);
       });
       await expect.poll(() => frame.textContent('[data-testid="changes"]')).toBe("1");
       await expect

@@ -160,5 +160,6 @@ export function buildKLineSpec(
       y: { color: 0, width: 0 },
       layer: 0,
     },
+    horizontalRangeGestures: true,
   };
 }

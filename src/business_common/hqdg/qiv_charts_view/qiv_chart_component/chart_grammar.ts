@@ -1,7 +1,7 @@
 // A small charting grammar for the chart component: named data variables on category, time and
 // linear scales; line, bar and candlestick marks with a colour per tuple; axis guides; line and
 // region annotations; a touch point selection with a tooltip of figures and a crosshair; a plot
-// inset; painting in layer order. The base layers and the selection layers paint on separate
+// inset; an optional horizontal range moved by touch gestures; painting in layer order. The base layers and the selection layers paint on separate
 // canvases, so moving the crosshair redraws only the selection.
 
 import { colorToCss, type QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
@@ -138,6 +138,53 @@ export interface ChartSpec<P> {
   annotations?: readonly Annotation[];
   tooltip?: TooltipSpec | null;
   crosshair?: CrosshairSpec | null;
+  /**
+   * The coordinate's horizontal range follows touch gestures: a one-finger drag pans, a pinch widens
+   * or narrows it about its middle, a double tap restores it. The vertical range stays fixed.
+   */
+  horizontalRangeGestures?: boolean;
+}
+
+/**
+ * Where the x dimension lands across the plot width: [0, 1] fills it; [-0.5, 1.5] shows the middle
+ * half of the points over the whole plot.
+ */
+export type HorizontalRange = readonly [number, number];
+export const FULL_RANGE: HorizontalRange = [0, 1];
+/** Narrowest and widest range a pinch reaches. */
+export const MIN_RANGE_SPAN = 0.25;
+export const MAX_RANGE_SPAN = 40;
+
+export type RangeChange =
+  { kind: "pan"; delta: number } | { kind: "pinch"; scale: number } | { kind: "reset" };
+
+/**
+ * The range after a gesture. A pan moves it by `delta` (a fraction of the plot width); a pinch scales
+ * its span about its middle; either way the points keep covering the plot (or, narrowed, stay inside it).
+ */
+export function nextHorizontalRange(range: HorizontalRange, change: RangeChange): HorizontalRange {
+  if (change.kind === "reset") return FULL_RANGE;
+  let [a, b] = range;
+  if (change.kind === "pan") {
+    if (!Number.isFinite(change.delta)) return range;
+    a += change.delta;
+    b += change.delta;
+  } else {
+    if (!Number.isFinite(change.scale) || change.scale <= 0) return range;
+    const mid = (a + b) / 2;
+    const span = Math.min(MAX_RANGE_SPAN, Math.max(MIN_RANGE_SPAN, (b - a) * change.scale));
+    a = mid - span / 2;
+    b = mid + span / 2;
+  }
+  const span = b - a;
+  const lo = Math.min(0, 1 - span);
+  const hi = Math.max(0, 1 - span);
+  const start = Math.min(hi, Math.max(lo, a));
+  return [start, start + span];
+}
+
+function isFullRange(r: HorizontalRange): boolean {
+  return r[0] === 0 && r[1] === 1;
 }
 
 /** A scale resolved against the data: a value to a fraction of its dimension (0 at the start). */
@@ -225,10 +272,15 @@ interface Layout<P> {
   xVar: string;
   /** Screen x of every point (NaN when it has none). */
   xs: Float64Array;
+  range: HorizontalRange;
 }
 
-/** Lays the chart out for a size: tuples, resolved scales and point positions. */
-export function layoutChart<P>(spec: ChartSpec<P>, size: PaintSize): Layout<P> {
+/** Lays the chart out for a size and horizontal range: tuples, resolved scales and point positions. */
+export function layoutChart<P>(
+  spec: ChartSpec<P>,
+  size: PaintSize,
+  range: HorizontalRange = FULL_RANGE,
+): Layout<P> {
   const names = [...spec.variables.keys()];
   const tuples: Tuple[] = spec.data.map((p) => {
     const t = new Map<string, Datum>();
@@ -255,10 +307,17 @@ export function layoutChart<P>(spec: ChartSpec<P>, size: PaintSize): Layout<P> {
   const xVar = spec.marks[0]?.x ?? spec.axes.find((a) => a.dim === "x")?.variable ?? names[0] ?? "";
   const xs = new Float64Array(tuples.length);
   const xs0 = scales.get(xVar);
+  const layout: Layout<P> = { spec, size, plot, tuples, scales, xVar, xs, range };
   tuples.forEach((t, i) => {
-    xs[i] = xs0 ? plot.x + xs0.normalize(t.get(xVar)!) * plot.w : Number.NaN;
+    xs[i] = xs0 ? xAt(layout, xs0.normalize(t.get(xVar)!)) : Number.NaN;
   });
-  return { spec, size, plot, tuples, scales, xVar, xs };
+  return layout;
+}
+
+/** Screen x of a fraction of the x dimension, through the horizontal range. */
+function xAt<P>(l: Layout<P>, f: number): number {
+  const [a, b] = l.range;
+  return l.plot.x + (a + f * (b - a)) * l.plot.w;
 }
 
 /** The first value variable: where annotations without a variable go. */
@@ -277,7 +336,7 @@ function yOf<P>(l: Layout<P>, variable: string, v: Datum): number {
 function xOf<P>(l: Layout<P>, variable: string, v: Datum): number {
   const s = l.scales.get(variable);
   if (!s) return Number.NaN;
-  return l.plot.x + s.normalize(v) * l.plot.w;
+  return xAt(l, s.normalize(v));
 }
 
 function applyStroke(c: PaintCanvas, s: Stroke): void {
@@ -310,7 +369,7 @@ function paintAxes<P>(c: PaintCanvas, l: Layout<P>): void {
       const y = plot.y + plot.h;
       ticks.forEach((t, i) => {
         const x = xOf(l, axis.variable, t);
-        if (!Number.isFinite(x)) return;
+        if (!Number.isFinite(x) || x < plot.x - 0.5 || x > plot.x + plot.w + 0.5) return;
         if (axis.grid) {
           applyStroke(c, axis.grid);
           c.beginPath();
@@ -489,8 +548,15 @@ export function paintChart<P>(c: PaintCanvas, l: Layout<P>): void {
   for (const m of l.spec.marks)
     items.push({ layer: m.layer, order: order++, draw: () => paintMark(c, l, m) });
   items.sort((a, b) => a.layer - b.layer || a.order - b.order);
+  // A moved range pushes marks past the plot's sides: they are cut there.
+  const clip = !isFullRange(l.range);
   for (const it of items) {
     c.save();
+    if (clip && it.order > 0) {
+      c.beginPath();
+      c.rect(l.plot.x, 0, l.plot.w, l.size.height);
+      c.clip();
+    }
     it.draw();
     c.restore();
   }
