@@ -1,6 +1,8 @@
 // Class rules and keyframes that views share, put into the document once: static looks live in a
 // class instead of being written as inline styles on every element that has them.
 
+import type { CSSProperties } from "react";
+
 const installedIn = new Map<string, Document>();
 
 /** Adds the CSS text under `id` to the document's head once per document (nothing without a document). */
@@ -12,4 +14,76 @@ export function installStyleSheet(id: string, css: string): void {
   el.id = id;
   el.textContent = css;
   document.head.appendChild(el);
+}
+
+// Properties whose bare numbers are not pixels (as React writes them).
+const UNITLESS = new Set([
+  "fontWeight",
+  "lineHeight",
+  "opacity",
+  "zIndex",
+  "flex",
+  "flexGrow",
+  "flexShrink",
+  "order",
+]);
+
+/** A style object as declarations: `fontSize: 12` is "font-size:12px". */
+export function cssDeclarations(style: CSSProperties): string {
+  let text = "";
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined || value === null || value === "") continue;
+    const name = key.startsWith("--") ? key : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+    const v = typeof value === "number" && !UNITLESS.has(key) && !key.startsWith("--") ? `${value}px` : value;
+    text += `${name}:${String(v)};`;
+  }
+  return text;
+}
+
+const SHEET_ID = "qiv-style-classes";
+const classOfStyle = new WeakMap<CSSProperties, string>();
+const classOfText = new Map<string, string>();
+const rulesIn = new WeakMap<Document, Set<string>>();
+
+/**
+ * A class carrying `style`, its rule added to the document on first use. For the looks that many
+ * elements repeat (the cells of a table): elements whose style is the same class rule are restyled from
+ * one matched set, where each one's own inline style is matched and resolved anew. The same object or
+ * the same declarations give the same class; keep style objects for reuse, as the class is looked up by
+ * the object first.
+ */
+export function styleClass(style: CSSProperties): string {
+  let name = classOfStyle.get(style);
+  if (name === undefined) {
+    const text = cssDeclarations(style);
+    name = classOfText.get(text);
+    if (name === undefined) {
+      name = `qiv-sc${classOfText.size}`;
+      classOfText.set(text, name);
+    }
+    classOfStyle.set(style, name);
+  }
+  if (typeof document !== "undefined") addRule(name, style);
+  return name;
+}
+
+function addRule(name: string, style: CSSProperties): void {
+  let names = rulesIn.get(document);
+  if (names?.has(name)) return;
+  if (!names) {
+    names = new Set();
+    rulesIn.set(document, names);
+  }
+  names.add(name);
+  let el = document.getElementById(SHEET_ID) as HTMLStyleElement | null;
+  if (!el) {
+    el = document.createElement("style");
+    el.id = SHEET_ID;
+    document.head.appendChild(el);
+  }
+  // The class doubled: it wins over the single-class rules of the views it dresses, as the inline style did.
+  const rule = `.${name}.${name}{${cssDeclarations(style)}}`;
+  const sheet = el.sheet;
+  if (sheet) sheet.insertRule(rule, sheet.cssRules.length);
+  else el.appendChild(document.createTextNode(rule));
 }
