@@ -8,4 +8,5 @@ import "./functions/settings";
 import "./functions/shell";
 import "./functions/hqgg_order_book";
 import "./functions/zxg";
+import "./functions/card_sets";
 import "./servers/index";
