@@ -13,7 +13,6 @@ describe("style classes", () => {
       "line-height:55.5px;padding-right:15px;font-weight:500;",
     ],
     [{ width: 93.5, background: undefined, zIndex: 2 }, "width:93.5px;z-index:2;"],
-    [{ "--qiv-line": 3 } as Record<string, number>, "--qiv-line:3;"],
   ])("writes %o as React writes it inline", (style, text) => {
     expect(cssDeclarations(style)).toBe(text);
   });
@@ -23,9 +22,7 @@ describe("style classes", () => {
     expect(styleClass({ color: "rgb(10, 20, 30)", paddingRight: 7 })).toBe(a);
     const b = styleClass({ color: "rgb(10, 20, 31)", paddingRight: 7 });
     expect(b).not.toBe(a);
-    const rules = [
-      ...((document.getElementById("qiv-style-classes") as HTMLStyleElement).sheet?.cssRules ?? []),
-    ];
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
     expect(rules.filter((r) => r.cssText.startsWith(`.${a}.${a}`))).toHaveLength(1);
     const el = document.createElement("div");
     el.className = a;

@@ -17,40 +17,28 @@ export function installStyleSheet(id: string, css: string): void {
 }
 
 // Properties whose bare numbers are not pixels (as React writes them).
-const UNITLESS = new Set([
-  "fontWeight",
-  "lineHeight",
-  "opacity",
-  "zIndex",
-  "flex",
-  "flexGrow",
-  "flexShrink",
-  "order",
-]);
+const UNITLESS = /^(fontWeight|lineHeight|opacity|zIndex|flex|flexGrow|flexShrink|order)$/;
 
 /** A style object as declarations: `fontSize: 12` is "font-size:12px". */
 export function cssDeclarations(style: CSSProperties): string {
   let text = "";
   for (const [key, value] of Object.entries(style)) {
     if (value === undefined || value === null || value === "") continue;
-    const name = key.startsWith("--") ? key : key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-    const v = typeof value === "number" && !UNITLESS.has(key) && !key.startsWith("--") ? `${value}px` : value;
-    text += `${name}:${String(v)};`;
+    const v = typeof value === "number" && !UNITLESS.test(key) ? `${value}px` : value;
+    text += `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${v};`;
   }
   return text;
 }
 
-const SHEET_ID = "qiv-style-classes";
 const classOfStyle = new WeakMap<CSSProperties, string>();
 const classOfText = new Map<string, string>();
-const rulesIn = new WeakMap<Document, Set<string>>();
+let sheet: HTMLStyleElement | null = null;
 
 /**
  * A class carrying `style`, its rule added to the document on first use. For the looks that many
  * elements repeat (the cells of a table): elements whose style is the same class rule are restyled from
- * one matched set, where each one's own inline style is matched and resolved anew. The same object or
- * the same declarations give the same class; keep style objects for reuse, as the class is looked up by
- * the object first.
+ * one matched set, where each one's own inline style is matched and resolved anew. Equal declarations
+ * give the same class; keep style objects for reuse, as the class is looked up by the object first.
  */
 export function styleClass(style: CSSProperties): string {
   let name = classOfStyle.get(style);
@@ -63,27 +51,19 @@ export function styleClass(style: CSSProperties): string {
     }
     classOfStyle.set(style, name);
   }
-  if (typeof document !== "undefined") addRule(name, style);
+  if (typeof document === "undefined") return name;
+  // A new document (a test's) gets every rule again.
+  if (sheet?.ownerDocument !== document || !sheet.isConnected) {
+    sheet = document.createElement("style");
+    document.head.appendChild(sheet);
+    added.clear();
+  }
+  if (!added.has(name)) {
+    added.add(name);
+    // The class doubled: it wins over the single-class rules of the views it dresses, as inline styles did.
+    sheet.sheet?.insertRule(`.${name}.${name}{${cssDeclarations(style)}}`, sheet.sheet.cssRules.length);
+  }
   return name;
 }
 
-function addRule(name: string, style: CSSProperties): void {
-  let names = rulesIn.get(document);
-  if (names?.has(name)) return;
-  if (!names) {
-    names = new Set();
-    rulesIn.set(document, names);
-  }
-  names.add(name);
-  let el = document.getElementById(SHEET_ID) as HTMLStyleElement | null;
-  if (!el) {
-    el = document.createElement("style");
-    el.id = SHEET_ID;
-    document.head.appendChild(el);
-  }
-  // The class doubled: it wins over the single-class rules of the views it dresses, as the inline style did.
-  const rule = `.${name}.${name}{${cssDeclarations(style)}}`;
-  const sheet = el.sheet;
-  if (sheet) sheet.insertRule(rule, sheet.cssRules.length);
-  else el.appendChild(document.createTextNode(rule));
-}
+const added = new Set<string>();
