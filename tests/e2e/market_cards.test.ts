@@ -37,6 +37,25 @@ async function openFromIndex(index: Frame, title: string) {
   return { screenId, frame };
 }
 
+/** Goes back from the ranking list the host opened over the page, as a user does before going on. */
+async function backFromRanking(from: number) {
+  let id = "";
+  await expect
+    .poll(
+      async () => {
+        const opened = (await records()).slice(from).find((r) => r.kind === "openRanking");
+        id = (opened?.detail as { screenId?: string } | undefined)?.screenId ?? "";
+        return id;
+      },
+      { timeout: 20000 },
+    )
+    .not.toBe("");
+  const back = `[aria-label="close ${id}"]`;
+  await session.page.waitForSelector(back, { timeout: 20000 });
+  await session.page.click(back);
+  await session.page.waitForSelector(back, { state: "detached", timeout: 10000 });
+}
+
 /** Goes back from the host's stand-in of a native page, as a user does before going on. */
 async function backFromNativePage() {
   const back = '[data-testid="native-page"] [aria-label^="back from"]';
@@ -80,7 +99,7 @@ describe("market cards", () => {
       const run = (opened.OpenParam as { qivFlutterRunParam: Record<string, unknown> }).qivFlutterRunParam;
       expect(run.openParamsId).toBe("hs_zdfb");
       expect(JSON.parse(String(run.initialSelectedModel))).toEqual({ market: "hs", band: "zt" });
-      await backFromNativePage();
+      await backFromRanking(before);
 
       // The other tabs: the main net amount and the heat, each with its live figure.
       await f.click(`${card} [data-testid="scgk-tab-zlje"]`);
