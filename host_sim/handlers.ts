@@ -7,5 +7,6 @@ import "./functions/upload";
 import "./functions/settings";
 import "./functions/shell";
 import "./functions/hqgg_order_book";
+import "./functions/monitoring";
 import "./functions/zxg";
 import "./servers/index";
