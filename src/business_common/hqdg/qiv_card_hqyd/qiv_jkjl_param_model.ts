@@ -1,58 +1,11 @@
 // The anomaly type catalogue and the small models that carry anomaly types and monitoring parameters
 // from a card's configuration to the anomaly data modules.
 
+import { YD_TYPE_NAMES } from "../../../common/qiv_utils/models/yd_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 
-/** The 47 anomaly types; a type id is a position here. */
-export const YDStyles: readonly string[] = Object.freeze([
-  "拖拉机买",
-  "拖拉机卖",
-  "挂大买量",
-  "撤大买量",
-  "挂大卖量",
-  "撤大卖量",
-  "主力买入",
-  "主力卖出",
-  "加速拉升",
-  "加速下跌",
-  "低位反弹",
-  "高位回落",
-  "撑杆跳高",
-  "平台跳水",
-  "单笔冲涨",
-  "单笔冲跌",
-  "区间放量(涨)",
-  "区间放量(跌)",
-  "区间放量(平)",
-  "大单托盘",
-  "大单压盘",
-  "大单锁盘",
-  "竞价试买",
-  "竞价试卖",
-  "竞价/尾盘对倒",
-  "竞价/尾盘拉升",
-  "竞价/尾盘打压",
-  "接近涨停",
-  "封涨停板",
-  "封涨大减",
-  "打开涨停",
-  "接近跌停",
-  "封跌停板",
-  "封跌大减",
-  "打开跌停",
-  "盘中强势",
-  "盘中弱势",
-  "特大多开(期货)",
-  "特大多平(期货)",
-  "特大空开(期货)",
-  "特大空平(期货)",
-  "盘前大涨",
-  "盘前大跌",
-  "盘后大涨",
-  "盘后大跌",
-  "盘中大涨",
-  "盘中大跌",
-]);
+/** The 47 anomaly types; a type id is a position here. The records' labels mark the Level-2 ones. */
+export const YDStyles: readonly string[] = Object.freeze(YD_TYPE_NAMES.map((n) => n.replace(/\(L2\)$/, "")));
 
 /** An integer of the configuration, read through its text form; the default for anything else. */
 function intOf(v: unknown, fallback: number): number {

@@ -105,6 +105,25 @@ export function allYdChoice(groups: readonly YDGroupModel[]): { l2: number[]; no
   return { l2, normal };
 }
 
+/**
+ * The login-or-rights prompt: a logged-in user is offered the page that opens the Level-2 right, anyone
+ * else the login.
+ */
+export async function promptForRights(
+  dialog: ZndpDialog,
+  openL2: () => void,
+  login: () => void,
+  gone: () => boolean,
+): Promise<void> {
+  const account = await fetchAccountInfo().catch(() => null);
+  if (gone()) return;
+  if (account?.isValid) {
+    dialog({ title: "提示", message: "开通权限，解锁全部功能", confirmText: "去开通", action: openL2 });
+  } else {
+    dialog({ title: "提示", message: "登陆账户，获取更多权限", confirmText: "去登录", action: login });
+  }
+}
+
 /** Lists that one refresh fills; only the newest refresh puts them on show. */
 interface DayLists {
   today: YDInfo[];
@@ -337,23 +356,12 @@ export class QivZNDPDataModule extends ChangeNotifier {
   }
 
   async fetchAccountIsLoginAndShowAlert(): Promise<void> {
-    const account = await fetchAccountInfo().catch(() => null);
-    if (this.isDisposed) return;
-    if (account?.isValid) {
-      this.context({
-        title: "提示",
-        message: "开通权限，解锁全部功能",
-        confirmText: "去开通",
-        action: () => this.gotoOpenL2(),
-      });
-    } else {
-      this.context({
-        title: "提示",
-        message: "登陆账户，获取更多权限",
-        confirmText: "去登录",
-        action: () => this.gotoLogin(),
-      });
-    }
+    await promptForRights(
+      this.context,
+      () => this.gotoOpenL2(),
+      () => this.gotoLogin(),
+      () => this.isDisposed,
+    );
   }
 
   private closePanels(): void {

@@ -4,16 +4,11 @@
 import type { ReactNode } from "react";
 import { QivWrapContainer } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
-import {
-  QivGlobalThemeManager,
-  qivLength,
-} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { textForm } from "../../../platform/read_input";
-import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
 import type { QivZNDPDataModule } from "./qiv_zndp_data_module";
-import { ChoiceCell } from "./qiv_zndp_yd_select";
+import { ChoiceCell, ZndpPanelFrame } from "./qiv_zndp_yd_select";
 
 const textOf = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
 
@@ -26,8 +21,6 @@ export function QivZNDPMarketSelectView({
 }) {
   const t = useUiCommonConfig();
   useListenable(m);
-  const screen = QivGlobalThemeManager.instance.screenHeight;
-  const maxHeight = screen > 0 ? Math.max(qivLength(100), qivLength((screen * 2) / 3)) : undefined;
   const header = (text: string): ReactNode => (
     <div
       style={{
@@ -42,73 +35,52 @@ export function QivZNDPMarketSelectView({
     </div>
   );
   return (
-    <div
-      data-testid="zndp-market-panel"
-      style={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        top: topOffset,
-        bottom: 0,
-        display: "flex",
-        flexDirection: "column",
-        zIndex: 2,
-      }}
+    <ZndpPanelFrame
+      testId="zndp-market-panel"
+      topOffset={topOffset}
+      less={0}
+      onMask={() => m.changeMarketShowOrHide()}
+      footer={<div style={{ height: t.hSpacingSm, background: colorToCss(t.fillBase), flex: "none" }} />}
     >
-      <div
-        style={{
-          background: colorToCss(t.fillBase),
-          padding: `0 ${t.hSpacingLg}px`,
-          minHeight: qivLength(100),
-          maxHeight,
-          overflowY: "auto",
-          flex: "none",
-        }}
-      >
-        {header("市场范围")}
-        <QivWrapContainer
-          columns={3}
-          spacing={t.vSpacingMd}
-          runSpacing={t.hSpacingLg}
-          onTap={(i) => void m.changeMarket(i, true)}
-          childrenBuilder={() =>
-            m.tabs.map((tab, i) => (
-              <ChoiceCell
-                // biome-ignore lint/suspicious/noArrayIndexKey: tabs are placed by their position
-                key={i}
-                t={t}
-                label={tab.name}
-                selected={m.index === i}
-                locked={tab.isNeedLock && !m.holdsRight}
-                testId="zndp-market-cell"
-              />
-            ))
-          }
-        />
-        {header("自选分组")}
-        <QivWrapContainer
-          columns={3}
-          spacing={t.vSpacingMd}
-          runSpacing={t.hSpacingLg}
-          onTap={(i) => void m.changeMarket(i, false)}
-          childrenBuilder={() =>
-            m.zxgGroups.map((g, i) => (
-              <ChoiceCell
-                // biome-ignore lint/suspicious/noArrayIndexKey: groups are placed by their position
-                key={i}
-                t={t}
-                label={textOf(g.Name)}
-                selected={textOf(g.GroupName) === (m.groupName ?? "")}
-                testId="zndp-group-cell"
-              />
-            ))
-          }
-        />
-      </div>
-      <div style={{ height: t.hSpacingSm, background: colorToCss(t.fillBase), flex: "none" }} />
-      <GestureDetector onTap={() => m.changeMarketShowOrHide()} style={{ flex: 1 }}>
-        <div data-testid="zndp-mask" style={{ height: "100%", background: colorToCss(t.fillMask) }} />
-      </GestureDetector>
-    </div>
+      {header("市场范围")}
+      <QivWrapContainer
+        columns={3}
+        spacing={t.vSpacingMd}
+        runSpacing={t.hSpacingLg}
+        onTap={(i) => void m.changeMarket(i, true)}
+        childrenBuilder={() =>
+          m.tabs.map((tab, i) => (
+            <ChoiceCell
+              // biome-ignore lint/suspicious/noArrayIndexKey: tabs are placed by their position
+              key={i}
+              t={t}
+              label={tab.name}
+              selected={m.index === i}
+              locked={tab.isNeedLock && !m.holdsRight}
+              testId="zndp-market-cell"
+            />
+          ))
+        }
+      />
+      {header("自选分组")}
+      <QivWrapContainer
+        columns={3}
+        spacing={t.vSpacingMd}
+        runSpacing={t.hSpacingLg}
+        onTap={(i) => void m.changeMarket(i, false)}
+        childrenBuilder={() =>
+          m.zxgGroups.map((g, i) => (
+            <ChoiceCell
+              // biome-ignore lint/suspicious/noArrayIndexKey: groups are placed by their position
+              key={i}
+              t={t}
+              label={textOf(g.Name)}
+              selected={textOf(g.GroupName) === (m.groupName ?? "")}
+              testId="zndp-group-cell"
+            />
+          ))
+        }
+      />
+    </ZndpPanelFrame>
   );
 }

@@ -2,6 +2,7 @@
 // type buttons), and the selection card "QivHqYdSelect", which saves every change at once and tells
 // every running screen about it.
 
+import type { ReactNode } from "react";
 import { QivWrapContainer } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
 import { QivSwitch } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_set_containers";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
@@ -9,7 +10,11 @@ import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
-import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import {
+  QivGlobalThemeManager,
+  qivImgPath,
+  qivLength,
+} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
@@ -127,6 +132,64 @@ export function YdGroupsView({ groups, selection, holdsRight, onLocked }: YdGrou
           />
         </div>
       ))}
+    </div>
+  );
+}
+
+/**
+ * A panel laid over the smart-monitoring page below `topOffset`: the choice area (at least 100 points,
+ * at most `maxFraction` of the screen less `less` points, scrolling beyond), what follows it, and the
+ * mask over the rest, whose tap closes the panel.
+ */
+export function ZndpPanelFrame({
+  testId,
+  topOffset,
+  less,
+  onMask,
+  children,
+  footer,
+}: {
+  testId: string;
+  topOffset: number;
+  less: number;
+  onMask: () => void;
+  children: ReactNode;
+  footer: ReactNode;
+}) {
+  const t = useUiCommonConfig();
+  const screen = QivGlobalThemeManager.instance.screenHeight;
+  // Without a screen height from the host only the lower bound holds.
+  const maxHeight = screen > 0 ? Math.max(qivLength(100), qivLength((screen * 2) / 3 - less)) : undefined;
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: topOffset,
+        bottom: 0,
+        display: "flex",
+        flexDirection: "column",
+        zIndex: 2,
+      }}
+    >
+      <div
+        style={{
+          background: colorToCss(t.fillBase),
+          padding: `0 ${t.hSpacingLg}px`,
+          minHeight: qivLength(100),
+          maxHeight,
+          overflowY: "auto",
+          flex: "none",
+        }}
+      >
+        {children}
+      </div>
+      {footer}
+      <GestureDetector onTap={onMask} style={{ flex: 1 }}>
+        <div data-testid="zndp-mask" style={{ height: "100%", background: colorToCss(t.fillMask) }} />
+      </GestureDetector>
     </div>
   );
 }

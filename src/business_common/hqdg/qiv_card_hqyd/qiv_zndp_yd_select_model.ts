@@ -3,7 +3,6 @@
 
 import { uiDataKeyDicOf } from "../../../common/qiv_utils/host/qiv_base_view";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
-import { fetchAccountInfo } from "../../../common/qiv_utils/qiv_common";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { textForm } from "../../../platform/read_input";
@@ -13,6 +12,7 @@ import { queryAnomalyRights, rightHeld } from "./qiv_data_module_custom";
 import { YDGroupModel } from "./qiv_jkjl_param_model";
 import {
   allYdChoice,
+  promptForRights,
   readYdChoice,
   ZNDP_YD_KEY,
   ZNDP_YD_NOTIFICATION,
@@ -129,23 +129,12 @@ export class YdSelectCardModel extends ChangeNotifier {
   }
 
   async fetchAccountIsLoginAndShowAlert(): Promise<void> {
-    const account = await fetchAccountInfo().catch(() => null);
-    if (this.isDisposed) return;
-    if (account?.isValid) {
-      this.dialog({
-        title: "提示",
-        message: "开通权限，解锁全部功能",
-        confirmText: "去开通",
-        action: () => qivOpenNativeModule(this.l2OpenId),
-      });
-    } else {
-      this.dialog({
-        title: "提示",
-        message: "登陆账户，获取更多权限",
-        confirmText: "去登录",
-        action: () => qivOpenNativeModule("ZEPLOGIN"),
-      });
-    }
+    await promptForRights(
+      this.dialog,
+      () => qivOpenNativeModule(this.l2OpenId),
+      () => qivOpenNativeModule("ZEPLOGIN"),
+      () => this.isDisposed,
+    );
   }
 
   override dispose(): void {
