@@ -250,6 +250,13 @@ registerHostFunction("qivOpenUrl", (p, ctx) => {
   return resultValue(1);
 });
 
+// The host's account-opening kit shows the brokerage's address in a page of its own.
+registerHostFunction("qivOpenSDKH", (p, ctx) => {
+  ctx.record("openSdk", { url: p.url, params: p });
+  ctx.showNativePage({ kind: "web page", name: text(p.url), params: p });
+  return resultValue(1);
+});
+
 registerHostFunction("qivOpenTap", (p, ctx) => {
   ctx.record("openTap", { tapName: p.tapName, params: p });
   return resultValue(1);

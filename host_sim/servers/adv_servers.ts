@@ -55,11 +55,20 @@ registerServerFunction("Adv:queryAdvInfoBusiness", (req, ctx) => {
   return resultSets(ADV_COLUMNS, row ? [row] : []);
 });
 
-registerServerFunction("QivOatd.queryOpenAccInfo", (_req, ctx) => {
-  ctx.record("accountOpening", { step: "query" });
+/** A brokerage's account-opening record by its id: a web page ("0") or the host's opening kit ("1"). */
+const BROKERAGES: Record<string, string[]> = {
+  "7": ["0", "示例证券", "https://open.example/account?from=app", "0", "ext", ""],
+  "18": ["1", "样板证券", "https://kit.example/open?from=app", "1", "", ""],
+};
+
+registerServerFunction("QivOatd.queryOpenAccInfo", (req, ctx) => {
+  const list = Array.isArray(req.strFuncData) ? req.strFuncData : [];
+  const qsId = (list[0] as { QSID?: unknown } | undefined)?.QSID;
+  ctx.record("accountOpening", { step: "query", QSID: qsId });
+  const row = BROKERAGES[typeof qsId === "string" ? qsId : ""];
   return resultSets(
     ["qsOpenUrlType", "QSName", "qsUrl", "qsOpenHasTel", "qsExpandField", "wechatParams"],
-    [["0", "示例证券", "https://open.example/account?from=app", "0", "ext", ""]],
+    row ? [row] : [],
   );
 });
 

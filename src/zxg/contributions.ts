@@ -51,7 +51,9 @@ export function contribute(): void {
   pageRegistry().addLazy("ZXGMainPage", mainPage);
   pageRegistry().addLazy("ZXGFundPage", () => mainPages().then((m) => m.ZXGFundPage));
   pageRegistry().addLazy("ZXGFuturesPage", () => mainPages().then((m) => m.ZXGFuturesPage));
-  pageRegistry().addLazy("ZXGLandscapePage", () => mainPages().then((m) => m.ZXGLandscapePage));
+  pageRegistry().addLazy("ZXGLandscapePage", () =>
+    import("./pages/zxg_landscape_page").then((m) => m.ZXGLandscapePage),
+  );
   // The views are also registered here, so that every entry point has them before its first page.
   registerFlutterZXG();
 }

@@ -1,6 +1,6 @@
 // The machine's Chromium for browser tests (never downloaded), and the playground's dev server.
 
-import { accessSync, constants, mkdtempSync } from "node:fs";
+import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { delimiter, join, resolve } from "node:path";
@@ -53,7 +53,7 @@ export async function launchChromium(
   if (process.getuid?.() === 0) args.push("--no-sandbox");
   // A fresh profile each run: nothing carries over between test runs.
   const profile = mkdtempSync(join(tmpdir(), "qiv-e2e-profile-"));
-  return chromium.launchPersistentContext(profile, {
+  const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
     headless: true,
     args,
@@ -61,6 +61,17 @@ export async function launchChromium(
     ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
     acceptDownloads: true,
   });
+  // A profile is some 30 MB: one left behind per run fills the shared disk.
+  const close = context.close.bind(context);
+  context.close = async (...a: Parameters<BrowserContext["close"]>) => {
+    await close(...a);
+    try {
+      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+    } catch {
+      // A profile still being written to is left for the system's temp clean-up.
+    }
+  };
+  return context;
 }
 
 export async function startPlayground(): Promise<{ server: ViteDevServer; url: string }> {

@@ -27,6 +27,8 @@ describe("card pages", () => {
       const whole = await openCardPage("cards/whole_page", skin, platform);
       expect(await whole.frame.getAttribute('[data-testid="card-page"]', "data-page-kind")).toBe("wholePage");
       await expect.poll(() => textOf(whole.frame, "layout_heat"), { timeout: 20000 }).toMatch(/^\d+$/);
+      // The page header draws its title above the card.
+      expect(await whole.frame.textContent('[data-testid="plate-title"]')).toBe("整页卡片");
       await screenShot(session.page, whole.screenId, `card-page-whole-${skin}.png`);
 
       const list = await openCardPage("cards/card_list", skin, platform);
@@ -38,6 +40,7 @@ describe("card pages", () => {
         '[data-card="page_nested"] [data-card="layout_index"] [data-testid="qiv-text"]',
         { timeout: 20000 },
       );
+      expect(await f.$('[data-run-first="8"] > [data-index="37"]')).toBeNull();
       // The pinned card stays at the top while the list scrolls.
       await f.$eval('[data-testid="page-multi-card"]', (el) => el.scrollBy(0, 400));
       const top = await f.$eval('[data-pinned="true"]', (el) => {
@@ -46,6 +49,30 @@ describe("card pages", () => {
       });
       expect(top).toBe(0);
       await screenShot(session.page, list.screenId, `card-page-list-${skin}.png`);
+      // Cards far down are built only as they come near; the second pinned card sticks under the first.
+      const lastCard = '[data-run-first="8"] > [data-index="37"] [data-testid="card-child-page"]';
+      await expect
+        .poll(
+          async () => {
+            await f.$eval('[data-testid="page-multi-card"]', (el) => el.scrollBy(0, el.clientHeight));
+            return (await f.$(lastCard)) !== null;
+          },
+          { timeout: 20000 },
+        )
+        .toBe(true);
+      expect(await f.$('[data-run-first="1"] > [data-index="0"]')).toBeNull();
+      await expect.poll(() => textOf(f, "layout_index"), { timeout: 20000 }).not.toMatch(/^(--|)$/);
+      const pins = await f.$$eval('[data-pinned="true"]', (els) =>
+        els.map((el) => {
+          const list = el.parentElement?.getBoundingClientRect().top ?? 0;
+          const r = el.getBoundingClientRect();
+          return { top: Math.round(r.top - list), height: Math.round(r.height) };
+        }),
+      );
+      expect(pins).toHaveLength(2);
+      expect(pins[0].top).toBe(0);
+      expect(pins[1].top).toBe(pins[0].height);
+      await screenShot(session.page, list.screenId, `card-page-list-end-${skin}.png`);
       const other = skin === "red" ? "black" : "red";
       await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
         list.screenId,

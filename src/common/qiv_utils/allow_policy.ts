@@ -49,6 +49,12 @@ const OPENING = [
   "ReturnToSuperior",
 ];
 
+/**
+ * The host's account-opening kit, which opens a brokerage's address: only an advert's account opening
+ * of a card calls it.
+ */
+const CARD_OPENING = ["qivOpenSDKH"];
+
 /** Harmless feedback a tap may give. */
 const FEEDBACK = ["qivXtTs", "qivSetBehaviorAnalysisData"];
 
@@ -160,9 +166,11 @@ const HOST_FUNCTION_PARAMS: Readonly<Record<string, ParamShape>> = {
       PullMode: V,
       NeedUrlParam: V,
       ProgressWebView: V,
+      NoEncodeURL: V,
     },
   },
   qivOpenTap: { tapName: V, jsonParam: "record" },
+  qivOpenSDKH: { url: V, SDZdyParam: "record" },
   qivOpenSearchDialog: { tabs: V, placeHolder: V, right_button: V },
   ReturnToSuperior: {},
 };
@@ -356,7 +364,12 @@ export const ALLOW_LIST: Readonly<Record<ActionCaller, CallerPolicy>> = {
   },
   headerJump: TAP,
   naviEvent: TAP,
-  cardEvent: { ...TAP, serverFunctions: new Set(SERVER_READS), quoteFunctions: new Set(QUOTE_FUNCTIONS) },
+  cardEvent: {
+    ...TAP,
+    hostFunctions: new Set([...OPENING, ...CARD_OPENING, ...FEEDBACK]),
+    serverFunctions: new Set(SERVER_READS),
+    quoteFunctions: new Set(QUOTE_FUNCTIONS),
+  },
   history: {
     hostFunctions: new Set(["qivOpenNativeModule", "qivOpenUrl", "qivOpenTap", "qivOpenFlutter"]),
     modules: new Set(MODULES),
@@ -529,6 +542,9 @@ export function checkHostFunction(caller: ActionCaller, funcName: unknown, param
       break;
     case "qivOpenTap":
       opens = checkUrl(caller, p.tapName);
+      break;
+    case "qivOpenSDKH":
+      opens = checkUrl(caller, p.url);
       break;
     case "qivOpenSearchDialog":
       // Each tab of the host's search dialog loads a web page.

@@ -21,13 +21,15 @@ import {
   removeStockShowNumber,
 } from "./tools/display_functions";
 import * as lookups from "./tools/host_lookups";
-import * as upload from "./tools/image_upload";
+import type * as upload from "./tools/image_upload";
 import type { QivSpanPart } from "./tools/qiv_string_parser";
 import * as classification from "./tools/security_classification";
 import { getSortValueFromColId } from "./tools/sort_values";
 import { dateFormat, getHighlightTextSpan } from "./tools/text_input_helpers";
 
 export { QivZXGType, ReqTargetType } from "./items/qiv_types";
+
+const loadUpload = () => import("./tools/image_upload");
 
 type PhotoGalleryOpener = (
   navigator: NavigatorState | null,
@@ -396,16 +398,17 @@ export class QivCommon {
   dateFormat(text: string): string {
     return dateFormat(text);
   }
-  getOSSInfo(): Promise<upload.OSSStruct> {
-    return upload.getOSSInfo();
+  // The upload helpers load with the first upload: the quote screens that read this façade never upload.
+  async getOSSInfo(): Promise<upload.OSSStruct> {
+    return (await loadUpload()).getOSSInfo();
   }
-  uploadImage(image: upload.QivPickedImage): Promise<string> {
-    return upload.uploadImage(image);
+  async uploadImage(image: upload.QivPickedImage): Promise<string> {
+    return (await loadUpload()).uploadImage(image);
   }
-  uploadImageWithFile(file: File | upload.QivPickedImage): Promise<string> {
-    return upload.uploadImageWithFile(file);
+  async uploadImageWithFile(file: File | upload.QivPickedImage): Promise<string> {
+    return (await loadUpload()).uploadImageWithFile(file);
   }
-  uploadImages(assets: readonly upload.QivPhotoAsset[]): Promise<string[]> {
-    return upload.uploadImages(assets);
+  async uploadImages(assets: readonly upload.QivPhotoAsset[]): Promise<string[]> {
+    return (await loadUpload()).uploadImages(assets);
   }
 }

@@ -2,13 +2,13 @@
 // the monitor strip, over the page's own data module. Until the module is prepared only the
 // background shows.
 
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { QivModuleManager } from "../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
-import { qivImgPath, qivSvgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivSvgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { routeToSearch } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
@@ -16,18 +16,15 @@ import type { VudCommonConfig } from "../../common/vud_components/theme/vud_comm
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../../platform/platform_info";
 import { readDecimal } from "../../platform/read_input";
-import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
-import { useElementSize } from "../../toolkit/layout_builder";
 import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
 import { ZxgJhjjSmartView } from "../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view";
 import { QivZXGIndexWidget } from "../widgets/zxg_main/qiv_zxg_index_widget";
-import { ZXGGroupLandscapeTableView } from "../widgets/zxg_main/zxg_group_landscape_table_view";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
-import { ZxgLandscapePageState, ZxgPageState } from "./zxg_main_page_state";
+import { ZxgPageState } from "./zxg_main_page_state";
 import { ZxgModelsProvider, ZxgPageColumn } from "./zxg_models";
 
 export function ZXGMainPage({ params }: PageArgs) {
@@ -188,68 +185,6 @@ export function ZXGFuturesPage({ params }: PageArgs) {
         ) : (
           <div style={{ flex: 1, background: base }} />
         )}
-      </div>
-    </ZxgModelsProvider>
-  );
-}
-
-/** The watch list turned sideways, with a close button that returns to the portrait list. */
-export function ZXGLandscapePage({ params }: PageArgs) {
-  const state = useQivBaseWidget(() => new ZxgLandscapePageState(params ?? {}));
-  const vm = state.vm;
-  const theme = useUiCommonConfig();
-  useListenable(vm);
-  useListenable(vm.groups);
-  const bg = colorToCss(theme.fillBase);
-  const area = useRef<HTMLDivElement | null>(null);
-  const size = useElementSize(area);
-  const close = () => {
-    state.close().catch(reportUncaughtError);
-  };
-  const ready = vm.isPrepared && vm.groups.groupList.length > 0;
-  return (
-    <ZxgModelsProvider vm={vm}>
-      <div
-        data-testid="zxg-landscape-page"
-        data-ready={ready ? "1" : "0"}
-        style={{
-          height: "100%",
-          overflow: "hidden",
-          background: bg,
-          boxSizing: "border-box",
-          // Clear of the system insets; on Android the content reaches the top edge.
-          padding: `${isIOS() ? "env(safe-area-inset-top)" : "0px"} env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)`,
-        }}
-      >
-        <div ref={area} style={{ position: "relative", width: "100%", height: "100%" }}>
-          {ready && size.width > 0 && (
-            // A quarter turn clockwise inside the portrait frame.
-            <div
-              style={{
-                position: "absolute",
-                top: 0,
-                left: size.width,
-                width: size.height,
-                height: size.width,
-                transformOrigin: "top left",
-                transform: "rotate(90deg)",
-                display: "flex",
-                flexDirection: "column",
-                background: bg,
-              }}
-            >
-              <ZXGGroupLandscapeTableView vm={vm} theme={theme} />
-              <GestureDetector
-                onTap={close}
-                style={{ position: "absolute", right: 0, bottom: 0, width: 80, height: 80 }}
-              >
-                <span data-testid="zxg-landscape-close">
-                  <QivImage file={qivImgPath("ZXG", "landscape_close.png")} width={80} height={80} />
-                </span>
-              </GestureDetector>
-            </div>
-          )}
-        </div>
       </div>
     </ZxgModelsProvider>
   );

@@ -29,13 +29,6 @@ function ageSeconds(at: Date, now: Date): number {
   return Math.trunc(Math.abs(now.getTime() - at.getTime()) / 1000);
 }
 
-/** The image advert's height: its style's height in design points, as the screen lays it out. */
-export function imageStyleHeight(style: Record<string, unknown> | undefined): number | null {
-  const h = style?.height;
-  const n = typeof h === "number" ? h : typeof h === "string" ? Number(h) : Number.NaN;
-  return Number.isFinite(n) && n > 0 ? qivLength(n) : null;
-}
-
 export class QivAdvModule extends ChangeNotifier implements QivDataModuleAbstract {
   timer?: QivTimer | null;
   model: QivAdvViewModel;
@@ -147,8 +140,9 @@ export class QivAdvModule extends ChangeNotifier implements QivDataModuleAbstrac
     if (cb === null) return;
     const type = readInt(this.model.type ?? "0") ?? 0;
     if (type === 3) {
-      const h = imageStyleHeight(this.model.imageStyle);
-      if (h !== null) cb(h);
+      // The style reader has scaled the height already.
+      const h = this.model.mainImageStyle?.height;
+      if (h !== undefined) cb(h);
     } else if (type === 4) cb(qivLength(25));
   }
 

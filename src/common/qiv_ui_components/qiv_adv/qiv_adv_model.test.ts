@@ -131,4 +131,25 @@ describe("advert model", () => {
     expect(analytics.join()).not.toMatch(/186|Q10086/);
     expect(named("REC.handleUserBehavior")).toHaveLength(1);
   });
+
+  it("opens a brokerage of the host's opening kit through the kit, and an unknown one as the advert", async () => {
+    const m = new QivAdvViewModel();
+    const item = (QSID: string) => ({
+      indexUrl: "",
+      QSID,
+      id: "D3002",
+      openType: openType({ OpenUrl: "https://adv.example/open" }),
+    });
+    expect(await m.dealWebCall(item("18"))).toBe("accountOpening");
+    await vi.waitFor(() => expect(named("qivOpenSDKH")).toHaveLength(1));
+    expect(named("qivOpenSDKH")[0].params).toEqual({
+      url: "https://kit.example/open?from=app&tk_moduleName=openAccount",
+      SDZdyParam: {},
+    });
+    expect(named("qivOpenUrl")).toHaveLength(0);
+    sent = [];
+    expect(await m.dealWebCall(item("99"))).toBe("accountOpening");
+    await vi.waitFor(() => expect(named("qivOpenUrl")).toHaveLength(1));
+    expect(named("qivOpenUrl")[0].params.OpenUrl).toBe("https://adv.example/open");
+  });
 });

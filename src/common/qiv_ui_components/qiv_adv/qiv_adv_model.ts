@@ -19,6 +19,7 @@ import { qivWebCall } from "../../qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../qiv_utils/qiv_webcall/host_result";
 import { qivPostUnionMessage } from "../../qiv_utils/qiv_webcall/notifications";
 import { QivDataFormat } from "../../qiv_utils/qiv_webcall/qiv_data_format";
+import { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
 
 type Json = Record<string, unknown>;
 
@@ -96,6 +97,24 @@ export class QivAdvViewModel {
   closeKey?: string;
   refreshTime?: number;
   padding?: string;
+
+  // The style maps are kept as they came, so that the cached copy reads back the same (a style's own
+  // JSON form holds scaled lengths and colour values, which would not); the views read them as styles.
+
+  /** The main image's style: size, fit and corners. */
+  get mainImageStyle(): QivSimpleImgStyle | undefined {
+    return this.imageStyle === undefined ? undefined : QivSimpleImgStyle.fromJson(this.imageStyle);
+  }
+
+  /** What the title lays over its default style (types 2 and 4). */
+  get titleTextStyle(): QivSimpleTextStyle | undefined {
+    return this.titleStyle === undefined ? undefined : QivSimpleTextStyle.fromJson(this.titleStyle);
+  }
+
+  /** What the subtitle lays over its default style (type 2). */
+  get subTitleTextStyle(): QivSimpleTextStyle | undefined {
+    return this.subTitleStyle === undefined ? undefined : QivSimpleTextStyle.fromJson(this.subTitleStyle);
+  }
 
   static fromJson(json: Json): QivAdvViewModel {
     const m = new QivAdvViewModel();

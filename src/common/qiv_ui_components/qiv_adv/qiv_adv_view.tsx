@@ -1,76 +1,61 @@
 // The advert in its four layouts (image with a caption, texts beside an image, image alone, one-line
 // notice), with its close button and the throttled tap; "qiv-adv" shows the advert its JSON holds.
 
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { isRecord } from "../../../platform/read_input";
 import { throttled } from "../../../toolkit/keyed_throttle";
 import type { Json } from "../../qiv_framework/card/card_base/request_items";
 import { QivImage } from "../../qiv_ui_widgets/qiv_imgs/qiv_image";
-import { QivText } from "../../qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { imageStyleHeight } from "./qiv_adv_data_module";
+import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
+import { QivImg } from "../qiv_img/qiv_img";
+import { QivImgModel } from "../qiv_img/qiv_img_model";
+import { QivMainText } from "../qiv_text/qiv_main_text";
+import { QivMainTextModel } from "../qiv_text/qiv_main_text_model";
+import { QivSimpleImgStyle, QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
 import { closeAdvComponent, QivAdvViewModel } from "./qiv_adv_model";
 
 export const ADV_TAP_PERIOD_MS = 3000;
 
-function AdvImage({ url, style, width }: { url?: string; style?: Json; width?: number | string }) {
-  if (!url) return null;
-  const height = imageStyleHeight(style) ?? undefined;
-  const radius =
-    typeof style?.borderRadius === "string" || typeof style?.borderRadius === "number"
-      ? Number(style.borderRadius)
-      : 0;
-  const box: CSSProperties = {
-    display: "block",
-    width: width ?? "100%",
-    height,
-    borderRadius: radius,
-    objectFit: "cover",
-    flex: "none",
-  };
-  if (/^https:\/\//i.test(url))
-    return <img data-testid="adv-image" alt="" src={url} draggable={false} style={box} />;
-  // Any other name is a picture of the theme's images.
-  const file = qivImgPath("", url);
+/** The main image: as wide as the view unless its style gives it a width. */
+function MainImage({ m }: { m: QivAdvViewModel }) {
   return (
-    <span data-testid="adv-image" style={{ display: "block", width: width ?? "100%" }}>
-      <QivImage file={file} height={height} fit="cover" style={{ width: "100%", borderRadius: radius }} />
+    <span data-testid="adv-image" style={{ display: "block", width: "100%", minWidth: 0 }}>
+      <QivImg model={new QivImgModel({ url: m.imageUrl, style: m.mainImageStyle })} fillWidth />
     </span>
   );
 }
 
-function textStyleOf(style: Json | undefined): { fontSize?: number; color?: number } {
-  const out: { fontSize?: number; color?: number } = {};
-  if (typeof style?.fontSize === "number") out.fontSize = style.fontSize;
-  return out;
-}
-
-function Title({
+/** A line of text: a main text of type "1" whose style is laid over that type's base style. */
+function AdvText({
+  testId,
   text,
-  fontSize,
-  color,
-  lines,
   style,
+  lines,
+  grow = false,
 }: {
+  /** Takes the width its row leaves. */
+  grow?: boolean;
+  testId: string;
   text?: string;
-  fontSize: number;
-  color: number;
+  style: QivSimpleTextStyle;
   lines: number;
-  style?: Json;
 }) {
-  const own = textStyleOf(style);
   return (
-    <span data-testid="adv-title" style={{ minWidth: 0, flex: 1 }}>
-      <QivText
-        text={text ?? ""}
-        fontSize={own.fontSize ?? fontSize}
-        textColor={color}
-        maxLines={lines}
-        overflow="ellipsis"
+    <span data-testid={testId} style={{ minWidth: 0, flex: grow ? 1 : undefined }}>
+      <QivMainText
+        model={new QivMainTextModel({ type: "1", text: text ?? "", textStyle: style, lineClamp: lines })}
       />
     </span>
+  );
+}
+
+/** The title of types 2 and 4: the model's title style laid over the default. */
+function ownTitleStyle(m: QivAdvViewModel, c: VudCommonConfig): QivSimpleTextStyle {
+  return new QivSimpleTextStyle({ fontSize: c.fontSizeSubHead, color: c.colorTextBase }).merge(
+    m.titleTextStyle,
   );
 }
 
@@ -108,10 +93,17 @@ export function buildAdvView(m: QivAdvViewModel, onClose: () => void): ReactNode
     case 1:
       return (
         <div data-adv-type="1" style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-          <AdvImage url={m.imageUrl} style={m.imageStyle} />
+          <MainImage m={m} />
           <div style={{ height: c.hSpacingLg }} />
           <div style={{ display: "flex", justifyContent: "space-between", width: "100%" }}>
-            <Title text={m.title} fontSize={c.fontSizeCaption} color={c.colorTextSecondary} lines={1} />
+            {/* The title style of the advert does not apply to this layout. */}
+            <AdvText
+              testId="adv-title"
+              text={m.title}
+              style={new QivSimpleTextStyle({ fontSize: c.fontSizeCaption, color: c.colorTextSecondary })}
+              lines={1}
+              grow
+            />
             <CloseButton kind="Homepage" onClose={onClose} />
           </div>
         </div>
@@ -129,43 +121,49 @@ export function buildAdvView(m: QivAdvViewModel, onClose: () => void): ReactNode
               alignSelf: "stretch",
             }}
           >
-            <Title
-              text={m.title}
-              fontSize={c.fontSizeSubHead}
-              color={c.colorTextBase}
-              lines={2}
-              style={m.titleStyle}
-            />
+            <AdvText testId="adv-title" text={m.title} style={ownTitleStyle(m, c)} lines={2} />
             <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center" }}>
               <div style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
                 {m.subImageUrl ? (
                   <>
-                    <AdvImage url={m.subImageUrl} style={{ height: c.iconSizeXs }} width={c.iconSizeXs} />
+                    <QivImg
+                      model={
+                        new QivImgModel({
+                          url: m.subImageUrl,
+                          style: new QivSimpleImgStyle({
+                            width: c.iconSizeXs,
+                            height: c.iconSizeXs,
+                            fit: "fill",
+                          }),
+                        })
+                      }
+                    />
                     <div style={{ width: c.hSpacingSm }} />
                   </>
                 ) : null}
-                <span data-testid="adv-subtitle">
-                  <QivText
-                    text={m.subTitle ?? ""}
-                    fontSize={c.fontSizeCaption}
-                    textColor={c.colorTextImportant}
-                    maxLines={1}
-                  />
-                </span>
+                <AdvText
+                  testId="adv-subtitle"
+                  text={m.subTitle}
+                  style={new QivSimpleTextStyle({
+                    fontSize: c.fontSizeCaption,
+                    color: c.colorTextImportant,
+                  }).merge(m.subTitleTextStyle)}
+                  lines={1}
+                />
               </div>
               <CloseButton kind="Homepage" onClose={onClose} />
             </div>
           </div>
           <div style={{ width: c.hSpacingMd }} />
-          <div style={{ width: "35%", flex: "none" }}>
-            <AdvImage url={m.imageUrl} style={m.imageStyle} />
+          <div style={{ width: m.mainImageStyle?.width ?? "35%", flex: "none" }}>
+            <MainImage m={m} />
           </div>
         </div>
       );
     case 3:
       return (
         <div data-adv-type="3">
-          <AdvImage url={m.imageUrl} style={m.imageStyle} />
+          <MainImage m={m} />
         </div>
       );
     case 4:
@@ -177,13 +175,7 @@ export function buildAdvView(m: QivAdvViewModel, onClose: () => void): ReactNode
             height={c.iconSizeXs}
           />
           <div style={{ width: c.hSpacingSm }} />
-          <Title
-            text={m.title}
-            fontSize={c.fontSizeSubHead}
-            color={c.colorTextBase}
-            lines={1}
-            style={m.titleStyle}
-          />
+          <AdvText testId="adv-title" text={m.title} style={ownTitleStyle(m, c)} lines={1} grow />
           <CloseButton kind="Common" onClose={onClose} />
         </div>
       );

@@ -28,10 +28,12 @@ function Picture({
   model,
   width,
   height,
+  fillWidth,
 }: {
   model: QivImgModel;
   width?: number;
   height?: number;
+  fillWidth?: boolean;
 }): ReactNode {
   const themeType = useLayoutThemeType();
   const url = model.url ?? "";
@@ -71,15 +73,28 @@ function Picture({
         if (tint !== null)
           return <QivImage file={path} type="svg" color={tint} width={width} height={height} fit={fit} />;
       }
-      return <QivImage file={path} width={width} height={height} isKeepSize fit={fit} />;
+      return (
+        <QivImage
+          file={path}
+          width={width}
+          height={height}
+          isKeepSize
+          fit={fit}
+          style={fillWidth ? { width: "100%" } : undefined}
+        />
+      );
     }
   }
 }
 
-/** An image of a ready model; it takes no data map and no taps of its own. */
-export function QivImg({ model }: { model: QivImgModel }) {
+/**
+ * An image of a ready model; it takes no data map and no taps of its own. Without a width of its own
+ * it can be as wide as the view that holds it (`fillWidth`).
+ */
+export function QivImg({ model, fillWidth = false }: { model: QivImgModel; fillWidth?: boolean }) {
   const style = model.style;
   const width = style?.width ?? imgWidthOf(model.size);
+  const wide = fillWidth && width === undefined;
   const height = style?.height;
   const url = model.url ?? "";
   if (url === "") {
@@ -94,16 +109,16 @@ export function QivImg({ model }: { model: QivImgModel }) {
       data-testid="qiv-img"
       data-src={url.startsWith("data:") ? "data" : url}
       style={{
-        display: "inline-block",
+        display: wide ? "block" : "inline-block",
         flex: "none",
-        width,
+        width: wide ? "100%" : width,
         height,
         borderRadius: radius,
         overflow: "hidden",
         verticalAlign: "middle",
       }}
     >
-      <Picture model={model} width={width} height={height} />
+      <Picture model={model} width={width} height={height} fillWidth={wide} />
     </span>
   );
 }

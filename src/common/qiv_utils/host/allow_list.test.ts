@@ -37,6 +37,11 @@ describe("checkHostFunction", () => {
     ["webPage", "qivAddZXG", { StkInfo: [] }, true],
     ["webPage", "qivOpenNativeModule", { OpenID: "OPENFLUTTERWINDOW" }, "module"],
     ["cardEvent", "qivOpenUrl", [] as unknown as Record<string, unknown>, "params"],
+    ["cardEvent", "qivOpenSDKH", { url: "https://open.example/a", SDZdyParam: {} }, true],
+    ["cardEvent", "qivOpenSDKH", { url: "javascript:x()", SDZdyParam: {} }, "url"],
+    ["cardEvent", "qivOpenSDKH", { SDZdyParam: {} }, "url"],
+    ["naviEvent", "qivOpenSDKH", { url: "https://open.example/a" }, "function"],
+    ["webPage", "qivOpenSDKH", { url: "https://open.example/a" }, "function"],
   ])("%s calling %s %j", (caller, name, params, expected) => {
     const r = checkHostFunction(caller, name, params);
     expect(r.ok ? true : r.code).toBe(expected);

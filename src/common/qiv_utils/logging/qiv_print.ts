@@ -6,14 +6,21 @@ import { QivScreenSettings } from "./screen_settings";
 /** Channel calls and qivprint lines are written from this level up. */
 export const CALL_LOG_LEVEL = 3;
 
+/** Whether call and qivprint lines are written: from the log level, and to a log that keeps them. */
 export function callLoggingOn(): boolean {
-  return QivScreenSettings.instance.logLevel >= CALL_LOG_LEVEL;
+  return QivScreenSettings.instance.logLevel >= CALL_LOG_LEVEL && qivprintSinkService.get() !== dropLine;
 }
 
 /** A line on the console, masked as the file log masks it (before the log is set up, for one). */
 export function consoleLine(line: string): void {
   console.log(redactLogLine(line));
 }
+
+/**
+ * The sink of a log that writes nothing (the file log of a release build): lines for it are never
+ * built, since building one (masking, the caller's stack) costs more than the call it logs.
+ */
+export function dropLine(_line: string): void {}
 
 /** Where qivprint lines go: the file log installs itself here once it is set up. */
 export const qivprintSinkService = screenService<(line: string) => void>("qivprint sink", consoleLine);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { consoleLine, qivprint, qivprintSinkService } from "../logging/qiv_print";
+import { callLoggingOn, consoleLine, qivprint, qivprintSinkService } from "../logging/qiv_print";
 import { QivCommon } from "../qiv_common";
 import { QivFlutterLog } from "./qiv_flutter_log";
 
@@ -24,6 +24,17 @@ describe("file log", () => {
     expect(out.lines).toHaveLength(1);
     expect(out.lines[0]).not.toMatch(/t-head|880012345|7f3a/);
     expect(out.lines[0]).toMatch(/^token=\*\*\* qivGetZepZhInfo responds \[\[0.*-----\[file:x\.ts:1\]$/);
+  });
+
+  it("lets the channel skip building call lines that a disabled log (a release build) would drop", () => {
+    QivCommon.instance.logLevel = 3;
+    expect(callLoggingOn()).toBe(true);
+    QivFlutterLog.init("/h", { enabled: false });
+    expect(callLoggingOn()).toBe(false);
+    QivFlutterLog.init("/h", { enabled: true });
+    expect(callLoggingOn()).toBe(true);
+    QivCommon.instance.logLevel = 2;
+    expect(callLoggingOn()).toBe(false);
   });
 
   it("masks lines written to the console before the file log is set up", () => {

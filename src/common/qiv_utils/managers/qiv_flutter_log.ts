@@ -4,7 +4,7 @@
 
 import { screenScope } from "../../../platform/screen_scope";
 import { redactLogLine } from "../log_redaction";
-import { consoleLine, qivprintSinkService } from "../logging/qiv_print";
+import { consoleLine, dropLine, qivprintSinkService } from "../logging/qiv_print";
 
 const MAX_LINES = 2000;
 
@@ -57,7 +57,12 @@ export class QivFlutterLog {
   static init(homeDir: string, options: { enabled?: boolean; consoleEcho?: boolean } = {}): void {
     const output = new QivFileOutput(`${homeDir}/log/flutter.log`);
     const log = QivFlutterLog.instance;
-    log.logger = new QivFileLogger(output, options.enabled ?? isDevBuild(), options.consoleEcho ?? false);
+    const enabled = options.enabled ?? isDevBuild();
+    log.logger = new QivFileLogger(output, enabled, options.consoleEcho ?? false);
+    if (!enabled) {
+      qivprintSinkService.install(dropLine);
+      return;
+    }
     qivprintSinkService.install((line) => {
       const l = QivFlutterLog.instance.logger;
       if (l) l.d(line);

@@ -54,3 +54,32 @@ export function cardSlots(sizes: readonly number[]): { left: LayoutSlot[]; right
   });
   return { left, right };
 }
+
+/** A piece of a multi-card list: a run of cards built as they scroll in, a pinned card, or a spacer. */
+export type MultiCardSegment =
+  { kind: "run"; first: number; end: number } | { kind: "pinned"; index: number } | { kind: "spacer" };
+
+/**
+ * The pieces of a list whose cards may be pinned: the cards between pinned ones form runs (spaced
+ * inside by the run itself), a spacer follows each run, and one follows a pinned card before the next
+ * piece only when "hasSpacingAfterTop" asks for it.
+ */
+export function multiCardSegments(
+  pinned: readonly boolean[],
+  hasSpacingAfterTop: boolean,
+): MultiCardSegment[] {
+  const out: MultiCardSegment[] = [];
+  let b = 0;
+  pinned.forEach((p, c) => {
+    if (!p) return;
+    if (b > 0 && hasSpacingAfterTop) out.push({ kind: "spacer" });
+    if (b < c) out.push({ kind: "run", first: b, end: c }, { kind: "spacer" });
+    out.push({ kind: "pinned", index: c });
+    b = c + 1;
+  });
+  if (b < pinned.length) {
+    if (b > 0 && hasSpacingAfterTop) out.push({ kind: "spacer" });
+    out.push({ kind: "run", first: b, end: pinned.length });
+  }
+  return out;
+}
