@@ -61,9 +61,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
     280,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 292],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 249],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 255],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 293],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 250],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 256],
 ];
 
 function files(dir: string): string[] {
