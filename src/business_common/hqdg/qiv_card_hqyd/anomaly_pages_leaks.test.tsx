@@ -4,9 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { installContributions } from "../../../app/contributions";
 import { installWidgetMap } from "../../../app/widget_map";
+import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
 
@@ -55,7 +55,9 @@ describe("the anomaly pages opened and closed", () => {
     const first = render(<QivBasePage params={{ pageName: "hqdg/hq_zljk" }} />);
     await act(() => vi.advanceTimersByTimeAsync(3000));
     // The list has records (a page without layout builds none of its rows).
-    expect(first.container.querySelector('[data-testid="zndp-page"] [data-testid="yd-row-list"]')).not.toBeNull();
+    expect(
+      first.container.querySelector('[data-testid="zndp-page"] [data-testid="yd-row-list"]'),
+    ).not.toBeNull();
     // The scope panel opens over the page.
     fireEvent.pointerDown(first.getByTestId("zndp-scope-tab"));
     fireEvent.pointerUp(first.getByTestId("zndp-scope-tab"));

@@ -36,7 +36,8 @@ describe("the anomaly row", () => {
   });
 
   it("the no-name style shows no name, masked or not", () => {
-    const masked = render(<QivRowGgyd item={flatVolume("*****")} style={2} isFirst isLast />).container.innerHTML;
+    const masked = render(<QivRowGgyd item={flatVolume("*****")} style={2} isFirst isLast />).container
+      .innerHTML;
     cleanup();
     const plain = render(<QivRowGgyd item={flatVolume()} style={2} isFirst isLast />).container.innerHTML;
     expect(masked).toBe(plain);
@@ -46,7 +47,9 @@ describe("the anomaly row", () => {
   it("a timeline row alone hides both line segments", () => {
     const { container } = render(<QivRowGgyd item={flatVolume()} style={1} isFirst isLast />);
     expect(
-      [...container.querySelectorAll('[data-testid^="yd-row-line"]')].map((e) => e.getAttribute("data-hidden")),
+      [...container.querySelectorAll('[data-testid^="yd-row-line"]')].map((e) =>
+        e.getAttribute("data-hidden"),
+      ),
     ).toEqual(["true", "true"]);
   });
 
