@@ -1235,8 +1235,12 @@ export const UNIVERSE: readonly SecurityDef[] = build();
 
 const byKey = new Map(UNIVERSE.map((s) => [securityKey(s.setcode, s.code), s]));
 
+/** Codes the quote server also knows its securities by: the Shanghai Composite as "999999". */
+const ALIASES: Readonly<Record<string, string>> = { [securityKey(1, "999999")]: securityKey(1, "000001") };
+
 export function findSecurity(setcode: number, code: string): SecurityDef | undefined {
-  return byKey.get(securityKey(setcode, code));
+  const key = securityKey(setcode, code);
+  return byKey.get(key) ?? byKey.get(ALIASES[key] ?? "");
 }
 
 export function findSecurityByKey(key: string): SecurityDef | undefined {

@@ -371,7 +371,8 @@ export function signal_list(market: Market, at: Date, type: number): pb_signalda
     const bq = market.quote(def, at);
     const sig = new pb_signaldata({
       signalType: type,
-      signalTime: label * 100,
+      // Hours and minutes, hhmm (930 is 09:30).
+      signalTime: label,
       name: def.name,
       signalDesc: bq.changePct >= 0 ? "板块异动拉升" : "板块异动下跌",
       bkType: 2,

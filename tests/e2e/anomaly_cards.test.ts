@@ -53,7 +53,32 @@ describe("market anomaly cards and smart monitoring", () => {
       const cards = await screenFrame(session.page, cardsId);
       await cards.waitForSelector('[data-testid="card-hqyd"]', { timeout: 20000 });
 
-      // The market anomaly card: its single-security tab lists the newest anomalies.
+      // The market anomaly card: the index with theme anomalies, then with sector anomalies.
+      await cards.waitForSelector(
+        '[data-testid="index-chart"][data-type="1"] [data-testid="index-chart-bar"] >> text=/./',
+        {
+          timeout: 20000,
+        },
+      );
+      await cards
+        .locator('[data-testid="card-hqyd"] [data-testid="qiv-circle-tabbar"] >> text=板块异动')
+        .click();
+      await cards.waitForSelector(
+        '[data-testid="index-chart"][data-type="2"] [data-testid="index-chart-bar"] >> text=/./',
+        {
+          timeout: 20000,
+        },
+      );
+      await expect
+        .poll(
+          async () => Number(await cards.getAttribute('[data-testid="index-chart-plot"]', "data-points")),
+          {
+            timeout: 20000,
+          },
+        )
+        .toBeGreaterThan(0);
+      await screenShot(session.page, cardsId, `anomaly-index-chart-${skin}.png`);
+      // Its single-security tab lists the newest anomalies.
       await cards
         .locator('[data-testid="card-hqyd"] [data-testid="qiv-circle-tabbar"] >> text=个股异动')
         .click();
@@ -101,6 +126,10 @@ describe("market anomaly cards and smart monitoring", () => {
         timeout: 20000,
       });
       expect(await z.textContent('[data-testid="zndp-scope-tab-label"]')).toBe("全部");
+      // "全部" gathers the whole day by paging back: more records than one answer's 100 per market.
+      const shown = () =>
+        z.getAttribute('[data-testid="zndp-page"] [data-testid="yd-row-list"]', "data-count");
+      await expect.poll(async () => Number(await shown()), { timeout: 30000 }).toBeGreaterThan(300);
       const names = await z.$$eval('[data-testid="zndp-page"] [data-testid="yd-row-name"]', (els) =>
         els.map((e) => e.textContent),
       );
@@ -144,6 +173,18 @@ describe("market anomaly cards and smart monitoring", () => {
         .poll(async () => JSON.parse((await lasting("qiv_zndp_market_data")) ?? "null"))
         .toEqual({ isMarket: 1, marketName: "沪市" });
       await z.waitForSelector('[data-testid="zndp-page"] [data-testid="yd-row"]', { timeout: 20000 });
+      // A watch-list group as the scope: its securities' anomalies, and the group stored.
+      await z.click('[data-testid="zndp-scope-tab"]');
+      const group = z.locator('[data-testid="zndp-group-cell"]').first();
+      const groupName = (await group.textContent()) ?? "";
+      await group.click();
+      await z.waitForSelector('[data-testid="zndp-market-panel"]', { state: "detached" });
+      await expect.poll(() => z.textContent('[data-testid="zndp-scope-tab-label"]')).toBe(groupName);
+      await expect
+        .poll(async () => JSON.parse((await lasting("qiv_zndp_market_data")) ?? "null")?.isMarket)
+        .toBe(0);
+      await z.waitForSelector('[data-testid="zndp-page"] [data-testid="yd-row"]', { timeout: 20000 });
+      await screenShot(session.page, zndpId, `zndp-group-${skin}.png`);
 
       // The type selection: switch a group off, apply, and the choice is stored; "恢复默认" undoes edits.
       await z.click('[data-testid="zndp-type-tab"]');

@@ -8,6 +8,7 @@ import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_m
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
+import { QivIndexChart } from "../qiv_index_item/qiv_index_chart";
 import { QivCardGGYD } from "./qiv_card_ggyd";
 
 export const HQYD_TABS = ["主题异动", "板块异动", "个股异动"] as const;
@@ -46,14 +47,8 @@ export function QivCardHQYD() {
         {title === "个股异动" ? (
           <QivCardGGYD />
         ) : (
-          // The index chart with its anomaly marks belongs to the index cards; until it is built the
-          // area keeps its place and its tap.
-          <GestureDetector key={title} onTap={headerClick} style={{ height: "100%" }}>
-            <div
-              data-testid="hqyd-index-chart"
-              data-type={title === "主题异动" ? "1" : "2"}
-              style={{ height: "100%" }}
-            />
+          <GestureDetector onTap={headerClick} style={{ height: "100%" }}>
+            <QivIndexChart key={title} type={title === "主题异动" ? "1" : "2"} />
           </GestureDetector>
         )}
       </div>

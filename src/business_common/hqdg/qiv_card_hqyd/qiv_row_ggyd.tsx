@@ -250,6 +250,7 @@ export function YdRowList({
     <div
       ref={box}
       data-testid="yd-row-list"
+      data-count={list.length}
       style={{ height: "100%", overflowY: "auto", padding: `0 ${sidePadding}px`, boxSizing: "border-box" }}
     >
       <div style={{ position: "relative", height: v.totalSize }}>
