@@ -7,3 +7,4 @@ import "./card_servers";
 import "./adv_servers";
 import "./engine_servers";
 import "./stage_servers";
+import "./market_card_servers";

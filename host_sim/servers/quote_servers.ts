@@ -90,6 +90,16 @@ import {
 import { type HostContext, registerServerFunction, type ServerRequest } from "../registry";
 import { answer_reply, error_reply, QUOTE_ERRORS, read_request } from "./envelope";
 import { deep_warnings, seat_items, signal_list } from "./features";
+import {
+  addMinuteFlow,
+  addOverviewFields,
+  BREADTH_CODE,
+  breadthAnswer,
+  HEAT_CODE,
+  heatAnswer,
+  NEWS_CODE,
+  newsTipAnswer,
+} from "./market_overview";
 import { column_text, greeks, type Row } from "./quote_columns";
 import { sim_market } from "./sim_market";
 import { sideAndSecond, tickPage } from "./tick_pages";
@@ -236,6 +246,9 @@ export function domain_members(setDomain: number, subCode: string): SecurityDef[
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("881"));
     case 102:
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("880"));
+    case 14401:
+      // The night-session ranking: futures that trade at night.
+      return UNIVERSE.filter((s) => s.kind === "future" && s.nightEnd !== undefined);
     default: {
       // A plate's own domain: its code less 860000 (880xxx concepts, 881xxx industries).
       if (setDomain >= 20000 && setDomain < 22000) {
@@ -312,7 +325,13 @@ serve("PBMultiHQ", pb_multihq_req, (req, at, market) => {
   const start = Math.max(0, req.startxh);
   const want = req.hasWantNum() ? Math.max(0, req.wantNum) : 50;
   const page = defs.slice(start, start + want);
-  const t = columnTable(page, req.wantCol, at, market);
+  // A ranking's rows always carry the security's name, whatever columns were asked for.
+  const t = columnTable(
+    page,
+    req.wantCol.includes("Name") ? req.wantCol : [...req.wantCol, "Name"],
+    at,
+    market,
+  );
   const ans = new pb_multihq_ans({ ans: okHead(), sBTSize: total, listHead: t.head });
   ans.listItem.push(...t.items);
   return ans;
@@ -364,6 +383,7 @@ function hqInfoOf(def: SecurityDef, q: Quote): pb_hqinfo {
 }
 
 serve("PBHQInfo", pb_hqinfo_req, (req, at, market) => {
+  if (req.setcode === 1 && req.code === BREADTH_CODE) return breadthAnswer(at, market);
   const def = findSecurity(req.setcode, req.code);
   if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   const row = rowOf(def, at, market);
@@ -819,7 +839,7 @@ serve("PBSampleMore", pb_sample_more_req, (req, at, market) => {
 serve("PBSdstat", pb_sdstat_req, (req, at, market) => market_statistics(req.type, at, market));
 
 /** Market statistics of the A-shares: rise/fall bands, limit counts, turnover of the main indices. */
-export function market_statistics(_type: number, at: Date, market: Market): pb_sdstat_ans {
+export function market_statistics(type: number, at: Date, market: Market): pb_sdstat_ans {
   const bands = new Array(11).fill(0);
   let up = 0;
   let down = 0;
@@ -881,7 +901,9 @@ export function market_statistics(_type: number, at: Date, market: Market): pb_s
   };
   const global = new pb_scglobaldata(g);
   global.otherzaf.push(...upBands);
+  addOverviewFields(global, at, market);
   ans.scglobaldata.push(global);
+  if (type === 3) addMinuteFlow(ans, at, market);
   const sd = new pb_sdstatdata({
     time: market.quote(A_SHARES[0], at).time,
     ysum: A_SHARES.length,
@@ -902,6 +924,7 @@ export function market_statistics(_type: number, at: Date, market: Market): pb_s
 }
 
 serve("PBTipinfo", pb_tipinfo_req, (req, at, market) => {
+  if (req.code === NEWS_CODE) return newsTipAnswer(req.setcode, req.type, at, market);
   const def = findSecurity(req.setcode, req.code);
   let txt = "";
   if (def) {
@@ -1063,6 +1086,7 @@ serve("PBQQUnderly2", pbmp_qqunderly2_req, (req) => {
 const MMLD_POINTS = 240;
 
 serve("PBZstMMLD", pb_zstmmld_req, (req, at, market) => {
+  if (req.setCode === 1 && req.code === HEAT_CODE) return heatAnswer(at, market);
   const def = findSecurity(req.setCode, req.code);
   const ans = new pb_zstmmld_ans({ ans: okHead(), setCode: req.setCode, code: req.code, type: req.type });
   if (!def) return ans;

@@ -87,19 +87,22 @@ function categoryStats(req: BlockRequest, at: Date, market: Market): unknown[][]
 }
 
 /** Rise/fall distribution row: total, then the down bands, the flat count, the up bands. */
+/**
+ * The rise/fall statistics row: element 0 the time in seconds since 1970, then one count per whole
+ * percent of change: falls from 9% and more (1) down to below 1% (10), the unchanged (11), rises from
+ * below 1% (12) up to 9% and more (21). The readers reverse it, so the largest rises come first.
+ */
 function distribution(defs: SecurityDef[], market: Market, at: Date): string[] {
-  const up = [0, 0, 0, 0, 0];
-  const down = [0, 0, 0, 0, 0];
-  let flat = 0;
-  const band = (p: number) => Math.min(4, Math.floor(Math.abs(p) / 2));
+  const row = new Array<number>(22).fill(0);
+  row[0] = Math.floor(at.getTime() / 1000);
   for (const d of defs) {
     const p = market.quote(d, at).changePct;
-    if (p > 0) up[band(p)]++;
-    else if (p < 0) down[band(p)]++;
-    else flat++;
+    const slot = Math.min(9, Math.floor(Math.abs(p)));
+    if (p > 0) row[12 + slot]++;
+    else if (p < 0) row[10 - slot]++;
+    else row[11]++;
   }
-  // Reversed by the reader: the largest rises first, the largest falls last.
-  return [defs.length, ...down.slice().reverse(), flat, ...up].map(String);
+  return row.map(String);
 }
 
 export function block_buffer(blockid: string, req: BlockRequest, at: Date, market: Market): BlockBody {

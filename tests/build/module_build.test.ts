@@ -54,16 +54,19 @@ const BRIDGE = ["src/nativectrl/quote_page_bridge.ts", "src/nativectrl/engine_st
  * bridge). Not 200 KiB: React DOM alone is about 97 KiB of the shell, and each of these pages needs
  * code of its own to draw anything (the quote table with its virtualised rows and the watch list's
  * data module; the chart engine, its bridge and the quote head's answer), which README.md lists.
+ * The market cards share the quote table, tab, settings and request blocks with these pages, so those
+ * blocks load as chunks of their own: about 3 KiB more for the watch list, 2 for the card pages and
+ * a few hundred bytes of registration for the others.
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    280,
+    285,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 293],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 294],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 250],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 256],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 259],
 ];
 
 function files(dir: string): string[] {

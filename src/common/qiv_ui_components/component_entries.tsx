@@ -1,4 +1,5 @@
-// The JSON-described components' builders by tag, in one module that loads with the first of them.
+// The JSON-described components' builders by tag, in one module that loads with the first of them; the
+// quote components' builders in a module of their own, loaded with the first of those.
 
 import type { ComponentBuilder } from "../../toolkit/registries";
 import { QivBlankWidget } from "./qiv_blank/qiv_blank";
@@ -12,3 +13,11 @@ export const COMPONENT_BUILDERS: Readonly<Record<string, ComponentBuilder>> = {
   "qiv-divider": (config) => <QivDividerWidget config={config} />,
   "qiv-blank": (config) => <QivBlankWidget config={config} />,
 };
+
+/** The builder of a tag this folder registers. */
+export async function componentBuilder(tag: string): Promise<ComponentBuilder> {
+  if (Object.hasOwn(COMPONENT_BUILDERS, tag)) return COMPONENT_BUILDERS[tag];
+  const quote = (await import("./qiv_stock_text/quote_component_entries")).QUOTE_COMPONENT_BUILDERS;
+  if (!Object.hasOwn(quote, tag)) throw new Error(`no builder for the tag ${tag}`);
+  return quote[tag];
+}

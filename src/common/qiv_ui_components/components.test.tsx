@@ -7,6 +7,7 @@ import { resetScreenScope } from "../../platform/screen_scope";
 import { componentRegistry } from "../../toolkit/registries";
 import { freshScreen, settle, tap } from "../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../vud_components/theme/qiv_ui_common_config";
+import { QUOTE_COMPONENT_TAGS } from "./contributions";
 import { QivBlankWidget } from "./qiv_blank/qiv_blank";
 import { dividerBox, QivDividerModel } from "./qiv_divider/qiv_divider_model";
 import { QivImg } from "./qiv_img/qiv_img";
@@ -65,6 +66,7 @@ describe("tag table", () => {
     const names = componentRegistry().names();
     expect(names.filter((n) => !TAGS.includes(n))).toEqual([]);
     expect(names).toEqual(expect.arrayContaining(["qiv-text", "qiv-label", "qiv-divider", "qiv-blank"]));
+    expect(names).toEqual(expect.arrayContaining([...QUOTE_COMPONENT_TAGS]));
     const entry = QivUIComponentsMap.getQivComponentDataByTag("qiv-text");
     expect(entry).toBeDefined();
     expect(QivUIComponentsMap.getQivComponentDataByTag("qiv-text")).toBe(entry);

@@ -38,3 +38,14 @@ export async function settle(): Promise<void> {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
 }
+
+/** The parameter maps of a host function's calls, in call order. */
+export function sentParams(sim: InProcessHost, funcName: string): unknown[] {
+  return sim.host.log
+    .filter((e) => e.funcName === funcName)
+    .map(
+      (e) =>
+        ((typeof e.args === "string" ? JSON.parse(e.args) : e.args) as { dictFuncParam: unknown })
+          .dictFuncParam,
+    );
+}

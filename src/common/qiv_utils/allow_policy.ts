@@ -273,6 +273,10 @@ const SERVER_READS = [
   "CWServ.hq_card_quotes",
   "CWServ.hq_card_adv_slot",
   "CWServ.hq_card_news",
+  // Settings and the news item of the market overview cards.
+  "CWServ.hq_card_overview_settings",
+  "CWServ.hq_card_row_news",
+  "CWServ.hq_card_set_settings",
   "JCMS.Get_isRead",
   "JJSServ.ph_zt_bxzj_ss",
   "JNLPSE.expandList",

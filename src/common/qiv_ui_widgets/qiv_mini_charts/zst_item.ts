@@ -3,6 +3,7 @@
 // intraday line of the other chart columns.
 
 import type { CustomPainter } from "../../../toolkit/recording_canvas";
+import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import type { QivZXGZSTInfo } from "../../qiv_utils/models/qiv_zxg_zst_info";
 import { QivIndexZstPath } from "./index_zst_path";
 import {
@@ -25,25 +26,42 @@ export type ZstItem = { kind: "painter"; painter: CustomPainter } | { kind: "pla
 type P = QivSimpleLineDataStrut;
 
 function intradayLine(market: string, info: QivZXGZSTInfo): QivSimpleLinePath {
-  const data = new QivSimpleLineData(info.dataList);
   const night = info.zstEvevingnum;
-  const timeTicks = NIGHT_MARKETS.has(market) && night !== null && night > 0 ? [night] : [];
+  return miniTimeSharePath(info.dataList, {
+    amount: info.zstTotalnum,
+    divider: NIGHT_MARKETS.has(market) && night !== null && night > 0 ? night : null,
+    close: info.zstPreclose,
+    color: info.zstColor,
+  });
+}
+
+export interface MiniTimeShareOptions {
+  /** The x position at the right edge; the last point's without one. */
+  amount?: number | null;
+  /** Where a dashed vertical divider goes (a break in the session); none without one. */
+  divider?: number | null;
+  /** The previous close, a dashed level line while there are points. */
+  close?: number | null;
+  color?: QivColor | null;
+}
+
+/** A small time-share line of prices, one point per number at its index, filled below in its colour. */
+export function miniTimeSharePath(values: readonly unknown[], o: MiniTimeShareOptions): QivSimpleLinePath {
+  const data = new QivSimpleLineData(values);
   const hasPoints = data.points.length > 0;
   const variables = new Map<string, QivVariable<P>>([
     [
       "time",
       new QivVariable<P>({
         accessor: (p) => p.index,
-        scale: new QivLinearScale({ max: info.zstTotalnum, ticks: timeTicks }),
+        scale: new QivLinearScale({ max: o.amount ?? null, ticks: o.divider != null ? [o.divider] : [] }),
       }),
     ],
     [
       "vol",
       new QivVariable<P>({
         accessor: (p) => p.value,
-        scale: new QivLinearScale({
-          ticks: hasPoints && info.zstPreclose !== null ? [info.zstPreclose] : [],
-        }),
+        scale: new QivLinearScale({ ticks: hasPoints && o.close != null ? [o.close] : [] }),
       }),
     ],
   ]);
@@ -54,7 +72,7 @@ function intradayLine(market: string, info: QivZXGZSTInfo): QivSimpleLinePath {
       new QivLineElement({
         fields: ["vol"],
         xField: "time",
-        color: info.zstColor,
+        color: o.color ?? null,
         size: 1,
         gradient: [0.08, 0.0],
       }),

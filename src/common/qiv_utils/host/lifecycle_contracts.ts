@@ -20,7 +20,7 @@ export interface QivDataModuleBaseLike extends QivDataModuleAbstract {
   restartAllTimer(): void;
   pasueAllTimer(): void;
   /** The formatted value for one cell-addressing rule; "无对应字段" for a row the result has not got. */
-  getData(rule: string): unknown;
+  getData(rule: unknown): unknown;
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }

@@ -11,7 +11,12 @@ function module(answers: Record<string, unknown>): QivDataModuleBaseLike {
     initData: async () => {},
     restartAllTimer() {},
     pasueAllTimer() {},
-    getData: (rule) => (Object.hasOwn(answers, rule) ? answers[rule] : "无对应字段"),
+    getData: (rule) =>
+      typeof rule === "string" && Object.hasOwn(answers, rule)
+        ? answers[rule]
+        : typeof rule === "string"
+          ? "无对应字段"
+          : rule,
     addListener() {},
     removeListener() {},
   };
@@ -68,10 +73,14 @@ describe("uiDataKey look-ups", () => {
     },
   );
 
-  it("reads each rule; a missing row is --, a rule of none gives none, other answers stay", () => {
-    const dic = uiDataKeyDicOf({ uiDataKey: { a: "R1", b: "R2", c: null, d: 5, e: { x: 1 } } });
-    const m = module({ R1: "0", "5": [1, 2] });
-    expect(getDataMapFrom(m, dic)).toEqual({ a: "0", b: "--", c: null, d: [1, 2], e: "--" });
+  it("reads each rule as written; a missing row is --, a rule of none gives none", () => {
+    const tabs = ["zdjs", "scrd", "zlje"];
+    const dic = uiDataKeyDicOf({
+      uiDataKey: { a: "R1", b: "R2", c: null, d: 5, e: { x: 1 }, f: true, g: tabs },
+    });
+    const m = module({ R1: "0" });
+    // Booleans, numbers, lists and maps reach the module as they are, not as their text.
+    expect(getDataMapFrom(m, dic)).toEqual({ a: "0", b: "--", c: null, d: 5, e: { x: 1 }, f: true, g: tabs });
     expect(dataKeyOf(dic, "a")).toBe("R1");
     expect([dataKeyOf(dic, "d"), dataKeyOf(dic, "e")]).toEqual(["", ""]);
   });

@@ -84,11 +84,14 @@ export class MissingDataModuleError extends Error {
   }
 }
 
-/** One rule's value from the data module; a missing row reads as "--". */
+/**
+ * One rule's value from the data module; a missing row reads as "--". The rule goes as written: a
+ * boolean, a number, a list or a map is the module's to read, never its text form.
+ */
 export function getDataFrom(module: QivDataModuleBaseLike | null, rule: unknown): unknown {
   if (rule === null || rule === undefined) return null;
   if (!module) throw new MissingDataModuleError();
-  const v = module.getData(String(rule));
+  const v = module.getData(rule);
   return v === NO_SUCH_FIELD ? "--" : v;
 }
 

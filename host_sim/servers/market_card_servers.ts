@@ -1,0 +1,121 @@
+// Text server functions behind the market overview cards' pages: the settings a market page hands its
+// overview and distribution cards (selected tab, header action, the ranking-list band of each bar).
+
+import { findSecurity, findSecurityByKey, type SecurityDef, UNIVERSE } from "../market/universe";
+import { registerServerFunction } from "../registry";
+import { sim_market } from "./sim_market";
+import { resultSets } from "./text_servers";
+
+/** One selection model per bar of a rise/fall chart, limit-up on the left to limit-down on the right. */
+const BANDS = ["zt", "up7", "up5", "up3", "up0", "flat", "down0", "down3", "down5", "down7", "dt"];
+
+const TITLES: Record<string, string> = {
+  kzz: "可转债涨跌分布",
+  etf: "ETF涨跌分布",
+  hk: "港股涨跌分布",
+  us: "美股涨跌分布",
+};
+
+function zdfbConfig(market: string) {
+  return {
+    openParamsId: `${market}_zdfb`,
+    naviTitle: "涨跌分布",
+    domainModels: BANDS.map((band) => ({ market, band })),
+  };
+}
+
+registerServerFunction("CWServ.hq_card_overview_settings", (req) => {
+  const data = (req.strFuncData ?? {}) as { Market?: unknown };
+  const market = typeof data.Market === "string" ? data.Market : "hs";
+  return resultSets(
+    ["type", "title", "curTab", "headerParam", "zdfbConfig", "headerClick"],
+    [
+      [
+        market,
+        TITLES[market] ?? "涨跌分布",
+        "zdjs",
+        { openId: "HQ_DGLB", param: { tab: "overview" } },
+        zdfbConfig(market),
+        { type: "openStockList", openParamsId: `${market}_zdfb`, naviTitle: "涨跌分布" },
+      ],
+    ],
+  );
+});
+
+// The news row card's item: the day's market comment on the Shanghai composite, as a JSON text.
+registerServerFunction("CWServ.hq_card_row_news", (_req, ctx) => {
+  const sh = findSecurity(1, "000001");
+  const q = sh ? sim_market().quote(sh, ctx.now()) : null;
+  const pct = q ? q.changePct : 0;
+  const txt = JSON.stringify({
+    title: `盘中播报：沪指${pct >= 0 ? "涨" : "跌"}${Math.abs(pct).toFixed(2)}%，${pct >= 0 ? "权重股走强" : "权重股回落"}`,
+    zxid: String(q?.day ?? 0),
+    zxflag: "7",
+  });
+  return resultSets(["Setcode", "Code", "Type", "Txt"], [["1", "999998", "2", txt]]);
+});
+
+// The card-set overview of the market's second page: the host's news tabs, edited on "QivHiddenSet".
+registerServerFunction("CWServ.hq_card_set_settings", () =>
+  resultSets(
+    ["cacheKey", "title", "openTitle", "pageName", "minLength", "maxLength"],
+    [["ZX_ZX", "资讯栏目", "栏目管理", "QivHiddenSet", "2", "6"]],
+  ),
+);
+
+/** The concept blocks as investment themes: each with its change and its leading member. */
+function themeRows(at: Date, codes: readonly string[] | null, sortDesc: boolean) {
+  const market = sim_market();
+  const blocks = UNIVERSE.filter(
+    (s) => s.kind === "block" && s.code.startsWith("880") && (codes === null || codes.includes(s.code)),
+  );
+  const rows = blocks.map((b) => {
+    const q = market.quote(b, at);
+    const members = (b.members ?? []).map((k) => findSecurityByKey(k)).filter((s): s is SecurityDef => !!s);
+    const lead = members
+      .map((s) => ({ s, p: market.quote(s, at).changePct }))
+      .sort((x, y) => y.p - x.p || x.s.code.localeCompare(y.s.code))[0];
+    return {
+      name: b.name,
+      code: b.code,
+      type: "1",
+      zaf: q.changePct.toFixed(2),
+      stockList: lead ? [{ name: lead.s.name, code: lead.s.code, zdf: lead.p.toFixed(2) }] : [],
+    };
+  });
+  rows.sort((a, b) => (sortDesc ? Number(b.zaf) - Number(a.zaf) : Number(a.zaf) - Number(b.zaf)));
+  return rows;
+}
+
+/** The theme lists of "REDavo.hq_nlp": 200802 the theme-investing list, 200800 the listed hot themes. */
+export function themeListReply(r: Record<string, unknown>, at: Date): string {
+  const size = Math.max(0, Number(r.PageSize ?? 8) || 0);
+  const codes = r.ReqId === "200800" && Array.isArray(r.Code) ? r.Code.map(String) : null;
+  const rows = themeRows(at, codes, String(r.Desc ?? "1") !== "0" || r.ReqId === "200800").slice(0, size);
+  const sets = [
+    { ColDes: [{ Name: "total_num", Type: "string" }], Content: [[String(rows.length)]] },
+    {
+      ColDes: ["name", "code", "type", "zaf", "stockList"].map((Name) => ({ Name, Type: "string" })),
+      Content: rows.map((x) => [x.name, x.code, x.type, x.zaf, x.stockList]),
+    },
+  ];
+  return JSON.stringify({
+    ERR_CODE: 0,
+    KEY_DATA: JSON.stringify({ ErrorCode: 0, ErrorInfo: "", ResultSets: sets }),
+  });
+}
+
+// The recent hot themes of a day: the codes of the themes the data centre lists, for "hq_nlp" 200800.
+registerServerFunction("CWServ.ph_qivdatacenter_zttz_zy", (req, ctx) => {
+  const rows = themeRows(ctx.now(), null, true)
+    .slice(2, 10)
+    .map((x) => ["1", x.code, x.name]);
+  return JSON.stringify({
+    ErrorCode: 0,
+    ErrorInfo: "",
+    ResultSets: [
+      { ColName: ["N002", "N003", "N004"], Content: rows },
+      { ColName: ["total"], Content: [[String(rows.length)]] },
+    ],
+  });
+});

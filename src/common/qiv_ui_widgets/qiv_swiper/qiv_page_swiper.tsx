@@ -1,0 +1,99 @@
+// A horizontal page swiper, one page a view, looping, without autoplay, over the carousel library; with
+// the page indicator of the quote cards: a bar per page, the current one longer, at the bottom centre.
+
+import useEmblaCarousel from "embla-carousel-react";
+import { type ReactNode, useEffect, useState } from "react";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { QivColorSet } from "../../qiv_utils/managers/qiv_color_set";
+
+export interface QivPageSwiperProps {
+  pages: readonly ReactNode[];
+  /** How far the indicator sits from the swiper's bottom edge. */
+  indicatorBottom: number;
+  /** The swiper's height; the parent's without one. */
+  height?: number;
+  onPageChange?: (index: number) => void;
+  testId?: string;
+}
+
+const BAR_HEIGHT = 3;
+const BAR_MARGIN = 3;
+const BAR_RADIUS = 1.5;
+const ACTIVE_WIDTH = 10;
+const DOT_WIDTH = 4;
+
+function Indicator({ count, current, bottom }: { count: number; current: number; bottom: number }) {
+  const colors = QivColorSet.instance;
+  return (
+    <div
+      data-testid="qiv-page-indicator"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom,
+        display: "flex",
+        justifyContent: "center",
+        pointerEvents: "none",
+      }}
+    >
+      {Array.from({ length: count }, (_v, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: a bar is its page's place
+          key={i}
+          data-active={i === current ? "1" : "0"}
+          style={{
+            width: i === current ? ACTIVE_WIDTH : DOT_WIDTH,
+            height: BAR_HEIGHT,
+            margin: BAR_MARGIN,
+            borderRadius: BAR_RADIUS,
+            background: colorToCss(colors.getColor("NewSearch", i === current ? "ActiveDot" : "Dot")),
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function QivPageSwiper({ pages, indicatorBottom, height, onPageChange, testId }: QivPageSwiperProps) {
+  const [viewport, api] = useEmblaCarousel({ loop: true, align: "start" });
+  const [current, setCurrent] = useState(0);
+  useEffect(() => {
+    if (!api) return;
+    const select = () => {
+      const i = api.selectedScrollSnap();
+      setCurrent(i);
+      onPageChange?.(i);
+    };
+    api.on("select", select);
+    api.on("reInit", select);
+    return () => {
+      api.off("select", select);
+      api.off("reInit", select);
+    };
+  }, [api, onPageChange]);
+  const shown = Math.min(current, Math.max(0, pages.length - 1));
+  return (
+    <div
+      data-testid={testId ?? "qiv-page-swiper"}
+      data-page={shown}
+      style={{ position: "relative", height: height ?? "100%" }}
+    >
+      <div ref={viewport} style={{ overflow: "hidden", height: "100%" }}>
+        <div style={{ display: "flex", height: "100%", touchAction: "pan-y" }}>
+          {pages.map((p, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place in the list
+              key={i}
+              data-swiper-page={i}
+              style={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
+            >
+              {p}
+            </div>
+          ))}
+        </div>
+      </div>
+      <Indicator count={pages.length} current={shown} bottom={indicatorBottom} />
+    </div>
+  );
+}

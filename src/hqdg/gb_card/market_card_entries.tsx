@@ -1,0 +1,47 @@
+// The registered market cards, each built with its card JSON and the theme merge map.
+
+import type { CardComponent } from "../../toolkit/registries";
+import { CardWhenSettled } from "./card_settled";
+import { QivCardMore } from "./qiv_card_more/qiv_card_more_view";
+import { QivCardRowNews } from "./qiv_card_row_news/qiv_card_row_news";
+import { QivCardSCGK } from "./qiv_card_scgk/qiv_card_scgk";
+import { QivCardSetOverview } from "./qiv_card_set/qiv_card_set_overview";
+import { QivCardSetView } from "./qiv_card_set/qiv_card_set_view";
+import { QivCardZDFB } from "./qiv_card_zdfb/qiv_card_zdfb";
+import { QivCardStockTable } from "./qiv_global_stock/qiv_card_stocktable";
+import { QivPlateHotHome } from "./qiv_plate_hot/qiv_plate_hot_home";
+
+export const cardScgk: CardComponent = ({ config, themeMergeDic }) => (
+  <QivCardSCGK config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const cardZdfb: CardComponent = ({ config, themeMergeDic }) => (
+  <QivCardZDFB config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const cardRowNews: CardComponent = ({ config, themeMergeDic }) => (
+  <QivCardRowNews config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const cardSetView: CardComponent = ({ config, themeMergeDic }) => (
+  <QivCardSetView config={config} themeMergeDic={themeMergeDic} />
+);
+
+/** The overview reads its settings once, when its page's data can answer them. */
+export const cardSetOverview: CardComponent = ({ config, themeMergeDic }) => (
+  <CardWhenSettled>
+    {() => <QivCardSetOverview config={config} themeMergeDic={themeMergeDic} />}
+  </CardWhenSettled>
+);
+
+export const cardMore: CardComponent = ({ config, themeMergeDic }) => (
+  <QivCardMore config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const cardStockTable: CardComponent = ({ config, themeMergeDic }) => (
+  <QivCardStockTable config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const plateHotHome: CardComponent = ({ config, themeMergeDic }) => (
+  <QivPlateHotHome config={config} themeMergeDic={themeMergeDic} />
+);

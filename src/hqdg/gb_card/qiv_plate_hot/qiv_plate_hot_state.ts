@@ -1,0 +1,162 @@
+// The hot-theme lists: "主题投资" and "近期热点", each polling its own theme rows while it is on screen,
+// and opening a theme's detail page. Only the newest cycle of a list may set its rows.
+
+import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
+import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
+import { QivCommon } from "../../../common/qiv_utils/qiv_common";
+import { serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
+import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
+import { isRecord } from "../../../platform/read_input";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { QivTimer } from "../../../toolkit/qiv_timer";
+
+type Row = Record<string, unknown>;
+
+const OPT = { SendSession: "HQSession" };
+
+export const textOf = (v: unknown): string => (v === undefined || v === null ? "" : String(v));
+
+/** 4 columns on a list wider than 600, else 3; at most two rows of cells. */
+export const columnCount = (width: number) => (width > 600 ? 4 : 3);
+export const showItemCount = (width: number) => columnCount(width) * 2;
+
+async function nlp(data: Row): Promise<unknown[] | null> {
+  const r = await serverFunction("REDavo.hq_nlp", [data], { ...OPT });
+  if (!r.ok) return null;
+  const text = typeof r.value === "string" ? r.value : JSON.stringify(r.value);
+  let m: ReturnType<QivDataFormat["getFinalDataModel"]>;
+  try {
+    m = QivDataFormat.instance.getFinalDataModel(text);
+  } catch {
+    return null;
+  }
+  return m.errorCode === "0" && Array.isArray(m.data) ? (m.data as unknown[]) : null;
+}
+
+/** What both lists share: rows, the refresh timer and the detail page. */
+abstract class PlateListState extends QivBaseWidgetMixin {
+  readonly rows = new ChangeNotifier();
+  refreshTimer: QivTimer | null = null;
+  plateList: Row[] = [];
+  private cycle = 0;
+  private disposed = false;
+
+  protected abstract fetch(): Promise<Row[] | null>;
+
+  async _getData(): Promise<void> {
+    const mine = ++this.cycle;
+    const list = await this.fetch();
+    if (list === null || this.disposed || mine !== this.cycle) return;
+    this.plateList = list;
+    this.rows.notifyListeners();
+  }
+
+  startRefresh(): void {
+    if (this.refreshTimer) return;
+    this.refreshTimer = QivTimer.repeat(QivCommon.instance.hqRefreshTime * 1000, () => this._getData());
+    this.refreshTimer.fire();
+  }
+
+  stopRefresh(): void {
+    this.refreshTimer?.cancel();
+    this.refreshTimer = null;
+  }
+
+  _tapItem(index: number): void {
+    const row = this.plateList[index];
+    if (!row) return;
+    qivOpenNativeModule("ZX_ZTXQ", {
+      qivFlutterRunParam: { ztdm: textOf(row.code), ztlb: textOf(row.type) },
+      Title: textOf(row.name),
+    });
+  }
+
+  override dispose(): void {
+    this.stopRefresh();
+    this.disposed = true;
+    super.dispose();
+  }
+}
+
+export class QivPlateSubjectState extends PlateListState {
+  protected async fetch(): Promise<Row[] | null> {
+    const data = await nlp({
+      ReqId: "200802",
+      Type: "1",
+      DateType: "0",
+      Page: "1",
+      PageSize: "8",
+      Sort: "1",
+      Desc: "1",
+      modname: "module_misc.dll",
+    });
+    return data && data.length === 2 && Array.isArray(data[1])
+      ? (data[1] as unknown[]).filter(isRecord)
+      : null;
+  }
+
+  /** Only a timer the list still has resumes: it has one while it is on screen. */
+  override onActivity(param: FuncParam): void {
+    if (this.refreshTimer) {
+      this.refreshTimer.start();
+      this.refreshTimer.fire();
+    }
+    super.onActivity(param);
+  }
+
+  override onUnActivity(param: FuncParam): void {
+    this.refreshTimer?.pause();
+    super.onUnActivity(param);
+  }
+}
+
+export class QivPlateHotState extends PlateListState {
+  protected async fetch(): Promise<Row[] | null> {
+    let code: string[] = [];
+    let setcode: string[] = [];
+    try {
+      const m = await qivSendData(
+        { Params: ["00201", toFormatString(new Date(), "yyyy-MM-dd"), 8] },
+        "CWServ.ph_qivdatacenter_zttz_zy",
+        { ...OPT },
+      );
+      const auto = QivDataFormat.instance.parseAutoResultData(m);
+      const table = Array.isArray(auto.data) ? auto.data[0] : null;
+      if (auto.errorCode === "0" && Array.isArray(table)) {
+        const rows = table.filter(isRecord);
+        code = rows.map((r) => textOf(r.N003));
+        setcode = rows.map((r) => textOf(r.N002));
+      }
+    } catch (e) {
+      // The theme list still goes out, with empty code lists.
+      reportUncaughtError(e);
+    }
+    const data = await nlp({
+      ReqId: "200800",
+      Page: "0",
+      PageSize: "8",
+      Code: code,
+      Setcode: setcode,
+      Sort: "3",
+      Desc: "0",
+      modname: "module_misc.dll",
+    });
+    return data && data.length >= 2 && Array.isArray(data[1])
+      ? (data[1] as unknown[]).filter(isRecord)
+      : null;
+  }
+
+  /** This list polls after the host shows the page again even when its tab is not selected. */
+  override onActivity(param: FuncParam): void {
+    this.startRefresh();
+    super.onActivity(param);
+  }
+
+  override onUnActivity(param: FuncParam): void {
+    this.stopRefresh();
+    super.onUnActivity(param);
+  }
+}

@@ -1,0 +1,122 @@
+// The market cards in Chromium, reached as a user reaches them (the card page index, then the market
+// page): the overview's tabs with live figures, a bar that opens the ranking list through the host,
+// the distribution cards of four markets and the news rows, in both skins with a skin switch.
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  openCardPage,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame,
+  screenShot,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession();
+
+const records = () => session.page.evaluate(() => window.qivPlayground.records());
+
+/** Taps an entry of the card page index and waits for the page it opens in a screen of its own. */
+async function openFromIndex(index: Frame, title: string) {
+  const before = (await records()).length;
+  await index.locator('[data-testid="qiv-text"]', { hasText: title }).click();
+  let screenId = "";
+  await expect
+    .poll(
+      async () => {
+        const opened = (await records()).slice(before).find((r) => r.kind === "openFlutter");
+        screenId = (opened?.detail as { screenId?: string } | undefined)?.screenId ?? "";
+        return screenId;
+      },
+      { timeout: 20000 },
+    )
+    .not.toBe("");
+  const frame = await screenFrame(session.page, screenId);
+  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
+  return { screenId, frame };
+}
+
+/** Goes back from the host's stand-in of a native page, as a user does before going on. */
+async function backFromNativePage() {
+  const back = '[data-testid="native-page"] [aria-label^="back from"]';
+  await session.page.waitForSelector(back, { timeout: 20000 });
+  await session.page.click(back);
+  await session.page.waitForSelector(back, { state: "detached", timeout: 10000 });
+}
+
+const nativeOpens = async (from: number, openId: string) =>
+  (await records())
+    .slice(from)
+    .filter((r) => r.kind === "openNativeModule" && (r.detail as { OpenID?: string }).OpenID === openId)
+    .map((r) => (r.detail as { params: Record<string, unknown> }).params);
+
+describe("market cards", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "show the market's overview and distributions in the %s skin on %s",
+    async (skin, platform) => {
+      const index = await openCardPage(session.page, "cards/index", skin, platform);
+      await index.frame.waitForSelector('[data-testid="qiv-text"]', { timeout: 20000 });
+      const { screenId, frame: f } = await openFromIndex(index.frame, "市场卡片");
+      const card = '[data-testid="qiv-card-scgk"]';
+      await f.waitForSelector(`${card} [data-testid="scgk-tab-row"]`, { timeout: 20000 });
+      // The counts tab is selected by the page's data; its figure and bars come from the market.
+      await expect
+        .poll(() => f.textContent(`${card} [data-testid="scgk-zdjs-figure"]`), { timeout: 20000 })
+        .toMatch(/^[1-9]\d*:\d+:\d+$/);
+      expect(await f.getAttribute(`${card} [data-testid="scgk-content"]`, "data-tab")).toBe("zdjs");
+      await expect.poll(() => f.textContent(`${card} [data-testid="scgk-total"]`)).toMatch(/亿/);
+      await expect.poll(() => f.textContent(`${card} [data-testid="scgk-news"]`)).toContain("沪指");
+      await screenShot(session.page, screenId, `market-overview-${skin}.png`);
+
+      // A bar opens the ranking list preset to its band, through the host.
+      const before = (await records()).length;
+      await f.locator(`${card} [data-bar="0"]`).getByText("涨停").click();
+      await expect.poll(() => nativeOpens(before, "HQ_DGLB"), { timeout: 10000 }).toHaveLength(1);
+      const [opened] = await nativeOpens(before, "HQ_DGLB");
+      const run = (opened.OpenParam as { qivFlutterRunParam: Record<string, unknown> }).qivFlutterRunParam;
+      expect(run.openParamsId).toBe("hs_zdfb");
+      expect(JSON.parse(String(run.initialSelectedModel))).toEqual({ market: "hs", band: "zt" });
+      await backFromNativePage();
+
+      // The other tabs: the main net amount and the heat, each with its live figure.
+      await f.click(`${card} [data-testid="scgk-tab-zlje"]`);
+      await f.waitForSelector(`${card} [data-testid="scgk-content"][data-tab="zlje"]`);
+      await expect.poll(() => f.textContent(`${card} [data-testid="scgk-zlje-figure"]`)).toMatch(/[万亿]/);
+      await f.click(`${card} [data-testid="scgk-tab-scrd"]`);
+      await f.waitForSelector(`${card} [data-testid="scgk-content"][data-tab="scrd"]`);
+      expect(await f.textContent(`${card} [data-testid="scgk-scrd-figure"]`)).toMatch(/^\d+\.\d\d%$/);
+      await screenShot(session.page, screenId, `market-overview-heat-${skin}.png`);
+
+      // The distribution cards of four markets and the news row card.
+      for (const type of ["kzz", "etf", "hk", "us"]) {
+        const zdfb = `[data-testid="qiv-card-zdfb"][data-type="${type}"]`;
+        await f.waitForSelector(zdfb, { timeout: 20000 });
+        await expect
+          .poll(async () =>
+            (await f.$$eval(`${zdfb} [data-bar]`, (els) => els.map((e) => e.textContent ?? ""))).some((t) =>
+              /[1-9]/.test(t),
+            ),
+          )
+          .toBe(true);
+      }
+      await expect.poll(() => f.textContent('[data-testid="row-news"]')).toContain("盘中播报");
+      await f.$eval('[data-testid="page-multi-card"]', (el) => el.scrollBy(0, 700)).catch(() => undefined);
+      await screenShot(session.page, screenId, `market-distribution-${skin}.png`);
+
+      const other = skin === "red" ? "black" : "red";
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        screenId,
+        other,
+      ] as const);
+      await f.waitForSelector(`${card} [data-testid="scgk-tab-row"]`, { timeout: 20000 });
+      await screenShot(session.page, screenId, `market-overview-${skin}-to-${other}.png`);
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      expect(session.pageErrors).toEqual([]);
+    },
+    180000,
+  );
+});
