@@ -1235,12 +1235,13 @@ export const UNIVERSE: readonly SecurityDef[] = build();
 
 const byKey = new Map(UNIVERSE.map((s) => [securityKey(s.setcode, s.code), s]));
 
-/** Codes the quote server also knows its securities by: the Shanghai Composite as "999999". */
-const ALIASES: Readonly<Record<string, string>> = { [securityKey(1, "999999")]: securityKey(1, "000001") };
-
 export function findSecurity(setcode: number, code: string): SecurityDef | undefined {
-  const key = securityKey(setcode, code);
-  return byKey.get(key) ?? byKey.get(ALIASES[key] ?? "");
+  return byKey.get(securityKey(setcode, code));
+}
+
+/** The index a market-overview chart names by its market-wide code: the Shanghai Composite as "999999". */
+export function findIndexAlias(setcode: number, code: string): SecurityDef | undefined {
+  return setcode === 1 && code === "999999" ? findSecurity(1, "000001") : undefined;
 }
 
 export function findSecurityByKey(key: string): SecurityDef | undefined {
