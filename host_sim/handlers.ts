@@ -10,5 +10,6 @@ import "./functions/stock_list";
 import "./functions/hqgg_order_book";
 import "./functions/monitoring";
 import "./functions/zxg";
+import "./functions/search";
 import "./functions/card_sets";
 import "./servers/index";

@@ -150,7 +150,8 @@ function industryNo(name: string): number {
   return i + 1;
 }
 
-function spellOf(name: string): string {
+/** Upper-case pinyin initials of a name ("QLJY"). */
+export function spellOf(name: string): string {
   const parts = pinyin(name, { pattern: "first", toneType: "none", type: "array" });
   return parts
     .join("")
