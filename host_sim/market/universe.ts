@@ -1240,9 +1240,15 @@ export function findSecurity(setcode: number, code: string): SecurityDef | undef
   return byKey.get(securityKey(setcode, code));
 }
 
-/** The index a market-overview chart names by its market-wide code: the Shanghai Composite as "999999". */
-export function findIndexAlias(setcode: number, code: string): SecurityDef | undefined {
-  return setcode === 1 && code === "999999" ? findSecurity(1, "000001") : undefined;
+/**
+ * The security of a K-line request: hosts also ask the composite index's daily K-line under 999999
+ * (the range picker of the ranking list does), and its day's sample (the anomaly card's index chart).
+ */
+export function findKLineSecurity(setcode: number, code: string): SecurityDef | undefined {
+  return (
+    findSecurity(setcode, code) ??
+    (setcode === 1 && code === "999999" ? findSecurity(1, "000001") : undefined)
+  );
 }
 
 export function findSecurityByKey(key: string): SecurityDef | undefined {

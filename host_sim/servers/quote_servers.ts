@@ -80,7 +80,7 @@ import type { Market, Quote } from "../market/market";
 import { scheduleOf } from "../market/sessions";
 import {
   A_SHARES,
-  findIndexAlias,
+  findKLineSecurity,
   findSecurity,
   findSecurityByKey,
   optionUnderlyings,
@@ -522,7 +522,7 @@ function attachOf(def: SecurityDef, q: Quote): pb_attachinfo {
 const FXT_HEAD = ["Data", "Time", "Open", "High", "Low", "Close", "Volume", "Amount", "Ltgb", "VolInStock"];
 
 serve("PBFXT", pb_fxt_req, (req, at, market) => {
-  const def = findSecurity(req.setcode, req.code);
+  const def = findKLineSecurity(req.setcode, req.code);
   if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   const period = req.hasPeriod() ? req.period : 4;
   const want = req.hasWantNum() && req.wantNum > 0 ? req.wantNum : 280;
@@ -782,8 +782,7 @@ serve("PBGbbq", pb_gbbq_req, (req, at, market) => {
 });
 
 function sampleOf(req: pb_sample_req, at: Date, market: Market, alias = false): pb_sample_ans {
-  const def =
-    findSecurity(req.setcode, req.code) ?? (alias ? findIndexAlias(req.setcode, req.code) : undefined);
+  const def = alias ? findKLineSecurity(req.setcode, req.code) : findSecurity(req.setcode, req.code);
   const ans = new pb_sample_ans({
     head: okHead(),
     setcode: req.setcode,
