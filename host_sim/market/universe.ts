@@ -1240,6 +1240,17 @@ export function findSecurity(setcode: number, code: string): SecurityDef | undef
   return byKey.get(securityKey(setcode, code));
 }
 
+/**
+ * The security of a K-line request: hosts also ask the composite index's daily K-line under 999999
+ * (the range picker of the ranking list does).
+ */
+export function findKLineSecurity(setcode: number, code: string): SecurityDef | undefined {
+  return (
+    findSecurity(setcode, code) ??
+    (setcode === 1 && code === "999999" ? findSecurity(1, "000001") : undefined)
+  );
+}
+
 export function findSecurityByKey(key: string): SecurityDef | undefined {
   return byKey.get(key);
 }
