@@ -37,14 +37,6 @@ async function openFromIndex(index: Frame, title: string) {
   return { screenId, frame };
 }
 
-/** Goes back from the host's stand-in of a native page, as a user does before going on. */
-async function backFromNativePage() {
-  const back = '[data-testid="native-page"] [aria-label^="back from"]';
-  await session.page.waitForSelector(back, { timeout: 20000 });
-  await session.page.click(back);
-  await session.page.waitForSelector(back, { state: "detached", timeout: 10000 });
-}
-
 const nativeOpens = async (from: number, openId: string) =>
   (await records())
     .slice(from)
@@ -80,7 +72,11 @@ describe("market cards", () => {
       const run = (opened.OpenParam as { qivFlutterRunParam: Record<string, unknown> }).qivFlutterRunParam;
       expect(run.openParamsId).toBe("hs_zdfb");
       expect(JSON.parse(String(run.initialSelectedModel))).toEqual({ market: "hs", band: "zt" });
-      await backFromNativePage();
+      // The host starts the ranking page in a screen of its own; the user closes it to go on.
+      const ranking = (await records()).slice(before).find((r) => r.kind === "openRanking");
+      const rankingId = (ranking?.detail as { screenId?: string } | undefined)?.screenId ?? "";
+      expect(rankingId).not.toBe("");
+      await session.page.evaluate((id) => window.qivPlayground.close(id), rankingId);
 
       // The other tabs: the main net amount and the heat, each with its live figure.
       await f.click(`${card} [data-testid="scgk-tab-zlje"]`);
