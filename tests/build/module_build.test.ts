@@ -63,12 +63,15 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
+    // 289: the anomaly cards' registration in the shell (+1).
     289,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 297],
+  // 298: the pop-up screen's early window parameters in the shell (+1).
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 298],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 253],
-  // 263: a card's animated switcher follows its page's visibility (+1).
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 263],
+  // 263: a card's animated switcher follows its page's visibility (+1); 264: the anomaly cards'
+  // registration in the shell (+1).
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 264],
 ];
 
 function files(dir: string): string[] {
