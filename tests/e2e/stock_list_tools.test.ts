@@ -214,7 +214,15 @@ describe("ranking list options and tools", () => {
       await expect.poll(() => loaded(s), { timeout: 20000 }).toBeGreaterThan(3);
       await screenShot(page, stage.id, `stock-list-stage-${skin}.png`);
       await tap(s, '[data-testid="stocklist-custom-range"]');
-      await s.waitForSelector('[data-testid="stocklist-range-picker"]', { timeout: 10000 });
+      await s.waitForSelector('[data-testid="stocklist-range-picker"] [data-testid="kline-picker-panel"]', {
+        timeout: 10000,
+      });
+      // The picker loads the index's daily candles, shows its slider and hands its range to the list.
+      await s.waitForSelector('[data-testid="kline-picker-panel"] [data-testid="range-slider"]', {
+        timeout: 20000,
+      });
+      await expect.poll(() => loaded(s), { timeout: 20000 }).toBeGreaterThan(3);
+      await screenShot(page, stage.id, `stock-list-range-picker-${skin}.png`);
     },
     240000,
   );
