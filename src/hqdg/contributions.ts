@@ -13,6 +13,8 @@ const CARDS = {
   QivCardSetOverview: "cardSetOverview",
   QivCardStockTable: "cardStockTable",
   QivPlateHotHome: "plateHotHome",
+  QivPlateMainflow: "plateMainflow",
+  QivZjlxBasic: "zjlxBasic",
 } as const;
 
 export function contribute(): void {

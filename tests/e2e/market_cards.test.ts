@@ -4,6 +4,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  canvasColours,
   openCardPage,
   type PlaygroundApi,
   playgroundSession,
@@ -43,6 +44,16 @@ async function backFromNativePage() {
   await session.page.waitForSelector(back, { timeout: 20000 });
   await session.page.click(back);
   await session.page.waitForSelector(back, { state: "detached", timeout: 10000 });
+}
+
+/** Waits until a chart of the chart component below `box` has drawn its series. */
+async function chartHasData(f: Frame, box: string) {
+  await f.waitForSelector(`${box} [data-testid="chart-line-plot"] canvas`, { timeout: 20000 });
+  await expect
+    .poll(() => canvasColours(f, `${box} [data-testid="chart-line-plot"] canvas`).catch(() => 0), {
+      timeout: 20000,
+    })
+    .toBeGreaterThan(6);
 }
 
 const nativeOpens = async (from: number, openId: string) =>
@@ -86,9 +97,15 @@ describe("market cards", () => {
       await f.click(`${card} [data-testid="scgk-tab-zlje"]`);
       await f.waitForSelector(`${card} [data-testid="scgk-content"][data-tab="zlje"]`);
       await expect.poll(() => f.textContent(`${card} [data-testid="scgk-zlje-figure"]`)).toMatch(/[万亿]/);
+      await chartHasData(f, `${card} [data-testid="scgk-chart-zlje"]`);
+      expect(
+        await f.textContent(`${card} [data-testid="scgk-chart-zlje"] [data-testid="chart-legend"]`),
+      ).toContain("主买净额");
       await f.click(`${card} [data-testid="scgk-tab-scrd"]`);
       await f.waitForSelector(`${card} [data-testid="scgk-content"][data-tab="scrd"]`);
       expect(await f.textContent(`${card} [data-testid="scgk-scrd-figure"]`)).toMatch(/^\d+\.\d\d%$/);
+      await chartHasData(f, `${card} [data-testid="scgk-chart-scrd"]`);
+
       await screenShot(session.page, screenId, `market-overview-heat-${skin}.png`);
 
       // The distribution cards of four markets and the news row card.
@@ -114,6 +131,22 @@ describe("market cards", () => {
       ] as const);
       await f.waitForSelector(`${card} [data-testid="scgk-tab-row"]`, { timeout: 20000 });
       await screenShot(session.page, screenId, `market-overview-${skin}-to-${other}.png`);
+      // The money-flow charts, on a page of their own: the market's order flow on a timer, and
+      // configured series with their sums in the page header.
+      const flow = await openCardPage(session.page, "hqdg/market_flow", skin, platform);
+      const g = flow.frame;
+      await chartHasData(g, '[data-testid="qiv-zjlx-basic"][data-chart-type="DPZJ"]');
+      expect(
+        await g.textContent(
+          '[data-testid="qiv-zjlx-basic"][data-chart-type="DPZJ"] [data-testid="chart-info-bar"]',
+        ),
+      ).toContain("主力净流入");
+      await chartHasData(g, '[data-testid="qiv-zjlx-basic"][data-chart-type="basic"]');
+      await expect
+        .poll(() => g.textContent('[data-testid="zjlx-header-info"]'), { timeout: 20000 })
+        .toMatch(/北向.*南向/);
+      await screenShot(session.page, flow.screenId, `market-flow-${skin}.png`);
+
       await session.page.evaluate(() => window.qivPlayground.closeAll());
       expect(session.pageErrors).toEqual([]);
     },
