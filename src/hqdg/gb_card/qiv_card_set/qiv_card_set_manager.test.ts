@@ -2,28 +2,16 @@
 // save writes and announces.
 
 import { beforeEach, describe, expect, it } from "vitest";
-import { createInProcessHost } from "../../../../host_sim/in_process";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivCardSetNoti } from "../../../common/qiv_utils/models/qiv_card_set_noti";
-import { setScreenChannel } from "../../../platform/method_channel";
-import { resetScreenScope } from "../../../platform/screen_scope";
+import { type HostCall, recordingHost } from "../market_host.test_support";
 import { CardSetManager, defaultTabEntries, mergeZxCardListName } from "./qiv_card_set_manager";
 
-type Call = { method: string; args: Record<string, unknown> };
-let calls: Call[] = [];
+let calls: HostCall[] = [];
 
 beforeEach(() => {
-  resetScreenScope();
-  const host = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  calls = [];
-  setScreenChannel({
-    invokeMethod: (method: string, args: Record<string, unknown>) => {
-      calls.push({ method, args });
-      return host.channel.invokeMethod(method, args);
-    },
-    setMethodCallHandler: (h: unknown) => host.channel.setMethodCallHandler(h as never),
-  } as never);
+  calls = recordingHost();
   QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
 });
 
@@ -48,7 +36,7 @@ describe("loading", () => {
     const m = new CardSetManager();
     await m.init(null, null, null, {});
     expect([m.dataModel, m.minLength, m.maxLength]).toEqual([null, 2, null]);
-    calls = [];
+    calls.length = 0;
     m.saveDataModle();
     expect(calls).toEqual([]);
   });
@@ -61,11 +49,11 @@ describe("loading", () => {
     });
     expect(names(m, m.showCardItemIndex)).toEqual(["A"]);
     expect(sent("qivGetEditTabInfo")).toEqual([]);
-    calls = [];
+    calls.length = 0;
     m.saveDataModle();
     expect(sent("qivSetEditTabInfo")).toHaveLength(1);
     m.cacheKey = null;
-    calls = [];
+    calls.length = 0;
     m.saveDataModle();
     expect(calls.map((c) => c.args.strFuncName)).toEqual(["qivPostNotificationName"]);
   });
@@ -96,7 +84,7 @@ describe("loading", () => {
   it("builds a stored set from the page configuration its key has none of", async () => {
     const m = new CardSetManager();
     await m.init("qiv_test_market_more", null, null, { defaultPath: "hqdg/market_more" });
-    expect(names(m, m.showCardItemIndex)).toEqual(["栏目", "全球行情", "热门主题", "更多"]);
+    expect(names(m, m.showCardItemIndex)).toEqual(["栏目", "全球行情", "热门主题", "主力净流入", "更多"]);
   });
 });
 

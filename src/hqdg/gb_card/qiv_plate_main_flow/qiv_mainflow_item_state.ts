@@ -6,12 +6,12 @@ import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widg
 import { ReqTargetType } from "../../../common/qiv_utils/items/qiv_types";
 import { pb_xmlblock_ans } from "../../../common/qiv_utils/protocol";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { getAndParsePb } from "../../../common/qiv_utils/request/qiv_pb_utilities";
 import { isRecord } from "../../../platform/read_input";
 import { base64_to_bytes } from "../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
-import { QivTimer } from "../../../toolkit/qiv_timer";
+import type { QivTimer } from "../../../toolkit/qiv_timer";
+import { RefreshTimerSlot } from "../refresh_timer_slot";
 import type { QivMainflowConfigItem, QivMainflowConfigReq } from "./qiv_mainflow_config_model";
 
 /** One bar of the page: a plate's name, its net amount in 亿 and its codes; placeholders have neither. */
@@ -97,7 +97,7 @@ export function mainflowRows(
 export class QivMainflowItemState extends QivBaseWidgetMixin {
   readonly changes = new ChangeNotifier();
   rows: MainflowBar[];
-  refreshTimer: QivTimer | null = null;
+  private readonly slot = new RefreshTimerSlot(() => this._getData());
   private disposed = false;
 
   constructor(
@@ -130,15 +130,17 @@ export class QivMainflowItemState extends QivBaseWidgetMixin {
     this.onRowsChanged(rows, this.pageIndex);
   }
 
+  /** The refresh timer while the list or page runs one. */
+  get refreshTimer(): QivTimer | null {
+    return this.slot.timer;
+  }
+
   startRefresh(): void {
-    if (this.refreshTimer) return;
-    this.refreshTimer = QivTimer.repeat(QivCommon.instance.hqRefreshTime * 1000, () => this._getData());
-    this.refreshTimer.fire();
+    this.slot.start();
   }
 
   stopRefresh(): void {
-    this.refreshTimer?.cancel();
-    this.refreshTimer = null;
+    this.slot.stop();
   }
 
   override onActivity(param: FuncParam): void {

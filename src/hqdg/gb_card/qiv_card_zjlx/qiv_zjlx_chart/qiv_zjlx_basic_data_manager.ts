@@ -20,7 +20,7 @@ import { base64_to_utf8 } from "../../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { type QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
-import type { QivZjlxBasicModel } from "./qiv_zjlx_basic_model";
+import { ITEM_KEYS, type QivZjlxBasicModel } from "./qiv_zjlx_basic_model";
 
 const MINUTE = 60_000;
 const OPERATOR = /([+\-*/])/;
@@ -255,16 +255,7 @@ export class QivZjlxBasicDataManager extends ChangeNotifier implements QivDataMo
     const items: QivChartInfoItemStruct[] = [];
     for (let n = 1; n <= 3; n++) {
       const json: Record<string, unknown> = {};
-      for (const k of [
-        "legendColor",
-        "contentJudgeNum",
-        "title",
-        "contentStr",
-        "contentDes",
-        "extInfo",
-        "strongLegend",
-      ])
-        json[k] = m.values[`${k}${n}`];
+      for (const k of ITEM_KEYS) json[k] = m.values[`${k}${n}`];
       if (n === 1 && json.contentStr === null) json.contentStr = "--";
       const item = QivChartInfoItemStruct.fromJson(json);
       if (item.title !== "" && item.title !== "--") items.push(item);

@@ -19,7 +19,8 @@ export class ZjlxConfigError extends Error {}
 
 type Kind = "text" | "flag" | "int" | "number" | "textList" | "list" | "any" | "object" | "boolOnly";
 
-const ITEM_KEYS = [
+/** The keys of one info-bar item, each followed by its number 1 to 3 in the configuration. */
+export const ITEM_KEYS = [
   "legendColor",
   "contentJudgeNum",
   "title",
