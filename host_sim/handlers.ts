@@ -6,6 +6,7 @@ import "./functions/securities";
 import "./functions/upload";
 import "./functions/settings";
 import "./functions/shell";
+import "./functions/stock_list";
 import "./functions/hqgg_order_book";
 import "./functions/zxg";
 import "./functions/card_sets";

@@ -21,7 +21,8 @@ export function screenOrientation(
   params: Readonly<Record<string, unknown>>,
 ): "portrait" | "landscape" {
   if (entryPoint === "QivFlutterZXGLandscapePage") return "landscape";
-  return entryPoint === "QivFlutterQivCommonEntry" && params.pageName === "ZXGLandscapePage"
+  const landscapePages = ["ZXGLandscapePage", "QivHqdgStockList_landscape"];
+  return entryPoint === "QivFlutterQivCommonEntry" && landscapePages.includes(String(params.pageName))
     ? "landscape"
     : "portrait";
 }

@@ -218,6 +218,12 @@ registerHostFunction("qivOpenNativeModule", (p, ctx) => {
       break;
     }
     case "OPENFLUTTERWINDOW": {
+      // A pop-up window asks to be closed with closeType "1".
+      if (text(p.closeType) === "1") {
+        ctx.record("closePopup", { screenId: ctx.screenId });
+        if (ctx.openerId !== null) ctx.closeScreen();
+        return resultValue(1);
+      }
       // The pop-up is a screen of its own; its parameters arrive as the host call "openFlutterWindow".
       const { OpenID: _id, otherActivity: _other, OpenParam: _open, ...windowParams } = p;
       const screenId = openModuleScreen(ctx, "QivFlutterNaviAssistantDialog", {

@@ -73,8 +73,8 @@ registerServerFunction("CWServ.hq_card_market_heat", (_req, ctx) => {
   const breadth = (up - down) / n;
   const heat = Math.round(Math.min(100, Math.max(0, 50 + breadth * 40 + (sum / n) * 5)));
   return resultSets(
-    ["UP", "DOWN", "FLAT", "LIMITUP", "AVGZAF", "HEAT"],
-    [[up, down, flat, limitUp, (sum / n).toFixed(4), heat]],
+    ["NAME", "UP", "DOWN", "FLAT", "LIMITUP", "AVGZAF", "HEAT"],
+    [["市场热度", up, down, flat, limitUp, (sum / n).toFixed(4), heat]],
   );
 });
 

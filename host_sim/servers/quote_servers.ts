@@ -246,6 +246,9 @@ export function domain_members(setDomain: number, subCode: string): SecurityDef[
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("881"));
     case 102:
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("880"));
+    case 14401:
+      // The night-session ranking: futures that trade at night.
+      return UNIVERSE.filter((s) => s.kind === "future" && s.nightEnd !== undefined);
     default: {
       // A plate's own domain: its code less 860000 (880xxx concepts, 881xxx industries).
       if (setDomain >= 20000 && setDomain < 22000) {
@@ -322,7 +325,13 @@ serve("PBMultiHQ", pb_multihq_req, (req, at, market) => {
   const start = Math.max(0, req.startxh);
   const want = req.hasWantNum() ? Math.max(0, req.wantNum) : 50;
   const page = defs.slice(start, start + want);
-  const t = columnTable(page, req.wantCol, at, market);
+  // A ranking's rows always carry the security's name, whatever columns were asked for.
+  const t = columnTable(
+    page,
+    req.wantCol.includes("Name") ? req.wantCol : [...req.wantCol, "Name"],
+    at,
+    market,
+  );
   const ans = new pb_multihq_ans({ ans: okHead(), sBTSize: total, listHead: t.head });
   ans.listItem.push(...t.items);
   return ans;

@@ -9,7 +9,7 @@ import { contribute as htmlCardContributions } from "../common/qiv_ui_components
 import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_host/contributions";
 import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
-import { contribute as marketCardContributions } from "../hqdg/contributions";
+import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
@@ -55,7 +55,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   advertContributions,
   chartEngineContributions,
   zxgContributions,
-  marketCardContributions,
+  marketContributions,
   () => quotePageContributions(loadChartBridge),
 ];
 

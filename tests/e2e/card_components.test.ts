@@ -93,6 +93,23 @@ describe("JSON components on a card page", () => {
         ),
       ).toBe(3);
       await f.waitForSelector('[data-card="layout_blank"] [data-testid="qiv-blank"] [data-testid="qiv-img"]');
+      // The heads: a title bar with live data in its sub-title and a jump, a centred one without, an item.
+      const titles = '[data-card="layout_titles"]';
+      const bars = await f.$$eval(`${titles} [data-testid="title-bar-title"]`, (els) =>
+        els.map((e) => (e.textContent ?? "").replaceAll("\u200b", "")),
+      );
+      expect(bars).toEqual(["市场热度", "居中的小标题"]);
+      expect(await f.$$eval(`${titles} [data-testid="title-bar-arrow"]`, (els) => els.length)).toBe(1);
+      // The item with managed data shows the heat server's name and its count of limit-ups.
+      const live = `${titles} [data-testid="qiv-title-item"] >> nth=1`;
+      await expect.poll(() => f.textContent(live), { timeout: 20000 }).toMatch(/^市场热度\d+$/);
+      const fromTitles = await recordCount();
+      await f.click(`${titles} [data-testid="title-bar-jump"]`);
+      await expect.poll(() => toasts(fromTitles), { timeout: 10000 }).toEqual(["市场热度：更多"]);
+      await f.click(`${titles} [data-testid="title-item-sub-title"] >> nth=0`);
+      await expect
+        .poll(() => toasts(fromTitles), { timeout: 10000 })
+        .toEqual(["市场热度：更多", "涨停家数：看涨停板"]);
       await screenShot(session.page, screenId, `card-components-${skin}.png`);
 
       // A tap fires the event with its data filled in.

@@ -30,9 +30,38 @@ describe("watch-list gallery", () => {
       await frame.click('[data-testid="set-col-bottom"]');
       await frame.waitForSelector('[data-testid="set-col-detail"]');
       await screenShot(page, screenId, `gallery-zxg-${skin}-columns.png`);
+
+      // A long press lifts a tile; dropped on the third place, it moves there.
+      const tiles = () =>
+        frame.$$eval('[data-testid^="detail-tile-"]', (els) => els.map((e) => e.getAttribute("data-testid")));
+      const order = await tiles();
+      const centre = async (testId: string | null) => {
+        const b = await (await frame.$(`[data-testid="${testId}"]`))?.boundingBox();
+        if (!b) throw new Error(`no tile ${testId}`);
+        return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      };
+      const from = await centre(order[0]);
+      const to = await centre(order[2]);
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await frame.waitForSelector(`[data-testid="${order[0]}"][data-dragging="true"]`);
+      for (let i = 1; i <= 8; i++)
+        await page.mouse.move(from.x + ((to.x - from.x) * i) / 8, from.y + ((to.y - from.y) * i) / 8);
+      await screenShot(page, screenId, `gallery-zxg-${skin}-columns-drag.png`);
+      await page.mouse.up();
+      await expect.poll(tiles).toEqual([order[1], order[2], order[0], ...order.slice(3)]);
+      // The drop is no tap: the column is still chosen.
+      expect(await count(frame)).toBe(before + 1);
       await frame.click('[data-testid="detail-tile-313"]');
       await frame.click('[data-testid="set-col-finish"]');
       expect(await count(frame)).toBe(before);
+      const other = skin === "red" ? "black" : "red";
+      for (const s of [other, skin]) {
+        await page.evaluate(([id, k]) => window.qivPlayground.changeSkin(id, k), [screenId, s] as const);
+        await frame.waitForSelector('[data-testid="set-col-count"]');
+        await frame.waitForSelector('[data-testid="hot-cell-0"] >> text=/[0-9]/');
+        if (s === other) await screenShot(page, screenId, `gallery-zxg-${skin}-to-${other}.png`);
+      }
 
       await frame.click('[data-testid="open-group-sheet"]');
       await frame.waitForSelector('[data-testid^="fz-group-"]');

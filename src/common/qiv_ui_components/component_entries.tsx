@@ -6,12 +6,15 @@ import { QivBlankWidget } from "./qiv_blank/qiv_blank";
 import { QivDividerWidget } from "./qiv_divider/qiv_divider";
 import { QivLabel } from "./qiv_label/qiv_label";
 import { QivMainText } from "./qiv_text/qiv_main_text";
+import { QivTitleBar, QivTitleItemWidget } from "./qiv_title_bar/qiv_title_bar";
 
 export const COMPONENT_BUILDERS: Readonly<Record<string, ComponentBuilder>> = {
   "qiv-text": (config) => <QivMainText config={config} />,
   "qiv-label": (config) => <QivLabel config={config} />,
   "qiv-divider": (config) => <QivDividerWidget config={config} />,
   "qiv-blank": (config) => <QivBlankWidget config={config} />,
+  "qiv-title-bar": (config) => <QivTitleBar config={config} />,
+  "qiv-title-item": (config) => <QivTitleItemWidget config={config} />,
 };
 
 /** The builder of a tag this folder registers. */

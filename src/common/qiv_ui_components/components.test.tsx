@@ -5,7 +5,7 @@ import type { InProcessHost } from "../../../host_sim/in_process";
 import { installContributions } from "../../app/contributions";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { componentRegistry } from "../../toolkit/registries";
-import { freshScreen, settle, tap } from "../qiv_ui_widgets/widgets.test_support";
+import { freshScreen, sentParams, settle, tap } from "../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../vud_components/theme/qiv_ui_common_config";
 import { QUOTE_COMPONENT_TAGS } from "./contributions";
 import { QivBlankWidget } from "./qiv_blank/qiv_blank";
@@ -28,14 +28,7 @@ afterEach(() => {
   resetScreenScope();
 });
 
-const sent = (funcName: string) =>
-  sim.host.log
-    .filter((e) => e.funcName === funcName)
-    .map(
-      (e) =>
-        ((typeof e.args === "string" ? JSON.parse(e.args) : e.args) as { dictFuncParam: unknown })
-          .dictFuncParam,
-    );
+const sent = (funcName: string) => sentParams(sim, funcName);
 
 /** The component tags of the design, in its table's order. */
 const TAGS = [

@@ -7,7 +7,14 @@ import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { componentRegistry } from "../../toolkit/registries";
 
 /** The tags whose components this folder builds. */
-export const BUILT_COMPONENT_TAGS = ["qiv-text", "qiv-label", "qiv-divider", "qiv-blank"] as const;
+export const BUILT_COMPONENT_TAGS = [
+  "qiv-text",
+  "qiv-label",
+  "qiv-divider",
+  "qiv-blank",
+  "qiv-title-bar",
+  "qiv-title-item",
+] as const;
 
 /** The tags of the quote components. */
 export const QUOTE_COMPONENT_TAGS = [

@@ -1,6 +1,16 @@
 // The column-settings page: search bar, the catalogue in two panes (section titles, column tiles),
 // the bottom bar with the count, the detail panel of the chosen columns and the search results.
 
+import {
+  DndContext,
+  type DragEndEvent,
+  MouseSensor,
+  TouchSensor,
+  useDraggable,
+  useDroppable,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
 import { type CSSProperties, useEffect, useMemo, useRef, useState } from "react";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
@@ -260,7 +270,6 @@ const overlay: CSSProperties = {
 
 function DetailPanel({ vm }: { vm: QivSetColVM }) {
   const c = useUiCommonConfig();
-  const [drag, setDrag] = useState<number | null>(null);
   const rename = async () => {
     const name = await showNameInput("重命名", TEMPLATE_NAME_MAX, vm.colDetailSelectTitle);
     if (name === null) return;
@@ -341,52 +350,108 @@ function DetailPanel({ vm }: { vm: QivSetColVM }) {
             alignContent: "start",
           }}
         >
-          {cols.map((col, i) => (
-            <div
-              key={col.colid}
-              role="button"
-              draggable
-              data-testid={`detail-tile-${col.colid}`}
-              onDragStart={() => setDrag(i)}
-              onDragOver={(e) => e.preventDefault()}
-              onDrop={() => {
-                if (drag !== null && drag !== i) void vm.reorderCol(drag, i);
-                setDrag(null);
-              }}
-              onDragEnd={() => setDrag(null)}
-              onClick={() => void vm.addOrDeleteColItem(col)}
-              style={{
-                height: qivLength(46),
-                padding: "10px 10px 0 0",
-                position: "relative",
-                cursor: "pointer",
-                transform: drag === i ? "scale(1.25)" : undefined,
-              }}
-            >
-              <div
-                style={{
-                  height: "100%",
-                  display: "flex",
-                  alignItems: "center",
-                  justifyContent: "center",
-                  background: css(c.colorDialogTagBackground),
-                  color: css(c.colorTextBase),
-                  fontSize: c.fontSizeCaption,
-                }}
-              >
-                {col.name}
-              </div>
-              <QivImage
-                file={qivImgPath("ZXG", "set_delete_item.png")}
-                width={12}
-                height={12}
-                style={{ position: "absolute", top: 4, right: 4 }}
-              />
-            </div>
-          ))}
+          <DetailTiles vm={vm} cols={cols} />
         </div>
         <div style={{ height: c.vSpacingLg }} />
       </div>
+    </div>
+  );
+}
+
+/** A finger resting this long on a tile drags it; moving further than the tolerance first is a scroll. */
+const LONG_PRESS = { delay: 500, tolerance: 8 };
+
+type TileData = { index: number };
+
+/** The chosen columns, four a row: a tap deletes one, a long press drags it onto another's place. */
+function DetailTiles({ vm, cols }: { vm: QivSetColVM; cols: readonly ColIDInfo[] }) {
+  const [dragged, setDragged] = useState<number | null>(null);
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: LONG_PRESS }),
+    useSensor(TouchSensor, { activationConstraint: LONG_PRESS }),
+  );
+  const indexOf = (d: { data: { current?: unknown } } | null) =>
+    (d?.data.current as TileData | undefined)?.index ?? null;
+  const onDragEnd = (e: DragEndEvent) => {
+    const from = indexOf(e.active);
+    const to = indexOf(e.over);
+    setDragged(null);
+    if (from !== null && to !== null && from !== to) void vm.reorderCol(from, to);
+  };
+  return (
+    <DndContext
+      sensors={sensors}
+      autoScroll={false}
+      onDragStart={(e) => setDragged(indexOf(e.active))}
+      onDragEnd={onDragEnd}
+      onDragCancel={() => setDragged(null)}
+    >
+      {cols.map((col, i) => (
+        <DetailTile key={col.colid} vm={vm} col={col} index={i} dragged={dragged === i} />
+      ))}
+    </DndContext>
+  );
+}
+
+function DetailTile({
+  vm,
+  col,
+  index,
+  dragged,
+}: {
+  vm: QivSetColVM;
+  col: ColIDInfo;
+  index: number;
+  dragged: boolean;
+}) {
+  const c = useUiCommonConfig();
+  const id = `detail-${col.colid}`;
+  const data: TileData = { index };
+  const drag = useDraggable({ id, data });
+  const drop = useDroppable({ id, data });
+  const t = drag.transform;
+  return (
+    <div
+      ref={(el) => {
+        drag.setNodeRef(el);
+        drop.setNodeRef(el);
+      }}
+      {...drag.attributes}
+      {...drag.listeners}
+      role="button"
+      data-testid={`detail-tile-${col.colid}`}
+      data-dragging={dragged ? "true" : undefined}
+      onClick={() => void vm.addOrDeleteColItem(col)}
+      style={{
+        height: qivLength(46),
+        padding: "10px 10px 0 0",
+        position: "relative",
+        cursor: "pointer",
+        // The page scrolls under a finger that moves at once; only a resting one drags.
+        touchAction: "manipulation",
+        zIndex: dragged ? 1 : undefined,
+        transform: dragged ? `translate(${t?.x ?? 0}px, ${t?.y ?? 0}px) scale(1.25)` : undefined,
+      }}
+    >
+      <div
+        style={{
+          height: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          background: css(c.colorDialogTagBackground),
+          color: css(c.colorTextBase),
+          fontSize: c.fontSizeCaption,
+        }}
+      >
+        {col.name}
+      </div>
+      <QivImage
+        file={qivImgPath("ZXG", "set_delete_item.png")}
+        width={12}
+        height={12}
+        style={{ position: "absolute", top: 4, right: 4 }}
+      />
     </div>
   );
 }

@@ -1,11 +1,14 @@
-// Several views taking turns in one place, like a ticker: every 5 seconds the next one slides up into
-// place while the last one slides up and out; nothing is drawn outside the switcher's box.
+// Several views taking turns in one place, like a ticker: every 5 seconds, while the page is shown, the
+// next one slides up into place while the last one slides up and out; nothing is drawn outside the
+// switcher's box.
 
 import { type ReactNode, useRef } from "react";
 import { ChangeNotifierProvider, createProvidedType, useProvided } from "../../../toolkit/provider";
 import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { QivGestureDetector } from "../../qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
+import { useQivBaseWidget } from "../../qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivAnimatedSwitcherModel } from "./qiv_animated_switcher_model";
+import { QivAnimatedSwitcherState } from "./qiv_animated_switcher_state";
 
 const SwitcherType = createProvidedType<QivAnimatedSwitcherModel>("QivAnimatedSwitcher");
 
@@ -29,6 +32,7 @@ function Item({ index, item, className }: { index: number; item: ReactNode; clas
 function SwitcherView({ items }: { items: readonly ReactNode[] }) {
   installStyleSheet("qiv-animated-switcher", CSS);
   const model = useProvided(SwitcherType);
+  useQivBaseWidget(() => new QivAnimatedSwitcherState(model));
   model.setCount(items.length);
   const index = model.index;
   const last = useRef<{ shown: number; left: number | null }>({ shown: index, left: null });

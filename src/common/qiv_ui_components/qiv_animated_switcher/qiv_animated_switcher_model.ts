@@ -1,5 +1,6 @@
-// The ticker of an animated switcher: every 5 seconds it moves on to the next of its items. The count
-// follows the list its owner shows now, so the index never points past a list that has shrunk.
+// The ticker of an animated switcher: every 5 seconds it moves on to the next of its items, while its
+// page is in sight. The count follows the list its owner shows now, so the index never points past a
+// list that has shrunk.
 
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
@@ -27,6 +28,15 @@ export class QivAnimatedSwitcherModel extends ChangeNotifier {
     if (count === this.count) return;
     this.shown = count > 0 ? this.shown % count : 0;
     this.count = count;
+  }
+
+  /** Stops moving on while the page is out of sight; `resume` goes on from the item shown. */
+  pause(): void {
+    this.animationTimer.pause();
+  }
+
+  resume(): void {
+    this.animationTimer.start();
   }
 
   tick(): void {

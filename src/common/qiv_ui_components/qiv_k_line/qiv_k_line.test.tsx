@@ -50,7 +50,7 @@ describe("candles and marks", () => {
       QivKLineModel.fromJson({
         kData: [
           { date: "20240102", open: 10, high: 11, low: 9, close: 10.5 },
-          { date: "2024-01-03", open: 10.0, high: 11, low: 9, close: 10.5 },
+          { date: "2024-01-03", open: "10.00", high: "11", low: "9", close: "10.5" },
         ],
       }),
     );

@@ -121,7 +121,8 @@ export function tryParseDate(v: unknown): number | undefined {
   return Number.isNaN(at) ? undefined : at;
 }
 
-const numberOrNull = (v: unknown): number | null => (typeof v === "number" && Number.isFinite(v) ? v : null);
+/** A price of a row: a number, or a text holding one (quote answers come as texts); else absent. */
+const numberOrNull = (v: unknown): number | null => realOf(v) ?? null;
 
 /** The candles: rows of maps (each with a date, or numbered among the undated), else four numbers each. */
 export function filterData(model: QivKLineModel): QivSimpleLineData {

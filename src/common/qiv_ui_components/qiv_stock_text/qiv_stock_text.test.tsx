@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InProcessHost } from "../../../../host_sim/in_process";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { advance, freshScreen, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
+import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
+import { QivActivity, QivUnActivity } from "../../qiv_utils/events/qiv_events";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivSimpleTextStyle } from "../qiv_ui_simple_style/qiv_simple_style";
@@ -160,6 +162,23 @@ describe("qiv-stock-switcher", () => {
     expect(sent("qivOpenNativeModule")).toEqual([
       { OpenID: "HQGG2", otherActivity: 1, OpenParam: { StkInfo: [["1", "600000"]], Index: 0 } },
     ]);
+  });
+
+  it("stops while the host hides the page and goes on from the item shown when it is back", async () => {
+    vi.useFakeTimers();
+    const list = ["a", "b", "c"].map((n) => ({ stockName: n }));
+    render(<QivStockSwitcher config={{ uiDataKey: { list } }} />);
+    const shown = () => screen.getByTestId("qiv-animated-switcher").getAttribute("data-index");
+    advance(5000);
+    expect(shown()).toBe("1");
+    EventBusManager.bus.fire(new QivUnActivity("QivEventUnActivity", {}));
+    await settle();
+    advance(20000);
+    expect(shown()).toBe("1");
+    EventBusManager.bus.fire(new QivActivity("QivEventActivity", {}));
+    await settle();
+    advance(5000);
+    expect(shown()).toBe("2");
   });
 
   it("shows an empty box without a list", () => {

@@ -112,7 +112,14 @@ function innerParts(m: QivMainTextModel): ReactNode[] {
 function clampCss(lines: number): CSSProperties {
   return lines <= 1
     ? { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }
-    : { display: "-webkit-box", WebkitBoxOrient: "vertical", WebkitLineClamp: lines, overflow: "hidden" };
+    : // A line break in a text starts a new line, as the design's texts expect ("\n" before a sub text).
+      {
+        display: "-webkit-box",
+        WebkitBoxOrient: "vertical",
+        WebkitLineClamp: lines,
+        overflow: "hidden",
+        whiteSpace: "pre-line",
+      };
 }
 
 export interface QivMainTextProps {

@@ -9,15 +9,15 @@ import { componentText } from "../qiv_utils/component_json";
 type Json = Record<string, unknown>;
 
 /** A label type: a text, or an object written as its JSON text so that it reaches the label as a type map. */
-function labelTypeOf(v: unknown): string | undefined {
+export function labelTypeOf(v: unknown): string | undefined {
   return isRecord(v) ? textForm(v) : componentText(v);
 }
 
-function styleOf(v: unknown): QivSimpleTextStyle | undefined {
+export function styleOf(v: unknown): QivSimpleTextStyle | undefined {
   return isRecord(v) ? QivSimpleTextStyle.fromJson(v) : undefined;
 }
 
-function lineClampOf(v: unknown): number | undefined {
+export function lineClampOf(v: unknown): number | undefined {
   if (typeof v === "number" && Number.isInteger(v)) return v;
   if (typeof v === "string" && /^\s*[+-]?\d+\s*$/.test(v)) return Number(v);
   return undefined;

@@ -4,46 +4,17 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useState } from "react";
 import { recordOrEmpty } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
-import { screenRegistry } from "../../../toolkit/registry";
 import { makeThemeData } from "../../qiv_utils/host/qiv_base_view";
 import {
-  type AnimationController,
   easeIn,
   QivWrapperDialogCommonState,
   WrapperDialogCommonModel,
 } from "../../qiv_utils/host/wrapper_dialog_model";
+import { type DialogAnimation, POPUP_ROUTES, popupBodyRegistry } from "./popup_bodies";
 import { useQivBaseWidget } from "./use_qiv_base_widget";
 
-/** The curved opening animation a body runs its entry effect on. */
-export interface DialogAnimation {
-  readonly value: number;
-  readonly controller: AnimationController;
-}
-
-export interface PopupBodyArgs {
-  animation: DialogAnimation;
-  funcParam: Record<string, unknown>;
-}
-
-export type PopupBody = (args: PopupBodyArgs) => ReactNode;
-
-/** Body route names in the order they are compared. */
-export const POPUP_ROUTES = [
-  "QH_SETTING",
-  "ZXG_BT_SETTING",
-  "QivStocklistOptionSetVC",
-  "QivNightTradeNoticeView",
-  "NAVI",
-  "QivHomePageGuide1",
-  "QivHomePageGuide2",
-  "QivHomePageGuide3",
-  "QivTjFeedBackWidget",
-  "Alert",
-  "QivBarrageManage",
-] as const;
-
-/** The bodies by route name ("NAVI", "Alert", ...), added by the feature areas that own them. */
-export const popupBodyRegistry = screenRegistry<PopupBody>("pop-up bodies");
+export type { DialogAnimation, PopupBody, PopupBodyArgs } from "./popup_bodies";
+export { POPUP_ROUTES, popupBodyRegistry } from "./popup_bodies";
 
 /** The body for a route name; nothing for a name not in the table or not provided yet. */
 export function routeWidgetByMessage(

@@ -325,6 +325,10 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     return this.selectedModel.detailMenu?.isBKMode ?? false;
   }
 
+  get isZdfbMode(): boolean {
+    return this.selectedModel.detailMenu?.isZdfbMode ?? false;
+  }
+
   get isOnlyOneOption(): boolean {
     return this.usedMarketOption.length <= 1;
   }

@@ -1,0 +1,185 @@
+// The warrant filter panel laid over a list: shown when its view model is asked for the detail, a sheet
+// of the sections (option chips, or a minimum and maximum) beside a menu of their titles, with reset
+// and confirm at the foot.
+
+import { useRef } from "react";
+import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { useListenable } from "../../../toolkit/provider";
+import { QivStocklistSearchfliterSectionType } from "./qiv_stocklist_searchfliter_model";
+import type { QivStocklistSearchfliterVM } from "./qiv_stocklist_searchfliter_vm";
+
+export function QivStocklistSearchfliterVC({ vm }: { vm: QivStocklistSearchfliterVM }) {
+  useListenable(vm);
+  const t = useUiCommonConfig();
+  const listRef = useRef<HTMLDivElement | null>(null);
+  if (!vm.isShowDetail) return null;
+  const sections = vm.sections;
+  const input = (value: string, placeholder: string, onChange: (v: string) => void, testId: string) => (
+    <input
+      data-testid={testId}
+      defaultValue={value}
+      placeholder={placeholder}
+      inputMode="decimal"
+      onChange={(e) => onChange(e.target.value)}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: vm.bodyItemHeight,
+        border: "none",
+        borderRadius: t.radiusSm,
+        background: colorToCss(t.colorTagBackground),
+        color: colorToCss(t.colorTextBase),
+        textAlign: "center",
+        fontSize: t.fontSizeBase,
+      }}
+    />
+  );
+  return (
+    <div data-testid="warrant-filter" style={{ position: "absolute", inset: 0, zIndex: 5 }}>
+      <div
+        style={{ position: "absolute", inset: 0, background: colorToCss(t.fillMask) }}
+        onClick={() => vm.hideDetail()}
+      />
+      <div
+        style={{
+          position: "absolute",
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: "70%",
+          background: colorToCss(t.fillBase),
+          borderTopLeftRadius: t.radiusXl,
+          borderTopRightRadius: t.radiusXl,
+          display: "flex",
+          flexDirection: "column",
+          overflow: "hidden",
+        }}
+      >
+        <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+          <div style={{ width: qivLength(90), background: colorToCss(t.fillBody), overflowY: "auto" }}>
+            {sections.map((s, i) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: one entry per section
+                key={i}
+                data-testid="warrant-filter-menu"
+                onClick={() =>
+                  vm.tapLeftSectionTitle(i, async (offset) => {
+                    listRef.current?.scrollTo({ top: offset });
+                  })
+                }
+                style={{
+                  height: t.heightXxl,
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  background: i === vm.currentIndex ? colorToCss(t.fillBase) : undefined,
+                }}
+              >
+                <QivText
+                  text={s.title}
+                  fontSize={t.fontSizeBase}
+                  textColor={i === vm.currentIndex ? t.brandPrimary : t.colorTextBase}
+                />
+              </div>
+            ))}
+          </div>
+          <div
+            ref={listRef}
+            onScroll={(e) => vm.didScroll(e.currentTarget.scrollTop)}
+            style={{ flex: 1, minWidth: 0, overflowY: "auto", padding: `0 ${t.hSpacingLg}px` }}
+          >
+            {sections.map((s, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: one card per section
+              <div key={i} style={{ minHeight: vm.cardHeightList[i] ?? undefined }}>
+                <div style={{ height: vm.bodySectionTitleHeight, display: "flex", alignItems: "center" }}>
+                  <QivText text={s.title} fontSize={t.fontSizeBaseMd} isBold textColor={t.colorTextBase} />
+                  {s.unitStr !== "" ? (
+                    <QivText
+                      text={`(${s.unitStr})`}
+                      fontSize={t.fontSizeCaption}
+                      textColor={t.colorTextSecondary}
+                    />
+                  ) : null}
+                </div>
+                {s.type === QivStocklistSearchfliterSectionType.mutiOption ? (
+                  <div
+                    style={{
+                      display: "grid",
+                      gridTemplateColumns: `repeat(${vm.bodyColumnCount}, 1fr)`,
+                      gap: `${vm.bodyItemRunSpacing}px ${t.hSpacingMd}px`,
+                    }}
+                  >
+                    {s.items.map((item, k) => (
+                      <div
+                        // biome-ignore lint/suspicious/noArrayIndexKey: the options are placed by position
+                        key={k}
+                        data-testid="warrant-filter-option"
+                        data-selected={item.isSelected ? "1" : "0"}
+                        onClick={() => vm.tapMutiOptionItem(item)}
+                        style={{
+                          height: vm.bodyItemHeight,
+                          borderRadius: t.radiusSm,
+                          display: "flex",
+                          alignItems: "center",
+                          justifyContent: "center",
+                          background: colorToCss(
+                            item.isSelected ? withOpacity(t.brandPrimary, t.opacity1) : t.colorTagBackground,
+                          ),
+                        }}
+                      >
+                        <QivText
+                          text={item.name}
+                          fontSize={t.fontSizeBase}
+                          textColor={item.isSelected ? t.brandPrimary : t.colorTextBase}
+                        />
+                      </div>
+                    ))}
+                  </div>
+                ) : (
+                  <div style={{ display: "flex", alignItems: "center", gap: t.hSpacingMd }}>
+                    {input(s.minNumStr, "最低", (v) => vm.changeRangeMinStr(s, v), "warrant-filter-min")}
+                    <QivText text="—" fontSize={t.fontSizeBase} textColor={t.colorTextSecondary} />
+                    {input(s.maxNumStr, "最高", (v) => vm.changeRangeMaxStr(s, v), "warrant-filter-max")}
+                  </div>
+                )}
+              </div>
+            ))}
+          </div>
+        </div>
+        <div
+          style={{
+            height: t.heightXxl,
+            display: "flex",
+            borderTop: `0.5px solid ${colorToCss(t.dividerColorBase)}`,
+            paddingBottom: "env(safe-area-inset-bottom)",
+          }}
+        >
+          <div
+            data-testid="warrant-filter-reset"
+            onClick={() => vm.tapReset()}
+            style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <QivText text="重置" fontSize={t.fontSizeBaseMd} textColor={t.colorTextBase} />
+          </div>
+          <div
+            data-testid="warrant-filter-sure"
+            onClick={() => vm.tapSure()}
+            style={{
+              flex: 1,
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              background: colorToCss(t.brandPrimary),
+            }}
+          >
+            <QivText text="确定" fontSize={t.fontSizeBaseMd} textColor={0xffffffff} />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

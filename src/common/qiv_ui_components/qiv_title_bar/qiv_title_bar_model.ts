@@ -1,0 +1,285 @@
+// The models of the two heads of component cards: the title bar ("qiv-title-bar": a leading image, the
+// title, a sub-title group and a "more" jump on one line) and the title item ("qiv-title-item": an
+// image beside a title over a sub title), with the event names of their parts.
+
+import { isRecord } from "../../../platform/read_input";
+import { QivBehaviorAnalysisData } from "../../qiv_ui_widgets/qiv_buttons/qiv_behavior_analysis_data";
+import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { labelTypeOf, lineClampOf, styleOf } from "../qiv_text/qiv_main_text_model";
+import {
+  QivSimpleImgStyle,
+  QivSimpleTextStyle,
+  QivSimpleThemeStyle,
+} from "../qiv_ui_simple_style/qiv_simple_style";
+import { componentText } from "../qiv_utils/component_json";
+import { eventClick } from "../qiv_utils/qiv_event_call";
+
+type Json = Record<string, unknown>;
+
+function imgStyleOf(v: unknown): QivSimpleImgStyle | undefined {
+  return isRecord(v) ? QivSimpleImgStyle.fromJson(v) : undefined;
+}
+
+function flag(v: unknown): boolean | undefined {
+  return typeof v === "boolean" ? v : undefined;
+}
+
+/** The event names of a head's parts, each an entry of its data map's "event". */
+export class QivTitleEventMap {
+  preImg?: string;
+  title?: string;
+  subTitle?: string;
+
+  static fromJson(json: unknown): QivTitleEventMap {
+    const m = new QivTitleEventMap();
+    if (!isRecord(json)) return m;
+    m.preImg = componentText(json.preImg);
+    m.title = componentText(json.title);
+    m.subTitle = componentText(json.subTitle);
+    return m;
+  }
+
+  toJson(): Json {
+    return { preImg: this.preImg ?? null, title: this.title ?? null, subTitle: this.subTitle ?? null };
+  }
+}
+
+/** Keys that are kept and written back but change nothing on screen. */
+const CARRIED = [
+  "themeText",
+  "popType",
+  "popContent",
+  "popPlacement",
+  "popWidth",
+  "popHeight",
+  "popTrigger",
+] as const;
+
+export class QivTitleBarModel {
+  themeStyle?: QivSimpleThemeStyle;
+  type?: string;
+  flex?: string;
+  height?: string;
+  preImg?: string;
+  preImgStyle?: QivSimpleImgStyle;
+  title?: string;
+  titleStyle?: QivSimpleTextStyle;
+  subTitle?: string;
+  subTitleStyle?: QivSimpleTextStyle;
+  afterImg?: string;
+  afterImgStyle?: QivSimpleImgStyle;
+  sufLabelType?: string;
+  sufLabel?: string;
+  themeTextStyle?: QivSimpleTextStyle;
+  moreText?: string;
+  moreTextStyle?: QivSimpleTextStyle;
+  eventMap?: QivTitleEventMap;
+  titleOverflow?: boolean;
+  showJump?: boolean;
+  popImg?: string;
+  popImgStyle?: QivSimpleImgStyle;
+  carried: Partial<Record<(typeof CARRIED)[number], string>> = {};
+
+  static fromJson(json: unknown): QivTitleBarModel {
+    const m = new QivTitleBarModel();
+    if (!isRecord(json)) return m;
+    m.themeStyle = isRecord(json.themeStyle) ? QivSimpleThemeStyle.fromJson(json.themeStyle) : undefined;
+    m.type = componentText(json.type);
+    m.flex = componentText(json.flex);
+    m.height = componentText(json.height);
+    m.preImg = componentText(json.preImg);
+    m.preImgStyle = imgStyleOf(json.preImgStyle);
+    m.title = componentText(json.title);
+    m.titleStyle = styleOf(json.titleStyle);
+    m.subTitle = componentText(json.subTitle);
+    m.subTitleStyle = styleOf(json.subTitleStyle);
+    m.afterImg = componentText(json.afterImg);
+    m.afterImgStyle = imgStyleOf(json.afterImgStyle);
+    m.sufLabelType = labelTypeOf(json.sufLabelType);
+    m.sufLabel = componentText(json.sufLabel);
+    m.themeTextStyle = styleOf(json.themeTextStyle);
+    m.moreText = componentText(json.moreText);
+    m.moreTextStyle = styleOf(json.moreTextStyle);
+    m.eventMap = isRecord(json.eventMap) ? QivTitleEventMap.fromJson(json.eventMap) : undefined;
+    m.titleOverflow = flag(json.titleOverflow);
+    m.showJump = flag(json.showJump);
+    m.popImg = componentText(json.popImg);
+    m.popImgStyle = imgStyleOf(json.popImgStyle);
+    for (const k of CARRIED) {
+      const v = componentText(json[k]);
+      if (v !== undefined) m.carried[k] = v;
+    }
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      themeStyle: this.themeStyle?.toJson() ?? null,
+      type: this.type ?? null,
+      flex: this.flex ?? null,
+      height: this.height ?? null,
+      preImg: this.preImg ?? null,
+      preImgStyle: this.preImgStyle?.toJson() ?? null,
+      title: this.title ?? null,
+      titleStyle: this.titleStyle?.toJson() ?? null,
+      subTitle: this.subTitle ?? null,
+      subTitleStyle: this.subTitleStyle?.toJson() ?? null,
+      afterImg: this.afterImg ?? null,
+      afterImgStyle: this.afterImgStyle?.toJson() ?? null,
+      sufLabelType: this.sufLabelType ?? null,
+      sufLabel: this.sufLabel ?? null,
+      themeText: this.carried.themeText ?? null,
+      themeTextStyle: this.themeTextStyle?.toJson() ?? null,
+      moreText: this.moreText ?? null,
+      moreTextStyle: this.moreTextStyle?.toJson() ?? null,
+      eventMap: this.eventMap?.toJson() ?? null,
+      titleOverflow: this.titleOverflow ?? null,
+      showJump: this.showJump ?? null,
+      popType: this.carried.popType ?? null,
+      popImg: this.popImg ?? null,
+      popImgStyle: this.popImgStyle?.toJson() ?? null,
+      popContent: this.carried.popContent ?? null,
+      popPlacement: this.carried.popPlacement ?? null,
+      popWidth: this.carried.popWidth ?? null,
+      popHeight: this.carried.popHeight ?? null,
+      popTrigger: this.carried.popTrigger ?? null,
+    };
+  }
+
+  /** The fixed height in points (not scaled), or none. */
+  get fixedHeight(): number | undefined {
+    const n = this.height === undefined || this.height.trim() === "" ? Number.NaN : Number(this.height);
+    return Number.isFinite(n) ? n : undefined;
+  }
+
+  /** The title's preset ("sm", "lg" or the default) with "titleStyle" laid over it. */
+  titleTextStyle(): QivSimpleTextStyle {
+    const c = uiCommonConfig();
+    const preset =
+      this.type?.toLowerCase() === "sm"
+        ? new QivSimpleTextStyle({ fontSize: c.fontSizeBase, color: c.colorTextSecondary })
+        : this.type?.toLowerCase() === "lg"
+          ? new QivSimpleTextStyle({
+              fontSize: c.fontSizeSubHead,
+              color: c.colorTextBase,
+              fontWeight: c.fontWeightBold,
+            })
+          : new QivSimpleTextStyle({ fontSize: c.fontSizeBase, color: c.colorTextImportant });
+    return preset.merge(this.titleStyle);
+  }
+
+  get hasSubTitle(): boolean {
+    return [this.afterImg, this.subTitle, this.sufLabel].some((t) => t !== undefined && t !== "");
+  }
+}
+
+export type TitleItemSpacing = "sm" | "xs" | "xxs" | "md";
+
+export class QivTitleItemModel {
+  type?: string;
+  lineClamp?: number;
+  preImg?: string;
+  preImgStyle?: QivSimpleImgStyle;
+  title?: string;
+  titleSpacing?: string;
+  titleStyle?: QivSimpleTextStyle;
+  subTitle?: string;
+  subTitleStyle?: QivSimpleTextStyle;
+  sufLabel?: string;
+  sufLabelType?: string;
+  eventMap?: QivTitleEventMap;
+  align?: string;
+
+  static fromJson(json: unknown): QivTitleItemModel {
+    const m = new QivTitleItemModel();
+    if (!isRecord(json)) return m;
+    m.type = componentText(json.type);
+    m.lineClamp = lineClampOf(json.lineClamp);
+    m.preImg = componentText(json.preImg);
+    m.preImgStyle = imgStyleOf(json.preImgStyle);
+    m.title = componentText(json.title);
+    m.titleSpacing = componentText(json.titleSpacing);
+    m.titleStyle = styleOf(json.titleStyle);
+    m.subTitle = componentText(json.subTitle);
+    m.subTitleStyle = styleOf(json.subTitleStyle);
+    m.sufLabel = componentText(json.sufLabel);
+    m.sufLabelType = labelTypeOf(json.sufLabelType);
+    m.eventMap = isRecord(json.eventMap) ? QivTitleEventMap.fromJson(json.eventMap) : undefined;
+    m.align = componentText(json.align);
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      type: this.type ?? null,
+      lineClamp: this.lineClamp ?? null,
+      preImg: this.preImg ?? null,
+      preImgStyle: this.preImgStyle?.toJson() ?? null,
+      title: this.title ?? null,
+      titleSpacing: this.titleSpacing ?? null,
+      titleStyle: this.titleStyle?.toJson() ?? null,
+      subTitle: this.subTitle ?? null,
+      subTitleStyle: this.subTitleStyle?.toJson() ?? null,
+      sufLabel: this.sufLabel ?? null,
+      sufLabelType: this.sufLabelType ?? null,
+      eventMap: this.eventMap?.toJson() ?? null,
+      align: this.align ?? null,
+    };
+  }
+
+  /** The space between title and sub title; "sm" for any other name, compared exactly. */
+  get spacing(): number {
+    const c = uiCommonConfig();
+    switch (this.titleSpacing) {
+      case "xs":
+        return c.vSpacingXs;
+      case "xxs":
+        return c.vSpacingXxs;
+      case "md":
+        return c.vSpacingMd;
+      default:
+        return c.vSpacingSm;
+    }
+  }
+}
+
+/** A zero-width space before each character and after the last, so a long title is cut at any character. */
+export function breakAnywhere(text: string): string {
+  const zw = "\u200b";
+  return `${[...text].map((ch) => zw + ch).join("")}${zw}`;
+}
+
+export interface PartEvent {
+  /** The tap's host call, or none: then the part takes no taps of its own. */
+  action: (() => void) | null;
+  record: QivBehaviorAnalysisData | null;
+}
+
+/**
+ * The tap of a head's part by the event name its event map gives: the named event's host call with
+ * the data map's values for its placeholders, and its behaviour record. The title item, unlike the bar,
+ * takes no tap for an event that names no host function.
+ */
+export function partEvent(
+  config: Json | null | undefined,
+  name: string | undefined,
+  needsFunc: boolean,
+): PartEvent {
+  const events = isRecord(config?.event) ? config.event : {};
+  const event = name !== undefined && Object.hasOwn(events, name) ? events[name] : undefined;
+  if (!isRecord(event)) return { action: null, record: null };
+  const data = isRecord(config?.uiDataKey) ? config.uiDataKey : {};
+  const named = typeof event.webcallFunc === "string" && event.webcallFunc !== "";
+  let record: QivBehaviorAnalysisData | null = null;
+  if (isRecord(event.behaviorAnalysisData)) {
+    try {
+      record = QivBehaviorAnalysisData.fromJson({ ...event.behaviorAnalysisData });
+    } catch {
+      record = null;
+    }
+  }
+  return {
+    action: needsFunc && !named ? null : () => void eventClick(data, event),
+    record,
+  };
+}

@@ -1,0 +1,299 @@
+// The stock ranking list page: the sub-views laid out for the mode and orientation around the ranking
+// table; the page state owns the view model, this view only reads it and hands user actions back.
+
+import { type ReactNode, useMemo, useState } from "react";
+import { QivStocklistSearchfliterVC } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vc";
+import { QivGuide, QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
+import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
+import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
+import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivLoading } from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import { QivTabMenuLevel, QivTabMenuType } from "../../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
+import type { QivDataWindow } from "../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
+import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { QivDeviceOrientation } from "../../../../common/qiv_utils/items/qiv_types";
+import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
+import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { isRecord } from "../../../../platform/read_input";
+import { LayoutBuilder } from "../../../../toolkit/layout_builder";
+import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
+import { QuarterTurn } from "../../../../toolkit/quarter_turn";
+import { QivVisibilityDetactor } from "../../../../toolkit/visibility/qiv_visibility_detector";
+import { QivZdfbBarView } from "../zdfb/qiv_zdfb_bar_view";
+import { QivStocklistStageTimeType } from "./model/qiv_stagetime_model";
+import { QivStocklistMenuPosition } from "./model/qiv_stocklist_config_model";
+import { QivStocklistDetailModel, type QivStocklistDetailModelBase } from "./model/qiv_stocklist_model";
+import { QivStockListState } from "./qiv_hqdg_stock_list_state";
+import { QivStocklistDrawer } from "./view/qiv_stocklist_drawer";
+import { QivStocklistMutiTabbar } from "./view/qiv_stocklist_muti_tabbar";
+import { showStockListPopmenu } from "./view/qiv_stocklist_popmenu";
+import { StockListRangePicker } from "./view/qiv_stocklist_range_picker";
+import { indexBubbleText, QivStocklistTable } from "./view/qiv_stocklist_table";
+import { QivStocklistTimeMenu } from "./view/qiv_stocklist_time_menu";
+import { QivStocklistWarrantBar } from "./view/qiv_stocklist_warrant_bar";
+
+type Json = Record<string, unknown>;
+
+export interface QivHqdgStockListProps {
+  config: Json | null;
+  themeMergeDic?: Json | null;
+  /** The page's start parameters, when the page is the body of a screen the host opened. */
+  startParams?: Json | null;
+}
+
+/** The row-index bubble: shown while the user scrolls a loaded list. */
+interface IndexBubble {
+  visible: boolean;
+  text: string;
+}
+
+export function QivHqdgStockList(p: QivHqdgStockListProps) {
+  const manager = useMaybeProvided(QivPageConfigManagerType, { listen: false }) as {
+    nativeParams?: unknown;
+  } | null;
+  const start = p.startParams ?? (isRecord(manager?.nativeParams) ? manager.nativeParams : {});
+  const state = useQivBaseWidget(() => {
+    let s: QivStockListState | null = null;
+    // The loading indicator is the page's: it shows while the view model says so.
+    s = new QivStockListState(p.config, start, {
+      loading: { show: () => s?.vm.updateList(), hide: () => s?.vm.updateList() },
+    });
+    return s;
+  });
+  const t = useUiCommonConfig();
+  return (
+    <div
+      data-testid="qiv-hqdg-stock-list"
+      style={{ background: colorToCss(t.fillBase), width: "100%", height: "100%", position: "relative" }}
+    >
+      <QivVisibilityDetactor
+        onShow={() => state.onShow()}
+        onDismiss={() => state.onDismiss()}
+        style={{ width: "100%", height: "100%" }}
+      >
+        <StockListContent state={state} />
+      </QivVisibilityDetactor>
+    </div>
+  );
+}
+
+function StockListContent({ state }: { state: QivStockListState }) {
+  const vm = state.vm;
+  const tick = useListenable(vm);
+  const t = useUiCommonConfig();
+  const [bubble, setBubble] = useState<IndexBubble>({ visible: false, text: "" });
+  const guide = useMemo(() => QivGuideTool.instance.getGroupDataFromConfigForGroupName("hq_stocklist"), []);
+  if (!vm.isPrepared)
+    return <div style={{ width: "100%", height: "100%", background: colorToCss(t.fillBase) }} />;
+  const landscape = vm.orientation === QivDeviceOrientation.landscape;
+  const paddingLeft = state.paddingLeft(t, qivLength);
+  const open = vm.openParams;
+  const selected = vm.selectedModel;
+  const used = vm.usedMarketOption;
+  const menuBottom = open.menuPosition === QivStocklistMenuPosition.bottom;
+  const showMenu = !vm.isHideMenu && !landscape;
+  const rowHeadHeight = landscape ? t.heightLg : qivLength(30);
+  const ignoreSort = (o: QivStocklistDetailModelBase) => o.ColTypeMark === vm.selectedModel.ColTypeMark;
+  const onMenuSelected = (o: QivStocklistDetailModelBase | null) => {
+    if (o) vm.updateSelectedModel(o, { ignoreSort: ignoreSort(o) });
+  };
+  const tabbar = (bottom: boolean): ReactNode => (
+    <QivStocklistMutiTabbar
+      key={JSON.stringify(selected.toJson())}
+      testId={bottom ? "stocklist-tabbar-bottom" : "stocklist-tabbar"}
+      menuOptions={used}
+      selectedModel={selected}
+      isFirstMenuCanScroll={open.isFirstMenuCanScroll}
+      menuTools={open.menuTools ?? []}
+      isZdfbMode={vm.isZdfbMode}
+      horizontalPadding={bottom ? t.hSpacingMd : paddingLeft}
+      onMenuSelected={onMenuSelected}
+      onToolTap={(tool, option) => vm.tapMenuTool(tool, option)}
+      {...(bottom
+        ? {
+            baseMenuLevel: QivTabMenuLevel.level2,
+            baseMenuType: QivTabMenuType.square,
+            showShadow: true,
+            showSeparater: false,
+            oneCellHeight: t.heightLg,
+          }
+        : {})}
+    />
+  );
+  const onScroll = (isBk: boolean, phase: "start" | "update" | "end", w: QivDataWindow) => {
+    const rows = isBk ? vm.bkDataArr.length : vm.currentDataArr.length;
+    const text = indexBubbleText(isBk, w, rows);
+    if (phase === "start") {
+      vm.cancelGetDataTimer();
+      setBubble({ visible: vm.isShowIndexTip, text });
+      return;
+    }
+    if (isBk) vm.bkRowWindow = w;
+    else vm.setMainRowWindow(w);
+    if (phase === "update") {
+      setBubble((b) => (b.text === text ? b : { ...b, text }));
+      return;
+    }
+    setBubble({ visible: false, text });
+    vm.startGetDataTimer();
+  };
+  const wlnx = vm.wlnxConfig;
+  const column = (
+    <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", height: "100%" }}>
+      {vm.isZdfbMode ? (
+        <QivZdfbBarView
+          selectedModel={selected}
+          marketType={open.normalDetailMenu?.zdfbMarketType ?? "hsj"}
+          uiType={open.normalDetailMenu?.zdfbUiType ?? "type11"}
+          marketOptions={used}
+          active={state.isFinalVisible}
+          onSelected={(json) => vm.updateSelectedModel(QivStocklistDetailModel.fromJson(json))}
+        />
+      ) : null}
+      {showMenu && !menuBottom ? tabbar(false) : null}
+      {wlnx !== null && wlnx.isShowSearch === true ? <QivStocklistWarrantBar vm={vm} /> : null}
+      {vm.isStageMode ? (
+        <div style={{ height: t.heightLg + t.vSpacingMd, background: colorToCss(t.fillBody), flex: "none" }}>
+          <QivStocklistTimeMenu vm={vm} horizontalPadding={paddingLeft} />
+        </div>
+      ) : null}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          paddingBottom: vm.shouldShowStageTimeSlider ? qivLength(85) : 0,
+        }}
+      >
+        <LayoutBuilder>
+          {(c) =>
+            c.maxWidth > 0 ? (
+              <QivStocklistTable
+                state={state}
+                width={c.maxWidth}
+                paddingLeft={paddingLeft}
+                rowHeadHeight={rowHeadHeight}
+                tick={tick}
+                onScroll={onScroll}
+                onLongPress={(row, cell) => showStockListPopmenu(vm, cell, row)}
+              />
+            ) : null
+          }
+        </LayoutBuilder>
+      </div>
+      {showMenu && menuBottom ? tabbar(true) : null}
+    </div>
+  );
+  const drawer =
+    landscape && used.length > 1 && vm.isOpenDrawer ? (
+      <QivStocklistDrawer
+        menuOptions={used}
+        selectedModel={selected}
+        topHeight={rowHeadHeight}
+        onMenuSelected={(o) => onMenuSelected(o)}
+        onClose={() => void vm.openOrCloseDrawer(false)}
+      />
+    ) : null;
+  const content = (
+    <div
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ flex: 1, minHeight: 0, display: "flex" }}>
+        {drawer}
+        {column}
+      </div>
+      {landscape ? (
+        <span
+          data-testid="stocklist-landscape-close"
+          onClick={() => state.tapLandscapeClose()}
+          style={{ position: "absolute", right: 0, bottom: 0, width: 80, height: 80, display: "flex" }}
+        >
+          <QivImage file={qivImgPath("ZXG", "landscape_close.png")} width={80} height={80} />
+        </span>
+      ) : null}
+      {vm.shouldShowStageTimeSlider ? (
+        <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+          <StockListRangePicker
+            range={
+              vm.stageTimeResult?.rangeStartTime && vm.stageTimeResult.rangeEndTime
+                ? { start: vm.stageTimeResult.rangeStartTime, end: vm.stageTimeResult.rangeEndTime }
+                : null
+            }
+            onRange={(r) =>
+              vm.updateStageTimeRangeResult(QivStocklistStageTimeType.cutomRange, {
+                startTime: r.start,
+                endTime: r.end,
+              })
+            }
+          />
+        </div>
+      ) : null}
+      {bubble.visible ? (
+        <div
+          data-testid="stocklist-index-bubble"
+          style={{
+            position: "absolute",
+            bottom: 30,
+            left: "50%",
+            transform: "translateX(-50%)",
+            background: colorToCss(t.fillMask),
+            borderRadius: t.radiusXs,
+            padding: `${t.vSpacingXs}px ${t.vSpacingXs}px`,
+          }}
+        >
+          <QivText text={bubble.text} fontSize={t.fontSizeBaseMd} textColor={0xffffffff} />
+        </div>
+      ) : null}
+      {vm.isShowingLoading ? (
+        <div
+          data-testid="stocklist-loading"
+          style={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <QivLoading isAnimating text="加载中..." />
+        </div>
+      ) : null}
+    </div>
+  );
+  // Landscape turns the content a quarter turn inside the upright web view.
+  const turned = landscape ? (
+    <QuarterTurn style={{ width: "100%", height: "100%" }}>{content}</QuarterTurn>
+  ) : (
+    content
+  );
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      <QivGuide
+        key={JSON.stringify(selected.toJson())}
+        group={guide}
+        isShowOnStart
+        child={
+          <div
+            style={{
+              position: "relative",
+              width: "100%",
+              height: "100%",
+              paddingBottom: "env(safe-area-inset-bottom)",
+              paddingTop: landscape ? "env(safe-area-inset-top)" : undefined,
+              boxSizing: "border-box",
+            }}
+          >
+            {turned}
+          </div>
+        }
+      />
+      {wlnx !== null && vm.filterVM !== null ? <QivStocklistSearchfliterVC vm={vm.filterVM} /> : null}
+    </div>
+  );
+}

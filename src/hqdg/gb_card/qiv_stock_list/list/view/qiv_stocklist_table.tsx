@@ -1,0 +1,452 @@
+// The ranking table: the main grid and the plate grid in one stack (one shown, the other kept built
+// offstage with its scroll position), their head, name and body cells by mode, row taps and long
+// presses, and the scroll reports that move the view model's windows and stop and restart its timer.
+
+import { type ReactNode, useRef } from "react";
+import { GridCell } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/grid_view";
+import { marketGridColumnWidths } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/grid_widths";
+import { QivDataGrid } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
+import type { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
+import { QivGlobalStringKey } from "../../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
+import { QivImage } from "../../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivStockHead } from "../../../../../common/qiv_ui_widgets/qiv_stock/qiv_stock_head";
+import type { CellOptions } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_format";
+import { CellModelCache } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
+import { quoteGridCell } from "../../../../../common/qiv_ui_widgets/qiv_tableview/qiv_table_normal_body_item";
+import type { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
+import { QivText } from "../../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { QivTextStyle } from "../../../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
+import { QivDeviceOrientation } from "../../../../../common/qiv_utils/items/qiv_types";
+import {
+  QivGlobalThemeManager,
+  qivImgPath,
+  qivLength,
+  qivLengthByFont,
+  qivSvgPath,
+} from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
+import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
+import { useUiCommonConfig } from "../../../../../common/vud_components/theme/vud_theme_hooks";
+import { readInt } from "../../../../../platform/read_input";
+import { QivStockListCellItemType } from "../model/qiv_stocklist_model";
+import { QivStocklistReqType } from "../model/qiv_stocklist_reqmodel";
+import type { QivStockListState } from "../qiv_hqdg_stock_list_state";
+import { QivSortDirection, type QivStockListVM, rowKey } from "../vm/qiv_stock_list_vm";
+import { stageCell } from "./qiv_stagelist_content_model";
+import {
+  type QivStocklistHeaderMenuType,
+  QivStocklistStockheader,
+  QivStocklistTableHeader,
+} from "./qiv_stocklist_table_header";
+
+type Row = Record<string, unknown>;
+
+export const GUIDE_STAGE = "QivHqdgStockList_guide_stage";
+export const GUIDE_SET = "QivHqdgStockList_guide_set";
+export const GUIDE_BKLD = "QivHqdgStockList_guide_bkld";
+
+const NOT_SORTABLE = new Set(["20006", "20018", "20020", "20022", "20024", "20016"]);
+/** Cells with a tap of their own: industry names and anomalies. */
+const SPECIAL_CELLS = new Set(["26", "80", "2006", "20016"]);
+
+export interface QivStocklistRowHeadItemProps {
+  title: string;
+  colKey: string;
+  sortType: QivSortDirection;
+  sortColKey: string | null;
+  columnHeadType?: string | null;
+  showSortImage?: boolean;
+  align?: "left" | "center" | "right";
+  paddingLeft?: number;
+  paddingRight?: number;
+  fontWeight?: number;
+}
+
+/** The arrow picture of a column head, or null when it shows none. */
+export function rowHeadArrow(
+  colKey: string,
+  sortColKey: string | null,
+  sortType: QivSortDirection,
+  columnHeadType: string | null | undefined,
+  showSortImage: boolean,
+): string | null {
+  if (!showSortImage) return null;
+  const sorted = colKey === sortColKey;
+  const everyColumn = columnHeadType === null || columnHeadType === undefined || columnHeadType === "0";
+  if (!everyColumn && !sorted) return null;
+  if (!sorted) return "icon_normal.png";
+  return sortType === QivSortDirection.ascending
+    ? "icon_up.png"
+    : sortType === QivSortDirection.descending
+      ? "icon_down.png"
+      : "icon_normal.png";
+}
+
+/** A ranking column head: its title and, where it shows, the sort arrow. */
+export function QivStocklistRowHeadItem(p: QivStocklistRowHeadItemProps) {
+  const t = useUiCommonConfig();
+  const arrow = rowHeadArrow(p.colKey, p.sortColKey, p.sortType, p.columnHeadType, p.showSortImage ?? true);
+  const align = p.align ?? "right";
+  return (
+    <div
+      data-testid="stocklist-row-head"
+      data-colid={p.colKey}
+      data-arrow={arrow ?? ""}
+      style={{
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-end",
+        paddingLeft: p.paddingLeft ?? 0,
+        paddingRight: p.paddingRight ?? 0,
+        boxSizing: "border-box",
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, textAlign: align }}>
+        <QivText
+          text={p.title}
+          style={QivTextStyle.normal({ fontSize: t.fontSizeCaption, textColor: t.colorTextImportant })}
+          textAlign={align === "right" ? "end" : align === "left" ? "start" : "center"}
+          isBold={p.fontWeight !== undefined && p.fontWeight >= 600}
+          minFontSize={0}
+        />
+      </div>
+      {arrow ? (
+        <span style={{ display: "flex", marginLeft: t.hSpacingXs, flex: "none" }}>
+          <QivImage file={qivImgPath("ZXG", arrow)} width={6} height={12} />
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+function colorOfStage(c: ReturnType<typeof stageCell>, t: VudCommonConfig): number | undefined {
+  if (c.kind !== "text") return undefined;
+  switch (c.color.kind) {
+    case "base":
+      return t.colorTextBase;
+    case "up":
+      return t.colorTextUp;
+    case "down":
+      return t.colorTextDown;
+    case "compare": {
+      const d = c.color.value - c.color.against;
+      return d > 0 ? t.colorTextUp : d < 0 ? t.colorTextDown : t.colorTextImportant;
+    }
+  }
+}
+
+/** One cell of the interval ranking. */
+export function QivStagelistContentItem({ colId, stockData }: { colId: string; stockData: Row }) {
+  const t = useUiCommonConfig();
+  const cell = stageCell(colId, stockData);
+  if (cell.kind === "icon")
+    return (
+      <div
+        data-cell="stage-icon"
+        style={{
+          width: "100%",
+          height: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "flex-end",
+          padding: `${t.hSpacingSm}px 0 ${t.hSpacingSm}px ${t.hSpacingMd}px`,
+          boxSizing: "border-box",
+        }}
+      >
+        <QivImage file={qivImgPath("Hqdg", cell.icon)} height={t.iconSizeSm} />
+      </div>
+    );
+  return (
+    <div
+      data-cell="stage"
+      style={{
+        width: "100%",
+        height: "100%",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "flex-end",
+      }}
+    >
+      <QivText
+        text={cell.text === "" ? "--" : cell.text}
+        fontSize={t.fontSizeContentLg}
+        textColor={colorOfStage(cell, t)}
+        fontFamily={t.fontFamilyNumber}
+        isBold
+        height={1}
+        minFontSize={0}
+        textAlign="end"
+      />
+    </div>
+  );
+}
+
+/** The bubble text of a grid: the window's end over the rows, the plate's own row not counted. */
+export function indexBubbleText(isBk: boolean, window: QivDataWindow, rows: number): string {
+  if (!isBk) return `${window.end}/${rows}`;
+  return `${Math.min(rows - 1, window.end - 1)}/${Math.max(rows - 1, 0)}`;
+}
+
+function isSortable(vm: QivStockListVM, colKey: string): boolean | null {
+  const type = vm.reqType;
+  if (type === QivStocklistReqType.hyzgNow) return true;
+  if (type === QivStocklistReqType.normal) return !NOT_SORTABLE.has(colKey);
+  return null;
+}
+
+interface GridProps {
+  state: QivStockListState;
+  isBk: boolean;
+  width: number;
+  paddingLeft: number;
+  rowHeadHeight: number;
+  tick: number;
+  onLongPress: (row: number, cell: HTMLElement) => void;
+  onScroll: (isBk: boolean, phase: "start" | "update" | "end", window: QivDataWindow) => void;
+}
+
+function RankingGrid(p: GridProps) {
+  const t = useUiCommonConfig();
+  const vm = p.state.vm;
+  const cache = useRef(new CellModelCache()).current;
+  const config = p.state.configModel;
+  const rows = p.isBk ? vm.bkDataArr : vm.isStageMode ? vm.stageDataArr : vm.dataArr;
+  const cols = vm.colIDs;
+  const open = vm.openParams;
+  const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
+  const rowHeight = senior ? qivLengthByFont(t.heightXxxl) : t.heightXxxl;
+  const fw = Number(open.firstColumnWidth ?? "");
+  const firstColumnWidth = qivLength(open.firstColumnWidth !== null && Number.isFinite(fw) ? fw : 120);
+  const scrolling = Math.max(0, cols.length - 1);
+  const columnNumInScreen = senior ? 2 : Math.min(scrolling, open.showColumnNum ?? 3);
+  const qs = QivZXGQSConfig.instance;
+  const options: CellOptions = {
+    cellStyleType: vm.selectedModel.zxgType ?? QivStockListCellItemType.fundStockList,
+    showPlusInZD: qs.zxgShowPlusInZD,
+  };
+  const marked: CellOptions = { ...options, showMarkMessage: true };
+  const isEqualColWith = vm.selectedModel.detailMenu?.isEqualColWith ?? true;
+  const widths = marketGridColumnWidths({
+    colWidths: cols.map((c) => c.colWidth),
+    width: p.width,
+    firstColumnWidth,
+    portrait: vm.orientation === QivDeviceOrientation.portrait,
+    scale: qivLength(1),
+    columnNumInScreen,
+    isEqualColWith,
+  });
+  const showGuide = config.showGuide === true && !p.isBk && !vm.isBkSectionOpen;
+  const version = p.tick;
+  // A skin change draws every row again, as new data does.
+  const look = `${version}|${t.fillBase}|${t.colorTextBase}|${t.colorTextUp}`;
+  const landscape = vm.orientation === QivDeviceOrientation.landscape;
+  const firstHead = (): ReactNode => {
+    if (!landscape || vm.isOpenDrawer || vm.isOnlyOneOption)
+      return (
+        <div style={{ height: "100%", paddingLeft: p.paddingLeft, boxSizing: "border-box" }}>
+          <QivStocklistTableHeader
+            orientation={vm.orientation}
+            isFilterActive={vm.isHadWarrantFilter}
+            isStageMode={vm.isStageMode}
+            tableHeadItems={vm.selectedModel.detailMenu?.tableHeadItems ?? ["stockName"]}
+            showResetOrder={vm.sortColKey !== null}
+            setGuideKey={showGuide ? new QivGlobalStringKey(GUIDE_SET) : null}
+            stageGuideKey={showGuide ? new QivGlobalStringKey(GUIDE_STAGE) : null}
+            bkldKey={showGuide ? new QivGlobalStringKey(GUIDE_BKLD) : null}
+            onTap={(k: QivStocklistHeaderMenuType) => vm.tapTableHeaderButton(k)}
+          />
+        </div>
+      );
+    const items = vm.selectedModel.detailMenu?.tableHeadItems ?? [];
+    return (
+      <div
+        data-testid="stocklist-expand-drawer"
+        onClick={() => void vm.openOrCloseDrawer(true)}
+        style={{ height: "100%", display: "flex", alignItems: "center", paddingLeft: p.paddingLeft, gap: 4 }}
+      >
+        <QivImage file={qivImgPath("ZXG", "zxg_grouplist_expand.png")} width={16} height={16} />
+        <QivText text="展开列表" fontSize={t.fontSizeBase} textColor={t.colorTextBase} />
+        {items.includes("resetOrder") && vm.sortColKey !== null ? (
+          <span
+            style={{ display: "flex" }}
+            onClick={(e) => {
+              e.stopPropagation();
+              vm.tapTableHeaderButton("resetOrder");
+            }}
+          >
+            <QivImage
+              file={qivSvgPath("common", "c_reset_order")}
+              type="svg"
+              color={t.brandPrimary}
+              width={qivLength(18)}
+              height={qivLength(18)}
+            />
+          </span>
+        ) : null}
+      </div>
+    );
+  };
+  const head = (i: number, c: QivDataGridCol): ReactNode => {
+    if (i >= cols.length) return null;
+    const sortable = isSortable(vm, c.colKey);
+    if (sortable === null) return null;
+    return (
+      <div
+        style={{ width: "100%", height: "100%" }}
+        onClick={sortable ? () => vm.updateSort(c.colKey) : undefined}
+      >
+        <QivStocklistRowHeadItem
+          title={c.colName}
+          colKey={c.colKey}
+          sortType={vm.sortType}
+          sortColKey={vm.sortColKey}
+          columnHeadType={config.columnHeadType}
+          showSortImage={sortable}
+        />
+      </div>
+    );
+  };
+  const nameCell = (r: number): ReactNode => {
+    const row = rows[r];
+    if (row === undefined) return null;
+    const plateCell = vm.isBKMode && (!vm.isBkSectionOpen || row.bk_isSection === true);
+    if (plateCell) {
+      const clr = readInt(String(row.clrBlock ?? "0")) ?? 0;
+      return (
+        <QivStocklistStockheader
+          stockData={row}
+          isSectionOpen={vm.isBkSectionOpen}
+          leftPadding={p.paddingLeft}
+          nameColor={vm.getStockNameColor(clr, t.colorTextBase)}
+        />
+      );
+    }
+    const num = (k: string) => readInt(String(row[k] ?? "")) ?? null;
+    return (
+      <GridCell
+        style={{ paddingLeft: p.paddingLeft }}
+        contentWidth={Math.max(0, firstColumnWidth - p.paddingLeft)}
+      >
+        <QivStockHead
+          code={typeof row.ZQCODE === "string" ? row.ZQCODE : null}
+          name={typeof row.ZQNAME === "string" ? row.ZQNAME : null}
+          setcode={num("ZQSETCODE") ?? 0}
+          zqflag={num("zqflag")}
+          specialType={num("spectype")}
+          zxgflagkcbnor={qs.zxgflagkcbnor}
+          hushenhktflag={qs.hushenhktflag}
+          kcghidenew={qs.kcghidenew}
+          rgbColor={readInt(String(row.clrBlock ?? "0")) ?? 0}
+          isNameBold={config.isStockNameBold === true}
+        />
+      </GridCell>
+    );
+  };
+  const bodyCell = (r: number, i: number, c: QivDataGridCol): ReactNode => {
+    const row = rows[r];
+    if (row === undefined || i >= cols.length) return null;
+    if (vm.isStageMode) return <QivStagelistContentItem colId={c.colKey} stockData={row} />;
+    const style = vm.showMarkCols.includes(c.colKey) ? marked : options;
+    return quoteGridCell(cache.cell(row, version, c.colKey, style), t, false, {
+      width: Math.max(0, (widths[i] ?? 0) - 10),
+      padRight: 0,
+      innerHeight: rowHeight - t.borderWidthSm,
+    });
+  };
+  const setWindow = (w: QivDataWindow, phase: "start" | "update" | "end") => p.onScroll(p.isBk, phase, w);
+  return (
+    <QivDataGrid
+      testId={p.isBk ? "stocklist-bk-grid" : "stocklist-main-grid"}
+      columns={cols}
+      rowCount={rows.length}
+      headerHeight={p.rowHeadHeight}
+      rowHeight={rowHeight}
+      width={p.width}
+      firstColumnWidth={firstColumnWidth}
+      columnNumInScreen={columnNumInScreen}
+      isEqualColWith={isEqualColWith}
+      initalColid={vm.sortColKey}
+      itemHorizSpacing={10}
+      isAutoFitHorizOffset
+      isShowScrollbar
+      showHeadBottomLine
+      showBodyCellBottomLine
+      deviceOrentation={vm.orientation}
+      themeData={t}
+      rowVersion={() => look}
+      gridStateCallBack={(s) => {
+        if (p.isBk) vm.bkGridState = s;
+        else vm.mainGridState = s;
+      }}
+      firstHeadBuilder={firstHead}
+      headBuilder={head}
+      firstCellBuilder={nameCell}
+      cellBuilder={bodyCell}
+      onCellTap={(r, i) => {
+        const key = cols[i]?.colKey ?? "";
+        const row = rows[r];
+        if (row === undefined) return;
+        if (i === 0 && vm.isBKMode && (!vm.isBkSectionOpen || row.bk_isSection === true)) {
+          if (vm.isBkSectionOpen) vm.openOrCloseBkSection(false);
+          else vm.openOrCloseBkSection(true, row);
+          return;
+        }
+        if (i > 0 && !vm.isStageMode && SPECIAL_CELLS.has(key)) vm.tapSpecilItem(key, r);
+        else vm.gotoGG(r);
+      }}
+      onCellLongPress={(r, _i, el) => {
+        if (landscape || rowKey(rows[r] ?? {}) === null) return;
+        p.onLongPress(r, el);
+      }}
+      bodyStartVerticalScrollAct={(w) => setWindow(w, "start")}
+      bodyOnVerticalScrollAct={(w) => setWindow(w, "update")}
+      bodyEndVerticalScrollAct={(w) => setWindow(w, "end")}
+      bodyStartHorizScrollAct={() => vm.cancelGetDataTimer()}
+      bodyOnHorizScrollAct={(w) => {
+        if (p.isBk) vm.bkColWindow = w;
+        else vm.mainColWindow = w;
+      }}
+      bodyEndHorizScrollAct={(w) => {
+        if (p.isBk) {
+          vm.bkColWindow = w;
+          vm.startGetDataTimer({ shouldFire: vm.isShowZstForCurrentHorizWindow });
+        } else vm.didEndHorizontalDrag(w);
+      }}
+    />
+  );
+}
+
+export interface QivStocklistTableProps {
+  state: QivStockListState;
+  width: number;
+  paddingLeft: number;
+  rowHeadHeight: number;
+  tick: number;
+  onLongPress: (row: number, cell: HTMLElement) => void;
+  onScroll: (isBk: boolean, phase: "start" | "update" | "end", window: QivDataWindow) => void;
+}
+
+/** Both grids; the one not shown stays built, out of sight. */
+export function QivStocklistTable(p: QivStocklistTableProps) {
+  const vm = p.state.vm;
+  const open = vm.isBkSectionOpen;
+  const layer = (shown: boolean) =>
+    ({
+      position: "absolute",
+      inset: 0,
+      visibility: shown ? "visible" : "hidden",
+      pointerEvents: shown ? "auto" : "none",
+    }) as const;
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%" }}>
+      <div style={layer(!open)}>
+        <RankingGrid key={vm.tableGlobalKey} {...p} isBk={false} />
+      </div>
+      <div style={layer(open)}>
+        <RankingGrid key="bkOpenSectionTable" {...p} isBk />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { createInProcessHost } from "../../../../../host_sim/in_process";
+import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
+import { defaultCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
+import { setScreenChannel } from "../../../../platform/method_channel";
+import { resetScreenScope } from "../../../../platform/screen_scope";
+import { QivStocklistDetailModel } from "../list/model/qiv_stocklist_model";
+import { QivZdfbOptinChangeNoti } from "../list/vm/qiv_stock_list_vm";
+import { barGeometry, getSelectedBarIndex } from "./bar_chart_painter";
+import {
+  barsFrom,
+  caculateArrByAddIndexs,
+  countsFromBlockRow,
+  QivZdfbBarVm,
+  QivZdfbItemSource,
+  QivZdfbMarket,
+  QivZdfbUIType,
+} from "./qiv_zdfb_bar_vm";
+
+const theme = defaultCommonConfig();
+const sources = (n: number) =>
+  Array.from({ length: n }, (_v, i) => QivZdfbItemSource.fromJson({ xLabel: `b${i}`, dataIndexArr: [i] }));
+const alpha = (c: number) => c >>> 24;
+
+describe("rise/fall bars", () => {
+  it("take their counts from the configured positions and their colours from their side", () => {
+    const bars = barsFrom([5, 4, 3, 2, 1, 9, 1, 2, 3, 4, 5], sources(11), theme);
+    expect(bars.map((b) => b.value)).toEqual([5, 4, 3, 2, 1, 9, 1, 2, 3, 4, 5]);
+    expect(bars[5]?.color).toBe(theme.colorTextLevel);
+    expect(bars.map((b) => alpha(b.color))).toEqual([51, 102, 153, 204, 255, 255, 255, 204, 153, 102, 51]);
+    expect(bars[0]?.xLabelColor).toBe(theme.colorTextUp);
+    expect(bars[1]?.xLabelColor).toBe(theme.colorTextLevel);
+    expect(bars[10]?.xLabelColor).toBe(theme.colorTextDown);
+    expect(barsFrom([1, 2], sources(11), theme)).toEqual([]);
+    expect(caculateArrByAddIndexs([0, 1, 30, -1], [3, 4, 5])).toBe(7);
+  });
+
+  it("read a US or Hong Kong row reversed less its first number, and refuse short or broken rows", () => {
+    const row = Array.from({ length: 12 }, (_v, i) => String(i));
+    expect(countsFromBlockRow([row])).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect(countsFromBlockRow(row)).toEqual([11, 10, 9, 8, 7, 6, 5, 4, 3, 2, 1]);
+    expect(countsFromBlockRow([row.slice(0, 11)])).toBeNull();
+    expect(countsFromBlockRow([[...row.slice(0, 11), "x"]])).toBeNull();
+  });
+
+  it("are hit where they are drawn, and a gap hits nothing", () => {
+    // 11 bars over 330 with a spacing of 10: each bar 20 wide, bar 0 from 5 to 25.
+    const g = barGeometry(11, 330, 10);
+    expect([g.w, g.x(0), g.x(1)]).toEqual([20, 5, 35]);
+    expect(getSelectedBarIndex(11, 330, 10, 3)).toBeNull();
+    expect(getSelectedBarIndex(11, 330, 10, 5)).toBe(0);
+    expect(getSelectedBarIndex(11, 330, 10, 24)).toBe(0);
+    expect(getSelectedBarIndex(11, 330, 10, 30)).toBeNull();
+    expect(getSelectedBarIndex(11, 330, 10, 36)).toBe(1);
+    expect(getSelectedBarIndex(11, 330, 10, 329)).toBeNull();
+  });
+});
+
+describe("the rise/fall bar model", () => {
+  let sim: ReturnType<typeof createInProcessHost>;
+  beforeEach(() => {
+    resetScreenScope();
+    sim = createInProcessHost({ clock: new Date("2026-03-02T10:00:00+08:00") });
+    setScreenChannel(sim.channel);
+  });
+  afterEach(() => setScreenChannel(null));
+
+  const bar = (layout: string, i: number) => ({
+    name: `${layout}${i}`,
+    SetDomain: "6",
+    extraFlag: `${layout}_${i}`,
+    extraDataDic: { xLabel: `${i}`, dataIndexArr: [i] },
+  });
+  const options = [
+    { name: "十一", extraFlag: "type11", options: Array.from({ length: 11 }, (_v, i) => bar("type11", i)) },
+    { name: "", extraFlag: "type23", options: Array.from({ length: 23 }, (_v, i) => bar("type23", i)) },
+  ].map((j) => QivStocklistDetailModel.fromJson(j));
+
+  it("fetches the market's counts, remembers each layout's option and stops with its page", async () => {
+    const picked: string[] = [];
+    const vm = new QivZdfbBarVm(
+      options[0]?.options?.[3] as QivStocklistDetailModel,
+      QivZdfbMarket.hsj,
+      (json) => picked.push(String(json.name)),
+      QivZdfbUIType.type11,
+      options,
+    );
+    expect([vm.type11Name, vm.type23Name]).toEqual(["十一", "23档"]);
+    expect(vm.dataArr.map((b) => b.value)).toEqual(new Array(11).fill(0));
+    await vm.getData();
+    expect(vm.countArr.reduce((a, b) => a + b, 0)).toBeGreaterThan(100);
+    // No remembered option for 23 bars: its first bar; back on 11 bars, the one chosen there.
+    vm.changeUIType(QivZdfbUIType.type23);
+    vm.changeUIType(QivZdfbUIType.type11);
+    expect(picked).toEqual(["type230", "type113"]);
+    // The ranking list's own choice is remembered too.
+    EventBusManager.bus.fire(new QivZdfbOptinChangeNoti(bar("type11", 7)));
+    await new Promise((r) => setTimeout(r, 0));
+    vm.changeUIType(QivZdfbUIType.type11);
+    expect(picked.at(-1)).toBe("type117");
+    vm.startGetDataTiemer();
+    expect(vm.timer?.isActive).toBe(true);
+    vm.stopGetDataTimer();
+    expect(vm.timer).toBeNull();
+    vm.startGetDataTiemer();
+    const timer = vm.timer;
+    vm.dispose();
+    expect(timer?.isActive).toBe(false);
+    // After disposal neither the timer nor the event bus reach it.
+    vm.startGetDataTiemer();
+    expect(vm.timer).toBeNull();
+    EventBusManager.bus.fire(new QivZdfbOptinChangeNoti(bar("type11", 1)));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vm.selectionByType.get(QivZdfbUIType.type11)?.name).toBe("type117");
+  });
+});

@@ -1,0 +1,166 @@
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  backToScreen,
+  openCardPage,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame,
+  screenShot,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession();
+
+const GRID = '[data-testid="stocklist-main-grid"]';
+const ROW = `${GRID} [data-grid-row]`;
+
+const screenIds = () => session.page.evaluate(() => window.qivPlayground.screens().map((s) => s.id));
+
+/** The screen the host opened after `before` was taken, once it is there. */
+async function newScreen(before: string[]): Promise<{ id: string; frame: Frame }> {
+  let id = "";
+  await expect
+    .poll(
+      async () => {
+        id = (await screenIds()).find((s) => !before.includes(s)) ?? "";
+        return id;
+      },
+      { timeout: 30000 },
+    )
+    .not.toBe("");
+  return { id, frame: await screenFrame(session.page, id) };
+}
+
+/** Taps an entry of the ranking lists' card page; the host opens the ranking list in a screen of its own. */
+async function openRanking(entry: string, skin: "red" | "black", platform: "android" | "ios") {
+  await session.page.evaluate(() => window.qivPlayground.closeAll());
+  const cards = await openCardPage(session.page, "hqdg/stock_lists", skin, platform);
+  const before = await screenIds();
+  await cards.frame.click(`text=${entry}`);
+  const list = await newScreen(before);
+  await list.frame.waitForSelector('[data-testid="qiv-hqdg-stock-list"]', { timeout: 30000 });
+  // The host shows the list over the card page, in the same phone.
+  return { ...list, phone: cards.screenId };
+}
+
+/** The names of the loaded rows on screen, top first. */
+const rowNames = (frame: Frame) =>
+  frame.$$eval(`${ROW} [data-grid-cell="0"]`, (cells) =>
+    cells
+      .map((c) => ({ i: Number(c.parentElement?.getAttribute("data-grid-row")), t: c.textContent ?? "" }))
+      .sort((a, b) => a.i - b.i)
+      .map((c) => c.t),
+  );
+
+const loadedRows = async (frame: Frame) => (await rowNames(frame)).filter((t) => /\d{6}/.test(t)).length;
+
+async function tap(frame: Frame, selector: string): Promise<void> {
+  const box = await (await frame.$(selector))?.boundingBox();
+  if (!box) throw new Error(`nothing at ${selector}`);
+  await session.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function longPress(frame: Frame, selector: string): Promise<void> {
+  const box = await (await frame.$(selector))?.boundingBox();
+  if (!box) throw new Error(`nothing at ${selector}`);
+  await session.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await session.page.mouse.down();
+  await session.page.waitForTimeout(700);
+  await session.page.mouse.up();
+}
+
+const logged = (funcName: string) =>
+  session.page.evaluate(
+    (f) =>
+      window.qivPlayground
+        .log()
+        .filter((l) => l.direction === "toHost" && l.funcName === f)
+        .map((l) => JSON.stringify(l.args)),
+    funcName,
+  );
+
+describe("ranking list", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "opens from its card page in the %s skin on %s, sorts, scrolls, switches options and opens a row",
+    async (skin, platform) => {
+      const page = session.page;
+      const { id, frame, phone } = await openRanking("沪深排行", skin, platform);
+      await expect.poll(() => loadedRows(frame), { timeout: 30000 }).toBeGreaterThan(5);
+      await screenShot(page, id, `stock-list-${skin}.png`);
+
+      // A head sorts its column descending; a second tap turns it ascending.
+      await frame.click(`${GRID} [data-grid-head] [data-column="6"]`);
+      await frame.waitForSelector(
+        '[data-testid="stocklist-row-head"][data-colid="6"][data-arrow="icon_down.png"]',
+      );
+      await frame.click(`${GRID} [data-grid-head] [data-column="6"]`);
+      await frame.waitForSelector(
+        '[data-testid="stocklist-row-head"][data-colid="6"][data-arrow="icon_up.png"]',
+      );
+      await expect.poll(() => loadedRows(frame), { timeout: 20000 }).toBeGreaterThan(5);
+
+      // Scrolled to the foot, the last rows load; the DOM holds only the rows near the window.
+      const total = await frame.$$eval(ROW, () => 0);
+      expect(total).toBe(0);
+      await frame.$eval(GRID, (el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect
+        .poll(
+          () =>
+            frame.$$eval(`${ROW}`, (rows) =>
+              Math.max(...rows.map((r) => Number(r.getAttribute("data-grid-row")))),
+            ),
+          { timeout: 10000 },
+        )
+        .toBeGreaterThan(600);
+      expect(await frame.$$eval(ROW, (rows) => rows.length)).toBeLessThan(60);
+      await expect.poll(() => loadedRows(frame), { timeout: 20000 }).toBeGreaterThan(5);
+      await screenShot(page, id, `stock-list-foot-${skin}.png`);
+      await frame.$eval(GRID, (el) => {
+        el.scrollTop = 0;
+      });
+
+      // Another option of the menu lists its own market: Shenzhen codes only.
+      await frame.click('[data-testid="stocklist-tabbar"] >> text="沪A"');
+      await expect
+        .poll(async () => (await rowNames(frame)).slice(0, 8).every((t) => /(60|68)\d{4}/.test(t)), {
+          timeout: 20000,
+        })
+        .toBe(true);
+
+      // A long press offers the row menu; its "多股同列" asks the host for the side-by-side view.
+      await page.evaluate(() => window.qivPlayground.clearLog());
+      await longPress(frame, `${ROW}[data-grid-row="3"] [data-grid-cell="1"]`);
+      await frame.waitForSelector('[data-testid="stocklist-popmenu"]', { timeout: 5000 });
+      await screenShot(page, id, `stock-list-popmenu-${skin}.png`);
+      await frame.click('[data-testid="stocklist-popmenu-item"] >> text=多股同列');
+      await frame.waitForSelector('[data-testid="stocklist-popmenu"]', { state: "detached", timeout: 5000 });
+      await expect.poll(() => logged("qivOpenDGTL"), { timeout: 5000 }).toHaveLength(1);
+
+      // A tap on a row opens its quote page on the loaded rows.
+      await expect.poll(() => loadedRows(frame), { timeout: 20000 }).toBeGreaterThan(5);
+      const before = await screenIds();
+      await tap(frame, `${ROW}[data-grid-row="1"] [data-grid-cell="2"]`);
+      const quote = await newScreen(before);
+      expect(quote.id).not.toBe(id);
+      await backToScreen(page, phone);
+
+      // The skin switches while the list runs.
+      const other = skin === "red" ? "black" : "red";
+      const fill = () =>
+        frame.$eval('[data-testid="qiv-hqdg-stock-list"]', (el) => getComputedStyle(el).backgroundColor);
+      const was = await fill();
+      await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
+      await expect.poll(fill, { timeout: 10000 }).not.toBe(was);
+      await expect.poll(() => loadedRows(frame), { timeout: 20000 }).toBeGreaterThan(5);
+      await screenShot(page, id, `stock-list-${skin}-to-${other}.png`);
+    },
+    180000,
+  );
+});
