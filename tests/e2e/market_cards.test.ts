@@ -38,14 +38,6 @@ async function openFromIndex(index: Frame, title: string) {
   return { screenId, frame };
 }
 
-/** Goes back from the host's stand-in of a native page, as a user does before going on. */
-async function backFromNativePage() {
-  const back = '[data-testid="native-page"] [aria-label^="back from"]';
-  await session.page.waitForSelector(back, { timeout: 20000 });
-  await session.page.click(back);
-  await session.page.waitForSelector(back, { state: "detached", timeout: 10000 });
-}
-
 /** Waits until a chart of the chart component below `box` has drawn its series. */
 async function chartHasData(f: Frame, box: string) {
   await f.waitForSelector(`${box} [data-testid="chart-line-plot"] canvas`, { timeout: 20000 });
@@ -91,7 +83,16 @@ describe("market cards", () => {
       const run = (opened.OpenParam as { qivFlutterRunParam: Record<string, unknown> }).qivFlutterRunParam;
       expect(run.openParamsId).toBe("hs_zdfb");
       expect(JSON.parse(String(run.initialSelectedModel))).toEqual({ market: "hs", band: "zt" });
-      await backFromNativePage();
+      // The host opens the module's ranking page in a screen over the market page; it is closed again.
+      let ranking = "";
+      await expect
+        .poll(async () => {
+          const r = (await records()).slice(before).find((x) => x.kind === "openRanking");
+          ranking = (r?.detail as { screenId?: string } | undefined)?.screenId ?? "";
+          return ranking;
+        })
+        .not.toBe("");
+      await session.page.evaluate((id) => window.qivPlayground.close(id), ranking);
 
       // The other tabs: the main net amount and the heat, each with its live figure.
       await f.click(`${card} [data-testid="scgk-tab-zlje"]`);
