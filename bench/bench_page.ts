@@ -57,7 +57,16 @@ export interface BenchPageOptions {
 }
 
 /** The pages of bench/pages/main.ts. */
-export type BenchPage = "hqgg" | "hqgg_leak" | "table" | "tick_list" | "zxg" | "chart_engine" | "card_page";
+export type BenchPage =
+  | "hqgg"
+  | "hqgg_leak"
+  | "table"
+  | "tick_list"
+  | "zxg"
+  | "chart_engine"
+  | "chart_component"
+  | "card_page"
+  | "search";
 
 /** Builds bench/pages (its index page and the screen page its frames load) and serves it at `page`. */
 export async function serveBenchPage(page: BenchPage, options: BenchPageOptions = {}): Promise<Served> {

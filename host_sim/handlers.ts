@@ -9,5 +9,6 @@ import "./functions/shell";
 import "./functions/stock_list";
 import "./functions/hqgg_order_book";
 import "./functions/zxg";
+import "./functions/search";
 import "./functions/card_sets";
 import "./servers/index";

@@ -34,7 +34,9 @@ export type ScreenPlacement =
       /** Whether the page below is dimmed. */
       mask: boolean;
     }
-  | { kind: "page"; securities: HostSecurity[]; index: number };
+  | { kind: "page"; securities: HostSecurity[]; index: number }
+  /** The host's search page: its own search box above the module. */
+  | { kind: "search" };
 
 /** A native page of the host that this host cannot show: what the module asked for. */
 export interface NativePageRequest {

@@ -28,7 +28,7 @@ describe("the entry list", () => {
       { value: "QivFlutterNewPage", label: "QivFlutterNewPage", built: false },
     ]);
     const item = (v: string) => groups.flatMap((g) => g.items).find((i) => i.value === v);
-    expect([item("QivFlutterHQGG")?.built, item("QivFlutterSearchPage")?.built]).toEqual([true, false]);
+    expect([item("QivFlutterHQGG")?.built, item("QivFlutterUserPage")?.built]).toEqual([true, false]);
     expect(entryLabel("gallery:kit", groups)).toBe("Kit page");
     expect(entryLabel("QivFlutterHQGG", groups)).toBe("Quote page (one security)");
   });

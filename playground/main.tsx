@@ -121,6 +121,8 @@ function Overlays({
         .map((p) =>
           p.placement?.kind === "page" ? (
             <HostPageLayer key={p.id} screen={p} screens={screens} />
+          ) : p.placement?.kind === "search" ? (
+            <SearchHostLayer key={p.id} screen={p} screens={screens} />
           ) : (
             <PopupLayer key={p.id} screen={p} screens={screens} origin={origin} />
           ),
@@ -133,6 +135,20 @@ function Overlays({
         ))}
     </>
   );
+}
+
+/** The back control of a host page; the host's first page has nowhere to go back to. */
+function HostBack({ screen }: { screen: PlaygroundScreen }) {
+  return screen.overlayOf !== undefined ? (
+    <button
+      type="button"
+      className="host-back"
+      aria-label={`back from ${screen.id}`}
+      onClick={() => playground.close(screen.id)}
+    >
+      ‹
+    </button>
+  ) : null;
 }
 
 /** Height of the host's header over a page it shows. */
@@ -203,17 +219,7 @@ function HostPageLayer({ screen, screens }: { screen: PlaygroundScreen; screens:
   return (
     <div className={`host-page skin-${screen.skin}`} data-host-page={screen.id} data-screen={screen.id}>
       <div className="host-head" data-testid="host-page-head" style={{ height: HOST_HEAD }}>
-        {/* The host's first page has nowhere to go back to. */}
-        {screen.overlayOf !== undefined ? (
-          <button
-            type="button"
-            className="host-back"
-            aria-label={`back from ${screen.id}`}
-            onClick={() => playground.close(screen.id)}
-          >
-            ‹
-          </button>
-        ) : null}
+        <HostBack screen={screen} />
         {p && p.index > 0 ? (
           <button
             type="button"
@@ -252,6 +258,61 @@ function HostPageLayer({ screen, screens }: { screen: PlaygroundScreen; screens:
           The host's own sections of the quote page (company data, news, trading) follow here.
         </div>
       )}
+      <Overlays of={screen.id} screens={screens} origin={{ left: 0, top: HOST_HEAD }} />
+    </div>
+  );
+}
+
+/**
+ * The host's search page: its own search box (the text it sends as "SearchString" on every change, the
+ * confirm key as "SearchOKClick", the placeholder the screen asks for) above the module's search screen.
+ */
+function SearchHostLayer({ screen, screens }: { screen: PlaygroundScreen; screens: PlaygroundScreen[] }) {
+  useHostVersion();
+  const box = playground.searchBox(screen.id);
+  const [text, setText] = useState(box.text);
+  // The screen may set the box's text itself ("qivSetSearchText").
+  useEffect(() => setText(box.text), [box.text]);
+  const type = (v: string) => {
+    setText(v);
+    playground.typeSearch(screen.id, v);
+  };
+  return (
+    <div className={`host-page skin-${screen.skin}`} data-host-search={screen.id} data-screen={screen.id}>
+      <div
+        className="host-head host-search-head"
+        data-testid="host-search-head"
+        style={{ height: HOST_HEAD }}
+      >
+        <HostBack screen={screen} />
+        <input
+          className="host-search-box"
+          data-testid="host-search-box"
+          aria-label="search box"
+          value={text}
+          placeholder={box.placeholder || "股票代码/首字母/名称"}
+          onChange={(e) => type(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === "Enter") playground.confirmSearch(screen.id);
+          }}
+        />
+        {text !== "" ? (
+          <button type="button" aria-label="empty the search box" onClick={() => type("")}>
+            ✕
+          </button>
+        ) : null}
+        <button
+          type="button"
+          className="host-search-ok"
+          data-testid="host-search-ok"
+          onClick={() => playground.confirmSearch(screen.id)}
+        >
+          搜索
+        </button>
+      </div>
+      <div className="host-body">
+        <FrameSlot screen={screen} />
+      </div>
       <Overlays of={screen.id} screens={screens} origin={{ left: 0, top: HOST_HEAD }} />
     </div>
   );
@@ -373,6 +434,8 @@ function PhoneFrame({
         >
           {screen.placement?.kind === "page" ? (
             <HostPageLayer screen={screen} screens={screens} />
+          ) : screen.placement?.kind === "search" ? (
+            <SearchHostLayer screen={screen} screens={screens} />
           ) : (
             <>
               <FrameSlot screen={screen} />

@@ -4,6 +4,7 @@
 
 import { BridgeHostEndpoint } from "../host_sim/bridge_endpoint";
 import { openQuotePage } from "../host_sim/functions/hqgg";
+import { type SearchBoxState, searchBox, setSearchBox } from "../host_sim/functions/search";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { HostFileCache } from "../src/platform/host_files";
 import type { HostPlatform } from "../src/platform/platform_info";
@@ -87,6 +88,9 @@ function quotePagePlacement(params: Record<string, unknown>): ScreenPlacement {
     index: 0,
   };
 }
+
+/** The entries the host shows under its own search box. */
+const SEARCH_ENTRIES = new Set(["QivFlutterSearchPage", "QivFlutterStockSearchGroupPage"]);
 
 export class PlaygroundHost {
   readonly host: SimHost;
@@ -176,7 +180,12 @@ export class PlaygroundHost {
       platform: choice.platform ?? "android",
       skin: skinOf(params, skin),
       gallery,
-      placement: entry === "QivFlutterHQGG" ? quotePagePlacement(params) : undefined,
+      placement:
+        entry === "QivFlutterHQGG"
+          ? quotePagePlacement(params)
+          : SEARCH_ENTRIES.has(entry)
+            ? { kind: "search" }
+            : undefined,
     });
     return { ok: true, screenId: id };
   }
@@ -243,6 +252,23 @@ export class PlaygroundHost {
     }
     const h = heights[kind] ?? heights.LAB_ZST;
     return SECTION_TAB_BAR + (typeof h === "number" && h > 0 ? h : 500);
+  }
+
+  /** What the host's search box over a search screen shows. */
+  searchBox(id: string): SearchBoxState {
+    return searchBox(this.host.contextFor(id), id);
+  }
+
+  /** The user types in the host's search box: the box shows the text and the screen hears it. */
+  typeSearch(id: string, text: string): void {
+    setSearchBox(this.host.contextFor(id), id, { text });
+    this.changed();
+    this.host.callScreen(id, "SearchString", { keyword: text, source: "" }).catch(() => {});
+  }
+
+  /** The confirm key of the host's keyboard. */
+  confirmSearch(id: string): void {
+    this.host.callScreen(id, "SearchOKClick", {}).catch(() => {});
   }
 
   /** The host page of the quote page moves to another security of its list, as a host's swipe does. */

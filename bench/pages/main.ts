@@ -5,6 +5,7 @@ const PAGES: Record<string, { style: string; load: () => Promise<unknown> }> = {
   // The playground's host app, whose screens are frames of screen.html.
   hqgg: { style: "html, body { margin: 0; }", load: () => import("./hqgg") },
   zxg: { style: "html, body { margin: 0; }", load: () => import("./zxg") },
+  search: { style: "html, body { margin: 0; }", load: () => import("./search") },
   // Screens in this realm.
   hqgg_leak: {
     style: "html, body, #root { margin: 0; width: 390px; height: 844px; }",
@@ -14,6 +15,7 @@ const PAGES: Record<string, { style: string; load: () => Promise<unknown> }> = {
   table: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./table") },
   tick_list: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./tick_list") },
   chart_engine: { style: "html, body { margin: 0; }", load: () => import("./chart_engine") },
+  chart_component: { style: "html, body { margin: 0; }", load: () => import("./chart_component") },
   card_page: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./card_page") },
 };
 

@@ -275,12 +275,6 @@ registerHostFunction("qivOpenFlutter", (p, ctx) => {
   return resultValue(1);
 });
 
-registerHostFunction("qivOpenSearchDialog", (p, ctx) => {
-  ctx.record("openSearch", p);
-  ctx.showNativePage({ kind: "search", name: "qivOpenSearchDialog", params: p });
-  return resultValue(1);
-});
-
 registerHostFunction("ReturnToSuperior", (_p, ctx) => {
   ctx.record("back", { screenId: ctx.screenId });
   // A page the host opened over another goes back to it; the host's first page stays.

@@ -150,7 +150,8 @@ function industryNo(name: string): number {
   return i + 1;
 }
 
-function spellOf(name: string): string {
+/** Upper-case pinyin initials of a name ("QLJY"). */
+export function spellOf(name: string): string {
   const parts = pinyin(name, { pattern: "first", toneType: "none", type: "array" });
   return parts
     .join("")
@@ -1237,6 +1238,17 @@ const byKey = new Map(UNIVERSE.map((s) => [securityKey(s.setcode, s.code), s]));
 
 export function findSecurity(setcode: number, code: string): SecurityDef | undefined {
   return byKey.get(securityKey(setcode, code));
+}
+
+/**
+ * The security of a K-line request: hosts also ask the composite index's daily K-line under 999999
+ * (the range picker of the ranking list does).
+ */
+export function findKLineSecurity(setcode: number, code: string): SecurityDef | undefined {
+  return (
+    findSecurity(setcode, code) ??
+    (setcode === 1 && code === "999999" ? findSecurity(1, "000001") : undefined)
+  );
 }
 
 export function findSecurityByKey(key: string): SecurityDef | undefined {

@@ -7,4 +7,5 @@ import "./card_servers";
 import "./adv_servers";
 import "./engine_servers";
 import "./stage_servers";
+import "./search_servers";
 import "./market_card_servers";

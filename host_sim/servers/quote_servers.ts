@@ -80,6 +80,7 @@ import type { Market, Quote } from "../market/market";
 import { scheduleOf } from "../market/sessions";
 import {
   A_SHARES,
+  findKLineSecurity,
   findSecurity,
   findSecurityByKey,
   optionUnderlyings,
@@ -521,7 +522,7 @@ function attachOf(def: SecurityDef, q: Quote): pb_attachinfo {
 const FXT_HEAD = ["Data", "Time", "Open", "High", "Low", "Close", "Volume", "Amount", "Ltgb", "VolInStock"];
 
 serve("PBFXT", pb_fxt_req, (req, at, market) => {
-  const def = findSecurity(req.setcode, req.code);
+  const def = findKLineSecurity(req.setcode, req.code);
   if (!def) return error_reply(QUOTE_ERRORS.unknownSecurity, `no security ${req.setcode}#${req.code}`);
   const period = req.hasPeriod() ? req.period : 4;
   const want = req.hasWantNum() && req.wantNum > 0 ? req.wantNum : 280;

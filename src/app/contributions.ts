@@ -9,6 +9,7 @@ import { contribute as htmlCardContributions } from "../common/qiv_ui_components
 import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_host/contributions";
 import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
+import { contribute as searchContributions } from "../comprehensive_search/contributions";
 import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
@@ -55,6 +56,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   advertContributions,
   chartEngineContributions,
   zxgContributions,
+  searchContributions,
   marketContributions,
   () => quotePageContributions(loadChartBridge),
 ];

@@ -230,8 +230,8 @@ describe("entry points", () => {
   it("show an empty box while the view has no width, the page once it has one", async () => {
     let width = 0;
     HTMLElement.prototype.getBoundingClientRect = () => ({ width, height: 800 }) as DOMRect;
-    pageRegistry().add("SearchPage", () => <div>search</div>);
-    await start("QivFlutterSearchPage", []);
+    pageRegistry().add("HomepageMain", () => <div>search</div>);
+    await start("QivFlutterHomepageMainPage", []);
     expect(container.textContent).toBe("");
     expect(QivGlobalThemeManager.instance.hasNativeParams).toBe(false);
     width = 390;

@@ -41,7 +41,10 @@ const CHART = { startKeys: ["zqInfo"], built: true } as const;
 
 export const ENTRY_TABLE: Readonly<Record<string, Readonly<EntryTableRow>>> = {
   QivFlutterHomepageMainPage: direct("HomepageMainPage", { start: "zero", zeroWidthGuard: true }),
-  QivFlutterStockSearchGroupPage: direct("StockSearchGroupPage"),
+  QivFlutterStockSearchGroupPage: direct("StockSearchGroupPage", {
+    startKeys: ["tabName", "fetchResult", "GroupName", "PlatFrom", "instance"],
+    built: true,
+  }),
   QivFlutterCreateDynamicsPage: k("CreateDynamicsPage"),
   QivFlutterZjlxDetail: k("ZjlxDetail"),
   QivFlutterDrZstWidget: k("QivFlutterDrZstWidget", CHART),
@@ -72,7 +75,25 @@ export const ENTRY_TABLE: Readonly<Record<string, Readonly<EntryTableRow>>> = {
   QivFlutterFxtWidget: k("QivFlutterFxtWidget", CHART),
   QivFlutterZXGFuturesPage: k("ZXGFutures", { startKeys: ["topBar_height"], built: true }),
   QivFlutterPostDetailPage: k("PostDetailPage"),
-  QivFlutterSearchPage: direct("SearchPage", { zeroWidthGuard: true }),
+  QivFlutterSearchPage: direct("SearchPage", {
+    zeroWidthGuard: true,
+    startKeys: [
+      "instance",
+      "init_style",
+      "searchMode",
+      "placeHolder",
+      "market",
+      "tabs",
+      "tabName",
+      "select_tab",
+      "pull2Pop",
+      "fetchResult",
+      "getResult",
+      "GroupName",
+      "searchOption",
+    ],
+    built: true,
+  }),
   QivFlutterNaviAssistantDialog: k("NaviAssistantDialog", { built: true }),
   QivFlutterFreqIndexesEditPage: k("FreqIndexesEditPage"),
   QivFlutterZjlxCard: k("ZjlxCard", { start: "200ms" }),

@@ -42,3 +42,20 @@ export class ChangeNotifier {
     return this.disposed;
   }
 }
+
+/** A notifier that holds one value and notifies when it changes. */
+export class QivValueNotifier<T> extends ChangeNotifier {
+  constructor(private _value: T) {
+    super();
+  }
+
+  get value(): T {
+    return this._value;
+  }
+
+  set value(v: T) {
+    if (Object.is(v, this._value)) return;
+    this._value = v;
+    this.notifyListeners();
+  }
+}

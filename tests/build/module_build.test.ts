@@ -56,18 +56,19 @@ const BRIDGE = ["src/nativectrl/quote_page_bridge.ts", "src/nativectrl/engine_st
  * data module; the chart engine, its bridge and the quote head's answer), which README.md lists.
  * The market cards share the quote table, tab, settings and request blocks with these pages, so those
  * blocks load as chunks of their own: about 3 KiB more for the watch list, 2 for the card pages and
- * a few hundred bytes of registration for the others.
+ * a few hundred bytes of registration for the others (and its charts' cards, 1 KiB more each). The search screens' lazy module splits off
+ * shared chunks the same way: about 2 KiB more for the watch list and the card pages, 1 for the others.
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    286,
+    289,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 295],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 251],
-  // 260, not 259: a card's animated switcher follows its page's visibility.
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 260],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 297],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 253],
+  // 263: a card's animated switcher follows its page's visibility (+1).
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 263],
 ];
 
 function files(dir: string): string[] {

@@ -110,6 +110,23 @@ describe("JSON components on a card page", () => {
       await expect
         .poll(() => toasts(fromTitles), { timeout: 10000 })
         .toEqual(["市场热度：更多", "涨停家数：看涨停板"]);
+      // The item of a security shows its quote text, which opens its quote page.
+      const stock = `${titles} [data-testid="title-item-sub-title"] [data-testid="qiv-stock"]`;
+      await f.waitForSelector(stock);
+      expect(await f.textContent(stock)).toContain("澹穗酒业");
+      await f.click(stock);
+      await expect
+        .poll(async () =>
+          (await session.page.evaluate(() => window.qivPlayground.records()))
+            .slice(fromTitles)
+            .some(
+              (r) => r.kind === "openNativeModule" && (r.detail as { OpenID?: string }).OpenID === "HQGG2",
+            ),
+        )
+        .toBe(true);
+      await session.page.evaluate(() =>
+        document.querySelector<HTMLElement>('[aria-label^="back from"]')?.click(),
+      );
       await screenShot(session.page, screenId, `card-components-${skin}.png`);
 
       // A tap fires the event with its data filled in.
@@ -242,7 +259,7 @@ describe("JSON components on a card page", () => {
       const mark = await recordCount();
       await f.click('[data-testid="page-tab-search"]');
       // The host's search page covers the screen until the user goes back.
-      const back = '[data-testid="native-page"] [aria-label^="back from"]';
+      const back = '[data-host-search] [aria-label^="back from"]';
       await session.page.waitForSelector(back, { timeout: 20000 });
       await session.page.click(back);
       await session.page.waitForSelector(back, { state: "detached", timeout: 10000 });

@@ -36,7 +36,7 @@ describe("the playground's controls", () => {
     const ids = await page.evaluate(async () => {
       while (!window.qivPlayground) await new Promise((r) => setTimeout(r, 5));
       const results = await Promise.all(
-        Array.from({ length: 15 }, () => window.qivPlayground.start("QivFlutterSearchPage")),
+        Array.from({ length: 15 }, () => window.qivPlayground.start("QivFlutterUserPage")),
       );
       return results.map((r) => r.screenId);
     });
@@ -58,7 +58,7 @@ describe("the playground's controls", () => {
     await page.selectOption('[data-testid="platform"]', "android");
     await page.selectOption('[data-testid="skin"]', "red");
     await page.getByRole("button", { name: "Run", exact: true }).click();
-    await page.selectOption('[data-testid="entry"]', "QivFlutterSearchPage");
+    await page.selectOption('[data-testid="entry"]', "QivFlutterUserPage");
     await page.selectOption('[data-testid="platform"]', "ios");
     await page.selectOption('[data-testid="skin"]', "black");
     await page.getByRole("button", { name: "Run", exact: true }).click();
@@ -66,11 +66,11 @@ describe("the playground's controls", () => {
     const screens = await page.evaluate(() => window.qivPlayground.screens());
     expect(screens.map((s) => [s.entryPoint, s.platform, s.skin])).toEqual([
       ["QivFlutterZXGMainPage", "android", "red"],
-      ["QivFlutterSearchPage", "ios", "black"],
+      ["QivFlutterUserPage", "ios", "black"],
     ]);
     for (const [s, label, platform] of [
       [screens[0], "Watch list", "Android"],
-      [screens[1], "Search", "iOS"],
+      [screens[1], "User home page", "iOS"],
     ] as const) {
       const header = page.locator(`.phone-wrap[data-screen="${s.id}"] .phone-title`);
       await expect.poll(() => header.textContent()).toContain(label);
@@ -103,9 +103,9 @@ describe("the playground's controls", () => {
   it("filters by screen and method, marks each outcome, and exports what it shows", async () => {
     const page = session.page;
     await page.evaluate(() => window.qivPlayground.closeAll());
-    const a = (await page.evaluate(() => window.qivPlayground.start("QivFlutterSearchPage")))
+    const a = (await page.evaluate(() => window.qivPlayground.start("QivFlutterUserPage")))
       .screenId as string;
-    const b = (await page.evaluate(() => window.qivPlayground.start("QivFlutterSearchPage")))
+    const b = (await page.evaluate(() => window.qivPlayground.start("QivFlutterUserPage")))
       .screenId as string;
     await page.waitForFunction(
       ([x, y]) => window.qivPlayground.didCreated(x) > 0 && window.qivPlayground.didCreated(y) > 0,
@@ -149,7 +149,7 @@ describe("the playground's controls", () => {
   it("keeps a log of 10,000 lines usable: a few rows in the page, every line reachable", async () => {
     const page = session.page;
     await page.evaluate(() => window.qivPlayground.closeAll());
-    const id = (await page.evaluate(() => window.qivPlayground.start("QivFlutterSearchPage")))
+    const id = (await page.evaluate(() => window.qivPlayground.start("QivFlutterUserPage")))
       .screenId as string;
     await page.waitForFunction((s) => window.qivPlayground.didCreated(s) > 0, id);
     await page.evaluate(() => window.qivPlayground.clearLog());

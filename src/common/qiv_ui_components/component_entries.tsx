@@ -14,7 +14,9 @@ export const COMPONENT_BUILDERS: Readonly<Record<string, ComponentBuilder>> = {
   "qiv-divider": (config) => <QivDividerWidget config={config} />,
   "qiv-blank": (config) => <QivBlankWidget config={config} />,
   "qiv-title-bar": (config) => <QivTitleBar config={config} />,
-  "qiv-title-item": (config) => <QivTitleItemWidget config={config} />,
+  "qiv-title-item": (config, themeMergeDic) => (
+    <QivTitleItemWidget config={config} themeMergeDic={themeMergeDic} />
+  ),
 };
 
 /** The builder of a tag this folder registers. */

@@ -94,6 +94,12 @@ const WEB_PAGE_EXTRA = [
   "qivAddZXG",
   "QIVAPI_HqSetCopyText",
   "qivWebGetCacheData",
+  // What the web view's bridge itself sends for a page: notification sign-up, local files beside the
+  // page (kept inside the module folder by the bridge), and a frame address's size request.
+  "qivRegNotification",
+  "qivRegNotificationFlutter",
+  "qivGetLocalFile",
+  "qivSetWebviewSize",
 ];
 
 /** Keys of a screen's start parameters that only the host sets: rights, folders, log level, device. */

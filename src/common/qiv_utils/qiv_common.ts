@@ -183,6 +183,8 @@ export class QivCommon {
   set hqRefreshTime(v: number) {
     this.settings.hqRefreshTime = v;
   }
+  /** The most entries the stock search's own history keeps. */
+  readonly maxHistoryCount = 28;
   /** Market description -> flag image name; unknown descriptions use "flag_other". */
   readonly marketFlagImageMap: Readonly<Record<string, string>> = flag_image_map();
   /** Push subscriptions: owner key to the list it last subscribed. */

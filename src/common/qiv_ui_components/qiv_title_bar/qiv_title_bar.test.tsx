@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { InProcessHost } from "../../../../host_sim/in_process";
+import { installContributions } from "../../../app/contributions";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { freshScreen, sentParams, settle, tap } from "../../qiv_ui_widgets/widgets.test_support";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
@@ -137,5 +138,40 @@ describe("qiv-title-item", () => {
     tap(q("title-item-title") as HTMLElement);
     await settle();
     expect(sent("qivXtTs")).toEqual([{ Content: "sub" }, { Content: "main" }]);
+  });
+
+  it('of "type" "2" shows the quote text of its security, which opens it; the rest fires the title', async () => {
+    installContributions();
+    const config = {
+      uiDataKey: {
+        type: "2",
+        title: "甲银行",
+        preImg: "Common|c_set_question.png",
+        subTitleStyle: { fontSize: 20 },
+        eventMap: { title: "main", subTitle: "sub" },
+        stockName: "甲",
+        code: "600000",
+        setcode: "1",
+        now: "10.10",
+        zdf: "+1.00%",
+      },
+      event: {
+        main: { webcallFunc: "qivXtTs", webcallParam: { Content: "main" } },
+        sub: { webcallFunc: "qivXtTs", webcallParam: { Content: "sub" } },
+      },
+    };
+    render(<QivTitleItemWidget config={config} />);
+    const stock = await screen.findByTestId("qiv-stock", {}, { timeout: 15000 });
+    expect(q("title-item-sub-title")?.contains(stock)).toBe(true);
+    // The leading image once, at the left: none inside the quote text.
+    expect(stock.querySelector('[data-testid="qiv-img"]')).toBeNull();
+    expect((stock.querySelector('[data-part="now"]') as HTMLElement | null)?.textContent).toContain("10.10");
+    tap(stock);
+    await settle();
+    expect(sent("qivOpenNativeModule")).toEqual([expect.objectContaining({ OpenID: "HQGG2" })]);
+    expect(sent("qivXtTs")).toEqual([]);
+    tap(q("title-item-title") as HTMLElement);
+    await settle();
+    expect(sent("qivXtTs")).toEqual([{ Content: "main" }]);
   });
 });

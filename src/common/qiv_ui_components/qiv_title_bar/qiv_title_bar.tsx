@@ -14,6 +14,7 @@ import { QivImg } from "../qiv_img/qiv_img";
 import { QivImgModel } from "../qiv_img/qiv_img_model";
 import { QivMainText } from "../qiv_text/qiv_main_text";
 import { QivMainTextModel } from "../qiv_text/qiv_main_text_model";
+import { QivUIComponentsMap } from "../qiv_ui_components_reflect_string";
 import { insetsCss, QivSimpleTextStyle, radiiCss } from "../qiv_ui_simple_style/qiv_simple_style";
 import {
   breakAnywhere,
@@ -26,6 +27,7 @@ import {
 type Json = Record<string, unknown>;
 
 const DEFAULT_ARROW = "Common/chevron_right.png";
+const STOCK_TAG = "qiv-stock";
 
 const JUSTIFY = { spaceBetween: "space-between", start: "flex-start", end: "flex-end", center: "center" };
 
@@ -181,19 +183,43 @@ function JumpMore({ m, event }: { m: QivTitleBarModel; event: PartEvent }) {
   );
 }
 
-export function QivTitleItemWidget({ config }: { config?: Json | null; themeMergeDic?: Json | null }) {
+/**
+ * The stock quote text under a title item of "type" "2", read from the item's own object: its style is
+ * the item's "subTitleStyle" when given, and it has no pre-image, the item's being its leading image.
+ * Built through the tag table with no events, so a tap on it opens its security's quote page.
+ */
+function stockSubTitle(json: Json, themeMergeDic: Json | null): ReactNode {
+  const { preImg: _itemImage, ...stock } = json;
+  if (isRecord(json.subTitleStyle)) stock.textStyle = json.subTitleStyle;
+  return (
+    QivUIComponentsMap.getQivComponentDataByTag(STOCK_TAG)?.({ uiDataKey: stock }, themeMergeDic) ?? null
+  );
+}
+
+export function QivTitleItemWidget({
+  config,
+  themeMergeDic,
+}: {
+  config?: Json | null;
+  themeMergeDic?: Json | null;
+}) {
   const c = uiCommonConfig();
   const json = dataOf(config);
   const m = QivTitleItemModel.fromJson(json);
   const align = m.align === "center" ? "center" : m.align === "end" ? "flex-end" : "flex-start";
   const titleEvent = partEvent(config, m.eventMap?.title, true);
-  const sub = (
-    <Part event={partEvent(config, m.eventMap?.subTitle, true)} testId="title-item-sub-title">
-      <QivMainText
-        model={new QivMainTextModel({ type: "4", text: m.subTitle ?? "--", textStyle: m.subTitleStyle })}
-      />
-    </Part>
-  );
+  const sub =
+    m.type === "2" ? (
+      <span data-testid="title-item-sub-title" style={{ maxWidth: "100%" }}>
+        {stockSubTitle(json, themeMergeDic ?? null)}
+      </span>
+    ) : (
+      <Part event={partEvent(config, m.eventMap?.subTitle, true)} testId="title-item-sub-title">
+        <QivMainText
+          model={new QivMainTextModel({ type: "4", text: m.subTitle ?? "--", textStyle: m.subTitleStyle })}
+        />
+      </Part>
+    );
   const row = (
     <div data-testid="qiv-title-item" style={{ display: "flex", alignItems: "center", minWidth: 0 }}>
       <QivImg model={new QivImgModel({ size: "xl", url: m.preImg, style: m.preImgStyle })} />

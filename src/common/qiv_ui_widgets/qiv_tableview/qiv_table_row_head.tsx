@@ -1,7 +1,7 @@
 // Column heads of the watch-list table: one line with a sort arrow (chart columns may switch their chart
 // instead), or two lines for the fund list's date-carrying columns; and the row-position indicator.
 
-import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { QivValueNotifier } from "../../../toolkit/change_notifier";
 import { QivSortType } from "../../qiv_utils/items/qiv_types";
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -171,20 +171,7 @@ export function QivTableRowHeadDoubleRowItem(p: QivTableRowHeadDoubleRowItemProp
   );
 }
 
-/** A notifier that holds one value. */
-export class QivValueNotifier<T> extends ChangeNotifier {
-  constructor(private _value: T) {
-    super();
-  }
-  get value(): T {
-    return this._value;
-  }
-  set value(v: T) {
-    if (Object.is(v, this._value)) return;
-    this._value = v;
-    this.notifyListeners();
-  }
-}
+export { QivValueNotifier };
 
 /** What the row-position indicator shows while a vertical scroll runs ("row / count"). */
 export class QivTableIndexController {

@@ -47,6 +47,8 @@ export interface MarkSpec {
   /** Bar or candle body width; line width for lines. */
   size: number;
   layer: number;
+  /** Candles: drawn as an outline (else filled); by default when the close is above the open. */
+  hollow?: (tuple: Tuple) => boolean;
 }
 
 /** Where a label's anchor sits on its text box. */
@@ -459,10 +461,10 @@ function paintMark<P>(c: PaintCanvas, l: Layout<P>, m: MarkSpec): void {
     c.moveTo(x, bottom);
     c.lineTo(x, yl);
     c.stroke();
-    const rising = num(t.get(cl)!) > num(t.get(o)!);
+    const hollow = m.hollow ? m.hollow(t) : num(t.get(cl)!) > num(t.get(o)!);
     const w = Math.max(m.size, 0.8);
     if (bottom - top < 1) c.fillRect(x - w / 2, top, w, 1);
-    else if (rising) c.strokeRect(x - w / 2 + 0.5, top + 0.5, Math.max(0, w - 1), bottom - top - 1);
+    else if (hollow) c.strokeRect(x - w / 2 + 0.5, top + 0.5, Math.max(0, w - 1), bottom - top - 1);
     else c.fillRect(x - w / 2, top, w, bottom - top);
   }
   void plot;

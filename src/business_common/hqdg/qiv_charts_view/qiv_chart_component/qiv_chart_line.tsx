@@ -45,28 +45,32 @@ export function chartInsets(t: VudCommonConfig): Insets {
 
 const measure = (text: string, font: string) => textMeasureCache().width(text, font);
 
+/** A manager's chart without points: its start, break and end times under dashed lines. */
+export function ManagerBlankChart() {
+  const m = useChartManager();
+  const t = uiCommonConfig();
+  const labelStyle = chartLabelStyle(t);
+  const labels = [m.startTime, m.closeDurationStartTime, new Date(m.endTime.getTime() - m.closeDuration)].map(
+    (d) => formatDate(d, m.xAxisLabelDateFormat),
+  );
+  return (
+    <QivChartBlank
+      labels={labels}
+      labelStyle={{
+        color: labelStyle.color,
+        fontSize: labelStyle.fontSize,
+        height: 1,
+        fontFamily: t.fontFamilyNumber,
+      }}
+    />
+  );
+}
+
 function StackedLineChart({ getContext }: { getContext?: QivChartLineProps["getContext"] }) {
   const m = useChartManager();
   const t = uiCommonConfig();
   const labelStyle = chartLabelStyle(t);
-  if (m.chartData.length === 0) {
-    const labels = [
-      m.startTime,
-      m.closeDurationStartTime,
-      new Date(m.endTime.getTime() - m.closeDuration),
-    ].map((d) => formatDate(d, m.xAxisLabelDateFormat));
-    return (
-      <QivChartBlank
-        labels={labels}
-        labelStyle={{
-          color: labelStyle.color,
-          fontSize: labelStyle.fontSize,
-          height: 1,
-          fontFamily: t.fontFamilyNumber,
-        }}
-      />
-    );
-  }
+  if (m.chartData.length === 0) return <ManagerBlankChart />;
   return (
     <LayoutBuilder style={{ flex: 1, minWidth: 0, height: "100%" }}>
       {({ maxWidth, maxHeight }) =>

@@ -65,6 +65,81 @@ export function seriesCount(m: QivChartManager): number {
   return last ? last.values.length : 0;
 }
 
+/** The primary series' value variables, under their names: the axis ends, ticks and tick labels. */
+export function addPrimarySeries(
+  m: QivChartManager,
+  vars: Map<string, Variable<QivChartData>>,
+  n: number,
+): void {
+  const outside = m.chartDataLabelPosition === ChartDataLabelPosition.outside;
+  const primary = m.primaryYAxisData;
+  for (let i = 0; i < n; i++) {
+    vars.set(m.seriesName[i] ?? `series${i}`, {
+      accessor: (p) => p.values[i] ?? Number.NaN,
+      scale: {
+        kind: "linear",
+        min: primary?.min ?? null,
+        max: primary?.max ?? null,
+        ticks: m.showPlotText ? m.plotSplitNums : (primary?.getSplitNum() ?? null),
+        formatter: (v) => {
+          if (outside) return "";
+          if (m.showPlotText) {
+            const k = m.plotSplitNums.indexOf(v);
+            return k >= 0 && k < m.plotTexts.length ? m.plotTexts[k] : "";
+          }
+          if (!primary || v === primary.min) return "";
+          const shown = m.primaryYFormat ? v / primary.scale : v;
+          return chartNumberText(shown) + (m.primaryYUnitShow ? primary.axisUnit : "");
+        },
+      },
+    });
+  }
+}
+
+/**
+ * The extra series under the last name: the secondary axis (the line view needs its scaling, the
+ * picker chart does not), else the percentage scale of the primary axis (whose labels the picker
+ * chart leaves out at the primary axis's minimum).
+ */
+export function addExtraSeries(
+  m: QivChartManager,
+  vars: Map<string, Variable<QivChartData>>,
+  variant: TooltipVariant,
+): void {
+  const outside = m.chartDataLabelPosition === ChartDataLabelPosition.outside;
+  const primary = m.primaryYAxisData;
+  const other = m.otherYAxisData;
+  const extra = (p: QivChartData) => p.otherInfo ?? Number.NaN;
+  if (m.hasOtherInfo && (other || variant === "kline")) {
+    vars.set(lastName(m), {
+      accessor: extra,
+      scale: {
+        kind: "linear",
+        min: other?.min ?? null,
+        max: other?.max ?? null,
+        ticks: other?.getSplitNum() ?? null,
+        formatter: (v) => {
+          if (outside || !other || v === other.min) return "";
+          const shown = m.secondaryYFormat ? v / other.scale : v;
+          return chartNumberText(shown) + (m.secondaryYUnitShow ? other.axisUnit : "");
+        },
+      },
+    });
+  } else if (m.showOpposedPercent) {
+    vars.set(lastName(m), {
+      accessor: extra,
+      scale: {
+        kind: "linear",
+        min: primary?.percentMin ?? null,
+        max: primary?.percentMax ?? null,
+        ticks: primary?.getSplitNum(true) ?? null,
+        formatter: (v) =>
+          outside || (variant === "kline" && v === primary?.min) ? "" : `${number_text(v)}%`,
+      },
+    });
+  }
+}
+
 /** The data variables, "date" first, then the primary series, then the secondary or percentage series. */
 export function getVariables(m: QivChartManager): Map<string, Variable<QivChartData>> {
   const vars = new Map<string, Variable<QivChartData>>();
@@ -107,58 +182,8 @@ export function getVariables(m: QivChartManager): Map<string, Variable<QivChartD
       },
     });
   }
-  const outside = m.chartDataLabelPosition === ChartDataLabelPosition.outside;
-  const primary = m.primaryYAxisData;
-  for (let i = 0; i < n; i++) {
-    vars.set(m.seriesName[i] ?? `series${i}`, {
-      accessor: (p) => p.values[i] ?? Number.NaN,
-      scale: {
-        kind: "linear",
-        min: primary?.min ?? null,
-        max: primary?.max ?? null,
-        ticks: m.showPlotText ? m.plotSplitNums : (primary?.getSplitNum() ?? null),
-        formatter: (v) => {
-          if (outside) return "";
-          if (m.showPlotText) {
-            const k = m.plotSplitNums.indexOf(v);
-            return k >= 0 && k < m.plotTexts.length ? m.plotTexts[k] : "";
-          }
-          if (!primary || v === primary.min) return "";
-          const shown = m.primaryYFormat ? v / primary.scale : v;
-          return chartNumberText(shown) + (m.primaryYUnitShow ? primary.axisUnit : "");
-        },
-      },
-    });
-  }
-  const other = m.otherYAxisData;
-  const extra = (p: QivChartData) => p.otherInfo ?? Number.NaN;
-  if (m.hasOtherInfo && other) {
-    vars.set(lastName(m), {
-      accessor: extra,
-      scale: {
-        kind: "linear",
-        min: other.min,
-        max: other.max,
-        ticks: other.getSplitNum(),
-        formatter: (v) => {
-          if (outside || v === other.min) return "";
-          const shown = m.secondaryYFormat ? v / other.scale : v;
-          return chartNumberText(shown) + (m.secondaryYUnitShow ? other.axisUnit : "");
-        },
-      },
-    });
-  } else if (m.showOpposedPercent) {
-    vars.set(lastName(m), {
-      accessor: extra,
-      scale: {
-        kind: "linear",
-        min: primary?.percentMin ?? null,
-        max: primary?.percentMax ?? null,
-        ticks: primary?.getSplitNum(true) ?? null,
-        formatter: (v) => (outside ? "" : `${number_text(v)}%`),
-      },
-    });
-  }
+  addPrimarySeries(m, vars, n);
+  addExtraSeries(m, vars, "line");
   return vars;
 }
 
@@ -267,6 +292,43 @@ export function getElements(m: QivChartManager, t: VudCommonConfig, width: numbe
   return out;
 }
 
+/** The primary value axis: its grid, and its labels or the band texts. */
+export function valueAxisGuide(
+  m: QivChartManager,
+  t: VudCommonConfig,
+  size: PaintSize,
+  insets: Insets,
+  variable: string,
+): AxisGuide {
+  const plotH = size.height - insets.top - insets.bottom;
+  const labelBase = {
+    fontSize: t.fontSizeCaptionSm,
+    fontFamily: fontFamilyCss({ fontFamily: t.fontFamilyNumber }),
+  };
+  return {
+    variable,
+    dim: "y",
+    position: m.showPlotText ? 1 : 0,
+    grid: { color: m.showYAxisGridLine ? t.dividerColorBase : 0, width: t.borderWidthSm },
+    label:
+      !m.showPrimaryLabel && !m.showPlotText
+        ? null
+        : (text, i): LabelSpec => {
+            if (m.showPlotText && text !== "") {
+              const band = (m.plotSplitNums[i + 1] - m.plotSplitNums[i]) / 2;
+              return {
+                ...labelBase,
+                color: m.plotColors[i] ?? t.colorTextSecondary,
+                align: "centerRight",
+                offset: [0, -band * plotH],
+              };
+            }
+            if (m.showPlotText) return { ...labelBase, color: t.colorTextSecondary, align: "centerRight" };
+            return { ...labelBase, color: t.colorTextSecondary, align: "topLeft" };
+          },
+  };
+}
+
 export function getAxis(
   m: QivChartManager,
   t: VudCommonConfig,
@@ -291,37 +353,8 @@ export function getAxis(
         : null,
     },
   ];
-  const names = [...vars.keys()];
-  const firstValue = names[1];
-  if (firstValue !== undefined) {
-    const plotH = size.height - insets.top - insets.bottom;
-    const labelBase = {
-      fontSize: t.fontSizeCaptionSm,
-      fontFamily: fontFamilyCss({ fontFamily: t.fontFamilyNumber }),
-    };
-    axes.push({
-      variable: firstValue,
-      dim: "y",
-      position: m.showPlotText ? 1 : 0,
-      grid: { color: m.showYAxisGridLine ? t.dividerColorBase : 0, width: t.borderWidthSm },
-      label:
-        !m.showPrimaryLabel && !m.showPlotText
-          ? null
-          : (text, i): LabelSpec => {
-              if (m.showPlotText && text !== "") {
-                const band = (m.plotSplitNums[i + 1] - m.plotSplitNums[i]) / 2;
-                return {
-                  ...labelBase,
-                  color: m.plotColors[i] ?? t.colorTextSecondary,
-                  align: "centerRight",
-                  offset: [0, -band * plotH],
-                };
-              }
-              if (m.showPlotText) return { ...labelBase, color: t.colorTextSecondary, align: "centerRight" };
-              return { ...labelBase, color: t.colorTextSecondary, align: "topLeft" };
-            },
-    });
-  }
+  const firstValue = [...vars.keys()][1];
+  if (firstValue !== undefined) axes.push(valueAxisGuide(m, t, size, insets, firstValue));
   if ((m.hasOtherInfo || m.showOpposedPercent) && m.otherYAxisData) {
     axes.push({
       variable: lastName(m),
@@ -371,11 +404,18 @@ function fontCss(size: number, family: string, bold: boolean, weightMedium: numb
 }
 
 /** The tooltip's text of the last selected tuple, as lines of spans at a font scale. */
+/**
+ * The line view's tooltip, or the picker candlestick chart's ("kline"): always 2 decimals, the unit
+ * whenever values are scaled, the extra series unscaled, and no category text for midnight.
+ */
+export type TooltipVariant = "line" | "kline";
+
 export function tooltipLines(
   m: QivChartManager,
   t: VudCommonConfig,
   selected: ReadonlyMap<number, Tuple>,
   scale: number,
+  variant: TooltipVariant = "line",
 ): TextSpanFig[][] {
   const size = t.fontSizeBaseMd * scale;
   const baseFamily = fontFamilyCss({ fontFamily: t.fontFamilyNumber });
@@ -402,7 +442,7 @@ export function tooltipLines(
       let text = Number.isNaN(when.getTime())
         ? ""
         : format(when, m.tooltipLabelDateFormat ?? m.xAxisLabelDateFormat);
-      if (text === "00:00" && typeof value === "string") text = value;
+      if (variant === "line" && text === "00:00" && typeof value === "string") text = value;
       lines[lines.length - 1].push({
         ...base(text),
         font: fontCss(size, baseFamily, true, t.fontWeightMedium),
@@ -416,7 +456,14 @@ export function tooltipLines(
     const primary = m.primaryYAxisData;
     const other = m.otherYAxisData;
     const isLast = i === items.length - 1;
-    if (isLast && m.showOpposedPercent) {
+    if (variant === "kline") {
+      text =
+        m.primaryYFormat && primary ? fixedText(v / primary.scale, 2) + primary.axisUnit : fixedText(v, 2);
+      if (isLast && m.showOpposedPercent) {
+        text = `${text}%`;
+        color = zdColor(t, v, 0);
+      } else if (isLast && m.hasOtherInfo) text = fixedText(v, 2);
+    } else if (isLast && m.showOpposedPercent) {
       text = `${fixedText(v, m.secondaryFixedNum)}%`;
       color = zdColor(t, v, 0);
     } else if (isLast && m.hasOtherInfo && other) {
@@ -450,9 +497,10 @@ export function simpleTooltip(
   selected: ReadonlyMap<number, Tuple>,
   size: PaintSize,
   measure: TextMeasure,
+  variant: TooltipVariant = "line",
 ): Figure[] {
   const layout = (scale: number) => {
-    const lines = tooltipLines(m, t, selected, scale);
+    const lines = tooltipLines(m, t, selected, scale, variant);
     let width = 0;
     let lineHeight = 0;
     for (const line of lines) {
@@ -496,7 +544,10 @@ export function simpleTooltip(
       w,
       h,
       radius: r,
-      color: withAlpha(t.colorDialogBackground, Math.round(255 * t.opacity8)),
+      color:
+        variant === "kline"
+          ? t.colorDialogBackground
+          : withAlpha(t.colorDialogBackground, Math.round(255 * t.opacity8)),
     },
     { kind: "text", x: x + p, y: y + p, lines: text.lines, lineHeight: text.lineHeight },
   ];

@@ -1,0 +1,40 @@
+// The simulated host app with its search screen, both built for production: the benchmark types in the
+// host's search box through window.searchBench, as a user does.
+
+import { PlaygroundHost } from "../../playground/playground_host";
+
+declare global {
+  interface Window {
+    searchBench: {
+      open(): Promise<string>;
+      /** Types `text` in the host's box; the wall time the host sent it. */
+      type(id: string, text: string): number;
+      /** How long the host took to answer its last symbol lookup (ms). */
+      lastLookupMs(): number;
+      closeAll(): void;
+    };
+  }
+}
+
+const host = new PlaygroundHost();
+const phone = document.getElementById("root") as HTMLElement;
+
+window.searchBench = {
+  async open() {
+    const r = await host.start("QivFlutterSearchPage", "");
+    if (!r.ok) throw new Error(r.error);
+    const s = host.screens.get(r.screenId);
+    if (s) phone.append(s.frame);
+    return r.screenId;
+  },
+  type(id, text) {
+    const at = performance.timeOrigin + performance.now();
+    host.typeSearch(id, text);
+    return at;
+  },
+  lastLookupMs() {
+    const e = host.log().findLast((l) => l.funcName === "qivGetSymbol" && l.ms !== undefined);
+    return e?.ms ?? 0;
+  },
+  closeAll: () => host.closeAll(),
+};

@@ -1,0 +1,88 @@
+// The search screen in Chromium, built for production behind the playground's simulated host: from a
+// keystroke in the host's search box to the stock tab's result rows painted, for lookups over the whole
+// simulated universe (codes, pinyin initials and names, keywords in turn). Goal: the median, less the
+// host's own time for the lookup, within one 60 Hz frame (16.7 ms). ms min/median/max over rounds.
+
+import { hostFilesPlugin } from "../playground/host_files_plugin";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, openBenchPage, serveBenchPage } from "./bench_page";
+import { printSpread } from "./bench_util";
+
+type BenchWindow = {
+  searchBench: {
+    open(): Promise<string>;
+    type(id: string, text: string): number;
+    lastLookupMs(): number;
+    closeAll(): void;
+  };
+};
+declare const window: BenchWindow;
+
+const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 10);
+const FRAME_MS = 1000 / 60;
+/** Each keyword follows an empty box, so that every one is a new lookup. */
+const KEYWORDS = ["6", "60", "00", "S", "ZZ", "HS", "银行", "新能源"];
+
+/**
+ * Runs in the screen frame: the first animation frame at which the stock tab shows the rows of the
+ * keyword asked for (its lookup answered, rows in the document), in wall time.
+ */
+const WATCH_ROWS = `(() => {
+  window.__rowsPainted = (keyword) => new Promise((resolve) => {
+    const check = () => {
+      const page = document.querySelector('[data-testid="stock-search-page"]');
+      const done = page && page.getAttribute("data-keyword") === keyword &&
+        page.getAttribute("data-searching") === "0" &&
+        (document.querySelector('[data-testid="search-cell"]') || document.querySelector('[data-testid="search-empty"]'));
+      if (done) resolve(performance.timeOrigin + performance.now());
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+})();`;
+
+export async function run(): Promise<void> {
+  if (!haveChromium()) return;
+  const server = await serveBenchPage("search", { plugins: [hostFilesPlugin()] });
+  const context = await launchChromium({ width: 500, height: 900 });
+  try {
+    await context.addInitScript(WATCH_ROWS);
+    const page = await openBenchPage(context, server.url, "searchBench");
+    const id = await page.evaluate(() => window.searchBench.open());
+    const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
+    if (!frame) throw new Error("no frame");
+    await frame.waitForSelector('[data-testid="stock-search-page"]', { timeout: 30000 });
+    const once = async (keyword: string) => {
+      await page.evaluate(([i]) => window.searchBench.type(i, ""), [id] as const);
+      await frame.waitForSelector('[data-testid="stock-search-page"][data-keyword=""]');
+      const painted = frame.evaluate(
+        (k) => (window as unknown as { __rowsPainted(k: string): Promise<number> }).__rowsPainted(k),
+        keyword,
+      );
+      const sent = await page.evaluate(([i, k]) => window.searchBench.type(i, k), [id, keyword] as const);
+      const at = await painted;
+      const hostMs = await page.evaluate(() => window.searchBench.lastLookupMs());
+      return { total: at - sent, host: hostMs };
+    };
+    // A warm-up of every keyword: the code is compiled and the rows' modules loaded, as in a running app.
+    for (const k of KEYWORDS) await once(k);
+    const totals: number[] = [];
+    const module: number[] = [];
+    for (let r = 0; r < ROUNDS; r++) {
+      for (const k of KEYWORDS) {
+        const { total, host } = await once(k);
+        totals.push(total);
+        module.push(Math.max(0, total - host));
+      }
+    }
+    console.log(
+      `stock search tab, keystroke in the host's box to result rows painted (${ROUNDS} rounds of ${KEYWORDS.length} keywords):`,
+    );
+    printSpread("keystroke to rows painted", totals, "ms", "decimal");
+    printSpread("the same, less the host's lookup time", module, "ms", "decimal");
+    console.log(`goal: the median less the host's time within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms)`);
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,78 @@
+// The web view agent: what the host's in-app web view gives a page, for the browser's framed web
+// view. Load it first in the page. It gives the page its script channels (window.<name>.postMessage),
+// the host's user agent, runs the scripts the module sends, and hands "qiv-frame" addresses to the
+// module. It talks only to the window that frames the page.
+(function () {
+  "use strict";
+  var host = window.parent;
+  if (!host || host === window) return;
+  var CHANNELS = ["qiv_flutter_messageHandler", "ScrollHeightNotifier"];
+  var PREFIX = "qivUA:";
+  function send(msg) {
+    msg.qivWebAgent = 1;
+    host.postMessage(msg, "*");
+  }
+  if (typeof window.name === "string" && window.name.indexOf(PREFIX) === 0) {
+    var ua = window.name.slice(PREFIX.length);
+    try {
+      Object.defineProperty(window.navigator, "userAgent", { get: function () { return ua; } });
+    } catch (e) {}
+  }
+  var handlers = {};
+  CHANNELS.forEach(function (name) {
+    var channel = {
+      postMessage: function (text) {
+        send({ kind: "channel", name: name, text: String(text) });
+      },
+    };
+    window[name] = channel;
+    handlers[name] = channel;
+  });
+  if (!window.webkit) window.webkit = { messageHandlers: handlers };
+  var nextId = 1;
+  function toHost(url) {
+    send({ kind: "navigate", id: nextId++, url: String(url) });
+  }
+  window.qivWebAgentNavigate = toHost;
+  // Links and inner frames to "qiv-frame" addresses go to the module instead of the browser.
+  document.addEventListener("click", function (e) {
+    var a = e.target && e.target.closest ? e.target.closest("a[href]") : null;
+    if (a && a.getAttribute("href").indexOf("qiv-frame") === 0) {
+      e.preventDefault();
+      toHost(a.getAttribute("href"));
+    }
+  }, true);
+  function scanFrames(root) {
+    var frames = root.querySelectorAll ? root.querySelectorAll("iframe[src^='qiv-frame']") : [];
+    for (var i = 0; i < frames.length; i++) {
+      var src = frames[i].getAttribute("src");
+      frames[i].removeAttribute("src");
+      toHost(src);
+    }
+  }
+  new MutationObserver(function (records) {
+    records.forEach(function (r) {
+      if (r.type === "attributes") scanFrames(r.target.parentNode || document);
+      r.addedNodes.forEach(function (n) {
+        if (n.nodeType === 1) {
+          if (n.tagName === "IFRAME") scanFrames(n.parentNode);
+          else scanFrames(n);
+        }
+      });
+    });
+  }).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ["src"] });
+  window.addEventListener("message", function (e) {
+    if (e.source !== host) return;
+    var m = e.data;
+    if (!m || m.qivWebAgent !== 1) return;
+    if (m.kind === "run") {
+      try {
+        (0, eval)(String(m.script));
+        send({ kind: "ran", id: m.id, ok: true });
+      } catch (err) {
+        send({ kind: "ran", id: m.id, ok: false, error: String(err && err.message || err) });
+      }
+    }
+  });
+  send({ kind: "started", url: String(location.href) });
+})();

@@ -1,0 +1,244 @@
+// The host's search: its own search box over a search screen (the placeholder and text it shows), the
+// symbol lookup over the simulated universe by code, pinyin initials and name with the market filter,
+// hot lists, display codes, and the theme and function catalogue entries the lookup also finds.
+
+import { isRecord, readInt, textForm } from "../../src/platform/read_input";
+import { A_SHARES, CONCEPTS, findSecurity, type SecurityDef, spellOf, UNIVERSE } from "../market/universe";
+import { type HostContext, registerHostFunction, registerServerFunction, resultValue } from "../registry";
+import { resultSets } from "../servers/text_servers";
+import { openModuleScreen } from "./shell";
+
+function text(v: unknown): string {
+  return v === null || v === undefined ? "" : textForm(v);
+}
+
+// ---- the host's search box ----
+
+export interface SearchBoxState {
+  text: string;
+  placeholder: string;
+}
+
+const BOX_PREFIX = "sim.searchBox:";
+
+/** What the host's search box over a screen shows. */
+export function searchBox(ctx: Pick<HostContext, "memory">, screenId: string): SearchBoxState {
+  const raw = ctx.memory.get(BOX_PREFIX + screenId);
+  if (raw !== undefined) {
+    try {
+      const v: unknown = JSON.parse(raw);
+      if (isRecord(v)) return { text: text(v.text), placeholder: text(v.placeholder) };
+    } catch {
+      // a box state gone bad starts empty
+    }
+  }
+  return { text: "", placeholder: "" };
+}
+
+export function setSearchBox(
+  ctx: Pick<HostContext, "memory">,
+  screenId: string,
+  change: Partial<SearchBoxState>,
+): void {
+  ctx.memory.set(BOX_PREFIX + screenId, JSON.stringify({ ...searchBox(ctx, screenId), ...change }));
+}
+
+let nextInstance = 1;
+
+registerHostFunction("qivOpenSearchDialog", (p, ctx) => {
+  ctx.record("openSearch", p);
+  const instance = `search${nextInstance++}`;
+  openModuleScreen(ctx, "QivFlutterSearchPage", { instance, ...p }, { kind: "search" });
+  return resultValue(1);
+});
+
+registerHostFunction("qivSetSearchPlaceHolderText", (p, ctx) => {
+  setSearchBox(ctx, ctx.screenId, { placeholder: text(p.keyword) });
+  ctx.record("searchPlaceholder", { keyword: p.keyword, instance: p.instance });
+  return resultValue(1);
+});
+
+// The box takes the text as if typed, and reports it like every change of its text.
+registerHostFunction("qivSetSearchText", (p, ctx) => {
+  const keyword = text(p.keyword);
+  setSearchBox(ctx, ctx.screenId, { text: keyword });
+  ctx.callScreen("SearchString", { keyword, source: "" });
+  return resultValue(1);
+});
+
+registerHostFunction("qivHideSearchKeyBoard", (_p, ctx) => {
+  ctx.record("hideKeyboard", {});
+  return resultValue(1);
+});
+
+// ---- market filter ----
+
+const MARKET_KEY = "sim.searchMarket";
+
+/** The host's market buttons: all markets, then one bit per market group. */
+export const SEARCH_MARKETS: readonly { TITLE: string; VALUE: number }[] = [
+  { TITLE: "全部", VALUE: -1 },
+  { TITLE: "沪深京", VALUE: 1 },
+  { TITLE: "港股", VALUE: 2 },
+  { TITLE: "美股", VALUE: 4 },
+  { TITLE: "期货", VALUE: 8 },
+  { TITLE: "其他", VALUE: 16 },
+];
+
+registerHostFunction("qivGetSearchMarket", (_p, ctx) => {
+  const mask = readInt(ctx.lasting.get(MARKET_KEY) ?? "-1") ?? -1;
+  return resultValue(JSON.stringify({ market_config: mask, market_list: SEARCH_MARKETS }));
+});
+
+registerHostFunction("qivSetSearchMarket", (p, ctx) => {
+  const mask = readInt(text(p.market_config));
+  if (mask !== undefined) ctx.lasting.set(MARKET_KEY, String(mask));
+  return resultValue(1);
+});
+
+// ---- symbol lookup ----
+
+type MarketFlag = "FindSHSZ" | "FindBZ" | "FindHK" | "FindQH" | "FindUS" | "FindALLOTHER";
+
+/** The lookup flag that finds a security. */
+export function marketFlagOf(s: SecurityDef): MarketFlag {
+  if (s.kind === "future") return "FindQH";
+  if (s.session === "hk") return "FindHK";
+  if (s.session === "us") return "FindUS";
+  if (s.session === "neeq" || s.setcode === 2) return "FindBZ";
+  if (s.session === "cn_stock" && (s.setcode === 0 || s.setcode === 1)) return "FindSHSZ";
+  return "FindALLOTHER";
+}
+
+/** Functions of the app the lookup finds by name; their details are in files/syscfg/gnsearch.xml. */
+export const SEARCH_FUNCTIONS: readonly { gnid: string; name: string; spell: string }[] = [
+  { gnid: "1001", name: "涨幅排名", spell: "ZFPM" },
+  { gnid: "1002", name: "资金流向", spell: "ZJLX" },
+  { gnid: "1003", name: "自选股", spell: "ZXG" },
+  { gnid: "1004", name: "新股申购", spell: "XGSG" },
+];
+
+/** How many entries one lookup answers at most. */
+export const SYMBOL_LOOKUP_LIMIT = 30;
+
+interface Hit {
+  rank: number;
+  order: number;
+  entry: Record<string, unknown>;
+}
+
+/** 0 code prefix, 1 initials prefix, 2 name contains, 3 code contains; null no match. */
+function matchRank(key: string, code: string, spell: string, name: string): number | null {
+  if (code.toUpperCase().startsWith(key)) return 0;
+  if (spell.startsWith(key)) return 1;
+  if (name.includes(key)) return 2;
+  if (code.toUpperCase().includes(key)) return 3;
+  return null;
+}
+
+function securityEntry(s: SecurityDef): Record<string, unknown> {
+  const entry: Record<string, unknown> = {
+    ZQCODE: s.code,
+    ZQSETCODE: String(s.setcode),
+    ZQNAME: s.name,
+    SPELL: s.spell,
+    TARGET: "0",
+    HY: "",
+    ADDR: "",
+  };
+  // Beijing-exchange stocks carry the host's market mark.
+  if (s.setcode === 2 && s.kind === "stock") entry.ADDR = "2003";
+  return entry;
+}
+
+const CONCEPT_SPELL = new Map(CONCEPTS.map((c) => [c.code, spellOf(c.name)]));
+
+/** The entries of one lookup, best matches first, at most SYMBOL_LOOKUP_LIMIT. */
+export function lookupSymbols(p: Record<string, unknown>): Record<string, unknown>[] {
+  const key = text(p.Text).trim().toUpperCase();
+  if (key === "") return [];
+  const flags: MarketFlag[] = ["FindSHSZ", "FindBZ", "FindHK", "FindQH", "FindUS", "FindALLOTHER"];
+  const asked = new Set(flags.filter((f) => text(p[f]) === "1"));
+  // No flag at all asks every market, as the host's own search does.
+  const all = asked.size === 0;
+  const onlyStock = text(p.OnlyStock) === "1";
+  const hits: Hit[] = [];
+  let order = 0;
+  for (const s of UNIVERSE) {
+    if (!all && !asked.has(marketFlagOf(s))) continue;
+    const rank = matchRank(key, s.code, s.spell, s.name);
+    if (rank !== null) hits.push({ rank, order: order++, entry: securityEntry(s) });
+  }
+  if (!onlyStock) {
+    for (const c of CONCEPTS) {
+      const rank = matchRank(key, c.code, CONCEPT_SPELL.get(c.code) ?? "", c.name);
+      if (rank !== null && rank >= 1)
+        hits.push({
+          rank: rank + 0.5,
+          order: order++,
+          entry: { ZQCODE: c.code, ZQSETCODE: "1", ZQNAME: c.name, ADDR: "1001", HY: "" },
+        });
+    }
+    for (const f of SEARCH_FUNCTIONS) {
+      const rank = matchRank(key, "", f.spell, f.name);
+      if (rank !== null)
+        hits.push({
+          rank: rank + 0.5,
+          order: order++,
+          entry: { ZQCODE: f.gnid, ZQSETCODE: "0", ZQNAME: f.name, HY: "999", ADDR: "", SPELL: f.spell },
+        });
+    }
+  }
+  hits.sort((a, b) => a.rank - b.rank || a.order - b.order);
+  return hits.slice(0, SYMBOL_LOOKUP_LIMIT).map((h) => h.entry);
+}
+
+registerHostFunction("qivGetSymbol", (p) =>
+  resultValue(JSON.stringify({ ERR_CODE: 0, KEY_DATA: lookupSymbols(p) })),
+);
+
+// ---- hot lists, display codes, names ----
+
+/** Nine A-shares per kind and trading day, the same all day. */
+export function hotStocks(type: string, day: Date, want: number): SecurityDef[] {
+  const seed = day.getFullYear() * 400 + day.getMonth() * 32 + day.getDate() + (type === "1" ? 7919 : 0);
+  const stocks = A_SHARES.filter((s) => s.kind === "stock");
+  const out: SecurityDef[] = [];
+  for (let i = 0; out.length < Math.min(want, stocks.length); i++) {
+    const s = stocks[(seed * 31 + i * 97) % stocks.length];
+    if (!out.includes(s)) out.push(s);
+  }
+  return out;
+}
+
+registerHostFunction("qivGetHotInfo", (p, ctx) => {
+  const want = Math.max(0, Math.min(readInt(text(p.WANTNUM)) ?? 9, 30));
+  const data = hotStocks(text(p.TYPE), ctx.now(), want).map(securityEntry);
+  return resultValue(JSON.stringify({ ERR_CODE: 0, KEY_DATA: { DATA: data } }));
+});
+
+registerHostFunction("qivGetCodeInfo", (p) => {
+  const code = text(p.Code);
+  return resultValue(JSON.stringify({ abbr: code }));
+});
+
+registerHostFunction("qivCacheStockName", (p, ctx) => {
+  const sc = readInt(text(p.ZQSETCODE));
+  const known = sc === undefined ? undefined : findSecurity(sc, text(p.ZQCODE));
+  ctx.record("cacheStockName", { code: p.ZQCODE, setcode: p.ZQSETCODE, name: p.ZQNAME, known: !!known });
+  return resultValue(1);
+});
+
+// ---- theme pages by name ----
+
+registerServerFunction("CWServ.ph_qivdatacenter_nametoztid", (req) => {
+  const data = isRecord(req.strFuncData) ? req.strFuncData : {};
+  const name = Array.isArray(data.Params) ? text(data.Params[0]) : "";
+  const c = CONCEPTS.find((x) => x.name === name);
+  // Themes with a native page carry its type and code; the others only the data centre's id.
+  if (!c) return resultSets(["T001"], []);
+  const n = Number(c.code.slice(-2));
+  return n % 2 === 0
+    ? resultSets(["T001", "N003", "N004"], [[`ZT${c.code}`, "1", c.code]])
+    : resultSets(["T001"], [[`ZT${c.code}`]]);
+});

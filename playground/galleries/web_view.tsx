@@ -1,0 +1,85 @@
+// The embedded web view with a page the simulated host serves (host_files/flutter/web/web_demo.html):
+// the card grows to the page's content height, the page asks the host for a setting and is answered,
+// and host events reach it as scripts: a posted notification, a host message and the shown signal.
+
+import { useState } from "react";
+import { useThemeManager } from "../../src/app/my_app";
+import { NestedWebviewController } from "../../src/common/qiv_ui_widgets/qiv_webview/data/nested_webview_controller";
+import { QivWebView } from "../../src/common/qiv_ui_widgets/qiv_webview/qiv_webview";
+import { EventBusManager } from "../../src/common/qiv_utils/events/event_bus_manager";
+import { QivActivity, QivNativeMessage } from "../../src/common/qiv_utils/events/qiv_events";
+import { colorToCss } from "../../src/common/qiv_utils/managers/qiv_color";
+import { qivPostNotification } from "../../src/common/qiv_utils/qiv_webcall/notifications";
+import { useListenable } from "../../src/toolkit/provider";
+
+export const title = "Web view: a page in a card, its host calls and host events";
+
+const PAGE = "host_files/flutter/web/web_demo.html";
+
+export default function WebViewGallery() {
+  const theme = useThemeManager();
+  useListenable(theme);
+  const [controller] = useState(() => new NestedWebviewController(new URL(PAGE, window.location.href).href));
+  useListenable(controller.heightNotifier);
+  useListenable(controller.statusNotifier);
+  const [pings, setPings] = useState(0);
+  const bg = theme.globalThemeDic.get("bgColor");
+  const fg = theme.globalThemeDic.get("titleColor");
+  const height = Math.max(120, controller.heightNotifier.value);
+  const button = { fontSize: 12, padding: "2px 8px", marginRight: 6 };
+  return (
+    <div
+      style={{
+        padding: 8,
+        minHeight: "100%",
+        boxSizing: "border-box",
+        background: typeof bg === "number" ? colorToCss(bg) : undefined,
+        color: typeof fg === "number" ? colorToCss(fg) : undefined,
+        fontSize: 12,
+      }}
+    >
+      <div style={{ marginBottom: 6 }}>
+        <span data-testid="web-status">{controller.statusNotifier.value}</span>
+        {" · "}
+        <span data-testid="web-height">{controller.heightNotifier.value}</span>
+      </div>
+      <div style={{ marginBottom: 6 }}>
+        <button
+          type="button"
+          data-testid="post-notice"
+          style={button}
+          onClick={() => qivPostNotification("WebDemoNotice", { text: "hello" })}
+        >
+          通知
+        </button>
+        <button
+          type="button"
+          data-testid="ping"
+          style={button}
+          onClick={() => {
+            setPings((n) => n + 1);
+            EventBusManager.bus.fire(new QivNativeMessage("DemoPing", { n: pings + 1 }));
+          }}
+        >
+          消息
+        </button>
+        <button
+          type="button"
+          data-testid="activity"
+          style={button}
+          onClick={() => EventBusManager.bus.fire(new QivActivity("QivEventActivity", { from: "gallery" }))}
+        >
+          显示
+        </button>
+      </div>
+      <div data-testid="web-card" style={{ height, borderRadius: 8, overflow: "hidden" }}>
+        <QivWebView
+          url={controller.url}
+          nestedWebviewController={controller}
+          webViewIsShow
+          supportGesture="vertical"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,154 @@
+import { format } from "date-fns";
+import { beforeEach, describe, expect, it } from "vitest";
+import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
+import { resetScreenScope } from "../../../platform/screen_scope";
+import { todayAt } from "../qiv_charts_view/qiv_chart_component/qiv_chart_data";
+import { QivChartManager } from "../qiv_charts_view/qiv_chart_component/qiv_chart_manager";
+import { QivKLineData, RangeDateTimes, roundPosition } from "./qiv_kline_data";
+
+beforeEach(() => resetScreenScope());
+
+/** Weekday bars from a first day, oldest first, as the quote server's rows. */
+function weekdays(count: number, first = new Date(2023, 0, 2)): Date[] {
+  const out: Date[] = [];
+  const d = new Date(first);
+  while (out.length < count) {
+    if (d.getDay() !== 0 && d.getDay() !== 6) out.push(new Date(d));
+    d.setDate(d.getDate() + 1);
+  }
+  return out;
+}
+
+function answer(dates: Date[], code = 0): RequestCallbackData {
+  const r = new RequestCallbackData();
+  r.code = code;
+  r.defaultData = dates.map((d, i) => ({
+    Data: format(d, "yyyyMMdd"),
+    Open: String(3000 + i),
+    High: String(3010 + i),
+    Low: String(2990 + i),
+    Close: String(3005 + i),
+  })) as never;
+  return r;
+}
+
+async function load(dates: Date[], options: { initial?: RangeDateTimes; code?: number } = {}) {
+  const loaded: RangeDateTimes[] = [];
+  const requests: Record<string, unknown>[] = [];
+  const data = new QivKLineData(
+    options.initial ?? null,
+    (r) => loaded.push(r),
+    async (req) => {
+      requests.push(req);
+      return answer(dates, options.code);
+    },
+  );
+  await Promise.resolve();
+  await Promise.resolve();
+  return { data, loaded, requests };
+}
+
+describe("K-line range data", () => {
+  it("a 280-row answer: a window of the last 80, the last 40 selected, ticks at thirds", async () => {
+    const dates = weekdays(280);
+    const { data, loaded, requests } = await load(dates);
+    expect(requests[0]).toEqual({
+      strFuncName: "REDavo.PBFXT",
+      strFuncData: { Target: "0", Code: "999999", Setcode: "1", WantNum: 280 },
+      strOptParam: { SendSession: "HQSession" },
+    });
+    expect([data.requestState, data.startIndex, data.maxSelectedValue]).toEqual(["success", 200, 79]);
+    expect(data.selectedChartValues).toEqual({ start: 40, end: 79 });
+    expect(data.ticks.map((t) => t.value)).toEqual([0, 26, 52, 79]);
+    expect(loaded.map((r) => [r.start.getTime(), r.end.getTime()])).toEqual([
+      [dates[240].getTime(), dates[279].getTime()],
+    ]);
+  });
+
+  it.each([
+    ["before the window", [new Date(2020, 0, 1), null], 0, null],
+    ["after the window", [new Date(2030, 0, 1), new Date(2030, 1, 1)], 40, 79],
+  ] as const)("an initial range %s", async (_n, [start, end], s, e) => {
+    const dates = weekdays(280);
+    const last = dates[279];
+    const { data } = await load(dates, { initial: new RangeDateTimes(start, end ?? last) });
+    expect(data.selectedChartValues.start).toBe(s);
+    if (e !== null) expect(data.selectedChartValues.end).toBe(e);
+  });
+
+  it("an initial range on weekend days selects the next bar and the bar before; the quirk of s + e = n − 1", async () => {
+    const dates = weekdays(80, new Date(2023, 0, 2));
+    // Saturday 7 Jan to Sunday 22 Jan: Monday 9 Jan (index 5) to Friday 20 Jan (index 14).
+    const { data } = await load(dates, {
+      initial: new RangeDateTimes(new Date(2023, 0, 7), new Date(2023, 0, 22)),
+    });
+    expect(data.selectedChartValues).toEqual({ start: 5, end: 14 });
+    // Start 40 and end 39 on 80 bars: the step that finds the start skips position 39.
+    const { data: q } = await load(dates, { initial: new RangeDateTimes(dates[40], dates[39]) });
+    expect(q.selectedChartValues).toEqual({ start: 40, end: 38 });
+  });
+
+  it.each([
+    ["exactly a year", new Date(2022, 4, 2), "yy-MM-dd"],
+    ["a day less", new Date(2022, 4, 3), "MM-dd"],
+  ])("a window spanning %s uses %s", async (_n, first, pattern) => {
+    const { data } = await load([first, new Date(2023, 4, 2)]);
+    expect(data.xAxisLabelDateFormat).toBe(pattern);
+  });
+
+  it("a drag ending on the first bar widens the window by 60 and keeps the dates", async () => {
+    const dates = weekdays(280);
+    const { data } = await load(dates);
+    data.upDataList({ start: 0.5, end: 10 });
+    expect(data.startIndex).toBe(200);
+    data.upDataList({ start: 0.4, end: 10 });
+    expect([data.startIndex, data.maxSelectedValue]).toEqual([140, 139]);
+    expect(data.selectedChartValues).toEqual({ start: 60.4, end: 70 });
+    expect(data.selectedRangeDateTimes.start.getTime()).toBe(dates[200].getTime());
+    for (const want of [80, 20, 0, 0]) {
+      data.upDataList({ start: 0, end: 5 });
+      expect(data.startIndex).toBe(want);
+    }
+  });
+
+  it("feeds the chart manager and moves its range marks", async () => {
+    const { data } = await load(weekdays(120));
+    const m = new QivChartManager();
+    data.setChartManager(m);
+    expect(m.chartData).toHaveLength(80);
+    expect([m.seriesName, m.selectedXZoom, m.showPrimaryXAxisLabel]).toEqual([
+      ["Open", "High", "Low", "Close"],
+      [40, 79],
+      false,
+    ]);
+    data.setSelectedChartValues({ start: 2.5, end: 7.49 });
+    expect(m.selectedXZoom).toEqual([3, 7]);
+  });
+
+  it("a failed answer keeps the defaults and hands back the last 40 days", async () => {
+    const { data, loaded } = await load(weekdays(100), { code: -1 });
+    expect([data.requestState, data.maxSelectedValue, data.ticks]).toEqual(["success", 79, []]);
+    expect(data.selectedChartValues).toEqual({ start: 40, end: 79 });
+    const today = todayAt(0, 0);
+    expect(loaded[0].end.getTime()).toBe(today.getTime());
+    expect(Math.round((today.getTime() - loaded[0].start.getTime()) / 86_400_000)).toBe(40);
+  });
+
+  it("setKLineState notifies only on a change", async () => {
+    const { data } = await load(weekdays(10));
+    let n = 0;
+    data.addListener(() => n++);
+    data.setKLineState(false);
+    data.setKLineState(true);
+    data.setKLineState(true);
+    expect(n).toBe(1);
+  });
+
+  it.each([
+    [0.4, 0],
+    [0.5, 1],
+    [-0.5, -1],
+    [78.5, 79],
+    [2.49, 2],
+  ])("position %s rounds to %s", (v, want) => expect(roundPosition(v)).toBe(want));
+});

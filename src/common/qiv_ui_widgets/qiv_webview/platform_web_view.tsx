@@ -1,0 +1,198 @@
+// The in-app web view in a browser: a sandboxed frame and, in the page, the web view agent
+// (qiv_web_agent.js, which the host serves beside its pages). The agent gives the page its script
+// channels and user agent, runs the scripts the module sends, and reports page starts, frame
+// addresses and channel messages. Only messages from this frame's own window are heard.
+//
+// The frame never gets both scripts and its own origin for a page of the module's own origin: such a
+// page could lift its sandbox and reach the screen. Pages of other origins keep their origin (their
+// storage and cookies), which the browser keeps apart from the screen.
+
+import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef } from "react";
+import { disposableTimeout } from "../../../toolkit/qiv_timer";
+import type { PlatformWebViewController } from "./data/nested_webview_controller";
+
+/** How long a script may take in the page before its run counts as failed. */
+export const SCRIPT_TIMEOUT_MS = 10_000;
+
+/** The frame's name carries the user agent, which the agent reads before any page script runs. */
+export const USER_AGENT_NAME_PREFIX = "qivUA:";
+
+export interface PlatformWebViewProps {
+  initialUrl: string;
+  userAgent: string;
+  /** Script channels by name: the handler gets each posted text. */
+  channels: Readonly<Record<string, (text: string) => void>>;
+  navigationDelegate: (url: string) => Promise<"navigate" | "prevent">;
+  onWebViewCreated: (c: PlatformWebViewController) => void;
+  onPageStarted: (url: string) => void;
+  onPageFinished: (url: string) => void;
+  onProgress: (progress: number) => void;
+  onWebResourceError: (error: unknown) => void;
+  debuggingEnabled: boolean;
+  supportGesture: string;
+  backgroundColor: string;
+  style?: CSSProperties;
+  ref?: Ref<HTMLIFrameElement>;
+}
+
+interface AgentMessage {
+  qivWebAgent: 1;
+  kind: string;
+  id?: number;
+  name?: string;
+  text?: string;
+  url?: string;
+  ok?: boolean;
+  error?: string;
+}
+
+function isAgentMessage(d: unknown): d is AgentMessage {
+  return (
+    typeof d === "object" &&
+    d !== null &&
+    (d as AgentMessage).qivWebAgent === 1 &&
+    typeof (d as AgentMessage).kind === "string"
+  );
+}
+
+/** The sandbox of a page: scripts and forms; its own origin only when that is not the screen's. */
+export function sandboxFor(url: string, screenOrigin: string): string {
+  let origin: string | null = null;
+  try {
+    origin = new URL(url, screenOrigin).origin;
+  } catch {
+    origin = null;
+  }
+  const flags = ["allow-scripts", "allow-forms"];
+  if (origin !== null && origin !== "null" && origin !== screenOrigin) flags.push("allow-same-origin");
+  return flags.join(" ");
+}
+
+function screenOrigin(): string {
+  return typeof window === "undefined" ? "null" : window.location.origin;
+}
+
+export function PlatformWebView(p: PlatformWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  useImperativeHandle(p.ref, () => frame.current as HTMLIFrameElement);
+  const latest = useRef(p);
+  latest.current = p;
+  const pending = useRef(new Map<number, { resolve: () => void; reject: (e: Error) => void }>());
+  const nextId = useRef(1);
+  const lastStarted = useRef(p.initialUrl);
+
+  // The frame's address is set here, not by React, so loads and reloads are ours to tell.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first address only; later ones come through loadUrl.
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const load = (url: string) => {
+      el.setAttribute("sandbox", sandboxFor(url, screenOrigin()));
+      lastStarted.current = url;
+      latest.current.onPageStarted(url);
+      latest.current.onProgress(0);
+      el.src = url;
+    };
+    const post = (msg: object) => el.contentWindow?.postMessage({ qivWebAgent: 1, ...msg }, "*");
+    const controller: PlatformWebViewController = {
+      runJavaScript(script) {
+        const id = nextId.current++;
+        return new Promise<void>((resolve, reject) => {
+          if (!el.contentWindow) {
+            reject(new Error("the web view has no page"));
+            return;
+          }
+          const timer = disposableTimeout(SCRIPT_TIMEOUT_MS, () => {
+            pending.current.delete(id);
+            reject(new Error("the page did not run the script"));
+          });
+          pending.current.set(id, {
+            resolve: () => {
+              timer.dispose();
+              resolve();
+            },
+            reject: (e) => {
+              timer.dispose();
+              reject(e);
+            },
+          });
+          post({ kind: "run", id, script });
+        });
+      },
+      loadUrl: load,
+      reload: () => load(lastStarted.current),
+    };
+    load(p.initialUrl);
+    latest.current.onWebViewCreated(controller);
+
+    const onMessage = (e: MessageEvent) => {
+      // A page's window is its only sender: nested frames, other screens and other pages are not heard.
+      if (e.source !== el.contentWindow || !isAgentMessage(e.data)) return;
+      const m = e.data;
+      const q = latest.current;
+      switch (m.kind) {
+        case "channel": {
+          const handler = typeof m.name === "string" ? q.channels[m.name] : undefined;
+          if (handler && typeof m.text === "string") handler(m.text);
+          break;
+        }
+        case "started":
+          if (typeof m.url === "string") {
+            lastStarted.current = m.url;
+            q.onPageStarted(m.url);
+            q.onProgress(10);
+          }
+          break;
+        case "navigate":
+          if (typeof m.url === "string" && typeof m.id === "number") {
+            const id = m.id;
+            q.navigationDelegate(m.url).then(
+              (answer) => post({ kind: "navigation", id, allow: answer === "navigate" }),
+              () => {},
+            );
+          }
+          break;
+        case "ran": {
+          const waiting = typeof m.id === "number" ? pending.current.get(m.id) : undefined;
+          if (!waiting) break;
+          pending.current.delete(m.id as number);
+          if (m.ok) waiting.resolve();
+          else waiting.reject(new Error(m.error ?? "script failed"));
+          break;
+        }
+      }
+    };
+    window.addEventListener("message", onMessage);
+    const onLoad = () => {
+      latest.current.onProgress(100);
+      latest.current.onPageFinished(lastStarted.current);
+    };
+    el.addEventListener("load", onLoad);
+    return () => {
+      window.removeEventListener("message", onMessage);
+      el.removeEventListener("load", onLoad);
+      for (const w of pending.current.values()) w.reject(new Error("the web view is gone"));
+      pending.current.clear();
+    };
+  }, []);
+
+  return (
+    <iframe
+      ref={frame}
+      title="web view"
+      data-testid="platform-web-view"
+      data-debugging={p.debuggingEnabled ? "on" : "off"}
+      data-support-gesture={p.supportGesture}
+      name={`${USER_AGENT_NAME_PREFIX}${p.userAgent}`}
+      referrerPolicy="no-referrer"
+      style={{
+        border: 0,
+        display: "block",
+        width: "100%",
+        height: "100%",
+        background: p.backgroundColor,
+        ...p.style,
+      }}
+    />
+  );
+}

@@ -1,0 +1,247 @@
+import { describe, expect, it } from "vitest";
+import { base64_to_utf8 } from "../../../platform/wire/base64";
+import type { ConfiguredReply } from "../../qiv_utils/host/allow_list";
+import {
+  activityScripts,
+  b64Json,
+  encodeAnswer,
+  replyScript,
+  type WebBridgeContext,
+  WebViewBridge,
+} from "./qiv_webview_bridge";
+
+interface Sent {
+  kind: "web" | "send" | "register";
+  name: string;
+  params: unknown;
+  opt?: unknown;
+}
+
+function fixture(over: Partial<WebBridgeContext> = {}, reply: (name: string) => unknown = () => "ANSWER") {
+  const sent: Sent[] = [];
+  const scripts: string[] = [];
+  const printed: string[] = [];
+  const heights: number[] = [];
+  const ctx: WebBridgeContext = {
+    ios: false,
+    pageUrl: "http://h/pages/a/index.html",
+    runScript: async (s) => {
+      scripts.push(s);
+    },
+    changeScrollHeight: (h) => heights.push(h),
+    webCall: async (name, params): Promise<ConfiguredReply> => {
+      sent.push({ kind: "web", name, params });
+      return { ok: true, reply: reply(name) };
+    },
+    sendData: async (name, data, opt): Promise<ConfiguredReply> => {
+      sent.push({ kind: "send", name, params: data, opt });
+      return { ok: true, reply: reply(name) };
+    },
+    register: (name, cb) => sent.push({ kind: "register", name, params: cb }),
+    print: (t) => printed.push(t),
+    ...over,
+  };
+  return { bridge: new WebViewBridge(() => ctx), sent, scripts, printed, heights };
+}
+
+const msg = (m: Record<string, unknown>) => JSON.stringify(m);
+
+describe("page messages", () => {
+  it("answers a host function with its callback and every argument a quoted literal", async () => {
+    const f = fixture();
+    await f.bridge.onMessage(
+      msg({
+        strCallWay: "WebCall",
+        strFuncName: "qivGetQscfg",
+        objFuncData: { Key: "k" },
+        strPageID: 'p"1',
+        strCallback: "cb",
+      }),
+    );
+    expect(f.sent).toEqual([{ kind: "web", name: "qivGetQscfg", params: { Key: "k" } }]);
+    expect(f.scripts).toEqual(['cb("p\\"1","qivGetQscfg","0","ANSWER")']);
+  });
+
+  it("a message without a callback still gets the bare arguments; a callback that is not a name gets nothing", async () => {
+    const f = fixture();
+    await f.bridge.onMessage(msg({ strCallWay: "WebCall", strFuncName: "x", objFuncData: {} }));
+    expect(f.scripts[0].startsWith('("","x","0",')).toBe(true);
+    await f.bridge.onMessage(
+      msg({ strCallWay: "WebCall", strFuncName: "x", objFuncData: {}, strCallback: "alert(1);cb" }),
+    );
+    expect(f.scripts).toHaveLength(1);
+  });
+
+  it.each([
+    ["800", [800]],
+    ["300", [300]],
+    [undefined, []],
+  ])("qivSetWebviewSize with Height %s goes to the controller only, unanswered", async (h, heights) => {
+    const f = fixture();
+    await f.bridge.onMessage(
+      msg({
+        strCallWay: "WebCall",
+        strFuncName: "qivSetWebviewSize",
+        objFuncData: h === undefined ? {} : { Height: h },
+      }),
+    );
+    // The controller takes only heights above 500 (checked there); nothing reaches the host.
+    expect(f.heights).toEqual(heights);
+    expect([f.sent, f.scripts]).toEqual([[], []]);
+  });
+
+  it("qivRegNotification on the channel registers and is sent and answered; through a frame only registers", async () => {
+    const f = fixture();
+    const data = { NotificationName: "N", OperCallBack: "onN" };
+    await f.bridge.onMessage(
+      msg({ strCallWay: "WebCall", strFuncName: "qivRegNotification", objFuncData: data, strCallback: "cb" }),
+    );
+    expect(f.sent.map((s) => s.kind)).toEqual(["register", "web"]);
+    expect(f.scripts).toHaveLength(1);
+    const g = fixture();
+    const url = `qiv-frame:WebCall;;p;;qivRegNotification;;${JSON.stringify(data)};;cb`;
+    expect(await g.bridge.onNavigation(url)).toBe("prevent");
+    expect(g.sent.map((s) => s.kind)).toEqual(["register"]);
+    expect(g.scripts).toEqual([]);
+  });
+
+  it("encodes answers by the page id's markers, URL first, then Base64", () => {
+    const out = encodeAnswer("a b/中", "x_UrlEncode_Base64", () => {});
+    expect(base64_to_utf8(out)).toBe(encodeURI("a b/中"));
+    expect(encodeAnswer("a b", "x_UrlEncode", () => {})).toBe("a%20b");
+  });
+
+  it("server functions: the session, the error code and KEY_DATA as a text literal", async () => {
+    const f = fixture({}, () => JSON.stringify({ ERR_CODE: 3, KEY_DATA: { a: 1 } }));
+    await f.bridge.onMessage(
+      msg({
+        strCallWay: "CallTQL",
+        strFuncName: "CWServ.x",
+        objFuncData: { TQLParam: { q: 1 } },
+        strCallback: "cb",
+      }),
+    );
+    expect(f.sent[0]).toMatchObject({
+      kind: "send",
+      params: { q: 1 },
+      opt: { TQLParam: { q: 1 }, SendSession: "FWSession" },
+    });
+    expect(f.scripts).toEqual([`cb("","CWServ.x","3",${JSON.stringify('{"a":1}')})`]);
+    const g = fixture({}, () => JSON.stringify({ ERR_CODE: 0, KEY_DATA: "plain" }));
+    await g.bridge.onMessage(
+      msg({ strCallWay: "CallTQL", strFuncName: "s", objFuncData: { SessionType: "HQ" }, strCallback: "cb" }),
+    );
+    expect(g.sent[0].opt).toMatchObject({ SendSession: "HQ" });
+    expect(g.scripts).toEqual(['cb("","s","0","plain")']);
+  });
+
+  it("sends an array of parameters as an empty map off iOS", async () => {
+    const f = fixture();
+    await f.bridge.onMessage(msg({ strCallWay: "WebCall", strFuncName: "f", objFuncData: [1, 2] }));
+    expect(f.sent[0].params).toEqual({});
+  });
+
+  it("qivOpenUrl: a relative address becomes absolute", async () => {
+    const f = fixture();
+    await f.bridge.onMessage(
+      msg({
+        strCallWay: "WebCall",
+        strFuncName: "qivOpenUrl",
+        objFuncData: { OpenUrl: "../../a/b.html", OpenParam: { UrlType: "Relative" } },
+      }),
+    );
+    expect(f.sent[0].params).toEqual({ OpenUrl: "/a/b.html", OpenParam: { UrlType: "Absolute" } });
+  });
+
+  it("qivGetLocalFile: a file beside the page in the App folder; one outside the module folder is refused", async () => {
+    const f = fixture();
+    await f.bridge.onMessage(
+      msg({ strCallWay: "WebCall", strFuncName: "qivGetLocalFile", objFuncData: { FileName: "d.json" } }),
+    );
+    expect(f.sent[0].params).toEqual({ FileName: "a/d.json", Dir: "App" });
+    const short = fixture({ pageUrl: "a/b" });
+    await short.bridge.onMessage(
+      msg({ strCallWay: "WebCall", strFuncName: "qivGetLocalFile", objFuncData: { FileName: "d.json" } }),
+    );
+    expect(short.sent[0].params).toEqual({ FileName: "d.json" });
+    for (const bad of ["../../etc/passwd", "/etc/passwd", "a/../../x", "a\\b"]) {
+      const g = fixture();
+      await g.bridge.onMessage(
+        msg({
+          strCallWay: "WebCall",
+          strFuncName: "qivGetLocalFile",
+          objFuncData: { Dir: "App", FileName: bad },
+        }),
+      );
+      expect(g.sent).toEqual([]);
+      expect(g.printed.join()).toContain("web onMessageReceived error");
+    }
+  });
+
+  it("lets ordinary addresses and frame addresses of four parts through", async () => {
+    const f = fixture();
+    expect(await f.bridge.onNavigation("https://x/y")).toBe("navigate");
+    expect(await f.bridge.onNavigation("qiv-frame:WebCall;;p;;f;;{}")).toBe("navigate");
+    expect(await f.bridge.onNavigation('qiv-frame:WebCall;;p;;f;;{ "a":\n1 };;cb')).toBe("prevent");
+    expect(f.sent).toEqual([{ kind: "web", name: "f", params: { a: 1 } }]);
+  });
+
+  it("a refused host function is not answered", async () => {
+    const f = fixture({
+      webCall: async () => ({ ok: false, code: "function", message: "webPage may not call x" }),
+    });
+    await f.bridge.onMessage(
+      msg({ strCallWay: "WebCall", strFuncName: "x", objFuncData: {}, strCallback: "cb" }),
+    );
+    expect(f.scripts).toEqual([]);
+    expect(f.printed[0]).toContain("may not call");
+  });
+});
+
+describe("scripts into the page", () => {
+  it("B of a map is Base64 of its UTF-8 JSON", () => {
+    expect(b64Json({})).toBe("e30=");
+    expect(base64_to_utf8(b64Json({ a: "中" }))).toBe('{"a":"中"}');
+    expect(activityScripts(true, {})).toEqual(['onActivity("e30=")', 'qivActivity("e30=")']);
+    expect(activityScripts(false, {})).toEqual(['onUnActivity("e30=")', 'qivUnActivity("e30=")']);
+  });
+
+  it("hostile messages from the page run nothing but quoted answers", async () => {
+    const SAFE =
+      /^(?:[A-Za-z_$][\w$]*(?:\.[A-Za-z_$][\w$]*)*)?\("(?:[^"\\]|\\.)*","(?:[^"\\]|\\.)*","(?:[^"\\]|\\.)*","(?:[^"\\]|\\.)*"\)$/;
+    let seed = 7;
+    const rnd = (n: number) => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed % n;
+    };
+    const nasty = [
+      '");alert(1);//',
+      "</script>",
+      "\u2028",
+      "a\\",
+      "x(1)",
+      "__proto__",
+      "constructor",
+      "'",
+      "\n",
+      "",
+    ];
+    const pick = () => nasty[rnd(nasty.length)];
+    const f = fixture({}, () => (rnd(2) ? pick() : JSON.stringify({ ERR_CODE: pick(), KEY_DATA: pick() })));
+    for (let i = 0; i < 400; i++) {
+      const m: Record<string, unknown> = {
+        strCallWay: ["WebCall", "CallTQL", pick()][rnd(3)],
+        strFuncName: pick(),
+        strPageID: pick(),
+        strCallback: [pick(), "cb", "a.b"][rnd(3)],
+        objFuncData: [{ TQLParam: pick() }, [1], pick(), null][rnd(4)],
+      };
+      await f.bridge.onMessage(rnd(5) === 0 ? pick() : JSON.stringify(m));
+      await f.bridge
+        .onNavigation(`qiv-frame:${pick()};;${pick()};;${pick()};;{};;${pick()}`)
+        .catch(() => "failed");
+    }
+    for (const s of f.scripts) expect(s).toMatch(SAFE);
+    expect(replyScript("a;b", "p", "f", "0", "d")).toBeNull();
+  });
+});

@@ -1,0 +1,288 @@
+// The page script bridge: a web page's messages (on "qiv_flutter_messageHandler" or as "qiv-frame"
+// addresses) become host and server functions, and every answer and host event goes back into the
+// page as a script. Pages are content we do not control: what they may ask of the host passes the
+// allow-list of web pages, local files stay inside the module folder, and every value put into a
+// script is a quoted literal, so no answer text and no name from another page runs as script.
+
+import { resolveModuleAddress } from "../../../platform/host_files";
+import { isRecord } from "../../../platform/read_input";
+import { utf8_to_base64 } from "../../../platform/wire/base64";
+import type { ConfiguredReply } from "../../qiv_utils/host/allow_list";
+import { QivDataFormat } from "../../qiv_utils/qiv_webcall/qiv_data_format";
+
+/** What the bridge needs of its web view and of the host. */
+export interface WebBridgeContext {
+  ios: boolean;
+  /** The view's own address, to place local files next to the page. */
+  pageUrl: string | null;
+  /** Runs a script in the page; none while the web view has not been created. */
+  runScript: ((script: string) => Promise<void>) | null;
+  changeScrollHeight(height: number): void;
+  webCall(funcName: string, params: Record<string, unknown> | null): Promise<ConfiguredReply>;
+  sendData(funcName: string, funcData: unknown, optParam: Record<string, unknown>): Promise<ConfiguredReply>;
+  /** Registers the screen for a host notification (not awaited). */
+  register(name: string, callback: string): void;
+  print(text: string): void;
+}
+
+export interface PageMessage {
+  strFuncName: string;
+  strCallWay: string | null;
+  objFuncData: unknown;
+  strPageID: string;
+  strCallback: string;
+}
+
+const IDENTIFIER_PATH = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
+
+/** A page function name that a script may call: a plain name or a dotted path of names. */
+export function isCallableName(name: string): boolean {
+  return IDENTIFIER_PATH.test(name);
+}
+
+/** B of a map: Base64 of the UTF-8 bytes of its JSON text ("e30=" for the empty map). */
+export function b64Json(value: unknown): string {
+  return utf8_to_base64(JSON.stringify(value ?? {}));
+}
+
+/** "name(arg)" for a callable name; none for a name that is not one. */
+export function callScript(name: string, argLiteral: string): string | null {
+  return isCallableName(name) ? `${name}(${argLiteral})` : null;
+}
+
+/** The scripts a page's shown or hidden signal runs: `on…` then `qiv…`, with B of the parameters. */
+export function activityScripts(shown: boolean, params: unknown): string[] {
+  const arg = JSON.stringify(b64Json(params));
+  return shown
+    ? [`onActivity(${arg})`, `qivActivity(${arg})`]
+    : [`onUnActivity(${arg})`, `qivUnActivity(${arg})`];
+}
+
+/** The answer's data, encoded by the markers of the page id. */
+export function encodeAnswer(data: string, pageId: string, onBase64Error: (e: unknown) => void): string {
+  let out = data;
+  if (pageId.includes("_UrlEncode")) out = encodeURI(out);
+  if (pageId.includes("_Base64")) {
+    try {
+      out = utf8_to_base64(out);
+    } catch (e) {
+      onBase64Error(e);
+    }
+  }
+  return out;
+}
+
+/**
+ * The reply script: the page's callback with page id, function name, code and data. Every argument is
+ * a quoted literal (the page id and function name as well, where a bare quote would end the text);
+ * an empty callback gives the bare parenthesised arguments.
+ */
+export function replyScript(
+  callback: string,
+  pageId: string,
+  funcName: string,
+  code: string,
+  data: string,
+): string | null {
+  if (callback !== "" && !isCallableName(callback)) return null;
+  const q = JSON.stringify;
+  return `${callback}(${q(pageId)},${q(funcName)},${q(code)},${q(data)})`;
+}
+
+const text = (v: unknown, fallback = ""): string => (typeof v === "string" ? v : fallback);
+
+/** A page message from its JSON text; a text that is not a JSON object throws. */
+export function readPageMessage(raw: string): PageMessage {
+  const parsed: unknown = raw.trim() === "" ? {} : JSON.parse(raw);
+  const m = parsed === null ? {} : parsed;
+  if (!isRecord(m)) throw new TypeError("page message is not a map");
+  return {
+    strFuncName: text(m.strFuncName),
+    strCallWay: typeof m.strCallWay === "string" ? m.strCallWay : null,
+    objFuncData: m.objFuncData,
+    strPageID: text(m.strPageID),
+    strCallback: text(m.strCallback),
+  };
+}
+
+/** A frame address split into its message; none when it carries none (fewer than five parts). */
+export function readFrameUrl(url: string): PageMessage | null {
+  const parts = decodeURIComponent(url).split(";;");
+  if (parts.length < 5) return null;
+  const head = parts[0].split(":");
+  if (head.length < 2) throw new TypeError("frame address without a call way");
+  const data: unknown = JSON.parse(parts[3].replace(/\s/g, " "));
+  if (!isRecord(data)) throw new TypeError("frame data is not a map");
+  return {
+    strCallWay: head[1],
+    strPageID: parts[1],
+    strFuncName: parts[2],
+    objFuncData: data,
+    strCallback: parts[4],
+  };
+}
+
+function requireData(m: PageMessage): Record<string, unknown> {
+  if (!isRecord(m.objFuncData)) throw new TypeError(`${m.strFuncName} needs objFuncData`);
+  return m.objFuncData;
+}
+
+/** "qivOpenUrl": a relative address loses its "../../" and becomes absolute. */
+function rewriteOpenUrl(data: Record<string, unknown>): void {
+  if (!("OpenUrl" in data) || typeof data.OpenUrl !== "string") throw new TypeError("OpenUrl missing");
+  if (data.OpenUrl === "") return;
+  if (!isRecord(data.OpenParam)) throw new TypeError("OpenParam missing");
+  if (String(data.OpenParam.UrlType) === "Relative") {
+    data.OpenUrl = data.OpenUrl.replaceAll("../../", "/");
+    data.OpenParam.UrlType = "Absolute";
+  }
+}
+
+/**
+ * "qivGetLocalFile": without a folder kind the file is named next to the page, in the "App" folder.
+ * A file name that leaves the module folder is refused.
+ */
+function rewriteLocalFile(data: Record<string, unknown>, pageUrl: string | null): void {
+  const dir = data.Dir;
+  if ((typeof dir !== "string" || dir === "") && typeof data.FileName === "string") {
+    const parts = pageUrl === null ? [] : pageUrl.split("/");
+    if (parts.length > 2) {
+      parts.pop();
+      data.FileName = `${parts[parts.length - 1]}/${data.FileName}`;
+      data.Dir = "App";
+    }
+  }
+  if (typeof data.FileName === "string" && resolveModuleAddress(data.FileName) === null)
+    throw new RangeError(`local file outside the module folder: ${data.FileName}`);
+}
+
+function answerText(reply: unknown): string {
+  if (typeof reply === "string") return reply;
+  return reply === null || reply === undefined ? "" : JSON.stringify(reply);
+}
+
+export class WebViewBridge {
+  constructor(private readonly ctx: () => WebBridgeContext) {}
+
+  private async run(script: string | null, what: string): Promise<void> {
+    const c = this.ctx();
+    if (script === null) {
+      c.print(`${what}: the page's callback is not a function name`);
+      return;
+    }
+    if (!c.runScript) return;
+    try {
+      await c.runScript(script);
+    } catch (e) {
+      c.print(`${what}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  private reply(
+    m: PageMessage,
+    code: string,
+    data: string,
+    call: "qivWebCall" | "qivSendData",
+  ): Promise<void> {
+    const c = this.ctx();
+    const platform = c.ios ? "ios" : "android";
+    const encoded = encodeAnswer(data, m.strPageID, (e) => c.print(`${call}:${platform}::${String(e)}`));
+    return this.run(replyScript(m.strCallback, m.strPageID, m.strFuncName, code, encoded), "reply");
+  }
+
+  /** A message posted on "qiv_flutter_messageHandler"; failures print and make no answer. */
+  async onMessage(raw: string): Promise<void> {
+    const c = this.ctx();
+    try {
+      const m = readPageMessage(raw);
+      if (m.strCallWay === "WebCall") await this.hostFunction(m, "channel");
+      else if (m.strCallWay === "CallTQL") await this.serverFunction(m);
+    } catch (e) {
+      c.print(`web onMessageReceived error ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+
+  /**
+   * A navigation: "prevent" when the bridge took a frame address, "navigate" otherwise. A frame
+   * address that cannot be handled rejects.
+   */
+  async onNavigation(url: string): Promise<"navigate" | "prevent"> {
+    if (!url.startsWith("qiv-frame")) return "navigate";
+    const m = readFrameUrl(url);
+    if (!m) return "navigate";
+    if (m.strCallWay === "CallTQL") return (await this.serverFunction(m)) ? "prevent" : "navigate";
+    if (m.strCallWay === "WebCall") return (await this.hostFunction(m, "frame")) ? "prevent" : "navigate";
+    return "navigate";
+  }
+
+  /** True when the navigation is to be prevented. */
+  private async hostFunction(m: PageMessage, from: "channel" | "frame"): Promise<boolean> {
+    const c = this.ctx();
+    const name = m.strFuncName;
+    if (name === "qivOpenUrl") rewriteOpenUrl(requireData(m));
+    if (name === "qivSetWebviewSize" && from === "channel") {
+      const data = requireData(m);
+      const h = Number.parseFloat(String(data.Height ?? "-1"));
+      if (Number.isNaN(h)) throw new TypeError("Height is not a number");
+      if (h > 0) c.changeScrollHeight(h);
+      return false;
+    }
+    if (name === "qivRegNotification") {
+      const data = requireData(m);
+      const n = data.NotificationName;
+      const cb = data.OperCallBack;
+      if (from === "channel" && typeof n === "string" && typeof cb === "string" && n !== "" && cb !== "") {
+        c.register(n, cb);
+      } else if (from === "frame" && n !== undefined && cb !== undefined) {
+        c.register(String(n), String(cb));
+        return true;
+      }
+    }
+    if (name === "qivGetLocalFile") rewriteLocalFile(requireData(m), c.pageUrl);
+    let params: unknown = m.objFuncData;
+    if (!c.ios && Array.isArray(params)) params = {};
+    const send = c.webCall(name, isRecord(params) ? params : null);
+    const answer = async () => {
+      const r = await send;
+      if (!r.ok) throw new Error(r.message);
+      let data: unknown = r.reply;
+      if (c.ios && name === "qivGetLocalFile")
+        data = QivDataFormat.instance.getFinalDataModel(answerText(data)).data;
+      await this.reply(m, "0", answerText(data), "qivWebCall");
+      if (c.ios) c.print(`strFuncName:${name}`);
+    };
+    if (c.ios) {
+      // The iOS page is answered when the host answers; a failure is dropped.
+      answer().catch(() => {});
+      return false;
+    }
+    await answer();
+    return true;
+  }
+
+  /** True when an answer came (the navigation is then prevented). */
+  private async serverFunction(m: PageMessage): Promise<boolean> {
+    const c = this.ctx();
+    const data = requireData(m);
+    const param = data.TQLParam;
+    data.SendSession = data.SessionType ?? "FWSession";
+    const send = c.sendData(m.strFuncName, param, data);
+    const answer = async (): Promise<boolean> => {
+      const r = await send;
+      if (!r.ok) throw new Error(r.message);
+      if (r.reply === null || r.reply === undefined) return false;
+      const parsed: unknown = typeof r.reply === "string" ? JSON.parse(r.reply) : r.reply;
+      if (!isRecord(parsed)) throw new TypeError("server answer is not a map");
+      const key = parsed.KEY_DATA;
+      const out = typeof key === "string" ? key : JSON.stringify(key ?? null);
+      await this.reply(m, String(parsed.ERR_CODE ?? ""), out, "qivSendData");
+      if (c.ios) c.print(`strFuncName:${m.strFuncName}`);
+      return true;
+    };
+    if (c.ios) {
+      answer().catch(() => c.print("catchError"));
+      return false;
+    }
+    return answer();
+  }
+}

@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
+import {
+  DidBecomeActive,
+  DidEnterBackground,
+  QivActivity,
+  QivNativeMessage,
+  QivRegNotificationEvent,
+  QivWebJsMessage,
+} from "../../qiv_utils/events/qiv_events";
+import { freshScreen, settle } from "../widgets.test_support";
+import {
+  HEIGHT_SCRIPT,
+  NestedWebviewController,
+  type PlatformWebViewController,
+  WebViewStatus,
+} from "./data/nested_webview_controller";
+import { QivWebViewState } from "./qiv_webview_state";
+
+class FakeController implements PlatformWebViewController {
+  scripts: string[] = [];
+  fail = false;
+  async runJavaScript(script: string): Promise<void> {
+    if (this.fail) throw new Error("page not ready");
+    this.scripts.push(script);
+  }
+  loadUrl(): void {}
+  reload(): void {}
+}
+
+class FakeChildPage {
+  isShow = true;
+  show: (() => void)[] = [];
+  dismiss: (() => void)[] = [];
+  addShowCallback(cb: () => void) {
+    this.show.push(cb);
+  }
+  addDismissCallback(cb: () => void) {
+    this.dismiss.push(cb);
+  }
+  removeShowCallback(cb: () => void) {
+    this.show = this.show.filter((c) => c !== cb);
+  }
+  removeDismissCallback(cb: () => void) {
+    this.dismiss = this.dismiss.filter((c) => c !== cb);
+  }
+}
+
+function setUp(options: { webViewIsShow?: boolean; child?: FakeChildPage } = {}) {
+  const nested = new NestedWebviewController("http://h/p.html");
+  const state = new QivWebViewState({
+    url: "http://h/p.html",
+    nestedWebviewController: nested,
+    webViewIsShow: options.webViewIsShow ?? true,
+  });
+  state.initState({ childPageModel: options.child ?? null, entranceModel: null, isAttached: () => true });
+  const c = new FakeController();
+  state.onWebViewCreated(c);
+  return { nested, state, c };
+}
+
+const fire = async (e: unknown) => {
+  EventBusManager.bus.fire(e);
+  await settle();
+};
+const pageScripts = (c: FakeController) => c.scripts.filter((s) => s !== HEIGHT_SCRIPT);
+
+beforeEach(() => {
+  freshScreen();
+});
+
+describe("web view state", () => {
+  it("queues events before the first page finish and runs them after it, in order", async () => {
+    const { state, c } = setUp();
+    await fire(new QivWebJsMessage("one()"));
+    await fire(new QivNativeMessage("Tick", { a: 1 }));
+    expect(c.scripts).toEqual([]);
+    expect(state.isLoading).toBe(true);
+    state.onPageFinished("http://h/p.html");
+    await settle();
+    expect(state.isLoading).toBe(false);
+    expect(c.scripts[0]).toBe(HEIGHT_SCRIPT);
+    expect(pageScripts(c)).toEqual(["one()", 'onTick("eyJhIjoxfQ==")']);
+    // Once completed, events run at once.
+    await fire(new QivActivity("k", {}));
+    expect(pageScripts(c).slice(2)).toEqual(['onActivity("e30=")', 'qivActivity("e30=")']);
+    state.dispose();
+  });
+
+  it("a failed immediate run is queued once for the next page finish", async () => {
+    const { state, c, nested } = setUp();
+    state.onPageFinished("http://h/p.html");
+    expect(nested.status).toBe(WebViewStatus.completed);
+    c.fail = true;
+    await fire(new QivWebJsMessage("later()"));
+    c.fail = false;
+    expect(state.pendingScripts).toHaveLength(1);
+    state.onPageFinished("http://h/p.html");
+    await settle();
+    expect(pageScripts(c)).toEqual(["later()"]);
+    state.dispose();
+  });
+
+  it("notification scripts call only a function name with the text as a literal", async () => {
+    const { state, c } = setUp();
+    state.onPageFinished("http://h/p.html");
+    await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", 'say "hi"', "onN"));
+    await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", "x", "steal();onN"));
+    await fire(new QivRegNotificationEvent("OTHER", "x", "onN"));
+    expect(pageScripts(c)).toEqual(['onN("say \\"hi\\"")']);
+    state.dispose();
+  });
+
+  it("with webViewIsShow off no bus event reaches the page, but the card's show and dismiss do", async () => {
+    const child = new FakeChildPage();
+    const { state, c } = setUp({ webViewIsShow: false, child });
+    state.onPageFinished("http://h/p.html");
+    await fire(new QivWebJsMessage("no()"));
+    for (const cb of child.show) cb();
+    await settle();
+    for (const cb of child.dismiss) cb();
+    await settle();
+    expect(pageScripts(c)).toEqual([
+      'onActivity("e30=")',
+      'qivActivity("e30=")',
+      'onUnActivity("e30=")',
+      'qivUnActivity("e30=")',
+    ]);
+    state.dispose();
+    expect(child.show).toEqual([]);
+  });
+
+  it("a failed page keeps events queued until a page starts and finishes again", async () => {
+    const { state, c, nested } = setUp();
+    nested.onNestedWebResourceError(new Error("404"));
+    state.onPageFinished("http://h/p.html");
+    expect(nested.status).toBe(WebViewStatus.failed);
+    await fire(new QivWebJsMessage("x()"));
+    expect(pageScripts(c)).toEqual([]);
+    nested.onNestedPageStarted("http://h/other.html");
+    state.onPageFinished("http://h/other.html");
+    await settle();
+    expect(pageScripts(c)).toEqual(["x()"]);
+    state.dispose();
+  });
+
+  it.each([
+    ["android", false, true],
+    ["android", true, false],
+    ["ios", false, false],
+  ] as const)(
+    "on %s (tablet %s) the background hides the platform view: %s",
+    async (platform, tablet, hides) => {
+      freshScreen({ isPadDevice: tablet }, platform);
+      const child = new FakeChildPage();
+      const { state } = setUp({ child });
+      await fire(new DidEnterBackground("k", {}));
+      expect(state.webviewProvider.hidePlatformView).toBe(hides);
+      child.isShow = false;
+      await fire(new DidBecomeActive("k", {}));
+      expect(state.webviewProvider.hidePlatformView).toBe(hides);
+      child.isShow = true;
+      await fire(new DidBecomeActive("k", {}));
+      expect(state.webviewProvider.hidePlatformView).toBe(false);
+      state.dispose();
+    },
+  );
+});
+
+describe("nested web view controller", () => {
+  it("takes heights above 500 only and marks the page completed", () => {
+    const n = new NestedWebviewController("u");
+    n.onScrollHeightMessage("400");
+    n.onScrollHeightMessage("500");
+    n.onScrollHeightMessage("junk");
+    expect([n.heightNotifier.value, n.status]).toEqual([1, WebViewStatus.loading]);
+    n.onNestedWebResourceError("e");
+    n.onScrollHeightMessage("700");
+    expect([n.heightNotifier.value, n.status]).toEqual([700, WebViewStatus.completed]);
+  });
+
+  it("a start of another address keeps completed, its own address loads again", () => {
+    const n = new NestedWebviewController("u");
+    n.onNestedPageFinished("u");
+    n.onNestedPageStarted("v");
+    expect(n.status).toBe(WebViewStatus.completed);
+    n.onNestedPageStarted("u");
+    expect(n.status).toBe(WebViewStatus.loading);
+  });
+});

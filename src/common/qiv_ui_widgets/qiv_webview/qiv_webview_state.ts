@@ -1,0 +1,225 @@
+// What a web view hears from the host and the module, turned into scripts for its page: the screen's
+// shown and hidden signals, host messages and notifications, and script texts other views post. Until
+// the page has loaded, scripts wait in a queue and run at the next page finish. On an Android phone
+// the platform view leaves the view tree while the app is in the background.
+
+import { isAndroid, isIOS } from "../../../platform/platform_info";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import type { EventSubscription } from "../../qiv_utils/events/event_bus";
+import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
+import {
+  DidBecomeActive,
+  type FuncParam,
+  QivActivity,
+  QivNativeMessage,
+  QivRegNotificationEvent,
+  QivUnActivity,
+  QivWebJsMessage,
+} from "../../qiv_utils/events/qiv_events";
+import {
+  configuredSendData,
+  configuredWebCall,
+  configuredWebCallWithReply,
+} from "../../qiv_utils/host/allow_list";
+import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "../../qiv_utils/host/qiv_base_widget_mixin";
+import { qivprint } from "../../qiv_utils/logging/qiv_print";
+import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
+import { qivGetQscfg } from "../../qiv_utils/qiv_webcall/host_settings";
+import { UNION_NOTIFICATION_NAME } from "../../qiv_utils/qiv_webcall/notifications";
+import {
+  type NestedWebviewController,
+  type PlatformWebViewController,
+  WebViewStatus,
+  WebviewProvider,
+} from "./data/nested_webview_controller";
+import { activityScripts, b64Json, callScript, WebViewBridge } from "./qiv_webview_bridge";
+
+export const IOS_USER_AGENT = "qivIOSqivFlutter/1.00 (iPhone; CPU iPhone OS like Mac OS X)/FlutterChannel";
+export const ANDROID_USER_AGENT = "qivAndroidqivFlutter/1.00/FlutterChannel";
+
+export interface QivWebViewOptions {
+  url: string | null;
+  nestedWebviewController: NestedWebviewController;
+  webViewIsShow: boolean;
+  keepAlive?: boolean | null;
+}
+
+export class QivWebViewState extends QivBaseWidgetMixin {
+  readonly userAgent = isIOS() ? IOS_USER_AGENT : ANDROID_USER_AGENT;
+  isLoading = false;
+  debuggingEnabled = false;
+  pendingScripts: (() => Promise<void>)[] = [];
+  _controller: PlatformWebViewController | null = null;
+  readonly webviewProvider = new WebviewProvider();
+  /** Rebuilds the view (loading overlay, debugging). */
+  readonly changes = new ChangeNotifier();
+  readonly bridge: WebViewBridge;
+  private eventSubscription: EventSubscription | null = null;
+  private cardCallbacks: {
+    model: NonNullable<QivWidgetEnvironment["childPageModel"]>;
+    show: () => void;
+    dismiss: () => void;
+  } | null = null;
+  private live = false;
+
+  constructor(public options: QivWebViewOptions) {
+    super();
+    this.bridge = new WebViewBridge(() => ({
+      ios: isIOS(),
+      pageUrl: this.options.url,
+      runScript: this._controller
+        ? (s) => (this._controller as PlatformWebViewController).runJavaScript(s)
+        : null,
+      changeScrollHeight: (h) => this.nested.changeScrollHeight(h),
+      webCall: (name, params) => configuredWebCallWithReply("webPage", name, params),
+      sendData: (name, data, opt) => configuredSendData("webPage", name, data, opt),
+      register: (name, callback) => {
+        // The module's own union channel is not a page's to take over.
+        if (name === UNION_NOTIFICATION_NAME) {
+          qivprint(`refused: a web page may not register ${name}`);
+          return;
+        }
+        configuredWebCall("webPage", "qivRegNotificationFlutter", {
+          NotificationName: name,
+          OperCallBack: callback,
+        });
+      },
+      print: (t) => qivprint(t),
+    }));
+  }
+
+  get nested(): NestedWebviewController {
+    return this.options.nestedWebviewController;
+  }
+
+  get wantKeepAlive(): boolean {
+    return this.options.keepAlive ?? false;
+  }
+
+  /** On an Android phone the platform view leaves the tree in the background. */
+  get needToDisposeWebview(): boolean {
+    return isAndroid() && !QivGlobalThemeManager.instance.isTablet();
+  }
+
+  override get pageIsMounted(): boolean {
+    return this.childPageShown();
+  }
+
+  private webEnv: QivWidgetEnvironment | null = null;
+
+  private childPageShown(): boolean {
+    const model = this.webEnv?.childPageModel;
+    return model ? model.isShow : true;
+  }
+
+  /** Runs scripts one after the other through the web view controller, waiting for each. */
+  private async runInOrder(scripts: readonly string[]): Promise<void> {
+    for (const s of scripts) await this.nested.webviewController?.runJavaScript(s);
+  }
+
+  override initState(env: QivWidgetEnvironment): void {
+    this.webEnv = env;
+    this.live = true;
+    this.initWebDebug().catch((e) => qivprint(`WEBDEBUG: ${e instanceof Error ? e.message : String(e)}`));
+    this.isLoading = true;
+    const model = env.childPageModel;
+    if (model) {
+      const show = () => {
+        if (this.nested.webviewController) void this.runInOrder(activityScripts(true, {})).catch(() => {});
+      };
+      const dismiss = () => {
+        if (this.nested.webviewController) void this.runInOrder(activityScripts(false, {})).catch(() => {});
+      };
+      model.addShowCallback(show);
+      model.addDismissCallback(dismiss);
+      this.cardCallbacks = { model, show, dismiss };
+    }
+    this.eventSubscription = EventBusManager.bus.on<unknown>().listen((e) => this.onBusEvent(e));
+    super.initState(env);
+  }
+
+  /** The scripts an event gives for the page; none when it gives none. */
+  scriptsFor(e: unknown): string[] {
+    const hasController = this.nested.webviewController !== null;
+    if (e instanceof QivWebJsMessage) return [e.message];
+    if (e instanceof QivNativeMessage) {
+      if (!hasController) return [];
+      const s = callScript(`on${e.methodName}`, JSON.stringify(b64Json(e.funcParam)));
+      return s ? [s] : [];
+    }
+    if (e instanceof QivRegNotificationEvent) {
+      if (!e.strFuncName.includes("MSG_WEB_POST_NOTIFY_") || !hasController) return [];
+      const s = callScript(e.strCallback, JSON.stringify(e.strParam));
+      return s ? [s] : [];
+    }
+    if (e instanceof QivActivity || e instanceof DidBecomeActive) return activityScripts(true, e.funcParam);
+    if (e instanceof QivUnActivity) return activityScripts(false, e.funcParam);
+    return [];
+  }
+
+  private onBusEvent(e: unknown): void {
+    if (!this.live || !this.options.webViewIsShow || !this.pageIsMounted) return;
+    const scripts = this.scriptsFor(e);
+    if (scripts.length === 0) return;
+    const run = async () => {
+      const c = this.nested.webviewController;
+      if (!c) return;
+      await Promise.all(scripts.map((s) => c.runJavaScript(s)));
+    };
+    const queued = () =>
+      run().catch((err) => qivprint(`web view script: ${err instanceof Error ? err.message : String(err)}`));
+    if (this.nested.status === WebViewStatus.completed) {
+      run().catch(() => this.pendingScripts.push(queued));
+    } else {
+      this.pendingScripts.push(queued);
+    }
+  }
+
+  onWebViewCreated(controller: PlatformWebViewController): void {
+    this._controller = controller;
+    this.nested.onWebViewCreated(controller);
+  }
+
+  onPageFinished(url: string): void {
+    this.isLoading = false;
+    this.changes.notifyListeners();
+    this.nested.onNestedPageFinished(url);
+    const queued = this.pendingScripts;
+    this.pendingScripts = [];
+    for (const run of queued) void run();
+  }
+
+  async initWebDebug(): Promise<void> {
+    const answer = await qivGetQscfg("WEBDEBUG", "Frame", { defaultValue: "0" });
+    if (answer === "" || !this.live) return;
+    const n = Number(answer);
+    if (!Number.isInteger(n)) throw new TypeError(`WEBDEBUG is not a whole number: ${answer}`);
+    this.debuggingEnabled = n === 1;
+    this.changes.notifyListeners();
+  }
+
+  override onActivity(param: FuncParam): void {
+    super.onActivity(param);
+  }
+
+  override didEnterBackground(_param: FuncParam): void {
+    if (this.needToDisposeWebview && this.pageIsMounted) this.webviewProvider.setHidePlatformView(true);
+  }
+
+  override didBecomeActive(_param: FuncParam): void {
+    if (this.needToDisposeWebview && this.pageIsMounted) this.webviewProvider.setHidePlatformView(false);
+  }
+
+  override dispose(): void {
+    this.live = false;
+    this.eventSubscription?.cancel();
+    this.eventSubscription = null;
+    const cb = this.cardCallbacks;
+    if (cb) {
+      cb.model.removeShowCallback(cb.show);
+      cb.model.removeDismissCallback(cb.dismiss);
+      this.cardCallbacks = null;
+    }
+    super.dispose();
+  }
+}

@@ -1,0 +1,62 @@
+// What the search host page hears from the host: its typed text and confirm key, the watch-list
+// notifications, being hidden and shown again, and a new skin.
+
+import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
+import {
+  QivBaseWidgetMixin,
+  type QivWidgetEnvironment,
+} from "../common/qiv_utils/host/qiv_base_widget_mixin";
+import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { SearchPageModel } from "./search_page_model";
+
+const WATCH_LIST_CHANGES = new Set(["MSG_WEB_POST_NOTIFY_QivAddZxg", "MSG_WEB_POST_NOTIFY_QivDelZxg"]);
+
+/** A new skin's colour set, when the host sends one with the change. */
+export function applySkinColours(param: FuncParam): void {
+  const set = param.color_set;
+  if (typeof set === "string" && set !== "") QivColorSet.instance.initWithJson(set);
+}
+
+export class SearchPageState extends QivBaseWidgetMixin {
+  readonly model: SearchPageModel;
+
+  constructor(params: Record<string, unknown>) {
+    super();
+    this.model = new SearchPageModel(params);
+  }
+
+  override initState(env: QivWidgetEnvironment): void {
+    super.initState(env);
+    this.model.start();
+  }
+
+  override async qivNativeMessage(name: string, param: FuncParam): Promise<void> {
+    this.model.onHostMessage(name, param);
+  }
+
+  override qivRegNotificationMessage(strFuncName: string, strParam: string, _cb: string): void {
+    if (WATCH_LIST_CHANGES.has(strFuncName)) this.model.onWatchListChanged(strParam);
+  }
+
+  override onActivity(param: FuncParam): void {
+    if (!this.pageIsMounted) return;
+    super.onActivity(param);
+    this.model.unActivityFlag = false;
+  }
+
+  override onUnActivity(param: FuncParam): void {
+    if (!this.pageIsMounted) return;
+    super.onUnActivity(param);
+    this.model.unActivityFlag = true;
+  }
+
+  override changeTheme(param: FuncParam): void {
+    applySkinColours(param);
+    this.model.notifyListeners();
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.model.dispose();
+  }
+}

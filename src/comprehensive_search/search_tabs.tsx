@@ -1,0 +1,74 @@
+// The page of one search tab, chosen by its key; a tab with an address shows its web page.
+
+import type { ReactNode } from "react";
+import type { TabModel } from "../common/qiv_utils/items/qiv_items";
+import { mapWidgetService } from "../common/qiv_utils/managers/qiv_global_route_manager";
+import { hideKeyboard } from "./search_host";
+import { AssistanSearchPage } from "./standard/assistant_search_page";
+import { NewsSearchPage } from "./standard/news_search_page";
+import { StockSearchNoHisNoHotPage } from "./standard/stock_search_noHis_noHot_page";
+import { StockSearchPage } from "./standard/stock_search_page";
+import { QivUsersSearchPage } from "./standard/users_search_page";
+
+export { hideKeyboard };
+
+export interface SearchTabProps {
+  tab: TabModel;
+  /** Whether the tab is the current one (a web tab shows its page only then). */
+  shown: boolean;
+  keyword: string;
+  instance: string;
+  pull2Pop: boolean;
+  fetchResult: boolean;
+  groupName: string;
+  searchOption: Record<string, unknown> | null;
+  getResult: string;
+  tabs: readonly TabModel[];
+}
+
+function page(p: SearchTabProps): ReactNode {
+  const url = p.tab.url ?? "";
+  if (url !== "") {
+    const build = mapWidgetService.get();
+    return build
+      ? build(
+          "QivCardWeb",
+          { url, webViewIsShow: p.shown, heightExpand: true, supportGesture: "vertical" },
+          null,
+        )
+      : null;
+  }
+  switch (p.tab.key) {
+    case "Stock":
+      return (
+        <StockSearchPage
+          groupName={p.groupName}
+          addToGroup={false}
+          pull2Pop={p.pull2Pop}
+          instance={p.instance}
+          fetchResult={p.fetchResult}
+        />
+      );
+    case "News":
+      return <NewsSearchPage pull2Pop={p.pull2Pop} instance={p.instance} />;
+    case "Assistant":
+      return <AssistanSearchPage pull2Pop={p.pull2Pop} instance={p.instance} />;
+    case "Users":
+      return <QivUsersSearchPage />;
+    case "StockNoHisNoHot":
+      return <StockSearchNoHisNoHotPage instance={p.instance} searchOption={p.searchOption} />;
+    default:
+      // The other tab keys are pages of other search features, not built into this screen.
+      return null;
+  }
+}
+
+export function SearchTabPage(p: SearchTabProps) {
+  const content = page(p);
+  if (content === null) return <div data-testid="search-tab-empty" />;
+  return (
+    <div style={{ height: "100%" }} onPointerDown={hideKeyboard}>
+      {content}
+    </div>
+  );
+}

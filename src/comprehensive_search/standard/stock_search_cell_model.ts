@@ -1,0 +1,304 @@
+// One row of the instrument search lists: a security (market, name, display code, watch-list button),
+// a function of the app (from the host's catalogue /syscfg/gnsearch.xml) or a theme; a tap opens,
+// records, adds to the group or hands the security back to the host.
+
+import { qivAddZXG, qivDelStkFromZxgGroup } from "../../common/qiv_utils/host/qiv_zxg_api";
+import { StockInfo } from "../../common/qiv_utils/items/stock_info";
+import { QivGlobalThemeManager, qivImgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { parseXmlDocument, type XmlDocument } from "../../common/qiv_utils/managers/qiv_xml_tool";
+import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
+import { qivFileExistsSync } from "../../common/qiv_utils/tools/qiv_extentions";
+import { getMarketDesc } from "../../common/qiv_utils/tools/security_classification";
+import { readHostFileSync } from "../../platform/host_files";
+import { readInt } from "../../platform/read_input";
+import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { getStockMarketImage, openQuotePage, SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
+import { entryListText, hostAnswer, hostValue, objectOf, sendHost, writeLasting } from "../search_host";
+import { SearchTool } from "./search_tool";
+import { STOCK_HISTORY_KEY } from "./stock_search_model";
+
+export interface StockSearchCellParams {
+  stockInfo: StockInfo;
+  groupName: string;
+  addToGroup: boolean;
+  hideTopic: boolean;
+  fetchResult: boolean;
+  historyList: StockInfo[];
+  stockList: readonly StockInfo[];
+  index: number;
+  instance: string;
+  go2GGDetail?: boolean;
+  go2BKDetail?: boolean;
+  platFrom?: string | null;
+  showDelete?: boolean;
+}
+
+export type CellKind = "function" | "topic" | "stock" | "none";
+
+const WEB = {
+  UrlType: "Absolute",
+  NoTopBarFlag: "0",
+  WebViewType: "LocalURL",
+  RedrawView: 0,
+  PullMode: 0,
+  InputFocusNoScroll: 1,
+};
+
+/** The catalogue entry of a function id: its attributes in element order, or null. */
+export function catalogueEntry(doc: XmlDocument | null, gnid: string): [string, string][] | null {
+  const root = doc?.root;
+  if (!root) return null;
+  const e = root.children.find((c) => c.attributes.GNID === gnid);
+  return e ? Object.entries(e.attributes) : null;
+}
+
+/** "key:value;key:value" as a map; an item without ":" is skipped. */
+export function runParamsOf(text: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const item of text.split(";")) {
+    const i = item.indexOf(":");
+    if (i < 0) continue;
+    out[item.slice(0, i)] = item.slice(i + 1);
+  }
+  return out;
+}
+
+export class StockSearchCellModel extends ChangeNotifier {
+  marketName = "";
+  isInGroup = false;
+  groupName: string;
+  openID = "";
+  gnPath = "";
+  marketImagePath = "";
+  abbr: string;
+  title = "";
+  runParams: Record<string, string> = {};
+  addImagePath = "";
+  jumpImagePath = "";
+  private gnSearchDoc: XmlDocument | null | undefined;
+
+  constructor(readonly p: StockSearchCellParams) {
+    super();
+    this.groupName = p.groupName;
+    this.abbr = p.stockInfo.code ?? "";
+  }
+
+  private get item(): StockInfo {
+    return this.p.stockInfo;
+  }
+
+  private changed(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  start(): void {
+    const quiet = (x: Promise<unknown>) => void x.catch(() => undefined);
+    quiet(this.getMarket());
+    quiet(this.getInZXG());
+    quiet(this.getShowCode());
+    quiet(
+      getImagePath(
+        SEARCH_IMAGE_FOLDER,
+        this.item.hy === "999" || this.item.addr === "1001" ? "search_jump" : "zxg_add",
+      ).then((path) => {
+        if (this.item.hy === "999" || this.item.addr === "1001") this.jumpImagePath = path;
+        else this.addImagePath = path;
+        if (path !== "") this.changed();
+      }),
+    );
+  }
+
+  /** What the row shows. */
+  get kind(): CellKind {
+    const { addToGroup, fetchResult, hideTopic } = this.p;
+    if (this.item.hy === "999")
+      return !addToGroup && !fetchResult && this.openID !== "" ? "function" : "none";
+    if (this.item.addr === "1001") return !addToGroup && !hideTopic ? "topic" : "none";
+    return "stock";
+  }
+
+  /** The market column: "北证股票" for the Beijing marks, else the looked-up market. */
+  get marketText(): string {
+    const a = this.item.addr;
+    return a === "2003" || a === "1002" ? "北证股票" : this.marketName;
+  }
+
+  /** The futures main-contract mark after the code, when the theme has it. */
+  get contractMark(): string {
+    const name =
+      this.item.addr === "3001" ? "zxg_flag_zlhy.png" : this.item.addr === "3002" ? "zxg_flag_czlhy.png" : "";
+    if (name === "") return "";
+    const path = qivImgPath("ZXG", name);
+    return qivFileExistsSync(path) ? path : "";
+  }
+
+  get deleteImagePath(): string {
+    return qivImgPath(SEARCH_IMAGE_FOLDER, "delete_zxg.png");
+  }
+
+  async getMarket(): Promise<void> {
+    const s = this.item;
+    if (s.hy === "999") {
+      if (this.gnSearchDoc === undefined) {
+        const home = QivGlobalThemeManager.instance.homeDir.replace(/\/+$/, "");
+        const path = `${home}/syscfg/gnsearch.xml`;
+        const text = qivFileExistsSync(path) ? readHostFileSync(path) : null;
+        this.gnSearchDoc = text === null ? null : parseXmlDocument(text);
+      }
+      const attrs = catalogueEntry(this.gnSearchDoc, s.code ?? "");
+      if (!attrs) return;
+      for (const [k, v] of attrs) {
+        if (k === "ID") this.openID = v;
+        else if (k === "GNPATH") this.gnPath = v;
+        else if (k === "Title") this.title = v;
+        else if (k === "qivFlutterRunParam") {
+          this.runParams = { ...this.runParams, ...runParamsOf(v) };
+          this.openID = this.openID.slice(0, -1);
+        }
+      }
+      this.changed();
+      return;
+    }
+    const flag =
+      s.addr === "1001"
+        ? "flag_zt.png"
+        : s.addr === "2003" || s.addr === "1002"
+          ? "flag_bz.png"
+          : s.addr === "1003"
+            ? "flag_hkt.png"
+            : "";
+    if (flag !== "") {
+      this.marketImagePath = qivImgPath(SEARCH_IMAGE_FOLDER, flag);
+      return;
+    }
+    const setcode = s.setcode === null || s.setcode === undefined ? -1 : (readInt(s.setcode) ?? 0);
+    this.marketName = await getMarketDesc(setcode, s.code ?? "");
+    this.marketImagePath = await getStockMarketImage(s);
+    this.changed();
+  }
+
+  async getInZXG(): Promise<void> {
+    const v = await hostValue("qivCheckStkInZxgGroup", {
+      Code: this.item.code ?? "",
+      Setcode: this.item.setcode ?? "",
+      GroupName: this.groupName,
+      PlatFrom: this.p.platFrom ?? "",
+    });
+    if (v === undefined || v === null || v === "") return;
+    this.isInGroup = (readInt(String(v)) ?? 0) >= 1;
+    this.changed();
+  }
+
+  async getShowCode(): Promise<void> {
+    const v = await hostValue("qivGetCodeInfo", { Code: this.item.code ?? "" });
+    if (v === undefined) return;
+    const map = objectOf(v);
+    this.abbr =
+      map && Object.keys(map).length > 0 && typeof map.abbr === "string" ? map.abbr : (this.item.code ?? "");
+    this.changed();
+  }
+
+  private async cacheName(): Promise<void> {
+    await hostAnswer("qivCacheStockName", {
+      ZQNAME: this.item.name ?? "",
+      ZQCODE: this.item.code ?? "",
+      ZQSETCODE: this.item.setcode ?? "",
+      GroupName: this.groupName,
+    });
+  }
+
+  private afterGroupChange(withCode: boolean): void {
+    const quiet = (x: Promise<unknown>) => void x.catch(() => undefined);
+    quiet(this.getMarket());
+    quiet(this.getInZXG());
+    if (withCode) quiet(this.getShowCode());
+    QivCommon.instance.qivPostUnionMessage("Global.kStockInZXGChangedMessage", {
+      code: this.item.code ?? "",
+      setcode: this.item.setcode ?? "",
+    });
+  }
+
+  async add(withCode = false): Promise<void> {
+    await this.cacheName();
+    await qivAddZXG([this.item], this.groupName, this.p.platFrom ?? "");
+    this.afterGroupChange(withCode);
+  }
+
+  async remove(): Promise<void> {
+    await this.cacheName();
+    await qivDelStkFromZxgGroup(this.item.setcode ?? "", this.item.code ?? "", this.groupName);
+    this.afterGroupChange(false);
+  }
+
+  /** The stock-search history with `s` first, saved before anything opens. */
+  private async record(s: StockInfo): Promise<void> {
+    const h = this.p.historyList;
+    const kept = h.filter(
+      (e) => !((e.code ?? "") === (s.code ?? "") && (e.setcode ?? "") === (s.setcode ?? "")),
+    );
+    h.splice(0, h.length, s, ...kept);
+    if (h.length > QivCommon.instance.maxHistoryCount) h.pop();
+    await writeLasting(STOCK_HISTORY_KEY, entryListText(h));
+  }
+
+  async tapStock(): Promise<void> {
+    const s = this.item;
+    const { p } = this;
+    if (p.addToGroup) return this.add(true);
+    if (p.fetchResult) {
+      QivCommon.instance.qivPostUnionMessage("Global.GetSearchResult", {
+        Code: s.code ?? "",
+        SetCode: s.setcode ?? "",
+        Name: s.name ?? "",
+        index: String(p.index),
+        StkInfo: p.stockList.map((e) => [e.setcode ?? "", e.code ?? "", e.name ?? ""]),
+      });
+      await hostAnswer("ReturnToSuperior");
+      return;
+    }
+    const q = `code=${encodeURIComponent(s.code ?? "")}&sc=${encodeURIComponent(s.setcode ?? "")}`;
+    if (p.go2GGDetail) {
+      sendHost("qivOpenUrl", {
+        OpenName: "个股港资详情",
+        OpenUrl: `qiv-data-bxzj/page-gggz-detail.html?${q}`,
+        OpenParam: WEB,
+      });
+      return;
+    }
+    if (!p.go2BKDetail) {
+      // The list as it stood at the tap: recording may reorder it when it is the history itself.
+      const list = [...p.stockList];
+      await this.record(s);
+      openQuotePage(s, list, p.index, p.instance);
+      return;
+    }
+    sendHost("qivOpenUrl", {
+      OpenName: "板块详情",
+      OpenUrl: `qiv-data-bxzj/page-bk-detail.html?${q}`,
+      OpenParam: WEB,
+    });
+  }
+
+  async tapFunction(): Promise<void> {
+    const s = this.item;
+    const recorded = StockInfo.fromJson(s.toJson());
+    recorded.setcode = this.openID;
+    recorded.name = this.title;
+    recorded.rate = JSON.stringify(this.runParams);
+    await this.record(recorded);
+    const params: Record<string, unknown> = { OpenID: this.openID, instance: this.p.instance };
+    if (Object.keys(this.runParams).length > 0) {
+      const open: Record<string, unknown> = { qivFlutterRunParam: this.runParams };
+      if (this.title !== "") open.Title = this.title;
+      params.OpenParam = open;
+      params.otherActivity = 1;
+    }
+    sendHost("qivOpenNativeModule", params);
+  }
+
+  async tapTopic(): Promise<void> {
+    await this.record(this.item);
+    await new SearchTool().go2SearchTopic(this.item.name ?? "");
+  }
+}

@@ -1,0 +1,500 @@
+// The stock search tab: the host's symbol lookup for each keyword under the market filter, one quote
+// request per answer, the tab's own history ("StockSearch") with its chips and the start view's
+// switches. Keywords race: only the newest keyword's answer fills the list, and while one lookup is
+// under way only the newest keyword typed meanwhile is sent after it.
+
+import { QuoteRequester } from "../../business_common/quote_list/quote_requester";
+import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
+import { SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
+import { SearchMarketInfo } from "../../common/qiv_utils/items/qiv_items";
+import { StockInfo } from "../../common/qiv_utils/items/stock_info";
+import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { qivGetQscfg } from "../../common/qiv_utils/qiv_webcall/host_settings";
+import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
+import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
+import { readDecimal, readInt, textForm } from "../../platform/read_input";
+import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { DisposableStore } from "../../toolkit/disposable";
+import { openQuotePage, SEARCH_IMAGE_FOLDER, SearchCommon } from "../comprehensive_search";
+import {
+  entryListText,
+  hostAnswer,
+  hostValue,
+  objectOf,
+  readEntryList,
+  readLasting,
+  resultMapOf,
+  sendHost,
+  withEntryFirst,
+  writeLasting,
+} from "../search_host";
+import { SearchTool } from "./search_tool";
+
+export const STOCK_HISTORY_KEY = "StockSearch";
+export const HISTORY_SHOW_KEY = "StockHotViewShow";
+/** Chips shown while the history is folded. */
+export const FOLDED_CHIPS = 12;
+/** How far the start view must be pulled past its top to close the page. */
+export const PULL_TO_CLOSE = 150;
+
+export interface StockSearchOptions {
+  groupName?: string;
+  addToGroup?: boolean;
+  pull2Pop?: boolean;
+  instance?: string;
+  platFrom?: string;
+  fetchResult?: boolean;
+  /** The tab key whose events this tab acts on. */
+  tabKey?: string;
+}
+
+export type LookupFlags = Record<
+  "FindSHSZ" | "FindBZ" | "FindHK" | "FindQH" | "FindUS" | "FindALLOTHER" | "OnlyStock",
+  "0" | "1"
+>;
+
+const BIT_FLAGS: readonly [number, (keyof LookupFlags)[]][] = [
+  [1, ["FindSHSZ", "FindBZ"]],
+  [2, ["FindHK"]],
+  [4, ["FindUS"]],
+  [8, ["FindQH"]],
+  [16, ["FindALLOTHER"]],
+];
+
+/** The lookup flags of a market mask; -1 stands for the union of the listed markets. */
+export function lookupFlags(marketConfig: number, markets: readonly SearchMarketInfo[]): LookupFlags {
+  const f: LookupFlags = {
+    FindSHSZ: "0",
+    FindBZ: "0",
+    FindHK: "0",
+    FindQH: "0",
+    FindUS: "0",
+    FindALLOTHER: "0",
+    OnlyStock: "0",
+  };
+  const positive = markets.filter((m) => (m.mask ?? -1) > 0);
+  if (positive.length === 0) return f;
+  const m = marketConfig === -1 ? positive.reduce((acc, x) => acc | (x.mask ?? 0), 0) : marketConfig;
+  for (const [bit, flags] of BIT_FLAGS) if ((m & bit) !== 0) for (const k of flags) f[k] = "1";
+  const cn = f.FindSHSZ === "1" || f.FindBZ === "1";
+  const other = [f.FindHK, f.FindQH, f.FindUS, f.FindALLOTHER].includes("1");
+  f.OnlyStock = cn && !other ? "1" : "0";
+  return f;
+}
+
+/** "^-?[0-9]+" at the start of the text. */
+export function isNumber(text: string): boolean {
+  return /^-?[0-9]+/.test(text);
+}
+
+/** The text sent: short numbers padded with "0" to five characters when the broker asks for it. */
+export function paddedKeyword(text: string, pad: boolean): string {
+  if (!pad || text.length > 4 || !isNumber(text)) return text;
+  return text.padStart(5, "0");
+}
+
+/** The entries of a lookup answer; null when the answer is not one (the list is then left empty). */
+export function lookupEntries(reply: unknown): StockInfo[] {
+  const map = resultMapOf(reply);
+  const row = map.RESULT;
+  const first = objectOf(Array.isArray(row) ? row[0] : undefined);
+  if (first?.ERR_CODE !== 0 || !Array.isArray(first.KEY_DATA)) return [];
+  const out: StockInfo[] = [];
+  for (const e of first.KEY_DATA) {
+    if (typeof e !== "object" || e === null) continue;
+    const s = StockInfo.fromJson(e as Record<string, unknown>);
+    if ((s.code ?? "") !== "") out.push(s);
+  }
+  return out;
+}
+
+interface Quote {
+  setcode: string;
+  code: string;
+  close: number | null;
+  now: number | null;
+  zd: number | null;
+  zdf: number | null;
+  zf: number | null;
+  xsflag: number | null;
+}
+
+function num(v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  return readDecimal(textForm(v)) ?? null;
+}
+
+/** Quote rows of a combined-quote answer, up to the first row whose "hqtime" is not a whole number. */
+export function quoteRows(rows: readonly unknown[]): Quote[] {
+  const out: Quote[] = [];
+  for (const raw of rows) {
+    const r = (typeof raw === "object" && raw !== null ? raw : {}) as Record<string, unknown>;
+    if (readInt(textForm(r.hqtime ?? "0")) === undefined) break;
+    const now = num(r["6"]);
+    const xs = r.xsflag === undefined || r.xsflag === null ? undefined : readInt(textForm(r.xsflag));
+    out.push({
+      setcode: textForm(r.ZQSETCODE ?? ""),
+      code: textForm(r.ZQCODE ?? ""),
+      close: num(r["2"]),
+      now: now !== null && now < 0.0001 ? null : now,
+      zd: num(r["12"]),
+      zdf: num(r["14"]),
+      zf: num(r["15"]),
+      xsflag: xs ?? null,
+    });
+  }
+  return out;
+}
+
+/** Why a lookup is wanted: the text sent and the flags it goes with. */
+interface Lookup {
+  text: string;
+  params: Record<string, string>;
+}
+
+export class StockSearchModel extends ChangeNotifier {
+  readonly store = new DisposableStore();
+  readonly addToGroup: boolean;
+  readonly pull2Pop: boolean;
+  readonly instance: string;
+  readonly platFrom: string;
+  readonly fetchResult: boolean;
+  readonly tabKey: string;
+
+  groupName = "zxg";
+  showGroupName = "";
+  keyword = "";
+  emptyImagePath = "";
+  collapsedArrowPath = "";
+  expandedArrowPath = "";
+  clearImagePath = "";
+  toggleText = "收起";
+  historyExpanded = true;
+  hideTopic = false;
+  isSearching = false;
+  showHot = true;
+  padNumberKeyword = false;
+  showDelete = false;
+  historyList: StockInfo[] = [];
+  searchList: StockInfo[] = [];
+  marketList: SearchMarketInfo[] = [];
+  marketConfig = -1;
+
+  private readonly lookups = new LatestRequest();
+  private inFlight = false;
+  private pending: Lookup | null = null;
+  private readonly quotes: QuoteRequester;
+  /** Counts lookups sent, for tests and the benchmark. */
+  lookupsSent = 0;
+  /** Goes up whenever the result list is replaced: rows are made anew for a new list. */
+  listVersion = 0;
+
+  constructor(options: StockSearchOptions = {}) {
+    super();
+    if (options.groupName) this.groupName = options.groupName;
+    this.addToGroup = options.addToGroup ?? false;
+    this.pull2Pop = options.pull2Pop ?? false;
+    this.instance = options.instance ?? "";
+    this.platFrom = options.platFrom ?? "";
+    this.fetchResult = options.fetchResult ?? false;
+    this.tabKey = options.tabKey ?? "Stock";
+    this.quotes = this.store.add(
+      new QuoteRequester({ throttleKey: "stockSearch", throttleMs: 0, tick: () => {} }),
+    );
+  }
+
+  /** The start: reads the switches, the history, the markets and the images, and hears the keywords. */
+  start(): void {
+    const quiet = (p: Promise<unknown>) => void p.catch(() => undefined);
+    quiet(this.initQsCfg());
+    quiet(this.getHistoryList());
+    quiet(this.getMarketInfo());
+    quiet(this.getImage());
+    if (this.addToGroup) quiet(this.getShowGroupName());
+    this.keyword = "";
+    const bus = EventBusManager.bus;
+    this.store.add(
+      bus.on(SearchStringEvent).listen((e) => {
+        if (e.tabName === this.tabKey) this.onSearchString(e.keyword);
+      }),
+    );
+    this.store.add(
+      bus.on(SearchOKEvent).listen((e) => {
+        if (e.key === this.tabKey) quiet(this.onSearchOK());
+      }),
+    );
+    quiet(this.initHotViewState());
+  }
+
+  private changed(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  // ---- keywords and lookups ----
+
+  onSearchString(keyword: string): void {
+    const common = SearchCommon.instance;
+    if (keyword === this.keyword && !common.needReSearch) return;
+    this.keyword = keyword;
+    common.needReSearch = false;
+    if (keyword === "") {
+      // An answer still under way belongs to a keyword the box no longer shows.
+      this.lookups.invalidate();
+      this.pending = null;
+      this.isSearching = false;
+      if (this.groupName === "zxg") void this.getHistoryList().catch(() => undefined);
+      else this.searchList = [];
+      this.changed();
+      return;
+    }
+    this.getSearchList(keyword);
+  }
+
+  getSearchList(text: string): void {
+    if (text === "") return;
+    const flags = lookupFlags(this.marketConfig, this.marketList);
+    this.isSearching = true;
+    const lookup: Lookup = { text: paddedKeyword(text, this.padNumberKeyword), params: flags };
+    this.searchList = [];
+    this.changed();
+    if (this.inFlight) {
+      this.pending = lookup;
+      return;
+    }
+    void this.sendLookup(lookup);
+  }
+
+  private async sendLookup(lookup: Lookup): Promise<void> {
+    this.inFlight = true;
+    const ticket = this.lookups.begin();
+    this.lookupsSent++;
+    const reply = await hostAnswer("qivGetSymbol", { Text: lookup.text, ...lookup.params });
+    this.inFlight = false;
+    if (this.isDisposed) return;
+    const next = this.pending;
+    this.pending = null;
+    if (next !== null) {
+      // A newer keyword or market choice came meanwhile: its lookup goes out, this answer is stale.
+      void this.sendLookup(next);
+      return;
+    }
+    if (!this.lookups.isCurrent(ticket)) return;
+    this.isSearching = false;
+    this.searchList = lookupEntries(reply);
+    this.listVersion++;
+    if (this.searchList.length > 0) void this.fetchComhq().catch(() => undefined);
+    this.changed();
+  }
+
+  async fetchComhq(): Promise<void> {
+    const list = this.searchList;
+    const outcome = await this.quotes.send({
+      strFuncName: "REDavo.PBCombHQ",
+      strFuncData: {
+        colIds: ["2", "6", "12", "14", "15"],
+        setCodeList: list.map((s) => s.setcode ?? ""),
+        codeList: list.map((s) => s.code ?? ""),
+        nameList: list.map((s) => s.name ?? ""),
+      },
+      strOptParam: { SendSession: "HQSession" },
+    });
+    if (outcome.kind !== "answer" || outcome.answer.code !== 0 || this.isDisposed) return;
+    for (const q of quoteRows(outcome.answer.defaultData)) {
+      const s = this.searchList.find((e) => (e.code ?? "") === q.code && (e.setcode ?? "") === q.setcode);
+      if (!s) continue;
+      s.zd = q.zd;
+      s.now = q.now;
+      s.zdf = q.zdf;
+      s.close = q.close;
+      s.zf = q.zf;
+      s.xsflag = q.xsflag;
+    }
+    this.changed();
+  }
+
+  /** The confirm key: the first result opens (and outside group mode is recorded first). */
+  async onSearchOK(): Promise<void> {
+    const first = this.searchList[0];
+    if (!first) return;
+    if (!this.addToGroup) {
+      const recorded = new StockInfo({
+        code: first.code ?? "",
+        setcode: first.setcode ?? "0",
+        name: first.name ?? "",
+        target: first.target ?? "0",
+        hy: first.hy,
+        spell: first.spell,
+        addr: first.addr,
+      });
+      recorded.now = null;
+      recorded.close = null;
+      this.historyList = withEntryFirst(this.historyList, recorded, QivCommon.instance.maxHistoryCount);
+      await writeLasting(STOCK_HISTORY_KEY, entryListText(this.historyList));
+    }
+    this.openEntry(first);
+    this.changed();
+  }
+
+  /** Opens a found or recorded entry: a function, a theme, or a security's quote page. */
+  openEntry(e: StockInfo): void {
+    if (e.hy === "999") {
+      let run: unknown;
+      try {
+        run = JSON.parse(e.rate ?? "");
+      } catch {
+        return;
+      }
+      sendHost("qivOpenNativeModule", {
+        OpenID: e.setcode ?? "",
+        OpenParam: { qivFlutterRunParam: run, Title: e.name ?? "" },
+        otherActivity: 1,
+      });
+      return;
+    }
+    if (e.addr === "1001") {
+      void new SearchTool().go2SearchTopic(e.name ?? "").catch(() => undefined);
+      return;
+    }
+    openQuotePage(e, [e], 0, this.instance);
+  }
+
+  // ---- history ----
+
+  async getHistoryList(): Promise<void> {
+    const v = await readLasting(STOCK_HISTORY_KEY);
+    if (this.isDisposed) return;
+    if (v === undefined) {
+      this.historyList = [];
+    } else if (v !== "") {
+      const list = readEntryList(v);
+      if (list) this.historyList = list;
+    }
+    this.changed();
+  }
+
+  async tapChip(e: StockInfo): Promise<void> {
+    const list = withEntryFirst(this.historyList, e, QivCommon.instance.maxHistoryCount);
+    await writeLasting(STOCK_HISTORY_KEY, entryListText(list));
+    void this.getHistoryList().catch(() => undefined);
+    this.openEntry(e);
+  }
+
+  async clearHistoryList(): Promise<void> {
+    await writeLasting(STOCK_HISTORY_KEY, "");
+    this.historyList = [];
+    this.changed();
+  }
+
+  async toggleHistory(): Promise<void> {
+    this.historyExpanded = !this.historyExpanded;
+    this.toggleText = this.historyExpanded ? "收起" : "展开";
+    await writeLasting(HISTORY_SHOW_KEY, this.historyExpanded ? "1" : "0");
+    this.changed();
+  }
+
+  /** The chips shown: all, or the first twelve while folded. */
+  get shownChips(): StockInfo[] {
+    return this.historyList.length > FOLDED_CHIPS && !this.historyExpanded
+      ? this.historyList.slice(0, FOLDED_CHIPS)
+      : this.historyList;
+  }
+
+  async initHotViewState(): Promise<void> {
+    const v = await readLasting(HISTORY_SHOW_KEY);
+    if (v === undefined) return;
+    this.historyExpanded = v === "" || v === "1";
+    this.toggleText = this.historyExpanded ? "收起" : "展开";
+    const hide = await qivGetQscfg("HIDEHOTINSEARCH", "HQ", { defaultValue: "0" });
+    if (hide !== "") {
+      const n = readInt(hide);
+      if (n === undefined) return;
+      this.showHot = n !== 1;
+    }
+    this.changed();
+  }
+
+  async initQsCfg(): Promise<void> {
+    const flag = async (key: string, section: string): Promise<boolean | null | undefined> => {
+      const v = await qivGetQscfg(key, section, { defaultValue: "0" });
+      if (v === "") return null;
+      const n = readInt(v);
+      return n === undefined ? undefined : n >= 1;
+    };
+    // A value that is not a whole number ends the reading; the later switches keep their defaults.
+    const topic = await flag("HIDESEARCHTOPIC", "HQ");
+    if (topic === undefined) return this.changed();
+    if (topic !== null) this.hideTopic = topic;
+    const pad = await flag("SEARCHINSERT0", "HQ");
+    if (pad === undefined) return this.changed();
+    if (pad !== null) this.padNumberKeyword = pad;
+    const del = await flag("ZQSEARCHSHOWDEL", "Frame");
+    if (del !== undefined && del !== null) this.showDelete = del;
+    this.changed();
+  }
+
+  // ---- markets, images, group ----
+
+  async getMarketInfo(): Promise<void> {
+    const answer = objectOf(await hostValue("qivGetSearchMarket"));
+    if (!answer) return;
+    const config = readInt(textForm(answer.market_config ?? ""));
+    if (config === undefined) return;
+    this.marketConfig = config;
+    const list = answer.market_list;
+    if (!Array.isArray(list)) return;
+    const markets: SearchMarketInfo[] = [];
+    for (const raw of list) {
+      const m = objectOf(raw) ?? {};
+      const mask = m.VALUE === undefined ? -1 : readInt(textForm(m.VALUE));
+      if (mask === undefined) return;
+      const checked = (mask !== -1 && config > 0 && (mask & config) > 0) || (mask === -1 && config === -1);
+      markets.push(new SearchMarketInfo(textForm(m.TITLE ?? ""), mask, checked));
+    }
+    if (this.isDisposed) return;
+    this.marketList = markets;
+    this.changed();
+  }
+
+  /** The market row's new choice: kept, the lookup runs again and the host keeps the mask. */
+  onMarketChanged(list: SearchMarketInfo[], mask: number): void {
+    this.marketList = list;
+    this.marketConfig = mask;
+    this.getSearchList(this.keyword);
+    sendHost("qivSetSearchMarket", { market_config: mask });
+  }
+
+  async getImage(): Promise<void> {
+    const path = (name: string) => getImagePath(SEARCH_IMAGE_FOLDER, name).catch(() => "");
+    for (const [name, set] of [
+      ["stock_empty", (p: string) => (this.emptyImagePath = p)],
+      ["right_arrow", (p: string) => (this.collapsedArrowPath = p)],
+      ["down_arrow", (p: string) => (this.expandedArrowPath = p)],
+      ["clear_his", (p: string) => (this.clearImagePath = p)],
+    ] as const) {
+      const p = await path(name);
+      if (p !== "") {
+        set(p);
+        this.changed();
+      }
+    }
+  }
+
+  async getShowGroupName(): Promise<void> {
+    const v = await hostValue("qivGetShowGroupName", { groupName: this.groupName });
+    if (typeof v === "string" && v !== "") {
+      this.showGroupName = v;
+      this.changed();
+    }
+  }
+
+  /** A scroll of the start view: pulled far enough past its top, the page closes. */
+  onPull(overscroll: number): void {
+    if (overscroll >= PULL_TO_CLOSE && this.pull2Pop) sendHost("ReturnToSuperior");
+  }
+
+  override dispose(): void {
+    this.lookups.invalidate();
+    this.store.dispose();
+    super.dispose();
+  }
+}

@@ -1,0 +1,51 @@
+// The plain securities picker: rows in select mode, or the nothing-found picture.
+
+import { useEffect, useState } from "react";
+import { useListenable } from "../../toolkit/provider";
+import { setFont } from "../search_style";
+import { StockSearchCellView } from "./stock_search_cell_view";
+import { StockSearchNoHisNoHotModel } from "./stock_search_noHis_noHot_model";
+import { EmptyResult } from "./stock_search_page";
+
+export function StockSearchNoHisNoHotPage({
+  instance,
+  searchOption,
+}: {
+  instance: string;
+  searchOption: Record<string, unknown> | null;
+}) {
+  const [model] = useState(() => new StockSearchNoHisNoHotModel(instance, searchOption));
+  useEffect(() => {
+    model.start();
+    return () => model.dispose();
+  }, [model]);
+  useListenable(model);
+  const m = setFont("NewSearch", "Edge");
+  return (
+    <div data-testid="stock-search-plain" style={{ height: "100%", overflowY: "auto" }}>
+      <div style={{ margin: `0 ${m}px 5px` }}>
+        {model.searchList.length > 0 || model.keyword === "" ? (
+          <>
+            <div style={{ height: 5 }} />
+            {model.searchList.map((s, i) => (
+              <StockSearchCellView
+                key={`${model.keyword}:${s.setcode}#${s.code}`}
+                stockInfo={s}
+                groupName="zxg"
+                addToGroup={false}
+                hideTopic={model.hideTopic}
+                fetchResult
+                historyList={model.chosenList}
+                stockList={model.searchList}
+                index={i}
+                instance={instance}
+              />
+            ))}
+          </>
+        ) : (
+          <EmptyResult path={model.emptyImagePath} />
+        )}
+      </div>
+    </div>
+  );
+}
