@@ -1,6 +1,8 @@
 // Class rules and keyframes that views share, put into the document once: static looks live in a
 // class instead of being written as inline styles on every element that has them.
 
+import type { CSSProperties } from "react";
+
 const installedIn = new Map<string, Document>();
 
 /** Adds the CSS text under `id` to the document's head once per document (nothing without a document). */
@@ -13,3 +15,55 @@ export function installStyleSheet(id: string, css: string): void {
   el.textContent = css;
   document.head.appendChild(el);
 }
+
+// Properties whose bare numbers are not pixels (as React writes them).
+const UNITLESS = /^(fontWeight|lineHeight|opacity|zIndex|flex|flexGrow|flexShrink|order)$/;
+
+/** A style object as declarations: `fontSize: 12` is "font-size:12px". */
+export function cssDeclarations(style: CSSProperties): string {
+  let text = "";
+  for (const [key, value] of Object.entries(style)) {
+    if (value === undefined || value === null || value === "") continue;
+    const v = typeof value === "number" && !UNITLESS.test(key) ? `${value}px` : value;
+    text += `${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${v};`;
+  }
+  return text;
+}
+
+const classOfStyle = new WeakMap<CSSProperties, string>();
+const classOfText = new Map<string, string>();
+let sheet: HTMLStyleElement | null = null;
+
+/**
+ * A class carrying `style`, its rule added to the document on first use. For the looks that many
+ * elements repeat (the cells of a table): elements whose style is the same class rule are restyled from
+ * one matched set, where each one's own inline style is matched and resolved anew. Equal declarations
+ * give the same class; keep style objects for reuse, as the class is looked up by the object first.
+ */
+export function styleClass(style: CSSProperties): string {
+  let name = classOfStyle.get(style);
+  if (name === undefined) {
+    const text = cssDeclarations(style);
+    name = classOfText.get(text);
+    if (name === undefined) {
+      name = `qiv-sc${classOfText.size}`;
+      classOfText.set(text, name);
+    }
+    classOfStyle.set(style, name);
+  }
+  if (typeof document === "undefined") return name;
+  // A new document (a test's) gets every rule again.
+  if (sheet?.ownerDocument !== document || !sheet.isConnected) {
+    sheet = document.createElement("style");
+    document.head.appendChild(sheet);
+    added.clear();
+  }
+  if (!added.has(name)) {
+    added.add(name);
+    // The class doubled: it wins over the single-class rules of the views it dresses, as inline styles did.
+    sheet.sheet?.insertRule(`.${name}.${name}{${cssDeclarations(style)}}`, sheet.sheet.cssRules.length);
+  }
+  return name;
+}
+
+const added = new Set<string>();

@@ -63,12 +63,14 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    289,
+    // 289: the anomaly cards' registration in the shell (+1); 290: the money-flow cards' (+1).
+    290,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 297],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 253],
-  // 263: a card's animated switcher follows its page's visibility (+1).
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 263],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 298],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 254],
+  // 263: a card's animated switcher follows its page's visibility (+1); 264: the anomaly cards'
+  // registration in the shell (+1); 265: the money-flow cards' (+1).
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 265],
 ];
 
 function files(dir: string): string[] {

@@ -19,6 +19,8 @@ let sim: InProcessHost;
 let held: { func: string; release: () => void; fail: () => void }[];
 let holding: Set<string>;
 let failing: Set<string>;
+/** Host functions the host answers with an error table. */
+let refusing: Set<string>;
 
 function wrap(inner: MethodChannel): MethodChannel {
   return {
@@ -28,6 +30,7 @@ function wrap(inner: MethodChannel): MethodChannel {
       const a = (typeof args === "string" ? JSON.parse(args) : args) as { strFuncName?: string } | undefined;
       const func = a?.strFuncName ?? "";
       if (failing.has(func)) return Promise.reject(new Error(`${func} failed`));
+      if (refusing.has(func)) return Promise.resolve('[[-3,"refused",0,"",0],["RESULT"],[]]' as T);
       if (!holding.has(func)) return inner.invokeMethod<T>(method, args);
       return new Promise<T>((resolve, reject) => {
         held.push({
@@ -45,6 +48,7 @@ beforeEach(() => {
   held = [];
   holding = new Set();
   failing = new Set();
+  refusing = new Set();
   setScreenChannel(wrap(sim.channel));
 });
 afterEach(() => {
@@ -105,6 +109,17 @@ describe("add-to-watch-list label", () => {
     await settle();
     expect(label().textContent).toBe("+自选");
     expect(label().getAttribute("data-busy")).toBe("0");
+    expect(await inHost(OUTSIDE)).toBe(false);
+  });
+
+  it("a host that refuses the add keeps the label as the host has it", async () => {
+    await shown();
+    refusing.add("qivAddZXG");
+    tap(label());
+    await settle();
+    await settle();
+    expect(label().textContent).toBe("+自选");
+    expect(count("qivCheckStkInZxgGroup")).toBe(2);
     expect(await inHost(OUTSIDE)).toBe(false);
   });
 

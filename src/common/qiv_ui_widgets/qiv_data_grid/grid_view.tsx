@@ -21,7 +21,7 @@ import {
 import type { Disposable } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
-import { installStyleSheet } from "../../../toolkit/style_sheet";
+import { installStyleSheet, styleClass } from "../../../toolkit/style_sheet";
 import { type RowSource, useVirtualRows } from "../../../toolkit/virtual_rows";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import type { ScrollNote } from "../qiv_tableview/scroll_windows";
@@ -148,6 +148,18 @@ const GRID_CSS = `
 .qiv-grid-head>.qiv-grid-frozen{z-index:4}
 `;
 
+const widthStyles = new Map<number, CSSProperties>();
+
+function widthClass(width: number): string {
+  let style = widthStyles.get(width);
+  if (!style) {
+    if (widthStyles.size > 200) widthStyles.clear();
+    style = { width };
+    widthStyles.set(width, style);
+  }
+  return styleClass(style);
+}
+
 const GridRowView = memo(
   function GridRowView({ index, top, height, widths, lined, source }: RowProps) {
     const row = source.current.buildRow(index, widths);
@@ -169,10 +181,12 @@ const GridRowView = memo(
         {widths.map((w, c) => {
           const node = row.cells[c] ?? null;
           const base = c === 0 ? "qiv-grid-cell qiv-grid-frozen" : "qiv-grid-cell";
+          // The width is a class too: a cell whose look is all classes has no inline style to resolve.
+          const sized = `${base} ${widthClass(w)}`;
           if (!isGridCell(node)) {
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional.
-              <div key={c} data-grid-cell={c} className={base} style={{ width: w }}>
+              <div key={c} data-grid-cell={c} className={sized}>
                 <GridCellWidth.Provider value={w}>{node}</GridCellWidth.Provider>
               </div>
             );
@@ -185,8 +199,8 @@ const GridRowView = memo(
               key={c}
               {...cell.attrs}
               data-grid-cell={c}
-              className={cell.className ? `${base} ${cell.className}` : base}
-              style={cell.style ? { width: w, ...cell.style } : { width: w }}
+              className={cell.className ? `${sized} ${cell.className}` : sized}
+              style={cell.style}
             >
               {typeof content === "string" || typeof content === "number" ? (
                 content

@@ -2,7 +2,7 @@
 // (one or two lines, two or three rows, a fund badge, a change block, a mini chart).
 
 import { type CSSProperties, isValidElement, memo, type ReactElement, type ReactNode } from "react";
-import { installStyleSheet } from "../../../toolkit/style_sheet";
+import { installStyleSheet, styleClass } from "../../../toolkit/style_sheet";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
@@ -454,7 +454,7 @@ const GRID_CELL_CSS =
 
 const lineStyles = new WeakMap<QivTextStyleValue, Map<string, CSSProperties>>();
 
-/** Styles of one-line cells, shared by every cell of the same look (a table has a handful). */
+/** Styles of one-line cells, shared by every cell of the same look (a table has a handful), as classes. */
 function lineStyle(style: QivTextStyleValue, size: number, box: QuoteCellBox): CSSProperties {
   let looks = lineStyles.get(style);
   if (!looks) {
@@ -497,8 +497,7 @@ export function quoteGridCell(
     const line = fittedLine(cell.text ?? "--", color, size, true, 0, content);
     return (
       <GridCell
-        className="qiv-cell-line"
-        style={lineStyle(line.style, line.size, box)}
+        className={`qiv-cell-line ${styleClass(lineStyle(line.style, line.size, box))}`}
         attrs={{ "data-cell": "normal", "data-trend": trend }}
       >
         {line.data}
@@ -509,8 +508,7 @@ export function quoteGridCell(
   if (cell.layout === "chart") {
     return (
       <GridCell
-        className="qiv-cell-chart"
-        style={padded}
+        className={`qiv-cell-chart ${styleClass(padded)}`}
         attrs={{ "data-cell": "chart", "data-trend": trend }}
       >
         {chartContent(cell.colid, cell.market, cell.data, {
@@ -521,7 +519,7 @@ export function quoteGridCell(
     );
   }
   return (
-    <GridCell style={padded} contentWidth={content} attrs={{ "data-trend": trend }}>
+    <GridCell className={styleClass(padded)} contentWidth={content} attrs={{ "data-trend": trend }}>
       <QivTableCellView cell={cell} theme={theme} isBigFont={isBigFont} />
     </GridCell>
   );
