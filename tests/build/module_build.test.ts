@@ -66,7 +66,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     // 289: the anomaly cards' registration in the shell (+1); 290: the money-flow cards' (+1).
     290,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 298],
+  // 298: the pop-up screen's early window parameters in the shell (+1); 299: the money-flow cards' (+1).
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 299],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 254],
   // 263: a card's animated switcher follows its page's visibility (+1); 264: the anomaly cards'
   // registration in the shell (+1); 265: the money-flow cards' (+1).
