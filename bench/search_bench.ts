@@ -20,8 +20,9 @@ declare const window: BenchWindow;
 
 const ROUNDS = Number(process.env.BENCH_SEARCH_ROUNDS ?? 10);
 const FRAME_MS = 1000 / 60;
-/** Each keyword follows an empty box, so that every one is a new lookup. */
-const KEYWORDS = ["6", "60", "00", "S", "ZZ", "HS", "银行", "新能源"];
+/** Typed key by key, as a user types (the box is emptied before each word): every key is a lookup. */
+const WORDS = ["600", "0000", "SZZS", "HS30", "银行", "新能源"];
+const KEYWORDS = WORDS.flatMap((w) => [...w].map((_, i) => w.slice(0, i + 1)));
 
 /**
  * Runs in the screen frame: the first animation frame at which the stock tab shows the rows of the
@@ -52,9 +53,12 @@ export async function run(): Promise<void> {
     const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
     if (!frame) throw new Error("no frame");
     await frame.waitForSelector('[data-testid="stock-search-page"]', { timeout: 30000 });
-    const once = async (keyword: string) => {
+    const clear = async () => {
       await page.evaluate(([i]) => window.searchBench.type(i, ""), [id] as const);
       await frame.waitForSelector('[data-testid="stock-search-page"][data-keyword=""]');
+    };
+    const once = async (keyword: string) => {
+      if (keyword.length === 1) await clear();
       const painted = frame.evaluate(
         (k) => (window as unknown as { __rowsPainted(k: string): Promise<number> }).__rowsPainted(k),
         keyword,

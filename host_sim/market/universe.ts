@@ -1242,7 +1242,7 @@ export function findSecurity(setcode: number, code: string): SecurityDef | undef
 
 /**
  * The security of a K-line request: hosts also ask the composite index's daily K-line under 999999
- * (the range picker of the ranking list does).
+ * (the range picker of the ranking list does), and its day's sample (the anomaly card's index chart).
  */
 export function findKLineSecurity(setcode: number, code: string): SecurityDef | undefined {
   return (

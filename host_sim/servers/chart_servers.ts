@@ -83,7 +83,11 @@ registerServerFunction("REDavo.PBZSTDDE", (request, ctx) => {
   if (typeof data !== "object" || data === null || Array.isArray(data))
     return error_reply(QUOTE_ERRORS.badEnvelope, "strFuncData must be a map");
   const fields = data as Record<string, unknown>;
-  const def = findSecurity(readInt(fields.Setcode) ?? -1, textForm(fields.Code ?? ""));
+  // The whole market's order flow ("880001") follows the Shanghai composite.
+  const def =
+    textForm(fields.Code ?? "") === "880001"
+      ? findSecurity(1, "000001")
+      : findSecurity(readInt(fields.Setcode) ?? -1, textForm(fields.Code ?? ""));
   if (!def)
     return error_reply(
       QUOTE_ERRORS.unknownSecurity,

@@ -21,7 +21,7 @@ import {
 import { readInt } from "../../src/platform/read_input";
 import { tradingDayIndex } from "../market/calendar";
 import type { Market } from "../market/market";
-import { hash_text, mix, unit } from "../market/random";
+import { hash_text, unit } from "../market/random";
 import { minuteLabel, scheduleOf } from "../market/sessions";
 import {
   A_SHARES,
@@ -47,6 +47,15 @@ function f32(v: number): number {
   return Number.isFinite(v) ? v : 0;
 }
 
+/** What the price path says of one warning: its direction, the minute's move and a limit event. */
+interface PathFacts {
+  /** 1 rising, -1 falling. */
+  dir: number;
+  /** The minute's change as a fraction of the price before it. */
+  move: number;
+  limit?: { warnFlag: number; limitFlag: number };
+}
+
 function atomOf(
   def: SecurityDef,
   type: number,
@@ -57,19 +66,23 @@ function atomOf(
   h: number,
   m: number,
   s: number,
+  facts: PathFacts,
 ): pb_warnatom {
   const rate = prevClose > 0 ? (price - prevClose) / prevClose : 0;
-  const fraction = def.setcode <= 2 || [8, 9, 31, 74].includes(def.setcode) ? 1 : 100;
+  // Markets quoted in lots carry rates as fractions (the screens show them ×100); the others in percent.
+  const percentUnit = def.setcode <= 2 || [8, 9, 31, 74].includes(def.setcode) ? 1 : 100;
   const a = new pb_warnatom({
     setCode: def.setcode,
     code: def.code,
     warnType: type,
-    warnID: mix(hash_text(def.code), def.setcode, h, m, s, type),
+    // Numbered when the market's day is listed.
+    warnID: 0,
     hour: h,
     minSec: m * 100 + s,
   });
   const qty = Math.max(100, Math.round(vol * (0.5 + r)));
-  const flag = r < 0.5 ? 0 : 1;
+  const up = facts.dir > 0;
+  const flag = up ? 0 : 1;
   switch (type) {
     case 1:
       a.uTractor = new pb_tractor({
@@ -82,7 +95,8 @@ function atomOf(
       break;
     case 2:
       a.uOrderShock = new pb_ordershock({
-        warnFlag: Math.floor(r * 4),
+        // Rising: a large buy order placed, or a large sell order withdrawn; falling the other two.
+        warnFlag: up ? (r < 0.5 ? 0 : 3) : r < 0.5 ? 1 : 2,
         amount: f32(price * qty),
         volume: qty,
       });
@@ -98,34 +112,36 @@ function atomOf(
     case 5:
       a.uQuickChg = new pb_quickchg({
         warnFlag: type === 4 ? 0 : 1,
-        quickChgRate: f32(((type === 4 ? 1 : -1) * (0.01 + r * 0.02)) / fraction),
+        quickChgRate: f32(
+          (type === 4 ? 1 : -1) * Math.max(Math.abs(facts.move), 0.01 + r * 0.02) * percentUnit,
+        ),
       });
       break;
     case 6:
     case 7:
       a.uReversal = new pb_reversal({
         warnFlag: type === 6 ? 0 : 1,
-        reversalRate: f32(((type === 6 ? 1 : -1) * (0.015 + r * 0.02)) / fraction),
+        reversalRate: f32((type === 6 ? 1 : -1) * (0.015 + r * 0.02) * percentUnit),
       });
       break;
     case 8:
     case 9:
       a.uPxShock = new pb_pxshock({
         warnFlag: type === 8 ? 0 : 1,
-        pxShockRate: f32(((type === 8 ? 1 : -1) * (0.02 + r * 0.03)) / fraction),
+        pxShockRate: f32((type === 8 ? 1 : -1) * (0.02 + r * 0.03) * percentUnit),
       });
       break;
     case 10:
       a.uTickShock = new pb_tickshock({
         reserved1: 0,
-        tickPxRate: f32(((flag ? -1 : 1) * (0.005 + r * 0.01)) / fraction),
+        tickPxRate: f32((up ? 1 : -1) * (0.005 + r * 0.01) * percentUnit),
       });
       break;
     case 11:
       a.uVolShock = new pb_volshock({
         reserved1: 0,
         volumeRate: f32(2 + r * 8),
-        pxRate: f32(rate / fraction),
+        pxRate: f32(facts.move * percentUnit),
       });
       break;
     case 16:
@@ -143,8 +159,8 @@ function atomOf(
       break;
     case 20:
       a.uLimitPx = new pb_limitpx({
-        warnFlag: rate >= 0 ? 0 : 1,
-        limitFlag: [1, 2, 4, 5][Math.floor(r * 4)],
+        warnFlag: facts.limit?.warnFlag ?? (rate >= 0 ? 0 : 1),
+        limitFlag: facts.limit?.limitFlag ?? 1,
         price,
         quantity: qty * 20,
       });
@@ -152,7 +168,7 @@ function atomOf(
     case 21:
       a.uVAObj2 = new pb_va2({
         warnFlag: 1 + Math.floor(r * 3),
-        price: f32(rate / fraction),
+        price: f32(rate * percentUnit),
         matchVol: qty,
         unMatched: Math.round(qty * r),
       });
@@ -160,14 +176,161 @@ function atomOf(
     case 22:
       a.uCompObj = new pb_compare({
         warnFlag: rate >= 0 ? 1 : 0,
-        price: f32(rate / fraction),
-        compPx: f32((rate - 0.005) / fraction),
+        price: f32(rate * percentUnit),
+        compPx: f32((rate - 0.005) * percentUnit),
       });
       break;
     default:
       a.uMidUpDown = new pb_midupdown({ zdfMid: f32(rate * 100), timeMid: h * 10000 + m * 100 + s });
   }
   return a;
+}
+
+/** Kinds that come in a rising and a falling form: the form of a move's direction. */
+const ORIENTED: Readonly<Record<number, [number, number]>> = {
+  4: [4, 5],
+  5: [4, 5],
+  6: [6, 7],
+  7: [6, 7],
+  8: [8, 9],
+  9: [8, 9],
+  16: [16, 17],
+  17: [16, 17],
+};
+
+/** A minute's move this large (as a fraction) is a rapid rise or fall whatever the dice say. */
+const RAPID_MOVE = 0.008;
+
+/** One security's warnings of the day up to the instant, from its own price path. */
+function security_warnings(market: Market, at: Date, def: SecurityDef, out: Warning[]): void {
+  const s = scheduleOf(def);
+  if (!s) return;
+  const pos = market.position(def, at);
+  const dayIndex = Math.max(0, tradingDayIndex(pos.day));
+  const minutes = pos.phase === "auction" ? [] : market.minutes(def, at);
+  const q = market.quote(def, at);
+  const h0 = hash_text(securityKey(def.setcode, def.code));
+  const kinds = def.kind === "future" ? [...FUTURES_KINDS, 3, 4, 5, 20, 22, 27, 28] : STOCK_KINDS;
+  const emit = (type: number, hhmmss: number, price: number, vol: number, r: number, facts: PathFacts) => {
+    const h = Math.floor(hhmmss / 10000);
+    const m = Math.floor(hhmmss / 100) % 100;
+    const sec = hhmmss % 100;
+    out.push({
+      key: securityKey(def.setcode, def.code),
+      name: def.name,
+      time: hhmmss,
+      atom: atomOf(def, type, price, q.prevClose, vol, r, h, m, sec, facts),
+    });
+  };
+  const flat: PathFacts = { dir: 1, move: 0 };
+  // Call-auction warnings once the auction has run, pre-open moves at its end.
+  if (s.auction && (pos.phase !== "auction" || pos.auctionSecond > 120) && def.kind !== "future") {
+    const r = unit(h0, dayIndex, 1);
+    const gap = q.open > 0 && q.prevClose > 0 ? (q.open - q.prevClose) / q.prevClose : 0;
+    const dir = gap >= 0 ? 1 : -1;
+    if (r < 0.08)
+      emit(19, 91800 + Math.floor(r * 600), q.open || q.prevClose, q.auctionVolume, r * 10, {
+        dir,
+        move: gap,
+      });
+    if (r > 0.9) emit(21, 92200, q.open || q.prevClose, q.auctionVolume, (r - 0.9) * 10, { dir, move: gap });
+    if (Math.abs(gap) > 0.03)
+      emit(gap > 0 ? 23 : 24, 92500, q.open, q.auctionVolume, 0.5, { dir, move: gap });
+  }
+  const limited = q.limitUp > 0 && q.limitDown > 0;
+  for (let k = 0; k < minutes.length; k++) {
+    const p = minutes[k];
+    const before = k > 0 ? minutes[k - 1].price : q.open || q.prevClose;
+    const move = before > 0 ? (p.price - before) / before : 0;
+    const dir = move >= 0 ? 1 : -1;
+    const label = minuteLabel(s, k);
+    const second = Math.floor(unit(h0, dayIndex, k, 4) * 60);
+    // The warning falls inside the minute that ends at the label.
+    const start = (Math.floor(label / 100) * 60 + (label % 100) + 1439) % 1440;
+    const hhmmss = Math.floor(start / 60) * 10000 + (start % 60) * 100 + second;
+    const r5 = unit(h0, dayIndex, k, 5);
+    const at = (price: number, limit: number) => Math.abs(price - limit) < 1e-6;
+    if (limited) {
+      // Limit events: reaching, sealing, weakening and opening the daily limits, as the path does them.
+      const near = (price: number, limit: number) => Math.abs(price - limit) / limit < 0.02;
+      const event = (warnFlag: number, limitFlag: number) =>
+        emit(20, hhmmss, p.price, p.volume, r5, { dir, move, limit: { warnFlag, limitFlag } });
+      for (const [warnFlag, limit] of [
+        [0, q.limitUp],
+        [1, q.limitDown],
+      ] as const) {
+        if (at(p.price, limit) && !at(before, limit)) event(warnFlag, 2);
+        else if (!at(p.price, limit) && at(before, limit)) event(warnFlag, 5);
+        else if (at(p.price, limit) && r5 < 0.03) event(warnFlag, 4);
+        else if (near(p.price, limit) && !near(before, limit) && !at(p.price, limit)) event(warnFlag, 1);
+      }
+    }
+    if (Math.abs(move) > RAPID_MOVE && !(limited && (at(p.price, q.limitUp) || at(p.price, q.limitDown)))) {
+      emit(dir > 0 ? 4 : 5, hhmmss, p.price, p.volume, r5, { dir, move });
+      continue;
+    }
+    const r = unit(h0, dayIndex, k, 2);
+    if (r > 0.022) continue;
+    let type = kinds[Math.floor(unit(h0, dayIndex, k, 3) * kinds.length)];
+    // Limit warnings come from the path above.
+    if (type === 20) continue;
+    const pair = ORIENTED[type];
+    if (pair) type = dir > 0 ? pair[0] : pair[1];
+    emit(type, hhmmss, p.price, p.volume, r5, { dir, move });
+  }
+  if (pos.phase === "closed" && q.prevClose > 0 && Math.abs(q.changePct) > 3 && def.kind === "stock") {
+    emit(q.changePct > 0 ? 25 : 26, 150500, q.now, q.volume, 0.5, flat);
+  }
+}
+
+const LISTINGS = new WeakMap<Market, Map<string, Warning[]>>();
+const LISTINGS_KEPT = 8;
+
+function market_defs(setcode: number): SecurityDef[] {
+  return setcode <= 2
+    ? A_SHARES.filter((s) => s.setcode === setcode)
+    : UNIVERSE.filter((s) => s.setcode === setcode);
+}
+
+/**
+ * A market's warnings of the day up to the instant, oldest first, numbered from 0 in that order: a
+ * warning keeps its number through the day, and "ItemPos" p reads the warnings numbered p onwards.
+ */
+export function market_warnings(market: Market, at: Date, setcode: number): Warning[] {
+  // Several requests of one instant (a watch list's market buckets, a page's markets) share the listing.
+  let byMarket = LISTINGS.get(market);
+  if (!byMarket) {
+    byMarket = new Map();
+    LISTINGS.set(market, byMarket);
+  }
+  const key = `${setcode}@${at.getTime()}`;
+  const held = byMarket.get(key);
+  if (held) return held;
+  const out: Warning[] = [];
+  for (const def of market_defs(setcode)) security_warnings(market, at, def, out);
+  out.sort((a, b) => a.time - b.time || a.key.localeCompare(b.key) || a.atom.warnType - b.atom.warnType);
+  out.forEach((w, i) => {
+    w.atom.warnID = i;
+  });
+  byMarket.set(key, out);
+  if (byMarket.size > LISTINGS_KEPT) byMarket.delete(byMarket.keys().next().value as string);
+  return out;
+}
+
+/**
+ * What a filter text keeps: a list of kinds (numbers up to 99), or else of security codes (one
+ * security's warnings).
+ */
+function warning_filter(filter: string): (w: Warning) => boolean {
+  const parts = filter.split(/[,|;]/).filter((x) => x.trim() !== "");
+  if (parts.length === 0) return () => true;
+  const kinds = parts.map((x) => readInt(x));
+  if (kinds.every((k) => k !== undefined && k > 0 && k < 100)) {
+    const allowed = new Set(kinds);
+    return (w) => allowed.has(w.atom.warnType);
+  }
+  const codes = new Set(parts.map((x) => x.trim()));
+  return (w) => codes.has(w.atom.code);
 }
 
 /** The day's warnings up to the instant, oldest first: of the given securities, or of a whole market. */
@@ -178,64 +341,13 @@ export function deep_warnings(
   setcode: number,
   filter: string,
 ): Warning[] {
-  const defs =
-    only ??
-    (setcode <= 2
-      ? A_SHARES.filter((s) => s.setcode === setcode)
-      : UNIVERSE.filter((s) => s.setcode === setcode));
-  const allowed = new Set(
-    filter
-      .split(/[,|;]/)
-      .map((x) => readInt(x))
-      .filter((x) => x !== undefined),
-  );
+  const keep = warning_filter(filter);
+  if (only === null) return market_warnings(market, at, setcode).filter(keep);
+  // The listed securities' warnings keep the numbers they have in their own market's day.
+  const keys = new Set(only.map((d) => securityKey(d.setcode, d.code)));
   const out: Warning[] = [];
-  for (const def of defs) {
-    const s = scheduleOf(def);
-    if (!s) continue;
-    const pos = market.position(def, at);
-    const dayIndex = Math.max(0, tradingDayIndex(pos.day));
-    const minutes = pos.phase === "auction" ? [] : market.minutes(def, at);
-    const q = market.quote(def, at);
-    const h0 = hash_text(securityKey(def.setcode, def.code));
-    const kinds = def.kind === "future" ? [...FUTURES_KINDS, 3, 4, 5, 20, 22, 27, 28] : STOCK_KINDS;
-    const emit = (type: number, hhmmss: number, price: number, vol: number, r: number) => {
-      if (allowed.size && !allowed.has(type)) return;
-      const h = Math.floor(hhmmss / 10000);
-      const m = Math.floor(hhmmss / 100) % 100;
-      const sec = hhmmss % 100;
-      out.push({
-        key: securityKey(def.setcode, def.code),
-        name: def.name,
-        time: hhmmss,
-        atom: atomOf(def, type, price, q.prevClose, vol, r, h, m, sec),
-      });
-    };
-    // Call-auction warnings once the auction has run, pre-open moves at its end.
-    if (s.auction && (pos.phase !== "auction" || pos.auctionSecond > 120) && def.kind !== "future") {
-      const r = unit(h0, dayIndex, 1);
-      if (r < 0.08) emit(19, 91800 + Math.floor(r * 600), q.open || q.prevClose, q.auctionVolume, r * 10);
-      if (r > 0.9) emit(21, 92200, q.open || q.prevClose, q.auctionVolume, (r - 0.9) * 10);
-      const gap = q.open > 0 && q.prevClose > 0 ? (q.open - q.prevClose) / q.prevClose : 0;
-      if (Math.abs(gap) > 0.03) emit(gap > 0 ? 23 : 24, 92500, q.open, q.auctionVolume, 0.5);
-    }
-    for (let k = 0; k < minutes.length; k++) {
-      const r = unit(h0, dayIndex, k, 2);
-      if (r > 0.022) continue;
-      const type = kinds[Math.floor(unit(h0, dayIndex, k, 3) * kinds.length)];
-      const label = minuteLabel(s, k);
-      const second = Math.floor(unit(h0, dayIndex, k, 4) * 60);
-      // The warning falls inside the minute that ends at the label.
-      const start = (Math.floor(label / 100) * 60 + (label % 100) + 1439) % 1440;
-      const hhmmss = Math.floor(start / 60) * 10000 + (start % 60) * 100 + second;
-      const p = minutes[k];
-      if (type === 20 && !(q.limitUp > 0 && Math.abs(p.price - q.limitUp) / q.limitUp < 0.02)) continue;
-      emit(type, hhmmss, p.price, p.volume, unit(h0, dayIndex, k, 5));
-    }
-    if (pos.phase === "closed" && q.prevClose > 0 && Math.abs(q.changePct) > 3 && def.kind === "stock") {
-      emit(q.changePct > 0 ? 25 : 26, 150500, q.now, q.volume, 0.5);
-    }
-  }
+  for (const sc of new Set(only.map((d) => d.setcode)))
+    for (const w of market_warnings(market, at, sc)) if (keys.has(w.key) && keep(w)) out.push(w);
   return out.sort((a, b) => a.time - b.time || a.key.localeCompare(b.key));
 }
 
@@ -259,7 +371,8 @@ export function signal_list(market: Market, at: Date, type: number): pb_signalda
     const bq = market.quote(def, at);
     const sig = new pb_signaldata({
       signalType: type,
-      signalTime: label * 100,
+      // Hours and minutes, hhmm (930 is 09:30).
+      signalTime: label,
       name: def.name,
       signalDesc: bq.changePct >= 0 ? "板块异动拉升" : "板块异动下跌",
       bkType: 2,

@@ -119,3 +119,26 @@ registerServerFunction("CWServ.ph_qivdatacenter_zttz_zy", (req, ctx) => {
     ],
   });
 });
+
+// The day's cross-border capital flows by minute, in yuan, cumulative: north follows the Shanghai
+// composite's moves, south the Hang Seng's.
+registerServerFunction("CWServ.hq_card_capital_flow", (_req, ctx) => {
+  const market = sim_market();
+  const at = ctx.now();
+  const flow = (setcode: number, code: string, scale: number) => {
+    const def = findSecurity(setcode, code);
+    if (!def) return [];
+    let sum = 0;
+    const minutes = market.minutes(def, at);
+    return minutes.map((m, i) => {
+      const prev = i > 0 ? minutes[i - 1].price : m.price;
+      sum += (m.price - prev) * scale + m.amount * 1e-4;
+      return Math.round(sum);
+    });
+  };
+  const north = flow(1, "000001", 4e8);
+  const south = flow(27, "HSI", 2e5);
+  const n = Math.min(north.length, south.length > 0 ? south.length : north.length);
+  const rows = Array.from({ length: n }, (_, i) => [north[i], south[i] ?? 0]);
+  return resultSets(["north", "south"], rows);
+});

@@ -3,7 +3,7 @@ import { pb_batchpush_ans } from "../../src/common/qiv_utils/protocol";
 import { base64_to_bytes } from "../../src/platform/wire/base64";
 import { createInProcessHost } from "../in_process";
 import { createMarket } from "../market/market";
-import { A_SHARES } from "../market/universe";
+import { A_SHARES, findSecurity } from "../market/universe";
 import { deep_warnings } from "./features";
 import {
   PUSH_TYPE_QUOTE,
@@ -130,6 +130,43 @@ describe("deep warnings", () => {
     for (const setcode of [0, 1, 2, 47, 30, 29, 28])
       for (const w of deep_warnings(market, close, null, setcode, "")) kinds.add(w.atom.warnType);
     expect([...kinds].sort((a, b) => a - b)).toEqual(Array.from({ length: 28 }, (_, i) => i + 1));
+  });
+
+  it("number a market's day from 0 in time order, and keep the numbers for a list of securities", () => {
+    const market = createMarket({ seed: 20260301 });
+    const at = new Date("2026-12-21T14:00:00+08:00");
+    const all = deep_warnings(market, at, null, 1, "");
+    expect(all.map((w) => w.atom.warnID)).toEqual(all.map((_, i) => i));
+    const later = deep_warnings(market, new Date("2026-12-21T14:30:00+08:00"), null, 1, "");
+    expect(later.slice(0, all.length).map((w) => w.key + w.time)).toEqual(all.map((w) => w.key + w.time));
+    const one = all[all.length - 1];
+    const def = findSecurity(one.atom.setCode, one.atom.code);
+    if (!def) throw new Error("no security");
+    const own = deep_warnings(market, at, [def], 1, "");
+    expect(own.length).toBeGreaterThan(0);
+    for (const w of own) expect(all[w.atom.warnID].key).toBe(w.key);
+    // A filter of a security code keeps that security's warnings.
+    expect(deep_warnings(market, at, null, 1, one.atom.code).map((w) => w.atom.warnID)).toEqual(
+      own.map((w) => w.atom.warnID),
+    );
+  });
+
+  it("follow the price path: rapid moves and limit events agree with the minutes", () => {
+    const market = createMarket({ seed: 20260301 });
+    const close = new Date("2026-12-21T15:30:00+08:00");
+    const list = [0, 1, 2].flatMap((sc) => deep_warnings(market, close, null, sc, ""));
+    const of = (t: number) => list.filter((w) => w.atom.warnType === t);
+    expect(of(4).every((w) => w.atom.uQuickChg.quickChgRate > 0)).toBe(true);
+    expect(of(5).every((w) => w.atom.uQuickChg.quickChgRate < 0)).toBe(true);
+    const limits = of(20);
+    expect(new Set(limits.map((w) => w.atom.uLimitPx.limitFlag)).size).toBeGreaterThanOrEqual(3);
+    for (const w of limits.filter((x) => x.atom.uLimitPx.limitFlag === 2)) {
+      const def = findSecurity(w.atom.setCode, w.atom.code);
+      if (!def) throw new Error("no security");
+      const q = market.quote(def, close);
+      const limit = w.atom.uLimitPx.warnFlag === 0 ? q.limitUp : q.limitDown;
+      expect(w.atom.uLimitPx.price).toBeCloseTo(limit, 2);
+    }
   });
 
   it("keep only the kinds a filter names, in time order", () => {

@@ -781,8 +781,8 @@ serve("PBGbbq", pb_gbbq_req, (req, at, market) => {
   return ans;
 });
 
-function sampleOf(req: pb_sample_req, at: Date, market: Market): pb_sample_ans {
-  const def = findSecurity(req.setcode, req.code);
+function sampleOf(req: pb_sample_req, at: Date, market: Market, alias = false): pb_sample_ans {
+  const def = alias ? findKLineSecurity(req.setcode, req.code) : findSecurity(req.setcode, req.code);
   const ans = new pb_sample_ans({
     head: okHead(),
     setcode: req.setcode,
@@ -829,7 +829,8 @@ function sampleOf(req: pb_sample_req, at: Date, market: Market): pb_sample_ans {
   return ans;
 }
 
-serve("PBSample", pb_sample_req, (req, at, market) => sampleOf(req, at, market));
+// The one-security sample also answers the market-wide code of the Shanghai Composite (the index chart's).
+serve("PBSample", pb_sample_req, (req, at, market) => sampleOf(req, at, market, true));
 
 serve("PBSampleMore", pb_sample_more_req, (req, at, market) => {
   const ans = new pb_sample_more_ans();

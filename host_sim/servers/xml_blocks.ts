@@ -238,6 +238,26 @@ export function block_buffer(blockid: string, req: BlockRequest, at: Date, marke
       }
       return json(out);
     }
+    case "MStock_ZLJX_ADDE":
+    case "MStock_ZLJX_ADDE_R": {
+      // Plates by main net inflow: the "_R" block largest inflow first, the other largest outflow first.
+      const kind = req.code.split(",")[0];
+      const list = kind === "HY" ? INDUSTRIES : kind === "GN" ? CONCEPTS : [];
+      const rows = list
+        .map((c) => findSecurity(1, c.code))
+        .filter((b): b is SecurityDef => !!b)
+        .map((b) => {
+          const q = market.quote(b, at);
+          return { b, flow: q.amount * Math.tanh(q.changePct / 2) * 0.12 };
+        })
+        .sort(
+          (x, y) =>
+            (blockid.endsWith("_R") ? y.flow - x.flow : x.flow - y.flow) || x.b.code.localeCompare(y.b.code),
+        );
+      return json(
+        rows.map(({ b, flow }) => [String(b.setcode), b.code, b.name, "", "", "", flow.toFixed(0)]),
+      );
+    }
     case "FOURQHZSZJLX": {
       const mains = UNIVERSE.filter((s) => s.setcode === 60).slice(0, 8);
       return json(

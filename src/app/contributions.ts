@@ -2,6 +2,7 @@
 // keyboards), added once per screen before its root is built. Each feature keeps its own entries in
 // its contributions file and is listed here; features meet only through these registries.
 
+import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
@@ -54,6 +55,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   componentContributions,
   htmlCardContributions,
   advertContributions,
+  anomalyCardContributions,
   chartEngineContributions,
   zxgContributions,
   searchContributions,

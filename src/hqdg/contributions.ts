@@ -16,6 +16,8 @@ const CARDS = {
   QivCardSetOverview: "cardSetOverview",
   QivCardStockTable: "cardStockTable",
   QivPlateHotHome: "plateHotHome",
+  QivPlateMainflow: "plateMainflow",
+  QivZjlxBasic: "zjlxBasic",
 } as const;
 
 const list = () => import("./gb_card/qiv_stock_list/list/qiv_stock_list_entries");

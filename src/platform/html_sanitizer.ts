@@ -65,6 +65,36 @@ export function sanitizeTree(root: Node, policy: HtmlPolicy): DocumentFragment {
   return purifier().sanitize(root, configOf(policy)) ?? emptyFragment();
 }
 
+const checkers = new WeakMap<object, Map<HtmlPolicy, ReturnType<typeof DOMPurify>>>();
+
+/** A sanitiser set to one policy, for checking single attributes by the same rules. */
+function checker(policy: HtmlPolicy): ReturnType<typeof DOMPurify> {
+  const win = globalThis.window;
+  if (win === undefined) throw new Error("HTML needs a document to be sanitised");
+  let byPolicy = checkers.get(win);
+  if (byPolicy === undefined) {
+    byPolicy = new Map();
+    checkers.set(win, byPolicy);
+  }
+  let p = byPolicy.get(policy);
+  if (p === undefined) {
+    p = DOMPurify(win);
+    p.setConfig(configOf(policy));
+    byPolicy.set(policy, p);
+  }
+  return p;
+}
+
+/**
+ * Whether the sanitiser would keep an attribute of that name and value on a tag, under a policy: for
+ * values put into a tree that was cleaned before they came (no handlers, no data: and no foreign
+ * addresses).
+ */
+export function keepsAttribute(tag: string, name: string, value: string, policy: HtmlPolicy): boolean {
+  if (/^on/i.test(name) || /^\s*data:/i.test(value)) return false;
+  return checker(policy).isValidAttribute(tag.toLowerCase(), name.toLowerCase(), value);
+}
+
 /** Cleaned markup, parsed into a fragment. */
 export function sanitizeHtml(markup: string, policy: HtmlPolicy): DocumentFragment {
   return purifier().sanitize(markup, configOf(policy)) ?? emptyFragment();

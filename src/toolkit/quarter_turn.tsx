@@ -7,23 +7,21 @@ import { LayoutBuilder } from "./layout_builder";
 export function QuarterTurn({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
     <LayoutBuilder style={{ position: "relative", ...style }}>
-      {(c) =>
-        c.maxWidth > 0 ? (
-          <div
-            style={{
-              position: "absolute",
-              top: 0,
-              left: c.maxWidth,
-              width: c.maxHeight,
-              height: c.maxWidth,
-              transformOrigin: "top left",
-              transform: "rotate(90deg)",
-            }}
-          >
-            {children}
-          </div>
-        ) : null
-      }
+      {(c) => (
+        <div
+          style={{
+            position: "absolute",
+            top: 0,
+            left: c.maxWidth,
+            width: c.maxHeight,
+            height: c.maxWidth,
+            transformOrigin: "top left",
+            transform: "rotate(90deg)",
+          }}
+        >
+          {children}
+        </div>
+      )}
     </LayoutBuilder>
   );
 }

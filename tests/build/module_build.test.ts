@@ -56,19 +56,22 @@ const BRIDGE = ["src/nativectrl/quote_page_bridge.ts", "src/nativectrl/engine_st
  * data module; the chart engine, its bridge and the quote head's answer), which README.md lists.
  * The market cards share the quote table, tab, settings and request blocks with these pages, so those
  * blocks load as chunks of their own: about 3 KiB more for the watch list, 2 for the card pages and
- * a few hundred bytes of registration for the others. The search screens' lazy module splits off
+ * a few hundred bytes of registration for the others (and its charts' cards, 1 KiB more each). The search screens' lazy module splits off
  * shared chunks the same way: about 2 KiB more for the watch list and the card pages, 1 for the others.
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    288,
+    // 289: the anomaly cards' registration in the shell (+1); 290: the money-flow cards' (+1).
+    290,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 296],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 252],
-  // 263: a card's animated switcher follows its page's visibility (+1).
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 263],
+  // 298: the pop-up screen's early window parameters in the shell (+1); 299: the money-flow cards' (+1).
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 299],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 254],
+  // 263: a card's animated switcher follows its page's visibility (+1); 264: the anomaly cards'
+  // registration in the shell (+1); 265: the money-flow cards' (+1).
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 265],
 ];
 
 function files(dir: string): string[] {

@@ -4,6 +4,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  canvasColours,
   openCardPage,
   type PlaygroundApi,
   playgroundSession,
@@ -35,6 +36,16 @@ async function openFromIndex(index: Frame, title: string) {
   const frame = await screenFrame(session.page, screenId);
   await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
   return { screenId, frame };
+}
+
+/** Waits until a chart of the chart component below `box` has drawn its series. */
+async function chartHasData(f: Frame, box: string) {
+  await f.waitForSelector(`${box} [data-testid="chart-line-plot"] canvas`, { timeout: 20000 });
+  await expect
+    .poll(() => canvasColours(f, `${box} [data-testid="chart-line-plot"] canvas`).catch(() => 0), {
+      timeout: 20000,
+    })
+    .toBeGreaterThan(6);
 }
 
 const nativeOpens = async (from: number, openId: string) =>
@@ -72,19 +83,30 @@ describe("market cards", () => {
       const run = (opened.OpenParam as { qivFlutterRunParam: Record<string, unknown> }).qivFlutterRunParam;
       expect(run.openParamsId).toBe("hs_zdfb");
       expect(JSON.parse(String(run.initialSelectedModel))).toEqual({ market: "hs", band: "zt" });
-      // The host starts the ranking page in a screen of its own; the user closes it to go on.
-      const ranking = (await records()).slice(before).find((r) => r.kind === "openRanking");
-      const rankingId = (ranking?.detail as { screenId?: string } | undefined)?.screenId ?? "";
-      expect(rankingId).not.toBe("");
-      await session.page.evaluate((id) => window.qivPlayground.close(id), rankingId);
+      // The host opens the module's ranking page in a screen over the market page; it is closed again.
+      let ranking = "";
+      await expect
+        .poll(async () => {
+          const r = (await records()).slice(before).find((x) => x.kind === "openRanking");
+          ranking = (r?.detail as { screenId?: string } | undefined)?.screenId ?? "";
+          return ranking;
+        })
+        .not.toBe("");
+      await session.page.evaluate((id) => window.qivPlayground.close(id), ranking);
 
       // The other tabs: the main net amount and the heat, each with its live figure.
       await f.click(`${card} [data-testid="scgk-tab-zlje"]`);
       await f.waitForSelector(`${card} [data-testid="scgk-content"][data-tab="zlje"]`);
       await expect.poll(() => f.textContent(`${card} [data-testid="scgk-zlje-figure"]`)).toMatch(/[万亿]/);
+      await chartHasData(f, `${card} [data-testid="scgk-chart-zlje"]`);
+      expect(
+        await f.textContent(`${card} [data-testid="scgk-chart-zlje"] [data-testid="chart-legend"]`),
+      ).toContain("主买净额");
       await f.click(`${card} [data-testid="scgk-tab-scrd"]`);
       await f.waitForSelector(`${card} [data-testid="scgk-content"][data-tab="scrd"]`);
       expect(await f.textContent(`${card} [data-testid="scgk-scrd-figure"]`)).toMatch(/^\d+\.\d\d%$/);
+      await chartHasData(f, `${card} [data-testid="scgk-chart-scrd"]`);
+
       await screenShot(session.page, screenId, `market-overview-heat-${skin}.png`);
 
       // The distribution cards of four markets and the news row card.
@@ -110,6 +132,22 @@ describe("market cards", () => {
       ] as const);
       await f.waitForSelector(`${card} [data-testid="scgk-tab-row"]`, { timeout: 20000 });
       await screenShot(session.page, screenId, `market-overview-${skin}-to-${other}.png`);
+      // The money-flow charts, on a page of their own: the market's order flow on a timer, and
+      // configured series with their sums in the page header.
+      const flow = await openCardPage(session.page, "hqdg/market_flow", skin, platform);
+      const g = flow.frame;
+      await chartHasData(g, '[data-testid="qiv-zjlx-basic"][data-chart-type="DPZJ"]');
+      expect(
+        await g.textContent(
+          '[data-testid="qiv-zjlx-basic"][data-chart-type="DPZJ"] [data-testid="chart-info-bar"]',
+        ),
+      ).toContain("主力净流入");
+      await chartHasData(g, '[data-testid="qiv-zjlx-basic"][data-chart-type="basic"]');
+      await expect
+        .poll(() => g.textContent('[data-testid="zjlx-header-info"]'), { timeout: 20000 })
+        .toMatch(/北向.*南向/);
+      await screenShot(session.page, flow.screenId, `market-flow-${skin}.png`);
+
       await session.page.evaluate(() => window.qivPlayground.closeAll());
       expect(session.pageErrors).toEqual([]);
     },

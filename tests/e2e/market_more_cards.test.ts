@@ -79,6 +79,26 @@ describe("market second-page cards", () => {
         .click();
       await f.waitForSelector('[data-testid="plate-hot"] [data-testid="qiv-plate-item"]', { timeout: 20000 });
 
+      // The main-flow card: the industries with the largest net inflow and outflow; a bar opens its
+      // plate's quote page.
+      const flow = '[data-testid="qiv-plate-mainflow"] [data-testid="mainflow-page"][data-page="0"]';
+      await f.locator('[data-testid="qiv-plate-mainflow"]').scrollIntoViewIfNeeded();
+      await expect
+        .poll(
+          () =>
+            f.$$eval(`${flow} [data-testid="qiv-row-histogram"] > div`, (els) =>
+              els.map((e) => e.textContent),
+            ),
+          {
+            timeout: 20000,
+          },
+        )
+        .toEqual(expect.arrayContaining([expect.stringMatching(/^-?\d+\.\d\d/)]));
+      before = (await records()).length;
+      await f.click(`${flow} [data-testid="qiv-row-histogram"] > div >> nth=0`);
+      await expect.poll(() => opened(before, "HQGG")).toHaveLength(1);
+      await backToScreen(session.page, screenId);
+
       // An entry whose right the host does not confirm shows the host's prompt; one confirmed opens.
       before = (await records()).length;
       await f.locator('[data-testid="more-entry"]', { hasText: "深度行情" }).click();

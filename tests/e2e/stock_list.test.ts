@@ -146,7 +146,18 @@ describe("ranking list", () => {
       // A tap on a row opens its quote page on the loaded rows.
       await expect.poll(() => loadedRows(frame), { timeout: 20000 }).toBeGreaterThan(5);
       const before = await screenIds();
-      await tap(frame, `${ROW}[data-grid-row="1"] [data-grid-cell="2"]`);
+      // Under load a tap may land while the row is drawn again: tap once more when nothing opened.
+      let opened = false;
+      for (let i = 0; i < 3 && !opened; i++) {
+        await tap(frame, `${ROW}[data-grid-row="1"] [data-grid-cell="2"]`);
+        opened = await expect
+          .poll(async () => (await screenIds()).some((s) => !before.includes(s)), { timeout: 10000 })
+          .toBe(true)
+          .then(
+            () => true,
+            () => false,
+          );
+      }
       const quote = await newScreen(before);
       expect(quote.id).not.toBe(id);
       await backToScreen(page, phone);

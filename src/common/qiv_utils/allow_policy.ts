@@ -283,6 +283,7 @@ const SERVER_READS = [
   "CWServ.hq_card_overview_settings",
   "CWServ.hq_card_row_news",
   "CWServ.hq_card_set_settings",
+  "CWServ.hq_card_capital_flow",
   "JCMS.Get_isRead",
   "JJSServ.ph_zt_bxzj_ss",
   "JNLPSE.expandList",

@@ -13,6 +13,8 @@ import { getMarketDesc } from "../../common/qiv_utils/tools/security_classificat
 import { readHostFileSync } from "../../platform/host_files";
 import { readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { type Disposable, toDisposable } from "../../toolkit/disposable";
+import { disposableTimeout, nextFrame } from "../../toolkit/qiv_timer";
 import { getStockMarketImage, openQuotePage, SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
 import { entryListText, hostAnswer, hostValue, objectOf, sendHost, writeLasting } from "../search_host";
 import { SearchTool } from "./search_tool";
@@ -92,7 +94,23 @@ export class StockSearchCellModel extends ChangeNotifier {
     if (!this.isDisposed) this.notifyListeners();
   }
 
+  /**
+   * Starts the row's lookups once the frame that shows it has been painted: a list of new rows paints
+   * first, then asks the host about each.
+   */
+  startAfterPaint(): Disposable {
+    let pending: Disposable | null = null;
+    const frame = nextFrame(() => {
+      pending = disposableTimeout(0, () => this.start());
+    });
+    return toDisposable(() => {
+      frame.dispose();
+      pending?.dispose();
+    });
+  }
+
   start(): void {
+    if (this.isDisposed) return;
     const quiet = (x: Promise<unknown>) => void x.catch(() => undefined);
     quiet(this.getMarket());
     quiet(this.getInZXG());

@@ -44,8 +44,11 @@ function Image({ path, size }: { path: string; size: number }) {
 export function StockSearchCellView(props: StockSearchCellParams) {
   const [model] = useState(() => new StockSearchCellModel(props));
   useEffect(() => {
-    model.start();
-    return () => model.dispose();
+    const started = model.startAfterPaint();
+    return () => {
+      started.dispose();
+      model.dispose();
+    };
   }, [model]);
   useListenable(model);
   const t = useUiCommonConfig();

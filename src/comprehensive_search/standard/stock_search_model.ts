@@ -14,7 +14,8 @@ import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
 import { readDecimal, readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
-import { DisposableStore } from "../../toolkit/disposable";
+import { type Disposable, DisposableStore } from "../../toolkit/disposable";
+import { disposableTimeout, nextFrame } from "../../toolkit/qiv_timer";
 import { openQuotePage, SEARCH_IMAGE_FOLDER, SearchCommon } from "../comprehensive_search";
 import {
   entryListText,
@@ -282,8 +283,15 @@ export class StockSearchModel extends ChangeNotifier {
     this.isSearching = false;
     this.searchList = lookupEntries(reply);
     this.listVersion++;
-    if (this.searchList.length > 0) void this.fetchComhq().catch(() => undefined);
     this.changed();
+    // The quotes are asked once the rows are painted.
+    if (this.searchList.length > 0) {
+      const frame: Disposable = nextFrame(() => {
+        this.store.release(frame);
+        disposableTimeout(0, () => void this.fetchComhq().catch(() => undefined), this.store);
+      });
+      this.store.add(frame);
+    }
   }
 
   async fetchComhq(): Promise<void> {

@@ -8,8 +8,10 @@ import { QivCardSCGK } from "./qiv_card_scgk/qiv_card_scgk";
 import { QivCardSetOverview } from "./qiv_card_set/qiv_card_set_overview";
 import { QivCardSetView } from "./qiv_card_set/qiv_card_set_view";
 import { QivCardZDFB } from "./qiv_card_zdfb/qiv_card_zdfb";
+import { QivZjlxBasic } from "./qiv_card_zjlx/qiv_zjlx_chart/qiv_zjlx_basic";
 import { QivCardStockTable } from "./qiv_global_stock/qiv_card_stocktable";
 import { QivPlateHotHome } from "./qiv_plate_hot/qiv_plate_hot_home";
+import { QivPlateMainflow } from "./qiv_plate_main_flow/qiv_plate_mainflow";
 
 export const cardScgk: CardComponent = ({ config, themeMergeDic }) => (
   <QivCardSCGK config={config} themeMergeDic={themeMergeDic} />
@@ -44,4 +46,12 @@ export const cardStockTable: CardComponent = ({ config, themeMergeDic }) => (
 
 export const plateHotHome: CardComponent = ({ config, themeMergeDic }) => (
   <QivPlateHotHome config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const plateMainflow: CardComponent = ({ config, themeMergeDic }) => (
+  <QivPlateMainflow config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const zjlxBasic: CardComponent = ({ config, themeMergeDic }) => (
+  <QivZjlxBasic config={config} themeMergeDic={themeMergeDic} />
 );

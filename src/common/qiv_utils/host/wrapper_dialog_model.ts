@@ -12,6 +12,7 @@ import { nextFrame } from "../../../toolkit/qiv_timer";
 import type { FuncParam } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";
+import { takeEarlyWindowMessage } from "./early_window_message";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "./qiv_base_widget_mixin";
 
 export const DIALOG_ANIMATION_MS = 250;
@@ -192,6 +193,7 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
         void this.model.controller.forward();
         return;
       case "openFlutterWindow":
+        takeEarlyWindowMessage();
         if (positiveInteger(param.closeType)) {
           void this.closeFlutterDialog(true);
           return;
@@ -226,6 +228,10 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
     super.initState(env);
     // A view mounted again after a dispose (strict mode) needs a live controller.
     if (this.model.controller.isDisposed) this.attachController();
+    // The host's window parameters may have come while the pop-up's code was still loading.
+    const early = takeEarlyWindowMessage();
+    if (early !== null && this.routeName === null)
+      this.qivNativeMessage("openFlutterWindow", early).catch(reportUncaughtError);
   }
 
   override dispose(): void {

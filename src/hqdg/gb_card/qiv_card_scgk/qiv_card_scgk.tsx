@@ -20,7 +20,7 @@ import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { CardWhenSettled } from "../card_settled";
 import { QivCardSCGKState, SCGK_TAB_TITLES, type ScgkTabModule } from "./qiv_card_scgk_state";
 import { QivRowNews } from "./qiv_row_news";
-import { ScgkTabChart } from "./qiv_tab_charts";
+import { ScgkTabChart } from "./qiv_tab_chart_views";
 import { QivTabScrdDataModule } from "./qiv_tab_scrd_data_module";
 import { QivTabZdjsDataModule } from "./qiv_tab_zdjs_data_module";
 import { QivTabZljeDataModule } from "./qiv_tab_zlje_data_module";

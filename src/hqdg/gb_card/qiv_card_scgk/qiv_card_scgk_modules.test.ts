@@ -1,7 +1,6 @@
 // The market overview's modules on answers of known content, and their timers' lifecycle.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../../host_sim/in_process";
 import {
   pb_baseinfo,
   pb_bspinfo,
@@ -13,8 +12,7 @@ import {
   pb_tipinfo_ans,
 } from "../../../common/qiv_utils/protocol";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
-import { setScreenChannel } from "../../../platform/method_channel";
-import { resetScreenScope } from "../../../platform/screen_scope";
+import { type HostCall, recordingHost } from "../market_host.test_support";
 import { QivCardScgkModel } from "./qiv_card_scgk_model";
 import { newsArticleUrl } from "./qiv_news_route";
 import { QivRowNewsDataModuleScgk } from "./qiv_row_news_data_module";
@@ -28,19 +26,10 @@ const own = <T extends { dispose(): void }>(m: T): T => {
   made.push(m);
   return m;
 };
-let calls: { method: string; args: Record<string, unknown> }[] = [];
+let calls: HostCall[] = [];
 
 beforeEach(() => {
-  resetScreenScope();
-  const host = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  calls = [];
-  setScreenChannel({
-    invokeMethod: (method: string, args: Record<string, unknown>) => {
-      calls.push({ method, args });
-      return host.channel.invokeMethod(method, args);
-    },
-    setMethodCallHandler: (h: unknown) => host.channel.setMethodCallHandler(h as never),
-  } as never);
+  calls = recordingHost();
 });
 
 // The channel stays until the next test's host: the modules' first requests may still be answering.
@@ -86,7 +75,7 @@ describe("rise/fall counts", () => {
     [{ zdjsConfig: { domainModels: [{ a: 1 }] } }, 0, true],
   ])("bar taps open the ranking list only for a configured band (%j, bar %i)", (settings, bar, opens) => {
     const m = own(new QivTabZdjsDataModule(QivCardScgkModel.fromJson(settings)));
-    calls = [];
+    calls.length = 0;
     expect(m.tapIndex(bar)).toBe(opens);
     const open = calls.find((c) => c.args.strFuncName === "qivOpenNativeModule");
     if (!opens) return expect(open).toBeUndefined();

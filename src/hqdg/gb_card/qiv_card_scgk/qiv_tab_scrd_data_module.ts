@@ -1,9 +1,15 @@
 // The market heat tab: per minute, the first of the two values of "880863" as a share of their sum,
 // drawn over five heat bands beside the Shanghai composite index on its own axis.
 
+import {
+  ChartDataLabelPosition,
+  ChartDataScaleType,
+  getChartData,
+  type QivChartData,
+} from "../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_data";
+import type { QivChartManager } from "../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_manager";
 import type { QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
-import { minutePoints, type ScgkChartManager, type ScgkChartPoint } from "./qiv_scgk_chart_port";
 import { type Answer, emptyAnswer, hqRefreshMs, QivScgkDataModule, sendPb } from "./qiv_scgk_data_module";
 
 export const HEAT_BAND_NAMES = ["冰点", "过冷", "正常", "过热", "沸点"];
@@ -36,7 +42,7 @@ export class QivTabScrdDataModule extends QivScgkDataModule {
   szzsData: Answer = emptyAnswer();
   readonly code = "999999";
   readonly setcode = "1";
-  private chartManager: ScgkChartManager | null = null;
+  private chartManager: QivChartManager | null = null;
 
   constructor() {
     super();
@@ -83,10 +89,10 @@ export class QivTabScrdDataModule extends QivScgkDataModule {
     return out;
   }
 
-  get chartList(): ScgkChartPoint[] {
-    return minutePoints(
+  get chartList(): QivChartData[] {
+    return getChartData(
       this.heats.map((h) => [h]),
-      this.szzsList,
+      { otherInfo: this.szzsList },
     );
   }
 
@@ -99,7 +105,7 @@ export class QivTabScrdDataModule extends QivScgkDataModule {
     return heatColor(this.recentHotpercent, uiCommonConfig().colorTextLevel);
   }
 
-  setChartManager(manager: ScgkChartManager): void {
+  setChartManager(manager: QivChartManager): void {
     this.chartManager = manager;
     this.initChartManagerData();
   }
@@ -108,13 +114,13 @@ export class QivTabScrdDataModule extends QivScgkDataModule {
     const m = this.chartManager;
     if (!m) return;
     const t = uiCommonConfig();
-    m.initData("inside", this.chartList, ["热度", "上证指数"], {
+    m.initData(ChartDataLabelPosition.inside, this.chartList, ["热度", "上证指数"], {
       seriesColors: [t.brandAuxiliary2, t.colorTextSecondary],
       hasOtherInfo: true,
       primaryYAxisMin: 0.0,
       primaryYAxisMax: 1.0,
       primaryYAxisPowNum: -2,
-      primaryYAxisScaleType: "none",
+      primaryYAxisScaleType: ChartDataScaleType.none,
       primaryYFormat: true,
       primaryYUnitShow: true,
       plotColors: HEAT_BAND_COLORS,

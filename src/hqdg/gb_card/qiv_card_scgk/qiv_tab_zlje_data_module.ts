@@ -1,8 +1,13 @@
 // The main net amount tab: of each minute's "PBSdstat" type 3 record, entries 8 − 9 (main net amount)
 // and 6 − 7 (main net buy amount), in yuan.
 
+import {
+  ChartDataLabelPosition,
+  getChartData,
+  type QivChartData,
+} from "../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_data";
+import type { QivChartManager } from "../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_manager";
 import { pb_hqbsstat, pb_sdstat_ans } from "../../../common/qiv_utils/protocol";
-import { minutePoints, type ScgkChartManager, type ScgkChartPoint } from "./qiv_scgk_chart_port";
 import { type Answer, emptyAnswer, hqRefreshMs, QivScgkDataModule, sendPb } from "./qiv_scgk_data_module";
 
 export const ZLJE_REQUEST = {
@@ -17,7 +22,7 @@ const USABLE = 10;
 
 export class QivTabZljeDataModule extends QivScgkDataModule {
   requestCallbackData: Answer = emptyAnswer();
-  private chartManager: ScgkChartManager | null = null;
+  private chartManager: QivChartManager | null = null;
 
   constructor() {
     super();
@@ -60,17 +65,17 @@ export class QivTabZljeDataModule extends QivScgkDataModule {
     return this.ddmre - this.ddmce;
   }
 
-  get chartList(): ScgkChartPoint[] {
+  get chartList(): QivChartData[] {
     const rows: number[][] = [];
     for (const r of this.hqbsstat) {
       const b = r.bsstat;
       if (b.length < USABLE) continue;
       rows.push([b[8] - b[9], b[6] - b[7]]);
     }
-    return minutePoints(rows, null);
+    return getChartData(rows);
   }
 
-  setChartManager(manager: ScgkChartManager): void {
+  setChartManager(manager: QivChartManager): void {
     this.chartManager = manager;
     this.initChartManagerData();
   }
@@ -78,13 +83,12 @@ export class QivTabZljeDataModule extends QivScgkDataModule {
   initChartManagerData(): void {
     const m = this.chartManager;
     if (!m) return;
-    m.initData("outside", this.chartList, ["主力净额", "主买净额"], {
+    m.initData(ChartDataLabelPosition.outside, this.chartList, ["主力净额", "主买净额"], {
       seriesColors: [0xff4691f7, 0xfff2a01c],
       primaryYAxisPowNum: 8,
       primaryYUnit: "元",
       primaryYUnitShow: true,
       primaryYFormat: true,
-      needInitParam: true,
       includecloseDurationEdge: true,
       forceUpdateChartData: true,
     });

@@ -4,14 +4,14 @@
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { isRecord } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { QivTimer } from "../../../toolkit/qiv_timer";
+import type { QivTimer } from "../../../toolkit/qiv_timer";
+import { RefreshTimerSlot } from "../refresh_timer_slot";
 
 type Row = Record<string, unknown>;
 
@@ -39,7 +39,7 @@ async function nlp(data: Row): Promise<unknown[] | null> {
 /** What both lists share: rows, the refresh timer and the detail page. */
 abstract class PlateListState extends QivBaseWidgetMixin {
   readonly rows = new ChangeNotifier();
-  refreshTimer: QivTimer | null = null;
+  private readonly slot = new RefreshTimerSlot(() => this._getData());
   plateList: Row[] = [];
   private cycle = 0;
   private disposed = false;
@@ -54,15 +54,17 @@ abstract class PlateListState extends QivBaseWidgetMixin {
     this.rows.notifyListeners();
   }
 
+  /** The refresh timer while the list or page runs one. */
+  get refreshTimer(): QivTimer | null {
+    return this.slot.timer;
+  }
+
   startRefresh(): void {
-    if (this.refreshTimer) return;
-    this.refreshTimer = QivTimer.repeat(QivCommon.instance.hqRefreshTime * 1000, () => this._getData());
-    this.refreshTimer.fire();
+    this.slot.start();
   }
 
   stopRefresh(): void {
-    this.refreshTimer?.cancel();
-    this.refreshTimer = null;
+    this.slot.stop();
   }
 
   _tapItem(index: number): void {

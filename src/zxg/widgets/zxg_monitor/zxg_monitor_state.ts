@@ -1,7 +1,7 @@
 // The monitor strip's configuration and lifecycle: the broker's look, data kind and tap action, and the
 // anomaly module whose refresh timer runs only while the page is shown and the strip is switched on.
 
-import { QivDataModuleCustom } from "../../../business_common/zndp/qiv_data_module_custom";
+import { QivDataModuleCustom } from "../../../business_common/hqdg/qiv_card_hqyd/qiv_data_module_custom";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import {
   QivBaseWidgetMixin,

@@ -100,7 +100,7 @@ function StockListContent({ state }: { state: QivStockListState }) {
   };
   const tabbar = (bottom: boolean): ReactNode => (
     <QivStocklistMutiTabbar
-      key={JSON.stringify(selected.toJson())}
+      key={`${JSON.stringify(selected.toJson())}|${used.map((o) => o.name ?? "").join(",")}`}
       testId={bottom ? "stocklist-tabbar-bottom" : "stocklist-tabbar"}
       menuOptions={used}
       selectedModel={selected}

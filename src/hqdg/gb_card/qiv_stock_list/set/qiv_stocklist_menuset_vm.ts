@@ -93,7 +93,16 @@ export class QivStocklistMenusetVM extends ChangeNotifier {
   }
 
   tapClose(): void {
+    // Told before the window goes: the host may end the window's screen before its views unmount.
+    this.postMenuChanged();
     qivCloseFlutterDialog({ animated: false });
+  }
+
+  /** The list reads the saved order once, when an order was changed here. */
+  private postMenuChanged(): void {
+    if (!this.isMenuChanged || this.menuSetNotiKey === null) return;
+    this.isMenuChanged = false;
+    QivCommon.instance.qivPostUnionMessage(this.menuSetNotiKey, {});
   }
 
   /** Picks an option: the dialog closes, the ranking list shows it. */
@@ -126,9 +135,7 @@ export class QivStocklistMenusetVM extends ChangeNotifier {
 
   override dispose(): void {
     this.stopMove();
-    // The list reads the saved order once the dialog is gone.
-    if (this.isMenuChanged && this.menuSetNotiKey !== null)
-      QivCommon.instance.qivPostUnionMessage(this.menuSetNotiKey, {});
+    this.postMenuChanged();
     super.dispose();
   }
 }

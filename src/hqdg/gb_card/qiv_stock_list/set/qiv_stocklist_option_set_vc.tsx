@@ -97,7 +97,7 @@ function Slot({
         data-testid="option-set-chip"
         data-name={option.name ?? ""}
         onClick={onTap}
-        style={{ touchAction: "manipulation", opacity: placeholder ? 0.3 : 1, transition: "opacity 200ms" }}
+        style={{ touchAction: "none", opacity: placeholder ? 0.3 : 1, transition: "opacity 200ms" }}
       >
         <Chip option={option} selected={vm.isSelected(option)} width={width} />
       </div>

@@ -105,6 +105,27 @@ describe("template filling", () => {
     );
   });
 
+  it("sets a bound value only as the sanitiser would keep it, whatever the data holds", () => {
+    const t = '<a :href="dataMap.u" :title="dataMap.t" :onclick="dataMap.t">l</a><img :src="dataMap.i">';
+    expect(
+      fill(t, { u: " javascript:alert(1)", t: '"><script>x()</script>', i: "data:image/png;base64,AAAA" }),
+    ).toBe("<a>l</a><img>");
+    expect(fill(t, { u: "https://a.example/x", t: "t", i: "Common/a.png" })).toBe(
+      '<a href="https://a.example/x" title="t">l</a><img src="Common/a.png">',
+    );
+  });
+
+  it("fills each time a fresh copy of the cleaned template, and leaves no directive behind", () => {
+    const t =
+      '<p class="vfor" v-for="r in dataMap.rows" :value="r.v">{{r.v}}</p><p class="vif" :v-if="dataMap.n > 0">n</p>';
+    expect(fill(t, { rows: [{ v: "1" }, { v: "2" }], n: 1 })).toBe(
+      '<p value="1">1</p><p value="2">2</p><p class="vif">n</p>',
+    );
+    expect(fill(t, { rows: [{ v: "3" }], n: 0 })).toBe('<p value="3">3</p>');
+    // Without data values the directives are dropped unread.
+    expect(fill(t, null)).toBe('<p class="vfor">{{r.v}}</p><p class="vif">n</p>');
+  });
+
   it("evaluates theme functions in styles", () => {
     parseTool.textScaleFactor = 2;
     expect(getStyle("color: getColor(upColor); width: qivLength(10); height: qivLength(10)", THEME)).toBe(

@@ -1,9 +1,15 @@
 // The HTML card's template language over an inert document: direct data cells, loops, placeholders,
-// bound attributes with one arithmetic step, conditions and theme functions in style values. Values go
-// into text nodes and attribute values only, each placeholder is filled once and never scanned again,
-// and the filled tree is cleaned by the one sanitiser before anything draws it.
+// bound attributes with one arithmetic step, conditions and theme functions in style values. The
+// template is cleaned by the one sanitiser once, its directives kept; each fill works on a copy of the
+// cleaned tree. Values go into text nodes and bound attribute values only, each placeholder is filled
+// once and never scanned again, and a bound attribute is set only when the sanitiser would keep it.
 
-import { type HtmlPolicy, parseInertHtml, sanitizeTree } from "../../../../../platform/html_sanitizer";
+import {
+  type HtmlPolicy,
+  keepsAttribute,
+  parseInertHtml,
+  sanitizeTree,
+} from "../../../../../platform/html_sanitizer";
 import { isRecord } from "../../../../../platform/read_input";
 import {
   qivFontSize,
@@ -35,8 +41,59 @@ function renameTextTags(body: HTMLElement): void {
  */
 export const HTML_CARD_POLICY: HtmlPolicy = {
   extraTags: ["progress", "row", "zd", "tabs", TEXT_TAG],
-  extraAttributes: (name) => /^[a-z][a-z0-9_-]*$/.test(name) && !name.startsWith("v-"),
+  extraAttributes: (name) => cardAttribute(name),
 };
+
+function cardAttribute(name: string): boolean {
+  return /^[a-z][a-z0-9_-]*$/.test(name) && !name.startsWith("v-");
+}
+
+/**
+ * The template's markup as it is cleaned: the card's tags and attributes, and the directives the
+ * filling reads (loops, conditions, and bound attributes of names the card's policy allows).
+ */
+const TEMPLATE_POLICY: HtmlPolicy = {
+  extraTags: HTML_CARD_POLICY.extraTags,
+  extraAttributes: (name) =>
+    cardAttribute(name) ||
+    name === "v-for" ||
+    name === "v-if" ||
+    name === ":v-if" ||
+    (name.startsWith(":") && cardAttribute(name.slice(1)) && !/^on/i.test(name.slice(1))),
+};
+
+const TEMPLATE_CACHE_SIZE = 32;
+const cleanTemplates = new WeakMap<object, Map<string, HTMLElement>>();
+
+/** A copy of the template's cleaned tree; each template text is parsed and cleaned once per screen. */
+function cleanTemplate(template: string): HTMLElement {
+  const win = globalThis.window as object;
+  let cache = cleanTemplates.get(win);
+  if (cache === undefined) {
+    cache = new Map();
+    cleanTemplates.set(win, cache);
+  }
+  let body = cache.get(template);
+  if (body === undefined) {
+    const parsed = parseInertHtml(template.replace(/>\s*</g, "><"));
+    renameTextTags(parsed);
+    const clean = sanitizeTree(parsed, TEMPLATE_POLICY);
+    body = parseInertHtml("");
+    body.appendChild(clean);
+    if (cache.size >= TEMPLATE_CACHE_SIZE) cache.clear();
+    cache.set(template, body);
+  }
+  return body.cloneNode(true) as HTMLElement;
+}
+
+/** Directives left after the filling (those of a card without data values) are no part of the card. */
+function dropDirectives(body: HTMLElement): void {
+  for (const el of Array.from(body.querySelectorAll("*"))) {
+    for (const a of Array.from(el.attributes)) {
+      if (a.name.startsWith(":") || a.name.startsWith("v-")) el.removeAttribute(a.name);
+    }
+  }
+}
 
 export type DataMap = Record<string, unknown>;
 
@@ -166,6 +223,9 @@ export function analysisElement(map: unknown, node: Element | null, prefix: stri
 }
 
 function setAttributeSafely(node: Element, name: string, value: string): void {
+  // The value comes from data: it is set only as the sanitiser would have kept it. A condition is read
+  // by the filling itself and never drawn.
+  if (name !== "v-if" && !keepsAttribute(node.tagName, name, value, HTML_CARD_POLICY)) return;
   try {
     node.setAttribute(name, value);
   } catch {
@@ -237,14 +297,17 @@ export function conditionHolds(value: string): boolean {
   }
 }
 
-/** The template filled with its data and cleaned, as an inert fragment. */
+/** The cleaned template filled with its data, as an inert fragment. */
 export function htmlDomAnalysis(template: string, ctx: HtmlFillContext): DocumentFragment {
-  return sanitizeTree(fillTemplate(template, ctx), HTML_CARD_POLICY);
+  const body = fillTemplate(template, ctx);
+  const out = body.ownerDocument.createDocumentFragment();
+  while (body.firstChild) out.appendChild(body.firstChild);
+  return out;
 }
 
-/** The template parsed into an inert tree and filled, not yet cleaned. */
+/** A copy of the cleaned template, filled. */
 export function fillTemplate(template: string, ctx: HtmlFillContext): HTMLElement {
-  const body = parseInertHtml(template.replace(/>\s*</g, "><"));
+  const body = cleanTemplate(template);
   for (const el of Array.from(body.querySelectorAll(".fill-value"))) {
     const text = (el.textContent ?? "").trim();
     if (!text.startsWith("{{") || !text.endsWith("}}")) continue;
@@ -260,7 +323,7 @@ export function fillTemplate(template: string, ctx: HtmlFillContext): HTMLElemen
     const v = el.getAttribute("v-if") ?? "";
     if (v !== "" && !conditionHolds(v)) el.remove();
   }
-  renameTextTags(body);
+  dropDirectives(body);
   return body;
 }
 

@@ -53,7 +53,7 @@ export function QivDateRangePopContent(p: QivDateRangePopContentProps) {
         <div
           key={title}
           data-testid="stocklist-day-range-row"
-          onClick={() => p.onTitleSelected(i, title)}
+          onPointerDown={() => p.onTitleSelected(i, title)}
           style={{ height: t.heightXl, display: "flex", alignItems: "center", justifyContent: "center" }}
         >
           <QivText

@@ -3,28 +3,26 @@
 // repeated warnings and kinds outside the catalogue dropped, newest first with the day's records ahead
 // of the evening's, names masked for users without the needed Level-2 rights.
 
-import { qivGetZXGGroupInfo, qivGetZXGStockList } from "../../common/qiv_utils/host/qiv_zxg_api";
-import { NO_KIND, YDInfo } from "../../common/qiv_utils/models/yd_info";
-import type { pb_warnatom } from "../../common/qiv_utils/protocol";
-import { QivCommon } from "../../common/qiv_utils/qiv_common";
-import { qivWebCall } from "../../common/qiv_utils/qiv_webcall/host_call";
-import {
-  firstResultOfReply,
-  isSuccess,
-  normalisedReply,
-} from "../../common/qiv_utils/qiv_webcall/host_result";
-import { RequestPb } from "../../common/qiv_utils/request/request_pb";
-import { isRecord, readInt, textForm } from "../../platform/read_input";
-import { ChangeNotifier } from "../../toolkit/change_notifier";
-import { reportUncaughtError } from "../../toolkit/error_zone";
-import { QivTimer } from "../../toolkit/qiv_timer";
+import { qivGetZXGGroupInfo, qivGetZXGStockList } from "../../../common/qiv_utils/host/qiv_zxg_api";
+import { NO_KIND, YDInfo } from "../../../common/qiv_utils/models/yd_info";
+import type { pb_warnatom } from "../../../common/qiv_utils/protocol";
+import { QivCommon } from "../../../common/qiv_utils/qiv_common";
+import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { isSuccess, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
+import { isRecord, readInt, textForm, tryJson } from "../../../platform/read_input";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { QivTimer } from "../../../toolkit/qiv_timer";
+import type { JKJLParamModel } from "./qiv_jkjl_param_model";
 
 /** An answer this long may have more behind it. */
 export const FULL_ANSWER = 80;
 const BUCKET_SIZE = 80;
 const MASK = "*****";
 
-interface WarnEntry {
+/** One entry of a "REDavo.PBDeepWarn" answer. */
+export interface WarnEntry {
   warnatom: pb_warnatom;
   name: string;
 }
@@ -43,8 +41,42 @@ export interface QivDataModuleCustomOptions {
   now?: () => Date;
 }
 
-function isEntry(v: unknown): v is WarnEntry {
+export function isEntry(v: unknown): v is WarnEntry {
   return isRecord(v) && isRecord(v.warnatom) && typeof v.name === "string";
+}
+
+/**
+ * The user's rights as "qivGetXtStat" reports them for the anomaly lists: the first row's "RESULT" map
+ * (a map, or its JSON text; anything else reads as an empty map), or null when the reply is not usable
+ * (an error code, or no table), in which case the rights stay as they were.
+ */
+export async function queryAnomalyRights(target: number): Promise<Record<string, unknown> | null> {
+  const reply = await qivWebCall("qivGetXtStat", {
+    XtStatKeys: ["UseHQLevel2", "UseSSGG", "UseSSMG", "H001"],
+    target,
+  });
+  let result: ReturnType<typeof normalisedReply>;
+  try {
+    result = normalisedReply(reply);
+  } catch {
+    return null;
+  }
+  const tables = result.tables;
+  if (!isSuccess(result) || !Array.isArray(tables) || tables.length === 0) return null;
+  const table = tables[0];
+  const row = Array.isArray(table) ? table[0] : undefined;
+  let v: unknown = isRecord(row) ? row.RESULT : undefined;
+  if (typeof v === "string") {
+    const decoded = tryJson(v);
+    v = decoded.ok ? decoded.value : null;
+  }
+  return isRecord(v) ? v : {};
+}
+
+/** A right is held when its value, read as an integer, is 1 (a missing key counts as "0"). */
+export function rightHeld(rights: Record<string, unknown>, key: string): boolean {
+  const v = rights[key];
+  return readInt(v === undefined || v === null ? "0" : textForm(v)) === 1;
 }
 
 const newestFirst = (a: YDInfo, b: YDInfo) => b.item.hour - a.item.hour || b.item.minSec - a.item.minSec;
@@ -61,7 +93,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
   timer: QivTimer | null = null;
   /** Goes up when the polling stops, so that a round under way sends nothing more. */
   private stops = 0;
-  readonly itemNum: number;
+  itemNum: number;
   target: number;
   readonly fallbackTarget = 1;
   setCodes: number[];
@@ -100,6 +132,26 @@ export class QivDataModuleCustom extends ChangeNotifier {
     this.initData().catch(reportUncaughtError);
   }
 
+  /** Another tab's parameters: a fresh pass with its markets, count, target and filter. */
+  resetParam(model: JKJLParamModel): void {
+    // A pass of the previous tab asks no further markets.
+    this.stops++;
+    this.itemNum = model.itemNum;
+    this.target = model.target;
+    this.setCodes = model.setCodes.length > 0 ? [...model.setCodes] : [0, 1, 2];
+    this.filterCode = model.filterCode;
+    this.warnIdList = [];
+    this.todayList = [];
+    this.eveningList = [];
+    this.loadingState = true;
+    this.isFirstLoad = true;
+    this.getData().catch(reportUncaughtError);
+  }
+
+  modifyLoadingState(on: boolean): void {
+    this.loadingState = on;
+  }
+
   async initData(): Promise<void> {
     if (this.isZxg) {
       await this.getZXGFZList();
@@ -129,31 +181,25 @@ export class QivDataModuleCustom extends ChangeNotifier {
       for (const setcode of this.setCodes) {
         if (round !== this.stops) return;
         const r = await this.deepWarnRequest(setcode, -1);
+        // Another tab's pass took over while this answer was on its way.
+        if (round !== this.stops) return;
         if (r === null) break;
         this.dataSeparated(r);
         if (this.isLoadMore && this.isFirstLoad && r.length >= FULL_ANSWER) full++;
       }
     }
     this.sortAndNotify();
-    if (full > 0) this.loadMoreData().catch(reportUncaughtError);
+    if (full > 0) this.loadMoreData(round).catch(reportUncaughtError);
     this.isFirstLoad = false;
   }
 
   async getUserL2(): Promise<void> {
     if (this.isNeedL2 <= 0) return;
-    const reply = await qivWebCall("qivGetXtStat", {
-      XtStatKeys: ["UseHQLevel2", "UseSSGG", "UseSSMG", "H001"],
-      target: this.target,
-    });
-    if (!isSuccess(normalisedReply(reply))) return;
-    let v = firstResultOfReply(reply);
-    if (typeof v === "string") v = JSON.parse(v);
-    if (!isRecord(v)) return;
-    const m = v;
-    const on = (k: string) => readInt(m[k] === undefined || m[k] === null ? "0" : textForm(m[k])) === 1;
-    this.useSSGG = on("UseSSGG");
-    this.useSSMG = on("UseSSMG");
-    this.useH001 = on("H001");
+    const m = await queryAnomalyRights(this.target);
+    if (m === null) return;
+    this.useSSGG = rightHeld(m, "UseSSGG");
+    this.useSSMG = rightHeld(m, "UseSSMG");
+    this.useH001 = rightHeld(m, "H001");
   }
 
   /** One market's page; null when the answer's code is not 0. */
@@ -193,16 +239,19 @@ export class QivDataModuleCustom extends ChangeNotifier {
     return allNew;
   }
 
-  async loadMoreData(): Promise<void> {
-    for (const setcode of this.setCodes) await this.loadDataUntilEnd(0, setcode);
+  async loadMoreData(round = this.stops): Promise<void> {
+    for (const setcode of this.setCodes) {
+      await this.loadDataUntilEnd(0, setcode, round);
+      if (round !== this.stops || this.isDisposed) return;
+    }
     this.sortAndNotify();
   }
 
-  async loadDataUntilEnd(position: number, setcode: number): Promise<void> {
+  async loadDataUntilEnd(position: number, setcode: number, round = this.stops): Promise<void> {
     let pos = position;
     for (;;) {
       const r = await this.deepWarnRequest(setcode, pos);
-      if (r === null || this.isDisposed) return;
+      if (r === null || this.isDisposed || round !== this.stops) return;
       const allNew = this.dataSeparated(r);
       if (r.length < FULL_ANSWER || !allNew) return;
       pos += r.length;

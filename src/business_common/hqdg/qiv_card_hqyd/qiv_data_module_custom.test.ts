@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pb_warnatom } from "../../common/qiv_utils/protocol";
-import { resetScreenScope } from "../../platform/screen_scope";
+import { pb_warnatom } from "../../../common/qiv_utils/protocol";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import {
   cleanUpFakeHost,
   type FakeHost,
@@ -8,7 +8,7 @@ import {
   settle,
   table,
   value,
-} from "../zxg/fake_host.test_support";
+} from "../../zxg/fake_host.test_support";
 import { QivDataModuleCustom } from "./qiv_data_module_custom";
 
 /** A catalogued anomaly (a large buy order) at hh:mm:ss. */
@@ -142,5 +142,26 @@ describe("the anomaly module", () => {
     expect(h.quoteCalls("REDavo.PBDeepWarn")).toHaveLength(3);
     m.dispose();
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("the anomaly module's tabs", () => {
+  it("resetParam asks the new tab's markets afresh and leaves the old tab's answers out", async () => {
+    const { JKJLParamModel } = await import("./qiv_jkjl_param_model");
+    h.quote("REDavo.PBDeepWarn", (r) => ({
+      defaultData: r.strFuncData.Setcode === 5 ? [warn(50, 10, 0)] : [warn(r.strFuncData.Setcode, 10, 0)],
+    }));
+    const m = make(10, { setCodes: [1], isLoadMore: true });
+    await settle();
+    expect(m.showList.map((y) => y.item.warnID)).toEqual([1]);
+    m.modifyLoadingState(false);
+    m.resetParam(new JKJLParamModel({ setCodes: [5], ItemNum: 3, target: 2, FilterCode: "F" }));
+    expect(m.loadingState).toBe(true);
+    await settle();
+    expect(m.showList.map((y) => y.item.warnID)).toEqual([50]);
+    expect(h.quoteCalls("REDavo.PBDeepWarn").at(-1)).toMatchObject({
+      strFuncData: { Setcode: 5, ItemNum: 3, FilterCode: "F" },
+      target: 2,
+    });
   });
 });

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createInProcessHost } from "../../../../host_sim/in_process";
+import { installContributions } from "../../../app/contributions";
+import { installWidgetMap } from "../../../app/widget_map";
+import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
+import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
+import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { setScreenChannel } from "../../../platform/method_channel";
+import { resetScreenScope } from "../../../platform/screen_scope";
+
+let pending = 0;
+let deepWarn = 0;
+
+beforeAll(async () => {
+  // The cards' code loads on first use; here it is loaded before the clock is faked.
+  await Promise.all([
+    import("../../../common/qiv_ui_components/qiv_card_page/card_page_entries"),
+    import("./qiv_card_hqyd_entries"),
+    import("../../../common/qiv_utils/request/fetch_warn_search"),
+  ]);
+});
+
+beforeEach(() => {
+  resetScreenScope();
+  const { channel } = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+  const invoke = channel.invokeMethod.bind(channel);
+  pending = 0;
+  deepWarn = 0;
+  channel.invokeMethod = (async (method: string, args: unknown) => {
+    pending++;
+    if (JSON.stringify(args).includes("PBDeepWarn")) deepWarn++;
+    try {
+      return await invoke(method, args);
+    } finally {
+      pending--;
+    }
+  }) as typeof channel.invokeMethod;
+  setScreenChannel(channel);
+  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  installContributions();
+  installWidgetMap();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setScreenChannel(null);
+});
+
+describe("the anomaly pages opened and closed", () => {
+  it("show live rows, and leave no timer, request or subscription after 100 rounds", async () => {
+    vi.useFakeTimers();
+    const first = render(<QivBasePage params={{ pageName: "hqdg/hq_zljk" }} />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    // The list has records (a page without layout builds none of its rows).
+    expect(
+      first.container.querySelector('[data-testid="zndp-page"] [data-testid="yd-row-list"]'),
+    ).not.toBeNull();
+    // The scope panel opens over the page.
+    fireEvent.pointerDown(first.getByTestId("zndp-scope-tab"));
+    fireEvent.pointerUp(first.getByTestId("zndp-scope-tab"));
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    first.unmount();
+    // The screen's own listeners (the rights book hears rights changes once per screen) stay.
+    const subscribers = EventBusManager.bus.subscriberCount;
+    const pages = ["hqdg/hq_zljk", "hqdg/anomaly_cards", "hqdg/zndp_yd_select"];
+    for (let i = 0; i < 100; i++) {
+      const view = render(<QivBasePage params={{ pageName: pages[i % pages.length] }} />);
+      await act(() => vi.advanceTimersByTimeAsync(40));
+      view.unmount();
+    }
+    await act(() => vi.advanceTimersByTimeAsync(20000));
+    expect(pending).toBe(0);
+    const sent = deepWarn;
+    // Nothing refreshes once the pages are gone.
+    await act(() => vi.advanceTimersByTimeAsync(30000));
+    expect(deepWarn).toBe(sent);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
+  }, 120000);
+});

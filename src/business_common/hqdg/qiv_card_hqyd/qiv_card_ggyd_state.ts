@@ -1,0 +1,104 @@
+// The lifecycles of the anomaly list card and of the one-line ticker: each owns one anomaly module,
+// released with it. The list reloads on a new quote connection; the ticker refreshes on a timer only
+// while it is on screen and its page is shown.
+
+import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
+import { QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
+import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
+import type { YDInfo } from "../../../common/qiv_utils/models/yd_info";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
+import { QivDataModuleCustom, type QivDataModuleCustomOptions } from "./qiv_data_module_custom";
+import type { JKJLParamModel } from "./qiv_jkjl_param_model";
+
+export class QivCardGGYDState extends QivBaseWidgetMixin {
+  readonly dataModule: QivDataModuleCustom;
+
+  constructor(itemNum: number, options: QivDataModuleCustomOptions) {
+    super();
+    this.dataModule = new QivDataModuleCustom(itemNum, options);
+  }
+
+  override get modules(): QivDataModuleAbstract[] {
+    return [this.dataModule];
+  }
+
+  override onRefresh(_param: FuncParam, type: QivConnectType | null): void {
+    if (type === QivConnectType.HQConnected) this.dataModule.getData().catch(reportUncaughtError);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.dataModule.dispose();
+  }
+}
+
+export class QivSingleRowGGYDState extends QivBaseWidgetMixin {
+  readonly dataModule: QivDataModuleCustom;
+  readonly model: JKJLParamModel;
+  /** The record the rolling row showed last. */
+  lastShownItem: YDInfo | null = null;
+  isOpenL2Shown = false;
+
+  constructor(model: JKJLParamModel) {
+    super();
+    this.model = model;
+    // No hideNum: the ticker masks nothing.
+    this.dataModule = new QivDataModuleCustom(model.itemNum, {
+      target: model.target,
+      setCodes: model.setCodes,
+      filterCode: model.filterCode,
+      getName: model.getName,
+      isNeedL2: model.isNeedL2,
+    });
+    // Added before any view listens, so a view reads the new row on the same notification.
+    this.dataModule.addListener(() => this.takeNewest());
+  }
+
+  override get modules(): QivDataModuleAbstract[] {
+    return [this.dataModule];
+  }
+
+  override onActivity(param: FuncParam): void {
+    super.onActivity(param);
+    this.dataModule.startGetDataTimer();
+  }
+
+  override onUnActivity(param: FuncParam): void {
+    super.onUnActivity(param);
+    this.dataModule.cancelGetDataTimer();
+  }
+
+  /** Whether the rolling row is shown (else the open-Level-2 view, or nothing for an unknown need). */
+  get view(): "roll" | "openL2" | "none" {
+    const need = this.model.isNeedL2;
+    if (need === 0) return "roll";
+    if (need === 1) return this.dataModule.useSSGG ? "roll" : "openL2";
+    if (need === 2) return this.dataModule.useSSMG ? "roll" : "openL2";
+    return "none";
+  }
+
+  /** What the rolling row shows after the module's last load; each load gives it a new key. */
+  shown: { item: YDInfo | null; animate: boolean; key: number } = { item: null, animate: false, key: 0 };
+
+  /** The newest record; its row slides in unless it is of the security shown last. */
+  private takeNewest(): void {
+    const item = this.dataModule.showList[0] ?? null;
+    let animate = true;
+    if (item !== null) {
+      const last = this.lastShownItem;
+      animate = !(
+        last !== null &&
+        last.item.code === item.item.code &&
+        last.item.setCode === item.item.setCode
+      );
+      this.lastShownItem = item;
+    }
+    this.shown = { item, animate, key: this.shown.key + 1 };
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.dataModule.dispose();
+  }
+}

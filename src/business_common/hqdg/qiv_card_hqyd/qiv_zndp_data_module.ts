@@ -1,0 +1,656 @@
+// The smart-monitoring page's model: the monitored scope (a market tab or a watch-list group) and the
+// chosen anomaly types, both kept in the host's lasting store; the user's rights; the anomaly records of
+// the scope, refreshed on a timer; and, for the default "全部" tab, the day's history gathered by paging
+// back in the background.
+
+import { qivGetZXGGroupInfo, qivGetZXGStockList } from "../../../common/qiv_utils/host/qiv_zxg_api";
+import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
+import { NO_KIND, YDInfo } from "../../../common/qiv_utils/models/yd_info";
+import { qivOpenNativeModule, setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
+import { fetchAccountInfo, QivCommon } from "../../../common/qiv_utils/qiv_common";
+import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
+import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
+import { isRecord, readInt, textForm, tryJson } from "../../../platform/read_input";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { QivTimer } from "../../../toolkit/qiv_timer";
+import { isEntry, queryAnomalyRights, rightHeld, type WarnEntry } from "./qiv_data_module_custom";
+import type { JKJLParamModel, YDGroupModel } from "./qiv_jkjl_param_model";
+
+export const ZNDP_MARKET_KEY = "qiv_zndp_market_data";
+export const ZNDP_YD_KEY = "qiv_zndp_yd_data";
+export const ZNDP_YD_NOTIFICATION = "Global.noti_QivZndpYdStyle";
+export const MASKED_NAME = "*****";
+/** The default tab whose whole day is gathered. */
+export const ALL_MARKETS_TAB = "全部";
+
+const GROUP_SIZE = 80;
+const GROUP_ITEM_NUM = 600;
+/** Older pages one background run asks for at most is this less one. */
+const MAX_PAGES = 30;
+
+/** How the page shows the module's prompts: a dialog with a title, a message and one button. */
+export type ZndpDialog = (o: {
+  title: string;
+  message: string;
+  confirmText: string;
+  action: () => void;
+}) => void;
+
+// ---- the raw history of the default tab ----
+
+export function rawKey(e: WarnEntry): string {
+  const a = e.warnatom;
+  return `${a.setCode}_${a.code}_${a.warnID}`;
+}
+
+export function _maxRawWarnID(list: readonly WarnEntry[]): number {
+  let max = -1;
+  for (const e of list) if (e.warnatom.warnID > max) max = e.warnatom.warnID;
+  return max;
+}
+
+export function _minRawWarnID(list: readonly WarnEntry[]): number {
+  if (list.length === 0) return 0;
+  let min = Number.POSITIVE_INFINITY;
+  for (const e of list) if (e.warnatom.warnID < min) min = e.warnatom.warnID;
+  return min;
+}
+
+export function _hasRawWarnOverlap(held: readonly WarnEntry[], page: readonly WarnEntry[]): boolean {
+  const keys = new Set(held.map(rawKey));
+  return page.some((e) => keys.has(rawKey(e)));
+}
+
+/** The first list's items, then the second's, one per key (the first wins), by warn id then time. */
+export function _mergeRawWarnLists(first: readonly WarnEntry[], second: readonly WarnEntry[]): WarnEntry[] {
+  const seen = new Set<string>();
+  const out: WarnEntry[] = [];
+  for (const e of [...first, ...second]) {
+    const k = rawKey(e);
+    if (seen.has(k)) continue;
+    seen.add(k);
+    out.push(e);
+  }
+  return out.sort(
+    (a, b) =>
+      a.warnatom.warnID - b.warnatom.warnID ||
+      a.warnatom.hour - b.warnatom.hour ||
+      a.warnatom.minSec - b.warnatom.minSec,
+  );
+}
+
+const newestFirst = (a: YDInfo, b: YDInfo) => b.item.hour - a.item.hour || b.item.minSec - a.item.minSec;
+
+/** A stored list of type ids: its integers; an absent or unreadable member gives an empty list. */
+function idList(v: unknown): number[] {
+  if (!Array.isArray(v)) return [];
+  return v.map((x) => readInt(x)).filter((x): x is number => x !== undefined);
+}
+
+/** The stored type choice {"l2", "normal"}; null when nothing usable is stored. */
+export function readYdChoice(text: string | null): { l2: number[]; normal: number[] } | null {
+  if (text === null || text === "") return null;
+  const decoded = tryJson(text);
+  // A value that is no JSON object counts as nothing stored; the store is left as it is.
+  if (!decoded.ok || !isRecord(decoded.value)) return null;
+  return { l2: idList(decoded.value.l2), normal: idList(decoded.value.normal) };
+}
+
+/** Every offered type: those of locked groups as Level-2 types, the others as normal ones. */
+export function allYdChoice(groups: readonly YDGroupModel[]): { l2: number[]; normal: number[] } {
+  const l2: number[] = [];
+  const normal: number[] = [];
+  for (const g of groups) for (const t of g.indexs) (g.isNeedLock ? l2 : normal).push(t.index);
+  return { l2, normal };
+}
+
+/**
+ * The login-or-rights prompt: a logged-in user is offered the page that opens the Level-2 right, anyone
+ * else the login.
+ */
+export async function promptForRights(
+  dialog: ZndpDialog,
+  openL2: () => void,
+  login: () => void,
+  gone: () => boolean,
+): Promise<void> {
+  const account = await fetchAccountInfo().catch(() => null);
+  if (gone()) return;
+  if (account?.isValid) {
+    dialog({ title: "提示", message: "开通权限，解锁全部功能", confirmText: "去开通", action: openL2 });
+  } else {
+    dialog({ title: "提示", message: "登陆账户，获取更多权限", confirmText: "去登录", action: login });
+  }
+}
+
+/** Lists that one refresh fills; only the newest refresh puts them on show. */
+interface DayLists {
+  today: YDInfo[];
+  evening: YDInfo[];
+}
+
+export interface QivZNDPOptions {
+  /** The local clock (tests). */
+  now?: () => Date;
+}
+
+export class QivZNDPDataModule extends ChangeNotifier {
+  timer: QivTimer | null = null;
+  groupName: string | null = null;
+  name = "";
+  isMarket = true;
+  selectModel: JKJLParamModel | null = null;
+  index: number;
+  readonly isZxg: boolean;
+  readonly l2OpenId: string | null;
+  readonly hideNum: number;
+  hasHkL2 = true;
+  hasH001 = false;
+  readonly tabs: readonly JKJLParamModel[];
+  zxgGroups: Record<string, unknown>[] = [];
+  isShowMarketSelect = false;
+  readonly ydGroup: readonly YDGroupModel[];
+  isShowYdStyleSelect = false;
+  ydStyleList: number[] = [];
+  ydStyleL2List: number[] = [];
+  stockList: StockInfo[] = [];
+  todayList: YDInfo[] = [];
+  eveningList: YDInfo[] = [];
+  showList: YDInfo[] = [];
+  readonly context: ZndpDialog;
+  requestGeneration = 0;
+  rawWarnCache = new Map<number, WarnEntry[]>();
+  completedSetCodes = new Set<number>();
+  isLoadingHistory = false;
+  /** Whether the start-up has run to its end. */
+  isReady = false;
+  private readonly clock: () => Date;
+
+  constructor(
+    context: ZndpDialog,
+    isZxg: boolean,
+    hideNum: number,
+    tabs: readonly JKJLParamModel[],
+    l2OpenId: string | null,
+    index: number,
+    ydGroup: readonly YDGroupModel[],
+    options: QivZNDPOptions = {},
+  ) {
+    super();
+    this.context = context;
+    this.isZxg = isZxg;
+    this.hideNum = hideNum;
+    this.tabs = tabs;
+    this.l2OpenId = l2OpenId;
+    this.index = index;
+    this.ydGroup = ydGroup;
+    this.clock = options.now ?? (() => new Date());
+    this.initData().catch(reportUncaughtError);
+  }
+
+  /** Whether the user holds the Hong Kong real-time right or the "H001" right. */
+  get holdsRight(): boolean {
+    return this.hasHkL2 || this.hasH001;
+  }
+
+  // ---- start-up ----
+
+  async initData(): Promise<void> {
+    await this.getZXGFZList();
+    await this.getZNDPMarketLocalData();
+    await this.getUserL2();
+    await this.getZNDPYDListData();
+    if (this.isDisposed) return;
+    this.startGetDataTimer();
+    this.addBehavior();
+    this.isReady = true;
+    this.notifyListeners();
+  }
+
+  async getZXGFZList(): Promise<void> {
+    const info = await qivGetZXGGroupInfo();
+    const list = info.qivZxgFz;
+    this.zxgGroups = Array.isArray(list) ? list.filter(isRecord) : [];
+  }
+
+  private chooseTab(i: number): void {
+    const t = this.tabs[i];
+    this.index = i;
+    this.selectModel = t;
+    this.groupName = "";
+    this.name = t.name;
+    this.isMarket = true;
+  }
+
+  private chooseGroup(g: Record<string, unknown>): void {
+    this.index = -1;
+    this.groupName = g.GroupName === undefined || g.GroupName === null ? "" : textForm(g.GroupName);
+    this.name = g.Name === undefined || g.Name === null ? "" : textForm(g.Name);
+    this.isMarket = false;
+  }
+
+  /** The first tab, when there is one: the scope when nothing usable is stored or asked for. */
+  private chooseFirstTab(): void {
+    if (this.tabs.length > 0) this.chooseTab(0);
+    else this.index = -1;
+  }
+
+  async getZNDPMarketLocalData(): Promise<void> {
+    if (this.index !== -1 && this.index >= 0 && this.index < this.tabs.length) {
+      this.chooseTab(this.index);
+    } else if (this.index === -1 && this.isZxg && this.zxgGroups.length > 0) {
+      this.chooseGroup(this.zxgGroups[0]);
+      await this.getZXGStockListWithGroupName();
+    } else {
+      const stored = await readDataFromDisk(ZNDP_MARKET_KEY);
+      const decoded = stored === null ? null : tryJson(stored);
+      const v = decoded?.ok && isRecord(decoded.value) ? decoded.value : null;
+      if (v === null) {
+        // Nothing stored, or a value that is no JSON object: the first tab, the store left as it is.
+        this.chooseFirstTab();
+      } else if (readInt(v.isMarket) === 1) {
+        const wanted = v.marketName === undefined || v.marketName === null ? "" : textForm(v.marketName);
+        const i = this.tabs.findIndex((t) => t.name === wanted);
+        // A stored tab that is no longer offered falls back to the first tab.
+        if (i >= 0) this.chooseTab(i);
+        else this.chooseFirstTab();
+      } else {
+        this.chooseGroup({ GroupName: v.marketName, Name: v.name });
+        await this.getZXGStockListWithGroupName();
+      }
+    }
+    this.notifyListeners();
+  }
+
+  async getUserL2(): Promise<void> {
+    const m = await queryAnomalyRights(1);
+    if (m === null) return;
+    this.hasH001 = rightHeld(m, "H001");
+    this.hasHkL2 = rightHeld(m, "UseSSGG");
+  }
+
+  async getZNDPYDListData(): Promise<void> {
+    const choice = readYdChoice(await readDataFromDisk(ZNDP_YD_KEY)) ?? allYdChoice(this.ydGroup);
+    this.ydStyleList = choice.normal;
+    this.ydStyleL2List = choice.l2;
+  }
+
+  startGetDataTimer(): void {
+    if (this.timer !== null || this.isDisposed) return;
+    this.timer = QivTimer.repeat(QivCommon.instance.hqRefreshTime * 1000, () => this.getData());
+    this.timer.fire();
+  }
+
+  addBehavior(): void {
+    const param = `{index: ${this.index}, MarketName: ${this.name}, isMarket: ${this.isMarket ? 1 : 0}}`;
+    setBehaviorAnalysisData({
+      PageID: "Flutter_QivZNDPListVC",
+      PageName: "智能盯盘",
+      FuncID: "qivgmt-zndp",
+      FuncName: "智能盯盘",
+      Oper: "PageClick",
+      Param: param,
+      OtherParam: "",
+    }).catch(reportUncaughtError);
+  }
+
+  // ---- the user's choices ----
+
+  async changeMarket(i: number, isMarket: boolean): Promise<void> {
+    if (isMarket) {
+      const t = this.tabs[i];
+      if (!t) return;
+      if (t.isNeedLock && !this.holdsRight) {
+        await this.fetchAccountIsLoginAndShowAlert();
+        return;
+      }
+      this.chooseTab(i);
+    } else {
+      const g = this.zxgGroups[i];
+      if (!g) return;
+      this.chooseGroup(g);
+    }
+    this.isMarket = isMarket;
+    this.changeMarketShowOrHide();
+    this.saveZNDPMarketData().catch(reportUncaughtError);
+    if (!isMarket) await this.getZXGStockListWithGroupName();
+    this.getData().catch(reportUncaughtError);
+  }
+
+  changeMarketShowOrHide(): void {
+    this.isShowMarketSelect = !this.isShowMarketSelect;
+    if (this.isShowMarketSelect) this.isShowYdStyleSelect = false;
+    this.notifyListeners();
+  }
+
+  changeYDStyleShowOrHide(): void {
+    this.isShowYdStyleSelect = !this.isShowYdStyleSelect;
+    if (this.isShowYdStyleSelect) this.isShowMarketSelect = false;
+    this.notifyListeners();
+  }
+
+  changeYDStyle(l2: readonly number[], normal: readonly number[]): void {
+    this.ydStyleL2List = [...l2];
+    this.ydStyleList = [...normal];
+    this.changeYDStyleShowOrHide();
+    this.saveYDStyleData().catch(reportUncaughtError);
+    this.getData().catch(reportUncaughtError);
+  }
+
+  /** A type choice posted by another screen: used from the next refresh on. */
+  takeYDStyle(map: Record<string, unknown>): void {
+    if (Array.isArray(map.normal)) this.ydStyleList = idList(map.normal);
+    if (Array.isArray(map.l2)) this.ydStyleL2List = idList(map.l2);
+  }
+
+  async saveZNDPMarketData(): Promise<void> {
+    const v = this.isMarket
+      ? { isMarket: 1, marketName: this.selectModel?.name ?? "" }
+      : { isMarket: 0, marketName: this.groupName ?? "", name: this.name };
+    await saveDataToDisk(ZNDP_MARKET_KEY, JSON.stringify(v));
+  }
+
+  async saveYDStyleData(): Promise<void> {
+    await saveDataToDisk(ZNDP_YD_KEY, JSON.stringify({ l2: this.ydStyleL2List, normal: this.ydStyleList }));
+  }
+
+  async fetchAccountIsLoginAndShowAlert(): Promise<void> {
+    await promptForRights(
+      this.context,
+      () => this.gotoOpenL2(),
+      () => this.gotoLogin(),
+      () => this.isDisposed,
+    );
+  }
+
+  private closePanels(): void {
+    this.isShowMarketSelect = false;
+    this.isShowYdStyleSelect = false;
+    this.notifyListeners();
+  }
+
+  gotoLogin(): void {
+    qivOpenNativeModule("ZEPLOGIN");
+    this.closePanels();
+  }
+
+  gotoOpenL2(): void {
+    qivOpenNativeModule(this.l2OpenId ?? "openL2");
+    this.closePanels();
+  }
+
+  // ---- refreshing ----
+
+  async getData(): Promise<void> {
+    if (this.isDisposed) return;
+    this.requestGeneration++;
+    const g = this.requestGeneration;
+    await this.getUserL2();
+    const lists: DayLists = { today: [], evening: [] };
+    if (this.isMarket) await this.getMarketData(lists);
+    else await this.getZXGYDData(lists);
+    // Only the newest refresh shows what it gathered; an older one that answers late is dropped.
+    if (g !== this.requestGeneration || this.isDisposed) return;
+    this.todayList = lists.today;
+    this.eveningList = lists.evening;
+    this.sortAndNotify();
+    this._loadDefaultMarketHistoryInBackground(g).catch(reportUncaughtError);
+  }
+
+  async getZXGStockListWithGroupName(): Promise<void> {
+    this.stockList = await qivGetZXGStockList(this.groupName ?? "", false, false);
+  }
+
+  async getZXGYDData(lists: DayLists): Promise<void> {
+    const groups = [0, 1, 2, 3, 4].map(() => ({ codes: [] as string[], setcodes: [] as string[] }));
+    for (const s of this.stockList) {
+      const sc = readInt(s.setcode ?? "");
+      const gi =
+        sc === 0 || sc === 1 || sc === 2
+          ? sc
+          : sc === 27 || sc === 31 || sc === 48 || sc === 49
+            ? 3
+            : sc === 74
+              ? 4
+              : -1;
+      if (gi < 0 || groups[gi].codes.length >= GROUP_SIZE) continue;
+      groups[gi].codes.push(s.code ?? "");
+      groups[gi].setcodes.push(s.setcode ?? "");
+    }
+    const right = this.holdsRight;
+    const plan = [
+      { setcode: 0, target: 0, show: true },
+      { setcode: 1, target: 0, show: true },
+      { setcode: 2, target: 0, show: true },
+      { setcode: 2, target: right ? 3 : 1, show: right },
+      { setcode: 3, target: right ? 3 : 1, show: right },
+    ];
+    for (let i = 0; i < plan.length; i++) {
+      const group = groups[i];
+      if (group.codes.length === 0) continue;
+      const r = await this.deepWarnListRequest(plan[i].setcode, plan[i].target, group.codes, group.setcodes);
+      if (r === null) return;
+      this.dealWithData(r, plan[i].show, lists);
+    }
+  }
+
+  async getMarketData(lists: DayLists): Promise<void> {
+    const model = this.selectModel;
+    if (model === null) return;
+    for (const setcode of model.setCodes) {
+      const r = await this.deepWarnRequest(setcode, -1, model);
+      if (r === null) continue;
+      this.dealWithData(this._getLatestMarketRawData(setcode, r, model), true, lists);
+    }
+  }
+
+  private requestTarget(model: JKJLParamModel): number {
+    return model.isNeedL2 > 0 && !this.holdsRight ? model.extraTarget : model.target;
+  }
+
+  /** One page of a market tab; null when the answer's code is not 0. */
+  async deepWarnRequest(
+    setCode: number,
+    itemPos: number,
+    model: JKJLParamModel | null = this.selectModel,
+    itemNum = model?.itemNum ?? 0,
+  ): Promise<WarnEntry[] | null> {
+    if (model === null) return null;
+    const r = await new RequestPb().sendRequest({
+      strFuncName: "REDavo.PBDeepWarn",
+      strFuncData: {
+        Setcode: setCode,
+        FilterCode: model.filterCode,
+        ItemNum: itemNum,
+        ItemPos: itemPos,
+        getname: model.getName,
+      },
+      strOptParam: { SendSession: "HQSession" },
+      target: this.requestTarget(model),
+    });
+    return r.code === 0 ? r.defaultData.filter(isEntry) : null;
+  }
+
+  async deepWarnListRequest(
+    setcode: number,
+    target: number,
+    codes: readonly string[],
+    hSetcodes: readonly string[],
+  ): Promise<WarnEntry[] | null> {
+    const r = await new RequestPb().sendRequest({
+      strFuncName: "REDavo.PBDeepWarn",
+      strFuncData: {
+        Setcode: setcode,
+        ItemNum: GROUP_ITEM_NUM,
+        ItemPos: -1,
+        getname: 2,
+        HSetcode: [...hSetcodes],
+        Code: [...codes],
+      },
+      strOptParam: { SendSession: "HQSession" },
+      target,
+    });
+    return r.code === 0 ? r.defaultData.filter(isEntry) : null;
+  }
+
+  /**
+   * The records of one answer, newest (last) first: the first `hideNum` of them masked when names are
+   * not shown, then kept when their type is chosen.
+   */
+  dealWithData(
+    rawItems: readonly WarnEntry[],
+    isShowName = true,
+    lists: DayLists = { today: this.todayList, evening: this.eveningList },
+  ): void {
+    const late = this.clock().getHours() >= 16;
+    let k = 0;
+    for (let i = rawItems.length - 1; i >= 0; i--) {
+      const e = rawItems[i];
+      const yd = new YDInfo(e.warnatom, e.name);
+      if (yd.typeName === "" || yd.typeIndex === NO_KIND) continue;
+      if (!isShowName && k < this.hideNum) yd.name = MASKED_NAME;
+      k++;
+      const chosen =
+        this.ydStyleList.includes(yd.typeIndex) ||
+        (this.hasHkL2 && this.ydStyleL2List.includes(yd.typeIndex));
+      if (!chosen) continue;
+      if (late || e.warnatom.hour >= 16) lists.evening.push(yd);
+      else lists.today.push(yd);
+    }
+  }
+
+  sortAndNotify(): void {
+    this.todayList.sort(newestFirst);
+    this.eveningList.sort(newestFirst);
+    const list = [...this.todayList, ...this.eveningList];
+    const model = this.selectModel;
+    if (this.isMarket && model !== null && !this.holdsRight && model.target === 3) {
+      for (let i = 0; i < Math.min(model.hideNum, list.length); i++) list[i].name = MASKED_NAME;
+    }
+    this.showList = list;
+    this.notifyListeners();
+  }
+
+  // ---- the default tab's history ----
+
+  _shouldLoadAllDefaultMarketPages(model: JKJLParamModel | null = this.selectModel): boolean {
+    return (
+      this.isMarket &&
+      this.index === 0 &&
+      model !== null &&
+      model.name === ALL_MARKETS_TAB &&
+      model.filterCode === "" &&
+      model.itemNum >= 1
+    );
+  }
+
+  _hasPendingDefaultMarketHistory(model: JKJLParamModel | null = this.selectModel): boolean {
+    return model?.setCodes.some((s) => !this.completedSetCodes.has(s)) ?? false;
+  }
+
+  /** The raw list to show for a set code: the held history with the newest page merged in. */
+  _getLatestMarketRawData(
+    s: number,
+    page: readonly WarnEntry[],
+    model: JKJLParamModel | null = this.selectModel,
+  ): readonly WarnEntry[] {
+    if (!this._shouldLoadAllDefaultMarketPages(model) || model === null) return page;
+    let held = this.rawWarnCache.get(s) ?? [];
+    if (held.length > 0 && _maxRawWarnID(page) < _maxRawWarnID(held)) {
+      // The numbering started again (a new day), or the answer is empty.
+      this.rawWarnCache.delete(s);
+      this.completedSetCodes.delete(s);
+      held = [];
+    }
+    let result: readonly WarnEntry[];
+    if (held.length > 0) {
+      const merged = _mergeRawWarnLists(page, held);
+      this.rawWarnCache.set(s, merged);
+      result = merged;
+    } else {
+      this.rawWarnCache.set(s, [...page]);
+      result = page;
+    }
+    if (page.length < model.itemNum) this.completedSetCodes.add(s);
+    return result;
+  }
+
+  /** Stores a run's history, keeping what a refresh merged into the entry meanwhile. */
+  private storeHistory(s: number, merged: WarnEntry[]): void {
+    const current = this.rawWarnCache.get(s) ?? [];
+    if (current.length > 0 && _maxRawWarnID(current) < _maxRawWarnID(merged)) {
+      // The entry was started afresh meanwhile (a new day): the run's older pages belong to another day.
+      return;
+    }
+    this.rawWarnCache.set(s, _mergeRawWarnLists(current, merged));
+  }
+
+  async _loadDefaultMarketHistoryInBackground(g: number): Promise<void> {
+    const model = this.selectModel;
+    if (!this._shouldLoadAllDefaultMarketPages(model) || model === null) return;
+    if (!this._hasPendingDefaultMarketHistory(model) || this.isLoadingHistory) return;
+    this.isLoadingHistory = true;
+    let changed = false;
+    const n = model.itemNum;
+    try {
+      for (const s of model.setCodes) {
+        if (this.completedSetCodes.has(s)) continue;
+        let merged = [...(this.rawWarnCache.get(s) ?? [])];
+        if (merged.length === 0) continue;
+        if (merged.length < n) {
+          this.completedSetCodes.add(s);
+          continue;
+        }
+        let min = _minRawWarnID(merged);
+        if (min <= 0) {
+          this.completedSetCodes.add(s);
+          this.storeHistory(s, merged);
+          continue;
+        }
+        let pages = 1;
+        for (;;) {
+          if (pages >= MAX_PAGES || this.isDisposed) break;
+          const position = Math.max(0, min - n);
+          // Near the start of the day only the records before the held ones are asked for: a full
+          // page from 0 would overlap them and never join.
+          const page = await this.deepWarnRequest(s, position, model, min - position);
+          if (page === null || this.isDisposed) break;
+          if (page.length === 0) {
+            this.completedSetCodes.add(s);
+            break;
+          }
+          if (_maxRawWarnID(page) + 1 !== min || _hasRawWarnOverlap(merged, page)) break;
+          merged = _mergeRawWarnLists(merged, page);
+          pages++;
+          min = _minRawWarnID(merged);
+          changed = true;
+          if (page.length < n || position === 0 || min <= 0) {
+            this.completedSetCodes.add(s);
+            break;
+          }
+        }
+        this.storeHistory(s, merged);
+        if (this.isDisposed) return;
+      }
+      if (changed && g === this.requestGeneration && this.isMarket && !this.isDisposed) {
+        const lists: DayLists = { today: [], evening: [] };
+        for (const s of model.setCodes) {
+          const held = this.rawWarnCache.get(s);
+          if (held && held.length > 0) this.dealWithData(held, true, lists);
+        }
+        this.todayList = lists.today;
+        this.eveningList = lists.evening;
+        this.sortAndNotify();
+      }
+    } finally {
+      this.isLoadingHistory = false;
+    }
+  }
+
+  override dispose(): void {
+    this.timer?.cancel();
+    this.timer = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,157 @@
+// The index chart's loader: the Shanghai Composite's minutes of the day and, for an anomaly type, the
+// day's market anomaly signals of that type, both reloaded every 5 seconds while its page is shown.
+
+import type { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
+import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
+import { isRecord, readDecimal, readInt, textForm } from "../../../platform/read_input";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { QivTimer } from "../../../toolkit/qiv_timer";
+
+const PERIOD_MS = 5000;
+
+/** One anomaly signal on the chart. */
+export interface YdDataItem {
+  timeIndex: number;
+  name: string;
+  time: Date;
+  isUp: boolean;
+  desc: string;
+  rateText: string;
+  data: number;
+}
+
+/** hhmm to that time of `today` (local); null for a value that gives no time. */
+export function getSignalTime(hhmm: number, today: Date = new Date()): Date | null {
+  if (!Number.isInteger(hhmm) || hhmm < 0) return null;
+  const text = String(hhmm).padStart(4, "0");
+  const hour = Number(text.slice(0, 2));
+  const minute = Number(text.slice(2));
+  if (hour > 23 || minute > 59) return null;
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute);
+}
+
+/** The minute slot of a time of day: minutes from 09:30, less 91 after 11:30. */
+export function getTimeIndex(time: Date): number {
+  const at = (h: number, m: number) => new Date(time.getFullYear(), time.getMonth(), time.getDate(), h, m);
+  let t = time.getTime();
+  if (t > at(11, 30).getTime()) t -= 91 * 60000;
+  return Math.trunc((t - at(9, 30).getTime()) / 60000);
+}
+
+function firstRow(d: RequestCallbackData<unknown, unknown> | null): Record<string, unknown> | null {
+  const row = d?.defaultData?.[0];
+  return isRecord(row) ? row : null;
+}
+
+export class QivIndexDataManager extends ChangeNotifier {
+  readonly code = "999999";
+  readonly setCode = "1";
+  readonly zstType = "1";
+  readonly showAllData = true;
+  readonly type: string | null;
+  timer: QivTimer | null = null;
+  zstData: RequestCallbackData<unknown, unknown> | null = null;
+  ydDataList: YdDataItem[] = [];
+  private readonly today: () => Date;
+
+  constructor(type?: string | null, options: { now?: () => Date } = {}) {
+    super();
+    this.type = type === "1" || type === "2" ? type : null;
+    this.today = options.now ?? (() => new Date());
+    this.getZstRequest().catch(reportUncaughtError);
+    this.timer = QivTimer.repeat(PERIOD_MS, () => this.getZstRequest());
+  }
+
+  async getZstRequest(): Promise<void> {
+    const r = await new RequestPb().sendRequest({
+      strFuncName: "REDavo.PBSample",
+      strFuncData: {
+        Code: this.code,
+        Setcode: this.setCode,
+        SampleType: this.zstType,
+        FxtWantnum: undefined,
+        ZstAll: this.showAllData ? 1 : 0,
+      },
+      strOptParam: { SendSession: "HQSession" },
+    });
+    if (r.code !== 0) return;
+    const row = firstRow(r);
+    if (row && typeof row.Code === "string" && row.Code !== "") this.zstData = r;
+    if (this.type === null) this.notifyListeners();
+    else await this.getYdDataRequest();
+  }
+
+  async getYdDataRequest(): Promise<void> {
+    if (this.type === null) return;
+    const r = await new RequestPb().sendRequest({
+      strFuncName: "REDavo.PBPzxh",
+      strFuncData: { Type: this.type },
+      strOptParam: { SendSession: "HQSession" },
+    });
+    if (r.code !== 0) return;
+    const list = firstRow(r)?.List;
+    const items: YdDataItem[] = [];
+    this.ydDataList = items;
+    for (const s of Array.isArray(list) ? list : []) {
+      if (!isRecord(s)) continue;
+      const time = getSignalTime(readInt(s.signalTime ?? s.SignalTime) ?? -1, this.today());
+      // A signal without a valid time stops the rebuild: what came before it stays, nobody hears.
+      if (time === null) return;
+      const data = readDecimal(s.data ?? s.Data) ?? 0;
+      items.push({
+        time,
+        timeIndex: getTimeIndex(time),
+        name: textForm(s.name ?? s.Name ?? ""),
+        desc: textForm(s.signalDesc ?? s.SignalDesc ?? ""),
+        data,
+        isUp: data > 0,
+        rateText: `${data.toFixed(2)}%`,
+      });
+    }
+    this.notifyListeners();
+  }
+
+  get dataList(): number[] {
+    const list = firstRow(this.zstData)?.List;
+    return Array.isArray(list) ? list.map((v) => readDecimal(v) ?? Number.NaN) : [];
+  }
+
+  get zstPreclose(): number | null {
+    const v = readDecimal(firstRow(this.zstData)?.ZstPreclose);
+    return v === undefined ? null : v;
+  }
+
+  get zstTotalnum(): number | null {
+    const v = readInt(firstRow(this.zstData)?.ZstTotalnum);
+    return v === undefined ? null : v;
+  }
+
+  get stockXj(): number | null {
+    const l = this.dataList;
+    return l.length > 0 ? l[l.length - 1] : null;
+  }
+
+  get stockZd(): number | null {
+    const xj = this.stockXj;
+    const pre = this.zstPreclose;
+    return xj === null || pre === null ? null : xj - pre;
+  }
+
+  /** The change over the latest value (not over the previous close), in percent. */
+  get stockZf(): number | null {
+    const zd = this.stockZd;
+    const xj = this.stockXj;
+    return zd === null || xj === null ? null : (zd / xj) * 100;
+  }
+
+  get newsYdData(): YdDataItem | null {
+    return this.ydDataList[this.ydDataList.length - 1] ?? null;
+  }
+
+  override dispose(): void {
+    this.timer?.cancel();
+    this.timer = null;
+    super.dispose();
+  }
+}

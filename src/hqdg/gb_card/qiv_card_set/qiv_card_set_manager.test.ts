@@ -1,0 +1,142 @@
+// The card-set manager against the simulated host: its four sources, the editing lists, and what a
+// save writes and announces.
+
+import { beforeEach, describe, expect, it } from "vitest";
+import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
+import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivCardSetNoti } from "../../../common/qiv_utils/models/qiv_card_set_noti";
+import { type HostCall, recordingHost } from "../market_host.test_support";
+import { CardSetManager, defaultTabEntries, mergeZxCardListName } from "./qiv_card_set_manager";
+
+let calls: HostCall[] = [];
+
+beforeEach(() => {
+  calls = recordingHost();
+  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+});
+
+const set = (...entries: [string, boolean | null, boolean?][]) => ({
+  vesion: "1",
+  cardList: entries.map(([name, visible, isSetItem]) => ({
+    name,
+    cardName: `c_${name}`,
+    visible,
+    isSetItem,
+  })),
+});
+
+const names = (m: CardSetManager, list: number[]) => list.map((p) => m.getCardItem(p)?.name);
+const sent = (name: string) =>
+  calls
+    .filter((c) => c.args.strFuncName === name)
+    .map((c) => c.args.dictFuncParam as Record<string, unknown>);
+
+describe("loading", () => {
+  it("without a key or a set has no set, and a save sends nothing", async () => {
+    const m = new CardSetManager();
+    await m.init(null, null, null, {});
+    expect([m.dataModel, m.minLength, m.maxLength]).toEqual([null, 2, null]);
+    calls.length = 0;
+    m.saveDataModle();
+    expect(calls).toEqual([]);
+  });
+
+  it("takes a handed-over set before the tab set, and only announces it", async () => {
+    const m = new CardSetManager();
+    await m.init("ZX_ZX", 6, 3, {
+      setDataModel: set(["A", true], ["B", false]),
+      notiKey: "Global.noti_cols",
+    });
+    expect(names(m, m.showCardItemIndex)).toEqual(["A"]);
+    expect(sent("qivGetEditTabInfo")).toEqual([]);
+    calls.length = 0;
+    m.saveDataModle();
+    expect(sent("qivSetEditTabInfo")).toHaveLength(1);
+    m.cacheKey = null;
+    calls.length = 0;
+    m.saveDataModle();
+    expect(calls.map((c) => c.args.strFuncName)).toEqual(["qivPostNotificationName"]);
+  });
+
+  it("reads the tab set's defaults from the UI configuration, whatever its element names", async () => {
+    const m = new CardSetManager();
+    await m.init("ZX_ZX", null, null, {});
+    expect(names(m, m.showCardItemIndex)).toEqual(["要闻", "快讯", "主题", "公司"]);
+    expect(names(m, m.hiddenCardItemIndex)).toEqual(["行业", "环球", "研报"]);
+    expect(names(m, m.originUnsetCardItemIndex)).toEqual(["关注"]);
+    const xml = `<a><b><Frame><x ID="ZX_ZX" S="k:v;w"><y ID="1" Title="T" HideFlag="1"/><z ID="2" Title="U"/></x></Frame></b></a>`;
+    expect(defaultTabEntries(xml)).toEqual([
+      { cardName: "1", name: "T", visible: false, isSetItem: false },
+      { cardName: "2", name: "U", visible: true, isSetItem: true },
+    ]);
+    expect(
+      mergeZxCardListName([{ cardName: "1" }, { cardName: "9" }], [{ cardName: "1", name: "T" }]),
+    ).toEqual([{ cardName: "1", name: "T" }]);
+  });
+
+  it("takes a breed set's visible 1 as shown and true as hidden", async () => {
+    const m = new CardSetManager();
+    await m.init("BreedPzxx_stock", null, null, {});
+    expect(names(m, m.showCardItemIndex)).toEqual(["盘口", "分时", "资金", "资讯"]);
+    expect(names(m, m.hiddenCardItemIndex)).toEqual(["财务", "股东"]);
+  });
+
+  it("builds a stored set from the page configuration its key has none of", async () => {
+    const m = new CardSetManager();
+    await m.init("qiv_test_market_more", null, null, { defaultPath: "hqdg/market_more" });
+    expect(names(m, m.showCardItemIndex)).toEqual(["栏目", "全球行情", "热门主题", "主力净流入", "更多"]);
+  });
+});
+
+describe("editing and saving", () => {
+  it("keeps the minimum and fixed entries, writes shown then hidden, and rebuilds the lists", async () => {
+    const m = new CardSetManager();
+    await m.init(null, null, null, {
+      setDataModel: set(["A", true], ["F", true, true], ["B", true], ["C", false], ["D", true]),
+      notiKey: "noti.cols",
+      isNotiByEventBus: true,
+    });
+    const heard: QivCardSetNoti[] = [];
+    const sub = EventBusManager.bus.on(QivCardSetNoti).listen((e) => heard.push(e));
+    m.switchShowCardItemIndex(0, 2);
+    m.delShowCardItemIndexByIndex(0);
+    m.delHiddenCardItemIndexByIndex(0);
+    expect(names(m, m.showCardItemIndex)).toEqual(["D", "A", "C"]);
+    m.saveDataModle();
+    expect(m.dataModel?.cardList?.map((c) => `${c.name}:${c.visible}`)).toEqual([
+      "D:true",
+      "F:true",
+      "A:true",
+      "C:true",
+      "B:false",
+    ]);
+    expect(names(m, m.showCardItemIndex)).toEqual(["D", "A", "C"]);
+    await Promise.resolve();
+    expect(heard.map((e) => e.notiKey)).toEqual(["noti.cols"]);
+    sub.dispose();
+  });
+
+  it("saves a stored set and announces it to every page", async () => {
+    const m = new CardSetManager();
+    await m.init("qiv_test_set", null, null, { setDataModel: set(["A", true], ["B", true], ["C", false]) });
+    m.saveDataModle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent("qivWebSetLastingCacheData")[0].SharePreKey).toBe("qiv_test_set");
+    const posted = sent("qivPostNotificationName").map((p) => JSON.stringify(p));
+    expect(posted.some((p) => p.includes("Global.qiv_test_set"))).toBe(true);
+    const again = new CardSetManager();
+    await again.init("qiv_test_set", null, null, {});
+    expect(names(again, again.hiddenCardItemIndex)).toEqual(["C"]);
+  });
+
+  it("restores the host's default breed set without leaving edit mode", async () => {
+    const m = new CardSetManager();
+    await m.init("BreedPzxx_stock", null, null, {});
+    m.delHiddenCardItemIndexByIndex(0);
+    m.saveDataModle();
+    await new Promise((r) => setTimeout(r, 0));
+    await m.restoreDefaultData();
+    expect(names(m, m.hiddenCardItemIndex)).toEqual(["财务", "股东"]);
+    expect(m.isEdit).toBe(true);
+  });
+});

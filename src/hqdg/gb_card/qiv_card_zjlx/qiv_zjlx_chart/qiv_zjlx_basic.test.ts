@@ -1,0 +1,151 @@
+// The money-flow chart's configuration and series.
+
+import { describe, expect, it } from "vitest";
+import { QivChartManager } from "../../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_manager";
+import {
+  combineNumList,
+  mergeNumList,
+  orderFlowRow,
+  QivZjlxBasicDataManager,
+  usDateActiveFrom,
+} from "./qiv_zjlx_basic_data_manager";
+import { QivZjlxBasicModel, ZjlxConfigError } from "./qiv_zjlx_basic_model";
+
+describe("money-flow configuration", () => {
+  it("reads each key by its kind and refuses values of the wrong type", () => {
+    const m = QivZjlxBasicModel.fromJson({});
+    expect([m.chartType, m.flag("hasLegend"), m.seriesColors, m.headerParam.isHeaderCanTap]).toEqual([
+      "basic",
+      null,
+      null,
+      false,
+    ]);
+    expect(
+      QivZjlxBasicModel.fromJson({ forceUpdateChartData: "true" }).flag("forceUpdateChartData"),
+    ).toBeNull();
+    expect(() => QivZjlxBasicModel.fromJson({ hasLegend: "true" })).toThrow(ZjlxConfigError);
+    expect(() => QivZjlxBasicModel.fromJson({ primaryYAxisPowNum: 2.5 })).toThrow(ZjlxConfigError);
+    expect(QivZjlxBasicModel.fromJson({ primaryYAxisMax: "12.5" }).num("primaryYAxisMax")).toBe(12.5);
+    expect(QivZjlxBasicModel.fromJson({ primaryYAxisMax: "abc" }).num("primaryYAxisMax")).toBeNull();
+    expect(QivZjlxBasicModel.fromJson({ xAxisType: "Time" }).xAxisType).toBeNull();
+  });
+
+  it("derives numbers, split numbers and colours", () => {
+    expect(QivZjlxBasicModel.fromJson({ num2List: [1, 2, "3"] }).numList(2)).toBeNull();
+    expect(QivZjlxBasicModel.fromJson({ num2List: [1, 2.5, 3] }).numList(2)).toEqual([1, 2.5, 3]);
+    expect(QivZjlxBasicModel.fromJson({ plotSplitNums: ["10", 20, "x"] }).plotSplitNums).toEqual([10, 20]);
+    expect(
+      QivZjlxBasicModel.fromJson({ plotSplitNums: ["10", 20], duplicateSplitNum: true }).plotSplitNums,
+    ).toEqual([10, 10, 20, 20]);
+    expect(QivZjlxBasicModel.fromJson({ plotSplitNums: ["x"] }).plotSplitNums).toBeNull();
+    expect(QivZjlxBasicModel.fromJson({ plotColors: ["FFE93030", "zz"] }).plotColors).toEqual([
+      0xffe93030,
+      null,
+    ]);
+    expect(() => QivZjlxBasicModel.fromJson({ seriesColors: ["FFE93030", "zz"] }).seriesColors).toThrow();
+    const round = QivZjlxBasicModel.fromJson({ plotSplitNums: ["1", 2], plotColors: ["FF000000"] }).toJson();
+    expect([round.plotSplitNums, round.plotColors]).toEqual([["1", 2], ["FF000000"]]);
+  });
+});
+
+describe("money-flow series", () => {
+  it("merge series of the rows' length and drop the others", () => {
+    expect(mergeNumList(mergeNumList([], [1, 2, 3]), [4, 5])).toEqual([[1], [2], [3]]);
+    expect(
+      mergeNumList(
+        [
+          [1, 10],
+          [2, 20],
+        ],
+        [11, 22],
+        0,
+      ),
+    ).toEqual([
+      [11, 1, 10],
+      [22, 2, 20],
+    ]);
+    expect(combineNumList([1, 2], [0, 4], "/")).toEqual([0.5]);
+    expect(combineNumList([1], [1, 2], "+")).toEqual([]);
+  });
+
+  it("apply the formulas, skipping those with two operators or none", async () => {
+    const m = new QivZjlxBasicDataManager(new QivChartManager());
+    m.model = QivZjlxBasicModel.fromJson({
+      num1List: [1, 2],
+      num2List: [10, 20],
+      combineData: ["num3List=num1List+num2List", "num4List=num1List+num2List+num1List", "num5List=num1List"],
+    });
+    m.filterChartData();
+    expect(m.chartDataList.map((p) => p.values)).toEqual([
+      [1, 10, 11],
+      [2, 20, 22],
+    ]);
+    m.model = QivZjlxBasicModel.fromJson({
+      num1List: [5, 6],
+      num2List: [1, 1],
+      combineData: ["otherInfoList=num1List-num2List"],
+    });
+    m.filterChartData();
+    expect(m.chartDataList.map((p) => p.otherInfo)).toEqual([4, 5]);
+    m.dispose();
+  });
+
+  it("turns the order flow's levels into five nets; elements that do not read give no row", () => {
+    const rate = (pairs: number[][]) => pairs.map((value) => ({ value }));
+    expect(
+      orderFlowRow({
+        Value: 50000,
+        Rate: rate([
+          [3, 1],
+          [2, 2],
+          [1, 0],
+          [0, 4],
+        ]),
+      }),
+    ).toEqual([2, 2, 0, 1, -4]);
+    expect(
+      orderFlowRow({
+        Rate: rate([
+          [3, 1],
+          [2, 2],
+          [1, 0],
+          [0, 4],
+        ]),
+      }),
+    ).toBeNull();
+    expect(
+      orderFlowRow({
+        Value: 1,
+        Rate: rate([
+          [3, 1],
+          [2, 2],
+          [1, 0],
+        ]),
+      }),
+    ).toBeNull();
+  });
+
+  it.each([
+    ["start=20260308\nend=20261101", "2026-06-15", false],
+    ["start=20261101\nend=20260308", "2026-06-15", true],
+    ["start=20260308\nend=20261101", "2026-12-01", true],
+  ])("reads the US dates %j on %s", (entries, today, active) => {
+    expect(
+      usDateActiveFrom(`[EU_Date]\na=1\nb=2\n[US_Date]\n${entries}`, new Date(`${today}T12:00:00`), null),
+    ).toBe(active);
+    expect(usDateActiveFrom("[US_Date]\nstart=20260308", new Date(), null)).toBeNull();
+  });
+
+  it("keeps one refresh timer for an order-flow configuration set twice", () => {
+    const m = new QivZjlxBasicDataManager(new QivChartManager());
+    const model = QivZjlxBasicModel.fromJson({ chartType: "DPZJ" });
+    m.getDPSS = async () => {};
+    m.setDataModel(model);
+    const first = m.timer;
+    m.setDataModel(model);
+    expect(first?.isActive).toBe(false);
+    expect(m.timer?.isActive).toBe(true);
+    m.dispose();
+    expect(m.timer?.isActive).toBe(false);
+  });
+});

@@ -1,0 +1,107 @@
+// The main-flow card's configuration and bars.
+
+import { describe, expect, it } from "vitest";
+import {
+  MainflowConfigError,
+  QivMainflowConfigItem,
+  QivMainflowConfigModel,
+} from "./qiv_mainflow_config_model";
+import { mainflowRows, placeholderRows } from "./qiv_mainflow_item_state";
+
+const row = (name: string, amount: string, code: string | null = "881101") => [
+  "0",
+  code,
+  name,
+  "",
+  "",
+  "",
+  amount,
+];
+
+describe("main-flow configuration", () => {
+  it("without items gives the three built-in pages, with the header actions given for them", () => {
+    const m = QivMainflowConfigModel.fromUiDataKey({
+      headerClickActions: [{ type: "openStockList", openParamsId: "hy" }, { type: "openStockList" }],
+    });
+    expect(m.items.map((i) => i.title)).toEqual([
+      "行业主力净流入(亿)",
+      "概念主力净流入(亿)",
+      "地区主力净流入(亿)",
+    ]);
+    expect(m.items.map((i) => i.headerClickAction?.openParamsId ?? null)).toEqual(["hy", null, null]);
+    expect(m.items[2].headerClickAction).toBeNull();
+    expect(m.items[0].req1?.blockid).toBe("MStock_ZLJX_ADDE_R");
+    expect(m.items[0].req2?.toRequest().code).toBe("HY,1,0,3");
+    expect(QivMainflowConfigModel.fromUiDataKey({ items: [], headerClickActions: [{}] }).items).toEqual([]);
+  });
+
+  it.each([
+    ["4", 4],
+    [4, 4],
+    [4.5, 3],
+    [4.0, 4],
+    ["four", 3],
+    [undefined, 3],
+    ["0x10", 16],
+  ])("reads maxOneSideCount %j as %i", (v, n) => {
+    expect(QivMainflowConfigItem.fromJson({ maxOneSideCount: v }).maxOneSideCount).toBe(n);
+  });
+
+  it("matches the market kind exactly and refuses values of the wrong type", () => {
+    expect(QivMainflowConfigItem.fromJson({ targetType: "HK" }).targetType).toBe("other");
+    expect(QivMainflowConfigItem.fromJson({ targetType: "hk" }).targetType).toBe("hk");
+    expect(QivMainflowConfigItem.fromJson({ req1: { Blocktype: "x" } }).req1?.blocktype).toBeNull();
+    expect(QivMainflowConfigItem.fromJson({ req1: { Blocktype: "2" } }).req1?.blocktype).toBe(2);
+    expect(QivMainflowConfigItem.fromJson({ req1: { Head: {} } }).req1?.head?.target).toBe(0);
+    expect(QivMainflowConfigItem.fromJson({ req1: {} }).req1?.toRequest().hasHead()).toBe(false);
+    expect(() => QivMainflowConfigItem.fromJson({ req1: { Setcode: "1" } })).toThrow(MainflowConfigError);
+    expect(() => QivMainflowConfigModel.fromJson({ items: [1] })).toThrow(MainflowConfigError);
+  });
+});
+
+describe("main-flow bars", () => {
+  const item = (json: Record<string, unknown> = {}) => QivMainflowConfigItem.fromJson(json);
+
+  it("are placeholders, tallest at both ends, until there are amounts", () => {
+    expect(placeholderRows(3).map((r) => r.value)).toEqual(["52.0", "36.0", "20.0", "20.0", "36.0", "52.0"]);
+    expect(mainflowRows(item(), [row("A", "0")], [])).toHaveLength(6);
+    expect(mainflowRows(item(), [], [])[0].code).toBeNull();
+  });
+
+  it("take the first n of the first answer and the second's first n reversed to the right edge", () => {
+    const a = ["a1", "a2", "a3", "a4", "a5"].map((n) => row(n, "200000000"));
+    const b = ["b1", "b2", "b3", "b4", "b5"].map((n) => row(n, "-100000000"));
+    expect(mainflowRows(item(), a, b).map((r) => r.name)).toEqual(["a1", "a2", "a3", "b3", "b2", "b1"]);
+    expect(mainflowRows(item(), a.slice(0, 4), b.slice(0, 1)).map((r) => r.name)).toEqual([
+      "a1",
+      "a2",
+      "a3",
+      "a4",
+      "b1",
+    ]);
+  });
+
+  it("show amounts in 亿 with two decimals, names after replacements, codes by market kind", () => {
+    const rows = mainflowRows(
+      item({ nameReplaceDic: { A: "B", B: "C" } }),
+      [row("AB", "-123456789"), row("X", "0")],
+      [],
+    );
+    expect(rows.map((r) => [r.name, r.value])).toEqual([
+      ["CC", "-1.23"],
+      ["X", "0.00"],
+    ]);
+    const hk = mainflowRows(
+      item({ targetType: "hk" }),
+      [["skip", "31", "00700", "名", "", "", "500000000"]],
+      [],
+    );
+    expect([hk[0].setcode, hk[0].code, hk[0].name]).toEqual(["31", "00700", "名"]);
+    expect(mainflowRows(item(), [row("N", "100000000", null)], [])[0].code).toBeNull();
+  });
+
+  it("refuse rows that do not read, so the bars stay as they were", () => {
+    expect(() => mainflowRows(item(), [["0", "1", "n"]], [])).toThrow();
+    expect(() => mainflowRows(item(), [["0", 5, "n", "", "", "", "1"]], [])).toThrow();
+  });
+});

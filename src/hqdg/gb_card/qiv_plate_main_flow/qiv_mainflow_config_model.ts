@@ -1,0 +1,175 @@
+// The main-flow plate card's pages: per page its title, header action, two ranking requests and the
+// number of bars per side, with a built-in industry, concept and region configuration.
+
+import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
+import { ReqTargetType } from "../../../common/qiv_utils/items/qiv_types";
+import { type PBPublicReqHead, pb_xmlblock_req } from "../../../common/qiv_utils/protocol";
+import { QivPBPublicReqHead } from "../../../common/qiv_utils/tools/text_input_helpers";
+import { isRecord } from "../../../platform/read_input";
+
+type Json = Record<string, unknown>;
+
+/** A configuration value of a type the reader does not take: the card is not built from it. */
+export class MainflowConfigError extends Error {}
+
+/** An optional sign and decimal digits, or 0x and hexadecimal digits; none for anything else. */
+export function parseIntText(v: unknown): number | null {
+  if (v === null || v === undefined) return null;
+  const t = String(v).trim();
+  if (/^[-+]?\d+$/.test(t)) return Number.parseInt(t, 10);
+  if (/^[-+]?0x[0-9a-f]+$/i.test(t))
+    return (t.startsWith("-") ? -1 : 1) * Number.parseInt(t.replace(/^[-+]?0x/i, ""), 16);
+  return null;
+}
+
+function need<T>(v: unknown, ok: (x: unknown) => x is T, what: string): T | null {
+  if (v === null || v === undefined) return null;
+  if (!ok(v)) throw new MainflowConfigError(`${what} has the wrong type`);
+  return v;
+}
+
+const isText = (x: unknown): x is string => typeof x === "string";
+const isInt = (x: unknown): x is number => typeof x === "number" && Number.isInteger(x);
+
+export class QivMainflowConfigReq {
+  setcode: number | null = null;
+  code: string | null = null;
+  blocktype: number | null = null;
+  blockstyle: number | null = null;
+  blockid: string | null = null;
+  head: PBPublicReqHead | null = null;
+
+  static fromJson(json: Json): QivMainflowConfigReq {
+    const r = new QivMainflowConfigReq();
+    r.setcode = need(json.Setcode, isInt, "Setcode");
+    r.code = need(json.Code, isText, "Code");
+    r.blocktype = parseIntText(json.Blocktype);
+    r.blockstyle = parseIntText(json.Blockstyle);
+    r.blockid = need(json.Blockid, isText, "Blockid");
+    r.head = isRecord(json.Head) ? QivPBPublicReqHead.qivFromJson(json.Head) : null;
+    return r;
+  }
+
+  /** The request message with the fields that are set; the others stay unset. */
+  toRequest(): pb_xmlblock_req {
+    const m = new pb_xmlblock_req();
+    if (this.head) m.head = this.head;
+    if (this.setcode !== null) m.setcode = this.setcode;
+    if (this.code !== null) m.code = this.code;
+    if (this.blocktype !== null) m.blocktype = this.blocktype;
+    if (this.blockstyle !== null) m.blockstyle = this.blockstyle;
+    if (this.blockid !== null) m.blockid = this.blockid;
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      Code: this.code,
+      Setcode: this.setcode,
+      Blocktype: this.blocktype,
+      Blockstyle: this.blockstyle,
+      Blockid: this.blockid,
+      Head: this.head ? QivPBPublicReqHead.qivToJson(this.head) : null,
+    };
+  }
+}
+
+export class QivMainflowConfigItem {
+  headerClickAction: QivNaviEventManager | null = null;
+  title: string | null = null;
+  req1: QivMainflowConfigReq | null = null;
+  req2: QivMainflowConfigReq | null = null;
+  maxOneSideCount = 3;
+  targetType: ReqTargetType = ReqTargetType.other;
+  nameReplaceDic: Record<string, string> = {};
+
+  static fromJson(json: Json): QivMainflowConfigItem {
+    const i = new QivMainflowConfigItem();
+    if (isRecord(json.headerClickAction))
+      i.headerClickAction = QivNaviEventManager.fromJson(json.headerClickAction);
+    i.title = json.title === null || json.title === undefined ? null : String(json.title);
+    if (isRecord(json.req1)) i.req1 = QivMainflowConfigReq.fromJson(json.req1);
+    if (isRecord(json.req2)) i.req2 = QivMainflowConfigReq.fromJson(json.req2);
+    // A fraction part (5.0) is not an integer's text.
+    const n =
+      typeof json.maxOneSideCount === "number" && !Number.isInteger(json.maxOneSideCount)
+        ? null
+        : parseIntText(json.maxOneSideCount);
+    i.maxOneSideCount = n ?? 3;
+    const target = need(json.targetType, isText, "targetType");
+    i.targetType = target === null ? ReqTargetType.other : ReqTargetType.from(target);
+    const dic = json.nameReplaceDic;
+    if (dic !== null && dic !== undefined) {
+      if (!isRecord(dic) || Object.values(dic).some((v) => typeof v !== "string"))
+        throw new MainflowConfigError("nameReplaceDic is not a map of texts");
+      i.nameReplaceDic = dic as Record<string, string>;
+    }
+    return i;
+  }
+
+  toJson(): Json {
+    return {
+      headerClickAction: this.headerClickAction?.toJson() ?? null,
+      title: this.title,
+      req1: this.req1?.toJson() ?? null,
+      req2: this.req2?.toJson() ?? null,
+      maxOneSideCount: this.maxOneSideCount,
+      targetType: this.targetType,
+      nameReplaceDic: this.nameReplaceDic,
+    };
+  }
+}
+
+const BUILT_IN: readonly [string, string][] = [
+  ["行业主力净流入(亿)", "HY,1,0,3"],
+  ["概念主力净流入(亿)", "GN,1,0,3"],
+  ["地区主力净流入(亿)", "DY,1,0,3"],
+];
+
+/** The three built-in pages, with the header actions the card JSON gives for them. */
+export function builtInConfig(headerClickActions: unknown): Json {
+  const actions = Array.isArray(headerClickActions) ? headerClickActions : [];
+  const req = (code: string, blockid: string) => ({
+    Head: { Target: 0 },
+    Setcode: 0,
+    Code: code,
+    Blocktype: 0,
+    Blockstyle: 0,
+    Blockid: blockid,
+  });
+  return {
+    items: BUILT_IN.map(([title, code], i) => ({
+      title,
+      maxOneSideCount: 3,
+      headerClickAction: isRecord(actions[i]) ? actions[i] : null,
+      req1: req(code, "MStock_ZLJX_ADDE_R"),
+      req2: req(code, "MStock_ZLJX_ADDE"),
+    })),
+  };
+}
+
+export class QivMainflowConfigModel {
+  items: QivMainflowConfigItem[] = [];
+
+  static fromJson(json: Json): QivMainflowConfigModel {
+    const m = new QivMainflowConfigModel();
+    const items = json.items;
+    if (!Array.isArray(items)) return m;
+    m.items = items.map((e) => {
+      if (!isRecord(e)) throw new MainflowConfigError("a page is not an object");
+      return QivMainflowConfigItem.fromJson(e);
+    });
+    return m;
+  }
+
+  /** The card's "uiDataKey" map: its pages, or the built-in ones when it names none. */
+  static fromUiDataKey(dic: Json): QivMainflowConfigModel {
+    const source =
+      dic.items === null || dic.items === undefined ? builtInConfig(dic.headerClickActions) : dic;
+    return QivMainflowConfigModel.fromJson(source);
+  }
+
+  toJson(): Json {
+    return { items: this.items.map((i) => i.toJson()) };
+  }
+}

@@ -1,0 +1,149 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { createInProcessHost } from "../../../../../host_sim/in_process";
+import { installContributions } from "../../../../app/contributions";
+import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
+import { QivActivity, QivUnActivity } from "../../../../common/qiv_utils/events/qiv_events";
+import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { setScreenChannel } from "../../../../platform/method_channel";
+import { resetScreenScope } from "../../../../platform/screen_scope";
+import { QivHqdgStockList } from "./qiv_hqdg_stock_list";
+
+type Json = Record<string, unknown>;
+
+let sim: ReturnType<typeof createInProcessHost>;
+let pending = 0;
+
+beforeAll(async () => {
+  await import("./qiv_stock_list_entries");
+});
+
+beforeEach(() => {
+  resetScreenScope();
+  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+  const invoke = sim.channel.invokeMethod.bind(sim.channel);
+  pending = 0;
+  sim.channel.invokeMethod = (async (method: string, args: unknown) => {
+    pending++;
+    try {
+      return await invoke(method, args);
+    } finally {
+      pending--;
+    }
+  }) as typeof sim.channel.invokeMethod;
+  setScreenChannel(sim.channel);
+  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  installContributions();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  setScreenChannel(null);
+});
+
+/** The quote requests of the ranking list the screen sent. */
+const rankingRequests = () =>
+  sim.host.log.filter((e) => e.direction === "toHost" && JSON.stringify(e.args ?? "").includes("MultiHQ"))
+    .length;
+
+const calls = (name: string) =>
+  sim.host.log
+    .filter((e) => e.direction === "toHost" && e.funcName === name)
+    .map((e) => (e.args as Json).dictFuncParam);
+
+const OPTIONS = (n: number) =>
+  Array.from({ length: n }, (_v, i) => ({ name: `选项${i}`, SetDomain: i === 0 ? "6" : String(i) }));
+
+function page(open: Json, config: Json = {}) {
+  return <QivHqdgStockList config={{ uiDataKey: { ...config, openStockList: open } }} />;
+}
+
+describe("the ranking list page", () => {
+  it("requests while shown, stops while the host hides it and starts again at once when shown", async () => {
+    vi.useFakeTimers();
+    render(page({ directOpenParams: { usedMarketOption: OPTIONS(2) } }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const first = rankingRequests();
+    expect(first).toBeGreaterThan(0);
+    EventBusManager.bus.fire(new QivUnActivity("", {}));
+    await act(() => vi.advanceTimersByTimeAsync(20000));
+    const hidden = rankingRequests();
+    await act(() => vi.advanceTimersByTimeAsync(20000));
+    expect(rankingRequests()).toBe(hidden);
+    EventBusManager.bus.fire(new QivActivity("", {}));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(rankingRequests()).toBeGreaterThan(hidden);
+  });
+
+  it.each([
+    [{}, "stocklist-tabbar", 2],
+    [{ menuPosition: "top" }, "stocklist-tabbar", 2],
+    [{ menuPosition: "bottom" }, "stocklist-tabbar-bottom", 2],
+    [{}, null, 1],
+    [{}, null, 0],
+  ])("with %j and its options, the tab bar is %s (%i options)", async (extra, testId, n) => {
+    vi.useFakeTimers();
+    const view = render(page({ directOpenParams: { usedMarketOption: OPTIONS(n), ...extra } }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const bars = [...view.container.querySelectorAll('[data-testid^="stocklist-tabbar"]')].map((e) =>
+      e.getAttribute("data-testid"),
+    );
+    expect(bars).toEqual(testId === null ? [] : [testId]);
+    expect(view.container.querySelector('[data-testid="qiv-hqdg-stock-list"]')).not.toBeNull();
+  });
+
+  it("opened in landscape hides the assistant and closes with its button, showing it again", async () => {
+    vi.useFakeTimers();
+    const view = render(page({ directOpenParams: { usedMarketOption: OPTIONS(3) }, isLandscape: true }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(calls("qivHideAssistant")).toHaveLength(1);
+    expect(view.container.querySelector('[data-testid="stocklist-drawer"]')).not.toBeNull();
+    (view.container.querySelector('[data-testid="stocklist-landscape-close"]') as HTMLElement).click();
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(calls("qivShowAssistant")).toHaveLength(1);
+    expect(calls("ReturnToSuperior")).toHaveLength(1);
+  });
+
+  it("the night session's list asks for its notice on every show, until the user declines it", async () => {
+    vi.useFakeTimers();
+    render(
+      page({ directOpenParams: { usedMarketOption: [{ name: "夜盘", SetDomain: "14401" }, ...OPTIONS(1)] } }),
+    );
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    const notices = () =>
+      calls("qivOpenNativeModule").filter((p) => JSON.stringify(p).includes("QivNightTradeNoticeView"))
+        .length;
+    expect(notices()).toBe(1);
+    // The host's activity alone does not ask again.
+    EventBusManager.bus.fire(new QivUnActivity("", {}));
+    EventBusManager.bus.fire(new QivActivity("", {}));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(notices()).toBe(1);
+  });
+
+  it("opened and closed 100 times leaves no timer, request or subscription", async () => {
+    // The first round runs on the real clock, so that the code the requests load on first use is there.
+    const first = render(page({ openParamsId: "hq_stocklist_zdfb" }));
+    await expect.poll(rankingRequests, { timeout: 10000 }).toBeGreaterThan(0);
+    first.unmount();
+    vi.useFakeTimers();
+    // What the screen keeps for itself (its settings' listeners) is there from the first round on.
+    const subscribers = EventBusManager.bus.subscriberCount;
+    const opens = [
+      { openParamsId: "hq_stocklist_ag" },
+      { openParamsId: "hq_stocklist_zdfb" },
+      { openParamsId: "hq_stocklist_tree" },
+    ];
+    for (let i = 0; i < 100; i++) {
+      const view = render(page(opens[i % opens.length] as Json));
+      await act(() => vi.advanceTimersByTimeAsync(40));
+      view.unmount();
+    }
+    await act(() => vi.advanceTimersByTimeAsync(20000));
+    expect(pending).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
+  }, 120000);
+});
