@@ -9,14 +9,18 @@ export interface HostCall {
   args: Record<string, unknown>;
 }
 
-/** A new screen on the simulated host at a fixed instant; its calls are pushed onto the returned list. */
-export function recordingHost(): HostCall[] {
+/**
+ * A new screen on the simulated host at a fixed instant; its calls are pushed onto the returned list.
+ * Host functions named in `failing` are refused by the channel.
+ */
+export function recordingHost(failing: ReadonlySet<string> = new Set()): HostCall[] {
   resetScreenScope();
   const host = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
   const calls: HostCall[] = [];
   setScreenChannel({
     invokeMethod: (method: string, args: Record<string, unknown>) => {
       calls.push({ method, args });
+      if (failing.has(String(args.strFuncName))) return Promise.reject(new Error("refused by the host"));
       return host.channel.invokeMethod(method, args);
     },
     setMethodCallHandler: (h: unknown) => host.channel.setMethodCallHandler(h as never),

@@ -129,6 +129,19 @@ describe("editing and saving", () => {
     expect(names(again, again.hiddenCardItemIndex)).toEqual(["C"]);
   });
 
+  it("announces nothing when the host fails to store the set, and keeps the edit", async () => {
+    calls = recordingHost(new Set(["qivWebSetLastingCacheData"]));
+    const m = new CardSetManager();
+    await m.init("qiv_test_fail", null, null, { setDataModel: set(["A", true], ["B", true], ["C", false]) });
+    m.saveDataModle();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent("qivWebSetLastingCacheData")).toHaveLength(1);
+    const posted = sent("qivPostNotificationName").map((p) => JSON.stringify(p));
+    expect(posted.some((p) => p.includes("Global.qiv_test_fail"))).toBe(false);
+    expect(names(m, m.showCardItemIndex)).toEqual(["A", "B"]);
+    expect(names(m, m.hiddenCardItemIndex)).toEqual(["C"]);
+  });
+
   it("restores the host's default breed set without leaving edit mode", async () => {
     const m = new CardSetManager();
     await m.init("BreedPzxx_stock", null, null, {});

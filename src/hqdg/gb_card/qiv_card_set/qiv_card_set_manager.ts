@@ -333,8 +333,11 @@ export class CardSetManager extends ChangeNotifier {
       if (key === TAB_SET_KEY) this._saveZxData();
       else if (key.startsWith(BREED_SET_PREFIX)) this._saveHqPkData();
       else {
-        saveDataToDisk(key, JSON.stringify(set.toJson())).catch(reportUncaughtError);
-        qivPostUnionMessage(`Global.${key}`, {});
+        // Announced once stored: pages that reload on the notice must read the new set, and a
+        // failed write must not send them to reread the old one as if it were saved.
+        saveDataToDisk(key, JSON.stringify(set.toJson()))
+          .then(() => qivPostUnionMessage(`Global.${key}`, {}))
+          .catch(reportUncaughtError);
       }
     }
     if (this.notiKey !== null && this.notiKey !== "") {
