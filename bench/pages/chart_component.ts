@@ -1,6 +1,6 @@
 // Runs in Chromium (the "chart_component" page of chart_component_bench.ts): the cards' chart with
 // 1,000 points of two series on a real canvas at the device pixel ratio: the whole draw (layout of
-// the specification and every layer), and the redraw of the selection layer for a cross-hair move,
+// the description and every layer), and the redraw of the selection layer for a cross-hair move,
 // in interleaved rounds.
 
 import {

@@ -1,4 +1,4 @@
-// The chart of a grammar specification at a fixed size: the base layers on one canvas, the touch
+// The chart of a grammar description at a fixed size: the base layers on one canvas, the touch
 // selection's crosshair and tooltip on a second one above it, so a moving finger repaints only that.
 // The selection follows touch pointers only: a tap-down selects the nearest point, a move after a
 // long press follows the finger, a tap-up clears it. With the horizontal range gestures on, a drag
@@ -66,7 +66,7 @@ export interface GrammarChartProps<P> {
 
 export function GrammarChart<P>({ spec, width, height, testId, getContext }: GrammarChartProps<P>) {
   const gestures = spec.horizontalRangeGestures === true;
-  // The range outlives a rebuilt specification, as the user left it.
+  // The range outlives a rebuilt description, as the user left it.
   const [range, setRange] = useState<HorizontalRange>(FULL_RANGE);
   const shown = gestures ? range : FULL_RANGE;
   const layout = useMemo(() => layoutChart(spec, { width, height }, shown), [spec, width, height, shown]);
@@ -75,7 +75,7 @@ export function GrammarChart<P>({ spec, width, height, testId, getContext }: Gra
   const selection = selectionRef.current;
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
-  // A new specification (new data) drops a selection that may point past the points.
+  // A new description (new data) drops a selection that may point past the points.
   const lastSpec = useRef(spec);
   if (lastSpec.current !== spec) {
     lastSpec.current = spec;

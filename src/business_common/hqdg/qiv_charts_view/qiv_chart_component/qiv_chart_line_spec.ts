@@ -553,7 +553,7 @@ export function simpleTooltip(
   ];
 }
 
-/** The chart's whole specification for a size. */
+/** The chart's whole description for a size. */
 export function buildChartSpec(
   m: QivChartManager,
   t: VudCommonConfig,

@@ -106,7 +106,7 @@ describe("QivChartManager", () => {
   });
 });
 
-describe("chart line specification", () => {
+describe("chart line description", () => {
   const t = () => uiCommonConfig();
 
   it("labels the trading day's time axis, the break naming its end", () => {

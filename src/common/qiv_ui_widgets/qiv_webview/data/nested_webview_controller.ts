@@ -43,7 +43,8 @@ export const HEIGHT_SCRIPT = `(function () {
     observer = new ResizeObserver(check);
     observer.observe(el);
   } else {
-    timer = setTimeout(check, 200);
+    var later = window.setTimeout;
+    timer = later(check, 200);
   }
   window.onbeforeunload = function () {
     if (observer) observer.disconnect();
