@@ -124,9 +124,11 @@ describe("JSON components on a card page", () => {
             ),
         )
         .toBe(true);
-      await session.page.evaluate(() =>
-        document.querySelector<HTMLElement>('[aria-label^="back from"]')?.click(),
-      );
+      // Back from the quote page once it is there, so the taps below reach the card page again.
+      const back = '[aria-label^="back from"]';
+      await session.page.waitForSelector(back, { timeout: 20000 });
+      await session.page.click(back);
+      await session.page.waitForSelector(back, { state: "detached", timeout: 10000 });
       await screenShot(session.page, screenId, `card-components-${skin}.png`);
 
       // A tap fires the event with its data filled in.

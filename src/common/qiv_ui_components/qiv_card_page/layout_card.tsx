@@ -6,7 +6,7 @@
 import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { isRecord } from "../../../platform/read_input";
 import { useElementSize } from "../../../toolkit/layout_builder";
-import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
+import { Provider, useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { sendCardEvent } from "../../qiv_framework/card/card_base/card_host";
 import type { QivDataModuleBase } from "../../qiv_framework/card/card_base/qiv_data_module_base";
 import type { Json } from "../../qiv_framework/card/card_base/request_items";
@@ -14,6 +14,7 @@ import { type BoxConstraints, CardStyle } from "../../qiv_framework/card/card_wi
 import {
   type ChildWidgetModel,
   LayoutCardManager,
+  LayoutCardManagerType,
 } from "../../qiv_framework/card/card_widget/layout_card_model";
 import {
   type ColumnEntry,
@@ -309,7 +310,9 @@ export function LayoutCard({ config, themeMergeDic: _theme }: { config: Json; th
         overflow: s?.borderRadius ? "hidden" : undefined,
       }}
     >
-      <LayoutCardColumn manager={manager} />
+      <Provider type={LayoutCardManagerType} value={manager}>
+        <LayoutCardColumn manager={manager} />
+      </Provider>
     </div>
   );
 }

@@ -5,6 +5,7 @@
 import { isRecord, takeBool, takeInt, takeList, takeRecord, takeText } from "../../../../platform/read_input";
 import { base64_decode } from "../../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
+import { createProvidedType } from "../../../../toolkit/provider";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import type { Json } from "../card_base/request_items";
 import { CardStyle } from "./card_style";
@@ -210,6 +211,9 @@ export class LayoutCardManager extends ChangeNotifier {
     this.notifyListeners();
   }
 }
+
+/** The layout card a view stands in, for a child that picks which of the card's children shows. */
+export const LayoutCardManagerType = createProvidedType<LayoutCardManager>("LayoutCardManager");
 
 export class HtmlModel {
   html = "";

@@ -7,6 +7,7 @@ import { QivChartLegend } from "../../../../business_common/hqdg/qiv_charts_view
 import { QivChartLine } from "../../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_line";
 import { QivChartManagerProvider } from "../../../../business_common/hqdg/qiv_charts_view/qiv_chart_component/qiv_chart_provider";
 import type { QivDataModuleBase } from "../../../../common/qiv_framework/card/card_base/qiv_data_module_base";
+import { LayoutCardManagerType } from "../../../../common/qiv_framework/card/card_widget/layout_card_model";
 import type { QivPageConfigManager } from "../../../../common/qiv_framework/card/card_widget/qiv_page_config_manager";
 import { QivGestureDetector } from "../../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import {
@@ -87,10 +88,12 @@ function CombineLegend({
   model,
   state,
   refresh,
+  showChild,
 }: {
   model: QivZjlxBasicModel;
   state: QivZjlxBasicState;
   refresh: (i: number) => void;
+  showChild: (i: number) => void;
 }) {
   useListenable(state.dataManager);
   const t = uiCommonConfig();
@@ -126,6 +129,7 @@ function CombineLegend({
             showSeriesLegand={model.flag("showSeriesLegand") !== false}
             showPlotLegand={model.flag("showPlotLegand") === true}
             alignment="start"
+            tabClickCallBack={showChild}
           />
           {gap}
         </>
@@ -138,6 +142,7 @@ export function QivZjlxBasic(props: { config: Json | null; themeMergeDic?: Json 
   const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const page = useMaybeProvided(QivPageConfigManagerType, { listen: false }) as QivPageConfigManager | null;
   const cardModule = useMaybeProvided(QivDataModuleBaseType, { listen: false }) as QivDataModuleBase | null;
+  const layout = useMaybeProvided(LayoutCardManagerType, { listen: false });
   const state = useQivBaseWidget(() => new QivZjlxBasicState(headerManagerOf(page)));
   state.cardModule = cardModule;
   const version = useListenable(cardModule);
@@ -179,6 +184,8 @@ export function QivZjlxBasic(props: { config: Json | null; themeMergeDic?: Json 
         typeof p.reqIndex === "number" ? p.reqIndex : -1,
       );
     }
+    // Inside a layout card the tab also picks which of the card's children shows.
+    layout?.changeWidgetShow(i);
   };
   return (
     <div
@@ -188,7 +195,14 @@ export function QivZjlxBasic(props: { config: Json | null; themeMergeDic?: Json 
     >
       <QivChartManagerProvider manager={state.chartManager}>
         <QivChartLine
-          legend={<CombineLegend model={m} state={state} refresh={refresh} />}
+          legend={
+            <CombineLegend
+              model={m}
+              state={state}
+              refresh={refresh}
+              showChild={(i) => layout?.changeWidgetShow(i)}
+            />
+          }
           tipInfo={m.text("tipInfo")}
         />
       </QivChartManagerProvider>

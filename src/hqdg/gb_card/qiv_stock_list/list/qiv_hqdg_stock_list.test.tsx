@@ -64,9 +64,14 @@ describe("the ranking list page", () => {
   it("requests while shown, stops while the host hides it and starts again at once when shown", async () => {
     vi.useFakeTimers();
     render(page({ directOpenParams: { usedMarketOption: OPTIONS(2) } }));
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    const first = rankingRequests();
-    expect(first).toBeGreaterThan(0);
+    // The page's code and files arrive outside the fake clock: wait for its first request.
+    await vi.waitFor(
+      async () => {
+        await act(() => vi.advanceTimersByTimeAsync(100));
+        expect(rankingRequests()).toBeGreaterThan(0);
+      },
+      { timeout: 10000 },
+    );
     EventBusManager.bus.fire(new QivUnActivity("", {}));
     await act(() => vi.advanceTimersByTimeAsync(20000));
     const hidden = rankingRequests();
