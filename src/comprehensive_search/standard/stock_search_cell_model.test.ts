@@ -63,7 +63,12 @@ describe("what a result row shows", () => {
       "排行",
       { sortType: "zdf", market: "hs" },
     ]);
-    expect(functionEntry("1002")).toEqual({ openID: "HQ_FLOW", gnPath: "行情-资金", title: "资金", runParams: {} });
+    expect(functionEntry("1002")).toEqual({
+      openID: "HQ_FLOW",
+      gnPath: "行情-资金",
+      title: "资金",
+      runParams: {},
+    });
     expect(functionEntry("404")).toBeNull();
   });
 });
