@@ -8,6 +8,7 @@
 // storage and cookies), which the browser keeps apart from the screen.
 
 import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef } from "react";
+import { hostPageAddress } from "../../../platform/host_files";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { PlatformWebViewController } from "./data/nested_webview_controller";
 
@@ -87,11 +88,13 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     const el = frame.current;
     if (!el) return;
     const load = (url: string) => {
-      el.setAttribute("sandbox", sandboxFor(url, screenOrigin()));
+      // A page the host keeps in its folder loads from where the host serves its files.
+      const address = hostPageAddress(url);
+      el.setAttribute("sandbox", sandboxFor(address, screenOrigin()));
       lastStarted.current = url;
       latest.current.onPageStarted(url);
       latest.current.onProgress(0);
-      el.src = url;
+      el.src = address;
     };
     const post = (msg: object) => el.contentWindow?.postMessage({ qivWebAgent: 1, ...msg }, "*");
     const controller: PlatformWebViewController = {
