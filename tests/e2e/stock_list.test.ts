@@ -1,49 +1,24 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { backToScreen, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
 import {
-  backToScreen,
-  openCardPage,
-  type PlaygroundApi,
-  playgroundSession,
-  screenFrame,
-  screenShot,
-} from "./playground_page";
+  newScreen as hostOpened,
+  screenIds as idsOf,
+  openRanking as openFromCards,
+  STOCK_LIST_GRID,
+  switchSkin,
+} from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
 const session = playgroundSession();
 
-const GRID = '[data-testid="stocklist-main-grid"]';
+const GRID = STOCK_LIST_GRID;
+const screenIds = () => idsOf(session.page);
+const newScreen = (before: string[]) => hostOpened(session.page, before);
+const openRanking = (entry: string, skin: "red" | "black", platform: "android" | "ios") =>
+  openFromCards(session.page, entry, skin, platform);
 const ROW = `${GRID} [data-grid-row]`;
-
-const screenIds = () => session.page.evaluate(() => window.qivPlayground.screens().map((s) => s.id));
-
-/** The screen the host opened after `before` was taken, once it is there. */
-async function newScreen(before: string[]): Promise<{ id: string; frame: Frame }> {
-  let id = "";
-  await expect
-    .poll(
-      async () => {
-        id = (await screenIds()).find((s) => !before.includes(s)) ?? "";
-        return id;
-      },
-      { timeout: 30000 },
-    )
-    .not.toBe("");
-  return { id, frame: await screenFrame(session.page, id) };
-}
-
-/** Taps an entry of the ranking lists' card page; the host opens the ranking list in a screen of its own. */
-async function openRanking(entry: string, skin: "red" | "black", platform: "android" | "ios") {
-  await session.page.evaluate(() => window.qivPlayground.closeAll());
-  const cards = await openCardPage(session.page, "hqdg/stock_lists", skin, platform);
-  const before = await screenIds();
-  await cards.frame.click(`text=${entry}`);
-  const list = await newScreen(before);
-  await list.frame.waitForSelector('[data-testid="qiv-hqdg-stock-list"]', { timeout: 30000 });
-  // The host shows the list over the card page, in the same phone.
-  return { ...list, phone: cards.screenId };
-}
 
 /** The names of the loaded rows on screen, top first. */
 const rowNames = (frame: Frame) =>
@@ -164,11 +139,7 @@ describe("ranking list", () => {
 
       // The skin switches while the list runs.
       const other = skin === "red" ? "black" : "red";
-      const fill = () =>
-        frame.$eval('[data-testid="qiv-hqdg-stock-list"]', (el) => getComputedStyle(el).backgroundColor);
-      const was = await fill();
-      await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
-      await expect.poll(fill, { timeout: 10000 }).not.toBe(was);
+      await switchSkin(page, { id, frame }, other);
       await expect.poll(() => loadedRows(frame), { timeout: 20000 }).toBeGreaterThan(5);
       await screenShot(page, id, `stock-list-${skin}-to-${other}.png`);
     },
@@ -207,11 +178,7 @@ describe("ranking list", () => {
       await screenShot(page, id, `stock-list-neeq-foot-${skin}.png`);
       // The skin switches while the long list runs.
       const other = skin === "red" ? "black" : "red";
-      const fill = () =>
-        frame.$eval('[data-testid="qiv-hqdg-stock-list"]', (el) => getComputedStyle(el).backgroundColor);
-      const was = await fill();
-      await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
-      await expect.poll(fill, { timeout: 10000 }).not.toBe(was);
+      await switchSkin(page, { id, frame }, other);
       await expect.poll(loadedListings, { timeout: 20000 }).toBeGreaterThan(5);
       await screenShot(page, id, `stock-list-neeq-foot-${skin}-to-${other}.png`);
 

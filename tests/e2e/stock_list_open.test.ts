@@ -4,14 +4,19 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
-  openCardPage,
   openWatchList,
   type PlaygroundApi,
   playgroundSession,
-  screenFrame,
   screenShot,
   WATCH_LIST_ROW,
 } from "./playground_page";
+import {
+  newScreen as hostOpened,
+  screenIds as idsOf,
+  openRanking,
+  STOCK_LIST_GRID,
+  switchSkin,
+} from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -29,23 +34,10 @@ afterAll(async () => {
   await page?.evaluate(() => window.qivPlayground.runClockFrom(null)).catch(() => undefined);
 });
 
-const GRID = '[data-testid="stocklist-main-grid"]';
+const GRID = STOCK_LIST_GRID;
 
-const screenIds = () => page.evaluate(() => window.qivPlayground.screens().map((s) => s.id));
-
-async function newScreen(before: string[]): Promise<{ id: string; frame: Frame }> {
-  let id = "";
-  await expect
-    .poll(
-      async () => {
-        id = (await screenIds()).find((s) => !before.includes(s)) ?? "";
-        return id;
-      },
-      { timeout: 30000 },
-    )
-    .not.toBe("");
-  return { id, frame: await screenFrame(page, id) };
-}
+const screenIds = () => idsOf(page);
+const newScreen = (before: string[]) => hostOpened(page, before);
 
 /** The host's ranking opens that the module asked for since the log was cleared. */
 const rankingOpens = () =>
@@ -115,25 +107,17 @@ describe("the ranking list opened from other screens", () => {
       await screenShot(page, list.id, `stock-list-from-watch-list-${skin}.png`);
       // The skin switches while it runs.
       const other = skin === "red" ? "black" : "red";
-      const fill = () =>
-        list.frame.$eval('[data-testid="qiv-hqdg-stock-list"]', (el) => getComputedStyle(el).backgroundColor);
-      const was = await fill();
-      await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [list.id, other] as const);
-      await expect.poll(fill, { timeout: 10000 }).not.toBe(was);
+      await switchSkin(page, list, other);
       await screenShot(page, list.id, `stock-list-from-watch-list-${skin}-to-${other}.png`);
     },
     180000,
   );
 
   it("a portrait ranking's landscape tool opens the landscape ranking on the same list through the host", async () => {
-    await page.evaluate(() => window.qivPlayground.closeAll());
-    const cards = await openCardPage(page, "hqdg/stock_lists", "red", "android");
-    let before = await screenIds();
-    await cards.frame.click('text="沪深排行"');
-    const portrait = await newScreen(before);
+    const portrait = await openRanking(page, "沪深排行", "red", "android");
     await portrait.frame.waitForSelector(`${GRID} [data-grid-row]`, { timeout: 30000 });
     await page.evaluate(() => window.qivPlayground.clearLog());
-    before = await screenIds();
+    const before = await screenIds();
     await portrait.frame.click('[data-testid="stocklist-table-header"] [data-tool="landscape"]');
     await expect.poll(rankingOpens, { timeout: 10000 }).toHaveLength(1);
     const [open] = await rankingOpens();
