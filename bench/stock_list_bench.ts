@@ -3,7 +3,9 @@
 // host's start message to the first painted row with a price, beside the first paint of a plain entry
 // point in the same round; then 10 refreshes a second for two seconds, on the A-share list at its
 // top and on the 5,200 listings of the national equities exchange scrolled to row 2,500: the 95th
-// percentile of a frame's work and the most row elements in the page.
+// percentile of a frame's work and the most row elements in the page. The simulated host runs in the
+// page that holds the screen's frame, so its answers take the screen's thread; its own time per
+// refresh is printed beside the frame figures.
 //
 // The ranking takes no pushes: its rows change with the answers to its refresh requests. The host
 // covers and shows the screen again ten times a second, and each show has the list ask at once, so
@@ -36,7 +38,7 @@ type BenchWindow = {
     runClockFrom(iso: string): void;
     open(openParamsId: string | null, entry?: string): Promise<string>;
     closeAll(): void;
-    showAgain(id: string, perSecond: number, ms: number): Promise<number>;
+    showAgain(id: string, perSecond: number, ms: number): Promise<{ answered: number; hostMs: number }>;
   };
 };
 declare const window: ScreenWindow & BenchWindow;
@@ -128,6 +130,7 @@ export async function run(): Promise<void> {
     const p95 = cases.map(() => [] as number[]);
     const rows = cases.map(() => [] as number[]);
     const answered = cases.map(() => [] as number[]);
+    const hostMs = cases.map(() => [] as number[]);
     for (let r = 0; r < ROUNDS; r++) {
       const plain = await opened(null, "__paintAt");
       firstPlain.push(plain.firstMs);
@@ -161,14 +164,15 @@ export async function run(): Promise<void> {
           );
         }
         await s.frame.evaluate(() => window.__frames?.start());
-        const n = await page.evaluate(
+        const fed = await page.evaluate(
           ([id, perSecond, ms]) => window.stockListBench.showAgain(id, perSecond, ms),
           [s.id, PER_SECOND, CASE_MS] as const,
         );
         const out = (await s.frame.evaluate(() => window.__frames?.stop())) ?? { frames: [], maxRows: 0 };
         p95[i].push(quantile(out.frames, 0.95));
         rows[i].push(out.maxRows);
-        answered[i].push(n / (CASE_MS / 1000));
+        answered[i].push(fed.answered / (CASE_MS / 1000));
+        hostMs[i].push(fed.hostMs);
         await closeAll();
       }
     }
@@ -199,6 +203,12 @@ export async function run(): Promise<void> {
         " ms",
       );
       printRounds("  ranking requests answered a second", answered[i], 1);
+      printRounds(
+        "  the simulated host's own time for one refresh's calls, on the same thread as the screen (a host app answers on its own)",
+        hostMs[i],
+        1,
+        " ms",
+      );
       printRounds("  most row elements in the page", rows[i], 0);
     }
     console.log(

@@ -15,9 +15,10 @@ declare global {
       closeAll(): void;
       /**
        * `perSecond` times a second for `ms`: the host covers the screen and shows it again, which has
-       * the list ask for its rows at once. The ranking answers the screen received meanwhile.
+       * the list ask for its rows at once. The ranking answers the screen received meanwhile, and the
+       * host's own time (ms, on this page's thread) for the calls of one refresh.
        */
-      showAgain(id: string, perSecond: number, ms: number): Promise<number>;
+      showAgain(id: string, perSecond: number, ms: number): Promise<{ answered: number; hostMs: number }>;
     };
   }
 }
@@ -45,19 +46,19 @@ window.stockListBench = {
   closeAll: () => host.closeAll(),
 
   showAgain: (id, perSecond, ms) =>
-    new Promise<number>((done) => {
+    new Promise((done) => {
       const log = host.log();
       const from = log.length > 0 ? log[log.length - 1].seq : 0;
       const end = performance.now() + ms;
       const t = setInterval(() => {
         if (performance.now() >= end) {
           clearInterval(t);
-          done(
-            host
-              .log()
-              .filter((l) => l.seq > from && l.screenId === id && l.state === "ok" && isRanking(l.args))
-              .length,
-          );
+          const mine = host
+            .log()
+            .filter((l) => l.seq > from && l.screenId === id && l.direction === "toHost");
+          const answered = mine.filter((l) => l.state === "ok" && isRanking(l.args)).length;
+          const hostMs = mine.reduce((sum, l) => sum + (l.ms ?? 0), 0);
+          done({ answered, hostMs: answered > 0 ? hostMs / answered : 0 });
           return;
         }
         void host.host
