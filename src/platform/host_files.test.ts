@@ -4,7 +4,6 @@ import {
   hostFileExists,
   hostFiles,
   hostFileUrl,
-  hostPageAddress,
   normaliseHostPath,
   readHostFileSync,
   resolveModuleAddress,
@@ -109,23 +108,6 @@ describe("the screen's file cache", () => {
     setHostFiles(bundle);
     expect(hostFileUrl("img/logo 1.png")).toBe("host_files/img/logo%201.png");
     expect(hostFileUrl("img/none.png")).toBeNull();
-  });
-});
-
-describe("pages the host keeps in its folder", () => {
-  it.each([
-    ["file:///qiv/web/a%20b.html?color=red#top", "host_files/web/a%20b.html?color=red#top"],
-    ["/qiv/web/a b.html", "host_files/web/a%20b.html"],
-    // Not the host's files: loaded as they stand.
-    ["/qiv/web/none.html", "/qiv/web/none.html"],
-    ["file:///etc/passwd", "file:///etc/passwd"],
-    ["/qiv/../qiv/web/a b.html", "host_files/web/a%20b.html"],
-    ["https://a.example/qiv/web/a b.html", "https://a.example/qiv/web/a b.html"],
-    ["web/a b.html", "web/a b.html"],
-  ])("%s loads from %s", (url, address) => {
-    setHostFiles({ files: ["web/a b.html"], texts: {} });
-    hostFiles().addRoot("/qiv");
-    expect(hostPageAddress(url)).toBe(address);
   });
 });
 

@@ -8,7 +8,7 @@
 // storage and cookies), which the browser keeps apart from the screen.
 
 import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef } from "react";
-import { hostPageAddress } from "../../../platform/host_files";
+import { hostFileUrl } from "../../../platform/host_files";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { PlatformWebViewController } from "./data/nested_webview_controller";
 
@@ -54,6 +54,26 @@ function isAgentMessage(d: unknown): d is AgentMessage {
     (d as AgentMessage).qivWebAgent === 1 &&
     typeof (d as AgentMessage).kind === "string"
   );
+}
+
+/**
+ * The address a page in a browser frame is loaded from: a file address or an absolute path of a file
+ * the host keeps (a page it unpacked under its folder) becomes the address the host serves it at, with
+ * its query and fragment; any other address is loaded as it stands.
+ */
+export function hostPageAddress(url: string): string {
+  const local = url.startsWith("file://") ? url.slice("file://".length) : url;
+  if (!local.startsWith("/")) return url;
+  const cut = local.search(/[?#]/);
+  const path = cut < 0 ? local : local.slice(0, cut);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return url;
+  }
+  const served = hostFileUrl(decoded);
+  return served === null ? url : served + (cut < 0 ? "" : local.slice(cut));
 }
 
 /** The sandbox of a page: scripts and forms; its own origin only when that is not the screen's. */
