@@ -213,6 +213,15 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
     this.curSubIndex = 0;
     this.curMonthIndex = 0;
     this.curDaysToExpire = "--";
+    this.clearSubTexts();
+    this.curTXCode = [];
+    this.curComboHqLeft = [];
+    this.curComboHqRight = [];
+    this.curListHq.push(["-", "-", 0, "-", "-", "-", "-", "-", "-", "-", "-", "-", "-", "-", "-", "-"]);
+  }
+
+  /** The underlying's texts while it has no quote. */
+  private clearSubTexts(): void {
     this.curSubNow = "-";
     this.curSubZd = "-";
     this.curSubMax = "-";
@@ -220,10 +229,6 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
     this.curSubVol = "-";
     this.curSubVolInStock = "-";
     this.curSubZdf = "-%";
-    this.curTXCode = [];
-    this.curComboHqLeft = [];
-    this.curComboHqRight = [];
-    this.curListHq.push(["-", "-", 0, "-", "-", "-", "-", "-", "-", "-", "-", "-", "-", "-", "-", "-"]);
   }
 
   handleInitCode(code: string, market: number): [string, string] {
@@ -384,13 +389,7 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
     const ix = this.ansIndexParse(ans);
     let name = this.curSubName;
     if (ans.rows.length === 0) {
-      this.curSubNow = "-";
-      this.curSubZd = "-";
-      this.curSubMax = "-";
-      this.curSubMin = "-";
-      this.curSubVol = "-";
-      this.curSubVolInStock = "-";
-      this.curSubZdf = "-%";
+      this.clearSubTexts();
     } else {
       const row = ans.rows[0];
       const field = (n: string) => row[ix.get(n) ?? -1];

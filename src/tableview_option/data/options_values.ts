@@ -168,27 +168,11 @@ export function columnText(name: ValueColumn, value: number, priceDecimals: numb
  * volatility and the Greeks in full.
  */
 export function hotListText(name: string, value: number, listDecimals: number): string {
-  switch (name) {
-    case "现价":
-    case "涨跌":
-    case "内在价值":
-    case "时间价值":
-      return fixed_text(value, listDecimals);
-    case "涨幅":
-    case "振幅%":
-    case "溢价率%":
-    case "杠杆比率":
-      return fixed_text(value, 2);
-    case "金额":
-      return bigNumberParser(value);
-    case "总量":
-    case "持仓":
-    case "仓差":
-      return fixed_text(value, 0);
-    default:
-      return number_text(value);
-  }
+  if (FULL_PRECISION.has(name)) return number_text(value);
+  return isValueColumn(name) ? columnText(name, value, listDecimals) : number_text(value);
 }
+
+const FULL_PRECISION: ReadonlySet<string> = new Set(["隐含波动率", "Delta", "Gamma", "Theta", "Vega"]);
 
 /** The first letters-then-digits run of a code: a futures contract names its product and month. */
 const CONTRACT = /[A-Za-z]+\d+/;
