@@ -351,7 +351,7 @@ describe("quote servers", () => {
       }),
       P.pb_qqtxcode2_ans,
     );
-    expect(tx.qQTXCodeList).toHaveLength(9);
+    expect(tx.qQTXCodeList).toHaveLength(21);
     expect(tx.qQTXCodeList.every((r) => r.codeLeft !== "" && r.codeRight !== "")).toBe(true);
     const fin = await ask(
       "PBFinValue",

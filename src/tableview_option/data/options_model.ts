@@ -10,6 +10,7 @@ import { readTextFileSync } from "../../common/qiv_utils/managers/qiv_flutter_me
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { parseXmlDocument, type XmlElement } from "../../common/qiv_utils/managers/qiv_xml_tool";
 import { PBCODE, type pb_qqtxcode2_ans_QQTXCode2, type pb_sshq_ans } from "../../common/qiv_utils/protocol";
+import { qivOpenNativeModule } from "../../common/qiv_utils/qiv_api_methods";
 import { fetchQHQQZDFlag } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { pushQuoteTexts } from "../../common/qiv_utils/request/push_subscription";
@@ -30,6 +31,7 @@ import {
   type OptionsRequestContext,
   parseCodeForSubCode,
   type QuoteTable,
+  routeToDGZST,
 } from "./api_methods";
 import { type ColumnFile, columnFile, readColumnLines } from "./column_file";
 import {
@@ -460,6 +462,14 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
     return this.curTXCode.length > 0;
   }
 
+  /** Every value row again from the kept quotes, after the shown columns changed. */
+  rebuildValueRows(): void {
+    if (!this.tRowsLoaded) return;
+    this.curComboHqLeft = this.curTXCode.map((_r, i) => this.valueRowOf(i, true));
+    this.curComboHqRight = this.curTXCode.map((_r, i) => this.valueRowOf(i, false));
+    this.notifyListeners();
+  }
+
   /** `closestIndex` from the underlying's price, when it is a number. */
   private markClosest(): void {
     const x = Number(this.curSubNow);
@@ -777,6 +787,38 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
   async reloadListPages(sortIndex = this.listSortByIndex, sortType = this.listSortByStatus): Promise<void> {
     for (let page = 0; page < this.listPageCount; page++)
       await this.getListHQ(this.curCode, this.listTypeIndex, sortIndex, sortType, false, page);
+  }
+
+  // ---- quote pages ----
+
+  /**
+   * A tapped option cell: the host's quote page on it, paging through its list (the list tab's rows, or
+   * one side's T rows) without the entries that have no code.
+   */
+  openOptionQuote(list: "list" | "call" | "put", index: number | undefined, text: string): void {
+    if (text === "-" || text === "--" || text === "NaN" || index === undefined) return;
+    const codes: readonly (readonly [unknown, unknown, unknown])[] =
+      list === "list" ? this.curListInfo : list === "call" ? this.curTXCodeLeft : this.curTXCodeRight;
+    const kept: (readonly [unknown, unknown, unknown])[] = [];
+    let dropped = 0;
+    codes.forEach((e, i) => {
+      const code = e[1] === undefined || e[1] === null ? "" : String(e[1]);
+      if (code !== "") kept.push(e);
+      else if (i < index) dropped++;
+    });
+    routeToDGZST({ StkInfo: kept.map((e) => [...e]), Index: index - dropped }, this);
+  }
+
+  /** A tapped list name: the quote page over every row of the list. */
+  openListRow(index: number): void {
+    routeToDGZST({ StkInfo: this.curListInfo.map((e) => [...e]), Index: index }, this);
+  }
+
+  /** The underlying's own quote page: the contract of the chosen month for a futures product. */
+  openUnderlyingQuote(): void {
+    const c = this.curCode.code;
+    const code = this.isETF || c.endsWith("0") ? c : this.getCodeWithMonth(c);
+    qivOpenNativeModule("HQGG2", { openParam: { StkInfo: [[this.curCode.market, code, ""]], Index: 0 } });
   }
 
   override dispose(): void {
