@@ -241,3 +241,18 @@ export const CellTable = memo(function CellTable(p: CellTableProps) {
     OptionsModel.instance.openOptionQuote(p.isList ? "list" : p.isCall ? "call" : "put", p.index, p.text);
   return <GestureDetector onTap={tap}>{body}</GestureDetector>;
 });
+
+/** A rounded choice (a list type, a month): framed in the selected colour when chosen, else filled. */
+export function choiceBoxCss(selected: boolean, fill: QivColor): CSSProperties {
+  const c = SizeColor.instance.colors;
+  return {
+    height: SizeColor.instance.size("listTabHeight"),
+    boxSizing: "border-box",
+    borderRadius: 4,
+    border: `1px solid ${colorToCss(selected ? c.selectedColor : fill)}`,
+    background: colorToCss(selected ? c.background : fill),
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+  };
+}

@@ -3,14 +3,7 @@
 // each row redraws itself when a refresh or a push changes its option. A side's further columns are
 // reached by dragging it sideways; in the T-shape both sides move together and the titles follow.
 
-import {
-  memo,
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-} from "react";
+import { memo, useEffect, useLayoutEffect, useReducer, useRef } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { useListenable, useProvided } from "../../toolkit/provider";
@@ -20,6 +13,7 @@ import { SizeColor } from "../data/size_color";
 import { dataRowOf, tCell } from "../data/table_cells";
 import { CellHeader, CellTable, FitText, textCss } from "./cells";
 import { OptionsModelType, useScreenWidth } from "./options_context";
+import { useSidewaysDrag } from "./sideways_drag";
 
 /** 0 the T-shape, 1 the calls, 2 the puts. */
 export type TableMode = 0 | 1 | 2;
@@ -271,16 +265,6 @@ const TRow = memo(function TRow({
   );
 });
 
-/** The sideways drag of a side: which side, where it started and from which offset. */
-interface Drag {
-  id: number;
-  x: number;
-  y: number;
-  side: "left" | "right";
-  from: number;
-  moving: boolean | null;
-}
-
 /** A T-shape, call or put table. */
 export function OptionsTable({ mode }: { mode: TableMode }) {
   const model = useProvided(OptionsModelType);
@@ -294,7 +278,6 @@ export function OptionsTable({ mode }: { mode: TableMode }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const root = useRef<HTMLDivElement | null>(null);
   const offsets = useRef(new SideOffsets()).current;
-  const drag = useRef<Drag | null>(null);
   const centred = useRef("");
   const virtual = useVirtualRows({
     rows: { rowCount: shown ? n : 0 },
@@ -337,39 +320,12 @@ export function OptionsTable({ mode }: { mode: TableMode }) {
     else offsets.right = v;
     offsets.apply();
   };
-  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const box = e.currentTarget.getBoundingClientRect();
-    const side = sideAt(e.clientX - box.left);
-    if (!side) return;
-    drag.current = {
-      id: e.pointerId,
-      x: e.clientX,
-      y: e.clientY,
-      side,
-      from: side === "left" ? offsets.left : offsets.right,
-      moving: null,
-    };
-  };
-  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (d.moving === null && Math.abs(dx) + Math.abs(dy) > 6) d.moving = Math.abs(dx) > Math.abs(dy);
-    if (!d.moving) return;
+  const dragging = useSidewaysDrag<"left" | "right">({
+    partAt: sideAt,
+    offsetOf: (side) => (side === "left" ? offsets.left : offsets.right),
     // Dragging the calls to the right, or the puts to the left, brings their further columns in.
-    move(d.side, d.from + (d.side === "left" ? dx : -dx));
-  };
-  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
-    if (drag.current?.id === e.pointerId) drag.current = null;
-  };
-  const onWheel = (e: React.WheelEvent<HTMLDivElement>) => {
-    if (Math.abs(e.deltaX) <= Math.abs(e.deltaY)) return;
-    const box = e.currentTarget.getBoundingClientRect();
-    const side = sideAt(e.clientX - box.left);
-    if (!side) return;
-    move(side, (side === "left" ? offsets.left : offsets.right) + (side === "left" ? -e.deltaX : e.deltaX));
-  };
+    moveTo: (side, from, dx) => move(side, from + (side === "left" ? dx : -dx)),
+  });
   return (
     <div
       ref={root}
@@ -381,11 +337,7 @@ export function OptionsTable({ mode }: { mode: TableMode }) {
       <div
         ref={scroller}
         data-view="t-body"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-        onWheel={onWheel}
+        {...dragging}
         style={{
           flex: 1,
           minHeight: 0,

@@ -12,7 +12,7 @@ import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable, useProvided } from "../../toolkit/provider";
 import { useTabController } from "../../toolkit/scroll_view";
-import { CellTable, FitText, textCss } from "../components/cells";
+import { CellTable, choiceBoxCss, FitText, textCss } from "../components/cells";
 import { OptionsModelType, useScreenWidth } from "../components/options_context";
 import { monthText } from "../data/options_values";
 import { SizeColor } from "../data/size_color";
@@ -45,14 +45,7 @@ function CellSelector({
         data-month={month}
         data-selected={selected ? "1" : "0"}
         style={{
-          height: sc.size("listTabHeight"),
-          boxSizing: "border-box",
-          borderRadius: 4,
-          border: `1px solid ${colorToCss(selected ? c.selectedColor : c.sectionDividerColor)}`,
-          background: colorToCss(selected ? c.background : c.sectionDividerColor),
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
+          ...choiceBoxCss(selected, c.sectionDividerColor),
           padding: `0 ${s / 2}px`,
           gap: 2,
         }}

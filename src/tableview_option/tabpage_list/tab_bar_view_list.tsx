@@ -9,8 +9,9 @@ import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable, useProvided } from "../../toolkit/provider";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
-import { CellHeader, CellTable, FitText, textCss } from "../components/cells";
+import { CellHeader, CellTable, choiceBoxCss, FitText, textCss } from "../components/cells";
 import { OptionsModelType, useScreenWidth } from "../components/options_context";
+import { useSidewaysDrag } from "../components/sideways_drag";
 import type { OptionsModel } from "../data/options_model";
 import { SizeColor } from "../data/size_color";
 import { listCell, listNameLines } from "../data/table_cells";
@@ -50,14 +51,7 @@ function SectionListSelector({ onTap }: { onTap: (t: number) => void }) {
               data-selected={on ? "1" : "0"}
               style={{
                 width: w,
-                height: sc.size("listTabHeight"),
-                boxSizing: "border-box",
-                borderRadius: 4,
-                border: `1px solid ${colorToCss(on ? c.selectedColor : c.tableDividerColor)}`,
-                background: colorToCss(on ? c.background : c.tableDividerColor),
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
+                ...choiceBoxCss(on, c.tableDividerColor),
                 ...textCss(sc.pageTheme.secondaryTextStyle, {
                   color: on ? c.selectedColor : c.unselectedTxtColor,
                 }),
@@ -183,9 +177,6 @@ export function TabBarViewList() {
   const scroller = useRef<HTMLDivElement | null>(null);
   const root = useRef<HTMLDivElement | null>(null);
   const offset = useRef(0);
-  const drag = useRef<{ id: number; x: number; y: number; from: number; moving: boolean | null } | null>(
-    null,
-  );
   const rows = model.curListHq.length;
   // The tab asks its first page whenever it is built afresh.
   useEffect(() => {
@@ -213,20 +204,11 @@ export function TabBarViewList() {
     root.current?.style.setProperty("--opt-list-x", `${offset.current}px`);
   };
   useLayoutEffect(() => apply(offset.current));
-  const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
-    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, from: offset.current, moving: null };
-  };
-  const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (d.moving === null && Math.abs(dx) + Math.abs(dy) > 6) d.moving = Math.abs(dx) > Math.abs(dy);
-    if (d.moving) apply(d.from - dx);
-  };
-  const end = () => {
-    drag.current = null;
-  };
+  const dragging = useSidewaysDrag<"values">({
+    partAt: () => "values",
+    offsetOf: () => offset.current,
+    moveTo: (_part, from, dx) => apply(from - dx),
+  });
   return (
     <div
       ref={root}
@@ -257,13 +239,7 @@ export function TabBarViewList() {
         <div
           ref={scroller}
           data-view="list-body"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={end}
-          onPointerCancel={end}
-          onWheel={(e) => {
-            if (Math.abs(e.deltaX) > Math.abs(e.deltaY)) apply(offset.current + e.deltaX);
-          }}
+          {...dragging}
           style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", touchAction: "pan-y" }}
         >
           <div style={{ height: virtual.totalSize, position: "relative" }}>
