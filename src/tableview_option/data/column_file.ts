@@ -23,7 +23,8 @@ export class ColumnFile {
 
 /** The column file of this app installation. */
 export function columnFile(): ColumnFile {
-  return new ColumnFile(`${QivGlobalThemeManager.instance.documentDir}${COLUMN_FILE_NAME}`);
+  const dir = QivGlobalThemeManager.instance.documentDir.replace(/\/+$/, "");
+  return new ColumnFile(`${dir}${COLUMN_FILE_NAME}`);
 }
 
 /** The file's text: a line per entry, no line break after the last. */
