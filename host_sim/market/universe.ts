@@ -3,8 +3,11 @@
 // global indices, foreign exchange, futures of the five Chinese exchanges with their main contracts,
 // and option chains. The universe never depends on the market seed or the clock.
 
-import { pinyin } from "pinyin-pro";
+import { findNeeqListing } from "./neeq_listings";
 import { sequence } from "./random";
+import { spellOf } from "./spell";
+
+export { spellOf };
 
 export type SecurityKind =
   "stock" | "index" | "fund" | "bond" | "block" | "future" | "option" | "warrant" | "forex";
@@ -148,15 +151,6 @@ function industryNo(name: string): number {
   const i = INDUSTRIES.findIndex((x) => x.name === name);
   if (i < 0) throw new Error(`unknown industry ${name}`);
   return i + 1;
-}
-
-/** Upper-case pinyin initials of a name ("QLJY"). */
-export function spellOf(name: string): string {
-  const parts = pinyin(name, { pattern: "first", toneType: "none", type: "array" });
-  return parts
-    .join("")
-    .replace(/[^0-9A-Za-z]/g, "")
-    .toUpperCase();
 }
 
 // [code, name, industry, price, market value in 100 million yuan]
@@ -1244,7 +1238,7 @@ export const UNIVERSE: readonly SecurityDef[] = build();
 const byKey = new Map(UNIVERSE.map((s) => [securityKey(s.setcode, s.code), s]));
 
 export function findSecurity(setcode: number, code: string): SecurityDef | undefined {
-  return byKey.get(securityKey(setcode, code));
+  return byKey.get(securityKey(setcode, code)) ?? findNeeqListing(setcode, code);
 }
 
 /**
@@ -1259,7 +1253,10 @@ export function findKLineSecurity(setcode: number, code: string): SecurityDef | 
 }
 
 export function findSecurityByKey(key: string): SecurityDef | undefined {
-  return byKey.get(key);
+  const own = byKey.get(key);
+  if (own) return own;
+  const at = key.indexOf("#");
+  return at < 0 ? undefined : findNeeqListing(Number(key.slice(0, at)), key.slice(at + 1));
 }
 
 /** The A-shares (Shanghai, Shenzhen, Beijing). */

@@ -151,6 +151,26 @@ describe("quote servers", () => {
     expect([...setcodes].every((s) => s === "0" || s === "1")).toBe(true);
   });
 
+  it("page the national equities exchange's long list in its own order when no sort is asked", async () => {
+    const a = await ask(
+      "PBMultiHQ",
+      new P.pb_multihq_req({
+        head: head(),
+        wantCol: ["NOW"],
+        setDomain: 44,
+        sortType: 0,
+        startxh: 5150,
+        wantNum: 40,
+      }),
+      P.pb_multihq_ans,
+    );
+    expect(Number(a.sBTSize)).toBeGreaterThan(5000);
+    const codes = rows(a).map((x) => String(x.Code));
+    expect(codes.length).toBeGreaterThan(0);
+    expect(codes).toEqual([...codes].sort());
+    expect(rows(a).every((x) => x.Setcode === "44" && Number(x.NOW) > 0)).toBe(true);
+  });
+
   it("serve K-lines of every period, oldest first", async () => {
     for (const period of [0, 1, 2, 3, 4, 5, 6, 7, 10, 11]) {
       const a = await ask(

@@ -77,6 +77,7 @@ import { readInt } from "../../src/platform/read_input";
 import { hasLevel2Right } from "../functions/securities";
 import { daysFrom2020 } from "../market/calendar";
 import type { Market, Quote } from "../market/market";
+import { neeqListings } from "../market/neeq_listings";
 import { scheduleOf } from "../market/sessions";
 import {
   A_SHARES,
@@ -249,6 +250,9 @@ export function domain_members(setDomain: number, subCode: string): SecurityDef[
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("881"));
     case 102:
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("880"));
+    case 44:
+      // The national equities exchange: the universe's own listings and the long generated list.
+      return [...UNIVERSE.filter((s) => s.setcode === 44 && s.kind === "stock"), ...neeqListings()];
     case 14401:
       // The night-session ranking: futures that trade at night.
       return UNIVERSE.filter((s) => s.kind === "future" && s.nightEnd !== undefined);
