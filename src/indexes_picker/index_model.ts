@@ -319,14 +319,12 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     const cached = lastingResult(await api.getLastingCacheData(this, FAV_CACHE_KEY)).text;
     await this.fetchUserIndexes();
-    if (cached !== "" && cached !== "{}") {
-      const set = indexSetFromJsonText(cached);
-      if (!set.isEmpty) {
-        log("fetchFavIndexes is fetching cache from file. ");
-        this.favIndexes = new IndexList(set.toArray().map((r) => this.setIndexInstalledStatus(r)));
-        this.changed();
-        if (!refresh) return this;
-      }
+    const fromCache = this.cachedRecords(cached);
+    if (fromCache) {
+      log("fetchFavIndexes is fetching cache from file. ");
+      this.favIndexes = fromCache;
+      this.changed();
+      if (!refresh) return this;
     }
     log("fetchFavIndexes is getting online data.. ");
     const N = new IndexList();
@@ -383,15 +381,14 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       return this;
     }
     await this.fetchUserIndexes();
-    const cached = lastingResult(await api.getLastingCacheData(this, CLOUD_CACHE_KEY)).text;
-    if (cached !== "" && cached !== "{}") {
-      const set = indexSetFromJsonText(cached);
-      if (!set.isEmpty) {
-        log("fetchCloudIndexes is fetching cache from file. ");
-        this.cloudIndexes = new IndexList(set.toArray().map((r) => this.setIndexInstalledStatus(r)));
-        this.changed();
-        if (!refresh) return this;
-      }
+    const fromCache = this.cachedRecords(
+      lastingResult(await api.getLastingCacheData(this, CLOUD_CACHE_KEY)).text,
+    );
+    if (fromCache) {
+      log("fetchCloudIndexes is fetching cache from file. ");
+      this.cloudIndexes = fromCache;
+      this.changed();
+      if (!refresh) return this;
     }
     log("fetchCloudIndexes is getting online data.. ");
     const N = new IndexList();
@@ -440,6 +437,13 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     void this.updateFileCache(2);
     this.changed();
     return this;
+  }
+
+  /** The records of a cache text with their installed state; null for no cache ("", "{}", no records). */
+  private cachedRecords(text: string): IndexList | null {
+    if (text === "" || text === "{}") return null;
+    const set = indexSetFromJsonText(text);
+    return set.isEmpty ? null : new IndexList(set.toArray().map((r) => this.setIndexInstalledStatus(r)));
   }
 
   async refreshData(): Promise<IndexModel> {

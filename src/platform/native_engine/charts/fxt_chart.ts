@@ -25,7 +25,14 @@ import {
   titleRow,
   volumeText,
 } from "./chart_paint";
-import { type IndicatorLines, indicatorOf, ma, type Series, SUB_INDICATORS } from "./indicators";
+import { resolveIndicator } from "./indicator_catalogue";
+import {
+  computeIndicator,
+  type IndicatorLines,
+  indicatorOf,
+  type Series,
+  SUB_INDICATORS,
+} from "./indicators";
 import { quoteRequest, readColumns, readQuoteAnswer } from "./quote_record";
 
 const KIND_BARS = 1;
@@ -33,7 +40,6 @@ const KIND_QUOTE = 2;
 const FXT_HEADER = headerBytes(mp_fxt_ans);
 const FXT_ELEMENT = 32;
 const AXIS_H = 14;
-const MA_DAYS = [5, 10, 20, 30];
 
 /** Period labels → the host's period numbers and the title shown. */
 const PERIODS: Record<string, [number, string]> = {
@@ -59,6 +65,9 @@ export class FxtChart extends ChartControl {
   period = "LAB_FXT_DAY";
   bars: Bars | null = null;
   private maLines: Float64Array[] = [];
+  /** The main chart's indicator (its lines over the candles) and their names. */
+  private mainName = "MA";
+  private mainNames: string[] = [];
   private subs: string[] = [...SUB_INDICATORS];
   private readonly indicatorCache = new Map<string, IndicatorLines>();
   /** Bar width in logical pixels and the index of the rightmost bar shown. */
@@ -111,7 +120,12 @@ export class FxtChart extends ChartControl {
       case 8: {
         const pane = Number.parseInt(text(0), 10);
         const name = text(1).toUpperCase();
-        if (pane >= 1 && pane <= 5 && (SUB_INDICATORS as readonly string[]).includes(name)) {
+        const known = resolveIndicator(name);
+        if (pane === 0 && known?.def.area === 1) {
+          this.mainName = name;
+          if (this.bars) this.computeMain(this.bars);
+          this.invalidate();
+        } else if (pane >= 1 && pane <= 5 && known?.def.area === 2) {
           this.subs[pane - 1] = name;
           this.invalidate();
         }
@@ -198,7 +212,7 @@ export class FxtChart extends ChartControl {
       this.bars !== null && this.rightIndex >= 0 && this.rightIndex < this.bars.close.length - 1;
     const fromEnd = keepRight && this.bars ? this.bars.close.length - 1 - this.rightIndex : 0;
     this.bars = b;
-    this.maLines = MA_DAYS.map((n) => ma(b.close, n));
+    this.computeMain(b);
     this.indicatorCache.clear();
     this.rightIndex = Math.max(0, count - 1 - fromEnd);
     this.invalidate();
@@ -208,10 +222,24 @@ export class FxtChart extends ChartControl {
     if (!this.bars) return null;
     let lines = this.indicatorCache.get(name);
     if (!lines) {
-      lines = indicatorOf(name, this.bars);
+      lines = this.compute(name, this.bars) ?? indicatorOf(name, this.bars);
       this.indicatorCache.set(name, lines);
     }
     return lines;
+  }
+
+  /** An indicator the engine knows by name (a built-in or one of the user's formulas). */
+  private compute(name: string, b: Series): IndicatorLines | null {
+    const known = resolveIndicator(name);
+    if (!known) return null;
+    const lines = computeIndicator(known.def.name, known.params, b);
+    return lines && { ...lines, title: `${name}(${known.params.join(",")})` };
+  }
+
+  private computeMain(b: Series): void {
+    const lines = this.compute(this.mainName, b) ?? this.compute("MA", b);
+    this.maLines = lines ? lines.lines.map((l) => l.values) : [];
+    this.mainNames = lines ? lines.lines.map((l) => l.name) : [];
   }
 
   // ---- layout ----
@@ -328,8 +356,8 @@ export class FxtChart extends ChartControl {
     const at = this.crossIndex(first, last, chart.left) ?? last;
     titleRow(dc, { ...main, bottom: main.top + TITLE_H }, [
       { text: periodTitle, colour: c.level },
-      ...MA_DAYS.map((n, k) => ({
-        text: `MA${n}:${priceText(this.maLines[k][at], this.decimals)}`,
+      ...this.mainNames.map((n, k) => ({
+        text: `${n}:${priceText(this.maLines[k][at], this.decimals)}`,
         colour: c.ma[k],
       })),
     ]);
