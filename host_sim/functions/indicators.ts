@@ -192,6 +192,31 @@ registerHostFunction("qivCloseDialog", (_p, ctx) => {
 
 // ---- parameters ----
 
+/** The description and usage text the host keeps for each built-in indicator. */
+const INDICATOR_TEXTS: Record<string, [string, string]> = {
+  MA: ["均线", "收盘价的简单移动平均，四条均线的排列反映价格趋势。"],
+  BOLL: ["布林线", "中轨为N日均线，上下轨为中轨加减P倍标准差；价格触及上轨偏强，触及下轨偏弱。"],
+  EXPMA: ["指数平均线", "两条指数移动平均线，短线上穿长线为买入参考。"],
+  ENE: ["轨道线", "以均线为中心按百分比上下平移形成的轨道。"],
+  BBI: ["多空指标", "四条不同周期均线的平均值，价格在其上方为多头市场。"],
+  VOL: ["成交量", "成交量柱与其均线。"],
+  MACD: ["平滑异同平均", "DIF为快慢指数平均之差，DEA为DIF的平均，柱为两者之差的两倍；DIF上穿DEA为金叉。"],
+  KDJ: ["随机指标", "K、D在20以下为超卖，80以上为超买；J为3K-2D。"],
+  RSI: ["相对强弱指标", "一段时间内上涨幅度占总波动的比例，70以上超买，30以下超卖。"],
+  BIAS: ["乖离率", "收盘价偏离均线的百分比。"],
+  WR: ["威廉指标", "N日最高价与收盘价之差占N日振幅的比例，数值越大越超卖。"],
+  CCI: ["商品路径指标", "典型价格偏离其均值的程度，100以上为超买，-100以下为超卖。"],
+  DMA: ["平行线差", "短期与长期均线之差及其平均。"],
+  TRIX: ["三重指数平滑", "三重指数平均线的变化率及其均线。"],
+  ROC: ["变动率", "收盘价与N日前收盘价相比的变动百分比。"],
+  MTM: ["动量线", "收盘价与N日前收盘价之差。"],
+  PSY: ["心理线", "N日内上涨天数的比例。"],
+  BRAR: ["情绪指标", "人气指标AR与意愿指标BR。"],
+  CR: ["带状能量线", "以前一日中间价为基准的多空力量对比。"],
+  OBV: ["累积能量线", "上涨日成交量加、下跌日成交量减的累计值。"],
+  VR: ["成交量变异率", "上涨日成交量与下跌日成交量之比。"],
+};
+
 const paramKey = (name: string) => `sim.zb.param.${name}`;
 
 function currentValues(ctx: HostContext, name: string): string[] {
@@ -206,7 +231,7 @@ registerHostFunction("qivGetLocalZbInfo", (p, ctx) => {
   if (!known) return resultError(-2, `no indicator named "${name}"`);
   const info = {
     acCode: name,
-    acName: known.def.description,
+    acName: INDICATOR_TEXTS[known.def.name]?.[0] ?? "",
     aPara: known.def.params.map((x, i) => [
       x.name,
       String(x.min),
@@ -214,7 +239,7 @@ registerHostFunction("qivGetLocalZbInfo", (p, ctx) => {
       "",
       String(known.params[i]),
     ]),
-    lpszHelp: known.def.help,
+    lpszHelp: INDICATOR_TEXTS[known.def.name]?.[1] ?? "",
   };
   return resultValue(ctx.platform === "android" ? JSON.stringify(info) : info);
 });

@@ -68,7 +68,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ],
   // 298: the pop-up screen's early window parameters in the shell (+1); 299: the money-flow cards' (+1).
   ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 299],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 254],
+  // 255: the K-line's chosen indicators (the formulas themselves load with the first choice) and the
+  // picker's notice to the chart control (+1).
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 255],
   // 263: a card's animated switcher follows its page's visibility (+1); 264: the anomaly cards'
   // registration in the shell (+1); 265: the money-flow cards' (+1).
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 265],

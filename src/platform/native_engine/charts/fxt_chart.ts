@@ -25,16 +25,23 @@ import {
   titleRow,
   volumeText,
 } from "./chart_paint";
-import { resolveIndicator } from "./indicator_catalogue";
-import {
-  computeIndicator,
-  type IndicatorLines,
-  indicatorOf,
-  type Series,
-  SUB_INDICATORS,
-} from "./indicators";
+import { type IndicatorLines, indicatorOf, ma, type Series, SUB_INDICATORS } from "./indicators";
 import { quoteRequest, readColumns, readQuoteAnswer } from "./quote_record";
 
+type Formulas = typeof import("./indicator_formulas");
+let formulas: Formulas | null = null;
+let loadingFormulas: Promise<Formulas> | null = null;
+
+/** The chosen indicators' formulas, loaded with the first choice beyond the defaults. */
+function loadFormulas(): Promise<Formulas> {
+  loadingFormulas ??= import("./indicator_formulas").then((m) => {
+    formulas = m;
+    return m;
+  });
+  return loadingFormulas;
+}
+
+const MA_DAYS = [5, 10, 20, 30];
 const KIND_BARS = 1;
 const KIND_QUOTE = 2;
 const FXT_HEADER = headerBytes(mp_fxt_ans);
@@ -120,14 +127,14 @@ export class FxtChart extends ChartControl {
       case 8: {
         const pane = Number.parseInt(text(0), 10);
         const name = text(1).toUpperCase();
-        const known = resolveIndicator(name);
-        if (pane === 0 && known?.def.area === 1) {
-          this.mainName = name;
-          if (this.bars) this.computeMain(this.bars);
-          this.invalidate();
-        } else if (pane >= 1 && pane <= 5 && known?.def.area === 2) {
+        if (pane >= 1 && pane <= 5 && (SUB_INDICATORS as readonly string[]).includes(name)) {
           this.subs[pane - 1] = name;
           this.invalidate();
+        } else if (pane >= 0 && pane <= 5) {
+          void loadFormulas().then(
+            () => this.choose(pane, name),
+            () => {},
+          );
         }
         return 1;
       }
@@ -228,18 +235,31 @@ export class FxtChart extends ChartControl {
     return lines;
   }
 
+  /** A chosen indicator: the main chart takes main-chart ones, a pane secondary ones. */
+  private choose(pane: number, name: string): void {
+    const known = formulas?.resolveIndicator(name);
+    if (pane === 0 && known?.def.area === 1) {
+      this.mainName = name;
+      if (this.bars) this.computeMain(this.bars);
+    } else if (pane >= 1 && known?.def.area === 2) {
+      this.subs[pane - 1] = name;
+      this.indicatorCache.delete(name);
+    } else return;
+    this.invalidate();
+  }
+
   /** An indicator the engine knows by name (a built-in or one of the user's formulas). */
   private compute(name: string, b: Series): IndicatorLines | null {
-    const known = resolveIndicator(name);
-    if (!known) return null;
-    const lines = computeIndicator(known.def.name, known.params, b);
+    const known = formulas?.resolveIndicator(name);
+    if (!formulas || !known) return null;
+    const lines = formulas.computeIndicator(known.def.name, known.params, b);
     return lines && { ...lines, title: `${name}(${known.params.join(",")})` };
   }
 
   private computeMain(b: Series): void {
-    const lines = this.compute(this.mainName, b) ?? this.compute("MA", b);
-    this.maLines = lines ? lines.lines.map((l) => l.values) : [];
-    this.mainNames = lines ? lines.lines.map((l) => l.name) : [];
+    const lines = this.mainName === "MA" ? null : this.compute(this.mainName, b);
+    this.maLines = lines ? lines.lines.map((l) => l.values) : MA_DAYS.map((n) => ma(b.close, n));
+    this.mainNames = lines ? lines.lines.map((l) => l.name) : MA_DAYS.map((n) => `MA${n}`);
   }
 
   // ---- layout ----
