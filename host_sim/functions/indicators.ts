@@ -3,7 +3,6 @@
 // community servers' cloud space and collected platform indicators. The quote page's request to
 // choose an indicator opens the picker over it.
 
-import { deflateSync } from "node:zlib";
 import {
   findIndicator,
   INDICATOR_CATALOGUE,
@@ -521,17 +520,25 @@ function formulaContent(r: Published, cloud: boolean): Record<string, unknown> {
   return { acCode: r.formula, nParam: base?.params.length ?? 0, nDelStatus: status, aPara: f?.params ?? [] };
 }
 
-function dataOf(content: Record<string, unknown>, form: Published["form"]): unknown {
+/** zlib-compressed bytes, as the browser and Node both compress them. */
+async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
+  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>])
+    .stream()
+    .pipeThrough(new CompressionStream("deflate"));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+async function dataOf(content: Record<string, unknown>, form: Published["form"]): Promise<unknown> {
   if (form === "object") return content;
   // ASCII JSON is the same bytes in GBK.
   const json = JSON.stringify(content);
   if (form === "text") return json;
-  return base64_encode(deflateSync(new TextEncoder().encode(json)));
+  return base64_encode(await deflate(new TextEncoder().encode(json)));
 }
 
 const templateDetail = findServerFunction("SHARE.queryclouddetail");
 
-registerServerFunction("SHARE.queryclouddetail", (req, ctx) => {
+registerServerFunction("SHARE.queryclouddetail", async (req, ctx) => {
   const p = firstParams(req);
   // The watch list's header templates are asked by kind and title; indicators by their data id.
   if (p.DataID === undefined) return templateDetail ? templateDetail(req, ctx) : resultError(-2, "no DataID");
@@ -542,7 +549,7 @@ registerServerFunction("SHARE.queryclouddetail", (req, ctx) => {
   const r = own ?? collected;
   if (!r) return envelope(404, "no such record");
   if (r.withdrawn) return envelope(0, JSON.stringify([[0, "", 0, "", ""], [], [], [r.resId, "", r.name]]));
-  const detail = { Data: dataOf(formulaContent(r, r === own), r.form) };
+  const detail = { Data: await dataOf(formulaContent(r, r === own), r.form) };
   const record = [
     r.resId,
     "",

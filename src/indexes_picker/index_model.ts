@@ -3,6 +3,7 @@
 // start values, the login state and the flags that tell the pages what is loaded, failed or stale.
 // The pages never ask for lists themselves: they call the fetches here and read the fields.
 
+import { qivprint } from "../common/qiv_utils/logging/qiv_print";
 import { QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { fetchAccountInfo, QivCommon } from "../common/qiv_utils/qiv_common";
@@ -39,9 +40,7 @@ export const PAGE_SIZE = 100;
 /** System groups shown and counted at most. */
 export const MAX_SYS_GROUPS = 15;
 
-function log(line: string): void {
-  console.log(line);
-}
+const log = (line: string): void => qivprint(line);
 
 function decode(reply: unknown): unknown {
   if (typeof reply !== "string") return reply;
