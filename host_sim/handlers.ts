@@ -13,4 +13,5 @@ import "./functions/zxg";
 import "./functions/search";
 import "./functions/web_card";
 import "./functions/card_sets";
+import "./functions/indicators";
 import "./servers/index";
