@@ -1,18 +1,14 @@
 // The warrant turnover distribution card ("QivCardCjfbView"): the long and the short side of the day's
 // warrant and CBBC turnover, each with its warrant and contract parts and their market shares.
 
-import {
-  QivRootContainer,
-  useQivBaseViewState,
-} from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
-import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { alphaOf, colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
-import { cardThemeOf } from "../../gb_card/card_theme";
-import { QivCardModulesState } from "../../gb_card/qiv_card_modules_state";
+import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
+// warrant and CBBC turnover, each with its warrant and contract parts and their market shares.
+
 import { percentText } from "../data/warrant_trade_stat";
 import { QivCjfbDataModel } from "./qiv_card_cjfb_model";
 
@@ -134,13 +130,10 @@ export function QivCjfbInfoBox(p: QivCjfbInfoBoxProps) {
 }
 
 export function QivCardCjfbView(props: CardProps) {
-  const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
-  useQivBaseWidget(() => new QivCardModulesState());
   return (
-    <QivRootContainer
-      builder={() => {
-        const t = cardThemeOf(props.themeMergeDic);
-        const m = QivCjfbDataModel.fromJson(base.getDataMap());
+    <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic}>
+      {(data, t) => {
+        const m = QivCjfbDataModel.fromJson(data);
         const v = m.values;
         const isNow = m.isNow ?? false;
         const h = m.header;
@@ -192,6 +185,6 @@ export function QivCardCjfbView(props: CardProps) {
           </div>
         );
       }}
-    />
+    </QivDataMapCard>
   );
 }

@@ -3,11 +3,6 @@
 
 import { QivRoundedLinearProgressIndicator } from "../../../common/qiv_ui_widgets/qiv_bars/qiv_progress";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
-import {
-  QivRootContainer,
-  useQivBaseViewState,
-} from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
-import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
 import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
@@ -16,8 +11,7 @@ import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
-import { cardThemeOf } from "../../gb_card/card_theme";
-import { QivCardModulesState } from "../../gb_card/qiv_card_modules_state";
+import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import {
   LZDSCJ_TIP,
   LZDSCJ_TITLE,
@@ -65,14 +59,11 @@ function showTipInfo(): void {
 }
 
 export function QivCardLzdscjView(props: CardProps) {
-  const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
-  useQivBaseWidget(() => new QivCardModulesState());
   return (
-    <QivRootContainer
-      builder={() => {
-        const t = cardThemeOf(props.themeMergeDic);
+    <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic}>
+      {(data, t) => {
         const g = uiCommonConfig();
-        const m = QivLzdscjDataModel.fromJson(base.getDataMap());
+        const m = QivLzdscjDataModel.fromJson(data);
         const h = m.header;
         return (
           <div data-testid="qiv-card-lzdscj" style={{ display: "flex", flexDirection: "column" }}>
@@ -120,6 +111,6 @@ export function QivCardLzdscjView(props: CardProps) {
           </div>
         );
       }}
-    />
+    </QivDataMapCard>
   );
 }

@@ -6,19 +6,13 @@ import {
   QivRoundedLinearProgressIndicator,
 } from "../../../common/qiv_ui_widgets/qiv_bars/qiv_progress";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
-import {
-  QivRootContainer,
-  useQivBaseViewState,
-} from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
-import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
-import { cardThemeOf } from "../../gb_card/card_theme";
-import { QivCardModulesState } from "../../gb_card/qiv_card_modules_state";
+import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import { percentText } from "../data/warrant_trade_stat";
 import { lzscClick, QivLzscDataModel } from "./qiv_card_lzsc_model";
 
@@ -122,13 +116,10 @@ export function QivLzscInfoBox(p: QivLzscInfoBoxProps) {
 }
 
 export function QivCardLzscView(props: CardProps) {
-  const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
-  useQivBaseWidget(() => new QivCardModulesState());
   return (
-    <QivRootContainer
-      builder={() => {
-        const t = cardThemeOf(props.themeMergeDic);
-        const m = QivLzscDataModel.fromJson(base.getDataMap());
+    <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic}>
+      {(data, t) => {
+        const m = QivLzscDataModel.fromJson(data);
         return (
           <div data-testid="qiv-card-lzsc" style={{ display: "flex", gap: t.hSpacingMd }}>
             <QivLzscInfoBox
@@ -155,6 +146,6 @@ export function QivCardLzscView(props: CardProps) {
           </div>
         );
       }}
-    />
+    </QivDataMapCard>
   );
 }

@@ -11,19 +11,13 @@ import {
   QivDataModuleBaseType,
   QivPageConfigManagerType,
 } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
-import {
-  QivRootContainer,
-  useQivBaseViewState,
-} from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
-import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivQsyWwl } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { readDecimal } from "../../../platform/read_input";
 import { useMaybeProvided } from "../../../toolkit/provider";
-import { cardThemeOf } from "../../gb_card/card_theme";
-import { QivProvidedModuleState } from "../../gb_card/qiv_card_modules_state";
+import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import {
   type CcInfo,
   calculatePercent,
@@ -95,18 +89,15 @@ export function QivMainCCInfo({ info, t }: { info: CcInfo; t: VudCommonConfig })
 }
 
 export function QivCardCcdkb(props: CardProps) {
-  const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const module = useMaybeProvided(QivDataModuleBaseType, { listen: false }) as QivDataModuleBase | null;
-  useQivBaseWidget(() => new QivProvidedModuleState(module));
   const page = useMaybeProvided(QivPageConfigManagerType, { listen: false }) as {
     nativeParams: Record<string, unknown>;
   } | null;
   const { showAllInfo, hasJump } = ccdkbFlags(page?.nativeParams);
   return (
-    <QivRootContainer
-      builder={() => {
-        const t = cardThemeOf(props.themeMergeDic);
-        const model = QivCardCcdkbModel.fromJson(base.getDataMap());
+    <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic} drivesModule>
+      {(data, t) => {
+        const model = QivCardCcdkbModel.fromJson(data);
         const list = model.shownList(showAllInfo);
         const h = model.header;
         const loaded = module?.dataState === DataState.success;
@@ -154,6 +145,6 @@ export function QivCardCcdkb(props: CardProps) {
           </div>
         );
       }}
-    />
+    </QivDataMapCard>
   );
 }

@@ -1,30 +1,18 @@
 // The futures rise/fall card ("QivCardZdqk"): the rising count, a three-part bar and the falling count.
 
 import { QivProgress } from "../../../common/qiv_ui_widgets/qiv_bars/qiv_progress";
-import { QivDataModuleBaseType } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
-import {
-  QivRootContainer,
-  useQivBaseViewState,
-} from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
-import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { isIOS } from "../../../platform/platform_info";
-import { useMaybeProvided } from "../../../toolkit/provider";
-import { cardThemeOf } from "../../gb_card/card_theme";
-import { QivProvidedModuleState } from "../../gb_card/qiv_card_modules_state";
+import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import { QivCardZdqkModel } from "./qiv_card_zdqk_model";
 
 type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
 
 export function QivCardZdqk(props: CardProps) {
-  const base = useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
-  const module = useMaybeProvided(QivDataModuleBaseType, { listen: false });
-  useQivBaseWidget(() => new QivProvidedModuleState(module));
   return (
-    <QivRootContainer
-      builder={() => {
-        const t = cardThemeOf(props.themeMergeDic);
-        const m = QivCardZdqkModel.fromJson(base.getDataMap());
+    <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic} drivesModule>
+      {(data, t) => {
+        const m = QivCardZdqkModel.fromJson(data);
         const num = {
           fontFamily: t.fontFamilyNumber,
           fontSize: t.fontSizeBase,
@@ -70,6 +58,6 @@ export function QivCardZdqk(props: CardProps) {
           </div>
         );
       }}
-    />
+    </QivDataMapCard>
   );
 }
