@@ -18,6 +18,7 @@ const CARDS = {
   QivPlateHotHome: "plateHotHome",
   QivPlateMainflow: "plateMainflow",
   QivZjlxBasic: "zjlxBasic",
+  QivHqOverview: "hqOverview",
 } as const;
 
 /** The Hong Kong warrant and Stock-Connect cards, and the futures cards, by their entries modules. */

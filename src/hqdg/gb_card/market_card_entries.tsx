@@ -10,6 +10,7 @@ import { QivCardSetView } from "./qiv_card_set/qiv_card_set_view";
 import { QivCardZDFB } from "./qiv_card_zdfb/qiv_card_zdfb";
 import { QivZjlxBasic } from "./qiv_card_zjlx/qiv_zjlx_chart/qiv_zjlx_basic";
 import { QivCardStockTable } from "./qiv_global_stock/qiv_card_stocktable";
+import { QivHqOverview } from "./qiv_hq_overview/qiv_hq_overview";
 import { QivPlateHotHome } from "./qiv_plate_hot/qiv_plate_hot_home";
 import { QivPlateMainflow } from "./qiv_plate_main_flow/qiv_plate_mainflow";
 
@@ -54,4 +55,8 @@ export const plateMainflow: CardComponent = ({ config, themeMergeDic }) => (
 
 export const zjlxBasic: CardComponent = ({ config, themeMergeDic }) => (
   <QivZjlxBasic config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const hqOverview: CardComponent = ({ config, themeMergeDic }) => (
+  <QivHqOverview config={config} themeMergeDic={themeMergeDic} />
 );
