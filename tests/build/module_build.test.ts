@@ -70,8 +70,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 299],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 254],
   // 263: a card's animated switcher follows its page's visibility (+1); 264: the anomaly cards'
-  // registration in the shell (+1); 265: the money-flow cards' (+1).
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 265],
+  // registration in the shell (+1); 265: the money-flow cards' (+1); 267: the warrant, futures and
+  // quote-overview cards' (+2).
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 267],
 ];
 
 function files(dir: string): string[] {
