@@ -19,6 +19,7 @@ const CARDS = {
   QivPlateMainflow: "plateMainflow",
   QivZjlxBasic: "zjlxBasic",
   QivHqOverview: "hqOverview",
+  QivHQCardBKLD: "cardBkld",
 } as const;
 
 /** The Hong Kong warrant and Stock-Connect cards, and the futures cards, by their entries modules. */
@@ -41,6 +42,8 @@ export function contribute(): void {
   const qh = () => import("./qh_card/qh_card_entries");
   for (const [name, key] of Object.entries(QH_CARDS))
     cardRegistry().addLazy(name, () => qh().then((m) => m[key]));
+  // The host opens plate rotation's full page by its page id, portrait and landscape alike.
+  commonPageRegistry().addLazy("QivBKLDListVC", () => entries().then((m) => m.bkldListPage));
   cardRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListCard));
   // The host opens the ranking list as a page of the generic entry, portrait and landscape alike.
   commonPageRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListPage));

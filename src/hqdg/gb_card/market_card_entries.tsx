@@ -1,7 +1,9 @@
 // The registered market cards, each built with its card JSON and the theme merge map.
 
-import type { CardComponent } from "../../toolkit/registries";
+import { QivBasePage } from "../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
+import type { CardComponent, PageComponent } from "../../toolkit/registries";
 import { CardWhenSettled } from "./card_settled";
+import { QivHQCardBKLD } from "./qiv_card_bkld/qiv_hq_card_bkld";
 import { QivCardMore } from "./qiv_card_more/qiv_card_more_view";
 import { QivCardRowNews } from "./qiv_card_row_news/qiv_card_row_news";
 import { QivCardSCGK } from "./qiv_card_scgk/qiv_card_scgk";
@@ -59,4 +61,13 @@ export const zjlxBasic: CardComponent = ({ config, themeMergeDic }) => (
 
 export const hqOverview: CardComponent = ({ config, themeMergeDic }) => (
   <QivHqOverview config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const cardBkld: CardComponent = ({ config, themeMergeDic }) => (
+  <QivHQCardBKLD config={config} themeMergeDic={themeMergeDic} />
+);
+
+/** The plate-rotation page the host opens by its page id: the card page of the rotation card's list form. */
+export const bkldListPage: PageComponent = ({ params }) => (
+  <QivBasePage params={{ ...(params ?? {}), pageName: "hqdg/bkld_list" }} />
 );
