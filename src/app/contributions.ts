@@ -3,6 +3,7 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
+import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
@@ -15,6 +16,7 @@ import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
+import { contribute as optionsContributions } from "../tableview_option/contributions";
 import { contribute as zxgContributions } from "../zxg/contributions";
 import { registerPlugin } from "./startup_registrations";
 import { installWidgetMap } from "./widget_map";
@@ -56,10 +58,12 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   htmlCardContributions,
   advertContributions,
   anomalyCardContributions,
+  webCardContributions,
   chartEngineContributions,
   zxgContributions,
   searchContributions,
   marketContributions,
+  optionsContributions,
   () => quotePageContributions(loadChartBridge),
 ];
 
