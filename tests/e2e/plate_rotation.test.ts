@@ -124,9 +124,16 @@ describe("plate rotation", () => {
       await land.frame.waitForSelector(`[data-testid="bkld-selected"] [data-code="${code}"]`, {
         timeout: 20000,
       });
+      // The landscape page starts from the saved choices: pick a data type other than its own.
+      const own = await land.frame.getAttribute('[data-testid="bkld-list-page"]', "data-ntype");
+      const [pick, label] = own === "0" ? ["1", "外盘"] : ["0", "涨幅"];
       await land.frame.locator('[data-testid="bkld-tab"]').nth(1).click();
-      await land.frame.locator('[data-testid="bkld-option"]').getByText("涨幅").click();
-      await p.waitForSelector('[data-testid="bkld-list-page"][data-ntype="0"]', { timeout: 20000 });
+      await land.frame.locator('[data-testid="bkld-option"]').getByText(label).click();
+      // The portrait page lies under the landscape one: its state counts, not its visibility.
+      await p.waitForSelector(`[data-testid="bkld-list-page"][data-ntype="${pick}"]`, {
+        state: "attached",
+        timeout: 20000,
+      });
       await screenShot(session.page, land.id, `plate-rotation-landscape-${skin}.png`);
       await session.page.evaluate((id) => window.qivPlayground.close(id), land.id);
 
