@@ -12,4 +12,5 @@ import "./functions/monitoring";
 import "./functions/zxg";
 import "./functions/search";
 import "./functions/card_sets";
+import "./functions/homepage";
 import "./servers/index";

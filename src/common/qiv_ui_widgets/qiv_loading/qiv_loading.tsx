@@ -163,9 +163,12 @@ export function pullMode(pulled: number, trigger: number, released: boolean): Re
 export function QivSliverRefreshControl({
   onRefresh,
   children,
+  scrollerRef,
 }: {
   onRefresh: () => Promise<unknown>;
   children?: ReactNode;
+  /** Gets the scrolling box, for a caller's scroll controller. */
+  scrollerRef?: (el: HTMLElement | null) => void;
 }) {
   const c = uiCommonConfig();
   const extent = c.iconSizeLg + 2 * c.vSpacingMd;
@@ -229,7 +232,13 @@ export function QivSliverRefreshControl({
       >
         {look && <QivLoading isAnimating={look.animating} text={look.text} />}
       </div>
-      <div ref={scroller} style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto" }}>
+      <div
+        ref={(el) => {
+          scroller.current = el;
+          scrollerRef?.(el);
+        }}
+        style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto" }}
+      >
         {children}
       </div>
     </div>
