@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { cleanUpFakeHost, fakeHost, settle, table, value } from "../../../business_common/zxg/fake_host.test_support";
+import {
+  cleanUpFakeHost,
+  fakeHost,
+  settle,
+  table,
+  value,
+} from "../../../business_common/zxg/fake_host.test_support";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { resetScreenScope } from "../../../platform/screen_scope";
@@ -21,7 +27,9 @@ describe("the home advert strip", () => {
     expect(request).toEqual({
       height: 144,
       type: 1,
-      requestStream: [{ advChannel: "1", advPosition: "7", advModule: "1", qsAppVersion: "9.18.0", needDefaultAd: "1" }],
+      requestStream: [
+        { advChannel: "1", advPosition: "7", advModule: "1", qsAppVersion: "9.18.0", needDefaultAd: "1" },
+      ],
       requestEntry: "OPRP:getOprpAdvInfo",
       sendSession: "FWSession",
     });
@@ -61,7 +69,10 @@ describe("the home advert strip", () => {
     await p.confirmClose();
     await settle();
     expect([p.showsCarousel, h.store.get("flutterAdvHideStorageKey")]).toEqual([false, today]);
-    expect(h.calls("qivSetBehaviorAnalysisData")[0]).toMatchObject({ PageID: "HOMEPAGE", FuncID: "GBGGLBT.QR" });
+    expect(h.calls("qivSetBehaviorAnalysisData")[0]).toMatchObject({
+      PageID: "HOMEPAGE",
+      FuncID: "GBGGLBT.QR",
+    });
   });
 
   it.each([
