@@ -35,7 +35,8 @@ export function QivFoldView({
   const [dragging, setDragging] = useState(false);
   const restTop = useRef(0);
   const foldedTop = containerHeight - foldHeadHeight;
-  const drag = useRef<{ id: number; y: number; top: number; started: boolean; at: number } | null>(null);
+  // The finger's latest top: a move's render may not have run when the finger lifts.
+  const drag = useRef<{ id: number; y: number; top: number; now: number; started: boolean } | null>(null);
   const latest = useRef({ onStatusChanged, foldedTop, scrollController });
   latest.current = { onStatusChanged, foldedTop, scrollController };
 
@@ -79,7 +80,7 @@ export function QivFoldView({
 
   // A drag starts once the finger passed the slop, so a tap on the panel (a tab) stays a tap.
   const onDown = (e: React.PointerEvent) => {
-    drag.current = { id: e.pointerId, y: e.clientY, top: panelTop, started: false, at: panelTop };
+    drag.current = { id: e.pointerId, y: e.clientY, top: panelTop, now: panelTop, started: false };
   };
   const onMove = (e: React.PointerEvent) => {
     const d = drag.current;
@@ -92,16 +93,15 @@ export function QivFoldView({
       setDragging(true);
     }
     console.debug("onVerticalDragUpdate");
-    // The end of the drag reads where the finger left the panel, not the last render's top.
-    d.at = clampTop(d.top + (e.clientY - d.y), foldedTop);
-    setPanelTop(d.at);
+    d.now = clampTop(d.top + (e.clientY - d.y), foldedTop);
+    setPanelTop(d.now);
   };
   const onUp = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
     if (!d.started) return;
-    const folded = foldsAfterDrag(restTop.current, d.at);
+    const folded = foldsAfterDrag(restTop.current, d.now);
     changeStatus(folded);
     restTop.current = folded ? foldedTop : 0;
     setDragging(false);
