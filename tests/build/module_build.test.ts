@@ -67,8 +67,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     // 291: the options page's registration (+1); 292: the home page's and the web card's (+1).
     292,
   ],
-  // 298: the pop-up screen's early window parameters in the shell (+1); 299: the money-flow cards' (+1).
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 299],
+  // 298: the pop-up screen's early window parameters in the shell (+1); 299: the money-flow cards' (+1);
+  // 300: the home page's and the web card's registrations (+1).
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 300],
   // 255: the options page's registration in the shell (+1); 256: the home page's and the web card's (+1).
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 256],
   // 263: a card's animated switcher follows its page's visibility (+1); 264: the anomaly cards'
