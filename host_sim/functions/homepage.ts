@@ -1,7 +1,6 @@
 // What the simulated host answers the home page: the app's versions, the daily check-in and the
 // message centre, function authorities, the home adverts, the day's new shares and bonds with their
-// market descriptions, trade accounts, the scanner and the host's own pages, and the addresses of the
-// home columns' web pages.
+// market descriptions, trade accounts, the scanner and the host's own pages.
 
 import { isRecord } from "../../src/platform/read_input";
 import { utf8_to_base64 } from "../../src/platform/wire/base64";
@@ -167,17 +166,4 @@ registerHostFunction("StartScan", (p, ctx) => {
 registerHostFunction("qivJumpPage", (p, ctx) => {
   ctx.record("jumpPage", { JumpPageID: p.JumpPageID });
   return resultValue(1);
-});
-
-// ---- web pages of the home columns ----
-
-/** The host unpacks the home columns' pages into one page of its module folder. */
-export const HOME_COLUMN_PAGE = "/qiv/flutter/web/home/home_column.html";
-
-registerHostFunction("qivLoadTapUrl", (p, ctx) => {
-  const asked = text(p.URL);
-  const address = asked.startsWith("tap://") ? asked.slice("tap://".length) : asked;
-  if (address === "") return resultTable(["RESULT"], []);
-  ctx.record("loadTapUrl", { URL: asked });
-  return resultValue(`${HOME_COLUMN_PAGE}?page=${encodeURIComponent(address)}`);
 });

@@ -2,8 +2,8 @@
 // keyboards), added once per screen before its root is built. Each feature keeps its own entries in
 // its contributions file and is listed here; features meet only through these registries.
 
-import { contribute as webCardContributions } from "../business_common/common/qiv_card_web/contributions";
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
+import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";

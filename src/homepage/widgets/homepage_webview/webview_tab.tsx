@@ -1,7 +1,7 @@
 // A home column that is a web page: the web card with the tab's address, reloaded on a repeated
 // tab-bar tap; the community column carries the compose button.
 
-import { QivCardWeb } from "../../../business_common/common/qiv_card_web/qiv_card_web";
+import { QivCardWeb } from "../../../business_common/hqdg/qiv_card_web/qiv_card_web";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { SqFloatButton } from "../common/sq_float_button";
 import { WebviewTabState } from "./webview_tab_state";
