@@ -14,4 +14,5 @@ import "./functions/search";
 import "./functions/web_card";
 import "./functions/card_sets";
 import "./functions/homepage";
+import "./functions/indicators";
 import "./servers/index";
