@@ -1,7 +1,7 @@
 // The stock search tab: the start view (history chips and the hot-stock swiper), the group start view,
 // and the market row over the results of the typed keyword.
 
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { QivPager } from "../../common/qiv_ui_widgets/qiv_containers/qiv_pager";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import type { StockInfo } from "../../common/qiv_utils/items/stock_info";
@@ -210,50 +210,76 @@ export function usePull(onPull: (distance: number) => void) {
 }
 
 /**
- * The rows of a list of entries, built only near the visible part of `box` (which scrolls). Every row is
- * one height, its divider included, and a row that shows nothing none.
+ * A scrolling box of the rows of a list of entries, built only near its visible part. Every row is one
+ * height, its divider included; an entry whose row shows nothing has none. In place of the rows it may
+ * show `empty`. The box is the rows' own, so it is there when they first measure it.
  */
 export function SearchCellRows({
-  box,
   list,
   listKey,
   kinds,
   cell,
+  boxStyle,
+  innerStyle,
+  testId,
   before = 0,
+  empty = null,
 }: {
-  box: RefObject<HTMLDivElement | null>;
   list: readonly StockInfo[];
   /** Changes when the list is a new one: its rows are made anew. */
   listKey: string | number;
   kinds: { addToGroup: boolean; fetchResult: boolean; hideTopic: boolean };
   cell: (s: StockInfo, index: number) => ReactNode;
+  boxStyle: CSSProperties;
+  innerStyle?: CSSProperties;
+  testId?: string;
+  /** Space above the rows. */
   before?: number;
+  empty?: ReactNode;
 }) {
-  const rowHeight = setLength(H, "Height2") + 1;
+  const box = useRef<HTMLDivElement | null>(null);
+  // The entries that show something, by their place in the list (which a row opens with).
+  const shown: number[] = [];
+  if (empty === null) {
+    for (const [i, s] of list.entries()) if (cellKindOf(s, kinds) !== "none") shown.push(i);
+  }
+  const key = (i: number) => `${listKey}:${list[i]?.setcode}#${list[i]?.code}#${i}`;
   const v = useVirtualRows({
-    rows: { rowCount: list.length, rowKey: (i) => `${listKey}:${list[i]?.setcode}#${list[i]?.code}#${i}` },
+    rows: { rowCount: shown.length, rowKey: (k) => key(shown[k]) },
     scrollElement: box,
-    rowHeight,
-    heightOf: (i) => {
-      const s = list[i];
-      return s && cellKindOf(s, kinds) === "none" ? 0 : rowHeight;
-    },
+    rowHeight: setLength(H, "Height2") + 1,
     before,
   });
   return (
-    <div style={{ position: "relative", height: v.totalSize }}>
-      {v.rows.map((r) => {
-        const s = list[r.index];
-        return s && r.size > 0 ? (
-          <div
-            key={r.key}
-            data-index={r.index}
-            style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}
-          >
-            {cell(s, r.index)}
-          </div>
-        ) : null;
-      })}
+    <div ref={box} style={boxStyle} data-testid={testId}>
+      <div style={innerStyle}>
+        {empty ?? (
+          <>
+            {before > 0 ? <div style={{ height: before }} /> : null}
+            <div style={{ position: "relative", height: v.totalSize }}>
+              {v.rows.map((r) => {
+                const i = shown[r.index];
+                const s = i === undefined ? undefined : list[i];
+                return s ? (
+                  <div
+                    key={r.key}
+                    data-index={i}
+                    style={{
+                      position: "absolute",
+                      top: 0,
+                      left: 0,
+                      right: 0,
+                      transform: `translateY(${r.start}px)`,
+                    }}
+                  >
+                    {cell(s, i as number)}
+                  </div>
+                ) : null;
+              })}
+            </div>
+          </>
+        )}
+      </div>
     </div>
   );
 }
@@ -266,46 +292,37 @@ function Results({
   platFrom,
 }: PageProps & { model: StockSearchModel }) {
   const m = edge();
-  const box = useRef<HTMLDivElement | null>(null);
   const showRows = model.searchList.length > 0 || model.keyword === "" || model.isSearching;
   return (
-    <div ref={box} style={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="search-results">
-      <div style={{ margin: `0 ${m}px 5px` }}>
-        {showRows ? (
-          <>
-            <div style={{ height: 5 }} />
-            <SearchCellRows
-              box={box}
-              list={model.searchList}
-              listKey={model.listVersion}
-              kinds={{
-                addToGroup: addToGroup ?? false,
-                fetchResult: fetchResult ?? false,
-                hideTopic: model.hideTopic,
-              }}
-              before={5}
-              cell={(s, i) => (
-                <StockSearchCellView
-                  stockInfo={s}
-                  groupName={model.groupName}
-                  addToGroup={addToGroup ?? false}
-                  hideTopic={model.hideTopic}
-                  fetchResult={fetchResult ?? false}
-                  historyList={model.historyList}
-                  stockList={model.searchList}
-                  index={i}
-                  instance={instance ?? ""}
-                  platFrom={platFrom}
-                  showDelete={model.showDelete}
-                />
-              )}
-            />
-          </>
-        ) : (
-          <EmptyResult path={model.emptyImagePath} />
-        )}
-      </div>
-    </div>
+    <SearchCellRows
+      testId="search-results"
+      boxStyle={{ flex: 1, minHeight: 0, overflowY: "auto" }}
+      innerStyle={{ margin: `0 ${m}px 5px` }}
+      list={model.searchList}
+      listKey={model.listVersion}
+      kinds={{
+        addToGroup: addToGroup ?? false,
+        fetchResult: fetchResult ?? false,
+        hideTopic: model.hideTopic,
+      }}
+      before={5}
+      empty={showRows ? null : <EmptyResult path={model.emptyImagePath} />}
+      cell={(s, i) => (
+        <StockSearchCellView
+          stockInfo={s}
+          groupName={model.groupName}
+          addToGroup={addToGroup ?? false}
+          hideTopic={model.hideTopic}
+          fetchResult={fetchResult ?? false}
+          historyList={model.historyList}
+          stockList={model.searchList}
+          index={i}
+          instance={instance ?? ""}
+          platFrom={platFrom}
+          showDelete={model.showDelete}
+        />
+      )}
+    />
   );
 }
 
@@ -365,7 +382,6 @@ export { GroupLine };
 export function StockSearchPage(props: PageProps) {
   const model = useStockSearchModel({ ...props, tabKey: props.tabKey ?? "Stock" });
   const box = useRef<HTMLDivElement | null>(null);
-  const history = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
   const pull = usePull((d) => model.onPull(d));
   const m = edge();
@@ -410,29 +426,27 @@ export function StockSearchPage(props: PageProps) {
             </span>
           </GestureDetector>
         </div>
-        <div ref={history} style={{ flex: 1, minHeight: 0, overflowY: "auto", margin: `0 ${m}px 5px` }}>
-          <SearchCellRows
-            box={history}
-            list={model.historyList}
-            listKey="history"
-            kinds={{ addToGroup: true, fetchResult: props.fetchResult ?? false, hideTopic: model.hideTopic }}
-            cell={(s, i) => (
-              <StockSearchCellView
-                stockInfo={s}
-                groupName={model.groupName}
-                addToGroup
-                hideTopic={model.hideTopic}
-                fetchResult={props.fetchResult ?? false}
-                historyList={model.historyList}
-                stockList={model.historyList}
-                index={i}
-                instance={props.instance ?? ""}
-                platFrom={props.platFrom}
-                showDelete={model.showDelete}
-              />
-            )}
-          />
-        </div>
+        <SearchCellRows
+          boxStyle={{ flex: 1, minHeight: 0, overflowY: "auto", margin: `0 ${m}px 5px` }}
+          list={model.historyList}
+          listKey="history"
+          kinds={{ addToGroup: true, fetchResult: props.fetchResult ?? false, hideTopic: model.hideTopic }}
+          cell={(s, i) => (
+            <StockSearchCellView
+              stockInfo={s}
+              groupName={model.groupName}
+              addToGroup
+              hideTopic={model.hideTopic}
+              fetchResult={props.fetchResult ?? false}
+              historyList={model.historyList}
+              stockList={model.historyList}
+              index={i}
+              instance={props.instance ?? ""}
+              platFrom={props.platFrom}
+              showDelete={model.showDelete}
+            />
+          )}
+        />
       </>
     );
   } else if (props.fetchResult) {
