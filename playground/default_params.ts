@@ -53,6 +53,8 @@ const SAMPLES: Record<string, Record<string, unknown>> = {
   QivFlutterQivCommonEntry: { pageName: "ZxgSetVC" },
   QivFlutterQivBasePage: { OpenID: "QivBasePage", pageName: "cards/index" },
   QivFlutterQivPlatformViewPage: { OpenID: "QivBasePage" },
+  // A seeded post of the simulated community ("D2001" a dynamic with "type" 1, "A3001" an article with 2).
+  QivFlutterPostDetailPage: { resId: "P1001", type: "14" },
 };
 
 /** The keys an entry's page reads: the app's table; a gallery's generic entry hands on every key. */

@@ -141,8 +141,19 @@ registerHostFunction("QivOpenHorizontalGGView", (p, ctx) => {
   return resultValue("1");
 });
 
-// Local images are the host's; the simulated host keeps none, so every lookup is empty.
-registerHostFunction("qivGetImagePath", () => resultValue(""));
+// The host's theme icons: a picture of the screen's skin folder when the host has one, else nothing.
+registerHostFunction("qivGetImagePath", (p, ctx) => {
+  const dir = textForm(p.DirPath);
+  const name = textForm(p.Name);
+  const params = ctx.startParams?.() ?? {};
+  const folder = textForm(params.color_folder ?? "red") === "black" ? "black" : "red";
+  const home = typeof params.home_path === "string" && params.home_path !== "" ? params.home_path : "/qiv/";
+  const safe = (s: string) => /^[A-Za-z0-9_@.-]+$/.test(s) && !s.includes("..");
+  if (!safe(dir) || !safe(name)) return resultValue("");
+  const file = `flutter/${folder}/${dir}/${name}.svg`;
+  if (ctx.readFile(file) === null) return resultValue("");
+  return resultValue(`${home.endsWith("/") ? home : `${home}/`}${file}`);
+});
 
 // The quote page asks the host for its breed configuration; the host reads the module folder's files.
 registerHostFunction("QivGetCommonChannelData", (p, ctx) =>
