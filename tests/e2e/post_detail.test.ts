@@ -120,4 +120,139 @@ describe.each([
     await frame.waitForSelector('[data-testid="comment-cell"]');
     await screenShot(page, id, `post-${skin}-to-${other}-${platform}.png`);
   }, 180000);
+
+  it("writes a comment with the emoji panel, replies, deletes its own comment, collects, reports and sizes the text", async () => {
+    const page = session.page;
+    const { id, frame } = await openPost(platform, skin, { resId: "D2001", type: "1" });
+    await frame.waitForSelector('[data-testid="comment-cell"]', { timeout: 20000 });
+    expect(await frame.textContent('[data-testid="post-bar-title"]')).toBe("动态详情");
+    // A comment with an emoji from the panel.
+    await frame.click('[data-testid="comment-hint"]');
+    await frame.waitForSelector('[data-testid="composer-input"]');
+    await frame.fill('[data-testid="composer-input"]', "好看");
+    await frame.click('[data-testid="composer-emoji"]');
+    await frame.waitForSelector('[data-testid="emoji-keyboard"]');
+    await frame.click('[data-testid="emoji-key"][data-caption="点赞"] >> nth=0');
+    await expect.poll(() => frame.inputValue('[data-testid="composer-input"]')).toBe("好看[点赞]");
+    await screenShot(page, id, `post-composer-${skin}-${platform}.png`);
+    await frame.click('[data-testid="composer-submit"]');
+    await frame.waitForSelector('[data-testid="comment-bar"]');
+    await expect
+      .poll(() => frame.$$eval('[data-testid="comment-text"]', (els) => els.map((e) => e.textContent)))
+      .toContain("好看");
+    const mine = frame.locator('[data-testid="comment-cell"]', { has: frame.locator('[data-testid="comment-delete"]') }).first();
+    const mineId = await mine.getAttribute("data-comment");
+    expect(await mine.locator('[data-testid="markup-emoji"]').count()).toBe(1);
+
+    // A reply to another's comment: its replies reload.
+    const other = frame.locator('[data-testid="comment-cell"]', { hasNot: frame.locator('[data-testid="comment-delete"]') }).first();
+    const otherId = await other.getAttribute("data-comment");
+    await other.locator('[data-testid="comment-reply"]').click();
+    await frame.waitForSelector('[data-testid="composer-input"]');
+    await frame.fill('[data-testid="composer-input"]', "同意楼上");
+    await frame.click('[data-testid="composer-submit"]');
+    await expect
+      .poll(() => frame.locator(`[data-comment="${otherId}"] [data-testid="reply-line"]`).allTextContents())
+      .toContainEqual(expect.stringContaining("同意楼上"));
+
+    // Delete one's own comment.
+    await frame.click(`[data-comment="${mineId}"] [data-testid="comment-delete"]`);
+    await frame.click('[data-testid="delete-ok"]');
+    await frame.waitForSelector(`[data-comment="${mineId}"]`, { state: "detached" });
+    expect(await recordsOf("deleteComment")).toContainEqual({ commentId: mineId });
+
+    // The more sheet: collect, then report the post.
+    await frame.click('[data-testid="post-more"]');
+    await frame.waitForSelector('[data-testid="share-sheet"]');
+    await screenShot(page, id, `post-share-sheet-${skin}-${platform}.png`);
+    const collect = frame.locator('[data-testid="share-entry"][data-caption="收藏"], [data-testid="share-entry"][data-caption="已收藏"]');
+    const wasCollected = (await collect.getAttribute("data-caption")) === "已收藏";
+    await collect.locator("button").click();
+    await frame.waitForSelector('[data-testid="share-sheet"]', { state: "detached" });
+    expect((await recordsOf("collect")).at(-1)).toMatchObject({ resId: "D2001", collected: !wasCollected });
+    await frame.click('[data-testid="post-more"]');
+    await frame.click('[data-testid="share-entry"][data-caption="举报"] button');
+    await frame.waitForSelector('[data-testid="report-sheet"]');
+    await frame.click('[data-testid="report-reason-4"]');
+    await frame.waitForSelector('[data-testid="report-explain"]');
+    await frame.fill('[data-testid="report-input"]', "内容与标题不符");
+    await frame.click('[data-testid="report-submit"]');
+    await expect.poll(() => recordsOf("report")).toContainEqual({ reportId: "D2001", reportReason: "4", reportType: "5" });
+
+    // The reading size: large.
+    await frame.click('[data-testid="post-more"]');
+    await frame.click('[data-testid="share-entry"][data-caption="字体"] button');
+    await frame.click('[data-testid="font-level"][data-level="2"]');
+    await expect
+      .poll(() => frame.$eval('[data-testid="post-markup"]', (e) => getComputedStyle(e).fontSize))
+      .toBe("18px");
+    await frame.click('[data-testid="post-more"]');
+    await frame.click('[data-testid="share-entry"][data-caption="字体"] button');
+    await frame.click('[data-testid="font-level"][data-level="0"]');
+    await expect
+      .poll(() => frame.$eval('[data-testid="post-markup"]', (e) => getComputedStyle(e).fontSize))
+      .toBe("15px");
+  }, 180000);
+
+  it("draws an article's body through the sanitiser and runs nothing of hostile posts", async () => {
+    const page = session.page;
+    const { id, frame } = await openPost(platform, skin, { resId: "A3001", type: "2" });
+    await frame.waitForSelector('[data-testid="html-renderer"]', { timeout: 20000 });
+    expect(await frame.textContent('[data-testid="post-bar-title"]')).toBe("文章详情");
+    expect(await frame.textContent('[data-testid="html-renderer"]')).toContain("本周硅料价格企稳");
+    await frame.waitForSelector('[data-testid="post-markup"] [data-testid="markup-image"]');
+    await screenShot(page, id, `post-article-${skin}-${platform}.png`);
+
+    // The hostile article: no handler, no script address, no foreign frame or picture.
+    const bad = await openPost(platform, skin, { resId: "A3666", type: "2" });
+    await bad.frame.waitForSelector('[data-testid="html-renderer"]', { timeout: 20000 });
+    expect(await bad.frame.$('[data-testid="html-renderer"] iframe')).toBeNull();
+    expect(await bad.frame.$$eval('[data-testid="html-renderer"] img', (els) => els.length)).toBe(0);
+    expect(await bad.frame.$$eval('[data-testid="html-renderer"] [onmouseover], [data-testid="html-renderer"] [href]', (els) => els.length)).toBe(0);
+    const opened = (await recordsOf("nativePage")).length;
+    await bad.frame.click('[data-testid="article-link"] >> text=链接');
+    await bad.frame.click('[data-testid="article-link"] >> text=可以打开');
+
+    // The hostile post: markup and addresses in its title, text, comments and its author's name.
+    const post = await openPost(platform, skin, { resId: "P1666", type: "14" });
+    const f = post.frame;
+    await f.waitForSelector('[data-testid="comment-cell"]', { timeout: 20000 });
+    await expect.poll(() => f.textContent('[data-testid="author-name"]')).toContain("伪造");
+    // The author's name is text: no mention, no picture made of it.
+    expect(await f.$$eval('[data-testid="author-name"] [data-testid="markup-user"], [data-testid="author-name"] img', (e) => e.length)).toBe(0);
+    expect(await f.textContent('[data-testid="post-title"]')).toContain("<img");
+    // No script-address picture is loaded, in the post or in its comments.
+    const sources = await f.$$eval("img", (els) => els.map((e) => e.getAttribute("src") ?? ""));
+    for (const src of sources) expect(src).toMatch(/^(https?:|data:image\/svg\+xml|host_files\/|\/)/);
+    expect(sources.some((s) => s.startsWith("javascript:") || s.startsWith("data:image/png"))).toBe(false);
+    await f.click('[data-testid="post-markup"] [data-testid="markup-image"] >> nth=0');
+    await screenShot(page, post.id, `post-hostile-${skin}-${platform}.png`);
+    expect(await page.evaluate(() => window.__snsHacked)).toBeUndefined();
+    expect(await f.evaluate(() => (window as { __snsHacked?: number }).__snsHacked)).toBeUndefined();
+    expect(session.pageErrors).toEqual([]);
+    void opened;
+  }, 180000);
+
+  it("keeps a thousand comments in a list whose rows are bounded by the window", async () => {
+    const page = session.page;
+    const { id, frame } = await openPost(platform, skin, { resId: "P1002", type: "14" });
+    await frame.waitForSelector('[data-testid="comment-cell"]', { timeout: 20000 });
+    // The viewer's own post: no follow button.
+    expect(await frame.$('[data-testid="post-follow"]')).toBeNull();
+    const scroll = frame.locator('[data-testid="post-scroll"]');
+    let most = 0;
+    // Scrolled to the end again and again, page after page arrives; the rows in the DOM stay few.
+    await expect
+      .poll(
+        async () => {
+          await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          most = Math.max(most, await count(frame, '[data-testid="comment-row"]'));
+          return scroll.evaluate((el) => el.scrollHeight);
+        },
+        { timeout: 90000, interval: 50 },
+      )
+      .toBeGreaterThan(40000);
+    expect(most).toBeLessThan(30);
+    await screenShot(page, id, `post-long-${skin}-${platform}.png`);
+  }, 180000);
 });
