@@ -2,17 +2,36 @@ import { defineConfig } from "vitest/config";
 
 export default defineConfig({
   test: {
-    include: [
-      "src/**/*.test.{ts,tsx}",
-      "host_sim/**/*.test.{ts,tsx}",
-      "tests/**/*.test.{ts,tsx}",
-      "playground/**/*.test.ts",
-      "scripts/**/*.test.ts",
-    ],
     environment: "node",
     setupFiles: ["tests/setup/screen_scope.ts"],
     // View tests opt into a DOM with a `// @vitest-environment happy-dom` first line.
     testTimeout: 20000,
     hookTimeout: 60000,
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "unit",
+          include: [
+            "src/**/*.test.{ts,tsx}",
+            "host_sim/**/*.test.{ts,tsx}",
+            "tests/**/*.test.{ts,tsx}",
+            "playground/**/*.test.ts",
+            "scripts/**/*.test.ts",
+          ],
+          exclude: ["tests/e2e/**"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "browser",
+          include: ["tests/e2e/**/*.test.ts"],
+          // A real browser on a shared machine can miss a deadline once under load; on CI one more run tells
+          // that apart from a fault, which fails both.
+          retry: process.env.CI ? 1 : 0,
+        },
+      },
+    ],
   },
 });

@@ -71,8 +71,16 @@ async function touchMove(page: Page, cdp: CDPSession, from: Point[], by: Point[]
   await touches(cdp, "touchEnd", []);
 }
 
+/** The centre of an element once it rests: a scroll or a slide still under way would move it from under the finger. */
 async function centre(frame: Frame, selector: string): Promise<Point> {
-  const box = await (await frame.$(selector))?.boundingBox();
+  const el = await frame.waitForSelector(selector);
+  let box = await el.boundingBox();
+  for (let still = 0, i = 0; still < 2 && i < 60; i++) {
+    await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    const next = await el.boundingBox();
+    still = box && next && box.x === next.x && box.y === next.y ? still + 1 : 0;
+    box = next;
+  }
   if (!box) throw new Error(`nothing at ${selector}`);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

@@ -35,7 +35,8 @@ export function QivFoldView({
   const [dragging, setDragging] = useState(false);
   const restTop = useRef(0);
   const foldedTop = containerHeight - foldHeadHeight;
-  const drag = useRef<{ id: number; y: number; top: number } | null>(null);
+  // The finger's latest top: a move's render may not have run when the finger lifts.
+  const drag = useRef<{ id: number; y: number; top: number; now: number } | null>(null);
   const latest = useRef({ onStatusChanged, foldedTop, scrollController });
   latest.current = { onStatusChanged, foldedTop, scrollController };
 
@@ -78,7 +79,7 @@ export function QivFoldView({
   }, [scrollController, watcher]);
 
   const onDown = (e: React.PointerEvent) => {
-    drag.current = { id: e.pointerId, y: e.clientY, top: panelTop };
+    drag.current = { id: e.pointerId, y: e.clientY, top: panelTop, now: panelTop };
     (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
     console.debug("onVerticalDragStart");
     setDragging(true);
@@ -87,13 +88,14 @@ export function QivFoldView({
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     console.debug("onVerticalDragUpdate");
-    setPanelTop(clampTop(d.top + (e.clientY - d.y), foldedTop));
+    d.now = clampTop(d.top + (e.clientY - d.y), foldedTop);
+    setPanelTop(d.now);
   };
   const onUp = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
-    const folded = foldsAfterDrag(restTop.current, panelTop);
+    const folded = foldsAfterDrag(restTop.current, d.now);
     changeStatus(folded);
     restTop.current = folded ? foldedTop : 0;
     setDragging(false);
