@@ -43,6 +43,37 @@ async function recordsOf(kind: string): Promise<unknown[]> {
 
 const count = (frame: Frame, selector: string) => frame.$$eval(selector, (els) => els.length);
 
+/** The comment of the lowest row shown (rows are virtualised: the DOM holds only those near the view). */
+const firstShownComment = (frame: Frame) =>
+  frame.$$eval('[data-testid="comment-row"]', (rows) => {
+    const first = rows.sort(
+      (a, b) => Number(a.getAttribute("data-index")) - Number(b.getAttribute("data-index")),
+    )[0];
+    return first?.getAttribute("data-index") === "0"
+      ? (first.querySelector('[data-testid="comment-cell"]')?.getAttribute("data-comment") ?? null)
+      : null;
+  });
+
+/** The more button of the bar shown: the normal bar's, or the author bar's once scrolled. */
+const MORE = '[data-testid="post-more"], [data-testid="author-bar-more"]';
+
+/**
+ * Sends the composer's text: "发布" runs once in two seconds, so a tap right after another send is
+ * dropped, as on the phone; the user taps again until the composer closes.
+ */
+async function send(frame: Frame): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if ((await frame.$('[data-testid="composer-submit"]')) === null) return true;
+        await frame.click('[data-testid="composer-submit"]').catch(() => undefined);
+        return (await frame.$('[data-testid="composer-submit"]')) === null;
+      },
+      { timeout: 20000, interval: 500 },
+    )
+    .toBe(true);
+}
+
 describe.each([
   ["android", "red"],
   ["ios", "black"],
@@ -104,14 +135,11 @@ describe.each([
 
     // The oldest first.
     await frame.selectOption('[data-testid="comment-sort"]', "最早");
-    await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect
-      .poll(() =>
-        frame.$$eval(
-          '[data-testid="comment-cell"]',
-          (els) => els.map((e) => e.getAttribute("data-comment"))[0],
-        ),
-      )
+      .poll(async () => {
+        await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+        return firstShownComment(frame);
+      })
       .toBe("P1001-c25");
 
     // A skin switch while the page runs.
@@ -135,22 +163,26 @@ describe.each([
     await frame.click('[data-testid="emoji-key"][data-caption="点赞"] >> nth=0');
     await expect.poll(() => frame.inputValue('[data-testid="composer-input"]')).toBe("好看[点赞]");
     await screenShot(page, id, `post-composer-${skin}-${platform}.png`);
-    await frame.click('[data-testid="composer-submit"]');
+    await send(frame);
     await frame.waitForSelector('[data-testid="comment-bar"]');
     await expect
       .poll(() => frame.$$eval('[data-testid="comment-text"]', (els) => els.map((e) => e.textContent)))
       .toContain("好看");
-    const mine = frame.locator('[data-testid="comment-cell"]', { has: frame.locator('[data-testid="comment-delete"]') }).first();
+    const mine = frame
+      .locator('[data-testid="comment-cell"]', { has: frame.locator('[data-testid="comment-delete"]') })
+      .first();
     const mineId = await mine.getAttribute("data-comment");
     expect(await mine.locator('[data-testid="markup-emoji"]').count()).toBe(1);
 
     // A reply to another's comment: its replies reload.
-    const other = frame.locator('[data-testid="comment-cell"]', { hasNot: frame.locator('[data-testid="comment-delete"]') }).first();
+    const other = frame
+      .locator('[data-testid="comment-cell"]', { hasNot: frame.locator('[data-testid="comment-delete"]') })
+      .first();
     const otherId = await other.getAttribute("data-comment");
     await other.locator('[data-testid="comment-reply"]').click();
     await frame.waitForSelector('[data-testid="composer-input"]');
     await frame.fill('[data-testid="composer-input"]', "同意楼上");
-    await frame.click('[data-testid="composer-submit"]');
+    await send(frame);
     await expect
       .poll(() => frame.locator(`[data-comment="${otherId}"] [data-testid="reply-line"]`).allTextContents())
       .toContainEqual(expect.stringContaining("同意楼上"));
@@ -162,36 +194,41 @@ describe.each([
     expect(await recordsOf("deleteComment")).toContainEqual({ commentId: mineId });
 
     // The more sheet: collect, then report the post.
-    await frame.click('[data-testid="post-more"]');
+    await frame.click(MORE);
     await frame.waitForSelector('[data-testid="share-sheet"]');
     await screenShot(page, id, `post-share-sheet-${skin}-${platform}.png`);
-    const collect = frame.locator('[data-testid="share-entry"][data-caption="收藏"], [data-testid="share-entry"][data-caption="已收藏"]');
+    const collect = frame.locator(
+      '[data-testid="share-entry"][data-caption="收藏"], [data-testid="share-entry"][data-caption="已收藏"]',
+    );
     const wasCollected = (await collect.getAttribute("data-caption")) === "已收藏";
     await collect.locator("button").click();
     await frame.waitForSelector('[data-testid="share-sheet"]', { state: "detached" });
     expect((await recordsOf("collect")).at(-1)).toMatchObject({ resId: "D2001", collected: !wasCollected });
-    await frame.click('[data-testid="post-more"]');
+    await frame.click(MORE);
     await frame.click('[data-testid="share-entry"][data-caption="举报"] button');
     await frame.waitForSelector('[data-testid="report-sheet"]');
     await frame.click('[data-testid="report-reason-4"]');
     await frame.waitForSelector('[data-testid="report-explain"]');
     await frame.fill('[data-testid="report-input"]', "内容与标题不符");
     await frame.click('[data-testid="report-submit"]');
-    await expect.poll(() => recordsOf("report")).toContainEqual({ reportId: "D2001", reportReason: "4", reportType: "5" });
+    await expect
+      .poll(() => recordsOf("report"))
+      .toContainEqual({ reportId: "D2001", reportReason: "4", reportType: "5" });
 
-    // The reading size: large.
-    await frame.click('[data-testid="post-more"]');
+    // The reading size: large, then back to the standard size.
+    const size = () =>
+      frame.$eval('[data-testid="post-markup"]', (e) => Number.parseFloat(getComputedStyle(e).fontSize));
+    const standard = await size();
+    await frame.click(MORE);
     await frame.click('[data-testid="share-entry"][data-caption="字体"] button');
     await frame.click('[data-testid="font-level"][data-level="2"]');
-    await expect
-      .poll(() => frame.$eval('[data-testid="post-markup"]', (e) => getComputedStyle(e).fontSize))
-      .toBe("18px");
-    await frame.click('[data-testid="post-more"]');
+    await expect.poll(size).toBeCloseTo((standard * 18) / 15, 1);
+    await frame.click(MORE);
     await frame.click('[data-testid="share-entry"][data-caption="字体"] button');
+    await frame.waitForSelector('[data-testid="font-sheet"]');
+    await screenShot(page, id, `post-font-sheet-${skin}-${platform}.png`);
     await frame.click('[data-testid="font-level"][data-level="0"]');
-    await expect
-      .poll(() => frame.$eval('[data-testid="post-markup"]', (e) => getComputedStyle(e).fontSize))
-      .toBe("15px");
+    await expect.poll(size).toBeCloseTo(standard, 1);
   }, 180000);
 
   it("draws an article's body through the sanitiser and runs nothing of hostile posts", async () => {
@@ -208,7 +245,12 @@ describe.each([
     await bad.frame.waitForSelector('[data-testid="html-renderer"]', { timeout: 20000 });
     expect(await bad.frame.$('[data-testid="html-renderer"] iframe')).toBeNull();
     expect(await bad.frame.$$eval('[data-testid="html-renderer"] img', (els) => els.length)).toBe(0);
-    expect(await bad.frame.$$eval('[data-testid="html-renderer"] [onmouseover], [data-testid="html-renderer"] [href]', (els) => els.length)).toBe(0);
+    expect(
+      await bad.frame.$$eval(
+        '[data-testid="html-renderer"] [onmouseover], [data-testid="html-renderer"] [href]',
+        (els) => els.length,
+      ),
+    ).toBe(0);
     const opened = (await recordsOf("nativePage")).length;
     await bad.frame.click('[data-testid="article-link"] >> text=链接');
     await bad.frame.click('[data-testid="article-link"] >> text=可以打开');
@@ -219,7 +261,12 @@ describe.each([
     await f.waitForSelector('[data-testid="comment-cell"]', { timeout: 20000 });
     await expect.poll(() => f.textContent('[data-testid="author-name"]')).toContain("伪造");
     // The author's name is text: no mention, no picture made of it.
-    expect(await f.$$eval('[data-testid="author-name"] [data-testid="markup-user"], [data-testid="author-name"] img', (e) => e.length)).toBe(0);
+    expect(
+      await f.$$eval(
+        '[data-testid="author-name"] [data-testid="markup-user"], [data-testid="author-name"] img',
+        (e) => e.length,
+      ),
+    ).toBe(0);
     expect(await f.textContent('[data-testid="post-title"]')).toContain("<img");
     // No script-address picture is loaded, in the post or in its comments.
     const sources = await f.$$eval("img", (els) => els.map((e) => e.getAttribute("src") ?? ""));
