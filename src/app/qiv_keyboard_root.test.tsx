@@ -38,7 +38,7 @@ function Composer() {
 }
 
 describe("the keyboard root", () => {
-  it("shows the registered emoji keyboard, 250 high, in place of the system one", () => {
+  it("shows the registered emoji keyboard, 250 high, in place of the system one", async () => {
     QivEmojiKeyBoard.register();
     render(
       <QivKeyboardRoot>
@@ -49,7 +49,8 @@ describe("the keyboard root", () => {
     fireEvent.click(screen.getByText("emoji"));
     const kb = screen.getByTestId("qiv-custom-keyboard");
     expect(kb.style.height).toBe("250px");
-    fireEvent.click(screen.getAllByLabelText("[点赞]")[0]);
+    // The panel loads when it is first shown.
+    fireEvent.click((await screen.findAllByLabelText("[点赞]"))[0]);
     fireEvent.click(screen.getAllByLabelText("[微笑]")[0]);
     // Without the field's text the delete key takes one character.
     fireEvent.click(screen.getByLabelText("delete"));

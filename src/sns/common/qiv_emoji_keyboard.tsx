@@ -1,88 +1,16 @@
-// The emoji panel the compose fields show in place of the system keyboard: 53 keys that type their
-// bracketed captions, and a delete key that takes a whole emoji off the end of the text.
+// The emoji keyboard under its input type "QivEmojiKeyBoard": the screens that write register it, and
+// its panel loads when it is first shown.
 
+import { lazy, Suspense } from "react";
 import { type CustomKeyboardController, keyboardRegistry } from "../../toolkit/registries";
-import { EMOJI_CAPTIONS, EMOJI_KEYS, type EmojiInfo } from "./emoji_table";
-import { emojiDeleteCount, emojiToken } from "./qiv_emoji_keyboard_logic";
-import { emojiDeleteKey, emojiPicture } from "./sns_assets";
 
-export function QivEmojiKeyBoardPanel({ controller }: { controller: CustomKeyboardController }) {
-  const emojiList: readonly EmojiInfo[] = EMOJI_KEYS;
-  const onDelete = () => {
-    const n = controller.text ? emojiDeleteCount(controller.text()) : 1;
-    for (let i = 0; i < n; i++) controller.deleteBackward();
-  };
-  return (
-    <div
-      data-testid="emoji-keyboard"
-      aria-label="emoji keyboard"
-      style={{
-        position: "relative",
-        height: QivEmojiKeyBoard.getHeight(),
-        boxSizing: "border-box",
-        padding: "0 10px 40px 10px",
-      }}
-    >
-      <div style={{ height: "100%", overflowY: "auto" }}>
-        <div style={{ display: "flex", flexWrap: "wrap", columnGap: 15, rowGap: 5 }}>
-          {emojiList.map((e, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: two keys share a picture and a caption
-              key={i}
-              type="button"
-              data-testid="emoji-key"
-              data-caption={e.value}
-              aria-label={emojiToken(e.value)}
-              onMouseDown={(ev) => ev.preventDefault()}
-              onClick={() => controller.insertText(emojiToken(e.value))}
-              style={{
-                width: 40,
-                height: 40,
-                borderRadius: 20,
-                padding: 0,
-                border: "none",
-                background: "none",
-                cursor: "pointer",
-              }}
-            >
-              <img
-                alt=""
-                src={emojiPicture(e.key)}
-                width={40}
-                height={40}
-                style={{ display: "block", borderRadius: 20 }}
-              />
-            </button>
-          ))}
-        </div>
-        <div style={{ height: 35 }} />
-      </div>
-      <button
-        type="button"
-        data-testid="emoji-delete"
-        aria-label="delete"
-        onMouseDown={(ev) => ev.preventDefault()}
-        onClick={onDelete}
-        style={{
-          position: "absolute",
-          right: 5,
-          bottom: 0,
-          width: 60,
-          height: 92.5,
-          padding: 0,
-          border: "none",
-          background: "none",
-        }}
-      >
-        <img alt="" src={emojiDeleteKey()} style={{ width: "100%", height: "100%", display: "block" }} />
-      </button>
-    </div>
-  );
-}
+const Panel = lazy(() =>
+  import("./qiv_emoji_keyboard_panel").then((m) => ({ default: m.QivEmojiKeyBoardPanel })),
+);
 
 export const QivEmojiKeyBoard = {
   name: "QivEmojiKeyBoard",
-  emojiCaptions: EMOJI_CAPTIONS,
+  /** The panel's height, whatever the screen. */
   getHeight(): number {
     return 250;
   },
@@ -94,7 +22,11 @@ export const QivEmojiKeyBoard = {
     const registry = keyboardRegistry();
     const entry = {
       height: QivEmojiKeyBoard.getHeight(),
-      builder: (controller: CustomKeyboardController) => <QivEmojiKeyBoardPanel controller={controller} />,
+      builder: (controller: CustomKeyboardController) => (
+        <Suspense fallback={null}>
+          <Panel controller={controller} />
+        </Suspense>
+      ),
     };
     if (registry.has(QivEmojiKeyBoard.name)) registry.replace(QivEmojiKeyBoard.name, entry);
     else registry.add(QivEmojiKeyBoard.name, entry);
