@@ -66,7 +66,8 @@ export type BenchPage =
   | "chart_engine"
   | "chart_component"
   | "card_page"
-  | "search";
+  | "search"
+  | "stock_list";
 
 /** Builds bench/pages (its index page and the screen page its frames load) and serves it at `page`. */
 export async function serveBenchPage(page: BenchPage, options: BenchPageOptions = {}): Promise<Served> {

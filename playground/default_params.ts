@@ -55,6 +55,12 @@ const SAMPLES: Record<string, Record<string, unknown>> = {
   QivFlutterQivPlatformViewPage: { OpenID: "QivBasePage" },
   // A seeded post of the simulated community ("D2001" a dynamic with "type" 1, "A3001" an article with 2).
   QivFlutterPostDetailPage: { resId: "P1001", type: "14" },
+  QivFlutterTableViewOptionsPage: {
+    name: "上证50ETF",
+    code: "510050",
+    set_code: "1",
+    instance: "playground",
+  },
 };
 
 /** The keys an entry's page reads: the app's table; a gallery's generic entry hands on every key. */

@@ -6,6 +6,7 @@ const PAGES: Record<string, { style: string; load: () => Promise<unknown> }> = {
   hqgg: { style: "html, body { margin: 0; }", load: () => import("./hqgg") },
   zxg: { style: "html, body { margin: 0; }", load: () => import("./zxg") },
   search: { style: "html, body { margin: 0; }", load: () => import("./search") },
+  stock_list: { style: "html, body { margin: 0; }", load: () => import("./stock_list") },
   // Screens in this realm.
   hqgg_leak: {
     style: "html, body, #root { margin: 0; width: 390px; height: 844px; }",

@@ -3,8 +3,11 @@
 // global indices, foreign exchange, futures of the five Chinese exchanges with their main contracts,
 // and option chains. The universe never depends on the market seed or the clock.
 
-import { pinyin } from "pinyin-pro";
+import { findNeeqListing } from "./neeq_listings";
 import { sequence } from "./random";
+import { spellOf } from "./spell";
+
+export { spellOf };
 
 export type SecurityKind =
   "stock" | "index" | "fund" | "bond" | "block" | "future" | "option" | "warrant" | "forex";
@@ -148,15 +151,6 @@ function industryNo(name: string): number {
   const i = INDUSTRIES.findIndex((x) => x.name === name);
   if (i < 0) throw new Error(`unknown industry ${name}`);
   return i + 1;
-}
-
-/** Upper-case pinyin initials of a name ("QLJY"). */
-export function spellOf(name: string): string {
-  const parts = pinyin(name, { pattern: "first", toneType: "none", type: "array" });
-  return parts
-    .join("")
-    .replace(/[^0-9A-Za-z]/g, "")
-    .toUpperCase();
 }
 
 // [code, name, industry, price, market value in 100 million yuan]
@@ -825,11 +819,13 @@ function addOptionChain(
   codeOf: (serial: number, m: { year: number; month: number }, cp: "C" | "P", strike: number) => string,
   nameOf: (m: { year: number; month: number }, cp: "C" | "P", strike: number) => string,
   decimals: number,
+  /** Strikes on each side of the one nearest the underlying. */
+  span = 4,
 ): void {
   let serial = 1;
   const center = Math.round(under.basePrice / strikeStep) * strikeStep;
   for (const m of months) {
-    for (let k = -4; k <= 4; k++) {
+    for (let k = -span; k <= span; k++) {
       const strike = round(center + k * strikeStep, 4);
       for (const cp of ["C", "P"] as const) {
         const code = codeOf(serial++, m, cp, strike);
@@ -1151,6 +1147,8 @@ function build(): SecurityDef[] {
     if (!s) throw new Error(`missing ${code}`);
     return s;
   };
+  // Fund options list many strikes: the options table scrolls through them.
+  const ETF_STRIKE_SPAN = 10;
   const etfMonths = [
     { year: 2027, month: 1 },
     { year: 2027, month: 2 },
@@ -1169,6 +1167,7 @@ function build(): SecurityDef[] {
     (n) => `1000${String(8000 + n)}`,
     etfName("50ETF"),
     4,
+    ETF_STRIKE_SPAN,
   );
   addOptionChain(
     b,
@@ -1180,6 +1179,7 @@ function build(): SecurityDef[] {
     (n) => `1000${String(8500 + n)}`,
     etfName("300ETF"),
     4,
+    ETF_STRIKE_SPAN,
   );
   addOptionChain(
     b,
@@ -1191,6 +1191,7 @@ function build(): SecurityDef[] {
     (n) => `9000${String(5000 + n)}`,
     etfName("沪深300ETF"),
     4,
+    ETF_STRIKE_SPAN,
   );
   const ioMonths = [
     { year: 2027, month: 1 },
@@ -1237,7 +1238,7 @@ export const UNIVERSE: readonly SecurityDef[] = build();
 const byKey = new Map(UNIVERSE.map((s) => [securityKey(s.setcode, s.code), s]));
 
 export function findSecurity(setcode: number, code: string): SecurityDef | undefined {
-  return byKey.get(securityKey(setcode, code));
+  return byKey.get(securityKey(setcode, code)) ?? findNeeqListing(setcode, code);
 }
 
 /**
@@ -1252,7 +1253,10 @@ export function findKLineSecurity(setcode: number, code: string): SecurityDef | 
 }
 
 export function findSecurityByKey(key: string): SecurityDef | undefined {
-  return byKey.get(key);
+  const own = byKey.get(key);
+  if (own) return own;
+  const at = key.indexOf("#");
+  return at < 0 ? undefined : findNeeqListing(Number(key.slice(0, at)), key.slice(at + 1));
 }
 
 /** The A-shares (Shanghai, Shenzhen, Beijing). */

@@ -151,6 +151,26 @@ describe("quote servers", () => {
     expect([...setcodes].every((s) => s === "0" || s === "1")).toBe(true);
   });
 
+  it("page the national equities exchange's long list in its own order when no sort is asked", async () => {
+    const a = await ask(
+      "PBMultiHQ",
+      new P.pb_multihq_req({
+        head: head(),
+        wantCol: ["NOW"],
+        setDomain: 44,
+        sortType: 0,
+        startxh: 5150,
+        wantNum: 40,
+      }),
+      P.pb_multihq_ans,
+    );
+    expect(Number(a.sBTSize)).toBeGreaterThan(5000);
+    const codes = rows(a).map((x) => String(x.Code));
+    expect(codes.length).toBeGreaterThan(0);
+    expect(codes).toEqual([...codes].sort());
+    expect(rows(a).every((x) => x.Setcode === "44" && Number(x.NOW) > 0)).toBe(true);
+  });
+
   it("serve K-lines of every period, oldest first", async () => {
     for (const period of [0, 1, 2, 3, 4, 5, 6, 7, 10, 11]) {
       const a = await ask(
@@ -272,7 +292,8 @@ describe("quote servers", () => {
         "PBQQUnderly2",
         new P.pbmp_qqunderly2_req({ head: h, hasQhqq: 1 }),
         P.pbmp_qqunderly2_ans,
-        (a: P.pbmp_qqunderly2_ans) => expect(a.underlyList.map((u) => u.code)).toContain("cu2702"),
+        (a: P.pbmp_qqunderly2_ans) =>
+          expect(a.underlyList.map((u) => u.code)).toEqual(expect.arrayContaining(["IF300", "cuL8", "mL8"])),
       ],
       [
         "PBZstMMLD",
@@ -340,17 +361,17 @@ describe("quote servers", () => {
       new P.pbmp_qqmonths_req({ head: h, code: new P.PBCODE({ market: 1, code: "510050" }) }),
       P.pbmp_qqmonths_ans,
     );
-    expect(months.months).toEqual([202701, 202702, 202703, 202706]);
+    expect(months.months).toEqual([2701, 2702, 2703, 2706]);
     const tx = await ask(
       "PBQQTXCode2",
       new P.pb_qqtxcode2_req({
         head: h,
         code: new P.PBCODE({ market: 1, code: "510050" }),
-        tallMonth: 202701,
+        tallMonth: 2701,
       }),
       P.pb_qqtxcode2_ans,
     );
-    expect(tx.qQTXCodeList).toHaveLength(9);
+    expect(tx.qQTXCodeList).toHaveLength(21);
     expect(tx.qQTXCodeList.every((r) => r.codeLeft !== "" && r.codeRight !== "")).toBe(true);
     const fin = await ask(
       "PBFinValue",

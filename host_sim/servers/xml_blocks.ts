@@ -60,6 +60,9 @@ function categoryStats(req: BlockRequest, at: Date, market: Market): unknown[][]
     const amount = (cp: "C" | "P") =>
       own.filter((w) => w.option?.callPut === cp).reduce((s, w) => s + market.quote(w, at).amount, 0);
     const count = (cp: "C" | "P") => own.filter((w) => w.option?.callPut === cp).length;
+    // By column number, as the reader numbers the cells after the name (it puts the change in at 2):
+    // 0 the price, 1 the last close, 2 the change in %, 3 and 4 the calls' and the puts' turnover,
+    // 5 and 6 their counts, 7 the whole turnover, 8 the whole count.
     const values = [
       q.now,
       q.prevClose,
@@ -69,13 +72,15 @@ function categoryStats(req: BlockRequest, at: Date, market: Market): unknown[][]
       count("C"),
       count("P"),
       amount("C") + amount("P"),
+      own.length,
     ];
     const cells = [d.setcode, d.code, d.name, fmt(q.now, d.decimals), fmt(q.prevClose, d.decimals)];
     cells.push(fmt(values[3]), fmt(values[4]), String(values[5]), String(values[6]), fmt(values[7]));
+    cells.push(String(values[8]));
     return { cells, values };
   });
   const k = req.blocktype;
-  if ((req.blockstyle === 1 || req.blockstyle === 2) && k >= 0 && k < 8) {
+  if ((req.blockstyle === 1 || req.blockstyle === 2) && k >= 0 && k <= 8) {
     const sign = req.blockstyle === 1 ? 1 : -1;
     rows.sort(
       (a, b) =>
@@ -203,7 +208,7 @@ export function block_buffer(blockid: string, req: BlockRequest, at: Date, marke
       ]);
     }
     case "HKQZCATEGORYSTAT":
-      return json([categoryStats(req, at, market)]);
+      return json(categoryStats(req, at, market));
     case "MStock_JCXH_ALL": {
       const list = A_SHARES.slice(0, 30);
       return json([

@@ -16,6 +16,7 @@ import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
 import { contribute as socialContributions } from "../sns/contributions";
+import { contribute as optionsContributions } from "../tableview_option/contributions";
 import { contribute as zxgContributions } from "../zxg/contributions";
 import { registerPlugin } from "./startup_registrations";
 import { installWidgetMap } from "./widget_map";
@@ -62,6 +63,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   searchContributions,
   socialContributions,
   marketContributions,
+  optionsContributions,
   () => quotePageContributions(loadChartBridge),
 ];
 

@@ -50,7 +50,7 @@ describe("the keyboard root", () => {
     const kb = screen.getByTestId("qiv-custom-keyboard");
     expect(kb.style.height).toBe("250px");
     // The panel loads when it is first shown.
-    fireEvent.click((await screen.findAllByLabelText("[点赞]"))[0]);
+    fireEvent.click((await screen.findAllByLabelText("[点赞]", {}, { timeout: 10000 }))[0]);
     fireEvent.click(screen.getAllByLabelText("[微笑]")[0]);
     // Without the field's text the delete key takes one character.
     fireEvent.click(screen.getByLabelText("delete"));

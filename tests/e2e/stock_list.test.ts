@@ -1,49 +1,24 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { backToScreen, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
 import {
-  backToScreen,
-  openCardPage,
-  type PlaygroundApi,
-  playgroundSession,
-  screenFrame,
-  screenShot,
-} from "./playground_page";
+  newScreen as hostOpened,
+  screenIds as idsOf,
+  openRanking as openFromCards,
+  STOCK_LIST_GRID,
+  switchSkin,
+} from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
 const session = playgroundSession();
 
-const GRID = '[data-testid="stocklist-main-grid"]';
+const GRID = STOCK_LIST_GRID;
+const screenIds = () => idsOf(session.page);
+const newScreen = (before: string[]) => hostOpened(session.page, before);
+const openRanking = (entry: string, skin: "red" | "black", platform: "android" | "ios") =>
+  openFromCards(session.page, entry, skin, platform);
 const ROW = `${GRID} [data-grid-row]`;
-
-const screenIds = () => session.page.evaluate(() => window.qivPlayground.screens().map((s) => s.id));
-
-/** The screen the host opened after `before` was taken, once it is there. */
-async function newScreen(before: string[]): Promise<{ id: string; frame: Frame }> {
-  let id = "";
-  await expect
-    .poll(
-      async () => {
-        id = (await screenIds()).find((s) => !before.includes(s)) ?? "";
-        return id;
-      },
-      { timeout: 30000 },
-    )
-    .not.toBe("");
-  return { id, frame: await screenFrame(session.page, id) };
-}
-
-/** Taps an entry of the ranking lists' card page; the host opens the ranking list in a screen of its own. */
-async function openRanking(entry: string, skin: "red" | "black", platform: "android" | "ios") {
-  await session.page.evaluate(() => window.qivPlayground.closeAll());
-  const cards = await openCardPage(session.page, "hqdg/stock_lists", skin, platform);
-  const before = await screenIds();
-  await cards.frame.click(`text=${entry}`);
-  const list = await newScreen(before);
-  await list.frame.waitForSelector('[data-testid="qiv-hqdg-stock-list"]', { timeout: 30000 });
-  // The host shows the list over the card page, in the same phone.
-  return { ...list, phone: cards.screenId };
-}
 
 /** The names of the loaded rows on screen, top first. */
 const rowNames = (frame: Frame) =>
@@ -164,13 +139,71 @@ describe("ranking list", () => {
 
       // The skin switches while the list runs.
       const other = skin === "red" ? "black" : "red";
-      const fill = () =>
-        frame.$eval('[data-testid="qiv-hqdg-stock-list"]', (el) => getComputedStyle(el).backgroundColor);
-      const was = await fill();
-      await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
-      await expect.poll(fill, { timeout: 10000 }).not.toBe(was);
+      await switchSkin(page, { id, frame }, other);
       await expect.poll(() => loadedRows(frame), { timeout: 20000 }).toBeGreaterThan(5);
       await screenShot(page, id, `stock-list-${skin}-to-${other}.png`);
+    },
+    180000,
+  );
+
+  it.each([
+    ["black", "android"],
+    ["red", "ios"],
+  ] as const)(
+    "pages through the 5,000 listings of the national equities exchange and shows the warrant statistics in the %s skin on %s",
+    async (skin, platform) => {
+      const page = session.page;
+      const { id, frame } = await openRanking("新三板", skin, platform);
+      const listed = /(43|83|87)\d{4}/;
+      const loadedListings = async () => (await rowNames(frame)).filter((t) => listed.test(t)).length;
+      await expect.poll(loadedListings, { timeout: 30000 }).toBeGreaterThan(5);
+      const lastRow = () =>
+        frame.$$eval(ROW, (rows) => Math.max(...rows.map((r) => Number(r.getAttribute("data-grid-row")))));
+      // The wheel turns the list a few pages down; the rows there load as well.
+      const grid = await (await frame.$(GRID))?.boundingBox();
+      if (!grid) throw new Error("no grid");
+      await page.mouse.move(grid.x + grid.width / 2, grid.y + grid.height / 2);
+      for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
+      await expect.poll(lastRow, { timeout: 10000 }).toBeGreaterThan(40);
+      await expect.poll(loadedListings, { timeout: 20000 }).toBeGreaterThan(5);
+      // At the foot, past the 5,000th row, the last listings load; the DOM holds only the rows near the window.
+      await frame.$eval(GRID, (el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect.poll(lastRow, { timeout: 10000 }).toBeGreaterThan(5100);
+      expect(await frame.$$eval(ROW, (rows) => rows.length)).toBeLessThan(60);
+      await expect.poll(loadedListings, { timeout: 30000 }).toBeGreaterThan(5);
+      const foot = await rowNames(frame);
+      expect(foot.filter((t) => listed.test(t)).every((t) => /8[37]\d{4}/.test(t))).toBe(true);
+      await screenShot(page, id, `stock-list-neeq-foot-${skin}.png`);
+      // The skin switches while the long list runs.
+      const other = skin === "red" ? "black" : "red";
+      await switchSkin(page, { id, frame }, other);
+      await expect.poll(loadedListings, { timeout: 20000 }).toBeGreaterThan(5);
+      await screenShot(page, id, `stock-list-neeq-foot-${skin}-to-${other}.png`);
+
+      // The warrant statistics: figures by underlying and the ratio bars, every head sortable.
+      const stats = await openRanking("权证统计", skin, platform);
+      const f = stats.frame;
+      await expect
+        .poll(
+          () =>
+            f.$$eval(
+              `${GRID} [data-cell="hyzgnow"]`,
+              (cells) => cells.filter((c) => /\d/.test(c.textContent ?? "")).length,
+            ),
+          { timeout: 30000 },
+        )
+        .toBeGreaterThan(5);
+      await f.waitForSelector(`${GRID} [data-cell="hyzgnow-ratio"]`, { timeout: 10000 });
+      await f.click(`${GRID} [data-grid-head] [data-column="2"]`);
+      await f.waitForSelector(
+        '[data-testid="stocklist-row-head"][data-colid="2"][data-arrow="icon_down.png"]',
+        {
+          timeout: 10000,
+        },
+      );
+      await screenShot(page, stats.id, `stock-list-warrant-stats-${skin}.png`);
     },
     180000,
   );

@@ -8,39 +8,24 @@ import {
   screenShot,
   touches,
 } from "./playground_page";
+import {
+  newScreen as hostOpened,
+  screenIds as idsOf,
+  openRanking as openFromCards,
+  STOCK_LIST_GRID,
+} from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
 const session = playgroundSession();
 
-const GRID = '[data-testid="stocklist-main-grid"]';
+const GRID = STOCK_LIST_GRID;
 const ROW = `${GRID} [data-grid-row]`;
 
-const screenIds = () => session.page.evaluate(() => window.qivPlayground.screens().map((s) => s.id));
-
-async function newScreen(before: string[]): Promise<{ id: string; frame: Frame }> {
-  let id = "";
-  await expect
-    .poll(
-      async () => {
-        id = (await screenIds()).find((s) => !before.includes(s)) ?? "";
-        return id;
-      },
-      { timeout: 20000 },
-    )
-    .not.toBe("");
-  return { id, frame: await screenFrame(session.page, id) };
-}
-
-async function openRanking(entry: string, skin: "red" | "black", platform: "android" | "ios") {
-  await session.page.evaluate(() => window.qivPlayground.closeAll());
-  const cards = await openCardPage(session.page, "hqdg/stock_lists", skin, platform);
-  const before = await screenIds();
-  await cards.frame.click(`text="${entry}"`);
-  const list = await newScreen(before);
-  await list.frame.waitForSelector('[data-testid="qiv-hqdg-stock-list"]', { timeout: 30000 });
-  return { ...list, phone: cards.screenId };
-}
+const screenIds = () => idsOf(session.page);
+const newScreen = (before: string[]) => hostOpened(session.page, before);
+const openRanking = (entry: string, skin: "red" | "black", platform: "android" | "ios") =>
+  openFromCards(session.page, entry, skin, platform);
 
 const loaded = (frame: Frame, grid = GRID) =>
   frame.$$eval(

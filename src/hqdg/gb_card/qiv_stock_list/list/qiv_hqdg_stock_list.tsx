@@ -1,7 +1,7 @@
 // The stock ranking list page: the sub-views laid out for the mode and orientation around the ranking
 // table; the page state owns the view model, this view only reads it and hands user actions back.
 
-import { type ReactNode, useMemo, useState } from "react";
+import { type ComponentProps, memo, type ReactNode, useMemo, useState } from "react";
 import { QivStocklistSearchfliterVC } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vc";
 import { QivGuide, QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
@@ -41,6 +41,24 @@ export interface QivHqdgStockListProps {
   /** The page's start parameters, when the page is the body of a screen the host opened. */
   startParams?: Json | null;
 }
+
+type TabbarProps = ComponentProps<typeof QivStocklistMutiTabbar>;
+
+/** Same props for the menu rows: lists by their members; the callbacks only call into the view model. */
+function sameTabbarProps(a: TabbarProps, b: TabbarProps): boolean {
+  const keys = Object.keys(b) as (keyof TabbarProps)[];
+  if (keys.length !== Object.keys(a).length) return false;
+  return keys.every((k) => {
+    const x = a[k];
+    const y = b[k];
+    if (typeof y === "function") return typeof x === "function";
+    if (Array.isArray(x) && Array.isArray(y)) return x.length === y.length && x.every((v, i) => v === y[i]);
+    return x === y;
+  });
+}
+
+/** The menu rows change with the menu, not with the rows' data: a refresh of the list leaves them be. */
+const MenuTabbar = memo(QivStocklistMutiTabbar, sameTabbarProps);
 
 /** The row-index bubble: shown while the user scrolls a loaded list. */
 interface IndexBubble {
@@ -99,7 +117,7 @@ function StockListContent({ state }: { state: QivStockListState }) {
     if (o) vm.updateSelectedModel(o, { ignoreSort: ignoreSort(o) });
   };
   const tabbar = (bottom: boolean): ReactNode => (
-    <QivStocklistMutiTabbar
+    <MenuTabbar
       key={`${JSON.stringify(selected.toJson())}|${used.map((o) => o.name ?? "").join(",")}`}
       testId={bottom ? "stocklist-tabbar-bottom" : "stocklist-tabbar"}
       menuOptions={used}

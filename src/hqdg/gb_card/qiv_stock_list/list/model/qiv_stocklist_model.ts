@@ -3,6 +3,7 @@
 // visibility the user stored.
 
 import { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
+import { QivStockListCellItemType } from "../../../../../common/qiv_ui_widgets/qiv_tableview/cell_format";
 import type { QivDeepOptionsMixin } from "../../../../../common/qiv_utils/managers/qiv_deep_menu_tool";
 import { QivParamsLinkerManager } from "../../../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
@@ -24,11 +25,6 @@ function mapOrNull(v: unknown, key: string): Json | null {
 
 function textList(v: unknown): string[] | null {
   return Array.isArray(v) ? v.map((t) => textForm(t)) : null;
-}
-
-export enum QivStockListCellItemType {
-  normal = "0",
-  fundStockList = "2",
 }
 
 export class QivStocklistWarrantConfig {
@@ -159,11 +155,7 @@ export class QivStocklistDetailModelBase extends QivStocklistReqBase {
   override readJson(json: Json): void {
     super.readJson(json);
     this.name = json.name === undefined || json.name === null ? null : textForm(json.name);
-    const type = takeText(json.zxgType, "zxgType");
-    this.zxgType =
-      type === QivStockListCellItemType.fundStockList
-        ? QivStockListCellItemType.fundStockList
-        : QivStockListCellItemType.normal;
+    this.zxgType = QivStockListCellItemType.from(takeText(json.zxgType, "zxgType"));
     const menu = mapOrNull(json.detailMenu, "detailMenu");
     this.detailMenu = menu ? QivStockDetailMenuConfig.fromJson(menu) : null;
     this.stockList = takeText(json.stockList, "stockList") ?? null;

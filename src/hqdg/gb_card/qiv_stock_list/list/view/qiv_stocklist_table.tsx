@@ -28,7 +28,7 @@ import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../../../common/vud_components/theme/vud_theme_hooks";
 import { readInt } from "../../../../../platform/read_input";
-import { QivStockListCellItemType } from "../model/qiv_stocklist_model";
+import { QivHyzgnowlsitCellitem } from "../../../qiv_warrant_list/hyzgNow/qiv_hyzgnowlsit_cellitem";
 import { QivStocklistReqType } from "../model/qiv_stocklist_reqmodel";
 import type { QivStockListState } from "../qiv_hqdg_stock_list_state";
 import { QivSortDirection, type QivStockListVM, rowKey } from "../vm/qiv_stock_list_vm";
@@ -223,7 +223,8 @@ function RankingGrid(p: GridProps) {
   const columnNumInScreen = senior ? 2 : Math.min(scrolling, open.showColumnNum ?? 3);
   const qs = QivZXGQSConfig.instance;
   const options: CellOptions = {
-    cellStyleType: vm.selectedModel.zxgType ?? QivStockListCellItemType.fundStockList,
+    // Every option carries its cell style ("normal" unless it names another), so no default applies here.
+    cellStyleType: vm.selectedModel.zxgType,
     showPlusInZD: qs.zxgShowPlusInZD,
   };
   const marked: CellOptions = { ...options, showMarkMessage: true };
@@ -348,6 +349,8 @@ function RankingGrid(p: GridProps) {
     const row = rows[r];
     if (row === undefined || i >= cols.length) return null;
     if (vm.isStageMode) return <QivStagelistContentItem colId={c.colKey} stockData={row} />;
+    if (vm.reqType === QivStocklistReqType.hyzgNow)
+      return <QivHyzgnowlsitCellitem colKey={c.colKey} stockData={row} />;
     const style = vm.showMarkCols.includes(c.colKey) ? marked : options;
     return quoteGridCell(cache.cell(row, version, c.colKey, style), t, false, {
       width: Math.max(0, (widths[i] ?? 0) - 10),

@@ -1,0 +1,221 @@
+// The ranking list page in Chromium, built for production and started by the playground's simulated
+// host in a frame of its own, as the host opens "HQ_DGLB". Per interleaved round: the time from the
+// host's start message to the first painted row with a price, beside the first paint of a plain entry
+// point in the same round; then 10 refreshes a second for two seconds, on the A-share list at its
+// top and on the 5,200 listings of the national equities exchange scrolled to row 2,500: the 95th
+// percentile of a frame's work and the most row elements in the page. The simulated host runs in the
+// page that holds the screen's frame, so its answers take the screen's thread; its own time per
+// refresh is printed beside the frame figures.
+//
+// The ranking takes no pushes: its rows change with the answers to its refresh requests. The host
+// covers and shows the screen again ten times a second, and each show has the list ask at once, so
+// that ten answer batches a second reach the table as ten push batches reach the quote table.
+
+import { loadavg } from "node:os";
+import { hostFilesPlugin } from "../playground/host_files_plugin";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
+import { printRounds, quantile } from "./bench_util";
+
+const ROUNDS = Number(process.env.BENCH_STOCK_LIST_ROUNDS ?? 5);
+const CASE_MS = 2000;
+const PER_SECOND = 10;
+const GOAL_P95_MS = 8;
+const GOAL_FIRST_MS = 200;
+/** A trading morning, so that the simulated market moves whatever day the benchmark runs. */
+const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
+/** An entry point whose page shows at once: the screen's own start-up and first paint, nothing else. */
+const PLAIN_ENTRY = "QivFlutterSearchPage";
+
+type ScreenWindow = {
+  __startAt?: number;
+  __rowAt?: number;
+  __paintAt?: number;
+  __frames?: { start(): void; stop(): { frames: number[]; maxRows: number } };
+};
+type BenchWindow = {
+  stockListBench: {
+    runClockFrom(iso: string): void;
+    open(openParamsId: string | null, entry?: string): Promise<string>;
+    closeAll(): void;
+    showAgain(id: string, perSecond: number, ms: number): Promise<{ answered: number; hostMs: number }>;
+  };
+};
+declare const window: ScreenWindow & BenchWindow;
+
+const GRID = '[data-testid="stocklist-main-grid"]';
+
+/**
+ * Runs in every screen frame: notes when the host's start message arrives and when a row of the
+ * ranking first shows a price; frame work and row elements on request. A plain text, so that the
+ * bundler's helpers never reach the page.
+ */
+const WATCH_SCREEN = `(() => {
+  const w = window;
+  const now = () => performance.timeOrigin + performance.now();
+  const check = () => {
+    const cells = document.querySelectorAll('${GRID} [data-grid-row] [data-grid-cell]:not([data-grid-cell="0"])');
+    for (const c of cells) if (/[1-9]/.test(c.textContent || "")) { w.__rowAt = now(); return; }
+    requestAnimationFrame(check);
+  };
+  ${watchStartMessage("requestAnimationFrame(check);")}
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === "first-contentful-paint" && w.__paintAt === undefined) w.__paintAt = performance.timeOrigin + e.startTime;
+  }).observe({ type: "paint", buffered: true });
+  let frames = [], maxRows = 0, raf = 0;
+  // A frame's work: from its animation callback until the next task, which runs after the render.
+  const frame = () => {
+    const s = performance.now();
+    setTimeout(() => frames.push(performance.now() - s), 0);
+    maxRows = Math.max(maxRows, document.querySelectorAll("[data-grid-row]").length);
+    raf = requestAnimationFrame(frame);
+  };
+  w.__frames = {
+    start() { frames = []; maxRows = 0; raf = requestAnimationFrame(frame); },
+    stop() { cancelAnimationFrame(raf); return { frames, maxRows }; },
+  };
+})();`;
+
+export async function run(): Promise<void> {
+  if (!haveChromium()) return;
+  const server = await serveBenchPage("stock_list", { plugins: [hostFilesPlugin()] });
+  const context = await launchChromium({ width: 500, height: 1000 });
+  try {
+    await context.addInitScript(WATCH_SCREEN);
+    const page = await openBenchPage(context, server.url, "stockListBench");
+    await page.evaluate((at) => window.stockListBench.runClockFrom(at), TRADING_MORNING);
+
+    /** Opens a screen and waits for its moment: ms from the host's start message and from the page's own start. */
+    const opened = async (openParamsId: string | null, moment: "__rowAt" | "__paintAt") => {
+      const id = await page.evaluate(([o, e]) => window.stockListBench.open(o, e ?? undefined), [
+        openParamsId,
+        openParamsId === null ? PLAIN_ENTRY : null,
+      ] as const);
+      const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
+      if (!frame) throw new Error("no frame");
+      const t = await frame.waitForFunction(
+        (m) => {
+          const at = window[m];
+          return at !== undefined && window.__startAt !== undefined
+            ? [at - window.__startAt, at - performance.timeOrigin]
+            : null;
+        },
+        moment,
+        { timeout: 30000 },
+      );
+      const [fromStart, fromLoad] = (await t.jsonValue()) as [number, number];
+      return { id, frame, firstMs: fromStart, fromLoad };
+    };
+    const closeAll = () => page.evaluate(() => window.stockListBench.closeAll());
+    const cases = [
+      { label: "the A-share list (777 rows) at its top", openParamsId: "hq_stocklist_ag", row: 0 },
+      { label: "the 5,200 listings scrolled to row 2,500", openParamsId: "hq_stocklist_xsb", row: 2500 },
+    ];
+
+    // One warm-up of each, so that the module's code is compiled and cached as in a running host app,
+    // and the simulated market has the securities' histories.
+    for (const c of cases) {
+      await opened(c.openParamsId, "__rowAt");
+      await closeAll();
+    }
+    await opened(null, "__paintAt");
+    await closeAll();
+    const loadBefore = loadavg();
+
+    const first: number[] = [];
+    const firstPlain: number[] = [];
+    const fromLoad: number[] = [];
+    const fromLoadPlain: number[] = [];
+    const p95 = cases.map(() => [] as number[]);
+    const rows = cases.map(() => [] as number[]);
+    const answered = cases.map(() => [] as number[]);
+    const hostMs = cases.map(() => [] as number[]);
+    for (let r = 0; r < ROUNDS; r++) {
+      const plain = await opened(null, "__paintAt");
+      firstPlain.push(plain.firstMs);
+      fromLoadPlain.push(plain.fromLoad);
+      await closeAll();
+      for (const [i, c] of cases.entries()) {
+        const s = await opened(c.openParamsId, "__rowAt");
+        if (i === 0) {
+          first.push(s.firstMs);
+          fromLoad.push(s.fromLoad);
+        }
+        if (c.row > 0) {
+          await s.frame.evaluate(
+            ([sel, row]) => {
+              const el = document.querySelector(sel);
+              const one = el?.querySelector('[data-grid-row="0"]') as HTMLElement | null;
+              if (el) el.scrollTop = row * (one?.offsetHeight ?? 52);
+            },
+            [GRID, c.row] as const,
+          );
+          // The rows there have their quotes before the case starts.
+          await s.frame.waitForFunction(
+            ([sel, row]) =>
+              [...document.querySelectorAll(`${sel} [data-grid-row]`)].some(
+                (e) =>
+                  Number(e.getAttribute("data-grid-row")) >= row &&
+                  /[1-9]/.test(e.querySelector('[data-grid-cell="1"]')?.textContent ?? ""),
+              ),
+            [GRID, c.row] as const,
+            { timeout: 30000 },
+          );
+        }
+        await s.frame.evaluate(() => window.__frames?.start());
+        const fed = await page.evaluate(
+          ([id, perSecond, ms]) => window.stockListBench.showAgain(id, perSecond, ms),
+          [s.id, PER_SECOND, CASE_MS] as const,
+        );
+        const out = (await s.frame.evaluate(() => window.__frames?.stop())) ?? { frames: [], maxRows: 0 };
+        p95[i].push(quantile(out.frames, 0.95));
+        rows[i].push(out.maxRows);
+        answered[i].push(fed.answered / (CASE_MS / 1000));
+        hostMs[i].push(fed.hostMs);
+        await closeAll();
+      }
+    }
+    const loadAfter = loadavg();
+    printRounds(
+      `host start message to the first paint of a plain entry point (${PLAIN_ENTRY})`,
+      firstPlain,
+      1,
+      " ms",
+    );
+    printRounds(
+      "host start message to the first painted ranking row, the A-share list (entry point, screen boot, open parameters, menu order, ranking answer, paint)",
+      first,
+      1,
+      " ms",
+    );
+    printRounds("screen page's start to the plain entry point's first paint", fromLoadPlain, 1, " ms");
+    printRounds("screen page's start to the first painted ranking row", fromLoad, 1, " ms");
+    const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(" ");
+    console.log(
+      `  load average (1, 5, 15 min) before the rounds ${load(loadBefore)}, after ${load(loadAfter)}`,
+    );
+    for (const [i, c] of cases.entries()) {
+      printRounds(
+        `${PER_SECOND} refreshes a second through the host channel, ${c.label}: a frame's work, p95`,
+        p95[i],
+        1,
+        " ms",
+      );
+      printRounds("  ranking requests answered a second", answered[i], 1);
+      printRounds(
+        "  the simulated host's own time for one refresh's calls, on the same thread as the screen (a host app answers on its own)",
+        hostMs[i],
+        1,
+        " ms",
+      );
+      printRounds("  most row elements in the page", rows[i], 0);
+    }
+    console.log(
+      `goal: first painted row within ${GOAL_FIRST_MS} ms of the host's start message; frame work p95 at most ${GOAL_P95_MS} ms at ${PER_SECOND} answer batches a second; row elements bounded by the rows in view`,
+    );
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}

@@ -1,0 +1,62 @@
+// A cell of the warrant-category statistics table: a right-aligned figure, or a ratio bar of rising
+// share on the left and falling share on the right.
+
+import { QivRatioPainter } from "../../../../common/qiv_ui_widgets/qiv_painters/qiv_painters";
+import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { QivTextStyle } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
+import { qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { CustomPaint } from "../../../../toolkit/custom_paint";
+import { hyzgnowCell } from "./qiv_hyzgnowlsit_cellitem_model";
+
+export interface QivHyzgnowlsitCellitemProps {
+  stockData: Readonly<Record<string, unknown>>;
+  colKey: string;
+}
+
+export function QivHyzgnowlsitCellitem({ stockData, colKey }: QivHyzgnowlsitCellitemProps) {
+  const t = useUiCommonConfig();
+  const cell = hyzgnowCell(colKey, stockData);
+  if (cell.kind === "ratio") {
+    const h = qivLength(7);
+    return (
+      <div
+        data-cell="hyzgnow-ratio"
+        data-ratio={cell.value === null ? "" : String(cell.value)}
+        style={{
+          width: "100%",
+          height: "100%",
+          display: "flex",
+          alignItems: "center",
+          paddingLeft: t.hSpacingLg,
+          boxSizing: "border-box",
+        }}
+      >
+        <div style={{ flex: 1, height: h, borderRadius: h / 2, overflow: "hidden" }}>
+          <CustomPaint painter={new QivRatioPainter(cell.value)} width="100%" height={h} />
+        </div>
+      </div>
+    );
+  }
+  const style =
+    cell.sign === null
+      ? QivTextStyle.normal({ textColor: t.colorTextBase, fontSize: t.fontSizeContentLg })
+      : QivTextStyle.stockStyle(cell.sign, { fontSize: t.fontSizeContentLg });
+  return (
+    <div data-cell="hyzgnow" style={{ width: "100%", height: "100%", display: "flex", alignItems: "center" }}>
+      {/* The text's box is the cell's width, so that the font shrinks to the cell and not to itself. */}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <QivText
+          text={cell.text}
+          style={style}
+          fontFamily={t.fontFamilyNumber}
+          isBold
+          height={1}
+          maxLines={1}
+          minFontSize={0}
+          textAlign="end"
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+// The ranking list opened by the navigation event "openStockList" from other screens, as a user gets
+// there: the watch list's range ranking of a row's group, and a portrait ranking's landscape tool,
+// each going through the host, which opens the list in a screen of its own.
+import type { Frame, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import {
+  openWatchList,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+  WATCH_LIST_ROW,
+} from "./playground_page";
+import {
+  newScreen as hostOpened,
+  screenIds as idsOf,
+  openRanking,
+  STOCK_LIST_GRID,
+  switchSkin,
+} from "./stock_list_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession({ width: 420, height: 900 });
+let page: Page;
+/** A trading morning: the market moves whatever day the tests run on. */
+const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
+
+beforeAll(async () => {
+  page = session.page;
+  await page.evaluate((at) => window.qivPlayground.runClockFrom(at), TRADING_MORNING);
+});
+
+afterAll(async () => {
+  await page?.evaluate(() => window.qivPlayground.runClockFrom(null)).catch(() => undefined);
+});
+
+const GRID = STOCK_LIST_GRID;
+
+const screenIds = () => idsOf(page);
+const newScreen = (before: string[]) => hostOpened(page, before);
+
+/** The host's ranking opens that the module asked for since the log was cleared. */
+const rankingOpens = () =>
+  page.evaluate(() =>
+    window.qivPlayground
+      .log()
+      .filter((l) => l.direction === "toHost" && l.funcName === "qivOpenNativeModule")
+      .map((l) => JSON.stringify(l.args))
+      .filter((a) => a.includes("HQ_DGLB") || a.includes("Flutter_QivHqdgStockList_landscape")),
+  );
+
+const filledCells = (frame: Frame, cell: string) =>
+  frame.$$eval(
+    `${GRID} [data-grid-row] ${cell}`,
+    (cells) => cells.filter((c) => /\d/.test(c.textContent ?? "")).length,
+  );
+
+describe("the ranking list opened from other screens", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "a watch-list row's range ranking opens the interval ranking of its group in the %s skin on %s",
+    async (skin, platform) => {
+      const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", platform, skin);
+      await frame.click('[data-testid="zxg-tab-0"]');
+      // The menu offers the range ranking on A-share rows only.
+      let row = -1;
+      await expect
+        .poll(
+          async () => {
+            row = await frame.$$eval(`${WATCH_LIST_ROW} [data-grid-cell="0"]`, (cells) => {
+              const hit = cells.find((c) => /(60|68|00|30)\d{4}/.test(c.textContent ?? ""));
+              return hit ? Number(hit.parentElement?.getAttribute("data-grid-row")) : -1;
+            });
+            return row;
+          },
+          { timeout: 20000 },
+        )
+        .toBeGreaterThanOrEqual(0);
+      const box = await (
+        await frame.$(`${WATCH_LIST_ROW}[data-grid-row="${row}"] [data-grid-cell="0"]`)
+      )?.boundingBox();
+      if (!box) throw new Error("no row");
+      await page.mouse.move(box.x + 40, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(700);
+      await page.mouse.up();
+      await frame.waitForSelector('[data-testid="zxg-popmenu"] [data-testid="popmenu-QJPH"]', {
+        timeout: 5000,
+      });
+      await page.evaluate(() => window.qivPlayground.clearLog());
+      const before = await screenIds();
+      await frame.click('[data-testid="zxg-popmenu"] [data-testid="popmenu-QJPH"]');
+
+      // The navigation event asks the host for the ranking list with the group's codes; the host opens it.
+      await expect.poll(rankingOpens, { timeout: 10000 }).toHaveLength(1);
+      const [open] = await rankingOpens();
+      expect(open).toContain("stageModeParam");
+      expect(open).toContain("区间排行");
+      const list = await newScreen(before);
+      expect(list.id).not.toBe(id);
+      await list.frame.waitForSelector('[data-testid="qiv-hqdg-stock-list"]', { timeout: 30000 });
+      await expect
+        .poll(() => filledCells(list.frame, '[data-cell="stage"]'), { timeout: 30000 })
+        .toBeGreaterThan(3);
+      await screenShot(page, list.id, `stock-list-from-watch-list-${skin}.png`);
+      // The skin switches while it runs.
+      const other = skin === "red" ? "black" : "red";
+      await switchSkin(page, list, other);
+      await screenShot(page, list.id, `stock-list-from-watch-list-${skin}-to-${other}.png`);
+    },
+    180000,
+  );
+
+  it("a portrait ranking's landscape tool opens the landscape ranking on the same list through the host", async () => {
+    const portrait = await openRanking(page, "沪深排行", "red", "android");
+    await portrait.frame.waitForSelector(`${GRID} [data-grid-row]`, { timeout: 30000 });
+    await page.evaluate(() => window.qivPlayground.clearLog());
+    const before = await screenIds();
+    await portrait.frame.click('[data-testid="stocklist-table-header"] [data-tool="landscape"]');
+    await expect.poll(rankingOpens, { timeout: 10000 }).toHaveLength(1);
+    const [open] = await rankingOpens();
+    expect(open).toContain("Flutter_QivHqdgStockList_landscape");
+    expect(open).toContain("hq_stocklist_ag");
+    const wide = await newScreen(before);
+    await wide.frame.waitForSelector('[data-testid="stocklist-drawer"]', { timeout: 30000 });
+    await expect
+      .poll(() => wide.frame.$$eval(`${GRID} [data-grid-row] [data-grid-cell="0"]`, (c) => c.length), {
+        timeout: 30000,
+      })
+      .toBeGreaterThan(3);
+    await screenShot(page, wide.id, "stock-list-landscape-from-portrait-red.png");
+  }, 180000);
+});
