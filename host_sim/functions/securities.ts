@@ -2,7 +2,13 @@
 // rights, industry names, breed types, the user's QIVID, the landscape quote page and local images.
 import { readInt, textForm } from "../../src/platform/read_input";
 import { CONCEPTS, findSecurity, INDUSTRIES, type SecurityDef } from "../market/universe";
-import { type HostContext, registerHostFunction, resultTable, resultValue } from "../registry";
+import {
+  findImageFolder,
+  type HostContext,
+  registerHostFunction,
+  resultTable,
+  resultValue,
+} from "../registry";
 import { breedConfigAnswer } from "./breed_config";
 
 /** Lasting-store key of the user's quote rights (JSON object of "0"/"1" texts); the playground may set it. */
@@ -141,19 +147,10 @@ registerHostFunction("QivOpenHorizontalGGView", (p, ctx) => {
   return resultValue("1");
 });
 
-// The host's theme icons: a picture of the screen's skin folder when the host has one, else nothing.
-registerHostFunction("qivGetImagePath", (p, ctx) => {
-  const dir = textForm(p.DirPath);
-  const name = textForm(p.Name);
-  const params = ctx.startParams?.() ?? {};
-  const folder = textForm(params.color_folder ?? "red") === "black" ? "black" : "red";
-  const home = typeof params.home_path === "string" && params.home_path !== "" ? params.home_path : "/qiv/";
-  const safe = (s: string) => /^[A-Za-z0-9_@.-]+$/.test(s) && !s.includes("..");
-  if (!safe(dir) || !safe(name)) return resultValue("");
-  const file = `flutter/${folder}/${dir}/${name}.svg`;
-  if (ctx.readFile(file) === null) return resultValue("");
-  return resultValue(`${home.endsWith("/") ? home : `${home}/`}${file}`);
-});
+// Local images are the host's; the simulated host keeps those of the folders registered for them.
+registerHostFunction("qivGetImagePath", (p, ctx) =>
+  resultValue(findImageFolder(String(p.DirPath ?? ""))?.(String(p.Name ?? ""), ctx) ?? ""),
+);
 
 // The quote page asks the host for its breed configuration; the host reads the module folder's files.
 registerHostFunction("QivGetCommonChannelData", (p, ctx) =>

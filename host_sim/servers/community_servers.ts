@@ -694,3 +694,19 @@ registerHostFunction("qivGetCameraPermission", (_p, ctx) =>
 registerHostFunction("qivGetPhotosPermission", (_p, ctx) =>
   resultValue(ctx.lasting.get(PERMISSION_KEYS.photos) ?? "1"),
 );
+
+/** The host's theme icons of the social pages: a picture of the screen's skin folder, else nothing. */
+function themeIcon(dir: string) {
+  return (name: string, ctx: HostContext): string => {
+    const params = ctx.startParams?.() ?? {};
+    const folder = text(params.color_folder) === "black" ? "black" : "red";
+    const home = typeof params.home_path === "string" && params.home_path !== "" ? params.home_path : "/qiv/";
+    if (!/^[A-Za-z0-9_@-]+$/.test(name)) return "";
+    const file = `flutter/${folder}/${dir}/${name}.svg`;
+    if (ctx.readFile(file) === null) return "";
+    return `${home.endsWith("/") ? home : `${home}/`}${file}`;
+  };
+}
+
+registerImageFolder("SNS", themeIcon("SNS"));
+registerImageFolder("NavBar", themeIcon("NavBar"));
