@@ -12,6 +12,7 @@ import {
   type HostContext,
   type HostStore,
   registerHostFunction,
+  registerImageFolder,
   registerServerFunction,
   resultValue,
 } from "../registry";
