@@ -10,3 +10,5 @@ import "./stage_servers";
 import "./search_servers";
 import "./community_servers";
 import "./market_card_servers";
+import "./hk_futures_card_servers";
+import "./plate_rotation_servers";
