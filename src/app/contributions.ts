@@ -3,6 +3,7 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
+import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
@@ -57,6 +58,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   htmlCardContributions,
   advertContributions,
   anomalyCardContributions,
+  webCardContributions,
   chartEngineContributions,
   zxgContributions,
   searchContributions,

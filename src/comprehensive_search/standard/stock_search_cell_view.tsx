@@ -1,7 +1,7 @@
 // One result row: a security with its market, name, display code and watch-list button, a function of
 // the app, or a theme.
 
-import { useEffect, useState } from "react";
+import { type CSSProperties, useEffect, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../toolkit/error_zone";
@@ -16,9 +16,24 @@ function run(p: Promise<unknown>): void {
   p.catch(reportUncaughtError);
 }
 
-function Line({ text, color, size, width }: { text: string; color: string; size: number; width?: number }) {
+function Line({
+  text,
+  color,
+  size,
+  width,
+  style,
+  testId,
+}: {
+  text: string;
+  color: string;
+  size: number;
+  width?: number;
+  style?: CSSProperties;
+  testId?: string;
+}) {
   return (
     <div
+      data-testid={testId}
       style={{
         color,
         fontSize: size,
@@ -26,6 +41,7 @@ function Line({ text, color, size, width }: { text: string; color: string; size:
         overflow: "hidden",
         textOverflow: "ellipsis",
         maxWidth: width,
+        ...style,
       }}
     >
       {text}
@@ -58,10 +74,14 @@ export function StockSearchCellView(props: StockSearchCellParams) {
   const height = setLength(H, "Height2");
   const divider = <div style={{ height: 1, background: setColor("NewSearch", "DivideColor") }} />;
   const name = <Line text={s.name ?? ""} color={setColor(H, "TxtColor")} size={setFont(H, "Font2")} />;
-  const market = (text: string) => (
-    <div style={{ width: 100, textAlign: "center", flex: "none" }} data-testid="search-cell-market">
-      <Line text={text} color={setColor(H, "MarketTxtColor")} size={setFont(H, "FontType")} />
-    </div>
+  const market = (text: string, gap = 0) => (
+    <Line
+      testId="search-cell-market"
+      text={text}
+      color={setColor(H, "MarketTxtColor")}
+      size={setFont(H, "FontType")}
+      style={{ width: 100, textAlign: "center", flex: "none", marginLeft: gap }}
+    />
   );
   const flagImage =
     model.marketImagePath === "" ? null : (
@@ -74,7 +94,7 @@ export function StockSearchCellView(props: StockSearchCellParams) {
     return (
       <GestureDetector onTap={tap}>
         <div data-testid="search-cell" data-kind={kind} data-code={s.code ?? ""}>
-          <div style={{ minHeight: height, display: "flex", alignItems: "center" }}>
+          <div style={{ height, overflow: "hidden", display: "flex", alignItems: "center" }}>
             {kind === "topic" ? (
               <>
                 {flagImage}
@@ -150,32 +170,43 @@ export function StockSearchCellView(props: StockSearchCellParams) {
     </span>
   );
   const mark = model.contractMark;
+  const code = <Line text={model.abbr} color={setColor(H, "SubTxtColor")} size={setFont(H, "FontCode1")} />;
+  // A row of many is kept to few elements: gaps are margins and the divider is the row's border.
   return (
-    <div data-testid="search-cell" data-kind="stock" data-code={s.code ?? ""} data-setcode={s.setcode ?? ""}>
-      <div style={{ height, display: "flex", alignItems: "center" }}>
-        <GestureDetector
-          onTap={() => run(model.tapStock())}
-          style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", height: "100%" }}
-        >
-          {flagImage}
-          <div style={{ width: 10, flex: "none" }} />
-          <div style={{ flex: 1, minWidth: 0 }}>
-            {name}
+    <div
+      data-testid="search-cell"
+      data-kind="stock"
+      data-code={s.code ?? ""}
+      data-setcode={s.setcode ?? ""}
+      style={{
+        height,
+        boxSizing: "content-box",
+        display: "flex",
+        alignItems: "center",
+        borderBottom: `1px solid ${setColor("NewSearch", "DivideColor")}`,
+      }}
+    >
+      <GestureDetector
+        onTap={() => run(model.tapStock())}
+        style={{ flex: 1, minWidth: 0, display: "flex", alignItems: "center", height: "100%" }}
+      >
+        {flagImage}
+        <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
+          {name}
+          {mark === "" ? (
+            code
+          ) : (
             <div style={{ display: "flex", alignItems: "center" }}>
-              <Line text={model.abbr} color={setColor(H, "SubTxtColor")} size={setFont(H, "FontCode1")} />
-              {mark === "" ? null : (
-                <div style={{ width: t.iconSizeXs + 2, display: "flex", justifyContent: "flex-end" }}>
-                  <QivImage file={mark} width={t.iconSizeXs} height={t.iconSizeXs} />
-                </div>
-              )}
+              {code}
+              <div style={{ width: t.iconSizeXs + 2, display: "flex", justifyContent: "flex-end" }}>
+                <QivImage file={mark} width={t.iconSizeXs} height={t.iconSizeXs} />
+              </div>
             </div>
-          </div>
-          <div style={{ width: 5, flex: "none" }} />
-          {market(model.marketText)}
-        </GestureDetector>
-        <div style={{ width: 80, display: "flex", justifyContent: "flex-end", flex: "none" }}>{button}</div>
-      </div>
-      {divider}
+          )}
+        </div>
+        {market(model.marketText, 5)}
+      </GestureDetector>
+      <div style={{ width: 80, display: "flex", justifyContent: "flex-end", flex: "none" }}>{button}</div>
     </div>
   );
 }
