@@ -68,7 +68,8 @@ export type BenchPage =
   | "card_page"
   | "search"
   | "stock_list"
-  | "options_table";
+  | "options_table"
+  | "homepage";
 
 /** Builds bench/pages (its index page and the screen page its frames load) and serves it at `page`. */
 export async function serveBenchPage(page: BenchPage, options: BenchPageOptions = {}): Promise<Served> {
