@@ -14,6 +14,7 @@ import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_co
 import { contribute as searchContributions } from "../comprehensive_search/contributions";
 import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
+import { contribute as pickerContributions } from "../indexes_picker/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
 import { contribute as optionsContributions } from "../tableview_option/contributions";
@@ -63,6 +64,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   zxgContributions,
   searchContributions,
   marketContributions,
+  pickerContributions,
   optionsContributions,
   () => quotePageContributions(loadChartBridge),
 ];
