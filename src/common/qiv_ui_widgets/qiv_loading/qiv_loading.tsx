@@ -163,12 +163,15 @@ export function pullMode(pulled: number, trigger: number, released: boolean): Re
 export function QivSliverRefreshControl({
   onRefresh,
   children,
+  scrollerRef,
   triggerDistance,
   indicatorExtent,
   indicator,
 }: {
   onRefresh: () => Promise<unknown>;
   children?: ReactNode;
+  /** Gets the scrolling box, for a caller's scroll controller. */
+  scrollerRef?: (el: HTMLElement | null) => void;
   /** How far a pull must go to refresh (the indicator's height by default). */
   triggerDistance?: number;
   /** The indicator's height while it refreshes. */
@@ -241,7 +244,13 @@ export function QivSliverRefreshControl({
           ? mode !== RefreshIndicatorMode.inactive && indicator(mode)
           : look && <QivLoading isAnimating={look.animating} text={look.text} />}
       </div>
-      <div ref={scroller} style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto" }}>
+      <div
+        ref={(el) => {
+          scroller.current = el;
+          scrollerRef?.(el);
+        }}
+        style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto" }}
+      >
         {children}
       </div>
     </div>
