@@ -18,6 +18,7 @@ import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as pickerContributions } from "../indexes_picker/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
+import { contribute as socialContributions } from "../sns/contributions";
 import { contribute as optionsContributions } from "../tableview_option/contributions";
 import { contribute as zxgContributions } from "../zxg/contributions";
 import { registerPlugin } from "./startup_registrations";
@@ -64,6 +65,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   chartEngineContributions,
   zxgContributions,
   searchContributions,
+  socialContributions,
   marketContributions,
   pickerContributions,
   homepageContributions,

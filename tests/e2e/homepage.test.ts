@@ -195,8 +195,15 @@ describe.each([
     await frame.waitForSelector('[data-testid="home-func-grid"] [data-app-id="JY"]', { timeout: 20000 });
     await frame.waitForSelector('[data-testid="home-func-home-grid"] [data-app-id="all"]');
     await frame.waitForSelector('[data-testid="home-adv-strip"][data-shown="1"]', { timeout: 20000 });
-    // The first tab with the new layout offered: the layout switch in the header.
+    // The first tab with the new layout offered: the layout switch in the header, pointed at by its
+    // guide once; a tap anywhere ends the guide.
     await frame.waitForSelector('[data-testid="home-app-bar"][data-second-icon="changeMode"]');
+    await frame.waitForSelector("text=点这里换成新版首页", { state: "visible", timeout: 20000 });
+    await screenShot(page, id, `home-old-guide-${skin}-${platform}.png`);
+    const box = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+    if (!box) throw new Error("no screen frame");
+    await page.mouse.click(box.x + 4, box.y + box.height - 4);
+    await frame.waitForSelector("text=点这里换成新版首页", { state: "detached", timeout: 20000 });
     await frame.click('[data-testid="home-old-layout"] >> text=社区');
     await frame.waitForSelector(
       '[data-testid="home-web-column"][data-name="sq"] [data-testid="home-sq-button"]',

@@ -1,10 +1,12 @@
 // The home page: the header bar over the old tabbed page (grid, adverts, a sticking tab bar and the
 // columns) or over a card page of the chosen style with the columns on a fold-out panel.
 
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import { DividerType, QivDivider } from "../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { QivFoldView } from "../../../common/qiv_ui_widgets/qiv_fold_view/qiv_fold_view";
+import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
+import { QivGuide, QivGuideTool } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import {
   QivPinnedHeader,
@@ -28,7 +30,7 @@ import { useListenable } from "../../../toolkit/provider";
 import { cardRegistry } from "../../../toolkit/registries";
 import { useScrollAttachment } from "../../../toolkit/scroll_view";
 import { AdvSlider } from "../../widgets/homepage_adv/adv_slider";
-import { HomepageAppBar } from "../../widgets/homepage_appbar/homepage_appbar";
+import { CHANGE_MODE_GUIDE_KEY, HomepageAppBar } from "../../widgets/homepage_appbar/homepage_appbar";
 import { qivXgsgDialog } from "../../widgets/homepage_dialog/xgsg_dialog";
 import { FuncGrid } from "../../widgets/homepage_funcs/func_grid";
 import { WebviewTab } from "../../widgets/homepage_webview/webview_tab";
@@ -126,8 +128,16 @@ function HomeTabMenu({ state, onTapped }: { state: HomepageMainState; onTapped?:
   );
 }
 
+/** The layout-switch guide, started at most once per page state. */
+function changeModeGuide(state: HomepageMainState): QivGuideDataGroup | null {
+  return state.takeGuide()
+    ? QivGuideTool.instance.getGroupDataFromConfigForGroupName(CHANGE_MODE_GUIDE_KEY)
+    : null;
+}
+
 function OldHomePage({ state }: { state: HomepageMainState }) {
   const t = useUiCommonConfig();
+  const [guide] = useState(() => changeModeGuide(state));
   const m = state.model;
   const attach = useScrollAttachment(m.scrollController);
   const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
@@ -140,7 +150,7 @@ function OldHomePage({ state }: { state: HomepageMainState }) {
       <QivDivider type={DividerType.borderWidthSm} />
     </div>,
   );
-  return (
+  const page = (
     <QivSliverRefreshControl
       scrollerRef={attach}
       onRefresh={async () => {
@@ -156,6 +166,7 @@ function OldHomePage({ state }: { state: HomepageMainState }) {
       </div>
     </QivSliverRefreshControl>
   );
+  return guide ? <QivGuide child={page} group={guide} isShowOnStart /> : page;
 }
 
 function FoldHead({ state }: { state: HomepageMainState }) {

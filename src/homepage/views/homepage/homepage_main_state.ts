@@ -73,6 +73,13 @@ export class HomepageMainState extends QivBaseWidgetMixin {
     return this.model.pageTypeReady ? this.model.tabController.index : 0;
   }
 
+  /** Whether the old layout still has to start its layout-switch guide; true once per page state. */
+  takeGuide(): boolean {
+    const pending = this.showGuidePending;
+    this.showGuidePending = false;
+    return pending;
+  }
+
   /** The old layout's switch to the beginner style. */
   async changeMode(): Promise<void> {
     await saveDataToDisk(HOMEPAGE_TYPE_KEY, "1");

@@ -115,7 +115,7 @@ describe("the check-in icon's model", () => {
 });
 
 describe("the message icon's model", () => {
-  it("asks again on every pull-refresh and shows unread only for the text -1", async () => {
+  it("asks again on a pull-refresh of any column and shows unread only for the text -1", async () => {
     const h = fakeHost();
     let answer: unknown = "-1";
     h.on("JCMS.Get_isRead", () => table(["result"], [[answer]]));
@@ -126,6 +126,9 @@ describe("the message icon's model", () => {
     EventBusManager.bus.fire(new PullRefreshEvent("3"));
     await settle();
     expect(p.hasUnread).toBe(false);
+    // Scrolling the old layout's first tab asks nothing.
+    EventBusManager.bus.fire(new PullRefreshEvent("shanghua"));
+    await settle();
     expect(h.sent("JCMS.Get_isRead")).toHaveLength(2);
     p.dispose();
   });

@@ -3,6 +3,7 @@
 
 import { QivBtn } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_btn";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
+import { globalKeyRef } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { alphaOf, colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
@@ -58,7 +59,7 @@ function ChangeModeIcon({ onChangeMode }: { onChangeMode?: () => void }) {
   const t = useUiCommonConfig();
   return (
     <QivGestureDetector onTap={onChangeMode} testId="home-change-mode">
-      <span data-guide-key={CHANGE_MODE_GUIDE_KEY} style={{ display: "block" }}>
+      <span ref={globalKeyRef(CHANGE_MODE_GUIDE_KEY)} style={{ display: "block" }}>
         <QivImage
           file={qivImgPath("Homepage", "topbar_changemode.png")}
           width={t.iconSizeLg}

@@ -16,6 +16,8 @@ import { type QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer
 export const MESSAGE_REFRESH_MS = 300_000;
 export const NO_PICTURE = "mine_novip.png";
 export const CHECK_IN_FAILED = "签到失败，请重试!";
+/** The key the old layout's first tab fires while it scrolls. */
+export const SCROLL_KEY = "shanghua";
 
 const FW_SESSION = { SendSession: "FWSession" };
 
@@ -83,7 +85,11 @@ export class IconProviderXxzx extends ChangeNotifier implements QivDataModuleAbs
     super();
     this.timer = this.store.add(new QivTimer(MESSAGE_REFRESH_MS, () => this.query()));
     this.initData();
-    const sub = EventBusManager.bus.on(PullRefreshEvent).listen(() => this.query());
+    // The old layout says "shanghua" on every scroll notification of its first tab: asking then would
+    // send a request per scrolled frame.
+    const sub = EventBusManager.bus.on(PullRefreshEvent).listen((e) => {
+      if (e.key !== SCROLL_KEY) this.query();
+    });
     this.store.add(toDisposable(() => sub.cancel()));
   }
 
