@@ -420,7 +420,10 @@ export function GridView(p: GridViewProps) {
 
   const rows: ReactNode[] = [];
   const lined = p.bodyLine !== null && p.bodyLine !== undefined;
-  for (const r of shown.rows) {
+  // Recycled rows stay in the order of their slots: a row that takes a freed slot then keeps its element
+  // where it is, where in the order of the rows React would move it (the whole row styled anew).
+  const order = p.recycleRows ? [...shown.rows].sort((a, b) => Number(a.key) - Number(b.key)) : shown.rows;
+  for (const r of order) {
     rows.push(
       <GridRowView
         key={r.key}
