@@ -13,4 +13,6 @@ import "./functions/zxg";
 import "./functions/search";
 import "./functions/web_card";
 import "./functions/card_sets";
+import "./functions/homepage";
+import "./functions/indicators";
 import "./servers/index";

@@ -12,6 +12,7 @@ import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_h
 import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
 import { contribute as searchContributions } from "../comprehensive_search/contributions";
+import { contribute as homepageContributions } from "../homepage/contributions";
 import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
@@ -63,6 +64,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   zxgContributions,
   searchContributions,
   marketContributions,
+  homepageContributions,
   optionsContributions,
   () => quotePageContributions(loadChartBridge),
 ];

@@ -68,13 +68,17 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     292,
   ],
   // 298: the pop-up screen's early window parameters in the shell (+1); 299: the money-flow cards' (+1);
-  // 300: the web card's registration (+1).
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 300],
-  // 255: the options page's registration in the shell (+1).
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 255],
+  // 300: the web card's registration (+1); 301: the K-line's chosen indicators and the picker's notice
+  // to the chart control (+1).
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 301],
+  // 255: the options page's registration in the shell (+1); 256: the K-line's chosen indicators (their
+  // formulas load with the first choice) and the picker's notice to the chart control (+1); 257: the
+  // home page's registrations (+1).
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 257],
   // 263: a card's animated switcher follows its page's visibility (+1); 264: the anomaly cards'
-  // registration in the shell (+1); 265: the money-flow cards' (+1); 266: the options page's (+1).
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 266],
+  // registration in the shell (+1); 265: the money-flow cards' (+1); 266: the options page's (+1); 267:
+  // the home page's registrations (+1).
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 267],
 ];
 
 function files(dir: string): string[] {
