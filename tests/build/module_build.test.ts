@@ -64,8 +64,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
     // 289: the anomaly cards' registration in the shell (+1); 290: the money-flow cards' (+1);
-    // 291: the options page's registration (+1); 292: the web card's registration (+1).
-    292,
+    // 291: the options page's registration (+1); 292: the web card's registration (+1); 293: the grid's
+    // unclipped cells, rows kept in their slots and frozen cells filled from their row (+1).
+    293,
   ],
   // 298: the pop-up screen's early window parameters in the shell (+1); 299: the money-flow cards' (+1);
   // 300: the web card's registration (+1); 301: the K-line's chosen indicators and the picker's notice
