@@ -11,3 +11,4 @@ import "./search_servers";
 import "./market_card_servers";
 import "./hk_futures_card_servers";
 import "./plate_rotation_servers";
+import "./ah_compare_servers";

@@ -48,6 +48,9 @@ export function contribute(): void {
   // The host opens the ranking list as a page of the generic entry, portrait and landscape alike.
   commonPageRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListPage));
   commonPageRegistry().addLazy("QivHqdgStockList_landscape", () => list().then((m) => m.stockListPage));
+  pageRegistry().addLazy("DGAHCompareVC", () =>
+    import("./ah_compare/ah_compare_entries").then((m) => m.ahComparePage),
+  );
   pageRegistry().addLazy("QivStocklistSetVC", () => list().then((m) => m.settingsPage));
   popupBodyRegistry().add(
     "QivStocklistOptionSetVC",
