@@ -3,7 +3,7 @@ import { cleanUpFakeHost, fakeHost, settle, value } from "../../business_common/
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { searchImagePath } from "../comprehensive_search";
-import { cellKindOf, functionEntry, StockSearchCellModel } from "./stock_search_cell_model";
+import { cellKindOf, functionEntry, ROW_SETTLE_MS, StockSearchCellModel } from "./stock_search_cell_model";
 
 afterEach(() => cleanUpFakeHost());
 
@@ -111,5 +111,23 @@ describe("what a list of rows asks the host", () => {
     skin.mockReturnValue("black/");
     expect(await searchImagePath("zxg_add")).toBe("/black/zxg_add.png");
     expect(h.calls("qivGetImagePath")).toHaveLength(3);
+  });
+
+  it("a list replaced before it has stood a moment asks nothing about its rows", async () => {
+    vi.useFakeTimers();
+    try {
+      const h = hostWithCatalogue();
+      const row = (code: string) =>
+        new StockSearchCellModel(params(new StockInfo({ code, setcode: "1", name: code })));
+      const passed = row("609001").startAfterPaint();
+      await vi.advanceTimersByTimeAsync(ROW_SETTLE_MS / 2);
+      passed.dispose();
+      const shown = row("609002").startAfterPaint();
+      await vi.advanceTimersByTimeAsync(ROW_SETTLE_MS + 10);
+      expect(h.calls("qivGetCodeInfo")).toEqual([{ Code: "609002" }]);
+      shown.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -43,6 +43,9 @@ export interface StockSearchCellParams {
 
 export type CellKind = "function" | "topic" | "stock" | "none";
 
+/** How long a painted list stands before its rows ask the host about themselves. */
+export const ROW_SETTLE_MS = 120;
+
 const WEB = {
   UrlType: "Absolute",
   NoTopBarFlag: "0",
@@ -158,13 +161,14 @@ export class StockSearchCellModel extends ChangeNotifier {
   }
 
   /**
-   * Starts the row's lookups once the frame that shows it has been painted: a list of new rows paints
-   * first, then asks the host about each.
+   * Starts the row's lookups once the list that shows it has been painted and has stood for a moment:
+   * a list of new rows paints first, and the list of a keyword typed past goes before its rows ask the
+   * host anything (their answers would only queue ahead of the next keyword's lookup).
    */
   startAfterPaint(): Disposable {
     let pending: Disposable | null = null;
     const frame = nextFrame(() => {
-      pending = disposableTimeout(0, () => this.start());
+      pending = disposableTimeout(ROW_SETTLE_MS, () => this.start());
     });
     return toDisposable(() => {
       frame.dispose();
