@@ -8,6 +8,7 @@ import "./adv_servers";
 import "./engine_servers";
 import "./stage_servers";
 import "./search_servers";
+import "./community_servers";
 import "./market_card_servers";
 import "./hk_futures_card_servers";
 import "./plate_rotation_servers";

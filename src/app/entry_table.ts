@@ -83,7 +83,19 @@ export const ENTRY_TABLE: Readonly<Record<string, Readonly<EntryTableRow>>> = {
   QivFlutterZXGFuturesEditPage: k("ZXGFuturesEditPage"),
   QivFlutterFxtWidget: k("QivFlutterFxtWidget", CHART),
   QivFlutterZXGFuturesPage: k("ZXGFutures", { startKeys: ["topBar_height"], built: true }),
-  QivFlutterPostDetailPage: k("PostDetailPage"),
+  QivFlutterPostDetailPage: k("PostDetailPage", {
+    startKeys: [
+      "color_set",
+      "color_folder",
+      "web_folder",
+      "resId",
+      "headImage",
+      "userName",
+      "type",
+      "showComment",
+    ],
+    built: true,
+  }),
   QivFlutterSearchPage: direct("SearchPage", {
     zeroWidthGuard: true,
     startKeys: [
