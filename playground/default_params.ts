@@ -53,6 +53,12 @@ const SAMPLES: Record<string, Record<string, unknown>> = {
   QivFlutterQivCommonEntry: { pageName: "ZxgSetVC" },
   QivFlutterQivBasePage: { OpenID: "QivBasePage", pageName: "cards/index" },
   QivFlutterQivPlatformViewPage: { OpenID: "QivBasePage" },
+  QivFlutterTableViewOptionsPage: {
+    name: "上证50ETF",
+    code: "510050",
+    set_code: "1",
+    instance: "playground",
+  },
 };
 
 /** The keys an entry's page reads: the app's table; a gallery's generic entry hands on every key. */

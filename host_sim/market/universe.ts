@@ -819,11 +819,13 @@ function addOptionChain(
   codeOf: (serial: number, m: { year: number; month: number }, cp: "C" | "P", strike: number) => string,
   nameOf: (m: { year: number; month: number }, cp: "C" | "P", strike: number) => string,
   decimals: number,
+  /** Strikes on each side of the one nearest the underlying. */
+  span = 4,
 ): void {
   let serial = 1;
   const center = Math.round(under.basePrice / strikeStep) * strikeStep;
   for (const m of months) {
-    for (let k = -4; k <= 4; k++) {
+    for (let k = -span; k <= span; k++) {
       const strike = round(center + k * strikeStep, 4);
       for (const cp of ["C", "P"] as const) {
         const code = codeOf(serial++, m, cp, strike);
@@ -1145,6 +1147,8 @@ function build(): SecurityDef[] {
     if (!s) throw new Error(`missing ${code}`);
     return s;
   };
+  // Fund options list many strikes: the options table scrolls through them.
+  const ETF_STRIKE_SPAN = 10;
   const etfMonths = [
     { year: 2027, month: 1 },
     { year: 2027, month: 2 },
@@ -1163,6 +1167,7 @@ function build(): SecurityDef[] {
     (n) => `1000${String(8000 + n)}`,
     etfName("50ETF"),
     4,
+    ETF_STRIKE_SPAN,
   );
   addOptionChain(
     b,
@@ -1174,6 +1179,7 @@ function build(): SecurityDef[] {
     (n) => `1000${String(8500 + n)}`,
     etfName("300ETF"),
     4,
+    ETF_STRIKE_SPAN,
   );
   addOptionChain(
     b,
@@ -1185,6 +1191,7 @@ function build(): SecurityDef[] {
     (n) => `9000${String(5000 + n)}`,
     etfName("沪深300ETF"),
     4,
+    ETF_STRIKE_SPAN,
   );
   const ioMonths = [
     { year: 2027, month: 1 },

@@ -32,9 +32,10 @@ import { instantOf } from "../market/calendar";
 import type { MinutePoint } from "../market/market";
 import { hash_text, unit } from "../market/random";
 import { scheduleOf } from "../market/sessions";
-import { findSecurity, optionChain, type SecurityDef } from "../market/universe";
+import { findSecurity, type SecurityDef } from "../market/universe";
 import { registerServerFunction } from "../registry";
 import { error_reply, QUOTE_ERRORS } from "./envelope";
+import { chainOfMonth, monthsOf } from "./option_chains";
 import { okHead, serve } from "./quote_servers";
 import { sim_market } from "./sim_market";
 
@@ -242,25 +243,19 @@ serve("PBFinValue", pb_finvalue_req, (req, at, market) => {
   return ans;
 });
 
-function expiriesOf(setcode: number, code: string): number[] {
-  return [...new Set(optionChain(setcode, code).map((o) => o.option?.expiry ?? 0))].sort((a, b) => a - b);
-}
-
 serve("PBQQMonth", pbmp_qqmonths_req, (req) => {
-  const expiries = expiriesOf(req.code.market, req.code.code);
-  const ans = new pbmp_qqmonths_ans({ head: okHead(), monthNum: expiries.length });
-  ans.months.push(...expiries.map((e) => Math.floor(e / 100)));
-  ans.expiredDate.push(...expiries);
+  // An index option's months are asked under its product code.
+  const months = monthsOf(req.code.market, req.code.code);
+  const ans = new pbmp_qqmonths_ans({ head: okHead(), monthNum: months.length });
+  // A commodity's main contract (its first month here) travels as a negative month.
+  const futures = req.code.code.endsWith("L8") && !req.code.code.startsWith("IO");
+  ans.months.push(...months.map((m, i) => (futures && i === 0 ? -m.month : m.month)));
+  ans.expiredDate.push(...months.map((m) => m.expiry));
   return ans;
 });
 
 serve("PBQQTXCode2", pb_qqtxcode2_req, (req) => {
-  const chain = optionChain(req.code.market, req.code.code).filter(
-    (o) =>
-      !req.tallMonth ||
-      Math.floor((o.option?.expiry ?? 0) / 100) === req.tallMonth ||
-      Math.floor((o.option?.expiry ?? 0) / 100) % 10000 === req.tallMonth,
-  );
+  const chain = chainOfMonth(req.code.market, req.code.code, req.tallMonth);
   const strikes = [...new Set(chain.map((o) => o.option?.strike ?? 0))].sort((a, b) => a - b);
   const ans = new pb_qqtxcode2_ans({ head: okHead() });
   for (const k of strikes.slice(0, req.wantNum > 0 ? req.wantNum : undefined)) {

@@ -292,7 +292,8 @@ describe("quote servers", () => {
         "PBQQUnderly2",
         new P.pbmp_qqunderly2_req({ head: h, hasQhqq: 1 }),
         P.pbmp_qqunderly2_ans,
-        (a: P.pbmp_qqunderly2_ans) => expect(a.underlyList.map((u) => u.code)).toContain("cu2702"),
+        (a: P.pbmp_qqunderly2_ans) =>
+          expect(a.underlyList.map((u) => u.code)).toEqual(expect.arrayContaining(["IF300", "cuL8", "mL8"])),
       ],
       [
         "PBZstMMLD",
@@ -360,17 +361,17 @@ describe("quote servers", () => {
       new P.pbmp_qqmonths_req({ head: h, code: new P.PBCODE({ market: 1, code: "510050" }) }),
       P.pbmp_qqmonths_ans,
     );
-    expect(months.months).toEqual([202701, 202702, 202703, 202706]);
+    expect(months.months).toEqual([2701, 2702, 2703, 2706]);
     const tx = await ask(
       "PBQQTXCode2",
       new P.pb_qqtxcode2_req({
         head: h,
         code: new P.PBCODE({ market: 1, code: "510050" }),
-        tallMonth: 202701,
+        tallMonth: 2701,
       }),
       P.pb_qqtxcode2_ans,
     );
-    expect(tx.qQTXCodeList).toHaveLength(9);
+    expect(tx.qQTXCodeList).toHaveLength(21);
     expect(tx.qQTXCodeList.every((r) => r.codeLeft !== "" && r.codeRight !== "")).toBe(true);
     const fin = await ask(
       "PBFinValue",

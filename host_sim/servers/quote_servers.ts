@@ -84,7 +84,6 @@ import {
   findKLineSecurity,
   findSecurity,
   findSecurityByKey,
-  optionUnderlyings,
   type SecurityDef,
   securityKey,
   UNIVERSE,
@@ -102,6 +101,7 @@ import {
   NEWS_CODE,
   newsTipAnswer,
 } from "./market_overview";
+import { optionListMembers, optionSortColumn, underlyingsOf } from "./option_chains";
 import { column_text, greeks, type Row } from "./quote_columns";
 import { sim_market } from "./sim_market";
 import { sideAndSecond, tickPage } from "./tick_pages";
@@ -160,7 +160,7 @@ export function serve<Q extends GeneratedMessage>(
 
 export const okHead = () => new PBPublicAnsHead({ code: 0, msg: "" });
 
-function rowOf(def: SecurityDef, at: Date, market: Market): Row {
+export function rowOf(def: SecurityDef, at: Date, market: Market): Row {
   return { def, q: market.quote(def, at), f: market.fundamentals(def), market, at };
 }
 
@@ -214,6 +214,8 @@ serve("PBCombHQ", pb_combhq_req, (req, at, market, ctx) => {
 
 /** The securities of a market domain of the multi-quote (see README). */
 export function domain_members(setDomain: number, subCode: string): SecurityDef[] {
+  const options = subCode ? optionListMembers(setDomain, subCode) : null;
+  if (options) return options;
   if (subCode) {
     const block = UNIVERSE.find((s) => s.kind === "block" && s.code === subCode);
     if (block)
@@ -317,7 +319,12 @@ serve("PBMultiHQ", pb_multihq_req, (req, at, market) => {
   let defs = domain_members(req.setDomain, req.subCode);
   // SortType 1 ranks descending, 2 ascending; any other value leaves the domain's own order.
   if (req.hasColType() && (req.sortType === 1 || req.sortType === 2)) {
-    const quotes = defs.map((d) => ({ d, v: sort_value(market.quote(d, at), req.colType) }));
+    const optionColumn = optionSortColumn(req.colType);
+    const rankOf = (d: SecurityDef) =>
+      optionColumn && d.option
+        ? Number(column_text(rowOf(d, at, market), optionColumn)) || 0
+        : sort_value(market.quote(d, at), req.colType);
+    const quotes = defs.map((d) => ({ d, v: rankOf(d) }));
     const desc = req.sortType === 1;
     quotes.sort(
       (x, y) =>
@@ -1079,12 +1086,7 @@ serve("PBGetSeatQuery", pb_getseatquery_req, (req, at, market) => {
 
 serve("PBQQUnderly2", pbmp_qqunderly2_req, (req) => {
   const ans = new pbmp_qqunderly2_ans({ head: okHead() });
-  for (const u of optionUnderlyings()) {
-    const def = findSecurity(u.setcode, u.code);
-    const isCommodity = def?.kind === "future";
-    if (isCommodity && req.hasQhqq !== 1) continue;
-    ans.underlyList.push(new PBQQUNDERLY({ market: u.setcode, code: u.code, name: def?.name ?? u.code }));
-  }
+  for (const u of underlyingsOf(req.hasQhqq === 1)) ans.underlyList.push(new PBQQUNDERLY(u));
   return ans;
 });
 

@@ -15,6 +15,7 @@ import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
+import { contribute as optionsContributions } from "../tableview_option/contributions";
 import { contribute as zxgContributions } from "../zxg/contributions";
 import { registerPlugin } from "./startup_registrations";
 import { installWidgetMap } from "./widget_map";
@@ -60,6 +61,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   zxgContributions,
   searchContributions,
   marketContributions,
+  optionsContributions,
   () => quotePageContributions(loadChartBridge),
 ];
 

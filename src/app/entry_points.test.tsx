@@ -217,7 +217,8 @@ describe("entry points", () => {
   });
 
   it("run the delayed entries only after their delay", async () => {
-    pageRegistry().add("TableViewOptions", () => <div>options</div>);
+    installContributions();
+    pageRegistry().replace("TableViewOptions", () => <div>options</div>);
     await act(async () => {
       started = runEntryPoint("QivFlutterTableViewOptionsPage", [], container);
     });

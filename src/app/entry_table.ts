@@ -53,7 +53,11 @@ export const ENTRY_TABLE: Readonly<Record<string, Readonly<EntryTableRow>>> = {
   QivFlutterZXGEditSingleGroupPage: k("ZXGEditSingleGroupPage", { emoji: true }),
   QivFlutterZXGMainPage: k("ZXGMainPage", { emoji: true, startKeys: ["QSID"], built: true }),
   QivFlutterCreateCommentPage: k("CreateCommentPage", { emoji: true }),
-  QivFlutterTableViewOptionsPage: k("TableViewOptionsPage", { start: "200ms" }),
+  QivFlutterTableViewOptionsPage: k("TableViewOptionsPage", {
+    start: "200ms",
+    startKeys: ["name", "code", "set_code", "instance", "color_folder", "home_path"],
+    built: true,
+  }),
   QivFlutterZXGEditPage: k("ZXGEditPage", { emoji: true }),
   QivFlutterHQRoot: k("HQRoot", { built: true }),
   QivFlutterZstWidget: k("QivFlutterZstWidget", CHART),

@@ -29,6 +29,14 @@ export class QivColorSet {
     this.nodeElements = elementsByName(parseTolerantMarkup(text), "nodes");
   }
 
+  /** A skin change's colour set ("color_set" of the host's parameters), when it brings one. */
+  applySkin(param: Record<string, unknown>): boolean {
+    const set = param.color_set;
+    if (typeof set !== "string" || set === "") return false;
+    this.initWithJson(set);
+    return true;
+  }
+
   /** The colour of the node; white when the set, the group or the node is missing. */
   getColor(group: string, key: string): QivColor {
     return this.findColor(group, key) ?? QIV_WHITE;

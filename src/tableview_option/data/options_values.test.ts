@@ -1,0 +1,129 @@
+// The option columns' rules that need no request, against the worked examples.
+
+import { describe, expect, it } from "vitest";
+import { resetScreenScope } from "../../platform/screen_scope";
+import { readColumnLines, writeColumnLines } from "./column_file";
+import { OptionsModel } from "./options_model";
+import {
+  bigNumberParser,
+  daysToExpire,
+  findClosestIndex,
+  handleInitCode,
+  monthText,
+  optionValues,
+  takeMainMonth,
+} from "./options_values";
+
+describe("option values", () => {
+  it.each([
+    [1.25e14, "125.0万亿"],
+    [2.5e11, "2500亿"],
+    [123456789, "1.23亿"],
+    [12345678, "1235万"],
+    [12345, "1.23万"],
+    [1.234, "1.23"],
+    [0, "0.0"],
+    [0.00005, "--"],
+    [-25000, "-2.50万"],
+    [Number.NaN, "--"],
+  ])("big number %d reads %s", (v, text) => {
+    expect(bigNumberParser(v)).toBe(text);
+  });
+
+  it("a call of strike 2.5 at 0.2 on an underlying at 2.6", () => {
+    const f = { base: 0.18, now: 0.2, max: 0.21, min: 0.17, vol: 0, amount: 0, volInStock: 0 };
+    const v = optionValues(
+      { ...f, preVolInStock: 0, iv: 0, delta: 0, gamma: 0, theta: 0, vega: 0 },
+      2.5,
+      2.6,
+      true,
+    );
+    expect(v["溢价率%"].toFixed(2)).toBe("3.85");
+    expect(v.杠杆比率.toFixed(2)).toBe("13.00");
+    expect(v.内在价值.toFixed(4)).toBe("0.1000");
+    expect(v.时间价值.toFixed(4)).toBe("0.1000");
+    // Before the first trade the price is the base price and the change 0.
+    const untraded = optionValues(
+      { ...v, ...f, now: 0, preVolInStock: 0, iv: 0, delta: 0, gamma: 0, theta: 0, vega: 0 },
+      2.5,
+      2.6,
+      true,
+    );
+    expect([untraded.现价, untraded.涨跌, untraded.涨幅]).toEqual([0.18, 0, 0]);
+  });
+
+  it.each([
+    ["m2409", 29, "mL8", "2409"],
+    ["IO2409", 47, "IO2409", ""],
+    ["510050", 1, "510050", ""],
+    ["mL8", 29, "mL8", ""],
+  ])("start code %s on market %d asks %s, month %s", (code, market, asked, month) => {
+    expect(handleInitCode(code, market)).toEqual([asked, month]);
+  });
+
+  it("the nearest strike: the first of equal distances; none gives 0", () => {
+    expect(findClosestIndex(2.5, [2, 3, 4])).toBe(0);
+    expect(findClosestIndex(2.5, [4, 3, 2])).toBe(1);
+    expect(findClosestIndex(2.5, [])).toBe(0);
+    expect(findClosestIndex(2.5, [Number.NaN, 9])).toBe(1);
+  });
+
+  it("the main month is the first negative one, made positive", () => {
+    const months = [2407, -2408, 2409];
+    expect(takeMainMonth(months)).toBe(1);
+    expect(months).toEqual([2407, 2408, 2409]);
+    expect(takeMainMonth([2407, 2408])).toBe(0);
+  });
+
+  it("months and days to expiry", () => {
+    expect([monthText(12409), monthText(10000), monthText(2409)]).toEqual(["2409-A", "10000", "2409"]);
+    const today = new Date(2026, 2, 2, 15, 30);
+    expect(daysToExpire("20260302", today)).toBe("0");
+    expect(daysToExpire("20260401", today)).toBe("30");
+    expect(daysToExpire("20260301", today)).toBe("-1");
+    expect(() => daysToExpire("2026-03", today)).toThrow();
+  });
+});
+
+describe("the model's rules", () => {
+  it("base price fields, sort ids, colours and the selector title", () => {
+    resetScreenScope();
+    const m = OptionsModel.instance;
+    m.headersToShow = ["现价", "隐含波动率", "总量"];
+    expect([m.getSortFlag(1), m.getSortFlag(-1), m.getSortFlag(2), m.getSortFlag(7)]).toEqual([311, 1, 9, 1]);
+    expect([m.curHeaderShowColor(0), m.curHeaderShowColor(1), m.curHeaderShowColor(-1)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    m.qhqqZdFlag = 1;
+    expect(m.getCloseKey("IF300", { isTopInfo: true })).toBe("CLOSE");
+    expect(m.getCloseKey("IF300")).toBe("MGJZC");
+    m.isETF = true;
+    expect(m.getCloseKey("510050", { isTopInfo: true })).toBe("CLOSE");
+    m.qhqqZdFlag = 2;
+    expect(m.getCloseKey("510050")).toBe("OPEN");
+    m.curSubName = "50ETF";
+    m.curSubMonths = [12409];
+    m.curMonthIndex = 0;
+    expect(m.fullSubName).toBe("标的-50ETF-2409-A");
+    m.curSubMonths = [];
+    expect(m.fullSubName).toBe("标的-50ETF");
+  });
+});
+
+describe("the column file's lines", () => {
+  it("writes a line per column and reads them back; a broken line is left out", () => {
+    const entries: [string, boolean][] = [
+      ["现价", true],
+      ["Delta", false],
+    ];
+    const text = writeColumnLines(entries);
+    expect(text).toBe("[现价, true]\n[Delta, false]");
+    expect(readColumnLines(text)).toEqual(entries);
+    expect(readColumnLines("[现价, TRUE]\nbroken\n\n[Vega, false]")).toEqual([
+      ["现价", true],
+      ["Vega", false],
+    ]);
+  });
+});
