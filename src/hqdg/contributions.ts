@@ -21,7 +21,6 @@ const CARDS = {
 } as const;
 
 const list = () => import("./gb_card/qiv_stock_list/list/qiv_stock_list_entries");
-const listSettings = () => import("./gb_card/qiv_stock_list/list/qiv_stock_list_set_entries");
 
 export function contribute(): void {
   const entries = () => import("./gb_card/market_card_entries");
@@ -31,13 +30,13 @@ export function contribute(): void {
   // The host opens the ranking list as a page of the generic entry, portrait and landscape alike.
   commonPageRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListPage));
   commonPageRegistry().addLazy("QivHqdgStockList_landscape", () => list().then((m) => m.stockListPage));
-  pageRegistry().addLazy("QivStocklistSetVC", () => listSettings().then((m) => m.settingsPage));
+  pageRegistry().addLazy("QivStocklistSetVC", () => list().then((m) => m.settingsPage));
   popupBodyRegistry().add(
     "QivStocklistOptionSetVC",
-    lazyBuilder(() => listSettings().then((m) => m.optionSetBody)),
+    lazyBuilder(() => list().then((m) => m.optionSetBody)),
   );
   popupBodyRegistry().add(
     "QivNightTradeNoticeView",
-    lazyBuilder(() => listSettings().then((m) => m.nightNoticeBody)),
+    lazyBuilder(() => list().then((m) => m.nightNoticeBody)),
   );
 }

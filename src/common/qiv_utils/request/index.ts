@@ -71,7 +71,7 @@ export {
   RequestDataHeadInfo,
   type RowMap,
 } from "./request_common";
-export { type Fetcher, PB_FETCHERS, preloadQuoteFunction, RequestPb } from "./request_pb";
+export { type Fetcher, PB_FETCHERS, RequestPb } from "./request_pb";
 export { PB_DECODE_ERROR } from "./request_pb_common";
 export { RequestStandard, session_options_for } from "./request_standard";
 export { RequestWebCall, wrap_host_reply } from "./request_webcall";

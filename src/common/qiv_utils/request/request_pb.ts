@@ -25,11 +25,11 @@ const sdstat = () => import("./fetch_sdstat");
 const stats = () => import("./fetch_stats");
 const warnSearch = () => import("./fetch_warn_search");
 
-type LazyFetcher = Fetcher & { preload?: () => Promise<unknown> };
-
-/** A fetcher that loads its file on first use, or when asked to ahead of it. */
-const lazy = <M>(load: () => Promise<M>, pick: (m: M) => AnyFetcher): LazyFetcher =>
-  Object.assign((request: RequestMap) => load().then((m) => pick(m).fetch(request)), { preload: load });
+/** A fetcher that loads its file on first use. */
+const lazy =
+  <M>(load: () => Promise<M>, pick: (m: M) => AnyFetcher): Fetcher =>
+  (request) =>
+    load().then((m) => pick(m).fetch(request));
 
 /** The 22 quote functions and their fetchers, in the order their names are tried. */
 const QUOTE_FETCHERS: readonly (readonly [string, Fetcher])[] = [
@@ -61,14 +61,6 @@ const QUOTE_FETCHERS: readonly (readonly [string, Fetcher])[] = [
 export const PB_FETCHERS: ReadonlyMap<string, Fetcher> = new Map<string, Fetcher>(QUOTE_FETCHERS);
 
 const fetcherOf = (name: string): Fetcher => PB_FETCHERS.get(name) as Fetcher;
-
-/**
- * Starts loading the file of a quote function's fetcher before its first call, for a screen that knows
- * its first request while it still reads its settings; a failed load is tried again on the call.
- */
-export function preloadQuoteFunction(name: string): void {
-  (PB_FETCHERS.get(name) as LazyFetcher | undefined)?.preload?.().catch(() => undefined);
-}
 
 export class RequestPb {
   /** An unknown name gets an empty result at once: no host call, no code (a failure to every caller). */

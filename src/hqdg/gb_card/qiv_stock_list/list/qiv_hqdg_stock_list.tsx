@@ -1,7 +1,7 @@
 // The stock ranking list page: the sub-views laid out for the mode and orientation around the ranking
 // table; the page state owns the view model, this view only reads it and hands user actions back.
 
-import { type ComponentProps, memo, type ReactNode, useMemo, useState } from "react";
+import { type ComponentProps, memo, type ReactNode, useEffect, useMemo, useState } from "react";
 import { QivStocklistSearchfliterVC } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vc";
 import { QivGuide, QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
@@ -17,7 +17,7 @@ import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../../../../platform/read_input";
 import { LayoutBuilder } from "../../../../toolkit/layout_builder";
-import { lazyBuilder } from "../../../../toolkit/lazy_builder";
+import { lazyBuilder, preloadEntry } from "../../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
 import { QuarterTurn } from "../../../../toolkit/quarter_turn";
 import { QivVisibilityDetactor } from "../../../../toolkit/visibility/qiv_visibility_detector";
@@ -108,6 +108,10 @@ function StockListContent({ state }: { state: QivStockListState }) {
   const t = useUiCommonConfig();
   const [bubble, setBubble] = useState<IndexBubble>({ visible: false, text: "" });
   const guide = useMemo(() => QivGuideTool.instance.getGroupDataFromConfigForGroupName("hq_stocklist"), []);
+  // The interval ranking's custom range may be asked for at any moment: its picker loads once it shows.
+  useEffect(() => {
+    if (vm.isStageMode) preloadEntry(rangePicker);
+  }, [vm.isStageMode]);
   if (!vm.isPrepared)
     return <div style={{ width: "100%", height: "100%", background: colorToCss(t.fillBase) }} />;
   const landscape = vm.orientation === QivDeviceOrientation.landscape;

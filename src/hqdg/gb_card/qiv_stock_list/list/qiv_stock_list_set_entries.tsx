@@ -1,4 +1,4 @@
-// What the area's contribution file loads when the ranking settings page or one of the ranking's
+// What the ranking list's entries load when the ranking settings page or one of the ranking's
 // pop-up bodies is first built: apart from the list, whose start needs none of them.
 
 import type { PopupBody } from "../../../../common/qiv_ui_widgets/qiv_host/popup_bodies";

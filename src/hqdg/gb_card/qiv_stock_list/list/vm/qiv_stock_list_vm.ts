@@ -33,7 +33,6 @@ import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_util
 import {
   type LatestOutcome,
   LatestRequest,
-  preloadQuoteFunction,
   type RequestPb,
   RequestWebCall,
 } from "../../../../../common/qiv_utils/request";
@@ -512,11 +511,6 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   /** The first set-up; a second call while the first runs waits for the same one. */
   initData(): Promise<void> {
     this.preparing ??= (async () => {
-      // The first request's code loads while the stored settings are read.
-      if (this.params.stageModeParam === null)
-        preloadQuoteFunction(
-          this.reqType === QivStocklistReqType.hyzgNow ? "REDavo.PBXmlBlock" : "REDavo.PBMultiHQ",
-        );
       await this.constructed;
       if (this.isWlnxMode && this.filterVM === null) this.intitWarrant();
       await this.initialPreparData();
