@@ -67,7 +67,8 @@ export type BenchPage =
   | "chart_component"
   | "card_page"
   | "search"
-  | "stock_list";
+  | "stock_list"
+  | "homepage";
 
 /** Builds bench/pages (its index page and the screen page its frames load) and serves it at `page`. */
 export async function serveBenchPage(page: BenchPage, options: BenchPageOptions = {}): Promise<Served> {

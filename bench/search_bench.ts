@@ -1,7 +1,10 @@
 // The search screen in Chromium, built for production behind the playground's simulated host: from a
 // keystroke in the host's search box to the stock tab's result rows painted, for lookups over the whole
-// simulated universe (codes, pinyin initials and names, keywords in turn). Goal: the median, less the
-// host's own time for the lookup, within one 60 Hz frame (16.7 ms). ms min/median/max over rounds.
+// simulated universe (codes, pinyin initials and names, typed key by key). The keystroke is timed as the
+// host sends it; its arrival, the lookup's round trip, the rows' build and the wait for the next frame all
+// count. Goal: the frame that paints the rows starts, at the median and less the host's own time for the
+// lookup, within one 60 Hz frame (16.7 ms) of the keystroke. That frame's own style, layout and paint are
+// shown beside it. ms min/median/max over rounds.
 
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { launchChromium } from "../tests/e2e/browser";
@@ -25,8 +28,11 @@ const WORDS = ["600", "0000", "SZZS", "HS30", "银行", "新能源"];
 const KEYWORDS = WORDS.flatMap((w) => [...w].map((_, i) => w.slice(0, i + 1)));
 
 /**
- * Runs in the screen frame: the first animation frame at which the stock tab shows the rows of the
- * keyword asked for (its lookup answered, rows in the document), in wall time.
+ * Runs in the screen frame: when the rows of the keyword asked for (its lookup answered, rows in the
+ * document) are painted, in wall time. `frame`: the start of the animation frame that first finds them,
+ * the frame whose rendering draws them. `painted`: a timer set in that frame's first callback, which
+ * runs once the frame's style, layout and paint are done (ahead of the work rows start after their
+ * paint). The compositor's showing of the frame, one more frame later, is in neither.
  */
 const WATCH_ROWS = `(() => {
   window.__rowsPainted = (keyword) => new Promise((resolve) => {
@@ -35,8 +41,9 @@ const WATCH_ROWS = `(() => {
       const done = page && page.getAttribute("data-keyword") === keyword &&
         page.getAttribute("data-searching") === "0" &&
         (document.querySelector('[data-testid="search-cell"]') || document.querySelector('[data-testid="search-empty"]'));
-      if (done) resolve(performance.timeOrigin + performance.now());
-      else requestAnimationFrame(check);
+      if (!done) return void requestAnimationFrame(check);
+      const frame = performance.timeOrigin + performance.now();
+      setTimeout(() => resolve({ frame, painted: performance.timeOrigin + performance.now() }), 0);
     };
     requestAnimationFrame(check);
   });
@@ -60,31 +67,39 @@ export async function run(): Promise<void> {
     const once = async (keyword: string) => {
       if (keyword.length === 1) await clear();
       const painted = frame.evaluate(
-        (k) => (window as unknown as { __rowsPainted(k: string): Promise<number> }).__rowsPainted(k),
+        (k) =>
+          (
+            window as unknown as { __rowsPainted(k: string): Promise<{ frame: number; painted: number }> }
+          ).__rowsPainted(k),
         keyword,
       );
       const sent = await page.evaluate(([i, k]) => window.searchBench.type(i, k), [id, keyword] as const);
       const at = await painted;
       const hostMs = await page.evaluate(() => window.searchBench.lastLookupMs());
-      return { total: at - sent, host: hostMs };
+      return { frame: at.frame - sent, painted: at.painted - sent, host: hostMs };
     };
     // A warm-up of every keyword: the code is compiled and the rows' modules loaded, as in a running app.
     for (const k of KEYWORDS) await once(k);
-    const totals: number[] = [];
+    const frames: number[] = [];
     const module: number[] = [];
+    const paints: number[] = [];
     for (let r = 0; r < ROUNDS; r++) {
       for (const k of KEYWORDS) {
-        const { total, host } = await once(k);
-        totals.push(total);
-        module.push(Math.max(0, total - host));
+        const t = await once(k);
+        frames.push(t.frame);
+        module.push(Math.max(0, t.frame - t.host));
+        paints.push(Math.max(0, t.painted - t.host));
       }
     }
     console.log(
       `stock search tab, keystroke in the host's box to result rows painted (${ROUNDS} rounds of ${KEYWORDS.length} keywords):`,
     );
-    printSpread("keystroke to rows painted", totals, "ms", "decimal");
+    printSpread("keystroke to the frame that paints the rows", frames, "ms", "decimal");
     printSpread("the same, less the host's lookup time", module, "ms", "decimal");
-    console.log(`goal: the median less the host's time within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms)`);
+    printSpread("keystroke to that frame's paint done, less the host's time", paints, "ms", "decimal");
+    console.log(
+      `goal: the frame that paints the rows starts within one 60 Hz frame (${FRAME_MS.toFixed(1)} ms) of the keystroke plus the host's time (median of the second line)`,
+    );
   } finally {
     await context.close();
     await server.close();

@@ -11,5 +11,8 @@ import "./functions/hqgg_order_book";
 import "./functions/monitoring";
 import "./functions/zxg";
 import "./functions/search";
+import "./functions/web_card";
 import "./functions/card_sets";
+import "./functions/homepage";
+import "./functions/indicators";
 import "./servers/index";

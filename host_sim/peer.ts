@@ -7,6 +7,7 @@ import type { HostPlatform } from "../src/platform/platform_info";
 import { isRecord } from "../src/platform/read_input";
 import { utf8_to_base64 } from "../src/platform/wire/base64";
 import {
+  findCtrlNotify,
   findHostFunction,
   findServerFunction,
   type HostContext,
@@ -407,9 +408,13 @@ export class SimHost {
         }, 0);
         return null;
       }
-      case "qivHqggCtrlOnNotify":
+      case "qivHqggCtrlOnNotify": {
         this.record(screenId, "hqggCtrlNotify", a);
+        const data = isRecord(a.msgData) ? a.msgData.Param1 : undefined;
+        const handler = isRecord(data) ? findCtrlNotify(String(data.MSGTYPE ?? "")) : undefined;
+        if (handler && isRecord(data)) handler(data, ctx);
         return null;
+      }
       default:
         entry.unknown = true;
         throw new MissingPluginException(`No implementation found for method ${method}`);

@@ -110,6 +110,30 @@ export function registerServerFunction(name: string, fn: ServerFunction): void {
   serverFunctions.set(name, fn);
 }
 
+/** What the host does with a chart control's message to it ("qivHqggCtrlOnNotify"), by its MSGTYPE. */
+export type CtrlNotifyHandler = (message: Record<string, unknown>, ctx: HostContext) => void;
+const ctrlNotifyHandlers = new Map<string, CtrlNotifyHandler>();
+
+export function registerCtrlNotify(msgType: string, fn: CtrlNotifyHandler): void {
+  ctrlNotifyHandlers.set(msgType, fn);
+}
+
+export function findCtrlNotify(msgType: string): CtrlNotifyHandler | undefined {
+  return ctrlNotifyHandlers.get(msgType);
+}
+
+/** The local path of a picture of a host folder ("" when the host has none), by folder. */
+export type ImageFolder = (name: string, ctx: HostContext) => string;
+const imageFolders = new Map<string, ImageFolder>();
+
+export function registerImageFolder(folder: string, fn: ImageFolder): void {
+  imageFolders.set(folder, fn);
+}
+
+export function findImageFolder(folder: string): ImageFolder | undefined {
+  return imageFolders.get(folder);
+}
+
 export function findHostFunction(name: string): HostFunction | undefined {
   return hostFunctions.get(name);
 }

@@ -6,6 +6,8 @@ export const SCREEN_BASE_PARAMS: Readonly<Record<string, unknown>> = {
   // the chart settings append "syscfg/" to it.
   home_path: "/qiv/",
   unzip_home_path: "/qiv/",
+  // The web pages' folder; the home function configuration lies two folders up, under "flutter/".
+  web_folder: "/qiv/web/www",
   screen_width: 390,
   screen_height: 844,
   topBar_height: 47,

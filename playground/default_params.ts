@@ -32,7 +32,6 @@ export function themeParamsFrom(
 
 const COMMON: Record<string, unknown> = {
   ...SCREEN_BASE_PARAMS,
-  web_folder: "",
   LogLevel: 3,
   HqRefreshTime: 5,
   route: "playground",

@@ -7,6 +7,7 @@ const PAGES: Record<string, { style: string; load: () => Promise<unknown> }> = {
   zxg: { style: "html, body { margin: 0; }", load: () => import("./zxg") },
   search: { style: "html, body { margin: 0; }", load: () => import("./search") },
   stock_list: { style: "html, body { margin: 0; }", load: () => import("./stock_list") },
+  homepage: { style: "html, body { margin: 0; }", load: () => import("./homepage") },
   // Screens in this realm.
   hqgg_leak: {
     style: "html, body, #root { margin: 0; width: 390px; height: 844px; }",

@@ -2,7 +2,13 @@
 // rights, industry names, breed types, the user's QIVID, the landscape quote page and local images.
 import { readInt, textForm } from "../../src/platform/read_input";
 import { CONCEPTS, findSecurity, INDUSTRIES, type SecurityDef } from "../market/universe";
-import { type HostContext, registerHostFunction, resultTable, resultValue } from "../registry";
+import {
+  findImageFolder,
+  type HostContext,
+  registerHostFunction,
+  resultTable,
+  resultValue,
+} from "../registry";
 import { breedConfigAnswer } from "./breed_config";
 
 /** Lasting-store key of the user's quote rights (JSON object of "0"/"1" texts); the playground may set it. */
@@ -141,8 +147,10 @@ registerHostFunction("QivOpenHorizontalGGView", (p, ctx) => {
   return resultValue("1");
 });
 
-// Local images are the host's; the simulated host keeps none, so every lookup is empty.
-registerHostFunction("qivGetImagePath", () => resultValue(""));
+// Local images are the host's; the simulated host keeps those of the folders registered for them.
+registerHostFunction("qivGetImagePath", (p, ctx) =>
+  resultValue(findImageFolder(String(p.DirPath ?? ""))?.(String(p.Name ?? ""), ctx) ?? ""),
+);
 
 // The quote page asks the host for its breed configuration; the host reads the module folder's files.
 registerHostFunction("QivGetCommonChannelData", (p, ctx) =>

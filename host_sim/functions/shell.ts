@@ -199,6 +199,9 @@ export function registerNativeModule(openId: string, opener: NativeModuleOpener)
   moduleOpeners.set(openId, opener);
 }
 
+/** Screens showing the host's pop-up window. */
+const popupWindows = new Set<string>();
+
 registerHostFunction("qivOpenNativeModule", (p, ctx) => {
   const openId = text(p.OpenID);
   if (openId === "") return resultError(-2, "OpenID missing");
@@ -226,10 +229,19 @@ registerHostFunction("qivOpenNativeModule", (p, ctx) => {
       }
       // The pop-up is a screen of its own; its parameters arrive as the host call "openFlutterWindow".
       const { OpenID: _id, otherActivity: _other, OpenParam: _open, ...windowParams } = p;
+      // The host has one pop-up window: a window asking for another shows it in its own place.
+      if (popupWindows.has(ctx.screenId)) {
+        ctx.callScreen("openFlutterWindow", windowParams);
+        ctx.record("openPopup", { params: windowParams, screenId: ctx.screenId });
+        return resultValue(1);
+      }
       const screenId = openModuleScreen(ctx, "QivFlutterNaviAssistantDialog", {
         pageName: "NaviAssistantDialog",
       });
-      if (screenId !== null) ctx.callScreenWhenCreated(screenId, "openFlutterWindow", windowParams);
+      if (screenId !== null) {
+        popupWindows.add(screenId);
+        ctx.callScreenWhenCreated(screenId, "openFlutterWindow", windowParams);
+      }
       ctx.record("openPopup", { params: windowParams, screenId });
       return resultValue(1);
     }

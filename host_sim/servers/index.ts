@@ -9,3 +9,5 @@ import "./engine_servers";
 import "./stage_servers";
 import "./search_servers";
 import "./market_card_servers";
+import "./hk_futures_card_servers";
+import "./plate_rotation_servers";

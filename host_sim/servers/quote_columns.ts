@@ -5,7 +5,7 @@
 
 import { previousTradingDay, tradingDaysBetween } from "../market/calendar";
 import { type Fundamentals, type Market, option_price, type Quote, years_between } from "../market/market";
-import { findSecurity, INDUSTRIES, type SecurityDef } from "../market/universe";
+import { findSecurity, findSecurityByKey, INDUSTRIES, type SecurityDef } from "../market/universe";
 
 export interface Row {
   def: SecurityDef;
@@ -93,6 +93,20 @@ function money(row: Row, sign: number): number {
   return q.amount * (0.04 + stable(def, sign) * 0.08) * (q.changePct >= 0 ? 1 : -1) * (sign > 50 ? 0.6 : 1);
 }
 
+/** Rising and falling members of a plate at an instant. */
+export function memberCounts(block: SecurityDef, market: Market, at: Date): { up: number; down: number } {
+  let up = 0;
+  let down = 0;
+  for (const k of block.members ?? []) {
+    const s = findSecurityByKey(k);
+    if (!s) continue;
+    const p = market.quote(s, at).changePct;
+    if (p > 0) up++;
+    else if (p < 0) down++;
+  }
+  return { up, down };
+}
+
 /** The text of one column for one security, or "" for a column the server does not know. */
 export function column_text(row: Row, name: string): string {
   const { def, q, f } = row;
@@ -103,6 +117,11 @@ export function column_text(row: Row, name: string): string {
   const freeFloat = float * 0.82;
   const isUs = def.setcode === 74;
   const c = name.charCodeAt(0);
+  // A plate's first bid and ask volumes carry its rising and falling members, as quote servers do.
+  if (def.kind === "block" && (name === "BUYV1" || name === "SELLV1")) {
+    const counts = memberCounts(def, row.market, row.at);
+    return String(name === "BUYV1" ? counts.up : counts.down);
+  }
   const book = c === 66 || c === 83 ? BOOK_COLUMN.exec(name) : null;
   if (book)
     return level(

@@ -246,8 +246,11 @@ export function domain_members(setDomain: number, subCode: string): SecurityDef[
       return a((s) => s.setcode === 2);
     case 100:
       return UNIVERSE.filter((s) => s.kind === "index" && s.setcode <= 2);
+    // Plate rotation names the industries and the concepts by their plate domains 10000 and 10001.
     case 101:
+    case 10000:
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("881"));
+    case 10001:
     case 102:
       return UNIVERSE.filter((s) => s.kind === "block" && s.code.startsWith("880"));
     case 44:

@@ -161,6 +161,25 @@ registerServerFunction("NLPSE.QuestionImagine", (req) => {
   return answer(resultTable(["id", "question"], rows));
 });
 
+/** The assistant's most asked questions, with how often each was asked. */
+const HOT_QUESTIONS: readonly [string, number][] = [
+  ["今天大盘为什么下跌", 12840],
+  ["新能源板块后市怎么看", 5321],
+  ["哪些银行股股息率超过百分之五", 1000],
+  ["澹穗酒业的主营业务是什么", 999],
+  ["半导体设备国产化进展", 764],
+  ["北向资金今天流入哪些行业", 512],
+  ["可转债打新有什么风险", 233],
+  ["高股息策略适合什么市场环境", 87],
+  ["如何看懂资金流向图", 41],
+];
+
+registerServerFunction("JNLPSE.getCardHotQues", (req) => {
+  const limit = Math.max(0, Math.min(Number(firstMap(req.strFuncData).limit) || 8, HOT_QUESTIONS.length));
+  const rows = HOT_QUESTIONS.slice(0, limit).map(([q, n]) => [q, String(n)]);
+  return answer(resultTable(["strategy", "askTimes"], rows));
+});
+
 // ---- community users ----
 
 export interface SimUser {

@@ -3,6 +3,7 @@
 import { previousTradingDay } from "../market/calendar";
 import type { Market } from "../market/market";
 import { A_SHARES, CONCEPTS, findSecurity, INDUSTRIES, type SecurityDef, UNIVERSE } from "../market/universe";
+import { warrantTurnover } from "./hk_futures_card_servers";
 import { limit_streak } from "./quote_columns";
 
 export interface BlockRequest {
@@ -183,28 +184,19 @@ export function block_buffer(blockid: string, req: BlockRequest, at: Date, marke
       ]);
     }
     case "HKQZTRADESTAT": {
-      const warrants = UNIVERSE.filter((s) => s.setcode === 32);
-      const amount = (cp: "C" | "P") =>
-        warrants.filter((w) => w.option?.callPut === cp).reduce((s, w) => s + market.quote(w, at).amount, 0);
-      const total = UNIVERSE.filter((s) => s.setcode === 31).reduce(
-        (s, d) => s + market.quote(d, at).amount,
-        0,
-      );
-      const call = amount("C");
-      const put = amount("P");
-      const day = market.quote(warrants[0], at).day;
+      const s = warrantTurnover(market, at);
       return json([
-        String(day),
+        String(s.day),
         "0",
         "0",
         "0",
         "0",
-        fmt(total),
-        fmt(call),
-        fmt(put),
-        fmt(call * 0.6),
-        fmt(put * 0.7),
-        fmt(call + put),
+        fmt(s.total),
+        fmt(s.call),
+        fmt(s.put),
+        fmt(s.bull),
+        fmt(s.bear),
+        fmt(s.call + s.put),
       ]);
     }
     case "HKQZCATEGORYSTAT":

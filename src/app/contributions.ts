@@ -3,6 +3,7 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
+import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
@@ -11,6 +12,7 @@ import { contribute as shellContributions } from "../common/qiv_ui_widgets/qiv_h
 import { installNativeTouchSender } from "../common/qiv_utils/host/native_touch";
 import { installVudTheme } from "../common/vud_components/theme/qiv_ui_common_config";
 import { contribute as searchContributions } from "../comprehensive_search/contributions";
+import { contribute as homepageContributions } from "../homepage/contributions";
 import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
@@ -57,10 +59,12 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   htmlCardContributions,
   advertContributions,
   anomalyCardContributions,
+  webCardContributions,
   chartEngineContributions,
   zxgContributions,
   searchContributions,
   marketContributions,
+  homepageContributions,
   optionsContributions,
   () => quotePageContributions(loadChartBridge),
 ];

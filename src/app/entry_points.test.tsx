@@ -231,7 +231,8 @@ describe("entry points", () => {
   it("show an empty box while the view has no width, the page once it has one", async () => {
     let width = 0;
     HTMLElement.prototype.getBoundingClientRect = () => ({ width, height: 800 }) as DOMRect;
-    pageRegistry().add("HomepageMain", () => <div>search</div>);
+    installContributions();
+    pageRegistry().replace("HomepageMain", () => <div>search</div>);
     await start("QivFlutterHomepageMainPage", []);
     expect(container.textContent).toBe("");
     expect(QivGlobalThemeManager.instance.hasNativeParams).toBe(false);

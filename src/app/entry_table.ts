@@ -40,7 +40,12 @@ const direct = (pageName: string, extra: Partial<EntryTableRow> = {}) =>
 const CHART = { startKeys: ["zqInfo"], built: true } as const;
 
 export const ENTRY_TABLE: Readonly<Record<string, Readonly<EntryTableRow>>> = {
-  QivFlutterHomepageMainPage: direct("HomepageMainPage", { start: "zero", zeroWidthGuard: true }),
+  QivFlutterHomepageMainPage: direct("HomepageMainPage", {
+    start: "zero",
+    zeroWidthGuard: true,
+    startKeys: ["HomepageKxMode"],
+    built: true,
+  }),
   QivFlutterStockSearchGroupPage: direct("StockSearchGroupPage", {
     startKeys: ["tabName", "fetchResult", "GroupName", "PlatFrom", "instance"],
     built: true,

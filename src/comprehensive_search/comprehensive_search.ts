@@ -7,10 +7,11 @@ import { configuredWebCall } from "../common/qiv_utils/host/allow_list";
 import { QivNaviEventManager } from "../common/qiv_utils/host/qiv_navi_event_manager";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/qiv_items";
 import type { StockInfo } from "../common/qiv_utils/items/stock_info";
-import { qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { QivGlobalThemeManager, qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { SerialQueue } from "../common/qiv_utils/request/latest_request";
 import { RequestStandard } from "../common/qiv_utils/request/request_standard";
+import { getImagePath } from "../common/qiv_utils/tools/host_lookups";
 import { qivFileExistsSync } from "../common/qiv_utils/tools/qiv_extentions";
 import { getMarketDesc } from "../common/qiv_utils/tools/security_classification";
 import { isRecord, readInt } from "../platform/read_input";
@@ -20,6 +21,30 @@ import { entryJson, readLasting, sendHost, writeLasting } from "./search_host";
 export const SHARED_HISTORY_KEY = "ComprehensiveSearch";
 export const SHARED_HISTORY_MAX = 10;
 export const SEARCH_IMAGE_FOLDER = "Flutter_SearchPgae";
+
+/** Image paths the rows of a list share, asked once per skin. */
+class RowImages {
+  readonly paths = new Map<string, Promise<string>>();
+}
+
+/**
+ * The host's path of one of the search screens' images, the same for every row: asked once per skin
+ * (a new skin has its own images), and again after a failed answer.
+ */
+export function searchImagePath(name: string): Promise<string> {
+  const book = screenScope.get(RowImages, () => new RowImages());
+  const id = `${QivGlobalThemeManager.instance.themeDir}\u0000${name}`;
+  let path = book.paths.get(id);
+  if (path === undefined) {
+    const asked = getImagePath(SEARCH_IMAGE_FOLDER, name);
+    path = asked;
+    book.paths.set(id, asked);
+    asked.catch(() => {
+      if (book.paths.get(id) === asked) book.paths.delete(id);
+    });
+  }
+  return path;
+}
 
 /** The instrument search tabs by market. */
 export const STOCK_TABS: ReadonlySet<string> = new Set([

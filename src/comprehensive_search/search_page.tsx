@@ -1,12 +1,16 @@
-// The search host page: the tabs the host asked for (tab bar, single page or segmented buttons), or the
+// The search host page: the tabs the host asked for (tab bar, single page or segmented control), or the
 // combined-search start page while nothing is typed. Touching a tab page hides the host's keyboard.
 
 import { type ReactNode, useEffect, useState } from "react";
 import { useQivBaseWidget } from "../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivTabBar } from "../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_bar";
+import { QivText } from "../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { ZXG_DEFAULT_GROUPNAME } from "../common/qiv_utils/events/qiv_events";
 import type { TabModel } from "../common/qiv_utils/items/qiv_items";
 import { colorToCss } from "../common/qiv_utils/managers/qiv_color";
+import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { withOpacity } from "../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../platform/read_input";
 import { useListenable } from "../toolkit/provider";
@@ -114,45 +118,93 @@ function MultiTab({ model, group }: { model: SearchPageModel; group: string }) {
   );
 }
 
+/** One segment of the segmented control: its title shrinks to fit; a press tints it until released. */
+function Segment({
+  title,
+  selected,
+  first,
+  width,
+  group,
+  onSelect,
+}: {
+  title: string;
+  selected: boolean;
+  first: boolean;
+  width: number;
+  group: string;
+  onSelect: () => void;
+}) {
+  const [pressed, setPressed] = useState(false);
+  const border = QivColorSet.instance.getColor(group, "BtnTxtColor_Sel");
+  const fill = selected ? border : QivColorSet.instance.getColor(group, "BtnTxtColor");
+  const text = selected ? QivColorSet.instance.getColor(group, "BtnTxtColor") : border;
+  return (
+    <div
+      role="tab"
+      aria-selected={selected}
+      data-testid="search-segment"
+      data-selected={selected ? "1" : "0"}
+      onPointerDown={() => setPressed(true)}
+      onPointerUp={() => setPressed(false)}
+      onPointerLeave={() => setPressed(false)}
+      onPointerCancel={() => setPressed(false)}
+      onClick={onSelect}
+      style={{
+        flex: "1 1 0",
+        minWidth: 0,
+        maxWidth: width,
+        minHeight: 28,
+        padding: "2px 6px",
+        boxSizing: "border-box",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        cursor: "pointer",
+        borderLeft: first ? "none" : `1px solid ${colorToCss(border)}`,
+        background: colorToCss(!selected && pressed ? withOpacity(border, 0.2) : fill),
+        transition: "background-color 120ms linear",
+      }}
+    >
+      <QivText text={title} textColor={text} fontSize={13} minFontSize={0} textAlign="center" />
+    </div>
+  );
+}
+
+/** The segmented layout: a segment per titled tab over the page of the chosen one. */
 function Segments({ model, group }: { model: SearchPageModel; group: string }) {
-  const all = model.tabList.length;
+  const all = Math.max(1, model.tabList.length);
+  const screen = QivGlobalThemeManager.instance.screenWidth || window.innerWidth;
   const shown = model.tabList.find((t) => t.key === model.selectTab) ?? { key: model.selectTab, title: "" };
+  const segments = model.tabList.filter((t) => t.key && t.title);
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
       <div style={{ height: 20 }} />
-      <div
-        style={{
-          display: "flex",
-          justifyContent: "center",
-          border: `1px solid ${setColor(group, "BtnTxtColor_Sel")}`,
-          borderRadius: 4,
-          alignSelf: "center",
-          overflow: "hidden",
-        }}
-      >
-        {model.tabList
-          .filter((t) => t.key && t.title)
-          .map((t) => {
-            const on = t.key === model.selectTab;
-            return (
-              <button
-                type="button"
-                key={t.key}
-                data-testid="search-segment"
-                data-selected={on ? "1" : "0"}
-                onClick={() => model.selectSegment(t.key ?? "")}
-                style={{
-                  width: `calc(100vw / ${all} - 8px)`,
-                  border: "none",
-                  padding: "6px 0",
-                  background: setColor(group, on ? "BtnTxtColor_Sel" : "BtnTxtColor"),
-                  color: setColor(group, on ? "BtnTxtColor" : "BtnTxtColor_Sel"),
-                }}
-              >
-                {t.title}
-              </button>
-            );
-          })}
+      <div style={{ padding: "0 16px", display: "flex", justifyContent: "center" }}>
+        <div
+          role="tablist"
+          data-testid="search-segments"
+          style={{
+            display: "flex",
+            flex: "0 1 auto",
+            width: segments.length * (screen / all),
+            maxWidth: "100%",
+            border: `1px solid ${setColor(group, "BtnTxtColor_Sel")}`,
+            borderRadius: 4,
+            overflow: "hidden",
+          }}
+        >
+          {segments.map((t, i) => (
+            <Segment
+              key={t.key}
+              title={t.title ?? ""}
+              selected={t.key === model.selectTab}
+              first={i === 0}
+              width={screen / all}
+              group={group}
+              onSelect={() => model.selectSegment(t.key ?? "")}
+            />
+          ))}
+        </div>
       </div>
       <div style={{ flex: 1, minHeight: 0 }}>{tabPage(model, shown as TabModel, null)}</div>
     </div>

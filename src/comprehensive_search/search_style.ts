@@ -2,6 +2,7 @@
 
 import { colorToCss } from "../common/qiv_utils/managers/qiv_color";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { qivFontSize, qivLength } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 
 /** Colours read from each loaded colour set (a new skin loads a new set). */
 const colours = new WeakMap<object, Map<string, string>>();
@@ -23,14 +24,35 @@ export function setColor(group: string, key: string): string {
   return css;
 }
 
+/** Sizes read from each loaded size set, under the scales they were read with. */
+const sizes = new WeakMap<object, Map<string, number>>();
+
+function cachedSize(group: string, key: string, kind: "font" | "length"): number {
+  const set = QivSizeSet.instance;
+  let known = sizes.get(set.nodeElements);
+  if (!known) {
+    known = new Map();
+    sizes.set(set.nodeElements, known);
+  }
+  // The font and length scales follow the host's settings: a new scale reads the set again.
+  const scale = kind === "font" ? qivFontSize(1) : qivLength(1);
+  const id = `${kind}\u0000${scale}\u0000${group}\u0000${key}`;
+  let v = known.get(id);
+  if (v === undefined) {
+    v = kind === "font" ? set.getFontSize(group, key).fontSize : set.getMarginPadding(group, key);
+    known.set(id, v);
+  }
+  return v;
+}
+
 /** A font size of the size set (15 when missing). */
 export function setFont(group: string, key: string): number {
-  return QivSizeSet.instance.getFontSize(group, key).fontSize;
+  return cachedSize(group, key, "font");
 }
 
 /** A length of the size set (0 when missing). */
 export function setLength(group: string, key: string): number {
-  return QivSizeSet.instance.getMarginPadding(group, key);
+  return cachedSize(group, key, "length");
 }
 
 /** The search screens' side margin m. */

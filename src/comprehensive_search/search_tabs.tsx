@@ -1,8 +1,8 @@
 // The page of one search tab, chosen by its key; a tab with an address shows its web page.
 
 import type { ReactNode } from "react";
+import { QivCardWeb } from "../business_common/hqdg/qiv_card_web/qiv_card_web";
 import type { TabModel } from "../common/qiv_utils/items/qiv_items";
-import { mapWidgetService } from "../common/qiv_utils/managers/qiv_global_route_manager";
 import { hideKeyboard } from "./search_host";
 import { AssistanSearchPage } from "./standard/assistant_search_page";
 import { NewsSearchPage } from "./standard/news_search_page";
@@ -28,16 +28,8 @@ export interface SearchTabProps {
 
 function page(p: SearchTabProps): ReactNode {
   const url = p.tab.url ?? "";
-  if (url !== "") {
-    const build = mapWidgetService.get();
-    return build
-      ? build(
-          "QivCardWeb",
-          { url, webViewIsShow: p.shown, heightExpand: true, supportGesture: "vertical" },
-          null,
-        )
-      : null;
-  }
+  if (url !== "")
+    return <QivCardWeb url={url} webViewIsShow={p.shown} heightExpand supportGesture="vertical" />;
   switch (p.tab.key) {
     case "Stock":
       return (
@@ -58,7 +50,7 @@ function page(p: SearchTabProps): ReactNode {
     case "StockNoHisNoHot":
       return <StockSearchNoHisNoHotPage instance={p.instance} searchOption={p.searchOption} />;
     default:
-      // The other tab keys are pages of other search features, not built into this screen.
+      // Any other key, the tabs of search pages this screen does not have among them: an empty box.
       return null;
   }
 }

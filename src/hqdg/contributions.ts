@@ -18,7 +18,17 @@ const CARDS = {
   QivPlateHotHome: "plateHotHome",
   QivPlateMainflow: "plateMainflow",
   QivZjlxBasic: "zjlxBasic",
+  QivHqOverview: "hqOverview",
+  QivHQCardBKLD: "cardBkld",
 } as const;
+
+/** The Hong Kong warrant and Stock-Connect cards, and the futures cards, by their entries modules. */
+const GMG_CARDS = {
+  QivCardCjfbView: "cardCjfb",
+  QivCardLzscView: "cardLzsc",
+  QivCardLzdscjView: "cardLzdscj",
+} as const;
+const QH_CARDS = { QivCardCcdkb: "cardCcdkb", QivCardZdqk: "cardZdqk" } as const;
 
 const list = () => import("./gb_card/qiv_stock_list/list/qiv_stock_list_entries");
 
@@ -26,6 +36,14 @@ export function contribute(): void {
   const entries = () => import("./gb_card/market_card_entries");
   for (const [name, key] of Object.entries(CARDS))
     cardRegistry().addLazy(name, () => entries().then((m) => m[key]));
+  const gmg = () => import("./gmg_card/gmg_card_entries");
+  for (const [name, key] of Object.entries(GMG_CARDS))
+    cardRegistry().addLazy(name, () => gmg().then((m) => m[key]));
+  const qh = () => import("./qh_card/qh_card_entries");
+  for (const [name, key] of Object.entries(QH_CARDS))
+    cardRegistry().addLazy(name, () => qh().then((m) => m[key]));
+  // The host opens plate rotation's full page by its page id, portrait and landscape alike.
+  commonPageRegistry().addLazy("QivBKLDListVC", () => entries().then((m) => m.bkldListPage));
   cardRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListCard));
   // The host opens the ranking list as a page of the generic entry, portrait and landscape alike.
   commonPageRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListPage));

@@ -4,6 +4,7 @@
 // the engine up (data path, skin, sizes, debug flag, Level-2 rights, page pictures); the values the
 // rest of the screen reads from them are kept without the engine.
 
+import { chartZbChangeService } from "../business_common/common/chart_zb_change";
 import { DeferredEngineSink, engineSinkService } from "../common/qiv_utils/native/native_api";
 import { screenScope } from "../platform/screen_scope";
 
@@ -40,6 +41,12 @@ export function loadChartEngine(): Promise<void> {
 }
 
 export function contribute(): void {
+  // The indicator picker tells the chart control of a choice through the chart messages.
+  chartZbChangeService.install((code, assit, type) => {
+    void import("./qivHqgg/util/gg_flutter_to_native").then((m) =>
+      m.GgFlutterToNative.AS_HqggCtrlZbChange(code, assit, type),
+    );
+  });
   // A later screen in this realm finds the engine loaded already.
   if (engine) {
     engine.openLibraries();

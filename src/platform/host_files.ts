@@ -174,6 +174,17 @@ export class HostFileCache {
     return key === null ? null : (this.texts.get(key) ?? null);
   }
 
+  /**
+   * Replaces the text of a text file the host gave this screen (a file the module rewrites); false
+   * when the path names no such file. The change lasts for the screen.
+   */
+  rewrite(path: string, text: string): boolean {
+    const key = this.key(path);
+    if (key === null || !this.texts.has(key)) return false;
+    this.texts.set(key, text);
+    return true;
+  }
+
   exists(path: string): boolean {
     const key = this.key(path);
     return key !== null && this.files.has(key);
@@ -219,6 +230,10 @@ export function hostFiles(): HostFileCache {
 
 export function readHostFileSync(path: string): string | null {
   return screenFiles.read(path);
+}
+
+export function rewriteHostFileSync(path: string, text: string): boolean {
+  return screenFiles.rewrite(path, text);
 }
 
 export function hostFileExists(path: string): boolean {

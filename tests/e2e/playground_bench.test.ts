@@ -80,7 +80,7 @@ describe("the start-parameter editor", () => {
       els.map((e) => (e as HTMLOptionElement).value).filter((v) => !v.startsWith("gallery:")),
     );
     expect(built).toContain("QivFlutterZXGFuturesPage");
-    expect(built).not.toContain("QivFlutterHomepageMainPage");
+    expect(built).not.toContain("QivFlutterZjlxDetail");
     expect(session.pageErrors).toEqual([]);
   });
 });

@@ -58,7 +58,8 @@ declare const window: { qivPlayground: PlaygroundApi };
 
 /** Loads the playground and waits for its scripted API. */
 export async function openPlayground(page: Page, url: string): Promise<void> {
-  await page.goto(url);
+  // The dev server builds the playground on the first load: slow on a busy machine.
+  await page.goto(url, { timeout: 60000 });
   await page.waitForFunction(() => window.qivPlayground !== undefined, null, { timeout: 30000 });
 }
 

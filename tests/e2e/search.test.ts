@@ -16,6 +16,7 @@ async function openSearch(
   platform: "android" | "ios",
   skin: "red" | "black",
   params: Record<string, unknown> = {},
+  shows = '[data-testid="stock-search-page"]',
 ): Promise<{ id: string; frame: Frame }> {
   const page = session.page;
   await page.evaluate(() => {
@@ -35,7 +36,7 @@ async function openSearch(
   );
   if (!r.ok || !r.screenId) throw new Error(`the search page did not start: ${r.error}`);
   const frame = await screenFrame(page, r.screenId);
-  await frame.waitForSelector('[data-testid="stock-search-page"]', { timeout: 30000 });
+  await frame.waitForSelector(shows, { timeout: 30000 });
   return { id: r.screenId, frame };
 }
 
@@ -169,6 +170,77 @@ describe.each([
     await follow.click();
     await expect.poll(() => follow.getAttribute("data-followed"), { timeout: 10000 }).not.toBe(before);
     await screenShot(page, id, `search-users-${skin}-${platform}.png`);
+    expect(session.pageErrors).toEqual([]);
+  }, 180000);
+
+  it("shows a tab's web page, again in the new skin, and an empty box for a tab it has no page for", async () => {
+    const page = session.page;
+    const { id, frame } = await openSearch(platform, skin, {
+      tabs: [
+        { tabID: "Stock", tabName: "股票" },
+        { tabID: "Topic", tabName: "专题", loadUrl: "web/search_topic.html" },
+        { tabID: "tabFund", tabName: "基金" },
+      ],
+    });
+    await frame.click('[data-testid="search-tab"][data-key="Topic"]');
+    const card = '[data-testid="qiv-card-web"][data-url*="search_topic.html"]';
+    const web = async () => {
+      const el = await frame.waitForSelector(`${card} [data-testid="platform-web-view"]`, { timeout: 20000 });
+      const f = await el.contentFrame();
+      if (!f) throw new Error("the web card has no page");
+      return f;
+    };
+    const shownSkin = async () => (await (await web()).textContent("#skin").catch(() => null)) ?? "";
+    await expect.poll(shownSkin, { timeout: 20000 }).toBe(skin);
+    expect(await frame.getAttribute(card, "data-url")).toContain(`color=${skin}&qsid=999`);
+    await (await web()).waitForSelector("text=热门专题");
+    await screenShot(page, id, `search-web-tab-${skin}-${platform}.png`);
+    // A new skin: the address is tagged again and the page shows it.
+    const other = skin === "red" ? "black" : "red";
+    await page.evaluate(([i, s]) => window.qivPlayground.changeSkin(i, s), [id, other] as const);
+    await expect.poll(shownSkin, { timeout: 20000 }).toBe(other);
+    await screenShot(page, id, `search-web-tab-${other}-${platform}.png`);
+    // The fund tab's page is not among this screen's: its tab is an empty box.
+    await frame.click('[data-testid="search-tab"][data-key="tabFund"]');
+    await frame.waitForSelector('[data-testid="search-tab-empty"]', { state: "attached", timeout: 10000 });
+    expect(session.pageErrors).toEqual([]);
+  }, 180000);
+
+  it("starts on the combined-search page with hot questions, and lays tabs out as segments", async () => {
+    const page = session.page;
+    const tabs = [
+      { tabID: "Stock", tabName: "股票" },
+      { tabID: "News", tabName: "资讯" },
+    ];
+    const start = await openSearch(
+      platform,
+      skin,
+      { init_style: "1", tabs },
+      '[data-testid="search-start-page"]',
+    );
+    await expect
+      .poll(() => start.frame.$$eval('[data-testid="search-hot-question"]', (els) => els.length), {
+        timeout: 20000,
+      })
+      .toBe(8);
+    expect(await start.frame.textContent('[data-testid="search-hot-question"] >> nth=0')).toContain("12.84k");
+    await screenShot(page, start.id, `search-start-page-${skin}-${platform}.png`);
+    // A hot question asks the assistant.
+    await start.frame.click('[data-testid="search-hot-question"] >> nth=1');
+    await expect
+      .poll(() => page.evaluate(() => window.qivPlayground.records().map((r) => JSON.stringify(r))), {
+        timeout: 10000,
+      })
+      .toEqual(expect.arrayContaining([expect.stringContaining("qiv_ketu_mobile/page_main.html")]));
+
+    // The segmented layout: the chosen segment's page, another segment's on a tap.
+    const seg = await openSearch(platform, skin, { searchMode: "1", select_tab: "Stock", tabs });
+    const segment = (key: string) => seg.frame.locator('[data-testid="search-segment"]', { hasText: key });
+    expect(await segment("股票").getAttribute("data-selected")).toBe("1");
+    await segment("资讯").click();
+    await seg.frame.waitForSelector('[data-testid="news-search-page"]', { timeout: 20000 });
+    await expect.poll(() => segment("资讯").getAttribute("data-selected"), { timeout: 10000 }).toBe("1");
+    await screenShot(page, seg.id, `search-segments-${skin}-${platform}.png`);
     expect(session.pageErrors).toEqual([]);
   }, 180000);
 

@@ -1,5 +1,5 @@
 // The combined-search start page: recent searches of the page's tabs, the two-page hot-stock swiper and
-// the band above the hot questions.
+// the hot questions of the Q&A assistant.
 
 import { useEffect, useRef, useState } from "react";
 import { showQivDialog } from "../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
@@ -11,6 +11,7 @@ import { useListenable } from "../../toolkit/provider";
 import { edge, setColor, setFont } from "../search_style";
 import { HotSwiper } from "../standard/stock_search_page";
 import { ComprehensiveInitModel, historyText } from "./comprehensive_init_model";
+import { TabKetuHotView } from "./tab_ketu_hot_view";
 
 export function ComprehensiveInitPage({ tabList }: { tabList: readonly TabModel[] }) {
   const [model] = useState(() => new ComprehensiveInitModel(tabList));
@@ -78,6 +79,7 @@ export function ComprehensiveInitPage({ tabList }: { tabList: readonly TabModel[
       {width > 0 ? <HotSwiper instance="" titles={["关注度最高", "共鸣度最高"]} height={height} /> : null}
       <div style={{ height: 12 }} />
       <div style={{ height: 10, background: setColor("NewSearch", "DivideColor") }} />
+      <TabKetuHotView />
     </div>
   );
 }

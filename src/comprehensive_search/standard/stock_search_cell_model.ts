@@ -7,15 +7,20 @@ import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager, qivImgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { parseXmlDocument, type XmlDocument } from "../../common/qiv_utils/managers/qiv_xml_tool";
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
-import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
 import { qivFileExistsSync } from "../../common/qiv_utils/tools/qiv_extentions";
 import { getMarketDesc } from "../../common/qiv_utils/tools/security_classification";
 import { readHostFileSync } from "../../platform/host_files";
 import { readInt } from "../../platform/read_input";
+import { screenScope } from "../../platform/screen_scope";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { type Disposable, toDisposable } from "../../toolkit/disposable";
 import { disposableTimeout, nextFrame } from "../../toolkit/qiv_timer";
-import { getStockMarketImage, openQuotePage, SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
+import {
+  getStockMarketImage,
+  openQuotePage,
+  SEARCH_IMAGE_FOLDER,
+  searchImagePath,
+} from "../comprehensive_search";
 import { entryListText, hostAnswer, hostValue, objectOf, sendHost, writeLasting } from "../search_host";
 import { SearchTool } from "./search_tool";
 import { STOCK_HISTORY_KEY } from "./stock_search_model";
@@ -37,6 +42,9 @@ export interface StockSearchCellParams {
 }
 
 export type CellKind = "function" | "topic" | "stock" | "none";
+
+/** How long a painted list stands before its rows ask the host about themselves. */
+export const ROW_SETTLE_MS = 120;
 
 const WEB = {
   UrlType: "Absolute",
@@ -66,6 +74,53 @@ export function runParamsOf(text: string): Record<string, string> {
   return out;
 }
 
+/** The host's function catalogue, read and parsed once per screen (null when the host has none). */
+class FunctionCatalogue {
+  readonly doc: XmlDocument | null;
+  constructor() {
+    const home = QivGlobalThemeManager.instance.homeDir.replace(/\/+$/, "");
+    const path = `${home}/syscfg/gnsearch.xml`;
+    const text = qivFileExistsSync(path) ? readHostFileSync(path) : null;
+    this.doc = text === null ? null : parseXmlDocument(text);
+  }
+}
+
+/** What the catalogue says of a function entry: the page it opens, its path, title and run parameters. */
+export interface FunctionEntry {
+  openID: string;
+  gnPath: string;
+  title: string;
+  runParams: Record<string, string>;
+}
+
+/** The catalogue entry of a function id read into what a row shows and opens; null when absent. */
+export function functionEntry(gnid: string): FunctionEntry | null {
+  const attrs = catalogueEntry(screenScope.get(FunctionCatalogue, () => new FunctionCatalogue()).doc, gnid);
+  if (!attrs) return null;
+  const e: FunctionEntry = { openID: "", gnPath: "", title: "", runParams: {} };
+  for (const [k, v] of attrs) {
+    if (k === "ID") e.openID = v;
+    else if (k === "GNPATH") e.gnPath = v;
+    else if (k === "Title") e.title = v;
+    else if (k === "qivFlutterRunParam") {
+      e.runParams = { ...e.runParams, ...runParamsOf(v) };
+      e.openID = e.openID.slice(0, -1);
+    }
+  }
+  return e;
+}
+
+/** What a row shows, known before it is built: a function's page comes from the catalogue. */
+export function cellKindOf(
+  s: StockInfo,
+  p: { addToGroup: boolean; fetchResult: boolean; hideTopic: boolean },
+  openID = s.hy === "999" ? (functionEntry(s.code ?? "")?.openID ?? "") : "",
+): CellKind {
+  if (s.hy === "999") return !p.addToGroup && !p.fetchResult && openID !== "" ? "function" : "none";
+  if (s.addr === "1001") return !p.addToGroup && !p.hideTopic ? "topic" : "none";
+  return "stock";
+}
+
 export class StockSearchCellModel extends ChangeNotifier {
   marketName = "";
   isInGroup = false;
@@ -78,12 +133,23 @@ export class StockSearchCellModel extends ChangeNotifier {
   runParams: Record<string, string> = {};
   addImagePath = "";
   jumpImagePath = "";
-  private gnSearchDoc: XmlDocument | null | undefined;
 
   constructor(readonly p: StockSearchCellParams) {
     super();
     this.groupName = p.groupName;
     this.abbr = p.stockInfo.code ?? "";
+    // The catalogue is read at once, so a function row is built as one from the start.
+    if (p.stockInfo.hy === "999") this.readFunction();
+  }
+
+  private readFunction(): boolean {
+    const e = functionEntry(this.item.code ?? "");
+    if (!e) return false;
+    this.openID = e.openID;
+    this.gnPath = e.gnPath;
+    this.title = e.title;
+    this.runParams = { ...this.runParams, ...e.runParams };
+    return true;
   }
 
   private get item(): StockInfo {
@@ -95,13 +161,14 @@ export class StockSearchCellModel extends ChangeNotifier {
   }
 
   /**
-   * Starts the row's lookups once the frame that shows it has been painted: a list of new rows paints
-   * first, then asks the host about each.
+   * Starts the row's lookups once the list that shows it has been painted and has stood for a moment:
+   * a list of new rows paints first, and the list of a keyword typed past goes before its rows ask the
+   * host anything (their answers would only queue ahead of the next keyword's lookup).
    */
   startAfterPaint(): Disposable {
     let pending: Disposable | null = null;
     const frame = nextFrame(() => {
-      pending = disposableTimeout(0, () => this.start());
+      pending = disposableTimeout(ROW_SETTLE_MS, () => this.start());
     });
     return toDisposable(() => {
       frame.dispose();
@@ -115,12 +182,10 @@ export class StockSearchCellModel extends ChangeNotifier {
     quiet(this.getMarket());
     quiet(this.getInZXG());
     quiet(this.getShowCode());
+    const jump = this.item.hy === "999" || this.item.addr === "1001";
     quiet(
-      getImagePath(
-        SEARCH_IMAGE_FOLDER,
-        this.item.hy === "999" || this.item.addr === "1001" ? "search_jump" : "zxg_add",
-      ).then((path) => {
-        if (this.item.hy === "999" || this.item.addr === "1001") this.jumpImagePath = path;
+      searchImagePath(jump ? "search_jump" : "zxg_add").then((path) => {
+        if (jump) this.jumpImagePath = path;
         else this.addImagePath = path;
         if (path !== "") this.changed();
       }),
@@ -129,11 +194,7 @@ export class StockSearchCellModel extends ChangeNotifier {
 
   /** What the row shows. */
   get kind(): CellKind {
-    const { addToGroup, fetchResult, hideTopic } = this.p;
-    if (this.item.hy === "999")
-      return !addToGroup && !fetchResult && this.openID !== "" ? "function" : "none";
-    if (this.item.addr === "1001") return !addToGroup && !hideTopic ? "topic" : "none";
-    return "stock";
+    return cellKindOf(this.item, this.p, this.openID);
   }
 
   /** The market column: "北证股票" for the Beijing marks, else the looked-up market. */
@@ -158,24 +219,7 @@ export class StockSearchCellModel extends ChangeNotifier {
   async getMarket(): Promise<void> {
     const s = this.item;
     if (s.hy === "999") {
-      if (this.gnSearchDoc === undefined) {
-        const home = QivGlobalThemeManager.instance.homeDir.replace(/\/+$/, "");
-        const path = `${home}/syscfg/gnsearch.xml`;
-        const text = qivFileExistsSync(path) ? readHostFileSync(path) : null;
-        this.gnSearchDoc = text === null ? null : parseXmlDocument(text);
-      }
-      const attrs = catalogueEntry(this.gnSearchDoc, s.code ?? "");
-      if (!attrs) return;
-      for (const [k, v] of attrs) {
-        if (k === "ID") this.openID = v;
-        else if (k === "GNPATH") this.gnPath = v;
-        else if (k === "Title") this.title = v;
-        else if (k === "qivFlutterRunParam") {
-          this.runParams = { ...this.runParams, ...runParamsOf(v) };
-          this.openID = this.openID.slice(0, -1);
-        }
-      }
-      this.changed();
+      if (this.readFunction()) this.changed();
       return;
     }
     const flag =

@@ -1,18 +1,23 @@
 // The stock search tab: the start view (history chips and the hot-stock swiper), the group start view,
 // and the market row over the results of the typed keyword.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { QivPager } from "../../common/qiv_ui_widgets/qiv_containers/qiv_pager";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import type { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { useListenable } from "../../toolkit/provider";
+import { useVirtualRows } from "../../toolkit/virtual_rows";
 import { edge, setColor, setFont, setLength } from "../search_style";
 import { MarketView } from "./market_view";
 import { StockHotView } from "./stock_hot_view";
+import { cellKindOf } from "./stock_search_cell_model";
 import { StockSearchCellView } from "./stock_search_cell_view";
 import { FOLDED_CHIPS, StockSearchModel, type StockSearchOptions } from "./stock_search_model";
+
+const H = "Search_History";
 
 function run(p: Promise<unknown>): void {
   p.catch(reportUncaughtError);
@@ -204,6 +209,55 @@ export function usePull(onPull: (distance: number) => void) {
   };
 }
 
+/**
+ * The rows of a list of entries, built only near the visible part of `box` (which scrolls). Every row is
+ * one height, its divider included, and a row that shows nothing none.
+ */
+export function SearchCellRows({
+  box,
+  list,
+  listKey,
+  kinds,
+  cell,
+  before = 0,
+}: {
+  box: RefObject<HTMLDivElement | null>;
+  list: readonly StockInfo[];
+  /** Changes when the list is a new one: its rows are made anew. */
+  listKey: string | number;
+  kinds: { addToGroup: boolean; fetchResult: boolean; hideTopic: boolean };
+  cell: (s: StockInfo, index: number) => ReactNode;
+  before?: number;
+}) {
+  const rowHeight = setLength(H, "Height2") + 1;
+  const v = useVirtualRows({
+    rows: { rowCount: list.length, rowKey: (i) => `${listKey}:${list[i]?.setcode}#${list[i]?.code}#${i}` },
+    scrollElement: box,
+    rowHeight,
+    heightOf: (i) => {
+      const s = list[i];
+      return s && cellKindOf(s, kinds) === "none" ? 0 : rowHeight;
+    },
+    before,
+  });
+  return (
+    <div style={{ position: "relative", height: v.totalSize }}>
+      {v.rows.map((r) => {
+        const s = list[r.index];
+        return s && r.size > 0 ? (
+          <div
+            key={r.key}
+            data-index={r.index}
+            style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${r.start}px)` }}
+          >
+            {cell(s, r.index)}
+          </div>
+        ) : null;
+      })}
+    </div>
+  );
+}
+
 function Results({
   model,
   instance,
@@ -212,29 +266,40 @@ function Results({
   platFrom,
 }: PageProps & { model: StockSearchModel }) {
   const m = edge();
+  const box = useRef<HTMLDivElement | null>(null);
   const showRows = model.searchList.length > 0 || model.keyword === "" || model.isSearching;
   return (
-    <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="search-results">
+    <div ref={box} style={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="search-results">
       <div style={{ margin: `0 ${m}px 5px` }}>
         {showRows ? (
           <>
             <div style={{ height: 5 }} />
-            {model.searchList.map((s, i) => (
-              <StockSearchCellView
-                key={`${model.listVersion}:${s.setcode}#${s.code}`}
-                stockInfo={s}
-                groupName={model.groupName}
-                addToGroup={addToGroup ?? false}
-                hideTopic={model.hideTopic}
-                fetchResult={fetchResult ?? false}
-                historyList={model.historyList}
-                stockList={model.searchList}
-                index={i}
-                instance={instance ?? ""}
-                platFrom={platFrom}
-                showDelete={model.showDelete}
-              />
-            ))}
+            <SearchCellRows
+              box={box}
+              list={model.searchList}
+              listKey={model.listVersion}
+              kinds={{
+                addToGroup: addToGroup ?? false,
+                fetchResult: fetchResult ?? false,
+                hideTopic: model.hideTopic,
+              }}
+              before={5}
+              cell={(s, i) => (
+                <StockSearchCellView
+                  stockInfo={s}
+                  groupName={model.groupName}
+                  addToGroup={addToGroup ?? false}
+                  hideTopic={model.hideTopic}
+                  fetchResult={fetchResult ?? false}
+                  historyList={model.historyList}
+                  stockList={model.searchList}
+                  index={i}
+                  instance={instance ?? ""}
+                  platFrom={platFrom}
+                  showDelete={model.showDelete}
+                />
+              )}
+            />
           </>
         ) : (
           <EmptyResult path={model.emptyImagePath} />
@@ -300,6 +365,7 @@ export { GroupLine };
 export function StockSearchPage(props: PageProps) {
   const model = useStockSearchModel({ ...props, tabKey: props.tabKey ?? "Stock" });
   const box = useRef<HTMLDivElement | null>(null);
+  const history = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
   const pull = usePull((d) => model.onPull(d));
   const m = edge();
@@ -344,23 +410,28 @@ export function StockSearchPage(props: PageProps) {
             </span>
           </GestureDetector>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: "auto", margin: `0 ${m}px 5px` }}>
-          {model.historyList.map((s, i) => (
-            <StockSearchCellView
-              key={`${s.setcode}#${s.code}`}
-              stockInfo={s}
-              groupName={model.groupName}
-              addToGroup
-              hideTopic={model.hideTopic}
-              fetchResult={props.fetchResult ?? false}
-              historyList={model.historyList}
-              stockList={model.historyList}
-              index={i}
-              instance={props.instance ?? ""}
-              platFrom={props.platFrom}
-              showDelete={model.showDelete}
-            />
-          ))}
+        <div ref={history} style={{ flex: 1, minHeight: 0, overflowY: "auto", margin: `0 ${m}px 5px` }}>
+          <SearchCellRows
+            box={history}
+            list={model.historyList}
+            listKey="history"
+            kinds={{ addToGroup: true, fetchResult: props.fetchResult ?? false, hideTopic: model.hideTopic }}
+            cell={(s, i) => (
+              <StockSearchCellView
+                stockInfo={s}
+                groupName={model.groupName}
+                addToGroup
+                hideTopic={model.hideTopic}
+                fetchResult={props.fetchResult ?? false}
+                historyList={model.historyList}
+                stockList={model.historyList}
+                index={i}
+                instance={props.instance ?? ""}
+                platFrom={props.platFrom}
+                showDelete={model.showDelete}
+              />
+            )}
+          />
         </div>
       </>
     );

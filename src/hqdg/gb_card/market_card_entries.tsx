@@ -1,7 +1,9 @@
 // The registered market cards, each built with its card JSON and the theme merge map.
 
-import type { CardComponent } from "../../toolkit/registries";
+import { QivBasePage } from "../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
+import type { CardComponent, PageComponent } from "../../toolkit/registries";
 import { CardWhenSettled } from "./card_settled";
+import { QivHQCardBKLD } from "./qiv_card_bkld/qiv_hq_card_bkld";
 import { QivCardMore } from "./qiv_card_more/qiv_card_more_view";
 import { QivCardRowNews } from "./qiv_card_row_news/qiv_card_row_news";
 import { QivCardSCGK } from "./qiv_card_scgk/qiv_card_scgk";
@@ -10,6 +12,7 @@ import { QivCardSetView } from "./qiv_card_set/qiv_card_set_view";
 import { QivCardZDFB } from "./qiv_card_zdfb/qiv_card_zdfb";
 import { QivZjlxBasic } from "./qiv_card_zjlx/qiv_zjlx_chart/qiv_zjlx_basic";
 import { QivCardStockTable } from "./qiv_global_stock/qiv_card_stocktable";
+import { QivHqOverview } from "./qiv_hq_overview/qiv_hq_overview";
 import { QivPlateHotHome } from "./qiv_plate_hot/qiv_plate_hot_home";
 import { QivPlateMainflow } from "./qiv_plate_main_flow/qiv_plate_mainflow";
 
@@ -54,4 +57,17 @@ export const plateMainflow: CardComponent = ({ config, themeMergeDic }) => (
 
 export const zjlxBasic: CardComponent = ({ config, themeMergeDic }) => (
   <QivZjlxBasic config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const hqOverview: CardComponent = ({ config, themeMergeDic }) => (
+  <QivHqOverview config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const cardBkld: CardComponent = ({ config, themeMergeDic }) => (
+  <QivHQCardBKLD config={config} themeMergeDic={themeMergeDic} />
+);
+
+/** The plate-rotation page the host opens by its page id: the card page of the rotation card's list form. */
+export const bkldListPage: PageComponent = ({ params }) => (
+  <QivBasePage params={{ ...(params ?? {}), pageName: "hqdg/bkld_list" }} />
 );

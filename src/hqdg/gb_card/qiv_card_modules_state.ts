@@ -41,3 +41,14 @@ export class QivCardModulesState extends QivBaseWidgetMixin {
     this.started = false;
   }
 }
+
+/** A card that only shows its page's data: the module provided above it is its one module. */
+export class QivProvidedModuleState extends QivCardModulesState {
+  constructor(readonly cardModule: QivDataModuleAbstract | null) {
+    super();
+  }
+
+  override get modules(): QivDataModuleAbstract[] {
+    return this.cardModule ? [this.cardModule] : [];
+  }
+}

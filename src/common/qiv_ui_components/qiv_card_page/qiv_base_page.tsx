@@ -2,17 +2,28 @@
 // also the page's host parameter map.
 
 import type { PageParams } from "../../../toolkit/registries";
+import type { ScrollController } from "../../../toolkit/scroll_controller";
+import { useScrollAttachment } from "../../../toolkit/scroll_view";
 import { QivBasePageState } from "../../qiv_framework/card/card_widget/page_card/page_card_widget_state";
 import { useQivBaseWidget } from "../../qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { PageCardWidget } from "./page_card_widget";
 
-export function QivBasePage({ params }: { params?: PageParams }) {
+export function QivBasePage({
+  params,
+  scrollController,
+}: {
+  params?: PageParams;
+  /** Follows the page's scrolling, for a page that reacts to it (the home page's fold panel). */
+  scrollController?: ScrollController;
+}) {
   useQivBaseWidget(() => new QivBasePageState());
+  const attach = useScrollAttachment(scrollController);
   const p = params ?? {};
   return (
     <div
+      ref={attach}
       data-page="QivBasePage"
       style={{ background: colorToCss(uiCommonConfig().fillBody), height: "100%", overflow: "auto" }}
     >

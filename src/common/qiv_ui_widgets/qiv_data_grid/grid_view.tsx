@@ -119,6 +119,11 @@ export interface GridCellProps {
   contentWidth?: number;
   /** data-* attributes of the cell's box. */
   attrs?: Readonly<Record<`data-${string}`, string | number | undefined>>;
+  /**
+   * The content is sized to the cell and never spills (a fitted text, a chart of the cell's size): the
+   * body cell is then not clipped, and the compositor keeps no clip of its own for each such cell.
+   */
+  fitted?: boolean;
   children?: ReactNode;
 }
 
@@ -141,6 +146,7 @@ function isGridCell(node: ReactNode): node is ReactElement<GridCellProps> {
 const GRID_CSS = `
 .qiv-grid-row{position:absolute;left:0;top:0;display:flex;contain:layout style}
 .qiv-grid-cell{position:relative;flex:none;height:100%;box-sizing:border-box;overflow:hidden;display:flex;contain:strict}
+.qiv-grid-row>.qiv-grid-fitted:not(.qiv-grid-frozen){position:static;overflow:visible;contain:size style}
 .qiv-grid-lined>.qiv-grid-cell{border-bottom:var(--qiv-grid-line)}
 .qiv-grid-frozen{position:sticky;left:0;z-index:1;background:inherit}
 .qiv-grid-head{position:sticky;top:0;z-index:3;display:flex}
@@ -193,13 +199,14 @@ const GridRowView = memo(
           }
           const cell = node.props;
           const content = cell.children;
+          const own = cell.fitted ? `${sized} qiv-grid-fitted` : sized;
           return (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional.
               key={c}
               {...cell.attrs}
               data-grid-cell={c}
-              className={cell.className ? `${sized} ${cell.className}` : sized}
+              className={cell.className ? `${own} ${cell.className}` : own}
               style={cell.style}
             >
               {typeof content === "string" || typeof content === "number" ? (

@@ -36,7 +36,7 @@ export function QivFoldView({
   const restTop = useRef(0);
   const foldedTop = containerHeight - foldHeadHeight;
   // The finger's latest top: a move's render may not have run when the finger lifts.
-  const drag = useRef<{ id: number; y: number; top: number; now: number } | null>(null);
+  const drag = useRef<{ id: number; y: number; top: number; now: number; started: boolean } | null>(null);
   const latest = useRef({ onStatusChanged, foldedTop, scrollController });
   latest.current = { onStatusChanged, foldedTop, scrollController };
 
@@ -78,15 +78,20 @@ export function QivFoldView({
     return () => scrollController.removeListener(listener);
   }, [scrollController, watcher]);
 
+  // A drag starts once the finger passed the slop, so a tap on the panel (a tab) stays a tap.
   const onDown = (e: React.PointerEvent) => {
-    drag.current = { id: e.pointerId, y: e.clientY, top: panelTop, now: panelTop };
-    (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-    console.debug("onVerticalDragStart");
-    setDragging(true);
+    drag.current = { id: e.pointerId, y: e.clientY, top: panelTop, now: panelTop, started: false };
   };
   const onMove = (e: React.PointerEvent) => {
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
+    if (!d.started) {
+      if (Math.abs(e.clientY - d.y) <= TOUCH_SLOP) return;
+      d.started = true;
+      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+      console.debug("onVerticalDragStart");
+      setDragging(true);
+    }
     console.debug("onVerticalDragUpdate");
     d.now = clampTop(d.top + (e.clientY - d.y), foldedTop);
     setPanelTop(d.now);
@@ -95,6 +100,7 @@ export function QivFoldView({
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
+    if (!d.started) return;
     const folded = foldsAfterDrag(restTop.current, d.now);
     changeStatus(folded);
     restTop.current = folded ? foldedTop : 0;

@@ -163,12 +163,25 @@ export function pullMode(pulled: number, trigger: number, released: boolean): Re
 export function QivSliverRefreshControl({
   onRefresh,
   children,
+  scrollerRef,
+  triggerDistance,
+  indicatorExtent,
+  indicator,
 }: {
   onRefresh: () => Promise<unknown>;
   children?: ReactNode;
+  /** Gets the scrolling box, for a caller's scroll controller. */
+  scrollerRef?: (el: HTMLElement | null) => void;
+  /** How far a pull must go to refresh (the indicator's height by default). */
+  triggerDistance?: number;
+  /** The indicator's height while it refreshes. */
+  indicatorExtent?: number;
+  /** What the header shows in each phase; the loading look by default. */
+  indicator?: (mode: RefreshIndicatorMode) => ReactNode;
 }) {
   const c = uiCommonConfig();
-  const extent = c.iconSizeLg + 2 * c.vSpacingMd;
+  const extent = indicatorExtent ?? c.iconSizeLg + 2 * c.vSpacingMd;
+  const trigger = triggerDistance ?? extent;
   const [pulled, setPulled] = useState(0);
   const settle = useQivTimeout();
   const [mode, setMode] = useState(RefreshIndicatorMode.inactive);
@@ -184,12 +197,12 @@ export function QivSliverRefreshControl({
     if (!s || s.id !== e.pointerId) return;
     const d = Math.max(0, (e.clientY - s.y) / 2);
     setPulled(d);
-    setMode(pullMode(d, extent, false));
+    setMode(pullMode(d, trigger, false));
   };
   const onUp = () => {
     if (!start.current) return;
     start.current = null;
-    if (pullMode(pulled, extent, true) !== RefreshIndicatorMode.armed) {
+    if (pullMode(pulled, trigger, true) !== RefreshIndicatorMode.armed) {
       setPulled(0);
       setMode(RefreshIndicatorMode.inactive);
       return;
@@ -227,9 +240,17 @@ export function QivSliverRefreshControl({
           justifyContent: "center",
         }}
       >
-        {look && <QivLoading isAnimating={look.animating} text={look.text} />}
+        {indicator
+          ? mode !== RefreshIndicatorMode.inactive && indicator(mode)
+          : look && <QivLoading isAnimating={look.animating} text={look.text} />}
       </div>
-      <div ref={scroller} style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto" }}>
+      <div
+        ref={(el) => {
+          scroller.current = el;
+          scrollerRef?.(el);
+        }}
+        style={{ height: `calc(100% - ${pulled}px)`, overflowY: "auto" }}
+      >
         {children}
       </div>
     </div>

@@ -499,6 +499,8 @@ export function quoteGridCell(
       <GridCell
         className={`qiv-cell-line ${styleClass(lineStyle(line.style, line.size, box))}`}
         attrs={{ "data-cell": "normal", "data-trend": trend }}
+        // The text is shrunk to the width, so it needs no clip.
+        fitted={content > 0}
       >
         {line.data}
       </GridCell>
@@ -510,6 +512,8 @@ export function quoteGridCell(
       <GridCell
         className={`qiv-cell-chart ${styleClass(padded)}`}
         attrs={{ "data-cell": "chart", "data-trend": trend }}
+        // A chart drawn here has the cell's size; a ready view of the row's data may not.
+        fitted={!isValidElement(cell.data)}
       >
         {chartContent(cell.colid, cell.market, cell.data, {
           width: Math.max(0, content - 8),

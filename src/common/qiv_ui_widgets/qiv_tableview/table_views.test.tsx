@@ -261,6 +261,9 @@ describe("watch-list table", () => {
     expect(document.querySelectorAll("[data-grid-row]").length).toBeLessThan(30);
     const cell = document.querySelector('[data-grid-row="2"] [data-grid-cell="1"]') as Element;
     const head = document.querySelector('[data-grid-head] [data-grid-cell="2"]') as Element;
+    // A value shrunk to its column needs no clip; the name cell keeps its own.
+    const name = document.querySelector('[data-grid-row="2"] [data-grid-cell="0"]') as Element;
+    expect([cell, name].map((el) => el.classList.contains("qiv-grid-fitted"))).toEqual([true, false]);
     for (const el of [cell, head]) {
       const init = { pointerId: 1, isPrimary: true, clientX: 1, clientY: 1 };
       act(() => {

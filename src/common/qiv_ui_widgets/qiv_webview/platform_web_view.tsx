@@ -8,6 +8,7 @@
 // storage and cookies), which the browser keeps apart from the screen.
 
 import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef } from "react";
+import { hostFileUrl } from "../../../platform/host_files";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { PlatformWebViewController } from "./data/nested_webview_controller";
 
@@ -55,6 +56,26 @@ function isAgentMessage(d: unknown): d is AgentMessage {
   );
 }
 
+/**
+ * The address a page in a browser frame is loaded from: a file address or an absolute path of a file
+ * the host keeps (a page it unpacked under its folder) becomes the address the host serves it at, with
+ * its query and fragment; any other address is loaded as it stands.
+ */
+export function hostPageAddress(url: string): string {
+  const local = url.startsWith("file://") ? url.slice("file://".length) : url;
+  if (!local.startsWith("/")) return url;
+  const cut = local.search(/[?#]/);
+  const path = cut < 0 ? local : local.slice(0, cut);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return url;
+  }
+  const served = hostFileUrl(decoded);
+  return served === null ? url : served + (cut < 0 ? "" : local.slice(cut));
+}
+
 /** The sandbox of a page: scripts and forms; its own origin only when that is not the screen's. */
 export function sandboxFor(url: string, screenOrigin: string): string {
   let origin: string | null = null;
@@ -87,11 +108,13 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     const el = frame.current;
     if (!el) return;
     const load = (url: string) => {
-      el.setAttribute("sandbox", sandboxFor(url, screenOrigin()));
+      // A page the host keeps in its folder loads from where the host serves its files.
+      const address = hostPageAddress(url);
+      el.setAttribute("sandbox", sandboxFor(address, screenOrigin()));
       lastStarted.current = url;
       latest.current.onPageStarted(url);
       latest.current.onProgress(0);
-      el.src = url;
+      el.src = address;
     };
     const post = (msg: object) => el.contentWindow?.postMessage({ qivWebAgent: 1, ...msg }, "*");
     const controller: PlatformWebViewController = {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
+import { EventBusManager } from "../events/event_bus_manager";
+import { QivActivity } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { pb_combhq_ans, pb_list, pb_list_head, pb_sdstat_req } from "../protocol";
 import { FakeQuoteHost } from "./fake_quote_host.test_support";
@@ -97,6 +99,32 @@ describe("shared fetcher helpers", () => {
     host.flag = flag;
     expect(await RequestPb.getStockCloseType(code, market)).toBe(want);
     expect(host.channel.callsOf("QIVAPI_GetQhQqZdfFlag")).toHaveLength(asked);
+  });
+
+  it("asks for the change flag once a screen, again when the screen is shown or the query failed", async () => {
+    const asked = () => host.channel.callsOf("QIVAPI_GetQhQqZdfFlag").length;
+    const rows = () =>
+      Promise.all([
+        RequestPb.getStockCloseType("IF2501", 47),
+        RequestPb.getStockCloseType("10000001", "8"),
+        RequestPb.getStockCloseType("IF2502", 47),
+      ]);
+    host.flag = 1;
+    expect([await rows(), await rows(), asked()]).toEqual([[1, 1, 1], [1, 1, 1], 1]);
+    // The bus delivers its events a microtask later.
+    const shown = async () => {
+      EventBusManager.bus.fire(new QivActivity("QivEventActivity", {}));
+      await Promise.resolve();
+    };
+    host.flag = 2;
+    await shown();
+    expect([await rows(), asked()]).toEqual([[2, 2, 2], 2]);
+    // An unreadable flag fails the rows that asked, and the next row asks again.
+    host.flag = "x" as unknown as number;
+    await shown();
+    await expect(rows()).rejects.toThrow();
+    host.flag = 1;
+    expect([await rows(), asked()]).toEqual([[1, 1, 1], 4]);
   });
 
   it.each([

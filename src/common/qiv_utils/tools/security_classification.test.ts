@@ -85,6 +85,25 @@ describe("market labels", () => {
     host({}, flag);
     expect(await getMarketDesc(1, "609000")).toBe(label);
   });
+
+  it("asks the broker flag once for many labels, and again after a failed reading", async () => {
+    let asked = 0;
+    let fail = true;
+    setScreenChannel(
+      new FakeChannel((_m, args) => {
+        if (args.strFuncName !== "qivGetQscfg") return null;
+        asked++;
+        if (fail) throw new Error("host gone");
+        return ix_text([["1"]]);
+      }),
+    );
+    await expect(getMarketDesc(1, "609000")).rejects.toThrow();
+    fail = false;
+    const labels = await Promise.all([getMarketDesc(1, "609000"), getMarketDesc(0, "000001")]);
+    expect(await getMarketDesc(1, "609001")).toBe("沪A");
+    expect(labels).toEqual(["沪A", "深A"]);
+    expect(asked).toBe(2);
+  });
 });
 
 describe("request targets", () => {

@@ -145,10 +145,32 @@ function by_rules(code: string, rules: readonly Rule[], short: boolean): string 
   return null;
 }
 
+/** The screen's reading of the broker flag for short market labels, shared by every label asked. */
+class ShortLabelsFlag {
+  reading: Promise<boolean> | null = null;
+}
+
+/**
+ * Whether market labels are short: the broker flag "HUSHENSTOCKTYPEFLAG", read once per screen (a list
+ * of rows asks it once, not once a row). A reading that fails is forgotten, so the next label asks again.
+ */
+function shortLabels(): Promise<boolean> {
+  const book = screenScope.get(ShortLabelsFlag, () => new ShortLabelsFlag());
+  if (book.reading === null) {
+    const reading = qivGetQscfg("HUSHENSTOCKTYPEFLAG", "Frame", { defaultValue: "0" }).then(
+      (v) => (readInt(v) ?? 0) >= 1,
+    );
+    book.reading = reading;
+    reading.catch(() => {
+      if (book.reading === reading) book.reading = null;
+    });
+  }
+  return book.reading;
+}
+
 /** The market label shown beside a security, from its set code and code; short labels by broker flag. */
 export async function getMarketDesc(setcode: number, code: string): Promise<string> {
-  const flag = readInt(await qivGetQscfg("HUSHENSTOCKTYPEFLAG", "Frame", { defaultValue: "0" })) ?? 0;
-  return market_desc(setcode, code ?? "", flag >= 1);
+  return market_desc(setcode, code ?? "", await shortLabels());
 }
 
 /** getMarketDesc with the broker flag already read. */

@@ -265,6 +265,7 @@ export const HomepageClickKeys = {
   gbggtc: "GBGGTC",
   djggtc: "DJGGTC",
   sm: "SM",
+  tk: "TK",
   kozu: "KOZU",
   zhss: "ZHSS",
   grzx: "GRZX",

@@ -28,12 +28,25 @@ import {
 import { type IndicatorLines, indicatorOf, ma, type Series, SUB_INDICATORS } from "./indicators";
 import { quoteRequest, readColumns, readQuoteAnswer } from "./quote_record";
 
+type Formulas = typeof import("./indicator_formulas");
+let formulas: Formulas | null = null;
+let loadingFormulas: Promise<Formulas> | null = null;
+
+/** The chosen indicators' formulas, loaded with the first choice beyond the defaults. */
+function loadFormulas(): Promise<Formulas> {
+  loadingFormulas ??= import("./indicator_formulas").then((m) => {
+    formulas = m;
+    return m;
+  });
+  return loadingFormulas;
+}
+
+const MA_DAYS = [5, 10, 20, 30];
 const KIND_BARS = 1;
 const KIND_QUOTE = 2;
 const FXT_HEADER = headerBytes(mp_fxt_ans);
 const FXT_ELEMENT = 32;
 const AXIS_H = 14;
-const MA_DAYS = [5, 10, 20, 30];
 
 /** Period labels → the host's period numbers and the title shown. */
 const PERIODS: Record<string, [number, string]> = {
@@ -59,6 +72,9 @@ export class FxtChart extends ChartControl {
   period = "LAB_FXT_DAY";
   bars: Bars | null = null;
   private maLines: Float64Array[] = [];
+  /** The main chart's indicator (its lines over the candles) and their names. */
+  private mainName = "MA";
+  private mainNames: string[] = [];
   private subs: string[] = [...SUB_INDICATORS];
   private readonly indicatorCache = new Map<string, IndicatorLines>();
   /** Bar width in logical pixels and the index of the rightmost bar shown. */
@@ -114,6 +130,11 @@ export class FxtChart extends ChartControl {
         if (pane >= 1 && pane <= 5 && (SUB_INDICATORS as readonly string[]).includes(name)) {
           this.subs[pane - 1] = name;
           this.invalidate();
+        } else if (pane >= 0 && pane <= 5) {
+          void loadFormulas().then(
+            () => this.choose(pane, name),
+            () => {},
+          );
         }
         return 1;
       }
@@ -198,7 +219,7 @@ export class FxtChart extends ChartControl {
       this.bars !== null && this.rightIndex >= 0 && this.rightIndex < this.bars.close.length - 1;
     const fromEnd = keepRight && this.bars ? this.bars.close.length - 1 - this.rightIndex : 0;
     this.bars = b;
-    this.maLines = MA_DAYS.map((n) => ma(b.close, n));
+    this.computeMain(b);
     this.indicatorCache.clear();
     this.rightIndex = Math.max(0, count - 1 - fromEnd);
     this.invalidate();
@@ -208,10 +229,37 @@ export class FxtChart extends ChartControl {
     if (!this.bars) return null;
     let lines = this.indicatorCache.get(name);
     if (!lines) {
-      lines = indicatorOf(name, this.bars);
+      lines = this.compute(name, this.bars) ?? indicatorOf(name, this.bars);
       this.indicatorCache.set(name, lines);
     }
     return lines;
+  }
+
+  /** A chosen indicator: the main chart takes main-chart ones, a pane secondary ones. */
+  private choose(pane: number, name: string): void {
+    const known = formulas?.resolveIndicator(name);
+    if (pane === 0 && known?.def.area === 1) {
+      this.mainName = name;
+      if (this.bars) this.computeMain(this.bars);
+    } else if (pane >= 1 && known?.def.area === 2) {
+      this.subs[pane - 1] = name;
+      this.indicatorCache.delete(name);
+    } else return;
+    this.invalidate();
+  }
+
+  /** An indicator the engine knows by name (a built-in or one of the user's formulas). */
+  private compute(name: string, b: Series): IndicatorLines | null {
+    const known = formulas?.resolveIndicator(name);
+    if (!formulas || !known) return null;
+    const lines = formulas.computeIndicator(known.def.name, known.params, b);
+    return lines && { ...lines, title: `${name}(${known.params.join(",")})` };
+  }
+
+  private computeMain(b: Series): void {
+    const lines = this.mainName === "MA" ? null : this.compute(this.mainName, b);
+    this.maLines = lines ? lines.lines.map((l) => l.values) : MA_DAYS.map((n) => ma(b.close, n));
+    this.mainNames = lines ? lines.lines.map((l) => l.name) : MA_DAYS.map((n) => `MA${n}`);
   }
 
   // ---- layout ----
@@ -328,8 +376,8 @@ export class FxtChart extends ChartControl {
     const at = this.crossIndex(first, last, chart.left) ?? last;
     titleRow(dc, { ...main, bottom: main.top + TITLE_H }, [
       { text: periodTitle, colour: c.level },
-      ...MA_DAYS.map((n, k) => ({
-        text: `MA${n}:${priceText(this.maLines[k][at], this.decimals)}`,
+      ...this.mainNames.map((n, k) => ({
+        text: `${n}:${priceText(this.maLines[k][at], this.decimals)}`,
         colour: c.ma[k],
       })),
     ]);

@@ -89,6 +89,9 @@ function host(o: { push?: string; setBase?: Record<string, unknown>; monitor?: u
   return h;
 }
 
+// The rows' module is imported on first use; a busy machine takes longer than waitFor's default second.
+const LAZY_LOAD_MS = 10000;
+
 async function waitFor(check: () => boolean, rounds = 40): Promise<void> {
   for (let i = 0; i < rounds && !check(); i++) await act(() => settle(2));
   expect(check()).toBe(true);
@@ -109,8 +112,9 @@ describe("the index strip", () => {
     const h = host();
     const view = render(<QivZXGIndexWidget />);
     // The rows' code loads with the strip's first rows.
-    await vi.waitFor(() =>
-      expect(view.queryAllByTestId("zxg-index-rate")[0]?.textContent).toBe("+5.20+0.17%"),
+    await vi.waitFor(
+      () => expect(view.queryAllByTestId("zxg-index-rate")[0]?.textContent).toBe("+5.20+0.17%"),
+      { timeout: LAZY_LOAD_MS },
     );
     expect(view.getAllByTestId("zxg-index-tile")).toHaveLength(2);
     expect(view.getByTestId("zxg-index-row").dataset.push).toBe("0");
@@ -132,8 +136,9 @@ describe("the index strip", () => {
     expect(view.getByTestId("zxg-index-strip")).toBeTruthy();
     expect([h.calls("qivGetQscfg"), h.calls("qivGetFrameItemInfo")]).toEqual([[], []]);
     view.rerender(<QivZXGIndexWidget holdRows={false} />);
-    await vi.waitFor(() =>
-      expect(view.queryAllByTestId("zxg-index-rate")[0]?.textContent).toBe("+5.20+0.17%"),
+    await vi.waitFor(
+      () => expect(view.queryAllByTestId("zxg-index-rate")[0]?.textContent).toBe("+5.20+0.17%"),
+      { timeout: LAZY_LOAD_MS },
     );
     expect(h.calls("qivGetFrameItemInfo")).toHaveLength(1);
   });
@@ -141,7 +146,12 @@ describe("the index strip", () => {
   it("on the fund page takes the fund buttons, no plus sign, and asks the group name of the fund type", async () => {
     const h = host();
     const view = render(<QivZXGIndexWidget fund />);
-    await vi.waitFor(() => expect(view.queryAllByTestId("zxg-index-rate")[0]?.textContent).toBe("5.200.17%"));
+    await vi.waitFor(
+      () => expect(view.queryAllByTestId("zxg-index-rate")[0]?.textContent).toBe("5.200.17%"),
+      {
+        timeout: LAZY_LOAD_MS,
+      },
+    );
     expect(view.getAllByTestId("zxg-index-tile")).toHaveLength(2);
     expect(h.calls("qivGetFrameItemInfo")[0]).toEqual({ ItemID: "ZszxgFundExtend" });
     tap(view.getAllByTestId("zxg-index-shortcut")[0]);

@@ -1,0 +1,112 @@
+// The home page in Chromium, built for production and started by the playground's simulated host in a
+// frame of its own, as the host opens "HomepageMainPage". Per interleaved round: the time from the
+// host's start message to the first painted home page (its header bar over the layout its type
+// settled on: the old layout's function grid, or a style's card page), for the old layout and for the
+// short-term style, beside the first paint of a plain entry point in the same round. Goal: 200 ms.
+
+import { loadavg } from "node:os";
+import { hostFilesPlugin } from "../playground/host_files_plugin";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
+import { printRounds } from "./bench_util";
+
+const ROUNDS = Number(process.env.BENCH_HOMEPAGE_ROUNDS ?? 7);
+const GOAL_MS = 200;
+const PLAIN_ENTRY = "QivFlutterSearchPage";
+const HOME_ENTRY = "QivFlutterHomepageMainPage";
+/** A user who has seen the guides, with the new-share reminder off (it depends on the hour). */
+const SEEN = { HompePageFirstShowKey: "1", qivNewStockSetting: JSON.stringify({ checkall: 0 }) };
+
+type ScreenWindow = { __startAt?: number; __homeAt?: number; __paintAt?: number };
+type BenchWindow = {
+  homepageBench: { open(entry: string, stored: Record<string, string>): Promise<string>; closeAll(): void };
+};
+declare const window: ScreenWindow & BenchWindow;
+
+/**
+ * Runs in every screen frame: notes when the host's start message arrives and the frame in which the
+ * home page first shows its header bar and its layout. A plain text, so the bundler's helpers stay out.
+ */
+const WATCH_SCREEN = `(() => {
+  const w = window;
+  const now = () => performance.timeOrigin + performance.now();
+  const check = () => {
+    const bar = document.querySelector('[data-testid="home-app-bar"]');
+    const body = document.querySelector('[data-testid="home-old-layout"], [data-testid="home-fold-head"]');
+    if (bar && body) { w.__homeAt = now(); return; }
+    requestAnimationFrame(check);
+  };
+  ${watchStartMessage("requestAnimationFrame(check);")}
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === "first-contentful-paint" && w.__paintAt === undefined) w.__paintAt = performance.timeOrigin + e.startTime;
+  }).observe({ type: "paint", buffered: true });
+})();`;
+
+export async function run(): Promise<void> {
+  if (!haveChromium()) return;
+  const server = await serveBenchPage("homepage", { plugins: [hostFilesPlugin()] });
+  const context = await launchChromium({ width: 500, height: 1000 });
+  try {
+    await context.addInitScript(WATCH_SCREEN);
+    const page = await openBenchPage(context, server.url, "homepageBench");
+    const opened = async (
+      entry: string,
+      stored: Record<string, string>,
+      moment: "__homeAt" | "__paintAt",
+    ) => {
+      const id = await page.evaluate(([e, s]) => window.homepageBench.open(e, s), [entry, stored] as const);
+      const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
+      if (!frame) throw new Error("no frame");
+      const t = await frame.waitForFunction(
+        (m) => {
+          const at = window[m];
+          return at !== undefined && window.__startAt !== undefined ? at - window.__startAt : null;
+        },
+        moment,
+        { timeout: 30000 },
+      );
+      const ms = (await t.jsonValue()) as number;
+      await page.evaluate(() => window.homepageBench.closeAll());
+      return ms;
+    };
+    const cases = [
+      { label: "the old layout (function grid, adverts, columns)", stored: { ...SEEN, HOMEPAGETYPE: "0" } },
+      {
+        label: "the short-term style (card page under the fold-out panel)",
+        stored: { ...SEEN, HOMEPAGETYPE: "2" },
+      },
+    ];
+    // Warm-up: the module's code compiled and cached, as in a running host app.
+    for (const c of cases) await opened(HOME_ENTRY, c.stored, "__homeAt");
+    await opened(PLAIN_ENTRY, {}, "__paintAt");
+    const loadBefore = loadavg();
+    const plain: number[] = [];
+    const home = cases.map(() => [] as number[]);
+    for (let r = 0; r < ROUNDS; r++) {
+      plain.push(await opened(PLAIN_ENTRY, {}, "__paintAt"));
+      for (const [i, c] of cases.entries()) home[i].push(await opened(HOME_ENTRY, c.stored, "__homeAt"));
+    }
+    const loadAfter = loadavg();
+    printRounds(
+      `host start message to the first paint of a plain entry point (${PLAIN_ENTRY})`,
+      plain,
+      1,
+      " ms",
+    );
+    for (const [i, c] of cases.entries())
+      printRounds(
+        `host start message to the first painted home page, ${c.label}; goal ${GOAL_MS}`,
+        home[i],
+        1,
+        " ms",
+      );
+    const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(" ");
+    console.log(
+      `  load average (1, 5, 15 min) before the rounds ${load(loadBefore)}, after ${load(loadAfter)}`,
+    );
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}

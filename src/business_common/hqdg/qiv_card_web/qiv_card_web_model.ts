@@ -1,0 +1,78 @@
+// The web card's address: a remote page or one under the app's home folder is shown as given; any other
+// address names a page the host unpacks ("qivLoadTapUrl"), shown from the local path the host answers.
+// Either way the address is tagged with the skin's folder name and the broker id.
+
+import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import {
+  firstRowOf,
+  firstTable,
+  isSuccess,
+  normalisedReply,
+  statedRowCount,
+} from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { qivGetQscfg } from "../../../common/qiv_utils/qiv_webcall/host_settings";
+import { isIOS } from "../../../platform/platform_info";
+import { isRecord } from "../../../platform/read_input";
+import { ChangeNotifier } from "../../../toolkit/change_notifier";
+
+/** The broker id when the host gives none. */
+export const DEFAULT_QSID = "999";
+
+/** The address with the skin and broker tags after it. */
+export function taggedAddress(url: string, themeFolder: string, qsid: string): string {
+  const tags = `color=${themeFolder}&qsid=${qsid}`;
+  return url.includes("?") ? `${url}&${tags}` : `${url}?${tags}`;
+}
+
+/** The local path of an unpacked page, from the host's answer; null when it gives none. */
+export function tapPathOf(reply: unknown): string | null {
+  let result: ReturnType<typeof normalisedReply>;
+  try {
+    result = normalisedReply(reply);
+  } catch {
+    return null;
+  }
+  if (!isSuccess(result) || statedRowCount(result) <= 0) return null;
+  const table = firstTable(result);
+  const row = table === undefined ? undefined : firstRowOf(table);
+  const path = isRecord(row) ? row.RESULT : undefined;
+  if (typeof path !== "string") return null;
+  return path.startsWith("file") || path.startsWith("http") ? path : `file://${path}`;
+}
+
+export class QivCardWebModel extends ChangeNotifier {
+  /** The address shown; rewritten by each `init`. */
+  url: string;
+  /** The address can be shown in the web view; once set it stays set. */
+  isUrlReady = false;
+  /** `init` is between reading the broker id and finishing. */
+  isResolving = false;
+
+  constructor(url: string) {
+    super();
+    this.url = url;
+    void this.init().catch(() => undefined);
+  }
+
+  async init(): Promise<void> {
+    const qsid = await qivGetQscfg("QSID", "Frame", { defaultValue: DEFAULT_QSID }).catch(() => "");
+    this.isResolving = true;
+    const url = this.url;
+    const home = QivGlobalThemeManager.instance.homeDir;
+    if (url.startsWith("http") || url.startsWith(home)) {
+      this.isUrlReady = true;
+    } else {
+      const asked = qsid === DEFAULT_QSID && !isIOS() ? `tap://${url}` : url;
+      const path = tapPathOf(await qivWebCall("qivLoadTapUrl", { URL: asked }).catch(() => null));
+      if (path !== null) {
+        this.isUrlReady = true;
+        this.url = path;
+      }
+    }
+    this.url = taggedAddress(this.url, QivGlobalThemeManager.instance.getThemeFloderName(), qsid);
+    // Cleared before the views hear of it: they rebuild once the resolution is over.
+    this.isResolving = false;
+    if (!this.isDisposed) this.notifyListeners();
+  }
+}

@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { hostFiles, setHostFiles } from "../../../platform/host_files";
+import { hostPageAddress } from "./platform_web_view";
+
+afterEach(() => hostFiles().clear());
+
+describe("pages the host keeps in its folder", () => {
+  it.each([
+    ["file:///qiv/web/a%20b.html?color=red#top", "host_files/web/a%20b.html?color=red#top"],
+    ["/qiv/web/a b.html", "host_files/web/a%20b.html"],
+    // Not the host's files: loaded as they stand.
+    ["/qiv/web/none.html", "/qiv/web/none.html"],
+    ["file:///etc/passwd", "file:///etc/passwd"],
+    ["/qiv/../qiv/web/a b.html", "host_files/web/a%20b.html"],
+    ["https://a.example/qiv/web/a b.html", "https://a.example/qiv/web/a b.html"],
+    ["web/a b.html", "web/a b.html"],
+  ])("%s loads from %s", (url, address) => {
+    setHostFiles({ files: ["web/a b.html"], texts: {} });
+    hostFiles().addRoot("/qiv");
+    expect(hostPageAddress(url)).toBe(address);
+  });
+});

@@ -1,0 +1,285 @@
+// The home page: the header bar over the old tabbed page (grid, adverts, a sticking tab bar and the
+// columns) or over a card page of the chosen style with the columns on a fold-out panel.
+
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
+import { DividerType, QivDivider } from "../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
+import { QivFoldView } from "../../../common/qiv_ui_widgets/qiv_fold_view/qiv_fold_view";
+import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
+import { QivGuide, QivGuideTool } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
+import {
+  QivPinnedHeader,
+  QivSliverHeaderDelegate,
+  QivSliverRefreshControl,
+} from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
+import {
+  QivTabMenu,
+  QivTabMenuLevel,
+  QivTabMenuType,
+} from "../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
+import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import {
+  QivGlobalThemeManager,
+  QivGlobalThemeType,
+} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { useListenable } from "../../../toolkit/provider";
+import { cardRegistry } from "../../../toolkit/registries";
+import { useScrollAttachment } from "../../../toolkit/scroll_view";
+import { AdvSlider } from "../../widgets/homepage_adv/adv_slider";
+import { CHANGE_MODE_GUIDE_KEY, HomepageAppBar } from "../../widgets/homepage_appbar/homepage_appbar";
+import { qivXgsgDialog } from "../../widgets/homepage_dialog/xgsg_dialog";
+import { FuncGrid } from "../../widgets/homepage_funcs/func_grid";
+import { WebviewTab } from "../../widgets/homepage_webview/webview_tab";
+import { CARD_PAGE_OF_TYPE, isNewLayout, type QivHomePageTabbarModel } from "./data/homepage_provider";
+import { HomepageMainState } from "./homepage_main_state";
+
+/** The columns of other areas, by the card they register; a column not built yet shows its name. */
+const COLUMN_CARDS: Readonly<Record<string, string>> = { tj: "TjList", yb: "NewsList", zxkx: "ZxKxView" };
+
+function OtherAreaColumn({ name, options }: { name: string; options: Record<string, unknown> }) {
+  const card = cardRegistry().get(COLUMN_CARDS[name]);
+  const t = useUiCommonConfig();
+  if (card) return <>{card({ config: options, themeMergeDic: null })}</>;
+  return (
+    <div
+      data-testid="home-column-pending"
+      data-column={name}
+      style={{ height: 300, display: "flex", alignItems: "center", justifyContent: "center" }}
+    >
+      <QivText text="内容加载中" textColor={t.colorTextSecondary} fontSize={t.fontSizeCaption} />
+    </div>
+  );
+}
+
+function TabColumn({
+  tab,
+  state,
+  newLayout,
+}: {
+  tab: QivHomePageTabbarModel;
+  state: HomepageMainState;
+  newLayout: boolean;
+}) {
+  const name = tab.name ?? "";
+  const m = state.model;
+  if (name === "tj" || name === "yb" || (name === "zxkx" && state.kxMode)) {
+    const options =
+      name === "tj"
+        ? newLayout
+          ? {
+              params: state.params,
+              showLoading: false,
+              scrollable: !m.isFold,
+              newTj: m.newTjEnabled,
+              foldPanel: true,
+            }
+          : { params: state.params, showLoading: true, scrollable: true, newTj: false, foldPanel: false }
+        : {};
+    return <OtherAreaColumn name={name} options={options} />;
+  }
+  return <WebviewTab url={tab.url ?? ""} name={name} refreshToTop={newLayout} />;
+}
+
+/** The columns under the tab bar; a column once shown stays mounted so that it keeps its state. */
+function TabViews({ state, newLayout }: { state: HomepageMainState; newLayout: boolean }) {
+  const m = state.model;
+  const tabs = m.currentTabList;
+  const index = m.tabController.index;
+  const visited = useRef(new Set<number>());
+  visited.current.add(index);
+  return (
+    <div data-testid="home-tab-views" data-index={index} style={{ height: "100%" }}>
+      {tabs.map((tab, i) =>
+        visited.current.has(i) ? (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its identity
+            key={i}
+            data-testid="home-tab-column"
+            data-name={tab.name ?? ""}
+            style={{ display: i === index ? "block" : "none", height: "100%" }}
+          >
+            <TabColumn tab={tab} state={state} newLayout={newLayout} />
+          </div>
+        ) : null,
+      )}
+    </div>
+  );
+}
+
+function HomeTabMenu({ state, onTapped }: { state: HomepageMainState; onTapped?: () => void }) {
+  const t = useUiCommonConfig();
+  const m = state.model;
+  return (
+    <QivTabMenu
+      key={m.tabController.length}
+      controller={m.tabController}
+      titles={m.titleList}
+      type={QivTabMenuType.bottomLine}
+      level={QivTabMenuLevel.level1}
+      shouldAnimate
+      padding={onTapped ? undefined : `0 ${t.hSpacingLg}px`}
+      spaceing={t.hSpacingXl}
+      indexDidChanged={onTapped}
+    />
+  );
+}
+
+/** The layout-switch guide, started at most once per page state. */
+function changeModeGuide(state: HomepageMainState): QivGuideDataGroup | null {
+  return state.takeGuide()
+    ? QivGuideTool.instance.getGroupDataFromConfigForGroupName(CHANGE_MODE_GUIDE_KEY)
+    : null;
+}
+
+function OldHomePage({ state }: { state: HomepageMainState }) {
+  const t = useUiCommonConfig();
+  const [guide] = useState(() => changeModeGuide(state));
+  const m = state.model;
+  const attach = useScrollAttachment(m.scrollController);
+  const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
+  const header = QivSliverHeaderDelegate.fixedHeight(
+    m.heightOfTabbar,
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div style={{ flex: "1 1 auto", background: colorToCss(t.fillBase) }}>
+        <HomeTabMenu state={state} />
+      </div>
+      <QivDivider type={DividerType.borderWidthSm} />
+    </div>,
+  );
+  const page = (
+    <QivSliverRefreshControl
+      scrollerRef={attach}
+      onRefresh={async () => {
+        state.pullOldLayout();
+      }}
+    >
+      <div data-testid="home-old-layout">
+        <FuncGrid />
+        {!senior && <AdvSlider />}
+        <QivDivider type={DividerType.heightInterval} />
+        <QivPinnedHeader delegate={header} />
+        <TabViews state={state} newLayout={false} />
+      </div>
+    </QivSliverRefreshControl>
+  );
+  return guide ? <QivGuide child={page} group={guide} isShowOnStart /> : page;
+}
+
+function FoldHead({ state }: { state: HomepageMainState }) {
+  const t = useUiCommonConfig();
+  const m = state.model;
+  const dark = QivGlobalThemeManager.instance.currentThemeType === QivGlobalThemeType.black;
+  const radius = m.isFold ? t.radiusXl : 0;
+  return (
+    <div
+      data-testid="home-fold-head"
+      style={{
+        height: "100%",
+        boxSizing: "border-box",
+        padding: `0 ${t.hSpacingLg}px`,
+        background: colorToCss(t.fillBase),
+        borderTopLeftRadius: radius,
+        borderTopRightRadius: radius,
+        boxShadow: dark ? "2px 2px 16px rgba(255, 255, 255, 0.3)" : "2px 2px 16px rgba(0, 0, 0, 0.16)",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <div style={{ paddingTop: t.vSpacingSm, display: "flex", justifyContent: "center", flex: "none" }}>
+        <div
+          style={{
+            width: 40,
+            height: 3,
+            borderRadius: t.radiusXl,
+            background: colorToCss(t.colorTextDisabled),
+          }}
+        />
+      </div>
+      <div style={{ flex: "1 1 auto", minHeight: 0 }}>
+        <HomeTabMenu state={state} onTapped={() => state.onPanelTabTapped()} />
+      </div>
+      <QivDivider type={DividerType.borderWidthSm} />
+    </div>
+  );
+}
+
+function FoldBody({ state }: { state: HomepageMainState }) {
+  const t = useUiCommonConfig();
+  useListenable(state.changes);
+  return (
+    <div style={{ height: "100%", background: colorToCss(t.fillBase) }}>
+      <QivSliverRefreshControl onRefresh={() => state.refreshPanel()}>
+        {state.isHostRefreshing && (
+          <div
+            data-testid="home-host-refreshing"
+            style={{ height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
+          >
+            <QivText text="正在刷新..." textColor={t.colorTextBase} />
+          </div>
+        )}
+        <TabViews state={state} newLayout />
+      </QivSliverRefreshControl>
+    </div>
+  );
+}
+
+function NewHomePage({ state }: { state: HomepageMainState }) {
+  const m = state.model;
+  const pageName = CARD_PAGE_OF_TYPE[m.pageType];
+  // The page's own map carries the style's card page, as the feed and the card page both read it.
+  state.params.pageName = pageName;
+  return (
+    <QivFoldView
+      child={
+        <QivBasePage key={pageName} params={state.params} scrollController={state.foldScrollController} />
+      }
+      foldHead={<FoldHead state={state} />}
+      foldBody={<FoldBody state={state} />}
+      foldHeadHeight={m.heightOfTabbar}
+      initialFoldTop={(QivGlobalThemeManager.instance.screenHeight * 3) / 5}
+      onStatusChanged={(folded) => m.setFold(folded)}
+      scrollController={state.foldScrollController}
+    />
+  );
+}
+
+export function HomepageMain({ params }: { params?: Record<string, unknown> }) {
+  const state = useQivBaseWidget(() => new HomepageMainState(params ?? {}));
+  const m = state.model;
+  useListenable(m);
+  useListenable(state.changes);
+  useEffect(() => {
+    qivXgsgDialog().catch(reportUncaughtError);
+  }, []);
+  if (!m.pageTypeReady) return <div data-testid="home-empty" />;
+  const newLayout = isNewLayout(m.pageType);
+  let body: ReactNode;
+  let bar: ReactNode;
+  if (newLayout) {
+    bar = <HomepageAppBar isFold={m.isFold} refreshEnableState={false} />;
+    body = <NewHomePage state={state} />;
+  } else {
+    bar = (
+      <HomepageAppBar
+        canChangeMode={m.newHomePageEnabled && m.tabController.index === 0}
+        refreshEnableState={m.refreshEnableState}
+        onChangeMode={() => state.changeMode().catch(reportUncaughtError)}
+      />
+    );
+    body = <OldHomePage state={state} />;
+  }
+  return (
+    <div
+      data-page="HomepageMain"
+      data-page-type={m.pageType}
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "transparent" }}
+    >
+      {bar}
+      <div style={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>{body}</div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+// What the home header bar's controls ask of the host: search dialog, scanner, assistant, message
+// centre (behind the login gate) and personal centre. None waits for the final request's reply.
+
+import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
+import { qivGetQscfg } from "../../../common/qiv_utils/qiv_api_methods";
+import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { passLoginGate } from "../common/data/webcalls";
+
+export async function toSearch(): Promise<void> {
+  const tabs = await qivGetQscfg("SEARCHTABS", "HQ", { defaultValue: "Stock,News,Assistant" });
+  hostFunctionNoWait("qivOpenSearchDialog", { tabs: tabs.split(",") });
+}
+
+export function toBarCode(): void {
+  hostFunctionNoWait("StartScan", {});
+}
+
+export function toAi(): void {
+  hostFunctionNoWait("qivOpenNativeModule", { OpenID: "TOOL_AIXG_SY" });
+}
+
+export async function toXxzx(): Promise<void> {
+  if (!(await passLoginGate())) return;
+  const event = new QivNaviEventManager();
+  event.type = "qivOpenTap";
+  event.tapName = "qiv-xxzx-new";
+  event.jsonParam = {};
+  event.handleNaviEvent();
+}
+
+export function toGrzx(): void {
+  hostFunctionNoWait("qivOpenUrl", {
+    OpenType: "native",
+    OpenUrl: "mine/index.html?StatusBarHeight=#STATUSHEIGHT#",
+    OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", PullMode: 0, IsOpenTap: "1" },
+  });
+}

@@ -1,0 +1,146 @@
+// The home-page style page: a carousel of the five styles' previews (neighbours drawn smaller) over a
+// row of style icons; the page the carousel settles on is the choice, saved at once.
+
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect } from "react";
+import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
+import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
+import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import {
+  QivGlobalThemeManager,
+  qivImgPath,
+} from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { useListenable } from "../../../toolkit/provider";
+import type { HomeSettingsModel, QivHomePageSettingsModel } from "./home_settings_model";
+import { HomeSettingsState } from "./home_settings_state";
+
+export function QivHomePageSettingsWidget({
+  style,
+  selected,
+  onTap,
+}: {
+  style: QivHomePageSettingsModel;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const t = useUiCommonConfig();
+  return (
+    <QivGestureDetector onTap={onTap} testId="home-style-icon">
+      <div
+        data-key={style.key}
+        data-selected={selected ? "1" : "0"}
+        style={{ display: "flex", flexDirection: "column", alignItems: "center" }}
+      >
+        <div style={{ borderRadius: t.radiusXl, overflow: "hidden", marginBottom: 2 * t.hSpacingXs }}>
+          <QivImage
+            file={qivImgPath("Homepage", selected ? style.selectedIcon : style.icon)}
+            width={t.iconSizeXxxl}
+            height={t.iconSizeXxxl}
+          />
+        </div>
+        <QivText text={style.name} textColor={selected ? t.brandImportant : t.colorTextImportant} />
+      </div>
+    </QivGestureDetector>
+  );
+}
+
+function Carousel({ model }: { model: HomeSettingsModel }) {
+  const t = useUiCommonConfig();
+  const width = QivGlobalThemeManager.instance.screenWidth;
+  const height = ((width - 180) * 454) / 220;
+  const [viewport, api] = useEmblaCarousel({
+    loop: false,
+    align: "center",
+    startIndex: model.selectedIndex,
+    containScroll: false,
+  });
+  useEffect(() => {
+    if (!api) return;
+    const settle = () => model.pageChanged(api.selectedScrollSnap()).catch(reportUncaughtError);
+    api.on("select", settle);
+    return () => {
+      api.off("select", settle);
+    };
+  }, [api, model]);
+  // A tap on an icon moves the carousel; the move is what saves.
+  useEffect(() => {
+    if (api && api.selectedScrollSnap() !== model.selectedIndex) api.scrollTo(model.selectedIndex);
+  });
+  return (
+    <div
+      ref={viewport}
+      data-testid="home-style-carousel"
+      data-index={model.selectedIndex}
+      style={{ overflow: "hidden", width, height }}
+    >
+      <div style={{ display: "flex", height: "100%", touchAction: "pan-y" }}>
+        {model.styles.map((s, i) => (
+          <div
+            key={s.key}
+            data-testid="home-style-page"
+            style={{
+              flex: "0 0 60%",
+              minWidth: 0,
+              height: "100%",
+              boxSizing: "border-box",
+              padding: `0 ${t.hSpacingMd}px`,
+              transform: i === model.selectedIndex ? "scale(1)" : "scale(0.8)",
+              transition: "transform 300ms",
+            }}
+          >
+            <div style={{ borderRadius: t.radiusXl, overflow: "hidden", height: "100%" }}>
+              <QivImage
+                file={qivImgPath("Homepage", s.image)}
+                width={undefined}
+                style={{ width: "100%", height: "100%" }}
+                fit="fill"
+              />
+            </div>
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export function QivHomePageSettings() {
+  const state = useQivBaseWidget(() => new HomeSettingsState());
+  const m = state.model;
+  useListenable(m);
+  const t = useUiCommonConfig();
+  if (m.styles.length === 0) return <div data-testid="home-settings-empty" />;
+  return (
+    <div
+      data-page="QivHomePageSettings"
+      style={{ height: "100%", display: "flex", flexDirection: "column", background: "transparent" }}
+    >
+      <div
+        style={{
+          flex: "1 1 auto",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          minHeight: 0,
+        }}
+      >
+        <Carousel model={m} />
+      </div>
+      <div style={{ display: "flex", justifyContent: "space-evenly", padding: `0 ${t.hSpacingLg}px` }}>
+        {m.styles.map((s, i) => (
+          <QivHomePageSettingsWidget
+            key={s.key}
+            style={s}
+            selected={i === m.selectedIndex}
+            onTap={() => {
+              if (i !== m.selectedIndex) m.pageChanged(i).catch(reportUncaughtError);
+            }}
+          />
+        ))}
+      </div>
+      <div style={{ height: 60, flex: "none" }} />
+    </div>
+  );
+}

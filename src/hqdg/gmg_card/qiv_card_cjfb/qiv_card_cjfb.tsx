@@ -1,0 +1,190 @@
+// The warrant turnover distribution card ("QivCardCjfbView"): the long and the short side of the day's
+// warrant and CBBC turnover, each with its warrant and contract parts and their market shares.
+
+import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
+import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { alphaOf, colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
+import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
+// warrant and CBBC turnover, each with its warrant and contract parts and their market shares.
+
+import { percentText } from "../data/warrant_trade_stat";
+import { QivCjfbDataModel } from "./qiv_card_cjfb_model";
+
+type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
+
+const SHARE = "占大市成交";
+const amountText = (v: number | null) => getStockShowNumber(v ?? 0);
+
+export interface QivCjfbInfoBoxProps {
+  isNow: boolean;
+  sideColor: QivColor | null;
+  sideName: string;
+  sidePercent: number | null;
+  sideDesc: string;
+  sideAmountName: string;
+  sideAmount: number | null;
+  warrantAmountName: string;
+  warrantAmount: number | null;
+  warrantPercent: number | null;
+  cbbcAmountName: string;
+  cbbcAmount: number | null;
+  cbbcPercent: number | null;
+  t: VudCommonConfig;
+}
+
+function CjxxAmountPercent(p: {
+  name: string;
+  amount: number | null;
+  share: number | null;
+  t: VudCommonConfig;
+}) {
+  const { t } = p;
+  const line = { display: "flex", justifyContent: "space-between" } as const;
+  return (
+    <div data-testid="cjfb-part">
+      <div style={line}>
+        <QivText text={p.name} fontSize={t.fontSizeCaption} textColor={t.colorTextBase} />
+        <QivText
+          text={amountText(p.amount)}
+          fontSize={t.fontSizeCaption}
+          textColor={t.colorTextBase}
+          isBold
+        />
+      </div>
+      <div style={line}>
+        <QivText text={SHARE} fontSize={t.fontSizeCaption} textColor={t.colorTextSecondary} />
+        <QivText
+          text={percentText(p.share)}
+          fontSize={t.fontSizeCaption}
+          textColor={t.colorTextBase}
+          isBold
+          testId="cjfb-share"
+        />
+      </div>
+    </div>
+  );
+}
+
+export function QivCjfbInfoBox(p: QivCjfbInfoBoxProps) {
+  const { t } = p;
+  const side = p.sideColor ?? t.colorTextImportant;
+  const faded = ((alphaOf(t.opacity5) << 24) | (side & 0xffffff)) >>> 0;
+  const white = t.colorTextWhite;
+  return (
+    <div
+      data-testid="cjfb-box"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        border: `${t.borderWidthSm}px solid ${colorToCss(side)}`,
+        borderRadius: t.radiusLg,
+        overflow: "hidden",
+      }}
+    >
+      <div
+        style={{
+          background: `linear-gradient(to right, ${colorToCss(faded)}, ${colorToCss(side)})`,
+          padding: `${t.vSpacingSm}px ${t.hSpacingMd}px`,
+        }}
+      >
+        <div style={{ display: "flex", justifyContent: "space-between" }}>
+          <QivText text={p.sideName} fontSize={t.fontSizeSubHead} textColor={white} isBold />
+          <QivText
+            text={percentText(p.sidePercent)}
+            fontSize={t.fontSizeSubHead}
+            textColor={white}
+            isBold
+            testId="cjfb-side-share"
+          />
+        </div>
+        <QivText text={p.sideDesc} fontSize={t.fontSizeCaption} textColor={white} />
+      </div>
+      <div
+        style={{ padding: `${t.vSpacingSm}px ${t.hSpacingMd}px`, display: "flex", flexDirection: "column" }}
+      >
+        {!p.isNow && (
+          <>
+            <QivText text={p.sideAmountName} fontSize={t.fontSizeCaption} textColor={t.colorTextBase} />
+            <QivText
+              text={amountText(p.sideAmount)}
+              fontSize={t.fontSizeSubHead}
+              textColor={side}
+              isBold
+              testId="cjfb-side-amount"
+            />
+          </>
+        )}
+        <CjxxAmountPercent
+          name={p.warrantAmountName}
+          amount={p.warrantAmount}
+          share={p.warrantPercent}
+          t={t}
+        />
+        <span style={{ height: t.vSpacingLg }} />
+        <CjxxAmountPercent name={p.cbbcAmountName} amount={p.cbbcAmount} share={p.cbbcPercent} t={t} />
+      </div>
+    </div>
+  );
+}
+
+export function QivCardCjfbView(props: CardProps) {
+  return (
+    <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic}>
+      {(data, t) => {
+        const m = QivCjfbDataModel.fromJson(data);
+        const v = m.values;
+        const isNow = m.isNow ?? false;
+        const h = m.header;
+        return (
+          <div data-testid="qiv-card-cjfb" style={{ display: "flex", flexDirection: "column" }}>
+            <QivPlateHeader
+              onTap={() => h?.jumpFunc()}
+              headerType={h?.type ?? "3"}
+              title={h?.title ?? "轮证成交分布"}
+              subTitle={m.date ?? ""}
+              isHeaderCanTap={h?.isHeaderCanTap ?? false}
+              hPadding={0}
+              themeData={t}
+            />
+            <div style={{ display: "flex", gap: t.hSpacingMd }}>
+              <QivCjfbInfoBox
+                t={t}
+                isNow={isNow}
+                sideColor={t.colorTextUp}
+                sideName="好仓"
+                sidePercent={v.hcPercent}
+                sideDesc="好仓=认购证+牛证"
+                sideAmountName="好仓成交额"
+                sideAmount={v.hcjlrAmount}
+                warrantAmountName="认购证成交额"
+                warrantAmount={v.hcrgAmount}
+                warrantPercent={v.hcrgPercent}
+                cbbcAmountName="牛证成交额"
+                cbbcAmount={v.nzAmount}
+                cbbcPercent={v.nzPercent}
+              />
+              <QivCjfbInfoBox
+                t={t}
+                isNow={isNow}
+                sideColor={t.colorTextDown}
+                sideName="淡仓"
+                sidePercent={v.dcPercent}
+                sideDesc="淡仓=认沽证+熊证"
+                sideAmountName="淡仓成交额"
+                sideAmount={v.dcjlrAmount}
+                warrantAmountName="认沽证成交额"
+                warrantAmount={v.dcrgAmount}
+                warrantPercent={v.dcrgPercent}
+                cbbcAmountName="熊证成交额"
+                cbbcAmount={v.xzAmount}
+                cbbcPercent={v.xzPercent}
+              />
+            </div>
+          </div>
+        );
+      }}
+    </QivDataMapCard>
+  );
+}

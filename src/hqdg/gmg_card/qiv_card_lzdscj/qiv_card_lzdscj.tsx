@@ -1,0 +1,116 @@
+// The warrant share of market turnover card ("QivCardLzdscjView"): the share's market state with its
+// help dialog and bar, and the warrant, share and market figures.
+
+import { QivRoundedLinearProgressIndicator } from "../../../common/qiv_ui_widgets/qiv_bars/qiv_progress";
+import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
+import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
+import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
+import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
+import { qivImgPath } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
+import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
+import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
+import {
+  LZDSCJ_TIP,
+  LZDSCJ_TITLE,
+  lzdscjInfoNum,
+  lzdscjState,
+  QivLzdscjDataModel,
+} from "./qiv_card_lzdscj_model";
+
+type CardProps = { config: Record<string, unknown> | null; themeMergeDic?: Record<string, unknown> | null };
+
+export function QivLzdscjInfoBox(p: {
+  title: string;
+  value: number | null;
+  numType: string;
+  t: VudCommonConfig;
+}) {
+  const { t } = p;
+  return (
+    <div
+      data-testid="lzdscj-figure"
+      style={{
+        flex: 1,
+        minWidth: 0,
+        padding: `${t.hSpacingMd}px 0`,
+        background: colorToCss(t.colorTab2UnSelectBackground),
+        borderRadius: t.radiusLg,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        gap: t.hSpacingMd,
+      }}
+    >
+      <QivText text={p.title} fontSize={t.fontSizeCaption} textColor={t.colorTextBase} isBold />
+      <QivText
+        text={lzdscjInfoNum(p.value, p.numType)}
+        fontSize={t.fontSizeSubHead}
+        textColor={t.colorTextBase}
+      />
+    </div>
+  );
+}
+
+function showTipInfo(): void {
+  void showQivDialog("知道了", LZDSCJ_TIP, { halfPageMode: true, title: LZDSCJ_TITLE, textAlign: "left" });
+}
+
+export function QivCardLzdscjView(props: CardProps) {
+  return (
+    <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic}>
+      {(data, t) => {
+        const g = uiCommonConfig();
+        const m = QivLzdscjDataModel.fromJson(data);
+        const h = m.header;
+        return (
+          <div data-testid="qiv-card-lzdscj" style={{ display: "flex", flexDirection: "column" }}>
+            <QivPlateHeader
+              onTap={() => h?.jumpFunc()}
+              headerType={h?.type ?? "3"}
+              title={h?.title ?? LZDSCJ_TITLE}
+              subTitle={m.date ?? ""}
+              isHeaderCanTap={h?.isHeaderCanTap ?? false}
+              hPadding={0}
+              themeData={t}
+            />
+            <div style={{ display: "flex", alignItems: "center", margin: `${t.hSpacingMd}px 0` }}>
+              <QivText
+                text={lzdscjState(m.lzzbPercent)}
+                fontSize={t.fontSizeSubHead}
+                textColor={t.colorTextBase}
+                isBold
+                testId="lzdscj-state"
+              />
+              <span style={{ width: t.hSpacingXxs }} />
+              <QivGestureDetector onTap={showTipInfo} testId="lzdscj-help">
+                <QivImage
+                  file={qivImgPath("Common", "c_set_question.png")}
+                  width={t.iconSizeSm}
+                  height={t.iconSizeSm}
+                />
+              </QivGestureDetector>
+              <span style={{ width: t.hSpacingSm }} />
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <QivRoundedLinearProgressIndicator
+                  value={m.lzzbPercent ?? 0}
+                  height={g.radiusLg}
+                  radius={t.radiusLg}
+                  backgroundColor={t.colorDialogInterval}
+                  progressColor={t.brandAuxiliary2}
+                />
+              </div>
+            </div>
+            <div style={{ display: "flex", gap: t.hSpacingMd, marginTop: t.vSpacingMd }}>
+              <QivLzdscjInfoBox title="轮证成交额" value={m.lzcjAmount} numType="normal" t={t} />
+              <QivLzdscjInfoBox title="占大市成交" value={m.lzzbPercent} numType="percent" t={t} />
+              <QivLzdscjInfoBox title="大市成交额" value={m.dscjAmount} numType="normal" t={t} />
+            </div>
+          </div>
+        );
+      }}
+    </QivDataMapCard>
+  );
+}

@@ -1,0 +1,74 @@
+// The warrant share of market turnover card's data, its risk band and its figure texts.
+
+import { CardHeaderParam } from "../../../common/qiv_framework/card/card_widget/page_card_model";
+import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
+import { isRecord } from "../../../platform/read_input";
+import { percentText, readWarrantTradeStat, realOf } from "../data/warrant_trade_stat";
+
+type Json = Record<string, unknown>;
+
+export const LZDSCJ_TITLE = "轮证占大市成交";
+export const LZDSCJ_TIP =
+  "轮证市场状态：\n0≤占比<60%，正常；\n60%≤占比<90%，有风险；\n90%≤占比≤100%，高风险。";
+
+export class QivLzdscjDataModel {
+  header: CardHeaderParam | null = null;
+  date: string | null = null;
+  buf: unknown[] | null = null;
+  lzzbPercent: number | null = null;
+  lzcjAmount: number | null = null;
+  dscjAmount: number | null = null;
+
+  static fromJson(json: Json): QivLzdscjDataModel {
+    const m = new QivLzdscjDataModel();
+    if (isRecord(json.header)) {
+      try {
+        m.header = CardHeaderParam.fromJson(json.header);
+      } catch {
+        m.header = null;
+      }
+    }
+    m.date = typeof json.date === "string" ? json.date : null;
+    m.buf = Array.isArray(json.buf) ? json.buf : null;
+    m.lzzbPercent = realOf(json.lzzbPercent);
+    m.lzcjAmount = realOf(json.lzcjAmount);
+    m.dscjAmount = realOf(json.dscjAmount);
+    m._parseBuf();
+    return m;
+  }
+
+  _parseBuf(): void {
+    const s = readWarrantTradeStat(this.buf);
+    if (!s) return;
+    this.dscjAmount = s.total;
+    this.lzcjAmount = s.call + s.bull + (s.put + s.bear);
+    if (this.dscjAmount !== 0) this.lzzbPercent = this.lzcjAmount / this.dscjAmount;
+  }
+
+  toJson(): Json {
+    const out: Json = {};
+    if (this.header) out.header = this.header.toJson();
+    return {
+      ...out,
+      date: this.date,
+      buf: this.buf,
+      lzzbPercent: this.lzzbPercent,
+      lzcjAmount: this.lzcjAmount,
+      dscjAmount: this.dscjAmount,
+    };
+  }
+}
+
+/** The market state of a share (0 when none): the bounds 0.6 and 0.9 belong to the higher band. */
+export function lzdscjState(share: number | null): string {
+  const v = share ?? 0;
+  if (v < 0.6) return "正常";
+  if (v < 0.9) return "有风险";
+  return "高风险";
+}
+
+/** A figure box's value text. */
+export function lzdscjInfoNum(value: number | null, numType: string): string {
+  if (numType === "percent") return value === null ? "0.00%" : percentText(value);
+  return getStockShowNumber(value ?? 0);
+}

@@ -1,0 +1,80 @@
+// The warrant and CBBC market card's data: the warrant and CBBC share of the market's turnover, and
+// the bull and bear shares; and what a title row's tap sends.
+
+import { sendCardEvent } from "../../../common/qiv_framework/card/card_base/card_host";
+import { isRecord } from "../../../platform/read_input";
+import { readWarrantTradeStat, realOf } from "../data/warrant_trade_stat";
+
+type Json = Record<string, unknown>;
+
+const text = (v: unknown): string | null => (typeof v === "string" ? v : null);
+
+export class QivLzscDataModel {
+  lzTitle: string | null = null;
+  buf: unknown[] | null = null;
+  lzTipInfo: string | null = null;
+  lzPercent: number | null = null;
+  lzPercentInfo: string | null = null;
+  nxTitle: string | null = null;
+  nxTipInfo: string | null = null;
+  nzPercent: number | null = null;
+  nzPercentInfo: string | null = null;
+  xzPercent: number | null = null;
+  xzPercentInfo: string | null = null;
+
+  static fromJson(json: Json): QivLzscDataModel {
+    const m = new QivLzscDataModel();
+    m.lzTitle = text(json.lzTitle);
+    m.buf = Array.isArray(json.buf) ? json.buf : null;
+    m.lzTipInfo = text(json.lzTipInfo);
+    m.lzPercent = realOf(json.lzPercent);
+    m.lzPercentInfo = text(json.lzPercentInfo);
+    m.nxTitle = text(json.nxTitle);
+    m.nxTipInfo = text(json.nxTipInfo);
+    m.nzPercent = realOf(json.nzPercent);
+    m.nzPercentInfo = text(json.nzPercentInfo);
+    m.xzPercent = realOf(json.xzPercent);
+    m.xzPercentInfo = text(json.xzPercentInfo);
+    m._parseBuf();
+    return m;
+  }
+
+  _parseBuf(): void {
+    const s = readWarrantTradeStat(this.buf);
+    if (s && s.total !== 0) this.lzPercent = (s.call + s.bull + (s.put + s.bear)) / s.total;
+  }
+
+  /** The bull part of the bull/bear bar: an even split when a share is missing or both are 0. */
+  get bullShare(): number {
+    if (this.nzPercent === null || this.xzPercent === null) return 0.5;
+    const sum = this.nzPercent + this.xzPercent;
+    return sum === 0 ? 0.5 : this.nzPercent / sum;
+  }
+
+  toJson(): Json {
+    return {
+      lzTitle: this.lzTitle,
+      buf: this.buf,
+      lzTipInfo: this.lzTipInfo,
+      lzPercent: this.lzPercent,
+      lzPercentInfo: this.lzPercentInfo,
+      nxTitle: this.nxTitle,
+      nxTipInfo: this.nxTipInfo,
+      nzPercent: this.nzPercent,
+      nzPercentInfo: this.nzPercentInfo,
+      xzPercent: this.xzPercent,
+      xzPercentInfo: this.xzPercentInfo,
+    };
+  }
+}
+
+/**
+ * A title row's tap: the configured event's open parameters go to "qivOpenNativeModule", whatever
+ * function the entry names, as far as the allow-list lets cards. Returns whether anything was sent.
+ */
+export function lzscClick(config: Json | null, key: "lzClick" | "nxClick"): boolean {
+  const event = isRecord(config?.event) ? config.event : {};
+  const entry = event[key];
+  if (!isRecord(entry) || !isRecord(entry.webcallParam)) return false;
+  return sendCardEvent("qivOpenNativeModule", structuredClone(entry.webcallParam)).ok;
+}

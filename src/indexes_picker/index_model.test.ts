@@ -1,0 +1,194 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
+import { Index, IndexList, SOURCE_CLOUD, SOURCE_PLATFORM, TYPE_CLOUD } from "./data/index_record";
+import { type InstallHost, installIndex } from "./index_install";
+import { FAV_CACHE_KEY, IndexModel, LAST_LOGIN_KEY } from "./index_model";
+
+type Calls = ReturnType<typeof recordingHost>;
+
+function funcs(calls: Calls, name: string) {
+  return calls.filter((c) => c.args.strFuncName === name);
+}
+
+function model(mode = 2): IndexModel {
+  const m = IndexModel.instance;
+  m.mode = mode;
+  m.instanceString = "inst-7";
+  m.ctrlType = "FXT";
+  return m;
+}
+
+describe("indicator model against the simulated host", () => {
+  let calls: Calls;
+  beforeEach(() => {
+    calls = recordingHost();
+  });
+
+  it("loads the directory, the chart's groups, installed and frequent lists and counts", async () => {
+    const m = model(2);
+    await m.fetchLocalIndexes();
+    // Six directory entries: five groups asked, the last entry never.
+    expect(m.sysIndexHeader.length).toBe(6);
+    expect(m.seconSysIndexes.length).toBe(5);
+    const groupCalls = funcs(calls, "qivGetZbListByType").filter(
+      (c) => (c.args.dictFuncParam as { indexType: string }).indexType !== "15",
+    );
+    expect(groupCalls.map((c) => (c.args.dictFuncParam as { indexType: string }).indexType)).toEqual([
+      "0",
+      "1",
+      "2",
+      "3",
+      "4",
+    ]);
+    expect(
+      groupCalls.every((c) => (c.args.dictFuncParam as { instance: string }).instance === "inst-7"),
+    ).toBe(true);
+    // The parameterless call carries the instance beside its name.
+    expect(funcs(calls, "qivGetZbDirectory")[0].args).toEqual({
+      strFuncName: "qivGetZbDirectory",
+      instance: "inst-7",
+    });
+    expect(m.freqHeaderText).toBe("副图常用");
+    expect(m.freqIndexes.toArray().map((r) => r.name)).toEqual(["VOL", "MACD", "KDJ", "MYKDJ"]);
+    expect(m.freqIndexes.toArray().every((r) => r.drawType === 1)).toBe(true);
+    const all = m.seconSysIndexes.flatMap((g) => g.toArray());
+    const notFreq = all.filter((r) => !m.freqIndexes.contains(r));
+    expect(m.seconSysIndexCount).toBe(notFreq.length);
+    expect(m.userIndexes.toArray().map((r) => r.name)).toEqual(["MYKDJ", "SWINGX"]);
+    expect(m.userIndexes.byName("SWINGX")?.hasPassword).toBe(true);
+    expect(m.loggedIn).toBe(true);
+    // Loaded once: a second load asks no group again.
+    const before = funcs(calls, "qivGetZbListByType").length;
+    await m.fetchLocalIndexes();
+    expect(funcs(calls, "qivGetZbListByType").length).toBe(before);
+  });
+
+  it("loads the server lists, caches them and keeps only the account id of the last login", async () => {
+    const m = model(1);
+    await m.fetchFavIndexes(false);
+    await m.fetchCloudIndexes(false);
+    expect(m.favIndexes.toArray().map((r) => [r.name, r.indexSource, r.hasPassword])).toEqual([
+      ["TRENDPRO", 4, false],
+      ["VOLPLUS", 4, true],
+      ["OLDLINE", 4, false],
+    ]);
+    expect(m.cloudIndexes.toArray().map((r) => [r.name, r.drawType])).toEqual([
+      ["CLOUDRSI", 2],
+      ["CLOUDBOLL", 1],
+      ["MYKDJ", 2],
+    ]);
+    expect(m.favIndexesFetchedOnce && m.cloudIndexesFetchedOnce).toBe(true);
+    // The user's own records are asked without a client-supplied id.
+    const list = funcs(calls, "PData.query_share_list")[0].args.strFuncData as Record<string, unknown>[];
+    expect(list).toEqual([{ DataType: "0", nSet: "4", currentPage: 1, pageSize: 100 }]);
+    const writes = funcs(calls, "qivWebSetLastingCacheData").map(
+      (c) => c.args.dictFuncParam as Record<string, string>,
+    );
+    const login = writes.find((w) => w.SharePreKey === LAST_LOGIN_KEY);
+    expect(JSON.parse(login?.SharePreValue ?? "")).toEqual({ QIVID: "88020001" });
+    const cache = writes.find((w) => w.SharePreKey === FAV_CACHE_KEY);
+    expect(JSON.parse(cache?.SharePreValue ?? "{}")["1"]).toHaveLength(3);
+    // From the cache the next time, without the server.
+    const asked = funcs(calls, "SNS:queryMyTargetList").length;
+    m.favIndexes = new IndexList();
+    await m.fetchFavIndexes(false);
+    expect(funcs(calls, "SNS:queryMyTargetList").length).toBe(asked);
+    expect(m.favIndexes.size).toBe(3);
+  });
+
+  it("saves one chart's frequent list or both, the main chart first", async () => {
+    const m = model(2);
+    m.freqIndexes = new IndexList([new Index({ name: "KDJ", indexType: 1, indexSource: 1 })]);
+    m.freqIndexesSecon = new IndexList([new Index({ name: "MA", indexType: 1, indexSource: 1 })]);
+    m.saveFreqList(true);
+    m.saveFreqList();
+    await new Promise((r) => setTimeout(r, 0));
+    const saves = funcs(calls, "qivSaveZbFrequently").map(
+      (c) => c.args.dictFuncParam as Record<string, unknown>,
+    );
+    expect(saves.map((s) => [s.mode, s.zbList])).toEqual([
+      [1, [["MA", 1]]],
+      [2, [["KDJ", 1]]],
+      [2, [["KDJ", 1]]],
+    ]);
+  });
+
+  it("tells in-use indicators apart by source and moves an added one to the front", () => {
+    const m = model(1);
+    m.zbName = "RSI";
+    m.zbType = 1;
+    expect(m.indexIsInUse(new Index({ name: "RSI", indexType: TYPE_CLOUD }))).toBe(false);
+    m.zbType = TYPE_CLOUD | 2;
+    expect(m.indexIsInUse(new Index({ name: "RSI", indexType: TYPE_CLOUD }))).toBe(true);
+    const s = new IndexList(["A", "B", "C"].map((n) => new Index({ name: n, indexSource: 1 })));
+    const out = m.addIndexToFirstIndex(new Index({ name: "C", indexSource: 1 }), s);
+    expect(out.toArray().map((r) => r.name)).toEqual(["C", "A", "B"]);
+    m.setfreqHeaderText(0);
+    expect(m.freqHeaderText).toBe("");
+    m.horizontalMode = false;
+    m.flutterGgHoriz = false;
+    expect(m.shouldDialogForHoriz).toBe(false);
+  });
+
+  it.each([
+    ["CLOUDRSI", SOURCE_CLOUD, 2],
+    ["CLOUDBOLL", SOURCE_CLOUD, 1],
+    ["VOLPLUS", SOURCE_PLATFORM, 2],
+  ])("installs %s with its content unchanged", async (name, source, chart) => {
+    const m = model(chart);
+    await m.fetchFavIndexes(false);
+    await m.fetchCloudIndexes(false);
+    const list = source === SOURCE_CLOUD ? m.cloudIndexes : m.favIndexes;
+    const r = list.byName(name) as Index;
+    const shown: string[] = [];
+    const h: InstallHost = {
+      kind: "tile",
+      index: r,
+      model: m,
+      dialog: async (d) => {
+        shown.push(d.message);
+        return false;
+      },
+      setInstalling: () => {},
+      fromDownloadButton: true,
+      addFreqMode: false,
+      editMode: true,
+      horizontalMode: false,
+    };
+    await expect(installIndex(h)).resolves.toBe(true);
+    expect(shown).toEqual([]);
+    const sent = funcs(calls, "qivHqggAddLocalZb")[0].args.dictFuncParam as { data: Record<string, unknown> };
+    // The right bits are the server's, whatever source the record is listed under.
+    expect(sent.data.acCode).toBe(name);
+    expect(sent.data.nDelStatus).toBe(source === SOURCE_CLOUD ? TYPE_CLOUD : 0x10000000 | 4);
+    expect(funcs(calls, "SHARE.clouddata")).toEqual([]);
+    expect(list.byName(name)?.installed).toBe(true);
+    expect(m.userIndexes.byName(name)).toBeDefined();
+    const detail = funcs(calls, "SHARE.queryclouddetail")[0].args.strFuncData as Record<string, unknown>[];
+    expect(Object.hasOwn(detail[0], "QIVID")).toBe(source === SOURCE_PLATFORM);
+  });
+
+  it("installs nothing the user neither owns nor collected", async () => {
+    const m = model(1);
+    await m.fetchCloudIndexes(false);
+    const stranger = new Index({
+      name: "X",
+      resId: "C1001",
+      indexSource: SOURCE_CLOUD,
+      indexType: TYPE_CLOUD,
+    });
+    const h: InstallHost = {
+      kind: "tile",
+      index: stranger,
+      model: m,
+      dialog: async () => false,
+      setInstalling: () => {},
+      fromDownloadButton: false,
+      addFreqMode: false,
+      editMode: false,
+      horizontalMode: false,
+    };
+    await expect(installIndex(h)).resolves.toBe(false);
+    expect(funcs(calls, "SHARE.queryclouddetail")).toEqual([]);
+  });
+});

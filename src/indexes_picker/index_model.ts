@@ -1,0 +1,528 @@
+// The picker's one model per screen: the indicators of every source (system groups per chart, the
+// installed list, the frequent lists of both charts, cloud and platform favourites), the picker's
+// start values, the login state and the flags that tell the pages what is loaded, failed or stale.
+// The pages never ask for lists themselves: they call the fetches here and read the fields.
+
+import { qivprint } from "../common/qiv_utils/logging/qiv_print";
+import { QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { fetchAccountInfo, QivCommon } from "../common/qiv_utils/qiv_common";
+import { isSuccess, normalisedReply } from "../common/qiv_utils/qiv_webcall/host_result";
+import { RequestWebCall } from "../common/qiv_utils/request/request_webcall";
+import { readHostFileSync } from "../platform/host_files";
+import { IniStore } from "../platform/native_engine/ini_store";
+import { isRecord, readInt, textForm } from "../platform/read_input";
+import { screenScope } from "../platform/screen_scope";
+import { ChangeNotifier } from "../toolkit/change_notifier";
+import * as api from "./api_methods";
+import {
+  cloudRecord,
+  favouriteRecords,
+  frequentRecord,
+  getIndexSource,
+  hostListEntries,
+  type Index,
+  IndexList,
+  indexSetFromJsonText,
+  indexSetToJsonText,
+  installedRecord,
+  SOURCE_SYSTEM,
+  systemRecord,
+  tableTotal,
+  takesInstalledEntry,
+} from "./data/index_record";
+import { IMAGE_KEYS, type ImageKey, indexLook } from "./index_look";
+
+export const CLOUD_CACHE_KEY = "flutterCloudIndexes";
+export const FAV_CACHE_KEY = "flutterFavIndexes";
+export const LAST_LOGIN_KEY = "flutterLastLogin";
+export const PAGE_SIZE = 100;
+/** System groups shown and counted at most. */
+export const MAX_SYS_GROUPS = 15;
+
+const log = (line: string): void => qivprint(line);
+
+function decode(reply: unknown): unknown {
+  if (typeof reply !== "string") return reply;
+  return JSON.parse(reply);
+}
+
+/** "RESULT" of the first row of the first table of a lasting-cache reply; "" when there is none. */
+export function lastingResult(reply: unknown): { ok: boolean; text: string } {
+  const M = normalisedReply(reply);
+  if (!isSuccess(M)) return { ok: false, text: "" };
+  const table = Array.isArray(M.tables) ? M.tables[0] : undefined;
+  const row = Array.isArray(table) ? table[0] : undefined;
+  const v = isRecord(row) ? row.RESULT : undefined;
+  return { ok: true, text: typeof v === "string" ? v : v === undefined || v === null ? "" : textForm(v) };
+}
+
+export class IndexModel extends ChangeNotifier implements api.PickerCallContext {
+  static get _sharedInstance(): IndexModel {
+    return screenScope.get(IndexModel, () => new IndexModel());
+  }
+  static get instance(): IndexModel {
+    return IndexModel._sharedInstance;
+  }
+
+  networkRefreshTime = new Date(2020, 3, 27, 9, 0, 0, 0);
+  readonly imagePathList: Record<ImageKey, string>;
+  statusbarHeight = 0;
+  freqIndexes = new IndexList();
+  freqIndexesSecon = new IndexList();
+  sysIndexHeader: unknown[][] = [];
+  mainSysIndexes: IndexList[] = [];
+  seconSysIndexes: IndexList[] = [];
+  userIndexes = new IndexList();
+  favIndexes = new IndexList();
+  cloudIndexes = new IndexList();
+  freqHeaderText = "";
+  qivId = "";
+  ctrlType = "";
+  zbName = "";
+  instanceString = "";
+  mode = -1;
+  mainSysIndexCount = 0;
+  seconSysIndexCount = 0;
+  assit = -1;
+  zbType = -1;
+  loggedIn = false;
+  sysHeaderFetched = false;
+  mainSysIndexesFetched = false;
+  seconSysIndexesFetched = false;
+  mainUserIndexesFetched = false;
+  seconUserIndexesFetched = false;
+  favIndexesFetchedOnce = false;
+  cloudIndexesFetchedOnce = false;
+  favApiErrorFlag = false;
+  cloudApiErrorFlag = false;
+  // Unset until a page sets them: a first load goes to the cache, the landscape flags are off.
+  horizontalMode = false;
+  isViewControllerHoriz = false;
+  cloudIndexesNeedRefresh = false;
+  favIndexesNeedRefresh = false;
+  indexModeIsPublic = true;
+  columnCount: number;
+  msgNotiKey: string | null = null;
+  closeZbNotiKey: string | null = null;
+  zstViewType: string | null = null;
+  flutterGgHoriz = true;
+  readonly promptHeight: number;
+
+  private constructor() {
+    super();
+    this.imagePathList = Object.fromEntries(IMAGE_KEYS.map(([k]) => [k, ""])) as Record<ImageKey, string>;
+    this.columnCount = QivGlobalThemeManager.instance.getMaxColumnCount(125);
+    const look = indexLook();
+    const W = QivSizeSet.instance.screenSize.width;
+    const C = this.columnCount;
+    this.promptHeight = ((W - 2 * look.headerPaddingH - look.indexGridSpacing * (C - 1)) / C / 2.75) * C;
+    void this.getIndexMode().catch(() => {});
+    this.getImages();
+    this.flutterGgHoriz = readFlutterGgHoriz();
+    log(`IndexModel 初始化完成 网络缓存时间为 ${this.networkRefreshTime.toISOString()}`);
+  }
+
+  /** Tells the pages that a field changed. */
+  changed(): void {
+    this.notifyListeners();
+  }
+
+  // ---- status ----
+
+  get currentSysIndexes(): IndexList[] {
+    return this.mode === 1 ? this.mainSysIndexes : this.seconSysIndexes;
+  }
+  get currentSysIndexesCount(): number {
+    return this.mode === 1 ? this.mainSysIndexCount : this.seconSysIndexCount;
+  }
+  set currentSysIndexesCount(v: number) {
+    if (this.mode === 1) this.mainSysIndexCount = v;
+    else this.seconSysIndexCount = v;
+  }
+  get shouldDialogForHoriz(): boolean {
+    return this.horizontalMode ? !this.flutterGgHoriz : false;
+  }
+  /** The chart the picker does not run for. */
+  get otherChart(): number {
+    return this.mode === 1 ? 2 : 1;
+  }
+
+  setfreqHeaderText(chart: number): void {
+    if (chart === 1) this.freqHeaderText = "主图常用";
+    else if (chart === 2) this.freqHeaderText = "副图常用";
+  }
+
+  indexIsInUse(r: Index): boolean {
+    return r.name === this.zbName && getIndexSource(r.indexType) === getIndexSource(this.zbType);
+  }
+
+  addIndexToFirstIndex(r: Index, s: IndexList): IndexList {
+    const out = new IndexList([r]);
+    for (const i of s) out.add(i);
+    return out;
+  }
+
+  // ---- images and colours ----
+
+  getImages(): void {
+    IMAGE_KEYS.forEach(([key, name]) => {
+      QivCommon.instance.getImagePath("IndexesPicker", name).then(
+        (path) => {
+          this.imagePathList[key] = path;
+          this.changed();
+        },
+        (e: unknown) => log(`picker image ${name}: ${e instanceof Error ? e.message : String(e)}`),
+      );
+    });
+  }
+
+  changeColorSet(): void {
+    indexLook().changeColorSet();
+    this.changed();
+  }
+
+  // ---- loading ----
+
+  async getIndexMode(): Promise<boolean> {
+    const r = await new RequestWebCall().sendRequest({
+      strFuncName: "qivGetCfgIni",
+      strFuncData: { CFGFLAG: "QsCfg", CFGREGION: "Frame", CFGKEY: [{ CFGKEY: "IndexMode", CFGKEYDEF: 0 }] },
+    });
+    if (r.code === 0 && r.defaultData.length > 0) {
+      const v = r.defaultData[0].IndexMode;
+      const was = this.indexModeIsPublic;
+      this.indexModeIsPublic = (v === undefined ? "0" : textForm(v)) === "0";
+      if (was !== this.indexModeIsPublic) this.changed();
+    }
+    return this.indexModeIsPublic;
+  }
+
+  async updateLoginStatus(): Promise<boolean> {
+    const account = await fetchAccountInfo().catch(() => null);
+    if (account?.isValid && account.QIVID) {
+      const id = account.QIVID;
+      let lastId: string | null = null;
+      try {
+        const last = lastingResult(await api.getLastingCacheData(this, LAST_LOGIN_KEY));
+        if (last.ok && last.text !== "") {
+          const j: unknown = JSON.parse(last.text);
+          if (isRecord(j) && typeof j.QIVID === "string") lastId = j.QIVID;
+        }
+      } catch {
+        lastId = null;
+      }
+      // Only the id is compared, so only the id is kept.
+      const record = JSON.stringify({ QIVID: id });
+      if (lastId !== null && lastId !== id) {
+        void api.setLastingCacheData(this, FAV_CACHE_KEY, "").catch(() => {});
+        void api.setLastingCacheData(this, CLOUD_CACHE_KEY, "").catch(() => {});
+        void api.setLastingCacheData(this, LAST_LOGIN_KEY, record).catch(() => {});
+      } else if (lastId === null) {
+        void api.setLastingCacheData(this, LAST_LOGIN_KEY, record).catch(() => {});
+      }
+      if (!this.loggedIn) {
+        this.loggedIn = true;
+        this.qivId = id;
+        QivCommon.instance.qivId = id;
+      }
+    } else {
+      this.loggedIn = false;
+      this.qivId = "";
+      QivCommon.instance.qivId = "";
+    }
+    return this.loggedIn;
+  }
+
+  async fetchUserIndexes(): Promise<boolean> {
+    if (
+      (this.mode === 1 && this.mainUserIndexesFetched) ||
+      (this.mode === 2 && this.seconUserIndexesFetched)
+    ) {
+      log("fetchUserIndexes is returning cache.");
+      return true;
+    }
+    const decoded = decode(await api.getZbList(this, 15, this.mode));
+    log(`已安装指标 ${JSON.stringify(decoded)}`);
+    const entries = hostListEntries(decoded);
+    if (!Array.isArray(decoded) || !Array.isArray(decoded[3]) || decoded[3].length === 0) return false;
+    this.userIndexes = new IndexList(
+      entries.filter(takesInstalledEntry).map((e) => installedRecord(e, this.mode, true)),
+    );
+    if (this.mode === 1) {
+      this.mainUserIndexesFetched = true;
+      this.seconUserIndexesFetched = false;
+    } else if (this.mode === 2) {
+      this.seconUserIndexesFetched = true;
+      this.mainUserIndexesFetched = false;
+    }
+    this.changed();
+    return true;
+  }
+
+  async fetchLocalIndexes(): Promise<IndexModel> {
+    log(`fetchLocalIndexes is called with sysHeaderFetched ${this.sysHeaderFetched}`);
+    this.setfreqHeaderText(this.mode);
+    if (!this.sysHeaderFetched) {
+      log("Getting sysIndexes header from native...");
+      const entries = hostListEntries(decode(await api.getZbDirectory(this)));
+      if (this.sysIndexHeader.length === 0) this.sysIndexHeader.push(...entries);
+      this.sysHeaderFetched = true;
+    }
+    if (this.mode === 1 && !this.mainSysIndexesFetched) {
+      log("Getting main sysIndexes from native...");
+      for (let g = 0; g < this.sysIndexHeader.length - 1; g++) {
+        const entries = hostListEntries(decode(await api.getZbList(this, g, 1)));
+        this.mainSysIndexes.push(new IndexList(entries.map((e) => systemRecord(e, 1))));
+      }
+      this.mainSysIndexesFetched = true;
+    }
+    if (this.mode === 2 && !this.seconSysIndexesFetched) {
+      log("Getting secondary sysIndexes from native...");
+      for (let g = 0; g < this.sysIndexHeader.length - 1; g++) {
+        const entries = hostListEntries(decode(await api.getZbList(this, g, 2)));
+        this.seconSysIndexes.push(new IndexList(entries.map((e) => systemRecord(e, 2))));
+        this.seconSysIndexesFetched = true;
+      }
+    }
+    await this.fetchUserIndexes();
+    const freq = decode(await api.getFreqZb(this, this.mode));
+    const next = new IndexList();
+    for (const e of hostListEntries(freq)) next.add(this.setIndexInstalledStatus(frequentRecord(e, true, 0)));
+    this.freqIndexes = next;
+    log(`freqJson is ${JSON.stringify(freq)}`);
+    this.recountSystem();
+    await this.updateLoginStatus();
+    this.changed();
+    return this;
+  }
+
+  /** The chart's system indicators not in the frequent list, over its first groups. */
+  recountSystem(): void {
+    this.mainSysIndexCount = 0;
+    this.seconSysIndexCount = 0;
+    let n = 0;
+    for (const group of this.currentSysIndexes.slice(0, MAX_SYS_GROUPS))
+      for (const r of group) if (r.drawType === this.mode && !this.freqIndexes.contains(r)) n++;
+    if (this.mode === 1) this.mainSysIndexCount = n;
+    else this.seconSysIndexCount = n;
+  }
+
+  async fetchFavIndexes(refresh: boolean): Promise<IndexModel> {
+    log(`fetchFavIndexes is called with favIndexesFetchedOnce ${this.favIndexesFetchedOnce}`);
+    await this.updateLoginStatus();
+    if (!this.loggedIn) {
+      this.favIndexes = new IndexList();
+      this.changed();
+      return this;
+    }
+    const cached = lastingResult(await api.getLastingCacheData(this, FAV_CACHE_KEY)).text;
+    await this.fetchUserIndexes();
+    const fromCache = this.cachedRecords(cached);
+    if (fromCache) {
+      log("fetchFavIndexes is fetching cache from file. ");
+      this.favIndexes = fromCache;
+      this.changed();
+      if (!refresh) return this;
+    }
+    log("fetchFavIndexes is getting online data.. ");
+    const N = new IndexList();
+    const readPage = async (page: number): Promise<number | null> => {
+      const answer = await api.getMyFavIndexes(page);
+      const code = isRecord(answer) ? answer.ERR_CODE : undefined;
+      const data = isRecord(answer) ? answer.KEY_DATA : undefined;
+      if (code !== 0 || data === undefined || data === null) {
+        if (code === 20000) log("获取平台指标指标API返回：系统重连中,请稍后!");
+        if (code === 1001) log("获取平台指标指标API返回：作业已超时");
+        return null;
+      }
+      const table: unknown = typeof data === "string" ? JSON.parse(data) : data;
+      for (const r of favouriteRecords(table)) {
+        this.setIndexInstalledStatus(r);
+        this.setIndexUpdatedStatus(this.favIndexes, r);
+        N.add(r);
+      }
+      return tableTotal(table);
+    };
+    const total = await readPage(1);
+    if (total === null) {
+      this.favApiErrorFlag = true;
+      this.favIndexesFetchedOnce = false;
+      this.changed();
+      return this;
+    }
+    for (let p = 2; p <= Math.ceil(total / PAGE_SIZE); p++) {
+      if ((await readPage(p)) === null) {
+        this.favApiErrorFlag = true;
+        this.changed();
+        return this;
+      }
+    }
+    this.favApiErrorFlag = false;
+    if (this.cloudIndexesFetchedOnce) {
+      this.networkRefreshTime = new Date();
+      log(`Cache is refreshed to ${this.networkRefreshTime.toISOString()}`);
+    }
+    this.favIndexesFetchedOnce = true;
+    this.favIndexesNeedRefresh = false;
+    this.favIndexes = N;
+    void this.updateFileCache(1);
+    this.changed();
+    return this;
+  }
+
+  async fetchCloudIndexes(refresh: boolean): Promise<IndexModel> {
+    log(`fetchCloudIndexes is called with cloudIndexesFetchedOnce ${this.cloudIndexesFetchedOnce}`);
+    await this.updateLoginStatus();
+    if (!this.loggedIn) {
+      this.cloudIndexes = new IndexList();
+      this.changed();
+      return this;
+    }
+    await this.fetchUserIndexes();
+    const fromCache = this.cachedRecords(
+      lastingResult(await api.getLastingCacheData(this, CLOUD_CACHE_KEY)).text,
+    );
+    if (fromCache) {
+      log("fetchCloudIndexes is fetching cache from file. ");
+      this.cloudIndexes = fromCache;
+      this.changed();
+      if (!refresh) return this;
+    }
+    log("fetchCloudIndexes is getting online data.. ");
+    const N = new IndexList();
+    const good = (answer: unknown) =>
+      isRecord(answer) && answer.ERR_CODE === 0 && answer.KEY_DATA !== undefined && answer.KEY_DATA !== null;
+    const addRows = (keyData: unknown) => {
+      const M = normalisedReply(typeof keyData === "string" ? keyData : JSON.stringify(keyData));
+      const table = Array.isArray(M.tables) ? M.tables[0] : [];
+      for (const row of Array.isArray(table) ? table : []) {
+        if (!isRecord(row)) continue;
+        const r = cloudRecord(row);
+        this.setIndexInstalledStatus(r);
+        this.setIndexUpdatedStatus(this.cloudIndexes, r);
+        N.add(r);
+      }
+    };
+    const first = await api.getCloudIndexes(1);
+    if (!good(first)) {
+      log(`获取云指标API返回错误：错误代码 ${JSON.stringify(first)}`);
+      this.cloudApiErrorFlag = true;
+      this.changed();
+      return this;
+    }
+    const keyData = (first as Record<string, unknown>).KEY_DATA;
+    const table: unknown = typeof keyData === "string" ? JSON.parse(keyData) : keyData;
+    const total = tableTotal(table);
+    if (total !== 0) {
+      addRows(keyData);
+      for (let p = 2; p <= Math.ceil(total / PAGE_SIZE); p++) {
+        const answer = await api.getCloudIndexes(p);
+        if (!good(answer)) {
+          log(`获取云指标API返回错误：错误代码 ${JSON.stringify(answer)}`);
+          continue;
+        }
+        addRows((answer as Record<string, unknown>).KEY_DATA);
+      }
+    }
+    if (this.favIndexesFetchedOnce) {
+      this.networkRefreshTime = new Date();
+      log(`Network Cache is refreshed to ${this.networkRefreshTime.toISOString()}`);
+    }
+    this.cloudIndexesFetchedOnce = true;
+    this.cloudIndexesNeedRefresh = false;
+    this.cloudApiErrorFlag = false;
+    this.cloudIndexes = N;
+    void this.updateFileCache(2);
+    this.changed();
+    return this;
+  }
+
+  /** The records of a cache text with their installed state; null for no cache ("", "{}", no records). */
+  private cachedRecords(text: string): IndexList | null {
+    if (text === "" || text === "{}") return null;
+    const set = indexSetFromJsonText(text);
+    return set.isEmpty ? null : new IndexList(set.toArray().map((r) => this.setIndexInstalledStatus(r)));
+  }
+
+  async refreshData(): Promise<IndexModel> {
+    await this.fetchLocalIndexes();
+    await this.fetchFavIndexes(true);
+    await this.fetchCloudIndexes(true);
+    return this;
+  }
+
+  async updateFileCache(kind: number): Promise<boolean> {
+    const set = kind === 1 ? this.favIndexes : this.cloudIndexes;
+    void api
+      .setLastingCacheData(this, kind === 1 ? FAV_CACHE_KEY : CLOUD_CACHE_KEY, indexSetToJsonText(set))
+      .catch(() => {});
+    return true;
+  }
+
+  setIndexInstalledStatus(r: Index): Index {
+    let found: Index | undefined;
+    if (r.indexSource === SOURCE_SYSTEM) {
+      for (const g of this.currentSysIndexes) {
+        found = g.lookup(r);
+        if (found) break;
+      }
+    } else found = this.userIndexes.lookup(r);
+    if (found) {
+      r.nParam = found.nParam;
+      r.installed = true;
+    } else if (r.installed && r.indexSource !== SOURCE_SYSTEM) r.installed = false;
+    return r;
+  }
+
+  setIndexUpdatedStatus(previous: IndexList, r: Index): void {
+    const p = previous.lookup(r);
+    if (p) {
+      if (p.installed) r.currentVersion = p.currentVersion;
+    } else r.currentVersion = r.versionStamp;
+  }
+
+  // ---- frequent lists ----
+
+  async fetchFreqIndexesForEdit(): Promise<IndexModel> {
+    log(`fetchFreqIndexesInMode is called with mode: ${this.mode}`);
+    const k = this.otherChart;
+    log(`fetching mode ${k} index from native ...`);
+    const installed = decode(await api.getZbList(this, 15, k));
+    for (const e of hostListEntries(installed).filter(takesInstalledEntry))
+      this.userIndexes.add(installedRecord(e, k, false));
+    const freq = decode(await api.getFreqZb(this, k));
+    const N = new IndexList();
+    for (const e of hostListEntries(freq)) {
+      const r = this.setIndexInstalledStatus(frequentRecord(e, false, k));
+      this.setIndexUpdatedStatus(this.freqIndexesSecon, r);
+      N.add(r);
+    }
+    this.freqIndexesSecon = N;
+    this.changed();
+    return this;
+  }
+
+  saveFreqList(both = false): void {
+    const pairs = (s: IndexList): [string, number][] => s.toArray().map((r) => [r.name, r.indexType]);
+    const A = pairs(this.freqIndexes);
+    if (both) {
+      const B = pairs(this.freqIndexesSecon);
+      api.saveFreqZbList(this, 1, this.mode === 1 ? A : B);
+      api.saveFreqZbList(this, 2, this.mode === 1 ? B : A);
+    } else api.saveFreqZbList(this, this.mode, A);
+    log("常用指标列表保存成功");
+  }
+}
+
+/** Whether the landscape quote page is drawn by this module: the engine setting [HQ] FLUTTERGGHORIZ. */
+function readFlutterGgHoriz(): boolean {
+  const home = QivGlobalThemeManager.instance.unzipHomeDir;
+  const ini = new IniStore(readHostFileSync);
+  return ini.getInt("HQ", "FLUTTERGGHORIZ", 1, `${home}/syscfg/qscfg.ini`) === 1;
+}
+
+/** An integer start value, 0 when missing or not a whole number. */
+export function startInt(v: unknown): number {
+  return readInt(v, { hex: false }) ?? 0;
+}

@@ -1,0 +1,71 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { resetScreenScope } from "../../platform/screen_scope";
+import {
+  MSG_BAD_FORMAT,
+  MSG_TOO_BIG,
+  MSG_TOO_SMALL,
+  ParamModel,
+  ParamText,
+  removeTailingZero,
+} from "./param_model";
+
+function model(rows: string[][], values: string[]): ParamModel {
+  const m = ParamModel.instance;
+  m.aPara = rows;
+  m.nParaNum = rows.length;
+  m.setVal = values;
+  m.textController = values.map((v) => new ParamText(removeTailingZero(v)));
+  return m;
+}
+
+describe("parameter model", () => {
+  beforeEach(() => resetScreenScope());
+
+  it.each([
+    ["12.00", "12"],
+    ["12.0", "12"],
+    ["12.50", "12.50"],
+    ["1.000", "1.000"],
+    ["12", "12"],
+  ])("trims %s to %s", (a, b) => expect(removeTailingZero(a)).toBe(b));
+
+  it.each([
+    ["", "10", MSG_BAD_FORMAT],
+    ["-", "10", MSG_BAD_FORMAT],
+    ["150", "100", MSG_TOO_BIG],
+    ["0", "1", MSG_TOO_SMALL],
+    ["5.0", "5", null],
+    ["100", "100", null],
+    ["1", "1", null],
+  ])("checks %s into %s", (typed, shown, message) => {
+    const m = model([["N", "1", "100", "", "10.00"]], ["10"]);
+    m.textController[0].value = typed;
+    m.handleTextInput(0);
+    expect(m.textController[0].value).toBe(shown);
+    expect(m.messages.value?.text ?? null).toBe(message);
+  });
+
+  it("is in range at both bounds only", () => {
+    const m = model([["N", "1", "100", "", "10"]], ["10"]);
+    expect([0.99, 1, 100, 100.01].map((x) => m.newValIsInRange(0, x))).toEqual([false, true, true, false]);
+    m.adjustCurrentVal(0, 5);
+    expect(m.textController[0].value).toBe("5");
+    m.adjustCurrentVal(0, 3.5);
+    expect(m.textController[0].value).toBe("3.5");
+  });
+
+  it("resets to the defaults as the host gave them and saves nothing unchanged", async () => {
+    const m = model(
+      [
+        ["A", "1", "100", "", "12.00"],
+        ["B", "1", "100", "", "26"],
+      ],
+      ["12", "26"],
+    );
+    await expect(m.saveZbInfo()).resolves.toBe(true);
+    m.resetCurrentVal();
+    expect(m.textController.map((t) => t.value)).toEqual(["12.00", "26"]);
+    m.nParaNum = 0;
+    await expect(m.saveZbInfo()).resolves.toBe(false);
+  });
+});

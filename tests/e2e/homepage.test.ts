@@ -1,0 +1,239 @@
+// The home page in Chromium as the host shows it, on both platforms and in both skins: a first start
+// settles the short-term card-page style and walks the first-run guides in the host's pop-up window;
+// the function grid and the adverts come from the simulated host's files; the header's search box
+// opens the search screen, the check-in and the message icon answer from the host; the style page
+// switches the running home page to the old layout with its web columns; the elderly edition; and a
+// skin change while the page runs.
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  backToScreen,
+  type PlaygroundApi,
+  playgroundSession,
+  screenFrame,
+  screenShot,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession({ width: 1400, height: 1300 });
+
+/** Stored values of a user who has seen the guides; the new-share reminder is off (it depends on the hour). */
+const SEEN: Record<string, string> = {
+  HompePageFirstShowKey: "1",
+  qivNewStockSetting: JSON.stringify({ checkall: 0 }),
+};
+
+async function start(
+  entry: string,
+  platform: "android" | "ios",
+  skin: "red" | "black",
+  params: Record<string, unknown> = {},
+): Promise<string> {
+  const r = await session.page.evaluate(
+    ([e, p, s, extra]) =>
+      window.qivPlayground.start(e, { ...window.qivPlayground.defaultParams(e, s), ...extra }, p, s),
+    [entry, platform, skin, params] as const,
+  );
+  if (!r.ok || !r.screenId) throw new Error(`${entry} did not start: ${r.error}`);
+  return r.screenId;
+}
+
+async function openHome(
+  platform: "android" | "ios",
+  skin: "red" | "black",
+  stored: Record<string, string>,
+  params: Record<string, unknown> = {},
+): Promise<{ id: string; frame: Frame }> {
+  await session.page.evaluate((values) => {
+    window.qivPlayground.closeAll();
+    for (const k of Object.keys(localStorage)) if (k.startsWith("qivHost:")) localStorage.removeItem(k);
+    for (const [k, v] of Object.entries(values)) localStorage.setItem(`qivHost:${k}`, v);
+  }, stored);
+  const id = await start("QivFlutterHomepageMainPage", platform, skin, params);
+  const frame = await screenFrame(session.page, id);
+  await frame.waitForSelector('[data-page="HomepageMain"]', { timeout: 30000 });
+  return { id, frame };
+}
+
+/** The screen the host opened over another (its pop-up window, the search screen). */
+async function screenOver(id: string, entry: string): Promise<{ id: string; frame: Frame }> {
+  const page = session.page;
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          ([o, e]) => window.qivPlayground.screens().some((s) => s.overlayOf === o && s.entryPoint === e),
+          [id, entry] as const,
+        ),
+      {
+        timeout: 20000,
+      },
+    )
+    .toBe(true);
+  const over = await page.evaluate(
+    ([o, e]) => window.qivPlayground.screens().find((s) => s.overlayOf === o && s.entryPoint === e)?.id ?? "",
+    [id, entry] as const,
+  );
+  return { id: over, frame: await screenFrame(page, over) };
+}
+
+const records = (kind: string) =>
+  session.page.evaluate((k) => window.qivPlayground.records().filter((r) => r.kind === k), kind);
+
+const stored = (key: string) => session.page.evaluate((k) => localStorage.getItem(`qivHost:${k}`), key);
+
+async function skinSwitch(id: string, frame: Frame, to: "red" | "black", name: string): Promise<void> {
+  await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, to] as const);
+  // The function cells take their look from the new skin's theme folder.
+  await frame.waitForFunction(
+    (k) =>
+      [...document.querySelectorAll('[data-testid="home-app-bar"] [data-testid="qiv-image"]')].some((e) =>
+        (e.getAttribute("data-src") ?? "").includes(`/${k}/Homepage/`),
+      ),
+    to,
+    { timeout: 20000 },
+  );
+  await screenShot(session.page, id, name);
+}
+
+describe.each([
+  ["android", "red", "black"],
+  ["ios", "black", "red"],
+] as const)("the home page on %s in the %s skin", (platform, skin, other) => {
+  it("opens a first start in the short-term style and walks the first-run guides", async () => {
+    const page = session.page;
+    const { id, frame } = await openHome(platform, skin, { qivNewStockSetting: SEEN.qivNewStockSetting });
+    await frame.waitForSelector('[data-page-type="2"] [data-testid="home-fold-head"]', { timeout: 20000 });
+    expect(await stored("HOMEPAGETYPE")).toBe("2");
+
+    // The first guide in the host's pop-up window; a tap moves on, the second's pill ends the guide.
+    const popup = await screenOver(id, "QivFlutterNaviAssistantDialog");
+    await popup.frame.waitForSelector('[data-testid="home-guide"][data-step="1"]', { timeout: 20000 });
+    await screenShot(page, popup.id, `home-guide1-${skin}-${platform}.png`);
+    await popup.frame.click('[data-testid="home-guide"]', { position: { x: 60, y: 500 } });
+    await popup.frame.waitForSelector('[data-testid="home-guide"][data-step="2"]', { timeout: 20000 });
+    await popup.frame.click('[data-testid="home-guide-pill"]');
+    await expect.poll(() => stored("HompePageFirstShowKey"), { timeout: 20000 }).toBe("1");
+    await expect
+      .poll(() => page.evaluate((o) => window.qivPlayground.screens().some((s) => s.overlayOf === o), id), {
+        timeout: 20000,
+      })
+      .toBe(false);
+
+    // The card page of the style: the grid card from the host's function file, the advert card.
+    await frame.waitForSelector('[data-testid="home-func-card"] [data-app-id="XGSG"]', { timeout: 20000 });
+    await frame.waitForSelector('[data-testid="home-adv-strip"][data-shown="1"] [data-testid="qiv-swiper"]', {
+      timeout: 20000,
+    });
+    expect(await frame.getAttribute('[data-testid="home-func-card"]', "data-pages")).toBe("2");
+    expect((await records("advert")).at(-1)?.detail).toMatchObject({
+      advPosition: "5",
+      qsAppVersion: "9.18.0",
+    });
+    await screenShot(page, id, `home-new-${skin}-${platform}.png`);
+    await skinSwitch(id, frame, other, `home-new-${other}-after-switch-${platform}.png`);
+  }, 90000);
+
+  it("answers the header's controls from the host: check-in, messages, search and scanner", async () => {
+    const page = session.page;
+    const { id, frame } = await openHome(platform, skin, SEEN);
+    // Folded panel: the check-in icon, not yet checked in today.
+    const checkIn = '[data-testid="home-icon-checkin"]';
+    await frame.waitForSelector(`${checkIn}[data-icon="topbar_uncheckin.png"]`, { timeout: 20000 });
+    const checkIns = (await records("checkIn")).length;
+    await frame.click(checkIn);
+    await frame.waitForSelector(`${checkIn}[data-icon="topbar_checkin.png"]`, { timeout: 20000 });
+    expect(await records("checkIn")).toHaveLength(checkIns + 1);
+
+    // Unfolding the panel (a tab tap on the folded panel) swaps in the message icon, with unread items.
+    await frame.click('[data-testid="home-fold-head"] >> text=快讯');
+    await frame.waitForSelector('[data-testid="home-icon-message"][data-icon="topbar_message_n.png"]', {
+      timeout: 20000,
+    });
+    await frame.waitForSelector('[data-testid="home-web-column"][data-name="zxkx"] iframe', {
+      timeout: 20000,
+    });
+    await screenShot(page, id, `home-unfolded-${skin}-${platform}.png`);
+    await frame.click('[data-testid="home-icon-message"]');
+    await expect
+      .poll(async () => (await records("openTap")).map((r) => (r.detail as { tapName: string }).tapName), {
+        timeout: 20000,
+      })
+      .toContain("qiv-xxzx-new");
+
+    const scans = (await records("scan")).length;
+    await frame.click('[data-testid="home-scan"]');
+    await expect.poll(async () => (await records("scan")).length, { timeout: 20000 }).toBe(scans + 1);
+    // The host's scanner covers the page until the user goes back.
+    await backToScreen(page, id);
+
+    // The search box opens the search screen with the broker's tabs.
+    await frame.click('[data-testid="home-search-box"]');
+    const search = await screenOver(id, "QivFlutterSearchPage");
+    await search.frame.waitForSelector('[data-testid="stock-search-page"]', { timeout: 30000 });
+    expect((await records("openSearch")).at(-1)?.detail).toEqual({ tabs: ["Stock", "News", "Assistant"] });
+  }, 90000);
+
+  it("follows the style page to the old layout, with its grid, adverts, tab bar and web columns", async () => {
+    const page = session.page;
+    const { id, frame } = await openHome(platform, skin, { ...SEEN, HOMEPAGETYPE: "3" });
+    await frame.waitForSelector('[data-page-type="3"]', { timeout: 20000 });
+    const settings = await start("QivFlutterQivCommonEntry", platform, skin, {
+      pageName: "QivHomePageSettings",
+    });
+    const sf = await screenFrame(page, settings);
+    await sf.waitForSelector('[data-testid="home-style-carousel"][data-index="3"]', { timeout: 20000 });
+    await sf.waitForSelector('[data-key="HomePage_Skill"][data-selected="1"]');
+    await screenShot(page, settings, `home-settings-${skin}-${platform}.png`);
+    await sf.click('[data-key="HomePage_Old"]');
+    await sf.waitForSelector('[data-key="HomePage_Old"][data-selected="1"]', { timeout: 20000 });
+    await expect.poll(() => stored("HOMEPAGETYPE"), { timeout: 20000 }).toBe("0");
+
+    // The running home page settles again, into the old layout.
+    await frame.waitForSelector('[data-page-type="0"] [data-testid="home-old-layout"]', { timeout: 20000 });
+    await frame.waitForSelector('[data-testid="home-func-grid"] [data-app-id="JY"]', { timeout: 20000 });
+    await frame.waitForSelector('[data-testid="home-func-home-grid"] [data-app-id="all"]');
+    await frame.waitForSelector('[data-testid="home-adv-strip"][data-shown="1"]', { timeout: 20000 });
+    // The first tab with the new layout offered: the layout switch in the header, pointed at by its
+    // guide once; a tap anywhere ends the guide.
+    await frame.waitForSelector('[data-testid="home-app-bar"][data-second-icon="changeMode"]');
+    await frame.waitForSelector("text=点这里换成新版首页", { state: "visible", timeout: 20000 });
+    await screenShot(page, id, `home-old-guide-${skin}-${platform}.png`);
+    const box = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+    if (!box) throw new Error("no screen frame");
+    await page.mouse.click(box.x + 4, box.y + box.height - 4);
+    await frame.waitForSelector("text=点这里换成新版首页", { state: "detached", timeout: 20000 });
+    await frame.click('[data-testid="home-old-layout"] >> text=社区');
+    await frame.waitForSelector(
+      '[data-testid="home-web-column"][data-name="sq"] [data-testid="home-sq-button"]',
+      {
+        timeout: 20000,
+      },
+    );
+    await frame.waitForSelector('[data-testid="home-app-bar"][data-second-icon="message"]');
+    await screenShot(page, id, `home-old-${skin}-${platform}.png`);
+
+    // A style on the page again: the layout switch back to the beginner style.
+    await frame.click('[data-testid="home-old-layout"] >> text=推荐');
+    await frame.click('[data-testid="home-change-mode"]');
+    await frame.waitForSelector('[data-page-type="1"]', { timeout: 20000 });
+    expect(await stored("HOMEPAGETYPE")).toBe("1");
+  }, 90000);
+
+  it("shows the elderly edition: the old layout without adverts, with the way out", async () => {
+    const page = session.page;
+    const { id, frame } = await openHome(platform, skin, SEEN, { SeniorEditionFlag: true });
+    await frame.waitForSelector('[data-page-type="0"] [data-testid="home-exit-senior"]', { timeout: 20000 });
+    expect(await frame.$('[data-testid="home-adv-strip"]')).toBeNull();
+    const cells = await frame.$$('[data-testid="home-func-home-grid"] [data-testid="home-func-cell"]');
+    expect(cells.length).toBeLessThanOrEqual(6);
+    await screenShot(page, id, `home-senior-${skin}-${platform}.png`);
+    await frame.click('[data-testid="home-exit-senior"]');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("qivHost:xtset:#GetSeniorEditionFlag#")), {
+        timeout: 20000,
+      })
+      .toContain('"SetValue":"0"');
+  }, 90000);
+});
