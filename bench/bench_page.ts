@@ -68,6 +68,7 @@ export type BenchPage =
   | "card_page"
   | "search"
   | "stock_list"
+  | "options_table"
   | "homepage";
 
 /** Builds bench/pages (its index page and the screen page its frames load) and serves it at `page`. */

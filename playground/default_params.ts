@@ -52,6 +52,8 @@ const SAMPLES: Record<string, Record<string, unknown>> = {
   QivFlutterQivCommonEntry: { pageName: "ZxgSetVC" },
   QivFlutterQivBasePage: { OpenID: "QivBasePage", pageName: "cards/index" },
   QivFlutterQivPlatformViewPage: { OpenID: "QivBasePage" },
+  // A seeded post of the simulated community ("D2001" a dynamic with "type" 1, "A3001" an article with 2).
+  QivFlutterPostDetailPage: { resId: "P1001", type: "14" },
   QivFlutterTableViewOptionsPage: {
     name: "上证50ETF",
     code: "510050",

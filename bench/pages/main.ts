@@ -19,6 +19,10 @@ const PAGES: Record<string, { style: string; load: () => Promise<unknown> }> = {
   chart_engine: { style: "html, body { margin: 0; }", load: () => import("./chart_engine") },
   chart_component: { style: "html, body { margin: 0; }", load: () => import("./chart_component") },
   card_page: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./card_page") },
+  options_table: {
+    style: "html, body, #root { margin: 0; width: 390px; height: 844px; }",
+    load: () => import("./options_table"),
+  },
 };
 
 const wanted = new URLSearchParams(location.search).get("page") ?? "";

@@ -17,6 +17,7 @@ import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
+import { contribute as socialContributions } from "../sns/contributions";
 import { contribute as optionsContributions } from "../tableview_option/contributions";
 import { contribute as zxgContributions } from "../zxg/contributions";
 import { registerPlugin } from "./startup_registrations";
@@ -63,6 +64,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   chartEngineContributions,
   zxgContributions,
   searchContributions,
+  socialContributions,
   marketContributions,
   homepageContributions,
   optionsContributions,

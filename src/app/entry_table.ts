@@ -76,14 +76,26 @@ export const ENTRY_TABLE: Readonly<Record<string, Readonly<EntryTableRow>>> = {
   }),
   QivFlutterFreqIndexesAddPage: k("FreqIndexesAddPage"),
   QivFlutterZXGFundPage: k("ZXGFundPage", { built: true }),
-  QivFlutterDGAHCompareVC: k("DGAHCompareVC", { emoji: true }),
+  QivFlutterDGAHCompareVC: k("DGAHCompareVC", { emoji: true, built: true }),
   QivFlutterZxgSetVC: k("ZxgSetVC", { emoji: true }),
   QivFlutterQivPlatformViewPage: k("QivBasePage", { startKeys: "any", built: true }),
   QivFlutterIndexSelectPage: k("IndexSelectPage", { start: "200ms" }),
   QivFlutterZXGFuturesEditPage: k("ZXGFuturesEditPage"),
   QivFlutterFxtWidget: k("QivFlutterFxtWidget", CHART),
   QivFlutterZXGFuturesPage: k("ZXGFutures", { startKeys: ["topBar_height"], built: true }),
-  QivFlutterPostDetailPage: k("PostDetailPage"),
+  QivFlutterPostDetailPage: k("PostDetailPage", {
+    startKeys: [
+      "color_set",
+      "color_folder",
+      "web_folder",
+      "resId",
+      "headImage",
+      "userName",
+      "type",
+      "showComment",
+    ],
+    built: true,
+  }),
   QivFlutterSearchPage: direct("SearchPage", {
     zeroWidthGuard: true,
     startKeys: [

@@ -96,6 +96,40 @@ describe.each([
     }
     await screenShot(page, id, `options-t-${skin}-${platform}.png`);
 
+    // The shown options are subscribed and their pushes arrive.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(
+            (s) =>
+              window.qivPlayground.log().some((e) => e.screenId === s && e.method === "qivSubscribeMessage"),
+            id,
+          ),
+        { timeout: 30000 },
+      )
+      .toBe(true);
+
+    // Dragging the puts one column to the left brings the calls' next column in too, titles with them.
+    const body = await frame.$('[data-view="t-body"]');
+    const box = await body?.boundingBox();
+    if (!box) throw new Error("no table body");
+    const y = box.y + box.height / 2;
+    const x0 = box.x + box.width * 0.9;
+    await page.mouse.move(x0, y);
+    await page.mouse.down();
+    for (let k = 1; k <= 6; k++) await page.mouse.move(x0 - (box.width / 5) * (k / 6), y);
+    await page.mouse.up();
+    const shift = (side: string) =>
+      frame.$eval(`[data-strip="${side}"]`, (el) => new DOMMatrix(getComputedStyle(el).transform).m41);
+    await expect.poll(() => shift("right")).toBeLessThan(-10);
+    expect(await shift("left")).toBeCloseTo(-(await shift("right")), 0);
+    const callMove = await frame.$eval(
+      '[data-view="t-body"] [data-side="call"]',
+      (el) => new DOMMatrix(getComputedStyle(el).transform).m41,
+    );
+    expect(callMove).toBeCloseTo(await shift("left"), 0);
+    await screenShot(page, id, `options-t-moved-${skin}-${platform}.png`);
+
     // The strike title flips the order; the frame stays on the same strike.
     const atm = shown.find((r) => r.atm)?.strike;
     await frame.click('[data-view="t-header"] [data-text="行权价"]');
@@ -142,6 +176,20 @@ describe.each([
     await expect
       .poll(async () => (await rows(frame)).map((r) => r.strike).some((k) => k > 3.5), { timeout: 20000 })
       .toBe(true);
+
+    // A put of the T table opens on the quote page, paging through the month's puts.
+    const quotePages = () =>
+      page.evaluate(
+        () =>
+          window.qivPlayground
+            .records()
+            .filter((r) => r.kind === "screenOpened" && JSON.stringify(r.detail).includes("QivFlutterHQGG"))
+            .length,
+      );
+    const before = await quotePages();
+    await frame.click('[data-view="t-body"] [data-row] [data-tap="put"]');
+    await expect.poll(quotePages, { timeout: 20000 }).toBe(before + 1);
+    await backToScreen(page, id);
 
     // The columns: hide 涨幅 and move 总量 first; leaving saves the column file.
     await frame.click('[data-link="columns"]');

@@ -1,6 +1,6 @@
 // The two cells of the options tables: column titles (CellHeader) and value cells (CellTable).
 
-import { type CSSProperties, memo, type ReactNode } from "react";
+import { type CSSProperties, memo } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { colorToCss, type QivColor } from "../../common/qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
@@ -26,6 +26,12 @@ function estimatedWidth(text: string, size: number): number {
   return w;
 }
 
+/** The font size at which a text fits the room, never above `base`. */
+export function fitSize(text: string, base: number, room: number | undefined): number {
+  const est = estimatedWidth(text, base);
+  return room !== undefined && room > 0 && est > room ? Math.max(8, (base * room) / est) : base;
+}
+
 /**
  * One line that shrinks to fit its box rather than wrapping (the cells' "shrink to fit"): the font is
  * made smaller when the estimated width passes the room given.
@@ -45,8 +51,7 @@ export function FitText({
   room?: number;
 }) {
   const base = typeof style.fontSize === "number" ? style.fontSize : 14;
-  const est = estimatedWidth(text, base);
-  const size = room !== undefined && room > 0 && est > room ? Math.max(8, (base * room) / est) : base;
+  const size = fitSize(text, base, room);
   return (
     <span
       style={{
@@ -206,9 +211,20 @@ export const CellTable = memo(function CellTable(p: CellTableProps) {
   const frame = `1px solid ${colorToCss(c.selectedColor)}`;
   const right = p.styleKind >= 4 && p.styleKind <= 6;
   const shown = p.clickable && p.text === "NaN" ? "--" : p.text;
-  const body: ReactNode = (
+  const pad = right ? sc.size("qQLBTableDataSpacing") : 0;
+  const style = cellStyle(p.styleKind, p.text);
+  const size = fitSize(
+    shown,
+    typeof style.fontSize === "number" ? style.fontSize : 14,
+    p.width - 2 * pad - 4,
+  );
+  // One element a cell: many cells redraw with every push.
+  return (
     <div
       data-cell="value"
+      data-tap={p.clickable ? (p.isList ? "list" : p.isCall ? "call" : "put") : undefined}
+      data-index={p.clickable ? p.index : undefined}
+      data-text={p.clickable ? p.text : undefined}
       data-kind={p.styleKind}
       data-bg={p.backgroundKind}
       data-highlighted={p.highlighted ? "1" : undefined}
@@ -217,30 +233,44 @@ export const CellTable = memo(function CellTable(p: CellTableProps) {
         height: p.height,
         boxSizing: "border-box",
         flex: "none",
-        display: "flex",
-        alignItems: "center",
+        ...style,
+        fontSize: size,
+        fontFamily: cfg.fontFamilyNumber,
+        lineHeight: `${p.height - 2}px`,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textAlign: right ? "right" : "center",
         background: colorToCss(backgroundOf(p.backgroundKind)),
         borderLeft: p.highlighted ? frame : p.sideBorders ? line : undefined,
         borderRight: p.highlighted ? frame : p.sideBorders ? line : undefined,
         borderTop: p.highlighted ? frame : undefined,
         borderBottom: p.highlighted ? frame : p.bottomBorder ? line : undefined,
-        padding: right ? `0 ${sc.size("qQLBTableDataSpacing")}px` : 0,
+        padding: `0 ${pad}px`,
       }}
     >
-      <FitText
-        text={shown}
-        style={cellStyle(p.styleKind, p.text)}
-        align={right ? "right" : "center"}
-        family={cfg.fontFamilyNumber}
-        room={p.width - (right ? 2 * sc.size("qQLBTableDataSpacing") : 4)}
-      />
+      {shown}
     </div>
   );
-  if (!p.clickable) return body;
-  const tap = () =>
-    OptionsModel.instance.openOptionQuote(p.isList ? "list" : p.isCall ? "call" : "put", p.index, p.text);
-  return <GestureDetector onTap={tap}>{body}</GestureDetector>;
+  // A clickable cell's tap is heard by its table's body (one handler for all cells: `cellTap`).
 });
+
+/**
+ * The tap of a table body: the value cell under it opens its option's quote page. A drag that moved the
+ * columns sideways is no tap.
+ */
+export function cellTap(e: React.MouseEvent<HTMLElement>, dragged: boolean): void {
+  if (dragged) return;
+  const cell = (e.target as HTMLElement).closest?.("[data-tap]");
+  if (!cell) return;
+  const list = cell.getAttribute("data-tap");
+  if (list !== "list" && list !== "call" && list !== "put") return;
+  const index = Number(cell.getAttribute("data-index"));
+  OptionsModel.instance.openOptionQuote(
+    list,
+    Number.isInteger(index) ? index : undefined,
+    cell.getAttribute("data-text") ?? "",
+  );
+}
 
 /** A rounded choice (a list type, a month): framed in the selected colour when chosen, else filled. */
 export function choiceBoxCss(selected: boolean, fill: QivColor): CSSProperties {

@@ -24,20 +24,27 @@ interface Drag<S> {
   sideways: boolean | null;
 }
 
-/** The pointer and wheel handlers of a body whose parts are dragged sideways. */
+/**
+ * The pointer and wheel handlers of a body whose parts are dragged sideways, and whether the last
+ * pointer moved them (its click is then no tap).
+ */
 export function useSidewaysDrag<S>(o: SidewaysDragOptions<S>) {
   const drag = useRef<Drag<S> | null>(null);
+  const moved = useRef(false);
   const options = useRef(o);
   options.current = o;
   const end = (e: ReactPointerEvent<HTMLElement>) => {
     if (drag.current?.id === e.pointerId) drag.current = null;
   };
   return {
+    /** Whether the pointer that just went up moved the parts. */
+    moved: () => moved.current,
     onPointerDown(e: ReactPointerEvent<HTMLElement>) {
       const part = options.current.partAt(e.clientX - e.currentTarget.getBoundingClientRect().left);
       if (part === null) return;
       const from = options.current.offsetOf(part);
       drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, part, from, sideways: null };
+      moved.current = false;
     },
     onPointerMove(e: ReactPointerEvent<HTMLElement>) {
       const d = drag.current;
@@ -46,7 +53,10 @@ export function useSidewaysDrag<S>(o: SidewaysDragOptions<S>) {
       const dy = e.clientY - d.y;
       if (d.sideways === null && Math.abs(dx) + Math.abs(dy) > DECIDE_PX)
         d.sideways = Math.abs(dx) > Math.abs(dy);
-      if (d.sideways) options.current.moveTo(d.part, d.from, dx);
+      if (d.sideways) {
+        moved.current = true;
+        options.current.moveTo(d.part, d.from, dx);
+      }
     },
     onPointerUp: end,
     onPointerCancel: end,

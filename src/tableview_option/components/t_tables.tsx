@@ -11,7 +11,7 @@ import { useVirtualRows } from "../../toolkit/virtual_rows";
 import { fixedText } from "../data/options_values";
 import { SizeColor } from "../data/size_color";
 import { dataRowOf, tCell } from "../data/table_cells";
-import { CellHeader, CellTable, FitText, textCss } from "./cells";
+import { CellHeader, CellTable, cellTap, FitText, textCss } from "./cells";
 import { OptionsModelType, useScreenWidth } from "./options_context";
 import { useSidewaysDrag } from "./sideways_drag";
 
@@ -143,7 +143,8 @@ function TableHeader({ mode, cw }: { mode: TableMode; cw: number }) {
 }
 
 /** The cells of one side of a display row. */
-function SideCells({
+/** One side of a display row; it redraws itself when a refresh or a push changes its option. */
+const SideCells = memo(function SideCells({
   call,
   r,
   cw,
@@ -155,8 +156,19 @@ function SideCells({
   cw: number;
   rh: number;
   mode: TableMode;
+  /** The model's notification count: every side is drawn anew when the model notifies. */
+  version: number;
 }) {
   const model = useProvided(OptionsModelType, { listen: false });
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const a = dataRowOf(model, r);
+  useEffect(() => {
+    const rows = call ? model.tLeft : model.tRight;
+    const sub = rows.onRowChanged((i) => {
+      if (i === a) redraw();
+    });
+    return () => sub.dispose();
+  }, [model, a, call]);
   const cells = model.headersToShow.map((t, column) => {
     const k = tCell(model, call, column, r);
     if (k === null) return <div key={t} style={{ width: cw, height: rh, flex: "none" }} />;
@@ -201,7 +213,7 @@ function SideCells({
       </div>
     </div>
   );
-}
+});
 
 function StrikeCell({ r, cw, rh }: { r: number; cw: number; rh: number }) {
   const model = useProvided(OptionsModelType, { listen: false });
@@ -222,13 +234,14 @@ function StrikeCell({ r, cw, rh }: { r: number; cw: number; rh: number }) {
   );
 }
 
-/** One strike's row; it redraws when its call or put changes in place. */
+/** One strike's row: its call, its strike and its put. */
 const TRow = memo(function TRow({
   r,
   mode,
   cw,
   rh,
   top,
+  version,
 }: {
   r: number;
   mode: TableMode;
@@ -239,28 +252,17 @@ const TRow = memo(function TRow({
   version: number;
 }) {
   const model = useProvided(OptionsModelType, { listen: false });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const a = dataRowOf(model, r);
-  useEffect(() => {
-    const mine = (i: number) => {
-      if (i === a) redraw();
-    };
-    const l = model.tLeft.onRowChanged(mine);
-    const p = model.tRight.onRowChanged(mine);
-    return () => {
-      l.dispose();
-      p.dispose();
-    };
-  }, [model, a]);
   return (
     <div
       data-row={r}
       data-strike={model.curTXCode[a]?.strikepx}
-      style={{ position: "absolute", top, left: 0, right: 0, height: rh, display: "flex" }}
+      // A row's size never depends on its cells: a changed cell lays out only its own row.
+      style={{ position: "absolute", top, left: 0, right: 0, height: rh, display: "flex", contain: "strict" }}
     >
-      {mode !== 2 ? <SideCells call r={r} cw={cw} rh={rh} mode={mode} /> : null}
+      {mode !== 2 ? <SideCells call r={r} cw={cw} rh={rh} mode={mode} version={version} /> : null}
       <StrikeCell r={r} cw={cw} rh={rh} />
-      {mode !== 1 ? <SideCells call={false} r={r} cw={cw} rh={rh} mode={mode} /> : null}
+      {mode !== 1 ? <SideCells call={false} r={r} cw={cw} rh={rh} mode={mode} version={version} /> : null}
     </div>
   );
 });
@@ -320,7 +322,7 @@ export function OptionsTable({ mode }: { mode: TableMode }) {
     else offsets.right = v;
     offsets.apply();
   };
-  const dragging = useSidewaysDrag<"left" | "right">({
+  const { moved, ...dragging } = useSidewaysDrag<"left" | "right">({
     partAt: sideAt,
     offsetOf: (side) => (side === "left" ? offsets.left : offsets.right),
     // Dragging the calls to the right, or the puts to the left, brings their further columns in.
@@ -338,6 +340,7 @@ export function OptionsTable({ mode }: { mode: TableMode }) {
         ref={scroller}
         data-view="t-body"
         {...dragging}
+        onClick={(e) => cellTap(e, moved())}
         style={{
           flex: 1,
           minHeight: 0,

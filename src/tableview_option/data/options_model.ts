@@ -433,15 +433,7 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
   private async loadTRows(code: PBCODE, ticket: number): Promise<boolean> {
     const tx = await fetchTXCode(code, this);
     if (!this.tLoads.isCurrent(ticket)) return false;
-    this.curTXCode = tx === null ? [] : [...tx.qQTXCodeList];
-    const prefix =
-      code.code === "510050" || code.code === "510300" ? "沪-" : code.code === "159919" ? "深-" : "";
-    this.curTXCodeLeft = this.curTXCode.map((r) => [r.marketLeft, r.codeLeft, prefix + r.realCodeLeft]);
-    this.curTXCodeRight = this.curTXCode.map((r) => [r.marketRight, r.codeRight, prefix + r.realCodeRight]);
-    this.tLeft.rows = this.curTXCodeLeft.map(([m, c]) => ({ key: `${m}#${c}` }));
-    this.tRight.rows = this.curTXCodeRight.map(([m, c]) => ({ key: `${m}#${c}` }));
-    this.optionFields.clear();
-    this.markClosest();
+    this.setTRows(code, tx === null ? [] : [...tx.qQTXCodeList]);
     const codes: OptionCode[] = [
       ...this.curTXCodeLeft.map(([market, c]) => ({ market, code: c })),
       ...this.curTXCodeRight.map(([market, c]) => ({ market, code: c })),
@@ -452,14 +444,32 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
     this.curComboHqRight = [];
     if (ans === null) throw new Error("the options' quotes were not answered");
     if (ans.rows.length === 0) return false;
+    this.setTQuotes(ans);
+    this.push.subscribe().catch(reportUncaughtError);
+    return this.curTXCode.length > 0;
+  }
+
+  /** The T rows of a month, each side's codes and the at-the-money row; their quotes follow. */
+  setTRows(code: PBCODE, rows: pb_qqtxcode2_ans_QQTXCode2[]): void {
+    this.curTXCode = rows;
+    const prefix =
+      code.code === "510050" || code.code === "510300" ? "沪-" : code.code === "159919" ? "深-" : "";
+    this.curTXCodeLeft = rows.map((r) => [r.marketLeft, r.codeLeft, prefix + r.realCodeLeft]);
+    this.curTXCodeRight = rows.map((r) => [r.marketRight, r.codeRight, prefix + r.realCodeRight]);
+    this.tLeft.rows = this.curTXCodeLeft.map(([m, c]) => ({ key: `${m}#${c}` }));
+    this.tRight.rows = this.curTXCodeRight.map(([m, c]) => ({ key: `${m}#${c}` }));
+    this.optionFields.clear();
+    this.markClosest();
+  }
+
+  /** The quotes of every option of the T rows: both sides' value rows. */
+  setTQuotes(ans: QuoteTable): void {
     const ix = this.ansIndexParse(ans);
     this.priceDecimals = Math.trunc(numberOf(ans.rows[0][ix.get("XSFLAG") ?? -1], "XSFLAG"));
     this.fileAnswer(ans, ix);
     this.curComboHqLeft = this.curTXCode.map((_r, i) => this.valueRowOf(i, true));
     this.curComboHqRight = this.curTXCode.map((_r, i) => this.valueRowOf(i, false));
     this.notifyListeners();
-    this.push.subscribe().catch(reportUncaughtError);
-    return this.curTXCode.length > 0;
   }
 
   /** Every value row again from the kept quotes, after the shown columns changed. */

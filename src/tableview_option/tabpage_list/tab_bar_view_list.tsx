@@ -9,7 +9,7 @@ import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable, useProvided } from "../../toolkit/provider";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
-import { CellHeader, CellTable, choiceBoxCss, FitText, textCss } from "../components/cells";
+import { CellHeader, CellTable, cellTap, choiceBoxCss, FitText, textCss } from "../components/cells";
 import { OptionsModelType, useScreenWidth } from "../components/options_context";
 import { useSidewaysDrag } from "../components/sideways_drag";
 import type { OptionsModel } from "../data/options_model";
@@ -204,7 +204,7 @@ export function TabBarViewList() {
     root.current?.style.setProperty("--opt-list-x", `${offset.current}px`);
   };
   useLayoutEffect(() => apply(offset.current));
-  const dragging = useSidewaysDrag<"values">({
+  const { moved, ...dragging } = useSidewaysDrag<"values">({
     partAt: () => "values",
     offsetOf: () => offset.current,
     moveTo: (_part, from, dx) => apply(from - dx),
@@ -240,6 +240,7 @@ export function TabBarViewList() {
           ref={scroller}
           data-view="list-body"
           {...dragging}
+          onClick={(e) => cellTap(e, moved())}
           style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowX: "hidden", touchAction: "pan-y" }}
         >
           <div style={{ height: virtual.totalSize, position: "relative" }}>
