@@ -103,6 +103,15 @@ export interface SimHostOptions {
 export const UNKNOWN_FUNCTION_CODE = -1;
 
 /** Host calls carry their arguments as one JSON text. */
+function startParamsOf(args: readonly string[]): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(args[0] ?? "{}");
+    return isRecord(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
 function encodeHostArgs(args: unknown): string | null {
   if (args === undefined || args === null) return null;
   if (typeof args === "string") return args;
@@ -332,6 +341,7 @@ export class SimHost {
         void this.whenScreenCreated(id).then(() => this.callScreen(id, method, args).catch(() => {}));
       },
       screenIds: () => this.screenIds(),
+      startParams: () => startParamsOf(this.screens.get(screenId)?.info.args ?? []),
     };
   }
 

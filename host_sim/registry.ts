@@ -83,6 +83,8 @@ export interface HostContext {
   callScreenWhenCreated(screenId: string, method: string, args: unknown): void;
   /** Ids of the running screens. */
   screenIds(): string[];
+  /** The calling screen's start parameters (its first start argument), {} when unreadable. */
+  startParams?(): Record<string, unknown>;
 }
 
 export type HostFunction = (params: Record<string, unknown>, ctx: HostContext) => unknown | Promise<unknown>;

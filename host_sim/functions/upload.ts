@@ -4,6 +4,7 @@
 import { md5 } from "js-md5";
 import { base64_to_utf8, utf8_to_base64 } from "../../src/platform/wire/base64";
 import { type HostContext, registerServerFunction, resultTable } from "../registry";
+import { seedKey, seedPicture } from "./seed_pictures";
 
 export const OSS_PATH = "/sim_oss";
 const SIGNING_KEY = "qiv-sim-oss";
@@ -20,6 +21,11 @@ export function sign(policy: string): string {
 function store_origin(): string {
   const here = (globalThis as { location?: Location }).location;
   return here?.origin && here.origin !== "null" ? here.origin : "https://oss.sim.invalid";
+}
+
+/** The public address of a picture the store draws itself (avatars and seeded post pictures). */
+export function seedPictureUrl(name: string): string {
+  return `${store_origin()}${OSS_PATH}/${seedKey(name)}`;
 }
 
 export function issuePolicy(ctx: Pick<HostContext, "now">, dir = "sns/images"): Record<string, string> {
@@ -130,7 +136,8 @@ export function ossMiddleware(): (req: Req, res: Res, next: () => void) => void 
       } catch {
         // a malformed escape names no object
       }
-      const obj = key === null ? undefined : objects.get(key);
+      const seeded = key === null ? null : seedPicture(key);
+      const obj = key === null ? undefined : seeded ? { type: "image/png", bytes: seeded } : objects.get(key);
       res.statusCode = obj ? 200 : 404;
       res.setHeader("Content-Type", obj?.type ?? "text/plain");
       res.setHeader("X-Content-Type-Options", "nosniff");

@@ -22,7 +22,7 @@ export function answer(keyData: unknown, code = 0, info = ""): string {
 const refuse = (info: string) => answer("", -2, info);
 
 /** The one map of a request whose data is a list holding one map. */
-function firstMap(data: unknown): Record<string, unknown> {
+export function firstMap(data: unknown): Record<string, unknown> {
   if (Array.isArray(data) && isRecord(data[0])) return data[0];
   return isRecord(data) ? data : {};
 }
@@ -217,7 +217,8 @@ export const SIM_USERS: readonly SimUser[] = NICKS.map((nickname, i) => ({
 
 const FOLLOW_KEY = "sim.follows";
 
-function follows(ctx: HostContext): Set<string> {
+/** The users the viewer follows (kept across runs). */
+export function follows(ctx: HostContext): Set<string> {
   const raw = ctx.lasting.get(FOLLOW_KEY);
   if (raw === undefined) return new Set([SIM_USERS[1].userId]);
   try {
@@ -278,16 +279,7 @@ registerServerFunction("SNS.queryUserTypeBatch", (req) => {
   );
 });
 
-// Avatars live on the community's picture server, which this host has not got: none is given.
-registerServerFunction("UMS:queryIndiInfo", (req) => {
-  const asked = ids(firstMap(req.strFuncData).QIVID);
-  return answer(
-    resultTable(
-      ["QIVID", "fileName"],
-      asked.map((id) => [id, ""]),
-    ),
-  );
-});
+// Names and avatars of users ("UMS:queryIndiInfo") are answered by the community server (community_servers.ts).
 
 registerServerFunction("SNS.checkFollowedStatus", (req, ctx) => {
   const f = follows(ctx);
@@ -304,10 +296,15 @@ registerServerFunction("SNS.update_userRelation", (req, ctx) => {
   const m = firstMap(req.strFuncData);
   const id = text(m.relationUserId);
   if (!SIM_USERS.some((u) => u.userId === id)) return refuse("no such user");
-  const f = follows(ctx);
-  if (text(m.oType) === "1") f.delete(id);
-  else f.add(id);
-  ctx.lasting.set(FOLLOW_KEY, JSON.stringify([...f]));
-  ctx.record("follow", { userId: id, followed: f.has(id) });
+  setFollowed(ctx, id, text(m.oType) !== "1");
   return answer(resultTable(["result"], [["1"]]));
 });
+
+/** Follows or stops following a user. */
+export function setFollowed(ctx: HostContext, id: string, on: boolean): void {
+  const f = follows(ctx);
+  if (on) f.add(id);
+  else f.delete(id);
+  ctx.lasting.set(FOLLOW_KEY, JSON.stringify([...f]));
+  ctx.record("follow", { userId: id, followed: f.has(id) });
+}

@@ -15,8 +15,10 @@ import { contribute as searchContributions } from "../comprehensive_search/contr
 import { contribute as homepageContributions } from "../homepage/contributions";
 import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
+import { contribute as pickerContributions } from "../indexes_picker/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
+import { contribute as socialContributions } from "../sns/contributions";
 import { contribute as optionsContributions } from "../tableview_option/contributions";
 import { contribute as zxgContributions } from "../zxg/contributions";
 import { registerPlugin } from "./startup_registrations";
@@ -63,7 +65,9 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   chartEngineContributions,
   zxgContributions,
   searchContributions,
+  socialContributions,
   marketContributions,
+  pickerContributions,
   homepageContributions,
   optionsContributions,
   () => quotePageContributions(loadChartBridge),

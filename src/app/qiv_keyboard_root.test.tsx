@@ -38,7 +38,7 @@ function Composer() {
 }
 
 describe("the keyboard root", () => {
-  it("shows the registered emoji keyboard, 250 high, in place of the system one", () => {
+  it("shows the registered emoji keyboard, 250 high, in place of the system one", async () => {
     QivEmojiKeyBoard.register();
     render(
       <QivKeyboardRoot>
@@ -49,10 +49,12 @@ describe("the keyboard root", () => {
     fireEvent.click(screen.getByText("emoji"));
     const kb = screen.getByTestId("qiv-custom-keyboard");
     expect(kb.style.height).toBe("250px");
-    fireEvent.click(screen.getByText("👍"));
-    fireEvent.click(screen.getByText("😀"));
-    fireEvent.click(screen.getByText("⌫"));
-    expect(screen.getByRole("status").textContent).toBe("👍");
+    // The panel loads when it is first shown.
+    fireEvent.click((await screen.findAllByLabelText("[点赞]", {}, { timeout: 10000 }))[0]);
+    fireEvent.click(screen.getAllByLabelText("[微笑]")[0]);
+    // Without the field's text the delete key takes one character.
+    fireEvent.click(screen.getByLabelText("delete"));
+    expect(screen.getByRole("status").textContent).toBe("[点赞][微笑");
   });
 
   it("refuses a keyboard nobody registered, and is absent on screens without the root", () => {

@@ -49,9 +49,13 @@ export type CardComponent = (args: CardArgs) => ReactNode;
 export type ComponentBuilder = (config: Record<string, unknown>, themeMergeDic: ThemeMap | null) => ReactNode;
 
 export interface CustomKeyboardController {
+  /** Replaces the selection with the text, or inserts it at the cursor; the cursor goes after it. */
   insertText(text: string): void;
+  /** Removes the selection, or the one character before the cursor; nothing at the start. */
   deleteBackward(): void;
   close(): void;
+  /** The field's whole text, for keyboards that look at it. */
+  text?(): string;
 }
 
 export interface CustomKeyboardEntry {

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cleanUpFakeHost, fakeHost, table, value } from "../../business_common/zxg/fake_host.test_support";
+import { resetScreenScope } from "../../platform/screen_scope";
+import { getSeperateContent, isHtml, SNSCommon } from "./sns_common";
+import { imageLineBreak, UserComment, UserDynamics } from "./sns_records";
+
+beforeEach(() => resetScreenScope());
+afterEach(() => cleanUpFakeHost());
+
+const answer = (keyData: string, code: unknown = 0) => JSON.stringify({ ERR_CODE: code, KEY_DATA: keyData });
+const img = (u: string) => `{&&img_${u}_img&&}`;
+
+describe("splitting a post text", () => {
+  it.each([
+    ["", {}],
+    ["plain", { text: "plain" }],
+    [`A${img("u1")}B${img("u2")}C`, { text: "AC", image: ["u1", "Bu2"] }],
+    [`x${img("https%3A%2F%2Fp.example%2Fa.png")}`, { text: "x", image: ["https://p.example/a.png"] }],
+    ["v{&&video_u|t_video&&}", { text: "v", video: [] }],
+    ["v{&&video_u|t|i|z_video&&}", { text: "v", video: [{ url: "u", title: "t", image: "i" }] }],
+    // A start without an end keeps the text.
+    ["a{&&img_u", { text: "a{&&img_u", image: [] }],
+  ])("%j", (text, parts) => {
+    expect(getSeperateContent(text)).toEqual(parts);
+  });
+
+  it("tells HTML from markup by plain tags only", () => {
+    expect(isHtml("a<br>b")).toBe(true);
+    expect(isHtml("a<BR>b")).toBe(false);
+    expect(isHtml('<p class="x">a</p>')).toBe(false);
+    expect(isHtml("")).toBe(false);
+  });
+
+  it("puts the pictures of a loaded text on a line of their own", () => {
+    expect(imageLineBreak(`ab${img("u")}`)).toBe(`ab\n${img("u")}`);
+    expect(imageLineBreak(img("u"))).toBe(img("u"));
+    expect(imageLineBreak("ab{&&img_u")).toBe("ab{&&img_u");
+    expect(imageLineBreak("1234567")).toBe("1234567");
+  });
+});
+
+describe("the records", () => {
+  it("reads a comment row, its replies and its missing columns", () => {
+    const c = UserComment.fromRow({
+      commentId: "c1",
+      likeCount: "3",
+      subComments: JSON.stringify([{ fromUser: "u", content: "hi" }, null]),
+    });
+    expect(c).toMatchObject({ commentId: "c1", likeCount: 3, disLikeCount: 0, fromUser: "", createTime: "" });
+    expect(c.subComments.map((s) => s.content)).toEqual(["hi"]);
+    expect(UserComment.fromRow({ subComments: "not json" }).subComments).toEqual([]);
+  });
+
+  it("reads a user-page item with the defaults of empty numbers", () => {
+    const d = UserDynamics.fromRow({ summary: "", content: "c", rootType: "", retransmissionType: "" });
+    expect(d).toMatchObject({
+      content: "c",
+      rootType: -1,
+      retransmissionType: 1,
+      nfxmode: -1,
+      labelName: undefined,
+    });
+  });
+});
+
+describe("the community calls", () => {
+  it("keeps the first name and avatar of a user", () => {
+    const s = SNSCommon.instance;
+    s.setUserInfo("1", "a", "x.png");
+    s.setUserInfo("1", "b", "y.png");
+    expect(s.getUserBaseInfo("1")).toMatchObject({ nickname: "a", fileName: "x.png" });
+    expect(s.getUserBaseInfo("2")).toMatchObject({ nickname: "", qivid: "" });
+  });
+
+  it.each([
+    [98, "点赞"],
+    [99, "踩灭"],
+    [5, "点赞"],
+  ])("a like of kind %i says %s", async (kind, content) => {
+    const h = fakeHost();
+    h.on("qivGetZepZhInfo", () => table(["QIVID"], [["q"]]));
+    h.on("SNS:addComments", () => answer(table(["result"], [])));
+    expect(await SNSCommon.instance.giveAlike(kind, "me", 99, "c1", "p1")).toBe(0);
+    expect(h.sent("SNS:addComments")[0]).toEqual([
+      [{ resType: kind, fromUser: "me", content, resourceType: 99, resId: "c1", originalResourceId: "p1" }],
+      { SendSession: "FWSession" },
+    ]);
+  });
+
+  it("asks the host to log in instead of liking for a guest", async () => {
+    const h = fakeHost();
+    h.on("qivGetZepZhInfo", () => JSON.stringify([[-1, "no", 0]]));
+    expect(await SNSCommon.instance.giveAlike(98, "", 14, "p", "p")).toBe(-1);
+    expect(h.sent("SNS:addComments")).toEqual([]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(h.calls("qivZepLogin").length).toBe(1);
+  });
+
+  it("reads collect answers, a text error code counting as failed", async () => {
+    const h = fakeHost();
+    h.on("SNS:getCollectStatus", () => answer(table(["result"], [["1"]])));
+    expect(await SNSCommon.instance.getCollectStatus("me", "p")).toBe(1);
+    h.on("SNS:getCollectStatus", () => answer(table(["result"], [["1"]]), "0"));
+    expect(await SNSCommon.instance.getCollectStatus("me", "p")).toBe(0);
+    h.on("SNS:createCollection", () => answer(table(["result"], [], 0)));
+    expect(await SNSCommon.instance.createCollection("p")).toBe(0);
+    h.on("SNS:createCollection", () => answer("", 3));
+    expect(await SNSCommon.instance.createCollection("p")).toBe(-1);
+    h.on("SNS:deleteCollection", () => "not json");
+    await expect(SNSCommon.instance.deleteCollection("p")).rejects.toThrow();
+  });
+
+  it("reads a report answer's head, else an unknown error", async () => {
+    const h = fakeHost();
+    h.on("SNS.reprot", () => answer(JSON.stringify([[0, "ok", 0]])));
+    expect(await SNSCommon.instance.reportComments("c", "4", "t", "why")).toEqual({
+      ERR_CODE: "0",
+      ERR_INFO: "ok",
+    });
+    expect(h.sent("SNS.reprot")[0][0]).toEqual([
+      { reportId: "c", reportReason: "4", reportContent: "t", reportExplain: "why", reportType: 5 },
+    ]);
+    h.on("SNS.reprot", () => answer(JSON.stringify([[0]])));
+    expect(await SNSCommon.instance.reportComments("c", "4", "t", "why")).toEqual({
+      ERR_CODE: "-1",
+      ERR_INFO: "未知错误",
+    });
+  });
+});
+
+void value;

@@ -1,0 +1,282 @@
+// The shared pieces of the social pages: the community server call (one parameter map, the community
+// session), collect, like and dislike, report, the in-memory cache of user names and avatars, and the
+// splitting of a stored post text into text, pictures and videos. Failed calls give each operation's
+// fallback result; only an answer that cannot be read at all rejects.
+
+import { getQivZepLogin } from "../../common/qiv_utils/qiv_api_methods";
+import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { hostFunctionNoWait, hostReply, serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
+import {
+  getKeyData,
+  getResultCount,
+  getResultErrorCode,
+  getResultErrorInfo,
+  HostReplyError,
+} from "../../common/qiv_utils/qiv_webcall/host_result";
+import { isRecord, readInt, textForm } from "../../platform/read_input";
+import { screenScope } from "../../platform/screen_scope";
+import { SNSUserBaseInfo } from "./sns_records";
+
+/** One community answer: whether "ERR_CODE" was the number 0, and the result table text. */
+export interface SnsAnswer {
+  ok: boolean;
+  keyData: string;
+}
+
+/** Reads an answer text; a text that is not a JSON object, or a table that is not text, is an error. */
+export function readSnsAnswer(reply: unknown): SnsAnswer {
+  let value: unknown = reply;
+  if (typeof reply === "string") {
+    try {
+      value = JSON.parse(reply);
+    } catch {
+      throw new HostReplyError("community answer is not readable JSON");
+    }
+  }
+  if (!isRecord(value)) throw new HostReplyError("community answer is not an object");
+  const ok = value.ERR_CODE === 0;
+  const kd = value.KEY_DATA;
+  if (kd === undefined || kd === null) return { ok, keyData: "" };
+  if (typeof kd !== "string") {
+    if (!ok) return { ok, keyData: "" };
+    throw new HostReplyError("community answer's table is not a text");
+  }
+  return { ok, keyData: kd };
+}
+
+/** Sends one community function with its parameter map and reads the answer. */
+export async function snsCall(funcName: string, params: Record<string, unknown>): Promise<SnsAnswer> {
+  const reply = await hostReply(serverFunction(funcName, [params], { SendSession: "FWSession" }));
+  return readSnsAnswer(reply);
+}
+
+/** The rows of a successful answer ([] for a failed one or a table whose head is not 0). */
+export function answerRows(a: SnsAnswer): Record<string, string>[] {
+  return a.ok ? getKeyData(a.keyData) : [];
+}
+
+export function answerCount(a: SnsAnswer): number {
+  return getResultCount(a.keyData);
+}
+
+export function answerErrorCode(a: SnsAnswer): number {
+  return getResultErrorCode(a.keyData);
+}
+
+export function answerErrorInfo(a: SnsAnswer): string {
+  return getResultErrorInfo(a.keyData);
+}
+
+/** The first row's "result" as an integer (0 when there is none). */
+function firstResult(a: SnsAnswer): number {
+  const row = answerRows(a)[0];
+  if (!row) return 0;
+  return readInt(row.result ?? "0", { hex: false }) ?? 0;
+}
+
+export interface SeperateContent {
+  text?: string;
+  image?: string[];
+  video?: { title: string; image: string; url: string }[];
+}
+
+/** Percent-decoding as the stored addresses are written ("+" stays); a broken escape leaves the text. */
+export function percentDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+const IMG_START = "{&&img_";
+const IMG_END = "_img&&}";
+const VIDEO_START = "{&&video_";
+const VIDEO_END = "_video&&}";
+
+function removeAll(text: string, part: string): string {
+  return part === "" ? text : text.split(part).join("");
+}
+
+/** The block from the first start marker to the end of the last end marker, or null. */
+function blockOf(text: string, start: string, end: string): string | null {
+  const a = text.indexOf(start);
+  const b = text.lastIndexOf(end);
+  if (a < 0 || b < 0 || b + end.length <= a) return null;
+  return text.slice(a, b + end.length);
+}
+
+const HTML_MARKERS = [
+  "<html>",
+  "<head>",
+  "<title>",
+  "<link>",
+  "<style>",
+  "<body>",
+  "<h1>",
+  "<b>",
+  "<strong>",
+  "<i>",
+  "<em>",
+  "<center>",
+  "<ul>",
+  "<ol>",
+  "<li>",
+  "</a>",
+  "<font>",
+  "<sub>",
+  "<sup>",
+  "<br>",
+  "<p>",
+  "<img src=",
+  "<hr>",
+  "<table>",
+  "<th>",
+  "<tr>",
+  "<td>",
+  "<form>",
+  "<frame>",
+  "<meta>",
+];
+
+/** Splits a stored post text into its text, its picture addresses and its videos. */
+export function getSeperateContent(text: string): SeperateContent {
+  if (text === "") return {};
+  const out: SeperateContent = {};
+  let rest = text;
+  if (text.includes(IMG_START)) {
+    const images: string[] = [];
+    const block = blockOf(text, IMG_START, IMG_END);
+    if (block !== null) {
+      rest = removeAll(rest, block);
+      for (const piece of block.split(IMG_END)) {
+        const url = percentDecode(removeAll(removeAll(piece, IMG_START), IMG_END));
+        if (url !== "") images.push(url);
+      }
+    }
+    out.image = images;
+  }
+  if (rest.includes(VIDEO_START)) {
+    const videos: { title: string; image: string; url: string }[] = [];
+    // The block's ends are found in the text as it came, then taken out of what the pictures left.
+    const block = blockOf(text, VIDEO_START, VIDEO_END);
+    if (block !== null) {
+      rest = removeAll(rest, block);
+      for (const piece of block.split(VIDEO_END)) {
+        const parts = percentDecode(removeAll(removeAll(piece, VIDEO_START), VIDEO_END)).split("|");
+        if (parts.length < 3) continue;
+        videos.push({ url: parts[0], title: parts[1], image: parts[2] });
+      }
+    }
+    out.video = videos;
+  }
+  out.text = rest;
+  return out;
+}
+
+/** Whether a user-page item's text is HTML rather than post markup (plain tags only). */
+export function isHtml(text: string): boolean {
+  if (text === "") return false;
+  return HTML_MARKERS.some((m) => text.includes(m));
+}
+
+export const ANONYMOUS_NAME = "匿名用户";
+
+export class SNSCommon {
+  static get _sharedInstance(): SNSCommon {
+    return screenScope.get(SNSCommon, () => new SNSCommon());
+  }
+  static get instance(): SNSCommon {
+    return SNSCommon._sharedInstance;
+  }
+
+  readonly anonymousName = ANONYMOUS_NAME;
+  readonly userInfoList: SNSUserBaseInfo[] = [];
+
+  private constructor() {}
+
+  /** The viewer's id, as the follow check and the account lookups keep it. */
+  get viewerId(): string {
+    return QivCommon.instance.qivId;
+  }
+
+  async getCollectStatus(userId: string, resId: string): Promise<number> {
+    return firstResult(await snsCall("SNS:getCollectStatus", { userId, resId }));
+  }
+
+  async createCollection(resId: string): Promise<number> {
+    const a = await snsCall("SNS:createCollection", { resId });
+    return a.ok ? answerErrorCode(a) : -1;
+  }
+
+  async deleteCollection(resId: string): Promise<number> {
+    return firstResult(await snsCall("SNS:deleteCollection", { resId }));
+  }
+
+  /** Likes (98) or dislikes (99) a post or a comment; -1 after starting the host's login. */
+  async giveAlike(
+    resType: number,
+    fromUser: string,
+    resourceType: number,
+    resId: string,
+    originalResourceId: string,
+  ): Promise<number> {
+    if (!(await getQivZepLogin())) {
+      hostFunctionNoWait("qivZepLogin");
+      return -1;
+    }
+    const a = await snsCall("SNS:addComments", {
+      resType,
+      fromUser,
+      content: resType === 99 ? "踩灭" : "点赞",
+      resourceType,
+      resId,
+      originalResourceId,
+    });
+    return a.ok ? answerErrorCode(a) : -1;
+  }
+
+  async reportComments(
+    reportId: string,
+    reportReason: string,
+    reportContent: string,
+    reportExplain: string,
+  ): Promise<{ ERR_CODE: string; ERR_INFO: string }> {
+    const a = await snsCall("SNS.reprot", {
+      reportId,
+      reportReason,
+      reportContent,
+      reportExplain,
+      reportType: 5,
+    });
+    const unknown = { ERR_CODE: "-1", ERR_INFO: "未知错误" };
+    if (!a.ok) return unknown;
+    let top: unknown;
+    try {
+      top = JSON.parse(a.keyData);
+    } catch {
+      return unknown;
+    }
+    if (!Array.isArray(top) || top.length === 0) return unknown;
+    const head = top[0];
+    if (!Array.isArray(head) || head.length < 2) return unknown;
+    return { ERR_CODE: textForm(head[0]), ERR_INFO: textForm(head[1]) };
+  }
+
+  getUserBaseInfo(userId: string): SNSUserBaseInfo {
+    return this.userInfoList.find((u) => u.qivid === userId) ?? new SNSUserBaseInfo();
+  }
+
+  setUserInfo(userId: string, nickname: string, fileName: string): void {
+    if (this.userInfoList.some((u) => u.qivid === userId)) return;
+    this.userInfoList.push(new SNSUserBaseInfo(nickname, fileName, userId));
+  }
+
+  getSeperateContent(text: string): SeperateContent {
+    return getSeperateContent(text);
+  }
+
+  isHtml(text: string): boolean {
+    return isHtml(text);
+  }
+}

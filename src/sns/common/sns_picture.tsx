@@ -1,0 +1,79 @@
+// A network picture of the social pages: a local placeholder while it loads and after it failed, a tap
+// on a failed picture loads it again. Only web addresses are loaded.
+
+import { type CSSProperties, useState } from "react";
+import { isWebUrl } from "./sns_style";
+
+export function SnsPicture({
+  url,
+  width,
+  height,
+  placeholder,
+  round = false,
+  radius = 0,
+  testId,
+  onTap,
+}: {
+  url: string;
+  width: number | string;
+  height: number | string;
+  placeholder: string;
+  round?: boolean;
+  radius?: number;
+  testId?: string;
+  onTap?: () => void;
+}) {
+  const loadable = isWebUrl(url);
+  const [phase, setPhase] = useState<"loading" | "loaded" | "failed">(loadable ? "loading" : "failed");
+  const [attempt, setAttempt] = useState(0);
+  const [shown, setShown] = useState(url);
+  if (shown !== url) {
+    setShown(url);
+    setPhase(loadable ? "loading" : "failed");
+  }
+  const box: CSSProperties = {
+    position: "relative",
+    width,
+    height,
+    flex: "none",
+    overflow: "hidden",
+    borderRadius: round ? "50%" : radius,
+  };
+  const fill: CSSProperties = {
+    position: "absolute",
+    inset: 0,
+    width: "100%",
+    height: "100%",
+    objectFit: "cover",
+  };
+  return (
+    <div
+      data-testid={testId ?? "sns-picture"}
+      data-phase={phase}
+      style={box}
+      onClick={(e) => {
+        if (phase === "failed" && loadable) {
+          e.stopPropagation();
+          setPhase("loading");
+          setAttempt((n) => n + 1);
+          return;
+        }
+        onTap?.();
+      }}
+    >
+      {phase !== "loaded" && <img alt="" src={placeholder} draggable={false} style={fill} />}
+      {loadable && phase !== "failed" && (
+        <img
+          key={attempt}
+          alt=""
+          src={url}
+          draggable={false}
+          referrerPolicy="no-referrer"
+          onLoad={() => setPhase("loaded")}
+          onError={() => setPhase("failed")}
+          style={{ ...fill, visibility: phase === "loaded" ? "visible" : "hidden" }}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { cleanUpFakeHost, fakeHost, table } from "../../business_common/zxg/fake_host.test_support";
+import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
+import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { resetScreenScope } from "../../platform/screen_scope";
+import { SNSCommon } from "../common/sns_common";
+import { UserComment } from "../common/sns_records";
+import { PostCommentCellModel } from "./post_comment_cell_model";
+
+beforeEach(() => resetScreenScope());
+afterEach(() => cleanUpFakeHost());
+
+const answer = (keyData: string, code = 0) => JSON.stringify({ ERR_CODE: code, KEY_DATA: keyData });
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+function comment(fields: Partial<UserComment>): UserComment {
+  return Object.assign(new UserComment(), { commentId: "c1", resId: "p1", fromUser: "u1", ...fields });
+}
+
+function host() {
+  const h = fakeHost();
+  h.on("qivGetZepZhInfo", () => table(["QIVID"], [["me"]]));
+  h.on("SNS:query_detail_user", () => answer(table(["userType"], [["2"]])));
+  return h;
+}
+
+describe("a comment cell", () => {
+  it("shows the cached name, the verified mark and the comment's own counts", async () => {
+    host();
+    SNSCommon.instance.setUserInfo("u1", "老王", "https://p.example/a.png");
+    const m = new PostCommentCellModel(comment({ likeCount: 4, isLike: true, totalCount: 2 }), "a", 14, {});
+    m.start();
+    await settle();
+    expect([m.nickname, m.headImage, m.userType, m.likeCount, m.isLiked, m.replyTotal]).toEqual([
+      "老王",
+      "https://p.example/a.png",
+      2,
+      4,
+      true,
+      2,
+    ]);
+    m.dispose();
+  });
+
+  it("offers 删除 only on the viewer's own comment", () => {
+    QivCommon.instance.qivId = "me";
+    expect(new PostCommentCellModel(comment({ fromUser: "me" }), "a", 14, {}).isOwn).toBe(true);
+    expect(new PostCommentCellModel(comment({ fromUser: "u2" }), "a", 14, {}).isOwn).toBe(false);
+  });
+
+  it("likes once and dislikes once; further taps send nothing", async () => {
+    const h = host();
+    h.on("SNS:addComments", () => answer(table(["result"], [["1"]])));
+    const m = new PostCommentCellModel(comment({ likeCount: 1 }), "a", 14, {});
+    m.start();
+    await m.like();
+    await m.like();
+    await m.dislike();
+    await m.dislike();
+    expect([m.isLiked, m.likeCount, m.isDisliked, m.dislikeCount]).toEqual([true, 2, true, 1]);
+    const sent = h.sent("SNS:addComments").map(([d]) => (d as { resType: number }[])[0].resType);
+    expect(sent).toEqual([98, 99]);
+    m.dispose();
+  });
+
+  it("reloads its replies on its own refresh event only, and empties them after a failed answer", async () => {
+    const h = host();
+    let code = 0;
+    h.on("SNS:queryComments", () =>
+      answer(
+        JSON.stringify([
+          [0, "", 5, "", ""],
+          ["fromUser", "toUser", "resId", "mainCommentId", "content"],
+          [],
+          ["u3", "u1", "c1", "c1", "新回复"],
+        ]),
+        code,
+      ),
+    );
+    const changes: number[] = [];
+    const m = new PostCommentCellModel(comment({}), "a", 14, {
+      onRepliesChanged: (r, total) => changes.push(r.length * 100 + total),
+    });
+    m.start();
+    EventBusManager.bus.fire(new RefreshHisEvent("other"));
+    await settle();
+    expect(h.sent("SNS:queryComments").length).toBe(0);
+    EventBusManager.bus.fire(new RefreshHisEvent("c1"));
+    await settle();
+    expect(m.replies.map((r) => r.content)).toEqual(["新回复"]);
+    expect(m.replyTotal).toBe(5);
+    code = 1;
+    await m.getList();
+    expect(m.replies).toEqual([]);
+    expect(changes).toEqual([105, 5]);
+    m.dispose();
+  });
+
+  it("reads the whole cell again: its like state from the first row, the replies from the rest", async () => {
+    const h = host();
+    h.on("SNS:checkTotalDialogue", () =>
+      answer(
+        JSON.stringify([
+          [0, "", 1, "", ""],
+          [
+            "like",
+            "disLike",
+            "likeCount",
+            "disLikeCount",
+            "fromUser",
+            "toUser",
+            "resId",
+            "mainCommentId",
+            "content",
+          ],
+          [],
+          ["1", "0", "9", "", "", "", "", "", ""],
+          ["", "", "", "", "u4", "u1", "c1", "c1", "对"],
+        ]),
+      ),
+    );
+    const m = new PostCommentCellModel(comment({ disLikeCount: 3 }), "a", 14, {});
+    m.start();
+    await m.refreshInfo();
+    expect([m.isLiked, m.likeCount, m.dislikeCount, m.replyTotal, m.replies.length]).toEqual([
+      true,
+      9,
+      3,
+      1,
+      1,
+    ]);
+    m.dispose();
+  });
+});

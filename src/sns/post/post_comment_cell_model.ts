@@ -1,0 +1,305 @@
+// One comment of the post page: the commenter's name and avatar from the screen's user cache, the
+// verified mark, its own like and dislike state and its own replies, reloaded from the community server
+// when asked. Cells share nothing but the social singletons and the screen's event bus.
+
+import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
+import { KeyBoardShowEvent, RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { qivXtTs, setDataToClipBoard } from "../../common/qiv_utils/qiv_api_methods";
+import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { hostFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { getResultData } from "../../common/qiv_utils/qiv_webcall/host_result";
+import { screenScope } from "../../platform/screen_scope";
+import { ChangeNotifier } from "../../toolkit/change_notifier";
+import { DisposableStore } from "../../toolkit/disposable";
+import { type MarkupPart, parseMarkup, withAuthorMark } from "../common/post_markup";
+import { answerCount, answerRows, getSeperateContent, SNSCommon, snsCall } from "../common/sns_common";
+import { rowInt, rowText, type UserComment, UserSubComment } from "../common/sns_records";
+
+export interface CommentCallbacks {
+  onReply?: (commentId: string, nickname: string, fromUser: string) => void;
+  onDelete?: (commentId: string) => void;
+  onRepliesChanged?: (replies: UserSubComment[], total: number, resId: string) => void;
+}
+
+export interface CellIcons {
+  moreIcon: string;
+  thumbUpIcon: string;
+  likedIcon: string;
+  vUserIcon: string;
+  vTgUserIcon: string;
+}
+
+const CELL_ICONS: readonly [string, keyof CellIcons][] = [
+  ["comment_more", "moreIcon"],
+  ["bottom_thumbup", "thumbUpIcon"],
+  ["post_liked", "likedIcon"],
+  ["v_user", "vUserIcon"],
+  ["v_tgUser", "vTgUserIcon"],
+];
+
+async function imagePath(name: string): Promise<string> {
+  const r = await hostFunction("qivGetImagePath", { DirPath: "SNS", Name: name });
+  if (!r.ok || typeof r.value !== "string") return "";
+  const row = getResultData(r.value).RESULT;
+  const v = Array.isArray(row) ? row[0] : undefined;
+  return typeof v === "string" ? v : "";
+}
+
+class CellIconCache {
+  paths: Promise<CellIcons> | null = null;
+}
+
+/**
+ * The cells' icons, asked one after another. The host's answer is the same for every cell of a screen,
+ * so a screen asks once; a list scrolled through a thousand comments does not ask five thousand times.
+ */
+export function cellIcons(): Promise<CellIcons> {
+  const cache = screenScope.get(CellIconCache, () => new CellIconCache());
+  cache.paths ??= (async () => {
+    const out: CellIcons = { moreIcon: "", thumbUpIcon: "", likedIcon: "", vUserIcon: "", vTgUserIcon: "" };
+    for (const [name, field] of CELL_ICONS) out[field] = await imagePath(name).catch(() => "");
+    return out;
+  })();
+  return cache.paths;
+}
+
+/** The replies of an answer's rows. */
+function repliesOf(rows: readonly Record<string, string>[]): UserSubComment[] {
+  return rows.map((r) => UserSubComment.fromRow(r));
+}
+
+export class PostCommentCellModel extends ChangeNotifier {
+  private readonly store = new DisposableStore();
+  private closed = false;
+
+  headImage = "";
+  nickname = "";
+  icons: CellIcons = { moreIcon: "", thumbUpIcon: "", likedIcon: "", vUserIcon: "", vTgUserIcon: "" };
+  isLiked = false;
+  isDisliked = false;
+  likeCount = 0;
+  dislikeCount = 0;
+  userType = 0;
+  replies: UserSubComment[] = [];
+  replyTotal = 0;
+
+  constructor(
+    public comment: UserComment,
+    readonly postAuthorId: string,
+    readonly postType: number,
+    public callbacks: CommentCallbacks,
+  ) {
+    super();
+  }
+
+  private rebuild(): void {
+    if (!this.closed) this.notifyListeners();
+  }
+
+  get viewerId(): string {
+    return QivCommon.instance.qivId;
+  }
+
+  get isOwn(): boolean {
+    return this.comment.fromUser !== "" && this.comment.fromUser === this.viewerId;
+  }
+
+  start(): void {
+    const bus = EventBusManager.bus;
+    this.store.add(
+      bus.on(RefreshHisEvent).listen((e) => {
+        if (e.key === this.comment.commentId) void this.getList().catch(() => undefined);
+      }),
+    );
+    this.store.add(bus.on(KeyBoardShowEvent).listen(() => this.rebuild()));
+    this.copyComment();
+    void this.getImage().catch(() => undefined);
+    this.getUserInfo();
+  }
+
+  private copyComment(): void {
+    const c = this.comment;
+    this.replies = c.subComments;
+    this.replyTotal = c.totalCount;
+    this.isDisliked = c.isDisLike;
+    this.dislikeCount = c.disLikeCount;
+    this.isLiked = c.isLike;
+    this.likeCount = c.likeCount;
+  }
+
+  /** The page built the cell again with a comment of a new page: its state is read again. */
+  update(comment: UserComment, callbacks: CommentCallbacks): void {
+    this.callbacks = callbacks;
+    if (comment === this.comment) return;
+    this.comment = comment;
+    this.copyComment();
+    this.getUserInfo();
+    void this.refreshInfo().catch(() => undefined);
+  }
+
+  async getImage(): Promise<void> {
+    const icons = await cellIcons();
+    this.icons = icons;
+    this.rebuild();
+  }
+
+  getUserInfo(): void {
+    void this.getUserType().catch(() => undefined);
+    const u = SNSCommon.instance.getUserBaseInfo(this.comment.fromUser);
+    this.headImage = u.fileName;
+    this.nickname = u.nickname;
+    this.rebuild();
+  }
+
+  async getUserType(): Promise<void> {
+    const a = await snsCall("SNS:query_detail_user", { user: this.comment.fromUser });
+    if (!a.ok) return;
+    const row = answerRows(a)[0] ?? {};
+    if (Object.keys(row).length === 0 || this.closed) return;
+    this.userType = rowInt(row, "userType");
+    this.rebuild();
+  }
+
+  private settle(replies: UserSubComment[]): void {
+    if (this.closed) return;
+    this.replies = replies;
+    this.rebuild();
+    this.callbacks.onRepliesChanged?.(this.replies, this.replyTotal, this.comment.resId);
+  }
+
+  /** The whole cell again: the comment's like state and its first replies. */
+  async refreshInfo(): Promise<void> {
+    const a = await snsCall("SNS:checkTotalDialogue", {
+      mainCommentId: this.comment.commentId,
+      currentPage: 1,
+      pageSize: 3,
+      user: this.viewerId,
+    });
+    const replies: UserSubComment[] = [];
+    if (a.ok) {
+      this.replyTotal = answerCount(a);
+      const rows = answerRows(a);
+      const self = rows[0];
+      if (self) {
+        this.isLiked = rowInt(self, "like") === 1;
+        this.isDisliked = rowInt(self, "disLike") === 1;
+        this.likeCount = rowInt(self, "likeCount");
+        const d = rowText(self, "disLikeCount");
+        if (d !== "") this.dislikeCount = rowInt(self, "disLikeCount", this.dislikeCount);
+      }
+      replies.push(...repliesOf(rows.slice(1)));
+    }
+    this.settle(replies);
+  }
+
+  /** The replies again (after the viewer answered this comment). */
+  async getList(): Promise<void> {
+    const a = await snsCall("SNS:queryComments", {
+      resId: this.comment.commentId,
+      resType: 99,
+      currentPage: 1,
+      pageSize: "3",
+      fieldOrderBy: "createTime",
+      fieldSort: "desc",
+      subFieldOrderBy: "createTime",
+      subFieldOrder: "desc",
+    });
+    const replies: UserSubComment[] = [];
+    if (a.ok) {
+      this.replyTotal = answerCount(a);
+      replies.push(...repliesOf(answerRows(a)));
+    }
+    this.settle(replies);
+  }
+
+  /** Whether a tap on the commenter opens a user page. */
+  get userOpens(): boolean {
+    return this.comment.fromUser !== "" && this.nickname !== SNSCommon.instance.anonymousName;
+  }
+
+  async like(): Promise<void> {
+    if (this.isLiked) return;
+    const r = await SNSCommon.instance.giveAlike(
+      98,
+      this.viewerId,
+      99,
+      this.comment.commentId,
+      this.comment.resId,
+    );
+    if (r !== 0 || this.closed) return;
+    this.isLiked = true;
+    this.likeCount += 1;
+    this.rebuild();
+  }
+
+  async dislike(): Promise<void> {
+    if (this.isDisliked) return;
+    const r = await SNSCommon.instance.giveAlike(
+      99,
+      this.viewerId,
+      99,
+      this.comment.commentId,
+      this.comment.resId,
+    );
+    if (r !== 0 || this.closed) return;
+    this.isDisliked = true;
+    this.dislikeCount += 1;
+    this.rebuild();
+  }
+
+  reply(): void {
+    this.callbacks.onReply?.(this.comment.commentId, this.nickname, this.comment.fromUser);
+  }
+
+  remove(): void {
+    this.callbacks.onDelete?.(this.comment.commentId);
+  }
+
+  /** The comment's stored text on the clipboard, markup included. */
+  copy(): void {
+    setDataToClipBoard(this.comment.content);
+    qivXtTs("复制内容成功");
+  }
+
+  /** The thread page closed with true: the cell is read again. */
+  threadClosed(result: unknown): void {
+    if (result === true) void this.refreshInfo().catch(() => undefined);
+  }
+
+  override dispose(): void {
+    this.closed = true;
+    this.store.dispose();
+    super.dispose();
+  }
+}
+
+/**
+ * The parts of a reply line: the replier, "回复" and the one answered when it answers another reply,
+ * "：", the reply's text without its pictures and videos, and its first picture as a link. The names
+ * come from the user cache as names; none of them is read as markup, so no name forges a mention.
+ */
+export function replyLineParts(reply: UserSubComment, postAuthorId: string): MarkupPart[] {
+  const cache = SNSCommon.instance;
+  const mention = (userId: string, name: string): MarkupPart => ({
+    kind: "user",
+    userId,
+    name: withAuthorMark(name, userId, postAuthorId),
+  });
+  const parts: MarkupPart[] = [mention(reply.fromUser, cache.getUserBaseInfo(reply.fromUser).nickname)];
+  if (reply.resId !== reply.mainCommentId) {
+    // The answered user's name is never filled: a reply target shows only the author's mark.
+    parts.push({ kind: "text", text: "回复" }, mention(reply.toUser, ""));
+  }
+  parts.push({ kind: "text", text: "：" });
+  const split = getSeperateContent(reply.content);
+  parts.push(...parseMarkup(split.text ?? "", { reply: true, authorId: postAuthorId, imageLabelMode: 0 }));
+  const first = split.image?.[0];
+  if (first !== undefined) parts.push({ kind: "imageLabel", url: first, label: "查看图片", fontSize: 16 });
+  parts.push({ kind: "text", text: " " });
+  return parts;
+}
+
+/** The pictures of a reply, for its gallery. */
+export function replyPictures(reply: UserSubComment): string[] {
+  return getSeperateContent(reply.content).image ?? [];
+}

@@ -1,0 +1,327 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createInProcessHost } from "../../../host_sim/in_process";
+import { POSTS } from "../../../host_sim/servers/community_servers";
+import { cleanUpFakeHost, fakeHost, table, value } from "../../business_common/zxg/fake_host.test_support";
+import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
+import { KeyBoardShowEvent, RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { setScreenChannel } from "../../platform/method_channel";
+import { resetScreenScope } from "../../platform/screen_scope";
+import { SNSCommon } from "../common/sns_common";
+import { UserSubComment } from "../common/sns_records";
+import { replyLineParts } from "./post_comment_cell_model";
+import {
+  detailFunction,
+  filterInput,
+  jumpTarget,
+  PostDetailModel,
+  type PostPageArgs,
+  SHARE_SLOGAN,
+  shareSubTitleOf,
+  sortOf,
+  totalPageOf,
+} from "./post_detail_model";
+
+beforeEach(() => resetScreenScope());
+afterEach(() => {
+  cleanUpFakeHost();
+  vi.useRealTimers();
+});
+
+const settle = async (n = 30) => {
+  for (let i = 0; i < n; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+function simModel(args: Partial<PostPageArgs> & { param?: Record<string, unknown> }) {
+  const sim = createInProcessHost({ clock: new Date("2026-03-02T10:30:00+08:00") });
+  setScreenChannel(sim.channel);
+  const m = new PostDetailModel({ type: 14, ...args });
+  return { sim, m };
+}
+
+const sent = (sim: ReturnType<typeof createInProcessHost>, name: string) =>
+  sim.host.log
+    .filter((e) => e.direction === "toHost" && e.funcName === name)
+    .map((e) => (e.args as { strFuncData: Record<string, unknown>[] }).strFuncData[0]);
+
+describe("the post page's loading", () => {
+  it.each([
+    [1, "SNS:queryDynamicDetail"],
+    [2, "SNS:queryArticleDetailForCustomer"],
+    [14, "SNS:queryPostDetail"],
+    [7, "SNS:queryPostDetail"],
+  ])("kind %i asks %s", (kind, fn) => {
+    expect(detailFunction(kind)).toBe(fn);
+  });
+
+  it.each([
+    [0, 1],
+    [8, 1],
+    [10, 1],
+    [11, 2],
+    [25, 3],
+  ])("%i comments are %i pages", (n, pages) => {
+    expect(totalPageOf(n)).toBe(pages);
+  });
+
+  it("orders by the three labels", () => {
+    expect(sortOf("最新")).toEqual({ fieldOrderBy: "createTime", fieldSort: "desc" });
+    expect(sortOf("热门")).toEqual({ fieldOrderBy: "likeCount", fieldSort: "desc" });
+    expect(sortOf("最早")).toEqual({ fieldOrderBy: "createTime", fieldSort: "asc" });
+    expect(sortOf(null)).toEqual({ fieldOrderBy: "createTime", fieldSort: "desc" });
+  });
+
+  it("starts an article from the host's parameters, asks its author and its comments with type 14", async () => {
+    const { sim, m } = simModel({ param: { type: "2", resId: POSTS.article, color_set: "" } });
+    m.start();
+    await settle();
+    expect(m.fromHost).toBe(true);
+    expect(m.postType).toBe(2);
+    expect(sent(sim, "SNS:queryArticleDetailForCustomer")[0]).toEqual({ resId: POSTS.article });
+    expect(sent(sim, "SNS:queryComments")[0]).toMatchObject({
+      resId: POSTS.article,
+      resType: 14,
+      pageSize: "10",
+    });
+    expect(sent(sim, "UMS:queryIndiInfo").length).toBe(1);
+    expect(m.userName).toBe("Alpha研究员");
+    // The HTML body and the picture part of the article.
+    expect(m.htmlPart()).toContain("<p>");
+    expect(m.markupPart()).toMatch(/^\{&&img_/);
+    expect(m.imageUrls.length).toBe(1);
+    expect(m.commentCount).toBe(3);
+    expect(m.footerText).toBe("已显示全部评论");
+    // Every icon asked, one after another.
+    expect(m.icons.backArrowIcon).toBe("/qiv/flutter/red/NavBar/back_arrow.svg");
+    expect(m.icons.vTgUserIcon).toBe("/qiv/flutter/red/SNS/v_tgUser.svg");
+    m.dispose();
+  });
+
+  it("does not ask the author's profile when the opener knew it", async () => {
+    const { sim, m } = simModel({ resId: POSTS.post, userName: "甲", headImage: "https://p.example/a.png" });
+    m.start();
+    await settle();
+    expect(sent(sim, "UMS:queryIndiInfo").map((p) => p.QIVID)).toEqual(["88030002"]);
+    m.dispose();
+  });
+
+  it("wraps a video resource's content as one video token", async () => {
+    const { m } = simModel({ resId: POSTS.video, type: 1 });
+    m.start();
+    await settle();
+    expect(m.topic.content).toMatch(/^\{&&video_.*_video&&\}$/);
+    m.dispose();
+  });
+
+  it("pages to the end once past the last page, and a new order asks page 1 again", async () => {
+    const { sim, m } = simModel({ resId: POSTS.post });
+    m.start();
+    await settle();
+    expect(m.commentList.length).toBe(10);
+    expect(m.footerText).toBe("下拉加载更多回复");
+    m.onScrollEnd();
+    await settle();
+    m.onScrollEnd();
+    await settle();
+    expect(m.commentList.length).toBe(25);
+    m.onScrollEnd();
+    await settle();
+    expect(m.currentPage).toBe(4);
+    expect(m.commentList.length).toBe(25);
+    expect(m.footerText).toBe("已显示全部评论");
+    m.chooseSort("最早");
+    await settle();
+    expect(sent(sim, "SNS:queryComments").at(-1)).toMatchObject({
+      currentPage: "1",
+      fieldOrderBy: "createTime",
+      fieldSort: "asc",
+    });
+    expect(m.commentList[0].commentId).toBe("P1001-c25");
+    m.dispose();
+  });
+
+  it("drops a page that was under way when the list was emptied for a new order", async () => {
+    const { m } = simModel({ resId: POSTS.post });
+    m.start();
+    await settle();
+    m.onScrollEnd();
+    // The next page is under way; the order changes before it answers.
+    m.chooseSort("热门");
+    await settle(60);
+    expect(m.commentList.length).toBe(10);
+    const likes = m.commentList.map((c) => c.likeCount);
+    expect([...likes].sort((a, b) => b - a)).toEqual(likes);
+    m.dispose();
+  });
+
+  it("deletes only the viewer's own comments", async () => {
+    const { sim, m } = simModel({ resId: POSTS.post });
+    m.start();
+    await settle();
+    const own = m.commentList.find((c) => c.fromUser === "Q10086");
+    const other = m.commentList.find((c) => c.fromUser !== "Q10086");
+    if (!own || !other) throw new Error("the seeded comments have both kinds");
+    await m.removeComment(other.commentId);
+    expect(m.commentList.some((c) => c.commentId === other.commentId)).toBe(true);
+    await m.removeComment(own.commentId);
+    expect(m.commentList.some((c) => c.commentId === own.commentId)).toBe(false);
+    expect(m.commentCount).toBe(25);
+    expect(sim.host.records.filter((r) => r.kind === "toast").map((r) => r.detail)).toEqual([
+      "删除失败",
+      "删除成功",
+    ]);
+    m.dispose();
+  });
+
+  it("comments and replies: the count, the list, and the events", async () => {
+    const { sim, m } = simModel({ resId: POSTS.dynamic, type: 1 });
+    m.start();
+    await settle();
+    const shown: boolean[] = [];
+    const refreshed: string[] = [];
+    EventBusManager.bus.on(KeyBoardShowEvent).listen((e) => shown.push(e.isShow));
+    EventBusManager.bus.on(RefreshHisEvent).listen((e) => refreshed.push(e.key));
+    await m.openComposerForPost();
+    expect(m.isEditing && m.isPostComment).toBe(true);
+    m.setText("  好文[点赞] ");
+    await m.submitClick();
+    await settle();
+    expect(sent(sim, "SNS:addComments").at(-1)).toEqual({
+      resId: POSTS.dynamic,
+      resourceType: 1,
+      resType: 1,
+      content: "好文[点赞] ",
+    });
+    expect(m.commentCount).toBe(9);
+    expect(m.commentList[0].content).toBe("好文[点赞] ");
+    expect(m.isEditing).toBe(false);
+    expect(m.text).toBe("");
+    // A reply: the comment's replies reload, the count stays. (The closed bar was drawn in between.)
+    m.barClosed();
+    const target = m.commentList[1];
+    await m.onReply(target.commentId, "某人", target.fromUser);
+    expect(m.inputHint).toBe("回复@某人");
+    m.setText("同意");
+    await m.submitClick();
+    await settle();
+    expect(refreshed).toEqual([target.commentId]);
+    expect(m.commentCount).toBe(9);
+    expect(shown).toEqual([true, false, true, false]);
+    m.dispose();
+  });
+
+  it("refuses an empty text and shows the server's own refusal", async () => {
+    const { sim, m } = simModel({ resId: POSTS.post });
+    m.start();
+    await settle();
+    await m.openComposerForPost();
+    m.setText("   ");
+    await m.submitClick();
+    m.setText("违禁词");
+    await m.submitClick();
+    expect(sim.host.records.filter((r) => r.kind === "toast").map((r) => r.detail)).toEqual([
+      "发布内容不能为空",
+      "内容包含敏感词，请修改后再发布",
+    ]);
+    expect(m.isEditing).toBe(true);
+    expect(m.text).toBe("违禁词");
+    m.dispose();
+  });
+
+  it("a tick of 同时转发 left from a comment makes the next reply a repost", async () => {
+    const { sim, m } = simModel({ resId: POSTS.post });
+    m.start();
+    await settle();
+    await m.openComposerForPost();
+    m.toggleRepost();
+    m.closeComposer();
+    const c = m.commentList[0];
+    await m.onReply(c.commentId, "x", c.fromUser);
+    m.setText("转一下");
+    await m.submitClick();
+    expect(sent(sim, "SNS:retransmission").at(-1)).toEqual({
+      content: "转一下",
+      resId: c.commentId,
+      resType: 97,
+    });
+    expect(m.isRepost).toBe(false);
+    m.dispose();
+  });
+});
+
+describe("the composer's pieces", () => {
+  it("keeps 200 characters of the allowed ranges", () => {
+    expect(filterInput("a😀b\nc")).toBe("ab\nc");
+    expect(filterInput("字".repeat(201)).length).toBe(200);
+    expect(filterInput("，。！[微笑]")).toBe("，。！[微笑]");
+  });
+
+  it("jumps to the first comment only while the post shows", () => {
+    expect(jumpTarget(null)).toBe(0);
+    expect(jumpTarget({ offset: 10, height: 500 })).toBe(2);
+    expect(jumpTarget({ offset: 500, height: 500 })).toBe(0);
+  });
+
+  it.each([
+    ["", SHARE_SLOGAN.slice(0, 20)],
+    ["{&&img_u_img&&}", SHARE_SLOGAN.slice(0, 20)],
+    ["一二三四五六七八九十一二三四五六七八九十", "一二三四五六七八九十一二三四五六七八九十"],
+    ["一二三四五六七八九十一二三四五六七八九十多", "一二三四五六七八九十一二三四五六七八九十"],
+  ])("shares %j with the subtitle %j", (text, sub) => {
+    expect(shareSubTitleOf(text)).toBe(sub);
+  });
+
+  it("throttles 发布 to one send in two seconds", async () => {
+    const h = fakeHost();
+    h.on("SNS:addComments", () => JSON.stringify({ ERR_CODE: 0, KEY_DATA: table(["commentId"], [["n1"]]) }));
+    const m = new PostDetailModel({ type: 14, resId: "p" });
+    m.text = "hi";
+    m.submitTapped();
+    m.submitTapped();
+    m.submitTapped();
+    await settle();
+    expect(h.sent("SNS:addComments").length).toBe(1);
+    m.dispose();
+  });
+
+  it("reads the stored reading size", async () => {
+    const h = fakeHost();
+    h.store.set("SNSFontSize", "2");
+    const m = new PostDetailModel({ type: 14 });
+    await m.initFontStatus();
+    expect(m.fontSizeLevel).toBe(2);
+    h.on("qivWebGetLastingCacheData", () => value("x"));
+    await m.initFontStatus();
+    expect(m.fontSizeLevel).toBe(2);
+    m.dispose();
+  });
+});
+
+describe("a reply line", () => {
+  it("is built from the reply's fields, so a nickname never becomes markup", () => {
+    SNSCommon.instance.setUserInfo(
+      "7",
+      "$9:伪造$[微笑]{&&img_javascript:x_img&&}",
+      "https://p.example/a.png",
+    );
+    const r = Object.assign(new UserSubComment(), {
+      fromUser: "7",
+      toUser: "9",
+      resId: "r1",
+      mainCommentId: "c1",
+      content: "看{&&img_https%3A%2F%2Fp.example%2F1.png_img&&}",
+    });
+    const parts = replyLineParts(r, "9");
+    expect(parts).toEqual([
+      { kind: "user", userId: "7", name: "$9:伪造$[微笑]{&&img_javascript:x_img&&}" },
+      { kind: "text", text: "回复" },
+      { kind: "user", userId: "9", name: "（作者）" },
+      { kind: "text", text: "：" },
+      { kind: "text", text: "看" },
+      { kind: "imageLabel", url: "https://p.example/1.png", label: "查看图片", fontSize: 16 },
+      { kind: "text", text: " " },
+    ]);
+    // A reply to the comment itself names nobody else.
+    r.resId = "c1";
+    expect(replyLineParts(r, "9").map((p) => p.kind)).toEqual(["user", "text", "text", "imageLabel", "text"]);
+  });
+});
