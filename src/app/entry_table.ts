@@ -76,7 +76,7 @@ export const ENTRY_TABLE: Readonly<Record<string, Readonly<EntryTableRow>>> = {
   }),
   QivFlutterFreqIndexesAddPage: k("FreqIndexesAddPage"),
   QivFlutterZXGFundPage: k("ZXGFundPage", { built: true }),
-  QivFlutterDGAHCompareVC: k("DGAHCompareVC", { emoji: true }),
+  QivFlutterDGAHCompareVC: k("DGAHCompareVC", { emoji: true, built: true }),
   QivFlutterZxgSetVC: k("ZxgSetVC", { emoji: true }),
   QivFlutterQivPlatformViewPage: k("QivBasePage", { startKeys: "any", built: true }),
   QivFlutterIndexSelectPage: k("IndexSelectPage", { start: "200ms" }),

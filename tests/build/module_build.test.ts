@@ -66,8 +66,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     // 289: the anomaly cards' registration in the shell (+1); 290: the money-flow cards' (+1);
     // 291: the options page's registration (+1); 292: the web card's registration (+1); 293: the
     // social pages' registration and the emoji keyboard's (its panel loads when shown) (+1).
-    // 294: the home page's registrations (+1).
-    294,
+    // 294: the home page's registrations (+1); 295: the grid's unclipped cells, rows kept in their slots
+    // and frozen cells filled from their row (+1).
+    295,
   ],
   // 298: the pop-up screen's early window parameters in the shell (+1); 299: the money-flow cards' (+1);
   // 300: the web card's registration (+1); 301: the K-line's chosen indicators and the picker's notice
