@@ -60,6 +60,28 @@ const SAMPLES: Record<string, Record<string, unknown>> = {
     set_code: "1",
     instance: "playground",
   },
+  // The K-line's first pane, as the quote page asks for its picker.
+  QivFlutterIndexSelectPage: {
+    instance: "playground-fxt",
+    ctrlType: "FXT",
+    nMode: "2",
+    assit: "1",
+    zbName: "MACD",
+    zbType: "1",
+    statusbar_height: "0",
+  },
+  QivFlutterIndexSettingPage: {
+    code: "MACD",
+    source: 1,
+    root: 4,
+    imgUrl: "/qiv/flutter/imgs/common/IndexesPicker/",
+    instance: "playground-fxt",
+    assit: 1,
+    ctrlType: "FXT",
+    statusbarHeight: 0,
+    nParam: 3,
+  },
+  QivFlutterFreqIndexesAddPage: { tabIndex: 2 },
 };
 
 /** The keys an entry's page reads: the app's table; a gallery's generic entry hands on every key. */

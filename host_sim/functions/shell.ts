@@ -199,8 +199,17 @@ export function registerNativeModule(openId: string, opener: NativeModuleOpener)
   moduleOpeners.set(openId, opener);
 }
 
-/** Screens showing the host's pop-up window. */
-const popupWindows = new Set<string>();
+/** Screens showing the host's pop-up window, per host (its memory store). */
+const popupWindowsByHost = new WeakMap<HostStore, Set<string>>();
+
+function popupWindowsOf(ctx: HostContext): Set<string> {
+  let set = popupWindowsByHost.get(ctx.memory);
+  if (!set) {
+    set = new Set();
+    popupWindowsByHost.set(ctx.memory, set);
+  }
+  return set;
+}
 
 registerHostFunction("qivOpenNativeModule", (p, ctx) => {
   const openId = text(p.OpenID);
@@ -230,7 +239,7 @@ registerHostFunction("qivOpenNativeModule", (p, ctx) => {
       // The pop-up is a screen of its own; its parameters arrive as the host call "openFlutterWindow".
       const { OpenID: _id, otherActivity: _other, OpenParam: _open, ...windowParams } = p;
       // The host has one pop-up window: a window asking for another shows it in its own place.
-      if (popupWindows.has(ctx.screenId)) {
+      if (popupWindowsOf(ctx).has(ctx.screenId)) {
         ctx.callScreen("openFlutterWindow", windowParams);
         ctx.record("openPopup", { params: windowParams, screenId: ctx.screenId });
         return resultValue(1);
@@ -239,7 +248,7 @@ registerHostFunction("qivOpenNativeModule", (p, ctx) => {
         pageName: "NaviAssistantDialog",
       });
       if (screenId !== null) {
-        popupWindows.add(screenId);
+        popupWindowsOf(ctx).add(screenId);
         ctx.callScreenWhenCreated(screenId, "openFlutterWindow", windowParams);
       }
       ctx.record("openPopup", { params: windowParams, screenId });

@@ -12,3 +12,5 @@ import "./community_servers";
 import "./market_card_servers";
 import "./hk_futures_card_servers";
 import "./plate_rotation_servers";
+import "./ah_compare_servers";
+import "./stock_connect_servers";

@@ -15,6 +15,7 @@ import { contribute as searchContributions } from "../comprehensive_search/contr
 import { contribute as homepageContributions } from "../homepage/contributions";
 import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
+import { contribute as pickerContributions } from "../indexes_picker/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
 import { screenScope } from "../platform/screen_scope";
 import { contribute as socialContributions } from "../sns/contributions";
@@ -66,6 +67,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   searchContributions,
   socialContributions,
   marketContributions,
+  pickerContributions,
   homepageContributions,
   optionsContributions,
   () => quotePageContributions(loadChartBridge),

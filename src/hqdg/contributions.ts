@@ -27,6 +27,7 @@ const GMG_CARDS = {
   QivCardCjfbView: "cardCjfb",
   QivCardLzscView: "cardLzsc",
   QivCardLzdscjView: "cardLzdscj",
+  QivGgHybkList: "ggHybkList",
 } as const;
 const QH_CARDS = { QivCardCcdkb: "cardCcdkb", QivCardZdqk: "cardZdqk" } as const;
 
@@ -43,11 +44,15 @@ export function contribute(): void {
   for (const [name, key] of Object.entries(QH_CARDS))
     cardRegistry().addLazy(name, () => qh().then((m) => m[key]));
   // The host opens plate rotation's full page by its page id, portrait and landscape alike.
+  commonPageRegistry().addLazy("QivGgHybkList", () => gmg().then((m) => m.ggHybkListPage));
   commonPageRegistry().addLazy("QivBKLDListVC", () => entries().then((m) => m.bkldListPage));
   cardRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListCard));
   // The host opens the ranking list as a page of the generic entry, portrait and landscape alike.
   commonPageRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListPage));
   commonPageRegistry().addLazy("QivHqdgStockList_landscape", () => list().then((m) => m.stockListPage));
+  pageRegistry().addLazy("DGAHCompareVC", () =>
+    import("./ah_compare/ah_compare_entries").then((m) => m.ahComparePage),
+  );
   pageRegistry().addLazy("QivStocklistSetVC", () => list().then((m) => m.settingsPage));
   popupBodyRegistry().add(
     "QivStocklistOptionSetVC",

@@ -137,7 +137,12 @@ export function closeIndexPage(c: PickerCallContext): void {
 export function setCtrlIndex(c: PickerCallContext, code: string, zbType: number): void {
   if (c.msgNotiKey) {
     qivPostUnionMessage(c.msgNotiKey, { zstViewType: c.zstViewType, nAssit: c.assit, szAcCode: code });
-    chartZbChangeService.get()(code, c.assit, String(c.zstViewType).toUpperCase());
+    // The picker closes once the chart's notice is out; closing first would drop it with the screen.
+    void chartZbChangeService
+      .get()(code, c.assit, String(c.zstViewType).toUpperCase())
+      .catch(() => {})
+      .then(() => closeIndexPage(c));
+    return;
   } else {
     send(
       hostCall("qivWebCall", {

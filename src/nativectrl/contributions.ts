@@ -42,11 +42,11 @@ export function loadChartEngine(): Promise<void> {
 
 export function contribute(): void {
   // The indicator picker tells the chart control of a choice through the chart messages.
-  chartZbChangeService.install((code, assit, type) => {
-    void import("./qivHqgg/util/gg_flutter_to_native").then((m) =>
+  chartZbChangeService.install((code, assit, type) =>
+    import("./qivHqgg/util/gg_flutter_to_native").then((m) =>
       m.GgFlutterToNative.AS_HqggCtrlZbChange(code, assit, type),
-    );
-  });
+    ),
+  );
   // A later screen in this realm finds the engine loaded already.
   if (engine) {
     engine.openLibraries();

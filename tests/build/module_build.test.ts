@@ -66,22 +66,25 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     // 289: the anomaly cards' registration in the shell (+1); 290: the money-flow cards' (+1);
     // 291: the options page's registration (+1); 292: the web card's registration (+1); 293: the
     // social pages' registration and the emoji keyboard's (its panel loads when shown) (+1).
-    293,
+    // 294: the home page's registrations (+1); 295: the grid's unclipped cells, rows kept in their slots
+    // and frozen cells filled from their row (+1); 296: the indicator picker's page registration (+1).
+    296,
   ],
   // 298: the pop-up screen's early window parameters in the shell (+1); 299: the money-flow cards' (+1);
   // 300: the web card's registration (+1); 301: the K-line's chosen indicators and the picker's notice
-  // to the chart control (+1); 302: the market cards' registration and allowed functions in the shell (+1).
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 302],
+  // to the chart control (+1); 302: the market cards' registration and allowed functions in the shell (+1);
+  // 303: the indicator picker's page registration (+1).
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 303],
   // 255: the options page's registration in the shell (+1); 256: the K-line's chosen indicators (their
   // formulas load with the first choice) and the picker's notice to the chart control (+1); 257: the
   // home page's registrations (+1); 258: the market cards' registration and allowed functions in the
-  // shell (+1).
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 258],
+  // shell (+1); 259: the indicator picker's page registration (+1).
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 259],
   // 263: a card's animated switcher follows its page's visibility (+1); 264: the anomaly cards'
   // registration in the shell (+1); 265: the money-flow cards' (+1); 266: the options page's (+1); 267:
   // the home page's registrations (+1); 269: the warrant, futures, quote-overview and plate-rotation
-  // cards' (+2); 270: the social pages' registration (+1).
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 270],
+  // cards' (+2); 270: the social pages' registration (+1); 271: the indicator picker's (+1).
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 271],
 ];
 
 function files(dir: string): string[] {

@@ -4,6 +4,7 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
+  backToScreen,
   openCardPage,
   type PlaygroundApi,
   playgroundSession,
@@ -56,7 +57,12 @@ describe("Hong Kong warrant and futures cards", () => {
     "show live shares and positions and open their pages in the %s skin on %s",
     async (skin, platform) => {
       await session.page.evaluate(() => window.qivPlayground.clearLog());
-      const { frame: index } = await openCardPage(session.page, "cards/index", skin, platform);
+      const { screenId: root, frame: index } = await openCardPage(
+        session.page,
+        "cards/index",
+        skin,
+        platform,
+      );
 
       // The warrant page: both boxes of the market card, the long and short sides, the risk band.
       const hk = await openFromIndex(index, "港股轮证卡片");
@@ -104,6 +110,44 @@ describe("Hong Kong warrant and futures cards", () => {
       expect(await f.textContent("body")).toContain("60%≤占比<90%，有风险；");
       await f.getByText("知道了").click();
       await f.getByText("知道了").waitFor({ state: "detached", timeout: 10000 });
+
+      // The Stock-Connect plates: sorted by the server, re-sorted by a head, another plate type by its
+      // drop-down, and a plate's quote page with the whole list.
+      const list = '[data-testid="qiv-gg-hybk-list"]';
+      await f.locator(list).scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => f.getAttribute(`${list} [data-testid="hybk-grid"]`, "data-rows"), { timeout: 20000 })
+        .toBe("6");
+      const rises = async () =>
+        (
+          await f.$$eval(`${list} [data-testid="hybk-N006"]`, (els) => els.map((e) => e.textContent ?? ""))
+        ).map((t) => Number.parseFloat(t));
+      await f.locator(`${list} [data-testid="hybk-head"] [data-colkey="1"]`).click();
+      await f.waitForSelector(`${list} [data-testid="hybk-grid"][data-sort="1:1"]`);
+      await expect
+        .poll(
+          async () => {
+            const r = await rises();
+            return r.length > 0 && r.every((v, i) => i === 0 || r[i - 1] >= v);
+          },
+          { timeout: 20000 },
+        )
+        .toBe(true);
+      await f.locator(`${list} [data-testid="hybk-menu"]`).first().click();
+      await f.locator(`${list} [data-testid="hybk-option"]`).getByText("A股行业板块").click();
+      await f.waitForSelector(`${list}[data-type="CWServ.ph_qivdatacenter_hsgt_v2_bkzjlx_aghy"]`);
+      await expect
+        .poll(() => f.getAttribute(`${list} [data-testid="hybk-grid"]`, "data-rows"), { timeout: 20000 })
+        .not.toBe("6");
+      before = (await records()).length;
+      await f.locator(`${list} [data-code]`).nth(1).click();
+      await expect
+        .poll(async () => (await recorded(before, "openNativeModule")).map((r) => r.OpenID))
+        .toEqual(["HQGG2"]);
+      const [plateOpen] = await recorded(before, "openNativeModule");
+      expect((plateOpen.params as { OpenParam: { Index: number } }).OpenParam.Index).toBe(1);
+      await backToScreen(session.page, root);
+      await screenShot(session.page, hk.screenId, `hk-plates-${skin}.png`);
 
       const other = skin === "red" ? "black" : "red";
       await switchSkin(hk.screenId, other);

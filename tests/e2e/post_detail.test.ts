@@ -4,6 +4,8 @@
 // one's own comment, the more sheet (collect, report, font size), an article and a dynamic, hostile
 // content that runs nothing and loads nothing foreign, a thousand comments in a bounded list, and a
 // skin switch while the page runs.
+import { readdirSync } from "node:fs";
+import { resolve } from "node:path";
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "./playground_page";
@@ -11,6 +13,13 @@ import { type PlaygroundApi, playgroundSession, screenFrame, screenShot } from "
 declare const window: { qivPlayground: PlaygroundApi; __snsHacked?: number };
 
 const session = playgroundSession({ width: 1000, height: 1300 });
+
+/** A picture of the phone's library. */
+const PHOTO = resolve(
+  import.meta.dirname,
+  "../../host_sim/files/photos",
+  readdirSync(resolve(import.meta.dirname, "../../host_sim/files/photos"))[0],
+);
 
 async function openPost(
   platform: "android" | "ios",
@@ -118,6 +127,22 @@ describe.each([
     await frame.click('[data-testid="post-follow"]');
     await frame.waitForSelector(`[data-testid="post-follow"][data-followed="${before}"]`);
 
+    // Pulled down at the top: the comments load again from the first page.
+    const asked = async () =>
+      (await page.evaluate(() => window.qivPlayground.log())).filter(
+        (e) => e.screenId === id && e.direction === "toHost" && e.funcName === "SNS:queryComments",
+      ).length;
+    const askedBefore = await asked();
+    const box = await frame.locator('[data-testid="post-scroll"]').boundingBox();
+    if (!box) throw new Error("the page's list has no box");
+    await page.mouse.move(box.x + box.width / 2, box.y + 40);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + 40 + i * 25);
+    await frame.waitForSelector('[data-testid="qiv-refresh-header"][data-mode="armed"]');
+    await page.mouse.up();
+    await expect.poll(asked).toBeGreaterThan(askedBefore);
+    await frame.waitForSelector('[data-testid="comment-cell"]');
+
     // Scrolled down: the author bar, the next pages, and at the end the footer says all are shown.
     const scroll = frame.locator('[data-testid="post-scroll"]');
     await scroll.evaluate((el) => el.scrollTo({ top: 300 }));
@@ -186,6 +211,24 @@ describe.each([
     await expect
       .poll(() => frame.locator(`[data-comment="${otherId}"] [data-testid="reply-line"]`).allTextContents())
       .toContainEqual(expect.stringContaining("同意楼上"));
+
+    // The reply box opens the comment's thread page, which this screen has not got: it says so and goes back.
+    await frame.click(`[data-comment="${otherId}"] [data-testid="reply-link"]`);
+    await frame.waitForSelector('[data-testid="page-not-built"]');
+    await frame.click('[data-testid="page-not-built-back"]');
+    await frame.waitForSelector('[data-testid="page-not-built"]', { state: "detached" });
+
+    // A picture from the library: the right is asked, the picture goes up, and the compose page takes over.
+    await frame.click('[data-testid="comment-hint"]');
+    await frame.click('[data-testid="composer-picture"]');
+    await frame.waitForSelector('[data-testid="picture-sheet"]');
+    const chooser = page.waitForEvent("filechooser");
+    await frame.click('[data-testid="picture-album"]');
+    await (await chooser).setFiles(PHOTO);
+    await frame.waitForSelector('[data-testid="page-not-built"]', { timeout: 20000 });
+    expect(await frame.textContent('[data-testid="page-not-built"]')).toContain("CreateCommentPage");
+    await frame.click('[data-testid="page-not-built-back"]');
+    await frame.waitForSelector('[data-testid="comment-bar"]');
 
     // Delete one's own comment.
     await frame.click(`[data-comment="${mineId}"] [data-testid="comment-delete"]`);

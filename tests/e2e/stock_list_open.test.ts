@@ -64,34 +64,45 @@ describe("the ranking list opened from other screens", () => {
     async (skin, platform) => {
       const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", platform, skin);
       await frame.click('[data-testid="zxg-tab-0"]');
-      // The menu offers the range ranking on A-share rows only.
-      let row = -1;
-      await expect
-        .poll(
-          async () => {
-            row = await frame.$$eval(`${WATCH_LIST_ROW} [data-grid-cell="0"]`, (cells) => {
-              const hit = cells.find((c) => /(60|68|00|30)\d{4}/.test(c.textContent ?? ""));
-              return hit ? Number(hit.parentElement?.getAttribute("data-grid-row")) : -1;
-            });
-            return row;
-          },
-          { timeout: 20000 },
-        )
-        .toBeGreaterThanOrEqual(0);
-      const box = await (
-        await frame.$(`${WATCH_LIST_ROW}[data-grid-row="${row}"] [data-grid-cell="0"]`)
-      )?.boundingBox();
-      if (!box) throw new Error("no row");
-      await page.mouse.move(box.x + 40, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.waitForTimeout(700);
-      await page.mouse.up();
-      await frame.waitForSelector('[data-testid="zxg-popmenu"] [data-testid="popmenu-QJPH"]', {
-        timeout: 5000,
-      });
+      // The menu offers the range ranking on A-share rows only (not on 000001, the Shanghai index).
+      const QJPH = '[data-testid="zxg-popmenu"] [data-testid="popmenu-QJPH"]';
+      const aShareRow = () =>
+        frame.$$eval(`${WATCH_LIST_ROW} [data-grid-cell="0"]`, (cells) => {
+          const hit = cells.find((c) => /(60\d{4}|68\d{4}|30\d{4}|00[1-9]\d{3})/.test(c.textContent ?? ""));
+          return hit ? Number(hit.parentElement?.getAttribute("data-grid-row")) : -1;
+        });
+      // The rows may still move while the group loads: press again when the menu came for another row.
+      for (let attempt = 0; ; attempt++) {
+        await expect.poll(aShareRow, { timeout: 20000 }).toBeGreaterThanOrEqual(0);
+        const row = await aShareRow();
+        const box = await (
+          await frame.$(`${WATCH_LIST_ROW}[data-grid-row="${row}"] [data-grid-cell="0"]`)
+        )?.boundingBox();
+        if (box) {
+          await page.mouse.move(box.x + 40, box.y + box.height / 2);
+          await page.mouse.down();
+          await page.waitForTimeout(700);
+          await page.mouse.up();
+          const offered = await frame
+            .waitForSelector('[data-testid="zxg-popmenu"]', { timeout: 5000 })
+            .then(() => frame.waitForSelector(QJPH, { timeout: 2000 }))
+            .then(
+              () => true,
+              () => false,
+            );
+          if (offered) break;
+          // A touch elsewhere closes a menu of another row.
+          if (await frame.$('[data-testid="zxg-popmenu"]')) {
+            const screen = await (await page.$(`iframe[data-screen-id="${id}"]`))?.boundingBox();
+            await page.mouse.click(box.x + 40, (screen?.y ?? 0) + (screen?.height ?? 0) - 20);
+            await frame.waitForSelector('[data-testid="zxg-popmenu"]', { state: "detached", timeout: 5000 });
+          }
+        }
+        if (attempt >= 3) throw new Error("no A-share row offered the range ranking");
+      }
       await page.evaluate(() => window.qivPlayground.clearLog());
       const before = await screenIds();
-      await frame.click('[data-testid="zxg-popmenu"] [data-testid="popmenu-QJPH"]');
+      await frame.click(QJPH);
 
       // The navigation event asks the host for the ranking list with the group's codes; the host opens it.
       await expect.poll(rankingOpens, { timeout: 10000 }).toHaveLength(1);

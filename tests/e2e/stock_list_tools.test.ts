@@ -199,8 +199,9 @@ describe("ranking list options and tools", () => {
       await expect.poll(() => loaded(s), { timeout: 20000 }).toBeGreaterThan(3);
       await screenShot(page, stage.id, `stock-list-stage-${skin}.png`);
       await tap(s, '[data-testid="stocklist-custom-range"]');
+      // The picker's code comes with the interval ranking, after the list's own.
       await s.waitForSelector('[data-testid="stocklist-range-picker"] [data-testid="kline-picker-panel"]', {
-        timeout: 10000,
+        timeout: 30000,
       });
       // The picker loads the index's daily candles, shows its slider and hands its range to the list.
       await s.waitForSelector('[data-testid="kline-picker-panel"] [data-testid="range-slider"]', {

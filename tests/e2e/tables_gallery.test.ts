@@ -66,6 +66,15 @@ describe("tables gallery", () => {
       expect(await rect(firstHead)).toEqual(before);
       expect(await rowCount()).toBeLessThan(20);
       expect((await rect(`${WATCH} [data-grid-row] [data-grid-cell="0"]`)).x).toBe(before.x);
+      // The name cells cover the cells scrolling under them with their own row's fill.
+      const fills = await frame.$$eval(`${WATCH} [data-grid-row]`, (rows) =>
+        rows.map((r) => {
+          const name = r.querySelector('[data-grid-cell="0"]') as Element;
+          return [getComputedStyle(r).backgroundColor, getComputedStyle(name).backgroundColor];
+        }),
+      );
+      expect(fills.filter(([row, name]) => row !== name)).toEqual([]);
+      expect(fills.some(([row]) => row !== "rgba(0, 0, 0, 0)")).toBe(true);
       await screenShot(page, screenId, `gallery-tables-${skin}-scrolled.png`);
       await scrollBox(frame, WATCH_BOX, -2000, -5000);
 

@@ -4,7 +4,8 @@
 
 import { screenService } from "../../platform/screen_scope";
 
-export type ChartZbChange = (acCode: string, assit: number, type: string) => void;
+/** Resolves once the notice is sent, so a page that closes after it does not lose it. */
+export type ChartZbChange = (acCode: string, assit: number, type: string) => Promise<void>;
 
 /** Installed by the chart engine's area; until then the notice is dropped. */
-export const chartZbChangeService = screenService<ChartZbChange>("chart indicator change", () => {});
+export const chartZbChangeService = screenService<ChartZbChange>("chart indicator change", async () => {});

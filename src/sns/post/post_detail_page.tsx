@@ -5,9 +5,11 @@
 import { type ReactNode, useCallback, useEffect, useMemo, useRef } from "react";
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivSliverRefreshControl } from "../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { isAndroid } from "../../platform/platform_info";
+import { dialogNavigator } from "../../toolkit/dialog";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { type NavigatorState, useMaybeNavigator } from "../../toolkit/navigator";
 import { useListenable } from "../../toolkit/provider";
@@ -24,22 +26,61 @@ import { PostDetailState } from "./post_detail_state";
 const HEADER_HEIGHT = 50;
 const COMPOSER_SPACE = 60;
 
-function NotBuilt({ name }: { name: string }) {
-  return <div style={{ padding: 20 }}>{`${name}`}</div>;
+/** A pushed page covers the screen and takes its touches (also on the body-level host). */
+function PageLayer({ children }: { children: ReactNode }) {
+  return <div style={{ position: "fixed", inset: 0, pointerEvents: "auto", zIndex: 1 }}>{children}</div>;
 }
 
-/** Pushes a page of the screen's registry by name; its result. */
-function pushNamed(
+/** A page of another part of the social feed that this screen has not got: its name and a way back. */
+function NotBuilt({ name }: { name: string }) {
+  const navigator = useMaybeNavigator();
+  return (
+    <div data-testid="page-not-built" style={{ height: "100%", background: snsColor(TOPIC, "BackColor") }}>
+      <div
+        style={{
+          height: 44,
+          display: "flex",
+          alignItems: "center",
+          background: snsColor("TOPBAR", "BackColor"),
+        }}
+      >
+        <button
+          type="button"
+          data-testid="page-not-built-back"
+          onClick={() => navigator?.pop()}
+          style={{
+            height: 44,
+            padding: "0 15px",
+            border: "none",
+            background: "none",
+            color: snsColor("TOPBAR", "TxtColor"),
+            fontSize: 16,
+          }}
+        >
+          返回
+        </button>
+      </div>
+      <div style={{ padding: 40, textAlign: "center", color: snsColor(TOPIC, "TimeColor"), fontSize: 14 }}>
+        {`${name} 暂未开放`}
+      </div>
+    </div>
+  );
+}
+
+/** Pushes a page of the screen's registry by name; its result. A screen without a navigator of its own
+ * shows it on the body-level host, as dialogs and the gallery are. */
+async function pushNamed(
   navigator: NavigatorState | null,
   name: string,
   params: Record<string, unknown>,
 ): Promise<unknown> {
-  if (!navigator) return Promise.resolve(undefined);
+  const nav = await dialogNavigator(navigator);
+  if (!nav || nav.isDisposed) return undefined;
   const page = pageRegistry().get(name);
-  return navigator.push({
+  return nav.push({
     name,
     opaque: true,
-    builder: () => (page ? page({ params }) : <NotBuilt name={name} />),
+    builder: () => <PageLayer>{page ? page({ params }) : <NotBuilt name={name} />}</PageLayer>,
   });
 }
 
@@ -203,11 +244,17 @@ export function PostDetailPage(props: PostPageArgs): ReactNode {
     const view: PostPageView = {
       ...routes,
       pushPostDetail: (args) => {
-        if (!navigator) return;
-        void navigator.push({
-          name: "PostDetailPage",
-          opaque: true,
-          builder: () => <PostDetailRoute args={args} />,
+        void dialogNavigator(navigator).then((nav) => {
+          if (!nav || nav.isDisposed) return;
+          void nav.push({
+            name: "PostDetailPage",
+            opaque: true,
+            builder: () => (
+              <PageLayer>
+                <PostDetailRoute args={args} />
+              </PageLayer>
+            ),
+          });
         });
       },
       popPage: () => {
@@ -246,6 +293,20 @@ export function PostDetailPage(props: PostPageArgs): ReactNode {
     model.onScrollOffset(el.scrollTop);
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) model.onScrollEnd();
   }, [model]);
+  // The refresh control owns the scrolling box; the page hears its scrolling.
+  const attachScroller = useCallback(
+    (el: HTMLElement | null) => {
+      // The control hands its box over again at every build: only a new box is taken, and the list
+      // never sees the box go away in between.
+      if (!el || el === scroller.current) return;
+      scroller.current?.removeEventListener("scroll", onScroll);
+      scroller.current = el as HTMLDivElement;
+      el.dataset.testid = "post-scroll";
+      el.style.overscrollBehavior = "contain";
+      el.addEventListener("scroll", onScroll, { passive: true });
+    },
+    [onScroll],
+  );
 
   const barHeight = QivGlobalThemeManager.instance.topBarHeight || 44;
   const editing = model.isEditing || model.isEmojiShow;
@@ -266,30 +327,24 @@ export function PostDetailPage(props: PostPageArgs): ReactNode {
       </div>
       <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
         <div
-          ref={scroller}
-          data-testid="post-scroll"
-          onScroll={onScroll}
           onPointerDown={() => {
             if (model.isEditing || model.isEmojiShow) model.closeComposer();
           }}
-          style={{
-            position: "absolute",
-            inset: `0 0 ${COMPOSER_SPACE}px 0`,
-            overflowY: "auto",
-            overscrollBehavior: "contain",
-          }}
+          style={{ position: "absolute", inset: `0 0 ${COMPOSER_SPACE}px 0` }}
         >
-          <div ref={postRef}>
-            <PostBlock model={model} />
-          </div>
-          <CommentHeader model={model} />
-          <CommentRows
-            model={model}
-            scroller={scroller}
-            before={postSize.height + HEADER_HEIGHT}
-            routes={routes}
-          />
-          <ListEnd model={model} />
+          <QivSliverRefreshControl onRefresh={() => model.onRefresh()} scrollerRef={attachScroller}>
+            <div ref={postRef}>
+              <PostBlock model={model} />
+            </div>
+            <CommentHeader model={model} />
+            <CommentRows
+              model={model}
+              scroller={scroller}
+              before={postSize.height + HEADER_HEIGHT}
+              routes={routes}
+            />
+            <ListEnd model={model} />
+          </QivSliverRefreshControl>
         </div>
         {editing && (
           <div

@@ -148,7 +148,7 @@ const GRID_CSS = `
 .qiv-grid-cell{position:relative;flex:none;height:100%;box-sizing:border-box;overflow:hidden;display:flex;contain:strict}
 .qiv-grid-row>.qiv-grid-fitted:not(.qiv-grid-frozen){position:static;overflow:visible;contain:size style}
 .qiv-grid-lined>.qiv-grid-cell{border-bottom:var(--qiv-grid-line)}
-.qiv-grid-frozen{position:sticky;left:0;z-index:1;background:inherit}
+.qiv-grid-frozen{position:sticky;left:0;z-index:1;background:var(--qiv-row-fill)}
 .qiv-grid-head{position:sticky;top:0;z-index:3;display:flex}
 .qiv-grid-head>.qiv-grid-cell{contain:none;background:inherit;border-bottom:var(--qiv-grid-head-line)}
 .qiv-grid-head>.qiv-grid-frozen{z-index:4}
@@ -169,6 +169,7 @@ function widthClass(width: number): string {
 const GridRowView = memo(
   function GridRowView({ index, top, height, widths, lined, source }: RowProps) {
     const row = source.current.buildRow(index, widths);
+    const fill = row.background === undefined ? undefined : colorToCss(row.background);
     let total = 0;
     for (const w of widths) total += w;
     return (
@@ -177,12 +178,17 @@ const GridRowView = memo(
         className={lined ? "qiv-grid-row qiv-grid-lined" : "qiv-grid-row"}
         // Each row is laid out and painted on its own: a pushed row does not make the others lay out again.
         // It is placed by a transform, so a row that scrolls in at another index moves without a layout.
-        style={{
-          transform: `translateY(${top}px)`,
-          height,
-          width: total,
-          background: row.background === undefined ? undefined : colorToCss(row.background),
-        }}
+        // The frozen cell covers the cells scrolling under it with the row's fill, taken from a variable:
+        // a cell that inherits the fill itself is styled again with every move of its row.
+        style={
+          {
+            transform: `translateY(${top}px)`,
+            height,
+            width: total,
+            background: fill,
+            "--qiv-row-fill": fill ?? "transparent",
+          } as CSSProperties
+        }
       >
         {widths.map((w, c) => {
           const node = row.cells[c] ?? null;
@@ -420,7 +426,10 @@ export function GridView(p: GridViewProps) {
 
   const rows: ReactNode[] = [];
   const lined = p.bodyLine !== null && p.bodyLine !== undefined;
-  for (const r of shown.rows) {
+  // Recycled rows stay in the order of their slots: a row that takes a freed slot then keeps its element
+  // where it is, where in the order of the rows React would move it (the whole row styled anew).
+  const order = p.recycleRows ? [...shown.rows].sort((a, b) => Number(a.key) - Number(b.key)) : shown.rows;
+  for (const r of order) {
     rows.push(
       <GridRowView
         key={r.key}

@@ -301,14 +301,22 @@ describe("watch-list table", () => {
     const box = screen.getByTestId("t");
     Object.defineProperty(box, "clientHeight", { configurable: true, get: () => 300 });
     act(() => FakeResizeObserver.resize(375, 300, box));
-    const before = new Set(document.querySelectorAll("[data-grid-row]"));
-    const top = qivLength(36) + qivLength(56) * 200;
-    box.scrollTop = top;
-    act(() => {
-      box.dispatchEvent(new Event("scroll"));
-    });
-    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
-    await settle();
+    const shown = () => [...document.querySelectorAll("[data-grid-row]")];
+    const scrollTo = async (top: number) => {
+      box.scrollTop = top;
+      act(() => {
+        box.dispatchEvent(new Event("scroll"));
+      });
+      await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+      await settle();
+    };
+    const before = new Set(shown());
+    // A row that scrolls in takes the element of one that left where it stands: no element moves.
+    const order = shown();
+    await scrollTo(qivLength(56) * 8);
+    expect(shown().slice(0, order.length)).toEqual(order);
+    expect(order[0].getAttribute("data-grid-row")).not.toBe("0");
+    await scrollTo(qivLength(36) + qivLength(56) * 200);
     const row = document.querySelector('[data-grid-row="200"]') as HTMLElement;
     expect(before.has(row)).toBe(true);
     expect(row.querySelector('[data-testid="stock-name"]')?.textContent).toBe("n200");

@@ -677,13 +677,27 @@ export class FxtChart extends ChartControl {
   }
 
   protected override tapAt(x: number, y: number): void {
-    const { panes } = this.layout();
-    const k = panes.findIndex((p) => y >= p.top && y <= p.top + TITLE_H && x >= p.left && x <= p.right);
-    if (k < 0) return;
-    // A tap on a pane's title switches it to the next indicator.
-    const i = SUB_INDICATORS.indexOf(this.subs[k] as (typeof SUB_INDICATORS)[number]);
-    this.subs[k] = SUB_INDICATORS[(i + 1) % SUB_INDICATORS.length];
-    this.invalidate();
+    const { main, panes } = this.layout();
+    const inTitle = (r: RectF) => y >= r.top && y <= r.top + TITLE_H && x >= r.left && x <= r.right;
+    const k = inTitle(main) ? 0 : panes.findIndex(inTitle) + 1;
+    if (k <= 0 && !inTitle(main)) return;
+    // A tap on a window's indicator title asks for the indicator picker of that window.
+    const windows: Record<string, unknown> = { ASSIT: String(k), TYPE: "FXT" };
+    const names = [this.mainName, ...this.subs.slice(0, panes.length)];
+    names.forEach((name, w) => {
+      windows[`AC${w}`] = name;
+      windows[`ZBTYPE${w}`] = String(this.indicatorType(name));
+    });
+    this.notifyGeneral("FXTSETZB", windows);
+  }
+
+  /** The type bits of a window's indicator as the picker tells sources apart: system or the user's. */
+  private indicatorType(name: string): number {
+    return MA_DAYS.length > 0 && (SUB_INDICATORS as readonly string[]).includes(name)
+      ? 1
+      : (formulas?.resolveIndicator(name)?.def.name ?? "") === name || name === "MA"
+        ? 1
+        : 2;
   }
 
   protected override drag(dx: number): void {

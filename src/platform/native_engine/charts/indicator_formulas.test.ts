@@ -17,8 +17,10 @@ describe("indicator formulas", () => {
     "%s computes with its default parameters",
     (_, def) => {
       const params = def.params.map((p) => p.def);
-      for (const p of def.params)
-        expect(p.def).toBeGreaterThanOrEqual(p.min), expect(p.def).toBeLessThanOrEqual(p.max);
+      for (const p of def.params) {
+        expect(p.def).toBeGreaterThanOrEqual(p.min);
+        expect(p.def).toBeLessThanOrEqual(p.max);
+      }
       const out = computeIndicator(def.name, params, series);
       expect(out).not.toBeNull();
       expect(out?.title).toBe(`${def.name}(${params.join(",")})`);

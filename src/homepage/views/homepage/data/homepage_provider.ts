@@ -223,10 +223,17 @@ export class HomepageProvider extends ChangeNotifier {
     if (QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true) {
       pageType = 0;
     } else {
+      // The reads go out together and are taken in order: the page waits for two round trips, not five.
+      const newTj = qivGetQscfg("NEWTJ", "Frame", { defaultValue: "0" });
+      newTj.catch(() => {});
       const flag = await qivGetQscfg("NEWHOMEPAGE", "Frame", { defaultValue: "0" });
       if (flag !== "") newHomePageEnabled = intOrZero(flag) >= 1;
       if (newHomePageEnabled) {
-        const info = await readVersionInfo();
+        const version = readVersionInfo();
+        const storedOldToNew = readDataFromDisk(HOMEPAGE_OLD_TO_NEW_KEY);
+        const storedType = readDataFromDisk(HOMEPAGE_TYPE_KEY);
+        for (const p of [version, storedOldToNew, storedType]) p.catch(() => {});
+        const info = await version;
         if (info && info.lastVersion > 1) {
           if (info.lastVersion < 16.41 && info.version >= 16.41) oldToNew = true;
           if (info.identifier === PUSH_EDITION_IDENTIFIER && info.lastVersion < 6 && info.version >= 6)
@@ -234,22 +241,20 @@ export class HomepageProvider extends ChangeNotifier {
           if (oldToNew) await saveDataToDisk(HOMEPAGE_OLD_TO_NEW_KEY, "1");
         }
         if (!oldToNew) {
-          const stored = (await readDataFromDisk(HOMEPAGE_OLD_TO_NEW_KEY)) ?? "";
+          const stored = (await storedOldToNew) ?? "";
           if (stored !== "") oldToNew = intOrZero(stored) >= 1;
         }
         pageType = oldToNew ? 0 : 2;
-      }
-      if (!newHomePageEnabled) {
-        oldToNew = false;
-        pageType = 0;
-      } else {
-        const stored = (await readDataFromDisk(HOMEPAGE_TYPE_KEY)) ?? "";
+        const stored = (await storedType) ?? "";
         // A stored value that is not a whole number counts as absent.
         const n = readInt(stored, { hex: false });
         if (n !== undefined) pageType = n;
         else if (stored === "" && pageType > 0) await saveDataToDisk(HOMEPAGE_TYPE_KEY, String(pageType));
+      } else {
+        oldToNew = false;
+        pageType = 0;
       }
-      const tj = await qivGetQscfg("NEWTJ", "Frame", { defaultValue: "0" });
+      const tj = await newTj;
       if (tj !== "") newTjEnabled = intOrZero(tj) >= 1;
     }
     if (this.isDisposed) return;

@@ -1,7 +1,7 @@
 // The stock ranking list page: the sub-views laid out for the mode and orientation around the ranking
 // table; the page state owns the view model, this view only reads it and hands user actions back.
 
-import { type ComponentProps, memo, type ReactNode, useMemo, useState } from "react";
+import { type ComponentProps, memo, type ReactNode, useEffect, useMemo, useState } from "react";
 import { QivStocklistSearchfliterVC } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vc";
 import { QivGuide, QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
@@ -17,6 +17,7 @@ import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../../../../platform/read_input";
 import { LayoutBuilder } from "../../../../toolkit/layout_builder";
+import { lazyBuilder, preloadEntry } from "../../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
 import { QuarterTurn } from "../../../../toolkit/quarter_turn";
 import { QivVisibilityDetactor } from "../../../../toolkit/visibility/qiv_visibility_detector";
@@ -28,7 +29,7 @@ import { QivStockListState } from "./qiv_hqdg_stock_list_state";
 import { QivStocklistDrawer } from "./view/qiv_stocklist_drawer";
 import { QivStocklistMutiTabbar } from "./view/qiv_stocklist_muti_tabbar";
 import { showStockListPopmenu } from "./view/qiv_stocklist_popmenu";
-import { StockListRangePicker } from "./view/qiv_stocklist_range_picker";
+import type { StockListRangePickerProps } from "./view/qiv_stocklist_range_picker";
 import { indexBubbleText, QivStocklistTable } from "./view/qiv_stocklist_table";
 import { QivStocklistTimeMenu } from "./view/qiv_stocklist_time_menu";
 import { QivStocklistWarrantBar } from "./view/qiv_stocklist_warrant_bar";
@@ -41,6 +42,11 @@ export interface QivHqdgStockListProps {
   /** The page's start parameters, when the page is the body of a screen the host opened. */
   startParams?: Json | null;
 }
+
+/** The custom range's K-line picker comes with its first showing: the list's start needs no chart. */
+const rangePicker = lazyBuilder<StockListRangePickerProps>(() =>
+  import("./view/qiv_stocklist_range_picker").then((m) => m.stockListRangePicker),
+);
 
 type TabbarProps = ComponentProps<typeof QivStocklistMutiTabbar>;
 
@@ -102,6 +108,10 @@ function StockListContent({ state }: { state: QivStockListState }) {
   const t = useUiCommonConfig();
   const [bubble, setBubble] = useState<IndexBubble>({ visible: false, text: "" });
   const guide = useMemo(() => QivGuideTool.instance.getGroupDataFromConfigForGroupName("hq_stocklist"), []);
+  // The interval ranking's custom range may be asked for at any moment: its picker loads once it shows.
+  useEffect(() => {
+    if (vm.isStageMode) preloadEntry(rangePicker);
+  }, [vm.isStageMode]);
   if (!vm.isPrepared)
     return <div style={{ width: "100%", height: "100%", background: colorToCss(t.fillBase) }} />;
   const landscape = vm.orientation === QivDeviceOrientation.landscape;
@@ -237,19 +247,17 @@ function StockListContent({ state }: { state: QivStockListState }) {
       ) : null}
       {vm.shouldShowStageTimeSlider ? (
         <div style={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
-          <StockListRangePicker
-            range={
+          {rangePicker({
+            range:
               vm.stageTimeResult?.rangeStartTime && vm.stageTimeResult.rangeEndTime
                 ? { start: vm.stageTimeResult.rangeStartTime, end: vm.stageTimeResult.rangeEndTime }
-                : null
-            }
-            onRange={(r) =>
+                : null,
+            onRange: (r) =>
               vm.updateStageTimeRangeResult(QivStocklistStageTimeType.cutomRange, {
                 startTime: r.start,
                 endTime: r.end,
-              })
-            }
-          />
+              }),
+          })}
         </div>
       ) : null}
       {bubble.visible ? (

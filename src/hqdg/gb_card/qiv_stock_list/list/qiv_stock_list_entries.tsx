@@ -1,12 +1,10 @@
-// What the area's contribution file loads when the ranking list, its settings page or one of its
-// pop-up bodies is first built.
+// What the area's contribution file loads when the ranking list is first built, as a card or as the
+// page the host opens; the settings page and the pop-up bodies load apart, on their own first build.
 
 import type { PopupBody } from "../../../../common/qiv_ui_widgets/qiv_host/popup_bodies";
+import { lazyBuilder } from "../../../../toolkit/lazy_builder";
 import type { CardComponent, PageComponent } from "../../../../toolkit/registries";
-import { QivStocklistOptionSetVC } from "../set/qiv_stocklist_option_set_vc";
-import { QivStocklistSetVC } from "../set/qiv_stocklist_set_vc";
 import { QivHqdgStockList } from "./qiv_hqdg_stock_list";
-import { QivNightTradeNoticeView } from "./view/qiv_night_trade_notice_view";
 
 export const stockListCard: CardComponent = ({ config, themeMergeDic }) => (
   <QivHqdgStockList config={config} themeMergeDic={themeMergeDic} />
@@ -17,8 +15,10 @@ export const stockListPage: PageComponent = ({ params }) => (
   <QivHqdgStockList config={null} startParams={params ?? {}} />
 );
 
-export const settingsPage: PageComponent = () => <QivStocklistSetVC />;
+const settings = () => import("./qiv_stock_list_set_entries");
 
-export const optionSetBody: PopupBody = (args) => <QivStocklistOptionSetVC {...args} />;
+export const settingsPage: PageComponent = lazyBuilder(() => settings().then((m) => m.settingsPage));
 
-export const nightNoticeBody: PopupBody = (args) => <QivNightTradeNoticeView {...args} />;
+export const optionSetBody: PopupBody = lazyBuilder(() => settings().then((m) => m.optionSetBody));
+
+export const nightNoticeBody: PopupBody = lazyBuilder(() => settings().then((m) => m.nightNoticeBody));

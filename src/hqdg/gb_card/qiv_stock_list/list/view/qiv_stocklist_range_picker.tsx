@@ -21,3 +21,6 @@ export function StockListRangePicker(p: StockListRangePickerProps) {
     </div>
   );
 }
+
+/** The builder the page loads with the picker's first showing. */
+export const stockListRangePicker = (p: StockListRangePickerProps) => <StockListRangePicker {...p} />;

@@ -1,0 +1,282 @@
+// The tile of one indicator: its name with its marks and buttons in one row, and its actions.
+
+import { useRef, useState } from "react";
+import { QivBtn } from "../common/qiv_ui_widgets/qiv_buttons/qiv_btn";
+import { QivImage } from "../common/qiv_ui_widgets/qiv_imgs/qiv_image";
+import { QivTooltip } from "../common/qiv_ui_widgets/qiv_pop_up/qiv_tooltip";
+import { QivText } from "../common/qiv_ui_widgets/qiv_texts/qiv_text";
+import { QivTextTag, QivTextTagType } from "../common/qiv_ui_widgets/qiv_texts/qiv_text_tag";
+import { qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { reportUncaughtError } from "../toolkit/error_zone";
+import { useMaybeNavigator } from "../toolkit/navigator";
+import { type Index, SOURCE_CLOUD, SOURCE_PLATFORM, SOURCE_SYSTEM } from "./data/index_record";
+import { deleteButtonPressed, installIndex } from "./index_install";
+import {
+  addFreqButtonPressed,
+  editButtonPressed,
+  indexButtonPressed,
+  MSG_EXPIRED,
+  removefreqButtonPressed,
+  settingsStartMap,
+  type TileHost,
+} from "./index_item_actions";
+import type { IndexModel } from "./index_model";
+import { IndexParamSettingPage } from "./page_param_setting/index_param_setting_page";
+import { css, KeyImage, pickerDialog, usePicker } from "./picker_views";
+
+export interface IndexItemProps {
+  index: Index;
+  model: IndexModel;
+  settingMode?: boolean;
+  editMode?: boolean;
+  addFreqMode?: boolean;
+  freqMode?: boolean;
+  deleteMode?: boolean;
+  horizontalMode?: boolean;
+  removeIndexFromGrid?: (i: Index) => void;
+  removeIndexFromLocalGrid?: (i: Index) => void;
+  addIndexToFreqGrid?: (op: number, i: Index) => void;
+}
+
+export function IndexItem(p: IndexItemProps) {
+  const { ui, look } = usePicker(p.model);
+  const nav = useMaybeNavigator();
+  const [installing, setInstalling] = useState(false);
+  const fromDownload = useRef(false);
+  const props = useRef(p);
+  props.current = p;
+  const r = p.index;
+  const m = p.model;
+  const encrypted = r.hasPassword && r.indexSource === SOURCE_PLATFORM;
+  const icon = ui.iconSizeSm;
+
+  /** The tile's install and action host, from the latest props. */
+  const host = (): TileHost => {
+    const q = props.current;
+    const dialog = pickerDialog(q.model, true);
+    const h: TileHost = {
+      kind: "tile",
+      index: q.index,
+      model: q.model,
+      dialog,
+      setInstalling,
+      get fromDownloadButton() {
+        return fromDownload.current;
+      },
+      set fromDownloadButton(v: boolean) {
+        fromDownload.current = v;
+      },
+      addFreqMode: q.addFreqMode ?? false,
+      editMode: q.editMode ?? false,
+      horizontalMode: q.horizontalMode ?? false,
+      settingMode: q.settingMode ?? false,
+      freqMode: q.freqMode ?? false,
+      addIndexToFreqGrid: q.addIndexToFreqGrid,
+      removeIndexFromGrid: q.removeIndexFromGrid,
+      removeIndexFromLocalGrid: q.removeIndexFromLocalGrid,
+      expiredNotice: () => {
+        void dialog({ message: MSG_EXPIRED, confirm: "确认", cancel: "再想想" });
+      },
+      afterInstall: {
+        addFreq: () => void addFreqButtonPressed(h).catch(reportUncaughtError),
+        apply: () => void indexButtonPressed(h).catch(reportUncaughtError),
+      },
+    };
+    return h;
+  };
+  const run = (f: (h: TileHost) => Promise<void> | void) => () => {
+    void Promise.resolve()
+      .then(() => f(host()))
+      .catch(reportUncaughtError);
+  };
+  const download = run(async (h) => {
+    fromDownload.current = true;
+    await installIndex(h);
+  });
+  const openSettings = () => {
+    const start = settingsStartMap(host());
+    void nav?.push({
+      name: "IndexParamSettingPage",
+      builder: () => <IndexParamSettingPage params={start} />,
+    });
+  };
+
+  const outdated = r.installed && r.currentVersion !== "" && r.currentVersion !== r.versionStamp;
+  const gap = look.indexMargin;
+  const settingsIcon = (() => {
+    if (r.nParam !== 0) {
+      if (r.indexSource === SOURCE_SYSTEM || (r.indexSource !== SOURCE_PLATFORM && !r.hasPassword))
+        return (
+          <QivImage
+            file={qivImgPath("IndexesPicker", "index_setting_normal.png")}
+            width={icon}
+            height={icon}
+          />
+        );
+      return (
+        <QivTooltip message="加密指标不允许修改指标参数！">
+          <QivImage
+            file={qivImgPath("IndexesPicker", "index_setting_disabled.png")}
+            width={icon}
+            height={icon}
+          />
+        </QivTooltip>
+      );
+    }
+    if (r.indexSource === SOURCE_SYSTEM)
+      return <QivImage file={qivImgPath("IndexesPicker", "tool_help.png")} width={icon} height={icon} />;
+    return <span style={{ width: 0 }} />;
+  })();
+  const settingsTappable =
+    r.indexSource === SOURCE_SYSTEM || (r.indexSource !== SOURCE_PLATFORM && !r.hasPassword);
+
+  const editSlot = (() => {
+    if (p.deleteMode)
+      return (
+        <QivBtn onTap={run((h) => deleteButtonPressed(h))}>
+          <KeyImage model={m} imageKey="indexDeleteImagePath" height={icon} testId="index-delete" />
+        </QivBtn>
+      );
+    const tip = encrypted ? "平台加密指标，不允许编辑！" : "";
+    if (r.installed)
+      return (
+        <QivTooltip message={tip}>
+          {encrypted ? (
+            <KeyImage model={m} imageKey="indexEditDisabledImagePath" height={icon} />
+          ) : (
+            <QivBtn onTap={run((h) => editButtonPressed(h))}>
+              <KeyImage model={m} imageKey="indexEditNormalImagePath" height={icon} testId="index-edit" />
+            </QivBtn>
+          )}
+        </QivTooltip>
+      );
+    return (
+      <QivTooltip message={tip}>
+        <QivBtn onTap={download}>
+          <KeyImage
+            model={m}
+            imageKey={installing ? "downladingImagePath" : "downloadImagePath"}
+            height={icon}
+            testId="index-download"
+          />
+        </QivBtn>
+      </QivTooltip>
+    );
+  })();
+
+  return (
+    <div
+      data-testid="index-item"
+      data-name={r.name}
+      data-source={r.indexSource}
+      style={{ display: "flex", alignItems: "center", minWidth: 0, height: "100%" }}
+    >
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid="index-name"
+        onClick={run((h) => indexButtonPressed(h))}
+        onKeyDown={(e) => e.key === "Enter" && run((h) => indexButtonPressed(h))()}
+        style={{ flex: "1 1 0", minWidth: 0, display: "flex", alignItems: "center", cursor: "pointer" }}
+      >
+        <QivText
+          text={r.name.replaceAll("\u200b", "")}
+          fontSize={ui.fontSizeBaseMd}
+          textColor={m.indexIsInUse(r) ? ui.brandPrimary : ui.colorTextBase}
+          maxLines={1}
+          isAdjustHeightForSingleLine
+          boxStyle={{ minWidth: 0 }}
+        />
+        {outdated && (p.editMode || p.horizontalMode) && (
+          <span
+            data-testid="index-update-dot"
+            style={{
+              width: 6,
+              height: 6,
+              borderRadius: 3,
+              background: css(look.colours.qivRed),
+              marginBottom: ui.fontSizeBaseMd / 1.5,
+              flex: "none",
+            }}
+          />
+        )}
+      </div>
+      {r.indexSource === SOURCE_CLOUD && p.freqMode && (
+        <span style={{ marginLeft: gap }}>
+          {m.imagePathList.cloudLabelImagePath === "" ? null : (
+            <QivTooltip message="该指标为云指标">
+              <QivTextTag
+                text="云"
+                size={ui.fontSizeSubHead}
+                color={ui.brandAuxiliary2}
+                type={QivTextTagType.indexes}
+              />
+            </QivTooltip>
+          )}
+        </span>
+      )}
+      {r.indexSource === SOURCE_PLATFORM && p.freqMode && (
+        <span style={{ marginLeft: gap }}>
+          {m.imagePathList.platLabelImagePath === "" ? null : (
+            <QivTooltip message="该指标为技术指标">
+              <QivTextTag
+                text="平"
+                size={ui.fontSizeSubHead}
+                color={ui.brandAuxiliary3}
+                type={QivTextTagType.indexes}
+              />
+            </QivTooltip>
+          )}
+        </span>
+      )}
+      {p.settingMode && r.installed && (
+        <span
+          data-testid="index-settings"
+          style={{ marginLeft: r.nParam !== 0 || r.indexSource === SOURCE_SYSTEM ? gap : 0 }}
+        >
+          <QivBtn onTap={settingsTappable ? openSettings : undefined}>{settingsIcon}</QivBtn>
+        </span>
+      )}
+      {(p.editMode || p.deleteMode) && (
+        <span style={{ marginLeft: gap }} key={p.deleteMode ? "delete" : "edit"} className="qiv-index-fade">
+          {editSlot}
+        </span>
+      )}
+      {p.addFreqMode && (
+        <span style={{ marginLeft: gap }}>
+          {p.freqMode ? (
+            <QivBtn onTap={() => removefreqButtonPressed(host())}>
+              <KeyImage
+                model={m}
+                imageKey="substractSmallImagePath"
+                height={icon}
+                testId="index-freq-remove"
+              />
+            </QivBtn>
+          ) : (
+            <QivBtn onTap={run((h) => addFreqButtonPressed(h))}>
+              <KeyImage
+                model={m}
+                imageKey={installing ? "downladingImagePath" : "addImagePath"}
+                height={icon}
+                testId="index-freq-add"
+              />
+            </QivBtn>
+          )}
+        </span>
+      )}
+      {!r.installed && p.horizontalMode && (
+        <span style={{ marginLeft: gap }}>
+          <QivBtn onTap={download}>
+            <KeyImage
+              model={m}
+              imageKey={installing ? "downladingImagePath" : "downloadImagePath"}
+              height={icon}
+              testId="index-download"
+            />
+          </QivBtn>
+        </span>
+      )}
+    </div>
+  );
+}
