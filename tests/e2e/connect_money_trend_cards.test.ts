@@ -9,8 +9,10 @@ import {
   backToScreen,
   canvasColours,
   openCardPage,
+  openFromCardIndex,
   type PlaygroundApi,
   playgroundSession,
+  recordedSince,
   screenFrame,
   screenShot,
 } from "./playground_page";
@@ -29,25 +31,8 @@ afterAll(async () => {
 });
 
 const records = () => session.page.evaluate(() => window.qivPlayground.records());
-
-async function recorded(from: number, kind: string) {
-  return (await records())
-    .slice(from)
-    .filter((r) => r.kind === kind)
-    .map((r) => r.detail as Record<string, unknown>);
-}
-
-/** Taps the index entry with this text and gives the card page screen it opens. */
-async function openFromIndex(index: Frame, text: string): Promise<{ screenId: string; frame: Frame }> {
-  const before = (await records()).length;
-  await index.getByText(text, { exact: true }).click();
-  await expect.poll(() => recorded(before, "openFlutter"), { timeout: 20000 }).toHaveLength(1);
-  const [open] = await recorded(before, "openFlutter");
-  const screenId = String(open.screenId);
-  const frame = await screenFrame(session.page, screenId);
-  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
-  return { screenId, frame };
-}
+const recorded = (from: number, kind: string) => recordedSince(session.page, from, kind);
+const openFromIndex = (index: Frame, text: string) => openFromCardIndex(session.page, index, text);
 
 /** Drags a pager one page to the left with the mouse, as a finger swipes. */
 async function swipeLeft(frame: Frame, pager: string) {
