@@ -3,25 +3,18 @@ import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
 import { installContributions } from "../../../app/contributions";
+import { tap } from "../../../common/qiv_ui_widgets/widgets.test_support";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import {
   QivInternalNotificationEvent,
   QivRegNotificationEvent,
 } from "../../../common/qiv_utils/events/qiv_events";
-import { tap } from "../../../common/qiv_ui_widgets/widgets.test_support";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { UNION_CALLBACK_NAME } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivCardNxjhfbView } from "./qiv_card_nxjhfb";
-import {
-  bandLabel,
-  canFitInStick,
-  changeText,
-  nzBlNum,
-  widthRatio,
-  zsShow,
-} from "./qiv_card_nxjhfb_model";
+import { bandLabel, canFitInStick, changeText, nzBlNum, widthRatio, zsShow } from "./qiv_card_nxjhfb_model";
 
 type Json = Record<string, unknown>;
 
@@ -59,7 +52,8 @@ const sent = (name: string) =>
       (e.funcName === name || String((e.args as Json | undefined)?.strFuncName).replace(":", ".") === name),
   );
 const dataCalls = () => sent("CWServ.ph_hkdatacenter_wlnx_nxjhfb").length;
-const q = (root: HTMLElement, id: string) => [...root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
+const q = (root: HTMLElement, id: string) =>
+  [...root.querySelectorAll(`[data-testid="${id}"]`)] as HTMLElement[];
 
 async function filled(root: HTMLElement, code: string) {
   await vi.waitFor(
