@@ -1,42 +1,26 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createInProcessHost } from "../../../../host_sim/in_process";
-import { installContributions } from "../../../app/contributions";
+import type { InProcessHost } from "../../../../host_sim/in_process";
 import { tap } from "../../../common/qiv_ui_widgets/widgets.test_support";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import {
   QivInternalNotificationEvent,
   QivRegNotificationEvent,
 } from "../../../common/qiv_utils/events/qiv_events";
-import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { UNION_CALLBACK_NAME } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { setScreenChannel } from "../../../platform/method_channel";
-import { resetScreenScope } from "../../../platform/screen_scope";
+import { countingHost } from "../../gb_card/market_host.test_support";
 import { QivCardNxjhfbView } from "./qiv_card_nxjhfb";
 import { bandLabel, canFitInStick, changeText, nzBlNum, widthRatio, zsShow } from "./qiv_card_nxjhfb_model";
 
 type Json = Record<string, unknown>;
 
-let sim: ReturnType<typeof createInProcessHost>;
-let pending = 0;
+let sim: InProcessHost;
+let pending: () => number;
 
 beforeEach(() => {
-  resetScreenScope();
-  sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
-  const invoke = sim.channel.invokeMethod.bind(sim.channel);
-  pending = 0;
-  sim.channel.invokeMethod = (async (method: string, args: unknown) => {
-    pending++;
-    try {
-      return await invoke(method, args);
-    } finally {
-      pending--;
-    }
-  }) as typeof sim.channel.invokeMethod;
-  setScreenChannel(sim.channel);
-  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
-  installContributions();
+  ({ sim, pending } = countingHost());
 });
 
 afterEach(() => {
@@ -196,7 +180,7 @@ describe("the bull/bear distribution card", () => {
     await act(() => vi.advanceTimersByTimeAsync(20000));
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
-    await vi.waitFor(() => expect(pending).toBe(0));
+    await vi.waitFor(() => expect(pending()).toBe(0));
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
   }, 120000);
 });

@@ -281,42 +281,51 @@ export function QivWrapQjXz(p: {
 }
 
 function Pickers({ m, t }: { m: NxjhfbProvider; t: VudCommonConfig }) {
+  // Choosing a cell applies it, then closes the panel through its own toggle.
+  const button = (
+    title: string,
+    isOpen: boolean,
+    toggle: () => void,
+    names: readonly string[],
+    index: number,
+    choose: (i: number) => void,
+  ) => (
+    <QivDropdownButton
+      title={title}
+      isOpen={isOpen}
+      onTap={toggle}
+      padding={{ left: 0, top: t.vSpacingSm, right: 0, bottom: t.vSpacingSm }}
+      listWidget={
+        <QivWrapQjXz
+          nameList={names}
+          selectIndex={index}
+          t={t}
+          onSelect={(i) => {
+            choose(i);
+            toggle();
+          }}
+        />
+      }
+    />
+  );
   return (
     <div data-testid="nxjhfb-pickers" style={{ display: "flex", justifyContent: "space-around" }}>
-      <QivDropdownButton
-        title={`回收价区间 ${m.curStep}`}
-        isOpen={m.stepPickerOpen}
-        onTap={() => m.changeDateSelect()}
-        padding={{ left: 0, top: t.vSpacingSm, right: 0, bottom: t.vSpacingSm }}
-        listWidget={
-          <QivWrapQjXz
-            nameList={m.stepList}
-            selectIndex={m.stepIndex}
-            t={t}
-            onSelect={(i) => {
-              m.setStepIndex(i);
-              m.changeDateSelect();
-            }}
-          />
-        }
-      />
-      <QivDropdownButton
-        title={`更新日期 ${m.curDate}`}
-        isOpen={m.datePickerOpen}
-        onTap={() => m.changeSepSelect()}
-        padding={{ left: 0, top: t.vSpacingSm, right: 0, bottom: t.vSpacingSm }}
-        listWidget={
-          <QivWrapQjXz
-            nameList={m.dateList}
-            selectIndex={m.dateIndex}
-            t={t}
-            onSelect={(i) => {
-              m.setDateIndex(i);
-              m.changeSepSelect();
-            }}
-          />
-        }
-      />
+      {button(
+        `回收价区间 ${m.curStep}`,
+        m.stepPickerOpen,
+        () => m.changeDateSelect(),
+        m.stepList,
+        m.stepIndex,
+        (i) => m.setStepIndex(i),
+      )}
+      {button(
+        `更新日期 ${m.curDate}`,
+        m.datePickerOpen,
+        () => m.changeSepSelect(),
+        m.dateList,
+        m.dateIndex,
+        (i) => m.setDateIndex(i),
+      )}
     </div>
   );
 }
