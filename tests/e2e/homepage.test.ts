@@ -12,6 +12,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  touches,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -97,6 +98,28 @@ async function skinSwitch(id: string, frame: Frame, to: "red" | "black", name: s
   await screenShot(session.page, id, name);
 }
 
+const HEADER = '[data-testid="home-fold-body"] [data-testid="qiv-refresh-header"]';
+const PANEL = '[data-testid="qiv-fold-panel"]';
+
+/** A finger that goes down on the first column and pulls 400 px down in steps, and lifts at `lift`. */
+async function pullColumns(frame: Frame, lift: () => Promise<void> = async () => {}): Promise<void> {
+  const cdp = await session.page.context().newCDPSession(session.page);
+  // Just under the panel's head, on the first column.
+  const head = await (await frame.$('[data-testid="home-fold-head"]'))?.boundingBox();
+  if (!head) throw new Error("no panel head");
+  const from = { x: head.x + head.width / 2, y: head.y + head.height + 30 };
+  try {
+    await touches(cdp, "touchStart", [from]);
+    for (let i = 1; i <= 10; i++) await touches(cdp, "touchMove", [{ x: from.x, y: from.y + 40 * i }]);
+    // However far the finger went, the header opened no more than 60.
+    await frame.waitForSelector(`${HEADER}[data-pulled="60"]`, { state: "attached", timeout: 20000 });
+    await lift();
+  } finally {
+    await touches(cdp, "touchEnd", []);
+    await cdp.detach();
+  }
+}
+
 describe.each([
   ["android", "red", "black"],
   ["ios", "black", "red"],
@@ -133,6 +156,63 @@ describe.each([
     });
     await screenShot(page, id, `home-new-${skin}-${platform}.png`);
     await skinSwitch(id, frame, other, `home-new-${other}-after-switch-${platform}.png`);
+  }, 90000);
+
+  it("lays the header bar out for the platform and pulls the panel's columns at most 60 open", async () => {
+    const page = session.page;
+    // A phone with a 24-high status bar.
+    const insets = await page.context().newCDPSession(page);
+    await insets.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 24 } });
+    const { id, frame } = await openHome(platform, skin, SEEN);
+    await frame.waitForSelector('[data-page-type="2"] [data-testid="home-fold-head"]', { timeout: 20000 });
+    // iOS: the status bar's inset, then a 34-high toolbar at the top of the bar's own height; elsewhere
+    // no inset and the row fills the bar.
+    const [inset, bar, row] = await frame.$eval('[data-testid="home-app-bar"]', (el) => [
+      Number.parseFloat(getComputedStyle(el).paddingTop),
+      el.getBoundingClientRect().height,
+      (el.querySelector('[data-testid="home-app-bar-row"]') as HTMLElement).getBoundingClientRect().height,
+    ]);
+    await insets.send("Emulation.setSafeAreaInsetsOverride", { insets: {} });
+    await insets.detach();
+    if (platform === "ios") {
+      expect([inset, row]).toEqual([24, 34]);
+      expect(bar - inset).toBeGreaterThan(row);
+    } else {
+      expect([inset, row]).toEqual([0, bar]);
+    }
+
+    // The panel part-way up counts as folded: a pull opens the header but neither moves nor folds it.
+    const restTop = await frame.getAttribute(PANEL, "data-top");
+    await pullColumns(frame);
+    await frame.waitForSelector(`${HEADER}[data-pulled="0"]`, { state: "attached", timeout: 20000 });
+    expect(await frame.getAttribute(PANEL, "data-top")).toBe(restTop);
+
+    // Unfolded, a pull on the columns folds the panel.
+    await frame.click('[data-testid="home-fold-head"] >> text=推荐');
+    await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
+    await frame.waitForSelector('[data-testid="home-app-bar"][data-second-icon="message"]');
+    await pullColumns(frame, () => screenShot(page, id, `home-panel-pull-${skin}-${platform}.png`));
+    await frame.waitForSelector('[data-testid="home-app-bar"][data-second-icon="checkIn"]', {
+      timeout: 20000,
+    });
+    expect(Number(await frame.getAttribute(PANEL, "data-top"))).toBeGreaterThan(Number(restTop));
+
+    // The host's refresh button on a web column: the header opens with its text until the page reloaded.
+    await frame.click('[data-testid="home-fold-head"] >> text=快讯');
+    await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
+    await page.evaluate((s) => window.qivPlayground.callScreen(s, "clickHomeRefresh", {}), id);
+    await frame.waitForSelector('[data-testid="home-host-refreshing"] >> text=正在刷新...', {
+      timeout: 20000,
+    });
+    const open = Number(await frame.getAttribute(HEADER, "data-pulled"));
+    expect(open).toBeGreaterThan(0);
+    expect(open).toBeLessThanOrEqual(60);
+    await screenShot(page, id, `home-host-refresh-${skin}-${platform}.png`);
+    await frame.waitForSelector('[data-testid="home-host-refreshing"]', {
+      state: "detached",
+      timeout: 20000,
+    });
+    await frame.waitForSelector(`${HEADER}[data-pulled="0"]`, { state: "attached", timeout: 20000 });
   }, 90000);
 
   it("answers the header's controls from the host: check-in, messages, search and scanner", async () => {
