@@ -266,6 +266,19 @@ describe.each([
     await sf.waitForSelector('[data-testid="home-style-carousel"][data-index="3"]', { timeout: 20000 });
     await sf.waitForSelector('[data-key="HomePage_Skill"][data-selected="1"]');
     await screenShot(page, settings, `home-settings-${skin}-${platform}.png`);
+    // A finger swipes the carousel on to the value-investing style: the running home page follows.
+    const carousel = await (await sf.$('[data-testid="home-style-carousel"]'))?.boundingBox();
+    if (!carousel) throw new Error("no style carousel");
+    const cdp = await page.context().newCDPSession(page);
+    const y = carousel.y + carousel.height / 2;
+    const x0 = carousel.x + carousel.width * 0.75;
+    await touches(cdp, "touchStart", [{ x: x0, y }]);
+    for (let i = 1; i <= 8; i++) await touches(cdp, "touchMove", [{ x: x0 - 25 * i, y }]);
+    await touches(cdp, "touchEnd", []);
+    await cdp.detach();
+    await sf.waitForSelector('[data-key="HomePage_Investment"][data-selected="1"]', { timeout: 20000 });
+    await expect.poll(() => stored("HOMEPAGETYPE"), { timeout: 20000 }).toBe("4");
+    await frame.waitForSelector('[data-page-type="4"] [data-testid="home-fold-head"]', { timeout: 20000 });
     await sf.click('[data-key="HomePage_Old"]');
     await sf.waitForSelector('[data-key="HomePage_Old"][data-selected="1"]', { timeout: 20000 });
     await expect.poll(() => stored("HOMEPAGETYPE"), { timeout: 20000 }).toBe("0");
@@ -315,5 +328,50 @@ describe.each([
         timeout: 20000,
       })
       .toContain('"SetValue":"0"');
+  }, 90000);
+});
+
+// Last in the file: the screens' clock is held at 10:30 today from here on, as the reminder runs only
+// during trading hours.
+describe("the new-share reminder", () => {
+  it("offers the day's new shares and bonds once a day in trading hours and opens subscription", async () => {
+    const page = session.page;
+    const morning = await page.evaluate(() => {
+      const d = new Date();
+      d.setHours(10, 30, 0, 0);
+      return d.getTime();
+    });
+    await page.clock.setFixedTime(morning);
+    const { id, frame } = await openHome("android", "red", { HompePageFirstShowKey: "1" });
+    await frame.waitForSelector('[data-testid="xgsg-dialog"]', { timeout: 20000 });
+    // Four shares of every market the settings leave on, then the bond.
+    expect(await frame.textContent('[data-testid="xgsg-dialog"]')).toContain("今日有 5 只新股新债可申购");
+    const rows = await frame.$$eval('[data-testid="xgsg-row"]', (els) => els.map((e) => e.textContent));
+    expect(rows).toHaveLength(5);
+    expect(rows.at(-1)).toContain("债");
+    expect(rows.at(-1)).toContain("100.00元");
+    await screenShot(page, id, "home-new-shares-red-android.png");
+    const jumps = (await records("jumpPage")).length;
+    await frame.click('[data-testid="xgsg-open"]');
+    await frame.waitForSelector('[data-testid="xgsg-dialog"]', { state: "detached", timeout: 20000 });
+    // The simulated user has a trade account: the host's subscription module, not the trade page.
+    await expect
+      .poll(
+        async () =>
+          (await records("openNativeModule")).some(
+            (r) => (r.detail as { OpenID?: string }).OpenID === "Stock.xgsg",
+          ),
+        { timeout: 20000 },
+      )
+      .toBe(true);
+    expect(await records("jumpPage")).toHaveLength(jumps);
+
+    // The day is used up: a second start the same day asks nothing and shows nothing.
+    const asked = (await records("newShares")).length;
+    const again = await start("QivFlutterHomepageMainPage", "android", "red");
+    const f2 = await screenFrame(page, again);
+    await f2.waitForSelector('[data-page="HomepageMain"] [data-testid="home-fold-head"]', { timeout: 20000 });
+    expect(await f2.$('[data-testid="xgsg-dialog"]')).toBeNull();
+    expect(await records("newShares")).toHaveLength(asked);
   }, 90000);
 });
