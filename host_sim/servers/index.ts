@@ -15,3 +15,4 @@ import "./plate_rotation_servers";
 import "./ah_compare_servers";
 import "./stock_connect_servers";
 import "./hk_index_warrant_servers";
+import "./cbbc_servers";

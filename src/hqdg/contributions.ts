@@ -30,6 +30,7 @@ const GMG_CARDS = {
   QivGgHybkList: "ggHybkList",
   QivGgBkzj: "ggBkzj",
   QivCardHyzsView: "cardHyzs",
+  QivCardNxjhfbView: "cardNxjhfb",
 } as const;
 const QH_CARDS = { QivCardCcdkb: "cardCcdkb", QivCardZdqk: "cardZdqk" } as const;
 
