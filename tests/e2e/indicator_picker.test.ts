@@ -73,6 +73,38 @@ async function openPicker(skin: "red" | "black", platform: "android" | "ios", wi
   return { quote, id, frame };
 }
 
+declare const chartTexts: string[] | undefined;
+
+/** From now on, the texts the frame's canvases draw are kept (the chart's legends among them). */
+function recordChartTexts(frame: Frame): Promise<void> {
+  return frame.evaluate(() => {
+    const w = window as unknown as { chartTexts?: string[] };
+    w.chartTexts = [];
+    const proto = CanvasRenderingContext2D.prototype as CanvasRenderingContext2D & { keptFill?: boolean };
+    if (proto.keptFill) return;
+    proto.keptFill = true;
+    const fill = proto.fillText;
+    proto.fillText = function (
+      this: CanvasRenderingContext2D,
+      text: string,
+      x: number,
+      y: number,
+      max?: number,
+    ) {
+      const kept = w.chartTexts;
+      if (kept) {
+        kept.push(text);
+        if (kept.length > 4000) kept.splice(0, 2000);
+      }
+      if (max === undefined) fill.call(this, text, x, y);
+      else fill.call(this, text, x, y, max);
+    };
+  });
+}
+
+/** The texts of the last few paints. */
+const latestChartTexts = (frame: Frame) => frame.evaluate(() => (chartTexts ?? []).slice(-150));
+
 const tile = (name: string) => `[data-testid="index-item"][data-name="${name}"]`;
 
 describe("the indicator picker", { timeout: 90000 }, () => {
@@ -161,9 +193,9 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     expect(both[1].zbList[0][0]).toBe(start[start.length - 1]);
   });
 
-  it("changes an indicator's parameters within their range, resets and saves them", async () => {
+  it("changes an indicator's parameters within their range, resets and saves them, and the chart draws with them", async () => {
     await closeAll();
-    const { id, frame } = await openPicker("black", "android");
+    const { quote, id, frame } = await openPicker("black", "android");
     await frame.click("text=指标选项");
     const settings = `[data-testid="index-freq-section"] ${tile("MACD")} [data-testid="index-settings"]`;
     await frame.waitForSelector(settings, { timeout: 20000 });
@@ -194,6 +226,17 @@ describe("the indicator picker", { timeout: 90000 }, () => {
       )
       .toContain("12,27,9");
     await frame.waitForSelector('[data-testid="param-page"]', { state: "detached", timeout: 10000 });
+    // Applied to the first pane, MACD draws with the saved values: its legend names them.
+    await recordChartTexts(quote.frame);
+    await frame.click(`[data-testid="index-freq-section"] ${tile("MACD")} [data-testid="index-name"]`);
+    await pickerGone();
+    await expect
+      .poll(() => latestChartTexts(quote.frame), { timeout: 15000 })
+      .toEqual(expect.arrayContaining(["MACD(12,27,9)"]));
+    await expect
+      .poll(async () => (await latestChartTexts(quote.frame)).includes("MACD(12,26,9)"))
+      .toBe(false);
+    await screenShot(session.page, quote.screenId, "indicator-params-applied-black.png");
   });
 
   it("installs and deletes cloud and platform indicators", async () => {
