@@ -1,9 +1,11 @@
+import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
 import { setHostPlatform } from "../platform/platform_info";
 import * as api from "./api_methods";
 import { Index, IndexList, SOURCE_CLOUD, SOURCE_LOCAL, SOURCE_SYSTEM } from "./data/index_record";
 import { FreqEditModel } from "./freq_edit_model";
+import { applySkinChange, indexLook } from "./index_look";
 import { IndexModel } from "./index_model";
 import { applyStartMap, getLastTappedTabIndex, LAST_TAB_KEY } from "./index_select_state";
 
@@ -150,5 +152,22 @@ describe("the frequent list editor", () => {
     expect(m.freqIndexesSecon.toArray().map((r) => r.name)).toEqual(["MA"]);
     const saves = calls.filter((c) => c.args.strFuncName === "qivSaveZbFrequently");
     expect(saves.map((c) => (c.args.dictFuncParam as { mode: number }).mode)).toEqual([1, 2]);
+  });
+});
+
+describe("a skin change", () => {
+  it("brings the picker's own colours and tells the pages", () => {
+    const set = (skin: string) => readFileSync(`host_sim/files/theme/${skin}/color_set.xml`, "utf8");
+    applySkinChange({ color_set: set("red") });
+    const look = indexLook();
+    const red = look.colours.tabBgColor;
+    let told = 0;
+    look.addListener(() => told++);
+    applySkinChange({ color_set: set("black") });
+    expect(look.colours.tabBgColor).not.toBe(red);
+    expect(told).toBe(1);
+    // A change without a colour set keeps the colours it has.
+    applySkinChange({});
+    expect(look.colours.tabBgColor).not.toBe(red);
   });
 });

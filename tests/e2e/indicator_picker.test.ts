@@ -105,6 +105,19 @@ function recordChartTexts(frame: Frame): Promise<void> {
 /** The texts of the last few paints. */
 const latestChartTexts = (frame: Frame) => frame.evaluate(() => (chartTexts ?? []).slice(-150));
 
+const background = (frame: Frame, selector: string) =>
+  frame.$eval(selector, (e) => getComputedStyle(e).backgroundColor);
+
+/**
+ * Switches a screen's skin and waits until the element's colour shows the repaint: an element in the
+ * picker's own colours, which follow the theme kit's.
+ */
+async function switchSkin(id: string, frame: Frame, selector: string, skin: "red" | "black"): Promise<void> {
+  const before = await background(frame, selector);
+  await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, skin] as const);
+  await expect.poll(() => background(frame, selector), { timeout: 10000 }).not.toBe(before);
+}
+
 const tile = (name: string) => `[data-testid="index-item"][data-name="${name}"]`;
 
 describe("the indicator picker", { timeout: 90000 }, () => {
@@ -119,12 +132,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
       await frame.waitForSelector(`${tile("WR")} [data-testid="index-name"]`, { timeout: 20000 });
       await screenShot(session.page, id, `indicator-picker-options-${skin}.png`);
       const other = skin === "red" ? "black" : "red";
-      await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
-      await expect
-        .poll(() =>
-          session.page.evaluate((s) => window.qivPlayground.screens().find((x) => x.id === s)?.skin, id),
-        )
-        .toBe(other);
+      await switchSkin(id, frame, '[data-testid="index-close"]', other);
       await screenShot(session.page, id, `indicator-picker-options-${other}.png`);
       const before = await canvasColours(quote.frame, '[data-chart-page="LAB_FXT"] canvas');
       await frame.click(`${tile("WR")} [data-testid="index-name"]`);
@@ -181,7 +189,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     await mouse.up();
     await expect.poll(names).toEqual([start[start.length - 1], ...start.slice(0, -1)]);
     await screenShot(session.page, id, "indicator-picker-edit-red.png");
-    await session.page.evaluate((s) => window.qivPlayground.changeSkin(s, "black"), id);
+    await switchSkin(id, frame, '[data-testid="freq-edit-page"]', "black");
     await screenShot(session.page, id, "indicator-picker-edit-black.png");
     const saved = (await records("saveFrequentIndicators")).length;
     await frame.click('[data-testid="picker-action"]');
@@ -214,7 +222,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     });
     await expect.poll(values).toEqual(["13", "26", "199"]);
     await screenShot(session.page, id, "indicator-params-black.png");
-    await session.page.evaluate((s) => window.qivPlayground.changeSkin(s, "red"), id);
+    await switchSkin(id, frame, '[data-testid="param-page"]', "red");
     await screenShot(session.page, id, "indicator-params-red.png");
     await frame.click('[data-testid="param-reset"]');
     await expect.poll(values).toEqual(["12", "26", "9"]);
@@ -264,7 +272,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
       )
       .toContain("C1003");
     await frame.waitForSelector(cloudDelete, { state: "detached" });
-    await session.page.evaluate((s) => window.qivPlayground.changeSkin(s, "black"), id);
+    await switchSkin(id, frame, '[data-testid="index-close"]', "black");
     await screenShot(session.page, id, "indicator-picker-mine-black.png");
   });
 
