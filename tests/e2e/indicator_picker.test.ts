@@ -23,20 +23,23 @@ const closeAll = () => session.page.evaluate(() => window.qivPlayground.closeAll
 const records = (kind: string) =>
   session.page.evaluate((k) => window.qivPlayground.records().filter((r) => r.kind === k), kind);
 
-/** The picker screen the host opened, once it is there. */
-async function pickerScreen(): Promise<string> {
+/** The newest screen of an entry point the host opened, once it is there. */
+async function screenOf(entryPoint: string): Promise<string> {
   const find = () =>
     session.page.evaluate(
-      () =>
+      (e) =>
         window.qivPlayground
           .screens()
-          .filter((s) => s.entryPoint === "QivFlutterIndexSelectPage")
+          .filter((s) => s.entryPoint === e)
           .map((s) => s.id)
           .pop() ?? null,
+      entryPoint,
     );
   await expect.poll(find, { timeout: 20000 }).not.toBeNull();
   return (await find()) as string;
 }
+
+const pickerScreen = () => screenOf("QivFlutterIndexSelectPage");
 
 const pickerGone = () =>
   expect
@@ -105,17 +108,23 @@ function recordChartTexts(frame: Frame): Promise<void> {
 /** The texts of the last few paints. */
 const latestChartTexts = (frame: Frame) => frame.evaluate(() => (chartTexts ?? []).slice(-150));
 
-const background = (frame: Frame, selector: string) =>
-  frame.$eval(selector, (e) => getComputedStyle(e).backgroundColor);
+const colourOf = (frame: Frame, selector: string, what: "backgroundColor" | "color") =>
+  frame.$eval(selector, (e, w) => getComputedStyle(e)[w], what);
 
 /**
  * Switches a screen's skin and waits until the element's colour shows the repaint: an element in the
  * picker's own colours, which follow the theme kit's.
  */
-async function switchSkin(id: string, frame: Frame, selector: string, skin: "red" | "black"): Promise<void> {
-  const before = await background(frame, selector);
+async function switchSkin(
+  id: string,
+  frame: Frame,
+  selector: string,
+  skin: "red" | "black",
+  what: "backgroundColor" | "color" = "backgroundColor",
+): Promise<void> {
+  const before = await colourOf(frame, selector, what);
   await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, skin] as const);
-  await expect.poll(() => background(frame, selector), { timeout: 10000 }).not.toBe(before);
+  await expect.poll(() => colourOf(frame, selector, what), { timeout: 10000 }).not.toBe(before);
 }
 
 const tile = (name: string) => `[data-testid="index-item"][data-name="${name}"]`;
@@ -275,6 +284,53 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     await switchSkin(id, frame, '[data-testid="index-close"]', "black");
     await screenShot(session.page, id, "indicator-picker-mine-black.png");
   });
+
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "opens the side panel from the quote page turned to landscape and applies a choice to its chart (%s, %s)",
+    async (skin, platform) => {
+      await closeAll();
+      const quote = await openQuotePage(session.page, ["609000", 1, "璟曜农商行"], { skin, platform });
+      await session.page.click(`[data-host-page="${quote.screenId}"] [data-testid="host-page-turn"]`);
+      const view = await screenOf("QivFlutterFxtWidget");
+      const chart = await screenFrame(session.page, view);
+      await expect
+        .poll(() => canvasColours(chart, "canvas").catch(() => 0), { timeout: 20000, interval: 250 })
+        .toBeGreaterThan(12);
+      await recordChartTexts(chart);
+      const windowButton = (w: number) =>
+        `[data-landscape-quote="${view}"] [data-testid="landscape-window"][data-window="${w}"]`;
+      await session.page.click(windowButton(1));
+      const id = await pickerScreen();
+      const frame = await screenFrame(session.page, id);
+      const panel = '[data-testid="index-landscape-panel"]';
+      await frame.waitForSelector(`${panel} [data-testid="index-system-section"] ${tile("WR")}`, {
+        timeout: 20000,
+      });
+      // The panel has slid in.
+      await expect
+        .poll(() => frame.$eval(panel, (e) => getComputedStyle(e).transform))
+        .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+      await screenShot(session.page, id, `indicator-picker-landscape-quote-${skin}.png`);
+      const other = skin === "red" ? "black" : "red";
+      await switchSkin(id, frame, '[data-testid="index-landscape-page"]', other, "color");
+      await screenShot(session.page, id, `indicator-picker-landscape-quote-${other}.png`);
+      await frame.click(
+        `${panel} [data-testid="index-system-section"] ${tile("WR")} [data-testid="index-name"]`,
+      );
+      // The choice reaches the view's window and its chart; the close message hides the panel.
+      await pickerGone();
+      await expect
+        .poll(() => session.page.$eval(windowButton(1), (b) => b.getAttribute("data-name")))
+        .toBe("WR");
+      await expect
+        .poll(() => latestChartTexts(chart), { timeout: 15000 })
+        .toEqual(expect.arrayContaining([expect.stringMatching(/^WR\(/)]));
+      await screenShot(session.page, view, `landscape-quote-applied-${skin}.png`);
+    },
+  );
 
   it.each(["red", "black"] as const)("lists every section in the landscape panel (%s)", async (skin) => {
     await closeAll();
