@@ -180,8 +180,7 @@ export async function run(): Promise<void> {
     );
     if (process.env.BENCH_BUNDLE_FILES === "1") {
       // Each file with the median time its fetch started (ms from the page's start), in that order.
-      const started = (name: string) =>
-        spread(list.flatMap((l) => l.starts.get(name) ?? [])).median;
+      const started = (name: string) => spread(list.flatMap((l) => l.starts.get(name) ?? [])).median;
       const early = [...new Set(list.flatMap((l) => l.early))].sort((a, b) => started(a) - started(b));
       for (const name of early)
         console.log(
