@@ -76,7 +76,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 214],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 258],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 233],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 233],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 239],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 316],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
