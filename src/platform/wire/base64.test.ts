@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { sequence as rng } from "../../../host_sim/market/random";
 import {
   Base64FormatError,
   base64_decode,
@@ -8,17 +9,6 @@ import {
   decode_with,
   utf8_to_base64,
 } from "./base64";
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const STRICT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 

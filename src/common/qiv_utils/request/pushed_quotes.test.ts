@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { sequence as rng } from "../../../../host_sim/market/random";
 import {
   InvalidProtocolBufferException,
   K,
@@ -11,17 +12,6 @@ import {
 } from "../protocol";
 import { filled_message } from "../protocol/sample_messages";
 import { type PushQuote, readPushedBatch } from "./pushed_quotes";
-
-function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const QUOTE_FIELDS = pb_sshq.$info.fields;
 
