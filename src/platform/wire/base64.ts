@@ -92,11 +92,14 @@ for (let a = 0; a < 64; a++) {
   }
 }
 const asciiEncoder = new TextEncoder();
+// Engines from before 2021 lack encodeInto: there every text takes the character-at-a-time decoding.
+const canEncodeInto = typeof asciiEncoder.encodeInto === "function";
 /** Kept between calls up to this many bytes; a longer text gets a buffer of its own. */
 const SCRATCH_KEPT = 1 << 20;
 let scratch = new Uint16Array(4096);
 
 function table_decode(text: string, size: number): Uint8Array {
+  if (!canEncodeInto) return checked_decode(text, size);
   const len = text.length;
   let pairs = scratch;
   if (pairs.length * 2 < len) {
