@@ -12,7 +12,10 @@ import { pb_batchpush_ans } from "../src/common/qiv_utils/protocol";
 import { qivGetPushMessageList, readQuotePush } from "../src/common/qiv_utils/request/push_subscription";
 import { base64_decode } from "../src/platform/wire/base64";
 import { applyPushed, stockKey, type WatchRow } from "../src/zxg/widgets/zxg_main/data/zxg_rows";
-import { ratio, rounds } from "./bench_util";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, openBenchPage, serveBenchPage } from "./bench_page";
+import { printSpread, ratio, rounds } from "./bench_util";
+import type { PushApplyResult } from "./pages/push_apply";
 
 const N = 100;
 /** The fields of the watch list's default columns and their colours: price, change, change %, close. */
@@ -130,4 +133,37 @@ export async function run(): Promise<void> {
       ],
     },
   );
+  await inChromium(batches, perBatch);
+}
+
+/** The watch list's path and the bare decodes once more, in Chromium, as the web view runs them. */
+async function inChromium(batches: PushMessage[], perBatch: number): Promise<void> {
+  if (!haveChromium("in Chromium: skipped")) return;
+  const server = await serveBenchPage("push_apply", { target: "es2022" });
+  const context = await launchChromium({ width: 390, height: 844 });
+  try {
+    const page = await openBenchPage(context, server.url, "pushApplyBench");
+    const input = {
+      batches,
+      securities: A_SHARES.slice(0, N).map((s): [number, string] => [s.setcode, s.code]),
+      shown: [...SHOWN],
+      rounds: 7,
+      ms: 200,
+    };
+    const out: PushApplyResult = await page.evaluate((i) => window.pushApplyBench.run(i), input);
+    console.log(
+      `in Chromium (Base64 by ${out.nativeBase64 ? "the engine's Uint8Array.fromBase64" : "the table decoder"})`,
+    );
+    const r = out.rates;
+    const per = (v: number[]) => v.map((x) => x * perBatch);
+    printSpread("decoded and applied to the shown fields of watch-list rows", per(r.applied), "securities/s");
+    printSpread("bare decode", per(r.bare), "securities/s");
+    printSpread("bare decode from Base64", per(r.bareBase64), "securities/s");
+    const of = (a: number[], b: number[]) => a.map((x, k) => x / b[k]);
+    printSpread("shown fields applied / bare decode", of(r.applied, r.bare), "", "decimal");
+    printSpread("shown fields applied / bare decode from Base64", of(r.applied, r.bareBase64), "", "decimal");
+  } finally {
+    await context.close();
+    await server.close();
+  }
 }
