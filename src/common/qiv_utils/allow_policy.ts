@@ -263,6 +263,8 @@ const SERVER_READS = [
   "CWServ.hq_card_hk_warrant_info",
   "CWServ.hq_card_qh_ccdkb",
   "CWServ.hq_card_qh_zdqk",
+  // The warrant turnover trend card's indexes.
+  "CWServ.hq_card_hk_warrant_index",
   "JCMS.Get_isRead",
   "JJSServ.ph_zt_bxzj_ss",
   "JNLPSE.expandList",
