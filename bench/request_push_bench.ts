@@ -9,7 +9,11 @@ import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction, type HostContext } from "../host_sim/registry";
 import { push_now, stop_all_pushes } from "../host_sim/servers/push";
 import { pb_batchpush_ans } from "../src/common/qiv_utils/protocol";
-import { qivGetPushMessageList, readQuotePush } from "../src/common/qiv_utils/request/push_subscription";
+import {
+  loadPushDecoder,
+  qivGetPushMessageList,
+  readQuotePush,
+} from "../src/common/qiv_utils/request/push_subscription";
 import { base64_decode } from "../src/platform/wire/base64";
 import { applyPushed, stockKey, type WatchRow } from "../src/zxg/widgets/zxg_main/data/zxg_rows";
 import { launchChromium } from "../tests/e2e/browser";
@@ -66,6 +70,8 @@ export async function subscribeToPushes(
 }
 
 export async function run(): Promise<void> {
+  // A screen loads the push reader with its first subscription.
+  await loadPushDecoder();
   const batches = await recordedBatches(N, 40);
   if (batches.length === 0) throw new Error("the simulated host pushed nothing");
   const perBatch =

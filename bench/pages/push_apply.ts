@@ -4,7 +4,7 @@
 // own Base64 decoder included, where it has one).
 
 import { pb_batchpush_ans } from "../../src/common/qiv_utils/protocol";
-import { readQuotePush } from "../../src/common/qiv_utils/request/push_subscription";
+import { loadPushDecoder, readQuotePush } from "../../src/common/qiv_utils/request/push_subscription";
 import { base64_decode } from "../../src/platform/wire/base64";
 import { applyPushed, stockKey, type WatchRow } from "../../src/zxg/widgets/zxg_main/data/zxg_rows";
 
@@ -36,7 +36,8 @@ function rate(run: () => unknown, ms: number): number {
   return (calls * 1000) / (now - start);
 }
 
-function runPushApply(input: PushApplyInput): PushApplyResult {
+async function runPushApply(input: PushApplyInput): Promise<PushApplyResult> {
+  await loadPushDecoder();
   const { batches } = input;
   const shown = new Set(input.shown);
   const rows = new Map<string, WatchRow>();
@@ -75,7 +76,7 @@ function runPushApply(input: PushApplyInput): PushApplyResult {
 
 declare global {
   interface Window {
-    pushApplyBench: { run(input: PushApplyInput): PushApplyResult };
+    pushApplyBench: { run(input: PushApplyInput): Promise<PushApplyResult> };
   }
 }
 

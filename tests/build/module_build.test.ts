@@ -245,8 +245,10 @@ describe("the module build", () => {
         (m) => `zorerarev.${m}`,
       ),
     );
-    // Pushed quotes are read without message classes (the watch list above holds none of theirs); the
-    // engine's bridge brings the quote head's answer, and each chart data answer loads with its first request.
+    // Pushed quotes are read without message classes, by a reader that loads with the first
+    // subscription; the engine's bridge brings the quote head's answer, and each chart data answer loads
+    // with its first request.
+    expect(loaded("src/common/qiv_utils/request/pushed_quotes.ts")).not.toContain("zorerarev.pb_sshq");
     const bridge = loaded("src/nativectrl/quote_page_bridge.ts");
     expect(bridge).toContain("zorerarev.pb_hqinfo_ans");
     for (const later of [

@@ -5,7 +5,7 @@ import { QivNativeMessage } from "../../common/qiv_utils/events/qiv_events";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../common/qiv_utils/protocol";
 import { FakeChannel, ix_text } from "../../common/qiv_utils/request/fake_channel.test_support";
-import { subscribeStockMap } from "../../common/qiv_utils/request/push_subscription";
+import { loadPushDecoder, subscribeStockMap } from "../../common/qiv_utils/request/push_subscription";
 import { RequestCallbackData } from "../../common/qiv_utils/request/request_common";
 import { setScreenChannel } from "../../platform/method_channel";
 import { base64_encode } from "../../platform/wire/base64";
@@ -54,6 +54,7 @@ describe("the push subscriber", () => {
   }
 
   it("hears the host's pushes on the screen's bus until it is disposed, then drops its subscription", async () => {
+    await loadPushDecoder();
     const { sent } = pushHost();
     const state = { live: true, heard: [] as string[][] };
     const push = subscriber(state);

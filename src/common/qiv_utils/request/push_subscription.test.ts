@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { base64_encode } from "../../../platform/wire/base64";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../protocol";
 import { FakeChannel } from "./fake_channel.test_support";
 import {
+  loadPushDecoder,
   QivStockSubscription,
   QivSubscribeStockInfo,
   qivGetPushMessageList,
@@ -12,6 +13,8 @@ import {
 } from "./push_subscription";
 
 let channel: FakeChannel;
+// Loaded by the first subscription in a screen; these cases also decode without one.
+beforeAll(() => loadPushDecoder());
 beforeEach(() => {
   channel = new FakeChannel(() => "ok");
   setScreenChannel(channel);

@@ -7,7 +7,7 @@ import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { number_text } from "../tools/number_format";
-import { type PushedSecurity, readPushedBatch } from "./pushed_quotes";
+import type { PushedSecurity } from "./pushed_quotes";
 
 /** Host message type of quote pushes. */
 export const QUOTE_PUSH_TYPE = 116;
@@ -89,6 +89,7 @@ export async function qivSubscribeStock(
     else if (e.target === 4) target = 4;
     text += `${e.setcode}|${e.code}|${push_kind(e.target)}|1|1|${operation}|1|${CRLF}`;
   }
+  if (subscribing && pushReader === null) await loadPushDecoder();
   return QivChannel.callNative.invokeMethod("qivSendData", {
     strFuncName: SUBSCRIBE_FUNC,
     strFuncData: text,
@@ -119,6 +120,27 @@ export class QivStockSubscription implements Disposable {
 
 const real = (v: number) => number_text(v);
 
+type PushReader = typeof import("./pushed_quotes");
+
+// Only screens with pushed quotes read pushes: the reader loads with the first subscription, before
+// the host is asked to push.
+let pushReader: PushReader | null = null;
+let loadingPushReader: Promise<void> | null = null;
+
+/** Loads the push reader once; a failed load is tried again on the next call. */
+export function loadPushDecoder(): Promise<void> {
+  loadingPushReader ??= import("./pushed_quotes").then(
+    (m) => {
+      pushReader = m;
+    },
+    (e: unknown) => {
+      loadingPushReader = null;
+      throw e;
+    },
+  );
+  return loadingPushReader;
+}
+
 /** The pushed securities of one "qivSubscribeMessage", decoded and not yet written as text; empty unless it is a quote push. */
 export function readQuotePush(received: Record<string, unknown> | string): readonly PushedSecurity[] {
   // Host calls may carry their arguments as one JSON text.
@@ -130,7 +152,8 @@ export function readQuotePush(received: Record<string, unknown> | string): reado
     return [];
   const data = message.PUSH_DATA;
   if (typeof data !== "string") throw new TypeError("PUSH_DATA is not a text");
-  return readPushedBatch(base64_decode(data));
+  if (pushReader === null) throw new Error("a quote push arrived before any subscription loaded its reader");
+  return pushReader.readPushedBatch(base64_decode(data));
 }
 
 /** One quote map per pushed security, every value a text; empty unless it is a quote push. */

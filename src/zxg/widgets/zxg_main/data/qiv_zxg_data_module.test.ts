@@ -16,6 +16,7 @@ import { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../../../common/qiv_utils/protocol";
+import { loadPushDecoder } from "../../../../common/qiv_utils/request/push_subscription";
 import { base64_encode } from "../../../../platform/wire/base64";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { codesOf, type ModuleHostOptions, moduleHost, newModule } from "./zxg_module.test_support";
@@ -532,6 +533,7 @@ describe("the push, heard from the host without a view", () => {
   };
 
   async function shown() {
+    await loadPushDecoder();
     const r = await prepared({ groups: { ZXG_ALL: codesOf(40) }, broker: { USEDGHQPUSH: "1" } });
     await r.m.setGroupName("ZXG_ALL");
     await settle();
