@@ -15,7 +15,8 @@ beforeEach(() => resetScreenScope());
 afterEach(() => cleanUpFakeHost());
 
 const fields = (n: number) => Array.from({ length: n }, (_v, i) => (i === 13 ? "9.18.0" : `f${i}`)).join(";");
-const today = String(new Date().getDate());
+// Read when a case runs, so a run across midnight compares the same day.
+const today = () => String(new Date().getDate());
 
 describe("the home advert strip", () => {
   it("asks for the adverts of its position with the app's version, and grows to show them", async () => {
@@ -38,12 +39,16 @@ describe("the home advert strip", () => {
   });
 
   it.each([
-    ["a trade mark of 13 fields", () => value(fields(13)), {}],
-    ["no trade mark", () => table(["RESULT"], []), {}],
-    ["a close today", () => value(fields(14)), { flutterAdvHideStorageKey: today }],
+    ["a trade mark of 13 fields", () => value(fields(13)), (): Record<string, string> => ({})],
+    ["no trade mark", () => table(["RESULT"], []), (): Record<string, string> => ({})],
+    [
+      "a close today",
+      () => value(fields(14)),
+      (): Record<string, string> => ({ flutterAdvHideStorageKey: today() }),
+    ],
   ])("stays collapsed with %s", async (_what, mark, stored) => {
     const h = fakeHost();
-    for (const [k, v] of Object.entries(stored)) h.store.set(k, v);
+    for (const [k, v] of Object.entries(stored())) h.store.set(k, v);
     h.on("qivGetTradeMarkInfo", mark);
     const p = new AdvProvider();
     await settle();
@@ -68,7 +73,7 @@ describe("the home advert strip", () => {
     await settle();
     await p.confirmClose();
     await settle();
-    expect([p.showsCarousel, h.store.get("flutterAdvHideStorageKey")]).toEqual([false, today]);
+    expect([p.showsCarousel, h.store.get("flutterAdvHideStorageKey")]).toEqual([false, today()]);
     expect(h.calls("qivSetBehaviorAnalysisData")[0]).toMatchObject({
       PageID: "HOMEPAGE",
       FuncID: "GBGGLBT.QR",
