@@ -46,7 +46,7 @@ import { isAndroid, isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
-import { disposableTimeout, QivTimer } from "../../../../../toolkit/qiv_timer";
+import { disposableTimeout, nextFrame, QivTimer } from "../../../../../toolkit/qiv_timer";
 import {
   QivStocklistStageTimeResult,
   QivStocklistStageTimeType,
@@ -510,8 +510,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   /**
    * The first set-up; a second call while the first runs waits for the same one. The page hears of
-   * it only once the first request has left, so that building the page does not hold that request
-   * back, and the first build already sees the request state.
+   * it at the next frame, once the first request has left: its build then does not hold that request
+   * and its answer back, and already sees the request state. The first answer builds it too.
    */
   initData(): Promise<void> {
     this.preparing ??= (async () => {
@@ -521,7 +521,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       this.handleInitalByColids();
       this.isInitialized = true;
       this.startGetDataTimer();
-      this.updateList();
+      this.store.add(nextFrame(() => this.updateList()));
     })();
     return this.preparing;
   }
