@@ -44,9 +44,9 @@ export interface QivHqdgStockListProps {
 
 /** The loading indicator shows only after seconds of waiting: its code comes with its first showing. */
 const loading = lazyBuilder<Record<string, never>>(() =>
-  import("../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading").then(
-    (m) => () => <m.QivLoading isAnimating text="加载中..." />,
-  ),
+  import("../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading").then((m) => () => (
+    <m.QivLoading isAnimating text="加载中..." />
+  )),
 );
 
 /** The long-press menu comes with the first long press. */
