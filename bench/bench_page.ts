@@ -69,6 +69,7 @@ export type BenchPage =
   | "search"
   | "stock_list"
   | "options_table"
+  | "push_apply"
   | "homepage";
 
 /** Builds bench/pages (its index page and the screen page its frames load) and serves it at `page`. */

@@ -244,9 +244,10 @@ describe("the module build", () => {
         (m) => `zorerarev.${m}`,
       ),
     );
-    // The pushed quotes load with the first subscription; the engine's bridge brings the quote head's
-    // answer, and each chart data answer loads with its first request.
-    expect(loaded("protocol_feature/pb_batchpush_ans.ts")).toContain("zorerarev.pb_sshq");
+    // Pushed quotes are read without message classes, by a reader that loads with the first
+    // subscription; the engine's bridge brings the quote head's answer, and each chart data answer loads
+    // with its first request.
+    expect(loaded("src/common/qiv_utils/request/pushed_quotes.ts")).not.toContain("zorerarev.pb_sshq");
     const bridge = loaded("src/nativectrl/quote_page_bridge.ts");
     expect(bridge).toContain("zorerarev.pb_hqinfo_ans");
     for (const later of [
