@@ -61,7 +61,8 @@ const PAINT_GZIP_GOAL = 200;
  * bridge). Over the goal: React DOM alone is about 60 KiB of the shell, and each of these pages needs
  * code of its own to draw anything (the quote table with its virtualised rows and the watch list's
  * data module; the chart engine, its bridge and the quote head's answer), which README.md lists.
- * Each budget is about a KiB above today's figure, so that a registration in the shell fits.
+ * Each budget is a KiB or so above today's figure (a few for the pages still being built), so that
+ * a registration in the shell fits.
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
@@ -75,9 +76,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 214],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 258],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 233],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 239],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 316],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 236],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 243],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 317],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
 

@@ -566,6 +566,27 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.groupLoads.initTabBar();
   }
 
+  /** Whether the page has loaded its first group before its table started (see `startTabBar`). */
+  private firstGroupEarly = false;
+  private tableStarted = false;
+
+  /**
+   * The page's first group load, as soon as the module is prepared: its host calls then need not wait
+   * for the first build of the table, whose start takes the load over instead of beginning another.
+   */
+  loadFirstGroupEarly(): void {
+    if (this.tableStarted || this.firstGroupEarly || this.isDisposed) return;
+    this.firstGroupEarly = true;
+    this.initTabBar();
+  }
+
+  /** A table's start: the group's tabs and load, unless the page's early load is the one to take over. */
+  startTabBar(): void {
+    const early = this.firstGroupEarly && !this.tableStarted;
+    this.tableStarted = true;
+    if (!early) this.initTabBar();
+  }
+
   changeNormalGroup(name: string): Promise<void> {
     return this.groupLoads.changeNormalGroup(name);
   }
