@@ -85,6 +85,8 @@ export async function serveBenchPage(page: BenchPage, options: BenchPageOptions 
     build: {
       outDir,
       emptyOutDir: true,
+      // BENCH_NO_MINIFY=1: readable function names in traces and profiles.
+      ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}),
       ...(options.target ? { target: options.target } : {}),
       rollupOptions: {
         input: Object.fromEntries(
