@@ -297,6 +297,26 @@ describe.each([
     if (!box) throw new Error("no screen frame");
     await page.mouse.click(box.x + 4, box.y + box.height - 4);
     await frame.waitForSelector("text=点这里换成新版首页", { state: "detached", timeout: 20000 });
+    // A finger pulling the page down at its top refreshes: the ring follows, turns and goes.
+    const grid = await (await frame.$('[data-testid="home-func-grid"]'))?.boundingBox();
+    if (!grid) throw new Error("no function grid");
+    const finger = await page.context().newCDPSession(page);
+    const at = { x: grid.x + grid.width / 2, y: grid.y + 20 };
+    try {
+      await touches(finger, "touchStart", [at]);
+      for (let i = 1; i <= 8; i++) await touches(finger, "touchMove", [{ x: at.x, y: at.y + 25 * i }]);
+      await frame.waitForSelector('[data-testid="home-refresh-indicator"][data-mode="armed"]', {
+        timeout: 20000,
+      });
+      await screenShot(page, id, `home-old-pull-${skin}-${platform}.png`);
+    } finally {
+      await touches(finger, "touchEnd", []);
+      await finger.detach();
+    }
+    await frame.waitForSelector('[data-testid="home-refresh-indicator"]', {
+      state: "detached",
+      timeout: 20000,
+    });
     await frame.click('[data-testid="home-old-layout"] >> text=社区');
     await frame.waitForSelector(
       '[data-testid="home-web-column"][data-name="sq"] [data-testid="home-sq-button"]',
