@@ -187,9 +187,22 @@ describe.each([
     await frame.waitForSelector(`${HEADER}[data-pulled="0"]`, { state: "attached", timeout: 20000 });
     expect(await frame.getAttribute(PANEL, "data-top")).toBe(restTop);
 
+    // A finger pushing the columns up drags the panel with it: it unfolds.
+    const head = await (await frame.$('[data-testid="home-fold-head"]'))?.boundingBox();
+    if (!head) throw new Error("no panel head");
+    const drag = await page.context().newCDPSession(page);
+    const at = { x: head.x + head.width / 2, y: head.y + head.height + 30 };
+    try {
+      await touches(drag, "touchStart", [at]);
+      for (let i = 1; i <= 8; i++) await touches(drag, "touchMove", [{ x: at.x, y: at.y - 25 * i }]);
+    } finally {
+      await touches(drag, "touchEnd", []);
+      await drag.detach();
+    }
+    await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
+
     // Unfolded, a pull on the columns folds the panel.
     await frame.click('[data-testid="home-fold-head"] >> text=推荐');
-    await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
     await frame.waitForSelector('[data-testid="home-app-bar"][data-second-icon="message"]');
     await pullColumns(frame, () => screenShot(page, id, `home-panel-pull-${skin}-${platform}.png`));
     await frame.waitForSelector('[data-testid="home-app-bar"][data-second-icon="checkIn"]', {
