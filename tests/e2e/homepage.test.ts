@@ -214,11 +214,20 @@ describe.each([
     await frame.click('[data-testid="home-fold-head"] >> text=快讯');
     await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
     await page.evaluate((s) => window.qivPlayground.callScreen(s, "clickHomeRefresh", {}), id);
-    await frame.waitForSelector('[data-testid="home-host-refreshing"] >> text=正在刷新...', {
-      timeout: 20000,
-    });
-    const open = Number(await frame.getAttribute(HEADER, "data-pulled"));
-    expect(open).toBeGreaterThan(0);
+    // The text and the header's opening are read together: the refresh may end right after.
+    const open = await (
+      await frame.waitForFunction(
+        (header) => {
+          const h = document.querySelector(header);
+          const shown =
+            h?.querySelector('[data-testid="home-host-refreshing"]')?.textContent === "正在刷新...";
+          const pulled = Number(h?.getAttribute("data-pulled"));
+          return shown && pulled > 0 ? pulled : null;
+        },
+        HEADER,
+        { timeout: 20000 },
+      )
+    ).jsonValue();
     expect(open).toBeLessThanOrEqual(60);
     await screenShot(page, id, `home-host-refresh-${skin}-${platform}.png`);
     await frame.waitForSelector('[data-testid="home-host-refreshing"]', {
