@@ -69,6 +69,7 @@ export type BenchPage =
   | "search"
   | "stock_list"
   | "options_table"
+  | "push_apply"
   | "homepage";
 
 /** Builds bench/pages (its index page and the screen page its frames load) and serves it at `page`. */
@@ -84,6 +85,8 @@ export async function serveBenchPage(page: BenchPage, options: BenchPageOptions 
     build: {
       outDir,
       emptyOutDir: true,
+      // BENCH_NO_MINIFY=1: readable function names in traces and profiles.
+      ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}),
       ...(options.target ? { target: options.target } : {}),
       rollupOptions: {
         input: Object.fromEntries(

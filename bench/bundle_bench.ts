@@ -3,7 +3,7 @@
 // by first paint (raw and gzip) and after the page settles, and the time from page load to "ready" and
 // to first paint, min/median/max over interleaved rounds (BENCH_BUNDLE_ROUNDS, default 5).
 // BENCH_BUNDLE_ENTRIES (comma-separated) measures only those entry points; BENCH_BUNDLE_FILES=1 also
-// lists the script files each loaded by first paint.
+// lists the script files each loaded by first paint, with when their fetch started.
 
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -37,6 +37,8 @@ interface Load {
   /** Script files fetched by first paint (or soon after "ready", without one), and by settling. */
   early: string[];
   all: string[];
+  /** When each script's fetch started, ms from the page's start. */
+  starts: Map<string, number>;
 }
 
 type BenchWindow = {
@@ -137,6 +139,7 @@ export async function run(): Promise<void> {
       paint,
       early: all.filter((r) => r.start <= (paint >= 0 ? paint : ready + NO_PAINT_MS)).map((r) => r.name),
       all: all.map((r) => r.name),
+      starts: new Map(all.map((r) => [r.name, r.start])),
     };
   }
 
@@ -149,6 +152,8 @@ export async function run(): Promise<void> {
   } finally {
     await context.close();
     await close();
+    // The sizes are read from the build, so before it goes.
+    for (const list of loads.values()) for (const l of list) for (const name of l.all) sizeOf(name);
     rmSync(out, { recursive: true, force: true });
   }
 
@@ -174,8 +179,13 @@ export async function run(): Promise<void> {
       `${entry.padEnd(34)} ${kb(early.raw)} ${kb(early.gzip)} | ${kb(all.raw)} ${kb(all.gzip)} | ${stats(readies)} | ${stats(list.map((l) => l.paint))}`,
     );
     if (process.env.BENCH_BUNDLE_FILES === "1") {
-      for (const name of [...new Set(list.flatMap((l) => l.early))])
-        console.log(`  ${kb(sizeOf(name).gzip)}  ${new URL(name).pathname.slice(1)}`);
+      // Each file with the median time its fetch started (ms from the page's start), in that order.
+      const started = (name: string) => spread(list.flatMap((l) => l.starts.get(name) ?? [])).median;
+      const early = [...new Set(list.flatMap((l) => l.early))].sort((a, b) => started(a) - started(b));
+      for (const name of early)
+        console.log(
+          `  ${kb(sizeOf(name).gzip)} ${started(name).toFixed(0).padStart(5)} ms  ${new URL(name).pathname.slice(1)}`,
+        );
     }
   }
   console.log(

@@ -1,7 +1,9 @@
 // Pushed quote batches as the simulated host sends them (100 subscribed A-shares, a push round every
-// three seconds of a trading morning, recorded once), read and applied to quote maps, beside a bare
-// decode of the same bytes: as text maps of every field, and decoded with only the fields a watch-list
-// row shows written.
+// three seconds of a trading morning, recorded once), read from the host's text and applied, beside a
+// bare decode of the same bytes by the generated decoder: as text maps of every field, and as the watch
+// list applies them, with only the fields a watch-list row shows written. The bare decode starts from
+// the bytes; its second form starts from the Base64 text, as the applied paths do (they also read the
+// host's JSON).
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction, type HostContext } from "../host_sim/registry";
@@ -14,7 +16,10 @@ import {
 } from "../src/common/qiv_utils/request/push_subscription";
 import { base64_decode } from "../src/platform/wire/base64";
 import { applyPushed, stockKey, type WatchRow } from "../src/zxg/widgets/zxg_main/data/zxg_rows";
-import { ratio, rounds } from "./bench_util";
+import { launchChromium } from "../tests/e2e/browser";
+import { haveChromium, openBenchPage, serveBenchPage } from "./bench_page";
+import { printSpread, ratio, rounds } from "./bench_util";
+import type { PushApplyResult } from "./pages/push_apply";
 
 const N = 100;
 /** The fields of the watch list's default columns and their colours: price, change, change %, close. */
@@ -24,7 +29,8 @@ const AT = new Date("2026-12-21T09:31:00+08:00");
 /** A push as the screen receives it: the host's arguments, one JSON text. */
 type PushMessage = string;
 
-const pushData = (m: PushMessage) => base64_decode((JSON.parse(m) as { PUSH_DATA: string }).PUSH_DATA);
+const pushText = (m: PushMessage) => (JSON.parse(m) as { PUSH_DATA: string }).PUSH_DATA;
+const pushData = (m: PushMessage) => base64_decode(pushText(m));
 
 /** The batches the simulated host pushes to a screen subscribed to n securities, over `pushRounds` rounds. */
 async function recordedBatches(n: number, pushRounds: number): Promise<PushMessage[]> {
@@ -64,7 +70,7 @@ export async function subscribeToPushes(
 }
 
 export async function run(): Promise<void> {
-  // A screen loads the push decoder with its first subscription.
+  // A screen loads the push reader with its first subscription.
   await loadPushDecoder();
   const batches = await recordedBatches(N, 40);
   if (batches.length === 0) throw new Error("the simulated host pushed nothing");
@@ -73,12 +79,14 @@ export async function run(): Promise<void> {
   const rows = new Map<string, Record<string, unknown>>();
   for (const s of A_SHARES.slice(0, N)) rows.set(`${s.setcode}#${s.code}`, { ZQCODE: s.code, NOW: "0" });
   const bytes = batches.map(pushData);
+  const texts = batches.map(pushText);
   const shown = new Map<string, WatchRow>();
   for (const s of A_SHARES.slice(0, N))
     shown.set(stockKey(s.setcode, s.code), { ZQCODE: s.code, xsflag: "2" });
   let next = 0;
   let nextShown = 0;
   let nextBytes = 0;
+  let nextText = 0;
   console.log(`${batches.length} recorded batches, ${perBatch.toFixed(1)} securities each on average`);
   await rounds(
     "pushed batches",
@@ -108,6 +116,11 @@ export async function run(): Promise<void> {
         run: () => pb_batchpush_ans.fromBuffer(bytes[nextBytes++ % bytes.length]),
         per: perBatch,
       },
+      {
+        name: "bare decode from Base64",
+        run: () => pb_batchpush_ans.fromBuffer(base64_decode(texts[nextText++ % texts.length])),
+        per: perBatch,
+      },
     ],
     {
       unit: "securities/s",
@@ -118,7 +131,45 @@ export async function run(): Promise<void> {
           "decoded and applied to the shown fields of watch-list rows",
           "bare decode",
         ),
+        ratio(
+          "shown fields applied / bare decode from Base64",
+          "decoded and applied to the shown fields of watch-list rows",
+          "bare decode from Base64",
+        ),
       ],
     },
   );
+  await inChromium(batches, perBatch);
+}
+
+/** The watch list's path and the bare decodes once more, in Chromium, as the web view runs them. */
+async function inChromium(batches: PushMessage[], perBatch: number): Promise<void> {
+  if (!haveChromium("in Chromium: skipped")) return;
+  const server = await serveBenchPage("push_apply", { target: "es2022" });
+  const context = await launchChromium({ width: 390, height: 844 });
+  try {
+    const page = await openBenchPage(context, server.url, "pushApplyBench");
+    const input = {
+      batches,
+      securities: A_SHARES.slice(0, N).map((s): [number, string] => [s.setcode, s.code]),
+      shown: [...SHOWN],
+      rounds: 7,
+      ms: 200,
+    };
+    const out: PushApplyResult = await page.evaluate((i) => window.pushApplyBench.run(i), input);
+    console.log(
+      `in Chromium (Base64 by ${out.nativeBase64 ? "the engine's Uint8Array.fromBase64" : "the table decoder"})`,
+    );
+    const r = out.rates;
+    const per = (v: number[]) => v.map((x) => x * perBatch);
+    printSpread("decoded and applied to the shown fields of watch-list rows", per(r.applied), "securities/s");
+    printSpread("bare decode", per(r.bare), "securities/s");
+    printSpread("bare decode from Base64", per(r.bareBase64), "securities/s");
+    const of = (a: number[], b: number[]) => a.map((x, k) => x / b[k]);
+    printSpread("shown fields applied / bare decode", of(r.applied, r.bare), "", "decimal");
+    printSpread("shown fields applied / bare decode from Base64", of(r.applied, r.bareBase64), "", "decimal");
+  } finally {
+    await context.close();
+    await server.close();
+  }
 }

@@ -5,16 +5,23 @@
 // 1,000 rows with the per-row-version cache against formatting every cell on every render.
 // Scrolling while it ticks: the same feed while the table scrolls from top to bottom in 10 s, at 390×844
 // and 2× in Chromium, beside a peer table on @tanstack/react-virtual fed the same rows, each in a fresh
-// page per round, in turn; at 1× and at a 4× CPU throttle.
+// page per round, in turn; at 1× and at a 4× CPU throttle. A batch's lag runs from its arrival to the end
+// of the main-thread work (style, layout, paint) of the first frame that shows it; it is printed whole
+// and split at the next vsync after the arrival: the wait for that vsync is the same for any table (up
+// to a frame), the rest is the table's. BENCH_TABLE_TRACE=<folder> traces each table once more after
+// the first round and prints where the main thread spent the time.
 
 import { loadavg } from "node:os";
+import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { launchChromium } from "../tests/e2e/browser";
 import { haveChromium, serveBenchPage } from "./bench_page";
 import { printSpread, quantile, ratio, rounds } from "./bench_util";
+import { type BatchLags, batchLags, missedFrames } from "./frame_lags";
 import type { TickResult } from "./pages/table";
+import { printProfile, traced } from "./trace_profile";
 
 const GOAL_P95_MS = 8;
 const SECONDS = 10;
@@ -71,7 +78,6 @@ async function formatting(): Promise<void> {
   );
 }
 
-const VSYNC_MS = 1000 / 60;
 const THROTTLE = 4;
 const TABLES = ["ours", "peer"] as const;
 type Table = (typeof TABLES)[number];
@@ -82,19 +88,17 @@ interface TickFigures {
   /** The part of it in script, style and layout. */
   scriptStyleLayout: number;
   missed: number;
-  lagP95: number;
+  lag: BatchLags;
   throttledFrames: number;
   elementsPerRow: number;
 }
 
-/** Vsync intervals that passed without a frame. */
-function missedFrames(gaps: readonly number[]): number {
-  let n = 0;
-  for (const g of gaps) n += Math.max(0, Math.round(g / VSYNC_MS) - 1);
-  return n;
-}
-
-async function tickRound(context: BrowserContext, url: string, table: Table): Promise<TickFigures> {
+async function tickRound(
+  context: BrowserContext,
+  url: string,
+  table: Table,
+  trace: string | null,
+): Promise<TickFigures> {
   const page = await context.newPage();
   page.on("pageerror", (e) => console.log(`page error (${table}): ${e.message}`));
   try {
@@ -122,15 +126,19 @@ async function tickRound(context: BrowserContext, url: string, table: Table): Pr
     const plain = await tick(SECONDS);
     const m1 = await metrics();
     const wall = (Date.now() - wall0) / 1000;
+    if (trace) {
+      const file = join(trace, `table_view_${table}.json`);
+      printProfile(`${table} at 1× (${file})`, await traced(cdp, () => tick(SECONDS), file));
+    }
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLE });
     const slow = await tick(SECONDS);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     return {
       busy: (m1.task - m0.task) / wall,
       scriptStyleLayout: (m1.work - m0.work) / wall,
-      missed: missedFrames(plain.gaps),
-      lagP95: quantile(plain.lags, 0.95),
-      throttledFrames: slow.gaps.length + 1,
+      missed: missedFrames(plain.frames),
+      lag: batchLags(plain.frames, plain.batches),
+      throttledFrames: slow.frames.length,
       elementsPerRow: plain.elementsPerRow,
     };
   } finally {
@@ -143,7 +151,9 @@ async function scrollingWhileTicking(context: BrowserContext, url: string, count
   for (let r = 0; r < count; r++) {
     // The order alternates, so neither table always runs on a warmer machine.
     const order = r % 2 === 0 ? TABLES : [...TABLES].reverse();
-    for (const t of order) got[t].push(await tickRound(context, url, t));
+    // BENCH_TABLE_TRACE=<folder>: after the first round's measuring, a traced run of each table.
+    const trace = r === 0 ? (process.env.BENCH_TABLE_TRACE ?? null) : null;
+    for (const t of order) got[t].push(await tickRound(context, url, t, trace));
   }
   console.log(
     `scrolling top to bottom in ${SECONDS} s while ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second arrive, 390×844 at 2×: ${count} rounds, load average ${loadavg()
@@ -181,10 +191,22 @@ async function scrollingWhileTicking(context: BrowserContext, url: string, count
   against("main-thread busy (goal ≤ 1)", (f) => f.busy);
   figure("of it script, style and layout", (f) => f.scriptStyleLayout, "", "percent");
   against("script, style and layout", (f) => f.scriptStyleLayout);
-  figure("missed frames at 1×", (f) => f.missed, "frames", "count");
+  figure("missed frames at 1× (vsyncs with no frame)", (f) => f.missed, "frames", "count");
   against("missed frames at 1× (goal: ours 0)", (f) => f.missed);
-  figure("batch-to-paint lag p95", (f) => f.lagP95, "ms", "decimal");
-  against(`batch-to-paint lag p95 (goal: ours ≤ ${GOAL_P95_MS} ms)`, (f) => f.lagP95);
+  console.log(
+    "  batch lag, p95 of a round's batches. Whole: from its arrival to the end of the main-thread paint of the first frame that shows it (the first frame whose work ends after the batch's commit). Split at the next vsync after the arrival: the wait for it (up to a frame, the same for any table) and the rest (the table's part).",
+  );
+  figure("batch lag whole", (f) => f.lag.toPaint, "ms", "decimal");
+  against("batch lag whole", (f) => f.lag.toPaint);
+  figure("batch lag, arrival → next vsync", (f) => f.lag.toVsync, "ms", "decimal");
+  figure(
+    `batch lag, next vsync → paint (goal: ours ≤ ${GOAL_P95_MS} ms)`,
+    (f) => f.lag.pastVsync,
+    "ms",
+    "decimal",
+  );
+  against("batch lag, next vsync → paint", (f) => f.lag.pastVsync);
+  figure("batch arrival → its render committed", (f) => f.lag.toCommit, "ms", "decimal");
   figure(
     `frames in ${SECONDS} s at a ${THROTTLE}× CPU throttle`,
     (f) => f.throttledFrames,

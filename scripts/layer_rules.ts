@@ -40,6 +40,7 @@ export const LAYERS: readonly Layer[] = [
     paths: [
       file(`${QU}log_redaction.ts`),
       file(`${QU}allow_policy.ts`),
+      file(`${QU}host_start_keys.ts`),
       under(`${QU}events/`),
       under(`${QU}logging/`),
     ],

@@ -18,6 +18,7 @@ const PAGES: Record<string, { style: string; load: () => Promise<unknown> }> = {
   tick_list: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./tick_list") },
   chart_engine: { style: "html, body { margin: 0; }", load: () => import("./chart_engine") },
   chart_component: { style: "html, body { margin: 0; }", load: () => import("./chart_component") },
+  push_apply: { style: "html, body { margin: 0; }", load: () => import("./push_apply") },
   card_page: { style: "html, body, #root { margin: 0; height: 100%; }", load: () => import("./card_page") },
   options_table: {
     style: "html, body, #root { margin: 0; width: 390px; height: 844px; }",

@@ -9,7 +9,7 @@ import { QivWatchListTable } from "../../src/common/qiv_ui_widgets/qiv_tableview
 import { ColIDInfo } from "../../src/common/qiv_utils/items/qiv_items";
 import { QivSortType } from "../../src/common/qiv_utils/items/qiv_types";
 import { PeerTable } from "./peer_table";
-import { COLUMNS, nextBatch, type Row, rows } from "./table_feed";
+import { COLUMNS, nextBatch, type Row, random, rows } from "./table_feed";
 
 const peer = new URLSearchParams(location.search).get("table") === "peer";
 const ROW_SELECTOR = peer ? "[data-peer-row]" : "[data-grid-row]";
@@ -43,20 +43,26 @@ createRoot(document.getElementById("root") as HTMLElement).render(<App />);
 
 const box = () => document.querySelector('[data-testid="bench-table"]') as HTMLElement;
 
-/** Runs `then` once the next frame has been rendered (a message posted from the frame's callback). */
-function afterNextPaint(then: () => void): void {
-  requestAnimationFrame(() => {
-    const ch = new MessageChannel();
-    ch.port1.onmessage = then;
-    ch.port2.postMessage(0);
-  });
+/** A frame, ms on the page's clock. */
+export interface FrameTimes {
+  /** The frame's time as its animation frames get it (its vsync). */
+  vsync: number;
+  /** When the page's animation-frame callback ran. */
+  begin: number;
+  /** When its style, layout and paint were done. */
+  end: number;
+}
+
+/** A push batch, ms on the page's clock. */
+export interface BatchTimes {
+  arrival: number;
+  /** When the render that took it in was committed. */
+  commit: number;
 }
 
 export interface TickResult {
-  /** Intervals between frames, ms. */
-  gaps: number[];
-  /** Per batch, ms from its arrival to the frame that shows it having been painted. */
-  lags: number[];
+  frames: FrameTimes[];
+  batches: BatchTimes[];
   /** DOM elements per row in the table's body, on average over the rows shown. */
   elementsPerRow: number;
 }
@@ -139,66 +145,79 @@ window.__tableBench = {
   },
   /**
    * Scrolls from top to bottom at an even speed over `seconds` while batches arrive at a steady rate,
-   * each applied as an ordinary state update (React schedules it): the frame intervals, each batch's
-   * lag to its painted frame, and the DOM elements per row.
+   * each applied as an ordinary state update (React schedules it): every frame's begin and end, each
+   * batch's arrival and commit, and the DOM elements per row.
    */
   tick(seconds, perSecond, rowsPerBatch) {
     const el = box();
     el.scrollTop = 0;
     const span = seconds * 1000;
     return new Promise((resolve) => {
-      const gaps: number[] = [];
-      const lags: number[] = [];
+      const frames: FrameTimes[] = [];
+      const batches: BatchTimes[] = [];
       let waiting: number[] = [];
-      let open = 0;
       let done = false;
       let perRow: number[] = [];
       onCommit = () => {
         if (waiting.length === 0) return;
-        const arrived = waiting;
+        const commit = performance.now();
+        for (const arrival of waiting) batches.push({ arrival, commit });
         waiting = [];
-        open++;
-        afterNextPaint(() => {
-          const t = performance.now();
-          for (const a of arrived) lags.push(t - a);
-          open--;
-          finish();
-        });
       };
       const finish = () => {
-        if (!done || open > 0 || waiting.length > 0) return;
         onCommit = () => {};
         resolve({
-          gaps: gaps.slice(1),
-          lags,
+          frames,
+          batches,
           elementsPerRow: perRow.reduce((a, b) => a + b, 0) / perRow.length,
         });
       };
-      const timer = setInterval(() => {
-        const next = nextBatch(rowsPerBatch);
-        waiting.push(performance.now());
-        setRows(next);
-      }, 1000 / perSecond);
+      // The end of a frame's main-thread work: a message posted from its animation frame runs once the
+      // frame's style, layout and paint are done.
+      const ends = new MessageChannel();
+      const ended: FrameTimes[] = [];
+      ends.port1.onmessage = () => {
+        const f = ended.shift();
+        if (f) f.end = performance.now();
+        if (done && ended.length === 0) finish();
+      };
+      // Batches come at the rate on average, each 0.5 to 1.5 intervals after the last: at an even
+      // interval (100 ms is six vsyncs) every batch of a run would land at the same point of a frame.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const arrive = () => {
+        timer = setTimeout(
+          () => {
+            const next = nextBatch(rowsPerBatch);
+            waiting.push(performance.now());
+            setRows(next);
+            arrive();
+          },
+          (0.5 + random()) * (1000 / perSecond),
+        );
+      };
+      arrive();
       let start = 0;
-      let last = 0;
       const step = (t: number) => {
-        gaps.push(t - last);
-        last = t;
-        const f = Math.min(1, (t - start) / span);
-        el.scrollTop = f * (el.scrollHeight - el.clientHeight);
-        if (gaps.length % 30 === 0) perRow.push(elementsPerRow());
-        if (f < 1) {
-          requestAnimationFrame(step);
-          return;
+        const f: FrameTimes = { vsync: t, begin: performance.now(), end: 0 };
+        frames.push(f);
+        ended.push(f);
+        ends.port2.postMessage(0);
+        const k = Math.min(1, (t - start) / span);
+        el.scrollTop = k * (el.scrollHeight - el.clientHeight);
+        if (frames.length % 30 === 0) perRow.push(elementsPerRow());
+        if (k >= 1) {
+          clearTimeout(timer);
+          // This frame shows every batch committed so far: the case ends with it.
+          if (waiting.length === 0) {
+            if (perRow.length === 0) perRow = [elementsPerRow()];
+            done = true;
+            return;
+          }
         }
-        clearInterval(timer);
-        if (perRow.length === 0) perRow = [elementsPerRow()];
-        done = true;
-        finish();
+        requestAnimationFrame(step);
       };
       requestAnimationFrame((t) => {
         start = t;
-        last = t;
         requestAnimationFrame(step);
       });
     });

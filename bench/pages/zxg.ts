@@ -16,6 +16,8 @@ declare global {
       setGroup(id: string, pairs: [string, string][]): Promise<void>;
       /** Sends `batches` (Base64 push messages of the given type) to the screen, `perSecond` a second. */
       push(id: string, type: number, batches: string[], perSecond: number): Promise<void>;
+      /** The channel calls of a screen: when each left (page clock, ms), what, and how long it took. */
+      calls(id: string): { time: number; dir: string; what: string; ms?: number }[];
     };
   }
 }
@@ -33,6 +35,11 @@ window.zxgBench = {
     return r.screenId;
   },
   closeAll: () => host.closeAll(),
+  calls: (id) =>
+    host
+      .log()
+      .filter((e) => e.screenId === id)
+      .map((e) => ({ time: e.time, dir: e.direction, what: e.funcName ?? e.method, ms: e.ms })),
   async setGroup(id, pairs) {
     await host.host.handleCall(id, "qivWebCall", {
       strFuncName: "qivSetAllZxgInfo",

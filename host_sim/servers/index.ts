@@ -14,4 +14,5 @@ import "./hk_futures_card_servers";
 import "./plate_rotation_servers";
 import "./ah_compare_servers";
 import "./stock_connect_servers";
+import "./hk_index_warrant_servers";
 import "./cbbc_servers";

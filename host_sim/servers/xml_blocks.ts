@@ -4,6 +4,7 @@ import { previousTradingDay } from "../market/calendar";
 import type { Market } from "../market/market";
 import { A_SHARES, CONCEPTS, findSecurity, INDUSTRIES, type SecurityDef, UNIVERSE } from "../market/universe";
 import { warrantTurnover } from "./hk_futures_card_servers";
+import { indexWarrantTurnover } from "./hk_index_warrant_servers";
 import { limit_streak } from "./quote_columns";
 
 export interface BlockRequest {
@@ -184,7 +185,8 @@ export function block_buffer(blockid: string, req: BlockRequest, at: Date, marke
       ]);
     }
     case "HKQZTRADESTAT": {
-      const s = warrantTurnover(market, at);
+      // With an index code: the turnover on that index's warrants and contracts.
+      const s = (req.code ? indexWarrantTurnover(req.code, market, at) : null) ?? warrantTurnover(market, at);
       return json([
         String(s.day),
         "0",

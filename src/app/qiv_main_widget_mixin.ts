@@ -1,7 +1,6 @@
 // The handler of the host's calls into the screen: applies the start parameters, turns host calls into
 // events on the screen's bus, and registers the screen for union notifications.
 
-import { HOST_START_KEYS } from "../common/qiv_utils/allow_policy";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import {
   ClientConnected,
@@ -19,6 +18,7 @@ import {
   WillResignActive,
   WillTerminate,
 } from "../common/qiv_utils/events/qiv_events";
+import { HOST_START_KEYS } from "../common/qiv_utils/host_start_keys";
 import { redactValue } from "../common/qiv_utils/log_redaction";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";

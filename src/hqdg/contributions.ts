@@ -28,6 +28,8 @@ const GMG_CARDS = {
   QivCardLzscView: "cardLzsc",
   QivCardLzdscjView: "cardLzdscj",
   QivGgHybkList: "ggHybkList",
+  QivGgBkzj: "ggBkzj",
+  QivCardHyzsView: "cardHyzs",
   QivCardNxjhfbView: "cardNxjhfb",
 } as const;
 const QH_CARDS = { QivCardCcdkb: "cardCcdkb", QivCardZdqk: "cardZdqk" } as const;

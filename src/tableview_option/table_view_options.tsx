@@ -10,6 +10,7 @@ import { qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manage
 import { useUiCommonConfig } from "../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../platform/platform_info";
 import { CustomPaint } from "../toolkit/custom_paint";
+import { reportUncaughtError } from "../toolkit/error_zone";
 import { useElementSize } from "../toolkit/layout_builder";
 import { Navigator, useNavigator } from "../toolkit/navigator";
 import { Provider, useListenable } from "../toolkit/provider";
@@ -20,7 +21,6 @@ import { OptionsModelType, ScreenWidthContext } from "./components/options_conte
 import { customRoute, SectionInfo, TopBar } from "./components/section_info";
 import { OptionsTable } from "./components/t_tables";
 import { SizeColor } from "./data/size_color";
-import { colSettingRoute } from "./page_col_setting/page_col_setting";
 import { PageSubjectSelector } from "./page_subject_selector/page_subject_selector";
 import { TAB_TITLES, TableViewOptionsState } from "./table_view_options_state";
 import { TabBarViewList } from "./tabpage_list/tab_bar_view_list";
@@ -57,8 +57,12 @@ function TableViewOptionsPage({ params }: PageArgs) {
     state.selectTab(i);
     setTab(i);
   };
+  // The column settings (with their drag-and-drop) load when first opened.
   const openColumns = () => {
-    navigator.push(colSettingRoute(() => state._refresh()));
+    import("./page_col_setting/page_col_setting").then(
+      (m) => navigator.push(m.colSettingRoute(() => state._refresh())),
+      reportUncaughtError,
+    );
   };
   const openSelector = () => {
     navigator.push(

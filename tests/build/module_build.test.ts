@@ -49,42 +49,37 @@ const SHELL_GZIP_LIMIT = 150 * 1024;
 const BRIDGE = ["src/nativectrl/quote_page_bridge.ts", "src/nativectrl/engine_start.ts"];
 
 /**
+ * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
+ * are not built load the shell alone (held above); the pages below that do not reach it yet have
+ * budgets of their own, about what they load today.
+ */
+const PAINT_GZIP_GOAL = 200;
+
+/**
  * The most script (gzip, KiB) an entry point's page loads before it paints: the shell, the page's own
  * code and what its first build loads with it (the watch list's index strip, the chart engine and its
- * bridge). Not 200 KiB: React DOM alone is about 97 KiB of the shell, and each of these pages needs
+ * bridge). Over the goal: React DOM alone is about 60 KiB of the shell, and each of these pages needs
  * code of its own to draw anything (the quote table with its virtualised rows and the watch list's
  * data module; the chart engine, its bridge and the quote head's answer), which README.md lists.
- * The market cards share the quote table, tab, settings and request blocks with these pages, so those
- * blocks load as chunks of their own: about 3 KiB more for the watch list, 2 for the card pages and
- * a few hundred bytes of registration for the others (and its charts' cards, 1 KiB more each). The search screens' lazy module splits off
- * shared chunks the same way: about 2 KiB more for the watch list and the card pages, 1 for the others.
+ * Each budget is a KiB or so above today's figure (a few for the pages still being built), so that
+ * a registration in the shell fits.
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    // 289: the anomaly cards' registration in the shell (+1); 290: the money-flow cards' (+1);
-    // 291: the options page's registration (+1); 292: the web card's registration (+1); 293: the
-    // social pages' registration and the emoji keyboard's (its panel loads when shown) (+1).
-    // 294: the home page's registrations (+1); 295: the grid's unclipped cells, rows kept in their slots
-    // and frozen cells filled from their row (+1); 296: the indicator picker's page registration (+1).
-    296,
+    293,
   ],
-  // 298: the pop-up screen's early window parameters in the shell (+1); 299: the money-flow cards' (+1);
-  // 300: the web card's registration (+1); 301: the K-line's chosen indicators and the picker's notice
-  // to the chart control (+1); 302: the market cards' registration and allowed functions in the shell (+1);
-  // 303: the indicator picker's page registration (+1).
   ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 303],
-  // 255: the options page's registration in the shell (+1); 256: the K-line's chosen indicators (their
-  // formulas load with the first choice) and the picker's notice to the chart control (+1); 257: the
-  // home page's registrations (+1); 258: the market cards' registration and allowed functions in the
-  // shell (+1); 259: the indicator picker's page registration (+1).
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 259],
-  // 263: a card's animated switcher follows its page's visibility (+1); 264: the anomaly cards'
-  // registration in the shell (+1); 265: the money-flow cards' (+1); 266: the options page's (+1); 267:
-  // the home page's registrations (+1); 269: the warrant, futures, quote-overview and plate-rotation
-  // cards' (+2); 270: the social pages' registration (+1); 271: the indicator picker's (+1).
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 271],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 258],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 270],
+  // The column settings with their drag-and-drop load when first opened.
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 214],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 258],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 236],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 243],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 317],
+  ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
 
 function files(dir: string): string[] {
@@ -250,9 +245,10 @@ describe("the module build", () => {
         (m) => `zorerarev.${m}`,
       ),
     );
-    // The pushed quotes load with the first subscription; the engine's bridge brings the quote head's
-    // answer, and each chart data answer loads with its first request.
-    expect(loaded("protocol_feature/pb_batchpush_ans.ts")).toContain("zorerarev.pb_sshq");
+    // Pushed quotes are read without message classes, by a reader that loads with the first
+    // subscription; the engine's bridge brings the quote head's answer, and each chart data answer loads
+    // with its first request.
+    expect(loaded("src/common/qiv_utils/request/pushed_quotes.ts")).not.toContain("zorerarev.pb_sshq");
     const bridge = loaded("src/nativectrl/quote_page_bridge.ts");
     expect(bridge).toContain("zorerarev.pb_hqinfo_ans");
     for (const later of [
@@ -264,6 +260,9 @@ describe("the module build", () => {
     ])
       expect(bridge).not.toContain(`zorerarev.${later}`);
     expect(loaded("protocol_l2/pb_fxtdde_ans.ts")).toContain("zorerarev.pb_fxtdde_ans");
+    // Pages that ask no quote function load no message at all.
+    for (const page of ["src/indexes_picker/picker_entries.ts", "src/sns/post/post_detail_page.tsx"])
+      expect(loaded(page), page).toEqual([]);
   });
 });
 

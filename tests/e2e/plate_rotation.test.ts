@@ -1,7 +1,7 @@
 // Plate rotation in Chromium: the card on the overview cards page with today's leaders beside the
 // earlier days, its tabs and a plate's quote page; the full page its header opens, with the option
 // drop-downs, the two-ended ranking and a picked plate; and the landscape instance, whose changes the
-// portrait page follows. Both skins, with a skin switch.
+// portrait page follows; the list page's first-use guide. Both skins, with a skin switch.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -37,6 +37,8 @@ async function openedPage(from: number): Promise<{ id: string; frame: Frame }> {
 }
 
 const card = '[data-testid="qiv-hq-card-bkld"]';
+/** Where the host keeps which steps of the list page's guide were seen. */
+const GUIDE_STORE = "qivHost:prefix_key_guide_hq_bkld";
 
 describe("plate rotation", () => {
   it.each([
@@ -46,6 +48,8 @@ describe("plate rotation", () => {
     "ranks the plates day by day on the card and its page in the %s skin on %s",
     async (skin, platform) => {
       await session.page.evaluate(() => window.qivPlayground.clearLog());
+      // Each run starts as a first use of the list page.
+      await session.page.evaluate((k) => localStorage.removeItem(k), GUIDE_STORE);
       const { screenId, frame: f } = await openCardPage(session.page, "hqdg/overview_cards", skin, platform);
       await f.waitForSelector(`${card} [data-testid="bkld-grid"][data-days="4"]`, { timeout: 20000 });
       await f.locator(card).scrollIntoViewIfNeeded();
@@ -93,6 +97,16 @@ describe("plate rotation", () => {
       const page = await openedPage(before);
       const p = page.frame;
       await p.waitForSelector('[data-testid="bkld-list-page"][data-ntype="3"]', { timeout: 20000 });
+
+      // The first opening points at a day head, once; the tap that closes the tip marks it seen.
+      const tip = () => p.textContent('[data-testid="qiv-guide-content"]', { timeout: 15000 });
+      expect(await tip()).toBe("点击日期查看当日板块排行");
+      await screenShot(session.page, page.id, `plate-rotation-guide-${skin}.png`);
+      await p.click("[data-popup-window]");
+      await p.waitForSelector("[data-popup-window]", { state: "detached", timeout: 10000 });
+      await expect
+        .poll(() => session.page.evaluate((k) => localStorage.getItem(k), GUIDE_STORE))
+        .toContain('"showedData":["hq_bkld_0"]');
 
       // The rank-count tab's drop-down: the two-ended ranking, its lower half counting back to 1.
       await p.locator('[data-testid="bkld-tab"]').nth(2).click();

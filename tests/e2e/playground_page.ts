@@ -274,3 +274,32 @@ export async function openCardPage(
   await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
   return { screenId: r.screenId, frame };
 }
+
+/** What the simulated host recorded of one kind since record number `from` (`records().length` then). */
+export async function recordedSince(
+  page: Page,
+  from: number,
+  kind: string,
+): Promise<Record<string, unknown>[]> {
+  const all = await page.evaluate(() => window.qivPlayground.records());
+  return all
+    .slice(from)
+    .filter((r) => r.kind === kind)
+    .map((r) => r.detail as Record<string, unknown>);
+}
+
+/** Taps the entry with this text on the card pages' index and gives the card page screen it opens. */
+export async function openFromCardIndex(
+  page: Page,
+  index: Frame,
+  text: string,
+): Promise<{ screenId: string; frame: Frame }> {
+  const before = (await page.evaluate(() => window.qivPlayground.records())).length;
+  await index.getByText(text, { exact: true }).click();
+  await expect.poll(() => recordedSince(page, before, "openFlutter"), { timeout: 20000 }).toHaveLength(1);
+  const [open] = await recordedSince(page, before, "openFlutter");
+  const screenId = String(open.screenId);
+  const frame = await screenFrame(page, screenId);
+  await frame.waitForSelector('[data-page="QivBasePage"] [data-testid="card-page"]', { timeout: 20000 });
+  return { screenId, frame };
+}

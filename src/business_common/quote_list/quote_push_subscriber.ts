@@ -5,13 +5,13 @@
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../common/qiv_utils/events/qiv_events";
 import type { StockInfo } from "../../common/qiv_utils/items/stock_info";
-import type { pb_sshq_ans } from "../../common/qiv_utils/protocol/generated/protocol_feature";
 import { normalisedReply } from "../../common/qiv_utils/qiv_webcall/host_result";
 import {
   QivSubscribeStockInfo,
   qivSubscribeStock,
   readQuotePush,
 } from "../../common/qiv_utils/request/push_subscription";
+import type { PushedSecurity } from "../../common/qiv_utils/request/pushed_quotes";
 import { getTargetStockList } from "../../common/qiv_utils/tools/host_lookups";
 import { readInt, textForm } from "../../platform/read_input";
 import { type Disposable, DisposableStore } from "../../toolkit/disposable";
@@ -33,7 +33,7 @@ export interface QuotePushSubscriberOptions {
   /** The securities to subscribe now, or null when the list has no window to subscribe. */
   securities(): StockInfo[] | null;
   /** A push batch of quotes, decoded. */
-  onPush(quotes: readonly pb_sshq_ans[]): void;
+  onPush(quotes: readonly PushedSecurity[]): void;
   /** The host refused some of the securities. */
   onRefused(): void;
 }

@@ -6,6 +6,7 @@
 
 import { hasControlOrBackslash, resolveModuleAddress } from "../../platform/host_files";
 import { isRecord } from "../../platform/read_input";
+import { HOST_START_KEYS } from "./host_start_keys";
 import { isSecretKey, redactReplyText, redactValue } from "./log_redaction";
 
 /**
@@ -102,35 +103,7 @@ const WEB_PAGE_EXTRA = [
   "qivSetWebviewSize",
 ];
 
-/** Keys of a screen's start parameters that only the host sets: rights, folders, log level, device. */
-export const HOST_START_KEYS: ReadonlySet<string> = new Set([
-  "HqLevel2",
-  "RightEx",
-  "home_path",
-  "unzip_home_path",
-  "web_folder",
-  "color_folder",
-  "color_config",
-  "color_set",
-  "size_config",
-  "size_set",
-  "LogLevel",
-  "DebugFlag",
-  "AppCore",
-  "QSID",
-  "isPadDevice",
-  "SeniorEditionFlag",
-  "AdjustFontRate",
-  "normalSize",
-  "scale",
-  "rate",
-  "screen_width",
-  "screen_height",
-  "topBar_height",
-  "fontScale",
-  "appDensity",
-  "RunParam",
-]);
+export { HOST_START_KEYS };
 
 /**
  * Parameters a configured call may carry, per host function: "value" passes a value as it is,
@@ -290,6 +263,8 @@ const SERVER_READS = [
   "CWServ.hq_card_hk_warrant_info",
   "CWServ.hq_card_qh_ccdkb",
   "CWServ.hq_card_qh_zdqk",
+  // The warrant turnover trend card's indexes.
+  "CWServ.hq_card_hk_warrant_index",
   "JCMS.Get_isRead",
   "JJSServ.ph_zt_bxzj_ss",
   "JNLPSE.expandList",

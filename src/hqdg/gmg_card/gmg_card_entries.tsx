@@ -4,9 +4,11 @@
 import { QivBasePage } from "../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import type { CardComponent, PageComponent } from "../../toolkit/registries";
 import { QivCardCjfbView } from "./qiv_card_cjfb/qiv_card_cjfb";
+import { QivCardHyzsView } from "./qiv_card_hyzs/qiv_card_hyzs";
 import { QivCardLzdscjView } from "./qiv_card_lzdscj/qiv_card_lzdscj";
 import { QivCardLzscView } from "./qiv_card_lzsc/qiv_card_lzsc";
 import { QivCardNxjhfbView } from "./qiv_card_nxjhfb/qiv_card_nxjhfb";
+import { QivGgBkzj } from "./qiv_gg_bkzj/qiv_gg_bkzj";
 import { QivGgHybkList } from "./qiv_gg_hybk_list/qiv_gg_hybk_list";
 
 export const cardCjfb: CardComponent = ({ config, themeMergeDic }) => (
@@ -23,6 +25,14 @@ export const cardLzdscj: CardComponent = ({ config, themeMergeDic }) => (
 
 export const ggHybkList: CardComponent = ({ config, themeMergeDic }) => (
   <QivGgHybkList config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const cardHyzs: CardComponent = ({ config, themeMergeDic }) => (
+  <QivCardHyzsView config={config} themeMergeDic={themeMergeDic} />
+);
+
+export const ggBkzj: CardComponent = ({ config, themeMergeDic }) => (
+  <QivGgBkzj config={config} themeMergeDic={themeMergeDic} />
 );
 
 /** The plate list as the page the host opens by its page id: the list fills the page. */

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
+import { QivActivity } from "../../common/qiv_utils/events/qiv_events";
 import { pb_hqinfo_req, pb_tick_ans, pb_tick_req } from "../../common/qiv_utils/protocol";
 import { setScreenChannel } from "../../platform/method_channel";
 import {
@@ -40,9 +42,18 @@ describe("futures view model", () => {
     expect(vm.name).toBe("沪深主连");
     vm.startGetDataTimer();
     await settle();
-    // Two starts: two close-type questions, one timer.
-    expect(host.quotes.channel.callsOf("QIVAPI_GetQhQqZdfFlag")).toHaveLength(2);
+    // Two starts: one close-type question (the screen keeps the answer), one timer.
+    expect(host.quotes.channel.callsOf("QIVAPI_GetQhQqZdfFlag")).toHaveLength(1);
     expect(host.quotes.sent("PBHQInfo")).toHaveLength(1);
+    // Shown again, the screen asks again, once for every view that starts.
+    EventBusManager.bus.fire(new QivActivity("QivEventActivity", {}));
+    await settle();
+    vm.startGetDataTimer();
+    const other = new FgTradeVM("IF2507", 47, "");
+    other.startGetDataTimer();
+    await settle();
+    other.dispose();
+    expect(host.quotes.channel.callsOf("QIVAPI_GetQhQqZdfFlag")).toHaveLength(2);
   });
 
   it.each([

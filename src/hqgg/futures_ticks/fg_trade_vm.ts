@@ -4,7 +4,6 @@
 
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { pb_hqinfo_ans, pb_hqinfo_req, pb_tick_ans, pb_tick_req } from "../../common/qiv_utils/protocol";
-import { fetchQHQQZDFlag } from "../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import {
   createQivPbReqHeader,
@@ -12,6 +11,7 @@ import {
   getAndParsePb,
   hostFunctionNoWait,
   LatestRequest,
+  RequestPb,
 } from "../../common/qiv_utils/request";
 import { QivStockUtilFun } from "../../common/qiv_utils/stock_utils/qiv_static_funs";
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
@@ -23,8 +23,6 @@ import { hq } from "../chart_bridge";
 
 export const QUOTE_PERIOD_MS = 2000;
 const EPS = 1e-5;
-const OPTION_MARKETS = new Set([4, 5, 6, 7, 8, 9, 67]);
-const CFFEX_INDICES = new Set(["IF300", "IH50", "IC500", "IM1000"]);
 
 function okReply(reply: unknown): reply is Record<string, unknown> {
   return isRecord(reply) && readInt(reply.ERR_CODE) === 0;
@@ -127,12 +125,9 @@ export class FgTradeVM extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getStockCloseType(code: string, setcodeText: string): Promise<number> {
-    const setcode = readInt(setcodeText, { hex: false });
-    if (setcode === undefined) return 0;
-    if (!QivCommon.instance.isQiHuoStock(setcode) && !OPTION_MARKETS.has(setcode)) return 0;
-    const flag = await fetchQHQQZDFlag();
-    return setcode === 47 && CFFEX_INDICES.has(code) ? 0 : flag;
+  /** The screen's kept close type of the contract (asked of the host once a screen, again on show). */
+  getStockCloseType(code: string, setcodeText: string): Promise<number> {
+    return RequestPb.getStockCloseType(code, setcodeText);
   }
 
   getUsedClose(): number {

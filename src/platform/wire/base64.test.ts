@@ -1,12 +1,58 @@
 import { describe, expect, it } from "vitest";
+import { sequence as rng } from "../../../host_sim/market/random";
 import {
   Base64FormatError,
   base64_decode,
   base64_encode,
   base64_to_bytes,
   base64_to_utf8,
+  decode_with,
   utf8_to_base64,
 } from "./base64";
+
+const STRICT = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+/** What a strict reading gives: the bytes, or "error". */
+function reference(text: string): string {
+  return STRICT.test(text) ? Buffer.from(text, "base64").toString("hex") : "error";
+}
+
+/**
+ * A stand-in for the engines' Uint8Array.fromBase64 with its default options: ASCII white space is
+ * skipped, any other character outside the alphabet fails, and a last chunk of two or three
+ * characters may come without its padding.
+ */
+function platformLike(text: string): Uint8Array {
+  const s = text.replace(/[\t\n\f\r ]/g, "");
+  const m = /^([A-Za-z0-9+/]*)(={0,2})$/.exec(s);
+  if (!m) throw new SyntaxError("not Base64");
+  const [, body, pad] = m;
+  if (pad.length > 0 ? (body.length + pad.length) % 4 !== 0 || body.length % 4 === 0 : body.length % 4 === 1)
+    throw new SyntaxError("bad last chunk");
+  return new Uint8Array(Buffer.from(body, "base64"));
+}
+
+function outcome(decode: () => Uint8Array): string {
+  try {
+    return Buffer.from(decode()).toString("hex");
+  } catch (e) {
+    if (e instanceof Base64FormatError) return "error";
+    throw e;
+  }
+}
+
+/** Mutations that make near-misses of a valid text. */
+const FAULTS: ((t: string, at: number, pick: () => number) => string)[] = [
+  (t, at) => `${t.slice(0, at)} ${t.slice(at)}`,
+  (t, at) => `${t.slice(0, at)}\r\n${t.slice(at)}`,
+  (t, at) => `${t.slice(0, at)}\n\n\n\n${t.slice(at)}`,
+  (t, at) => t.slice(0, at) + t.slice(at + 1),
+  (t, at) => t.slice(0, at) + t.slice(at + 4),
+  (t, at, pick) => t.slice(0, at) + "=-_.é\u0000A~"[Math.floor(pick() * 10)] + t.slice(at + 1),
+  (t) => t.replace(/=+$/, ""),
+  (t) => `${t}====`,
+  (t) => `${t.replace(/=+$/, "")}=`,
+];
 
 describe("Base64", () => {
   it("round-trips every tail length and matches the standard alphabet", () => {
@@ -38,6 +84,42 @@ describe("Base64", () => {
     ["QU=D", "invalid Base64 character at 2"],
   ])("%j fails: %s", (text, message) => {
     expect(() => base64_decode(text)).toThrow(message);
+  });
+});
+
+describe("Base64 decoding, table and platform", () => {
+  it("agrees with a strict reading on random texts and their near-misses, on both paths", () => {
+    const pick = rng(29);
+    for (let n = 0; n < 600; n++) {
+      const bytes = Uint8Array.from({ length: Math.floor(pick() * 40) }, () => Math.floor(pick() * 256));
+      const good = Buffer.from(bytes).toString("base64");
+      const texts = [good];
+      for (const fault of FAULTS) texts.push(fault(good, Math.floor(pick() * (good.length + 1)), pick));
+      for (const text of texts) {
+        const want = reference(text);
+        expect(
+          outcome(() => decode_with(text, null)),
+          JSON.stringify(text),
+        ).toBe(want);
+        expect(
+          outcome(() => decode_with(text, platformLike)),
+          JSON.stringify(text),
+        ).toBe(want);
+      }
+    }
+  });
+
+  it("reads long texts past the kept buffer, and short ones after them", () => {
+    const pick = rng(7);
+    for (const n of [800_000, 5, 40_000, 0]) {
+      const bytes = Buffer.from(Uint8Array.from({ length: n }, () => Math.floor(pick() * 256)));
+      expect(bytes.equals(decode_with(bytes.toString("base64"), null))).toBe(true);
+    }
+  });
+
+  it("takes the padding bits as they come, as the strict reading does", () => {
+    expect(Array.from(decode_with("QR==", null))).toEqual([0x41]);
+    expect(Array.from(decode_with("QR==", platformLike))).toEqual([0x41]);
   });
 });
 

@@ -39,40 +39,125 @@ export class Base64FormatError extends Error {
   }
 }
 
+/** The platform's own decoder where the engine has one (recent Chromium and WebKit). */
+type NativeDecode = (text: string) => Uint8Array;
+const nativeDecode: NativeDecode | null =
+  typeof (Uint8Array as { fromBase64?: unknown }).fromBase64 === "function"
+    ? (Uint8Array as unknown as { fromBase64: NativeDecode }).fromBase64
+    : null;
+
+/**
+ * The bytes of a strict Base64 text: length a multiple of 4, the standard alphabet, "=" only as the
+ * last one or two characters, no white space. Throws Base64FormatError naming the first fault.
+ */
 export function base64_decode(text: string): Uint8Array {
+  return decode_with(text, nativeDecode);
+}
+
+/** base64_decode with a given platform decoder (null: the table decoder alone). */
+export function decode_with(text: string, native: NativeDecode | null): Uint8Array {
   const len = text.length;
   if (len % 4 !== 0) throw new Base64FormatError(`invalid Base64 length ${len}`);
+  const size = decoded_size(text);
+  if (native !== null) {
+    // The platform decoder skips white space and tolerates more than we do: its answer counts only
+    // when it has exactly the size of a strict reading; anything else is decided by the table decoder.
+    try {
+      const out = native.call(Uint8Array, text);
+      if (out.length === size) return out;
+    } catch {
+      // Fall through: the table decoder names the fault.
+    }
+  }
+  return table_decode(text, size);
+}
+
+function decoded_size(text: string): number {
+  const len = text.length;
   let pad = 0;
   if (len > 0 && text.charCodeAt(len - 1) === 61) pad++;
   if (len > 1 && text.charCodeAt(len - 2) === 61) pad++;
-  const out = new Uint8Array((len / 4) * 3 - pad);
+  return (len / 4) * 3 - pad;
+}
+
+// The text's characters are copied as bytes into a scratch buffer in one native call and read two at a
+// time through a 16-bit view: a 4-character group takes two look-ups of 12 bits each.
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const PAIR_BITS = new Int16Array(1 << 16).fill(-1);
+for (let a = 0; a < 64; a++) {
+  for (let b = 0; b < 64; b++) {
+    const x = ALPHABET.charCodeAt(a);
+    const y = ALPHABET.charCodeAt(b);
+    PAIR_BITS[LITTLE_ENDIAN ? x | (y << 8) : (x << 8) | y] = (a << 6) | b;
+  }
+}
+const asciiEncoder = new TextEncoder();
+// Engines from before 2021 lack encodeInto: there every text takes the character-at-a-time decoding.
+const canEncodeInto = typeof asciiEncoder.encodeInto === "function";
+/** Kept between calls up to this many bytes; a longer text gets a buffer of its own. */
+const SCRATCH_KEPT = 1 << 20;
+let scratch = new Uint16Array(4096);
+
+function table_decode(text: string, size: number): Uint8Array {
+  if (!canEncodeInto) return checked_decode(text, size);
+  const len = text.length;
+  let pairs = scratch;
+  if (pairs.length * 2 < len) {
+    pairs = new Uint16Array(Math.max(len >> 1, pairs.length * 2));
+    if (pairs.length * 2 <= SCRATCH_KEPT) scratch = pairs;
+  }
+  const bytes = new Uint8Array(pairs.buffer, 0, len);
+  const { read, written } = asciiEncoder.encodeInto(text, bytes);
+  // A character beyond ASCII takes more than one byte: that text is no Base64.
+  if (read !== len || written !== len) return checked_decode(text, size);
+  const out = new Uint8Array(size);
+  const whole = (len >> 2) - 1;
+  let bad = 0;
   let o = 0;
-  // Every group before the last gives three bytes and may hold no padding.
-  const body = len - 4;
-  let i = 0;
-  for (; i < body; i += 4) {
-    const a = sextet_of(text.charCodeAt(i));
-    const b = sextet_of(text.charCodeAt(i + 1));
-    const c = sextet_of(text.charCodeAt(i + 2));
-    const d = sextet_of(text.charCodeAt(i + 3));
-    if ((a | b | c | d) < 0) {
-      for (let k = 0; k < 4; k++) sextet(text, i + k, false, pad, k);
-    }
-    const v = (a << 18) | (b << 12) | (c << 6) | d;
+  for (let g = 0, w = 0; g < whole; g++, w += 2) {
+    const v = (PAIR_BITS[pairs[w]] << 12) | PAIR_BITS[pairs[w + 1]];
+    bad |= v;
+    out[o] = v >> 16;
+    out[o + 1] = v >> 8;
+    out[o + 2] = v;
+    o += 3;
+  }
+  // Any group with a character outside the alphabet (padding included) makes bad negative.
+  if (bad < 0) return checked_decode(text, size);
+  if (len > 0) last_group(text, len - 4, size, out, o);
+  return out;
+}
+
+/** Writes the bytes of the last group, which alone may end in padding. */
+function last_group(text: string, i: number, size: number, out: Uint8Array, o: number): void {
+  const pad = size - o < 3 ? 3 - (size - o) : 0;
+  const v =
+    (sextet(text, i, true, pad, 0) << 18) |
+    (sextet(text, i + 1, true, pad, 1) << 12) |
+    (sextet(text, i + 2, true, pad, 2) << 6) |
+    sextet(text, i + 3, true, pad, 3);
+  out[o++] = v >> 16;
+  if (o < size) out[o++] = (v >> 8) & 255;
+  if (o < size) out[o] = v & 255;
+}
+
+/** The decoding of a text with a fault somewhere: one character at a time, failing at the first fault. */
+function checked_decode(text: string, size: number): Uint8Array {
+  const len = text.length;
+  const pad = (len / 4) * 3 - size;
+  const out = new Uint8Array(size);
+  let o = 0;
+  for (let i = 0; i < len - 4; i += 4) {
+    const v =
+      (sextet(text, i, false, pad, 0) << 18) |
+      (sextet(text, i + 1, false, pad, 1) << 12) |
+      (sextet(text, i + 2, false, pad, 2) << 6) |
+      sextet(text, i + 3, false, pad, 3);
     out[o++] = v >> 16;
     out[o++] = (v >> 8) & 255;
     out[o++] = v & 255;
   }
-  if (i < len) {
-    const v =
-      (sextet(text, i, true, pad, 0) << 18) |
-      (sextet(text, i + 1, true, pad, 1) << 12) |
-      (sextet(text, i + 2, true, pad, 2) << 6) |
-      sextet(text, i + 3, true, pad, 3);
-    out[o++] = v >> 16;
-    if (o < out.length) out[o++] = (v >> 8) & 255;
-    if (o < out.length) out[o++] = v & 255;
-  }
+  last_group(text, len - 4, size, out, o);
   return out;
 }
 

@@ -9,11 +9,12 @@ import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { readTextFileSync } from "../../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { parseXmlDocument, type XmlElement } from "../../common/qiv_utils/managers/qiv_xml_tool";
-import { PBCODE, type pb_qqtxcode2_ans_QQTXCode2, type pb_sshq_ans } from "../../common/qiv_utils/protocol";
+import { PBCODE, type pb_qqtxcode2_ans_QQTXCode2 } from "../../common/qiv_utils/protocol";
 import { qivOpenNativeModule } from "../../common/qiv_utils/qiv_api_methods";
 import { fetchQHQQZDFlag } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { pushQuoteTexts } from "../../common/qiv_utils/request/push_subscription";
+import type { PushedSecurity } from "../../common/qiv_utils/request/pushed_quotes";
 
 import { isIOS } from "../../platform/platform_info";
 import { screenScope } from "../../platform/screen_scope";
@@ -635,7 +636,7 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
   }
 
   /** A push batch: each pushed option of the T rows gets its fields and its value row anew. */
-  applyPush(quotes: readonly pb_sshq_ans[]): void {
+  applyPush(quotes: readonly PushedSecurity[]): void {
     if (!this.tRowsLoaded) return;
     for (const q of quotes) {
       const texts = pushQuoteTexts(q);

@@ -59,9 +59,8 @@ describe("an idle watch list", () => {
       // After each answer: the call-auction clock and the name cache.
       qivGetNetworkTime: 6,
       qivWebSetLastingCacheData: 6,
-      // The 20-second mini charts of the window, with the futures close flag.
+      // The 20-second mini charts of the window; the futures close flag they take is kept by the screen.
       "REDavo:PBSampleMore": 3,
-      QIVAPI_GetQhQqZdfFlag: 3,
     });
     // Read once for each request target it uses, and not again while nothing changes.
     expect(rightsAtStart).toBeLessThanOrEqual(2);

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanUpFakeHost, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { moduleHost } from "../widgets/zxg_main/data/zxg_module.test_support";
-import { ZxgLandscapePageState } from "./zxg_main_page_state";
+import { ZxgGroupTableState } from "../widgets/zxg_main/zxg_group_table_state";
+import { ZxgLandscapePageState, ZxgPageState } from "./zxg_main_page_state";
 
 beforeEach(resetScreenScope);
 afterEach(async () => {
@@ -42,5 +43,33 @@ describe("the landscape page and the host's assistant", () => {
     state.dispose();
     expect(h.calls("qivShowAssistant")).toEqual([]);
     expect(h.calls("ReturnToSuperior")).toHaveLength(1);
+  });
+});
+
+describe("the page's first group", () => {
+  it("is loaded once the page is prepared, before its table is built, and the table's start takes it over", async () => {
+    const h = moduleHost({ groups: { ZXG_ALL: [["1", "609001"]], G2: [["0", "000002"]] } });
+    const state = new ZxgPageState({});
+    for (let i = 0; i < 20 && state.vm.stockCount === 0; i++) await settle(2);
+    // No table yet: the group's securities and their first quotes are asked all the same.
+    await settle(5);
+    const asked = h.calls("qivGetZxgFzStockInfo").length;
+    expect(asked).toBeGreaterThan(0);
+    expect(h.combCalls().map((c) => c.codeList)).toEqual([["609001"]]);
+    const env = { childPageModel: null, entranceModel: null, isAttached: () => true };
+    const first = new ZxgGroupTableState(state.vm);
+    first.start(env);
+    await settle(5);
+    expect(h.calls("qivGetZxgFzStockInfo")).toHaveLength(asked);
+    expect(h.combCalls()).toHaveLength(1);
+    expect(state.vm.tabController?.length).toBe(2);
+    // A table built again (its view remounted) loads the group again, as it always has.
+    first.dispose();
+    const second = new ZxgGroupTableState(state.vm);
+    second.start(env);
+    await settle(5);
+    expect(h.calls("qivGetZxgFzStockInfo").length).toBeGreaterThan(asked);
+    second.dispose();
+    state.dispose();
   });
 });

@@ -47,7 +47,9 @@ export class ZxgPageState extends QivBaseWidgetMixin {
     this.vm
       .prepareInitalData()
       .then(() => {
-        if (!this.disposed) options.onPrepared?.(this);
+        if (this.disposed) return;
+        options.onPrepared?.(this);
+        this.vm.loadFirstGroupEarly();
       })
       .catch(reportUncaughtError);
     // The shared group model lists the fund groups on the fund page.

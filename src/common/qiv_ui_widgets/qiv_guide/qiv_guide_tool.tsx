@@ -5,7 +5,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { screenScope } from "../../../platform/screen_scope";
 import { screenDisposables } from "../../../toolkit/disposable";
 import { type NavigatorState, useMaybeNavigator } from "../../../toolkit/navigator";
-import { disposableTimeout } from "../../../toolkit/qiv_timer";
+import { disposableTimeout, QivTimeout } from "../../../toolkit/qiv_timer";
 import { QivFlutterMemoryCache } from "../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { SerialQueue } from "../../qiv_utils/request/latest_request";
@@ -277,13 +277,22 @@ export class QivGuideTool {
   }
 }
 
-/** Starts its group once after the first layout of its screen; shows the child unchanged. */
+/**
+ * Starts its group once after the first layout of its screen (and `delayMs` more, when given); shows
+ * the child unchanged.
+ */
 export function QivGuide({
   child,
   group,
   isShowOnStart,
+  delayMs = 0,
   ...callbacks
-}: { child: ReactNode; group?: QivGuideDataGroup | null; isShowOnStart: boolean } & GuideCallbacks) {
+}: {
+  child: ReactNode;
+  group?: QivGuideDataGroup | null;
+  isShowOnStart: boolean;
+  delayMs?: number;
+} & GuideCallbacks) {
   const navigator = useMaybeNavigator();
   const started = useRef(false);
   const latest = useRef({ group, isShowOnStart, callbacks, navigator });
@@ -291,14 +300,20 @@ export function QivGuide({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const id = requestAnimationFrame(() => {
+    const wait = new QivTimeout();
+    const show = () => {
       const l = latest.current;
       if (l.group && l.isShowOnStart) QivGuideTool.instance.show(l.group, l.navigator, l.callbacks);
+    };
+    const id = requestAnimationFrame(() => {
+      if (delayMs > 0) wait.start(delayMs, show);
+      else show();
     });
     return () => {
       cancelAnimationFrame(id);
+      wait.cancel();
       started.current = false;
     };
-  }, []);
+  }, [delayMs]);
   return <>{child}</>;
 }

@@ -3,12 +3,12 @@
 import { optionalTextForm, readInt, requireInt, takeInt, takeText } from "../../../platform/read_input";
 import { want_col_array_from_col_ids } from "../items/column_catalogue";
 import { PBPublicReqHead, pb_hqinfo_ans, pb_hqinfo_req, pb_multihq_ans, pb_multihq_req } from "../protocol";
-import { fetchQHQQZDFlag } from "../qiv_webcall/host_settings";
 import { convert_answer_rows } from "./create_stock_info";
 import { one, quoteFetcher } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
+  closeTypeFlag,
   defined,
   func_data,
   head_target,
@@ -70,7 +70,7 @@ export const PBMultiHQ = quoteFetcher({
             return w;
           });
     const target = await head_target(request, data);
-    const flag = await fetchQHQQZDFlag();
+    const flag = await closeTypeFlag();
     const req = new pb_multihq_req(
       defined({
         head: new PBPublicReqHead({ target }),

@@ -5,9 +5,9 @@ import { screenScope } from "../../../platform/screen_scope";
 import { base64_decode } from "../../../platform/wire/base64";
 import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import type { pb_sshq_ans } from "../protocol/generated/protocol_feature";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { number_text } from "../tools/number_format";
+import type { PushedSecurity } from "./pushed_quotes";
 
 /** Host message type of quote pushes. */
 export const QUOTE_PUSH_TYPE = 116;
@@ -89,7 +89,7 @@ export async function qivSubscribeStock(
     else if (e.target === 4) target = 4;
     text += `${e.setcode}|${e.code}|${push_kind(e.target)}|1|1|${operation}|1|${CRLF}`;
   }
-  if (subscribing && pushMessages === null) await loadPushDecoder();
+  if (subscribing && pushReader === null) await loadPushDecoder();
   return QivChannel.callNative.invokeMethod("qivSendData", {
     strFuncName: SUBSCRIBE_FUNC,
     strFuncData: text,
@@ -120,29 +120,29 @@ export class QivStockSubscription implements Disposable {
 
 const real = (v: number) => number_text(v);
 
-type PushMessages = typeof import("../protocol/generated/protocol_feature/pb_batchpush_ans");
+type PushReader = typeof import("./pushed_quotes");
 
-// The push messages' decoder is large and only screens with pushed quotes need it: it loads with the
-// first subscription, before the host is asked to push.
-let pushMessages: PushMessages | null = null;
-let loadingPushMessages: Promise<void> | null = null;
+// Only screens with pushed quotes read pushes: the reader loads with the first subscription, before
+// the host is asked to push.
+let pushReader: PushReader | null = null;
+let loadingPushReader: Promise<void> | null = null;
 
-/** Loads the push messages' decoder once; a failed load is tried again on the next call. */
+/** Loads the push reader once; a failed load is tried again on the next call. */
 export function loadPushDecoder(): Promise<void> {
-  loadingPushMessages ??= import("../protocol/generated/protocol_feature/pb_batchpush_ans").then(
+  loadingPushReader ??= import("./pushed_quotes").then(
     (m) => {
-      pushMessages = m;
+      pushReader = m;
     },
     (e: unknown) => {
-      loadingPushMessages = null;
+      loadingPushReader = null;
       throw e;
     },
   );
-  return loadingPushMessages;
+  return loadingPushReader;
 }
 
 /** The pushed securities of one "qivSubscribeMessage", decoded and not yet written as text; empty unless it is a quote push. */
-export function readQuotePush(received: Record<string, unknown> | string): readonly pb_sshq_ans[] {
+export function readQuotePush(received: Record<string, unknown> | string): readonly PushedSecurity[] {
   // Host calls may carry their arguments as one JSON text.
   const decoded: unknown = typeof received === "string" ? JSON.parse(received) : received;
   if (!isRecord(decoded)) throw new TypeError("push message is not a map");
@@ -152,9 +152,8 @@ export function readQuotePush(received: Record<string, unknown> | string): reado
     return [];
   const data = message.PUSH_DATA;
   if (typeof data !== "string") throw new TypeError("PUSH_DATA is not a text");
-  if (pushMessages === null)
-    throw new Error("a quote push arrived before any subscription loaded its decoder");
-  return pushMessages.pb_batchpush_ans.fromBuffer(base64_decode(data)).sshqAns;
+  if (pushReader === null) throw new Error("a quote push arrived before any subscription loaded its reader");
+  return pushReader.readPushedBatch(base64_decode(data));
 }
 
 /** One quote map per pushed security, every value a text; empty unless it is a quote push. */
@@ -163,7 +162,7 @@ export function qivGetPushMessageList(received: Record<string, unknown> | string
 }
 
 /** The quote map of one pushed security, every value a text. */
-export function pushQuoteTexts(a: pb_sshq_ans): Record<string, string> {
+export function pushQuoteTexts(a: PushedSecurity): Record<string, string> {
   const q = a.sshq;
   return {
     ZQCODE: a.code,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { EventBusManager } from "../events/event_bus_manager";
-import { QivActivity } from "../events/qiv_events";
+import { ClientConnected, QivActivity, QivConnectType, QivNativeMessage } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { pb_combhq_ans, pb_list, pb_list_head, pb_sdstat_req } from "../protocol";
 import { FakeQuoteHost } from "./fake_quote_host.test_support";
@@ -125,6 +125,17 @@ describe("shared fetcher helpers", () => {
     await expect(rows()).rejects.toThrow();
     host.flag = 1;
     expect([await rows(), asked()]).toEqual([[1, 1, 1], 4]);
+    // The rights' messages make it stale too, a returning quote connection does not.
+    for (const e of [
+      new QivNativeMessage("HqLevelSwitch", {}),
+      new ClientConnected("", {}, QivConnectType.ZEPLogin),
+      new ClientConnected("", {}, QivConnectType.HQConnected),
+    ])
+      EventBusManager.bus.fire(e);
+    await Promise.resolve();
+    // Rankings take the same kept flag.
+    await RequestPb.fetchPBMultiHQ({ strFuncData: { colIds: [], Head: { Target: 1 } } });
+    expect([await rows(), asked()]).toEqual([[1, 1, 1], 5]);
   });
 
   it.each([

@@ -7,6 +7,7 @@ import type { QuoteFetcher, RequestMap } from "./quote_fetcher";
 import { RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
+  closeTypeFlag,
   fillResultErrorCodeAndErrorInfo,
   getStockCloseType,
   getStockTarget,
@@ -95,6 +96,8 @@ export class RequestPb {
   static readonly fillResultErrorCodeAndErrorInfo = fillResultErrorCodeAndErrorInfo;
   static readonly ansIndexParse = ansIndexParse;
   static readonly getStockCloseType = getStockCloseType;
+  /** The screen's kept futures-and-options change flag. */
+  static readonly closeTypeFlag = closeTypeFlag;
   static readonly getStockTarget = getStockTarget;
   static readonly _createStockInfo = _createStockInfo;
 }

@@ -1,11 +1,9 @@
 // Helpers shared by the quote fetchers: reply codes, column positions, close types and targets.
 
-import { getScreenChannel, hasScreenChannel, type MethodChannel } from "../../../platform/method_channel";
 import { isRecord, readInt, takeInt, takeText, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { EventBusManager } from "../events/event_bus_manager";
-import { QivActivity } from "../events/qiv_events";
 import { fetchQHQQZDFlag } from "../qiv_webcall/host_settings";
+import { ScreenAnswers } from "../qiv_webcall/screen_answers";
 import { getReqTargetTypeByString, hqTargetTransform, isQiHuoStock } from "../tools/security_classification";
 import { infoText, type RequestCallbackData } from "./request_common";
 
@@ -66,45 +64,23 @@ export function closeTypeIsZero(setcode: unknown): boolean {
 
 /**
  * The screen's answer to the futures-and-options change flag. Answers are converted row by row and each
- * futures or options row needs the flag, so the host is asked once and again each time the screen is
- * shown (the setting is changed on a page of its own); a failed query is not kept.
+ * futures or options row needs the flag, so the host is asked once, and again each time the screen is
+ * shown (the setting is changed on a page of its own) and after the messages that change the rights.
  */
-class CloseTypeFlag {
-  private asked: Promise<number> | null = null;
-  /** The host the answer came from. */
-  private host: MethodChannel | null = null;
+const CLOSE_TYPE_FLAG = { name: "futures and options change flag" };
 
-  constructor() {
-    EventBusManager.bus.on(QivActivity).listen(() => {
-      this.asked = null;
-    });
-  }
-
-  static get instance(): CloseTypeFlag {
-    return screenScope.get(CloseTypeFlag, () => new CloseTypeFlag());
-  }
-
-  flag(): Promise<number> {
-    const host = hasScreenChannel() ? getScreenChannel() : null;
-    if (host !== this.host) {
-      this.asked = null;
-      this.host = host;
-    }
-    if (this.asked) return this.asked;
-    const asked = fetchQHQQZDFlag();
-    this.asked = asked;
-    asked.catch(() => {
-      if (this.asked === asked) this.asked = null;
-    });
-    return asked;
-  }
+/** The host's futures-and-options change flag, as the screen keeps it; a failed query is not kept. */
+export function closeTypeFlag(): Promise<number> {
+  return screenScope
+    .get(CLOSE_TYPE_FLAG, () => new ScreenAnswers<"", number>({ ask: fetchQHQQZDFlag, againWhenShown: true }))
+    .get("");
 }
 
 /** 0, or for futures and options the host's flag (index futures of market 47 always 0). */
 export async function getStockCloseType(code: string, setcode: unknown): Promise<number> {
   const market = flag_market(setcode);
   if (market === null) return 0;
-  const flag = await CloseTypeFlag.instance.flag();
+  const flag = await closeTypeFlag();
   if (market === 47 && INDEX_FUTURES.has(code)) return 0;
   return flag;
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { fixed_text, fixed_text_half_away, int_text, number_text, round_half_away } from "./number_format";
+import {
+  fixed_text,
+  fixed_text_half_away,
+  fixed_value,
+  int_text,
+  number_text,
+  round_half_away,
+} from "./number_format";
 
 describe("number_text", () => {
   it.each([
@@ -50,8 +57,11 @@ describe("fixed_text", () => {
     }
     values.push(-0, 0, 2 ** 52 / 100, 2 ** 53, 1e21, -1e-300, 9.995, 0.045, 1.0049999999999999);
     for (const v of values)
-      for (const d of [0, 1, 2, 3, 4, 9, 10])
+      for (const d of [0, 1, 2, 3, 4, 9, 10]) {
         if (fixed_text(v, d) !== v.toFixed(d)) expect([v, d, fixed_text(v, d)]).toEqual([v, d, v.toFixed(d)]);
+        if (!Object.is(fixed_value(v, d), Number(v.toFixed(d))))
+          expect([v, d, fixed_value(v, d)]).toEqual([v, d, Number(v.toFixed(d))]);
+      }
   });
 });
 

@@ -23,33 +23,59 @@ export function int_text(value: number): string {
  * value's exact binary value, an exact halfway going away from zero. Digits are clamped to 0..20.
  */
 export function fixed_text(value: number, digits: number): string {
-  const d = Number.isFinite(digits) ? Math.min(20, Math.max(0, Math.trunc(digits))) : 2;
+  const d = fixed_digits(digits);
   if (!Number.isFinite(value)) return number_text(value);
   return quickFixed(value, d) ?? value.toFixed(d);
+}
+
+/** The number that fixed_text(value, digits) reads back as, without writing and reading the text. */
+export function fixed_value(value: number, digits: number): number {
+  const d = fixed_digits(digits);
+  if (d < SCALES.length && Number.isFinite(value)) {
+    const unit = SCALES[d];
+    const n = roundedScaled(Math.abs(value) * unit);
+    // Both are exact, so the one division rounds as reading the text would.
+    if (n >= 0) return value < 0 ? -(n / unit) : n / unit;
+  }
+  return Number(fixed_text(value, digits));
+}
+
+function fixed_digits(digits: number): number {
+  if (digits >= 0 && digits <= 20 && (digits | 0) === digits) return digits;
+  return Number.isFinite(digits) ? Math.min(20, Math.max(0, Math.trunc(digits))) : 2;
 }
 
 const SCALES = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9];
 const ZEROS = "000000000";
 
 /**
- * toFixed's text by integer arithmetic, for the quotes' everyday values; null where only toFixed
- * knows. toFixed rounds the exact value, ties to the larger magnitude. The one multiplication rounds,
- * but rounding keeps order, so the scaled value can be on the wrong side of a halfway point only by
- * landing on it: there toFixed decides.
+ * The scaled value rounded to a whole number, or -1 where only toFixed knows. toFixed rounds the exact
+ * value, ties to the larger magnitude. The one multiplication rounds, but rounding keeps order, so the
+ * scaled value can be on the wrong side of a halfway point only by landing on it: there toFixed decides.
  */
-function quickFixed(value: number, d: number): string | null {
-  if (d >= SCALES.length) return null;
-  const scaled = Math.abs(value) * SCALES[d];
-  if (!(scaled < 2 ** 52)) return null;
+function roundedScaled(scaled: number): number {
+  if (!(scaled < 2 ** 52)) return -1;
   const whole = Math.floor(scaled);
   const frac = scaled - whole;
-  if (frac === 0.5) return null;
-  let text = String(frac > 0.5 ? whole + 1 : whole);
-  if (d > 0) {
-    if (text.length <= d) text = ZEROS.slice(0, d + 1 - text.length) + text;
-    text = `${text.slice(0, text.length - d)}.${text.slice(text.length - d)}`;
-  }
-  return value < 0 ? `-${text}` : text;
+  if (frac === 0.5) return -1;
+  return frac > 0.5 ? whole + 1 : whole;
+}
+
+/** toFixed's text by integer arithmetic, for the quotes' everyday values; null where only toFixed knows. */
+function quickFixed(value: number, d: number): string | null {
+  if (d >= SCALES.length) return null;
+  const unit = SCALES[d];
+  const n = roundedScaled(Math.abs(value) * unit);
+  if (n < 0) return null;
+  const sign = value < 0 ? "-" : "";
+  if (d === 0) return `${sign}${n}`;
+  // The whole part and the fraction written apart: n is below 2^52, so both are exact.
+  const whole = Math.floor(n / unit);
+  const frac = n - whole * unit;
+  const text = `${frac}`;
+  return text.length < d
+    ? `${sign}${whole}.${ZEROS.slice(0, d - text.length)}${text}`
+    : `${sign}${whole}.${text}`;
 }
 
 /**

@@ -1,13 +1,11 @@
 // Market tests by set code and code, market labels, and the request target the user's rights allow.
-import { getScreenChannel, hasScreenChannel, type MethodChannel } from "../../../platform/method_channel";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { EventBusManager } from "../events/event_bus_manager";
-import { ClientConnected, QivConnectType, QivNativeMessage } from "../events/qiv_events";
 import { ReqTargetType } from "../items/qiv_types";
 import { qivWebCall } from "../qiv_webcall/host_call";
 import { firstResultOfReply } from "../qiv_webcall/host_result";
 import { qivGetQscfg } from "../qiv_webcall/host_settings";
+import { ScreenAnswers } from "../qiv_webcall/screen_answers";
 
 export const OPTION_MARKETS: ReadonlySet<number> = new Set([4, 5, 6, 7, 8, 9, 67]);
 export const FUTURES_MARKETS: ReadonlySet<number> = new Set([
@@ -226,83 +224,36 @@ function rightsOf(result: unknown): QuoteRights {
   return { level2: held("UseHQLevel2"), hk: held("UseSSGG"), us: held("UseSSMG") };
 }
 
-/** Host messages after which the user's rights may differ: a rights switch, a login or logout, a trading account. */
-const RIGHTS_CHANGES: ReadonlySet<QivConnectType> = new Set([
-  QivConnectType.AnonymousLogin,
-  QivConnectType.ZEPLogin,
-  QivConnectType.ZEPQuit,
-  QivConnectType.TradeLogin,
-]);
-
 /**
  * The screen's answers to the rights query, by request target. Every quote request and push
  * subscription needs the rights, so the host is asked once per screen and again only after a message
  * that can change them; an answer that could not be read is not kept.
  */
-class QuoteRightsBook {
-  private readonly answers = new Map<string, Promise<QuoteRights>>();
-  /** The host the answers came from; another host has rights of its own. */
-  private host: MethodChannel | null = null;
+const RIGHTS = { name: "quote rights" };
 
-  constructor() {
-    const bus = EventBusManager.bus;
-    bus.on(QivNativeMessage).listen((e) => {
-      if (e.methodName === "HqLevelSwitch") this.forget();
-    });
-    bus.on(ClientConnected).listen((e) => {
-      if (RIGHTS_CHANGES.has(e.connectType)) this.forget();
-    });
-  }
-
-  static get instance(): QuoteRightsBook {
-    return screenScope.get(QuoteRightsBook, () => new QuoteRightsBook());
-  }
-
-  rights(target: number | undefined): Promise<QuoteRights> {
-    const key = target === undefined ? "" : String(target);
-    const host = hasScreenChannel() ? getScreenChannel() : null;
-    if (host !== this.host) {
-      this.answers.clear();
-      this.host = host;
-    }
-    const known = this.answers.get(key);
-    if (known) return known;
-    const drop = () => {
-      if (this.answers.get(key) === asked) this.answers.delete(key);
-    };
-    const asked: Promise<QuoteRights> = this.ask(target).then(
-      (result) => {
-        if (!isRecord(result)) drop();
-        return rightsOf(result);
-      },
-      (e: unknown) => {
-        drop();
-        throw e;
-      },
-    );
-    this.answers.set(key, asked);
-    return asked;
-  }
-
-  forget(): void {
-    this.answers.clear();
-  }
-
-  private async ask(target: number | undefined): Promise<unknown> {
-    const params: Record<string, unknown> = { XtStatKeys: ["UseHQLevel2", "UseSSGG", "UseSSMG"] };
-    if (target !== undefined) params.target = target;
-    return firstResultOfReply(await qivWebCall("qivGetXtStat", params));
-  }
+function rightsBook(): ScreenAnswers<string, unknown> {
+  return screenScope.get(
+    RIGHTS,
+    () =>
+      new ScreenAnswers<string, unknown>({
+        async ask(key) {
+          const params: Record<string, unknown> = { XtStatKeys: ["UseHQLevel2", "UseSSGG", "UseSSMG"] };
+          if (key !== "") params.target = Number(key);
+          return firstResultOfReply(await qivWebCall("qivGetXtStat", params));
+        },
+        keep: isRecord,
+      }),
+  );
 }
 
 /** The user's three quote rights, asked of the host once per screen and again after a rights change. */
-export function query_rights(target?: number): Promise<QuoteRights> {
-  return QuoteRightsBook.instance.rights(target);
+export async function query_rights(target?: number): Promise<QuoteRights> {
+  return rightsOf(await rightsBook().get(target === undefined ? "" : String(target)));
 }
 
 /** Forgets the screen's rights, so that the next request asks the host again. */
 export function forgetQuoteRights(): void {
-  QuoteRightsBook.instance.forget();
+  rightsBook().forget();
 }
 
 /** Raises a configured target: 0 to 4 with Level-2 for `other`, 1 to 3 with the HK or US right. */

@@ -1,9 +1,7 @@
 // Display lengths in which a Chinese character counts twice, input filters for text fields, the
 // keyword highlight span, column-number and fixed-decimal texts, date texts, the home page's click
-// keys and the map form of the quote request head.
+// keys.
 
-import { readInt, textForm } from "../../../platform/read_input";
-import { PBPublicReqHead } from "../protocol/generated/protocol_public";
 import { round_half_away } from "./number_format";
 import type { QivSpanPart } from "./qiv_string_parser";
 
@@ -281,49 +279,3 @@ export const HomepageClickKeys = {
     return `${prefix}.${name}`;
   },
 } as const;
-
-// ---- quote request head as a map ----
-
-function first_text(map: Record<string, unknown>, ...keys: string[]): string | undefined {
-  for (const k of keys) {
-    const v = map[k];
-    if (v !== null && v !== undefined) return textForm(v);
-  }
-  return undefined;
-}
-
-export const QivPBPublicReqHead = {
-  qivFromJson(map: Record<string, unknown> | null | undefined): PBPublicReqHead {
-    const m = map ?? {};
-    const head = new PBPublicReqHead();
-    const charSet = first_text(m, "CharSet");
-    if (charSet !== undefined) head.charSet = charSet;
-    const limit = first_text(m, "Limit");
-    if (limit !== undefined) head.limit = limit;
-    const token = first_text(m, "sSOToken");
-    if (token !== undefined) head.sSOToken = token;
-    const ex = readInt(first_text(m, "exHQFlag"));
-    if (ex !== undefined) head.exHQFlag = ex;
-    head.target = readInt(first_text(m, "Target")) ?? 0;
-    const key = first_text(m, "clientSpecifiedKey", "ClientSpecifiedKey");
-    if (key !== undefined) head.clientSpecifiedKey = key;
-    const position = first_text(m, "position", "Position");
-    if (position !== undefined) head.position = position;
-    const cluster = first_text(m, "svrCluster", "SvrCluster");
-    if (cluster !== undefined) head.svrCluster = cluster;
-    return head;
-  },
-
-  qivToJson(head: PBPublicReqHead): Record<string, unknown> {
-    return {
-      charSet: head.charSet ?? "",
-      limit: head.limit ?? "",
-      sSOToken: head.sSOToken ?? "",
-      exHQFlag: head.exHQFlag ?? 0,
-      target: head.target ?? 0,
-      clientSpecifiedKey: head.clientSpecifiedKey ?? "",
-      position: head.position ?? "",
-      svrCluster: head.svrCluster ?? "",
-    };
-  },
-};

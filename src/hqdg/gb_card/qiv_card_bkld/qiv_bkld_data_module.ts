@@ -2,6 +2,8 @@
 // server, beside the rankings of the earlier trading days from the data centre, the plate the user
 // picked, a refresh on the quote period, and the list page's last choices in the lasting cache.
 
+import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
+import { QivGuideTool } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { pb_hqinfo_ans } from "../../../common/qiv_utils/protocol";
 import { qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
@@ -24,6 +26,8 @@ type Json = Record<string, unknown>;
 
 export const BKLD_CACHE_KEY = "qiv_bkld_tab_data";
 export const BKLD_TAB_NOTI = "Global.noti_QivBkldTabSelect";
+/** The first-use guide of the list page, pointing at a day head. */
+export const BKLD_GUIDE_GROUP = "hq_bkld";
 const HQ = { SendSession: "HQSession" };
 
 export interface BKLDOptions {
@@ -59,6 +63,7 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
   readonly ntype: number;
   readonly isLandscape: boolean;
   readonly ready: Promise<void>;
+  private guideGroup: QivGuideDataGroup | null = null;
 
   constructor(
     readonly bkTypeModel: QivBKLDConfigModel,
@@ -73,6 +78,12 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
     this.pmModel = o.pmModel ?? null;
     this.tsModel = o.tsModel ?? null;
     this.ready = this.initData();
+  }
+
+  /** The configured guide group, read on first use and kept. */
+  get guideDataGroup(): QivGuideDataGroup {
+    this.guideGroup ??= QivGuideTool.instance.getGroupDataFromConfigForGroupName(BKLD_GUIDE_GROUP);
+    return this.guideGroup;
   }
 
   private notify(): void {

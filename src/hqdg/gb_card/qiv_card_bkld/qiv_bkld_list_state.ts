@@ -2,7 +2,9 @@
 // landscape instance that reports its changes to the portrait page, the loading dialog after a
 // second of loading, the selected plate's quote page and the day heads' ranking lists.
 
+import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
+import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
@@ -43,6 +45,12 @@ export class QivBKLDListState extends QivCardModulesState {
 
   get isLandscape(): boolean {
     return this.start.isLandscape === 1;
+  }
+
+  override initState(env: QivWidgetEnvironment): void {
+    super.initState(env);
+    // The user's watch-list settings load in the background; nothing here waits for them.
+    QivUserZxgSet.instance.getDataFromDisk().catch(() => undefined);
   }
 
   module(): QivBKLDDataModule {

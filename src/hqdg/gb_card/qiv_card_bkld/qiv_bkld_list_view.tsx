@@ -5,6 +5,8 @@ import { type ReactNode, useRef } from "react";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivDataGrid } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
 import { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
+import { QivGlobalStringKey } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
+import { QivGuide } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
@@ -19,6 +21,10 @@ import type { QivBKLDDataModule } from "./qiv_bkld_data_module";
 import { QivBKLDListState, rankLabel, tabLabel } from "./qiv_bkld_list_state";
 import type { QivBKLDConfigModel } from "./qiv_bkld_model";
 import type { listStartParams, QivBKLDCardConfig } from "./qiv_card_bkld_state";
+
+/** The guide's target: the head of the second earlier day. */
+const BKLD_DATE_KEY = new QivGlobalStringKey("hq_bkld_date");
+const BKLD_GUIDE_DELAY_MS = 2000;
 
 const withAlpha = (c: number, opacity: number) => ((alphaOf(opacity) << 24) | (c & 0xffffff)) >>> 0;
 
@@ -47,6 +53,18 @@ export function QivBKLDDataList({
   m: QivBKLDDataModule;
   t: VudCommonConfig;
 }) {
+  // The first-use guide points at a day head two seconds after the grid area's first frame.
+  return (
+    <QivGuide
+      group={m.guideDataGroup}
+      isShowOnStart
+      delayMs={BKLD_GUIDE_DELAY_MS}
+      child={<DayGrid s={s} m={m} t={t} />}
+    />
+  );
+}
+
+function DayGrid({ s, m, t }: { s: QivBKLDListState; m: QivBKLDDataModule; t: VudCommonConfig }) {
   const today = m.nowModel.itemList;
   if (m.bkldList.length === 0 || today.length === 0) return <div style={{ flex: 1 }} />;
   const days = [m.nowModel, ...m.bkldList];
@@ -97,9 +115,10 @@ export function QivBKLDDataList({
               width={maxWidth}
               firstColumnWidth={qivLength(20)}
               firstHeadBuilder={() => <div />}
-              headBuilder={(_i, col) => (
+              headBuilder={(i, col) => (
                 <QivGestureDetector onTap={() => s._gotoBK(col.colKey)} testId="bkld-day-head">
                   <div
+                    ref={i === 3 ? BKLD_DATE_KEY.ref : undefined}
                     style={{
                       height: "100%",
                       width: "100%",

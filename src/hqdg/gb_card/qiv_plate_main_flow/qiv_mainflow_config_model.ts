@@ -4,7 +4,7 @@
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { ReqTargetType } from "../../../common/qiv_utils/items/qiv_types";
 import { type PBPublicReqHead, pb_xmlblock_req } from "../../../common/qiv_utils/protocol";
-import { QivPBPublicReqHead } from "../../../common/qiv_utils/tools/text_input_helpers";
+import { QivPBPublicReqHead } from "../../../common/qiv_utils/tools/pb_public_req_head_map";
 import { isRecord } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;

@@ -88,6 +88,12 @@ export const TIME_OPTIONS: readonly TimeOption[] = [
   { title: "近1月", reqFirstParam: "003" },
 ];
 
+/** The rows of an answer's first result table: the table itself when the answer has one. */
+export function firstResultTable(data: unknown): HybkRow[] {
+  const table = Array.isArray(data) && Array.isArray(data[0]) ? data[0] : data;
+  return Array.isArray(table) ? table.filter(isRecord) : [];
+}
+
 /** The rows' position in the list when a row is tapped: rows without a code do not count. */
 export function openList(
   rows: readonly HybkRow[],
@@ -178,9 +184,7 @@ export class QivGgHybkListVM extends ChangeNotifier {
     }
     const d = QivDataFormat.instance.parseAutoResultData(reply);
     if (d.errorCode !== "0" || this.isDisposed) return;
-    const data = d.data;
-    const table = Array.isArray(data) && Array.isArray(data[0]) ? data[0] : data;
-    const rows = Array.isArray(table) ? table.filter(isRecord) : [];
+    const rows = firstResultTable(d.data);
     const bad = rows.some((r) =>
       ["N003", "N004", "N005"].some((k) => r[k] !== undefined && r[k] !== null && typeof r[k] !== "string"),
     );

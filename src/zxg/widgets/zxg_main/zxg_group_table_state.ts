@@ -53,7 +53,7 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
 
   /** Runs the module's first table set-up, then the lifecycle's subscriptions. */
   start(env: Parameters<QivBaseWidgetMixin["initState"]>[0]): void {
-    this.vm.initTabBar();
+    this.vm.startTabBar();
     if (this.vm.isWDCC && isAndroid()) this.vm.refreshStatus().catch(reportUncaughtError);
     if (!this.vm.isShowJhjjSmart) this.applyGroupTemplate();
     this.initState(env);

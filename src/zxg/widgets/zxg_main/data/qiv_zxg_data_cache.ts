@@ -10,7 +10,6 @@ import type { pb_warnatom } from "../../../../common/qiv_utils/protocol";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultOfReply, HostReplyError } from "../../../../common/qiv_utils/qiv_webcall/host_result";
-import { fetchQHQQZDFlag } from "../../../../common/qiv_utils/qiv_webcall/host_settings";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { number_text } from "../../../../common/qiv_utils/tools/number_format";
 import { isQiHuoStock, OPTION_MARKETS } from "../../../../common/qiv_utils/tools/security_classification";
@@ -243,7 +242,7 @@ export class QivZXGDataCache {
     const spec = sampleSpec(colId);
     let closeType = -1;
     let tqflag = spec.FxtTqflag;
-    if (spec.closeType) closeType = await fetchQHQQZDFlag().catch(() => 0);
+    if (spec.closeType) closeType = await RequestPb.closeTypeFlag().catch(() => 0);
     if (spec.adjust) tqflag = await adjustmentFlag();
     if (colId === 10013 || colId === 10014) await this.qivGetZstListRequest(rows, 10012, theme);
     const codeList = rows.map((r) => {

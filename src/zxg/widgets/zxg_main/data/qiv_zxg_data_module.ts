@@ -28,9 +28,9 @@ import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv
 import { QivJqxt } from "../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import type { pb_sshq_ans } from "../../../../common/qiv_utils/protocol/generated/protocol_feature";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
+import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
 import { DataResultSet, type RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
 import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
 import { query_rights } from "../../../../common/qiv_utils/tools/security_classification";
@@ -566,6 +566,27 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.groupLoads.initTabBar();
   }
 
+  /** Whether the page has loaded its first group before its table started (see `startTabBar`). */
+  private firstGroupEarly = false;
+  private tableStarted = false;
+
+  /**
+   * The page's first group load, as soon as the module is prepared: its host calls then need not wait
+   * for the first build of the table, whose start takes the load over instead of beginning another.
+   */
+  loadFirstGroupEarly(): void {
+    if (this.tableStarted || this.firstGroupEarly || this.isDisposed) return;
+    this.firstGroupEarly = true;
+    this.initTabBar();
+  }
+
+  /** A table's start: the group's tabs and load, unless the page's early load is the one to take over. */
+  startTabBar(): void {
+    const early = this.firstGroupEarly && !this.tableStarted;
+    this.tableStarted = true;
+    if (!early) this.initTabBar();
+  }
+
   changeNormalGroup(name: string): Promise<void> {
     return this.groupLoads.changeNormalGroup(name);
   }
@@ -814,7 +835,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   }
 
   /** A push batch as the push subscriber hears it, decoded and not yet written as text. */
-  applyPushBatch(quotes: readonly pb_sshq_ans[]): void {
+  applyPushBatch(quotes: readonly PushedSecurity[]): void {
     this.pushArrived();
     const marked: number[] = [];
     for (const a of quotes) this.applyPushedTo(a.setcode, a.code, a.sshq, marked);
@@ -836,10 +857,12 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
    * which writes the rest. Either takes the sorted column.
    */
   private applyPushedTo(setcode: unknown, code: string, q: PushedQuote, marked: number[]): void {
-    const key = stockKey(
-      String(readInt(setcode === undefined || setcode === null ? "0" : textForm(setcode)) ?? 0),
-      code,
-    );
+    const key = Number.isSafeInteger(setcode)
+      ? stockKey(setcode, code)
+      : stockKey(
+          String(readInt(setcode === undefined || setcode === null ? "0" : textForm(setcode)) ?? 0),
+          code,
+        );
     const i = this.rowsModel.firstRowOf(key);
     if (i < 0) return;
     const row = this.dataList[i];

@@ -4,7 +4,7 @@
 import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
-import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
+import { fixed_text, fixed_value } from "../../../../common/qiv_utils/tools/number_format";
 import { getSortValueFromColId, sortValuesReady } from "../../../../common/qiv_utils/tools/sort_values";
 import { readDecimal, readInt, textForm } from "../../../../platform/read_input";
 
@@ -14,6 +14,8 @@ export type WatchRow = Record<string, unknown>;
 export const PRICE_TOLERANCE = 0.0001;
 
 export function stockKey(setcode: unknown, code: unknown): string {
+  // The common case of a push or an answer, without the text forms.
+  if (typeof setcode === "number" && typeof code === "string") return `${setcode}#${code}`;
   return `${setcode === undefined || setcode === null ? "" : textForm(setcode)}#${code === undefined || code === null ? "" : textForm(code)}`;
 }
 
@@ -196,9 +198,11 @@ export function applyPushed(
 ): boolean {
   if (!(q.now > 0)) return false;
   const close = pushed(q.close);
-  const d = rowInt(row, "xsflag", 2);
+  const d = rowDecimals(row);
   const price = fixed_text(q.now, d);
-  const trend = priceTrend(rowNumber(row, "6"), Number(price));
+  const value = fixed_value(q.now, d);
+  // An unchanged price needs no reading of the old text.
+  const trend = priceTrend(row["6"] === price ? value : rowNumber(row, "6"), value);
   if (trend !== null) row.TREND = trend;
   for (const key of only ?? PUSHED_FIELDS) {
     if (key === "11" && !withNowVol) continue;
@@ -208,6 +212,17 @@ export function applyPushed(
   row["6"] = price;
   row.hqtime = String(q.hqTime);
   return true;
+}
+
+/** The decimals of a row's prices ("xsflag", 2 when absent or unreadable). */
+function rowDecimals(row: WatchRow): number {
+  const x = row.xsflag;
+  // Nearly always one digit.
+  if (typeof x === "string" && x.length === 1) {
+    const c = x.charCodeAt(0) - 48;
+    if (c >= 0 && c <= 9) return c;
+  }
+  return rowInt(row, "xsflag", 2);
 }
 
 /** Patches a row from one pushed quote in its text form; false when the push carries no price. */

@@ -1,0 +1,32 @@
+// The start keys only the host sets, apart from the allow-list so that every screen's start-up reads
+// them without loading the policy tables.
+
+/** Keys of a screen's start parameters that only the host sets: rights, folders, log level, device. */
+export const HOST_START_KEYS: ReadonlySet<string> = new Set([
+  "HqLevel2",
+  "RightEx",
+  "home_path",
+  "unzip_home_path",
+  "web_folder",
+  "color_folder",
+  "color_config",
+  "color_set",
+  "size_config",
+  "size_set",
+  "LogLevel",
+  "DebugFlag",
+  "AppCore",
+  "QSID",
+  "isPadDevice",
+  "SeniorEditionFlag",
+  "AdjustFontRate",
+  "normalSize",
+  "scale",
+  "rate",
+  "screen_width",
+  "screen_height",
+  "topBar_height",
+  "fontScale",
+  "appDensity",
+  "RunParam",
+]);
