@@ -1003,9 +1003,9 @@ function build(): SecurityDef[] {
       floatShares: 3.4e10,
     }),
   );
-  add(b, simple(27, "HSI", "恒生指数", "index", "hk", 2, 19850, 0.22));
+  add(b, simple(27, "HSI", "港股综合指数", "index", "hk", 2, 19850, 0.22));
   add(b, simple(27, "HSCEI", "国企指数", "index", "hk", 2, 7120, 0.24));
-  add(b, simple(27, "HSTECH", "恒生科技指数", "index", "hk", 2, 4460, 0.32));
+  add(b, simple(27, "HSTECH", "港股科技指数", "index", "hk", 2, 4460, 0.32));
   // [code, name, underlying code, call or put, strike]
   const warrants: [string, string, string, "C" | "P", number][] = [
     ["28001", "澄峰岳证七甲购A", "04700", "C", 450],
@@ -1059,7 +1059,7 @@ function build(): SecurityDef[] {
     ["IXIC", "美国科技综合指数", 18900],
     ["SPX", "美国500指数", 5850],
     ["N225", "日本225指数", 38600],
-    ["FTSE", "英国100指数", 8280],
+    ["UK100", "英国100指数", 8280],
     ["GDAXI", "德国40指数", 19200],
   ];
   for (const [code, name, price] of global) add(b, simple(12, code, name, "index", "global", 2, price, 0.17));

@@ -121,7 +121,7 @@ registerServerFunction("CWServ.ph_qivdatacenter_zttz_zy", (req, ctx) => {
 });
 
 // The day's cross-border capital flows by minute, in yuan, cumulative: north follows the Shanghai
-// composite's moves, south the Hang Seng's.
+// composite's moves, south the Hong Kong composite's.
 registerServerFunction("CWServ.hq_card_capital_flow", (_req, ctx) => {
   const market = sim_market();
   const at = ctx.now();

@@ -1,5 +1,5 @@
 // The bull/bear outstanding distribution card in Chromium, reached from the card pages' index: the
-// simulated market's bands of the Hang Seng Index, another band width and data date from the
+// simulated market's bands of its Hong Kong composite index, another band width and data date from the
 // drop-downs, the host's search dialog whose page answers with a share, in both skins with a skin
 // switch while it runs.
 import type { Frame } from "playwright-core";
@@ -73,7 +73,7 @@ describe("bull/bear outstanding distribution card", () => {
       await f.locator(CARD).scrollIntoViewIfNeeded();
       let labels = await bandsOf(f, { code: "HSI", step: "100" });
       expect(labels.every((l) => width(l) === 100)).toBe(true);
-      expect(await f.textContent(`${CARD} [data-testid="nxjhfb-name"]`)).toBe("恒生指数");
+      expect(await f.textContent(`${CARD} [data-testid="nxjhfb-name"]`)).toBe("港股综合指数");
       expect(await f.textContent(`${CARD} [data-testid="nxjhfb-column-title"]`)).toBe(
         "相对期指张数(张)[一日变化量]",
       );

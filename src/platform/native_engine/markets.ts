@@ -3,7 +3,7 @@
 const OPTION_MARKETS = new Set([4, 5, 6, 7, 8, 9, 67]);
 const FUTURES_MARKETS = new Set([13, 14, 15, 16, 17, 18, 19, 20, 28, 29, 30, 39, 42, 46, 47, 50, 60, 66]);
 const HK_MARKETS = new Set([22, 27, 31, 32, 43, 48, 49, 71]);
-/** Markets that list only indices: global indices, the Hang Seng family. */
+/** Markets that list only indices: global indices and the Hong Kong index family. */
 const INDEX_MARKETS = new Set([12, 27]);
 /** Off-exchange fund markets. */
 const FUND_MARKETS = new Set([33, 34]);

@@ -70,7 +70,7 @@ describe("bull/bear outstanding data", () => {
     expect(p.dateList).toHaveLength(9);
     expect(p.curDate).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(p.stepList).toEqual(["100", "200", "500"]);
-    expect(p.name).toBe("恒生指数");
+    expect(p.name).toBe("港股综合指数");
     expect(p.nzBl).toMatch(/^\d+\.\d\d$/);
     expect(Number(p.nzBl) + Number(p.xzBl)).toBeCloseTo(100, 1);
     // Index quantities are whole contracts; the scale is the largest band of both sides.
@@ -160,7 +160,7 @@ describe("bull/bear outstanding data", () => {
     p.changeCode("HSI", "HSI", "另一个名字", "27");
     p.setDateIndex(0);
     p.setStepIndex(0);
-    expect([calls.length, heard, p.name]).toEqual([n, 0, "恒生指数"]);
+    expect([calls.length, heard, p.name]).toEqual([n, 0, "港股综合指数"]);
     p.changeDateSelect();
     expect([p.stepPickerOpen, p.datePickerOpen]).toEqual([true, false]);
     p.changeSepSelect();

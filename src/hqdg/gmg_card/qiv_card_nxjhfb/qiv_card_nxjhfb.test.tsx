@@ -97,7 +97,7 @@ describe("the bull/bear distribution card", () => {
     expect(q(root, "nxjhfb-pickers")).toHaveLength(0);
     expect(root.textContent).toContain("暂无相关数据");
     await filled(root, "HSI");
-    expect(q(root, "nxjhfb-name")[0].textContent).toBe("恒生指数");
+    expect(q(root, "nxjhfb-name")[0].textContent).toBe("港股综合指数");
     expect(q(root, "nxjhfb-column-title")[0].textContent).toBe("相对期指张数(张)[一日变化量]");
     // The bear bands run down to the close, the bull bands down from it.
     const labels = (side: string) =>
@@ -147,7 +147,7 @@ describe("the bull/bear distribution card", () => {
     tap(root.querySelector('[data-testid="qiv-search-clear"]') as HTMLElement);
     await filled(root, "HSI");
     expect(box()).toBe("");
-    expect(q(root, "nxjhfb-name")[0].textContent).toBe("恒生指数");
+    expect(q(root, "nxjhfb-name")[0].textContent).toBe("港股综合指数");
   });
 
   it("the quote row opens the underlying's quote page; the search text opens the search dialog", async () => {
@@ -158,7 +158,7 @@ describe("the bull/bear distribution card", () => {
     await vi.waitFor(() => expect(sent("qivOpenNativeModule")).toHaveLength(1));
     const open = (sent("qivOpenNativeModule")[0].args as Json).dictFuncParam as Json;
     expect(open).toMatchObject({ OpenID: "HQGG2" });
-    expect(JSON.stringify(open)).toContain('[["27","HSI","恒生指数"]]');
+    expect(JSON.stringify(open)).toContain('[["27","HSI","港股综合指数"]]');
     tap(q(root, "nxjhfb-search")[0]);
     await vi.waitFor(() => expect(sent("qivOpenSearchDialog")).toHaveLength(1));
     const dialog = (sent("qivOpenSearchDialog")[0].args as Json).dictFuncParam as Json;
