@@ -15,4 +15,5 @@ import "./functions/web_card";
 import "./functions/card_sets";
 import "./functions/homepage";
 import "./functions/indicators";
+import "./functions/landscape_quote";
 import "./servers/index";

@@ -13,6 +13,7 @@ import {
   type HostContext,
   type HostStore,
   type NativePageRequest,
+  notificationListenersOf,
   resultError,
   resultValue,
   type ScreenPlacement,
@@ -455,6 +456,8 @@ export class SimHost {
         // The host's own pages (the trading page among them) hear every notification too.
         this.record(screenId, "notification", { name: n, params });
         this.postNotification(n, params);
+        const ctx = this.contextFor(screenId);
+        for (const hear of notificationListenersOf()) hear(n, params, ctx);
         return resultValue(1);
       }
       case "qivFlutterCloseDialog":

@@ -36,7 +36,9 @@ export type ScreenPlacement =
     }
   | { kind: "page"; securities: HostSecurity[]; index: number }
   /** The host's search page: its own search box above the module. */
-  | { kind: "search" };
+  | { kind: "search" }
+  /** The host's landscape quote view of a security: its tool bar beside the module's chart. */
+  | { kind: "landscape"; security: HostSecurity };
 
 /** A native page of the host that this host cannot show: what the module asked for. */
 export interface NativePageRequest {
@@ -122,6 +124,21 @@ export function registerCtrlNotify(msgType: string, fn: CtrlNotifyHandler): void
 
 export function findCtrlNotify(msgType: string): CtrlNotifyHandler | undefined {
   return ctrlNotifyHandlers.get(msgType);
+}
+
+/**
+ * What the host's own pages do with a notification a screen posts ("qivPostNotificationName"), after
+ * it has reached the screens registered for it.
+ */
+export type NotificationListener = (name: string, params: Record<string, unknown>, ctx: HostContext) => void;
+const notificationListeners: NotificationListener[] = [];
+
+export function registerNotificationListener(fn: NotificationListener): void {
+  notificationListeners.push(fn);
+}
+
+export function notificationListenersOf(): readonly NotificationListener[] {
+  return notificationListeners;
 }
 
 /** The local path of a picture of a host folder ("" when the host has none), by folder. */

@@ -121,6 +121,8 @@ function Overlays({
         .map((p) =>
           p.placement?.kind === "page" ? (
             <HostPageLayer key={p.id} screen={p} screens={screens} />
+          ) : p.placement?.kind === "landscape" ? (
+            <LandscapeQuoteLayer key={p.id} screen={p} screens={screens} />
           ) : p.placement?.kind === "search" ? (
             <SearchHostLayer key={p.id} screen={p} screens={screens} />
           ) : (
@@ -249,6 +251,17 @@ function HostPageLayer({ screen, screens }: { screen: PlaygroundScreen; screens:
             ▸
           </button>
         ) : null}
+        {security && screen.entryPoint === "QivFlutterHQGG" ? (
+          <button
+            type="button"
+            aria-label="turn the phone to landscape"
+            title="turn the phone: the host's landscape quote view"
+            data-testid="host-page-turn"
+            onClick={() => playground.turnQuotePage(screen.id)}
+          >
+            ⟳
+          </button>
+        ) : null}
       </div>
       <div className="host-body" style={height === null ? undefined : { flex: "none", height }}>
         <FrameSlot screen={screen} />
@@ -259,6 +272,66 @@ function HostPageLayer({ screen, screens }: { screen: PlaygroundScreen; screens:
         </div>
       )}
       <Overlays of={screen.id} screens={screens} origin={{ left: 0, top: HOST_HEAD }} />
+    </div>
+  );
+}
+
+/** Height of the landscape quote view's tool bar. */
+const LANDSCAPE_BAR = 40;
+
+/**
+ * The host's landscape quote view: its tool bar (back, the security, one button per chart window
+ * naming the window's indicator) over the module's K-line, both turned a quarter inside the upright
+ * phone; what the view opens (the picker's side panel) lies over it upright.
+ */
+function LandscapeQuoteLayer({ screen, screens }: { screen: PlaygroundScreen; screens: PlaygroundScreen[] }) {
+  useHostVersion();
+  const p = screen.placement?.kind === "landscape" ? screen.placement : null;
+  const windows = playground.landscapeWindows(screen.id);
+  return (
+    <div
+      className={`host-page skin-${screen.skin}`}
+      data-landscape-quote={screen.id}
+      data-screen={screen.id}
+      data-testid="landscape-quote"
+    >
+      <div
+        style={{
+          position: "absolute",
+          top: 0,
+          left: PHONE_WIDTH,
+          width: PHONE_HEIGHT,
+          height: PHONE_WIDTH,
+          transformOrigin: "top left",
+          transform: "rotate(90deg)",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <div className="host-head" style={{ height: LANDSCAPE_BAR }}>
+          <HostBack screen={screen} />
+          <div className="host-title" style={{ textAlign: "left" }}>
+            <b>{p?.security.name}</b> <span className="muted">{p?.security.code}</span>
+          </div>
+          {windows.map((name, w) => (
+            <button
+              key={`window-${w.toString()}`}
+              type="button"
+              className="landscape-window"
+              data-testid="landscape-window"
+              data-window={w}
+              data-name={name}
+              onClick={() => playground.pickLandscapeIndicator(screen.id, w)}
+            >
+              {w === 0 ? "主图" : `副图${w}`} {name}
+            </button>
+          ))}
+        </div>
+        <div className="host-body">
+          <FrameSlot screen={screen} />
+        </div>
+      </div>
+      <Overlays of={screen.id} screens={screens} />
     </div>
   );
 }

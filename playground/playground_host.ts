@@ -4,6 +4,11 @@
 
 import { BridgeHostEndpoint } from "../host_sim/bridge_endpoint";
 import { openQuotePage } from "../host_sim/functions/hqgg";
+import {
+  landscapeWindows,
+  openLandscapePicker,
+  openLandscapeQuote,
+} from "../host_sim/functions/landscape_quote";
 import { type SearchBoxState, searchBox, setSearchBox } from "../host_sim/functions/search";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { HostFileCache } from "../src/platform/host_files";
@@ -271,6 +276,23 @@ export class PlaygroundHost {
     this.host.callScreen(id, "SearchOKClick", {}).catch(() => {});
   }
 
+  /** The phone turns on a quote page: the host's landscape view of its security; its screen's id. */
+  turnQuotePage(id: string): string | null {
+    const p = this.screens.get(id)?.placement;
+    const security = p?.kind === "page" ? p.securities[p.index] : undefined;
+    return security ? openLandscapeQuote(this.host.contextFor(id), security) : null;
+  }
+
+  /** The indicators the windows of a landscape view show, by window. */
+  landscapeWindows(id: string): string[] {
+    return landscapeWindows(this.host.memory, id) ?? [];
+  }
+
+  /** A window's indicator button of a landscape view: the picker's side panel over it. */
+  pickLandscapeIndicator(id: string, window: number): string | null {
+    return openLandscapePicker(this.host.contextFor(id), window);
+  }
+
   /** The host page of the quote page moves to another security of its list, as a host's swipe does. */
   stepQuotePage(id: string, delta: number): string | null {
     const s = this.screens.get(id);
@@ -286,7 +308,9 @@ export class PlaygroundHost {
   private openFrame(s: Omit<PlaygroundScreen, "id" | "frame" | "endpoint" | "landscape">): string {
     const id = `screen${this.nextId++}`;
     const first = parseParams(s.args[0] ?? "");
-    const landscape = screenOrientation(s.hostEntry, first.ok ? (first.params ?? {}) : {}) === "landscape";
+    const landscape =
+      s.placement?.kind === "landscape" ||
+      screenOrientation(s.hostEntry, first.ok ? (first.params ?? {}) : {}) === "landscape";
     const frame = document.createElement("iframe");
     frame.title = `${id} ${s.entryPoint}`;
     frame.dataset.screenId = id;

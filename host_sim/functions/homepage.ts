@@ -151,7 +151,8 @@ registerHostFunction("qivGetMarketDes", (p) =>
 registerHostFunction("qivEnumTradeAcc", (_p, ctx) =>
   isLoggedIn(ctx)
     ? resultTable(["InputZH", "ZHLB", "GDDM"], [["1860001234", "0", "A00001234"]])
-    : resultTable(["InputZH"], []),
+    : // Without an account the host lists nothing, not even the column.
+      resultTable(["RESULT"], []),
 );
 
 // ---- host pages: scanner, jumps ----

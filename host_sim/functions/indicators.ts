@@ -263,6 +263,8 @@ registerHostFunction("QIVAPI_HqSaveZbParam", (p, ctx) => {
   if (!ok) return resultValue("0");
   ctx.lasting.set(paramKey(name), JSON.stringify(values));
   ctx.record("saveIndicatorParams", { acCode: name, param: p.param });
+  // The charts of every open page draw with the new values.
+  ctx.callAllScreens("QivParentNotify", { msgType: "MT_HqggCheckUserSet", ctrlType: "FXT" });
   return resultValue("1");
 });
 

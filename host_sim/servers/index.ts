@@ -14,3 +14,4 @@ import "./hk_futures_card_servers";
 import "./plate_rotation_servers";
 import "./ah_compare_servers";
 import "./stock_connect_servers";
+import "./cbbc_servers";

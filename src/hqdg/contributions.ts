@@ -28,6 +28,7 @@ const GMG_CARDS = {
   QivCardLzscView: "cardLzsc",
   QivCardLzdscjView: "cardLzdscj",
   QivGgHybkList: "ggHybkList",
+  QivCardNxjhfbView: "cardNxjhfb",
 } as const;
 const QH_CARDS = { QivCardCcdkb: "cardCcdkb", QivCardZdqk: "cardZdqk" } as const;
 

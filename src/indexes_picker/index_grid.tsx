@@ -2,7 +2,7 @@
 // its login, network and empty prompts and its expand control; also the loading placeholders and the
 // pull-to-refresh header of the section lists.
 
-import { type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { QivBtn } from "../common/qiv_ui_widgets/qiv_buttons/qiv_btn";
 import { QivWrapContainer } from "../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
 import { DividerType, QivDivider } from "../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
@@ -17,6 +17,7 @@ import {
   qivLength,
 } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isIOS } from "../platform/platform_info";
+import { useElementSize } from "../toolkit/layout_builder";
 import { useMaybeNavigator } from "../toolkit/navigator";
 import { installStyleSheet } from "../toolkit/style_sheet";
 import * as api from "./api_methods";
@@ -33,6 +34,7 @@ import {
   showsExpandControl,
   TILE_LIMIT,
 } from "./index_sections";
+import { SHIMMER_PERIOD_MS, shimmerColours, shimmerGradient } from "./index_shimmer";
 import { css, KeyImage, OutlineButton, PromptBox, usePicker } from "./picker_views";
 
 installStyleSheet(
@@ -40,7 +42,9 @@ installStyleSheet(
   "@keyframes qiv-index-fade{from{opacity:0}to{opacity:1}}" +
     ".qiv-index-fade{animation:qiv-index-fade 250ms linear}" +
     ".qiv-index-switch{animation:qiv-index-fade 300ms linear}" +
-    "@keyframes qiv-index-sweep{from{background-position:150% 0}to{background-position:-50% 0}}",
+    // The band starts half a width before the placeholder and ends half a width past it.
+    "@keyframes qiv-index-sweep{from{background-position-x:calc(var(--qiv-shimmer-x) - var(--qiv-shimmer-w) * .5)}" +
+    "to{background-position-x:calc(var(--qiv-shimmer-x) + var(--qiv-shimmer-w) * 1.5)}}",
 );
 
 export interface IndexGridProps extends Omit<IndexItemProps, "index"> {
@@ -319,16 +323,36 @@ export function ErrorPromptFetchIndexes({ model }: { model: IndexModel }) {
   );
 }
 
-/** A placeholder of 18 grey cells over which one band sweeps, for the lists that come from the network. */
+/**
+ * A placeholder of 18 cells for the lists that come from the network. One band sweeps over the whole
+ * placeholder and shows through every cell at the cell's place, so it crosses neighbouring cells in
+ * turn; the cells stay empty until the placeholder has been laid out.
+ */
 export function IndexShimmer({ model }: { model: IndexModel }) {
   const { ui, look } = usePicker(model);
   const black = QivGlobalThemeManager.instance.currentThemeType === QivGlobalThemeType.black;
-  const [a, b] = black ? ["#262626", "#333333"] : ["#eeeeee", "#f5f5f5"];
-  // One gradient laid over the whole placeholder and shown through every cell, so the band crosses
-  // neighbouring cells in turn.
-  const band = `linear-gradient(100deg, ${a} 10%, ${b} 30%, ${a} 40%)`;
+  const colours = shimmerColours(black);
+  const root = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(root);
+  const [places, setPlaces] = useState<{ left: number; top: number }[]>([]);
+  useLayoutEffect(() => {
+    const el = root.current;
+    if (!el || size.width === 0) return;
+    const box = el.getBoundingClientRect();
+    const cells = [...el.querySelectorAll<HTMLElement>('[data-testid="index-shimmer-cell"]')];
+    const next = cells.map((c) => {
+      const r = c.getBoundingClientRect();
+      return { left: r.left - box.left, top: r.top - box.top };
+    });
+    setPlaces((old) =>
+      old.length === next.length && old.every((p, i) => p.left === next[i].left && p.top === next[i].top)
+        ? old
+        : next,
+    );
+  }, [size.width]);
+  const gradient = size.width > 0 ? shimmerGradient(size.width, size.height, colours) : "";
   return (
-    <div data-testid="index-shimmer">
+    <div data-testid="index-shimmer" ref={root}>
       <div style={{ height: ui.fontSizeSubHead + 2 * ui.hSpacingLg }} />
       <div
         style={{
@@ -337,24 +361,34 @@ export function IndexShimmer({ model }: { model: IndexModel }) {
           display: "grid",
           gridTemplateColumns: "repeat(3, 1fr)",
           columnGap: look.indexGridSpacing,
-          position: "relative",
         }}
       >
-        {Array.from({ length: 18 }, (_, i) => (
-          <div key={`cell-${i.toString()}`} style={{ padding: `${look.headerPaddingV * 1.1}px 0` }}>
-            <div
-              data-testid="index-shimmer-cell"
-              style={{
-                aspectRatio: "2.75",
-                borderRadius: 8,
-                backgroundImage: band,
-                backgroundSize: "400% 100%",
-                backgroundAttachment: "fixed",
-                animation: "qiv-index-sweep 1500ms linear infinite",
-              }}
-            />
-          </div>
-        ))}
+        {Array.from({ length: 18 }, (_, i) => {
+          const at = gradient === "" ? undefined : places[i];
+          return (
+            <div key={`cell-${i.toString()}`} style={{ padding: `${look.headerPaddingV * 1.1}px 0` }}>
+              <div
+                data-testid="index-shimmer-cell"
+                style={
+                  at
+                    ? ({
+                        aspectRatio: "2.75",
+                        borderRadius: 8,
+                        backgroundColor: colours[0],
+                        backgroundImage: gradient,
+                        backgroundRepeat: "no-repeat",
+                        backgroundSize: `${size.width}px ${size.height}px`,
+                        backgroundPositionY: `${-at.top}px`,
+                        "--qiv-shimmer-x": `${-at.left}px`,
+                        "--qiv-shimmer-w": `${size.width}px`,
+                        animation: `qiv-index-sweep ${SHIMMER_PERIOD_MS}ms linear infinite`,
+                      } as CSSProperties)
+                    : { aspectRatio: "2.75" }
+                }
+              />
+            </div>
+          );
+        })}
       </div>
     </div>
   );

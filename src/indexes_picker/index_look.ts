@@ -1,10 +1,12 @@
 // The picker's sizes, fonts and colours from the host's size and colour sets, each read once per
-// screen; the skin colours are read again when the colour set changes. Also the keys of the picker's
+// screen; the skin colours are read again when a skin change brings a new colour set. Also the keys of the picker's
 // pictures, which the host resolves to local files.
 
 import type { QivColor } from "../common/qiv_utils/managers/qiv_color";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
+import { isRecord } from "../platform/read_input";
 import { screenScope } from "../platform/screen_scope";
+import { ChangeNotifier } from "../toolkit/change_notifier";
 
 /** Picture keys and the picture names asked of the host in folder "IndexesPicker", in map order. */
 export const IMAGE_KEYS = [
@@ -65,7 +67,7 @@ function skinColours() {
 
 export type SkinColours = ReturnType<typeof skinColours>;
 
-export class IndexLook {
+export class IndexLook extends ChangeNotifier {
   readonly appBarHeight = len("TOPBAR", "Height");
   readonly topBarFontSize = font("Index_Setting", "TopBarFont");
   readonly indexFontSize = font(O, "IndexFontSize");
@@ -86,7 +88,14 @@ export class IndexLook {
 
   changeColorSet(): void {
     this.colours = skinColours();
+    this.notifyListeners();
   }
+}
+
+/** A skin change: the colour set it brings holds the picker's own colours (the theme kit does not). */
+export function applySkinChange(param: unknown): void {
+  if (isRecord(param)) QivColorSet.instance.applySkin(param);
+  indexLook().changeColorSet();
 }
 
 export function indexLook(): IndexLook {

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from "react";
 import { QivBtn } from "../common/qiv_ui_widgets/qiv_buttons/qiv_btn";
 import { DividerType, QivDivider } from "../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
+import { QivGuide, QivGuideTool } from "../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { useQivBaseWidget } from "../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import {
@@ -23,6 +24,9 @@ import { AddFreqTabPage, IndexBottomButton, IndexOptionTabPage, MyIndexTabPage }
 import { css, usePicker } from "./picker_views";
 
 const TAB_TITLES = ["指标选项", "我的指标", "选指入常"] as const;
+
+/** The first-use guide group of "我的指标"; its steps are shown by their own triggers, not on opening. */
+const GUIDE_GROUP = "index_picker";
 
 export function IndexSelectPage({ params }: { params?: Record<string, unknown> }) {
   const state = useQivBaseWidget(() => new IndexSelectPageState(params ?? {}));
@@ -151,7 +155,13 @@ function PortraitSheet({ state }: { state: IndexSelectPageState }) {
                 }}
               />
             )}
-            {tab === 1 && <MyIndexTabPage model={model} reloads={activations} />}
+            {tab === 1 && (
+              <QivGuide
+                child={<MyIndexTabPage model={model} reloads={activations} />}
+                group={QivGuideTool.instance.getGroupDataFromConfigForGroupName(GUIDE_GROUP)}
+                isShowOnStart={false}
+              />
+            )}
             {/* The pick-into-frequent tab keeps its state while others are shown. */}
             {(tab === 2 || addShown) && (
               <div style={{ display: tab === 2 ? "block" : "none", height: "100%" }}>

@@ -6,6 +6,7 @@ import { QivBaseWidgetMixin } from "../common/qiv_utils/host/qiv_base_widget_mix
 import { isAndroid } from "../platform/platform_info";
 import { isRecord, readDecimal, textForm } from "../platform/read_input";
 import * as api from "./api_methods";
+import { applySkinChange } from "./index_look";
 import { IndexModel, lastingResult, startInt } from "./index_model";
 
 export const LAST_TAB_KEY = "flutterLastTappedTabIndexKey";
@@ -88,8 +89,9 @@ export class IndexSelectPageState extends QivBaseWidgetMixin {
     applyStartMap(this.model, isRecord(params) ? params : {});
   }
 
-  override changeTheme(_param: FuncParam): void {
-    this.model.changeColorSet();
+  override changeTheme(param: FuncParam): void {
+    applySkinChange(param);
+    this.model.changed();
   }
 
   override onActivity(param: FuncParam): void {

@@ -23,6 +23,7 @@ export interface PickerTheme {
 /** The model's state and the theme, both followed. */
 export function usePicker(model: IndexModel): PickerTheme {
   useListenable(model);
+  useListenable(indexLook());
   const ui = useUiCommonConfig();
   return { ui, look: indexLook() };
 }

@@ -12,6 +12,7 @@ import {
   playgroundSession,
   screenFrame,
   screenShot,
+  touches,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -97,6 +98,28 @@ async function skinSwitch(id: string, frame: Frame, to: "red" | "black", name: s
   await screenShot(session.page, id, name);
 }
 
+const HEADER = '[data-testid="home-fold-body"] [data-testid="qiv-refresh-header"]';
+const PANEL = '[data-testid="qiv-fold-panel"]';
+
+/** A finger that goes down on the first column and pulls 400 px down in steps, and lifts at `lift`. */
+async function pullColumns(frame: Frame, lift: () => Promise<void> = async () => {}): Promise<void> {
+  const cdp = await session.page.context().newCDPSession(session.page);
+  // Just under the panel's head, on the first column.
+  const head = await (await frame.$('[data-testid="home-fold-head"]'))?.boundingBox();
+  if (!head) throw new Error("no panel head");
+  const from = { x: head.x + head.width / 2, y: head.y + head.height + 30 };
+  try {
+    await touches(cdp, "touchStart", [from]);
+    for (let i = 1; i <= 10; i++) await touches(cdp, "touchMove", [{ x: from.x, y: from.y + 40 * i }]);
+    // However far the finger went, the header opened no more than 60.
+    await frame.waitForSelector(`${HEADER}[data-pulled="60"]`, { state: "attached", timeout: 20000 });
+    await lift();
+  } finally {
+    await touches(cdp, "touchEnd", []);
+    await cdp.detach();
+  }
+}
+
 describe.each([
   ["android", "red", "black"],
   ["ios", "black", "red"],
@@ -133,6 +156,63 @@ describe.each([
     });
     await screenShot(page, id, `home-new-${skin}-${platform}.png`);
     await skinSwitch(id, frame, other, `home-new-${other}-after-switch-${platform}.png`);
+  }, 90000);
+
+  it("lays the header bar out for the platform and pulls the panel's columns at most 60 open", async () => {
+    const page = session.page;
+    // A phone with a 24-high status bar.
+    const insets = await page.context().newCDPSession(page);
+    await insets.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 24 } });
+    const { id, frame } = await openHome(platform, skin, SEEN);
+    await frame.waitForSelector('[data-page-type="2"] [data-testid="home-fold-head"]', { timeout: 20000 });
+    // iOS: the status bar's inset, then a 34-high toolbar at the top of the bar's own height; elsewhere
+    // no inset and the row fills the bar.
+    const [inset, bar, row] = await frame.$eval('[data-testid="home-app-bar"]', (el) => [
+      Number.parseFloat(getComputedStyle(el).paddingTop),
+      el.getBoundingClientRect().height,
+      (el.querySelector('[data-testid="home-app-bar-row"]') as HTMLElement).getBoundingClientRect().height,
+    ]);
+    await insets.send("Emulation.setSafeAreaInsetsOverride", { insets: {} });
+    await insets.detach();
+    if (platform === "ios") {
+      expect([inset, row]).toEqual([24, 34]);
+      expect(bar - inset).toBeGreaterThan(row);
+    } else {
+      expect([inset, row]).toEqual([0, bar]);
+    }
+
+    // The panel part-way up counts as folded: a pull opens the header but neither moves nor folds it.
+    const restTop = await frame.getAttribute(PANEL, "data-top");
+    await pullColumns(frame);
+    await frame.waitForSelector(`${HEADER}[data-pulled="0"]`, { state: "attached", timeout: 20000 });
+    expect(await frame.getAttribute(PANEL, "data-top")).toBe(restTop);
+
+    // Unfolded, a pull on the columns folds the panel.
+    await frame.click('[data-testid="home-fold-head"] >> text=推荐');
+    await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
+    await frame.waitForSelector('[data-testid="home-app-bar"][data-second-icon="message"]');
+    await pullColumns(frame, () => screenShot(page, id, `home-panel-pull-${skin}-${platform}.png`));
+    await frame.waitForSelector('[data-testid="home-app-bar"][data-second-icon="checkIn"]', {
+      timeout: 20000,
+    });
+    expect(Number(await frame.getAttribute(PANEL, "data-top"))).toBeGreaterThan(Number(restTop));
+
+    // The host's refresh button on a web column: the header opens with its text until the page reloaded.
+    await frame.click('[data-testid="home-fold-head"] >> text=快讯');
+    await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
+    await page.evaluate((s) => window.qivPlayground.callScreen(s, "clickHomeRefresh", {}), id);
+    await frame.waitForSelector('[data-testid="home-host-refreshing"] >> text=正在刷新...', {
+      timeout: 20000,
+    });
+    const open = Number(await frame.getAttribute(HEADER, "data-pulled"));
+    expect(open).toBeGreaterThan(0);
+    expect(open).toBeLessThanOrEqual(60);
+    await screenShot(page, id, `home-host-refresh-${skin}-${platform}.png`);
+    await frame.waitForSelector('[data-testid="home-host-refreshing"]', {
+      state: "detached",
+      timeout: 20000,
+    });
+    await frame.waitForSelector(`${HEADER}[data-pulled="0"]`, { state: "attached", timeout: 20000 });
   }, 90000);
 
   it("answers the header's controls from the host: check-in, messages, search and scanner", async () => {
@@ -186,6 +266,19 @@ describe.each([
     await sf.waitForSelector('[data-testid="home-style-carousel"][data-index="3"]', { timeout: 20000 });
     await sf.waitForSelector('[data-key="HomePage_Skill"][data-selected="1"]');
     await screenShot(page, settings, `home-settings-${skin}-${platform}.png`);
+    // A finger swipes the carousel on to the value-investing style: the running home page follows.
+    const carousel = await (await sf.$('[data-testid="home-style-carousel"]'))?.boundingBox();
+    if (!carousel) throw new Error("no style carousel");
+    const cdp = await page.context().newCDPSession(page);
+    const y = carousel.y + carousel.height / 2;
+    const x0 = carousel.x + carousel.width * 0.75;
+    await touches(cdp, "touchStart", [{ x: x0, y }]);
+    for (let i = 1; i <= 8; i++) await touches(cdp, "touchMove", [{ x: x0 - 25 * i, y }]);
+    await touches(cdp, "touchEnd", []);
+    await cdp.detach();
+    await sf.waitForSelector('[data-key="HomePage_Investment"][data-selected="1"]', { timeout: 20000 });
+    await expect.poll(() => stored("HOMEPAGETYPE"), { timeout: 20000 }).toBe("4");
+    await frame.waitForSelector('[data-page-type="4"] [data-testid="home-fold-head"]', { timeout: 20000 });
     await sf.click('[data-key="HomePage_Old"]');
     await sf.waitForSelector('[data-key="HomePage_Old"][data-selected="1"]', { timeout: 20000 });
     await expect.poll(() => stored("HOMEPAGETYPE"), { timeout: 20000 }).toBe("0");
@@ -235,5 +328,50 @@ describe.each([
         timeout: 20000,
       })
       .toContain('"SetValue":"0"');
+  }, 90000);
+});
+
+// Last in the file: the screens' clock is held at 10:30 today from here on, as the reminder runs only
+// during trading hours.
+describe("the new-share reminder", () => {
+  it("offers the day's new shares and bonds once a day in trading hours and opens subscription", async () => {
+    const page = session.page;
+    const morning = await page.evaluate(() => {
+      const d = new Date();
+      d.setHours(10, 30, 0, 0);
+      return d.getTime();
+    });
+    await page.clock.setFixedTime(morning);
+    const { id, frame } = await openHome("android", "red", { HompePageFirstShowKey: "1" });
+    await frame.waitForSelector('[data-testid="xgsg-dialog"]', { timeout: 20000 });
+    // Four shares of every market the settings leave on, then the bond.
+    expect(await frame.textContent('[data-testid="xgsg-dialog"]')).toContain("今日有 5 只新股新债可申购");
+    const rows = await frame.$$eval('[data-testid="xgsg-row"]', (els) => els.map((e) => e.textContent));
+    expect(rows).toHaveLength(5);
+    expect(rows.at(-1)).toContain("债");
+    expect(rows.at(-1)).toContain("100.00元");
+    await screenShot(page, id, "home-new-shares-red-android.png");
+    const jumps = (await records("jumpPage")).length;
+    await frame.click('[data-testid="xgsg-open"]');
+    await frame.waitForSelector('[data-testid="xgsg-dialog"]', { state: "detached", timeout: 20000 });
+    // The simulated user has a trade account: the host's subscription module, not the trade page.
+    await expect
+      .poll(
+        async () =>
+          (await records("openNativeModule")).some(
+            (r) => (r.detail as { OpenID?: string }).OpenID === "Stock.xgsg",
+          ),
+        { timeout: 20000 },
+      )
+      .toBe(true);
+    expect(await records("jumpPage")).toHaveLength(jumps);
+
+    // The day is used up: a second start the same day asks nothing and shows nothing.
+    const asked = (await records("newShares")).length;
+    const again = await start("QivFlutterHomepageMainPage", "android", "red");
+    const f2 = await screenFrame(page, again);
+    await f2.waitForSelector('[data-page="HomepageMain"] [data-testid="home-fold-head"]', { timeout: 20000 });
+    expect(await f2.$('[data-testid="xgsg-dialog"]')).toBeNull();
+    expect(await records("newShares")).toHaveLength(asked);
   }, 90000);
 });

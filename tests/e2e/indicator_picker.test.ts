@@ -23,20 +23,23 @@ const closeAll = () => session.page.evaluate(() => window.qivPlayground.closeAll
 const records = (kind: string) =>
   session.page.evaluate((k) => window.qivPlayground.records().filter((r) => r.kind === k), kind);
 
-/** The picker screen the host opened, once it is there. */
-async function pickerScreen(): Promise<string> {
+/** The newest screen of an entry point the host opened, once it is there. */
+async function screenOf(entryPoint: string): Promise<string> {
   const find = () =>
     session.page.evaluate(
-      () =>
+      (e) =>
         window.qivPlayground
           .screens()
-          .filter((s) => s.entryPoint === "QivFlutterIndexSelectPage")
+          .filter((s) => s.entryPoint === e)
           .map((s) => s.id)
           .pop() ?? null,
+      entryPoint,
     );
   await expect.poll(find, { timeout: 20000 }).not.toBeNull();
   return (await find()) as string;
 }
+
+const pickerScreen = () => screenOf("QivFlutterIndexSelectPage");
 
 const pickerGone = () =>
   expect
@@ -73,6 +76,57 @@ async function openPicker(skin: "red" | "black", platform: "android" | "ios", wi
   return { quote, id, frame };
 }
 
+declare const chartTexts: string[] | undefined;
+
+/** From now on, the texts the frame's canvases draw are kept (the chart's legends among them). */
+function recordChartTexts(frame: Frame): Promise<void> {
+  return frame.evaluate(() => {
+    const w = window as unknown as { chartTexts?: string[] };
+    w.chartTexts = [];
+    const proto = CanvasRenderingContext2D.prototype as CanvasRenderingContext2D & { keptFill?: boolean };
+    if (proto.keptFill) return;
+    proto.keptFill = true;
+    const fill = proto.fillText;
+    proto.fillText = function (
+      this: CanvasRenderingContext2D,
+      text: string,
+      x: number,
+      y: number,
+      max?: number,
+    ) {
+      const kept = w.chartTexts;
+      if (kept) {
+        kept.push(text);
+        if (kept.length > 4000) kept.splice(0, 2000);
+      }
+      if (max === undefined) fill.call(this, text, x, y);
+      else fill.call(this, text, x, y, max);
+    };
+  });
+}
+
+/** The texts of the last few paints. */
+const latestChartTexts = (frame: Frame) => frame.evaluate(() => (chartTexts ?? []).slice(-150));
+
+const colourOf = (frame: Frame, selector: string, what: "backgroundColor" | "color") =>
+  frame.$eval(selector, (e, w) => getComputedStyle(e)[w], what);
+
+/**
+ * Switches a screen's skin and waits until the element's colour shows the repaint: an element in the
+ * picker's own colours, which follow the theme kit's.
+ */
+async function switchSkin(
+  id: string,
+  frame: Frame,
+  selector: string,
+  skin: "red" | "black",
+  what: "backgroundColor" | "color" = "backgroundColor",
+): Promise<void> {
+  const before = await colourOf(frame, selector, what);
+  await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, skin] as const);
+  await expect.poll(() => colourOf(frame, selector, what), { timeout: 10000 }).not.toBe(before);
+}
+
 const tile = (name: string) => `[data-testid="index-item"][data-name="${name}"]`;
 
 describe("the indicator picker", { timeout: 90000 }, () => {
@@ -87,12 +141,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
       await frame.waitForSelector(`${tile("WR")} [data-testid="index-name"]`, { timeout: 20000 });
       await screenShot(session.page, id, `indicator-picker-options-${skin}.png`);
       const other = skin === "red" ? "black" : "red";
-      await session.page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [id, other] as const);
-      await expect
-        .poll(() =>
-          session.page.evaluate((s) => window.qivPlayground.screens().find((x) => x.id === s)?.skin, id),
-        )
-        .toBe(other);
+      await switchSkin(id, frame, '[data-testid="index-close"]', other);
       await screenShot(session.page, id, `indicator-picker-options-${other}.png`);
       const before = await canvasColours(quote.frame, '[data-chart-page="LAB_FXT"] canvas');
       await frame.click(`${tile("WR")} [data-testid="index-name"]`);
@@ -149,7 +198,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     await mouse.up();
     await expect.poll(names).toEqual([start[start.length - 1], ...start.slice(0, -1)]);
     await screenShot(session.page, id, "indicator-picker-edit-red.png");
-    await session.page.evaluate((s) => window.qivPlayground.changeSkin(s, "black"), id);
+    await switchSkin(id, frame, '[data-testid="freq-edit-page"]', "black");
     await screenShot(session.page, id, "indicator-picker-edit-black.png");
     const saved = (await records("saveFrequentIndicators")).length;
     await frame.click('[data-testid="picker-action"]');
@@ -161,9 +210,9 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     expect(both[1].zbList[0][0]).toBe(start[start.length - 1]);
   });
 
-  it("changes an indicator's parameters within their range, resets and saves them", async () => {
+  it("changes an indicator's parameters within their range, resets and saves them, and the chart draws with them", async () => {
     await closeAll();
-    const { id, frame } = await openPicker("black", "android");
+    const { quote, id, frame } = await openPicker("black", "android");
     await frame.click("text=指标选项");
     const settings = `[data-testid="index-freq-section"] ${tile("MACD")} [data-testid="index-settings"]`;
     await frame.waitForSelector(settings, { timeout: 20000 });
@@ -182,7 +231,7 @@ describe("the indicator picker", { timeout: 90000 }, () => {
     });
     await expect.poll(values).toEqual(["13", "26", "199"]);
     await screenShot(session.page, id, "indicator-params-black.png");
-    await session.page.evaluate((s) => window.qivPlayground.changeSkin(s, "red"), id);
+    await switchSkin(id, frame, '[data-testid="param-page"]', "red");
     await screenShot(session.page, id, "indicator-params-red.png");
     await frame.click('[data-testid="param-reset"]');
     await expect.poll(values).toEqual(["12", "26", "9"]);
@@ -194,6 +243,17 @@ describe("the indicator picker", { timeout: 90000 }, () => {
       )
       .toContain("12,27,9");
     await frame.waitForSelector('[data-testid="param-page"]', { state: "detached", timeout: 10000 });
+    // Applied to the first pane, MACD draws with the saved values: its legend names them.
+    await recordChartTexts(quote.frame);
+    await frame.click(`[data-testid="index-freq-section"] ${tile("MACD")} [data-testid="index-name"]`);
+    await pickerGone();
+    await expect
+      .poll(() => latestChartTexts(quote.frame), { timeout: 15000 })
+      .toEqual(expect.arrayContaining(["MACD(12,27,9)"]));
+    await expect
+      .poll(async () => (await latestChartTexts(quote.frame)).includes("MACD(12,26,9)"))
+      .toBe(false);
+    await screenShot(session.page, quote.screenId, "indicator-params-applied-black.png");
   });
 
   it("installs and deletes cloud and platform indicators", async () => {
@@ -221,9 +281,56 @@ describe("the indicator picker", { timeout: 90000 }, () => {
       )
       .toContain("C1003");
     await frame.waitForSelector(cloudDelete, { state: "detached" });
-    await session.page.evaluate((s) => window.qivPlayground.changeSkin(s, "black"), id);
+    await switchSkin(id, frame, '[data-testid="index-close"]', "black");
     await screenShot(session.page, id, "indicator-picker-mine-black.png");
   });
+
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "opens the side panel from the quote page turned to landscape and applies a choice to its chart (%s, %s)",
+    async (skin, platform) => {
+      await closeAll();
+      const quote = await openQuotePage(session.page, ["609000", 1, "璟曜农商行"], { skin, platform });
+      await session.page.click(`[data-host-page="${quote.screenId}"] [data-testid="host-page-turn"]`);
+      const view = await screenOf("QivFlutterFxtWidget");
+      const chart = await screenFrame(session.page, view);
+      await expect
+        .poll(() => canvasColours(chart, "canvas").catch(() => 0), { timeout: 20000, interval: 250 })
+        .toBeGreaterThan(12);
+      await recordChartTexts(chart);
+      const windowButton = (w: number) =>
+        `[data-landscape-quote="${view}"] [data-testid="landscape-window"][data-window="${w}"]`;
+      await session.page.click(windowButton(1));
+      const id = await pickerScreen();
+      const frame = await screenFrame(session.page, id);
+      const panel = '[data-testid="index-landscape-panel"]';
+      await frame.waitForSelector(`${panel} [data-testid="index-system-section"] ${tile("WR")}`, {
+        timeout: 20000,
+      });
+      // The panel has slid in.
+      await expect
+        .poll(() => frame.$eval(panel, (e) => getComputedStyle(e).transform))
+        .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+      await screenShot(session.page, id, `indicator-picker-landscape-quote-${skin}.png`);
+      const other = skin === "red" ? "black" : "red";
+      await switchSkin(id, frame, '[data-testid="index-landscape-page"]', other, "color");
+      await screenShot(session.page, id, `indicator-picker-landscape-quote-${other}.png`);
+      await frame.click(
+        `${panel} [data-testid="index-system-section"] ${tile("WR")} [data-testid="index-name"]`,
+      );
+      // The choice reaches the view's window and its chart; the close message hides the panel.
+      await pickerGone();
+      await expect
+        .poll(() => session.page.$eval(windowButton(1), (b) => b.getAttribute("data-name")))
+        .toBe("WR");
+      await expect
+        .poll(() => latestChartTexts(chart), { timeout: 15000 })
+        .toEqual(expect.arrayContaining([expect.stringMatching(/^WR\(/)]));
+      await screenShot(session.page, view, `landscape-quote-applied-${skin}.png`);
+    },
+  );
 
   it.each(["red", "black"] as const)("lists every section in the landscape panel (%s)", async (skin) => {
     await closeAll();

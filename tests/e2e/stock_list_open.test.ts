@@ -1,9 +1,11 @@
 // The ranking list opened by the navigation event "openStockList" from other screens, as a user gets
-// there: the watch list's range ranking of a row's group, and a portrait ranking's landscape tool,
-// each going through the host, which opens the list in a screen of its own.
+// there: the watch list's range ranking of a row's group, a portrait ranking's landscape tool and the
+// market overview's rise/fall cards, each going through the host, which opens the list in a screen of
+// its own.
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
+  openCardPage,
   openWatchList,
   type PlaygroundApi,
   playgroundSession,
@@ -143,4 +145,51 @@ describe("the ranking list opened from other screens", () => {
       .toBeGreaterThan(3);
     await screenShot(page, wide.id, "stock-list-landscape-from-portrait-red.png");
   }, 180000);
+
+  it.each([
+    ["red", "android", ["hk", "kzz"]],
+    ["black", "ios", ["us", "etf"]],
+  ] as const)(
+    "the market overview's rise/fall cards open their market's bars and ranking in the %s skin on %s",
+    async (skin, platform, markets) => {
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      const overview = await openCardPage(page, "hqdg/market_overview", skin, platform);
+      // Codes of the market: Hong Kong five digits, US letters, funds 15/51, convertible bonds 11/12.
+      const code = { hk: /^\d{5}$/, us: /^[A-Z]{1,5}$/, etf: /^(15|51)\d{4}$/, kzz: /^1[12]\d{4}$/ };
+      for (const market of markets) {
+        const header = `[data-testid="qiv-card-zdfb"][data-type="${market}"] [data-testid="qiv-plate-header"]`;
+        await overview.frame.waitForSelector(header, { timeout: 30000 });
+        await overview.frame.$eval(header, (el) => el.scrollIntoView());
+        const before = await screenIds();
+        await overview.frame.click(header);
+        const list = await newScreen(before);
+        const f = list.frame;
+        await expect
+          .poll(() => f.$eval('[data-testid="zdfb-chart"]', (el) => el.getAttribute("data-bars") ?? ""), {
+            timeout: 30000,
+          })
+          .toMatch(/[1-9]/);
+        await expect
+          .poll(
+            () =>
+              f.$$eval(
+                `${GRID} [data-grid-row] [data-grid-cell="0"] [data-testid="stock-code"]`,
+                (cells, src) =>
+                  cells.filter((c) => new RegExp(src).test((c.textContent ?? "").trim())).length,
+                code[market].source,
+              ),
+            { timeout: 30000 },
+          )
+          .toBeGreaterThan(2);
+        await screenShot(page, list.id, `stock-list-zdfb-${market}-${skin}.png`);
+        if (market === markets[0]) {
+          const other = skin === "red" ? "black" : "red";
+          await switchSkin(page, list, other);
+          await screenShot(page, list.id, `stock-list-zdfb-${market}-${skin}-to-${other}.png`);
+        }
+        await page.evaluate((s) => window.qivPlayground.close(s), list.id);
+      }
+    },
+    180000,
+  );
 });

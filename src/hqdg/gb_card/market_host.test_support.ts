@@ -1,6 +1,8 @@
 // A screen of the simulated host whose host calls are recorded, for the market cards' tests.
 
-import { createInProcessHost } from "../../../host_sim/in_process";
+import { createInProcessHost, type InProcessHost } from "../../../host_sim/in_process";
+import { installContributions } from "../../app/contributions";
+import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 
@@ -26,4 +28,27 @@ export function recordingHost(failing: ReadonlySet<string> = new Set()): HostCal
     setMethodCallHandler: (h: unknown) => host.channel.setMethodCallHandler(h as never),
   } as never);
   return calls;
+}
+
+/**
+ * A new screen on the simulated host at a fixed instant with the card framework installed; `pending()`
+ * counts the host calls that have not answered yet, for the open-and-close checks.
+ */
+export function countingHost(): { sim: InProcessHost; pending: () => number } {
+  resetScreenScope();
+  const sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+  const invoke = sim.channel.invokeMethod.bind(sim.channel);
+  let waiting = 0;
+  sim.channel.invokeMethod = (async (method: string, args: unknown) => {
+    waiting++;
+    try {
+      return await invoke(method, args);
+    } finally {
+      waiting--;
+    }
+  }) as typeof sim.channel.invokeMethod;
+  setScreenChannel(sim.channel);
+  QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  installContributions();
+  return { sim, pending: () => waiting };
 }

@@ -6,6 +6,7 @@ import type { CardComponent, PageComponent } from "../../toolkit/registries";
 import { QivCardCjfbView } from "./qiv_card_cjfb/qiv_card_cjfb";
 import { QivCardLzdscjView } from "./qiv_card_lzdscj/qiv_card_lzdscj";
 import { QivCardLzscView } from "./qiv_card_lzsc/qiv_card_lzsc";
+import { QivCardNxjhfbView } from "./qiv_card_nxjhfb/qiv_card_nxjhfb";
 import { QivGgHybkList } from "./qiv_gg_hybk_list/qiv_gg_hybk_list";
 
 export const cardCjfb: CardComponent = ({ config, themeMergeDic }) => (
@@ -27,4 +28,9 @@ export const ggHybkList: CardComponent = ({ config, themeMergeDic }) => (
 /** The plate list as the page the host opens by its page id: the list fills the page. */
 export const ggHybkListPage: PageComponent = ({ params }) => (
   <QivBasePage params={{ ...(params ?? {}), pageName: "hqdg/hybk_list" }} />
+);
+
+/** The bull/bear distribution card takes no configuration: it owns its data. */
+export const cardNxjhfb: CardComponent = ({ config, themeMergeDic }) => (
+  <QivCardNxjhfbView config={config} themeMergeDic={themeMergeDic} />
 );

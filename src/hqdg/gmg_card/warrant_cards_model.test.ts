@@ -77,5 +77,6 @@ describe("share of market turnover", () => {
     expect([zero.lzcjAmount, zero.dscjAmount, zero.lzzbPercent]).toEqual([700, 0, 0.1]);
     expect(lzdscjInfoNum(null, "percent")).toBe("0.00%");
     expect(lzdscjInfoNum(null, "normal")).toBe("0.00");
+    expect(lzdscjInfoNum(12345678900, "normal")).toBe("123.46亿");
   });
 });

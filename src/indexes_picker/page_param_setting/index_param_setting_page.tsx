@@ -4,6 +4,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { QivBtn } from "../../common/qiv_ui_widgets/qiv_buttons/qiv_btn";
 import { DividerType, QivDivider } from "../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
+import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivTooltip } from "../../common/qiv_ui_widgets/qiv_pop_up/qiv_tooltip";
 import { QivText } from "../../common/qiv_ui_widgets/qiv_texts/qiv_text";
@@ -19,6 +20,7 @@ import { indexLook } from "../index_look";
 import { closePickerPage } from "../picker_pages";
 import { css } from "../picker_views";
 import { decimalOf, ParamModel, type ParamText, paramLook, removeTailingZero } from "./param_model";
+import { ParamSettingPageState } from "./param_setting_state";
 
 const SNACK_MS = 500;
 const REPEAT_MS = 200;
@@ -78,11 +80,13 @@ function Snack({ model }: { model: ParamModel }) {
 
 export function IndexParamSettingPage({ params }: { params?: Record<string, unknown> }) {
   const model = ParamModel.instance;
+  useQivBaseWidget(() => new ParamSettingPageState());
   const look = indexLook();
   const pl = paramLook();
   const ui = useUiCommonConfig();
   const nav = useMaybeNavigator();
   useListenable(model);
+  useListenable(look);
   const [info, setInfo] = useState<Record<string, unknown> | null>(null);
   const saving = useRef(false);
   const [, setVersion] = useState(0);

@@ -172,9 +172,16 @@ export class ParamModel extends ChangeNotifier {
 
 /** The parameter page's own looks. */
 export class ParamLook {
-  readonly topbarTxtColor = QivColorSet.instance.getColor("TOPBAR", "TxtColor");
-  readonly sectionDividerColor = QivColorSet.instance.getColor("Index_Options", "SectionDividerColor");
-  readonly bottomBtnTxtColor = QivColorSet.instance.getColor("Index_Options", "BottomBtnTextColor");
+  // Colours are read at each use: a skin change brings a new colour set.
+  get topbarTxtColor() {
+    return QivColorSet.instance.getColor("TOPBAR", "TxtColor");
+  }
+  get sectionDividerColor() {
+    return QivColorSet.instance.getColor("Index_Options", "SectionDividerColor");
+  }
+  get bottomBtnTxtColor() {
+    return QivColorSet.instance.getColor("Index_Options", "BottomBtnTextColor");
+  }
   readonly topBarBtnFontSize = QivSizeSet.instance.getFontSize("Index_Setting", "TopBarBtnFont").fontSize;
   readonly appBarHeight = QivSizeSet.instance.getFontSize("TOPBAR", "Height").fontSize;
   readonly instSectionPaddingV = len("InstSectionPaddingV");

@@ -76,7 +76,7 @@ export class EngineCore {
 
   constructor(
     readonly engine: EngineInstance,
-    dataSource: EngineDataSource,
+    readonly dataSource: EngineDataSource,
   ) {
     this.messages = new EngineMessages(this);
     this.jobs = new EngineJobs(engine, dataSource, () => this.portApi);

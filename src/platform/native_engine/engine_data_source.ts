@@ -6,6 +6,11 @@ import { getScreenChannel } from "../method_channel";
 export interface EngineDataSource {
   /** The decoded answer of one quote function; rejects on a host error or an unreadable reply. */
   fetch(name: string, params: Record<string, unknown>): Promise<unknown>;
+  /**
+   * The parameter values the host keeps in force for a K-line indicator (what the user saved on the
+   * parameter page); null when it has none or its answer cannot be read.
+   */
+  indicatorParams?(name: string): Promise<number[] | null>;
 }
 
 export class EngineDataError extends Error {
@@ -18,7 +23,33 @@ export class EngineDataError extends Error {
   }
 }
 
+/**
+ * The host's parameter answer: a result table whose first value is the list of value texts (on
+ * Android the JSON text of that list); null for an error status or any other form.
+ */
+export function readIndicatorParams(reply: unknown): number[] | null {
+  let r: unknown = reply;
+  try {
+    if (typeof r === "string") r = JSON.parse(r);
+    if (!Array.isArray(r) || !Array.isArray(r[0]) || r[0][0] !== 0 || !Array.isArray(r[3])) return null;
+    let values: unknown = r[3][0];
+    if (typeof values === "string") values = JSON.parse(values);
+    if (!Array.isArray(values) || values.length === 0) return null;
+    const out = values.map((v) => (typeof v === "number" || typeof v === "string" ? Number(v) : Number.NaN));
+    return out.every((v, i) => Number.isFinite(v) && String(values[i]).trim() !== "") ? out : null;
+  } catch {
+    return null;
+  }
+}
+
 export const hostDataSource: EngineDataSource = {
+  async indicatorParams(name) {
+    const reply = await getScreenChannel().invokeMethod("qivWebCall", {
+      strFuncName: "QIVAPI_HqGetZbParam",
+      dictFuncParam: { acCode: name, ctrlType: "FXT" },
+    });
+    return readIndicatorParams(reply);
+  },
   async fetch(name, params) {
     const reply = await getScreenChannel().invokeMethod("qivSendData", {
       strFuncName: `REDavo.${name}`,

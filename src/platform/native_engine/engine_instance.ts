@@ -121,6 +121,7 @@ export function engineInstance(): EngineInstance {
   return screenScope.get(EngineInstance, () => {
     const engine = new EngineInstance({
       fetch: (name, params) => engineDataService.get().fetch(name, params),
+      indicatorParams: (name) => engineDataService.get().indicatorParams?.(name) ?? Promise.resolve(null),
     });
     const off = screenScope.onReset(() => {
       off();

@@ -89,7 +89,10 @@ export function QivDropdownButton(p: QivDropdownButtonProps) {
     void insertOverlayEntry(e, overlay);
   };
   useEffect(() => {
-    if (!p.isOpen) hide();
+    if (p.isOpen) return;
+    hide();
+    // Closed from outside (a choice, the other drop-down): the arrow turns back too.
+    setExpanded(false);
   });
   // biome-ignore lint/correctness/useExhaustiveDependencies: the entry goes with the button
   useEffect(() => hide, []);

@@ -86,6 +86,11 @@ export function QivFoldView({
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     if (!d.started) {
+      // A view inside took this finger (the columns' pull-to-refresh): the panel stays put.
+      if (e.defaultPrevented) {
+        drag.current = null;
+        return;
+      }
       if (Math.abs(e.clientY - d.y) <= TOUCH_SLOP) return;
       d.started = true;
       (e.currentTarget as Element).setPointerCapture?.(e.pointerId);

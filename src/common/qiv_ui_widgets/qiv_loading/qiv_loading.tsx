@@ -1,7 +1,7 @@
 // Loading rows, the network-error and empty placeholder, the pull-to-refresh header, pinned headers,
 // the picture carousel, and a wrapper that calls back after every layout of its child.
 
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useQivTimeout } from "../../../toolkit/use_qiv_timeout";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
@@ -11,6 +11,15 @@ import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config"
 import { QivPager } from "../qiv_containers/qiv_pager";
 import { QivCommonImg, QivImage, QivNetworkImage } from "../qiv_imgs/qiv_image";
 import { QivText } from "../qiv_texts/qiv_text";
+import {
+  armDistance,
+  pullMode,
+  pullOffset,
+  type QivRefreshTrigger,
+  RefreshIndicatorMode,
+} from "./refresh_pull";
+
+export { pullMode, QivRefreshTrigger, RefreshIndicatorMode } from "./refresh_pull";
 
 /** Calls back after every layout of its child (each commit of the subtree). */
 /** Positions are the identity of these repeated parts. */
@@ -131,14 +140,6 @@ export function QivQsyWwl({
   );
 }
 
-export enum RefreshIndicatorMode {
-  inactive = "inactive",
-  drag = "drag",
-  armed = "armed",
-  refresh = "refresh",
-  done = "done",
-}
-
 export const REFRESH_TEXTS: Record<
   Exclude<RefreshIndicatorMode, "inactive">,
   { text: string; animating: boolean }
@@ -149,16 +150,10 @@ export const REFRESH_TEXTS: Record<
   done: { text: "加载完成", animating: false },
 };
 
-/** The phase of a pull of `pulled` pixels against the trigger distance. */
-export function pullMode(pulled: number, trigger: number, released: boolean): RefreshIndicatorMode {
-  if (pulled <= 0) return RefreshIndicatorMode.inactive;
-  if (released) return pulled >= trigger ? RefreshIndicatorMode.armed : RefreshIndicatorMode.inactive;
-  return pulled >= trigger ? RefreshIndicatorMode.armed : RefreshIndicatorMode.drag;
-}
-
 /**
  * A pull-to-refresh header over a scrolling child: pulling down at the top shows the phases, releasing
- * past the trigger runs `onRefresh` and keeps the indicator until it completes.
+ * past the trigger runs `onRefresh` and keeps the indicator until it completes. A pull it holds is
+ * marked handled (`preventDefault`), so that a draggable around it can leave that move alone.
  */
 export function QivSliverRefreshControl({
   onRefresh,
@@ -166,6 +161,8 @@ export function QivSliverRefreshControl({
   scrollerRef,
   triggerDistance,
   indicatorExtent,
+  maxDragOffset,
+  trigger: refreshTrigger,
   indicator,
 }: {
   onRefresh: () => Promise<unknown>;
@@ -176,53 +173,119 @@ export function QivSliverRefreshControl({
   triggerDistance?: number;
   /** The indicator's height while it refreshes. */
   indicatorExtent?: number;
+  /** The farthest the header opens however far the finger goes (no limit by default). */
+  maxDragOffset?: number;
+  /** Starts a refresh from the page. */
+  trigger?: QivRefreshTrigger;
   /** What the header shows in each phase; the loading look by default. */
   indicator?: (mode: RefreshIndicatorMode) => ReactNode;
 }) {
   const c = uiCommonConfig();
-  const extent = indicatorExtent ?? c.iconSizeLg + 2 * c.vSpacingMd;
-  const trigger = triggerDistance ?? extent;
+  const extent = Math.min(
+    indicatorExtent ?? c.iconSizeLg + 2 * c.vSpacingMd,
+    maxDragOffset ?? Number.POSITIVE_INFINITY,
+  );
+  const arm = armDistance(triggerDistance ?? extent, maxDragOffset);
   const [pulled, setPulled] = useState(0);
   const settle = useQivTimeout();
   const [mode, setMode] = useState(RefreshIndicatorMode.inactive);
   const start = useRef<{ y: number; id: number } | null>(null);
+  // The finger's latest pull and the phase: a move's render may not have run when the finger lifts.
+  const latest = useRef({ pulled: 0, busy: false, onRefresh });
   const scroller = useRef<HTMLDivElement | null>(null);
   const busy = mode === RefreshIndicatorMode.refresh || mode === RefreshIndicatorMode.done;
+  latest.current.busy = busy;
+  latest.current.onRefresh = onRefresh;
+  const setPull = (d: number) => {
+    latest.current.pulled = d;
+    setPulled(d);
+  };
+  const runRefresh = () => {
+    latest.current.busy = true;
+    setPull(extent);
+    setMode(RefreshIndicatorMode.refresh);
+    const finish = () => {
+      setMode(RefreshIndicatorMode.done);
+      settle.start(300, () => {
+        setPull(0);
+        setMode(RefreshIndicatorMode.inactive);
+      });
+    };
+    // The indicator goes away on every outcome, also when the refresh fails.
+    Promise.resolve()
+      .then(() => latest.current.onRefresh())
+      .then(finish, finish);
+  };
+  const runRef = useRef(runRefresh);
+  runRef.current = runRefresh;
+  useLayoutEffect(
+    () =>
+      refreshTrigger?.attach(() => {
+        if (latest.current.busy) return false;
+        start.current = null;
+        runRef.current();
+        return true;
+      }),
+    [refreshTrigger],
+  );
+  // A finger pulling down at the top belongs to the header: the browser would otherwise take it as a
+  // scroll of the list and cancel its pointer (touch-action does not reach into the scrolling box).
+  const box = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    let from: number | null = null;
+    let claimed = false;
+    const onStart = (e: TouchEvent) => {
+      claimed = false;
+      from =
+        e.touches.length === 1 && !latest.current.busy && (scroller.current?.scrollTop ?? 0) <= 0
+          ? e.touches[0].clientY
+          : null;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (from === null || !e.cancelable) return;
+      if (!claimed && e.touches[0].clientY <= from) {
+        from = null;
+        return;
+      }
+      claimed = true;
+      e.preventDefault();
+    };
+    el.addEventListener("touchstart", onStart, { passive: true });
+    el.addEventListener("touchmove", onTouchMove, { passive: false });
+    return () => {
+      el.removeEventListener("touchstart", onStart);
+      el.removeEventListener("touchmove", onTouchMove);
+    };
+  }, []);
   const onDown = (e: React.PointerEvent) => {
-    if (busy || (scroller.current?.scrollTop ?? 0) > 0) return;
+    if (latest.current.busy || (scroller.current?.scrollTop ?? 0) > 0) return;
     start.current = { y: e.clientY, id: e.pointerId };
   };
   const onMove = (e: React.PointerEvent) => {
     const s = start.current;
     if (!s || s.id !== e.pointerId) return;
-    const d = Math.max(0, (e.clientY - s.y) / 2);
-    setPulled(d);
-    setMode(pullMode(d, trigger, false));
+    const d = pullOffset(e.clientY - s.y, maxDragOffset);
+    if (d > 0) e.preventDefault();
+    setPull(d);
+    setMode(pullMode(d, arm, false));
   };
   const onUp = () => {
     if (!start.current) return;
     start.current = null;
-    if (pullMode(pulled, trigger, true) !== RefreshIndicatorMode.armed) {
-      setPulled(0);
+    if (pullMode(latest.current.pulled, arm, true) !== RefreshIndicatorMode.armed) {
+      setPull(0);
       setMode(RefreshIndicatorMode.inactive);
       return;
     }
-    setPulled(extent);
-    setMode(RefreshIndicatorMode.refresh);
-    const finish = () => {
-      setMode(RefreshIndicatorMode.done);
-      settle.start(300, () => {
-        setPulled(0);
-        setMode(RefreshIndicatorMode.inactive);
-      });
-    };
-    // The indicator goes away on every outcome, also when the refresh fails.
-    Promise.resolve().then(onRefresh).then(finish, finish);
+    runRefresh();
   };
   if (mode !== RefreshIndicatorMode.inactive) console.debug(`refresh ${mode}`);
   const look = mode === RefreshIndicatorMode.inactive ? null : REFRESH_TEXTS[mode];
   return (
     <div
+      ref={box}
       style={{ position: "relative", height: "100%", overflow: "hidden", touchAction: "pan-x" }}
       onPointerDown={onDown}
       onPointerMove={onMove}
@@ -232,6 +295,7 @@ export function QivSliverRefreshControl({
       <div
         data-testid="qiv-refresh-header"
         data-mode={mode}
+        data-pulled={pulled}
         style={{
           height: pulled,
           overflow: "hidden",

@@ -30,6 +30,16 @@ describe("amounts with Chinese units", () => {
     [9999.4, { isIntegerWhenSmall: true }, "9999"],
     [1.5e8, {}, "1.50亿"],
     [Number.NaN, {}, "NaN"],
+    // The amounts the cards' own descriptions give as examples.
+    [12345678900, {}, "123.46亿"],
+    [123456789, {}, "1.23亿"],
+    [45678, {}, "4.57万"],
+    [-56780, {}, "-5.68万"],
+    [1500000000, {}, "15.00亿"],
+    [0, {}, "0.00"],
+    [12345.6 * 10000, {}, "1.23亿"],
+    [999, {}, "999.00"],
+    [12345, { isIntegerWhenSmall: true }, "1.23万"],
   ])("getStockShowNumber(%s, %j) = %s", (v, o, text) => expect(getStockShowNumber(v, o)).toBe(text));
 
   it.each([

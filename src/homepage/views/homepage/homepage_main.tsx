@@ -35,7 +35,7 @@ import { qivXgsgDialog } from "../../widgets/homepage_dialog/xgsg_dialog";
 import { FuncGrid } from "../../widgets/homepage_funcs/func_grid";
 import { WebviewTab } from "../../widgets/homepage_webview/webview_tab";
 import { CARD_PAGE_OF_TYPE, isNewLayout, type QivHomePageTabbarModel } from "./data/homepage_provider";
-import { HomepageMainState } from "./homepage_main_state";
+import { HomepageMainState, PANEL_MAX_DRAG_OFFSET } from "./homepage_main_state";
 
 /** The columns of other areas, by the card they register; a column not built yet shows its name. */
 const COLUMN_CARDS: Readonly<Record<string, string>> = { tj: "TjList", yb: "NewsList", zxkx: "ZxKxView" };
@@ -211,16 +211,29 @@ function FoldBody({ state }: { state: HomepageMainState }) {
   const t = useUiCommonConfig();
   useListenable(state.changes);
   return (
-    <div style={{ height: "100%", background: colorToCss(t.fillBase) }}>
-      <QivSliverRefreshControl onRefresh={() => state.refreshPanel()}>
-        {state.isHostRefreshing && (
-          <div
-            data-testid="home-host-refreshing"
-            style={{ height: 40, display: "flex", alignItems: "center", justifyContent: "center" }}
-          >
-            <QivText text="正在刷新..." textColor={t.colorTextBase} />
-          </div>
-        )}
+    <div data-testid="home-fold-body" style={{ height: "100%", background: colorToCss(t.fillBase) }}>
+      <QivSliverRefreshControl
+        onRefresh={() => state.refreshPanel()}
+        maxDragOffset={PANEL_MAX_DRAG_OFFSET}
+        trigger={state.pullToRefresh}
+        // The header as high as the pull: the host's refresh text, else nothing.
+        indicator={() =>
+          state.isHostRefreshing && (
+            <div
+              data-testid="home-host-refreshing"
+              style={{
+                height: "100%",
+                width: "100%",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+              }}
+            >
+              <QivText text="正在刷新..." textColor={t.colorTextBase} />
+            </div>
+          )
+        }
+      >
         <TabViews state={state} newLayout />
       </QivSliverRefreshControl>
     </div>

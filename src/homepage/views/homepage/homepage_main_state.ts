@@ -1,6 +1,7 @@
 // What the home page hears from the host: its refresh button, the style change announced by any
 // screen, and the connection's parameter map; and the refresh of the folding layout's panel.
 
+import { QivRefreshTrigger } from "../../../common/qiv_ui_widgets/qiv_loading/refresh_pull";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import {
@@ -31,6 +32,8 @@ import {
 
 export const FOLD_KEY = "HomepageMain";
 export const HOST_REFRESH_WAIT_MS = 500;
+/** The panel's columns open at most this far when pulled. */
+export const PANEL_MAX_DRAG_OFFSET = 60;
 /** The host's refresh jumps the old layout to its stuck tab bar (microseconds in the original). */
 const STICK_ANIMATION_MS = 0.2;
 
@@ -38,6 +41,8 @@ export class HomepageMainState extends QivBaseWidgetMixin {
   readonly model: HomepageProvider;
   readonly kxMode: boolean;
   readonly foldScrollController = new ScrollController();
+  /** Starts the panel's pull-to-refresh, for the host's refresh button. */
+  readonly pullToRefresh = new QivRefreshTrigger();
   /** The page's own flags changed (refresh header, guide). */
   readonly changes = new ChangeNotifier();
   isHostRefreshing = false;
@@ -124,7 +129,8 @@ export class HomepageMainState extends QivBaseWidgetMixin {
     }
     this.isHostRefreshing = true;
     this.changes.notifyListeners();
-    await this.refreshPanel();
+    // The panel's area opens and runs the refresh; without it (not shown yet) the refresh runs alone.
+    if (!this.pullToRefresh.show()) await this.refreshPanel();
   }
 
   override qivUnionNotificationMessage(messageId: string, _map: Record<string, unknown>): void {

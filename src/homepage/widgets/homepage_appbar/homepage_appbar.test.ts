@@ -17,7 +17,7 @@ import {
   UserAvatarProvider,
 } from "../homepage_user_avatar/header_icons_model";
 import { toSearch, toXxzx } from "./appbar_webcalls";
-import { appBarHeight, secondIconKind } from "./homepage_appbar";
+import { appBarHeight, appBarRowHeight, secondIconKind } from "./homepage_appbar";
 
 beforeEach(() => resetScreenScope());
 afterEach(() => cleanUpFakeHost());
@@ -40,6 +40,16 @@ describe("the header bar", () => {
   ] as const)("is %s high on %s at scale 1", (platform, height) => {
     fakeHost({ platform });
     expect(appBarHeight({ heightXxl: 44, heightLg: 36, heightXxs: 16 })).toBe(height);
+  });
+
+  it.each([
+    [1, "ios", 34],
+    [1.5, "ios", 34],
+    [1, "android", 52],
+    [1.5, "android", 78],
+  ] as const)("at scale %s on %s lays its row %s high", (scale, platform, row) => {
+    fakeHost({ platform });
+    expect(appBarRowHeight({ heightXxl: 44 * scale, heightLg: 36 * scale, heightXxs: 16 * scale })).toBe(row);
   });
 
   it.each([

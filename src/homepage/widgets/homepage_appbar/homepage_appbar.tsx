@@ -36,6 +36,14 @@ export function appBarHeight(t: Pick<VudCommonConfig, "heightXxl" | "heightLg" |
   return isIOS() ? t.heightXxl - 7 : t.heightLg + t.heightXxs;
 }
 
+/** The iOS bar's toolbar: its row keeps this height at every length scale. */
+export const IOS_TOOLBAR_HEIGHT = 34;
+
+/** The height of the bar's row: the iOS toolbar, elsewhere the whole bar. */
+export function appBarRowHeight(t: Pick<VudCommonConfig, "heightXxl" | "heightLg" | "heightXxs">): number {
+  return isIOS() ? IOS_TOOLBAR_HEIGHT : appBarHeight(t);
+}
+
 /** Which icon the second slot shows for the bar's inputs. */
 export function secondIconKind(p: HomepageAppBarProps): "checkIn" | "message" | "changeMode" {
   if (p.canChangeMode === undefined) return p.isFold === true ? "checkIn" : "message";
@@ -85,74 +93,86 @@ export function HomepageAppBar(p: HomepageAppBarProps) {
       data-testid="home-app-bar"
       data-second-icon={kind}
       style={{
+        // On iOS the bar is the screen's top bar: the status bar's inset lies above its height.
         height: appBarHeight(t),
+        paddingTop: ios ? "env(safe-area-inset-top)" : 0,
+        boxSizing: "content-box",
         background: colorToCss(t.colorTopbarBackground),
-        display: "flex",
-        alignItems: "center",
-        padding: `0 ${t.hSpacingLg}px`,
-        boxSizing: "border-box",
         flex: "none",
       }}
     >
-      <span
-        data-testid="home-avatar-button"
-        data-key={HomepageClickKeys.grzx}
-        style={{ marginRight: t.hSpacingLg }}
+      <div
+        data-testid="home-app-bar-row"
+        style={{
+          height: appBarRowHeight(t),
+          display: "flex",
+          alignItems: "center",
+          padding: `0 ${t.hSpacingLg}px`,
+          boxSizing: "border-box",
+        }}
       >
-        <QivBtn onTap={toGrzx}>
-          <UserAvatar />
-        </QivBtn>
-      </span>
-      <span style={{ marginRight: t.hSpacingLg }}>
-        {kind === "checkIn" ? (
-          <IconCheckIn />
-        ) : kind === "changeMode" ? (
-          <ChangeModeIcon onChangeMode={p.onChangeMode} />
-        ) : (
-          <MessageButton />
-        )}
-      </span>
-      <QivGestureDetector
-        onTap={() => toSearch().catch(reportUncaughtError)}
-        testId="home-search-box"
-        style={{ flex: "1 1 auto", minWidth: 0 }}
-      >
-        <div
-          data-key={HomepageClickKeys.zhss}
-          style={{
-            height: t.heightSm,
-            borderRadius: t.heightSm / 2,
-            background: colorToCss(boxFill),
-            display: "flex",
-            alignItems: "center",
-            overflow: "hidden",
-          }}
+        <span
+          data-testid="home-avatar-button"
+          data-key={HomepageClickKeys.grzx}
+          style={{ marginRight: t.hSpacingLg }}
         >
-          <span style={{ margin: `0 ${2 * t.hSpacingXs}px`, display: "block" }}>
-            {img("btn_topbar_find.png", t.iconSizeSm)}
-          </span>
-          <QivText
-            text={SEARCH_HINT}
-            textColor={t.colorTopbarSelect}
-            fontSize={t.fontSizeBase}
-            maxLines={1}
-          />
-        </div>
-      </QivGestureDetector>
-      <span
-        data-testid="home-assistant"
-        data-key={HomepageClickKeys.tk}
-        style={{ marginLeft: t.hSpacingLg, marginBottom: ios ? 1 : 0 }}
-      >
-        <QivBtn onTap={toAi}>{img("topbar_tuko.png", ios ? t.iconSizeLg + 1.25 : t.iconSizeLg - 0.7)}</QivBtn>
-      </span>
-      <span
-        data-testid="home-scan"
-        data-key={HomepageClickKeys.sm}
-        style={{ marginLeft: ios ? t.hSpacingLg - 1 : t.vSpacingMd + 0.4 }}
-      >
-        <QivBtn onTap={toBarCode}>{img("topbar_scan.png", t.iconSizeLg)}</QivBtn>
-      </span>
+          <QivBtn onTap={toGrzx}>
+            <UserAvatar />
+          </QivBtn>
+        </span>
+        <span style={{ marginRight: t.hSpacingLg }}>
+          {kind === "checkIn" ? (
+            <IconCheckIn />
+          ) : kind === "changeMode" ? (
+            <ChangeModeIcon onChangeMode={p.onChangeMode} />
+          ) : (
+            <MessageButton />
+          )}
+        </span>
+        <QivGestureDetector
+          onTap={() => toSearch().catch(reportUncaughtError)}
+          testId="home-search-box"
+          style={{ flex: "1 1 auto", minWidth: 0 }}
+        >
+          <div
+            data-key={HomepageClickKeys.zhss}
+            style={{
+              height: t.heightSm,
+              borderRadius: t.heightSm / 2,
+              background: colorToCss(boxFill),
+              display: "flex",
+              alignItems: "center",
+              overflow: "hidden",
+            }}
+          >
+            <span style={{ margin: `0 ${2 * t.hSpacingXs}px`, display: "block" }}>
+              {img("btn_topbar_find.png", t.iconSizeSm)}
+            </span>
+            <QivText
+              text={SEARCH_HINT}
+              textColor={t.colorTopbarSelect}
+              fontSize={t.fontSizeBase}
+              maxLines={1}
+            />
+          </div>
+        </QivGestureDetector>
+        <span
+          data-testid="home-assistant"
+          data-key={HomepageClickKeys.tk}
+          style={{ marginLeft: t.hSpacingLg, marginBottom: ios ? 1 : 0 }}
+        >
+          <QivBtn onTap={toAi}>
+            {img("topbar_tuko.png", ios ? t.iconSizeLg + 1.25 : t.iconSizeLg - 0.7)}
+          </QivBtn>
+        </span>
+        <span
+          data-testid="home-scan"
+          data-key={HomepageClickKeys.sm}
+          style={{ marginLeft: ios ? t.hSpacingLg - 1 : t.vSpacingMd + 0.4 }}
+        >
+          <QivBtn onTap={toBarCode}>{img("topbar_scan.png", t.iconSizeLg)}</QivBtn>
+        </span>
+      </div>
     </div>
   );
 }

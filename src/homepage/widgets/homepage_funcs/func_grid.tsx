@@ -97,7 +97,6 @@ export function FuncCellView({
                 position: "absolute",
                 top: t.vSpacingXxs,
                 right: 0,
-                transform: "translate(50%, -50%)",
                 padding: `${t.vSpacingXxs}px ${t.hSpacingXxs}px`,
                 fontSize: 8,
                 lineHeight: 1,

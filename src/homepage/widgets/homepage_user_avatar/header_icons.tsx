@@ -13,6 +13,7 @@ import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { useListenable } from "../../../toolkit/provider";
+import { installStyleSheet } from "../../../toolkit/style_sheet";
 import { passLoginGate } from "../common/data/webcalls";
 import { IconCheckInState, IconXxzxState, UserAvatarState } from "./header_icons_state";
 
@@ -61,7 +62,10 @@ function pictureSource(text: string): string | null {
   return t !== "" && /^[A-Za-z0-9+/]+={0,2}$/.test(t) ? `data:image/png;base64,${t}` : null;
 }
 
+const AVATAR_FADE = "qivAvatarFade 200ms ease-in";
+
 export function UserAvatar() {
+  installStyleSheet("qiv-avatar-fade", "@keyframes qivAvatarFade{from{opacity:0}to{opacity:1}}");
   const state = useQivBaseWidget(() => new UserAvatarState());
   const p = state.provider;
   useListenable(p);
@@ -87,19 +91,21 @@ export function UserAvatar() {
           display: "flex",
           alignItems: "center",
           justifyContent: "center",
-          transition: "opacity 200ms",
         }}
       >
-        {source ? (
-          <img
-            alt=""
-            data-testid="home-avatar-picture"
-            src={source}
-            style={{ width: size - t.borderWidthLg, height: size - t.borderWidthLg, objectFit: "cover" }}
-          />
-        ) : (
-          <QivCommonImg folder="AppBar" name="topbar_user.png" width={size} />
-        )}
+        {/* A switch between the generic image and a picture fades the new one in. */}
+        <div key={source ? "picture" : "generic"} style={{ display: "flex", animation: AVATAR_FADE }}>
+          {source ? (
+            <img
+              alt=""
+              data-testid="home-avatar-picture"
+              src={source}
+              style={{ width: size - t.borderWidthLg, height: size - t.borderWidthLg, objectFit: "cover" }}
+            />
+          ) : (
+            <QivCommonImg folder="AppBar" name="topbar_user.png" width={size} />
+          )}
+        </div>
       </div>
       {p.isLevel2 && (
         <span

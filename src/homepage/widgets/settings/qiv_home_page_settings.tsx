@@ -115,7 +115,16 @@ export function QivHomePageSettings() {
   return (
     <div
       data-page="QivHomePageSettings"
-      style={{ height: "100%", display: "flex", flexDirection: "column", background: "transparent" }}
+      style={{
+        height: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        background: "transparent",
+        // The page keeps to the screen's safe area.
+        padding:
+          "env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)",
+      }}
     >
       <div
         style={{

@@ -25,7 +25,14 @@ import {
   titleRow,
   volumeText,
 } from "./chart_paint";
-import { type IndicatorLines, indicatorOf, ma, type Series, SUB_INDICATORS } from "./indicators";
+import {
+  BUILT_IN_PARAMS,
+  type IndicatorLines,
+  indicatorOf,
+  ma,
+  type Series,
+  SUB_INDICATORS,
+} from "./indicators";
 import { quoteRequest, readColumns, readQuoteAnswer } from "./quote_record";
 
 type Formulas = typeof import("./indicator_formulas");
@@ -41,7 +48,10 @@ function loadFormulas(): Promise<Formulas> {
   return loadingFormulas;
 }
 
-const MA_DAYS = [5, 10, 20, 30];
+const MA_DAYS = BUILT_IN_PARAMS.MA;
+
+const sameValues = (a: readonly number[], b: readonly number[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
 const KIND_BARS = 1;
 const KIND_QUOTE = 2;
 const FXT_HEADER = headerBytes(mp_fxt_ans);
@@ -77,6 +87,11 @@ export class FxtChart extends ChartControl {
   private mainNames: string[] = [];
   private subs: string[] = [...SUB_INDICATORS];
   private readonly indicatorCache = new Map<string, IndicatorLines>();
+  /** The parameter values the host keeps in force, by indicator name, once it has answered. */
+  private readonly inForce = new Map<string, number[]>();
+  /** The newest question for each name: an older answer that arrives late is dropped. */
+  private readonly paramTickets = new Map<string, number>();
+  private paramSeq = 0;
   /** Bar width in logical pixels and the index of the rightmost bar shown. */
   barWidth = 7;
   rightIndex = -1;
@@ -129,10 +144,12 @@ export class FxtChart extends ChartControl {
         const name = text(1).toUpperCase();
         if (pane >= 1 && pane <= 5 && (SUB_INDICATORS as readonly string[]).includes(name)) {
           this.subs[pane - 1] = name;
+          this.askParams(name);
           this.invalidate();
         } else if (pane >= 0 && pane <= 5) {
+          // The formulas arrive outside the module's call: the redraw it asks for needs one.
           void loadFormulas().then(
-            () => this.choose(pane, name),
+            () => this.engine.asCall(() => this.choose(pane, name)),
             () => {},
           );
         }
@@ -149,6 +166,10 @@ export class FxtChart extends ChartControl {
         return 1;
       }
       case 41:
+        // The user's settings changed, the indicators' parameters among them.
+        this.settingsChanged();
+        for (const name of this.shownIndicators()) this.askParams(name);
+        return 1;
       case 48:
         this.settingsChanged();
         return 1;
@@ -218,9 +239,11 @@ export class FxtChart extends ChartControl {
     const keepRight =
       this.bars !== null && this.rightIndex >= 0 && this.rightIndex < this.bars.close.length - 1;
     const fromEnd = keepRight && this.bars ? this.bars.close.length - 1 - this.rightIndex : 0;
+    const first = this.bars === null && this.paramTickets.size === 0;
     this.bars = b;
     this.computeMain(b);
     this.indicatorCache.clear();
+    if (first) for (const name of this.shownIndicators()) this.askParams(name);
     this.rightIndex = Math.max(0, count - 1 - fromEnd);
     this.invalidate();
   }
@@ -245,6 +268,49 @@ export class FxtChart extends ChartControl {
       this.subs[pane - 1] = name;
       this.indicatorCache.delete(name);
     } else return;
+    // The user may have saved its parameters since it was last asked.
+    this.askParams(name);
+    this.invalidate();
+  }
+
+  /** The main chart's indicator and the panes' shown. */
+  private shownIndicators(): string[] {
+    return [...new Set([this.mainName, ...this.subs.slice(0, Math.max(0, this.paneCount - 1))])];
+  }
+
+  /** Asks the host which parameter values are in force for an indicator; its answer redraws it. */
+  private askParams(name: string): void {
+    const source = this.engine.core.dataSource;
+    if (!source.indicatorParams) return;
+    const ticket = ++this.paramSeq;
+    this.paramTickets.set(name, ticket);
+    source.indicatorParams(name).then(
+      (values) => {
+        if (this.paramTickets.get(name) === ticket) this.takeAnswer(name, values);
+      },
+      () => {},
+    );
+  }
+
+  private takeAnswer(name: string, values: number[] | null): void {
+    if (!formulas) {
+      // The chart's own indicators draw their built-in values without the formulas.
+      const builtIn = BUILT_IN_PARAMS[name];
+      if (values === null || (builtIn && sameValues(values, builtIn))) return;
+    }
+    void loadFormulas().then(
+      (f) => this.engine.asCall(() => this.takeParams(f, name, values)),
+      () => {},
+    );
+  }
+
+  private takeParams(f: Formulas, name: string, values: number[] | null): void {
+    const p = f.paramsInForce(name, values);
+    const before = this.inForce.get(name);
+    if (!p || (before && sameValues(before, p))) return;
+    this.inForce.set(name, p);
+    this.indicatorCache.delete(name);
+    if (name === this.mainName && this.bars) this.computeMain(this.bars);
     this.invalidate();
   }
 
@@ -252,12 +318,13 @@ export class FxtChart extends ChartControl {
   private compute(name: string, b: Series): IndicatorLines | null {
     const known = formulas?.resolveIndicator(name);
     if (!formulas || !known) return null;
-    const lines = formulas.computeIndicator(known.def.name, known.params, b);
-    return lines && { ...lines, title: `${name}(${known.params.join(",")})` };
+    const params = this.inForce.get(name) ?? known.params;
+    const lines = formulas.computeIndicator(known.def.name, params, b);
+    return lines && { ...lines, title: `${name}(${params.join(",")})` };
   }
 
   private computeMain(b: Series): void {
-    const lines = this.mainName === "MA" ? null : this.compute(this.mainName, b);
+    const lines = this.mainName === "MA" && !this.inForce.has("MA") ? null : this.compute(this.mainName, b);
     this.maLines = lines ? lines.lines.map((l) => l.values) : MA_DAYS.map((n) => ma(b.close, n));
     this.mainNames = lines ? lines.lines.map((l) => l.name) : MA_DAYS.map((n) => `MA${n}`);
   }

@@ -8,6 +8,8 @@ export interface IndicatorParam {
   min: number;
   max: number;
   def: number;
+  /** A width or percentage that may be fractional; every other parameter counts bars. */
+  real?: true;
 }
 
 export interface IndicatorDef {
@@ -30,6 +32,10 @@ export const INDICATOR_GROUPS = [
 ] as const;
 
 const p = (name: string, min: number, max: number, def: number): IndicatorParam => ({ name, min, max, def });
+const r = (name: string, min: number, max: number, def: number): IndicatorParam => ({
+  ...p(name, min, max, def),
+  real: true,
+});
 
 export const INDICATOR_CATALOGUE: readonly IndicatorDef[] = [
   {
@@ -38,9 +44,9 @@ export const INDICATOR_CATALOGUE: readonly IndicatorDef[] = [
     area: 1,
     params: [p("M1", 1, 250, 5), p("M2", 1, 250, 10), p("M3", 1, 250, 20), p("M4", 1, 250, 30)],
   },
-  { name: "BOLL", group: 0, area: 1, params: [p("N", 5, 300, 20), p("P", 1, 10, 2)] },
+  { name: "BOLL", group: 0, area: 1, params: [p("N", 5, 300, 20), r("P", 1, 10, 2)] },
   { name: "EXPMA", group: 1, area: 1, params: [p("M1", 1, 120, 12), p("M2", 1, 250, 50)] },
-  { name: "ENE", group: 1, area: 1, params: [p("N", 2, 120, 10), p("M1", 1, 120, 11), p("M2", 1, 120, 9)] },
+  { name: "ENE", group: 1, area: 1, params: [p("N", 2, 120, 10), r("M1", 1, 120, 11), r("M2", 1, 120, 9)] },
   {
     name: "BBI",
     group: 1,
@@ -100,4 +106,23 @@ export function resolveIndicator(name: string): { def: IndicatorDef; params: num
   const f = USER_FORMULAS.find((u) => u.name === name.toUpperCase());
   const def = f ? findIndicator(f.base) : undefined;
   return f && def ? { def, params: [...f.params] } : undefined;
+}
+
+/**
+ * The values an indicator draws with: the host's values in force when they fit its parameters (one
+ * value each, within range; bar counts rounded to whole bars), else its own defaults.
+ */
+export function paramsInForce(
+  name: string,
+  saved: readonly number[] | null | undefined,
+): number[] | undefined {
+  const known = resolveIndicator(name);
+  if (!known) return undefined;
+  const defs = known.def.params;
+  const fits =
+    saved !== null &&
+    saved !== undefined &&
+    saved.length === defs.length &&
+    saved.every((v, i) => Number.isFinite(v) && v >= defs[i].min && v <= defs[i].max);
+  return fits ? saved.map((v, i) => (defs[i].real ? v : Math.round(v))) : known.params;
 }

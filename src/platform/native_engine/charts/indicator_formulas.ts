@@ -1,10 +1,10 @@
 // The indicators beyond the chart's own defaults, computed by name and parameters; they load when the
 // first of them is chosen, so a chart page paints without them.
 
-import { resolveIndicator } from "./indicator_catalogue";
+import { paramsInForce, resolveIndicator } from "./indicator_catalogue";
 import { bias, ema, type IndicatorLines, kdj, ma, macd, rsi, type Series } from "./indicators";
 
-export { resolveIndicator };
+export { paramsInForce, resolveIndicator };
 
 /** The moving average of a derived series, which starts with NaN until its own inputs have enough bars. */
 function mav(x: Float64Array, n: number): Float64Array {

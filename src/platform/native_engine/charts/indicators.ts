@@ -158,6 +158,16 @@ export function vol(volume: Float64Array): IndicatorLines {
 
 export const SUB_INDICATORS = ["VOL", "MACD", "KDJ", "RSI", "BIAS"] as const;
 
+/** The parameters the chart's own indicators draw with until the host names others. */
+export const BUILT_IN_PARAMS: Readonly<Record<string, readonly number[]>> = {
+  MA: [5, 10, 20, 30],
+  VOL: [5, 10],
+  MACD: [12, 26, 9],
+  KDJ: [9, 3, 3],
+  RSI: [6, 12, 24],
+  BIAS: [6, 12, 24],
+};
+
 export function indicatorOf(name: string, s: Series): IndicatorLines {
   switch (name) {
     case "MACD":

@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../../../../host_sim/in_process";
+import { domain_members } from "../../../../../host_sim/servers/quote_servers";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
+import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { defaultCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
+import { QivStocklistParams } from "../list/model/qiv_stocklist_config_model";
 import { QivStocklistDetailModel } from "../list/model/qiv_stocklist_model";
-import { QivZdfbOptinChangeNoti } from "../list/vm/qiv_stock_list_vm";
+import { QivStockListVM, QivZdfbOptinChangeNoti } from "../list/vm/qiv_stock_list_vm";
 import { barGeometry, getSelectedBarIndex } from "./bar_chart_painter";
 import {
   barsFrom,
@@ -15,6 +18,7 @@ import {
   QivZdfbItemSource,
   QivZdfbMarket,
   QivZdfbUIType,
+  zdfbMarketForm,
 } from "./qiv_zdfb_bar_vm";
 
 const theme = defaultCommonConfig();
@@ -112,5 +116,50 @@ describe("the rise/fall bar model", () => {
     EventBusManager.bus.fire(new QivZdfbOptinChangeNoti(bar("type11", 1)));
     await new Promise((r) => setTimeout(r, 0));
     expect(vm.selectionByType.get(QivZdfbUIType.type11)?.name).toBe("type117");
+  });
+});
+
+describe("the market overview's rise/fall rankings", () => {
+  let sim: ReturnType<typeof createInProcessHost>;
+  beforeEach(() => {
+    resetScreenScope();
+    sim = createInProcessHost({ clock: new Date("2026-03-02T10:00:00+08:00") });
+    setScreenChannel(sim.channel);
+    QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+  });
+  afterEach(() => setScreenChannel(null));
+
+  // Every security of the market falls in exactly one bar of each layout, and the list ranks them all.
+  it.each([
+    ["hk_zdfb", QivZdfbMarket.hk],
+    ["us_zdfb", QivZdfbMarket.us],
+    ["etf_zdfb", QivZdfbMarket.etf],
+    ["kzz_zdfb", QivZdfbMarket.kzz],
+  ])("%s opens on its market's bars and ranking", async (id, market) => {
+    const vm = new QivStockListVM(QivStocklistParams.fromJson({ openParamsId: id }));
+    try {
+      await vm.initData();
+      const menu = vm.openParams.normalDetailMenu;
+      expect([menu?.isZdfbMode, zdfbMarketForm(menu?.zdfbMarketType)]).toEqual([true, market]);
+      const size = domain_members(Number(vm.selectedModel.SetDomain), "").length;
+      expect(size).toBeGreaterThan(3);
+      await expect.poll(() => vm.currentDataArr.length).toBe(size);
+      expect(vm.currentDataArr.every((r) => typeof r.ZQNAME === "string" && r.ZQNAME !== "")).toBe(true);
+      const bars = new QivZdfbBarVm(
+        vm.selectedModel,
+        market,
+        null,
+        QivZdfbUIType.type11,
+        vm.usedMarketOption,
+      );
+      await bars.getData();
+      const total = () => bars.dataArr.reduce((a, b) => a + b.value, 0);
+      expect(total()).toBe(size);
+      bars.changeUIType(QivZdfbUIType.type23);
+      expect(total()).toBe(size);
+      bars.dispose();
+    } finally {
+      vm.dispose();
+    }
   });
 });

@@ -2,6 +2,7 @@
 // rows, and column expressions ("+" sums, "/" ratios, "%" hundredths) as sums or ratio bars.
 
 import { getStockShowNumber } from "../../../../common/qiv_utils/tools/display_functions";
+import { fixed_text_half_away } from "../../../../common/qiv_utils/tools/number_format";
 import { readDecimal, textForm } from "../../../../platform/read_input";
 import { QivStocklistTool } from "../../qiv_stock_list/list/vm/qiv_stocklist_tool";
 
@@ -16,6 +17,15 @@ export type HyzgnowCell =
 function field(row: Row, key: string): string | null {
   const v = row[key];
   return v === undefined || v === null ? null : textForm(v);
+}
+
+/**
+ * The change in %: the request layer computes it on the device and writes every digit of the
+ * quotient, which no cell can show; a number gets two decimals, anything else stays as it came.
+ */
+function rateText(text: string): string {
+  const v = readDecimal(text);
+  return v === undefined || !Number.isFinite(v) ? text : fixed_text_half_away(v, 2);
 }
 
 function withUnits(value: number | null): string {
@@ -33,7 +43,7 @@ export function hyzgnowCell(colKey: string, row: Row): HyzgnowCell {
     case "1":
       return { kind: "text", text: text ?? "--", sign };
     case "2":
-      return { kind: "text", text: text === null ? "--" : `${text}%`, sign };
+      return { kind: "text", text: text === null ? "--" : `${rateText(text)}%`, sign };
     case "3":
     case "4":
     case "5":

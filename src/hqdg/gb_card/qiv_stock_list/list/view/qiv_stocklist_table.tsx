@@ -431,7 +431,10 @@ export interface QivStocklistTableProps {
   onScroll: (isBk: boolean, phase: "start" | "update" | "end", window: QivDataWindow) => void;
 }
 
-/** Both grids; the one not shown stays built, out of sight. */
+/**
+ * Both grids; the one not shown stays built, out of sight. The plate-section grid is built only for a
+ * plate list: no other list opens a section, and the start need not build a grid nobody sees.
+ */
 export function QivStocklistTable(p: QivStocklistTableProps) {
   const vm = p.state.vm;
   const open = vm.isBkSectionOpen;
@@ -447,9 +450,11 @@ export function QivStocklistTable(p: QivStocklistTableProps) {
       <div style={layer(!open)}>
         <RankingGrid key={vm.tableGlobalKey} {...p} isBk={false} />
       </div>
-      <div style={layer(open)}>
-        <RankingGrid key="bkOpenSectionTable" {...p} isBk />
-      </div>
+      {vm.isBKMode || open ? (
+        <div style={layer(open)}>
+          <RankingGrid key="bkOpenSectionTable" {...p} isBk />
+        </div>
+      ) : null}
     </div>
   );
 }

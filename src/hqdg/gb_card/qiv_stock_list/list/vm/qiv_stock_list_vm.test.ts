@@ -236,6 +236,29 @@ describe("set-up and timer", () => {
     }
   });
 
+  it("sends the first request before the page hears that the list is prepared", async () => {
+    const seen: string[] = [];
+    const vm = new QivStockListVM(withOptions([OPTION]), {
+      readFilter: async () => {
+        seen.push("filter");
+        return 3;
+      },
+      send: async (r) => {
+        seen.push(`send ${String(r.strFuncName)}`);
+        return new RequestPb().sendRequest({ strFuncName: "none" });
+      },
+    });
+    vm.addListener(() => seen.push(vm.isPrepared && vm.isInitialized ? "built" : "early"));
+    await vm.initData();
+    await vm.getData();
+    // The filter read leaves with the first refresh, before the page builds, and the build sees
+    // the list set up; the request follows the filter's answer.
+    expect(seen.slice(0, 2)).toEqual(["filter", "built"]);
+    expect(seen).toContain("send REDavo.PBMultiHQ");
+    expect(seen).not.toContain("early");
+    vm.dispose();
+  });
+
   it("shows the loading dialog only after 4 seconds of a refresh, and hides it at the end", async () => {
     vi.useFakeTimers();
     try {

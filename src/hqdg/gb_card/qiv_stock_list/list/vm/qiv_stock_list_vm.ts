@@ -508,20 +508,25 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   // ---- set-up and timer ----
 
-  /** The first set-up; a second call while the first runs waits for the same one. */
+  /**
+   * The first set-up; a second call while the first runs waits for the same one. The page hears of
+   * it only once the first request has left, so that building the page does not hold that request
+   * back, and the first build already sees the request state.
+   */
   initData(): Promise<void> {
     this.preparing ??= (async () => {
       await this.constructed;
       if (this.isWlnxMode && this.filterVM === null) this.intitWarrant();
-      await this.initialPreparData();
+      await this.initialPreparData({ notify: false });
       this.handleInitalByColids();
       this.isInitialized = true;
       this.startGetDataTimer();
+      this.updateList();
     })();
     return this.preparing;
   }
 
-  async initialPreparData(): Promise<void> {
+  async initialPreparData({ notify = true }: { notify?: boolean } = {}): Promise<void> {
     await this.constructed;
     const stage = this.params.stageModeParam;
     if (this.isStageMode && stage?.CodeList && stage.isFromZxg === true)
@@ -535,7 +540,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       quiet(QivJqxt.instance.getDataFromDisk()),
     ]);
     this.isPrepared = true;
-    this.notifyListeners();
+    if (notify) this.notifyListeners();
   }
 
   /** The drawer flag the host keeps; a missing or unreadable one leaves the drawer open. */
