@@ -42,7 +42,14 @@ function look(frame: Frame): Promise<Look> {
       if (r.width === 0 || r.height === 0) continue;
       const cs = getComputedStyle(el);
       if (cs.visibility === "hidden" || el.tagName === "CANVAS") continue;
-      const colours = [cs.color, cs.backgroundColor, cs.borderTopColor, cs.borderBottomColor, cs.fill, cs.stroke];
+      const colours = [
+        cs.color,
+        cs.backgroundColor,
+        cs.borderTopColor,
+        cs.borderBottomColor,
+        cs.fill,
+        cs.stroke,
+      ];
       if (el instanceof HTMLImageElement) colours.push(el.getAttribute("src") ?? "");
       // What the element is: its tag and test id and those of its ancestors, and its own text.
       const path: string[] = [];
