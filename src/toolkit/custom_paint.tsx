@@ -131,6 +131,19 @@ function VectorShape({ m }: { m: VectorMark }) {
 }
 
 const NO_BOX = { current: null };
+
+/**
+ * Whether a new painter draws differently from the one that painted; later comparisons are against the
+ * newest painter, as if it had painted.
+ */
+function painterChanged(prev: Painted, painter: CustomPainter): boolean {
+  if (prev.painter === painter) return false;
+  const old = prev.painter;
+  prev.painter = painter;
+  return painter.shouldRepaint
+    ? guardToolkitCall("deciding whether to repaint", () => painter.shouldRepaint!(old)) !== false
+    : true;
+}
 const VECTOR_ALONE: CSSProperties = { display: "block", flex: "none" };
 const VECTOR_IN_BOX: CSSProperties = { position: "absolute", left: 0, top: 0 };
 
@@ -179,15 +192,12 @@ export function CustomPaint({
   useLayoutEffect(() => {
     const prev = last.current;
     const ratio = devicePixelRatioNow();
-    let needed = !prev || prev.width !== size.width || prev.height !== size.height || prev.ratio !== ratio;
-    if (!needed && prev && prev.painter !== painter) {
-      const old = prev.painter;
-      needed = painter.shouldRepaint
-        ? guardToolkitCall("deciding whether to repaint", () => painter.shouldRepaint!(old)) !== false
-        : true;
-      // Later comparisons are against the newest painter, as if it had painted.
-      prev.painter = painter;
-    }
+    const needed =
+      !prev ||
+      prev.width !== size.width ||
+      prev.height !== size.height ||
+      prev.ratio !== ratio ||
+      painterChanged(prev, painter);
     if (needed) paintNow();
   });
 
@@ -197,15 +207,13 @@ export function CustomPaint({
   let marks: VectorMark[] | null = null;
   if (vector) {
     const prev = lastVector.current;
-    let needed = !prev || prev.width !== size.width || prev.height !== size.height || prev.tick !== tick;
-    if (!needed && prev && prev.painter !== painter) {
-      const old = prev.painter;
-      needed = painter.shouldRepaint
-        ? guardToolkitCall("deciding whether to repaint", () => painter.shouldRepaint!(old)) !== false
-        : true;
-      prev.painter = painter;
-    }
-    if (needed || !prev) {
+    const needed =
+      !prev ||
+      prev.width !== size.width ||
+      prev.height !== size.height ||
+      prev.tick !== tick ||
+      painterChanged(prev, painter);
+    if (needed) {
       const rec = new RecordingCanvas();
       if (size.width > 0 && size.height > 0)
         guardToolkitCall("painting", () => painter.paint(rec, { width: size.width, height: size.height }));
