@@ -76,6 +76,8 @@ export interface CanvasCall {
   args: unknown[];
   /** The style in force, for the calls that put pixels on the canvas. */
   style?: PaintStyle;
+  /** The transform in force, for the calls that add to the path or put pixels on the canvas. */
+  matrix?: Matrix;
 }
 
 /** Row-major 2D affine matrix [a, b, c, d, e, f] as in setTransform. */
@@ -132,7 +134,7 @@ export function approximateTextWidth(text: string, font: string): number {
   return w;
 }
 
-class RecordedGradient {
+export class RecordedGradient {
   readonly stops: [number, string][] = [];
   constructor(
     readonly kind: string,
@@ -153,6 +155,12 @@ export class RecordingCanvas implements PaintCanvas {
     const call: CanvasCall = { op, args };
     if (withStyle) call.style = { ...this.style, lineDash: [...this.style.lineDash] };
     this.calls.push(call);
+  }
+
+  /** A path or drawing call: with the transform in force (the matrix is replaced, never changed in place). */
+  private placed(op: string, args: unknown[], withStyle = false): void {
+    this.record(op, args, withStyle);
+    (this.calls[this.calls.length - 1] as CanvasCall).matrix = this.matrix;
   }
 
   private setStyle<K extends keyof PaintStyle>(key: K, value: PaintStyle[K]): void {
@@ -303,52 +311,52 @@ export class RecordingCanvas implements PaintCanvas {
     this.record("closePath", []);
   }
   moveTo(x: number, y: number): void {
-    this.record("moveTo", [x, y]);
+    this.placed("moveTo", [x, y]);
   }
   lineTo(x: number, y: number): void {
-    this.record("lineTo", [x, y]);
+    this.placed("lineTo", [x, y]);
   }
   arc(...args: unknown[]): void {
-    this.record("arc", args);
+    this.placed("arc", args);
   }
   arcTo(...args: unknown[]): void {
-    this.record("arcTo", args);
+    this.placed("arcTo", args);
   }
   ellipse(...args: unknown[]): void {
-    this.record("ellipse", args);
+    this.placed("ellipse", args);
   }
   rect(x: number, y: number, w: number, h: number): void {
-    this.record("rect", [x, y, w, h]);
+    this.placed("rect", [x, y, w, h]);
   }
   quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void {
-    this.record("quadraticCurveTo", [cpx, cpy, x, y]);
+    this.placed("quadraticCurveTo", [cpx, cpy, x, y]);
   }
   bezierCurveTo(...args: unknown[]): void {
-    this.record("bezierCurveTo", args);
+    this.placed("bezierCurveTo", args);
   }
   fill(...args: unknown[]): void {
-    this.record("fill", args, true);
+    this.placed("fill", args, true);
   }
   stroke(...args: unknown[]): void {
-    this.record("stroke", args, true);
+    this.placed("stroke", args, true);
   }
   clip(...args: unknown[]): void {
-    this.record("clip", args);
+    this.placed("clip", args);
   }
   fillRect(x: number, y: number, w: number, h: number): void {
-    this.record("fillRect", [x, y, w, h], true);
+    this.placed("fillRect", [x, y, w, h], true);
   }
   strokeRect(x: number, y: number, w: number, h: number): void {
-    this.record("strokeRect", [x, y, w, h], true);
+    this.placed("strokeRect", [x, y, w, h], true);
   }
   clearRect(x: number, y: number, w: number, h: number): void {
-    this.record("clearRect", [x, y, w, h]);
+    this.placed("clearRect", [x, y, w, h]);
   }
   fillText(...args: unknown[]): void {
-    this.record("fillText", args, true);
+    this.placed("fillText", args, true);
   }
   strokeText(...args: unknown[]): void {
-    this.record("strokeText", args, true);
+    this.placed("strokeText", args, true);
   }
   measureText(text: string): TextMetrics {
     const size = fontPixelSize(this.style.font);
@@ -382,6 +390,6 @@ export class RecordingCanvas implements PaintCanvas {
     return new RecordedGradient("linear", [x0, y0, x1, y1]);
   }
   drawImage(...args: unknown[]): void {
-    this.record("drawImage", args, true);
+    this.placed("drawImage", args, true);
   }
 }

@@ -1,9 +1,9 @@
-// The chart of a quote table's chart column: one canvas filling the cell at the device pixel ratio, or
-// the call-auction column's "--" outside markets 0, 1 and 2.
+// The chart of a quote table's chart column, drawn as vector shapes with the page (a table shows dozens
+// at once, and a canvas each would be a layer each), or the call-auction column's "--" outside markets
+// 0, 1 and 2.
 
 import { useMemo } from "react";
 import { CustomPaint } from "../../../toolkit/custom_paint";
-import type { PaintCanvas } from "../../../toolkit/recording_canvas";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import type { QivZXGZSTInfo } from "../../qiv_utils/models/qiv_zxg_zst_info";
 import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
@@ -16,7 +16,6 @@ export function QivZstItem({
   info,
   width,
   height,
-  getContext,
 }: {
   colid: string;
   market: string;
@@ -24,8 +23,6 @@ export function QivZstItem({
   /** The chart's size when the caller knows it (a grid cell); else it fills its box. */
   width?: number;
   height?: number;
-  /** Tests draw on a recording canvas. */
-  getContext?: (canvas: HTMLCanvasElement) => PaintCanvas | null;
 }) {
   // The painter reads the skin's grid and text colours: a new skin makes a new one.
   const c = useUiCommonConfig();
@@ -49,9 +46,12 @@ export function QivZstItem({
       </span>
     );
   }
+  // Sized by the caller (a grid cell), the chart is one element; else it fills its box.
+  if (width !== undefined && height !== undefined)
+    return <CustomPaint painter={item.painter} vector testId="zst-chart" width={width} height={height} />;
   return (
     <div data-testid="zst-chart" style={{ flex: 1, minWidth: 0, height: "100%" }}>
-      <CustomPaint painter={item.painter} getContext={getContext} width={width} height={height} />
+      <CustomPaint painter={item.painter} vector />
     </div>
   );
 }

@@ -76,16 +76,16 @@ describe("quote cell", () => {
     expect(screen.getByText("5")).toBeTruthy();
   });
 
-  it("a chart column draws on a canvas; chart data of the wrong shape shows nothing", () => {
+  it("a chart column draws its chart; chart data of the wrong shape shows nothing", () => {
     const { container, rerender } = render(
       <QivTableNormalBodyItem
         colid="10003"
         rowData={{ 10003: { dataList: [1, 2, 3], zstPreclose: 2, zstTotalnum: 240 } }}
       />,
     );
-    expect(container.querySelector("canvas")).not.toBeNull();
+    expect(container.querySelector('[data-testid="zst-chart"] svg')).not.toBeNull();
     rerender(<QivTableNormalBodyItem colid="10003" rowData={{ 10003: { dataList: "oops" } }} />);
-    expect(container.querySelector("canvas")).toBeNull();
+    expect(container.querySelector('[data-testid="zst-chart"]')).toBeNull();
     rerender(
       <QivTableNormalBodyItem colid="10005" rowData={{ ZQSETCODE: "31", 10005: { dataList: [1] } }} />,
     );
