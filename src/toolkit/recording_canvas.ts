@@ -76,8 +76,6 @@ export interface CanvasCall {
   args: unknown[];
   /** The style in force, for the calls that put pixels on the canvas. */
   style?: PaintStyle;
-  /** The transform in force, for the calls that add to the path or put pixels on the canvas. */
-  matrix?: Matrix;
 }
 
 /** Row-major 2D affine matrix [a, b, c, d, e, f] as in setTransform. */
@@ -134,7 +132,7 @@ export function approximateTextWidth(text: string, font: string): number {
   return w;
 }
 
-export class RecordedGradient {
+class RecordedGradient {
   readonly stops: [number, string][] = [];
   constructor(
     readonly kind: string,
@@ -155,12 +153,6 @@ export class RecordingCanvas implements PaintCanvas {
     const call: CanvasCall = { op, args };
     if (withStyle) call.style = { ...this.style, lineDash: [...this.style.lineDash] };
     this.calls.push(call);
-  }
-
-  /** A path or drawing call: with the transform in force (the matrix is replaced, never changed in place). */
-  private placed(op: string, args: unknown[], withStyle = false): void {
-    this.record(op, args, withStyle);
-    (this.calls[this.calls.length - 1] as CanvasCall).matrix = this.matrix;
   }
 
   private setStyle<K extends keyof PaintStyle>(key: K, value: PaintStyle[K]): void {
@@ -311,52 +303,52 @@ export class RecordingCanvas implements PaintCanvas {
     this.record("closePath", []);
   }
   moveTo(x: number, y: number): void {
-    this.placed("moveTo", [x, y]);
+    this.record("moveTo", [x, y]);
   }
   lineTo(x: number, y: number): void {
-    this.placed("lineTo", [x, y]);
+    this.record("lineTo", [x, y]);
   }
   arc(...args: unknown[]): void {
-    this.placed("arc", args);
+    this.record("arc", args);
   }
   arcTo(...args: unknown[]): void {
-    this.placed("arcTo", args);
+    this.record("arcTo", args);
   }
   ellipse(...args: unknown[]): void {
-    this.placed("ellipse", args);
+    this.record("ellipse", args);
   }
   rect(x: number, y: number, w: number, h: number): void {
-    this.placed("rect", [x, y, w, h]);
+    this.record("rect", [x, y, w, h]);
   }
   quadraticCurveTo(cpx: number, cpy: number, x: number, y: number): void {
-    this.placed("quadraticCurveTo", [cpx, cpy, x, y]);
+    this.record("quadraticCurveTo", [cpx, cpy, x, y]);
   }
   bezierCurveTo(...args: unknown[]): void {
-    this.placed("bezierCurveTo", args);
+    this.record("bezierCurveTo", args);
   }
   fill(...args: unknown[]): void {
-    this.placed("fill", args, true);
+    this.record("fill", args, true);
   }
   stroke(...args: unknown[]): void {
-    this.placed("stroke", args, true);
+    this.record("stroke", args, true);
   }
   clip(...args: unknown[]): void {
-    this.placed("clip", args);
+    this.record("clip", args);
   }
   fillRect(x: number, y: number, w: number, h: number): void {
-    this.placed("fillRect", [x, y, w, h], true);
+    this.record("fillRect", [x, y, w, h], true);
   }
   strokeRect(x: number, y: number, w: number, h: number): void {
-    this.placed("strokeRect", [x, y, w, h], true);
+    this.record("strokeRect", [x, y, w, h], true);
   }
   clearRect(x: number, y: number, w: number, h: number): void {
-    this.placed("clearRect", [x, y, w, h]);
+    this.record("clearRect", [x, y, w, h]);
   }
   fillText(...args: unknown[]): void {
-    this.placed("fillText", args, true);
+    this.record("fillText", args, true);
   }
   strokeText(...args: unknown[]): void {
-    this.placed("strokeText", args, true);
+    this.record("strokeText", args, true);
   }
   measureText(text: string): TextMetrics {
     const size = fontPixelSize(this.style.font);
@@ -390,6 +382,6 @@ export class RecordingCanvas implements PaintCanvas {
     return new RecordedGradient("linear", [x0, y0, x1, y1]);
   }
   drawImage(...args: unknown[]): void {
-    this.placed("drawImage", args, true);
+    this.record("drawImage", args, true);
   }
 }

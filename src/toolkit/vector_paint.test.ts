@@ -1,12 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { type PaintCanvas, RecordingCanvas } from "./recording_canvas";
-import { vectorMarks } from "./vector_paint";
+import type { PaintCanvas } from "./recording_canvas";
+import { VectorCanvas } from "./vector_paint";
 
-const marksOf = (draw: (c: PaintCanvas) => void) => {
-  const c = new RecordingCanvas();
-  draw(c);
-  return vectorMarks(c.calls);
-};
+const marksOf = (draw: (c: PaintCanvas) => void) => VectorCanvas.paint(draw);
 
 describe("vector form of a painting", () => {
   it("places points by the transform in force when each was added, and scales line widths and dashes", () => {
@@ -22,7 +18,7 @@ describe("vector form of a painting", () => {
         c.strokeStyle = "#333333";
         c.stroke();
       }),
-    ).toEqual([{ d: "M10 0L20 10", stroke: "#333333", strokeWidth: 3, dash: "4 2" }]);
+    ).toEqual([{ d: "M10 0L20 10", stroke: "#333333", strokeWidth: 3, dash: "4 2", miterLimit: 10 }]);
   });
 
   it("joins shapes of one opaque look into one path, not translucent ones", () => {
