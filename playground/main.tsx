@@ -19,6 +19,7 @@ import {
 } from "./default_params";
 import { entryGroups, entryLabel, KNOWN_ENTRY_POINT_NAMES } from "./entry_catalogue";
 import { galleryEntry, galleryNameOf, galleryPageName, listGalleries } from "./gallery_catalogue";
+import { installHostPageRelay } from "./host_page_relay";
 import type { DecodedPart } from "./log_protobuf";
 import {
   clockTime,
@@ -46,6 +47,7 @@ import {
   type PlaygroundScreen,
   parseParams,
   type ScreenPlatform,
+  SEARCH_ENTRIES,
 } from "./playground_host";
 import { lastChoice, loadEdits, saveChoice, saveEdits } from "./saved_choices";
 import { defaultStartParams, themeParams } from "./theme_params";
@@ -58,6 +60,7 @@ const GROUPS = entryGroups(KNOWN_ENTRY_POINT_NAMES, GALLERIES);
 const ALL_ENTRIES = new Set(GROUPS.flatMap((g) => g.items.map((i) => i.value)));
 
 const playground = new PlaygroundHost();
+installHostPageRelay(playground, SEARCH_ENTRIES);
 
 function useHostVersion(): number {
   return useSyncExternalStore(

@@ -95,7 +95,7 @@ function quotePagePlacement(params: Record<string, unknown>): ScreenPlacement {
 }
 
 /** The entries the host shows under its own search box. */
-const SEARCH_ENTRIES = new Set(["QivFlutterSearchPage", "QivFlutterStockSearchGroupPage"]);
+export const SEARCH_ENTRIES = new Set(["QivFlutterSearchPage", "QivFlutterStockSearchGroupPage"]);
 
 export class PlaygroundHost {
   readonly host: SimHost;

@@ -1,7 +1,7 @@
 // The bull/bear outstanding distribution card in Chromium, reached from the card pages' index: the
 // simulated market's bands of the Hang Seng Index, another band width and data date from the
-// drop-downs, the host's search dialog and its answer switching to a share, in both skins with a
-// skin switch while it runs.
+// drop-downs, the host's search dialog whose page answers with a share, in both skins with a skin
+// switch while it runs.
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
@@ -114,24 +114,28 @@ describe("bull/bear outstanding distribution card", () => {
       await expect.poll(() => recorded(before, "openSearch"), { timeout: 20000 }).toHaveLength(1);
       const [dialog] = await recorded(before, "openSearch");
       expect(JSON.stringify(dialog.tabs)).toContain("searchResultNotiKey=QivGmgNxjhfbZgSearch");
-      await session.page.evaluate((id) => {
-        const api = window.qivPlayground;
-        for (const s of api.screens())
-          if (s.overlayOf === id || s.entryPoint === "QivFlutterSearchPage") api.close(s.id);
-        const json = JSON.stringify({
-          NotificationName: "unionNotificationName",
-          MessageId: "Global.QivGmgNxjhfbZgSearch",
-          paramObj: { code: "04700", hqCode: "04700", zqjc: "澄峰国际", setcode: "31" },
-        });
-        const bytes = new TextEncoder().encode(json);
-        let bin = "";
-        for (const b of bytes) bin += String.fromCharCode(b);
-        return api.callScreen(id, "qivFlutterNotiCallback", {
-          strFuncName: "MSG_WEB_POST_NOTIFY_unionNotificationName",
-          strParam: btoa(bin),
-          strCallback: "",
-        });
-      }, screenId);
+      // The host's search page in the dialog lists underlyings; a tap there closes it and answers.
+      const searchId = () =>
+        session.page.evaluate(
+          () => window.qivPlayground.screens().find((s) => s.entryPoint === "QivFlutterSearchPage")?.id ?? "",
+        );
+      await expect.poll(searchId, { timeout: 20000 }).not.toBe("");
+      const search = await searchId();
+      const searchFrame = await screenFrame(session.page, search);
+      const webHandle = await searchFrame.waitForSelector('iframe[src*="qivgmt-wlnx/page-main.html"]', {
+        state: "attached",
+        timeout: 20000,
+      });
+      const web = await webHandle.contentFrame();
+      if (!web) throw new Error("no search page frame");
+      await web.locator('[data-code="04700"]').waitFor({ timeout: 20000 });
+      await screenShot(session.page, search, `hk-cbbc-search-${other}.png`);
+      await web.locator('[data-code="04700"]').click({ timeout: 20000 });
+      await expect
+        .poll(() =>
+          session.page.evaluate((id) => window.qivPlayground.screens().some((s) => s.id === id), search),
+        )
+        .toBe(false);
       await bandsOf(f, { code: "04700" });
       expect(await f.inputValue(`${CARD} [data-testid="qiv-search-field"]`)).toBe("澄峰国际 (04700)");
       expect(await f.textContent(`${CARD} [data-testid="nxjhfb-column-title"]`)).toBe(

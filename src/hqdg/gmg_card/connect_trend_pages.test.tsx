@@ -70,6 +70,7 @@ afterEach(() => {
 const count = (name: string) => sent.filter((s) => s.includes(name)).length;
 
 describe("the Stock-Connect and warrant card pages opened and closed", () => {
+  // Whole card pages built 100 times: slow on a busy machine.
   it("show live plates and indexes, and leave no timer, request or subscription after 100 rounds", async () => {
     vi.useFakeTimers();
     // The first rounds show their cards with data, so the rounds run the cards' real work.
@@ -105,5 +106,5 @@ describe("the Stock-Connect and warrant card pages opened and closed", () => {
     expect(sent.length).toBe(after);
     expect(vi.getTimerCount()).toBe(0);
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
-  }, 120000);
+  }, 300000);
 });

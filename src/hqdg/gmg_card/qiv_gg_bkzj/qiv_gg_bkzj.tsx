@@ -5,10 +5,6 @@
 import { useEffect, useState } from "react";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivPageContainer } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
-import {
-  QivRootContainer,
-  useQivBaseViewState,
-} from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivPlateHeader } from "../../../common/qiv_ui_widgets/qiv_plate_header/qiv_plate_header";
 import { QivStockText, QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
@@ -18,7 +14,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { useListenable } from "../../../toolkit/provider";
 import { useTabController } from "../../../toolkit/scroll_view";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
-import { cardThemeOf } from "../../gb_card/card_theme";
+import { QivDataMapCard } from "../../gb_card/qiv_data_map_card";
 import type { HybkRow } from "../qiv_gg_hybk_list/qiv_gg_hybk_list_vm";
 import { QivggBkzjItemState } from "./qiv_gg_bkzj_state";
 import {
@@ -154,33 +150,29 @@ function Market({ vm, market, t }: { vm: QivGgBkzjVM; market: number; t: VudComm
 }
 
 export function QivGgBkzj(props: CardProps) {
-  useQivBaseViewState({ config: props.config, themeMergeDic: props.themeMergeDic });
   const [vm] = useState(() => new QivGgBkzjVM());
   useEffect(() => () => vm.dispose(), [vm]);
   const tabs = useTabController({ length: BKZJ_MARKETS.length });
   useListenable(vm);
   useListenable(tabs);
+  // The card reads nothing of its configuration: the shell gives it its theme and rebuilds.
   return (
-    <QivRootContainer
-      builder={() => {
-        const t = cardThemeOf(props.themeMergeDic);
-        const market = tabs.index;
-        return (
-          <div data-testid="qiv-gg-bkzj" style={{ display: "flex", flexDirection: "column" }}>
-            <QivPlateHeader
-              onTap={() => vm.tapTitleAct()}
-              headerType="8"
-              titleList={BKZJ_MARKETS.map((m) => m.title)}
-              tabController={tabs}
-              subTitle={vm.subTitle}
-              themeData={t}
-            />
-            <div style={{ height: qivLength(215), padding: `0 ${t.hSpacingLg}px`, overflow: "hidden" }}>
-              <Market key={String(market)} vm={vm} market={market} t={t} />
-            </div>
+    <QivDataMapCard config={props.config} themeMergeDic={props.themeMergeDic}>
+      {(_data, t) => (
+        <div data-testid="qiv-gg-bkzj" style={{ display: "flex", flexDirection: "column" }}>
+          <QivPlateHeader
+            onTap={() => vm.tapTitleAct()}
+            headerType="8"
+            titleList={BKZJ_MARKETS.map((m) => m.title)}
+            tabController={tabs}
+            subTitle={vm.subTitle}
+            themeData={t}
+          />
+          <div style={{ height: qivLength(215), padding: `0 ${t.hSpacingLg}px`, overflow: "hidden" }}>
+            <Market key={String(tabs.index)} vm={vm} market={tabs.index} t={t} />
           </div>
-        );
-      }}
-    />
+        </div>
+      )}
+    </QivDataMapCard>
   );
 }
