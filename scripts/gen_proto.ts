@@ -69,10 +69,19 @@ function encode_lines(f: protobuf.Field, i: number): string[] {
 }
 
 /**
- * The list in slot i, made on first use. Made here rather than in a shared helper, so that each field's
- * lists keep the kind of element they hold (a list of floats stays a list of unboxed numbers).
+ * The list in slot i, made on first use as a copy of an empty list of the field's element kind (a list
+ * of floats holds unboxed numbers from the start), never by an array literal: see new_list in the runtime.
  */
-const list = (i: number) => `((v[${i}] ??= []) as unknown[])`;
+function list(i: number, f: protobuf.Field): string {
+  const make = f.resolvedType
+    ? "value_list"
+    : f.type === "float"
+      ? "float_list"
+      : f.type === "int32"
+        ? "int_list"
+        : "value_list";
+  return `((v[${i}] ??= ${make}()) as unknown[])`;
+}
 
 /** The decoder's cases of one field: a switch case per tag word it accepts. */
 function decode_cases(f: protobuf.Field, i: number): string[] {
@@ -85,10 +94,10 @@ function decode_cases(f: protobuf.Field, i: number): string[] {
     const body = f.repeated
       ? [
           `if (${empty}) {`,
-          `  ${list(i)}.push(${cls}.getDefault());`,
+          `  ${list(i, f)}.push(${cls}.getDefault());`,
           "} else {",
           `  const c = new ${cls}();`,
-          `  ${list(i)}.push(c);`,
+          `  ${list(i, f)}.push(c);`,
           `  ${cls}.$merge(c, r, 0);`,
           "}",
         ]
@@ -113,10 +122,16 @@ function decode_cases(f: protobuf.Field, i: number): string[] {
   const wire = KINDS[f.type].wire;
   const read = `r.${f.type}()`;
   if (!f.repeated) return [`        case ${t(wire)}:`, `          v[${i}] = ${read};`, "          break;"];
-  const out = [`        case ${t(wire)}:`, `          ${list(i)}.push(${read});`, "          break;"];
+  const out = [`        case ${t(wire)}:`, `          ${list(i, f)}.push(${read});`, "          break;"];
   if (wire !== 2) {
-    // Prices come as long packed runs of floats: read in one loop rather than an element reader a call.
-    const run = f.type === "float" ? `r.packedFloats(${list(i)})` : `r.packed(${list(i)}, read_${f.type})`;
+    // Prices and counts come as long packed runs: read in one loop rather than an element reader a call.
+    const loop: Record<string, string> = {
+      float: "packedFloats",
+      int32: "packedInt32",
+      uint32: "packedUint32",
+    };
+    const run =
+      f.type in loop ? `r.${loop[f.type]}(${list(i, f)})` : `r.packed(${list(i, f)}, read_${f.type})`;
     out.push(`        case ${t(2)}:`, `          ${run};`, "          break;");
   }
   return out;
@@ -375,10 +390,13 @@ export function generate(root: protobuf.Root): Map<string, string> {
         "  bad_element,",
         "  type Bytes,",
         "  decode_fresh,",
+        "  float_list,",
         "  GeneratedMessage,",
+        "  int_list,",
         "  K,",
         "  MessageInfo,",
         "  merge_other,",
+        "  value_list,",
         "  write_list,",
         "  write_unknown,",
         '} from "../../runtime/message";',

@@ -187,9 +187,22 @@ describe.each([
     await frame.waitForSelector(`${HEADER}[data-pulled="0"]`, { state: "attached", timeout: 20000 });
     expect(await frame.getAttribute(PANEL, "data-top")).toBe(restTop);
 
+    // A finger pushing the columns up drags the panel with it: it unfolds.
+    const head = await (await frame.$('[data-testid="home-fold-head"]'))?.boundingBox();
+    if (!head) throw new Error("no panel head");
+    const drag = await page.context().newCDPSession(page);
+    const at = { x: head.x + head.width / 2, y: head.y + head.height + 30 };
+    try {
+      await touches(drag, "touchStart", [at]);
+      for (let i = 1; i <= 8; i++) await touches(drag, "touchMove", [{ x: at.x, y: at.y - 25 * i }]);
+    } finally {
+      await touches(drag, "touchEnd", []);
+      await drag.detach();
+    }
+    await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
+
     // Unfolded, a pull on the columns folds the panel.
     await frame.click('[data-testid="home-fold-head"] >> text=推荐');
-    await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
     await frame.waitForSelector('[data-testid="home-app-bar"][data-second-icon="message"]');
     await pullColumns(frame, () => screenShot(page, id, `home-panel-pull-${skin}-${platform}.png`));
     await frame.waitForSelector('[data-testid="home-app-bar"][data-second-icon="checkIn"]', {
@@ -201,11 +214,20 @@ describe.each([
     await frame.click('[data-testid="home-fold-head"] >> text=快讯');
     await frame.waitForSelector(`${PANEL}[data-top="0"]`, { timeout: 20000 });
     await page.evaluate((s) => window.qivPlayground.callScreen(s, "clickHomeRefresh", {}), id);
-    await frame.waitForSelector('[data-testid="home-host-refreshing"] >> text=正在刷新...', {
-      timeout: 20000,
-    });
-    const open = Number(await frame.getAttribute(HEADER, "data-pulled"));
-    expect(open).toBeGreaterThan(0);
+    // The text and the header's opening are read together: the refresh may end right after.
+    const open = await (
+      await frame.waitForFunction(
+        (header) => {
+          const h = document.querySelector(header);
+          const shown =
+            h?.querySelector('[data-testid="home-host-refreshing"]')?.textContent === "正在刷新...";
+          const pulled = Number(h?.getAttribute("data-pulled"));
+          return shown && pulled > 0 ? pulled : null;
+        },
+        HEADER,
+        { timeout: 20000 },
+      )
+    ).jsonValue();
     expect(open).toBeLessThanOrEqual(60);
     await screenShot(page, id, `home-host-refresh-${skin}-${platform}.png`);
     await frame.waitForSelector('[data-testid="home-host-refreshing"]', {
@@ -297,6 +319,26 @@ describe.each([
     if (!box) throw new Error("no screen frame");
     await page.mouse.click(box.x + 4, box.y + box.height - 4);
     await frame.waitForSelector("text=点这里换成新版首页", { state: "detached", timeout: 20000 });
+    // A finger pulling the page down at its top refreshes: the ring follows, turns and goes.
+    const grid = await (await frame.$('[data-testid="home-func-grid"]'))?.boundingBox();
+    if (!grid) throw new Error("no function grid");
+    const finger = await page.context().newCDPSession(page);
+    const at = { x: grid.x + grid.width / 2, y: grid.y + 20 };
+    try {
+      await touches(finger, "touchStart", [at]);
+      for (let i = 1; i <= 8; i++) await touches(finger, "touchMove", [{ x: at.x, y: at.y + 25 * i }]);
+      await frame.waitForSelector('[data-testid="home-refresh-indicator"][data-mode="armed"]', {
+        timeout: 20000,
+      });
+      await screenShot(page, id, `home-old-pull-${skin}-${platform}.png`);
+    } finally {
+      await touches(finger, "touchEnd", []);
+      await finger.detach();
+    }
+    await frame.waitForSelector('[data-testid="home-refresh-indicator"]', {
+      state: "detached",
+      timeout: 20000,
+    });
     await frame.click('[data-testid="home-old-layout"] >> text=社区');
     await frame.waitForSelector(
       '[data-testid="home-web-column"][data-name="sq"] [data-testid="home-sq-button"]',

@@ -42,10 +42,17 @@ export async function openRanking(
   return { ...list, phone: cards.screenId };
 }
 
-/** Switches a running ranking list to the other skin and waits until its page has taken it. */
-export async function switchSkin(page: Page, list: { id: string; frame: Frame }, to: "red" | "black") {
-  const fill = () =>
-    list.frame.$eval('[data-testid="qiv-hqdg-stock-list"]', (el) => getComputedStyle(el).backgroundColor);
+/**
+ * Switches a running ranking list (or another screen, by the box whose fill follows the skin) to the
+ * other skin and waits until its page has taken it.
+ */
+export async function switchSkin(
+  page: Page,
+  list: { id: string; frame: Frame },
+  to: "red" | "black",
+  box = '[data-testid="qiv-hqdg-stock-list"]',
+) {
+  const fill = () => list.frame.$eval(box, (el) => getComputedStyle(el).backgroundColor);
   const was = await fill();
   await page.evaluate(([s, k]) => window.qivPlayground.changeSkin(s, k), [list.id, to] as const);
   await expect.poll(fill, { timeout: 10000 }).not.toBe(was);

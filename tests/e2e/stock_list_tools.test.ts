@@ -13,6 +13,7 @@ import {
   screenIds as idsOf,
   openRanking as openFromCards,
   STOCK_LIST_GRID,
+  switchSkin,
 } from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -265,6 +266,9 @@ describe("ranking list options and tools", () => {
       await l.waitForSelector('[data-testid="stocklist-expand-drawer"]', { timeout: 10000 });
       await tap(l, '[data-testid="stocklist-expand-drawer"]');
       await l.waitForSelector('[data-testid="stocklist-drawer"]', { timeout: 10000 });
+      const other = skin === "red" ? "black" : "red";
+      await switchSkin(page, wide, other);
+      await screenShot(page, wide.id, `stock-list-landscape-${skin}-to-${other}.png`);
 
       // The settings tool opens the ranking settings page; a filter there is stored at once.
       const list = await openRanking("沪深排行", skin, platform);
@@ -287,6 +291,8 @@ describe("ranking list options and tools", () => {
         )
         .not.toBe(was);
       await screenShot(page, set.id, `stock-list-settings-${skin}.png`);
+      await switchSkin(page, set, other, '[data-testid="stocklist-set-page"]');
+      await screenShot(page, set.id, `stock-list-settings-${skin}-to-${other}.png`);
     },
     240000,
   );

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { settlePage } from "./qiv_containers/pager_logic";
 import { pageHeightOf, wrapCells } from "./qiv_containers/qiv_page_container";
-import { FoldScrollWatcher, firstPanelTop, foldsAfterDrag } from "./qiv_fold_view/fold_logic";
+import { FoldScrollWatcher, firstPanelTop, foldsAfterDrag, followsFinger } from "./qiv_fold_view/fold_logic";
 import { savePicture } from "./qiv_gallery/gallery_photo_view_wrapper";
 import { zoomBounds } from "./qiv_gallery/gallery_zoom";
 import { QivSearchInputController } from "./qiv_inputs/qiv_search_input_controller";
@@ -170,6 +170,20 @@ describe("fold view", () => {
     ["a scroll that reaches the end from above and goes on", 450, [380, 330, 300, 250], false],
     ["a scroll in the middle", 200, [380, 340], false],
   ])("%s unfolds: %s", (_name, start, moves, unfolds) => expect(pull(start, moves).unfolds).toBe(unfolds));
+
+  it.each([
+    // scrollTop, scrollHeight, clientHeight, finger travel, the list follows
+    [0, 300, 600, -20, false],
+    [0, 300, 600, 20, false],
+    [0, 1200, 600, -20, true],
+    [0, 1200, 600, 20, false],
+    [600, 1200, 600, -20, false],
+    [600, 1200, 600, 20, true],
+  ])(
+    "a list at %s of %s in %s follows a finger moving %s: %s",
+    (scrollTop, scrollHeight, clientHeight, dy, follows) =>
+      expect(followsFinger({ scrollTop, scrollHeight, clientHeight }, dy)).toBe(follows),
+  );
 
   it("a fling that reaches the end after the finger left does not unfold", () => {
     const m = { pixels: 500, maxScrollExtent: 500 };

@@ -50,7 +50,14 @@ describe("the page's first group", () => {
   it("is loaded once the page is prepared, before its table is built, and the table's start takes it over", async () => {
     const h = moduleHost({ groups: { ZXG_ALL: [["1", "609001"]], G2: [["0", "000002"]] } });
     const state = new ZxgPageState({});
+    // What the page's views would build on: by the time they hear the prepared module, the load is out.
+    let askedWhenShown: number | undefined;
+    state.vm.addListener(() => {
+      if (state.vm.isPrepared && askedWhenShown === undefined)
+        askedWhenShown = h.calls("qivGetZxgFzNum").length;
+    });
     for (let i = 0; i < 20 && state.vm.stockCount === 0; i++) await settle(2);
+    expect(askedWhenShown).toBe(1);
     // No table yet: the group's securities and their first quotes are asked all the same.
     await settle(5);
     const asked = h.calls("qivGetZxgFzStockInfo").length;

@@ -45,11 +45,10 @@ export class ZxgPageState extends QivBaseWidgetMixin {
       options.landscape ?? false,
     );
     this.vm
-      .prepareInitalData()
+      // The first group's host calls go out before the page rebuilds with the prepared module.
+      .prepareInitalData(() => this.vm.loadFirstGroupEarly())
       .then(() => {
-        if (this.disposed) return;
-        options.onPrepared?.(this);
-        this.vm.loadFirstGroupEarly();
+        if (!this.disposed) options.onPrepared?.(this);
       })
       .catch(reportUncaughtError);
     // The shared group model lists the fund groups on the fund page.

@@ -14,6 +14,22 @@ export function foldsAfterDrag(restTop: number, top: number): boolean {
   return top - restTop >= FOLD_TRAVEL;
 }
 
+/** A scrolling box's place, for whether it can follow a finger. */
+export interface ScrollBox {
+  scrollTop: number;
+  scrollHeight: number;
+  clientHeight: number;
+}
+
+/**
+ * Whether a box can scroll along with a finger that moved `dy` (down positive): a finger going up
+ * needs content below, one going down content above.
+ */
+export function followsFinger(box: ScrollBox, dy: number): boolean {
+  if (box.scrollHeight - box.clientHeight <= 1) return false;
+  return dy < 0 ? box.scrollTop + box.clientHeight < box.scrollHeight - 1 : box.scrollTop > 0;
+}
+
 export function clampTop(top: number, foldedTop: number): number {
   return Math.min(Math.max(top, 0), Math.max(0, foldedTop));
 }

@@ -6,7 +6,7 @@ import { TOUCH_SLOP } from "../../../toolkit/gesture_detector";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import { QivFoldViewStatusChanged } from "../../qiv_utils/events/qiv_events";
-import { clampTop, FoldScrollWatcher, firstPanelTop, foldsAfterDrag } from "./fold_logic";
+import { clampTop, FoldScrollWatcher, firstPanelTop, foldsAfterDrag, followsFinger } from "./fold_logic";
 
 export const FOLD_ANIMATION_MS = 300;
 
@@ -78,6 +78,45 @@ export function QivFoldView({
     return () => scrollController.removeListener(listener);
   }, [scrollController, watcher]);
 
+  // A finger on the panel drags it unless a list under it can scroll that way (or a view inside took
+  // it): the browser would otherwise take every vertical move as a scroll and cancel the finger.
+  const panelRef = useRef<HTMLDivElement | null>(null);
+  const shown = containerHeight > 0;
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (!shown || !panel) return;
+    let from = 0;
+    let decided = false;
+    let claimed = false;
+    const innerScrolls = (target: EventTarget | null, dy: number) => {
+      for (let el = target instanceof Element ? target : null; el && el !== panel; el = el.parentElement) {
+        const overflow = getComputedStyle(el).overflowY;
+        if ((overflow === "auto" || overflow === "scroll") && followsFinger(el, dy)) return true;
+      }
+      return false;
+    };
+    const onStart = (e: TouchEvent) => {
+      decided = e.touches.length !== 1;
+      claimed = false;
+      from = e.touches[0]?.clientY ?? 0;
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (!decided) {
+        const dy = (e.touches[0]?.clientY ?? from) - from;
+        if (dy === 0) return;
+        decided = true;
+        claimed = !e.defaultPrevented && !innerScrolls(e.target, dy);
+      }
+      if (claimed && e.cancelable) e.preventDefault();
+    };
+    panel.addEventListener("touchstart", onStart, { passive: true });
+    panel.addEventListener("touchmove", onTouchMove, { passive: false });
+    return () => {
+      panel.removeEventListener("touchstart", onStart);
+      panel.removeEventListener("touchmove", onTouchMove);
+    };
+  }, [shown]);
+
   // A drag starts once the finger passed the slop, so a tap on the panel (a tab) stays a tap.
   const onDown = (e: React.PointerEvent) => {
     drag.current = { id: e.pointerId, y: e.clientY, top: panelTop, now: panelTop, started: false };
@@ -138,6 +177,7 @@ export function QivFoldView({
       </div>
       {containerHeight > 0 && (
         <div
+          ref={panelRef}
           data-testid="qiv-fold-panel"
           data-top={panelTop}
           style={{

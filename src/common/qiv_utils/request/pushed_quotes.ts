@@ -108,69 +108,121 @@ function readSecurity(r: Reader): PushedSecurity {
   return { setcode, code, sshq };
 }
 
+// The quote's fields are read with the position in a local and one-byte tags and varints taken
+// inline; anything longer goes through the reader, which checks every bound.
 function readQuote(r: Reader, q: PushQuote): void {
+  const buf = r.buf;
   const limit = r.limit;
-  while (r.pos < limit) {
-    const tag = r.tag();
-    switch (tag) {
-      case 8:
-        q.hqTime = r.int32();
-        break;
-      case 16:
-        q.itemNum = count(r);
-        break;
-      case 29:
-        q.close = r.float();
-        break;
-      case 37:
-        q.open = r.float();
-        break;
-      case 45:
-        q.maxP = r.float();
-        break;
-      case 53:
-        q.minP = r.float();
-        break;
-      case 61:
-        q.now = r.float();
-        break;
-      case 69:
-        q.lead = r.float();
-        break;
-      case 72:
-        q.volume = count(r);
-        break;
-      case 80:
-        q.restVol = count(r);
-        break;
-      case 93:
-        q.amount = r.float();
-        break;
-      case 96:
-        q.volInStock = count(r);
-        break;
-      case 109:
-        q.jjjz = r.float();
-        break;
-      case 112:
-        q.inOutFlag = r.int32();
-        break;
-      case 120:
-        q.hKTTFlag = r.int32();
-        break;
-      case 128:
-        q.dSVolUnit = r.int32();
-        break;
-      case 141:
-        q.pHVolume = r.float();
-        break;
-      case 144:
-        q.nowVol = count(r);
-        break;
-      default:
-        skipOther(r, tag);
+  const view = viewOf(buf);
+  let pos = r.pos;
+  while (pos < limit) {
+    let tag = buf[pos];
+    if (tag < 0x80) {
+      pos++;
+    } else {
+      r.pos = pos;
+      tag = r.tag();
+      pos = r.pos;
     }
+    const wire = tag & 7;
+    if (wire === 5) {
+      if (pos + 4 > limit) throw Invalid.truncatedMessage();
+      const f = view.getFloat32(pos, true);
+      pos += 4;
+      switch (tag) {
+        case 29:
+          q.close = f;
+          continue;
+        case 37:
+          q.open = f;
+          continue;
+        case 45:
+          q.maxP = f;
+          continue;
+        case 53:
+          q.minP = f;
+          continue;
+        case 61:
+          q.now = f;
+          continue;
+        case 69:
+          q.lead = f;
+          continue;
+        case 93:
+          q.amount = f;
+          continue;
+        case 109:
+          q.jjjz = f;
+          continue;
+        case 141:
+          q.pHVolume = f;
+          continue;
+      }
+      // Another field of four bytes: skipped.
+      if (tag >>> 3 === 0) throw Invalid.invalidTag();
+      continue;
+    }
+    if (wire === 0) {
+      let n: number | bigint;
+      const b = pos < limit ? buf[pos] : 0x80;
+      if (b < 0x80) {
+        n = b;
+        pos++;
+      } else {
+        r.pos = pos;
+        // The 32-bit fields take the low half of a longer varint, as int32 does.
+        n = tag === 8 || tag === 112 || tag === 120 || tag === 128 ? r.int32() : count(r);
+        pos = r.pos;
+      }
+      switch (tag) {
+        case 8:
+          q.hqTime = n as number;
+          continue;
+        case 16:
+          q.itemNum = n;
+          continue;
+        case 72:
+          q.volume = n;
+          continue;
+        case 80:
+          q.restVol = n;
+          continue;
+        case 96:
+          q.volInStock = n;
+          continue;
+        case 112:
+          q.inOutFlag = n as number;
+          continue;
+        case 120:
+          q.hKTTFlag = n as number;
+          continue;
+        case 128:
+          q.dSVolUnit = n as number;
+          continue;
+        case 144:
+          q.nowVol = n;
+          continue;
+      }
+      if (tag >>> 3 === 0) throw Invalid.invalidTag();
+      continue;
+    }
+    r.pos = pos;
+    skipOther(r, tag);
+    pos = r.pos;
   }
+  r.pos = pos;
+}
+
+let lastBuf: Uint8Array | null = null;
+let lastView: DataView | null = null;
+
+/** One view per batch buffer. */
+function viewOf(buf: Uint8Array): DataView {
+  if (buf !== lastBuf || lastView === null) {
+    lastView = new DataView(buf.buffer, buf.byteOffset, buf.byteLength);
+    lastBuf = buf;
+  }
+  return lastView;
 }
 
 /** An unsigned 64-bit count: a number while exact, a bigint beyond. */

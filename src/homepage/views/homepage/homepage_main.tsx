@@ -12,6 +12,7 @@ import {
   QivPinnedHeader,
   QivSliverHeaderDelegate,
   QivSliverRefreshControl,
+  RefreshIndicatorMode,
 } from "../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import {
   QivTabMenu,
@@ -48,7 +49,13 @@ function OtherAreaColumn({ name, options }: { name: string; options: Record<stri
     <div
       data-testid="home-column-pending"
       data-column={name}
-      style={{ height: 300, display: "flex", alignItems: "center", justifyContent: "center" }}
+      style={{
+        height: 300,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        background: colorToCss(t.fillBase),
+      }}
     >
       <QivText text="内容加载中" textColor={t.colorTextSecondary} fontSize={t.fontSizeCaption} />
     </div>
@@ -135,6 +142,53 @@ function changeModeGuide(state: HomepageMainState): QivGuideDataGroup | null {
     : null;
 }
 
+/** The old layout's pull indicator: a brand-coloured ring on the page colour, turning while it refreshes. */
+function OldLayoutIndicator({ mode }: { mode: RefreshIndicatorMode }) {
+  const t = useUiCommonConfig();
+  const turning = mode === RefreshIndicatorMode.refresh;
+  return (
+    <div
+      data-testid="home-refresh-indicator"
+      data-mode={mode}
+      style={{
+        width: 40,
+        height: 40,
+        margin: "4px 0",
+        borderRadius: "50%",
+        background: colorToCss(t.fillBase),
+        boxShadow: "0 1px 4px rgba(0, 0, 0, 0.25)",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        flex: "none",
+      }}
+    >
+      <svg width={24} height={24} viewBox="0 0 24 24" role="progressbar" aria-label="refresh">
+        <circle
+          cx={12}
+          cy={12}
+          r={9}
+          fill="none"
+          stroke={colorToCss(t.brandPrimary)}
+          strokeWidth={2.5}
+          strokeDasharray={mode === RefreshIndicatorMode.drag ? "20 37" : "42 15"}
+        >
+          {turning && (
+            <animateTransform
+              attributeName="transform"
+              type="rotate"
+              from="0 12 12"
+              to="360 12 12"
+              dur="1s"
+              repeatCount="indefinite"
+            />
+          )}
+        </circle>
+      </svg>
+    </div>
+  );
+}
+
 function OldHomePage({ state }: { state: HomepageMainState }) {
   const t = useUiCommonConfig();
   const [guide] = useState(() => changeModeGuide(state));
@@ -156,6 +210,8 @@ function OldHomePage({ state }: { state: HomepageMainState }) {
       onRefresh={async () => {
         state.pullOldLayout();
       }}
+      indicatorExtent={48}
+      indicator={(mode) => <OldLayoutIndicator mode={mode} />}
     >
       <div data-testid="home-old-layout">
         <FuncGrid />

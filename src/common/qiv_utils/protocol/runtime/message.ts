@@ -737,6 +737,31 @@ export function read_element(
  * fails the decoding, anything else (unknown number, wrong wire type) is kept as an unknown field.
  * Returns true at the end-group tag that closes the message.
  */
+// Decoded lists are copies of an empty list of their element kind, never array literals. V8 can switch
+// a literal's allocation site to allocating in the old generation once enough of what it made stays
+// alive (a screen keeps its answers); from then on every list that site makes starts there, and
+// decoding into it runs several times slower. A copy made by slice is never switched.
+const INTS: unknown[] = [];
+const FLOATS: unknown[] = [0.5];
+FLOATS.pop();
+const VALUES: unknown[] = [null];
+VALUES.pop();
+
+/** A new list for small whole numbers. */
+export function int_list(): unknown[] {
+  return INTS.slice();
+}
+
+/** A new list for floats, held unboxed. */
+export function float_list(): unknown[] {
+  return FLOATS.slice();
+}
+
+/** A new list for any values (texts, bigints, messages). */
+export function value_list(): unknown[] {
+  return VALUES.slice();
+}
+
 /** Decodes bytes into m, a new message, with its class's decoder (an answer class's own fromBuffer). */
 export function decode_fresh<T extends GeneratedMessage>(
   m: T,

@@ -298,6 +298,42 @@ export class Reader {
     this.limit = saved;
   }
 
+  /** Appends the elements of a packed run of int32s, in one loop (most are one byte each). */
+  packedInt32(list: unknown[]): void {
+    const end = this.delimitedEnd();
+    const saved = this.limit;
+    this.limit = end;
+    const buf = this.buf;
+    while (this.pos < end) {
+      const b = buf[this.pos];
+      if (b < 0x80) {
+        this.pos++;
+        list.push(b);
+      } else {
+        list.push(this.varint32Long() | 0);
+      }
+    }
+    this.limit = saved;
+  }
+
+  /** Appends the elements of a packed run of uint32s, in one loop. */
+  packedUint32(list: unknown[]): void {
+    const end = this.delimitedEnd();
+    const saved = this.limit;
+    this.limit = end;
+    const buf = this.buf;
+    while (this.pos < end) {
+      const b = buf[this.pos];
+      if (b < 0x80) {
+        this.pos++;
+        list.push(b);
+      } else {
+        list.push(this.varint32Long() >>> 0);
+      }
+    }
+    this.limit = saved;
+  }
+
   /** Appends the elements of a packed run of floats (a run that is no whole number of floats is cut off). */
   packedFloats(list: unknown[]): void {
     const end = this.delimitedEnd();

@@ -7,7 +7,6 @@ import { QivGuide, QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_gu
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { QivLoading } from "../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { QivTabMenuLevel, QivTabMenuType } from "../../../../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_menu";
 import type { QivDataWindow } from "../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
@@ -16,6 +15,7 @@ import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../../../../platform/read_input";
+import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { LayoutBuilder } from "../../../../toolkit/layout_builder";
 import { lazyBuilder, preloadEntry } from "../../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
@@ -28,7 +28,6 @@ import { QivStocklistDetailModel, type QivStocklistDetailModelBase } from "./mod
 import { QivStockListState } from "./qiv_hqdg_stock_list_state";
 import { QivStocklistDrawer } from "./view/qiv_stocklist_drawer";
 import { QivStocklistMutiTabbar } from "./view/qiv_stocklist_muti_tabbar";
-import { showStockListPopmenu } from "./view/qiv_stocklist_popmenu";
 import type { StockListRangePickerProps } from "./view/qiv_stocklist_range_picker";
 import { indexBubbleText, QivStocklistTable } from "./view/qiv_stocklist_table";
 import { QivStocklistTimeMenu } from "./view/qiv_stocklist_time_menu";
@@ -41,6 +40,20 @@ export interface QivHqdgStockListProps {
   themeMergeDic?: Json | null;
   /** The page's start parameters, when the page is the body of a screen the host opened. */
   startParams?: Json | null;
+}
+
+/** The loading indicator shows only after seconds of waiting: its code comes with its first showing. */
+const loading = lazyBuilder<Record<string, never>>(() =>
+  import("../../../../common/qiv_ui_widgets/qiv_loading/qiv_loading").then((m) => () => (
+    <m.QivLoading isAnimating text="加载中..." />
+  )),
+);
+
+/** The long-press menu comes with the first long press. */
+function showPopmenu(vm: QivStockListState["vm"], cell: HTMLElement, row: number): void {
+  import("./view/qiv_stocklist_popmenu")
+    .then((m) => m.showStockListPopmenu(vm, cell, row))
+    .catch(reportUncaughtError);
 }
 
 /** The custom range's K-line picker comes with its first showing: the list's start needs no chart. */
@@ -203,7 +216,7 @@ function StockListContent({ state }: { state: QivStockListState }) {
                 rowHeadHeight={rowHeadHeight}
                 tick={tick}
                 onScroll={onScroll}
-                onLongPress={(row, cell) => showStockListPopmenu(vm, cell, row)}
+                onLongPress={(row, cell) => showPopmenu(vm, cell, row)}
               />
             ) : null
           }
@@ -287,7 +300,7 @@ function StockListContent({ state }: { state: QivStockListState }) {
             justifyContent: "center",
           }}
         >
-          <QivLoading isAnimating text="加载中..." />
+          {loading({})}
         </div>
       ) : null}
     </div>

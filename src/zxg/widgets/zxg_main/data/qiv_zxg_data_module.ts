@@ -407,7 +407,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   // ---- first load ----
 
-  async prepareInitalData(): Promise<void> {
+  /** `beforeShown` runs once the module is prepared, before its listeners hear it and rebuild. */
+  async prepareInitalData(beforeShown?: () => void): Promise<void> {
     this.prepareFailed = false;
     // The rights the first quote request needs come with the first host calls, not after the group's
     // rows; a failed answer is not kept, so the request asks again.
@@ -417,6 +418,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.loadColId();
     this.isPrepared = true;
     if (this.prepareFailed) this.dataState = DataState.fail;
+    beforeShown?.();
     this.updateZXGListeners();
     if (isIOS()) this.later(1000, () => this.getStockColorInfo());
     this.later(1000, () => this.secondOpenGuide());

@@ -69,6 +69,27 @@ describe("a pushed quote", () => {
     expect(row.TREND).toBeUndefined();
     expect(applyPushedQuote(row, { NOW: "0" }, true)).toBe(false);
   });
+
+  it("writes what a fresh row would take, push after push, as price, close and decimals change", () => {
+    const row: Record<string, unknown> = { xsflag: "2" };
+    const pushes: [string, string, string][] = [
+      ["10", "9", "2"],
+      ["10", "9", "2"],
+      ["10", "9.5", "2"],
+      ["10.004", "9.5", "3"],
+      ["10.004", "9.5", "2"],
+      ["11", "9.5", "2"],
+      ["11", "9.5", "2"],
+    ];
+    for (const [NOW, CLOSE, xsflag] of pushes) {
+      row.xsflag = xsflag;
+      const fresh: Record<string, unknown> = { "6": row["6"], xsflag };
+      applyPushedQuote(row, { NOW, CLOSE }, false);
+      applyPushedQuote(fresh, { NOW, CLOSE }, false);
+      expect({ ...row, TREND: row.TREND }).toEqual({ ...fresh, TREND: fresh.TREND });
+    }
+    expect([row["6"], row["2"], row["12"], row.TREND]).toEqual(["11.00", "9.50", "1.50", "0"]);
+  });
 });
 
 describe("the watch-list sort", () => {

@@ -198,20 +198,76 @@ export function applyPushed(
 ): boolean {
   if (!(q.now > 0)) return false;
   const close = pushed(q.close);
-  const d = rowDecimals(row);
-  const price = fixed_text(q.now, d);
-  const value = fixed_value(q.now, d);
+  const t = pushTexts(row, q.now, close, rowDecimals(row));
   // An unchanged price needs no reading of the old text.
-  const trend = priceTrend(row["6"] === price ? value : rowNumber(row, "6"), value);
+  const trend = priceTrend(row["6"] === t.price ? t.value : rowNumber(row, "6"), t.value);
   if (trend !== null) row.TREND = trend;
   for (const key of only ?? PUSHED_FIELDS) {
     if (key === "11" && !withNowVol) continue;
-    const value = key === "6" ? price : pushedField(key, q, close, d);
+    let value: string | null;
+    if (key === "6") value = t.price;
+    else if (key === "2") value = t.close ??= fixed_text(close, t.d);
+    else if (key === "12") value = t.change ??= pushedField(key, q, close, t.d);
+    else if (key === "14") value = t.percent ??= pushedField(key, q, close, t.d);
+    else value = pushedField(key, q, close, t.d);
     if (value !== null) row[key] = value;
   }
-  row["6"] = price;
+  row["6"] = t.price;
   row.hqtime = String(q.hqTime);
   return true;
+}
+
+/**
+ * What a row's last push was written from and as. The texts are a function of the price, the close
+ * and the decimals alone, so a push that repeats them (the close nearly always, the price often) takes
+ * them from here. Kept under a symbol, which no copy of the row's texts carries as a field.
+ */
+interface PushTexts {
+  d: number;
+  now: number;
+  closeValue: number;
+  price: string;
+  /** The number the price text reads as. */
+  value: number;
+  close: string | null;
+  change: string | null;
+  percent: string | null;
+}
+
+const PUSH_TEXTS = Symbol("push texts");
+
+function pushTexts(row: WatchRow, now: number, close: number, d: number): PushTexts {
+  const slot = row as unknown as Record<symbol, PushTexts | undefined>;
+  let t = slot[PUSH_TEXTS];
+  if (t === undefined) {
+    t = {
+      d,
+      now,
+      closeValue: close,
+      price: fixed_text(now, d),
+      value: fixed_value(now, d),
+      close: null,
+      change: null,
+      percent: null,
+    };
+    slot[PUSH_TEXTS] = t;
+    return t;
+  }
+  if (t.d !== d || t.now !== now) {
+    t.price = fixed_text(now, d);
+    t.value = fixed_value(now, d);
+    t.change = null;
+    t.percent = null;
+  }
+  if (t.d !== d || t.closeValue !== close) {
+    t.close = null;
+    t.change = null;
+    t.percent = null;
+  }
+  t.d = d;
+  t.now = now;
+  t.closeValue = close;
+  return t;
 }
 
 /** The decimals of a row's prices ("xsflag", 2 when absent or unreadable). */

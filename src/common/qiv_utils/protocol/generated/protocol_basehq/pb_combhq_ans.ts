@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -88,10 +91,10 @@ export class pb_combhq_ans extends GeneratedMessage {
         case 34: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[3] ??= []) as unknown[]).push(pb_list.getDefault());
+            ((v[3] ??= value_list()) as unknown[]).push(pb_list.getDefault());
           } else {
             const c = new pb_list();
-            ((v[3] ??= []) as unknown[]).push(c);
+            ((v[3] ??= value_list()) as unknown[]).push(c);
             pb_list.$merge(c, r, 0);
           }
           r.leave(saved);

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -62,16 +65,16 @@ export class pb_combhq_req extends GeneratedMessage {
           break;
         }
         case 18:
-          ((v[1] ??= []) as unknown[]).push(r.string());
+          ((v[1] ??= value_list()) as unknown[]).push(r.string());
           break;
         case 24:
-          ((v[2] ??= []) as unknown[]).push(r.int32());
+          ((v[2] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 26:
-          r.packed(((v[2] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[2] ??= int_list()) as unknown[]));
           break;
         case 34:
-          ((v[3] ??= []) as unknown[]).push(r.string());
+          ((v[3] ??= value_list()) as unknown[]).push(r.string());
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

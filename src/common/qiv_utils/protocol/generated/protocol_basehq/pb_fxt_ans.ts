@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -106,10 +109,10 @@ export class pb_fxt_ans extends GeneratedMessage {
         case 58: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[6] ??= []) as unknown[]).push(pb_list.getDefault());
+            ((v[6] ??= value_list()) as unknown[]).push(pb_list.getDefault());
           } else {
             const c = new pb_list();
-            ((v[6] ??= []) as unknown[]).push(c);
+            ((v[6] ??= value_list()) as unknown[]).push(c);
             pb_list.$merge(c, r, 0);
           }
           r.leave(saved);

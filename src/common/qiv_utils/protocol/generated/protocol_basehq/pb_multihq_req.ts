@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -80,7 +83,7 @@ export class pb_multihq_req extends GeneratedMessage {
           break;
         }
         case 18:
-          ((v[1] ??= []) as unknown[]).push(r.string());
+          ((v[1] ??= value_list()) as unknown[]).push(r.string());
           break;
         case 26:
           v[2] = r.string();

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -109,10 +112,10 @@ export class pb_statinfo extends GeneratedMessage {
         case 26: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[2] ??= []) as unknown[]).push(uint32_array.getDefault());
+            ((v[2] ??= value_list()) as unknown[]).push(uint32_array.getDefault());
           } else {
             const c = new uint32_array();
-            ((v[2] ??= []) as unknown[]).push(c);
+            ((v[2] ??= value_list()) as unknown[]).push(c);
             uint32_array.$merge(c, r, 0);
           }
           r.leave(saved);
@@ -121,10 +124,10 @@ export class pb_statinfo extends GeneratedMessage {
         case 34: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[3] ??= []) as unknown[]).push(uint32_array.getDefault());
+            ((v[3] ??= value_list()) as unknown[]).push(uint32_array.getDefault());
           } else {
             const c = new uint32_array();
-            ((v[3] ??= []) as unknown[]).push(c);
+            ((v[3] ??= value_list()) as unknown[]).push(c);
             uint32_array.$merge(c, r, 0);
           }
           r.leave(saved);

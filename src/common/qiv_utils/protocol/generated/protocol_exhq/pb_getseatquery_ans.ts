@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -69,10 +72,10 @@ export class pb_getseatquery_ans extends GeneratedMessage {
         case 26: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[2] ??= []) as unknown[]).push(pb_getseatquery_ans_SeatQueryInfo.getDefault());
+            ((v[2] ??= value_list()) as unknown[]).push(pb_getseatquery_ans_SeatQueryInfo.getDefault());
           } else {
             const c = new pb_getseatquery_ans_SeatQueryInfo();
-            ((v[2] ??= []) as unknown[]).push(c);
+            ((v[2] ??= value_list()) as unknown[]).push(c);
             pb_getseatquery_ans_SeatQueryInfo.$merge(c, r, 0);
           }
           r.leave(saved);

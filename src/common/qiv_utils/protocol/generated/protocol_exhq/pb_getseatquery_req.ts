@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -58,10 +61,10 @@ export class pb_getseatquery_req extends GeneratedMessage {
           break;
         }
         case 16:
-          ((v[1] ??= []) as unknown[]).push(r.int32());
+          ((v[1] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 18:
-          r.packed(((v[1] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[1] ??= int_list()) as unknown[]));
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -64,10 +67,10 @@ export class pb_qqtxcode2_ans extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[1] ??= []) as unknown[]).push(pb_qqtxcode2_ans_QQTXCode2.getDefault());
+            ((v[1] ??= value_list()) as unknown[]).push(pb_qqtxcode2_ans_QQTXCode2.getDefault());
           } else {
             const c = new pb_qqtxcode2_ans_QQTXCode2();
-            ((v[1] ??= []) as unknown[]).push(c);
+            ((v[1] ??= value_list()) as unknown[]).push(c);
             pb_qqtxcode2_ans_QQTXCode2.$merge(c, r, 0);
           }
           r.leave(saved);

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -72,10 +75,10 @@ export class pbmp_mysearch2_ans extends GeneratedMessage {
         case 26: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[2] ??= []) as unknown[]).push(PBCODE.getDefault());
+            ((v[2] ??= value_list()) as unknown[]).push(PBCODE.getDefault());
           } else {
             const c = new PBCODE();
-            ((v[2] ??= []) as unknown[]).push(c);
+            ((v[2] ??= value_list()) as unknown[]).push(c);
             PBCODE.$merge(c, r, 0);
           }
           r.leave(saved);

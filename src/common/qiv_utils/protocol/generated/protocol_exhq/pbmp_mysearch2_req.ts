@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -103,10 +106,10 @@ export class pbmp_mysearch2_req extends GeneratedMessage {
         case 66: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[7] ??= []) as unknown[]).push(pbmp_mysearch2_req_SearchItem2.getDefault());
+            ((v[7] ??= value_list()) as unknown[]).push(pbmp_mysearch2_req_SearchItem2.getDefault());
           } else {
             const c = new pbmp_mysearch2_req_SearchItem2();
-            ((v[7] ??= []) as unknown[]).push(c);
+            ((v[7] ??= value_list()) as unknown[]).push(c);
             pbmp_mysearch2_req_SearchItem2.$merge(c, r, 0);
           }
           r.leave(saved);
@@ -328,10 +331,10 @@ export class pbmp_mysearch2_req_SearchItem2 extends GeneratedMessage {
           v[5] = r.int32();
           break;
         case 56:
-          ((v[6] ??= []) as unknown[]).push(r.int32());
+          ((v[6] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 58:
-          r.packed(((v[6] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[6] ??= int_list()) as unknown[]));
           break;
         case 66:
           v[7] = r.string();

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -69,16 +72,16 @@ export class pbmp_qqmonths_ans extends GeneratedMessage {
           v[1] = r.int32();
           break;
         case 24:
-          ((v[2] ??= []) as unknown[]).push(r.int32());
+          ((v[2] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 26:
-          r.packed(((v[2] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[2] ??= int_list()) as unknown[]));
           break;
         case 32:
-          ((v[3] ??= []) as unknown[]).push(r.int32());
+          ((v[3] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 34:
-          r.packed(((v[3] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[3] ??= int_list()) as unknown[]));
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

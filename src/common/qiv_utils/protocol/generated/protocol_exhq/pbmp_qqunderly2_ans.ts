@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -65,10 +68,10 @@ export class pbmp_qqunderly2_ans extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[1] ??= []) as unknown[]).push(PBQQUNDERLY.getDefault());
+            ((v[1] ??= value_list()) as unknown[]).push(PBQQUNDERLY.getDefault());
           } else {
             const c = new PBQQUNDERLY();
-            ((v[1] ??= []) as unknown[]).push(c);
+            ((v[1] ??= value_list()) as unknown[]).push(c);
             PBQQUNDERLY.$merge(c, r, 0);
           }
           r.leave(saved);

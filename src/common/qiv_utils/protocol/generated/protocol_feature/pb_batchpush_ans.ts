@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -50,10 +53,10 @@ export class pb_batchpush_ans extends GeneratedMessage {
         case 10: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[0] ??= []) as unknown[]).push(pb_sshq_ans.getDefault());
+            ((v[0] ??= value_list()) as unknown[]).push(pb_sshq_ans.getDefault());
           } else {
             const c = new pb_sshq_ans();
-            ((v[0] ??= []) as unknown[]).push(c);
+            ((v[0] ??= value_list()) as unknown[]).push(c);
             pb_sshq_ans.$merge(c, r, 0);
           }
           r.leave(saved);
@@ -62,10 +65,10 @@ export class pb_batchpush_ans extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[1] ??= []) as unknown[]).push(pb_queue_ans.getDefault());
+            ((v[1] ??= value_list()) as unknown[]).push(pb_queue_ans.getDefault());
           } else {
             const c = new pb_queue_ans();
-            ((v[1] ??= []) as unknown[]).push(c);
+            ((v[1] ??= value_list()) as unknown[]).push(c);
             pb_queue_ans.$merge(c, r, 0);
           }
           r.leave(saved);

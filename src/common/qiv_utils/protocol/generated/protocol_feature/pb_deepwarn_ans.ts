@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -67,10 +70,10 @@ export class pb_deepwarn_ans extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[1] ??= []) as unknown[]).push(pb_warnatom.getDefault());
+            ((v[1] ??= value_list()) as unknown[]).push(pb_warnatom.getDefault());
           } else {
             const c = new pb_warnatom();
-            ((v[1] ??= []) as unknown[]).push(c);
+            ((v[1] ??= value_list()) as unknown[]).push(c);
             pb_warnatom.$merge(c, r, 0);
           }
           r.leave(saved);

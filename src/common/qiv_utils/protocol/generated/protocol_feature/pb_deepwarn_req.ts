@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -87,13 +90,13 @@ export class pb_deepwarn_req extends GeneratedMessage {
           v[5] = r.string();
           break;
         case 56:
-          ((v[6] ??= []) as unknown[]).push(r.int32());
+          ((v[6] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 58:
-          r.packed(((v[6] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[6] ??= int_list()) as unknown[]));
           break;
         case 66:
-          ((v[7] ??= []) as unknown[]).push(r.string());
+          ((v[7] ??= value_list()) as unknown[]).push(r.string());
           break;
         case 72:
           v[8] = r.int32();

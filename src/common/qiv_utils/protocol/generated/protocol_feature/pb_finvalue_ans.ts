@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -83,16 +86,16 @@ export class pb_finvalue_ans extends GeneratedMessage {
           v[3] = r.int32();
           break;
         case 40:
-          ((v[4] ??= []) as unknown[]).push(r.int32());
+          ((v[4] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 42:
-          r.packed(((v[4] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[4] ??= int_list()) as unknown[]));
           break;
         case 48:
-          ((v[5] ??= []) as unknown[]).push(r.int32());
+          ((v[5] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 50:
-          r.packed(((v[5] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[5] ??= int_list()) as unknown[]));
           break;
         case 56:
           v[6] = r.int32();
@@ -100,10 +103,10 @@ export class pb_finvalue_ans extends GeneratedMessage {
         case 66: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[7] ??= []) as unknown[]).push(pb_finvalue_ans_FinvalueData.getDefault());
+            ((v[7] ??= value_list()) as unknown[]).push(pb_finvalue_ans_FinvalueData.getDefault());
           } else {
             const c = new pb_finvalue_ans_FinvalueData();
-            ((v[7] ??= []) as unknown[]).push(c);
+            ((v[7] ??= value_list()) as unknown[]).push(c);
             pb_finvalue_ans_FinvalueData.$merge(c, r, 0);
           }
           r.leave(saved);

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -85,16 +88,16 @@ export class pb_finvalue_req extends GeneratedMessage {
           v[5] = r.int32();
           break;
         case 56:
-          ((v[6] ??= []) as unknown[]).push(r.int32());
+          ((v[6] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 58:
-          r.packed(((v[6] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[6] ??= int_list()) as unknown[]));
           break;
         case 64:
-          ((v[7] ??= []) as unknown[]).push(r.int32());
+          ((v[7] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 66:
-          r.packed(((v[7] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[7] ??= int_list()) as unknown[]));
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

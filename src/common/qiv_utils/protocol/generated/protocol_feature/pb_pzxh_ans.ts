@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -85,10 +88,10 @@ export class pb_pzxh_ans extends GeneratedMessage {
         case 50: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[5] ??= []) as unknown[]).push(pb_signaldata.getDefault());
+            ((v[5] ??= value_list()) as unknown[]).push(pb_signaldata.getDefault());
           } else {
             const c = new pb_signaldata();
-            ((v[5] ??= []) as unknown[]).push(c);
+            ((v[5] ??= value_list()) as unknown[]).push(c);
             pb_signaldata.$merge(c, r, 0);
           }
           r.leave(saved);

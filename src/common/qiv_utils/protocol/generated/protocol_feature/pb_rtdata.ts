@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -50,34 +53,34 @@ export class pb_rtdata extends GeneratedMessage {
       const tag = r.tag();
       switch (tag) {
         case 8:
-          ((v[0] ??= []) as unknown[]).push(r.int32());
+          ((v[0] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 10:
-          r.packed(((v[0] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[0] ??= int_list()) as unknown[]));
           break;
         case 16:
-          ((v[1] ??= []) as unknown[]).push(r.int32());
+          ((v[1] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 18:
-          r.packed(((v[1] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[1] ??= int_list()) as unknown[]));
           break;
         case 24:
           v[2] = r.int32();
           break;
         case 32:
-          ((v[3] ??= []) as unknown[]).push(r.int32());
+          ((v[3] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 34:
-          r.packed(((v[3] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[3] ??= int_list()) as unknown[]));
           break;
         case 40:
           v[4] = r.int32();
           break;
         case 48:
-          ((v[5] ??= []) as unknown[]).push(r.int32());
+          ((v[5] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 50:
-          r.packed(((v[5] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[5] ??= int_list()) as unknown[]));
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -100,10 +103,10 @@ export class pb_sample_ans extends GeneratedMessage {
           v[6] = r.int32();
           break;
         case 69:
-          ((v[7] ??= []) as unknown[]).push(r.float());
+          ((v[7] ??= float_list()) as unknown[]).push(r.float());
           break;
         case 66:
-          r.packedFloats(((v[7] ??= []) as unknown[]));
+          r.packedFloats(((v[7] ??= float_list()) as unknown[]));
           break;
         case 72:
           v[8] = r.int32();
@@ -111,10 +114,10 @@ export class pb_sample_ans extends GeneratedMessage {
         case 82: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[9] ??= []) as unknown[]).push(pb_sample_ans_pbauc_time_price.getDefault());
+            ((v[9] ??= value_list()) as unknown[]).push(pb_sample_ans_pbauc_time_price.getDefault());
           } else {
             const c = new pb_sample_ans_pbauc_time_price();
-            ((v[9] ??= []) as unknown[]).push(c);
+            ((v[9] ??= value_list()) as unknown[]).push(c);
             pb_sample_ans_pbauc_time_price.$merge(c, r, 0);
           }
           r.leave(saved);

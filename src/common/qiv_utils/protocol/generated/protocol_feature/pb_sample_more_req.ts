@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -43,10 +46,10 @@ export class pb_sample_more_req extends GeneratedMessage {
         case 10: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[0] ??= []) as unknown[]).push(pb_sample_req.getDefault());
+            ((v[0] ??= value_list()) as unknown[]).push(pb_sample_req.getDefault());
           } else {
             const c = new pb_sample_req();
-            ((v[0] ??= []) as unknown[]).push(c);
+            ((v[0] ??= value_list()) as unknown[]).push(c);
             pb_sample_req.$merge(c, r, 0);
           }
           r.leave(saved);

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -174,19 +177,19 @@ export class pb_scglobaldata extends GeneratedMessage {
           v[5] = r.float();
           break;
         case 61:
-          ((v[6] ??= []) as unknown[]).push(r.float());
+          ((v[6] ??= float_list()) as unknown[]).push(r.float());
           break;
         case 58:
-          r.packedFloats(((v[6] ??= []) as unknown[]));
+          r.packedFloats(((v[6] ??= float_list()) as unknown[]));
           break;
         case 69:
           v[7] = r.float();
           break;
         case 77:
-          ((v[8] ??= []) as unknown[]).push(r.float());
+          ((v[8] ??= float_list()) as unknown[]).push(r.float());
           break;
         case 74:
-          r.packedFloats(((v[8] ??= []) as unknown[]));
+          r.packedFloats(((v[8] ??= float_list()) as unknown[]));
           break;
         case 85:
           v[9] = r.float();
@@ -225,28 +228,28 @@ export class pb_scglobaldata extends GeneratedMessage {
           v[20] = r.float();
           break;
         case 176:
-          ((v[21] ??= []) as unknown[]).push(r.int32());
+          ((v[21] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 178:
-          r.packed(((v[21] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[21] ??= int_list()) as unknown[]));
           break;
         case 184:
           v[22] = r.int32();
           break;
         case 192:
-          ((v[23] ??= []) as unknown[]).push(r.int32());
+          ((v[23] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 194:
-          r.packed(((v[23] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[23] ??= int_list()) as unknown[]));
           break;
         case 200:
           v[24] = r.int32();
           break;
         case 208:
-          ((v[25] ??= []) as unknown[]).push(r.int32());
+          ((v[25] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 210:
-          r.packed(((v[25] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[25] ??= int_list()) as unknown[]));
           break;
         case 221:
           v[26] = r.float();
@@ -273,28 +276,28 @@ export class pb_scglobaldata extends GeneratedMessage {
           v[33] = r.int32();
           break;
         case 280:
-          ((v[34] ??= []) as unknown[]).push(r.int32());
+          ((v[34] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 282:
-          r.packed(((v[34] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[34] ??= int_list()) as unknown[]));
           break;
         case 288:
           v[35] = r.int32();
           break;
         case 296:
-          ((v[36] ??= []) as unknown[]).push(r.int32());
+          ((v[36] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 298:
-          r.packed(((v[36] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[36] ??= int_list()) as unknown[]));
           break;
         case 304:
           v[37] = r.int32();
           break;
         case 312:
-          ((v[38] ??= []) as unknown[]).push(r.int32());
+          ((v[38] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 314:
-          r.packed(((v[38] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[38] ??= int_list()) as unknown[]));
           break;
         case 325:
           v[39] = r.float();
@@ -348,19 +351,19 @@ export class pb_scglobaldata extends GeneratedMessage {
           v[55] = r.float();
           break;
         case 456:
-          ((v[56] ??= []) as unknown[]).push(r.int32());
+          ((v[56] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 458:
-          r.packed(((v[56] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[56] ??= int_list()) as unknown[]));
           break;
         case 464:
           v[57] = r.int32();
           break;
         case 472:
-          ((v[58] ??= []) as unknown[]).push(r.int32());
+          ((v[58] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 474:
-          r.packed(((v[58] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[58] ??= int_list()) as unknown[]));
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -82,10 +85,10 @@ export class pb_sdstat_ans extends GeneratedMessage {
         case 26: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[2] ??= []) as unknown[]).push(pb_sdstatdata.getDefault());
+            ((v[2] ??= value_list()) as unknown[]).push(pb_sdstatdata.getDefault());
           } else {
             const c = new pb_sdstatdata();
-            ((v[2] ??= []) as unknown[]).push(c);
+            ((v[2] ??= value_list()) as unknown[]).push(c);
             pb_sdstatdata.$merge(c, r, 0);
           }
           r.leave(saved);
@@ -94,10 +97,10 @@ export class pb_sdstat_ans extends GeneratedMessage {
         case 34: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[3] ??= []) as unknown[]).push(pb_rtdata.getDefault());
+            ((v[3] ??= value_list()) as unknown[]).push(pb_rtdata.getDefault());
           } else {
             const c = new pb_rtdata();
-            ((v[3] ??= []) as unknown[]).push(c);
+            ((v[3] ??= value_list()) as unknown[]).push(c);
             pb_rtdata.$merge(c, r, 0);
           }
           r.leave(saved);
@@ -106,10 +109,10 @@ export class pb_sdstat_ans extends GeneratedMessage {
         case 42: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[4] ??= []) as unknown[]).push(pb_qrdata.getDefault());
+            ((v[4] ??= value_list()) as unknown[]).push(pb_qrdata.getDefault());
           } else {
             const c = new pb_qrdata();
-            ((v[4] ??= []) as unknown[]).push(c);
+            ((v[4] ??= value_list()) as unknown[]).push(c);
             pb_qrdata.$merge(c, r, 0);
           }
           r.leave(saved);
@@ -118,10 +121,10 @@ export class pb_sdstat_ans extends GeneratedMessage {
         case 50: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[5] ??= []) as unknown[]).push(pb_hqbsstat.getDefault());
+            ((v[5] ??= value_list()) as unknown[]).push(pb_hqbsstat.getDefault());
           } else {
             const c = new pb_hqbsstat();
-            ((v[5] ??= []) as unknown[]).push(c);
+            ((v[5] ??= value_list()) as unknown[]).push(c);
             pb_hqbsstat.$merge(c, r, 0);
           }
           r.leave(saved);
@@ -130,10 +133,10 @@ export class pb_sdstat_ans extends GeneratedMessage {
         case 58: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[6] ??= []) as unknown[]).push(pb_scglobaldata.getDefault());
+            ((v[6] ??= value_list()) as unknown[]).push(pb_scglobaldata.getDefault());
           } else {
             const c = new pb_scglobaldata();
-            ((v[6] ??= []) as unknown[]).push(c);
+            ((v[6] ??= value_list()) as unknown[]).push(c);
             pb_scglobaldata.$merge(c, r, 0);
           }
           r.leave(saved);

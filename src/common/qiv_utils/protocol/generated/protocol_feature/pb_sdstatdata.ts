@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -74,25 +77,25 @@ export class pb_sdstatdata extends GeneratedMessage {
           v[1] = r.int32();
           break;
         case 24:
-          ((v[2] ??= []) as unknown[]).push(r.int32());
+          ((v[2] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 26:
-          r.packed(((v[2] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[2] ??= int_list()) as unknown[]));
           break;
         case 32:
           v[3] = r.int32();
           break;
         case 40:
-          ((v[4] ??= []) as unknown[]).push(r.int32());
+          ((v[4] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 42:
-          r.packed(((v[4] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[4] ??= int_list()) as unknown[]));
           break;
         case 48:
-          ((v[5] ??= []) as unknown[]).push(r.int32());
+          ((v[5] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 50:
-          r.packed(((v[5] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[5] ??= int_list()) as unknown[]));
           break;
         case 56:
           v[6] = r.int32();
@@ -104,31 +107,31 @@ export class pb_sdstatdata extends GeneratedMessage {
           v[8] = r.int32();
           break;
         case 80:
-          ((v[9] ??= []) as unknown[]).push(r.int32());
+          ((v[9] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 82:
-          r.packed(((v[9] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[9] ??= int_list()) as unknown[]));
           break;
         case 88:
           v[10] = r.int32();
           break;
         case 96:
-          ((v[11] ??= []) as unknown[]).push(r.int32());
+          ((v[11] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 98:
-          r.packed(((v[11] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[11] ??= int_list()) as unknown[]));
           break;
         case 104:
-          ((v[12] ??= []) as unknown[]).push(r.int32());
+          ((v[12] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 106:
-          r.packed(((v[12] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[12] ??= int_list()) as unknown[]));
           break;
         case 112:
-          ((v[13] ??= []) as unknown[]).push(r.int32());
+          ((v[13] ??= int_list()) as unknown[]).push(r.int32());
           break;
         case 114:
-          r.packed(((v[13] ??= []) as unknown[]), read_int32);
+          r.packedInt32(((v[13] ??= int_list()) as unknown[]));
           break;
         case 120:
           v[14] = r.int32();

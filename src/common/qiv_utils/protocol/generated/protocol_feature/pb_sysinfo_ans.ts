@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -84,10 +87,10 @@ export class pb_sysinfo_ans extends GeneratedMessage {
         case 50: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[5] ??= []) as unknown[]).push(pb_sysinfo_ans_OneSysinfo.getDefault());
+            ((v[5] ??= value_list()) as unknown[]).push(pb_sysinfo_ans_OneSysinfo.getDefault());
           } else {
             const c = new pb_sysinfo_ans_OneSysinfo();
-            ((v[5] ??= []) as unknown[]).push(c);
+            ((v[5] ??= value_list()) as unknown[]).push(c);
             pb_sysinfo_ans_OneSysinfo.$merge(c, r, 0);
           }
           r.leave(saved);

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -87,10 +90,10 @@ export class pb_fxtdde_ans extends GeneratedMessage {
         case 50: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[5] ??= []) as unknown[]).push(pb_fxtdde_ans_FxtDDEData.getDefault());
+            ((v[5] ??= value_list()) as unknown[]).push(pb_fxtdde_ans_FxtDDEData.getDefault());
           } else {
             const c = new pb_fxtdde_ans_FxtDDEData();
-            ((v[5] ??= []) as unknown[]).push(c);
+            ((v[5] ??= value_list()) as unknown[]).push(c);
             pb_fxtdde_ans_FxtDDEData.$merge(c, r, 0);
           }
           r.leave(saved);
@@ -99,10 +102,10 @@ export class pb_fxtdde_ans extends GeneratedMessage {
         case 58: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[6] ??= []) as unknown[]).push(pb_fxtdde_ans_FxtDDEData2.getDefault());
+            ((v[6] ??= value_list()) as unknown[]).push(pb_fxtdde_ans_FxtDDEData2.getDefault());
           } else {
             const c = new pb_fxtdde_ans_FxtDDEData2();
-            ((v[6] ??= []) as unknown[]).push(c);
+            ((v[6] ??= value_list()) as unknown[]).push(c);
             pb_fxtdde_ans_FxtDDEData2.$merge(c, r, 0);
           }
           r.leave(saved);
@@ -275,10 +278,10 @@ export class pb_fxtdde_ans_FxtDDEData extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[1] ??= []) as unknown[]).push(float_array.getDefault());
+            ((v[1] ??= value_list()) as unknown[]).push(float_array.getDefault());
           } else {
             const c = new float_array();
-            ((v[1] ??= []) as unknown[]).push(c);
+            ((v[1] ??= value_list()) as unknown[]).push(c);
             float_array.$merge(c, r, 0);
           }
           r.leave(saved);
@@ -365,10 +368,10 @@ export class pb_fxtdde_ans_FxtDDEData2 extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[1] ??= []) as unknown[]).push(float_array.getDefault());
+            ((v[1] ??= value_list()) as unknown[]).push(float_array.getDefault());
           } else {
             const c = new float_array();
-            ((v[1] ??= []) as unknown[]).push(c);
+            ((v[1] ??= value_list()) as unknown[]).push(c);
             float_array.$merge(c, r, 0);
           }
           r.leave(saved);

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -93,16 +96,16 @@ export class pb_queue_ans extends GeneratedMessage {
           v[5] = r.float();
           break;
         case 56:
-          ((v[6] ??= []) as unknown[]).push(r.uint64());
+          ((v[6] ??= value_list()) as unknown[]).push(r.uint64());
           break;
         case 58:
-          r.packed(((v[6] ??= []) as unknown[]), read_uint64);
+          r.packed(((v[6] ??= value_list()) as unknown[]), read_uint64);
           break;
         case 64:
-          ((v[7] ??= []) as unknown[]).push(r.uint64());
+          ((v[7] ??= value_list()) as unknown[]).push(r.uint64());
           break;
         case 66:
-          r.packed(((v[7] ??= []) as unknown[]), read_uint64);
+          r.packed(((v[7] ??= value_list()) as unknown[]), read_uint64);
           break;
         case 72:
           v[8] = r.uint32();

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -95,10 +98,10 @@ export class pb_tmgpx_ans extends GeneratedMessage {
         case 66: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[7] ??= []) as unknown[]).push(pb_sim_tmgpx.getDefault());
+            ((v[7] ??= value_list()) as unknown[]).push(pb_sim_tmgpx.getDefault());
           } else {
             const c = new pb_sim_tmgpx();
-            ((v[7] ??= []) as unknown[]).push(c);
+            ((v[7] ??= value_list()) as unknown[]).push(c);
             pb_sim_tmgpx.$merge(c, r, 0);
           }
           r.leave(saved);

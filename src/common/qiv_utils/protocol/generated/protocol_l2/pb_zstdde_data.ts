@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -48,10 +51,10 @@ export class pb_zstdde_data extends GeneratedMessage {
         case 18: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[1] ??= []) as unknown[]).push(uint32_array.getDefault());
+            ((v[1] ??= value_list()) as unknown[]).push(uint32_array.getDefault());
           } else {
             const c = new uint32_array();
-            ((v[1] ??= []) as unknown[]).push(c);
+            ((v[1] ??= value_list()) as unknown[]).push(c);
             uint32_array.$merge(c, r, 0);
           }
           r.leave(saved);

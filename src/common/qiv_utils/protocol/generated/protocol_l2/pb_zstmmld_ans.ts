@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -79,10 +82,10 @@ export class pb_zstmmld_ans extends GeneratedMessage {
         case 42: {
           const saved = r.enter();
           if (r.pos === r.limit && r.shareEmpty) {
-            ((v[4] ??= []) as unknown[]).push(pb_zstmmld_ans_zstmmld_data.getDefault());
+            ((v[4] ??= value_list()) as unknown[]).push(pb_zstmmld_ans_zstmmld_data.getDefault());
           } else {
             const c = new pb_zstmmld_ans_zstmmld_data();
-            ((v[4] ??= []) as unknown[]).push(c);
+            ((v[4] ??= value_list()) as unknown[]).push(c);
             pb_zstmmld_ans_zstmmld_data.$merge(c, r, 0);
           }
           r.leave(saved);

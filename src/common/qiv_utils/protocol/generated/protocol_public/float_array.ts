@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -40,10 +43,10 @@ export class float_array extends GeneratedMessage {
       const tag = r.tag();
       switch (tag) {
         case 13:
-          ((v[0] ??= []) as unknown[]).push(r.float());
+          ((v[0] ??= float_list()) as unknown[]).push(r.float());
           break;
         case 10:
-          r.packedFloats(((v[0] ??= []) as unknown[]));
+          r.packedFloats(((v[0] ??= float_list()) as unknown[]));
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -40,7 +43,7 @@ export class pb_list extends GeneratedMessage {
       const tag = r.tag();
       switch (tag) {
         case 10:
-          ((v[0] ??= []) as unknown[]).push(r.string());
+          ((v[0] ??= value_list()) as unknown[]).push(r.string());
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

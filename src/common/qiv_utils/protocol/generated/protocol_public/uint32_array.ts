@@ -4,10 +4,13 @@ import {
   bad_element,
   type Bytes,
   decode_fresh,
+  float_list,
   GeneratedMessage,
+  int_list,
   K,
   MessageInfo,
   merge_other,
+  value_list,
   write_list,
   write_unknown,
 } from "../../runtime/message";
@@ -40,10 +43,10 @@ export class uint32_array extends GeneratedMessage {
       const tag = r.tag();
       switch (tag) {
         case 8:
-          ((v[0] ??= []) as unknown[]).push(r.uint32());
+          ((v[0] ??= value_list()) as unknown[]).push(r.uint32());
           break;
         case 10:
-          r.packed(((v[0] ??= []) as unknown[]), read_uint32);
+          r.packedUint32(((v[0] ??= value_list()) as unknown[]));
           break;
         default:
           if (merge_other(m, r, tag, start, endTag)) return;

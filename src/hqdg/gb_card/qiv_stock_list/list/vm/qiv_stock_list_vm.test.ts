@@ -250,11 +250,11 @@ describe("set-up and timer", () => {
     });
     vm.addListener(() => seen.push(vm.isPrepared && vm.isInitialized ? "built" : "early"));
     await vm.initData();
-    await vm.getData();
-    // The filter read leaves with the first refresh, before the page builds, and the build sees
-    // the list set up; the request follows the filter's answer.
-    expect(seen.slice(0, 2)).toEqual(["filter", "built"]);
-    expect(seen).toContain("send REDavo.PBMultiHQ");
+    // The filter read leaves with the first refresh, before the page is told; the request follows
+    // the filter's answer, and the page hears of the list only once it is set up.
+    expect(seen).toEqual(["filter"]);
+    await expect.poll(() => seen).toContain("built");
+    expect(seen.slice(0, 2)).toEqual(["filter", "send REDavo.PBMultiHQ"]);
     expect(seen).not.toContain("early");
     vm.dispose();
   });

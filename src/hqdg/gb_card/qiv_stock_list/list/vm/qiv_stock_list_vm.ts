@@ -46,7 +46,7 @@ import { isAndroid, isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
-import { disposableTimeout, QivTimer } from "../../../../../toolkit/qiv_timer";
+import { disposableTimeout, nextFrame, QivTimer } from "../../../../../toolkit/qiv_timer";
 import {
   QivStocklistStageTimeResult,
   QivStocklistStageTimeType,
@@ -232,6 +232,10 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.orientation =
       params.isLandscape === true ? QivDeviceOrientation.landscape : QivDeviceOrientation.portrait;
     this.openParams = getOpenParams(params);
+    // The request layer loads a quote function's code on its first call: the ranking's own comes
+    // now, while the page reads its settings, rather than after the first refresh has begun.
+    if (options.send === undefined)
+      void import("../../../../../common/qiv_utils/request/fetch_quotes").catch(() => undefined);
     // Chosen at once from the options as configured, and again once the stored order is applied.
     this.selectedModel = this.findInitialSelectedModel();
     this.constructed = this.openParams
@@ -510,8 +514,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   /**
    * The first set-up; a second call while the first runs waits for the same one. The page hears of
-   * it only once the first request has left, so that building the page does not hold that request
-   * back, and the first build already sees the request state.
+   * it at the next frame, once the first request has left: its build then does not hold that request
+   * and its answer back, and already sees the request state. The first answer builds it too.
    */
   initData(): Promise<void> {
     this.preparing ??= (async () => {
@@ -521,7 +525,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       this.handleInitalByColids();
       this.isInitialized = true;
       this.startGetDataTimer();
-      this.updateList();
+      this.store.add(nextFrame(() => this.updateList()));
     })();
     return this.preparing;
   }

@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
+import { FakeResizeObserver } from "../toolkit/testing/fake_resize_observer";
+import { IndexShimmer } from "./index_grid";
+import { IndexModel } from "./index_model";
+
+beforeEach(() => {
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+  recordingHost();
+});
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
+
+describe("the loading shimmer", () => {
+  it("keeps its cells empty until laid out, then shows one band over the whole placeholder", () => {
+    const view = render(<IndexShimmer model={IndexModel.instance} />);
+    const cells = () => [
+      ...view.container.querySelectorAll<HTMLElement>('[data-testid="index-shimmer-cell"]'),
+    ];
+    expect(cells()).toHaveLength(18);
+    expect(cells().every((c) => c.style.backgroundImage === "")).toBe(true);
+    act(() => FakeResizeObserver.resize(390, 300));
+    const styled = cells();
+    expect(styled.every((c) => c.style.backgroundImage.startsWith("linear-gradient("))).toBe(true);
+    // Every cell paints its part of one gradient the size of the whole placeholder.
+    expect(new Set(styled.map((c) => c.style.backgroundSize))).toEqual(new Set(["390px 300px"]));
+    expect(styled[0].style.getPropertyValue("--qiv-shimmer-w")).toBe("390px");
+    expect(styled[0].style.animation).toContain("1500ms");
+  });
+});
