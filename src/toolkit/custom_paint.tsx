@@ -19,6 +19,19 @@ function defaultContext(canvas: HTMLCanvasElement): PaintCanvas | null {
   }
 }
 
+/**
+ * Whether a new painter draws differently from the one that painted last; later comparisons are against
+ * the newest painter, as if it had painted.
+ */
+export function painterChanged(prev: { painter: CustomPainter }, painter: CustomPainter): boolean {
+  if (prev.painter === painter) return false;
+  const old = prev.painter;
+  prev.painter = painter;
+  return painter.shouldRepaint
+    ? guardToolkitCall("deciding whether to repaint", () => painter.shouldRepaint!(old)) !== false
+    : true;
+}
+
 interface Painted {
   painter: CustomPainter;
   width: number;
@@ -88,15 +101,12 @@ export function CustomPaint({
   useLayoutEffect(() => {
     const prev = last.current;
     const ratio = devicePixelRatioNow();
-    let needed = !prev || prev.width !== size.width || prev.height !== size.height || prev.ratio !== ratio;
-    if (!needed && prev && prev.painter !== painter) {
-      const old = prev.painter;
-      needed = painter.shouldRepaint
-        ? guardToolkitCall("deciding whether to repaint", () => painter.shouldRepaint!(old)) !== false
-        : true;
-      // Later comparisons are against the newest painter, as if it had painted.
-      prev.painter = painter;
-    }
+    const needed =
+      !prev ||
+      prev.width !== size.width ||
+      prev.height !== size.height ||
+      prev.ratio !== ratio ||
+      painterChanged(prev, painter);
     if (needed) paintNow();
   });
 

@@ -42,7 +42,14 @@ function look(frame: Frame): Promise<Look> {
       if (r.width === 0 || r.height === 0) continue;
       const cs = getComputedStyle(el);
       if (cs.visibility === "hidden" || el.tagName === "CANVAS") continue;
-      const colours = [cs.color, cs.backgroundColor, cs.borderTopColor, cs.borderBottomColor, cs.fill];
+      const colours = [
+        cs.color,
+        cs.backgroundColor,
+        cs.borderTopColor,
+        cs.borderBottomColor,
+        cs.fill,
+        cs.stroke,
+      ];
       if (el instanceof HTMLImageElement) colours.push(el.getAttribute("src") ?? "");
       // What the element is: its tag and test id and those of its ancestors, and its own text.
       const path: string[] = [];
@@ -131,10 +138,10 @@ async function start(entry: string, skin: string): Promise<{ id: string; frame: 
 async function settled(frame: Frame, ready: string): Promise<Look> {
   // The first screen of a run builds the module on the dev server, slowly on a busy machine.
   await frame.waitForSelector(ready, { timeout: 120000, state: "attached" });
-  // The watch lists' preview columns draw mini charts a little later.
+  // The watch lists' preview columns draw mini charts (vector shapes) a little later.
   if (ready === ROW)
     await frame
-      .waitForSelector('[data-testid="zst-chart"] canvas', { timeout: 20000, state: "attached" })
+      .waitForSelector('[data-testid="zst-chart"] path', { timeout: 20000, state: "attached" })
       .catch(() => undefined);
   let last = JSON.stringify(await look(frame));
   let same = 0;

@@ -45,7 +45,7 @@ describe("tables gallery", () => {
       const page = session.page;
       const { screenId, frame } = await openGallery(page, "tables", { skin });
       await until(frame, WATCH, "data-rows", (v) => v === "60", "60 rows");
-      await frame.waitForSelector(`${WATCH} [data-testid="zst-chart"] canvas`);
+      await frame.waitForSelector(`${WATCH} [data-testid="zst-chart"] path`, { state: "attached" });
       await frame.waitForSelector(`${WATCH} [data-testid="qiv-stock-head"]`);
       await screenShot(page, screenId, `gallery-tables-${skin}.png`);
 

@@ -1,57 +1,20 @@
-// The chart of a quote table's chart column: one canvas filling the cell at the device pixel ratio, or
-// the call-auction column's "--" outside markets 0, 1 and 2.
+// The chart of a quote table's chart column. Its drawing code loads with the first chart a screen shows:
+// the quotes of a table paint first, its charts a moment later.
 
-import { useMemo } from "react";
-import { CustomPaint } from "../../../toolkit/custom_paint";
-import type { PaintCanvas } from "../../../toolkit/recording_canvas";
-import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import type { QivZXGZSTInfo } from "../../qiv_utils/models/qiv_zxg_zst_info";
-import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
-import { buildTimeStyle, resolveTextStyle, textStyleToCss } from "../qiv_texts/qiv_text_style";
-import { zstItemFor } from "./zst_item";
 
-export function QivZstItem({
-  colid,
-  market,
-  info,
-  width,
-  height,
-  getContext,
-}: {
+export interface QivZstItemProps {
   colid: string;
   market: string;
   info: QivZXGZSTInfo;
   /** The chart's size when the caller knows it (a grid cell); else it fills its box. */
   width?: number;
   height?: number;
-  /** Tests draw on a recording canvas. */
-  getContext?: (canvas: HTMLCanvasElement) => PaintCanvas | null;
-}) {
-  // The painter reads the skin's grid and text colours: a new skin makes a new one.
-  const c = useUiCommonConfig();
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme record is read inside the painter.
-  const item = useMemo(() => zstItemFor(colid, market, info), [colid, market, info, c]);
-  if (item.kind === "placeholder") {
-    const style = buildTimeStyle(
-      resolveTextStyle({
-        fontSize: c.fontSizeContentLg,
-        textColor: c.colorTextBase,
-        isBold: true,
-        height: 1,
-      }),
-    );
-    return (
-      <span
-        data-testid="zst-placeholder"
-        style={{ alignSelf: "center", ...textStyleToCss(style), color: colorToCss(c.colorTextBase) }}
-      >
-        --
-      </span>
-    );
-  }
-  return (
-    <div data-testid="zst-chart" style={{ flex: 1, minWidth: 0, height: "100%" }}>
-      <CustomPaint painter={item.painter} getContext={getContext} width={width} height={height} />
-    </div>
-  );
+}
+
+const chart = lazyBuilder<QivZstItemProps>(() => import("./qiv_zst_chart").then((m) => m.buildZstChart));
+
+export function QivZstItem(p: QivZstItemProps) {
+  return chart(p);
 }

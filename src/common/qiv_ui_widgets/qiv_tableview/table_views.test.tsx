@@ -76,20 +76,24 @@ describe("quote cell", () => {
     expect(screen.getByText("5")).toBeTruthy();
   });
 
-  it("a chart column draws on a canvas; chart data of the wrong shape shows nothing", () => {
+  it("a chart column draws its chart once its code has loaded; chart data of the wrong shape shows nothing", async () => {
     const { container, rerender } = render(
       <QivTableNormalBodyItem
         colid="10003"
         rowData={{ 10003: { dataList: [1, 2, 3], zstPreclose: 2, zstTotalnum: 240 } }}
       />,
     );
-    expect(container.querySelector("canvas")).not.toBeNull();
+    // The chart's code loads on a busy machine in its own time.
+    const chart = await screen.findByTestId("zst-chart", undefined, { timeout: 15000 });
+    expect(chart.querySelector("svg")).not.toBeNull();
     rerender(<QivTableNormalBodyItem colid="10003" rowData={{ 10003: { dataList: "oops" } }} />);
-    expect(container.querySelector("canvas")).toBeNull();
+    expect(container.querySelector('[data-testid="zst-chart"]')).toBeNull();
     rerender(
       <QivTableNormalBodyItem colid="10005" rowData={{ ZQSETCODE: "31", 10005: { dataList: [1] } }} />,
     );
-    expect(screen.getByTestId("zst-placeholder").textContent).toBe("--");
+    expect((await screen.findByTestId("zst-placeholder", undefined, { timeout: 15000 })).textContent).toBe(
+      "--",
+    );
   });
 
   it("with a cache, an unchanged row is not formatted again", () => {

@@ -162,12 +162,16 @@ describe("auto-shrink", () => {
     expect(fitFontSize(req("abcdefgh", 100, 14.5), new TextMeasureCache(measurer))).toBe(12.5);
   });
 
-  it("measures a text once per font and size", () => {
+  it("measures a text once per font and size, and a text that surely fits only by its characters", () => {
     const cache = new TextMeasureCache(measurer);
     for (let i = 0; i < 50; i++) fitFontSize(req("abcdefgh", 100), cache);
     const misses = cache.misses;
     for (let i = 0; i < 50; i++) fitFontSize(req("abcdefgh", 100), cache);
     expect(cache.misses).toBe(misses);
-    expect(misses).toBeLessThanOrEqual(3);
+    // Its eight characters once, then the whole text at a few sizes.
+    expect(misses).toBeLessThanOrEqual(8 + 3);
+    const spare = new TextMeasureCache(measurer);
+    expect(fitFontSize(req("abcba", 100), spare)).toBe(16);
+    expect(spare.misses).toBe(3);
   });
 });

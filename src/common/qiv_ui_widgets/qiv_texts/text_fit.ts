@@ -101,7 +101,17 @@ export function fitFontSize(req: FitRequest, cache: TextMeasureCache = textMeasu
   if (!(boxWidth > 0) || text === "") return startSize;
   if (req.lines === null) return startSize;
   const room = boxWidth * req.lines;
-  const full = cache.width(text, req.fontAt(startSize));
+  const font = req.fontAt(startSize);
+  // Most texts (quote values) fit with room to spare: the sum of their characters' advances, each
+  // measured once per font, says so without measuring the text itself. For the scripts of these screens
+  // (CJK, digits, Latin) shaping narrows a run at most (kerning), so the sum bounds its width; the
+  // margin covers rounding.
+  if (text.length <= 24) {
+    let sum = 0;
+    for (const ch of text) sum += cache.width(ch, font);
+    if (sum <= room * 0.98) return startSize;
+  }
+  const full = cache.width(text, font);
   if (full <= room) return startSize;
   // Width grows about linearly with the size: guess the step from one measurement, then check.
   const at = (k: number) => Math.max(floor, startSize - k);

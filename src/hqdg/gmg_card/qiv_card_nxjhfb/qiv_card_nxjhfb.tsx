@@ -167,7 +167,9 @@ export function QivColumnJhfb(p: {
               <div
                 data-testid="nxjhfb-bar"
                 style={{
-                  flex: "none",
+                  // On a narrow screen the longest bars give way, not the figures beside them.
+                  flex: "0 1 auto",
+                  minWidth: 0,
                   boxSizing: "border-box",
                   width: length,
                   height: t.heightXxs,
@@ -194,8 +196,8 @@ export function QivColumnJhfb(p: {
                 fontFamily={t.fontFamilyNumber}
                 fontSize={t.fontSizeCaption}
                 textColor={t.colorTextBase}
-                minFontSize={t.fontSizeCaptionSm}
                 isAdjustHeightForSingleLine
+                boxStyle={{ flex: "none" }}
                 testId="nxjhfb-num"
               />
               {change !== null && (
@@ -205,6 +207,7 @@ export function QivColumnJhfb(p: {
                   fontFamily={t.fontFamilyNumber}
                   fontSize={t.fontSizeCaption}
                   isAdjustHeightForSingleLine
+                  boxStyle={{ flex: "none" }}
                   testId="nxjhfb-change"
                 />
               )}

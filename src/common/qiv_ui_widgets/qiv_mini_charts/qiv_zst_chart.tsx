@@ -1,0 +1,44 @@
+// The chart of a quote table's chart column, drawn as vector shapes with the page (a table shows dozens
+// at once, and a canvas each would be a layer each), or the call-auction column's "--" outside markets
+// 0, 1 and 2. It loads with the first chart a screen shows, not before the screen's first paint.
+
+import { useMemo } from "react";
+import { VectorPaint } from "../../../toolkit/vector_paint_view";
+import { colorToCss } from "../../qiv_utils/managers/qiv_color";
+import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
+import { buildTimeStyle, resolveTextStyle, textStyleToCss } from "../qiv_texts/qiv_text_style";
+import type { QivZstItemProps } from "./qiv_zst_item";
+import { zstItemFor } from "./zst_item";
+
+const FILLING = { flex: 1, minWidth: 0, height: "100%" };
+
+function ZstChart({ colid, market, info, width, height }: QivZstItemProps) {
+  // The painter reads the skin's grid and text colours: a new skin makes a new one.
+  const c = useUiCommonConfig();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the theme record is read inside the painter.
+  const item = useMemo(() => zstItemFor(colid, market, info), [colid, market, info, c]);
+  if (item.kind === "placeholder") {
+    const style = buildTimeStyle(
+      resolveTextStyle({
+        fontSize: c.fontSizeContentLg,
+        textColor: c.colorTextBase,
+        isBold: true,
+        height: 1,
+      }),
+    );
+    return (
+      <span
+        data-testid="zst-placeholder"
+        style={{ alignSelf: "center", ...textStyleToCss(style), color: colorToCss(c.colorTextBase) }}
+      >
+        --
+      </span>
+    );
+  }
+  // Sized by the caller (a grid cell), the chart is one element; else it fills its box.
+  return (
+    <VectorPaint painter={item.painter} testId="zst-chart" width={width} height={height} boxStyle={FILLING} />
+  );
+}
+
+export const buildZstChart = (p: QivZstItemProps) => <ZstChart {...p} />;
