@@ -3,7 +3,6 @@
 // finger scrolls, and a plate's quote page with the whole list.
 
 import { QivDataGridCol } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
-import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { qivOpenNativeModule, qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
