@@ -14,8 +14,9 @@ export type WatchRow = Record<string, unknown>;
 export const PRICE_TOLERANCE = 0.0001;
 
 export function stockKey(setcode: unknown, code: unknown): string {
-  // The common case of a push or an answer, without the text forms.
-  if (typeof setcode === "number" && typeof code === "string") return `${setcode}#${code}`;
+  // The common cases of a push and of a row, without the text forms.
+  if ((typeof setcode === "number" || typeof setcode === "string") && typeof code === "string")
+    return `${setcode}#${code}`;
   return `${setcode === undefined || setcode === null ? "" : textForm(setcode)}#${code === undefined || code === null ? "" : textForm(code)}`;
 }
 
@@ -303,6 +304,7 @@ function rowDecimals(row: WatchRow): number {
     const c = x.charCodeAt(0) - 48;
     if (c >= 0 && c <= 9) return c;
   }
+  if (x === undefined) return 2;
   return rowInt(row, "xsflag", 2);
 }
 
