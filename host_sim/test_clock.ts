@@ -18,7 +18,17 @@ export function clockRunningFrom(start: Date): () => Date {
   return () => new Date(at + Date.now() - wall);
 }
 
+/**
+ * Where the tests' market starts: QIV_TEST_MARKET_AT (an ISO time, to run the suite at another moment or
+ * day than the wall clock's), else this morning's trading moment.
+ */
+export function testMarketStart(): Date {
+  const at = typeof process === "undefined" ? undefined : process.env.QIV_TEST_MARKET_AT;
+  const d = at ? new Date(at) : null;
+  return d && !Number.isNaN(d.getTime()) ? d : tradingMorningOf();
+}
+
 /** The clock tests get unless they set one. */
 export function testClock(): () => Date {
-  return clockRunningFrom(tradingMorningOf());
+  return clockRunningFrom(testMarketStart());
 }

@@ -7,7 +7,7 @@ import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, expect } from "vitest";
 import { hqggZqInfo } from "../../host_sim/functions/hqgg";
-import { tradingMorningOf } from "../../host_sim/test_clock";
+import { testMarketStart } from "../../host_sim/test_clock";
 import { launchChromium, startPlayground } from "./browser";
 
 /** Where browser tests keep their screenshots. */
@@ -63,7 +63,7 @@ export async function openPlayground(page: Page, url: string): Promise<void> {
   await page.goto(url, { timeout: 60000 });
   await page.waitForFunction(() => window.qivPlayground !== undefined, null, { timeout: 30000 });
   // Screens see a trading morning whatever the wall clock says; a test may set another clock.
-  await page.evaluate((at) => window.qivPlayground.runClockFrom(at), tradingMorningOf().toISOString());
+  await page.evaluate((at) => window.qivPlayground.runClockFrom(at), testMarketStart().toISOString());
 }
 
 export async function screenFrame(page: Page, id: string): Promise<Frame> {
