@@ -6,7 +6,11 @@ import { ORDER_ACCOUNT } from "./hqgg_order_book";
 
 const sim = () => createInProcessHost({ loadFiles: false });
 
-async function call(name: string, params: Record<string, unknown> = {}, { channel } = sim()): Promise<unknown> {
+async function call(
+  name: string,
+  params: Record<string, unknown> = {},
+  { channel } = sim(),
+): Promise<unknown> {
   return channel.invokeMethod("qivWebCall", { strFuncName: name, dictFuncParam: params });
 }
 
