@@ -12,28 +12,25 @@ import {
   pageRegistry,
 } from "../toolkit/registries";
 
-/** Card name to its view's loader: each card's code loads with its first build, apart from the others. */
-const CARDS: Readonly<Record<string, () => Promise<CardComponent>>> = {
+/** Card name to its builder's name in the entries module. */
+const CARDS = {
+  QivCardMore: "cardMore",
+  QivCardSetView: "cardSetView",
+  QivCardSetOverview: "cardSetOverview",
+  QivCardStockTable: "cardStockTable",
+  QivPlateHotHome: "plateHotHome",
+  QivPlateMainflow: "plateMainflow",
+  QivZjlxBasic: "zjlxBasic",
+  QivHqOverview: "hqOverview",
+  QivHQCardBKLD: "cardBkld",
+} as const;
+
+/** The home page's market cards load each alone: a home style shows one or two of them. */
+const HOME_CARDS: Readonly<Record<string, () => Promise<CardComponent>>> = {
   QivCardSCGK: () => import("./gb_card/qiv_card_scgk/qiv_card_scgk").then((m) => cardOf(m.QivCardSCGK)),
   QivCardZDFB: () => import("./gb_card/qiv_card_zdfb/qiv_card_zdfb").then((m) => cardOf(m.QivCardZDFB)),
   QivCardRowNews: () =>
     import("./gb_card/qiv_card_row_news/qiv_card_row_news").then((m) => cardOf(m.QivCardRowNews)),
-  QivCardMore: () => import("./gb_card/qiv_card_more/qiv_card_more_view").then((m) => cardOf(m.QivCardMore)),
-  QivCardSetView: () =>
-    import("./gb_card/qiv_card_set/qiv_card_set_view").then((m) => cardOf(m.QivCardSetView)),
-  QivCardSetOverview: () => import("./gb_card/market_card_entries").then((m) => m.cardSetOverview),
-  QivCardStockTable: () =>
-    import("./gb_card/qiv_global_stock/qiv_card_stocktable").then((m) => cardOf(m.QivCardStockTable)),
-  QivPlateHotHome: () =>
-    import("./gb_card/qiv_plate_hot/qiv_plate_hot_home").then((m) => cardOf(m.QivPlateHotHome)),
-  QivPlateMainflow: () =>
-    import("./gb_card/qiv_plate_main_flow/qiv_plate_mainflow").then((m) => cardOf(m.QivPlateMainflow)),
-  QivZjlxBasic: () =>
-    import("./gb_card/qiv_card_zjlx/qiv_zjlx_chart/qiv_zjlx_basic").then((m) => cardOf(m.QivZjlxBasic)),
-  QivHqOverview: () =>
-    import("./gb_card/qiv_hq_overview/qiv_hq_overview").then((m) => cardOf(m.QivHqOverview)),
-  QivHQCardBKLD: () =>
-    import("./gb_card/qiv_card_bkld/qiv_hq_card_bkld").then((m) => cardOf(m.QivHQCardBKLD)),
 };
 
 /** The Hong Kong warrant and Stock-Connect cards, and the futures cards, by their entries modules. */
@@ -51,7 +48,10 @@ const QH_CARDS = { QivCardCcdkb: "cardCcdkb", QivCardZdqk: "cardZdqk" } as const
 const list = () => import("./gb_card/qiv_stock_list/list/qiv_stock_list_entries");
 
 export function contribute(): void {
-  for (const [name, load] of Object.entries(CARDS)) cardRegistry().addLazy(name, load);
+  const entries = () => import("./gb_card/market_card_entries");
+  for (const [name, key] of Object.entries(CARDS))
+    cardRegistry().addLazy(name, () => entries().then((m) => m[key]));
+  for (const [name, load] of Object.entries(HOME_CARDS)) cardRegistry().addLazy(name, load);
   const gmg = () => import("./gmg_card/gmg_card_entries");
   for (const [name, key] of Object.entries(GMG_CARDS))
     cardRegistry().addLazy(name, () => gmg().then((m) => m[key]));
@@ -60,9 +60,7 @@ export function contribute(): void {
     cardRegistry().addLazy(name, () => qh().then((m) => m[key]));
   // The host opens plate rotation's full page by its page id, portrait and landscape alike.
   commonPageRegistry().addLazy("QivGgHybkList", () => gmg().then((m) => m.ggHybkListPage));
-  commonPageRegistry().addLazy("QivBKLDListVC", () =>
-    import("./gb_card/market_card_entries").then((m) => m.bkldListPage),
-  );
+  commonPageRegistry().addLazy("QivBKLDListVC", () => entries().then((m) => m.bkldListPage));
   cardRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListCard));
   // The host opens the ranking list as a page of the generic entry, portrait and landscape alike.
   commonPageRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListPage));
