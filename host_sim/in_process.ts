@@ -1,6 +1,7 @@
 // The simulated host in the same realm as the screen, for tests and benchmarks. Every registered host
 // and server function is loaded, the screen's file cache is filled from host_sim/files/ and the
-// platform is set, so a test needs only `setScreenChannel(channel)`.
+// platform is set, so a test needs only `setScreenChannel(channel)`. The market's clock starts at a trading
+// morning unless the options give one.
 
 import { InProcessChannel } from "../src/platform/in_process_channel";
 import { type HostPlatform, setHostPlatform } from "../src/platform/platform_info";
@@ -8,6 +9,7 @@ import "./handlers";
 import { HostFileCache, hostFiles } from "../src/platform/host_files";
 import { loadHostFilesFromDisk, readHostFilesBundle } from "./files_listing";
 import { type FileSource, SimHost, type SimHostOptions } from "./peer";
+import { testClock } from "./test_clock";
 
 export interface InProcessHostOptions
   extends Omit<SimHostOptions, "platform" | "openScreen" | "closeScreen"> {
@@ -76,6 +78,7 @@ export function createInProcessHost(options: InProcessHostOptions = {}): InProce
   const host: SimHost = new SimHost({
     ...options,
     platform,
+    clock: options.clock ?? testClock(),
     files: options.files ?? diskFiles(),
     openScreen: (entryPoint, args) => addScreen(entryPoint, args).id,
     closeScreen: (id) => {

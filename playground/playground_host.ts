@@ -18,6 +18,7 @@ import { type ChannelLogEntry, type HostRecord, type OpenNativePage, SimHost } f
 import type { ScreenPlacement } from "../host_sim/registry";
 import { screenOrientation } from "../host_sim/screen_params";
 import { LocalStorageStore, MapStore } from "../host_sim/stores";
+import { clockRunningFrom } from "../host_sim/test_clock";
 import { entryParams, galleryParams, type PlaygroundSkin, skinOf, withTheme } from "./default_params";
 import { GALLERY_HOST_ENTRY, galleryNameOf, galleryPageName } from "./gallery_catalogue";
 import { themeParams } from "./theme_params";
@@ -153,10 +154,8 @@ export class PlaygroundHost {
 
   /** A clock that starts at `start` and runs at the wall clock's pace (a market that moves, any day). */
   runClockFrom(start: Date): void {
-    const at = start.getTime();
-    const wall = Date.now();
     this.fixedClock = undefined;
-    this.host.setClock(() => new Date(at + Date.now() - wall));
+    this.host.setClock(clockRunningFrom(start));
     this.changed();
   }
 

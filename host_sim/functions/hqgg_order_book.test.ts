@@ -4,20 +4,26 @@ import { findSecurity } from "../market/universe";
 import { sim_market } from "../servers/sim_market";
 import { ORDER_ACCOUNT } from "./hqgg_order_book";
 
-async function call(name: string, params: Record<string, unknown> = {}): Promise<unknown> {
-  const { channel } = createInProcessHost({ loadFiles: false });
+const sim = () => createInProcessHost({ loadFiles: false });
+
+async function call(
+  name: string,
+  params: Record<string, unknown> = {},
+  { channel } = sim(),
+): Promise<unknown> {
   return channel.invokeMethod("qivWebCall", { strFuncName: name, dictFuncParam: params });
 }
 
 describe("order side of the simulated host", () => {
   it("answers the account's orders of the trading day, priced near the book", async () => {
-    const reply = JSON.parse(String(await call("qivGetHqggJyWtData")));
+    const host = sim();
+    const reply = JSON.parse(String(await call("qivGetHqggJyWtData", {}, host)));
     const result = JSON.parse(reply[3][0]);
     expect(result.Zjzh).toBe(ORDER_ACCOUNT);
     const byDay = result.JyXdInfo[ORDER_ACCOUNT]["1-609519"];
     const def = findSecurity(1, "609519");
     if (!def) throw new Error("no stock");
-    const day = String(sim_market().quote(def, new Date()).day);
+    const day = String(sim_market().quote(def, host.host.now()).day);
     expect(Object.keys(byDay)).toEqual([day]);
     for (const o of byDay[day]) expect(["0", "1"]).toContain(o.mmfx);
   });

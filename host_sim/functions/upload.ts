@@ -48,8 +48,10 @@ export function issuePolicy(ctx: Pick<HostContext, "now">, dir = "sns/images"): 
   };
 }
 
-registerServerFunction("SNS:getPolicyAndCallback", (_req, ctx) => {
-  const p = issuePolicy(ctx);
+// The store checks a policy's expiry against the real time, so it is issued on the wall clock, not the
+// market's (which tests and the playground move).
+registerServerFunction("SNS:getPolicyAndCallback", () => {
+  const p = issuePolicy({ now: () => new Date() });
   const cols = ["accessid", "policy", "signature", "dir", "host", "expire"];
   return JSON.stringify({
     ERR_CODE: 0,

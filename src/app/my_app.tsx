@@ -94,10 +94,16 @@ export function MyApp({
     if (b) m.widgetBuilder = b;
     return m;
   });
-  useEffect(() => {
-    if (typeof document !== "undefined") document.title = APP_TITLE;
-  }, []);
   const ios = isIOS();
+  const fontFamily = ios
+    ? fontList(["PingFang SC"])
+    : fontList(["Source Han Sans", "Source Han Sans SC", "Noto Sans CJK SC"]);
+  useEffect(() => {
+    if (typeof document === "undefined") return;
+    document.title = APP_TITLE;
+    // Dialogs mount beside the app's root, under the body: they take the app's face from it.
+    if (document.body) document.body.style.fontFamily = fontFamily;
+  }, [fontFamily]);
   const body: ReactNode = <QivHomePage pageName={pageName} params={params} startKeys={startKeys} />;
   return (
     <ThemeManagerContext.Provider value={QivGlobalThemeManager.instance}>
@@ -107,9 +113,7 @@ export function MyApp({
           className="qiv-app"
           lang="zh-CN"
           style={{
-            fontFamily: ios
-              ? fontList(["PingFang SC"])
-              : fontList(["Source Han Sans", "Source Han Sans SC", "Noto Sans CJK SC"]),
+            fontFamily,
             width: "100%",
             height: "100%",
             // iOS keeps the module's text at scale 1 whatever the system text size says.

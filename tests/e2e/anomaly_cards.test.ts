@@ -219,9 +219,14 @@ describe("market anomaly cards and smart monitoring", () => {
       await z.waitForSelector('[data-testid="zndp-page"] [data-testid="yd-row"]', { timeout: 20000 });
       await screenShot(session.page, zndpId, `zndp-${skin}-to-${other}.png`);
 
-      // A row opens the quote page with the anomaly tab selected.
+      // A row opens the quote page with the anomaly tab selected (the newest rows may be masked for a
+      // user without the right, and a masked row opens nothing).
       from = (await records()).length;
-      await z.locator('[data-testid="zndp-page"] [data-testid="yd-row"]').first().click();
+      await z
+        .locator('[data-testid="zndp-page"] [data-testid="yd-row"]')
+        .filter({ hasNotText: "*****" })
+        .first()
+        .click();
       await expect
         .poll(async () =>
           (await records())

@@ -33,10 +33,11 @@ describe("cards gallery", () => {
       ]);
       const cell = (card: string, name: string) =>
         frame.textContent(`[data-card="${card}"] [data-cell="${name}"] > :last-child`);
-      expect(await cell("layout_index", "leaderZaf")).toMatch(/^[+-]?\d+\.\d{2}%$/);
-      expect(await cell("layout_heat", "heat")).toMatch(/^(过热|偏热|中性|偏冷|冰点) \d+$/);
-      expect(await cell("layout_rank", "total")).toMatch(/^\d+只$/);
-      expect(await cell("html_news", "latest")).toMatch(/^(刚刚|\d+分钟前|\d\d:\d\d|\d\d-\d\d)$/);
+      // A card's second request (the combined quote) may merge after the card reports success.
+      await expect.poll(() => cell("layout_index", "leaderZaf")).toMatch(/^[+-]?\d+\.\d{2}%$/);
+      await expect.poll(() => cell("layout_heat", "heat")).toMatch(/^(过热|偏热|中性|偏冷|冰点) \d+$/);
+      await expect.poll(() => cell("layout_rank", "total")).toMatch(/^\d+只$/);
+      await expect.poll(() => cell("html_news", "latest")).toMatch(/^(刚刚|\d+分钟前|\d\d:\d\d|\d\d-\d\d)$/);
       expect(await frame.textContent('[data-card="html_news"] [data-testid="markup"]')).toContain("news-row");
       await screenShot(session.page, screenId, `gallery-cards-${skin}.png`);
       expect(session.pageErrors).toEqual([]);

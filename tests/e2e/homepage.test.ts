@@ -392,6 +392,11 @@ describe("the new-share reminder", () => {
     expect(rows).toHaveLength(5);
     expect(rows.at(-1)).toContain("债");
     expect(rows.at(-1)).toContain("100.00元");
+    // The dialog mounts beside the app's root and still draws in the app's faces, never a serif one.
+    const faces = await frame.$$eval('[data-testid="xgsg-row"] *', (els) => [
+      ...new Set(els.map((e) => getComputedStyle(e).fontFamily)),
+    ]);
+    for (const face of faces) expect(face).toMatch(/sans-serif$/);
     await screenShot(page, id, "home-new-shares-red-android.png");
     const jumps = (await records("jumpPage")).length;
     await frame.click('[data-testid="xgsg-open"]');

@@ -89,10 +89,12 @@ describe.each([
     expect(await visible(frame, '[data-view="t-body"] [data-highlighted="1"]')).toBe(true);
     const shown = await rows(frame);
     expect(shown.length).toBeGreaterThan(3);
+    // Calls fall and puts rise with the strike, give or take a tick of a last price at the minimum.
+    const tick = 0.0001 + 1e-9;
     for (let i = 1; i < shown.length; i++) {
       expect(shown[i].strike).toBeGreaterThan(shown[i - 1].strike);
-      expect(shown[i].call).toBeLessThanOrEqual(shown[i - 1].call);
-      expect(shown[i].put).toBeGreaterThanOrEqual(shown[i - 1].put);
+      expect(shown[i].call).toBeLessThanOrEqual(shown[i - 1].call + tick);
+      expect(shown[i].put).toBeGreaterThanOrEqual(shown[i - 1].put - tick);
     }
     await screenShot(page, id, `options-t-${skin}-${platform}.png`);
 

@@ -7,6 +7,7 @@ import type { BrowserContext, CDPSession, Frame, Page } from "playwright-core";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, expect } from "vitest";
 import { hqggZqInfo } from "../../host_sim/functions/hqgg";
+import { testMarketStart } from "../../host_sim/test_clock";
 import { launchChromium, startPlayground } from "./browser";
 
 /** Where browser tests keep their screenshots. */
@@ -61,6 +62,8 @@ export async function openPlayground(page: Page, url: string): Promise<void> {
   // The dev server builds the playground on the first load: slow on a busy machine.
   await page.goto(url, { timeout: 60000 });
   await page.waitForFunction(() => window.qivPlayground !== undefined, null, { timeout: 30000 });
+  // Screens see a trading morning whatever the wall clock says; a test may set another clock.
+  await page.evaluate((at) => window.qivPlayground.runClockFrom(at), testMarketStart().toISOString());
 }
 
 export async function screenFrame(page: Page, id: string): Promise<Frame> {

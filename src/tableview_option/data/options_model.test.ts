@@ -93,14 +93,17 @@ describe("the opening sequence", () => {
       expect(m.curComboHqLeft).toHaveLength(n);
       expect(m.curComboHqRight).toHaveLength(n);
       expect(m.curTXCodeLeft[0][2].startsWith("沪-")).toBe(true);
-      // Calls fall and puts rise with the strike.
+      // Calls fall and puts rise with the strike, give or take a tick of a last price at the minimum.
       const price = (rows: string[][]) => rows.map((r) => Number(r[0]));
       const calls = price(m.curComboHqLeft);
       const puts = price(m.curComboHqRight);
+      const tick = 0.0001 + 1e-9;
       for (let i = 1; i < n; i++) {
-        expect(calls[i]).toBeLessThanOrEqual(calls[i - 1]);
-        expect(puts[i]).toBeGreaterThanOrEqual(puts[i - 1]);
+        expect(calls[i]).toBeLessThanOrEqual(calls[i - 1] + tick);
+        expect(puts[i]).toBeGreaterThanOrEqual(puts[i - 1] - tick);
       }
+      expect(calls[0]).toBeGreaterThan(calls[n - 1]);
+      expect(puts[n - 1]).toBeGreaterThan(puts[0]);
       // The marked row is the strike nearest the underlying.
       const strikes = m.curTXCode.map((r) => r.strikepx);
       const s = Number(m.curSubNow);
