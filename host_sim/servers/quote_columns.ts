@@ -94,17 +94,23 @@ function money(row: Row, sign: number): number {
 }
 
 /** Rising and falling members of a plate at an instant. */
-export function memberCounts(block: SecurityDef, market: Market, at: Date): { up: number; down: number } {
+export function memberCounts(
+  block: SecurityDef,
+  market: Market,
+  at: Date,
+): { up: number; down: number; limitUp: number } {
   let up = 0;
   let down = 0;
+  let limitUp = 0;
   for (const k of block.members ?? []) {
     const s = findSecurityByKey(k);
     if (!s) continue;
-    const p = market.quote(s, at).changePct;
-    if (p > 0) up++;
-    else if (p < 0) down++;
+    const q = market.quote(s, at);
+    if (q.changePct > 0) up++;
+    else if (q.changePct < 0) down++;
+    if (q.limitUp > 0 && q.now >= q.limitUp - 1e-6) limitUp++;
   }
-  return { up, down };
+  return { up, down, limitUp };
 }
 
 /** The text of one column for one security, or "" for a column the server does not know. */
@@ -122,6 +128,9 @@ export function column_text(row: Row, name: string): string {
     const counts = memberCounts(def, row.market, row.at);
     return String(name === "BUYV1" ? counts.up : counts.down);
   }
+  // And its outer volume the members at their limit-up price.
+  if (def.kind === "block" && name === "OUTSIDE")
+    return String(memberCounts(def, row.market, row.at).limitUp);
   const book = c === 66 || c === 83 ? BOOK_COLUMN.exec(name) : null;
   if (book)
     return level(

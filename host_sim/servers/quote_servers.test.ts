@@ -151,6 +151,35 @@ describe("quote servers", () => {
     expect([...setcodes].every((s) => s === "0" || s === "1")).toBe(true);
   });
 
+  it.each([101, 102])(
+    "rank the plates of domain %s by main net amount, with their limit-up members",
+    async (setDomain) => {
+      const a = await ask(
+        "PBMultiHQ",
+        new P.pb_multihq_req({
+          head: head(),
+          wantCol: ["INOUTHB", "OUTSIDE"],
+          setDomain,
+          colType: 212,
+          sortType: 1,
+          startxh: 0,
+          wantNum: 30,
+        }),
+        P.pb_multihq_ans,
+      );
+      const flows = rows(a).map((x) => Number(x.INOUTHB));
+      expect(flows.length).toBeGreaterThan(5);
+      expect(new Set(flows).size).toBeGreaterThan(1);
+      for (let i = 1; i < flows.length; i++) expect(flows[i]).toBeLessThanOrEqual(flows[i - 1]);
+      // A plate's outer volume is the count of its members at the limit-up price.
+      for (const x of rows(a)) {
+        const members = findSecurity(Number(x.Setcode), String(x.Code))?.members ?? [];
+        expect(Number(x.OUTSIDE)).toBeGreaterThanOrEqual(0);
+        expect(Number(x.OUTSIDE)).toBeLessThanOrEqual(members.length);
+      }
+    },
+  );
+
   it("page the national equities exchange's long list in its own order when no sort is asked", async () => {
     const a = await ask(
       "PBMultiHQ",

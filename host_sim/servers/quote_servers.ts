@@ -270,6 +270,9 @@ export function domain_members(setDomain: number, subCode: string): SecurityDef[
   }
 }
 
+/** Ranking columns that only a row's text carries (money flows), by column id. */
+const TEXT_SORT_COLUMNS: Record<number, string | undefined> = { 212: "INOUTHB" };
+
 /** Sort value of a column id, for the ranking lists. */
 export function sort_value(q: Quote, colType: number): number {
   switch (colType) {
@@ -323,10 +326,13 @@ serve("PBMultiHQ", pb_multihq_req, (req, at, market) => {
   // SortType 1 ranks descending, 2 ascending; any other value leaves the domain's own order.
   if (req.hasColType() && (req.sortType === 1 || req.sortType === 2)) {
     const optionColumn = optionSortColumn(req.colType);
+    const textColumn = TEXT_SORT_COLUMNS[req.colType];
     const rankOf = (d: SecurityDef) =>
       optionColumn && d.option
         ? Number(column_text(rowOf(d, at, market), optionColumn)) || 0
-        : sort_value(market.quote(d, at), req.colType);
+        : textColumn
+          ? Number(column_text(rowOf(d, at, market), textColumn)) || 0
+          : sort_value(market.quote(d, at), req.colType);
     const quotes = defs.map((d) => ({ d, v: rankOf(d) }));
     const desc = req.sortType === 1;
     quotes.sort(

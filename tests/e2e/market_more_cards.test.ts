@@ -9,6 +9,7 @@ import {
   playgroundSession,
   screenShot,
 } from "./playground_page";
+import { newScreen, STOCK_LIST_GRID, screenIds } from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -98,6 +99,24 @@ describe("market second-page cards", () => {
       await f.click(`${flow} [data-testid="qiv-row-histogram"] > div >> nth=0`);
       await expect.poll(() => opened(before, "HQGG")).toHaveLength(1);
       await backToScreen(session.page, screenId);
+
+      // Its header opens the industries ranked by main net amount, largest first.
+      const screens = await screenIds(session.page);
+      await f.click(`${flow} [data-testid="qiv-plate-header"]`);
+      const ranking = await newScreen(session.page, screens);
+      const flows = () =>
+        ranking.frame.$$eval(`${STOCK_LIST_GRID} [data-grid-row] [data-grid-cell="1"]`, (cells) =>
+          cells.map(
+            (c) => Number.parseFloat(c.textContent ?? "") * (c.textContent?.includes("亿") ? 1e4 : 1),
+          ),
+        );
+      await expect
+        .poll(async () => (await flows()).filter((v) => !Number.isNaN(v)).length, { timeout: 30000 })
+        .toBeGreaterThan(5);
+      const shown = (await flows()).filter((v) => !Number.isNaN(v));
+      for (let i = 1; i < shown.length; i++) expect(shown[i]).toBeLessThanOrEqual(shown[i - 1]);
+      await screenShot(session.page, ranking.id, `market-more-industry-flow-${skin}.png`);
+      await session.page.evaluate((id) => window.qivPlayground.close(id), ranking.id);
 
       // An entry whose right the host does not confirm shows the host's prompt; one confirmed opens.
       before = (await records()).length;

@@ -103,6 +103,21 @@ function seniorEdition(): boolean {
   return QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
 }
 
+/** One push batch's part of applying it to the rows (see QivZXGDataModule.applyPushedTo). */
+interface PushBatch {
+  /** The widened window, [from, to). */
+  readonly from: number;
+  readonly to: number;
+  /** The fields written of a row in that window, and of any other. */
+  readonly near: ReadonlySet<string>;
+  readonly far: ReadonlySet<string>;
+  readonly withNowVol: boolean;
+  /** Shown rows whose price moved. */
+  readonly marked: number[];
+  /** Whether a shown row took a quote. */
+  shown: boolean;
+}
+
 export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbstract {
   /** The shown group's name; only the group loads write it. */
   _groupName: string;
@@ -141,7 +156,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   isDynamicGroup = false;
   isInMagicWindow = false;
   /** The last quoted row of each security (a reload takes a copy without its highlight). */
-  stockDataMap: Record<string, WatchRow> = {};
+  stockDataMap = new Map<string, WatchRow>();
   dataState = DataState.begin;
   /**
    * The first rows have their quotes (or the first load ended without any): what the page shows
@@ -721,7 +736,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
           if (trend !== null) ans.TREND = trend;
           this.dataList[i] = ans;
           // Kept by reference; a reload copies it without its highlight.
-          this.stockDataMap[key] = ans;
+          this.stockDataMap.set(key, ans);
           if (!liveQuote && A_SHARE_SETCODES.has(rowText(ans, "ZQSETCODE"))) liveQuote = true;
           if (rowText(ans, "TREND", "0") !== "0" && showZDBH) marked.push(i);
         }
@@ -824,24 +839,24 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   /** A push in its text form (one map per security). */
   updatePushMessageList(list: readonly Record<string, string>[]): void {
     this.pushArrived();
-    const marked: number[] = [];
+    const batch = this.pushBatch();
     for (const q of list)
-      this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q), marked);
-    this.sideData.clearShadows(marked);
+      this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q), batch);
+    this.pushApplied(batch);
   }
 
   updatePushMessage(q: Record<string, string>): void {
-    const marked: number[] = [];
-    this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q), marked);
-    this.sideData.clearShadows(marked);
+    const batch = this.pushBatch();
+    this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q), batch);
+    this.pushApplied(batch);
   }
 
   /** A push batch as the push subscriber hears it, decoded and not yet written as text. */
   applyPushBatch(quotes: readonly PushedSecurity[]): void {
     this.pushArrived();
-    const marked: number[] = [];
-    for (const a of quotes) this.applyPushedTo(a.setcode, a.code, a.sshq, marked);
-    this.sideData.clearShadows(marked);
+    const batch = this.pushBatch();
+    for (const a of quotes) this.applyPushedTo(a.setcode, a.code, a.sshq, batch);
+    this.pushApplied(batch);
   }
 
   /** Pushes flow: polling slows to the push period. */
@@ -852,13 +867,37 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     }
   }
 
+  /** What every security of one push batch is applied with, taken once for the batch. */
+  private pushBatch(): PushBatch {
+    const [from, to] = this.rowsModel.widenedWindow();
+    return {
+      from,
+      to,
+      near: this.pushFields(true),
+      far: this.pushFields(false),
+      withNowVol: this.qsConfig.zxgPushNowVol,
+      marked: [],
+      shown: false,
+    };
+  }
+
+  /** After a batch: the time of the last shown quote, and the marks of the rows it moved. */
+  private pushApplied(batch: PushBatch): void {
+    if (batch.shown) {
+      const now = new Date();
+      this.hqInterval = Math.floor((now.getTime() - this.lastHqTime.getTime()) / 1000);
+      this.lastHqTime = now;
+    }
+    this.sideData.clearShadows(batch.marked);
+  }
+
   /**
    * Applies one pushed quote to the first row of its security, writing only what is read of it: a
    * row in or near the window takes the fields of the shown columns and of the cells' colours, and a
    * shown one is re-rendered; any other row takes its price and stays open to its next quote answer,
    * which writes the rest. Either takes the sorted column.
    */
-  private applyPushedTo(setcode: unknown, code: string, q: PushedQuote, marked: number[]): void {
+  private applyPushedTo(setcode: unknown, code: string, q: PushedQuote, batch: PushBatch): void {
     const key = Number.isSafeInteger(setcode)
       ? stockKey(setcode, code)
       : stockKey(
@@ -868,18 +907,16 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     const i = this.rowsModel.firstRowOf(key);
     if (i < 0) return;
     const row = this.dataList[i];
-    const [from, to] = this.rowsModel.widenedWindow();
-    const near = i >= from && i < to;
-    if (!applyPushed(row, q, this.qsConfig.zxgPushNowVol, this.pushFields(near))) return;
-    this.stockDataMap[key] = row;
+    const near = i >= batch.from && i < batch.to;
+    if (!applyPushed(row, q, batch.withNowVol, near ? batch.near : batch.far)) return;
+    // Most rows are already known by their key; a lookup is cheaper than a store.
+    if (this.stockDataMap.get(key) !== row) this.stockDataMap.set(key, row);
     if (near) this.rowsModel.markPushed(key);
     this.pushCount += 1;
     if (this.rowsModel.isVisible(i)) {
-      const now = new Date();
-      this.hqInterval = Math.floor((now.getTime() - this.lastHqTime.getTime()) / 1000);
-      this.lastHqTime = now;
+      batch.shown = true;
       this.updateRowIndex(i);
-      if (rowText(row, "TREND", "0") !== "0" && QivUserZxgSet.instance.isShowZDBH) marked.push(i);
+      if (rowText(row, "TREND", "0") !== "0" && QivUserZxgSet.instance.isShowZDBH) batch.marked.push(i);
     }
   }
 

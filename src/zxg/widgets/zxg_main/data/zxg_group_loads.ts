@@ -142,7 +142,7 @@ export class ZxgGroupLoads {
   private rowOf(s: StockInfo): WatchRow {
     const m = this.m;
     const key = stockKey(s.setcode ?? "0", s.code ?? "");
-    const known = m.stockDataMap[key];
+    const known = m.stockDataMap.get(key);
     if (known !== undefined) return { ...known, TREND: "0" };
     const setcode = s.setcode ?? "0";
     const row: WatchRow = {

@@ -72,23 +72,30 @@ describe("a pushed quote", () => {
 
   it("writes what a fresh row would take, push after push, as price, close and decimals change", () => {
     const row: Record<string, unknown> = { xsflag: "2" };
-    const pushes: [string, string, string][] = [
+    // Price, close, decimals, and the price text a quote answer wrote in between, if one did.
+    const pushes: [string, string, string, string?][] = [
       ["10", "9", "2"],
       ["10", "9", "2"],
       ["10", "9.5", "2"],
       ["10.004", "9.5", "3"],
       ["10.004", "9.5", "2"],
       ["11", "9.5", "2"],
+      ["11", "9.5", "2", "10.00"],
+      ["12", "9.5", "2", "13.00"],
+      ["12", "9.5", "2", "11.00"],
       ["11", "9.5", "2"],
     ];
-    for (const [NOW, CLOSE, xsflag] of pushes) {
+    // The row's own fields; what it keeps of its last push under a symbol is its own affair.
+    const fields = (r: Record<string, unknown>) => Object.fromEntries(Object.entries(r));
+    for (const [NOW, CLOSE, xsflag, answered] of pushes) {
       row.xsflag = xsflag;
+      if (answered !== undefined) row["6"] = answered;
       const fresh: Record<string, unknown> = { "6": row["6"], xsflag };
       applyPushedQuote(row, { NOW, CLOSE }, false);
       applyPushedQuote(fresh, { NOW, CLOSE }, false);
-      expect({ ...row, TREND: row.TREND }).toEqual({ ...fresh, TREND: fresh.TREND });
+      expect({ ...fields(row), TREND: row.TREND }).toEqual({ ...fields(fresh), TREND: fresh.TREND });
     }
-    expect([row["6"], row["2"], row["12"], row.TREND]).toEqual(["11.00", "9.50", "1.50", "0"]);
+    expect([row["6"], row["2"], row["12"], row.TREND]).toEqual(["11.00", "9.50", "1.50", "-1"]);
   });
 });
 

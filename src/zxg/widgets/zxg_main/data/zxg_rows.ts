@@ -14,8 +14,9 @@ export type WatchRow = Record<string, unknown>;
 export const PRICE_TOLERANCE = 0.0001;
 
 export function stockKey(setcode: unknown, code: unknown): string {
-  // The common case of a push or an answer, without the text forms.
-  if (typeof setcode === "number" && typeof code === "string") return `${setcode}#${code}`;
+  // The common cases of a push and of a row, without the text forms.
+  if ((typeof setcode === "number" || typeof setcode === "string") && typeof code === "string")
+    return `${setcode}#${code}`;
   return `${setcode === undefined || setcode === null ? "" : textForm(setcode)}#${code === undefined || code === null ? "" : textForm(code)}`;
 }
 
@@ -198,23 +199,37 @@ export function applyPushed(
 ): boolean {
   if (!(q.now > 0)) return false;
   const close = pushed(q.close);
+  const old = row["6"];
   const t = pushTexts(row, q.now, close, rowDecimals(row));
-  // An unchanged price needs no reading of the old text.
-  const trend = priceTrend(row["6"] === t.price ? t.value : rowNumber(row, "6"), t.value);
+  // The old price text is nearly always this push's or the last one's: its number is known.
+  const oldValue = old === t.price ? t.value : old === t.lastPrice ? t.lastValue : rowNumber(row, "6");
+  const trend = priceTrend(oldValue, t.value);
   if (trend !== null) row.TREND = trend;
   for (const key of only ?? PUSHED_FIELDS) {
-    if (key === "11" && !withNowVol) continue;
+    // The price is written last, below.
+    if (key === "6" || (key === "11" && !withNowVol)) continue;
     let value: string | null;
-    if (key === "6") value = t.price;
-    else if (key === "2") value = t.close ??= fixed_text(close, t.d);
+    if (key === "2") value = t.close ??= fixed_text(close, t.d);
     else if (key === "12") value = t.change ??= pushedField(key, q, close, t.d);
     else if (key === "14") value = t.percent ??= pushedField(key, q, close, t.d);
     else value = pushedField(key, q, close, t.d);
     if (value !== null) row[key] = value;
   }
   row["6"] = t.price;
-  row.hqtime = String(q.hqTime);
+  row.hqtime = hqTimeText(q.hqTime);
   return true;
+}
+
+// A batch's securities nearly all carry one quote time: its text is made once.
+let lastHqTime = 0;
+let lastHqText = "0";
+
+function hqTimeText(hqTime: number): string {
+  if (hqTime !== lastHqTime) {
+    lastHqText = String(hqTime);
+    lastHqTime = hqTime;
+  }
+  return lastHqText;
 }
 
 /**
@@ -229,6 +244,9 @@ interface PushTexts {
   price: string;
   /** The number the price text reads as. */
   value: number;
+  /** The price text and number before the last change of either. */
+  lastPrice: string;
+  lastValue: number;
   close: string | null;
   change: string | null;
   percent: string | null;
@@ -240,12 +258,18 @@ function pushTexts(row: WatchRow, now: number, close: number, d: number): PushTe
   const slot = row as unknown as Record<symbol, PushTexts | undefined>;
   let t = slot[PUSH_TEXTS];
   if (t === undefined) {
+    const price = fixed_text(now, d);
+    const value = fixed_value(now, d);
     t = {
       d,
       now,
       closeValue: close,
-      price: fixed_text(now, d),
-      value: fixed_value(now, d),
+      price,
+      value,
+      // A text and a double from the start: a null or 0 here changed the fields' kind on the first
+      // price move and halved the speed of every later push.
+      lastPrice: price,
+      lastValue: value,
       close: null,
       change: null,
       percent: null,
@@ -254,6 +278,8 @@ function pushTexts(row: WatchRow, now: number, close: number, d: number): PushTe
     return t;
   }
   if (t.d !== d || t.now !== now) {
+    t.lastPrice = t.price;
+    t.lastValue = t.value;
     t.price = fixed_text(now, d);
     t.value = fixed_value(now, d);
     t.change = null;
@@ -278,6 +304,7 @@ function rowDecimals(row: WatchRow): number {
     const c = x.charCodeAt(0) - 48;
     if (c >= 0 && c <= 9) return c;
   }
+  if (x === undefined) return 2;
   return rowInt(row, "xsflag", 2);
 }
 
