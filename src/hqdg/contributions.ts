@@ -46,11 +46,6 @@ const GMG_CARDS = {
 const QH_CARDS = { QivCardCcdkb: "cardCcdkb", QivCardZdqk: "cardZdqk" } as const;
 
 const list = () => import("./gb_card/qiv_stock_list/list/qiv_stock_list_entries");
-/** The ranking page's first request needs the quote functions: their code loads beside the page's. */
-const listPage = () => {
-  void import("../common/qiv_utils/request/fetch_quotes").catch(() => undefined);
-  return list().then((m) => m.stockListPage);
-};
 
 export function contribute(): void {
   const entries = () => import("./gb_card/market_card_entries");
@@ -68,8 +63,8 @@ export function contribute(): void {
   commonPageRegistry().addLazy("QivBKLDListVC", () => entries().then((m) => m.bkldListPage));
   cardRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListCard));
   // The host opens the ranking list as a page of the generic entry, portrait and landscape alike.
-  commonPageRegistry().addLazy("QivHqdgStockList", listPage);
-  commonPageRegistry().addLazy("QivHqdgStockList_landscape", listPage);
+  commonPageRegistry().addLazy("QivHqdgStockList", () => list().then((m) => m.stockListPage));
+  commonPageRegistry().addLazy("QivHqdgStockList_landscape", () => list().then((m) => m.stockListPage));
   pageRegistry().addLazy("DGAHCompareVC", () =>
     import("./ah_compare/ah_compare_entries").then((m) => m.ahComparePage),
   );
