@@ -12,6 +12,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { build, type PluginOption } from "vite";
 import { contentType } from "../host_sim/files_server";
 import { protocolChunksPlugin } from "../playground/protocol_chunks_plugin";
+import { shellPreloadPlugin } from "../playground/shell_preload_plugin";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
 import { quantile } from "./bench_util";
@@ -83,7 +84,7 @@ export async function serveBenchPage(page: BenchPage, options: BenchPageOptions 
       configFile: false,
       root,
       base: "./",
-      plugins: [react(), protocolChunksPlugin(), ...(options.plugins ?? [])],
+      plugins: [react(), protocolChunksPlugin(), shellPreloadPlugin(), ...(options.plugins ?? [])],
       logLevel: "silent",
       build: {
         outDir,

@@ -8,6 +8,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { hostFilesPlugin } from "./host_files_plugin";
 import { protocolChunksPlugin } from "./protocol_chunks_plugin";
+import { shellPreloadPlugin } from "./shell_preload_plugin";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -16,7 +17,7 @@ export const MODULE_OUT_DIR = resolve(here, "../dist/module");
 export default defineConfig({
   root: here,
   base: "./",
-  plugins: [react(), hostFilesPlugin(), protocolChunksPlugin()],
+  plugins: [react(), hostFilesPlugin(), protocolChunksPlugin(), shellPreloadPlugin()],
   build: {
     outDir: MODULE_OUT_DIR,
     emptyOutDir: true,

@@ -9,6 +9,7 @@ import { defineConfig, type Plugin } from "vite";
 import { ossMiddleware } from "../host_sim/functions/upload";
 import { hostFilesPlugin } from "./host_files_plugin";
 import { protocolChunksPlugin } from "./protocol_chunks_plugin";
+import { shellPreloadPlugin } from "./shell_preload_plugin";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -41,7 +42,14 @@ function playgroundScreenPlugin(): Plugin {
 export default defineConfig({
   root: here,
   base: "./",
-  plugins: [react(), hostFilesPlugin(), protocolChunksPlugin(), ossStorePlugin(), playgroundScreenPlugin()],
+  plugins: [
+    react(),
+    hostFilesPlugin(),
+    protocolChunksPlugin(),
+    shellPreloadPlugin(),
+    ossStorePlugin(),
+    playgroundScreenPlugin(),
+  ],
   server: { fs: { allow: [resolve(here, "..")] } },
   // The script engine finds its .wasm file next to its own module: pre-bundling would move the module.
   optimizeDeps: {

@@ -36,6 +36,10 @@ function withStatics(
   return into;
 }
 
+/** The page's own script: the chunk its script tag loads (the page also preloads the shell's start). */
+const pageScript = (all: Record<string, Chunk>, html: string) =>
+  Object.values(all).find((c) => html.includes(`src="./${c.file}"`));
+
 const chunkOf = (all: Record<string, Chunk>, source: string) =>
   Object.entries(all).find(([k]) => k.includes(source))?.[1];
 
@@ -150,7 +154,7 @@ describe("the module build", () => {
       Chunk
     >;
     const html = readFileSync(join(out, "screen.html"), "utf8");
-    const page = Object.values(manifest).find((c) => html.includes(c.file));
+    const page = pageScript(manifest, html);
     expect(page, "the page's own script").toBeDefined();
     // What the page loads before "ready": its script and that script's static imports.
     const statics = new Set<string>();
@@ -165,12 +169,15 @@ describe("the module build", () => {
       expect(chunk?.isDynamicEntry, late).toBe(true);
       expect(statics.has(chunk?.file ?? ""), late).toBe(false);
     }
+    // The entry code is fetched beside the page's script all the same, so that it is there sooner.
+    const start = Object.entries(manifest).find(([k]) => k.includes("src/app/entry_points.ts"))?.[1];
+    expect(html).toContain(`<link rel="modulepreload" crossorigin href="./${start?.file}">`);
   });
 
   it("keeps the shell of every entry point small: what only some screens need loads apart", () => {
     const all = manifest();
     const html = readFileSync(join(out, "screen.html"), "utf8");
-    const page = Object.values(all).find((c) => html.includes(c.file));
+    const page = pageScript(all, html);
     const shell = withStatics(all, chunkOf(all, "src/app/entry_points.ts"), withStatics(all, page));
     const gzip = [...shell].reduce((n, f) => n + gzipSync(readFileSync(join(out, f))).length, 0);
     expect(gzip, `shell ${[...shell].join(", ")}`).toBeLessThanOrEqual(SHELL_GZIP_LIMIT);
@@ -207,7 +214,7 @@ describe("the module build", () => {
     (_page, sources, limit) => {
       const all = manifest();
       const html = readFileSync(join(out, "screen.html"), "utf8");
-      const page = Object.values(all).find((c) => html.includes(c.file));
+      const page = pageScript(all, html);
       const loaded = withStatics(all, chunkOf(all, "src/app/entry_points.ts"), withStatics(all, page));
       for (const s of sources) {
         expect(chunkOf(all, s), s).toBeDefined();
