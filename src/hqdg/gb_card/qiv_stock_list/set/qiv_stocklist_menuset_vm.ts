@@ -48,6 +48,9 @@ export class QivStocklistMenusetVM extends ChangeNotifier {
   readonly selectedOptionNotiKey: string | null;
   isMenuChanged = false;
   private moveTimer: QivTimer | null = null;
+  /** Settles once the host has answered every save of an order made here. */
+  private saved: Promise<unknown> = Promise.resolve();
+  private closing = false;
 
   constructor(funcParam: Json) {
     super();
@@ -88,14 +91,20 @@ export class QivStocklistMenusetVM extends ChangeNotifier {
     const key = this.menuCacheKey;
     if (key !== null) {
       const set = menuCardSet([...this.showMenuArr, ...this.hiddenMenuArr]);
-      void saveDataToDisk(key, JSON.stringify(set.toJson())).catch(() => undefined);
+      const save = saveDataToDisk(key, JSON.stringify(set.toJson())).catch(() => undefined);
+      this.saved = Promise.all([this.saved, save]);
     }
   }
 
   tapClose(): void {
-    // Told before the window goes: the host may end the window's screen before its views unmount.
-    this.postMenuChanged();
-    qivCloseFlutterDialog({ animated: false });
+    if (this.closing) return;
+    this.closing = true;
+    // The list is told once the host has the order (told sooner, it may read the one before), and
+    // before the window goes: the host may end the window's screen before its views unmount.
+    void this.saved.then(() => {
+      this.postMenuChanged();
+      qivCloseFlutterDialog({ animated: false });
+    });
   }
 
   /** The list reads the saved order once, when an order was changed here. */

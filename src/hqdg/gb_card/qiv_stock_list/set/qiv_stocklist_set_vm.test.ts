@@ -105,6 +105,44 @@ describe("against the simulated host", () => {
     expect(unions).toHaveLength(1);
   });
 
+  it("the menu-order dialog tells the list and closes only once the host has the new order", async () => {
+    // The host answers the save late, as a busy one does.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const channel = sim.channel;
+    setScreenChannel({
+      name: channel.name,
+      setMethodCallHandler: (h) => channel.setMethodCallHandler(h),
+      invokeMethod: async <T>(method: string, args?: unknown) => {
+        if (JSON.stringify(args ?? "").includes("qivWebSetLastingCacheData")) await held;
+        return channel.invokeMethod<T>(method, args);
+      },
+    });
+    const opt = (name: string) => ({ name, SetDomain: name }) as Record<string, unknown>;
+    const vm = new QivStocklistMenusetVM({
+      usedMarketOption: [opt("1"), opt("2"), opt("3")],
+      menuCacheKey: "menu_key",
+      menuSetNotiKey: "Global.noti_stockList_menu_set_noti_key_y",
+    });
+    const told = () =>
+      sim.host.log
+        .filter((e) => e.direction === "toHost")
+        .map((e) => JSON.stringify(e.args))
+        .filter((a) => a.includes("noti_stockList_menu_set_noti_key_y") || a.includes("dialog.close"));
+    vm.reorderMenu(0, 2);
+    vm.tapClose();
+    vm.tapClose();
+    await flush();
+    expect(told()).toEqual([]);
+    release();
+    await flush();
+    expect(told().map((a) => (a.includes("dialog.close") ? "close" : "told"))).toEqual(["told", "close"]);
+    expect(JSON.parse((await readDataFromDisk("menu_key")) ?? "{}").cardList[0].name).toBe("2");
+    vm.dispose();
+  });
+
   it("moves an item within a list", () => {
     expect(reorder([1, 2, 3, 4], 0, 2)).toEqual([2, 3, 1, 4]);
     expect(reorder([1, 2, 3, 4], 3, 0)).toEqual([4, 1, 2, 3]);
