@@ -4,13 +4,16 @@
 
 import { popupBodyRegistry } from "../common/qiv_ui_widgets/qiv_host/popup_bodies";
 import { lazyBuilder } from "../toolkit/lazy_builder";
-import { cardRegistry, commonPageRegistry, pageRegistry } from "../toolkit/registries";
+import {
+  type CardComponent,
+  cardOf,
+  cardRegistry,
+  commonPageRegistry,
+  pageRegistry,
+} from "../toolkit/registries";
 
 /** Card name to its builder's name in the entries module. */
 const CARDS = {
-  QivCardSCGK: "cardScgk",
-  QivCardZDFB: "cardZdfb",
-  QivCardRowNews: "cardRowNews",
   QivCardMore: "cardMore",
   QivCardSetView: "cardSetView",
   QivCardSetOverview: "cardSetOverview",
@@ -21,6 +24,14 @@ const CARDS = {
   QivHqOverview: "hqOverview",
   QivHQCardBKLD: "cardBkld",
 } as const;
+
+/** The home page's market cards load each alone: a home style shows one or two of them. */
+const HOME_CARDS: Readonly<Record<string, () => Promise<CardComponent>>> = {
+  QivCardSCGK: () => import("./gb_card/qiv_card_scgk/qiv_card_scgk").then((m) => cardOf(m.QivCardSCGK)),
+  QivCardZDFB: () => import("./gb_card/qiv_card_zdfb/qiv_card_zdfb").then((m) => cardOf(m.QivCardZDFB)),
+  QivCardRowNews: () =>
+    import("./gb_card/qiv_card_row_news/qiv_card_row_news").then((m) => cardOf(m.QivCardRowNews)),
+};
 
 /** The Hong Kong warrant and Stock-Connect cards, and the futures cards, by their entries modules. */
 const GMG_CARDS = {
@@ -40,6 +51,7 @@ export function contribute(): void {
   const entries = () => import("./gb_card/market_card_entries");
   for (const [name, key] of Object.entries(CARDS))
     cardRegistry().addLazy(name, () => entries().then((m) => m[key]));
+  for (const [name, load] of Object.entries(HOME_CARDS)) cardRegistry().addLazy(name, load);
   const gmg = () => import("./gmg_card/gmg_card_entries");
   for (const [name, key] of Object.entries(GMG_CARDS))
     cardRegistry().addLazy(name, () => gmg().then((m) => m[key]));

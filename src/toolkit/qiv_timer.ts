@@ -180,3 +180,20 @@ export function nextFrame(callback: () => unknown, fallbackMs = 0): Disposable {
     },
   };
 }
+
+/**
+ * Runs `callback` once the next frame has been painted (in a task queued by that frame); where there
+ * are no frames, after `fallbackMs`.
+ */
+export function afterNextPaint(callback: () => unknown, fallbackMs = 0): Disposable {
+  let later: Disposable | null = null;
+  const frame = nextFrame(() => {
+    later = disposableTimeout(0, callback);
+  }, fallbackMs);
+  return {
+    dispose() {
+      frame.dispose();
+      later?.dispose();
+    },
+  };
+}

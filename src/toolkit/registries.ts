@@ -1,7 +1,7 @@
 // The screen's registries that the app shell builds by name from, and the arguments their entries are
 // built with. Each feature adds its entries from its contributions file; the shell only reads.
 
-import type { ReactNode } from "react";
+import { type ComponentType, createElement, type ReactNode } from "react";
 import { lazyBuilder } from "./lazy_builder";
 import { screenRegistry } from "./registry";
 
@@ -44,6 +44,14 @@ export interface CardArgs {
 }
 
 export type CardComponent = (args: CardArgs) => ReactNode;
+
+/** What most card views take: the card JSON and the theme merge map. */
+export type CardViewProps = { config: Record<string, unknown> | null; themeMergeDic?: ThemeMap | null };
+
+/** A card view as a card builder, so that a card's loader can load the view's own module alone. */
+export function cardOf(View: ComponentType<CardViewProps>): CardComponent {
+  return ({ config, themeMergeDic }) => createElement(View, { config, themeMergeDic });
+}
 
 /** A JSON-described component's builder: its data map and the theme merge map. */
 export type ComponentBuilder = (config: Record<string, unknown>, themeMergeDic: ThemeMap | null) => ReactNode;

@@ -68,19 +68,29 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    293,
+    290,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 303],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 301],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 258],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 270],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 268],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 214],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 258],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 236],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 243],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 317],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 233],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 238],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 300],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
+
+/** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
+function lateChunk(all: Record<string, Chunk>, source: string): Chunk | undefined {
+  const name =
+    source
+      .split("/")
+      .pop()
+      ?.replace(/\.(tsx?|mjs|js)$/, "") ?? source;
+  return chunkOf(all, source) ?? Object.values(all).find((c) => c.file.includes(`/${name}-`));
+}
 
 function files(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
@@ -183,13 +193,7 @@ describe("the module build", () => {
       "src/common/qiv_utils/managers/qiv_user_hq_set.ts",
       "node_modules/js-md5/build/md5.mjs",
     ]) {
-      // A module that other late chunks also import sits in a shared chunk named after it.
-      const name =
-        late
-          .split("/")
-          .pop()
-          ?.replace(/\.(tsx?|mjs)$/, "") ?? late;
-      const chunk = chunkOf(all, late) ?? Object.values(all).find((c) => c.file.includes(`/${name}-`));
+      const chunk = lateChunk(all, late);
       expect(chunk, late).toBeDefined();
       expect(shell.has(chunk?.file ?? ""), late).toBe(false);
     }
@@ -213,6 +217,37 @@ describe("the module build", () => {
       expect(gzip / 1024).toBeLessThanOrEqual(limit);
     },
   );
+
+  it.each([
+    [
+      "the home page",
+      ["src/homepage/homepage_entries.tsx"],
+      [
+        "src/homepage/homepage_settings_entries.tsx",
+        "src/homepage/widgets/homepage_webview/webview_tab.tsx",
+        "src/hqdg/gb_card/market_card_entries.tsx",
+        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
+        "node_modules/embla-carousel-react/esm/embla-carousel-react.esm.js",
+      ],
+    ],
+    [
+      "the quote page",
+      ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE],
+      [
+        "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
+        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
+      ],
+    ],
+  ])("builds %s without what it shows only later", (_page, sources, later) => {
+    const all = manifest();
+    const loaded = new Set<string>();
+    for (const s of sources) withStatics(all, chunkOf(all, s), loaded);
+    for (const late of later) {
+      const chunk = lateChunk(all, late);
+      expect(chunk, late).toBeDefined();
+      expect(loaded.has(chunk?.file ?? ""), late).toBe(false);
+    }
+  });
 
   it("ships the figure face as font files under the page's stylesheet, not inside a script", () => {
     const all = files(out);

@@ -1,32 +1,17 @@
-// The registered market cards, each built with its card JSON and the theme merge map.
+// The registered market cards but the home page's, each built with its card JSON and the theme merge map.
 
 import { QivBasePage } from "../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import type { CardComponent, PageComponent } from "../../toolkit/registries";
 import { CardWhenSettled } from "./card_settled";
 import { QivHQCardBKLD } from "./qiv_card_bkld/qiv_hq_card_bkld";
 import { QivCardMore } from "./qiv_card_more/qiv_card_more_view";
-import { QivCardRowNews } from "./qiv_card_row_news/qiv_card_row_news";
-import { QivCardSCGK } from "./qiv_card_scgk/qiv_card_scgk";
 import { QivCardSetOverview } from "./qiv_card_set/qiv_card_set_overview";
 import { QivCardSetView } from "./qiv_card_set/qiv_card_set_view";
-import { QivCardZDFB } from "./qiv_card_zdfb/qiv_card_zdfb";
 import { QivZjlxBasic } from "./qiv_card_zjlx/qiv_zjlx_chart/qiv_zjlx_basic";
 import { QivCardStockTable } from "./qiv_global_stock/qiv_card_stocktable";
 import { QivHqOverview } from "./qiv_hq_overview/qiv_hq_overview";
 import { QivPlateHotHome } from "./qiv_plate_hot/qiv_plate_hot_home";
 import { QivPlateMainflow } from "./qiv_plate_main_flow/qiv_plate_mainflow";
-
-export const cardScgk: CardComponent = ({ config, themeMergeDic }) => (
-  <QivCardSCGK config={config} themeMergeDic={themeMergeDic} />
-);
-
-export const cardZdfb: CardComponent = ({ config, themeMergeDic }) => (
-  <QivCardZDFB config={config} themeMergeDic={themeMergeDic} />
-);
-
-export const cardRowNews: CardComponent = ({ config, themeMergeDic }) => (
-  <QivCardRowNews config={config} themeMergeDic={themeMergeDic} />
-);
 
 export const cardSetView: CardComponent = ({ config, themeMergeDic }) => (
   <QivCardSetView config={config} themeMergeDic={themeMergeDic} />

@@ -7,20 +7,13 @@ import { screenDisposables } from "../../../toolkit/disposable";
 import { type NavigatorState, useMaybeNavigator } from "../../../toolkit/navigator";
 import { disposableTimeout, QivTimeout } from "../../../toolkit/qiv_timer";
 import { QivFlutterMemoryCache } from "../../qiv_utils/managers/qiv_flutter_memory_cache";
-import { qivImgPath } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { SerialQueue } from "../../qiv_utils/request/latest_request";
-import { VudPopupWindow } from "../../vud_components/components/popup/vud_popup_window";
-import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { QivImage } from "../qiv_imgs/qiv_image";
-import { QivText } from "../qiv_texts/qiv_text";
 import { readStoredText, writeStoredText } from "../qiv_widgets_host";
 import {
   lastBatch,
   type QivGuideDataGroup,
   type QivGuideDataItem,
   QivGuideDataStorageModel,
-  type QivGuidePopContentData,
-  QivGuidePopDisplayMode,
   type RecordChange,
   readGuideGroup,
   selectSteps,
@@ -29,67 +22,23 @@ import {
 
 export const GUIDE_KEY_PREFIX = "prefix_key_guide_";
 
+type GuideBubble = typeof import("./qiv_guide_bubble");
+/** The bubble's code, loaded with the first group that has steps to show. */
+let bubble: GuideBubble | null = null;
+const loadBubble = (): Promise<GuideBubble | null> =>
+  import("./qiv_guide_bubble").then(
+    (m) => {
+      bubble = m;
+      return m;
+    },
+    () => null,
+  );
+
 export interface GuideCallbacks {
   actionBeforeFirstShow?: (first: QivGuideDataItem, start: () => void) => void;
   actionBeforeShowNext?: (done: QivGuideDataItem, next: QivGuideDataItem, go: () => void) => void;
   actionForGuideEnd?: () => void;
   errorCallBack?: () => void;
-}
-
-/** The bubble's content: the mascot icon and a tip line, a picture, or both. */
-export function QivGuidePopContent({ data }: { data: QivGuidePopContentData }) {
-  const c = uiCommonConfig();
-  const picture = (folder: string, name: string, size?: number) => (
-    <QivImage file={qivImgPath(folder, name)} width={size} height={size} isKeepSize />
-  );
-  let body: ReactNode;
-  if (data.displayMode === QivGuidePopDisplayMode.text) {
-    body = (
-      <div style={{ position: "relative" }}>
-        <div style={{ minHeight: c.iconSizeLg, display: "flex", alignItems: "center" }}>
-          <span style={{ width: 29, flex: "none" }} />
-          <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-            <QivText
-              text={data.tipTitle ?? ""}
-              fontSize={data.titleFontSize}
-              textColor={data.tipColor}
-              minFontSize={0}
-              maxLines={0}
-            />
-          </div>
-        </div>
-        <div style={{ position: "absolute", left: 0, top: 0 }}>
-          {picture(data.imgPackage ?? "Common", data.imgName ?? "c_guide_tuko.png", 24)}
-        </div>
-      </div>
-    );
-  } else if (data.displayMode === QivGuidePopDisplayMode.mix) {
-    body = (
-      <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-        <div style={{ display: "flex", alignItems: "center" }}>
-          {picture("Common", "c_guide_tuko.png", 24)}
-          <span style={{ width: 5, flex: "none" }} />
-          <div style={{ flex: "1 1 auto", minWidth: 0 }}>
-            <QivText
-              text={data.tipTitle ?? ""}
-              isBold
-              textColor={c.colorTextWhite}
-              fontSize={data.titleFontSize}
-              minFontSize={0}
-            />
-          </div>
-        </div>
-        <div style={{ marginTop: c.vSpacingMd }}>{picture(data.imgPackage ?? "", data.imgName ?? "")}</div>
-      </div>
-    );
-  } else {
-    body = picture(data.imgPackage ?? "", data.imgName ?? "");
-  }
-  return (
-    <div data-testid="qiv-guide-content" style={{ width: data.contentWidth, height: data.contentHeight }}>
-      {body}
-    </div>
-  );
 }
 
 function screenSize(): { width: number; height: number } {
@@ -181,7 +130,7 @@ export class QivGuideTool {
     callbacks: GuideCallbacks = {},
   ): Promise<void> {
     if (group.items.length === 0) return;
-    const result = await this._getRealDataToShowForGroup(group);
+    const [result] = await Promise.all([this._getRealDataToShowForGroup(group), loadBubble()]);
     try {
       if (!result) {
         // Step over an empty batch towards a later one; with no later batch the record stays, so a
@@ -245,30 +194,16 @@ export class QivGuideTool {
       complete(true);
       return;
     }
-    const look = step.itemToShow;
+    // A bubble whose code could not load is a step not shown.
+    if (!bubble) {
+      complete(true);
+      return;
+    }
     this.isShowing = true;
-    VudPopupWindow.showPopWindow(
-      look.backgroundColor,
-      look.borderRadius,
-      look.padding,
-      look.popDirection,
-      navigator,
-      target,
-      look.content ? <QivGuidePopContent data={look.content} /> : null,
-      {
-        arrowHeight: look.arrowHeight,
-        arrowWidth: look.arrowWidth,
-        offset: look.yOffset ?? look.arrowHeight,
-        spaceMargin: uiCommonConfig().hSpacingMd,
-        isDissmisWhenTouch: true,
-        positionX: step.positionX,
-        positionY: step.positionY,
-        dismissCallback: () => {
-          this.isShowing = false;
-          complete(false);
-        },
-      },
-    );
+    bubble.showGuideBubble(step, navigator, target, () => {
+      this.isShowing = false;
+      complete(false);
+    });
     if (!target.isConnected) {
       // Nothing opened: the step is skipped instead of leaving the flag raised.
       this.isShowing = false;

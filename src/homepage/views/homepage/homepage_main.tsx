@@ -27,6 +27,7 @@ import {
 } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { cardRegistry } from "../../../toolkit/registries";
 import { useScrollAttachment } from "../../../toolkit/scroll_view";
@@ -34,7 +35,6 @@ import { AdvSlider } from "../../widgets/homepage_adv/adv_slider";
 import { CHANGE_MODE_GUIDE_KEY, HomepageAppBar } from "../../widgets/homepage_appbar/homepage_appbar";
 import { qivXgsgDialog } from "../../widgets/homepage_dialog/xgsg_dialog";
 import { FuncGrid } from "../../widgets/homepage_funcs/func_grid";
-import { WebviewTab } from "../../widgets/homepage_webview/webview_tab";
 import { CARD_PAGE_OF_TYPE, isNewLayout, type QivHomePageTabbarModel } from "./data/homepage_provider";
 import { HomepageMainState, PANEL_MAX_DRAG_OFFSET } from "./homepage_main_state";
 
@@ -62,6 +62,15 @@ function OtherAreaColumn({ name, options }: { name: string; options: Record<stri
   );
 }
 
+type WebColumnProps = { url: string; name: string; refreshToTop: boolean };
+
+/** The web columns' code loads with the first one shown: the home page starts on a column of its own. */
+const webColumn = lazyBuilder<WebColumnProps>(() =>
+  import("../../widgets/homepage_webview/webview_tab").then((m) => (p: WebColumnProps) => (
+    <m.WebviewTab {...p} />
+  )),
+);
+
 function TabColumn({
   tab,
   state,
@@ -88,7 +97,7 @@ function TabColumn({
         : {};
     return <OtherAreaColumn name={name} options={options} />;
   }
-  return <WebviewTab url={tab.url ?? ""} name={name} refreshToTop={newLayout} />;
+  return webColumn({ url: tab.url ?? "", name, refreshToTop: newLayout });
 }
 
 /** The columns under the tab bar; a column once shown stays mounted so that it keeps its state. */

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { hqggZqInfo } from "../../../../../host_sim/functions/hqgg";
 import type { InProcessHost } from "../../../../../host_sim/in_process";
 import { freshScreen } from "../../../../common/qiv_ui_widgets/widgets.test_support";
@@ -97,7 +97,8 @@ const seen = (group: string) => JSON.parse(sim.host.lasting.get(`prefix_key_guid
 describe("first-use guide on the chart section", () => {
   it("shows the main-chart hint, then the sub-chart hint, once", async () => {
     await openFor(0);
-    expect(bubble()).toBe("主图指标切换在这里哦～");
+    // The bubble's code loads with the first guide.
+    await vi.waitFor(() => expect(bubble()).toBe("主图指标切换在这里哦～"));
     await dismiss();
     expect(bubble()).toBe("副图指标切换在这里哦～");
     await dismiss();
@@ -119,7 +120,7 @@ describe("first-use guide on the chart section", () => {
     useQuotePageEngine();
     setScreenChannel(sim.channel);
     await openFor(1);
-    expect(bubble()).toBe("主图指标切换在这里哦～");
+    await vi.waitFor(() => expect(bubble()).toBe("主图指标切换在这里哦～"));
   });
 });
 
@@ -156,6 +157,12 @@ describe("barrage and advert slots of the time-share page", () => {
   };
   const page = (c: HTMLElement, action: string) =>
     c.querySelector(`[data-chart-page="${action}"]`) as HTMLElement;
+  // The advert's page is built once the quote page has painted.
+  const advertBuilt = () =>
+    vi.waitFor(async () => {
+      await wait(10);
+      expect(advMaps.length).toBeGreaterThan(0);
+    });
   const has = (c: HTMLElement, id: string) => c.querySelector(`[data-testid="${id}"]`) !== null;
 
   it("puts the barrage over and under the time-share chart and the advert below it", async () => {
@@ -177,6 +184,7 @@ describe("barrage and advert slots of the time-share page", () => {
       topInset: 5,
     });
     expect(has(view.container, "hq-adv")).toBe(true);
+    await advertBuilt();
     expect(advMaps[0]).toMatchObject({ pageName: "gg_home/QivGgAdv", home_path: "/qiv" });
   });
 
@@ -185,6 +193,7 @@ describe("barrage and advert slots of the time-share page", () => {
     const { vm, view } = open("609519", 1, 1, { LAB_ZST: 420, LAB_FXT: 460 });
     await wait();
     expect(page(view.container, "LAB_ZST").style.height).toBe(`${420 - 36 - 0.5}px`);
+    await advertBuilt();
     const before = sim.host.log.length;
     await act(async () => {
       (advMaps[0].heightCallBack as (h: number) => void)(60);

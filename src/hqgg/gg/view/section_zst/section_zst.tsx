@@ -14,6 +14,7 @@ import {
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { useMaybeNavigator } from "../../../../toolkit/navigator";
 import { useListenable, useProvided } from "../../../../toolkit/provider";
+import { afterNextPaint } from "../../../../toolkit/qiv_timer";
 import { pageRegistry } from "../../../../toolkit/registries";
 import {
   BARRAGE_CONTAINER,
@@ -102,18 +103,26 @@ function BarrageSlot({
   );
 }
 
-/** The advert card page under the time-share chart; it reports its height to the model. */
+/**
+ * The advert card page under the time-share chart; it reports its height to the model. The card page's
+ * code loads once the quote page has painted: the chart and the order book come first.
+ */
 function AdvSlot({ vm }: { vm: HqDataModel }) {
   const [pageMap] = useState(() => ({
     ...QivGlobalThemeManager.instance.nativeParams.toJson(),
     pageName: ADV_PAGE_NAME,
     heightCallBack: (h: number) => vm.setAdvHeight(h),
   }));
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const wait = afterNextPaint(() => setPainted(true));
+    return () => wait.dispose();
+  }, []);
   const page = pageRegistry().get(CARD_PAGE);
   if (!page) return null;
   return (
     <div data-testid="hq-adv" style={{ flex: "none" }}>
-      {page({ params: pageMap })}
+      {painted ? page({ params: pageMap }) : null}
     </div>
   );
 }

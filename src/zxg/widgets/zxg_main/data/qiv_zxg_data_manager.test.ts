@@ -117,8 +117,7 @@ describe("the menu", () => {
     const rows = [stock("0", "004001"), stock("1", "609000")];
     await popZXGMenuItemHandle(rows, "EDITFZ", 1, "g", QivZXGType.fund);
     expect(opened).toEqual([["609000", "1", QivZXGType.fund]]);
-    gotoQJPH(rows);
-    await new Promise((r) => setTimeout(r, 0));
+    await gotoQJPH(rows);
     const sent = JSON.stringify(h.channel.calls.map((c) => c.args));
     expect(sent).toContain("0|004001,1|609000");
   });

@@ -9,7 +9,6 @@
 // only when it changed, and never with one security twice.
 
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
-import { QivNaviEventManager } from "../../../../common/qiv_utils/host/qiv_navi_event_manager";
 import {
   inZXGChangeQueue,
   qivDelStkFromZxgGroup,
@@ -190,8 +189,7 @@ export async function popZXGMenuItemHandle(
       zxgUi().openGroupSheet(code, setcode, zxgType);
       return;
     case "QJPH":
-      gotoQJPH(rows);
-      return;
+      return gotoQJPH(rows);
     default:
       otherItemClick(key, rows, index);
   }
@@ -239,13 +237,17 @@ export function otherItemClick(key: string, rows: readonly StockInfo[], index: n
   hostFunctionNoWait("ZXGLongPressItemClick", { Stock: rows[index].toJson(), ID: key });
 }
 
-/** The range ranking of the group's securities. */
-export function gotoQJPH(rows: readonly StockInfo[]): void {
+/**
+ * The range ranking of the group's securities. The navigation code (with the allow-list) loads with
+ * the first use: the watch list does not need it to show its quotes.
+ */
+export async function gotoQJPH(rows: readonly StockInfo[]): Promise<void> {
   const list = rows.map((r) => `${r.setcode ?? ""}|${r.code ?? ""}`).join(",");
   if (list === "") return;
   const param = new QivStocklistStagemodeParam();
   param.CodeList = list;
   param.isFromZxg = true;
+  const { QivNaviEventManager } = await import("../../../../common/qiv_utils/host/qiv_navi_event_manager");
   QivNaviEventManager.fromJson({
     type: "openStockList",
     openId: "HQ_DGLB",
