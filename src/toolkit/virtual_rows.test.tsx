@@ -38,7 +38,12 @@ function sized(box: HTMLElement, height: number) {
 
 const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
-function List(p: { rows: RowSource; recycle?: boolean; onFrame?: (left: number, top: number) => void }) {
+function List(p: {
+  rows: RowSource;
+  recycle?: boolean;
+  renderAhead?: boolean;
+  onFrame?: (left: number, top: number) => void;
+}) {
   const box = useRef<HTMLDivElement | null>(null);
   const v = useVirtualRows({
     rows: p.rows,
@@ -47,6 +52,7 @@ function List(p: { rows: RowSource; recycle?: boolean; onFrame?: (left: number, 
     overscan: 1,
     before: 30,
     recycle: p.recycle,
+    renderAhead: p.renderAhead,
     onFrame: p.onFrame,
   });
   return (
@@ -102,6 +108,35 @@ describe("virtual rows", () => {
     expect(after.map((e) => Number(e.getAttribute("data-row")))).toContain(500);
     // Every element of the first window is reused; only a longer window adds one.
     expect(after.filter((e) => before.has(e)).length).toBe(before.size);
+  });
+
+  it("renders ahead: a frame renders only when a row it shows is missing, the overscan comes after the frame", async () => {
+    render(<List rows={rows} renderAhead />);
+    const box = document.querySelector('[data-testid="box"]') as HTMLElement;
+    sized(box, 100);
+    act(() => FakeResizeObserver.resize(300, 100, box));
+    // Rows 0-3 show below the 30 px head, one more is the overscan.
+    expect(shown()).toEqual([0, 1, 2, 3, 4]);
+    // What the frame that read the offset ends with: an animation frame asked after the scroll runs after that reading.
+    const inFrame = async (top: number) => {
+      box.scrollTop = top;
+      let seen: number[] = [];
+      await act(async () => {
+        box.dispatchEvent(new Event("scroll"));
+        await new Promise<void>((r) =>
+          requestAnimationFrame(() => {
+            seen = shown();
+            r();
+          }),
+        );
+      });
+      return seen;
+    };
+    // One row down: row 4 was there already, so the frame renders nothing; row 5 enters after it.
+    expect(await inFrame(20)).toEqual([0, 1, 2, 3, 4]);
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5]);
+    // A jump shows rows that are not there: the frame renders them itself.
+    expect(await inFrame(30 + 20 * 100)).toContain(100);
   });
 
   it("keys rows by the source's keys, so rows added on top keep their elements", async () => {

@@ -1,9 +1,11 @@
 // The one virtualised list of the screens: which rows of a long list are near the visible part of its
 // scrolling box, on @tanstack/react-virtual. The box's offsets are read once a frame and handed to the
-// owner too, so nothing else reads them; a list of like rows can reuse the elements of rows that left.
+// owner too, so nothing else reads them; a list of like rows can reuse the elements of rows that left,
+// and rows can be rendered ahead of the scroll in the time between frames.
 
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
-import { type Key, type RefObject, useLayoutEffect, useRef } from "react";
+import { elementScroll, Virtualizer, type VirtualizerOptions } from "@tanstack/react-virtual";
+import { type Key, type RefObject, useLayoutEffect, useReducer, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import type { Disposable } from "./disposable";
 import { nextFrame, QivTimeout } from "./qiv_timer";
 
@@ -38,6 +40,12 @@ export interface VirtualRowsOptions {
    * shown row's element, given to `measureRow` with its `data-index`, says its height.
    */
   measured?: boolean;
+  /**
+   * While it scrolls, the rows entering the overscan are rendered, and laid out, in a task after the
+   * frame, so they are in place before they show; a frame renders rows itself only when one it shows
+   * is not there yet.
+   */
+  renderAhead?: boolean;
 }
 
 export interface VirtualRow {
@@ -132,30 +140,83 @@ function boxRect(
   return () => observer.disconnect();
 }
 
+type ListOptions = Omit<VirtualizerOptions<HTMLElement, Element>, "onChange" | "scrollToFn">;
+
+/** The window of the last commit, first row to one past the last, and whether it was rendered ahead. */
+interface Rendered {
+  first: number;
+  end: number;
+  ahead: boolean;
+}
+
+/**
+ * The list's virtualiser, rendered once per change of its window: in the frame that read the offset
+ * while it scrolls (it is read in an animation frame), so the rows are laid out and painted with it
+ * rather than in a task after it that delays the next frame. Rendering ahead, the frame renders only
+ * when a row it shows is missing; otherwise the render waits for the task after the frame.
+ */
+function useListVirtualizer(options: ListOptions, ahead: boolean, rendered: { current: Rendered }) {
+  const [, renderNow] = useReducer((n: number) => n + 1, 0);
+  // A measured row reports its height in its ref, inside a commit: that change is never rendered at once.
+  const measuring = useRef(false);
+  const resolved: VirtualizerOptions<HTMLElement, Element> = {
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance, scrolling) => {
+      if (!scrolling || measuring.current) return renderNow();
+      const shown = instance.range;
+      const had = rendered.current;
+      if (ahead && shown && shown.startIndex >= had.first && shown.endIndex < had.end) {
+        had.ahead = true;
+        return renderNow();
+      }
+      flushSync(renderNow);
+    },
+  };
+  const [v] = useState(() => {
+    const made = new Virtualizer(resolved);
+    const measure = made.measureElement;
+    made.measureElement = (node) => {
+      measuring.current = true;
+      try {
+        measure(node);
+      } finally {
+        measuring.current = false;
+      }
+    };
+    return made;
+  });
+  v.setOptions(resolved);
+  useLayoutEffect(() => v._didMount(), [v]);
+  useLayoutEffect(() => v._willUpdate());
+  return v;
+}
+
 export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const onFrame = useRef(o.onFrame);
   onFrame.current = o.onFrame;
   const [observeOffset] = useRefOnce(() => frameOffset(onFrame));
   const slots = useRef<RowSlots | null>(null);
+  const rendered = useRef<Rendered>({ first: 0, end: 0, ahead: false });
   const { rowHeight, heightOf } = o;
   const height = (i: number) => {
     const h = heightOf ? heightOf(i) : rowHeight;
     return Number.isFinite(h) && h > 0 ? h : rowHeight;
   };
-  const v = useVirtualizer<HTMLElement, Element>({
-    count: o.rows.rowCount,
-    getScrollElement: () => o.scrollElement.current,
-    estimateSize: height,
-    overscan: o.overscan ?? 4,
-    scrollMargin: o.before ?? 0,
-    getItemKey: o.rows.rowKey ? (i) => (o.rows.rowKey as (row: number) => Key)(i) : undefined,
-    observeElementOffset: observeOffset,
-    observeElementRect: boxRect,
-    // While it scrolls, the rows are rendered in the frame that read the offset (it is read in an
-    // animation frame), so they are laid out and painted with it rather than in a task after it that
-    // delays the next frame.
-    useFlushSync: true,
-  });
+  const v = useListVirtualizer(
+    {
+      count: o.rows.rowCount,
+      getScrollElement: () => o.scrollElement.current,
+      estimateSize: height,
+      overscan: o.overscan ?? 4,
+      scrollMargin: o.before ?? 0,
+      getItemKey: o.rows.rowKey ? (i) => (o.rows.rowKey as (row: number) => Key)(i) : undefined,
+      observeElementOffset: observeOffset,
+      observeElementRect: boxRect,
+    },
+    o.renderAhead === true,
+    rendered,
+  );
   // Heights are estimates to the virtualiser: when they change, it must take them again.
   const heights = heightsSignature(o.rows.rowCount, rowHeight, heightOf ? height : null);
   const lastHeights = useRef(heights);
@@ -171,6 +232,14 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     keys = slots.current.assign(items.map((it) => it.index));
   }
   const before = o.before ?? 0;
+  const first = items.length > 0 ? items[0].index : 0;
+  const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
+  useLayoutEffect(() => {
+    const was = rendered.current;
+    rendered.current = { first, end, ahead: false };
+    // Rows rendered ahead are laid out now, between frames, so the frame that shows them only paints.
+    if (was.ahead) void o.scrollElement.current?.scrollHeight;
+  });
   const rows = items.map((it, k) => ({
     index: it.index,
     key: keys ? keys[k] : it.key,
@@ -180,8 +249,8 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   return {
     rows,
     totalSize: v.getTotalSize(),
-    first: rows.length > 0 ? rows[0].index : 0,
-    end: rows.length > 0 ? rows[rows.length - 1].index + 1 : 0,
+    first,
+    end,
     measureRow: o.measured ? v.measureElement : null,
   };
 }

@@ -144,10 +144,10 @@ function isGridCell(node: ReactNode): node is ReactElement<GridCellProps> {
 }
 
 const GRID_CSS = `
-.qiv-grid-row{position:absolute;left:0;top:0;display:flex;contain:layout style}
+.qiv-grid-row{position:absolute;left:0;display:flex;contain:style}
 .qiv-grid-cell{position:relative;flex:none;height:100%;box-sizing:border-box;overflow:hidden;display:flex;contain:strict}
 .qiv-grid-row>.qiv-grid-fitted:not(.qiv-grid-frozen){position:static;overflow:visible;contain:size style}
-.qiv-grid-lined>.qiv-grid-cell{border-bottom:var(--qiv-grid-line)}
+.qiv-grid-lined{box-sizing:border-box;border-bottom:var(--qiv-grid-line)}
 .qiv-grid-frozen{position:sticky;left:0;z-index:1;background:var(--qiv-row-fill)}
 .qiv-grid-head{position:sticky;top:0;z-index:3;display:flex}
 .qiv-grid-head>.qiv-grid-cell{contain:none;background:inherit;border-bottom:var(--qiv-grid-head-line)}
@@ -176,13 +176,16 @@ const GridRowView = memo(
       <div
         data-grid-row={index}
         className={lined ? "qiv-grid-row qiv-grid-lined" : "qiv-grid-row"}
-        // Each row is laid out and painted on its own: a pushed row does not make the others lay out again.
-        // It is placed by a transform, so a row that scrolls in at another index moves without a layout.
-        // The frozen cell covers the cells scrolling under it with the row's fill, taken from a variable:
+        // A row is placed by its top and makes no stacking context (neither a transform nor layout
+        // containment): so the cells of every row paint into the one layer of the scrolled content and
+        // the frozen cells paint above all rows, where a stacking context per row would make each row a
+        // layer of its own over the frozen cell before it. Its cells are sized and contained, so a row
+        // that moves to another index is only moved, and a pushed row lays out only its own cells.
+        // The line under a row is the row's, not one per cell. The frozen cell covers the cells scrolling under it with the row's fill, taken from a variable:
         // a cell that inherits the fill itself is styled again with every move of its row.
         style={
           {
-            transform: `translateY(${top}px)`,
+            top,
             height,
             width: total,
             background: fill,
@@ -354,6 +357,7 @@ export function GridView(p: GridViewProps) {
     overscan: OVERSCAN_ROWS,
     before: p.headerRowHeight,
     recycle: p.recycleRows,
+    renderAhead: true,
     onFrame: (left, top) => {
       notes.current?.scrolledTo(left, top);
       maybeLoadMore(top);
