@@ -76,25 +76,24 @@ export type BenchPage =
 export async function serveBenchPage(page: BenchPage, options: BenchPageOptions = {}): Promise<Served> {
   const outDir = mkdtempSync(join(tmpdir(), `qiv-bench-${page}-`));
   const root = join(ROOT, "bench", "pages");
-  await build({
-    configFile: false,
-    root,
-    base: "./",
-    plugins: [react(), protocolChunksPlugin(), ...(options.plugins ?? [])],
-    logLevel: "silent",
-    build: {
-      outDir,
-      emptyOutDir: true,
-      // BENCH_NO_MINIFY=1: readable function names in traces and profiles.
-      ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}),
-      ...(options.target ? { target: options.target } : {}),
-      rollupOptions: {
-        input: Object.fromEntries(
-          ["index.html", "screen.html"].map((p) => [p.replace(/\.html$/, ""), join(root, p)]),
-        ),
+  // The screen page is built on its own, as the module a host ships is: built with the benchmark's
+  // page, it would share chunks with the simulated host and load other files than a host's web view.
+  for (const [i, p] of ["index.html", "screen.html"].entries())
+    await build({
+      configFile: false,
+      root,
+      base: "./",
+      plugins: [react(), protocolChunksPlugin(), ...(options.plugins ?? [])],
+      logLevel: "silent",
+      build: {
+        outDir,
+        emptyOutDir: i === 0,
+        // BENCH_NO_MINIFY=1: readable function names in traces and profiles.
+        ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}),
+        ...(options.target ? { target: options.target } : {}),
+        rollupOptions: { input: { [p.replace(/\.html$/, "")]: join(root, p) } },
       },
-    },
-  });
+    });
   const served = await serveFolder(outDir);
   // Each run builds afresh; the folder goes with the server so runs do not pile up in the temp folder.
   const close = async () => {

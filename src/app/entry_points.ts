@@ -6,6 +6,7 @@ import { type Disposable, screenDisposables, toDisposable } from "../toolkit/dis
 import { disposableTimeout } from "../toolkit/qiv_timer";
 import { installContributions } from "./contributions";
 import { ENTRY_TABLE, type EntryTableRow } from "./entry_table";
+import { decodeStartParams } from "./my_app";
 import { QivEmojiKeyBoard } from "./qiv_emoji_keyboard";
 import { QivExceptionHandler } from "./qiv_exception_handler";
 import { preloadPageByName } from "./routing_tables";
@@ -36,6 +37,15 @@ function defaultContainer(): Element | null {
   return d.getElementById("root") ?? d.body;
 }
 
+/** The start parameters for choosing what to preload; a faulty text is reported by the app root's build. */
+function startParamsOrEmpty(args: string[] | undefined): Record<string, unknown> {
+  try {
+    return decodeStartParams(args);
+  } catch {
+    return {};
+  }
+}
+
 function start(name: string, args: string[] | undefined, container?: Element | null): EntryPointResult {
   const config = entryPointConfig(name);
   if (!config) return { ok: false, code: "UNKNOWN_ENTRY_POINT", message: `no entry point named ${name}` };
@@ -53,7 +63,7 @@ function start(name: string, args: string[] | undefined, container?: Element | n
     // A duplicate entry is a fault of the code; it is reported like any error of the start.
     installContributions();
     if (config.emoji) QivEmojiKeyBoard.register();
-    preloadPageByName(config.pageName);
+    preloadPageByName(config.pageName, startParamsOrEmpty(args));
     const run = () => {
       if (!unmounted) root = mountScreen(config, args, target);
     };

@@ -106,4 +106,20 @@ describe("page-name routing", () => {
     expect(text(buildPageByName(name, PARAMS))).toBe(`${page} built`);
     expect(loads).toEqual([page]);
   });
+
+  it("preloading the generic entry loads the page its start parameters name", async () => {
+    const loads: string[] = [];
+    const lazy = (p: string) => () => {
+      loads.push(p);
+      return Promise.resolve(() => `${p} built`);
+    };
+    commonPageRegistry().addLazy("AddedPage", lazy("AddedPage"));
+    pageRegistry().addLazy("QivSetColVC", lazy("QivSetColVC"));
+    for (const pageName of ["AddedPage", "QivSetColVC", "NoSuchPage", "", 5])
+      preloadPageByName("QivCommonEntry", { pageName });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loads).toEqual(["AddedPage", "QivSetColVC"]);
+    expect(text(buildPageByName("QivCommonEntry", { pageName: "AddedPage" }))).toBe("AddedPage built");
+    expect(loads).toEqual(["AddedPage", "QivSetColVC"]);
+  });
 });

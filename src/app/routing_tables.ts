@@ -148,9 +148,16 @@ export function buildPageByName(pageName: string, params: PageParams): ReactNode
 
 /**
  * Starts loading the code of the page an entry point's page name builds, so that it loads while the
- * app root is built. The generic entry's page depends on its start parameters and loads when built.
+ * app root is built. The generic entry's page is the one its start parameters name.
  */
-export function preloadPageByName(pageName: string): void {
+export function preloadPageByName(pageName: string, params: PageParams = {}): void {
+  if (pageName === COMMON_ENTRY_NAME) {
+    const name = typeof params.pageName === "string" ? params.pageName : "";
+    const route = COMMON_PAGE_TABLE.find((r) => r.name === name);
+    if (route) preloadEntry(pageRegistry().get(routePage(route)));
+    else if (name !== "") preloadEntry(commonPageRegistry().get(name));
+    return;
+  }
   const route = [...HOME_PAGE_TABLE, ...NORMAL_PAGE_TABLE].find((r) => r.name === pageName);
   const page = pageName === BASE_PAGE_NAME ? BASE_PAGE_NAME : route && routePage(route);
   if (page !== undefined) preloadEntry(pageRegistry().get(page));
