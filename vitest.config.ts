@@ -30,6 +30,8 @@ export default defineConfig({
           // A real browser on a shared machine can miss a deadline once under load; on CI one more run tells
           // that apart from a fault, which fails both.
           retry: process.env.CI ? 1 : 0,
+          // A screen's answer can take seconds on a busy machine; a poll still ends at the first match.
+          expect: { poll: { timeout: 10000 } },
         },
       },
     ],

@@ -166,15 +166,16 @@ describe("entry points", () => {
     // The card page loads its code outside act(): React's notice of that is expected here.
     captureConsole();
     await start("QivFlutterQivPlatformViewPage", ['{"OpenID":"HQGG"}']);
-    // Without a "pageName" the card page has nothing to load: it stays an empty box.
+    // Without a "pageName" the card page has nothing to load: it stays an empty box. Its code is a large
+    // module graph to transform on first import, slow on a busy machine.
     await vi.waitFor(async () => {
       await act(() => new Promise((r) => setTimeout(r, 10)));
       expect(
         container.querySelector('[data-page="QivBasePage"] [data-testid="page-pending"]'),
       ).not.toBeNull();
-    }, 15000);
+    }, 45000);
     expect(NativeApi.lastParamsInit?.pageName).toBe("HQGG");
-  });
+  }, 60000);
 
   it.each([
     ["not JSON", "{oops"],

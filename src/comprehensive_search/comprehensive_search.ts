@@ -4,7 +4,6 @@
 // never lose one of them.
 
 import { configuredWebCall } from "../common/qiv_utils/host/allow_list";
-import { QivNaviEventManager } from "../common/qiv_utils/host/qiv_navi_event_manager";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/qiv_items";
 import type { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager, qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -138,6 +137,8 @@ export async function openTopicByName(name: string): Promise<void> {
   if (!row) return;
   const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
   if (row.N003 !== undefined && row.N004 !== undefined) {
+    // The navigation code, with the allow-list, loads with its first use.
+    const { QivNaviEventManager } = await import("../common/qiv_utils/host/qiv_navi_event_manager");
     QivNaviEventManager.fromJson({
       type: "openNativeModule",
       openId: "ZX_ZTXQ",

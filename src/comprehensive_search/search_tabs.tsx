@@ -1,8 +1,8 @@
 // The page of one search tab, chosen by its key; a tab with an address shows its web page.
 
 import type { ReactNode } from "react";
-import { QivCardWeb } from "../business_common/hqdg/qiv_card_web/qiv_card_web";
 import type { TabModel } from "../common/qiv_utils/items/qiv_items";
+import { lazyBuilder } from "../toolkit/lazy_builder";
 import { hideKeyboard } from "./search_host";
 import { AssistanSearchPage } from "./standard/assistant_search_page";
 import { NewsSearchPage } from "./standard/news_search_page";
@@ -26,10 +26,18 @@ export interface SearchTabProps {
   tabs: readonly TabModel[];
 }
 
+type WebTabProps = { url: string; shown: boolean };
+
+/** A web tab's code loads with the first one built: the search pages start on a tab of their own. */
+const webTab = lazyBuilder<WebTabProps>(() =>
+  import("../business_common/hqdg/qiv_card_web/qiv_card_web").then((m) => (p: WebTabProps) => (
+    <m.QivCardWeb url={p.url} webViewIsShow={p.shown} heightExpand supportGesture="vertical" />
+  )),
+);
+
 function page(p: SearchTabProps): ReactNode {
   const url = p.tab.url ?? "";
-  if (url !== "")
-    return <QivCardWeb url={url} webViewIsShow={p.shown} heightExpand supportGesture="vertical" />;
+  if (url !== "") return webTab({ url, shown: p.shown });
   switch (p.tab.key) {
     case "Stock":
       return (

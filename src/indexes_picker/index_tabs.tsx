@@ -10,10 +10,10 @@ import { qivImgPath, qivSvgPath } from "../common/qiv_utils/managers/qiv_global_
 import { qivGetQscfg } from "../common/qiv_utils/qiv_api_methods";
 import { isIOS } from "../platform/platform_info";
 import { reportUncaughtError } from "../toolkit/error_zone";
+import { lazyBuilder } from "../toolkit/lazy_builder";
 import { useMaybeNavigator } from "../toolkit/navigator";
 import * as api from "./api_methods";
 import { type Index, IndexList, SOURCE_SYSTEM } from "./data/index_record";
-import { FreqIndexesEditPage } from "./freq_indexes_edit_page";
 import {
   IndexGrid,
   IndexHeader,
@@ -32,6 +32,11 @@ import {
   systemGroupEntries,
 } from "./index_sections";
 import { css, usePicker } from "./picker_views";
+
+/** The edit page, with its drag-and-drop, loads when first opened. */
+const freqEditPage = lazyBuilder<Record<string, never>>(() =>
+  import("./freq_indexes_edit_page").then((m) => () => <m.FreqIndexesEditPage />),
+);
 
 /** A load started once; true once it has delivered (a load that fails never delivers). */
 export function useDelivered(start: () => Promise<unknown>, key: unknown = 0): boolean {
@@ -156,9 +161,7 @@ export function IndexOptionTabPage({
               headerText={model.freqHeaderText}
               showEditButton
               handleNaviToFreqIndexEditPage={() =>
-                void nav
-                  ?.push({ name: "FreqIndexesEditPage", builder: () => <FreqIndexesEditPage /> })
-                  .then(refresh)
+                void nav?.push({ name: "FreqIndexesEditPage", builder: () => freqEditPage({}) }).then(refresh)
               }
             />
             <IndexGrid

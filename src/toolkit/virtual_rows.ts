@@ -43,7 +43,7 @@ export interface VirtualRowsOptions {
   /**
    * While it scrolls, the rows entering the overscan are rendered, and laid out, in a task after the
    * frame, so they are in place before they show; a frame renders rows itself only when one it shows
-   * is not there yet.
+   * is not there yet. Other commits between frames are laid out at once too.
    */
   renderAhead?: boolean;
 }
@@ -142,11 +142,11 @@ function boxRect(
 
 type ListOptions = Omit<VirtualizerOptions<HTMLElement, Element>, "onChange" | "scrollToFn">;
 
-/** The window of the last commit, first row to one past the last, and whether it was rendered ahead. */
+/** The window of the last commit, first row to one past the last, and whether a frame renders it now. */
 interface Rendered {
   first: number;
   end: number;
-  ahead: boolean;
+  inFrame: boolean;
 }
 
 /**
@@ -166,11 +166,13 @@ function useListVirtualizer(options: ListOptions, ahead: boolean, rendered: { cu
       if (!scrolling || measuring.current) return renderNow();
       const shown = instance.range;
       const had = rendered.current;
-      if (ahead && shown && shown.startIndex >= had.first && shown.endIndex < had.end) {
-        had.ahead = true;
-        return renderNow();
+      if (ahead && shown && shown.startIndex >= had.first && shown.endIndex < had.end) return renderNow();
+      had.inFrame = true;
+      try {
+        flushSync(renderNow);
+      } finally {
+        had.inFrame = false;
       }
-      flushSync(renderNow);
     },
   };
   const [v] = useState(() => {
@@ -197,7 +199,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   onFrame.current = o.onFrame;
   const [observeOffset] = useRefOnce(() => frameOffset(onFrame));
   const slots = useRef<RowSlots | null>(null);
-  const rendered = useRef<Rendered>({ first: 0, end: 0, ahead: false });
+  const rendered = useRef<Rendered>({ first: 0, end: 0, inFrame: false });
   const { rowHeight, heightOf } = o;
   const height = (i: number) => {
     const h = heightOf ? heightOf(i) : rowHeight;
@@ -235,10 +237,12 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const first = items.length > 0 ? items[0].index : 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
   useLayoutEffect(() => {
-    const was = rendered.current;
-    rendered.current = { first, end, ahead: false };
-    // Rows rendered ahead are laid out now, between frames, so the frame that shows them only paints.
-    if (was.ahead) void o.scrollElement.current?.scrollHeight;
+    rendered.current.first = first;
+    rendered.current.end = end;
+    // While it scrolls, what is committed between frames (rows rendered ahead, changed rows) is laid out
+    // now, so the frame that shows it only paints.
+    if (o.renderAhead && v.isScrolling && !rendered.current.inFrame)
+      void o.scrollElement.current?.scrollHeight;
   });
   const rows = items.map((it, k) => ({
     index: it.index,

@@ -72,17 +72,17 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    290,
+    284,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 301],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 300],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 258],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 268],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 258],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 214],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 258],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 233],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 238],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 300],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 249],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 217],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 227],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 291],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
 
@@ -235,6 +235,7 @@ describe("the module build", () => {
         "src/hqdg/gb_card/market_card_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "node_modules/embla-carousel-react/esm/embla-carousel-react.esm.js",
+        "src/common/qiv_utils/request/configured_request.ts",
       ],
     ],
     [
@@ -243,7 +244,29 @@ describe("the module build", () => {
       [
         "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
+        "protocol_l2/pb_tmgpx_req.ts",
+        "protocol_feature/pb_finvalue_req.ts",
       ],
+    ],
+    [
+      "the search pages",
+      ["src/comprehensive_search/search_pages.ts"],
+      ["src/business_common/hqdg/qiv_card_web/qiv_card_web.tsx"],
+    ],
+    [
+      "the post page",
+      ["src/sns/post/post_detail_page.tsx"],
+      ["src/sns/post/post_article_body.tsx", "src/sns/common/qiv_emoji_keyboard_panel.tsx"],
+    ],
+    [
+      "the indicator picker",
+      ["src/indexes_picker/picker_entries.ts"],
+      ["src/indexes_picker/freq_indexes_edit_page.tsx", "node_modules/@dnd-kit/core/dist/core.esm.js"],
+    ],
+    [
+      "the watch list",
+      ["src/zxg/pages/zxg_main_page.tsx"],
+      ["src/common/qiv_utils/host/qiv_navi_event_manager.ts"],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {
     const all = manifest();

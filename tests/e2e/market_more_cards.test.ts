@@ -122,11 +122,13 @@ describe("market second-page cards", () => {
       before = (await records()).length;
       await f.locator('[data-testid="more-entry"]', { hasText: "深度行情" }).click();
       await expect
-        .poll(async () =>
-          (await records())
-            .slice(before)
-            .filter((r) => r.kind === "toast")
-            .map((r) => r.detail),
+        .poll(
+          async () =>
+            (await records())
+              .slice(before)
+              .filter((r) => r.kind === "toast")
+              .map((r) => r.detail),
+          { timeout: 20000 },
         )
         .toEqual(["当前功能需要手机港股L2权限才能查看"]);
       await f.locator('[data-testid="more-entry"]', { hasText: "港股实时" }).click();

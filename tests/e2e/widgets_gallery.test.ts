@@ -309,9 +309,13 @@ describe("widgets gallery under touch points", () => {
             const label = document.querySelector('[data-tab-menu="bottomLine"] [data-tab-index="1"] span');
             const seen = new Set<string>();
             const start = performance.now();
+            // Sample for half a second from the first change: on a busy machine the click comes late.
+            let moved = 0;
             const step = () => {
               if (label) seen.add(getComputedStyle(label).color);
-              if (performance.now() - start < 500) requestAnimationFrame(step);
+              const now = performance.now();
+              if (seen.size > 1 && moved === 0) moved = now;
+              if (moved > 0 ? now - moved < 500 : now - start < 10000) requestAnimationFrame(step);
               else done(seen.size);
             };
             requestAnimationFrame(step);

@@ -3,10 +3,12 @@ import { sequence as rng } from "../../../host_sim/market/random";
 import {
   Base64FormatError,
   base64_decode,
+  base64_decode_transient,
   base64_encode,
   base64_to_bytes,
   base64_to_utf8,
   decode_with,
+  transient_with,
   utf8_to_base64,
 } from "./base64";
 
@@ -30,6 +32,17 @@ function platformLike(text: string): Uint8Array {
   if (pad.length > 0 ? (body.length + pad.length) % 4 !== 0 || body.length % 4 === 0 : body.length % 4 === 1)
     throw new SyntaxError("bad last chunk");
   return new Uint8Array(Buffer.from(body, "base64"));
+}
+
+/**
+ * The same for the engines' Uint8Array.prototype.setFromBase64: what fits is written, and `read`
+ * falls short of the text when the rest did not fit.
+ */
+function platformLikeInto(this: Uint8Array, text: string): { read: number; written: number } {
+  const bytes = platformLike(text);
+  const written = Math.min(bytes.length, this.length);
+  this.set(bytes.subarray(0, written));
+  return { read: written === bytes.length ? text.length : Math.floor(written / 3) * 4, written };
 }
 
 function outcome(decode: () => Uint8Array): string {
@@ -105,6 +118,14 @@ describe("Base64 decoding, table and platform", () => {
           outcome(() => decode_with(text, platformLike)),
           JSON.stringify(text),
         ).toBe(want);
+        expect(
+          outcome(() => transient_with(text, null)),
+          JSON.stringify(text),
+        ).toBe(want);
+        expect(
+          outcome(() => transient_with(text, platformLikeInto)),
+          JSON.stringify(text),
+        ).toBe(want);
       }
     }
   });
@@ -115,6 +136,21 @@ describe("Base64 decoding, table and platform", () => {
       const bytes = Buffer.from(Uint8Array.from({ length: n }, () => Math.floor(pick() * 256)));
       expect(bytes.equals(decode_with(bytes.toString("base64"), null))).toBe(true);
     }
+  });
+
+  it("decodes into one kept buffer, grown for a long text, each text's bytes alone", () => {
+    const pick = rng(11);
+    for (const n of [30, 5, 20_000, 7, 2_000_000, 0, 3]) {
+      const bytes = Buffer.from(Uint8Array.from({ length: n }, () => Math.floor(pick() * 256)));
+      const text = bytes.toString("base64");
+      for (const native of [null, platformLikeInto])
+        expect(bytes.equals(transient_with(text, native))).toBe(true);
+      expect(bytes.equals(base64_decode_transient(text))).toBe(true);
+    }
+    // The next call writes over the last one's bytes.
+    const first = base64_decode_transient("QUJD");
+    base64_decode_transient("REVG");
+    expect(Array.from(first)).toEqual([68, 69, 70]);
   });
 
   it("takes the padding bits as they come, as the strict reading does", () => {

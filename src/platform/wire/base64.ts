@@ -72,6 +72,49 @@ export function decode_with(text: string, native: NativeDecode | null): Uint8Arr
   return table_decode(text, size);
 }
 
+/** The platform's decoding into a given buffer, where the engine has it (with fromBase64). */
+type NativeDecodeInto = (this: Uint8Array, text: string) => { read: number; written: number };
+const nativeDecodeInto: NativeDecodeInto | null =
+  typeof (Uint8Array.prototype as { setFromBase64?: unknown }).setFromBase64 === "function"
+    ? (Uint8Array.prototype as unknown as { setFromBase64: NativeDecodeInto }).setFromBase64
+    : null;
+
+/** What base64_decode_transient writes into; kept between calls up to SCRATCH_KEPT bytes. */
+let transient = new Uint8Array(4096);
+
+/**
+ * base64_decode into a buffer that the next call writes over. For a reader that copies out all it
+ * keeps before it decodes again (the pushed quotes, many times a second): it spares a new buffer, and
+ * the collecting of it, per call. The same text fails as base64_decode fails.
+ */
+export function base64_decode_transient(text: string): Uint8Array {
+  return transient_with(text, nativeDecodeInto);
+}
+
+/** base64_decode_transient with a given platform decoder (null: the table decoder alone). */
+export function transient_with(text: string, native: NativeDecodeInto | null): Uint8Array {
+  const len = text.length;
+  if (len % 4 !== 0) throw new Base64FormatError(`invalid Base64 length ${len}`);
+  const size = decoded_size(text);
+  let into = transient;
+  if (into.length < size) {
+    into = new Uint8Array(Math.max(size, into.length * 2));
+    if (into.length <= SCRATCH_KEPT) transient = into;
+  }
+  const out = into.subarray(0, size);
+  if (native !== null) {
+    // As above: the platform's answer counts only when it read the whole text into exactly the
+    // size of a strict reading.
+    try {
+      const { read, written } = native.call(out, text);
+      if (read === len && written === size) return out;
+    } catch {
+      // Fall through: the table decoder names the fault.
+    }
+  }
+  return table_decode(text, size, out);
+}
+
 function decoded_size(text: string): number {
   const len = text.length;
   let pad = 0;
@@ -98,8 +141,8 @@ const canEncodeInto = typeof asciiEncoder.encodeInto === "function";
 const SCRATCH_KEPT = 1 << 20;
 let scratch = new Uint16Array(4096);
 
-function table_decode(text: string, size: number): Uint8Array {
-  if (!canEncodeInto) return checked_decode(text, size);
+function table_decode(text: string, size: number, out = new Uint8Array(size)): Uint8Array {
+  if (!canEncodeInto) return checked_decode(text, size, out);
   const len = text.length;
   let pairs = scratch;
   if (pairs.length * 2 < len) {
@@ -109,8 +152,7 @@ function table_decode(text: string, size: number): Uint8Array {
   const bytes = new Uint8Array(pairs.buffer, 0, len);
   const { read, written } = asciiEncoder.encodeInto(text, bytes);
   // A character beyond ASCII takes more than one byte: that text is no Base64.
-  if (read !== len || written !== len) return checked_decode(text, size);
-  const out = new Uint8Array(size);
+  if (read !== len || written !== len) return checked_decode(text, size, out);
   const whole = (len >> 2) - 1;
   let bad = 0;
   let o = 0;
@@ -123,7 +165,7 @@ function table_decode(text: string, size: number): Uint8Array {
     o += 3;
   }
   // Any group with a character outside the alphabet (padding included) makes bad negative.
-  if (bad < 0) return checked_decode(text, size);
+  if (bad < 0) return checked_decode(text, size, out);
   if (len > 0) last_group(text, len - 4, size, out, o);
   return out;
 }
@@ -142,10 +184,9 @@ function last_group(text: string, i: number, size: number, out: Uint8Array, o: n
 }
 
 /** The decoding of a text with a fault somewhere: one character at a time, failing at the first fault. */
-function checked_decode(text: string, size: number): Uint8Array {
+function checked_decode(text: string, size: number, out: Uint8Array): Uint8Array {
   const len = text.length;
   const pad = (len / 4) * 3 - size;
-  const out = new Uint8Array(size);
   let o = 0;
   for (let i = 0; i < len - 4; i += 4) {
     const v =

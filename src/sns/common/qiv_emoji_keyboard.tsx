@@ -8,6 +8,15 @@ const Panel = lazy(() =>
   import("./qiv_emoji_keyboard_panel").then((m) => ({ default: m.QivEmojiKeyBoardPanel })),
 );
 
+/** The panel, loaded when first shown; nothing shows while it loads. */
+export function QivEmojiKeyBoardPanelLater({ controller }: { controller: CustomKeyboardController }) {
+  return (
+    <Suspense fallback={null}>
+      <Panel controller={controller} />
+    </Suspense>
+  );
+}
+
 export const QivEmojiKeyBoard = {
   name: "QivEmojiKeyBoard",
   /** The panel's height, whatever the screen. */
@@ -23,9 +32,7 @@ export const QivEmojiKeyBoard = {
     const entry = {
       height: QivEmojiKeyBoard.getHeight(),
       builder: (controller: CustomKeyboardController) => (
-        <Suspense fallback={null}>
-          <Panel controller={controller} />
-        </Suspense>
+        <QivEmojiKeyBoardPanelLater controller={controller} />
       ),
     };
     if (registry.has(QivEmojiKeyBoard.name)) registry.replace(QivEmojiKeyBoard.name, entry);

@@ -7,8 +7,8 @@ import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { isAndroid } from "../../platform/platform_info";
 import { type NavigatorState, useMaybeNavigator } from "../../toolkit/navigator";
 import type { CustomKeyboardController } from "../../toolkit/registries";
+import { QivEmojiKeyBoardPanelLater } from "../common/qiv_emoji_keyboard";
 import { addText, deleteOne } from "../common/qiv_emoji_keyboard_logic";
-import { QivEmojiKeyBoardPanel } from "../common/qiv_emoji_keyboard_panel";
 import { snsAsset } from "../common/sns_assets";
 import { showBottomSheet } from "../common/sns_sheet";
 import { REPORT, snsColor, snsFont, TOPIC } from "../common/sns_style";
@@ -352,7 +352,7 @@ function OpenComposer({
         <div style={{ width: 5 }} />
       </div>
       <div style={{ height: 10 }} />
-      {emoji && <QivEmojiKeyBoardPanel controller={controller} />}
+      {emoji && <QivEmojiKeyBoardPanelLater controller={controller} />}
     </div>
   );
 }

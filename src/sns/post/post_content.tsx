@@ -2,70 +2,25 @@
 // or an article's HTML body through the sanitiser followed by its pictures and videos), the quoted
 // resource, the like button and the disclaimer.
 
-import type { CSSProperties } from "react";
-import {
-  type CustomRender,
-  HtmlRenderer,
-  spanNode,
-} from "../../common/qiv_ui_components/qiv_html_widget/html_renderer";
+import { type CSSProperties, lazy, Suspense } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { type HtmlPolicy, sanitizeHtml } from "../../platform/html_sanitizer";
 import { MarkupText } from "../common/markup_text";
 import { ReferenceCard } from "../common/reference_card";
 import { snsAsset } from "../common/sns_assets";
 import { SnsPicture } from "../common/sns_picture";
-import { isWebUrl, snsColor, snsFont, TOPIC } from "../common/sns_style";
+import { snsColor, snsFont, TOPIC } from "../common/sns_style";
 import type { PostDetailModel } from "./post_detail_model";
-
-/** Article bodies keep the standard text tags; links and pictures only with web addresses. */
-const ARTICLE_POLICY: HtmlPolicy = { extraTags: [], extraAttributes: [] };
 
 export const DISCLAIMER =
   "免责声明：本内容仅供参考，不作为投资决策的依据；本公司不对因据此操作产生的盈亏承担任何责任。";
 
-function articleRenderers(model: PostDetailModel): Record<string, CustomRender> {
-  return {
-    a: (attrs, content) => ({
-      kind: "node",
-      node: (
-        <span
-          data-testid="article-link"
-          style={{ color: snsColor(TOPIC, "NameHighlightColor"), cursor: "pointer" }}
-          onClick={(e) => {
-            e.stopPropagation();
-            model.openLink(attrs.href ?? "");
-          }}
-        >
-          {content.spans.map(spanNode)}
-        </span>
-      ),
-    }),
-    img: (attrs) => {
-      const src = attrs.src ?? "";
-      if (!isWebUrl(src)) return { kind: "node", node: null };
-      return {
-        kind: "node",
-        node: (
-          <img
-            data-testid="article-image"
-            alt=""
-            src={src}
-            referrerPolicy="no-referrer"
-            style={{ maxWidth: "100%", display: "block" }}
-            onClick={(e) => {
-              e.stopPropagation();
-              model.openHtmlPicture(src);
-            }}
-          />
-        ),
-      };
-    },
-  };
-}
+const loadArticleBody = () => import("./post_article_body");
+/** An article's HTML body goes through the sanitiser, whose code loads once the page has painted. */
+const ArticleBody = lazy(() => loadArticleBody().then((m) => ({ default: m.ArticleBody })));
 
-function ArticleBody({ model, html, style }: { model: PostDetailModel; html: string; style: CSSProperties }) {
-  const fragment = sanitizeHtml(html, ARTICLE_POLICY);
-  return <HtmlRenderer fragment={fragment} renderers={articleRenderers(model)} baseStyle={style} />;
+/** Starts loading the article body's code, so that an article's answer finds it there. */
+export function preloadArticleBody(): void {
+  void loadArticleBody().catch(() => undefined);
 }
 
 export function PostContent({ model }: { model: PostDetailModel }) {
@@ -77,7 +32,11 @@ export function PostContent({ model }: { model: PostDetailModel }) {
   const markup = model.postType === 2 ? model.markupPart() : model.topic.content;
   return (
     <div data-testid="post-content" style={{ padding: "0 15px" }}>
-      {model.postType === 2 && html !== "" && <ArticleBody model={model} html={html} style={style} />}
+      {model.postType === 2 && html !== "" && (
+        <Suspense fallback={null}>
+          <ArticleBody model={model} html={html} style={style} />
+        </Suspense>
+      )}
       {markup !== "" && (
         <MarkupText
           text={markup}

@@ -13,13 +13,14 @@ import { dialogNavigator } from "../../toolkit/dialog";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { type NavigatorState, useMaybeNavigator } from "../../toolkit/navigator";
 import { useListenable } from "../../toolkit/provider";
+import { afterNextPaint } from "../../toolkit/qiv_timer";
 import { type PageArgs, pageRegistry } from "../../toolkit/registries";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
 import { snsColor, TOPIC } from "../common/sns_style";
 import { PostTopBar } from "./post_bars";
 import { type CellRoutes, PostCommentCell } from "./post_comment_cell";
 import { PostComposer } from "./post_composer";
-import { PostBlock } from "./post_content";
+import { PostBlock, preloadArticleBody } from "./post_content";
 import { type PostDetailModel, type PostPageArgs, type PostPageView, SORT_LABELS } from "./post_detail_model";
 import { PostDetailState } from "./post_detail_state";
 
@@ -230,6 +231,10 @@ export function PostDetailPage(props: PostPageArgs): ReactNode {
   const postRef = useRef<HTMLDivElement | null>(null);
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
   const postSize = useElementSize(postRef);
+  useEffect(() => {
+    const later = afterNextPaint(preloadArticleBody);
+    return () => later.dispose();
+  }, []);
 
   const routes: CellRoutes = useMemo(
     () => ({

@@ -7,6 +7,7 @@ import { installWidgetMap } from "../../../app/widget_map";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { loadScriptEngine } from "../../../platform/script_engine";
+import { preloadCardRequests } from "../../qiv_framework/card/card_base/card_host";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivBasePage } from "./qiv_base_page";
@@ -15,11 +16,12 @@ let pending = 0;
 
 beforeAll(async () => {
   await loadScriptEngine();
-  // The cards' code loads on first use; here it is loaded before the clock is faked.
+  // The cards' code and the request code load on first use; here they load before the clock is faked.
   await Promise.all([
     import("../qiv_html_widget/html_widget_entries"),
     import("../qiv_adv/qiv_adv_entries"),
     import("./card_page_entries"),
+    preloadCardRequests(),
   ]);
 });
 

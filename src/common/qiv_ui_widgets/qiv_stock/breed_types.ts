@@ -37,7 +37,7 @@ export class QivBreedTypes {
 
   /**
    * The breed type of a security; null when the host gives none (a failed call, an error code, no
-   * matching entry). Asked once: later askers share the answer.
+   * matching entry). Asked once per screen, whatever the answer: later askers share it.
    */
   breedType(code: string, setcode: number): Promise<string | null> {
     const key = QivBreedTypes.key(code, setcode);
@@ -89,7 +89,9 @@ export class QivBreedTypes {
     }
     for (const key of batch.keys()) {
       const breed = found.get(key);
-      if (breed !== undefined) this.known.set(key, breed);
+      // A security the host gave none for is not asked again: a name cell mounts with every row that
+      // scrolls in, and a host without the function would be called for each of them.
+      this.known.set(key, breed ?? "");
       const waiting = this.inFlight.get(key) ?? [];
       this.inFlight.delete(key);
       for (const w of waiting) w(breed ?? null);

@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InProcessHost } from "../../../../host_sim/in_process";
+import { findHostFunction, registerHostFunction, resultError } from "../../../../host_sim/registry";
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
 import { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { QivSortType } from "../../qiv_utils/items/qiv_types";
@@ -9,6 +10,7 @@ import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
+import { BREED_TYPE_FUNCTION } from "../qiv_stock/breed_types";
 import { QivStockHead, showNameArr } from "../qiv_stock/qiv_stock_head";
 import { freshScreen, settle } from "../widgets.test_support";
 import { CellModelCache } from "./cell_model_cache";
@@ -230,6 +232,26 @@ describe("name cell", () => {
       await new Promise((r) => setTimeout(r, 5));
     });
     expect(calls()).toBe(1);
+  });
+
+  it("asks a host that fails the breed types once per security too", async () => {
+    const calls = () => sim.host.log.filter((e) => e.funcName === BREED_TYPE_FUNCTION).length;
+    const real = findHostFunction(BREED_TYPE_FUNCTION);
+    registerHostFunction(BREED_TYPE_FUNCTION, () => resultError(-2, "no breed types"));
+    try {
+      for (let mount = 0; mount < 3; mount++) {
+        const { unmount } = render(<QivStockHead code="689981" name="a" setcode={1} />);
+        await act(async () => {
+          await new Promise((r) => setTimeout(r, 5));
+        });
+        await settle();
+        expect(screen.getByTestId("qiv-stock-head").getAttribute("data-breed")).toBe("");
+        unmount();
+      }
+      expect(calls()).toBe(1);
+    } finally {
+      if (real) registerHostFunction(BREED_TYPE_FUNCTION, real);
+    }
   });
 });
 

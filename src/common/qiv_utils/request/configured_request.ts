@@ -11,15 +11,14 @@ import {
 } from "../allow_policy";
 import { redactLogLine } from "../log_redaction";
 import { qivprint } from "../logging/qiv_print";
-import { type AnyRequestResult, RequestCallbackData } from "./request_common";
+import { type AnyRequestResult, REFUSED_REQUEST_CODE, RequestCallbackData } from "./request_common";
 import { RequestPb } from "./request_pb";
 import { RequestStandard } from "./request_standard";
 import { RequestWebCall } from "./request_webcall";
 
 const WEB_CALL_PREFIX = "WEBCall.";
 
-/** The code of a configured request that its caller may not send; nothing went to the host. */
-export const REFUSED_REQUEST_CODE = 8003;
+export { REFUSED_REQUEST_CODE };
 
 function refused(r: Exclude<AllowResult, { ok: true }>): Promise<RequestCallbackData> {
   qivprint(redactLogLine(`refused: ${r.message}`));

@@ -2,7 +2,7 @@
 
 import { isRecord, requireInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
-import { base64_decode } from "../../../platform/wire/base64";
+import { base64_decode_transient } from "../../../platform/wire/base64";
 import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
@@ -153,7 +153,8 @@ export function readQuotePush(received: Record<string, unknown> | string): reado
   const data = message.PUSH_DATA;
   if (typeof data !== "string") throw new TypeError("PUSH_DATA is not a text");
   if (pushReader === null) throw new Error("a quote push arrived before any subscription loaded its reader");
-  return pushReader.readPushedBatch(base64_decode(data));
+  // The reader copies out all it keeps, so the bytes may be written over by the next push.
+  return pushReader.readPushedBatch(base64_decode_transient(data));
 }
 
 /** One quote map per pushed security, every value a text; empty unless it is a quote push. */

@@ -62,7 +62,10 @@ function emptyQuote(): PushQuote {
 /** The quote of a security pushed without one: shared, so it may not be written. */
 const NO_QUOTE: PushQuote = Object.freeze(emptyQuote());
 
-/** The securities of one pushed batch, in the order they came; throws InvalidProtocolBufferException. */
+/**
+ * The securities of one pushed batch, in the order they came; throws InvalidProtocolBufferException.
+ * Nothing read refers to the bytes afterwards, so their buffer may be used again.
+ */
 export function readPushedBatch(bytes: Uint8Array): PushedSecurity[] {
   const r = new Reader(bytes);
   const out: PushedSecurity[] = [];

@@ -4,6 +4,9 @@ import { CW_READ_ERROR, IX_READ_ERROR } from "../qiv_webcall/qiv_data_format";
 
 export type RowMap = Record<string, unknown>;
 
+/** The code of a configured request that its caller may not send; nothing went to the host. */
+export const REFUSED_REQUEST_CODE = 8003;
+
 export class RequestDataHeadInfo {
   /** 0 is success; any other value, or none, is a failure. */
   code: number | undefined = undefined;

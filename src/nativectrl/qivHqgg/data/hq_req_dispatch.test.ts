@@ -63,12 +63,13 @@ describe("routes", () => {
     ["IO_SetDrFSTMaskReq", "DrZst", true],
     ["io_setfxtinforeq", "Fxt", false],
     ["toString", "Fxt", false],
-  ] as const)("%s from a %s control is served: %s", (name, kind, served) => {
+  ] as const)("%s from a %s control is served: %s", async (name, kind, served) => {
     const { sent } = useTestChannel(() => JSON.stringify({ ERR_CODE: -1 }));
     engineDataService.install({ fetch: () => new Promise(() => {}) });
     processHqReq(null, fakeView(kind), name, { Setcode: 1, Code: "609000", MainID: 1, AssisID: 1 });
-    const asked = sent.length + engine.callsOf("Bridge_JobReq").length;
-    expect(asked).toBe(served ? 1 : 0);
+    // Some requests' messages load with their first use.
+    const asked = () => sent.length + engine.callsOf("Bridge_JobReq").length;
+    await vi.waitFor(() => expect(asked()).toBe(served ? 1 : 0));
   });
 });
 

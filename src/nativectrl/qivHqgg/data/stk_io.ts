@@ -7,13 +7,8 @@ import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import {
   type GeneratedMessage,
   PBPublicReqHead,
-  pb_auction_req,
-  pb_finvalue_req,
-  pb_fxtdde_req,
   pb_hqinfo_ans,
   pb_hqinfo_req,
-  pb_tmgpx_req,
-  pb_zstdde_req,
   pb_zstmmld_req,
 } from "../../../common/qiv_utils/protocol";
 import { decode_key_data } from "../../../common/qiv_utils/request";
@@ -347,7 +342,8 @@ export const StkIo = {
     });
   },
 
-  IO_ReqPBZstDDE(map: RequestMap): Promise<ZstDDEData> {
+  async IO_ReqPBZstDDE(map: RequestMap): Promise<ZstDDEData> {
+    const { pb_zstdde_req } = await requests.zstdde();
     const req = new pb_zstdde_req({
       head: new PBPublicReqHead({ target: 0 }),
       setcode: int(map, "Setcode"),
@@ -367,7 +363,8 @@ export const StkIo = {
     return StkIo.holder("PBZstMMLD", req, 0, answers.zstmmld, map, (a) => new ZstMmldData(a));
   },
 
-  IO_ReqPBFxtDDE(map: RequestMap): Promise<FxtDDEData> {
+  async IO_ReqPBFxtDDE(map: RequestMap): Promise<FxtDDEData> {
+    const { pb_fxtdde_req } = await requests.fxtdde();
     const req = new pb_fxtdde_req({
       head: new PBPublicReqHead({ target: 0 }),
       setCode: int(map, "Setcode"),
@@ -378,7 +375,8 @@ export const StkIo = {
     return StkIo.holder("PBFxtDDE", req, 0, answers.fxtdde, map, (a) => new FxtDDEData(a));
   },
 
-  IO_SetAuctionReq(map: RequestMap): Promise<ZstAuctionData> {
+  async IO_SetAuctionReq(map: RequestMap): Promise<ZstAuctionData> {
+    const { pb_auction_req } = await requests.auction();
     const setcode = int(map, "Setcode");
     const target = StkIo.AS_GetTarget(setcode);
     const req = new pb_auction_req({
@@ -392,7 +390,8 @@ export const StkIo = {
     return StkIo.holder("PBAuction", req, target, answers.auction, map, (a) => new ZstAuctionData(a));
   },
 
-  IO_SetTmgpxReq(map: RequestMap): Promise<ZstTmgpxData> {
+  async IO_SetTmgpxReq(map: RequestMap): Promise<ZstTmgpxData> {
+    const { pb_tmgpx_req } = await requests.tmgpx();
     const setcode = int(map, "Setcode");
     const target = StkIo.AS_GetTarget(setcode);
     const req = new pb_tmgpx_req({
@@ -404,7 +403,8 @@ export const StkIo = {
     return StkIo.holder("PBTMGPX", req, target, answers.tmgpx, map, (a) => new ZstTmgpxData(a));
   },
 
-  IO_SetFinValueReq(map: RequestMap): Promise<FxtFinValue> {
+  async IO_SetFinValueReq(map: RequestMap): Promise<FxtFinValue> {
+    const { pb_finvalue_req } = await requests.finvalue();
     const list = (k: string) => {
       const v = map[k];
       if (!Array.isArray(v) || !v.every((x) => typeof x === "number" && Number.isInteger(x)))
@@ -473,6 +473,16 @@ export const StkIo = {
     h.request = map;
     return h;
   },
+};
+
+// The L2, auction and financial requests load with their first use: a chart screen sends them only
+// for some securities and charts.
+const requests = {
+  zstdde: () => import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_zstdde_req"),
+  fxtdde: () => import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_fxtdde_req"),
+  auction: () => import("../../../common/qiv_utils/protocol/generated/protocol_basehq/pb_auction_req"),
+  tmgpx: () => import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_tmgpx_req"),
+  finvalue: () => import("../../../common/qiv_utils/protocol/generated/protocol_feature/pb_finvalue_req"),
 };
 
 // The chart data answers beyond the quote head's load with their first request, so that a chart

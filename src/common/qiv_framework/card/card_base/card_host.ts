@@ -7,13 +7,12 @@ import { isRecord, textForm } from "../../../../platform/read_input";
 import { type AllowResult, checkStoredParams, configuredWebCall } from "../../../qiv_utils/host/allow_list";
 import { redactLogLine } from "../../../qiv_utils/log_redaction";
 import { qivprint, readDataFromDisk, saveDataToDisk } from "../../../qiv_utils/qiv_api_methods";
-import { REFUSED_REQUEST_CODE } from "../../../qiv_utils/request/configured_request";
 import {
   type AnyRequestResult,
+  REFUSED_REQUEST_CODE,
   RequestCallbackData,
-  RequestWebCall,
-  send_configured_request,
-} from "../../../qiv_utils/request/index";
+} from "../../../qiv_utils/request/request_common";
+import { RequestWebCall } from "../../../qiv_utils/request/request_webcall";
 
 export const WEB_CALL_PREFIX = "WEBCall.";
 
@@ -34,6 +33,21 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+// The configured requests bring the quote request layer and the protocol: they load with a card page's
+// first data module, beside the script engine, rather than with the page's code.
+type ConfiguredRequests = typeof import("../../../qiv_utils/request/configured_request");
+let loaded: ConfiguredRequests | null = null;
+const configuredRequests = (): Promise<ConfiguredRequests> =>
+  import("../../../qiv_utils/request/configured_request").then((m) => {
+    loaded = m;
+    return m;
+  });
+
+/** Starts loading the configured requests' code, so that the first request does not wait for it. */
+export function preloadCardRequests(): Promise<unknown> {
+  return loaded ? Promise.resolve() : configuredRequests().catch(() => undefined);
+}
+
 /**
  * Sends a request item by its function name (quote function, "WEBCall." host function, or text server
  * function), as far as the allow-list lets data modules. Never rejects: a refusal or a failure before
@@ -46,6 +60,7 @@ export async function sendCardRequest(request: Record<string, unknown>): Promise
     qivprint(redactLogLine(`KOLVWEBCall ${JSON.stringify(request)}`));
   }
   try {
+    const { send_configured_request } = loaded ?? (await configuredRequests());
     return await send_configured_request(request, "requestSet");
   } catch (e) {
     return requestFailure(describe(e));

@@ -11,7 +11,7 @@ import {
   type AnyRequestResult,
   type DataResultSet,
   RequestDataHeadInfo,
-} from "../../../qiv_utils/request/index";
+} from "../../../qiv_utils/request/request_common";
 import { girdFormat } from "./data_format";
 import { QivJsLoadUtil } from "./data_format_by_js";
 

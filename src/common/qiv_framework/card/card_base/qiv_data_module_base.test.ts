@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { QivCommon } from "../../../qiv_utils/qiv_common";
 import { FakeChannel, ix_text } from "../../../qiv_utils/request/fake_channel.test_support";
-import { CARD_STORE_PREFIX, REQUEST_REFUSED } from "./card_host";
+import { CARD_STORE_PREFIX, preloadCardRequests, REQUEST_REFUSED } from "./card_host";
 import { DataState, PageCardChildPageStateModel, QivDataModuleBase } from "./qiv_data_module_base";
 
 type Reply = unknown | Promise<unknown>;
@@ -78,6 +78,9 @@ function module(items: unknown[]): { m: QivDataModuleBase; notes: () => number }
   m.addListener(() => n++);
   return { m, notes: () => n };
 }
+
+// The request code loads beside the page; these tests answer at once, so it is there first.
+beforeAll(() => preloadCardRequests());
 
 beforeEach(() => {
   host = new ScriptedHost();

@@ -19,13 +19,19 @@ import type {
   QivDataModuleBaseLike,
 } from "../../../qiv_utils/host/lifecycle_contracts";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
+import { LatestRequest } from "../../../qiv_utils/request/latest_request";
 import {
   type AnyRequestResult,
   DataResultSet,
-  LatestRequest,
   type RequestCallbackData,
-} from "../../../qiv_utils/request/index";
-import { REQUEST_FAILED, readStoredText, requestFailure, sendCardRequest } from "./card_host";
+} from "../../../qiv_utils/request/request_common";
+import {
+  preloadCardRequests,
+  REQUEST_FAILED,
+  readStoredText,
+  requestFailure,
+  sendCardRequest,
+} from "./card_host";
 import { DataResultStandard, TEXT_BAD_CONFIG } from "./data_result_standard";
 import {
   asJson,
@@ -152,7 +158,9 @@ export class QivDataModuleBase
     });
     // A module whose page is shown keeps running when it is initialised again (a reconnect does so).
     const start = this.timersRunning || (initParam !== null && Object.keys(initParam).length > 0);
-    // Answers are formatted with the page's scripts: the engine loads alongside the screen's start.
+    // Answers are formatted with the page's scripts: the engine loads alongside the screen's start, and
+    // the request code beside it.
+    void preloadCardRequests();
     if (!isScriptEngineLoaded()) {
       await loadScriptEngine();
       if (this.isDisposed) return;

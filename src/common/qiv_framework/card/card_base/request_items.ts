@@ -8,7 +8,7 @@ import {
   type AnyRequestResult,
   type DataResultSet,
   RequestCallbackData,
-} from "../../../qiv_utils/request/index";
+} from "../../../qiv_utils/request/request_common";
 import { DataResultStandard } from "./data_result_standard";
 
 export type Json = Record<string, unknown>;
