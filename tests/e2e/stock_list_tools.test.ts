@@ -105,6 +105,10 @@ describe("ranking list options and tools", () => {
         await page.waitForTimeout(30);
       }
       await touches(cdp, "touchEnd", []);
+      // The chips follow the finger while it drags; the order is saved at the drop.
+      await dialog.frame.waitForSelector('[data-testid="option-set-dialog"][data-dragging="0"]', {
+        timeout: 10000,
+      });
       const turned = [order[1], order[2], order[0]];
       await expect.poll(chips, { timeout: 5000 }).toEqual(turned);
       await tap(dialog.frame, '[data-testid="option-set-close"]');

@@ -112,7 +112,18 @@ export function QivStocklistOptionSetVC({ animation, funcParam }: PopupBodyArgs)
   const t = useUiCommonConfig();
   const areaRef = useRef<HTMLDivElement | null>(null);
   const [areaWidth, setAreaWidth] = useState(0);
-  const [drag, setDrag] = useState<{ from: number; over: number } | null>(null);
+  const [drag, setDragState] = useState<{ from: number; over: number } | null>(null);
+  // The drop reads the drag as last set, not as last rendered: a quick drop can come before a render.
+  const dragRef = useRef<{ from: number; over: number } | null>(null);
+  const setDrag = (
+    next:
+      | { from: number; over: number }
+      | null
+      | ((d: { from: number; over: number } | null) => { from: number; over: number } | null),
+  ) => {
+    dragRef.current = typeof next === "function" ? next(dragRef.current) : next;
+    setDragState(dragRef.current);
+  };
   const justDropped = useRef(false);
   useEffect(() => {
     const el = areaRef.current;
@@ -154,7 +165,7 @@ export function QivStocklistOptionSetVC({ animation, funcParam }: PopupBodyArgs)
     else vm.stopMove();
   };
   const onDragEnd = (e: DragEndEvent) => {
-    const d = drag;
+    const d = dragRef.current;
     setDrag(null);
     vm.stopMove();
     justDropped.current = true;
@@ -164,7 +175,11 @@ export function QivStocklistOptionSetVC({ animation, funcParam }: PopupBodyArgs)
   const active = drag === null ? null : vm.showMenuArr[drag.from];
   const icon = t.iconSizeLg;
   return (
-    <div data-testid="option-set-dialog" style={{ position: "fixed", inset: 0, pointerEvents: "none" }}>
+    <div
+      data-testid="option-set-dialog"
+      data-dragging={drag === null ? "0" : "1"}
+      style={{ position: "fixed", inset: 0, pointerEvents: "none" }}
+    >
       <div
         style={{
           position: "absolute",
