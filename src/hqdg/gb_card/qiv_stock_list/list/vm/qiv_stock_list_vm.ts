@@ -2,13 +2,11 @@
 // the row list sized to the server's total and filled in place window by window, and the refresh timer.
 
 import { QivStocklistSearchfliterVM } from "../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
-import { QivZXGGroupDataModule } from "../../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../../../../business_common/zxg/zxg_ui";
 import { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivSearchInputController } from "../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { EventBusManager } from "../../../../../common/qiv_utils/events/event_bus_manager";
-import { QivNaviEventManager } from "../../../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { getShowNightNotice } from "../../../../../common/qiv_utils/host/qiv_stocklist_api";
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
 import { QivDeviceOrientation, QivZXGType } from "../../../../../common/qiv_utils/items/qiv_types";
@@ -46,6 +44,7 @@ import { isAndroid, isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
+import { reportUncaughtError } from "../../../../../toolkit/error_zone";
 import { disposableTimeout, nextFrame, QivTimer } from "../../../../../toolkit/qiv_timer";
 import {
   QivStocklistStageTimeResult,
@@ -218,6 +217,9 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   private readonly latest = new LatestRequest();
   private readonly bkLatest = new LatestRequest();
   private preparing: Promise<void> | null = null;
+  private prepared: Promise<void> | null = null;
+  /** The watch list's groups, for an interval ranking of one of them. */
+  private zxgGroups: { readonly selectedGroupName: string } | null = null;
   /** The stored menu order applied and the first option chosen. */
   readonly constructed: Promise<void>;
   private loadingTimeout: Disposable | null = null;
@@ -521,7 +523,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.preparing ??= (async () => {
       await this.constructed;
       if (this.isWlnxMode && this.filterVM === null) this.intitWarrant();
-      await this.initialPreparData({ notify: false });
+      await this.prepare();
+      this.isPrepared = true;
       this.handleInitalByColids();
       this.isInitialized = true;
       this.startGetDataTimer();
@@ -530,21 +533,38 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     return this.preparing;
   }
 
-  async initialPreparData({ notify = true }: { notify?: boolean } = {}): Promise<void> {
-    await this.constructed;
+  /**
+   * The stored settings the list's set-up reads, read once. The page starts them when it is built,
+   * so that they are under way while it waits to be shown.
+   */
+  prepare(): Promise<void> {
+    this.prepared ??= this.initialPreparData();
+    return this.prepared;
+  }
+
+  /** The set-up's reads, all at once and beside the stored menu order's; a group list first where it needs one. */
+  async initialPreparData(): Promise<void> {
     const stage = this.params.stageModeParam;
-    if (this.isStageMode && stage?.CodeList && stage.isFromZxg === true)
-      await QivZXGGroupDataModule.instance.initGroupList().catch(() => undefined);
+    if (stage?.CodeList && stage.isFromZxg === true) {
+      await this.constructed;
+      // Only an interval ranking of the watch list needs the groups: their code comes with it.
+      if (this.isStageMode)
+        this.zxgGroups = await import(
+          "../../../../../business_common/zxg/data_module/qiv_zxg_group_data_module"
+        ).then(async ({ QivZXGGroupDataModule: M }) => {
+          await M.instance.initGroupList().catch(() => undefined);
+          return M.instance;
+        });
+    }
     const quiet = (p: Promise<unknown>) => p.catch(() => undefined);
     await Promise.all([
       this.initDiskData(),
       quiet(QivUserHqSet.instance.getDataFromDisk()),
-      quiet(this.readDateSelectionFromDisk()),
+      // An interval in the open parameters, set with the menu order, wins over the stored one.
+      this.constructed.then(() => quiet(this.readDateSelectionFromDisk())),
       quiet(QivZXGQSConfig.instance.initData()),
       quiet(QivJqxt.instance.getDataFromDisk()),
     ]);
-    this.isPrepared = true;
-    if (notify) this.notifyListeners();
   }
 
   /** The drawer flag the host keeps; a missing or unreadable one leaves the drawer open. */
@@ -1052,7 +1072,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     else {
       const stage = this.params.stageModeParam;
       const fromZxg = this.isStageMode && stage?.CodeList && stage.isFromZxg === true;
-      group = fromZxg ? QivZXGGroupDataModule.instance.selectedGroupName : "";
+      group = fromZxg ? (this.zxgGroups?.selectedGroupName ?? "") : "";
     }
     return QivStocklistTool.mergeStockInfo(rows, group, custom, this.themeData);
   }
@@ -1543,14 +1563,20 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   /** A new landscape page on the same list and sort. */
   pushNewToLandscape(): void {
-    QivNaviEventManager.fromJson({
+    const event = {
       type: "openStockList",
       openParamsId: this.params.openParamsId,
       isHideMenu: this.params.isHideMenu,
       initialSelectedModel: JSON.stringify(this.selectedModelWithSort.toJson()),
       isLandscape: true,
       naviTitle: "",
-    }).handleNaviEvent();
+    };
+    // The navigation code comes with the first turn: the list's start needs none.
+    import("../../../../../common/qiv_utils/host/qiv_navi_event_manager")
+      .then(({ QivNaviEventManager }) => {
+        if (!this.store.isDisposed) QivNaviEventManager.fromJson(event).handleNaviEvent();
+      })
+      .catch(reportUncaughtError);
   }
 
   /** The option with the running sort. */
