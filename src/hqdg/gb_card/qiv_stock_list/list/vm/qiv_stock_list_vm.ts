@@ -31,7 +31,7 @@ import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_util
 import {
   type LatestOutcome,
   LatestRequest,
-  type RequestPb,
+  RequestPb,
   RequestWebCall,
 } from "../../../../../common/qiv_utils/request";
 import {
@@ -218,6 +218,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   private readonly bkLatest = new LatestRequest();
   private preparing: Promise<void> | null = null;
   private prepared: Promise<void> | null = null;
+  /** The host's filter as read with the set-up, for the first request. */
+  private firstFilter: Promise<number | undefined> | null = null;
   /** The watch list's groups, for an interval ranking of one of them. */
   private zxgGroups: { readonly selectedGroupName: string } | null = null;
   /** The stored menu order applied and the first option chosen. */
@@ -528,6 +530,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       this.handleInitalByColids();
       this.isInitialized = true;
       this.startGetDataTimer();
+      // Read for the first request only: a later one reads the host's filter afresh.
+      this.firstFilter = null;
       this.store.add(nextFrame(() => this.updateList()));
     })();
     return this.preparing;
@@ -557,7 +561,10 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
         });
     }
     const quiet = (p: Promise<unknown>) => p.catch(() => undefined);
+    this.firstFilter = (this.options.readFilter ?? readFilterSet)();
+    this.firstFilter.catch(() => undefined);
     await Promise.all([
+      this.constructed.then(() => this.askFirstRequestRights()),
       this.initDiskData(),
       quiet(QivUserHqSet.instance.getDataFromDisk()),
       // An interval in the open parameters, set with the menu order, wins over the stored one.
@@ -565,6 +572,26 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       quiet(QivZXGQSConfig.instance.initData()),
       quiet(QivJqxt.instance.getDataFromDisk()),
     ]);
+  }
+
+  /**
+   * A plain ranking's first request asks the host for the user's rights and the futures flag before it
+   * leaves; the screen keeps both, so they are asked here, beside the set-up's reads, instead.
+   */
+  private askFirstRequestRights(): Promise<unknown> {
+    const plain =
+      this.options.send === undefined &&
+      !this.isStageMode &&
+      !this.isWlnxMode &&
+      this.reqType === QivStocklistReqType.normal &&
+      this.selectedModel.isLatestReview !== true;
+    if (!plain) return Promise.resolve();
+    const m = this.selectedModel;
+    const target = readInt(m.Target ?? this.normalReqmodel.Target ?? "0") ?? 0;
+    return Promise.all([
+      hqTargetTransform(getReqTargetTypeByString(m.reqTargetType), target),
+      RequestPb.closeTypeFlag(),
+    ]).catch(() => undefined);
   }
 
   /** The drawer flag the host keeps; a missing or unreadable one leaves the drawer open. */
@@ -1155,7 +1182,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   async getFilterSet(): Promise<void> {
     try {
-      const cur = await (this.options.readFilter ?? readFilterSet)();
+      const cur = await (this.firstFilter ?? (this.options.readFilter ?? readFilterSet)());
       if (cur !== undefined) this.normalReqmodel.Filter = String(cur);
     } catch {
       // The host's filter could not be read: the last one stays.
