@@ -1,8 +1,7 @@
 // The stock ranking list page: the sub-views laid out for the mode and orientation around the ranking
 // table; the page state owns the view model, this view only reads it and hands user actions back.
 
-import { type ComponentProps, memo, type ReactNode, useEffect, useMemo, useState } from "react";
-import { QivGuide, QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
+import { type ComponentProps, Fragment, memo, type ReactNode, useEffect, useRef, useState } from "react";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
@@ -15,7 +14,7 @@ import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
-import { LayoutBuilder } from "../../../../toolkit/layout_builder";
+import { LayoutBuilder, useElementSize } from "../../../../toolkit/layout_builder";
 import { lazyBuilder, preloadEntry } from "../../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
 import { QuarterTurn } from "../../../../toolkit/quarter_turn";
@@ -56,6 +55,11 @@ function showPopmenu(vm: QivStockListState["vm"], cell: HTMLElement, row: number
 /** The custom range's K-line picker comes with its first showing: the list's start needs no chart. */
 const rangePicker = lazyBuilder<StockListRangePickerProps>(() =>
   import("./view/qiv_stocklist_range_picker").then((m) => m.stockListRangePicker),
+);
+
+/** The guides come beside the list: nothing of them shows before it is built. */
+const guide = lazyBuilder<Record<string, never>>(() =>
+  import("./view/qiv_stocklist_guide").then((m) => m.stockListGuide),
 );
 
 const modeViews = () => import("./view/qiv_stocklist_mode_views");
@@ -103,8 +107,11 @@ export function QivHqdgStockList(p: QivHqdgStockListProps) {
     return s;
   });
   const t = useUiCommonConfig();
+  const root = useRef<HTMLDivElement | null>(null);
+  const size = useElementSize(root);
   return (
     <div
+      ref={root}
       data-testid="qiv-hqdg-stock-list"
       style={{ background: colorToCss(t.fillBase), width: "100%", height: "100%", position: "relative" }}
     >
@@ -113,18 +120,17 @@ export function QivHqdgStockList(p: QivHqdgStockListProps) {
         onDismiss={() => state.onDismiss()}
         style={{ width: "100%", height: "100%" }}
       >
-        <StockListContent state={state} />
+        <StockListContent state={state} pageWidth={size.width} />
       </QivVisibilityDetactor>
     </div>
   );
 }
 
-function StockListContent({ state }: { state: QivStockListState }) {
+function StockListContent({ state, pageWidth }: { state: QivStockListState; pageWidth: number }) {
   const vm = state.vm;
   const tick = useListenable(vm);
   const t = useUiCommonConfig();
   const [bubble, setBubble] = useState<IndexBubble>({ visible: false, text: "" });
-  const guide = useMemo(() => QivGuideTool.instance.getGroupDataFromConfigForGroupName("hq_stocklist"), []);
   // The interval ranking's custom range may be asked for at any moment: its picker loads once it shows.
   useEffect(() => {
     if (vm.isStageMode) preloadEntry(rangePicker);
@@ -194,6 +200,17 @@ function StockListContent({ state }: { state: QivStockListState }) {
     vm.startGetDataTimer();
   };
   const wlnx = vm.wlnxConfig;
+  const table = (width: number) => (
+    <QivStocklistTable
+      state={state}
+      width={width}
+      paddingLeft={paddingLeft}
+      rowHeadHeight={rowHeadHeight}
+      tick={tick}
+      onScroll={onScroll}
+      onLongPress={(row, cell) => showPopmenu(vm, cell, row)}
+    />
+  );
   const column = (
     <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", height: "100%" }}>
       {vm.isZdfbMode ? (
@@ -220,21 +237,13 @@ function StockListContent({ state }: { state: QivStockListState }) {
           paddingBottom: vm.shouldShowStageTimeSlider ? qivLength(85) : 0,
         }}
       >
-        <LayoutBuilder>
-          {(c) =>
-            c.maxWidth > 0 ? (
-              <QivStocklistTable
-                state={state}
-                width={c.maxWidth}
-                paddingLeft={paddingLeft}
-                rowHeadHeight={rowHeadHeight}
-                tick={tick}
-                onScroll={onScroll}
-                onLongPress={(row, cell) => showPopmenu(vm, cell, row)}
-              />
-            ) : null
-          }
-        </LayoutBuilder>
+        {/* Upright, the table is as wide as the page, measured while the page waited for its list; the
+            turned page measures its own box. */}
+        {!landscape && pageWidth > 0 ? (
+          table(pageWidth)
+        ) : (
+          <LayoutBuilder>{(c) => (c.maxWidth > 0 ? table(c.maxWidth) : null)}</LayoutBuilder>
+        )}
       </div>
       {showMenu && menuBottom ? tabbar(true) : null}
     </div>
@@ -327,25 +336,22 @@ function StockListContent({ state }: { state: QivStockListState }) {
   );
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      <QivGuide
-        key={JSON.stringify(selected.toJson())}
-        group={guide}
-        isShowOnStart
-        child={
-          <div
-            style={{
-              position: "relative",
-              width: "100%",
-              height: "100%",
-              paddingBottom: "env(safe-area-inset-bottom)",
-              paddingTop: landscape ? "env(safe-area-inset-top)" : undefined,
-              boxSizing: "border-box",
-            }}
-          >
-            {turned}
-          </div>
-        }
-      />
+      {/* Each option builds its content afresh and shows its guides again. */}
+      <Fragment key={JSON.stringify(selected.toJson())}>
+        <div
+          style={{
+            position: "relative",
+            width: "100%",
+            height: "100%",
+            paddingBottom: "env(safe-area-inset-bottom)",
+            paddingTop: landscape ? "env(safe-area-inset-top)" : undefined,
+            boxSizing: "border-box",
+          }}
+        >
+          {turned}
+        </div>
+        <div style={{ position: "absolute", width: 0, height: 0, overflow: "hidden" }}>{guide({})}</div>
+      </Fragment>
       {wlnx !== null && vm.filterVM !== null ? warrantFilter({ vm: vm.filterVM }) : null}
     </div>
   );
