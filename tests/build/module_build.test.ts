@@ -84,6 +84,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 206],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 269],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 261],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -267,6 +268,20 @@ describe("the module build", () => {
       "the watch list",
       ["src/zxg/pages/zxg_main_page.tsx"],
       ["src/common/qiv_utils/host/qiv_navi_event_manager.ts"],
+    ],
+    [
+      "the ranking list",
+      ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"],
+      [
+        "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_mode_views.tsx",
+        "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_popmenu.tsx",
+        "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_entries.tsx",
+        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
+        "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+        "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
+        "src/common/qiv_utils/models/qiv_card_set_model.ts",
+        "src/common/qiv_utils/models/yd_info.ts",
+      ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {
     const all = manifest();
