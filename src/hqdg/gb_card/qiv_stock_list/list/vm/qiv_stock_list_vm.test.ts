@@ -236,6 +236,61 @@ describe("set-up and timer", () => {
     }
   });
 
+  it("reads its settings when built, before any show, and the first request reuses that filter read", async () => {
+    const reads = () => hostCalls("qivGetXTSet").filter((c) => c.SetType === "#GetHqDgScFilterState#").length;
+    const vm = new QivStockListVM(withOptions([OPTION, { ...OPTION, name: "深A", SetDomain: "2" }]));
+    await vm.prepare();
+    const drawer = hostCalls("qivWebGetLastingCacheData").filter((c) => c.SharePreKey === DRAWER_KEY);
+    expect(drawer).toHaveLength(1);
+    // Read, but nothing asked of the market and the page not told yet.
+    expect(vm.isPrepared).toBe(false);
+    expect(hostCalls("qivSendData")).toHaveLength(0);
+    const afterSetUp = reads();
+    await vm.initData();
+    await vi.waitFor(() => expect(vm.dataArr.length).toBeGreaterThan(0));
+    expect(vm.isPrepared).toBe(true);
+    // The first ranking request asked no second filter; a later refresh asks afresh.
+    expect(reads()).toBe(afterSetUp);
+    await vm.getData();
+    expect(reads()).toBe(afterSetUp + 1);
+    vm.dispose();
+  });
+
+  it("keeps the open parameters' interval over a stored one that is answered after the menu order", async () => {
+    await saveDataToDisk(STAGE_TIME_KEY, JSON.stringify({ type: "1", DateNum: "20" }));
+    // The stored interval's answer is held until the menu order, and with it the open parameters, applied.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const inner = sim.channel;
+    setScreenChannel({
+      name: inner.name,
+      setMethodCallHandler: (h) => inner.setMethodCallHandler(h),
+      invokeMethod: async <T>(method: string, args?: unknown) => {
+        const answer = inner.invokeMethod<T>(method, args);
+        if (JSON.stringify(args ?? null).includes(STAGE_TIME_KEY)) await held;
+        return answer;
+      },
+    });
+    const vm = new QivStockListVM(
+      QivStocklistParams.fromJson({
+        directOpenParams: { usedMarketOption: [OPTION] },
+        stageModeParam: {
+          CodeList: "1|609519",
+          selectedStageTime: JSON.stringify({ type: "0", startTime: "20260227", endTime: "20260227" }),
+        },
+      }),
+    );
+    const prepared = vm.prepare();
+    await vm.constructed;
+    release();
+    await prepared;
+    expect(vm.stageTimeResult?.type).toBe(QivStocklistStageTimeType.day);
+    expect(vm.stageTimeResult?.startTimeStr).toBe("20260227");
+    vm.dispose();
+  });
+
   it("sends the first request before the page hears that the list is prepared", async () => {
     const seen: string[] = [];
     const vm = new QivStockListVM(withOptions([OPTION]), {
