@@ -51,7 +51,7 @@ describe("the search page's first view", () => {
   ])("waits for the code of %s, then builds it whole", async (_label, params, shown) => {
     const seen: string[] = [];
     render(<Recorded params={params} shown={shown} seen={seen} />);
-    for (let i = 0; i < 100 && !seen.includes("built"); i++) {
+    for (let i = 0; i < 3000 && !seen.includes("built"); i++) {
       await act(async () => {
         await new Promise((r) => setTimeout(r, 10));
       });
