@@ -33,10 +33,18 @@ import { cardRegistry } from "../../../toolkit/registries";
 import { useScrollAttachment } from "../../../toolkit/scroll_view";
 import { AdvSlider } from "../../widgets/homepage_adv/adv_slider";
 import { CHANGE_MODE_GUIDE_KEY, HomepageAppBar } from "../../widgets/homepage_appbar/homepage_appbar";
-import { qivXgsgDialog } from "../../widgets/homepage_dialog/xgsg_dialog";
+import { checkXgsg } from "../../widgets/homepage_dialog/xgsg_dialog_model";
 import { FuncGrid } from "../../widgets/homepage_funcs/func_grid";
 import { CARD_PAGE_OF_TYPE, isNewLayout, type QivHomePageTabbarModel } from "./data/homepage_provider";
 import { HomepageMainState, PANEL_MAX_DRAG_OFFSET } from "./homepage_main_state";
+
+/** The new-share reminder: the dialog's code loads only on a day it has something to offer. */
+async function qivXgsgDialog(): Promise<void> {
+  const list = await checkXgsg();
+  if (list === null) return;
+  const { showXgsgDialog } = await import("../../widgets/homepage_dialog/xgsg_dialog");
+  await showXgsgDialog(list);
+}
 
 /** The columns of other areas, by the card they register; a column not built yet shows its name. */
 const COLUMN_CARDS: Readonly<Record<string, string>> = { tj: "TjList", yb: "NewsList", zxkx: "ZxKxView" };
