@@ -5,8 +5,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import { DividerType, QivDivider } from "../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { QivFoldView } from "../../../common/qiv_ui_widgets/qiv_fold_view/qiv_fold_view";
-import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
-import { QivGuide, QivGuideTool } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import {
   QivPinnedHeader,
@@ -152,12 +150,21 @@ function HomeTabMenu({ state, onTapped }: { state: HomepageMainState; onTapped?:
   );
 }
 
-/** The layout-switch guide, started at most once per page state. */
-function changeModeGuide(state: HomepageMainState): QivGuideDataGroup | null {
-  return state.takeGuide()
-    ? QivGuideTool.instance.getGroupDataFromConfigForGroupName(CHANGE_MODE_GUIDE_KEY)
-    : null;
-}
+/**
+ * The layout-switch guide beside the old layout, started at most once per page state; its code loads
+ * only when it is to be shown.
+ */
+const changeModeGuide = lazyBuilder<Record<string, never>>(() =>
+  import("../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool").then(({ QivGuide, QivGuideTool }) => {
+    function ChangeModeGuide() {
+      const [group] = useState(() =>
+        QivGuideTool.instance.getGroupDataFromConfigForGroupName(CHANGE_MODE_GUIDE_KEY),
+      );
+      return <QivGuide child={null} group={group} isShowOnStart />;
+    }
+    return () => <ChangeModeGuide />;
+  }),
+);
 
 /** The old layout's pull indicator: a brand-coloured ring on the page colour, turning while it refreshes. */
 function OldLayoutIndicator({ mode }: { mode: RefreshIndicatorMode }) {
@@ -208,7 +215,7 @@ function OldLayoutIndicator({ mode }: { mode: RefreshIndicatorMode }) {
 
 function OldHomePage({ state }: { state: HomepageMainState }) {
   const t = useUiCommonConfig();
-  const [guide] = useState(() => changeModeGuide(state));
+  const [guide] = useState(() => state.takeGuide());
   const m = state.model;
   const attach = useScrollAttachment(m.scrollController);
   const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
@@ -239,7 +246,13 @@ function OldHomePage({ state }: { state: HomepageMainState }) {
       </div>
     </QivSliverRefreshControl>
   );
-  return guide ? <QivGuide child={page} group={guide} isShowOnStart /> : page;
+  return (
+    <>
+      {page}
+      {/* The guide draws over the screen; this box only keeps the loading entry out of the layout. */}
+      {guide && <div style={{ display: "none" }}>{changeModeGuide({})}</div>}
+    </>
+  );
 }
 
 function FoldHead({ state }: { state: HomepageMainState }) {
