@@ -236,6 +236,23 @@ describe("the module build", () => {
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "node_modules/embla-carousel-react/esm/embla-carousel-react.esm.js",
         "src/common/qiv_utils/request/configured_request.ts",
+        // Card lists and tab pages, which no home style uses, and what the first screen shows only later.
+        "src/common/qiv_ui_components/qiv_card_page/page_card_multi_card_page.tsx",
+        "src/common/qiv_ui_components/qiv_card_page/page_card_tab_page.tsx",
+        "src/toolkit/virtual_rows.ts",
+        "src/homepage/widgets/homepage_dialog/xgsg_dialog.tsx",
+        "src/common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog.tsx",
+        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
+        "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+      ],
+    ],
+    [
+      "the card pages",
+      ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"],
+      [
+        // Cells read protocol messages and settings without the protocol or the quote façade.
+        "src/common/qiv_utils/protocol/runtime/reader.ts",
+        "src/common/qiv_utils/qiv_common.ts",
       ],
     ],
     [
