@@ -13,7 +13,7 @@ import {
   RequestDataHeadInfo,
 } from "../../../qiv_utils/request/request_common";
 import { girdFormat } from "./data_format";
-import { QivJsLoadUtil } from "./data_format_by_js";
+import { callScriptFunction } from "./script_functions";
 
 export const TEXT_NOT_SUPPORTED = "待支持";
 export const TEXT_BAD_CONFIG = "配置异常";
@@ -88,7 +88,7 @@ export class DataResultStandard {
 
   private static applyFunction(fn: string | undefined, rule: unknown, value: unknown): unknown {
     if (fn === undefined || fn === "") return value;
-    return QivJsLoadUtil.instance.callFunc(fn, rule, value);
+    return callScriptFunction(fn, rule, value);
   }
 
   private static textRule(text: string, format: unknown, results: DataResultSet): unknown {
