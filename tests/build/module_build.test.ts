@@ -76,13 +76,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ],
   ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 300],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 258],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 258],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 230],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 214],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 249],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 217],
   ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 227],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 291],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 243.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
 
