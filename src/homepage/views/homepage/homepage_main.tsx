@@ -150,20 +150,23 @@ function HomeTabMenu({ state, onTapped }: { state: HomepageMainState; onTapped?:
   );
 }
 
+type GuideTool = typeof import("../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool");
+
+function ChangeModeGuide({ tool }: { tool: GuideTool }) {
+  const [group] = useState(() =>
+    tool.QivGuideTool.instance.getGroupDataFromConfigForGroupName(CHANGE_MODE_GUIDE_KEY),
+  );
+  return <tool.QivGuide child={null} group={group} isShowOnStart />;
+}
+
 /**
  * The layout-switch guide beside the old layout, started at most once per page state; its code loads
  * only when it is to be shown.
  */
 const changeModeGuide = lazyBuilder<Record<string, never>>(() =>
-  import("../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool").then(({ QivGuide, QivGuideTool }) => {
-    function ChangeModeGuide() {
-      const [group] = useState(() =>
-        QivGuideTool.instance.getGroupDataFromConfigForGroupName(CHANGE_MODE_GUIDE_KEY),
-      );
-      return <QivGuide child={null} group={group} isShowOnStart />;
-    }
-    return () => <ChangeModeGuide />;
-  }),
+  import("../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool").then((tool) => () => (
+    <ChangeModeGuide tool={tool} />
+  )),
 );
 
 /** The old layout's pull indicator: a brand-coloured ring on the page colour, turning while it refreshes. */

@@ -11,7 +11,6 @@ import { screenDisposables } from "../../../../toolkit/disposable";
 import { readTextFileSync } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../qiv_utils/managers/qiv_global_theme_manager";
 import { qivprint } from "../../../qiv_utils/qiv_api_methods";
-import { provideScriptFunctions } from "./script_functions";
 
 export const FORMAT_SCRIPT_PATH = "js/flutter.js";
 
@@ -109,5 +108,3 @@ export class QivJsLoadUtil {
     }
   }
 }
-
-provideScriptFunctions((fn, rule, value) => QivJsLoadUtil.instance.callFunc(fn, rule, value));

@@ -5,26 +5,25 @@
 import { loadScriptEngine } from "../../../../platform/script_engine";
 
 type Formatter = typeof import("./data_format_by_js");
-type ScriptCall = (fn: string, rule: unknown, value: unknown) => unknown;
 
-let call: ScriptCall | null = null;
-
-/** Called by the formatter's module as it loads. */
-export function provideScriptFunctions(c: ScriptCall): void {
-  call = c;
-}
+let formatter: Formatter | null = null;
 
 /** Whether the formatter is there; without it a function gives null, as without the engine. */
 export function isScriptFormatterLoaded(): boolean {
-  return call !== null;
+  return formatter !== null;
 }
 
 /** The script function's new value for a value; null while the formatter is not there. */
 export function callScriptFunction(fn: string, rule: unknown, value: unknown): unknown {
-  return call === null ? null : call(fn, rule, value);
+  return formatter === null ? null : formatter.QivJsLoadUtil.instance.callFunc(fn, rule, value);
 }
 
 /** Loads the script engine and then the formatter over it; a failed engine still gives the formatter. */
 export function loadScriptFormatter(): Promise<Formatter> {
-  return loadScriptEngine().then(() => import("./data_format_by_js"));
+  return loadScriptEngine()
+    .then(() => import("./data_format_by_js"))
+    .then((m) => {
+      formatter = m;
+      return m;
+    });
 }
