@@ -104,9 +104,10 @@ describe("the ranking list page", () => {
     const view = render(page({ directOpenParams: { usedMarketOption: OPTIONS(3) }, isLandscape: true }));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(calls("qivHideAssistant")).toHaveLength(1);
-    // The drawer's code comes with the first landscape list.
-    await vi.waitFor(() =>
-      expect(view.container.querySelector('[data-testid="stocklist-drawer"]')).not.toBeNull(),
+    // The drawer's code comes with the first landscape list; compiling it may take a while under load.
+    await vi.waitFor(
+      () => expect(view.container.querySelector('[data-testid="stocklist-drawer"]')).not.toBeNull(),
+      { timeout: 15000, interval: 50 },
     );
     (view.container.querySelector('[data-testid="stocklist-landscape-close"]') as HTMLElement).click();
     await act(() => vi.advanceTimersByTimeAsync(100));

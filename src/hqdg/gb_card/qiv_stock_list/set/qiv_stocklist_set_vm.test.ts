@@ -4,6 +4,7 @@ import { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
+import { holdCallsNaming } from "../held_calls.test_support";
 import { QivStocklistDetailModelBase } from "../list/model/qiv_stocklist_model";
 import { menuCardSet, QivStocklistMenusetVM, reorder } from "./qiv_stocklist_menuset_vm";
 import { filterDataArr, nextFilterSet, QivStocklistSetVM, stageColsCardSet } from "./qiv_stocklist_set_vm";
@@ -107,19 +108,7 @@ describe("against the simulated host", () => {
 
   it("the menu-order dialog tells the list and closes only once the host has the new order", async () => {
     // The host answers the save late, as a busy one does.
-    let release = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    const channel = sim.channel;
-    setScreenChannel({
-      name: channel.name,
-      setMethodCallHandler: (h) => channel.setMethodCallHandler(h),
-      invokeMethod: async <T>(method: string, args?: unknown) => {
-        if (JSON.stringify(args ?? "").includes("qivWebSetLastingCacheData")) await held;
-        return channel.invokeMethod<T>(method, args);
-      },
-    });
+    const release = holdCallsNaming(sim.channel, "qivWebSetLastingCacheData");
     const opt = (name: string) => ({ name, SetDomain: name }) as Record<string, unknown>;
     const vm = new QivStocklistMenusetVM({
       usedMarketOption: [opt("1"), opt("2"), opt("3")],

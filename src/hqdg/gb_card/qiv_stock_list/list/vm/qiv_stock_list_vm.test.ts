@@ -15,6 +15,7 @@ import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_util
 import { RequestPb } from "../../../../../common/qiv_utils/request";
 import { setScreenChannel } from "../../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
+import { holdCallsNaming } from "../../held_calls.test_support";
 import {
   QivStocklistStageTimeResult,
   QivStocklistStageTimeType,
@@ -258,21 +259,8 @@ describe("set-up and timer", () => {
 
   it("keeps the open parameters' interval over a stored one that is answered after the menu order", async () => {
     await saveDataToDisk(STAGE_TIME_KEY, JSON.stringify({ type: "1", DateNum: "20" }));
-    // The stored interval's answer is held until the menu order, and with it the open parameters, applied.
-    let release = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
-    const inner = sim.channel;
-    setScreenChannel({
-      name: inner.name,
-      setMethodCallHandler: (h) => inner.setMethodCallHandler(h),
-      invokeMethod: async <T>(method: string, args?: unknown) => {
-        const answer = inner.invokeMethod<T>(method, args);
-        if (JSON.stringify(args ?? null).includes(STAGE_TIME_KEY)) await held;
-        return answer;
-      },
-    });
+    // The stored interval's read is held until the menu order, and with it the open parameters, applied.
+    const release = holdCallsNaming(sim.channel, STAGE_TIME_KEY);
     const vm = new QivStockListVM(
       QivStocklistParams.fromJson({
         directOpenParams: { usedMarketOption: [OPTION] },
