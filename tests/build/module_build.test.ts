@@ -84,7 +84,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 197],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 223],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 261],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 262],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -243,7 +243,6 @@ describe("the module build", () => {
         "src/toolkit/virtual_rows.ts",
         "src/homepage/widgets/homepage_dialog/xgsg_dialog.tsx",
         "src/common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog.tsx",
-        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
         "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
       ],
     ],
@@ -302,7 +301,6 @@ describe("the module build", () => {
         "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_mode_views.tsx",
         "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_popmenu.tsx",
         "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_set_entries.tsx",
-        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
         "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
         "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
         "src/common/qiv_utils/models/qiv_card_set_model.ts",

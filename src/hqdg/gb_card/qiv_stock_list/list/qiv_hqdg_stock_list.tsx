@@ -1,7 +1,8 @@
 // The stock ranking list page: the sub-views laid out for the mode and orientation around the ranking
 // table; the page state owns the view model, this view only reads it and hands user actions back.
 
-import { type ComponentProps, Fragment, memo, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ComponentProps, memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { QivGuide, QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
@@ -55,11 +56,6 @@ function showPopmenu(vm: QivStockListState["vm"], cell: HTMLElement, row: number
 /** The custom range's K-line picker comes with its first showing: the list's start needs no chart. */
 const rangePicker = lazyBuilder<StockListRangePickerProps>(() =>
   import("./view/qiv_stocklist_range_picker").then((m) => m.stockListRangePicker),
-);
-
-/** The guides come beside the list: nothing of them shows before it is built. */
-const guide = lazyBuilder<Record<string, never>>(() =>
-  import("./view/qiv_stocklist_guide").then((m) => m.stockListGuide),
 );
 
 const modeViews = () => import("./view/qiv_stocklist_mode_views");
@@ -131,6 +127,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   const tick = useListenable(vm);
   const t = useUiCommonConfig();
   const [bubble, setBubble] = useState<IndexBubble>({ visible: false, text: "" });
+  const guide = useMemo(() => QivGuideTool.instance.getGroupDataFromConfigForGroupName("hq_stocklist"), []);
   // The interval ranking's custom range may be asked for at any moment: its picker loads once it shows.
   useEffect(() => {
     if (vm.isStageMode) preloadEntry(rangePicker);
@@ -336,22 +333,25 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   );
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      {/* Each option builds its content afresh and shows its guides again. */}
-      <Fragment key={JSON.stringify(selected.toJson())}>
-        <div
-          style={{
-            position: "relative",
-            width: "100%",
-            height: "100%",
-            paddingBottom: "env(safe-area-inset-bottom)",
-            paddingTop: landscape ? "env(safe-area-inset-top)" : undefined,
-            boxSizing: "border-box",
-          }}
-        >
-          {turned}
-        </div>
-        <div style={{ position: "absolute", width: 0, height: 0, overflow: "hidden" }}>{guide({})}</div>
-      </Fragment>
+      <QivGuide
+        key={JSON.stringify(selected.toJson())}
+        group={guide}
+        isShowOnStart
+        child={
+          <div
+            style={{
+              position: "relative",
+              width: "100%",
+              height: "100%",
+              paddingBottom: "env(safe-area-inset-bottom)",
+              paddingTop: landscape ? "env(safe-area-inset-top)" : undefined,
+              boxSizing: "border-box",
+            }}
+          >
+            {turned}
+          </div>
+        }
+      />
       {wlnx !== null && vm.filterVM !== null ? warrantFilter({ vm: vm.filterVM }) : null}
     </div>
   );
