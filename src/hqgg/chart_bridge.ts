@@ -4,12 +4,11 @@
 // holds no quotes in memory, keeps INI values for the screen and runs the tick job as a quote request.
 
 import type { ReactNode } from "react";
-import { QivCommon } from "../common/qiv_utils/qiv_common";
-import { RequestPb } from "../common/qiv_utils/request";
 import { globalThemeColour, themeTextColour } from "../common/qiv_utils/tools/global_ui_config";
 import { isRecord, readInt } from "../platform/read_input";
 import { screenScope, screenService } from "../platform/screen_scope";
 import { type Disposable, NONE_DISPOSABLE } from "../toolkit/disposable";
+import { isDerivative } from "./markets";
 
 type Json = Record<string, unknown>;
 
@@ -176,13 +175,16 @@ export class StandInChartBridge implements HqggChartBridge {
   private reqTick(params: Json, callback: EngineJobCallback): void {
     const setcode = num(params.Setcode);
     const code = String(params.Code ?? "");
-    const derivative = QivCommon.instance.isQiHuoStock(setcode) || QivCommon.instance.isQiQuanStock(setcode);
-    new RequestPb()
-      .sendRequest({
-        strFuncName: "REDavo.PBTickEx",
-        strFuncData: { Setcode: setcode, Code: code, WantNum: num(params.Wantnum) || 20, bReverse: 0 },
-        strOptParam: { SendSession: "HQSession" },
-      })
+    const derivative = isDerivative(setcode);
+    // The request layer loads with the first tick job: a chart page without an order side needs none.
+    void import("../common/qiv_utils/request/request_pb")
+      .then(({ RequestPb }) =>
+        new RequestPb().sendRequest({
+          strFuncName: "REDavo.PBTickEx",
+          strFuncData: { Setcode: setcode, Code: code, WantNum: num(params.Wantnum) || 20, bReverse: 0 },
+          strOptParam: { SendSession: "HQSession" },
+        }),
+      )
       .then(
         (result) => {
           if (result.code !== 0) return;

@@ -2,7 +2,8 @@
 // the fire-and-forget notify channel.
 
 import type { GeneratedMessage } from "../common/qiv_utils/protocol";
-import { getAndParsePb, QivChannel } from "../common/qiv_utils/request";
+import { QivChannel } from "../common/qiv_utils/qiv_webcall/qiv_channel";
+import { getAndParsePb } from "../common/qiv_utils/request/qiv_pb_utilities";
 import type { Disposable } from "../toolkit/disposable";
 import { disposableTimeout } from "../toolkit/qiv_timer";
 
