@@ -50,7 +50,12 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
  */
 const SHELL_GZIP_LIMIT = 150 * 1024;
 
-const BRIDGE = ["src/nativectrl/quote_page_bridge.ts", "src/nativectrl/engine_start.ts"];
+/** What a chart screen loads beside its page: the engine, its bridge and the ranking's breed-type hook. */
+const BRIDGE = [
+  "src/nativectrl/quote_page_bridge.ts",
+  "src/nativectrl/engine_start.ts",
+  "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert.ts",
+];
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -74,8 +79,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
     284,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 300],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 258],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 290],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 230],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 258],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 214],
@@ -217,8 +222,8 @@ describe("the module build", () => {
       const page = pageScript(all, html);
       const loaded = withStatics(all, chunkOf(all, "src/app/entry_points.ts"), withStatics(all, page));
       for (const s of sources) {
-        expect(chunkOf(all, s), s).toBeDefined();
-        withStatics(all, chunkOf(all, s), loaded);
+        expect(lateChunk(all, s), s).toBeDefined();
+        withStatics(all, lateChunk(all, s), loaded);
       }
       const gzip = [...loaded].reduce((n, f) => n + gzipSync(readFileSync(join(out, f))).length, 0);
       expect(gzip / 1024).toBeLessThanOrEqual(limit);
@@ -246,6 +251,17 @@ describe("the module build", () => {
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "protocol_l2/pb_tmgpx_req.ts",
         "protocol_feature/pb_finvalue_req.ts",
+        "src/common/qiv_utils/qiv_common.ts",
+      ],
+    ],
+    [
+      // The common façade (with its column catalogue and pinyin helpers) is not needed by either.
+      "the chart pages",
+      ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE],
+      [
+        "src/common/qiv_utils/qiv_common.ts",
+        "src/common/qiv_utils/request/request_pb.ts",
+        "src/common/qiv_utils/items/stock_info.ts",
       ],
     ],
     [
@@ -271,7 +287,7 @@ describe("the module build", () => {
   ])("builds %s without what it shows only later", (_page, sources, later) => {
     const all = manifest();
     const loaded = new Set<string>();
-    for (const s of sources) withStatics(all, chunkOf(all, s), loaded);
+    for (const s of sources) withStatics(all, lateChunk(all, s), loaded);
     for (const late of later) {
       const chunk = lateChunk(all, late);
       expect(chunk, late).toBeDefined();
