@@ -79,6 +79,10 @@ export interface HqggChartBridge {
   setChartsTouchable(on: boolean): void;
   /** The chart control widget for the create parameters ("action" picks the chart). */
   CreateNativeCtlr(params: Json, callback: HqChartNotify): ReactNode;
+  /** Whether a chart of the action draws from its first build; another loads its code first. */
+  ChartLoaded(action: string): boolean;
+  /** Loads the code of a chart of the action ahead of its first build. */
+  LoadChart(action: string): Promise<void>;
 }
 
 /** The colour node of the order book and the futures views. */
@@ -170,6 +174,15 @@ export class StandInChartBridge implements HqggChartBridge {
 
   CreateNativeCtlr(_params: Json, _callback: HqChartNotify): ReactNode {
     throw new Error("the chart engine bridge is not installed (CreateNativeCtlr)");
+  }
+
+  // Without a bridge there are no charts to wait for.
+  ChartLoaded(_action: string): boolean {
+    return true;
+  }
+
+  LoadChart(_action: string): Promise<void> {
+    return Promise.resolve();
   }
 
   private reqTick(params: Json, callback: EngineJobCallback): void {

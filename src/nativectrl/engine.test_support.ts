@@ -7,7 +7,15 @@ import { type MethodChannel, setScreenChannel } from "../platform/method_channel
 import { engineInstance, openNativeEngine } from "../platform/native_engine/engine_instance";
 import type { NativeLibrary, NativeValue } from "../platform/native_engine/native_library";
 import { type HostPlatform, setHostPlatform } from "../platform/platform_info";
+import { loadControlClass } from "../platform/native_engine/engine_ctrl";
 import { bridgeEngineSink } from "./engine_start";
+import { ManageWidget } from "./qivHqgg/views/chart_widget";
+
+// Tests build every chart at once: the code of the charts that load with their first chart is there.
+await Promise.all([
+  ...["UMobileFxtV4", "CMobileQqSytV4"].map(loadControlClass),
+  ...["LAB_ZST_DR", "LAB_FXT", "GGQQ_SYT"].map((action) => ManageWidget.LoadChart(action)),
+]);
 
 export interface EngineCall {
   name: string;

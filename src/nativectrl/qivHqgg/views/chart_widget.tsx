@@ -1,6 +1,13 @@
 // A chart on screen: the chart view painted in a custom paint area inside the chart gesture detector.
 
-import { type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef } from "react";
+import {
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { CustomPaint } from "../../../toolkit/custom_paint";
@@ -10,7 +17,7 @@ import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibilit
 import type { BaseView } from "../hqBase/base_view";
 import { ChartPointerRecognizer, QivGestureState } from "../hqBase/qiv_gesture_logic";
 import type { ChartNotify, ChartWidgetProps } from "./chart_widget_state";
-import { widgetStateForAction } from "./widget_for_action";
+import { chartKindLoaded, chartKindOf, loadChartKind, widgetStateForAction } from "./widget_for_action";
 
 /** The view painted in its area, with every touch on it going to the chart's gesture layer. */
 export function QivGesture({ view }: { view: BaseView }) {
@@ -75,9 +82,48 @@ export function NativeChartWidget({ params, onNotify }: NativeChartWidgetProps) 
   );
 }
 
+/**
+ * A chart whose code loads with its first chart: an empty box (as a lazily loaded page keeps) until the
+ * bridge's widget and the engine's class are there, then the chart; at once when they were loaded ahead.
+ * A load that fails fails the build, so that the nearest error boundary shows and reports it.
+ */
+function LaterChartWidget(props: NativeChartWidgetProps) {
+  const action = actionOf(props.params);
+  const ready = chartKindLoaded(action);
+  const [, settled] = useReducer((n: number) => n + 1, 0);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadChartKind(action).then(
+      () => {
+        if (live) settled();
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [action, ready]);
+  if (failure) throw failure.error;
+  if (!ready) return <div data-lazy-entry="loading" style={{ width: "100%", height: "100%" }} />;
+  return <NativeChartWidget {...props} />;
+}
+
+const actionOf = (params: Record<string, unknown>) => UtilFunc.AS_ObjToStr(params.action);
+
 /** The chart widget of a chart action (the quote page's chart sections and the standalone chart pages). */
 export const ManageWidget = {
   CreateNativeCtlr(params: Record<string, unknown>, callback?: ChartNotify) {
-    return <NativeChartWidget params={params} onNotify={callback} />;
+    const action = actionOf(params);
+    // The time-share always, another chart always through its loader: a place keeps its widget.
+    if (chartKindOf(action) === "zst") return <NativeChartWidget params={params} onNotify={callback} />;
+    return <LaterChartWidget params={params} onNotify={callback} />;
   },
+  /** Whether a chart of the action is made at its first build. */
+  ChartLoaded: chartKindLoaded,
+  /** Loads a chart's code ahead of its first build (a page that opens on it). */
+  LoadChart: loadChartKind,
 };
