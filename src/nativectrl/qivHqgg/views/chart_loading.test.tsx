@@ -12,7 +12,13 @@ import {
   openNativeEngine,
 } from "../../../platform/native_engine/engine_instance";
 import type { NativeValue } from "../../../platform/native_engine/native_library";
+import { RecordingCanvas } from "../../../toolkit/recording_canvas";
 import { engineClassLoader } from "../bridge/engine_classes";
+import { QivHxMode } from "../data/hx_mode";
+import { QhJyData } from "../data/qh_jy_data";
+import { RepaintNotifier } from "../hqBase/base_view";
+import { FileIni } from "../util/file_ini";
+import { Zst } from "./chart_views";
 import { ManageWidget } from "./chart_widget";
 
 const created: string[] = [];
@@ -75,4 +81,26 @@ describe("a chart whose code loads with its first chart", () => {
     expect(container.querySelector("[data-chart-gesture]")).not.toBeNull();
     expect(created).toEqual(["CMobileQqSytV4"]);
   });
+});
+
+describe("the futures trading layer", () => {
+  it.each([
+    [1, true],
+    [0, false],
+  ])(
+    "with the broker's setting %s, comes with the trading page's first message (a layer: %s)",
+    async (on, made) => {
+      FileIni.AS_CommonSet("qscfg.ini", "HQ", "HqggQhJyLayerState", on);
+      const v = new Zst({ ZQCODE: "IF2701", ZQSETCODE: 47, ZQNAME: "f" }, new RepaintNotifier());
+      v.paint(new RecordingCanvas() as never, { width: 400, height: 300 });
+      expect(v.qhLayer).toBeNull();
+      v.didReciveHxTradeDataMsg("MT_HxTradeGdData", { value: [{ price: 4200, mmfx: "买", gdsl: "2" }] });
+      v.didReciveHxTradeDataMsg("MT_HxTradeHxmode", { value: "wt" });
+      await waitFor(() => expect(v.hxMode).toBe(QivHxMode.wt));
+      expect(QhJyData.shared.gdModel.dataList?.[0].strInfo).toBe("买2手");
+      expect(v.qhLayer !== null).toBe(made);
+      if (made) expect(v.qhLayer?.hxMode).toBe(QivHxMode.wt);
+      v.ExitView();
+    },
+  );
 });

@@ -7,15 +7,16 @@
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { readInt } from "../../../platform/read_input";
 import type { PaintCanvas } from "../../../toolkit/recording_canvas";
+import { logException } from "../bridge/native_bindings";
 import {
   type NativeDrZstApi,
   type NativeFxtApi,
   type NativeQqSytApi,
   NativeZstApi,
 } from "../bridge/native_ctrl_apis";
-import { QhLayer } from "../ctrlLayer/qh_layer";
+import type { QhLayer } from "../ctrlLayer/qh_layer";
 import type { ChartViewKind } from "../data/hq_req_dispatch";
-import { QhJyData, QivHxMode } from "../data/qh_jy_data";
+import { QivHxMode } from "../data/hx_mode";
 import { BaseExtend, BaseView, type RepaintNotifier } from "../hqBase/base_view";
 import type { DrZst, Fxt, QqSyt } from "./later_chart_views";
 
@@ -41,6 +42,26 @@ export function securityOf(params: Params): ChartSecurity {
     name: text(params.ZQNAME),
     setcode: intOfText(params.ZQSETCODE) ?? 0,
   };
+}
+
+type TradingLayer = typeof import("../ctrlLayer/trading_layer");
+
+let trading: TradingLayer | null = null;
+let loadingTrading: Promise<TradingLayer> | null = null;
+
+/** Loads the futures trading layer with the screen's trading data; later calls give the same load. */
+export function loadTradingLayer(): Promise<TradingLayer> {
+  loadingTrading ??= import("../ctrlLayer/trading_layer").then(
+    (m) => {
+      trading = m;
+      return m;
+    },
+    (e: unknown) => {
+      loadingTrading = null;
+      throw e;
+    },
+  );
+  return loadingTrading;
 }
 
 export abstract class ChartView<
@@ -92,14 +113,26 @@ export abstract class ChartView<
 
   /** The trading overlay's interaction mode, set by the trading page. */
   hxMode: QivHxMode = QivHxMode.none;
-  /** The futures trading layer over the time-share and K-line charts, when the broker enables it. */
+  /**
+   * The futures trading layer over the time-share and K-line charts, when the broker enables it. Its
+   * code comes with the trading page's first message: until then there is no line to draw or touch.
+   */
   qhLayer: QhLayer | null = null;
+  private tradingOn = false;
 
   protected makeTradingLayer(): void {
     const extend = new BaseExtend();
     extend._init();
-    this.qhLayer = extend.bSupQhJyLayer ? new QhLayer(this.ctrl) : null;
-    this.qhLayer?.setFunOnNotify((code, data) => this.OnNotify(code, data));
+    this.tradingOn = extend.bSupQhJyLayer;
+    if (trading) this.attachTradingLayer(trading);
+  }
+
+  private attachTradingLayer(t: TradingLayer): void {
+    if (!this.tradingOn || this.qhLayer || this.isExited) return;
+    const layer = new t.QhLayer(this.ctrl);
+    layer.hxMode = this.hxMode;
+    layer.setFunOnNotify((code, data) => this.OnNotify(code, data));
+    this.qhLayer = layer;
   }
 
   protected override paintExtension(canvas: PaintCanvas): void {
@@ -130,7 +163,14 @@ export abstract class ChartView<
 
   /** A trading-line message of the trading page: into the screen's trading data, then a repaint. */
   didReciveHxTradeDataMsg(type: string, m: Params): void {
-    const mode = QhJyData.shared.didReciveHxTradeDataMsg(type, m);
+    if (trading) this.takeTradeMessage(trading, type, m);
+    else loadTradingLayer().then((t) => this.takeTradeMessage(t, type, m), logException);
+  }
+
+  private takeTradeMessage(t: TradingLayer, type: string, m: Params): void {
+    const mode = t.QhJyData.shared.didReciveHxTradeDataMsg(type, m);
+    if (this.isExited) return;
+    this.attachTradingLayer(t);
     if (mode !== null) {
       this.hxMode = mode;
       if (this.qhLayer) this.qhLayer.hxMode = mode;
