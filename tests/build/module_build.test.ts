@@ -79,8 +79,19 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
     263,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 269],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 209],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 259],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 198],
+  // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
+  [
+    "the K-line page",
+    [
+      "src/hqgg/gg/view/ctrl/chart_pages.tsx",
+      ...BRIDGE,
+      "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
+      "src/platform/native_engine/charts/fxt_chart.ts",
+    ],
+    207,
+  ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 209.5],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 194],
@@ -269,6 +280,11 @@ describe("the module build", () => {
         "protocol_l2/pb_tmgpx_req.ts",
         "protocol_feature/pb_finvalue_req.ts",
         "src/common/qiv_utils/qiv_common.ts",
+        // The other charts and the futures trading lines load with their first chart and message.
+        "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
+        "src/platform/native_engine/charts/fxt_chart.ts",
+        "src/platform/native_engine/charts/qqsyt_chart.ts",
+        "src/nativectrl/qivHqgg/ctrlLayer/trading_layer.ts",
       ],
     ],
     [
@@ -279,6 +295,8 @@ describe("the module build", () => {
         "src/common/qiv_utils/qiv_common.ts",
         "src/common/qiv_utils/request/request_pb.ts",
         "src/common/qiv_utils/items/stock_info.ts",
+        "src/platform/native_engine/charts/fxt_chart.ts",
+        "src/nativectrl/qivHqgg/ctrlLayer/trading_layer.ts",
       ],
     ],
     [
