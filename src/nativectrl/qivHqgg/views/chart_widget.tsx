@@ -17,7 +17,7 @@ import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibilit
 import type { BaseView } from "../hqBase/base_view";
 import { ChartPointerRecognizer, QivGestureState } from "../hqBase/qiv_gesture_logic";
 import type { ChartNotify, ChartWidgetProps } from "./chart_widget_state";
-import { chartKindLoaded, chartKindOf, loadChartKind, widgetStateForAction } from "./widget_for_action";
+import { chartKindLoaded, loadChartKind, widgetStateForAction } from "./widget_for_action";
 
 /** The view painted in its area, with every touch on it going to the chart's gesture layer. */
 export function QivGesture({ view }: { view: BaseView }) {
@@ -61,7 +61,7 @@ export interface NativeChartWidgetProps {
  * The chart control widget of a chart action; the engine control lives from mount until the host
  * releases the page or the widget is unmounted. The data tick runs while the chart is on screen.
  */
-export function NativeChartWidget({ params, onNotify }: NativeChartWidgetProps) {
+function ChartControlWidget({ params, onNotify }: NativeChartWidgetProps) {
   const current = useRef<ChartWidgetProps>({ params, onNotify: onNotify ?? null });
   current.current = { params, onNotify: onNotify ?? null };
   const state = useQivBaseWidget(() => widgetStateForAction(() => current.current));
@@ -83,11 +83,12 @@ export function NativeChartWidget({ params, onNotify }: NativeChartWidgetProps) 
 }
 
 /**
- * A chart whose code loads with its first chart: an empty box (as a lazily loaded page keeps) until the
- * bridge's widget and the engine's class are there, then the chart; at once when they were loaded ahead.
- * A load that fails fails the build, so that the nearest error boundary shows and reports it.
+ * The chart control widget of a chart action. A chart whose code loads with its first chart keeps an
+ * empty box (as a lazily loaded page does) until the bridge's widget and the engine's class are there,
+ * and is built at once when they were loaded ahead; the time-share always is. A load that fails fails
+ * the build, so that the nearest error boundary shows and reports it.
  */
-function LaterChartWidget(props: NativeChartWidgetProps) {
+export function NativeChartWidget(props: NativeChartWidgetProps) {
   const action = actionOf(props.params);
   const ready = chartKindLoaded(action);
   const [, settled] = useReducer((n: number) => n + 1, 0);
@@ -109,7 +110,7 @@ function LaterChartWidget(props: NativeChartWidgetProps) {
   }, [action, ready]);
   if (failure) throw failure.error;
   if (!ready) return <div data-lazy-entry="loading" style={{ width: "100%", height: "100%" }} />;
-  return <NativeChartWidget {...props} />;
+  return <ChartControlWidget {...props} />;
 }
 
 const actionOf = (params: Record<string, unknown>) => UtilFunc.AS_ObjToStr(params.action);
@@ -117,10 +118,7 @@ const actionOf = (params: Record<string, unknown>) => UtilFunc.AS_ObjToStr(param
 /** The chart widget of a chart action (the quote page's chart sections and the standalone chart pages). */
 export const ManageWidget = {
   CreateNativeCtlr(params: Record<string, unknown>, callback?: ChartNotify) {
-    const action = actionOf(params);
-    // The time-share always, another chart always through its loader: a place keeps its widget.
-    if (chartKindOf(action) === "zst") return <NativeChartWidget params={params} onNotify={callback} />;
-    return <LaterChartWidget params={params} onNotify={callback} />;
+    return <NativeChartWidget params={params} onNotify={callback} />;
   },
   /** Whether a chart of the action is made at its first build. */
   ChartLoaded: chartKindLoaded,
