@@ -45,10 +45,10 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
 
 /**
  * The most script (gzip) every entry point loads before it builds its first page: React, the bridge,
- * the host calls, the theme (with its XML reader) and the app root. Pages, the chart engine, the
- * pop-ups, the settings objects and the error report's digest load when first needed.
+ * the host calls, the theme (read by the web view's own XML parser) and the app root. Pages, the
+ * chart engine, the pop-ups, the settings objects and the error report's digest load when first needed.
  */
-const SHELL_GZIP_LIMIT = 150 * 1024;
+const SHELL_GZIP_LIMIT = 120.5 * 1024;
 
 const BRIDGE = ["src/nativectrl/quote_page_bridge.ts", "src/nativectrl/engine_start.ts"];
 
@@ -72,17 +72,17 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    284,
+    263,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 300],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 258],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 258],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 280],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 238],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 236],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 214],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 249],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 217],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 227],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 291],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 194],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 228],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 196],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 206],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 269],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
 
