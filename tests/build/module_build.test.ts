@@ -95,9 +95,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 209.5],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 194],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 228],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 196],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 206],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 167],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 189],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 197],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 223],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
@@ -302,7 +302,16 @@ describe("the module build", () => {
     [
       "the search pages",
       ["src/comprehensive_search/search_pages.ts"],
-      ["src/business_common/hqdg/qiv_card_web/qiv_card_web.tsx"],
+      [
+        "src/business_common/hqdg/qiv_card_web/qiv_card_web.tsx",
+        "src/comprehensive_search/standard/news_search_page.tsx",
+        "src/comprehensive_search/standard/users_search_page.tsx",
+        "src/comprehensive_search/comprehensive/comprehensive_init_page.tsx",
+        "src/comprehensive_search/standard/stock_search_results.tsx",
+        "src/toolkit/virtual_rows.ts",
+        "src/business_common/quote_list/quote_requester.ts",
+        "node_modules/js-md5/build/md5.mjs",
+      ],
     ],
     [
       "the post page",
@@ -317,7 +326,7 @@ describe("the module build", () => {
     [
       "the watch list",
       ["src/zxg/pages/zxg_main_page.tsx"],
-      ["src/common/qiv_utils/host/qiv_navi_event_manager.ts"],
+      ["src/common/qiv_utils/host/qiv_navi_event_manager.ts", "node_modules/js-md5/build/md5.mjs"],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {
     const all = manifest();
