@@ -98,7 +98,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 167],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 189],
   ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 197],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 219],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 218.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
 
