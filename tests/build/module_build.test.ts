@@ -266,7 +266,11 @@ describe("the module build", () => {
     [
       "the watch list",
       ["src/zxg/pages/zxg_main_page.tsx"],
-      ["src/common/qiv_utils/host/qiv_navi_event_manager.ts"],
+      [
+        "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+        "src/business_common/common/qiv_col_set/qiv_zxg_bt_singleton.ts",
+        "src/zxg/widgets/zxg_jhjj_smart/zxg_jhjj_smart_view.tsx",
+      ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {
     const all = manifest();
