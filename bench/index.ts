@@ -2,6 +2,10 @@
 import { readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { installNodeDomParser } from "../host_sim/node_dom_parser";
+
+// The simulated host and the module's logic read XML here in Node.
+installNodeDomParser();
 
 const here = dirname(fileURLToPath(import.meta.url));
 const wanted = process.argv.slice(2);

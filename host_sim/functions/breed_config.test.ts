@@ -50,12 +50,18 @@ describe("the host's breed configuration", () => {
 
   it("refuses a missing or malformed file with a clear error", () => {
     const args = { MSGTYPE: "QivGetPzxxConfig", gglb: "AGG" };
-    expect(() =>
-      breedConfigAnswer(filesWith("breedhq.xml", '<B><NodesLx __proto__="x"/></B>'), args),
-    ).toThrow(/__proto__/);
     expect(() => breedConfigAnswer(() => null, args)).toThrow("cannot read flutter/ggcfg/breedhq.xml");
     expect(() => breedConfigAnswer(filesWith("breedhq.xml", "<B><NodesLx></B>"), args)).toThrow(
-      /breedhq.xml is not well-formed XML/,
+      /breedhq.xml cannot be read: \S/,
     );
+  });
+
+  it("keeps an attribute named like a prototype key as data", () => {
+    const answer = breedConfigAnswer(filesWith("breedhq.xml", '<B><NodesLx ID="AGG" __proto__="x"/></B>'), {
+      MSGTYPE: "QivGetPzxxConfig",
+      gglb: "AGG",
+    });
+    expect(answer).toBe('{"ID":"AGG","__proto__":"x","item":[]}');
+    expect(Object.getPrototypeOf(JSON.parse(answer))).toBe(Object.prototype);
   });
 });

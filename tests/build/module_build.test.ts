@@ -45,12 +45,17 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
 
 /**
  * The most script (gzip) every entry point loads before it builds its first page: React, the bridge,
- * the host calls, the theme (with its XML reader) and the app root. Pages, the chart engine, the
- * pop-ups, the settings objects and the error report's digest load when first needed.
+ * the host calls, the theme (read by the web view's own XML parser) and the app root. Pages, the
+ * chart engine, the pop-ups, the settings objects and the error report's digest load when first needed.
  */
-const SHELL_GZIP_LIMIT = 150 * 1024;
+const SHELL_GZIP_LIMIT = 120.5 * 1024;
 
-const BRIDGE = ["src/nativectrl/quote_page_bridge.ts", "src/nativectrl/engine_start.ts"];
+/** What a chart screen loads beside its page: the engine, its bridge and the ranking's breed-type hook. */
+const BRIDGE = [
+  "src/nativectrl/quote_page_bridge.ts",
+  "src/nativectrl/engine_start.ts",
+  "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert.ts",
+];
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -72,17 +77,28 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    274,
+    250,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 300],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 258],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 258],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 259],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 198],
+  // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
+  [
+    "the K-line page",
+    [
+      "src/hqgg/gg/view/ctrl/chart_pages.tsx",
+      ...BRIDGE,
+      "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
+      "src/platform/native_engine/charts/fxt_chart.ts",
+    ],
+    207,
+  ],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 209.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 214],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 249],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 217],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 227],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 291],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 194],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 167],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 189],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 197],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 223],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
 
@@ -217,8 +233,8 @@ describe("the module build", () => {
       const page = pageScript(all, html);
       const loaded = withStatics(all, chunkOf(all, "src/app/entry_points.ts"), withStatics(all, page));
       for (const s of sources) {
-        expect(chunkOf(all, s), s).toBeDefined();
-        withStatics(all, chunkOf(all, s), loaded);
+        expect(lateChunk(all, s), s).toBeDefined();
+        withStatics(all, lateChunk(all, s), loaded);
       }
       const gzip = [...loaded].reduce((n, f) => n + gzipSync(readFileSync(join(out, f))).length, 0);
       expect(gzip / 1024).toBeLessThanOrEqual(limit);
@@ -236,6 +252,23 @@ describe("the module build", () => {
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "node_modules/embla-carousel-react/esm/embla-carousel-react.esm.js",
         "src/common/qiv_utils/request/configured_request.ts",
+        // Card lists and tab pages, which no home style uses, and what the first screen shows only later.
+        "src/common/qiv_ui_components/qiv_card_page/page_card_multi_card_page.tsx",
+        "src/common/qiv_ui_components/qiv_card_page/page_card_tab_page.tsx",
+        "src/toolkit/virtual_rows.ts",
+        "src/homepage/widgets/homepage_dialog/xgsg_dialog.tsx",
+        "src/common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog.tsx",
+        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
+        "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+      ],
+    ],
+    [
+      "the card pages",
+      ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"],
+      [
+        // Cells read protocol messages and settings without the protocol or the quote façade.
+        "src/common/qiv_utils/protocol/runtime/reader.ts",
+        "src/common/qiv_utils/qiv_common.ts",
       ],
     ],
     [
@@ -246,12 +279,39 @@ describe("the module build", () => {
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "protocol_l2/pb_tmgpx_req.ts",
         "protocol_feature/pb_finvalue_req.ts",
+        "src/common/qiv_utils/qiv_common.ts",
+        // The other charts and the futures trading lines load with their first chart and message.
+        "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
+        "src/platform/native_engine/charts/fxt_chart.ts",
+        "src/platform/native_engine/charts/qqsyt_chart.ts",
+        "src/nativectrl/qivHqgg/ctrlLayer/trading_layer.ts",
+      ],
+    ],
+    [
+      // The common façade (with its column catalogue and pinyin helpers) is not needed by either.
+      "the chart pages",
+      ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE],
+      [
+        "src/common/qiv_utils/qiv_common.ts",
+        "src/common/qiv_utils/request/request_pb.ts",
+        "src/common/qiv_utils/items/stock_info.ts",
+        "src/platform/native_engine/charts/fxt_chart.ts",
+        "src/nativectrl/qivHqgg/ctrlLayer/trading_layer.ts",
       ],
     ],
     [
       "the search pages",
       ["src/comprehensive_search/search_pages.ts"],
-      ["src/business_common/hqdg/qiv_card_web/qiv_card_web.tsx"],
+      [
+        "src/business_common/hqdg/qiv_card_web/qiv_card_web.tsx",
+        "src/comprehensive_search/standard/news_search_page.tsx",
+        "src/comprehensive_search/standard/users_search_page.tsx",
+        "src/comprehensive_search/comprehensive/comprehensive_init_page.tsx",
+        "src/comprehensive_search/standard/stock_search_results.tsx",
+        "src/toolkit/virtual_rows.ts",
+        "src/business_common/quote_list/quote_requester.ts",
+        "node_modules/js-md5/build/md5.mjs",
+      ],
     ],
     [
       "the post page",
@@ -268,6 +328,7 @@ describe("the module build", () => {
       ["src/zxg/pages/zxg_main_page.tsx"],
       [
         "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+        "node_modules/js-md5/build/md5.mjs",
         "src/business_common/common/qiv_col_set/qiv_zxg_bt_singleton.ts",
         "src/zxg/widgets/zxg_jhjj_smart/zxg_jhjj_smart_view.tsx",
       ],
@@ -275,7 +336,7 @@ describe("the module build", () => {
   ])("builds %s without what it shows only later", (_page, sources, later) => {
     const all = manifest();
     const loaded = new Set<string>();
-    for (const s of sources) withStatics(all, chunkOf(all, s), loaded);
+    for (const s of sources) withStatics(all, lateChunk(all, s), loaded);
     for (const late of later) {
       const chunk = lateChunk(all, late);
       expect(chunk, late).toBeDefined();

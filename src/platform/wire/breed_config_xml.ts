@@ -3,7 +3,7 @@
 // reads. Each breed is a "NodesLx" element at any depth; attribute and node ids are outside input, so
 // records have no prototype for them to reach.
 
-import { XMLParser, XMLValidator } from "fast-xml-parser";
+import { readXml, type XmlElement } from "./xml_reader";
 
 export class ConfigFileError extends Error {
   constructor(message: string) {
@@ -14,69 +14,29 @@ export class ConfigFileError extends Error {
 
 export type ReadText = (path: string) => string | null;
 export type BreedRecord = Record<string, unknown>;
-type XmlNode = Record<string, unknown>;
 
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: "",
-  preserveOrder: true,
-  removeNSPrefix: true,
-  parseAttributeValue: false,
-  parseTagValue: false,
-  processEntities: true,
-  // Attribute values are the host's texts as written; blanks in them are kept.
-  trimValues: false,
-});
-
-/** Element name of an ordered node ("#text", "?xml" and comments have no element children). */
-function name_of(node: XmlNode): string | null {
-  for (const k of Object.keys(node)) if (k !== ":@") return k;
-  return null;
-}
-
-function children_of(node: XmlNode): XmlNode[] {
-  const name = name_of(node);
-  const c = name === null ? undefined : node[name];
-  return Array.isArray(c) ? (c as XmlNode[]) : [];
-}
-
-function attrs_of(node: XmlNode): Record<string, string> {
-  const a = node[":@"];
-  const out: Record<string, string> = Object.create(null);
-  if (a && typeof a === "object") for (const [k, v] of Object.entries(a)) out[k] = String(v);
-  return out;
-}
-
-function read_xml(path: string, read: ReadText): XmlNode[] {
+function read_xml(path: string, read: ReadText): XmlElement {
   const text = read(path);
   if (text === null) throw new ConfigFileError(`cannot read ${path}`);
-  // The parser's own failures (nesting or entity limits, a stack overflow) are this reader's errors.
-  try {
-    const valid = XMLValidator.validate(text);
-    if (valid !== true) throw new ConfigFileError(`${path} is not well-formed XML: ${valid.err.msg}`);
-    const doc: unknown = parser.parse(text);
-    if (!Array.isArray(doc)) throw new ConfigFileError(`${path} has no elements`);
-    return doc as XmlNode[];
-  } catch (e) {
-    if (e instanceof ConfigFileError) throw e;
-    throw new ConfigFileError(`${path} cannot be read: ${e instanceof Error ? e.message : String(e)}`);
-  }
+  const doc = readXml(text);
+  if (!doc.ok) throw new ConfigFileError(`${path} cannot be read: ${doc.error}`);
+  return doc.root;
 }
 
 /** Every NodesLx element at any depth, in document order; walked without recursion. */
-function nodes_lx(nodes: XmlNode[]): XmlNode[] {
-  const out: XmlNode[] = [];
-  const stack: XmlNode[] = [...nodes].reverse();
+function nodes_lx(root: XmlElement): XmlElement[] {
+  const out: XmlElement[] = [];
+  const stack: XmlElement[] = [root];
   while (stack.length > 0) {
-    const n = stack.pop() as XmlNode;
-    if (name_of(n) === "NodesLx") out.push(n);
-    const children = children_of(n);
-    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+    const n = stack.pop() as XmlElement;
+    if (n.name === "NodesLx") out.push(n);
+    for (let i = n.children.length - 1; i >= 0; i--) stack.push(n.children[i]);
   }
   return out;
 }
 
-const direct = (node: XmlNode, name: string) => children_of(node).filter((c) => name_of(c) === name);
+const direct = (node: XmlElement, name: string) => node.children.filter((c) => c.name === name);
+const attrs_of = (node: XmlElement) => node.attributes;
 
 /** breedhq.xml: each breed's attributes and its "Item" rows. */
 export function readBreedHqFile(path: string, read: ReadText): BreedRecord[] {

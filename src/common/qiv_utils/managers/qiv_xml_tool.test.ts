@@ -1,37 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { MAX_XML_NESTING, parseXmlDocument, QivXmlTool } from "./qiv_xml_tool";
+import { parseXmlDocument, QivXmlTool } from "./qiv_xml_tool";
 
+// What the reader accepts and refuses is tried in src/platform/wire/xml_reader.test.ts.
 describe("parseXmlDocument", () => {
-  it("keeps every attribute, whatever its name", () => {
-    const doc = parseXmlDocument(
-      `<r><c name="a" constructor="x" __proto__="y" toString="z" hasOwnProperty="h" prototype="p"/></r>`,
-    );
-    const attributes = doc?.root?.children[0]?.attributes;
-    expect(Object.entries(attributes ?? {})).toEqual([
-      ["name", "a"],
-      ["constructor", "x"],
-      ["__proto__", "y"],
-      ["toString", "z"],
-      ["hasOwnProperty", "h"],
-      ["prototype", "p"],
-    ]);
-    // An attribute that is absent reads as absent, not as something every object has.
-    expect(parseXmlDocument("<r/>")?.root?.attributes.constructor).toBeUndefined();
+  it("is the reader's root element, or null where the reader refuses the text", () => {
+    expect(
+      parseXmlDocument(`<T><S><i name="a"/></S></T>`)?.root?.children[0]?.children[0]?.attributes.name,
+    ).toBe("a");
+    for (const text of ["", "<r>", "<r/><r/>", `<!DOCTYPE r [<!ENTITY a "x">]><r a="&a;"/>`])
+      expect(parseXmlDocument(text), text).toBeNull();
   });
 
-  it("reads a size item named by an attribute the parser would refuse bare", () => {
+  it("reads a size item named by an attribute a plain object would not hold", () => {
     const sizes = parseXmlDocument(`<r><S><i name="constructor" Avalue="12" Ivalue="12"/></S></r>`);
     expect(QivXmlTool.configDicForm(null, null, sizes, "S").get("constructor")).toBe(12);
-  });
-
-  it("refuses nesting past the bound without reading the rest, and keeps nesting within it", () => {
-    const nested = (n: number) => `${"<a>".repeat(n)}${"</a>".repeat(n)}`;
-    expect(parseXmlDocument(nested(100_000))).toBeNull();
-    expect(parseXmlDocument(nested(MAX_XML_NESTING + 1))).toBeNull();
-    expect(parseXmlDocument(nested(MAX_XML_NESTING))?.root?.name).toBe("a");
-  });
-
-  it.each(["<r>", "<r></s>", "<r/><r/>", "text", "<r a='1' a='2'/>"])("refuses %j", (text) => {
-    expect(parseXmlDocument(text)).toBeNull();
   });
 });

@@ -1,15 +1,11 @@
 // Strict theme XML: documents of sections of named colour and size items, turned into theme dictionaries.
 
-import { XMLParser, XMLValidator } from "fast-xml-parser";
 import { isIOS } from "../../../platform/platform_info";
 import { readDecimal, readInt } from "../../../platform/read_input";
+import { readXml, type XmlElement } from "../../../platform/wire/xml_reader";
 import { alphaOf, argb } from "./qiv_color";
 
-export interface XmlElement {
-  name: string;
-  attributes: Record<string, string>;
-  children: XmlElement[];
-}
+export type { XmlElement };
 
 /** A parsed document; `root` is null for a document that never parsed. */
 export interface XmlDocument {
@@ -21,53 +17,10 @@ export const EMPTY_XML_DOCUMENT: XmlDocument = { root: null };
 export type ThemeDicValue = number | string | { fontWeight: number } | undefined;
 export type ThemeDic = Map<string, ThemeDicValue>;
 
-/** Theme documents are a root, its sections and their items: anything far deeper is refused early. */
-export const MAX_XML_NESTING = 32;
-
-// Attribute names arrive prefixed, so that the parser keeps names such as "constructor" or "toString"
-// (it refuses or renames them bare); the prefix is cut off again below.
-const ATTRIBUTE_PREFIX = "@";
-
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: ATTRIBUTE_PREFIX,
-  // The parser counts one level fewer than there are elements.
-  maxNestedTags: MAX_XML_NESTING - 1,
-  preserveOrder: true,
-  parseAttributeValue: false,
-  parseTagValue: false,
-  allowBooleanAttributes: true,
-});
-
-function toElements(nodes: unknown[]): XmlElement[] {
-  const out: XmlElement[] = [];
-  for (const n of nodes) {
-    if (!n || typeof n !== "object") continue;
-    const rec = n as Record<string, unknown>;
-    const name = Object.keys(rec).find(
-      (k) => k !== ":@" && k !== "#text" && !k.startsWith("?") && k !== "#comment",
-    );
-    if (!name) continue;
-    const attrs = (rec[":@"] as Record<string, unknown> | undefined) ?? {};
-    // No prototype: every name, "__proto__" too, is an attribute, and an absent one reads undefined.
-    const attributes: Record<string, string> = Object.create(null);
-    for (const [k, v] of Object.entries(attrs)) attributes[k.slice(ATTRIBUTE_PREFIX.length)] = String(v);
-    out.push({ name, attributes, children: toElements((rec[name] as unknown[]) ?? []) });
-  }
-  return out;
-}
-
-/** Parses a text as XML; null when it is not well-formed or has no root element. */
+/** Parses a text as XML; null when it is not well-formed, nests too deep or has no root element. */
 export function parseXmlDocument(text: string): XmlDocument | null {
-  if (text.trim() === "") return null;
-  try {
-    // The parser stops at the nesting bound; only then is the whole text validated.
-    const roots = toElements(parser.parse(text) as unknown[]);
-    if (roots.length !== 1 || XMLValidator.validate(text) !== true) return null;
-    return { root: roots[0] };
-  } catch {
-    return null;
-  }
+  const read = readXml(text);
+  return read.ok ? { root: read.root } : null;
 }
 
 const WEIGHTS: Record<string, number> = { bold: 700, normal: 400 };
