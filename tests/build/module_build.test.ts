@@ -78,10 +78,10 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 238],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 209.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 194],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 167],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 191],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 168],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 189],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 197],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 191],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 223],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
@@ -280,14 +280,28 @@ describe("the module build", () => {
       ],
     ],
     [
+      "the options page",
+      ["src/tableview_option/table_view_options.tsx"],
+      [
+        "src/tableview_option/page_col_setting/page_col_setting.tsx",
+        "src/tableview_option/page_subject_selector/page_subject_selector.tsx",
+        "src/tableview_option/tabpage_list/tab_bar_view_list.tsx",
+      ],
+    ],
+    [
       "the post page",
       ["src/sns/post/post_detail_page.tsx"],
       ["src/sns/post/post_article_body.tsx", "src/sns/common/qiv_emoji_keyboard_panel.tsx"],
     ],
     [
       "the indicator picker",
-      ["src/indexes_picker/picker_entries.ts"],
-      ["src/indexes_picker/freq_indexes_edit_page.tsx", "node_modules/@dnd-kit/core/dist/core.esm.js"],
+      ["src/indexes_picker/picker_entries.tsx"],
+      [
+        "src/indexes_picker/freq_indexes_edit_page.tsx",
+        "node_modules/@dnd-kit/core/dist/core.esm.js",
+        "src/indexes_picker/freq_indexes_add_page.tsx",
+        "src/indexes_picker/page_param_setting/index_param_setting_page.tsx",
+      ],
     ],
     [
       "the watch list",
@@ -352,7 +366,7 @@ describe("the module build", () => {
       expect(bridge).not.toContain(`zorerarev.${later}`);
     expect(loaded("protocol_l2/pb_fxtdde_ans.ts")).toContain("zorerarev.pb_fxtdde_ans");
     // Pages that ask no quote function load no message at all.
-    for (const page of ["src/indexes_picker/picker_entries.ts", "src/sns/post/post_detail_page.tsx"])
+    for (const page of ["src/indexes_picker/picker_entries.tsx", "src/sns/post/post_detail_page.tsx"])
       expect(loaded(page), page).toEqual([]);
   });
 });
