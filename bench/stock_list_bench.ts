@@ -92,19 +92,23 @@ export async function run(): Promise<void> {
         openParamsId,
         openParamsId === null ? PLAIN_ENTRY : null,
       ] as const);
-      const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
-      if (!frame) throw new Error("no frame");
-      const t = await frame.waitForFunction(
-        (m) => {
-          const at = window[m];
-          return at !== undefined && window.__startAt !== undefined
-            ? [at - window.__startAt, at - performance.timeOrigin]
+      // Waited for from the host's page: a wait inside the screen's frame has the driver compile its
+      // own script there, on the screen's thread, in the middle of the start being measured.
+      const t = await page.waitForFunction(
+        ([sid, m]) => {
+          const f = document.querySelector<HTMLIFrameElement>(`iframe[data-screen-id="${sid}"]`);
+          const w = f?.contentWindow as (ScreenWindow & { performance: Performance }) | null | undefined;
+          const at = w?.[m];
+          return w && at !== undefined && w.__startAt !== undefined
+            ? [at - w.__startAt, at - w.performance.timeOrigin]
             : null;
         },
-        moment,
+        [id, moment] as const,
         { timeout: 30000 },
       );
       const [fromStart, fromLoad] = (await t.jsonValue()) as [number, number];
+      const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
+      if (!frame) throw new Error("no frame");
       return { id, frame, firstMs: fromStart, fromLoad };
     };
     const closeAll = () => page.evaluate(() => window.stockListBench.closeAll());

@@ -185,7 +185,8 @@ describe("entry points", () => {
     await start("QivFlutterZXGMainPage", [arg]);
     expect(container.textContent).toContain("界面加载异常");
     expect(container.textContent).toContain("详情");
-    expect(channel.webCalls("qivReportBugly")).toHaveLength(1);
+    // The report's digest loads with the first report.
+    await vi.waitFor(() => expect(channel.webCalls("qivReportBugly")).toHaveLength(1), 10000);
   });
 
   it("a non-text pageName of the generic entry is an error of the page build", async () => {

@@ -48,7 +48,7 @@ describe("a view whose build fails", () => {
     expect(strip.style.background).toContain("rgba(20, 30, 40, 1)");
     expect(strip.textContent).toContain("界面加载异常");
     expect(screen.getByText("still here")).toBeTruthy();
-    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    await vi.waitFor(() => expect(reports()).toHaveLength(1), 10000);
   });
 
   it("shows the details dialog, which closes, or copies the record through the host and closes", async () => {
@@ -68,12 +68,13 @@ describe("a view whose build fails", () => {
     fireEvent.click(screen.getByText("复制"));
     expect(screen.queryByText("异常详情")).toBeNull();
     // The copy goes out once its module has loaded.
-    await vi.waitFor(() => expect(channel.webCalls("QIVAPI_HqSetCopyText")).toHaveLength(1));
+    await vi.waitFor(() => expect(channel.webCalls("QIVAPI_HqSetCopyText")).toHaveLength(1), 10000);
     const copied = channel.webCalls("QIVAPI_HqSetCopyText");
     expect(copied).toHaveLength(1);
     expect(String(copied[0].text)).toContain("Error: build failed here");
     expect(String(copied[0].text)).toContain("component stack");
-    expect(reports()).toHaveLength(1);
+    // The report's digest loads with the first report.
+    await vi.waitFor(() => expect(reports()).toHaveLength(1), 10000);
   });
 
   it("stays readable when the host gave no colour set", () => {
@@ -100,7 +101,7 @@ describe("a view whose build fails", () => {
     );
     fireEvent.click(screen.getByText("详情"));
     fireEvent.click(screen.getByText("复制"));
-    await vi.waitFor(() => expect(channel.webCalls("QIVAPI_HqSetCopyText")).toHaveLength(1));
+    await vi.waitFor(() => expect(channel.webCalls("QIVAPI_HqSetCopyText")).toHaveLength(1), 10000);
     const text = String(channel.webCalls("QIVAPI_HqSetCopyText")[0].text);
     const decoded = new TextDecoder().decode(Uint8Array.from(atob(text), (c) => c.charCodeAt(0)));
     expect(decoded).toContain("Error: build failed here");

@@ -7,7 +7,6 @@ import { configuredWebCall } from "../common/qiv_utils/host/allow_list";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/qiv_items";
 import type { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager, qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { SerialQueue } from "../common/qiv_utils/request/latest_request";
 import { RequestStandard } from "../common/qiv_utils/request/request_standard";
 import { getImagePath } from "../common/qiv_utils/tools/host_lookups";
@@ -314,6 +313,8 @@ const FALLBACK_FLAG: Readonly<Record<string, string>> = {
 export async function getStockMarketImage(stock: StockInfo): Promise<string> {
   const setcode = readInt(stock.setcode ?? "0") ?? 0;
   const desc = await getMarketDesc(setcode, stock.code ?? "");
+  // The flag table loads with the first row that shows a flag.
+  const { QivCommon } = await import("../common/qiv_utils/qiv_common");
   const flag = QivCommon.instance.flagImageOf(desc);
   const path = qivImgPath(SEARCH_IMAGE_FOLDER, `${flag}.png`);
   if (qivFileExistsSync(path)) return path;

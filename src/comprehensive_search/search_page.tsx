@@ -13,13 +13,13 @@ import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_t
 import { withOpacity } from "../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../platform/read_input";
+import { entryLoaded, lazyBuilder, whenEntryLoaded } from "../toolkit/lazy_builder";
 import { useListenable } from "../toolkit/provider";
 import { useTabController } from "../toolkit/scroll_view";
-import { ComprehensiveInitPage } from "./comprehensive/comprehensive_init_page";
 import type { SearchPageModel } from "./search_page_model";
 import { SearchPageState } from "./search_page_state";
 import { setColor, setFont, setLength } from "./search_style";
-import { hideKeyboard, SearchTabPage } from "./search_tabs";
+import { hideKeyboard, lazyTabEntry, SearchTabPage } from "./search_tabs";
 
 /** An area whose first touch asks the host to hide its keyboard. */
 export function HidesKeyboard({ children }: { children: ReactNode }) {
@@ -28,6 +28,43 @@ export function HidesKeyboard({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
+}
+
+/** The combined-search start page loads with its first showing: most search screens start on a tab. */
+const startPage = lazyBuilder<{ tabList: readonly TabModel[] }>(() =>
+  import("./comprehensive/comprehensive_init_page").then((m) => (p: { tabList: readonly TabModel[] }) => (
+    <m.ComprehensiveInitPage tabList={p.tabList} />
+  )),
+);
+
+/** The entry of what the page shows first, when its code loads apart. */
+function firstViewEntry(model: SearchPageModel): unknown {
+  if (model.showsStartPage) return startPage;
+  let tab: TabModel | undefined;
+  if (model.searchMode === 1) tab = model.tabList.find((t) => t.key === model.selectTab);
+  else if (model.tabList.length === 1) tab = model.tabList[0];
+  else tab = model.tabList[model.tabIndex];
+  return tab ? lazyTabEntry(tab) : null;
+}
+
+/**
+ * Holds the page's first build until the code of what it shows first is there, so that it first paints
+ * whole; a tab out of view, or a view shown later, loads as it is built.
+ */
+function useFirstViewLoaded(model: SearchPageModel): boolean {
+  const [first] = useState(() => firstViewEntry(model));
+  const [loaded, setLoaded] = useState(() => entryLoaded(first));
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    void whenEntryLoaded(first).then(() => {
+      if (live) setLoaded(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [first, loaded]);
+  return loaded;
 }
 
 function tabPage(model: SearchPageModel, tab: TabModel, index: number | null): ReactNode {
@@ -216,14 +253,13 @@ export function SearchPage({ params }: { params?: Record<string, unknown> }) {
   const state = useQivBaseWidget(() => new SearchPageState(start));
   const model = state.model;
   useListenable(model);
+  const loaded = useFirstViewLoaded(model);
   const group = model.initStyle === 1 ? "comprehensive_search" : "Search_Scroll";
   let body: ReactNode;
-  if (model.showsStartPage) {
-    body = (
-      <HidesKeyboard>
-        <ComprehensiveInitPage tabList={model.tabList} />
-      </HidesKeyboard>
-    );
+  if (!loaded) {
+    body = null;
+  } else if (model.showsStartPage) {
+    body = <HidesKeyboard>{startPage({ tabList: model.tabList })}</HidesKeyboard>;
   } else if (model.searchMode === 1) {
     body = <Segments model={model} group={group} />;
   } else if (model.tabList.length === 0) {

@@ -4,7 +4,7 @@
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage, SearchOKEvent, SearchStringEvent } from "../common/qiv_utils/events/qiv_events";
 import { TabModel } from "../common/qiv_utils/items/qiv_items";
-import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { qivPostUnionMessage, qivRegNotification } from "../common/qiv_utils/qiv_webcall/notifications";
 import { isRecord, readInt, textForm, tryJson } from "../platform/read_input";
 import { ChangeNotifier } from "../toolkit/change_notifier";
 import { type Disposable, toDisposable } from "../toolkit/disposable";
@@ -154,8 +154,8 @@ export class SearchPageModel extends ChangeNotifier {
 
   /** The start: the first tab's analytics report. */
   start(): void {
-    QivCommon.instance.qivRegNotification("QivAddZxg", "QivAddZxg");
-    QivCommon.instance.qivRegNotification("QivDelZxg", "QivDelZxg");
+    qivRegNotification("QivAddZxg", "QivAddZxg");
+    qivRegNotification("QivDelZxg", "QivDelZxg");
     const first = this.tabList[0];
     if (first) this.report(tabReport(first.key ?? "", this.placeHolder).id);
   }
@@ -242,7 +242,7 @@ export class SearchPageModel extends ChangeNotifier {
       // An empty first entry ends the handling, as the host means nothing by it.
       if (Array.isArray(first) && first.length === 0) return;
       if (Array.isArray(first) && first.length > 1) {
-        QivCommon.instance.qivPostUnionMessage("Global.kStockInZXGChangedMessage", {
+        qivPostUnionMessage("Global.kStockInZXGChangedMessage", {
           code: text(first[1]),
           setcode: text(first[0]),
         });

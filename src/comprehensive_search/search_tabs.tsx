@@ -4,11 +4,7 @@ import type { ReactNode } from "react";
 import type { TabModel } from "../common/qiv_utils/items/qiv_items";
 import { lazyBuilder } from "../toolkit/lazy_builder";
 import { hideKeyboard } from "./search_host";
-import { AssistanSearchPage } from "./standard/assistant_search_page";
-import { NewsSearchPage } from "./standard/news_search_page";
-import { StockSearchNoHisNoHotPage } from "./standard/stock_search_noHis_noHot_page";
 import { StockSearchPage } from "./standard/stock_search_page";
-import { QivUsersSearchPage } from "./standard/users_search_page";
 
 export { hideKeyboard };
 
@@ -35,32 +31,59 @@ const webTab = lazyBuilder<WebTabProps>(() =>
   )),
 );
 
+// The tabs other than the stock search load with the first one built: the search pages start on the
+// stock tab, and a tab beside it is out of view until it is picked.
+type TabArgs = { pull2Pop: boolean; instance: string; searchOption: Record<string, unknown> | null };
+const newsTab = lazyBuilder<TabArgs>(() =>
+  import("./standard/news_search_page").then((m) => (p: TabArgs) => (
+    <m.NewsSearchPage pull2Pop={p.pull2Pop} instance={p.instance} />
+  )),
+);
+const assistantTab = lazyBuilder<TabArgs>(() =>
+  import("./standard/assistant_search_page").then((m) => (p: TabArgs) => (
+    <m.AssistanSearchPage pull2Pop={p.pull2Pop} instance={p.instance} />
+  )),
+);
+const usersTab = lazyBuilder<TabArgs>(() =>
+  import("./standard/users_search_page").then((m) => () => <m.QivUsersSearchPage />),
+);
+const plainTab = lazyBuilder<TabArgs>(() =>
+  import("./standard/stock_search_noHis_noHot_page").then((m) => (p: TabArgs) => (
+    <m.StockSearchNoHisNoHotPage instance={p.instance} searchOption={p.searchOption} />
+  )),
+);
+
+const LAZY_TABS: Readonly<Record<string, (args: TabArgs) => ReactNode>> = {
+  News: newsTab,
+  Assistant: assistantTab,
+  Users: usersTab,
+  StockNoHisNoHot: plainTab,
+};
+
+/** The entry that builds a tab's page when it loads apart (the stock and web tabs do not wait). */
+export function lazyTabEntry(tab: TabModel): unknown {
+  if ((tab.url ?? "") !== "") return null;
+  return Object.hasOwn(LAZY_TABS, tab.key ?? "") ? LAZY_TABS[tab.key ?? ""] : null;
+}
+
 function page(p: SearchTabProps): ReactNode {
   const url = p.tab.url ?? "";
   if (url !== "") return webTab({ url, shown: p.shown });
-  switch (p.tab.key) {
-    case "Stock":
-      return (
-        <StockSearchPage
-          groupName={p.groupName}
-          addToGroup={false}
-          pull2Pop={p.pull2Pop}
-          instance={p.instance}
-          fetchResult={p.fetchResult}
-        />
-      );
-    case "News":
-      return <NewsSearchPage pull2Pop={p.pull2Pop} instance={p.instance} />;
-    case "Assistant":
-      return <AssistanSearchPage pull2Pop={p.pull2Pop} instance={p.instance} />;
-    case "Users":
-      return <QivUsersSearchPage />;
-    case "StockNoHisNoHot":
-      return <StockSearchNoHisNoHotPage instance={p.instance} searchOption={p.searchOption} />;
-    default:
-      // Any other key, the tabs of search pages this screen does not have among them: an empty box.
-      return null;
+  const key = p.tab.key ?? "";
+  if (key === "Stock") {
+    return (
+      <StockSearchPage
+        groupName={p.groupName}
+        addToGroup={false}
+        pull2Pop={p.pull2Pop}
+        instance={p.instance}
+        fetchResult={p.fetchResult}
+      />
+    );
   }
+  // Any other key, the tabs of search pages this screen does not have among them: an empty box.
+  if (!Object.hasOwn(LAZY_TABS, key)) return null;
+  return LAZY_TABS[key]({ pull2Pop: p.pull2Pop, instance: p.instance, searchOption: p.searchOption });
 }
 
 export function SearchTabPage(p: SearchTabProps) {

@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { QivImage } from "../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
-import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { getImagePath } from "../common/qiv_utils/tools/host_lookups";
 import { nextFrame } from "../toolkit/qiv_timer";
 import { QuarterTurn } from "../toolkit/quarter_turn";
 import * as api from "./api_methods";
@@ -36,7 +36,7 @@ export function HorizontalIndexSelectorPage({ model }: { model: IndexModel }) {
   const [slid, setSlid] = useState(model.isViewControllerHoriz);
   useEffect(() => {
     let live = true;
-    QivCommon.instance.getImagePath("IndexesPicker", "index_close").then(
+    getImagePath("IndexesPicker", "index_close").then(
       (p) => live && setCloseIcon(p),
       () => {},
     );

@@ -4,11 +4,12 @@
 // The pages never ask for lists themselves: they call the fetches here and read the fields.
 
 import { qivprint } from "../common/qiv_utils/logging/qiv_print";
+import { QivScreenSettings } from "../common/qiv_utils/logging/screen_settings";
 import { QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
-import { fetchAccountInfo, QivCommon } from "../common/qiv_utils/qiv_common";
 import { isSuccess, normalisedReply } from "../common/qiv_utils/qiv_webcall/host_result";
 import { RequestWebCall } from "../common/qiv_utils/request/request_webcall";
+import { fetchAccountInfo, getImagePath } from "../common/qiv_utils/tools/host_lookups";
 import { readHostFileSync } from "../platform/host_files";
 import { IniStore } from "../platform/native_engine/ini_store";
 import { isRecord, readInt, textForm } from "../platform/read_input";
@@ -167,7 +168,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
 
   getImages(): void {
     IMAGE_KEYS.forEach(([key, name]) => {
-      QivCommon.instance.getImagePath("IndexesPicker", name).then(
+      getImagePath("IndexesPicker", name).then(
         (path) => {
           this.imagePathList[key] = path;
           this.changed();
@@ -224,12 +225,12 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       if (!this.loggedIn) {
         this.loggedIn = true;
         this.qivId = id;
-        QivCommon.instance.qivId = id;
+        QivScreenSettings.instance.qivId = id;
       }
     } else {
       this.loggedIn = false;
       this.qivId = "";
-      QivCommon.instance.qivId = "";
+      QivScreenSettings.instance.qivId = "";
     }
     return this.loggedIn;
   }

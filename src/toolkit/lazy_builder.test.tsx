@@ -6,7 +6,7 @@ import { captureConsole } from "../../tests/support/console_capture";
 import { resetScreenScope } from "../platform/screen_scope";
 import { ErrorBoundary, errorWidgetService } from "./error_boundary";
 import { errorZoneService } from "./error_zone";
-import { lazyBuilder } from "./lazy_builder";
+import { entryLoaded, lazyBuilder, whenEntryLoaded } from "./lazy_builder";
 import { pageRegistry } from "./registries";
 import { DuplicateEntryError, Registry } from "./registry";
 
@@ -98,6 +98,39 @@ describe("a lazily loaded entry", () => {
     });
     expect(reports).toEqual([expect.stringContaining(message)]);
     expect(view.container.querySelector("[role=alert]")).not.toBeNull();
+  });
+
+  it.each([
+    ["loads", (d: ReturnType<typeof deferred>) => d.resolve(page)],
+    ["fails", (d: ReturnType<typeof deferred>) => d.reject(new Error("chunk missing"))],
+  ])(
+    "tells when its module %s, so that a page may wait for it before it first builds",
+    async (_l, settle) => {
+      const load = deferred();
+      const loader = vi.fn(() => load.promise);
+      const build = lazyBuilder(loader);
+      // Asking starts the load, once.
+      expect(entryLoaded(build)).toBe(false);
+      let settled = false;
+      const waited = whenEntryLoaded(build).then(() => {
+        settled = true;
+      });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(loader).toHaveBeenCalledTimes(1);
+      expect(settled).toBe(false);
+      settle(load);
+      await waited;
+      expect(entryLoaded(build)).toBe(true);
+      await whenEntryLoaded(build);
+      expect(loader).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it("tells an entry of another kind as built at once", async () => {
+    for (const entry of [page, null, undefined, "SearchPage"]) {
+      expect(entryLoaded(entry)).toBe(true);
+      await whenEntryLoaded(entry);
+    }
   });
 
   it("is refused under a name taken already, like any entry", () => {

@@ -85,7 +85,26 @@ export function lazyBuilder<A>(load: EntryLoader<Builder<A>>): Builder<A> {
  * the app root is still being built); an entry of another kind is left alone.
  */
 export function preloadEntry(entry: unknown): void {
-  const module =
-    typeof entry === "function" ? (entry as { [MODULE]?: LazyModule<unknown> })[MODULE] : undefined;
-  module?.get();
+  moduleOf(entry)?.get();
+}
+
+function moduleOf(entry: unknown): LazyModule<unknown> | undefined {
+  return typeof entry === "function" ? (entry as { [MODULE]?: LazyModule<unknown> })[MODULE] : undefined;
+}
+
+/**
+ * Whether an entry builds at once: its module is there (or failed), or it is no lazily loaded entry.
+ * A module not yet asked for starts loading.
+ */
+export function entryLoaded(entry: unknown): boolean {
+  return moduleOf(entry)?.get().state !== "loading";
+}
+
+/**
+ * Starts loading a lazily loaded entry's module and settles once it has loaded or failed (at once for
+ * an entry of another kind): a page whose first view is such an entry waits for it before it paints.
+ */
+export function whenEntryLoaded(entry: unknown): Promise<void> {
+  const now = moduleOf(entry)?.get();
+  return now?.state === "loading" ? now.done : Promise.resolve();
 }

@@ -72,17 +72,17 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    260,
+    256.5,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 277],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 235],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 233],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 276],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 234],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 203.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 191],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 225],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 193],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 203],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 266],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 190],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 164.5],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 186],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 194],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 216.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
 ];
 
@@ -240,6 +240,23 @@ describe("the module build", () => {
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "node_modules/embla-carousel-react/esm/embla-carousel-react.esm.js",
         "src/common/qiv_utils/request/configured_request.ts",
+        // Card lists and tab pages, which no home style uses, and what the first screen shows only later.
+        "src/common/qiv_ui_components/qiv_card_page/page_card_multi_card_page.tsx",
+        "src/common/qiv_ui_components/qiv_card_page/page_card_tab_page.tsx",
+        "src/toolkit/virtual_rows.ts",
+        "src/homepage/widgets/homepage_dialog/xgsg_dialog.tsx",
+        "src/common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog.tsx",
+        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
+        "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+      ],
+    ],
+    [
+      "the card pages",
+      ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"],
+      [
+        // Cells read protocol messages and settings without the protocol or the quote façade.
+        "src/common/qiv_utils/protocol/runtime/reader.ts",
+        "src/common/qiv_utils/qiv_common.ts",
       ],
     ],
     [
@@ -255,7 +272,16 @@ describe("the module build", () => {
     [
       "the search pages",
       ["src/comprehensive_search/search_pages.ts"],
-      ["src/business_common/hqdg/qiv_card_web/qiv_card_web.tsx"],
+      [
+        "src/business_common/hqdg/qiv_card_web/qiv_card_web.tsx",
+        "src/comprehensive_search/standard/news_search_page.tsx",
+        "src/comprehensive_search/standard/users_search_page.tsx",
+        "src/comprehensive_search/comprehensive/comprehensive_init_page.tsx",
+        "src/comprehensive_search/standard/stock_search_results.tsx",
+        "src/toolkit/virtual_rows.ts",
+        "src/business_common/quote_list/quote_requester.ts",
+        "node_modules/js-md5/build/md5.mjs",
+      ],
     ],
     [
       "the post page",
@@ -270,7 +296,7 @@ describe("the module build", () => {
     [
       "the watch list",
       ["src/zxg/pages/zxg_main_page.tsx"],
-      ["src/common/qiv_utils/host/qiv_navi_event_manager.ts"],
+      ["src/common/qiv_utils/host/qiv_navi_event_manager.ts", "node_modules/js-md5/build/md5.mjs"],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {
     const all = manifest();

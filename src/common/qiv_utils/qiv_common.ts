@@ -4,7 +4,7 @@ import { readInt, textForm } from "../../platform/read_input";
 import { screenScope, screenService } from "../../platform/screen_scope";
 import type { NavigatorState } from "../../toolkit/navigator";
 import { want_col_array_from_col_ids } from "./items/column_catalogue";
-import { formatZXGType, type QivZXGType } from "./items/qiv_types";
+import { formatZXGType, MAX_SEARCH_HISTORY, type QivZXGType } from "./items/qiv_types";
 import type { StockInfo } from "./items/stock_info";
 import { QivScreenSettings } from "./logging/screen_settings";
 import { argb, type QivColor } from "./managers/qiv_color";
@@ -27,7 +27,7 @@ import * as classification from "./tools/security_classification";
 import { getSortValueFromColId } from "./tools/sort_values";
 import { dateFormat, getHighlightTextSpan } from "./tools/text_input_helpers";
 
-export { QivZXGType, ReqTargetType } from "./items/qiv_types";
+export { MAX_SEARCH_HISTORY, QivZXGType, ReqTargetType } from "./items/qiv_types";
 
 const loadUpload = () => import("./tools/image_upload");
 
@@ -184,7 +184,7 @@ export class QivCommon {
     this.settings.hqRefreshTime = v;
   }
   /** The most entries the stock search's own history keeps. */
-  readonly maxHistoryCount = 28;
+  readonly maxHistoryCount = MAX_SEARCH_HISTORY;
   /** Market description -> flag image name; unknown descriptions use "flag_other". */
   readonly marketFlagImageMap: Readonly<Record<string, string>> = flag_image_map();
   /** Push subscriptions: owner key to the list it last subscribed. */

@@ -7,8 +7,9 @@ import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont } from "../search_style";
 import { AssistantSearchModel } from "./assistant_search_model";
+import { EmptyResult } from "./empty_view";
 import { NewsHistoryView } from "./news_his_view";
-import { EmptyResult, usePull } from "./stock_search_page";
+import { usePull } from "./stock_search_page";
 
 export function AssistanSearchPage({ pull2Pop, instance }: { pull2Pop: boolean; instance: string }) {
   const [model] = useState(() => new AssistantSearchModel(pull2Pop, instance));

@@ -1,4 +1,5 @@
-// The search tabs' nothing-found view: the host's picture, a title and an underlined feedback line.
+// The search tabs' nothing-found views: the host's picture, a title and an underlined feedback line;
+// the plain picture of the result lists.
 
 import { useEffect, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
@@ -66,6 +67,28 @@ export function EmptyView({
           {feedbackText ?? "对搜索结果疑问？来反馈吧"}
         </span>
       </GestureDetector>
+    </div>
+  );
+}
+
+/** The nothing-found picture, 200 by 200; while the host has given none, a line saying so. */
+export function EmptyResult({ path, top = 30 }: { path: string; top?: number }) {
+  return (
+    <div
+      data-testid="search-empty"
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: top }}
+    >
+      {path === "" ? (
+        <div
+          style={{ width: 200, height: 200, display: "flex", alignItems: "center", justifyContent: "center" }}
+        >
+          <span style={{ color: setColor("comprehensive_search", "EmptyTileColor"), fontSize: 14 }}>
+            没有找到匹配的内容~
+          </span>
+        </div>
+      ) : (
+        <QivImage file={path} width={200} height={200} />
+      )}
     </div>
   );
 }

@@ -11,9 +11,10 @@ import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useListenable } from "../../toolkit/provider";
 import { setColor, setFont } from "../search_style";
+import { EmptyResult } from "./empty_view";
 import { NewsHistoryView } from "./news_his_view";
 import { NewsHotModel, NewsSearchModel } from "./news_search_model";
-import { EmptyResult, usePull } from "./stock_search_page";
+import { usePull } from "./stock_search_page";
 
 const N = "Search_News";
 

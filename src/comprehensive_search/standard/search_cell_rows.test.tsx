@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import { FakeResizeObserver } from "../../toolkit/testing/fake_resize_observer";
-import { SearchCellRows } from "./stock_search_page";
+import { SearchCellRows } from "./stock_search_results";
 
 beforeEach(() => {
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);

@@ -3,10 +3,11 @@
 // records, adds to the group or hands the security back to the host.
 
 import { qivAddZXG, qivDelStkFromZxgGroup } from "../../common/qiv_utils/host/qiv_zxg_api";
+import { MAX_SEARCH_HISTORY } from "../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager, qivImgPath } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { parseXmlDocument, type XmlDocument } from "../../common/qiv_utils/managers/qiv_xml_tool";
-import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";
 import { qivFileExistsSync } from "../../common/qiv_utils/tools/qiv_extentions";
 import { getMarketDesc } from "../../common/qiv_utils/tools/security_classification";
 import { readHostFileSync } from "../../platform/host_files";
@@ -275,7 +276,7 @@ export class StockSearchCellModel extends ChangeNotifier {
     quiet(this.getMarket());
     quiet(this.getInZXG());
     if (withCode) quiet(this.getShowCode());
-    QivCommon.instance.qivPostUnionMessage("Global.kStockInZXGChangedMessage", {
+    qivPostUnionMessage("Global.kStockInZXGChangedMessage", {
       code: this.item.code ?? "",
       setcode: this.item.setcode ?? "",
     });
@@ -300,7 +301,7 @@ export class StockSearchCellModel extends ChangeNotifier {
       (e) => !((e.code ?? "") === (s.code ?? "") && (e.setcode ?? "") === (s.setcode ?? "")),
     );
     h.splice(0, h.length, s, ...kept);
-    if (h.length > QivCommon.instance.maxHistoryCount) h.pop();
+    if (h.length > MAX_SEARCH_HISTORY) h.pop();
     await writeLasting(STOCK_HISTORY_KEY, entryListText(h));
   }
 
@@ -309,7 +310,7 @@ export class StockSearchCellModel extends ChangeNotifier {
     const { p } = this;
     if (p.addToGroup) return this.add(true);
     if (p.fetchResult) {
-      QivCommon.instance.qivPostUnionMessage("Global.GetSearchResult", {
+      qivPostUnionMessage("Global.GetSearchResult", {
         Code: s.code ?? "",
         SetCode: s.setcode ?? "",
         Name: s.name ?? "",

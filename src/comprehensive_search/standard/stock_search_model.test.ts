@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanUpFakeHost, fakeHost, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
@@ -143,7 +143,8 @@ describe("the stock search tab's lookups", () => {
     const m = new StockSearchModel();
     m.start();
     EventBusManager.bus.fire(new SearchStringEvent("600", "Stock", ""));
-    await settle(10);
+    // The quote requester loads with the first results.
+    await vi.waitFor(() => expect(m.searchList[0]?.now).toBe(10.5));
     expect(m.searchList.map((s) => [s.code, s.now, s.zdf, s.xsflag])).toEqual([
       ["600000", 10.5, 5, 2],
       ["600000", null, null, 2],

@@ -3,12 +3,12 @@
 // switches. Keywords race: only the newest keyword's answer fills the list, and while one lookup is
 // under way only the newest keyword typed meanwhile is sent after it.
 
-import { QuoteRequester } from "../../business_common/quote_list/quote_requester";
+import type { QuoteRequester } from "../../business_common/quote_list/quote_requester";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { SearchMarketInfo } from "../../common/qiv_utils/items/qiv_items";
+import { MAX_SEARCH_HISTORY } from "../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
-import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { qivGetQscfg } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
@@ -184,7 +184,8 @@ export class StockSearchModel extends ChangeNotifier {
   private readonly lookups = new LatestRequest();
   private inFlight = false;
   private pending: Lookup | null = null;
-  private readonly quotes: QuoteRequester;
+  /** The quote requester, with the request layer, loads with the first results. */
+  private quotes: Promise<QuoteRequester> | null = null;
   /** Counts lookups sent, for tests and the benchmark. */
   lookupsSent = 0;
   /** Goes up whenever the result list is replaced: rows are made anew for a new list. */
@@ -199,9 +200,6 @@ export class StockSearchModel extends ChangeNotifier {
     this.platFrom = options.platFrom ?? "";
     this.fetchResult = options.fetchResult ?? false;
     this.tabKey = options.tabKey ?? "Stock";
-    this.quotes = this.store.add(
-      new QuoteRequester({ throttleKey: "stockSearch", throttleMs: 0, tick: () => {} }),
-    );
   }
 
   /** The start: reads the switches, the history, the markets and the images, and hears the keywords. */
@@ -296,7 +294,12 @@ export class StockSearchModel extends ChangeNotifier {
 
   async fetchComhq(): Promise<void> {
     const list = this.searchList;
-    const outcome = await this.quotes.send({
+    this.quotes ??= import("../../business_common/quote_list/quote_requester").then((m) =>
+      this.store.add(new m.QuoteRequester({ throttleKey: "stockSearch", throttleMs: 0, tick: () => {} })),
+    );
+    const quotes = await this.quotes;
+    if (this.isDisposed) return;
+    const outcome = await quotes.send({
       strFuncName: "REDavo.PBCombHQ",
       strFuncData: {
         colIds: ["2", "6", "12", "14", "15"],
@@ -336,7 +339,7 @@ export class StockSearchModel extends ChangeNotifier {
       });
       recorded.now = null;
       recorded.close = null;
-      this.historyList = withEntryFirst(this.historyList, recorded, QivCommon.instance.maxHistoryCount);
+      this.historyList = withEntryFirst(this.historyList, recorded, MAX_SEARCH_HISTORY);
       await writeLasting(STOCK_HISTORY_KEY, entryListText(this.historyList));
     }
     this.openEntry(first);
@@ -381,7 +384,7 @@ export class StockSearchModel extends ChangeNotifier {
   }
 
   async tapChip(e: StockInfo): Promise<void> {
-    const list = withEntryFirst(this.historyList, e, QivCommon.instance.maxHistoryCount);
+    const list = withEntryFirst(this.historyList, e, MAX_SEARCH_HISTORY);
     await writeLasting(STOCK_HISTORY_KEY, entryListText(list));
     void this.getHistoryList().catch(() => undefined);
     this.openEntry(e);

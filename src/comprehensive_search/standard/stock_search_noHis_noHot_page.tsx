@@ -3,9 +3,9 @@
 import { useEffect, useState } from "react";
 import { useListenable } from "../../toolkit/provider";
 import { setFont } from "../search_style";
+import { EmptyResult } from "./empty_view";
 import { StockSearchCellView } from "./stock_search_cell_view";
 import { StockSearchNoHisNoHotModel } from "./stock_search_noHis_noHot_model";
-import { EmptyResult } from "./stock_search_page";
 
 export function StockSearchNoHisNoHotPage({
   instance,

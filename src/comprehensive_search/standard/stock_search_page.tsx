@@ -1,23 +1,24 @@
 // The stock search tab: the start view (history chips and the hot-stock swiper), the group start view,
 // and the market row over the results of the typed keyword.
 
-import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { QivPager } from "../../common/qiv_ui_widgets/qiv_containers/qiv_pager";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import type { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { GestureDetector } from "../../toolkit/gesture_detector";
 import { useElementSize } from "../../toolkit/layout_builder";
+import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
-import { useVirtualRows } from "../../toolkit/virtual_rows";
 import { edge, setColor, setFont, setLength } from "../search_style";
-import { MarketView } from "./market_view";
 import { StockHotView } from "./stock_hot_view";
-import { cellKindOf } from "./stock_search_cell_model";
-import { StockSearchCellView } from "./stock_search_cell_view";
 import { FOLDED_CHIPS, StockSearchModel, type StockSearchOptions } from "./stock_search_model";
+import type { ResultsArgs } from "./stock_search_results";
 
-const H = "Search_History";
+// The rows of a list of entries (the results of a keyword, a group's history), with their market row
+// and the virtualised list, load with the first list shown: the start view shows none.
+const loadResults = () => import("./stock_search_results");
+const keywordResults = lazyBuilder<ResultsArgs>(() => loadResults().then((m) => m.KeywordResults));
+const groupHistory = lazyBuilder<ResultsArgs>(() => loadResults().then((m) => m.GroupHistoryRows));
 
 function run(p: Promise<unknown>): void {
   p.catch(reportUncaughtError);
@@ -209,145 +210,6 @@ export function usePull(onPull: (distance: number) => void) {
   };
 }
 
-/**
- * A scrolling box of the rows of a list of entries, built only near its visible part. Every row is one
- * height, its divider included; an entry whose row shows nothing has none. In place of the rows it may
- * show `empty`. The box is the rows' own, so it is there when they first measure it.
- */
-export function SearchCellRows({
-  list,
-  listKey,
-  kinds,
-  cell,
-  boxStyle,
-  innerStyle,
-  testId,
-  before = 0,
-  empty = null,
-}: {
-  list: readonly StockInfo[];
-  /** Changes when the list is a new one: its rows are made anew. */
-  listKey: string | number;
-  kinds: { addToGroup: boolean; fetchResult: boolean; hideTopic: boolean };
-  cell: (s: StockInfo, index: number) => ReactNode;
-  boxStyle: CSSProperties;
-  innerStyle?: CSSProperties;
-  testId?: string;
-  /** Space above the rows. */
-  before?: number;
-  empty?: ReactNode;
-}) {
-  const box = useRef<HTMLDivElement | null>(null);
-  // The entries that show something, by their place in the list (which a row opens with).
-  const shown: number[] = [];
-  if (empty === null) {
-    for (const [i, s] of list.entries()) if (cellKindOf(s, kinds) !== "none") shown.push(i);
-  }
-  const key = (i: number) => `${listKey}:${list[i]?.setcode}#${list[i]?.code}#${i}`;
-  const v = useVirtualRows({
-    rows: { rowCount: shown.length, rowKey: (k) => key(shown[k]) },
-    scrollElement: box,
-    rowHeight: setLength(H, "Height2") + 1,
-    before,
-  });
-  return (
-    <div ref={box} style={boxStyle} data-testid={testId}>
-      <div style={innerStyle}>
-        {empty ?? (
-          <>
-            {before > 0 ? <div style={{ height: before }} /> : null}
-            <div style={{ position: "relative", height: v.totalSize }}>
-              {v.rows.map((r) => {
-                const i = shown[r.index];
-                const s = i === undefined ? undefined : list[i];
-                return s ? (
-                  <div
-                    key={r.key}
-                    data-index={i}
-                    style={{
-                      position: "absolute",
-                      top: 0,
-                      left: 0,
-                      right: 0,
-                      transform: `translateY(${r.start}px)`,
-                    }}
-                  >
-                    {cell(s, i as number)}
-                  </div>
-                ) : null;
-              })}
-            </div>
-          </>
-        )}
-      </div>
-    </div>
-  );
-}
-
-function Results({
-  model,
-  instance,
-  addToGroup,
-  fetchResult,
-  platFrom,
-}: PageProps & { model: StockSearchModel }) {
-  const m = edge();
-  const showRows = model.searchList.length > 0 || model.keyword === "" || model.isSearching;
-  return (
-    <SearchCellRows
-      testId="search-results"
-      boxStyle={{ flex: 1, minHeight: 0, overflowY: "auto" }}
-      innerStyle={{ margin: `0 ${m}px 5px` }}
-      list={model.searchList}
-      listKey={model.listVersion}
-      kinds={{
-        addToGroup: addToGroup ?? false,
-        fetchResult: fetchResult ?? false,
-        hideTopic: model.hideTopic,
-      }}
-      before={5}
-      empty={showRows ? null : <EmptyResult path={model.emptyImagePath} />}
-      cell={(s, i) => (
-        <StockSearchCellView
-          stockInfo={s}
-          groupName={model.groupName}
-          addToGroup={addToGroup ?? false}
-          hideTopic={model.hideTopic}
-          fetchResult={fetchResult ?? false}
-          historyList={model.historyList}
-          stockList={model.searchList}
-          index={i}
-          instance={instance ?? ""}
-          platFrom={platFrom}
-          showDelete={model.showDelete}
-        />
-      )}
-    />
-  );
-}
-
-/** The nothing-found picture, 200 by 200; while the host has given none, a line saying so. */
-export function EmptyResult({ path, top = 30 }: { path: string; top?: number }) {
-  return (
-    <div
-      data-testid="search-empty"
-      style={{ display: "flex", flexDirection: "column", alignItems: "center", paddingTop: top }}
-    >
-      {path === "" ? (
-        <div
-          style={{ width: 200, height: 200, display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <span style={{ color: setColor("comprehensive_search", "EmptyTileColor"), fontSize: 14 }}>
-            没有找到匹配的内容~
-          </span>
-        </div>
-      ) : (
-        <QivImage file={path} width={200} height={200} />
-      )}
-    </div>
-  );
-}
-
 export type PageProps = StockSearchOptions;
 
 function GroupLine({ name }: { name: string }) {
@@ -390,13 +252,7 @@ export function StockSearchPage(props: PageProps) {
     body = (
       <>
         <div style={{ height: 10 }} />
-        <div style={{ margin: "0 10px 5px" }}>
-          <MarketView
-            marketList={model.marketList}
-            onMarketChanged={(l, mask) => model.onMarketChanged(l, mask)}
-          />
-        </div>
-        <Results model={model} {...props} />
+        {keywordResults({ model, options: props })}
       </>
     );
   } else if (props.addToGroup) {
@@ -426,27 +282,7 @@ export function StockSearchPage(props: PageProps) {
             </span>
           </GestureDetector>
         </div>
-        <SearchCellRows
-          boxStyle={{ flex: 1, minHeight: 0, overflowY: "auto", margin: `0 ${m}px 5px` }}
-          list={model.historyList}
-          listKey="history"
-          kinds={{ addToGroup: true, fetchResult: props.fetchResult ?? false, hideTopic: model.hideTopic }}
-          cell={(s, i) => (
-            <StockSearchCellView
-              stockInfo={s}
-              groupName={model.groupName}
-              addToGroup
-              hideTopic={model.hideTopic}
-              fetchResult={props.fetchResult ?? false}
-              historyList={model.historyList}
-              stockList={model.historyList}
-              index={i}
-              instance={props.instance ?? ""}
-              platFrom={props.platFrom}
-              showDelete={model.showDelete}
-            />
-          )}
-        />
+        {groupHistory({ model, options: props })}
       </>
     );
   } else if (props.fetchResult) {

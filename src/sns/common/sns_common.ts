@@ -3,8 +3,8 @@
 // splitting of a stored post text into text, pictures and videos. Failed calls give each operation's
 // fallback result; only an answer that cannot be read at all rejects.
 
+import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { getQivZepLogin } from "../../common/qiv_utils/qiv_api_methods";
-import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait, hostReply, serverFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
 import {
   getKeyData,
@@ -197,7 +197,7 @@ export class SNSCommon {
 
   /** The viewer's id, as the follow check and the account lookups keep it. */
   get viewerId(): string {
-    return QivCommon.instance.qivId;
+    return QivScreenSettings.instance.qivId;
   }
 
   async getCollectStatus(userId: string, resId: string): Promise<number> {

@@ -4,8 +4,8 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { KeyBoardShowEvent, RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { qivXtTs, setDataToClipBoard } from "../../common/qiv_utils/qiv_api_methods";
-import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { hostFunction } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { getResultData } from "../../common/qiv_utils/qiv_webcall/host_result";
 import { screenScope } from "../../platform/screen_scope";
@@ -97,7 +97,7 @@ export class PostCommentCellModel extends ChangeNotifier {
   }
 
   get viewerId(): string {
-    return QivCommon.instance.qivId;
+    return QivScreenSettings.instance.qivId;
   }
 
   get isOwn(): boolean {

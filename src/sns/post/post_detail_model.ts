@@ -5,6 +5,7 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { KeyBoardShowEvent, RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { QivColorSet, QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import {
   getQivZepLogin,
@@ -13,7 +14,6 @@ import {
   qivXtTs,
   setDataToClipBoard,
 } from "../../common/qiv_utils/qiv_api_methods";
-import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import {
   getFirstResult,
@@ -51,6 +51,9 @@ import {
   UserTopic,
 } from "../common/sns_records";
 import { isWebUrl, TOPIC } from "../common/sns_style";
+
+// The upload helpers load with the first picture sent.
+const loadUpload = () => import("../../common/qiv_utils/tools/image_upload");
 
 /** What the page is built with. */
 export interface PostPageArgs {
@@ -232,7 +235,7 @@ export class PostDetailModel extends ChangeNotifier {
   }
 
   get viewerId(): string {
-    return QivCommon.instance.qivId;
+    return QivScreenSettings.instance.qivId;
   }
 
   // ---- start ----
@@ -556,7 +559,7 @@ export class PostDetailModel extends ChangeNotifier {
       const id = await getQivId();
       if (id !== "") {
         this.isOwnPost = id === this.topic.userId;
-        QivCommon.instance.qivId = id;
+        QivScreenSettings.instance.qivId = id;
       }
     } catch {
       // The id stays as it was.
@@ -1016,7 +1019,7 @@ export class PostDetailModel extends ChangeNotifier {
     this.rebuild();
     let url = "";
     try {
-      url = await QivCommon.instance.uploadImage({ path: file.name, data: file });
+      url = await (await loadUpload()).uploadImage({ path: file.name, data: file });
     } finally {
       this.uploading = false;
       this.rebuild();
@@ -1032,7 +1035,7 @@ export class PostDetailModel extends ChangeNotifier {
     this.rebuild();
     let urls: string[] = [];
     try {
-      urls = await QivCommon.instance.uploadImages(
+      urls = await (await loadUpload()).uploadImages(
         chosen.map((f) => ({ title: f.name, bytes: async () => new Uint8Array(await f.arrayBuffer()) })),
       );
     } finally {

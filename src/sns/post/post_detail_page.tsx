@@ -7,9 +7,9 @@ import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_b
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSliverRefreshControl } from "../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivCommon } from "../../common/qiv_utils/qiv_common";
 import { isAndroid } from "../../platform/platform_info";
 import { dialogNavigator } from "../../toolkit/dialog";
+import { reportUncaughtError } from "../../toolkit/error_zone";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { type NavigatorState, useMaybeNavigator } from "../../toolkit/navigator";
 import { useListenable } from "../../toolkit/provider";
@@ -238,7 +238,11 @@ export function PostDetailPage(props: PostPageArgs): ReactNode {
 
   const routes: CellRoutes = useMemo(
     () => ({
-      openGallery: (urls, index) => QivCommon.instance.open(navigator, index, urls),
+      // The gallery's opener loads with the first picture tapped.
+      openGallery: (urls, index) =>
+        void import("../../common/qiv_utils/qiv_common")
+          .then((m) => m.QivCommon.instance.open(navigator, index, urls))
+          .catch(reportUncaughtError),
       pushUserPage: (userId) => void pushNamed(navigator, "UserPage", { USERQIVID: userId }),
       pushPage: (name, params) => pushNamed(navigator, name, params),
     }),

@@ -320,7 +320,7 @@ export class ZxgBtSingleton {
   async changeNormalGroup(groupName: string): Promise<void> {
     if (!QivUserZxgSet.instance.isShowZXBT || ZxgBtSingleton.jjylShowFlag) return;
     const groups = QivZXGGroupDataModule.instance;
-    const key = groups.isDynamicGroup ? getSavedZXGDynamicName(groups.selectedGroupName) : groupName;
+    const key = groups.isDynamicGroup ? await getSavedZXGDynamicName(groups.selectedGroupName) : groupName;
     const [global, own] = await this.getZxgBtByGroup(key);
     this.changeZxgCols(own !== "" ? own : global).catch(reportUncaughtError);
   }

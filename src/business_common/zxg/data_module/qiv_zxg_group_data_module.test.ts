@@ -1,4 +1,3 @@
-import { md5 } from "js-md5";
 import { afterEach, describe, expect, it } from "vitest";
 import { QivSortType, QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { cleanUpFakeHost, failed, fakeHost, table, value } from "../fake_host.test_support";
@@ -123,15 +122,16 @@ describe("loading the groups", () => {
     expect([m.selectedGroupName, m.sortColId, m.sortType, notes()]).toEqual(["g1", colId, type, 1]);
   });
 
-  it("digests the group list, and the empty text while a load waits", async () => {
+  it("keys the group list by its text, and by the empty text while a load waits", async () => {
     const h = host({ qivZxgFz: groups("ZXG_ALL") });
     const { m } = await load();
-    expect(m.groupListMD5String).toBe(md5(m.groupListJson));
+    expect(m.groupListKey).toBe(m.groupListJson);
+    expect(m.groupListKey).not.toBe("");
     let release = () => {};
     h.on("qivGetZxgFzInfo", () => new Promise((r) => (release = () => r(value("")))));
     const pending = m.initGroupList();
     await new Promise((r) => setTimeout(r, 0));
-    expect(m.groupListMD5String).toBe(md5(""));
+    expect(m.groupListKey).toBe("");
     release();
     await pending;
   });

@@ -2,7 +2,6 @@
 // order (with the built-in recent group), the selected group and its saved sort. Every change of the
 // selection or the sort is written straight back to the host's watch-list cache.
 
-import { md5 } from "js-md5";
 import { ZXG_DEFAULT_GROUPNAME } from "../../../common/qiv_utils/events/qiv_events";
 import { qivGetZXGGroupColor, qivGetZXGGroupInfo } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { ZXGGroupInfo } from "../../../common/qiv_utils/items/qiv_items";
@@ -78,8 +77,9 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
   dynamicTime = "";
   sortType = QivSortType.normal;
 
-  get groupListMD5String(): string {
-    return md5(this.groupListJson);
+  /** What tells one group list from another: the list's own text, compared whole. */
+  get groupListKey(): string {
+    return this.groupListJson;
   }
 
   /** The instance's own first read of the groups, while it is under way. */

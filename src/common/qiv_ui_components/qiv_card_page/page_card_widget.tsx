@@ -1,7 +1,10 @@
 // A card page: its configuration manager loads the page description, and the page kind named by
-// "flexDirection" lays its shown cards out, each in its own child page.
+// "flexDirection" lays its shown cards out, each in its own child page. The scrolling list of cards
+// (with its virtualised rows) and the tab page load with the first page description that names them:
+// the home page and most pages on the quote page are columns or whole pages.
 
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, Fragment, type ReactNode } from "react";
+import { lazyBuilder, preloadEntry } from "../../../toolkit/lazy_builder";
 import { Provider, useListenable, useMaybeProvided, useProvided } from "../../../toolkit/provider";
 import { CardStyle, type EdgeInsets } from "../../qiv_framework/card/card_widget/card_style";
 import { PageCardWidgetState } from "../../qiv_framework/card/card_widget/page_card/page_card_widget_state";
@@ -18,8 +21,25 @@ import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config"
 import { LayoutCard } from "./layout_card";
 import { type ChildCardBuilders, ChildCardBuildersType, PageCardChildPage } from "./page_card_child_page";
 import { PageCardLayoutPage } from "./page_card_layout_page";
-import { PageCardMultiCardPage } from "./page_card_multi_card_page";
-import { PageCardTabPage } from "./page_card_tab_page";
+
+interface PageBodyProps {
+  manager: QivPageConfigManager;
+  params: Json;
+  model: PageCardModel;
+}
+
+const multiCardPage = lazyBuilder<PageBodyProps>(() =>
+  import("./page_card_multi_card_page").then((m) => (p: PageBodyProps) => <m.PageCardMultiCardPage {...p} />),
+);
+const tabPage = lazyBuilder<PageBodyProps>(() =>
+  import("./page_card_tab_page").then((m) => (p: PageBodyProps) => <m.PageCardTabPage {...p} />),
+);
+
+/** Starts loading the page kinds that load apart, for a screen whose pages may be any kind. */
+export function preloadPageKinds(): void {
+  preloadEntry(multiCardPage);
+  preloadEntry(tabPage);
+}
 
 export const PAGE_CONFIG_ERROR_TEXT = "page配置错误";
 export const PAGE_EMPTY_TEXT = "配置文件为空";
@@ -150,11 +170,11 @@ function DividePageCard({ manager, params }: { manager: QivPageConfigManager; pa
       );
       break;
     case "tab":
-      body = <PageCardTabPage key={keyOf(listKey)} manager={manager} params={params} model={model} />;
+      body = <Fragment key={keyOf(listKey)}>{tabPage({ manager, params, model })}</Fragment>;
       break;
     default:
       bodyPadding = false;
-      body = <PageCardMultiCardPage key={keyOf(listKey)} manager={manager} params={params} model={model} />;
+      body = <Fragment key={keyOf(listKey)}>{multiCardPage({ manager, params, model })}</Fragment>;
   }
   const folded = manager.hasHeader && !manager.showPageBody;
   const padding = CardStyle.parsePadding(p.padding);

@@ -62,9 +62,9 @@ describe("group-name rules", () => {
     expect(isZXGGroupNameEqual(a, b)).toBe(eq);
   });
 
-  it("the saved name of a dynamic group is the upper-case MD5 of its UTF-8 bytes", () => {
-    expect(getSavedZXGDynamicName("")).toBe("ZXGDYNAMEIC_D41D8CD98F00B204E9800998ECF8427E");
-    expect(getSavedZXGDynamicName("高股息")).toBe(`ZXGDYNAMEIC_${md5("高股息").toUpperCase()}`);
+  it("the saved name of a dynamic group is the upper-case MD5 of its UTF-8 bytes", async () => {
+    expect(await getSavedZXGDynamicName("")).toBe("ZXGDYNAMEIC_D41D8CD98F00B204E9800998ECF8427E");
+    expect(await getSavedZXGDynamicName("高股息")).toBe(`ZXGDYNAMEIC_${md5("高股息").toUpperCase()}`);
   });
 });
 
@@ -79,7 +79,7 @@ describe("reading a group", () => {
   });
 
   it.each([
-    [true, true, getSavedZXGDynamicName("D")],
+    [true, true, `ZXGDYNAMEIC_${md5("D").toUpperCase()}`],
     [true, false, ""],
     [false, true, ""],
   ])("dynamic %s, saved %s sends DynamicSavedGroupName %j", async (dynamic, saved, expected) => {

@@ -1,7 +1,6 @@
 // The host's watch list: groups, the securities in each, colours, pinned rows, the name cache and
 // dynamic groups, and the group names the module resolves by itself.
 
-import { md5 } from "js-md5";
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
@@ -52,8 +51,9 @@ export function isZXGGroupNameEqual(a: string | null | undefined, b: string | nu
   return a === b;
 }
 
-/** The host's saved name of a dynamic (screened) group. */
-export function getSavedZXGDynamicName(name: string): string {
+/** The host's saved name of a dynamic (screened) group; the digest's code loads with the first one. */
+export async function getSavedZXGDynamicName(name: string): Promise<string> {
+  const { md5 } = await import("js-md5");
   return `ZXGDYNAMEIC_${md5(name).toUpperCase()}`;
 }
 
@@ -75,7 +75,7 @@ export async function qivGetZXGStockList(
   const reply = await qivWebCall("qivGetZxgFzStockInfo", {
     GroupName: groupName,
     Dynamic: dynamic ? "1" : "0",
-    DynamicSavedGroupName: dynamic && useSavedName ? getSavedZXGDynamicName(groupName) : "",
+    DynamicSavedGroupName: dynamic && useSavedName ? await getSavedZXGDynamicName(groupName) : "",
   });
   return groupRows(reply);
 }

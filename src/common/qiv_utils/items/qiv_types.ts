@@ -1,5 +1,8 @@
 // Small enumerations shared by the quote utilities.
 
+/** The most entries the stock search's own history keeps. */
+export const MAX_SEARCH_HISTORY = 28;
+
 /** The kind of a watch list. */
 export enum QivZXGType {
   normal = "normal",

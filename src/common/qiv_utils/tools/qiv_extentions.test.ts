@@ -74,9 +74,9 @@ describe("texts, maps and dates", () => {
     expect(toFormatString(new Date(2026, 0, 5), "M月d日")).toBe("1月5日");
   });
 
-  it("md5 of UTF-8 bytes", () => {
-    expect(md5String("")).toBe("d41d8cd98f00b204e9800998ecf8427e");
-    expect(md5String("涨")).toBe("c2365150595b05e9a7ef5569d03b3177");
+  it("md5 of UTF-8 bytes", async () => {
+    expect(await md5String("")).toBe("d41d8cd98f00b204e9800998ecf8427e");
+    expect(await md5String("涨")).toBe("c2365150595b05e9a7ef5569d03b3177");
   });
 
   it("width of an empty text is 0", () => {

@@ -1,5 +1,4 @@
 // Small operations on lists, iterables, texts, maps, dates and files that pages share.
-import { md5 } from "js-md5";
 import { hostFileExists } from "../../../platform/host_files";
 import { textForm } from "../../../platform/read_input";
 import { screenService } from "../../../platform/screen_scope";
@@ -126,8 +125,9 @@ export function tryToDate(text: string | null | undefined): Date | null {
   return new Date(y, mo - 1, d, h, mi, s);
 }
 
-/** MD5 of the text's UTF-8 bytes, 32 lower-case hex digits. */
-export function md5String(text: string): string {
+/** MD5 of the text's UTF-8 bytes, 32 lower-case hex digits; the digest's code loads with its first use. */
+export async function md5String(text: string): Promise<string> {
+  const { md5 } = await import("js-md5");
   return md5(text);
 }
 

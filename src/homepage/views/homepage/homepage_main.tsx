@@ -5,8 +5,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
 import { DividerType, QivDivider } from "../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { QivFoldView } from "../../../common/qiv_ui_widgets/qiv_fold_view/qiv_fold_view";
-import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
-import { QivGuide, QivGuideTool } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import {
   QivPinnedHeader,
@@ -33,10 +31,18 @@ import { cardRegistry } from "../../../toolkit/registries";
 import { useScrollAttachment } from "../../../toolkit/scroll_view";
 import { AdvSlider } from "../../widgets/homepage_adv/adv_slider";
 import { CHANGE_MODE_GUIDE_KEY, HomepageAppBar } from "../../widgets/homepage_appbar/homepage_appbar";
-import { qivXgsgDialog } from "../../widgets/homepage_dialog/xgsg_dialog";
+import { checkXgsg } from "../../widgets/homepage_dialog/xgsg_dialog_model";
 import { FuncGrid } from "../../widgets/homepage_funcs/func_grid";
 import { CARD_PAGE_OF_TYPE, isNewLayout, type QivHomePageTabbarModel } from "./data/homepage_provider";
 import { HomepageMainState, PANEL_MAX_DRAG_OFFSET } from "./homepage_main_state";
+
+/** The new-share reminder: the dialog's code loads only on a day it has something to offer. */
+async function qivXgsgDialog(): Promise<void> {
+  const list = await checkXgsg();
+  if (list === null) return;
+  const { showXgsgDialog } = await import("../../widgets/homepage_dialog/xgsg_dialog");
+  await showXgsgDialog(list);
+}
 
 /** The columns of other areas, by the card they register; a column not built yet shows its name. */
 const COLUMN_CARDS: Readonly<Record<string, string>> = { tj: "TjList", yb: "NewsList", zxkx: "ZxKxView" };
@@ -144,12 +150,24 @@ function HomeTabMenu({ state, onTapped }: { state: HomepageMainState; onTapped?:
   );
 }
 
-/** The layout-switch guide, started at most once per page state. */
-function changeModeGuide(state: HomepageMainState): QivGuideDataGroup | null {
-  return state.takeGuide()
-    ? QivGuideTool.instance.getGroupDataFromConfigForGroupName(CHANGE_MODE_GUIDE_KEY)
-    : null;
+type GuideTool = typeof import("../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool");
+
+function ChangeModeGuide({ tool }: { tool: GuideTool }) {
+  const [group] = useState(() =>
+    tool.QivGuideTool.instance.getGroupDataFromConfigForGroupName(CHANGE_MODE_GUIDE_KEY),
+  );
+  return <tool.QivGuide child={null} group={group} isShowOnStart />;
 }
+
+/**
+ * The layout-switch guide beside the old layout, started at most once per page state; its code loads
+ * only when it is to be shown.
+ */
+const changeModeGuide = lazyBuilder<Record<string, never>>(() =>
+  import("../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool").then((tool) => () => (
+    <ChangeModeGuide tool={tool} />
+  )),
+);
 
 /** The old layout's pull indicator: a brand-coloured ring on the page colour, turning while it refreshes. */
 function OldLayoutIndicator({ mode }: { mode: RefreshIndicatorMode }) {
@@ -200,7 +218,7 @@ function OldLayoutIndicator({ mode }: { mode: RefreshIndicatorMode }) {
 
 function OldHomePage({ state }: { state: HomepageMainState }) {
   const t = useUiCommonConfig();
-  const [guide] = useState(() => changeModeGuide(state));
+  const [guide] = useState(() => state.takeGuide());
   const m = state.model;
   const attach = useScrollAttachment(m.scrollController);
   const senior = QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
@@ -231,7 +249,13 @@ function OldHomePage({ state }: { state: HomepageMainState }) {
       </div>
     </QivSliverRefreshControl>
   );
-  return guide ? <QivGuide child={page} group={guide} isShowOnStart /> : page;
+  return (
+    <>
+      {page}
+      {/* The guide draws over the screen; this box only keeps the loading entry out of the layout. */}
+      {guide && <div style={{ display: "none" }}>{changeModeGuide({})}</div>}
+    </>
+  );
 }
 
 function FoldHead({ state }: { state: HomepageMainState }) {

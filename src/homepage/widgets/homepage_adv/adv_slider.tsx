@@ -7,7 +7,6 @@ import {
   QivRootContainer,
   useQivBaseViewState,
 } from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
-import { showQivDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
@@ -24,12 +23,17 @@ function Strip({ provider, sideMargin }: { provider: AdvProvider; sideMargin: bo
   useEffect(() => () => provider.dispose(), [provider]);
   useListenable(provider);
   const t = useUiCommonConfig();
+  // The confirmation's dialog code loads with the first close tap.
   const close = () => {
-    showQivDialog("确定", CLOSE_MESSAGE, {
-      title: "提示",
-      cancelBtnText: "取消",
-      action: () => provider.confirmClose().catch(reportUncaughtError),
-    }).catch(reportUncaughtError);
+    import("../../../common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog")
+      .then(({ showQivDialog }) =>
+        showQivDialog("确定", CLOSE_MESSAGE, {
+          title: "提示",
+          cancelBtnText: "取消",
+          action: () => provider.confirmClose().catch(reportUncaughtError),
+        }),
+      )
+      .catch(reportUncaughtError);
   };
   return (
     <div

@@ -1,7 +1,6 @@
 // What the home header bar's controls ask of the host: search dialog, scanner, assistant, message
 // centre (behind the login gate) and personal centre. None waits for the final request's reply.
 
-import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { qivGetQscfg } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { passLoginGate } from "../common/data/webcalls";
@@ -21,6 +20,8 @@ export function toAi(): void {
 
 export async function toXxzx(): Promise<void> {
   if (!(await passLoginGate())) return;
+  // The navigation events' code loads with the first tap that needs it.
+  const { QivNaviEventManager } = await import("../../../common/qiv_utils/host/qiv_navi_event_manager");
   const event = new QivNaviEventManager();
   event.type = "qivOpenTap";
   event.tapName = "qiv-xxzx-new";

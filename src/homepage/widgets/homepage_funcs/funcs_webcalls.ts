@@ -2,7 +2,7 @@
 // shortcuts and the direct-to-home entries (Base64 of UTF-8 JSON in the lasting store), the marks
 // already tapped, and the authority check of a function.
 
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
+import { QivScreenSettings } from "../../../common/qiv_utils/logging/screen_settings";
 import { hostReply, qivWebCall, serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import {
   firstTable,
@@ -23,7 +23,7 @@ export const MARKS_KEY = "markData";
 export const WRITE_ERROR = "Error when writing app.home.config_sy.json";
 
 export function configPath(): string {
-  const folder = QivCommon.instance.webFolder;
+  const folder = QivScreenSettings.instance.webFolderPath;
   return `${isIOS() ? folder : folder.split("file://").join("")}/../../flutter/${CONFIG_FILE}`;
 }
 

@@ -4,9 +4,9 @@
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { PullRefreshEvent } from "../../../common/qiv_utils/events/qiv_events";
 import { qivXtTs, readDataFromDisk } from "../../../common/qiv_utils/qiv_api_methods";
-import { fetchAccountInfo } from "../../../common/qiv_utils/qiv_common";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
+import { fetchAccountInfo } from "../../../common/qiv_utils/tools/host_lookups";
 import { requireInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";

@@ -1,3 +1,4 @@
+import { isValid, parse } from "date-fns";
 import { describe, expect, it } from "vitest";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 import { dateFormate, girdFormat } from "./data_format";
@@ -79,5 +80,52 @@ describe("girdFormat", () => {
     expect(dateFormate("yesterday", null, now)).toBe("2024-02-29");
     expect(dateFormate("tomorrow", "yyyyMMdd", now)).toBe("20240302");
     expect(dateFormate("constructor", null, now)).toBe("constructor");
+  });
+});
+
+describe("dateFormate's patterns", () => {
+  // The numeric fields read as the general date library reads them, which each case is checked against.
+  it.each<[string, string, string]>([
+    ["20240105", "yyyyMMdd to yyyy/MM/dd", "2024/01/05"],
+    ["2024-1-5", "yyyy-M-d", "2024-01-05"],
+    ["2024-1-5 9:3:7", "yyyy-M-d H:m:s to yyyy-MM-dd HH:mm:ss", "2024-01-05 09:03:07"],
+    ["2024-12-31 23:59:59", "yyyy-MM-dd HH:mm:ss to HH:mm:ss", "23:59:59"],
+    ["09:30:15.250", "HH:mm:ss.SSS to HH:mm:ss.SSS", "09:30:15.250"],
+    ["0930", "HHmm to yyyy-MM-dd HH:mm", "2000-01-01 09:30"],
+    ["240105", "yyMMdd", "2024-01-05"],
+    ["490105", "yyMMdd", "2049-01-05"],
+    ["500105", "yyMMdd", "1950-01-05"],
+    ["0099-01-05", "yyyy-MM-dd", "0099-01-05"],
+    ["2024年01月05日", "yyyy年MM月dd日 to MM-dd", "01-05"],
+    ["at 2024", "'at' yyyy to yyyy", "2024"],
+    ["it's 2024", "'it''s' yyyy to yyyy", "2024"],
+    ["20240105  ", "yyyyMMdd", "2024-01-05"],
+    // out of range, or not matching: unchanged
+    ["20240229", "yyyyMMdd", "2024-02-29"],
+    ["20230229", "yyyyMMdd", "20230229"],
+    ["20240230", "yyyyMMdd", "20240230"],
+    ["20241305", "yyyyMMdd", "20241305"],
+    ["20240100", "yyyyMMdd", "20240100"],
+    ["0000-01-05", "yyyy-MM-dd", "0000-01-05"],
+    ["2024-01-05 24:00", "yyyy-MM-dd HH:mm", "2024-01-05 24:00"],
+    ["2024-01-05 23:60", "yyyy-MM-dd HH:mm", "2024-01-05 23:60"],
+    [" 20240105", "yyyyMMdd", " 20240105"],
+    ["20240105x", "yyyyMMdd", "20240105x"],
+    ["2024-01", "yyyy-MM-dd", "2024-01"],
+    ["", "yyyyMMdd", ""],
+  ])("%s read as %s", (value, pattern, expected) => {
+    expect(dateFormate(value, pattern)).toBe(expected);
+    const [input, output = "yyyy-MM-dd"] = pattern.split(" to ");
+    const d = parse(value, input, new Date(2000, 0, 1));
+    expect(isValid(d) ? toFormatString(d, output) : value).toBe(expected);
+  });
+
+  it.each([
+    ["a month name", "Jan 5 2024", "MMM d yyyy"],
+    ["a 12-hour clock", "09 PM", "hh a"],
+    ["a letter outside quotes", "2024x", "yyyyx"],
+    ["a week year", "2024", "YYYY"],
+  ])("leaves a date alone whose pattern has %s", (_name, value, pattern) => {
+    expect(dateFormate(value, pattern)).toBe(value);
   });
 });

@@ -2,7 +2,6 @@
 // (fixed decimals, percentages, amounts in 万/亿/万亿, cut texts, times, dates, prefixes, suffixes).
 // Formats never fail: a value a spec cannot read passes through unchanged.
 
-import { isValid, parse } from "date-fns";
 import { optionalTextForm, readDecimal, textForm } from "../../../../platform/read_input";
 import { fixed_text } from "../../../qiv_utils/tools/number_format";
 import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
@@ -119,14 +118,70 @@ export function girdFormat(value: unknown, spec: unknown): unknown {
 
 const RELATIVE_DAYS: Readonly<Record<string, number>> = { today: 0, yesterday: -1, tomorrow: 1 };
 
-/** Reads a date text by a pattern; null when it does not match (or the pattern is not one). */
+/** The fields a date pattern reads: the numeric ones the output patterns write (`toFormatString`). */
+type DateField = "year" | "shortYear" | "month" | "day" | "hour" | "minute" | "second" | "millisecond";
+
+/** Each letter run a pattern may hold: its field and the digits it reads (a run of one reads 1–2). */
+const DATE_TOKENS: Readonly<Record<string, { field: DateField; digits: RegExp }>> = {
+  yyyy: { field: "year", digits: /^\d{1,4}/ },
+  yy: { field: "shortYear", digits: /^\d{1,2}/ },
+  MM: { field: "month", digits: /^\d{1,2}/ },
+  M: { field: "month", digits: /^(1[0-2]|0?\d)/ },
+  dd: { field: "day", digits: /^\d{1,2}/ },
+  d: { field: "day", digits: /^(3[01]|[12]?\d)/ },
+  HH: { field: "hour", digits: /^\d{1,2}/ },
+  H: { field: "hour", digits: /^(2[0-3]|[01]?\d)/ },
+  mm: { field: "minute", digits: /^\d{1,2}/ },
+  m: { field: "minute", digits: /^[0-5]?\d/ },
+  ss: { field: "second", digits: /^\d{1,2}/ },
+  s: { field: "second", digits: /^[0-5]?\d/ },
+  SSS: { field: "millisecond", digits: /^\d{1,3}/ },
+};
+
+/** A pattern's pieces: letter runs, quoted texts ('' is a quote) and single other characters. */
+const PATTERN_PIECE = /([a-zA-Z])\1*|''|'(?:''|[^'])+(?:'|$)|./g;
+
+/**
+ * Reads a date text by a pattern of the numeric fields the output patterns write; null when the text
+ * does not match, a field is out of range, or the pattern holds a letter run of another kind. Fields
+ * the pattern does not name are those of 1 January 2000, 00:00; a two-digit year falls within 50
+ * years of 2000; whitespace may follow the match.
+ */
 function parseDate(value: string, pattern: string): Date | null {
-  try {
-    const d = parse(value, pattern, new Date(2000, 0, 1));
-    return isValid(d) ? d : null;
-  } catch {
-    return null;
+  const f = { year: 2000, month: 1, day: 1, hour: 0, minute: 0, second: 0, millisecond: 0 };
+  let rest = value;
+  for (const [piece] of pattern.matchAll(PATTERN_PIECE)) {
+    if (/^[a-zA-Z]/.test(piece)) {
+      const token = DATE_TOKENS[piece];
+      const digits = token?.digits.exec(rest)?.[0];
+      if (!token || digits === undefined) return null;
+      rest = rest.slice(digits.length);
+      const n = Number(digits);
+      if (token.field === "shortYear") f.year = n + (n >= 50 ? 1900 : 2000);
+      else f[token.field] = n;
+      continue;
+    }
+    const literal =
+      piece === "''"
+        ? "'"
+        : piece.startsWith("'")
+          ? piece.replace(/^'|'$/g, "").replaceAll("''", "'")
+          : piece;
+    if (!rest.startsWith(literal)) return null;
+    rest = rest.slice(literal.length);
   }
+  if (/\S/.test(rest)) return null;
+  const d = new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
+  // A year below 100 would be read as 19xx by the constructor.
+  d.setFullYear(f.year);
+  const inRange =
+    f.year > 0 &&
+    d.getMonth() === f.month - 1 &&
+    d.getDate() === f.day &&
+    f.hour < 24 &&
+    f.minute < 60 &&
+    f.second < 60;
+  return inRange ? d : null;
 }
 
 /**

@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { captureConsole } from "../../../../../tests/support/console_capture";
 import { resetScreenScope } from "../../../../platform/screen_scope";
-import { loadScriptEngine } from "../../../../platform/script_engine";
 import { ScriptSandbox } from "../../../../platform/script_sandbox";
 import { syncFileReaderService } from "../../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { PBPublicAnsHead } from "../../../qiv_utils/protocol/index";
 import { type AnyRequestResult, DataResultSet, RequestCallbackData } from "../../../qiv_utils/request/index";
 import { QivJsLoadUtil } from "./data_format_by_js";
 import { DataResultStandard } from "./data_result_standard";
+import { loadScriptFormatter } from "./script_functions";
 
 function result(rows: unknown[], code = 0, num = rows.length): AnyRequestResult {
   const r: AnyRequestResult = new RequestCallbackData();
@@ -46,7 +46,7 @@ function count(req, val) {
 }`;
 
 beforeAll(async () => {
-  await loadScriptEngine();
+  await loadScriptFormatter();
 });
 
 afterEach(() => {

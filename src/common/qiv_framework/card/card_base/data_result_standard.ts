@@ -6,14 +6,14 @@
 
 import { isRecord, readInt, requireInt, takeText, textForm } from "../../../../platform/read_input";
 import { NO_SUCH_FIELD } from "../../../qiv_utils/host/qiv_base_view";
-import { GeneratedMessage } from "../../../qiv_utils/protocol/index";
+import type { GeneratedMessage } from "../../../qiv_utils/protocol/index";
 import {
   type AnyRequestResult,
   type DataResultSet,
   RequestDataHeadInfo,
 } from "../../../qiv_utils/request/request_common";
 import { girdFormat } from "./data_format";
-import { QivJsLoadUtil } from "./data_format_by_js";
+import { callScriptFunction } from "./script_functions";
 
 export const TEXT_NOT_SUPPORTED = "待支持";
 export const TEXT_BAD_CONFIG = "配置异常";
@@ -26,8 +26,22 @@ export const TEXT_BAD_JSON = "json解析失败";
 const SLOT_PREFIX = /^R\d(-R\d)*\s*,/;
 const SLOT_NAMES = ["R1", "R2", "R3", "R4", "R5"] as const;
 
+/**
+ * A decoded protocol message, told by the methods that read its fields by name: messages reach a card
+ * only in answers, and the answer's code brings the protocol with it, so this check needs none of it.
+ */
+function isMessage(v: unknown): v is Pick<GeneratedMessage, "getTagNumber" | "getField"> {
+  const m = v as Partial<GeneratedMessage> | null;
+  return (
+    typeof m === "object" &&
+    m !== null &&
+    typeof m.getTagNumber === "function" &&
+    typeof m.getField === "function"
+  );
+}
+
 function isPlainRow(v: unknown): v is Record<string, unknown> {
-  return isRecord(v) && !(v instanceof GeneratedMessage) && !(v instanceof RequestDataHeadInfo);
+  return isRecord(v) && !isMessage(v) && !(v instanceof RequestDataHeadInfo);
 }
 
 /** A row number of a rule: it must be an integer. */
@@ -74,7 +88,7 @@ export class DataResultStandard {
 
   private static applyFunction(fn: string | undefined, rule: unknown, value: unknown): unknown {
     if (fn === undefined || fn === "") return value;
-    return QivJsLoadUtil.instance.callFunc(fn, rule, value);
+    return callScriptFunction(fn, rule, value);
   }
 
   private static textRule(text: string, format: unknown, results: DataResultSet): unknown {
@@ -199,7 +213,7 @@ export class DataResultStandard {
     const k = dot < 0 ? path : path.slice(0, dot);
     const rest = dot < 0 ? undefined : path.slice(dot + 1);
     let v: unknown;
-    if (source instanceof GeneratedMessage) {
+    if (isMessage(source)) {
       const tag = source.getTagNumber(k);
       if (tag === undefined) return null;
       v = source.getField(tag);

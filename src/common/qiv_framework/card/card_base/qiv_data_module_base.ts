@@ -9,7 +9,6 @@
 // a request index may store its answer.
 
 import { isRecord, readInt, setField, textForm } from "../../../../platform/read_input";
-import { isScriptEngineLoaded, loadScriptEngine } from "../../../../platform/script_engine";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../../toolkit/disposable";
 import { type QivDataModuleAbstract, QivTimer } from "../../../../toolkit/qiv_timer";
@@ -47,6 +46,7 @@ import {
   systemPeriod,
   timerPeriod,
 } from "./request_items";
+import { isScriptFormatterLoaded, loadScriptFormatter } from "./script_functions";
 
 export enum DataState {
   pending = "pending",
@@ -161,8 +161,8 @@ export class QivDataModuleBase
     // Answers are formatted with the page's scripts: the engine loads alongside the screen's start, and
     // the request code beside it.
     void preloadCardRequests();
-    if (!isScriptEngineLoaded()) {
-      await loadScriptEngine();
+    if (!isScriptFormatterLoaded()) {
+      await loadScriptFormatter();
       if (this.isDisposed) return;
     }
     for (let i = 0; i < items.length; i++) {

@@ -2,7 +2,7 @@
 // data, placeholder substitution and the merging of a request set's answers.
 
 import { assignFields, isRecord, readInt, setField, textForm } from "../../../../platform/read_input";
-import { QivCommon } from "../../../qiv_utils/qiv_common";
+import { QivScreenSettings } from "../../../qiv_utils/logging/screen_settings";
 import { deepCopy } from "../../../qiv_utils/qiv_webcall/host_call";
 import {
   type AnyRequestResult,
@@ -44,7 +44,7 @@ export function timerPeriod(value: unknown): TimerPeriod | null {
 
 /** The host's quote refresh period, never below the shortest period. */
 export function systemPeriod(): number {
-  return Math.max(MIN_PERIOD_S, QivCommon.instance.hqRefreshTime);
+  return Math.max(MIN_PERIOD_S, QivScreenSettings.instance.hqRefreshTime);
 }
 
 const SLOTS = ["R1", "R2", "R3", "R4", "R5"] as const;

@@ -4,6 +4,7 @@
 
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { PullRefreshEvent } from "../../../../common/qiv_utils/events/qiv_events";
+import { QivScreenSettings } from "../../../../common/qiv_utils/logging/screen_settings";
 import { QivFlutterMemoryCache } from "../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import {
@@ -13,7 +14,6 @@ import {
   saveDataToDisk,
   setBehaviorAnalysisData,
 } from "../../../../common/qiv_utils/qiv_api_methods";
-import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstTable, normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
@@ -300,8 +300,8 @@ export class HomepageProvider extends ChangeNotifier {
         if (this.tabs !== tabs || tabs.isDisposed || tabs.index !== index) return;
         const title = this.currentTabList[index]?.title ?? "";
         setBehaviorAnalysisData({
-          PageID: QivCommon.instance.pageOpenId,
-          PageName: QivCommon.instance.pageTitle,
+          PageID: QivScreenSettings.instance.pageOpenId,
+          PageName: QivScreenSettings.instance.pageTitle,
           FuncID: HomepageClickKeys.getValueKeyWithPrefix(HomepageClickKeys.tabPrefix, title),
           FuncName: title,
           Oper: "PageClick",

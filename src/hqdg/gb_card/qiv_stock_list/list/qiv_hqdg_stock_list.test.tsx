@@ -104,7 +104,10 @@ describe("the ranking list page", () => {
     const view = render(page({ directOpenParams: { usedMarketOption: OPTIONS(3) }, isLandscape: true }));
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(calls("qivHideAssistant")).toHaveLength(1);
-    expect(view.container.querySelector('[data-testid="stocklist-drawer"]')).not.toBeNull();
+    // The drawer's code comes with the first landscape list.
+    await vi.waitFor(() =>
+      expect(view.container.querySelector('[data-testid="stocklist-drawer"]')).not.toBeNull(),
+    );
     (view.container.querySelector('[data-testid="stocklist-landscape-close"]') as HTMLElement).click();
     await act(() => vi.advanceTimersByTimeAsync(100));
     expect(calls("qivShowAssistant")).toHaveLength(1);

@@ -2,7 +2,6 @@
 // table; the page state owns the view model, this view only reads it and hands user actions back.
 
 import { type ComponentProps, memo, type ReactNode, useEffect, useMemo, useState } from "react";
-import { QivStocklistSearchfliterVC } from "../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vc";
 import { QivGuide, QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
@@ -26,12 +25,10 @@ import { QivStocklistStageTimeType } from "./model/qiv_stagetime_model";
 import { QivStocklistMenuPosition } from "./model/qiv_stocklist_config_model";
 import { QivStocklistDetailModel, type QivStocklistDetailModelBase } from "./model/qiv_stocklist_model";
 import { QivStockListState } from "./qiv_hqdg_stock_list_state";
-import { QivStocklistDrawer } from "./view/qiv_stocklist_drawer";
+import type * as ModeViews from "./view/qiv_stocklist_mode_views";
 import { QivStocklistMutiTabbar } from "./view/qiv_stocklist_muti_tabbar";
 import type { StockListRangePickerProps } from "./view/qiv_stocklist_range_picker";
 import { indexBubbleText, QivStocklistTable } from "./view/qiv_stocklist_table";
-import { QivStocklistTimeMenu } from "./view/qiv_stocklist_time_menu";
-import { QivStocklistWarrantBar } from "./view/qiv_stocklist_warrant_bar";
 
 type Json = Record<string, unknown>;
 
@@ -60,6 +57,13 @@ function showPopmenu(vm: QivStockListState["vm"], cell: HTMLElement, row: number
 const rangePicker = lazyBuilder<StockListRangePickerProps>(() =>
   import("./view/qiv_stocklist_range_picker").then((m) => m.stockListRangePicker),
 );
+
+const modeViews = () => import("./view/qiv_stocklist_mode_views");
+type Props<K extends keyof typeof ModeViews> = Parameters<(typeof ModeViews)[K]>[0];
+const timeMenu = lazyBuilder<Props<"timeMenu">>(() => modeViews().then((m) => m.timeMenu));
+const warrantBar = lazyBuilder<Props<"warrantBar">>(() => modeViews().then((m) => m.warrantBar));
+const warrantFilter = lazyBuilder<Props<"warrantFilter">>(() => modeViews().then((m) => m.warrantFilter));
+const drawerView = lazyBuilder<Props<"drawer">>(() => modeViews().then((m) => m.drawer));
 
 type TabbarProps = ComponentProps<typeof QivStocklistMutiTabbar>;
 
@@ -125,6 +129,16 @@ function StockListContent({ state }: { state: QivStockListState }) {
   useEffect(() => {
     if (vm.isStageMode) preloadEntry(rangePicker);
   }, [vm.isStageMode]);
+  // A list that shows a mode-only part loads them once it knows, so that its first build has them.
+  const modeParts =
+    vm.params.stageModeParam !== null ||
+    vm.params.isLandscape === true ||
+    vm.isStageMode ||
+    vm.isWlnxMode ||
+    vm.orientation === QivDeviceOrientation.landscape;
+  useEffect(() => {
+    if (modeParts) for (const v of [timeMenu, warrantBar, warrantFilter, drawerView]) preloadEntry(v);
+  }, [modeParts]);
   if (!vm.isPrepared)
     return <div style={{ width: "100%", height: "100%", background: colorToCss(t.fillBase) }} />;
   const landscape = vm.orientation === QivDeviceOrientation.landscape;
@@ -193,10 +207,10 @@ function StockListContent({ state }: { state: QivStockListState }) {
         />
       ) : null}
       {showMenu && !menuBottom ? tabbar(false) : null}
-      {wlnx !== null && wlnx.isShowSearch === true ? <QivStocklistWarrantBar vm={vm} /> : null}
+      {wlnx !== null && wlnx.isShowSearch === true ? warrantBar({ vm }) : null}
       {vm.isStageMode ? (
         <div style={{ height: t.heightLg + t.vSpacingMd, background: colorToCss(t.fillBody), flex: "none" }}>
-          <QivStocklistTimeMenu vm={vm} horizontalPadding={paddingLeft} />
+          {timeMenu({ vm, horizontalPadding: paddingLeft })}
         </div>
       ) : null}
       <div
@@ -226,15 +240,15 @@ function StockListContent({ state }: { state: QivStockListState }) {
     </div>
   );
   const drawer =
-    landscape && used.length > 1 && vm.isOpenDrawer ? (
-      <QivStocklistDrawer
-        menuOptions={used}
-        selectedModel={selected}
-        topHeight={rowHeadHeight}
-        onMenuSelected={(o) => onMenuSelected(o)}
-        onClose={() => void vm.openOrCloseDrawer(false)}
-      />
-    ) : null;
+    landscape && used.length > 1 && vm.isOpenDrawer
+      ? drawerView({
+          menuOptions: used,
+          selectedModel: selected,
+          topHeight: rowHeadHeight,
+          onMenuSelected: (o) => onMenuSelected(o),
+          onClose: () => void vm.openOrCloseDrawer(false),
+        })
+      : null;
   const content = (
     <div
       style={{
@@ -332,7 +346,7 @@ function StockListContent({ state }: { state: QivStockListState }) {
           </div>
         }
       />
-      {wlnx !== null && vm.filterVM !== null ? <QivStocklistSearchfliterVC vm={vm.filterVM} /> : null}
+      {wlnx !== null && vm.filterVM !== null ? warrantFilter({ vm: vm.filterVM }) : null}
     </div>
   );
 }

@@ -56,6 +56,8 @@ export class QivStockListState extends QivBaseWidgetMixin {
 
   override initState(env: QivWidgetEnvironment): void {
     super.initState(env);
+    // The set-up's reads need no visibility: they run while the page waits to be shown.
+    this.vm.prepare().catch(reportUncaughtError);
     QivUserZxgSet.instance
       .getDataFromDisk()
       .then(() => {

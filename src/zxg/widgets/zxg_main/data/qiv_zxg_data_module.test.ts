@@ -268,7 +268,10 @@ describe("group rows", () => {
     m.initTabBar();
     await settle();
     expect([m.groupName, m.isDynamicGroup]).toEqual(["高股息", true]);
-    expect(h.calls("qivGetZxgFzStockInfo").at(-1)).toMatchObject({ GroupName: "高股息", Dynamic: "1" });
+    // The saved name's digest loads with the first dynamic group.
+    await vi.waitFor(() =>
+      expect(h.calls("qivGetZxgFzStockInfo").at(-1)).toMatchObject({ GroupName: "高股息", Dynamic: "1" }),
+    );
   });
 
   it("shows the rows when the pinned count reads as an error table, keeping the count it had", async () => {

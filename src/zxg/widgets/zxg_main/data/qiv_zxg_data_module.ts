@@ -148,7 +148,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   readonly hScrollController = new ScrollController();
   readonly dynamicHScrollController = new ScrollController();
   tradeInfo = new QivTradeInfo();
-  groupListMD5 = "";
+  groupListKey = "";
   isGotoHqgg = false;
   fundHQDate = "";
   fstColId = 10003;
@@ -377,8 +377,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   }
 
   /** The group name the host keeps the rows under (a dynamic group's saved name). */
-  hostGroupName(): string {
-    return this.isDynamicGroup ? getSavedZXGDynamicName(this._groupName) : this._groupName;
+  async hostGroupName(): Promise<string> {
+    return this.isDynamicGroup ? await getSavedZXGDynamicName(this._groupName) : this._groupName;
   }
 
   updateZXGListeners(): void {
@@ -472,7 +472,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       this.step("chart kind", () => this.initZSTData()),
       this.step("groups", () => this.groups.initGroupListAtStart()),
     ]);
-    this.groupListMD5 = this.groups.groupListMD5String;
+    this.groupListKey = this.groups.groupListKey;
     this._bigFont = set.isShowBigFont || seniorEdition();
     this.columnNumber = set.columnNumber;
     await this.step("header templates", () => ZxgBtSingleton.instance.initZxg());
@@ -565,8 +565,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     return this.groupLoads.setGroupName(name);
   }
 
-  getZXGListMD5(list: readonly StockInfo[]): string {
-    return this.groupLoads.getZXGListMD5(list);
+  getZXGListKey(list: readonly StockInfo[]): string {
+    return this.groupLoads.getZXGListKey(list);
   }
 
   initZXGList(isNewGroup: boolean): Promise<void> {
@@ -1094,7 +1094,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     const dayKey = `CACHEZXGCONVERTBJCODETIME${this._groupName}`;
     if ((await readDataFromDisk(dayKey)) === q) return;
     const rows = this.dataList.map((r) => rowStock(r));
-    if (!(await qivConvertBJCode(rows, this.hostGroupName()))) return;
+    if (!(await qivConvertBJCode(rows, await this.hostGroupName()))) return;
     this.groupName = this._groupName;
     await saveDataToDisk(dayKey, q);
     const hide = (readInt((await readDataFromDisk("hideZXGCONVERTBJCODEDAILOG")) ?? "0") ?? 0) >= 1;

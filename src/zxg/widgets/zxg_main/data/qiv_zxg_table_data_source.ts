@@ -540,7 +540,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
     let groupName: string;
     let name: string;
     if (g.isDynamicGroup) {
-      groupName = getSavedZXGDynamicName(g.selectedGroupName);
+      groupName = await getSavedZXGDynamicName(g.selectedGroupName);
       name = g.selectedGroupName;
     } else {
       const entry = g.groupList.find((x) => x.groupName === g.selectedGroupName) ?? g.groupList[0];

@@ -1,7 +1,6 @@
 // The watch list's group loads and switches: the securities of the shown group (newest load wins),
 // the group tabs, a switch by tab, by host message or after the group list changed.
 
-import { md5 } from "js-md5";
 import { ZxgBtSingleton } from "../../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
 import {
   getSavedZXGDynamicName,
@@ -55,8 +54,9 @@ export class ZxgGroupLoads {
     if (m.requestTemplates.length > 0) await m.initData(isNewGroup);
   }
 
-  getZXGListMD5(list: readonly StockInfo[]): string {
-    return md5(JSON.stringify(list.map((s) => s.toJson())));
+  /** What tells one list of securities from another: its stored text, compared whole. */
+  getZXGListKey(list: readonly StockInfo[]): string {
+    return JSON.stringify(list.map((s) => s.toJson()));
   }
 
   async initZXGList(isNewGroup: boolean): Promise<void> {
@@ -71,7 +71,9 @@ export class ZxgGroupLoads {
       // None of the four asks needs another's answer, so they go out together; the answers are then
       // taken in the order the load has always used.
       const [count, , list, top] = await Promise.all([
-        qivGetZXGGroupNum(newScheme && m.isDynamicGroup ? getSavedZXGDynamicName(group) : group),
+        newScheme && m.isDynamicGroup
+          ? getSavedZXGDynamicName(group).then(qivGetZXGGroupNum)
+          : qivGetZXGGroupNum(group),
         m.dataCache.qivGetStockName(),
         qivGetZXGStockList(group, m.isDynamicGroup, newScheme),
         // A pinned count that cannot be read leaves the rows shown; only changes refuse to go on without it.
@@ -94,7 +96,7 @@ export class ZxgGroupLoads {
       const shown = m.originDataList.map(
         (r) => new StockInfo({ setcode: rowText(r, "ZQSETCODE", "0"), code: rowText(r, "ZQCODE", "") }),
       );
-      if (m.originDataList.length > 0 && !isNewGroup && m.getZXGListMD5(list) === m.getZXGListMD5(shown)) {
+      if (m.originDataList.length > 0 && !isNewGroup && m.getZXGListKey(list) === m.getZXGListKey(shown)) {
         await m.handleJjylTime();
         if (stale()) return;
         m.dataState = DataState.success;
@@ -235,7 +237,7 @@ export class ZxgGroupLoads {
     if (isAndroid() && typeof param === "string") param = JSON.parse(param);
     const params = isRecord(param) ? param : {};
     const stocks = params.StkInfo;
-    const saved = getSavedZXGDynamicName(name);
+    const saved = await getSavedZXGDynamicName(name);
     if (Array.isArray(stocks) && m.qsConfig.newdynamic) {
       const add =
         (readInt(
@@ -290,7 +292,7 @@ export class ZxgGroupLoads {
     const m = this.m;
     const g = m.groups;
     await g.initGroupList();
-    if (m.groupListMD5 === g.groupListMD5String) {
+    if (m.groupListKey === g.groupListKey) {
       if (g.selectedGroupName === m.groupName) {
         await m.setGroupName(m.groupName);
       } else if (g.isDynamicGroup) {
@@ -310,7 +312,7 @@ export class ZxgGroupLoads {
       }
     } else {
       m.initTabBar();
-      m.groupListMD5 = g.groupListMD5String;
+      m.groupListKey = g.groupListKey;
     }
   }
 }

@@ -106,7 +106,7 @@ export class ZxgRowTaps {
       return;
     }
     const groupName =
-      m.qsConfig.newdynamic && m.isDynamicGroup ? getSavedZXGDynamicName(m.groupName) : m.groupName;
+      m.qsConfig.newdynamic && m.isDynamicGroup ? await getSavedZXGDynamicName(m.groupName) : m.groupName;
     await popZXGMenuItemHandle(records, key, index, groupName, m.zxgType);
   }
 

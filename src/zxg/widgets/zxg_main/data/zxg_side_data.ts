@@ -25,7 +25,7 @@ export class ZxgSideData {
     try {
       await m.dataCache.qivGetColorData(
         m.dataList.map((r) => rowStock(r, { price: true })),
-        m.hostGroupName(),
+        await m.hostGroupName(),
         false,
       );
     } catch (e) {
@@ -53,7 +53,7 @@ export class ZxgSideData {
     const n = m.dataList.length;
     if (m.startRow >= 0 && m.startRow < n && m.endRow >= 0 && m.endRow <= n) {
       const rows = m.dataList.slice(m.startRow, m.endRow).map((r) => rowStock(r, { price: true }));
-      await m.dataCache.qivGetColorData(rows, m.hostGroupName(), true);
+      await m.dataCache.qivGetColorData(rows, await m.hostGroupName(), true);
     }
     m.rowsModel.mergeByKey((k) => m.dataCache.colorDataMap[k]);
     m.updateScreenCell();

@@ -2,7 +2,6 @@
 // replace its page model, and showing, activity and (re)connection re-check its Level-2 state.
 
 import { isAndroid } from "../../../../../platform/platform_info";
-import { loadScriptEngine } from "../../../../../platform/script_engine";
 import type { FuncParam, QivConnectType } from "../../../../qiv_utils/events/qiv_events";
 import {
   QivBaseWidgetMixin,
@@ -10,7 +9,7 @@ import {
 } from "../../../../qiv_utils/host/qiv_base_widget_mixin";
 import { qivprint } from "../../../../qiv_utils/qiv_api_methods";
 import { RequestWebCall } from "../../../../qiv_utils/request/request_webcall";
-import { QivJsLoadUtil } from "../../card_base/data_format_by_js";
+import { loadScriptFormatter } from "../../card_base/script_functions";
 import type { QivPageConfigManager } from "../qiv_page_config_manager";
 
 export class PageCardWidgetState extends QivBaseWidgetMixin {
@@ -52,7 +51,7 @@ export class QivBasePageState extends QivBaseWidgetMixin {
   formatterReady: Promise<void> | null = null;
 
   override initState(env: QivWidgetEnvironment): void {
-    this.formatterReady = loadScriptEngine().then(() => {
+    this.formatterReady = loadScriptFormatter().then(({ QivJsLoadUtil }) => {
       // Made once the engine is there, so the script file is read at the page's start.
       void QivJsLoadUtil.instance;
     });

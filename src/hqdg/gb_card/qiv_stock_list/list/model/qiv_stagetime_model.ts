@@ -1,8 +1,8 @@
 // The interval of the interval ranking: one trading day, a number of days up to today (or the year
 // to date), or a custom range; each kind keeps its own dates, so switching back restores them.
 
-import { format } from "date-fns";
 import { saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
+import { toFormatString } from "../../../../../common/qiv_utils/tools/qiv_extentions";
 import { textForm } from "../../../../../platform/read_input";
 
 type Json = Record<string, unknown>;
@@ -32,7 +32,7 @@ export const dateNumDic: ReadonlyMap<string, string> = new Map([
   ["-1", "年初至今"],
 ]);
 
-const ymd = (d: Date) => format(d, "yyyyMMdd");
+const ymd = (d: Date) => toFormatString(d, "yyyyMMdd");
 
 /** An ISO 8601 date with or without separators, optionally with a time; anything else is no date. */
 export function parseStageDate(text: string): Date | null {
@@ -129,7 +129,7 @@ export class QivStocklistStageTimeResult {
 
   /** The interval menu's three titles. */
   get titles(): [string, string, string] {
-    const day = format(this.dayStartTime ?? this.now(), "yyyy-MM-dd");
+    const day = toFormatString(this.dayStartTime ?? this.now(), "yyyy-MM-dd");
     const count =
       this.type === QivStocklistStageTimeType.dayToNow
         ? (dateNumDic.get(this.storedDateNum) ?? "当日")

@@ -7,7 +7,6 @@ import { QivStockListCellItemType } from "../../../../../common/qiv_ui_widgets/q
 import type { QivDeepOptionsMixin } from "../../../../../common/qiv_utils/managers/qiv_deep_menu_tool";
 import { QivParamsLinkerManager } from "../../../../../common/qiv_utils/managers/qiv_params_linker_manager";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
-import { QivCardSetModel } from "../../../../../common/qiv_utils/models/qiv_card_set_model";
 import { readDataFromDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { updateItemWithAddAndDeleteByOther } from "../../../../../common/qiv_utils/tools/qiv_extentions";
 import { isRecord, takeBool, takeText, textForm } from "../../../../../platform/read_input";
@@ -242,6 +241,8 @@ export class QivStocklistDetailModel extends QivStocklistDetailModelBase impleme
     }
     const decoded: unknown = JSON.parse(stored);
     if (!isRecord(decoded)) throw new TypeError("stored menu order is not a map");
+    // Only a user who reordered the menu has an order stored: its reader comes with it.
+    const { QivCardSetModel } = await import("../../../../../common/qiv_utils/models/qiv_card_set_model");
     const cached = (QivCardSetModel.fromJson(decoded).cardList ?? []).map((item) => {
       const o = QivStocklistDetailModelBase.fromJson(item.extra ?? {});
       o.isHidden = !(item.visible ?? true);

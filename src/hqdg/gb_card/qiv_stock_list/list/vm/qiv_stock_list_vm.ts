@@ -2,13 +2,11 @@
 // the row list sized to the server's total and filled in place window by window, and the refresh timer.
 
 import { QivStocklistSearchfliterVM } from "../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
-import { QivZXGGroupDataModule } from "../../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../../../../business_common/zxg/zxg_ui";
 import { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivSearchInputController } from "../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { EventBusManager } from "../../../../../common/qiv_utils/events/event_bus_manager";
-import { QivNaviEventManager } from "../../../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { getShowNightNotice } from "../../../../../common/qiv_utils/host/qiv_stocklist_api";
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
 import { QivDeviceOrientation, QivZXGType } from "../../../../../common/qiv_utils/items/qiv_types";
@@ -33,7 +31,7 @@ import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_util
 import {
   type LatestOutcome,
   LatestRequest,
-  type RequestPb,
+  RequestPb,
   RequestWebCall,
 } from "../../../../../common/qiv_utils/request";
 import {
@@ -46,6 +44,7 @@ import { isAndroid, isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
+import { reportUncaughtError } from "../../../../../toolkit/error_zone";
 import { disposableTimeout, nextFrame, QivTimer } from "../../../../../toolkit/qiv_timer";
 import {
   QivStocklistStageTimeResult,
@@ -218,6 +217,11 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   private readonly latest = new LatestRequest();
   private readonly bkLatest = new LatestRequest();
   private preparing: Promise<void> | null = null;
+  private prepared: Promise<void> | null = null;
+  /** The host's filter as read with the set-up, for the first request. */
+  private firstFilter: Promise<number | undefined> | null = null;
+  /** The watch list's groups, for an interval ranking of one of them. */
+  private zxgGroups: { readonly selectedGroupName: string } | null = null;
   /** The stored menu order applied and the first option chosen. */
   readonly constructed: Promise<void>;
   private loadingTimeout: Disposable | null = null;
@@ -521,30 +525,73 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.preparing ??= (async () => {
       await this.constructed;
       if (this.isWlnxMode && this.filterVM === null) this.intitWarrant();
-      await this.initialPreparData({ notify: false });
+      await this.prepare();
+      this.isPrepared = true;
       this.handleInitalByColids();
       this.isInitialized = true;
       this.startGetDataTimer();
+      // Read for the first request only: a later one reads the host's filter afresh.
+      this.firstFilter = null;
       this.store.add(nextFrame(() => this.updateList()));
     })();
     return this.preparing;
   }
 
-  async initialPreparData({ notify = true }: { notify?: boolean } = {}): Promise<void> {
-    await this.constructed;
+  /**
+   * The stored settings the list's set-up reads, read once. The page starts them when it is built,
+   * so that they are under way while it waits to be shown.
+   */
+  prepare(): Promise<void> {
+    this.prepared ??= this.initialPreparData();
+    return this.prepared;
+  }
+
+  /** The set-up's reads, all at once and beside the stored menu order's; a group list first where it needs one. */
+  async initialPreparData(): Promise<void> {
     const stage = this.params.stageModeParam;
-    if (this.isStageMode && stage?.CodeList && stage.isFromZxg === true)
-      await QivZXGGroupDataModule.instance.initGroupList().catch(() => undefined);
+    if (stage?.CodeList && stage.isFromZxg === true) {
+      await this.constructed;
+      // Only an interval ranking of the watch list needs the groups: their code comes with it.
+      if (this.isStageMode)
+        this.zxgGroups = await import(
+          "../../../../../business_common/zxg/data_module/qiv_zxg_group_data_module"
+        ).then(async ({ QivZXGGroupDataModule: M }) => {
+          await M.instance.initGroupList().catch(() => undefined);
+          return M.instance;
+        });
+    }
     const quiet = (p: Promise<unknown>) => p.catch(() => undefined);
+    this.firstFilter = (this.options.readFilter ?? readFilterSet)();
+    this.firstFilter.catch(() => undefined);
     await Promise.all([
+      this.constructed.then(() => this.askFirstRequestRights()),
       this.initDiskData(),
       quiet(QivUserHqSet.instance.getDataFromDisk()),
-      quiet(this.readDateSelectionFromDisk()),
+      // An interval in the open parameters, set with the menu order, wins over the stored one.
+      this.constructed.then(() => quiet(this.readDateSelectionFromDisk())),
       quiet(QivZXGQSConfig.instance.initData()),
       quiet(QivJqxt.instance.getDataFromDisk()),
     ]);
-    this.isPrepared = true;
-    if (notify) this.notifyListeners();
+  }
+
+  /**
+   * A plain ranking's first request asks the host for the user's rights and the futures flag before it
+   * leaves; the screen keeps both, so they are asked here, beside the set-up's reads, instead.
+   */
+  private askFirstRequestRights(): Promise<unknown> {
+    const plain =
+      this.options.send === undefined &&
+      !this.isStageMode &&
+      !this.isWlnxMode &&
+      this.reqType === QivStocklistReqType.normal &&
+      this.selectedModel.isLatestReview !== true;
+    if (!plain) return Promise.resolve();
+    const m = this.selectedModel;
+    const target = readInt(m.Target ?? this.normalReqmodel.Target ?? "0") ?? 0;
+    return Promise.all([
+      hqTargetTransform(getReqTargetTypeByString(m.reqTargetType), target),
+      RequestPb.closeTypeFlag(),
+    ]).catch(() => undefined);
   }
 
   /** The drawer flag the host keeps; a missing or unreadable one leaves the drawer open. */
@@ -1052,7 +1099,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     else {
       const stage = this.params.stageModeParam;
       const fromZxg = this.isStageMode && stage?.CodeList && stage.isFromZxg === true;
-      group = fromZxg ? QivZXGGroupDataModule.instance.selectedGroupName : "";
+      group = fromZxg ? (this.zxgGroups?.selectedGroupName ?? "") : "";
     }
     return QivStocklistTool.mergeStockInfo(rows, group, custom, this.themeData);
   }
@@ -1135,7 +1182,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   async getFilterSet(): Promise<void> {
     try {
-      const cur = await (this.options.readFilter ?? readFilterSet)();
+      const cur = await (this.firstFilter ?? (this.options.readFilter ?? readFilterSet)());
       if (cur !== undefined) this.normalReqmodel.Filter = String(cur);
     } catch {
       // The host's filter could not be read: the last one stays.
@@ -1543,14 +1590,20 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   /** A new landscape page on the same list and sort. */
   pushNewToLandscape(): void {
-    QivNaviEventManager.fromJson({
+    const event = {
       type: "openStockList",
       openParamsId: this.params.openParamsId,
       isHideMenu: this.params.isHideMenu,
       initialSelectedModel: JSON.stringify(this.selectedModelWithSort.toJson()),
       isLandscape: true,
       naviTitle: "",
-    }).handleNaviEvent();
+    };
+    // The navigation code comes with the first turn: the list's start needs none.
+    import("../../../../../common/qiv_utils/host/qiv_navi_event_manager")
+      .then(({ QivNaviEventManager }) => {
+        if (!this.store.isDisposed) QivNaviEventManager.fromJson(event).handleNaviEvent();
+      })
+      .catch(reportUncaughtError);
   }
 
   /** The option with the running sort. */

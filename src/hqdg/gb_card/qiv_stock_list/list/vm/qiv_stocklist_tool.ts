@@ -5,7 +5,7 @@
 import { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
 import { QivFlutterMemoryCache } from "../../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivZXGZSTInfo } from "../../../../../common/qiv_utils/models/qiv_zxg_zst_info";
-import { YDInfo } from "../../../../../common/qiv_utils/models/yd_info";
+import type { YDInfo } from "../../../../../common/qiv_utils/models/yd_info";
 import type { pb_warnatom } from "../../../../../common/qiv_utils/protocol";
 import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
@@ -270,6 +270,8 @@ export const QivStocklistTool = {
       else groups.set(sc, [r]);
     }
     if (groups.size === 0) return;
+    // The anomaly column is off-screen at most starts: its model's code comes with its first request.
+    const { YDInfo: Info } = await import("../../../../../common/qiv_utils/models/yd_info");
     for (const [sc, group] of groups) {
       const first = group[0] as Row;
       const answer = await new RequestPb().sendRequest({
@@ -291,7 +293,7 @@ export const QivStocklistTool = {
       if (answer.code !== 0) continue;
       for (const r of group) cache[securityKey(r)] = null;
       for (const item of answer.defaultData as { warnatom: pb_warnatom; name: string }[])
-        cache[`${item.warnatom.setCode}#${item.warnatom.code}`] = new YDInfo(item.warnatom, item.name);
+        cache[`${item.warnatom.setCode}#${item.warnatom.code}`] = new Info(item.warnatom, item.name);
     }
     QivStocklistTool.fillWarnData(rows, cache);
     onDone();

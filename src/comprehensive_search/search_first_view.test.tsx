@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/react";
+import { Profiler } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { cleanUpFakeHost, fakeHost } from "../business_common/zxg/fake_host.test_support";
+import { resetScreenScope } from "../platform/screen_scope";
+import { FakeResizeObserver } from "../toolkit/testing/fake_resize_observer";
+import { SearchPage } from "./search_page";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+beforeEach(() => {
+  resetScreenScope();
+  vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+  fakeHost();
+});
+afterEach(() => {
+  cleanup();
+  cleanUpFakeHost();
+  vi.unstubAllGlobals();
+});
+
+/** What the shown part of the page is at each commit, from the first: absent, loading or built. */
+function Recorded({
+  params,
+  shown,
+  seen,
+}: {
+  params: Record<string, unknown>;
+  shown: string;
+  seen: string[];
+}) {
+  return (
+    <Profiler
+      id="search"
+      onRender={() => {
+        const el = document.querySelector(shown);
+        seen.push(el === null ? "-" : el.querySelector("[data-lazy-entry]") ? "loading" : "built");
+      }}
+    >
+      <SearchPage params={params} />
+    </Profiler>
+  );
+}
+
+describe("the search page's first view", () => {
+  it.each([
+    ["a news start tab", { tabs: ["Stock", "News"], select_tab: "News" }, '[data-tab-page="News"]'],
+    ["a lone users tab", { tabs: ["Users"] }, '[data-page="SearchPage"] > div > *'],
+    ["the combined-search start page", { init_style: "1" }, '[data-page="SearchPage"] > div > *'],
+  ])("waits for the code of %s, then builds it whole", async (_label, params, shown) => {
+    const seen: string[] = [];
+    render(<Recorded params={params} shown={shown} seen={seen} />);
+    for (let i = 0; i < 3000 && !seen.includes("built"); i++) {
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 10));
+      });
+    }
+    // Nothing of it shows until all of it does.
+    expect(seen.filter((s) => s !== "-")[0]).toBe("built");
+    expect(seen).not.toContain("loading");
+  });
+
+  it("builds the stock tab at once and the tab beside it as its code comes", async () => {
+    const view = render(<SearchPage params={{ tabs: ["Stock", "News"] }} />);
+    expect(
+      view.container.querySelector('[data-tab-page="Stock"] [data-testid="stock-search-page"]'),
+    ).not.toBeNull();
+    for (
+      let i = 0;
+      i < 100 && view.container.querySelector('[data-tab-page="News"] [data-lazy-entry]');
+      i++
+    ) {
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 10));
+      });
+    }
+    expect(view.container.querySelector('[data-tab-page="News"]')?.textContent).not.toBe("");
+  });
+});
