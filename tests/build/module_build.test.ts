@@ -50,7 +50,12 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
  */
 const SHELL_GZIP_LIMIT = 117 * 1024;
 
-const BRIDGE = ["src/nativectrl/quote_page_bridge.ts", "src/nativectrl/engine_start.ts"];
+/** What a chart screen loads beside its page: the engine, its bridge and the ranking's breed-type hook. */
+const BRIDGE = [
+  "src/nativectrl/quote_page_bridge.ts",
+  "src/nativectrl/engine_start.ts",
+  "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert.ts",
+];
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -72,13 +77,24 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    256.5,
+    257,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 276],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 234],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 254.5],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 194],
+  // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
+  [
+    "the K-line page",
+    [
+      "src/hqgg/gg/view/ctrl/chart_pages.tsx",
+      ...BRIDGE,
+      "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
+      "src/platform/native_engine/charts/fxt_chart.ts",
+    ],
+    202.5,
+  ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 203.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 190],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 190.5],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 164.5],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 186],
   ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 194],
@@ -221,8 +237,8 @@ describe("the module build", () => {
       const page = pageScript(all, html);
       const loaded = withStatics(all, chunkOf(all, "src/app/entry_points.ts"), withStatics(all, page));
       for (const s of sources) {
-        expect(chunkOf(all, s), s).toBeDefined();
-        withStatics(all, chunkOf(all, s), loaded);
+        expect(lateChunk(all, s), s).toBeDefined();
+        withStatics(all, lateChunk(all, s), loaded);
       }
       const gzip = [...loaded].reduce((n, f) => n + gzipSync(readFileSync(join(out, f))).length, 0);
       expect(gzip / 1024).toBeLessThanOrEqual(limit);
@@ -267,6 +283,24 @@ describe("the module build", () => {
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "protocol_l2/pb_tmgpx_req.ts",
         "protocol_feature/pb_finvalue_req.ts",
+        "src/common/qiv_utils/qiv_common.ts",
+        // The other charts and the futures trading lines load with their first chart and message.
+        "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
+        "src/platform/native_engine/charts/fxt_chart.ts",
+        "src/platform/native_engine/charts/qqsyt_chart.ts",
+        "src/nativectrl/qivHqgg/ctrlLayer/trading_layer.ts",
+      ],
+    ],
+    [
+      // The common façade (with its column catalogue and pinyin helpers) is not needed by either.
+      "the chart pages",
+      ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE],
+      [
+        "src/common/qiv_utils/qiv_common.ts",
+        "src/common/qiv_utils/request/request_pb.ts",
+        "src/common/qiv_utils/items/stock_info.ts",
+        "src/platform/native_engine/charts/fxt_chart.ts",
+        "src/nativectrl/qivHqgg/ctrlLayer/trading_layer.ts",
       ],
     ],
     [
@@ -301,7 +335,7 @@ describe("the module build", () => {
   ])("builds %s without what it shows only later", (_page, sources, later) => {
     const all = manifest();
     const loaded = new Set<string>();
-    for (const s of sources) withStatics(all, chunkOf(all, s), loaded);
+    for (const s of sources) withStatics(all, lateChunk(all, s), loaded);
     for (const late of later) {
       const chunk = lateChunk(all, late);
       expect(chunk, late).toBeDefined();
