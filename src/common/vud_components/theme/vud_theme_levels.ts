@@ -72,24 +72,10 @@ export const VUD_COMPONENT_PARTS: readonly VudComponentPart[] = [
   "galleryDetailConfig",
 ];
 
-/** The order in which a level's component parts are completed. */
-const INIT_ORDER: readonly VudComponentPart[] = [
-  "appBarConfig",
-  "buttonConfig",
-  "dialogConfig",
-  "formItemConfig",
-  "cardTitleConfig",
-  "abnormalStateConfig",
-  "tagConfig",
-  "pairInfoTableConfig",
-  "pairRichInfoGridConfig",
-  "selectionConfig",
-  "actionSheetConfig",
-  "pickerConfig",
-  "enhanceNumberCardConfig",
-  "tabBarConfig",
-  "galleryDetailConfig",
-];
+/** The order in which a level's component parts are completed: as created, but the selection first of the two. */
+const INIT_ORDER: readonly VudComponentPart[] = VUD_COMPONENT_PARTS.flatMap((k): VudComponentPart[] =>
+  k === "selectionConfig" ? [] : k === "actionSheetConfig" ? ["selectionConfig", k] : [k],
+);
 
 /**
  * The component configs' code, which loads with the first kit component a screen builds (no screen
