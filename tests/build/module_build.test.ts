@@ -92,7 +92,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ],
     202.5,
   ],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 203.5],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 176],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 190.5],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 164.5],
@@ -273,6 +273,10 @@ describe("the module build", () => {
         // Cells read protocol messages and settings without the protocol or the quote façade.
         "src/common/qiv_utils/protocol/runtime/reader.ts",
         "src/common/qiv_utils/qiv_common.ts",
+        // The card list and the tab page load with the page description that names them.
+        "src/common/qiv_ui_components/qiv_card_page/page_card_multi_card_page.tsx",
+        "src/common/qiv_ui_components/qiv_card_page/page_card_tab_page.tsx",
+        "src/toolkit/virtual_rows.ts",
       ],
     ],
     [
