@@ -6,7 +6,7 @@ import { nativeLibraryService } from "../../src/common/qiv_native/qiv_event_bus"
 import { startEngine } from "../../src/nativectrl/engine.test_support";
 import { RepaintNotifier } from "../../src/nativectrl/qivHqgg/hqBase/base_view";
 import { FileIni } from "../../src/nativectrl/qivHqgg/util/file_ini";
-import { Fxt } from "../../src/nativectrl/qivHqgg/views/chart_views";
+import { Fxt } from "../../src/nativectrl/qivHqgg/views/later_chart_views";
 import { type MethodChannel, setScreenChannel } from "../../src/platform/method_channel";
 import { engineDataService, openNativeEngine } from "../../src/platform/native_engine/engine_instance";
 import { setHostPlatform } from "../../src/platform/platform_info";

@@ -4,12 +4,11 @@
 // holds no quotes in memory, keeps INI values for the screen and runs the tick job as a quote request.
 
 import type { ReactNode } from "react";
-import { QivCommon } from "../common/qiv_utils/qiv_common";
-import { RequestPb } from "../common/qiv_utils/request";
 import { globalThemeColour, themeTextColour } from "../common/qiv_utils/tools/global_ui_config";
 import { isRecord, readInt } from "../platform/read_input";
 import { screenScope, screenService } from "../platform/screen_scope";
 import { type Disposable, NONE_DISPOSABLE } from "../toolkit/disposable";
+import { isDerivative } from "./markets";
 
 type Json = Record<string, unknown>;
 
@@ -80,6 +79,10 @@ export interface HqggChartBridge {
   setChartsTouchable(on: boolean): void;
   /** The chart control widget for the create parameters ("action" picks the chart). */
   CreateNativeCtlr(params: Json, callback: HqChartNotify): ReactNode;
+  /** Whether a chart of the action draws from its first build; another loads its code first. */
+  ChartLoaded(action: string): boolean;
+  /** Loads the code of a chart of the action ahead of its first build. */
+  LoadChart(action: string): Promise<void>;
 }
 
 /** The colour node of the order book and the futures views. */
@@ -173,16 +176,28 @@ export class StandInChartBridge implements HqggChartBridge {
     throw new Error("the chart engine bridge is not installed (CreateNativeCtlr)");
   }
 
+  // Without a bridge there are no charts to wait for.
+  ChartLoaded(_action: string): boolean {
+    return true;
+  }
+
+  LoadChart(_action: string): Promise<void> {
+    return Promise.resolve();
+  }
+
   private reqTick(params: Json, callback: EngineJobCallback): void {
     const setcode = num(params.Setcode);
     const code = String(params.Code ?? "");
-    const derivative = QivCommon.instance.isQiHuoStock(setcode) || QivCommon.instance.isQiQuanStock(setcode);
-    new RequestPb()
-      .sendRequest({
-        strFuncName: "REDavo.PBTickEx",
-        strFuncData: { Setcode: setcode, Code: code, WantNum: num(params.Wantnum) || 20, bReverse: 0 },
-        strOptParam: { SendSession: "HQSession" },
-      })
+    const derivative = isDerivative(setcode);
+    // The request layer loads with the first tick job: a chart page without an order side needs none.
+    void import("../common/qiv_utils/request/request_pb")
+      .then(({ RequestPb }) =>
+        new RequestPb().sendRequest({
+          strFuncName: "REDavo.PBTickEx",
+          strFuncData: { Setcode: setcode, Code: code, WantNum: num(params.Wantnum) || 20, bReverse: 0 },
+          strOptParam: { SendSession: "HQSession" },
+        }),
+      )
       .then(
         (result) => {
           if (result.code !== 0) return;

@@ -17,7 +17,9 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
     (): Promise<PageComponent> =>
       // The page's module and the engine load side by side.
       Promise.all([load(), loadBridge()]).then(([m]) => page(m));
-  const charts = from(() => import("./gg/view/ctrl/chart_pages"));
+  // A chart page waits for its chart's code too, which needs the bridge in place.
+  const chart = (name: "ZST" | "FXT" | "DrZST") => (): Promise<PageComponent> =>
+    Promise.all([import("./gg/view/ctrl/chart_pages"), loadBridge()]).then(([m]) => m.chartPage(name));
   const details = from(() => import("./futures_ticks/fg_detail_pages"));
   const tab = (which: "five" | "ticks") =>
     details(
@@ -28,9 +30,9 @@ export function contribute(loadBridge: HqggChartBridgeLoader): void {
   const pages: [string, () => Promise<PageComponent>][] = [
     ["HQGG", from(() => import("./gg/vc/hqgg"))((m) => m.HQGG)],
     ["HqRootWidget", from(() => import("./hq_root_widget"))((m) => m.HqRootWidget)],
-    ["ZST", charts((m) => m.ZST)],
-    ["FXT", charts((m) => m.FXT)],
-    ["DrZST", charts((m) => m.DrZST)],
+    ["ZST", chart("ZST")],
+    ["FXT", chart("FXT")],
+    ["DrZST", chart("DrZST")],
     ["HqggSetzqView", from(() => import("./gg/view/section_zst/hqgg_setzq_view"))((m) => m.HqggSetzqView)],
     [
       "FGTradeDetailHomeVC",

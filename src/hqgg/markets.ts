@@ -1,6 +1,6 @@
 // Market groups of the quote page's order side, by set code.
 
-import { QivCommon } from "../common/qiv_utils/qiv_common";
+import { isABStock, isQiHuoStock, isQiQuanStock } from "../common/qiv_utils/tools/security_classification";
 
 const HONG_KONG = new Set([22, 27, 31, 32, 43, 48, 49, 71]);
 export const US_SETCODE = 74;
@@ -14,15 +14,15 @@ export function isUs(setcode: number): boolean {
 }
 
 export function isAB(setcode: number): boolean {
-  return QivCommon.instance.isABStock(setcode);
+  return isABStock(setcode);
 }
 
 export function isFutures(setcode: number): boolean {
-  return QivCommon.instance.isQiHuoStock(setcode);
+  return isQiHuoStock(setcode);
 }
 
 export function isOptions(setcode: number): boolean {
-  return QivCommon.instance.isQiQuanStock(setcode);
+  return isQiQuanStock(setcode);
 }
 
 /** Futures and options: their trades carry a nature (open, close, switch). */

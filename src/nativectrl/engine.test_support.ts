@@ -4,10 +4,21 @@
 import { nativeLibraryService } from "../common/qiv_native/qiv_event_bus";
 import { engineSinkService, NativeApi as StartupApi } from "../common/qiv_utils/native/native_api";
 import { type MethodChannel, setScreenChannel } from "../platform/method_channel";
+import { loadControlClass } from "../platform/native_engine/engine_ctrl";
 import { engineInstance, openNativeEngine } from "../platform/native_engine/engine_instance";
 import type { NativeLibrary, NativeValue } from "../platform/native_engine/native_library";
 import { type HostPlatform, setHostPlatform } from "../platform/platform_info";
 import { bridgeEngineSink } from "./engine_start";
+import { loadTradingLayer } from "./qivHqgg/views/chart_views";
+import { ManageWidget } from "./qivHqgg/views/chart_widget";
+
+// Tests build every chart at once: the code of the charts that load with their first chart, and of the
+// trading layer, is there.
+await Promise.all([
+  loadTradingLayer(),
+  ...["UMobileFxtV4", "CMobileQqSytV4"].map(loadControlClass),
+  ...["LAB_ZST_DR", "LAB_FXT", "GGQQ_SYT"].map((action) => ManageWidget.LoadChart(action)),
+]);
 
 export interface EngineCall {
   name: string;

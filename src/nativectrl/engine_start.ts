@@ -4,7 +4,9 @@
 
 import { nativeLibraryService } from "../common/qiv_native/qiv_event_bus";
 import type { NativeEngineSink } from "../common/qiv_utils/native/native_api";
+import { loadControlClass } from "../platform/native_engine/engine_ctrl";
 import { openNativeEngine } from "../platform/native_engine/engine_instance";
+import { engineClassLoader } from "./qivHqgg/bridge/engine_classes";
 import { NativeApi } from "./qivHqgg/bridge/native_api";
 
 /** The home page's start-up calls, in its order, made on the engine. */
@@ -25,4 +27,5 @@ export const bridgeEngineSink: NativeEngineSink = {
 
 export function openLibraries(): void {
   nativeLibraryService.install(openNativeEngine);
+  engineClassLoader.install(loadControlClass);
 }

@@ -1,8 +1,8 @@
-// The chart bridge's calls to the host, all in one place: binary quote requests with a deadline, and
-// the fire-and-forget notify channel.
+// The chart bridge's binary quote requests to the host, with a deadline. Its fire-and-forget notifies
+// are in host_methods.ts: the chart messages need none of the request layer.
 
 import type { GeneratedMessage } from "../common/qiv_utils/protocol";
-import { getAndParsePb, QivChannel } from "../common/qiv_utils/request";
+import { getAndParsePb } from "../common/qiv_utils/request/qiv_pb_utilities";
 import type { Disposable } from "../toolkit/disposable";
 import { disposableTimeout } from "../toolkit/qiv_timer";
 
@@ -23,14 +23,4 @@ export function sendQuoteRequest(name: string, message: GeneratedMessage, target
     timer = disposableTimeout(QUOTE_DEADLINE_MS, () => reject(new QuoteTimeoutError(name)));
   });
   return Promise.race([getAndParsePb(name, message, { target }), deadline]).finally(() => timer?.dispose());
-}
-
-/** Calls a host method without waiting for, or reading, its answer. */
-export function fireHostMethod(method: string, args: Record<string, unknown>): void {
-  QivChannel.callNative.invokeMethod(method, args).then(
-    () => {},
-    () => {
-      // The host may not know the method: the message is lost, as intended.
-    },
-  );
 }

@@ -1,6 +1,6 @@
 // What the bridge offers the quote page: engine messages and INI settings, the tick job and the
 // engine's data events for the order side, the host and screen chart messages, the charts' touch
-// switch and the chart control widgets.
+// switch and the chart control widgets, with the loading of a chart's code ahead of its first build.
 
 import { NativeLookupError, QivEventBus } from "../common/qiv_native/qiv_event_bus";
 import { type Disposable, NONE_DISPOSABLE, toDisposable } from "../toolkit/disposable";
@@ -34,4 +34,6 @@ export const quotePageBridge = {
     StaticVar.g_isFzstCanTouch = on;
   },
   CreateNativeCtlr: ManageWidget.CreateNativeCtlr,
+  ChartLoaded: ManageWidget.ChartLoaded,
+  LoadChart: ManageWidget.LoadChart,
 };

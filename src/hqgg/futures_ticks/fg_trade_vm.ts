@@ -4,15 +4,15 @@
 
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { pb_hqinfo_ans, pb_hqinfo_req, pb_tick_ans, pb_tick_req } from "../../common/qiv_utils/protocol";
-import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { qivPostNotification } from "../../common/qiv_utils/qiv_webcall/notifications";
+import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import {
   createQivPbReqHeader,
   decode_key_data,
   getAndParsePb,
-  hostFunctionNoWait,
-  LatestRequest,
-  RequestPb,
-} from "../../common/qiv_utils/request";
+} from "../../common/qiv_utils/request/qiv_pb_utilities";
+import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { QivStockUtilFun } from "../../common/qiv_utils/stock_utils/qiv_static_funs";
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, readInt } from "../../platform/read_input";
@@ -169,7 +169,7 @@ export class FgTradeVM extends ChangeNotifier {
   }
 
   notiHxTradeWebWtPriceChanged(price: string): void {
-    QivCommon.instance.qivPostNotification("Global.noti_key_hx_trade_flutter", {
+    qivPostNotification("Global.noti_key_hx_trade_flutter", {
       data: { msgAction: "action_changeWtPrice", value: price },
     });
   }

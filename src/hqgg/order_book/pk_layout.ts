@@ -2,9 +2,9 @@
 // price-level rows with their labels and order marks, the bid/ask bar, the trade-list rows that fit,
 // volume texts, and the host messages of a tapped or long-pressed level.
 
-import { QivCommon } from "../../common/qiv_utils/qiv_common";
+import { getPkStockNumber, getStockShowNumber } from "../../common/qiv_utils/tools/display_functions";
 import { readDecimal, readInt } from "../../platform/read_input";
-import { isHongKong, isUs } from "../markets";
+import { isFutures, isHongKong, isUs } from "../markets";
 import type { QivHqggPKDataModule } from "./qiv_hqgg_pk_data_module";
 import { priceText, type QivHqggPKModel } from "./qiv_hqgg_pk_model";
 
@@ -52,10 +52,7 @@ export function showsQuickBook(m: QivHqggPKDataModule): boolean {
 
 /** "更多成交" under the trade details of the up-down layout. */
 export function showsMoreFbUpDown(m: QivHqggPKDataModule): boolean {
-  return (
-    (m.isShrink || QivCommon.instance.isQiHuoStock(m.setcode) || (isUs(m.setcode) && m.pkLevelNum === 1)) &&
-    !m.isHoriz
-  );
+  return (m.isShrink || isFutures(m.setcode) || (isUs(m.setcode) && m.pkLevelNum === 1)) && !m.isHoriz;
 }
 
 export interface LevelRow {
@@ -109,9 +106,9 @@ function levelVolumeText(
   if (showsAmounts(m)) {
     let price = level.price;
     if (levelNumber === 2 && price < 0.0001 && firstPrice > 0.0001) price = firstPrice;
-    return QivCommon.instance.getPkStockNumber(price * level.volume * 100);
+    return getPkStockNumber(price * level.volume * 100);
   }
-  return QivCommon.instance.getStockShowNumber(level.volume, { isIntegerWhenSmall: true });
+  return getStockShowNumber(level.volume, { isIntegerWhenSmall: true });
 }
 
 function sideRows(m: QivHqggPKDataModule, isBuy: boolean, n: number, orders: Order[]): LevelRow[] {
@@ -244,11 +241,11 @@ export function tradeVolume(
   const big = vol >= 500 && m.setcode < 3;
   if (showsAmounts(m)) {
     const price = readDecimal(row.now) ?? 0;
-    return { text: QivCommon.instance.getPkStockNumber(price * vol * 100), big };
+    return { text: getPkStockNumber(price * vol * 100), big };
   }
   if (ticks) return { text: row.nowVol, big };
   const n = readDecimal(row.nowVol) ?? 0;
-  return { text: QivCommon.instance.getStockShowNumber(n, { isIntegerWhenSmall: true }), big };
+  return { text: getStockShowNumber(n, { isIntegerWhenSmall: true }), big };
 }
 
 /** The width of a bar part, as the share of `part` in `whole` (none for 0). */

@@ -5,19 +5,18 @@
 // Each list is replaced only by a complete answer, and only by the newest request's: a reading that
 // fails half-way, or an answer overtaken by a later request, leaves the list as it was.
 
+import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
+import { getHqggConfigWithGglb } from "../../common/qiv_utils/managers/qiv_common_config";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../common/qiv_utils/managers/qiv_system_set_manager";
 import { UtilFunc } from "../../common/qiv_utils/native/util_func";
 import { pb_hqinfo_ans } from "../../common/qiv_utils/protocol";
 import { getBeiJingTime } from "../../common/qiv_utils/qiv_api_methods";
-import { QivCommon } from "../../common/qiv_utils/qiv_common";
-import {
-  hostFunction,
-  hostFunctionNoWait,
-  LatestRequest,
-  QivDataFormat,
-  RequestPb,
-} from "../../common/qiv_utils/request";
+import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
+import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";
+import { QivDataFormat } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
+import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
+import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { isRecord, readInt, recordOrEmpty, tryJson } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
@@ -163,7 +162,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   }
 
   getDefaultConfig(): void {
-    const cfg = QivCommon.instance.getHqggConfigWithGglb(this.breedType);
+    const cfg = getHqggConfigWithGglb(this.breedType);
     this.canJy = intOf(cfg.CanJy, 0);
     this.canL2 = intOf(cfg.CanL2, 0);
     this.pkConfig = recordOrEmpty(cfg.Pk);
@@ -288,7 +287,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
       this.isShrink ? 1 : 0,
       this.homeIni("hqgg.ini"),
     );
-    QivCommon.instance.qivPostUnionMessage(SHRINK_NOTIFICATION, {
+    qivPostUnionMessage(SHRINK_NOTIFICATION, {
       ShrinkMode: this.isShrink ? "true" : "false",
     });
   }
@@ -334,7 +333,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
 
   async startGetDataTimer(): Promise<void> {
     if (this.timer || this.isDisposed) return;
-    this.refreshTime = QivCommon.instance.hqRefreshTime;
+    this.refreshTime = QivScreenSettings.instance.hqRefreshTime;
     this.timer = this.disposables.add(new QivTimer(this.refreshTime * 1000, () => this.refresh()));
     this.timer.start();
     this.timer.fire();

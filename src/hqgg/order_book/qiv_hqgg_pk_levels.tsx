@@ -6,7 +6,7 @@
 import { canvasMeasurer } from "../../common/qiv_ui_widgets/qiv_texts/text_fit";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivLength } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { hostFunctionNoWait } from "../../common/qiv_utils/request";
+import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { fontList } from "../../toolkit/font_list";
 import { GestureDetector } from "../../toolkit/gesture_detector";

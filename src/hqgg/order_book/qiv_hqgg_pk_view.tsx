@@ -8,7 +8,7 @@ import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { qivOpenNativeModule } from "../../common/qiv_utils/qiv_api_methods";
-import { hostFunctionNoWait } from "../../common/qiv_utils/request";
+import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../../platform/platform_info";

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { REQUEST_TIMEOUT_MS } from "./charts/chart_control";
 import { kdj, ma, macd, rsi } from "./charts/indicators";
+import { loadControlClass } from "./engine_ctrl";
 import { EngineInstance, LibraryOpenError } from "./engine_instance";
 import { IniStore } from "./ini_store";
 import { LinearMemory } from "./linear_memory";
@@ -135,5 +136,77 @@ describe("engine instance", () => {
     vi.advanceTimersByTime(REQUEST_TIMEOUT_MS + 1);
     tick();
     expect(names.filter((n) => n === "IO_SetFSTMaskReq")).toHaveLength(2);
+  });
+});
+
+describe("control classes whose code loads apart", () => {
+  /** A control of the class with the Invalidate and HqReq callbacks, told its security and a refresh. */
+  function control(e: EngineInstance, className: string) {
+    const lib = e.library("libQivHqCtrl.so");
+    const asked: string[] = [];
+    let redraws = 0;
+    const table = e.mem.calloc(8, 8);
+    e.mem.setU64(table, BigInt(lib.addFunction(() => void redraws++)));
+    e.mem.setU64(
+      table + 8 * 5,
+      BigInt(
+        lib.addFunction((_id, _json, name) => {
+          asked.push(e.mem.cstring(Number(name)));
+        }),
+      ),
+    );
+    const ctrl = lib.lookup("Bridge_CreateCtrl")?.(e.mem.newCString(className)) ?? 0;
+    lib.lookup("Bridge_SetFlutterMap")?.(ctrl, 7n, table, 8);
+    lib.lookup("Bridge_SetCtrlRect")?.(ctrl, 0, 0, 300, 200);
+    const notify = (code: number, ...texts: [number, string][]) => {
+      const obj =
+        e.core
+          .exports()
+          .find(([n]) => n === "Bridge_CreateClassCVMObject")?.[1](e.mem.newCString("CQivParam")) ?? 0;
+      for (const [i, text] of texts) e.core.slotsOf(obj).set(i, { type: 3, text });
+      lib.lookup("Bridge_OnNotify")?.(ctrl, code, obj);
+    };
+    notify(0x1000a008, [0, "609000"], [1, "n"], [2, "1"]);
+    notify(2);
+    const info = () => {
+      const buf = e.mem.calloc(1, 512);
+      lib.lookup("Bridge_GetCtrlJsonInfo")?.(
+        ctrl,
+        e.mem.newCString('{"MSGTYPE":"CTRL_GETBASEINFO"}'),
+        buf,
+        512,
+      );
+      const reply = e.mem.cstring(buf);
+      return reply === "" ? {} : JSON.parse(JSON.parse(reply).PARAM0);
+    };
+    return { lib, ctrl, asked, redraws: () => redraws, info };
+  }
+
+  it("makes the control at once and hands it, once the code is there, all it was told in order", async () => {
+    const e = new EngineInstance({ fetch: () => new Promise(() => {}) });
+    const c = control(e, "UMobileFxtV4");
+    expect(c.ctrl).not.toBe(0);
+    // Nothing is asked while the code loads; then the K-line asks for its bars and quote and redraws.
+    expect(c.asked).toEqual([]);
+    expect(c.info().Period).toBeUndefined();
+    await loadControlClass("UMobileFxtV4");
+    expect(c.asked).toEqual(["IO_SetFxtInfoReq", "IO_SetGgHqInfoReq"]);
+    expect(c.redraws()).toBeGreaterThan(0);
+    expect(c.info()).toMatchObject({ ZQCODE: "609000", ZQSETCODE: 1, Period: "LAB_FXT_DAY" });
+  });
+
+  it("hands nothing to a control freed before its code came", async () => {
+    const e = new EngineInstance({ fetch: () => new Promise(() => {}) });
+    const c = control(e, "CMobileQqSytV4");
+    const redraws = c.redraws();
+    c.lib.lookup("Bridge_FreeCtrl")?.(c.ctrl);
+    await loadControlClass("CMobileQqSytV4");
+    expect(c.asked).toEqual([]);
+    expect(c.redraws()).toBe(redraws);
+  });
+
+  it.each(["UMobileXyz", "toString", ""])("makes no control of an unknown class %j", (name) => {
+    const e = new EngineInstance({ fetch: async () => ({}) });
+    expect(e.library("libQivHqCtrl.so").lookup("Bridge_CreateCtrl")?.(e.mem.newCString(name))).toBe(0);
   });
 });

@@ -1,19 +1,61 @@
 // The control library of the engine stand-in: controls created by class name, each at an address of
-// its own, driven by layout, drawing, notifies, data answers, timers and touches.
+// its own, driven by layout, drawing, notifies, data answers, timers and touches. The time-share
+// controls come with the engine; the K-line's and the option profit's code loads with the first such
+// control (or ahead of it, through `loadControlClass`).
 
 import type { ChartControl } from "./charts/chart_control";
-import { FxtChart } from "./charts/fxt_chart";
-import { type OptionTerms, QqSytChart } from "./charts/qqsyt_chart";
+import { PendingControl } from "./charts/pending_control";
+import type { OptionTerms } from "./charts/qqsyt_chart";
 import { TimeShareChart } from "./charts/timeshare_chart";
 import { DcClient } from "./engine_dc";
 import type { EngineInstance, ExportFn } from "./engine_instance";
 
-const CONTROL_CLASSES: Record<string, (e: EngineInstance) => ChartControl> = {
-  UMobileZstV4: (e) => new TimeShareChart(e, false),
-  UMobileDrZstV4: (e) => new TimeShareChart(e, true),
-  UMobileFxtV4: (e) => new FxtChart(e),
-  CMobileQqSytV4: (e) => new QqSytChart(e),
-};
+type ControlMaker = (e: EngineInstance) => ChartControl;
+
+/** Control classes by name, once their code is there. */
+const MAKERS = new Map<string, ControlMaker>([
+  ["UMobileZstV4", (e) => new TimeShareChart(e, false)],
+  ["UMobileDrZstV4", (e) => new TimeShareChart(e, true)],
+]);
+
+/** The classes whose code loads apart. */
+const LATER = new Map<string, () => Promise<ControlMaker>>([
+  ["UMobileFxtV4", () => import("./charts/fxt_chart").then((m) => (e: EngineInstance) => new m.FxtChart(e))],
+  [
+    "CMobileQqSytV4",
+    () => import("./charts/qqsyt_chart").then((m) => (e: EngineInstance) => new m.QqSytChart(e)),
+  ],
+]);
+
+const loading = new Map<string, Promise<ControlMaker>>();
+
+function makerOf(className: string): Promise<ControlMaker | null> {
+  const known = MAKERS.get(className);
+  if (known) return Promise.resolve(known);
+  const load = LATER.get(className);
+  if (!load) return Promise.resolve(null);
+  let p = loading.get(className);
+  if (!p) {
+    p = load().then(
+      (make) => {
+        MAKERS.set(className, make);
+        return make;
+      },
+      (e: unknown) => {
+        // Tried again by the next control of the class.
+        loading.delete(className);
+        throw e;
+      },
+    );
+    loading.set(className, p);
+  }
+  return p;
+}
+
+/** Loads a control class's code ahead of its first control; an unknown class resolves at once. */
+export function loadControlClass(className: string): Promise<void> {
+  return makerOf(className).then(() => {});
+}
 
 export class EngineControls {
   readonly controls = new Map<number, ChartControl>();
@@ -71,10 +113,31 @@ export class EngineControls {
       [
         "Bridge_CreateCtrl",
         (name) => {
-          const make = CONTROL_CLASSES[mem.cstring(Number(name))];
-          if (!make) return 0;
+          const className = mem.cstring(Number(name));
+          const make = MAKERS.get(className);
+          if (!make && !LATER.has(className)) return 0;
           const ptr = mem.calloc(1, 32);
-          if (ptr !== 0) this.controls.set(ptr, make(this.engine));
+          if (ptr === 0) return 0;
+          if (make) {
+            this.controls.set(ptr, make(this.engine));
+            return ptr;
+          }
+          // Until its class's code is there the control keeps what it is told, then hands it on.
+          const pending = new PendingControl(this.engine, className);
+          this.controls.set(ptr, pending);
+          makerOf(className).then(
+            (later) => {
+              if (!later || this.controls.get(ptr) !== pending) return;
+              this.engine.asCall(() => {
+                const real = later(this.engine);
+                this.controls.set(ptr, real);
+                pending.handOver(real);
+              });
+            },
+            () => {
+              // A class whose code did not load leaves its control blank.
+            },
+          );
           return ptr;
         },
       ],

@@ -9,9 +9,10 @@ import { QivLog } from "../../../common/qiv_utils/native/util_func";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { ChangeNotifierProvider, useProvided } from "../../../toolkit/provider";
 import type { PageArgs } from "../../../toolkit/registries";
+import { hq } from "../../chart_bridge";
 import { setEngineParams } from "../../engine_params";
 import { SectionZST } from "../view/section_zst/section_zst";
-import { HqDataModel } from "../vm/hq_data_model";
+import { HqDataModel, ZST_TYPES } from "../vm/hq_data_model";
 import { HqDataModelType } from "../vm/hq_data_model_provider";
 import { loadHqggPageState } from "../vm/hq_page_state";
 import { HqggOpenModel } from "../vm/hqgg_open_model";
@@ -41,6 +42,22 @@ function PageGG() {
   }, [vm]);
   // Rebuilds for a new security only: the section below follows the model itself.
   useProvided(HqDataModelType);
+  // A page that opens on another chart than the time-share first loads that chart's code, so that its
+  // first paint holds the chart as well.
+  const [opening] = useState(() => ZST_TYPES[vm.pageIndex] ?? "LAB_ZST");
+  const [chartReady, setChartReady] = useState(() => hq().ChartLoaded(opening));
+  useEffect(() => {
+    if (chartReady) return;
+    let live = true;
+    const done = () => {
+      if (live) setChartReady(true);
+    };
+    hq().LoadChart(opening).then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [chartReady, opening]);
+  if (!chartReady) return null;
   return <SectionZST key={`${vm.setCode}#${vm.code}`} />;
 }
 

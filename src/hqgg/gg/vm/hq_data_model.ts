@@ -5,9 +5,13 @@
 import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { replyText } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import {
+  qivPostNotification,
+  qivPostUnionMessage,
+  qivRegNotification,
+} from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { isAndroid } from "../../../platform/platform_info";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
@@ -241,7 +245,7 @@ export class HqDataModel extends ChangeNotifier {
     hq().GgFlutterToNative.AS_ShowHideCrossdata(false);
     this.notifyListeners();
     if (post) {
-      QivCommon.instance.qivPostUnionMessage("Global.noti_key_changeAction", {
+      qivPostUnionMessage("Global.noti_key_changeAction", {
         curAction: JSON.stringify(target.toMap()),
         id: this.id,
       });
@@ -379,8 +383,7 @@ export class HqDataModel extends ChangeNotifier {
   // ---- messages ----
 
   registerNotification(): void {
-    const c = QivCommon.instance;
-    for (const n of ["qivHPGGStkChanged", "FlutterGg.sdjy.tcgb", HX_TRADE_WEB]) c.qivRegNotification(n, n);
+    for (const n of ["qivHPGGStkChanged", "FlutterGg.sdjy.tcgb", HX_TRADE_WEB]) qivRegNotification(n, n);
   }
 
   didReciveNativeMessage(method: string, map: Json): void {
@@ -464,8 +467,7 @@ export class HqDataModel extends ChangeNotifier {
       this.later(100, () =>
         hq().GgFlutterToNative.AS_HqggQuickSetting(runTag, value, this.code, this.setCode),
       );
-      if (FTSL_TAGS.has(runTag))
-        QivCommon.instance.qivPostUnionMessage("Global.noti_key_ftsl", { runTag, id: this.id });
+      if (FTSL_TAGS.has(runTag)) qivPostUnionMessage("Global.noti_key_ftsl", { runTag, id: this.id });
     }
   }
 
@@ -526,7 +528,7 @@ export class HqDataModel extends ChangeNotifier {
     if (this.isJyBsStkInfoRegistered) return;
     this.isJyBsStkInfoRegistered = true;
     this.later(150, () =>
-      QivCommon.instance.qivPostNotification("QivJyBsStkInfoFlutter", {
+      qivPostNotification("QivJyBsStkInfoFlutter", {
         data: [{ ZQCODE: this.code, ZQSETCODE: this.setCode, ZQNAME: this.name, BEFROM: "HQGG" }],
       }),
     );

@@ -4,7 +4,7 @@
 
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
+import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
 import { type ChartViewLike, hq } from "../../chart_bridge";
 import type { HqDataModel } from "./hq_data_model";
 
@@ -97,7 +97,7 @@ export const process_notify = {
   AS_HIDEXXPK(vm: HqDataModel, payload: Json): void {
     const hide = UtilFunc.AS_ObjToStr(param0Of(payload).HIDE) === "1";
     vm.setPkFlag(hide ? 1 : 2);
-    QivCommon.instance.qivPostUnionMessage("Global.noti_key_pk_show", { isHide: hide });
+    qivPostUnionMessage("Global.noti_key_pk_show", { isHide: hide });
   },
 
   handleGuidePositonCallback(vm: HqDataModel, payload: Json): void {

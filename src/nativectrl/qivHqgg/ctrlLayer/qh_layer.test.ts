@@ -5,7 +5,7 @@ import { useTestChannel, useTestEngine } from "../../engine.test_support";
 import { QhJyData, QhModelEditState, QivHxMode } from "../data/qh_jy_data";
 import { RepaintNotifier } from "../hqBase/base_view";
 import { FileIni } from "../util/file_ini";
-import { Fxt } from "../views/chart_views";
+import { Fxt } from "../views/later_chart_views";
 
 const future = { ZQCODE: "IF2701", ZQSETCODE: 47, ZQNAME: "f" };
 

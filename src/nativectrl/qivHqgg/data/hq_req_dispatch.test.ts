@@ -22,7 +22,8 @@ import { QUOTE_DEADLINE_MS } from "../../host_calls";
 import { NativeApi } from "../bridge/native_api";
 import { BaseCtrl } from "../hqBase/base_ctrl";
 import { RepaintNotifier } from "../hqBase/base_view";
-import { Fxt, Zst } from "../views/chart_views";
+import { Zst } from "../views/chart_views";
+import { Fxt } from "../views/later_chart_views";
 import { type ChartDataView, type ChartViewKind, processHqReq } from "./hq_req_dispatch";
 import { JOB_DEADLINE_MS, StkIo } from "./stk_io";
 

@@ -7,6 +7,7 @@ import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { deepCopy } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { globalThemeColour, themeTextColour } from "../../../common/qiv_utils/tools/global_ui_config";
 import { GgZstSharedData } from "./hq_req_dispatch";
+import { QivHxMode, qivHxModeFrom } from "./hx_mode";
 
 type Json = Record<string, unknown>;
 
@@ -31,16 +32,7 @@ function intOrNull(v: unknown): number | null {
 const fixed = (n: number, decimals: number) => n.toFixed(Math.max(0, Math.min(20, Math.trunc(decimals))));
 const lots = (wtsl: number | null) => (wtsl === null ? "" : `${wtsl}${wtsl !== 0 ? "手" : ""}`);
 
-export enum QivHxMode {
-  none = "none",
-  wt = "wt",
-  hxxd = "hxxd",
-  condition = "condition",
-}
-
-export function qivHxModeFrom(value: unknown): QivHxMode {
-  return (Object.values(QivHxMode) as unknown[]).includes(value) ? (value as QivHxMode) : QivHxMode.none;
-}
+export { QivHxMode, qivHxModeFrom };
 
 export enum QhModelEditState {
   none = "none",

@@ -11,7 +11,7 @@ import {
   pb_hqinfo_req,
   pb_zstmmld_req,
 } from "../../../common/qiv_utils/protocol";
-import { decode_key_data } from "../../../common/qiv_utils/request";
+import { decode_key_data } from "../../../common/qiv_utils/request/qiv_pb_utilities";
 import { QivStockUtilFun } from "../../../common/qiv_utils/stock_utils/qiv_static_funs";
 import {
   ffi_hq_ans_info,

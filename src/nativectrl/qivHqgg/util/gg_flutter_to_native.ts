@@ -4,7 +4,7 @@
 
 import { QivLog } from "../../../common/qiv_utils/native/util_func";
 import { isIOS } from "../../../platform/platform_info";
-import { fireHostMethod } from "../../host_calls";
+import { fireHostMethod } from "../../host_methods";
 
 export const MSG_GENERAL = 0x1000a000;
 

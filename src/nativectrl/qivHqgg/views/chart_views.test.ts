@@ -3,7 +3,8 @@ import { engineDataService } from "../../../platform/native_engine/engine_instan
 import { RecordingCanvas } from "../../../toolkit/recording_canvas";
 import { commandsSince, type TestEngine, useTestChannel, useTestEngine } from "../../engine.test_support";
 import { RepaintNotifier } from "../hqBase/base_view";
-import { Fxt, viewForAction, Zst } from "./chart_views";
+import { Zst } from "./chart_views";
+import { Fxt, viewForAction } from "./later_chart_views";
 
 let engine: TestEngine;
 

@@ -1,19 +1,24 @@
-// The four chart views over the engine's control classes: each creates its control, hands it the
-// security and its start-up modes, paints it, passes touches on (the futures trading layer first) and
-// relays its notifies. The chart control widgets turn the screen's chart messages into commands.
+// The chart views over the engine's control classes: each creates its control, hands it the security
+// and its start-up modes, paints it, passes touches on (the futures trading layer first) and relays its
+// notifies. The chart control widgets turn the screen's chart messages into commands. Here are what
+// they share and the time-share view; the multi-day time-share, K-line and option-profit views load
+// with their first chart (later_chart_views.ts).
 
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
-import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { readInt } from "../../../platform/read_input";
 import type { PaintCanvas } from "../../../toolkit/recording_canvas";
-import { NativeApi } from "../bridge/native_api";
 import { logException } from "../bridge/native_bindings";
-import { NativeDrZstApi, NativeFxtApi, NativeQqSytApi, NativeZstApi } from "../bridge/native_ctrl_apis";
-import { QhLayer } from "../ctrlLayer/qh_layer";
+import {
+  type NativeDrZstApi,
+  type NativeFxtApi,
+  type NativeQqSytApi,
+  NativeZstApi,
+} from "../bridge/native_ctrl_apis";
+import type { QhLayer } from "../ctrlLayer/qh_layer";
 import type { ChartViewKind } from "../data/hq_req_dispatch";
-import { QhJyData, QivHxMode } from "../data/qh_jy_data";
+import { QivHxMode } from "../data/hx_mode";
 import { BaseExtend, BaseView, type RepaintNotifier } from "../hqBase/base_view";
-import { zqInfoOf } from "../util/gg_flutter_to_flutter";
+import type { DrZst, Fxt, QqSyt } from "./later_chart_views";
 
 type Params = Record<string, unknown>;
 
@@ -39,7 +44,27 @@ export function securityOf(params: Params): ChartSecurity {
   };
 }
 
-abstract class ChartView<
+type TradingLayer = typeof import("../ctrlLayer/trading_layer");
+
+let trading: TradingLayer | null = null;
+let loadingTrading: Promise<TradingLayer> | null = null;
+
+/** Loads the futures trading layer with the screen's trading data; later calls give the same load. */
+export function loadTradingLayer(): Promise<TradingLayer> {
+  loadingTrading ??= import("../ctrlLayer/trading_layer").then(
+    (m) => {
+      trading = m;
+      return m;
+    },
+    (e: unknown) => {
+      loadingTrading = null;
+      throw e;
+    },
+  );
+  return loadingTrading;
+}
+
+export abstract class ChartView<
   C extends NativeZstApi | NativeFxtApi | NativeDrZstApi | NativeQqSytApi,
 > extends BaseView {
   security: ChartSecurity;
@@ -88,14 +113,26 @@ abstract class ChartView<
 
   /** The trading overlay's interaction mode, set by the trading page. */
   hxMode: QivHxMode = QivHxMode.none;
-  /** The futures trading layer over the time-share and K-line charts, when the broker enables it. */
+  /**
+   * The futures trading layer over the time-share and K-line charts, when the broker enables it. Its
+   * code comes with the trading page's first message: until then there is no line to draw or touch.
+   */
   qhLayer: QhLayer | null = null;
+  private tradingOn = false;
 
   protected makeTradingLayer(): void {
     const extend = new BaseExtend();
     extend._init();
-    this.qhLayer = extend.bSupQhJyLayer ? new QhLayer(this.ctrl) : null;
-    this.qhLayer?.setFunOnNotify((code, data) => this.OnNotify(code, data));
+    this.tradingOn = extend.bSupQhJyLayer;
+    if (trading) this.attachTradingLayer(trading);
+  }
+
+  private attachTradingLayer(t: TradingLayer): void {
+    if (!this.tradingOn || this.qhLayer || this.isExited) return;
+    const layer = new t.QhLayer(this.ctrl);
+    layer.hxMode = this.hxMode;
+    layer.setFunOnNotify((code, data) => this.OnNotify(code, data));
+    this.qhLayer = layer;
   }
 
   protected override paintExtension(canvas: PaintCanvas): void {
@@ -126,7 +163,14 @@ abstract class ChartView<
 
   /** A trading-line message of the trading page: into the screen's trading data, then a repaint. */
   didReciveHxTradeDataMsg(type: string, m: Params): void {
-    const mode = QhJyData.shared.didReciveHxTradeDataMsg(type, m);
+    if (trading) this.takeTradeMessage(trading, type, m);
+    else loadTradingLayer().then((t) => this.takeTradeMessage(t, type, m), logException);
+  }
+
+  private takeTradeMessage(t: TradingLayer, type: string, m: Params): void {
+    const mode = t.QhJyData.shared.didReciveHxTradeDataMsg(type, m);
+    if (this.isExited) return;
+    this.attachTradingLayer(t);
     if (mode !== null) {
       this.hxMode = mode;
       if (this.qhLayer) this.qhLayer.hxMode = mode;
@@ -161,110 +205,4 @@ export class Zst extends ChartView<NativeZstApi> {
   }
 }
 
-export class Fxt extends ChartView<NativeFxtApi> {
-  readonly viewKind: ChartViewKind = "Fxt";
-
-  constructor(
-    /** The K-line action the chart opens with. */
-    readonly initZq: string,
-    params: Params,
-    repaint: RepaintNotifier,
-  ) {
-    super(params, repaint);
-    this.HandleCodeSetcode(this.security.code, this.security.setcode);
-    const c = new NativeFxtApi(this, "UMobileFxtV4");
-    this.ctrl = c;
-    c.SetCanAutoRefresh();
-    c.InitZq(initZq);
-    const { code, name, setcode } = this.security;
-    if (code !== "") c.SetHqCtrlStkInfoEx(code, name, setcode);
-    const zbName = text(params.zbInitName).trim();
-    const zbAssit = int(params.zbInitAssit);
-    if (zbName !== "" && (zbAssit === 0 || zbAssit === 1)) c.InitZb(zbAssit, zbName);
-    if (int(params.Hp) === 1) {
-      c.setModeHp();
-      c.hideHxBtn();
-      c.hideCmfbBtn();
-    }
-    if (isAndroid() || isIOS()) c.setCtrlListenerDrawMsg();
-    this.makeTradingLayer();
-    c.CtrlRefresh();
-  }
-
-  /** The K-line of an option's underlying shows the underlying the engine names for the option. */
-  HandleCodeSetcode(code: string, setcode: number): void {
-    if (this.initZq !== "LAB_QQ_BD") {
-      this.security = { ...this.security, code, setcode };
-      return;
-    }
-    const z = zqInfoOf(NativeApi.AS_GetQqbdZqInfo(code, String(setcode)));
-    this.security = { ...this.security, code: text(z.ZQCODE), setcode: int(z.ZQSETCODE) };
-  }
-
-  override SetZqInfo(code: string, name: string, setcode: number): void {
-    this.security = { ...this.security, name };
-    this.HandleCodeSetcode(code, setcode);
-    const s = this.security;
-    this.ctrl.SetHqCtrlStkInfoEx(s.code, s.name, s.setcode);
-    this.ctrl.CtrlRefresh();
-  }
-
-  /** An error of the owner's callback is logged; the engine's call goes on. */
-  override OnNotify(code: number, data: Record<string, unknown>): void {
-    try {
-      super.OnNotify(code, data);
-    } catch (e) {
-      logException(e);
-    }
-  }
-}
-
-export class DrZst extends ChartView<NativeDrZstApi> {
-  readonly viewKind: ChartViewKind = "DrZst";
-
-  constructor(params: Params, repaint: RepaintNotifier) {
-    super(params, repaint);
-    const c = new NativeDrZstApi(this, "UMobileDrZstV4");
-    this.ctrl = c;
-    const { code, name, setcode } = this.security;
-    if (code !== "") c.SetHqCtrlStkInfoEx(code, name, setcode);
-    if (int(params.Hp) === 1) c.setModeHp();
-  }
-
-  override OnTouchDown(x: number, y: number): void {
-    this._bLockGesture = false;
-    super.OnTouchDown(x, y);
-  }
-}
-
-export class QqSyt extends ChartView<NativeQqSytApi> {
-  readonly viewKind: ChartViewKind = "QqSyt";
-
-  constructor(params: Params, repaint: RepaintNotifier) {
-    super(params, repaint);
-    const c = new NativeQqSytApi(this, "CMobileQqSytV4");
-    this.ctrl = c;
-    const { code, name, setcode } = this.security;
-    if (code !== "") {
-      c.SetHqCtrlStkInfoEx(code, name, setcode);
-      c.CtrlRefresh();
-    }
-  }
-}
-
 export type AnyChartView = Zst | Fxt | DrZst | QqSyt;
-
-/** The chart view of a chart action: "LAB_ZST", "LAB_ZST_DR", "GGQQ_SYT", anything else the K-line. */
-export function viewForAction(params: Params, repaint: RepaintNotifier): AnyChartView {
-  const action = text(params.action);
-  if (action === "LAB_ZST") return new Zst(params, repaint);
-  if (action === "LAB_ZST_DR") return new DrZst(params, repaint);
-  if (action === "GGQQ_SYT") return new QqSyt(params, repaint);
-  return new Fxt(fxtInitAction(params), params, repaint);
-}
-
-/** The K-line action a chart opens with: "FxtInitAction", "LAB_FXT" when absent. */
-export function fxtInitAction(params: Params): string {
-  const v = params.FxtInitAction;
-  return v === undefined || v === null ? "LAB_FXT" : text(v);
-}

@@ -1,6 +1,13 @@
 // A chart on screen: the chart view painted in a custom paint area inside the chart gesture detector.
 
-import { type PointerEvent as ReactPointerEvent, useEffect, useMemo, useRef } from "react";
+import {
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { CustomPaint } from "../../../toolkit/custom_paint";
@@ -10,7 +17,7 @@ import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibilit
 import type { BaseView } from "../hqBase/base_view";
 import { ChartPointerRecognizer, QivGestureState } from "../hqBase/qiv_gesture_logic";
 import type { ChartNotify, ChartWidgetProps } from "./chart_widget_state";
-import { widgetStateForAction } from "./widget_for_action";
+import { chartKindLoaded, loadChartKind, widgetStateForAction } from "./widget_for_action";
 
 /** The view painted in its area, with every touch on it going to the chart's gesture layer. */
 export function QivGesture({ view }: { view: BaseView }) {
@@ -54,7 +61,7 @@ export interface NativeChartWidgetProps {
  * The chart control widget of a chart action; the engine control lives from mount until the host
  * releases the page or the widget is unmounted. The data tick runs while the chart is on screen.
  */
-export function NativeChartWidget({ params, onNotify }: NativeChartWidgetProps) {
+function ChartControlWidget({ params, onNotify }: NativeChartWidgetProps) {
   const current = useRef<ChartWidgetProps>({ params, onNotify: onNotify ?? null });
   current.current = { params, onNotify: onNotify ?? null };
   const state = useQivBaseWidget(() => widgetStateForAction(() => current.current));
@@ -75,9 +82,46 @@ export function NativeChartWidget({ params, onNotify }: NativeChartWidgetProps) 
   );
 }
 
+/**
+ * The chart control widget of a chart action. A chart whose code loads with its first chart keeps an
+ * empty box (as a lazily loaded page does) until the bridge's widget and the engine's class are there,
+ * and is built at once when they were loaded ahead; the time-share always is. A load that fails fails
+ * the build, so that the nearest error boundary shows and reports it.
+ */
+export function NativeChartWidget(props: NativeChartWidgetProps) {
+  const action = actionOf(props.params);
+  const ready = chartKindLoaded(action);
+  const [, settled] = useReducer((n: number) => n + 1, 0);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadChartKind(action).then(
+      () => {
+        if (live) settled();
+      },
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [action, ready]);
+  if (failure) throw failure.error;
+  if (!ready) return <div data-lazy-entry="loading" style={{ width: "100%", height: "100%" }} />;
+  return <ChartControlWidget {...props} />;
+}
+
+const actionOf = (params: Record<string, unknown>) => UtilFunc.AS_ObjToStr(params.action);
+
 /** The chart widget of a chart action (the quote page's chart sections and the standalone chart pages). */
 export const ManageWidget = {
   CreateNativeCtlr(params: Record<string, unknown>, callback?: ChartNotify) {
     return <NativeChartWidget params={params} onNotify={callback} />;
   },
+  /** Whether a chart of the action is made at its first build. */
+  ChartLoaded: chartKindLoaded,
+  /** Loads a chart's code ahead of its first build (a page that opens on it). */
+  LoadChart: loadChartKind,
 };

@@ -4,7 +4,6 @@
 import type { RepaintNotifier } from "../hqBase/base_view";
 import { FileIni } from "../util/file_ini";
 import { GgFlutterToNative } from "../util/gg_flutter_to_native";
-import { DrZst } from "./chart_views";
 import {
   applyQuickSetting,
   ChartWidgetState,
@@ -17,6 +16,7 @@ import {
   runMessageRow,
   text,
 } from "./chart_widget_state";
+import { DrZst } from "./later_chart_views";
 
 type S = DrZstWidgetState;
 

@@ -5,7 +5,7 @@ import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import type { RepaintNotifier } from "../hqBase/base_view";
 import { FileIni } from "../util/file_ini";
 import { GgFlutterToNative, MSG_GENERAL } from "../util/gg_flutter_to_native";
-import { Fxt, fxtInitAction, intOfText } from "./chart_views";
+import { intOfText } from "./chart_views";
 import {
   applyQuickSetting,
   ChartWidgetState,
@@ -19,6 +19,7 @@ import {
   runMessageRow,
   text,
 } from "./chart_widget_state";
+import { Fxt, fxtInitAction } from "./later_chart_views";
 
 type S = FxtWidgetState;
 

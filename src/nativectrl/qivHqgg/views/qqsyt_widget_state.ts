@@ -2,8 +2,8 @@
 // pictures have loaded; it takes no quick settings and no indicator choices.
 
 import type { RepaintNotifier } from "../hqBase/base_view";
-import { QqSyt } from "./chart_views";
 import { ChartWidgetState, COMMON_ROWS, type Message, runMessageRow } from "./chart_widget_state";
+import { QqSyt } from "./later_chart_views";
 
 export class QqSytWidgetState extends ChartWidgetState<QqSyt> {
   protected readonly logName = "QqSytView";

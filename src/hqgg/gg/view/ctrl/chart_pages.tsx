@@ -63,3 +63,13 @@ export const FXT: PageComponent = (args) => <StandaloneChartPage {...args} state
 export const DrZST: PageComponent = (args) => (
   <StandaloneChartPage {...args} stateName="DrZST" action="LAB_ZST_DR" />
 );
+
+const PAGES = { ZST: [ZST, "LAB_ZST"], FXT: [FXT, ""], DrZST: [DrZST, "LAB_ZST_DR"] } as const;
+
+/** A chart page once its chart's code is there (the bridge must be installed), so that its first build draws it. */
+export function chartPage(name: keyof typeof PAGES): Promise<PageComponent> {
+  const [page, action] = PAGES[name];
+  return hq()
+    .LoadChart(action)
+    .then(() => page);
+}

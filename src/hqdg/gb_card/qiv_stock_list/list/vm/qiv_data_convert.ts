@@ -1,7 +1,7 @@
 // A plate or index named by its market and code, turned into the set domain and sub code that the
 // ranking request sends.
 
-import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
+import { QivScreenSettings } from "../../../../../common/qiv_utils/logging/screen_settings";
 import { readHostFileSync } from "../../../../../platform/host_files";
 import { screenScope, screenService } from "../../../../../platform/screen_scope";
 
@@ -102,7 +102,7 @@ export class QivCodeConvert {
   }
 
   private readZsDomain(): void {
-    const text = readHostFileSync(`${QivCommon.instance.homePath}/syscfg/zsdomain.ini`);
+    const text = readHostFileSync(`${QivScreenSettings.instance.homePath}/syscfg/zsdomain.ini`);
     if (text === null) return;
     let section: Map<string, string> | null = null;
     for (const line of text.split(/\r?\n/)) {
