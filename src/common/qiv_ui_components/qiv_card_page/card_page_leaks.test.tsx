@@ -21,6 +21,8 @@ beforeAll(async () => {
     import("../qiv_html_widget/html_widget_entries"),
     import("../qiv_adv/qiv_adv_entries"),
     import("./card_page_entries"),
+    import("./page_card_multi_card_page"),
+    import("./page_card_tab_page"),
     preloadCardRequests(),
   ]);
 });

@@ -1,14 +1,14 @@
 // A card page: its configuration manager loads the page description, and the page kind named by
 // "flexDirection" lays its shown cards out, each in its own child page. The scrolling list of cards
-// (with its virtualised rows) and the tab page load with the first page description that names them:
-// the home page and most pages on the quote page are columns or whole pages.
+// (with its virtualised rows) and the tab page load as the first page description that names them is
+// read, beside the page's own stored states: the home page's styles are columns.
 
 import { type CSSProperties, Fragment, type ReactNode } from "react";
 import { lazyBuilder, preloadEntry } from "../../../toolkit/lazy_builder";
 import { Provider, useListenable, useMaybeProvided, useProvided } from "../../../toolkit/provider";
 import { CardStyle, type EdgeInsets } from "../../qiv_framework/card/card_widget/card_style";
 import { PageCardWidgetState } from "../../qiv_framework/card/card_widget/page_card/page_card_widget_state";
-import { pageBodyKind } from "../../qiv_framework/card/card_widget/page_card/page_kinds";
+import { pageBodyKind, setPageKindLoader } from "../../qiv_framework/card/card_widget/page_card/page_kinds";
 import type { CardListItem, Json, PageCardModel } from "../../qiv_framework/card/card_widget/page_card_model";
 import { QivPageConfigManager } from "../../qiv_framework/card/card_widget/qiv_page_config_manager";
 import { QivPageConfigManagerType } from "../../qiv_ui_widgets/qiv_host/lifecycle_providers";
@@ -28,18 +28,24 @@ interface PageBodyProps {
   model: PageCardModel;
 }
 
+const loadMultiCardPage = () => import("./page_card_multi_card_page");
+const loadTabPage = () => import("./page_card_tab_page");
 const multiCardPage = lazyBuilder<PageBodyProps>(() =>
-  import("./page_card_multi_card_page").then((m) => (p: PageBodyProps) => <m.PageCardMultiCardPage {...p} />),
+  loadMultiCardPage().then((m) => (p: PageBodyProps) => <m.PageCardMultiCardPage {...p} />),
 );
 const tabPage = lazyBuilder<PageBodyProps>(() =>
-  import("./page_card_tab_page").then((m) => (p: PageBodyProps) => <m.PageCardTabPage {...p} />),
+  loadTabPage().then((m) => (p: PageBodyProps) => <m.PageCardTabPage {...p} />),
 );
 
-/** Starts loading the page kinds that load apart, for a screen whose pages may be any kind. */
-export function preloadPageKinds(): void {
-  preloadEntry(multiCardPage);
-  preloadEntry(tabPage);
-}
+setPageKindLoader(async (kind) => {
+  if (kind.kind === "multi") {
+    preloadEntry(multiCardPage);
+    await loadMultiCardPage();
+  } else if (kind.kind === "tab") {
+    preloadEntry(tabPage);
+    await loadTabPage();
+  }
+});
 
 export const PAGE_CONFIG_ERROR_TEXT = "page配置错误";
 export const PAGE_EMPTY_TEXT = "配置文件为空";

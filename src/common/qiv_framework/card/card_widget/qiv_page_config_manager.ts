@@ -14,6 +14,7 @@ import { toFormatString } from "../../../qiv_utils/tools/qiv_extentions";
 import { readHostStatusFlag, readStoredText, storeText } from "../card_base/card_host";
 import type { Json } from "../card_base/request_items";
 import { readModuleFile } from "./module_files";
+import { loadPageKind } from "./page_card/page_kinds";
 import { type CardListItem, PageCardModel, stableHash } from "./page_card_model";
 
 export type PageStatus = "pending" | "succeed" | "error";
@@ -193,6 +194,7 @@ export class QivPageConfigManager extends ChangeNotifier {
       page.pageParam = { ...fileParams, ...opener };
       const configured = PageCardModel.parseParams(page);
       const used = PageCardModel.parseParams(page);
+      const view = loadPageKind(used.pageParam.flexDirection);
       if (configured.configKey !== undefined) {
         const stored = await readStoredText(configured.configKey);
         if (stored !== null) this.mergeStoredPageModel(stored, used);
@@ -201,6 +203,8 @@ export class QivPageConfigManager extends ChangeNotifier {
       this.usedPageModel = used;
       await this.getPageBodyState();
       await this.getConfirmL2State();
+      // Built only with its kind's view, so that it never shows an empty box in the meantime.
+      await view;
     } catch (e) {
       this.loadError = describe(e);
       qivprint(`page ${name}: ${this.loadError}`);

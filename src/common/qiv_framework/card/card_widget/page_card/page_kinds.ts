@@ -7,6 +7,23 @@ export type PageBodyKind =
   | { kind: "layout"; layoutName: string }
   | { kind: "multi"; row: boolean };
 
+type KindLoader = (kind: PageBodyKind) => Promise<void>;
+
+let kindLoader: KindLoader | null = null;
+
+/** Set by the views of the page kinds: loads the view of a kind that loads apart. */
+export function setPageKindLoader(load: KindLoader): void {
+  kindLoader = load;
+}
+
+/**
+ * Starts loading the view of the kind a page description names as soon as it is read, beside the
+ * page's stored states; settles when it is there (or failed: building the page then reports it).
+ */
+export function loadPageKind(flexDirection: string): Promise<void> {
+  return (kindLoader?.(pageBodyKind(flexDirection)) ?? Promise.resolve()).catch(() => undefined);
+}
+
 export function pageBodyKind(flexDirection: string): PageBodyKind {
   switch (flexDirection) {
     case "wholePage":
