@@ -79,7 +79,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
     247.5,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 254.5],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 251],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 194],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
@@ -285,6 +285,7 @@ describe("the module build", () => {
       [
         "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
+        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
         "protocol_l2/pb_tmgpx_req.ts",
         "protocol_feature/pb_finvalue_req.ts",
         "src/common/qiv_utils/qiv_common.ts",
