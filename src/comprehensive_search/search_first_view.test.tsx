@@ -61,20 +61,18 @@ describe("the search page's first view", () => {
     expect(seen).not.toContain("loading");
   });
 
-  it("builds the stock tab at once and the tab beside it as its code comes", async () => {
+  it("builds the stock tab at once and the tab beside it once the page has painted", async () => {
     const view = render(<SearchPage params={{ tabs: ["Stock", "News"] }} />);
-    expect(
-      view.container.querySelector('[data-tab-page="Stock"] [data-testid="stock-search-page"]'),
-    ).not.toBeNull();
-    for (
-      let i = 0;
-      i < 100 && view.container.querySelector('[data-tab-page="News"] [data-lazy-entry]');
-      i++
-    ) {
+    const tab = (key: string) => view.container.querySelector(`[data-tab-page="${key}"]`);
+    expect(tab("Stock")?.querySelector('[data-testid="stock-search-page"]')).not.toBeNull();
+    expect(tab("News")?.childElementCount).toBe(0);
+    const built = () =>
+      (tab("News")?.textContent ?? "") !== "" && !tab("News")?.querySelector("[data-lazy-entry]");
+    for (let i = 0; i < 3000 && !built(); i++) {
       await act(async () => {
         await new Promise((r) => setTimeout(r, 10));
       });
     }
-    expect(view.container.querySelector('[data-tab-page="News"]')?.textContent).not.toBe("");
+    expect(built()).toBe(true);
   });
 });

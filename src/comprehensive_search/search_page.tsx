@@ -13,6 +13,7 @@ import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_t
 import { withOpacity } from "../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../platform/read_input";
+import { afterFirstPaint } from "../toolkit/after_first_paint";
 import { entryLoaded, lazyBuilder, whenEntryLoaded } from "../toolkit/lazy_builder";
 import { useListenable } from "../toolkit/provider";
 import { useTabController } from "../toolkit/scroll_view";
@@ -93,6 +94,12 @@ function MultiTab({ model, group }: { model: SearchPageModel; group: string }) {
     return () => attached.dispose();
   }, [model, c]);
   useListenable(c);
+  // The tabs out of view are built once the page has shown its first: their code loads apart.
+  const [othersBuilt, setOthersBuilt] = useState(false);
+  useEffect(() => {
+    const later = afterFirstPaint(() => setOthersBuilt(true));
+    return () => later.dispose();
+  }, []);
   const n = model.tabList.length;
   return (
     <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
@@ -146,7 +153,7 @@ function MultiTab({ model, group }: { model: SearchPageModel; group: string }) {
           {model.tabList.map((tab, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two tabs may share a key
             <div key={i} style={{ width: `${100 / n}%`, height: "100%" }} data-tab-page={tab.key ?? ""}>
-              {tabPage(model, tab, i)}
+              {othersBuilt || i === c.index ? tabPage(model, tab, i) : null}
             </div>
           ))}
         </div>

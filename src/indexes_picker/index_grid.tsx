@@ -17,12 +17,12 @@ import {
   qivLength,
 } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isIOS } from "../platform/platform_info";
+import { reportUncaughtError } from "../toolkit/error_zone";
 import { useElementSize } from "../toolkit/layout_builder";
-import { useMaybeNavigator } from "../toolkit/navigator";
+import { type NavigatorState, useMaybeNavigator } from "../toolkit/navigator";
 import { installStyleSheet } from "../toolkit/style_sheet";
 import * as api from "./api_methods";
 import type { IndexList } from "./data/index_record";
-import { FreqIndexesAddPage } from "./freq_indexes_add_page";
 import { IndexItem, type IndexItemProps } from "./index_item";
 import type { IndexModel } from "./index_model";
 import {
@@ -36,6 +36,18 @@ import {
 } from "./index_sections";
 import { SHIMMER_PERIOD_MS, shimmerColours, shimmerGradient } from "./index_shimmer";
 import { css, KeyImage, OutlineButton, PromptBox, usePicker } from "./picker_views";
+
+/** Opens the page that adds frequent indicators on a tab; its code loads with its first opening. */
+function openFreqIndexesAdd(nav: NavigatorState | null, tabIndex: number): void {
+  import("./freq_indexes_add_page").then(
+    (page) =>
+      void nav?.push({
+        name: "FreqIndexesAddPage",
+        builder: () => <page.FreqIndexesAddPage params={{ tabIndex }} />,
+      }),
+    reportUncaughtError,
+  );
+}
 
 installStyleSheet(
   "qiv-index-picker",
@@ -100,11 +112,7 @@ export function IndexGrid(p: IndexGridProps) {
       if (prompt.action === "platform") api.routeToZBPT(m);
       else if (prompt.action === "cloud") api.createNewIndex(m, "", 0x100000);
       else if (prompt.action === "local") api.createNewIndex(m, "", 2);
-      else if (prompt.action === "addFreq")
-        void nav?.push({
-          name: "FreqIndexesAddPage",
-          builder: () => <FreqIndexesAddPage params={{ tabIndex: 0 }} />,
-        });
+      else if (prompt.action === "addFreq") openFreqIndexesAdd(nav, 0);
     };
     return (
       <PromptBox height={m.promptHeight} background={ui.fillBase} testId="index-empty-prompt">
@@ -228,10 +236,7 @@ export function IndexHeader(p: IndexHeaderProps) {
     console.log(`${right} pressed`);
     if (right === "添加常用") {
       const tabIndex = rightButtonTab(p.headerText);
-      void nav?.push({
-        name: "FreqIndexesAddPage",
-        builder: () => <FreqIndexesAddPage params={{ tabIndex }} />,
-      });
+      openFreqIndexesAdd(nav, tabIndex);
     } else if (right === "新增") {
       m.cloudIndexesNeedRefresh = true;
       m.favIndexesNeedRefresh = true;

@@ -21,7 +21,6 @@ import {
   type TileHost,
 } from "./index_item_actions";
 import type { IndexModel } from "./index_model";
-import { IndexParamSettingPage } from "./page_param_setting/index_param_setting_page";
 import { css, KeyImage, pickerDialog, usePicker } from "./picker_views";
 
 export interface IndexItemProps {
@@ -95,10 +94,15 @@ export function IndexItem(p: IndexItemProps) {
   });
   const openSettings = () => {
     const start = settingsStartMap(host());
-    void nav?.push({
-      name: "IndexParamSettingPage",
-      builder: () => <IndexParamSettingPage params={start} />,
-    });
+    // The parameter page loads with its first opening.
+    import("./page_param_setting/index_param_setting_page").then(
+      (page) =>
+        void nav?.push({
+          name: "IndexParamSettingPage",
+          builder: () => <page.IndexParamSettingPage params={start} />,
+        }),
+      reportUncaughtError,
+    );
   };
 
   const outdated = r.installed && r.currentVersion !== "" && r.currentVersion !== r.versionStamp;

@@ -1,7 +1,7 @@
 // The options T-quote page: the top bar, the underlying's section, a tab bar and its four tabs (the
 // T-shape, the calls, the puts and the options list).
 
-import { useRef, useState } from "react";
+import { Fragment, useRef, useState } from "react";
 import { useQivBaseWidget } from "../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivTabBar } from "../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_bar";
 import { QivTabIndicator } from "../common/qiv_ui_widgets/qiv_tab_bars/qiv_tab_indicator";
@@ -12,6 +12,7 @@ import { isIOS } from "../platform/platform_info";
 import { CustomPaint } from "../toolkit/custom_paint";
 import { reportUncaughtError } from "../toolkit/error_zone";
 import { useElementSize } from "../toolkit/layout_builder";
+import { lazyBuilder } from "../toolkit/lazy_builder";
 import { Navigator, useNavigator } from "../toolkit/navigator";
 import { Provider, useListenable } from "../toolkit/provider";
 import type { PageArgs } from "../toolkit/registries";
@@ -21,9 +22,12 @@ import { OptionsModelType, ScreenWidthContext } from "./components/options_conte
 import { customRoute, SectionInfo, TopBar } from "./components/section_info";
 import { OptionsTable } from "./components/t_tables";
 import { SizeColor } from "./data/size_color";
-import { PageSubjectSelector } from "./page_subject_selector/page_subject_selector";
 import { TAB_TITLES, TableViewOptionsState } from "./table_view_options_state";
-import { TabBarViewList } from "./tabpage_list/tab_bar_view_list";
+
+// The options list, a tab of its own, loads with its first showing.
+const optionsList = lazyBuilder<Record<string, never>>(() =>
+  import("./tabpage_list/tab_bar_view_list").then((m) => () => <m.TabBarViewList />),
+);
 
 /** The page with its own navigator: the column settings and the selector open over it. */
 export function TableViewOptions(args: PageArgs) {
@@ -64,20 +68,25 @@ function TableViewOptionsPage({ params }: PageArgs) {
       reportUncaughtError,
     );
   };
+  // The underlying's selector loads with its first opening.
   const openSelector = () => {
-    navigator.push(
-      customRoute(navigator, (close) => (
-        <Provider type={OptionsModelType} value={model}>
-          <PageSubjectSelector onSubChanged={() => state._handleChangeSub()} close={close} />
-        </Provider>
-      )),
+    import("./page_subject_selector/page_subject_selector").then(
+      (m) =>
+        navigator.push(
+          customRoute(navigator, (close) => (
+            <Provider type={OptionsModelType} value={model}>
+              <m.PageSubjectSelector onSubChanged={() => state._handleChangeSub()} close={close} />
+            </Provider>
+          )),
+        ),
+      reportUncaughtError,
     );
   };
   const views = [
     <OptionsTable key="t" mode={0} />,
     <OptionsTable key="c" mode={1} />,
     <OptionsTable key="p" mode={2} />,
-    <TabBarViewList key="l" />,
+    <Fragment key="l">{optionsList({})}</Fragment>,
   ];
   return (
     <Provider type={OptionsModelType} value={model}>

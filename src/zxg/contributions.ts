@@ -2,6 +2,7 @@
 // build by name, and its UI for the logic below it. Pages and UI load their modules when first used,
 // so that screens without the watch list do not carry them.
 
+import { zxgBt } from "../business_common/common/qiv_col_set/zxg_bt_loader";
 import { groupChangeService } from "../business_common/zxg/data_module/group_change";
 import { type ZxgUi, zxgUi, zxgUiService } from "../business_common/zxg/zxg_ui";
 import { cardRegistry, pageRegistry } from "../toolkit/registries";
@@ -33,11 +34,7 @@ function installLazyZxgUi(): void {
 
 /** A group switch applies the group's header template. */
 function followGroupSwitches(): void {
-  groupChangeService.install((groupName) =>
-    import("../business_common/common/qiv_col_set/qiv_zxg_bt_singleton").then((m) =>
-      m.ZxgBtSingleton.instance.changeNormalGroup(groupName),
-    ),
-  );
+  groupChangeService.install((groupName) => zxgBt().then((bt) => bt.changeNormalGroup(groupName)));
 }
 
 export function contribute(): void {

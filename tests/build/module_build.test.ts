@@ -48,7 +48,7 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
  * the host calls, the theme (read by the web view's own XML parser) and the app root. Pages, the
  * chart engine, the pop-ups, the settings objects and the error report's digest load when first needed.
  */
-const SHELL_GZIP_LIMIT = 120.5 * 1024;
+const SHELL_GZIP_LIMIT = 117 * 1024;
 
 /** What a chart screen loads beside its page: the engine, its bridge and the ranking's breed-type hook. */
 const BRIDGE = [
@@ -77,10 +77,10 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    263,
+    247.5,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 259],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 198],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 251],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 194],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -90,15 +90,15 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    207,
+    202.5,
   ],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 178.5],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 176],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 194],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 167],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 189],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.ts"], 197],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 219],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 188.5],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 164.5],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 186],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 188.5],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 215.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 262],
 ];
@@ -221,6 +221,10 @@ describe("the module build", () => {
       expect(chunk, late).toBeDefined();
       expect(shell.has(chunk?.file ?? ""), late).toBe(false);
     }
+    // Nor are the UI kit's component config tables (a button's rows among them): they load with the
+    // first kit component a page builds.
+    const text = (f: string) => readFileSync(join(out, f), "utf8");
+    expect([...shell].filter((f) => text(f).includes("bigButtonRadius"))).toEqual([]);
     // The script engine's code is no part of the shell either, nor any protocol message.
     expect([...shell].filter((f) => /quickjs|emscripten|module-/.test(f))).toEqual([]);
     expect(messagesIn(shell)).toEqual([]);
@@ -281,6 +285,7 @@ describe("the module build", () => {
       [
         "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
+        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
         "protocol_l2/pb_tmgpx_req.ts",
         "protocol_feature/pb_finvalue_req.ts",
         "src/common/qiv_utils/qiv_common.ts",
@@ -318,19 +323,38 @@ describe("the module build", () => {
       ],
     ],
     [
+      "the options page",
+      ["src/tableview_option/table_view_options.tsx"],
+      [
+        "src/tableview_option/page_col_setting/page_col_setting.tsx",
+        "src/tableview_option/page_subject_selector/page_subject_selector.tsx",
+        "src/tableview_option/tabpage_list/tab_bar_view_list.tsx",
+      ],
+    ],
+    [
       "the post page",
       ["src/sns/post/post_detail_page.tsx"],
       ["src/sns/post/post_article_body.tsx", "src/sns/common/qiv_emoji_keyboard_panel.tsx"],
     ],
     [
       "the indicator picker",
-      ["src/indexes_picker/picker_entries.ts"],
-      ["src/indexes_picker/freq_indexes_edit_page.tsx", "node_modules/@dnd-kit/core/dist/core.esm.js"],
+      ["src/indexes_picker/picker_entries.tsx"],
+      [
+        "src/indexes_picker/freq_indexes_edit_page.tsx",
+        "node_modules/@dnd-kit/core/dist/core.esm.js",
+        "src/indexes_picker/freq_indexes_add_page.tsx",
+        "src/indexes_picker/page_param_setting/index_param_setting_page.tsx",
+      ],
     ],
     [
       "the watch list",
       ["src/zxg/pages/zxg_main_page.tsx"],
-      ["src/common/qiv_utils/host/qiv_navi_event_manager.ts", "node_modules/js-md5/build/md5.mjs"],
+      [
+        "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+        "node_modules/js-md5/build/md5.mjs",
+        "src/business_common/common/qiv_col_set/qiv_zxg_bt_singleton.ts",
+        "src/zxg/widgets/zxg_jhjj_smart/zxg_jhjj_smart_view.tsx",
+      ],
     ],
     [
       "the ranking list",
@@ -403,7 +427,7 @@ describe("the module build", () => {
       expect(bridge).not.toContain(`zorerarev.${later}`);
     expect(loaded("protocol_l2/pb_fxtdde_ans.ts")).toContain("zorerarev.pb_fxtdde_ans");
     // Pages that ask no quote function load no message at all.
-    for (const page of ["src/indexes_picker/picker_entries.ts", "src/sns/post/post_detail_page.tsx"])
+    for (const page of ["src/indexes_picker/picker_entries.tsx", "src/sns/post/post_detail_page.tsx"])
       expect(loaded(page), page).toEqual([]);
   });
 });

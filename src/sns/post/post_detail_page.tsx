@@ -8,12 +8,12 @@ import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSliverRefreshControl } from "../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isAndroid } from "../../platform/platform_info";
+import { afterFirstPaint } from "../../toolkit/after_first_paint";
 import { dialogNavigator } from "../../toolkit/dialog";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { useElementSize } from "../../toolkit/layout_builder";
 import { type NavigatorState, useMaybeNavigator } from "../../toolkit/navigator";
 import { useListenable } from "../../toolkit/provider";
-import { afterNextPaint } from "../../toolkit/qiv_timer";
 import { type PageArgs, pageRegistry } from "../../toolkit/registries";
 import { useVirtualRows } from "../../toolkit/virtual_rows";
 import { snsColor, TOPIC } from "../common/sns_style";
@@ -232,7 +232,7 @@ export function PostDetailPage(props: PostPageArgs): ReactNode {
   const inputRef = useRef<HTMLTextAreaElement | null>(null);
   const postSize = useElementSize(postRef);
   useEffect(() => {
-    const later = afterNextPaint(preloadArticleBody);
+    const later = afterFirstPaint(preloadArticleBody);
     return () => later.dispose();
   }, []);
 

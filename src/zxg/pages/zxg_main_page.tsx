@@ -21,11 +21,17 @@ import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
 import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
-import { ZxgJhjjSmartView } from "../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view";
 import { QivZXGIndexWidget } from "../widgets/zxg_main/qiv_zxg_index_widget";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
 import { ZxgPageState } from "./zxg_main_page_state";
 import { ZxgModelsProvider, ZxgPageColumn } from "./zxg_models";
+
+/** The call-auction preview shows only in the auction, after the group's clock reading: it loads then. */
+const JhjjSmart = lazyBuilder<Record<string, never>>(() =>
+  import("../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view").then(({ ZxgJhjjSmartView }) => () => (
+    <ZxgJhjjSmartView />
+  )),
+);
 
 export function ZXGMainPage({ params }: PageArgs) {
   const state = useQivBaseWidget(() => new ZxgPageState(params ?? {}));
@@ -53,7 +59,7 @@ export function ZXGMainPage({ params }: PageArgs) {
               // The strip's box shows at once; its quotes are asked after the table's first ones.
               holdRows: vm.firstRowsSettled ? "0" : "1",
             })}
-            {vm.isShowJhjjSmart && !vm.isJjylClosed && <ZxgJhjjSmartView />}
+            {vm.isShowJhjjSmart && !vm.isJjylClosed && JhjjSmart({})}
             <ZXGGroupTableView vm={vm} theme={theme} />
             {set.isShowJKJL && slot("ZxgMonitorVC", {})}
           </>

@@ -31,6 +31,7 @@ import { base64_decode, utf8_to_base64 } from "../../../platform/wire/base64";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivZXGGroupDataModule } from "../../zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../zxg/zxg_ui";
+import { jjylShowFlag } from "./zxg_bt_flag";
 
 type Json = Record<string, unknown>;
 
@@ -188,10 +189,6 @@ function idNote(id: string): string {
   return id === "" ? "(none)" : "(set)";
 }
 
-class JjylFlag {
-  value = false;
-}
-
 export class ZxgBtSingleton {
   static get instance(): ZxgBtSingleton {
     return screenScope.get(ZxgBtSingleton, () => new ZxgBtSingleton());
@@ -199,14 +196,13 @@ export class ZxgBtSingleton {
 
   /** Set while the call-auction preview shows; the page then shows the "集合竞价" template itself. */
   static get jjylShowFlag(): boolean {
-    return screenScope.get(JjylFlag, () => new JjylFlag()).value;
+    return jjylShowFlag.get();
   }
   static set jjylShowFlag(v: boolean) {
-    screenScope.get(JjylFlag, () => new JjylFlag()).value = v;
+    jjylShowFlag.set(v);
   }
 
   isDefaultBtSaved = false;
-  zxgNoticeView = false;
   preDefaultCols: ColIDInfo[] = [];
   usePreDefault = false;
   isInitTemplate = true;
@@ -215,6 +211,8 @@ export class ZxgBtSingleton {
 
   /** Reads, changes and writes of the stored texts run one at a time. */
   private readonly queue = new SerialQueue();
+  /** The start's set-up (see initZxg); the template reads wait for it, whatever its outcome. */
+  private setUp: Promise<unknown> = Promise.resolve();
 
   private constructor() {}
 
@@ -258,6 +256,7 @@ export class ZxgBtSingleton {
   }
 
   async readShowColsByTitle(creating: boolean, title: string): Promise<number[]> {
+    await this.setUp.catch(() => undefined);
     qivprint(`ZxgBtSetWidget readShowColsByTitle ${creating} ${title}`);
     this.isNewTemplate = creating;
     if (creating) {
@@ -304,6 +303,7 @@ export class ZxgBtSingleton {
   /** [global template title, the group's own title or ""]. */
   async getZxgBtByGroup(key: string): Promise<[string, string]> {
     const result: [string, string] = [this.titles()[0], ""];
+    await this.setUp.catch(() => undefined);
     const stored = await readDataFromDisk(KEY_SELECT_TITLE);
     if (stored === null) return result;
     try {
@@ -557,9 +557,14 @@ export class ZxgBtSingleton {
 
   // ---- first-run set-up and merge ----
 
-  async initZxg(): Promise<void> {
-    const id = await this.getQivId();
-    if (id !== "") await this.saveDefaultBtData();
+  /** The first-run set-up and merge of the stored templates, at the page's start. */
+  initZxg(): Promise<void> {
+    const run = (async () => {
+      const id = await this.getQivId();
+      if (id !== "") await this.saveDefaultBtData();
+    })();
+    this.setUp = run;
+    return run;
   }
 
   saveDefaultBtData(): Promise<void> {

@@ -5,6 +5,8 @@ import { makeThemeData } from "../../qiv_utils/host/qiv_base_view";
 import { QivGlobalThemeManager, themeKitService } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../qiv_utils/managers/qiv_system_set_manager";
 import { installVudTheme, uiCommonConfig } from "./qiv_ui_common_config";
+// The kit components that read the component parts bring their code, as this does.
+import "./vud_component_configs";
 import { freshKitTheme, scaledParams, themeXml } from "./theme.test_support";
 import { VudDefaultConfigUtils, VudThemeConfigurator } from "./vud_theme_levels";
 

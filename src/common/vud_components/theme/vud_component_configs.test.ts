@@ -128,7 +128,11 @@ describe("filling a new level", () => {
       tagTextStyle: new VudTextStyle({ fontWeight: 800 }),
       selectTagTextStyle: new VudTextStyle({ color: 5 }),
     });
-    registerLevel(new VudCommonConfig({ colorTextBase: 1, brandPrimary: 2 }), { tagConfig: tag });
+    const level = registerLevel(new VudCommonConfig({ colorTextBase: 1, brandPrimary: 2 }), {
+      tagConfig: tag,
+    });
+    // A level completes its parts when one is first read.
+    expect(level.tagConfig).toBe(tag);
     expect(tag.tagTextStyle).toEqual(new VudTextStyle({ color: 1, fontSize: 12, fontWeight: 800 }));
     expect(tag.selectTagTextStyle).toEqual(new VudTextStyle({ color: 5, fontSize: 12, fontWeight: 600 }));
     expect(tag.stored("tagBackgroundColor")).toBe(0xfff5f5f5);

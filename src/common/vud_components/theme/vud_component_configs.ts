@@ -10,6 +10,7 @@ import {
   VEVAD_CONFIG_ID,
   VudBaseConfig,
   type VudCommonConfig,
+  type VudLevelView,
   vudLevelFor,
 } from "./vud_common_config";
 import type { VudColourField, VudCommonFieldName, VudRealField } from "./vud_common_fields";
@@ -21,6 +22,7 @@ import {
   withAlpha,
   withOpacity,
 } from "./vud_text_style";
+import { componentConfigsLoaded } from "./vud_theme_levels";
 
 export type VudTextAlign = "left" | "center" | "right" | "justify" | "start" | "end";
 export type VudBrightness = "light" | "dark";
@@ -222,12 +224,14 @@ export abstract class VudComponentConfig extends VudBaseConfig {
    */
   override initThemeConfig(
     configId: string,
-    options: { currentLevelCommonConfig?: VudCommonConfig } = {},
+    options: { currentLevelCommonConfig?: VudCommonConfig; levelBelow?: VudLevelView | null } = {},
   ): void {
     super.initThemeConfig(configId, options);
     const common = this.commonConfig;
     const ctor = this.constructor as ComponentCtor;
-    const storedBelow = vudLevelFor(configId)?.storedPart(ctor.part);
+    // A level completes its parts over the level it replaced, named when it was registered.
+    const levelBelow = options.levelBelow === undefined ? vudLevelFor(configId) : options.levelBelow;
+    const storedBelow = levelBelow?.storedPart(ctor.part);
     const below = storedBelow instanceof ctor ? storedBelow : componentDefault(ctor);
     for (const row of ctor.rows) {
       const own = this._stored[row.name];
@@ -750,3 +754,25 @@ export class VudTabBarConfig extends componentConfig("tabBarConfig", TAB_BAR_ROW
 export class VudFormItemConfig extends componentConfig("formItemConfig", FORM_ITEM_ROWS) {}
 export class VudSelectionConfig extends componentConfig("selectionConfig", SELECTION_ROWS) {}
 export class VudGalleryDetailConfig extends componentConfig("galleryDetailConfig", GALLERY_DETAIL_ROWS) {}
+
+componentConfigsLoaded({
+  classes: {
+    appBarConfig: VudAppBarConfig,
+    buttonConfig: VudButtonConfig,
+    dialogConfig: VudDialogConfig,
+    formItemConfig: VudFormItemConfig,
+    cardTitleConfig: VudCardTitleConfig,
+    abnormalStateConfig: VudAbnormalStateConfig,
+    tagConfig: VudTagConfig,
+    pairInfoTableConfig: VudPairInfoTableConfig,
+    pairRichInfoGridConfig: VudPairRichInfoGridConfig,
+    actionSheetConfig: VudActionSheetConfig,
+    pickerConfig: VudPickerConfig,
+    enhanceNumberCardConfig: VudEnhanceNumberCardConfig,
+    tabBarConfig: VudTabBarConfig,
+    selectionConfig: VudSelectionConfig,
+    galleryDetailConfig: VudGalleryDetailConfig,
+  },
+  componentDefault,
+  resetComponentDefaults,
+});

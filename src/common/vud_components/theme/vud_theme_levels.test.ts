@@ -3,7 +3,7 @@ import { setHostPlatform } from "../../../platform/platform_info";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { freshTheme } from "./theme.test_support";
 import { defaultCommonConfig, updateDefaultCommonConfig, VudCommonConfig } from "./vud_common_config";
-import { VudButtonConfig, VudDialogConfig, VudTagConfig } from "./vud_component_configs";
+import { VudButtonConfig, VudCardTitleConfig, VudDialogConfig, VudTagConfig } from "./vud_component_configs";
 import {
   VUD_COMPONENT_PARTS,
   VudAllThemeConfig,
@@ -71,6 +71,25 @@ describe("registration", () => {
       expect(config, part).toBeDefined();
       expect(config.commonConfig, part).toBe(common);
     }
+  });
+});
+
+describe("component parts", () => {
+  it("are made at first read, over the level replaced at registration, whatever came after", () => {
+    const first = new VudAllThemeConfig({ cardTitleConfig: new VudCardTitleConfig({ alignment: "top" }) });
+    configurator().register(first);
+    const second = new VudAllThemeConfig();
+    configurator().register(second);
+    configurator().resetToKitDefault();
+    const third = new VudAllThemeConfig();
+    configurator().register(third);
+    expect(second.storedPart("cardTitleConfig")).toBeInstanceOf(VudCardTitleConfig);
+    expect([second.cardTitleConfig.alignment, third.cardTitleConfig.alignment]).toEqual([
+      "top",
+      VudDefaultConfigUtils.defaultCardTitleConfig.alignment,
+    ]);
+    // Made once: a second read answers the same object.
+    expect(second.cardTitleConfig).toBe(second.storedPart("cardTitleConfig"));
   });
 });
 

@@ -1,5 +1,6 @@
 // Theme levels: one common record with one config per kit component, the registry of levels by config
-// id (the kit default level and the app level), and the kit defaults.
+// id (the kit default level and the app level), and the kit defaults. The component configs' code is
+// not imported here: it loads with the kit components that read it.
 
 import { screenScope } from "../../../platform/screen_scope";
 import {
@@ -8,17 +9,17 @@ import {
   updateDefaultCommonConfig,
   VEVAD_CONFIG_ID,
   VudCommonConfig,
+  type VudLevelView,
+  vudLevelFor,
   vudLevelService,
 } from "./vud_common_config";
-import {
-  componentDefault,
-  resetComponentDefaults,
+import type {
   VudAbnormalStateConfig,
   VudActionSheetConfig,
   VudAppBarConfig,
   VudButtonConfig,
   VudCardTitleConfig,
-  type VudComponentConfig,
+  VudComponentConfig,
   VudDialogConfig,
   VudEnhanceNumberCardConfig,
   VudFormItemConfig,
@@ -31,34 +32,29 @@ import {
   VudTagConfig,
 } from "./vud_component_configs";
 
-/** The fifteen component parts of a level, in the order a level creates them. */
-const COMPONENT_PARTS = {
-  appBarConfig: VudAppBarConfig,
-  buttonConfig: VudButtonConfig,
-  dialogConfig: VudDialogConfig,
-  formItemConfig: VudFormItemConfig,
-  cardTitleConfig: VudCardTitleConfig,
-  abnormalStateConfig: VudAbnormalStateConfig,
-  tagConfig: VudTagConfig,
-  pairInfoTableConfig: VudPairInfoTableConfig,
-  pairRichInfoGridConfig: VudPairRichInfoGridConfig,
-  actionSheetConfig: VudActionSheetConfig,
-  pickerConfig: VudPickerConfig,
-  enhanceNumberCardConfig: VudEnhanceNumberCardConfig,
-  tabBarConfig: VudTabBarConfig,
-  selectionConfig: VudSelectionConfig,
-  galleryDetailConfig: VudGalleryDetailConfig,
-} as const;
-
-type ComponentParts = typeof COMPONENT_PARTS;
-export type VudComponentPart = keyof ComponentParts;
-type PartValues = { [K in VudComponentPart]: InstanceType<ComponentParts[K]> };
+/** The fifteen component parts of a level. */
+type PartValues = {
+  appBarConfig: VudAppBarConfig;
+  buttonConfig: VudButtonConfig;
+  dialogConfig: VudDialogConfig;
+  formItemConfig: VudFormItemConfig;
+  cardTitleConfig: VudCardTitleConfig;
+  abnormalStateConfig: VudAbnormalStateConfig;
+  tagConfig: VudTagConfig;
+  pairInfoTableConfig: VudPairInfoTableConfig;
+  pairRichInfoGridConfig: VudPairRichInfoGridConfig;
+  actionSheetConfig: VudActionSheetConfig;
+  pickerConfig: VudPickerConfig;
+  enhanceNumberCardConfig: VudEnhanceNumberCardConfig;
+  tabBarConfig: VudTabBarConfig;
+  selectionConfig: VudSelectionConfig;
+  galleryDetailConfig: VudGalleryDetailConfig;
+};
+export type VudComponentPart = keyof PartValues;
 export type VudAllThemeParts = { commonConfig: VudCommonConfig } & PartValues;
 
-export const VUD_COMPONENT_PARTS = Object.keys(COMPONENT_PARTS) as VudComponentPart[];
-
-/** The order in which a level's component parts are completed. */
-const INIT_ORDER: readonly VudComponentPart[] = [
+/** The component parts in the order a level creates them. */
+export const VUD_COMPONENT_PARTS: readonly VudComponentPart[] = [
   "appBarConfig",
   "buttonConfig",
   "dialogConfig",
@@ -68,19 +64,55 @@ const INIT_ORDER: readonly VudComponentPart[] = [
   "tagConfig",
   "pairInfoTableConfig",
   "pairRichInfoGridConfig",
-  "selectionConfig",
   "actionSheetConfig",
   "pickerConfig",
   "enhanceNumberCardConfig",
   "tabBarConfig",
+  "selectionConfig",
   "galleryDetailConfig",
 ];
+
+/** The order in which a level's component parts are completed: as created, but the selection first of the two. */
+const INIT_ORDER: readonly VudComponentPart[] = VUD_COMPONENT_PARTS.flatMap((k): VudComponentPart[] =>
+  k === "selectionConfig" ? [] : k === "actionSheetConfig" ? ["selectionConfig", k] : [k],
+);
+
+/**
+ * The component configs' code, which loads with the first kit component a screen builds (no screen
+ * paints one first): a level's component parts are made from it when first read, not at registration,
+ * so that their tables stay out of the script every screen loads before it paints.
+ */
+export interface VudComponentCode {
+  classes: { readonly [K in VudComponentPart]: new () => PartValues[K] };
+  componentDefault<T extends VudComponentConfig>(ctor: abstract new (...a: never[]) => T): T;
+  resetComponentDefaults(): void;
+}
+
+// Code, not state: once loaded it serves every screen of the realm.
+let componentCode: VudComponentCode | null = null;
+
+/** Called once by the component configs' module when it loads. */
+export function componentConfigsLoaded(code: VudComponentCode): void {
+  componentCode = code;
+}
+
+function loadedComponentCode(): VudComponentCode {
+  if (!componentCode) throw new TypeError("the kit's component configs are read before their code is loaded");
+  return componentCode;
+}
+
+function componentDefaultOf(part: VudComponentPart): VudComponentConfig {
+  const code = loadedComponentCode();
+  return code.componentDefault(code.classes[part] as new () => VudComponentConfig);
+}
 
 const VudAllThemeConfigBase = class {} as unknown as new () => Readonly<VudAllThemeParts>;
 
 /** One theme level; each part getter answers the stored part, else the kit default of that part. */
 export class VudAllThemeConfig extends VudAllThemeConfigBase {
   private readonly parts: Partial<Record<keyof VudAllThemeParts, unknown>> = {};
+  /** From initThemeConfig until the component parts are made: the level they are completed over. */
+  private partsOver: { below: VudLevelView | null } | null = null;
 
   constructor(parts: Partial<VudAllThemeParts> = {}) {
     super();
@@ -88,20 +120,35 @@ export class VudAllThemeConfig extends VudAllThemeConfigBase {
       if (v !== undefined && v !== null) this.parts[k as keyof VudAllThemeParts] = v;
   }
 
-  /** The part as stored, undefined when unset. */
+  /** The part as stored, undefined when unset; a component part of a completed level is made first. */
   storedPart(part: string): unknown {
+    if (part !== "commonConfig" && this.partsOver && componentCode) this.completeComponentParts();
     return this.parts[part as keyof VudAllThemeParts];
   }
 
-  /** Creates the missing parts, completes the common record from the level below, then each component. */
+  /**
+   * Creates the common record if missing and completes it from the level below; the component parts
+   * are created and completed over that same level when one is first read.
+   */
   initThemeConfig(): void {
     const p = this.parts;
     p.commonConfig ??= new VudCommonConfig();
-    for (const k of VUD_COMPONENT_PARTS) p[k] ??= new COMPONENT_PARTS[k]();
+    this.partsOver = { below: vudLevelFor(GLOBAL_CONFIG_ID) };
+    (p.commonConfig as VudCommonConfig).initThemeConfig(GLOBAL_CONFIG_ID);
+  }
+
+  private completeComponentParts(): void {
+    const { classes } = loadedComponentCode();
+    const below = this.partsOver?.below ?? null;
+    this.partsOver = null;
+    const p = this.parts;
+    for (const k of VUD_COMPONENT_PARTS) p[k] ??= new classes[k]();
     const common = p.commonConfig as VudCommonConfig;
-    common.initThemeConfig(GLOBAL_CONFIG_ID);
     for (const k of INIT_ORDER) {
-      (p[k] as VudComponentConfig).initThemeConfig(GLOBAL_CONFIG_ID, { currentLevelCommonConfig: common });
+      (p[k] as VudComponentConfig).initThemeConfig(GLOBAL_CONFIG_ID, {
+        currentLevelCommonConfig: common,
+        levelBelow: below,
+      });
     }
   }
 }
@@ -114,7 +161,7 @@ Object.defineProperty(VudAllThemeConfig.prototype, "commonConfig", {
 for (const k of VUD_COMPONENT_PARTS) {
   Object.defineProperty(VudAllThemeConfig.prototype, k, {
     get(this: VudAllThemeConfig) {
-      return this.storedPart(k) ?? componentDefault<VudComponentConfig>(COMPONENT_PARTS[k]);
+      return this.storedPart(k) ?? componentDefaultOf(k);
     },
   });
 }
@@ -125,33 +172,31 @@ class DefaultLevel {
 }
 const defaultLevel = () => screenScope.get(DefaultLevel, () => new DefaultLevel());
 
+/** The kit default level: the default common record; each component part reads its kit default. */
 function buildDefaultAllConfig(): VudAllThemeConfig {
-  const parts: Partial<VudAllThemeParts> = { commonConfig: defaultCommonConfig() };
-  for (const k of VUD_COMPONENT_PARTS)
-    (parts as Record<string, unknown>)[k] = componentDefault<VudComponentConfig>(COMPONENT_PARTS[k]);
-  return new VudAllThemeConfig(parts);
+  return new VudAllThemeConfig({ commonConfig: defaultCommonConfig() });
 }
 
 /** The names under which the kit keeps its fifteen component defaults. */
 const DEFAULT_NAMES = {
-  defaultAppBarConfig: VudAppBarConfig,
-  defaultButtonConfig: VudButtonConfig,
-  defaultDialogConfig: VudDialogConfig,
-  defaultCardTitleConfig: VudCardTitleConfig,
-  defaultAbnormalStateConfig: VudAbnormalStateConfig,
-  defaultTagConfig: VudTagConfig,
-  defaultPairInfoTableConfig: VudPairInfoTableConfig,
-  defaultPairRichInfoGridConfig: VudPairRichInfoGridConfig,
-  defaultActionSheetConfig: VudActionSheetConfig,
-  defaultPickerConfig: VudPickerConfig,
-  defaultEnhanceNumberInfoConfig: VudEnhanceNumberCardConfig,
-  defaultTabBarConfig: VudTabBarConfig,
-  defaultFormItemConfig: VudFormItemConfig,
-  defaultSelectionConfig: VudSelectionConfig,
-  defaultGalleryDetailConfig: VudGalleryDetailConfig,
-} as const;
+  defaultAppBarConfig: "appBarConfig",
+  defaultButtonConfig: "buttonConfig",
+  defaultDialogConfig: "dialogConfig",
+  defaultCardTitleConfig: "cardTitleConfig",
+  defaultAbnormalStateConfig: "abnormalStateConfig",
+  defaultTagConfig: "tagConfig",
+  defaultPairInfoTableConfig: "pairInfoTableConfig",
+  defaultPairRichInfoGridConfig: "pairRichInfoGridConfig",
+  defaultActionSheetConfig: "actionSheetConfig",
+  defaultPickerConfig: "pickerConfig",
+  defaultEnhanceNumberInfoConfig: "enhanceNumberCardConfig",
+  defaultTabBarConfig: "tabBarConfig",
+  defaultFormItemConfig: "formItemConfig",
+  defaultSelectionConfig: "selectionConfig",
+  defaultGalleryDetailConfig: "galleryDetailConfig",
+} as const satisfies Record<string, VudComponentPart>;
 type ComponentDefaults = {
-  readonly [K in keyof typeof DEFAULT_NAMES]: InstanceType<(typeof DEFAULT_NAMES)[K]>;
+  readonly [K in keyof typeof DEFAULT_NAMES]: PartValues[(typeof DEFAULT_NAMES)[K]];
 };
 
 const defaultUtils = {
@@ -168,7 +213,8 @@ const defaultUtils = {
    */
   rebuildDefaults(): void {
     updateDefaultCommonConfig();
-    resetComponentDefaults();
+    // Without their code loaded, no component default was built.
+    componentCode?.resetComponentDefaults();
     defaultLevel().level = null;
   },
   /** The kit default level: the default common record and the fifteen component defaults. */
@@ -178,11 +224,8 @@ const defaultUtils = {
     return holder.level;
   },
 };
-for (const [name, ctor] of Object.entries(DEFAULT_NAMES)) {
-  Object.defineProperty(defaultUtils, name, {
-    get: () => componentDefault<VudComponentConfig>(ctor),
-    enumerable: true,
-  });
+for (const [name, part] of Object.entries(DEFAULT_NAMES)) {
+  Object.defineProperty(defaultUtils, name, { get: () => componentDefaultOf(part), enumerable: true });
 }
 
 /** The kit defaults: the default common record, the default level and one default per component. */

@@ -27,22 +27,14 @@ import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_them
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { useListenable } from "../../../toolkit/provider";
+import { afterNextPaint } from "../../../toolkit/qiv_timer";
 import { cardRegistry } from "../../../toolkit/registries";
 import { useScrollAttachment } from "../../../toolkit/scroll_view";
 import { AdvSlider } from "../../widgets/homepage_adv/adv_slider";
 import { CHANGE_MODE_GUIDE_KEY, HomepageAppBar } from "../../widgets/homepage_appbar/homepage_appbar";
-import { checkXgsg } from "../../widgets/homepage_dialog/xgsg_dialog_model";
 import { FuncGrid } from "../../widgets/homepage_funcs/func_grid";
 import { CARD_PAGE_OF_TYPE, isNewLayout, type QivHomePageTabbarModel } from "./data/homepage_provider";
 import { HomepageMainState, PANEL_MAX_DRAG_OFFSET } from "./homepage_main_state";
-
-/** The new-share reminder: the dialog's code loads only on a day it has something to offer. */
-async function qivXgsgDialog(): Promise<void> {
-  const list = await checkXgsg();
-  if (list === null) return;
-  const { showXgsgDialog } = await import("../../widgets/homepage_dialog/xgsg_dialog");
-  await showXgsgDialog(list);
-}
 
 /** The columns of other areas, by the card they register; a column not built yet shows its name. */
 const COLUMN_CARDS: Readonly<Record<string, string>> = { tj: "TjList", yb: "NewsList", zxkx: "ZxKxView" };
@@ -354,9 +346,17 @@ export function HomepageMain({ params }: { params?: Record<string, unknown> }) {
   const m = state.model;
   useListenable(m);
   useListenable(state.changes);
+  const ready = m.pageTypeReady;
   useEffect(() => {
-    qivXgsgDialog().catch(reportUncaughtError);
-  }, []);
+    if (!ready) return;
+    // The new-share reminder is a pop-up over the page: its check and dialog load once it has painted.
+    const later = afterNextPaint(() => {
+      import("../../widgets/homepage_dialog/xgsg_dialog")
+        .then(({ qivXgsgDialog }) => qivXgsgDialog())
+        .catch(reportUncaughtError);
+    });
+    return () => later.dispose();
+  }, [ready]);
   if (!m.pageTypeReady) return <div data-testid="home-empty" />;
   const newLayout = isNewLayout(m.pageType);
   let body: ReactNode;

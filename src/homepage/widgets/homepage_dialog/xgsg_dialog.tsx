@@ -11,7 +11,7 @@ import { HomepageClickKeys } from "../../../common/qiv_utils/tools/text_input_he
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { readDecimal } from "../../../platform/read_input";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { formartNum, marketTag, type Offering, openXgsg } from "./xgsg_dialog_model";
+import { checkXgsg, formartNum, marketTag, type Offering, openXgsg } from "./xgsg_dialog_model";
 
 function OfferingRow({ o, last }: { o: Offering; last: boolean }) {
   const t = uiCommonConfig();
@@ -110,8 +110,10 @@ function XgsgDialogBody({ list, close }: { list: Offering[]; close: () => void }
   );
 }
 
-/** The dialog over the offerings the reminder check found. */
-export async function showXgsgDialog(list: Offering[]): Promise<void> {
+/** The reminder check, and the dialog when it finds something to subscribe. */
+export async function qivXgsgDialog(): Promise<void> {
+  const list = await checkXgsg();
+  if (list === null) return;
   await customShowDialog(true, (close) => <XgsgDialogBody list={list} close={() => close()} />, {
     barrierColor: QivColorSet.instance.getColor("Alphaview", "Background"),
     name: "new-share dialog",

@@ -23,7 +23,7 @@ import { type HqggPageState, saveHqggPageState } from "./hq_page_state";
 import { HqggOpenModel } from "./hqgg_open_model";
 import { FxtPeriod, PeriodMenu, QivGgTool } from "./period_menu";
 import { isNoPk } from "./util_func";
-import { type GuidePoint, zstGuideGroup } from "./zst_guide";
+import { type GuidePoint, zstGuideWindow } from "./zst_guide_inputs";
 
 type Json = Record<string, unknown>;
 
@@ -574,8 +574,12 @@ export class HqDataModel extends ChangeNotifier {
    * guide tool shows each hint once, so this may be called any number of times.
    */
   tryShowGuide(): void {
-    const group = zstGuideGroup(this);
-    if (group) this.pageContext?.showGuide(group);
+    if (zstGuideWindow(this) === null) return;
+    // The hints' code loads only for a page opened for an indicator.
+    void import("./zst_guide").then((m) => {
+      const group = m.zstGuideGroup(this);
+      if (group && !this.isDisposed) this.pageContext?.showGuide(group);
+    });
   }
 
   // ---- timers ----

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
-import { useTestChannel } from "../../../nativectrl/engine.test_support";
+import { flush, useTestChannel } from "../../../nativectrl/engine.test_support";
 import { screenScope } from "../../../platform/screen_scope";
 import { useQuotePageEngine } from "../../hqgg.test_support";
 import { HqDataModel } from "./hq_data_model";
@@ -42,13 +42,15 @@ describe("first-use guide of the quote page", () => {
   it.each([
     [0, "ggZstGuideGroupZtKey"],
     [1, "ggZstGuideGroupFtKey"],
-  ])("an opening for window %d shows the two hints of %s", (assit, group) => {
+  ])("an opening for window %d shows the two hints of %s", async (assit, group) => {
     open({ ZbName: " MACD ", ZbAssit: assit });
     sectionReady();
     button("zbBtn0", 40, 12);
+    await flush();
     expect(shown).toEqual([]);
     button("zbBtn1", 40, 300);
-    expect(shown).toHaveLength(1);
+    // The hints' code loads with them.
+    await vi.waitFor(() => expect(shown).toHaveLength(1));
     const g = shown[0];
     expect(g.groupName).toBe(group);
     expect(
@@ -71,13 +73,14 @@ describe("first-use guide of the quote page", () => {
     expect(look?.content?.contentWidth).toBe(160);
   });
 
-  it("the last of the three inputs triggers the hints, whichever it is", () => {
+  it("the last of the three inputs triggers the hints, whichever it is", async () => {
     open({ ZbName: "KDJ", ZbAssit: 0 });
     button("zbBtn1", 1, 2);
     button("zbBtn0", 1, 1);
+    await flush();
     expect(shown).toEqual([]);
     sectionReady();
-    expect(shown.map((g) => g.groupName)).toEqual(["ggZstGuideGroupZtKey"]);
+    await vi.waitFor(() => expect(shown.map((g) => g.groupName)).toEqual(["ggZstGuideGroupZtKey"]));
   });
 
   it.each([
@@ -85,20 +88,22 @@ describe("first-use guide of the quote page", () => {
     ["window 5", { ZbName: "KDJ", ZbAssit: 5 }],
     ["no indicator name", { ZbName: "  ", ZbAssit: 0 }],
     ["no opening indicator", undefined],
-  ])("%s: no hint, whatever else holds", (_what, info) => {
+  ])("%s: no hint, whatever else holds", async (_what, info) => {
     open(info);
     sectionReady();
     button("zbBtn0", 1, 1);
     button("zbBtn1", 1, 2);
+    await flush();
     expect(shown).toEqual([]);
   });
 
-  it("a position of another button or chart stores nothing and shows nothing", () => {
+  it("a position of another button or chart stores nothing and shows nothing", async () => {
     open({ ZbName: "KDJ", ZbAssit: 0 });
     sectionReady();
     button("zbBtn0", 1, 1);
     button("zbBtn2", 1, 2);
     expect(vm.zbBtn1Position).toBeNull();
+    await flush();
     expect(shown).toEqual([]);
   });
 });

@@ -6,24 +6,12 @@ import {
   QivGuideDataItem,
   QivGuideSourceItem,
 } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
-import type { HqggOpenModel } from "./hqgg_open_model";
+import { ZST_GUIDE_KEY, type ZstGuideInputs, zstGuideWindow } from "./zst_guide_inputs";
 
-export const ZST_GUIDE_KEY = "ggZstGuideKey";
+export { ZST_GUIDE_KEY, type ZstGuideInputs };
+
 const GROUPS = ["ggZstGuideGroupZtKey", "ggZstGuideGroupFtKey"] as const;
 const TIPS = ["主图指标切换在这里哦～", "副图指标切换在这里哦～"] as const;
-
-export interface GuidePoint {
-  x: number;
-  y: number;
-}
-
-/** What decides the hints: the section drawn, both button points, the opening indicator. */
-export interface ZstGuideInputs {
-  isZstSectionReady: boolean;
-  zbBtn0Position: GuidePoint | null;
-  zbBtn1Position: GuidePoint | null;
-  openModel: HqggOpenModel | null;
-}
 
 function look(tip: string): QivGuideSourceItem {
   return QivGuideSourceItem.fromJson({
@@ -40,13 +28,10 @@ function look(tip: string): QivGuideSourceItem {
 
 /** The group to show now, or null while an input is missing or the page was not opened for one. */
 export function zstGuideGroup(m: ZstGuideInputs): QivGuideDataGroup | null {
+  const window = zstGuideWindow(m);
   const p0 = m.zbBtn0Position;
   const p1 = m.zbBtn1Position;
-  if (!m.isZstSectionReady || !p0 || !p1) return null;
-  const info = m.openModel?.zqInfo;
-  if (!info || info.zbInitName === "") return null;
-  const window = info.zbInitAssit;
-  if (window !== 0 && window !== 1) return null;
+  if (window === null || !p0 || !p1) return null;
   const name = GROUPS[window];
   const items = [p0, p1].map(
     (p, i) => new QivGuideDataItem(ZST_GUIDE_KEY, look(TIPS[i]), `${name}_${i}`, 1, p.x, p.y),

@@ -2,7 +2,7 @@
 // timer, mini-chart timer and push; scroll reports set the visible row window; host messages and
 // setting notifications reach the module. The view reads this state; it holds no quotes itself.
 
-import { ZxgBtSingleton } from "../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
+import { zxgBt } from "../../../business_common/common/qiv_col_set/zxg_bt_loader";
 import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import {
   type FuncParam,
@@ -64,7 +64,9 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
   }
 
   private applyGroupTemplate(): void {
-    ZxgBtSingleton.instance.changeNormalGroup(this.vm.groupName).catch(reportUncaughtError);
+    zxgBt()
+      .then((bt) => bt.changeNormalGroup(this.vm.groupName))
+      .catch(reportUncaughtError);
   }
 
   protected later(ms: number, fn: () => void): void {
@@ -239,7 +241,9 @@ export class ZxgGroupTableState extends QivBaseWidgetMixin {
       const closed = map.closeFlag === true;
       vm.isJjylClosed = closed;
       if (map.jjylTime === true && !closed)
-        ZxgBtSingleton.instance.changeZxgCols("集合竞价").catch(reportUncaughtError);
+        zxgBt()
+          .then((bt) => bt.changeZxgCols("集合竞价"))
+          .catch(reportUncaughtError);
       else this.applyGroupTemplate();
       vm.updateZXGListeners();
     } else if (id === "qivFirstZXGFstShow") {

@@ -4,7 +4,6 @@
 
 import { useEffect, useRef, useState } from "react";
 import { globalKeyRef } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
-import { QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import {
@@ -25,7 +24,7 @@ import {
 import { QivHqggPkEntry } from "../../../order_book/qiv_hqgg_pk_entry";
 import { type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
-import { ZST_GUIDE_KEY } from "../../vm/zst_guide";
+import { ZST_GUIDE_KEY } from "../../vm/zst_guide_inputs";
 import { ChartZst } from "./chart_zst";
 import { SectionZstState } from "./section_zst_state";
 import { StickyTabBarForZst } from "./sticky_tab_bar_for_zst";
@@ -193,7 +192,12 @@ export function SectionZST() {
       typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => setWidth(el.clientWidth));
     ro?.observe(el);
     vm.fdjCapturer = async (ratio) => (capture.current ? captureCanvases(capture.current, ratio) : null);
-    vm.pageContext = { showGuide: (group) => QivGuideTool.instance.show(group, navigator) };
+    vm.pageContext = {
+      showGuide: (group) =>
+        void import("../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool").then((m) =>
+          m.QivGuideTool.instance.show(group, navigator),
+        ),
+    };
     const ready = requestAnimationFrame(() => {
       vm.isZstSectionReady = true;
       vm.tryShowGuide();

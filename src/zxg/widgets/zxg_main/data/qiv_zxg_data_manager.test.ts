@@ -10,17 +10,19 @@ import { zxgUiService } from "../../../../business_common/zxg/zxg_ui";
 import { QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import {
-  cancelZXGTop,
-  gotoQJPH,
-  popZXGMenuItemHandle,
   QivFuturesType,
   qivConvertBJCode,
   qivConvertFuturesType,
   qivConvertFuturesTypeWithStock,
+} from "./qiv_zxg_data_manager";
+import {
+  cancelZXGTop,
+  gotoQJPH,
+  popZXGMenuItemHandle,
   toZXGBottom,
   toZXGFront,
   toZXGTop,
-} from "./qiv_zxg_data_manager";
+} from "./zxg_row_menu";
 
 afterEach(cleanUpFakeHost);
 

@@ -112,7 +112,7 @@ describe("first load and columns", () => {
     expect(h.calls("qivGetZxgFzInfo")).toHaveLength(2);
   });
 
-  it("reads the settings, the chart kind and the groups together, and the header templates after the settings", async () => {
+  it("reads the settings, the chart kind and the groups together, and sets up the header templates after the settings without waiting for them", async () => {
     const h = moduleHost();
     const m = newModule();
     made.push(m);
@@ -121,6 +121,8 @@ describe("first load and columns", () => {
     h.on("qivWebGetLastingCacheData", (p) =>
       p.SharePreKey === "key_QivUserZxgSet" ? new Promise((r) => (release = () => r(store(p)))) : store(p),
     );
+    let releaseId = () => {};
+    h.on("qivGetPulQivID", () => new Promise((r) => (releaseId = () => r(table(["QIVID"], [])))));
     const init = vi.spyOn(ZxgBtSingleton.instance, "initZxg");
     const prepare = m.prepareInitalData();
     await settle();
@@ -129,7 +131,17 @@ describe("first load and columns", () => {
     expect([init.mock.calls.length, m.isPrepared]).toEqual([0, false]);
     release();
     await prepare;
-    expect([init.mock.calls.length, m.isPrepared]).toEqual([1, true]);
+    await settle();
+    expect([init.mock.calls.length, m.isPrepared, m.prepareFailed]).toEqual([1, true, false]);
+    // A group's template is read only once the set-up is done.
+    const chosen = ZxgBtSingleton.instance.getZxgBtByGroup("ZXG_ALL");
+    await settle();
+    const selections = () =>
+      h.calls("qivWebGetLastingCacheData").filter((p) => p.SharePreKey === "ZXGBtSelectTitle").length;
+    expect(selections()).toBe(0);
+    releaseId();
+    await chosen;
+    expect(selections()).toBe(1);
   });
 
   it("asks the quote rights with its first host calls, not after the group's rows", async () => {

@@ -9,7 +9,7 @@
 // only the newest of each may apply. A failed load or request sets the failed state and is tried
 // again on the next timer tick; the first preparation goes on with defaults when a step fails.
 
-import { ZxgBtSingleton } from "../../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
+import { zxgBt } from "../../../../business_common/common/qiv_col_set/zxg_bt_loader";
 import { QuotePushSubscriber } from "../../../../business_common/quote_list/quote_push_subscriber";
 import { type QuoteAnswer, QuoteRequester } from "../../../../business_common/quote_list/quote_requester";
 import { QuoteRowsModel } from "../../../../business_common/quote_list/quote_rows_model";
@@ -29,6 +29,7 @@ import { QivJqxt } from "../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
+import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
 import { DataResultSet, type RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
@@ -48,7 +49,7 @@ import { getHQDate, qivConvertBJCode, qivRewriteZXGGroup } from "./qiv_zxg_data_
 import { fundColumnsFor } from "./qiv_zxg_fund_colids";
 import { ZxgGroupLoads } from "./zxg_group_loads";
 import { ZxgMiniCharts } from "./zxg_mini_charts";
-import { ZxgRowTaps } from "./zxg_row_taps";
+import type { ZxgRowTaps } from "./zxg_row_taps";
 import {
   applyPushed,
   commonSort,
@@ -183,7 +184,6 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   readonly disposables = new DisposableStore();
   readonly sideData = new ZxgSideData(this);
   readonly miniCharts = new ZxgMiniCharts(this);
-  readonly taps = new ZxgRowTaps(this);
   readonly groupLoads = new ZxgGroupLoads(this);
   private cellLink: Disposable | null = null;
   private cells: ZxgCellRefresher | null = null;
@@ -475,8 +475,14 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.groupListKey = this.groups.groupListKey;
     this._bigFont = set.isShowBigFont || seniorEdition();
     this.columnNumber = set.columnNumber;
-    await this.step("header templates", () => ZxgBtSingleton.instance.initZxg());
-    ZxgBtSingleton.instance.zxgNoticeView = this.qsConfig.zxgNoticeView;
+    // The header templates' set-up only writes their stores, which their readers wait for: the first
+    // paint does not wait for it. A failure is tried again with the rest on the next quote tick.
+    zxgBt()
+      .then((bt) => bt.initZxg())
+      .catch((e: unknown) => {
+        this.prepareFailed = true;
+        qivprint(`zxg header templates failed: ${describe(e)}`);
+      });
   }
 
   /** Tries the failed preparation or load again (the quote tick, or a retry control). */
@@ -1116,36 +1122,48 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   // ---- taps, menu actions, positions, guides ----
 
+  private tapsPart: Promise<ZxgRowTaps> | null = null;
+
+  /** Taps, menu actions, the positions' account and the guides: their code loads with the first of them. */
+  private taps(): Promise<ZxgRowTaps> {
+    this.tapsPart ??= import("./zxg_row_taps").then((m) => new m.ZxgRowTaps(this));
+    return this.tapsPart;
+  }
+
   chooseItem(row: number, colId: number): Promise<void> {
-    return this.taps.chooseItem(row, colId);
+    return this.taps().then((t) => t.chooseItem(row, colId));
   }
 
   popMenuItemHandle(item: TabModel, row: number): Promise<void> {
-    return this.taps.popMenuItemHandle(item, row);
+    return this.taps().then((t) => t.popMenuItemHandle(item, row));
   }
 
   getJyccSessionInfo(): Promise<void> {
-    return this.taps.getJyccSessionInfo();
+    return this.taps().then((t) => t.getJyccSessionInfo());
   }
 
+  /** The trading session the positions were read with goes to the host; logged out, no positions show. */
   setJyccSession(): void {
-    this.taps.setJyccSession();
+    if (this.isTradeLogin)
+      hostFunctionNoWait("qivSetJyccSession", { curSessionID: this.tradeInfo.sessionID });
+    else this.dataList = [];
+    this.updateZXGListeners();
   }
 
   firstInstallAnimation(): Promise<void> {
-    return this.taps.firstInstallAnimation();
+    return this.taps().then((t) => t.firstInstallAnimation());
   }
 
   secondOpenGuide(): Promise<void> {
-    return this.taps.secondOpenGuide();
+    return this.taps().then((t) => t.secondOpenGuide());
   }
 
   dynamicGroupGuide(): Promise<void> {
-    return this.taps.dynamicGroupGuide();
+    return this.taps().then((t) => t.dynamicGroupGuide());
   }
 
   setMagicWindow(): Promise<void> {
-    return this.taps.setMagicWindow();
+    return this.taps().then((t) => t.setMagicWindow());
   }
 }
 

@@ -1,7 +1,7 @@
 // The watch list's group loads and switches: the securities of the shown group (newest load wins),
 // the group tabs, a switch by tab, by host message or after the group list changed.
 
-import { ZxgBtSingleton } from "../../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
+import { zxgBt } from "../../../../business_common/common/qiv_col_set/zxg_bt_loader";
 import {
   getSavedZXGDynamicName,
   qivAddZXG,
@@ -207,7 +207,7 @@ export class ZxgGroupLoads {
     m.isDynamicGroup = false;
     const load = m.setGroupName(name);
     await m.groups.changeSelectedGroup(m.groupName, false, {});
-    await ZxgBtSingleton.instance.changeNormalGroup(m.groupName);
+    await (await zxgBt()).changeNormalGroup(m.groupName);
     this.afterFrame(() => this.scrollHome(m.vScrollController, 10));
     if (!m.isWDCC) {
       await load;
@@ -272,7 +272,7 @@ export class ZxgGroupLoads {
       g.dynamicParam = params;
       await g.changeSelectedGroup(m.groupName, m.isDynamicGroup, params);
       this.afterFrame(() => this.scrollHome(m.dynamicVScrollController, 50));
-      await ZxgBtSingleton.instance.changeNormalGroup(m.groupName);
+      await (await zxgBt()).changeNormalGroup(m.groupName);
       await load;
     }
     if (Array.isArray(stocks) && stocks.length > 0) {

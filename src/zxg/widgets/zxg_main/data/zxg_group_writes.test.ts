@@ -16,12 +16,12 @@ import { QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { PlatformException } from "../../../../platform/method_channel";
 import {
-  popZXGMenuItemHandle,
   QivFuturesType,
   qivConvertBJCode,
   qivConvertFuturesType,
   qivConvertFuturesTypeWithStock,
 } from "./qiv_zxg_data_manager";
+import { popZXGMenuItemHandle } from "./zxg_row_menu";
 
 afterEach(cleanUpFakeHost);
 

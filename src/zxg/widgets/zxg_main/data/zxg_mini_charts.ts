@@ -2,7 +2,7 @@
 // window on their own timer, the kind of chart a tap on the column head cycles through, and whether
 // the call-auction period shows its preview in place of the time-share chart.
 
-import { ZxgBtSingleton } from "../../../../business_common/common/qiv_col_set/qiv_zxg_bt_singleton";
+import { jjylShowFlag } from "../../../../business_common/common/qiv_col_set/zxg_bt_flag";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { getBeiJingTime } from "../../../../common/qiv_utils/qiv_api_methods";
@@ -148,7 +148,7 @@ export class ZxgMiniCharts {
     if (period === null) return;
     // Without a clock reading the period keeps its last value.
     if (period !== undefined) m.isJjylTime = period;
-    ZxgBtSingleton.jjylShowFlag = m.isJjylTime && !m.isJjylClosed;
+    jjylShowFlag.set(m.isJjylTime && !m.isJjylClosed);
   }
 
   async updateFstWidget(): Promise<void> {

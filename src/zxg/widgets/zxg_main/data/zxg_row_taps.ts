@@ -11,15 +11,15 @@ import { redactLogLine } from "../../../../common/qiv_utils/log_redaction";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivJqxt } from "../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
-import { hostFunctionNoWait, qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
+import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
 import { REGION_NAMES } from "../../../../common/qiv_utils/tools/sort_values";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import { Curves } from "../../../../toolkit/scroll_controller";
-import { popZXGMenuItemHandle } from "./qiv_zxg_data_manager";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
+import { popZXGMenuItemHandle } from "./zxg_row_menu";
 import { rowInt, rowKey, rowText, stockKey, type WatchRow } from "./zxg_rows";
 
 function describe(e: unknown): string {
@@ -147,13 +147,6 @@ export class ZxgRowTaps {
     } catch (e) {
       qivprint(`zxg trading accounts: ${describe(e)}`);
     }
-    m.updateZXGListeners();
-  }
-
-  setJyccSession(): void {
-    const m = this.m;
-    if (m.isTradeLogin) hostFunctionNoWait("qivSetJyccSession", { curSessionID: m.tradeInfo.sessionID });
-    else m.dataList = [];
     m.updateZXGListeners();
   }
 
