@@ -9,13 +9,12 @@ import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   ARTIFACTS,
-  gridName,
   openQuotePage,
   openWatchList,
   type PlaygroundApi,
   playgroundSession,
   screenFrame,
-  WATCH_LIST_NAME,
+  WATCH_LIST_ROW,
 } from "./playground_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -23,6 +22,7 @@ declare const window: { qivPlayground: PlaygroundApi };
 const session = playgroundSession({ width: 1000, height: 950 });
 let page: Page;
 const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
+const ROW = WATCH_LIST_ROW;
 
 beforeAll(async () => {
   page = session.page;
@@ -50,12 +50,14 @@ describe("host pages", () => {
     "watch list → quote page → back by clicks alone, with the host's header (%s)",
     async (skin) => {
       const { id, frame } = await startWatchList(skin);
-      const names = await frame.$$eval(`${WATCH_LIST_NAME} [data-testid="stock-name"]`, (els) =>
+      const names = await frame.$$eval(`${ROW} [data-testid="stock-name"]`, (els) =>
         els.map((e) => e.textContent ?? ""),
       );
       expect(names.length).toBeGreaterThan(2);
 
-      await frame.click(`[data-testid="zxg-table-scroll"] ${gridName(1)} [data-testid="stock-name"]`);
+      await frame.click(
+        `${ROW.replace("[data-grid-row]", '[data-grid-row="1"]')} [data-testid="stock-name"]`,
+      );
       await expect
         .poll(async () => (await overlays(id)).map((s) => s.entryPoint), { timeout: 20000 })
         .toEqual(["QivFlutterHQGG"]);

@@ -96,18 +96,6 @@ export async function openGallery(
 export const WATCH_LIST_ROW = '[data-testid="zxg-table-scroll"] [data-grid-row]';
 
 /**
- * A grid row's name cell (its first column): it stands in the grid's frozen column, apart from the row's
- * other cells, and carries the row's index.
- */
-export const GRID_NAME = "[data-grid-frozen-row]";
-
-/** The name cell of the grid row at `index`. */
-export const gridName = (index: number): string => `[data-grid-frozen-row="${index}"]`;
-
-/** The name cells of the watch-list table's rows. */
-export const WATCH_LIST_NAME = `[data-testid="zxg-table-scroll"] ${GRID_NAME}`;
-
-/**
  * Closes every screen and opens a watch-list screen of `entry`; its frame once its table has rows. The
  * first screen of a run builds the module on the dev server, slowly on a busy machine.
  */

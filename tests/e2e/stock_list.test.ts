@@ -1,12 +1,6 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import {
-  backToScreen,
-  GRID_NAME,
-  type PlaygroundApi,
-  playgroundSession,
-  screenShot,
-} from "./playground_page";
+import { backToScreen, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
 import {
   newScreen as hostOpened,
   screenIds as idsOf,
@@ -28,9 +22,9 @@ const ROW = `${GRID} [data-grid-row]`;
 
 /** The names of the loaded rows on screen, top first. */
 const rowNames = (frame: Frame) =>
-  frame.$$eval(`${GRID} ${GRID_NAME}`, (cells) =>
+  frame.$$eval(`${ROW} [data-grid-cell="0"]`, (cells) =>
     cells
-      .map((c) => ({ i: Number(c.getAttribute("data-grid-frozen-row")), t: c.textContent ?? "" }))
+      .map((c) => ({ i: Number(c.parentElement?.getAttribute("data-grid-row")), t: c.textContent ?? "" }))
       .sort((a, b) => a.i - b.i)
       .map((c) => c.t),
   );

@@ -5,14 +5,12 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
-  GRID_NAME,
-  gridName,
   openCardPage,
   openWatchList,
   type PlaygroundApi,
   playgroundSession,
   screenShot,
-  WATCH_LIST_NAME,
+  WATCH_LIST_ROW,
 } from "./playground_page";
 import {
   newScreen as hostOpened,
@@ -71,15 +69,17 @@ describe("the ranking list opened from other screens", () => {
       // The menu offers the range ranking on A-share rows only (not on 000001, the Shanghai index).
       const QJPH = '[data-testid="zxg-popmenu"] [data-testid="popmenu-QJPH"]';
       const aShareRow = () =>
-        frame.$$eval(WATCH_LIST_NAME, (cells) => {
+        frame.$$eval(`${WATCH_LIST_ROW} [data-grid-cell="0"]`, (cells) => {
           const hit = cells.find((c) => /(60\d{4}|68\d{4}|30\d{4}|00[1-9]\d{3})/.test(c.textContent ?? ""));
-          return hit ? Number(hit.getAttribute("data-grid-frozen-row")) : -1;
+          return hit ? Number(hit.parentElement?.getAttribute("data-grid-row")) : -1;
         });
       // The rows may still move while the group loads: press again when the menu came for another row.
       for (let attempt = 0; ; attempt++) {
         await expect.poll(aShareRow, { timeout: 20000 }).toBeGreaterThanOrEqual(0);
         const row = await aShareRow();
-        const box = await (await frame.$(`${WATCH_LIST_NAME}${gridName(row)}`))?.boundingBox();
+        const box = await (
+          await frame.$(`${WATCH_LIST_ROW}[data-grid-row="${row}"] [data-grid-cell="0"]`)
+        )?.boundingBox();
         if (box) {
           await page.mouse.move(box.x + 40, box.y + box.height / 2);
           await page.mouse.down();
@@ -139,7 +139,7 @@ describe("the ranking list opened from other screens", () => {
     const wide = await newScreen(before);
     await wide.frame.waitForSelector('[data-testid="stocklist-drawer"]', { timeout: 30000 });
     await expect
-      .poll(() => wide.frame.$$eval(`${GRID} ${GRID_NAME}`, (c) => c.length), {
+      .poll(() => wide.frame.$$eval(`${GRID} [data-grid-row] [data-grid-cell="0"]`, (c) => c.length), {
         timeout: 30000,
       })
       .toBeGreaterThan(3);
@@ -173,7 +173,7 @@ describe("the ranking list opened from other screens", () => {
           .poll(
             () =>
               f.$$eval(
-                `${GRID} ${GRID_NAME} [data-testid="stock-code"]`,
+                `${GRID} [data-grid-row] [data-grid-cell="0"] [data-testid="stock-code"]`,
                 (cells, src) =>
                   cells.filter((c) => new RegExp(src).test((c.textContent ?? "").trim())).length,
                 code[market].source,

@@ -1,8 +1,6 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
-  GRID_NAME,
-  gridName,
   openCardPage,
   type PlaygroundApi,
   playgroundSession,
@@ -23,6 +21,7 @@ declare const window: { qivPlayground: PlaygroundApi };
 const session = playgroundSession();
 
 const GRID = STOCK_LIST_GRID;
+const ROW = `${GRID} [data-grid-row]`;
 
 const screenIds = () => idsOf(session.page);
 const newScreen = (before: string[]) => hostOpened(session.page, before);
@@ -31,7 +30,7 @@ const openRanking = (entry: string, skin: "red" | "black", platform: "android" |
 
 const loaded = (frame: Frame, grid = GRID) =>
   frame.$$eval(
-    `${grid} ${GRID_NAME}`,
+    `${grid} [data-grid-row] [data-grid-cell="0"]`,
     (cells) => cells.filter((c) => /\d/.test(c.textContent ?? "") || (c.textContent ?? "").length > 1).length,
   );
 
@@ -139,17 +138,19 @@ describe("ranking list options and tools", () => {
       const f = plates.frame;
       await expect.poll(() => loaded(f), { timeout: 20000 }).toBeGreaterThan(3);
       // A tap on a plate's name opens its members under it; a second tap on its row closes them.
-      await tap(f, `${GRID} ${gridName(0)} [data-testid="stocklist-plate-head"]`);
+      await tap(f, `${ROW}[data-grid-row="0"] [data-testid="stocklist-plate-head"]`);
       const BK = '[data-testid="stocklist-bk-grid"]';
-      await f.waitForSelector(`${BK} ${gridName(0)} [data-testid="stocklist-plate-head"][data-open="1"]`, {
-        timeout: 20000,
-      });
+      await f.waitForSelector(
+        `${BK} [data-grid-row="0"] [data-testid="stocklist-plate-head"][data-open="1"]`,
+        { timeout: 20000 },
+      );
       await expect.poll(() => loaded(f, BK), { timeout: 20000 }).toBeGreaterThan(3);
       await screenShot(page, plates.id, `stock-list-plate-${skin}.png`);
-      await tap(f, `${BK} ${gridName(0)} [data-testid="stocklist-plate-head"]`);
-      await f.waitForSelector(`${GRID} ${gridName(0)} [data-testid="stocklist-plate-head"][data-open="0"]`, {
-        timeout: 20000,
-      });
+      await tap(f, `${BK} [data-grid-row="0"] [data-testid="stocklist-plate-head"]`);
+      await f.waitForSelector(
+        `${ROW}[data-grid-row="0"] [data-testid="stocklist-plate-head"][data-open="0"]`,
+        { timeout: 20000 },
+      );
 
       const bars = await openRanking("涨跌分布", skin, platform);
       const b = bars.frame;

@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { GRID_NAME, openGallery, playgroundSession, screenShot } from "./playground_page";
+import { openGallery, playgroundSession, screenShot } from "./playground_page";
 
 const session = playgroundSession({ width: 480, height: 900 });
 
@@ -65,13 +65,11 @@ describe("tables gallery", () => {
       await until(frame, WATCH, "data-visible", (v) => Number(v.split("-")[0]) > 10, "a later row window");
       expect(await rect(firstHead)).toEqual(before);
       expect(await rowCount()).toBeLessThan(20);
-      expect((await rect(`${WATCH} ${GRID_NAME}`)).x).toBe(before.x);
+      expect((await rect(`${WATCH} [data-grid-row] [data-grid-cell="0"]`)).x).toBe(before.x);
       // The name cells cover the cells scrolling under them with their own row's fill.
       const fills = await frame.$$eval(`${WATCH} [data-grid-row]`, (rows) =>
         rows.map((r) => {
-          const name = r.ownerDocument.querySelector(
-            `[data-grid-frozen-row="${r.getAttribute("data-grid-row")}"]`,
-          ) as Element;
+          const name = r.querySelector('[data-grid-cell="0"]') as Element;
           return [getComputedStyle(r).backgroundColor, getComputedStyle(name).backgroundColor];
         }),
       );

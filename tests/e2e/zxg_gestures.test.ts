@@ -10,7 +10,6 @@ import {
   playgroundSession,
   screenShot,
   touches,
-  WATCH_LIST_NAME,
   WATCH_LIST_ROW,
 } from "./playground_page";
 
@@ -129,7 +128,7 @@ describe("the positions group", () => {
       const rows = (n: number) =>
         frame.waitForFunction(
           ([sel, k]) => document.querySelectorAll(sel as string).length === k,
-          [WATCH_LIST_NAME, n] as const,
+          [`${WATCH_LIST_ROW} [data-grid-cell="0"]`, n] as const,
           { timeout: 10000 },
         );
       // Its positions fill the table, the account line below them.

@@ -2,18 +2,15 @@ import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import {
   backToScreen,
-  gridName,
   openWatchList,
   type PlaygroundApi,
   playgroundSession,
   screenShot,
-  WATCH_LIST_NAME,
   WATCH_LIST_ROW,
 } from "./playground_page";
 
 /** The quote table's rows in the DOM, and their quote cells (the name column left out). */
 const ROW = WATCH_LIST_ROW;
-const NAMES = WATCH_LIST_NAME;
 const QUOTE_CELLS = `${ROW} [data-grid-cell]:not([data-grid-cell="0"])`;
 
 declare const window: { qivPlayground: PlaygroundApi };
@@ -85,8 +82,8 @@ describe("the watch-list main page", () => {
       });
       // A row far enough down for the menu above it: the whole list (the last run may have left another group).
       await frame.click('[data-testid="zxg-tab-0"]');
-      await frame.waitForSelector(`${NAMES}${gridName(4)}`, { timeout: 10000 });
-      const row = await frame.$(`${NAMES}${gridName(4)}`);
+      await frame.waitForSelector(`${ROW}[data-grid-row="4"] [data-grid-cell="0"]`, { timeout: 10000 });
+      const row = await frame.$(`${ROW}[data-grid-row="4"] [data-grid-cell="0"]`);
       const box = await row?.boundingBox();
       if (box) {
         // Boxes of elements inside the frame are already in the page's coordinates.
@@ -127,7 +124,7 @@ describe("the watch-list main page", () => {
       // A tap on a row opens the quote page through the host.
       await page.evaluate(() => window.qivPlayground.clearLog());
       await frame.waitForSelector(ROW, { timeout: 10000 });
-      await frame.click(`${NAMES}${gridName(0)}`);
+      await frame.click(`${ROW}[data-grid-row="0"] [data-grid-cell="0"]`);
       await page.waitForFunction(
         () => window.qivPlayground.log().some((l) => l.funcName === "qivOpenNativeModule"),
         null,
@@ -217,7 +214,7 @@ describe("the futures watch-list page", () => {
       await frame.click(`[data-testid="${tab}"]`);
       await frame.waitForFunction(
         (sel) => [...document.querySelectorAll(sel)].some((c) => c.textContent?.includes("沪铜2702")),
-        NAMES,
+        `${ROW} [data-grid-cell="0"]`,
         { timeout: 20000 },
       );
       await frame.waitForFunction(

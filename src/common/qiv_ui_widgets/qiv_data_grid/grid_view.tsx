@@ -8,7 +8,6 @@ import {
   type CSSProperties,
   createContext,
   isValidElement,
-  type Key,
   memo,
   type ReactElement,
   type ReactNode,
@@ -102,6 +101,16 @@ export function useGridCellWidth(): number {
   return useContext(GridCellWidth);
 }
 
+interface RowProps {
+  index: number;
+  top: number;
+  height: number;
+  widths: readonly number[];
+  version: unknown;
+  lined: boolean;
+  source: { current: GridRowSource };
+}
+
 export interface GridCellProps {
   /** Classes of the cell's box besides the grid's own. */
   className?: string;
@@ -135,16 +144,14 @@ function isGridCell(node: ReactNode): node is ReactElement<GridCellProps> {
 }
 
 const GRID_CSS = `
-.qiv-grid-rows{position:absolute;top:0;display:flex;flex-direction:column;box-sizing:border-box;contain:size layout style}
-.qiv-grid-row{display:flex;flex:none;contain:style}
+.qiv-grid-row{position:absolute;left:0;display:flex;contain:style}
 .qiv-grid-cell{position:relative;flex:none;height:100%;box-sizing:border-box;overflow:hidden;display:flex;contain:strict}
-.qiv-grid-row>.qiv-grid-fitted{position:static;overflow:visible;contain:size style}
+.qiv-grid-row>.qiv-grid-fitted:not(.qiv-grid-frozen){position:static;overflow:visible;contain:size style}
 .qiv-grid-lined{box-sizing:border-box;border-bottom:var(--qiv-grid-line)}
-.qiv-grid-frozen-column{position:sticky;left:0;z-index:1;contain:strict;display:flex;flex-direction:column;box-sizing:border-box}
-.qiv-grid-frozen-column>.qiv-grid-cell{position:static;contain:size layout style;overflow:visible}
+.qiv-grid-frozen{position:sticky;left:0;z-index:1;background:var(--qiv-row-fill)}
 .qiv-grid-head{position:sticky;top:0;z-index:3;display:flex}
 .qiv-grid-head>.qiv-grid-cell{contain:none;background:inherit;border-bottom:var(--qiv-grid-head-line)}
-.qiv-grid-head>.qiv-grid-frozen{position:sticky;left:0;z-index:4}
+.qiv-grid-head>.qiv-grid-frozen{z-index:4}
 `;
 
 const widthStyles = new Map<number, CSSProperties>();
@@ -159,106 +166,77 @@ function widthClass(width: number): string {
   return styleClass(style);
 }
 
-/**
- * A cell's box: the grid's cell classes and width, and a `GridCell`'s own classes, attributes and
- * content on the box itself (no box around it).
- */
-function cellBox(
-  node: ReactNode,
-  column: number,
-  width: number,
-  own: { className?: string; style?: CSSProperties; attrs?: Readonly<Record<string, unknown>> } = {},
-): ReactElement {
-  // The width is a class too: a cell whose look is all classes has no inline style to resolve.
-  const sized = `qiv-grid-cell ${widthClass(width)}${own.className ? ` ${own.className}` : ""}`;
-  if (!isGridCell(node)) {
+const GridRowView = memo(
+  function GridRowView({ index, top, height, widths, lined, source }: RowProps) {
+    const row = source.current.buildRow(index, widths);
+    const fill = row.background === undefined ? undefined : colorToCss(row.background);
+    let total = 0;
+    for (const w of widths) total += w;
     return (
-      <div key={column} {...own.attrs} data-grid-cell={column} className={sized} style={own.style}>
-        <GridCellWidth.Provider value={width}>{node}</GridCellWidth.Provider>
+      <div
+        data-grid-row={index}
+        className={lined ? "qiv-grid-row qiv-grid-lined" : "qiv-grid-row"}
+        // A row is placed by its top and makes no stacking context (neither a transform nor layout
+        // containment): so the cells of every row paint into the one layer of the scrolled content and
+        // the frozen cells paint above all rows, where a stacking context per row would make each row a
+        // layer of its own over the frozen cell before it. Its cells are sized and contained, so a row
+        // that moves to another index is only moved, and a pushed row lays out only its own cells.
+        // The line under a row is the row's, not one per cell. The frozen cell covers the cells scrolling under it with the row's fill, taken from a variable:
+        // a cell that inherits the fill itself is styled again with every move of its row.
+        style={
+          {
+            top,
+            height,
+            width: total,
+            background: fill,
+            "--qiv-row-fill": fill ?? "transparent",
+          } as CSSProperties
+        }
+      >
+        {widths.map((w, c) => {
+          const node = row.cells[c] ?? null;
+          const base = c === 0 ? "qiv-grid-cell qiv-grid-frozen" : "qiv-grid-cell";
+          // The width is a class too: a cell whose look is all classes has no inline style to resolve.
+          const sized = `${base} ${widthClass(w)}`;
+          if (!isGridCell(node)) {
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional.
+              <div key={c} data-grid-cell={c} className={sized}>
+                <GridCellWidth.Provider value={w}>{node}</GridCellWidth.Provider>
+              </div>
+            );
+          }
+          const cell = node.props;
+          const content = cell.children;
+          const own = cell.fitted ? `${sized} qiv-grid-fitted` : sized;
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: columns are positional.
+              key={c}
+              {...cell.attrs}
+              data-grid-cell={c}
+              className={cell.className ? `${own} ${cell.className}` : own}
+              style={cell.style}
+            >
+              {typeof content === "string" || typeof content === "number" ? (
+                content
+              ) : (
+                <GridCellWidth.Provider value={cell.contentWidth ?? w}>{content}</GridCellWidth.Provider>
+              )}
+            </div>
+          );
+        })}
       </div>
     );
-  }
-  const cell = node.props;
-  const content = cell.children;
-  const classes = cell.fitted ? `${sized} qiv-grid-fitted` : sized;
-  return (
-    <div
-      key={column}
-      {...own.attrs}
-      {...cell.attrs}
-      data-grid-cell={column}
-      className={cell.className ? `${classes} ${cell.className}` : classes}
-      style={own.style && cell.style ? { ...own.style, ...cell.style } : (own.style ?? cell.style)}
-    >
-      {typeof content === "string" || typeof content === "number" ? (
-        content
-      ) : (
-        <GridCellWidth.Provider value={cell.contentWidth ?? width}>{content}</GridCellWidth.Provider>
-      )}
-    </div>
-  );
-}
-
-interface RowProps {
-  index: number;
-  height: number;
-  widths: readonly number[];
-  row: GridViewRow;
-  lined: boolean;
-}
-
-const sameRow = (a: RowProps, b: RowProps) =>
-  a.index === b.index &&
-  a.height === b.height &&
-  a.widths === b.widths &&
-  a.row === b.row &&
-  a.lined === b.lined;
-
-/** A row's scrolling cells (all but the first), beside the frozen column. */
-const GridRowView = memo(function GridRowView({ index, height, widths, lined, row }: RowProps) {
-  const fill = row.background === undefined ? undefined : colorToCss(row.background);
-  let total = 0;
-  for (let c = 1; c < widths.length; c++) total += widths[c];
-  const cells: ReactElement[] = [];
-  for (let c = 1; c < widths.length; c++) cells.push(cellBox(row.cells[c] ?? null, c, widths[c]));
-  return (
-    <div
-      data-grid-row={index}
-      className={lined ? "qiv-grid-row qiv-grid-lined" : "qiv-grid-row"}
-      // A row is not positioned: it is placed in the flow of the rows by its index (`order`), so a
-      // recycled row keeps its element where it stands, and it is no paint layer of its own: the rows
-      // paint as one run of the scrolled content, under the frozen column. Its cells are sized and
-      // contained, so a row that moves to another index is only moved, and a pushed row lays out only
-      // its own cells. The line under a row is the row's, not one per cell.
-      style={{ order: index, height, width: total, background: fill }}
-    >
-      {cells}
-    </div>
-  );
-}, sameRow);
-
-/**
- * A row's first cell, in the frozen column: the column is one sticky box for every row (one layer
- * the compositor moves), where a sticky cell per row would be a layer per row. Its cells flow by
- * their rows' index, unclipped and unpositioned, so the column paints as one run; the column clips
- * them once. A cell covers the cells scrolling under it with its row's fill and carries its own line.
- */
-const FrozenCellView = memo(function FrozenCellView({ index, height, widths, lined, row }: RowProps) {
-  const fill = row.background === undefined ? undefined : colorToCss(row.background);
-  return cellBox(row.cells[0] ?? null, 0, widths[0] ?? 0, {
-    className: lined ? "qiv-grid-lined" : undefined,
-    style: { order: index, height, background: fill },
-    attrs: { "data-grid-frozen-row": index },
-  });
-}, sameRow);
-
-/** A shown row's built cells, kept while its index, version and widths stay. */
-interface BuiltRow {
-  index: number;
-  version: unknown;
-  widths: readonly number[];
-  row: GridViewRow;
-}
+  },
+  (a, b) =>
+    a.index === b.index &&
+    a.top === b.top &&
+    a.height === b.height &&
+    a.widths === b.widths &&
+    a.version === b.version &&
+    a.lined === b.lined,
+);
 
 interface Press {
   row: number;
@@ -275,8 +253,6 @@ function cellOf(target: EventTarget | null): { row: number; column: number; el: 
   while (el && !el.hasAttribute?.("data-grid-cell")) el = el.parentElement;
   if (!el) return null;
   const column = Number(el.getAttribute("data-grid-cell"));
-  const frozen = el.getAttribute("data-grid-frozen-row");
-  if (frozen !== null) return { row: Number(frozen), column, el };
   const rowEl = el.parentElement;
   const r = rowEl?.getAttribute("data-grid-row") ?? rowEl?.getAttribute("data-grid-head") ?? null;
   if (r === null) return null;
@@ -292,7 +268,8 @@ export function GridView(p: GridViewProps) {
   const totalWidth = widths.reduce((a, b) => a + b, 0);
   const latest = useRef(p);
   latest.current = p;
-  const built = useRef(new Map<Key, BuiltRow>());
+  const source = useRef(p.source);
+  source.current = p.source;
   // Without row versions, a new source (a new render of the owner) builds every shown row again.
   const epoch = useRef(0);
   const lastSource = useRef(p.source);
@@ -452,27 +429,24 @@ export function GridView(p: GridViewProps) {
   };
 
   const rows: ReactNode[] = [];
-  const frozen: ReactNode[] = [];
   const lined = p.bodyLine !== null && p.bodyLine !== undefined;
   // Recycled rows stay in the order of their slots: a row that takes a freed slot then keeps its element
   // where it is, where in the order of the rows React would move it (the whole row styled anew).
   const order = p.recycleRows ? [...shown.rows].sort((a, b) => Number(a.key) - Number(b.key)) : shown.rows;
-  const builtBefore = built.current;
-  const builtNow = new Map<Key, BuiltRow>();
   for (const r of order) {
-    const version = p.source.rowVersion ? p.source.rowVersion(r.index) : epoch.current;
-    const had = builtBefore.get(r.key);
-    // The frozen cell and the rest of a row are built together, once per version.
-    const b =
-      had && had.index === r.index && had.version === version && had.widths === stableWidths
-        ? had
-        : { index: r.index, version, widths: stableWidths, row: p.source.buildRow(r.index, stableWidths) };
-    builtNow.set(r.key, b);
-    const props = { index: r.index, height: r.size, widths: stableWidths, row: b.row, lined };
-    rows.push(<GridRowView key={r.key} {...props} />);
-    frozen.push(<FrozenCellView key={r.key} {...props} />);
+    rows.push(
+      <GridRowView
+        key={r.key}
+        index={r.index}
+        top={r.start}
+        height={r.size}
+        widths={stableWidths}
+        version={p.source.rowVersion ? p.source.rowVersion(r.index) : epoch.current}
+        lined={lined}
+        source={source}
+      />,
+    );
   }
-  built.current = builtNow;
   const bodyHeight = shown.totalSize;
   const lineCss = (line: GridLine | null | undefined) =>
     line ? `${line.width}px solid ${colorToCss(line.color)}` : undefined;
@@ -554,25 +528,7 @@ export function GridView(p: GridViewProps) {
             </div>
           ))}
         </div>
-        <div style={{ position: "relative", height: bodyHeight, width: totalWidth }}>
-          <div
-            className="qiv-grid-frozen-column"
-            style={{ width: widths[0] ?? 0, height: bodyHeight, paddingTop: shown.rows[0]?.start ?? 0 }}
-          >
-            {frozen}
-          </div>
-          <div
-            className="qiv-grid-rows"
-            style={{
-              left: widths[0] ?? 0,
-              width: totalWidth - (widths[0] ?? 0),
-              height: bodyHeight,
-              paddingTop: shown.rows[0]?.start ?? 0,
-            }}
-          >
-            {rows}
-          </div>
-        </div>
+        <div style={{ position: "relative", height: bodyHeight, width: totalWidth }}>{rows}</div>
         {p.loadMore &&
           (loadingMore ? (
             <div

@@ -287,18 +287,17 @@ describe("watch-list table", () => {
     expect(document.querySelectorAll("[data-grid-row]").length).toBeLessThan(30);
     const cell = document.querySelector('[data-grid-row="2"] [data-grid-cell="1"]') as Element;
     const head = document.querySelector('[data-grid-head] [data-grid-cell="2"]') as Element;
-    // A value shrunk to its column needs no clip of its own.
-    expect(cell.classList.contains("qiv-grid-fitted")).toBe(true);
-    const name = document.querySelector('[data-grid-frozen-row="2"]') as Element;
-    expect(name.getAttribute("data-grid-cell")).toBe("0");
-    for (const el of [cell, head, name]) {
+    // A value shrunk to its column needs no clip; the name cell keeps its own.
+    const name = document.querySelector('[data-grid-row="2"] [data-grid-cell="0"]') as Element;
+    expect([cell, name].map((el) => el.classList.contains("qiv-grid-fitted"))).toEqual([true, false]);
+    for (const el of [cell, head]) {
       const init = { pointerId: 1, isPrimary: true, clientX: 1, clientY: 1 };
       act(() => {
         el.dispatchEvent(new PointerEvent("pointerdown", { ...init, bubbles: true }));
         el.dispatchEvent(new PointerEvent("pointerup", { ...init, bubbles: true }));
       });
     }
-    expect(taps).toEqual(["2:6", "head:14", "2:1"]);
+    expect(taps).toEqual(["2:6", "head:14"]);
   });
 
   it("shows a row scrolled into view with its own name and quotes, in the elements of a row that left", async () => {
@@ -328,10 +327,7 @@ describe("watch-list table", () => {
     const box = screen.getByTestId("t");
     Object.defineProperty(box, "clientHeight", { configurable: true, get: () => 300 });
     act(() => FakeResizeObserver.resize(375, 300, box));
-    // A row's name cell stands apart from its row, in the frozen column: both keep their elements.
-    const rowsShown = () => [...document.querySelectorAll("[data-grid-row]")];
-    const namesShown = () => [...document.querySelectorAll("[data-grid-frozen-row]")];
-    const shown = () => [...rowsShown(), ...namesShown()];
+    const shown = () => [...document.querySelectorAll("[data-grid-row]")];
     const scrollTo = async (top: number) => {
       box.scrollTop = top;
       act(() => {
@@ -342,16 +338,14 @@ describe("watch-list table", () => {
     };
     const before = new Set(shown());
     // A row that scrolls in takes the element of one that left where it stands: no element moves.
-    const [rowOrder, nameOrder] = [rowsShown(), namesShown()];
+    const order = shown();
     await scrollTo(qivLength(56) * 8);
-    expect(rowsShown().slice(0, rowOrder.length)).toEqual(rowOrder);
-    expect(namesShown().slice(0, nameOrder.length)).toEqual(nameOrder);
-    expect(document.querySelector("[data-grid-row]")?.getAttribute("data-grid-row")).not.toBe("0");
+    expect(shown().slice(0, order.length)).toEqual(order);
+    expect(order[0].getAttribute("data-grid-row")).not.toBe("0");
     await scrollTo(qivLength(36) + qivLength(56) * 200);
     const row = document.querySelector('[data-grid-row="200"]') as HTMLElement;
-    const name = document.querySelector('[data-grid-frozen-row="200"]') as HTMLElement;
-    expect([before.has(row), before.has(name)]).toEqual([true, true]);
-    expect(name.querySelector('[data-testid="stock-name"]')?.textContent).toBe("n200");
+    expect(before.has(row)).toBe(true);
+    expect(row.querySelector('[data-testid="stock-name"]')?.textContent).toBe("n200");
     expect(row.querySelector('[data-grid-cell="1"]')?.textContent).toBe("200.00");
     expect(document.querySelectorAll("[data-grid-row]").length).toBeLessThan(20);
   });
