@@ -28,18 +28,11 @@ export interface BatchLags {
 }
 
 /**
- * Each batch is shown by the first frame laid out after its commit (a commit inside a frame's animation
- * callbacks is painted by that frame; one in a task that ran after the frame's paint, by the next).
- * Without `byLayout`, or for frames without a layout time, by the first frame whose main-thread work
- * ends after its commit: a task queued before the frame's end counts as shown by it. Its vsync wait
- * runs from its arrival to the first vsync after it, counted on the frames' vsync grid, so a vsync
- * without a frame still counts.
+ * Each batch is shown by the first frame whose main-thread work ends after its commit (a commit inside
+ * a frame's animation callbacks is painted by that frame). Its vsync wait runs from its arrival to the
+ * first vsync after it, counted on the frames' vsync grid, so a vsync without a frame still counts.
  */
-export function batchLags(
-  frames: readonly FrameTimes[],
-  batches: readonly BatchTimes[],
-  byLayout = true,
-): BatchLags {
+export function batchLags(frames: readonly FrameTimes[], batches: readonly BatchTimes[]): BatchLags {
   const toPaint: number[] = [];
   const toVsync: number[] = [];
   const pastVsync: number[] = [];
@@ -48,8 +41,7 @@ export function batchLags(
   let v = 0;
   const sorted = [...batches].sort((a, b) => a.commit - b.commit);
   for (const b of sorted) {
-    while (f < frames.length && ((byLayout ? frames[f].laidOut : undefined) ?? frames[f].end) <= b.commit)
-      f++;
+    while (f < frames.length && frames[f].end <= b.commit) f++;
     if (f === frames.length) break;
     while (v + 1 < frames.length && frames[v + 1].vsync <= b.arrival) v++;
     const before = frames[v].vsync;

@@ -6,7 +6,7 @@
 // Scrolling while it ticks: the same feed while the table scrolls from top to bottom in 10 s, at 390×844
 // and 2× in Chromium, beside a peer table on @tanstack/react-virtual fed the same rows, each in a fresh
 // page per round, in turn; at 1× and at a 4× CPU throttle. A batch's lag runs from its arrival to the end
-// of the main-thread work (style, layout, paint) of the first frame laid out after its commit; it is printed whole
+// of the main-thread work (style, layout, paint) of the first frame that shows it; it is printed whole
 // and split at the next vsync after the arrival: the wait for that vsync is the same for any table (up
 // to a frame), the rest is the table's. BENCH_TABLE_TRACE=<folder> traces each table once more after
 // the first round and prints where the main thread spent the time.
@@ -89,8 +89,6 @@ interface TickFigures {
   scriptStyleLayout: number;
   missed: number;
   lag: BatchLags;
-  /** The lags with a batch committed after a frame's paint, before its end, counted as shown by it. */
-  lagByEnd: BatchLags;
   throttledFrames: number;
   elementsPerRow: number;
 }
@@ -140,7 +138,6 @@ async function tickRound(
       scriptStyleLayout: (m1.work - m0.work) / wall,
       missed: missedFrames(plain.frames),
       lag: batchLags(plain.frames, plain.batches),
-      lagByEnd: batchLags(plain.frames, plain.batches, false),
       throttledFrames: slow.frames.length,
       elementsPerRow: plain.elementsPerRow,
     };
@@ -197,7 +194,7 @@ async function scrollingWhileTicking(context: BrowserContext, url: string, count
   figure("missed frames at 1× (vsyncs with no frame)", (f) => f.missed, "frames", "count");
   against("missed frames at 1× (goal: ours 0)", (f) => f.missed);
   console.log(
-    "  batch lag, p95 of a round's batches. Whole: from its arrival to the end of the main-thread paint of the first frame that shows it (the first frame laid out after the batch's commit). Split at the next vsync after the arrival: the wait for it (up to a frame, the same for any table) and the rest (the table's part).",
+    "  batch lag, p95 of a round's batches. Whole: from its arrival to the end of the main-thread paint of the first frame that shows it (the first frame whose work ends after the batch's commit). Split at the next vsync after the arrival: the wait for it (up to a frame, the same for any table) and the rest (the table's part).",
   );
   figure("batch lag whole", (f) => f.lag.toPaint, "ms", "decimal");
   against("batch lag whole", (f) => f.lag.toPaint);
@@ -209,11 +206,6 @@ async function scrollingWhileTicking(context: BrowserContext, url: string, count
     "decimal",
   );
   against("batch lag, next vsync → paint", (f) => f.lag.pastVsync);
-  console.log(
-    "  counted as before: a batch committed by a task after a frame's paint but before its end counted as shown by that frame",
-  );
-  figure("batch lag, next vsync → paint, counted as before", (f) => f.lagByEnd.pastVsync, "ms", "decimal");
-  against("batch lag, next vsync → paint, counted as before", (f) => f.lagByEnd.pastVsync);
   figure("batch arrival → its render committed", (f) => f.lag.toCommit, "ms", "decimal");
   figure(
     `frames in ${SECONDS} s at a ${THROTTLE}× CPU throttle`,

@@ -51,11 +51,6 @@ export interface FrameTimes {
   begin: number;
   /** When its style, layout and paint were done. */
   end: number;
-  /**
-   * When its layout was done, just before its paint: a commit after it (a task that ran between the
-   * frame's paint and its end) is painted by a later frame.
-   */
-  laidOut?: number;
 }
 
 /** A push batch, ms on the page's clock. */
@@ -90,15 +85,10 @@ declare global {
   }
 }
 
-/** A row's name cell sits apart from the row, in the grid's frozen column: it counts with its row. */
-const FROZEN_SELECTOR = peer ? null : "[data-grid-frozen-row]";
-
 function elementsPerRow(): number {
   const shown = document.querySelectorAll(ROW_SELECTOR);
   let n = 0;
   for (const r of shown) n += 1 + r.querySelectorAll("*").length;
-  if (FROZEN_SELECTOR)
-    for (const c of document.querySelectorAll(FROZEN_SELECTOR)) n += 1 + c.querySelectorAll("*").length;
   return shown.length === 0 ? 0 : n / shown.length;
 }
 
@@ -176,8 +166,6 @@ window.__tableBench = {
       };
       const finish = () => {
         onCommit = () => {};
-        observer.disconnect();
-        probe.remove();
         resolve({
           frames,
           batches,
@@ -193,16 +181,6 @@ window.__tableBench = {
         if (f) f.end = performance.now();
         if (done && ended.length === 0) finish();
       };
-      // A box resized in every frame: its observer runs after the frame's layout, right before its paint.
-      const probe = document.createElement("div");
-      probe.style.cssText = "position:fixed;left:0;top:0;height:1px;width:1px;opacity:0;pointer-events:none";
-      document.body.append(probe);
-      const sized: FrameTimes[] = [];
-      const observer = new ResizeObserver(() => {
-        const f = sized.shift();
-        if (f) f.laidOut = performance.now();
-      });
-      observer.observe(probe);
       // Batches come at the rate on average, each 0.5 to 1.5 intervals after the last: at an even
       // interval (100 ms is six vsyncs) every batch of a run would land at the same point of a frame.
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -224,8 +202,6 @@ window.__tableBench = {
         frames.push(f);
         ended.push(f);
         ends.port2.postMessage(0);
-        sized.push(f);
-        probe.style.width = `${1 + (frames.length % 2)}px`;
         const k = Math.min(1, (t - start) / span);
         el.scrollTop = k * (el.scrollHeight - el.clientHeight);
         if (frames.length % 30 === 0) perRow.push(elementsPerRow());

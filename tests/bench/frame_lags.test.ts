@@ -32,19 +32,6 @@ describe("batch lags", () => {
     expect(lag.toCommit).toBeCloseTo(commit - arrival, 6);
   });
 
-  it("credits a batch committed after a frame's layout to the next frame, not to the one whose end it delayed", () => {
-    // Frame 3 is laid out 3 ms after it begins; a task after its paint commits the batch and delays its end.
-    const laid = frames([0, 1, 2, 3, 4, 5]).map((f) => ({ ...f, laidOut: f.begin + 3 }));
-    const batch = { arrival: 3 * V - 1, commit: 3 * V + 5 };
-    expect(batchLags(laid, [batch]).toPaint).toBeCloseTo(4 * V + 7 - batch.arrival, 6);
-    expect(batchLags(laid, [batch], false).toPaint).toBeCloseTo(3 * V + 7 - batch.arrival, 6);
-    // Committed inside the frame's animation callbacks, before its layout: that frame paints it.
-    expect(batchLags(laid, [{ arrival: 3 * V - 1, commit: 3 * V + 2 }]).toPaint).toBeCloseTo(
-      3 * V + 7 - (3 * V - 1),
-      6,
-    );
-  });
-
   it("counts the wait to the next vsync even when that vsync had no frame", () => {
     // Vsync 3 was missed: a batch arriving after vsync 2 waits only for vsync 3, the rest is the view's.
     const lag = batchLags(frames([0, 1, 2, 4, 5]), [{ arrival: 2 * V + 10, commit: 2 * V + 12 }]);
