@@ -59,9 +59,10 @@ declare const window: { qivPlayground: PlaygroundApi };
 
 /** Loads the playground and waits for its scripted API. */
 export async function openPlayground(page: Page, url: string): Promise<void> {
-  // The dev server builds the playground on the first load: slow on a busy machine.
+  // The dev server builds the playground on the first load: slow on a busy machine, and slowest when
+  // a clean clone's first browser files all start their servers at once.
   await page.goto(url, { timeout: 60000 });
-  await page.waitForFunction(() => window.qivPlayground !== undefined, null, { timeout: 30000 });
+  await page.waitForFunction(() => window.qivPlayground !== undefined, null, { timeout: 90000 });
   // Screens see a trading morning whatever the wall clock says; a test may set another clock.
   await page.evaluate((at) => window.qivPlayground.runClockFrom(at), testMarketStart().toISOString());
 }
@@ -225,7 +226,7 @@ export function playgroundSession(viewport?: { width: number; height: number }):
     page = await context.newPage();
     page.on("pageerror", (e) => pageErrors.push(e.message));
     await openPlayground(page, url);
-  }, 90000);
+  }, 180000);
   afterAll(async () => {
     await context?.close();
     await server?.close();
