@@ -432,6 +432,35 @@ describe("quotes", () => {
     expect([m.dataState, m.dataList]).toEqual([DataState.fail, rows]);
   });
 
+  it("marks and tip words that come after the quotes re-render the rows they change, and only those", async () => {
+    const { h, m } = await shown(3);
+    const tips: Record<string, string> = { "609001": "关注年报" };
+    h.on("qivGetStockInfo", () =>
+      value(
+        JSON.stringify(
+          ["609000", "609001", "609002"].map((c) => ({ Code: c, CodeSet: "1", TIPWORD: tips[c] ?? "" })),
+        ),
+      ),
+    );
+    const told = new Set<number>();
+    const link = m.connectCells({ updateDataGridSource: (_c, r) => told.add(r) });
+    const byRound: number[][] = [];
+    for (const change of [null, null, ["609002", "重点"]] as const) {
+      if (change) tips[change[0]] = change[1];
+      told.clear();
+      await m.getStockColorInfo();
+      byRound.push([...told].sort());
+    }
+    link.dispose();
+    // Every row gains its fields the first time; an unchanged answer re-renders nothing.
+    expect(byRound).toEqual([[0, 1, 2], [], [2]]);
+    expect(m.dataList.map((r) => [r["6"], r.TIPWORD])).toEqual([
+      ["10.00", ""],
+      ["10.00", "关注年报"],
+      ["10.00", "重点"],
+    ]);
+  });
+
   it("drops the answer of an older request", async () => {
     const { h, m } = await shown(2);
     const pending: (() => void)[] = [];
