@@ -216,6 +216,8 @@ async function openBuild(
     label,
     figures: f,
     async round() {
+      // Each build has its own page; only the one in front paints.
+      await page.bringToFront();
       const plain = await openPlain();
       f.firstPlain.push(plain.firstMs);
       f.loadPlain.push(plain.fromLoad);
