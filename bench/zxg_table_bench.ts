@@ -19,6 +19,7 @@ import { base64_encode } from "../src/platform/wire/base64";
 import { launchChromium } from "../tests/e2e/browser";
 import { haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
 import { printRounds, quantile } from "./bench_util";
+import { printProfile, traced } from "./trace_profile";
 
 const ROUNDS = Number(process.env.BENCH_ZXG_ROUNDS ?? 5);
 const CASE_MS = 2000;
@@ -140,6 +141,8 @@ interface Build {
   label: string;
   figures: BuildFigures;
   round(): Promise<void>;
+  /** One more open of the 1,000-security group, traced into `file`; the profile is printed. */
+  trace(file: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -254,6 +257,17 @@ async function openBuild(
       }
       await closeAll();
     },
+    async trace(file) {
+      await page.bringToFront();
+      await setGroup(big);
+      const cdp = await context.newCDPSession(page);
+      try {
+        printProfile(`${label}, open of the group of 1,000 (${file})`, await traced(cdp, open, file), 25);
+      } finally {
+        await cdp.detach();
+        await closeAll();
+      }
+    },
     async close() {
       // The host's store keeps its own group for the next run.
       await setGroup(own).catch(() => undefined);
@@ -304,6 +318,8 @@ function printBuild(b: Build, tag: string): void {
 /**
  * BENCH_ZXG_BASE=<folder of another checkout of the project>: that checkout's build runs beside this
  * one's, round by round in turn, and both are printed with this build's times over the other's.
+ * BENCH_ZXG_TRACE=<folder>: after the rounds, one more open of the 1,000-security group per build is
+ * traced there and its main-thread profile printed.
  */
 export async function run(): Promise<void> {
   if (!haveChromium()) return;
@@ -328,6 +344,8 @@ export async function run(): Promise<void> {
     const loadBefore = loadavg();
     for (let r = 0; r < ROUNDS; r++) for (const b of builds) await b.round();
     const loadAfter = loadavg();
+    const trace = process.env.BENCH_ZXG_TRACE;
+    if (trace) for (const [i, b] of builds.entries()) await b.trace(join(trace, `zxg_table_open_${i}.json`));
     for (const b of builds) {
       if (builds.length > 1) console.log(`### ${b.label}`);
       printBuild(b, "");
