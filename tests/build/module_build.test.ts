@@ -98,7 +98,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 164.5],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 175.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 188.5],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 215.5],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 211],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 250.5],
 ];
@@ -264,6 +264,9 @@ describe("the module build", () => {
         "src/homepage/widgets/homepage_dialog/xgsg_dialog.tsx",
         "src/common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog.tsx",
         "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+        // The advert opener loads with the first advert tapped; the click keys are the home page's own.
+        "src/common/qiv_ui_components/qiv_adv/qiv_adv_model.ts",
+        "src/common/qiv_utils/tools/text_input_helpers.ts",
       ],
     ],
     [
