@@ -92,13 +92,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ],
     202.5,
   ],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 176],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 188.5],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 164.5],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 186],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 188.5],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 215.5],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 184],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 175],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 204.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 262],
 ];
@@ -264,6 +264,11 @@ describe("the module build", () => {
         "src/homepage/widgets/homepage_dialog/xgsg_dialog.tsx",
         "src/common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog.tsx",
         "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+        // The account reader alone: no security rows, rights or column catalogue.
+        "src/common/qiv_utils/items/stock_info.ts",
+        "src/common/qiv_utils/items/column_catalogue.ts",
+        "src/common/qiv_utils/tools/host_lookups.ts",
+        "src/common/qiv_utils/tools/security_classification.ts",
       ],
     ],
     [
@@ -320,6 +325,8 @@ describe("the module build", () => {
         "src/toolkit/virtual_rows.ts",
         "src/business_common/quote_list/quote_requester.ts",
         "node_modules/js-md5/build/md5.mjs",
+        // Security rows without their column texts.
+        "src/common/qiv_utils/items/column_catalogue.ts",
       ],
     ],
     [
@@ -329,12 +336,19 @@ describe("the module build", () => {
         "src/tableview_option/page_col_setting/page_col_setting.tsx",
         "src/tableview_option/page_subject_selector/page_subject_selector.tsx",
         "src/tableview_option/tabpage_list/tab_bar_view_list.tsx",
+        "src/common/qiv_utils/items/column_catalogue.ts",
       ],
     ],
     [
       "the post page",
       ["src/sns/post/post_detail_page.tsx"],
-      ["src/sns/post/post_article_body.tsx", "src/sns/common/qiv_emoji_keyboard_panel.tsx"],
+      [
+        "src/sns/post/post_article_body.tsx",
+        "src/sns/common/qiv_emoji_keyboard_panel.tsx",
+        // The user's image paths and account come without security rows and rights.
+        "src/common/qiv_utils/items/stock_info.ts",
+        "src/common/qiv_utils/tools/security_classification.ts",
+      ],
     ],
     [
       "the indicator picker",
@@ -344,6 +358,8 @@ describe("the module build", () => {
         "node_modules/@dnd-kit/core/dist/core.esm.js",
         "src/indexes_picker/freq_indexes_add_page.tsx",
         "src/indexes_picker/page_param_setting/index_param_setting_page.tsx",
+        "src/common/qiv_utils/items/stock_info.ts",
+        "src/common/qiv_utils/tools/security_classification.ts",
       ],
     ],
     [

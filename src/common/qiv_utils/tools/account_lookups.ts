@@ -49,8 +49,7 @@ export async function fetchAccountInfo(): Promise<AccountInfoModel> {
   const row = Array.isArray(table) ? table[0] : undefined;
   if (!isRecord(row)) throw new HostReplyError("account reply has no account row");
   if (isIOS()) {
-    const { query_rights } = await import("./security_classification");
-    const rights = await query_rights();
+    const rights = await import("./security_classification").then((m) => m.query_rights());
     row.Level2LimitsDays = rights.level2 ? "1" : "-1";
   }
   return AccountInfoModel.fromJson(row);

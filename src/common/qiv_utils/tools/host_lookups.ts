@@ -1,6 +1,6 @@
 // Host calls about securities: targets from the user's rights, industry names and opening the quote
-// page; the account, QIVID, image-path and page-closing calls, which pages without securities use, are
-// in account_lookups.
+// page. The account, QIVID, image-path and page-closing calls are in account_lookups, which pages
+// without securities load alone.
 
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { StockInfo } from "../items/stock_info";
@@ -74,5 +74,3 @@ export function tapStockHandle(rows: readonly StockInfo[], landscape: boolean, i
     // The host opens the page or not; nothing here depends on its answer.
   });
 }
-
-export { fetchAccountInfo, getImagePath, getQivId, popNativeCurrentVC } from "./account_lookups";
