@@ -77,10 +77,10 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    247.5,
+    247,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 251],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 194],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 248.5],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 192.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -90,17 +90,17 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    202.5,
+    201.5,
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 184],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 183],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 175],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 204.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 262],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 261],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -442,6 +442,13 @@ describe("the module build", () => {
     ])
       expect(bridge).not.toContain(`zorerarev.${later}`);
     expect(loaded("protocol_l2/pb_fxtdde_ans.ts")).toContain("zorerarev.pb_fxtdde_ans");
+    // The screens decode answers and encode requests, never the other way: the quote answer's classes
+    // carry no encoder of their own, the quote request's no decoder.
+    const code = (source: string) => readFileSync(join(out, lateChunk(all, source)?.file ?? ""), "utf8");
+    expect(code("protocol_basehq/pb_hqinfo_ans.ts")).toContain("$merge");
+    expect(code("protocol_basehq/pb_hqinfo_ans.ts")).not.toContain("$write");
+    expect(code("protocol_basehq/pb_hqinfo_req.ts")).toContain("$write");
+    expect(code("protocol_basehq/pb_hqinfo_req.ts")).not.toContain("$merge");
     // Pages that ask no quote function load no message at all.
     for (const page of ["src/indexes_picker/picker_entries.tsx", "src/sns/post/post_detail_page.tsx"])
       expect(loaded(page), page).toEqual([]);
