@@ -98,7 +98,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 175],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 204.5],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], PAINT_GZIP_GOAL],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 261],
 ];
@@ -269,6 +269,9 @@ describe("the module build", () => {
         "src/common/qiv_utils/items/column_catalogue.ts",
         "src/common/qiv_utils/tools/host_lookups.ts",
         "src/common/qiv_utils/tools/security_classification.ts",
+        // The advert opener loads with the first advert tapped; the click keys are the home page's own.
+        "src/common/qiv_ui_components/qiv_adv/qiv_adv_model.ts",
+        "src/common/qiv_utils/tools/text_input_helpers.ts",
       ],
     ],
     [
