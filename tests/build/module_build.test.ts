@@ -77,7 +77,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    245.5,
+    245,
   ],
   ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 247],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 190.5],
@@ -100,7 +100,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
   ["the home page", ["src/homepage/homepage_entries.tsx"], PAINT_GZIP_GOAL],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 258.5],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 254],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -386,6 +386,8 @@ describe("the module build", () => {
         "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
         "src/common/qiv_utils/models/qiv_card_set_model.ts",
         "src/common/qiv_utils/models/yd_info.ts",
+        "src/hqdg/gb_card/qiv_stock_list/zdfb/qiv_zdfb_bar_view.tsx",
+        "src/business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm.ts",
       ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {
