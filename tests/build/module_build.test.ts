@@ -98,7 +98,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 175],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], PAINT_GZIP_GOAL],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 261],
 ];
