@@ -98,7 +98,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 163.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], PAINT_GZIP_GOAL],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 244],
 ];
@@ -272,6 +272,12 @@ describe("the module build", () => {
         // The advert opener loads with the first advert tapped; the click keys are the home page's own.
         "src/common/qiv_ui_components/qiv_adv/qiv_adv_model.ts",
         "src/common/qiv_utils/tools/text_input_helpers.ts",
+        // Of the shared widgets only what the first screen draws: the tab bar's arrow kinds without the
+        // painters, the grid's page dots without the page container, the button without the drop-down
+        // (and the dialog layer it opens its list with).
+        "src/common/qiv_ui_widgets/qiv_painters/qiv_painters.ts",
+        "src/common/qiv_ui_widgets/qiv_containers/qiv_page_container.tsx",
+        "src/toolkit/dialog.tsx",
       ],
     ],
     [
