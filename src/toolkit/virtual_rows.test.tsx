@@ -69,6 +69,20 @@ function List(p: {
   );
 }
 
+let setLabel: (l: string) => void = () => {};
+
+/** A page with a text of its own above the list. */
+function Page() {
+  const [label, set] = useState("old");
+  setLabel = set;
+  return (
+    <>
+      <span data-testid="label">{label}</span>
+      <List rows={{ rowCount: 1000 }} renderAhead />
+    </>
+  );
+}
+
 describe("virtual rows", () => {
   // These follow scrolling, which the virtualiser's code does once it is there.
   beforeAll(() => loadVirtualRows());
@@ -143,17 +157,6 @@ describe("virtual rows", () => {
   });
 
   it("renders ahead: a frame whose rows are there shows an update the page made just before it, and keeps its window", async () => {
-    let setLabel: (l: string) => void = () => {};
-    function Page() {
-      const [label, set] = useState("old");
-      setLabel = set;
-      return (
-        <>
-          <span data-testid="label">{label}</span>
-          <List rows={rows} renderAhead />
-        </>
-      );
-    }
     render(<Page />);
     const box = document.querySelector('[data-testid="box"]') as HTMLElement;
     sized(box, 100);
