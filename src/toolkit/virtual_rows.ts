@@ -187,9 +187,10 @@ interface Rendered {
   end: number;
   inFrame: boolean;
   keep: boolean;
-  /** The rows of the last render and the row count they were placed for. */
+  /** The rows of the last render, and the row count and heights they were placed for. */
   items: readonly ShownItem[];
   count: number;
+  heights: string;
 }
 
 interface ShownItem {
@@ -326,7 +327,15 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   onFrame.current = o.onFrame;
   const [observeOffset] = useRefOnce(() => frameOffset(onFrame));
   const slots = useRef<RowSlots | null>(null);
-  const rendered = useRef<Rendered>({ first: 0, end: 0, inFrame: false, keep: false, items: [], count: 0 });
+  const rendered = useRef<Rendered>({
+    first: 0,
+    end: 0,
+    inFrame: false,
+    keep: false,
+    items: [],
+    count: 0,
+    heights: "",
+  });
   const { rowHeight, heightOf } = o;
   const height = (i: number) => {
     const h = heightOf ? heightOf(i) : rowHeight;
@@ -358,7 +367,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const overscan = o.overscan ?? 4;
   const had = rendered.current;
   const items: readonly ShownItem[] = v
-    ? had.keep && had.count === o.rows.rowCount
+    ? had.keep && had.count === o.rows.rowCount && had.heights === heights
       ? had.items
       : v.getVirtualItems()
     : firstWindow(o.rows.rowCount, height, o.before ?? 0, boxHeight, overscan).map((it) => ({
@@ -379,6 +388,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     rendered.current.end = end;
     rendered.current.items = items;
     rendered.current.count = count;
+    rendered.current.heights = heights;
     // While it scrolls, what is committed between frames (rows rendered ahead, changed rows) is laid out
     // now, so the frame that shows it only paints.
     if (o.renderAhead && v?.isScrolling && !rendered.current.inFrame)
