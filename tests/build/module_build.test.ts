@@ -77,10 +77,10 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    247,
+    235,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 248.5],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 192.5],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 247],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 190.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -90,15 +90,15 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    201.5,
+    199.5,
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 183],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 171.5],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 175],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 163.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], PAINT_GZIP_GOAL],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 244],
 ];
@@ -272,6 +272,12 @@ describe("the module build", () => {
         // The advert opener loads with the first advert tapped; the click keys are the home page's own.
         "src/common/qiv_ui_components/qiv_adv/qiv_adv_model.ts",
         "src/common/qiv_utils/tools/text_input_helpers.ts",
+        // Of the shared widgets only what the first screen draws: the tab bar's arrow kinds without the
+        // painters, the grid's page dots without the page container, the button without the drop-down
+        // (and the dialog layer it opens its list with).
+        "src/common/qiv_ui_widgets/qiv_painters/qiv_painters.ts",
+        "src/common/qiv_ui_widgets/qiv_containers/qiv_page_container.tsx",
+        "src/toolkit/dialog.tsx",
       ],
     ],
     [
@@ -403,6 +409,42 @@ describe("the module build", () => {
       expect(loaded.has(chunk?.file ?? ""), late).toBe(false);
     }
   });
+
+  it("loads the market labels beside a security with the search only", () => {
+    const all = manifest();
+    const text = (f: string) => readFileSync(join(out, f), "utf8");
+    // The broker flag for short labels is read by the labels alone.
+    const withLabels = (chunks: Iterable<string>) =>
+      [...chunks].filter((f) => text(f).includes("HUSHENSTOCKTYPEFLAG"));
+    expect(withLabels(Object.values(all).map((c) => c.file))).not.toEqual([]);
+    for (const [page, sources] of ENTRY_GZIP_LIMITS) {
+      if (page === "the search pages") continue;
+      const loaded = new Set<string>();
+      for (const s of sources) withStatics(all, lateChunk(all, s), loaded);
+      expect(withLabels(loaded), page).toEqual([]);
+    }
+  });
+
+  it.each([
+    ["the watch list", "src/zxg/pages/zxg_main_page.tsx"],
+    ["the ranking list", "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"],
+    ["the post page", "src/sns/post/post_detail_page.tsx"],
+    ["the options page", "src/tableview_option/table_view_options.tsx"],
+    ["the A/H comparison page", "src/hqdg/ah_compare/ah_compare_entries.tsx"],
+  ])(
+    "builds %s without the virtualiser's code, which a list's first window does not need",
+    (_page, source) => {
+      const all = manifest();
+      const page = pageScript(all, readFileSync(join(out, "screen.html"), "utf8"));
+      const loaded = withStatics(all, chunkOf(all, "src/app/entry_points.ts"), withStatics(all, page));
+      withStatics(all, lateChunk(all, source), loaded);
+      const list = lateChunk(all, "src/toolkit/virtual_rows.ts");
+      const core = lateChunk(all, "src/toolkit/virtual_core.ts");
+      expect(core).toBeDefined();
+      expect(loaded.has(list?.file ?? ""), "the list").toBe(true);
+      expect(loaded.has(core?.file ?? ""), "the virtualiser").toBe(false);
+    },
+  );
 
   it("ships the figure face as font files under the page's stylesheet, not inside a script", () => {
     const all = files(out);
