@@ -79,8 +79,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
     235,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 248.5],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 192.5],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 247],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 190.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -90,17 +90,17 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    201.5,
+    199.5,
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 173],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 171.5],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 164],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 163.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 246],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 231.5],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -394,6 +394,9 @@ describe("the module build", () => {
         "src/common/qiv_utils/models/yd_info.ts",
         "src/hqdg/gb_card/qiv_stock_list/zdfb/qiv_zdfb_bar_view.tsx",
         "src/business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm.ts",
+        "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_mode_cells.tsx",
+        // Its refresh time, notices and lookups come from their own modules, not the quote façade.
+        "src/common/qiv_utils/qiv_common.ts",
       ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {
@@ -404,6 +407,21 @@ describe("the module build", () => {
       const chunk = lateChunk(all, late);
       expect(chunk, late).toBeDefined();
       expect(loaded.has(chunk?.file ?? ""), late).toBe(false);
+    }
+  });
+
+  it("loads the market labels beside a security with the search only", () => {
+    const all = manifest();
+    const text = (f: string) => readFileSync(join(out, f), "utf8");
+    // The broker flag for short labels is read by the labels alone.
+    const withLabels = (chunks: Iterable<string>) =>
+      [...chunks].filter((f) => text(f).includes("HUSHENSTOCKTYPEFLAG"));
+    expect(withLabels(Object.values(all).map((c) => c.file))).not.toEqual([]);
+    for (const [page, sources] of ENTRY_GZIP_LIMITS) {
+      if (page === "the search pages") continue;
+      const loaded = new Set<string>();
+      for (const s of sources) withStatics(all, lateChunk(all, s), loaded);
+      expect(withLabels(loaded), page).toEqual([]);
     }
   });
 
