@@ -176,6 +176,32 @@ export function chartDrawn(frame: Frame, action: string): Promise<void> {
     .toBeGreaterThan(12);
 }
 
+/** A box on the page, in the page's coordinates. */
+export type Box = { x: number; y: number; width: number; height: number };
+const sameBox = (a: Box, b: Box) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+/**
+ * The page box of the element at `selector` once it stands still from one frame to the next: a rebuild
+ * may replace the element between finding and measuring it, and arriving rows, an opening menu or the
+ * playground's own layout may still move it. It is scrolled into the page's view first.
+ */
+export async function stillBox(frame: Frame, selector: string): Promise<Box> {
+  let last: Box | null = null;
+  for (let i = 0; i < 100; i++) {
+    const el = await frame.waitForSelector(selector, { timeout: 20000 });
+    // A mouse event outside the viewport reaches nothing, and a new screen can open below it.
+    await el.scrollIntoViewIfNeeded().catch(() => undefined);
+    const box = await el.boundingBox();
+    if (box && last && sameBox(box, last)) return box;
+    last = box;
+    await frame.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+  }
+  throw new Error(`nothing that holds still at ${selector}`);
+}
+
 /** A screenshot of one screen's frame, kept under ARTIFACTS. */
 export async function screenShot(page: Page, screenId: string, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -10,6 +10,7 @@ import {
   type PlaygroundApi,
   playgroundSession,
   screenShot,
+  stillBox,
   WATCH_LIST_ROW,
 } from "./playground_page";
 import {
@@ -77,21 +78,25 @@ describe("the ranking list opened from other screens", () => {
       for (let attempt = 0; ; attempt++) {
         await expect.poll(aShareRow, { timeout: 20000 }).toBeGreaterThanOrEqual(0);
         const row = await aShareRow();
-        const box = await (
-          await frame.$(`${WATCH_LIST_ROW}[data-grid-row="${row}"] [data-grid-cell="0"]`)
-        )?.boundingBox();
+        const box = await stillBox(
+          frame,
+          `${WATCH_LIST_ROW}[data-grid-row="${row}"] [data-grid-cell="0"]`,
+        ).catch(() => null);
         if (box) {
           await page.mouse.move(box.x + 40, box.y + box.height / 2);
           await page.mouse.down();
-          await page.waitForTimeout(700);
+          // Held until the menu shows: on a busy machine the press's timer can run after a fixed-time release.
+          const opened = await frame.waitForSelector('[data-testid="zxg-popmenu"]', { timeout: 5000 }).then(
+            () => true,
+            () => false,
+          );
           await page.mouse.up();
-          const offered = await frame
-            .waitForSelector('[data-testid="zxg-popmenu"]', { timeout: 5000 })
-            .then(() => frame.waitForSelector(QJPH, { timeout: 2000 }))
-            .then(
+          const offered =
+            opened &&
+            (await frame.waitForSelector(QJPH, { timeout: 2000 }).then(
               () => true,
               () => false,
-            );
+            ));
           if (offered) break;
           // A touch elsewhere closes a menu of another row.
           if (await frame.$('[data-testid="zxg-popmenu"]')) {
