@@ -4,9 +4,23 @@ import { type TestEngine, useTestEngine } from "../nativectrl/engine.test_suppor
 import { quotePageBridge } from "../nativectrl/quote_page_bridge";
 import type { HostPlatform } from "../platform/platform_info";
 import { chartBridgeService } from "./chart_bridge";
+import { loadOrderSideFetchers } from "./order_book/pk_test_host.test_support";
+import { whenOrderSideLoaded } from "./order_book/qiv_hqgg_pk_entry";
 
 export function useQuotePageEngine(platform: HostPlatform = "android"): TestEngine {
   const engine = useTestEngine(platform);
   chartBridgeService.install(quotePageBridge);
   return engine;
+}
+
+/**
+ * Loads the order side's views and their requests' code, which load apart: a page waits for its view
+ * before its first build, longer than a test's flush.
+ */
+export async function loadOrderSides(): Promise<void> {
+  await Promise.all([
+    whenOrderSideLoaded("orderBook"),
+    whenOrderSideLoaded("futures"),
+    loadOrderSideFetchers(),
+  ]);
 }

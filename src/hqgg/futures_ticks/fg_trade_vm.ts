@@ -12,7 +12,6 @@ import {
   decode_key_data,
   getAndParsePb,
 } from "../../common/qiv_utils/request/qiv_pb_utilities";
-import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { QivStockUtilFun } from "../../common/qiv_utils/stock_utils/qiv_static_funs";
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, readInt } from "../../platform/read_input";
@@ -127,7 +126,10 @@ export class FgTradeVM extends ChangeNotifier {
 
   /** The screen's kept close type of the contract (asked of the host once a screen, again on show). */
   getStockCloseType(code: string, setcodeText: string): Promise<number> {
-    return RequestPb.getStockCloseType(code, setcodeText);
+    // The request layer loads with the first quote request in any case; the view's first paint needs none.
+    return import("../../common/qiv_utils/request/request_pb").then(({ RequestPb }) =>
+      RequestPb.getStockCloseType(code, setcodeText),
+    );
   }
 
   getUsedClose(): number {

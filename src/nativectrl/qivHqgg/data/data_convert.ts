@@ -4,11 +4,12 @@
 
 import { qivHqLibrary } from "../../../common/qiv_native/qiv_event_bus";
 import {
+  GeneratedMessage,
   type pb_auction_ans,
-  pb_baseinfo,
+  type pb_baseinfo,
   type pb_finvalue_ans,
   type pb_fxtdde_ans,
-  pb_hqinfo,
+  type pb_hqinfo,
   type pb_tmgpx_ans,
   type pb_zstdde_ans,
   type pb_zstmmld_ans,
@@ -332,10 +333,11 @@ export const DataConvert = {
       const h = new RecordIo(lib, header, mp_hqinfo_ans);
       const flagValue = v.has_hqinfo;
       h.set("has_hqinfo", typeof flagValue === "number" || typeof flagValue === "bigint" ? flagValue : 0);
-      const b = v.mp_baseinfo instanceof pb_baseinfo ? v.mp_baseinfo : new pb_baseinfo();
+      // The answer's parts are read by their accessors: their classes load with the answer.
+      const b = messageOrEmpty<pb_baseinfo>(v.mp_baseinfo);
       const bi = new RecordIo(lib, header + 8, mp_baseinfo);
-      bi.set("Setcode", b.setcode);
-      bi.setText("Code", b.code);
+      bi.set("Setcode", baseField(b, "Setcode"));
+      bi.setText("Code", typeof b.code === "string" ? b.code : "");
       for (const name of [
         "XSFlag",
         "Unit",
@@ -354,7 +356,7 @@ export const DataConvert = {
       if (h.get("has_hqinfo") > 0) {
         block = lib.malloc(mp_hqinfo.size);
         if (block === 0) throw new Error("qiv hqInfo nullptr.");
-        const q = v.HqInfo instanceof pb_hqinfo ? v.HqInfo : new pb_hqinfo();
+        const q = messageOrEmpty<pb_hqinfo>(v.HqInfo);
         const out = new RecordIo(lib, block, mp_hqinfo);
         for (const name of Object.keys(mp_hqinfo.fields)) out.set(name, quoteField(q, name));
         h.set("pHqInfo", block);
@@ -378,15 +380,20 @@ export const DataConvert = {
   Free_ZstMmldData: (address: number) => releaseWith(address, 27),
 };
 
+/** A decoded message, or an empty one (every field absent) for anything else. */
+function messageOrEmpty<T extends GeneratedMessage>(v: unknown): Partial<T> {
+  return v instanceof GeneratedMessage ? (v as T) : {};
+}
+
 /** A base-information field by its record name (the message's accessor has its first letter lowered). */
-function baseField(b: pb_baseinfo, name: string): number | bigint {
+function baseField(b: Partial<pb_baseinfo>, name: string): number | bigint {
   const accessor = name.charAt(0).toLowerCase() + name.slice(1);
   const value = (b as unknown as Record<string, unknown>)[accessor];
   return typeof value === "number" || typeof value === "bigint" ? value : 0;
 }
 
 /** A quote field by its record name; the first letters of accessors follow the generator's rule. */
-function quoteField(q: pb_hqinfo, name: string): number | bigint {
+function quoteField(q: Partial<pb_hqinfo>, name: string): number | bigint {
   const accessor = name.charAt(0).toLowerCase() + name.slice(1);
   const value = (q as unknown as Record<string, unknown>)[accessor];
   return typeof value === "number" || typeof value === "bigint" ? value : 0;

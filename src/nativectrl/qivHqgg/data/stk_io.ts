@@ -7,7 +7,6 @@ import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import {
   type GeneratedMessage,
   PBPublicReqHead,
-  pb_hqinfo_ans,
   pb_hqinfo_req,
   pb_zstmmld_req,
 } from "../../../common/qiv_utils/protocol";
@@ -325,7 +324,7 @@ export const StkIo = {
       hasProInfo: intKey("HasProInfo"),
       bspNum: intKey("bspnum"),
     });
-    return StkIo.answerOf("PBHQInfo", req, target, pb_hqinfo_ans).then((a) => {
+    return StkIo.answerOf("PBHQInfo", req, target, answers.hqinfo()).then((a) => {
       const back = new HqBackData();
       back.request = map;
       back.values = {
@@ -485,9 +484,13 @@ const requests = {
   finvalue: () => import("../../../common/qiv_utils/protocol/generated/protocol_feature/pb_finvalue_req"),
 };
 
-// The chart data answers beyond the quote head's load with their first request, so that a chart
-// screen's first picture does not wait for them.
+// The chart data answers load with their first request, the quote head's too, so that a chart screen's
+// first picture does not wait for them: the class comes while the host answers.
 const answers = {
+  hqinfo: () =>
+    import("../../../common/qiv_utils/protocol/generated/protocol_basehq/pb_hqinfo_ans").then(
+      (m) => m.pb_hqinfo_ans,
+    ),
   zstdde: () =>
     import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_zstdde_ans").then(
       (m) => m.pb_zstdde_ans,

@@ -36,7 +36,7 @@ export const ADV_PAGE_NAME = "gg_home/QivGgAdv";
 const senior = () => QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
 export const zstFlex = () => (senior() ? 635 : 7);
 export const pkFlex = () => (senior() ? 365 : 3);
-const showsPk = (vm: HqDataModel) => vm.pkFlag !== 0 && vm.pkFlag !== 1;
+export const showsPk = (vm: HqDataModel) => vm.pkFlag !== 0 && vm.pkFlag !== 1;
 
 /** The chart create parameters of one page. */
 export function chartParams(vm: HqDataModel, action: string): Record<string, unknown> {
