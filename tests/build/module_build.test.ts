@@ -77,10 +77,20 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    247.5,
+    248.5,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 251],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 194],
+  // The quote page waits for the order side of its security: the order book, or a future's ticks.
+  [
+    "the quote page of a stock",
+    ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
+    224.5,
+  ],
+  [
+    "the quote page of a future",
+    ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
+    238,
+  ],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 183],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -90,11 +100,11 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    202.5,
+    192,
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 176],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 188.5],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 189.5],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 164.5],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 186],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 188.5],
@@ -280,9 +290,15 @@ describe("the module build", () => {
       ],
     ],
     [
+      // A stock's page loads no futures ticks; no page asks the combined quote before it paints, and
+      // each quote answer loads with its first request.
       "the quote page",
-      ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE],
+      ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
       [
+        "src/hqgg/futures_ticks/fg_trade_time_view.tsx",
+        "src/common/qiv_utils/request/request_pb.ts",
+        "protocol_basehq/pb_combhq_ans.ts",
+        "protocol_basehq/pb_hqinfo_ans.ts",
         "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
@@ -306,7 +322,14 @@ describe("the module build", () => {
         "src/common/qiv_utils/items/stock_info.ts",
         "src/platform/native_engine/charts/fxt_chart.ts",
         "src/nativectrl/qivHqgg/ctrlLayer/trading_layer.ts",
+        "protocol_basehq/pb_hqinfo_ans.ts",
+        "src/hqgg/order_book/qiv_hqgg_pk_view.tsx",
       ],
+    ],
+    [
+      "the quote page of a future",
+      ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
+      ["src/hqgg/order_book/qiv_hqgg_pk_view.tsx", "src/common/qiv_utils/request/request_pb.ts"],
     ],
     [
       "the search pages",
@@ -412,12 +435,15 @@ describe("the module build", () => {
       ),
     );
     // Pushed quotes are read without message classes, by a reader that loads with the first
-    // subscription; the engine's bridge brings the quote head's answer, and each chart data answer loads
-    // with its first request.
+    // subscription; the engine's bridge brings the quote head's request, and each chart data answer,
+    // the quote head's among them, loads with its first request.
     expect(loaded("src/common/qiv_utils/request/pushed_quotes.ts")).not.toContain("zorerarev.pb_sshq");
     const bridge = loaded("src/nativectrl/quote_page_bridge.ts");
-    expect(bridge).toContain("zorerarev.pb_hqinfo_ans");
+    expect(bridge).toContain("zorerarev.pb_hqinfo_req");
+    const head = withStatics(all, lateChunk(all, "protocol_basehq/pb_hqinfo_ans.ts"), new Set(shell));
+    expect(messagesIn(head)).toContain("zorerarev.pb_hqinfo_ans");
     for (const later of [
+      "pb_hqinfo_ans",
       "pb_fxtdde_ans",
       "pb_zstdde_ans",
       "pb_tmgpx_ans",
