@@ -10,7 +10,6 @@ import { getHqggConfigWithGglb } from "../../common/qiv_utils/managers/qiv_commo
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../common/qiv_utils/managers/qiv_system_set_manager";
 import { UtilFunc } from "../../common/qiv_utils/native/util_func";
-import { getBeiJingTime } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";
 import { QivDataFormat } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
@@ -608,6 +607,8 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   /** The exchange's trading date: the latest quote's, else the date of the host's Beijing time. */
   private async tradingDate(): Promise<string> {
     if (this.hqDate > 0) return String(this.hqDate);
+    // The host's time query comes with the host methods, which the panel's first paint needs not.
+    const { getBeiJingTime } = await import("../host_methods_later");
     const t = await getBeiJingTime();
     return dateKey(t.date, t.isUtc);
   }

@@ -9,6 +9,7 @@ import { engineDataService } from "../../../platform/native_engine/engine_instan
 import { screenScope } from "../../../platform/screen_scope";
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
 import { useQuotePageEngine } from "../../hqgg.test_support";
+import { whenOrderSideLoaded } from "../../order_book/qiv_hqgg_pk_entry";
 import { HQGG } from "./hqgg";
 
 beforeEach(() => {
@@ -25,17 +26,23 @@ afterEach(() => {
 });
 
 it.each([
-  ["a stock", "609519", 1, '[data-panel="pk"]'],
-  ["a future", "IF2701", 47, '[data-panel="fgtrade"]'],
-])(
+  ["a stock", "609519", 1, "orderBook", '[data-panel="pk"]'],
+  ["a future", "IF2701", 47, "futures", '[data-panel="fgtrade"]'],
+] as const)(
   "%s: the time-share's first build holds its order side, never an empty box",
-  async (_k, code, setcode, side) => {
+  async (_k, code, setcode, kind, side) => {
     const view = render(<HQGG params={{ zqInfo: hqggZqInfo(code, setcode, "n") }} />);
     const shown = () => view.container.querySelector('[data-testid="section-zst"]') !== null;
-    for (let i = 0; i < 200 && !shown(); i++) {
-      // No section without its order side: the page builds nothing until the view's code is there.
+    // The load the page started: until it is there, and for a few turns after, no section without its
+    // order side is ever built.
+    let loaded = false;
+    void whenOrderSideLoaded(kind).then(() => {
+      loaded = true;
+    });
+    for (let after = 0; after < 20 && !shown(); ) {
       expect(view.container.querySelector("[data-lazy-entry]")).toBeNull();
       await act(flush);
+      if (loaded) after++;
     }
     expect(shown()).toBe(true);
     expect(view.container.querySelector("[data-lazy-entry]")).toBeNull();
