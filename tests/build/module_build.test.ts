@@ -77,18 +77,18 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    248.5,
+    248,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
     "the quote page of a stock",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
-    224.5,
+    216,
   ],
   [
     "the quote page of a future",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
-    238,
+    229.5,
   ],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 183],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
