@@ -83,14 +83,14 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the quote page of a stock",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
-    216,
+    206,
   ],
   [
     "the quote page of a future",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
     229.5,
   ],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 183],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 173],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -100,7 +100,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    192,
+    182,
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 176],
   // The column settings with their drag-and-drop load when first opened.
@@ -435,13 +435,19 @@ describe("the module build", () => {
       ),
     );
     // Pushed quotes are read without message classes, by a reader that loads with the first
-    // subscription; the engine's bridge brings the quote head's request, and each chart data answer,
-    // the quote head's among them, loads with its first request.
+    // subscription; the engine's bridge brings no message: each chart request and its answer, the
+    // quote head's among them, load with its first request.
     expect(loaded("src/common/qiv_utils/request/pushed_quotes.ts")).not.toContain("zorerarev.pb_sshq");
     const bridge = loaded("src/nativectrl/quote_page_bridge.ts");
-    expect(bridge).toContain("zorerarev.pb_hqinfo_req");
-    const head = withStatics(all, lateChunk(all, "protocol_basehq/pb_hqinfo_ans.ts"), new Set(shell));
-    expect(messagesIn(head)).toContain("zorerarev.pb_hqinfo_ans");
+    expect(bridge).toEqual([]);
+    for (const [source, message] of [
+      ["protocol_basehq/pb_hqinfo_req.ts", "pb_hqinfo_req"],
+      ["protocol_basehq/pb_hqinfo_ans.ts", "pb_hqinfo_ans"],
+      ["src/nativectrl/quote_wire.ts", "PBPublicReqHead"],
+    ]) {
+      const first = withStatics(all, lateChunk(all, source), new Set(shell));
+      expect(messagesIn(first), source).toContain(`zorerarev.${message}`);
+    }
     for (const later of [
       "pb_hqinfo_ans",
       "pb_fxtdde_ans",

@@ -3,16 +3,16 @@
 // stores the packed length under "DataLen".
 
 import { qivHqLibrary } from "../../../common/qiv_native/qiv_event_bus";
-import {
+import type {
   GeneratedMessage,
-  type pb_auction_ans,
-  type pb_baseinfo,
-  type pb_finvalue_ans,
-  type pb_fxtdde_ans,
-  type pb_hqinfo,
-  type pb_tmgpx_ans,
-  type pb_zstdde_ans,
-  type pb_zstmmld_ans,
+  pb_auction_ans,
+  pb_baseinfo,
+  pb_finvalue_ans,
+  pb_fxtdde_ans,
+  pb_hqinfo,
+  pb_tmgpx_ans,
+  pb_zstdde_ans,
+  pb_zstmmld_ans,
 } from "../../../common/qiv_utils/protocol";
 import type { NativeLibrary } from "../../../platform/native_engine/native_library";
 import {
@@ -382,7 +382,7 @@ export const DataConvert = {
 
 /** A decoded message, or an empty one (every field absent) for anything else. */
 function messageOrEmpty<T extends GeneratedMessage>(v: unknown): Partial<T> {
-  return v instanceof GeneratedMessage ? (v as T) : {};
+  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as T) : {};
 }
 
 /** A base-information field by its record name (the message's accessor has its first letter lowered). */
