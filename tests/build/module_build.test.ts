@@ -88,7 +88,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the quote page of a future",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
-    229.5,
+    203.5,
   ],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 173],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
