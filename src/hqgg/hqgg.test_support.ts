@@ -1,8 +1,10 @@
 // Tests of the quote page: the engine stand-in behind the real chart bridge.
 
-import { type TestEngine, useTestEngine } from "../nativectrl/engine.test_support";
+import { type TestEngine, useTestChannel, useTestEngine } from "../nativectrl/engine.test_support";
 import { quotePageBridge } from "../nativectrl/quote_page_bridge";
+import { engineDataService } from "../platform/native_engine/engine_instance";
 import type { HostPlatform } from "../platform/platform_info";
+import { screenScope } from "../platform/screen_scope";
 import { chartBridgeService } from "./chart_bridge";
 import { loadOrderSideFetchers } from "./order_book/pk_test_host.test_support";
 import { whenOrderSideLoaded } from "./order_book/qiv_hqgg_pk_entry";
@@ -23,4 +25,12 @@ export async function loadOrderSides(): Promise<void> {
     whenOrderSideLoaded("futures"),
     loadOrderSideFetchers(),
   ]);
+}
+
+/** A fresh screen with the quote page's engine, a host that answers nothing and data that never comes. */
+export function useFreshQuotePageScreen(): void {
+  screenScope.reset();
+  useQuotePageEngine();
+  useTestChannel(() => "");
+  engineDataService.install({ fetch: () => new Promise(() => {}) });
 }

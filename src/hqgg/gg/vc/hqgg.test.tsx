@@ -9,11 +9,10 @@ import {
   QivNativeMessage,
   QivRegNotificationEvent,
 } from "../../../common/qiv_utils/events/qiv_events";
-import { flush, useTestChannel } from "../../../nativectrl/engine.test_support";
-import { engineDataService, engineInstance } from "../../../platform/native_engine/engine_instance";
-import { screenScope } from "../../../platform/screen_scope";
+import { flush } from "../../../nativectrl/engine.test_support";
+import { engineInstance } from "../../../platform/native_engine/engine_instance";
 import { errorZoneService } from "../../../toolkit/error_zone";
-import { loadOrderSides, useQuotePageEngine } from "../../hqgg.test_support";
+import { loadOrderSides, useFreshQuotePageScreen } from "../../hqgg.test_support";
 import { HQGG } from "./hqgg";
 
 const liveControls = () => engineInstance().controls.controls.size;
@@ -21,10 +20,7 @@ const params = { zqInfo: hqggZqInfo("609519", 1, "n") };
 
 beforeAll(loadOrderSides);
 beforeEach(() => {
-  screenScope.reset();
-  useQuotePageEngine();
-  useTestChannel(() => "");
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
+  useFreshQuotePageScreen();
 });
 
 afterEach(() => {

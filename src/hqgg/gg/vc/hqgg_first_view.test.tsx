@@ -4,20 +4,15 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { hqggZqInfo } from "../../../../host_sim/functions/hqgg";
-import { flush, useTestChannel } from "../../../nativectrl/engine.test_support";
-import { engineDataService } from "../../../platform/native_engine/engine_instance";
-import { screenScope } from "../../../platform/screen_scope";
+import { flush } from "../../../nativectrl/engine.test_support";
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
-import { useQuotePageEngine } from "../../hqgg.test_support";
+import { useFreshQuotePageScreen } from "../../hqgg.test_support";
 import { whenOrderSideLoaded } from "../../order_book/qiv_hqgg_pk_entry";
 import { HQGG } from "./hqgg";
 
 beforeEach(() => {
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
-  screenScope.reset();
-  useQuotePageEngine();
-  useTestChannel(() => "");
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
+  useFreshQuotePageScreen();
 });
 
 afterEach(() => {
