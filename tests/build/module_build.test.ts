@@ -83,14 +83,14 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the quote page of a stock",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
-    206,
+    203.5,
   ],
   [
     "the quote page of a future",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
-    203.5,
+    PAINT_GZIP_GOAL,
   ],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 173],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 171],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -100,7 +100,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    182,
+    180,
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 176],
   // The column settings with their drag-and-drop load when first opened.
@@ -299,6 +299,9 @@ describe("the module build", () => {
         "src/common/qiv_utils/request/request_pb.ts",
         "protocol_basehq/pb_combhq_ans.ts",
         "protocol_basehq/pb_hqinfo_ans.ts",
+        // The chart's gestures and the cross-hair's row load after the first paint.
+        "src/nativectrl/qivHqgg/hqBase/qiv_gesture_logic.ts",
+        "src/hqgg/gg/view/section_zst/row_cross_data_view.tsx",
         "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { LONG_PRESS_TIMEOUT_MS } from "../../../toolkit/gesture_detector";
+import { StaticVar } from "./chart_touch_switch";
 import {
   ChartPointerRecognizer,
   type GestureTarget,
   QivGestureState,
-  StaticVar,
   TOUCH_LOCK_MS,
 } from "./qiv_gesture_logic";
 

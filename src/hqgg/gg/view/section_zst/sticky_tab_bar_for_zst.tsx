@@ -2,7 +2,7 @@
 // picker and "设置" the chart's quick settings (both host pop-ups); the cross-hair row covers the
 // strip while the cross-hair is held.
 
-import { type MouseEvent, useMemo } from "react";
+import { type MouseEvent, useEffect, useMemo, useReducer } from "react";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { TrianglePainter } from "../../../../common/qiv_ui_widgets/qiv_painters/qiv_painters";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
@@ -15,6 +15,7 @@ import {
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { isAndroid } from "../../../../platform/platform_info";
+import { afterFirstPaint } from "../../../../toolkit/after_first_paint";
 import { CustomPaint } from "../../../../toolkit/custom_paint";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";
@@ -22,7 +23,35 @@ import { hq } from "../../../chart_bridge";
 import type { HqDataModel } from "../../vm/hq_data_model";
 import { TAB_BAR_HEIGHT } from "../../vm/hq_data_model";
 import { FxtPeriod, QivGgTool } from "../../vm/period_menu";
-import { RowCrossDataView } from "./row_cross_data_view";
+
+type CrossRowModule = typeof import("./row_cross_data_view");
+let crossRow: CrossRowModule | null = null;
+let crossRowLoad: Promise<CrossRowModule> | null = null;
+
+/** The cross-hair's row, shown only while a finger holds the chart: its code loads after the first paint. */
+export function loadCrossRow(): Promise<CrossRowModule> {
+  crossRowLoad ??= import("./row_cross_data_view").then((m) => {
+    crossRow = m;
+    return m;
+  });
+  return crossRowLoad;
+}
+
+/** The cross-hair row over the strip; until its code is there (a hold right after the page opened) none. */
+function CrossRow({ crossData }: { crossData: Record<string, unknown> }) {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (crossRow !== null) return;
+    let live = true;
+    loadCrossRow().then(() => {
+      if (live) loaded();
+    }, reportUncaughtError);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return crossRow === null ? null : <crossRow.RowCrossDataView crossData={crossData} />;
+}
 
 /** Where a tap's tab ends: the bottom centre of the tab, in page coordinates. */
 function anchorOf(e: MouseEvent<HTMLElement>): { x: number; y: number } {
@@ -169,6 +198,10 @@ export function StickyTabBarForZst({ tabPeriods, model: vm, onTap, width }: Stic
   const triangle = useMemo(() => (colour: number) => new TrianglePainter(true, colour, colour), []);
   const dropSelected = !vm.isCurActionInTab;
   const dropColour = dropSelected ? c.colorTextBase : c.colorTextImportant;
+  useEffect(() => {
+    const later = afterFirstPaint(() => void loadCrossRow().catch(reportUncaughtError));
+    return () => later.dispose();
+  }, []);
   return (
     <div
       data-testid="period-tab-bar"
@@ -247,7 +280,7 @@ export function StickyTabBarForZst({ tabPeriods, model: vm, onTap, width }: Stic
           />
         );
       })}
-      {vm.showCrossData ? <RowCrossDataView crossData={vm.crossData} /> : null}
+      {vm.showCrossData ? <CrossRow crossData={vm.crossData} /> : null}
     </div>
   );
 }
