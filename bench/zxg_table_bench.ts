@@ -7,6 +7,10 @@
 // in the page.
 
 import { loadavg } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import type { BrowserContext } from "playwright-core";
+import type { PluginOption } from "vite";
 import { UNIVERSE } from "../host_sim/market/universe";
 import { PUSH_TYPE_QUOTE } from "../host_sim/servers/push";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
@@ -15,6 +19,7 @@ import { base64_encode } from "../src/platform/wire/base64";
 import { launchChromium } from "../tests/e2e/browser";
 import { haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
 import { printRounds, quantile } from "./bench_util";
+import { printProfile, traced } from "./trace_profile";
 
 const ROUNDS = Number(process.env.BENCH_ZXG_ROUNDS ?? 5);
 const CASE_MS = 2000;
@@ -114,91 +119,122 @@ function pushBatches(count: number): string[] {
   });
 }
 
-export async function run(): Promise<void> {
-  if (!haveChromium()) return;
-  const server = await serveBenchPage("zxg", { plugins: [hostFilesPlugin()] });
-  const context = await launchChromium({ width: 500, height: 1000 });
-  try {
-    await context.addInitScript(WATCH_SCREEN);
-    const page = await openBenchPage(context, server.url, "zxgBench");
-    await page.evaluate((at) => window.zxgBench.runClockFrom(at), TRADING_MORNING);
+interface BuildFigures {
+  firstOwn: number[];
+  firstBig: number[];
+  firstPlain: number[];
+  /** From the screen page's own start, the same origin for the watch list and the plain entry. */
+  loadOwn: number[];
+  loadBig: number[];
+  loadPlain: number[];
+  p95: number[][];
+  rows: number[][];
+}
 
-    /**
-     * Opens a screen and waits for its moment (the first painted quote, or the plain entry's first
-     * paint): ms from the host's start message and from the screen page's own start.
-     */
-    const opened = async (entry: string, moment: "__quoteAt" | "__paintAt") => {
-      const id = await page.evaluate((e) => window.zxgBench.open(e), entry);
-      const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
-      if (!frame) throw new Error("no frame");
-      const t = await frame.waitForFunction(
-        (m) => {
-          const at = window[m];
-          return at !== undefined && window.__startAt !== undefined
-            ? [at - window.__startAt, at - performance.timeOrigin]
-            : null;
-        },
-        moment,
-        { timeout: 30000 },
-      );
-      const [fromStart, fromLoad] = (await t.jsonValue()) as [number, number];
-      return { id, frame, firstMs: fromStart, fromLoad };
-    };
-    const openPlain = () => opened(PLAIN_ENTRY, "__paintAt");
-    const open = () => opened(ENTRY, "__quoteAt");
-    const closeAll = () => page.evaluate(() => window.zxgBench.closeAll());
-    const setGroup = async (pairs: [string, string][]) => {
-      const s = await open();
-      await page.evaluate(([id, p]) => window.zxgBench.setGroup(id, p), [s.id, pairs] as const);
-      await closeAll();
-    };
-    const own: [string, string][] = [
-      ["1", "609519"],
-      ["0", "004001"],
-      ["1", "609318"],
-      ["0", "301950"],
-      ["1", "000001"],
-      ["31", "04700"],
-      ["74", "LGKJ"],
-    ];
-    const big: [string, string][] = GROUP.map((s) => [String(s.setcode), s.code]);
-    const batches = pushBatches(BATCHES_PER_SECOND * (CASE_MS / 1000) + 5);
+const CASES = [
+  { label: "at the top", row: 0 },
+  { label: "scrolled to row 500", row: 500 },
+];
 
-    // One warm-up of each, so that the module's code is compiled and cached as in a running host app.
-    await open();
+/** One build's page: its server, its driver page and one measured round at a time. */
+interface Build {
+  label: string;
+  figures: BuildFigures;
+  round(): Promise<void>;
+  /** One more open of the 1,000-security group, traced into `file`; the profile is printed. */
+  trace(file: string): Promise<void>;
+  close(): Promise<void>;
+}
+
+type ServeBenchPage = typeof serveBenchPage;
+
+async function openBuild(
+  label: string,
+  context: BrowserContext,
+  serve: ServeBenchPage,
+  plugins: PluginOption[],
+): Promise<Build> {
+  const server = await serve("zxg", { plugins });
+  const page = await openBenchPage(context, server.url, "zxgBench");
+  await page.evaluate((at) => window.zxgBench.runClockFrom(at), TRADING_MORNING);
+
+  /**
+   * Opens a screen and waits for its moment (the first painted quote, or the plain entry's first
+   * paint): ms from the host's start message and from the screen page's own start.
+   */
+  const opened = async (entry: string, moment: "__quoteAt" | "__paintAt") => {
+    const id = await page.evaluate((e) => window.zxgBench.open(e), entry);
+    const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
+    if (!frame) throw new Error("no frame");
+    const t = await frame.waitForFunction(
+      (m) => {
+        const at = window[m];
+        return at !== undefined && window.__startAt !== undefined
+          ? [at - window.__startAt, at - performance.timeOrigin]
+          : null;
+      },
+      moment,
+      { timeout: 30000 },
+    );
+    const [fromStart, fromLoad] = (await t.jsonValue()) as [number, number];
+    return { id, frame, firstMs: fromStart, fromLoad };
+  };
+  const openPlain = () => opened(PLAIN_ENTRY, "__paintAt");
+  const open = () => opened(ENTRY, "__quoteAt");
+  const closeAll = () => page.evaluate(() => window.zxgBench.closeAll());
+  const setGroup = async (pairs: [string, string][]) => {
+    const s = await open();
+    await page.evaluate(([id, p]) => window.zxgBench.setGroup(id, p), [s.id, pairs] as const);
     await closeAll();
-    await openPlain();
-    await closeAll();
-    const loadBefore = loadavg();
+  };
+  const own: [string, string][] = [
+    ["1", "609519"],
+    ["0", "004001"],
+    ["1", "609318"],
+    ["0", "301950"],
+    ["1", "000001"],
+    ["31", "04700"],
+    ["74", "LGKJ"],
+  ];
+  const big: [string, string][] = GROUP.map((s) => [String(s.setcode), s.code]);
+  const batches = pushBatches(BATCHES_PER_SECOND * (CASE_MS / 1000) + 5);
 
-    const firstOwn: number[] = [];
-    const firstBig: number[] = [];
-    const firstPlain: number[] = [];
-    // From the screen page's own start, the same origin for the watch list and the plain entry.
-    const loadOwn: number[] = [];
-    const loadBig: number[] = [];
-    const loadPlain: number[] = [];
-    const p95 = [[], []] as number[][];
-    const rows = [[], []] as number[][];
-    const cases = [
-      { label: "at the top", row: 0 },
-      { label: "scrolled to row 500", row: 500 },
-    ];
-    for (let r = 0; r < ROUNDS; r++) {
+  // One warm-up of each, so that the module's code is compiled and cached as in a running host app.
+  await open();
+  await closeAll();
+  await openPlain();
+  await closeAll();
+
+  const f: BuildFigures = {
+    firstOwn: [],
+    firstBig: [],
+    firstPlain: [],
+    loadOwn: [],
+    loadBig: [],
+    loadPlain: [],
+    p95: CASES.map(() => []),
+    rows: CASES.map(() => []),
+  };
+  return {
+    label,
+    figures: f,
+    async round() {
+      // Each build has its own page; only the one in front paints.
+      await page.bringToFront();
       const plain = await openPlain();
-      firstPlain.push(plain.firstMs);
-      loadPlain.push(plain.fromLoad);
+      f.firstPlain.push(plain.firstMs);
+      f.loadPlain.push(plain.fromLoad);
       await closeAll();
       await setGroup(own);
       const small = await open();
-      firstOwn.push(small.firstMs);
-      loadOwn.push(small.fromLoad);
+      f.firstOwn.push(small.firstMs);
+      f.loadOwn.push(small.fromLoad);
       await closeAll();
       await setGroup(big);
       const s = await open();
-      firstBig.push(s.firstMs);
-      loadBig.push(s.fromLoad);
-      for (const [i, c] of cases.entries()) {
+      f.firstBig.push(s.firstMs);
+      f.loadBig.push(s.fromLoad);
+      for (const [i, c] of CASES.entries()) {
         await s.frame.evaluate((row) => {
           const el = document.querySelector('[data-testid="zxg-table-scroll"]');
           const first = el?.querySelector('[data-grid-row="0"]') as HTMLElement | null;
@@ -216,57 +252,125 @@ export async function run(): Promise<void> {
           ] as const,
         );
         const out = (await s.frame.evaluate(() => window.__zxg?.stop())) ?? { frames: [], maxRows: 0 };
-        p95[i].push(quantile(out.frames, 0.95));
-        rows[i].push(out.maxRows);
+        f.p95[i].push(quantile(out.frames, 0.95));
+        f.rows[i].push(out.maxRows);
       }
       await closeAll();
+    },
+    async trace(file) {
+      await page.bringToFront();
+      await setGroup(big);
+      const cdp = await context.newCDPSession(page);
+      try {
+        printProfile(`${label}, open of the group of 1,000 (${file})`, await traced(cdp, open, file), 25);
+      } finally {
+        await cdp.detach();
+        await closeAll();
+      }
+    },
+    async close() {
+      // The host's store keeps its own group for the next run.
+      await setGroup(own).catch(() => undefined);
+      await server.close();
+    },
+  };
+}
+
+function printBuild(b: Build, tag: string): void {
+  const f = b.figures;
+  printRounds(
+    `${tag}host start message to the first paint of a plain entry point (${PLAIN_ENTRY})`,
+    f.firstPlain,
+    1,
+    " ms",
+  );
+  printRounds(
+    `${tag}host start message to the first painted quote, the host's group of 7 (entry point, screen boot, group, quote answer, paint)`,
+    f.firstOwn,
+    1,
+    " ms",
+  );
+  printRounds(`${tag}host start message to the first painted quote, a group of 1,000`, f.firstBig, 1, " ms");
+  printRounds(`${tag}screen page's start to the plain entry point's first paint`, f.loadPlain, 1, " ms");
+  printRounds(`${tag}screen page's start to the first painted quote, group of 7`, f.loadOwn, 1, " ms");
+  printRounds(`${tag}screen page's start to the first painted quote, group of 1,000`, f.loadBig, 1, " ms");
+  printRounds(
+    `${tag}  first painted quote over the plain entry's first paint of the same round, both from the page's start, group of 7`,
+    f.loadOwn.map((v, i) => v / f.loadPlain[i]),
+    2,
+  );
+  printRounds(
+    `${tag}  the same, group of 1,000`,
+    f.loadBig.map((v, i) => v / f.loadPlain[i]),
+    2,
+  );
+  for (const [i, c] of CASES.entries()) {
+    printRounds(
+      `${tag}1,000 securities, ${BATCHES_PER_SECOND} pushed batches of ${PER_BATCH} quotes a second through the host channel, ${c.label}: a frame's work, p95`,
+      f.p95[i],
+      1,
+      " ms",
+    );
+    printRounds(`${tag}  most row elements in the page (of ${N} rows)`, f.rows[i], 0);
+  }
+}
+
+/**
+ * BENCH_ZXG_BASE=<folder of another checkout of the project>: that checkout's build runs beside this
+ * one's, round by round in turn, and both are printed with this build's times over the other's.
+ * BENCH_ZXG_TRACE=<folder>: after the rounds, one more open of the 1,000-security group per build is
+ * traced there and its main-thread profile printed.
+ */
+export async function run(): Promise<void> {
+  if (!haveChromium()) return;
+  const context = await launchChromium({ width: 500, height: 1000 });
+  const builds: Build[] = [];
+  try {
+    await context.addInitScript(WATCH_SCREEN);
+    builds.push(await openBuild("this build", context, serveBenchPage, [hostFilesPlugin()]));
+    const base = process.env.BENCH_ZXG_BASE;
+    if (base) {
+      const root = resolve(base);
+      const other = (await import(pathToFileURL(join(root, "bench/bench_page.ts")).href)) as {
+        serveBenchPage: ServeBenchPage;
+      };
+      const files = (await import(pathToFileURL(join(root, "playground/host_files_plugin.ts")).href)) as {
+        hostFilesPlugin: () => PluginOption;
+      };
+      builds.push(
+        await openBuild(`base (${root})`, context, other.serveBenchPage, [files.hostFilesPlugin()]),
+      );
     }
+    const loadBefore = loadavg();
+    for (let r = 0; r < ROUNDS; r++) for (const b of builds) await b.round();
     const loadAfter = loadavg();
-    await setGroup(own);
-    printRounds(
-      `host start message to the first paint of a plain entry point (${PLAIN_ENTRY})`,
-      firstPlain,
-      1,
-      " ms",
-    );
-    printRounds(
-      "host start message to the first painted quote, the host's group of 7 (entry point, screen boot, group, quote answer, paint)",
-      firstOwn,
-      1,
-      " ms",
-    );
-    printRounds("host start message to the first painted quote, a group of 1,000", firstBig, 1, " ms");
-    printRounds("screen page's start to the plain entry point's first paint", loadPlain, 1, " ms");
-    printRounds("screen page's start to the first painted quote, group of 7", loadOwn, 1, " ms");
-    printRounds("screen page's start to the first painted quote, group of 1,000", loadBig, 1, " ms");
-    printRounds(
-      "  first painted quote over the plain entry's first paint of the same round, both from the page's start, group of 7",
-      loadOwn.map((v, i) => v / loadPlain[i]),
-      2,
-    );
-    printRounds(
-      "  the same, group of 1,000",
-      loadBig.map((v, i) => v / loadPlain[i]),
-      2,
-    );
+    const trace = process.env.BENCH_ZXG_TRACE;
+    if (trace) for (const [i, b] of builds.entries()) await b.trace(join(trace, `zxg_table_open_${i}.json`));
+    for (const b of builds) {
+      if (builds.length > 1) console.log(`### ${b.label}`);
+      printBuild(b, "");
+    }
+    if (builds.length > 1) {
+      const [a, b] = builds.map((x) => x.figures);
+      console.log("### this build over the base, round by round");
+      const over = (x: number[], y: number[]) => x.map((v, i) => v / y[i]);
+      printRounds("  first painted quote from the page's start, group of 7", over(a.loadOwn, b.loadOwn), 2);
+      printRounds(
+        "  first painted quote from the page's start, group of 1,000",
+        over(a.loadBig, b.loadBig),
+        2,
+      );
+      printRounds("  plain entry's first paint from the page's start", over(a.loadPlain, b.loadPlain), 2);
+    }
     const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(" ");
     console.log(
       `  load average (1, 5, 15 min) before the rounds ${load(loadBefore)}, after ${load(loadAfter)}`,
     );
-    for (const [i, c] of cases.entries()) {
-      printRounds(
-        `1,000 securities, ${BATCHES_PER_SECOND} pushed batches of ${PER_BATCH} quotes a second through the host channel, ${c.label}: a frame's work, p95`,
-        p95[i],
-        1,
-        " ms",
-      );
-      printRounds(`  most row elements in the page (of ${N} rows)`, rows[i], 0);
-    }
     console.log(
       `goal: first painted quote within ${GOAL_FIRST_MS} ms of the host's start message and at most ${GOAL_RATIO} times the plain first paint; frame work p95 at most ${GOAL_P95_MS} ms; row elements bounded by the rows in view`,
     );
   } finally {
+    for (const b of builds) await b.close().catch(() => undefined);
     await context.close();
-    await server.close();
   }
 }

@@ -240,10 +240,79 @@ export function check_message(type: protobuf.Type): void {
   }
 }
 
-function emit_message(type: protobuf.Type, unit: string, imports: Map<string, Set<string>>): string {
+/** Which of a message's codecs the screens need: answers are only read, requests only written. */
+export interface Directions {
+  readonly read: boolean;
+  readonly write: boolean;
+}
+
+/** A top-level message the screens send (request) or receive (answer), by its name. */
+const REQUEST_ROOT = /(?:_req|ReqHead)$/;
+const ANSWER_ROOT = /(?:_ans|AnsHead)$/;
+
+/** The messages reachable from the roots through their message fields, the roots included. */
+function reachable(roots: readonly protobuf.Type[]): Set<protobuf.Type> {
+  const seen = new Set<protobuf.Type>();
+  const visit = (t: protobuf.Type) => {
+    if (seen.has(t)) return;
+    seen.add(t);
+    for (const f of t.fieldsArray) if (f.resolvedType instanceof protobuf.Type) visit(f.resolvedType);
+  };
+  roots.forEach(visit);
+  return seen;
+}
+
+/**
+ * What the screens do with each message: a message inside requests only is never decoded by them, one
+ * inside answers only is never encoded; one in both, or in neither, keeps both codecs.
+ */
+export function directions(types: readonly protobuf.Type[]): Map<protobuf.Type, Directions> {
+  const tops = types.filter((t) => !(t.parent instanceof protobuf.Type));
+  const asked = reachable(tops.filter((t) => REQUEST_ROOT.test(t.name)));
+  const answered = reachable(tops.filter((t) => ANSWER_ROOT.test(t.name)));
+  return new Map(
+    types.map((t) => [
+      t,
+      { read: !asked.has(t) || answered.has(t), write: !answered.has(t) || asked.has(t) },
+    ]),
+  );
+}
+
+/** The decoder's lines: a switch over the message's own tags, into the slots `v`. */
+function decoder_body(fields: readonly protobuf.Field[]): string[] {
+  return [
+    "    const limit = r.limit;",
+    "    while (r.pos < limit) {",
+    "      const start = r.pos;",
+    "      const tag = r.tag();",
+    "      switch (tag) {",
+    ...fields.flatMap((f, i) => decode_cases(f, i)),
+    "        default:",
+    "          if (merge_other(m, r, tag, start, endTag)) return;",
+    "      }",
+    "    }",
+    "    if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();",
+  ];
+}
+
+/** The encoder's lines: each set field in tag order, from the slots `v`, then the unknown fields. */
+function encoder_body(fields: readonly protobuf.Field[]): string[] {
+  return [...fields.flatMap((f, i) => encode_lines(f, i)), "    write_unknown(w, m);"];
+}
+
+function sorted_fields(type: protobuf.Type): protobuf.Field[] {
+  return [...type.fieldsArray].sort((a, b) => a.id - b.id);
+}
+
+function emit_message(
+  type: protobuf.Type,
+  unit: string,
+  imports: Map<string, Set<string>>,
+  use: Directions,
+): string {
   check_message(type);
   const cls = class_name(type);
-  const fields = [...type.fieldsArray].sort((a, b) => a.id - b.id);
+  const fields = sorted_fields(type);
   const specs: string[] = [];
   const initProps: string[] = [];
   const members: string[] = [];
@@ -299,30 +368,26 @@ function emit_message(type: protobuf.Type, unit: string, imports: Map<string, Se
       );
     }
   });
-  const cases = fields.flatMap((f, i) => decode_cases(f, i));
-  const decoder = [
-    `  static override $merge(m: ${cls}, r: Reader, endTag: number): void {`,
-    "    const v = m._f;",
-    "    const limit = r.limit;",
-    "    while (r.pos < limit) {",
-    "      const start = r.pos;",
-    "      const tag = r.tag();",
-    "      switch (tag) {",
-    ...cases,
-    "        default:",
-    "          if (merge_other(m, r, tag, start, endTag)) return;",
-    "      }",
-    "    }",
-    "    if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();",
-    "  }",
-    "",
-    `  static override $write(m: ${cls}, w: Writer): void {`,
-    ...(fields.length > 0 ? ["    const v = m._f;"] : []),
-    ...fields.flatMap((f, i) => encode_lines(f, i)),
-    "    write_unknown(w, m);",
-    "  }",
-    "",
-  ];
+  // The direction the screens never take falls back to the runtime's table-driven code; the simulated
+  // host installs straight-line code for it from peer_codecs.
+  const decoder = use.read
+    ? [
+        `  static override $merge(m: ${cls}, r: Reader, endTag: number): void {`,
+        "    const v = m._f;",
+        ...decoder_body(fields),
+        "  }",
+        "",
+      ]
+    : [];
+  const encoder = use.write
+    ? [
+        `  static override $write(m: ${cls}, w: Writer): void {`,
+        ...(fields.length > 0 ? ["    const v = m._f;"] : []),
+        ...encoder_body(fields),
+        "  }",
+        "",
+      ]
+    : [];
   return [
     // The slots are copied from a template, not written as a literal: a literal's allocation site is
     // tracked, and once the messages made there live long (answers a screen keeps), the engine allocates
@@ -348,6 +413,7 @@ function emit_message(type: protobuf.Type, unit: string, imports: Map<string, Se
     "",
     ...own_from_buffer(type, cls),
     ...decoder,
+    ...encoder,
     ...members,
     "}",
   ].join("\n");
@@ -375,6 +441,7 @@ const READERS = "read_bool, read_float, read_int32, read_int64, read_uint32, rea
 export function generate(root: protobuf.Root): Map<string, string> {
   const out = new Map<string, string>();
   const types = all_types(root);
+  const uses = directions(types);
   const index: string[] = [`${HEADER}*.proto (npm run gen:proto). Do not edit.`, ""];
   const registry: string[] = [];
   for (const file of PROTO_FILES) {
@@ -382,7 +449,9 @@ export function generate(root: protobuf.Root): Map<string, string> {
     const units = [...new Set(ofFile.map(module_of))];
     for (const unit of units) {
       const imports = new Map<string, Set<string>>();
-      const body = ofFile.filter((t) => module_of(t) === unit).map((t) => emit_message(t, unit, imports));
+      const body = ofFile
+        .filter((t) => module_of(t) === unit)
+        .map((t) => emit_message(t, unit, imports, uses.get(t)!));
       const lines = [
         `${HEADER}${file}.proto (npm run gen:proto). Do not edit.`,
         'import { InvalidProtocolBufferException } from "../../runtime/errors";',
@@ -438,7 +507,81 @@ export function generate(root: protobuf.Root): Map<string, string> {
     "",
   );
   out.set("index.ts", index.join("\n"));
+  out.set("peer_codecs.ts", peer_codecs(types, uses));
   return out;
+}
+
+/**
+ * The codecs of the other side, which the screens never run and so do not ship: how answers are encoded
+ * and requests decoded. The simulated host (and a benchmark that plays the host) installs them.
+ */
+function peer_codecs(types: readonly protobuf.Type[], uses: Map<protobuf.Type, Directions>): string {
+  const readers = types.filter((t) => !uses.get(t)!.read);
+  const writers = types.filter((t) => !uses.get(t)!.write);
+  // The classes installed into, and those their codecs make or check (the message fields' classes).
+  const classes = new Set([...readers, ...writers]);
+  for (const t of [...classes])
+    for (const f of t.fieldsArray) if (f.resolvedType instanceof protobuf.Type) classes.add(f.resolvedType);
+  const byUnit = new Map<string, string[]>();
+  for (const t of classes) byUnit.set(module_of(t), [...(byUnit.get(module_of(t)) ?? []), class_name(t)]);
+  const lines = [
+    `${HEADER}*.proto (npm run gen:proto). Do not edit.`,
+    "// The codecs the screens never run: answers' encoders and requests' decoders. The simulated host",
+    "// installs them; without them those directions use the runtime's table-driven code, same bytes.",
+    'import { InvalidProtocolBufferException } from "../runtime/errors";',
+    "import {",
+    "  bad_element,",
+    "  float_list,",
+    "  GeneratedMessage,",
+    "  int_list,",
+    "  merge_other,",
+    "  value_list,",
+    "  write_list,",
+    "  write_unknown,",
+    '} from "../runtime/message";',
+    `import { ${READERS} } from "../runtime/reader";`,
+    'import type { Writer } from "../runtime/writer";',
+    ...[...byUnit]
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .map(([unit, names]) => `import { ${names.sort().join(", ")} } from "./${unit}";`),
+    "",
+  ];
+  const install: string[] = [];
+  for (const t of readers) {
+    const cls = class_name(t);
+    lines.push(
+      `function ${cls}_merge(m: ${cls}, r: Reader, endTag: number): void {`,
+      "  const v = GeneratedMessage.slots(m);",
+      ...decoder_body(sorted_fields(t)).map((l) => l.slice(2)),
+      "}",
+      "",
+    );
+    install.push(`  ${cls}.$merge = ${cls}_merge;`);
+  }
+  for (const t of writers) {
+    const cls = class_name(t);
+    const fields = sorted_fields(t);
+    lines.push(
+      `function ${cls}_write(m: ${cls}, w: Writer): void {`,
+      ...(fields.length > 0 ? ["  const v = GeneratedMessage.slots(m);"] : []),
+      ...encoder_body(fields).map((l) => l.slice(2)),
+      "}",
+      "",
+    );
+    install.push(`  ${cls}.$write = ${cls}_write;`);
+  }
+  lines.push(
+    "let installed = false;",
+    "",
+    "/** Installs the answers' encoders and the requests' decoders; later calls do nothing. */",
+    "export function install_peer_codecs(): void {",
+    "  if (installed) return;",
+    "  installed = true;",
+    ...install,
+    "}",
+    "",
+  );
+  return lines.join("\n");
 }
 
 /** The .ts files under dir, by path relative to it. */

@@ -3,7 +3,8 @@ import { EventBusManager } from "../../src/common/qiv_utils/events/event_bus_man
 import { QivNativeMessage } from "../../src/common/qiv_utils/events/qiv_events";
 import { StockInfo } from "../../src/common/qiv_utils/items/stock_info";
 import { qivWebCall } from "../../src/common/qiv_utils/qiv_webcall/host_call";
-import { getQivId, getTargetStockList, qivGetHyName } from "../../src/common/qiv_utils/tools/host_lookups";
+import { getQivId } from "../../src/common/qiv_utils/tools/account_lookups";
+import { getTargetStockList, qivGetHyName } from "../../src/common/qiv_utils/tools/host_lookups";
 import { setScreenChannel } from "../../src/platform/method_channel";
 import { setHostPlatform } from "../../src/platform/platform_info";
 import { createInProcessHost, type InProcessHost } from "../in_process";

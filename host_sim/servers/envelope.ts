@@ -2,8 +2,13 @@
 // reply the JSON text {"ERR_CODE", "ERR_INFO", "KEY_DATA"} with the Base64 of the encoded answer.
 
 import { decode_message } from "../../src/common/qiv_utils/protocol";
+import { install_peer_codecs } from "../../src/common/qiv_utils/protocol/generated/peer_codecs";
 import type { GeneratedMessage } from "../../src/common/qiv_utils/protocol/runtime/message";
 import { base64_encode, base64_to_bytes } from "../../src/platform/wire/base64";
+
+// The host reads requests and writes answers: the straight-line code of that side, which the screens
+// do not ship.
+install_peer_codecs();
 
 /** Error codes of the simulated quote server. */
 export const QUOTE_ERRORS = {

@@ -3,12 +3,16 @@
 // of a pb_batchpush_ans) at a steady rate, carrying only subscribed securities whose quote changed.
 
 import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../src/common/qiv_utils/protocol";
+import { install_peer_codecs } from "../../src/common/qiv_utils/protocol/generated/peer_codecs";
 import { readInt } from "../../src/platform/read_input";
 import { base64_encode } from "../../src/platform/wire/base64";
 import type { Market } from "../market/market";
 import { findSecurity, type SecurityDef, securityKey } from "../market/universe";
 import { type HostContext, registerServerFunction, type ServerRequest } from "../registry";
 import { sim_market } from "./sim_market";
+
+// The pushes are answers: written with the host side's straight-line encoders.
+install_peer_codecs();
 
 export const PUSH_TYPE_QUOTE = 116;
 

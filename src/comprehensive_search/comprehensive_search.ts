@@ -9,7 +9,7 @@ import type { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager, qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { SerialQueue } from "../common/qiv_utils/request/latest_request";
 import { RequestStandard } from "../common/qiv_utils/request/request_standard";
-import { getImagePath } from "../common/qiv_utils/tools/host_lookups";
+import { getImagePath } from "../common/qiv_utils/tools/account_lookups";
 import { qivFileExistsSync } from "../common/qiv_utils/tools/qiv_extentions";
 import { getMarketDesc } from "../common/qiv_utils/tools/security_classification";
 import { isRecord, readInt } from "../platform/read_input";

@@ -4,7 +4,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { QivImage } from "../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
-import { getImagePath } from "../common/qiv_utils/tools/host_lookups";
+import { getImagePath } from "../common/qiv_utils/tools/account_lookups";
 import { nextFrame } from "../toolkit/qiv_timer";
 import { QuarterTurn } from "../toolkit/quarter_turn";
 import * as api from "./api_methods";

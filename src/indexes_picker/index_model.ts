@@ -9,7 +9,7 @@ import { QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { isSuccess, normalisedReply } from "../common/qiv_utils/qiv_webcall/host_result";
 import { RequestWebCall } from "../common/qiv_utils/request/request_webcall";
-import { fetchAccountInfo, getImagePath } from "../common/qiv_utils/tools/host_lookups";
+import { fetchAccountInfo, getImagePath } from "../common/qiv_utils/tools/account_lookups";
 import { readHostFileSync } from "../platform/host_files";
 import { IniStore } from "../platform/native_engine/ini_store";
 import { isRecord, readInt, textForm } from "../platform/read_input";

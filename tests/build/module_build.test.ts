@@ -77,7 +77,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    248,
+    247,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
@@ -102,15 +102,15 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ],
     180,
   ],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 176],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 189.5],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 164.5],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 186],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 188.5],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 215.5],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 183],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 175],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], PAINT_GZIP_GOAL],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 262],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 256.5],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -274,6 +274,14 @@ describe("the module build", () => {
         "src/homepage/widgets/homepage_dialog/xgsg_dialog.tsx",
         "src/common/qiv_ui_widgets/qiv_pop_up/qiv_alert_dialog.tsx",
         "src/common/qiv_utils/host/qiv_navi_event_manager.ts",
+        // The account reader alone: no security rows, rights or column catalogue.
+        "src/common/qiv_utils/items/stock_info.ts",
+        "src/common/qiv_utils/items/column_catalogue.ts",
+        "src/common/qiv_utils/tools/host_lookups.ts",
+        "src/common/qiv_utils/tools/security_classification.ts",
+        // The advert opener loads with the first advert tapped; the click keys are the home page's own.
+        "src/common/qiv_ui_components/qiv_adv/qiv_adv_model.ts",
+        "src/common/qiv_utils/tools/text_input_helpers.ts",
       ],
     ],
     [
@@ -346,6 +354,8 @@ describe("the module build", () => {
         "src/toolkit/virtual_rows.ts",
         "src/business_common/quote_list/quote_requester.ts",
         "node_modules/js-md5/build/md5.mjs",
+        // Security rows without their column texts.
+        "src/common/qiv_utils/items/column_catalogue.ts",
       ],
     ],
     [
@@ -355,12 +365,19 @@ describe("the module build", () => {
         "src/tableview_option/page_col_setting/page_col_setting.tsx",
         "src/tableview_option/page_subject_selector/page_subject_selector.tsx",
         "src/tableview_option/tabpage_list/tab_bar_view_list.tsx",
+        "src/common/qiv_utils/items/column_catalogue.ts",
       ],
     ],
     [
       "the post page",
       ["src/sns/post/post_detail_page.tsx"],
-      ["src/sns/post/post_article_body.tsx", "src/sns/common/qiv_emoji_keyboard_panel.tsx"],
+      [
+        "src/sns/post/post_article_body.tsx",
+        "src/sns/common/qiv_emoji_keyboard_panel.tsx",
+        // The user's image paths and account come without security rows and rights.
+        "src/common/qiv_utils/items/stock_info.ts",
+        "src/common/qiv_utils/tools/security_classification.ts",
+      ],
     ],
     [
       "the indicator picker",
@@ -370,6 +387,8 @@ describe("the module build", () => {
         "node_modules/@dnd-kit/core/dist/core.esm.js",
         "src/indexes_picker/freq_indexes_add_page.tsx",
         "src/indexes_picker/page_param_setting/index_param_setting_page.tsx",
+        "src/common/qiv_utils/items/stock_info.ts",
+        "src/common/qiv_utils/tools/security_classification.ts",
       ],
     ],
     [
@@ -393,6 +412,8 @@ describe("the module build", () => {
         "src/business_common/zxg/data_module/qiv_zxg_group_data_module.ts",
         "src/common/qiv_utils/models/qiv_card_set_model.ts",
         "src/common/qiv_utils/models/yd_info.ts",
+        "src/hqdg/gb_card/qiv_stock_list/zdfb/qiv_zdfb_bar_view.tsx",
+        "src/business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm.ts",
       ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {
@@ -461,6 +482,13 @@ describe("the module build", () => {
     ])
       expect(bridge).not.toContain(`zorerarev.${later}`);
     expect(loaded("protocol_l2/pb_fxtdde_ans.ts")).toContain("zorerarev.pb_fxtdde_ans");
+    // The screens decode answers and encode requests, never the other way: the quote answer's classes
+    // carry no encoder of their own, the quote request's no decoder.
+    const code = (source: string) => readFileSync(join(out, lateChunk(all, source)?.file ?? ""), "utf8");
+    expect(code("protocol_basehq/pb_hqinfo_ans.ts")).toContain("$merge");
+    expect(code("protocol_basehq/pb_hqinfo_ans.ts")).not.toContain("$write");
+    expect(code("protocol_basehq/pb_hqinfo_req.ts")).toContain("$write");
+    expect(code("protocol_basehq/pb_hqinfo_req.ts")).not.toContain("$merge");
     // Pages that ask no quote function load no message at all.
     for (const page of ["src/indexes_picker/picker_entries.tsx", "src/sns/post/post_detail_page.tsx"])
       expect(loaded(page), page).toEqual([]);

@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
+import { getStockHistory } from "./host/qiv_zxg_api";
 import { qivprint, qivprintSinkService } from "./logging/qiv_print";
 import { QivFlutterLog } from "./managers/qiv_flutter_log";
 import {
   callerTag,
   getBeiJingTime,
   getQivZepLogin,
-  getStockHistory,
   handleBackButton,
   isAllValueEmpty,
   isAllValueNull,

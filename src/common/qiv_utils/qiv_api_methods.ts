@@ -3,9 +3,8 @@
 // Each builds one host request; the readers turn the reply into a plain value with a fixed fallback.
 
 import { isIOS } from "../../platform/platform_info";
-import { isRecord, readDecimal } from "../../platform/read_input";
+import { readDecimal } from "../../platform/read_input";
 import { utf8_to_base64 } from "../../platform/wire/base64";
-import { StockInfo } from "./items/stock_info";
 import {
   deepCopy,
   hostFunction,
@@ -17,14 +16,7 @@ import {
   sendFailure,
   serverFunction,
 } from "./qiv_webcall/host_call";
-import {
-  firstResultValue,
-  firstTable,
-  HostReplyError,
-  isSuccess,
-  normalisedReply,
-  statedRowCount,
-} from "./qiv_webcall/host_result";
+import { firstResultValue, HostReplyError, normalisedReply } from "./qiv_webcall/host_result";
 import { qivPostUnionMessage } from "./qiv_webcall/notifications";
 import type { ResultMap } from "./qiv_webcall/qiv_data_format";
 
@@ -81,18 +73,6 @@ export async function getQivZepLogin(): Promise<boolean> {
   const reply = await hostReply(hostFunction("qivGetZepZhInfo"));
   const code = normalisedReply(reply).ErrorCode;
   return code === 0 || code === "0";
-}
-
-/** The user's recently viewed securities, in the host's order. */
-export async function getStockHistory(): Promise<StockInfo[]> {
-  const result: ResultMap = normalisedReply(await qivWebCall("qivGetZjllList", {}));
-  const num = statedRowCount(result);
-  if (!isSuccess(result) || num <= 0) return [];
-  const table = firstTable(result) ?? [];
-  return table.map((row) => {
-    if (!isRecord(row)) throw new HostReplyError("history row is not a record");
-    return StockInfo.fromJson(row);
-  });
 }
 
 // ---- actions ----

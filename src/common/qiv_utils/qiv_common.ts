@@ -12,6 +12,7 @@ import { getHqggConfigWithGglb } from "./managers/qiv_common_config";
 import * as tables from "./qiv_webcall/host_result";
 import * as notifications from "./qiv_webcall/notifications";
 import * as push from "./request/push_subscription";
+import type * as account from "./tools/account_lookups";
 import {
   getDesFromZTSTATUSCode,
   getPkStockNumber,
@@ -30,6 +31,8 @@ import { dateFormat, getHighlightTextSpan } from "./tools/text_input_helpers";
 export { MAX_SEARCH_HISTORY, QivZXGType, ReqTargetType } from "./items/qiv_types";
 
 const loadUpload = () => import("./tools/image_upload");
+// The account, QIVID and image-path calls load with their first use: a page's first paint asks none.
+const loadAccount = () => import("./tools/account_lookups");
 
 type PhotoGalleryOpener = (
   navigator: NavigatorState | null,
@@ -39,7 +42,8 @@ type PhotoGalleryOpener = (
 /** The base widgets install their photo gallery here (they sit above this layer). */
 export const photoGalleryService = screenService<PhotoGalleryOpener | null>("photo gallery", null);
 export { QivSubscribeStockInfo } from "./request/push_subscription";
-export { fetchAccountInfo } from "./tools/host_lookups";
+export const fetchAccountInfo: typeof account.fetchAccountInfo = async () =>
+  (await loadAccount()).fetchAccountInfo();
 
 const FLAG_IMAGES: Readonly<Record<string, readonly string[]>> = {
   flag_sh_a: ["上海A股", "沪A"],
@@ -374,8 +378,8 @@ export class QivCommon {
   qivGetSubHyName(rows: readonly StockInfo[]): Promise<StockInfo[]> {
     return lookups.qivGetSubHyName(rows);
   }
-  getQivId(): Promise<string> {
-    return lookups.getQivId();
+  async getQivId(): Promise<string> {
+    return (await loadAccount()).getQivId();
   }
   /** Pushes the full-screen photo gallery of the pictures, starting at the index. */
   open(navigator: NavigatorState | null, index: number, images: readonly string[]): void {
@@ -385,8 +389,8 @@ export class QivCommon {
   tapStockHandle(rows: readonly StockInfo[], landscape: boolean, index: number): void {
     lookups.tapStockHandle(rows, landscape, index);
   }
-  getImagePath(folder: string, name: string): Promise<string> {
-    return lookups.getImagePath(folder, name);
+  async getImagePath(folder: string, name: string): Promise<string> {
+    return (await loadAccount()).getImagePath(folder, name);
   }
 
   // ---- quote-page configuration, texts and uploads ----

@@ -3,7 +3,7 @@
 
 import { hostCall } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
-import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
+import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
 import { isRecord, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { SEARCH_IMAGE_FOLDER, SearchCommon } from "../comprehensive_search";

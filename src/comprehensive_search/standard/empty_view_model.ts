@@ -1,6 +1,6 @@
 // The shared nothing-found view's data: its picture from the host and the feedback page it opens.
 
-import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
+import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
 import { sendHost } from "../search_host";

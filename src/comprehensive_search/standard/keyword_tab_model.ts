@@ -5,7 +5,7 @@
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { FinishEditHisEvent, RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
 import { qivGetQscfg } from "../../common/qiv_utils/qiv_webcall/host_settings";
-import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
+import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
 import { readInt } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";

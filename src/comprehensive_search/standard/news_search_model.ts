@@ -7,7 +7,7 @@ import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { NewsInfo } from "../../common/qiv_utils/items/qiv_items";
 import { QivSystemSetManager } from "../../common/qiv_utils/managers/qiv_system_set_manager";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
-import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
+import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
 import { textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { openTopicByName, SEARCH_IMAGE_FOLDER } from "../comprehensive_search";

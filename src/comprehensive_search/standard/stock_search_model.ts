@@ -11,7 +11,7 @@ import { MAX_SEARCH_HISTORY } from "../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { qivGetQscfg } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
-import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
+import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
 import { readDecimal, readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../toolkit/disposable";

@@ -7,7 +7,7 @@ import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import type { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { qivGetQscfg } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
-import { getImagePath } from "../../common/qiv_utils/tools/host_lookups";
+import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
 import { readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";

@@ -7,7 +7,7 @@ import { QivNativeMessage } from "../../common/qiv_utils/events/qiv_events";
 import { getQivZepLogin } from "../../common/qiv_utils/qiv_api_methods";
 import { getKeyData } from "../../common/qiv_utils/qiv_webcall/host_result";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
-import { getQivId } from "../../common/qiv_utils/tools/host_lookups";
+import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
 import { textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import type { QivTimer } from "../../toolkit/qiv_timer";

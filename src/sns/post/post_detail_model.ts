@@ -21,7 +21,7 @@ import {
   getResultErrorCode,
 } from "../../common/qiv_utils/qiv_webcall/host_result";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
-import { getQivId } from "../../common/qiv_utils/tools/host_lookups";
+import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
 import { isAndroid, isIOS } from "../../platform/platform_info";
 import { readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";

@@ -2,7 +2,6 @@
 // host's lasting store (shown at once, asked again once older than the cache period), the built-in
 // default advert until adverts arrive, and a tap handed to the advert opener (one per 3 s).
 
-import { QivAdvViewModel } from "../../../common/qiv_ui_components/qiv_adv/qiv_adv_model";
 import { setBehaviorAnalysisData } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostReply, qivWebCall, serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultValue, normalisedReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
@@ -152,6 +151,8 @@ export class QivAdvSwiperModel extends ChangeNotifier {
     this.lastTap = t;
     const item = this.advList[index];
     if (!item) return;
+    // The opener (login, account opening, middle pages) is only needed once an advert is tapped.
+    const { QivAdvViewModel } = await import("../../../common/qiv_ui_components/qiv_adv/qiv_adv_model");
     await new QivAdvViewModel().dealWebCall(item);
     this.notifyListeners();
   }

@@ -23,7 +23,7 @@ import {
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { SerialQueue } from "../../../common/qiv_utils/request/latest_request";
-import { getQivId } from "../../../common/qiv_utils/tools/host_lookups";
+import { getQivId } from "../../../common/qiv_utils/tools/account_lookups";
 import { isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";

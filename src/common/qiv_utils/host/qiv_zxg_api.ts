@@ -7,7 +7,6 @@ import { screenScope } from "../../../platform/screen_scope";
 import { ZXG_DEFAULT_GROUPNAME } from "../events/qiv_events";
 import { formatZXGType, QivZXGType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
-import { getStockHistory } from "../qiv_api_methods";
 import { qivWebCall } from "../qiv_webcall/host_call";
 import {
   firstRowOf,
@@ -18,6 +17,7 @@ import {
   statedRowCount,
   strictFirstResultValue,
 } from "../qiv_webcall/host_result";
+import type { ResultMap } from "../qiv_webcall/qiv_data_format";
 import { SerialQueue } from "../request/latest_request";
 
 export const ZXG_HISTORY = "zxg_history";
@@ -38,6 +38,18 @@ export interface ZxgGroupColor {
   GroupName?: unknown;
   clrBlock?: unknown;
   [k: string]: unknown;
+}
+
+/** The user's recently viewed securities, in the host's order. */
+export async function getStockHistory(): Promise<StockInfo[]> {
+  const result: ResultMap = normalisedReply(await qivWebCall("qivGetZjllList", {}));
+  const num = statedRowCount(result);
+  if (!isSuccess(result) || num <= 0) return [];
+  const table = firstTable(result) ?? [];
+  return table.map((row) => {
+    if (!isRecord(row)) throw new HostReplyError("history row is not a record");
+    return StockInfo.fromJson(row);
+  });
 }
 
 // ---- group-name rules ----

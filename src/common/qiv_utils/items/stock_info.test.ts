@@ -144,9 +144,9 @@ describe("StockInfo identity", () => {
   });
 });
 
-describe("toColIdJson", () => {
+describe("stock_info_to_col_id_json", () => {
   it("a new row", () => {
-    const cells = new StockInfo().toColIdJson();
+    const cells = stock_info_to_col_id_json(new StockInfo());
     expect(Object.keys(cells)).toHaveLength(164);
     expect(cells).toMatchObject({
       "2": "0.00",
@@ -186,11 +186,11 @@ describe("toColIdJson", () => {
     ],
   ])("%j gives %j", (fields, cells) => {
     const row = Object.assign(new StockInfo(), fields);
-    expect(row.toColIdJson()).toMatchObject(cells);
+    expect(stock_info_to_col_id_json(row)).toMatchObject(cells);
   });
 });
 
-describe("toColIdJson keys and layouts", () => {
+describe("stock_info_to_col_id_json keys and layouts", () => {
   /** A row with every field set to a value of its own, so each cell is written. */
   function full_row(): StockInfo {
     const row = new StockInfo();
@@ -203,7 +203,7 @@ describe("toColIdJson keys and layouts", () => {
 
   it("every row gives every key of the table, in the same order", () => {
     for (const row of [new StockInfo(), StockInfo.fromJson({}), full_row()]) {
-      expect(Object.keys(row.toColIdJson())).toEqual(enumerated);
+      expect(Object.keys(stock_info_to_col_id_json(row))).toEqual(enumerated);
     }
   });
 
@@ -211,10 +211,10 @@ describe("toColIdJson keys and layouts", () => {
     const row = full_row();
     const reversed = Object.fromEntries(Object.entries(row).reverse()) as unknown as StockInfo;
     const extra = Object.assign(full_row(), { more: 1 });
-    const want = row.toColIdJson();
+    const want = stock_info_to_col_id_json(row);
     expect(want).toMatchObject({ "6": "32.500", "1001": "50.5", "13": "8", ZQCODE: "79.5" });
     expect(stock_info_to_col_id_json(reversed)).toEqual(want);
-    expect(extra.toColIdJson()).toEqual(want);
+    expect(stock_info_to_col_id_json(extra)).toEqual(want);
     expect(Object.keys(stock_info_to_col_id_json(reversed))).toEqual(enumerated);
   });
 });

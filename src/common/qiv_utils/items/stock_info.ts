@@ -2,7 +2,6 @@
 // table; the class, fromJson and toJson are built from it.
 
 import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
-import { stock_info_to_col_id_json } from "./column_catalogue";
 import {
   type Entry,
   FIELDS,
@@ -311,11 +310,6 @@ export class StockInfo {
       if (stored !== null) out[stored] = self[field] ?? null;
     }
     return out;
-  }
-
-  /** Display texts of the row keyed by column id. */
-  toColIdJson(): Record<string, unknown> {
-    return stock_info_to_col_id_json(this);
   }
 
   /** Same security: equal code and market number. */

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { setScreenChannel } from "../../../platform/method_channel";
 import { EventBusManager } from "../events/event_bus_manager";
 import { CardListItem } from "../items/card_list_item";
 import { ColIDInfo } from "../items/qiv_items";
 import { QivCardSetModel } from "../models/qiv_card_set_model";
 import { QivCardSetNoti } from "../models/qiv_card_set_noti";
 import { HQ_SET_STORE_KEY, QivUserHqColType, QivUserHqSet } from "./qiv_user_hq_set";
-import { QivUserZxgSet } from "./qiv_user_zxg_set";
+import { QivUserZxgSet, ZXG_SET_STORE_KEY } from "./qiv_user_zxg_set";
 import { cleanUpSettingsHost, col, type Files, settingsHost } from "./settings.test_support";
 
 afterEach(cleanUpSettingsHost);
@@ -89,6 +90,33 @@ describe("loading the quote settings", () => {
     });
     await QivUserHqSet.instance.getDataFromDisk();
     expect(QivUserHqSet.instance.filterSet).toBe(2);
+  });
+
+  it("ask the host for the watch list's settings, its own and the filter together, none waiting for another", async () => {
+    const h = host({ hqColType: "1" });
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const asked: string[] = [];
+    setScreenChannel({
+      name: h.channel.name,
+      setMethodCallHandler: (f) => h.channel.setMethodCallHandler(f),
+      invokeMethod: async <T>(method: string, args?: unknown) => {
+        const p = (args as { dictFuncParam?: Record<string, unknown> } | undefined)?.dictFuncParam;
+        asked.push(String(p?.SharePreKey ?? p?.SetType ?? ""));
+        await held;
+        return h.channel.invokeMethod<T>(method, args);
+      },
+    });
+    const loaded = QivUserHqSet.instance.getDataFromDisk();
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(asked).toEqual(expect.arrayContaining([ZXG_SET_STORE_KEY, KEY, "#GetHqDgScFilterState#"]));
+    release();
+    await loaded;
+    // Applied as before: the stored source, with the watch list's columns loaded under it.
+    expect(QivUserHqSet.instance.usedHqColIds).toEqual(QivUserZxgSet.instance.showCols);
+    expect(ids(QivUserHqSet.instance.usedHqColIds)).toEqual([1, 6, 14]);
   });
 
   it("fall back to the defaults for a stored filter that is not an integer", async () => {

@@ -221,13 +221,17 @@ export class QivUserHqSet extends ChangeNotifier {
     const force = options.isForceGetData ?? false;
     return this.queue.run(async () => {
       if (!force && this.loaded) return;
-      await QivUserZxgSet.instance.getDataFromDisk();
-      const stored = await QivUserHqSet.readStored();
+      // Three separate reads, asked together; their answers apply in the order they always did.
+      const [, stored, filter] = await Promise.all([
+        QivUserZxgSet.instance.getDataFromDisk(),
+        QivUserHqSet.readStored(),
+        this._getFilterSetFromNative(),
+      ]);
       if (stored) this.merge(stored);
       this.add(this.defaultHqSet);
       this.updateListSetItemFromDefault();
       // The host's filter choice replaces the stored one.
-      this._filterSet = (await this._getFilterSetFromNative()) ?? null;
+      this._filterSet = filter ?? null;
       this.loaded = true;
     });
   }

@@ -23,5 +23,5 @@ export function col_id_row_writer(colIds: readonly number[]): (row: StockRow) =>
   return col_id_json_writer(colIds) as (row: StockRow) => ColIdRow;
 }
 
-/** A quote row written by column id (StockInfo.toColIdJson), as the list fetchers hand rows on. */
+/** A quote row written by column id (stock_info_to_col_id_json), as the list fetchers hand rows on. */
 export type ColIdRow = Record<string, unknown>;

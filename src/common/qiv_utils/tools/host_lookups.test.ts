@@ -4,16 +4,8 @@ import { setHostPlatform } from "../../../platform/platform_info";
 import { StockInfo } from "../items/stock_info";
 import { HostReplyError } from "../qiv_webcall/host_result";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
-import {
-  fetchAccountInfo,
-  getImagePath,
-  getQivId,
-  getTargetStockList,
-  popNativeCurrentVC,
-  qivGetHyName,
-  qivGetSubHyName,
-  tapStockHandle,
-} from "./host_lookups";
+import { fetchAccountInfo, getImagePath, getQivId, popNativeCurrentVC } from "./account_lookups";
+import { getTargetStockList, qivGetHyName, qivGetSubHyName, tapStockHandle } from "./host_lookups";
 
 const ok = (rows: unknown[][], cols = ["RESULT"]) => ix_text(rows, cols, [0, "", rows.length, "", "0"]);
 

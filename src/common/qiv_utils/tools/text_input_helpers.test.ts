@@ -5,7 +5,6 @@ import {
   CustomizedTextInputFormatter,
   dateFormat,
   getHighlightTextSpan,
-  HomepageClickKeys,
   QivDateTimeFormat,
   QivNumFormatter,
   QivStringLengthTool,
@@ -171,11 +170,5 @@ describe("dates", () => {
     expect(f.tryParseDate("2024-3-5")).toBeNull();
     expect(f.tryParseDate("x")).toBeNull();
     expect(f.dateFormat(null)).toBeNull();
-  });
-});
-
-describe("click keys and request head", () => {
-  it("key texts", () => {
-    expect(HomepageClickKeys.getValueKeyWithPrefix(HomepageClickKeys.tabPrefix, "自选")).toBe("TAB.自选");
   });
 });

@@ -1,6 +1,5 @@
 // Display lengths in which a Chinese character counts twice, input filters for text fields, the
-// keyword highlight span, column-number and fixed-decimal texts, date texts, the home page's click
-// keys.
+// keyword highlight span, column-number and fixed-decimal texts, date texts.
 
 import { round_half_away } from "./number_format";
 import type { QivSpanPart } from "./qiv_string_parser";
@@ -253,29 +252,3 @@ export class QivDateTimeFormat {
     return parse_iso_date_time(t);
   }
 }
-
-// ---- home page click keys ----
-
-export const HomepageClickKeys = {
-  tjdz: "TJDZ",
-  sqtt: "SQTT",
-  zktt: "ZKTT",
-  gbggtc: "GBGGTC",
-  djggtc: "DJGGTC",
-  sm: "SM",
-  tk: "TK",
-  kozu: "KOZU",
-  zhss: "ZHSS",
-  grzx: "GRZX",
-  tjXqPrefix: "TJXQ",
-  zkttXqPrefix: "ZKTTXQ",
-  gdttXqPrefix: "GDTTXQ",
-  jtjXqPrefix: "JTJXQ",
-  gnbgPrefix: "GNBG",
-  tjbqPrefix: "TJBQ",
-  tabPrefix: "TAB",
-  /** The key text prefix + "." + name. */
-  getValueKeyWithPrefix(prefix: string, name: string): string {
-    return `${prefix}.${name}`;
-  },
-} as const;

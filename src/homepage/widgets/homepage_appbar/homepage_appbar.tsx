@@ -12,11 +12,11 @@ import {
   QivGlobalThemeType,
   qivImgPath,
 } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { HomepageClickKeys } from "../../../common/qiv_utils/tools/text_input_helpers";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { isIOS } from "../../../platform/platform_info";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { HomepageClickKeys } from "../common/data/click_keys";
 import { IconCheckIn, IconXxzx, UserAvatar } from "../homepage_user_avatar/header_icons";
 import { toAi, toBarCode, toGrzx, toSearch, toXxzx } from "./appbar_webcalls";
 

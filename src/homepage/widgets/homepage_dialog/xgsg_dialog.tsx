@@ -7,10 +7,10 @@ import { customShowDialog } from "../../../common/qiv_ui_widgets/qiv_pop_up/qiv_
 import { QivTextTag, QivTextTagType } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text_tag";
 import { QivColorSet } from "../../../common/qiv_utils/managers/qiv_color_set";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { HomepageClickKeys } from "../../../common/qiv_utils/tools/text_input_helpers";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
 import { readDecimal } from "../../../platform/read_input";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
+import { HomepageClickKeys } from "../common/data/click_keys";
 import { checkXgsg, formartNum, marketTag, type Offering, openXgsg } from "./xgsg_dialog_model";
 
 function OfferingRow({ o, last }: { o: Offering; last: boolean }) {

@@ -13,11 +13,11 @@ import {
   qivImgPath,
   qivLength,
 } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { HomepageClickKeys } from "../../../common/qiv_utils/tools/text_input_helpers";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
+import { HomepageClickKeys } from "../common/data/click_keys";
 import { type FuncCell, FuncsProvider, PLACEHOLDER_CELL } from "./funcs_model";
 
 const isSenior = () => QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;

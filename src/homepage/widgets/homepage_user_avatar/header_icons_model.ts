@@ -6,7 +6,7 @@ import { PullRefreshEvent } from "../../../common/qiv_utils/events/qiv_events";
 import { qivXtTs, readDataFromDisk } from "../../../common/qiv_utils/qiv_api_methods";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestStandard } from "../../../common/qiv_utils/request/request_standard";
-import { fetchAccountInfo } from "../../../common/qiv_utils/tools/host_lookups";
+import { fetchAccountInfo } from "../../../common/qiv_utils/tools/account_lookups";
 import { requireInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";

@@ -17,7 +17,6 @@ import {
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstTable, normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
-import { HomepageClickKeys } from "../../../../common/qiv_utils/tools/text_input_helpers";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, readDecimal, readInt, textForm } from "../../../../platform/read_input";
@@ -27,6 +26,7 @@ import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { disposableTimeout } from "../../../../toolkit/qiv_timer";
 import { ScrollController } from "../../../../toolkit/scroll_controller";
 import { TabController } from "../../../../toolkit/tab_controller";
+import { HomepageClickKeys } from "../../../widgets/common/data/click_keys";
 
 export const HOMEPAGE_TYPE_KEY = "HOMEPAGETYPE";
 export const HOMEPAGE_OLD_TO_NEW_KEY = "HOMEPAGEOLD2NEW";

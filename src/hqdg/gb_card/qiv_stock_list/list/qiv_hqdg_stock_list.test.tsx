@@ -132,6 +132,22 @@ describe("the ranking list page", () => {
     expect(notices()).toBe(1);
   });
 
+  it("opened on the rise/fall bar's list builds first with the bar, whose code loads apart", async () => {
+    const view = render(<div />);
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => {
+      // The page's own parts: the test's DOM has no layout, so its table stays unbuilt.
+      const tabs = view.container.querySelector('[data-testid^="stocklist-tabbar"]') !== null;
+      const bar = view.container.querySelector('[data-testid="zdfb-bar-view"]') !== null;
+      if (tabs || bar) seen.push(`${tabs ? "tabs" : ""}${bar ? "+bar" : ""}`);
+    });
+    observer.observe(view.container, { childList: true, subtree: true });
+    view.rerender(page({ openParamsId: "hq_stocklist_zdfb" }));
+    await vi.waitFor(() => expect(seen).toContain("tabs+bar"), { timeout: 15000, interval: 20 });
+    observer.disconnect();
+    expect(seen.filter((s) => s !== "tabs+bar")).toEqual([]);
+  });
+
   it("opened and closed 100 times leaves no timer, request or subscription", async () => {
     // The first round runs on the real clock, so that the code the requests load on first use is there.
     const first = render(page({ openParamsId: "hq_stocklist_zdfb" }));

@@ -1,7 +1,16 @@
 // The stock ranking list page: the sub-views laid out for the mode and orientation around the ranking
 // table; the page state owns the view model, this view only reads it and hands user actions back.
 
-import { type ComponentProps, memo, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type ComponentProps,
+  memo,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { QivGuide, QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
@@ -16,11 +25,11 @@ import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_t
 import { isRecord } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { LayoutBuilder, useElementSize } from "../../../../toolkit/layout_builder";
-import { lazyBuilder, preloadEntry } from "../../../../toolkit/lazy_builder";
+import { entryLoaded, lazyBuilder, preloadEntry, whenEntryLoaded } from "../../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
 import { QuarterTurn } from "../../../../toolkit/quarter_turn";
 import { QivVisibilityDetactor } from "../../../../toolkit/visibility/qiv_visibility_detector";
-import { QivZdfbBarView } from "../zdfb/qiv_zdfb_bar_view";
+import type { QivZdfbBarViewProps } from "../zdfb/qiv_zdfb_bar_view";
 import { QivStocklistStageTimeType } from "./model/qiv_stagetime_model";
 import { QivStocklistMenuPosition } from "./model/qiv_stocklist_config_model";
 import { QivStocklistDetailModel, type QivStocklistDetailModelBase } from "./model/qiv_stocklist_model";
@@ -64,6 +73,14 @@ const timeMenu = lazyBuilder<Props<"timeMenu">>(() => modeViews().then((m) => m.
 const warrantBar = lazyBuilder<Props<"warrantBar">>(() => modeViews().then((m) => m.warrantBar));
 const warrantFilter = lazyBuilder<Props<"warrantFilter">>(() => modeViews().then((m) => m.warrantFilter));
 const drawerView = lazyBuilder<Props<"drawer">>(() => modeViews().then((m) => m.drawer));
+
+/**
+ * The rise/fall bar shows only over a list in its mode: its code comes with the first such list, which
+ * holds its first build until the code is there.
+ */
+const zdfbBar = lazyBuilder<QivZdfbBarViewProps>(() =>
+  import("../zdfb/qiv_zdfb_bar_view").then((m) => (p: QivZdfbBarViewProps) => <m.QivZdfbBarView {...p} />),
+);
 
 type TabbarProps = ComponentProps<typeof QivStocklistMutiTabbar>;
 
@@ -142,8 +159,31 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   useEffect(() => {
     if (modeParts) for (const v of [timeMenu, warrantBar, warrantFilter, drawerView]) preloadEntry(v);
   }, [modeParts]);
-  if (!vm.isPrepared)
-    return <div style={{ width: "100%", height: "100%", background: colorToCss(t.fillBase) }} />;
+  // The stored menu order chooses the option, and with it whether the bar shows.
+  useEffect(() => {
+    void vm.constructed.then(() => {
+      if (vm.isZdfbMode) preloadEntry(zdfbBar);
+    });
+  }, [vm]);
+  const [, barLoaded] = useReducer((n: number) => n + 1, 0);
+  const barReady = !vm.isZdfbMode || entryLoaded(zdfbBar);
+  useEffect(() => {
+    if (barReady) return;
+    let live = true;
+    void whenEntryLoaded(zdfbBar).then(() => {
+      if (live) barLoaded();
+    });
+    return () => {
+      live = false;
+    };
+  }, [barReady]);
+  // Only the first build waits for the bar; a later switch into its mode shows the bar once loaded.
+  const built = useRef(false);
+  const holding = !vm.isPrepared || (!barReady && !built.current);
+  useEffect(() => {
+    if (!holding) built.current = true;
+  }, [holding]);
+  if (holding) return <div style={{ width: "100%", height: "100%", background: colorToCss(t.fillBase) }} />;
   const landscape = vm.orientation === QivDeviceOrientation.landscape;
   const paddingLeft = state.paddingLeft(t, qivLength);
   const open = vm.openParams;
@@ -210,16 +250,16 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   );
   const column = (
     <div style={{ flex: 1, minWidth: 0, display: "flex", flexDirection: "column", height: "100%" }}>
-      {vm.isZdfbMode ? (
-        <QivZdfbBarView
-          selectedModel={selected}
-          marketType={open.normalDetailMenu?.zdfbMarketType ?? "hsj"}
-          uiType={open.normalDetailMenu?.zdfbUiType ?? "type11"}
-          marketOptions={used}
-          active={state.isFinalVisible}
-          onSelected={(json) => vm.updateSelectedModel(QivStocklistDetailModel.fromJson(json))}
-        />
-      ) : null}
+      {vm.isZdfbMode && barReady
+        ? zdfbBar({
+            selectedModel: selected,
+            marketType: open.normalDetailMenu?.zdfbMarketType ?? "hsj",
+            uiType: open.normalDetailMenu?.zdfbUiType ?? "type11",
+            marketOptions: used,
+            active: state.isFinalVisible,
+            onSelected: (json) => vm.updateSelectedModel(QivStocklistDetailModel.fromJson(json)),
+          })
+        : null}
       {showMenu && !menuBottom ? tabbar(false) : null}
       {wlnx !== null && wlnx.isShowSearch === true ? warrantBar({ vm }) : null}
       {vm.isStageMode ? (

@@ -238,8 +238,8 @@ describe("group rows", () => {
     expect([m.groupName, keys(m)]).toEqual(["g2", ["609000", "609001"]]);
   });
 
-  it("asks the count, names, list and pinned count together, and the quotes only after the call-auction clock", async () => {
-    const { h, m } = await prepared({ broker: { ZXGZSTVIEW: "1" }, groups: { ZXG_ALL: codesOf(3) } });
+  it("asks the count, names, list and pinned count together, then the clock, the breed types and the first window's quotes together", async () => {
+    const { h, m } = await prepared({ broker: { ZXGZSTVIEW: "1" }, groups: { ZXG_ALL: codesOf(40) } });
     const held: (() => void)[] = [];
     const hold = (name: string) => {
       const answer = h.answers.get(name) ?? (() => value(""));
@@ -259,13 +259,45 @@ describe("group rows", () => {
     expect(h.calls("qivWebGetLastingCacheData").at(-1)).toEqual({ SharePreKey: "ZXGNameCache" });
     h.on("qivWebGetLastingCacheData", (p) => value(h.store.get(p.SharePreKey) ?? ""));
     hold("qivGetNetworkTime");
+    hold("qivGetBreedType");
     for (const r of held.splice(0)) r();
     await settle();
-    // The clock and the breed types go out together once the list is known; the request waits for the clock.
-    expect([asked("qivGetNetworkTime"), asked("qivGetBreedType"), h.combCalls().length]).toEqual([1, 1, 0]);
+    // The quotes of the first window (15 rows and as many below) go out once the list is known.
+    const window = codesOf(30).map(([, c]) => c);
+    expect([asked("qivGetNetworkTime"), asked("qivGetBreedType")]).toEqual([1, 1]);
+    expect(h.combCalls().map((c) => c.codeList)).toEqual([window]);
+    // Their answer is in before the rows: it waits for them, then prices them.
+    expect([m.dataList.length, m.firstRowsSettled]).toEqual([0, false]);
     for (const r of held.splice(0)) r();
     await load;
+    await settle();
+    expect(h.combCalls()).toHaveLength(1);
+    expect(m.dataList.slice(0, 30).map((r) => r["6"])).toEqual(window.map(() => "10.00"));
+    expect([m.dataList[30]["6"], m.firstRowsSettled]).toEqual([undefined, true]);
+  });
+
+  it("drops an early answer when another group's load has begun before the rows were built", async () => {
+    // The groups share their securities; each quote answer prices them by its call.
+    const { h, m } = await prepared({
+      groups: { g1: codesOf(3), g2: codesOf(2) },
+      price: (_s, _c, call) => call * 11,
+    });
+    let release = () => {};
+    h.on("qivGetBreedType", () => new Promise((r) => (release = () => r(value("")))));
+    const first = m.setGroupName("g1");
+    await settle();
     expect(h.combCalls().map((c) => c.codeList)).toEqual([["609000", "609001", "609002"]]);
+    h.on("qivGetBreedType", () => value(""));
+    await m.setGroupName("g2");
+    await settle();
+    release();
+    await first;
+    await settle();
+    expect([m.groupName, keys(m), m.dataList.map((r) => r["6"])]).toEqual([
+      "g2",
+      ["609000", "609001"],
+      ["22.00", "22.00"],
+    ]);
   });
 
   it("a table opening on a dynamic group asks its list as a dynamic group from the first ask", async () => {
@@ -398,6 +430,35 @@ describe("quotes", () => {
     const rows = m.dataList;
     await m.fetchCombHQData();
     expect([m.dataState, m.dataList]).toEqual([DataState.fail, rows]);
+  });
+
+  it("marks and tip words that come after the quotes re-render the rows they change, and only those", async () => {
+    const { h, m } = await shown(3);
+    const tips: Record<string, string> = { "609001": "关注年报" };
+    h.on("qivGetStockInfo", () =>
+      value(
+        JSON.stringify(
+          ["609000", "609001", "609002"].map((c) => ({ Code: c, CodeSet: "1", TIPWORD: tips[c] ?? "" })),
+        ),
+      ),
+    );
+    const told = new Set<number>();
+    const link = m.connectCells({ updateDataGridSource: (_c, r) => told.add(r) });
+    const byRound: number[][] = [];
+    for (const change of [null, null, ["609002", "重点"]] as const) {
+      if (change) tips[change[0]] = change[1];
+      told.clear();
+      await m.getStockColorInfo();
+      byRound.push([...told].sort());
+    }
+    link.dispose();
+    // Every row gains its fields the first time; an unchanged answer re-renders nothing.
+    expect(byRound).toEqual([[0, 1, 2], [], [2]]);
+    expect(m.dataList.map((r) => [r["6"], r.TIPWORD])).toEqual([
+      ["10.00", ""],
+      ["10.00", "关注年报"],
+      ["10.00", "重点"],
+    ]);
   });
 
   it("drops the answer of an older request", async () => {

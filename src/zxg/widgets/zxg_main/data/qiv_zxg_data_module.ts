@@ -74,6 +74,12 @@ import { ZxgSideData } from "./zxg_side_data";
 
 export { CHART_KINDS } from "./zxg_mini_charts";
 
+/** The rows of a group load under way: settled when the load has built them or ended; current while it is the newest. */
+export interface RowsUnderWay {
+  readonly ready: Promise<void>;
+  current(): boolean;
+}
+
 /** What the module asks of the grid adapter: re-render one body cell. */
 export interface ZxgCellRefresher {
   updateDataGridSource(column: number, row: number, visible: boolean): void;
@@ -637,11 +643,10 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     });
   }
 
-  async reloadDomainCol(): Promise<void> {
-    const setCodeList = this.originDataList.map((r) => rowInt(r, "ZQSETCODE", 0));
-    const codeList = this.originDataList.map((r) => rowText(r, "ZQCODE", ""));
+  /** Puts the group's securities and the shown columns into the quote request; false without a template. */
+  private setRequestedSecurities(setCodeList: number[], codeList: string[]): boolean {
     const template = this.requestTemplates[0];
-    if (template === undefined || !isRecord(template.strFuncData)) return;
+    if (template === undefined || !isRecord(template.strFuncData)) return false;
     const data: Record<string, unknown> = { ...template.strFuncData, setCodeList, codeList };
     if (this.colIdList.length === 0 || this.zxgType === QivZXGType.fund) this.loadColId();
     data.colIds = requestColIds(this.colIdList, {
@@ -649,6 +654,38 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       usMarket: this.qsConfig.zxgusmarket,
     });
     template.strFuncData = data;
+    return true;
+  }
+
+  /**
+   * The first window's quotes of a group being loaded, asked from its securities before its rows are
+   * built; the answer applies once `rows.ready` has settled, while `rows.current()` holds. It goes out
+   * even within the throttle period of the group shown before; the load's own request that follows
+   * falls in its period and is not sent again.
+   */
+  requestFirstWindow(list: readonly StockInfo[], rows: RowsUnderWay): void {
+    const setcodes = list.map((s) => readInt(s.setcode ?? "0") ?? 0);
+    if (
+      !this.setRequestedSecurities(
+        setcodes,
+        list.map((s) => s.code ?? ""),
+      )
+    )
+      return;
+    if (this.groups.sortType === QivSortType.normal && (this.startRow === -1 || this.endRow === -1)) return;
+    const send = () => this.fetchCombHQData(rows).catch(reportUncaughtError);
+    let sent = false;
+    this.requester.refresh(() => {
+      sent = true;
+      void send();
+    });
+    if (!sent) void send();
+  }
+
+  async reloadDomainCol(): Promise<void> {
+    const setCodeList = this.originDataList.map((r) => rowInt(r, "ZQSETCODE", 0));
+    const codeList = this.originDataList.map((r) => rowText(r, "ZQCODE", ""));
+    if (!this.setRequestedSecurities(setCodeList, codeList)) return;
     this.refreshHQData();
     this.getZstRequest(this.startRow, this.endRow);
     if (this.groups.sortType !== QivSortType.normal)
@@ -656,7 +693,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.updateZXGListeners();
   }
 
-  async fetchCombHQData(): Promise<void> {
+  /** `early`: the rows of the requested securities are still being built (see requestFirstWindow). */
+  async fetchCombHQData(early?: RowsUnderWay): Promise<void> {
     this.getFundHQDate().catch((e: unknown) => qivprint(`zxg fund date: ${describe(e)}`));
     const template = this.requestTemplates[0];
     if (template === undefined) return;
@@ -668,7 +706,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       if (isRecord(data)) {
         const n = this.endRow - this.startRow;
         const from = Math.max(0, this.startRow - n);
-        const to = Math.min(this.dataList.length, this.endRow + n);
+        const count = early && Array.isArray(data.codeList) ? data.codeList.length : this.dataList.length;
+        const to = Math.min(count, this.endRow + n);
         for (const key of ["setCodeList", "codeList"]) {
           const list = data[key];
           if (Array.isArray(list) && list.length > 0) data[key] = list.slice(from, Math.max(from, to));
@@ -677,18 +716,25 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     } else {
       request = template;
     }
-    const sent = this.typeRequst(request);
-    this.getDeepWarnRequest(this.startRow, this.endRow);
+    const sent = this.typeRequst(request, early);
+    if (early) {
+      // The warnings are asked of the rows, once they are there.
+      await early.ready;
+      if (early.current()) this.getDeepWarnRequest(this.startRow, this.endRow);
+    } else {
+      this.getDeepWarnRequest(this.startRow, this.endRow);
+    }
     await sent;
   }
 
-  async typeRequst(request: Record<string, unknown>): Promise<void> {
-    if (this.dataList.length === 0) return;
+  async typeRequst(request: Record<string, unknown>, early?: RowsUnderWay): Promise<void> {
+    if (this.dataList.length === 0 && !early) return;
     this.dataState = DataState.pending;
     if (!String(request.strFuncName).startsWith("REDavo.PB")) return;
     const outcome = await this.requester.send(request);
+    if (early) await early.ready;
     // An answer to an older window or group is dropped.
-    if (outcome.kind === "stale" || this.isDisposed) return;
+    if (outcome.kind === "stale" || this.isDisposed || (early && !early.current())) return;
     if (outcome.kind === "failed") {
       qivprint(`zxg quote request failed: ${describe(outcome.error)}`);
       this.dataState = DataState.fail;

@@ -26,6 +26,19 @@ import { rowText, stockKey, type WatchRow } from "./zxg_rows";
 const FIRST_WINDOW = 15;
 const A_SHARE_SETCODES: ReadonlySet<string> = new Set(["0", "1", "2"]);
 
+interface Deferred {
+  promise: Promise<void>;
+  resolve(): void;
+}
+
+function deferred(): Deferred {
+  let resolve = () => {};
+  const promise = new Promise<void>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -66,6 +79,7 @@ export class ZxgGroupLoads {
     m.isLoaded = false;
     m.dataState = DataState.pending;
     const group = m.groupName;
+    let rowsBuilt: Deferred | null = null;
     try {
       const newScheme = m.qsConfig.newdynamic;
       // None of the four asks needs another's answer, so they go out together; the answers are then
@@ -93,6 +107,13 @@ export class ZxgGroupLoads {
       m.resetHorizonalState();
       m.topNum = top;
       m.isLoaded = true;
+      // A group whose rows are built anew has its first window's quotes asked now, beside its breed
+      // types; the answer waits for the rows.
+      const cleared = m.isWDCC && !m.isTradeLogin;
+      if (!m.isDynamicGroup && !cleared && list.length > 0 && (isNewGroup || m.originDataList.length === 0)) {
+        rowsBuilt = deferred();
+        m.requestFirstWindow(list, { ready: rowsBuilt.promise, current: () => !stale() });
+      }
       const shown = m.originDataList.map(
         (r) => new StockInfo({ setcode: rowText(r, "ZQSETCODE", "0"), code: rowText(r, "ZQCODE", "") }),
       );
@@ -104,7 +125,6 @@ export class ZxgGroupLoads {
         return;
       }
       for (const k of Object.keys(m.dataCache.hyNameMap)) delete m.dataCache.hyNameMap[k];
-      const cleared = m.isWDCC && !m.isTradeLogin;
       // The call-auction clock needs only to know that rows will be there, not their breed types.
       const period = m.miniCharts.readJjylTime(list.length > 0 && !cleared);
       await m.dataCache.qivGetBreedType(list);
@@ -118,6 +138,7 @@ export class ZxgGroupLoads {
       m.miniCharts.applyJjylTime(jjyl);
       m.dataState = DataState.success;
       m.loadFailed = false;
+      rowsBuilt?.resolve();
       if (!m.isDynamicGroup) {
         m.setSort(m.groups.sortColId, m.groups.sortType);
         await m.reloadDomainCol();
@@ -138,6 +159,9 @@ export class ZxgGroupLoads {
       m.loadFailed = true;
       m.updateZXGListeners();
       m.settleFirstRows();
+    } finally {
+      // However the load ended, an early answer waits no longer.
+      rowsBuilt?.resolve();
     }
   }
 

@@ -3,7 +3,9 @@
 
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
-import { rowInt, rowStock, validWindow, widened } from "./zxg_rows";
+import { rowInt, rowKey, rowStock, validWindow, widened } from "./zxg_rows";
+
+const COLOUR_FIELDS = ["MARK", "TIPWORD", "AddDate", "AddPrice", "Color"] as const;
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -32,7 +34,7 @@ export class ZxgSideData {
       qivprint(`zxg colours: ${describe(e)}`);
       return;
     }
-    m.rowsModel.mergeByKey((k) => {
+    const pick = (k: string) => {
       const e = m.dataCache.colorDataMap[k];
       if (!e) return null;
       return {
@@ -42,7 +44,16 @@ export class ZxgSideData {
         AddPrice: e.AddPrice ?? null,
         Color: e.Color ?? null,
       };
+    };
+    // The rows may already show their quotes (an answer can come first): the rows whose marks or tip
+    // words change are told so, or their cells would keep what they drew without them.
+    const changed: number[] = [];
+    m.dataList.forEach((r, i) => {
+      const e = pick(rowKey(r));
+      if (e && COLOUR_FIELDS.some((f) => (r[f] ?? null) !== e[f])) changed.push(i);
     });
+    m.rowsModel.mergeByKey(pick);
+    for (const i of changed) m.updateRowIndex(i);
     m.updateZXGListeners();
   }
 

@@ -50,56 +50,6 @@ export class pb_tick1_req extends GeneratedMessage {
     if (init !== undefined) this.$init(init);
   }
 
-  static override $merge(m: pb_tick1_req, r: Reader, endTag: number): void {
-    const v = m._f;
-    const limit = r.limit;
-    while (r.pos < limit) {
-      const start = r.pos;
-      const tag = r.tag();
-      switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicReqHead | undefined;
-          if (r.pos === r.limit && r.shareEmpty) {
-            if (c === undefined) v[0] = PBPublicReqHead.getDefault();
-          } else {
-            if (c === undefined || c.isFrozen) {
-              c = new PBPublicReqHead();
-              v[0] = c;
-            }
-            PBPublicReqHead.$merge(c, r, 0);
-          }
-          r.leave(saved);
-          break;
-        }
-        case 18:
-          v[1] = r.string();
-          break;
-        case 24:
-          v[2] = r.int32();
-          break;
-        case 32:
-          v[3] = r.int64();
-          break;
-        case 42:
-          v[4] = r.string();
-          break;
-        case 48:
-          v[5] = r.int32();
-          break;
-        case 56:
-          v[6] = r.int32();
-          break;
-        case 64:
-          v[7] = r.int32();
-          break;
-        default:
-          if (merge_other(m, r, tag, start, endTag)) return;
-      }
-    }
-    if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
-  }
-
   static override $write(m: pb_tick1_req, w: Writer): void {
     const v = m._f;
     const v0 = v[0];

@@ -62,26 +62,6 @@ export class PBQQUNDERLY extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: PBQQUNDERLY, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(8);
-      w.int32(v0 as number);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(18);
-      w.string(v1 as string);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(26);
-      w.string(v2 as string);
-    }
-    write_unknown(w, m);
-  }
-
   /** Market = 1 */
   get market(): number {
     return this.$g(0) as number;

@@ -88,33 +88,6 @@ export class pb_getseatquery_ans extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_getseatquery_ans, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(10);
-      const at = w.beginDelimited();
-      PBPublicAnsHead.$write(v0 as PBPublicAnsHead, w);
-      w.endDelimited(at);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(16);
-      w.int32(v1 as number);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      for (const e of v2 as unknown[]) {
-        if (!(e instanceof pb_getseatquery_ans_SeatQueryInfo)) bad_element(m, 2, e);
-        w.uint32(26);
-        const at = w.beginDelimited();
-        pb_getseatquery_ans_SeatQueryInfo.$write(e, w);
-        w.endDelimited(at);
-      }
-    }
-    write_unknown(w, m);
-  }
-
   /** Ans = 1 */
   get ans(): PBPublicAnsHead {
     return this.$g(0) as PBPublicAnsHead;
@@ -200,36 +173,6 @@ export class pb_getseatquery_ans_SeatQueryInfo extends GeneratedMessage {
       }
     }
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
-  }
-
-  static override $write(m: pb_getseatquery_ans_SeatQueryInfo, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(8);
-      w.int32(v0 as number);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(18);
-      w.string(v1 as string);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(26);
-      w.string(v2 as string);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(32);
-      w.int32(v3 as number);
-    }
-    const v4 = v[4];
-    if (v4 !== undefined) {
-      w.uint32(45);
-      w.float(v4 as number);
-    }
-    write_unknown(w, m);
   }
 
   /** Market = 1 */

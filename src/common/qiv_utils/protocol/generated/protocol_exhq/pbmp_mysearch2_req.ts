@@ -51,77 +51,6 @@ export class pbmp_mysearch2_req extends GeneratedMessage {
     if (init !== undefined) this.$init(init);
   }
 
-  static override $merge(m: pbmp_mysearch2_req, r: Reader, endTag: number): void {
-    const v = m._f;
-    const limit = r.limit;
-    while (r.pos < limit) {
-      const start = r.pos;
-      const tag = r.tag();
-      switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicReqHead | undefined;
-          if (r.pos === r.limit && r.shareEmpty) {
-            if (c === undefined) v[0] = PBPublicReqHead.getDefault();
-          } else {
-            if (c === undefined || c.isFrozen) {
-              c = new PBPublicReqHead();
-              v[0] = c;
-            }
-            PBPublicReqHead.$merge(c, r, 0);
-          }
-          r.leave(saved);
-          break;
-        }
-        case 18: {
-          const saved = r.enter();
-          let c = v[1] as PBCODE | undefined;
-          if (r.pos === r.limit && r.shareEmpty) {
-            if (c === undefined) v[1] = PBCODE.getDefault();
-          } else {
-            if (c === undefined || c.isFrozen) {
-              c = new PBCODE();
-              v[1] = c;
-            }
-            PBCODE.$merge(c, r, 0);
-          }
-          r.leave(saved);
-          break;
-        }
-        case 29:
-          v[2] = r.float();
-          break;
-        case 32:
-          v[3] = r.int32();
-          break;
-        case 40:
-          v[4] = r.int32();
-          break;
-        case 48:
-          v[5] = r.int32();
-          break;
-        case 56:
-          v[6] = r.int32();
-          break;
-        case 66: {
-          const saved = r.enter();
-          if (r.pos === r.limit && r.shareEmpty) {
-            ((v[7] ??= value_list()) as unknown[]).push(pbmp_mysearch2_req_SearchItem2.getDefault());
-          } else {
-            const c = new pbmp_mysearch2_req_SearchItem2();
-            ((v[7] ??= value_list()) as unknown[]).push(c);
-            pbmp_mysearch2_req_SearchItem2.$merge(c, r, 0);
-          }
-          r.leave(saved);
-          break;
-        }
-        default:
-          if (merge_other(m, r, tag, start, endTag)) return;
-      }
-    }
-    if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
-  }
-
   static override $write(m: pbmp_mysearch2_req, w: Writer): void {
     const v = m._f;
     const v0 = v[0];
@@ -303,47 +232,6 @@ export class pbmp_mysearch2_req_SearchItem2 extends GeneratedMessage {
     super();
     this._f = pbmp_mysearch2_req_SearchItem2_slots.slice();
     if (init !== undefined) this.$init(init);
-  }
-
-  static override $merge(m: pbmp_mysearch2_req_SearchItem2, r: Reader, endTag: number): void {
-    const v = m._f;
-    const limit = r.limit;
-    while (r.pos < limit) {
-      const start = r.pos;
-      const tag = r.tag();
-      switch (tag) {
-        case 8:
-          v[0] = r.int32();
-          break;
-        case 16:
-          v[1] = r.int32();
-          break;
-        case 24:
-          v[2] = r.int32();
-          break;
-        case 37:
-          v[3] = r.float();
-          break;
-        case 45:
-          v[4] = r.float();
-          break;
-        case 48:
-          v[5] = r.int32();
-          break;
-        case 56:
-          ((v[6] ??= int_list()) as unknown[]).push(r.int32());
-          break;
-        case 58:
-          r.packedInt32(((v[6] ??= int_list()) as unknown[]));
-          break;
-        case 66:
-          v[7] = r.string();
-          break;
-        default:
-          if (merge_other(m, r, tag, start, endTag)) return;
-      }
-    }
-    if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
   static override $write(m: pbmp_mysearch2_req_SearchItem2, w: Writer): void {

@@ -90,31 +90,6 @@ export class pbmp_qqmonths_ans extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pbmp_qqmonths_ans, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(10);
-      const at = w.beginDelimited();
-      PBPublicAnsHead.$write(v0 as PBPublicAnsHead, w);
-      w.endDelimited(at);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(16);
-      w.int32(v1 as number);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      write_list(w, m, 2, v2 as unknown[]);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      write_list(w, m, 3, v3 as unknown[]);
-    }
-    write_unknown(w, m);
-  }
-
   /** Head = 1 */
   get head(): PBPublicAnsHead {
     return this.$g(0) as PBPublicAnsHead;

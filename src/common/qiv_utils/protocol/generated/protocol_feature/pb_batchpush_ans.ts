@@ -81,31 +81,6 @@ export class pb_batchpush_ans extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_batchpush_ans, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      for (const e of v0 as unknown[]) {
-        if (!(e instanceof pb_sshq_ans)) bad_element(m, 0, e);
-        w.uint32(10);
-        const at = w.beginDelimited();
-        pb_sshq_ans.$write(e, w);
-        w.endDelimited(at);
-      }
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      for (const e of v1 as unknown[]) {
-        if (!(e instanceof pb_queue_ans)) bad_element(m, 1, e);
-        w.uint32(18);
-        const at = w.beginDelimited();
-        pb_queue_ans.$write(e, w);
-        w.endDelimited(at);
-      }
-    }
-    write_unknown(w, m);
-  }
-
   /** sshqAns = 1 */
   get sshqAns(): pb_sshq_ans[] {
     return this.$r(0) as pb_sshq_ans[];

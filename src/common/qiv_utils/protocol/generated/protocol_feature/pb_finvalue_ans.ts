@@ -119,56 +119,6 @@ export class pb_finvalue_ans extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_finvalue_ans, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(10);
-      const at = w.beginDelimited();
-      PBPublicAnsHead.$write(v0 as PBPublicAnsHead, w);
-      w.endDelimited(at);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(16);
-      w.int32(v1 as number);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(26);
-      w.string(v2 as string);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(32);
-      w.int32(v3 as number);
-    }
-    const v4 = v[4];
-    if (v4 !== undefined) {
-      write_list(w, m, 4, v4 as unknown[]);
-    }
-    const v5 = v[5];
-    if (v5 !== undefined) {
-      write_list(w, m, 5, v5 as unknown[]);
-    }
-    const v6 = v[6];
-    if (v6 !== undefined) {
-      w.uint32(56);
-      w.int32(v6 as number);
-    }
-    const v7 = v[7];
-    if (v7 !== undefined) {
-      for (const e of v7 as unknown[]) {
-        if (!(e instanceof pb_finvalue_ans_FinvalueData)) bad_element(m, 7, e);
-        w.uint32(66);
-        const at = w.beginDelimited();
-        pb_finvalue_ans_FinvalueData.$write(e, w);
-        w.endDelimited(at);
-      }
-    }
-    write_unknown(w, m);
-  }
-
   /** Head = 1 */
   get head(): PBPublicAnsHead {
     return this.$g(0) as PBPublicAnsHead;
@@ -301,36 +251,6 @@ export class pb_finvalue_ans_FinvalueData extends GeneratedMessage {
       }
     }
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
-  }
-
-  static override $write(m: pb_finvalue_ans_FinvalueData, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(8);
-      w.int32(v0 as number);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(16);
-      w.int32(v1 as number);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(24);
-      w.int32(v2 as number);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(37);
-      w.float(v3 as number);
-    }
-    const v4 = v[4];
-    if (v4 !== undefined) {
-      w.uint32(45);
-      w.float(v4 as number);
-    }
-    write_unknown(w, m);
   }
 
   /** Type = 1 */

@@ -60,20 +60,6 @@ export class pb_hqbsstat extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_hqbsstat, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      write_list(w, m, 0, v0 as unknown[]);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(21);
-      w.float(v1 as number);
-    }
-    write_unknown(w, m);
-  }
-
   /** bsstat = 1 */
   get bsstat(): number[] {
     return this.$r(0) as number[];

@@ -57,21 +57,6 @@ export class pb_midupdown extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_midupdown, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(13);
-      w.float(v0 as number);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(16);
-      w.int32(v1 as number);
-    }
-    write_unknown(w, m);
-  }
-
   /** ZdfMid = 1 */
   get zdfMid(): number {
     return this.$g(0) as number;

@@ -84,33 +84,6 @@ export class pb_miscstr_ans extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_miscstr_ans, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(10);
-      const at = w.beginDelimited();
-      PBPublicAnsHead.$write(v0 as PBPublicAnsHead, w);
-      w.endDelimited(at);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(18);
-      w.string(v1 as string);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(24);
-      w.int32(v2 as number);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(34);
-      w.string(v3 as string);
-    }
-    write_unknown(w, m);
-  }
-
   /** Ans = 1 */
   get ans(): PBPublicAnsHead {
     return this.$g(0) as PBPublicAnsHead;

@@ -104,48 +104,6 @@ export class pb_pzxh_ans extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_pzxh_ans, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(10);
-      const at = w.beginDelimited();
-      PBPublicAnsHead.$write(v0 as PBPublicAnsHead, w);
-      w.endDelimited(at);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(16);
-      w.int32(v1 as number);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(24);
-      w.int32(v2 as number);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(32);
-      w.int32(v3 as number);
-    }
-    const v4 = v[4];
-    if (v4 !== undefined) {
-      w.uint32(40);
-      w.int32(v4 as number);
-    }
-    const v5 = v[5];
-    if (v5 !== undefined) {
-      for (const e of v5 as unknown[]) {
-        if (!(e instanceof pb_signaldata)) bad_element(m, 5, e);
-        w.uint32(50);
-        const at = w.beginDelimited();
-        pb_signaldata.$write(e, w);
-        w.endDelimited(at);
-      }
-    }
-    write_unknown(w, m);
-  }
-
   /** Head = 1 */
   get head(): PBPublicAnsHead {
     return this.$g(0) as PBPublicAnsHead;

@@ -57,21 +57,6 @@ export class pb_quickchg extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_quickchg, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(8);
-      w.int32(v0 as number);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(21);
-      w.float(v1 as number);
-    }
-    write_unknown(w, m);
-  }
-
   /** WarnFlag = 1 */
   get warnFlag(): number {
     return this.$g(0) as number;

@@ -89,37 +89,6 @@ export class pb_rtdata extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_rtdata, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      write_list(w, m, 0, v0 as unknown[]);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      write_list(w, m, 1, v1 as unknown[]);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(24);
-      w.int32(v2 as number);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      write_list(w, m, 3, v3 as unknown[]);
-    }
-    const v4 = v[4];
-    if (v4 !== undefined) {
-      w.uint32(40);
-      w.int32(v4 as number);
-    }
-    const v5 = v[5];
-    if (v5 !== undefined) {
-      write_list(w, m, 5, v5 as unknown[]);
-    }
-    write_unknown(w, m);
-  }
-
   /** numtodzd = 1 */
   get numtodzd(): number[] {
     return this.$r(0) as number[];

@@ -136,77 +136,6 @@ export class pb_sample_ans extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_sample_ans, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(10);
-      const at = w.beginDelimited();
-      PBPublicAnsHead.$write(v0 as PBPublicAnsHead, w);
-      w.endDelimited(at);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(16);
-      w.int32(v1 as number);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(26);
-      w.string(v2 as string);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(32);
-      w.int32(v3 as number);
-    }
-    const v4 = v[4];
-    if (v4 !== undefined) {
-      w.uint32(40);
-      w.int32(v4 as number);
-    }
-    const v5 = v[5];
-    if (v5 !== undefined) {
-      w.uint32(53);
-      w.float(v5 as number);
-    }
-    const v6 = v[6];
-    if (v6 !== undefined) {
-      w.uint32(56);
-      w.int32(v6 as number);
-    }
-    const v7 = v[7];
-    if (v7 !== undefined) {
-      write_list(w, m, 7, v7 as unknown[]);
-    }
-    const v8 = v[8];
-    if (v8 !== undefined) {
-      w.uint32(72);
-      w.int32(v8 as number);
-    }
-    const v9 = v[9];
-    if (v9 !== undefined) {
-      for (const e of v9 as unknown[]) {
-        if (!(e instanceof pb_sample_ans_pbauc_time_price)) bad_element(m, 9, e);
-        w.uint32(82);
-        const at = w.beginDelimited();
-        pb_sample_ans_pbauc_time_price.$write(e, w);
-        w.endDelimited(at);
-      }
-    }
-    const v10 = v[10];
-    if (v10 !== undefined) {
-      w.uint32(88);
-      w.int32(v10 as number);
-    }
-    const v11 = v[11];
-    if (v11 !== undefined) {
-      w.uint32(96);
-      w.int32(v11 as number);
-    }
-    write_unknown(w, m);
-  }
-
   /** Head = 1 */
   get head(): PBPublicAnsHead {
     return this.$g(0) as PBPublicAnsHead;
@@ -385,21 +314,6 @@ export class pb_sample_ans_pbauc_time_price extends GeneratedMessage {
       }
     }
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
-  }
-
-  static override $write(m: pb_sample_ans_pbauc_time_price, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(8);
-      w.int32(v0 as number);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(21);
-      w.float(v1 as number);
-    }
-    write_unknown(w, m);
   }
 
   /** Seconds = 1 */

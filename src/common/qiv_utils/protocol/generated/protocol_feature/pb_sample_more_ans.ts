@@ -66,21 +66,6 @@ export class pb_sample_more_ans extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_sample_more_ans, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      for (const e of v0 as unknown[]) {
-        if (!(e instanceof pb_sample_ans)) bad_element(m, 0, e);
-        w.uint32(10);
-        const at = w.beginDelimited();
-        pb_sample_ans.$write(e, w);
-        w.endDelimited(at);
-      }
-    }
-    write_unknown(w, m);
-  }
-
   /** DataList = 1 */
   get dataList(): pb_sample_ans[] {
     return this.$r(0) as pb_sample_ans[];

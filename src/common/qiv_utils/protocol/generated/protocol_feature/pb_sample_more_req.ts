@@ -36,32 +36,6 @@ export class pb_sample_more_req extends GeneratedMessage {
     if (init !== undefined) this.$init(init);
   }
 
-  static override $merge(m: pb_sample_more_req, r: Reader, endTag: number): void {
-    const v = m._f;
-    const limit = r.limit;
-    while (r.pos < limit) {
-      const start = r.pos;
-      const tag = r.tag();
-      switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          if (r.pos === r.limit && r.shareEmpty) {
-            ((v[0] ??= value_list()) as unknown[]).push(pb_sample_req.getDefault());
-          } else {
-            const c = new pb_sample_req();
-            ((v[0] ??= value_list()) as unknown[]).push(c);
-            pb_sample_req.$merge(c, r, 0);
-          }
-          r.leave(saved);
-          break;
-        }
-        default:
-          if (merge_other(m, r, tag, start, endTag)) return;
-      }
-    }
-    if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
-  }
-
   static override $write(m: pb_sample_more_req, w: Writer): void {
     const v = m._f;
     const v0 = v[0];

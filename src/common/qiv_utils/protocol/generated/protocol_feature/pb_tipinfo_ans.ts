@@ -89,38 +89,6 @@ export class pb_tipinfo_ans extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_tipinfo_ans, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(10);
-      const at = w.beginDelimited();
-      PBPublicAnsHead.$write(v0 as PBPublicAnsHead, w);
-      w.endDelimited(at);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(16);
-      w.int32(v1 as number);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(26);
-      w.string(v2 as string);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(32);
-      w.int32(v3 as number);
-    }
-    const v4 = v[4];
-    if (v4 !== undefined) {
-      w.uint32(42);
-      w.string(v4 as string);
-    }
-    write_unknown(w, m);
-  }
-
   /** Head = 1 */
   get head(): PBPublicAnsHead {
     return this.$g(0) as PBPublicAnsHead;

@@ -72,36 +72,6 @@ export class pb_tractor extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_tractor, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(8);
-      w.int32(v0 as number);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(21);
-      w.float(v1 as number);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(24);
-      w.int32(v2 as number);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(32);
-      w.int32(v3 as number);
-    }
-    const v4 = v[4];
-    if (v4 !== undefined) {
-      w.uint32(40);
-      w.int32(v4 as number);
-    }
-    write_unknown(w, m);
-  }
-
   /** WarnFlag = 1 */
   get warnFlag(): number {
     return this.$g(0) as number;

@@ -44,47 +44,6 @@ export class pb_fxtdde_req extends GeneratedMessage {
     if (init !== undefined) this.$init(init);
   }
 
-  static override $merge(m: pb_fxtdde_req, r: Reader, endTag: number): void {
-    const v = m._f;
-    const limit = r.limit;
-    while (r.pos < limit) {
-      const start = r.pos;
-      const tag = r.tag();
-      switch (tag) {
-        case 10: {
-          const saved = r.enter();
-          let c = v[0] as PBPublicReqHead | undefined;
-          if (r.pos === r.limit && r.shareEmpty) {
-            if (c === undefined) v[0] = PBPublicReqHead.getDefault();
-          } else {
-            if (c === undefined || c.isFrozen) {
-              c = new PBPublicReqHead();
-              v[0] = c;
-            }
-            PBPublicReqHead.$merge(c, r, 0);
-          }
-          r.leave(saved);
-          break;
-        }
-        case 16:
-          v[1] = r.int32();
-          break;
-        case 26:
-          v[2] = r.string();
-          break;
-        case 32:
-          v[3] = r.int32();
-          break;
-        case 40:
-          v[4] = r.int32();
-          break;
-        default:
-          if (merge_other(m, r, tag, start, endTag)) return;
-      }
-    }
-    if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
-  }
-
   static override $write(m: pb_fxtdde_req, w: Writer): void {
     const v = m._f;
     const v0 = v[0];

@@ -120,61 +120,6 @@ export class pb_queue_ans extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_queue_ans, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(10);
-      const at = w.beginDelimited();
-      PBPublicAnsHead.$write(v0 as PBPublicAnsHead, w);
-      w.endDelimited(at);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(16);
-      w.int32(v1 as number);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(26);
-      w.string(v2 as string);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(32);
-      w.uint32(v3 as number);
-    }
-    const v4 = v[4];
-    if (v4 !== undefined) {
-      w.uint32(45);
-      w.float(v4 as number);
-    }
-    const v5 = v[5];
-    if (v5 !== undefined) {
-      w.uint32(53);
-      w.float(v5 as number);
-    }
-    const v6 = v[6];
-    if (v6 !== undefined) {
-      write_list(w, m, 6, v6 as unknown[]);
-    }
-    const v7 = v[7];
-    if (v7 !== undefined) {
-      write_list(w, m, 7, v7 as unknown[]);
-    }
-    const v8 = v[8];
-    if (v8 !== undefined) {
-      w.uint32(72);
-      w.uint32(v8 as number);
-    }
-    const v9 = v[9];
-    if (v9 !== undefined) {
-      w.uint32(80);
-      w.uint32(v9 as number);
-    }
-    write_unknown(w, m);
-  }
-
   /** Ans = 1 */
   get ans(): PBPublicAnsHead {
     return this.$g(0) as PBPublicAnsHead;

@@ -67,31 +67,6 @@ export class pb_sim_tmgpx extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_sim_tmgpx, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(13);
-      w.float(v0 as number);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(16);
-      w.int64(v1 as bigint);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(24);
-      w.int32(v2 as number);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(32);
-      w.int32(v3 as number);
-    }
-    write_unknown(w, m);
-  }
-
   /** fPrice = 1 */
   get fPrice(): number {
     return this.$g(0) as number;

@@ -117,50 +117,6 @@ export class pb_tick2_ans extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_tick2_ans, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(10);
-      const at = w.beginDelimited();
-      PBPublicAnsHead.$write(v0 as PBPublicAnsHead, w);
-      w.endDelimited(at);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(16);
-      w.int32(v1 as number);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(26);
-      w.string(v2 as string);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(34);
-      w.string(v3 as string);
-    }
-    const v4 = v[4];
-    if (v4 !== undefined) {
-      w.uint32(42);
-      const at = w.beginDelimited();
-      pb_list_head.$write(v4 as pb_list_head, w);
-      w.endDelimited(at);
-    }
-    const v5 = v[5];
-    if (v5 !== undefined) {
-      for (const e of v5 as unknown[]) {
-        if (!(e instanceof pb_list)) bad_element(m, 5, e);
-        w.uint32(50);
-        const at = w.beginDelimited();
-        pb_list.$write(e, w);
-        w.endDelimited(at);
-      }
-    }
-    write_unknown(w, m);
-  }
-
   /** Head = 1 */
   get head(): PBPublicAnsHead {
     return this.$g(0) as PBPublicAnsHead;

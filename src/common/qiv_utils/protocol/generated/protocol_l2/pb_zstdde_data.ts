@@ -67,26 +67,6 @@ export class pb_zstdde_data extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_zstdde_data, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(13);
-      w.float(v0 as number);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      for (const e of v1 as unknown[]) {
-        if (!(e instanceof uint32_array)) bad_element(m, 1, e);
-        w.uint32(18);
-        const at = w.beginDelimited();
-        uint32_array.$write(e, w);
-        w.endDelimited(at);
-      }
-    }
-    write_unknown(w, m);
-  }
-
   /** Value = 1 */
   get value(): number {
     return this.$g(0) as number;

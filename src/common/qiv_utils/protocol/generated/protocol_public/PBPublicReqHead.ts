@@ -49,44 +49,6 @@ export class PBPublicReqHead extends GeneratedMessage {
     if (init !== undefined) this.$init(init);
   }
 
-  static override $merge(m: PBPublicReqHead, r: Reader, endTag: number): void {
-    const v = m._f;
-    const limit = r.limit;
-    while (r.pos < limit) {
-      const start = r.pos;
-      const tag = r.tag();
-      switch (tag) {
-        case 10:
-          v[0] = r.string();
-          break;
-        case 16:
-          v[1] = r.int32();
-          break;
-        case 26:
-          v[2] = r.string();
-          break;
-        case 34:
-          v[3] = r.string();
-          break;
-        case 40:
-          v[4] = r.int32();
-          break;
-        case 50:
-          v[5] = r.string();
-          break;
-        case 58:
-          v[6] = r.string();
-          break;
-        case 66:
-          v[7] = r.string();
-          break;
-        default:
-          if (merge_other(m, r, tag, start, endTag)) return;
-      }
-    }
-    if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
-  }
-
   static override $write(m: PBPublicReqHead, w: Writer): void {
     const v = m._f;
     const v0 = v[0];

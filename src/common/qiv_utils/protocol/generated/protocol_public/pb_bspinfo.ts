@@ -77,41 +77,6 @@ export class pb_bspinfo extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_bspinfo, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      w.uint32(13);
-      w.float(v0 as number);
-    }
-    const v1 = v[1];
-    if (v1 !== undefined) {
-      w.uint32(21);
-      w.float(v1 as number);
-    }
-    const v2 = v[2];
-    if (v2 !== undefined) {
-      w.uint32(24);
-      w.int64(v2 as bigint);
-    }
-    const v3 = v[3];
-    if (v3 !== undefined) {
-      w.uint32(32);
-      w.int64(v3 as bigint);
-    }
-    const v4 = v[4];
-    if (v4 !== undefined) {
-      w.uint32(40);
-      w.uint32(v4 as number);
-    }
-    const v5 = v[5];
-    if (v5 !== undefined) {
-      w.uint32(48);
-      w.uint32(v5 as number);
-    }
-    write_unknown(w, m);
-  }
-
   /** BuyP = 1 */
   get buyP(): number {
     return this.$g(0) as number;

@@ -52,15 +52,6 @@ export class pb_list extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: pb_list, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      write_list(w, m, 0, v0 as unknown[]);
-    }
-    write_unknown(w, m);
-  }
-
   /** Item = 1 */
   get item(): string[] {
     return this.$r(0) as string[];

@@ -55,15 +55,6 @@ export class uint32_array extends GeneratedMessage {
     if (endTag !== 0) throw InvalidProtocolBufferException.truncatedMessage();
   }
 
-  static override $write(m: uint32_array, w: Writer): void {
-    const v = m._f;
-    const v0 = v[0];
-    if (v0 !== undefined) {
-      write_list(w, m, 0, v0 as unknown[]);
-    }
-    write_unknown(w, m);
-  }
-
   /** value = 1 */
   get value(): number[] {
     return this.$r(0) as number[];

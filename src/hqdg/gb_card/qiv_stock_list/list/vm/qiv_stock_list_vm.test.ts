@@ -279,6 +279,35 @@ describe("set-up and timer", () => {
     vm.dispose();
   });
 
+  it("asks for the rights and the stored interval while the menu order is still out", async () => {
+    const release = holdCallsNaming(sim.channel, "order_key");
+    const vm = new QivStockListVM(
+      QivStocklistParams.fromJson({
+        directOpenParams: { menuCacheKey: "order_key", usedMarketOption: [OPTION] },
+      }),
+    );
+    const prepared = vm.prepare();
+    await expect.poll(() => hostCalls("qivGetXtStat").length).toBe(1);
+    expect(hostCalls("qivWebGetLastingCacheData")).toContainEqual({ SharePreKey: STAGE_TIME_KEY });
+    release();
+    await prepared;
+    // The option the stored order chose has the same target: its rights were kept, not asked again.
+    expect(hostCalls("qivGetXtStat").length).toBe(1);
+    vm.dispose();
+  });
+
+  it("keeps an interval chosen while the stored one was being read", async () => {
+    await saveDataToDisk(STAGE_TIME_KEY, JSON.stringify({ type: "1", DateNum: "20" }));
+    const vm = makeVm();
+    const release = holdCallsNaming(sim.channel, STAGE_TIME_KEY);
+    const read = vm.readDateSelectionFromDisk();
+    vm.stageTimeResult = QivStocklistStageTimeResult.fromJson({ type: "1", DateNum: "5" });
+    release();
+    await read;
+    expect(vm.stageTimeResult?.toJson()).toEqual({ type: "1", DateNum: "5" });
+    vm.dispose();
+  });
+
   it("sends the first request before the page hears that the list is prepared", async () => {
     const seen: string[] = [];
     const vm = new QivStockListVM(withOptions([OPTION]), {
@@ -771,7 +800,7 @@ describe("warrant mode", () => {
     },
   };
 
-  function warrantVm(sent: Json[], fail?: string): QivStockListVM {
+  async function warrantVm(sent: Json[], fail?: string): Promise<QivStockListVM> {
     const vm = makeVm(WARRANTS, {
       send: async (m) => {
         sent.push({ name: m.strFuncName, ...(m.strFuncData as Json) });
@@ -780,7 +809,7 @@ describe("warrant mode", () => {
         return r;
       },
     });
-    vm.intitWarrant();
+    await vm.intitWarrant();
     return vm;
   }
 
@@ -792,7 +821,7 @@ describe("warrant mode", () => {
 
   it("without the user's conditions the configuration's presets are sent; the count and the window are asked at once", async () => {
     const sent: Json[] = [];
-    const vm = warrantVm(sent);
+    const vm = await warrantVm(sent);
     await vm.getDataForMaintable();
     const searches = sent.filter((s) => s.name === "REDavo.PBMySearch2");
     expect(searches.map((s) => [s.Startxh, s.WantNum])).toEqual([
@@ -810,7 +839,7 @@ describe("warrant mode", () => {
 
   it("confirmed conditions restart the list from the top and mark the filter tool", async () => {
     const sent: Json[] = [];
-    const vm = warrantVm(sent);
+    const vm = await warrantVm(sent);
     const filter = vm.filterVM;
     const call = filter?.sections[0]?.items[0];
     if (!filter || !call) throw new Error("no filter sections");
@@ -826,7 +855,7 @@ describe("warrant mode", () => {
 
   it("a chosen underlying limits both searches and shows in the box; clearing brings back all warrants", async () => {
     const sent: Json[] = [];
-    const vm = warrantVm(sent);
+    const vm = await warrantVm(sent);
     vm.didSelectedWarrantSearchStock({ paramObj: { zqjc: "岳峰", code: "04700", setcode: "31" } });
     vm.cancelGetDataTimer();
     expect(vm.searchController?.textController?.text).toBe("岳峰(04700)");
@@ -844,7 +873,7 @@ describe("warrant mode", () => {
   });
 
   it("the host's search dialog carries the notification key of the result", async () => {
-    const vm = warrantVm([]);
+    const vm = await warrantVm([]);
     vm.gotoWarrantSearch();
     await vi.waitFor(() => expect(hostCalls("qivOpenSearchDialog").length).toBe(1));
     const tab = ((hostCalls("qivOpenSearchDialog")[0]?.tabs ?? []) as Json[])[0];
@@ -855,7 +884,7 @@ describe("warrant mode", () => {
   });
 
   it("a page answer with rows but a failed quote is an empty list", async () => {
-    const vm = warrantVm([], "REDavo.PBCombHQ");
+    const vm = await warrantVm([], "REDavo.PBCombHQ");
     await vm.getDataForMaintable();
     expect(vm.dataArr).toHaveLength(0);
     vm.dispose();

@@ -1,10 +1,10 @@
 // The view model behind a ranking list: the chosen option, its columns and sort, the request state,
 // the row list sized to the server's total and filled in place window by window, and the refresh timer.
 
-import { QivStocklistSearchfliterVM } from "../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
+import type { QivStocklistSearchfliterVM } from "../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
 import { zxgUi } from "../../../../../business_common/zxg/zxg_ui";
 import { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
-import { QivSearchInputController } from "../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
+import type { QivSearchInputController } from "../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { EventBusManager } from "../../../../../common/qiv_utils/events/event_bus_manager";
 import { getShowNightNotice } from "../../../../../common/qiv_utils/host/qiv_stocklist_api";
@@ -524,8 +524,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   initData(): Promise<void> {
     this.preparing ??= (async () => {
       await this.constructed;
-      if (this.isWlnxMode && this.filterVM === null) this.intitWarrant();
-      await this.prepare();
+      await Promise.all([this.isWlnxMode ? this.intitWarrant() : undefined, this.prepare()]);
       this.isPrepared = true;
       this.handleInitalByColids();
       this.isInitialized = true;
@@ -563,12 +562,17 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     const quiet = (p: Promise<unknown>) => p.catch(() => undefined);
     this.firstFilter = (this.options.readFilter ?? readFilterSet)();
     this.firstFilter.catch(() => undefined);
+    // Read beside the menu order, applied after it: an interval in the open parameters wins.
+    const storedInterval = readDataFromDisk(STAGE_TIME_KEY);
+    storedInterval.catch(() => undefined);
     await Promise.all([
+      // Asked for the option as configured at once; the option the stored order chooses mostly
+      // shares its target, whose rights the screen then already keeps.
+      this.askFirstRequestRights(),
       this.constructed.then(() => this.askFirstRequestRights()),
       this.initDiskData(),
       quiet(QivUserHqSet.instance.getDataFromDisk()),
-      // An interval in the open parameters, set with the menu order, wins over the stored one.
-      this.constructed.then(() => quiet(this.readDateSelectionFromDisk())),
+      this.constructed.then(() => quiet(this.readDateSelectionFromDisk(storedInterval))),
       quiet(QivZXGQSConfig.instance.initData()),
       quiet(QivJqxt.instance.getDataFromDisk()),
     ]);
@@ -581,6 +585,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   private askFirstRequestRights(): Promise<unknown> {
     const plain =
       this.options.send === undefined &&
+      this.params.stageModeParam === null &&
       !this.isStageMode &&
       !this.isWlnxMode &&
       this.reqType === QivStocklistReqType.normal &&
@@ -745,10 +750,14 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.updateList();
   }
 
-  /** The interval chosen last in any ranking list; the default one when none is stored. */
-  async readDateSelectionFromDisk(): Promise<void> {
+  /**
+   * The interval chosen last in any ranking list; the default one when none is stored. `read` is the
+   * store's read when already under way. An interval chosen while the read was out stands.
+   */
+  async readDateSelectionFromDisk(read?: Promise<string | null>): Promise<void> {
     if (this.stageTimeResult !== null) return;
-    const stored = await readDataFromDisk(STAGE_TIME_KEY);
+    const stored = await (read ?? readDataFromDisk(STAGE_TIME_KEY));
+    if (this.stageTimeResult !== null) return;
     if (stored === null || stored === "") {
       this.stageTimeResult ??= QivStocklistStageTimeResult.fromJson({});
       return;
@@ -818,6 +827,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   static readonly searchNotiKey = "Global.QivStocklistWarrantSearchNotiKey";
   filterVM: QivStocklistSearchfliterVM | null = null;
   searchController: QivSearchInputController | null = null;
+  private warrantParts: Promise<void> | null = null;
   /** The underlying chosen in the warrant search; all warrants without one. */
   warrantStock: StockInfo | null = null;
 
@@ -830,16 +840,24 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   }
 
   /** The filter panel and the search box of a warrant list. */
-  intitWarrant(): void {
-    this.filterVM = new QivStocklistSearchfliterVM(
-      this.wlnxConfig?.filterConfigLink ?? null,
-      this.themeData,
-      {
-        filterCallBackPB: () => this.restartList(true),
-      },
-    );
+  /** The warrant list's filter and search box, once: their code comes with the first warrant list. */
+  intitWarrant(): Promise<void> {
+    this.warrantParts ??= Promise.all([
+      import("../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm"),
+      import("../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller"),
+    ]).then(([f, c]) => this.makeWarrantParts(f.QivStocklistSearchfliterVM, c.QivSearchInputController));
+    return this.warrantParts;
+  }
+
+  private makeWarrantParts(
+    FilterVM: typeof QivStocklistSearchfliterVM,
+    SearchController: typeof QivSearchInputController,
+  ): void {
+    this.filterVM = new FilterVM(this.wlnxConfig?.filterConfigLink ?? null, this.themeData, {
+      filterCallBackPB: () => this.restartList(true),
+    });
     let text = "";
-    this.searchController = new QivSearchInputController({
+    this.searchController = new SearchController({
       isEditable: false,
       hintText: "搜索权证的正股代码、名称",
       onInputTap: () => this.gotoWarrantSearch(),
@@ -1252,7 +1270,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       return { rows: this.constStocklist === null ? [] : await this._getLatestHistoryData(), total: null };
     }
     if (this.isWlnxMode) {
-      if (this.filterVM === null) this.intitWarrant();
+      await this.intitWarrant();
       return this.getWlnxData(count, start);
     }
     if (this.reqType === QivStocklistReqType.hyzgNow)
