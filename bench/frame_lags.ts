@@ -28,11 +28,23 @@ export interface BatchLags {
 }
 
 /**
+ * Which mark of a frame ends its work: `painted` (as soon as the frame's task is done) or `end` (the old
+ * counting: a message that waits behind tasks queued before it, so it credits a frame with a batch a
+ * task committed after that frame's paint).
+ */
+export type FrameEnd = "painted" | "end";
+
+/**
  * Each batch is shown by the first frame whose main-thread work ends after its commit (a commit inside
  * a frame's animation callbacks is painted by that frame). Its vsync wait runs from its arrival to the
  * first vsync after it, counted on the frames' vsync grid, so a vsync without a frame still counts.
  */
-export function batchLags(frames: readonly FrameTimes[], batches: readonly BatchTimes[]): BatchLags {
+export function batchLags(
+  frames: readonly FrameTimes[],
+  batches: readonly BatchTimes[],
+  mark: FrameEnd = "painted",
+): BatchLags {
+  const endOf = (fr: FrameTimes) => fr[mark];
   const toPaint: number[] = [];
   const toVsync: number[] = [];
   const pastVsync: number[] = [];
@@ -41,12 +53,12 @@ export function batchLags(frames: readonly FrameTimes[], batches: readonly Batch
   let v = 0;
   const sorted = [...batches].sort((a, b) => a.commit - b.commit);
   for (const b of sorted) {
-    while (f < frames.length && frames[f].end <= b.commit) f++;
+    while (f < frames.length && endOf(frames[f]) <= b.commit) f++;
     if (f === frames.length) break;
     while (v + 1 < frames.length && frames[v + 1].vsync <= b.arrival) v++;
     const before = frames[v].vsync;
     const nextVsync = before + Math.max(0, Math.ceil((b.arrival - before) / VSYNC_MS - 1e-3)) * VSYNC_MS;
-    const lag = frames[f].end - b.arrival;
+    const lag = endOf(frames[f]) - b.arrival;
     // A batch that arrives after a vsync whose frame has not begun yet may be shown by that frame: no wait.
     const wait = Math.max(0, Math.min(nextVsync, frames[f].vsync) - b.arrival);
     toPaint.push(lag);

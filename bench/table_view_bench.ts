@@ -8,7 +8,9 @@
 // page per round, in turn; at 1× and at a 4× CPU throttle. A batch's lag runs from its arrival to the end
 // of the main-thread work (style, layout, paint) of the first frame that shows it; it is printed whole
 // and split at the next vsync after the arrival: the wait for that vsync is the same for any table (up
-// to a frame), the rest is the table's. BENCH_TABLE_TRACE=<folder> traces each table once more after
+// to a frame), the rest is the table's. A frame's end is taken from a user-blocking task it posts, which
+// runs as soon as the frame is done; the old counting, from an ordinary message, is printed beside it.
+// BENCH_TABLE_TRACE=<folder> traces each table once more after
 // the first round and prints where the main thread spent the time.
 
 import { loadavg } from "node:os";
@@ -89,6 +91,8 @@ interface TickFigures {
   scriptStyleLayout: number;
   missed: number;
   lag: BatchLags;
+  /** The same, counted by the message a frame posts (which credits a frame with a batch a task committed after its paint). */
+  oldLag: BatchLags;
   throttledFrames: number;
   elementsPerRow: number;
 }
@@ -137,7 +141,8 @@ async function tickRound(
       busy: (m1.task - m0.task) / wall,
       scriptStyleLayout: (m1.work - m0.work) / wall,
       missed: missedFrames(plain.frames),
-      lag: batchLags(plain.frames, plain.batches),
+      lag: batchLags(plain.frames, plain.batches, "painted"),
+      oldLag: batchLags(plain.frames, plain.batches, "end"),
       throttledFrames: slow.frames.length,
       elementsPerRow: plain.elementsPerRow,
     };
@@ -207,6 +212,12 @@ async function scrollingWhileTicking(context: BrowserContext, url: string, count
   );
   against("batch lag, next vsync → paint", (f) => f.lag.pastVsync);
   figure("batch arrival → its render committed", (f) => f.lag.toCommit, "ms", "decimal");
+  console.log(
+    "  the same lags by the old counting: a frame's end taken from a message it posts, which waits behind a render queued before the frame, so that frame is credited with the batch the render commits after its paint",
+  );
+  figure("old counting: batch lag whole", (f) => f.oldLag.toPaint, "ms", "decimal");
+  figure("old counting: batch lag, next vsync → paint", (f) => f.oldLag.pastVsync, "ms", "decimal");
+  against("old counting: batch lag, next vsync → paint", (f) => f.oldLag.pastVsync);
   figure(
     `frames in ${SECONDS} s at a ${THROTTLE}× CPU throttle`,
     (f) => f.throttledFrames,

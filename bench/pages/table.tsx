@@ -49,8 +49,17 @@ export interface FrameTimes {
   vsync: number;
   /** When the page's animation-frame callback ran. */
   begin: number;
-  /** When its style, layout and paint were done. */
+  /**
+   * When its style, layout and paint were done, as a message posted from its animation frame sees it:
+   * the message waits behind ordinary tasks queued before it (a render the scheduler queued before the
+   * frame), so a batch such a task commits after the paint counts as this frame's (the old counting).
+   */
   end: number;
+  /**
+   * The same end from a user-blocking task posted beside the message: it runs as soon as the frame's
+   * task is done, before ordinary tasks queued earlier, so a commit after it is painted by a later frame.
+   */
+  painted: number;
 }
 
 /** A push batch, ms on the page's clock. */
@@ -83,6 +92,23 @@ declare global {
       reset(): void;
     };
   }
+}
+
+interface TaskScheduler {
+  postTask(
+    cb: () => void,
+    options: { priority: "user-blocking" | "user-visible" | "background" },
+  ): Promise<void>;
+}
+
+/** A task of the priority where the engine has a task scheduler (Chromium), else an ordinary message. */
+function postTask(cb: () => void, priority: "user-blocking"): Promise<void> {
+  const s = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (s) return s.postTask(cb, { priority });
+  const c = new MessageChannel();
+  c.port1.onmessage = cb;
+  c.port2.postMessage(0);
+  return Promise.resolve();
 }
 
 function elementsPerRow(): number {
@@ -176,10 +202,16 @@ window.__tableBench = {
       // frame's style, layout and paint are done.
       const ends = new MessageChannel();
       const ended: FrameTimes[] = [];
+      let unpainted = 0;
       ends.port1.onmessage = () => {
         const f = ended.shift();
         if (f) f.end = performance.now();
-        if (done && ended.length === 0) finish();
+        if (done && ended.length === 0 && unpainted === 0) finish();
+      };
+      const painted = (f: FrameTimes) => () => {
+        f.painted = performance.now();
+        unpainted--;
+        if (done && ended.length === 0 && unpainted === 0) finish();
       };
       // Batches come at the rate on average, each 0.5 to 1.5 intervals after the last: at an even
       // interval (100 ms is six vsyncs) every batch of a run would land at the same point of a frame.
@@ -198,10 +230,12 @@ window.__tableBench = {
       arrive();
       let start = 0;
       const step = (t: number) => {
-        const f: FrameTimes = { vsync: t, begin: performance.now(), end: 0 };
+        const f: FrameTimes = { vsync: t, begin: performance.now(), end: 0, painted: 0 };
         frames.push(f);
         ended.push(f);
         ends.port2.postMessage(0);
+        unpainted++;
+        void postTask(painted(f), "user-blocking");
         const k = Math.min(1, (t - start) / span);
         el.scrollTop = k * (el.scrollHeight - el.clientHeight);
         if (frames.length % 30 === 0) perRow.push(elementsPerRow());

@@ -11,7 +11,8 @@ import {
   QivRoundedLinearProgressIndicator,
 } from "../../src/common/qiv_ui_widgets/qiv_bars/qiv_progress";
 import { QivBehaviorAnalysisData } from "../../src/common/qiv_ui_widgets/qiv_buttons/qiv_behavior_analysis_data";
-import { QivBtn, QivDropdownButton } from "../../src/common/qiv_ui_widgets/qiv_buttons/qiv_btn";
+import { QivBtn } from "../../src/common/qiv_ui_widgets/qiv_buttons/qiv_btn";
+import { QivDropdownButton } from "../../src/common/qiv_ui_widgets/qiv_buttons/qiv_dropdown_button";
 import { QivGestureDetector } from "../../src/common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import {
   QivOneRowContainer,

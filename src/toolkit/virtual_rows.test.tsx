@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
 import { useRef } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeResizeObserver } from "./testing/fake_resize_observer";
-import { RowSlots, type RowSource, useVirtualRows } from "./virtual_rows";
+import { Virtualizer } from "./virtual_core";
+import { firstWindow, loadVirtualRows, RowSlots, type RowSource, useVirtualRows } from "./virtual_rows";
 
 beforeEach(() => vi.stubGlobal("ResizeObserver", FakeResizeObserver));
 afterEach(() => {
@@ -69,6 +70,8 @@ function List(p: {
 }
 
 describe("virtual rows", () => {
+  // These follow scrolling, which the virtualiser's code does once it is there.
+  beforeAll(() => loadVirtualRows());
   const rows = { rowCount: 1000 };
   const shown = () =>
     [...document.querySelectorAll("[data-row]")].map((e) => Number(e.getAttribute("data-row")));
@@ -149,5 +152,46 @@ describe("virtual rows", () => {
     const ten = document.querySelector('[data-row="2"]');
     rerender(<List rows={source([40, ...ids])} />);
     expect(document.querySelector('[data-row="3"]')).toBe(ten);
+  });
+});
+
+describe("the first window, before the virtualiser's code is there", () => {
+  /** What the virtualiser itself shows at the top of a box of that height. */
+  function virtualised(
+    count: number,
+    height: (i: number) => number,
+    before: number,
+    box: number,
+    overscan: number,
+  ) {
+    const v = new Virtualizer<HTMLElement, Element>({
+      count,
+      estimateSize: height,
+      overscan,
+      scrollMargin: before,
+      getScrollElement: () => null,
+      scrollToFn: () => {},
+      observeElementRect: () => {},
+      observeElementOffset: () => {},
+      initialRect: { width: 300, height: box },
+    });
+    return v.getVirtualItems().map((it) => ({ index: it.index, start: it.start, size: it.size }));
+  }
+  const even = () => 20;
+  const mixed = (i: number) => [20, 56, 8, 33][i % 4];
+  it.each([
+    ["no rows", 0, even, 0, 100, 4],
+    ["fewer rows than the box holds", 3, even, 0, 100, 4],
+    ["rows filling the box exactly", 10, even, 0, 200, 2],
+    ["a head row above them", 1000, even, 36, 100, 4],
+    ["a head row taller than the box", 1000, even, 150, 100, 1],
+    ["rows of their own heights", 1000, mixed, 30, 400, 3],
+    ["a box not laid out (1 px high)", 1000, even, 0, 1, 4],
+    ["no overscan", 1000, mixed, 0, 250, 0],
+    ["an overscan beyond the last row", 6, even, 0, 90, 10],
+  ])("%s: the rows the virtualiser would show", (_name, count, height, before, box, overscan) => {
+    expect(firstWindow(count, height, before, box, overscan)).toEqual(
+      virtualised(count, height, before, box, overscan),
+    );
   });
 });

@@ -1,13 +1,47 @@
 // The one virtualised list of the screens: which rows of a long list are near the visible part of its
 // scrolling box, on @tanstack/react-virtual. The box's offsets are read once a frame and handed to the
 // owner too, so nothing else reads them; a list of like rows can reuse the elements of rows that left,
-// and rows can be rendered ahead of the scroll in the time between frames.
+// and rows can be rendered ahead of the scroll in the time between frames. The virtualiser's code
+// loads after the page's first paint (or with a list's first scroll before it): until it is there, a
+// list shows the window at its top, the rows the virtualiser would show there.
 
-import { elementScroll, Virtualizer, type VirtualizerOptions } from "@tanstack/react-virtual";
+import type { Virtualizer, VirtualizerOptions } from "@tanstack/react-virtual";
 import { type Key, type RefObject, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
+import { afterFirstPaint } from "./after_first_paint";
 import type { Disposable } from "./disposable";
 import { nextFrame, QivTimeout } from "./qiv_timer";
+
+type Core = typeof import("./virtual_core");
+
+let core: Core | null = null;
+let coreLoad: Promise<void> | null = null;
+let loadPlanned = false;
+/** Lists showing their first window, each re-rendered once the virtualiser is there. */
+const waiting = new Set<() => void>();
+
+/** Loads the virtualiser's code (once; a failed load is tried again on the next call). */
+export function loadVirtualRows(): Promise<void> {
+  coreLoad ??= import("./virtual_core").then(
+    (m) => {
+      core = m;
+      for (const w of [...waiting]) w();
+      waiting.clear();
+    },
+    (e: unknown) => {
+      coreLoad = null;
+      throw e;
+    },
+  );
+  return coreLoad;
+}
+
+/** A list was mounted: the virtualiser loads once the page has painted its first content. */
+function planLoad(): void {
+  if (core || loadPlanned) return;
+  loadPlanned = true;
+  afterFirstPaint(() => loadVirtualRows().catch(() => undefined));
+}
 
 /** The rows a virtualised list shows: every list's row source gives this. */
 export interface RowSource {
@@ -117,6 +151,8 @@ function frameOffset(onFrame: { current: VirtualRowsOptions["onFrame"] }) {
       rest.start(SCROLL_REST_MS, () => read(false));
     };
     el.addEventListener("scroll", onScroll, { passive: true });
+    // Scrolled before the virtualiser was there: the owner hears of it in the next frame.
+    if (el.scrollTop !== 0 || el.scrollLeft !== 0) frame = nextFrame(() => read(false));
     return () => {
       el.removeEventListener("scroll", onScroll);
       frame?.dispose();
@@ -155,12 +191,19 @@ interface Rendered {
  * rather than in a task after it that delays the next frame. Rendering ahead, the frame renders only
  * when a row it shows is missing; otherwise the render waits for the task after the frame.
  */
-function useListVirtualizer(options: ListOptions, ahead: boolean, rendered: { current: Rendered }) {
+function useListVirtualizer(
+  options: ListOptions,
+  ahead: boolean,
+  rendered: { current: Rendered },
+): Virtualizer<HTMLElement, Element> | null {
   const [, renderNow] = useReducer((n: number) => n + 1, 0);
   // A measured row reports its height in its ref, inside a commit: that change is never rendered at once.
   const measuring = useRef(false);
+  const made = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
-    scrollToFn: elementScroll,
+    scrollToFn: (offset, o, instance) => core?.elementScroll(offset, o, instance),
+    // A box scrolled before the virtualiser came starts it where it is.
+    initialOffset: () => options.getScrollElement()?.scrollTop ?? 0,
     ...options,
     onChange: (instance, scrolling) => {
       if (!scrolling || measuring.current) return renderNow();
@@ -175,10 +218,10 @@ function useListVirtualizer(options: ListOptions, ahead: boolean, rendered: { cu
       }
     },
   };
-  const [v] = useState(() => {
-    const made = new Virtualizer(resolved);
-    const measure = made.measureElement;
-    made.measureElement = (node) => {
+  if (made.current === null && core !== null) {
+    const v = new core.Virtualizer(resolved);
+    const measure = v.measureElement;
+    v.measureElement = (node) => {
       measuring.current = true;
       try {
         measure(node);
@@ -186,12 +229,77 @@ function useListVirtualizer(options: ListOptions, ahead: boolean, rendered: { cu
         measuring.current = false;
       }
     };
-    return made;
-  });
-  v.setOptions(resolved);
-  useLayoutEffect(() => v._didMount(), [v]);
-  useLayoutEffect(() => v._willUpdate());
+    made.current = v;
+  }
+  const v = made.current;
+  v?.setOptions(resolved);
+  useLayoutEffect(() => v?._didMount(), [v]);
+  useLayoutEffect(() => v?._willUpdate());
+  // Without the virtualiser yet: rendered again when it comes, and loaded at once when the box scrolls.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per list until the virtualiser is made.
+  useLayoutEffect(() => {
+    if (v) return;
+    planLoad();
+    if (core) {
+      renderNow();
+      return;
+    }
+    waiting.add(renderNow);
+    const el = options.getScrollElement();
+    const scrolled = () => void loadVirtualRows().catch(() => undefined);
+    el?.addEventListener("scroll", scrolled, { passive: true });
+    return () => {
+      waiting.delete(renderNow);
+      el?.removeEventListener("scroll", scrolled);
+    };
+  }, [v]);
   return v;
+}
+
+/**
+ * The rows a list shows at its top before the virtualiser is there, as it would show them: from the
+ * first row to the first that reaches the box's bottom, and the overscan below.
+ */
+export function firstWindow(
+  count: number,
+  height: (row: number) => number,
+  before: number,
+  boxHeight: number,
+  overscan: number,
+): { index: number; start: number; size: number }[] {
+  if (count === 0 || boxHeight <= 0) return [];
+  let end = 0;
+  let bottom = before + height(0);
+  while (end < count - 1 && bottom < boxHeight) {
+    end++;
+    bottom += height(end);
+  }
+  const last = Math.min(end + overscan, count - 1);
+  const out: { index: number; start: number; size: number }[] = [];
+  let start = before;
+  for (let i = 0; i <= last; i++) {
+    const size = height(i);
+    out.push({ index: i, start, size });
+    start += size;
+  }
+  return out;
+}
+
+/** The box's height before the virtualiser is there (it observes the box itself afterwards). */
+function useBoxHeight(el: RefObject<HTMLElement | null>, watch: boolean): number {
+  const [h, setH] = useState(0);
+  useLayoutEffect(() => {
+    const box = el.current;
+    if (!watch || !box) return;
+    // A box not laid out yet counts as 1 px high, as the virtualiser counts it.
+    const read = () => setH(Math.max(1, box.clientHeight));
+    read();
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(read);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [el, watch]);
+  return h;
 }
 
 export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
@@ -219,15 +327,22 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     o.renderAhead === true,
     rendered,
   );
+  const boxHeight = useBoxHeight(o.scrollElement, v === null);
   // Heights are estimates to the virtualiser: when they change, it must take them again.
   const heights = heightsSignature(o.rows.rowCount, rowHeight, heightOf ? height : null);
   const lastHeights = useRef(heights);
   useLayoutEffect(() => {
     if (lastHeights.current === heights) return;
     lastHeights.current = heights;
-    v.measure();
+    v?.measure();
   }, [v, heights]);
-  const items = v.getVirtualItems();
+  const overscan = o.overscan ?? 4;
+  const items = v
+    ? v.getVirtualItems()
+    : firstWindow(o.rows.rowCount, height, o.before ?? 0, boxHeight, overscan).map((it) => ({
+        ...it,
+        key: o.rows.rowKey ? o.rows.rowKey(it.index) : it.index,
+      }));
   let keys: Key[] | null = null;
   if (o.recycle) {
     slots.current ??= new RowSlots();
@@ -241,7 +356,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     rendered.current.end = end;
     // While it scrolls, what is committed between frames (rows rendered ahead, changed rows) is laid out
     // now, so the frame that shows it only paints.
-    if (o.renderAhead && v.isScrolling && !rendered.current.inFrame)
+    if (o.renderAhead && v?.isScrolling && !rendered.current.inFrame)
       void o.scrollElement.current?.scrollHeight;
   });
   const rows = items.map((it, k) => ({
@@ -252,11 +367,18 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   }));
   return {
     rows,
-    totalSize: v.getTotalSize(),
+    totalSize: v ? v.getTotalSize() : totalHeight(o.rows.rowCount, rowHeight, heightOf ? height : null),
     first,
     end,
-    measureRow: o.measured ? v.measureElement : null,
+    measureRow: o.measured && v ? v.measureElement : null,
   };
+}
+
+function totalHeight(count: number, rowHeight: number, height: ((i: number) => number) | null): number {
+  if (!height) return count * rowHeight;
+  let sum = 0;
+  for (let i = 0; i < count; i++) sum += height(i);
+  return sum;
 }
 
 /** A number that changes when any row's height does (per-row heights are few and short lists). */

@@ -77,7 +77,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    247,
+    237,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
@@ -104,13 +104,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 183],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 173],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 175],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 164],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], PAINT_GZIP_GOAL],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 256.5],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 246],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -282,6 +282,12 @@ describe("the module build", () => {
         // The advert opener loads with the first advert tapped; the click keys are the home page's own.
         "src/common/qiv_ui_components/qiv_adv/qiv_adv_model.ts",
         "src/common/qiv_utils/tools/text_input_helpers.ts",
+        // Of the shared widgets only what the first screen draws: the tab bar's arrow kinds without the
+        // painters, the grid's page dots without the page container, the button without the drop-down
+        // (and the dialog layer it opens its list with).
+        "src/common/qiv_ui_widgets/qiv_painters/qiv_painters.ts",
+        "src/common/qiv_ui_widgets/qiv_containers/qiv_page_container.tsx",
+        "src/toolkit/dialog.tsx",
       ],
     ],
     [
@@ -426,6 +432,27 @@ describe("the module build", () => {
       expect(loaded.has(chunk?.file ?? ""), late).toBe(false);
     }
   });
+
+  it.each([
+    ["the watch list", "src/zxg/pages/zxg_main_page.tsx"],
+    ["the ranking list", "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"],
+    ["the post page", "src/sns/post/post_detail_page.tsx"],
+    ["the options page", "src/tableview_option/table_view_options.tsx"],
+    ["the A/H comparison page", "src/hqdg/ah_compare/ah_compare_entries.tsx"],
+  ])(
+    "builds %s without the virtualiser's code, which a list's first window does not need",
+    (_page, source) => {
+      const all = manifest();
+      const page = pageScript(all, readFileSync(join(out, "screen.html"), "utf8"));
+      const loaded = withStatics(all, chunkOf(all, "src/app/entry_points.ts"), withStatics(all, page));
+      withStatics(all, lateChunk(all, source), loaded);
+      const list = lateChunk(all, "src/toolkit/virtual_rows.ts");
+      const core = lateChunk(all, "src/toolkit/virtual_core.ts");
+      expect(core).toBeDefined();
+      expect(loaded.has(list?.file ?? ""), "the list").toBe(true);
+      expect(loaded.has(core?.file ?? ""), "the virtualiser").toBe(false);
+    },
+  );
 
   it("ships the figure face as font files under the page's stylesheet, not inside a script", () => {
     const all = files(out);

@@ -1,5 +1,6 @@
-// Paged and wrapping layouts: a pager with page dots that announces page changes on the event bus, the
-// dot row, an equal-width wrapping grid, a wrapping single-choice menu and a row with fixed gaps.
+// Paged and wrapping layouts: a pager with page dots that announces page changes on the event bus, an
+// equal-width wrapping grid, a wrapping single-choice menu and a row with fixed gaps. The dot row has a
+// file of its own (qiv_page_dots.tsx), for pages that draw their own pager.
 
 import { type ReactNode, useRef, useState } from "react";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
@@ -7,9 +8,11 @@ import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
-import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { pageHeightOf, QivPageDotView } from "./qiv_page_dots";
 import { QivPager } from "./qiv_pager";
+
+export { PAGE_DOTS, pageHeightOf, QivPageDotView } from "./qiv_page_dots";
 
 /** Fired after every page change of any page container. */
 /** Positions are the identity of these repeated parts. */
@@ -25,60 +28,6 @@ export class QivPageNotifer extends ChangeNotifier {
     this.currentPage = index;
     this.notifyListeners();
   }
-}
-
-export const PAGE_DOTS = {
-  height: 3,
-  gap: 4,
-  currentWidth: 10,
-  otherWidth: 4,
-  otherColor: 0x4d999999,
-  currentColor: 0xb3999999,
-} as const;
-
-/** The pages' height: all of it for one page, else what the dot row leaves. */
-export function pageHeightOf(count: number, maxHeight: number, dotTop: number, dotBottom: number): number {
-  return count === 1 ? maxHeight : maxHeight - dotTop - PAGE_DOTS.height - dotBottom;
-}
-
-export function QivPageDotView({
-  count,
-  current,
-  height = PAGE_DOTS.height,
-  gap = PAGE_DOTS.gap,
-  currentWidth = PAGE_DOTS.currentWidth,
-  otherWidth = PAGE_DOTS.otherWidth,
-  otherColor = PAGE_DOTS.otherColor,
-  currentColor = PAGE_DOTS.currentColor,
-}: {
-  count: number;
-  current: number;
-  height?: number;
-  gap?: number;
-  currentWidth?: number;
-  otherWidth?: number;
-  otherColor?: QivColor;
-  currentColor?: QivColor;
-}) {
-  return (
-    <div
-      data-testid="qiv-page-dots"
-      style={{ height, display: "flex", flexWrap: "wrap", gap, justifyContent: "center" }}
-    >
-      {Array.from({ length: Math.max(0, count) }, (_, i) => (
-        <span
-          key={slotKey(i)}
-          data-current={i === current}
-          style={{
-            width: i === current ? currentWidth : otherWidth,
-            height,
-            borderRadius: height / 2,
-            background: colorToCss(i === current ? currentColor : otherColor),
-          }}
-        />
-      ))}
-    </div>
-  );
 }
 
 function Dots({ notifier, count }: { notifier: QivPageNotifer; count: number }) {

@@ -4,19 +4,9 @@
 import type { CustomPainter, PaintCanvas, PaintSize } from "../../../toolkit/recording_canvas";
 import { colorToCss, type QivColor } from "../../qiv_utils/managers/qiv_color";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
+import { QivArrowDirection, QivUpdownArrowType } from "./qiv_arrow_types";
 
-export enum QivArrowDirection {
-  up = "up",
-  down = "down",
-  left = "left",
-  right = "right",
-}
-
-export enum QivUpdownArrowType {
-  up = "up",
-  down = "down",
-  none = "none",
-}
+export { QivArrowDirection, QivUpdownArrowType } from "./qiv_arrow_types";
 
 type Point = readonly [number, number];
 

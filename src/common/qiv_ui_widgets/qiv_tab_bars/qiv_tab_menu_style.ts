@@ -1,7 +1,7 @@
 // Tab bar styles and levels by configuration code, the sort-arrow states of the circle tab bar, and
 // the more tab's return to the previous tab.
 
-import { QivUpdownArrowType } from "../qiv_painters/qiv_painters";
+import { QivUpdownArrowType } from "../qiv_painters/qiv_arrow_types";
 
 export enum QivTabMenuType {
   scaleTitle = "scaleTitle",

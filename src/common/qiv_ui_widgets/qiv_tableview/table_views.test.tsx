@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { InProcessHost } from "../../../../host_sim/in_process";
 import { findHostFunction, registerHostFunction, resultError } from "../../../../host_sim/registry";
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
+import { loadVirtualRows } from "../../../toolkit/virtual_rows";
 import { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { QivSortType } from "../../qiv_utils/items/qiv_types";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
@@ -20,6 +21,8 @@ import { headLook, QivTableRowHeadNormalItem } from "./qiv_table_row_head";
 import { QivWatchListTable, trendTint } from "./qiv_watch_list_table";
 
 let sim: InProcessHost;
+// The tables here scroll, which the virtualiser's code does once it is there.
+beforeAll(() => loadVirtualRows());
 beforeEach(() => {
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
   sim = freshScreen();

@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useState } from "react";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
-import { QivPageDotView } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
+import { QivPageDotView } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_dots";
 import { QivPager } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_pager";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";

@@ -4,7 +4,7 @@
 
 import { useState } from "react";
 import { QivProgress } from "../../../common/qiv_ui_widgets/qiv_bars/qiv_progress";
-import { QivDropdownButton } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_btn";
+import { QivDropdownButton } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_dropdown_button";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivWrapContainer } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
 import { DividerType, QivDivider } from "../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
