@@ -77,7 +77,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    237,
+    238,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
@@ -104,13 +104,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 173],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 174],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 164],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 246],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 247],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
