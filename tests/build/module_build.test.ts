@@ -69,7 +69,7 @@ const PAINT_GZIP_GOAL = 200;
  * code and what its first build loads with it (the watch list's index strip, the chart engine and its
  * bridge). Over the goal: React DOM alone is about 60 KiB of the shell, and each of these pages needs
  * code of its own to draw anything (the quote table with its virtualised rows and the watch list's
- * data module; the chart engine, its bridge and the quote head's answer), which README.md lists.
+ * data module; the chart engine with its bridge and a quote page's order side), which README.md lists.
  * Each budget is a KiB or so above today's figure (a few for the pages still being built), so that
  * a registration in the shell fits.
  */
@@ -77,20 +77,20 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    238,
+    237,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
     "the quote page of a stock",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
-    203.5,
+    PAINT_GZIP_GOAL,
   ],
   [
     "the quote page of a future",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
-    PAINT_GZIP_GOAL,
+    197,
   ],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 171],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 169],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -100,17 +100,17 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    180,
+    178,
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 174],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 173],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 164],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 247],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 246],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -313,9 +313,14 @@ describe("the module build", () => {
         "src/common/qiv_utils/request/request_pb.ts",
         "protocol_basehq/pb_combhq_ans.ts",
         "protocol_basehq/pb_hqinfo_ans.ts",
-        // The chart's gestures and the cross-hair's row load after the first paint.
+        // The chart's gestures, the cross-hair's row and the charts' notifies' handling load after
+        // the first paint; the answers' packers with the first request; the pop-ups with a tap.
         "src/nativectrl/qivHqgg/hqBase/qiv_gesture_logic.ts",
         "src/hqgg/gg/view/section_zst/row_cross_data_view.tsx",
+        "src/hqgg/gg/vm/process_notify.ts",
+        "src/nativectrl/qivHqgg/data/data_convert.ts",
+        "src/hqgg/gg/view/section_zst/period_tab_popups.ts",
+        "src/hqgg/gg/view/section_zst/canvas_capture.ts",
         "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",

@@ -10,6 +10,7 @@ import { getHqggConfigWithGglb } from "../../common/qiv_utils/managers/qiv_commo
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../common/qiv_utils/managers/qiv_system_set_manager";
 import { UtilFunc } from "../../common/qiv_utils/native/util_func";
+import type { pb_hqinfo_ans } from "../../common/qiv_utils/protocol";
 import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";
 import { QivDataFormat } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
@@ -25,15 +26,11 @@ import { QivHqggFBModel, QivHqggPKModel, QivHqggZBModel, QivPkColorModel } from 
 export const SHRINK_NOTIFICATION = "Global.noti_QivHqggPkShrinkMode";
 
 /**
- * The request layer, which carries the combined quote's conversion, and the quote answer's class (the
- * fetcher's file loads it as well): both load with the first request, after the panel's first paint.
+ * The request layer, which carries the combined quote's conversion: it loads with the first request,
+ * after the panel's first paint.
  */
 const requests = () =>
   import("../../common/qiv_utils/request/request_pb").then(({ RequestPb }) => new RequestPb());
-const answerType = () =>
-  import("../../common/qiv_utils/protocol/generated/protocol_basehq/pb_hqinfo_ans").then(
-    (m) => m.pb_hqinfo_ans,
-  );
 
 const CJJE_BREEDS = new Set(["AGG", "KCB", "CYB", "BJAG", "JYSJJ"]);
 
@@ -470,23 +467,21 @@ export class QivHqggPKDataModule extends ChangeNotifier {
 
   async reqPkData(): Promise<void> {
     const outcome = await this.pkRequests.run(() =>
-      Promise.all([
-        requests().then((r) =>
-          r.sendRequest({
-            strFuncName: "REDavo.PBHQInfo",
-            strFuncData: { Setcode: this.setcode, Code: this.code, HasHQInfo: 1, BspNum: 10 },
-            strOptParam: { SendSession: "HQSession" },
-            target: this.target,
-          }),
-        ),
-        answerType(),
-      ]),
+      requests().then((r) =>
+        r.sendRequest({
+          strFuncName: "REDavo.PBHQInfo",
+          strFuncData: { Setcode: this.setcode, Code: this.code, HasHQInfo: 1, BspNum: 10 },
+          strOptParam: { SendSession: "HQSession" },
+          target: this.target,
+        }),
+      ),
     );
     if (!outcome.current || this.isDisposed) return;
-    const [result, answer] = outcome.value;
+    const result = outcome.value;
     if (result.code !== 0) return;
-    const ans = result.defaultData[0];
-    if (!(ans instanceof answer)) return;
+    // The single quote's one row is its decoded answer (no row when the host sent none).
+    const ans = result.defaultData[0] as pb_hqinfo_ans | undefined;
+    if (ans === undefined) return;
     const close = ans.hQInfo.close;
     const xsFlag = ans.baseInfo.xSFlag;
     const book: Book = {

@@ -1,19 +1,10 @@
 // Decoded quote answers packed into the engine's records in native memory, for the hand-over to a
 // chart control, and released right after it. A packer returns the header's address (0 for none) and
-// stores the packed length under "DataLen".
+// stores the packed length under "DataLen". This file loads with a chart's first data request: a
+// chart's first picture needs none of it.
 
 import { qivHqLibrary } from "../../../common/qiv_native/qiv_event_bus";
-import type {
-  GeneratedMessage,
-  pb_auction_ans,
-  pb_baseinfo,
-  pb_finvalue_ans,
-  pb_fxtdde_ans,
-  pb_hqinfo,
-  pb_tmgpx_ans,
-  pb_zstdde_ans,
-  pb_zstmmld_ans,
-} from "../../../common/qiv_utils/protocol";
+import type { GeneratedMessage, pb_baseinfo, pb_hqinfo } from "../../../common/qiv_utils/protocol";
 import type { NativeLibrary } from "../../../platform/native_engine/native_library";
 import {
   finvalue_data,
@@ -34,50 +25,16 @@ import {
 } from "../../../platform/wire/record_layouts";
 import { logException } from "../bridge/native_bindings";
 import { RecordIo, RecordRangeError } from "../constDefine/records";
-
-export type LengthMap = { DataLen: number };
-export type RequestMap = Record<string, unknown>;
-
-class AnswerHolder<T> {
-  request: RequestMap = {};
-  constructor(public answer: T) {}
-}
-
-export class ZstDDEData extends AnswerHolder<pb_zstdde_ans> {
-  constructor(answer: pb_zstdde_ans) {
-    super(answer);
-  }
-}
-export class FxtDDEData extends AnswerHolder<pb_fxtdde_ans> {
-  constructor(answer: pb_fxtdde_ans) {
-    super(answer);
-  }
-}
-export class ZstAuctionData extends AnswerHolder<pb_auction_ans> {
-  constructor(answer: pb_auction_ans) {
-    super(answer);
-  }
-}
-export class FxtFinValue extends AnswerHolder<pb_finvalue_ans> {
-  constructor(answer: pb_finvalue_ans) {
-    super(answer);
-  }
-}
-export class ZstTmgpxData extends AnswerHolder<pb_tmgpx_ans> {
-  constructor(answer: pb_tmgpx_ans) {
-    super(answer);
-  }
-}
-export class ZstMmldData extends AnswerHolder<pb_zstmmld_ans> {
-  constructor(answer: pb_zstmmld_ans) {
-    super(answer);
-  }
-}
-
-export class HqBackData {
-  values: Record<string, unknown> = {};
-  request: RequestMap = {};
-}
+import type {
+  FxtDDEData,
+  FxtFinValue,
+  HqBackData,
+  LengthMap,
+  ZstAuctionData,
+  ZstDDEData,
+  ZstMmldData,
+  ZstTmgpxData,
+} from "./answer_holders";
 
 /** An element of a repeated field; reading past the end is a range error, as the packer expects. */
 function at<T>(list: readonly T[], i: number, what: string): T {

@@ -27,7 +27,7 @@ import {
   ZstDDEData,
   ZstMmldData,
   ZstTmgpxData,
-} from "./data_convert";
+} from "./answer_holders";
 
 export const JOB_ZST = 4653;
 export const JOB_FXT = 4654;
@@ -318,8 +318,8 @@ export const StkIo = {
       bspNum: intKey("bspnum"),
     };
     const answer = answers.hqinfo();
-    return Promise.all([requests.hqinfo(), wire()])
-      .then(([{ pb_hqinfo_req }, { PBPublicReqHead }]) =>
+    return wire()
+      .then(({ pb_hqinfo_req, PBPublicReqHead }) =>
         StkIo.answerOf(
           "PBHQInfo",
           new pb_hqinfo_req({ head: new PBPublicReqHead({ target }), ...fields }),
@@ -345,7 +345,10 @@ export const StkIo = {
   },
 
   async IO_ReqPBZstDDE(map: RequestMap): Promise<ZstDDEData> {
-    const [{ pb_zstdde_req }, { PBPublicReqHead }] = await Promise.all([requests.zstdde(), wire()]);
+    const [{ pb_zstdde_req }, { PBPublicReqHead }] = await Promise.all([
+      wire().then((w) => w.requests.zstdde()),
+      wire(),
+    ]);
     const req = new pb_zstdde_req({
       head: new PBPublicReqHead({ target: 0 }),
       setcode: int(map, "Setcode"),
@@ -356,7 +359,7 @@ export const StkIo = {
   },
 
   async IO_SetZstmmldReq(map: RequestMap): Promise<ZstMmldData> {
-    const [{ pb_zstmmld_req }, { PBPublicReqHead }] = await Promise.all([requests.zstmmld(), wire()]);
+    const { pb_zstmmld_req, PBPublicReqHead } = await wire();
     const req = new pb_zstmmld_req({
       head: new PBPublicReqHead({ target: 0 }),
       setCode: int(map, "Setcode"),
@@ -367,7 +370,10 @@ export const StkIo = {
   },
 
   async IO_ReqPBFxtDDE(map: RequestMap): Promise<FxtDDEData> {
-    const [{ pb_fxtdde_req }, { PBPublicReqHead }] = await Promise.all([requests.fxtdde(), wire()]);
+    const [{ pb_fxtdde_req }, { PBPublicReqHead }] = await Promise.all([
+      wire().then((w) => w.requests.fxtdde()),
+      wire(),
+    ]);
     const req = new pb_fxtdde_req({
       head: new PBPublicReqHead({ target: 0 }),
       setCode: int(map, "Setcode"),
@@ -379,7 +385,10 @@ export const StkIo = {
   },
 
   async IO_SetAuctionReq(map: RequestMap): Promise<ZstAuctionData> {
-    const [{ pb_auction_req }, { PBPublicReqHead }] = await Promise.all([requests.auction(), wire()]);
+    const [{ pb_auction_req }, { PBPublicReqHead }] = await Promise.all([
+      wire().then((w) => w.requests.auction()),
+      wire(),
+    ]);
     const setcode = int(map, "Setcode");
     const target = StkIo.AS_GetTarget(setcode);
     const req = new pb_auction_req({
@@ -394,7 +403,10 @@ export const StkIo = {
   },
 
   async IO_SetTmgpxReq(map: RequestMap): Promise<ZstTmgpxData> {
-    const [{ pb_tmgpx_req }, { PBPublicReqHead }] = await Promise.all([requests.tmgpx(), wire()]);
+    const [{ pb_tmgpx_req }, { PBPublicReqHead }] = await Promise.all([
+      wire().then((w) => w.requests.tmgpx()),
+      wire(),
+    ]);
     const setcode = int(map, "Setcode");
     const target = StkIo.AS_GetTarget(setcode);
     const req = new pb_tmgpx_req({
@@ -407,7 +419,10 @@ export const StkIo = {
   },
 
   async IO_SetFinValueReq(map: RequestMap): Promise<FxtFinValue> {
-    const [{ pb_finvalue_req }, { PBPublicReqHead }] = await Promise.all([requests.finvalue(), wire()]);
+    const [{ pb_finvalue_req }, { PBPublicReqHead }] = await Promise.all([
+      wire().then((w) => w.requests.finvalue()),
+      wire(),
+    ]);
     const list = (k: string) => {
       const v = map[k];
       if (!Array.isArray(v) || !v.every((x) => typeof x === "number" && Number.isInteger(x)))
@@ -480,51 +495,19 @@ export const StkIo = {
   },
 };
 
-// The requests load with their first use, with the wire's code (the public head, the sender and the
-// decoder): a chart screen's first picture needs none of them, and some securities and charts send
-// only some.
-const wire = () => import("../../quote_wire");
-const requests = {
-  hqinfo: () => import("../../../common/qiv_utils/protocol/generated/protocol_basehq/pb_hqinfo_req"),
-  zstmmld: () => import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_zstmmld_req"),
-  zstdde: () => import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_zstdde_req"),
-  fxtdde: () => import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_fxtdde_req"),
-  auction: () => import("../../../common/qiv_utils/protocol/generated/protocol_basehq/pb_auction_req"),
-  tmgpx: () => import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_tmgpx_req"),
-  finvalue: () => import("../../../common/qiv_utils/protocol/generated/protocol_feature/pb_finvalue_req"),
-};
-
-// The chart data answers load with their first request, the quote head's too, so that a chart screen's
-// first picture does not wait for them: the class comes while the host answers.
+// The wire's code (the public head, the sender, the decoder and the time-share's first request and
+// answer) loads with a chart's first request; the other requests and the answers load from it with
+// their first use: a chart screen's first picture needs none of them.
+type Wire = typeof import("../../quote_wire");
+const wire = (): Promise<Wire> => import("../../quote_wire");
 const answers = {
-  hqinfo: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_basehq/pb_hqinfo_ans").then(
-      (m) => m.pb_hqinfo_ans,
-    ),
-  zstdde: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_zstdde_ans").then(
-      (m) => m.pb_zstdde_ans,
-    ),
-  zstmmld: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_zstmmld_ans").then(
-      (m) => m.pb_zstmmld_ans,
-    ),
-  fxtdde: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_fxtdde_ans").then(
-      (m) => m.pb_fxtdde_ans,
-    ),
-  auction: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_basehq/pb_auction_ans").then(
-      (m) => m.pb_auction_ans,
-    ),
-  tmgpx: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_tmgpx_ans").then(
-      (m) => m.pb_tmgpx_ans,
-    ),
-  finvalue: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_feature/pb_finvalue_ans").then(
-      (m) => m.pb_finvalue_ans,
-    ),
+  hqinfo: () => wire().then((w) => w.answers.hqinfo()),
+  zstdde: () => wire().then((w) => w.answers.zstdde()),
+  zstmmld: () => wire().then((w) => w.answers.zstmmld),
+  fxtdde: () => wire().then((w) => w.answers.fxtdde()),
+  auction: () => wire().then((w) => w.answers.auction()),
+  tmgpx: () => wire().then((w) => w.answers.tmgpx()),
+  finvalue: () => wire().then((w) => w.answers.finvalue()),
 };
 
 function int(map: RequestMap, key: string): number {

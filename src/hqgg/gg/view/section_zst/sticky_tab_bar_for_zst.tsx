@@ -7,22 +7,15 @@ import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { TrianglePainter } from "../../../../common/qiv_ui_widgets/qiv_painters/qiv_painters";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
-import {
-  QivGlobalThemeManager,
-  qivImgPath,
-  qivLength,
-} from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
+import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
-import { isAndroid } from "../../../../platform/platform_info";
 import { afterFirstPaint } from "../../../../toolkit/after_first_paint";
 import { CustomPaint } from "../../../../toolkit/custom_paint";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";
-import { hq } from "../../../chart_bridge";
 import type { HqDataModel } from "../../vm/hq_data_model";
 import { TAB_BAR_HEIGHT } from "../../vm/hq_data_model";
-import { FxtPeriod, QivGgTool } from "../../vm/period_menu";
+import type { FxtPeriod } from "../../vm/period_menu";
 
 type CrossRowModule = typeof import("./row_cross_data_view");
 let crossRow: CrossRowModule | null = null;
@@ -59,80 +52,8 @@ function anchorOf(e: MouseEvent<HTMLElement>): { x: number; y: number } {
   return { x: r.left + r.width / 2, y: r.bottom };
 }
 
-const density = () => (isAndroid() ? QivGlobalThemeManager.instance.appCurDensity : 1);
-
-/** The period picker under the 周期 tab. */
-export function openPeriodPicker(vm: HqDataModel, anchor: { x: number; y: number }, rowHeight: number): void {
-  const menu = QivGgTool.getPeriodMenu(vm.initZqDic, vm.sortFileStr ?? "", vm.supportSortValue >= 1);
-  const entries = [...menu.more, FxtPeriod.set()];
-  const k = density();
-  hostFunctionNoWait("QivPopItemDialog", {
-    ShadowMaskFlag: 1,
-    PopMode: "Modal",
-    ItemID: "Flutter_HqggSetzqView",
-    Width: String(100 * k),
-    Height: String(Math.min(entries.length, 9) * rowHeight * k),
-    OffsetX: (anchor.x - 50) * k,
-    OffsetY: anchor.y * k,
-    Gravity: "LeftTop",
-    OpenDialogViewParam: JSON.stringify({
-      periodArr: entries.map((p) => p.toMap()),
-      selectedPeriod: vm.isCurActionInTab ? null : vm.curAction.toMap(),
-      ZQCODE: vm.code,
-      ZQSETCODE: vm.setCode,
-      ZQNAME: vm.name,
-    }),
-  });
-}
-
-/** Height of the quick-settings dialog for its items: a title row and one row per item. */
-export function kjszHeight(items: unknown[]): number {
-  return 44 + items.length * 44;
-}
-
-/** The chart's quick settings under the 设置 tab (one flow at a time); the host's prompt when the chart has none. */
-export async function openQuickSettings(
-  vm: HqDataModel,
-  anchor: { x: number; y: number },
-  screenWidth: number,
-): Promise<void> {
-  if (vm.isOpeningKjsz) return;
-  vm.isOpeningKjsz = true;
-  let all: Record<string, unknown>;
-  try {
-    all = await vm.getGgKjszItems();
-  } finally {
-    vm.isOpeningKjsz = false;
-  }
-  const list = all[vm.getKjszKey(vm.curAction.action)];
-  const items = Array.isArray(list) ? list : [];
-  if (items.length === 0) {
-    hostFunctionNoWait("qivXtTs", { Content: "暂无快捷设置" });
-    return;
-  }
-  const bottom = hq().FileIni.AS_GetGGKjszStyle() === 1;
-  const k = density();
-  let width = 270 * k;
-  if (bottom) width = isAndroid() ? screenWidth * k : QivGlobalThemeManager.instance.screenWidth;
-  hostFunctionNoWait("QivPopItemDialog", {
-    ShadowMaskFlag: 1,
-    PopMode: "Modal",
-    ItemID: "Flutter_DialogKJSZ",
-    Width: String(width),
-    Height: String(kjszHeight(items) * k),
-    OffsetX: bottom ? 0 : (screenWidth - anchor.x - 5) * k,
-    OffsetY: bottom ? 0 : anchor.y * k,
-    Gravity: bottom ? "Center_Horizontal_Bottom" : "RightTop",
-    OpenDialogViewParam: JSON.stringify({
-      curAction: vm.curAction.action,
-      notiKey: `Global.noti_key_kjsz${vm.msgNotiExtra}`,
-      kjszItems: items,
-      ZQCODE: vm.code,
-      ZQSETCODE: vm.setCode,
-      ZQNAME: vm.name,
-    }),
-  });
-}
+// The period picker and the quick settings open host pop-ups; their code loads with the first tap.
+const popups = () => import("./period_tab_popups");
 
 function Bar({ show }: { show: boolean }) {
   const c = useUiCommonConfig();
@@ -223,7 +144,12 @@ export function StickyTabBarForZst({ tabPeriods, model: vm, onTap, width }: Stic
               key={`${p.action}#${p.name}`}
               role="button"
               data-period-tab="周期"
-              onClick={(e) => openPeriodPicker(vm, anchorOf(e), c.heightXl)}
+              onClick={(e) => {
+                const anchor = anchorOf(e);
+                popups()
+                  .then((m) => m.openPeriodPicker(vm, anchor, c.heightXl))
+                  .catch(reportUncaughtError);
+              }}
               style={{
                 width: specialWidth,
                 position: "relative",
@@ -254,7 +180,10 @@ export function StickyTabBarForZst({ tabPeriods, model: vm, onTap, width }: Stic
               role="button"
               data-period-tab="设置"
               onClick={(e) => {
-                openQuickSettings(vm, anchorOf(e), window.innerWidth).catch(reportUncaughtError);
+                const anchor = anchorOf(e);
+                popups()
+                  .then((m) => m.openQuickSettings(vm, anchor, window.innerWidth))
+                  .catch(reportUncaughtError);
               }}
               style={{
                 width: specialWidth,
