@@ -6,24 +6,15 @@ import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
 import type { BaseView } from "../hqBase/base_view";
+import { recordingTarget } from "../hqBase/gesture_target.test_support";
 import { loadChartGestures, QivGesture } from "./chart_widget";
 
 let calls: string[];
 
 /** A chart view that notes the engine calls its gestures make. */
 function fakeView(): BaseView {
-  const rec =
-    (name: string) =>
-    (...a: number[]) =>
-      calls.push(`${name}(${a.map((n) => Math.round(n)).join(",")})`);
   return {
-    OnTouchDown: rec("down"),
-    OnSingleTap: rec("tap"),
-    OnLongPress: rec("long"),
-    OnScroll: rec("scroll"),
-    OnScale: rec("scale"),
-    OnFling: rec("fling"),
-    OnTouchUp: rec("up"),
+    ...recordingTarget((c) => calls.push(c)),
     paint: () => {},
     _repaintListener: null,
   } as unknown as BaseView;
