@@ -10,8 +10,8 @@ import { QivGlobalThemeManager, qivImgPath } from "../common/qiv_utils/managers/
 import { SerialQueue } from "../common/qiv_utils/request/latest_request";
 import { RequestStandard } from "../common/qiv_utils/request/request_standard";
 import { getImagePath } from "../common/qiv_utils/tools/account_lookups";
+import { getMarketDesc } from "../common/qiv_utils/tools/market_labels";
 import { qivFileExistsSync } from "../common/qiv_utils/tools/qiv_extentions";
-import { getMarketDesc } from "../common/qiv_utils/tools/security_classification";
 import { isRecord, readInt } from "../platform/read_input";
 import { screenScope } from "../platform/screen_scope";
 import { entryJson, readLasting, sendHost, writeLasting } from "./search_host";

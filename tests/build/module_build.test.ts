@@ -77,7 +77,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    237,
+    235,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
@@ -104,13 +104,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 173],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 171.5],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 164],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 163.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 246],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 244],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -435,6 +435,21 @@ describe("the module build", () => {
       const chunk = lateChunk(all, late);
       expect(chunk, late).toBeDefined();
       expect(loaded.has(chunk?.file ?? ""), late).toBe(false);
+    }
+  });
+
+  it("loads the market labels beside a security with the search only", () => {
+    const all = manifest();
+    const text = (f: string) => readFileSync(join(out, f), "utf8");
+    // The broker flag for short labels is read by the labels alone.
+    const withLabels = (chunks: Iterable<string>) =>
+      [...chunks].filter((f) => text(f).includes("HUSHENSTOCKTYPEFLAG"));
+    expect(withLabels(Object.values(all).map((c) => c.file))).not.toEqual([]);
+    for (const [page, sources] of ENTRY_GZIP_LIMITS) {
+      if (page === "the search pages") continue;
+      const loaded = new Set<string>();
+      for (const s of sources) withStatics(all, lateChunk(all, s), loaded);
+      expect(withLabels(loaded), page).toEqual([]);
     }
   });
 

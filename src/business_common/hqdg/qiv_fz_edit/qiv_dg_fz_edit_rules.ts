@@ -4,9 +4,9 @@
 import {
   CustomizedLengthTextInputFormatter_zhCn,
   CustomizedTextInputFormatter,
-  QivStringLengthTool,
   type TextEditingValue,
-} from "../../../common/qiv_utils/tools/text_input_helpers";
+} from "../../../common/qiv_utils/tools/text_input_formatters";
+import { QivStringLengthTool } from "../../../common/qiv_utils/tools/text_input_helpers";
 
 export const GROUP_NAME_PATTERN = /[a-zA-Z0-9\u4e00-\u9fa5]/;
 

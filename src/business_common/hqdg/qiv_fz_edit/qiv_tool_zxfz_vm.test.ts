@@ -3,7 +3,7 @@ import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import {
   CustomizedLengthTextInputFormatter_zhCn,
   CustomizedTextInputFormatter,
-} from "../../../common/qiv_utils/tools/text_input_helpers";
+} from "../../../common/qiv_utils/tools/text_input_formatters";
 import { cleanUpFakeHost, failed, fakeHost, table, value } from "../../zxg/fake_host.test_support";
 import { zxgUiService } from "../../zxg/zxg_ui";
 import { GROUP_NAME_PATTERN, limitGroupName } from "./qiv_dg_fz_edit_rules";

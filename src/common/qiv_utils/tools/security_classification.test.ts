@@ -5,8 +5,8 @@ import { ClientConnected, QivConnectType, QivNativeMessage } from "../events/qiv
 import { ReqTargetType } from "../items/qiv_types";
 import { StockInfo } from "../items/stock_info";
 import { FakeChannel, ix_text } from "../request/fake_channel.test_support";
+import { getMarketDesc, market_desc } from "./market_labels";
 import {
-  getMarketDesc,
   getReqTargetTypeByString,
   getRySortNum,
   getTargetFromStock,
@@ -17,7 +17,6 @@ import {
   isQiHuoStock,
   isQiQuanStock,
   isZS,
-  market_desc,
 } from "./security_classification";
 
 afterEach(() => setScreenChannel(null));

@@ -3,12 +3,14 @@ import {
   CustomizedLengthTextInputFormatter,
   CustomizedLengthTextInputFormatter_zhCn,
   CustomizedTextInputFormatter,
+  type TextEditingValue,
+} from "./text_input_formatters";
+import {
   dateFormat,
   getHighlightTextSpan,
   QivDateTimeFormat,
   QivNumFormatter,
   QivStringLengthTool,
-  type TextEditingValue,
 } from "./text_input_helpers";
 
 const typed = (text: string, composing = false): TextEditingValue => ({
