@@ -77,9 +77,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    235,
+    234,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 247],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 246],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 190.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
@@ -100,7 +100,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 244],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 243],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
