@@ -89,7 +89,8 @@ export async function openGallery(
   ] as const);
   if (!r.ok || !r.screenId) throw new Error(`gallery ${name} did not start: ${r.error}`);
   const frame = await screenFrame(page, r.screenId);
-  await frame.waitForSelector(`[data-gallery="${name}"]`, { timeout: 15000 });
+  // A clean clone's first gallery waits for the dev server to transform its modules cold.
+  await frame.waitForSelector(`[data-gallery="${name}"]`, { timeout: 45000 });
   return { screenId: r.screenId, frame };
 }
 

@@ -20,7 +20,7 @@ async function startScreen(entry: string): Promise<string> {
   const r = await page.evaluate((e) => window.qivPlayground.start(e), entry);
   expect(r.ok, r.error).toBe(true);
   const id = r.screenId as string;
-  await page.waitForFunction((s) => window.qivPlayground.didCreated(s) > 0, id, { timeout: 10000 });
+  await page.waitForFunction((s) => window.qivPlayground.didCreated(s) > 0, id, { timeout: 45000 });
   // Registered for union notifications once its start-up has run.
   await page.waitForFunction(
     (s) =>
