@@ -342,7 +342,9 @@ export async function run(): Promise<void> {
       );
     }
     const loadBefore = loadavg();
-    for (let r = 0; r < ROUNDS; r++) for (const b of builds) await b.round();
+    // The builds take turns going first, so that neither gains by its place in a round.
+    for (let r = 0; r < ROUNDS; r++)
+      for (const b of r % 2 === 0 ? builds : [...builds].reverse()) await b.round();
     const loadAfter = loadavg();
     const trace = process.env.BENCH_ZXG_TRACE;
     if (trace) for (const [i, b] of builds.entries()) await b.trace(join(trace, `zxg_table_open_${i}.json`));

@@ -34,17 +34,26 @@ const loaded = (frame: Frame, grid = GRID) =>
     (cells) => cells.filter((c) => /\d/.test(c.textContent ?? "") || (c.textContent ?? "").length > 1).length,
   );
 
+type Box = { x: number; y: number; width: number; height: number };
+const sameBox = (a: Box, b: Box) =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
 async function tap(frame: Frame, selector: string): Promise<void> {
-  // A rebuild may replace the element between finding it and measuring it: find it again.
-  for (let i = 0; i < 5; i++) {
+  // A rebuild may replace the element between finding it and measuring it, and a menu that opens or
+  // rows that arrive may still move it: click once its box stands still from one frame to the next.
+  let last: Box | null = null;
+  for (let i = 0; i < 100; i++) {
     const box = await (await frame.waitForSelector(selector, { timeout: 20000 })).boundingBox();
-    if (box) {
+    if (box && last && sameBox(box, last)) {
       await session.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       return;
     }
-    await session.page.waitForTimeout(200);
+    last = box;
+    await frame.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   }
-  throw new Error(`nothing at ${selector}`);
+  throw new Error(`nothing that holds still at ${selector}`);
 }
 
 const SKINS = [

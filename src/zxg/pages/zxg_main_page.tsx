@@ -20,7 +20,6 @@ import { GestureDetector } from "../../toolkit/gesture_detector";
 import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
-import { ZxgHolidayNoticeTipview } from "../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview";
 import { QivZXGIndexWidget } from "../widgets/zxg_main/qiv_zxg_index_widget";
 import { ZXGGroupTableView } from "../widgets/zxg_main/zxg_group_table_view";
 import { ZxgPageState } from "./zxg_main_page_state";
@@ -31,6 +30,17 @@ const JhjjSmart = lazyBuilder<Record<string, never>>(() =>
   import("../widgets/zxg_jhjj_smart/zxg_jhjj_smart_view").then(({ ZxgJhjjSmartView }) => () => (
     <ZxgJhjjSmartView />
   )),
+);
+
+/**
+ * The holiday notice shows once the day's notices are read from the host, after the first rows: it
+ * loads when first built, in a box of its own height so that nothing moves while it loads.
+ */
+const HolidayNotice = lazyBuilder<Record<string, never>>(() =>
+  import("../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview").then(
+    ({ ZxgHolidayNoticeTipview }) =>
+      () => <ZxgHolidayNoticeTipview />,
+  ),
 );
 
 export function ZXGMainPage({ params }: PageArgs) {
@@ -53,7 +63,7 @@ export function ZXGMainPage({ params }: PageArgs) {
         const qs = vm.qsConfig;
         return (
           <>
-            {qs.zxgNoticeView && <ZxgHolidayNoticeTipview />}
+            {qs.zxgNoticeView && <div style={{ flex: "none" }}>{HolidayNotice({})}</div>}
             {slot("QivZXGIndexWidget", {
               showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0",
               // The strip's box shows at once; its quotes are asked after the table's first ones.

@@ -8,6 +8,7 @@ import {
   Fragment,
   type ReactNode,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
   useRef,
@@ -317,6 +318,11 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   const landscape = vm.isLandscape;
   const box = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(box);
+  // The grid is built once, at the box's own width: the first build leaves the box empty, the size
+  // is read from its layout before paint, and the grid follows in the same frame. Built at a guessed
+  // width, it was built and laid out twice.
+  const [laidOut, setLaidOut] = useState(false);
+  useLayoutEffect(() => setLaidOut(true), []);
   const [marked, setMarked] = useState<MarkedRow | null>(null);
   // Quote answers and pushes change rows in place; the adapter bumps their versions, repaint once per frame.
   const [, repaint] = useReducer((n: number) => n + 1, 0);
@@ -444,37 +450,39 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
       style={{ position: "relative", flex: 1, minHeight: 0 }}
     >
       <div style={{ position: "absolute", inset: 0 }}>
-        <QivWatchListTable
-          key={key}
-          testId="zxg-table-scroll"
-          rows={rows}
-          rowVersions={rows.map((r) => source.versionOf(r))}
-          extras={(row) => chartExtras(vm, row as WatchRow)}
-          columns={cols}
-          sortColId={vm.groups.sortColId}
-          sortType={vm.groups.sortType}
-          highlightRowCount={vm.topNum}
-          cellOptions={cellOptions}
-          isBigFont={vm.bigFont}
-          showCellBorder={source.showCellBorder}
-          rowHeight={sizes.rowHeight}
-          headerHeight={sizes.headHeight}
-          columnsPerScreen={own.columnsPerScreen ?? sizes.columns}
-          cornerWidget={own.cornerWidget ?? <ZxgTableHead source={source} theme={theme} />}
-          headWidgets={heads}
-          viewWidth={width}
-          initialPage={landscape ? null : QivUserZxgSet.instance.isShowPreview ? 0 : 1}
-          tesk_3_mode={vm.qsConfig.tesk3Mode}
-          rowTrend={(i) => (showTrend && !vm.isScrolling ? rowInt(rows[i], "TREND", 0) : 0)}
-          verticalController={vertical}
-          horizontalController={horizontal}
-          scrollReports={reports}
-          onHeadTap={own.onHeadTap ?? ((colid) => source.onCellTap(0, columnIndex(colid)))}
-          onRowTap={(i, colid) => source.onCellTap(i + 1, columnIndex(colid))}
-          onRowLongPress={landscape ? null : (i) => longPress(i)}
-          footer={landscape ? null : footerFor(vm, theme, sizes.rowHeight)}
-          footerHeight={sizes.rowHeight}
-        />
+        {laidOut && (
+          <QivWatchListTable
+            key={key}
+            testId="zxg-table-scroll"
+            rows={rows}
+            rowVersions={rows.map((r) => source.versionOf(r))}
+            extras={(row) => chartExtras(vm, row as WatchRow)}
+            columns={cols}
+            sortColId={vm.groups.sortColId}
+            sortType={vm.groups.sortType}
+            highlightRowCount={vm.topNum}
+            cellOptions={cellOptions}
+            isBigFont={vm.bigFont}
+            showCellBorder={source.showCellBorder}
+            rowHeight={sizes.rowHeight}
+            headerHeight={sizes.headHeight}
+            columnsPerScreen={own.columnsPerScreen ?? sizes.columns}
+            cornerWidget={own.cornerWidget ?? <ZxgTableHead source={source} theme={theme} />}
+            headWidgets={heads}
+            viewWidth={width}
+            initialPage={landscape ? null : QivUserZxgSet.instance.isShowPreview ? 0 : 1}
+            tesk_3_mode={vm.qsConfig.tesk3Mode}
+            rowTrend={(i) => (showTrend && !vm.isScrolling ? rowInt(rows[i], "TREND", 0) : 0)}
+            verticalController={vertical}
+            horizontalController={horizontal}
+            scrollReports={reports}
+            onHeadTap={own.onHeadTap ?? ((colid) => source.onCellTap(0, columnIndex(colid)))}
+            onRowTap={(i, colid) => source.onCellTap(i + 1, columnIndex(colid))}
+            onRowLongPress={landscape ? null : (i) => longPress(i)}
+            footer={landscape ? null : footerFor(vm, theme, sizes.rowHeight)}
+            footerHeight={sizes.rowHeight}
+          />
+        )}
       </div>
       {marked && (
         <div

@@ -33,11 +33,17 @@ import type { QivZdfbBarViewProps } from "../zdfb/qiv_zdfb_bar_view";
 import { QivStocklistStageTimeType } from "./model/qiv_stagetime_model";
 import { QivStocklistMenuPosition } from "./model/qiv_stocklist_config_model";
 import { QivStocklistDetailModel, type QivStocklistDetailModelBase } from "./model/qiv_stocklist_model";
+import { QivStocklistReqType } from "./model/qiv_stocklist_reqmodel";
 import { QivStockListState } from "./qiv_hqdg_stock_list_state";
 import type * as ModeViews from "./view/qiv_stocklist_mode_views";
 import { QivStocklistMutiTabbar } from "./view/qiv_stocklist_muti_tabbar";
 import type { StockListRangePickerProps } from "./view/qiv_stocklist_range_picker";
-import { indexBubbleText, QivStocklistTable } from "./view/qiv_stocklist_table";
+import {
+  hyzgnowCellItem,
+  indexBubbleText,
+  QivStocklistTable,
+  stageCellItem,
+} from "./view/qiv_stocklist_table";
 
 type Json = Record<string, unknown>;
 
@@ -74,13 +80,19 @@ const warrantBar = lazyBuilder<Props<"warrantBar">>(() => modeViews().then((m) =
 const warrantFilter = lazyBuilder<Props<"warrantFilter">>(() => modeViews().then((m) => m.warrantFilter));
 const drawerView = lazyBuilder<Props<"drawer">>(() => modeViews().then((m) => m.drawer));
 
-/**
- * The rise/fall bar shows only over a list in its mode: its code comes with the first such list, which
- * holds its first build until the code is there.
- */
+/** The rise/fall bar shows only over a list in its mode: its code comes with the first such list. */
 const zdfbBar = lazyBuilder<QivZdfbBarViewProps>(() =>
   import("../zdfb/qiv_zdfb_bar_view").then((m) => (p: QivZdfbBarViewProps) => <m.QivZdfbBarView {...p} />),
 );
+
+/** The parts loaded apart that the list shows at once in its mode: its first build waits for them. */
+function modeFirstParts(vm: QivStockListState["vm"]): unknown[] {
+  const parts: unknown[] = [];
+  if (vm.isZdfbMode) parts.push(zdfbBar);
+  if (vm.isStageMode) parts.push(stageCellItem);
+  else if (vm.reqType === QivStocklistReqType.hyzgNow) parts.push(hyzgnowCellItem);
+  return parts;
+}
 
 type TabbarProps = ComponentProps<typeof QivStocklistMutiTabbar>;
 
@@ -159,27 +171,29 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   useEffect(() => {
     if (modeParts) for (const v of [timeMenu, warrantBar, warrantFilter, drawerView]) preloadEntry(v);
   }, [modeParts]);
-  // The stored menu order chooses the option, and with it whether the bar shows.
+  // The stored menu order chooses the option, and with it the mode.
   useEffect(() => {
     void vm.constructed.then(() => {
-      if (vm.isZdfbMode) preloadEntry(zdfbBar);
+      for (const part of modeFirstParts(vm)) preloadEntry(part);
     });
   }, [vm]);
-  const [, barLoaded] = useReducer((n: number) => n + 1, 0);
-  const barReady = !vm.isZdfbMode || entryLoaded(zdfbBar);
+  const [, partLoaded] = useReducer((n: number) => n + 1, 0);
+  const parts = modeFirstParts(vm);
+  const partsReady = parts.every(entryLoaded);
   useEffect(() => {
-    if (barReady) return;
+    if (partsReady) return;
     let live = true;
-    void whenEntryLoaded(zdfbBar).then(() => {
-      if (live) barLoaded();
+    void Promise.all(parts.map(whenEntryLoaded)).then(() => {
+      if (live) partLoaded();
     });
     return () => {
       live = false;
     };
-  }, [barReady]);
-  // Only the first build waits for the bar; a later switch into its mode shows the bar once loaded.
+  });
+  const barReady = !vm.isZdfbMode || entryLoaded(zdfbBar);
+  // Only the first build waits; after a later switch of mode the parts show once loaded.
   const built = useRef(false);
-  const holding = !vm.isPrepared || (!barReady && !built.current);
+  const holding = !vm.isPrepared || (!partsReady && !built.current);
   useEffect(() => {
     if (!holding) built.current = true;
   }, [holding]);

@@ -5,8 +5,8 @@
 import { CardListItem } from "../../../../common/qiv_utils/items/card_list_item";
 import { QivCardSetModel } from "../../../../common/qiv_utils/models/qiv_card_set_model";
 import { qivCloseFlutterDialog, qivGotoItemSetVC } from "../../../../common/qiv_utils/qiv_api_methods";
-import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
+import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
 import { isRecord } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { QivTimer } from "../../../../toolkit/qiv_timer";
@@ -111,7 +111,7 @@ export class QivStocklistMenusetVM extends ChangeNotifier {
   private postMenuChanged(): void {
     if (!this.isMenuChanged || this.menuSetNotiKey === null) return;
     this.isMenuChanged = false;
-    QivCommon.instance.qivPostUnionMessage(this.menuSetNotiKey, {});
+    qivPostUnionMessage(this.menuSetNotiKey, {});
   }
 
   /** Picks an option: the dialog closes, the ranking list shows it. */
@@ -119,7 +119,7 @@ export class QivStocklistMenusetVM extends ChangeNotifier {
     const key = this.selectedOptionNotiKey;
     if (key === null) return;
     this.tapClose();
-    QivCommon.instance.qivPostUnionMessage(key, { selectedOption: o.toJson() });
+    qivPostUnionMessage(key, { selectedOption: o.toJson() });
   }
 
   /** The full editor, where options can also be hidden. */

@@ -4,10 +4,10 @@
 // page shows the bars.
 
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
+import { QivScreenSettings } from "../../../../common/qiv_utils/logging/screen_settings";
 import type { QivColor } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivFontSize } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
-import { RequestPb } from "../../../../common/qiv_utils/request";
+import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../../common/vud_components/theme/vud_text_style";
@@ -242,7 +242,9 @@ export class QivZdfbBarVm extends ChangeNotifier {
   /** The refresh: a fetch now and every refresh interval; a second call does nothing. */
   startGetDataTiemer(): void {
     if (this.timer !== null || this.store.isDisposed) return;
-    this.timer = this.store.add(new QivTimer(QivCommon.instance.hqRefreshTime * 1000, () => this.getData()));
+    this.timer = this.store.add(
+      new QivTimer(QivScreenSettings.instance.hqRefreshTime * 1000, () => this.getData()),
+    );
     this.timer.start();
     void this.getData();
   }

@@ -19,6 +19,7 @@ import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../../../common/qiv_u
 import { loadPushDecoder } from "../../../../common/qiv_utils/request/push_subscription";
 import { base64_encode } from "../../../../platform/wire/base64";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
+import { FIRST_QUOTES_WAIT_MS } from "./zxg_group_loads";
 import { codesOf, type ModuleHostOptions, moduleHost, newModule } from "./zxg_module.test_support";
 
 const made: QivZXGDataModule[] = [];
@@ -275,6 +276,45 @@ describe("group rows", () => {
     expect(m.dataList.slice(0, 30).map((r) => r["6"])).toEqual(window.map(() => "10.00"));
     expect([m.dataList[30]["6"], m.firstRowsSettled]).toEqual([undefined, true]);
   });
+
+  it.each([
+    // The answer comes a moment after the rows: they first show priced.
+    [10, [["10.00", "10.00", "10.00"]]],
+    // It comes late: the rows show bare when the wait is over, then priced.
+    [
+      FIRST_QUOTES_WAIT_MS + 200,
+      [
+        [undefined, undefined, undefined],
+        ["10.00", "10.00", "10.00"],
+      ],
+    ],
+  ])(
+    "the first rows wait for their quotes answered %i ms after them, for a moment at most",
+    async (after, seen) => {
+      vi.useFakeTimers();
+      const h = moduleHost({ groups: { ZXG_ALL: codesOf(3) } });
+      const m = newModule();
+      made.push(m);
+      const prepare = m.prepareInitalData();
+      await vi.advanceTimersByTimeAsync(10);
+      await prepare;
+      const release = holdFirstAnswer(h, { "6": "10.00" });
+      // What the table would show each time it is told of a change.
+      const shown: unknown[][] = [];
+      m.addListener(() => {
+        const prices = m.dataList.map((r) => r["6"]);
+        if (prices.length > 0 && JSON.stringify(prices) !== JSON.stringify(shown.at(-1))) shown.push(prices);
+      });
+      const load = m.setGroupName("ZXG_ALL");
+      await vi.advanceTimersByTimeAsync(5);
+      expect([h.combCalls().length, m.dataList.length]).toEqual([1, 3]);
+      await vi.advanceTimersByTimeAsync(after);
+      release();
+      await vi.advanceTimersByTimeAsync(FIRST_QUOTES_WAIT_MS);
+      await load;
+      expect(shown).toEqual(seen);
+    },
+  );
 
   it("drops an early answer when another group's load has begun before the rows were built", async () => {
     // The groups share their securities; each quote answer prices them by its call.

@@ -661,9 +661,10 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
    * The first window's quotes of a group being loaded, asked from its securities before its rows are
    * built; the answer applies once `rows.ready` has settled, while `rows.current()` holds. It goes out
    * even within the throttle period of the group shown before; the load's own request that follows
-   * falls in its period and is not sent again.
+   * falls in its period and is not sent again. Null when nothing was asked; else settled once the
+   * answer has applied or was dropped.
    */
-  requestFirstWindow(list: readonly StockInfo[], rows: RowsUnderWay): void {
+  requestFirstWindow(list: readonly StockInfo[], rows: RowsUnderWay): Promise<void> | null {
     const setcodes = list.map((s) => readInt(s.setcode ?? "0") ?? 0);
     if (
       !this.setRequestedSecurities(
@@ -671,15 +672,26 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
         list.map((s) => s.code ?? ""),
       )
     )
-      return;
-    if (this.groups.sortType === QivSortType.normal && (this.startRow === -1 || this.endRow === -1)) return;
+      return null;
+    if (this.groups.sortType === QivSortType.normal && (this.startRow === -1 || this.endRow === -1))
+      return null;
     const send = () => this.fetchCombHQData(rows).catch(reportUncaughtError);
-    let sent = false;
+    let sent: Promise<void> | null = null;
     this.requester.refresh(() => {
-      sent = true;
-      void send();
+      sent = send();
     });
-    if (!sent) void send();
+    return sent ?? send();
+  }
+
+  /** Settles when `p` does, or `ms` from now, whichever comes first. */
+  waitAtMost(ms: number, p: Promise<unknown>): Promise<void> {
+    return new Promise((done) => {
+      this.later(ms, done);
+      p.then(
+        () => done(),
+        () => done(),
+      );
+    });
   }
 
   async reloadDomainCol(): Promise<void> {

@@ -24,6 +24,8 @@ import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { rowText, stockKey, type WatchRow } from "./zxg_rows";
 
 const FIRST_WINDOW = 15;
+/** The longest the first rows wait for their quotes before they show without them, in ms. */
+export const FIRST_QUOTES_WAIT_MS = 40;
 const A_SHARE_SETCODES: ReadonlySet<string> = new Set(["0", "1", "2"]);
 
 interface Deferred {
@@ -110,9 +112,10 @@ export class ZxgGroupLoads {
       // A group whose rows are built anew has its first window's quotes asked now, beside its breed
       // types; the answer waits for the rows.
       const cleared = m.isWDCC && !m.isTradeLogin;
+      let firstQuotes: Promise<void> | null = null;
       if (!m.isDynamicGroup && !cleared && list.length > 0 && (isNewGroup || m.originDataList.length === 0)) {
         rowsBuilt = deferred();
-        m.requestFirstWindow(list, { ready: rowsBuilt.promise, current: () => !stale() });
+        firstQuotes = m.requestFirstWindow(list, { ready: rowsBuilt.promise, current: () => !stale() });
       }
       const shown = m.originDataList.map(
         (r) => new StockInfo({ setcode: rowText(r, "ZQSETCODE", "0"), code: rowText(r, "ZQCODE", "") }),
@@ -139,6 +142,12 @@ export class ZxgGroupLoads {
       m.dataState = DataState.success;
       m.loadFailed = false;
       rowsBuilt?.resolve();
+      // An answer that is near is waited for, so that the first rows show with their quotes rather
+      // than bare and then again priced; a slow one is not.
+      if (firstQuotes !== null) {
+        await m.waitAtMost(FIRST_QUOTES_WAIT_MS, firstQuotes);
+        if (stale()) return;
+      }
       if (!m.isDynamicGroup) {
         m.setSort(m.groups.sortColId, m.groups.sortType);
         await m.reloadDomainCol();

@@ -25,21 +25,29 @@ import {
   qivSvgPath,
 } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../../../../common/vud_components/theme/vud_theme_hooks";
 import { readInt } from "../../../../../platform/read_input";
-import { QivHyzgnowlsitCellitem } from "../../../qiv_warrant_list/hyzgNow/qiv_hyzgnowlsit_cellitem";
+import { lazyBuilder } from "../../../../../toolkit/lazy_builder";
+import type { QivHyzgnowlsitCellitemProps } from "../../../qiv_warrant_list/hyzgNow/qiv_hyzgnowlsit_cellitem";
 import { QivStocklistReqType } from "../model/qiv_stocklist_reqmodel";
 import type { QivStockListState } from "../qiv_hqdg_stock_list_state";
 import { QivSortDirection, type QivStockListVM, rowKey } from "../vm/qiv_stock_list_vm";
-import { stageCell } from "./qiv_stagelist_content_model";
+import type { StageCellProps } from "./qiv_stocklist_mode_cells";
 import {
   type QivStocklistHeaderMenuType,
   QivStocklistStockheader,
   QivStocklistTableHeader,
 } from "./qiv_stocklist_table_header";
 
-type Row = Record<string, unknown>;
+const modeCells = () => import("./qiv_stocklist_mode_cells");
+/**
+ * The cells of the interval ranking and of the warrant statistics: their code comes with the first list
+ * in either mode, which the page holds back until it is there.
+ */
+export const stageCellItem = lazyBuilder<StageCellProps>(() => modeCells().then((m) => m.stageCellItem));
+export const hyzgnowCellItem = lazyBuilder<QivHyzgnowlsitCellitemProps>(() =>
+  modeCells().then((m) => m.hyzgnowCellItem),
+);
 
 export const GUIDE_STAGE = "QivHqdgStockList_guide_stage";
 export const GUIDE_SET = "QivHqdgStockList_guide_set";
@@ -117,68 +125,6 @@ export function QivStocklistRowHeadItem(p: QivStocklistRowHeadItemProps) {
           <QivImage file={qivImgPath("ZXG", arrow)} width={6} height={12} />
         </span>
       ) : null}
-    </div>
-  );
-}
-
-function colorOfStage(c: ReturnType<typeof stageCell>, t: VudCommonConfig): number | undefined {
-  if (c.kind !== "text") return undefined;
-  switch (c.color.kind) {
-    case "base":
-      return t.colorTextBase;
-    case "up":
-      return t.colorTextUp;
-    case "down":
-      return t.colorTextDown;
-    case "compare": {
-      const d = c.color.value - c.color.against;
-      return d > 0 ? t.colorTextUp : d < 0 ? t.colorTextDown : t.colorTextImportant;
-    }
-  }
-}
-
-/** One cell of the interval ranking. */
-export function QivStagelistContentItem({ colId, stockData }: { colId: string; stockData: Row }) {
-  const t = useUiCommonConfig();
-  const cell = stageCell(colId, stockData);
-  if (cell.kind === "icon")
-    return (
-      <div
-        data-cell="stage-icon"
-        style={{
-          width: "100%",
-          height: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "flex-end",
-          padding: `${t.hSpacingSm}px 0 ${t.hSpacingSm}px ${t.hSpacingMd}px`,
-          boxSizing: "border-box",
-        }}
-      >
-        <QivImage file={qivImgPath("Hqdg", cell.icon)} height={t.iconSizeSm} />
-      </div>
-    );
-  return (
-    <div
-      data-cell="stage"
-      style={{
-        width: "100%",
-        height: "100%",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "flex-end",
-      }}
-    >
-      <QivText
-        text={cell.text === "" ? "--" : cell.text}
-        fontSize={t.fontSizeContentLg}
-        textColor={colorOfStage(cell, t)}
-        fontFamily={t.fontFamilyNumber}
-        isBold
-        height={1}
-        minFontSize={0}
-        textAlign="end"
-      />
     </div>
   );
 }
@@ -348,9 +294,9 @@ function RankingGrid(p: GridProps) {
   const bodyCell = (r: number, i: number, c: QivDataGridCol): ReactNode => {
     const row = rows[r];
     if (row === undefined || i >= cols.length) return null;
-    if (vm.isStageMode) return <QivStagelistContentItem colId={c.colKey} stockData={row} />;
+    if (vm.isStageMode) return stageCellItem({ colId: c.colKey, stockData: row });
     if (vm.reqType === QivStocklistReqType.hyzgNow)
-      return <QivHyzgnowlsitCellitem colKey={c.colKey} stockData={row} />;
+      return hyzgnowCellItem({ colKey: c.colKey, stockData: row });
     const style = vm.showMarkCols.includes(c.colKey) ? marked : options;
     return quoteGridCell(cache.cell(row, version, c.colKey, style), t, false, {
       width: Math.max(0, (widths[i] ?? 0) - 10),

@@ -11,6 +11,7 @@ import { getShowNightNotice } from "../../../../../common/qiv_utils/host/qiv_sto
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
 import { QivDeviceOrientation, QivZXGType } from "../../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
+import { QivScreenSettings } from "../../../../../common/qiv_utils/logging/screen_settings";
 import { QivDeepMenuTool } from "../../../../../common/qiv_utils/managers/qiv_deep_menu_tool";
 import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivJqxt } from "../../../../../common/qiv_utils/managers/qiv_jqxt";
@@ -25,15 +26,12 @@ import {
   qivOpenNativeModule,
   setBehaviorAnalysisData,
 } from "../../../../../common/qiv_utils/qiv_api_methods";
-import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
 import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
-import {
-  type LatestOutcome,
-  LatestRequest,
-  RequestPb,
-  RequestWebCall,
-} from "../../../../../common/qiv_utils/request";
+import { qivPostUnionMessage } from "../../../../../common/qiv_utils/qiv_webcall/notifications";
+import { type LatestOutcome, LatestRequest } from "../../../../../common/qiv_utils/request/latest_request";
+import { RequestPb } from "../../../../../common/qiv_utils/request/request_pb";
+import { RequestWebCall } from "../../../../../common/qiv_utils/request/request_webcall";
 import {
   getReqTargetTypeByString,
   hqTargetTransform,
@@ -626,7 +624,9 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   startGetDataTimer({ shouldFire = true }: { shouldFire?: boolean } = {}): void {
     if (this.timer !== null || this.store.isDisposed) return;
-    this.timer = this.store.add(new QivTimer(QivCommon.instance.hqRefreshTime * 1000, () => this.getData()));
+    this.timer = this.store.add(
+      new QivTimer(QivScreenSettings.instance.hqRefreshTime * 1000, () => this.getData()),
+    );
     this.timer.start();
     if (shouldFire) void this.getData();
   }
@@ -1659,7 +1659,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   /** Tells the lists of other screens which option and sort this one shows. */
   postGlobalSelectModelMessage(): void {
     if (this.isStageMode) return;
-    QivCommon.instance.qivPostUnionMessage(this.selectedModelNotiKey, {
+    qivPostUnionMessage(this.selectedModelNotiKey, {
       tableGlobalKey: this.tableGlobalKey,
       selectedModel: this.selectedModelWithSort.toJson(),
     });

@@ -1,6 +1,6 @@
 // The row order of a ranking sorted on the device: by a column's sort value, ties by name.
 
-import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
+import { getSortValueFromColId } from "../../../../../common/qiv_utils/tools/sort_values";
 
 type Row = Record<string, unknown>;
 
@@ -21,8 +21,8 @@ function nameOf(row: Row): string {
 export const QivStocklistSortTool = {
   commonSort(a: Row, b: Row, colId: number, sort: QivRowSortDirection): number {
     const col = colId === 10004 ? 14 : colId === 10006 ? 29 : colId;
-    const va = QivCommon.instance.getSortValueFromColId(a, col);
-    const vb = QivCommon.instance.getSortValueFromColId(b, col);
+    const va = getSortValueFromColId(a, col);
+    const vb = getSortValueFromColId(b, col);
     if (!(va === "" && vb === "") && va !== vb) {
       const c = sort === "ascending" ? compare(va, vb) : compare(vb, va);
       if (c !== 0) return c;

@@ -7,10 +7,10 @@ import { QivFlutterMemoryCache } from "../../../../../common/qiv_utils/managers/
 import { QivZXGZSTInfo } from "../../../../../common/qiv_utils/models/qiv_zxg_zst_info";
 import type { YDInfo } from "../../../../../common/qiv_utils/models/yd_info";
 import type { pb_warnatom } from "../../../../../common/qiv_utils/protocol";
-import { QivCommon } from "../../../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../../../../common/qiv_utils/qiv_webcall/qiv_data_format";
-import { RequestPb } from "../../../../../common/qiv_utils/request";
+import { RequestPb } from "../../../../../common/qiv_utils/request/request_pb";
+import { qivGetHyName, qivGetSubHyName } from "../../../../../common/qiv_utils/tools/host_lookups";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
 import { isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readDecimal, readInt, textForm } from "../../../../../platform/read_input";
@@ -133,8 +133,7 @@ async function namesOf(rows: readonly Row[], sub: boolean): Promise<Map<string, 
         morehy: sub ? (readInt(text(r[String(QivStocklistColId.subIndustry)])) ?? null) : null,
       }),
   );
-  const common = QivCommon.instance;
-  const found = sub ? await common.qivGetSubHyName(stocks) : await common.qivGetHyName(stocks);
+  const found = sub ? await qivGetSubHyName(stocks) : await qivGetHyName(stocks);
   const names = new Map<string, string>();
   const cache = QivFlutterMemoryCache.instance;
   for (const s of found) {
