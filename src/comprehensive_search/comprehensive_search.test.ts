@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanUpFakeHost, fakeHost, settle } from "../business_common/zxg/fake_host.test_support";
-import { SearchHistoryInfo } from "../common/qiv_utils/items/qiv_items";
+import { SearchHistoryInfo } from "../common/qiv_utils/items/search_items";
 import { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { resetScreenScope } from "../platform/screen_scope";
 import { SearchCommon, SHARED_HISTORY_KEY } from "./comprehensive_search";

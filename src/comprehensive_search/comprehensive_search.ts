@@ -4,7 +4,7 @@
 // never lose one of them.
 
 import { configuredWebCall } from "../common/qiv_utils/host/allow_list";
-import { SearchHistoryInfo } from "../common/qiv_utils/items/qiv_items";
+import { SearchHistoryInfo } from "../common/qiv_utils/items/search_items";
 import type { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { QivGlobalThemeManager, qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { SerialQueue } from "../common/qiv_utils/request/latest_request";

@@ -2,7 +2,6 @@
 // are in host_methods.ts: the chart messages need none of the request layer.
 
 import type { GeneratedMessage } from "../common/qiv_utils/protocol";
-import { getAndParsePb } from "../common/qiv_utils/request/qiv_pb_utilities";
 import type { Disposable } from "../toolkit/disposable";
 import { disposableTimeout } from "../toolkit/qiv_timer";
 
@@ -22,5 +21,7 @@ export function sendQuoteRequest(name: string, message: GeneratedMessage, target
   const deadline = new Promise<never>((_, reject) => {
     timer = disposableTimeout(QUOTE_DEADLINE_MS, () => reject(new QuoteTimeoutError(name)));
   });
-  return Promise.race([getAndParsePb(name, message, { target }), deadline]).finally(() => timer?.dispose());
+  // The request's message is made, so the wire's code is there already: this only takes it.
+  const sent = import("./quote_wire").then(({ getAndParsePb }) => getAndParsePb(name, message, { target }));
+  return Promise.race([sent, deadline]).finally(() => timer?.dispose());
 }

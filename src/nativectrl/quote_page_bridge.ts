@@ -6,7 +6,7 @@ import { NativeLookupError, QivEventBus } from "../common/qiv_native/qiv_event_b
 import { type Disposable, NONE_DISPOSABLE, toDisposable } from "../toolkit/disposable";
 import { NativeApi } from "./qivHqgg/bridge/native_api";
 import { StkIo } from "./qivHqgg/data/stk_io";
-import { StaticVar } from "./qivHqgg/hqBase/qiv_gesture_logic";
+import { StaticVar } from "./qivHqgg/hqBase/chart_touch_switch";
 import { FileIni } from "./qivHqgg/util/file_ini";
 import { GgFlutterToFlutter } from "./qivHqgg/util/gg_flutter_to_flutter";
 import { GgFlutterToNative } from "./qivHqgg/util/gg_flutter_to_native";

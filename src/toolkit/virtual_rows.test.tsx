@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import { useRef, useState } from "react";
+import { useRef } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeResizeObserver } from "./testing/fake_resize_observer";
 import { Virtualizer } from "./virtual_core";
@@ -66,20 +66,6 @@ function List(p: {
         ))}
       </div>
     </div>
-  );
-}
-
-let setLabel: (l: string) => void = () => {};
-
-/** A page with a text of its own above the list. */
-function Page() {
-  const [label, set] = useState("old");
-  setLabel = set;
-  return (
-    <>
-      <span data-testid="label">{label}</span>
-      <List rows={{ rowCount: 1000 }} renderAhead />
-    </>
   );
 }
 
@@ -154,33 +140,6 @@ describe("virtual rows", () => {
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5]);
     // A jump shows rows that are not there: the frame renders them itself.
     expect(await inFrame(30 + 20 * 100)).toContain(100);
-  });
-
-  it("renders ahead: a frame whose rows are there shows an update the page made just before it, and keeps its window", async () => {
-    render(<Page />);
-    const box = document.querySelector('[data-testid="box"]') as HTMLElement;
-    sized(box, 100);
-    act(() => FakeResizeObserver.resize(300, 100, box));
-    expect(shown()).toEqual([0, 1, 2, 3, 4]);
-    let seen: { label: string | null; rows: number[] } | null = null;
-    await act(async () => {
-      // The page's update comes in an animation frame before the one that reads the offset: an ordinary
-      // update, which React renders in a task of its own unless the frame renders it.
-      requestAnimationFrame(() => setLabel("new"));
-      box.scrollTop = 20;
-      box.dispatchEvent(new Event("scroll"));
-      await new Promise<void>((r) =>
-        requestAnimationFrame(() => {
-          seen = {
-            label: document.querySelector('[data-testid="label"]')?.textContent ?? null,
-            rows: shown(),
-          };
-          r();
-        }),
-      );
-    });
-    expect(seen).toEqual({ label: "new", rows: [0, 1, 2, 3, 4] });
-    expect(shown()).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
   it("keys rows by the source's keys, so rows added on top keep their elements", async () => {

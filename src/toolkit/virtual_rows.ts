@@ -178,35 +178,18 @@ function boxRect(
 
 type ListOptions = Omit<VirtualizerOptions<HTMLElement, Element>, "onChange" | "scrollToFn">;
 
-/**
- * The window of the last commit, first row to one past the last; whether a frame renders it now, and
- * whether that render keeps the window (the rows entering the overscan come after the frame).
- */
+/** The window of the last commit, first row to one past the last, and whether a frame renders it now. */
 interface Rendered {
   first: number;
   end: number;
   inFrame: boolean;
-  keep: boolean;
-  /** The rows of the last render, and the row count and heights they were placed for. */
-  items: readonly ShownItem[];
-  count: number;
-  heights: string;
-}
-
-interface ShownItem {
-  index: number;
-  key: Key;
-  start: number;
-  size: number;
 }
 
 /**
  * The list's virtualiser, rendered once per change of its window: in the frame that read the offset
  * while it scrolls (it is read in an animation frame), so the rows are laid out and painted with it
- * rather than in a task after it that delays the next frame. Rendering ahead, a frame whose rows are
- * all there renders the window it has (which takes in an update the page has not rendered yet, such as
- * pushed quotes that came just before the frame, so the frame shows them) and the rows entering the
- * overscan wait for the task after the frame.
+ * rather than in a task after it that delays the next frame. Rendering ahead, the frame renders only
+ * when a row it shows is missing; otherwise the render waits for the task after the frame.
  */
 function useListVirtualizer(
   options: ListOptions,
@@ -226,16 +209,13 @@ function useListVirtualizer(
       if (!scrolling || measuring.current) return renderNow();
       const shown = instance.range;
       const had = rendered.current;
-      const present = ahead && shown !== null && shown.startIndex >= had.first && shown.endIndex < had.end;
+      if (ahead && shown && shown.startIndex >= had.first && shown.endIndex < had.end) return renderNow();
       had.inFrame = true;
-      had.keep = present;
       try {
         flushSync(renderNow);
       } finally {
         had.inFrame = false;
-        had.keep = false;
       }
-      if (present) renderNow();
     },
   };
   if (made.current === null && core !== null) {
@@ -327,15 +307,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   onFrame.current = o.onFrame;
   const [observeOffset] = useRefOnce(() => frameOffset(onFrame));
   const slots = useRef<RowSlots | null>(null);
-  const rendered = useRef<Rendered>({
-    first: 0,
-    end: 0,
-    inFrame: false,
-    keep: false,
-    items: [],
-    count: 0,
-    heights: "",
-  });
+  const rendered = useRef<Rendered>({ first: 0, end: 0, inFrame: false });
   const { rowHeight, heightOf } = o;
   const height = (i: number) => {
     const h = heightOf ? heightOf(i) : rowHeight;
@@ -365,11 +337,8 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     v?.measure();
   }, [v, heights]);
   const overscan = o.overscan ?? 4;
-  const had = rendered.current;
-  const items: readonly ShownItem[] = v
-    ? had.keep && had.count === o.rows.rowCount && had.heights === heights
-      ? had.items
-      : v.getVirtualItems()
+  const items = v
+    ? v.getVirtualItems()
     : firstWindow(o.rows.rowCount, height, o.before ?? 0, boxHeight, overscan).map((it) => ({
         ...it,
         key: o.rows.rowKey ? o.rows.rowKey(it.index) : it.index,
@@ -382,13 +351,9 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const before = o.before ?? 0;
   const first = items.length > 0 ? items[0].index : 0;
   const end = items.length > 0 ? items[items.length - 1].index + 1 : 0;
-  const count = o.rows.rowCount;
   useLayoutEffect(() => {
     rendered.current.first = first;
     rendered.current.end = end;
-    rendered.current.items = items;
-    rendered.current.count = count;
-    rendered.current.heights = heights;
     // While it scrolls, what is committed between frames (rows rendered ahead, changed rows) is laid out
     // now, so the frame that shows it only paints.
     if (o.renderAhead && v?.isScrolling && !rendered.current.inFrame)

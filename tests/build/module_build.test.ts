@@ -69,7 +69,7 @@ const PAINT_GZIP_GOAL = 200;
  * code and what its first build loads with it (the watch list's index strip, the chart engine and its
  * bridge). Over the goal: React DOM alone is about 60 KiB of the shell, and each of these pages needs
  * code of its own to draw anything (the quote table with its virtualised rows and the watch list's
- * data module; the chart engine, its bridge and the quote head's answer), which README.md lists.
+ * data module; the chart engine with its bridge and a quote page's order side), which README.md lists.
  * Each budget is a KiB or so above today's figure (a few for the pages still being built), so that
  * a registration in the shell fits.
  */
@@ -77,10 +77,20 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    235,
+    234,
   ],
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE], 247],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 190.5],
+  // The quote page waits for the order side of its security: the order book, or a future's ticks.
+  [
+    "the quote page of a stock",
+    ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
+    198.5,
+  ],
+  [
+    "the quote page of a future",
+    ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
+    195,
+  ],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 167],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -90,7 +100,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    199.5,
+    176,
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
   // The column settings with their drag-and-drop load when first opened.
@@ -294,9 +304,23 @@ describe("the module build", () => {
       ],
     ],
     [
+      // A stock's page loads no futures ticks; no page asks the combined quote before it paints, and
+      // each quote answer loads with its first request.
       "the quote page",
-      ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE],
+      ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
       [
+        "src/hqgg/futures_ticks/fg_trade_time_view.tsx",
+        "src/common/qiv_utils/request/request_pb.ts",
+        "protocol_basehq/pb_combhq_ans.ts",
+        "protocol_basehq/pb_hqinfo_ans.ts",
+        // The chart's gestures, the cross-hair's row and the charts' notifies' handling load after
+        // the first paint; the answers' packers with the first request; the pop-ups with a tap.
+        "src/nativectrl/qivHqgg/hqBase/qiv_gesture_logic.ts",
+        "src/hqgg/gg/view/section_zst/row_cross_data_view.tsx",
+        "src/hqgg/gg/vm/process_notify.ts",
+        "src/nativectrl/qivHqgg/data/data_convert.ts",
+        "src/hqgg/gg/view/section_zst/period_tab_popups.ts",
+        "src/hqgg/gg/view/section_zst/canvas_capture.ts",
         "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
@@ -320,7 +344,14 @@ describe("the module build", () => {
         "src/common/qiv_utils/items/stock_info.ts",
         "src/platform/native_engine/charts/fxt_chart.ts",
         "src/nativectrl/qivHqgg/ctrlLayer/trading_layer.ts",
+        "protocol_basehq/pb_hqinfo_ans.ts",
+        "src/hqgg/order_book/qiv_hqgg_pk_view.tsx",
       ],
+    ],
+    [
+      "the quote page of a future",
+      ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
+      ["src/hqgg/order_book/qiv_hqgg_pk_view.tsx", "src/common/qiv_utils/request/request_pb.ts"],
     ],
     [
       "the search pages",
@@ -478,12 +509,21 @@ describe("the module build", () => {
       ),
     );
     // Pushed quotes are read without message classes, by a reader that loads with the first
-    // subscription; the engine's bridge brings the quote head's answer, and each chart data answer loads
-    // with its first request.
+    // subscription; the engine's bridge brings no message: each chart request and its answer, the
+    // quote head's among them, load with its first request.
     expect(loaded("src/common/qiv_utils/request/pushed_quotes.ts")).not.toContain("zorerarev.pb_sshq");
     const bridge = loaded("src/nativectrl/quote_page_bridge.ts");
-    expect(bridge).toContain("zorerarev.pb_hqinfo_ans");
+    expect(bridge).toEqual([]);
+    for (const [source, message] of [
+      ["protocol_basehq/pb_hqinfo_req.ts", "pb_hqinfo_req"],
+      ["protocol_basehq/pb_hqinfo_ans.ts", "pb_hqinfo_ans"],
+      ["src/nativectrl/quote_wire.ts", "PBPublicReqHead"],
+    ]) {
+      const first = withStatics(all, lateChunk(all, source), new Set(shell));
+      expect(messagesIn(first), source).toContain(`zorerarev.${message}`);
+    }
     for (const later of [
+      "pb_hqinfo_ans",
       "pb_fxtdde_ans",
       "pb_zstdde_ans",
       "pb_tmgpx_ans",

@@ -308,15 +308,18 @@ describe("futures trading lines: drag, confirm and delete", () => {
     "sends each action on a K-line's line orders to the trading page in the %s skin",
     async (skin) => {
       const { screenId, frame, shot, tradeWeb } = await openFutureKline(skin);
-      // Lines around the latest price, so that both lie inside the chart.
-      const now = await screenModule<number>(
-        frame,
-        "nativectrl/qivHqgg/bridge/native_api.ts",
-        `const t = m.NativeApi.AS_NativeHqFunction(JSON.stringify({ MSGTYPE: "AS_GetHqDataSvr",
-           PARAM0: "GetHQInfoJson", PARAM1: JSON.stringify({ setcode: 47, code: "IF2701" }) }));
-         return JSON.parse(t).hqinfo.Now;`,
-      );
-      expect(now).toBeGreaterThan(0);
+      // Lines around the latest price, so that both lie inside the chart. The quote head comes with its
+      // own answer, which may follow the bars.
+      const latest = () =>
+        screenModule<number>(
+          frame,
+          "nativectrl/qivHqgg/bridge/native_api.ts",
+          `const t = m.NativeApi.AS_NativeHqFunction(JSON.stringify({ MSGTYPE: "AS_GetHqDataSvr",
+             PARAM0: "GetHQInfoJson", PARAM1: JSON.stringify({ setcode: 47, code: "IF2701" }) }));
+           return JSON.parse(t).hqinfo?.Now ?? 0;`,
+        );
+      await expect.poll(latest, { timeout: 20000 }).toBeGreaterThan(0);
+      const now = await latest();
       const newPrice = Math.round(now * 1.01);
       const donePrice = Math.round(now * 0.985);
       await tradeWeb("action_hxMode", "hxxd");

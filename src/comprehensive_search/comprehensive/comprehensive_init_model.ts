@@ -3,7 +3,8 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
-import type { SearchHistoryInfo, TabModel } from "../../common/qiv_utils/items/qiv_items";
+import type { TabModel } from "../../common/qiv_utils/items/qiv_items";
+import type { SearchHistoryInfo } from "../../common/qiv_utils/items/search_items";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
 import { SearchCommon } from "../comprehensive_search";

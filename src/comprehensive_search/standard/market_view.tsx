@@ -2,7 +2,7 @@
 // unticks it and reports the new choice. The buttons are made when the row is created.
 
 import { useRef, useState } from "react";
-import type { SearchMarketInfo } from "../../common/qiv_utils/items/qiv_items";
+import type { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { GestureDetector } from "../../toolkit/gesture_detector";

@@ -1,6 +1,6 @@
 // The market row's choice: a tap on a market button, the list and mask it reports, and the row's columns.
 
-import { SearchMarketInfo } from "../../common/qiv_utils/items/qiv_items";
+import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 
 export interface MarketButtonState {
   title: string;

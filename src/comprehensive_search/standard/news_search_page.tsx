@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useState } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import type { NewsInfo } from "../../common/qiv_utils/items/qiv_items";
+import type { NewsInfo } from "../../common/qiv_utils/items/search_items";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { QivSystemSetManager } from "../../common/qiv_utils/managers/qiv_system_set_manager";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";

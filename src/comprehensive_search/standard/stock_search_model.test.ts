@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { cleanUpFakeHost, fakeHost, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
-import { SearchMarketInfo } from "../../common/qiv_utils/items/qiv_items";
+import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { SearchCommon } from "../comprehensive_search";

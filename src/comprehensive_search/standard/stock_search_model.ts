@@ -6,8 +6,8 @@
 import type { QuoteRequester } from "../../business_common/quote_list/quote_requester";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
-import { SearchMarketInfo } from "../../common/qiv_utils/items/qiv_items";
 import { MAX_SEARCH_HISTORY } from "../../common/qiv_utils/items/qiv_types";
+import { SearchMarketInfo } from "../../common/qiv_utils/items/search_items";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
 import { qivGetQscfg } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";

@@ -3,7 +3,6 @@
 
 import type { FuncParam } from "../../common/qiv_utils/events/qiv_events";
 import { QivBaseWidgetMixin } from "../../common/qiv_utils/host/qiv_base_widget_mixin";
-import { qivOpenNativeModule } from "../../common/qiv_utils/qiv_api_methods";
 import { isRecord } from "../../platform/read_input";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { FgTimeTradeList } from "./fg_trade_time_list";
@@ -93,11 +92,14 @@ export class FGTimeTradeViewState extends QivBaseWidgetMixin {
   /** The footer: the full trade-detail page in a screen of its own. */
   tapMore(): void {
     const { code, setcode, name } = this.vm;
-    qivOpenNativeModule("Flutter_FGTradeDetailHomeVC", {
-      Title: `${name}(${code})`,
-      qivFlutterRunParam: { ZQCODE: code, ZQSETCODE: setcode, ZQNAME: name },
-      openParam: { ZQSETCODE: setcode, ZQCODE: code, ZQNAME: name, NavFlag: "1" },
-      dictFuncParam: { UrlParam: { msgfrom: "tick", bShowCjje: 0 } },
-    });
+    // The host's page opening loads with the first tap.
+    void import("../host_methods_later").then(({ qivOpenNativeModule }) =>
+      qivOpenNativeModule("Flutter_FGTradeDetailHomeVC", {
+        Title: `${name}(${code})`,
+        qivFlutterRunParam: { ZQCODE: code, ZQSETCODE: setcode, ZQNAME: name },
+        openParam: { ZQSETCODE: setcode, ZQCODE: code, ZQNAME: name, NavFlag: "1" },
+        dictFuncParam: { UrlParam: { msgfrom: "tick", bShowCjje: 0 } },
+      }),
+    );
   }
 }

@@ -3,16 +3,10 @@
 // of a tapped price to the host's quick-order panel, and the tick request.
 
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { pb_hqinfo_ans, pb_hqinfo_req, pb_tick_ans, pb_tick_req } from "../../common/qiv_utils/protocol";
+import type { pb_baseinfo, pb_bspinfo, pb_hqinfo, pb_tick_ans } from "../../common/qiv_utils/protocol";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { qivPostNotification } from "../../common/qiv_utils/qiv_webcall/notifications";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
-import {
-  createQivPbReqHeader,
-  decode_key_data,
-  getAndParsePb,
-} from "../../common/qiv_utils/request/qiv_pb_utilities";
-import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { QivStockUtilFun } from "../../common/qiv_utils/stock_utils/qiv_static_funs";
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, readInt } from "../../platform/read_input";
@@ -35,6 +29,7 @@ export async function fetchExTick(
   start: string,
   wanted: number,
 ): Promise<pb_tick_ans> {
+  const { createQivPbReqHeader, decode_key_data, getAndParsePb, pb_tick_ans, pb_tick_req } = await wire();
   const req = new pb_tick_req({
     head: createQivPbReqHeader(setcode),
     code,
@@ -47,6 +42,22 @@ export async function fetchExTick(
   return okReply(reply) ? decode_key_data(pb_tick_ans, reply.KEY_DATA) : new pb_tick_ans();
 }
 
+const wire = () => import("./futures_wire");
+
+/** What the views read of the latest quote answer. */
+export interface FgQuote {
+  readonly bspInfo: readonly pb_bspinfo[];
+  readonly baseInfo: Pick<pb_baseinfo, "xSFlag" | "name" | "code">;
+  readonly hQInfo: Pick<pb_hqinfo, "close" | "open" | "pHVolume">;
+}
+
+/** Before the first answer: an answer's empty fields, without its classes, which load with the request. */
+const noQuote = (): FgQuote => ({
+  bspInfo: [],
+  baseInfo: { xSFlag: 0, name: "", code: "" },
+  hQInfo: { close: 0, open: 0, pHVolume: 0 },
+});
+
 export class FgTradeVM extends ChangeNotifier {
   readonly code: string;
   readonly setcode: number;
@@ -54,7 +65,7 @@ export class FgTradeVM extends ChangeNotifier {
   timer: QivTimer | null = null;
   /** What the model starts (its refresh timer), released with it. */
   private readonly disposables = new DisposableStore();
-  hqInfoAns = new pb_hqinfo_ans();
+  hqInfoAns: FgQuote = noQuote();
   closeType: number | null = null;
   readonly qhFlag: number;
   sdjyShown = false;
@@ -105,21 +116,23 @@ export class FgTradeVM extends ChangeNotifier {
   }
 
   async getHqInfoData(setcode: number, code: string): Promise<void> {
-    const req = new pb_hqinfo_req({
-      head: createQivPbReqHeader(setcode),
-      setcode,
-      code,
-      hasHQInfo: 1,
-      hasExtInfo: 1,
-      hasProInfo: 1,
-      bspNum: 5,
-    });
     // Only the newest request's answer applies: a slow one never replaces a later quote.
-    const outcome = await this.quoteRequests.run(() =>
-      getAndParsePb("PBHQInfo", req, { target: QivStockUtilFun.AS_GetTarget(setcode) }),
-    );
-    if (!outcome.current || this.isDisposed || !okReply(outcome.value)) return;
-    this.hqInfoAns = decode_key_data(pb_hqinfo_ans, outcome.value.KEY_DATA);
+    const outcome = await this.quoteRequests.run(async () => {
+      const w = await wire();
+      const req = new w.pb_hqinfo_req({
+        head: w.createQivPbReqHeader(setcode),
+        setcode,
+        code,
+        hasHQInfo: 1,
+        hasExtInfo: 1,
+        hasProInfo: 1,
+        bspNum: 5,
+      });
+      const reply = await w.getAndParsePb("PBHQInfo", req, { target: QivStockUtilFun.AS_GetTarget(setcode) });
+      return okReply(reply) ? w.decode_key_data(w.pb_hqinfo_ans, reply.KEY_DATA) : null;
+    });
+    if (!outcome.current || this.isDisposed || outcome.value === null) return;
+    this.hqInfoAns = outcome.value;
     this.name = this.hqInfoAns.baseInfo.name;
     this.decideSelectIndex();
     this.notifyListeners();
@@ -127,7 +140,10 @@ export class FgTradeVM extends ChangeNotifier {
 
   /** The screen's kept close type of the contract (asked of the host once a screen, again on show). */
   getStockCloseType(code: string, setcodeText: string): Promise<number> {
-    return RequestPb.getStockCloseType(code, setcodeText);
+    // The request layer loads with the first quote request in any case; the view's first paint needs none.
+    return import("../../common/qiv_utils/request/request_pb").then(({ RequestPb }) =>
+      RequestPb.getStockCloseType(code, setcodeText),
+    );
   }
 
   getUsedClose(): number {

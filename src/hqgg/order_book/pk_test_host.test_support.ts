@@ -130,8 +130,10 @@ export function serve(
  */
 export async function loadOrderSideFetchers(): Promise<void> {
   await Promise.all([
-    import("../../common/qiv_utils/request/fetch_quotes"),
+    import("../../common/qiv_utils/request/request_pb"),
+    import("../../common/qiv_utils/request/fetch_hqinfo"),
     import("../../common/qiv_utils/request/fetch_l2"),
+    import("../../common/qiv_utils/protocol/generated/protocol_basehq/pb_hqinfo_ans"),
   ]);
 }
 

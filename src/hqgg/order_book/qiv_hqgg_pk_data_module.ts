@@ -10,13 +10,11 @@ import { getHqggConfigWithGglb } from "../../common/qiv_utils/managers/qiv_commo
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../../common/qiv_utils/managers/qiv_system_set_manager";
 import { UtilFunc } from "../../common/qiv_utils/native/util_func";
-import { pb_hqinfo_ans } from "../../common/qiv_utils/protocol";
-import { getBeiJingTime } from "../../common/qiv_utils/qiv_api_methods";
+import type { pb_hqinfo_ans } from "../../common/qiv_utils/protocol";
 import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";
 import { QivDataFormat } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
-import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { isRecord, readInt, recordOrEmpty, tryJson } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
@@ -26,6 +24,13 @@ import { isAB, isDerivative, isFutures, isHongKong, isUs } from "../markets";
 import { QivHqggFBModel, QivHqggPKModel, QivHqggZBModel, QivPkColorModel } from "./qiv_hqgg_pk_model";
 
 export const SHRINK_NOTIFICATION = "Global.noti_QivHqggPkShrinkMode";
+
+/**
+ * The request layer, which carries the combined quote's conversion: it loads with the first request,
+ * after the panel's first paint.
+ */
+const requests = () =>
+  import("../../common/qiv_utils/request/request_pb").then(({ RequestPb }) => new RequestPb());
 
 const CJJE_BREEDS = new Set(["AGG", "KCB", "CYB", "BJAG", "JYSJJ"]);
 
@@ -462,18 +467,21 @@ export class QivHqggPKDataModule extends ChangeNotifier {
 
   async reqPkData(): Promise<void> {
     const outcome = await this.pkRequests.run(() =>
-      new RequestPb().sendRequest({
-        strFuncName: "REDavo.PBHQInfo",
-        strFuncData: { Setcode: this.setcode, Code: this.code, HasHQInfo: 1, BspNum: 10 },
-        strOptParam: { SendSession: "HQSession" },
-        target: this.target,
-      }),
+      requests().then((r) =>
+        r.sendRequest({
+          strFuncName: "REDavo.PBHQInfo",
+          strFuncData: { Setcode: this.setcode, Code: this.code, HasHQInfo: 1, BspNum: 10 },
+          strOptParam: { SendSession: "HQSession" },
+          target: this.target,
+        }),
+      ),
     );
     if (!outcome.current || this.isDisposed) return;
     const result = outcome.value;
     if (result.code !== 0) return;
-    const ans = result.defaultData[0];
-    if (!(ans instanceof pb_hqinfo_ans)) return;
+    // The single quote's one row is its decoded answer (no row when the host sent none).
+    const ans = result.defaultData[0] as pb_hqinfo_ans | undefined;
+    if (ans === undefined) return;
     const close = ans.hQInfo.close;
     const xsFlag = ans.baseInfo.xSFlag;
     const book: Book = {
@@ -566,12 +574,14 @@ export class QivHqggPKDataModule extends ChangeNotifier {
 
   async getZBData(): Promise<void> {
     const outcome = await this.zbRequests.run(() =>
-      new RequestPb().sendRequest({
-        strFuncName: "REDavo.PBZBCJ",
-        strFuncData: { Setcode: this.setcode, Code: this.code, bReverse: 1, WantNum: 30 },
-        strOptParam: { SendSession: "HQSession" },
-        Target: this.target,
-      }),
+      requests().then((r) =>
+        r.sendRequest({
+          strFuncName: "REDavo.PBZBCJ",
+          strFuncData: { Setcode: this.setcode, Code: this.code, bReverse: 1, WantNum: 30 },
+          strOptParam: { SendSession: "HQSession" },
+          Target: this.target,
+        }),
+      ),
     );
     if (!outcome.current || this.isDisposed || outcome.value.code !== 0) return;
     const rows: QivHqggZBModel[] = [];
@@ -592,6 +602,8 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   /** The exchange's trading date: the latest quote's, else the date of the host's Beijing time. */
   private async tradingDate(): Promise<string> {
     if (this.hqDate > 0) return String(this.hqDate);
+    // The host's time query comes with the host methods, which the panel's first paint needs not.
+    const { getBeiJingTime } = await import("../host_methods_later");
     const t = await getBeiJingTime();
     return dateKey(t.date, t.isUtc);
   }

@@ -7,7 +7,6 @@ import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_b
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { qivOpenNativeModule } from "../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
@@ -79,6 +78,9 @@ const moreZb = (p: P) => (
   <Link {...p} testId="moreZb" text="更多逐笔" onTap={() => p.m.gotoShowMoreFbOrZb(2)} />
 );
 
+// The host's page opening (with the recently viewed list's column catalogue) loads with the first tap.
+const hostMethods = () => import("../host_methods_later");
+
 function quickBook(p: P): ReactNode {
   const { m } = p;
   if (!showsQuickBook(m)) return null;
@@ -93,7 +95,7 @@ function openL2Button({ m, cfg }: P): ReactNode {
   if (m.showOpenL2Btn !== 1 || m.isHoriz) return null;
   return (
     <GestureDetector
-      onTap={() => qivOpenNativeModule("Sec.Hqgg.Open.L2")}
+      onTap={() => void hostMethods().then((m) => m.qivOpenNativeModule("Sec.Hqgg.Open.L2"))}
       style={{
         height: qivLength(20),
         flex: "none",

@@ -4,12 +4,12 @@ import {
   ColIDInfo,
   QivItemInfo,
   QivTradeInfo,
-  SearchHistoryInfo,
   TabModel,
   WebcallParam,
   ZXGGroupInfo,
 } from "./qiv_items";
 import { DataState, enum_text, QivSortType } from "./qiv_types";
+import { SearchHistoryInfo } from "./search_items";
 import { StockInfo } from "./stock_info";
 
 describe("ColIDInfo", () => {

@@ -1,8 +1,8 @@
-// One security's full snapshot, and a sorted page of a market domain's securities.
+// A sorted page of a market domain's securities (one security's snapshot is in fetch_hqinfo.ts).
 
-import { optionalTextForm, readInt, requireInt, takeInt, takeText } from "../../../platform/read_input";
+import { optionalTextForm, readInt, requireInt } from "../../../platform/read_input";
 import { want_col_array_from_col_ids } from "../items/column_catalogue";
-import { PBPublicReqHead, pb_hqinfo_ans, pb_hqinfo_req, pb_multihq_ans, pb_multihq_req } from "../protocol";
+import { PBPublicReqHead, pb_multihq_ans, pb_multihq_req } from "../protocol";
 import { convert_answer_rows } from "./create_stock_info";
 import { one, quoteFetcher } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
@@ -13,39 +13,8 @@ import {
   func_data,
   head_target,
   mark_decode_failure,
-  top_target,
 } from "./request_pb_common";
 import { type ColIdRow, type StockRow, stock_row_col_id_json } from "./stock_info_bridge";
-
-const HQINFO_KEYS = [
-  ["Setcode", "setcode"],
-  ["HasHQInfo", "hasHQInfo"],
-  ["BspNum", "bspNum"],
-  ["HasExtInfo", "hasExtInfo"],
-  ["HasStatInfo", "hasStatInfo"],
-  ["HasProInfo", "hasProInfo"],
-  ["HasCwInfo", "hasCwInfo"],
-] as const;
-
-/** One security's full snapshot: the decoded answer message as the only row. */
-export const PBHQInfo = quoteFetcher({
-  funcName: "REDavo.PBHQInfo",
-  answer: pb_hqinfo_ans,
-  code: (ans) => ans.ans,
-  async build(request) {
-    const target = await top_target(request);
-    const data = func_data(request);
-    // An absent key sends 0 (or ""); a key present without a value leaves its field unset.
-    const fields: Record<string, unknown> = {};
-    for (const [key, field] of HQINFO_KEYS) fields[field] = key in data ? takeInt(data[key], key) : 0;
-    fields.code = "Code" in data ? takeText(data.Code, "Code") : "";
-    return one(new pb_hqinfo_req(defined({ head: new PBPublicReqHead({ target }), ...fields })), target);
-  },
-  rows([x], result: RequestCallbackData<pb_hqinfo_ans>) {
-    if (x.ans) result.defaultData = [x.ans];
-  },
-});
-export const fetchPBHQInfo = PBHQInfo.fetch;
 
 function list_or_empty(v: unknown, key: string): unknown[] {
   if (v === undefined || v === null) return [];

@@ -134,7 +134,10 @@ describe("shared fetcher helpers", () => {
       EventBusManager.bus.fire(e);
     await Promise.resolve();
     // Rankings take the same kept flag.
-    await RequestPb.fetchPBMultiHQ({ strFuncData: { colIds: [], Head: { Target: 1 } } });
+    await new RequestPb().sendRequest({
+      strFuncName: "REDavo.PBMultiHQ",
+      strFuncData: { colIds: [], Head: { Target: 1 } },
+    });
     expect([await rows(), asked()]).toEqual([[1, 1, 1], 5]);
   });
 

@@ -1,7 +1,6 @@
 // Quote functions: the request map goes to the one fetcher for its function name. Each fetcher's file,
 // with the protocol messages it sends and decodes, loads on the first call of one of its functions;
 // the combined quote, which nearly every screen asks first, comes with this file.
-import { _createStockInfo } from "./create_stock_info";
 import { fetchComHqData, PBCombHQ } from "./fetch_comb_hq";
 import type { QuoteFetcher, RequestMap } from "./quote_fetcher";
 import { RequestCallbackData } from "./request_common";
@@ -19,6 +18,7 @@ type AnyFetcher = QuoteFetcher<unknown, unknown>;
 
 const blocks = () => import("./fetch_blocks");
 const charts = () => import("./fetch_charts");
+const hqInfo = () => import("./fetch_hqinfo");
 const l2 = () => import("./fetch_l2");
 const quotes = () => import("./fetch_quotes");
 const samples = () => import("./fetch_samples");
@@ -42,7 +42,7 @@ const QUOTE_FETCHERS: readonly (readonly [string, Fetcher])[] = [
   ["REDavo.PBMultiHQ", lazy(quotes, (m) => m.PBMultiHQ)],
   ["REDavo.PBDeepWarn", lazy(warnSearch, (m) => m.PBDeepWarn)],
   ["REDavo.PBSdstat", lazy(sdstat, (m) => m.PBSdstat)],
-  ["REDavo.PBHQInfo", lazy(quotes, (m) => m.PBHQInfo)],
+  ["REDavo.PBHQInfo", lazy(hqInfo, (m) => m.PBHQInfo)],
   ["REDavo.PBTipinfo", lazy(stats, (m) => m.PBTipinfo)],
   ["REDavo.PBFXT", lazy(charts, (m) => m.PBFXT)],
   ["REDavo.PBZstMMLD", lazy(l2, (m) => m.PBZstMMLD)],
@@ -61,8 +61,6 @@ const QUOTE_FETCHERS: readonly (readonly [string, Fetcher])[] = [
 /** Quote function name to its fetcher; names are compared exactly. */
 export const PB_FETCHERS: ReadonlyMap<string, Fetcher> = new Map<string, Fetcher>(QUOTE_FETCHERS);
 
-const fetcherOf = (name: string): Fetcher => PB_FETCHERS.get(name) as Fetcher;
-
 export class RequestPb {
   /** An unknown name gets an empty result at once: no host call, no code (a failure to every caller). */
   sendRequest(request: RequestMap): Promise<RequestCallbackData<unknown, unknown>> {
@@ -72,32 +70,10 @@ export class RequestPb {
   }
 
   static readonly fetchComHqData = fetchComHqData;
-  static readonly fetchPBHYStat: Fetcher = fetcherOf("REDavo.PBHYStat");
-  static readonly fetchPBGetSeatQuery: Fetcher = fetcherOf("REDavo.PBGetSeatQuery");
-  static readonly fetchPBSample: Fetcher = fetcherOf("REDavo.PBSample");
-  static readonly fetchPBSampleMore: Fetcher = fetcherOf("REDavo.PBSampleMore");
-  static readonly fetchPBMultiHQ: Fetcher = fetcherOf("REDavo.PBMultiHQ");
-  static readonly fetchPBDeepWarn: Fetcher = fetcherOf("REDavo.PBDeepWarn");
-  static readonly fetchPBSdstat: Fetcher = fetcherOf("REDavo.PBSdstat");
-  static readonly fetchPBHQInfo: Fetcher = fetcherOf("REDavo.PBHQInfo");
-  static readonly fetchPBTipinfo: Fetcher = fetcherOf("REDavo.PBTipinfo");
-  static readonly fetchPBFXT: Fetcher = fetcherOf("REDavo.PBFXT");
-  static readonly fetchPBZstMMLD: Fetcher = fetcherOf("REDavo.PBZstMMLD");
-  static readonly fetchPBXmlBlock: Fetcher = fetcherOf("REDavo.PBXmlBlock");
-  static readonly fetchPBQQUnderly2: Fetcher = fetcherOf("REDavo.PBQQUnderly2");
-  static readonly fetchPBSYSINFO: Fetcher = fetcherOf("REDavo.PBSYSINFO");
-  static readonly fetchPBPzxh: Fetcher = fetcherOf("REDavo.PBPzxh");
-  static readonly fetchPBMiscStr: Fetcher = fetcherOf("REDavo.PBMiscStr");
-  static readonly fetchPBMySearch2: Fetcher = fetcherOf("REDavo.PBMySearch2");
-  static readonly fetchPBTickEx: Fetcher = fetcherOf("REDavo.PBTickEx");
-  static readonly fetchPBEXTick: Fetcher = fetcherOf("REDavo.PBEXTick");
-  static readonly fetchPBZBCJ: Fetcher = fetcherOf("REDavo.PBZBCJ");
-  static readonly fetchPBGbbq: Fetcher = fetcherOf("REDavo.PBGbbq");
   static readonly fillResultErrorCodeAndErrorInfo = fillResultErrorCodeAndErrorInfo;
   static readonly ansIndexParse = ansIndexParse;
   static readonly getStockCloseType = getStockCloseType;
   /** The screen's kept futures-and-options change flag. */
   static readonly closeTypeFlag = closeTypeFlag;
   static readonly getStockTarget = getStockTarget;
-  static readonly _createStockInfo = _createStockInfo;
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { hqggZqInfo } from "../../../../host_sim/functions/hqgg";
 import { captureConsole } from "../../../../tests/support/console_capture";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
@@ -9,21 +9,18 @@ import {
   QivNativeMessage,
   QivRegNotificationEvent,
 } from "../../../common/qiv_utils/events/qiv_events";
-import { flush, useTestChannel } from "../../../nativectrl/engine.test_support";
-import { engineDataService, engineInstance } from "../../../platform/native_engine/engine_instance";
-import { screenScope } from "../../../platform/screen_scope";
+import { flush } from "../../../nativectrl/engine.test_support";
+import { engineInstance } from "../../../platform/native_engine/engine_instance";
 import { errorZoneService } from "../../../toolkit/error_zone";
-import { useQuotePageEngine } from "../../hqgg.test_support";
+import { loadOrderSides, useFreshQuotePageScreen } from "../../hqgg.test_support";
 import { HQGG } from "./hqgg";
 
 const liveControls = () => engineInstance().controls.controls.size;
 const params = { zqInfo: hqggZqInfo("609519", 1, "n") };
 
+beforeAll(loadOrderSides);
 beforeEach(() => {
-  screenScope.reset();
-  useQuotePageEngine();
-  useTestChannel(() => "");
-  engineDataService.install({ fetch: () => new Promise(() => {}) });
+  useFreshQuotePageScreen();
 });
 
 afterEach(() => {

@@ -11,7 +11,8 @@ import { ChangeNotifierProvider, useProvided } from "../../../toolkit/provider";
 import type { PageArgs } from "../../../toolkit/registries";
 import { hq } from "../../chart_bridge";
 import { setEngineParams } from "../../engine_params";
-import { SectionZST } from "../view/section_zst/section_zst";
+import { entryKind, orderSideLoaded, whenOrderSideLoaded } from "../../order_book/qiv_hqgg_pk_entry";
+import { SectionZST, showsPk } from "../view/section_zst/section_zst";
 import { HqDataModel, ZST_TYPES } from "../vm/hq_data_model";
 import { HqDataModelType } from "../vm/hq_data_model_provider";
 import { loadHqggPageState } from "../vm/hq_page_state";
@@ -29,6 +30,23 @@ export function createHqggModel(params: Record<string, unknown>): HqDataModel {
   return vm;
 }
 
+/**
+ * Settles once the code of what the page first shows is there (null when it is already): the opening
+ * chart's, and the order side's when it stands beside the time-share. The order side's view starts
+ * loading in any case, for a later tap on the time-share or on the order side's switch.
+ */
+function firstViewLoaded(vm: HqDataModel): Promise<void> | null {
+  const opening = ZST_TYPES[vm.pageIndex] ?? "LAB_ZST";
+  const waits: Promise<unknown>[] = [];
+  if (!hq().ChartLoaded(opening)) waits.push(hq().LoadChart(opening));
+  const side = entryKind(vm.setCode, vm.breedType);
+  if (vm.pkFlag !== 0 && !orderSideLoaded(side) && opening === "LAB_ZST" && showsPk(vm))
+    waits.push(whenOrderSideLoaded(side));
+  if (waits.length === 0) return null;
+  const settled = () => undefined;
+  return Promise.all(waits).then(settled, settled);
+}
+
 function PageGG() {
   const vm = useProvided(HqDataModelType, { listen: false });
   useQivBaseWidget(() => new PageGGState(() => vm));
@@ -42,22 +60,21 @@ function PageGG() {
   }, [vm]);
   // Rebuilds for a new security only: the section below follows the model itself.
   useProvided(HqDataModelType);
-  // A page that opens on another chart than the time-share first loads that chart's code, so that its
-  // first paint holds the chart as well.
-  const [opening] = useState(() => ZST_TYPES[vm.pageIndex] ?? "LAB_ZST");
-  const [chartReady, setChartReady] = useState(() => hq().ChartLoaded(opening));
+  // The first paint holds what the page opens on: a page on another chart than the time-share first
+  // loads that chart's code, and one on the time-share with its order side that side's view.
+  const [firstView] = useState(() => firstViewLoaded(vm));
+  const [ready, setReady] = useState(firstView === null);
   useEffect(() => {
-    if (chartReady) return;
+    if (firstView === null) return;
     let live = true;
-    const done = () => {
-      if (live) setChartReady(true);
-    };
-    hq().LoadChart(opening).then(done, done);
+    void firstView.then(() => {
+      if (live) setReady(true);
+    });
     return () => {
       live = false;
     };
-  }, [chartReady, opening]);
-  if (!chartReady) return null;
+  }, [firstView]);
+  if (!ready) return null;
   return <SectionZST key={`${vm.setCode}#${vm.code}`} />;
 }
 

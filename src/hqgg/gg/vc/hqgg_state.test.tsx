@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { hqggZqInfo } from "../../../../host_sim/functions/hqgg";
 import type { InProcessHost } from "../../../../host_sim/in_process";
 import { freshScreen } from "../../../common/qiv_ui_widgets/widgets.test_support";
@@ -11,7 +11,7 @@ import { useTestChannel } from "../../../nativectrl/engine.test_support";
 import { setScreenChannel } from "../../../platform/method_channel";
 import { engineDataService } from "../../../platform/native_engine/engine_instance";
 import { screenScope } from "../../../platform/screen_scope";
-import { useQuotePageEngine } from "../../hqgg.test_support";
+import { loadOrderSides, useQuotePageEngine } from "../../hqgg.test_support";
 import { HQGG_STATE_KEY, HQGG_STATE_WAIT_MS, readHqggPageState } from "../vm/hq_page_state";
 import { HQGG } from "./hqgg";
 
@@ -25,6 +25,7 @@ function useNextScreen(): void {
   engineDataService.install({ fetch: () => new Promise(() => {}) });
 }
 
+beforeAll(loadOrderSides);
 beforeEach(() => {
   screenScope.reset();
   // A fresh screen first: the chart bridge belongs to the screen.

@@ -3,7 +3,7 @@
 // for the life of the screen here, so a new screen takes them back from this record.
 
 import { qivprint } from "../../../common/qiv_utils/logging/qiv_print";
-import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_api_methods";
+import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { SerialQueue } from "../../../common/qiv_utils/request/latest_request";
 import { screenScope } from "../../../platform/screen_scope";
 import type { Disposable } from "../../../toolkit/disposable";

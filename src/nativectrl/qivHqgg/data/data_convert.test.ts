@@ -21,7 +21,6 @@ import { engineInstance } from "../../../platform/native_engine/engine_instance"
 import { charFieldBytes } from "../../../platform/wire/record_layouts";
 import { useTestEngine } from "../../engine.test_support";
 import {
-  DataConvert,
   FxtDDEData,
   FxtFinValue,
   HqBackData,
@@ -30,7 +29,8 @@ import {
   ZstDDEData,
   ZstMmldData,
   ZstTmgpxData,
-} from "./data_convert";
+} from "./answer_holders";
+import { DataConvert } from "./data_convert";
 
 let view: DataView;
 const mem = () => engineInstance().mem;

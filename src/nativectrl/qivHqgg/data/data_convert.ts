@@ -1,18 +1,10 @@
 // Decoded quote answers packed into the engine's records in native memory, for the hand-over to a
 // chart control, and released right after it. A packer returns the header's address (0 for none) and
-// stores the packed length under "DataLen".
+// stores the packed length under "DataLen". This file loads with a chart's first data request: a
+// chart's first picture needs none of it.
 
 import { qivHqLibrary } from "../../../common/qiv_native/qiv_event_bus";
-import {
-  type pb_auction_ans,
-  pb_baseinfo,
-  type pb_finvalue_ans,
-  type pb_fxtdde_ans,
-  pb_hqinfo,
-  type pb_tmgpx_ans,
-  type pb_zstdde_ans,
-  type pb_zstmmld_ans,
-} from "../../../common/qiv_utils/protocol";
+import type { GeneratedMessage, pb_baseinfo, pb_hqinfo } from "../../../common/qiv_utils/protocol";
 import type { NativeLibrary } from "../../../platform/native_engine/native_library";
 import {
   finvalue_data,
@@ -33,50 +25,16 @@ import {
 } from "../../../platform/wire/record_layouts";
 import { logException } from "../bridge/native_bindings";
 import { RecordIo, RecordRangeError } from "../constDefine/records";
-
-export type LengthMap = { DataLen: number };
-export type RequestMap = Record<string, unknown>;
-
-class AnswerHolder<T> {
-  request: RequestMap = {};
-  constructor(public answer: T) {}
-}
-
-export class ZstDDEData extends AnswerHolder<pb_zstdde_ans> {
-  constructor(answer: pb_zstdde_ans) {
-    super(answer);
-  }
-}
-export class FxtDDEData extends AnswerHolder<pb_fxtdde_ans> {
-  constructor(answer: pb_fxtdde_ans) {
-    super(answer);
-  }
-}
-export class ZstAuctionData extends AnswerHolder<pb_auction_ans> {
-  constructor(answer: pb_auction_ans) {
-    super(answer);
-  }
-}
-export class FxtFinValue extends AnswerHolder<pb_finvalue_ans> {
-  constructor(answer: pb_finvalue_ans) {
-    super(answer);
-  }
-}
-export class ZstTmgpxData extends AnswerHolder<pb_tmgpx_ans> {
-  constructor(answer: pb_tmgpx_ans) {
-    super(answer);
-  }
-}
-export class ZstMmldData extends AnswerHolder<pb_zstmmld_ans> {
-  constructor(answer: pb_zstmmld_ans) {
-    super(answer);
-  }
-}
-
-export class HqBackData {
-  values: Record<string, unknown> = {};
-  request: RequestMap = {};
-}
+import type {
+  FxtDDEData,
+  FxtFinValue,
+  HqBackData,
+  LengthMap,
+  ZstAuctionData,
+  ZstDDEData,
+  ZstMmldData,
+  ZstTmgpxData,
+} from "./answer_holders";
 
 /** An element of a repeated field; reading past the end is a range error, as the packer expects. */
 function at<T>(list: readonly T[], i: number, what: string): T {
@@ -332,10 +290,11 @@ export const DataConvert = {
       const h = new RecordIo(lib, header, mp_hqinfo_ans);
       const flagValue = v.has_hqinfo;
       h.set("has_hqinfo", typeof flagValue === "number" || typeof flagValue === "bigint" ? flagValue : 0);
-      const b = v.mp_baseinfo instanceof pb_baseinfo ? v.mp_baseinfo : new pb_baseinfo();
+      // The answer's parts are read by their accessors: their classes load with the answer.
+      const b = messageOrEmpty<pb_baseinfo>(v.mp_baseinfo);
       const bi = new RecordIo(lib, header + 8, mp_baseinfo);
-      bi.set("Setcode", b.setcode);
-      bi.setText("Code", b.code);
+      bi.set("Setcode", baseField(b, "Setcode"));
+      bi.setText("Code", typeof b.code === "string" ? b.code : "");
       for (const name of [
         "XSFlag",
         "Unit",
@@ -354,7 +313,7 @@ export const DataConvert = {
       if (h.get("has_hqinfo") > 0) {
         block = lib.malloc(mp_hqinfo.size);
         if (block === 0) throw new Error("qiv hqInfo nullptr.");
-        const q = v.HqInfo instanceof pb_hqinfo ? v.HqInfo : new pb_hqinfo();
+        const q = messageOrEmpty<pb_hqinfo>(v.HqInfo);
         const out = new RecordIo(lib, block, mp_hqinfo);
         for (const name of Object.keys(mp_hqinfo.fields)) out.set(name, quoteField(q, name));
         h.set("pHqInfo", block);
@@ -378,15 +337,20 @@ export const DataConvert = {
   Free_ZstMmldData: (address: number) => releaseWith(address, 27),
 };
 
+/** A decoded message, or an empty one (every field absent) for anything else. */
+function messageOrEmpty<T extends GeneratedMessage>(v: unknown): Partial<T> {
+  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as T) : {};
+}
+
 /** A base-information field by its record name (the message's accessor has its first letter lowered). */
-function baseField(b: pb_baseinfo, name: string): number | bigint {
+function baseField(b: Partial<pb_baseinfo>, name: string): number | bigint {
   const accessor = name.charAt(0).toLowerCase() + name.slice(1);
   const value = (b as unknown as Record<string, unknown>)[accessor];
   return typeof value === "number" || typeof value === "bigint" ? value : 0;
 }
 
 /** A quote field by its record name; the first letters of accessors follow the generator's rule. */
-function quoteField(q: pb_hqinfo, name: string): number | bigint {
+function quoteField(q: Partial<pb_hqinfo>, name: string): number | bigint {
   const accessor = name.charAt(0).toLowerCase() + name.slice(1);
   const value = (q as unknown as Record<string, unknown>)[accessor];
   return typeof value === "number" || typeof value === "bigint" ? value : 0;

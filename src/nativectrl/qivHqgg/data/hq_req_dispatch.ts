@@ -6,7 +6,7 @@
 import { QivLog } from "../../../common/qiv_utils/native/util_func";
 import { screenScope } from "../../../platform/screen_scope";
 import { logException } from "../bridge/native_bindings";
-import { DataConvert, type HqBackData, type LengthMap, type RequestMap } from "./data_convert";
+import type { HqBackData, LengthMap, RequestMap } from "./answer_holders";
 import { StkIo } from "./stk_io";
 
 export type ChartViewKind = "Zst" | "Fxt" | "DrZst" | "QqSyt";
@@ -42,14 +42,19 @@ export function handPacked<H extends { request: RequestMap }>(
   }
 }
 
+type Packers = typeof import("./data_convert")["DataConvert"];
+
+/** The answers' packers, which load with a chart's first data request, beside its answer. */
+const packers = (): Promise<Packers> => import("./data_convert").then((m) => m.DataConvert);
+
 const PACKERS = {
-  hqInfo: { pack: DataConvert.Calloc_HqInfoData, release: DataConvert.Free_HqInfoData } as Packer<HqBackData>,
-  zstDde: { pack: DataConvert.Calloc_ZstDDEData, release: DataConvert.Free_ZstDDEData },
-  mmld: { pack: DataConvert.Calloc_ZstMmldData, release: DataConvert.Free_ZstMmldData },
-  auction: { pack: DataConvert.Calloc_ZstAuctionData, release: DataConvert.Free_ZstAuctionData },
-  tmgpx: { pack: DataConvert.Calloc_TmgpxData, release: DataConvert.Free_TmgpxData },
-  fxtDde: { pack: DataConvert.Calloc_FxtDDEData, release: DataConvert.Free_FxtDDEData },
-  finValue: { pack: DataConvert.Calloc_FinValueData, release: DataConvert.Free_FinValueData },
+  hqInfo: (c: Packers): Packer<HqBackData> => ({ pack: c.Calloc_HqInfoData, release: c.Free_HqInfoData }),
+  zstDde: (c: Packers) => ({ pack: c.Calloc_ZstDDEData, release: c.Free_ZstDDEData }),
+  mmld: (c: Packers) => ({ pack: c.Calloc_ZstMmldData, release: c.Free_ZstMmldData }),
+  auction: (c: Packers) => ({ pack: c.Calloc_ZstAuctionData, release: c.Free_ZstAuctionData }),
+  tmgpx: (c: Packers) => ({ pack: c.Calloc_TmgpxData, release: c.Free_TmgpxData }),
+  fxtDde: (c: Packers) => ({ pack: c.Calloc_FxtDDEData, release: c.Free_FxtDDEData }),
+  finValue: (c: Packers) => ({ pack: c.Calloc_FinValueData, release: c.Free_FinValueData }),
 };
 
 interface Route {
@@ -60,7 +65,7 @@ interface Route {
 function pbRoute<H extends { request: RequestMap }>(
   views: readonly ChartViewKind[],
   fetch: (request: RequestMap) => Promise<H>,
-  packer: Packer<H>,
+  packer: (c: Packers) => Packer<H>,
 ): Route {
   return {
     views,
@@ -72,10 +77,10 @@ function pbRoute<H extends { request: RequestMap }>(
         logException(e);
         return;
       }
-      started.then(
-        (holder) => {
+      Promise.all([started, packers()]).then(
+        ([holder, c]) => {
           try {
-            handPacked(view, holder, packer);
+            handPacked(view, holder, packer(c));
           } catch (e) {
             logException(e);
           }

@@ -4,14 +4,7 @@
 
 import { qivCoreLibrary, ReceivePort } from "../../../common/qiv_native/qiv_event_bus";
 import { QivLog, UtilFunc } from "../../../common/qiv_utils/native/util_func";
-import {
-  type GeneratedMessage,
-  PBPublicReqHead,
-  pb_hqinfo_ans,
-  pb_hqinfo_req,
-  pb_zstmmld_req,
-} from "../../../common/qiv_utils/protocol";
-import { decode_key_data } from "../../../common/qiv_utils/request/qiv_pb_utilities";
+import type { GeneratedMessage } from "../../../common/qiv_utils/protocol";
 import { QivStockUtilFun } from "../../../common/qiv_utils/stock_utils/qiv_static_funs";
 import {
   ffi_hq_ans_info,
@@ -34,7 +27,7 @@ import {
   ZstDDEData,
   ZstMmldData,
   ZstTmgpxData,
-} from "./data_convert";
+} from "./answer_holders";
 
 export const JOB_ZST = 4653;
 export const JOB_FXT = 4654;
@@ -314,8 +307,7 @@ export const StkIo = {
       throw new RequestFormatError(`"Code" must be a text`);
     const setcode = intKey("Setcode");
     const target = StkIo.AS_GetTarget(setcode);
-    const req = new pb_hqinfo_req({
-      head: new PBPublicReqHead({ target }),
+    const fields = {
       setcode,
       code: (code as string | undefined) ?? "",
       hasHQInfo: intKey("HasHqInfo"),
@@ -324,26 +316,39 @@ export const StkIo = {
       hasCwInfo: intKey("HasCwInfo"),
       hasProInfo: intKey("HasProInfo"),
       bspNum: intKey("bspnum"),
-    });
-    return StkIo.answerOf("PBHQInfo", req, target, pb_hqinfo_ans).then((a) => {
-      const back = new HqBackData();
-      back.request = map;
-      back.values = {
-        has_hqinfo: a.aHasHQInfo,
-        has_extinfo: a.aHasExtInfo,
-        has_statinfo: a.aHasStatInfo,
-        has_cwinfo: a.aHasCwInfo,
-        has_proinfo: a.aHasProInfo,
-        has_bspnum: a.aHasBspNum,
-        mp_baseinfo: a.baseInfo,
-        HqInfo: a.hQInfo,
-      };
-      return back;
-    });
+    };
+    const answer = answers.hqinfo();
+    return wire()
+      .then(({ pb_hqinfo_req, PBPublicReqHead }) =>
+        StkIo.answerOf(
+          "PBHQInfo",
+          new pb_hqinfo_req({ head: new PBPublicReqHead({ target }), ...fields }),
+          target,
+          answer,
+        ),
+      )
+      .then((a) => {
+        const back = new HqBackData();
+        back.request = map;
+        back.values = {
+          has_hqinfo: a.aHasHQInfo,
+          has_extinfo: a.aHasExtInfo,
+          has_statinfo: a.aHasStatInfo,
+          has_cwinfo: a.aHasCwInfo,
+          has_proinfo: a.aHasProInfo,
+          has_bspnum: a.aHasBspNum,
+          mp_baseinfo: a.baseInfo,
+          HqInfo: a.hQInfo,
+        };
+        return back;
+      });
   },
 
   async IO_ReqPBZstDDE(map: RequestMap): Promise<ZstDDEData> {
-    const { pb_zstdde_req } = await requests.zstdde();
+    const [{ pb_zstdde_req }, { PBPublicReqHead }] = await Promise.all([
+      wire().then((w) => w.requests.zstdde()),
+      wire(),
+    ]);
     const req = new pb_zstdde_req({
       head: new PBPublicReqHead({ target: 0 }),
       setcode: int(map, "Setcode"),
@@ -353,7 +358,8 @@ export const StkIo = {
     return StkIo.holder("PBZSTDDE", req, 0, answers.zstdde, map, (a) => new ZstDDEData(a));
   },
 
-  IO_SetZstmmldReq(map: RequestMap): Promise<ZstMmldData> {
+  async IO_SetZstmmldReq(map: RequestMap): Promise<ZstMmldData> {
+    const { pb_zstmmld_req, PBPublicReqHead } = await wire();
     const req = new pb_zstmmld_req({
       head: new PBPublicReqHead({ target: 0 }),
       setCode: int(map, "Setcode"),
@@ -364,7 +370,10 @@ export const StkIo = {
   },
 
   async IO_ReqPBFxtDDE(map: RequestMap): Promise<FxtDDEData> {
-    const { pb_fxtdde_req } = await requests.fxtdde();
+    const [{ pb_fxtdde_req }, { PBPublicReqHead }] = await Promise.all([
+      wire().then((w) => w.requests.fxtdde()),
+      wire(),
+    ]);
     const req = new pb_fxtdde_req({
       head: new PBPublicReqHead({ target: 0 }),
       setCode: int(map, "Setcode"),
@@ -376,7 +385,10 @@ export const StkIo = {
   },
 
   async IO_SetAuctionReq(map: RequestMap): Promise<ZstAuctionData> {
-    const { pb_auction_req } = await requests.auction();
+    const [{ pb_auction_req }, { PBPublicReqHead }] = await Promise.all([
+      wire().then((w) => w.requests.auction()),
+      wire(),
+    ]);
     const setcode = int(map, "Setcode");
     const target = StkIo.AS_GetTarget(setcode);
     const req = new pb_auction_req({
@@ -391,7 +403,10 @@ export const StkIo = {
   },
 
   async IO_SetTmgpxReq(map: RequestMap): Promise<ZstTmgpxData> {
-    const { pb_tmgpx_req } = await requests.tmgpx();
+    const [{ pb_tmgpx_req }, { PBPublicReqHead }] = await Promise.all([
+      wire().then((w) => w.requests.tmgpx()),
+      wire(),
+    ]);
     const setcode = int(map, "Setcode");
     const target = StkIo.AS_GetTarget(setcode);
     const req = new pb_tmgpx_req({
@@ -404,7 +419,10 @@ export const StkIo = {
   },
 
   async IO_SetFinValueReq(map: RequestMap): Promise<FxtFinValue> {
-    const { pb_finvalue_req } = await requests.finvalue();
+    const [{ pb_finvalue_req }, { PBPublicReqHead }] = await Promise.all([
+      wire().then((w) => w.requests.finvalue()),
+      wire(),
+    ]);
     const list = (k: string) => {
       const v = map[k];
       if (!Array.isArray(v) || !v.every((x) => typeof x === "number" && Number.isInteger(x)))
@@ -448,7 +466,9 @@ export const StkIo = {
       throw new RequestFormatError(`${name}: ERR_CODE is not an integer`);
     const data = r.KEY_DATA ?? "";
     if (typeof data !== "string") throw new RequestFormatError(`${name}: KEY_DATA is not a text`);
-    return code === 0 ? decode_key_data(type, data) : new type();
+    if (code !== 0) return new type();
+    const { decode_key_data } = await wire();
+    return decode_key_data(type, data);
   },
 
   /** A chart's data request whose answer's class loads with its first request. */
@@ -475,43 +495,19 @@ export const StkIo = {
   },
 };
 
-// The L2, auction and financial requests load with their first use: a chart screen sends them only
-// for some securities and charts.
-const requests = {
-  zstdde: () => import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_zstdde_req"),
-  fxtdde: () => import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_fxtdde_req"),
-  auction: () => import("../../../common/qiv_utils/protocol/generated/protocol_basehq/pb_auction_req"),
-  tmgpx: () => import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_tmgpx_req"),
-  finvalue: () => import("../../../common/qiv_utils/protocol/generated/protocol_feature/pb_finvalue_req"),
-};
-
-// The chart data answers beyond the quote head's load with their first request, so that a chart
-// screen's first picture does not wait for them.
+// The wire's code (the public head, the sender, the decoder and the time-share's first request and
+// answer) loads with a chart's first request; the other requests and the answers load from it with
+// their first use: a chart screen's first picture needs none of them.
+type Wire = typeof import("../../quote_wire");
+const wire = (): Promise<Wire> => import("../../quote_wire");
 const answers = {
-  zstdde: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_zstdde_ans").then(
-      (m) => m.pb_zstdde_ans,
-    ),
-  zstmmld: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_zstmmld_ans").then(
-      (m) => m.pb_zstmmld_ans,
-    ),
-  fxtdde: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_fxtdde_ans").then(
-      (m) => m.pb_fxtdde_ans,
-    ),
-  auction: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_basehq/pb_auction_ans").then(
-      (m) => m.pb_auction_ans,
-    ),
-  tmgpx: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_l2/pb_tmgpx_ans").then(
-      (m) => m.pb_tmgpx_ans,
-    ),
-  finvalue: () =>
-    import("../../../common/qiv_utils/protocol/generated/protocol_feature/pb_finvalue_ans").then(
-      (m) => m.pb_finvalue_ans,
-    ),
+  hqinfo: () => wire().then((w) => w.answers.hqinfo()),
+  zstdde: () => wire().then((w) => w.answers.zstdde()),
+  zstmmld: () => wire().then((w) => w.answers.zstmmld),
+  fxtdde: () => wire().then((w) => w.answers.fxtdde()),
+  auction: () => wire().then((w) => w.answers.auction()),
+  tmgpx: () => wire().then((w) => w.answers.tmgpx()),
+  finvalue: () => wire().then((w) => w.answers.finvalue()),
 };
 
 function int(map: RequestMap, key: string): number {

@@ -10,7 +10,7 @@ import type { CustomPainter, PaintCanvas, PaintSize } from "../../../toolkit/rec
 import { CanvasDC, Paint } from "../bridge/canvas_dc";
 import { NativeApi } from "../bridge/native_api";
 import { logException } from "../bridge/native_bindings";
-import type { LengthMap, RequestMap } from "../data/data_convert";
+import type { LengthMap, RequestMap } from "../data/answer_holders";
 import type { ChartViewKind } from "../data/hq_req_dispatch";
 import { FileIni } from "../util/file_ini";
 import { GgFlutterToNative } from "../util/gg_flutter_to_native";

@@ -1,32 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setHostPlatform } from "../../../platform/platform_info";
 import { LONG_PRESS_TIMEOUT_MS } from "../../../toolkit/gesture_detector";
+import { StaticVar } from "./chart_touch_switch";
+import { recordingTarget } from "./gesture_target.test_support";
 import {
   ChartPointerRecognizer,
   type GestureTarget,
   QivGestureState,
-  StaticVar,
   TOUCH_LOCK_MS,
 } from "./qiv_gesture_logic";
 
 let calls: string[];
 let clock: number;
 
-function target(): GestureTarget {
-  const rec =
-    (name: string) =>
-    (...a: number[]) =>
-      calls.push(`${name}(${a.map((n) => Math.round(n * 100) / 100).join(",")})`);
-  return {
-    OnTouchDown: rec("down"),
-    OnSingleTap: rec("tap"),
-    OnLongPress: rec("long"),
-    OnScroll: rec("scroll"),
-    OnScale: rec("scale"),
-    OnFling: rec("fling"),
-    OnTouchUp: rec("up"),
-  };
-}
+const target = (): GestureTarget => recordingTarget((c) => calls.push(c));
 
 beforeEach(() => {
   calls = [];

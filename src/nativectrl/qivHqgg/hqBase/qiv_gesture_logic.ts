@@ -4,9 +4,9 @@
 
 import { QivLog } from "../../../common/qiv_utils/native/util_func";
 import { isIOS } from "../../../platform/platform_info";
-import { screenScope } from "../../../platform/screen_scope";
 import { LONG_PRESS_TIMEOUT_MS, TOUCH_SLOP } from "../../../toolkit/gesture_detector";
 import { QivTimeout } from "../../../toolkit/qiv_timer";
+import { StaticVar } from "./chart_touch_switch";
 
 export interface GestureTarget {
   OnTouchDown(x: number, y: number): void;
@@ -22,18 +22,6 @@ export interface Point {
   x: number;
   y: number;
 }
-
-const SWITCH = { name: "chart touch switch" };
-
-/** The chart-touch switch the quote page sets from "onOffZstTouch"; on until it is set. */
-export const StaticVar = {
-  get g_isFzstCanTouch(): boolean {
-    return screenScope.get(SWITCH, () => ({ on: true })).on;
-  },
-  set g_isFzstCanTouch(v: boolean) {
-    screenScope.get(SWITCH, () => ({ on: true })).on = v;
-  },
-};
 
 export const TOUCH_LOCK_MS = 30;
 

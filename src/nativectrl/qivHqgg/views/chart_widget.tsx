@@ -1,33 +1,91 @@
 // A chart on screen: the chart view painted in a custom paint area inside the chart gesture detector.
 
-import {
-  type PointerEvent as ReactPointerEvent,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from "react";
+import { type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
+import { afterFirstPaint } from "../../../toolkit/after_first_paint";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { guardToolkitCall } from "../../../toolkit/error_boundary";
+import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { useListenable } from "../../../toolkit/provider";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import type { BaseView } from "../hqBase/base_view";
-import { ChartPointerRecognizer, QivGestureState } from "../hqBase/qiv_gesture_logic";
 import type { ChartNotify, ChartWidgetProps } from "./chart_widget_state";
 import { chartKindLoaded, loadChartKind, widgetStateForAction } from "./widget_for_action";
 
+type Gestures = typeof import("../hqBase/qiv_gesture_logic");
+type Recognizer = InstanceType<Gestures["ChartPointerRecognizer"]>;
+type Point = { x: number; y: number };
+type PointerStep = (r: Recognizer) => void;
+
+let gestures: Gestures | null = null;
+let gesturesLoad: Promise<Gestures> | null = null;
+
+/**
+ * The chart's gesture code: it loads once the page has painted (no first picture needs it), or with
+ * the first touch if that comes sooner.
+ */
+export function loadChartGestures(): Promise<Gestures> {
+  gesturesLoad ??= import("../hqBase/qiv_gesture_logic").then((m) => {
+    gestures = m;
+    return m;
+  });
+  return gesturesLoad;
+}
+
+/**
+ * The view's pointer recogniser, made once the gesture code is there. Touches that come before are
+ * kept and handed to it in order when it is made, so that no touch is lost.
+ */
+function useChartRecognizer(view: BaseView): (step: PointerStep) => void {
+  const live = useRef<{ view: BaseView; recognizer: Recognizer | null; waiting: PointerStep[] } | null>(null);
+  if (live.current?.view !== view) live.current = { view, recognizer: null, waiting: [] };
+  const made = (now: NonNullable<typeof live.current>) => {
+    if (now.recognizer === null && gestures !== null)
+      now.recognizer = new gestures.ChartPointerRecognizer(
+        new gestures.QivGestureState(view, () => UtilFunc.scale),
+      );
+    return now.recognizer;
+  };
+  useEffect(() => {
+    const now = live.current;
+    const later = afterFirstPaint(() => void loadChartGestures().catch(reportUncaughtError));
+    return () => {
+      later.dispose();
+      // This view's recogniser and kept touches go with it (or with the widget).
+      if (now?.view === view) {
+        now.recognizer?.dispose();
+        now.recognizer = null;
+        now.waiting = [];
+      }
+    };
+  }, [view]);
+  return (step) => {
+    const now = live.current;
+    if (!now) return;
+    const recognizer = made(now);
+    if (recognizer) {
+      step(recognizer);
+      return;
+    }
+    now.waiting.push(step);
+    if (now.waiting.length > 1) return;
+    loadChartGestures().then(() => {
+      // Gone meanwhile: its kept touches went with it.
+      if (live.current !== now || now.waiting.length === 0) return;
+      const r = made(now);
+      const steps = now.waiting;
+      now.waiting = [];
+      if (r) for (const s of steps) guardToolkitCall("handling a chart touch", () => s(r));
+    }, reportUncaughtError);
+  };
+}
+
 /** The view painted in its area, with every touch on it going to the chart's gesture layer. */
 export function QivGesture({ view }: { view: BaseView }) {
-  const recognizer = useMemo(
-    () => new ChartPointerRecognizer(new QivGestureState(view, () => UtilFunc.scale)),
-    [view],
-  );
-  useEffect(() => () => recognizer.dispose(), [recognizer]);
+  const feed = useChartRecognizer(view);
   const box = useRef<HTMLDivElement | null>(null);
-  const local = (e: ReactPointerEvent) => {
+  const local = (e: ReactPointerEvent): Point => {
     const r = box.current?.getBoundingClientRect();
     return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
   };
@@ -40,11 +98,21 @@ export function QivGesture({ view }: { view: BaseView }) {
       onPointerDown={(e) => {
         if (e.pointerType === "mouse" && e.button !== 0) return;
         e.currentTarget.setPointerCapture?.(e.pointerId);
-        handle("touch", () => recognizer.down(e.pointerId, local(e)));
+        const [id, p] = [e.pointerId, local(e)];
+        handle("touch", () => feed((r) => r.down(id, p)));
       }}
-      onPointerMove={(e) => handle("move", () => recognizer.move(e.pointerId, local(e)))}
-      onPointerUp={(e) => handle("touch end", () => recognizer.up(e.pointerId, local(e)))}
-      onPointerCancel={(e) => handle("touch cancel", () => recognizer.cancel(e.pointerId))}
+      onPointerMove={(e) => {
+        const [id, p] = [e.pointerId, local(e)];
+        handle("move", () => feed((r) => r.move(id, p)));
+      }}
+      onPointerUp={(e) => {
+        const [id, p] = [e.pointerId, local(e)];
+        handle("touch end", () => feed((r) => r.up(id, p)));
+      }}
+      onPointerCancel={(e) => {
+        const id = e.pointerId;
+        handle("touch cancel", () => feed((r) => r.cancel(id)));
+      }}
     >
       <CustomPaint painter={view} repaint={view._repaintListener} />
     </div>

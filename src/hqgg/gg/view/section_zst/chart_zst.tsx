@@ -1,11 +1,28 @@
 // The one way the quote page embeds a chart control: "action" picks the control, the other create
 // parameters pass through; without a callback of the caller, notifies go to the page model.
 
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
+import { afterFirstPaint } from "../../../../toolkit/after_first_paint";
+import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useMaybeProvided } from "../../../../toolkit/provider";
 import { type HqChartNotify as ChartNotify, hq } from "../../../chart_bridge";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
-import { process_notify } from "../../vm/process_notify";
+
+type NotifyHandling = typeof import("../../vm/process_notify")["process_notify"];
+let handling: NotifyHandling | null = null;
+let handlingLoad: Promise<NotifyHandling> | null = null;
+
+/**
+ * The page's handling of the charts' notifies (cross-hair, indicator picker, order-book switch, guide
+ * positions, magnifier): it loads after the first paint, or with the first notify if that comes sooner.
+ */
+export function loadNotifyHandling(): Promise<NotifyHandling> {
+  handlingLoad ??= import("../../vm/process_notify").then((m) => {
+    handling = m.process_notify;
+    return handling;
+  });
+  return handlingLoad;
+}
 
 export interface ChartZstProps {
   params: Record<string, unknown>;
@@ -18,10 +35,18 @@ export function ChartZst({ params, pOnNotify }: ChartZstProps) {
     () =>
       pOnNotify ??
       ((code, data, view) => {
-        if (vm) process_notify.AS_OnNotify(view, vm, code, data);
+        if (!vm) return;
+        if (handling) handling.AS_OnNotify(view, vm, code, data);
+        // Notifies that come while it loads are handled in their order once it is there.
+        else loadNotifyHandling().then((h) => h.AS_OnNotify(view, vm, code, data), reportUncaughtError);
       }),
     [pOnNotify, vm],
   );
+  useEffect(() => {
+    if (pOnNotify) return;
+    const later = afterFirstPaint(() => void loadNotifyHandling().catch(reportUncaughtError));
+    return () => later.dispose();
+  }, [pOnNotify]);
   // A fresh copy, so the control never shares the caller's map.
   const zstCreateParams = { ...params };
   return (

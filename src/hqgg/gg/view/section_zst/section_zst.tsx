@@ -36,7 +36,7 @@ export const ADV_PAGE_NAME = "gg_home/QivGgAdv";
 const senior = () => QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
 export const zstFlex = () => (senior() ? 635 : 7);
 export const pkFlex = () => (senior() ? 365 : 3);
-const showsPk = (vm: HqDataModel) => vm.pkFlag !== 0 && vm.pkFlag !== 1;
+export const showsPk = (vm: HqDataModel) => vm.pkFlag !== 0 && vm.pkFlag !== 1;
 
 /** The chart create parameters of one page. */
 export function chartParams(vm: HqDataModel, action: string): Record<string, unknown> {
@@ -62,22 +62,6 @@ export function fdjLeft(vm: HqDataModel, x: number, areaWidth: number, fdjWidth:
   const besidePk = showsPk(vm) && ZST_TYPES[vm.pageIndex] === "LAB_ZST";
   const w = besidePk ? (areaWidth * zstFlex()) / (zstFlex() + pkFlex()) : areaWidth;
   return x > w / 2 ? qivLength(50) : w - fdjWidth - qivLength(20);
-}
-
-/** Renders the charts' canvases of the area into one picture at the given ratio. */
-function captureCanvases(root: HTMLElement, ratio: number): string | null {
-  const box = root.getBoundingClientRect();
-  const out = document.createElement("canvas");
-  out.width = Math.max(1, Math.round(box.width * ratio));
-  out.height = Math.max(1, Math.round(box.height * ratio));
-  const g = out.getContext("2d");
-  if (!g) return null;
-  for (const c of Array.from(root.querySelectorAll("canvas"))) {
-    const r = c.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) continue;
-    g.drawImage(c, (r.left - box.left) * ratio, (r.top - box.top) * ratio, r.width * ratio, r.height * ratio);
-  }
-  return out.toDataURL();
 }
 
 /** The barrage layer over the time-share chart, while the barrage is on and the layer is there. */
@@ -191,7 +175,13 @@ export function SectionZST() {
     const ro =
       typeof ResizeObserver === "undefined" ? null : new ResizeObserver(() => setWidth(el.clientWidth));
     ro?.observe(el);
-    vm.fdjCapturer = async (ratio) => (capture.current ? captureCanvases(capture.current, ratio) : null);
+    // The magnifier's picture-taking loads with its first drag of a trading line.
+    vm.fdjCapturer = async (ratio) => {
+      const root = capture.current;
+      if (!root) return null;
+      const { captureCanvases } = await import("./canvas_capture");
+      return captureCanvases(root, ratio);
+    };
     vm.pageContext = {
       showGuide: (group) =>
         void import("../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool").then((m) =>

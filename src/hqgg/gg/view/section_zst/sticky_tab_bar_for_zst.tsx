@@ -2,27 +2,49 @@
 // picker and "设置" the chart's quick settings (both host pop-ups); the cross-hair row covers the
 // strip while the cross-hair is held.
 
-import { type MouseEvent, useMemo } from "react";
+import { type MouseEvent, useEffect, useMemo, useReducer } from "react";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { TrianglePainter } from "../../../../common/qiv_ui_widgets/qiv_painters/qiv_painters";
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
-import {
-  QivGlobalThemeManager,
-  qivImgPath,
-  qivLength,
-} from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
+import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
-import { isAndroid } from "../../../../platform/platform_info";
+import { afterFirstPaint } from "../../../../toolkit/after_first_paint";
 import { CustomPaint } from "../../../../toolkit/custom_paint";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";
-import { hq } from "../../../chart_bridge";
 import type { HqDataModel } from "../../vm/hq_data_model";
 import { TAB_BAR_HEIGHT } from "../../vm/hq_data_model";
-import { FxtPeriod, QivGgTool } from "../../vm/period_menu";
-import { RowCrossDataView } from "./row_cross_data_view";
+import type { FxtPeriod } from "../../vm/period_menu";
+
+type CrossRowModule = typeof import("./row_cross_data_view");
+let crossRow: CrossRowModule | null = null;
+let crossRowLoad: Promise<CrossRowModule> | null = null;
+
+/** The cross-hair's row, shown only while a finger holds the chart: its code loads after the first paint. */
+export function loadCrossRow(): Promise<CrossRowModule> {
+  crossRowLoad ??= import("./row_cross_data_view").then((m) => {
+    crossRow = m;
+    return m;
+  });
+  return crossRowLoad;
+}
+
+/** The cross-hair row over the strip; until its code is there (a hold right after the page opened) none. */
+function CrossRow({ crossData }: { crossData: Record<string, unknown> }) {
+  const [, loaded] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (crossRow !== null) return;
+    let live = true;
+    loadCrossRow().then(() => {
+      if (live) loaded();
+    }, reportUncaughtError);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return crossRow === null ? null : <crossRow.RowCrossDataView crossData={crossData} />;
+}
 
 /** Where a tap's tab ends: the bottom centre of the tab, in page coordinates. */
 function anchorOf(e: MouseEvent<HTMLElement>): { x: number; y: number } {
@@ -30,80 +52,8 @@ function anchorOf(e: MouseEvent<HTMLElement>): { x: number; y: number } {
   return { x: r.left + r.width / 2, y: r.bottom };
 }
 
-const density = () => (isAndroid() ? QivGlobalThemeManager.instance.appCurDensity : 1);
-
-/** The period picker under the 周期 tab. */
-export function openPeriodPicker(vm: HqDataModel, anchor: { x: number; y: number }, rowHeight: number): void {
-  const menu = QivGgTool.getPeriodMenu(vm.initZqDic, vm.sortFileStr ?? "", vm.supportSortValue >= 1);
-  const entries = [...menu.more, FxtPeriod.set()];
-  const k = density();
-  hostFunctionNoWait("QivPopItemDialog", {
-    ShadowMaskFlag: 1,
-    PopMode: "Modal",
-    ItemID: "Flutter_HqggSetzqView",
-    Width: String(100 * k),
-    Height: String(Math.min(entries.length, 9) * rowHeight * k),
-    OffsetX: (anchor.x - 50) * k,
-    OffsetY: anchor.y * k,
-    Gravity: "LeftTop",
-    OpenDialogViewParam: JSON.stringify({
-      periodArr: entries.map((p) => p.toMap()),
-      selectedPeriod: vm.isCurActionInTab ? null : vm.curAction.toMap(),
-      ZQCODE: vm.code,
-      ZQSETCODE: vm.setCode,
-      ZQNAME: vm.name,
-    }),
-  });
-}
-
-/** Height of the quick-settings dialog for its items: a title row and one row per item. */
-export function kjszHeight(items: unknown[]): number {
-  return 44 + items.length * 44;
-}
-
-/** The chart's quick settings under the 设置 tab (one flow at a time); the host's prompt when the chart has none. */
-export async function openQuickSettings(
-  vm: HqDataModel,
-  anchor: { x: number; y: number },
-  screenWidth: number,
-): Promise<void> {
-  if (vm.isOpeningKjsz) return;
-  vm.isOpeningKjsz = true;
-  let all: Record<string, unknown>;
-  try {
-    all = await vm.getGgKjszItems();
-  } finally {
-    vm.isOpeningKjsz = false;
-  }
-  const list = all[vm.getKjszKey(vm.curAction.action)];
-  const items = Array.isArray(list) ? list : [];
-  if (items.length === 0) {
-    hostFunctionNoWait("qivXtTs", { Content: "暂无快捷设置" });
-    return;
-  }
-  const bottom = hq().FileIni.AS_GetGGKjszStyle() === 1;
-  const k = density();
-  let width = 270 * k;
-  if (bottom) width = isAndroid() ? screenWidth * k : QivGlobalThemeManager.instance.screenWidth;
-  hostFunctionNoWait("QivPopItemDialog", {
-    ShadowMaskFlag: 1,
-    PopMode: "Modal",
-    ItemID: "Flutter_DialogKJSZ",
-    Width: String(width),
-    Height: String(kjszHeight(items) * k),
-    OffsetX: bottom ? 0 : (screenWidth - anchor.x - 5) * k,
-    OffsetY: bottom ? 0 : anchor.y * k,
-    Gravity: bottom ? "Center_Horizontal_Bottom" : "RightTop",
-    OpenDialogViewParam: JSON.stringify({
-      curAction: vm.curAction.action,
-      notiKey: `Global.noti_key_kjsz${vm.msgNotiExtra}`,
-      kjszItems: items,
-      ZQCODE: vm.code,
-      ZQSETCODE: vm.setCode,
-      ZQNAME: vm.name,
-    }),
-  });
-}
+// The period picker and the quick settings open host pop-ups; their code loads with the first tap.
+const popups = () => import("./period_tab_popups");
 
 function Bar({ show }: { show: boolean }) {
   const c = useUiCommonConfig();
@@ -169,6 +119,10 @@ export function StickyTabBarForZst({ tabPeriods, model: vm, onTap, width }: Stic
   const triangle = useMemo(() => (colour: number) => new TrianglePainter(true, colour, colour), []);
   const dropSelected = !vm.isCurActionInTab;
   const dropColour = dropSelected ? c.colorTextBase : c.colorTextImportant;
+  useEffect(() => {
+    const later = afterFirstPaint(() => void loadCrossRow().catch(reportUncaughtError));
+    return () => later.dispose();
+  }, []);
   return (
     <div
       data-testid="period-tab-bar"
@@ -190,7 +144,12 @@ export function StickyTabBarForZst({ tabPeriods, model: vm, onTap, width }: Stic
               key={`${p.action}#${p.name}`}
               role="button"
               data-period-tab="周期"
-              onClick={(e) => openPeriodPicker(vm, anchorOf(e), c.heightXl)}
+              onClick={(e) => {
+                const anchor = anchorOf(e);
+                popups()
+                  .then((m) => m.openPeriodPicker(vm, anchor, c.heightXl))
+                  .catch(reportUncaughtError);
+              }}
               style={{
                 width: specialWidth,
                 position: "relative",
@@ -221,7 +180,10 @@ export function StickyTabBarForZst({ tabPeriods, model: vm, onTap, width }: Stic
               role="button"
               data-period-tab="设置"
               onClick={(e) => {
-                openQuickSettings(vm, anchorOf(e), window.innerWidth).catch(reportUncaughtError);
+                const anchor = anchorOf(e);
+                popups()
+                  .then((m) => m.openQuickSettings(vm, anchor, window.innerWidth))
+                  .catch(reportUncaughtError);
               }}
               style={{
                 width: specialWidth,
@@ -247,7 +209,7 @@ export function StickyTabBarForZst({ tabPeriods, model: vm, onTap, width }: Stic
           />
         );
       })}
-      {vm.showCrossData ? <RowCrossDataView crossData={vm.crossData} /> : null}
+      {vm.showCrossData ? <CrossRow crossData={vm.crossData} /> : null}
     </div>
   );
 }

@@ -4,7 +4,7 @@ import { screenScope } from "../../../../platform/screen_scope";
 import { useQuotePageEngine } from "../../../hqgg.test_support";
 import { HqDataModel } from "../../vm/hq_data_model";
 import { HqggOpenModel } from "../../vm/hqgg_open_model";
-import { openQuickSettings } from "./sticky_tab_bar_for_zst";
+import { openQuickSettings } from "./period_tab_popups";
 
 type Sent = { method: string; args: Record<string, unknown> };
 
