@@ -219,15 +219,21 @@ describe("entry points", () => {
   });
 
   it("run the delayed entries only after their delay", async () => {
-    installContributions();
-    pageRegistry().replace("TableViewOptions", () => <div>options</div>);
-    await act(async () => {
-      started = runEntryPoint("QivFlutterTableViewOptionsPage", [], container);
-    });
-    await flush(50);
-    expect(container.textContent).not.toContain("options");
-    await flush(200);
-    expect(container.textContent).toContain("options");
+    // The test's clock, not the machine's: a busy machine would run the check after the delay.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      installContributions();
+      pageRegistry().replace("TableViewOptions", () => <div>options</div>);
+      await act(async () => {
+        started = runEntryPoint("QivFlutterTableViewOptionsPage", [], container);
+      });
+      await act(() => vi.advanceTimersByTimeAsync(190));
+      expect(container.textContent).not.toContain("options");
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      expect(container.textContent).toContain("options");
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("show an empty box while the view has no width, the page once it has one", async () => {
