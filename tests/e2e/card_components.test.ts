@@ -69,11 +69,12 @@ describe("JSON components on a card page", () => {
       await expect
         .poll(() => f.textContent(`${texts} [data-part="text"]`), { timeout: 20000 })
         .toMatch(/^\d+$/);
-      const sign = await f.getAttribute(
-        `${texts} [data-testid="qiv-label-chip"] >> nth=1`,
-        "data-label-type",
-      );
-      expect(["area-red", "area-green", "area-gray"]).toContain(sign);
+      // The change can come a moment after the score; until then the label has no sign ("--").
+      await expect
+        .poll(() => f.getAttribute(`${texts} [data-testid="qiv-label-chip"] >> nth=1`, "data-label-type"), {
+          timeout: 20000,
+        })
+        .toMatch(/^area-(red|green|gray)$/);
       // Two lines at most, clipped.
       expect(await f.getAttribute(`${texts} >> nth=2`, "data-lines")).toBe("2");
       // The security chips.

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { QivActivity } from "../../common/qiv_utils/events/qiv_events";
 import { pb_hqinfo_req, pb_tick_ans, pb_tick_req } from "../../common/qiv_utils/protocol";
@@ -20,6 +20,12 @@ function make(code = "IF2506", setcode = 47, qhFlag = 1) {
   vm = new FgTradeVM(code, setcode, "");
   return vm;
 }
+
+// The view model loads its wire code with its first request: loaded once here, a cold load of it
+// cannot outlast `settle()` in the first test.
+beforeAll(async () => {
+  await Promise.all([import("./futures_wire"), import("../../common/qiv_utils/request/request_pb")]);
+});
 
 beforeEach(() => {
   host = setUpPkHost();
