@@ -12,10 +12,13 @@ import { bridgeEngineSink } from "./engine_start";
 import { loadTradingLayer } from "./qivHqgg/views/chart_views";
 import { ManageWidget } from "./qivHqgg/views/chart_widget";
 
-// Tests build every chart at once: the code of the charts that load with their first chart, and of the
-// trading layer, is there.
+// Tests build every chart at once: the code of the charts that load with their first chart, of the
+// trading layer, and of the charts' wire and answer packers is there, so that no load is still running
+// when a test file ends.
 await Promise.all([
   loadTradingLayer(),
+  import("./quote_wire"),
+  import("./qivHqgg/data/data_convert"),
   ...["UMobileFxtV4", "CMobileQqSytV4"].map(loadControlClass),
   ...["LAB_ZST_DR", "LAB_FXT", "GGQQ_SYT"].map((action) => ManageWidget.LoadChart(action)),
 ]);
