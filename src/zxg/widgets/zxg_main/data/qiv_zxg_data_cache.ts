@@ -230,7 +230,10 @@ export class QivZXGDataCache {
       for (const r of group) this.deepWarnMap[stockKey(r.setcode, r.code)] = null;
       if (Info === null) continue;
       for (const item of items)
-        this.deepWarnMap[`${item.warnatom.setCode}#${item.warnatom.code}`] = new Info(item.warnatom, item.name);
+        this.deepWarnMap[`${item.warnatom.setCode}#${item.warnatom.code}`] = new Info(
+          item.warnatom,
+          item.name,
+        );
     }
   }
 

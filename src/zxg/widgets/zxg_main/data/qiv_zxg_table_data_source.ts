@@ -17,7 +17,6 @@ import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { throttled } from "../../../../toolkit/keyed_throttle";
 import { Curves } from "../../../../toolkit/scroll_controller";
 import { ZxgStyleSingleton } from "../../../zxg_style_singleton";
-import { multiViewList } from "./qiv_zxg_data_manager";
 import type { QivZXGDataModule, ZxgCellRefresher } from "./qiv_zxg_data_module";
 import { rowKey, type WatchRow } from "./zxg_rows";
 
@@ -217,9 +216,19 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
 
   go2ZXTL(): void {
     const m = this.module;
-    const list = multiViewList(m.dataList);
-    const index = m.startRow >= 0 && m.startRow < list.length ? m.startRow : 0;
-    hostFunctionNoWait("qivOpenDGTL", { Type: "1", StockList: JSON.stringify(list), Index: String(index) });
+    const rows = [...m.dataList];
+    const start = m.startRow;
+    import("./qiv_zxg_data_manager")
+      .then(({ multiViewList }) => {
+        const list = multiViewList(rows);
+        const index = start >= 0 && start < list.length ? start : 0;
+        hostFunctionNoWait("qivOpenDGTL", {
+          Type: "1",
+          StockList: JSON.stringify(list),
+          Index: String(index),
+        });
+      })
+      .catch(reportUncaughtError);
   }
 
   /** Opens the template pop-up below the list button, whose screen position the view measures. */
