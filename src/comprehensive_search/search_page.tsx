@@ -13,7 +13,7 @@ import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_t
 import { withOpacity } from "../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../common/vud_components/theme/vud_theme_hooks";
 import { isRecord } from "../platform/read_input";
-import { afterFirstPaint } from "../toolkit/after_first_paint";
+import { afterFirstPaint } from "../platform/after_first_paint";
 import { entryLoaded, lazyBuilder, whenEntryLoaded } from "../toolkit/lazy_builder";
 import { useListenable } from "../toolkit/provider";
 import { useTabController } from "../toolkit/scroll_view";
