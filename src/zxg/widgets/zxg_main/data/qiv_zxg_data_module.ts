@@ -24,11 +24,11 @@ import { ColIDInfo, QivTradeInfo, type TabModel } from "../../../../common/qiv_u
 import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
+import { QivScreenSettings } from "../../../../common/qiv_utils/logging/screen_settings";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivJqxt } from "../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
@@ -855,14 +855,14 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   async restartAllTimer(): Promise<void> {
     qivprint("zxg restartAllTimer");
     this.isActive = true;
-    this.qsConfig.hqRefreshTime = QivCommon.instance.hqRefreshTime;
+    this.qsConfig.hqRefreshTime = QivScreenSettings.instance.hqRefreshTime;
     this.startTimer(this.qsConfig.hqRefreshTime);
     this.startZstTimer(ZST_PERIOD);
     await this.reSubscribeStock();
   }
 
   resetHQRefreshTime(): void {
-    this.qsConfig.hqRefreshTime = QivCommon.instance.hqRefreshTime;
+    this.qsConfig.hqRefreshTime = QivScreenSettings.instance.hqRefreshTime;
     this.startTimer(this.qsConfig.hqRefreshTime);
     this.startZstTimer(ZST_PERIOD);
   }
