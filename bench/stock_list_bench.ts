@@ -169,6 +169,8 @@ async function openBuild(
     hostMs: cases.map(() => []),
   };
   const round = async () => {
+    // A page in the background gets no frames: each build's page is in front for its own round.
+    await page.bringToFront();
     const plain = await opened(null, "__paintAt");
     f.firstPlain.push(plain.firstMs);
     f.fromLoadPlain.push(plain.fromLoad);

@@ -59,7 +59,8 @@ import {
   QivStocklistReqType,
 } from "../model/qiv_stocklist_reqmodel";
 import { DRAWER_KEY, defaultSend, mergeWindow, QivSortDirection } from "./qiv_stock_list_vm_parts";
-import { QivStocklistColId, QivStocklistTool, type YdCache, type ZstCache } from "./qiv_stocklist_tool";
+import { mergeStockInfo, QivStocklistColId } from "./qiv_stocklist_stock_info";
+import type { YdCache, ZstCache } from "./qiv_stocklist_tool";
 
 type Later = typeof import("./qiv_stock_list_vm_later");
 let laterCode: Later | null = null;
@@ -92,6 +93,9 @@ function later(run: (m: Later) => void): void {
 function withLater<T>(run: (m: Later) => T | Promise<T>): Promise<T> {
   return laterCode !== null ? Promise.resolve(run(laterCode)) : loadListLater().then(run);
 }
+
+/** Industries, anomalies and mini charts: their code comes with the first list that shows one. */
+const sideDataTool = () => import("./qiv_stocklist_tool");
 
 type Row = Record<string, unknown>;
 
@@ -811,13 +815,14 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       const fromZxg = this.isStageMode && stage?.CodeList && stage.isFromZxg === true;
       group = fromZxg ? (this.zxgGroups?.selectedGroupName ?? "") : "";
     }
-    return QivStocklistTool.mergeStockInfo(rows, group, custom, this.themeData);
+    return mergeStockInfo(rows, group, custom, this.themeData);
   }
 
   /** Fresh mini charts of the visible chart columns. */
   async getZstData(rows: Row[]): Promise<void> {
     if (rows.length === 0) return;
     const theme = uiCommonConfig();
+    const { QivStocklistTool } = await sideDataTool();
     await Promise.all(
       QivStocklistColId.zst
         .filter((id) => this.getShowZstForCurrentHorizWindow(String(id)))
@@ -830,6 +835,10 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     await this.getColor(rows);
     if (this.isStageMode) return;
     const visible = (id: number) => this.getShowZstForCurrentHorizWindow(String(id));
+    const id = QivStocklistColId;
+    if (![id.industry, id.subIndustry, id.anomaly].some(visible) && !this.isShowZstForCurrentHorizWindow)
+      return;
+    const { QivStocklistTool } = await sideDataTool();
     if (visible(QivStocklistColId.industry)) await QivStocklistTool.qivGetHyName(rows);
     if (visible(QivStocklistColId.subIndustry)) {
       await QivStocklistTool.qivGetSubHyName(rows);

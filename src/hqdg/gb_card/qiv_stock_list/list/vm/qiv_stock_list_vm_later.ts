@@ -47,7 +47,8 @@ import {
   rowKey,
 } from "./qiv_stock_list_vm_parts";
 import { QivStocklistSortTool } from "./qiv_stocklist_sort_tool";
-import { QivStocklistColId, QivStocklistTool } from "./qiv_stocklist_tool";
+import { QivStocklistColId } from "./qiv_stocklist_stock_info";
+import { QivStocklistTool } from "./qiv_stocklist_tool";
 import { fillStageFlags, handleStageData, sendStageRequest, stageTotal } from "./qiv_stocklist_vm_req";
 
 type Row = Record<string, unknown>;
