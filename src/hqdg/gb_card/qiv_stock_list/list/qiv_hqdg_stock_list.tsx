@@ -18,6 +18,7 @@ import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { LayoutBuilder, useElementSize } from "../../../../toolkit/layout_builder";
 import { entryLoaded, lazyBuilder, preloadEntry, whenEntryLoaded } from "../../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
+import { disposableTimeout } from "../../../../toolkit/qiv_timer";
 import { QuarterTurn } from "../../../../toolkit/quarter_turn";
 import { QivVisibilityDetactor } from "../../../../toolkit/visibility/qiv_visibility_detector";
 import type { QivZdfbBarViewProps } from "../zdfb/qiv_zdfb_bar_view";
@@ -85,6 +86,9 @@ function modeFirstParts(vm: QivStockListState["vm"]): unknown[] {
   return parts;
 }
 
+/** The longest the first build waits for the first rows; a slower answer finds the page built without them. */
+const FIRST_ROWS_WAIT_MS = 250;
+
 type GuideTool = typeof import("../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool");
 
 /** The first-use guide starts over a shown list: its code loads once the list has painted. */
@@ -144,9 +148,12 @@ export function QivHqdgStockList(p: QivHqdgStockListProps) {
   const state = useQivBaseWidget(() => {
     let s: QivStockListState | null = null;
     // The loading indicator is the page's: it shows while the view model says so.
-    s = new QivStockListState(p.config, start, {
-      loading: { show: () => s?.vm.updateList(), hide: () => s?.vm.updateList() },
-    });
+    s = new QivStockListState(
+      p.config,
+      start,
+      { loading: { show: () => s?.vm.updateList(), hide: () => s?.vm.updateList() } },
+      { shownAtOnce: p.startParams !== undefined && p.startParams !== null },
+    );
     return s;
   });
   const t = useUiCommonConfig();
@@ -211,7 +218,16 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   const barReady = !vm.isZdfbMode || entryLoaded(zdfbBar);
   // Only the first build waits; after a later switch of mode the parts show once loaded.
   const built = useRef(false);
-  const holding = !vm.isPrepared || (!partsReady && !built.current);
+  // The first build waits for the first rows too: the page is then built and painted once, with them,
+  // and the request does not wait behind a build of the empty table on its way out.
+  const [rowsWaitOver, endRowsWait] = useReducer(() => true, false);
+  useEffect(() => {
+    if (!vm.isPrepared || built.current) return;
+    const wait = disposableTimeout(FIRST_ROWS_WAIT_MS, endRowsWait);
+    return () => wait.dispose();
+  }, [vm.isPrepared]);
+  const rowsReady = vm.isFirstRefreshDone || rowsWaitOver;
+  const holding = !vm.isPrepared || (!built.current && (!partsReady || !rowsReady));
   useEffect(() => {
     if (!holding) built.current = true;
   }, [holding]);

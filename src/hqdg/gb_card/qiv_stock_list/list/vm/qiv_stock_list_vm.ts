@@ -144,6 +144,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   readonly themeData: VudCommonConfig;
   isPrepared = false;
   isInitialized = false;
+  /** The first refresh has ended, with rows or without. */
+  isFirstRefreshDone = false;
   timer: QivTimer | null = null;
   mainRowWindow = new QivDataWindow(0, 30);
   mainColWindow = new QivDataWindow(0, 8);
@@ -960,6 +962,10 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       this.loadingTimeout?.dispose();
       this.loadingTimeout = null;
       this.hideLoading();
+      if (!this.isFirstRefreshDone) {
+        this.isFirstRefreshDone = true;
+        this.updateList();
+      }
     }
   }
 
