@@ -12,8 +12,8 @@ import { QivDeviceOrientation } from "../../../../common/qiv_utils/items/qiv_typ
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { afterFirstPaint } from "../../../../platform/after_first_paint";
 import { isRecord } from "../../../../platform/read_input";
-import { afterFirstPaint } from "../../../../toolkit/after_first_paint";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { LayoutBuilder, useElementSize } from "../../../../toolkit/layout_builder";
 import { entryLoaded, lazyBuilder, preloadEntry, whenEntryLoaded } from "../../../../toolkit/lazy_builder";

@@ -29,9 +29,9 @@ import {
 } from "../../../../../common/qiv_utils/tools/security_classification";
 import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
+import { afterFirstPaint } from "../../../../../platform/after_first_paint";
 import { isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readInt } from "../../../../../platform/read_input";
-import { afterFirstPaint } from "../../../../../toolkit/after_first_paint";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../../toolkit/error_zone";
