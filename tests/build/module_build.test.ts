@@ -77,7 +77,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    230.5,
+    224.5,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
@@ -413,6 +413,12 @@ describe("the module build", () => {
         "node_modules/js-md5/build/md5.mjs",
         "src/business_common/common/qiv_col_set/qiv_zxg_bt_singleton.ts",
         "src/zxg/widgets/zxg_jhjj_smart/zxg_jhjj_smart_view.tsx",
+        // Loaded with their first use: the deep warning's record with the first warning, the group
+        // rewrites, the group switches and the settings' changes; the cell models by no page.
+        "src/common/qiv_utils/models/yd_info.ts",
+        "src/zxg/widgets/zxg_main/data/qiv_zxg_data_manager.ts",
+        "src/zxg/widgets/zxg_main/data/zxg_group_switches.ts",
+        "src/common/qiv_utils/managers/qiv_user_zxg_set_changes.ts",
       ],
     ],
     [
