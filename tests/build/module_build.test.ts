@@ -110,7 +110,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174.5],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 229],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 217],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -443,6 +443,10 @@ describe("the module build", () => {
         "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_mode_cells.tsx",
         // Its refresh time, notices and lookups come from their own modules, not the quote façade.
         "src/common/qiv_utils/qiv_common.ts",
+        // What follows a tap, the industry, anomaly and mini-chart columns and the first-use guide.
+        "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_later.ts",
+        "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stocklist_tool.ts",
+        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
       ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {
