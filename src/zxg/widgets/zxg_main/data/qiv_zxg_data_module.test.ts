@@ -617,6 +617,19 @@ describe("push, sorting and timers", () => {
     expect(gone.pushCount).toBe(0);
   });
 
+  it("shows a group saved sorted in that order once it has loaded: the sort code loads beside the load", async () => {
+    const prices: Record<string, number> = { "609000": 10, "609001": 12, "609002": 11 };
+    const { m } = await prepared({
+      groups: { ZXG_ALL: codesOf(3) },
+      sort: { colId: 6, type: 2 },
+      price: (_s, c) => prices[c] ?? 0,
+    });
+    expect(QivZXGGroupDataModule.instance.sortType).toBe(QivSortType.descending);
+    await m.setGroupName("ZXG_ALL");
+    expect(keys(m)).toEqual(["609001", "609002", "609000"]);
+    expect(m.originDataList.map((r) => r.ZQCODE)).toEqual(["609000", "609001", "609002"]);
+  });
+
   it("cycles descending, ascending, own order, and clears every highlight", async () => {
     const { h, m } = await shown(3);
     m.dataList.forEach((r, i) => {
@@ -625,7 +638,8 @@ describe("push, sorting and timers", () => {
     });
     const order = () => keys(m).join(",");
     m.sortData(14);
-    expect(order()).toBe("609001,609000,609002");
+    // The first sort of a group shown in its own order waits for the sort code.
+    await vi.waitFor(() => expect(order()).toBe("609001,609000,609002"));
     expect(m.dataList.every((r) => r.TREND === "0")).toBe(true);
     m.sortData(14);
     expect(order()).toBe("609002,609000,609001");

@@ -51,7 +51,6 @@ import { getHQDate, ZxgMiniCharts } from "./zxg_mini_charts";
 import type { ZxgPushApply } from "./zxg_push_apply";
 import type { ZxgRowTaps } from "./zxg_row_taps";
 import {
-  commonSort,
   copyDeepMap,
   priceTrend,
   requestColIds,
@@ -60,7 +59,6 @@ import {
   rowNumber,
   rowStock,
   rowText,
-  sortReady,
   stockKey,
   type WatchRow,
   widened,
@@ -947,11 +945,25 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   // ---- sorting ----
 
+  private sorter: typeof import("./zxg_row_sort") | null = null;
+  private sorterLoad: Promise<typeof import("./zxg_row_sort")> | null = null;
+
+  /** The sort code, which loads with the first sort other than the group's own order. */
+  loadSorter(): Promise<typeof import("./zxg_row_sort")> {
+    this.sorterLoad ??= import("./zxg_row_sort").then((m) => {
+      this.sorter = m;
+      return m;
+    });
+    return this.sorterLoad;
+  }
+
   private sortRows(colId: number, type: QivSortType): void {
     this.rowsModel.reordered();
-    const ready = sortReady(colId);
+    const sorter = this.sorter;
+    // Before the sort code is there, and for a name column before the pinyin table is, the rows sort
+    // once it is, if that sort is still the one asked for.
+    const ready = sorter === null ? this.loadSorter() : sorter.sortReady(colId);
     if (ready !== null) {
-      // A name column sorts once the pinyin table is there, if that sort is still the one asked for.
       ready
         .then(() => {
           const g = this.groups;
@@ -963,7 +975,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
         .catch(reportUncaughtError);
       return;
     }
-    this.dataList.sort((a, b) => commonSort(a, b, colId, type, this.zxgType));
+    if (sorter !== null) this.dataList.sort((a, b) => sorter.commonSort(a, b, colId, type, this.zxgType));
   }
 
   sortData(colId: number): void {

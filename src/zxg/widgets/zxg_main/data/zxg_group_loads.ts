@@ -4,7 +4,7 @@ import {
   qivGetZXGStockList,
   qivGetZXGTopNum,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
-import { DataState } from "../../../../common/qiv_utils/items/qiv_types";
+import { DataState, QivSortType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
@@ -73,6 +73,8 @@ export class ZxgGroupLoads {
     m.dataState = DataState.pending;
     const group = m.groupName;
     let rowsBuilt: Deferred | null = null;
+    // A group shown sorted has its sort code loading beside the group's host calls.
+    const sorting = m.groups.sortType === QivSortType.normal ? null : m.loadSorter();
     try {
       const newScheme = m.qsConfig.newdynamic;
       // None of the four asks needs another's answer, so they go out together; the answers are then
@@ -140,6 +142,9 @@ export class ZxgGroupLoads {
         if (stale()) return;
       }
       if (!m.isDynamicGroup) {
+        // Should it fail to load, the rows show in their own order and sort when it is there.
+        if (sorting !== null) await sorting.catch(() => undefined);
+        if (stale()) return;
         m.setSort(m.groups.sortColId, m.groups.sortType);
         await m.reloadDomainCol();
         await m.getStockColorInfo();

@@ -20,6 +20,8 @@ export interface ModuleHostOptions {
   fileFlags?: Record<string, string>;
   setBase?: Record<string, unknown>;
   platform?: "android" | "ios";
+  /** The group list's saved sort: its column and its code (1 ascending, 2 descending). */
+  sort?: { colId: number; type: number };
   /** The price of a security in the quote answers. */
   price?: (setcode: string, code: string, call: number) => number;
 }
@@ -63,6 +65,7 @@ export function moduleHost(options: ModuleHostOptions = {}): ModuleHost {
           JSON.stringify({
             GroupName: options.selected ?? Object.keys(groups)[0],
             qivZxgFz: Object.keys(groups).map((g) => ({ Name: `n-${g}`, GroupName: g })),
+            ...(options.sort ? { SortColID: options.sort.colId, SortType: options.sort.type } : {}),
           }),
         ],
       ],

@@ -1,11 +1,10 @@
 // The watch-list row (a map of texts per security) and the pure rules the data module applies to rows:
-// keys, windows, the quote request's column list, price trends and sorting. Pushed-quote patches are in
-// zxg_push_apply, which loads with the first push.
+// keys, windows, the quote request's column list and price trends. Pushed-quote patches are in
+// zxg_push_apply, which loads with the first push, and the row order in zxg_row_sort, which loads with
+// the first sort.
 
 import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
-import { QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
-import { getSortValueFromColId, sortValuesReady } from "../../../../common/qiv_utils/tools/sort_values";
 import { readDecimal, readInt, textForm } from "../../../../platform/read_input";
 
 export type WatchRow = Record<string, unknown>;
@@ -120,40 +119,4 @@ export function sortColumnOf(colId: number): number {
   if (colId === 10004) return 14;
   if (colId === 10006) return 29;
   return colId;
-}
-
-function compare(a: string | number, b: string | number): number {
-  if (typeof a === "number" && typeof b === "number") return a < b ? -1 : a > b ? 1 : 0;
-  const x = String(a);
-  const y = String(b);
-  return x < y ? -1 : x > y ? 1 : 0;
-}
-
-/** What a sort on the column waits for before its values can be read (the pinyin table), or null. */
-export function sortReady(colId: number): Promise<void> | null {
-  return sortValuesReady(sortColumnOf(colId));
-}
-
-/** The watch list's row order on one column; ties (and two empty texts) order by name. */
-export function commonSort(
-  a: WatchRow,
-  b: WatchRow,
-  colId: number,
-  sortType: QivSortType,
-  zxgType = QivZXGType.normal,
-): number {
-  const c = sortColumnOf(colId);
-  const va = getSortValueFromColId(a, c, { zxgType });
-  const vb = getSortValueFromColId(b, c, { zxgType });
-  const asc = sortType === QivSortType.ascending;
-  if (
-    (va === "" && vb === "") ||
-    va === vb ||
-    (typeof va === "number" && typeof vb === "number" && va === vb)
-  ) {
-    const na = rowText(a, "ZQNAME");
-    const nb = rowText(b, "ZQNAME");
-    return asc ? compare(na, nb) : compare(nb, na);
-  }
-  return asc ? compare(va, vb) : compare(vb, va);
 }
