@@ -45,7 +45,6 @@ import { disposableTimeout, type QivDataModuleAbstract, type QivTimer } from "..
 import { Curves, ScrollController } from "../../../../toolkit/scroll_controller";
 import type { TabController } from "../../../../toolkit/tab_controller";
 import { QivZXGDataCache } from "./qiv_zxg_data_cache";
-import { fundColumnsFor } from "./qiv_zxg_fund_colids";
 import { ZxgGroupLoads } from "./zxg_group_loads";
 import { getHQDate, ZxgMiniCharts } from "./zxg_mini_charts";
 import type { ZxgPushApply } from "./zxg_push_apply";
@@ -411,7 +410,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     // rows; a failed answer is not kept, so the request asks again.
     query_rights().catch(() => undefined);
     // The broker flags and the stored settings are read together; only the columns below need both.
-    await Promise.all([this.step("broker flags", () => this.initQscfg()), this.initZxgSetData()]);
+    await Promise.all([
+      this.step("broker flags", () => this.initQscfg()),
+      this.initZxgSetData(),
+      this.zxgType === QivZXGType.fund ? this.step("fund columns", () => this.loadFundColumns()) : null,
+    ]);
     this.loadColId();
     this.isPrepared = true;
     if (this.prepareFailed) this.dataState = DataState.fail;
@@ -476,6 +479,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
         this.prepareFailed = false;
         await this.step("broker flags", () => this.initQscfg());
         await this.initZxgSetData();
+        if (this.zxgType === QivZXGType.fund && this.fundColumns === null)
+          await this.step("fund columns", () => this.loadFundColumns());
         this.loadColId();
         this.updateZXGListeners();
       }
@@ -535,10 +540,17 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
           isHidden: false,
           isOnlyZxg: false,
         }),
-        ...fundColumnsFor(this._groupName),
+        ...(this.fundColumns?.fundColumnsFor(this._groupName) ?? []),
       ];
     }
     this.colIdList = cols;
+  }
+
+  /** The fund column sets: a fund page's preparation loads them. */
+  private fundColumns: typeof import("./qiv_zxg_fund_colids") | null = null;
+
+  private async loadFundColumns(): Promise<void> {
+    this.fundColumns = await import("./qiv_zxg_fund_colids");
   }
 
   setColumnNumber(n: number): void {
