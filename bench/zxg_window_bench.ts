@@ -4,6 +4,7 @@
 // decode of the same bytes; the earlier path of a push (every field written as text, then applied)
 // runs beside them.
 
+import { QuotePushSubscriber } from "../src/business_common/quote_list/quote_push_subscriber";
 import { QivZXGType } from "../src/common/qiv_utils/items/qiv_types";
 import {
   PBPublicAnsHead,
@@ -133,6 +134,15 @@ export async function run(): Promise<void> {
   console.log(
     `group of ${m.dataList.length} securities, window of 15 rows (45 quoted), push batches of ${PUSHED} and of the window's 15`,
   );
+  // The pushes reach the rows as the module's own push hears them; this one subscribes nothing.
+  const push = new QuotePushSubscriber({
+    owner: "",
+    enabled: () => true,
+    live: () => true,
+    securities: () => null,
+    onPush: (quotes) => m.applyPushBatch(quotes),
+    onRefused: () => undefined,
+  });
   await rounds(
     "watch-list window and pushes",
     [
@@ -148,7 +158,7 @@ export async function run(): Promise<void> {
       { name: "  bare decode of that answer, answers", run: () => pb_combhq_ans.fromBuffer(answerBytes) },
       {
         name: "push of 100 heard and applied to the rows, securities",
-        run: () => m.push.hear(message),
+        run: () => push.hear(message),
         per: PUSHED,
       },
       {
@@ -166,7 +176,7 @@ export async function run(): Promise<void> {
         run: () => {
           m.startRow = 0;
           m.endRow = 15;
-          m.push.hear(shown);
+          push.hear(shown);
         },
         per: 15,
       },
@@ -196,6 +206,7 @@ export async function run(): Promise<void> {
       ],
     },
   );
+  push.dispose();
   m.dispose();
   setScreenChannel(null);
 }

@@ -10,7 +10,6 @@ import type { pb_warnatom } from "../../../../common/qiv_utils/protocol";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultOfReply, HostReplyError } from "../../../../common/qiv_utils/qiv_webcall/host_result";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
-import { qivGetHyName, qivGetSubHyName } from "../../../../common/qiv_utils/tools/host_lookups";
 import { number_text } from "../../../../common/qiv_utils/tools/number_format";
 import { isQiHuoStock, OPTION_MARKETS } from "../../../../common/qiv_utils/tools/security_classification";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
@@ -158,6 +157,7 @@ export class QivZXGDataCache {
   }
 
   async qivGetHyName(rows: readonly StockInfo[]): Promise<void> {
+    const { qivGetHyName } = await hostLookups();
     for (const r of await qivGetHyName(rows)) {
       const name = r.hyName ?? "";
       if (name !== "") this.storeHyName(r.setcode, r.code, "HyName", name);
@@ -165,6 +165,7 @@ export class QivZXGDataCache {
   }
 
   async qivGetSubHyName(rows: readonly StockInfo[]): Promise<void> {
+    const { qivGetHyName, qivGetSubHyName } = await hostLookups();
     const subs = await qivGetSubHyName(rows);
     // A sub-industry without a name of its own is named by the industry its code stands for.
     const byCode = await qivGetHyName(
@@ -302,6 +303,11 @@ export class QivZXGDataCache {
       this.zstDataMap[key] = entry;
     }
   }
+}
+
+/** The industry lookups load with the first industry column shown. */
+function hostLookups(): Promise<typeof import("../../../../common/qiv_utils/tools/host_lookups")> {
+  return import("../../../../common/qiv_utils/tools/host_lookups");
 }
 
 let ydInfoClass: Promise<typeof YDInfo> | null = null;

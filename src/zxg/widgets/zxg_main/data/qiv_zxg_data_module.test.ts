@@ -16,7 +16,7 @@ import { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../../../common/qiv_utils/protocol";
-import { loadPushDecoder } from "../../../../common/qiv_utils/request/push_subscription";
+import { loadPushDecoder, subscribeStockMap } from "../../../../common/qiv_utils/request/push_subscription";
 import { base64_encode } from "../../../../platform/wire/base64";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { FIRST_QUOTES_WAIT_MS } from "./zxg_group_loads";
@@ -690,8 +690,31 @@ describe("the push, heard from the host without a view", () => {
     const r = await prepared({ groups: { ZXG_ALL: codesOf(40) }, broker: { USEDGHQPUSH: "1" } });
     await r.m.setGroupName("ZXG_ALL");
     await settle();
+    // The push hears the host once the module has subscribed its window.
+    await r.m.subscribeStock();
+    expect(r.m.push).not.toBeNull();
     return r;
   }
+
+  it("loads the push with the first subscription that has securities, and subscribes nothing before", async () => {
+    const { m } = await prepared({ groups: { ZXG_ALL: codesOf(3) }, broker: { USEDGHQPUSH: "1" } });
+    // No rows, no window: what the table's start asks subscribes nothing and loads nothing.
+    await m.reSubscribeStock();
+    await m.unSubscribeStock();
+    expect([m.push, subscribeStockMap().get("ZXGMainPage")]).toEqual([null, undefined]);
+    await m.setGroupName("ZXG_ALL");
+    await settle();
+    await m.subscribeStock();
+    expect(m.push).not.toBeNull();
+    expect(
+      subscribeStockMap()
+        .get("ZXGMainPage")
+        ?.map((s) => s.code),
+    ).toEqual(["609000", "609001", "609002"]);
+    // Gone with the page, it is unsubscribed.
+    m.dispose();
+    expect(subscribeStockMap().get("ZXGMainPage")).toBeUndefined();
+  });
 
   it("writes what the rows in reach of the window show, the price beyond, and tells every view of the visible rows", async () => {
     const { m } = await shown();

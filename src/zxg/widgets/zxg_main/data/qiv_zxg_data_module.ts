@@ -10,7 +10,7 @@
 // again on the next timer tick; the first preparation goes on with defaults when a step fails.
 
 import { zxgBt } from "../../../../business_common/common/qiv_col_set/zxg_bt_loader";
-import { QuotePushSubscriber } from "../../../../business_common/quote_list/quote_push_subscriber";
+import type { QuotePushSubscriber } from "../../../../business_common/quote_list/quote_push_subscriber";
 import { type QuoteAnswer, QuoteRequester } from "../../../../business_common/quote_list/quote_requester";
 import { QuoteRowsModel } from "../../../../business_common/quote_list/quote_rows_model";
 import {
@@ -158,8 +158,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   readonly rowsModel = new QuoteRowsModel<WatchRow>(rowKey);
   /** The quote requests of the window and their refresh timer. */
   readonly requester: QuoteRequester;
-  /** The quote push of the window's securities. */
-  readonly push: QuotePushSubscriber;
+  /**
+   * The quote push of the window's securities, once there are securities to subscribe: its code loads
+   * with the first subscription that has any, after the first rows.
+   */
+  push: QuotePushSubscriber | null = null;
 
   /** Owns the module's timers, requester and push; the parts add theirs. */
   readonly disposables = new DisposableStore();
@@ -191,21 +194,6 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
           if (this.prepareFailed || this.loadFailed) this.retry().catch(reportUncaughtError);
           if (this.canRefresh) this.refreshHQData();
         },
-      }),
-    );
-    this.push = this.disposables.add(
-      new QuotePushSubscriber({
-        owner: instance,
-        enabled: () => this.qsConfig.usehqdgpush,
-        live: () => this.isActive && !this.isDisposed,
-        securities: () => {
-          const n = this.dataList.length;
-          if (!(this.startRow >= 0 && this.startRow <= n && this.endRow >= 0 && this.endRow <= n))
-            return null;
-          return this.dataList.slice(this.startRow, this.endRow).map((r) => rowStock(r));
-        },
-        onPush: (quotes) => this.applyPushBatch(quotes),
-        onRefused: () => this.resetHQRefreshTime(),
       }),
     );
   }
@@ -267,7 +255,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
 
   /** The push renewal timer while it runs. */
   get subscribeTimer(): QivTimer | null {
-    return this.push.renewalTimer;
+    return this.push?.renewalTimer ?? null;
   }
 
   /** The mini-chart timer while it runs. */
@@ -844,7 +832,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   private stopTimers(): void {
     this.requester.stop();
     this.miniCharts.stopChartTimer();
-    this.push.halt();
+    this.push?.halt();
   }
 
   startTimer(seconds: number): void {
@@ -877,16 +865,55 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.startZstTimer(ZST_PERIOD);
   }
 
-  subscribeStock(): Promise<void> {
-    return this.push.subscribe();
+  async subscribeStock(): Promise<void> {
+    await (await this.pushFor())?.subscribe();
   }
 
-  reSubscribeStock(): Promise<void> {
-    return this.push.resubscribe();
+  async reSubscribeStock(): Promise<void> {
+    await (await this.pushFor())?.resubscribe();
   }
 
-  unSubscribeStock(): Promise<void> {
-    return this.push.unsubscribe();
+  /** Nothing was subscribed before the push's code loaded. */
+  async unSubscribeStock(): Promise<void> {
+    await this.push?.unsubscribe();
+  }
+
+  private pushLoad: Promise<QuotePushSubscriber | null> | null = null;
+
+  /**
+   * The push, for a subscription: null while there is nothing to subscribe and its code has not loaded
+   * (a subscription would then subscribe nothing), or once the module is gone.
+   */
+  private pushFor(): Promise<QuotePushSubscriber | null> {
+    if (this.push !== null) return Promise.resolve(this.push);
+    if (this.pushLoad === null) {
+      if (!this.qsConfig.usehqdgpush || (this.pushedWindow()?.length ?? 0) === 0)
+        return Promise.resolve(null);
+      this.pushLoad = import("../../../../business_common/quote_list/quote_push_subscriber").then(
+        ({ QuotePushSubscriber }) => {
+          if (this.isDisposed) return null;
+          this.push = this.disposables.add(
+            new QuotePushSubscriber({
+              owner: this.instance,
+              enabled: () => this.qsConfig.usehqdgpush,
+              live: () => this.isActive && !this.isDisposed,
+              securities: () => this.pushedWindow(),
+              onPush: (quotes) => this.applyPushBatch(quotes),
+              onRefused: () => this.resetHQRefreshTime(),
+            }),
+          );
+          return this.push;
+        },
+      );
+    }
+    return this.pushLoad;
+  }
+
+  /** The securities of the rows in the window, or null without a window. */
+  private pushedWindow(): StockInfo[] | null {
+    const n = this.dataList.length;
+    if (!(this.startRow >= 0 && this.startRow <= n && this.endRow >= 0 && this.endRow <= n)) return null;
+    return this.dataList.slice(this.startRow, this.endRow).map((r) => rowStock(r));
   }
 
   /** A push in its text form (one map per security). */
