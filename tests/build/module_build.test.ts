@@ -77,7 +77,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    218,
+    214,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
@@ -425,6 +425,13 @@ describe("the module build", () => {
         "src/zxg/pages/zxg_futures_page.tsx",
         "src/common/qiv_utils/qiv_api_methods.ts",
         "src/common/qiv_utils/qiv_common.ts",
+        // The quote push with the first subscription of rows, the sort code with the first sort, the
+        // industry lookups with the first industry column, the fund columns with the fund page.
+        "src/business_common/quote_list/quote_push_subscriber.ts",
+        "src/common/qiv_utils/request/push_subscription.ts",
+        "src/zxg/widgets/zxg_main/data/zxg_row_sort.ts",
+        "src/common/qiv_utils/tools/host_lookups.ts",
+        "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
       ],
     ],
     [
