@@ -77,7 +77,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    229.5,
+    224.5,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
@@ -110,7 +110,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 196.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 226.5],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 217],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -413,6 +413,12 @@ describe("the module build", () => {
         "node_modules/js-md5/build/md5.mjs",
         "src/business_common/common/qiv_col_set/qiv_zxg_bt_singleton.ts",
         "src/zxg/widgets/zxg_jhjj_smart/zxg_jhjj_smart_view.tsx",
+        // Loaded with their first use: the deep warning's record with the first warning, the group
+        // rewrites, the group switches and the settings' changes; the cell models by no page.
+        "src/common/qiv_utils/models/yd_info.ts",
+        "src/zxg/widgets/zxg_main/data/qiv_zxg_data_manager.ts",
+        "src/zxg/widgets/zxg_main/data/zxg_group_switches.ts",
+        "src/common/qiv_utils/managers/qiv_user_zxg_set_changes.ts",
       ],
     ],
     [
@@ -431,6 +437,10 @@ describe("the module build", () => {
         "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_mode_cells.tsx",
         // Its refresh time, notices and lookups come from their own modules, not the quote façade.
         "src/common/qiv_utils/qiv_common.ts",
+        // What follows a tap, the industry, anomaly and mini-chart columns and the first-use guide.
+        "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_later.ts",
+        "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stocklist_tool.ts",
+        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
         // Its views ask for their navigator without the route stack, and its request envelope comes
         // without the market-rights helpers.
         "src/toolkit/navigator.tsx",
