@@ -3,7 +3,7 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     environment: "node",
-    setupFiles: ["tests/setup/screen_scope.ts", "tests/setup/dom_parser.ts"],
+    setupFiles: ["tests/setup/screen_scope.ts", "tests/setup/dom_parser.ts", "tests/setup/log_masker.ts"],
     // View tests opt into a DOM with a `// @vitest-environment happy-dom` first line.
     testTimeout: 20000,
     hookTimeout: 60000,

@@ -7,10 +7,8 @@ import { createInProcessHost } from "../host_sim/in_process";
 import { QivDataWindow } from "../src/common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { RequestPb } from "../src/common/qiv_utils/request";
 import { QivStocklistParams } from "../src/hqdg/gb_card/qiv_stock_list/list/model/qiv_stocklist_config_model";
-import {
-  QivSortDirection,
-  QivStockListVM,
-} from "../src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm";
+import { QivStockListVM } from "../src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm";
+import { QivSortDirection } from "../src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { setScreenChannel } from "../src/platform/method_channel";
 import { resetScreenScope } from "../src/platform/screen_scope";
 import { ratio, rounds } from "./bench_util";

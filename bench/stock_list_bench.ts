@@ -10,8 +10,16 @@
 // The ranking takes no pushes: its rows change with the answers to its refresh requests. The host
 // covers and shows the screen again ten times a second, and each show has the list ask at once, so
 // that ten answer batches a second reach the table as ten push batches reach the quote table.
+//
+// BENCH_STOCK_LIST_BASE=<folder of another checkout of the project>: that checkout's build runs beside
+// this one's, round by round in turn, and both are printed with this build's times over the other's.
+// BENCH_STOCK_LIST_FIRST_ONLY=1: the first painted row only, without the refresh cases.
 
 import { loadavg } from "node:os";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
+import type { BrowserContext } from "playwright-core";
+import type { PluginOption } from "vite";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { launchChromium } from "../tests/e2e/browser";
 import { haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
@@ -77,149 +85,233 @@ const WATCH_SCREEN = `(() => {
   };
 })();`;
 
+type ServeBenchPage = typeof serveBenchPage;
+
+const CASES = [
+  { label: "the A-share list (777 rows) at its top", openParamsId: "hq_stocklist_ag", row: 0 },
+  { label: "the 5,200 listings scrolled to row 2,500", openParamsId: "hq_stocklist_xsb", row: 2500 },
+];
+
+interface Figures {
+  first: number[];
+  firstPlain: number[];
+  fromLoad: number[];
+  fromLoadPlain: number[];
+  p95: number[][];
+  rows: number[][];
+  answered: number[][];
+  hostMs: number[][];
+}
+
+interface Build {
+  label: string;
+  figures: Figures;
+  round(): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function openBuild(
+  label: string,
+  context: BrowserContext,
+  serve: ServeBenchPage,
+  plugins: PluginOption[],
+  firstOnly: boolean,
+): Promise<Build> {
+  const server = await serve("stock_list", { plugins });
+  const page = await openBenchPage(context, server.url, "stockListBench");
+  await page.evaluate((at) => window.stockListBench.runClockFrom(at), TRADING_MORNING);
+
+  /** Opens a screen and waits for its moment: ms from the host's start message and from the page's own start. */
+  const opened = async (openParamsId: string | null, moment: "__rowAt" | "__paintAt") => {
+    const id = await page.evaluate(([o, e]) => window.stockListBench.open(o, e ?? undefined), [
+      openParamsId,
+      openParamsId === null ? PLAIN_ENTRY : null,
+    ] as const);
+    // Waited for from the host's page: a wait inside the screen's frame has the driver compile its
+    // own script there, on the screen's thread, in the middle of the start being measured.
+    const t = await page.waitForFunction(
+      ([sid, m]) => {
+        const f = document.querySelector<HTMLIFrameElement>(`iframe[data-screen-id="${sid}"]`);
+        const w = f?.contentWindow as (ScreenWindow & { performance: Performance }) | null | undefined;
+        const at = w?.[m];
+        return w && at !== undefined && w.__startAt !== undefined
+          ? [at - w.__startAt, at - w.performance.timeOrigin]
+          : null;
+      },
+      [id, moment] as const,
+      { timeout: 30000 },
+    );
+    const [fromStart, fromLoad] = (await t.jsonValue()) as [number, number];
+    const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
+    if (!frame) throw new Error("no frame");
+    return { id, frame, firstMs: fromStart, fromLoad };
+  };
+  const closeAll = () => page.evaluate(() => window.stockListBench.closeAll());
+  const cases = firstOnly ? CASES.slice(0, 1) : CASES;
+
+  // One warm-up of each, so that the module's code is compiled and cached as in a running host app,
+  // and the simulated market has the securities' histories.
+  for (const c of cases) {
+    await opened(c.openParamsId, "__rowAt");
+    await closeAll();
+  }
+  await opened(null, "__paintAt");
+  await closeAll();
+
+  const f: Figures = {
+    first: [],
+    firstPlain: [],
+    fromLoad: [],
+    fromLoadPlain: [],
+    p95: cases.map(() => []),
+    rows: cases.map(() => []),
+    answered: cases.map(() => []),
+    hostMs: cases.map(() => []),
+  };
+  const round = async () => {
+    // A page in the background gets no frames: each build's page is in front for its own round.
+    await page.bringToFront();
+    const plain = await opened(null, "__paintAt");
+    f.firstPlain.push(plain.firstMs);
+    f.fromLoadPlain.push(plain.fromLoad);
+    await closeAll();
+    for (const [i, c] of cases.entries()) {
+      const s = await opened(c.openParamsId, "__rowAt");
+      if (i === 0) {
+        f.first.push(s.firstMs);
+        f.fromLoad.push(s.fromLoad);
+      }
+      if (firstOnly) {
+        await closeAll();
+        continue;
+      }
+      if (c.row > 0) {
+        await s.frame.evaluate(
+          ([sel, row]) => {
+            const el = document.querySelector(sel);
+            const one = el?.querySelector('[data-grid-row="0"]') as HTMLElement | null;
+            if (el) el.scrollTop = row * (one?.offsetHeight ?? 52);
+          },
+          [GRID, c.row] as const,
+        );
+        // The rows there have their quotes before the case starts.
+        await s.frame.waitForFunction(
+          ([sel, row]) =>
+            [...document.querySelectorAll(`${sel} [data-grid-row]`)].some(
+              (e) =>
+                Number(e.getAttribute("data-grid-row")) >= row &&
+                /[1-9]/.test(e.querySelector('[data-grid-cell="1"]')?.textContent ?? ""),
+            ),
+          [GRID, c.row] as const,
+          { timeout: 30000 },
+        );
+      }
+      await s.frame.evaluate(() => window.__frames?.start());
+      const fed = await page.evaluate(
+        ([id, perSecond, ms]) => window.stockListBench.showAgain(id, perSecond, ms),
+        [s.id, PER_SECOND, CASE_MS] as const,
+      );
+      const out = (await s.frame.evaluate(() => window.__frames?.stop())) ?? { frames: [], maxRows: 0 };
+      f.p95[i]?.push(quantile(out.frames, 0.95));
+      f.rows[i]?.push(out.maxRows);
+      f.answered[i]?.push(fed.answered / (CASE_MS / 1000));
+      f.hostMs[i]?.push(fed.hostMs);
+      await closeAll();
+    }
+  };
+  return { label, figures: f, round, close: () => server.close() };
+}
+
+function printBuild(f: Figures): void {
+  printRounds(
+    `host start message to the first paint of a plain entry point (${PLAIN_ENTRY})`,
+    f.firstPlain,
+    1,
+    " ms",
+  );
+  printRounds(
+    "host start message to the first painted ranking row, the A-share list (entry point, screen boot, open parameters, menu order, ranking answer, paint)",
+    f.first,
+    1,
+    " ms",
+  );
+  printRounds("screen page's start to the plain entry point's first paint", f.fromLoadPlain, 1, " ms");
+  printRounds("screen page's start to the first painted ranking row", f.fromLoad, 1, " ms");
+  for (const [i, c] of CASES.entries()) {
+    if ((f.p95[i]?.length ?? 0) === 0) continue;
+    printRounds(
+      `${PER_SECOND} refreshes a second through the host channel, ${c.label}: a frame's work, p95`,
+      f.p95[i] ?? [],
+      1,
+      " ms",
+    );
+    printRounds("  ranking requests answered a second", f.answered[i] ?? [], 1);
+    printRounds(
+      "  the simulated host's own time for one refresh's calls, on the same thread as the screen (a host app answers on its own)",
+      f.hostMs[i] ?? [],
+      1,
+      " ms",
+    );
+    printRounds("  most row elements in the page", f.rows[i] ?? [], 0);
+  }
+}
+
 export async function run(): Promise<void> {
   if (!haveChromium()) return;
-  const server = await serveBenchPage("stock_list", { plugins: [hostFilesPlugin()] });
+  const firstOnly = process.env.BENCH_STOCK_LIST_FIRST_ONLY === "1";
   const context = await launchChromium({ width: 500, height: 1000 });
+  const builds: Build[] = [];
   try {
     await context.addInitScript(WATCH_SCREEN);
-    const page = await openBenchPage(context, server.url, "stockListBench");
-    await page.evaluate((at) => window.stockListBench.runClockFrom(at), TRADING_MORNING);
-
-    /** Opens a screen and waits for its moment: ms from the host's start message and from the page's own start. */
-    const opened = async (openParamsId: string | null, moment: "__rowAt" | "__paintAt") => {
-      const id = await page.evaluate(([o, e]) => window.stockListBench.open(o, e ?? undefined), [
-        openParamsId,
-        openParamsId === null ? PLAIN_ENTRY : null,
-      ] as const);
-      // Waited for from the host's page: a wait inside the screen's frame has the driver compile its
-      // own script there, on the screen's thread, in the middle of the start being measured.
-      const t = await page.waitForFunction(
-        ([sid, m]) => {
-          const f = document.querySelector<HTMLIFrameElement>(`iframe[data-screen-id="${sid}"]`);
-          const w = f?.contentWindow as (ScreenWindow & { performance: Performance }) | null | undefined;
-          const at = w?.[m];
-          return w && at !== undefined && w.__startAt !== undefined
-            ? [at - w.__startAt, at - w.performance.timeOrigin]
-            : null;
-        },
-        [id, moment] as const,
-        { timeout: 30000 },
+    builds.push(await openBuild("this build", context, serveBenchPage, [hostFilesPlugin()], firstOnly));
+    const base = process.env.BENCH_STOCK_LIST_BASE;
+    if (base) {
+      const root = resolve(base);
+      const other = (await import(pathToFileURL(join(root, "bench/bench_page.ts")).href)) as {
+        serveBenchPage: ServeBenchPage;
+      };
+      const files = (await import(pathToFileURL(join(root, "playground/host_files_plugin.ts")).href)) as {
+        hostFilesPlugin: () => PluginOption;
+      };
+      builds.push(
+        await openBuild(
+          `base (${root})`,
+          context,
+          other.serveBenchPage,
+          [files.hostFilesPlugin()],
+          firstOnly,
+        ),
       );
-      const [fromStart, fromLoad] = (await t.jsonValue()) as [number, number];
-      const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
-      if (!frame) throw new Error("no frame");
-      return { id, frame, firstMs: fromStart, fromLoad };
-    };
-    const closeAll = () => page.evaluate(() => window.stockListBench.closeAll());
-    const cases = [
-      { label: "the A-share list (777 rows) at its top", openParamsId: "hq_stocklist_ag", row: 0 },
-      { label: "the 5,200 listings scrolled to row 2,500", openParamsId: "hq_stocklist_xsb", row: 2500 },
-    ];
-
-    // One warm-up of each, so that the module's code is compiled and cached as in a running host app,
-    // and the simulated market has the securities' histories.
-    for (const c of cases) {
-      await opened(c.openParamsId, "__rowAt");
-      await closeAll();
     }
-    await opened(null, "__paintAt");
-    await closeAll();
     const loadBefore = loadavg();
-
-    const first: number[] = [];
-    const firstPlain: number[] = [];
-    const fromLoad: number[] = [];
-    const fromLoadPlain: number[] = [];
-    const p95 = cases.map(() => [] as number[]);
-    const rows = cases.map(() => [] as number[]);
-    const answered = cases.map(() => [] as number[]);
-    const hostMs = cases.map(() => [] as number[]);
-    for (let r = 0; r < ROUNDS; r++) {
-      const plain = await opened(null, "__paintAt");
-      firstPlain.push(plain.firstMs);
-      fromLoadPlain.push(plain.fromLoad);
-      await closeAll();
-      for (const [i, c] of cases.entries()) {
-        const s = await opened(c.openParamsId, "__rowAt");
-        if (i === 0) {
-          first.push(s.firstMs);
-          fromLoad.push(s.fromLoad);
-        }
-        if (c.row > 0) {
-          await s.frame.evaluate(
-            ([sel, row]) => {
-              const el = document.querySelector(sel);
-              const one = el?.querySelector('[data-grid-row="0"]') as HTMLElement | null;
-              if (el) el.scrollTop = row * (one?.offsetHeight ?? 52);
-            },
-            [GRID, c.row] as const,
-          );
-          // The rows there have their quotes before the case starts.
-          await s.frame.waitForFunction(
-            ([sel, row]) =>
-              [...document.querySelectorAll(`${sel} [data-grid-row]`)].some(
-                (e) =>
-                  Number(e.getAttribute("data-grid-row")) >= row &&
-                  /[1-9]/.test(e.querySelector('[data-grid-cell="1"]')?.textContent ?? ""),
-              ),
-            [GRID, c.row] as const,
-            { timeout: 30000 },
-          );
-        }
-        await s.frame.evaluate(() => window.__frames?.start());
-        const fed = await page.evaluate(
-          ([id, perSecond, ms]) => window.stockListBench.showAgain(id, perSecond, ms),
-          [s.id, PER_SECOND, CASE_MS] as const,
-        );
-        const out = (await s.frame.evaluate(() => window.__frames?.stop())) ?? { frames: [], maxRows: 0 };
-        p95[i].push(quantile(out.frames, 0.95));
-        rows[i].push(out.maxRows);
-        answered[i].push(fed.answered / (CASE_MS / 1000));
-        hostMs[i].push(fed.hostMs);
-        await closeAll();
-      }
-    }
+    // The builds take turns going first, so that neither gains by its place in a round.
+    for (let r = 0; r < ROUNDS; r++)
+      for (const b of r % 2 === 0 ? builds : [...builds].reverse()) await b.round();
     const loadAfter = loadavg();
-    printRounds(
-      `host start message to the first paint of a plain entry point (${PLAIN_ENTRY})`,
-      firstPlain,
-      1,
-      " ms",
-    );
-    printRounds(
-      "host start message to the first painted ranking row, the A-share list (entry point, screen boot, open parameters, menu order, ranking answer, paint)",
-      first,
-      1,
-      " ms",
-    );
-    printRounds("screen page's start to the plain entry point's first paint", fromLoadPlain, 1, " ms");
-    printRounds("screen page's start to the first painted ranking row", fromLoad, 1, " ms");
+    for (const b of builds) {
+      if (builds.length > 1) console.log(`### ${b.label}`);
+      printBuild(b.figures);
+    }
+    if (builds.length > 1) {
+      const [a, b] = builds.map((x) => x.figures);
+      const over = (x: number[], y: number[]) => x.map((v, i) => v / (y[i] ?? Number.NaN));
+      console.log("### this build over the base, round by round");
+      printRounds("  first painted ranking row from the host's start message", over(a.first, b.first), 2);
+      printRounds(
+        "  plain entry's first paint from the host's start message",
+        over(a.firstPlain, b.firstPlain),
+        2,
+      );
+    }
     const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(" ");
     console.log(
       `  load average (1, 5, 15 min) before the rounds ${load(loadBefore)}, after ${load(loadAfter)}`,
     );
-    for (const [i, c] of cases.entries()) {
-      printRounds(
-        `${PER_SECOND} refreshes a second through the host channel, ${c.label}: a frame's work, p95`,
-        p95[i],
-        1,
-        " ms",
-      );
-      printRounds("  ranking requests answered a second", answered[i], 1);
-      printRounds(
-        "  the simulated host's own time for one refresh's calls, on the same thread as the screen (a host app answers on its own)",
-        hostMs[i],
-        1,
-        " ms",
-      );
-      printRounds("  most row elements in the page", rows[i], 0);
-    }
     console.log(
       `goal: first painted row within ${GOAL_FIRST_MS} ms of the host's start message; frame work p95 at most ${GOAL_P95_MS} ms at ${PER_SECOND} answer batches a second; row elements bounded by the rows in view`,
     );
   } finally {
+    for (const b of builds) await b.close().catch(() => undefined);
     await context.close();
-    await server.close();
   }
 }

@@ -39,6 +39,7 @@ export const LAYERS: readonly Layer[] = [
     rank: 30,
     paths: [
       file(`${QU}log_redaction.ts`),
+      file(`${QU}secret_keys.ts`),
       file(`${QU}allow_policy.ts`),
       file(`${QU}host_start_keys.ts`),
       under(`${QU}events/`),

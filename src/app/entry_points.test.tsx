@@ -183,7 +183,8 @@ describe("entry points", () => {
     ["a JSON text", '"hello"'],
   ])("report start parameters that are %s and show the error strip", async (_label, arg) => {
     await start("QivFlutterZXGMainPage", [arg]);
-    expect(container.textContent).toContain("界面加载异常");
+    // The strip's code loads with the first failure.
+    await vi.waitFor(() => expect(container.textContent).toContain("界面加载异常"), 10000);
     expect(container.textContent).toContain("详情");
     // The report's digest loads with the first report.
     await vi.waitFor(() => expect(channel.webCalls("qivReportBugly")).toHaveLength(1), 10000);
@@ -191,7 +192,10 @@ describe("entry points", () => {
 
   it("a non-text pageName of the generic entry is an error of the page build", async () => {
     await start("QivFlutterQivCommonEntry", ['{"pageName":5}']);
-    expect(container.querySelector("[data-testid=qiv-error-strip]")).not.toBeNull();
+    await vi.waitFor(
+      () => expect(container.querySelector("[data-testid=qiv-error-strip]")).not.toBeNull(),
+      10000,
+    );
     const reasons = channel.webCalls("qivReportBugly").map((r) => String(r.reason));
     // The theme manager reports the bad start value, the page build its own failure: one report each.
     expect(reasons).toHaveLength(2);

@@ -43,7 +43,11 @@ describe("a view whose build fails", () => {
         <span>still here</span>
       </div>,
     );
-    const strip = screen.getByTestId("qiv-error-strip");
+    // The strip's code loads with the first failure; a box of its height holds the place till then.
+    const pending = screen.queryByTestId("qiv-error-strip-pending");
+    if (pending) expect(pending.style.height).toBe("40px");
+    const strip = await screen.findByTestId("qiv-error-strip", {}, { timeout: 10000 });
+    expect(screen.queryByTestId("qiv-error-strip-pending")).toBeNull();
     expect(strip.style.height).toBe("40px");
     expect(strip.style.background).toContain("rgba(20, 30, 40, 1)");
     expect(strip.textContent).toContain("界面加载异常");
@@ -58,7 +62,7 @@ describe("a view whose build fails", () => {
         <Broken />
       </QivErrorBoundary>,
     );
-    fireEvent.click(screen.getByText("详情"));
+    fireEvent.click(await screen.findByText("详情", {}, { timeout: 10000 }));
     expect(screen.getByText("异常详情")).toBeTruthy();
     expect(screen.getByRole("dialog").textContent).toContain("Error: build failed here");
     fireEvent.click(screen.getByText("关闭"));
@@ -77,7 +81,7 @@ describe("a view whose build fails", () => {
     await vi.waitFor(() => expect(reports()).toHaveLength(1), 10000);
   });
 
-  it("stays readable when the host gave no colour set", () => {
+  it("stays readable when the host gave no colour set", async () => {
     captureConsole();
     resetScreenScope();
     QivExceptionHandler.registerExceptionHandlerWithEnetry(() => {}, null);
@@ -86,7 +90,7 @@ describe("a view whose build fails", () => {
         <Broken />
       </QivErrorBoundary>,
     );
-    const strip = screen.getByTestId("qiv-error-strip");
+    const strip = await screen.findByTestId("qiv-error-strip", {}, { timeout: 10000 });
     const label = screen.getByText("界面加载异常");
     expect(strip.style.background).not.toBe(label.style.color);
   });
@@ -99,7 +103,7 @@ describe("a view whose build fails", () => {
         <Broken />
       </QivErrorBoundary>,
     );
-    fireEvent.click(screen.getByText("详情"));
+    fireEvent.click(await screen.findByText("详情", {}, { timeout: 10000 }));
     fireEvent.click(screen.getByText("复制"));
     await vi.waitFor(() => expect(channel.webCalls("QIVAPI_HqSetCopyText")).toHaveLength(1), 10000);
     const text = String(channel.webCalls("QIVAPI_HqSetCopyText")[0].text);

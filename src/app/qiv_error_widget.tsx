@@ -1,9 +1,8 @@
 // The strip that takes the place of a view whose build failed, and its details dialog.
 
-import { type ReactNode, useState } from "react";
+import { useState } from "react";
 import { colorToCss } from "../common/qiv_utils/managers/qiv_color";
 import { QivColorSet } from "../common/qiv_utils/managers/qiv_color_set";
-import type { ToolkitErrorDetails } from "../toolkit/error_boundary";
 
 export interface ErrorRecord {
   error: unknown;
@@ -143,14 +142,5 @@ export function QivErrorStrip({ record }: { record: ErrorRecord }) {
       </div>
       {open ? <ErrorDetailsDialog record={record} onClose={() => setOpen(false)} /> : null}
     </div>
-  );
-}
-
-/** The toolkit's error widget: the strip in place of a view whose build failed. */
-export function buildErrorStrip(details: ToolkitErrorDetails): ReactNode {
-  return (
-    <QivErrorStrip
-      record={{ error: details.error, stack: details.stack, componentStack: details.componentStack }}
-    />
   );
 }

@@ -4,7 +4,7 @@ import { hostFunction } from "../common/qiv_utils/qiv_webcall/host_call";
 import { screenScope } from "../platform/screen_scope";
 import { errorWidgetService } from "../toolkit/error_boundary";
 import { errorZoneService, reportUncaughtError, runGuarded, stackOf } from "../toolkit/error_zone";
-import { buildErrorStrip } from "./qiv_error_widget";
+import { buildErrorStrip } from "./error_strip_later";
 
 export class _QivExceptionUploadModel {
   readonly category = 3;

@@ -8,7 +8,7 @@ import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set
 import { followSettingsChanges } from "../common/qiv_utils/managers/qiv_user_settings_sync";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
 import { QivLog, UtilFunc } from "../common/qiv_utils/native/util_func";
-import { afterFirstPaint } from "../platform/after_first_paint";
+import { afterFirstPaint, IN_THE_BACKGROUND } from "../platform/after_first_paint";
 import { screenScope } from "../platform/screen_scope";
 import { screenDisposables, toDisposable } from "../toolkit/disposable";
 import { reportUncaughtError } from "../toolkit/error_zone";
@@ -41,7 +41,7 @@ function installBaseWidgetsSoon(): void {
       },
       (e: unknown) => reportUncaughtError(e),
     );
-  });
+  }, IN_THE_BACKGROUND);
 }
 
 export function setParamsInit(pageName: string, params: Record<string, unknown>): void {

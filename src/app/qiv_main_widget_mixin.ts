@@ -19,7 +19,7 @@ import {
   WillTerminate,
 } from "../common/qiv_utils/events/qiv_events";
 import { HOST_START_KEYS } from "../common/qiv_utils/host_start_keys";
-import { redactValue } from "../common/qiv_utils/log_redaction";
+import { type LogMasker, maskedLines } from "../common/qiv_utils/logging/masked_lines";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
@@ -270,23 +270,29 @@ export class QivMainWidgetMixin {
     QivSystemSetManager.instance.init();
   }
 
-  logLine(method: string, args: FuncParam): string {
+  logLine(m: LogMasker, method: string, args: FuncParam): string {
     const p = this.host.params;
     const r = shellParam(p, "route");
     let route = r === undefined || r === null ? "" : textForm(r);
     const pageName = shellParam(p, "pageName");
     if (pageName !== undefined) route += `_${textForm(pageName)}`;
-    return `flutter:entryPoint:${route}:${method}(${this.host.identityHash}):${text_form(redactValue(args))}`;
+    return `flutter:entryPoint:${route}:${method}(${this.host.identityHash}):${text_form(m.redactValue(args))}`;
   }
 
   private log(method: string, args: FuncParam): void {
     const level = screenSettings.logLevel;
     if (level < 3) return;
-    try {
-      hostFunctionNoWait("qivLogInFile", { Loginfo: this.logLine(method, args), LogLevel: String(level) });
-    } catch {
-      console.log("call qivLogInFile error");
-    }
+    const now = maskedLines.asItIsNow(args);
+    maskedLines.write((m) => {
+      try {
+        hostFunctionNoWait("qivLogInFile", {
+          Loginfo: this.logLine(m, method, now),
+          LogLevel: String(level),
+        });
+      } catch {
+        console.log("call qivLogInFile error");
+      }
+    });
   }
 
   /** One host call; the resolved value is the reply, a rejection the error reply. */

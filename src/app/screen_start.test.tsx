@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // A whole screen start against the simulated host.
 import { act } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost, type InProcessHost } from "../../host_sim/in_process";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import { QivActivity, QivRegNotificationEvent } from "../common/qiv_utils/events/qiv_events";
@@ -108,7 +108,7 @@ describe("a screen started by the simulated host", () => {
 
   it("reports bad start parameters to the host once and shows the error strip", async () => {
     await start(["not json"]);
-    expect(container.textContent).toContain("界面加载异常");
+    await vi.waitFor(() => expect(container.textContent).toContain("界面加载异常"), 10000);
     expect(records("bugly")).toHaveLength(1);
   });
 });

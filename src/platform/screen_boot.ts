@@ -3,7 +3,7 @@
 // The script engine loads after the started screen's first paint (or sooner, when a card's formatting
 // asks for it, which waits for it).
 
-import { afterFirstPaint } from "./after_first_paint";
+import { afterFirstPaint, IN_THE_BACKGROUND } from "./after_first_paint";
 import { hostFiles, type PreloadResult } from "./host_files";
 import { setScreenChannel } from "./method_channel";
 import { loadScriptEngine, type ScriptEngineLoad } from "./script_engine";
@@ -75,7 +75,7 @@ export async function bootScreen(options: BootOptions): Promise<BootResult> {
       for (const folder of homeFolders(args)) hostFiles().addRoot(folder);
       void filesReady.then(() => {
         start(entryPoint, args);
-        afterFirstPaint(startScriptEngine);
+        afterFirstPaint(startScriptEngine, IN_THE_BACKGROUND);
       });
     },
   });

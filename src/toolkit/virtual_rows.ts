@@ -8,7 +8,7 @@
 import type { Range, Virtualizer, VirtualizerOptions } from "@tanstack/react-virtual";
 import { type Key, type RefObject, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
-import { afterFirstPaint } from "./after_first_paint";
+import { afterFirstPaint } from "../platform/after_first_paint";
 import type { Disposable } from "./disposable";
 import { nextFrame, QivTimeout } from "./qiv_timer";
 

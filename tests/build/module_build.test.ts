@@ -48,7 +48,7 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
  * the host calls, the theme (read by the web view's own XML parser) and the app root. Pages, the
  * chart engine, the pop-ups, the settings objects and the error report's digest load when first needed.
  */
-const SHELL_GZIP_LIMIT = 117 * 1024;
+const SHELL_GZIP_LIMIT = 115.5 * 1024;
 
 /** What a chart screen loads beside its page: the engine, its bridge and the ranking's breed-type hook. */
 const BRIDGE = [
@@ -77,20 +77,20 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    234,
+    224.5,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
     "the quote page of a stock",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
-    198.5,
+    196.5,
   ],
   [
     "the quote page of a future",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
-    195,
+    193,
   ],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 167],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 165],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -100,17 +100,17 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    176,
+    173.5,
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 171.5],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 169.5],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 163.5],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 177],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 161.5],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174.5],
   ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 231.5],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 217],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -226,6 +226,9 @@ describe("the module build", () => {
       "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
       "src/common/qiv_utils/managers/qiv_user_hq_set.ts",
       "node_modules/js-md5/build/md5.mjs",
+      // The log masker loads with the first log line, the error strip with the first failed view.
+      "src/common/qiv_utils/log_redaction.ts",
+      "src/app/qiv_error_widget.tsx",
     ]) {
       const chunk = lateChunk(all, late);
       expect(chunk, late).toBeDefined();
@@ -410,6 +413,12 @@ describe("the module build", () => {
         "node_modules/js-md5/build/md5.mjs",
         "src/business_common/common/qiv_col_set/qiv_zxg_bt_singleton.ts",
         "src/zxg/widgets/zxg_jhjj_smart/zxg_jhjj_smart_view.tsx",
+        // Loaded with their first use: the deep warning's record with the first warning, the group
+        // rewrites, the group switches and the settings' changes; the cell models by no page.
+        "src/common/qiv_utils/models/yd_info.ts",
+        "src/zxg/widgets/zxg_main/data/qiv_zxg_data_manager.ts",
+        "src/zxg/widgets/zxg_main/data/zxg_group_switches.ts",
+        "src/common/qiv_utils/managers/qiv_user_zxg_set_changes.ts",
       ],
     ],
     [
@@ -428,6 +437,10 @@ describe("the module build", () => {
         "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_mode_cells.tsx",
         // Its refresh time, notices and lookups come from their own modules, not the quote façade.
         "src/common/qiv_utils/qiv_common.ts",
+        // What follows a tap, the industry, anomaly and mini-chart columns and the first-use guide.
+        "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_later.ts",
+        "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stocklist_tool.ts",
+        "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
       ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {

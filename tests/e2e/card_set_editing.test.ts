@@ -92,7 +92,8 @@ describe("card-set editing", () => {
       await expect
         .poll(() => tileNames(f, true), { timeout: 20000 })
         .toEqual(["要闻", "快讯", "主题", "公司"]);
-      expect(await tileNames(f, false)).toEqual(["行业", "环球", "研报"]);
+      // The hidden grid can render a frame after the shown one.
+      await expect.poll(() => tileNames(f, false), { timeout: 20000 }).toEqual(["行业", "环球", "研报"]);
       await screenShot(session.page, editor.screenId, `card-set-editor-${skin}.png`);
 
       // A tap hides a shown tab, another shows a hidden one at the end of the shown grid.

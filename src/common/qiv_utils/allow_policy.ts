@@ -7,7 +7,8 @@
 import { hasControlOrBackslash, resolveModuleAddress } from "../../platform/host_files";
 import { isRecord } from "../../platform/read_input";
 import { HOST_START_KEYS } from "./host_start_keys";
-import { isSecretKey, redactReplyText, redactValue } from "./log_redaction";
+import { redactReplyText, redactValue } from "./log_redaction";
+import { isSecretKey } from "./secret_keys";
 
 /**
  * requestSet: request items and request sets of a data module; headerJump: a card header's tap;

@@ -7,8 +7,8 @@ import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_b
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { QivSliverRefreshControl } from "../../common/qiv_ui_widgets/qiv_loading/qiv_loading";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { afterFirstPaint } from "../../platform/after_first_paint";
 import { isAndroid } from "../../platform/platform_info";
-import { afterFirstPaint } from "../../toolkit/after_first_paint";
 import { dialogNavigator } from "../../toolkit/dialog";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import { useElementSize } from "../../toolkit/layout_builder";

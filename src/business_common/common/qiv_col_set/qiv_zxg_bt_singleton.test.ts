@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ColIDInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { base64_encode } from "../../../platform/wire/base64";
@@ -55,9 +55,9 @@ describe("applying a template", () => {
   it("shows the call-auction columns in order and hides the rest", async () => {
     host();
     await ZxgBtSingleton.instance.changeZxgCols("集合竞价");
-    await settle();
+    // The change is stored after the template is applied, with the settings' change code loaded.
     // The name column is first but hidden here; the watch list always shows it.
-    expect(shownIds()).toEqual(AUCTION);
+    await vi.waitFor(() => expect(shownIds()).toEqual(AUCTION));
     expect(QivUserZxgSet.instance.showCols.map((c) => c.colid)).toEqual([1, ...AUCTION, 12, 117, 118, 52]);
   });
 
@@ -69,9 +69,8 @@ describe("applying a template", () => {
     const { h } = host({ rights });
     h.store.set("ZXGBtTitleList", JSON.stringify([{ title: "mine", list: "[6,14,212,117,118]" }]));
     await ZxgBtSingleton.instance.changeZxgCols("mine");
-    await settle();
     // 212 is not in the catalogue: dropped.
-    expect(shownIds()).toEqual(shown.filter((id) => id !== 212));
+    await vi.waitFor(() => expect(shownIds()).toEqual(shown.filter((id) => id !== 212)));
   });
 
   it("reads a new template as 6, 14, 12 and an unknown one as nothing", async () => {

@@ -6,8 +6,7 @@
 
 import { isRecord, textForm } from "../../../platform/read_input";
 import { sendCardEvent } from "../../qiv_framework/card/card_base/card_host";
-import { redactLogLine } from "../../qiv_utils/log_redaction";
-import { qivprint } from "../../qiv_utils/logging/qiv_print";
+import { qivprintMasked } from "../../qiv_utils/logging/qiv_print_masked";
 
 type Json = Record<string, unknown>;
 
@@ -100,7 +99,7 @@ export function eventClick(data: Json, event: Json): EventCallResult {
 }
 
 function failed(message: string): EventCallResult {
-  qivprint(redactLogLine(`event not sent: ${message}`));
+  qivprintMasked(`event not sent: ${message}`);
   return { ok: false, message };
 }
 

@@ -9,8 +9,7 @@ import {
   checkQuoteFunction,
   checkServerFunction,
 } from "../allow_policy";
-import { redactLogLine } from "../log_redaction";
-import { qivprint } from "../logging/qiv_print";
+import { qivprintMasked } from "../logging/qiv_print_masked";
 import { hostFunction, hostFunctionNoWait, hostReply, serverFunction } from "../qiv_webcall/host_call";
 
 export {
@@ -52,7 +51,7 @@ export function configuredWebCall(
   const allowed = checkHostFunction(caller, funcName, params);
   if (!allowed.ok) {
     // A refused address may carry a token in its query.
-    qivprint(redactLogLine(`refused: ${allowed.message}`));
+    qivprintMasked(`refused: ${allowed.message}`);
     return allowed;
   }
   // The check lets through listed names only, all texts.

@@ -1,6 +1,6 @@
 // The module's debug log: the qivprint line writer and the level test of the channel's call log.
 import { screenService } from "../../../platform/screen_scope";
-import { redactLogLine } from "../log_redaction";
+import { maskedLines } from "./masked_lines";
 import { QivScreenSettings } from "./screen_settings";
 
 /** Channel calls and qivprint lines are written from this level up. */
@@ -13,7 +13,7 @@ export function callLoggingOn(): boolean {
 
 /** A line on the console, masked as the file log masks it (before the log is set up, for one). */
 export function consoleLine(line: string): void {
-  console.log(redactLogLine(line));
+  maskedLines.write((m) => console.log(m.redactLogLine(line)));
 }
 
 /**
@@ -25,7 +25,8 @@ export function dropLine(_line: string): void {}
 /** Where qivprint lines go: the file log installs itself here once it is set up. */
 export const qivprintSinkService = screenService<(line: string) => void>("qivprint sink", consoleLine);
 
-const OWN_FRAMES = /qiv_print|qiv_api_methods|qiv_channel|node_modules|node:internal|<anonymous>/;
+const OWN_FRAMES =
+  /qiv_print|masked_lines|qiv_api_methods|qiv_channel|node_modules|node:internal|<anonymous>/;
 
 /** File, line and member of the code that called the logger: the first frame outside the log path. */
 export function callerTag(stack: string | undefined): string {

@@ -3,7 +3,7 @@
 // release builds write nothing, as the file log's filter does there.
 
 import { screenScope } from "../../../platform/screen_scope";
-import { redactLogLine } from "../log_redaction";
+import { maskedLines } from "../logging/masked_lines";
 import { consoleLine, dropLine, qivprintSinkService } from "../logging/qiv_print";
 
 const MAX_LINES = 2000;
@@ -41,9 +41,11 @@ export class QivFileLogger {
   /** Debug-level entry; secrets are masked before the line is kept. */
   d(message: string): void {
     if (!this.enabled) return;
-    const line = redactLogLine(message);
-    this.output.output(line);
-    if (this.consoleEcho) console.debug(line);
+    maskedLines.write((m) => {
+      const line = m.redactLogLine(message);
+      this.output.output(line);
+      if (this.consoleEcho) console.debug(line);
+    });
   }
 }
 

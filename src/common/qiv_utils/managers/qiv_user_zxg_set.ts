@@ -20,42 +20,24 @@ import {
 import { QivCardSetNoti } from "../models/qiv_card_set_noti";
 import { SerialQueue } from "../request/latest_request";
 import { QivParamsLinkerManager } from "./qiv_params_linker_manager";
-import {
-  postSettingChange,
-  readAssistantShow,
-  readPositionsGroupShow,
-  readStoredObject,
-  saveSettings,
-  writeAssistantShow,
-  writePositionsGroupShow,
-  ZXG_SET_NOTI_PREFIX,
-} from "./user_settings_host";
+import { QivZxgSimpleChartMode, simpleChartModeFromCode, ZXG_SET_STORE_KEY } from "./qiv_user_zxg_set_forms";
+import { readAssistantShow, readPositionsGroupShow, readStoredObject } from "./user_settings_host";
+
+export {
+  MODE_CODES,
+  QivZxgSimpleChartMode,
+  simpleChartModeFromCode,
+  simpleChartModeText,
+  withNameColumn,
+  ZXG_SET_STORE_KEY,
+} from "./qiv_user_zxg_set_forms";
 
 type Json = Record<string, unknown>;
 
-export const ZXG_SET_STORE_KEY = "key_QivUserZxgSet";
 /** The key under which the card-set editor hands back the shown columns. */
 export const ZXG_SHOW_COLS_EDIT_KEY = "Global.noti_QivUserZxgSet_showCols_prefixSet";
 const DEFAULT_ADDRESS = "linker://paramsLinker/qivUserZxgSet.json?key=setBase";
 const BUILT_IN_TEMPLATE_NAMES = ["综合列", "基本面", "资金流向", "集合竞价"];
-
-export enum QivZxgSimpleChartMode {
-  fsyl = "fsyl",
-  jjyl = "jjyl",
-  znms = "znms",
-}
-
-const MODE_CODES: Readonly<Record<QivZxgSimpleChartMode, string>> = { fsyl: "0", jjyl: "1", znms: "2" };
-
-export function simpleChartModeFromCode(code: string): QivZxgSimpleChartMode | null {
-  for (const [mode, c] of Object.entries(MODE_CODES)) if (c === code) return mode as QivZxgSimpleChartMode;
-  return null;
-}
-
-/** "QivZxgSimpleChartMode." followed by the value's name, as the notifications carry it. */
-export function simpleChartModeText(mode: QivZxgSimpleChartMode): string {
-  return `QivZxgSimpleChartMode.${mode}`;
-}
 
 /** One index row above the watch list; equal to another with the same code and setcode. */
 export class QivIndexStock {
@@ -88,19 +70,6 @@ export class QivIndexStock {
   equals(other: unknown): boolean {
     return other instanceof QivIndexStock && other.code === this.code && other.setcode === this.setcode;
   }
-}
-
-/** The stock-name column (colid 1) first: moved there, or a new one inserted. */
-export function withNameColumn(cols: readonly ColIDInfo[]): ColIDInfo[] {
-  const out = [...cols];
-  const i = out.findIndex((c) => c.colid === 1);
-  if (i < 0) {
-    out.unshift(new ColIDInfo({ name: "股票名称", width: 120, colid: 1, isHidden: false, isOnlyZxg: false }));
-  } else if (i > 0) {
-    const [name] = out.splice(i, 1);
-    out.unshift(name);
-  }
-  return out;
 }
 
 /** The card-set editor's entries as columns: the column is the entry's extra map, hidden when not visible. */
@@ -147,25 +116,26 @@ export class QivUserZxgSet extends ChangeNotifier {
     return screenScope.get(QivUserZxgSet, () => new QivUserZxgSet(true));
   }
 
-  private _version: string | null = null;
-  private _showCols: ColIDInfo[] | null = null;
-  private _tableTemplate1: ColIDInfo[] | null = null;
-  private _tableTemplate2: ColIDInfo[] | null = null;
-  private _tableTemplate3: ColIDInfo[] | null = null;
-  private _zxgTableTemplate: string[] | null = null;
-  private _isShowBigFont: boolean | null = null;
-  private _isShowZDBH: boolean | null = null;
-  private _isShowZXBT: boolean | null = null;
-  private _isShowJKJL: boolean | null = null;
-  private _isShowJTJB: boolean | null = null;
-  private _isShowZST: boolean | null = null;
-  private _isShowJhjjSmart: boolean | null = null;
-  private _simpleChartMode: QivZxgSimpleChartMode | null = null;
-  private _isJJYLAutoMode: boolean | null = null;
-  private _selectedIndexStocks: QivIndexStock[] | null = null;
-  private _allIndexStocks: QivIndexStock[] | null = null;
-  private _isShowPreview: boolean | null = null;
-  private _columnNumber: number | null = null;
+  // The own values (null: not set): read here, written here and by the changes (qiv_user_zxg_set_changes).
+  _version: string | null = null;
+  _showCols: ColIDInfo[] | null = null;
+  _tableTemplate1: ColIDInfo[] | null = null;
+  _tableTemplate2: ColIDInfo[] | null = null;
+  _tableTemplate3: ColIDInfo[] | null = null;
+  _zxgTableTemplate: string[] | null = null;
+  _isShowBigFont: boolean | null = null;
+  _isShowZDBH: boolean | null = null;
+  _isShowZXBT: boolean | null = null;
+  _isShowJKJL: boolean | null = null;
+  _isShowJTJB: boolean | null = null;
+  _isShowZST: boolean | null = null;
+  _isShowJhjjSmart: boolean | null = null;
+  _simpleChartMode: QivZxgSimpleChartMode | null = null;
+  _isJJYLAutoMode: boolean | null = null;
+  _selectedIndexStocks: QivIndexStock[] | null = null;
+  _allIndexStocks: QivIndexStock[] | null = null;
+  _isShowPreview: boolean | null = null;
+  _columnNumber: number | null = null;
   /** Kept in the host's assistant configuration, not in the stored settings. */
   isShowZDZS = true;
   /** Kept in the host's store entry "JY_WDCC". */
@@ -297,27 +267,6 @@ export class QivUserZxgSet extends ChangeNotifier {
     return ownOr(this._columnNumber, this.defaultZxgSet._columnNumber, 4);
   }
 
-  // ---- stored form ----
-
-  toJson(): Json {
-    const out: Json = {
-      version: this._version,
-      showCols: this._showCols?.map((c) => c.toJson()) ?? null,
-      isShowBigFont: this._isShowBigFont,
-      isShowZDBH: this._isShowZDBH,
-      isShowJKJL: this._isShowJKJL,
-      isShowJTJB: this._isShowJTJB,
-      isShowZST: this._isShowZST,
-    };
-    if (this._simpleChartMode !== null) out.simpleChartMode = MODE_CODES[this._simpleChartMode];
-    out.isJJYLAutoMode = this._isJJYLAutoMode;
-    out.selectedIndexStocks = this._selectedIndexStocks?.map((s) => s.toJson()) ?? null;
-    out.allIndexStocks = this._allIndexStocks?.map((s) => s.toJson()) ?? null;
-    out.isShowPreview = this._isShowPreview;
-    out.columnNumber = this._columnNumber;
-    return out;
-  }
-
   private takeOver(other: QivUserZxgSet, otherWins: boolean): void {
     const pick = <T>(mine: T | null, theirs: T | null): T | null =>
       otherWins ? (theirs ?? mine) : (mine ?? theirs);
@@ -352,17 +301,13 @@ export class QivUserZxgSet extends ChangeNotifier {
 
   // ---- loading and changing ----
 
-  private static async readStored(): Promise<QivUserZxgSet | null> {
-    return readStoredObject(ZXG_SET_STORE_KEY, QivUserZxgSet._fromJson);
-  }
-
   getDataFromDisk(options: { isForceGetData?: boolean } = {}): Promise<void> {
     const force = options.isForceGetData ?? false;
     return this.queue.run(async () => {
       if (!force && this.loaded) return;
       // Three separate stores, asked together; their answers apply in the order they always did.
       const [stored, assistant, positions] = await Promise.all([
-        QivUserZxgSet.readStored(),
+        readStoredZxgSet(),
         readAssistantShow(),
         readPositionsGroupShow(),
       ]);
@@ -374,127 +319,17 @@ export class QivUserZxgSet extends ChangeNotifier {
     });
   }
 
-  storageDataToDisk(): Promise<void> {
-    return saveSettings(ZXG_SET_STORE_KEY, this.toJson());
-  }
-
   /**
-   * Stores each given setting in the order below, writes the store after each and announces it to
-   * every screen; the listeners are told once at the end. Calls run one after another.
+   * Stores each given setting in turn, writes the store after each and announces it to every screen;
+   * the listeners are told once at the end. Calls run one after another; their code loads with the first.
    */
   changeSet(changes: ZxgSetChanges = {}): Promise<void> {
-    return this.queue.run(() => this.applyChanges(changes));
-  }
-
-  private async applyChanges(c: ZxgSetChanges): Promise<void> {
-    // A stored text that cannot be read is replaced by what this change writes.
-    const stored = (await QivUserZxgSet.readStored()) ?? QivUserZxgSet._empty();
-    stored._version = this.version;
-    const commit = async (apply: (o: QivUserZxgSet) => void, name?: string, value?: unknown) => {
-      apply(this);
-      apply(stored);
-      await stored.storageDataToDisk();
-      if (name !== undefined) postSettingChange(`${ZXG_SET_NOTI_PREFIX}${name}`, { [name]: value });
-    };
-    if (c.showCols !== undefined) {
-      const cols = withNameColumn(c.showCols);
-      await commit(
-        (o) => {
-          o._showCols = cols;
-        },
-        "showCols",
-        cols.map((col) => col.toJson()),
-      );
-    }
-    const flag = async (
-      name: string,
-      value: boolean | undefined,
-      set: (o: QivUserZxgSet, v: boolean) => void,
-    ) => {
-      if (value !== undefined) await commit((o) => set(o, value), name, value);
-    };
-    await flag("isShowBigFont", c.isShowBigFont, (o, v) => {
-      o._isShowBigFont = v;
+    return this.queue.run(async () => {
+      const { applyZxgSetChanges } = await import("./qiv_user_zxg_set_changes");
+      // A stored text that cannot be read is replaced by what this change writes.
+      const stored = (await readStoredZxgSet()) ?? QivUserZxgSet._empty();
+      await applyZxgSetChanges(this, stored, changes);
     });
-    await flag("isShowZDBH", c.isShowZDBH, (o, v) => {
-      o._isShowZDBH = v;
-    });
-    await flag("isShowJKJL", c.isShowJKJL, (o, v) => {
-      o._isShowJKJL = v;
-    });
-    await flag("isShowJTJB", c.isShowJTJB, (o, v) => {
-      o._isShowJTJB = v;
-    });
-    await flag("isShowZST", c.isShowZST, (o, v) => {
-      o._isShowZST = v;
-    });
-    if (c.isShowZDZS !== undefined) {
-      const v = c.isShowZDZS;
-      await this._setIsShowZdzsForNative(v);
-      await commit(
-        (o) => {
-          o.isShowZDZS = v;
-        },
-        "isShowZDZS",
-        v,
-      );
-    }
-    if (c.simpleChartMode !== undefined) {
-      const mode = c.simpleChartMode;
-      await commit(
-        (o) => {
-          o._simpleChartMode = mode;
-        },
-        "simpleChartMode",
-        simpleChartModeText(mode),
-      );
-    }
-    await flag("isJJYLAutoMode", c.isJJYLAutoMode, (o, v) => {
-      o._isJJYLAutoMode = v;
-    });
-    if (c.selectedIndexStocks !== undefined) {
-      const rows = c.selectedIndexStocks;
-      await commit(
-        (o) => {
-          o._selectedIndexStocks = rows;
-        },
-        "selectedIndexStocks",
-        rows.map((r) => r.toJson()),
-      );
-    }
-    await flag("isShowPreview", c.isShowPreview, (o, v) => {
-      o._isShowPreview = v;
-    });
-    if (c.columnNumber !== undefined) {
-      const n = c.columnNumber;
-      await commit(
-        (o) => {
-          o._columnNumber = n;
-        },
-        "columnNumber",
-        n,
-      );
-    }
-    if (c.isShowCCFZ !== undefined) {
-      const v = c.isShowCCFZ;
-      await this._setCCFZForNative(v);
-      await commit((o) => {
-        o.isShowCCFZ = v;
-      });
-    }
-    this.notifyListeners();
-  }
-
-  // ---- the two switches the host keeps ----
-
-  private async _setIsShowZdzsForNative(show: boolean): Promise<void> {
-    await writeAssistantShow(show);
-    this.isShowZDZS = show;
-  }
-
-  private async _setCCFZForNative(show: boolean): Promise<void> {
-    await writePositionsGroupShow(show);
-    this.isShowCCFZ = show;
   }
 
   /** Takes the shown columns the card-set editor hands back on this screen's event bus. */
@@ -509,4 +344,9 @@ export class QivUserZxgSet extends ChangeNotifier {
       }),
     );
   }
+}
+
+/** The stored settings; null when there are none or they cannot be read. */
+export function readStoredZxgSet(): Promise<QivUserZxgSet | null> {
+  return readStoredObject(ZXG_SET_STORE_KEY, QivUserZxgSet._fromJson);
 }

@@ -1,7 +1,7 @@
 // The logged-in account as the host reports it ("qivGetZepZhInfo"). Its session, token and password
 // flag are for the calls that need them; the text forms mask them, so no log line carries them.
 
-import { isSecretKey, REDACTED } from "../log_redaction";
+import { isSecretKey, REDACTED } from "../secret_keys";
 
 export const ACCOUNT_KEYS = [
   "QIVID",

@@ -1,7 +1,6 @@
 // Host functions over "qivWebCall" and server functions over "qivSendData", all through the one host
 // call of the screen's channel.
-import { redactLogLine } from "../log_redaction";
-import { qivprint } from "../logging/qiv_print";
+import { qivprintMasked } from "../logging/qiv_print_masked";
 import { type HostCallOptions, type HostCallResult, hostCall, hostFailure, hostReply } from "./qiv_channel";
 
 export type { HostCallFailure, HostCallFailureKind, HostCallOptions, HostCallResult } from "./qiv_channel";
@@ -41,7 +40,7 @@ export function hostFunction<T = unknown>(
 /** Sends a host function without waiting for it; a failure is only logged (a host's message may hold secrets). */
 export function hostFunctionNoWait(funcName: string, dictFuncParam?: unknown): void {
   void hostFunction(funcName, dictFuncParam).then((r) => {
-    if (!r.ok && r.failure !== "screenEnded") qivprint(redactLogLine(`${funcName} failed: ${r.message}`));
+    if (!r.ok && r.failure !== "screenEnded") qivprintMasked(`${funcName} failed: ${r.message}`);
   });
 }
 

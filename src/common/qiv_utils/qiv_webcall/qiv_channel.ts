@@ -11,8 +11,8 @@ import { isRecord } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import type { Disposable } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
-import { redactReplyText, redactValue, redactValueWithin } from "../log_redaction";
-import { callLoggingOn, qivprint } from "../logging/qiv_print";
+import { type LogMasker, maskedLines } from "../logging/masked_lines";
+import { callerTag, callLoggingOn, qivprint } from "../logging/qiv_print";
 
 /** Host function that writes into the host's own log; logging its calls would feed on itself. */
 const LOG_IN_FILE = "qivLogInFile";
@@ -115,9 +115,11 @@ function cut(line: string): string {
   return line.length > MAX_LINE ? line.slice(0, MAX_LINE) : line;
 }
 
-function writeLine(build: () => string): void {
+/** A call or reply line, masked as it is built; the caller's place is taken now, the line maybe later. */
+function writeLine(build: (m: LogMasker) => string): void {
   try {
-    qivprint(build());
+    const tag = callerTag(new Error().stack);
+    maskedLines.write((m) => qivprint(build(m), tag));
   } catch (e) {
     console.log(String(e));
   }
@@ -162,7 +164,10 @@ export class QivLogMethodChannel {
     // One number per call, so overlapping calls and replies pair up in the log.
     const id = logged ? nextCallId++ : 0;
     // The call line is written whole (only reply lines are cut), so its arguments are masked whole.
-    if (logged) writeLine(() => `${method}(${id}):${text_form(redactValue(args))}`);
+    if (logged) {
+      const sent = maskedLines.asItIsNow(args);
+      writeLine((m) => `${method}(${id}):${text_form(m.redactValue(sent))}`);
+    }
     return new Promise<HostCallResult<T>>((resolve) => {
       let timer: Disposable | undefined;
       const onAbort = () => entry.settle(hostFailure("aborted", `${method} was aborted`));
@@ -193,7 +198,10 @@ export class QivLogMethodChannel {
         (reply) => {
           // A late answer (after a time-out, an abort or the screen's end) is dropped unseen.
           if (!this.pending.has(entry)) return;
-          if (logged) writeLine(() => replyLine(method, id, funcName, reply));
+          if (logged) {
+            const got = maskedLines.asItIsNow(reply);
+            writeLine((m) => replyLine(m, method, id, funcName, got));
+          }
           entry.settle({ ok: true, value: reply });
         },
         (e: unknown) => entry.settle(failureOf(e)),
@@ -216,12 +224,12 @@ export class QivLogMethodChannel {
   }
 }
 
-function replyLine(method: string, id: number, funcName: unknown, reply: unknown): string {
+function replyLine(m: LogMasker, method: string, id: number, funcName: unknown, reply: unknown): string {
   const name = funcName === undefined || funcName === null ? "" : text_form(funcName);
   const replyText =
     typeof reply === "string"
-      ? redactReplyText(reply, MAX_LINE)
-      : text_form(redactValueWithin(reply, MAX_LINE));
+      ? m.redactReplyText(reply, MAX_LINE)
+      : text_form(m.redactValueWithin(reply, MAX_LINE));
   return cut(`${method}(${id}):${name} responds ${replyText}`);
 }
 

@@ -9,8 +9,7 @@ import {
   checkQuoteFunction,
   checkServerFunction,
 } from "../allow_policy";
-import { redactLogLine } from "../log_redaction";
-import { qivprint } from "../logging/qiv_print";
+import { qivprintMasked } from "../logging/qiv_print_masked";
 import { type AnyRequestResult, REFUSED_REQUEST_CODE, RequestCallbackData } from "./request_common";
 import { RequestPb } from "./request_pb";
 import { RequestStandard } from "./request_standard";
@@ -21,7 +20,7 @@ const WEB_CALL_PREFIX = "WEBCall.";
 export { REFUSED_REQUEST_CODE };
 
 function refused(r: Exclude<AllowResult, { ok: true }>): Promise<RequestCallbackData> {
-  qivprint(redactLogLine(`refused: ${r.message}`));
+  qivprintMasked(`refused: ${r.message}`);
   const result = new RequestCallbackData();
   result.code = REFUSED_REQUEST_CODE;
   result.msg = r.message;

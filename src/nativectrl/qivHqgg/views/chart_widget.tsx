@@ -3,7 +3,7 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef, useState } from "react";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
-import { afterFirstPaint } from "../../../toolkit/after_first_paint";
+import { afterFirstPaint } from "../../../platform/after_first_paint";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { guardToolkitCall } from "../../../toolkit/error_boundary";
 import { reportUncaughtError } from "../../../toolkit/error_zone";

@@ -4,12 +4,13 @@
 import { QivZXGGroupDataModule } from "../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { qivGetZXGShowGroupName } from "../../../common/qiv_utils/host/qiv_zxg_api";
-import type { QivItemInfo } from "../../../common/qiv_utils/items/qiv_items";
+import { QivItemInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { qivGetQscfg } from "../../../common/qiv_utils/qiv_api_methods";
-import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
-import { readInt } from "../../../platform/read_input";
-import { getZXGZxConfig } from "./data/qiv_zxg_data_manager";
+import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { firstResultOfReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { isAndroid } from "../../../platform/platform_info";
+import { isRecord, readInt, tryJson } from "../../../platform/read_input";
 import { reloadZxgSettings } from "./zxg_settings_reload";
 
 export const SHORTCUT_ITEM = "ZszxgExtend";
@@ -22,6 +23,25 @@ const STRIP_SETTINGS: ReadonlySet<string> = new Set(["isShowZST", "selectedIndex
 export async function getHQPushMessage(): Promise<boolean> {
   const v = await qivGetQscfg("USEDGHQPUSH", "HQ", { defaultValue: "0" });
   return (readInt(v) ?? 0) >= 1;
+}
+
+/** The child items of a host frame item (the shortcut buttons). */
+export async function getZXGZxConfig(itemId: string): Promise<QivItemInfo[]> {
+  const result = firstResultOfReply(await qivWebCall("qivGetFrameItemInfo", { ItemID: itemId }));
+  if (!isRecord(result) || !Object.hasOwn(result, "childItems")) return [];
+  let children: unknown = result.childItems;
+  if (isAndroid() && typeof children === "string") {
+    const decoded = tryJson(children);
+    children = decoded.ok ? decoded.value : null;
+  }
+  if (!Array.isArray(children)) return [];
+  return children.filter(isRecord).map((m) => {
+    const item = QivItemInfo.fromJson(m);
+    // The id and the title read as empty texts when missing.
+    item.ID ??= "";
+    item.Title ??= "";
+    return item;
+  });
 }
 
 export function shortcutItems(fund = false): Promise<QivItemInfo[]> {

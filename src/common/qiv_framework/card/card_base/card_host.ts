@@ -5,7 +5,7 @@
 
 import { isRecord, textForm } from "../../../../platform/read_input";
 import { type AllowResult, checkStoredParams, configuredWebCall } from "../../../qiv_utils/host/allow_list";
-import { redactLogLine } from "../../../qiv_utils/log_redaction";
+import { qivprintMasked } from "../../../qiv_utils/logging/qiv_print_masked";
 import { qivprint, readDataFromDisk, saveDataToDisk } from "../../../qiv_utils/qiv_api_methods";
 import {
   type AnyRequestResult,
@@ -57,7 +57,7 @@ export async function sendCardRequest(request: Record<string, unknown>): Promise
   const name = request.strFuncName;
   if (typeof name !== "string") return requestFailure("strFuncName is not a text");
   if (name.replaceAll(WEB_CALL_PREFIX, "") === "kolvCallNative" && name.startsWith(WEB_CALL_PREFIX)) {
-    qivprint(redactLogLine(`KOLVWEBCall ${JSON.stringify(request)}`));
+    qivprintMasked(`KOLVWEBCall ${JSON.stringify(request)}`);
   }
   try {
     const { send_configured_request } = loaded ?? (await configuredRequests());

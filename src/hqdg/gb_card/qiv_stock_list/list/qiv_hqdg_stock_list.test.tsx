@@ -9,6 +9,7 @@ import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { QivHqdgStockList } from "./qiv_hqdg_stock_list";
+import { loadListLater } from "./vm/qiv_stock_list_vm";
 
 type Json = Record<string, unknown>;
 
@@ -17,6 +18,8 @@ let pending = 0;
 
 beforeAll(async () => {
   await import("./qiv_stock_list_entries");
+  // What follows a tap, loaded after the first paint in a browser, is there at once here.
+  await loadListLater();
 });
 
 beforeEach(() => {

@@ -1,17 +1,7 @@
 // The stock ranking list page: the sub-views laid out for the mode and orientation around the ranking
 // table; the page state owns the view model, this view only reads it and hands user actions back.
 
-import {
-  type ComponentProps,
-  memo,
-  type ReactNode,
-  useEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from "react";
-import { QivGuide, QivGuideTool } from "../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
+import { type ComponentProps, memo, type ReactNode, useEffect, useReducer, useRef, useState } from "react";
 import { QivPageConfigManagerType } from "../../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import { useQivBaseWidget } from "../../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
@@ -22,11 +12,13 @@ import { QivDeviceOrientation } from "../../../../common/qiv_utils/items/qiv_typ
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import { afterFirstPaint } from "../../../../platform/after_first_paint";
 import { isRecord } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { LayoutBuilder, useElementSize } from "../../../../toolkit/layout_builder";
 import { entryLoaded, lazyBuilder, preloadEntry, whenEntryLoaded } from "../../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
+import { disposableTimeout } from "../../../../toolkit/qiv_timer";
 import { QuarterTurn } from "../../../../toolkit/quarter_turn";
 import { QivVisibilityDetactor } from "../../../../toolkit/visibility/qiv_visibility_detector";
 import type { QivZdfbBarViewProps } from "../zdfb/qiv_zdfb_bar_view";
@@ -94,6 +86,36 @@ function modeFirstParts(vm: QivStockListState["vm"]): unknown[] {
   return parts;
 }
 
+/** The longest the first build waits for the first rows; a slower answer finds the page built without them. */
+const FIRST_ROWS_WAIT_MS = 250;
+
+type GuideTool = typeof import("../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool");
+
+/** The first-use guide starts over a shown list: its code loads once the list has painted. */
+function useGuideTool(): GuideTool | null {
+  const [tool, setTool] = useState<GuideTool | null>(null);
+  useEffect(() => {
+    let live = true;
+    const later = afterFirstPaint(() =>
+      import("../../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool").then((m) => {
+        if (live) setTool(m);
+      }, reportUncaughtError),
+    );
+    return () => {
+      live = false;
+      later.dispose();
+    };
+  }, []);
+  return tool;
+}
+
+function StockListGuide({ tool }: { tool: GuideTool }) {
+  const [group] = useState(() =>
+    tool.QivGuideTool.instance.getGroupDataFromConfigForGroupName("hq_stocklist"),
+  );
+  return <tool.QivGuide child={null} group={group} isShowOnStart />;
+}
+
 type TabbarProps = ComponentProps<typeof QivStocklistMutiTabbar>;
 
 /** Same props for the menu rows: lists by their members; the callbacks only call into the view model. */
@@ -126,9 +148,12 @@ export function QivHqdgStockList(p: QivHqdgStockListProps) {
   const state = useQivBaseWidget(() => {
     let s: QivStockListState | null = null;
     // The loading indicator is the page's: it shows while the view model says so.
-    s = new QivStockListState(p.config, start, {
-      loading: { show: () => s?.vm.updateList(), hide: () => s?.vm.updateList() },
-    });
+    s = new QivStockListState(
+      p.config,
+      start,
+      { loading: { show: () => s?.vm.updateList(), hide: () => s?.vm.updateList() } },
+      { shownAtOnce: p.startParams !== undefined && p.startParams !== null },
+    );
     return s;
   });
   const t = useUiCommonConfig();
@@ -156,7 +181,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   const tick = useListenable(vm);
   const t = useUiCommonConfig();
   const [bubble, setBubble] = useState<IndexBubble>({ visible: false, text: "" });
-  const guide = useMemo(() => QivGuideTool.instance.getGroupDataFromConfigForGroupName("hq_stocklist"), []);
+  const guide = useGuideTool();
   // The interval ranking's custom range may be asked for at any moment: its picker loads once it shows.
   useEffect(() => {
     if (vm.isStageMode) preloadEntry(rangePicker);
@@ -193,7 +218,16 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   const barReady = !vm.isZdfbMode || entryLoaded(zdfbBar);
   // Only the first build waits; after a later switch of mode the parts show once loaded.
   const built = useRef(false);
-  const holding = !vm.isPrepared || (!partsReady && !built.current);
+  // The first build waits for the first rows too: the page is then built and painted once, with them,
+  // and the request does not wait behind a build of the empty table on its way out.
+  const [rowsWaitOver, endRowsWait] = useReducer(() => true, false);
+  useEffect(() => {
+    if (!vm.isPrepared || built.current) return;
+    const wait = disposableTimeout(FIRST_ROWS_WAIT_MS, endRowsWait);
+    return () => wait.dispose();
+  }, [vm.isPrepared]);
+  const rowsReady = vm.isFirstRefreshDone || rowsWaitOver;
+  const holding = !vm.isPrepared || (!built.current && (!partsReady || !rowsReady));
   useEffect(() => {
     if (!holding) built.current = true;
   }, [holding]);
@@ -385,27 +419,24 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   ) : (
     content
   );
+  // The content is built afresh for every option, and the guide started again: each may show other steps.
+  const optionKey = JSON.stringify(selected.toJson());
   return (
     <div style={{ position: "relative", width: "100%", height: "100%" }}>
-      <QivGuide
-        key={JSON.stringify(selected.toJson())}
-        group={guide}
-        isShowOnStart
-        child={
-          <div
-            style={{
-              position: "relative",
-              width: "100%",
-              height: "100%",
-              paddingBottom: "env(safe-area-inset-bottom)",
-              paddingTop: landscape ? "env(safe-area-inset-top)" : undefined,
-              boxSizing: "border-box",
-            }}
-          >
-            {turned}
-          </div>
-        }
-      />
+      <div
+        key={optionKey}
+        style={{
+          position: "relative",
+          width: "100%",
+          height: "100%",
+          paddingBottom: "env(safe-area-inset-bottom)",
+          paddingTop: landscape ? "env(safe-area-inset-top)" : undefined,
+          boxSizing: "border-box",
+        }}
+      >
+        {turned}
+      </div>
+      {guide !== null ? <StockListGuide key={`guide ${optionKey}`} tool={guide} /> : null}
       {wlnx !== null && vm.filterVM !== null ? warrantFilter({ vm: vm.filterVM }) : null}
     </div>
   );

@@ -48,16 +48,32 @@ export class QivStockListState extends QivBaseWidgetMixin {
   isShowAssistant = true;
   isVisible = false;
 
-  constructor(config: Json | null, startParams: Json, options: QivStockListVMOptions = {}) {
+  /** The page the host opened: on screen from its first build. */
+  private readonly shownAtOnce: boolean;
+
+  /** `shownAtOnce` for the page the host opens, which is on screen from its first build. */
+  constructor(
+    config: Json | null,
+    startParams: Json,
+    options: QivStockListVMOptions = {},
+    { shownAtOnce = false }: { shownAtOnce?: boolean } = {},
+  ) {
     super();
     this.configModel = readStockListConfig(config);
     this.vm = new QivStockListVM(readStockListParams(this.configModel, startParams), options);
+    this.shownAtOnce = shownAtOnce;
+    // The set-up's reads need no visibility: they leave while the view is first built.
+    this.vm.prepare().catch(reportUncaughtError);
   }
 
   override initState(env: QivWidgetEnvironment): void {
     super.initState(env);
-    // The set-up's reads need no visibility: they run while the page waits to be shown.
-    this.vm.prepare().catch(reportUncaughtError);
+    // The list starts at once rather than with the view's first visibility report, a frame or two
+    // later; that report then finds it running.
+    if (this.shownAtOnce) {
+      this.isVisible = true;
+      this.resume();
+    }
     QivUserZxgSet.instance
       .getDataFromDisk()
       .then(() => {

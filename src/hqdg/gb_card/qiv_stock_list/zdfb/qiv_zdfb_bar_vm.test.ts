@@ -8,7 +8,8 @@ import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { QivStocklistParams } from "../list/model/qiv_stocklist_config_model";
 import { QivStocklistDetailModel } from "../list/model/qiv_stocklist_model";
-import { QivStockListVM, QivZdfbOptinChangeNoti } from "../list/vm/qiv_stock_list_vm";
+import { QivStockListVM } from "../list/vm/qiv_stock_list_vm";
+import { QivZdfbOptinChangeNoti } from "../list/vm/qiv_stock_list_vm_parts";
 import { barGeometry, getSelectedBarIndex } from "./bar_chart_painter";
 import {
   barsFrom,

@@ -16,7 +16,7 @@ import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../../toolkit/disposable";
 import { QivTimer } from "../../../../toolkit/qiv_timer";
 import { QivStocklistDetailModel, type QivStocklistDetailModelBase } from "../list/model/qiv_stocklist_model";
-import { QivZdfbOptinChangeNoti } from "../list/vm/qiv_stock_list_vm";
+import { QivZdfbOptinChangeNoti } from "../list/vm/qiv_stock_list_vm_parts";
 
 type Json = Record<string, unknown>;
 

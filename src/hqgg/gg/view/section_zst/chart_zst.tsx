@@ -2,7 +2,7 @@
 // parameters pass through; without a callback of the caller, notifies go to the page model.
 
 import { useEffect, useMemo } from "react";
-import { afterFirstPaint } from "../../../../toolkit/after_first_paint";
+import { afterFirstPaint } from "../../../../platform/after_first_paint";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useMaybeProvided } from "../../../../toolkit/provider";
 import { type HqChartNotify as ChartNotify, hq } from "../../../chart_bridge";

@@ -9,7 +9,7 @@ import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
-import { afterFirstPaint } from "../../../../toolkit/after_first_paint";
+import { afterFirstPaint } from "../../../../platform/after_first_paint";
 import { CustomPaint } from "../../../../toolkit/custom_paint";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";

@@ -5,7 +5,7 @@
 import { qivGetZXGNameCache, qivGetZXGStockInfo } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { QivZXGZSTInfo } from "../../../../common/qiv_utils/models/qiv_zxg_zst_info";
-import { YDInfo } from "../../../../common/qiv_utils/models/yd_info";
+import type { YDInfo } from "../../../../common/qiv_utils/models/yd_info";
 import type { pb_warnatom } from "../../../../common/qiv_utils/protocol";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
@@ -224,13 +224,16 @@ export class QivZXGDataCache {
         target: readInt(group[0].target ?? "0") ?? 0,
       });
       if (answer.code !== 0) continue;
+      const items = answer.defaultData as { warnatom: pb_warnatom; name: string }[];
+      // The warning's record loads with the first answer that has one, after the rows' first quotes.
+      const Info = items.length > 0 ? await ydInfo() : null;
       for (const r of group) this.deepWarnMap[stockKey(r.setcode, r.code)] = null;
-      for (const item of answer.defaultData as { warnatom: pb_warnatom; name: string }[]) {
-        this.deepWarnMap[`${item.warnatom.setCode}#${item.warnatom.code}`] = new YDInfo(
+      if (Info === null) continue;
+      for (const item of items)
+        this.deepWarnMap[`${item.warnatom.setCode}#${item.warnatom.code}`] = new Info(
           item.warnatom,
           item.name,
         );
-      }
     }
   }
 
@@ -300,6 +303,13 @@ export class QivZXGDataCache {
       this.zstDataMap[key] = entry;
     }
   }
+}
+
+let ydInfoClass: Promise<typeof YDInfo> | null = null;
+
+function ydInfo(): Promise<typeof YDInfo> {
+  ydInfoClass ??= import("../../../../common/qiv_utils/models/yd_info").then((m) => m.YDInfo);
+  return ydInfoClass;
 }
 
 function numberOrNull(v: unknown): number | null {

@@ -5,16 +5,11 @@ import {
   qivSetAllZXG,
   qivSetZXGTopNum,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
-import { QivItemInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
-import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
-import { firstResultOfReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { isAndroid } from "../../../../platform/platform_info";
-import { isRecord, textForm, tryJson } from "../../../../platform/read_input";
+import { isRecord, textForm } from "../../../../platform/read_input";
 import { stockKey } from "./zxg_rows";
-
-const HQ = { SendSession: "HQSession" };
 
 const keyOf = (s: StockInfo) => stockKey(s.setcode ?? "", s.code ?? "");
 
@@ -41,37 +36,6 @@ export function multiViewList(
       [android ? "target" : "TARGET"]: get("target", "TARGET"),
     };
   });
-}
-
-// ---- small lookups ----
-
-export async function getZXGZxConfig(itemId: string): Promise<QivItemInfo[]> {
-  const result = firstResultOfReply(await qivWebCall("qivGetFrameItemInfo", { ItemID: itemId }));
-  if (!isRecord(result) || !Object.hasOwn(result, "childItems")) return [];
-  let children: unknown = result.childItems;
-  if (isAndroid() && typeof children === "string") {
-    const decoded = tryJson(children);
-    children = decoded.ok ? decoded.value : null;
-  }
-  if (!Array.isArray(children)) return [];
-  return children.filter(isRecord).map((m) => {
-    const item = QivItemInfo.fromJson(m);
-    // The id and the title read as empty texts when missing.
-    item.ID ??= "";
-    item.Title ??= "";
-    return item;
-  });
-}
-
-/** The quote date of a Shanghai security; "" when the answer has none. */
-export async function getHQDate(code: string): Promise<string> {
-  const answer = await new RequestPb().sendRequest({
-    strFuncName: "REDavo.PBCombHQ",
-    strFuncData: { colIds: ["14"], setCodeList: ["1"], codeList: [code] },
-    strOptParam: HQ,
-  });
-  const row = answer.defaultData[0];
-  return isRecord(row) && row.hqdate !== undefined && row.hqdate !== null ? textForm(row.hqdate) : "";
 }
 
 // ---- code conversion ----

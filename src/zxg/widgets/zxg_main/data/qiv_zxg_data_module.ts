@@ -45,10 +45,9 @@ import { disposableTimeout, type QivDataModuleAbstract, type QivTimer } from "..
 import { Curves, ScrollController } from "../../../../toolkit/scroll_controller";
 import type { TabController } from "../../../../toolkit/tab_controller";
 import { QivZXGDataCache } from "./qiv_zxg_data_cache";
-import { getHQDate, qivConvertBJCode, qivRewriteZXGGroup } from "./qiv_zxg_data_manager";
 import { fundColumnsFor } from "./qiv_zxg_fund_colids";
 import { ZxgGroupLoads } from "./zxg_group_loads";
-import { ZxgMiniCharts } from "./zxg_mini_charts";
+import { getHQDate, ZxgMiniCharts } from "./zxg_mini_charts";
 import type { ZxgRowTaps } from "./zxg_row_taps";
 import {
   applyPushed,
@@ -838,6 +837,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
         .map((r) => rowKey(r)),
     );
     if (wrong.size === 0) return;
+    const { qivRewriteZXGGroup } = await groupWrites();
     await qivRewriteZXGGroup(this._groupName, (s) =>
       wrong.has(stockKey(s.setcode ?? "", s.code ?? ""))
         ? new StockInfo({ setcode: "2", code: s.code ?? "" })
@@ -1158,6 +1158,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     const dayKey = `CACHEZXGCONVERTBJCODETIME${this._groupName}`;
     if ((await readDataFromDisk(dayKey)) === q) return;
     const rows = this.dataList.map((r) => rowStock(r));
+    const { qivConvertBJCode } = await groupWrites();
     if (!(await qivConvertBJCode(rows, await this.hostGroupName()))) return;
     this.groupName = this._groupName;
     await saveDataToDisk(dayKey, q);
@@ -1223,6 +1224,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   setMagicWindow(): Promise<void> {
     return this.taps().then((t) => t.setMagicWindow());
   }
+}
+
+/** The group rewrites (code conversion, positions' set codes) load with the first that is needed. */
+function groupWrites(): Promise<typeof import("./qiv_zxg_data_manager")> {
+  return import("./qiv_zxg_data_manager");
 }
 
 function chartColumn(colid: number): ColIDInfo {

@@ -8,7 +8,7 @@ import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv
 import { QivZXGZSTInfo } from "../../../../common/qiv_utils/models/qiv_zxg_zst_info";
 import { defaultCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { ZxgStyleSingleton } from "../../../zxg_style_singleton";
-import { QivZXGTableDataSource, rebuildRange } from "./qiv_zxg_table_data_source";
+import { rebuildRange, ZxgCellModels } from "./zxg_cell_models";
 import { moduleHost, newModule } from "./zxg_module.test_support";
 
 afterEach(cleanUpFakeHost);
@@ -25,7 +25,7 @@ function adapter(rows: number, cols: number[], options: { fund?: boolean } = {})
   }));
   m.originDataList = [...m.dataList];
   const theme = defaultCommonConfig();
-  return { h, m, a: new QivZXGTableDataSource(m, theme), theme };
+  return { h, m, a: new ZxgCellModels(m, theme), theme };
 }
 
 function info(points: number, extra: Partial<QivZXGZSTInfo> = {}): QivZXGZSTInfo {

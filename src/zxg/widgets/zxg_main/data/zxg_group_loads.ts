@@ -1,11 +1,5 @@
-// The watch list's group loads and switches: the securities of the shown group (newest load wins),
-// the group tabs, a switch by tab, by host message or after the group list changed.
-
-import { zxgBt } from "../../../../business_common/common/qiv_col_set/zxg_bt_loader";
 import {
   getSavedZXGDynamicName,
-  qivAddZXG,
-  qivDelStkFromZxgGroup,
   qivGetZXGGroupNum,
   qivGetZXGStockList,
   qivGetZXGTopNum,
@@ -13,14 +7,11 @@ import {
 import { DataState } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
-import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
-import { isAndroid } from "../../../../platform/platform_info";
-import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
-import { Curves, type ScrollController } from "../../../../toolkit/scroll_controller";
 import { TabController } from "../../../../toolkit/tab_controller";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
+import type { ZxgGroupSwitches } from "./zxg_group_switches";
 import { rowText, stockKey, type WatchRow } from "./zxg_rows";
 
 const FIRST_WINDOW = 15;
@@ -201,10 +192,6 @@ export class ZxgGroupLoads {
     this.m.later(0, fn);
   }
 
-  private scrollHome(c: ScrollController, ms: number): void {
-    if (c.hasClients) void c.animateTo(0, { duration: ms, curve: Curves.ease });
-  }
-
   /** Builds the group tab controller and selects the current group. */
   initTabBar(): void {
     const m = this.m;
@@ -235,117 +222,23 @@ export class ZxgGroupLoads {
     m.endRow = -1;
   }
 
-  async changeNormalGroup(name: string): Promise<void> {
-    const m = this.m;
-    m.isDynamicGroup = false;
-    const load = m.setGroupName(name);
-    await m.groups.changeSelectedGroup(m.groupName, false, {});
-    await (await zxgBt()).changeNormalGroup(m.groupName);
-    this.afterFrame(() => this.scrollHome(m.vScrollController, 10));
-    if (!m.isWDCC) {
-      await load;
-      return;
-    }
-    const wasLoggedIn = m.isTradeLogin;
-    await m.getJyccSessionInfo();
-    m.setJyccSession();
-    await load;
-    // The load cleared the positions while the trading login was not known yet: now that it is, the
-    // group loads again, or it would stand empty beside its account line.
-    if (!wasLoggedIn && m.isTradeLogin && m.isWDCC) await m.setGroupName(m.groupName);
+  private switchesPart: Promise<ZxgGroupSwitches> | null = null;
+
+  /** Switches by tab, by host message or after the group list changed: their code loads with the first. */
+  private switches(): Promise<ZxgGroupSwitches> {
+    this.switchesPart ??= import("./zxg_group_switches").then((p) => new p.ZxgGroupSwitches(this.m));
+    return this.switchesPart;
   }
 
-  async setZXGGroup(map: Record<string, unknown>): Promise<void> {
-    const m = this.m;
-    const name = map.GroupName === undefined || map.GroupName === null ? "" : textForm(map.GroupName);
-    if (name === "") return;
-    const dynamic =
-      (readInt(map.Dynamic === undefined || map.Dynamic === null ? "0" : textForm(map.Dynamic)) ?? 0) >= 1;
-    if (!dynamic) {
-      await m.changeNormalGroup(name);
-      this.animateTabTo(m.groups.selectedGroupName, 0);
-      return;
-    }
-    let param: unknown = map.param;
-    if (isAndroid() && typeof param === "string") param = JSON.parse(param);
-    const params = isRecord(param) ? param : {};
-    const stocks = params.StkInfo;
-    const saved = await getSavedZXGDynamicName(name);
-    if (Array.isArray(stocks) && m.qsConfig.newdynamic) {
-      const add =
-        (readInt(
-          params.AddStkInfo === undefined || params.AddStkInfo === null ? "" : textForm(params.AddStkInfo),
-        ) ?? 0) >= 1;
-      const pair = (e: unknown): [string, string] | null =>
-        Array.isArray(e) && e.length >= 2 ? [textForm(e[0]), textForm(e[1])] : null;
-      const wanted = stocks.map(pair);
-      if (!add) {
-        const held = await qivGetZXGStockList(name, true, true);
-        for (const s of held) {
-          const sc = s.setcode ?? "0";
-          const code = s.code ?? "";
-          if (!wanted.some((w) => w !== null && w[0] === sc && w[1] === code))
-            await qivDelStkFromZxgGroup(sc, code, saved);
-        }
-      }
-      if (stocks.length > 0) {
-        await qivAddZXG(
-          wanted.map((w) => (w === null ? new StockInfo() : new StockInfo({ setcode: w[0], code: w[1] }))),
-          saved,
-        );
-      }
-    }
-    if (!Array.isArray(stocks) || m.groupName === name) {
-      m.isDynamicGroup = dynamic;
-      const g = m.groups;
-      g.isDynamicGroup = dynamic;
-      if (map.DynamicTime !== undefined && map.DynamicTime !== null)
-        g.dynamicTime = `更新于${textForm(map.DynamicTime)}`;
-      const load = m.setGroupName(name);
-      g.dynamicParam = params;
-      await g.changeSelectedGroup(m.groupName, m.isDynamicGroup, params);
-      this.afterFrame(() => this.scrollHome(m.dynamicVScrollController, 50));
-      await (await zxgBt()).changeNormalGroup(m.groupName);
-      await load;
-    }
-    if (Array.isArray(stocks) && stocks.length > 0) {
-      const shown = await readDataFromDisk("CACHEZXGFDYNAMICGROUPKEY");
-      if (readInt(shown ?? "") !== 1) m.later(1000, () => m.dynamicGroupGuide());
-    }
+  changeNormalGroup(name: string): Promise<void> {
+    return this.switches().then((p) => p.changeNormalGroup(name));
   }
 
-  private animateTabTo(groupName: string, fallback: number): void {
-    const tabs = this.m.tabController;
-    if (!tabs) return;
-    const i = this.m.groups.groupList.findIndex((g) => g.groupName === groupName);
-    tabs.animateTo(i < 0 ? fallback : i);
+  setZXGGroup(map: Record<string, unknown>): Promise<void> {
+    return this.switches().then((p) => p.setZXGGroup(map));
   }
 
-  async refreshStatus(): Promise<void> {
-    const m = this.m;
-    const g = m.groups;
-    await g.initGroupList();
-    if (m.groupListKey === g.groupListKey) {
-      if (g.selectedGroupName === m.groupName) {
-        await m.setGroupName(m.groupName);
-      } else if (g.isDynamicGroup) {
-        m.isDynamicGroup = true;
-        await m.setGroupName(g.selectedGroupName);
-      } else {
-        m.isDynamicGroup = false;
-        const load = m.setGroupName(g.selectedGroupName);
-        this.afterFrame(() => this.scrollHome(m.vScrollController, 10));
-        this.animateTabTo(g.selectedGroupName, -1);
-        await load;
-      }
-      if (m.isWDCC) {
-        await m.getJyccSessionInfo();
-        m.setJyccSession();
-        await g.initGroupList();
-      }
-    } else {
-      m.initTabBar();
-      m.groupListKey = g.groupListKey;
-    }
+  refreshStatus(): Promise<void> {
+    return this.switches().then((p) => p.refreshStatus());
   }
 }

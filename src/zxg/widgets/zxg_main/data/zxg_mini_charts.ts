@@ -7,14 +7,14 @@ import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { getBeiJingTime } from "../../../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
+import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import {
   QivContentConfig,
   type VudCommonConfig,
 } from "../../../../common/vud_components/theme/vud_common_config";
-import { readInt } from "../../../../platform/read_input";
+import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import { QivTimer } from "../../../../toolkit/qiv_timer";
-import { getHQDate } from "./qiv_zxg_data_manager";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { rowStock, validWindow, widened } from "./zxg_rows";
 
@@ -23,6 +23,17 @@ const PORTRAIT_CHARTS: ReadonlySet<number> = new Set([
   10003, 10005, 10010, 10012, 10013, 10009, 10011, 10014,
 ]);
 const LANDSCAPE_CHARTS: ReadonlySet<number> = new Set([10009, 10011, 10014]);
+
+/** The quote date of a Shanghai security; "" when the answer has none. */
+export async function getHQDate(code: string): Promise<string> {
+  const answer = await new RequestPb().sendRequest({
+    strFuncName: "REDavo.PBCombHQ",
+    strFuncData: { colIds: ["14"], setCodeList: ["1"], codeList: [code] },
+    strOptParam: { SendSession: "HQSession" },
+  });
+  const row = answer.defaultData[0];
+  return isRecord(row) && row.hqdate !== undefined && row.hqdate !== null ? textForm(row.hqdate) : "";
+}
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);

@@ -11,6 +11,7 @@ import { useUiCommonConfig } from "../../../../../common/vud_components/theme/vu
 import { dialogNavigator } from "../../../../../toolkit/dialog";
 import type { QivPopmenuConfigItem } from "../model/qiv_stocklist_popmenu_config";
 import type { QivStockListVM } from "../vm/qiv_stock_list_vm";
+import { longPressCellPopmenuForIndex, tapPopmenuItem } from "../vm/qiv_stock_list_vm_later";
 
 export interface QivStockListPopmenuProps {
   items: readonly QivPopmenuConfigItem[];
@@ -69,7 +70,7 @@ export function QivStockListPopmenu(p: QivStockListPopmenuProps) {
 
 /** The bubble above the pressed cell; nothing shows without items. */
 export function showStockListPopmenu(vm: QivStockListVM, cell: Element, index: number): void {
-  const items = vm.longPressCellPopmenuForIndex(index);
+  const items = longPressCellPopmenuForIndex(vm, index);
   if (items.length === 0 || !cell.isConnected) return;
   const c = uiCommonConfig();
   // The window closes itself on the tap; the item pressed then is the one run.
@@ -96,7 +97,7 @@ export function showStockListPopmenu(vm: QivStockListVM, cell: Element, index: n
         dismissCallback: () => {
           const item = armed;
           armed = null;
-          if (item !== null) vm.tapPopmenuItem(item, index);
+          if (item !== null) tapPopmenuItem(vm, item, index);
         },
       },
     );

@@ -31,7 +31,8 @@ import { lazyBuilder } from "../../../../../toolkit/lazy_builder";
 import type { QivHyzgnowlsitCellitemProps } from "../../../qiv_warrant_list/hyzgNow/qiv_hyzgnowlsit_cellitem";
 import { QivStocklistReqType } from "../model/qiv_stocklist_reqmodel";
 import type { QivStockListState } from "../qiv_hqdg_stock_list_state";
-import { QivSortDirection, type QivStockListVM, rowKey } from "../vm/qiv_stock_list_vm";
+import type { QivStockListVM } from "../vm/qiv_stock_list_vm";
+import { QivSortDirection, rowKey } from "../vm/qiv_stock_list_vm_parts";
 import type { StageCellProps } from "./qiv_stocklist_mode_cells";
 import {
   type QivStocklistHeaderMenuType,

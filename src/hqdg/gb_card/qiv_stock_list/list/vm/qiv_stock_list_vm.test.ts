@@ -1,7 +1,7 @@
 // The ranking view model against the simulated host: the server's sort across windows, merging in
 // place, the newest request winning, and the request the normal ranking sends.
 
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../../../host_sim/in_process";
 import { domain_members, sort_value } from "../../../../../../host_sim/servers/quote_servers";
 import { sim_market } from "../../../../../../host_sim/servers/sim_market";
@@ -25,16 +25,20 @@ import { QivStocklistParams } from "../model/qiv_stocklist_config_model";
 import { QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
 import { QivPopmenuConfigModel, QivPopmenuConfigRoot } from "../model/qiv_stocklist_popmenu_config";
 import {
+  loadListLater,
+  QivStockListVM,
+  type QivStockListVMOptions,
+  type RankingGridState,
+} from "./qiv_stock_list_vm";
+import { getBkRequstWindow, getBkSubSetDomainFormCode } from "./qiv_stock_list_vm_bk";
+import { longPressCellPopmenuForIndex, tapPopmenuItem } from "./qiv_stock_list_vm_later";
+import {
   DRAWER_KEY,
   mergeWindow,
   QivSortDirection,
-  QivStockListVM,
-  type QivStockListVMOptions,
   QivZdfbOptinChangeNoti,
-  type RankingGridState,
   rowKey,
-} from "./qiv_stock_list_vm";
-import { getBkRequstWindow, getBkSubSetDomainFormCode } from "./qiv_stock_list_vm_bk";
+} from "./qiv_stock_list_vm_parts";
 import { QivStocklistSortTool } from "./qiv_stocklist_sort_tool";
 import { QivStocklistTool } from "./qiv_stocklist_tool";
 
@@ -70,6 +74,9 @@ function hostCalls(name: string): Json[] {
     .filter((e) => e.direction === "toHost" && e.funcName === name)
     .map((e) => ((e.args as Json).dictFuncParam ?? {}) as Json);
 }
+
+// What follows a tap runs at once here, as it does on a list that has painted.
+beforeAll(() => loadListLater());
 
 beforeEach(() => {
   resetScreenScope();
@@ -1112,7 +1119,7 @@ describe("row menu", () => {
 
   it("lists the configured items in order; the interval ranking on given securities has no side-by-side view", async () => {
     const vm = makeVm();
-    const names = (v: QivStockListVM) => v.longPressCellPopmenuForIndex(0).map((i) => i.actionKey);
+    const names = (v: QivStockListVM) => longPressCellPopmenuForIndex(v, 0).map((i) => i.actionKey);
     expect(names(vm)).toEqual(["ADD_TO_GROUP", "STOCKS_SAME_COLUMN"]);
     vm.isStageMode = true;
     expect(names(vm)).toEqual(["ADD_TO_GROUP", "STOCKS_SAME_COLUMN"]);
@@ -1135,9 +1142,9 @@ describe("row menu", () => {
     vm.dataArr.push({ ZQSETCODE: "1", ZQCODE: "609000" });
     vm.bkDataArr.push({ ZQSETCODE: "1", ZQCODE: "880656", bk_isSection: true });
     vm.isBkSectionOpen = true;
-    const [add] = vm.longPressCellPopmenuForIndex(0);
+    const [add] = longPressCellPopmenuForIndex(vm, 0);
     if (!add) throw new Error("no menu");
-    vm.tapPopmenuItem(add, 0);
+    tapPopmenuItem(vm, add, 0);
     expect(sheets).toEqual([["880656", "1", "normal"]]);
     vm.dispose();
   });

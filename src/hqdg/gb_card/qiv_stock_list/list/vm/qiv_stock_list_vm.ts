@@ -2,44 +2,36 @@
 // the row list sized to the server's total and filled in place window by window, and the refresh timer.
 
 import type { QivStocklistSearchfliterVM } from "../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
-import { zxgUi } from "../../../../../business_common/zxg/zxg_ui";
 import { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import type { QivSearchInputController } from "../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
-import { EventBusManager } from "../../../../../common/qiv_utils/events/event_bus_manager";
-import { getShowNightNotice } from "../../../../../common/qiv_utils/host/qiv_stocklist_api";
 import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
-import { QivDeviceOrientation, QivZXGType } from "../../../../../common/qiv_utils/items/qiv_types";
-import { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
+import { QivDeviceOrientation } from "../../../../../common/qiv_utils/items/qiv_types";
+import type { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
 import { QivScreenSettings } from "../../../../../common/qiv_utils/logging/screen_settings";
 import { QivDeepMenuTool } from "../../../../../common/qiv_utils/managers/qiv_deep_menu_tool";
-import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivJqxt } from "../../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUser } from "../../../../../common/qiv_utils/managers/qiv_user";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import {
-  HQ_SET_NOTI_PREFIX,
-  readFilterSet,
-} from "../../../../../common/qiv_utils/managers/user_settings_host";
+import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
 import {
   qivOpenNativeModule,
   setBehaviorAnalysisData,
 } from "../../../../../common/qiv_utils/qiv_api_methods";
-import { qivWebCall } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
-import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
-import { qivPostUnionMessage } from "../../../../../common/qiv_utils/qiv_webcall/notifications";
+import { readDataFromDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { type LatestOutcome, LatestRequest } from "../../../../../common/qiv_utils/request/latest_request";
 import { RequestPb } from "../../../../../common/qiv_utils/request/request_pb";
-import { RequestWebCall } from "../../../../../common/qiv_utils/request/request_webcall";
+import type { RequestWebCall } from "../../../../../common/qiv_utils/request/request_webcall";
 import {
   getReqTargetTypeByString,
   hqTargetTransform,
 } from "../../../../../common/qiv_utils/tools/security_classification";
 import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
-import { isAndroid, isIOS } from "../../../../../platform/platform_info";
-import { isRecord, readInt, textForm } from "../../../../../platform/read_input";
+import { afterFirstPaint } from "../../../../../platform/after_first_paint";
+import { isIOS } from "../../../../../platform/platform_info";
+import { isRecord, readInt } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../../toolkit/error_zone";
@@ -61,35 +53,51 @@ import {
   type QivStocklistWarrantConfig,
 } from "../model/qiv_stocklist_model";
 import {
-  popupMenuConfig,
-  QivPopmenuActionKey,
-  type QivPopmenuConfigItem,
-  QivPopmenuConfigRoot,
-} from "../model/qiv_stocklist_popmenu_config";
-import {
   QivStageStocklistReqBase,
   QivStocklistReqBase,
   type QivStocklistReqResult,
   QivStocklistReqType,
 } from "../model/qiv_stocklist_reqmodel";
-import { getBkRequstWindow, getBkSubSetDomainFormCode } from "./qiv_stock_list_vm_bk";
-import { QivStocklistSortTool } from "./qiv_stocklist_sort_tool";
-import { QivStocklistColId, QivStocklistTool, type YdCache, type ZstCache } from "./qiv_stocklist_tool";
-import {
-  defaultSend,
-  fillStageFlags,
-  handleStageData,
-  sendStageRequest,
-  stageTotal,
-} from "./qiv_stocklist_vm_req";
+import { DRAWER_KEY, defaultSend, mergeWindow, QivSortDirection } from "./qiv_stock_list_vm_parts";
+import { mergeStockInfo, QivStocklistColId } from "./qiv_stocklist_stock_info";
+import type { YdCache, ZstCache } from "./qiv_stocklist_tool";
+
+type Later = typeof import("./qiv_stock_list_vm_later");
+let laterCode: Later | null = null;
+let laterLoad: Promise<Later> | null = null;
+
+/**
+ * The list's code for what follows a tap, a message or another mode; loaded once. A failed load is
+ * tried again on the next call.
+ */
+export function loadListLater(): Promise<Later> {
+  laterLoad ??= import("./qiv_stock_list_vm_later").then(
+    (m) => {
+      laterCode = m;
+      return m;
+    },
+    (e: unknown) => {
+      laterLoad = null;
+      throw e;
+    },
+  );
+  return laterLoad;
+}
+
+/** Runs at once when the code is there, else once it has loaded, in the order of the calls. */
+function later(run: (m: Later) => void): void {
+  if (laterCode !== null) run(laterCode);
+  else loadListLater().then(run).catch(reportUncaughtError);
+}
+
+function withLater<T>(run: (m: Later) => T | Promise<T>): Promise<T> {
+  return laterCode !== null ? Promise.resolve(run(laterCode)) : loadListLater().then(run);
+}
+
+/** Industries, anomalies and mini charts: their code comes with the first list that shows one. */
+const sideDataTool = () => import("./qiv_stocklist_tool");
 
 type Row = Record<string, unknown>;
-
-export enum QivSortDirection {
-  normal = "normal",
-  ascending = "ascending",
-  descending = "descending",
-}
 
 function gridCol(c: ColIDInfo): QivDataGridCol {
   return new QivDataGridCol(c.toDataGridCol());
@@ -100,7 +108,6 @@ const ZXG_ONLY_KEYS = new Set(["10000", "10001", "10002"]);
 const EXTRA_REQ_COLS = ["14", "873", "874", "20"];
 const DEFAULT_PAGE = 14;
 const LOADING_DELAY_MS = 4000;
-export const DRAWER_KEY = "diskKey_QivHqdgStockList_isOpenDrawer";
 
 export interface QivStockListVMOptions {
   /** Sends one quote request; the request layer by default. */
@@ -115,49 +122,11 @@ export interface QivStockListVMOptions {
   themeData?: VudCommonConfig;
 }
 
-/** The option the rise/fall distribution bar follows, on the screen's event bus. */
-export class QivZdfbOptinChangeNoti {
-  constructor(readonly model: Record<string, unknown>) {}
-}
-
 /** What the view model does with a mounted grid (the data grid's state). */
 export interface RankingGridState {
   readonly hScrollController: { jumpTo(offset: number): void };
   readonly vScrollController: { jumpTo(offset: number): void };
   scrollToCol(colKey: string): void;
-}
-
-/** A row's security, as setcode "#" code; empty rows have none. */
-export function rowKey(row: Row): string | null {
-  const code = row.ZQCODE;
-  return code === undefined || code === null || code === ""
-    ? null
-    : `${String(row.ZQSETCODE)}#${String(code)}`;
-}
-
-/**
- * Writes an answer's rows at `start` (rows past the list's end are dropped). A row elsewhere that
- * holds a security of the answer was filled under an earlier order; it is emptied so that no
- * security shows twice.
- */
-export function mergeWindow(list: Row[], start: number, rows: readonly Row[]): void {
-  const end = Math.min(list.length, start + rows.length);
-  const keys = new Set<string>();
-  for (let i = start; i < end; i++) {
-    const row = rows[i - start] as Row;
-    list[i] = row;
-    const k = rowKey(row);
-    if (k !== null) keys.add(k);
-  }
-  if (keys.size === 0) return;
-  for (let i = 0; i < list.length; i++) {
-    if (i === start) {
-      i = end - 1;
-      continue;
-    }
-    const k = rowKey(list[i] as Row);
-    if (k !== null && keys.has(k)) list[i] = {};
-  }
 }
 
 let keySeq = 0;
@@ -175,6 +144,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   readonly themeData: VudCommonConfig;
   isPrepared = false;
   isInitialized = false;
+  /** The first refresh has ended, with rows or without. */
+  isFirstRefreshDone = false;
   timer: QivTimer | null = null;
   mainRowWindow = new QivDataWindow(0, 30);
   mainColWindow = new QivDataWindow(0, 8);
@@ -205,7 +176,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   bkCode: string | null = null;
   isShowingLoading = false;
   /** The drawer's stored state; open until the host says otherwise. */
-  private storedOpenDrawer = true;
+  storedOpenDrawer = true;
   readonly tableGlobalKey = `${new Date().toISOString()}${uniqueKey()}`;
   readonly selectedModelNotiKey = `Global.noti_QivStockList_updateSelectedModel_${uniqueKey()}`;
   readonly menuSetNotiKey = `Global.noti_stockList_menu_set_noti_key_${uniqueKey()}`;
@@ -213,7 +184,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   private colIDsCache: QivDataGridCol[] | null = null;
   /** A scroll, sort or option change makes every answer still under way stale. */
   private readonly latest = new LatestRequest();
-  private readonly bkLatest = new LatestRequest();
+  readonly bkLatest = new LatestRequest();
   private preparing: Promise<void> | null = null;
   private prepared: Promise<void> | null = null;
   /** The host's filter as read with the set-up, for the first request. */
@@ -223,7 +194,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   /** The stored menu order applied and the first option chosen. */
   readonly constructed: Promise<void>;
   private loadingTimeout: Disposable | null = null;
-  private readonly options: QivStockListVMOptions;
+  /** Read by the list's later code too. */
+  readonly options: QivStockListVMOptions;
 
   constructor(params: QivStocklistParams, options: QivStockListVMOptions = {}) {
     super();
@@ -268,7 +240,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.stageBehaviour("QJPH_other_click", "PageChange");
   }
 
-  private stageBehaviour(funcId: string, oper: string): void {
+  stageBehaviour(funcId: string, oper: string): void {
     void setBehaviorAnalysisData({
       PageID: "QJPH",
       PageName: "区间排行",
@@ -530,6 +502,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       // Read for the first request only: a later one reads the host's filter afresh.
       this.firstFilter = null;
       this.store.add(nextFrame(() => this.updateList()));
+      // What a tap runs is there before the user can tap, without holding the first rows back.
+      this.store.add(afterFirstPaint(() => loadListLater().catch(() => undefined)));
     })();
     return this.preparing;
   }
@@ -705,49 +679,16 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   // ---- interval ranking ----
 
   /** The grid on screen. */
-  private get visibleGrid(): RankingGridState | null {
+  get visibleGrid(): RankingGridState | null {
     return this.isBkSectionOpen ? this.bkGridState : this.mainGridState;
   }
 
-  private jumpGridToStart(): void {
-    const g = this.visibleGrid;
-    g?.vScrollController.jumpTo(0);
-    g?.hScrollController.jumpTo(0);
-  }
-
-  async switchToStageMode(): Promise<void> {
-    if (this.stageTimeResult === null) await this.readDateSelectionFromDisk();
-    this.cancelGetDataTimer();
-    this.resetColids();
-    this.isStageMode = true;
-    this.updateList();
-    this.jumpGridToStart();
-    const s = this.stageReqmodel;
-    s.MarketDomain = this.normalReqmodel.SetDomain;
-    if (s.Sort === null) {
-      const cols = this.scollColIds;
-      s.Sort = cols.some((c) => c.colKey === "7") ? "7" : (cols[0]?.colKey ?? null);
-    }
-    s.Desc ??= "1";
-    this.isHadInitStageDataArr = false;
-    this.isShowIndexTip = false;
-    this.startGetDataTimer();
-    this.updateList();
-    this.stageBehaviour("QJPH_click", "PageClick");
+  switchToStageMode(): Promise<void> {
+    return withLater((m) => m.switchToStageMode(this));
   }
 
   switchToNormalList(): void {
-    this.cancelGetDataTimer();
-    this.resetColids();
-    this.isStageMode = false;
-    this.updateList();
-    this.jumpGridToStart();
-    if (this.stageReqmodel.MarketDomain !== null)
-      this.normalReqmodel.SetDomain = this.stageReqmodel.MarketDomain;
-    this.isHadInitNormalDataArr = false;
-    this.isShowIndexTip = false;
-    this.startGetDataTimer();
-    this.updateList();
+    later((m) => m.switchToNormalList(this));
   }
 
   /**
@@ -768,19 +709,11 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     if (this.stageTimeResult.type === QivStocklistStageTimeType.cutomRange) this.isShowStageTimeWidget = true;
   }
 
-  async saveDateSelectionToDisk(): Promise<void> {
-    await this.stageTimeResult?.saveToDisk();
-  }
-
   updateStageTimeRangeResult(
     type: QivStocklistStageTimeType,
     options: { dateNumTitle?: string; startTime?: Date; endTime?: Date } = {},
   ): void {
-    this.cancelGetDataTimer();
-    this.stageTimeResult?.update(type, options);
-    this.resetListOffsetAndRequstWindow();
-    void this.saveDateSelectionToDisk().catch(() => undefined);
-    this.startGetDataTimer();
+    later((m) => m.updateStageTimeRangeResult(this, type, options));
   }
 
   showOrHideStageTimeWidget(show: boolean): void {
@@ -797,29 +730,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   }
 
   /** One window of the interval ranking, with the name marks of its rows. */
-  async _getStageListData(count: number, start: number): Promise<QivStocklistReqResult> {
-    const time = this.stageTimeResult ?? QivStocklistStageTimeResult.fromJson({});
-    const s = this.stageReqmodel;
-    s.Startxh = String(start);
-    s.WantNum = String(count);
-    const { tables, colDes } = await sendStageRequest({
-      ReqId: "2001",
-      MarketDomain: s.MarketDomain,
-      BeginDate: time.startTimeStr,
-      EndDate: time.endTimeStr,
-      DateNum: time.dateNum,
-      CodeList: s.CodeList ?? this.selectedModel.stockList,
-      Startxh: s.Startxh,
-      WantNum: s.WantNum,
-      Desc: s.Desc,
-      Sort: s.Sort,
-      modname: "mod_gxd.dll",
-    });
-    if (tables === null) return { rows: [], total: 0 };
-    const rows = handleStageData(colDes, (tables[1] ?? []).filter(isRecord));
-    const total = stageTotal(tables);
-    if (!(await fillStageFlags(rows, this.options.send ?? defaultSend))) return { rows: [], total: 0 };
-    return { rows, total };
+  _getStageListData(count: number, start: number): Promise<QivStocklistReqResult> {
+    return withLater((m) => m.getStageListData(this, count, start));
   }
 
   // ---- warrant mode ----
@@ -839,50 +751,16 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     return this.selectedModel.detailMenu?.warrantConfig ?? null;
   }
 
-  /** The filter panel and the search box of a warrant list. */
   /** The warrant list's filter and search box, once: their code comes with the first warrant list. */
   intitWarrant(): Promise<void> {
     this.warrantParts ??= Promise.all([
       import("../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm"),
       import("../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller"),
-    ]).then(([f, c]) => this.makeWarrantParts(f.QivStocklistSearchfliterVM, c.QivSearchInputController));
+      loadListLater(),
+    ]).then(([f, c, m]) =>
+      m.makeWarrantParts(this, f.QivStocklistSearchfliterVM, c.QivSearchInputController),
+    );
     return this.warrantParts;
-  }
-
-  private makeWarrantParts(
-    FilterVM: typeof QivStocklistSearchfliterVM,
-    SearchController: typeof QivSearchInputController,
-  ): void {
-    this.filterVM = new FilterVM(this.wlnxConfig?.filterConfigLink ?? null, this.themeData, {
-      filterCallBackPB: () => this.restartList(true),
-    });
-    let text = "";
-    this.searchController = new SearchController({
-      isEditable: false,
-      hintText: "搜索权证的正股代码、名称",
-      onInputTap: () => this.gotoWarrantSearch(),
-      onClearTap: () => {
-        this.tapClearSearch();
-        return false;
-      },
-      // Holds the text until a box binds to it.
-      textController: {
-        get text() {
-          return text;
-        },
-        setText: (t: string) => {
-          text = t;
-        },
-      },
-    });
-  }
-
-  /** Back to the top of the list with a fresh request. */
-  private restartList(cancelFirst: boolean): void {
-    if (cancelFirst) this.cancelGetDataTimer();
-    this.resetListOffsetAndRequstWindow();
-    this.cancelGetDataTimer();
-    this.startGetDataTimer();
   }
 
   tapWarrantFilter(): void {
@@ -894,38 +772,15 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   }
 
   gotoWarrantSearch(): void {
-    void qivWebCall("qivOpenSearchDialog", {
-      tabs: [
-        {
-          tabName: "搜索-推荐",
-          loadUrl: `qivgmt-wlnx/page-main.html?pageName=page_search_tj&searchResultNotiKey=${this.searchNotiKey}`,
-          tabID: "wlnx-tj",
-        },
-      ],
-      placeHolder: "搜索权证的正股代码、名称",
-      right_button: "BACK",
-    }).catch(() => undefined);
+    later((m) => m.gotoWarrantSearch(this));
   }
 
   didSelectedWarrantSearchStock(map: Record<string, unknown>): void {
-    const p = map.paramObj;
-    if (!isRecord(p)) return;
-    const t = (v: unknown) => (v === undefined || v === null ? null : textForm(v));
-    const name = t(p.zqjc);
-    const code = t(p.code);
-    const setcode = t(p.setcode);
-    this.searchController?.changeText(`${name ?? ""}(${code ?? ""})`);
-    this.resetListOffsetAndRequstWindow();
-    this.cancelGetDataTimer();
-    this.warrantStock = new StockInfo({ name, code, setcode });
-    this.startGetDataTimer();
+    later((m) => m.didSelectedWarrantSearchStock(this, map));
   }
 
   tapClearSearch(): void {
-    this.resetListOffsetAndRequstWindow();
-    this.cancelGetDataTimer();
-    this.warrantStock = null;
-    this.startGetDataTimer();
+    later((m) => m.tapClearSearch(this));
   }
 
   tapAllQz(): void {
@@ -934,177 +789,20 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   }
 
   /** A window of the warrants matching the filter, with their quotes; any failure is an empty list. */
-  async getWlnxData(count: number, start: number): Promise<QivStocklistReqResult> {
-    const none = { rows: [], total: 0 };
-    try {
-      const filter = this.filterVM;
-      if (filter === null) return none;
-      const chosen = filter.filterReqArrPB;
-      const items = chosen.length > 0 ? chosen : filter.defaultFilterReqArrPB;
-      const send = this.options.send ?? defaultSend;
-      const r = this.normalReqmodel;
-      const search = (from: string, want: string) =>
-        send({
-          strFuncName: "REDavo.PBMySearch2",
-          strFuncData: {
-            Head: { Target: 3 },
-            Code: { Market: this.warrantStock?.setcode ?? null, Code: this.warrantStock?.code ?? null },
-            ColType: r.ColType,
-            Sorttype: r.SortType,
-            Startxh: from,
-            WantNum: want,
-            SearchItems: items,
-          },
-          strOptParam: { SendSession: "HQSession" },
-        });
-      const [all, page] = await Promise.all([search("100000", "500"), search(String(start), String(count))]);
-      const total = all.data2[0];
-      if (typeof total !== "number" || !Number.isInteger(total)) return none;
-      if (page.code !== 0) return none;
-      const hits = page.defaultData as { code: string; market: number }[];
-      const quotes = await send({
-        strFuncName: "REDavo.PBCombHQ",
-        strFuncData: {
-          colIds: this.reqColids,
-          Setcode: hits.map((h) => h.market),
-          Code: hits.map((h) => h.code),
-        },
-        strOptParam: { SendSession: "HQSession" },
-      });
-      if (quotes.code !== 0) return none;
-      return { rows: quotes.defaultData as Row[], total };
-    } catch {
-      return none;
-    }
+  getWlnxData(count: number, start: number): Promise<QivStocklistReqResult> {
+    return withLater((m) => m.getWlnxData(this, count, start));
   }
 
   // ---- plate section ----
 
   /** Opens a plate row as a section of its members, or closes the open one. */
   openOrCloseBkSection(open: boolean, row?: Row): void {
-    const text = (v: unknown) => (typeof v === "string" ? v : "");
-    if (open && (row === undefined || text(row.ZQSETCODE) === "" || text(row.ZQCODE) === "")) return;
-    this.cancelGetDataTimer();
-    this.isBkSectionOpen = open;
-    this.bkLatest.invalidate();
-    if (open && row !== undefined) {
-      this.bkSetcode = text(row.ZQSETCODE);
-      this.bkCode = text(row.ZQCODE);
-      this.bkDataArr.length = 0;
-      this.bkDataArr.push({ ...row, bk_isSection: true });
-      const key = this.sortColKey;
-      if (key !== null) this.bkGridState?.scrollToCol(key);
-      this.bkGridState?.vScrollController.jumpTo(0);
-    } else {
-      this.bkSetcode = null;
-      this.bkCode = null;
-    }
-    this.updateList();
-    this.startGetDataTimer();
+    later((m) => m.openOrCloseBkSection(this, open, row));
   }
 
   /** One refresh of the open section: the plate's own row and the window of its members. */
-  async getBkSectionData(): Promise<void> {
-    const setcode = this.bkSetcode;
-    const code = this.bkCode;
-    if (!this.isBkSectionOpen || setcode === null || code === null) return;
-    let outcome: LatestOutcome<{ plate: Row; members: Row[]; total: number; start: number } | null>;
-    try {
-      outcome = await this.bkLatest.run(() => this.fetchBkSection(setcode, code));
-    } catch {
-      // An unreadable answer keeps what the section shows; the next tick tries again.
-      return;
-    }
-    if (!outcome.current || outcome.value === null || !this.isBkSectionOpen || this.store.isDisposed) return;
-    const { plate, members, total, start } = outcome.value;
-    const list = this.bkDataArr;
-    if (list.length === 1 || list.length !== total + 1) {
-      list.length = 0;
-      list.push(plate);
-      for (let i = 0; i < total; i++) list.push({});
-    }
-    for (let i = 0; i < members.length && start + i + 1 < list.length; i++)
-      list[start + i + 1] = members[i] as Row;
-    list[0] = plate;
-    this.isShowIndexTip = true;
-    this.updateList();
-  }
-
-  private async fetchBkSection(
-    setcode: string,
-    code: string,
-  ): Promise<{ plate: Row; members: Row[]; total: number; start: number } | null> {
-    const plate: Row = { bk_isSection: true };
-    const domain = getBkSubSetDomainFormCode(code);
-    const window = getBkRequstWindow(this.bkRowWindow, this.cellCountForSinglePage, this.bkDataArr.length);
-    const start = window.start;
-    const count = window.end - start;
-    const send = this.options.send ?? defaultSend;
-    let members: Row[];
-    let total: number;
-    if (!this.isStageMode) {
-      const own = await send({
-        strFuncName: "REDavo.PBCombHQ",
-        strFuncData: { colIds: this.reqColids, Setcode: [readInt(setcode) ?? -1], Code: [code] },
-        strOptParam: { SendSession: "HQSession" },
-      });
-      const first = (own.defaultData as Row[])[0];
-      if (own.code !== 0 || first === undefined) return null;
-      Object.assign(plate, first);
-      await this.getFilterSet();
-      const answer = await send(this.multiHqRequest(domain, start, count));
-      if (answer.code !== 0) return null;
-      members = [...(answer.defaultData as Row[])];
-      total = readInt((answer.data2[0] as Row | undefined)?.SBTSize) ?? 0;
-    } else {
-      this.stageTimeResult ??= QivStocklistStageTimeResult.fromJson({});
-      const t = this.stageTimeResult;
-      const s = this.stageReqmodel;
-      const dates = { BeginDate: t.startTimeStr, EndDate: t.endTimeStr, DateNum: t.dateNum };
-      const own = await sendStageRequest({
-        ReqId: "2001",
-        CodeList: `${setcode}|${code}`,
-        ...dates,
-        Desc: s.Desc,
-        Sort: s.Sort,
-        modname: "mod_gxd.dll",
-      });
-      const ownRow =
-        own.tables === null
-          ? undefined
-          : handleStageData(own.colDes, (own.tables[1] ?? []).filter(isRecord))[0];
-      if (ownRow === undefined) return null;
-      Object.assign(plate, ownRow);
-      const answer = await sendStageRequest({
-        ReqId: "2002",
-        BkSetCode: setcode,
-        BkCode: code,
-        ...dates,
-        Startxh: start,
-        WantNum: count,
-        Desc: s.Desc,
-        Sort: s.Sort,
-        modname: "mod_gxd.dll",
-      });
-      if (answer.tables === null) return null;
-      members = handleStageData(answer.colDes, (answer.tables[1] ?? []).filter(isRecord));
-      if (!(await fillStageFlags(members, send))) return null;
-      total = stageTotal(answer.tables);
-    }
-    if (!this.isBkSectionOpen) return null;
-    const all = [...members, plate];
-    await this.getColor(all);
-    await QivStocklistTool.qivGetHyName(all);
-    await QivStocklistTool.qivGetSubHyName(all);
-    for (const m of members) if (m.SubHyName === undefined && m.HyName !== undefined) m.SubHyName = m.HyName;
-    if (this.isShowZstForCurrentHorizWindow) {
-      QivStocklistTool.fillZSTData(QivStocklistColId.zst, all, this.zstCache);
-      void this.getZstData(all).then(
-        () => this.updateList(),
-        () => undefined,
-      );
-    }
-    return { plate, members, total, start };
+  getBkSectionData(): Promise<void> {
+    return withLater((m) => m.getBkSectionData(this));
   }
 
   // ---- side data ----
@@ -1119,13 +817,14 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       const fromZxg = this.isStageMode && stage?.CodeList && stage.isFromZxg === true;
       group = fromZxg ? (this.zxgGroups?.selectedGroupName ?? "") : "";
     }
-    return QivStocklistTool.mergeStockInfo(rows, group, custom, this.themeData);
+    return mergeStockInfo(rows, group, custom, this.themeData);
   }
 
   /** Fresh mini charts of the visible chart columns. */
   async getZstData(rows: Row[]): Promise<void> {
     if (rows.length === 0) return;
     const theme = uiCommonConfig();
+    const { QivStocklistTool } = await sideDataTool();
     await Promise.all(
       QivStocklistColId.zst
         .filter((id) => this.getShowZstForCurrentHorizWindow(String(id)))
@@ -1138,6 +837,10 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     await this.getColor(rows);
     if (this.isStageMode) return;
     const visible = (id: number) => this.getShowZstForCurrentHorizWindow(String(id));
+    const id = QivStocklistColId;
+    if (![id.industry, id.subIndustry, id.anomaly].some(visible) && !this.isShowZstForCurrentHorizWindow)
+      return;
+    const { QivStocklistTool } = await sideDataTool();
     if (visible(QivStocklistColId.industry)) await QivStocklistTool.qivGetHyName(rows);
     if (visible(QivStocklistColId.subIndustry)) {
       await QivStocklistTool.qivGetSubHyName(rows);
@@ -1208,7 +911,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   }
 
   /** The multi-quote ranking of a domain's window under the list's sort and flags. */
-  private multiHqRequest(
+  multiHqRequest(
     setDomain: string | null,
     start: string | number | null,
     count: string | number | null,
@@ -1259,86 +962,27 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       this.loadingTimeout?.dispose();
       this.loadingTimeout = null;
       this.hideLoading();
+      if (!this.isFirstRefreshDone) {
+        this.isFirstRefreshDone = true;
+        this.updateList();
+      }
     }
   }
 
   /** The rows of one window for the current mode; a total only where the mode has one. */
   private async fetchWindow(count: number, start: number): Promise<{ rows: Row[]; total: number | null }> {
     if (this.isStageMode) return this._getStageListData(count, start);
-    if (this.selectedModel.isLatestReview === true) {
-      await this.refreshLatestReviewList();
-      return { rows: this.constStocklist === null ? [] : await this._getLatestHistoryData(), total: null };
-    }
-    if (this.isWlnxMode) {
-      await this.intitWarrant();
-      return this.getWlnxData(count, start);
-    }
-    if (this.reqType === QivStocklistReqType.hyzgNow)
-      return { ...(await this._getHyzgnowData()), total: null };
-    return this._getMutihqData(count, start);
-  }
-
-  /** The warrant-category statistics; a key combining columns is sorted here, a plain one by the server. */
-  async _getHyzgnowData(): Promise<QivStocklistReqResult> {
-    const r = this.normalReqmodel;
-    const key = r.hyzgnBlocktype;
-    const combined = (k: string | null) => k !== null && (k.includes("+") || k.includes("/"));
-    const send = this.options.send ?? defaultSend;
-    const answer = await send({
-      strFuncName: "REDavo.PBXmlBlock",
-      strFuncData: {
-        Head: { Target: 3 },
-        Setcode: r.hyzgnSetcode,
-        Blocktype: key === null || combined(key) ? "3" : key,
-        Blockstyle: r.hyzgnBlockstyle,
-        Blockid: "HKQZCATEGORYSTAT",
-      },
-      strOptParam: { SendSession: "HQSession" },
-    });
-    const rows = [...(answer.defaultData as Row[])];
-    const sortKey = this.sortColKey;
-    if (sortKey !== null && combined(sortKey)) {
-      const dir = this.sortType;
-      const v = (row: Row) => QivStocklistTool.getColOperationResult(sortKey, row) ?? 0;
-      if (dir !== QivSortDirection.normal)
-        rows.sort((a, b) => (dir === QivSortDirection.descending ? v(b) - v(a) : v(a) - v(b)));
-    }
-    return { rows, total: rows.length };
-  }
-
-  /** The host's recently viewed securities become the option's fixed list; a failed reply keeps it. */
-  private async refreshLatestReviewList(): Promise<void> {
-    const call =
-      this.options.webCall ??
-      ((name: string) => new RequestWebCall().sendRequest({ strFuncName: name, strFuncData: {} }));
-    const reply = await call("qivGetZjllList");
-    if (reply.code !== 0) return;
-    const text = (v: unknown) => (v === undefined || v === null ? "" : String(v));
-    const rows = reply.defaultData as Row[];
-    this.setConstStocklist(rows.map((r) => `${text(r.ZQSETCODE)}|${text(r.ZQCODE)}`).join(","));
+    const plain =
+      this.selectedModel.isLatestReview !== true &&
+      !this.isWlnxMode &&
+      this.reqType !== QivStocklistReqType.hyzgNow;
+    if (plain) return this._getMutihqData(count, start);
+    return (await loadListLater()).fetchModeWindow(this, count, start);
   }
 
   /** The quotes of the fixed list, sorted on the device by the sort column. */
-  async _getLatestHistoryData(): Promise<Row[]> {
-    const list = this.constStocklist ?? [];
-    const send = this.options.send ?? defaultSend;
-    const answer = await send({
-      strFuncName: "REDavo.PBCombHQ",
-      strFuncData: {
-        colIds: this.reqColids,
-        Setcode: list.map((s) => readInt(s.setcode) ?? -1),
-        Code: list.map((s) => s.code),
-      },
-      strOptParam: { SendSession: "HQSession" },
-    });
-    const rows = [...(answer.defaultData as Row[])];
-    const key = this.sortColKey;
-    if (key !== null) {
-      const col = readInt(key) ?? 0;
-      const dir = this.sortType;
-      rows.sort((a, b) => QivStocklistSortTool.commonSort(a, b, col, dir));
-    }
-    return rows;
+  _getLatestHistoryData(): Promise<Row[]> {
+    return withLater((m) => m.getLatestHistoryData(this));
   }
 
   async getDataForMaintable(): Promise<void> {
@@ -1394,364 +1038,65 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   /** Opens the quote page on the loaded rows, at the tapped one. */
   gotoGG(index: number): void {
-    const list = this.currentDataArr;
-    if (rowKey(list[index] ?? {}) === null) return;
-    const loaded: Row[] = [];
-    let at = index;
-    list.forEach((r, i) => {
-      if (rowKey(r) !== null) loaded.push(r);
-      else if (i < index) at -= 1;
-    });
-    const t = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
-    if (this.orientation === QivDeviceOrientation.landscape) {
-      this.fireAndForget("QivOpenHorizontalGGView", {
-        StockList: loaded.map((r) => ({ ZQCODE: t(r.ZQCODE), ZQSETCODE: t(r.ZQSETCODE) })),
-        index: String(at),
-      });
-      return;
-    }
-    const open: Row = { StkInfo: loaded.map((r) => [r.ZQSETCODE, r.ZQCODE, r.ZQNAME]), Index: at };
-    if (this.isStageMode) {
-      open.Form = "QJTJ";
-      open.Action = "LAB_FXT";
-      const date = this.stageTimeResult?.ggNativeDateStr ?? null;
-      if (date !== null) open.Date = date;
-    }
-    this.fireAndForget("qivOpenNativeModule", { OpenID: "HQGG2", OpenParam: open, instance: "" });
-  }
-
-  private fireAndForget(name: string, params: Row): void {
-    void qivWebCall(name, params).catch(() => undefined);
+    later((m) => m.gotoGG(this, index));
   }
 
   /** A tap on an industry or anomaly cell opens its dialog; any other cell opens the quote page. */
   tapSpecilItem(colKey: string, index: number): void {
-    const row = this.currentDataArr[index] ?? {};
-    const code = row.ZQCODE;
-    const setcode = readInt(
-      row.ZQSETCODE === undefined || row.ZQSETCODE === null ? "" : textForm(row.ZQSETCODE),
-    );
-    if (code === undefined || code === null || setcode === undefined) return;
-    if (this.orientation === QivDeviceOrientation.landscape) return;
-    const c = textForm(code);
-    const id = QivStocklistColId;
-    const industry = [id.subIndustry, id.region, id.industry].map(String);
-    if (industry.includes(colKey)) {
-      const v = row[colKey];
-      if (setcode >= 0 && setcode <= 2 && typeof v === "string" && v !== "") {
-        zxgUi().showIndustryDialog(c, setcode);
-        return;
-      }
-    } else if (colKey === String(id.anomaly) && this.ydCache[`${setcode}#${c}`]) {
-      const target = row.TARGET;
-      const t =
-        target === undefined || target === null
-          ? setcode <= 2 && setcode >= 0
-            ? 0
-            : 1
-          : (readInt(textForm(target)) ?? 0);
-      zxgUi().showAnomalyDialog(
-        c,
-        setcode,
-        t,
-        `${row.ZQNAME === undefined || row.ZQNAME === null ? "" : textForm(row.ZQNAME)}-异动`,
-      );
-      return;
-    }
-    this.gotoGG(index);
+    later((m) => m.tapSpecilItem(this, colKey, index));
   }
 
   /** A sort-column tap: a new column sorts descending, the same one cycles. */
   updateSort(colKey: string): void {
-    this.cancelGetDataTimer();
-    const same = this.sortColKey === colKey;
-    const next =
-      !same || this.sortType === QivSortDirection.ascending
-        ? QivSortDirection.descending
-        : QivSortDirection.ascending;
-    this.sortType = next;
-    this.sortColKey = colKey;
-    this.postGlobalSelectModelMessage();
-    this.resetListOffsetAndRequstWindow();
-    if (this.isBkSectionOpen) this.mainGridState?.scrollToCol(colKey);
-    this.startGetDataTimer();
+    later((m) => m.updateSort(this, colKey));
   }
 
   resetOrder(): void {
-    this.cancelGetDataTimer();
-    this.sortColKey = null;
-    this.sortType = QivSortDirection.normal;
-    this.updateList();
-    this.startGetDataTimer();
-  }
-
-  /** A stage list opened on given securities stays one. */
-  private get isFixedCodeList(): boolean {
-    return this.isStageMode && !!this.params.stageModeParam?.CodeList;
+    later((m) => m.resetOrder(this));
   }
 
   tapTableHeaderButton(tool: string): void {
-    switch (tool) {
-      case "landscape":
-      case "landscapeFirstPage":
-        if (this.isStageMode) return;
-        if (QivGlobalThemeManager.instance.isTablet()) {
-          zxgUi().toast("pad版本暂不支持该功能");
-          return;
-        }
-        this.switchLandscapePortrait(tool === "landscapeFirstPage");
-        return;
-      case "sameColumn":
-        void this.gotoDGTL();
-        return;
-      case "stage":
-        if (this.isFixedCodeList) return;
-        if (this.isStageMode) this.switchToNormalList();
-        else void this.switchToStageMode().catch(() => undefined);
-        return;
-      case "set":
-        this.gotoSet();
-        return;
-      case "resetOrder":
-        this.resetOrder();
-        return;
-      case "filter":
-        this.tapWarrantFilter();
-        return;
-      case "bkld":
-        this.gotoBkld();
-        return;
-      default:
-    }
+    later((m) => m.tapTableHeaderButton(this, tool));
   }
 
   gotoSet(): void {
     qivOpenNativeModule("Flutter_QivStocklistSetVC");
   }
 
-  gotoBkld(): void {
-    qivOpenNativeModule("Flutter_QivBKLDListVC", {
-      qivFlutterRunParam: { setDomain: this.selectedModel.SetDomain },
-    });
-  }
-
   /** The host's view of the loaded securities side by side, from a row or the top of the window. */
-  async gotoDGTL(index?: number): Promise<void> {
-    if (this.isFixedCodeList) return;
-    let at = index ?? (this.isBkSectionOpen ? this.bkRowWindow : this.mainRowWindow).start;
-    const start = at;
-    const loaded: Row[] = [];
-    this.currentDataArr.forEach((r, i) => {
-      delete r[String(QivStocklistColId.anomaly)];
-      if (rowKey(r) !== null) loaded.push(r);
-      else if (i < start) at -= 1;
-    });
-    if (at < 0 || at >= loaded.length) return;
-    const r = this.normalReqmodel;
-    const t = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
-    if (isIOS()) {
-      const target = await hqTargetTransform(
-        getReqTargetTypeByString(r.reqTargetType),
-        readInt(r.Target ?? "") ?? 0,
-      );
-      this.fireAndForget("qivOpenDGTL", {
-        Domain: r.SetDomain,
-        ZQINFO: loaded[at],
-        StartIndex: 0,
-        Index: at,
-        ColType: r.ColType,
-        SortType: readInt(this.sortColKey ?? "") ?? 0,
-        TotalNum: loaded.length,
-        Target: target,
-        Secus: loaded,
-        ColTypeID: null,
-        SubCode: r.SubCode,
-      });
-    } else if (isAndroid()) {
-      this.fireAndForget("qivOpenDGTL", {
-        Index: at,
-        Secus: loaded.map((row) => ({
-          zqdm: t(row.ZQCODE),
-          ZQNAME: t(row.ZQNAME),
-          setcode: t(row.ZQSETCODE),
-          target: t(row.target),
-          BEFROM: "股票排行",
-        })),
-        Title: "多股同列",
-      });
-    }
+  gotoDGTL(index?: number): Promise<void> {
+    return withLater((m) => m.gotoDGTL(this, index));
   }
 
   switchLandscapePortrait(firstPage?: boolean): void {
-    if (this.orientation === QivDeviceOrientation.portrait) {
-      if (firstPage === false && isIOS()) this.rotateToLandscape();
-      else this.pushNewToLandscape();
-      return;
-    }
-    if (this.isRotatedLandscape) {
-      this.orientation = QivDeviceOrientation.portrait;
-      this.isRotatedLandscape = false;
-      this.fireAndForget("onOffDeviceLanscape", { isOnLandscape: false, animated: true });
-      this.updateList();
-      return;
-    }
-    this.fireAndForget("ReturnToSuperior", {});
-  }
-
-  rotateToLandscape(): void {
-    this.orientation = QivDeviceOrientation.landscape;
-    this.isRotatedLandscape = true;
-    this.fireAndForget("qivHideAssistant", {});
-    this.fireAndForget("onOffDeviceLanscape", { isOnLandscape: true, animated: true });
-    this.updateList();
-  }
-
-  /** A new landscape page on the same list and sort. */
-  pushNewToLandscape(): void {
-    const event = {
-      type: "openStockList",
-      openParamsId: this.params.openParamsId,
-      isHideMenu: this.params.isHideMenu,
-      initialSelectedModel: JSON.stringify(this.selectedModelWithSort.toJson()),
-      isLandscape: true,
-      naviTitle: "",
-    };
-    // The navigation code comes with the first turn: the list's start needs none.
-    import("../../../../../common/qiv_utils/host/qiv_navi_event_manager")
-      .then(({ QivNaviEventManager }) => {
-        if (!this.store.isDisposed) QivNaviEventManager.fromJson(event).handleNaviEvent();
-      })
-      .catch(reportUncaughtError);
-  }
-
-  /** The option with the running sort. */
-  get selectedModelWithSort(): QivStocklistDetailModelBase {
-    const copy = QivStocklistDetailModelBase.fromJson(this.selectedModel.toJson());
-    copy.ColType = this.normalReqmodel.ColType;
-    copy.SortType = this.normalReqmodel.SortType;
-    return copy;
+    later((m) => m.switchLandscapePortrait(this, firstPage));
   }
 
   /** The menu-order window of the page's options or of one option's sub-options. */
   tapMenuTool(tool: string, option?: QivStocklistDetailModel | null): void {
-    if (tool !== "reorderMenu" || !this.openParams.menuCacheKey) return;
-    const options = option ? (option.options ?? []) : this.allMarketOption;
-    const menuCacheKey = option ? option.menuCacheKey : this.openParams.menuCacheKey;
-    qivOpenNativeModule("OPENFLUTTERWINDOW", {
-      dictFuncParam: {
-        popUpRouteName: "QivStocklistOptionSetVC",
-        usedMarketOption: options.map((o) => QivStocklistDetailModelBase.fromJson(o.toJson()).toJson()),
-        menuCacheKey,
-        currentSelectOption: this.selectedModel.toJson(),
-        menuSetNotiKey: this.menuSetNotiKey,
-        selectedOptionNotiKey: this.selectedOptionNotiKey,
-      },
-    });
+    later((m) => m.tapMenuTool(this, tool, option));
   }
 
-  async openOrCloseDrawer(open: boolean): Promise<void> {
-    this.storedOpenDrawer = open;
-    await saveDataToDisk(DRAWER_KEY, open ? "1" : "0");
-    this.updateList();
-    this.postGlobalSelectModelMessage();
-  }
-
-  /** Tells the lists of other screens which option and sort this one shows. */
-  postGlobalSelectModelMessage(): void {
-    if (this.isStageMode) return;
-    qivPostUnionMessage(this.selectedModelNotiKey, {
-      tableGlobalKey: this.tableGlobalKey,
-      selectedModel: this.selectedModelWithSort.toJson(),
-    });
+  openOrCloseDrawer(open: boolean): Promise<void> {
+    return withLater((m) => m.openOrCloseDrawer(this, open));
   }
 
   updateSelectedModel(
     option: QivStocklistDetailModelBase,
-    { ignoreSort = true, isByNoti = false }: { ignoreSort?: boolean; isByNoti?: boolean } = {},
+    how: { ignoreSort?: boolean; isByNoti?: boolean } = {},
   ): void {
-    if (this.openParams.usedMarketOption === null) return;
-    this.cancelGetDataTimer();
-    const keepSort = ignoreSort && this.openParams.isResetSortColForChangeMenu !== true;
-    this.resetSelectedModel(option, keepSort);
-    this.resetColids();
-    if (isByNoti) {
-      const key = this.sortColKey;
-      if (key !== null) this.visibleGrid?.scrollToCol(key);
-      this.updateList();
-    } else {
-      this.postGlobalSelectModelMessage();
-      this.startGetDataTimer();
-    }
-    if (this.selectedModel.detailMenu?.isZdfbMode === true)
-      EventBusManager.bus.fire(new QivZdfbOptinChangeNoti(this.selectedModel.toJson()));
-  }
-
-  /** The options again from the configuration and the stored order, keeping the shown one where it is. */
-  async resetMenu(): Promise<void> {
-    this.openParams = getOpenParams(this.params);
-    await this.openParams.updateOptionsByCache().catch(() => undefined);
-    const want = QivStocklistDetailModel.fromJson(this.selectedModel.toJson());
-    const used = this.usedMarketOption;
-    const found = QivDeepMenuTool.findOpitionAndIndesByItemToFind(used, want)?.item;
-    const next = found ?? used[0] ?? QivStocklistDetailModelBase.fromJson({ reqType: "normal" });
-    this.updateSelectedModel(next);
+    later((m) => m.updateSelectedModel(this, option, how));
   }
 
   /** The union messages that reach the page. */
   didReciveGlobalNoti(id: string, map: Row): void {
-    if (id.startsWith(HQ_SET_NOTI_PREFIX)) {
-      void QivUserHqSet.instance
-        .getDataFromDisk({ isForceGetData: true })
-        .catch(() => undefined)
-        .then(() => {
-          this.resetColids();
-          this.updateList();
-        });
-    } else if (id === this.selectedModelNotiKey) {
-      if (map.tableGlobalKey !== this.tableGlobalKey && isRecord(map.selectedModel))
-        this.updateSelectedModel(QivStocklistDetailModelBase.fromJson(map.selectedModel), {
-          ignoreSort: false,
-          isByNoti: true,
-        });
-    } else if (id === this.menuSetNotiKey) {
-      void this.resetMenu();
-    } else if (id === this.selectedOptionNotiKey) {
-      if (isRecord(map.selectedOption))
-        this.updateSelectedModel(QivStocklistDetailModelBase.fromJson(map.selectedOption));
-      this.updateList();
-    } else if (id === this.searchNotiKey) {
-      this.didSelectedWarrantSearchStock(map);
-    }
+    later((m) => m.didReciveGlobalNoti(this, id, map));
   }
 
   /** The night-trading notice of the list of domain 14401, until the user turns it off. */
   async checkToShowNightTradeNotice(): Promise<void> {
     if (this.selectedModel.SetDomain !== "14401") return;
-    if (await getShowNightNotice().catch(() => false))
-      qivOpenNativeModule("OPENFLUTTERWINDOW", {
-        dictFuncParam: { popUpRouteName: "QivNightTradeNoticeView" },
-      });
-  }
-
-  // ---- row menu ----
-
-  /** The long-press items of a row; the interval ranking on given securities has no side-by-side view. */
-  longPressCellPopmenuForIndex(_index: number): QivPopmenuConfigItem[] {
-    const items = QivPopmenuConfigRoot.fromJson(popupMenuConfig()).stockListPopmenu?.normal ?? [];
-    if (this.isStageMode && this.params.stageModeParam?.CodeList)
-      return items.filter((i) => i.actionKey !== QivPopmenuActionKey.stocksSameColumn);
-    return items;
-  }
-
-  /** A row-menu item tapped. */
-  tapPopmenuItem(item: QivPopmenuConfigItem, index: number): void {
-    if (item.actionKey === QivPopmenuActionKey.addToGroup) {
-      const row = this.currentDataArr[index] ?? {};
-      const t = (v: unknown) => (v === undefined || v === null ? "" : textForm(v));
-      zxgUi().openGroupSheet(t(row.ZQCODE), t(row.ZQSETCODE), QivZXGType.normal);
-    } else if (item.actionKey === QivPopmenuActionKey.stocksSameColumn) {
-      void this.gotoDGTL(index);
-    }
+    await withLater((m) => m.showNightTradeNotice());
   }
 
   override dispose(): void {

@@ -8,7 +8,8 @@ import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_u
 import { setScreenChannel } from "../../../../../platform/method_channel";
 import { setHostPlatform } from "../../../../../platform/platform_info";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
-import { QivStocklistTool, securityKey, type ZstCache } from "./qiv_stocklist_tool";
+import { securityKey } from "./qiv_stocklist_stock_info";
+import { QivStocklistTool, type ZstCache } from "./qiv_stocklist_tool";
 
 type Row = Record<string, unknown>;
 const CLOCK = new Date("2026-03-02T10:00:00+08:00");

@@ -3,7 +3,7 @@
 
 import { serverFunction } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../../../../common/qiv_utils/qiv_webcall/qiv_data_format";
-import { RequestPb } from "../../../../../common/qiv_utils/request/request_pb";
+import type { RequestPb } from "../../../../../common/qiv_utils/request/request_pb";
 import { isRecord, readInt, textForm } from "../../../../../platform/read_input";
 
 type Row = Record<string, unknown>;
@@ -87,5 +87,3 @@ export async function fillStageFlags(
       }
   return true;
 }
-
-export const defaultSend = (m: Row) => new RequestPb().sendRequest(m);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterFirstPaint, FIRST_PAINT_WAIT_MS } from "./after_first_paint";
+import { afterFirstPaint, FIRST_PAINT_WAIT_MS, IN_THE_BACKGROUND } from "./after_first_paint";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -26,6 +26,11 @@ describe("afterFirstPaint", () => {
     // A frame every 16 ms.
     vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
     vi.stubGlobal("cancelAnimationFrame", (id: number) => clearTimeout(id));
+    // An idle moment 30 ms after it is asked for, unless the deadline comes first.
+    vi.stubGlobal("requestIdleCallback", (cb: () => void, o?: { timeout?: number }) =>
+      setTimeout(cb, Math.min(30, o?.timeout ?? 30)),
+    );
+    vi.stubGlobal("cancelIdleCallback", (id: number) => clearTimeout(id));
     return {
       contentfulPaint() {
         entries.push({ name: "first-contentful-paint" });
@@ -78,6 +83,69 @@ describe("afterFirstPaint", () => {
     afterFirstPaint(dropped).dispose();
     p.contentfulPaint();
     vi.advanceTimersByTime(FIRST_PAINT_WAIT_MS + 20);
+    expect(dropped).not.toHaveBeenCalled();
+  });
+
+  describe("in the background", () => {
+    it.each([
+      ["a browser that reports no paints", false, false],
+      ["a page that has not painted its content yet", true, false],
+    ])("runs a second after a painted frame, at an idle moment, for %s", (_label, supported, painted) => {
+      paints(supported, painted);
+      const run = vi.fn();
+      afterFirstPaint(run, IN_THE_BACKGROUND);
+      // Frame at 16 ms, then 1 s, then the idle moment 30 ms later.
+      vi.advanceTimersByTime(16 + IN_THE_BACKGROUND.laterMs + 29);
+      expect(run).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(run).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(5000);
+      expect(run).toHaveBeenCalledTimes(1);
+    });
+
+    it("runs at the idle deadline on a page that is never idle", () => {
+      paints(true, true);
+      vi.stubGlobal("requestIdleCallback", (cb: () => void, o?: { timeout?: number }) =>
+        setTimeout(cb, o?.timeout ?? 0),
+      );
+      const run = vi.fn();
+      afterFirstPaint(run, IN_THE_BACKGROUND);
+      vi.advanceTimersByTime(16 + IN_THE_BACKGROUND.laterMs + IN_THE_BACKGROUND.idleMs - 1);
+      expect(run).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(run).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ["before the frame", 10],
+      ["while it waits after the frame", 500],
+      ["while it waits for an idle moment", 16 + 1000 + 10],
+    ])("never runs when disposed %s", (_label, at) => {
+      paints(true, true);
+      const run = vi.fn();
+      const later = afterFirstPaint(run, IN_THE_BACKGROUND);
+      vi.advanceTimersByTime(at);
+      later.dispose();
+      later.dispose();
+      vi.advanceTimersByTime(5000);
+      expect(run).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    ["the first content", undefined],
+    ["the background", IN_THE_BACKGROUND],
+  ])("without frames, runs %s work in the next task", (_label, timing) => {
+    vi.stubGlobal("requestAnimationFrame", undefined);
+    vi.stubGlobal("PerformanceObserver", undefined);
+    const run = vi.fn();
+    afterFirstPaint(run, timing);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
+    const dropped = vi.fn();
+    afterFirstPaint(dropped, timing).dispose();
+    vi.advanceTimersByTime(10);
     expect(dropped).not.toHaveBeenCalled();
   });
 });

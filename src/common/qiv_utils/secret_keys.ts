@@ -1,0 +1,113 @@
+// The one list of secret keys that no log line may carry in the clear; the maskers that apply it are
+// in log_redaction.ts, which loads with the first log line, while checks of keys need only the list.
+
+export const REDACTED = "***";
+
+/**
+ * Keys whose values are always masked, compared without regard to case, blanks, "_" or "-"
+ * ("Trade_Pwd" is "tradepwd", "X-Api-Key" is "xapikey").
+ */
+export const SECRET_KEYS: readonly string[] = [
+  // tokens, sessions, signatures and policies
+  "token",
+  "accesstoken",
+  "refreshtoken",
+  "session",
+  "sessionid",
+  "cursessionid",
+  "secret",
+  "sign",
+  "signature",
+  "policy",
+  "cookie",
+  "cookies",
+  "setcookie",
+  // authorization headers, API keys, credentials, tickets
+  "authorization",
+  "proxyauthorization",
+  "auth",
+  "bearer",
+  "apikey",
+  "xapikey",
+  "appsecret",
+  "accesskey",
+  "accesskeysecret",
+  "privatekey",
+  "credential",
+  "credentials",
+  "ticket",
+  // passwords, trading passwords and PINs
+  "password",
+  "passwd",
+  "pwd",
+  "tradepwd",
+  "tradepassword",
+  "jymm",
+  "txmm",
+  "zjmm",
+  "pin",
+  "pincode",
+  // one-time codes
+  "otp",
+  "otpcode",
+  "smscode",
+  "verifycode",
+  "verificationcode",
+  "checkcode",
+  "authcode",
+  "captcha",
+  "dynamiccode",
+  "yzm",
+  // accounts, phone numbers, identity and bank card numbers
+  "zh",
+  "zjzh",
+  "account",
+  "accountno",
+  "fundaccount",
+  "bankaccount",
+  "phone",
+  "phonenum",
+  "mobile",
+  "tel",
+  "idcard",
+  "idno",
+  "idnumber",
+  "identitycard",
+  "identityno",
+  "certno",
+  "sfz",
+  "sfzh",
+  "zjhm",
+  "bankcard",
+  "bankcardno",
+  "cardno",
+  "yhkh",
+];
+
+/** Key parts that make any key secret ("UserToken", "loginPassword", "OssPolicy", "newPwd"). */
+const SECRET_KEY_PARTS: readonly string[] = [
+  "token",
+  "password",
+  "passwd",
+  "pwd",
+  "secret",
+  "signature",
+  "policy",
+  "credential",
+  "ticket",
+  "apikey",
+  "authorization",
+  "smscode",
+  "verifycode",
+  "idcard",
+  "bankcard",
+  "cardno",
+];
+
+const exact = new Set(SECRET_KEYS);
+
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase().replace(/[\s_-]+/g, "");
+  if (exact.has(k)) return true;
+  return SECRET_KEY_PARTS.some((p) => k.includes(p));
+}
