@@ -22,7 +22,6 @@ import { disposableTimeout } from "../../../../toolkit/qiv_timer";
 import { QuarterTurn } from "../../../../toolkit/quarter_turn";
 import { QivVisibilityDetactor } from "../../../../toolkit/visibility/qiv_visibility_detector";
 import type { QivZdfbBarViewProps } from "../zdfb/qiv_zdfb_bar_view";
-import { QivStocklistStageTimeType } from "./model/qiv_stagetime_model";
 import { QivStocklistMenuPosition } from "./model/qiv_stocklist_config_model";
 import { QivStocklistDetailModel, type QivStocklistDetailModelBase } from "./model/qiv_stocklist_model";
 import { QivStocklistReqType } from "./model/qiv_stocklist_reqmodel";
@@ -373,11 +372,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
               vm.stageTimeResult?.rangeStartTime && vm.stageTimeResult.rangeEndTime
                 ? { start: vm.stageTimeResult.rangeStartTime, end: vm.stageTimeResult.rangeEndTime }
                 : null,
-            onRange: (r) =>
-              vm.updateStageTimeRangeResult(QivStocklistStageTimeType.cutomRange, {
-                startTime: r.start,
-                endTime: r.end,
-              }),
+            onRange: (r) => vm.pickStageRange(r),
           })}
         </div>
       ) : null}
