@@ -15,7 +15,8 @@ import {
   readQuotePush,
 } from "../src/common/qiv_utils/request/push_subscription";
 import { base64_decode } from "../src/platform/wire/base64";
-import { applyPushed, stockKey, type WatchRow } from "../src/zxg/widgets/zxg_main/data/zxg_rows";
+import { applyPushed } from "../src/zxg/widgets/zxg_main/data/zxg_push_apply";
+import { stockKey, type WatchRow } from "../src/zxg/widgets/zxg_main/data/zxg_rows";
 import { launchChromium } from "../tests/e2e/browser";
 import { haveChromium, openBenchPage, serveBenchPage } from "./bench_page";
 import { printSpread, ratio, rounds } from "./bench_util";

@@ -11,10 +11,14 @@
 // to a frame), the rest is the table's. A frame's end is taken from a user-blocking task it posts, which
 // runs as soon as the frame is done; the old counting, from an ordinary message, is printed beside it.
 // BENCH_TABLE_TRACE=<folder> traces each table once more after
-// the first round and prints where the main thread spent the time.
+// the first round and prints where the main thread spent the time. BENCH_TABLE_BASE=<folder of another
+// checkout>: that checkout's table runs as a third table in the same rounds, printed against ours.
+// BENCH_TABLE_DUMP=<folder>: each table's frames and batches of each round, as JSON, for study.
 
+import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import type { BrowserContext } from "playwright-core";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
@@ -81,8 +85,7 @@ async function formatting(): Promise<void> {
 }
 
 const THROTTLE = 4;
-const TABLES = ["ours", "peer"] as const;
-type Table = (typeof TABLES)[number];
+type Table = "ours" | "peer" | "base";
 
 interface TickFigures {
   /** Main-thread task time over the case's wall time. */
@@ -106,7 +109,7 @@ async function tickRound(
   const page = await context.newPage();
   page.on("pageerror", (e) => console.log(`page error (${table}): ${e.message}`));
   try {
-    await page.goto(`${url}&table=${table}`);
+    await page.goto(`${url}&table=${table === "peer" ? "peer" : "ours"}`);
     await page.waitForFunction(() => window.__tableBench?.ready(), null, { timeout: 20000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
@@ -129,6 +132,11 @@ async function tickRound(
     const wall0 = Date.now();
     const plain = await tick(SECONDS);
     const m1 = await metrics();
+    if (process.env.BENCH_TABLE_DUMP)
+      writeFileSync(
+        join(process.env.BENCH_TABLE_DUMP, `tick_${table}_${Date.now()}.json`),
+        JSON.stringify(plain),
+      );
     const wall = (Date.now() - wall0) / 1000;
     if (trace) {
       const file = join(trace, `table_view_${table}.json`);
@@ -151,17 +159,25 @@ async function tickRound(
   }
 }
 
-async function scrollingWhileTicking(context: BrowserContext, url: string, count: number): Promise<void> {
-  const got: Record<Table, TickFigures[]> = { ours: [], peer: [] };
+async function scrollingWhileTicking(
+  context: BrowserContext,
+  urls: Partial<Record<Table, string>>,
+  count: number,
+): Promise<void> {
+  const TABLES = Object.keys(urls) as Table[];
+  const got: Record<Table, TickFigures[]> = { ours: [], peer: [], base: [] };
+  const load0 = loadavg();
   for (let r = 0; r < count; r++) {
     // The order alternates, so neither table always runs on a warmer machine.
     const order = r % 2 === 0 ? TABLES : [...TABLES].reverse();
     // BENCH_TABLE_TRACE=<folder>: after the first round's measuring, a traced run of each table.
     const trace = r === 0 ? (process.env.BENCH_TABLE_TRACE ?? null) : null;
-    for (const t of order) got[t].push(await tickRound(context, url, t, trace));
+    for (const t of order) got[t].push(await tickRound(context, urls[t] as string, t, trace));
   }
   console.log(
-    `scrolling top to bottom in ${SECONDS} s while ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second arrive, 390×844 at 2×: ${count} rounds, load average ${loadavg()
+    `scrolling top to bottom in ${SECONDS} s while ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second arrive, 390×844 at 2×: ${count} rounds, load average before ${load0
+      .map((l) => l.toFixed(2))
+      .join(" ")}, after ${loadavg()
       .map((l) => l.toFixed(2))
       .join(" ")}`,
   );
@@ -171,14 +187,17 @@ async function scrollingWhileTicking(context: BrowserContext, url: string, count
     unit: string,
     format: "count" | "decimal" | "percent",
   ) => {
-    for (const t of TABLES)
-      printSpread(`${label}, ${t === "ours" ? "ours" : "peer"}`, got[t].map(pick), unit, format);
+    for (const t of TABLES) printSpread(`${label}, ${t}`, got[t].map(pick), unit, format);
   };
   const against = (label: string, pick: (f: TickFigures) => number) => {
-    const peer = got.peer.map(pick);
+    if (got.base.length > 0) againstOf(label, pick, "base");
+    againstOf(label, pick, "peer");
+  };
+  const againstOf = (label: string, pick: (f: TickFigures) => number, other: "peer" | "base") => {
+    const peer = got[other].map(pick);
     if (peer.some((v) => v === 0)) {
       printSpread(
-        `${label}, ours − peer (the peer has 0)`,
+        `${label}, ours − ${other} (the ${other} has 0)`,
         got.ours.map((f, i) => pick(f) - peer[i]),
         "",
         "count",
@@ -186,7 +205,7 @@ async function scrollingWhileTicking(context: BrowserContext, url: string, count
       return;
     }
     printSpread(
-      `${label}, ours / peer`,
+      `${label}, ours / ${other}`,
       got.ours.map((f, i) => pick(f) / peer[i]),
       "",
       "decimal",
@@ -234,13 +253,25 @@ export async function run(): Promise<void> {
   if (!haveChromium("browser part skipped")) return;
   const count = Number(process.env.BENCH_TABLE_ROUNDS ?? 3);
   const { url, close } = await serveBenchPage("table", { target: "es2022" });
+  const urls: Partial<Record<Table, string>> = { ours: url, peer: url };
+  let closeBase = async () => {};
+  const base = process.env.BENCH_TABLE_BASE;
+  if (base) {
+    const other = (await import(pathToFileURL(join(resolve(base), "bench/bench_page.ts")).href)) as {
+      serveBenchPage: typeof serveBenchPage;
+    };
+    const served = await other.serveBenchPage("table", { target: "es2022" });
+    urls.base = served.url;
+    closeBase = served.close;
+  }
   if (process.env.BENCH_TABLE_ONLY_TICK === undefined) await pushesAndScroll(url, count);
   const dense = await launchChromium({ width: 390, height: 844 }, { deviceScaleFactor: 2 });
   try {
-    await scrollingWhileTicking(dense, url, count);
+    await scrollingWhileTicking(dense, urls, count);
   } finally {
     await dense.close();
     await close();
+    await closeBase();
   }
 }
 

@@ -6,7 +6,8 @@
 import { pb_batchpush_ans } from "../../src/common/qiv_utils/protocol";
 import { loadPushDecoder, readQuotePush } from "../../src/common/qiv_utils/request/push_subscription";
 import { base64_decode } from "../../src/platform/wire/base64";
-import { applyPushed, stockKey, type WatchRow } from "../../src/zxg/widgets/zxg_main/data/zxg_rows";
+import { applyPushed } from "../../src/zxg/widgets/zxg_main/data/zxg_push_apply";
+import { stockKey, type WatchRow } from "../../src/zxg/widgets/zxg_main/data/zxg_rows";
 
 export interface PushApplyInput {
   batches: string[];

@@ -3,13 +3,68 @@ import { act, cleanup, render } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeResizeObserver } from "./testing/fake_resize_observer";
-import { Virtualizer } from "./virtual_core";
-import { firstWindow, loadVirtualRows, RowSlots, type RowSource, useVirtualRows } from "./virtual_rows";
+import { defaultRangeExtractor, Virtualizer } from "./virtual_core";
+import {
+  firstWindow,
+  loadVirtualRows,
+  RowSlots,
+  type RowSource,
+  SteadyWindow,
+  useVirtualRows,
+} from "./virtual_rows";
 
 beforeEach(() => vi.stubGlobal("ResizeObserver", FakeResizeObserver));
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
+});
+
+describe("the window of recycled rows", () => {
+  const range = (startIndex: number, endIndex: number, count = 1000, overscan = 2) => ({
+    startIndex,
+    endIndex,
+    count,
+    overscan,
+  });
+  const span = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_v, i) => a + i);
+
+  it.each([
+    // [visible rows in turn, the windows given]
+    [
+      "a cut top row shows one row more: the shorter windows take a row more at the end",
+      [
+        [range(10, 25), span(8, 27)],
+        [range(11, 25), span(9, 28)],
+        [range(12, 27), span(10, 29)],
+        [range(13, 27), span(11, 30)],
+      ],
+    ],
+    [
+      "at the list's end the row comes before the start",
+      [
+        [range(980, 995), span(978, 997)],
+        [range(985, 999), span(982, 999)],
+      ],
+    ],
+    [
+      "at the list's start the window starts at the first row",
+      [
+        [range(0, 15), span(0, 17)],
+        [range(0, 14), span(0, 17)],
+      ],
+    ],
+  ] as const)("%s", (_name, steps) => {
+    const w = new SteadyWindow();
+    for (const [r, want] of steps) expect(w.indexes(r, defaultRangeExtractor)).toEqual(want);
+  });
+
+  it("follows a box that changed its size, and gives nothing for an empty list", () => {
+    const w = new SteadyWindow();
+    expect(w.indexes(range(10, 25), defaultRangeExtractor)).toHaveLength(20);
+    w.reset();
+    expect(w.indexes(range(10, 15), defaultRangeExtractor)).toEqual(span(8, 17));
+    expect(w.indexes(range(0, -1, 0), () => [])).toEqual([]);
+  });
 });
 
 describe("row slots", () => {
@@ -111,6 +166,22 @@ describe("virtual rows", () => {
     expect(after.map((e) => Number(e.getAttribute("data-row")))).toContain(500);
     // Every element of the first window is reused; only a longer window adds one.
     expect(after.filter((e) => before.has(e)).length).toBe(before.size);
+  });
+
+  it("recycles: a window one row shorter keeps its elements, so the next longer one mounts none", async () => {
+    render(<List rows={rows} recycle />);
+    const box = document.querySelector('[data-testid="box"]') as HTMLElement;
+    sized(box, 100);
+    act(() => FakeResizeObserver.resize(300, 100, box));
+    // A cut top row shows one row more than rows that align with the box's top.
+    await scrollTo(box, 30 + 20 * 500 + 10);
+    const longest = new Set(document.querySelectorAll("[data-row]"));
+    for (const top of [20 * 501, 20 * 501 + 10, 20 * 502, 20 * 503 + 10]) {
+      await scrollTo(box, 30 + top);
+      const now = [...document.querySelectorAll("[data-row]")];
+      expect(now.length).toBe(longest.size);
+      expect(now.every((e) => longest.has(e))).toBe(true);
+    }
   });
 
   it("renders ahead: a frame renders only when a row it shows is missing, the overscan comes after the frame", async () => {

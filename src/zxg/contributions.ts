@@ -47,7 +47,9 @@ export function contribute(): void {
   cardRegistry().addLazy("QivZXGListWidget", () => pages().then((p) => p.listWidget));
   pageRegistry().addLazy("ZXGMainPage", mainPage);
   pageRegistry().addLazy("ZXGFundPage", () => mainPages().then((m) => m.ZXGFundPage));
-  pageRegistry().addLazy("ZXGFuturesPage", () => mainPages().then((m) => m.ZXGFuturesPage));
+  pageRegistry().addLazy("ZXGFuturesPage", () =>
+    import("./pages/zxg_futures_page").then((m) => m.ZXGFuturesPage),
+  );
   pageRegistry().addLazy("ZXGLandscapePage", () =>
     import("./pages/zxg_landscape_page").then((m) => m.ZXGLandscapePage),
   );

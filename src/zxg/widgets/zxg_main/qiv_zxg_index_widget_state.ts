@@ -6,9 +6,9 @@ import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widg
 import { qivGetZXGShowGroupName } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { QivItemInfo } from "../../../common/qiv_utils/items/qiv_items";
 import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
-import { qivGetQscfg } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultOfReply } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { qivGetQscfg } from "../../../common/qiv_utils/qiv_webcall/host_settings";
 import { isAndroid } from "../../../platform/platform_info";
 import { isRecord, readInt, tryJson } from "../../../platform/read_input";
 import { reloadZxgSettings } from "./zxg_settings_reload";

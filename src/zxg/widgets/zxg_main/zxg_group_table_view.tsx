@@ -34,13 +34,13 @@ import {
 } from "../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { ZXG_DEFAULT_GROUPNAME } from "../../../common/qiv_utils/events/qiv_events";
 import { TabModel } from "../../../common/qiv_utils/items/qiv_items";
-import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
+import { formatZXGType, QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
+import { getShowFzName } from "../../../common/qiv_utils/tools/display_functions";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -131,7 +131,7 @@ function footerFor(vm: QivZXGDataModule, theme: VudCommonConfig, rowHeight: numb
           qivWebCall("AddZXGGroup", {
             GroupName: vm.groupName,
             tabName: "tabFund",
-            PlatFrom: QivCommon.instance.getFormatZXGType(vm.zxgType),
+            PlatFrom: formatZXGType(vm.zxgType),
           }).catch(() => undefined)
         }
       >
@@ -252,7 +252,7 @@ export function ZXGGroupTableView({ vm, theme, below }: ZXGGroupTableViewProps) 
   const tabs = vm.groups.groupList.map(
     (g) =>
       new TabModel({
-        title: QivCommon.instance.getShowFzName(g.name ?? "", vm.groups.zxgType),
+        title: getShowFzName(g.name ?? "", vm.groups.zxgType),
         key: g.groupName,
         checked: false,
       }),

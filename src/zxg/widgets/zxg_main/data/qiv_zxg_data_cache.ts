@@ -7,10 +7,10 @@ import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { QivZXGZSTInfo } from "../../../../common/qiv_utils/models/qiv_zxg_zst_info";
 import type { YDInfo } from "../../../../common/qiv_utils/models/yd_info";
 import type { pb_warnatom } from "../../../../common/qiv_utils/protocol";
-import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultOfReply, HostReplyError } from "../../../../common/qiv_utils/qiv_webcall/host_result";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
+import { qivGetHyName, qivGetSubHyName } from "../../../../common/qiv_utils/tools/host_lookups";
 import { number_text } from "../../../../common/qiv_utils/tools/number_format";
 import { isQiHuoStock, OPTION_MARKETS } from "../../../../common/qiv_utils/tools/security_classification";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
@@ -158,17 +158,16 @@ export class QivZXGDataCache {
   }
 
   async qivGetHyName(rows: readonly StockInfo[]): Promise<void> {
-    for (const r of await QivCommon.instance.qivGetHyName(rows)) {
+    for (const r of await qivGetHyName(rows)) {
       const name = r.hyName ?? "";
       if (name !== "") this.storeHyName(r.setcode, r.code, "HyName", name);
     }
   }
 
   async qivGetSubHyName(rows: readonly StockInfo[]): Promise<void> {
-    const common = QivCommon.instance;
-    const subs = await common.qivGetSubHyName(rows);
+    const subs = await qivGetSubHyName(rows);
     // A sub-industry without a name of its own is named by the industry its code stands for.
-    const byCode = await common.qivGetHyName(
+    const byCode = await qivGetHyName(
       rows.map((r) => {
         const copy = Object.assign(Object.create(Object.getPrototypeOf(r)), r) as StockInfo;
         copy.belonghy = r.morehy;

@@ -534,6 +534,8 @@ describe("quotes", () => {
     const asked = m.fetchCombHQData();
     await settle();
     m.updatePushMessageList([{ ZQCODE: "609000", ZQSETCODE: "1", NOW: "10.50", CLOSE: "10" }]);
+    // The push code loads with the first push; the answer is let go once the push has applied.
+    await vi.waitFor(() => expect(m.pushCount).toBe(1));
     release();
     await asked;
     expect(m.dataList.map((r) => [r.ZQCODE, r["6"]])).toEqual([
@@ -589,9 +591,30 @@ describe("push, sorting and timers", () => {
       { ZQCODE: "609030", ZQSETCODE: "1", NOW: "11", CLOSE: "10" },
     ]);
     expect(m.qsConfig.hqRefreshTime).toBe(10);
+    await vi.waitFor(() => expect(m.pushCount).toBe(2));
     expect(new Set(cells)).toEqual(new Set([1]));
     expect(m.dataList[30]["6"]).toBe("11.00");
     expect(m.pushCount).toBe(2);
+  });
+
+  it("applies the batches heard while the push code loads in the order they came, and none after the page went", async () => {
+    const { m } = await shown(3);
+    // A module's first push waits for the push code, however soon it is there.
+    m.updatePushMessageList([{ ZQCODE: "609000", ZQSETCODE: "1", NOW: "10.5", CLOSE: "10" }]);
+    m.updatePushMessage({ ZQCODE: "609000", ZQSETCODE: "1", NOW: "10.8", CLOSE: "10" });
+    m.updatePushMessageList([{ ZQCODE: "609000", ZQSETCODE: "1", NOW: "10.2", CLOSE: "10" }]);
+    expect(m.pushCount).toBe(0);
+    await vi.waitFor(() => expect(m.pushCount).toBe(3));
+    expect([m.dataList[0]["6"], m.dataList[0].TREND]).toEqual(["10.20", "-1"]);
+    // Once there, a push applies at once.
+    m.updatePushMessageList([{ ZQCODE: "609001", ZQSETCODE: "1", NOW: "9.5", CLOSE: "10" }]);
+    expect([m.pushCount, m.dataList[1]["6"]]).toEqual([4, "9.50"]);
+
+    const gone = (await shown(2)).m;
+    gone.updatePushMessageList([{ ZQCODE: "609000", ZQSETCODE: "1", NOW: "10.5", CLOSE: "10" }]);
+    gone.dispose();
+    await settle();
+    expect(gone.pushCount).toBe(0);
   });
 
   it("cycles descending, ascending, own order, and clears every highlight", async () => {

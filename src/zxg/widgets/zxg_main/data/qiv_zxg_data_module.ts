@@ -24,11 +24,11 @@ import { ColIDInfo, QivTradeInfo, type TabModel } from "../../../../common/qiv_u
 import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
+import { QivScreenSettings } from "../../../../common/qiv_utils/logging/screen_settings";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivJqxt } from "../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
-import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
@@ -37,7 +37,7 @@ import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
 import { query_rights } from "../../../../common/qiv_utils/tools/security_classification";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { isIOS } from "../../../../platform/platform_info";
-import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import { isRecord, readInt } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
@@ -48,22 +48,18 @@ import { QivZXGDataCache } from "./qiv_zxg_data_cache";
 import { fundColumnsFor } from "./qiv_zxg_fund_colids";
 import { ZxgGroupLoads } from "./zxg_group_loads";
 import { getHQDate, ZxgMiniCharts } from "./zxg_mini_charts";
+import type { ZxgPushApply } from "./zxg_push_apply";
 import type { ZxgRowTaps } from "./zxg_row_taps";
 import {
-  applyPushed,
   commonSort,
   copyDeepMap,
-  PUSHED_FIELDS,
-  type PushedQuote,
   priceTrend,
-  pushedQuoteOfTexts,
   requestColIds,
   rowInt,
   rowKey,
   rowNumber,
   rowStock,
   rowText,
-  sortColumnOf,
   sortReady,
   stockKey,
   type WatchRow,
@@ -95,8 +91,6 @@ const A_SHARE_SETCODES: ReadonlySet<string> = new Set(["0", "1", "2"]);
 
 /** The longest the page's other parts wait for the first rows' quotes, in ms. */
 const FIRST_ROWS_WAIT_MS = 1500;
-/** The row fields every quote cell reads for its colour besides its own: price, change, change percent, close. */
-const CELL_FIELDS: ReadonlySet<string> = new Set(["6", "12", "14", "2"]);
 const PUSH_PERIOD = 10;
 const ZST_PERIOD = 20;
 const HQ = { SendSession: "HQSession" };
@@ -107,21 +101,6 @@ function describe(e: unknown): string {
 
 function seniorEdition(): boolean {
   return QivGlobalThemeManager.instance.nativeParams.SeniorEditionFlag === true;
-}
-
-/** One push batch's part of applying it to the rows (see QivZXGDataModule.applyPushedTo). */
-interface PushBatch {
-  /** The widened window, [from, to). */
-  readonly from: number;
-  readonly to: number;
-  /** The fields written of a row in that window, and of any other. */
-  readonly near: ReadonlySet<string>;
-  readonly far: ReadonlySet<string>;
-  readonly withNowVol: boolean;
-  /** Shown rows whose price moved. */
-  readonly marked: number[];
-  /** Whether a shown row took a quote. */
-  shown: boolean;
 }
 
 export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbstract {
@@ -876,14 +855,14 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   async restartAllTimer(): Promise<void> {
     qivprint("zxg restartAllTimer");
     this.isActive = true;
-    this.qsConfig.hqRefreshTime = QivCommon.instance.hqRefreshTime;
+    this.qsConfig.hqRefreshTime = QivScreenSettings.instance.hqRefreshTime;
     this.startTimer(this.qsConfig.hqRefreshTime);
     this.startZstTimer(ZST_PERIOD);
     await this.reSubscribeStock();
   }
 
   resetHQRefreshTime(): void {
-    this.qsConfig.hqRefreshTime = QivCommon.instance.hqRefreshTime;
+    this.qsConfig.hqRefreshTime = QivScreenSettings.instance.hqRefreshTime;
     this.startTimer(this.qsConfig.hqRefreshTime);
     this.startZstTimer(ZST_PERIOD);
   }
@@ -903,24 +882,17 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
   /** A push in its text form (one map per security). */
   updatePushMessageList(list: readonly Record<string, string>[]): void {
     this.pushArrived();
-    const batch = this.pushBatch();
-    for (const q of list)
-      this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q), batch);
-    this.pushApplied(batch);
+    this.withPushCode((p) => p.applyTexts(list));
   }
 
   updatePushMessage(q: Record<string, string>): void {
-    const batch = this.pushBatch();
-    this.applyPushedTo(q.ZQSETCODE ?? "0", q.ZQCODE ?? "", pushedQuoteOfTexts(q), batch);
-    this.pushApplied(batch);
+    this.withPushCode((p) => p.applyTexts([q]));
   }
 
   /** A push batch as the push subscriber hears it, decoded and not yet written as text. */
   applyPushBatch(quotes: readonly PushedSecurity[]): void {
     this.pushArrived();
-    const batch = this.pushBatch();
-    for (const a of quotes) this.applyPushedTo(a.setcode, a.code, a.sshq, batch);
-    this.pushApplied(batch);
+    this.withPushCode((p) => p.applyDecoded(quotes));
   }
 
   /** Pushes flow: polling slows to the push period. */
@@ -931,83 +903,47 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     }
   }
 
-  /** What every security of one push batch is applied with, taken once for the batch. */
-  private pushBatch(): PushBatch {
-    const [from, to] = this.rowsModel.widenedWindow();
-    return {
-      from,
-      to,
-      near: this.pushFields(true),
-      far: this.pushFields(false),
-      withNowVol: this.qsConfig.zxgPushNowVol,
-      marked: [],
-      shown: false,
-    };
-  }
-
-  /** After a batch: the time of the last shown quote, and the marks of the rows it moved. */
-  private pushApplied(batch: PushBatch): void {
-    if (batch.shown) {
-      const now = new Date();
-      this.hqInterval = Math.floor((now.getTime() - this.lastHqTime.getTime()) / 1000);
-      this.lastHqTime = now;
-    }
-    this.sideData.clearShadows(batch.marked);
-  }
+  private pushCode: ZxgPushApply | null = null;
+  /** Batches heard while the push code loads, in the order they came. */
+  private pushesWaiting: ((p: ZxgPushApply) => void)[] | null = null;
 
   /**
-   * Applies one pushed quote to the first row of its security, writing only what is read of it: a
-   * row in or near the window takes the fields of the shown columns and of the cells' colours, and a
-   * shown one is re-rendered; any other row takes its price and stays open to its next quote answer,
-   * which writes the rest. Either takes the sorted column.
+   * Applies a push with its code, which loads with the first push: no quote the first rows show
+   * needs it. Batches heard while it loads apply in their order once it is there; should it fail to
+   * load, they are dropped (the next quote answer brings the rows up to date) and the next push tries
+   * again.
    */
-  private applyPushedTo(setcode: unknown, code: string, q: PushedQuote, batch: PushBatch): void {
-    const key = Number.isSafeInteger(setcode)
-      ? stockKey(setcode, code)
-      : stockKey(
-          String(readInt(setcode === undefined || setcode === null ? "0" : textForm(setcode)) ?? 0),
-          code,
-        );
-    const i = this.rowsModel.firstRowOf(key);
-    if (i < 0) return;
-    const row = this.dataList[i];
-    const near = i >= batch.from && i < batch.to;
-    if (!applyPushed(row, q, batch.withNowVol, near ? batch.near : batch.far)) return;
-    // Most rows are already known by their key; a lookup is cheaper than a store.
-    if (this.stockDataMap.get(key) !== row) this.stockDataMap.set(key, row);
-    if (near) this.rowsModel.markPushed(key);
-    this.pushCount += 1;
-    if (this.rowsModel.isVisible(i)) {
-      batch.shown = true;
-      this.updateRowIndex(i);
-      if (rowText(row, "TREND", "0") !== "0" && QivUserZxgSet.instance.isShowZDBH) batch.marked.push(i);
+  private withPushCode(apply: (p: ZxgPushApply) => void): void {
+    if (this.pushCode !== null) {
+      apply(this.pushCode);
+      return;
     }
-  }
-
-  /** The fields a push writes of a row near the window, or of one beyond it (see applyPushedTo). */
-  private pushFields(near: boolean): ReadonlySet<string> {
-    const g = this.groups;
-    const sorted = g.sortType === QivSortType.normal ? null : String(sortColumnOf(g.sortColId));
-    let f = this.pushedFields;
-    if (f === null || f.cols !== this.colIdList || f.sorted !== sorted) {
-      const shown = new Set(requestColIds(this.colIdList, { showJTJB: false, usMarket: false }).map(String));
-      f = {
-        cols: this.colIdList,
-        sorted,
-        near: new Set(PUSHED_FIELDS.filter((k) => CELL_FIELDS.has(k) || shown.has(k) || k === sorted)),
-        far: new Set(PUSHED_FIELDS.filter((k) => k === "6" || k === sorted)),
-      };
-      this.pushedFields = f;
+    if (this.pushesWaiting !== null) {
+      this.pushesWaiting.push(apply);
+      return;
     }
-    return near ? f.near : f.far;
+    const waiting = [apply];
+    this.pushesWaiting = waiting;
+    import("./zxg_push_apply").then(
+      ({ ZxgPushApply }) => {
+        const code = new ZxgPushApply(this);
+        this.pushCode = code;
+        this.pushesWaiting = null;
+        for (const f of waiting) {
+          if (this.isDisposed) return;
+          try {
+            f(code);
+          } catch (e) {
+            reportUncaughtError(e);
+          }
+        }
+      },
+      (e: unknown) => {
+        this.pushesWaiting = null;
+        qivprint(`zxg push code: ${describe(e)}`);
+      },
+    );
   }
-
-  private pushedFields: {
-    cols: ColIDInfo[];
-    sorted: string | null;
-    near: ReadonlySet<string>;
-    far: ReadonlySet<string>;
-  } | null = null;
 
   // ---- sorting ----
 

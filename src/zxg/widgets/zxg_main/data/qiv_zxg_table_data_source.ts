@@ -8,7 +8,6 @@ import type { TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { qivOpenNativeModule } from "../../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
@@ -246,6 +245,7 @@ export class QivZXGTableDataSource implements ZxgCellRefresher {
       name = entry.name ?? "";
     }
     const closedToday = await readCloseFlag();
+    const { qivOpenNativeModule } = await import("../../../../common/qiv_utils/qiv_api_methods");
     qivOpenNativeModule("OPENFLUTTERWINDOW", {
       dictFuncParam: {
         popUpRouteName: "ZXG_BT_SETTING",

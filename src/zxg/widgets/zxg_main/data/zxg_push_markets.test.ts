@@ -74,8 +74,7 @@ describe("the change of a watch-list row, polled and pushed", () => {
 
     await m.subscribeStock();
     expect(push_now(screenId)).toBe(1);
-    await settle();
-    expect(m.pushCount).toBe(SECURITIES.length);
+    await vi.waitFor(() => expect(m.pushCount).toBe(SECURITIES.length));
     expect(shown()).toEqual(want);
   });
 });

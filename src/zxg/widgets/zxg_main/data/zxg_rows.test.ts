@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType } from "../../../../common/qiv_utils/items/qiv_types";
-import { applyPushedQuote, commonSort, copyDeepMap, priceTrend, requestColIds, widened } from "./zxg_rows";
+import { applyPushedQuote } from "./zxg_push_apply";
+import { commonSort, copyDeepMap, priceTrend, requestColIds, widened } from "./zxg_rows";
 
 const cols = (...ids: number[]) => ids.map((colid) => new ColIDInfo({ colid }));
 
