@@ -2,11 +2,25 @@
 // when it is popped. Every route renders inside an error boundary, so a failing page does not take the
 // ones below it down.
 
-import { createContext, memo, type ReactNode, useContext, useEffect, useReducer, useRef } from "react";
+import { memo, type ReactNode, useContext, useEffect, useReducer, useRef } from "react";
 import { ChangeNotifier } from "./change_notifier";
 import { ErrorBoundary, guardToolkitCall, reportToolkitError } from "./error_boundary";
+import {
+  mountedNavigators,
+  NavigatorContext,
+  NavigatorNotFoundError,
+  OffstageContext,
+  RouteContext,
+  rootNavigator,
+  useIsOffstage,
+  useMaybeNavigator,
+  useNavigator,
+  useRoute,
+} from "./navigator_context";
 import { Overlay, type OverlayState } from "./overlay";
 import { useListenable } from "./provider";
+
+export { NavigatorNotFoundError, rootNavigator, useIsOffstage, useMaybeNavigator, useNavigator, useRoute };
 
 export interface Route<T = unknown> {
   builder: () => ReactNode;
@@ -130,50 +144,6 @@ export class NavigatorState extends ChangeNotifier {
     super.dispose();
     for (const e of all) e.complete(undefined);
   }
-}
-
-const NavigatorContext = createContext<NavigatorState | null>(null);
-const RouteContext = createContext<Route<unknown> | null>(null);
-// True inside a layer that is hidden under an opaque route: it is mounted but not seen.
-const OffstageContext = createContext(false);
-
-/** Navigators currently mounted, oldest first; the newest root one is where root dialogs go. */
-const mountedNavigators: NavigatorState[] = [];
-
-/** The newest mounted navigator that is not nested in another, or null. */
-export function rootNavigator(): NavigatorState | null {
-  for (let i = mountedNavigators.length - 1; i >= 0; i--) {
-    if (mountedNavigators[i].parent === null) return mountedNavigators[i];
-  }
-  return null;
-}
-
-export class NavigatorNotFoundError extends Error {
-  constructor() {
-    super("No Navigator above this view");
-    this.name = "NavigatorNotFoundError";
-  }
-}
-
-/** The nearest navigator; throws NavigatorNotFoundError outside of one. */
-export function useNavigator(): NavigatorState {
-  const n = useContext(NavigatorContext);
-  if (!n) throw new NavigatorNotFoundError();
-  return n;
-}
-
-export function useMaybeNavigator(): NavigatorState | null {
-  return useContext(NavigatorContext);
-}
-
-/** The route the caller is rendered in, null in the navigator's own content. */
-export function useRoute(): Route<unknown> | null {
-  return useContext(RouteContext);
-}
-
-/** Whether the caller sits in a navigator layer that is hidden under an opaque route (or in one nested there). */
-export function useIsOffstage(): boolean {
-  return useContext(OffstageContext);
 }
 
 // Memoised: a push or pop re-renders the navigator, but the routes below need not be built again.

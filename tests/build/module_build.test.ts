@@ -83,14 +83,14 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the quote page of a stock",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
-    196.5,
+    195,
   ],
   [
     "the quote page of a future",
     ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
-    193,
+    191.5,
   ],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 165],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 163.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -100,17 +100,17 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    173.5,
+    172.5,
   ],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168.5],
+  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 169.5],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 169],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 161.5],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174.5],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 197],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 196.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 217],
+  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 214],
 ];
 
 /** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
@@ -447,6 +447,10 @@ describe("the module build", () => {
         "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_later.ts",
         "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stocklist_tool.ts",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_tool.tsx",
+        // Its views ask for their navigator without the route stack, and its request envelope comes
+        // without the market-rights helpers.
+        "src/toolkit/navigator.tsx",
+        "src/common/qiv_utils/stock_utils/qiv_static_funs.ts",
       ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {

@@ -179,9 +179,14 @@ describe("JSON components on a card page", () => {
       await expect
         .poll(() => f.$$eval(`${column} [data-widget="qiv-text"]`, (els) => els.length), { timeout: 20000 })
         .toBe(6);
-      const names = await f.$$eval(`${column} [data-part="text"]`, (els) => els.map((e) => e.textContent));
-      expect(names).toHaveLength(6);
-      expect(names.slice(0, 5).every((n) => n !== null && n !== "" && n !== "--")).toBe(true);
+      // A text's own part can come a frame after its box, and its quote after that.
+      const names = () => f.$$eval(`${column} [data-part="text"]`, (els) => els.map((e) => e.textContent));
+      await expect.poll(async () => (await names()).length, { timeout: 20000 }).toBe(6);
+      await expect
+        .poll(async () => (await names()).slice(0, 5).every((n) => n !== null && n !== "" && n !== "--"), {
+          timeout: 20000,
+        })
+        .toBe(true);
       expect(await f.$$eval(`${column} [data-widget="qiv-divider"]`, (els) => els.length)).toBe(4);
       expect(await f.$$eval(`${column} > *:last-child`, (els) => els[0]?.textContent)).toBe("查看全部指数");
       // The empty table shows its blank notice and no group.

@@ -22,8 +22,10 @@ describe("HTML template cards", () => {
     async (skin, platform) => {
       const { screenId, frame: f } = await openCardPage("cards/html_page", skin, platform);
       const file = '[data-card="html_file"]';
-      await f.waitForSelector(`${file} [data-testid="html-zd"]`, { timeout: 20000 });
-      expect(await f.$$eval(`${file} [data-testid="html-zd"]`, (els) => els.length)).toBe(6);
+      // The card draws its template again when its data comes: count the rows once they hold still.
+      await expect
+        .poll(() => f.$$eval(`${file} [data-testid="html-zd"]`, (els) => els.length), { timeout: 20000 })
+        .toBe(6);
       // The rise/fall rows take the theme's colours; nothing of the template language is left.
       const html = await f.$eval('[data-testid="card-page"]', (el) => el.innerHTML);
       expect(html).not.toMatch(/\{\{|dataMap\.|getColor|qivLength|v-for|onclick/);

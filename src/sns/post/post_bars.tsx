@@ -4,7 +4,8 @@
 import type { ReactNode } from "react";
 import { getShareWidget } from "../../common/qiv_ui_widgets/qiv_host/share_widget";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { type NavigatorState, useMaybeNavigator } from "../../toolkit/navigator";
+import type { NavigatorState } from "../../toolkit/navigator";
+import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import { CustomAppbar } from "../common/custom_appbar";
 import { showReportView } from "../common/report_view";
 import { snsAsset } from "../common/sns_assets";

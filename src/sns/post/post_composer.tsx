@@ -5,7 +5,8 @@
 import { type RefObject, useEffect, useRef } from "react";
 import { QivImage } from "../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { isAndroid } from "../../platform/platform_info";
-import { type NavigatorState, useMaybeNavigator } from "../../toolkit/navigator";
+import type { NavigatorState } from "../../toolkit/navigator";
+import { useMaybeNavigator } from "../../toolkit/navigator_context";
 import type { CustomKeyboardController } from "../../toolkit/registries";
 import { QivEmojiKeyBoardPanelLater } from "../common/qiv_emoji_keyboard";
 import { addText, deleteOne } from "../common/qiv_emoji_keyboard_logic";

@@ -3,7 +3,7 @@
 
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
 import { guardToolkitCall } from "../error_boundary";
-import { useIsOffstage } from "../navigator";
+import { useIsOffstage } from "../navigator_context";
 import { visibilityStep } from "./visibility_logic";
 
 let nextKey = 1;

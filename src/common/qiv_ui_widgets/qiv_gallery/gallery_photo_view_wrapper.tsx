@@ -4,7 +4,8 @@
 import { useRef, useState } from "react";
 import { dialogNavigator } from "../../../toolkit/dialog";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
-import { type NavigatorState, useNavigator, useRoute } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import { useNavigator, useRoute } from "../../../toolkit/navigator_context";
 import { QivPager } from "../qiv_containers/qiv_pager";
 import { isWebAddress } from "../qiv_imgs/qiv_image";
 import { savePictureToAlbum, showSystemToast } from "../qiv_widgets_host";

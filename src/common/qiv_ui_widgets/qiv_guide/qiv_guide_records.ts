@@ -2,7 +2,7 @@
 // record of which steps a user has seen. Configuration values are read leniently, as the file says.
 
 import type { QivColor } from "../../qiv_utils/managers/qiv_color";
-import { VudPopupDirection } from "../../vud_components/components/popup/vud_popup_placement";
+import { VudPopupDirection } from "../../vud_components/components/popup/vud_popup_kinds";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { type EdgeInsets, edgeInsets } from "../../vud_components/theme/vud_text_style";
 import { QivGlobalStringKey } from "./qiv_global_string_key";

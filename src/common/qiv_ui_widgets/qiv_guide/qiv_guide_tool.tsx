@@ -4,7 +4,8 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { screenScope } from "../../../platform/screen_scope";
 import { screenDisposables } from "../../../toolkit/disposable";
-import { type NavigatorState, useMaybeNavigator } from "../../../toolkit/navigator";
+import type { NavigatorState } from "../../../toolkit/navigator";
+import { useMaybeNavigator } from "../../../toolkit/navigator_context";
 import { disposableTimeout, QivTimeout } from "../../../toolkit/qiv_timer";
 import { QivFlutterMemoryCache } from "../../qiv_utils/managers/qiv_flutter_memory_cache";
 import { SerialQueue } from "../../qiv_utils/request/latest_request";

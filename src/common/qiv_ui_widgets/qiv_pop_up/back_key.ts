@@ -5,7 +5,7 @@
 import { isIOS } from "../../../platform/platform_info";
 import { screenScope } from "../../../platform/screen_scope";
 import { screenDisposables, toDisposable } from "../../../toolkit/disposable";
-import { rootNavigator } from "../../../toolkit/navigator";
+import { rootNavigator } from "../../../toolkit/navigator_context";
 import type { EventSubscription } from "../../qiv_utils/events/event_bus";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../qiv_utils/events/qiv_events";

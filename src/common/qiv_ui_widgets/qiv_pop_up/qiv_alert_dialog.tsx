@@ -4,7 +4,7 @@
 import type { ReactNode } from "react";
 import { isIOS } from "../../../platform/platform_info";
 import { showDialog } from "../../../toolkit/dialog";
-import { rootNavigator } from "../../../toolkit/navigator";
+import { rootNavigator } from "../../../toolkit/navigator_context";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { QivSizeSet } from "../../qiv_utils/managers/qiv_color_set";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";

@@ -39,6 +39,7 @@ export {
 } from "./create_stock_info";
 export { COMB_HQ_CHUNK, fetchComHqData } from "./fetch_comb_hq";
 export { type LatestOutcome, LatestRequest, SerialQueue } from "./latest_request";
+export { createQivPbReqHeader } from "./pb_req_head";
 export {
   QivSubscribeStockInfo,
   QUOTE_PUSH_TYPE,
@@ -47,13 +48,7 @@ export {
   SUBSCRIBE_FUNC,
   subscribeStockMap,
 } from "./push_subscription";
-export {
-  createQivPbReqHeader,
-  decode_key_data,
-  getAndParsePb,
-  pb_envelope,
-  sendPb,
-} from "./qiv_pb_utilities";
+export { decode_key_data, getAndParsePb, pb_envelope, sendPb } from "./qiv_pb_utilities";
 export {
   type AnswerType,
   type Exchange,

@@ -1,10 +1,9 @@
 // The envelope of one binary quote exchange: a request message in Base64 inside "qivSendData".
 
 import { base64_decode, base64_encode } from "../../../platform/wire/base64";
-import { type GeneratedMessage, PBPublicReqHead } from "../protocol";
+import type { GeneratedMessage } from "../protocol";
 import { type HostCallOptions, type HostCallResult, hostCall, hostReply } from "../qiv_webcall/host_call";
 import { HostReplyError } from "../qiv_webcall/host_result";
-import { QivStockUtilFun } from "../stock_utils/qiv_static_funs";
 
 /** The envelope that goes to "qivSendData" for one quote function. */
 export function pb_envelope(
@@ -49,12 +48,6 @@ export async function getAndParsePb(
   opts: { target?: number } = {},
 ): Promise<unknown> {
   return parsePbReply(await hostReply(sendPb(name, message, opts)));
-}
-
-/** The plain request head for a market: target and extended flag from the user's rights. */
-export function createQivPbReqHeader(setcode: number): PBPublicReqHead {
-  const target = QivStockUtilFun.AS_GetTarget(setcode);
-  return new PBPublicReqHead({ charSet: "1", exHQFlag: target, limit: "", sSOToken: "", target });
 }
 
 /** Decodes "KEY_DATA" into an answer message; throws on bad Base64 or bad message bytes. */

@@ -5,7 +5,8 @@ import { ClientConnected, QivActivity, QivConnectType, QivNativeMessage } from "
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { pb_combhq_ans, pb_list, pb_list_head, pb_sdstat_req } from "../protocol";
 import { FakeQuoteHost } from "./fake_quote_host.test_support";
-import { createQivPbReqHeader, getAndParsePb } from "./qiv_pb_utilities";
+import { createQivPbReqHeader } from "./pb_req_head";
+import { getAndParsePb } from "./qiv_pb_utilities";
 import { RequestCallbackData } from "./request_common";
 import { PB_FETCHERS, RequestPb } from "./request_pb";
 

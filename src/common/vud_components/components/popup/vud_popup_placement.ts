@@ -4,18 +4,14 @@
 import type { CustomPainter, PaintCanvas, PaintSize } from "../../../../toolkit/recording_canvas";
 import { colorToCss, type QivColor } from "../../../qiv_utils/managers/qiv_color";
 
-export const VudPopupDirection = { top: "top", bottom: "bottom", overTarget: "overTarget" } as const;
-export type VudPopupDirection = (typeof VudPopupDirection)[keyof typeof VudPopupDirection];
+import { VudPopupDirection } from "./vud_popup_kinds";
 
-export const VudPopupAnimationType = { none: "none", fade: "fade" } as const;
-export type VudPopupAnimationType = (typeof VudPopupAnimationType)[keyof typeof VudPopupAnimationType];
-
-export function popupDirectionText(d: VudPopupDirection): string {
-  return `VudPopupDirection.${d}`;
-}
-export function popupAnimationTypeText(t: VudPopupAnimationType): string {
-  return `VudPopupAnimationType.${t}`;
-}
+export {
+  popupAnimationTypeText,
+  popupDirectionText,
+  VudPopupAnimationType,
+  VudPopupDirection,
+} from "./vud_popup_kinds";
 
 export interface PopupRect {
   left: number;

@@ -11,7 +11,7 @@ import {
   qivLength,
 } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
-import { useMaybeNavigator } from "../../../../toolkit/navigator";
+import { useMaybeNavigator } from "../../../../toolkit/navigator_context";
 import { useListenable, useProvided } from "../../../../toolkit/provider";
 import { afterNextPaint } from "../../../../toolkit/qiv_timer";
 import { pageRegistry } from "../../../../toolkit/registries";
