@@ -101,241 +101,241 @@ export function QivTabMenu(p: QivTabMenuProps) {
   const shouldAnimate = p.shouldAnimate ?? false;
   const half = (p.spaceing ?? 0) / 2;
 
-  return (
-    <LayoutBuilder
-      style={{ height: type === QivTabMenuType.centerCircle ? "auto" : (p.menuHeight ?? t.heightXl) }}
-    >
-      {({ maxHeight }) => {
-        const h = Math.min(qivLength(28), maxHeight > 0 ? maxHeight : qivLength(28));
-        const colours: Record<QivTabMenuType, [QivColor, QivColor] | null> = {
-          [QivTabMenuType.bottomLine]: [t.colorTextBase, t.colorTextImportant],
-          [QivTabMenuType.bottomLineTotoalCenter]: [t.colorTextBase, t.colorTextImportant],
-          [QivTabMenuType.round]: [t.colorTab2SelectText, t.colorTab2UnSelectText],
-          [QivTabMenuType.centerCircle]: [t.colorTab1SelectText, t.colorTab1UnSelectText],
-          [QivTabMenuType.square]: [t.brandPrimary, t.colorTextImportant],
-          [QivTabMenuType.grid]: [t.brandPrimary, t.colorTextImportant],
-          [QivTabMenuType.scaleTitle]: null,
-        };
-        const pair = colours[type];
-        const sel = pair ? labelStyle(S, true, pair[0]) : {};
-        let unsel = pair ? labelStyle(U, false, pair[1]) : {};
-        if (type === QivTabMenuType.round)
-          unsel = { ...unsel, backgroundColor: g.colorTab2UnSelectBackground };
-        const styleOf = (selected: boolean) => (selected ? sel : unsel);
+  const height = type === QivTabMenuType.centerCircle ? "auto" : (p.menuHeight ?? t.heightXl);
+  const build = ({ maxHeight }: { maxHeight: number }) => {
+    const h = Math.min(qivLength(28), maxHeight > 0 ? maxHeight : qivLength(28));
+    const colours: Record<QivTabMenuType, [QivColor, QivColor] | null> = {
+      [QivTabMenuType.bottomLine]: [t.colorTextBase, t.colorTextImportant],
+      [QivTabMenuType.bottomLineTotoalCenter]: [t.colorTextBase, t.colorTextImportant],
+      [QivTabMenuType.round]: [t.colorTab2SelectText, t.colorTab2UnSelectText],
+      [QivTabMenuType.centerCircle]: [t.colorTab1SelectText, t.colorTab1UnSelectText],
+      [QivTabMenuType.square]: [t.brandPrimary, t.colorTextImportant],
+      [QivTabMenuType.grid]: [t.brandPrimary, t.colorTextImportant],
+      [QivTabMenuType.scaleTitle]: null,
+    };
+    const pair = colours[type];
+    const sel = pair ? labelStyle(S, true, pair[0]) : {};
+    let unsel = pair ? labelStyle(U, false, pair[1]) : {};
+    if (type === QivTabMenuType.round) unsel = { ...unsel, backgroundColor: g.colorTab2UnSelectBackground };
+    const styleOf = (selected: boolean) => (selected ? sel : unsel);
 
-        // `label` is the bar's own label style, blended while the controller moves; items that set
-        // their own style by the selection switch with the rebuild instead.
-        const item = (i: number, selected: boolean, label?: QivTextStyleValue) => {
-          const ambient = label ?? styleOf(selected);
-          const title = p.titles[i];
-          switch (type) {
-            case QivTabMenuType.scaleTitle: {
-              const l0 = level === QivTabMenuLevel.level0;
-              const s = p.selectFontSize ?? (l0 ? t.fontSizeHeadLg : t.fontSizeHead);
-              const u = p.unSelectFontSize ?? (l0 ? t.fontSizeSubHead : t.fontSizeBase);
-              const colour = l0 || selected ? t.colorTextBase : t.colorTextSecondary;
-              // Every title's bottom lies m/2 below the middle, so the bigger selected one grows upwards.
-              const m = Math.ceil(l0 ? s : u);
-              return (
-                <div
-                  style={{
-                    height: "100%",
-                    boxSizing: "border-box",
-                    display: "flex",
-                    flexDirection: "column",
-                    justifyContent: "flex-end",
-                    alignItems: "center",
-                    paddingBottom: Math.max(0, maxHeight / 2 - m / 2),
-                  }}
-                >
-                  <QivText
-                    text={title}
-                    isBold={selected}
-                    fontSize={selected ? s : u}
-                    textColor={colour}
-                    isAdjustHeightForSingleLine
-                    minFontSize={0}
-                    style={{ fontWeight: 400 }}
-                  />
-                </div>
-              );
-            }
-            case QivTabMenuType.bottomLineTotoalCenter: {
-              const barH = picture ? (15 * picture.height) / picture.width : 3;
-              return (
-                <div
-                  style={{
-                    height: "100%",
-                    display: "flex",
-                    flexDirection: "column",
-                    justifyContent: "center",
-                    alignItems: "center",
-                  }}
-                >
-                  <Title text={title} style={styleOf(selected)} />
-                  <div
-                    data-testid={selected ? "qiv-tab-bar-line" : undefined}
-                    style={{
-                      marginTop: 7,
-                      width: 15,
-                      height: barH,
-                      borderRadius: 1.5,
-                      background: selected && !picture ? colorToCss(t.brandPrimary) : "transparent",
-                      backgroundImage:
-                        selected && picture && picture.image instanceof HTMLImageElement
-                          ? `url("${picture.image.src}")`
-                          : undefined,
-                      backgroundSize: "cover",
-                    }}
-                  />
-                </div>
-              );
-            }
-            case QivTabMenuType.round:
-              return shouldAnimate ? (
-                <Pill height={h} padding={`0 ${h / 2}px`} title={title} style={ambient} />
-              ) : (
-                <Pill
-                  height={h}
-                  padding={`0 ${h / 2}px`}
-                  title={title}
-                  style={styleOf(selected)}
-                  background={selected ? g.colorTab2SelectBackground : g.colorTab2UnSelectBackground}
-                />
-              );
-            case QivTabMenuType.centerCircle:
-              return (
-                <Pill
-                  height={h}
-                  padding={p.centerCircleContentPadding ?? `0 ${h / 2}px`}
-                  title={title}
-                  style={ambient}
-                  background={0}
-                />
-              );
-            case QivTabMenuType.square:
-              return (
-                <div
-                  style={{
-                    padding: t.vSpacingSm,
-                    borderRadius: t.radiusSm,
-                    background: selected ? colorToCss(t.colorTab2SelectBackground) : "transparent",
-                  }}
-                >
-                  <Title text={title} style={styleOf(selected)} />
-                </div>
-              );
-            case QivTabMenuType.grid: {
-              const corners = cellCorners(i, p.titles.length);
-              const r = t.radiusMd;
-              return (
-                <div
-                  data-testid="qiv-tab-grid-cell"
-                  style={{
-                    boxSizing: "border-box",
-                    height: "100%",
-                    width: "100%",
-                    display: "flex",
-                    alignItems: "center",
-                    justifyContent: "center",
-                    border: `${t.borderWidthSm}px solid ${colorToCss(selected ? t.brandPrimary : t.colorTab3UnSelectBorder)}`,
-                    background: selected ? colorToCss(t.colorTab2SelectBackground) : "transparent",
-                    borderRadius: `${corners.left ? r : 0}px ${corners.right ? r : 0}px ${corners.right ? r : 0}px ${corners.left ? r : 0}px`,
-                  }}
-                >
-                  <Title text={title} style={styleOf(selected)} />
-                </div>
-              );
-            }
-            default:
-              return <Title text={title} style={ambient} />;
-          }
-        };
-
-        const tab = (i: number, selected: boolean, label?: QivTextStyleValue) => {
-          const key = keys[i];
-          const body = item(i, selected, label);
-          return key !== null ? (
+    // `label` is the bar's own label style, blended while the controller moves; items that set
+    // their own style by the selection switch with the rebuild instead.
+    const item = (i: number, selected: boolean, label?: QivTextStyleValue) => {
+      const ambient = label ?? styleOf(selected);
+      const title = p.titles[i];
+      switch (type) {
+        case QivTabMenuType.scaleTitle: {
+          const l0 = level === QivTabMenuLevel.level0;
+          const s = p.selectFontSize ?? (l0 ? t.fontSizeHeadLg : t.fontSizeHead);
+          const u = p.unSelectFontSize ?? (l0 ? t.fontSizeSubHead : t.fontSizeBase);
+          const colour = l0 || selected ? t.colorTextBase : t.colorTextSecondary;
+          // Every title's bottom lies m/2 below the middle, so the bigger selected one grows upwards.
+          const m = Math.ceil(l0 ? s : u);
+          return (
             <div
-              ref={globalKeyRef(key)}
-              data-guide-key={key}
               style={{
+                height: "100%",
+                boxSizing: "border-box",
+                display: "flex",
+                flexDirection: "column",
+                justifyContent: "flex-end",
+                alignItems: "center",
+                paddingBottom: Math.max(0, maxHeight / 2 - m / 2),
+              }}
+            >
+              <QivText
+                text={title}
+                isBold={selected}
+                fontSize={selected ? s : u}
+                textColor={colour}
+                isAdjustHeightForSingleLine
+                minFontSize={0}
+                style={{ fontWeight: 400 }}
+              />
+            </div>
+          );
+        }
+        case QivTabMenuType.bottomLineTotoalCenter: {
+          const barH = picture ? (15 * picture.height) / picture.width : 3;
+          return (
+            <div
+              style={{
+                height: "100%",
+                display: "flex",
+                flexDirection: "column",
+                justifyContent: "center",
+                alignItems: "center",
+              }}
+            >
+              <Title text={title} style={styleOf(selected)} />
+              <div
+                data-testid={selected ? "qiv-tab-bar-line" : undefined}
+                style={{
+                  marginTop: 7,
+                  width: 15,
+                  height: barH,
+                  borderRadius: 1.5,
+                  background: selected && !picture ? colorToCss(t.brandPrimary) : "transparent",
+                  backgroundImage:
+                    selected && picture && picture.image instanceof HTMLImageElement
+                      ? `url("${picture.image.src}")`
+                      : undefined,
+                  backgroundSize: "cover",
+                }}
+              />
+            </div>
+          );
+        }
+        case QivTabMenuType.round:
+          return shouldAnimate ? (
+            <Pill height={h} padding={`0 ${h / 2}px`} title={title} style={ambient} />
+          ) : (
+            <Pill
+              height={h}
+              padding={`0 ${h / 2}px`}
+              title={title}
+              style={styleOf(selected)}
+              background={selected ? g.colorTab2SelectBackground : g.colorTab2UnSelectBackground}
+            />
+          );
+        case QivTabMenuType.centerCircle:
+          return (
+            <Pill
+              height={h}
+              padding={p.centerCircleContentPadding ?? `0 ${h / 2}px`}
+              title={title}
+              style={ambient}
+              background={0}
+            />
+          );
+        case QivTabMenuType.square:
+          return (
+            <div
+              style={{
+                padding: t.vSpacingSm,
+                borderRadius: t.radiusSm,
+                background: selected ? colorToCss(t.colorTab2SelectBackground) : "transparent",
+              }}
+            >
+              <Title text={title} style={styleOf(selected)} />
+            </div>
+          );
+        case QivTabMenuType.grid: {
+          const corners = cellCorners(i, p.titles.length);
+          const r = t.radiusMd;
+          return (
+            <div
+              data-testid="qiv-tab-grid-cell"
+              style={{
+                boxSizing: "border-box",
                 height: "100%",
                 width: "100%",
                 display: "flex",
                 alignItems: "center",
                 justifyContent: "center",
+                border: `${t.borderWidthSm}px solid ${colorToCss(selected ? t.brandPrimary : t.colorTab3UnSelectBorder)}`,
+                background: selected ? colorToCss(t.colorTab2SelectBackground) : "transparent",
+                borderRadius: `${corners.left ? r : 0}px ${corners.right ? r : 0}px ${corners.right ? r : 0}px ${corners.left ? r : 0}px`,
               }}
             >
-              {body}
-            </div>
-          ) : (
-            body
-          );
-        };
-
-        let indicator:
-          | ((r: { width: number; height: number; labelLeft: number; labelWidth: number }) => React.ReactNode)
-          | undefined;
-        if (type === QivTabMenuType.bottomLine) {
-          indicator = () => (
-            <CustomPaint painter={new QivTabIndicator(t.brandPrimary, 0, qivLength(15), picture)} />
-          );
-        } else if ((type === QivTabMenuType.round && shouldAnimate) || type === QivTabMenuType.centerCircle) {
-          const fill =
-            type === QivTabMenuType.round ? g.colorTab2SelectBackground : t.colorTab1SelectBackground;
-          indicator = (r) => (
-            <div
-              style={{
-                position: "absolute",
-                left: type === QivTabMenuType.round ? r.labelLeft : 0,
-                width: type === QivTabMenuType.round ? r.labelWidth : "100%",
-                top: (r.height - h) / 2,
-                height: h,
-                borderRadius: h / 2,
-                background: colorToCss(fill),
-              }}
-            />
-          );
-        }
-
-        const bar = (
-          <QivTabBar
-            controller={p.controller}
-            count={p.titles.length}
-            buildTab={tab}
-            labelStyle={pair ? sel : undefined}
-            unselectedLabelStyle={pair ? unsel : undefined}
-            isScrollable={p.isScrollable ?? true}
-            padding={type === QivTabMenuType.centerCircle ? 0 : p.padding}
-            labelPadding={half}
-            indicator={indicator}
-            animateIndicator={shouldAnimate}
-            listen={shouldReloadImmediately(type, shouldAnimate) || shouldAnimate}
-            onTap={(i) => p.indexDidChanged?.(i)}
-            height={type === QivTabMenuType.centerCircle ? h : "100%"}
-            testId={`qiv-tab-menu-${type}`}
-          />
-        );
-        if (type === QivTabMenuType.centerCircle) {
-          return (
-            <div style={{ display: "flex", justifyContent: "center" }}>
-              <div
-                style={{
-                  borderRadius: h / 2,
-                  background: colorToCss(g.fillBody),
-                  padding: 2,
-                  maxWidth: "100%",
-                }}
-              >
-                {bar}
-              </div>
+              <Title text={title} style={styleOf(selected)} />
             </div>
           );
         }
-        return <div style={{ height: "100%", margin: `0 ${-half}px` }}>{bar}</div>;
-      }}
-    </LayoutBuilder>
+        default:
+          return <Title text={title} style={ambient} />;
+      }
+    };
+
+    const tab = (i: number, selected: boolean, label?: QivTextStyleValue) => {
+      const key = keys[i];
+      const body = item(i, selected, label);
+      return key !== null ? (
+        <div
+          ref={globalKeyRef(key)}
+          data-guide-key={key}
+          style={{
+            height: "100%",
+            width: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          {body}
+        </div>
+      ) : (
+        body
+      );
+    };
+
+    let indicator:
+      | ((r: { width: number; height: number; labelLeft: number; labelWidth: number }) => React.ReactNode)
+      | undefined;
+    if (type === QivTabMenuType.bottomLine) {
+      indicator = () => (
+        <CustomPaint painter={new QivTabIndicator(t.brandPrimary, 0, qivLength(15), picture)} />
+      );
+    } else if ((type === QivTabMenuType.round && shouldAnimate) || type === QivTabMenuType.centerCircle) {
+      const fill = type === QivTabMenuType.round ? g.colorTab2SelectBackground : t.colorTab1SelectBackground;
+      indicator = (r) => (
+        <div
+          style={{
+            position: "absolute",
+            left: type === QivTabMenuType.round ? r.labelLeft : 0,
+            width: type === QivTabMenuType.round ? r.labelWidth : "100%",
+            top: (r.height - h) / 2,
+            height: h,
+            borderRadius: h / 2,
+            background: colorToCss(fill),
+          }}
+        />
+      );
+    }
+
+    const bar = (
+      <QivTabBar
+        controller={p.controller}
+        count={p.titles.length}
+        buildTab={tab}
+        labelStyle={pair ? sel : undefined}
+        unselectedLabelStyle={pair ? unsel : undefined}
+        isScrollable={p.isScrollable ?? true}
+        padding={type === QivTabMenuType.centerCircle ? 0 : p.padding}
+        labelPadding={half}
+        indicator={indicator}
+        animateIndicator={shouldAnimate}
+        listen={shouldReloadImmediately(type, shouldAnimate) || shouldAnimate}
+        onTap={(i) => p.indexDidChanged?.(i)}
+        height={type === QivTabMenuType.centerCircle ? h : "100%"}
+        testId={`qiv-tab-menu-${type}`}
+      />
+    );
+    if (type === QivTabMenuType.centerCircle) {
+      return (
+        <div style={{ display: "flex", justifyContent: "center" }}>
+          <div
+            style={{
+              borderRadius: h / 2,
+              background: colorToCss(g.fillBody),
+              padding: 2,
+              maxWidth: "100%",
+            }}
+          >
+            {bar}
+          </div>
+        </div>
+      );
+    }
+    return <div style={{ height: "100%", margin: `0 ${-half}px` }}>{bar}</div>;
+  };
+  // A bar of a set height is built for it at once: only the bar that sizes itself to its titles is
+  // measured, so the bar reads no box in the commit that builds the page under it.
+  return typeof height === "number" ? (
+    <div style={{ width: "100%", height }}>{build({ maxHeight: height })}</div>
+  ) : (
+    <LayoutBuilder style={{ height }}>{build}</LayoutBuilder>
   );
 }
 

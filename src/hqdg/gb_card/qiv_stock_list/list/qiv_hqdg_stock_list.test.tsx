@@ -9,6 +9,7 @@ import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { QivHqdgStockList } from "./qiv_hqdg_stock_list";
+import { QivStockListState } from "./qiv_hqdg_stock_list_state";
 import { loadListLater } from "./vm/qiv_stock_list_vm";
 
 type Json = Record<string, unknown>;
@@ -149,6 +150,69 @@ describe("the ranking list page", () => {
     await vi.waitFor(() => expect(seen).toContain("tabs+bar"), { timeout: 15000, interval: 20 });
     observer.disconnect();
     expect(seen.filter((s) => s !== "tabs+bar")).toEqual([]);
+  });
+
+  it.each([
+    ["its first answer comes", false],
+    ["the wait for it runs out", true],
+  ])("builds once its first rows are there: %s", async (_case, timeOut) => {
+    vi.useFakeTimers();
+    let asked = false;
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    const inner = sim.channel.invokeMethod.bind(sim.channel);
+    sim.channel.invokeMethod = (async (method: string, args: unknown) => {
+      if (JSON.stringify(args ?? "").includes("MultiHQ")) {
+        asked = true;
+        await held;
+      }
+      return inner(method, args);
+    }) as typeof sim.channel.invokeMethod;
+    const view = render(page({ directOpenParams: { usedMarketOption: OPTIONS(2) } }));
+    const built = () => view.container.querySelector('[data-testid^="stocklist-tabbar"]') !== null;
+    // The page's code and files arrive outside the fake clock: small steps until the request is out.
+    await vi.waitFor(
+      async () => {
+        await act(() => vi.advanceTimersByTimeAsync(5));
+        expect(asked).toBe(true);
+      },
+      { timeout: 10000 },
+    );
+    expect(built()).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(built()).toBe(false);
+    if (timeOut) {
+      await act(() => vi.advanceTimersByTimeAsync(250));
+      expect(built()).toBe(true);
+      release();
+      return;
+    }
+    release();
+    // Well inside the wait, in steps of the test's clock: the answer builds the page, not the wait's end.
+    for (let ms = 0; ms < 100 && !built(); ms++) await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(built()).toBe(true);
+  });
+
+  it.each([
+    [true, "starts its list"],
+    [false, "waits for its view to report itself shown"],
+  ])("a state made for the page the host opens (%s) %s", async (shownAtOnce) => {
+    const state = new QivStockListState(
+      null,
+      { directOpenParams: { usedMarketOption: OPTIONS(2) } },
+      {},
+      { shownAtOnce },
+    );
+    state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
+    await state.vm.prepare();
+    if (shownAtOnce) await expect.poll(rankingRequests, { timeout: 10000 }).toBeGreaterThan(0);
+    else {
+      await state.vm.constructed;
+      expect([state.vm.isInitialized, rankingRequests()]).toEqual([false, 0]);
+    }
+    state.dispose();
   });
 
   it("opened and closed 100 times leaves no timer, request or subscription", async () => {

@@ -10,7 +10,11 @@ import type { QivDataWindow } from "../../../../common/qiv_ui_widgets/qiv_tablev
 import { QivText } from "../../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { QivDeviceOrientation } from "../../../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
-import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import {
+  qivImgPath,
+  qivLength,
+  qivSvgPath,
+} from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { afterFirstPaint } from "../../../../platform/after_first_paint";
 import { isRecord } from "../../../../platform/read_input";
@@ -22,7 +26,6 @@ import { disposableTimeout } from "../../../../toolkit/qiv_timer";
 import { QuarterTurn } from "../../../../toolkit/quarter_turn";
 import { QivVisibilityDetactor } from "../../../../toolkit/visibility/qiv_visibility_detector";
 import type { QivZdfbBarViewProps } from "../zdfb/qiv_zdfb_bar_view";
-import { QivStocklistStageTimeType } from "./model/qiv_stagetime_model";
 import { QivStocklistMenuPosition } from "./model/qiv_stocklist_config_model";
 import { QivStocklistDetailModel, type QivStocklistDetailModelBase } from "./model/qiv_stocklist_model";
 import { QivStocklistReqType } from "./model/qiv_stocklist_reqmodel";
@@ -114,6 +117,27 @@ function StockListGuide({ tool }: { tool: GuideTool }) {
     tool.QivGuideTool.instance.getGroupDataFromConfigForGroupName("hq_stocklist"),
   );
   return <tool.QivGuide child={null} group={group} isShowOnStart />;
+}
+
+/** The head's vector pictures: the menu-order tool and the sort reset. */
+const HEAD_PICTURES = ["c_square_more", "c_reset_order"];
+
+/**
+ * The head's vector pictures, drawn unseen while the first rows are on their way: each is read and
+ * laid out as a picture then, rather than after the page is built, where it would hold back the frame
+ * that shows the rows.
+ */
+function HeaderPictures() {
+  return (
+    <div
+      aria-hidden
+      style={{ position: "absolute", visibility: "hidden", width: 1, height: 1, overflow: "hidden" }}
+    >
+      {HEAD_PICTURES.map((name) => (
+        <QivImage key={name} file={qivSvgPath("common", name)} type="svg" color={0} width={1} height={1} />
+      ))}
+    </div>
+  );
 }
 
 type TabbarProps = ComponentProps<typeof QivStocklistMutiTabbar>;
@@ -231,7 +255,12 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
   useEffect(() => {
     if (!holding) built.current = true;
   }, [holding]);
-  if (holding) return <div style={{ width: "100%", height: "100%", background: colorToCss(t.fillBase) }} />;
+  if (holding)
+    return (
+      <div style={{ width: "100%", height: "100%", background: colorToCss(t.fillBase) }}>
+        {vm.isPrepared ? <HeaderPictures /> : null}
+      </div>
+    );
   const landscape = vm.orientation === QivDeviceOrientation.landscape;
   const paddingLeft = state.paddingLeft(t, qivLength);
   const open = vm.openParams;
@@ -373,11 +402,7 @@ function StockListContent({ state, pageWidth }: { state: QivStockListState; page
               vm.stageTimeResult?.rangeStartTime && vm.stageTimeResult.rangeEndTime
                 ? { start: vm.stageTimeResult.rangeStartTime, end: vm.stageTimeResult.rangeEndTime }
                 : null,
-            onRange: (r) =>
-              vm.updateStageTimeRangeResult(QivStocklistStageTimeType.cutomRange, {
-                startTime: r.start,
-                endTime: r.end,
-              }),
+            onRange: (r) => vm.pickStageRange(r),
           })}
         </div>
       ) : null}

@@ -4,10 +4,9 @@
 import { saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { toFormatString } from "../../../../../common/qiv_utils/tools/qiv_extentions";
 import { textForm } from "../../../../../platform/read_input";
+import { STAGE_TIME_KEY } from "./qiv_stagetime_key";
 
 type Json = Record<string, unknown>;
-
-export const STAGE_TIME_KEY = "QivStocklistStageTimeSelectKey";
 
 export enum QivStocklistStageTimeType {
   day = "day",

@@ -16,11 +16,8 @@ import { RequestPb } from "../../../../../common/qiv_utils/request";
 import { setScreenChannel } from "../../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
 import { holdCallsNaming } from "../../held_calls.test_support";
-import {
-  QivStocklistStageTimeResult,
-  QivStocklistStageTimeType,
-  STAGE_TIME_KEY,
-} from "../model/qiv_stagetime_model";
+import { STAGE_TIME_KEY } from "../model/qiv_stagetime_key";
+import { QivStocklistStageTimeResult, QivStocklistStageTimeType } from "../model/qiv_stagetime_model";
 import { QivStocklistParams } from "../model/qiv_stocklist_config_model";
 import { QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
 import { QivPopmenuConfigModel, QivPopmenuConfigRoot } from "../model/qiv_stocklist_popmenu_config";

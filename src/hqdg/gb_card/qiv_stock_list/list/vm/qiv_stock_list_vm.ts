@@ -36,11 +36,8 @@ import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../../toolkit/error_zone";
 import { disposableTimeout, nextFrame, QivTimer } from "../../../../../toolkit/qiv_timer";
-import {
-  QivStocklistStageTimeResult,
-  QivStocklistStageTimeType,
-  STAGE_TIME_KEY,
-} from "../model/qiv_stagetime_model";
+import { STAGE_TIME_KEY } from "../model/qiv_stagetime_key";
+import type { QivStocklistStageTimeResult, QivStocklistStageTimeType } from "../model/qiv_stagetime_model";
 import {
   getOpenParams,
   type QivHqdgStockListOpenParams,
@@ -93,6 +90,9 @@ function later(run: (m: Later) => void): void {
 function withLater<T>(run: (m: Later) => T | Promise<T>): Promise<T> {
   return laterCode !== null ? Promise.resolve(run(laterCode)) : loadListLater().then(run);
 }
+
+/** The interval ranking's intervals: their code comes with the first interval read. */
+const stageTimeModel = () => import("../model/qiv_stagetime_model");
 
 /** Industries, anomalies and mini charts: their code comes with the first list that shows one. */
 const sideDataTool = () => import("./qiv_stocklist_tool");
@@ -217,20 +217,21 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       .catch(() => undefined)
       .then(() => {
         this.selectedModel = this.findInitialSelectedModel();
-        this.applyStageModeParam();
+        return this.applyStageModeParam();
       });
   }
 
   /** Opened straight in the interval ranking: its securities, interval and direction. */
-  private applyStageModeParam(): void {
+  private async applyStageModeParam(): Promise<void> {
     const stage = this.params.stageModeParam;
     if (stage === null) return;
     this.isStageMode = true;
     this.stageReqmodel.CodeList = stage.CodeList;
     if (stage.selectedStageTime) {
+      const { QivStocklistStageTimeResult: Result } = await stageTimeModel();
       try {
         const v: unknown = JSON.parse(stage.selectedStageTime);
-        if (isRecord(v)) this.stageTimeResult = QivStocklistStageTimeResult.fromJson(v);
+        if (isRecord(v)) this.stageTimeResult = Result.fromJson(v);
       } catch {
         // An unreadable interval leaves the stored or default one.
       }
@@ -544,7 +545,12 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       this.constructed.then(() => this.askFirstRequestRights()),
       this.initDiskData(),
       quiet(QivUserHqSet.instance.getDataFromDisk()),
-      this.constructed.then(() => quiet(this.readDateSelectionFromDisk(storedInterval))),
+      // Only an interval ranking's first request needs the interval; a plain list reads it for a
+      // later switch without waiting for it.
+      this.constructed.then(() => {
+        const interval = quiet(this.readDateSelectionFromDisk(storedInterval));
+        return this.isStageMode ? interval : undefined;
+      }),
       quiet(QivZXGQSConfig.instance.initData()),
       quiet(QivJqxt.instance.getDataFromDisk()),
     ]);
@@ -697,16 +703,17 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
    */
   async readDateSelectionFromDisk(read?: Promise<string | null>): Promise<void> {
     if (this.stageTimeResult !== null) return;
-    const stored = await (read ?? readDataFromDisk(STAGE_TIME_KEY));
+    const [stored, { QivStocklistStageTimeResult: Result, QivStocklistStageTimeType: Type }] =
+      await Promise.all([read ?? readDataFromDisk(STAGE_TIME_KEY), stageTimeModel()]);
     if (this.stageTimeResult !== null) return;
     if (stored === null || stored === "") {
-      this.stageTimeResult ??= QivStocklistStageTimeResult.fromJson({});
+      this.stageTimeResult ??= Result.fromJson({});
       return;
     }
     const v: unknown = JSON.parse(stored);
     if (!isRecord(v)) throw new TypeError("stored interval is not a map");
-    this.stageTimeResult = QivStocklistStageTimeResult.fromJson(v);
-    if (this.stageTimeResult.type === QivStocklistStageTimeType.cutomRange) this.isShowStageTimeWidget = true;
+    this.stageTimeResult = Result.fromJson(v);
+    if (this.stageTimeResult.type === Type.cutomRange) this.isShowStageTimeWidget = true;
   }
 
   updateStageTimeRangeResult(
@@ -716,11 +723,13 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     later((m) => m.updateStageTimeRangeResult(this, type, options));
   }
 
+  /** The custom range picked on the interval ranking's K-line picker. */
+  pickStageRange(range: { start: Date; end: Date }): void {
+    later((m) => m.pickStageRange(this, range));
+  }
+
   showOrHideStageTimeWidget(show: boolean): void {
-    this.isShowStageTimeWidget = show;
-    if (show && this.stageTimeResult !== null)
-      this.stageTimeResult.type = QivStocklistStageTimeType.cutomRange;
-    this.updateList();
+    later((m) => m.showOrHideStageTimeWidget(this, show));
   }
 
   get shouldShowStageTimeSlider(): boolean {

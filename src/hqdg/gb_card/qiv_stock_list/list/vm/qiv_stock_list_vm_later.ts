@@ -27,7 +27,7 @@ import {
 import { isAndroid, isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../../toolkit/error_zone";
-import { QivStocklistStageTimeResult, type QivStocklistStageTimeType } from "../model/qiv_stagetime_model";
+import { QivStocklistStageTimeResult, QivStocklistStageTimeType } from "../model/qiv_stagetime_model";
 import { getOpenParams } from "../model/qiv_stocklist_config_model";
 import { QivStocklistDetailModel, QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
 import {
@@ -219,6 +219,19 @@ export function updateStageTimeRangeResult(
   vm.resetListOffsetAndRequstWindow();
   void vm.stageTimeResult?.saveToDisk().catch(() => undefined);
   vm.startGetDataTimer();
+}
+
+export function pickStageRange(vm: VM, range: { start: Date; end: Date }): void {
+  updateStageTimeRangeResult(vm, QivStocklistStageTimeType.cutomRange, {
+    startTime: range.start,
+    endTime: range.end,
+  });
+}
+
+export function showOrHideStageTimeWidget(vm: VM, show: boolean): void {
+  vm.isShowStageTimeWidget = show;
+  if (show && vm.stageTimeResult !== null) vm.stageTimeResult.type = QivStocklistStageTimeType.cutomRange;
+  vm.updateList();
 }
 
 // ---- warrant mode ----
