@@ -77,7 +77,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    213.5,
+    212.5,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
