@@ -3,15 +3,8 @@ import { act, cleanup, render } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeResizeObserver } from "./testing/fake_resize_observer";
-import { defaultRangeExtractor, Virtualizer } from "./virtual_core";
-import {
-  firstWindow,
-  loadVirtualRows,
-  RowSlots,
-  type RowSource,
-  SteadyWindow,
-  useVirtualRows,
-} from "./virtual_rows";
+import { defaultRangeExtractor, SteadyWindow, Virtualizer } from "./virtual_core";
+import { firstWindow, loadVirtualRows, RowSlots, type RowSource, useVirtualRows } from "./virtual_rows";
 
 beforeEach(() => vi.stubGlobal("ResizeObserver", FakeResizeObserver));
 afterEach(() => {

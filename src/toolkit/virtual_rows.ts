@@ -176,32 +176,6 @@ function boxRect(
   return () => observer.disconnect();
 }
 
-/**
- * The window of a list of recycled rows keeps the longest length it had while the box keeps its size:
- * the rows that show at an offset are one more or one fewer as the top row is cut or not, and a window
- * one row shorter would unmount a row's elements that the next frame mounts again.
- */
-export class SteadyWindow {
-  private longest = 0;
-
-  /** The box changed its size: the window follows it again. */
-  reset(): void {
-    this.longest = 0;
-  }
-
-  indexes(range: Range, base: (range: Range) => number[]): number[] {
-    const out = base(range);
-    const span = range.endIndex - range.startIndex + 1;
-    if (span > this.longest) this.longest = span;
-    let missing = this.longest - span;
-    if (missing <= 0 || out.length === 0) return out;
-    // The rows beyond the window's end, else (at the list's end) those before its start.
-    for (let i = out[out.length - 1] + 1; missing > 0 && i < range.count; i++, missing--) out.push(i);
-    for (let i = out[0] - 1; missing > 0 && i >= 0; i--, missing--) out.unshift(i);
-    return out;
-  }
-}
-
 type ListOptions = Omit<VirtualizerOptions<HTMLElement, Element>, "onChange" | "scrollToFn">;
 
 /** The window of the last commit, first row to one past the last, and whether a frame renders it now. */
@@ -335,12 +309,17 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const slots = useRef<RowSlots | null>(null);
   const rendered = useRef<Rendered>({ first: 0, end: 0, inFrame: false });
   const [steady] = useRefOnce(() => {
-    const w = new SteadyWindow();
+    // Made with the virtualiser, whose code it comes with.
+    let w: InstanceType<Core["SteadyWindow"]> | null = null;
     return {
-      indexes: (range: Range) => w.indexes(range, (r) => core?.defaultRangeExtractor(r) ?? []),
+      indexes: (range: Range) => {
+        if (!core) return [];
+        w ??= new core.SteadyWindow();
+        return w.indexes(range, core.defaultRangeExtractor);
+      },
       rect: ((instance, cb) =>
         boxRect(instance, (rect) => {
-          w.reset();
+          w?.reset();
           cb(rect);
         })) as typeof boxRect,
     };

@@ -1,29 +1,11 @@
-// Display lengths in which a Chinese character counts twice, the keyword highlight span, column-number
-// and fixed-decimal texts, date texts. The input filters of text fields are in text_input_formatters.
+// The keyword highlight span, column-number and fixed-decimal texts, date texts. Display lengths (a
+// Chinese character counts twice) are in qiv_string_length, the input filters of text fields in
+// text_input_formatters.
 
 import { round_half_away } from "./number_format";
 import type { QivSpanPart } from "./qiv_string_parser";
 
-const wide = (unit: number) => unit >= 0x4e00 && unit <= 0x9fa5;
-
-export const QivStringLengthTool = {
-  /** Each UTF-16 unit counts 1, one of U+4E00..U+9FA5 counts 2. */
-  getQivLength(text: string): number {
-    let n = 0;
-    for (let i = 0; i < text.length; i++) n += wide(text.charCodeAt(i)) ? 2 : 1;
-    return n;
-  },
-
-  /** The longest prefix whose display length is at most 12. */
-  getSubStringByQivLength(text: string): string {
-    let n = 0;
-    for (let i = 0; i < text.length; i++) {
-      n += wide(text.charCodeAt(i)) ? 2 : 1;
-      if (n > 12) return text.slice(0, i);
-    }
-    return text;
-  },
-};
+export { QivStringLengthTool } from "./qiv_string_length";
 
 // ---- keyword highlight ----
 

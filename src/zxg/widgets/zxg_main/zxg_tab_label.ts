@@ -1,7 +1,7 @@
 // Group tab labels: a title longer than 12 display units (a Chinese character counts 2) is cut to
 // its longest prefix of at most 12 units and followed by "...".
 
-import { QivStringLengthTool } from "../../../common/qiv_utils/tools/text_input_helpers";
+import { QivStringLengthTool } from "../../../common/qiv_utils/tools/qiv_string_length";
 
 export const TAB_LABEL_MAX_LENGTH = 12;
 
