@@ -1,6 +1,12 @@
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { backToScreen, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
+import {
+  backToScreen,
+  openCardPage,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+} from "./playground_page";
 import {
   newScreen as hostOpened,
   screenIds as idsOf,
@@ -206,5 +212,24 @@ describe("ranking list", () => {
       await screenShot(page, stats.id, `stock-list-warrant-stats-${skin}.png`);
     },
     180000,
+  );
+
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "shows its first-use guide on the settings tool once its rows are painted in the %s skin on %s",
+    async (skin, platform) => {
+      const page = session.page;
+      // Each run starts with nothing of the guide seen.
+      await page.evaluate(() => localStorage.removeItem("qivHost:prefix_key_guide_hq_stocklist"));
+      await page.evaluate(() => window.qivPlayground.closeAll());
+      const { screenId, frame } = await openCardPage(page, "hqdg/stock_list_card", skin, platform);
+      await expect.poll(() => loadedRows(frame), { timeout: 30000 }).toBeGreaterThan(2);
+      const bubble = await frame.waitForSelector('[data-testid="qiv-guide-content"]', { timeout: 20000 });
+      expect(await bubble.textContent()).toContain("在这里设置排序字段");
+      await screenShot(page, screenId, `stock-list-guide-${skin}.png`);
+    },
+    90000,
   );
 });
