@@ -77,7 +77,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   [
     "the watch list",
     ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    212.5,
+    213.5,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
@@ -419,11 +419,10 @@ describe("the module build", () => {
         "src/zxg/widgets/zxg_main/data/qiv_zxg_data_manager.ts",
         "src/zxg/widgets/zxg_main/data/zxg_group_switches.ts",
         "src/common/qiv_utils/managers/qiv_user_zxg_set_changes.ts",
-        // The push code with the first push; the futures page is a page of its own; the host methods
-        // with the first clock reading; the quote façade not at all.
+        // The push code with the first push; the futures page is a page of its own; the quote façade
+        // not at all.
         "src/zxg/widgets/zxg_main/data/zxg_push_apply.ts",
         "src/zxg/pages/zxg_futures_page.tsx",
-        "src/common/qiv_utils/qiv_api_methods.ts",
         "src/common/qiv_utils/qiv_common.ts",
         // The quote push with the first subscription of rows, the sort code with the first sort, the
         // industry lookups with the first industry column, the fund columns with the fund page.

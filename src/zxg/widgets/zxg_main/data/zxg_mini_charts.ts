@@ -5,6 +5,7 @@
 import { jjylShowFlag } from "../../../../business_common/common/qiv_col_set/zxg_bt_flag";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import { getBeiJingTime } from "../../../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
@@ -136,8 +137,6 @@ export class ZxgMiniCharts {
     if (m.instance === "ZXGFuturesPage" || !m.qsConfig.zstview || !hasRows) return null;
     try {
       const periodTest = async () => {
-        // The host-methods module loads with the first reading, beside the group's first host calls.
-        const { getBeiJingTime } = await import("../../../../common/qiv_utils/qiv_api_methods");
         const { date, isUtc } = await getBeiJingTime();
         const { t, d } = clockOf(date, isUtc);
         if (!(t >= 91000 && t <= 92900)) return false;
