@@ -6,7 +6,8 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { extname, join, normalize, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import react from "@vitejs/plugin-react";
 import type { BrowserContext, Page } from "playwright-core";
 import { build, type PluginOption } from "vite";
@@ -72,6 +73,29 @@ export type BenchPage =
   | "options_table"
   | "push_apply"
   | "homepage";
+
+/** Another checkout of the project, whose build a benchmark runs beside this one's in the same rounds. */
+export interface BaseCheckout {
+  /** Its folder, resolved. */
+  root: string;
+  /** Its own bench page server: its pages, its build settings. */
+  serveBenchPage: typeof serveBenchPage;
+  /** Its own host files, for pages that run screens. */
+  hostFilesPlugin: () => PluginOption;
+}
+
+/** The checkout named by the environment variable `variable` (a folder), or null when it is not set. */
+export async function baseCheckout(variable: string): Promise<BaseCheckout | null> {
+  const folder = process.env[variable];
+  if (!folder) return null;
+  const root = resolve(folder);
+  const at = (file: string) => pathToFileURL(join(root, file)).href;
+  const page = (await import(at("bench/bench_page.ts"))) as { serveBenchPage: typeof serveBenchPage };
+  const files = (await import(at("playground/host_files_plugin.ts"))) as {
+    hostFilesPlugin: () => PluginOption;
+  };
+  return { root, serveBenchPage: page.serveBenchPage, hostFilesPlugin: files.hostFilesPlugin };
+}
 
 /** Builds bench/pages (its index page and the screen page its frames load) and serves it at `page`. */
 export async function serveBenchPage(page: BenchPage, options: BenchPageOptions = {}): Promise<Served> {

@@ -16,13 +16,11 @@
 // BENCH_STOCK_LIST_FIRST_ONLY=1: the first painted row only, without the refresh cases.
 
 import { loadavg } from "node:os";
-import { join, resolve } from "node:path";
-import { pathToFileURL } from "node:url";
 import type { BrowserContext } from "playwright-core";
 import type { PluginOption } from "vite";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { launchChromium } from "../tests/e2e/browser";
-import { haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
+import { baseCheckout, haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
 import { printRounds, quantile } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_STOCK_LIST_ROUNDS ?? 5);
@@ -264,21 +262,14 @@ export async function run(): Promise<void> {
   try {
     await context.addInitScript(WATCH_SCREEN);
     builds.push(await openBuild("this build", context, serveBenchPage, [hostFilesPlugin()], firstOnly));
-    const base = process.env.BENCH_STOCK_LIST_BASE;
+    const base = await baseCheckout("BENCH_STOCK_LIST_BASE");
     if (base) {
-      const root = resolve(base);
-      const other = (await import(pathToFileURL(join(root, "bench/bench_page.ts")).href)) as {
-        serveBenchPage: ServeBenchPage;
-      };
-      const files = (await import(pathToFileURL(join(root, "playground/host_files_plugin.ts")).href)) as {
-        hostFilesPlugin: () => PluginOption;
-      };
       builds.push(
         await openBuild(
-          `base (${root})`,
+          `base (${base.root})`,
           context,
-          other.serveBenchPage,
-          [files.hostFilesPlugin()],
+          base.serveBenchPage,
+          [base.hostFilesPlugin()],
           firstOnly,
         ),
       );

@@ -17,13 +17,12 @@
 
 import { writeFileSync } from "node:fs";
 import { loadavg } from "node:os";
-import { join, resolve } from "node:path";
-import { pathToFileURL } from "node:url";
+import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { launchChromium } from "../tests/e2e/browser";
-import { haveChromium, serveBenchPage } from "./bench_page";
+import { baseCheckout, haveChromium, serveBenchPage } from "./bench_page";
 import { printSpread, quantile, ratio, rounds } from "./bench_util";
 import { type BatchLags, batchLags, missedFrames } from "./frame_lags";
 import type { TickResult } from "./pages/table";
@@ -255,12 +254,9 @@ export async function run(): Promise<void> {
   const { url, close } = await serveBenchPage("table", { target: "es2022" });
   const urls: Partial<Record<Table, string>> = { ours: url, peer: url };
   let closeBase = async () => {};
-  const base = process.env.BENCH_TABLE_BASE;
+  const base = await baseCheckout("BENCH_TABLE_BASE");
   if (base) {
-    const other = (await import(pathToFileURL(join(resolve(base), "bench/bench_page.ts")).href)) as {
-      serveBenchPage: typeof serveBenchPage;
-    };
-    const served = await other.serveBenchPage("table", { target: "es2022" });
+    const served = await base.serveBenchPage("table", { target: "es2022" });
     urls.base = served.url;
     closeBase = served.close;
   }

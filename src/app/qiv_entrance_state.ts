@@ -5,6 +5,7 @@ import type { FuncParam } from "../common/qiv_utils/events/qiv_events";
 import { QivEntranceStateVM } from "../common/qiv_utils/host/qiv_entrance_state_vm";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { hostCall } from "../common/qiv_utils/qiv_webcall/host_call";
+import { loadOnce } from "../platform/load_once";
 import { isIOS } from "../platform/platform_info";
 import { screenScope, screenService } from "../platform/screen_scope";
 import { reportUncaughtError } from "../toolkit/error_zone";
@@ -16,12 +17,12 @@ import { type MainWidgetHost, QivMainWidgetMixin } from "./qiv_main_widget_mixin
  */
 function changeShowZDZS(value: boolean): void {
   // One load for every change, so that the changes apply in the order they came.
-  zxgSettings ??= import("../common/qiv_utils/managers/qiv_user_zxg_set");
   zxgSettings
+    .load()
     .then(({ QivUserZxgSet }) => QivUserZxgSet.instance.changeSet({ isShowZDZS: value }))
     .catch(reportUncaughtError);
 }
-let zxgSettings: Promise<typeof import("../common/qiv_utils/managers/qiv_user_zxg_set")> | null = null;
+const zxgSettings = loadOnce(() => import("../common/qiv_utils/managers/qiv_user_zxg_set"));
 
 /** How "isShowZDZS" is changed: the watch-list setting, unless a test installs another. */
 export const zdzsChangerService = screenService<(value: boolean) => void>("ZDZS changer", changeShowZDZS);

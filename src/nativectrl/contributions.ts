@@ -6,12 +6,11 @@
 
 import { chartZbChangeService } from "../business_common/common/chart_zb_change";
 import { DeferredEngineSink, engineSinkService } from "../common/qiv_utils/native/native_api";
+import { loadOnce } from "../platform/load_once";
 import { screenScope } from "../platform/screen_scope";
 
 type EngineModule = typeof import("./engine_start");
 
-let engine: EngineModule | null = null;
-let loading: Promise<EngineModule> | null = null;
 /** The start-up calls of the screen that waits for the engine. */
 const WAITING = { name: "engine start-up calls" };
 
@@ -23,21 +22,11 @@ function wire(m: EngineModule): void {
   for (const call of waiting?.calls ?? []) call(m.bridgeEngineSink);
 }
 
+const engineCode = loadOnce((): Promise<EngineModule> => import("./engine_start"), wire);
+
 /** Loads the engine once and wires it into the screen; later calls give the same load. */
 export function loadChartEngine(): Promise<void> {
-  loading ??= import("./engine_start").then(
-    (m) => {
-      engine = m;
-      wire(m);
-      return m;
-    },
-    (e: unknown) => {
-      // Tried again on the next need.
-      loading = null;
-      throw e;
-    },
-  );
-  return loading.then(() => {});
+  return engineCode.load().then(() => {});
 }
 
 export function contribute(): void {
@@ -48,6 +37,7 @@ export function contribute(): void {
     ),
   );
   // A later screen in this realm finds the engine loaded already.
+  const engine = engineCode.loaded;
   if (engine) {
     engine.openLibraries();
     engineSinkService.install(engine.bridgeEngineSink);

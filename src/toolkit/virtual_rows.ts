@@ -9,36 +9,31 @@ import type { Range, Virtualizer, VirtualizerOptions } from "@tanstack/react-vir
 import { type Key, type RefObject, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { afterFirstPaint } from "../platform/after_first_paint";
+import { loadOnce } from "../platform/load_once";
 import type { Disposable } from "./disposable";
 import { nextFrame, QivTimeout } from "./qiv_timer";
 
 type Core = typeof import("./virtual_core");
 
-let core: Core | null = null;
-let coreLoad: Promise<void> | null = null;
 let loadPlanned = false;
 /** Lists showing their first window, each re-rendered once the virtualiser is there. */
 const waiting = new Set<() => void>();
+const coreCode = loadOnce(
+  (): Promise<Core> => import("./virtual_core"),
+  () => {
+    for (const w of [...waiting]) w();
+    waiting.clear();
+  },
+);
 
 /** Loads the virtualiser's code (once; a failed load is tried again on the next call). */
 export function loadVirtualRows(): Promise<void> {
-  coreLoad ??= import("./virtual_core").then(
-    (m) => {
-      core = m;
-      for (const w of [...waiting]) w();
-      waiting.clear();
-    },
-    (e: unknown) => {
-      coreLoad = null;
-      throw e;
-    },
-  );
-  return coreLoad;
+  return coreCode.load().then(() => {});
 }
 
 /** A list was mounted: the virtualiser loads once the page has painted its first content. */
 function planLoad(): void {
-  if (core || loadPlanned) return;
+  if (coreCode.loaded || loadPlanned) return;
   loadPlanned = true;
   afterFirstPaint(() => loadVirtualRows().catch(() => undefined));
 }
@@ -201,7 +196,7 @@ function useListVirtualizer(
   const measuring = useRef(false);
   const made = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const resolved: VirtualizerOptions<HTMLElement, Element> = {
-    scrollToFn: (offset, o, instance) => core?.elementScroll(offset, o, instance),
+    scrollToFn: (offset, o, instance) => coreCode.loaded?.elementScroll(offset, o, instance),
     // A box scrolled before the virtualiser came starts it where it is.
     initialOffset: () => options.getScrollElement()?.scrollTop ?? 0,
     ...options,
@@ -218,8 +213,8 @@ function useListVirtualizer(
       }
     },
   };
-  if (made.current === null && core !== null) {
-    const v = new core.Virtualizer(resolved);
+  if (made.current === null && coreCode.loaded !== null) {
+    const v = new coreCode.loaded.Virtualizer(resolved);
     const measure = v.measureElement;
     v.measureElement = (node) => {
       measuring.current = true;
@@ -240,7 +235,7 @@ function useListVirtualizer(
   useLayoutEffect(() => {
     if (v) return;
     planLoad();
-    if (core) {
+    if (coreCode.loaded) {
       renderNow();
       return;
     }
@@ -313,9 +308,9 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     let w: InstanceType<Core["SteadyWindow"]> | null = null;
     return {
       indexes: (range: Range) => {
-        if (!core) return [];
-        w ??= new core.SteadyWindow();
-        return w.indexes(range, core.defaultRangeExtractor);
+        if (!coreCode.loaded) return [];
+        w ??= new coreCode.loaded.SteadyWindow();
+        return w.indexes(range, coreCode.loaded.defaultRangeExtractor);
       },
       rect: ((instance, cb) =>
         boxRect(instance, (rect) => {

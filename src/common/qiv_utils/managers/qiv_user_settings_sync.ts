@@ -1,6 +1,7 @@
 // Keeps this screen's settings objects in step with the other screens: a settings change posted by
 // any screen comes back through the host as a union message, and the object here re-reads the store.
 
+import { loadOnce } from "../../../platform/load_once";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import type { EventSubscription } from "../events/event_bus";
 import { EventBusManager } from "../events/event_bus_manager";
@@ -18,8 +19,8 @@ function messageIdOf(strParam: string): string {
 }
 
 // One load each, so that re-reads start in the order the messages came.
-let zxgSet: Promise<typeof import("./qiv_user_zxg_set")> | null = null;
-let hqSet: Promise<typeof import("./qiv_user_hq_set")> | null = null;
+const zxgSet = loadOnce(() => import("./qiv_user_zxg_set"));
+const hqSet = loadOnce(() => import("./qiv_user_hq_set"));
 
 /**
  * Subscribes once per screen; the subscription lives as long as the screen. The settings objects load
@@ -31,8 +32,8 @@ export function followSettingsChanges(): EventSubscription {
     if (e.strFuncName !== UNION_CALLBACK_NAME) return;
     const id = messageIdOf(e.strParam);
     if (id.startsWith(ZXG_SET_NOTI_PREFIX)) {
-      zxgSet ??= import("./qiv_user_zxg_set");
       zxgSet
+        .load()
         .then(async ({ QivUserZxgSet }) => {
           const zxg = QivUserZxgSet.instance;
           await zxg.getDataFromDisk({ isForceGetData: true });
@@ -40,8 +41,8 @@ export function followSettingsChanges(): EventSubscription {
         })
         .catch(reportUncaughtError);
     } else if (id.startsWith(HQ_SET_NOTI_PREFIX)) {
-      hqSet ??= import("./qiv_user_hq_set");
       hqSet
+        .load()
         .then(async ({ QivUserHqSet }) => {
           const hq = QivUserHqSet.instance;
           await hq.getDataFromDisk({ isForceGetData: true });

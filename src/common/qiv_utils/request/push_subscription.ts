@@ -1,5 +1,6 @@
 // Pushed quotes: one subscription book per owner on the screen, and the reader of pushed batches.
 
+import { loadOnce } from "../../../platform/load_once";
 import { isRecord, requireInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { base64_decode_transient } from "../../../platform/wire/base64";
@@ -89,7 +90,7 @@ export async function qivSubscribeStock(
     else if (e.target === 4) target = 4;
     text += `${e.setcode}|${e.code}|${push_kind(e.target)}|1|1|${operation}|1|${CRLF}`;
   }
-  if (subscribing && pushReader === null) await loadPushDecoder();
+  if (subscribing && pushReaderCode.loaded === null) await loadPushDecoder();
   return QivChannel.callNative.invokeMethod("qivSendData", {
     strFuncName: SUBSCRIBE_FUNC,
     strFuncData: text,
@@ -120,25 +121,13 @@ export class QivStockSubscription implements Disposable {
 
 const real = (v: number) => number_text(v);
 
-type PushReader = typeof import("./pushed_quotes");
-
 // Only screens with pushed quotes read pushes: the reader loads with the first subscription, before
 // the host is asked to push.
-let pushReader: PushReader | null = null;
-let loadingPushReader: Promise<void> | null = null;
+const pushReaderCode = loadOnce(() => import("./pushed_quotes"));
 
 /** Loads the push reader once; a failed load is tried again on the next call. */
 export function loadPushDecoder(): Promise<void> {
-  loadingPushReader ??= import("./pushed_quotes").then(
-    (m) => {
-      pushReader = m;
-    },
-    (e: unknown) => {
-      loadingPushReader = null;
-      throw e;
-    },
-  );
-  return loadingPushReader;
+  return pushReaderCode.load().then(() => {});
 }
 
 /** The pushed securities of one "qivSubscribeMessage", decoded and not yet written as text; empty unless it is a quote push. */
@@ -152,6 +141,7 @@ export function readQuotePush(received: Record<string, unknown> | string): reado
     return [];
   const data = message.PUSH_DATA;
   if (typeof data !== "string") throw new TypeError("PUSH_DATA is not a text");
+  const pushReader = pushReaderCode.loaded;
   if (pushReader === null) throw new Error("a quote push arrived before any subscription loaded its reader");
   // The reader copies out all it keeps, so the bytes may be written over by the next push.
   return pushReader.readPushedBatch(base64_decode_transient(data));

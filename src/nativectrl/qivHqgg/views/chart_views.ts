@@ -5,6 +5,7 @@
 // with their first chart (later_chart_views.ts).
 
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
+import { loadOnce } from "../../../platform/load_once";
 import { readInt } from "../../../platform/read_input";
 import type { PaintCanvas } from "../../../toolkit/recording_canvas";
 import { logException } from "../bridge/native_bindings";
@@ -46,22 +47,11 @@ export function securityOf(params: Params): ChartSecurity {
 
 type TradingLayer = typeof import("../ctrlLayer/trading_layer");
 
-let trading: TradingLayer | null = null;
-let loadingTrading: Promise<TradingLayer> | null = null;
+const tradingCode = loadOnce(() => import("../ctrlLayer/trading_layer"));
 
 /** Loads the futures trading layer with the screen's trading data; later calls give the same load. */
 export function loadTradingLayer(): Promise<TradingLayer> {
-  loadingTrading ??= import("../ctrlLayer/trading_layer").then(
-    (m) => {
-      trading = m;
-      return m;
-    },
-    (e: unknown) => {
-      loadingTrading = null;
-      throw e;
-    },
-  );
-  return loadingTrading;
+  return tradingCode.load();
 }
 
 export abstract class ChartView<
@@ -124,6 +114,7 @@ export abstract class ChartView<
     const extend = new BaseExtend();
     extend._init();
     this.tradingOn = extend.bSupQhJyLayer;
+    const trading = tradingCode.loaded;
     if (trading) this.attachTradingLayer(trading);
   }
 
@@ -163,6 +154,7 @@ export abstract class ChartView<
 
   /** A trading-line message of the trading page: into the screen's trading data, then a repaint. */
   didReciveHxTradeDataMsg(type: string, m: Params): void {
+    const trading = tradingCode.loaded;
     if (trading) this.takeTradeMessage(trading, type, m);
     else loadTradingLayer().then((t) => this.takeTradeMessage(t, type, m), logException);
   }

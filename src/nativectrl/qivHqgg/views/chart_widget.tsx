@@ -4,6 +4,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef, 
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
 import { afterFirstPaint } from "../../../platform/after_first_paint";
+import { loadOnce } from "../../../platform/load_once";
 import { CustomPaint } from "../../../toolkit/custom_paint";
 import { guardToolkitCall } from "../../../toolkit/error_boundary";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -18,19 +19,14 @@ type Recognizer = InstanceType<Gestures["ChartPointerRecognizer"]>;
 type Point = { x: number; y: number };
 type PointerStep = (r: Recognizer) => void;
 
-let gestures: Gestures | null = null;
-let gesturesLoad: Promise<Gestures> | null = null;
+const gesturesCode = loadOnce(() => import("../hqBase/qiv_gesture_logic"));
 
 /**
  * The chart's gesture code: it loads once the page has painted (no first picture needs it), or with
  * the first touch if that comes sooner.
  */
 export function loadChartGestures(): Promise<Gestures> {
-  gesturesLoad ??= import("../hqBase/qiv_gesture_logic").then((m) => {
-    gestures = m;
-    return m;
-  });
-  return gesturesLoad;
+  return gesturesCode.load();
 }
 
 /**
@@ -41,6 +37,7 @@ function useChartRecognizer(view: BaseView): (step: PointerStep) => void {
   const live = useRef<{ view: BaseView; recognizer: Recognizer | null; waiting: PointerStep[] } | null>(null);
   if (live.current?.view !== view) live.current = { view, recognizer: null, waiting: [] };
   const made = (now: NonNullable<typeof live.current>) => {
+    const gestures = gesturesCode.loaded;
     if (now.recognizer === null && gestures !== null)
       now.recognizer = new gestures.ChartPointerRecognizer(
         new gestures.QivGestureState(view, () => UtilFunc.scale),

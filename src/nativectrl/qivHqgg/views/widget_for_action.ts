@@ -4,6 +4,7 @@
 // the engine's code for their control class.
 
 import { UtilFunc } from "../../../common/qiv_utils/native/util_func";
+import { loadOnce } from "../../../platform/load_once";
 import { engineClassLoader } from "../bridge/engine_classes";
 import type { ChartWidgetProps, ChartWidgetState } from "./chart_widget_state";
 import { ZstWidgetState } from "./zst_widget_state";
@@ -33,23 +34,12 @@ export function chartKindOf(action: string): ChartKind {
 }
 const kindOf = chartKindOf;
 
-let later: LaterWidgets | null = null;
-let loadingLater: Promise<LaterWidgets> | null = null;
+const laterCode = loadOnce(() => import("./later_chart_widgets"));
 /** The later kinds whose engine class this realm has loaded as well. */
 const ready = new Set<ChartKind>(["zst"]);
 
 function laterWidgets(): Promise<LaterWidgets> {
-  loadingLater ??= import("./later_chart_widgets").then(
-    (m) => {
-      later = m;
-      return m;
-    },
-    (e: unknown) => {
-      loadingLater = null;
-      throw e;
-    },
-  );
-  return loadingLater;
+  return laterCode.load();
 }
 
 /** Whether a chart of the action can be made at once. */
@@ -69,8 +59,8 @@ export function loadChartKind(action: string): Promise<void> {
 function makerOf(action: string): WidgetMaker {
   const kind = kindOf(action);
   if (kind === "zst") return (w) => new ZstWidgetState(w);
-  if (!later || !ready.has(kind)) throw new Error(`the chart of "${action}" is not loaded`);
-  const m = later;
+  const m = laterCode.loaded;
+  if (!m || !ready.has(kind)) throw new Error(`the chart of "${action}" is not loaded`);
   if (kind === "drzst") return (w) => new m.DrZstWidgetState(w);
   if (kind === "qqsyt") return (w) => new m.QqSytWidgetState(w);
   return (w) => new m.FxtWidgetState(w);

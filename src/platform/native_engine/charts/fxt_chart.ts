@@ -2,6 +2,7 @@
 // indicator panes (VOL, MACD, KDJ, RSI, BIAS) up to the configured pane count; drag, fling, pinch zoom
 // and a long-press cross-hair with a value box.
 
+import { loadOnce } from "../../load_once";
 import { headerBytes, mp_fxt_ans } from "../../wire/record_layouts";
 import type { DcClient, RectF } from "../engine_dc";
 import { PEN_DASH, PEN_SOLID } from "../engine_dc";
@@ -36,16 +37,11 @@ import {
 import { quoteRequest, readColumns, readQuoteAnswer } from "./quote_record";
 
 type Formulas = typeof import("./indicator_formulas");
-let formulas: Formulas | null = null;
-let loadingFormulas: Promise<Formulas> | null = null;
+const formulasCode = loadOnce(() => import("./indicator_formulas"));
 
 /** The chosen indicators' formulas, loaded with the first choice beyond the defaults. */
 function loadFormulas(): Promise<Formulas> {
-  loadingFormulas ??= import("./indicator_formulas").then((m) => {
-    formulas = m;
-    return m;
-  });
-  return loadingFormulas;
+  return formulasCode.load();
 }
 
 const MA_DAYS = BUILT_IN_PARAMS.MA;
@@ -260,7 +256,7 @@ export class FxtChart extends ChartControl {
 
   /** A chosen indicator: the main chart takes main-chart ones, a pane secondary ones. */
   private choose(pane: number, name: string): void {
-    const known = formulas?.resolveIndicator(name);
+    const known = formulasCode.loaded?.resolveIndicator(name);
     if (pane === 0 && known?.def.area === 1) {
       this.mainName = name;
       if (this.bars) this.computeMain(this.bars);
@@ -293,7 +289,7 @@ export class FxtChart extends ChartControl {
   }
 
   private takeAnswer(name: string, values: number[] | null): void {
-    if (!formulas) {
+    if (!formulasCode.loaded) {
       // The chart's own indicators draw their built-in values without the formulas.
       const builtIn = BUILT_IN_PARAMS[name];
       if (values === null || (builtIn && sameValues(values, builtIn))) return;
@@ -316,6 +312,7 @@ export class FxtChart extends ChartControl {
 
   /** An indicator the engine knows by name (a built-in or one of the user's formulas). */
   private compute(name: string, b: Series): IndicatorLines | null {
+    const formulas = formulasCode.loaded;
     const known = formulas?.resolveIndicator(name);
     if (!formulas || !known) return null;
     const params = this.inForce.get(name) ?? known.params;
@@ -762,7 +759,7 @@ export class FxtChart extends ChartControl {
   private indicatorType(name: string): number {
     return MA_DAYS.length > 0 && (SUB_INDICATORS as readonly string[]).includes(name)
       ? 1
-      : (formulas?.resolveIndicator(name)?.def.name ?? "") === name || name === "MA"
+      : (formulasCode.loaded?.resolveIndicator(name)?.def.name ?? "") === name || name === "MA"
         ? 1
         : 2;
   }

@@ -3,25 +3,21 @@
 
 import { useEffect, useMemo } from "react";
 import { afterFirstPaint } from "../../../../platform/after_first_paint";
+import { loadOnce } from "../../../../platform/load_once";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useMaybeProvided } from "../../../../toolkit/provider";
 import { type HqChartNotify as ChartNotify, hq } from "../../../chart_bridge";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
 
 type NotifyHandling = typeof import("../../vm/process_notify")["process_notify"];
-let handling: NotifyHandling | null = null;
-let handlingLoad: Promise<NotifyHandling> | null = null;
+const handlingCode = loadOnce(async () => (await import("../../vm/process_notify")).process_notify);
 
 /**
  * The page's handling of the charts' notifies (cross-hair, indicator picker, order-book switch, guide
  * positions, magnifier): it loads after the first paint, or with the first notify if that comes sooner.
  */
 export function loadNotifyHandling(): Promise<NotifyHandling> {
-  handlingLoad ??= import("../../vm/process_notify").then((m) => {
-    handling = m.process_notify;
-    return handling;
-  });
-  return handlingLoad;
+  return handlingCode.load();
 }
 
 export interface ChartZstProps {
@@ -36,6 +32,7 @@ export function ChartZst({ params, pOnNotify }: ChartZstProps) {
       pOnNotify ??
       ((code, data, view) => {
         if (!vm) return;
+        const handling = handlingCode.loaded;
         if (handling) handling.AS_OnNotify(view, vm, code, data);
         // Notifies that come while it loads are handled in their order once it is there.
         else loadNotifyHandling().then((h) => h.AS_OnNotify(view, vm, code, data), reportUncaughtError);

@@ -10,6 +10,7 @@ import { colorToCss } from "../../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
 import { afterFirstPaint } from "../../../../platform/after_first_paint";
+import { loadOnce } from "../../../../platform/load_once";
 import { CustomPaint } from "../../../../toolkit/custom_paint";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { useListenable } from "../../../../toolkit/provider";
@@ -18,23 +19,18 @@ import { TAB_BAR_HEIGHT } from "../../vm/hq_data_model";
 import type { FxtPeriod } from "../../vm/period_menu";
 
 type CrossRowModule = typeof import("./row_cross_data_view");
-let crossRow: CrossRowModule | null = null;
-let crossRowLoad: Promise<CrossRowModule> | null = null;
+const crossRowCode = loadOnce(() => import("./row_cross_data_view"));
 
 /** The cross-hair's row, shown only while a finger holds the chart: its code loads after the first paint. */
 export function loadCrossRow(): Promise<CrossRowModule> {
-  crossRowLoad ??= import("./row_cross_data_view").then((m) => {
-    crossRow = m;
-    return m;
-  });
-  return crossRowLoad;
+  return crossRowCode.load();
 }
 
 /** The cross-hair row over the strip; until its code is there (a hold right after the page opened) none. */
 function CrossRow({ crossData }: { crossData: Record<string, unknown> }) {
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (crossRow !== null) return;
+    if (crossRowCode.loaded !== null) return;
     let live = true;
     loadCrossRow().then(() => {
       if (live) loaded();
@@ -43,6 +39,7 @@ function CrossRow({ crossData }: { crossData: Record<string, unknown> }) {
       live = false;
     };
   }, []);
+  const crossRow = crossRowCode.loaded;
   return crossRow === null ? null : <crossRow.RowCrossDataView crossData={crossData} />;
 }
 

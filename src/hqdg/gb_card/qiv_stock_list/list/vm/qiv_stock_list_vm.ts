@@ -30,6 +30,7 @@ import {
 import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
 import { afterFirstPaint } from "../../../../../platform/after_first_paint";
+import { loadOnce } from "../../../../../platform/load_once";
 import { isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readInt } from "../../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
@@ -60,35 +61,26 @@ import { mergeStockInfo, QivStocklistColId } from "./qiv_stocklist_stock_info";
 import type { YdCache, ZstCache } from "./qiv_stocklist_tool";
 
 type Later = typeof import("./qiv_stock_list_vm_later");
-let laterCode: Later | null = null;
-let laterLoad: Promise<Later> | null = null;
+const laterCode = loadOnce(() => import("./qiv_stock_list_vm_later"));
 
 /**
  * The list's code for what follows a tap, a message or another mode; loaded once. A failed load is
  * tried again on the next call.
  */
 export function loadListLater(): Promise<Later> {
-  laterLoad ??= import("./qiv_stock_list_vm_later").then(
-    (m) => {
-      laterCode = m;
-      return m;
-    },
-    (e: unknown) => {
-      laterLoad = null;
-      throw e;
-    },
-  );
-  return laterLoad;
+  return laterCode.load();
 }
 
 /** Runs at once when the code is there, else once it has loaded, in the order of the calls. */
 function later(run: (m: Later) => void): void {
-  if (laterCode !== null) run(laterCode);
+  const m = laterCode.loaded;
+  if (m !== null) run(m);
   else loadListLater().then(run).catch(reportUncaughtError);
 }
 
 function withLater<T>(run: (m: Later) => T | Promise<T>): Promise<T> {
-  return laterCode !== null ? Promise.resolve(run(laterCode)) : loadListLater().then(run);
+  const m = laterCode.loaded;
+  return m !== null ? Promise.resolve(run(m)) : loadListLater().then(run);
 }
 
 /** The interval ranking's intervals: their code comes with the first interval read. */
