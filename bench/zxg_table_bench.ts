@@ -7,8 +7,7 @@
 // in the page.
 
 import { loadavg } from "node:os";
-import { join, resolve } from "node:path";
-import { pathToFileURL } from "node:url";
+import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
 import type { PluginOption } from "vite";
 import { UNIVERSE } from "../host_sim/market/universe";
@@ -17,7 +16,7 @@ import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../src/common/qiv_utils/protocol";
 import { base64_encode } from "../src/platform/wire/base64";
 import { launchChromium } from "../tests/e2e/browser";
-import { haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
+import { baseCheckout, haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
 import { printRounds, quantile } from "./bench_util";
 import { printProfile, traced } from "./trace_profile";
 
@@ -328,17 +327,10 @@ export async function run(): Promise<void> {
   try {
     await context.addInitScript(WATCH_SCREEN);
     builds.push(await openBuild("this build", context, serveBenchPage, [hostFilesPlugin()]));
-    const base = process.env.BENCH_ZXG_BASE;
+    const base = await baseCheckout("BENCH_ZXG_BASE");
     if (base) {
-      const root = resolve(base);
-      const other = (await import(pathToFileURL(join(root, "bench/bench_page.ts")).href)) as {
-        serveBenchPage: ServeBenchPage;
-      };
-      const files = (await import(pathToFileURL(join(root, "playground/host_files_plugin.ts")).href)) as {
-        hostFilesPlugin: () => PluginOption;
-      };
       builds.push(
-        await openBuild(`base (${root})`, context, other.serveBenchPage, [files.hostFilesPlugin()]),
+        await openBuild(`base (${base.root})`, context, base.serveBenchPage, [base.hostFilesPlugin()]),
       );
     }
     const loadBefore = loadavg();

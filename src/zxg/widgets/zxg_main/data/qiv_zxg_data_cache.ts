@@ -13,6 +13,7 @@ import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { number_text } from "../../../../common/qiv_utils/tools/number_format";
 import { isQiHuoStock, OPTION_MARKETS } from "../../../../common/qiv_utils/tools/security_classification";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
+import { loadOnce } from "../../../../platform/load_once";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import { stockKey } from "./zxg_rows";
 
@@ -310,11 +311,12 @@ function hostLookups(): Promise<typeof import("../../../../common/qiv_utils/tool
   return import("../../../../common/qiv_utils/tools/host_lookups");
 }
 
-let ydInfoClass: Promise<typeof YDInfo> | null = null;
+const ydInfoClass = loadOnce(
+  async () => (await import("../../../../common/qiv_utils/models/yd_info")).YDInfo,
+);
 
 function ydInfo(): Promise<typeof YDInfo> {
-  ydInfoClass ??= import("../../../../common/qiv_utils/models/yd_info").then((m) => m.YDInfo);
-  return ydInfoClass;
+  return ydInfoClass.load();
 }
 
 function numberOrNull(v: unknown): number | null {
