@@ -67,6 +67,12 @@ export async function run(): Promise<void> {
     build: { outDir: out, emptyOutDir: true },
   });
   const sizes = new Map<string, { raw: number; gzip: number }>();
+  const chunkNames = new Map<string, string>();
+  const fileLabel = (url: string) => {
+    const file = new URL(url).pathname.slice(1);
+    const name = chunkNames.get(file);
+    return name ? `${file}  ${name}` : file;
+  };
   const sizeOf = (url: string) => {
     const rel = new URL(url).pathname.slice(1);
     let s = sizes.get(rel);
@@ -154,6 +160,12 @@ export async function run(): Promise<void> {
     await close();
     // The sizes are read from the build, so before it goes.
     for (const list of loads.values()) for (const l of list) for (const name of l.all) sizeOf(name);
+    // Chunk files are named by their hash: the list gives each chunk's name from the manifest.
+    const manifest = JSON.parse(readFileSync(join(out, ".vite/manifest.json"), "utf8")) as Record<
+      string,
+      { file: string; name?: string }
+    >;
+    for (const c of Object.values(manifest)) if (c.name) chunkNames.set(c.file, c.name);
     rmSync(out, { recursive: true, force: true });
   }
 
@@ -184,7 +196,7 @@ export async function run(): Promise<void> {
       const early = [...new Set(list.flatMap((l) => l.early))].sort((a, b) => started(a) - started(b));
       for (const name of early)
         console.log(
-          `  ${kb(sizeOf(name).gzip)} ${started(name).toFixed(0).padStart(5)} ms  ${new URL(name).pathname.slice(1)}`,
+          `  ${kb(sizeOf(name).gzip)} ${started(name).toFixed(0).padStart(5)} ms  ${fileLabel(name)}`,
         );
     }
   }

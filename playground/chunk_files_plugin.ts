@@ -1,6 +1,9 @@
-// What each script chunk carries beside its own code. A chunk that loads another lazily lists the
-// files to fetch with it; the files the chunk itself imports statically are in memory before its
-// code runs, so listing them again only adds bytes to every page that loads the chunk.
+// What each script chunk carries beside its own code. Chunks name each other in every import and in
+// the lists of files a lazy load fetches, so a chunk's file is named by its content hash alone: the
+// module names in file names cost the pages some KiB of script. The manifest keeps each chunk's name.
+// A chunk that loads another lazily lists the files to fetch with it; the files the chunk itself
+// imports statically are in memory before its code runs, so listing them again only adds bytes to
+// every page that loads the chunk.
 
 import type { Plugin, Rollup } from "vite";
 
@@ -33,6 +36,7 @@ export function chunkFilesPlugin(): Plugin {
     apply: "build",
     config: () => ({
       build: {
+        rollupOptions: { output: { chunkFileNames: "assets/[hash].js", entryFileNames: "assets/[hash].js" } },
         modulePreload: {
           resolveDependencies: (_file, deps, { hostId }) =>
             bundle ? preloadsLeft(bundle, hostId, deps) : deps,
