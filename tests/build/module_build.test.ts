@@ -2,7 +2,7 @@
 // host's files, and nothing of the playground or the simulated host.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -200,6 +200,25 @@ describe("the module build", () => {
     // The entry code is fetched beside the page's script all the same, so that it is there sooner.
     const start = Object.entries(manifest).find(([k]) => k.includes("src/app/entry_points.ts"))?.[1];
     expect(html).toContain(`<link rel="modulepreload" crossorigin href="./${start?.file}">`);
+  });
+
+  it("has each lazy load fetch only files its chunk has not loaded already", () => {
+    const all = manifest();
+    let lists = 0;
+    for (const chunk of Object.values(all)) {
+      const text = readFileSync(join(out, chunk.file), "utf8");
+      const list = /__vite__mapDeps=.*?m\.f=(\[[^\]]*\])/.exec(text)?.[1];
+      if (!list) continue;
+      lists++;
+      const fetched = (JSON.parse(list) as string[]).map((f) => join(dirname(chunk.file), f));
+      const loaded = withStatics(all, chunk);
+      loaded.delete(chunk.file);
+      expect(
+        fetched.filter((f) => loaded.has(f)),
+        chunk.file,
+      ).toEqual([]);
+    }
+    expect(lists).toBeGreaterThan(0);
   });
 
   it("keeps the shell of every entry point small: what only some screens need loads apart", () => {
