@@ -48,7 +48,7 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
  * the host calls, the theme (read by the web view's own XML parser) and the app root. Pages, the
  * chart engine, the pop-ups, the settings objects and the error report's digest load when first needed.
  */
-const SHELL_GZIP_LIMIT = 115.5 * 1024;
+const SHELL_GZIP_LIMIT = 113.5 * 1024;
 
 /** What a chart screen loads beside its page: the engine, its bridge and the ranking's breed-type hook. */
 const BRIDGE = [
