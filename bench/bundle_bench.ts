@@ -192,6 +192,22 @@ export async function run(): Promise<void> {
         );
     }
   }
+  if (builds.length > 1) {
+    // Loads of one entry point in one round came one right after the other: their ratio is the
+    // comparison that machine load moves least.
+    console.log("first paint, this over base, round by round: median (min-max)");
+    for (const entry of entries) {
+      const [ours, theirs] = builds.map(
+        (b) => runs.find((r) => r.build === b && r.entry === entry)?.loads ?? [],
+      );
+      const ratios = ours.flatMap((l, i) =>
+        l.paint > 0 && theirs[i]?.paint > 0 ? [l.paint / theirs[i].paint] : [],
+      );
+      if (ratios.length === 0) continue;
+      const { min, median, max } = spread(ratios);
+      console.log(`${entry.padEnd(34)} ${median.toFixed(2)} (${min.toFixed(2)}-${max.toFixed(2)})`);
+    }
+  }
   console.log(
     `worst shell ${kb(worstGzip)} KB gzip (goal ${GOAL_GZIP_KB}); worst median ready ${worstReady.toFixed(0)} ms (goal ${GOAL_READY_MS})`,
   );
