@@ -1,7 +1,7 @@
 // The quote page in Chromium, built for production and run behind the playground's simulated host in
-// a frame of its own, as a host's web view runs it: the host's start message to the first time-share
-// chart painted with its data (goal ≤ 300 ms), ms min/median/max over interleaved rounds (stock and
-// future alternate). Then the page opened and closed in rounds of 100 in one realm: the engine
+// a frame of its own, as a host's web view runs it: the host's start message to the page's first
+// contentful paint, to the first time-share chart painted with its data (goal ≤ 300 ms) and to the
+// order side's first price, ms min/median/max over interleaved rounds (stock and future alternate). Then the page opened and closed in rounds of 100 in one realm: the engine
 // controls and timers the closed pages leave, and the heap's growth per round.
 
 import { loadavg } from "node:os";
