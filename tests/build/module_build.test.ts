@@ -87,8 +87,8 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ],
   // The quote page paints its tabs and its opening chart with the chart's first request under way; the
   // order side of its security (the order book, or a future's ticks) joins after that paint.
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 193],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 176.5],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 189.5],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 173.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
@@ -99,7 +99,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    185,
+    182,
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168],
   // The column settings with their drag-and-drop load when first opened.
