@@ -1,16 +1,24 @@
 // The quote page in Chromium, built for production and run behind the playground's simulated host in
 // a frame of its own, as a host's web view runs it: the host's start message to the page's first
 // contentful paint, to the first time-share chart painted with its data (goal ≤ 300 ms) and to the
-// order side's first price, ms min/median/max over interleaved rounds (stock and future alternate). Then the page opened and closed in rounds of 100 in one realm: the engine
-// controls and timers the closed pages leave, and the heap's growth per round.
+// order side's first price, ms min/median/max over interleaved rounds (stock and future alternate).
+// Then the page opened and closed in rounds of 100 in one realm: the engine controls and timers the
+// closed pages leave, and the heap's growth per round.
 
-import { loadavg } from "node:os";
 import type { BrowserContext } from "playwright-core";
 import type { PluginOption } from "vite";
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { launchChromium } from "../tests/e2e/browser";
-import { baseCheckout, haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
+import {
+  haveChromium,
+  interleavedRounds,
+  openBenchPage,
+  openBuilds,
+  type RoundBuild,
+  serveBenchPage,
+  watchStartMessage,
+} from "./bench_page";
 import { printSpread } from "./bench_util";
 
 type BenchWindow = {
@@ -67,11 +75,10 @@ const WATCH_SCREEN = `(() => {
 })();`;
 
 /** One build's quote page served, with a page of the playground's host open on it. */
-interface Build {
+interface Build extends RoundBuild {
   label: string;
   /** Per security and figure of FIGURES, the times of each round (ms). */
   figures: number[][][];
-  round(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -153,22 +160,17 @@ async function openBuild(
 export async function run(): Promise<void> {
   if (!haveChromium()) return;
   const context = await launchChromium({ width: 800, height: 1300 });
-  const builds: Build[] = [];
+  let builds: Build[] = [];
   try {
     await context.addInitScript(WATCH_SCREEN);
-    builds.push(await openBuild("this build", context, serveBenchPage, [hostFilesPlugin()]));
-    const base = await baseCheckout("BENCH_HQGG_BASE");
-    if (base)
-      builds.push(
-        await openBuild(`base (${base.root})`, context, base.serveBenchPage, [base.hostFilesPlugin()]),
-      );
-    const loadBefore = loadavg();
-    // The builds take turns going first, so that neither gains by its place in a round.
-    for (let r = 0; r < ROUNDS; r++)
-      for (const b of r % 2 === 0 ? builds : [...builds].reverse()) await b.round();
-    const loadAfter = loadavg();
+    builds = await openBuilds(
+      "BENCH_HQGG_BASE",
+      (label, serve, plugins) => openBuild(label, context, serve, plugins),
+      hostFilesPlugin,
+    );
+    const { loadBefore, loadAfter } = await interleavedRounds(builds, ROUNDS);
     console.log(
-      `quote page in a frame of its own, from the host's start message (${ROUNDS} rounds, stock and future in turn; load ${loadBefore[0].toFixed(1)} before, ${loadAfter[0].toFixed(1)} after):`,
+      `quote page in a frame of its own, from the host's start message (${ROUNDS} rounds, stock and future in turn; load ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after):`,
     );
     for (const b of builds) {
       console.log(b.label);
