@@ -108,8 +108,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 161.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
-  // The home page paints its header bar with its own code alone, while the host settles its layout.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 196.5],
+  // The home page paints its header bar with its own code alone, while the host settles its layout;
+  // the styles' card page follows.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 159],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 214],
 ];
@@ -287,7 +288,8 @@ describe("the module build", () => {
         "src/homepage/homepage_settings_entries.tsx",
         "src/homepage/widgets/homepage_webview/webview_tab.tsx",
         "src/hqdg/gb_card/market_card_entries.tsx",
-        // The style page's own cards load with its page description, after the header bar has painted.
+        // The styles' card page and its cards load after the header bar has painted.
+        "src/common/qiv_ui_components/qiv_card_page/qiv_base_page.tsx",
         "src/business_common/hqdg/qiv_card_hqyd/qiv_card_hqyd_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "node_modules/embla-carousel-react/esm/embla-carousel-react.esm.js",
