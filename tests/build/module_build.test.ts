@@ -2,7 +2,7 @@
 // host's files, and nothing of the playground or the simulated host.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -108,6 +108,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 161.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
+  // The home page paints its header bar with its own code alone, while the host settles its layout.
   ["the home page", ["src/homepage/homepage_entries.tsx"], 196.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 214],
@@ -201,6 +202,25 @@ describe("the module build", () => {
     expect(html).toContain(`<link rel="modulepreload" crossorigin href="./${start?.file}">`);
   });
 
+  it("has each lazy load fetch only files its chunk has not loaded already", () => {
+    const all = manifest();
+    let lists = 0;
+    for (const chunk of Object.values(all)) {
+      const text = readFileSync(join(out, chunk.file), "utf8");
+      const list = /__vite__mapDeps=.*?m\.f=(\[[^\]]*\])/.exec(text)?.[1];
+      if (!list) continue;
+      lists++;
+      const fetched = (JSON.parse(list) as string[]).map((f) => join(dirname(chunk.file), f));
+      const loaded = withStatics(all, chunk);
+      loaded.delete(chunk.file);
+      expect(
+        fetched.filter((f) => loaded.has(f)),
+        chunk.file,
+      ).toEqual([]);
+    }
+    expect(lists).toBeGreaterThan(0);
+  });
+
   it("keeps the shell of every entry point small: what only some screens need loads apart", () => {
     const all = manifest();
     const html = readFileSync(join(out, "screen.html"), "utf8");
@@ -267,6 +287,8 @@ describe("the module build", () => {
         "src/homepage/homepage_settings_entries.tsx",
         "src/homepage/widgets/homepage_webview/webview_tab.tsx",
         "src/hqdg/gb_card/market_card_entries.tsx",
+        // The style page's own cards load with its page description, after the header bar has painted.
+        "src/business_common/hqdg/qiv_card_hqyd/qiv_card_hqyd_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "node_modules/embla-carousel-react/esm/embla-carousel-react.esm.js",
         "src/common/qiv_utils/request/configured_request.ts",

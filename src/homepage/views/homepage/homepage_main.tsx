@@ -1,5 +1,6 @@
 // The home page: the header bar over the old tabbed page (grid, adverts, a sticking tab bar and the
-// columns) or over a card page of the chosen style with the columns on a fold-out panel.
+// columns) or over a card page of the chosen style with the columns on a fold-out panel. The bar paints
+// first, while the host tells which layout the user gets.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
@@ -357,11 +358,14 @@ export function HomepageMain({ params }: { params?: Record<string, unknown> }) {
     });
     return () => later.dispose();
   }, [ready]);
-  if (!m.pageTypeReady) return <div data-testid="home-empty" />;
-  const newLayout = isNewLayout(m.pageType);
   let body: ReactNode;
   let bar: ReactNode;
-  if (newLayout) {
+  if (!ready) {
+    // The header bar is the same in both layouts: it paints while the host's answers settle the
+    // layout, and its second icon, which depends on the layout, follows with it.
+    bar = <HomepageAppBar refreshEnableState={false} layoutPending />;
+    body = <div data-testid="home-empty" />;
+  } else if (isNewLayout(m.pageType)) {
     bar = <HomepageAppBar isFold={m.isFold} refreshEnableState={false} />;
     body = <NewHomePage state={state} />;
   } else {
@@ -377,7 +381,7 @@ export function HomepageMain({ params }: { params?: Record<string, unknown> }) {
   return (
     <div
       data-page="HomepageMain"
-      data-page-type={m.pageType}
+      data-page-type={ready ? m.pageType : undefined}
       style={{ height: "100%", display: "flex", flexDirection: "column", background: "transparent" }}
     >
       {bar}

@@ -5,6 +5,17 @@ import { QivCommon } from "../../../qiv_utils/qiv_common";
 import { FakeChannel, ix_text } from "../../../qiv_utils/request/fake_channel.test_support";
 import { CARD_STORE_PREFIX, preloadCardRequests, REQUEST_REFUSED } from "./card_host";
 import { DataState, PageCardChildPageStateModel, QivDataModuleBase } from "./qiv_data_module_base";
+import { loadScriptFormatter } from "./script_functions";
+
+// Watched, not replaced: which code a module asks for.
+vi.mock("./card_host", async (original) => {
+  const m = await original<typeof import("./card_host")>();
+  return { ...m, preloadCardRequests: vi.fn(m.preloadCardRequests) };
+});
+vi.mock("./script_functions", async (original) => {
+  const m = await original<typeof import("./script_functions")>();
+  return { ...m, loadScriptFormatter: vi.fn(m.loadScriptFormatter) };
+});
 
 type Reply = unknown | Promise<unknown>;
 type Handler = (data: any, call: number) => Reply;
@@ -103,6 +114,18 @@ describe("QivDataModuleBase state and results", () => {
     expect(host.channel.calls).toHaveLength(0);
     expect(m.getData("R1,R1")).toBe(0);
     expect(notes()).toBe(0);
+  });
+
+  it.each([
+    ["without requests loads neither the request code nor the formatter", [], 0],
+    ["with a request loads the request code", [{ strFuncName: "CWServ.ph_zx_zxss" }], 1],
+  ])("a module %s", async (_case, items, loads) => {
+    vi.mocked(preloadCardRequests).mockClear();
+    vi.mocked(loadScriptFormatter).mockClear();
+    const { m } = module(items);
+    await m.ready;
+    expect(vi.mocked(preloadCardRequests)).toHaveBeenCalledTimes(loads);
+    if (loads === 0) expect(vi.mocked(loadScriptFormatter)).not.toHaveBeenCalled();
   });
 
   it("shows default data at once, before any answer, without notifying", async () => {

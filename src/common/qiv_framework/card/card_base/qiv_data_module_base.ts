@@ -158,7 +158,9 @@ export class QivDataModuleBase
     });
     // A module whose page is shown keeps running when it is initialised again (a reconnect does so).
     const start = this.timersRunning || (initParam !== null && Object.keys(initParam).length > 0);
-    // Answers are formatted with the page's scripts: the engine loads alongside the screen's start, and
+    // A card without requests has nothing to format or send: it loads neither code.
+    if (items.length === 0) return;
+    // Answers are formatted with the page's scripts: the engine loads before the first request, and
     // the request code beside it.
     void preloadCardRequests();
     if (!isScriptFormatterLoaded()) {

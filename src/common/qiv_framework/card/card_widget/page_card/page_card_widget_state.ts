@@ -1,6 +1,7 @@
 // What a card page hears from the host and the screen: union notifications reload its card list or
 // replace its page model, and showing, activity and (re)connection re-check its Level-2 state.
 
+import { afterFirstPaint } from "../../../../../platform/after_first_paint";
 import { isAndroid } from "../../../../../platform/platform_info";
 import type { FuncParam, QivConnectType } from "../../../../qiv_utils/events/qiv_events";
 import {
@@ -43,19 +44,30 @@ export class PageCardWidgetState extends QivBaseWidgetMixin {
 
 /**
  * The page the host opens under "QivBasePage": it starts the script formatter (the engine and the
- * module's "js/flutter.js") before its cards ask for it; on Android a skin change asks the host to
- * rebuild it.
+ * module's "js/flutter.js") once its first content is on screen, which no static card needs; a card
+ * whose answers it formats loads it with its first request and waits for it. On Android a skin change
+ * asks the host to rebuild the page.
  */
 export class QivBasePageState extends QivBaseWidgetMixin {
   /** Settles once the formatter is ready, or could not be made (its reason is kept there). */
   formatterReady: Promise<void> | null = null;
+  private startFormatter: { dispose(): void } | null = null;
 
   override initState(env: QivWidgetEnvironment): void {
-    this.formatterReady = loadScriptFormatter().then(({ QivJsLoadUtil }) => {
-      // Made once the engine is there, so the script file is read at the page's start.
-      void QivJsLoadUtil.instance;
+    this.startFormatter?.dispose();
+    this.startFormatter = afterFirstPaint(() => {
+      this.formatterReady = loadScriptFormatter().then(({ QivJsLoadUtil }) => {
+        // Made once the engine is there, so the script file is read before a card's first answer.
+        void QivJsLoadUtil.instance;
+      });
     });
     super.initState(env);
+  }
+
+  override dispose(): void {
+    this.startFormatter?.dispose();
+    this.startFormatter = null;
+    super.dispose();
   }
 
   override changeTheme(_param: FuncParam): void {
