@@ -4,7 +4,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:f
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
+import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -140,14 +140,15 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 214],
 ];
 
-/** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
+/** Each chunk file's modules, by path from the repository's root, as the build wrote them. */
+const modulesOf = new Map<string, string[]>();
+
+/** A module that loads apart: its own chunk, or the shared chunk that holds it and late chunks import. */
 function lateChunk(all: Record<string, Chunk>, source: string): Chunk | undefined {
-  const name =
-    source
-      .split("/")
-      .pop()
-      ?.replace(/\.(tsx?|mjs|js)$/, "") ?? source;
-  return chunkOf(all, source) ?? Object.values(all).find((c) => c.file.includes(`/${name}-`));
+  return (
+    chunkOf(all, source) ??
+    Object.values(all).find((c) => modulesOf.get(c.file)?.some((m) => m.endsWith(source)))
+  );
 }
 
 function files(dir: string): string[] {
@@ -163,12 +164,19 @@ beforeAll(async () => {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
-    await build({
+    const result = await build({
       configFile: join(ROOT, "playground/module.vite.config.ts"),
       logLevel: "silent",
       mode: "production",
       build: { outDir: out, emptyOutDir: true },
     });
+    for (const output of (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[])
+      for (const chunk of output.output)
+        if (chunk.type === "chunk")
+          modulesOf.set(
+            chunk.fileName,
+            chunk.moduleIds.map((m) => relative(ROOT, m).replaceAll("\\", "/")),
+          );
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
@@ -266,7 +274,7 @@ describe("the module build", () => {
       "src/hqgg/chart_bridge.ts",
       "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
       "src/zxg/widgets/zxg_monitor/zxg_monitor_vc.tsx",
-      "src/common/qiv_utils/host/qiv_wrapper_dialog_common.tsx",
+      "src/common/qiv_ui_widgets/qiv_host/qiv_wrapper_dialog_common.tsx",
       "src/zxg/zxg_ui_views.tsx",
       "qiv_ui_widgets_contribution.ts",
       "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
@@ -285,7 +293,9 @@ describe("the module build", () => {
     const text = (f: string) => readFileSync(join(out, f), "utf8");
     expect([...shell].filter((f) => text(f).includes("bigButtonRadius"))).toEqual([]);
     // The script engine's code is no part of the shell either, nor any protocol message.
-    expect([...shell].filter((f) => /quickjs|emscripten|module-/.test(f))).toEqual([]);
+    const engine = /quickjs-emscripten-core\/dist\/module-|emscripten-module/;
+    expect([...modulesOf.values()].flat().filter((m) => engine.test(m))).not.toEqual([]);
+    expect([...shell].filter((f) => modulesOf.get(f)?.some((m) => engine.test(m)))).toEqual([]);
     expect(messagesIn(shell)).toEqual([]);
   });
 
