@@ -57,6 +57,13 @@ const BRIDGE = [
   "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert.ts",
 ];
 
+/** The watch list's page and what its first build fetches before it paints. */
+const WATCH_LIST = [
+  "src/zxg/pages/zxg_main_page.tsx",
+  "src/toolkit/mouse_drag_scroll.ts",
+  "src/common/qiv_utils/log_redaction.ts",
+];
+
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
  * are not built load the shell alone (held above); the pages below that do not reach it yet have
@@ -74,10 +81,29 @@ const PAINT_GZIP_GOAL = 200;
  * a registration in the shell fits.
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
+  // The watch lists paint once their settings and groups are read, with the grid's mouse scrolling
+  // and the masker of the entry's first log line fetched by then; the quote functions load with the
+  // first request, after the first paint.
+  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], PAINT_GZIP_GOAL],
   [
-    "the watch list",
-    ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    213.5,
+    "the fund watch list",
+    [
+      ...WATCH_LIST,
+      "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
+      "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
+    ],
+    PAINT_GZIP_GOAL,
+  ],
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx", ...WATCH_LIST.slice(1)], 198],
+  // The landscape list asks its first quotes before it paints.
+  [
+    "the landscape watch list",
+    [
+      "src/zxg/pages/zxg_landscape_page.tsx",
+      ...WATCH_LIST.slice(1),
+      "src/common/qiv_utils/request/request_pb.ts",
+    ],
+    215.5,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
@@ -463,6 +489,13 @@ describe("the module build", () => {
         "src/zxg/widgets/zxg_main/data/zxg_row_sort.ts",
         "src/common/qiv_utils/tools/host_lookups.ts",
         "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
+        // The quote functions with the first request; the monitor strip, the add-securities footer and
+        // the holiday notice once the first content is on screen.
+        "src/common/qiv_utils/request/request_pb.ts",
+        "src/common/qiv_utils/request/qiv_pb_utilities.ts",
+        "src/zxg/widgets/zxg_monitor/zxg_monitor_vc.tsx",
+        "src/zxg/widgets/zxg_main/zxg_stock_add/qiv_stock_add_view.tsx",
+        "src/zxg/widgets/zxg_holiday_notice/zxg_holiday_notice_tipview.tsx",
       ],
     ],
     [
@@ -563,8 +596,15 @@ describe("the module build", () => {
       for (const s of sources) withStatics(all, chunkOf(all, s), into);
       return messagesIn(into);
     };
-    // The watch list: the combined quote with its heads and rows, and no chart or other answer.
-    expect(loaded("src/zxg/pages/zxg_main_page.tsx")).toEqual(
+    // The watch list paints without any message; its first request brings the combined quote with its
+    // heads and rows, and no chart or other answer.
+    expect(loaded("src/zxg/pages/zxg_main_page.tsx")).toEqual([]);
+    const firstRequest = withStatics(
+      all,
+      lateChunk(all, "src/common/qiv_utils/request/request_pb.ts"),
+      withStatics(all, chunkOf(all, "src/zxg/pages/zxg_main_page.tsx"), new Set(shell)),
+    );
+    expect(messagesIn(firstRequest)).toEqual(
       ["PBPublicAnsHead", "PBPublicReqHead", "pb_combhq_ans", "pb_combhq_req", "pb_list", "pb_list_head"].map(
         (m) => `zorerarev.${m}`,
       ),
