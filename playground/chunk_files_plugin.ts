@@ -1,10 +1,16 @@
-// What each script chunk carries beside its own code. A chunk that loads another lazily lists the
-// files to fetch with it; the files the chunk itself imports statically are in memory before its
-// code runs, so listing them again only adds bytes to every page that loads the chunk.
+// What each script chunk carries beside its own code. Chunks name each other in every import and in
+// the lists of files a lazy load fetches, so a chunk's file is named by its content hash alone (after
+// a letter, as a hash may start with a dash, which command lines read as an option): the module names
+// in file names cost the pages some KiB of script. The manifest keeps each chunk's name.
+// A chunk that loads another lazily lists the files to fetch with it; the files the chunk itself
+// imports statically are in memory before its code runs, so listing them again only adds bytes to
+// every page that loads the chunk.
 
 import type { Plugin, Rollup } from "vite";
 
 type OutputBundle = Rollup.OutputBundle;
+
+const CHUNK_FILE = "assets/c[hash].js";
 
 /** The chunk's file and the files of its static imports, all loaded before its code runs. */
 function loadedWith(bundle: OutputBundle, file: string): Set<string> {
@@ -33,6 +39,7 @@ export function chunkFilesPlugin(): Plugin {
     apply: "build",
     config: () => ({
       build: {
+        rollupOptions: { output: { chunkFileNames: CHUNK_FILE, entryFileNames: CHUNK_FILE } },
         modulePreload: {
           resolveDependencies: (_file, deps, { hostId }) =>
             bundle ? preloadsLeft(bundle, hostId, deps) : deps,
