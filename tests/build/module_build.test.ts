@@ -57,6 +57,13 @@ const BRIDGE = [
   "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert.ts",
 ];
 
+/** The watch list's page and what its first build fetches before it paints. */
+const WATCH_LIST = [
+  "src/zxg/pages/zxg_main_page.tsx",
+  "src/toolkit/mouse_drag_scroll.ts",
+  "src/common/qiv_utils/log_redaction.ts",
+];
+
 /**
  * What a chart's first request loads, before the chart's frame paints: the wire's code with the
  * request's messages and the answers' packers.
@@ -80,10 +87,29 @@ const PAINT_GZIP_GOAL = 200;
  * a registration in the shell fits.
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
+  // The watch lists paint once their settings and groups are read, with the grid's mouse scrolling
+  // and the masker of the entry's first log line fetched by then; the quote functions load with the
+  // first request, after the first paint.
+  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], PAINT_GZIP_GOAL],
   [
-    "the watch list",
-    ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    213.5,
+    "the fund watch list",
+    [
+      ...WATCH_LIST,
+      "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
+      "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
+    ],
+    PAINT_GZIP_GOAL,
+  ],
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx", ...WATCH_LIST.slice(1)], 198],
+  // The landscape list asks its first quotes before it paints.
+  [
+    "the landscape watch list",
+    [
+      "src/zxg/pages/zxg_landscape_page.tsx",
+      ...WATCH_LIST.slice(1),
+      "src/common/qiv_utils/request/request_pb.ts",
+    ],
+    215.5,
   ],
   // The quote page paints its tabs and its opening chart with the chart's first request under way; the
   // order side of its security (the order book, or a future's ticks) joins after that paint.
@@ -107,8 +133,9 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 161.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
-  // The home page paints its header bar with its own code alone, while the host settles its layout.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 196.5],
+  // The home page paints its header bar with its own code alone, while the host settles its layout;
+  // the styles' card page follows.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 159],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 214],
 ];
@@ -296,7 +323,8 @@ describe("the module build", () => {
         "src/homepage/homepage_settings_entries.tsx",
         "src/homepage/widgets/homepage_webview/webview_tab.tsx",
         "src/hqdg/gb_card/market_card_entries.tsx",
-        // The style page's own cards load with its page description, after the header bar has painted.
+        // The styles' card page and its cards load after the header bar has painted.
+        "src/common/qiv_ui_components/qiv_card_page/qiv_base_page.tsx",
         "src/business_common/hqdg/qiv_card_hqyd/qiv_card_hqyd_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "node_modules/embla-carousel-react/esm/embla-carousel-react.esm.js",
@@ -464,6 +492,13 @@ describe("the module build", () => {
         "src/zxg/widgets/zxg_main/data/zxg_row_sort.ts",
         "src/common/qiv_utils/tools/host_lookups.ts",
         "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
+        // The quote functions with the first request; the monitor strip, the add-securities footer and
+        // the holiday notice once the first content is on screen.
+        "src/common/qiv_utils/request/request_pb.ts",
+        "src/common/qiv_utils/request/qiv_pb_utilities.ts",
+        "src/zxg/widgets/zxg_monitor/zxg_monitor_vc.tsx",
+        "src/zxg/widgets/zxg_main/zxg_stock_add/qiv_stock_add_view.tsx",
+        "src/zxg/widgets/zxg_holiday_notice/zxg_holiday_notice_tipview.tsx",
       ],
     ],
     [
@@ -564,8 +599,15 @@ describe("the module build", () => {
       for (const s of sources) withStatics(all, chunkOf(all, s), into);
       return messagesIn(into);
     };
-    // The watch list: the combined quote with its heads and rows, and no chart or other answer.
-    expect(loaded("src/zxg/pages/zxg_main_page.tsx")).toEqual(
+    // The watch list paints without any message; its first request brings the combined quote with its
+    // heads and rows, and no chart or other answer.
+    expect(loaded("src/zxg/pages/zxg_main_page.tsx")).toEqual([]);
+    const firstRequest = withStatics(
+      all,
+      lateChunk(all, "src/common/qiv_utils/request/request_pb.ts"),
+      withStatics(all, chunkOf(all, "src/zxg/pages/zxg_main_page.tsx"), new Set(shell)),
+    );
+    expect(messagesIn(firstRequest)).toEqual(
       ["PBPublicAnsHead", "PBPublicReqHead", "pb_combhq_ans", "pb_combhq_req", "pb_list", "pb_list_head"].map(
         (m) => `zorerarev.${m}`,
       ),
