@@ -12,6 +12,7 @@ import react from "@vitejs/plugin-react";
 import type { BrowserContext, Page } from "playwright-core";
 import { build, type PluginOption } from "vite";
 import { contentType } from "../host_sim/files_server";
+import { chunkFilesPlugin } from "../playground/chunk_files_plugin";
 import { protocolChunksPlugin } from "../playground/protocol_chunks_plugin";
 import { shellPreloadPlugin } from "../playground/shell_preload_plugin";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
@@ -108,7 +109,13 @@ export async function serveBenchPage(page: BenchPage, options: BenchPageOptions 
       configFile: false,
       root,
       base: "./",
-      plugins: [react(), protocolChunksPlugin(), shellPreloadPlugin(), ...(options.plugins ?? [])],
+      plugins: [
+        react(),
+        protocolChunksPlugin(),
+        shellPreloadPlugin(),
+        chunkFilesPlugin(),
+        ...(options.plugins ?? []),
+      ],
       logLevel: "silent",
       build: {
         outDir,

@@ -6,7 +6,9 @@
 // as the host starts them (the ranking list: the common entry with its page name and open parameters).
 // BENCH_BUNDLE_ENTRIES (comma-separated entry points or page names) measures only those;
 // BENCH_BUNDLE_FILES=1 also lists the script files each loaded by first paint, with when their fetch
-// started.
+// started. BENCH_BUNDLE_BASE
+// names another checkout whose module is built with its own settings and loaded in the same rounds,
+// each entry point right after this one's.
 
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -21,7 +23,7 @@ import { entryParams, themeParamsFrom, withTheme } from "../playground/default_p
 import { KNOWN_ENTRY_POINT_NAMES } from "../playground/entry_catalogue";
 import { HostFileCache } from "../src/platform/host_files";
 import { launchChromium } from "../tests/e2e/browser";
-import { haveChromium, serveFolder } from "./bench_page";
+import { baseCheckout, haveChromium, serveFolder } from "./bench_page";
 import { spread } from "./bench_util";
 
 const ROOT = join(import.meta.dirname, "..");
@@ -82,21 +84,23 @@ function stats(all: number[]): string {
 export async function run(): Promise<void> {
   if (!haveChromium()) return;
   const rounds = Number(process.env.BENCH_BUNDLE_ROUNDS ?? 5);
-  const out = mkdtempSync(join(tmpdir(), "qiv-bench-module-"));
   process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= "true";
-  await build({
-    configFile: join(ROOT, "playground/module.vite.config.ts"),
-    logLevel: "silent",
-    build: { outDir: out, emptyOutDir: true },
-  });
+  const base = await baseCheckout("BENCH_BUNDLE_BASE");
+  const builds = [await buildModule("this", ROOT)];
+  if (base) builds.push(await buildModule("base", base.root));
   const sizes = new Map<string, { raw: number; gzip: number }>();
+  const builtAt = (url: string) => builds.find((b) => url.startsWith(b.url)) ?? builds[0];
+  const fileLabel = (url: string) => {
+    const file = new URL(url).pathname.slice(1);
+    const name = builtAt(url).names.get(file);
+    return name ? `${file}  ${name}` : file;
+  };
   const sizeOf = (url: string) => {
-    const rel = new URL(url).pathname.slice(1);
-    let s = sizes.get(rel);
+    let s = sizes.get(url);
     if (!s) {
-      const bytes = readFileSync(join(out, rel));
+      const bytes = readFileSync(join(builtAt(url).out, new URL(url).pathname.slice(1)));
       s = { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-      sizes.set(rel, s);
+      sizes.set(url, s);
     }
     return s;
   };
@@ -105,7 +109,6 @@ export async function run(): Promise<void> {
   const files = new HostFileCache();
   files.set(bundle);
   const theme = themeParamsFrom((path) => bundle.texts[path] ?? "", "red");
-  const { url, close } = await serveFolder(out, "screen.html");
   const context = await launchChromium({ width: 390, height: 844 });
   const only = (process.env.BENCH_BUNDLE_ENTRIES ?? "").split(",").filter((e) => e !== "");
   const starts: Start[] = [
@@ -113,9 +116,9 @@ export async function run(): Promise<void> {
     ...ROUTES,
   ];
   const entries = only.length > 0 ? starts.filter((s) => only.includes(s.name)) : starts;
-  const loads = new Map<string, Load[]>(entries.map((e) => [e.name, []]));
+  const runs = builds.flatMap((b) => entries.map((start) => ({ build: b, start, loads: [] as Load[] })));
 
-  async function load({ entry, params }: Start): Promise<Load> {
+  async function load({ entry, params }: Start, url: string): Promise<Load> {
     const page = await context.newPage();
     const host = new SimHost({ platform: "android", files, keep: 200 });
     const endpoint = new BridgeHostEndpoint(
@@ -171,16 +174,16 @@ export async function run(): Promise<void> {
 
   try {
     // A warm-up load, then interleaved rounds: every entry once per round.
-    await load(entries[0]);
+    await load(entries[0], builds[0].url);
     for (let r = 0; r < rounds; r++) {
-      for (const entry of entries) loads.get(entry.name)?.push(await load(entry));
+      for (const start of entries)
+        for (const run of runs) if (run.start === start) run.loads.push(await load(start, run.build.url));
     }
   } finally {
     await context.close();
-    await close();
     // The sizes are read from the build, so before it goes.
-    for (const list of loads.values()) for (const l of list) for (const name of l.all) sizeOf(name);
-    rmSync(out, { recursive: true, force: true });
+    for (const run of runs) for (const l of run.loads) for (const name of l.all) sizeOf(name);
+    for (const b of builds) await b.close();
   }
 
   const kb = (n: number) => (n / 1024).toFixed(1).padStart(6);
@@ -195,14 +198,16 @@ export async function run(): Promise<void> {
   );
   let worstGzip = 0;
   let worstReady = 0;
-  for (const [entry, list] of loads) {
+  for (const { build, start, loads: list } of runs) {
+    const entry = start.name;
     const early = bytes(list.flatMap((l) => l.early));
     const all = bytes(list.flatMap((l) => l.all));
     worstGzip = Math.max(worstGzip, early.gzip);
     const readies = list.map((l) => l.ready);
     worstReady = Math.max(worstReady, spread(readies).median);
+    const label = builds.length > 1 ? `${entry} (${build.label})` : entry;
     console.log(
-      `${entry.padEnd(34)} ${kb(early.raw)} ${kb(early.gzip)} | ${kb(all.raw)} ${kb(all.gzip)} | ${stats(readies)} | ${stats(list.map((l) => l.paint))}`,
+      `${label.padEnd(34)} ${kb(early.raw)} ${kb(early.gzip)} | ${kb(all.raw)} ${kb(all.gzip)} | ${stats(readies)} | ${stats(list.map((l) => l.paint))}`,
     );
     if (process.env.BENCH_BUNDLE_FILES === "1") {
       // Each file with the median time its fetch started (ms from the page's start), in that order.
@@ -210,11 +215,47 @@ export async function run(): Promise<void> {
       const early = [...new Set(list.flatMap((l) => l.early))].sort((a, b) => started(a) - started(b));
       for (const name of early)
         console.log(
-          `  ${kb(sizeOf(name).gzip)} ${started(name).toFixed(0).padStart(5)} ms  ${new URL(name).pathname.slice(1)}`,
+          `  ${kb(sizeOf(name).gzip)} ${started(name).toFixed(0).padStart(5)} ms  ${fileLabel(name)}`,
         );
     }
   }
   console.log(
     `worst shell ${kb(worstGzip)} KB gzip (goal ${GOAL_GZIP_KB}); worst median ready ${worstReady.toFixed(0)} ms (goal ${GOAL_READY_MS})`,
   );
+}
+
+interface ModuleBuild {
+  label: string;
+  out: string;
+  url: string;
+  /** Each chunk file's name from the manifest: chunk files are named by their hash. */
+  names: Map<string, string>;
+  close(): Promise<void>;
+}
+
+/** The module of the checkout at `root`, built with its own settings and served. */
+async function buildModule(label: string, root: string): Promise<ModuleBuild> {
+  const out = mkdtempSync(join(tmpdir(), "qiv-bench-module-"));
+  await build({
+    configFile: join(root, "playground/module.vite.config.ts"),
+    logLevel: "silent",
+    build: { outDir: out, emptyOutDir: true },
+  });
+  const manifest = JSON.parse(readFileSync(join(out, ".vite/manifest.json"), "utf8")) as Record<
+    string,
+    { file: string; name?: string }
+  >;
+  const names = new Map<string, string>();
+  for (const c of Object.values(manifest)) if (c.name) names.set(c.file, c.name);
+  const served = await serveFolder(out, "screen.html");
+  return {
+    label,
+    out,
+    url: served.url,
+    names,
+    close: async () => {
+      await served.close();
+      rmSync(out, { recursive: true, force: true });
+    },
+  };
 }

@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { ossMiddleware } from "../host_sim/functions/upload";
+import { chunkFilesPlugin } from "./chunk_files_plugin";
 import { hostFilesPlugin } from "./host_files_plugin";
 import { protocolChunksPlugin } from "./protocol_chunks_plugin";
 import { shellPreloadPlugin } from "./shell_preload_plugin";
@@ -47,6 +48,7 @@ export default defineConfig({
     hostFilesPlugin(),
     protocolChunksPlugin(),
     shellPreloadPlugin(),
+    chunkFilesPlugin(),
     ossStorePlugin(),
     playgroundScreenPlugin(),
   ],

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterFirstPaint, FIRST_PAINT_WAIT_MS, IN_THE_BACKGROUND } from "./after_first_paint";
+import {
+  afterFirstPaint,
+  FIRST_PAINT_WAIT_MS,
+  firstPaintPassed,
+  IN_THE_BACKGROUND,
+} from "./after_first_paint";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -70,6 +75,18 @@ describe("afterFirstPaint", () => {
     expect(p.observing()).toBe(0);
     vi.advanceTimersByTime(FIRST_PAINT_WAIT_MS);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("settles its promise a frame after the first content, its waiters in call order", async () => {
+    const p = paints(true, false);
+    const heard: string[] = [];
+    void firstPaintPassed().then(() => heard.push("first"));
+    void firstPaintPassed().then(() => heard.push("second"));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(heard).toEqual([]);
+    p.contentfulPaint();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(heard).toEqual(["first", "second"]);
   });
 
   it("goes on without the first content after its wait, and never runs once disposed", () => {

@@ -97,3 +97,10 @@ export function afterFirstPaint(
     },
   };
 }
+
+/** Settles when `afterFirstPaint` would run: for a load that waits, in call order, behind the first content. */
+export function firstPaintPassed(timing: AfterPaintTiming = AFTER_FIRST_CONTENT): Promise<void> {
+  return new Promise((done) => {
+    afterFirstPaint(done, timing);
+  });
+}

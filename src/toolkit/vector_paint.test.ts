@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { PaintCanvas } from "./recording_canvas";
-import { VectorCanvas } from "./vector_paint";
+import { hundredths, VectorCanvas } from "./vector_paint";
 
 const marksOf = (draw: (c: PaintCanvas) => void) => VectorCanvas.paint(draw);
 
@@ -69,5 +69,18 @@ describe("vector form of a painting", () => {
     ],
   ])("has no vector form with %s", (_what, draw) => {
     expect(marksOf(draw)).toBeNull();
+  });
+
+  it("writes a point's numbers to hundredths as a number's own text would", () => {
+    const values = (
+      "0 -0 -0.004 0.005 -0.005 0.07 0.1 0.3 0.61 -0.61 1.2 12.3 43.03 43.005 -2.5 -12.345 99.999 100 " +
+      "1234.5 -1e-9 10000000000000.25 1e14 1e20 -1e20 NaN Infinity -Infinity"
+    )
+      .split(" ")
+      .map(Number);
+    // And a sweep through the fractions a chart's points land on.
+    for (let k = -20000; k <= 20000; k++) values.push(k * 0.00731, k * 0.0173 + 0.005);
+    const wrong = values.filter((v) => hundredths(v) !== String(Math.round(v * 100) / 100));
+    expect(wrong).toEqual([]);
   });
 });

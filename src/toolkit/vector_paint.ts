@@ -34,6 +34,23 @@ type Matrix = [number, number, number, number, number, number];
 type Bounds = [number, number, number, number];
 
 const round = (v: number) => Math.round(v * 100) / 100;
+
+/**
+ * `v` to hundredths, as `String(round(v))` writes it, from integers: a chart writes hundreds of points,
+ * and an integer's text is much cheaper to make than a fraction's.
+ */
+export function hundredths(v: number): string {
+  const n = Math.round(v * 100);
+  // Beyond this, or not a number, the fraction's own text (exponents and all).
+  if (!(n > -1e15 && n < 1e15)) return String(n / 100);
+  const a = n < 0 ? -n : n;
+  const f = a % 100;
+  // Whole numbers (and -0, written "0") as a number writes them.
+  if (f === 0) return String(n / 100);
+  const whole = (a - f) / 100;
+  const digits = f % 10 === 0 ? String(f / 10) : f < 10 ? `0${f}` : String(f);
+  return `${n < 0 ? "-" : ""}${whole}.${digits}`;
+}
 const noBounds = (): Bounds => [Infinity, Infinity, -Infinity, -Infinity];
 
 function multiply(m: Matrix, n: Matrix): Matrix {
@@ -218,13 +235,17 @@ export class VectorCanvas implements PaintCanvas {
   /** A point in the box's coordinates, added to the path's bounds. */
   private at(x: number, y: number, bounds = this.bounds): string {
     const m = this.s.matrix;
-    const px = round(m[0] * x + m[2] * y + m[4]);
-    const py = round(m[1] * x + m[3] * y + m[5]);
-    if (px < bounds[0]) bounds[0] = px;
-    if (py < bounds[1]) bounds[1] = py;
-    if (px > bounds[2]) bounds[2] = px;
-    if (py > bounds[3]) bounds[3] = py;
-    return `${px} ${py}`;
+    const px = m[0] * x + m[2] * y + m[4];
+    const py = m[1] * x + m[3] * y + m[5];
+    const tx = hundredths(px);
+    const ty = hundredths(py);
+    const rx = round(px);
+    const ry = round(py);
+    if (rx < bounds[0]) bounds[0] = rx;
+    if (ry < bounds[1]) bounds[1] = ry;
+    if (rx > bounds[2]) bounds[2] = rx;
+    if (ry > bounds[3]) bounds[3] = ry;
+    return `${tx} ${ty}`;
   }
   beginPath(): void {
     this.path = "";

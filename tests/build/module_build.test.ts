@@ -2,9 +2,9 @@
 // host's files, and nothing of the playground or the simulated host.
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { join, relative, resolve } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
+import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -57,6 +57,13 @@ const BRIDGE = [
   "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert.ts",
 ];
 
+/** The watch list's page and what its first build fetches before it paints. */
+const WATCH_LIST = [
+  "src/zxg/pages/zxg_main_page.tsx",
+  "src/toolkit/mouse_drag_scroll.ts",
+  "src/common/qiv_utils/log_redaction.ts",
+];
+
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
  * are not built load the shell alone (held above); the pages below that do not reach it yet have
@@ -74,10 +81,29 @@ const PAINT_GZIP_GOAL = 200;
  * a registration in the shell fits.
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
+  // The watch lists paint once their settings and groups are read, with the grid's mouse scrolling
+  // and the masker of the entry's first log line fetched by then; the quote functions load with the
+  // first request, after the first paint.
+  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], PAINT_GZIP_GOAL],
   [
-    "the watch list",
-    ["src/zxg/pages/zxg_main_page.tsx", "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"],
-    213.5,
+    "the fund watch list",
+    [
+      ...WATCH_LIST,
+      "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
+      "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
+    ],
+    PAINT_GZIP_GOAL,
+  ],
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx", ...WATCH_LIST.slice(1)], 198],
+  // The landscape list asks its first quotes before it paints.
+  [
+    "the landscape watch list",
+    [
+      "src/zxg/pages/zxg_landscape_page.tsx",
+      ...WATCH_LIST.slice(1),
+      "src/common/qiv_utils/request/request_pb.ts",
+    ],
+    215.5,
   ],
   // The quote page waits for the order side of its security: the order book, or a future's ticks.
   [
@@ -108,19 +134,22 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 161.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 196.5],
+  // The home page paints its header bar with its own code alone, while the host settles its layout;
+  // the styles' card page follows.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 159],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 214],
 ];
 
-/** A module that loads apart: its own chunk, or the shared chunk named after it that late chunks import. */
+/** Each chunk file's modules, by path from the repository's root, as the build wrote them. */
+const modulesOf = new Map<string, string[]>();
+
+/** A module that loads apart: its own chunk, or the shared chunk that holds it and late chunks import. */
 function lateChunk(all: Record<string, Chunk>, source: string): Chunk | undefined {
-  const name =
-    source
-      .split("/")
-      .pop()
-      ?.replace(/\.(tsx?|mjs|js)$/, "") ?? source;
-  return chunkOf(all, source) ?? Object.values(all).find((c) => c.file.includes(`/${name}-`));
+  return (
+    chunkOf(all, source) ??
+    Object.values(all).find((c) => modulesOf.get(c.file)?.some((m) => m.endsWith(source)))
+  );
 }
 
 function files(dir: string): string[] {
@@ -136,12 +165,19 @@ beforeAll(async () => {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = "production";
   try {
-    await build({
+    const result = await build({
       configFile: join(ROOT, "playground/module.vite.config.ts"),
       logLevel: "silent",
       mode: "production",
       build: { outDir: out, emptyOutDir: true },
     });
+    for (const output of (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[])
+      for (const chunk of output.output)
+        if (chunk.type === "chunk")
+          modulesOf.set(
+            chunk.fileName,
+            chunk.moduleIds.map((m) => relative(ROOT, m).replaceAll("\\", "/")),
+          );
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
@@ -201,6 +237,25 @@ describe("the module build", () => {
     expect(html).toContain(`<link rel="modulepreload" crossorigin href="./${start?.file}">`);
   });
 
+  it("has each lazy load fetch only files its chunk has not loaded already", () => {
+    const all = manifest();
+    let lists = 0;
+    for (const chunk of Object.values(all)) {
+      const text = readFileSync(join(out, chunk.file), "utf8");
+      const list = /__vite__mapDeps=.*?m\.f=(\[[^\]]*\])/.exec(text)?.[1];
+      if (!list) continue;
+      lists++;
+      const fetched = (JSON.parse(list) as string[]).map((f) => join(dirname(chunk.file), f));
+      const loaded = withStatics(all, chunk);
+      loaded.delete(chunk.file);
+      expect(
+        fetched.filter((f) => loaded.has(f)),
+        chunk.file,
+      ).toEqual([]);
+    }
+    expect(lists).toBeGreaterThan(0);
+  });
+
   it("keeps the shell of every entry point small: what only some screens need loads apart", () => {
     const all = manifest();
     const html = readFileSync(join(out, "screen.html"), "utf8");
@@ -220,7 +275,7 @@ describe("the module build", () => {
       "src/hqgg/chart_bridge.ts",
       "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
       "src/zxg/widgets/zxg_monitor/zxg_monitor_vc.tsx",
-      "src/common/qiv_utils/host/qiv_wrapper_dialog_common.tsx",
+      "src/common/qiv_ui_widgets/qiv_host/qiv_wrapper_dialog_common.tsx",
       "src/zxg/zxg_ui_views.tsx",
       "qiv_ui_widgets_contribution.ts",
       "src/common/qiv_utils/managers/qiv_user_zxg_set.ts",
@@ -239,7 +294,9 @@ describe("the module build", () => {
     const text = (f: string) => readFileSync(join(out, f), "utf8");
     expect([...shell].filter((f) => text(f).includes("bigButtonRadius"))).toEqual([]);
     // The script engine's code is no part of the shell either, nor any protocol message.
-    expect([...shell].filter((f) => /quickjs|emscripten|module-/.test(f))).toEqual([]);
+    const engine = /quickjs-emscripten-core\/dist\/module-|emscripten-module/;
+    expect([...modulesOf.values()].flat().filter((m) => engine.test(m))).not.toEqual([]);
+    expect([...shell].filter((f) => modulesOf.get(f)?.some((m) => engine.test(m)))).toEqual([]);
     expect(messagesIn(shell)).toEqual([]);
   });
 
@@ -267,6 +324,9 @@ describe("the module build", () => {
         "src/homepage/homepage_settings_entries.tsx",
         "src/homepage/widgets/homepage_webview/webview_tab.tsx",
         "src/hqdg/gb_card/market_card_entries.tsx",
+        // The styles' card page and its cards load after the header bar has painted.
+        "src/common/qiv_ui_components/qiv_card_page/qiv_base_page.tsx",
+        "src/business_common/hqdg/qiv_card_hqyd/qiv_card_hqyd_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "node_modules/embla-carousel-react/esm/embla-carousel-react.esm.js",
         "src/common/qiv_utils/request/configured_request.ts",
@@ -431,6 +491,13 @@ describe("the module build", () => {
         "src/zxg/widgets/zxg_main/data/zxg_row_sort.ts",
         "src/common/qiv_utils/tools/host_lookups.ts",
         "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
+        // The quote functions with the first request; the monitor strip, the add-securities footer and
+        // the holiday notice once the first content is on screen.
+        "src/common/qiv_utils/request/request_pb.ts",
+        "src/common/qiv_utils/request/qiv_pb_utilities.ts",
+        "src/zxg/widgets/zxg_monitor/zxg_monitor_vc.tsx",
+        "src/zxg/widgets/zxg_main/zxg_stock_add/qiv_stock_add_view.tsx",
+        "src/zxg/widgets/zxg_holiday_notice/zxg_holiday_notice_tipview.tsx",
       ],
     ],
     [
@@ -531,8 +598,15 @@ describe("the module build", () => {
       for (const s of sources) withStatics(all, chunkOf(all, s), into);
       return messagesIn(into);
     };
-    // The watch list: the combined quote with its heads and rows, and no chart or other answer.
-    expect(loaded("src/zxg/pages/zxg_main_page.tsx")).toEqual(
+    // The watch list paints without any message; its first request brings the combined quote with its
+    // heads and rows, and no chart or other answer.
+    expect(loaded("src/zxg/pages/zxg_main_page.tsx")).toEqual([]);
+    const firstRequest = withStatics(
+      all,
+      lateChunk(all, "src/common/qiv_utils/request/request_pb.ts"),
+      withStatics(all, chunkOf(all, "src/zxg/pages/zxg_main_page.tsx"), new Set(shell)),
+    );
+    expect(messagesIn(firstRequest)).toEqual(
       ["PBPublicAnsHead", "PBPublicReqHead", "pb_combhq_ans", "pb_combhq_req", "pb_list", "pb_list_head"].map(
         (m) => `zorerarev.${m}`,
       ),

@@ -53,7 +53,8 @@ async function openHome(
   }, stored);
   const id = await start("QivFlutterHomepageMainPage", platform, skin, params);
   const frame = await screenFrame(session.page, id);
-  await frame.waitForSelector('[data-page="HomepageMain"]', { timeout: 30000 });
+  // The header bar paints before the host's answers settle the layout, which sets the page's type.
+  await frame.waitForSelector('[data-page="HomepageMain"][data-page-type]', { timeout: 30000 });
   return { id, frame };
 }
 

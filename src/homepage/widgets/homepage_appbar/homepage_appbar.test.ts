@@ -30,6 +30,7 @@ describe("the header bar", () => {
     [{ canChangeMode: true, refreshEnableState: false }, "changeMode"],
     [{ canChangeMode: true, refreshEnableState: true }, "message"],
     [{ canChangeMode: false, refreshEnableState: false }, "message"],
+    [{ layoutPending: true, isFold: true, refreshEnableState: false }, "none"],
   ])("with %j shows the %s icon second", (props, kind) => {
     expect(secondIconKind(props)).toBe(kind);
   });

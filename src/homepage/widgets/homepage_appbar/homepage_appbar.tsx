@@ -29,6 +29,8 @@ export interface HomepageAppBarProps {
   canChangeMode?: boolean;
   refreshEnableState: boolean;
   onChangeMode?: () => void;
+  /** The page has not settled its layout yet: the second slot keeps its place, empty. */
+  layoutPending?: boolean;
 }
 
 /** The bar's height: the theme's sizes already carry the screen's length scale; the 7 does not. */
@@ -45,7 +47,8 @@ export function appBarRowHeight(t: Pick<VudCommonConfig, "heightXxl" | "heightLg
 }
 
 /** Which icon the second slot shows for the bar's inputs. */
-export function secondIconKind(p: HomepageAppBarProps): "checkIn" | "message" | "changeMode" {
+export function secondIconKind(p: HomepageAppBarProps): "none" | "checkIn" | "message" | "changeMode" {
+  if (p.layoutPending === true) return "none";
   if (p.canChangeMode === undefined) return p.isFold === true ? "checkIn" : "message";
   if (p.canChangeMode) return p.refreshEnableState ? "message" : "changeMode";
   return "message";
@@ -121,7 +124,9 @@ export function HomepageAppBar(p: HomepageAppBarProps) {
           </QivBtn>
         </span>
         <span style={{ marginRight: t.hSpacingLg }}>
-          {kind === "checkIn" ? (
+          {kind === "none" ? (
+            <span style={{ display: "block", width: t.iconSizeLg, height: t.iconSizeLg }} />
+          ) : kind === "checkIn" ? (
             <IconCheckIn />
           ) : kind === "changeMode" ? (
             <ChangeModeIcon onChangeMode={p.onChangeMode} />

@@ -1,0 +1,56 @@
+// What each script chunk carries beside its own code. Chunks name each other in every import and in
+// the lists of files a lazy load fetches, so a chunk's file is named by its content hash alone (after
+// a letter, as a hash may start with a dash, which command lines read as an option): the module names
+// in file names cost the pages some KiB of script. The manifest keeps each chunk's name.
+// A chunk that loads another lazily lists the files to fetch with it; the files the chunk itself
+// imports statically are in memory before its code runs, so listing them again only adds bytes to
+// every page that loads the chunk.
+
+import type { Plugin, Rollup } from "vite";
+
+type OutputBundle = Rollup.OutputBundle;
+
+const CHUNK_FILE = "assets/c[hash].js";
+
+/** The chunk's file and the files of its static imports, all loaded before its code runs. */
+function loadedWith(bundle: OutputBundle, file: string): Set<string> {
+  const seen = new Set<string>();
+  const visit = (f: string) => {
+    if (seen.has(f)) return;
+    seen.add(f);
+    const chunk = bundle[f];
+    if (chunk?.type === "chunk") for (const i of chunk.imports) visit(i);
+  };
+  visit(file);
+  return seen;
+}
+
+/** The files a lazy load from `host` still has to fetch: `deps` without those the host loaded already. */
+export function preloadsLeft(bundle: OutputBundle, host: string, deps: readonly string[]): string[] {
+  const loaded = loadedWith(bundle, host);
+  return deps.filter((d) => !loaded.has(d));
+}
+
+export function chunkFilesPlugin(): Plugin {
+  // The build's chunks, as they are when the lazy loads' lists are written.
+  let bundle: OutputBundle | undefined;
+  return {
+    name: "qiv-chunk-files",
+    apply: "build",
+    config: () => ({
+      build: {
+        rollupOptions: { output: { chunkFileNames: CHUNK_FILE, entryFileNames: CHUNK_FILE } },
+        modulePreload: {
+          resolveDependencies: (_file, deps, { hostId }) =>
+            bundle ? preloadsLeft(bundle, hostId, deps) : deps,
+        },
+      },
+    }),
+    generateBundle: {
+      order: "pre",
+      handler(_options, output) {
+        bundle = output;
+      },
+    },
+  };
+}

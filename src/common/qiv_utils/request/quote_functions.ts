@@ -1,0 +1,19 @@
+// The quote functions' code for screens that ask no quote before their first paint: it loads with the
+// first request (or when a screen asks for it ahead), so that the page's first picture does not wait
+// for the protocol runtime and the combined quote's messages.
+
+import { loadOnce } from "../../../platform/load_once";
+import type { RequestMap } from "./quote_fetcher";
+import type { RequestCallbackData } from "./request_common";
+
+const code = loadOnce(() => import("./request_pb"));
+
+/** The request module, loading it on the first call. */
+export function loadQuoteFunctions(): Promise<typeof import("./request_pb")> {
+  return code.load();
+}
+
+/** Sends a quote request through `RequestPb`, its code loaded on the first call. */
+export function sendQuoteRequest(request: RequestMap): Promise<RequestCallbackData<unknown, unknown>> {
+  return code.load().then(({ RequestPb }) => new RequestPb().sendRequest(request));
+}
