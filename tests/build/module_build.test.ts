@@ -65,6 +65,12 @@ const WATCH_LIST = [
 ];
 
 /**
+ * What a chart's first request loads, before the chart's frame paints: the wire's code with the
+ * request's messages and the answers' packers.
+ */
+const CHART_REQUEST = ["src/nativectrl/quote_wire.ts", "src/nativectrl/qivHqgg/data/data_convert.ts"];
+
+/**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
  * are not built load the shell alone (held above); the pages below that do not reach it yet have
  * budgets of their own, about what they load today.
@@ -105,28 +111,21 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ],
     215.5,
   ],
-  // The quote page waits for the order side of its security: the order book, or a future's ticks.
-  [
-    "the quote page of a stock",
-    ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
-    195,
-  ],
-  [
-    "the quote page of a future",
-    ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
-    191.5,
-  ],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 163.5],
+  // The quote page paints its tabs and its opening chart with the chart's first request under way; the
+  // order side of its security (the order book, or a future's ticks) joins after that paint.
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 189.5],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 173.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
     [
       "src/hqgg/gg/view/ctrl/chart_pages.tsx",
       ...BRIDGE,
+      ...CHART_REQUEST,
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    172.5,
+    182,
   ],
   ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168],
   // The column settings with their drag-and-drop load when first opened.
@@ -367,11 +366,13 @@ describe("the module build", () => {
       ],
     ],
     [
-      // A stock's page loads no futures ticks; no page asks the combined quote before it paints, and
-      // each quote answer loads with its first request.
+      // Its first paint loads neither order side; no page asks the combined quote before it paints,
+      // and each quote answer loads with its first request.
       "the quote page",
-      ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
+      ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE],
       [
+        // The order side builds after the first paint.
+        "src/hqgg/order_book/qiv_hqgg_pk_view.tsx",
         "src/hqgg/futures_ticks/fg_trade_time_view.tsx",
         "src/common/qiv_utils/request/request_pb.ts",
         "protocol_basehq/pb_combhq_ans.ts",
