@@ -127,7 +127,16 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     ],
     182,
   ],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168],
+  // A card page paints its first cards with the components' registry; the script formatter and the
+  // request code load with the first card that asks, or after the paint.
+  [
+    "the card pages",
+    [
+      "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
+      "src/common/qiv_ui_components/component_entries.tsx",
+    ],
+    174.5,
+  ],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 169],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
@@ -137,7 +146,18 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // the styles' card page follows.
   ["the home page", ["src/homepage/homepage_entries.tsx"], 159],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 214],
+  // The ranking paints with its first rows: their quote function, the grid's mouse scrolling and the
+  // masker of the entry's first log line are fetched by then.
+  [
+    "the ranking list",
+    [
+      "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
+      "src/common/qiv_utils/request/fetch_quotes.ts",
+      "src/toolkit/mouse_drag_scroll.ts",
+      "src/common/qiv_utils/log_redaction.ts",
+    ],
+    213.5,
+  ],
 ];
 
 /** Each chunk file's modules, by path from the repository's root, as the build wrote them. */
@@ -358,6 +378,9 @@ describe("the module build", () => {
       [
         // Cells read protocol messages and settings without the protocol or the quote façade.
         "src/common/qiv_utils/protocol/runtime/reader.ts",
+        // The request code and the script formatter load with the first card that has requests.
+        "src/common/qiv_utils/request/configured_request.ts",
+        "src/common/qiv_framework/card/card_base/data_format_by_js.ts",
         "src/common/qiv_utils/qiv_common.ts",
         // The card list and the tab page load with the page description that names them.
         "src/common/qiv_ui_components/qiv_card_page/page_card_multi_card_page.tsx",
