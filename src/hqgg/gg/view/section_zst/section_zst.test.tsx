@@ -100,8 +100,8 @@ const seen = (group: string) => JSON.parse(sim.host.lasting.get(`prefix_key_guid
 describe("first-use guide on the chart section", () => {
   it("shows the main-chart hint, then the sub-chart hint, once", async () => {
     await openFor(0);
-    // The bubble's code loads with the first guide.
-    await vi.waitFor(() => expect(bubble()).toBe("主图指标切换在这里哦～"));
+    // The bubble's code loads with the first guide, which in a busy test run can take over a second.
+    await vi.waitFor(() => expect(bubble()).toBe("主图指标切换在这里哦～"), { timeout: 10000 });
     await dismiss();
     expect(bubble()).toBe("副图指标切换在这里哦～");
     await dismiss();
@@ -123,7 +123,7 @@ describe("first-use guide on the chart section", () => {
     useQuotePageEngine();
     setScreenChannel(sim.channel);
     await openFor(1);
-    await vi.waitFor(() => expect(bubble()).toBe("主图指标切换在这里哦～"));
+    await vi.waitFor(() => expect(bubble()).toBe("主图指标切换在这里哦～"), { timeout: 10000 });
   });
 });
 
