@@ -9,6 +9,7 @@ import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config"
 import { QivDataSource } from "../qiv_tableview/qiv_data_source";
 import { QivDataTable } from "../qiv_tableview/qiv_data_table";
 import { freshScreen } from "../widgets.test_support";
+import { GridCell } from "./grid_view";
 import { QivDataGrid, type QivDataGridState } from "./qiv_data_grid";
 import { QivDataGridCol } from "./qiv_grid_data_source";
 
@@ -97,6 +98,28 @@ describe("market grid", () => {
     expect(screen.getByText("row2")).toBeTruthy();
     expect(screen.getByText("1:3")).toBeTruthy();
     expect(document.querySelector('[data-column="14"]')?.textContent).toBe("");
+  });
+
+  it("insets a cell that is the grid's own box by its own padding, and wraps any other", () => {
+    render(
+      grid({
+        itemHorizSpacing: 10,
+        cellBuilder: (r, i) =>
+          i === 1 ? (
+            <GridCell className="own" style={{ paddingRight: 2 }}>{`${r}:${i}`}</GridCell>
+          ) : (
+            <span>{`${r}:${i}`}</span>
+          ),
+      }),
+    );
+    // One element: the grid's cell box, with the cell's class and both insets.
+    const own = screen.getByText("0:1");
+    expect([
+      own.getAttribute("data-grid-cell"),
+      own.className.includes("own"),
+      own.style.paddingRight,
+    ]).toEqual(["1", true, "12px"]);
+    expect(screen.getByText("0:2").parentElement?.style.paddingRight).toBe("10px");
   });
 
   it("starts at a column off the first page, never past the end, and jumps to columns", async () => {

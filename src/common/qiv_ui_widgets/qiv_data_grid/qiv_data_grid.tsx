@@ -17,7 +17,14 @@ import { withOpacity } from "../../vud_components/theme/vud_text_style";
 import { autoFitPosition } from "../qiv_tableview/qiv_data_table";
 import type { QivDataWindow, WindowReport } from "../qiv_tableview/scroll_windows";
 import { useScrollListeners } from "../qiv_tableview/use_scroll_listeners";
-import { GridView, type GridViewColumn, LOAD_MORE_HEIGHT, REFRESH_DISPLACEMENT } from "./grid_view";
+import {
+  GridCell,
+  GridView,
+  type GridViewColumn,
+  isGridCell,
+  LOAD_MORE_HEIGHT,
+  REFRESH_DISPLACEMENT,
+} from "./grid_view";
 import { marketGridColumnWidths, maxScrollExtent, trueOffsetOf } from "./grid_widths";
 import { type QivDataGridCol, QivGridDataSource } from "./qiv_grid_data_source";
 
@@ -186,8 +193,16 @@ export function QivDataGrid(p: QivDataGridProps) {
   }, []);
 
   const spacing = p.itemHorizSpacing ?? 0;
-  const pad = (node: ReactNode, right: number) =>
-    right !== 0 ? (
+  const pad = (node: ReactNode, right: number) => {
+    if (right === 0) return node;
+    // A cell that is the grid's cell box itself takes the inset as its own padding: it stays one
+    // element, and its look (a value's right alignment among it) stays the grid cell's.
+    if (isGridCell(node)) {
+      const own = node.props.style?.paddingRight;
+      const style = { ...node.props.style, paddingRight: right + (typeof own === "number" ? own : 0) };
+      return <GridCell {...node.props} style={style} />;
+    }
+    return (
       <div
         style={{
           width: "100%",
@@ -199,9 +214,8 @@ export function QivDataGrid(p: QivDataGridProps) {
       >
         {node}
       </div>
-    ) : (
-      node
     );
+  };
   const source = new QivGridDataSource(p.columns, p.rowCount, p.refreshAct ?? null, p.loadMoreAct ?? null, {
     buildRow: (r) => ({
       background: theme.fillBase,
