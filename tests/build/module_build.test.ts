@@ -58,11 +58,7 @@ const BRIDGE = [
 ];
 
 /** The watch list's page and what its first build fetches before it paints. */
-const WATCH_LIST = [
-  "src/zxg/pages/zxg_main_page.tsx",
-  "src/toolkit/mouse_drag_scroll.ts",
-  "src/common/qiv_utils/log_redaction.ts",
-];
+const WATCH_LIST = ["src/zxg/pages/zxg_main_page.tsx", "src/toolkit/mouse_drag_scroll.ts"];
 
 /**
  * What a chart's first request loads, before the chart's frame paints: the wire's code with the
@@ -88,9 +84,8 @@ const PAINT_GZIP_GOAL = 200;
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The watch lists paint once their settings and groups are read, with the grid's mouse scrolling
-  // and the masker of the entry's first log line fetched by then; the quote functions load with the
-  // first request, after the first paint.
-  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], PAINT_GZIP_GOAL],
+  // fetched by then; the quote functions load for the first request once the first content is on screen.
+  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], 193.5],
   [
     "the fund watch list",
     [
@@ -98,19 +93,10 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
       "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
     ],
-    PAINT_GZIP_GOAL,
+    194,
   ],
-  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx", ...WATCH_LIST.slice(1)], 198],
-  // The landscape list asks its first quotes before it paints.
-  [
-    "the landscape watch list",
-    [
-      "src/zxg/pages/zxg_landscape_page.tsx",
-      ...WATCH_LIST.slice(1),
-      "src/common/qiv_utils/request/request_pb.ts",
-    ],
-    215.5,
-  ],
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx", ...WATCH_LIST.slice(1)], 191.5],
+  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx", ...WATCH_LIST.slice(1)], 194],
   // The quote page paints its tabs and its opening chart with the chart's first request under way; the
   // order side of its security (the order book, or a future's ticks) joins after that paint.
   ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 189.5],

@@ -127,6 +127,8 @@ describe("market grid", () => {
     render(grid({ initalColid: "35", gridStateCallBack: (s) => (state = s) }));
     const box = screen.getByTestId("qiv-data-grid");
     sized(box, 375, 300, 120 + 6 * 85, 150);
+    // Not painted at the first page it would show for a frame.
+    expect(box.style.visibility).toBe("hidden");
     await frame();
     await frame();
     const s = state as unknown as QivDataGridState;
@@ -138,9 +140,10 @@ describe("market grid", () => {
     expect(s.hScrollController.offset).toBe(0);
   });
 
-  it("a column on the first page starts at 0", async () => {
+  it("a column on the first page starts at 0, painted with the first build", async () => {
     let state: QivDataGridState | null = null;
     render(grid({ initalColid: "12", gridStateCallBack: (s) => (state = s) }));
+    expect(screen.getByTestId("qiv-data-grid").style.visibility).toBe("");
     sized(screen.getByTestId("qiv-data-grid"), 375, 300, 630, 150);
     await frame();
     await frame();

@@ -135,7 +135,15 @@ export function QivDataGrid(p: QivDataGridProps) {
   });
   const latest = useRef(p);
   latest.current = p;
-  const [ready, setReady] = useState(false);
+  // Where the grid starts: at the column asked for when that is not on the first page.
+  const [startOffset] = useState(() => {
+    const at = p.initalColid == null ? -1 : p.columns.findIndex((c) => c.colKey === p.initalColid);
+    const offset = at < 0 ? 0 : trueOffsetOf(widths, at);
+    return offset >= page ? Math.min(offset, maxScrollExtent(widths, page)) : 0;
+  });
+  // A grid that starts at its first page is painted with its first build; one that starts further on
+  // is painted once it has moved there, a frame later.
+  const [ready, setReady] = useState(startOffset === 0);
   const stateRef = useRef<QivDataGridState | null>(null);
   if (!stateRef.current) {
     stateRef.current = new QivDataGridState(
@@ -169,23 +177,16 @@ export function QivDataGrid(p: QivDataGridProps) {
     },
   });
 
-  // Start at the column asked for when it is not on the first page; paint after the first frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the grid is set up.
   useLayoutEffect(() => {
-    const key = latest.current.initalColid;
-    let offset = 0;
-    if (key !== null && key !== undefined) {
-      const trueOffset = state.trueOffsetOf(key);
-      if (trueOffset >= page) offset = Math.min(trueOffset, maxScrollExtent(state.widths, page));
-    }
-    let live = true;
-    const go = () => {
-      if (!live) return;
-      h.jumpTo(offset);
-      setReady(true);
-    };
-    const frame = nextFrame(go);
     latest.current.gridStateCallBack?.(state);
+    if (startOffset === 0) return;
+    let live = true;
+    const frame = nextFrame(() => {
+      if (!live) return;
+      h.jumpTo(startOffset);
+      setReady(true);
+    });
     return () => {
       live = false;
       frame.dispose();
