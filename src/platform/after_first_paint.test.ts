@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { afterFirstPaint, FIRST_PAINT_WAIT_MS, IN_THE_BACKGROUND } from "./after_first_paint";
+import {
+  afterFirstPaint,
+  FIRST_PAINT_WAIT_MS,
+  firstPaintPassed,
+  IN_THE_BACKGROUND,
+  ON_FIRST_CONTENT,
+} from "./after_first_paint";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -70,6 +76,34 @@ describe("afterFirstPaint", () => {
     expect(p.observing()).toBe(0);
     vi.advanceTimersByTime(FIRST_PAINT_WAIT_MS);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("settles its promise a frame after the first content, its waiters in call order", async () => {
+    const p = paints(true, false);
+    const heard: string[] = [];
+    void firstPaintPassed().then(() => heard.push("first"));
+    void firstPaintPassed().then(() => heard.push("second"));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(heard).toEqual([]);
+    p.contentfulPaint();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(heard).toEqual(["first", "second"]);
+  });
+
+  it("runs as soon as the first content is reported when it needs no frame", async () => {
+    const p = paints(true, false);
+    const run = vi.fn();
+    afterFirstPaint(run, ON_FIRST_CONTENT);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(run).not.toHaveBeenCalled();
+    p.contentfulPaint();
+    await Promise.resolve();
+    expect(run).toHaveBeenCalledTimes(1);
+    // Once painted, at once (in a microtask), without a frame.
+    const later = vi.fn();
+    afterFirstPaint(later, ON_FIRST_CONTENT);
+    await Promise.resolve();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   it("goes on without the first content after its wait, and never runs once disposed", () => {

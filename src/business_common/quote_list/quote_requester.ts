@@ -3,8 +3,8 @@
 // makes every answer still under way stale).
 
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
+import { sendQuoteRequest } from "../../common/qiv_utils/request/quote_functions";
 import type { RequestCallbackData } from "../../common/qiv_utils/request/request_common";
-import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import type { Disposable } from "../../toolkit/disposable";
 import { throttled } from "../../toolkit/keyed_throttle";
 import { QivTimer } from "../../toolkit/qiv_timer";
@@ -61,7 +61,7 @@ export class QuoteRequester implements Disposable {
   async send(request: Record<string, unknown>): Promise<QuoteOutcome> {
     const ticket = this.latest.begin();
     const stamp = this.options.stamp?.() ?? 0;
-    const send = this.options.send ?? ((r: Record<string, unknown>) => new RequestPb().sendRequest(r));
+    const send = this.options.send ?? sendQuoteRequest;
     let answer: QuoteAnswer;
     try {
       answer = await send(request);

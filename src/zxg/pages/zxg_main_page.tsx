@@ -9,6 +9,7 @@ import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
+import { firstPaintPassed } from "../../platform/after_first_paint";
 import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
@@ -26,13 +27,13 @@ const JhjjSmart = lazyBuilder<Record<string, never>>(() =>
 
 /**
  * The holiday notice shows once the day's notices are read from the host, after the first rows: it
- * loads when first built, in a box of its own height so that nothing moves while it loads.
+ * loads once the page's first content is on screen, in a box of its own height so that nothing moves
+ * while it loads.
  */
 const HolidayNotice = lazyBuilder<Record<string, never>>(() =>
-  import("../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview").then(
-    ({ ZxgHolidayNoticeTipview }) =>
-      () => <ZxgHolidayNoticeTipview />,
-  ),
+  firstPaintPassed()
+    .then(() => import("../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview"))
+    .then(({ ZxgHolidayNoticeTipview }) => () => <ZxgHolidayNoticeTipview />),
 );
 
 export function ZXGMainPage({ params }: PageArgs) {

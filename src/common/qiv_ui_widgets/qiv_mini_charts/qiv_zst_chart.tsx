@@ -2,7 +2,7 @@
 // at once, and a canvas each would be a layer each), or the call-auction column's "--" outside markets
 // 0, 1 and 2. It loads with the first chart a screen shows, not before the screen's first paint.
 
-import { useMemo } from "react";
+import { memo, useMemo } from "react";
 import { VectorPaint } from "../../../toolkit/vector_paint_view";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
@@ -12,7 +12,8 @@ import { zstItemFor } from "./zst_item";
 
 const FILLING = { flex: 1, minWidth: 0, height: "100%" };
 
-function ZstChart({ colid, market, info, width, height }: QivZstItemProps) {
+// A row drawn again with the same chart record (a quote push) leaves its chart as it is.
+const ZstChart = memo(function ZstChart({ colid, market, info, width, height }: QivZstItemProps) {
   // The painter reads the skin's grid and text colours: a new skin makes a new one.
   const c = useUiCommonConfig();
   // biome-ignore lint/correctness/useExhaustiveDependencies: the theme record is read inside the painter.
@@ -39,6 +40,6 @@ function ZstChart({ colid, market, info, width, height }: QivZstItemProps) {
   return (
     <VectorPaint painter={item.painter} testId="zst-chart" width={width} height={height} boxStyle={FILLING} />
   );
-}
+});
 
 export const buildZstChart = (p: QivZstItemProps) => <ZstChart {...p} />;

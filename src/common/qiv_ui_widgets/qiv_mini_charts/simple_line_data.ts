@@ -225,11 +225,19 @@ export class ResolvedVariable {
   }
 
   _analysisExtremum(): void {
-    const all = [...this.values, ...(this.ticks ?? [])];
-    if (all.length === 0) return;
-    const real = all.filter((v) => !Number.isNaN(v));
-    if (this.max === null) this.max = real.length ? Math.max(...real) : Number.NEGATIVE_INFINITY;
-    if (this.min === null) this.min = real.length ? Math.min(...real) : Number.POSITIVE_INFINITY;
+    const ticks = this.ticks ?? [];
+    if (this.values.length + ticks.length === 0) return;
+    // One pass, no copies: a table paints many of these. Without a number the range is -∞ to ∞.
+    let max = Number.NEGATIVE_INFINITY;
+    let min = Number.POSITIVE_INFINITY;
+    for (const list of [this.values, ticks])
+      for (const v of list) {
+        if (Number.isNaN(v)) continue;
+        max = Math.max(max, v);
+        min = Math.min(min, v);
+      }
+    if (this.max === null) this.max = max;
+    if (this.min === null) this.min = min;
   }
 
   private fraction(v: number): number {

@@ -286,6 +286,21 @@ function Block({
   );
 }
 
+/**
+ * The chart data read from each data map: a row pushed again with the same chart data keeps its chart
+ * record, so its chart is not drawn again.
+ */
+const chartInfos = new WeakMap<object, QivZXGZSTInfo>();
+
+function chartInfoOf(data: Record<string, unknown>): QivZXGZSTInfo {
+  let info = chartInfos.get(data);
+  if (!info) {
+    info = QivZXGZSTInfo.fromJson(data);
+    chartInfos.set(data, info);
+  }
+  return info;
+}
+
 /** The chart of a chart column from the row's data map, a ready view, or nothing; sized when given. */
 function chartContent(
   colid: string,
@@ -300,7 +315,7 @@ function chartContent(
       <QivZstItem
         colid={colid}
         market={market}
-        info={QivZXGZSTInfo.fromJson(data as Record<string, unknown>)}
+        info={chartInfoOf(data as Record<string, unknown>)}
         width={size?.width}
         height={size?.height}
       />

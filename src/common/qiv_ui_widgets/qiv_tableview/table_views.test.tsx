@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { InProcessHost } from "../../../../host_sim/in_process";
 import { findHostFunction, registerHostFunction, resultError } from "../../../../host_sim/registry";
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
+import { VectorCanvas } from "../../../toolkit/vector_paint";
 import { loadVirtualRows } from "../../../toolkit/virtual_rows";
 import { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { QivSortType } from "../../qiv_utils/items/qiv_types";
@@ -396,5 +397,54 @@ describe("watch-list table", () => {
     rerender(view("b"));
     await settle();
     expect([tint(0), screen.getByTestId("corner").textContent]).toEqual(["", "b"]);
+  });
+
+  it("draws a row's chart again only when its chart data changes, not with each push of its quotes", async () => {
+    const chart = (last: number) => ({ dataList: [1, 2, last], zstPreclose: 2, zstTotalnum: 240 });
+    const charts = [chart(3), chart(1)];
+    const rowsOf = (price: string) =>
+      charts.map((c, i) => ({
+        ZQCODE: String(609000 + i),
+        ZQSETCODE: "1",
+        ZQNAME: `n${i}`,
+        6: price,
+        10003: c,
+      }));
+    const view = (price: string) => (
+      <div style={{ height: 400 }}>
+        <QivWatchListTable
+          rows={rowsOf(price)}
+          columns={[
+            new ColIDInfo({ colid: 1, name: "名称", width: 120 }),
+            new ColIDInfo({ colid: 6, name: "现价" }),
+            new ColIDInfo({ colid: 10003, name: "分时" }),
+          ]}
+          sortColId={0}
+          sortType={QivSortType.normal}
+          columnsPerScreen={3}
+          viewWidth={375}
+        />
+      </div>
+    );
+    const { rerender } = render(view("1.00"));
+    await screen.findAllByTestId("zst-chart", undefined, { timeout: 15000 });
+    await settle();
+    const lineOf = (r: number) =>
+      document
+        .querySelectorAll(`[data-grid-row="${r}"] [data-testid="zst-chart"] path`)[1]
+        ?.getAttribute("d");
+    const before = [lineOf(0), lineOf(1)];
+    const paint = vi.spyOn(VectorCanvas, "paint");
+    rerender(view("1.01"));
+    await settle();
+    expect(document.querySelector('[data-grid-row="0"] [data-grid-cell="1"]')?.textContent).toBe("1.01");
+    expect(paint).not.toHaveBeenCalled();
+    charts[0] = chart(4);
+    rerender(view("1.02"));
+    await settle();
+    expect(paint).toHaveBeenCalledTimes(1);
+    expect(lineOf(0)).not.toBe(before[0]);
+    expect(lineOf(1)).toBe(before[1]);
+    paint.mockRestore();
   });
 });

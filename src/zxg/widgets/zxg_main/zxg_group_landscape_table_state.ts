@@ -6,13 +6,14 @@ import { ZXG_POSITIONS_GROUP } from "../../../business_common/zxg/data_module/qi
 import { type FuncParam, QivConnectType } from "../../../common/qiv_utils/events/qiv_events";
 import { isZXGGroupNameEqual, qivGetZXGGroupNum } from "../../../common/qiv_utils/host/qiv_zxg_api";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import {
   firstResultValue,
   getResultErrorCode,
   replyText,
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
+import { getShowFzName } from "../../../common/qiv_utils/tools/display_functions";
 import { readInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -75,7 +76,7 @@ export class ZxgLandscapeTableState extends ZxgGroupTableState {
     const out: LandscapeEntry[] = g.groupList.map((x) => ({
       key: x.groupName ?? "",
       label: landscapeGroupLabel(
-        QivCommon.instance.getShowFzName(x.name ?? "", g.zxgType),
+        getShowFzName(x.name ?? "", g.zxgType),
         x.groupName ?? "",
         this.groupCounts.get(x.groupName ?? ""),
       ),
@@ -100,7 +101,7 @@ export class ZxgLandscapeTableState extends ZxgGroupTableState {
     if (this.hasDynamicEntry) {
       vm.isDynamicGroup = true;
       vm.groupName = this.dynamicGroupName;
-    } else vm.initTabBar();
+    } else vm.startTabBar();
     this.initTabBar().catch(reportUncaughtError);
     this.initState(env);
     this.onActivity({});
@@ -170,7 +171,7 @@ export class ZxgLandscapeTableState extends ZxgGroupTableState {
   }
 
   postZXGGroupStatus(): void {
-    QivCommon.instance.qivPostUnionMessage(GROUP_STATUS_CHANGED, {});
+    qivPostUnionMessage(GROUP_STATUS_CHANGED, {});
   }
 
   /** A head tap sorts, except on the columns that have no order; chart kinds do not switch here. */

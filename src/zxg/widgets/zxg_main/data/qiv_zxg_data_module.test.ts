@@ -521,6 +521,8 @@ describe("quotes", () => {
     });
     const older = m.fetchCombHQData();
     const newer = m.fetchCombHQData();
+    // Both have reached the host (the quote functions' code may still be loading when they are asked).
+    await vi.waitFor(() => expect(pending).toHaveLength(2));
     pending[1]();
     await newer;
     pending[0]();

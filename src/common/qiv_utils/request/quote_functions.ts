@@ -1,0 +1,34 @@
+// The quote functions' code for screens that ask no quote before their first paint: it loads with the
+// first request (or when a screen asks for it ahead), so that the page's first picture does not wait
+// for the protocol runtime and the combined quote's messages.
+
+import { firstPaintPassed, ON_FIRST_CONTENT } from "../../../platform/after_first_paint";
+import { loadOnce } from "../../../platform/load_once";
+import type { RequestMap } from "./quote_fetcher";
+import type { RequestCallbackData } from "./request_common";
+
+const code = loadOnce(() => import("./request_pb"));
+
+/** The request module, loading it on the first call. */
+export function loadQuoteFunctions(): Promise<typeof import("./request_pb")> {
+  return code.load();
+}
+
+/** Sends a quote request through `RequestPb`, its code loaded on the first call. */
+export function sendQuoteRequest(request: RequestMap): Promise<RequestCallbackData<unknown, unknown>> {
+  return code.load().then(({ RequestPb }) => new RequestPb().sendRequest(request));
+}
+
+let painted: Promise<void> | null = null;
+
+/**
+ * As `sendQuoteRequest`, for a page whose first request may come while its first picture is being
+ * built: until the code is there, its load waits for that picture to be on screen.
+ */
+export function sendQuoteRequestOncePainted(
+  request: RequestMap,
+): Promise<RequestCallbackData<unknown, unknown>> {
+  if (code.loaded !== null) return sendQuoteRequest(request);
+  painted ??= firstPaintPassed(ON_FIRST_CONTENT);
+  return painted.then(() => sendQuoteRequest(request));
+}
