@@ -5,7 +5,7 @@
 import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
+import { loadavg, tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import react from "@vitejs/plugin-react";
@@ -96,6 +96,41 @@ export async function baseCheckout(variable: string): Promise<BaseCheckout | nul
     hostFilesPlugin: () => PluginOption;
   };
   return { root, serveBenchPage: page.serveBenchPage, hostFilesPlugin: files.hostFilesPlugin };
+}
+
+/** One build's page of a benchmark that runs several builds in the same rounds. */
+export interface RoundBuild {
+  /** Measures one round on this build's page. */
+  round(): Promise<void>;
+}
+
+/**
+ * This build's page, and that of the checkout the environment variable `variable` names when it is
+ * set (see baseCheckout), each opened by `open` with its own bench page server and host files.
+ */
+export async function openBuilds<B extends RoundBuild>(
+  variable: string,
+  open: (label: string, serve: typeof serveBenchPage, plugins: PluginOption[]) => Promise<B>,
+  hostFiles: () => PluginOption,
+): Promise<B[]> {
+  const builds = [await open("this build", serveBenchPage, [hostFiles()])];
+  const base = await baseCheckout(variable);
+  if (base) builds.push(await open(`base (${base.root})`, base.serveBenchPage, [base.hostFilesPlugin()]));
+  return builds;
+}
+
+/**
+ * Runs `rounds` rounds of every build; the builds take turns going first, so that neither gains by its
+ * place in a round. The machine's load average (1 minute) before and after.
+ */
+export async function interleavedRounds(
+  builds: readonly RoundBuild[],
+  rounds: number,
+): Promise<{ loadBefore: number; loadAfter: number }> {
+  const loadBefore = loadavg()[0];
+  for (let r = 0; r < rounds; r++)
+    for (const b of r % 2 === 0 ? builds : [...builds].reverse()) await b.round();
+  return { loadBefore, loadAfter: loadavg()[0] };
 }
 
 /** Builds bench/pages (its index page and the screen page its frames load) and serves it at `page`. */

@@ -2,8 +2,11 @@
 // started through the bridge by the simulated host (in Node). Per entry point: the script bytes loaded
 // by first paint (raw and gzip) and after the page settles, and the time from page load to "ready" and
 // to first paint, min/median/max over interleaved rounds (BENCH_BUNDLE_ROUNDS, default 5).
-// BENCH_BUNDLE_ENTRIES (comma-separated) measures only those entry points; BENCH_BUNDLE_FILES=1 also
-// lists the script files each loaded by first paint, with when their fetch started. BENCH_BUNDLE_BASE
+// Pages that open through an entry point's route are measured too, under their page names, started
+// as the host starts them (the ranking list: the common entry with its page name and open parameters).
+// BENCH_BUNDLE_ENTRIES (comma-separated entry points or page names) measures only those;
+// BENCH_BUNDLE_FILES=1 also lists the script files each loaded by first paint, with when their fetch
+// started. BENCH_BUNDLE_BASE
 // names another checkout whose module is built with its own settings and loaded in the same rounds,
 // each entry point right after this one's.
 
@@ -50,6 +53,26 @@ type BenchWindow = {
 };
 declare const window: BenchWindow & { qivFlutterCallNativeChannel?: unknown };
 
+/** What is measured: an entry point with its sample start map, or a page one opens by its route. */
+interface Start {
+  name: string;
+  entry: string;
+  params: Record<string, unknown>;
+}
+
+/** Pages the host opens through the common entry (as "HQ_DGLB" opens the ranking list). */
+const ROUTES: readonly Start[] = [
+  {
+    name: "QivHqdgStockList",
+    entry: "QivFlutterQivCommonEntry",
+    params: {
+      ...entryParams("QivFlutterQivCommonEntry"),
+      pageName: "QivHqdgStockList",
+      openParamsId: "hq_stocklist_ag",
+    },
+  },
+];
+
 function stats(all: number[]): string {
   const s = all.filter((v) => v >= 0);
   if (s.length === 0) return "  (none)     ";
@@ -88,18 +111,21 @@ export async function run(): Promise<void> {
   const theme = themeParamsFrom((path) => bundle.texts[path] ?? "", "red");
   const context = await launchChromium({ width: 390, height: 844 });
   const only = (process.env.BENCH_BUNDLE_ENTRIES ?? "").split(",").filter((e) => e !== "");
-  const entries =
-    only.length > 0 ? KNOWN_ENTRY_POINT_NAMES.filter((e) => only.includes(e)) : KNOWN_ENTRY_POINT_NAMES;
-  const runs = builds.flatMap((b) => entries.map((entry) => ({ build: b, entry, loads: [] as Load[] })));
+  const starts: Start[] = [
+    ...KNOWN_ENTRY_POINT_NAMES.map((e) => ({ name: e, entry: e, params: entryParams(e) })),
+    ...ROUTES,
+  ];
+  const entries = only.length > 0 ? starts.filter((s) => only.includes(s.name)) : starts;
+  const runs = builds.flatMap((b) => entries.map((start) => ({ build: b, start, loads: [] as Load[] })));
 
-  async function load(entry: string, url: string): Promise<Load> {
+  async function load({ entry, params }: Start, url: string): Promise<Load> {
     const page = await context.newPage();
     const host = new SimHost({ platform: "android", files, keep: 200 });
     const endpoint = new BridgeHostEndpoint(
       host,
       "bench",
       (text) => void page.evaluate((t) => window.qivChannelReceive(t), text).catch(() => {}),
-      { entryPoint: entry, args: [JSON.stringify(withTheme(entryParams(entry), theme))] },
+      { entryPoint: entry, args: [JSON.stringify(withTheme(params, theme))] },
     );
     host.attachScreen("bench", endpoint, entry);
     await page.exposeFunction("__benchToHost", (text: string) => endpoint.receive(text));
@@ -118,7 +144,7 @@ export async function run(): Promise<void> {
             window.__bench.paint = e.startTime;
       }).observe({ type: "paint", buffered: true });
     });
-    page.on("pageerror", (e) => console.log(`${entry}: ${e.message}`));
+    page.on("pageerror", (e) => console.log(`${entry} (${String(params.pageName ?? "")}): ${e.message}`));
     await page.goto(`${url}screen.html?platform=android`);
     await page.waitForFunction(() => window.__bench.ready >= 0, null, { timeout: 20000 });
     // A screen that shows nothing at first (a pop-up waiting for its parameters) never paints.
@@ -150,8 +176,8 @@ export async function run(): Promise<void> {
     // A warm-up load, then interleaved rounds: every entry once per round.
     await load(entries[0], builds[0].url);
     for (let r = 0; r < rounds; r++) {
-      for (const entry of entries)
-        for (const run of runs) if (run.entry === entry) run.loads.push(await load(entry, run.build.url));
+      for (const start of entries)
+        for (const run of runs) if (run.start === start) run.loads.push(await load(start, run.build.url));
     }
   } finally {
     await context.close();
@@ -172,7 +198,8 @@ export async function run(): Promise<void> {
   );
   let worstGzip = 0;
   let worstReady = 0;
-  for (const { build, entry, loads: list } of runs) {
+  for (const { build, start, loads: list } of runs) {
+    const entry = start.name;
     const early = bytes(list.flatMap((l) => l.early));
     const all = bytes(list.flatMap((l) => l.all));
     worstGzip = Math.max(worstGzip, early.gzip);

@@ -3,6 +3,8 @@
 // host's start message to the first painted home page (its header bar over the layout its type
 // settled on: the old layout's function grid, or a style's card page), for the old layout and for the
 // short-term style, beside the first paint of a plain entry point in the same round. Goal: 200 ms.
+// Also per case, the first painted function cell of the grid (its configuration read, in the old
+// layout's page or in the style's card page): the first content of the home page's own.
 //
 // BENCH_HOMEPAGE_BASE=<folder of another checkout of the project>: that checkout's build runs beside
 // this one's, round by round in turn, and both are printed with this build's times over the other's.
@@ -22,7 +24,8 @@ const HOME_ENTRY = "QivFlutterHomepageMainPage";
 /** A user who has seen the guides, with the new-share reminder off (it depends on the hour). */
 const SEEN = { HompePageFirstShowKey: "1", qivNewStockSetting: JSON.stringify({ checkall: 0 }) };
 
-type ScreenWindow = { __startAt?: number; __homeAt?: number; __paintAt?: number };
+type ScreenWindow = { __startAt?: number; __homeAt?: number; __gridAt?: number; __paintAt?: number };
+type Moment = "__homeAt" | "__gridAt" | "__paintAt";
 type BenchWindow = {
   homepageBench: { open(entry: string, stored: Record<string, string>): Promise<string>; closeAll(): void };
 };
@@ -30,7 +33,8 @@ declare const window: ScreenWindow & BenchWindow;
 
 /**
  * Runs in every screen frame: notes when the host's start message arrives and the frame in which the
- * home page first shows its header bar and its layout. A plain text, so the bundler's helpers stay out.
+ * home page first shows its header bar and its layout, and the frame with its first function cell. A
+ * plain text, so the bundler's helpers stay out.
  */
 const WATCH_SCREEN = `(() => {
   const w = window;
@@ -38,8 +42,9 @@ const WATCH_SCREEN = `(() => {
   const check = () => {
     const bar = document.querySelector('[data-testid="home-app-bar"]');
     const body = document.querySelector('[data-testid="home-old-layout"], [data-testid="home-fold-head"]');
-    if (bar && body) { w.__homeAt = now(); return; }
-    requestAnimationFrame(check);
+    if (bar && body && w.__homeAt === undefined) w.__homeAt = now();
+    if (document.querySelector('[data-testid="home-func-cell"]') && w.__gridAt === undefined) w.__gridAt = now();
+    if (w.__homeAt === undefined || w.__gridAt === undefined) requestAnimationFrame(check);
   };
   ${watchStartMessage("requestAnimationFrame(check);")}
   new PerformanceObserver((list) => {
@@ -60,6 +65,7 @@ interface Build {
   label: string;
   plain: number[];
   home: number[][];
+  grid: number[][];
   round(): Promise<void>;
   close(): Promise<void>;
 }
@@ -72,35 +78,42 @@ async function openBuild(
 ): Promise<Build> {
   const server = await serve("homepage", { plugins });
   const page = await openBenchPage(context, server.url, "homepageBench");
-  const opened = async (entry: string, stored: Record<string, string>, moment: "__homeAt" | "__paintAt") => {
+  const opened = async (entry: string, stored: Record<string, string>, moments: Moment[]) => {
     const id = await page.evaluate(([e, s]) => window.homepageBench.open(e, s), [entry, stored] as const);
     const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
     if (!frame) throw new Error("no frame");
     const t = await frame.waitForFunction(
-      (m) => {
-        const at = window[m];
-        return at !== undefined && window.__startAt !== undefined ? at - window.__startAt : null;
+      (ms) => {
+        const start = window.__startAt;
+        const at = ms.map((m) => window[m]);
+        return start !== undefined && at.every((a) => a !== undefined)
+          ? at.map((a) => (a ?? 0) - start)
+          : null;
       },
-      moment,
+      moments,
       { timeout: 30000 },
     );
-    const ms = (await t.jsonValue()) as number;
+    const ms = (await t.jsonValue()) as number[];
     await page.evaluate(() => window.homepageBench.closeAll());
     return ms;
   };
   // Warm-up: the module's code compiled and cached, as in a running host app.
-  for (const c of CASES) await opened(HOME_ENTRY, c.stored, "__homeAt");
-  await opened(PLAIN_ENTRY, {}, "__paintAt");
+  for (const c of CASES) await opened(HOME_ENTRY, c.stored, ["__homeAt", "__gridAt"]);
+  await opened(PLAIN_ENTRY, {}, ["__paintAt"]);
   const build: Build = {
     label,
     plain: [],
     home: CASES.map(() => []),
+    grid: CASES.map(() => []),
     async round() {
       // A page behind another draws no frames.
       await page.bringToFront();
-      build.plain.push(await opened(PLAIN_ENTRY, {}, "__paintAt"));
-      for (const [i, c] of CASES.entries())
-        build.home[i].push(await opened(HOME_ENTRY, c.stored, "__homeAt"));
+      build.plain.push((await opened(PLAIN_ENTRY, {}, ["__paintAt"]))[0]);
+      for (const [i, c] of CASES.entries()) {
+        const [home, grid] = await opened(HOME_ENTRY, c.stored, ["__homeAt", "__gridAt"]);
+        build.home[i].push(home);
+        build.grid[i].push(grid);
+      }
     },
     async close() {
       await page.close();
@@ -135,21 +148,25 @@ export async function run(): Promise<void> {
         1,
         " ms",
       );
-      for (const [i, c] of CASES.entries())
+      for (const [i, c] of CASES.entries()) {
         printRounds(
           `host start message to the first painted home page, ${c.label}; goal ${GOAL_MS}`,
           b.home[i],
           1,
           " ms",
         );
+        printRounds(`  and to its first painted function cell`, b.grid[i], 1, " ms");
+      }
     }
     if (builds.length > 1) {
       const [a, b] = builds;
       const over = (x: number[], y: number[]) => x.map((v, i) => v / (y[i] ?? Number.NaN));
       console.log("### this build over the base, round by round");
       printRounds("  plain entry's first paint", over(a.plain, b.plain), 2);
-      for (const [i, c] of CASES.entries())
+      for (const [i, c] of CASES.entries()) {
         printRounds(`  first painted home page, ${c.label}`, over(a.home[i], b.home[i]), 2);
+        printRounds("  and its first painted function cell", over(a.grid[i], b.grid[i]), 2);
+      }
     }
     const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(" ");
     console.log(

@@ -1,13 +1,24 @@
 // The quote page in Chromium, built for production and run behind the playground's simulated host in
-// a frame of its own, as a host's web view runs it: the host's start message to the first time-share
-// chart painted with its data (goal ≤ 300 ms), ms min/median/max over interleaved rounds (stock and
-// future alternate). Then the page opened and closed in rounds of 100 in one realm: the engine
-// controls and timers the closed pages leave, and the heap's growth per round.
+// a frame of its own, as a host's web view runs it: the host's start message to the page's first
+// contentful paint, to the first time-share chart painted with its data (goal ≤ 300 ms) and to the
+// order side's first price, ms min/median/max over interleaved rounds (stock and future alternate).
+// Then the page opened and closed in rounds of 100 in one realm: the engine controls and timers the
+// closed pages leave, and the heap's growth per round.
 
+import type { BrowserContext } from "playwright-core";
+import type { PluginOption } from "vite";
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { launchChromium } from "../tests/e2e/browser";
-import { haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
+import {
+  haveChromium,
+  interleavedRounds,
+  openBenchPage,
+  openBuilds,
+  type RoundBuild,
+  serveBenchPage,
+  watchStartMessage,
+} from "./bench_page";
 import { printSpread } from "./bench_util";
 
 type BenchWindow = {
@@ -28,9 +39,10 @@ const LEAK_ROUNDS = Number(process.env.BENCH_HQGG_LEAK_ROUNDS ?? 3);
 
 /**
  * Runs in every screen frame: notes when the host's start message arrives, when the entry point runs
- * (its console line: the entry code has loaded), when the page's first frame shows and when the
- * time-share chart first shows its data (not only its empty frame of axes and labels). A plain text,
- * so that the bundler's helpers never reach the page.
+ * (its console line: the entry code has loaded), when the page's first frame shows, its first
+ * contentful paint, when the time-share chart first shows its data (not only its empty frame of axes
+ * and labels) and when the order side beside it first shows a price. A plain text, so that the
+ * bundler's helpers never reach the page.
  */
 const WATCH_SCREEN = `(() => {
   const w = window;
@@ -40,58 +52,93 @@ const WATCH_SCREEN = `(() => {
     if (w.__entryAt === undefined && String(a[0]).includes("QivFlutterHQGG-entry-point")) w.__entryAt = now();
     return log.apply(console, a);
   };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === "first-contentful-paint" && w.__fcpAt === undefined) w.__fcpAt = performance.timeOrigin + e.startTime;
+  }).observe({ type: "paint", buffered: true });
   const check = () => {
     if (w.__pageAt === undefined && document.querySelector('[data-page="HQGG"]')) w.__pageAt = now();
+    const side = document.querySelector('[data-testid="hq-pk"]');
+    if (w.__sideAt === undefined && side && /\\d\\.\\d\\d/.test(side.textContent || "")) w.__sideAt = now();
     const c = document.querySelector('[data-chart-page="LAB_ZST"] canvas');
     const g = c && c.getContext("2d");
-    if (c && g && c.width > 0) {
+    if (w.__paintAt === undefined && c && g && c.width > 0) {
       const d = g.getImageData(0, 0, c.width, c.height).data;
       // Axes and labels alone ink well under 1% of the chart; its price line and volume bars more.
       let ink = 0, n = 0;
       for (let i = 0; i < d.length; i += 16, n++) if (d[i + 3] > 0 && d[i] + d[i + 1] + d[i + 2] < 600) ink++;
-      if (ink > n * 0.02) { w.__paintAt = now(); return; }
+      if (ink > n * 0.02) w.__paintAt = now();
     }
-    requestAnimationFrame(check);
+    if (w.__paintAt === undefined || w.__sideAt === undefined) requestAnimationFrame(check);
   };
   ${watchStartMessage("requestAnimationFrame(check);")}
 })();`;
 
-export async function run(): Promise<void> {
-  if (!haveChromium()) return;
-  const server = await serveBenchPage("hqgg", { plugins: [hostFilesPlugin()] });
-  const context = await launchChromium({ width: 800, height: 1300 });
-  try {
-    await context.addInitScript(WATCH_SCREEN);
-    const page = await openBenchPage(context, server.url, "hqggBench");
-    const securities = [hqggZqInfo("609519", 1, "澹穗酒业"), hqggZqInfo("IF2701", 47, "沪深3002701")];
-    const open = async (zqInfo: Record<string, unknown>) => {
-      const id = await page.evaluate((z) => window.hqggBench.open(z), zqInfo);
-      const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
-      if (!frame) throw new Error("no frame");
-      return { id, frame };
-    };
-    const close = (id: string) => page.evaluate((s) => window.hqggBench.close(s), id);
+/** One build's quote page served, with a page of the playground's host open on it. */
+interface Build extends RoundBuild {
+  label: string;
+  /** Per security and figure of FIGURES, the times of each round (ms). */
+  figures: number[][][];
+  close(): Promise<void>;
+}
 
-    // One warm-up, so that the module's code is compiled and cached as in a running host app.
-    const warm = await open(securities[0]);
-    await warm.frame.waitForFunction(
-      () => (window as unknown as { __paintAt?: number }).__paintAt !== undefined,
-      null,
-      { timeout: 30000 },
-    );
-    await close(warm.id);
+const SECURITIES = [hqggZqInfo("609519", 1, "澹穗酒业"), hqggZqInfo("IF2701", 47, "沪深3002701")];
+const FIGURES = [
+  "to the entry point running (entry code loaded)",
+  "to the page's first frame",
+  "to its first contentful paint",
+  "to the first chart painted with its data",
+  "to the order side showing its first price",
+];
 
-    // Per security: start message to entry point running, to the page's first frame, to the chart's data.
-    const figures = securities.map(() => [[], [], []] as number[][]);
-    for (let round = 0; round < ROUNDS; round++) {
-      for (let k = 0; k < securities.length; k++) {
-        const s = await open(securities[k]);
+async function openBuild(
+  label: string,
+  context: BrowserContext,
+  serve: typeof serveBenchPage,
+  plugins: PluginOption[],
+): Promise<Build> {
+  const server = await serve("hqgg", { plugins });
+  const page = await openBenchPage(context, server.url, "hqggBench");
+  const open = async (zqInfo: Record<string, unknown>) => {
+    const id = await page.evaluate((z) => window.hqggBench.open(z), zqInfo);
+    const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
+    if (!frame) throw new Error("no frame");
+    return { id, frame };
+  };
+  const close = (id: string) => page.evaluate((s) => window.hqggBench.close(s), id);
+
+  // One warm-up, so that the module's code is compiled and cached as in a running host app.
+  await page.bringToFront();
+  const warm = await open(SECURITIES[0]);
+  await warm.frame.waitForFunction(
+    () => (window as unknown as { __paintAt?: number }).__paintAt !== undefined,
+    null,
+    { timeout: 30000 },
+  );
+  await close(warm.id);
+
+  const figures = SECURITIES.map(() => FIGURES.map(() => [] as number[]));
+  return {
+    label,
+    figures,
+    async round() {
+      // A page in the background gets no frames.
+      await page.bringToFront();
+      for (const [k, zqInfo] of SECURITIES.entries()) {
+        const s = await open(zqInfo);
         const t = await s.frame.waitForFunction(
           () => {
             const w = window as unknown as Record<string, number | undefined>;
-            const { __startAt: start, __entryAt: entry, __pageAt: shown, __paintAt: paint } = w;
-            if (start === undefined || paint === undefined) return null;
-            return [(entry ?? paint) - start, (shown ?? paint) - start, paint - start];
+            const { __startAt: start, __entryAt: entry, __pageAt: shown, __fcpAt: fcp, __paintAt: paint } = w;
+            const { __sideAt: side } = w;
+            if (start === undefined || paint === undefined || side === undefined) return null;
+            return [
+              (entry ?? paint) - start,
+              (shown ?? paint) - start,
+              (fcp ?? paint) - start,
+              paint - start,
+              side - start,
+            ];
           },
           null,
           { timeout: 30000 },
@@ -100,23 +147,56 @@ export async function run(): Promise<void> {
         for (const [i, v] of values.entries()) figures[k][i].push(v);
         await close(s.id);
       }
-    }
-    console.log(
-      `quote page in a frame of its own, from the host's start message (${ROUNDS} rounds, stock and future in turn):`,
+    },
+    close: () => server.close(),
+  };
+}
+
+/**
+ * BENCH_HQGG_BASE=<folder of another checkout of the project>: that checkout's build runs beside this
+ * one's, round by round in turn, and both are printed, with this build's times over the other's.
+ * BENCH_HQGG_LEAK_ROUNDS=0 leaves out the open-and-close part.
+ */
+export async function run(): Promise<void> {
+  if (!haveChromium()) return;
+  const context = await launchChromium({ width: 800, height: 1300 });
+  let builds: Build[] = [];
+  try {
+    await context.addInitScript(WATCH_SCREEN);
+    builds = await openBuilds(
+      "BENCH_HQGG_BASE",
+      (label, serve, plugins) => openBuild(label, context, serve, plugins),
+      hostFilesPlugin,
     );
-    for (const [k, name] of ["stock", "future"].entries()) {
-      printSpread(`${name}: to the entry point running (entry code loaded)`, figures[k][0], "ms", "decimal");
-      printSpread(`${name}: to the page's first frame`, figures[k][1], "ms", "decimal");
-      printSpread(`${name}: to the first chart painted with its data`, figures[k][2], "ms", "decimal");
+    const { loadBefore, loadAfter } = await interleavedRounds(builds, ROUNDS);
+    console.log(
+      `quote page in a frame of its own, from the host's start message (${ROUNDS} rounds, stock and future in turn; load ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after):`,
+    );
+    for (const b of builds) {
+      console.log(b.label);
+      for (const [k, name] of ["stock", "future"].entries())
+        for (const [i, figure] of FIGURES.entries())
+          printSpread(`${name}: ${figure}`, b.figures[k][i], "ms", "decimal");
+    }
+    if (builds.length === 2) {
+      console.log("this build over the base, round by round:");
+      for (const [k, name] of ["stock", "future"].entries())
+        for (const [i, figure] of FIGURES.entries())
+          printSpread(
+            `${name}: ${figure}`,
+            builds[0].figures[k][i].map((v, r) => v / builds[1].figures[k][i][r]),
+            "",
+            "decimal",
+          );
     }
     console.log(
       `goal: first chart painted with its data at most ${GOAL_FIRST_MS} ms after the start message`,
     );
   } finally {
     await context.close();
-    await server.close();
+    for (const b of builds) await b.close();
   }
-  await leak();
+  if (LEAK_ROUNDS > 0) await leak();
 }
 
 /**

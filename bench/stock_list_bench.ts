@@ -53,15 +53,17 @@ const GRID = '[data-testid="stocklist-main-grid"]';
 
 /**
  * Runs in every screen frame: notes when the host's start message arrives and when a row of the
- * ranking first shows a price; frame work and row elements on request. A plain text, so that the
- * bundler's helpers never reach the page.
+ * ranking first shows a price, in a grid that is painted (a grid laid out hidden shows nothing yet);
+ * frame work and row elements on request. A plain text, so that the bundler's helpers never reach
+ * the page.
  */
 const WATCH_SCREEN = `(() => {
   const w = window;
   const now = () => performance.timeOrigin + performance.now();
   const check = () => {
     const cells = document.querySelectorAll('${GRID} [data-grid-row] [data-grid-cell]:not([data-grid-cell="0"])');
-    for (const c of cells) if (/[1-9]/.test(c.textContent || "")) { w.__rowAt = now(); return; }
+    for (const c of cells)
+      if (/[1-9]/.test(c.textContent || "") && c.checkVisibility({ visibilityProperty: true })) { w.__rowAt = now(); return; }
     requestAnimationFrame(check);
   };
   ${watchStartMessage("requestAnimationFrame(check);")}

@@ -5,9 +5,9 @@ import { tap } from "../common/qiv_ui_widgets/widgets.test_support";
 import { setScreenChannel } from "../platform/method_channel";
 import { FakeResizeObserver } from "../toolkit/testing/fake_resize_observer";
 import { FGTradeDetailHomeVC, readDetailParams } from "./futures_ticks/fg_detail_pages";
+import { loadOrderSides } from "./hqgg.test_support";
 import {
   hqinfoAnswer,
-  loadOrderSideFetchers,
   type PkTestHost,
   serve,
   settle,
@@ -17,7 +17,8 @@ import { entryKind, QivHqggPkEntry } from "./order_book/qiv_hqgg_pk_entry";
 
 let host: PkTestHost;
 
-beforeAll(loadOrderSideFetchers);
+// The views and their requests' code load apart, in a test longer than a few turns.
+beforeAll(loadOrderSides);
 beforeEach(() => {
   vi.stubGlobal("ResizeObserver", FakeResizeObserver);
   host = setUpPkHost();

@@ -4,6 +4,7 @@ import {
   FIRST_PAINT_WAIT_MS,
   firstPaintPassed,
   IN_THE_BACKGROUND,
+  ON_FIRST_CONTENT,
 } from "./after_first_paint";
 
 beforeEach(() => vi.useFakeTimers());
@@ -87,6 +88,22 @@ describe("afterFirstPaint", () => {
     p.contentfulPaint();
     await vi.advanceTimersByTimeAsync(20);
     expect(heard).toEqual(["first", "second"]);
+  });
+
+  it("runs as soon as the first content is reported when it needs no frame", async () => {
+    const p = paints(true, false);
+    const run = vi.fn();
+    afterFirstPaint(run, ON_FIRST_CONTENT);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(run).not.toHaveBeenCalled();
+    p.contentfulPaint();
+    await Promise.resolve();
+    expect(run).toHaveBeenCalledTimes(1);
+    // Once painted, at once (in a microtask), without a frame.
+    const later = vi.fn();
+    afterFirstPaint(later, ON_FIRST_CONTENT);
+    await Promise.resolve();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
   it("goes on without the first content after its wait, and never runs once disposed", () => {

@@ -15,10 +15,20 @@ export interface AfterPaintTiming {
   readonly laterMs: number;
   /** The longest it then waits for an idle moment; 0 waits for none. */
   readonly idleMs: number;
+  /** Runs as soon as the first content is reported, not a frame later (a load that must only start after it). */
+  readonly withoutFrame?: boolean;
 }
 
 /** Code the first view does not show: a frame after the page's first content is on screen. */
 export const AFTER_FIRST_CONTENT: AfterPaintTiming = { firstContent: true, laterMs: 0, idleMs: 0 };
+
+/** A load the first picture must not wait for but the next step needs: as soon as the first content is on screen. */
+export const ON_FIRST_CONTENT: AfterPaintTiming = {
+  firstContent: true,
+  laterMs: 0,
+  idleMs: 0,
+  withoutFrame: true,
+};
 
 /**
  * The shell's background work (the script engine, widgets no first page draws): a second after a
@@ -69,7 +79,12 @@ export function afterFirstPaint(
     });
     release = () => cancelAnimationFrame(frame);
   };
-  if (!timing.firstContent || !paintsReported() || firstContentfulPaintSeen()) afterPaint();
+  const painted = () => {
+    if (!timing.withoutFrame) afterPaint();
+    else queueMicrotask(go);
+  };
+  if (!timing.firstContent || !paintsReported()) afterPaint();
+  else if (firstContentfulPaintSeen()) painted();
   else {
     let waited = false;
     const wait = setTimeout(() => next(), FIRST_PAINT_WAIT_MS);
@@ -81,7 +96,7 @@ export function afterFirstPaint(
       waited = true;
       observer.disconnect();
       clearTimeout(wait);
-      afterPaint();
+      painted();
     };
     release = () => {
       observer.disconnect();

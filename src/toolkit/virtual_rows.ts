@@ -231,7 +231,8 @@ function useListVirtualizer(
   v?.setOptions(resolved);
   useLayoutEffect(() => v?._didMount(), [v]);
   useLayoutEffect(() => v?._willUpdate());
-  // Without the virtualiser yet: rendered again when it comes, and loaded at once when the box scrolls.
+  // Without the virtualiser yet: rendered again when it comes, and loaded at once when the box scrolls
+  // up or down.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per list until the virtualiser is made.
   useLayoutEffect(() => {
     if (v) return;
@@ -242,7 +243,11 @@ function useListVirtualizer(
     }
     waiting.add(renderNow);
     const el = options.getScrollElement();
-    const scrolled = () => void loadVirtualRows().catch(() => undefined);
+    // A sideways scroll of the box (a table's columns) shows the same rows.
+    const top = el?.scrollTop ?? 0;
+    const scrolled = () => {
+      if (el && el.scrollTop !== top) void loadVirtualRows().catch(() => undefined);
+    };
     el?.addEventListener("scroll", scrolled, { passive: true });
     return () => {
       waiting.delete(renderNow);

@@ -39,12 +39,20 @@ function List(p: { onFrame: (left: number, top: number) => void; measured?: bool
 const shown = () =>
   [...document.querySelectorAll("[data-row]")].map((e) => Number(e.getAttribute("data-row")));
 
-it("shows the top window at once, loads the virtualiser with the first scroll and then follows the offset, telling the owner where the box went", async () => {
+it("shows the top window at once, loads the virtualiser with the first scroll up or down and then follows the offset, telling the owner where the box went", async () => {
+  // No frames yet: nothing but a scroll loads the code.
+  const noFrames = vi.spyOn(window, "requestAnimationFrame").mockImplementation(() => 0);
   const frames: number[] = [];
   render(<List onFrame={(_x, y) => frames.push(y)} measured />);
   const box = document.querySelector('[data-testid="box"]') as HTMLElement;
   Object.defineProperty(box, "clientHeight", { configurable: true, get: () => 100 });
   act(() => FakeResizeObserver.resize(300, 100, box));
+  // A sideways scroll shows the same rows and loads nothing.
+  box.scrollLeft = 200;
+  box.dispatchEvent(new Event("scroll"));
+  await new Promise((r) => setTimeout(r, 100));
+  expect(box.getAttribute("data-measured")).toBe("no");
+  noFrames.mockRestore();
   // Rows 0-3 show below the 30 px head, one more is the overscan; the height is all rows'.
   expect(shown()).toEqual([0, 1, 2, 3, 4]);
   expect(document.querySelector('[data-row="1"]')?.getAttribute("data-top")).toBe("20");

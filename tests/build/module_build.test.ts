@@ -58,11 +58,13 @@ const BRIDGE = [
 ];
 
 /** The watch list's page and what its first build fetches before it paints. */
-const WATCH_LIST = [
-  "src/zxg/pages/zxg_main_page.tsx",
-  "src/toolkit/mouse_drag_scroll.ts",
-  "src/common/qiv_utils/log_redaction.ts",
-];
+const WATCH_LIST = ["src/zxg/pages/zxg_main_page.tsx", "src/toolkit/mouse_drag_scroll.ts"];
+
+/**
+ * What a chart's first request loads, before the chart's frame paints: the wire's code with the
+ * request's messages and the answers' packers.
+ */
+const CHART_REQUEST = ["src/nativectrl/quote_wire.ts", "src/nativectrl/qivHqgg/data/data_convert.ts"];
 
 /**
  * The most script (gzip, KiB) any entry point should load before it paints. The entry points whose pages
@@ -82,9 +84,8 @@ const PAINT_GZIP_GOAL = 200;
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The watch lists paint once their settings and groups are read, with the grid's mouse scrolling
-  // and the masker of the entry's first log line fetched by then; the quote functions load with the
-  // first request, after the first paint.
-  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], PAINT_GZIP_GOAL],
+  // fetched by then; the quote functions load for the first request once the first content is on screen.
+  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], 193.5],
   [
     "the fund watch list",
     [
@@ -92,52 +93,57 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
       "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
     ],
-    PAINT_GZIP_GOAL,
+    194,
   ],
-  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx", ...WATCH_LIST.slice(1)], 198],
-  // The landscape list asks its first quotes before it paints.
-  [
-    "the landscape watch list",
-    [
-      "src/zxg/pages/zxg_landscape_page.tsx",
-      ...WATCH_LIST.slice(1),
-      "src/common/qiv_utils/request/request_pb.ts",
-    ],
-    215.5,
-  ],
-  // The quote page waits for the order side of its security: the order book, or a future's ticks.
-  [
-    "the quote page of a stock",
-    ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
-    195,
-  ],
-  [
-    "the quote page of a future",
-    ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/futures_ticks/fg_trade_time_view.tsx"],
-    191.5,
-  ],
-  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE], 163.5],
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx", ...WATCH_LIST.slice(1)], 191.5],
+  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx", ...WATCH_LIST.slice(1)], 194],
+  // The quote page paints its tabs and its opening chart with the chart's first request under way; the
+  // order side of its security (the order book, or a future's ticks) joins after that paint.
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 189.5],
+  ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 173.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
     "the K-line page",
     [
       "src/hqgg/gg/view/ctrl/chart_pages.tsx",
       ...BRIDGE,
+      ...CHART_REQUEST,
       "src/nativectrl/qivHqgg/views/later_chart_widgets.ts",
       "src/platform/native_engine/charts/fxt_chart.ts",
     ],
-    172.5,
+    182,
   ],
-  ["the card pages", ["src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx"], 168],
+  // A card page paints its first cards with the components' registry; the script formatter and the
+  // request code load with the first card that asks, or after the paint.
+  [
+    "the card pages",
+    [
+      "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
+      "src/common/qiv_ui_components/component_entries.tsx",
+    ],
+    174.5,
+  ],
   // The column settings with their drag-and-drop load when first opened.
   ["the options page", ["src/tableview_option/table_view_options.tsx"], 169],
   ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
   ["the post page", ["src/sns/post/post_detail_page.tsx"], 161.5],
   ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
-  // The home page paints its header bar with its own code alone, while the host settles its layout.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 196.5],
+  // The home page paints its header bar with its own code alone, while the host settles its layout;
+  // the styles' card page follows.
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 159],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  ["the ranking list", ["src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx"], 214],
+  // The ranking paints with its first rows: their quote function, the grid's mouse scrolling and the
+  // masker of the entry's first log line are fetched by then.
+  [
+    "the ranking list",
+    [
+      "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
+      "src/common/qiv_utils/request/fetch_quotes.ts",
+      "src/toolkit/mouse_drag_scroll.ts",
+      "src/common/qiv_utils/log_redaction.ts",
+    ],
+    213.5,
+  ],
 ];
 
 /** Each chunk file's modules, by path from the repository's root, as the build wrote them. */
@@ -323,7 +329,8 @@ describe("the module build", () => {
         "src/homepage/homepage_settings_entries.tsx",
         "src/homepage/widgets/homepage_webview/webview_tab.tsx",
         "src/hqdg/gb_card/market_card_entries.tsx",
-        // The style page's own cards load with its page description, after the header bar has painted.
+        // The styles' card page and its cards load after the header bar has painted.
+        "src/common/qiv_ui_components/qiv_card_page/qiv_base_page.tsx",
         "src/business_common/hqdg/qiv_card_hqyd/qiv_card_hqyd_entries.tsx",
         "src/common/qiv_ui_widgets/qiv_guide/qiv_guide_bubble.tsx",
         "node_modules/embla-carousel-react/esm/embla-carousel-react.esm.js",
@@ -357,6 +364,9 @@ describe("the module build", () => {
       [
         // Cells read protocol messages and settings without the protocol or the quote façade.
         "src/common/qiv_utils/protocol/runtime/reader.ts",
+        // The request code and the script formatter load with the first card that has requests.
+        "src/common/qiv_utils/request/configured_request.ts",
+        "src/common/qiv_framework/card/card_base/data_format_by_js.ts",
         "src/common/qiv_utils/qiv_common.ts",
         // The card list and the tab page load with the page description that names them.
         "src/common/qiv_ui_components/qiv_card_page/page_card_multi_card_page.tsx",
@@ -365,11 +375,13 @@ describe("the module build", () => {
       ],
     ],
     [
-      // A stock's page loads no futures ticks; no page asks the combined quote before it paints, and
-      // each quote answer loads with its first request.
+      // Its first paint loads neither order side; no page asks the combined quote before it paints,
+      // and each quote answer loads with its first request.
       "the quote page",
-      ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, "src/hqgg/order_book/qiv_hqgg_pk_view.tsx"],
+      ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE],
       [
+        // The order side builds after the first paint.
+        "src/hqgg/order_book/qiv_hqgg_pk_view.tsx",
         "src/hqgg/futures_ticks/fg_trade_time_view.tsx",
         "src/common/qiv_utils/request/request_pb.ts",
         "protocol_basehq/pb_combhq_ans.ts",

@@ -1,9 +1,9 @@
 // What the quote pages place beside their chart for the order side of a security: the futures
 // time-and-sales view for futures (and futures indices), the order-book panel for everything else.
-// Each loads apart: a stock's page loads no futures code, a future's no order book. A page showing
-// the order side at its first paint waits for its view's code (whenOrderSideLoaded) before it builds.
+// Each loads apart: a stock's page loads no futures code, a future's no order book. The quote page
+// builds its order side once its first picture is painted.
 
-import { entryLoaded, lazyBuilder, whenEntryLoaded } from "../../toolkit/lazy_builder";
+import { lazyBuilder, whenEntryLoaded } from "../../toolkit/lazy_builder";
 import type { FGTimeTradeViewArgs } from "../futures_ticks/fg_trade_time_state";
 import { isFutures } from "../markets";
 import type { QivHqggPKArgs } from "./qiv_hqgg_pk_state";
@@ -23,22 +23,33 @@ export function entryKind(setcode: number, breedType: string): OrderSideKind {
   return isFutures(setcode) || breedType === "QHZS" ? "futures" : "orderBook";
 }
 
+/**
+ * A view's load also starts the code of its first request, which its model would otherwise load only
+ * once the view is built: both come over the wire side by side. A failed early load costs nothing,
+ * as the model loads the same code again with its request.
+ */
+const withRequestCode = <V,>(view: Promise<V>, ...requestCode: Promise<unknown>[]): Promise<V> => {
+  for (const code of requestCode) code.catch(() => undefined);
+  return view;
+};
+
 const futuresView = lazyBuilder<FGTimeTradeViewArgs>(() =>
-  import("../futures_ticks/fg_trade_time_view").then(({ FGTimeTradeView }) => (args) => (
-    <FGTimeTradeView {...args} />
-  )),
+  withRequestCode(
+    import("../futures_ticks/fg_trade_time_view"),
+    import("../futures_ticks/futures_wire"),
+    import("../../common/qiv_utils/request/request_pb"),
+  ).then(({ FGTimeTradeView }) => (args) => <FGTimeTradeView {...args} />),
 );
 
 const orderBookView = lazyBuilder<QivHqggPKArgs>(() =>
-  import("./qiv_hqgg_pk_view").then(({ QivHqggPK }) => (args) => <QivHqggPK {...args} />),
+  withRequestCode(
+    import("./qiv_hqgg_pk_view"),
+    import("../../common/qiv_utils/request/request_pb"),
+    import("../../common/qiv_utils/request/fetch_hqinfo"),
+  ).then(({ QivHqggPK }) => (args) => <QivHqggPK {...args} />),
 );
 
 const viewOf = (kind: OrderSideKind) => (kind === "futures" ? futuresView : orderBookView);
-
-/** Whether the view of a kind builds at once; one not yet asked for starts loading. */
-export function orderSideLoaded(kind: OrderSideKind): boolean {
-  return entryLoaded(viewOf(kind));
-}
 
 /** Starts loading the view of a kind and settles once it is there (or failed to load). */
 export function whenOrderSideLoaded(kind: OrderSideKind): Promise<void> {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { cleanUpFakeHost, settle, value } from "../../business_common/zxg/fake_host.test_support";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { moduleHost } from "../widgets/zxg_main/data/zxg_module.test_support";
+import { ZxgLandscapeTableState } from "../widgets/zxg_main/zxg_group_landscape_table_state";
 import { ZxgGroupTableState } from "../widgets/zxg_main/zxg_group_table_state";
 import { ZxgLandscapePageState, ZxgPageState } from "./zxg_main_page_state";
 
@@ -47,36 +48,42 @@ describe("the landscape page and the host's assistant", () => {
 });
 
 describe("the page's first group", () => {
-  it("is loaded once the page is prepared, before its table is built, and the table's start takes it over", async () => {
-    const h = moduleHost({ groups: { ZXG_ALL: [["1", "609001"]], G2: [["0", "000002"]] } });
-    const state = new ZxgPageState({});
-    // What the page's views would build on: by the time they hear the prepared module, the load is out.
-    let askedWhenShown: number | undefined;
-    state.vm.addListener(() => {
-      if (state.vm.isPrepared && askedWhenShown === undefined)
-        askedWhenShown = h.calls("qivGetZxgFzNum").length;
-    });
-    for (let i = 0; i < 20 && state.vm.stockCount === 0; i++) await settle(2);
-    expect(askedWhenShown).toBe(1);
-    // No table yet: the group's securities and their first quotes are asked all the same.
-    await settle(5);
-    const asked = h.calls("qivGetZxgFzStockInfo").length;
-    expect(asked).toBeGreaterThan(0);
-    expect(h.combCalls().map((c) => c.codeList)).toEqual([["609001"]]);
-    const env = { childPageModel: null, entranceModel: null, isAttached: () => true };
-    const first = new ZxgGroupTableState(state.vm);
-    first.start(env);
-    await settle(5);
-    expect(h.calls("qivGetZxgFzStockInfo")).toHaveLength(asked);
-    expect(h.combCalls()).toHaveLength(1);
-    expect(state.vm.tabController?.length).toBe(2);
-    // A table built again (its view remounted) loads the group again, as it always has.
-    first.dispose();
-    const second = new ZxgGroupTableState(state.vm);
-    second.start(env);
-    await settle(5);
-    expect(h.calls("qivGetZxgFzStockInfo").length).toBeGreaterThan(asked);
-    second.dispose();
-    state.dispose();
-  });
+  it.each([
+    ["portrait", () => new ZxgPageState({}), (s: ZxgPageState) => new ZxgGroupTableState(s.vm)],
+    ["landscape", () => new ZxgLandscapePageState({}), (s: ZxgPageState) => new ZxgLandscapeTableState(s.vm)],
+  ])(
+    "is loaded once the %s page is prepared, before its table is built, and the table's start takes it over",
+    async (_page, open, table) => {
+      const h = moduleHost({ groups: { ZXG_ALL: [["1", "609001"]], G2: [["0", "000002"]] } });
+      const state = open();
+      // What the page's views would build on: by the time they hear the prepared module, the load is out.
+      let askedWhenShown: number | undefined;
+      state.vm.addListener(() => {
+        if (state.vm.isPrepared && askedWhenShown === undefined)
+          askedWhenShown = h.calls("qivGetZxgFzNum").length;
+      });
+      for (let i = 0; i < 20 && state.vm.stockCount === 0; i++) await settle(2);
+      expect(askedWhenShown).toBe(1);
+      // No table yet: the group's securities and their first quotes are asked all the same.
+      await settle(5);
+      const asked = h.calls("qivGetZxgFzStockInfo").length;
+      expect(asked).toBeGreaterThan(0);
+      expect(h.combCalls().map((c) => c.codeList)).toEqual([["609001"]]);
+      const env = { childPageModel: null, entranceModel: null, isAttached: () => true };
+      const first = table(state);
+      first.start(env);
+      await settle(5);
+      expect(h.calls("qivGetZxgFzStockInfo")).toHaveLength(asked);
+      expect(h.combCalls()).toHaveLength(1);
+      expect(state.vm.tabController?.length).toBe(2);
+      // A table built again (its view remounted) loads the group again, as it always has.
+      first.dispose();
+      const second = table(state);
+      second.start(env);
+      await settle(5);
+      expect(h.calls("qivGetZxgFzStockInfo").length).toBeGreaterThan(asked);
+      second.dispose();
+      state.dispose();
+    },
+  );
 });

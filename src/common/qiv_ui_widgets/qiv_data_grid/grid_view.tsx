@@ -139,7 +139,7 @@ export function GridCell(p: GridCellProps) {
   );
 }
 
-function isGridCell(node: ReactNode): node is ReactElement<GridCellProps> {
+export function isGridCell(node: ReactNode): node is ReactElement<GridCellProps> {
   return isValidElement(node) && node.type === GridCell;
 }
 

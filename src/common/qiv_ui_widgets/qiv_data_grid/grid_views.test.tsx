@@ -9,6 +9,7 @@ import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config"
 import { QivDataSource } from "../qiv_tableview/qiv_data_source";
 import { QivDataTable } from "../qiv_tableview/qiv_data_table";
 import { freshScreen } from "../widgets.test_support";
+import { GridCell } from "./grid_view";
 import { QivDataGrid, type QivDataGridState } from "./qiv_data_grid";
 import { QivDataGridCol } from "./qiv_grid_data_source";
 
@@ -99,11 +100,35 @@ describe("market grid", () => {
     expect(document.querySelector('[data-column="14"]')?.textContent).toBe("");
   });
 
+  it("insets a cell that is the grid's own box by its own padding, and wraps any other", () => {
+    render(
+      grid({
+        itemHorizSpacing: 10,
+        cellBuilder: (r, i) =>
+          i === 1 ? (
+            <GridCell className="own" style={{ paddingRight: 2 }}>{`${r}:${i}`}</GridCell>
+          ) : (
+            <span>{`${r}:${i}`}</span>
+          ),
+      }),
+    );
+    // One element: the grid's cell box, with the cell's class and both insets.
+    const own = screen.getByText("0:1");
+    expect([
+      own.getAttribute("data-grid-cell"),
+      own.className.includes("own"),
+      own.style.paddingRight,
+    ]).toEqual(["1", true, "12px"]);
+    expect(screen.getByText("0:2").parentElement?.style.paddingRight).toBe("10px");
+  });
+
   it("starts at a column off the first page, never past the end, and jumps to columns", async () => {
     let state: QivDataGridState | null = null;
     render(grid({ initalColid: "35", gridStateCallBack: (s) => (state = s) }));
     const box = screen.getByTestId("qiv-data-grid");
     sized(box, 375, 300, 120 + 6 * 85, 150);
+    // Not painted at the first page it would show for a frame.
+    expect(box.style.visibility).toBe("hidden");
     await frame();
     await frame();
     const s = state as unknown as QivDataGridState;
@@ -115,9 +140,10 @@ describe("market grid", () => {
     expect(s.hScrollController.offset).toBe(0);
   });
 
-  it("a column on the first page starts at 0", async () => {
+  it("a column on the first page starts at 0, painted with the first build", async () => {
     let state: QivDataGridState | null = null;
     render(grid({ initalColid: "12", gridStateCallBack: (s) => (state = s) }));
+    expect(screen.getByTestId("qiv-data-grid").style.visibility).toBe("");
     sized(screen.getByTestId("qiv-data-grid"), 375, 300, 630, 150);
     await frame();
     await frame();

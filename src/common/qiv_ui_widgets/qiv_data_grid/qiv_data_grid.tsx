@@ -17,7 +17,14 @@ import { withOpacity } from "../../vud_components/theme/vud_text_style";
 import { autoFitPosition } from "../qiv_tableview/qiv_data_table";
 import type { QivDataWindow, WindowReport } from "../qiv_tableview/scroll_windows";
 import { useScrollListeners } from "../qiv_tableview/use_scroll_listeners";
-import { GridView, type GridViewColumn, LOAD_MORE_HEIGHT, REFRESH_DISPLACEMENT } from "./grid_view";
+import {
+  GridCell,
+  GridView,
+  type GridViewColumn,
+  isGridCell,
+  LOAD_MORE_HEIGHT,
+  REFRESH_DISPLACEMENT,
+} from "./grid_view";
 import { marketGridColumnWidths, maxScrollExtent, trueOffsetOf } from "./grid_widths";
 import { type QivDataGridCol, QivGridDataSource } from "./qiv_grid_data_source";
 
@@ -128,7 +135,15 @@ export function QivDataGrid(p: QivDataGridProps) {
   });
   const latest = useRef(p);
   latest.current = p;
-  const [ready, setReady] = useState(false);
+  // Where the grid starts: at the column asked for when that is not on the first page.
+  const [startOffset] = useState(() => {
+    const at = p.initalColid == null ? -1 : p.columns.findIndex((c) => c.colKey === p.initalColid);
+    const offset = at < 0 ? 0 : trueOffsetOf(widths, at);
+    return offset >= page ? Math.min(offset, maxScrollExtent(widths, page)) : 0;
+  });
+  // A grid that starts at its first page is painted with its first build; one that starts further on
+  // is painted once it has moved there, a frame later.
+  const [ready, setReady] = useState(startOffset === 0);
   const stateRef = useRef<QivDataGridState | null>(null);
   if (!stateRef.current) {
     stateRef.current = new QivDataGridState(
@@ -162,23 +177,16 @@ export function QivDataGrid(p: QivDataGridProps) {
     },
   });
 
-  // Start at the column asked for when it is not on the first page; paint after the first frame.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the grid is set up.
   useLayoutEffect(() => {
-    const key = latest.current.initalColid;
-    let offset = 0;
-    if (key !== null && key !== undefined) {
-      const trueOffset = state.trueOffsetOf(key);
-      if (trueOffset >= page) offset = Math.min(trueOffset, maxScrollExtent(state.widths, page));
-    }
-    let live = true;
-    const go = () => {
-      if (!live) return;
-      h.jumpTo(offset);
-      setReady(true);
-    };
-    const frame = nextFrame(go);
     latest.current.gridStateCallBack?.(state);
+    if (startOffset === 0) return;
+    let live = true;
+    const frame = nextFrame(() => {
+      if (!live) return;
+      h.jumpTo(startOffset);
+      setReady(true);
+    });
     return () => {
       live = false;
       frame.dispose();
@@ -186,8 +194,16 @@ export function QivDataGrid(p: QivDataGridProps) {
   }, []);
 
   const spacing = p.itemHorizSpacing ?? 0;
-  const pad = (node: ReactNode, right: number) =>
-    right !== 0 ? (
+  const pad = (node: ReactNode, right: number) => {
+    if (right === 0) return node;
+    // A cell that is the grid's cell box itself takes the inset as its own padding: it stays one
+    // element, and its look (a value's right alignment among it) stays the grid cell's.
+    if (isGridCell(node)) {
+      const own = node.props.style?.paddingRight;
+      const style = { ...node.props.style, paddingRight: right + (typeof own === "number" ? own : 0) };
+      return <GridCell {...node.props} style={style} />;
+    }
+    return (
       <div
         style={{
           width: "100%",
@@ -199,9 +215,8 @@ export function QivDataGrid(p: QivDataGridProps) {
       >
         {node}
       </div>
-    ) : (
-      node
     );
+  };
   const source = new QivGridDataSource(p.columns, p.rowCount, p.refreshAct ?? null, p.loadMoreAct ?? null, {
     buildRow: (r) => ({
       background: theme.fillBase,

@@ -2,6 +2,7 @@
 // first request (or when a screen asks for it ahead), so that the page's first picture does not wait
 // for the protocol runtime and the combined quote's messages.
 
+import { firstPaintPassed, ON_FIRST_CONTENT } from "../../../platform/after_first_paint";
 import { loadOnce } from "../../../platform/load_once";
 import type { RequestMap } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
@@ -16,4 +17,18 @@ export function loadQuoteFunctions(): Promise<typeof import("./request_pb")> {
 /** Sends a quote request through `RequestPb`, its code loaded on the first call. */
 export function sendQuoteRequest(request: RequestMap): Promise<RequestCallbackData<unknown, unknown>> {
   return code.load().then(({ RequestPb }) => new RequestPb().sendRequest(request));
+}
+
+let painted: Promise<void> | null = null;
+
+/**
+ * As `sendQuoteRequest`, for a page whose first request may come while its first picture is being
+ * built: until the code is there, its load waits for that picture to be on screen.
+ */
+export function sendQuoteRequestOncePainted(
+  request: RequestMap,
+): Promise<RequestCallbackData<unknown, unknown>> {
+  if (code.loaded !== null) return sendQuoteRequest(request);
+  painted ??= firstPaintPassed(ON_FIRST_CONTENT);
+  return painted.then(() => sendQuoteRequest(request));
 }

@@ -26,6 +26,8 @@ describe("the home page's start", () => {
       files: { [CONFIG_FILE]: { ComponentsProperty: { applicationLibs: { componentsParam: groups } } } },
     });
     QivCommon.instance.webFolder = "/qiv/web/www";
+    // The new-share reminder, which checks once the page has painted, is off.
+    h.store.set("qivNewStockSetting", JSON.stringify({ checkall: 0 }));
     let answer: (text: string) => void = () => undefined;
     const held = new Promise<string>((resolve) => {
       answer = resolve;
@@ -48,5 +50,10 @@ describe("the home page's start", () => {
     expect(view.getByTestId("home-app-bar")).toBe(bar);
     expect(bar.dataset.secondIcon).toBe("message");
     expect(view.getByTestId("home-old-layout")).toBeTruthy();
+    // The reminder's check has loaded and run before the test ends.
+    await act(async () => {
+      await import("../../widgets/homepage_dialog/xgsg_dialog");
+      await settle();
+    });
   });
 });

@@ -2,8 +2,7 @@
 // columns) or over a card page of the chosen style with the columns on a fold-out panel. The bar paints
 // first, while the host tells which layout the user gets.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
-import { QivBasePage } from "../../../common/qiv_ui_components/qiv_card_page/qiv_base_page";
+import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import { DividerType, QivDivider } from "../../../common/qiv_ui_widgets/qiv_dividers/qiv_divider";
 import { QivFoldView } from "../../../common/qiv_ui_widgets/qiv_fold_view/qiv_fold_view";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
@@ -25,11 +24,13 @@ import {
   QivGlobalThemeType,
 } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { afterFirstPaint } from "../../../platform/after_first_paint";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { lazyBuilder } from "../../../toolkit/lazy_builder";
+import { lazyBuilder, preloadEntry } from "../../../toolkit/lazy_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { afterNextPaint } from "../../../toolkit/qiv_timer";
 import { cardRegistry } from "../../../toolkit/registries";
+import type { ScrollController } from "../../../toolkit/scroll_controller";
 import { useScrollAttachment } from "../../../toolkit/scroll_view";
 import { AdvSlider } from "../../widgets/homepage_adv/adv_slider";
 import { CHANGE_MODE_GUIDE_KEY, HomepageAppBar } from "../../widgets/homepage_appbar/homepage_appbar";
@@ -322,6 +323,18 @@ function FoldBody({ state }: { state: HomepageMainState }) {
   );
 }
 
+type CardPageProps = { params: Record<string, unknown>; scrollController: ScrollController };
+
+/**
+ * The styles' card page, with the card framework: its code loads once the header bar has painted,
+ * while the host still tells the layout; the old layout never needs it.
+ */
+const styleCardPage = lazyBuilder<CardPageProps>(() =>
+  import("../../../common/qiv_ui_components/qiv_card_page/qiv_base_page").then((m) => (p: CardPageProps) => (
+    <m.QivBasePage {...p} />
+  )),
+);
+
 function NewHomePage({ state }: { state: HomepageMainState }) {
   const m = state.model;
   const pageName = CARD_PAGE_OF_TYPE[m.pageType];
@@ -330,7 +343,9 @@ function NewHomePage({ state }: { state: HomepageMainState }) {
   return (
     <QivFoldView
       child={
-        <QivBasePage key={pageName} params={state.params} scrollController={state.foldScrollController} />
+        <Fragment key={pageName}>
+          {styleCardPage({ params: state.params, scrollController: state.foldScrollController })}
+        </Fragment>
       }
       foldHead={<FoldHead state={state} />}
       foldBody={<FoldBody state={state} />}
@@ -358,6 +373,13 @@ export function HomepageMain({ params }: { params?: Record<string, unknown> }) {
     });
     return () => later.dispose();
   }, [ready]);
+  useEffect(() => {
+    // The old layout, once settled, needs no card page.
+    const later = afterFirstPaint(() => {
+      if (!m.pageTypeReady || isNewLayout(m.pageType)) preloadEntry(styleCardPage);
+    });
+    return () => later.dispose();
+  }, [m]);
   let body: ReactNode;
   let bar: ReactNode;
   if (!ready) {

@@ -7,12 +7,13 @@ import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qi
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivLog } from "../../../common/qiv_utils/native/util_func";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
+import { afterFirstPaint } from "../../../platform/after_first_paint";
 import { ChangeNotifierProvider, useProvided } from "../../../toolkit/provider";
 import type { PageArgs } from "../../../toolkit/registries";
 import { hq } from "../../chart_bridge";
 import { setEngineParams } from "../../engine_params";
-import { entryKind, orderSideLoaded, whenOrderSideLoaded } from "../../order_book/qiv_hqgg_pk_entry";
-import { SectionZST, showsPk } from "../view/section_zst/section_zst";
+import { entryKind, whenOrderSideLoaded } from "../../order_book/qiv_hqgg_pk_entry";
+import { SectionZST } from "../view/section_zst/section_zst";
 import { HqDataModel, ZST_TYPES } from "../vm/hq_data_model";
 import { HqDataModelType } from "../vm/hq_data_model_provider";
 import { loadHqggPageState } from "../vm/hq_page_state";
@@ -30,21 +31,12 @@ export function createHqggModel(params: Record<string, unknown>): HqDataModel {
   return vm;
 }
 
-/**
- * Settles once the code of what the page first shows is there (null when it is already): the opening
- * chart's, and the order side's when it stands beside the time-share. The order side's view starts
- * loading in any case, for a later tap on the time-share or on the order side's switch.
- */
-function firstViewLoaded(vm: HqDataModel): Promise<void> | null {
+/** Settles once the code of the chart the page opens on is there (null when it is already). */
+function openingChartLoaded(vm: HqDataModel): Promise<void> | null {
   const opening = ZST_TYPES[vm.pageIndex] ?? "LAB_ZST";
-  const waits: Promise<unknown>[] = [];
-  if (!hq().ChartLoaded(opening)) waits.push(hq().LoadChart(opening));
-  const side = entryKind(vm.setCode, vm.breedType);
-  if (vm.pkFlag !== 0 && !orderSideLoaded(side) && opening === "LAB_ZST" && showsPk(vm))
-    waits.push(whenOrderSideLoaded(side));
-  if (waits.length === 0) return null;
+  if (hq().ChartLoaded(opening)) return null;
   const settled = () => undefined;
-  return Promise.all(waits).then(settled, settled);
+  return hq().LoadChart(opening).then(settled, settled);
 }
 
 function PageGG() {
@@ -60,9 +52,9 @@ function PageGG() {
   }, [vm]);
   // Rebuilds for a new security only: the section below follows the model itself.
   useProvided(HqDataModelType);
-  // The first paint holds what the page opens on: a page on another chart than the time-share first
-  // loads that chart's code, and one on the time-share with its order side that side's view.
-  const [firstView] = useState(() => firstViewLoaded(vm));
+  // The first paint holds the chart the page opens on: a page on another chart than the time-share
+  // first loads that chart's code.
+  const [firstView] = useState(() => openingChartLoaded(vm));
   const [ready, setReady] = useState(firstView === null);
   useEffect(() => {
     if (firstView === null) return;
@@ -74,8 +66,19 @@ function PageGG() {
       live = false;
     };
   }, [firstView]);
+  // The order side joins once the first picture is on screen: its code and its first requests are not
+  // what that picture needs, and the chart's requests need not wait for them. Its view loads then
+  // also on a page opened on another chart, for a later tap on the time-share.
+  const [orderSide, setOrderSide] = useState(false);
+  useEffect(() => {
+    const later = afterFirstPaint(() => {
+      if (vm.pkFlag !== 0) void whenOrderSideLoaded(entryKind(vm.setCode, vm.breedType));
+      setOrderSide(true);
+    });
+    return () => later.dispose();
+  }, [vm]);
   if (!ready) return null;
-  return <SectionZST key={`${vm.setCode}#${vm.code}`} />;
+  return <SectionZST key={`${vm.setCode}#${vm.code}`} orderSide={orderSide} />;
 }
 
 export function HQGG({ params }: PageArgs) {

@@ -1,13 +1,14 @@
 // @vitest-environment happy-dom
-// The order side's views load apart; the page's first build waits for its security's one. A file of its
-// own: once loaded, a view stays loaded for the realm.
+// The page's first build holds the chart it opens on; the order side joins once that first picture is
+// painted, so that neither its view's code nor its requests' come before it. A file of its own: once
+// loaded, a view stays loaded for the realm.
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
 import { hqggZqInfo } from "../../../../host_sim/functions/hqgg";
+import { captureConsole } from "../../../../tests/support/console_capture";
 import { flush } from "../../../nativectrl/engine.test_support";
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
 import { useFreshQuotePageScreen } from "../../hqgg.test_support";
-import { whenOrderSideLoaded } from "../../order_book/qiv_hqgg_pk_entry";
 import { HQGG } from "./hqgg";
 
 beforeEach(() => {
@@ -21,26 +22,22 @@ afterEach(() => {
 });
 
 it.each([
-  ["a stock", "609519", 1, "orderBook", '[data-panel="pk"]'],
-  ["a future", "IF2701", 47, "futures", '[data-panel="fgtrade"]'],
+  ["a stock", "609519", 1, '[data-panel="pk"]'],
+  ["a future", "IF2701", 47, '[data-panel="fgtrade"]'],
 ] as const)(
-  "%s: the time-share's first build holds its order side, never an empty box",
-  async (_k, code, setcode, kind, side) => {
+  "%s: the first build holds the time-share and an empty order side, which builds after the paint",
+  async (_k, code, setcode, side) => {
+    // The side's first requests meet a host that answers nothing readable.
+    captureConsole();
     const view = render(<HQGG params={{ zqInfo: hqggZqInfo(code, setcode, "n") }} />);
-    const shown = () => view.container.querySelector('[data-testid="section-zst"]') !== null;
-    // The load the page started: until it is there, and for a few turns after, no section without its
-    // order side is ever built.
-    let loaded = false;
-    void whenOrderSideLoaded(kind).then(() => {
-      loaded = true;
-    });
-    for (let after = 0; after < 20 && !shown(); ) {
-      expect(view.container.querySelector("[data-lazy-entry]")).toBeNull();
-      await act(flush);
-      if (loaded) after++;
-    }
-    expect(shown()).toBe(true);
-    expect(view.container.querySelector("[data-lazy-entry]")).toBeNull();
-    expect(view.container.querySelector(`[data-testid="hq-pk"] ${side}`)).not.toBeNull();
+    const box = () => view.container.querySelector('[data-testid="hq-pk"]');
+    expect(view.container.querySelector('[data-chart-page="LAB_ZST"] canvas')).not.toBeNull();
+    expect(box()).not.toBeNull();
+    expect(box()?.childElementCount).toBe(0);
+    // Its view's code loads from here on, which in a test takes longer than a few turns.
+    const until = Date.now() + 10000;
+    while (!box()?.querySelector(side) && Date.now() < until) await act(flush);
+    expect(box()?.querySelector(side)).not.toBeNull();
+    expect(box()?.querySelector("[data-lazy-entry]")).toBeNull();
   },
 );

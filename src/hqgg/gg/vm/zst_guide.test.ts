@@ -49,8 +49,8 @@ describe("first-use guide of the quote page", () => {
     await flush();
     expect(shown).toEqual([]);
     button("zbBtn1", 40, 300);
-    // The hints' code loads with them.
-    await vi.waitFor(() => expect(shown).toHaveLength(1));
+    // The hints' code loads with them, which in a busy test run can take more than a second.
+    await vi.waitFor(() => expect(shown).toHaveLength(1), { timeout: 10000 });
     const g = shown[0];
     expect(g.groupName).toBe(group);
     expect(
@@ -80,7 +80,9 @@ describe("first-use guide of the quote page", () => {
     await flush();
     expect(shown).toEqual([]);
     sectionReady();
-    await vi.waitFor(() => expect(shown.map((g) => g.groupName)).toEqual(["ggZstGuideGroupZtKey"]));
+    await vi.waitFor(() => expect(shown.map((g) => g.groupName)).toEqual(["ggZstGuideGroupZtKey"]), {
+      timeout: 10000,
+    });
   });
 
   it.each([

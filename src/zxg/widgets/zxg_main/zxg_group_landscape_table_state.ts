@@ -101,7 +101,7 @@ export class ZxgLandscapeTableState extends ZxgGroupTableState {
     if (this.hasDynamicEntry) {
       vm.isDynamicGroup = true;
       vm.groupName = this.dynamicGroupName;
-    } else vm.initTabBar();
+    } else vm.startTabBar();
     this.initTabBar().catch(reportUncaughtError);
     this.initState(env);
     this.onActivity({});

@@ -6,10 +6,12 @@ import { installContributions } from "../../../../app/contributions";
 import { EventBusManager } from "../../../../common/qiv_utils/events/event_bus_manager";
 import { QivActivity, QivUnActivity } from "../../../../common/qiv_utils/events/qiv_events";
 import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
+import { hostFunction } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import { QivHqdgStockList } from "./qiv_hqdg_stock_list";
 import { QivStockListState } from "./qiv_hqdg_stock_list_state";
+import { QivStocklistTable } from "./view/qiv_stocklist_table";
 import { loadListLater } from "./vm/qiv_stock_list_vm";
 
 type Json = Record<string, unknown>;
@@ -103,21 +105,28 @@ describe("the ranking list page", () => {
     expect(view.container.querySelector('[data-testid="qiv-hqdg-stock-list"]')).not.toBeNull();
   });
 
-  it("opened in landscape hides the assistant and closes with its button, showing it again", async () => {
-    vi.useFakeTimers();
-    const view = render(page({ directOpenParams: { usedMarketOption: OPTIONS(3) }, isLandscape: true }));
-    await act(() => vi.advanceTimersByTimeAsync(500));
-    expect(calls("qivHideAssistant")).toHaveLength(1);
-    // The drawer's code comes with the first landscape list; compiling it may take a while under load.
-    await vi.waitFor(
-      () => expect(view.container.querySelector('[data-testid="stocklist-drawer"]')).not.toBeNull(),
-      { timeout: 15000, interval: 50 },
-    );
-    (view.container.querySelector('[data-testid="stocklist-landscape-close"]') as HTMLElement).click();
-    await act(() => vi.advanceTimersByTimeAsync(100));
-    expect(calls("qivShowAssistant")).toHaveLength(1);
-    expect(calls("ReturnToSuperior")).toHaveLength(1);
-  });
+  it.each([
+    ["on", "1", 1],
+    ["off", "0", 0],
+  ])(
+    "opened in landscape hides the assistant and closes with its button, showing it again when the user has it %s",
+    async (_case, show, shown) => {
+      await hostFunction("qivSetAssistantConfig", { Show: show });
+      vi.useFakeTimers();
+      const view = render(page({ directOpenParams: { usedMarketOption: OPTIONS(3) }, isLandscape: true }));
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(calls("qivHideAssistant")).toHaveLength(1);
+      // The drawer's code comes with the first landscape list; compiling it may take a while under load.
+      await vi.waitFor(
+        () => expect(view.container.querySelector('[data-testid="stocklist-drawer"]')).not.toBeNull(),
+        { timeout: 15000, interval: 50 },
+      );
+      (view.container.querySelector('[data-testid="stocklist-landscape-close"]') as HTMLElement).click();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(calls("qivShowAssistant")).toHaveLength(shown);
+      expect(calls("ReturnToSuperior")).toHaveLength(1);
+    },
+  );
 
   it("the night session's list asks for its notice on every show, until the user declines it", async () => {
     vi.useFakeTimers();
@@ -212,6 +221,35 @@ describe("the ranking list page", () => {
       await state.vm.constructed;
       expect([state.vm.isInitialized, rankingRequests()]).toEqual([false, 0]);
     }
+    state.dispose();
+  });
+
+  it("fills the cells of the columns on its first screen first, and the others after the paint", async () => {
+    const state = new QivStockListState(null, { openParamsId: "hq_stocklist_ag" });
+    state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
+    await state.vm.initData();
+    await expect.poll(() => state.vm.dataArr.filter((r) => r.ZQCODE !== undefined).length).toBeGreaterThan(0);
+    const view = render(
+      <QivStocklistTable
+        state={state}
+        width={390}
+        paddingLeft={15}
+        rowHeadHeight={30}
+        tick={0}
+        onLongPress={() => {}}
+        onScroll={() => {}}
+      />,
+    );
+    const texts = () =>
+      [...view.container.querySelectorAll('[data-grid-row="0"] [data-grid-cell]')].map((c) => c.textContent);
+    const columns = state.vm.colIDs.length;
+    const first = texts();
+    // The name and the three columns of a phone's first screen.
+    expect(first.slice(0, 4).every((t) => t !== "")).toBe(true);
+    expect(first.slice(4)).toEqual(Array(columns - 4).fill(""));
+    await vi.waitFor(() => expect(texts().every((t) => t !== "")).toBe(true));
+    expect(texts()).toHaveLength(columns);
+    view.unmount();
     state.dispose();
   });
 

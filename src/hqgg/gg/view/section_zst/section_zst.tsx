@@ -88,7 +88,7 @@ function BarrageSlot({
 
 /**
  * The advert card page under the time-share chart; it reports its height to the model. The card page's
- * code loads once the quote page has painted: the chart and the order book come first.
+ * code loads after the order side's: the chart and the order book come first.
  */
 function AdvSlot({ vm }: { vm: HqDataModel }) {
   const [pageMap] = useState(() => ({
@@ -110,7 +110,7 @@ function AdvSlot({ vm }: { vm: HqDataModel }) {
   );
 }
 
-function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
+function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; orderSide: boolean }) {
   const action = ZST_TYPES[index];
   const isZst = action === "LAB_ZST";
   const chart = <ChartZst params={chartParams(vm, action)} />;
@@ -123,7 +123,9 @@ function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
       </div>
       {showsPk(vm) ? (
         <div data-testid="hq-pk" style={{ flex: pkFlex(), minWidth: 0, overflow: "hidden" }}>
-          <QivHqggPkEntry code={vm.code} breedType={vm.breedType} setcode={vm.setCode} name={vm.name} />
+          {orderSide ? (
+            <QivHqggPkEntry code={vm.code} breedType={vm.breedType} setcode={vm.setCode} name={vm.name} />
+          ) : null}
         </div>
       ) : null}
     </div>
@@ -148,13 +150,14 @@ function ChartPage({ vm, index }: { vm: HqDataModel; index: number }) {
           chart
         )}
       </div>
-      {isZst && vm.hasAdv ? <AdvSlot vm={vm} /> : null}
+      {isZst && vm.hasAdv && orderSide ? <AdvSlot vm={vm} /> : null}
       <div style={{ flex: 1 }} />
     </div>
   );
 }
 
-export function SectionZST() {
+/** `orderSide: false` keeps the order side's box empty, for the page's first picture. */
+export function SectionZST({ orderSide = true }: { orderSide?: boolean }) {
   useQivBaseWidget(() => new SectionZstState());
   const vm = useProvided(HqDataModelType);
   const c = useUiCommonConfig();
@@ -225,7 +228,7 @@ export function SectionZST() {
                     key={action}
                     style={{ display: i === vm.pageIndex ? "block" : "none", height: "100%" }}
                   >
-                    <ChartPage vm={vm} index={i} />
+                    <ChartPage vm={vm} index={i} orderSide={orderSide} />
                   </div>
                 ) : null,
               )}

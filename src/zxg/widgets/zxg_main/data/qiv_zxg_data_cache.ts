@@ -9,7 +9,10 @@ import type { YDInfo } from "../../../../common/qiv_utils/models/yd_info";
 import type { pb_warnatom } from "../../../../common/qiv_utils/protocol";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstResultOfReply, HostReplyError } from "../../../../common/qiv_utils/qiv_webcall/host_result";
-import { loadQuoteFunctions, sendQuoteRequest } from "../../../../common/qiv_utils/request/quote_functions";
+import {
+  loadQuoteFunctions,
+  sendQuoteRequestOncePainted,
+} from "../../../../common/qiv_utils/request/quote_functions";
 import { number_text } from "../../../../common/qiv_utils/tools/number_format";
 import { isQiHuoStock, OPTION_MARKETS } from "../../../../common/qiv_utils/tools/security_classification";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
@@ -209,7 +212,7 @@ export class QivZXGDataCache {
       else groups.set(sc, [r]);
     }
     for (const [sc, group] of groups) {
-      const answer = await sendQuoteRequest({
+      const answer = await sendQuoteRequestOncePainted({
         strFuncName: "REDavo.PBDeepWarn",
         strFuncData: {
           Setcode: sc,
@@ -265,7 +268,7 @@ export class QivZXGDataCache {
       if (closeType >= 0 && (isQiHuoStock(sc) || OPTION_MARKETS.has(sc))) m.PrecloseType = String(closeType);
       return m;
     });
-    const answer = await sendQuoteRequest({
+    const answer = await sendQuoteRequestOncePainted({
       strFuncName: "REDavo.PBSampleMore",
       strFuncData: { CodeList: codeList },
       strOptParam: HQ,

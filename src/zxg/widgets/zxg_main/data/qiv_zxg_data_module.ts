@@ -32,6 +32,7 @@ import { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
+import { sendQuoteRequestOncePainted } from "../../../../common/qiv_utils/request/quote_functions";
 import { DataResultSet, type RequestCallbackData } from "../../../../common/qiv_utils/request/request_common";
 import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
 import { query_rights } from "../../../../common/qiv_utils/tools/security_classification";
@@ -189,6 +190,9 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
       new QuoteRequester({
         throttleKey: "zxg-fetchCombHQData",
         throttleMs: 500,
+        // The first request may come while the page paints its first content: that paint does not
+        // wait for the quote functions' code.
+        send: sendQuoteRequestOncePainted,
         stamp: () => this.rowsModel.pushStamp(),
         tick: () => {
           if (this.prepareFailed || this.loadFailed) this.retry().catch(reportUncaughtError);

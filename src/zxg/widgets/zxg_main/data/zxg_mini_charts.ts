@@ -7,7 +7,7 @@ import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { getBeiJingTime } from "../../../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
-import { sendQuoteRequest } from "../../../../common/qiv_utils/request/quote_functions";
+import { sendQuoteRequestOncePainted } from "../../../../common/qiv_utils/request/quote_functions";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import {
   QivContentConfig,
@@ -26,7 +26,7 @@ const LANDSCAPE_CHARTS: ReadonlySet<number> = new Set([10009, 10011, 10014]);
 
 /** The quote date of a Shanghai security; "" when the answer has none. */
 export async function getHQDate(code: string): Promise<string> {
-  const answer = await sendQuoteRequest({
+  const answer = await sendQuoteRequestOncePainted({
     strFuncName: "REDavo.PBCombHQ",
     strFuncData: { colIds: ["14"], setCodeList: ["1"], codeList: [code] },
     strOptParam: { SendSession: "HQSession" },

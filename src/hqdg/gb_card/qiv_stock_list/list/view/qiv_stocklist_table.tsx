@@ -2,9 +2,12 @@
 // offstage with its scroll position), their head, name and body cells by mode, row taps and long
 // presses, and the scroll reports that move the view model's windows and stop and restart its timer.
 
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, useEffect, useReducer, useRef } from "react";
 import { GridCell } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/grid_view";
-import { marketGridColumnWidths } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/grid_widths";
+import {
+  marketGridColumnWidths,
+  trueOffsetOf,
+} from "../../../../../common/qiv_ui_widgets/qiv_data_grid/grid_widths";
 import { QivDataGrid } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
 import type { QivDataGridCol } from "../../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
 import { QivGlobalStringKey } from "../../../../../common/qiv_ui_widgets/qiv_guide/qiv_global_string_key";
@@ -26,6 +29,7 @@ import {
 } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { useUiCommonConfig } from "../../../../../common/vud_components/theme/vud_theme_hooks";
+import { afterFirstPaint } from "../../../../../platform/after_first_paint";
 import { readInt } from "../../../../../platform/read_input";
 import { lazyBuilder } from "../../../../../toolkit/lazy_builder";
 import type { QivHyzgnowlsitCellitemProps } from "../../../qiv_warrant_list/hyzgNow/qiv_hyzgnowlsit_cellitem";
@@ -185,10 +189,23 @@ function RankingGrid(p: GridProps) {
     columnNumInScreen,
     isEqualColWith,
   });
+  // The first build fills the cells of the columns on the grid's first screen only: the others are out
+  // of sight until a swipe, and fill in once the rows are painted. A grid that starts scrolled to its
+  // sort column fills every column at once.
+  const [allColumns, fillAllColumns] = useReducer(() => true, false);
+  useEffect(() => {
+    if (allColumns) return;
+    const later = afterFirstPaint(fillAllColumns);
+    return () => later.dispose();
+  }, [allColumns]);
+  const page = p.width - firstColumnWidth;
+  const sortAt = vm.sortColKey === null ? -1 : cols.findIndex((c) => c.colKey === vm.sortColKey);
+  const startsAtLeft = sortAt < 0 || trueOffsetOf(widths, sortAt) < page;
+  const filled = (i: number) => allColumns || !startsAtLeft || trueOffsetOf(widths, i) < page;
   const showGuide = config.showGuide === true && !p.isBk && !vm.isBkSectionOpen;
   const version = p.tick;
   // A skin change draws every row again, as new data does.
-  const look = `${version}|${t.fillBase}|${t.colorTextBase}|${t.colorTextUp}`;
+  const look = `${version}|${allColumns}|${t.fillBase}|${t.colorTextBase}|${t.colorTextUp}`;
   const landscape = vm.orientation === QivDeviceOrientation.landscape;
   const firstHead = (): ReactNode => {
     if (!landscape || vm.isOpenDrawer || vm.isOnlyOneOption)
@@ -295,6 +312,8 @@ function RankingGrid(p: GridProps) {
   const bodyCell = (r: number, i: number, c: QivDataGridCol): ReactNode => {
     const row = rows[r];
     if (row === undefined || i >= cols.length) return null;
+    // An empty box of the grid's own: the column's cells are one element each, filled or not.
+    if (!filled(i)) return <GridCell />;
     if (vm.isStageMode) return stageCellItem({ colId: c.colKey, stockData: row });
     if (vm.reqType === QivStocklistReqType.hyzgNow)
       return hyzgnowCellItem({ colKey: c.colKey, stockData: row });

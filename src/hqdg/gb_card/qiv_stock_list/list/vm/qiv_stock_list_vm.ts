@@ -9,9 +9,9 @@ import { ColIDInfo } from "../../../../../common/qiv_utils/items/qiv_items";
 import { QivDeviceOrientation } from "../../../../../common/qiv_utils/items/qiv_types";
 import type { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
 import { QivScreenSettings } from "../../../../../common/qiv_utils/logging/screen_settings";
+import { QivAllColids } from "../../../../../common/qiv_utils/managers/qiv_all_colids";
 import { QivDeepMenuTool } from "../../../../../common/qiv_utils/managers/qiv_deep_menu_tool";
 import { QivJqxt } from "../../../../../common/qiv_utils/managers/qiv_jqxt";
-import { QivUser } from "../../../../../common/qiv_utils/managers/qiv_user";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
@@ -372,7 +372,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       if (sortKey && sortKey !== "null") {
         const at = cols.findIndex((c) => c.colKey === sortKey);
         if (at < 0) {
-          const entry = QivUser.instance.allColids.find((c) => String(c.colid) === sortKey);
+          const entry = QivAllColids.instance.list.find((c) => String(c.colid) === sortKey);
           if (entry) cols.splice(1, 0, gridCol(entry));
         } else if (at > 0 && cols[at]?.isHidden) {
           const c = cols.splice(at, 1)[0] as QivDataGridCol;
@@ -538,10 +538,12 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       this.initDiskData(),
       quiet(QivUserHqSet.instance.getDataFromDisk()),
       // Only an interval ranking's first request needs the interval; a plain list reads it for a
-      // later switch without waiting for it.
+      // later switch once its rows are painted, its model's code with it.
       this.constructed.then(() => {
-        const interval = quiet(this.readDateSelectionFromDisk(storedInterval));
-        return this.isStageMode ? interval : undefined;
+        if (this.isStageMode) return quiet(this.readDateSelectionFromDisk(storedInterval));
+        if (!this.store.isDisposed)
+          this.store.add(afterFirstPaint(() => quiet(this.readDateSelectionFromDisk(storedInterval))));
+        return undefined;
       }),
       quiet(QivZXGQSConfig.instance.initData()),
       quiet(QivJqxt.instance.getDataFromDisk()),

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { sendQuoteRequestOncePainted } from "./quote_functions";
+import { RequestCallbackData } from "./request_common";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe("the quote functions' code for a page that has not painted yet", () => {
+  it("loads once the first content is reported; later requests do not wait", async () => {
+    const entries: { name: string }[] = [];
+    const observers = new Set<() => void>();
+    vi.stubGlobal(
+      "PerformanceObserver",
+      class {
+        static supportedEntryTypes = ["paint"];
+        constructor(private readonly cb: () => void) {}
+        observe() {
+          observers.add(this.cb);
+        }
+        disconnect() {
+          observers.delete(this.cb);
+        }
+      },
+    );
+    vi.spyOn(performance, "getEntriesByName").mockImplementation(
+      (name: string) => entries.filter((e) => e.name === name) as unknown as PerformanceEntryList,
+    );
+    // The module itself is ready to hand, so that only the wait for the paint can hold the answer.
+    await import("./request_pb");
+    let answered = false;
+    // A name no fetcher serves gets an empty result without a host call, once the code is there.
+    const first = sendQuoteRequestOncePainted({ strFuncName: "REDavo.PBNone" }).then(() => {
+      answered = true;
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(answered).toBe(false);
+    entries.push({ name: "first-contentful-paint" });
+    for (const cb of [...observers]) cb();
+    await first;
+    expect(answered).toBe(true);
+    // With its code there, a request goes at once, whatever the paints.
+    entries.length = 0;
+    await expect(sendQuoteRequestOncePainted({ strFuncName: "REDavo.PBNone" })).resolves.toBeInstanceOf(
+      RequestCallbackData,
+    );
+  });
+});
