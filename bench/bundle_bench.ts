@@ -6,9 +6,8 @@
 // as the host starts them (the ranking list: the common entry with its page name and open parameters).
 // BENCH_BUNDLE_ENTRIES (comma-separated entry points or page names) measures only those;
 // BENCH_BUNDLE_FILES=1 also lists the script files each loaded by first paint, with when their fetch
-// started. BENCH_BUNDLE_BASE
-// names another checkout whose module is built with its own settings and loaded in the same rounds,
-// each entry point right after this one's.
+// started. BENCH_BUNDLE_BASE names another checkout whose module is built with its own settings and
+// loaded in the same rounds, each entry point right after this one's.
 
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -217,6 +216,22 @@ export async function run(): Promise<void> {
         console.log(
           `  ${kb(sizeOf(name).gzip)} ${started(name).toFixed(0).padStart(5)} ms  ${fileLabel(name)}`,
         );
+    }
+  }
+  if (builds.length > 1) {
+    // Loads of one entry point in one round came one right after the other: their ratio is the
+    // comparison that machine load moves least.
+    console.log("first paint, this over base, round by round: median (min-max)");
+    for (const start of entries) {
+      const [ours, theirs] = builds.map(
+        (b) => runs.find((r) => r.build === b && r.start === start)?.loads ?? [],
+      );
+      const ratios = ours.flatMap((l, i) =>
+        l.paint > 0 && theirs[i]?.paint > 0 ? [l.paint / theirs[i].paint] : [],
+      );
+      if (ratios.length === 0) continue;
+      const { min, median, max } = spread(ratios);
+      console.log(`${start.name.padEnd(34)} ${median.toFixed(2)} (${min.toFixed(2)}-${max.toFixed(2)})`);
     }
   }
   console.log(

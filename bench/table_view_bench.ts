@@ -1,5 +1,6 @@
 // The watch-list table in Chromium: 1,000 rows of 12 columns receiving 10 push batches of 100 changed
-// rows a second for 10 s (render-and-layout time per batch: p50, p95, max; the most rows in the DOM),
+// rows a second for 10 s, with each security's chart fetched again every 20 s as the watch list's chart
+// cache is (render-and-layout time per batch: p50, p95, max; the most rows in the DOM),
 // and a scroll from top to bottom at one screen per frame (dropped frames). Interleaved rounds
 // (BENCH_TABLE_ROUNDS, default 3), min/median/max over the rounds. In Node, formatting the cells of
 // 1,000 rows with the per-row-version cache against formatting every cell on every render.
@@ -174,7 +175,7 @@ async function scrollingWhileTicking(
     for (const t of order) got[t].push(await tickRound(context, urls[t] as string, t, trace));
   }
   console.log(
-    `scrolling top to bottom in ${SECONDS} s while ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second arrive, 390×844 at 2×: ${count} rounds, load average before ${load0
+    `scrolling top to bottom in ${SECONDS} s while ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second arrive (charts fetched every 20 s), 390×844 at 2×: ${count} rounds, load average before ${load0
       .map((l) => l.toFixed(2))
       .join(" ")}, after ${loadavg()
       .map((l) => l.toFixed(2))

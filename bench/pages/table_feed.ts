@@ -1,6 +1,8 @@
 // The benchmark's feed: 1,000 securities with seeded random walks, their rows as the watch-list table
 // reads them (formatted texts by column id, the time-share data of the chart column), and push batches
-// of changed rows. Both tables of the benchmark are fed from here.
+// of changed rows. Both tables of the benchmark are fed from here. As in the watch list, a quote push
+// leaves a security's chart data as it was: the charts come from a cache of their own, fetched again
+// every 20 s, so each batch also brings new charts for the securities whose fetch falls in it.
 
 export type Row = Record<string, unknown>;
 
@@ -31,14 +33,28 @@ interface Sec {
   close: number;
   now: number;
   series: number[];
+  /** The chart data as last fetched. */
+  chart: Row;
 }
+
+const chartOf = (s: Omit<Sec, "chart">): Row => ({
+  dataList: s.series,
+  zstPreclose: s.close,
+  zstTotalnum: 240,
+  zstColor: s.now >= s.close ? 0xfff01414 : 0xff14a014,
+});
 
 const secs: Sec[] = Array.from({ length: ROWS }, (_v, i) => {
   const close = 5 + random() * 95;
   const series = [close];
   for (let k = 1; k < 120; k++) series.push(series[k - 1] * (1 + (random() - 0.5) * 0.004));
-  return { code: String(609000 + i).padStart(6, "0"), close, now: series[series.length - 1], series };
+  const s = { code: String(609000 + i).padStart(6, "0"), close, now: series[series.length - 1], series };
+  return { ...s, chart: chartOf(s) };
 });
+
+/** Batches per chart fetch of a security: 20 s at 10 batches a second. */
+const CHART_PERIOD = 200;
+let batchCount = 0;
 
 function rowOf(i: number): Row {
   const s = secs[i];
@@ -60,25 +76,27 @@ function rowOf(i: number): Row {
     5: low.toFixed(2),
     9: String(Math.round(1e5 + random() * 1e7)),
     15: (((high - low) / s.close) * 100).toFixed(2),
-    10003: {
-      dataList: s.series,
-      zstPreclose: s.close,
-      zstTotalnum: 240,
-      zstColor: zd >= 0 ? 0xfff01414 : 0xff14a014,
-    },
+    10003: s.chart,
   };
 }
 
 export let rows: Row[] = Array.from({ length: ROWS }, (_v, i) => rowOf(i));
 
-/** A push batch: `count` securities move; a new row list with their rows replaced. */
+/**
+ * A push batch: `count` securities move, and the securities whose chart fetch falls in this batch get
+ * their chart with the latest price; a new row list with their rows replaced.
+ */
 export function nextBatch(count: number): Row[] {
   const next = rows.slice();
   for (let k = 0; k < count; k++) {
     const i = Math.floor(random() * ROWS);
+    secs[i].now *= 1 + (random() - 0.5) * 0.01;
+    next[i] = rowOf(i);
+  }
+  for (let i = batchCount++ % CHART_PERIOD; i < ROWS; i += CHART_PERIOD) {
     const s = secs[i];
-    s.now *= 1 + (random() - 0.5) * 0.01;
     s.series = [...s.series.slice(1), s.now];
+    s.chart = chartOf(s);
     next[i] = rowOf(i);
   }
   rows = next;

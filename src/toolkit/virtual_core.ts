@@ -1,8 +1,22 @@
 // The virtualiser's code, loaded apart from the lists that use it: a list paints its first window
 // without it (see virtual_rows.ts).
-import type { Range } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, type Range } from "@tanstack/react-virtual";
 
 export { defaultRangeExtractor, elementScroll, Virtualizer } from "@tanstack/react-virtual";
+
+/**
+ * The rows of a range and its overscan, which while it scrolls lies ahead of the scroll: behind it one
+ * row stays. The rows the scroll has left are then not rendered again by every batch of changed rows.
+ */
+export function scrollRange(range: Range, direction: "forward" | "backward" | null): number[] {
+  if (direction === null) return defaultRangeExtractor(range);
+  const behind = Math.min(1, range.overscan);
+  const start = Math.max(range.startIndex - (direction === "backward" ? range.overscan : behind), 0);
+  const end = Math.min(range.endIndex + (direction === "forward" ? range.overscan : behind), range.count - 1);
+  const out: number[] = [];
+  for (let i = start; i <= end; i++) out.push(i);
+  return out;
+}
 
 /**
  * The window of a list of recycled rows keeps the longest length it had while the box keeps its size:

@@ -3,7 +3,7 @@ import { act, cleanup, render } from "@testing-library/react";
 import { useRef } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeResizeObserver } from "./testing/fake_resize_observer";
-import { defaultRangeExtractor, SteadyWindow, Virtualizer } from "./virtual_core";
+import { defaultRangeExtractor, SteadyWindow, scrollRange, Virtualizer } from "./virtual_core";
 import { firstWindow, loadVirtualRows, RowSlots, type RowSource, useVirtualRows } from "./virtual_rows";
 
 beforeEach(() => vi.stubGlobal("ResizeObserver", FakeResizeObserver));
@@ -51,6 +51,16 @@ describe("the window of recycled rows", () => {
     for (const [r, want] of steps) expect(w.indexes(r, defaultRangeExtractor)).toEqual(want);
   });
 
+  it.each([
+    ["at rest, the overscan on both sides", null, range(10, 25), span(8, 27)],
+    ["scrolling down, the overscan below and one row above", "forward", range(10, 25), span(9, 27)],
+    ["scrolling up, the overscan above and one row below", "backward", range(10, 25), span(8, 26)],
+    ["within the list's ends", "forward", range(0, 15, 17), span(0, 16)],
+    ["with no overscan, none", "backward", range(10, 25, 1000, 0), span(10, 25)],
+  ] as const)("rows of a range %s", (_name, direction, r, want) => {
+    expect(scrollRange(r, direction)).toEqual(want);
+  });
+
   it("follows a box that changed its size, and gives nothing for an empty list", () => {
     const w = new SteadyWindow();
     expect(w.indexes(range(10, 25), defaultRangeExtractor)).toHaveLength(20);
@@ -89,6 +99,7 @@ const frame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() 
 
 function List(p: {
   rows: RowSource;
+  overscan?: number;
   recycle?: boolean;
   renderAhead?: boolean;
   onFrame?: (left: number, top: number) => void;
@@ -98,7 +109,7 @@ function List(p: {
     rows: p.rows,
     scrollElement: box,
     rowHeight: 20,
-    overscan: 1,
+    overscan: p.overscan ?? 1,
     before: 30,
     recycle: p.recycle,
     renderAhead: p.renderAhead,
@@ -159,6 +170,19 @@ describe("virtual rows", () => {
     expect(after.map((e) => Number(e.getAttribute("data-row")))).toContain(500);
     // Every element of the first window is reused; only a longer window adds one.
     expect(after.filter((e) => before.has(e)).length).toBe(before.size);
+  });
+
+  it("recycles: while it scrolls, its overscan lies ahead of the scroll, one row behind it", async () => {
+    render(<List rows={rows} recycle overscan={3} />);
+    const box = document.querySelector('[data-testid="box"]') as HTMLElement;
+    sized(box, 100);
+    act(() => FakeResizeObserver.resize(300, 100, box));
+    // Rows 500-504 show at the first offset, 400-404 at the second.
+    await scrollTo(box, 30 + 20 * 450);
+    await scrollTo(box, 30 + 20 * 500);
+    expect([Math.min(...shown()), Math.max(...shown())]).toEqual([499, 507]);
+    await scrollTo(box, 30 + 20 * 400);
+    expect(Math.min(...shown())).toBe(397);
   });
 
   it("recycles: a window one row shorter keeps its elements, so the next longer one mounts none", async () => {

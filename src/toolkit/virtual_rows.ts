@@ -59,7 +59,8 @@ export interface VirtualRowsOptions {
   before?: number;
   /**
    * A row that enters the window takes the elements of one that left it (keys are slots, not rows), so a
-   * scrolling list of like rows updates elements instead of making new ones.
+   * scrolling list of like rows updates elements instead of making new ones. While it scrolls, its
+   * overscan lies ahead of the scroll and one row behind it.
    */
   recycle?: boolean;
   /** The box's offsets, read once a frame while it scrolls. */
@@ -308,14 +309,16 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const [observeOffset] = useRefOnce(() => frameOffset(onFrame));
   const slots = useRef<RowSlots | null>(null);
   const rendered = useRef<Rendered>({ first: 0, end: 0, inFrame: false });
+  const made = useRef<Virtualizer<HTMLElement, Element> | null>(null);
   const [steady] = useRefOnce(() => {
     // Made with the virtualiser, whose code it comes with.
     let w: InstanceType<Core["SteadyWindow"]> | null = null;
     return {
       indexes: (range: Range) => {
-        if (!coreCode.loaded) return [];
-        w ??= new coreCode.loaded.SteadyWindow();
-        return w.indexes(range, coreCode.loaded.defaultRangeExtractor);
+        const core = coreCode.loaded;
+        if (!core) return [];
+        w ??= new core.SteadyWindow();
+        return w.indexes(range, (r) => core.scrollRange(r, made.current?.scrollDirection ?? null));
       },
       rect: ((instance, cb) =>
         boxRect(instance, (rect) => {
@@ -344,6 +347,7 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     o.renderAhead === true,
     rendered,
   );
+  made.current = v;
   const boxHeight = useBoxHeight(o.scrollElement, v === null);
   // Heights are estimates to the virtualiser: when they change, it must take them again.
   const heights = heightsSignature(o.rows.rowCount, rowHeight, heightOf ? height : null);

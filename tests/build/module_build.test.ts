@@ -48,7 +48,7 @@ const chunkOf = (all: Record<string, Chunk>, source: string) =>
  * the host calls, the theme (read by the web view's own XML parser) and the app root. Pages, the
  * chart engine, the pop-ups, the settings objects and the error report's digest load when first needed.
  */
-const SHELL_GZIP_LIMIT = 115.5 * 1024;
+const SHELL_GZIP_LIMIT = 113.5 * 1024;
 
 /** What a chart screen loads beside its page: the engine, its bridge and the ranking's breed-type hook. */
 const BRIDGE = [
@@ -78,7 +78,7 @@ const PAINT_GZIP_GOAL = 200;
  * code and what its first build loads with it (the watch list's index strip, the chart engine and its
  * bridge). Over the goal: React DOM alone is about 60 KiB of the shell, and each of these pages needs
  * code of its own to draw anything (the quote table with its virtualised rows and the watch list's
- * data module; the chart engine with its bridge and a quote page's order side), which README.md lists.
+ * data module; the chart engine with its bridge and a chart's first request), which README.md lists.
  * Each budget is a KiB or so above today's figure (a few for the pages still being built), so that
  * a registration in the shell fits.
  */
@@ -132,17 +132,16 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // the styles' card page follows.
   ["the home page", ["src/homepage/homepage_entries.tsx"], 159],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  // The ranking paints with its first rows: their quote function, the grid's mouse scrolling and the
-  // masker of the entry's first log line are fetched by then.
+  // The ranking paints with its first rows: their quote function and the grid's mouse scrolling are
+  // fetched by then.
   [
     "the ranking list",
     [
       "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
       "src/common/qiv_utils/request/fetch_quotes.ts",
       "src/toolkit/mouse_drag_scroll.ts",
-      "src/common/qiv_utils/log_redaction.ts",
     ],
-    213.5,
+    211.5,
   ],
 ];
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { hqggZqInfo } from "../../../../../host_sim/functions/hqgg";
 import type { InProcessHost } from "../../../../../host_sim/in_process";
 import { freshScreen } from "../../../../common/qiv_ui_widgets/widgets.test_support";
@@ -23,7 +23,7 @@ import {
   barrageViewRegistry,
 } from "../../../barrage/barrage_views";
 import { hq } from "../../../chart_bridge";
-import { useQuotePageEngine } from "../../../hqgg.test_support";
+import { loadOrderSides, useQuotePageEngine } from "../../../hqgg.test_support";
 import { createHqggModel } from "../../vc/hqgg";
 import type { HqDataModel } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
@@ -31,6 +31,9 @@ import { NOTIFY_CALLBACK, process_notify } from "../../vm/process_notify";
 import { fdjLeft, SectionZST } from "./section_zst";
 
 let sim: InProcessHost;
+
+// The advert waits for the order side's view, whose code loads apart.
+beforeAll(loadOrderSides);
 
 beforeEach(() => {
   screenScope.reset();
@@ -97,8 +100,8 @@ const seen = (group: string) => JSON.parse(sim.host.lasting.get(`prefix_key_guid
 describe("first-use guide on the chart section", () => {
   it("shows the main-chart hint, then the sub-chart hint, once", async () => {
     await openFor(0);
-    // The bubble's code loads with the first guide.
-    await vi.waitFor(() => expect(bubble()).toBe("主图指标切换在这里哦～"));
+    // The bubble's code loads with the first guide, which in a busy test run can take over a second.
+    await vi.waitFor(() => expect(bubble()).toBe("主图指标切换在这里哦～"), { timeout: 10000 });
     await dismiss();
     expect(bubble()).toBe("副图指标切换在这里哦～");
     await dismiss();
@@ -120,7 +123,7 @@ describe("first-use guide on the chart section", () => {
     useQuotePageEngine();
     setScreenChannel(sim.channel);
     await openFor(1);
-    await vi.waitFor(() => expect(bubble()).toBe("主图指标切换在这里哦～"));
+    await vi.waitFor(() => expect(bubble()).toBe("主图指标切换在这里哦～"), { timeout: 10000 });
   });
 });
 

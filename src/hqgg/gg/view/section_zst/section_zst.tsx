@@ -11,6 +11,7 @@ import {
   qivLength,
 } from "../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { useUiCommonConfig } from "../../../../common/vud_components/theme/vud_theme_hooks";
+import type { Disposable } from "../../../../toolkit/disposable";
 import { useMaybeNavigator } from "../../../../toolkit/navigator_context";
 import { useListenable, useProvided } from "../../../../toolkit/provider";
 import { afterNextPaint } from "../../../../toolkit/qiv_timer";
@@ -21,7 +22,12 @@ import {
   barrageViewArgs,
   barrageViewRegistry,
 } from "../../../barrage/barrage_views";
-import { QivHqggPkEntry } from "../../../order_book/qiv_hqgg_pk_entry";
+import {
+  entryKind,
+  type OrderSideKind,
+  QivHqggPkEntry,
+  whenOrderSideLoaded,
+} from "../../../order_book/qiv_hqgg_pk_entry";
 import { type HqDataModel, ZST_TYPES } from "../../vm/hq_data_model";
 import { HqDataModelType } from "../../vm/hq_data_model_provider";
 import { ZST_GUIDE_KEY } from "../../vm/zst_guide_inputs";
@@ -88,9 +94,10 @@ function BarrageSlot({
 
 /**
  * The advert card page under the time-share chart; it reports its height to the model. The card page's
- * code loads after the order side's: the chart and the order book come first.
+ * code loads once the order side beside the chart (`side`, when the page shows one) has its view and
+ * that has been painted: the chart and the order book come first.
  */
-function AdvSlot({ vm }: { vm: HqDataModel }) {
+function AdvSlot({ vm, side }: { vm: HqDataModel; side: OrderSideKind | null }) {
   const [pageMap] = useState(() => ({
     ...QivGlobalThemeManager.instance.nativeParams.toJson(),
     pageName: ADV_PAGE_NAME,
@@ -98,9 +105,18 @@ function AdvSlot({ vm }: { vm: HqDataModel }) {
   }));
   const [painted, setPainted] = useState(false);
   useEffect(() => {
-    const wait = afterNextPaint(() => setPainted(true));
-    return () => wait.dispose();
-  }, []);
+    let live = true;
+    let wait: Disposable | null = null;
+    const start = () => {
+      if (live) wait = afterNextPaint(() => setPainted(true));
+    };
+    if (side === null) start();
+    else void whenOrderSideLoaded(side).then(start);
+    return () => {
+      live = false;
+      wait?.dispose();
+    };
+  }, [side]);
   const page = pageRegistry().get(CARD_PAGE);
   if (!page) return null;
   return (
@@ -150,7 +166,9 @@ function ChartPage({ vm, index, orderSide }: { vm: HqDataModel; index: number; o
           chart
         )}
       </div>
-      {isZst && vm.hasAdv && orderSide ? <AdvSlot vm={vm} /> : null}
+      {isZst && vm.hasAdv && orderSide ? (
+        <AdvSlot vm={vm} side={showsPk(vm) ? entryKind(vm.setCode, vm.breedType) : null} />
+      ) : null}
       <div style={{ flex: 1 }} />
     </div>
   );
