@@ -3,7 +3,6 @@
 
 import type { ReactNode } from "react";
 import { QivModuleManager } from "../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
-import { firstPaintPassed } from "../platform/after_first_paint";
 import { textForm } from "../platform/read_input";
 import { lazyBuilder } from "../toolkit/lazy_builder";
 
@@ -24,30 +23,22 @@ const indexWidget = lazyBuilder<Record<string, unknown>>(
       <QivZXGIndexWidget holdRows={textParam(p.holdRows) === "1"} />
     )),
 );
-// The monitor strip and the add-securities footer sit below the rows: they load once the page's first
-// content is on screen, not beside it.
 const monitor = lazyBuilder<Record<string, unknown>>(
   (): Promise<View> =>
-    firstPaintPassed()
-      .then(() => import("./widgets/zxg_monitor/zxg_monitor_vc"))
-      .then(({ ZxgMonitorVC }) => () => <ZxgMonitorVC />),
+    import("./widgets/zxg_monitor/zxg_monitor_vc").then(({ ZxgMonitorVC }) => () => <ZxgMonitorVC />),
 );
 const stockAddView = lazyBuilder<Record<string, unknown>>(
   (): Promise<View> =>
-    firstPaintPassed()
-      .then(() =>
-        Promise.all([
-          import("./widgets/zxg_main/zxg_stock_add/qiv_stock_add_view"),
-          import("./widgets/zxg_main/zxg_stock_add/qiv_stock_add_actions"),
-        ]),
-      )
-      .then(([{ QivStockAddView }, { flagParam }]) => (p) => (
-        <QivStockAddView
-          groupName={textParam(p.groupName)}
-          showImport={flagParam(p.showImport)}
-          showXdxg={flagParam(p.showXdxg)}
-        />
-      )),
+    Promise.all([
+      import("./widgets/zxg_main/zxg_stock_add/qiv_stock_add_view"),
+      import("./widgets/zxg_main/zxg_stock_add/qiv_stock_add_actions"),
+    ]).then(([{ QivStockAddView }, { flagParam }]) => (p) => (
+      <QivStockAddView
+        groupName={textParam(p.groupName)}
+        showImport={flagParam(p.showImport)}
+        showXdxg={flagParam(p.showXdxg)}
+      />
+    )),
 );
 
 export function registerFlutterZXG(): void {

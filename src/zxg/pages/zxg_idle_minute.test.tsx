@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { stop_all_pushes } from "../../../host_sim/servers/push";
 import { QivEntranceState } from "../../app/qiv_entrance_state";
+import { loadQuoteFunctions } from "../../common/qiv_utils/request/quote_functions";
 import { setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
 import { registerFlutterZXG } from "../zxg_module_views";
@@ -24,6 +25,8 @@ const gridRows = () => document.querySelectorAll('[data-testid="zxg-table"] [dat
 
 describe("an idle watch list", () => {
   it("asks the host in a minute only what its refresh timers need, and the rights after a change", async () => {
+    // Code that loads on first use is read before the clock is faked: its load takes real time.
+    await loadQuoteFunctions();
     vi.useFakeTimers({
       now: new Date("2026-12-22T10:00:00+08:00"),
       toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"],

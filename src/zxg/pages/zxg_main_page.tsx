@@ -9,7 +9,6 @@ import { QivZXGType } from "../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../common/qiv_utils/managers/qiv_color";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
-import { firstPaintPassed } from "../../platform/after_first_paint";
 import { lazyBuilder } from "../../toolkit/lazy_builder";
 import { useListenable } from "../../toolkit/provider";
 import type { PageArgs } from "../../toolkit/registries";
@@ -27,13 +26,13 @@ const JhjjSmart = lazyBuilder<Record<string, never>>(() =>
 
 /**
  * The holiday notice shows once the day's notices are read from the host, after the first rows: it
- * loads once the page's first content is on screen, in a box of its own height so that nothing moves
- * while it loads.
+ * loads when first built, in a box of its own height so that nothing moves while it loads.
  */
 const HolidayNotice = lazyBuilder<Record<string, never>>(() =>
-  firstPaintPassed()
-    .then(() => import("../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview"))
-    .then(({ ZxgHolidayNoticeTipview }) => () => <ZxgHolidayNoticeTipview />),
+  import("../widgets/zxg_holiday_notice/zxg_holiday_notice_tipview").then(
+    ({ ZxgHolidayNoticeTipview }) =>
+      () => <ZxgHolidayNoticeTipview />,
+  ),
 );
 
 export function ZXGMainPage({ params }: PageArgs) {
@@ -54,9 +53,12 @@ export function ZXGMainPage({ params }: PageArgs) {
       background={colorToCss(theme.fillBase)}
       content={() => {
         const qs = vm.qsConfig;
+        // The notice and the monitor strip are built once the first rows have their quotes: their
+        // code then loads after what those quotes need.
+        const settled = vm.firstRowsSettled;
         return (
           <>
-            {qs.zxgNoticeView && <div style={{ flex: "none" }}>{HolidayNotice({})}</div>}
+            {qs.zxgNoticeView && settled && <div style={{ flex: "none" }}>{HolidayNotice({})}</div>}
             {slot("QivZXGIndexWidget", {
               showPlusInZD: qs.zxgShowPlusInZD ? "1" : "0",
               // The strip's box shows at once; its quotes are asked after the table's first ones.
@@ -64,7 +66,7 @@ export function ZXGMainPage({ params }: PageArgs) {
             })}
             {vm.isShowJhjjSmart && !vm.isJjylClosed && JhjjSmart({})}
             <ZXGGroupTableView vm={vm} theme={theme} />
-            {set.isShowJKJL && slot("ZxgMonitorVC", {})}
+            {set.isShowJKJL && settled && slot("ZxgMonitorVC", {})}
           </>
         );
       }}

@@ -4,7 +4,7 @@
 // before it has come wait in order and are written as soon as it is there: none is lost, none is
 // written unmasked, and the order of lines is the order they were written in.
 
-import { firstPaintPassed } from "../../../platform/after_first_paint";
+import { firstPaintPassed, IN_THE_BACKGROUND } from "../../../platform/after_first_paint";
 import type * as Masker from "../log_redaction";
 
 export type LogMasker = typeof Masker;
@@ -97,6 +97,8 @@ function guarded(write: (m: LogMasker) => void, m: LogMasker): void {
 
 /**
  * The screen's masked lines; the masker is shared by every screen of the realm, as code is. It loads
- * once the page's first content is on screen: lines written before then wait for it.
+ * in the background after the page's first paint: lines written before then wait for it.
  */
-export const maskedLines = new MaskedLines(() => firstPaintPassed().then(() => import("../log_redaction")));
+export const maskedLines = new MaskedLines(() =>
+  firstPaintPassed(IN_THE_BACKGROUND).then(() => import("../log_redaction")),
+);

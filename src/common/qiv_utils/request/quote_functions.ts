@@ -21,14 +21,24 @@ export function sendQuoteRequest(request: RequestMap): Promise<RequestCallbackDa
 
 let painted: Promise<void> | null = null;
 
+/** Whether the code is there, so that a request goes out at once. */
+export function quoteFunctionsLoaded(): boolean {
+  return code.loaded !== null;
+}
+
 /**
- * As `sendQuoteRequest`, for a page whose first request may come while its first picture is being
- * built: until the code is there, its load waits for that picture to be on screen.
+ * The request module for a page whose first request may come while its first picture is being built:
+ * until the code is there, its load waits for that picture to be on screen.
  */
+export function loadQuoteFunctionsOncePainted(): Promise<typeof import("./request_pb")> {
+  if (code.loaded !== null) return code.load();
+  painted ??= firstPaintPassed(ON_FIRST_CONTENT);
+  return painted.then(() => code.load());
+}
+
+/** As `sendQuoteRequest`, with the code loaded as `loadQuoteFunctionsOncePainted` loads it. */
 export function sendQuoteRequestOncePainted(
   request: RequestMap,
 ): Promise<RequestCallbackData<unknown, unknown>> {
-  if (code.loaded !== null) return sendQuoteRequest(request);
-  painted ??= firstPaintPassed(ON_FIRST_CONTENT);
-  return painted.then(() => sendQuoteRequest(request));
+  return loadQuoteFunctionsOncePainted().then(({ RequestPb }) => new RequestPb().sendRequest(request));
 }

@@ -479,7 +479,8 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
             onHeadTap={own.onHeadTap ?? ((colid) => source.onCellTap(0, columnIndex(colid)))}
             onRowTap={(i, colid) => source.onCellTap(i + 1, columnIndex(colid))}
             onRowLongPress={landscape ? null : (i) => longPress(i)}
-            footer={landscape ? null : footerFor(vm, theme, sizes.rowHeight)}
+            // Under the rows, once the first ones have their quotes.
+            footer={landscape || !vm.firstRowsSettled ? null : footerFor(vm, theme, sizes.rowHeight)}
             footerHeight={sizes.rowHeight}
           />
         )}

@@ -663,6 +663,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     return sent ?? send();
   }
 
+  /** Settles in a task of its own, after what the current one has queued. */
+  nextTask(): Promise<void> {
+    return new Promise((done) => this.later(0, done));
+  }
+
   /** Settles when `p` does, or `ms` from now, whichever comes first. */
   waitAtMost(ms: number, p: Promise<unknown>): Promise<void> {
     return new Promise((done) => {

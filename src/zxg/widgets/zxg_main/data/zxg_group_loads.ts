@@ -8,6 +8,10 @@ import { DataState, QivSortType } from "../../../../common/qiv_utils/items/qiv_t
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
+import {
+  loadQuoteFunctionsOncePainted,
+  quoteFunctionsLoaded,
+} from "../../../../common/qiv_utils/request/quote_functions";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { TabController } from "../../../../toolkit/tab_controller";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
@@ -125,6 +129,15 @@ export class ZxgGroupLoads {
       const period = m.miniCharts.readJjylTime(list.length > 0 && !cleared);
       await m.dataCache.qivGetBreedType(list);
       if (stale()) return;
+      // A large group's rows take a while to build: the first window's request, should it still wait
+      // for the quote functions' code, goes out before them.
+      if (firstQuotes !== null && !quoteFunctionsLoaded()) {
+        await m.waitAtMost(
+          FIRST_QUOTES_WAIT_MS,
+          loadQuoteFunctionsOncePainted().then(() => m.nextTask()),
+        );
+        if (stale()) return;
+      }
       const rows = list.map((s) => this.rowOf(s));
       m.dataList = rows;
       m.originDataList = [...rows];
