@@ -19,7 +19,7 @@ import {
   serveBenchPage,
   watchStartMessage,
 } from "./bench_page";
-import { printSpread } from "./bench_util";
+import { overRounds, printSpread } from "./bench_util";
 
 type BenchWindow = {
   hqggBench: { open(zqInfo: Record<string, unknown>): Promise<string>; close(id: string): void };
@@ -168,9 +168,9 @@ export async function run(): Promise<void> {
       (label, serve, plugins) => openBuild(label, context, serve, plugins),
       hostFilesPlugin,
     );
-    const { loadBefore, loadAfter } = await interleavedRounds(builds, ROUNDS);
+    const load = await interleavedRounds(builds, ROUNDS);
     console.log(
-      `quote page in a frame of its own, from the host's start message (${ROUNDS} rounds, stock and future in turn; load ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after):`,
+      `quote page in a frame of its own, from the host's start message (${ROUNDS} rounds, stock and future in turn; load ${load.before[0].toFixed(1)} before, ${load.after[0].toFixed(1)} after):`,
     );
     for (const b of builds) {
       console.log(b.label);
@@ -184,7 +184,7 @@ export async function run(): Promise<void> {
         for (const [i, figure] of FIGURES.entries())
           printSpread(
             `${name}: ${figure}`,
-            builds[0].figures[k][i].map((v, r) => v / builds[1].figures[k][i][r]),
+            overRounds(builds[0].figures[k][i], builds[1].figures[k][i]),
             "",
             "decimal",
           );
