@@ -17,7 +17,7 @@ import { protocolChunksPlugin } from "../playground/protocol_chunks_plugin";
 import { shellPreloadPlugin } from "../playground/shell_preload_plugin";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
-import { quantile } from "./bench_util";
+import { quantile, turnOrder } from "./bench_util";
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -100,37 +100,54 @@ export async function baseCheckout(variable: string): Promise<BaseCheckout | nul
 
 /** One build's page of a benchmark that runs several builds in the same rounds. */
 export interface RoundBuild {
-  /** Measures one round on this build's page. */
-  round(): Promise<void>;
+  /** Measures round `index` (from 0) on this build's page. */
+  round(index: number): Promise<void>;
 }
 
 /**
  * This build's page, and that of the checkout the environment variable `variable` names when it is
- * set (see baseCheckout), each opened by `open` with its own bench page server and host files.
+ * set (see baseCheckout), each opened by `open` with its own bench page server and, when `hostFiles`
+ * is given, its own host files. A build that fails to open closes those opened before it.
  */
-export async function openBuilds<B extends RoundBuild>(
+export async function openBuilds<B extends { close(): Promise<void> }>(
   variable: string,
   open: (label: string, serve: typeof serveBenchPage, plugins: PluginOption[]) => Promise<B>,
-  hostFiles: () => PluginOption,
+  hostFiles?: () => PluginOption,
 ): Promise<B[]> {
-  const builds = [await open("this build", serveBenchPage, [hostFiles()])];
-  const base = await baseCheckout(variable);
-  if (base) builds.push(await open(`base (${base.root})`, base.serveBenchPage, [base.hostFilesPlugin()]));
+  const builds = [await open("this build", serveBenchPage, hostFiles ? [hostFiles()] : [])];
+  try {
+    const base = await baseCheckout(variable);
+    if (base)
+      builds.push(
+        await open(`base (${base.root})`, base.serveBenchPage, hostFiles ? [base.hostFilesPlugin()] : []),
+      );
+  } catch (e) {
+    for (const b of builds) await b.close().catch(() => undefined);
+    throw e;
+  }
   return builds;
+}
+
+/** The machine's load averages (1, 5 and 15 minutes) before and after a benchmark's rounds. */
+export interface RoundsLoad {
+  before: number[];
+  after: number[];
 }
 
 /**
  * Runs `rounds` rounds of every build; the builds take turns going first, so that neither gains by its
- * place in a round. The machine's load average (1 minute) before and after.
+ * place in a round.
  */
-export async function interleavedRounds(
-  builds: readonly RoundBuild[],
-  rounds: number,
-): Promise<{ loadBefore: number; loadAfter: number }> {
-  const loadBefore = loadavg()[0];
-  for (let r = 0; r < rounds; r++)
-    for (const b of r % 2 === 0 ? builds : [...builds].reverse()) await b.round();
-  return { loadBefore, loadAfter: loadavg()[0] };
+export async function interleavedRounds(builds: readonly RoundBuild[], rounds: number): Promise<RoundsLoad> {
+  const before = loadavg();
+  for (let r = 0; r < rounds; r++) for (const b of turnOrder(builds, r)) await b.round(r);
+  return { before, after: loadavg() };
+}
+
+/** "load average (1, 5, 15 min) before the rounds …, after …". */
+export function loadLine(load: RoundsLoad, digits = 1): string {
+  const f = (l: number[]) => l.map((v) => v.toFixed(digits)).join(" ");
+  return `load average (1, 5, 15 min) before the rounds ${f(load.before)}, after ${f(load.after)}`;
 }
 
 /** Builds bench/pages (its index page and the screen page its frames load) and serves it at `page`. */
@@ -271,10 +288,11 @@ export async function measureFrames(options: {
 /**
  * Script text for a screen frame (inside a function that defines `w`, the window, and `now`): wraps the
  * screen's receive function while it boots (before the host's start), notes in `w.__startAt` when the
- * host's start message arrives, and then runs `afterStart`.
+ * host's start message arrives, and then runs `afterStart`. In the host's own page, which shares the
+ * screens' thread and never gets a receive function, it does not poll.
  */
 export function watchStartMessage(afterStart: string): string {
-  return `const poll = setInterval(() => {
+  return `const poll = w.parent === w ? 0 : setInterval(() => {
     const fn = w[${JSON.stringify(RECEIVE_FUNCTION_NAME)}];
     if (typeof fn !== "function") return;
     clearInterval(poll);

@@ -177,6 +177,16 @@ export function quantile(values: readonly number[], q: number): number {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))];
 }
 
+/** The order in which builds or cases run in round `index`: as given in even rounds, reversed in odd ones. */
+export function turnOrder<T>(items: readonly T[], index: number): readonly T[] {
+  return index % 2 === 0 ? items : [...items].reverse();
+}
+
+/** Each round's value of `a` over the same round's of `b` (NaN where `b` has no such round). */
+export function overRounds(a: readonly number[], b: readonly number[]): number[] {
+  return a.map((v, i) => v / (b[i] ?? Number.NaN));
+}
+
 /** Prints min/median/max of per-round results. */
 export function printRounds(label: string, values: readonly number[], digits = 1, unit = ""): void {
   const s = [...values].sort((a, b) => a - b);

@@ -9,13 +9,21 @@
 // BENCH_HOMEPAGE_BASE=<folder of another checkout of the project>: that checkout's build runs beside
 // this one's, round by round in turn, and both are printed with this build's times over the other's.
 
-import { loadavg } from "node:os";
 import type { BrowserContext } from "playwright-core";
 import type { PluginOption } from "vite";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { launchChromium } from "../tests/e2e/browser";
-import { baseCheckout, haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
-import { printRounds } from "./bench_util";
+import {
+  haveChromium,
+  interleavedRounds,
+  loadLine,
+  openBenchPage,
+  openBuilds,
+  type RoundBuild,
+  type serveBenchPage,
+  watchStartMessage,
+} from "./bench_page";
+import { overRounds, printRounds } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_HOMEPAGE_ROUNDS ?? 7);
 const GOAL_MS = 200;
@@ -61,12 +69,11 @@ const CASES = [
   },
 ];
 
-interface Build {
+interface Build extends RoundBuild {
   label: string;
   plain: number[];
   home: number[][];
   grid: number[][];
-  round(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -126,20 +133,15 @@ async function openBuild(
 export async function run(): Promise<void> {
   if (!haveChromium()) return;
   const context = await launchChromium({ width: 500, height: 1000 });
-  const builds: Build[] = [];
+  let builds: Build[] = [];
   try {
     await context.addInitScript(WATCH_SCREEN);
-    builds.push(await openBuild("this build", context, serveBenchPage, [hostFilesPlugin()]));
-    const base = await baseCheckout("BENCH_HOMEPAGE_BASE");
-    if (base)
-      builds.push(
-        await openBuild(`base (${base.root})`, context, base.serveBenchPage, [base.hostFilesPlugin()]),
-      );
-    const loadBefore = loadavg();
-    // The builds take turns going first, so that neither gains by its place in a round.
-    for (let r = 0; r < ROUNDS; r++)
-      for (const b of r % 2 === 0 ? builds : [...builds].reverse()) await b.round();
-    const loadAfter = loadavg();
+    builds = await openBuilds(
+      "BENCH_HOMEPAGE_BASE",
+      (label, serve, plugins) => openBuild(label, context, serve, plugins),
+      hostFilesPlugin,
+    );
+    const load = await interleavedRounds(builds, ROUNDS);
     for (const b of builds) {
       if (builds.length > 1) console.log(`### ${b.label}`);
       printRounds(
@@ -160,18 +162,14 @@ export async function run(): Promise<void> {
     }
     if (builds.length > 1) {
       const [a, b] = builds;
-      const over = (x: number[], y: number[]) => x.map((v, i) => v / (y[i] ?? Number.NaN));
       console.log("### this build over the base, round by round");
-      printRounds("  plain entry's first paint", over(a.plain, b.plain), 2);
+      printRounds("  plain entry's first paint", overRounds(a.plain, b.plain), 2);
       for (const [i, c] of CASES.entries()) {
-        printRounds(`  first painted home page, ${c.label}`, over(a.home[i], b.home[i]), 2);
-        printRounds("  and its first painted function cell", over(a.grid[i], b.grid[i]), 2);
+        printRounds(`  first painted home page, ${c.label}`, overRounds(a.home[i], b.home[i]), 2);
+        printRounds("  and its first painted function cell", overRounds(a.grid[i], b.grid[i]), 2);
       }
     }
-    const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(" ");
-    console.log(
-      `  load average (1, 5, 15 min) before the rounds ${load(loadBefore)}, after ${load(loadAfter)}`,
-    );
+    console.log(`  ${loadLine(load)}`);
   } finally {
     for (const b of builds) await b.close().catch(() => undefined);
     await context.close();

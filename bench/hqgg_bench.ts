@@ -19,7 +19,7 @@ import {
   serveBenchPage,
   watchStartMessage,
 } from "./bench_page";
-import { printSpread } from "./bench_util";
+import { overRounds, printSpread } from "./bench_util";
 
 type BenchWindow = {
   hqggBench: { open(zqInfo: Record<string, unknown>): Promise<string>; close(id: string): void };
@@ -39,7 +39,9 @@ const LEAK_ROUNDS = Number(process.env.BENCH_HQGG_LEAK_ROUNDS ?? 3);
 
 /**
  * Runs in every screen frame: notes when the host's start message arrives, when the entry point runs
- * (its console line: the entry code has loaded), when the page's first frame shows, its first
+ * (the entry code has loaded and the screen's root is made on its container, which adds the root's
+ * event listeners there; a console line would tell it only once logging is up, after the first
+ * paint), when the page's first frame shows, its first
  * contentful paint, when the time-share chart first shows its data (not only its empty frame of axes
  * and labels) and when the order side beside it first shows a price. A plain text, so that the
  * bundler's helpers never reach the page.
@@ -47,10 +49,11 @@ const LEAK_ROUNDS = Number(process.env.BENCH_HQGG_LEAK_ROUNDS ?? 3);
 const WATCH_SCREEN = `(() => {
   const w = window;
   const now = () => performance.timeOrigin + performance.now();
-  const log = console.log;
-  console.log = (...a) => {
-    if (w.__entryAt === undefined && String(a[0]).includes("QivFlutterHQGG-entry-point")) w.__entryAt = now();
-    return log.apply(console, a);
+  const listen = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (...a) {
+    if (w.__entryAt === undefined && w.__startAt !== undefined && this instanceof Element && this.id === "root")
+      w.__entryAt = now();
+    return listen.apply(this, a);
   };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -133,7 +136,8 @@ async function openBuild(
             const { __sideAt: side } = w;
             if (start === undefined || paint === undefined || side === undefined) return null;
             return [
-              (entry ?? paint) - start,
+              // Not seen: printed as NaN, never as another moment.
+              (entry ?? Number.NaN) - start,
               (shown ?? paint) - start,
               (fcp ?? paint) - start,
               paint - start,
@@ -168,9 +172,9 @@ export async function run(): Promise<void> {
       (label, serve, plugins) => openBuild(label, context, serve, plugins),
       hostFilesPlugin,
     );
-    const { loadBefore, loadAfter } = await interleavedRounds(builds, ROUNDS);
+    const load = await interleavedRounds(builds, ROUNDS);
     console.log(
-      `quote page in a frame of its own, from the host's start message (${ROUNDS} rounds, stock and future in turn; load ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after):`,
+      `quote page in a frame of its own, from the host's start message (${ROUNDS} rounds, stock and future in turn; load ${load.before[0].toFixed(1)} before, ${load.after[0].toFixed(1)} after):`,
     );
     for (const b of builds) {
       console.log(b.label);
@@ -184,7 +188,7 @@ export async function run(): Promise<void> {
         for (const [i, figure] of FIGURES.entries())
           printSpread(
             `${name}: ${figure}`,
-            builds[0].figures[k][i].map((v, r) => v / builds[1].figures[k][i][r]),
+            overRounds(builds[0].figures[k][i], builds[1].figures[k][i]),
             "",
             "decimal",
           );

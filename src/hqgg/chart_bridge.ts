@@ -4,6 +4,7 @@
 // holds no quotes in memory, keeps INI values for the screen and runs the tick job as a quote request.
 
 import type { ReactNode } from "react";
+import { loadQuoteFunctions } from "../common/qiv_utils/request/quote_functions";
 import { globalThemeColour, themeTextColour } from "../common/qiv_utils/tools/global_ui_config";
 import { isRecord, readInt } from "../platform/read_input";
 import { screenScope, screenService } from "../platform/screen_scope";
@@ -190,7 +191,7 @@ export class StandInChartBridge implements HqggChartBridge {
     const code = String(params.Code ?? "");
     const derivative = isDerivative(setcode);
     // The request layer loads with the first tick job: a chart page without an order side needs none.
-    void import("../common/qiv_utils/request/request_pb")
+    void loadQuoteFunctions()
       .then(({ RequestPb }) =>
         new RequestPb().sendRequest({
           strFuncName: "REDavo.PBTickEx",

@@ -4,7 +4,8 @@
 // is bounded in time, and each sandbox in memory and stack. The engine is loaded once per screen, at
 // start; after that every evaluation is synchronous.
 
-import { getQuickJS, type QuickJSWASMModule } from "quickjs-emscripten";
+import { newQuickJSWASMModule, type QuickJSWASMModule } from "quickjs-emscripten";
+import { loadOnce } from "./load_once";
 
 export interface SandboxLimits {
   /** Heap of one sandbox. */
@@ -38,30 +39,26 @@ export type ScriptEngineLoad = { ok: true } | { ok: false; error: string };
 /** What a call or an evaluation gave: a text result (other kinds of result give null), or why not. */
 export type ScriptOutcome = { ok: true; value: string | null } | { ok: false; error: string };
 
-let engine: QuickJSWASMModule | null = null;
-let loading: Promise<ScriptEngineLoad> | null = null;
+// Not the library's own shared instance: that one keeps a failed load for good.
+const engine = loadOnce(() => newQuickJSWASMModule());
 
 export function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** Loads the engine once; later calls give the first load's outcome. Never rejects. */
+/** Loads the engine once; a failed load is tried again by the next call. Never rejects. */
 export function loadScriptEngine(): Promise<ScriptEngineLoad> {
-  loading ??= getQuickJS().then(
-    (m): ScriptEngineLoad => {
-      engine = m;
-      return { ok: true };
-    },
+  return engine.load().then(
+    (): ScriptEngineLoad => ({ ok: true }),
     (e: unknown): ScriptEngineLoad => ({ ok: false, error: `script engine: ${describe(e)}` }),
   );
-  return loading;
 }
 
 export function isScriptEngineLoaded(): boolean {
-  return engine !== null;
+  return engine.loaded !== null;
 }
 
 /** The loaded engine, or null before its load has finished. */
 export function loadedScriptEngine(): QuickJSWASMModule | null {
-  return engine;
+  return engine.loaded;
 }

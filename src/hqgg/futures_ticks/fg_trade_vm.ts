@@ -7,6 +7,7 @@ import type { pb_baseinfo, pb_bspinfo, pb_hqinfo, pb_tick_ans } from "../../comm
 import { hostFunctionNoWait } from "../../common/qiv_utils/qiv_webcall/host_call";
 import { qivPostNotification } from "../../common/qiv_utils/qiv_webcall/notifications";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
+import { loadQuoteFunctions } from "../../common/qiv_utils/request/quote_functions";
 import { QivStockUtilFun } from "../../common/qiv_utils/stock_utils/qiv_static_funs";
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, readInt } from "../../platform/read_input";
@@ -141,9 +142,7 @@ export class FgTradeVM extends ChangeNotifier {
   /** The screen's kept close type of the contract (asked of the host once a screen, again on show). */
   getStockCloseType(code: string, setcodeText: string): Promise<number> {
     // The request layer loads with the first quote request in any case; the view's first paint needs none.
-    return import("../../common/qiv_utils/request/request_pb").then(({ RequestPb }) =>
-      RequestPb.getStockCloseType(code, setcodeText),
-    );
+    return loadQuoteFunctions().then(({ RequestPb }) => RequestPb.getStockCloseType(code, setcodeText));
   }
 
   getUsedClose(): number {

@@ -15,6 +15,7 @@ import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_web
 import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";
 import { QivDataFormat } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
+import { loadQuoteFunctions } from "../../common/qiv_utils/request/quote_functions";
 import { isRecord, readInt, recordOrEmpty, tryJson } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
@@ -29,8 +30,7 @@ export const SHRINK_NOTIFICATION = "Global.noti_QivHqggPkShrinkMode";
  * The request layer, which carries the combined quote's conversion: it loads with the first request,
  * after the panel's first paint.
  */
-const requests = () =>
-  import("../../common/qiv_utils/request/request_pb").then(({ RequestPb }) => new RequestPb());
+const requests = () => loadQuoteFunctions().then(({ RequestPb }) => new RequestPb());
 
 const CJJE_BREEDS = new Set(["AGG", "KCB", "CYB", "BJAG", "JYSJJ"]);
 

@@ -3,6 +3,7 @@
 // Each loads apart: a stock's page loads no futures code, a future's no order book. The quote page
 // builds its order side once its first picture is painted.
 
+import { loadQuoteFunctions } from "../../common/qiv_utils/request/quote_functions";
 import { lazyBuilder, whenEntryLoaded } from "../../toolkit/lazy_builder";
 import type { FGTimeTradeViewArgs } from "../futures_ticks/fg_trade_time_state";
 import { isFutures } from "../markets";
@@ -37,14 +38,14 @@ const futuresView = lazyBuilder<FGTimeTradeViewArgs>(() =>
   withRequestCode(
     import("../futures_ticks/fg_trade_time_view"),
     import("../futures_ticks/futures_wire"),
-    import("../../common/qiv_utils/request/request_pb"),
+    loadQuoteFunctions(),
   ).then(({ FGTimeTradeView }) => (args) => <FGTimeTradeView {...args} />),
 );
 
 const orderBookView = lazyBuilder<QivHqggPKArgs>(() =>
   withRequestCode(
     import("./qiv_hqgg_pk_view"),
-    import("../../common/qiv_utils/request/request_pb"),
+    loadQuoteFunctions(),
     import("../../common/qiv_utils/request/fetch_hqinfo"),
   ).then(({ QivHqggPK }) => (args) => <QivHqggPK {...args} />),
 );
