@@ -39,7 +39,9 @@ const LEAK_ROUNDS = Number(process.env.BENCH_HQGG_LEAK_ROUNDS ?? 3);
 
 /**
  * Runs in every screen frame: notes when the host's start message arrives, when the entry point runs
- * (its console line: the entry code has loaded), when the page's first frame shows, its first
+ * (the entry code has loaded and the screen's root is made on its container, which adds the root's
+ * event listeners there; a console line would tell it only once logging is up, after the first
+ * paint), when the page's first frame shows, its first
  * contentful paint, when the time-share chart first shows its data (not only its empty frame of axes
  * and labels) and when the order side beside it first shows a price. A plain text, so that the
  * bundler's helpers never reach the page.
@@ -47,10 +49,11 @@ const LEAK_ROUNDS = Number(process.env.BENCH_HQGG_LEAK_ROUNDS ?? 3);
 const WATCH_SCREEN = `(() => {
   const w = window;
   const now = () => performance.timeOrigin + performance.now();
-  const log = console.log;
-  console.log = (...a) => {
-    if (w.__entryAt === undefined && String(a[0]).includes("QivFlutterHQGG-entry-point")) w.__entryAt = now();
-    return log.apply(console, a);
+  const listen = EventTarget.prototype.addEventListener;
+  EventTarget.prototype.addEventListener = function (...a) {
+    if (w.__entryAt === undefined && w.__startAt !== undefined && this instanceof Element && this.id === "root")
+      w.__entryAt = now();
+    return listen.apply(this, a);
   };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
@@ -133,7 +136,8 @@ async function openBuild(
             const { __sideAt: side } = w;
             if (start === undefined || paint === undefined || side === undefined) return null;
             return [
-              (entry ?? paint) - start,
+              // Not seen: printed as NaN, never as another moment.
+              (entry ?? Number.NaN) - start,
               (shown ?? paint) - start,
               (fcp ?? paint) - start,
               paint - start,

@@ -15,13 +15,21 @@
 // this one's, round by round in turn, and both are printed with this build's times over the other's.
 // BENCH_STOCK_LIST_FIRST_ONLY=1: the first painted row only, without the refresh cases.
 
-import { loadavg } from "node:os";
 import type { BrowserContext } from "playwright-core";
 import type { PluginOption } from "vite";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { launchChromium } from "../tests/e2e/browser";
-import { baseCheckout, haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
-import { printRounds, quantile } from "./bench_util";
+import {
+  haveChromium,
+  interleavedRounds,
+  loadLine,
+  openBenchPage,
+  openBuilds,
+  type RoundBuild,
+  type serveBenchPage,
+  watchStartMessage,
+} from "./bench_page";
+import { overRounds, printRounds, quantile } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_STOCK_LIST_ROUNDS ?? 5);
 const CASE_MS = 2000;
@@ -103,10 +111,9 @@ interface Figures {
   hostMs: number[][];
 }
 
-interface Build {
+interface Build extends RoundBuild {
   label: string;
   figures: Figures;
-  round(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -260,46 +267,34 @@ export async function run(): Promise<void> {
   if (!haveChromium()) return;
   const firstOnly = process.env.BENCH_STOCK_LIST_FIRST_ONLY === "1";
   const context = await launchChromium({ width: 500, height: 1000 });
-  const builds: Build[] = [];
+  let builds: Build[] = [];
   try {
     await context.addInitScript(WATCH_SCREEN);
-    builds.push(await openBuild("this build", context, serveBenchPage, [hostFilesPlugin()], firstOnly));
-    const base = await baseCheckout("BENCH_STOCK_LIST_BASE");
-    if (base) {
-      builds.push(
-        await openBuild(
-          `base (${base.root})`,
-          context,
-          base.serveBenchPage,
-          [base.hostFilesPlugin()],
-          firstOnly,
-        ),
-      );
-    }
-    const loadBefore = loadavg();
-    // The builds take turns going first, so that neither gains by its place in a round.
-    for (let r = 0; r < ROUNDS; r++)
-      for (const b of r % 2 === 0 ? builds : [...builds].reverse()) await b.round();
-    const loadAfter = loadavg();
+    builds = await openBuilds(
+      "BENCH_STOCK_LIST_BASE",
+      (label, serve, plugins) => openBuild(label, context, serve, plugins, firstOnly),
+      hostFilesPlugin,
+    );
+    const load = await interleavedRounds(builds, ROUNDS);
     for (const b of builds) {
       if (builds.length > 1) console.log(`### ${b.label}`);
       printBuild(b.figures);
     }
     if (builds.length > 1) {
       const [a, b] = builds.map((x) => x.figures);
-      const over = (x: number[], y: number[]) => x.map((v, i) => v / (y[i] ?? Number.NaN));
       console.log("### this build over the base, round by round");
-      printRounds("  first painted ranking row from the host's start message", over(a.first, b.first), 2);
+      printRounds(
+        "  first painted ranking row from the host's start message",
+        overRounds(a.first, b.first),
+        2,
+      );
       printRounds(
         "  plain entry's first paint from the host's start message",
-        over(a.firstPlain, b.firstPlain),
+        overRounds(a.firstPlain, b.firstPlain),
         2,
       );
     }
-    const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(" ");
-    console.log(
-      `  load average (1, 5, 15 min) before the rounds ${load(loadBefore)}, after ${load(loadAfter)}`,
-    );
+    console.log(`  ${loadLine(load)}`);
     console.log(
       `goal: first painted row within ${GOAL_FIRST_MS} ms of the host's start message; frame work p95 at most ${GOAL_P95_MS} ms at ${PER_SECOND} answer batches a second; row elements bounded by the rows in view`,
     );

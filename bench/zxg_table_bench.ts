@@ -6,7 +6,6 @@
 // at the top and scrolled to row 500: the 95th percentile of a frame's work and the most row elements
 // in the page.
 
-import { loadavg } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
 import type { PluginOption } from "vite";
@@ -16,8 +15,17 @@ import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../src/common/qiv_utils/protocol";
 import { base64_encode } from "../src/platform/wire/base64";
 import { launchChromium } from "../tests/e2e/browser";
-import { baseCheckout, haveChromium, openBenchPage, serveBenchPage, watchStartMessage } from "./bench_page";
-import { printRounds, quantile } from "./bench_util";
+import {
+  haveChromium,
+  interleavedRounds,
+  loadLine,
+  openBenchPage,
+  openBuilds,
+  type RoundBuild,
+  type serveBenchPage,
+  watchStartMessage,
+} from "./bench_page";
+import { overRounds, printRounds, quantile } from "./bench_util";
 import { printProfile, traced } from "./trace_profile";
 
 const ROUNDS = Number(process.env.BENCH_ZXG_ROUNDS ?? 5);
@@ -136,10 +144,9 @@ const CASES = [
 ];
 
 /** One build's page: its server, its driver page and one measured round at a time. */
-interface Build {
+interface Build extends RoundBuild {
   label: string;
   figures: BuildFigures;
-  round(): Promise<void>;
   /** One more open of the 1,000-security group, traced into `file`; the profile is printed. */
   trace(file: string): Promise<void>;
   close(): Promise<void>;
@@ -323,21 +330,15 @@ function printBuild(b: Build, tag: string): void {
 export async function run(): Promise<void> {
   if (!haveChromium()) return;
   const context = await launchChromium({ width: 500, height: 1000 });
-  const builds: Build[] = [];
+  let builds: Build[] = [];
   try {
     await context.addInitScript(WATCH_SCREEN);
-    builds.push(await openBuild("this build", context, serveBenchPage, [hostFilesPlugin()]));
-    const base = await baseCheckout("BENCH_ZXG_BASE");
-    if (base) {
-      builds.push(
-        await openBuild(`base (${base.root})`, context, base.serveBenchPage, [base.hostFilesPlugin()]),
-      );
-    }
-    const loadBefore = loadavg();
-    // The builds take turns going first, so that neither gains by its place in a round.
-    for (let r = 0; r < ROUNDS; r++)
-      for (const b of r % 2 === 0 ? builds : [...builds].reverse()) await b.round();
-    const loadAfter = loadavg();
+    builds = await openBuilds(
+      "BENCH_ZXG_BASE",
+      (label, serve, plugins) => openBuild(label, context, serve, plugins),
+      hostFilesPlugin,
+    );
+    const load = await interleavedRounds(builds, ROUNDS);
     const trace = process.env.BENCH_ZXG_TRACE;
     if (trace) for (const [i, b] of builds.entries()) await b.trace(join(trace, `zxg_table_open_${i}.json`));
     for (const b of builds) {
@@ -347,19 +348,23 @@ export async function run(): Promise<void> {
     if (builds.length > 1) {
       const [a, b] = builds.map((x) => x.figures);
       console.log("### this build over the base, round by round");
-      const over = (x: number[], y: number[]) => x.map((v, i) => v / y[i]);
-      printRounds("  first painted quote from the page's start, group of 7", over(a.loadOwn, b.loadOwn), 2);
       printRounds(
-        "  first painted quote from the page's start, group of 1,000",
-        over(a.loadBig, b.loadBig),
+        "  first painted quote from the page's start, group of 7",
+        overRounds(a.loadOwn, b.loadOwn),
         2,
       );
-      printRounds("  plain entry's first paint from the page's start", over(a.loadPlain, b.loadPlain), 2);
+      printRounds(
+        "  first painted quote from the page's start, group of 1,000",
+        overRounds(a.loadBig, b.loadBig),
+        2,
+      );
+      printRounds(
+        "  plain entry's first paint from the page's start",
+        overRounds(a.loadPlain, b.loadPlain),
+        2,
+      );
     }
-    const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(" ");
-    console.log(
-      `  load average (1, 5, 15 min) before the rounds ${load(loadBefore)}, after ${load(loadAfter)}`,
-    );
+    console.log(`  ${loadLine(load)}`);
     console.log(
       `goal: first painted quote within ${GOAL_FIRST_MS} ms of the host's start message and at most ${GOAL_RATIO} times the plain first paint; frame work p95 at most ${GOAL_P95_MS} ms; row elements bounded by the rows in view`,
     );
