@@ -8,6 +8,7 @@ import { A_SHARES, findSecurity, UNIVERSE } from "../../../host_sim/market/unive
 import { sim_market } from "../../../host_sim/servers/sim_market";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
+import { disposeQuietly } from "./market_host.test_support";
 import { QivCardScgkModel } from "./qiv_card_scgk/qiv_card_scgk_model";
 import { QivTabZdjsDataModule } from "./qiv_card_scgk/qiv_tab_zdjs_data_module";
 import { QivTitleScgkDataModule } from "./qiv_card_scgk/qiv_title_scgk_data_module";
@@ -27,7 +28,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const d of disposables.splice(0)) d.dispose();
+  for (const d of disposables.splice(0)) disposeQuietly(d);
 });
 
 const quote = (s: (typeof UNIVERSE)[number]) => sim_market().quote(s, AT);

@@ -1,5 +1,6 @@
 // A screen of the simulated host whose host calls are recorded, for the market cards' tests.
 
+import { expect, vi } from "vitest";
 import { createInProcessHost, type InProcessHost } from "../../../host_sim/in_process";
 import { installContributions } from "../../app/contributions";
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -51,4 +52,15 @@ export function countingHost(): { sim: InProcessHost; pending: () => number } {
   QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
   installContributions();
   return { sim, pending: () => waiting };
+}
+
+/** Disposes a market module, taking the line its timer's cancel logs (and holding that it logs no other). */
+export function disposeQuietly(m: { dispose(): void }): void {
+  const log = vi.spyOn(console, "log").mockImplementation(() => {});
+  try {
+    m.dispose();
+    expect(log.mock.calls.map((c) => c.join(" ")).filter((l) => l !== "timer canceled")).toEqual([]);
+  } finally {
+    log.mockRestore();
+  }
 }

@@ -12,7 +12,7 @@ import {
   pb_tipinfo_ans,
 } from "../../../common/qiv_utils/protocol";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
-import { type HostCall, recordingHost } from "../market_host.test_support";
+import { disposeQuietly, type HostCall, recordingHost } from "../market_host.test_support";
 import { QivCardScgkModel } from "./qiv_card_scgk_model";
 import { newsArticleUrl } from "./qiv_news_route";
 import { QivRowNewsDataModuleScgk } from "./qiv_row_news_data_module";
@@ -34,7 +34,7 @@ beforeEach(() => {
 
 // The channel stays until the next test's host: the modules' first requests may still be answering.
 afterEach(() => {
-  for (const m of made.splice(0)) m.dispose();
+  for (const m of made.splice(0)) disposeQuietly(m);
 });
 
 function answer(...data: unknown[]): RequestCallbackData<unknown, unknown> {

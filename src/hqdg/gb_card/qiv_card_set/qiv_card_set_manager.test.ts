@@ -2,6 +2,7 @@
 // save writes and announces.
 
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureConsole } from "../../../../tests/support/console_capture";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivCardSetNoti } from "../../../common/qiv_utils/models/qiv_card_set_noti";
@@ -131,6 +132,7 @@ describe("editing and saving", () => {
 
   it("announces nothing when the host fails to store the set, and keeps the edit", async () => {
     calls = recordingHost(new Set(["qivWebSetLastingCacheData"]));
+    const out = captureConsole();
     const m = new CardSetManager();
     await m.init("qiv_test_fail", null, null, { setDataModel: set(["A", true], ["B", true], ["C", false]) });
     m.saveDataModle();
@@ -140,6 +142,7 @@ describe("editing and saving", () => {
     expect(posted.some((p) => p.includes("Global.qiv_test_fail"))).toBe(false);
     expect(names(m, m.showCardItemIndex)).toEqual(["A", "B"]);
     expect(names(m, m.hiddenCardItemIndex)).toEqual(["C"]);
+    expect(out.text()).toContain("refused by the host");
   });
 
   it("restores the host's default breed set without leaving edit mode", async () => {
