@@ -128,6 +128,45 @@ export async function openBuilds<B extends { close(): Promise<void> }>(
   return builds;
 }
 
+/**
+ * A screen benchmark on this build and, when the environment variable `variable` names a base checkout,
+ * on that one beside it: one Chromium of `viewport` with the script `watch` in every frame, each build
+ * opened by `open` (see openBuilds), `rounds` interleaved rounds, then `report` with the builds and the
+ * load; the builds close before the browser. False, with a line saying so, when the machine has no
+ * Chromium.
+ */
+export async function benchBuilds<B extends RoundBuild & { close(): Promise<void> }>(options: {
+  variable: string;
+  viewport: { width: number; height: number };
+  watch: string;
+  rounds: number;
+  open: (
+    label: string,
+    context: BrowserContext,
+    serve: typeof serveBenchPage,
+    plugins: PluginOption[],
+  ) => Promise<B>;
+  hostFiles: () => PluginOption;
+  report: (builds: B[], load: RoundsLoad) => void | Promise<void>;
+}): Promise<boolean> {
+  if (!haveChromium()) return false;
+  const context = await launchChromium(options.viewport);
+  let builds: B[] = [];
+  try {
+    await context.addInitScript(options.watch);
+    builds = await openBuilds(
+      options.variable,
+      (label, serve, plugins) => options.open(label, context, serve, plugins),
+      options.hostFiles,
+    );
+    await options.report(builds, await interleavedRounds(builds, options.rounds));
+  } finally {
+    for (const b of builds) await b.close().catch(() => undefined);
+    await context.close();
+  }
+  return true;
+}
+
 /** The machine's load averages (1, 5 and 15 minutes) before and after a benchmark's rounds. */
 export interface RoundsLoad {
   before: number[];

@@ -18,13 +18,10 @@
 import type { BrowserContext } from "playwright-core";
 import type { PluginOption } from "vite";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
-import { launchChromium } from "../tests/e2e/browser";
 import {
-  haveChromium,
-  interleavedRounds,
+  benchBuilds,
   loadLine,
   openBenchPage,
-  openBuilds,
   type RoundBuild,
   type serveBenchPage,
   watchStartMessage,
@@ -264,42 +261,37 @@ function printBuild(f: Figures): void {
 }
 
 export async function run(): Promise<void> {
-  if (!haveChromium()) return;
   const firstOnly = process.env.BENCH_STOCK_LIST_FIRST_ONLY === "1";
-  const context = await launchChromium({ width: 500, height: 1000 });
-  let builds: Build[] = [];
-  try {
-    await context.addInitScript(WATCH_SCREEN);
-    builds = await openBuilds(
-      "BENCH_STOCK_LIST_BASE",
-      (label, serve, plugins) => openBuild(label, context, serve, plugins, firstOnly),
-      hostFilesPlugin,
-    );
-    const load = await interleavedRounds(builds, ROUNDS);
-    for (const b of builds) {
-      if (builds.length > 1) console.log(`### ${b.label}`);
-      printBuild(b.figures);
-    }
-    if (builds.length > 1) {
-      const [a, b] = builds.map((x) => x.figures);
-      console.log("### this build over the base, round by round");
-      printRounds(
-        "  first painted ranking row from the host's start message",
-        overRounds(a.first, b.first),
-        2,
+  await benchBuilds({
+    variable: "BENCH_STOCK_LIST_BASE",
+    viewport: { width: 500, height: 1000 },
+    watch: WATCH_SCREEN,
+    rounds: ROUNDS,
+    open: (label, context, serve, plugins) => openBuild(label, context, serve, plugins, firstOnly),
+    hostFiles: hostFilesPlugin,
+    report(builds, load) {
+      for (const b of builds) {
+        if (builds.length > 1) console.log(`### ${b.label}`);
+        printBuild(b.figures);
+      }
+      if (builds.length > 1) {
+        const [a, b] = builds.map((x) => x.figures);
+        console.log("### this build over the base, round by round");
+        printRounds(
+          "  first painted ranking row from the host's start message",
+          overRounds(a.first, b.first),
+          2,
+        );
+        printRounds(
+          "  plain entry's first paint from the host's start message",
+          overRounds(a.firstPlain, b.firstPlain),
+          2,
+        );
+      }
+      console.log(`  ${loadLine(load)}`);
+      console.log(
+        `goal: first painted row within ${GOAL_FIRST_MS} ms of the host's start message; frame work p95 at most ${GOAL_P95_MS} ms at ${PER_SECOND} answer batches a second; row elements bounded by the rows in view`,
       );
-      printRounds(
-        "  plain entry's first paint from the host's start message",
-        overRounds(a.firstPlain, b.firstPlain),
-        2,
-      );
-    }
-    console.log(`  ${loadLine(load)}`);
-    console.log(
-      `goal: first painted row within ${GOAL_FIRST_MS} ms of the host's start message; frame work p95 at most ${GOAL_P95_MS} ms at ${PER_SECOND} answer batches a second; row elements bounded by the rows in view`,
-    );
-  } finally {
-    for (const b of builds) await b.close().catch(() => undefined);
-    await context.close();
-  }
+    },
+  });
 }
