@@ -20,7 +20,7 @@ import {
   type serveBenchPage,
   watchStartMessage,
 } from "./bench_page";
-import { overRounds, printRounds } from "./bench_util";
+import { printOverBase, printRounds } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_HOMEPAGE_ROUNDS ?? 7);
 const GOAL_MS = 200;
@@ -154,15 +154,13 @@ export async function run(): Promise<void> {
           printRounds(`  and to its first painted function cell`, b.grid[i], 1, " ms");
         }
       }
-      if (builds.length > 1) {
-        const [a, b] = builds;
-        console.log("### this build over the base, round by round");
-        printRounds("  plain entry's first paint", overRounds(a.plain, b.plain), 2);
-        for (const [i, c] of CASES.entries()) {
-          printRounds(`  first painted home page, ${c.label}`, overRounds(a.home[i], b.home[i]), 2);
-          printRounds("  and its first painted function cell", overRounds(a.grid[i], b.grid[i]), 2);
-        }
-      }
+      printOverBase(builds, [
+        ["  plain entry's first paint", (b) => b.plain],
+        ...CASES.flatMap((c, i) => [
+          [`  first painted home page, ${c.label}`, (b: Build) => b.home[i]] as const,
+          ["  and its first painted function cell", (b: Build) => b.grid[i]] as const,
+        ]),
+      ]);
       console.log(`  ${loadLine(load)}`);
     },
   });

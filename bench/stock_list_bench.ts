@@ -26,7 +26,7 @@ import {
   type serveBenchPage,
   watchStartMessage,
 } from "./bench_page";
-import { overRounds, printRounds, quantile } from "./bench_util";
+import { printOverBase, printRounds, quantile } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_STOCK_LIST_ROUNDS ?? 5);
 const CASE_MS = 2000;
@@ -274,20 +274,13 @@ export async function run(): Promise<void> {
         if (builds.length > 1) console.log(`### ${b.label}`);
         printBuild(b.figures);
       }
-      if (builds.length > 1) {
-        const [a, b] = builds.map((x) => x.figures);
-        console.log("### this build over the base, round by round");
-        printRounds(
-          "  first painted ranking row from the host's start message",
-          overRounds(a.first, b.first),
-          2,
-        );
-        printRounds(
-          "  plain entry's first paint from the host's start message",
-          overRounds(a.firstPlain, b.firstPlain),
-          2,
-        );
-      }
+      printOverBase(
+        builds.map((b) => b.figures),
+        [
+          ["  first painted ranking row from the host's start message", (f) => f.first],
+          ["  plain entry's first paint from the host's start message", (f) => f.firstPlain],
+        ],
+      );
       console.log(`  ${loadLine(load)}`);
       console.log(
         `goal: first painted row within ${GOAL_FIRST_MS} ms of the host's start message; frame work p95 at most ${GOAL_P95_MS} ms at ${PER_SECOND} answer batches a second; row elements bounded by the rows in view`,

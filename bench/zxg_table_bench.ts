@@ -22,7 +22,7 @@ import {
   type serveBenchPage,
   watchStartMessage,
 } from "./bench_page";
-import { overRounds, printRounds, quantile } from "./bench_util";
+import { printOverBase, printRounds, quantile } from "./bench_util";
 import { printProfile, traced } from "./trace_profile";
 
 const ROUNDS = Number(process.env.BENCH_ZXG_ROUNDS ?? 5);
@@ -340,25 +340,14 @@ export async function run(): Promise<void> {
         if (builds.length > 1) console.log(`### ${b.label}`);
         printBuild(b, "");
       }
-      if (builds.length > 1) {
-        const [a, b] = builds.map((x) => x.figures);
-        console.log("### this build over the base, round by round");
-        printRounds(
-          "  first painted quote from the page's start, group of 7",
-          overRounds(a.loadOwn, b.loadOwn),
-          2,
-        );
-        printRounds(
-          "  first painted quote from the page's start, group of 1,000",
-          overRounds(a.loadBig, b.loadBig),
-          2,
-        );
-        printRounds(
-          "  plain entry's first paint from the page's start",
-          overRounds(a.loadPlain, b.loadPlain),
-          2,
-        );
-      }
+      printOverBase(
+        builds.map((b) => b.figures),
+        [
+          ["  first painted quote from the page's start, group of 7", (f) => f.loadOwn],
+          ["  first painted quote from the page's start, group of 1,000", (f) => f.loadBig],
+          ["  plain entry's first paint from the page's start", (f) => f.loadPlain],
+        ],
+      );
       console.log(`  ${loadLine(load)}`);
       console.log(
         `goal: first painted quote within ${GOAL_FIRST_MS} ms of the host's start message and at most ${GOAL_RATIO} times the plain first paint; frame work p95 at most ${GOAL_P95_MS} ms; row elements bounded by the rows in view`,
