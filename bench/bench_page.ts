@@ -344,3 +344,37 @@ export function watchStartMessage(afterStart: string): string {
     };
   }, 0);`;
 }
+
+/**
+ * Script text for a screen frame (inside a function that defines `w`, the window): notes the time of
+ * the first contentful paint in `w[property]`.
+ */
+export function watchFirstPaint(property: string): string {
+  const at = `w[${JSON.stringify(property)}]`;
+  return `new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === "first-contentful-paint" && ${at} === undefined) ${at} = performance.timeOrigin + e.startTime;
+  }).observe({ type: "paint", buffered: true });`;
+}
+
+/**
+ * Script text for a screen frame (inside a function that defines `w`, the window): puts on
+ * `w[property]` a recorder with start() and stop(), which gives each frame's work between them (from
+ * its animation callback until the next task, which runs after the render) and the most row elements
+ * seen in the page.
+ */
+export function recordFrames(property: string): string {
+  return `{
+  let frames = [], maxRows = 0, raf = 0;
+  const frame = () => {
+    const s = performance.now();
+    setTimeout(() => frames.push(performance.now() - s), 0);
+    maxRows = Math.max(maxRows, document.querySelectorAll("[data-grid-row]").length);
+    raf = requestAnimationFrame(frame);
+  };
+  w[${JSON.stringify(property)}] = {
+    start() { frames = []; maxRows = 0; raf = requestAnimationFrame(frame); },
+    stop() { cancelAnimationFrame(raf); return { frames, maxRows }; },
+  };
+  }`;
+}

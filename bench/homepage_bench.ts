@@ -18,6 +18,7 @@ import {
   openBenchPage,
   type RoundBuild,
   type serveBenchPage,
+  watchFirstPaint,
   watchStartMessage,
 } from "./bench_page";
 import { printOverBase, printRounds } from "./bench_util";
@@ -52,10 +53,7 @@ const WATCH_SCREEN = `(() => {
     if (w.__homeAt === undefined || w.__gridAt === undefined) requestAnimationFrame(check);
   };
   ${watchStartMessage("requestAnimationFrame(check);")}
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.name === "first-contentful-paint" && w.__paintAt === undefined) w.__paintAt = performance.timeOrigin + e.startTime;
-  }).observe({ type: "paint", buffered: true });
+  ${watchFirstPaint("__paintAt")}
 })();`;
 
 const CASES = [

@@ -10,7 +10,14 @@ import type { PluginOption } from "vite";
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { launchChromium } from "../tests/e2e/browser";
-import { benchBuilds, openBenchPage, type RoundBuild, serveBenchPage, watchStartMessage } from "./bench_page";
+import {
+  benchBuilds,
+  openBenchPage,
+  type RoundBuild,
+  serveBenchPage,
+  watchFirstPaint,
+  watchStartMessage,
+} from "./bench_page";
 import { overRounds, printSpread } from "./bench_util";
 
 type BenchWindow = {
@@ -47,10 +54,7 @@ const WATCH_SCREEN = `(() => {
       w.__entryAt = now();
     return listen.apply(this, a);
   };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.name === "first-contentful-paint" && w.__fcpAt === undefined) w.__fcpAt = performance.timeOrigin + e.startTime;
-  }).observe({ type: "paint", buffered: true });
+  ${watchFirstPaint("__fcpAt")}
   const check = () => {
     if (w.__pageAt === undefined && document.querySelector('[data-page="HQGG"]')) w.__pageAt = now();
     const side = document.querySelector('[data-testid="hq-pk"]');

@@ -23,7 +23,9 @@ import {
   loadLine,
   openBenchPage,
   type RoundBuild,
+  recordFrames,
   type serveBenchPage,
+  watchFirstPaint,
   watchStartMessage,
 } from "./bench_page";
 import { printOverBase, printRounds, quantile } from "./bench_util";
@@ -72,22 +74,8 @@ const WATCH_SCREEN = `(() => {
     requestAnimationFrame(check);
   };
   ${watchStartMessage("requestAnimationFrame(check);")}
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.name === "first-contentful-paint" && w.__paintAt === undefined) w.__paintAt = performance.timeOrigin + e.startTime;
-  }).observe({ type: "paint", buffered: true });
-  let frames = [], maxRows = 0, raf = 0;
-  // A frame's work: from its animation callback until the next task, which runs after the render.
-  const frame = () => {
-    const s = performance.now();
-    setTimeout(() => frames.push(performance.now() - s), 0);
-    maxRows = Math.max(maxRows, document.querySelectorAll("[data-grid-row]").length);
-    raf = requestAnimationFrame(frame);
-  };
-  w.__frames = {
-    start() { frames = []; maxRows = 0; raf = requestAnimationFrame(frame); },
-    stop() { cancelAnimationFrame(raf); return { frames, maxRows }; },
-  };
+  ${watchFirstPaint("__paintAt")}
+  ${recordFrames("__frames")}
 })();`;
 
 type ServeBenchPage = typeof serveBenchPage;
