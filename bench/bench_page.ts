@@ -130,38 +130,51 @@ export async function openBuilds<B extends { close(): Promise<void> }>(
 
 /**
  * A screen benchmark on this build and, when the environment variable `variable` names a base checkout,
- * on that one beside it: one Chromium of `viewport` with the script `watch` in every frame, each build
- * opened by `open` (see openBuilds), `rounds` interleaved rounds, then `report` with the builds and the
- * load; the builds close before the browser. False, with a line saying so, when the machine has no
- * Chromium.
+ * on that one beside it (see openBuilds): one Chromium of `viewport` with the script `watch` in every
+ * frame; per build its bench page `page` served and opened, with its driver (the window property
+ * `driver`) there, and handed to `open`; `rounds` interleaved rounds; then `report` with the builds and
+ * the load. The builds close, then their servers, then the browser. False, with a line saying so,
+ * when the machine has no Chromium.
  */
-export async function benchBuilds<B extends RoundBuild & { close(): Promise<void> }>(options: {
+export async function benchBuilds<B extends RoundBuild & { close?(): Promise<void> }>(options: {
   variable: string;
   viewport: { width: number; height: number };
   watch: string;
   rounds: number;
-  open: (
-    label: string,
-    context: BrowserContext,
-    serve: typeof serveBenchPage,
-    plugins: PluginOption[],
-  ) => Promise<B>;
+  page: BenchPage;
+  driver: string;
   hostFiles: () => PluginOption;
+  open: (label: string, page: Page, context: BrowserContext) => Promise<B>;
   report: (builds: B[], load: RoundsLoad) => void | Promise<void>;
 }): Promise<boolean> {
   if (!haveChromium()) return false;
   const context = await launchChromium(options.viewport);
-  let builds: B[] = [];
+  let opened: { build: B; close(): Promise<void> }[] = [];
   try {
     await context.addInitScript(options.watch);
-    builds = await openBuilds(
+    opened = await openBuilds(
       options.variable,
-      (label, serve, plugins) => options.open(label, context, serve, plugins),
+      async (label, serve, plugins) => {
+        const server = await serve(options.page, { plugins });
+        try {
+          const page = await openBenchPage(context, server.url, options.driver);
+          const build = await options.open(label, page, context);
+          const close = async () => {
+            await build.close?.();
+            await server.close();
+          };
+          return { build, close };
+        } catch (e) {
+          await server.close();
+          throw e;
+        }
+      },
       options.hostFiles,
     );
+    const builds = opened.map((o) => o.build);
     await options.report(builds, await interleavedRounds(builds, options.rounds));
   } finally {
-    for (const b of builds) await b.close().catch(() => undefined);
+    for (const o of opened) await o.close().catch(() => undefined);
     await context.close();
   }
   return true;

@@ -9,18 +9,9 @@
 // BENCH_HOMEPAGE_BASE=<folder of another checkout of the project>: that checkout's build runs beside
 // this one's, round by round in turn, and both are printed with this build's times over the other's.
 
-import type { BrowserContext } from "playwright-core";
-import type { PluginOption } from "vite";
+import type { Page } from "playwright-core";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
-import {
-  benchBuilds,
-  loadLine,
-  openBenchPage,
-  type RoundBuild,
-  type serveBenchPage,
-  watchFirstPaint,
-  watchStartMessage,
-} from "./bench_page";
+import { benchBuilds, loadLine, type RoundBuild, watchFirstPaint, watchStartMessage } from "./bench_page";
 import { printOverBase, printRounds } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_HOMEPAGE_ROUNDS ?? 7);
@@ -69,17 +60,9 @@ interface Build extends RoundBuild {
   plain: number[];
   home: number[][];
   grid: number[][];
-  close(): Promise<void>;
 }
 
-async function openBuild(
-  label: string,
-  context: BrowserContext,
-  serve: typeof serveBenchPage,
-  plugins: PluginOption[],
-): Promise<Build> {
-  const server = await serve("homepage", { plugins });
-  const page = await openBenchPage(context, server.url, "homepageBench");
+async function openBuild(label: string, page: Page): Promise<Build> {
   const opened = async (entry: string, stored: Record<string, string>, moments: Moment[]) => {
     const id = await page.evaluate(([e, s]) => window.homepageBench.open(e, s), [entry, stored] as const);
     const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
@@ -117,10 +100,6 @@ async function openBuild(
         build.grid[i].push(grid);
       }
     },
-    async close() {
-      await page.close();
-      await server.close();
-    },
   };
   return build;
 }
@@ -131,6 +110,8 @@ export async function run(): Promise<void> {
     viewport: { width: 500, height: 1000 },
     watch: WATCH_SCREEN,
     rounds: ROUNDS,
+    page: "homepage",
+    driver: "homepageBench",
     open: openBuild,
     hostFiles: hostFilesPlugin,
     report(builds, load) {

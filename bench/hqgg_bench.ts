@@ -5,14 +5,12 @@
 // Then the page opened and closed in rounds of 100 in one realm: the engine controls and timers the
 // closed pages leave, and the heap's growth per round.
 
-import type { BrowserContext } from "playwright-core";
-import type { PluginOption } from "vite";
+import type { Page } from "playwright-core";
 import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { launchChromium } from "../tests/e2e/browser";
 import {
   benchBuilds,
-  openBenchPage,
   type RoundBuild,
   serveBenchPage,
   watchFirstPaint,
@@ -78,7 +76,6 @@ interface Build extends RoundBuild {
   label: string;
   /** Per security and figure of FIGURES, the times of each round (ms). */
   figures: number[][][];
-  close(): Promise<void>;
 }
 
 const SECURITIES = [hqggZqInfo("609519", 1, "澹穗酒业"), hqggZqInfo("IF2701", 47, "沪深3002701")];
@@ -90,14 +87,7 @@ const FIGURES = [
   "to the order side showing its first price",
 ];
 
-async function openBuild(
-  label: string,
-  context: BrowserContext,
-  serve: typeof serveBenchPage,
-  plugins: PluginOption[],
-): Promise<Build> {
-  const server = await serve("hqgg", { plugins });
-  const page = await openBenchPage(context, server.url, "hqggBench");
+async function openBuild(label: string, page: Page): Promise<Build> {
   const open = async (zqInfo: Record<string, unknown>) => {
     const id = await page.evaluate((z) => window.hqggBench.open(z), zqInfo);
     const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
@@ -148,7 +138,6 @@ async function openBuild(
         await close(s.id);
       }
     },
-    close: () => server.close(),
   };
 }
 
@@ -163,6 +152,8 @@ export async function run(): Promise<void> {
     viewport: { width: 800, height: 1300 },
     watch: WATCH_SCREEN,
     rounds: ROUNDS,
+    page: "hqgg",
+    driver: "hqggBench",
     open: openBuild,
     hostFiles: hostFilesPlugin,
     report(builds, load) {

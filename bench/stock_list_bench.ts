@@ -15,16 +15,13 @@
 // this one's, round by round in turn, and both are printed with this build's times over the other's.
 // BENCH_STOCK_LIST_FIRST_ONLY=1: the first painted row only, without the refresh cases.
 
-import type { BrowserContext } from "playwright-core";
-import type { PluginOption } from "vite";
+import type { Page } from "playwright-core";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import {
   benchBuilds,
   loadLine,
-  openBenchPage,
   type RoundBuild,
   recordFrames,
-  type serveBenchPage,
   watchFirstPaint,
   watchStartMessage,
 } from "./bench_page";
@@ -78,8 +75,6 @@ const WATCH_SCREEN = `(() => {
   ${recordFrames("__frames")}
 })();`;
 
-type ServeBenchPage = typeof serveBenchPage;
-
 const CASES = [
   { label: "the A-share list (777 rows) at its top", openParamsId: "hq_stocklist_ag", row: 0 },
   { label: "the 5,200 listings scrolled to row 2,500", openParamsId: "hq_stocklist_xsb", row: 2500 },
@@ -99,18 +94,9 @@ interface Figures {
 interface Build extends RoundBuild {
   label: string;
   figures: Figures;
-  close(): Promise<void>;
 }
 
-async function openBuild(
-  label: string,
-  context: BrowserContext,
-  serve: ServeBenchPage,
-  plugins: PluginOption[],
-  firstOnly: boolean,
-): Promise<Build> {
-  const server = await serve("stock_list", { plugins });
-  const page = await openBenchPage(context, server.url, "stockListBench");
+async function openBuild(label: string, page: Page, firstOnly: boolean): Promise<Build> {
   await page.evaluate((at) => window.stockListBench.runClockFrom(at), TRADING_MORNING);
 
   /** Opens a screen and waits for its moment: ms from the host's start message and from the page's own start. */
@@ -211,7 +197,7 @@ async function openBuild(
       await closeAll();
     }
   };
-  return { label, figures: f, round, close: () => server.close() };
+  return { label, figures: f, round };
 }
 
 function printBuild(f: Figures): void {
@@ -255,7 +241,9 @@ export async function run(): Promise<void> {
     viewport: { width: 500, height: 1000 },
     watch: WATCH_SCREEN,
     rounds: ROUNDS,
-    open: (label, context, serve, plugins) => openBuild(label, context, serve, plugins, firstOnly),
+    page: "stock_list",
+    driver: "stockListBench",
+    open: (label, page) => openBuild(label, page, firstOnly),
     hostFiles: hostFilesPlugin,
     report(builds, load) {
       for (const b of builds) {

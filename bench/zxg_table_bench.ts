@@ -7,8 +7,7 @@
 // in the page.
 
 import { join } from "node:path";
-import type { BrowserContext } from "playwright-core";
-import type { PluginOption } from "vite";
+import type { BrowserContext, Page } from "playwright-core";
 import { UNIVERSE } from "../host_sim/market/universe";
 import { PUSH_TYPE_QUOTE } from "../host_sim/servers/push";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
@@ -17,10 +16,8 @@ import { base64_encode } from "../src/platform/wire/base64";
 import {
   benchBuilds,
   loadLine,
-  openBenchPage,
   type RoundBuild,
   recordFrames,
-  type serveBenchPage,
   watchFirstPaint,
   watchStartMessage,
 } from "./bench_page";
@@ -137,16 +134,7 @@ interface Build extends RoundBuild {
   close(): Promise<void>;
 }
 
-type ServeBenchPage = typeof serveBenchPage;
-
-async function openBuild(
-  label: string,
-  context: BrowserContext,
-  serve: ServeBenchPage,
-  plugins: PluginOption[],
-): Promise<Build> {
-  const server = await serve("zxg", { plugins });
-  const page = await openBenchPage(context, server.url, "zxgBench");
+async function openBuild(label: string, page: Page, context: BrowserContext): Promise<Build> {
   await page.evaluate((at) => window.zxgBench.runClockFrom(at), TRADING_MORNING);
 
   /**
@@ -262,7 +250,6 @@ async function openBuild(
     async close() {
       // The host's store keeps its own group for the next run.
       await setGroup(own).catch(() => undefined);
-      await server.close();
     },
   };
 }
@@ -318,6 +305,8 @@ export async function run(): Promise<void> {
     viewport: { width: 500, height: 1000 },
     watch: WATCH_SCREEN,
     rounds: ROUNDS,
+    page: "zxg",
+    driver: "zxgBench",
     open: openBuild,
     hostFiles: hostFilesPlugin,
     async report(builds, load) {
