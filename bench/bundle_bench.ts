@@ -7,7 +7,7 @@
 // BENCH_BUNDLE_ENTRIES (comma-separated entry points or page names) measures only those;
 // BENCH_BUNDLE_FILES=1 also lists the script files each loaded by first paint, with when their fetch
 // started. BENCH_BUNDLE_BASE names another checkout whose module is built with its own settings and
-// loaded in the same rounds, each entry point right after this one's.
+// loaded in the same rounds, each entry point right beside this one's, the two taking turns first.
 
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -23,7 +23,7 @@ import { KNOWN_ENTRY_POINT_NAMES } from "../playground/entry_catalogue";
 import { HostFileCache } from "../src/platform/host_files";
 import { launchChromium } from "../tests/e2e/browser";
 import { baseCheckout, haveChromium, serveFolder } from "./bench_page";
-import { spread } from "./bench_util";
+import { spread, turnOrder } from "./bench_util";
 
 const ROOT = join(import.meta.dirname, "..");
 const GOAL_GZIP_KB = 150;
@@ -172,11 +172,14 @@ export async function run(): Promise<void> {
   }
 
   try {
-    // A warm-up load, then interleaved rounds: every entry once per round.
+    // A warm-up load, then interleaved rounds: every entry once per round, the builds taking turns
+    // going first.
     await load(entries[0], builds[0].url);
     for (let r = 0; r < rounds; r++) {
-      for (const start of entries)
-        for (const run of runs) if (run.start === start) run.loads.push(await load(start, run.build.url));
+      for (const start of entries) {
+        const ofStart = runs.filter((x) => x.start === start);
+        for (const run of turnOrder(ofStart, r)) run.loads.push(await load(start, run.build.url));
+      }
     }
   } finally {
     await context.close();

@@ -17,13 +17,12 @@
 // BENCH_TABLE_DUMP=<folder>: each table's frames and batches of each round, as JSON, for study.
 
 import { writeFileSync } from "node:fs";
-import { loadavg } from "node:os";
 import { join } from "node:path";
 import type { BrowserContext } from "playwright-core";
 import { formatCell } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_format";
 import { CellModelCache } from "../src/common/qiv_ui_widgets/qiv_tableview/cell_model_cache";
 import { launchChromium } from "../tests/e2e/browser";
-import { baseCheckout, haveChromium, serveBenchPage } from "./bench_page";
+import { haveChromium, interleavedRounds, openBuilds } from "./bench_page";
 import { printSpread, quantile, ratio, rounds } from "./bench_util";
 import { type BatchLags, batchLags, missedFrames } from "./frame_lags";
 import type { TickResult } from "./pages/table";
@@ -166,20 +165,20 @@ async function scrollingWhileTicking(
 ): Promise<void> {
   const TABLES = Object.keys(urls) as Table[];
   const got: Record<Table, TickFigures[]> = { ours: [], peer: [], base: [] };
-  const load0 = loadavg();
-  for (let r = 0; r < count; r++) {
-    // The order alternates, so neither table always runs on a warmer machine.
-    const order = r % 2 === 0 ? TABLES : [...TABLES].reverse();
-    // BENCH_TABLE_TRACE=<folder>: after the first round's measuring, a traced run of each table.
-    const trace = r === 0 ? (process.env.BENCH_TABLE_TRACE ?? null) : null;
-    for (const t of order) got[t].push(await tickRound(context, urls[t] as string, t, trace));
-  }
+  // The tables take turns going first, so neither always runs on a warmer machine.
+  const load = await interleavedRounds(
+    TABLES.map((t) => ({
+      round: async (r: number) => {
+        // BENCH_TABLE_TRACE=<folder>: after the first round's measuring, a traced run of each table.
+        const trace = r === 0 ? (process.env.BENCH_TABLE_TRACE ?? null) : null;
+        got[t].push(await tickRound(context, urls[t] as string, t, trace));
+      },
+    })),
+    count,
+  );
+  const f = (l: number[]) => l.map((v) => v.toFixed(2)).join(" ");
   console.log(
-    `scrolling top to bottom in ${SECONDS} s while ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second arrive (charts fetched every 20 s), 390×844 at 2×: ${count} rounds, load average before ${load0
-      .map((l) => l.toFixed(2))
-      .join(" ")}, after ${loadavg()
-      .map((l) => l.toFixed(2))
-      .join(" ")}`,
+    `scrolling top to bottom in ${SECONDS} s while ${PER_SECOND} batches of ${ROWS_PER_BATCH} rows a second arrive (charts fetched every 20 s), 390×844 at 2×: ${count} rounds, load average before ${f(load.before)}, after ${f(load.after)}`,
   );
   const figure = (
     label: string,
@@ -252,23 +251,21 @@ export async function run(): Promise<void> {
   await formatting();
   if (!haveChromium("browser part skipped")) return;
   const count = Number(process.env.BENCH_TABLE_ROUNDS ?? 3);
-  const { url, close } = await serveBenchPage("table", { target: "es2022" });
-  const urls: Partial<Record<Table, string>> = { ours: url, peer: url };
-  let closeBase = async () => {};
-  const base = await baseCheckout("BENCH_TABLE_BASE");
-  if (base) {
-    const served = await base.serveBenchPage("table", { target: "es2022" });
-    urls.base = served.url;
-    closeBase = served.close;
-  }
-  if (process.env.BENCH_TABLE_ONLY_TICK === undefined) await pushesAndScroll(url, count);
-  const dense = await launchChromium({ width: 390, height: 844 }, { deviceScaleFactor: 2 });
+  const served = await openBuilds("BENCH_TABLE_BASE", (_label, serve) =>
+    serve("table", { target: "es2022" }),
+  );
+  const [{ url }, base] = served;
+  const urls: Partial<Record<Table, string>> = { ours: url, peer: url, ...(base ? { base: base.url } : {}) };
   try {
-    await scrollingWhileTicking(dense, urls, count);
+    if (process.env.BENCH_TABLE_ONLY_TICK === undefined) await pushesAndScroll(url, count);
+    const dense = await launchChromium({ width: 390, height: 844 }, { deviceScaleFactor: 2 });
+    try {
+      await scrollingWhileTicking(dense, urls, count);
+    } finally {
+      await dense.close();
+    }
   } finally {
-    await dense.close();
-    await close();
-    await closeBase();
+    for (const s of served) await s.close();
   }
 }
 

@@ -1,0 +1,26 @@
+// The first window's request of a group while the quote functions' code is still to load (a file of its
+// own: that code loads once per file).
+import { afterEach, expect, it } from "vitest";
+import { cleanUpFakeHost, settle } from "../../../../business_common/zxg/fake_host.test_support";
+import { quoteFunctionsLoaded } from "../../../../common/qiv_utils/request/quote_functions";
+import { codesOf, moduleHost, newModule } from "./zxg_module.test_support";
+
+afterEach(cleanUpFakeHost);
+
+it("asks a group's first window before building its rows when the quote functions' code has yet to load", async () => {
+  // The module is at hand, so that only the page's own order decides what comes first.
+  await import("../../../../common/qiv_utils/request/request_pb");
+  const h = moduleHost({ groups: { ZXG_ALL: codesOf(300) } });
+  const m = newModule();
+  await m.prepareInitalData();
+  expect(quoteFunctionsLoaded()).toBe(false);
+  let rowsWhenAsked = -1;
+  h.quote("REDavo.PBCombHQ", () => {
+    if (rowsWhenAsked < 0) rowsWhenAsked = m.dataList.length;
+    return { defaultData: [] };
+  });
+  await m.setGroupName("ZXG_ALL");
+  await settle();
+  expect([quoteFunctionsLoaded(), rowsWhenAsked, m.dataList.length]).toEqual([true, 0, 300]);
+  m.dispose();
+});
