@@ -128,6 +128,45 @@ export async function openBuilds<B extends { close(): Promise<void> }>(
   return builds;
 }
 
+/**
+ * A screen benchmark on this build and, when the environment variable `variable` names a base checkout,
+ * on that one beside it: one Chromium of `viewport` with the script `watch` in every frame, each build
+ * opened by `open` (see openBuilds), `rounds` interleaved rounds, then `report` with the builds and the
+ * load; the builds close before the browser. False, with a line saying so, when the machine has no
+ * Chromium.
+ */
+export async function benchBuilds<B extends RoundBuild & { close(): Promise<void> }>(options: {
+  variable: string;
+  viewport: { width: number; height: number };
+  watch: string;
+  rounds: number;
+  open: (
+    label: string,
+    context: BrowserContext,
+    serve: typeof serveBenchPage,
+    plugins: PluginOption[],
+  ) => Promise<B>;
+  hostFiles: () => PluginOption;
+  report: (builds: B[], load: RoundsLoad) => void | Promise<void>;
+}): Promise<boolean> {
+  if (!haveChromium()) return false;
+  const context = await launchChromium(options.viewport);
+  let builds: B[] = [];
+  try {
+    await context.addInitScript(options.watch);
+    builds = await openBuilds(
+      options.variable,
+      (label, serve, plugins) => options.open(label, context, serve, plugins),
+      options.hostFiles,
+    );
+    await options.report(builds, await interleavedRounds(builds, options.rounds));
+  } finally {
+    for (const b of builds) await b.close().catch(() => undefined);
+    await context.close();
+  }
+  return true;
+}
+
 /** The machine's load averages (1, 5 and 15 minutes) before and after a benchmark's rounds. */
 export interface RoundsLoad {
   before: number[];
@@ -304,4 +343,38 @@ export function watchStartMessage(afterStart: string): string {
       return fn(text);
     };
   }, 0);`;
+}
+
+/**
+ * Script text for a screen frame (inside a function that defines `w`, the window): notes the time of
+ * the first contentful paint in `w[property]`.
+ */
+export function watchFirstPaint(property: string): string {
+  const at = `w[${JSON.stringify(property)}]`;
+  return `new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === "first-contentful-paint" && ${at} === undefined) ${at} = performance.timeOrigin + e.startTime;
+  }).observe({ type: "paint", buffered: true });`;
+}
+
+/**
+ * Script text for a screen frame (inside a function that defines `w`, the window): puts on
+ * `w[property]` a recorder with start() and stop(), which gives each frame's work between them (from
+ * its animation callback until the next task, which runs after the render) and the most row elements
+ * seen in the page.
+ */
+export function recordFrames(property: string): string {
+  return `{
+  let frames = [], maxRows = 0, raf = 0;
+  const frame = () => {
+    const s = performance.now();
+    setTimeout(() => frames.push(performance.now() - s), 0);
+    maxRows = Math.max(maxRows, document.querySelectorAll("[data-grid-row]").length);
+    raf = requestAnimationFrame(frame);
+  };
+  w[${JSON.stringify(property)}] = {
+    start() { frames = []; maxRows = 0; raf = requestAnimationFrame(frame); },
+    stop() { cancelAnimationFrame(raf); return { frames, maxRows }; },
+  };
+  }`;
 }

@@ -187,6 +187,20 @@ export function overRounds(a: readonly number[], b: readonly number[]): number[]
   return a.map((v, i) => v / (b[i] ?? Number.NaN));
 }
 
+/**
+ * When a base build ran beside this one (`builds` holds this one's figures, then the base's): a heading,
+ * then each figure `pick` reads, this build's over the base's round by round (see printRounds).
+ */
+export function printOverBase<F>(
+  builds: readonly F[],
+  figures: readonly (readonly [label: string, pick: (f: F) => readonly number[]])[],
+): void {
+  const [ours, base] = builds;
+  if (base === undefined) return;
+  console.log("### this build over the base, round by round");
+  for (const [label, pick] of figures) printRounds(label, overRounds(pick(ours), pick(base)), 2);
+}
+
 /** Prints min/median/max of per-round results. */
 export function printRounds(label: string, values: readonly number[], digits = 1, unit = ""): void {
   const s = [...values].sort((a, b) => a - b);

@@ -12,18 +12,16 @@
 import type { BrowserContext } from "playwright-core";
 import type { PluginOption } from "vite";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
-import { launchChromium } from "../tests/e2e/browser";
 import {
-  haveChromium,
-  interleavedRounds,
+  benchBuilds,
   loadLine,
   openBenchPage,
-  openBuilds,
   type RoundBuild,
   type serveBenchPage,
+  watchFirstPaint,
   watchStartMessage,
 } from "./bench_page";
-import { overRounds, printRounds } from "./bench_util";
+import { printOverBase, printRounds } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_HOMEPAGE_ROUNDS ?? 7);
 const GOAL_MS = 200;
@@ -55,10 +53,7 @@ const WATCH_SCREEN = `(() => {
     if (w.__homeAt === undefined || w.__gridAt === undefined) requestAnimationFrame(check);
   };
   ${watchStartMessage("requestAnimationFrame(check);")}
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.name === "first-contentful-paint" && w.__paintAt === undefined) w.__paintAt = performance.timeOrigin + e.startTime;
-  }).observe({ type: "paint", buffered: true });
+  ${watchFirstPaint("__paintAt")}
 })();`;
 
 const CASES = [
@@ -131,47 +126,40 @@ async function openBuild(
 }
 
 export async function run(): Promise<void> {
-  if (!haveChromium()) return;
-  const context = await launchChromium({ width: 500, height: 1000 });
-  let builds: Build[] = [];
-  try {
-    await context.addInitScript(WATCH_SCREEN);
-    builds = await openBuilds(
-      "BENCH_HOMEPAGE_BASE",
-      (label, serve, plugins) => openBuild(label, context, serve, plugins),
-      hostFilesPlugin,
-    );
-    const load = await interleavedRounds(builds, ROUNDS);
-    for (const b of builds) {
-      if (builds.length > 1) console.log(`### ${b.label}`);
-      printRounds(
-        `host start message to the first paint of a plain entry point (${PLAIN_ENTRY})`,
-        b.plain,
-        1,
-        " ms",
-      );
-      for (const [i, c] of CASES.entries()) {
+  await benchBuilds({
+    variable: "BENCH_HOMEPAGE_BASE",
+    viewport: { width: 500, height: 1000 },
+    watch: WATCH_SCREEN,
+    rounds: ROUNDS,
+    open: openBuild,
+    hostFiles: hostFilesPlugin,
+    report(builds, load) {
+      for (const b of builds) {
+        if (builds.length > 1) console.log(`### ${b.label}`);
         printRounds(
-          `host start message to the first painted home page, ${c.label}; goal ${GOAL_MS}`,
-          b.home[i],
+          `host start message to the first paint of a plain entry point (${PLAIN_ENTRY})`,
+          b.plain,
           1,
           " ms",
         );
-        printRounds(`  and to its first painted function cell`, b.grid[i], 1, " ms");
+        for (const [i, c] of CASES.entries()) {
+          printRounds(
+            `host start message to the first painted home page, ${c.label}; goal ${GOAL_MS}`,
+            b.home[i],
+            1,
+            " ms",
+          );
+          printRounds(`  and to its first painted function cell`, b.grid[i], 1, " ms");
+        }
       }
-    }
-    if (builds.length > 1) {
-      const [a, b] = builds;
-      console.log("### this build over the base, round by round");
-      printRounds("  plain entry's first paint", overRounds(a.plain, b.plain), 2);
-      for (const [i, c] of CASES.entries()) {
-        printRounds(`  first painted home page, ${c.label}`, overRounds(a.home[i], b.home[i]), 2);
-        printRounds("  and its first painted function cell", overRounds(a.grid[i], b.grid[i]), 2);
-      }
-    }
-    console.log(`  ${loadLine(load)}`);
-  } finally {
-    for (const b of builds) await b.close().catch(() => undefined);
-    await context.close();
-  }
+      printOverBase(builds, [
+        ["  plain entry's first paint", (b) => b.plain],
+        ...CASES.flatMap((c, i) => [
+          [`  first painted home page, ${c.label}`, (b: Build) => b.home[i]] as const,
+          ["  and its first painted function cell", (b: Build) => b.grid[i]] as const,
+        ]),
+      ]);
+      console.log(`  ${loadLine(load)}`);
+    },
+  });
 }

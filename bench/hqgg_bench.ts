@@ -11,12 +11,11 @@ import { hqggZqInfo } from "../host_sim/functions/hqgg";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { launchChromium } from "../tests/e2e/browser";
 import {
-  haveChromium,
-  interleavedRounds,
+  benchBuilds,
   openBenchPage,
-  openBuilds,
   type RoundBuild,
   serveBenchPage,
+  watchFirstPaint,
   watchStartMessage,
 } from "./bench_page";
 import { overRounds, printSpread } from "./bench_util";
@@ -55,10 +54,7 @@ const WATCH_SCREEN = `(() => {
       w.__entryAt = now();
     return listen.apply(this, a);
   };
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.name === "first-contentful-paint" && w.__fcpAt === undefined) w.__fcpAt = performance.timeOrigin + e.startTime;
-  }).observe({ type: "paint", buffered: true });
+  ${watchFirstPaint("__fcpAt")}
   const check = () => {
     if (w.__pageAt === undefined && document.querySelector('[data-page="HQGG"]')) w.__pageAt = now();
     const side = document.querySelector('[data-testid="hq-pk"]');
@@ -162,45 +158,40 @@ async function openBuild(
  * BENCH_HQGG_LEAK_ROUNDS=0 leaves out the open-and-close part.
  */
 export async function run(): Promise<void> {
-  if (!haveChromium()) return;
-  const context = await launchChromium({ width: 800, height: 1300 });
-  let builds: Build[] = [];
-  try {
-    await context.addInitScript(WATCH_SCREEN);
-    builds = await openBuilds(
-      "BENCH_HQGG_BASE",
-      (label, serve, plugins) => openBuild(label, context, serve, plugins),
-      hostFilesPlugin,
-    );
-    const load = await interleavedRounds(builds, ROUNDS);
-    console.log(
-      `quote page in a frame of its own, from the host's start message (${ROUNDS} rounds, stock and future in turn; load ${load.before[0].toFixed(1)} before, ${load.after[0].toFixed(1)} after):`,
-    );
-    for (const b of builds) {
-      console.log(b.label);
-      for (const [k, name] of ["stock", "future"].entries())
-        for (const [i, figure] of FIGURES.entries())
-          printSpread(`${name}: ${figure}`, b.figures[k][i], "ms", "decimal");
-    }
-    if (builds.length === 2) {
-      console.log("this build over the base, round by round:");
-      for (const [k, name] of ["stock", "future"].entries())
-        for (const [i, figure] of FIGURES.entries())
-          printSpread(
-            `${name}: ${figure}`,
-            overRounds(builds[0].figures[k][i], builds[1].figures[k][i]),
-            "",
-            "decimal",
-          );
-    }
-    console.log(
-      `goal: first chart painted with its data at most ${GOAL_FIRST_MS} ms after the start message`,
-    );
-  } finally {
-    await context.close();
-    for (const b of builds) await b.close();
-  }
-  if (LEAK_ROUNDS > 0) await leak();
+  const ran = await benchBuilds({
+    variable: "BENCH_HQGG_BASE",
+    viewport: { width: 800, height: 1300 },
+    watch: WATCH_SCREEN,
+    rounds: ROUNDS,
+    open: openBuild,
+    hostFiles: hostFilesPlugin,
+    report(builds, load) {
+      console.log(
+        `quote page in a frame of its own, from the host's start message (${ROUNDS} rounds, stock and future in turn; load ${load.before[0].toFixed(1)} before, ${load.after[0].toFixed(1)} after):`,
+      );
+      for (const b of builds) {
+        console.log(b.label);
+        for (const [k, name] of ["stock", "future"].entries())
+          for (const [i, figure] of FIGURES.entries())
+            printSpread(`${name}: ${figure}`, b.figures[k][i], "ms", "decimal");
+      }
+      if (builds.length === 2) {
+        console.log("this build over the base, round by round:");
+        for (const [k, name] of ["stock", "future"].entries())
+          for (const [i, figure] of FIGURES.entries())
+            printSpread(
+              `${name}: ${figure}`,
+              overRounds(builds[0].figures[k][i], builds[1].figures[k][i]),
+              "",
+              "decimal",
+            );
+      }
+      console.log(
+        `goal: first chart painted with its data at most ${GOAL_FIRST_MS} ms after the start message`,
+      );
+    },
+  });
+  if (ran && LEAK_ROUNDS > 0) await leak();
 }
 
 /**

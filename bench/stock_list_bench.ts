@@ -18,18 +18,17 @@
 import type { BrowserContext } from "playwright-core";
 import type { PluginOption } from "vite";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
-import { launchChromium } from "../tests/e2e/browser";
 import {
-  haveChromium,
-  interleavedRounds,
+  benchBuilds,
   loadLine,
   openBenchPage,
-  openBuilds,
   type RoundBuild,
+  recordFrames,
   type serveBenchPage,
+  watchFirstPaint,
   watchStartMessage,
 } from "./bench_page";
-import { overRounds, printRounds, quantile } from "./bench_util";
+import { printOverBase, printRounds, quantile } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_STOCK_LIST_ROUNDS ?? 5);
 const CASE_MS = 2000;
@@ -75,22 +74,8 @@ const WATCH_SCREEN = `(() => {
     requestAnimationFrame(check);
   };
   ${watchStartMessage("requestAnimationFrame(check);")}
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.name === "first-contentful-paint" && w.__paintAt === undefined) w.__paintAt = performance.timeOrigin + e.startTime;
-  }).observe({ type: "paint", buffered: true });
-  let frames = [], maxRows = 0, raf = 0;
-  // A frame's work: from its animation callback until the next task, which runs after the render.
-  const frame = () => {
-    const s = performance.now();
-    setTimeout(() => frames.push(performance.now() - s), 0);
-    maxRows = Math.max(maxRows, document.querySelectorAll("[data-grid-row]").length);
-    raf = requestAnimationFrame(frame);
-  };
-  w.__frames = {
-    start() { frames = []; maxRows = 0; raf = requestAnimationFrame(frame); },
-    stop() { cancelAnimationFrame(raf); return { frames, maxRows }; },
-  };
+  ${watchFirstPaint("__paintAt")}
+  ${recordFrames("__frames")}
 })();`;
 
 type ServeBenchPage = typeof serveBenchPage;
@@ -264,42 +249,30 @@ function printBuild(f: Figures): void {
 }
 
 export async function run(): Promise<void> {
-  if (!haveChromium()) return;
   const firstOnly = process.env.BENCH_STOCK_LIST_FIRST_ONLY === "1";
-  const context = await launchChromium({ width: 500, height: 1000 });
-  let builds: Build[] = [];
-  try {
-    await context.addInitScript(WATCH_SCREEN);
-    builds = await openBuilds(
-      "BENCH_STOCK_LIST_BASE",
-      (label, serve, plugins) => openBuild(label, context, serve, plugins, firstOnly),
-      hostFilesPlugin,
-    );
-    const load = await interleavedRounds(builds, ROUNDS);
-    for (const b of builds) {
-      if (builds.length > 1) console.log(`### ${b.label}`);
-      printBuild(b.figures);
-    }
-    if (builds.length > 1) {
-      const [a, b] = builds.map((x) => x.figures);
-      console.log("### this build over the base, round by round");
-      printRounds(
-        "  first painted ranking row from the host's start message",
-        overRounds(a.first, b.first),
-        2,
+  await benchBuilds({
+    variable: "BENCH_STOCK_LIST_BASE",
+    viewport: { width: 500, height: 1000 },
+    watch: WATCH_SCREEN,
+    rounds: ROUNDS,
+    open: (label, context, serve, plugins) => openBuild(label, context, serve, plugins, firstOnly),
+    hostFiles: hostFilesPlugin,
+    report(builds, load) {
+      for (const b of builds) {
+        if (builds.length > 1) console.log(`### ${b.label}`);
+        printBuild(b.figures);
+      }
+      printOverBase(
+        builds.map((b) => b.figures),
+        [
+          ["  first painted ranking row from the host's start message", (f) => f.first],
+          ["  plain entry's first paint from the host's start message", (f) => f.firstPlain],
+        ],
       );
-      printRounds(
-        "  plain entry's first paint from the host's start message",
-        overRounds(a.firstPlain, b.firstPlain),
-        2,
+      console.log(`  ${loadLine(load)}`);
+      console.log(
+        `goal: first painted row within ${GOAL_FIRST_MS} ms of the host's start message; frame work p95 at most ${GOAL_P95_MS} ms at ${PER_SECOND} answer batches a second; row elements bounded by the rows in view`,
       );
-    }
-    console.log(`  ${loadLine(load)}`);
-    console.log(
-      `goal: first painted row within ${GOAL_FIRST_MS} ms of the host's start message; frame work p95 at most ${GOAL_P95_MS} ms at ${PER_SECOND} answer batches a second; row elements bounded by the rows in view`,
-    );
-  } finally {
-    for (const b of builds) await b.close().catch(() => undefined);
-    await context.close();
-  }
+    },
+  });
 }

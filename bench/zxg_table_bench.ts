@@ -14,18 +14,17 @@ import { PUSH_TYPE_QUOTE } from "../host_sim/servers/push";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import { PBPublicAnsHead, pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../src/common/qiv_utils/protocol";
 import { base64_encode } from "../src/platform/wire/base64";
-import { launchChromium } from "../tests/e2e/browser";
 import {
-  haveChromium,
-  interleavedRounds,
+  benchBuilds,
   loadLine,
   openBenchPage,
-  openBuilds,
   type RoundBuild,
+  recordFrames,
   type serveBenchPage,
+  watchFirstPaint,
   watchStartMessage,
 } from "./bench_page";
-import { overRounds, printRounds, quantile } from "./bench_util";
+import { printOverBase, printRounds, quantile } from "./bench_util";
 import { printProfile, traced } from "./trace_profile";
 
 const ROUNDS = Number(process.env.BENCH_ZXG_ROUNDS ?? 5);
@@ -73,22 +72,8 @@ const WATCH_SCREEN = `(() => {
     requestAnimationFrame(check);
   };
   ${watchStartMessage("requestAnimationFrame(check);")}
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      if (e.name === "first-contentful-paint" && w.__paintAt === undefined) w.__paintAt = performance.timeOrigin + e.startTime;
-  }).observe({ type: "paint", buffered: true });
-  let frames = [], maxRows = 0, raf = 0;
-  // A frame's work: from its animation callback until the next task, which runs after the render.
-  const frame = () => {
-    const s = performance.now();
-    setTimeout(() => frames.push(performance.now() - s), 0);
-    maxRows = Math.max(maxRows, document.querySelectorAll("[data-grid-row]").length);
-    raf = requestAnimationFrame(frame);
-  };
-  w.__zxg = {
-    start() { frames = []; maxRows = 0; raf = requestAnimationFrame(frame); },
-    stop() { cancelAnimationFrame(raf); return { frames, maxRows }; },
-  };
+  ${watchFirstPaint("__paintAt")}
+  ${recordFrames("__zxg")}
 })();`;
 
 const GROUP = UNIVERSE.filter((s) => s.kind !== "block").slice(0, N);
@@ -328,48 +313,33 @@ function printBuild(b: Build, tag: string): void {
  * traced there and its main-thread profile printed.
  */
 export async function run(): Promise<void> {
-  if (!haveChromium()) return;
-  const context = await launchChromium({ width: 500, height: 1000 });
-  let builds: Build[] = [];
-  try {
-    await context.addInitScript(WATCH_SCREEN);
-    builds = await openBuilds(
-      "BENCH_ZXG_BASE",
-      (label, serve, plugins) => openBuild(label, context, serve, plugins),
-      hostFilesPlugin,
-    );
-    const load = await interleavedRounds(builds, ROUNDS);
-    const trace = process.env.BENCH_ZXG_TRACE;
-    if (trace) for (const [i, b] of builds.entries()) await b.trace(join(trace, `zxg_table_open_${i}.json`));
-    for (const b of builds) {
-      if (builds.length > 1) console.log(`### ${b.label}`);
-      printBuild(b, "");
-    }
-    if (builds.length > 1) {
-      const [a, b] = builds.map((x) => x.figures);
-      console.log("### this build over the base, round by round");
-      printRounds(
-        "  first painted quote from the page's start, group of 7",
-        overRounds(a.loadOwn, b.loadOwn),
-        2,
+  await benchBuilds({
+    variable: "BENCH_ZXG_BASE",
+    viewport: { width: 500, height: 1000 },
+    watch: WATCH_SCREEN,
+    rounds: ROUNDS,
+    open: openBuild,
+    hostFiles: hostFilesPlugin,
+    async report(builds, load) {
+      const trace = process.env.BENCH_ZXG_TRACE;
+      if (trace)
+        for (const [i, b] of builds.entries()) await b.trace(join(trace, `zxg_table_open_${i}.json`));
+      for (const b of builds) {
+        if (builds.length > 1) console.log(`### ${b.label}`);
+        printBuild(b, "");
+      }
+      printOverBase(
+        builds.map((b) => b.figures),
+        [
+          ["  first painted quote from the page's start, group of 7", (f) => f.loadOwn],
+          ["  first painted quote from the page's start, group of 1,000", (f) => f.loadBig],
+          ["  plain entry's first paint from the page's start", (f) => f.loadPlain],
+        ],
       );
-      printRounds(
-        "  first painted quote from the page's start, group of 1,000",
-        overRounds(a.loadBig, b.loadBig),
-        2,
+      console.log(`  ${loadLine(load)}`);
+      console.log(
+        `goal: first painted quote within ${GOAL_FIRST_MS} ms of the host's start message and at most ${GOAL_RATIO} times the plain first paint; frame work p95 at most ${GOAL_P95_MS} ms; row elements bounded by the rows in view`,
       );
-      printRounds(
-        "  plain entry's first paint from the page's start",
-        overRounds(a.loadPlain, b.loadPlain),
-        2,
-      );
-    }
-    console.log(`  ${loadLine(load)}`);
-    console.log(
-      `goal: first painted quote within ${GOAL_FIRST_MS} ms of the host's start message and at most ${GOAL_RATIO} times the plain first paint; frame work p95 at most ${GOAL_P95_MS} ms; row elements bounded by the rows in view`,
-    );
-  } finally {
-    for (const b of builds) await b.close().catch(() => undefined);
-    await context.close();
-  }
+    },
+  });
 }
