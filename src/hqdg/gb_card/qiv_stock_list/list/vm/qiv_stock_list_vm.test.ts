@@ -696,6 +696,17 @@ describe("interval ranking against the simulated server", () => {
       QivSortDirection.ascending,
       "20260227",
     ]);
+    // The opening's analytics record follows the first paint, once.
+    expect(hostCalls("qivSetBehaviorAnalysisData")).toEqual([]);
+    await vi.waitFor(() =>
+      expect(hostCalls("qivSetBehaviorAnalysisData")).toEqual([
+        expect.objectContaining({ PageID: "QJPH", FuncID: "QJPH_other_click", Oper: "PageChange" }),
+      ]),
+    );
+    vm.gotoSet();
+    expect(hostCalls("qivOpenNativeModule")).toEqual([
+      expect.objectContaining({ OpenID: "Flutter_QivStocklistSetVC" }),
+    ]);
     const r = await vm._getStageListData(44, 0);
     expect(r.total).toBe(2);
     expect(r.rows.map((x) => x.ZQCODE).sort()).toEqual(["004001", "609519"]);

@@ -15,10 +15,6 @@ import { QivJqxt } from "../../../../../common/qiv_utils/managers/qiv_jqxt";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { QivZXGQSConfig } from "../../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { readFilterSet } from "../../../../../common/qiv_utils/managers/user_settings_host";
-import {
-  qivOpenNativeModule,
-  setBehaviorAnalysisData,
-} from "../../../../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { type LatestOutcome, LatestRequest } from "../../../../../common/qiv_utils/request/latest_request";
 import { RequestPb } from "../../../../../common/qiv_utils/request/request_pb";
@@ -230,19 +226,13 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     }
     this.stageReqmodel.MarketDomain = this.selectedModel.SetDomain;
     this.sortType = (stage.Desc ?? "1") === "1" ? QivSortDirection.descending : QivSortDirection.ascending;
-    this.stageBehaviour("QJPH_other_click", "PageChange");
+    // The record's code comes with the list's later code, which loads once the first rows are painted.
+    this.store.add(afterFirstPaint(() => this.stageBehaviour("QJPH_other_click", "PageChange")));
   }
 
+  /** The interval ranking's analytics record. */
   stageBehaviour(funcId: string, oper: string): void {
-    void setBehaviorAnalysisData({
-      PageID: "QJPH",
-      PageName: "区间排行",
-      FuncID: funcId,
-      FuncName: "",
-      Oper: oper,
-      Param: "",
-      OtherParam: "",
-    }).catch(() => undefined);
+    later((m) => m.stageBehaviour(funcId, oper));
   }
 
   /** The fixed option, else the option equal to the initial request, else the one the index path names. */
@@ -1063,7 +1053,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   }
 
   gotoSet(): void {
-    qivOpenNativeModule("Flutter_QivStocklistSetVC");
+    later((m) => m.gotoSet());
   }
 
   /** The host's view of the loaded securities side by side, from a row or the top of the window. */

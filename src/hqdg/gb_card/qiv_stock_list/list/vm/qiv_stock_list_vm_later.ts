@@ -14,7 +14,10 @@ import { QivDeepMenuTool } from "../../../../../common/qiv_utils/managers/qiv_de
 import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { HQ_SET_NOTI_PREFIX } from "../../../../../common/qiv_utils/managers/user_settings_host";
-import { qivOpenNativeModule } from "../../../../../common/qiv_utils/qiv_api_methods";
+import {
+  qivOpenNativeModule,
+  setBehaviorAnalysisData,
+} from "../../../../../common/qiv_utils/qiv_api_methods";
 import { qivWebCall } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
 import { saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage } from "../../../../../common/qiv_utils/qiv_webcall/notifications";
@@ -194,6 +197,22 @@ export async function switchToStageMode(vm: VM): Promise<void> {
   vm.startGetDataTimer();
   vm.updateList();
   vm.stageBehaviour("QJPH_click", "PageClick");
+}
+
+export function stageBehaviour(funcId: string, oper: string): void {
+  void setBehaviorAnalysisData({
+    PageID: "QJPH",
+    PageName: "区间排行",
+    FuncID: funcId,
+    FuncName: "",
+    Oper: oper,
+    Param: "",
+    OtherParam: "",
+  }).catch(() => undefined);
+}
+
+export function gotoSet(): void {
+  qivOpenNativeModule("Flutter_QivStocklistSetVC");
 }
 
 export function switchToNormalList(vm: VM): void {
