@@ -21,6 +21,11 @@ import { quantile, turnOrder } from "./bench_util";
 
 const ROOT = join(import.meta.dirname, "..");
 
+/** An entry point whose page shows at once: the screen's own start-up and first paint, nothing else. */
+export const PLAIN_ENTRY = "QivFlutterSearchPage";
+/** A trading morning, so that the simulated market moves whatever day a benchmark runs. */
+export const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
+
 export interface Served {
   /** The page's address; further parameters go after it with "&". */
   url: string;

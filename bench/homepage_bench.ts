@@ -11,12 +11,18 @@
 
 import type { Page } from "playwright-core";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
-import { benchBuilds, loadLine, type RoundBuild, watchFirstPaint, watchStartMessage } from "./bench_page";
+import {
+  benchBuilds,
+  loadLine,
+  PLAIN_ENTRY,
+  type RoundBuild,
+  watchFirstPaint,
+  watchStartMessage,
+} from "./bench_page";
 import { printOverBase, printRounds } from "./bench_util";
 
 const ROUNDS = Number(process.env.BENCH_HOMEPAGE_ROUNDS ?? 7);
 const GOAL_MS = 200;
-const PLAIN_ENTRY = "QivFlutterSearchPage";
 const HOME_ENTRY = "QivFlutterHomepageMainPage";
 /** A user who has seen the guides, with the new-share reminder off (it depends on the hour). */
 const SEEN = { HompePageFirstShowKey: "1", qivNewStockSetting: JSON.stringify({ checkall: 0 }) };

@@ -20,8 +20,10 @@ import { hostFilesPlugin } from "../playground/host_files_plugin";
 import {
   benchBuilds,
   loadLine,
+  PLAIN_ENTRY,
   type RoundBuild,
   recordFrames,
+  TRADING_MORNING,
   watchFirstPaint,
   watchStartMessage,
 } from "./bench_page";
@@ -32,10 +34,6 @@ const CASE_MS = 2000;
 const PER_SECOND = 10;
 const GOAL_P95_MS = 8;
 const GOAL_FIRST_MS = 200;
-/** A trading morning, so that the simulated market moves whatever day the benchmark runs. */
-const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
-/** An entry point whose page shows at once: the screen's own start-up and first paint, nothing else. */
-const PLAIN_ENTRY = "QivFlutterSearchPage";
 
 type ScreenWindow = {
   __startAt?: number;

@@ -16,8 +16,10 @@ import { base64_encode } from "../src/platform/wire/base64";
 import {
   benchBuilds,
   loadLine,
+  PLAIN_ENTRY,
   type RoundBuild,
   recordFrames,
+  TRADING_MORNING,
   watchFirstPaint,
   watchStartMessage,
 } from "./bench_page";
@@ -31,11 +33,7 @@ const BATCHES_PER_SECOND = 10;
 const PER_BATCH = 100;
 const GOAL_P95_MS = 8;
 const GOAL_FIRST_MS = 200;
-/** A trading morning, so that the simulated market moves whatever day the benchmark runs. */
-const TRADING_MORNING = "2026-03-02T10:30:00+08:00";
 const ENTRY = "QivFlutterZXGMainPage";
-/** An entry point whose page shows at once: the screen's own start-up and first paint, nothing else. */
-const PLAIN_ENTRY = "QivFlutterSearchPage";
 const GOAL_RATIO = 1.6;
 
 type ScreenWindow = {
