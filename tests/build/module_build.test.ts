@@ -533,6 +533,8 @@ describe("the module build", () => {
         // without the market-rights helpers.
         "src/toolkit/navigator.tsx",
         "src/common/qiv_utils/stock_utils/qiv_static_funs.ts",
+        // Its grid shares the tables' scroll handling, not the watch list's table.
+        "src/common/qiv_ui_widgets/qiv_tableview/qiv_data_table.tsx",
       ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {

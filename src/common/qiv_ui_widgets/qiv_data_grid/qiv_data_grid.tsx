@@ -14,9 +14,8 @@ import { qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
 import { withOpacity } from "../../vud_components/theme/vud_text_style";
-import { autoFitPosition } from "../qiv_tableview/qiv_data_table";
 import type { QivDataWindow, WindowReport } from "../qiv_tableview/scroll_windows";
-import { useScrollListeners } from "../qiv_tableview/use_scroll_listeners";
+import { autoFitPosition, useScrollListeners } from "../qiv_tableview/use_scroll_listeners";
 import {
   GridCell,
   GridView,

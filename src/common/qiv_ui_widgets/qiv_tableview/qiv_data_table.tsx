@@ -5,7 +5,7 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { useListenable } from "../../../toolkit/provider";
 import { nextFrame } from "../../../toolkit/qiv_timer";
-import { Curves, type ScrollController } from "../../../toolkit/scroll_controller";
+import type { ScrollController } from "../../../toolkit/scroll_controller";
 import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { QivGlobalThemeManager, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
@@ -14,9 +14,7 @@ import { GridView, type GridViewColumn } from "../qiv_data_grid/grid_view";
 import { watchListColumnWidths } from "../qiv_data_grid/grid_widths";
 import type { QivDataSource } from "./qiv_data_source";
 import type { QivDataWindow, WindowReport } from "./scroll_windows";
-import { useScrollListeners } from "./use_scroll_listeners";
-
-export const AUTO_FIT_MS = 300;
+import { autoFitPosition, useScrollListeners } from "./use_scroll_listeners";
 
 /** The six scroll reports of a table: start, progress and end of each axis. */
 export interface QivTableScrollReports {
@@ -52,12 +50,6 @@ export interface QivDataTableProps extends QivTableScrollReports {
   initialPage?: number | null;
   tesk_3_mode?: boolean;
   testId?: string;
-}
-
-/** When it ends away from the target, the position moves there in 300 ms. */
-export function autoFitPosition(controller: ScrollController, offset: number, target: number | null): void {
-  if (target === null || Math.abs(offset - target) < 0.01) return;
-  void controller.animateTo(target, { duration: AUTO_FIT_MS, curve: Curves.easeIn });
 }
 
 export function QivDataTable(p: QivDataTableProps) {

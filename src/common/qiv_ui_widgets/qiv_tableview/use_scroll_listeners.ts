@@ -3,7 +3,7 @@
 // inside the first page snaps too.
 
 import { useEffect, useRef } from "react";
-import type { ScrollController } from "../../../toolkit/scroll_controller";
+import { Curves, type ScrollController } from "../../../toolkit/scroll_controller";
 import {
   HorizScrollTracker,
   type QivDataWindow,
@@ -12,6 +12,14 @@ import {
   VerticalScrollTracker,
   type WindowReport,
 } from "./scroll_windows";
+
+export const AUTO_FIT_MS = 300;
+
+/** When it ends away from the target, the position moves there in 300 ms. */
+export function autoFitPosition(controller: ScrollController, offset: number, target: number | null): void {
+  if (target === null || Math.abs(offset - target) < 0.01) return;
+  void controller.animateTo(target, { duration: AUTO_FIT_MS, curve: Curves.easeIn });
+}
 
 export interface ScrollListenerOptions {
   horizontal: ScrollController;
