@@ -26,7 +26,9 @@ import { baseCheckout, haveChromium, serveFolder } from "./bench_page";
 import { spread, turnOrder } from "./bench_util";
 
 const ROOT = join(import.meta.dirname, "..");
-const GOAL_GZIP_KB = 150;
+/** Script by first paint: the most any entry point may load, and the most of it all of them share. */
+const GOAL_PAGE_GZIP_KB = 200;
+const GOAL_SHELL_GZIP_KB = 150;
 const GOAL_READY_MS = 100;
 /** How long a page may go on loading after its first paint before its total is taken. */
 const SETTLE_MS = 2500;
@@ -200,7 +202,13 @@ export async function run(): Promise<void> {
   );
   let worstGzip = 0;
   let worstReady = 0;
+  // The shell: the files every entry point loads by first paint, in this build.
+  let shell: Set<string> | undefined;
   for (const { build, start, loads: list } of runs) {
+    if (build === builds[0]) {
+      const early = new Set(list.flatMap((l) => l.early));
+      shell = shell ? new Set([...shell].filter((f) => early.has(f))) : early;
+    }
     const entry = start.name;
     const early = bytes(list.flatMap((l) => l.early));
     const all = bytes(list.flatMap((l) => l.all));
@@ -238,7 +246,7 @@ export async function run(): Promise<void> {
     }
   }
   console.log(
-    `worst shell ${kb(worstGzip)} KB gzip (goal ${GOAL_GZIP_KB}); worst median ready ${worstReady.toFixed(0)} ms (goal ${GOAL_READY_MS})`,
+    `worst entry point ${kb(worstGzip)} KB gzip by first paint (goal ${GOAL_PAGE_GZIP_KB}); shell ${kb(bytes([...(shell ?? [])]).gzip)} KB (goal ${GOAL_SHELL_GZIP_KB}); worst median ready ${worstReady.toFixed(0)} ms (goal ${GOAL_READY_MS})`,
   );
 }
 
