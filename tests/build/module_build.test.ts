@@ -141,7 +141,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/common/qiv_utils/request/fetch_quotes.ts",
       "src/toolkit/mouse_drag_scroll.ts",
     ],
-    210,
+    207.5,
   ],
 ];
 
