@@ -124,13 +124,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
     174.5,
   ],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 169],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 160],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 161.5],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 174],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 166.5],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 157],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 159.5],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 170.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page follows.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 159],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 156],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function and the grid's mouse scrolling are
   // fetched by then.
