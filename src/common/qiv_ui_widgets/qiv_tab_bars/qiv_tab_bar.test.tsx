@@ -8,17 +8,48 @@ import { QivTabBar } from "./qiv_tab_bar";
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 // Tabs laid out 50 px apart, 40 px wide; the document has no layout of its own.
-function fakeLayout(): void {
+function fakeLayout(width = () => 40) {
   const tabLeft = (el: HTMLElement) =>
     Number(el.closest("[data-tab-index]")?.getAttribute("data-tab-index") ?? 0) * 50;
-  vi.spyOn(HTMLElement.prototype, "offsetLeft", "get").mockImplementation(function (this: HTMLElement) {
-    return this.hasAttribute("data-tab-index") ? tabLeft(this) : 5;
-  });
-  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockReturnValue(40);
+  const left = vi
+    .spyOn(HTMLElement.prototype, "offsetLeft", "get")
+    .mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute("data-tab-index") ? tabLeft(this) : 5;
+    });
+  vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(() => width());
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(30);
+  return left;
+}
+
+/** A ResizeObserver whose reports the test sends. */
+function fakeResizeReports(): { report(): void; observed: () => number } {
+  const observers = new Set<{ cb: () => void; targets: Set<Element> }>();
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      private readonly entry = { cb: () => undefined as void, targets: new Set<Element>() };
+      constructor(cb: () => void) {
+        this.entry.cb = cb;
+        observers.add(this.entry);
+      }
+      observe(el: Element) {
+        this.entry.targets.add(el);
+      }
+      disconnect() {
+        observers.delete(this.entry);
+      }
+    },
+  );
+  return {
+    report: () => {
+      for (const o of [...observers]) o.cb();
+    },
+    observed: () => [...observers].reduce((n, o) => n + o.targets.size, 0),
+  };
 }
 
 describe("QivTabBar indicator", () => {
@@ -41,5 +72,50 @@ describe("QivTabBar indicator", () => {
     await act(async () => {});
     expect(box().style.left).toBe("100px");
     expect(box().style.width).toBe("40px");
+  });
+
+  it("reads no layout on a render that changes neither the selected tab nor the tabs", async () => {
+    const left = fakeLayout();
+    const controller = new TabController({ length: 3, animationDuration: 0 });
+    const bar = (label: string) => (
+      <QivTabBar
+        controller={controller}
+        count={3}
+        buildTab={(i) => <span data-testid={`t${i}`}>{`${label}${i}`}</span>}
+        indicator={(r) => <i data-testid="rect">{`${r.labelLeft},${r.labelWidth}`}</i>}
+      />
+    );
+    const view = render(bar("A"));
+    await act(async () => {});
+    const reads = left.mock.calls.length;
+    expect(reads).toBeGreaterThan(0);
+    view.rerender(bar("B"));
+    await act(async () => {});
+    expect(left.mock.calls.length).toBe(reads);
+    expect(view.getByTestId("t1").textContent).toBe("B1");
+  });
+
+  it("follows the selected tab's new size when its resize report comes", async () => {
+    const reports = fakeResizeReports();
+    let width = 40;
+    fakeLayout(() => width);
+    const controller = new TabController({ length: 3, animationDuration: 0 });
+    const view = render(
+      <QivTabBar
+        controller={controller}
+        count={3}
+        buildTab={(i) => <span data-testid={`t${i}`}>{`T${i}`}</span>}
+        indicator={() => <i />}
+      />,
+    );
+    await act(async () => {});
+    const box = () => view.getByTestId("qiv-tab-indicator");
+    expect(box().style.width).toBe("40px");
+    expect(reports.observed()).toBe(3);
+    width = 64;
+    await act(async () => reports.report());
+    expect(box().style.width).toBe("64px");
+    view.unmount();
+    expect(reports.observed()).toBe(0);
   });
 });
