@@ -759,7 +759,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     const { answer, stamp } = outcome;
     this.dataState = answer.code === 0 ? DataState.success : DataState.fail;
     this.setDataResult(answer, stamp);
-    if (answer.code !== 0) this.updateZXGListeners();
+    // The first priced rows render in this task, not a frame later with the table's repaint.
+    if (answer.code !== 0 || !this.firstRowsSettled) this.updateZXGListeners();
     this.settleFirstRows();
   }
 
