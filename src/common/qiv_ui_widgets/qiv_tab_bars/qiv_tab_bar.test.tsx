@@ -2,6 +2,7 @@
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TabController } from "../../../toolkit/tab_controller";
+import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
 import { tap } from "../widgets.test_support";
 import { QivTabBar } from "./qiv_tab_bar";
 
@@ -15,41 +16,14 @@ afterEach(() => {
 function fakeLayout(width = () => 40) {
   const tabLeft = (el: HTMLElement) =>
     Number(el.closest("[data-tab-index]")?.getAttribute("data-tab-index") ?? 0) * 50;
-  const left = vi
-    .spyOn(HTMLElement.prototype, "offsetLeft", "get")
-    .mockImplementation(function (this: HTMLElement) {
-      return this.hasAttribute("data-tab-index") ? tabLeft(this) : 5;
-    });
+  const left = vi.spyOn(HTMLElement.prototype, "offsetLeft", "get").mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.hasAttribute("data-tab-index") ? tabLeft(this) : 5;
+  });
   vi.spyOn(HTMLElement.prototype, "offsetWidth", "get").mockImplementation(() => width());
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(30);
   return left;
-}
-
-/** A ResizeObserver whose reports the test sends. */
-function fakeResizeReports(): { report(): void; observed: () => number } {
-  const observers = new Set<{ cb: () => void; targets: Set<Element> }>();
-  vi.stubGlobal(
-    "ResizeObserver",
-    class {
-      private readonly entry = { cb: () => undefined as void, targets: new Set<Element>() };
-      constructor(cb: () => void) {
-        this.entry.cb = cb;
-        observers.add(this.entry);
-      }
-      observe(el: Element) {
-        this.entry.targets.add(el);
-      }
-      disconnect() {
-        observers.delete(this.entry);
-      }
-    },
-  );
-  return {
-    report: () => {
-      for (const o of [...observers]) o.cb();
-    },
-    observed: () => [...observers].reduce((n, o) => n + o.targets.size, 0),
-  };
 }
 
 describe("QivTabBar indicator", () => {
@@ -96,7 +70,7 @@ describe("QivTabBar indicator", () => {
   });
 
   it("follows the selected tab's new size when its resize report comes", async () => {
-    const reports = fakeResizeReports();
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
     let width = 40;
     fakeLayout(() => width);
     const controller = new TabController({ length: 3, animationDuration: 0 });
@@ -111,11 +85,12 @@ describe("QivTabBar indicator", () => {
     await act(async () => {});
     const box = () => view.getByTestId("qiv-tab-indicator");
     expect(box().style.width).toBe("40px");
-    expect(reports.observed()).toBe(3);
+    const [observer] = FakeResizeObserver.active;
+    expect(observer.targets.size).toBe(3);
     width = 64;
-    await act(async () => reports.report());
+    await act(async () => FakeResizeObserver.resize(64, 30));
     expect(box().style.width).toBe("64px");
     view.unmount();
-    expect(reports.observed()).toBe(0);
+    expect(FakeResizeObserver.active.size).toBe(0);
   });
 });
