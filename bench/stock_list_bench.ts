@@ -14,8 +14,12 @@
 // BENCH_STOCK_LIST_BASE=<folder of another checkout of the project>: that checkout's build runs beside
 // this one's, round by round in turn, and both are printed with this build's times over the other's.
 // BENCH_STOCK_LIST_FIRST_ONLY=1: the first painted row only, without the refresh cases.
+// BENCH_STOCK_LIST_TRACE=<folder>: after the rounds, one more open of the A-share list per build is
+// traced there, and its timeline from the start message printed: the screen's channel calls, its
+// script fetches and the main thread's tasks, then its profile.
 
-import type { Page } from "playwright-core";
+import { join } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
 import {
   benchBuilds,
@@ -28,6 +32,7 @@ import {
   watchStartMessage,
 } from "./bench_page";
 import { printOverBase, printRounds, quantile } from "./bench_util";
+import { CATEGORIES, printProfile, traced } from "./trace_profile";
 
 const ROUNDS = Number(process.env.BENCH_STOCK_LIST_ROUNDS ?? 5);
 const CASE_MS = 2000;
@@ -47,6 +52,8 @@ type BenchWindow = {
     open(openParamsId: string | null, entry?: string): Promise<string>;
     closeAll(): void;
     showAgain(id: string, perSecond: number, ms: number): Promise<{ answered: number; hostMs: number }>;
+    /** Missing in a base checkout from before it. */
+    calls?(id: string): { time: number; name: string; direction: string; ms: number | null }[];
   };
 };
 declare const window: ScreenWindow & BenchWindow;
@@ -92,9 +99,22 @@ interface Figures {
 interface Build extends RoundBuild {
   label: string;
   figures: Figures;
+  /** One more open of the A-share list, traced into `file`; its timeline and profile are printed. */
+  trace(file: string): Promise<void>;
 }
 
-async function openBuild(label: string, page: Page, firstOnly: boolean): Promise<Build> {
+/** The marks of a document's own loading (the head's vector pictures are documents of their own). */
+const NAVIGATION_MARK = /^(navigation|fetch|redirect|unload|domain|connect|secure|request|response|dom|load)/;
+
+/** A task on the main thread longer than this is listed in a traced open's timeline. */
+const TRACE_TASK_MS = 3;
+
+async function openBuild(
+  label: string,
+  page: Page,
+  context: BrowserContext,
+  firstOnly: boolean,
+): Promise<Build> {
   await page.evaluate((at) => window.stockListBench.runClockFrom(at), TRADING_MORNING);
 
   /** Opens a screen and waits for its moment: ms from the host's start message and from the page's own start. */
@@ -195,7 +215,79 @@ async function openBuild(label: string, page: Page, firstOnly: boolean): Promise
       await closeAll();
     }
   };
-  return { label, figures: f, round };
+  const trace = async (file: string) => {
+    await page.bringToFront();
+    const cdp = await context.newCDPSession(page);
+    try {
+      let id = "";
+      const got: { at?: { start: number; row: number; sync: number; fetches: [string, number, number][] } } =
+        {};
+      const events = await traced(
+        cdp,
+        async () => {
+          const s = await opened(CASES[0].openParamsId, "__rowAt");
+          id = s.id;
+          // A mark at a known moment maps the trace's clock to the page's.
+          got.at = await s.frame.evaluate(() => {
+            performance.mark("bench-sync");
+            const o = performance.timeOrigin;
+            return {
+              start: window.__startAt ?? 0,
+              row: window.__rowAt ?? 0,
+              sync: o + performance.now(),
+              fetches: performance
+                .getEntriesByType("resource")
+                .map(
+                  (e) =>
+                    [
+                      e.name.split("/").pop() ?? "",
+                      o + e.startTime,
+                      o + (e as PerformanceResourceTiming).responseEnd,
+                    ] as [string, number, number],
+                ),
+            };
+          });
+        },
+        file,
+        `${CATEGORIES},blink.user_timing`,
+      );
+      if (!got.at) return;
+      const { start, row, sync, fetches } = got.at;
+      const mark = events.find((e) => e.name === "bench-sync");
+      const toEpoch = (ts: number) => (mark ? sync + (ts - mark.ts) / 1000 : Number.NaN);
+      const lines: [number, string][] = [[row - start, "first painted row"]];
+      for (const c of await page.evaluate((sid) => window.stockListBench.calls?.(sid) ?? [], id))
+        lines.push([c.time - start, `${c.direction} ${c.name}${c.ms === null ? "" : ` (${c.ms} ms)`}`]);
+      for (const [name, from, to] of fetches)
+        lines.push([from - start, `fetch ${name}, ${(to - from).toFixed(1)} ms`]);
+      for (const e of events)
+        if (e.name === "RunTask" && (e.dur ?? 0) >= TRACE_TASK_MS * 1000 && e.ph === "X") {
+          const t = toEpoch(e.ts) - start;
+          if (t > -200 && t < row - start + 50)
+            lines.push([t, `task ${((e.dur ?? 0) / 1000).toFixed(1)} ms (pid ${e.pid})`]);
+        }
+      // Marks the screen's code sets while one looks into its start.
+      for (const e of events)
+        if (
+          e.cat === "blink.user_timing" &&
+          e.name !== "bench-sync" &&
+          !NAVIGATION_MARK.test(e.name) &&
+          (e.ph === "R" || e.ph === "I" || e.ph === "n")
+        )
+          lines.push([toEpoch(e.ts) - start, `mark ${e.name}`]);
+      const startTs = mark ? mark.ts - (sync - start) * 1000 : Number.NaN;
+      console.log(
+        `  ${label}: traced open of the A-share list, ms from the host's start message (${file}, where the start message is at ts ${startTs.toFixed(0)})`,
+      );
+      for (const [t, what] of lines.sort((a, b) => a[0] - b[0]))
+        console.log(`    ${t.toFixed(1).padStart(8)}  ${what}`);
+      printProfile(`${label}, open of the A-share list`, events, 25);
+    } finally {
+      await cdp.detach();
+      await closeAll();
+    }
+  };
+  return { label, figures: f, round, trace };
 }
 
 function printBuild(f: Figures): void {
@@ -241,9 +333,12 @@ export async function run(): Promise<void> {
     rounds: ROUNDS,
     page: "stock_list",
     driver: "stockListBench",
-    open: (label, page) => openBuild(label, page, firstOnly),
+    open: (label, page, context) => openBuild(label, page, context, firstOnly),
     hostFiles: hostFilesPlugin,
-    report(builds, load) {
+    async report(builds, load) {
+      const trace = process.env.BENCH_STOCK_LIST_TRACE;
+      if (trace)
+        for (const [i, b] of builds.entries()) await b.trace(join(trace, `stock_list_open_${i}.json`));
       for (const b of builds) {
         if (builds.length > 1) console.log(`### ${b.label}`);
         printBuild(b.figures);

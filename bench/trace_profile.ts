@@ -8,6 +8,7 @@ import type { CDPSession } from "playwright-core";
 
 interface TraceEvent {
   name: string;
+  cat?: string;
   ph: string;
   ts: number;
   dur?: number;

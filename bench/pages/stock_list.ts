@@ -19,6 +19,8 @@ declare global {
        * host's own time (ms, on this page's thread) for the calls of one refresh.
        */
       showAgain(id: string, perSecond: number, ms: number): Promise<{ answered: number; hostMs: number }>;
+      /** The screen's channel calls so far: when each reached the host (epoch ms), its method or function, its host time. */
+      calls(id: string): { time: number; name: string; direction: string; ms: number | null }[];
     };
   }
 }
@@ -44,6 +46,16 @@ window.stockListBench = {
     return r.screenId;
   },
   closeAll: () => host.closeAll(),
+  calls: (id) =>
+    host
+      .log()
+      .filter((l) => l.screenId === id)
+      .map((l) => ({
+        time: l.time,
+        name: l.funcName ?? l.method,
+        direction: l.direction,
+        ms: l.ms ?? null,
+      })),
 
   showAgain: (id, perSecond, ms) =>
     new Promise((done) => {

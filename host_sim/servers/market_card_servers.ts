@@ -106,7 +106,7 @@ export function themeListReply(r: Record<string, unknown>, at: Date): string {
 }
 
 // The recent hot themes of a day: the codes of the themes the data centre lists, for "hq_nlp" 200800.
-registerServerFunction("CWServ.ph_qivdatacenter_zttz_zy", (req, ctx) => {
+registerServerFunction("CWServ.ph_qivdatacenter_zttz_zy", (_req, ctx) => {
   const rows = themeRows(ctx.now(), null, true)
     .slice(2, 10)
     .map((x) => ["1", x.code, x.name]);

@@ -10,7 +10,6 @@ import {
 } from "quickjs-emscripten";
 import {
   DEFAULT_SANDBOX_LIMITS,
-  describe,
   loadedScriptEngine,
   type SandboxLimits,
   type ScriptOutcome,

@@ -1,6 +1,6 @@
 // Small records that pages pass around, store as JSON and compare.
 
-import { isRecord, readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
+import { readDecimal, readInt, recordOrEmpty, textForm } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 

@@ -123,7 +123,6 @@ function section(item: ViewItem, i: number) {
   const t = uiCommonConfig();
   const cells: ItemCell[] = item.itemCells ?? [];
   return (
-    // biome-ignore lint/suspicious/noArrayIndexKey: the sections are the configuration's, in its order.
     <div key={i} data-testid="more-section">
       {i > 0 && item.isSubModule !== true ? (
         <div

@@ -212,7 +212,12 @@ describe("taps", () => {
 describe("data values", () => {
   it("addresses the selected tab from 1 and shows missing fields as --", () => {
     const asked: unknown[] = [];
-    const module = { getData: (r: unknown) => (asked.push(r), "无对应字段") } as never;
+    const module = {
+      getData: (r: unknown) => {
+        asked.push(r);
+        return "无对应字段";
+      },
+    } as never;
     const model = HtmlModel.parseParam({
       html: "x",
       uiDataKey: { a: "R$index,R1,1,X", b: ["R$index,R1,1,Y", "f"] },
