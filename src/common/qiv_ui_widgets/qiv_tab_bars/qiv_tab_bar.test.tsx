@@ -26,18 +26,22 @@ function fakeLayout(width = () => 40) {
   return left;
 }
 
+/** Three tabs labelled `${label}${i}`, the indicator showing the label's left and width. */
+function bar(controller: TabController, label = "T") {
+  return (
+    <QivTabBar
+      controller={controller}
+      count={3}
+      buildTab={(i) => <span data-testid={`t${i}`}>{`${label}${i}`}</span>}
+      indicator={(r) => <i data-testid="rect">{`${r.labelLeft},${r.labelWidth}`}</i>}
+    />
+  );
+}
+
 describe("QivTabBar indicator", () => {
   it("sits under the selected tab once laid out, and follows a tap", async () => {
     fakeLayout();
-    const controller = new TabController({ length: 3, animationDuration: 0 });
-    const view = render(
-      <QivTabBar
-        controller={controller}
-        count={3}
-        buildTab={(i) => <span data-testid={`t${i}`}>{`T${i}`}</span>}
-        indicator={(r) => <i data-testid="rect">{`${r.labelLeft},${r.labelWidth}`}</i>}
-      />,
-    );
+    const view = render(bar(new TabController({ length: 3, animationDuration: 0 })));
     await act(async () => {});
     const box = () => view.getByTestId("qiv-tab-indicator");
     expect(box().style.left).toBe("0px");
@@ -51,19 +55,11 @@ describe("QivTabBar indicator", () => {
   it("reads no layout on a render that changes neither the selected tab nor the tabs", async () => {
     const left = fakeLayout();
     const controller = new TabController({ length: 3, animationDuration: 0 });
-    const bar = (label: string) => (
-      <QivTabBar
-        controller={controller}
-        count={3}
-        buildTab={(i) => <span data-testid={`t${i}`}>{`${label}${i}`}</span>}
-        indicator={(r) => <i data-testid="rect">{`${r.labelLeft},${r.labelWidth}`}</i>}
-      />
-    );
-    const view = render(bar("A"));
+    const view = render(bar(controller, "A"));
     await act(async () => {});
     const reads = left.mock.calls.length;
     expect(reads).toBeGreaterThan(0);
-    view.rerender(bar("B"));
+    view.rerender(bar(controller, "B"));
     await act(async () => {});
     expect(left.mock.calls.length).toBe(reads);
     expect(view.getByTestId("t1").textContent).toBe("B1");
@@ -73,15 +69,7 @@ describe("QivTabBar indicator", () => {
     vi.stubGlobal("ResizeObserver", FakeResizeObserver);
     let width = 40;
     fakeLayout(() => width);
-    const controller = new TabController({ length: 3, animationDuration: 0 });
-    const view = render(
-      <QivTabBar
-        controller={controller}
-        count={3}
-        buildTab={(i) => <span data-testid={`t${i}`}>{`T${i}`}</span>}
-        indicator={() => <i />}
-      />,
-    );
+    const view = render(bar(new TabController({ length: 3, animationDuration: 0 })));
     await act(async () => {});
     const box = () => view.getByTestId("qiv-tab-indicator");
     expect(box().style.width).toBe("40px");
