@@ -8,13 +8,10 @@ import type { AddressInfo } from "node:net";
 import { loadavg, tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
-import react from "@vitejs/plugin-react";
 import type { BrowserContext, Page } from "playwright-core";
 import { build, type PluginOption } from "vite";
 import { contentType } from "../host_sim/files_server";
-import { chunkFilesPlugin } from "../playground/chunk_files_plugin";
-import { protocolChunksPlugin } from "../playground/protocol_chunks_plugin";
-import { shellPreloadPlugin } from "../playground/shell_preload_plugin";
+import { screenBuildPlugins } from "../playground/screen_build_plugins";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
 import { quantile, turnOrder } from "./bench_util";
@@ -218,13 +215,7 @@ export async function serveBenchPage(page: BenchPage, options: BenchPageOptions 
       configFile: false,
       root,
       base: "./",
-      plugins: [
-        react(),
-        protocolChunksPlugin(),
-        shellPreloadPlugin(),
-        chunkFilesPlugin(),
-        ...(options.plugins ?? []),
-      ],
+      plugins: [...screenBuildPlugins(), ...(options.plugins ?? [])],
       logLevel: "silent",
       build: {
         outDir,

@@ -4,12 +4,9 @@
 
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { chunkFilesPlugin } from "./chunk_files_plugin";
 import { hostFilesPlugin } from "./host_files_plugin";
-import { protocolChunksPlugin } from "./protocol_chunks_plugin";
-import { shellPreloadPlugin } from "./shell_preload_plugin";
+import { screenBuildPlugins } from "./screen_build_plugins";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -18,7 +15,7 @@ export const MODULE_OUT_DIR = resolve(here, "../dist/module");
 export default defineConfig({
   root: here,
   base: "./",
-  plugins: [react(), hostFilesPlugin(), protocolChunksPlugin(), shellPreloadPlugin(), chunkFilesPlugin()],
+  plugins: [...screenBuildPlugins(), hostFilesPlugin()],
   build: {
     outDir: MODULE_OUT_DIR,
     emptyOutDir: true,

@@ -7,7 +7,8 @@ import type { Plugin, Rollup } from "vite";
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
 
-const SHELL = /[\\/]src[\\/]app[\\/]entry_points\.ts$/;
+/** The shell's start: the entry points with React and the app root. */
+export const SHELL = /[\\/]src[\\/]app[\\/]entry_points\.ts$/;
 
 /** The shell's chunk and every chunk it imports statically, the page's own script and its imports left out. */
 export function shellFiles(bundle: OutputBundle, page: OutputChunk): string[] {

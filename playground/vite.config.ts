@@ -4,13 +4,10 @@
 
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { ossMiddleware } from "../host_sim/functions/upload";
-import { chunkFilesPlugin } from "./chunk_files_plugin";
 import { hostFilesPlugin } from "./host_files_plugin";
-import { protocolChunksPlugin } from "./protocol_chunks_plugin";
-import { shellPreloadPlugin } from "./shell_preload_plugin";
+import { screenBuildPlugins } from "./screen_build_plugins";
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -43,15 +40,7 @@ function playgroundScreenPlugin(): Plugin {
 export default defineConfig({
   root: here,
   base: "./",
-  plugins: [
-    react(),
-    hostFilesPlugin(),
-    protocolChunksPlugin(),
-    shellPreloadPlugin(),
-    chunkFilesPlugin(),
-    ossStorePlugin(),
-    playgroundScreenPlugin(),
-  ],
+  plugins: [...screenBuildPlugins(), hostFilesPlugin(), ossStorePlugin(), playgroundScreenPlugin()],
   server: { fs: { allow: [resolve(here, "..")] } },
   // The script engine finds its .wasm file next to its own module: pre-bundling would move the module.
   optimizeDeps: {
