@@ -105,7 +105,7 @@ describe("mini charts", () => {
     const later = security();
     QivStocklistTool.fillZSTData([10003], later, cache);
     expect(later[0]?.["10003"]).not.toBe(map);
-    expect((later[0]?.["10003"] as Row).dataList).toEqual(moved.dataList);
+    expect(later[0]?.["10003"]).toMatchObject({ dataList: moved.dataList });
   });
 
   it("filling from the cache empties a column the cache has no chart for", () => {

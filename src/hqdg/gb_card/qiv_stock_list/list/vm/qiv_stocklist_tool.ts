@@ -215,7 +215,8 @@ export const QivStocklistTool = {
       // An empty series keeps the chart shown before.
       if (info === null || info.dataList.length === 0) continue;
       const key = `${setcode}#${code}`;
-      const charts = (cache[key] ??= {});
+      const charts = cache[key] ?? {};
+      cache[key] = charts;
       // A chart that did not change stays the one cached, so that its rows keep their data map.
       const held = charts[String(colId)];
       if (!held || !sameChart(held, info)) charts[String(colId)] = info;
