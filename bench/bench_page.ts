@@ -336,10 +336,11 @@ export async function measureFrames(options: {
 /**
  * Script text for a screen frame (inside a function that defines `w`, the window, and `now`): wraps the
  * screen's receive function while it boots (before the host's start), notes in `w.__startAt` when the
- * host's start message arrives, and then runs `afterStart`. In the host's own page, which shares the
- * screens' thread and never gets a receive function, it does not poll.
+ * host's start message arrives, and then runs `afterStart`; `onText` runs on every message text the
+ * screen receives (in `text`). In the host's own page, which shares the screens' thread and never gets a
+ * receive function, it does not poll.
  */
-export function watchStartMessage(afterStart: string): string {
+export function watchStartMessage(afterStart: string, onText = ""): string {
   return `const poll = w.parent === w ? 0 : setInterval(() => {
     const fn = w[${JSON.stringify(RECEIVE_FUNCTION_NAME)}];
     if (typeof fn !== "function") return;
@@ -349,6 +350,7 @@ export function watchStartMessage(afterStart: string): string {
         w.__startAt = now();
         ${afterStart}
       }
+      ${onText}
       return fn(text);
     };
   }, 0);`;

@@ -42,6 +42,11 @@ const GOAL_FIRST_MS = 200;
 
 type ScreenWindow = {
   __startAt?: number;
+  /** The ranking's first request reached the host; its answer reached the screen. */
+  __requestAt?: number;
+  __answerAt?: number;
+  /** Long tasks: start (ms since the epoch) and duration. */
+  __longTasks?: [number, number][];
   __rowAt?: number;
   __paintAt?: number;
   __frames?: { start(): void; stop(): { frames: number[]; maxRows: number } };
@@ -75,8 +80,23 @@ const WATCH_SCREEN = `(() => {
       if (/[1-9]/.test(c.textContent || "") && c.checkVisibility({ visibilityProperty: true })) { w.__rowAt = now(); return; }
     requestAnimationFrame(check);
   };
-  ${watchStartMessage("requestAnimationFrame(check);")}
+  ${watchStartMessage(
+    "requestAnimationFrame(check);",
+    `if (w.__requestAt !== undefined && w.__answerAt === undefined && typeof text === "string" && text.includes("KEY_DATA")) w.__answerAt = now();`,
+  )}
+  // In the host's page: when the ranking's request reaches the host, noted on the screen's window.
+  if (w.parent === w)
+    addEventListener("message", (ev) => {
+      const s = ev.source;
+      const t = ev.data && ev.data.qivBridge;
+      if (s && s.__requestAt === undefined && typeof t === "string" && t.includes("PBMultiHQ")) s.__requestAt = now();
+    }, true);
   ${watchFirstPaint("__paintAt")}
+  // Long tasks (start, duration): the longest one between the answer and the painted row is the first build.
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longTasks.push([performance.timeOrigin + e.startTime, e.duration]);
+  }).observe({ type: "longtask" });
   ${recordFrames("__frames")}
 })();`;
 
@@ -90,6 +110,8 @@ interface Figures {
   firstPlain: number[];
   fromLoad: number[];
   fromLoadPlain: number[];
+  /** The first row's time in its parts: to the request reaching the host, to its answer reaching the screen, to the paint. */
+  phases: [number[], number[], number[], number[]];
   p95: number[][];
   rows: number[][];
   answered: number[][];
@@ -130,17 +152,40 @@ async function openBuild(
         const f = document.querySelector<HTMLIFrameElement>(`iframe[data-screen-id="${sid}"]`);
         const w = f?.contentWindow as (ScreenWindow & { performance: Performance }) | null | undefined;
         const at = w?.[m];
-        return w && at !== undefined && w.__startAt !== undefined
-          ? [at - w.__startAt, at - w.performance.timeOrigin]
-          : null;
+        if (!w || at === undefined || w.__startAt === undefined) return null;
+        const phases = [w.__requestAt, w.__answerAt, at].map((t, i, all) =>
+          t === undefined ? Number.NaN : t - (i === 0 ? (w.__startAt as number) : (all[i - 1] ?? Number.NaN)),
+        );
+        return [at - w.__startAt, at - w.performance.timeOrigin, phases];
       },
       [id, moment] as const,
       { timeout: 30000 },
     );
-    const [fromStart, fromLoad] = (await t.jsonValue()) as [number, number];
+    const [fromStart, fromLoad, phases] = (await t.jsonValue()) as [number, number, number[]];
+    if (moment === "__rowAt") phases.push(await firstBuildMs(id));
     const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
     if (!frame) throw new Error("no frame");
-    return { id, frame, firstMs: fromStart, fromLoad };
+    return { id, frame, firstMs: fromStart, fromLoad, phases };
+  };
+  /** The longest task from the answer to the painted row, once its report is in; NaN when none is long. */
+  const firstBuildMs = async (id: string) => {
+    const longest = () =>
+      page.evaluate((sid) => {
+        const f = document.querySelector<HTMLIFrameElement>(`iframe[data-screen-id="${sid}"]`);
+        const w = f?.contentWindow as ScreenWindow | null | undefined;
+        const from = w?.__answerAt;
+        const to = w?.__rowAt;
+        if (!w || from === undefined || to === undefined) return Number.NaN;
+        const inside = (w.__longTasks ?? []).filter(([at]) => at >= from && at < to).map(([, ms]) => ms);
+        return inside.length > 0 ? Math.max(...inside) : Number.NaN;
+      }, id);
+    // Long tasks are reported a moment after they end.
+    for (let i = 0; i < 10; i++) {
+      const ms = await longest();
+      if (!Number.isNaN(ms)) return ms;
+      await page.waitForTimeout(20);
+    }
+    return Number.NaN;
   };
   const closeAll = () => page.evaluate(() => window.stockListBench.closeAll());
   const cases = firstOnly ? CASES.slice(0, 1) : CASES;
@@ -159,6 +204,7 @@ async function openBuild(
     firstPlain: [],
     fromLoad: [],
     fromLoadPlain: [],
+    phases: [[], [], [], []],
     p95: cases.map(() => []),
     rows: cases.map(() => []),
     answered: cases.map(() => []),
@@ -176,6 +222,7 @@ async function openBuild(
       if (i === 0) {
         f.first.push(s.firstMs);
         f.fromLoad.push(s.fromLoad);
+        for (const [k, ms] of s.phases.entries()) f.phases[k]?.push(ms);
       }
       if (firstOnly) {
         await closeAll();
@@ -303,6 +350,13 @@ function printBuild(f: Figures): void {
     1,
     " ms",
   );
+  for (const [k, what] of [
+    "  from the start message to the ranking's request reaching the host (entry point, screen boot, settings reads, request)",
+    "  from there to its answer reaching the screen (the simulated host's answer, on the screen's thread)",
+    "  from there to the first painted row (decode, side data, first build, paint)",
+    "    its longest task (the first build; a long task of 50 ms or more, else none)",
+  ].entries())
+    printRounds(what, f.phases[k] ?? [], 1, " ms");
   printRounds("screen page's start to the plain entry point's first paint", f.fromLoadPlain, 1, " ms");
   printRounds("screen page's start to the first painted ranking row", f.fromLoad, 1, " ms");
   for (const [i, c] of CASES.entries()) {
@@ -347,6 +401,9 @@ export async function run(): Promise<void> {
         builds.map((b) => b.figures),
         [
           ["  first painted ranking row from the host's start message", (f) => f.first],
+          ["    its part to the request reaching the host", (f) => f.phases[0]],
+          ["    its part from the answer to the paint", (f) => f.phases[2]],
+          ["    the first build's task", (f) => f.phases[3]],
           ["  plain entry's first paint from the host's start message", (f) => f.firstPlain],
         ],
       );

@@ -127,7 +127,7 @@ const CASES = [
 interface Build extends RoundBuild {
   label: string;
   figures: BuildFigures;
-  /** One more open of the 1,000-security group, traced into `file`; the profile is printed. */
+  /** One more open of each group, traced into `file` (the group of 7 beside it, `_7`); the profiles are printed. */
   trace(file: string): Promise<void>;
   close(): Promise<void>;
 }
@@ -236,13 +236,18 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
     },
     async trace(file) {
       await page.bringToFront();
-      await setGroup(big);
-      const cdp = await context.newCDPSession(page);
-      try {
-        printProfile(`${label}, open of the group of 1,000 (${file})`, await traced(cdp, open, file), 25);
-      } finally {
-        await cdp.detach();
-        await closeAll();
+      for (const [name, pairs, at] of [
+        ["the host's group of 7", own, file.replace(/\.json$/, "_7.json")],
+        ["the group of 1,000", big, file],
+      ] as const) {
+        await setGroup(pairs);
+        const cdp = await context.newCDPSession(page);
+        try {
+          printProfile(`${label}, open of ${name} (${at})`, await traced(cdp, open, at), 25);
+        } finally {
+          await cdp.detach();
+          await closeAll();
+        }
       }
     },
     async close() {
@@ -294,8 +299,8 @@ function printBuild(b: Build, tag: string): void {
 /**
  * BENCH_ZXG_BASE=<folder of another checkout of the project>: that checkout's build runs beside this
  * one's, round by round in turn, and both are printed with this build's times over the other's.
- * BENCH_ZXG_TRACE=<folder>: after the rounds, one more open of the 1,000-security group per build is
- * traced there and its main-thread profile printed.
+ * BENCH_ZXG_TRACE=<folder>: after the rounds, one more open of each group per build is traced there
+ * and its main-thread profile printed.
  */
 export async function run(): Promise<void> {
   await benchBuilds({

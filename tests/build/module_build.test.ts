@@ -133,16 +133,14 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // the styles' card page follows.
   ["the home page", ["src/homepage/homepage_entries.tsx"], 155.5],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
-  // The ranking paints with its first rows: their quote function and the grid's mouse scrolling are
-  // fetched by then.
+  // The ranking paints with its first rows: their quote function is fetched by then.
   [
     "the ranking list",
     [
       "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
       "src/common/qiv_utils/request/fetch_quotes.ts",
-      "src/toolkit/mouse_drag_scroll.ts",
     ],
-    208.5,
+    208,
   ],
 ];
 

@@ -18,6 +18,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { afterFirstPaint } from "../../../platform/after_first_paint";
 import type { Disposable } from "../../../toolkit/disposable";
 import { disposableTimeout } from "../../../toolkit/qiv_timer";
 import type { ScrollController } from "../../../toolkit/scroll_controller";
@@ -289,20 +290,24 @@ export function GridView(p: GridViewProps) {
     };
   }, [p.horizontalController, p.verticalController]);
 
-  // A mouse drags the box as a finger swipes it; only a desktop needs it, so it loads after the paint.
+  // A mouse drags the box as a finger swipes it; only a desktop needs it, so it loads after the paint
+  // (an effect of the first build may run before its frame is painted).
   useEffect(() => {
     const el = box.current;
     if (!el) return;
     let live = true;
     let detach: (() => void) | null = null;
-    void import("../../../toolkit/mouse_drag_scroll").then(
-      (m) => {
-        if (live) detach = m.attachMouseDragScroll(el);
-      },
-      () => undefined,
+    const later = afterFirstPaint(() =>
+      import("../../../toolkit/mouse_drag_scroll").then(
+        (m) => {
+          if (live) detach = m.attachMouseDragScroll(el);
+        },
+        () => undefined,
+      ),
     );
     return () => {
       live = false;
+      later.dispose();
       detach?.();
     };
   }, []);

@@ -82,32 +82,44 @@ export function QivTabBar(p: QivTabBarProps) {
   const rowRef = useRef<HTMLDivElement | null>(null);
   const [rect, setRect] = useState<TabRect | null>(null);
   const selected = controller.index;
-  // Read after paint: read before it, the offsets force a full layout of a page just built (a long
-  // table under the tabs), and the indicator only needs to follow a frame later.
-  useEffect(() => {
-    const tab = tabRefs.current[selected];
-    const label = labelRefs.current[selected];
-    if (!tab || !label) return;
-    const next = {
-      left: tab.offsetLeft,
-      width: tab.offsetWidth,
-      height: tab.offsetHeight,
-      labelLeft: tab.offsetLeft + label.offsetLeft,
-      labelWidth: label.offsetWidth,
-    };
-    setRect((old) =>
-      old &&
-      old.left === next.left &&
-      old.width === next.width &&
-      old.height === next.height &&
-      old.labelLeft === next.labelLeft &&
-      old.labelWidth === next.labelWidth
-        ? old
-        : next,
-    );
-    if (p.isScrollable !== false) tab.scrollIntoView?.({ block: "nearest", inline: "nearest" });
-  });
   const scrollable = p.isScrollable !== false;
+  // Measured when the selected tab or the tabs change, and when a tab's size changes after that: a
+  // render for any other reason (the page under the tabs getting its data) would force a layout of
+  // everything it has just built. Read after paint: the indicator only needs to follow a frame later.
+  useEffect(() => {
+    // A ref past the count is a tab that is gone.
+    const tab = selected < p.count ? tabRefs.current[selected] : null;
+    const label = selected < p.count ? labelRefs.current[selected] : null;
+    if (!tab || !label) return;
+    const measure = () => {
+      const next = {
+        left: tab.offsetLeft,
+        width: tab.offsetWidth,
+        height: tab.offsetHeight,
+        labelLeft: tab.offsetLeft + label.offsetLeft,
+        labelWidth: label.offsetWidth,
+      };
+      setRect((old) =>
+        old &&
+        old.left === next.left &&
+        old.width === next.width &&
+        old.height === next.height &&
+        old.labelLeft === next.labelLeft &&
+        old.labelWidth === next.labelWidth
+          ? old
+          : next,
+      );
+      if (scrollable) tab.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+    };
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    // Its reports come once a frame is laid out, when reading the offsets costs nothing.
+    const observer = new ResizeObserver(measure);
+    observer.observe(tab);
+    observer.observe(label);
+    if (rowRef.current?.firstElementChild) observer.observe(rowRef.current.firstElementChild);
+    return () => observer.disconnect();
+  }, [selected, p.count, scrollable]);
   const tap = (i: number) => {
     controller.animateTo(i);
     force((n) => n + 1);

@@ -354,18 +354,14 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   const horizontal = vm.hScrollController;
 
   // The first window of a group is quoted as soon as its rows are there; later ones at scroll end.
-  const firstWindow = useRef({ rows: 0, height: 0, rowHeight: 1, offset: 0 });
-  firstWindow.current = {
-    rows: rows.length,
-    height,
-    rowHeight: sizes.rowHeight,
-    offset: vertical.offset,
-  };
+  // The offset is read only then: read in every render, it forced a layout of the rows just built.
+  const firstWindow = useRef({ rows: 0, height: 0, rowHeight: 1, vertical });
+  firstWindow.current = { rows: rows.length, height, rowHeight: sizes.rowHeight, vertical };
   const loadedKey = rows.length > 0 ? vm.groupName : "";
   useEffect(() => {
     if (loadedKey === "") return;
     const f = firstWindow.current;
-    const w = visibleWindow(f.offset, f.rowHeight, visibleRowCount(f.height, f.rowHeight), f.rows);
+    const w = visibleWindow(f.vertical.offset, f.rowHeight, visibleRowCount(f.height, f.rowHeight), f.rows);
     void state.scrollEnd(w.start, w.end).catch(() => undefined);
   }, [loadedKey, state]);
 

@@ -37,6 +37,7 @@ import { DataResultSet, type RequestCallbackData } from "../../../../common/qiv_
 import { fixed_text } from "../../../../common/qiv_utils/tools/number_format";
 import { query_rights } from "../../../../common/qiv_utils/tools/security_classification";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
+import { firstPaintPassed } from "../../../../platform/after_first_paint";
 import { isIOS } from "../../../../platform/platform_info";
 import { isRecord, readInt } from "../../../../platform/read_input";
 import { ChangeNotifier } from "../../../../toolkit/change_notifier";
@@ -89,6 +90,8 @@ const A_SHARE_SETCODES: ReadonlySet<string> = new Set(["0", "1", "2"]);
 
 /** The longest the page's other parts wait for the first rows' quotes, in ms. */
 const FIRST_ROWS_WAIT_MS = 1500;
+/** The longest work held for the next painted frame waits, in ms: a page out of view paints none. */
+const PAINTED_WAIT_MS = 100;
 const PUSH_PERIOD = 10;
 const ZST_PERIOD = 20;
 const HQ = { SendSession: "HQSession" };
@@ -418,11 +421,25 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     this.later(FIRST_ROWS_WAIT_MS, () => this.settleFirstRows());
   }
 
-  /** Marks the first rows as settled, once; the group's load and its first quote answer call it. */
+  private settling = false;
+
+  /**
+   * Marks the first rows as settled, once; the group's load and its first quote answer call it. The
+   * parts built then load their code: that waits until the rows are on screen.
+   */
   settleFirstRows(): void {
-    if (this.firstRowsSettled) return;
-    this.firstRowsSettled = true;
-    this.updateZXGListeners();
+    if (this.firstRowsSettled || this.settling) return;
+    this.settling = true;
+    void this.afterPainted().then(() => {
+      if (this.isDisposed) return;
+      this.firstRowsSettled = true;
+      this.updateZXGListeners();
+    });
+  }
+
+  /** Settles after the next painted frame, or at most `PAINTED_WAIT_MS` from now (a page out of view). */
+  afterPainted(): Promise<void> {
+    return this.waitAtMost(PAINTED_WAIT_MS, firstPaintPassed());
   }
 
   /** Runs one preparation step; a failure is logged and marks the preparation for another try. */
@@ -742,7 +759,8 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     const { answer, stamp } = outcome;
     this.dataState = answer.code === 0 ? DataState.success : DataState.fail;
     this.setDataResult(answer, stamp);
-    if (answer.code !== 0) this.updateZXGListeners();
+    // The first priced rows render in this task, not a frame later with the table's repaint.
+    if (answer.code !== 0 || !this.firstRowsSettled) this.updateZXGListeners();
     this.settleFirstRows();
   }
 

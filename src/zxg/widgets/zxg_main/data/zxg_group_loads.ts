@@ -153,6 +153,12 @@ export class ZxgGroupLoads {
       if (firstQuotes !== null) {
         await m.waitAtMost(FIRST_QUOTES_WAIT_MS, firstQuotes);
         if (stale()) return;
+        // Rows in their own order show as they are: what follows (the side data's asks and a render
+        // that changes nothing) waits until they are on screen.
+        if (sorting === null) {
+          await m.afterPainted();
+          if (stale()) return;
+        }
       }
       if (!m.isDynamicGroup) {
         // Should it fail to load, the rows show in their own order and sort when it is there.
