@@ -85,6 +85,29 @@ describe("mini charts", () => {
     expect(Object.keys(cache)).toEqual(["1#609519"]);
   });
 
+  it("a chart keeps its data map across answers while its data stays, so the table does not draw it again", async () => {
+    const security = () => [{ ZQSETCODE: "1", ZQCODE: "609519" }] as Row[];
+    const cache: ZstCache = {};
+    const first = security();
+    await QivStocklistTool.qivGetZstListRequest(first, 10003, uiCommonConfig(), cache);
+    const map = first[0]?.["10003"];
+    expect(map).toBeDefined();
+    // The next answer's rows: filled from the cache, then from a fresh request of the same chart.
+    const next = security();
+    QivStocklistTool.fillZSTData([10003], next, cache);
+    expect(next[0]?.["10003"]).toBe(map);
+    await QivStocklistTool.qivGetZstListRequest(next, 10003, uiCommonConfig(), cache);
+    expect(next[0]?.["10003"]).toBe(map);
+    // A chart whose points changed comes as a new map.
+    const moved = QivZXGZSTInfo.fromJson(map as Row);
+    moved.dataList = [...moved.dataList, 1];
+    (cache["1#609519"] as Record<string, QivZXGZSTInfo>)["10003"] = moved;
+    const later = security();
+    QivStocklistTool.fillZSTData([10003], later, cache);
+    expect(later[0]?.["10003"]).not.toBe(map);
+    expect(later[0]?.["10003"]).toMatchObject({ dataList: moved.dataList });
+  });
+
   it("filling from the cache empties a column the cache has no chart for", () => {
     const info = new QivZXGZSTInfo();
     info.dataList = [1, 2];

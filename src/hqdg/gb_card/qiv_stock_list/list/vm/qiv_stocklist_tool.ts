@@ -73,6 +73,41 @@ function finiteOrNull(v: unknown): number | null {
 }
 
 /** The chart of one answer entry; null for an entry without a previous close where one is needed. */
+function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+}
+
+/** Whether two charts draw the same: every field and point alike. */
+function sameChart(a: QivZXGZSTInfo, b: QivZXGZSTInfo): boolean {
+  return (
+    a.code === b.code &&
+    a.setcode === b.setcode &&
+    a.zstPreclose === b.zstPreclose &&
+    a.zstEvevingnum === b.zstEvevingnum &&
+    a.zstTotalnum === b.zstTotalnum &&
+    a.timeStart === b.timeStart &&
+    a.timeEnd === b.timeEnd &&
+    a.zstColor === b.zstColor &&
+    sameNumbers(a.dataList, b.dataList) &&
+    sameNumbers(a.dataTimeList, b.dataTimeList)
+  );
+}
+
+/**
+ * Each cached chart's data map, made once: the rows of every later answer carry the same map, which the
+ * table takes for the same chart and does not draw again.
+ */
+const chartMaps = new WeakMap<QivZXGZSTInfo, Row>();
+
+function chartMap(chart: QivZXGZSTInfo): Row {
+  let map = chartMaps.get(chart);
+  if (!map) {
+    map = chart.toJson();
+    chartMaps.set(chart, map);
+  }
+  return map;
+}
+
 function chartOf(item: Row, colId: number, theme: VudCommonConfig): QivZXGZSTInfo | null {
   const info = new QivZXGZSTInfo();
   info.code = "";
@@ -180,8 +215,11 @@ export const QivStocklistTool = {
       // An empty series keeps the chart shown before.
       if (info === null || info.dataList.length === 0) continue;
       const key = `${setcode}#${code}`;
-      cache[key] ??= {};
-      (cache[key] as Record<string, QivZXGZSTInfo>)[String(colId)] = info;
+      const charts = cache[key] ?? {};
+      cache[key] = charts;
+      // A chart that did not change stays the one cached, so that its rows keep their data map.
+      const held = charts[String(colId)];
+      if (!held || !sameChart(held, info)) charts[String(colId)] = info;
     }
     QivStocklistTool.fillZSTData([colId], rows, cache);
   },
@@ -195,7 +233,7 @@ export const QivStocklistTool = {
       if (!entry || Object.keys(entry).length === 0) continue;
       for (const id of colIds) {
         const chart = entry[String(id)];
-        if (chart) row[String(id)] = chart.toJson();
+        if (chart) row[String(id)] = chartMap(chart);
         else delete row[String(id)];
       }
     }
