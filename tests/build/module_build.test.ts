@@ -141,7 +141,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
       "src/common/qiv_utils/request/fetch_quotes.ts",
     ],
-    204,
+    203.5,
   ],
 ];
 
@@ -539,6 +539,8 @@ describe("the module build", () => {
         "src/business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm.ts",
         "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_mode_cells.tsx",
         "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_plate_head.tsx",
+        // Only a list of a plate's members converts its plate's code.
+        "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert.ts",
         // Its refresh time, notices and lookups come from their own modules, not the quote façade.
         "src/common/qiv_utils/qiv_common.ts",
         // What follows a tap, the industry, anomaly and mini-chart columns and the first-use guide.

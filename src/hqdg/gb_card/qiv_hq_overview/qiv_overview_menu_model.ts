@@ -9,7 +9,7 @@ import { readDataFromDisk } from "../../../common/qiv_utils/qiv_webcall/host_sto
 import { number_text } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, textForm } from "../../../platform/read_input";
 import { QivStocklistDetailModelBase } from "../qiv_stock_list/list/model/qiv_stocklist_model";
-import type { QivStocklistReqBase } from "../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
+import { platesSettled, type QivStocklistReqBase } from "../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
 
 type Json = Record<string, unknown>;
 
@@ -203,6 +203,8 @@ export class QivOverviewMenuBase extends QivStocklistDetailModelBase {
     );
     this.takeDataFromParent();
     await this.updateOptionsByCache();
+    // An option that names a plate has its domain once the conversion's code is there.
+    await platesSettled().catch(() => undefined);
     return this.subOptions ?? [];
   }
 

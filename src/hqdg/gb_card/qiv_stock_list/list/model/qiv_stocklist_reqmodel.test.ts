@@ -1,6 +1,11 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
-import { QivStocklistReqBase, QivStocklistReqType, reqTypeFrom } from "./qiv_stocklist_reqmodel";
+import {
+  platesSettled,
+  QivStocklistReqBase,
+  QivStocklistReqType,
+  reqTypeFrom,
+} from "./qiv_stocklist_reqmodel";
 
 beforeEach(() => resetScreenScope());
 
@@ -32,14 +37,38 @@ describe("QivStocklistReqBase", () => {
     expect(read({ colIds: "14" }).colIds).toBeNull();
   });
 
-  it("turns a plate into its set domain and sub code unless the map names them", () => {
-    expect([
-      read({ BkSetCode: 1, BkCode: "880005" }).SetDomain,
-      read({ BkSetCode: "42", BkCode: "IF" }).SubCode,
-    ]).toEqual(["20005", "IF"]);
+  it("turns a plate into its set domain and sub code unless the map names them", async () => {
+    const plate = read({ BkSetCode: 1, BkCode: "880005" });
+    const future = read({ BkSetCode: "42", BkCode: "IF" });
     const given = read({ BkSetCode: 1, BkCode: "880005", SetDomain: "6" });
+    const tracked = read({ BkSetCode: 62, BkCode: "000905", Trackzs: 1 });
+    await platesSettled();
+    expect([plate.SetDomain, future.SubCode]).toEqual(["20005", "IF"]);
     expect([given.SetDomain, given.SubCode]).toEqual(["6", null]);
-    expect(read({ BkSetCode: 62, BkCode: "000905", Trackzs: 1 }).SubCode).toBe("ZZ000905");
+    expect(tracked.SubCode).toBe("ZZ000905");
+    // Read once the conversion's code is there, a plate is converted at once.
+    expect(read({ BkSetCode: 1, BkCode: "880006" }).SetDomain).toBe("20006");
+  });
+
+  it("a copy or a sub-option made before the plate's conversion takes its domain once it comes", async () => {
+    resetScreenScope();
+    vi.resetModules();
+    const m = await import("./qiv_stocklist_model");
+    const r = await import("./qiv_stocklist_reqmodel");
+    const option = m.QivStocklistDetailModel.fromJson({
+      BkSetCode: 1,
+      BkCode: "880005",
+      options: [
+        { name: "own", SubCode: "X" },
+        { name: "given", SetDomain: "7" },
+      ],
+    });
+    const copy = r.QivStocklistReqBase.fromJson(option.toJson());
+    expect([option.SetDomain, copy.SetDomain]).toEqual([null, null]);
+    await r.platesSettled();
+    const [own, given] = option.options ?? [];
+    expect([option.SetDomain, copy.SetDomain, copy.toJson().BkCode]).toEqual(["20005", "20005", undefined]);
+    expect([own?.SetDomain, own?.SubCode, given?.SetDomain]).toEqual(["20005", "X", "7"]);
   });
 
   it.each([

@@ -1,8 +1,50 @@
 // The request record of a ranking list: what configurations, start parameters and menus say about a
 // list, and the running request state of a ranking view model.
 
+import { loadOnce } from "../../../../../platform/load_once";
 import { readInt, takeBool, takeList, textForm } from "../../../../../platform/read_input";
-import { QivCodeConvert } from "../vm/qiv_data_convert";
+import { screenScope } from "../../../../../platform/screen_scope";
+import { reportUncaughtError } from "../../../../../toolkit/error_zone";
+
+/** The plate codes' conversion: only a list of a plate's members needs it, so it loads with the first. */
+const plateCodes = loadOnce(() => import("../vm/qiv_data_convert"));
+
+interface PendingPlate {
+  setcode: number;
+  code: string;
+  trackzs: number;
+  /** Which of the two it sets: both for the record's own plate, the ones it left empty for a parent's. */
+  domain: boolean;
+  sub: boolean;
+}
+
+/** The screen's records read before the conversion's code was there: each is converted once it is. */
+class PendingPlates {
+  readonly records = new Set<QivStocklistReqBase>();
+  loading: Promise<void> | null = null;
+}
+
+const pendingPlates = () => screenScope.get(PendingPlates, () => new PendingPlates());
+
+/**
+ * Settles once every record read so far that names a plate has its set domain and sub code; at once
+ * when none waits. A failed load of the conversion leaves them without and is tried again next time.
+ */
+export function platesSettled(): Promise<void> {
+  const pending = pendingPlates();
+  if (pending.records.size === 0) return Promise.resolve();
+  pending.loading ??= plateCodes.load().then(
+    () => {
+      pending.loading = null;
+      for (const r of [...pending.records]) r.convertPlate();
+    },
+    (e: unknown) => {
+      pending.loading = null;
+      throw e;
+    },
+  );
+  return pending.loading;
+}
 
 type Json = Record<string, unknown>;
 
@@ -92,6 +134,8 @@ export class QivStocklistReqBase {
   hyzgnBlocktype: string | null = null;
   hyzgnBlockstyle: string | null = null;
   jjjlParam: unknown[] | null = null;
+  /** A plate whose set domain and sub code are still to be found (their code was not loaded yet). */
+  private plate: PendingPlate | null = null;
 
   /** Subclasses may derive the requested columns from data of their own. */
   get colIds(): string[] | null {
@@ -132,12 +176,34 @@ export class QivStocklistReqBase {
   handleBkData(json: Json): void {
     if (!("BkSetCode" in json) || !("BkCode" in json)) return;
     if (this.SetDomain || this.SubCode) return;
-    const setcode = int(json.BkSetCode) ?? -1;
-    const code = text(json.BkCode) ?? "";
-    const trackzs = this.Trackzs ? (readInt(this.Trackzs) ?? -1) : -1;
-    const r = QivCodeConvert.instance.getSetDomainSubCodeBySetcodeCode(setcode, code, trackzs);
-    this.SetDomain = r.setDomain;
-    this.SubCode = r.subCode;
+    this.awaitPlate({
+      setcode: int(json.BkSetCode) ?? -1,
+      code: text(json.BkCode) ?? "",
+      trackzs: this.Trackzs ? (readInt(this.Trackzs) ?? -1) : -1,
+      domain: true,
+      sub: true,
+    });
+  }
+
+  private awaitPlate(plate: PendingPlate): void {
+    this.plate = plate;
+    if (plateCodes.loaded !== null) this.convertPlate();
+    else {
+      pendingPlates().records.add(this);
+      platesSettled().catch(reportUncaughtError);
+    }
+  }
+
+  /** The named plate's set domain and sub code, once the conversion's code is there. */
+  convertPlate(): void {
+    const m = plateCodes.loaded;
+    const p = this.plate;
+    if (m === null || p === null) return;
+    pendingPlates().records.delete(this);
+    this.plate = null;
+    const r = m.QivCodeConvert.instance.getSetDomainSubCodeBySetcodeCode(p.setcode, p.code, p.trackzs);
+    if (p.domain) this.SetDomain = r.setDomain;
+    if (p.sub) this.SubCode = r.subCode;
   }
 
   toJson(): Json {
@@ -174,12 +240,19 @@ export class QivStocklistReqBase {
       hyzgnBlocktype: this.hyzgnBlocktype,
       hyzgnBlockstyle: this.hyzgnBlockstyle,
       jjjlParam: this.jjjlParam,
+      // A copy made before the plate was converted names it still.
+      ...(this.plate === null ? {} : { BkSetCode: this.plate.setcode, BkCode: this.plate.code }),
     };
   }
 
   /** Fills this record's empty fields from `other`; the option's own marks are never taken. */
   add(other: QivStocklistReqBase | null | undefined): void {
     if (!other) return;
+    // The other's plate not yet converted: what this record takes from it comes once it is.
+    const plate =
+      other.plate !== null && this.plate === null
+        ? { ...other.plate, domain: this.SetDomain === null, sub: this.SubCode === null }
+        : null;
     this.reqType ??= other.reqType;
     for (const k of [
       ...TEXT_KEYS,
@@ -193,6 +266,7 @@ export class QivStocklistReqBase {
     for (const k of [...WARRANT_INT, ...HYZG_INT] as IntKey[]) this[k] ??= other[k];
     this.colIds = this.colIds ?? other.colIds;
     this.jjjlParam ??= other.jjjlParam;
+    if (plate !== null && (plate.domain || plate.sub)) this.awaitPlate(plate);
   }
 
   /** Whether the two records describe the same list; the sort and the window never count. */

@@ -267,6 +267,33 @@ describe("set-up and timer", () => {
     vm.dispose();
   });
 
+  it("opened on a plate's members, chooses that plate's option and asks its domain", async () => {
+    const sent: Json[] = [];
+    const plate = (name: string, code: string) => ({
+      ...OPTION,
+      name,
+      SetDomain: undefined,
+      BkSetCode: 1,
+      BkCode: code,
+    });
+    const vm = new QivStockListVM(
+      QivStocklistParams.fromJson({
+        directOpenParams: { usedMarketOption: [OPTION, plate("酿酒", "880005"), plate("银行", "880006")] },
+        initialSelectedModel: { BkSetCode: 1, BkCode: "880006" },
+      }),
+      {
+        send: (m) => {
+          sent.push(m.strFuncData as Json);
+          return new RequestPb().sendRequest(m);
+        },
+      },
+    );
+    await vm.initData();
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect([vm.selectedModel.name, sent[0]?.SetDomain]).toEqual(["银行", "20006"]);
+    vm.dispose();
+  });
+
   it("keeps the open parameters' interval over a stored one that is answered after the menu order", async () => {
     await saveDataToDisk(STAGE_TIME_KEY, JSON.stringify({ type: "1", DateNum: "20" }));
     // The stored interval's read is held until the menu order, and with it the open parameters, applied.

@@ -47,6 +47,7 @@ import {
   type QivStocklistWarrantConfig,
 } from "../model/qiv_stocklist_model";
 import {
+  platesSettled,
   QivStageStocklistReqBase,
   QivStocklistReqBase,
   type QivStocklistReqResult,
@@ -200,9 +201,11 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
       void import("../../../../../common/qiv_utils/request/fetch_quotes").catch(() => undefined);
     // Chosen at once from the options as configured, and again once the stored order is applied.
     this.selectedModel = this.findInitialSelectedModel();
+    // A list of a plate's members has its plate's domain once the conversion's code is there.
     this.constructed = this.openParams
       .updateOptionsByCache()
       .catch(() => undefined)
+      .then(() => platesSettled().catch(() => undefined))
       .then(() => {
         this.selectedModel = this.findInitialSelectedModel();
         return this.applyStageModeParam();
