@@ -8,6 +8,7 @@ import { QivDataWindow } from "../src/common/qiv_ui_widgets/qiv_tableview/scroll
 import { RequestPb } from "../src/common/qiv_utils/request";
 import { QivStocklistParams } from "../src/hqdg/gb_card/qiv_stock_list/list/model/qiv_stocklist_config_model";
 import { QivStockListVM } from "../src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm";
+import { resetListOffsetAndRequstWindow } from "../src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_later";
 import { QivSortDirection } from "../src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { setScreenChannel } from "../src/platform/method_channel";
 import { resetScreenScope } from "../src/platform/screen_scope";
@@ -41,7 +42,7 @@ function makeVm(): QivStockListVM {
 async function visitAll(vm: QivStockListVM): Promise<void> {
   for (const dir of [QivSortDirection.descending, QivSortDirection.ascending]) {
     vm.sortType = dir;
-    vm.resetListOffsetAndRequstWindow();
+    resetListOffsetAndRequstWindow(vm);
     await vm.getDataForMaintable();
     for (const w of WINDOWS) {
       vm.setMainRowWindow(w);
@@ -79,7 +80,7 @@ export async function run(): Promise<void> {
         name: "sort change",
         run: async () => {
           vm.sortType = s++ % 2 === 0 ? QivSortDirection.ascending : QivSortDirection.descending;
-          vm.resetListOffsetAndRequstWindow();
+          resetListOffsetAndRequstWindow(vm);
           await vm.getDataForMaintable();
         },
       },

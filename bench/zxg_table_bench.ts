@@ -143,14 +143,19 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
     const id = await page.evaluate((e) => window.zxgBench.open(e), entry);
     const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
     if (!frame) throw new Error("no frame");
-    const t = await frame.waitForFunction(
-      (m) => {
-        const at = window[m];
-        return at !== undefined && window.__startAt !== undefined
-          ? [at - window.__startAt, at - performance.timeOrigin]
+    // Watched from the driver page (the frame is of its origin): waiting inside the frame would put the
+    // automation's own script into it, 15-25 ms of the screen's thread while the screen starts.
+    const t = await page.waitForFunction(
+      ([sid, m]) => {
+        const el = document.querySelector(`iframe[data-screen-id="${sid}"]`) as HTMLIFrameElement | null;
+        const w = el?.contentWindow as (Window & ScreenWindow) | null | undefined;
+        const at = w?.[m];
+        const start = w?.__startAt;
+        return w && at !== undefined && start !== undefined
+          ? [at - start, at - w.performance.timeOrigin]
           : null;
       },
-      moment,
+      [id, moment] as const,
       { timeout: 30000 },
     );
     const [fromStart, fromLoad] = (await t.jsonValue()) as [number, number];

@@ -4,10 +4,18 @@
 import react from "@vitejs/plugin-react";
 import type { PluginOption } from "vite";
 import { chunkFilesPlugin } from "./chunk_files_plugin";
+import { chunkGroupsPlugin } from "./chunk_groups_plugin";
 import { protocolChunksPlugin } from "./protocol_chunks_plugin";
 import { shellChunkPlugin } from "./shell_chunk_plugin";
 import { shellPreloadPlugin } from "./shell_preload_plugin";
 
 export function screenBuildPlugins(): PluginOption[] {
-  return [react(), protocolChunksPlugin(), shellPreloadPlugin(), shellChunkPlugin(), chunkFilesPlugin()];
+  return [
+    react(),
+    protocolChunksPlugin(),
+    shellPreloadPlugin(),
+    shellChunkPlugin(),
+    chunkGroupsPlugin(),
+    chunkFilesPlugin(),
+  ];
 }

@@ -6,6 +6,7 @@ import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CHUNK_GROUPS } from "../../playground/chunk_groups_plugin";
 import { SHELL_CHUNK_MODULES } from "../../playground/shell_chunk_plugin";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -86,7 +87,7 @@ const PAINT_GZIP_GOAL = 200;
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
   // The watch lists paint once their settings and groups are read, with the grid's mouse scrolling
   // fetched by then; the quote functions load for the first request once the first content is on screen.
-  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], 192.5],
+  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], 189.5],
   [
     "the fund watch list",
     [
@@ -94,13 +95,13 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
       "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
     ],
-    193,
+    190,
   ],
-  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx", ...WATCH_LIST.slice(1)], 191],
-  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx", ...WATCH_LIST.slice(1)], 193],
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx", ...WATCH_LIST.slice(1)], 188],
+  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx", ...WATCH_LIST.slice(1)], 190],
   // The quote page paints its tabs and its opening chart with the chart's first request under way; the
   // order side of its security (the order book, or a future's ticks) joins after that paint.
-  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 189.5],
+  ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 188.5],
   ["the chart pages", ["src/hqgg/gg/view/ctrl/chart_pages.tsx", ...BRIDGE, ...CHART_REQUEST], 173.5],
   // The K-line's page waits for the K-line's code (the bridge's widgets and the engine's class).
   [
@@ -122,16 +123,16 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/common/qiv_ui_components/qiv_card_page/card_page_entries.tsx",
       "src/common/qiv_ui_components/component_entries.tsx",
     ],
-    174,
+    169,
   ],
   // The column settings with their drag-and-drop load when first opened.
-  ["the options page", ["src/tableview_option/table_view_options.tsx"], 165.5],
-  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 156.5],
-  ["the post page", ["src/sns/post/post_detail_page.tsx"], 159],
-  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 169.5],
+  ["the options page", ["src/tableview_option/table_view_options.tsx"], 165],
+  ["the search pages", ["src/comprehensive_search/search_pages.ts"], 155.5],
+  ["the post page", ["src/sns/post/post_detail_page.tsx"], 158],
+  ["the indicator picker", ["src/indexes_picker/picker_entries.tsx"], 168.5],
   // The home page paints its header bar with its own code alone, while the host settles its layout;
   // the styles' card page follows.
-  ["the home page", ["src/homepage/homepage_entries.tsx"], 155.5],
+  ["the home page", ["src/homepage/homepage_entries.tsx"], 154],
   ["the A/H comparison page", ["src/hqdg/ah_compare/ah_compare_entries.tsx"], PAINT_GZIP_GOAL],
   // The ranking paints with its first rows: their quote function is fetched by then.
   [
@@ -140,7 +141,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
       "src/common/qiv_utils/request/fetch_quotes.ts",
     ],
-    208,
+    204,
   ],
 ];
 
@@ -305,6 +306,18 @@ describe("the module build", () => {
     const start = chunkOf(all, "src/app/entry_points.ts")?.file ?? "";
     for (const m of SHELL_CHUNK_MODULES) expect(modulesOf.get(start), m).toContain(m);
   });
+
+  it.each(Object.entries(CHUNK_GROUPS))(
+    "builds the %s modules, which pages load together, as one chunk",
+    (_group, members) => {
+      const files = new Set(
+        members.map(
+          (m) => [...modulesOf].find(([, modules]) => modules.includes(m))?.[0] ?? `no chunk for ${m}`,
+        ),
+      );
+      expect([...files]).toHaveLength(1);
+    },
+  );
 
   it.each(ENTRY_GZIP_LIMITS)(
     "keeps what %s loads before it paints within its budget",
@@ -525,6 +538,7 @@ describe("the module build", () => {
         "src/hqdg/gb_card/qiv_stock_list/zdfb/qiv_zdfb_bar_view.tsx",
         "src/business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm.ts",
         "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_mode_cells.tsx",
+        "src/hqdg/gb_card/qiv_stock_list/list/view/qiv_stocklist_plate_head.tsx",
         // Its refresh time, notices and lookups come from their own modules, not the quote façade.
         "src/common/qiv_utils/qiv_common.ts",
         // What follows a tap, the industry, anomaly and mini-chart columns and the first-use guide.

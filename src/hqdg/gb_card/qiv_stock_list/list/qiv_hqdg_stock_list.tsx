@@ -36,6 +36,7 @@ import type { StockListRangePickerProps } from "./view/qiv_stocklist_range_picke
 import {
   hyzgnowCellItem,
   indexBubbleText,
+  plateHeadItem,
   QivStocklistTable,
   stageCellItem,
 } from "./view/qiv_stocklist_table";
@@ -84,6 +85,7 @@ const zdfbBar = lazyBuilder<QivZdfbBarViewProps>(() =>
 function modeFirstParts(vm: QivStockListState["vm"]): unknown[] {
   const parts: unknown[] = [];
   if (vm.isZdfbMode) parts.push(zdfbBar);
+  if (vm.isBKMode) parts.push(plateHeadItem);
   if (vm.isStageMode) parts.push(stageCellItem);
   else if (vm.reqType === QivStocklistReqType.hyzgNow) parts.push(hyzgnowCellItem);
   return parts;

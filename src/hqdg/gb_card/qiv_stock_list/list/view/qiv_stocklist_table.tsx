@@ -38,11 +38,8 @@ import type { QivStockListState } from "../qiv_hqdg_stock_list_state";
 import type { QivStockListVM } from "../vm/qiv_stock_list_vm";
 import { QivSortDirection, rowKey } from "../vm/qiv_stock_list_vm_parts";
 import type { StageCellProps } from "./qiv_stocklist_mode_cells";
-import {
-  type QivStocklistHeaderMenuType,
-  QivStocklistStockheader,
-  QivStocklistTableHeader,
-} from "./qiv_stocklist_table_header";
+import type { QivStocklistStockheaderProps } from "./qiv_stocklist_plate_head";
+import { type QivStocklistHeaderMenuType, QivStocklistTableHeader } from "./qiv_stocklist_table_header";
 
 const modeCells = () => import("./qiv_stocklist_mode_cells");
 /**
@@ -52,6 +49,10 @@ const modeCells = () => import("./qiv_stocklist_mode_cells");
 export const stageCellItem = lazyBuilder<StageCellProps>(() => modeCells().then((m) => m.stageCellItem));
 export const hyzgnowCellItem = lazyBuilder<QivHyzgnowlsitCellitemProps>(() =>
   modeCells().then((m) => m.hyzgnowCellItem),
+);
+/** A plate row's name cell: its code comes with the first plate list, which the page holds back until it is there. */
+export const plateHeadItem = lazyBuilder<QivStocklistStockheaderProps>(() =>
+  import("./qiv_stocklist_plate_head").then((m) => m.plateHeadCell),
 );
 
 export const GUIDE_STAGE = "QivHqdgStockList_guide_stage";
@@ -279,14 +280,12 @@ function RankingGrid(p: GridProps) {
     const plateCell = vm.isBKMode && (!vm.isBkSectionOpen || row.bk_isSection === true);
     if (plateCell) {
       const clr = readInt(String(row.clrBlock ?? "0")) ?? 0;
-      return (
-        <QivStocklistStockheader
-          stockData={row}
-          isSectionOpen={vm.isBkSectionOpen}
-          leftPadding={p.paddingLeft}
-          nameColor={vm.getStockNameColor(clr, t.colorTextBase)}
-        />
-      );
+      return plateHeadItem({
+        stockData: row,
+        isSectionOpen: vm.isBkSectionOpen,
+        leftPadding: p.paddingLeft,
+        nameColor: vm.getStockNameColor(clr, t.colorTextBase),
+      });
     }
     const num = (k: string) => readInt(String(row[k] ?? "")) ?? null;
     return (

@@ -28,7 +28,13 @@ import {
   type RankingGridState,
 } from "./qiv_stock_list_vm";
 import { getBkRequstWindow, getBkSubSetDomainFormCode } from "./qiv_stock_list_vm_bk";
-import { longPressCellPopmenuForIndex, tapPopmenuItem } from "./qiv_stock_list_vm_later";
+import {
+  constStocklist,
+  longPressCellPopmenuForIndex,
+  resetListOffsetAndRequstWindow,
+  resetSelectedModel,
+  tapPopmenuItem,
+} from "./qiv_stock_list_vm_later";
 import {
   DRAWER_KEY,
   mergeWindow,
@@ -163,7 +169,7 @@ describe("normal ranking against the simulated market", () => {
       SetDomain: "2",
       detailMenu: { colIDs: [COLS[0], COLS[1], COLS[2]] },
     });
-    vm.resetSelectedModel(other, true);
+    resetSelectedModel(vm, other, true);
     expect([vm.sortColKey, vm.normalReqmodel.SetDomain]).toEqual(["6", "2"]);
   });
 });
@@ -180,7 +186,7 @@ describe("answers that race", () => {
     const old = vm.getDataForMaintable();
     await vi.waitFor(() => expect(gates).toHaveLength(1));
     vm.sortType = QivSortDirection.ascending;
-    vm.resetListOffsetAndRequstWindow();
+    resetListOffsetAndRequstWindow(vm);
     const fresh = vm.getDataForMaintable();
     await vi.waitFor(() => expect(gates).toHaveLength(2));
     gates[1]?.();
@@ -387,7 +393,7 @@ describe("latest review", () => {
   it("lists the host's recently viewed securities with their quotes, sorted on the device", async () => {
     const vm = makeVm(LATEST);
     await vm.getDataForMaintable();
-    const viewed = vm.constStocklist ?? [];
+    const viewed = constStocklist(vm) ?? [];
     expect(viewed.length).toBeGreaterThan(0);
     expect(vm.dataArr.map(rowKey).sort()).toEqual(viewed.map((s) => `${s.setcode}#${s.code}`).sort());
     const pct = vm.dataArr.map((r) => Number(r["14"]));
@@ -415,12 +421,12 @@ describe("latest review", () => {
 
   it("reads fixed lists item by item", () => {
     const vm = new QivStockListVM(withOptions([{ stockList: "1|609000,bad" }]));
-    expect(vm.constStocklist).toEqual([
+    expect(constStocklist(vm)).toEqual([
       { setcode: "1", code: "609000" },
       { setcode: "", code: "" },
     ]);
     vm.setConstStocklist("");
-    expect([vm.constStocklist, vm.isRequstConstStocklist]).toEqual([[], true]);
+    expect([constStocklist(vm), vm.isRequstConstStocklist]).toEqual([[], true]);
   });
 });
 
@@ -500,7 +506,7 @@ describe("drawer and list resets", () => {
   it("a sort reset keeps the first 30 rows and empties the rest", () => {
     const vm = new QivStockListVM(withOptions([OPTION]));
     vm.dataArr.push(...Array.from({ length: 100 }, (_, i) => ({ ZQSETCODE: 1, ZQCODE: String(i) })));
-    vm.resetListOffsetAndRequstWindow();
+    resetListOffsetAndRequstWindow(vm);
     expect(vm.dataArr.slice(0, 30).every((r) => rowKey(r) !== null)).toBe(true);
     expect(vm.dataArr.slice(30).every((r) => rowKey(r) === null)).toBe(true);
     expect([vm.mainRowWindow.start, vm.mainRowWindow.end]).toEqual([0, 14]);

@@ -170,8 +170,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   readonly menuSetNotiKey = `Global.noti_stockList_menu_set_noti_key_${uniqueKey()}`;
   readonly selectedOptionNotiKey = `Global.noti_stockList_selectOption_noti_key_${uniqueKey()}`;
   private colIDsCache: QivDataGridCol[] | null = null;
-  /** A scroll, sort or option change makes every answer still under way stale. */
-  private readonly latest = new LatestRequest();
+  /** A scroll, sort or option change makes every answer still under way stale. Read by the list's later code too. */
+  readonly latest = new LatestRequest();
   readonly bkLatest = new LatestRequest();
   private preparing: Promise<void> | null = null;
   private prepared: Promise<void> | null = null;
@@ -304,19 +304,6 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   get isRequstConstStocklist(): boolean {
     return this.selectedModel.stockList !== null;
-  }
-
-  /** The option's fixed securities as [setcode, code]; an item that is not two parts is empty. */
-  get constStocklist(): Array<{ setcode: string; code: string }> | null {
-    const text = this.selectedModel.stockList;
-    if (text === null) return null;
-    if (text === "") return [];
-    return text.split(",").map((item) => {
-      const parts = item.split("|");
-      return parts.length === 2
-        ? { setcode: parts[0] as string, code: parts[1] as string }
-        : { setcode: "", code: "" };
-    });
   }
 
   setConstStocklist(text: string): void {
@@ -612,53 +599,15 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.latest.invalidate();
   }
 
-  /**
-   * A sideways drag of a grid ended on these columns: the refresh starts again, at once only when a
-   * column with data of its own (mini charts, industries, anomalies) is now in sight.
-   */
+  /** A sideways drag of a grid ended on these columns: the refresh starts again. */
   didEndHorizontalDrag(window: QivDataWindow, isBk = false): void {
-    if (isBk) this.bkColWindow = window;
-    else this.mainColWindow = window;
-    const own = [
-      ...QivStocklistColId.zst,
-      QivStocklistColId.industry,
-      QivStocklistColId.subIndustry,
-      QivStocklistColId.anomaly,
-    ];
-    const shouldFire = own.some((id) => this.getShowZstForCurrentHorizWindow(String(id)));
-    this.startGetDataTimer({ shouldFire });
+    later((m) => m.didEndHorizontalDrag(this, window, isBk));
   }
 
   resetDataArr(total: number): void {
     const list = this.currentDataArr;
     list.length = 0;
     for (let i = 0; i < total; i++) list.push({});
-  }
-
-  resetListOffsetAndRequstWindow(): void {
-    this.visibleGrid?.vScrollController.jumpTo(0);
-    const list = this.currentDataArr;
-    for (let i = 30; i < list.length; i++) list[i] = {};
-    this.latest.invalidate();
-    if (!this.isBkSectionOpen) {
-      this.isHadInitDataArr = false;
-      this.mainRowWindow = new QivDataWindow(0, this.cellCountForSinglePage);
-    }
-    this.notifyListeners();
-  }
-
-  resetSelectedModel(model: QivStocklistDetailModelBase, keepSort: boolean): void {
-    this.selectedModel = model;
-    this.isStageMode = model.detailMenu?.isHaveStage === true && this.isStageMode;
-    this.isBkSectionOpen = false;
-    this.isShowIndexTip = false;
-    this.mainGridState?.vScrollController.jumpTo(0);
-    this.isHadInitDataArr = false;
-    this.mainRowWindow = new QivDataWindow(0, this.cellCountForSinglePage);
-    this.resetColids();
-    this.latest.invalidate();
-    if (this.isStageMode) this.stageReqmodel.MarketDomain = model.SetDomain;
-    else this.updateNormalReqmodel(model, keepSort);
   }
 
   /** A stock name's colour: the host's colour when it gives one, else the theme's base text colour. */
@@ -732,7 +681,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
   static readonly searchNotiKey = "Global.QivStocklistWarrantSearchNotiKey";
   filterVM: QivStocklistSearchfliterVM | null = null;
   searchController: QivSearchInputController | null = null;
-  private warrantParts: Promise<void> | null = null;
+  /** The warrant list's parts once asked for; set by the list's later code. */
+  warrantParts: Promise<void> | null = null;
   /** The underlying chosen in the warrant search; all warrants without one. */
   warrantStock: StockInfo | null = null;
 
@@ -746,14 +696,7 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
 
   /** The warrant list's filter and search box, once: their code comes with the first warrant list. */
   intitWarrant(): Promise<void> {
-    this.warrantParts ??= Promise.all([
-      import("../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm"),
-      import("../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller"),
-      loadListLater(),
-    ]).then(([f, c, m]) =>
-      m.makeWarrantParts(this, f.QivStocklistSearchfliterVM, c.QivSearchInputController),
-    );
-    return this.warrantParts;
+    return withLater((m) => m.intitWarrant(this));
   }
 
   tapWarrantFilter(): void {

@@ -6,6 +6,7 @@
 import type { QivStocklistSearchfliterVM } from "../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm";
 import { zxgUi } from "../../../../../business_common/zxg/zxg_ui";
 import type { QivSearchInputController } from "../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
+import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { EventBusManager } from "../../../../../common/qiv_utils/events/event_bus_manager";
 import { getShowNightNotice } from "../../../../../common/qiv_utils/host/qiv_stocklist_api";
 import { QivDeviceOrientation, QivZXGType } from "../../../../../common/qiv_utils/items/qiv_types";
@@ -65,6 +66,64 @@ function fireAndForget(name: string, params: Row): void {
 
 // ---- the rows of the modes other than the plain ranking ----
 
+/** The option's fixed securities as [setcode, code]; an item that is not two parts is empty. */
+export function constStocklist(vm: VM): Array<{ setcode: string; code: string }> | null {
+  const list = vm.selectedModel.stockList;
+  if (list === null) return null;
+  if (list === "") return [];
+  return list.split(",").map((item) => {
+    const parts = item.split("|");
+    return parts.length === 2
+      ? { setcode: parts[0] as string, code: parts[1] as string }
+      : { setcode: "", code: "" };
+  });
+}
+
+/** The list back at its top: the rows past the first screen emptied, answers under way stale. */
+export function resetListOffsetAndRequstWindow(vm: VM): void {
+  vm.visibleGrid?.vScrollController.jumpTo(0);
+  const list = vm.currentDataArr;
+  for (let i = 30; i < list.length; i++) list[i] = {};
+  vm.latest.invalidate();
+  if (!vm.isBkSectionOpen) {
+    vm.isHadInitDataArr = false;
+    vm.mainRowWindow = new QivDataWindow(0, vm.cellCountForSinglePage);
+  }
+  vm.notifyListeners();
+}
+
+/** Another option chosen: its columns and request, from the top of the list. */
+export function resetSelectedModel(vm: VM, model: QivStocklistDetailModelBase, keepSort: boolean): void {
+  vm.selectedModel = model;
+  vm.isStageMode = model.detailMenu?.isHaveStage === true && vm.isStageMode;
+  vm.isBkSectionOpen = false;
+  vm.isShowIndexTip = false;
+  vm.mainGridState?.vScrollController.jumpTo(0);
+  vm.isHadInitDataArr = false;
+  vm.mainRowWindow = new QivDataWindow(0, vm.cellCountForSinglePage);
+  vm.resetColids();
+  vm.latest.invalidate();
+  if (vm.isStageMode) vm.stageReqmodel.MarketDomain = model.SetDomain;
+  else vm.updateNormalReqmodel(model, keepSort);
+}
+
+/**
+ * A sideways drag of a grid ended on these columns: the refresh starts again, at once only when a
+ * column with data of its own (mini charts, industries, anomalies) is now in sight.
+ */
+export function didEndHorizontalDrag(vm: VM, window: QivDataWindow, isBk: boolean): void {
+  if (isBk) vm.bkColWindow = window;
+  else vm.mainColWindow = window;
+  const own = [
+    ...QivStocklistColId.zst,
+    QivStocklistColId.industry,
+    QivStocklistColId.subIndustry,
+    QivStocklistColId.anomaly,
+  ];
+  const shouldFire = own.some((id) => vm.getShowZstForCurrentHorizWindow(String(id)));
+  vm.startGetDataTimer({ shouldFire });
+}
+
 /** The rows of one window of a fixed, warrant or statistics list; a total only where the mode has one. */
 export async function fetchModeWindow(
   vm: VM,
@@ -73,7 +132,7 @@ export async function fetchModeWindow(
 ): Promise<{ rows: Row[]; total: number | null }> {
   if (vm.selectedModel.isLatestReview === true) {
     await refreshLatestReviewList(vm);
-    return { rows: vm.constStocklist === null ? [] : await getLatestHistoryData(vm), total: null };
+    return { rows: constStocklist(vm) === null ? [] : await getLatestHistoryData(vm), total: null };
   }
   if (vm.isWlnxMode) {
     await vm.intitWarrant();
@@ -149,7 +208,7 @@ async function refreshLatestReviewList(vm: VM): Promise<void> {
 
 /** The quotes of the fixed list, sorted on the device by the sort column. */
 export async function getLatestHistoryData(vm: VM): Promise<Row[]> {
-  const list = vm.constStocklist ?? [];
+  const list = constStocklist(vm) ?? [];
   const send = vm.options.send ?? defaultSend;
   const answer = await send({
     strFuncName: "REDavo.PBCombHQ",
@@ -235,7 +294,7 @@ export function updateStageTimeRangeResult(
 ): void {
   vm.cancelGetDataTimer();
   vm.stageTimeResult?.update(type, options);
-  vm.resetListOffsetAndRequstWindow();
+  resetListOffsetAndRequstWindow(vm);
   void vm.stageTimeResult?.saveToDisk().catch(() => undefined);
   vm.startGetDataTimer();
 }
@@ -254,6 +313,15 @@ export function showOrHideStageTimeWidget(vm: VM, show: boolean): void {
 }
 
 // ---- warrant mode ----
+
+/** The warrant list's filter and search box, once: their code comes with the first warrant list. */
+export function intitWarrant(vm: VM): Promise<void> {
+  vm.warrantParts ??= Promise.all([
+    import("../../../../../business_common/hqdg/qiv_warrant_filter/qiv_stocklist_searchfliter_vm"),
+    import("../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller"),
+  ]).then(([f, c]) => makeWarrantParts(vm, f.QivStocklistSearchfliterVM, c.QivSearchInputController));
+  return vm.warrantParts;
+}
 
 /** The filter panel and the search box of a warrant list. */
 export function makeWarrantParts(
@@ -288,7 +356,7 @@ export function makeWarrantParts(
 /** Back to the top of the list with a fresh request. */
 function restartList(vm: VM, cancelFirst: boolean): void {
   if (cancelFirst) vm.cancelGetDataTimer();
-  vm.resetListOffsetAndRequstWindow();
+  resetListOffsetAndRequstWindow(vm);
   vm.cancelGetDataTimer();
   vm.startGetDataTimer();
 }
@@ -315,14 +383,14 @@ export function didSelectedWarrantSearchStock(vm: VM, map: Row): void {
   const code = t(p.code);
   const setcode = t(p.setcode);
   vm.searchController?.changeText(`${name ?? ""}(${code ?? ""})`);
-  vm.resetListOffsetAndRequstWindow();
+  resetListOffsetAndRequstWindow(vm);
   vm.cancelGetDataTimer();
   vm.warrantStock = new StockInfo({ name, code, setcode });
   vm.startGetDataTimer();
 }
 
 export function tapClearSearch(vm: VM): void {
-  vm.resetListOffsetAndRequstWindow();
+  resetListOffsetAndRequstWindow(vm);
   vm.cancelGetDataTimer();
   vm.warrantStock = null;
   vm.startGetDataTimer();
@@ -575,7 +643,7 @@ export function updateSort(vm: VM, colKey: string): void {
   vm.sortType = next;
   vm.sortColKey = colKey;
   postGlobalSelectModelMessage(vm);
-  vm.resetListOffsetAndRequstWindow();
+  resetListOffsetAndRequstWindow(vm);
   if (vm.isBkSectionOpen) vm.mainGridState?.scrollToCol(colKey);
   vm.startGetDataTimer();
 }
@@ -767,7 +835,7 @@ export function updateSelectedModel(
   if (vm.openParams.usedMarketOption === null) return;
   vm.cancelGetDataTimer();
   const keepSort = ignoreSort && vm.openParams.isResetSortColForChangeMenu !== true;
-  vm.resetSelectedModel(option, keepSort);
+  resetSelectedModel(vm, option, keepSort);
   vm.resetColids();
   if (isByNoti) {
     const key = vm.sortColKey;
