@@ -52,7 +52,11 @@ describe("QivTabBar indicator", () => {
     expect(box().style.width).toBe("40px");
   });
 
-  it("reads no layout on a render that changes neither the selected tab nor the tabs", async () => {
+  it.each([
+    ["reads no layout", true],
+    ["without resize reports, measures again", false],
+  ])("%s on a render that changes neither the selected tab nor the tabs", async (_label, reports) => {
+    if (!reports) vi.stubGlobal("ResizeObserver", undefined);
     const left = fakeLayout();
     const controller = new TabController({ length: 3, animationDuration: 0 });
     const view = render(bar(controller, "A"));
@@ -61,7 +65,7 @@ describe("QivTabBar indicator", () => {
     expect(reads).toBeGreaterThan(0);
     view.rerender(bar(controller, "B"));
     await act(async () => {});
-    expect(left.mock.calls.length).toBe(reads);
+    expect(left.mock.calls.length > reads).toBe(!reports);
     expect(view.getByTestId("t1").textContent).toBe("B1");
   });
 

@@ -83,6 +83,8 @@ export function QivTabBar(p: QivTabBarProps) {
   const [rect, setRect] = useState<TabRect | null>(null);
   const selected = controller.index;
   const scrollable = p.isScrollable !== false;
+  // Where no resize reports come, the selected tab is measured after every render.
+  const remeasure = useRef<(() => void) | null>(null);
   // Measured when the selected tab or the tabs change, and when a tab's size changes after that: a
   // render for any other reason (the page under the tabs getting its data) would force a layout of
   // everything it has just built. Read after paint: the indicator only needs to follow a frame later.
@@ -112,7 +114,12 @@ export function QivTabBar(p: QivTabBarProps) {
       if (scrollable) tab.scrollIntoView?.({ block: "nearest", inline: "nearest" });
     };
     measure();
-    if (typeof ResizeObserver !== "function") return;
+    if (typeof ResizeObserver !== "function") {
+      remeasure.current = measure;
+      return () => {
+        remeasure.current = null;
+      };
+    }
     // Its reports come once a frame is laid out, when reading the offsets costs nothing.
     const observer = new ResizeObserver(measure);
     observer.observe(tab);
@@ -120,6 +127,7 @@ export function QivTabBar(p: QivTabBarProps) {
     if (rowRef.current?.firstElementChild) observer.observe(rowRef.current.firstElementChild);
     return () => observer.disconnect();
   }, [selected, p.count, scrollable]);
+  useEffect(() => remeasure.current?.());
   const tap = (i: number) => {
     controller.animateTo(i);
     force((n) => n + 1);
