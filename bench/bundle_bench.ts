@@ -212,9 +212,12 @@ export async function run(): Promise<void> {
     const entry = start.name;
     const early = bytes(list.flatMap((l) => l.early));
     const all = bytes(list.flatMap((l) => l.all));
-    worstGzip = Math.max(worstGzip, early.gzip);
     const readies = list.map((l) => l.ready);
-    worstReady = Math.max(worstReady, spread(readies).median);
+    // The summary is this build's: a base's entry points are only there to compare with.
+    if (build === builds[0]) {
+      worstGzip = Math.max(worstGzip, early.gzip);
+      worstReady = Math.max(worstReady, spread(readies).median);
+    }
     const label = builds.length > 1 ? `${entry} (${build.label})` : entry;
     console.log(
       `${label.padEnd(34)} ${kb(early.raw)} ${kb(early.gzip)} | ${kb(all.raw)} ${kb(all.gzip)} | ${stats(readies)} | ${stats(list.map((l) => l.paint))}`,
