@@ -553,6 +553,8 @@ describe("the module build", () => {
         "src/common/qiv_utils/stock_utils/qiv_static_funs.ts",
         // Its grid shares the tables' scroll handling, not the watch list's table.
         "src/common/qiv_ui_widgets/qiv_tableview/qiv_data_table.tsx",
+        // Its first rows come from the multi-quote; the combined quote's fetcher loads when first asked.
+        "src/common/qiv_utils/request/fetch_comb_hq.ts",
       ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {
@@ -628,17 +630,22 @@ describe("the module build", () => {
       return messagesIn(into);
     };
     // The watch list paints without any message; its first request brings the combined quote with its
-    // heads and rows, and no chart or other answer.
+    // heads and rows, and the multi-quote that comes with the request code, and no chart or other answer.
     expect(loaded("src/zxg/pages/zxg_main_page.tsx")).toEqual([]);
-    const firstRequest = withStatics(
-      all,
-      lateChunk(all, "src/common/qiv_utils/request/request_pb.ts"),
-      withStatics(all, chunkOf(all, "src/zxg/pages/zxg_main_page.tsx"), new Set(shell)),
-    );
+    const firstRequest = withStatics(all, chunkOf(all, "src/zxg/pages/zxg_main_page.tsx"), new Set(shell));
+    for (const s of ["request_pb.ts", "fetch_comb_hq.ts"])
+      withStatics(all, lateChunk(all, `src/common/qiv_utils/request/${s}`), firstRequest);
     expect(messagesIn(firstRequest)).toEqual(
-      ["PBPublicAnsHead", "PBPublicReqHead", "pb_combhq_ans", "pb_combhq_req", "pb_list", "pb_list_head"].map(
-        (m) => `zorerarev.${m}`,
-      ),
+      [
+        "PBPublicAnsHead",
+        "PBPublicReqHead",
+        "pb_combhq_ans",
+        "pb_combhq_req",
+        "pb_list",
+        "pb_list_head",
+        "pb_multihq_ans",
+        "pb_multihq_req",
+      ].map((m) => `zorerarev.${m}`),
     );
     // Pushed quotes are read without message classes, by a reader that loads with the first
     // subscription; the engine's bridge brings no message: each chart request and its answer, the

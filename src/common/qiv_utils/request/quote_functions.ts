@@ -7,7 +7,12 @@ import { loadOnce } from "../../../platform/load_once";
 import type { RequestMap } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
 
-const code = loadOnce(() => import("./request_pb"));
+// These screens ask the combined quote first: its file comes beside the request module, not after it.
+const code = loadOnce(() =>
+  Promise.all([import("./request_pb"), import("./fetch_comb_hq")]).then(([requests]) =>
+    requests.combinedQuote.load().then(() => requests),
+  ),
+);
 
 /** The request module, loading it on the first call. */
 export function loadQuoteFunctions(): Promise<typeof import("./request_pb")> {

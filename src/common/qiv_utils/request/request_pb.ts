@@ -1,7 +1,9 @@
 // Quote functions: the request map goes to the one fetcher for its function name. Each fetcher's file,
-// with the protocol messages it sends and decodes, loads on the first call of one of its functions;
-// the combined quote, which nearly every screen asks first, comes with this file.
-import { fetchComHqData, PBCombHQ } from "./fetch_comb_hq";
+// with the protocol messages it sends and decodes, loads on the first call of one of its functions.
+// The multi-quote, with which the ranking paints, comes with this file; the combined quote loads
+// beside it for the screens that ask it first (`quote_functions.ts`).
+import { loadOnce } from "../../../platform/load_once";
+import { PBMultiHQ } from "./fetch_quotes";
 import type { QuoteFetcher, RequestMap } from "./quote_fetcher";
 import { RequestCallbackData } from "./request_common";
 import {
@@ -20,7 +22,6 @@ const blocks = () => import("./fetch_blocks");
 const charts = () => import("./fetch_charts");
 const hqInfo = () => import("./fetch_hqinfo");
 const l2 = () => import("./fetch_l2");
-const quotes = () => import("./fetch_quotes");
 const samples = () => import("./fetch_samples");
 const sdstat = () => import("./fetch_sdstat");
 const stats = () => import("./fetch_stats");
@@ -32,14 +33,23 @@ const lazy =
   (request) =>
     load().then((m) => pick(m).fetch(request));
 
+/** The combined quote's code: once it is there, a request goes out without waiting a turn. */
+export const combinedQuote = loadOnce(() => import("./fetch_comb_hq"));
+
+/** Combined quotes of an explicit list of securities. */
+const fetchComHqData = (request: RequestMap) => {
+  const code = combinedQuote.loaded;
+  return code ? code.fetchComHqData(request) : combinedQuote.load().then((m) => m.fetchComHqData(request));
+};
+
 /** The 22 quote functions and their fetchers, in the order their names are tried. */
 const QUOTE_FETCHERS: readonly (readonly [string, Fetcher])[] = [
-  [PBCombHQ.funcName, PBCombHQ.fetch as Fetcher],
+  ["REDavo.PBCombHQ", fetchComHqData as Fetcher],
   ["REDavo.PBHYStat", lazy(blocks, (m) => m.PBHYStat)],
   ["REDavo.PBGetSeatQuery", lazy(warnSearch, (m) => m.PBGetSeatQuery)],
   ["REDavo.PBSample", lazy(samples, (m) => m.PBSample)],
   ["REDavo.PBSampleMore", lazy(samples, (m) => m.PBSampleMore)],
-  ["REDavo.PBMultiHQ", lazy(quotes, (m) => m.PBMultiHQ)],
+  [PBMultiHQ.funcName, PBMultiHQ.fetch as Fetcher],
   ["REDavo.PBDeepWarn", lazy(warnSearch, (m) => m.PBDeepWarn)],
   ["REDavo.PBSdstat", lazy(sdstat, (m) => m.PBSdstat)],
   ["REDavo.PBHQInfo", lazy(hqInfo, (m) => m.PBHQInfo)],

@@ -170,6 +170,8 @@ describe("first load and columns", () => {
     const release = holdFirstAnswer(h, { "6": "9.00" });
     const load = m.setGroupName("ZXG_ALL");
     await settle();
+    // The first answer is held once the request code has loaded and asked it.
+    if (rows.length > 0) await vi.waitFor(() => expect(h.quoteCalls("REDavo.PBCombHQ")).toHaveLength(1));
     expect(m.firstRowsSettled).toBe(rows.length === 0);
     release();
     await load;

@@ -195,10 +195,6 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     this.orientation =
       params.isLandscape === true ? QivDeviceOrientation.landscape : QivDeviceOrientation.portrait;
     this.openParams = getOpenParams(params);
-    // The request layer loads a quote function's code on its first call: the ranking's own comes
-    // now, while the page reads its settings, rather than after the first refresh has begun.
-    if (options.send === undefined)
-      void import("../../../../../common/qiv_utils/request/fetch_quotes").catch(() => undefined);
     // Chosen at once from the options as configured, and again once the stored order is applied.
     this.selectedModel = this.findInitialSelectedModel();
     // A list of a plate's members has its plate's domain once the conversion's code is there.
