@@ -24,7 +24,7 @@ import { entryLoaded, lazyBuilder, preloadEntry, whenEntryLoaded } from "../../.
 import { useListenable, useMaybeProvided } from "../../../../toolkit/provider";
 import { disposableTimeout } from "../../../../toolkit/qiv_timer";
 import { QuarterTurn } from "../../../../toolkit/quarter_turn";
-import { QivVisibilityDetactor } from "../../../../toolkit/visibility/qiv_visibility_detector";
+import type { QivVisibilityDetactorProps } from "../../../../toolkit/visibility/qiv_visibility_detector";
 import type { QivZdfbBarViewProps } from "../zdfb/qiv_zdfb_bar_view";
 import { QivStocklistMenuPosition } from "./model/qiv_stocklist_config_model";
 import { QivStocklistDetailModel, type QivStocklistDetailModelBase } from "./model/qiv_stocklist_model";
@@ -90,6 +90,16 @@ function modeFirstParts(vm: QivStockListState["vm"]): unknown[] {
   else if (vm.reqType === QivStocklistReqType.hyzgNow) parts.push(hyzgnowCellItem);
   return parts;
 }
+
+/**
+ * The view's shown and dismissed reports. The page the host opens runs from its first build, so their
+ * code comes once its rows are painted; a list inside another page starts with its first report.
+ */
+const visibilityDetector = lazyBuilder<QivVisibilityDetactorProps>(() =>
+  import("../../../../toolkit/visibility/qiv_visibility_detector").then(
+    (m) => (p: QivVisibilityDetactorProps) => <m.QivVisibilityDetactor {...p} />,
+  ),
+);
 
 /** The longest the first build waits for the first rows; a slower answer finds the page built without them. */
 const FIRST_ROWS_WAIT_MS = 250;
@@ -171,6 +181,7 @@ export function QivHqdgStockList(p: QivHqdgStockListProps) {
     nativeParams?: unknown;
   } | null;
   const start = p.startParams ?? (isRecord(manager?.nativeParams) ? manager.nativeParams : {});
+  const shownAtOnce = p.startParams !== undefined && p.startParams !== null;
   const state = useQivBaseWidget(() => {
     let s: QivStockListState | null = null;
     // The loading indicator is the page's: it shows while the view model says so.
@@ -178,26 +189,36 @@ export function QivHqdgStockList(p: QivHqdgStockListProps) {
       p.config,
       start,
       { loading: { show: () => s?.vm.updateList(), hide: () => s?.vm.updateList() } },
-      { shownAtOnce: p.startParams !== undefined && p.startParams !== null },
+      { shownAtOnce },
     );
     return s;
   });
   const t = useUiCommonConfig();
   const root = useRef<HTMLDivElement | null>(null);
   const size = useElementSize(root);
+  const [watching, watch] = useReducer(() => true, !shownAtOnce);
+  useEffect(() => {
+    if (watching) return;
+    const later = afterFirstPaint(watch);
+    return () => later.dispose();
+  }, [watching]);
   return (
     <div
       ref={root}
       data-testid="qiv-hqdg-stock-list"
       style={{ background: colorToCss(t.fillBase), width: "100%", height: "100%", position: "relative" }}
     >
-      <QivVisibilityDetactor
-        onShow={() => state.onShow()}
-        onDismiss={() => state.onDismiss()}
-        style={{ width: "100%", height: "100%" }}
-      >
-        <StockListContent state={state} pageWidth={size.width} />
-      </QivVisibilityDetactor>
+      <StockListContent state={state} pageWidth={size.width} />
+      {/* The page's box, watched from an empty layer over it: the content is built once, whenever it comes. */}
+      {watching ? (
+        <div aria-hidden style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+          {visibilityDetector({
+            onShow: () => state.onShow(),
+            onDismiss: () => state.onDismiss(),
+            style: { width: "100%", height: "100%" },
+          })}
+        </div>
+      ) : null}
     </div>
   );
 }
