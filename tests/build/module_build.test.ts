@@ -141,7 +141,7 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/hqdg/gb_card/qiv_stock_list/list/qiv_stock_list_entries.tsx",
       "src/common/qiv_utils/request/fetch_quotes.ts",
     ],
-    203.5,
+    PAINT_GZIP_GOAL,
   ],
 ];
 
@@ -555,6 +555,8 @@ describe("the module build", () => {
         "src/common/qiv_ui_widgets/qiv_tableview/qiv_data_table.tsx",
         // Its first rows come from the multi-quote; the combined quote's fetcher loads when first asked.
         "src/common/qiv_utils/request/fetch_comb_hq.ts",
+        // The page the host opens runs from its first build; it hears its view's reports once painted.
+        "src/toolkit/visibility/qiv_visibility_detector.tsx",
       ],
     ],
   ])("builds %s without what it shows only later", (_page, sources, later) => {

@@ -204,6 +204,17 @@ describe("the ranking list page", () => {
     expect(built()).toBe(true);
   });
 
+  it("as the page the host opens, starts its list and watches its view once painted", async () => {
+    const view = render(
+      <QivHqdgStockList
+        config={{ uiDataKey: { openStockList: { directOpenParams: { usedMarketOption: OPTIONS(2) } } } }}
+        startParams={{}}
+      />,
+    );
+    await expect.poll(rankingRequests, { timeout: 10000 }).toBeGreaterThan(0);
+    await vi.waitFor(() => expect(view.container.querySelector("[data-detactor-key]")).not.toBeNull());
+  });
+
   it.each([
     [true, "starts its list"],
     [false, "waits for its view to report itself shown"],
