@@ -59,8 +59,8 @@ const BRIDGE = [
   "src/hqdg/gb_card/qiv_stock_list/list/vm/qiv_data_convert.ts",
 ];
 
-/** The watch list's page and what its first build fetches before it paints. */
-const WATCH_LIST = ["src/zxg/pages/zxg_main_page.tsx", "src/toolkit/mouse_drag_scroll.ts"];
+/** The watch list's page (its grid's mouse scrolling loads once the first content is painted). */
+const WATCH_LIST = ["src/zxg/pages/zxg_main_page.tsx"];
 
 /**
  * What a chart's first request loads, before the chart's frame paints: the wire's code with the
@@ -85,9 +85,9 @@ const PAINT_GZIP_GOAL = 200;
  * a registration in the shell fits.
  */
 const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
-  // The watch lists paint once their settings and groups are read, with the grid's mouse scrolling
-  // fetched by then; the quote functions load for the first request once the first content is on screen.
-  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], 189.5],
+  // The watch lists paint once their settings and groups are read; the quote functions load for the
+  // first request once the first content is on screen.
+  ["the watch list", [...WATCH_LIST, "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx"], 189],
   [
     "the fund watch list",
     [
@@ -95,10 +95,10 @@ const ENTRY_GZIP_LIMITS: readonly [string, readonly string[], number][] = [
       "src/zxg/widgets/zxg_main/qiv_zxg_index_widget.tsx",
       "src/zxg/widgets/zxg_main/data/qiv_zxg_fund_colids.ts",
     ],
-    190,
+    189.5,
   ],
-  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx", ...WATCH_LIST.slice(1)], 188],
-  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx", ...WATCH_LIST.slice(1)], 190],
+  ["the futures watch list", ["src/zxg/pages/zxg_futures_page.tsx"], 187.5],
+  ["the landscape watch list", ["src/zxg/pages/zxg_landscape_page.tsx"], 189.5],
   // The quote page paints its tabs and its opening chart with the chart's first request under way; the
   // order side of its security (the order book, or a future's ticks) joins after that paint.
   ["the quote page", ["src/hqgg/gg/vc/hqgg.tsx", ...BRIDGE, ...CHART_REQUEST], 188.5],
