@@ -358,11 +358,9 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
     v?.measure();
   }, [v, heights]);
   const overscan = o.overscan ?? 4;
-  // Before the virtualiser is there, the list shows the rows in view only: the overscan below them
-  // comes with the virtualiser, once the page has painted.
   const items = v
     ? v.getVirtualItems()
-    : firstWindow(o.rows.rowCount, height, o.before ?? 0, boxHeight, 0).map((it) => ({
+    : firstWindow(o.rows.rowCount, height, o.before ?? 0, boxHeight, overscan).map((it) => ({
         ...it,
         key: o.rows.rowKey ? o.rows.rowKey(it.index) : it.index,
       }));

@@ -53,8 +53,8 @@ it("shows the top window at once, loads the virtualiser with the first scroll up
   await new Promise((r) => setTimeout(r, 100));
   expect(box.getAttribute("data-measured")).toBe("no");
   noFrames.mockRestore();
-  // Rows 0-3 show below the 30 px head, the overscan comes with the virtualiser; the height is all rows'.
-  expect(shown()).toEqual([0, 1, 2, 3]);
+  // Rows 0-3 show below the 30 px head, one more is the overscan; the height is all rows'.
+  expect(shown()).toEqual([0, 1, 2, 3, 4]);
   expect(document.querySelector('[data-row="1"]')?.getAttribute("data-top")).toBe("20");
   expect(box.getAttribute("data-total")).toBe("20000");
   expect(box.getAttribute("data-measured")).toBe("no");

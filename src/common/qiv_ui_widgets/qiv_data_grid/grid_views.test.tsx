@@ -95,10 +95,6 @@ describe("market grid", () => {
 
   it("builds the cells it shows, an empty head where a builder gives none", () => {
     render(grid());
-    // A box that holds all three rows.
-    const box = screen.getByTestId("qiv-data-grid");
-    sized(box, 375, 400, 630, 150);
-    act(() => FakeResizeObserver.resize(375, 400, box));
     expect(screen.getByText("row2")).toBeTruthy();
     expect(screen.getByText("1:3")).toBeTruthy();
     expect(document.querySelector('[data-column="14"]')?.textContent).toBe("");
