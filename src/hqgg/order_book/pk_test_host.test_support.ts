@@ -130,7 +130,8 @@ export function serve(
  */
 export async function loadOrderSideFetchers(): Promise<void> {
   await Promise.all([
-    import("../../common/qiv_utils/request/request_pb"),
+    // Through the screens' own loader, so that a module's first request goes out at once.
+    import("../../common/qiv_utils/request/quote_functions").then((m) => m.loadQuoteFunctions()),
     import("../../common/qiv_utils/request/fetch_hqinfo"),
     import("../../common/qiv_utils/request/fetch_l2"),
     import("../../common/qiv_utils/protocol/generated/protocol_basehq/pb_hqinfo_ans"),
