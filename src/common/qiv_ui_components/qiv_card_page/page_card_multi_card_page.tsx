@@ -121,7 +121,23 @@ function useListPlaces(list: RefObject<HTMLDivElement | null>, pieces: string): 
     if (typeof ResizeObserver !== "function") return;
     const observer = new ResizeObserver(measure);
     for (const child of Array.from(el.children)) observer.observe(child);
-    return () => observer.disconnect();
+    // A run replaces its placeholder once its top is known: the new element must be watched too, or a
+    // run that changes height as its cards are measured leaves the runs below it at stale tops.
+    const swaps =
+      typeof MutationObserver === "function"
+        ? new MutationObserver((records) => {
+            for (const r of records) {
+              for (const n of Array.from(r.removedNodes)) if (n instanceof Element) observer.unobserve(n);
+              for (const n of Array.from(r.addedNodes)) if (n instanceof Element) observer.observe(n);
+            }
+            measure();
+          })
+        : null;
+    swaps?.observe(el, { childList: true });
+    return () => {
+      swaps?.disconnect();
+      observer.disconnect();
+    };
   }, [list, pieces]);
   return places;
 }

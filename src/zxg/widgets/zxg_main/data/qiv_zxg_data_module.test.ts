@@ -17,6 +17,7 @@ import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../../../common/qiv_utils/protocol";
 import { loadPushDecoder, subscribeStockMap } from "../../../../common/qiv_utils/request/push_subscription";
+import { loadQuoteFunctions } from "../../../../common/qiv_utils/request/quote_functions";
 import { base64_encode } from "../../../../platform/wire/base64";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { FIRST_QUOTES_WAIT_MS } from "./zxg_group_loads";
@@ -241,7 +242,27 @@ describe("group rows", () => {
     expect([m.groupName, keys(m)]).toEqual(["g2", ["609000", "609001"]]);
   });
 
+  it("a page closed while its code conversion waits changes no group", async () => {
+    const { h, m } = await prepared({ groups: { ZXG_ALL: codesOf(3) } });
+    const quotes = h.quotes.get("REDavo.PBCombHQ")!;
+    let release = () => {};
+    h.quote("REDavo.PBCombHQ", (req) =>
+      req.strFuncData.codeList?.[0] === "999999"
+        ? new Promise((r) => (release = () => r(quotes(req))))
+        : quotes(req),
+    );
+    await m.setGroupName("ZXG_ALL");
+    await settle();
+    const before = h.calls("qivGetZxgFzStockInfo").length;
+    m.dispose();
+    release();
+    await settle(20);
+    expect(h.calls("qivGetZxgFzStockInfo")).toHaveLength(before);
+  });
+
   it("asks the count, names, list and pinned count together, then the clock, the breed types and the first window's quotes together", async () => {
+    // The request goes out at once only with the quote code there, as it is after the first tests.
+    await loadQuoteFunctions();
     const { h, m } = await prepared({ broker: { ZXGZSTVIEW: "1" }, groups: { ZXG_ALL: codesOf(40) } });
     const held: (() => void)[] = [];
     const hold = (name: string) => {

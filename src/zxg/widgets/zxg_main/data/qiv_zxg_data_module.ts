@@ -1173,7 +1173,11 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     if ((await readDataFromDisk(dayKey)) === q) return;
     const rows = this.dataList.map((r) => rowStock(r));
     const { qivConvertBJCode } = await groupWrites();
-    if (!(await qivConvertBJCode(rows, await this.hostGroupName()))) return;
+    const groupName = await this.hostGroupName();
+    // The writes' code can arrive after the page is gone: a closed page changes no group.
+    if (this.isDisposed) return;
+    if (!(await qivConvertBJCode(rows, groupName))) return;
+    if (this.isDisposed) return;
     this.groupName = this._groupName;
     await saveDataToDisk(dayKey, q);
     const hide = (readInt((await readDataFromDisk("hideZXGCONVERTBJCODEDAILOG")) ?? "0") ?? 0) >= 1;
