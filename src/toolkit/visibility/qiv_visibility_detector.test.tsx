@@ -61,4 +61,24 @@ describe("QivVisibilityDetactor", () => {
     render(card());
     expect(log).toEqual(["show"]);
   });
+
+  it.each([
+    // shown before the detector came, first fractions, reports
+    [true, [0, 1], ["dismiss", "show"]],
+    [true, [0.5, 0], ["show", "dismiss"]],
+    [false, [0, 1], ["show"]],
+  ])("shown before it came (%s), with fractions %j, reports %j", (shownBefore, fractions, reports) => {
+    render(
+      <QivVisibilityDetactor
+        shownBefore={shownBefore}
+        onShow={() => log.push("show")}
+        onDismiss={() => log.push("dismiss")}
+        child={<span>page</span>}
+      />,
+    );
+    // Nothing is reported before the box is measured.
+    expect(log).toEqual([]);
+    for (const r of fractions) act(() => FakeIntersectionObserver.show(r));
+    expect(log).toEqual(reports);
+  });
 });
