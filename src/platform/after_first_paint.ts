@@ -113,6 +113,40 @@ export function afterFirstPaint(
   };
 }
 
+/**
+ * Runs `run` once what the page has just committed is on screen, without waiting for the paint
+ * report, which comes 20-40 ms after the frame is presented: in a task after the build of the frame
+ * that follows the one painting it (Chromium begins that frame once the one before was drawn). Call it
+ * right after the commit. Without frames it runs in the next task; disposed first, it never runs.
+ */
+export function afterCommittedFrame(run: () => unknown): { dispose(): void } {
+  let disposed = false;
+  let release: () => void = () => undefined;
+  const go = () => {
+    if (!disposed) run();
+  };
+  const task = () => {
+    const id = setTimeout(go, 0);
+    release = () => clearTimeout(id);
+  };
+  if (typeof requestAnimationFrame !== "function") task();
+  else {
+    // The first callback runs in the frame that paints the commit, the second in the one after.
+    const painting = requestAnimationFrame(() => {
+      const next = requestAnimationFrame(task);
+      release = () => cancelAnimationFrame(next);
+    });
+    release = () => cancelAnimationFrame(painting);
+  }
+  return {
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      release();
+    },
+  };
+}
+
 /** Settles when `afterFirstPaint` would run: for a load that waits, in call order, behind the first content. */
 export function firstPaintPassed(timing: AfterPaintTiming = AFTER_FIRST_CONTENT): Promise<void> {
   return new Promise((done) => {
