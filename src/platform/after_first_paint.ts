@@ -115,28 +115,31 @@ export function afterFirstPaint(
 
 /**
  * Runs `run` once what the page has just committed is on screen, without waiting for the paint
- * report, which comes 20-40 ms after the frame is presented: in a task after the build of the frame
- * that follows the one painting it (Chromium begins that frame once the one before was drawn). Call it
- * right after the commit. Without frames it runs in the next task; disposed first, it never runs.
+ * report, which comes 20-40 ms after the frame is presented: in the second frame after the one that
+ * paints it (Chromium begins a frame only once the one before was drawn, so this leaves a frame to
+ * spare). It runs in the frame's callback, not in a task after it: Chromium holds a loading page's
+ * timers and posted messages back until its paint report. Call it right after the commit. Without
+ * frames it runs in the next task; disposed first, it never runs.
  */
 export function afterCommittedFrame(run: () => unknown): { dispose(): void } {
   let disposed = false;
   let release: () => void = () => undefined;
-  const go = () => {
-    if (!disposed) run();
-  };
-  const task = () => {
-    const id = setTimeout(go, 0);
+  if (typeof requestAnimationFrame !== "function") {
+    const id = setTimeout(() => {
+      if (!disposed) run();
+    }, 0);
     release = () => clearTimeout(id);
-  };
-  if (typeof requestAnimationFrame !== "function") task();
-  else {
-    // The first callback runs in the frame that paints the commit, the second in the one after.
-    const painting = requestAnimationFrame(() => {
-      const next = requestAnimationFrame(task);
-      release = () => cancelAnimationFrame(next);
-    });
-    release = () => cancelAnimationFrame(painting);
+  } else {
+    // Frame by frame: the one painting the commit, the one after it, then the next.
+    const frame = (left: number) => {
+      const id = requestAnimationFrame(() => {
+        if (disposed) return;
+        if (left > 0) frame(left - 1);
+        else run();
+      });
+      release = () => cancelAnimationFrame(id);
+    };
+    frame(2);
   }
   return {
     dispose() {
