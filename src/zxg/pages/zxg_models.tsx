@@ -60,8 +60,7 @@ export function ZxgPageColumn({
   useLayoutEffect(() => {
     if (prepared) firstContentCommitted();
   }, [prepared]);
-  if (!prepared)
-    return <div data-testid={testId} data-ready="0" style={{ height: "100%", background }} />;
+  if (!prepared) return <div data-testid={testId} data-ready="0" style={{ height: "100%", background }} />;
   return (
     <ZxgModelsProvider vm={vm}>
       <div

@@ -2,11 +2,7 @@
 // first request (or when a screen asks for it ahead), so that the page's first picture does not wait
 // for the protocol runtime and the combined quote's messages.
 
-import {
-  afterCommittedFrame,
-  firstPaintPassed,
-  ON_FIRST_CONTENT,
-} from "../../../platform/after_first_paint";
+import { afterCommittedFrame, firstPaintPassed, ON_FIRST_CONTENT } from "../../../platform/after_first_paint";
 import { loadOnce } from "../../../platform/load_once";
 import type { RequestMap } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
