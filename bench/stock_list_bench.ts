@@ -45,8 +45,8 @@ type ScreenWindow = {
   /** The ranking's first request reached the host; its answer reached the screen. */
   __requestAt?: number;
   __answerAt?: number;
-  /** Long tasks: start (ms since the epoch) and duration. */
-  __longTasks?: [number, number][];
+  /** The longest the thread was busy without a break from the answer to the painted row. */
+  __busiest?: number;
   __rowAt?: number;
   __paintAt?: number;
   __frames?: { start(): void; stop(): { frames: number[]; maxRows: number } };
@@ -74,7 +74,22 @@ const GRID = '[data-testid="stocklist-main-grid"]';
 const WATCH_SCREEN = `(() => {
   const w = window;
   const now = () => performance.timeOrigin + performance.now();
+  // From the answer to the painted row, a loop of messages and the row check's animation frames note
+  // each break between tasks: the longest stretch between two is the longest task (the first build),
+  // of any length, where the browser reports only tasks of 50 ms or more.
+  let beatAt = 0;
+  const beat = () => {
+    const t = now();
+    if (beatAt > 0 && t - beatAt > (w.__busiest ?? 0)) w.__busiest = t - beatAt;
+    beatAt = t;
+  };
+  const pings = new MessageChannel();
+  pings.port1.onmessage = () => {
+    beat();
+    if (w.__rowAt === undefined) pings.port2.postMessage(0);
+  };
   const check = () => {
+    if (w.__answerAt !== undefined) beat();
     const cells = document.querySelectorAll('${GRID} [data-grid-row] [data-grid-cell]:not([data-grid-cell="0"])');
     for (const c of cells)
       if (/[1-9]/.test(c.textContent || "") && c.checkVisibility({ visibilityProperty: true })) { w.__rowAt = now(); return; }
@@ -82,7 +97,7 @@ const WATCH_SCREEN = `(() => {
   };
   ${watchStartMessage(
     "requestAnimationFrame(check);",
-    `if (w.__requestAt !== undefined && w.__answerAt === undefined && typeof text === "string" && text.includes("KEY_DATA")) w.__answerAt = now();`,
+    `if (w.__requestAt !== undefined && w.__answerAt === undefined && typeof text === "string" && text.includes("KEY_DATA")) { w.__answerAt = now(); w.__busiest = 0; beat(); pings.port2.postMessage(0); }`,
   )}
   // In the host's page: when the ranking's request reaches the host, noted on the screen's window.
   if (w.parent === w)
@@ -92,11 +107,6 @@ const WATCH_SCREEN = `(() => {
       if (s && s.__requestAt === undefined && typeof t === "string" && t.includes("PBMultiHQ")) s.__requestAt = now();
     }, true);
   ${watchFirstPaint("__paintAt")}
-  // Long tasks (start, duration): the longest one between the answer and the painted row is the first build.
-  w.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__longTasks.push([performance.timeOrigin + e.startTime, e.duration]);
-  }).observe({ type: "longtask" });
   ${recordFrames("__frames")}
 })();`;
 
@@ -158,36 +168,21 @@ async function openBuild(
         const phases = [w.__requestAt, w.__answerAt, at].map((t, i, all) =>
           t === undefined ? Number.NaN : t - (i === 0 ? (w.__startAt as number) : (all[i - 1] ?? Number.NaN)),
         );
-        return [at - w.__startAt, at - w.performance.timeOrigin, phases];
+        return [at - w.__startAt, at - w.performance.timeOrigin, phases, w.__busiest ?? Number.NaN];
       },
       [id, moment] as const,
       { timeout: 30000 },
     );
-    const [fromStart, fromLoad, phases] = (await t.jsonValue()) as [number, number, number[]];
-    if (moment === "__rowAt") phases.push(await firstBuildMs(id));
+    const [fromStart, fromLoad, phases, busiest] = (await t.jsonValue()) as [
+      number,
+      number,
+      number[],
+      number,
+    ];
+    if (moment === "__rowAt") phases.push(busiest);
     const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
     if (!frame) throw new Error("no frame");
     return { id, frame, firstMs: fromStart, fromLoad, phases };
-  };
-  /** The longest task from the answer to the painted row, once its report is in; NaN when none is long. */
-  const firstBuildMs = async (id: string) => {
-    const longest = () =>
-      page.evaluate((sid) => {
-        const f = document.querySelector<HTMLIFrameElement>(`iframe[data-screen-id="${sid}"]`);
-        const w = f?.contentWindow as ScreenWindow | null | undefined;
-        const from = w?.__answerAt;
-        const to = w?.__rowAt;
-        if (!w || from === undefined || to === undefined) return Number.NaN;
-        const inside = (w.__longTasks ?? []).filter(([at]) => at >= from && at < to).map(([, ms]) => ms);
-        return inside.length > 0 ? Math.max(...inside) : Number.NaN;
-      }, id);
-    // Long tasks are reported a moment after they end.
-    for (let i = 0; i < 10; i++) {
-      const ms = await longest();
-      if (!Number.isNaN(ms)) return ms;
-      await page.waitForTimeout(20);
-    }
-    return Number.NaN;
   };
   const closeAll = () => page.evaluate(() => window.stockListBench.closeAll());
   const cases = firstOnly ? CASES.slice(0, 1) : CASES;
@@ -373,7 +368,7 @@ function printBuild(f: Figures): void {
     "  from the start message to the ranking's request reaching the host (entry point, screen boot, settings reads, request)",
     "  from there to its answer reaching the screen (the simulated host's answer, on the screen's thread)",
     "  from there to the first painted row (decode, side data, first build, paint)",
-    "    its longest task (the first build; a long task of 50 ms or more, else none)",
+    "    its longest task (the first build)",
   ].entries())
     printRounds(what, f.phases[k] ?? [], 1, " ms");
   printRounds("screen page's start to the plain entry point's first paint", f.fromLoadPlain, 1, " ms");

@@ -1,8 +1,14 @@
 // The virtualiser's code, loaded apart from the lists that use it: a list paints its first window
 // without it (see virtual_rows.ts).
-import { defaultRangeExtractor, type Range } from "@tanstack/react-virtual";
+import { defaultRangeExtractor, type Range, type Virtualizer } from "@tanstack/react-virtual";
+import type { Disposable } from "./disposable";
+import { nextFrame, QivTimeout } from "./qiv_timer";
 
 export { defaultRangeExtractor, elementScroll, Virtualizer } from "@tanstack/react-virtual";
+
+type OnFrame = (left: number, top: number) => void;
+
+const SCROLL_REST_MS = 150;
 
 /**
  * The rows of a range and its overscan, which while it scrolls lies ahead of the scroll: behind it one
@@ -42,4 +48,71 @@ export class SteadyWindow {
     for (let i = out[0] - 1; missing > 0 && i >= 0; i--, missing--) out.unshift(i);
     return out;
   }
+}
+
+type OffsetCallback = (offset: number, isScrolling: boolean) => void;
+
+/** Scroll offsets read once a frame (a frame may carry several scroll events), then handed on. */
+function frameOffset(onFrame: { current: OnFrame | null | undefined }) {
+  return (instance: Virtualizer<HTMLElement, Element>, cb: OffsetCallback) => {
+    const el = instance.scrollElement;
+    if (!el) return;
+    let frame: Disposable | null = null;
+    const rest = new QivTimeout();
+    const read = (isScrolling: boolean) => {
+      frame?.dispose();
+      frame = null;
+      const top = el.scrollTop;
+      onFrame.current?.(el.scrollLeft, top);
+      cb(top, isScrolling);
+    };
+    const onScroll = () => {
+      frame ??= nextFrame(() => read(true));
+      rest.start(SCROLL_REST_MS, () => read(false));
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    // Scrolled before the virtualiser was there: the owner hears of it in the next frame.
+    if (el.scrollTop !== 0 || el.scrollLeft !== 0) frame = nextFrame(() => read(false));
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      frame?.dispose();
+      rest.cancel();
+    };
+  };
+}
+
+/** The box's size; a box not laid out yet counts as 1 px high, so its first rows are built. */
+function boxRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  const el = instance.scrollElement;
+  if (!el) return;
+  const report = () => cb({ width: Math.max(1, el.clientWidth), height: Math.max(1, el.clientHeight) });
+  report();
+  if (typeof ResizeObserver !== "function") return;
+  const observer = new ResizeObserver(report);
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+/**
+ * The virtualiser's watchers of a list's box: its offsets read once a frame (handed to `onFrame` too)
+ * and its size; for recycled rows, a steady window and its size watcher that resets it.
+ */
+export function boxWatchers(
+  onFrame: { current: OnFrame | null | undefined },
+  direction: () => "forward" | "backward" | null,
+) {
+  const steady = new SteadyWindow();
+  return {
+    offset: frameOffset(onFrame),
+    rect: boxRect,
+    steadyRect: ((instance, cb) =>
+      boxRect(instance, (rect) => {
+        steady.reset();
+        cb(rect);
+      })) as typeof boxRect,
+    steadyIndexes: (range: Range) => steady.indexes(range, (r) => scrollRange(r, direction())),
+  };
 }

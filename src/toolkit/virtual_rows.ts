@@ -5,13 +5,11 @@
 // loads after the page's first paint (or with a list's first scroll before it): until it is there, a
 // list shows the window at its top, the rows the virtualiser would show there.
 
-import type { Range, Virtualizer, VirtualizerOptions } from "@tanstack/react-virtual";
+import type { Virtualizer, VirtualizerOptions } from "@tanstack/react-virtual";
 import { type Key, type RefObject, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { afterFirstPaint } from "../platform/after_first_paint";
 import { loadOnce } from "../platform/load_once";
-import type { Disposable } from "./disposable";
-import { nextFrame, QivTimeout } from "./qiv_timer";
 
 type Core = typeof import("./virtual_core");
 
@@ -97,8 +95,6 @@ export interface VirtualRows {
   measureRow: ((el: Element | null) => void) | null;
 }
 
-const SCROLL_REST_MS = 150;
-
 /**
  * Slot keys for recycled rows: rows still shown keep theirs, a row that enters takes the lowest slot a
  * leaving row freed, so no more slots exist than rows shown at once.
@@ -124,52 +120,6 @@ export class RowSlots {
     this.slotOf = next;
     return out;
   }
-}
-
-type OffsetCallback = (offset: number, isScrolling: boolean) => void;
-
-/** Scroll offsets read once a frame (a frame may carry several scroll events), then handed on. */
-function frameOffset(onFrame: { current: VirtualRowsOptions["onFrame"] }) {
-  return (instance: Virtualizer<HTMLElement, Element>, cb: OffsetCallback) => {
-    const el = instance.scrollElement;
-    if (!el) return;
-    let frame: Disposable | null = null;
-    const rest = new QivTimeout();
-    const read = (isScrolling: boolean) => {
-      frame?.dispose();
-      frame = null;
-      const top = el.scrollTop;
-      onFrame.current?.(el.scrollLeft, top);
-      cb(top, isScrolling);
-    };
-    const onScroll = () => {
-      frame ??= nextFrame(() => read(true));
-      rest.start(SCROLL_REST_MS, () => read(false));
-    };
-    el.addEventListener("scroll", onScroll, { passive: true });
-    // Scrolled before the virtualiser was there: the owner hears of it in the next frame.
-    if (el.scrollTop !== 0 || el.scrollLeft !== 0) frame = nextFrame(() => read(false));
-    return () => {
-      el.removeEventListener("scroll", onScroll);
-      frame?.dispose();
-      rest.cancel();
-    };
-  };
-}
-
-/** The box's size; a box not laid out yet counts as 1 px high, so its first rows are built. */
-function boxRect(
-  instance: Virtualizer<HTMLElement, Element>,
-  cb: (rect: { width: number; height: number }) => void,
-) {
-  const el = instance.scrollElement;
-  if (!el) return;
-  const report = () => cb({ width: Math.max(1, el.clientWidth), height: Math.max(1, el.clientHeight) });
-  report();
-  if (typeof ResizeObserver !== "function") return;
-  const observer = new ResizeObserver(report);
-  observer.observe(el);
-  return () => observer.disconnect();
 }
 
 type ListOptions = Omit<VirtualizerOptions<HTMLElement, Element>, "onChange" | "scrollToFn">;
@@ -306,27 +256,14 @@ function useBoxHeight(el: RefObject<HTMLElement | null>, watch: boolean): number
 export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
   const onFrame = useRef(o.onFrame);
   onFrame.current = o.onFrame;
-  const [observeOffset] = useRefOnce(() => frameOffset(onFrame));
   const slots = useRef<RowSlots | null>(null);
   const rendered = useRef<Rendered>({ first: 0, end: 0, inFrame: false });
   const made = useRef<Virtualizer<HTMLElement, Element> | null>(null);
-  const [steady] = useRefOnce(() => {
-    // Made with the virtualiser, whose code it comes with.
-    let w: InstanceType<Core["SteadyWindow"]> | null = null;
-    return {
-      indexes: (range: Range) => {
-        const core = coreCode.loaded;
-        if (!core) return [];
-        w ??= new core.SteadyWindow();
-        return w.indexes(range, (r) => core.scrollRange(r, made.current?.scrollDirection ?? null));
-      },
-      rect: ((instance, cb) =>
-        boxRect(instance, (rect) => {
-          w?.reset();
-          cb(rect);
-        })) as typeof boxRect,
-    };
-  });
+  // The virtualiser's watchers of the box come with its code.
+  const watchers = useRef<ReturnType<Core["boxWatchers"]> | null>(null);
+  if (watchers.current === null && coreCode.loaded)
+    watchers.current = coreCode.loaded.boxWatchers(onFrame, () => made.current?.scrollDirection ?? null);
+  const w = watchers.current;
   const { rowHeight, heightOf } = o;
   const height = (i: number) => {
     const h = heightOf ? heightOf(i) : rowHeight;
@@ -340,9 +277,10 @@ export function useVirtualRows(o: VirtualRowsOptions): VirtualRows {
       overscan: o.overscan ?? 4,
       scrollMargin: o.before ?? 0,
       getItemKey: o.rows.rowKey ? (i) => (o.rows.rowKey as (row: number) => Key)(i) : undefined,
-      observeElementOffset: observeOffset,
-      observeElementRect: o.recycle ? steady.rect : boxRect,
-      ...(o.recycle ? { rangeExtractor: steady.indexes } : {}),
+      // Without the code the virtualiser is not made, and these are not called.
+      observeElementOffset: w?.offset ?? noWatch,
+      observeElementRect: (o.recycle ? w?.steadyRect : w?.rect) ?? noWatch,
+      ...(o.recycle && w ? { rangeExtractor: w.steadyIndexes } : {}),
     },
     o.renderAhead === true,
     rendered,
@@ -415,8 +353,4 @@ function heightsSignature(count: number, rowHeight: number, height: ((i: number)
   return `${rowHeight}|${count}|${sum}|${weighted}`;
 }
 
-function useRefOnce<T>(make: () => T): [T] {
-  const ref = useRef<{ value: T } | null>(null);
-  ref.current ??= { value: make() };
-  return [ref.current.value];
-}
+const noWatch = () => undefined;

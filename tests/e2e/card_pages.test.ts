@@ -126,4 +126,31 @@ describe("card pages", () => {
     },
     120000,
   );
+  it("keeps the cards in view built when a card above them grows", async () => {
+    const { frame: f } = await openCardPage("cards/card_list", "red", "android");
+    await f.waitForSelector('[data-run-first="8"] > [data-index]', { timeout: 20000 });
+    // A card of the first run grows well past its guessed height, as when its content arrives.
+    await f.$eval('[data-run-first="1"] > [data-index="0"]', (el) => {
+      const tall = document.createElement("div");
+      tall.style.height = "3000px";
+      el.appendChild(tall);
+    });
+    const blank: number[] = [];
+    for (let step = 0; step < 10; step++) {
+      await f.$eval('[data-testid="page-multi-card"]', (el) => el.scrollBy(0, el.clientHeight));
+      // A frame for the virtualiser to follow the scroll.
+      await f.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      const at = await f.$eval('[data-testid="page-multi-card"]', (el) => {
+        const box = el.getBoundingClientRect();
+        const run = el.querySelector('[data-run-first="8"]') as HTMLElement;
+        const inView = (b: DOMRect) => b.bottom > box.top + 1 && b.top < box.bottom - 1;
+        if (!inView(run.getBoundingClientRect())) return -1;
+        const shown = Array.from(run.children).some((r) => inView(r.getBoundingClientRect()));
+        return shown ? -1 : el.scrollTop;
+      });
+      if (at >= 0) blank.push(at);
+    }
+    expect(blank).toEqual([]);
+    await session.page.evaluate(() => window.qivPlayground.closeAll());
+  }, 60000);
 });

@@ -24,6 +24,7 @@ export class FgTimeTradeDetailList extends ChangeNotifier {
   private generation = 0;
   private hidden = false;
   private scrolling = false;
+  private readonly live = () => !this.isDisposed;
 
   constructor(
     private readonly security: () => { setcode: number; code: string },
@@ -41,7 +42,7 @@ export class FgTimeTradeDetailList extends ChangeNotifier {
     const { setcode, code } = this.security();
     let ans: Awaited<ReturnType<TickFetch>>;
     try {
-      ans = await this.fetch(setcode, code, String(this.start), this.pageSize);
+      ans = await this.fetch(setcode, code, String(this.start), this.pageSize, this.live);
     } catch (e) {
       // No usable reply: the indicator that runs still ends.
       if (!this.isDisposed) this.endIndicator(isRefresh);

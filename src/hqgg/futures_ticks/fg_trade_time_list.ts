@@ -27,11 +27,13 @@ const GAP_PAGES = 3;
 
 export type FooterState = "idle" | "loading" | "noMore";
 
+/** `live` tells whether the asker still wants the answer: a released list's request is not sent. */
 export type TickFetch = (
   setcode: number,
   code: string,
   start: string,
   wanted: number,
+  live: () => boolean,
 ) => Promise<pb_tick_ans>;
 
 /** What the list asks of the view that shows it. */
@@ -65,6 +67,7 @@ export class FgTimeTradeList extends ChangeNotifier {
   private generation = 0;
   /** True while the ticks between two timer answers are being asked for. */
   private fillingGap = false;
+  private readonly live = () => !this.isDisposed;
 
   constructor(
     private readonly security: () => { setcode: number; code: string },
@@ -98,7 +101,7 @@ export class FgTimeTradeList extends ChangeNotifier {
     const { setcode, code } = this.security();
     let ans: pb_tick_ans;
     try {
-      ans = await this.fetch(setcode, code, String(this.startxh), PAGE_SIZE);
+      ans = await this.fetch(setcode, code, String(this.startxh), PAGE_SIZE, this.live);
     } catch (e) {
       // A failed load settles its footer all the same.
       if (!isRefresh && !this.isDisposed) this.settleFooter("idle");
@@ -195,7 +198,7 @@ export class FgTimeTradeList extends ChangeNotifier {
         const below = rows[rows.length - 1].xh;
         if (below <= lastXh + 1) break;
         const { setcode, code } = this.security();
-        const ans = await this.fetch(setcode, code, String(below), PAGE_SIZE);
+        const ans = await this.fetch(setcode, code, String(below), PAGE_SIZE, this.live);
         if (this.isDisposed || generation !== this.generation || ans.code === "") break;
         const older = this.take(ans).rows.filter((r) => r.xh < below && r.xh > lastXh);
         if (older.length === 0) break;

@@ -10,6 +10,8 @@ import {
   settle,
   setUpPkHost,
 } from "../order_book/pk_test_host.test_support";
+import { FgTimeTradeDetailList } from "./fg_trade_time_detail_list";
+import { FgTimeTradeList } from "./fg_trade_time_list";
 import { FgTradeVM, fetchExTick } from "./fg_trade_vm";
 
 let host: PkTestHost;
@@ -143,5 +145,41 @@ describe("futures view model", () => {
     expect(pb_tick_req.fromBuffer(host.quotes.sent("PBEXTick")[0].bytes).hasAttachInfo).toBe(1);
     serve(host, "PBEXTick", () => ({ ERR_CODE: 3, ERR_INFO: "x" }));
     expect((await fetchExTick(47, "IF2506", "0", 30)).code).toBe("");
+  });
+});
+
+describe("released while its request code loads", () => {
+  const security = () => ({ setcode: 47, code: "IF2506" });
+  type Begin = () => { release(): void; wait?: Promise<unknown> };
+  it.each<[string, Begin]>([
+    [
+      "the view model, as it starts",
+      () => {
+        make().startGetDataTimer();
+        return { release: () => vm.dispose() };
+      },
+    ],
+    [
+      "the time-and-sales list, on its first page",
+      () => {
+        const list = new FgTimeTradeList(security, fetchExTick);
+        return { release: () => list.dispose(), wait: list.getListData(true) };
+      },
+    ],
+    [
+      "the trade-detail list, on its first page",
+      () => {
+        const list = new FgTimeTradeDetailList(security, fetchExTick);
+        return { release: () => list.dispose(), wait: list.getListData(true) };
+      },
+    ],
+  ])("%s asks the host nothing", async (_case, begin) => {
+    const calls = host.quotes.channel.calls;
+    const before = calls.length;
+    const { release, wait } = begin();
+    release();
+    await wait;
+    await settle();
+    expect(calls.slice(before).map((c) => c.args?.strFuncName ?? c.method)).toEqual([]);
   });
 });

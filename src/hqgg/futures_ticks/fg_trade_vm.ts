@@ -23,14 +23,19 @@ function okReply(reply: unknown): reply is Record<string, unknown> {
   return isRecord(reply) && readInt(reply.ERR_CODE) === 0;
 }
 
-/** The contract's ticks from `start` ("0": the newest); an empty answer (no Code) when the host failed. */
+/**
+ * The contract's ticks from `start` ("0": the newest); an empty answer (no Code) when the host failed,
+ * or when the asker was released (`live` false) while the wire's code loaded.
+ */
 export async function fetchExTick(
   setcode: number,
   code: string,
   start: string,
   wanted: number,
+  live: () => boolean = () => true,
 ): Promise<pb_tick_ans> {
   const { createQivPbReqHeader, decode_key_data, getAndParsePb, pb_tick_ans, pb_tick_req } = await wire();
+  if (!live()) return new pb_tick_ans();
   const req = new pb_tick_req({
     head: createQivPbReqHeader(setcode),
     code,
@@ -87,7 +92,7 @@ export class FgTradeVM extends ChangeNotifier {
     if (this.isDisposed) return;
     this.getStockCloseType(this.code, String(this.setcode)).then(
       (type) => {
-        if (!this.isDisposed && type !== this.closeType) {
+        if (type !== null && !this.isDisposed && type !== this.closeType) {
           this.closeType = type;
           this.notifyListeners();
         }
@@ -120,6 +125,7 @@ export class FgTradeVM extends ChangeNotifier {
     // Only the newest request's answer applies: a slow one never replaces a later quote.
     const outcome = await this.quoteRequests.run(async () => {
       const w = await wire();
+      if (this.isDisposed) return null;
       const req = new w.pb_hqinfo_req({
         head: w.createQivPbReqHeader(setcode),
         setcode,
@@ -139,10 +145,15 @@ export class FgTradeVM extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The screen's kept close type of the contract (asked of the host once a screen, again on show). */
-  getStockCloseType(code: string, setcodeText: string): Promise<number> {
+  /**
+   * The screen's kept close type of the contract (asked of the host once a screen, again on show); null
+   * when the model was released before the question could go out.
+   */
+  getStockCloseType(code: string, setcodeText: string): Promise<number | null> {
     // The request layer loads with the first quote request in any case; the view's first paint needs none.
-    return loadQuoteFunctions().then(({ RequestPb }) => RequestPb.getStockCloseType(code, setcodeText));
+    return loadQuoteFunctions().then(({ RequestPb }) =>
+      this.isDisposed ? null : RequestPb.getStockCloseType(code, setcodeText),
+    );
   }
 
   getUsedClose(): number {

@@ -280,6 +280,54 @@ describe("loading", () => {
   });
 });
 
+describe("a module released while it waits", () => {
+  type Begin = () => { module: QivHqggPKDataModule; wait?: Promise<unknown> };
+  const quotesSent = (name: string) => () => host.quotes.sent(name).length;
+  const hostCalls = (name: string) => () => host.quotes.channel.callsOf(name).length;
+  // Each case: what the module waits for when it is released, and what the host must not get after.
+  it.each<[string, string, () => number, () => Promise<Begin>]>([
+    [
+      "the request code of its first book",
+      "PBHQInfo",
+      quotesSent("PBHQInfo"),
+      async () => () => ({
+        module: module(31, "HKGG"),
+      }),
+    ],
+    [
+      "the request code of its tick-by-tick rows",
+      "PBZBCJ",
+      quotesSent("PBZBCJ"),
+      async () => {
+        const m = module(1, "KCB");
+        await settle();
+        return () => ({ module: m, wait: m.getZBData() });
+      },
+    ],
+    [
+      "its orders, before the trading date",
+      "a time query",
+      hostCalls("qivGetNetworkTime"),
+      async () => {
+        host.engine.ini.set("HQGG/FstShowJyXdInfo", 1);
+        // Without a quote answer the trading date is asked of the host.
+        serve(host, "PBHQInfo", () => ({ ERR_CODE: 5, ERR_INFO: "busy" }));
+        const m = module(1, "AGG");
+        await settle();
+        return () => ({ module: m, wait: m.getPkMmdData() });
+      },
+    ],
+  ])("on %s sends no %s", async (_case, _what, count, setUp) => {
+    const begin = await setUp();
+    const before = count();
+    const { module: m, wait } = begin();
+    m.dispose();
+    await wait;
+    await settle();
+    expect(count()).toBe(before);
+  });
+});
+
 describe("timer", () => {
   it("starts once, fires at once, and is gone after dispose", async () => {
     const m = module(31, "HKGG");

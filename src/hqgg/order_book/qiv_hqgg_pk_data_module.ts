@@ -15,7 +15,9 @@ import { hostFunction, hostFunctionNoWait } from "../../common/qiv_utils/qiv_web
 import { qivPostUnionMessage } from "../../common/qiv_utils/qiv_webcall/notifications";
 import { QivDataFormat } from "../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
+import type { RequestMap } from "../../common/qiv_utils/request/quote_fetcher";
 import { loadQuoteFunctions } from "../../common/qiv_utils/request/quote_functions";
+import type { RequestCallbackData } from "../../common/qiv_utils/request/request_common";
 import { isRecord, readInt, recordOrEmpty, tryJson } from "../../platform/read_input";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { DisposableStore } from "../../toolkit/disposable";
@@ -25,12 +27,6 @@ import { isAB, isDerivative, isFutures, isHongKong, isUs } from "../markets";
 import { QivHqggFBModel, QivHqggPKModel, QivHqggZBModel, QivPkColorModel } from "./qiv_hqgg_pk_model";
 
 export const SHRINK_NOTIFICATION = "Global.noti_QivHqggPkShrinkMode";
-
-/**
- * The request layer, which carries the combined quote's conversion: it loads with the first request,
- * after the panel's first paint.
- */
-const requests = () => loadQuoteFunctions().then(({ RequestPb }) => new RequestPb());
 
 const CJJE_BREEDS = new Set(["AGG", "KCB", "CYB", "BJAG", "JYSJJ"]);
 
@@ -399,6 +395,17 @@ export class QivHqggPKDataModule extends ChangeNotifier {
     if (!this.isDisposed) this.notifyListeners();
   }
 
+  /**
+   * Sends a quote request through the request layer, which carries the combined quote's conversion
+   * and loads with the first request, after the panel's first paint. A module released while that
+   * code loads sends nothing (null).
+   */
+  private send(request: RequestMap): Promise<RequestCallbackData<unknown, unknown> | null> {
+    return loadQuoteFunctions().then(({ RequestPb }) =>
+      this.isDisposed ? null : new RequestPb().sendRequest(request),
+    );
+  }
+
   // ---- loading ----
 
   private applyBook(b: Book): void {
@@ -467,18 +474,16 @@ export class QivHqggPKDataModule extends ChangeNotifier {
 
   async reqPkData(): Promise<void> {
     const outcome = await this.pkRequests.run(() =>
-      requests().then((r) =>
-        r.sendRequest({
-          strFuncName: "REDavo.PBHQInfo",
-          strFuncData: { Setcode: this.setcode, Code: this.code, HasHQInfo: 1, BspNum: 10 },
-          strOptParam: { SendSession: "HQSession" },
-          target: this.target,
-        }),
-      ),
+      this.send({
+        strFuncName: "REDavo.PBHQInfo",
+        strFuncData: { Setcode: this.setcode, Code: this.code, HasHQInfo: 1, BspNum: 10 },
+        strOptParam: { SendSession: "HQSession" },
+        target: this.target,
+      }),
     );
     if (!outcome.current || this.isDisposed) return;
     const result = outcome.value;
-    if (result.code !== 0) return;
+    if (result === null || result.code !== 0) return;
     // The single quote's one row is its decoded answer (no row when the host sent none).
     const ans = result.defaultData[0] as pb_hqinfo_ans | undefined;
     if (ans === undefined) return;
@@ -574,16 +579,14 @@ export class QivHqggPKDataModule extends ChangeNotifier {
 
   async getZBData(): Promise<void> {
     const outcome = await this.zbRequests.run(() =>
-      requests().then((r) =>
-        r.sendRequest({
-          strFuncName: "REDavo.PBZBCJ",
-          strFuncData: { Setcode: this.setcode, Code: this.code, bReverse: 1, WantNum: 30 },
-          strOptParam: { SendSession: "HQSession" },
-          Target: this.target,
-        }),
-      ),
+      this.send({
+        strFuncName: "REDavo.PBZBCJ",
+        strFuncData: { Setcode: this.setcode, Code: this.code, bReverse: 1, WantNum: 30 },
+        strOptParam: { SendSession: "HQSession" },
+        Target: this.target,
+      }),
     );
-    if (!outcome.current || this.isDisposed || outcome.value.code !== 0) return;
+    if (!outcome.current || this.isDisposed || outcome.value === null || outcome.value.code !== 0) return;
     const rows: QivHqggZBModel[] = [];
     for (const row of outcome.value.defaultData) {
       if (!isRecord(row)) return;
@@ -599,11 +602,15 @@ export class QivHqggPKDataModule extends ChangeNotifier {
     this.zbList = rows;
   }
 
-  /** The exchange's trading date: the latest quote's, else the date of the host's Beijing time. */
-  private async tradingDate(): Promise<string> {
+  /**
+   * The exchange's trading date: the latest quote's, else the date of the host's Beijing time; null
+   * when the module was released before the host could be asked.
+   */
+  private async tradingDate(): Promise<string | null> {
     if (this.hqDate > 0) return String(this.hqDate);
     // The host's time query comes with the host methods, which the panel's first paint needs not.
     const { getBeiJingTime } = await import("../host_methods_later");
+    if (this.isDisposed) return null;
     const t = await getBeiJingTime();
     return dateKey(t.date, t.isUtc);
   }
@@ -616,9 +623,10 @@ export class QivHqggPKDataModule extends ChangeNotifier {
     }
     const outcome = await this.orderRequests.run(async () => {
       const reply = await hostFunction("qivGetHqggJyWtData");
-      return { reply, date: await this.tradingDate() };
+      const date = await this.tradingDate();
+      return date === null ? null : { reply, date };
     });
-    if (!outcome.current || this.isDisposed) return;
+    if (!outcome.current || this.isDisposed || outcome.value === null) return;
     const { reply, date } = outcome.value;
     const list = this.readOrders(reply.ok ? reply.value : null, date);
     if (list !== null) this.jyXdList = list;

@@ -85,6 +85,11 @@ export interface GridViewProps {
   recycleRows?: boolean;
   /** False: laid out but neither painted nor hit. */
   painted?: boolean;
+  /**
+   * The columns from this index on have no elements yet, in the head or the rows (their widths are
+   * kept): a first build leaves out the columns it cannot show. All columns when not given.
+   */
+  builtColumns?: number | null;
   showScrollbar?: boolean;
   scrollbarColor?: QivColor;
   /** Clamping (no bounce) is the only physics of the box; false stops vertical scrolling. */
@@ -109,6 +114,8 @@ interface RowProps {
   widths: readonly number[];
   version: unknown;
   lined: boolean;
+  /** The columns with elements; see `builtColumns`. */
+  built: number;
   source: { current: GridRowSource };
 }
 
@@ -168,7 +175,7 @@ function widthClass(width: number): string {
 }
 
 const GridRowView = memo(
-  function GridRowView({ index, top, height, widths, lined, source }: RowProps) {
+  function GridRowView({ index, top, height, widths, lined, built, source }: RowProps) {
     const row = source.current.buildRow(index, widths);
     const fill = row.background === undefined ? undefined : colorToCss(row.background);
     let total = 0;
@@ -195,6 +202,7 @@ const GridRowView = memo(
         }
       >
         {widths.map((w, c) => {
+          if (c >= built) return null;
           const node = row.cells[c] ?? null;
           const base = c === 0 ? "qiv-grid-cell qiv-grid-frozen" : "qiv-grid-cell";
           // The width is a class too: a cell whose look is all classes has no inline style to resolve.
@@ -236,7 +244,8 @@ const GridRowView = memo(
     a.height === b.height &&
     a.widths === b.widths &&
     a.version === b.version &&
-    a.lined === b.lined,
+    a.lined === b.lined &&
+    a.built === b.built,
 );
 
 interface Press {
@@ -435,6 +444,7 @@ export function GridView(p: GridViewProps) {
 
   const rows: ReactNode[] = [];
   const lined = p.bodyLine !== null && p.bodyLine !== undefined;
+  const built = Math.min(p.columns.length, p.builtColumns ?? p.columns.length);
   // Recycled rows stay in the order of their slots: a row that takes a freed slot then keeps its element
   // where it is, where in the order of the rows React would move it (the whole row styled anew).
   const order = p.recycleRows ? [...shown.rows].sort((a, b) => Number(a.key) - Number(b.key)) : shown.rows;
@@ -448,6 +458,7 @@ export function GridView(p: GridViewProps) {
         widths={stableWidths}
         version={p.source.rowVersion ? p.source.rowVersion(r.index) : epoch.current}
         lined={lined}
+        built={built}
         source={source}
       />,
     );
@@ -521,7 +532,7 @@ export function GridView(p: GridViewProps) {
             background: p.background === undefined ? undefined : colorToCss(p.background),
           }}
         >
-          {p.columns.map((c, i) => (
+          {p.columns.slice(0, built).map((c, i) => (
             <div
               key={c.name}
               data-grid-cell={i}

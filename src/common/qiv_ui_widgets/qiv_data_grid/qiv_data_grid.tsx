@@ -61,6 +61,8 @@ export interface QivDataGridProps {
   headBuilder: (index: number, column: QivDataGridCol) => ReactNode | null;
   firstCellBuilder: (row: number) => ReactNode;
   cellBuilder: (row: number, index: number, column: QivDataGridCol) => ReactNode;
+  /** The columns from this index on are not built yet (see the grid view's `builtColumns`). */
+  builtColumns?: number | null;
   /** A row's cells are built again only when its version changes (optional). */
   rowVersion?: ((row: number) => unknown) | null;
   bodyStartVerticalScrollAct?: WindowReport | null;
@@ -216,17 +218,26 @@ export function QivDataGrid(p: QivDataGridProps) {
       </div>
     );
   };
+  const built = Math.min(p.columns.length, p.builtColumns ?? p.columns.length);
+  const shownColumns = built < p.columns.length ? p.columns.slice(0, built) : p.columns;
   const source = new QivGridDataSource(p.columns, p.rowCount, p.refreshAct ?? null, p.loadMoreAct ?? null, {
     buildRow: (r) => ({
       background: theme.fillBase,
-      cells: p.columns.map((c, i) => pad(i === 0 ? p.firstCellBuilder(r) : p.cellBuilder(r, i, c), spacing)),
+      cells: shownColumns.map((c, i) =>
+        pad(i === 0 ? p.firstCellBuilder(r) : p.cellBuilder(r, i, c), spacing),
+      ),
     }),
     rowVersion: p.rowVersion,
   });
   const columns: GridViewColumn[] = p.columns.map((c, i) => ({
     name: c.colKey || String(i),
     width: widths[i],
-    head: i === 0 ? (p.firstHeadBuilder() ?? <span />) : pad(p.headBuilder(i, c) ?? <span />, spacing),
+    head:
+      i >= built
+        ? null
+        : i === 0
+          ? (p.firstHeadBuilder() ?? <span />)
+          : pad(p.headBuilder(i, c) ?? <span />, spacing),
   }));
   const line = { color: theme.dividerColorBase, width: theme.borderWidthSm };
   const global = uiCommonConfig();
@@ -261,6 +272,7 @@ export function QivDataGrid(p: QivDataGridProps) {
       onPointerUp={listeners.onPointerUp}
       onViewportHeight={listeners.onViewportHeight}
       painted={ready}
+      builtColumns={built}
       showScrollbar={p.isShowScrollbar}
       scrollbarColor={withOpacity(theme.colorTextSecondary, 0.3)}
       verticalScrollable={p.loadMoreAct ? true : p.verticalScrollable}

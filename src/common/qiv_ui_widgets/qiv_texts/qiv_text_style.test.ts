@@ -170,8 +170,22 @@ describe("auto-shrink", () => {
     expect(cache.misses).toBe(misses);
     // Its eight characters once, then the whole text at a few sizes.
     expect(misses).toBeLessThanOrEqual(8 + 3);
+    // Characters outside ASCII and CJK are measured one by one; a short ASCII or CJK text not at all.
     const spare = new TextMeasureCache(measurer);
-    expect(fitFontSize(req("abcba", 100), spare)).toBe(16);
+    expect(fitFontSize(req("αβγβα", 100), spare)).toBe(16);
     expect(spare.misses).toBe(3);
+    for (const text of ["abcba", "*ST华英", "平安银行"]) expect(fitFontSize(req(text, 100), spare)).toBe(16);
+    expect(spare.misses).toBe(3);
+  });
+
+  it.each([
+    // Six ems of 16 px do not surely fit 96 px: measured, they still fit at 16 px.
+    ["平安银行AB", 96, 16],
+    ["平安银行ABC", 96, 13],
+    ["a\tb", 20, 9],
+  ])("%s in %s px is measured where it may not fit, and settles on %s", (text, box, size) => {
+    const cache = new TextMeasureCache(measurer);
+    expect(fitFontSize(req(text, box), cache)).toBe(size);
+    expect(cache.misses).toBeGreaterThan(0);
   });
 });

@@ -90,6 +90,21 @@ export interface FitRequest {
   lines: number | null;
 }
 
+/** The text's width in ems at most, when each of its characters is at most an em wide; else null. */
+function emsAtMost(text: string): number | null {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // Printable ASCII; CJK symbols, kana and ideographs; Hangul syllables; full- and half-width forms.
+    const narrow =
+      (c >= 0x20 && c < 0x7f) ||
+      (c >= 0x3000 && c <= 0x9fff) ||
+      (c >= 0xac00 && c <= 0xd7a3) ||
+      (c >= 0xff00 && c <= 0xffef);
+    if (!narrow) return null;
+  }
+  return text.length;
+}
+
 /**
  * The largest size from the start size down, in steps of 1, at which the text fits the box (its one-line
  * width within the box width times the line limit), never below the smallest size. A box that is not
@@ -101,6 +116,11 @@ export function fitFontSize(req: FitRequest, cache: TextMeasureCache = textMeasu
   if (!(boxWidth > 0) || text === "") return startSize;
   if (req.lines === null) return startSize;
   const room = boxWidth * req.lines;
+  // A short text of ASCII and CJK characters fits at a glance: none of their glyphs is wider than an em
+  // in the screens' fonts. Most names and titles pass before any character is measured, which on a
+  // page's first build is a canvas call per new character.
+  const ems = emsAtMost(text);
+  if (ems !== null && ems * startSize <= room * 0.98) return startSize;
   const font = req.fontAt(startSize);
   // Most texts (quote values) fit with room to spare: the sum of their characters' advances, each
   // measured once per font, says so without measuring the text itself. For the scripts of these screens

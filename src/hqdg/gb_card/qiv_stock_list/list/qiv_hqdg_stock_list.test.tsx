@@ -235,7 +235,7 @@ describe("the ranking list page", () => {
     state.dispose();
   });
 
-  it("fills the cells of the columns on its first screen first, and the others after the paint", async () => {
+  it("builds the heads and cells of the columns on its first screen first, and the others after the paint", async () => {
     const state = new QivStockListState(null, { openParamsId: "hq_stocklist_ag" });
     state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
     await state.vm.initData();
@@ -251,15 +251,22 @@ describe("the ranking list page", () => {
         onScroll={() => {}}
       />,
     );
-    const texts = () =>
-      [...view.container.querySelectorAll('[data-grid-row="0"] [data-grid-cell]')].map((c) => c.textContent);
+    const texts = (row: string) =>
+      [...view.container.querySelectorAll(`[${row}] > [data-grid-cell]`)].map((c) => c.textContent);
     const columns = state.vm.colIDs.length;
-    const first = texts();
-    // The name and the three columns of a phone's first screen.
-    expect(first.slice(0, 4).every((t) => t !== "")).toBe(true);
-    expect(first.slice(4)).toEqual(Array(columns - 4).fill(""));
-    await vi.waitFor(() => expect(texts().every((t) => t !== "")).toBe(true));
-    expect(texts()).toHaveLength(columns);
+    const grid = view.container.querySelector('[data-testid="stocklist-main-grid"] > div') as HTMLElement;
+    const scrolls = grid.style.width;
+    // The name and the three columns of a phone's first screen; the others have no elements yet, but
+    // their width is scrolled to already.
+    for (const row of ['data-grid-row="0"', "data-grid-head"]) {
+      const first = texts(row);
+      expect(first).toHaveLength(4);
+      expect(first.slice(1).every((t) => t !== "")).toBe(true);
+    }
+    await vi.waitFor(() => expect(texts('data-grid-row="0"')).toHaveLength(columns));
+    expect(texts('data-grid-row="0"').every((t) => t !== "")).toBe(true);
+    expect(texts("data-grid-head")).toHaveLength(columns);
+    expect(grid.style.width).toBe(scrolls);
     view.unmount();
     state.dispose();
   });

@@ -52,4 +52,19 @@ describe("quick settings under the 设置 tab", () => {
     expect(called("QivPopItemDialog")).toHaveLength(1);
     vm.dispose();
   });
+
+  it.each([
+    ["items", JSON.stringify({ GGFST: [{ ID: "a", Type: "Switch" }] })],
+    ["no items", "{}"],
+  ])("a page closed before the items come opens nothing, with %s", async (_what, items) => {
+    let answer: (v: string) => void = () => {};
+    reply = () => new Promise((r) => (answer = r));
+    const vm = model();
+    const opening = openQuickSettings(vm, { x: 300, y: 80 }, 375);
+    await flush();
+    vm.dispose();
+    answer(items);
+    await opening;
+    expect([called("QivPopItemDialog"), called("qivXtTs")]).toEqual([[], []]);
+  });
 });

@@ -53,6 +53,8 @@ export async function openQuickSettings(
   } finally {
     vm.isOpeningKjsz = false;
   }
+  // A page closed while the items were asked for opens nothing over the next one.
+  if (vm.isDisposed) return;
   const list = all[vm.getKjszKey(vm.curAction.action)];
   const items = Array.isArray(list) ? list : [];
   if (items.length === 0) {

@@ -3,7 +3,8 @@ import { cleanUpFakeHost, fakeHost, value } from "../../../../business_common/zx
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { pb_warnatom } from "../../../../common/qiv_utils/protocol";
 import { defaultCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
-import { AUCTION_START, QivZXGDataCache } from "./qiv_zxg_data_cache";
+import { QivZXGDataCache } from "./qiv_zxg_data_cache";
+import { AUCTION_START } from "./zxg_chart_answers";
 
 afterEach(cleanUpFakeHost);
 
@@ -115,4 +116,30 @@ describe("the side-data cache", () => {
     const last = h.quoteCalls("REDavo.PBSampleMore").at(-1)?.strFuncData.CodeList;
     expect(last.map((m: Record<string, string>) => m.PrecloseType)).toEqual(["1", undefined]);
   });
+
+  it.each([
+    [10003, (price: number) => ({ List: [10, price] })],
+    [10005, (price: number) => ({ List: [], list2: [{ Seconds: AUCTION_START + 60, Price: price }] })],
+  ])(
+    "column %d keeps its cached chart while an answer draws the same, and takes one that changed",
+    async (colId, points) => {
+      const h = fakeHost();
+      let price = 10.2;
+      h.quote("REDavo.PBSampleMore", () => ({
+        defaultData: [{ Code: "609000", Setcode: "1", ZstPreclose: 10, ...points(price) }],
+      }));
+      const c = new QivZXGDataCache();
+      const ask = async () => {
+        await c.qivGetZstListRequest([stock("1", "609000")], colId, defaultCommonConfig());
+        return c.zstDataMap["1#609000"]?.[String(colId)];
+      };
+      const first = await ask();
+      // The table draws a row's chart again only for another chart object.
+      expect(await ask()).toBe(first);
+      price = 10.3;
+      const changed = await ask();
+      expect(changed).not.toBe(first);
+      expect(changed?.dataList.at(-1)).toBe(10.3);
+    },
+  );
 });

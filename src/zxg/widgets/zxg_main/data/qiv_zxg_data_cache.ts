@@ -4,7 +4,6 @@
 
 import { qivGetZXGNameCache, qivGetZXGStockInfo } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
-import { QivZXGZSTInfo } from "../../../../common/qiv_utils/models/qiv_zxg_zst_info";
 import type { YDInfo } from "../../../../common/qiv_utils/models/yd_info";
 import type { pb_warnatom } from "../../../../common/qiv_utils/protocol";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
@@ -18,6 +17,7 @@ import { isQiHuoStock, OPTION_MARKETS } from "../../../../common/qiv_utils/tools
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { loadOnce } from "../../../../platform/load_once";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import type { ZstCharts } from "./zxg_chart_answers";
 import { stockKey } from "./zxg_rows";
 
 type TextMap = Record<string, string>;
@@ -63,10 +63,6 @@ function sampleSpec(colId: number): SampleSpec {
   }
 }
 
-/** Call-auction chart: 09:15:00 to 09:24:59 in seconds of the day. */
-export const AUCTION_START = 9 * 3600 + 15 * 60;
-export const AUCTION_END = 9 * 3600 + 25 * 60 - 1;
-
 const HQ = { SendSession: "HQSession" };
 
 function text(v: unknown): string {
@@ -77,20 +73,6 @@ function requireTextValue(v: unknown, what: string): string {
   if (v === undefined || v === null) return "";
   if (typeof v !== "string") throw new HostReplyError(`${what} is not a text`);
   return v;
-}
-
-/** The rise, fall or unchanged colour of a value against a base, as quote texts are coloured. */
-export function quoteColor(theme: VudCommonConfig, value: number, base: number): number {
-  if (value > base) return theme.colorTextUp;
-  if (value < base) return theme.colorTextDown;
-  return theme.colorTextImportant;
-}
-
-/** A mini chart's line colour: the level colour for the auction column, else its last price's trend. */
-function chartLineColour(theme: VudCommonConfig, colId: number, info: QivZXGZSTInfo): number {
-  if (colId === 10005) return theme.colorTextLevel;
-  const last = info.dataList.at(-1);
-  return last === undefined ? theme.colorTextLevel : quoteColor(theme, last, info.zstPreclose ?? 0);
 }
 
 async function adjustmentFlag(): Promise<string> {
@@ -106,13 +88,11 @@ export class QivZXGDataCache {
   readonly stockNameMap: Record<string, string> = {};
   readonly hyNameMap: Record<string, TextMap | null> = {};
   readonly colorDataMap: Record<string, TextMap | null> = {};
-  readonly zstDataMap: Record<string, Record<string, QivZXGZSTInfo> | null> = {};
+  readonly zstDataMap: ZstCharts = {};
 
-  /** A new skin: every held chart's line takes that skin's colour. */
+  /** A new skin: every held chart's line takes that skin's colour (none is held before their code came). */
   recolourCharts(theme: VudCommonConfig): void {
-    for (const entry of Object.values(this.zstDataMap))
-      for (const [colId, info] of Object.entries(entry ?? {}))
-        info.zstColor = chartLineColour(theme, Number(colId), info);
+    chartAnswers.loaded?.recolourCharts(this.zstDataMap, theme);
   }
   readonly breedTypeMap: Record<string, string> = {};
   readonly deepWarnMap: Record<string, YDInfo | null> = {};
@@ -268,49 +248,20 @@ export class QivZXGDataCache {
       if (closeType >= 0 && (isQiHuoStock(sc) || OPTION_MARKETS.has(sc))) m.PrecloseType = String(closeType);
       return m;
     });
-    const answer = await sendQuoteRequestOncePainted({
-      strFuncName: "REDavo.PBSampleMore",
-      strFuncData: { CodeList: codeList },
-      strOptParam: HQ,
-    });
-    for (const item of answer.defaultData as Record<string, unknown>[]) {
-      const code = item.Code;
-      const sc = item.Setcode;
-      if (typeof code !== "string" || typeof sc !== "string" || code === "" || sc === "") continue;
-      const info = new QivZXGZSTInfo();
-      info.code = "";
-      info.setcode = "";
-      info.zstTotalnum = numberOrNull(item.ZstTotalnum);
-      info.zstPreclose = numberOrNull(item.ZstPreclose);
-      info.zstEvevingnum = numberOrNull(item.ZstEvevingnum);
-      if (colId === 10005) {
-        info.timeStart = AUCTION_START;
-        info.timeEnd = AUCTION_END;
-        const points = Array.isArray(item.list2) ? item.list2 : [];
-        for (const p of points) {
-          if (!isRecord(p) || typeof p.Seconds !== "number" || typeof p.Price !== "number") continue;
-          if (p.Seconds < AUCTION_START) continue;
-          info.dataList.push(p.Price);
-          info.dataTimeList.push(p.Seconds);
-        }
-        if (info.zstPreclose === null)
-          throw new HostReplyError("call-auction chart without a previous close");
-        info.dataTimeList.unshift(AUCTION_START);
-        info.dataList.unshift(info.zstPreclose);
-      } else {
-        info.dataList = Array.isArray(item.List)
-          ? item.List.filter((v): v is number => typeof v === "number")
-          : [];
-      }
-      info.zstColor = chartLineColour(theme, colId, info);
-      if (info.dataList.length === 0) continue;
-      const key = stockKey(sc, code);
-      const entry = this.zstDataMap[key] ?? {};
-      entry[String(colId)] = info;
-      this.zstDataMap[key] = entry;
-    }
+    // The answers' code comes beside the request.
+    const [answer, charts] = await Promise.all([
+      sendQuoteRequestOncePainted({
+        strFuncName: "REDavo.PBSampleMore",
+        strFuncData: { CodeList: codeList },
+        strOptParam: HQ,
+      }),
+      chartAnswers.load(),
+    ]);
+    charts.takeCharts(this.zstDataMap, answer.defaultData, colId, theme);
   }
 }
+
+const chartAnswers = loadOnce(() => import("./zxg_chart_answers"));
 
 /** The industry lookups load with the first industry column shown. */
 function hostLookups(): Promise<typeof import("../../../../common/qiv_utils/tools/host_lookups")> {
@@ -323,8 +274,4 @@ const ydInfoClass = loadOnce(
 
 function ydInfo(): Promise<typeof YDInfo> {
   return ydInfoClass.load();
-}
-
-function numberOrNull(v: unknown): number | null {
-  return typeof v === "number" && Number.isFinite(v) ? v : null;
 }

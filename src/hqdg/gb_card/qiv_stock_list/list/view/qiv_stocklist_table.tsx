@@ -190,19 +190,23 @@ function RankingGrid(p: GridProps) {
     columnNumInScreen,
     isEqualColWith,
   });
-  // The first build fills the cells of the columns on the grid's first screen only: the others are out
-  // of sight until a swipe, and fill in once the rows are painted. A grid that starts scrolled to its
-  // sort column fills every column at once.
-  const [allColumns, fillAllColumns] = useReducer(() => true, false);
+  // The first build makes the head and cells of the columns on the grid's first screen only: the others
+  // are out of sight until a swipe, and come once the rows are painted. A grid that starts scrolled to
+  // its sort column builds every column at once.
+  const [allColumns, buildAllColumns] = useReducer(() => true, false);
   useEffect(() => {
     if (allColumns) return;
-    const later = afterFirstPaint(fillAllColumns);
+    const later = afterFirstPaint(buildAllColumns);
     return () => later.dispose();
   }, [allColumns]);
   const page = p.width - firstColumnWidth;
   const sortAt = vm.sortColKey === null ? -1 : cols.findIndex((c) => c.colKey === vm.sortColKey);
   const startsAtLeft = sortAt < 0 || trueOffsetOf(widths, sortAt) < page;
-  const filled = (i: number) => allColumns || !startsAtLeft || trueOffsetOf(widths, i) < page;
+  let built = cols.length;
+  if (!allColumns && startsAtLeft) {
+    built = 1;
+    while (built < cols.length && trueOffsetOf(widths, built) < page) built++;
+  }
   const showGuide = config.showGuide === true && !p.isBk && !vm.isBkSectionOpen;
   const version = p.tick;
   // A skin change draws every row again, as new data does.
@@ -311,8 +315,6 @@ function RankingGrid(p: GridProps) {
   const bodyCell = (r: number, i: number, c: QivDataGridCol): ReactNode => {
     const row = rows[r];
     if (row === undefined || i >= cols.length) return null;
-    // An empty box of the grid's own: the column's cells are one element each, filled or not.
-    if (!filled(i)) return <GridCell />;
     if (vm.isStageMode) return stageCellItem({ colId: c.colKey, stockData: row });
     if (vm.reqType === QivStocklistReqType.hyzgNow)
       return hyzgnowCellItem({ colKey: c.colKey, stockData: row });
@@ -336,6 +338,7 @@ function RankingGrid(p: GridProps) {
       columnNumInScreen={columnNumInScreen}
       isEqualColWith={isEqualColWith}
       initalColid={vm.sortColKey}
+      builtColumns={built}
       itemHorizSpacing={10}
       isAutoFitHorizOffset
       isShowScrollbar

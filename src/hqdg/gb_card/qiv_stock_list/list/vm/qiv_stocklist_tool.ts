@@ -5,6 +5,7 @@
 import { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
 import { QivFlutterMemoryCache } from "../../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivZXGZSTInfo } from "../../../../../common/qiv_utils/models/qiv_zxg_zst_info";
+import { sameZstChart } from "../../../../../common/qiv_utils/models/same_zst_chart";
 import type { YDInfo } from "../../../../../common/qiv_utils/models/yd_info";
 import type { pb_warnatom } from "../../../../../common/qiv_utils/protocol";
 import { RequestPb } from "../../../../../common/qiv_utils/request/request_pb";
@@ -72,27 +73,6 @@ function finiteOrNull(v: unknown): number | null {
   return typeof v === "number" && Number.isFinite(v) ? v : null;
 }
 
-/** The chart of one answer entry; null for an entry without a previous close where one is needed. */
-function sameNumbers(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
-}
-
-/** Whether two charts draw the same: every field and point alike. */
-function sameChart(a: QivZXGZSTInfo, b: QivZXGZSTInfo): boolean {
-  return (
-    a.code === b.code &&
-    a.setcode === b.setcode &&
-    a.zstPreclose === b.zstPreclose &&
-    a.zstEvevingnum === b.zstEvevingnum &&
-    a.zstTotalnum === b.zstTotalnum &&
-    a.timeStart === b.timeStart &&
-    a.timeEnd === b.timeEnd &&
-    a.zstColor === b.zstColor &&
-    sameNumbers(a.dataList, b.dataList) &&
-    sameNumbers(a.dataTimeList, b.dataTimeList)
-  );
-}
-
 /**
  * Each cached chart's data map, made once: the rows of every later answer carry the same map, which the
  * table takes for the same chart and does not draw again.
@@ -108,6 +88,7 @@ function chartMap(chart: QivZXGZSTInfo): Row {
   return map;
 }
 
+/** The chart of one answer entry; null for an entry without a previous close where one is needed. */
 function chartOf(item: Row, colId: number, theme: VudCommonConfig): QivZXGZSTInfo | null {
   const info = new QivZXGZSTInfo();
   info.code = "";
@@ -219,7 +200,7 @@ export const QivStocklistTool = {
       cache[key] = charts;
       // A chart that did not change stays the one cached, so that its rows keep their data map.
       const held = charts[String(colId)];
-      if (!held || !sameChart(held, info)) charts[String(colId)] = info;
+      if (!held || !sameZstChart(held, info)) charts[String(colId)] = info;
     }
     QivStocklistTool.fillZSTData([colId], rows, cache);
   },
