@@ -11,18 +11,15 @@ import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config"
 
 export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 
+/** The fits CSS names otherwise; the others keep their names. */
+const OBJECT_FITS: Partial<Record<BoxFit, CSSProperties["objectFit"]>> = {
+  fitWidth: "contain",
+  fitHeight: "contain",
+  scaleDown: "scale-down",
+};
+
 export function objectFitOf(fit: BoxFit | undefined): CSSProperties["objectFit"] {
-  switch (fit) {
-    case undefined:
-      return undefined;
-    case "fitWidth":
-    case "fitHeight":
-      return "contain";
-    case "scaleDown":
-      return "scale-down";
-    default:
-      return fit;
-  }
+  return fit === undefined ? fit : (OBJECT_FITS[fit] ?? fit);
 }
 
 // Files that failed to load once are shown as missing from then on, as the existence answer is kept.
@@ -91,7 +88,9 @@ export function QivImage({
             WebkitMask: mask,
           }}
         />
-        <img alt="" src={url} onError={onError} style={{ display: "none" }} />
+        {/* The mask is fetched in CORS mode: the probe of a failed load asks the same way, so that one
+            fetch serves both and it fails where the mask does. */}
+        <img alt="" crossOrigin="" src={url} onError={onError} style={{ display: "none" }} />
       </span>
     );
   }
