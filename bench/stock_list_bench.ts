@@ -16,7 +16,7 @@
 // BENCH_STOCK_LIST_FIRST_ONLY=1: the first painted row only, without the refresh cases.
 // BENCH_STOCK_LIST_TRACE=<folder>: after the rounds, one more open of the A-share list per build is
 // traced there, and its timeline from the start message printed: the screen's channel calls, its
-// script fetches and the main thread's tasks, then its profile.
+// script fetches, the main thread's tasks and the posted messages that waited for it, then its profile.
 
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
@@ -140,6 +140,8 @@ const NAVIGATION_MARK = /^(navigation|fetch|redirect|unload|domain|connect|secur
 
 /** A task on the main thread longer than this is listed in a traced open's timeline. */
 const TRACE_TASK_MS = 3;
+/** A posted message handled this long after it was posted is listed in a traced open's timeline. */
+const QUEUED_MESSAGE_MS = 3;
 
 async function openBuild(
   label: string,
@@ -308,6 +310,23 @@ async function openBuild(
           if (t > -200 && t < row - start + 50)
             lines.push([t, `task ${((e.dur ?? 0) / 1000).toFixed(1)} ms (pid ${e.pid})`]);
         }
+      // Messages between the screen and the simulated host wait in the one thread they share: each
+      // posted message that waited a while, from its posting to its handling.
+      const traceIdOf = (e: (typeof events)[number]) =>
+        (e.args?.data as { traceId?: string } | undefined)?.traceId;
+      const posted = new Map<string, number>();
+      for (const e of events) {
+        const tid = traceIdOf(e);
+        if (e.name === "SchedulePostMessage" && tid !== undefined) posted.set(tid, e.ts);
+      }
+      for (const e of events) {
+        const tid = traceIdOf(e);
+        const from = e.name === "HandlePostMessage" && tid !== undefined ? posted.get(tid) : undefined;
+        if (from === undefined || e.ts - from < QUEUED_MESSAGE_MS * 1000) continue;
+        const t = toEpoch(from) - start;
+        if (t > -200 && t < row - start + 50)
+          lines.push([t, `message posted, handled ${((e.ts - from) / 1000).toFixed(1)} ms later`]);
+      }
       // Marks the screen's code sets while one looks into its start.
       for (const e of events)
         if (

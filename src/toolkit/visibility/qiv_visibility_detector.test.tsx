@@ -15,10 +15,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-function card(key?: string) {
+function card(key?: string, shownBefore?: boolean) {
   return (
     <QivVisibilityDetactor
       detactorKey={key}
+      shownBefore={shownBefore}
       onShow={() => log.push("show")}
       onDismiss={() => log.push("dismiss")}
       child={<span>card</span>}
@@ -60,5 +61,18 @@ describe("QivVisibilityDetactor", () => {
     vi.stubGlobal("IntersectionObserver", undefined);
     render(card());
     expect(log).toEqual(["show"]);
+  });
+
+  it.each([
+    // shown before the detector came, first fractions, reports
+    [true, [0, 1], ["dismiss", "show"]],
+    [true, [0.5, 0], ["show", "dismiss"]],
+    [false, [0, 1], ["show"]],
+  ])("shown before it came (%s), with fractions %j, reports %j", (shownBefore, fractions, reports) => {
+    render(card(undefined, shownBefore));
+    // Nothing is reported before the box is measured.
+    expect(log).toEqual([]);
+    for (const r of fractions) act(() => FakeIntersectionObserver.show(r));
+    expect(log).toEqual(reports);
   });
 });

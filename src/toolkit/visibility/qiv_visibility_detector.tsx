@@ -14,14 +14,22 @@ export interface QivVisibilityDetactorProps {
   children?: ReactNode;
   onShow?: (() => void) | null;
   onDismiss?: (() => void) | null;
+  /**
+   * The owner counted its content shown before the detector came (a detector mounted after the first
+   * paint): a first report of nothing in view then dismisses it.
+   */
+  shownBefore?: boolean;
   style?: CSSProperties;
 }
 
 const THRESHOLDS = [0, 0.01, 0.25, 0.5, 0.75, 1];
 
-/** The visible fraction of the box behind `ref`, from IntersectionObserver; 1 where that is missing. */
-function useVisibleFraction(ref: RefObject<HTMLElement | null>): number {
-  const [fraction, setFraction] = useState(0);
+/**
+ * The visible fraction of the box behind `ref`, from IntersectionObserver; 1 where that is missing, null
+ * until it is measured.
+ */
+function useVisibleFraction(ref: RefObject<HTMLElement | null>): number | null {
+  const [fraction, setFraction] = useState<number | null>(null);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
@@ -52,6 +60,7 @@ export function QivVisibilityDetactor({
   children,
   onShow,
   onDismiss,
+  shownBefore,
   style,
 }: QivVisibilityDetactorProps) {
   const keyRef = useRef<string | null>(null);
@@ -68,10 +77,13 @@ export function QivVisibilityDetactor({
   callbacks.current = { onShow, onDismiss };
   const reported = useRef<number | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first report reads shownBefore.
   useEffect(() => {
-    if (reported.current === fraction) return;
+    if (fraction === null || reported.current === fraction) return;
+    // Shown before, the content is dismissed by a first report of nothing in view.
+    const before = reported.current === null ? shownBefore === true && fraction === 0 : shown.current;
     reported.current = fraction;
-    const r = visibilityStep(shown.current, fraction);
+    const r = visibilityStep(before, fraction);
     shown.current = r.shown;
     if (r.show && callbacks.current.onShow)
       guardToolkitCall("reporting a view shown", callbacks.current.onShow);

@@ -9,6 +9,7 @@ import { QivGlobalThemeManager } from "../../../../common/qiv_utils/managers/qiv
 import { hostFunction } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { setScreenChannel } from "../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../platform/screen_scope";
+import { OffstageContext } from "../../../../toolkit/navigator_context";
 import { QivHqdgStockList } from "./qiv_hqdg_stock_list";
 import { QivStockListState } from "./qiv_hqdg_stock_list_state";
 import { QivStocklistTable } from "./view/qiv_stocklist_table";
@@ -213,6 +214,35 @@ describe("the ranking list page", () => {
     );
     await expect.poll(rankingRequests, { timeout: 10000 }).toBeGreaterThan(0);
     await vi.waitFor(() => expect(view.container.querySelector("[data-detactor-key]")).not.toBeNull());
+  });
+
+  it.each([
+    [false, "keeps asking"],
+    [true, "stops asking once its view is watched"],
+  ])("as the page the host opens, covered before its view is watched (%s), %s", async (covered) => {
+    vi.useFakeTimers();
+    const view = render(
+      <OffstageContext.Provider value={covered}>
+        <QivHqdgStockList
+          config={{ uiDataKey: { openStockList: { directOpenParams: { usedMarketOption: OPTIONS(2) } } } }}
+          startParams={{}}
+        />
+      </OffstageContext.Provider>,
+    );
+    // The page's code and files arrive outside the fake clock.
+    await vi.waitFor(
+      async () => {
+        await act(() => vi.advanceTimersByTimeAsync(100));
+        expect(rankingRequests()).toBeGreaterThan(0);
+        expect(view.container.querySelector("[data-detactor-key]")).not.toBeNull();
+      },
+      { timeout: 10000 },
+    );
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const watched = rankingRequests();
+    await act(() => vi.advanceTimersByTimeAsync(20000));
+    if (covered) expect(rankingRequests()).toBe(watched);
+    else expect(rankingRequests()).toBeGreaterThan(watched);
   });
 
   it.each([

@@ -215,6 +215,8 @@ export function QivHqdgStockList(p: QivHqdgStockListProps) {
           {visibilityDetector({
             onShow: () => state.onShow(),
             onDismiss: () => state.onDismiss(),
+            // The page the host opens runs before its detector comes: a hide meanwhile is heard then.
+            shownBefore: shownAtOnce,
             style: { width: "100%", height: "100%" },
           })}
         </div>
