@@ -19,7 +19,8 @@ const OBJECT_FITS: Partial<Record<BoxFit, CSSProperties["objectFit"]>> = {
 };
 
 export function objectFitOf(fit: BoxFit | undefined): CSSProperties["objectFit"] {
-  return fit === undefined ? fit : (OBJECT_FITS[fit] ?? fit);
+  // The names not in the table are CSS names.
+  return fit === undefined ? fit : (OBJECT_FITS[fit] ?? (fit as CSSProperties["objectFit"]));
 }
 
 // Files that failed to load once are shown as missing from then on, as the existence answer is kept.
