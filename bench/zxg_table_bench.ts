@@ -39,7 +39,10 @@ const GOAL_RATIO = 1.6;
 type ScreenWindow = {
   __startAt?: number;
   __quoteAt?: number;
+  __quoteShownAt?: number;
+  __quoteDrawnAt?: number;
   __paintAt?: number;
+  __paintDrawnAt?: number;
   __zxg?: { start(): void; stop(): { frames: number[]; maxRows: number } };
 };
 type BenchWindow = {
@@ -57,15 +60,44 @@ declare const window: ScreenWindow & BenchWindow;
  * Runs in every screen frame: notes when the host's start message arrives and when a row of the quote
  * table first shows a price; frame work and row elements on request. A plain text, so that the
  * bundler's helpers never reach the page.
+ *
+ * The first quote is noted three ways: at the animation frame that first finds it in the page (before
+ * that frame's style, layout and paint), and, through element timing on a speck of text added in that
+ * frame, when the frame that paints it is presented and when its paint step ended. The plain entry's first contentful paint
+ * gives the same two (its start time is the presentation, `paintTime` the paint step), so that each
+ * ratio compares the same moment of a frame.
  */
 const WATCH_SCREEN = `(() => {
   const w = window;
   const now = () => performance.timeOrigin + performance.now();
   const check = () => {
     const cells = document.querySelectorAll('[data-testid="zxg-table-scroll"] [data-grid-row] [data-grid-cell]:not([data-grid-cell="0"])');
-    for (const c of cells) if (/[1-9]/.test(c.textContent || "")) { w.__quoteAt = now(); return; }
+    for (const c of cells)
+      if (/[1-9]/.test(c.textContent || "")) {
+        w.__quoteAt = now();
+        // A new speck of text, painted in this frame with the quote, reports when that frame is
+        // presented (the quote's own text may have been painted before, as a placeholder).
+        const mark = document.createElement("span");
+        mark.textContent = ".";
+        mark.setAttribute("elementtiming", "zxg-first-quote");
+        mark.style.cssText = "position:fixed;left:0;top:0;font-size:2px;line-height:2px;color:rgba(128,128,128,0.05);pointer-events:none";
+        document.body.appendChild(mark);
+        return;
+      }
     requestAnimationFrame(check);
   };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier !== "zxg-first-quote" || w.__quoteShownAt !== undefined) continue;
+      w.__quoteShownAt = performance.timeOrigin + (e.renderTime || e.startTime);
+      if (e.paintTime) w.__quoteDrawnAt = performance.timeOrigin + e.paintTime;
+    }
+  }).observe({ type: "element", buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      if (e.name === "first-contentful-paint" && e.paintTime && w.__paintDrawnAt === undefined)
+        w.__paintDrawnAt = performance.timeOrigin + e.paintTime;
+  }).observe({ type: "paint", buffered: true });
   ${watchStartMessage("requestAnimationFrame(check);")}
   ${watchFirstPaint("__paintAt")}
   ${recordFrames("__zxg")}
@@ -114,6 +146,13 @@ interface BuildFigures {
   loadOwn: number[];
   loadBig: number[];
   loadPlain: number[];
+  /** The same, at the end of the frame's paint step. */
+  drawnOwn: number[];
+  drawnBig: number[];
+  drawnPlain: number[];
+  /** The quotes at the animation frame that first finds them, before that frame's style, layout and paint. */
+  frameOwn: number[];
+  frameBig: number[];
   p95: number[][];
   rows: number[][];
 }
@@ -136,33 +175,43 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
   await page.evaluate((at) => window.zxgBench.runClockFrom(at), TRADING_MORNING);
 
   /**
-   * Opens a screen and waits for its moment (the first painted quote, or the plain entry's first
-   * paint): ms from the host's start message and from the screen page's own start.
+   * Opens a screen and waits for its moments (the first painted quote, or the plain entry's first
+   * paint): when its frame was presented, from the host's start message and from the screen page's own
+   * start; from the page's start also when that frame's paint step ended and, for the quote, its
+   * animation frame (NaN where the browser gives none).
    */
-  const opened = async (entry: string, moment: "__quoteAt" | "__paintAt") => {
+  const opened = async (entry: string, quote: boolean) => {
     const id = await page.evaluate((e) => window.zxgBench.open(e), entry);
     const frame = await (await page.waitForSelector(`iframe[data-screen-id="${id}"]`)).contentFrame();
     if (!frame) throw new Error("no frame");
     // Watched from the driver page (the frame is of its origin): waiting inside the frame would put the
     // automation's own script into it, 15-25 ms of the screen's thread while the screen starts.
     const t = await page.waitForFunction(
-      ([sid, m]) => {
+      ([sid, q]) => {
         const el = document.querySelector(`iframe[data-screen-id="${sid}"]`) as HTMLIFrameElement | null;
         const w = el?.contentWindow as (Window & ScreenWindow) | null | undefined;
-        const at = w?.[m];
         const start = w?.__startAt;
-        return w && at !== undefined && start !== undefined
-          ? [at - start, at - w.performance.timeOrigin]
-          : null;
+        if (!w || start === undefined) return null;
+        const [shown, drawn, frameAt] = q
+          ? [w.__quoteShownAt, w.__quoteDrawnAt, w.__quoteAt]
+          : [w.__paintAt, w.__paintDrawnAt, undefined];
+        if (shown === undefined) return null;
+        // No named helper here: the page function is sent as text, without the bundler's helpers.
+        return [
+          shown - start,
+          ...[shown, drawn, frameAt].map((at) =>
+            at === undefined ? Number.NaN : at - w.performance.timeOrigin,
+          ),
+        ];
       },
-      [id, moment] as const,
+      [id, quote] as const,
       { timeout: 30000 },
     );
-    const [fromStart, fromLoad] = (await t.jsonValue()) as [number, number];
-    return { id, frame, firstMs: fromStart, fromLoad };
+    const [fromStart, fromLoad, drawnFromLoad, frameFromLoad] = (await t.jsonValue()) as number[];
+    return { id, frame, firstMs: fromStart, fromLoad, drawnFromLoad, frameFromLoad };
   };
-  const openPlain = () => opened(PLAIN_ENTRY, "__paintAt");
-  const open = () => opened(ENTRY, "__quoteAt");
+  const openPlain = () => opened(PLAIN_ENTRY, false);
+  const open = () => opened(ENTRY, true);
   const closeAll = () => page.evaluate(() => window.zxgBench.closeAll());
   const setGroup = async (pairs: [string, string][]) => {
     const s = await open();
@@ -194,6 +243,11 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
     loadOwn: [],
     loadBig: [],
     loadPlain: [],
+    drawnOwn: [],
+    drawnBig: [],
+    drawnPlain: [],
+    frameOwn: [],
+    frameBig: [],
     p95: CASES.map(() => []),
     rows: CASES.map(() => []),
   };
@@ -206,16 +260,21 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
       const plain = await openPlain();
       f.firstPlain.push(plain.firstMs);
       f.loadPlain.push(plain.fromLoad);
+      f.drawnPlain.push(plain.drawnFromLoad);
       await closeAll();
       await setGroup(own);
       const small = await open();
       f.firstOwn.push(small.firstMs);
       f.loadOwn.push(small.fromLoad);
+      f.drawnOwn.push(small.drawnFromLoad);
+      f.frameOwn.push(small.frameFromLoad);
       await closeAll();
       await setGroup(big);
       const s = await open();
       f.firstBig.push(s.firstMs);
       f.loadBig.push(s.fromLoad);
+      f.drawnBig.push(s.drawnFromLoad);
+      f.frameBig.push(s.frameFromLoad);
       for (const [i, c] of CASES.entries()) {
         await s.frame.evaluate((row) => {
           const el = document.querySelector('[data-testid="zxg-table-scroll"]');
@@ -271,12 +330,17 @@ function printBuild(b: Build, tag: string): void {
     " ms",
   );
   printRounds(
-    `${tag}host start message to the first painted quote, the host's group of 7 (entry point, screen boot, group, quote answer, paint)`,
+    `${tag}host start message to the first painted quote presented, the host's group of 7 (entry point, screen boot, group, quote answer, paint)`,
     f.firstOwn,
     1,
     " ms",
   );
-  printRounds(`${tag}host start message to the first painted quote, a group of 1,000`, f.firstBig, 1, " ms");
+  printRounds(
+    `${tag}host start message to the first painted quote presented, a group of 1,000`,
+    f.firstBig,
+    1,
+    " ms",
+  );
   printRounds(`${tag}screen page's start to the plain entry point's first paint`, f.loadPlain, 1, " ms");
   printRounds(`${tag}screen page's start to the first painted quote, group of 7`, f.loadOwn, 1, " ms");
   printRounds(`${tag}screen page's start to the first painted quote, group of 1,000`, f.loadBig, 1, " ms");
@@ -290,6 +354,24 @@ function printBuild(b: Build, tag: string): void {
     f.loadBig.map((v, i) => v / f.loadPlain[i]),
     2,
   );
+  // The same two ratios with both sides at another moment of their frames.
+  for (const [what, own, big, plain] of [
+    ["both at the end of their frame's paint step", f.drawnOwn, f.drawnBig, f.drawnPlain],
+    [
+      "the quote at the animation frame that finds it, the plain entry presented (the measure before)",
+      f.frameOwn,
+      f.frameBig,
+      f.loadPlain,
+    ],
+  ] as const)
+    for (const [group, quote] of [
+      ["7", own],
+      ["1,000", big],
+    ] as const) {
+      const ratios = quote.map((v, i) => v / plain[i]).filter((v) => Number.isFinite(v));
+      if (ratios.length > 0) printRounds(`${tag}  the same, ${what}, group of ${group}`, ratios, 2);
+      else console.log(`${tag}  the same, ${what}, group of ${group}: not given by this browser`);
+    }
   for (const [i, c] of CASES.entries()) {
     printRounds(
       `${tag}1,000 securities, ${BATCHES_PER_SECOND} pushed batches of ${PER_BATCH} quotes a second through the host channel, ${c.label}: a frame's work, p95`,
