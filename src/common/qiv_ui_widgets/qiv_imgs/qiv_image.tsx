@@ -89,9 +89,9 @@ export function QivImage({
             WebkitMask: mask,
           }}
         />
-        {/* The mask is fetched in CORS mode: the probe of a failed load asks the same way, so that one
-            fetch serves both and it fails where the mask does. */}
-        <img alt="" crossOrigin="" src={url} onError={onError} style={{ display: "none" }} />
+        {/* Hears a failed load. It asks as the mask does (CORS mode), so both share one fetch of the
+            file and one reading of its picture, and it fails when the mask's load fails. */}
+        <img alt="" src={url} crossOrigin="anonymous" onError={onError} style={{ display: "none" }} />
       </span>
     );
   }
