@@ -11,16 +11,18 @@ import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config"
 
 export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
 
-/** The fits CSS names otherwise; the others keep their names. */
-const OBJECT_FITS: Partial<Record<BoxFit, CSSProperties["objectFit"]>> = {
-  fitWidth: "contain",
-  fitHeight: "contain",
-  scaleDown: "scale-down",
-};
-
 export function objectFitOf(fit: BoxFit | undefined): CSSProperties["objectFit"] {
-  // The names not in the table are CSS names.
-  return fit === undefined ? fit : (OBJECT_FITS[fit] ?? (fit as CSSProperties["objectFit"]));
+  switch (fit) {
+    case undefined:
+      return undefined;
+    case "fitWidth":
+    case "fitHeight":
+      return "contain";
+    case "scaleDown":
+      return "scale-down";
+    default:
+      return fit;
+  }
 }
 
 // Files that failed to load once are shown as missing from then on, as the existence answer is kept.
