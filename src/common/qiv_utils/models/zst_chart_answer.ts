@@ -2,19 +2,26 @@
 // ranking draw it. Loaded with the charts' answers, after a screen's first paint.
 
 import { isRecord } from "../../../platform/read_input";
-import type { VudCommonConfig } from "../../vud_components/theme/vud_common_config";
 import { QivZXGZSTInfo } from "./qiv_zxg_zst_info";
 
 /** Call-auction chart: 09:15:00 to 09:24:59 in seconds of the day. */
 export const AUCTION_START = 9 * 3600 + 15 * 60;
 export const AUCTION_END = 9 * 3600 + 25 * 60 - 1;
 
+/** The theme colours a chart line takes. */
+export interface ZstLineColours {
+  colorTextLevel: number;
+  colorTextUp: number;
+  colorTextDown: number;
+  colorTextImportant: number;
+}
+
 function finiteOrNull(v: unknown): number | null {
   return typeof v === "number" && Number.isFinite(v) ? v : null;
 }
 
 /** The level colour for a call-auction chart, else the last price's trend against the previous close. */
-export function zstLineColour(theme: VudCommonConfig, auction: boolean, info: QivZXGZSTInfo): number {
+export function zstLineColour(theme: ZstLineColours, auction: boolean, info: QivZXGZSTInfo): number {
   const last = info.dataList.at(-1);
   const base = info.zstPreclose;
   if (auction || last === undefined || base === null) return theme.colorTextLevel;
@@ -30,7 +37,7 @@ export function zstLineColour(theme: VudCommonConfig, auction: boolean, info: Qi
 export function zstChartOf(
   item: Record<string, unknown>,
   auction: boolean,
-  theme: VudCommonConfig,
+  theme: ZstLineColours,
 ): QivZXGZSTInfo | null {
   const info = new QivZXGZSTInfo();
   info.code = "";
