@@ -45,6 +45,15 @@ describe("QivImage", () => {
     );
     const inner = screen.getByTestId("qiv-image").firstElementChild as HTMLElement;
     expect(inner.getAttribute("style")).toContain("contain");
+    // The failure watcher asks as the mask does (a mask's picture is fetched in CORS mode): the page
+    // fetches and reads the file once, and hears the failure of the load the mask draws from.
+    const watcher = screen.getByTestId("qiv-image").querySelector("img") as HTMLImageElement;
+    expect([watcher.getAttribute("src"), watcher.crossOrigin]).toEqual([
+      expect.stringContaining("Common/icon.svg"),
+      "anonymous",
+    ]);
+    fireEvent.error(watcher);
+    expect(sizeOf(screen.getByTestId("qiv-image-empty"))).toEqual(["10px", "10px"]);
   });
 });
 

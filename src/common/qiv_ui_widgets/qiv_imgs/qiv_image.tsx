@@ -91,7 +91,9 @@ export function QivImage({
             WebkitMask: mask,
           }}
         />
-        <img alt="" src={url} onError={onError} style={{ display: "none" }} />
+        {/* Hears a failed load. It asks as the mask does (CORS mode), so both share one fetch of the
+            file and one reading of its picture, and it fails when the mask's load fails. */}
+        <img alt="" src={url} crossOrigin="anonymous" onError={onError} style={{ display: "none" }} />
       </span>
     );
   }
