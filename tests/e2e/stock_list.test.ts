@@ -1,4 +1,4 @@
-import type { Frame } from "playwright-core";
+import type { Frame, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import {
   backToScreen,
@@ -232,4 +232,26 @@ describe("ranking list", () => {
     },
     90000,
   );
+
+  it("fetches each tinted picture it draws once", async () => {
+    const page = session.page;
+    const asked: { frame: Frame; name: string }[] = [];
+    const hear = (r: Request) => {
+      const name = decodeURIComponent(new URL(r.url()).pathname).split("/").pop() ?? "";
+      if (name.endsWith(".svg")) asked.push({ frame: r.frame(), name });
+    };
+    page.on("request", hear);
+    try {
+      const { frame } = await openRanking("沪深排行", "red", "android");
+      await expect.poll(() => loadedRows(frame), { timeout: 30000 }).toBeGreaterThan(5);
+      // The head draws the menu-order tool, which its first build also reads unseen.
+      await frame.waitForSelector('[data-src*="c_square_more"]', { timeout: 10000 });
+      const times: Record<string, number> = {};
+      for (const a of asked) if (a.frame === frame) times[a.name] = (times[a.name] ?? 0) + 1;
+      expect(times["c_square_more.svg"]).toBe(1);
+      expect(Object.entries(times).filter(([, n]) => n > 1)).toEqual([]);
+    } finally {
+      page.off("request", hear);
+    }
+  }, 90000);
 });
