@@ -8,11 +8,12 @@ import { codesOf, moduleHost, newModule } from "./zxg_module.test_support";
 afterEach(cleanUpFakeHost);
 
 it("asks a group's first window before building its rows when the quote functions' code has yet to load", async () => {
-  // The modules are at hand, so that only the page's own order decides what comes first, not how long
-  // a busy machine takes to import them.
-  const requests = await import("../../../../common/qiv_utils/request/request_pb");
-  await import("../../../../common/qiv_utils/request/fetch_comb_hq");
-  await requests.combinedQuote.load();
+  // The modules are at hand, so that only the page's own order decides what comes first: a loaded
+  // machine took longer than the rows' wait to transform the combined quote's.
+  await Promise.all([
+    import("../../../../common/qiv_utils/request/request_pb"),
+    import("../../../../common/qiv_utils/request/fetch_comb_hq"),
+  ]);
   const h = moduleHost({ groups: { ZXG_ALL: codesOf(300) } });
   const m = newModule();
   await m.prepareInitalData();
