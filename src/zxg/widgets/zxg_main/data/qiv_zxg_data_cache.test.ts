@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { cleanUpFakeHost, fakeHost, value } from "../../../../business_common/zxg/fake_host.test_support";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
+import { AUCTION_START } from "../../../../common/qiv_utils/models/zst_chart_answer";
 import { pb_warnatom } from "../../../../common/qiv_utils/protocol";
 import { defaultCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { QivZXGDataCache } from "./qiv_zxg_data_cache";
-import { AUCTION_START } from "./zxg_chart_answers";
 
 afterEach(cleanUpFakeHost);
 
@@ -97,6 +97,25 @@ describe("the side-data cache", () => {
     expect(info?.dataList).toEqual([10, 10.2, 10.3]);
     expect(info?.dataTimeList[0]).toBe(AUCTION_START);
     expect(h.quoteCalls("REDavo.PBSampleMore")[0].strFuncData.CodeList[0].PrecloseType).toBeUndefined();
+  });
+
+  it("skips an answer entry it cannot draw and keeps the others", async () => {
+    const h = fakeHost();
+    const auction = { List: [], list2: [{ Seconds: AUCTION_START + 60, Price: 10.2 }] };
+    h.quote("REDavo.PBSampleMore", () => ({
+      defaultData: [
+        null,
+        // No previous close for the call-auction line to start from.
+        { Code: "609001", Setcode: "1", ...auction },
+        { Code: "609000", Setcode: "1", ZstPreclose: 10, ...auction },
+      ],
+    }));
+    const c = new QivZXGDataCache();
+    await c.qivGetZstListRequest([stock("1", "609001"), stock("1", "609000")], 10005, defaultCommonConfig());
+    expect([c.zstDataMap["1#609001"], c.zstDataMap["1#609000"]?.["10005"]?.dataList]).toEqual([
+      undefined,
+      [10, 10.2],
+    ]);
   });
 
   it("asks the first day too for a two-day chart, and the close type for futures rows only", async () => {

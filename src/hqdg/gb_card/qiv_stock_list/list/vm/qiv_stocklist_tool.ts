@@ -4,9 +4,10 @@
 
 import { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
 import { QivFlutterMemoryCache } from "../../../../../common/qiv_utils/managers/qiv_flutter_memory_cache";
-import { QivZXGZSTInfo } from "../../../../../common/qiv_utils/models/qiv_zxg_zst_info";
+import type { QivZXGZSTInfo } from "../../../../../common/qiv_utils/models/qiv_zxg_zst_info";
 import { sameZstChart } from "../../../../../common/qiv_utils/models/same_zst_chart";
 import type { YDInfo } from "../../../../../common/qiv_utils/models/yd_info";
+import { zstChartOf } from "../../../../../common/qiv_utils/models/zst_chart_answer";
 import type { pb_warnatom } from "../../../../../common/qiv_utils/protocol";
 import { RequestPb } from "../../../../../common/qiv_utils/request/request_pb";
 import { qivGetHyName, qivGetSubHyName } from "../../../../../common/qiv_utils/tools/host_lookups";
@@ -23,9 +24,6 @@ export type ZstCache = Record<string, Record<string, QivZXGZSTInfo>>;
 export type YdCache = Record<string, YDInfo | null>;
 
 const HQ = { SendSession: "HQSession" };
-/** Call-auction chart: 09:15:00 to 09:24:59 in seconds of the day. */
-const AUCTION_START = 33300;
-const AUCTION_END = 33899;
 
 function text(v: unknown): string {
   return v === undefined || v === null ? "" : textForm(v);
@@ -62,17 +60,6 @@ function sampleValues(colId: number): { SampleType: string; ZstAll: string; FxtW
   }
 }
 
-function lineColour(theme: VudCommonConfig, last: number | undefined, preclose: number | null): number {
-  if (last === undefined || preclose === null) return theme.colorTextLevel;
-  if (last > preclose) return theme.colorTextUp;
-  if (last < preclose) return theme.colorTextDown;
-  return theme.colorTextImportant;
-}
-
-function finiteOrNull(v: unknown): number | null {
-  return typeof v === "number" && Number.isFinite(v) ? v : null;
-}
-
 /**
  * Each cached chart's data map, made once: the rows of every later answer carry the same map, which the
  * table takes for the same chart and does not draw again.
@@ -86,35 +73,6 @@ function chartMap(chart: QivZXGZSTInfo): Row {
     chartMaps.set(chart, map);
   }
   return map;
-}
-
-/** The chart of one answer entry; null for an entry without a previous close where one is needed. */
-function chartOf(item: Row, colId: number, theme: VudCommonConfig): QivZXGZSTInfo | null {
-  const info = new QivZXGZSTInfo();
-  info.code = "";
-  info.setcode = "";
-  info.zstTotalnum = finiteOrNull(item.ZstTotalnum);
-  info.zstPreclose = finiteOrNull(item.ZstPreclose);
-  info.zstEvevingnum = finiteOrNull(item.ZstEvevingnum);
-  if (colId === QivStocklistColId.auctionZst) {
-    // The series starts from the previous close at 09:15; without one it cannot start.
-    if (info.zstPreclose === null) return null;
-    info.timeStart = AUCTION_START;
-    info.timeEnd = AUCTION_END;
-    for (const p of Array.isArray(item.list2) ? item.list2 : []) {
-      if (!isRecord(p) || typeof p.Seconds !== "number" || typeof p.Price !== "number") continue;
-      if (p.Seconds < AUCTION_START) continue;
-      info.dataList.push(p.Price);
-      info.dataTimeList.push(p.Seconds);
-    }
-    info.dataTimeList.unshift(AUCTION_START);
-    info.dataList.unshift(info.zstPreclose);
-    info.zstColor = theme.colorTextLevel;
-    return info;
-  }
-  info.dataList = Array.isArray(item.List) ? item.List.filter((v): v is number => typeof v === "number") : [];
-  info.zstColor = lineColour(theme, info.dataList.at(-1), info.zstPreclose);
-  return info;
 }
 
 /** Names the host gives for the rows, by security key; rows without a name are left out. */
@@ -188,11 +146,12 @@ export const QivStocklistTool = {
       },
       strOptParam: HQ,
     });
-    for (const item of answer.defaultData as Row[]) {
+    for (const item of answer.defaultData) {
+      if (!isRecord(item)) continue;
       const code = text(item.Code);
       const setcode = text(item.Setcode);
       if (code === "" || setcode === "") continue;
-      const info = chartOf(item, colId, theme);
+      const info = zstChartOf(item, colId === QivStocklistColId.auctionZst, theme);
       // An empty series keeps the chart shown before.
       if (info === null || info.dataList.length === 0) continue;
       const key = `${setcode}#${code}`;
