@@ -153,6 +153,9 @@ interface BuildFigures {
   /** The quotes at the animation frame that first finds them, before that frame's style, layout and paint. */
   frameOwn: number[];
   frameBig: number[];
+  /** From the first contentful paint to the first script fetched after it (the quote code). */
+  codeOwn: number[];
+  codeBig: number[];
   p95: number[][];
   rows: number[][];
 }
@@ -208,7 +211,22 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
       { timeout: 30000 },
     );
     const [fromStart, fromLoad, drawnFromLoad, frameFromLoad] = (await t.jsonValue()) as number[];
-    return { id, frame, firstMs: fromStart, fromLoad, drawnFromLoad, frameFromLoad };
+    // The watch list asks for its quote code once its first content is on screen: the first script
+    // fetched after the first contentful paint, ms after it (NaN when none).
+    const codeAfterPaint = quote
+      ? await page.evaluate((sid) => {
+          const el = document.querySelector(`iframe[data-screen-id="${sid}"]`) as HTMLIFrameElement | null;
+          const p = el?.contentWindow?.performance;
+          const paint = p?.getEntriesByName("first-contentful-paint")[0]?.startTime;
+          if (!p || paint === undefined) return Number.NaN;
+          const later = p
+            .getEntriesByType("resource")
+            .filter((r) => r.name.endsWith(".js") && r.startTime > paint)
+            .map((r) => r.startTime - paint);
+          return later.length > 0 ? Math.min(...later) : Number.NaN;
+        }, id)
+      : Number.NaN;
+    return { id, frame, firstMs: fromStart, fromLoad, drawnFromLoad, frameFromLoad, codeAfterPaint };
   };
   const openPlain = () => opened(PLAIN_ENTRY, false);
   const open = () => opened(ENTRY, true);
@@ -248,6 +266,8 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
     drawnPlain: [],
     frameOwn: [],
     frameBig: [],
+    codeOwn: [],
+    codeBig: [],
     p95: CASES.map(() => []),
     rows: CASES.map(() => []),
   };
@@ -268,6 +288,7 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
       f.loadOwn.push(small.fromLoad);
       f.drawnOwn.push(small.drawnFromLoad);
       f.frameOwn.push(small.frameFromLoad);
+      f.codeOwn.push(small.codeAfterPaint);
       await closeAll();
       await setGroup(big);
       const s = await open();
@@ -275,6 +296,7 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
       f.loadBig.push(s.fromLoad);
       f.drawnBig.push(s.drawnFromLoad);
       f.frameBig.push(s.frameFromLoad);
+      f.codeBig.push(s.codeAfterPaint);
       for (const [i, c] of CASES.entries()) {
         await s.frame.evaluate((row) => {
           const el = document.querySelector('[data-testid="zxg-table-scroll"]');
@@ -372,6 +394,15 @@ function printBuild(b: Build, tag: string): void {
       if (ratios.length > 0) printRounds(`${tag}  the same, ${what}, group of ${group}`, ratios, 2);
       else console.log(`${tag}  the same, ${what}, group of ${group}: not given by this browser`);
     }
+  for (const [group, after] of [
+    ["7", f.codeOwn],
+    ["1,000", f.codeBig],
+  ] as const) {
+    const ms = after.filter((v) => Number.isFinite(v));
+    const what = `${tag}first contentful paint to the first script fetched after it (the quote code), group of ${group}`;
+    if (ms.length > 0) printRounds(what, ms, 1, " ms");
+    else console.log(`${what}: none`);
+  }
   for (const [i, c] of CASES.entries()) {
     printRounds(
       `${tag}1,000 securities, ${BATCHES_PER_SECOND} pushed batches of ${PER_BATCH} quotes a second through the host channel, ${c.label}: a frame's work, p95`,

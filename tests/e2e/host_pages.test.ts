@@ -50,10 +50,15 @@ describe("host pages", () => {
     "watch list → quote page → back by clicks alone, with the host's header (%s)",
     async (skin) => {
       const { id, frame } = await startWatchList(skin);
-      const names = await frame.$$eval(`${ROW} [data-testid="stock-name"]`, (els) =>
-        els.map((e) => e.textContent ?? ""),
-      );
-      expect(names.length).toBeGreaterThan(2);
+      const readNames = () =>
+        frame.$$eval(`${ROW} [data-testid="stock-name"]`, (els) => els.map((e) => e.textContent ?? ""));
+      // Rows built before their quotes answer show "--" for a name until the answer comes.
+      await expect
+        .poll(async () => (await readNames()).slice(0, 3).filter((n) => n !== "" && n !== "--").length, {
+          timeout: 20000,
+        })
+        .toBe(3);
+      const names = await readNames();
 
       await frame.click(
         `${ROW.replace("[data-grid-row]", '[data-grid-row="1"]')} [data-testid="stock-name"]`,
