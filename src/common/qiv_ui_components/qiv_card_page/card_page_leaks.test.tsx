@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from "@testing-library/react";
+import { cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../host_sim/in_process";
+import { advanceWithLoads } from "../../../../tests/support/fake_clock";
 import { installContributions } from "../../../app/contributions";
 import { installWidgetMap } from "../../../app/widget_map";
 import { setScreenChannel } from "../../../platform/method_channel";
@@ -58,17 +59,18 @@ describe("card pages opened and closed", () => {
     const subscribers = EventBusManager.bus.subscriberCount;
     // The first round shows its cards with data, so the rounds run the pages' real work.
     const first = render(<QivBasePage params={{ pageName: "cards/html_page" }} />);
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await advanceWithLoads(3000, 100);
     expect(first.container.querySelectorAll('[data-testid="html-zd"]').length).toBe(6);
     first.unmount();
     const pages = ["cards/html_page", "cards/adv_page", "cards/whole_page", "cards/card_list"];
     for (let i = 0; i < 100; i++) {
       const view = render(<QivBasePage params={{ pageName: pages[i % pages.length] }} />);
-      await act(() => vi.advanceTimersByTimeAsync(40));
+      // A page's code that loads on first use (the card list's rows) is in before the page closes.
+      await advanceWithLoads(40);
       view.unmount();
     }
     // Requests still out when a page closed end at their deadline.
-    await act(() => vi.advanceTimersByTimeAsync(20000));
+    await advanceWithLoads(20000, 1000);
     expect(pending).toBe(0);
     expect(vi.getTimerCount()).toBe(0);
     expect(EventBusManager.bus.subscriberCount).toBe(subscribers);
