@@ -188,19 +188,19 @@ describe("afterFirstPaint", () => {
 describe("afterCommittedFrame", () => {
   afterEach(() => vi.unstubAllGlobals());
 
-  it("runs in the frame after the one painting the commit, once, and never when disposed", () => {
+  it("runs in the second frame after the one painting the commit, once, and never when disposed", () => {
     // A frame every 16 ms; a callback asked for inside one runs in the next.
     vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
     vi.stubGlobal("cancelAnimationFrame", (id: number) => clearTimeout(id));
     const run = vi.fn();
     afterCommittedFrame(run);
-    vi.advanceTimersByTime(31);
+    vi.advanceTimersByTime(47);
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(run).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);
     expect(run).toHaveBeenCalledTimes(1);
-    for (const at of [0, 20]) {
+    for (const at of [0, 20, 40]) {
       const dropped = vi.fn();
       const later = afterCommittedFrame(dropped);
       vi.advanceTimersByTime(at);

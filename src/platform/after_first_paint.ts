@@ -115,12 +115,12 @@ export function afterFirstPaint(
 
 /**
  * Runs `run` once what the page has just committed is on screen, without waiting for the paint
- * report, which comes 20-40 ms after the frame is presented: in the callback of the frame after the
- * one that paints it (in traces Chromium began that frame 2-20 ms after the one before was presented;
- * at a load of 70 a script fetched there still started 13 ms or more after the first contentful
- * paint). In the frame's callback, not in a task after it: Chromium holds a loading page's
- * timers and posted messages back until its paint report. Call it right after the commit. Without
- * frames it runs in the next task; disposed first, it never runs.
+ * report, which comes 20-40 ms after the frame is presented: in the callback of the second frame
+ * after the one that paints it. The frame right after it began 0-20 ms after that frame was presented
+ * in traces, and a script fetched there was at times counted before the first contentful paint; one
+ * frame more leaves a frame to spare. In the frame's callback, not in a task after it: Chromium holds
+ * a loading page's timers and posted messages back until its paint report. Call it right after the
+ * commit. Without frames it runs in the next task; disposed first, it never runs.
  */
 export function afterCommittedFrame(run: () => unknown): { dispose(): void } {
   let disposed = false;
@@ -131,7 +131,7 @@ export function afterCommittedFrame(run: () => unknown): { dispose(): void } {
     }, 0);
     release = () => clearTimeout(id);
   } else {
-    // The frame painting the commit, then the one after it.
+    // The frame painting the commit, the one after it, then the next.
     const frame = (left: number) => {
       const id = requestAnimationFrame(() => {
         if (disposed) return;
@@ -140,7 +140,7 @@ export function afterCommittedFrame(run: () => unknown): { dispose(): void } {
       });
       release = () => cancelAnimationFrame(id);
     };
-    frame(1);
+    frame(2);
   }
   return {
     dispose() {

@@ -27,7 +27,7 @@ export function sendQuoteRequest(request: RequestMap): Promise<RequestCallbackDa
 let painted: Promise<void> | null = null;
 let shown: () => void = () => undefined;
 
-/** Settles once the first content is on screen: reported painted, or the frame after the one painting it has begun. */
+/** Settles once the first content is on screen: reported painted, or two frames past the one painting it. */
 function firstContentShown(): Promise<void> {
   painted ??= new Promise<void>((done) => {
     shown = done;

@@ -6,7 +6,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-it("loads the quote code a frame after the page's first content is committed, before any paint report", async () => {
+it("loads the quote code two frames after the page's first content is committed, before any paint report", async () => {
   // Paint reports that never come, so that only the page's own word can release the code.
   vi.stubGlobal(
     "PerformanceObserver",
@@ -34,9 +34,11 @@ it("loads the quote code a frame after the page's first content is committed, be
   await frame();
   expect(answered).toBe(false);
   firstContentCommitted();
-  // The frame that paints the content: still waiting.
-  await frame();
-  expect(answered).toBe(false);
+  // The frame that paints the content and the one after it: still waiting.
+  for (const n of [1, 2]) {
+    await frame();
+    expect(answered, `after frame ${n}`).toBe(false);
+  }
   await frame();
   await first;
   expect(answered).toBe(true);
