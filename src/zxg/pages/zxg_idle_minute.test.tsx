@@ -23,6 +23,18 @@ afterEach(() => {
 
 const gridRows = () => document.querySelectorAll('[data-testid="zxg-table"] [data-grid-row]').length;
 
+/**
+ * Moves the fake clock on a step at a time, and after each step waits for the code the screen began to
+ * load: an import takes real time, more on a busy machine, while the fake clock would run on without it.
+ */
+async function advance(ms: number, step: number): Promise<void> {
+  for (let done = 0; done < ms; done += step)
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(Math.min(step, ms - done));
+      await vi.dynamicImportSettled();
+    });
+}
+
 describe("an idle watch list", () => {
   it("asks the host in a minute only what its refresh timers need, and the rights after a change", async () => {
     // Code that loads on first use is read before the clock is faked: its load takes real time.
@@ -36,7 +48,7 @@ describe("an idle watch list", () => {
     new QivEntranceState({}).initState();
     registerFlutterZXG();
     render(<ZXGMainPage params={{}} />);
-    for (let i = 0; i < 200 && gridRows() === 0; i++) await act(() => vi.advanceTimersByTimeAsync(50));
+    for (let i = 0; i < 200 && gridRows() === 0; i++) await advance(50, 50);
     expect(gridRows()).toBeGreaterThan(0);
     const calls = () =>
       sim.host.log.filter((e) => e.direction === "toHost").map((e) => e.funcName ?? e.method);
@@ -47,7 +59,7 @@ describe("an idle watch list", () => {
     };
     const idle = async (ms: number) => {
       const before = calls().length;
-      await act(() => vi.advanceTimersByTimeAsync(ms));
+      await advance(ms, 1000);
       return countsOf(calls().slice(before));
     };
     // The first minute settles the start: guides, first mini charts, each request target's first rights.

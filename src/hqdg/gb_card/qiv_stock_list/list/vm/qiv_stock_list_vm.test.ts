@@ -673,12 +673,22 @@ describe("interval ranking against the simulated server", () => {
   it("a chosen interval is stored for every list and restarts the list from the top", async () => {
     const vm = await stageVm();
     await vm.getDataForMaintable();
+    const starts: number[] = [];
+    const orig = vm._getStageListData.bind(vm);
+    vm._getStageListData = async (count, start) => {
+      starts.push(start);
+      return orig(count, start);
+    };
+    // The year's answer is held: the list is checked as the choice leaves it, whenever that answer
+    // would come (the simulated server takes seconds to rank a year on a busy machine).
+    holdCallsNaming(sim.channel, "REDavo.hq_nlp");
     vm.updateStageTimeRangeResult(QivStocklistStageTimeType.dayToNow, { dateNumTitle: "年初至今" });
     vm.cancelGetDataTimer();
+    expect(vm.stageDataArr.slice(30).every((r) => rowKey(r) === null)).toBe(true);
+    expect(starts).toEqual([0]);
     await vi.waitFor(async () =>
       expect(await readDataFromDisk(STAGE_TIME_KEY)).toBe(JSON.stringify({ type: "1", DateNum: "-1" })),
     );
-    expect(vm.stageDataArr.slice(30).every((r) => rowKey(r) === null)).toBe(true);
     const next = makeVm(STAGE_OPTION);
     await next.readDateSelectionFromDisk();
     expect(next.stageTimeResult?.dateNum).toBe("-1");
