@@ -113,44 +113,6 @@ export function afterFirstPaint(
   };
 }
 
-/**
- * Runs `run` once what the page has just committed is on screen, without waiting for the paint
- * report, which comes 20-40 ms after the frame is presented: in the callback of the second frame
- * after the one that paints it. The frame right after it began 0-20 ms after that frame was presented
- * in traces, and a script fetched there was at times counted before the first contentful paint; one
- * frame more leaves a frame to spare. In the frame's callback, not in a task after it: Chromium holds
- * a loading page's timers and posted messages back until its paint report. Call it right after the
- * commit. Without frames it runs in the next task; disposed first, it never runs.
- */
-export function afterCommittedFrame(run: () => unknown): { dispose(): void } {
-  let disposed = false;
-  let release: () => void = () => undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    const id = setTimeout(() => {
-      if (!disposed) run();
-    }, 0);
-    release = () => clearTimeout(id);
-  } else {
-    // The frame painting the commit, the one after it, then the next.
-    const frame = (left: number) => {
-      const id = requestAnimationFrame(() => {
-        if (disposed) return;
-        if (left > 0) frame(left - 1);
-        else run();
-      });
-      release = () => cancelAnimationFrame(id);
-    };
-    frame(2);
-  }
-  return {
-    dispose() {
-      if (disposed) return;
-      disposed = true;
-      release();
-    },
-  };
-}
-
 /** Settles when `afterFirstPaint` would run: for a load that waits, in call order, behind the first content. */
 export function firstPaintPassed(timing: AfterPaintTiming = AFTER_FIRST_CONTENT): Promise<void> {
   return new Promise((done) => {
