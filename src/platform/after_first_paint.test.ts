@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  afterCommittedFrame,
   afterFirstPaint,
   FIRST_PAINT_WAIT_MS,
   firstPaintPassed,
@@ -182,40 +181,5 @@ describe("afterFirstPaint", () => {
     afterFirstPaint(dropped, timing).dispose();
     vi.advanceTimersByTime(10);
     expect(dropped).not.toHaveBeenCalled();
-  });
-});
-
-describe("afterCommittedFrame", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it("runs in the frame after the one painting the commit, once, and never when disposed", () => {
-    // A frame every 16 ms; a callback asked for inside one runs in the next.
-    vi.stubGlobal("requestAnimationFrame", (cb: FrameRequestCallback) => setTimeout(() => cb(0), 16));
-    vi.stubGlobal("cancelAnimationFrame", (id: number) => clearTimeout(id));
-    const run = vi.fn();
-    afterCommittedFrame(run);
-    vi.advanceTimersByTime(31);
-    expect(run).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
-    expect(run).toHaveBeenCalledTimes(1);
-    vi.advanceTimersByTime(1000);
-    expect(run).toHaveBeenCalledTimes(1);
-    for (const at of [0, 20]) {
-      const dropped = vi.fn();
-      const later = afterCommittedFrame(dropped);
-      vi.advanceTimersByTime(at);
-      later.dispose();
-      vi.advanceTimersByTime(1000);
-      expect(dropped, `disposed at ${at} ms`).not.toHaveBeenCalled();
-    }
-  });
-
-  it("without frames, runs in the next task", () => {
-    vi.stubGlobal("requestAnimationFrame", undefined);
-    const run = vi.fn();
-    afterCommittedFrame(run);
-    expect(run).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(0);
-    expect(run).toHaveBeenCalledTimes(1);
   });
 });

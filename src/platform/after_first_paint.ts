@@ -113,44 +113,6 @@ export function afterFirstPaint(
   };
 }
 
-/**
- * Runs `run` once what the page has just committed is on screen, without waiting for the paint
- * report, which comes 20-40 ms after the frame is presented: in the callback of the frame after the
- * one that paints it (in traces Chromium began that frame 2-20 ms after the one before was presented;
- * at a load of 70 a script fetched there still started 13 ms or more after the first contentful
- * paint). In the frame's callback, not in a task after it: Chromium holds a loading page's
- * timers and posted messages back until its paint report. Call it right after the commit. Without
- * frames it runs in the next task; disposed first, it never runs.
- */
-export function afterCommittedFrame(run: () => unknown): { dispose(): void } {
-  let disposed = false;
-  let release: () => void = () => undefined;
-  if (typeof requestAnimationFrame !== "function") {
-    const id = setTimeout(() => {
-      if (!disposed) run();
-    }, 0);
-    release = () => clearTimeout(id);
-  } else {
-    // The frame painting the commit, then the one after it.
-    const frame = (left: number) => {
-      const id = requestAnimationFrame(() => {
-        if (disposed) return;
-        if (left > 0) frame(left - 1);
-        else run();
-      });
-      release = () => cancelAnimationFrame(id);
-    };
-    frame(1);
-  }
-  return {
-    dispose() {
-      if (disposed) return;
-      disposed = true;
-      release();
-    },
-  };
-}
-
 /** Settles when `afterFirstPaint` would run: for a load that waits, in call order, behind the first content. */
 export function firstPaintPassed(timing: AfterPaintTiming = AFTER_FIRST_CONTENT): Promise<void> {
   return new Promise((done) => {

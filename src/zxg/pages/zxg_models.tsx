@@ -1,10 +1,9 @@
 // The three models a watch-list page hands to everything below it: the user's watch-list settings,
 // the shared group model and the page's data module. Views read these and never build their own.
 
-import { type ReactNode, useLayoutEffect } from "react";
+import type { ReactNode } from "react";
 import { QivZXGGroupDataModule } from "../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { firstContentCommitted } from "../../common/qiv_utils/request/quote_functions";
 import { createProvidedType, MultiProvider, Provider } from "../../toolkit/provider";
 import type { QivZXGDataModule } from "../widgets/zxg_main/data/qiv_zxg_data_module";
 
@@ -54,13 +53,8 @@ export function ZxgPageColumn({
   background: string;
   content: () => ReactNode;
 }) {
-  const prepared = vm.isPrepared;
-  // The prepared column is the page's first content: the quote code it asks for loads once that is
-  // on screen, without waiting for the paint report.
-  useLayoutEffect(() => {
-    if (prepared) firstContentCommitted();
-  }, [prepared]);
-  if (!prepared) return <div data-testid={testId} data-ready="0" style={{ height: "100%", background }} />;
+  if (!vm.isPrepared)
+    return <div data-testid={testId} data-ready="0" style={{ height: "100%", background }} />;
   return (
     <ZxgModelsProvider vm={vm}>
       <div

@@ -2,7 +2,7 @@
 // first request (or when a screen asks for it ahead), so that the page's first picture does not wait
 // for the protocol runtime and the combined quote's messages.
 
-import { afterCommittedFrame, firstPaintPassed, ON_FIRST_CONTENT } from "../../../platform/after_first_paint";
+import { firstPaintPassed, ON_FIRST_CONTENT } from "../../../platform/after_first_paint";
 import { loadOnce } from "../../../platform/load_once";
 import type { RequestMap } from "./quote_fetcher";
 import type { RequestCallbackData } from "./request_common";
@@ -25,26 +25,6 @@ export function sendQuoteRequest(request: RequestMap): Promise<RequestCallbackDa
 }
 
 let painted: Promise<void> | null = null;
-let shown: () => void = () => undefined;
-
-/** Settles once the first content is on screen: reported painted, or the frame after the one painting it has begun. */
-function firstContentShown(): Promise<void> {
-  painted ??= new Promise<void>((done) => {
-    shown = done;
-    void firstPaintPassed(ON_FIRST_CONTENT).then(done);
-  });
-  return painted;
-}
-
-/**
- * The page has just committed its first content: the code's load (see `loadQuoteFunctionsOncePainted`)
- * waits only until that content is on screen, not for the paint report that comes tens of ms later.
- */
-export function firstContentCommitted(): void {
-  if (code.loaded !== null) return;
-  firstContentShown();
-  afterCommittedFrame(() => shown());
-}
 
 /** Whether the code is there, so that a request goes out at once. */
 export function quoteFunctionsLoaded(): boolean {
@@ -57,7 +37,8 @@ export function quoteFunctionsLoaded(): boolean {
  */
 export function loadQuoteFunctionsOncePainted(): Promise<typeof import("./request_pb")> {
   if (code.loaded !== null) return code.load();
-  return firstContentShown().then(() => code.load());
+  painted ??= firstPaintPassed(ON_FIRST_CONTENT);
+  return painted.then(() => code.load());
 }
 
 /** As `sendQuoteRequest`, with the code loaded as `loadQuoteFunctionsOncePainted` loads it. */
