@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { cleanUpFakeHost, settle, value } from "../../business_common/zxg/fake_host.test_support";
+import { loadQuoteFunctions } from "../../common/qiv_utils/request/quote_functions";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { moduleHost } from "../widgets/zxg_main/data/zxg_module.test_support";
 import { ZxgLandscapeTableState } from "../widgets/zxg_main/zxg_group_landscape_table_state";
 import { ZxgGroupTableState } from "../widgets/zxg_main/zxg_group_table_state";
 import { ZxgLandscapePageState, ZxgPageState } from "./zxg_main_page_state";
 
+// The quote code loads with a page's first request, which takes more turns than settle() waits on a busy
+// machine: a test would look before its request went out, and the request would go out in a later test.
+beforeAll(() => loadQuoteFunctions());
 beforeEach(resetScreenScope);
 afterEach(async () => {
   await settle(5);
