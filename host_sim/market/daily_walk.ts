@@ -43,14 +43,15 @@ export class DailyWalk {
     return c;
   }
 
-  private dailyFactor(key: number, dayIndex: number): number {
+  /** The factor's daily moves through `dayIndex` at least. */
+  private factorMoves(key: number, dayIndex: number): number[] {
     let a = this.factorDays.get(key);
     if (!a) {
       a = [];
       this.factorDays.set(key, a);
     }
     for (let j = a.length; j <= dayIndex; j++) a.push(normal(this.seed, key, j));
-    return a[dayIndex];
+    return a;
   }
 
   /** Closes from the first day through `upTo` at least. */
@@ -71,6 +72,12 @@ export class DailyWalk {
     const beta = def.kind === "index" || def.kind === "block" ? 1 : 0.6 + unit(h, 91) * 0.8;
     const own = def.kind === "index" ? 0.15 : def.kind === "block" ? 0.3 : 1;
     const fixedNav = def.session === "otc_fund" && def.volatility === 0;
+    // A chain is built over every day since the first: the shared factors' moves are looked up once,
+    // and each day's limits are kept for the next day's sealed check.
+    const market = fixedNav ? [] : this.factorMoves(f.key, upTo);
+    const industryMoves = ind && !fixedNav ? this.factorMoves(ind, upTo) : [];
+    const start = c.closes.length;
+    let prevUp = start >= 2 ? limitsFor(def, c.closes[start - 2]).up : 0;
     while (c.closes.length <= upTo) {
       const i = c.closes.length;
       const prev = c.closes[i - 1];
@@ -80,13 +87,14 @@ export class DailyWalk {
         c.runLow.push(c.runLow[i - 1]);
         continue;
       }
-      const m = this.dailyFactor(f.key, i) * f.scale;
-      const industry = ind ? this.dailyFactor(ind, i) * 0.007 : 0;
+      const m = market[i] * f.scale;
+      const industry = ind ? industryMoves[i] * 0.007 : 0;
       const idio = normal(seed, h, i) * dv * own;
       let jump = 0;
       const lim = limitsFor(def, prev);
       // A stock that sealed its limit yesterday is likelier to run again: the boards of the ladder.
-      const sealed = i >= 2 && lim.up > 0 && prev >= limitsFor(def, c.closes[i - 2]).up - 1e-9;
+      const sealed = i >= 2 && lim.up > 0 && prev >= prevUp - 1e-9;
+      prevUp = lim.up;
       if (def.kind === "stock" && unit(seed, h, i, 7) < (sealed ? 0.4 : 0.05)) {
         jump = (sealed ? 1 : Math.sign(normal(seed, h, i, 8))) * (0.04 + unit(seed, h, i, 9) * 0.1);
       }

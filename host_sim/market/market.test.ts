@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { DailyWalk } from "./daily_walk";
 import { createMarket, PERIODS, tick_size } from "./market";
-import { A_SHARES, findSecurity, type SecurityDef } from "./universe";
+import { hash_text } from "./random";
+import { A_SHARES, findSecurity, type SecurityDef, UNIVERSE } from "./universe";
 
 const sec = (setcode: number, code: string): SecurityDef => {
   const s = findSecurity(setcode, code);
@@ -26,6 +28,25 @@ describe("market", () => {
     for (const s of A_SHARES.slice(0, 50)) m.quote(s, TRADING);
     m.bars(LIQUOR, PERIODS.MONTH, 20, TRADING);
     expect(m.quote(LIQUOR, TRADING)).toEqual(fresh);
+  });
+
+  it("keeps the closes it always gave", () => {
+    // Every screen and test reads this market: a faster walk must give the very same closes.
+    const m = createMarket({ seed: 20260301 });
+    const sample = UNIVERSE.filter((_, i) => i % 8 === 0);
+    const days = [20200106, 20230315, 20261221];
+    const text = sample.map((s) => days.map((d) => m.closeOn(s, d)).join(",")).join(";");
+    expect(hash_text(text)).toBe(2090686993);
+  });
+
+  it("builds the same closes whether a chain grows in steps or at once", () => {
+    const stocks = A_SHARES.slice(0, 40);
+    const whole = new DailyWalk(20260301);
+    const steps = new DailyWalk(20260301);
+    for (const s of stocks) {
+      for (const upTo of [0, 1, 2, 3, 50, 51, 400]) steps.chainOf(s, upTo);
+      expect(steps.chainOf(s, 400), s.code).toEqual(whole.chainOf(s, 400));
+    }
   });
 
   it("uses the fixed clock when no instant is given", () => {
