@@ -326,6 +326,19 @@ describe("a module released while it waits", () => {
     await settle();
     expect(count()).toBe(before);
   });
+
+  it("hands the request layer a signal that its release aborts, for a fetcher that loads after that", async () => {
+    const { RequestPb } = await import("../../common/qiv_utils/request/request_pb");
+    const send = vi.spyOn(RequestPb.prototype, "sendRequest");
+    const m = module(1, "KCB");
+    await settle();
+    const signals = send.mock.calls.map(([, options]) => options?.signal);
+    expect(signals.length).toBeGreaterThan(0);
+    expect(signals.map((s) => s?.aborted)).toEqual(signals.map(() => false));
+    m.dispose();
+    expect(signals.map((s) => s?.aborted)).toEqual(signals.map(() => true));
+    send.mockRestore();
+  });
 });
 
 describe("timer", () => {

@@ -67,6 +67,8 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   timer: QivTimer | null = null;
   /** What the module starts (its refresh timer), released with it. */
   private readonly disposables = new DisposableStore();
+  // Aborted with the module: a request whose code still loads then does not go out.
+  private readonly released = new AbortController();
   readonly code: string;
   readonly setcode: number;
   name = "";
@@ -385,6 +387,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   }
 
   override dispose(): void {
+    this.released.abort();
     this.disposables.dispose();
     this.timer = null;
     for (const r of [this.pkRequests, this.fbRequests, this.zbRequests, this.orderRequests]) r.invalidate();
@@ -398,11 +401,11 @@ export class QivHqggPKDataModule extends ChangeNotifier {
   /**
    * Sends a quote request through the request layer, which carries the combined quote's conversion
    * and loads with the first request, after the panel's first paint. A module released while that
-   * code loads sends nothing (null).
+   * code or the request's own fetcher loads sends nothing.
    */
-  private send(request: RequestMap): Promise<RequestCallbackData<unknown, unknown> | null> {
+  private send(request: RequestMap): Promise<RequestCallbackData<unknown, unknown>> {
     return loadQuoteFunctions().then(({ RequestPb }) =>
-      this.isDisposed ? null : new RequestPb().sendRequest(request),
+      new RequestPb().sendRequest(request, { signal: this.released.signal }),
     );
   }
 
@@ -483,7 +486,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
     );
     if (!outcome.current || this.isDisposed) return;
     const result = outcome.value;
-    if (result === null || result.code !== 0) return;
+    if (result.code !== 0) return;
     // The single quote's one row is its decoded answer (no row when the host sent none).
     const ans = result.defaultData[0] as pb_hqinfo_ans | undefined;
     if (ans === undefined) return;
@@ -586,7 +589,7 @@ export class QivHqggPKDataModule extends ChangeNotifier {
         Target: this.target,
       }),
     );
-    if (!outcome.current || this.isDisposed || outcome.value === null || outcome.value.code !== 0) return;
+    if (!outcome.current || this.isDisposed || outcome.value.code !== 0) return;
     const rows: QivHqggZBModel[] = [];
     for (const row of outcome.value.defaultData) {
       if (!isRecord(row)) return;

@@ -69,4 +69,3 @@ export const PBMultiHQ = quoteFetcher({
     result.data2 = [{ SBTSize: String(ans.sBTSize) }];
   },
 });
-export const fetchPBMultiHQ = PBMultiHQ.fetch;

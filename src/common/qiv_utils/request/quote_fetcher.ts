@@ -58,9 +58,14 @@ export interface QuoteFetcherDef<A extends GeneratedMessage, D, E, C> {
   rows(sent: readonly Exchange<A>[], result: RequestCallbackData<D, E>, context: C): void | Promise<void>;
 }
 
+/** `signal`: aborted when the caller is released; a request not sent by then is not sent at all. */
+export interface QuoteSendOptions {
+  signal?: AbortSignal;
+}
+
 export interface QuoteFetcher<D = RowMap, E = RowMap> {
   readonly funcName: string;
-  fetch(request: RequestMap): Promise<RequestCallbackData<D, E>>;
+  fetch(request: RequestMap, options?: QuoteSendOptions): Promise<RequestCallbackData<D, E>>;
 }
 
 /** Sends one quote request and decodes the answer when the host reports success. */
@@ -131,9 +136,11 @@ export function quoteFetcher<A extends GeneratedMessage, D = RowMap, E = RowMap,
   const name = def.funcName.slice("REDavo.".length);
   return {
     funcName: def.funcName,
-    async fetch(request) {
+    async fetch(request, options) {
       const plan = await def.build(request);
       if (plan instanceof RequestCallbackData) return plan;
+      // Checked here, after the fetcher's code and its plan: a caller released meanwhile gets an empty result.
+      if (options?.signal?.aborted) return new RequestCallbackData<D, E>();
       // The messages of a plan never wait on each other's answers: they go out together, in plan
       // order, and the answers are read in that order.
       const sent = await Promise.all(

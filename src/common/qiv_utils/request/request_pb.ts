@@ -4,7 +4,7 @@
 // beside it for the screens that ask it first (`quote_functions.ts`).
 import { loadOnce } from "../../../platform/load_once";
 import { PBMultiHQ } from "./fetch_quotes";
-import type { QuoteFetcher, RequestMap } from "./quote_fetcher";
+import type { QuoteFetcher, QuoteSendOptions, RequestMap } from "./quote_fetcher";
 import { RequestCallbackData } from "./request_common";
 import {
   ansIndexParse,
@@ -14,7 +14,10 @@ import {
   getStockTarget,
 } from "./request_pb_common";
 
-export type Fetcher = (request: RequestMap) => Promise<RequestCallbackData<unknown, unknown>>;
+export type Fetcher = (
+  request: RequestMap,
+  options?: QuoteSendOptions,
+) => Promise<RequestCallbackData<unknown, unknown>>;
 
 type AnyFetcher = QuoteFetcher<unknown, unknown>;
 
@@ -30,16 +33,18 @@ const warnSearch = () => import("./fetch_warn_search");
 /** A fetcher that loads its file on first use. */
 const lazy =
   <M>(load: () => Promise<M>, pick: (m: M) => AnyFetcher): Fetcher =>
-  (request) =>
-    load().then((m) => pick(m).fetch(request));
+  (request, options) =>
+    load().then((m) => pick(m).fetch(request, options));
 
 /** The combined quote's code: once it is there, a request goes out without waiting a turn. */
 export const combinedQuote = loadOnce(() => import("./fetch_comb_hq"));
 
 /** Combined quotes of an explicit list of securities. */
-const fetchComHqData = (request: RequestMap) => {
+const fetchComHqData = (request: RequestMap, options?: QuoteSendOptions) => {
   const code = combinedQuote.loaded;
-  return code ? code.fetchComHqData(request) : combinedQuote.load().then((m) => m.fetchComHqData(request));
+  return code
+    ? code.fetchComHqData(request, options)
+    : combinedQuote.load().then((m) => m.fetchComHqData(request, options));
 };
 
 /** The 22 quote functions and their fetchers, in the order their names are tried. */
@@ -72,11 +77,15 @@ const QUOTE_FETCHERS: readonly (readonly [string, Fetcher])[] = [
 export const PB_FETCHERS: ReadonlyMap<string, Fetcher> = new Map<string, Fetcher>(QUOTE_FETCHERS);
 
 export class RequestPb {
-  /** An unknown name gets an empty result at once: no host call, no code (a failure to every caller). */
-  sendRequest(request: RequestMap): Promise<RequestCallbackData<unknown, unknown>> {
+  /**
+   * An unknown name gets an empty result at once: no host call, no code (a failure to every caller).
+   * Once `options.signal` has aborted (its caller released), the request is not sent, however late its
+   * fetcher's code loads: the result is empty.
+   */
+  sendRequest(request: RequestMap, options?: QuoteSendOptions): Promise<RequestCallbackData<unknown, unknown>> {
     const fetcher = PB_FETCHERS.get(request.strFuncName as string);
     if (!fetcher) return Promise.resolve(new RequestCallbackData());
-    return fetcher(request);
+    return fetcher(request, options);
   }
 
   static readonly fetchComHqData = fetchComHqData;
