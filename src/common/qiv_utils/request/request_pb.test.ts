@@ -200,7 +200,10 @@ describe("a caller released before its request left", () => {
   it.each(Object.keys(MINIMAL))("%s sends nothing and gives an empty result", async (name) => {
     const released = new AbortController();
     // Released in the same turn: the fetcher's code, loaded on first use, comes after the release.
-    const pending = new RequestPb().sendRequest({ strFuncName: name, ...MINIMAL[name] }, { signal: released.signal });
+    const pending = new RequestPb().sendRequest(
+      { strFuncName: name, ...MINIMAL[name] },
+      { signal: released.signal },
+    );
     released.abort();
     const r = await pending;
     expect(host.channel.calls.filter((c) => c.method === "qivSendData")).toEqual([]);

@@ -82,7 +82,10 @@ export class RequestPb {
    * Once `options.signal` has aborted (its caller released), the request is not sent, however late its
    * fetcher's code loads: the result is empty.
    */
-  sendRequest(request: RequestMap, options?: QuoteSendOptions): Promise<RequestCallbackData<unknown, unknown>> {
+  sendRequest(
+    request: RequestMap,
+    options?: QuoteSendOptions,
+  ): Promise<RequestCallbackData<unknown, unknown>> {
     const fetcher = PB_FETCHERS.get(request.strFuncName as string);
     if (!fetcher) return Promise.resolve(new RequestCallbackData());
     return fetcher(request, options);
