@@ -2,7 +2,7 @@
 // code) and served on a free local port with the page a benchmark names, and the frame measuring of
 // the pages that feed a view at a rate and record its frames.
 
-import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { loadavg, tmpdir } from "node:os";
@@ -153,6 +153,13 @@ export function hostLine(mode: HostMode): string {
   return "the simulated host in a renderer process of its own, the screens on another site (BENCH_HOST_IN_PAGE=1: on their thread; both: each way)";
 }
 
+/** What the ratios of a screen benchmark's first two builds are (see printOverBase). */
+export function overBaseTitle(): string {
+  return hostMode() === "both"
+    ? "the simulated host apart over the host on the screens' thread"
+    : "this build over the base";
+}
+
 /**
  * A screen benchmark on this build and, when the environment variable `variable` names a base checkout,
  * on that one beside it (see openBuilds): one Chromium of `viewport` with the script `watch` in every
@@ -201,6 +208,7 @@ export async function benchBuilds<B extends RoundBuild & { close?(): Promise<voi
           for (const apart of ways) {
             const url = apart ? crossSiteUrl(server.url) : server.url;
             const page = await openBenchPage(context, url, options.driver);
+            if (apart) await keepScreenProcess(page, url);
             const name = mode === "both" && !apart ? `${label}, the host on the screens' thread` : label;
             builds.push(await options.open(name, page, context));
           }
@@ -220,6 +228,30 @@ export async function benchBuilds<B extends RoundBuild & { close?(): Promise<voi
     await context.close();
   }
   return true;
+}
+
+/** A document of no script on the screens' site, which keeps their renderer process (see serveBenchPage). */
+const KEEP_PAGE = "keep.html";
+
+/**
+ * A hidden frame of the screens' site in the host's page, so that their renderer process lives on
+ * between screens, as a web view's does: without it, the last screen closed ends the process and
+ * the next one waits for a new one to start.
+ */
+async function keepScreenProcess(page: Page, hostUrl: string): Promise<void> {
+  const screens = new URL(hostUrl).searchParams.get("screens");
+  if (!screens) return;
+  await page.evaluate(
+    (src) =>
+      new Promise<void>((done) => {
+        const f = document.createElement("iframe");
+        f.hidden = true;
+        f.onload = () => done();
+        f.src = src;
+        document.body.append(f);
+      }),
+    new URL(KEEP_PAGE, screens).href,
+  );
 }
 
 /** The machine's load averages (1, 5 and 15 minutes) before and after a benchmark's rounds. */
@@ -266,6 +298,7 @@ export async function serveBenchPage(page: BenchPage, options: BenchPageOptions 
         rollupOptions: { input: { [p.replace(/\.html$/, "")]: join(root, p) } },
       },
     });
+  writeFileSync(join(outDir, KEEP_PAGE), "<!doctype html><title>keep</title>");
   const served = await serveFolder(outDir);
   // Each run builds afresh; the folder goes with the server so runs do not pile up in the temp folder.
   const close = async () => {
