@@ -15,6 +15,7 @@ import { screenBuildPlugins } from "../playground/screen_build_plugins";
 import { RECEIVE_FUNCTION_NAME } from "../src/platform/bridge_protocol";
 import { findChromium, launchChromium } from "../tests/e2e/browser";
 import { quantile, turnOrder } from "./bench_util";
+import { crossSiteBridge, crossSiteUrl } from "./cross_site_bridge";
 
 const ROOT = join(import.meta.dirname, "..");
 
@@ -131,17 +132,39 @@ export async function openBuilds<B extends { close(): Promise<void> }>(
 }
 
 /**
+ * BENCH_HOST_IN_PAGE=1: the screens share the simulated host's site, so Chromium runs them on the
+ * host page's thread (as the playground does). Else they run on another site, in a renderer process
+ * of their own, as a web view runs apart from its host app (see crossSiteBridge).
+ */
+export function hostInPage(): boolean {
+  return process.env.BENCH_HOST_IN_PAGE === "1";
+}
+
+/** What a screen benchmark prints of where the simulated host ran. */
+export function hostLine(): string {
+  return hostInPage()
+    ? "the simulated host in the screens' renderer process, on their thread (BENCH_HOST_IN_PAGE=1)"
+    : "the simulated host in a renderer process of its own, the screens on another site (BENCH_HOST_IN_PAGE=1: on their thread)";
+}
+
+/**
  * A screen benchmark on this build and, when the environment variable `variable` names a base checkout,
  * on that one beside it (see openBuilds): one Chromium of `viewport` with the script `watch` in every
  * frame; per build its bench page `page` served and opened, with its driver (the window property
  * `driver`) there, and handed to `open`; `rounds` interleaved rounds; then `report` with the builds and
  * the load. The builds close, then their servers, then the browser. False, with a line saying so,
  * when the machine has no Chromium.
+ *
+ * The screens run on another site than the host's page unless hostInPage(); their window properties
+ * `reported` and `carried` then reach the host's page as crossSiteBridge says, where a bench reads them
+ * through `window.__screenValues(frameWindow)`.
  */
 export async function benchBuilds<B extends RoundBuild & { close?(): Promise<void> }>(options: {
   variable: string;
   viewport: { width: number; height: number };
   watch: string;
+  reported?: readonly string[];
+  carried?: readonly string[];
   rounds: number;
   page: BenchPage;
   driver: string;
@@ -152,14 +175,21 @@ export async function benchBuilds<B extends RoundBuild & { close?(): Promise<voi
   if (!haveChromium()) return false;
   const context = await launchChromium(options.viewport);
   let opened: { build: B; close(): Promise<void> }[] = [];
+  const apart = !hostInPage();
   try {
+    // Before the watch script, which may wrap what the bridge script defines.
+    if (apart) await context.addInitScript(crossSiteBridge(options.reported, options.carried));
     await context.addInitScript(options.watch);
     opened = await openBuilds(
       options.variable,
       async (label, serve, plugins) => {
         const server = await serve(options.page, { plugins });
         try {
-          const page = await openBenchPage(context, server.url, options.driver);
+          const page = await openBenchPage(
+            context,
+            apart ? crossSiteUrl(server.url) : server.url,
+            options.driver,
+          );
           const build = await options.open(label, page, context);
           const close = async () => {
             await build.close?.();
@@ -174,6 +204,7 @@ export async function benchBuilds<B extends RoundBuild & { close?(): Promise<voi
       options.hostFiles,
     );
     const builds = opened.map((o) => o.build);
+    console.log(hostLine());
     await options.report(builds, await interleavedRounds(builds, options.rounds));
   } finally {
     for (const o of opened) await o.close().catch(() => undefined);

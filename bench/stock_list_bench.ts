@@ -3,9 +3,9 @@
 // host's start message to the first painted row with a price, beside the first paint of a plain entry
 // point in the same round; then 10 refreshes a second for two seconds, on the A-share list at its
 // top and on the 5,200 listings of the national equities exchange scrolled to row 2,500: the 95th
-// percentile of a frame's work and the most row elements in the page. The simulated host runs in the
-// page that holds the screen's frame, so its answers take the screen's thread; its own time per
-// refresh is printed beside the frame figures.
+// percentile of a frame's work and the most row elements in the page. The simulated host runs in a
+// renderer process of its own (BENCH_HOST_IN_PAGE=1: in the page that holds the screen's frame, whose
+// thread its answers then take); its own time per refresh is printed beside the frame figures.
 //
 // The ranking takes no pushes: its rows change with the answers to its refresh requests. The host
 // covers and shows the screen again ten times a second, and each show has the list ask at once, so
@@ -21,6 +21,7 @@
 import { join } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
 import { hostFilesPlugin } from "../playground/host_files_plugin";
+import { CHANNEL_NAME } from "../src/platform/method_channel";
 import {
   benchBuilds,
   loadLine,
@@ -51,7 +52,14 @@ type ScreenWindow = {
   __paintAt?: number;
   __frames?: { start(): void; stop(): { frames: number[]; maxRows: number } };
 };
+/** What the screen frames report to the host's page when they run on another site (see benchBuilds). */
+const REPORTED = ["__startAt", "__answerAt", "__rowAt", "__paintAt"];
+/** Sent with a report, never the cause of one: it changes at every break between tasks. */
+const CARRIED = ["__busiest"];
 type BenchWindow = {
+  __screenValues?: (
+    w: unknown,
+  ) => (ScreenWindow & { performance: { timeOrigin: number } }) | null | undefined;
   stockListBench: {
     runClockFrom(iso: string): void;
     open(openParamsId: string | null, entry?: string): Promise<string>;
@@ -95,14 +103,25 @@ const WATCH_SCREEN = `(() => {
       if (/[1-9]/.test(c.textContent || "") && c.checkVisibility({ visibilityProperty: true })) { w.__rowAt = now(); return; }
     requestAnimationFrame(check);
   };
+  // On another site the request's arrival is noted in the host's page: here, that the screen sent it
+  // (through the bridge object the page was given), so that the answer after it is known.
+  const bridge = w[${JSON.stringify(CHANNEL_NAME)}];
+  if (bridge && typeof bridge.postMessage === "function") {
+    const post = bridge.postMessage;
+    bridge.postMessage = (t) => {
+      if (w.__askedAt === undefined && typeof t === "string" && t.includes("PBMultiHQ")) w.__askedAt = now();
+      post.call(bridge, t);
+    };
+  }
   ${watchStartMessage(
     "requestAnimationFrame(check);",
-    `if (w.__requestAt !== undefined && w.__answerAt === undefined && typeof text === "string" && text.includes("KEY_DATA")) { w.__answerAt = now(); w.__busiest = 0; beat(); pings.port2.postMessage(0); }`,
+    `if ((w.__requestAt !== undefined || w.__askedAt !== undefined) && w.__answerAt === undefined && typeof text === "string" && text.includes("KEY_DATA")) { w.__answerAt = now(); w.__busiest = 0; beat(); pings.port2.postMessage(0); }`,
   )}
-  // In the host's page: when the ranking's request reaches the host, noted on the screen's window.
+  // In the host's page: when the ranking's request reaches the host, noted on the screen's window (or,
+  // for a screen on another site, on what this page keeps of it).
   if (w.parent === w)
     addEventListener("message", (ev) => {
-      const s = ev.source;
+      const s = w.__screenValues ? w.__screenValues(ev.source) : ev.source;
       const t = ev.data && ev.data.qivBridge;
       if (s && s.__requestAt === undefined && typeof t === "string" && t.includes("PBMultiHQ")) s.__requestAt = now();
     }, true);
@@ -162,7 +181,9 @@ async function openBuild(
     const t = await page.waitForFunction(
       ([sid, m]) => {
         const f = document.querySelector<HTMLIFrameElement>(`iframe[data-screen-id="${sid}"]`);
-        const w = f?.contentWindow as (ScreenWindow & { performance: Performance }) | null | undefined;
+        const own = f?.contentWindow as (ScreenWindow & { performance: Performance }) | null | undefined;
+        // A screen on another site reports its values to this page.
+        const w = window.__screenValues ? window.__screenValues(own) : own;
         const at = w?.[m];
         if (!w || at === undefined || w.__startAt === undefined) return null;
         const phases = [w.__requestAt, w.__answerAt, at].map((t, i, all) =>
@@ -366,7 +387,7 @@ function printBuild(f: Figures): void {
   );
   for (const [k, what] of [
     "  from the start message to the ranking's request reaching the host (entry point, screen boot, settings reads, request)",
-    "  from there to its answer reaching the screen (the simulated host's answer, on the screen's thread)",
+    "  from there to its answer reaching the screen (the simulated host's answer)",
     "  from there to the first painted row (decode, side data, first build, paint)",
     "    its longest task (the first build)",
   ].entries())
@@ -383,7 +404,7 @@ function printBuild(f: Figures): void {
     );
     printRounds("  ranking requests answered a second", f.answered[i] ?? [], 1);
     printRounds(
-      "  the simulated host's own time for one refresh's calls, on the same thread as the screen (a host app answers on its own)",
+      "  the simulated host's own time for one refresh's calls (on the screen's thread only with BENCH_HOST_IN_PAGE=1)",
       f.hostMs[i] ?? [],
       1,
       " ms",
@@ -398,6 +419,8 @@ export async function run(): Promise<void> {
     variable: "BENCH_STOCK_LIST_BASE",
     viewport: { width: 500, height: 1000 },
     watch: WATCH_SCREEN,
+    reported: REPORTED,
+    carried: CARRIED,
     rounds: ROUNDS,
     page: "stock_list",
     driver: "stockListBench",

@@ -1,5 +1,6 @@
 // The watch-list main page in Chromium, built for production and started by the playground's simulated
-// host in a frame of its own, as a host app starts a screen. Per interleaved round: the time from the host's start
+// host in a frame of its own, as a host app starts a screen (the host in a renderer process of its own,
+// see benchBuilds). Per interleaved round: the time from the host's start
 // message to the first painted quote, for the host's own group and for a group of 1,000 securities,
 // each beside the first paint of a plain entry point in the same round (the ratio, with the load average);
 // then, on that 1,000-security page, 10 pushed batches of 100 quotes a second through the host channel
@@ -45,7 +46,17 @@ type ScreenWindow = {
   __paintDrawnAt?: number;
   __zxg?: { start(): void; stop(): { frames: number[]; maxRows: number } };
 };
+/** What the screen frames report to the host's page when they run on another site. */
+const REPORTED = [
+  "__startAt",
+  "__quoteAt",
+  "__quoteShownAt",
+  "__quoteDrawnAt",
+  "__paintAt",
+  "__paintDrawnAt",
+];
 type BenchWindow = {
+  __screenValues?: (w: unknown) => (ScreenWindow & { performance: { timeOrigin: number } }) | undefined;
   zxgBench: {
     runClockFrom(iso: string): void;
     open(entry: string): Promise<string>;
@@ -192,7 +203,9 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
     const t = await page.waitForFunction(
       ([sid, q]) => {
         const el = document.querySelector(`iframe[data-screen-id="${sid}"]`) as HTMLIFrameElement | null;
-        const w = el?.contentWindow as (Window & ScreenWindow) | null | undefined;
+        const own = el?.contentWindow as (Window & ScreenWindow) | null | undefined;
+        // A screen on another site reports its values to this page.
+        const w = window.__screenValues ? window.__screenValues(own) : own;
         const start = w?.__startAt;
         if (!w || start === undefined) return null;
         const [shown, drawn, frameAt] = q
@@ -213,18 +226,19 @@ async function openBuild(label: string, page: Page, context: BrowserContext): Pr
     const [fromStart, fromLoad, drawnFromLoad, frameFromLoad] = (await t.jsonValue()) as number[];
     // The watch list asks for its quote code once its first content is on screen: the first script
     // fetched after the first contentful paint, ms after it (NaN when none).
+    // Read in the frame, whatever its site: the quote is painted, so the driver's script there no longer
+    // weighs on what is measured.
     const codeAfterPaint = quote
-      ? await page.evaluate((sid) => {
-          const el = document.querySelector(`iframe[data-screen-id="${sid}"]`) as HTMLIFrameElement | null;
-          const p = el?.contentWindow?.performance;
-          const paint = p?.getEntriesByName("first-contentful-paint")[0]?.startTime;
-          if (!p || paint === undefined) return Number.NaN;
+      ? await frame.evaluate(() => {
+          const p = performance;
+          const paint = p.getEntriesByName("first-contentful-paint")[0]?.startTime;
+          if (paint === undefined) return Number.NaN;
           const later = p
             .getEntriesByType("resource")
             .filter((r) => r.name.endsWith(".js") && r.startTime > paint)
             .map((r) => r.startTime - paint);
           return later.length > 0 ? Math.min(...later) : Number.NaN;
-        }, id)
+        })
       : Number.NaN;
     return { id, frame, firstMs: fromStart, fromLoad, drawnFromLoad, frameFromLoad, codeAfterPaint };
   };
@@ -425,6 +439,7 @@ export async function run(): Promise<void> {
     variable: "BENCH_ZXG_BASE",
     viewport: { width: 500, height: 1000 },
     watch: WATCH_SCREEN,
+    reported: REPORTED,
     rounds: ROUNDS,
     page: "zxg",
     driver: "zxgBench",

@@ -98,6 +98,15 @@ function quotePagePlacement(params: Record<string, unknown>): ScreenPlacement {
 /** The entries the host shows under its own search box. */
 export const SEARCH_ENTRIES = new Set(["QivFlutterSearchPage", "QivFlutterStockSearchGroupPage"]);
 
+export interface PlaygroundHostOptions {
+  /**
+   * Where the screen page is served, when not beside this page: on another site, Chromium runs each
+   * screen in a renderer process of its own, as a web view runs apart from its host app. Messages then
+   * cross as posted messages both ways (the screen's page gives it an injected bridge object).
+   */
+  screenBase?: string;
+}
+
 export class PlaygroundHost {
   readonly host: SimHost;
   readonly screens = new Map<string, PlaygroundScreen>();
@@ -109,8 +118,13 @@ export class PlaygroundHost {
   private flushQueued = false;
   private nextId = 1;
   fixedClock: Date | undefined;
+  /** The screens' origin when they run on another site; null when they share this page's. */
+  private readonly screenOrigin: string | null;
+  private readonly screenBase: string | undefined;
 
-  constructor() {
+  constructor(options: PlaygroundHostOptions = {}) {
+    this.screenBase = options.screenBase;
+    this.screenOrigin = options.screenBase ? new URL(options.screenBase).origin : null;
     this.host = new SimHost({
       platform: "android",
       // Kept across reloads, as an app's disk is.
@@ -331,7 +345,8 @@ export class PlaygroundHost {
     const page =
       s.gallery !== undefined ? `screen.html?gallery=${encodeURIComponent(s.gallery)}&` : "screen.html?";
     // The frame loads once the page places it (a phone or its opener's pop-up layer).
-    frame.src = `${page}platform=${s.platform}&screen=${id}`;
+    const src = `${page}platform=${s.platform}&screen=${id}`;
+    frame.src = this.screenBase ? new URL(src, this.screenBase).href : src;
     this.changed();
     return id;
   }
@@ -351,6 +366,12 @@ export class PlaygroundHost {
   }
 
   private sendTo(id: string, text: string): void {
+    if (this.screenOrigin !== null) {
+      const frame = this.screens.get(id)?.frame.contentWindow;
+      if (!frame) throw new Error(`screen ${id} has no bridge yet`);
+      frame.postMessage({ qivHost: text }, this.screenOrigin);
+      return;
+    }
     const w = this.screens.get(id)?.frame.contentWindow as (Window & Record<string, unknown>) | null;
     const receive = w?.[RECEIVE_FUNCTION_NAME];
     if (typeof receive !== "function") throw new Error(`screen ${id} has no bridge yet`);
@@ -359,7 +380,7 @@ export class PlaygroundHost {
   }
 
   private onMessage(ev: MessageEvent): void {
-    if (ev.origin !== window.location.origin) return;
+    if (ev.origin !== (this.screenOrigin ?? window.location.origin)) return;
     const data = ev.data as { qivBridge?: unknown } | null;
     if (!data || typeof data !== "object" || !("qivBridge" in data)) return;
     for (const s of this.screens.values()) {

@@ -3,6 +3,7 @@
 
 import { entryParams } from "../../playground/default_params";
 import { PlaygroundHost } from "../../playground/playground_host";
+import { screenBaseOf } from "../cross_site_bridge";
 
 declare global {
   interface Window {
@@ -14,7 +15,7 @@ declare global {
   }
 }
 
-const host = new PlaygroundHost();
+const host = new PlaygroundHost({ screenBase: screenBaseOf(location.search) });
 const phone = document.getElementById("root") as HTMLElement;
 
 window.hqggBench = {

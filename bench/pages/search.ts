@@ -2,6 +2,7 @@
 // host's search box through window.searchBench, as a user does.
 
 import { PlaygroundHost } from "../../playground/playground_host";
+import { screenBaseOf } from "../cross_site_bridge";
 
 declare global {
   interface Window {
@@ -16,7 +17,7 @@ declare global {
   }
 }
 
-const host = new PlaygroundHost();
+const host = new PlaygroundHost({ screenBase: screenBaseOf(location.search) });
 const phone = document.getElementById("root") as HTMLElement;
 
 window.searchBench = {

@@ -4,6 +4,7 @@
 
 import { entryParams } from "../../playground/default_params";
 import { PlaygroundHost } from "../../playground/playground_host";
+import { screenBaseOf } from "../cross_site_bridge";
 
 declare global {
   interface Window {
@@ -25,7 +26,7 @@ declare global {
   }
 }
 
-const host = new PlaygroundHost();
+const host = new PlaygroundHost({ screenBase: screenBaseOf(location.search) });
 const phone = document.getElementById("root") as HTMLElement;
 const ENTRY = "QivFlutterQivCommonEntry";
 

@@ -3,6 +3,7 @@
 // window.zxgBench, as a host app does.
 
 import { PlaygroundHost } from "../../playground/playground_host";
+import { screenBaseOf } from "../cross_site_bridge";
 
 declare global {
   interface Window {
@@ -22,7 +23,7 @@ declare global {
   }
 }
 
-const host = new PlaygroundHost();
+const host = new PlaygroundHost({ screenBase: screenBaseOf(location.search) });
 const phone = document.getElementById("root") as HTMLElement;
 
 window.zxgBench = {
