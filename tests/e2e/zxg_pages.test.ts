@@ -149,6 +149,65 @@ describe("the watch-list main page", () => {
   }
 });
 
+describe("the watch-list main page's columns", () => {
+  it("once the first quotes are painted, shows every column of a row in its head's place, scrolled to either side, and sorts by a column that was out of view", async () => {
+    const { frame } = await open("QivFlutterZXGMainPage", "android", "red");
+    await frame.click('[data-testid="zxg-tab-0"]');
+    await frame.waitForFunction(
+      (sel) => [...document.querySelectorAll(sel)].some((c) => /[1-9]/.test(c.textContent ?? "")),
+      QUOTE_CELLS,
+      { timeout: 10000 },
+    );
+    /** Per column of the head: its place and width beside those of the first row's cell, and the cell's text. */
+    const columns = () =>
+      frame.evaluate(() => {
+        const grid = document.querySelector('[data-testid="zxg-table-scroll"]') as HTMLElement;
+        const row = grid.querySelector('[data-grid-row="0"]') as HTMLElement;
+        return [...grid.querySelectorAll("[data-grid-head] [data-grid-cell]")].map((h) => {
+          const i = h.getAttribute("data-grid-cell");
+          const cell = row.querySelector(`[data-grid-cell="${i}"]`) as HTMLElement | null;
+          const at = (e: Element) => {
+            const r = e.getBoundingClientRect();
+            return `${Math.round(r.left)}+${Math.round(r.width)}`;
+          };
+          return {
+            column: h.getAttribute("data-column"),
+            head: at(h),
+            cell: cell ? at(cell) : null,
+            text: cell?.textContent ?? "",
+          };
+        });
+      });
+    const scrollTo = (left: number) =>
+      frame.evaluate((x) => {
+        const el = document.querySelector('[data-testid="zxg-table-scroll"]') as HTMLElement;
+        el.scrollLeft = x;
+        return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      }, left);
+    await expect
+      .poll(async () => (await columns()).filter((c) => c.cell === null || c.cell !== c.head), {
+        timeout: 5000,
+      })
+      .toEqual([]);
+    const all = await columns();
+    expect(all.length).toBeGreaterThan(6);
+    // Every quote column shows something (a value, or "--" where the security has none); charts draw.
+    for (const c of all.filter((c) => !c.column?.startsWith("100")))
+      expect(c.text, `column ${c.column}`).not.toBe("");
+    await scrollTo(0);
+    expect((await columns()).filter((c) => c.cell !== c.head)).toEqual([]);
+    await scrollTo(100000);
+    expect((await columns()).filter((c) => c.cell !== c.head)).toEqual([]);
+    // The last column, never on the start page: sorting by it marks its head.
+    const last = all[all.length - 1].column;
+    await frame.click(`[data-testid="zxg-table-scroll"] [data-grid-head] [data-column="${last}"]`);
+    await frame.waitForSelector(
+      `[data-column="${last}"] [data-sort-icon="icon_down.png"], [data-column="${last}"] [data-sort-icon="icon_up.png"]`,
+    );
+    await scrollTo(0);
+  }, 60000);
+});
+
 describe("the fund watch-list page", () => {
   for (const [platform, skin] of [
     ["android", "red"],

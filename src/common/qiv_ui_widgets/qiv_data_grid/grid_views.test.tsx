@@ -3,11 +3,12 @@ import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScrollController } from "../../../toolkit/scroll_controller";
 import { FakeResizeObserver } from "../../../toolkit/testing/fake_resize_observer";
+import { loadVirtualRows } from "../../../toolkit/virtual_rows";
 import { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { QivSortType } from "../../qiv_utils/items/qiv_types";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
 import { QivDataSource } from "../qiv_tableview/qiv_data_source";
-import { QivDataTable } from "../qiv_tableview/qiv_data_table";
+import { QivDataTable, startPageColumns } from "../qiv_tableview/qiv_data_table";
 import { freshScreen } from "../widgets.test_support";
 import { GridCell } from "./grid_view";
 import { QivDataGrid, type QivDataGridState } from "./qiv_data_grid";
@@ -70,6 +71,92 @@ describe("watch-list table", () => {
     await frame();
     expect(box.style.visibility).toBe("");
     expect(h.offset).toBe(255);
+  });
+});
+
+describe("a watch-list table built for its start page first", () => {
+  it.each([
+    // Scrolling column widths (index 0 is the frozen one), the start offset and the page's width.
+    { widths: [125, 177, 88, 88, 88, 88, 88, 88], offset: 265, page: 265, built: { from: 3, to: 7 } },
+    { widths: [125, 177, 88, 88, 88], offset: 0, page: 265, built: { from: 1, to: 3 } },
+    // A column seen in part is built.
+    { widths: [125, 100, 100, 100], offset: 50, page: 100, built: { from: 1, to: 3 } },
+    { widths: [125, 88, 88], offset: 0, page: 500, built: { from: 1, to: 3 } },
+    { widths: [125, 88], offset: 300, page: 265, built: { from: 2, to: 2 } },
+  ])("offset $offset of $widths shows $built", ({ widths, offset, page, built }) => {
+    expect(startPageColumns(widths, offset, page)).toEqual(built);
+  });
+
+  const colids = [1, 6, 14, 12, 10, 36, 35];
+  const columns = colids.map((id, i) => new ColIDInfo({ colid: id, width: i === 0 ? 120 : 80 }));
+  const values = Object.fromEntries(
+    colids.slice(1).map((id) => [String(id), <span key={id}>{`v${id}`}</span>]),
+  );
+  /** Each cell box of the first row: its column and its text. */
+  const shownRow = () =>
+    [...(document.querySelector('[data-grid-row="0"]')?.children ?? [])]
+      .filter((c) => c.hasAttribute("data-grid-cell"))
+      .map((c) => c.getAttribute("data-grid-cell") + (c.textContent ? `=${c.textContent}` : ""));
+  const table = (firstScreenOnly: boolean, h: ScrollController) => (
+    <QivDataTable
+      source={
+        new QivDataSource(
+          columns,
+          [<span key="a">a</span>],
+          [values],
+          false,
+          QivSortType.normal,
+          uiCommonConfig(),
+        )
+      }
+      columns={columns}
+      rows={[1]}
+      headWidgets={colids.map((id) => <span key={id}>{`h${id}`}</span>)}
+      cornerWidget={null}
+      rowHeight={50}
+      headerHeight={30}
+      columnsPerScreen={4}
+      viewWidth={375}
+      horizontalController={h}
+      verticalController={new ScrollController()}
+      initialPage={1}
+      firstScreenOnly={firstScreenOnly}
+    />
+  );
+
+  it("leaves out the columns off its start page, in place, until told to build them all", async () => {
+    const h = new ScrollController();
+    const { rerender } = render(table(true, h));
+    sized(screen.getByTestId("qiv-data-table"), 375, 400, 120 + 6 * 85, 80);
+    await frame();
+    await frame();
+    // A page of three columns 85 wide: the table starts at 255, on the fourth scrolling column.
+    expect(h.offset).toBe(255);
+    // The columns before the page keep their places as empty boxes; those after it have none.
+    expect(shownRow()).toEqual(["0=a", "1", "2", "3", "4=v10", "5=v36", "6=v35"]);
+    expect(
+      [...document.querySelectorAll("[data-grid-head] [data-grid-cell]")].map((c) => c.textContent),
+    ).toEqual(["", "", "", "", "h10", "h36", "h35"]);
+    rerender(table(false, h));
+    expect(shownRow()).toEqual(["0=a", "1=v6", "2=v14", "3=v12", "4=v10", "5=v36", "6=v35"]);
+  });
+
+  it("builds every column once it is scrolled sideways", async () => {
+    await loadVirtualRows();
+    const h = new ScrollController();
+    render(table(true, h));
+    const box = screen.getByTestId("qiv-data-table");
+    sized(box, 375, 400, 120 + 6 * 85, 80);
+    await frame();
+    await frame();
+    expect(shownRow()).toContain("1");
+    act(() => {
+      h.jumpTo(100);
+      box.dispatchEvent(new Event("scroll"));
+    });
+    await frame();
+    await frame();
+    expect(shownRow()).toEqual(["0=a", "1=v6", "2=v14", "3=v12", "4=v10", "5=v36", "6=v35"]);
   });
 });
 

@@ -38,6 +38,12 @@ export function themeIdOf(theme: object): number {
   return id;
 }
 
+/** Columns with cells: the first one and those from `from` up to before `to`. */
+export interface BuiltColumns {
+  readonly from: number;
+  readonly to: number;
+}
+
 export interface QivGridCell {
   /** The column id as decimal text. */
   name: string;
@@ -97,11 +103,15 @@ export class QivDataSource extends ChangeNotifier implements GridRowSource {
       : null;
   }
 
-  /** The cells of a row in column order, built for the columns' widths (0 where not known). */
-  cellsOf(row: number, widths: readonly number[] = []): QivGridCell[] {
+  /**
+   * The cells of a row in column order, built for the columns' widths (0 where not known); those outside
+   * `built` (the first column is always in) are left empty.
+   */
+  cellsOf(row: number, widths: readonly number[] = [], built?: BuiltColumns): QivGridCell[] {
     installStyleSheet("qiv-data-source", CSS);
     return this.columns.map((c, i) => {
       const name = String(c.colid);
+      if (built && i > 0 && (i < built.from || i >= built.to)) return { name, content: null };
       const width = widths[i] ?? 0;
       const raw = i === 0 ? this.lazy.firstColumnCell(row, width) : this.lazy.cell(row, name, width);
       return { name, content: raw === null || raw === undefined ? <Missing key={name} /> : raw };
@@ -120,8 +130,11 @@ export class QivDataSource extends ChangeNotifier implements GridRowSource {
     return pinned ? this.theme.colorTagBackground : this.theme.fillBase;
   }
 
-  buildRow(row: number, widths: readonly number[] = []): GridViewRow {
-    return { background: this.backgroundOf(row), cells: this.cellsOf(row, widths).map((c) => c.content) };
+  buildRow(row: number, widths: readonly number[] = [], built?: BuiltColumns): GridViewRow {
+    return {
+      background: this.backgroundOf(row),
+      cells: this.cellsOf(row, widths, built).map((c) => c.content),
+    };
   }
 
   /** Changes whenever the row must be built again: its data, a refreshed cell, or the table's look. */

@@ -10,10 +10,10 @@ import type { ColIDInfo } from "../../qiv_utils/items/qiv_items";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { QivGlobalThemeManager, qivLength } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../vud_components/theme/qiv_ui_common_config";
-import { GridView, type GridViewColumn } from "../qiv_data_grid/grid_view";
+import { type GridRowSource, GridView, type GridViewColumn } from "../qiv_data_grid/grid_view";
 import { watchListColumnWidths } from "../qiv_data_grid/grid_widths";
-import type { QivDataSource } from "./qiv_data_source";
-import type { QivDataWindow, WindowReport } from "./scroll_windows";
+import type { BuiltColumns, QivDataSource } from "./qiv_data_source";
+import type { QivDataWindow, ScrollNote, WindowReport } from "./scroll_windows";
 import { autoFitPosition, useScrollListeners } from "./use_scroll_listeners";
 
 /** The six scroll reports of a table: start, progress and end of each axis. */
@@ -48,8 +48,30 @@ export interface QivDataTableProps extends QivTableScrollReports {
   footer?: ReactNode;
   footerHeight?: number | null;
   initialPage?: number | null;
+  /**
+   * While true, only the columns of the start page have elements (the others keep their widths), until
+   * the table is scrolled sideways: a first build leaves out what it cannot show.
+   */
+  firstScreenOnly?: boolean;
   tesk_3_mode?: boolean;
   testId?: string;
+}
+
+/** The scrolling columns (index 1 on) that a page `page` wide scrolled to `offset` shows, in part or whole. */
+export function startPageColumns(widths: readonly number[], offset: number, page: number): BuiltColumns {
+  let from = widths.length;
+  let to = widths.length;
+  let x = 0;
+  for (let c = 1; c < widths.length; c++) {
+    const end = x + widths[c];
+    if (end > offset && from === widths.length) from = c;
+    if (x >= offset + page) {
+      to = c;
+      break;
+    }
+    x = end;
+  }
+  return { from, to: Math.max(from, to) };
 }
 
 export function QivDataTable(p: QivDataTableProps) {
@@ -111,6 +133,16 @@ export function QivDataTable(p: QivDataTableProps) {
     };
   }, [h]);
 
+  // Any sideways move but the jump to the start page builds every column.
+  const [moved, setMoved] = useState(false);
+  const onScrollNote = (n: ScrollNote) => {
+    const at = "offset" in n ? n.offset : undefined;
+    if (!moved && n.axis === "horizontal" && !(at !== undefined && Math.abs(at - initial.current) < 0.5))
+      setMoved(true);
+    listeners.onScrollNote(n);
+  };
+  const built = p.firstScreenOnly && !moved ? startPageColumns(widths, initial.current, page) : null;
+
   const padding = p.padding ?? { left: 0, right: 0 };
   const border = `${theme.borderWidthSm}px solid ${colorToCss(theme.dividerColorBase)}`;
   const columns: GridViewColumn[] = p.columns.map((c, i) => ({
@@ -128,17 +160,26 @@ export function QivDataTable(p: QivDataTableProps) {
           paddingRight: i === 0 ? 0 : padding.right,
         }}
       >
-        {i === 0 ? p.cornerWidget : p.headWidgets[i]}
+        {i === 0 ? p.cornerWidget : built && i < built.from ? null : p.headWidgets[i]}
       </div>
     ),
   }));
   const source = p.source;
   useListenable(source);
+  // The columns before the built ones stay as empty boxes, those after are left out; the version says which.
+  const rows: GridRowSource =
+    built === null
+      ? source
+      : {
+          rowCount: source.rowCount,
+          rowVersion: (r) => `${source.rowVersion(r)}|${built.from}`,
+          buildRow: (r, w) => source.buildRow(r, w, built),
+        };
   return (
     <GridView
       testId={p.testId ?? "qiv-data-table"}
       columns={columns}
-      source={source}
+      source={rows}
       recycleRows
       rowHeight={p.rowHeight}
       headerRowHeight={p.headerHeight}
@@ -149,7 +190,8 @@ export function QivDataTable(p: QivDataTableProps) {
       footer={p.footer}
       footerHeight={p.footerHeight ?? 50}
       bodyLine={source.cellLine}
-      onScrollNote={listeners.onScrollNote}
+      onScrollNote={onScrollNote}
+      builtColumns={built?.to}
       onPointerUp={listeners.onPointerUp}
       onViewportHeight={listeners.onViewportHeight}
       painted={ready}

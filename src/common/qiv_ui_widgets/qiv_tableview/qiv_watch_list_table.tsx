@@ -105,6 +105,8 @@ export interface QivWatchListTableProps {
   columnsPerScreen: number;
   viewWidth: number;
   initialPage?: number | null;
+  /** While true, only the start page's columns are built (see the data table's `firstScreenOnly`). */
+  firstScreenOnly?: boolean;
   showCellBorder?: boolean;
   onHeadTap?: ((colid: number) => void) | null;
   onRowTap?: ((index: number, colid: number) => void) | null;
@@ -248,6 +250,7 @@ export function QivWatchListTable(p: QivWatchListTableProps) {
       horizontalController={p.horizontalController ?? ownH}
       verticalController={p.verticalController ?? ownV}
       initialPage={p.initialPage}
+      firstScreenOnly={p.firstScreenOnly}
       padding={{ left: 0, right: padRight }}
       footer={p.footer}
       footerHeight={p.footerHeight}

@@ -20,7 +20,6 @@ import {
   PageCardChildPageStateModelType,
   QivEntranceStateVMType,
 } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
-import { QivModuleManager } from "../../../common/qiv_ui_widgets/qiv_host/qiv_module_manager";
 import { QivZstItem } from "../../../common/qiv_ui_widgets/qiv_mini_charts/qiv_zst_item";
 import type { QivTableScrollReports } from "../../../common/qiv_ui_widgets/qiv_tableview/qiv_data_table";
 import {
@@ -34,17 +33,14 @@ import {
 } from "../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { ZXG_DEFAULT_GROUPNAME } from "../../../common/qiv_utils/events/qiv_events";
 import { TabModel } from "../../../common/qiv_utils/items/qiv_items";
-import { formatZXGType, QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
-import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
+import { QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
-import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { getShowFzName } from "../../../common/qiv_utils/tools/display_functions";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useElementSize } from "../../../toolkit/layout_builder";
 import { lazyBuilder } from "../../../toolkit/lazy_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
@@ -53,12 +49,12 @@ import type { ZxgPositionBottomWidgetProps } from "../zxg_position/zxg_position_
 import type { QivZXGDataModule } from "./data/qiv_zxg_data_module";
 import { QivZXGTableDataSource } from "./data/qiv_zxg_table_data_source";
 import { rowInt, rowKey, rowText, type WatchRow } from "./data/zxg_rows";
-import type { QivZXGFuturesAddView } from "./qiv_zxg_futures_add_view";
 import type {
   ZxgAccelerateNotice,
   ZxgDynamicEmptyPage,
   ZxgDynamicGroupBarProps,
 } from "./zxg_dynamic_group_view";
+import type { ZxgGroupFooterProps } from "./zxg_group_footer";
 import { ZxgGroupTableState } from "./zxg_group_table_state";
 import { ZxgTabBar } from "./zxg_tab_bar";
 import { ZxgTableHead } from "./zxg_table_head_view";
@@ -101,11 +97,6 @@ const PositionBar = lazyBuilder<ZxgPositionBottomWidgetProps>(() =>
     <ZxgPositionBottomWidget {...p} />
   )),
 );
-const FuturesAdd = lazyBuilder<ComponentProps<typeof QivZXGFuturesAddView>>(() =>
-  import("./qiv_zxg_futures_add_view").then(({ QivZXGFuturesAddView }) => (p) => (
-    <QivZXGFuturesAddView {...p} />
-  )),
-);
 const DynamicBar = lazyBuilder<ZxgDynamicGroupBarProps>(() =>
   dynamicViews().then(({ ZxgDynamicGroupBar }) => (p) => <ZxgDynamicGroupBar {...p} />),
 );
@@ -116,52 +107,16 @@ const AccelerateNotice = lazyBuilder<ComponentProps<typeof ZxgAccelerateNotice>>
   dynamicViews().then(({ ZxgAccelerateNotice }) => (p) => <ZxgAccelerateNotice {...p} />),
 );
 
-function footerFor(vm: QivZXGDataModule, theme: VudCommonConfig, rowHeight: number): ReactNode {
-  if (vm.isDynamicGroup || vm.isVirtualGroup || vm.groupName === ZXG_POSITIONS_GROUP) return null;
-  if (vm.instance === "ZXGFuturesPage") {
-    const stocks = vm.originDataList.map(
-      (r) => new StockInfo({ setcode: rowText(r, "ZQSETCODE", "0"), code: rowText(r, "ZQCODE", "") }),
-    );
-    return FuturesAdd({ groupName: vm.groupName, stocks });
-  }
-  if (vm.zxgType === QivZXGType.fund) {
-    return (
-      <GestureDetector
-        onTap={() =>
-          qivWebCall("AddZXGGroup", {
-            GroupName: vm.groupName,
-            tabName: "tabFund",
-            PlatFrom: formatZXGType(vm.zxgType),
-          }).catch(() => undefined)
-        }
-      >
-        <div
-          data-testid="zxg-fund-add"
-          style={{
-            height: 44,
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            color: colorToCss(theme.colorTextBase),
-          }}
-        >
-          添加基金
-        </div>
-      </GestureDetector>
-    );
-  }
-  if (ZxgStyleSingleton.instance.isTesk && vm.groupName === ZXG_DEFAULT_GROUPNAME()) return null;
-  const qs = vm.qsConfig;
-  return (
-    <div style={{ minHeight: rowHeight }}>
-      {QivModuleManager.instance.getWidget("QivStockAddView", {
-        groupName: vm.groupName,
-        showImport: qs.zxgimportinadd ? "1" : "0",
-        showXdxg: qs.zxgxdxginadd ? "1" : "0",
-      })}
-    </div>
-  );
+/** Whether the group shows a footer under its rows: the footer's code loads with the first rows' paint. */
+function hasFooter(vm: QivZXGDataModule): boolean {
+  if (vm.isDynamicGroup || vm.isVirtualGroup || vm.groupName === ZXG_POSITIONS_GROUP) return false;
+  if (vm.instance === "ZXGFuturesPage" || vm.zxgType === QivZXGType.fund) return true;
+  return !(ZxgStyleSingleton.instance.isTesk && vm.groupName === ZXG_DEFAULT_GROUPNAME());
 }
+
+const GroupFooter = lazyBuilder<ZxgGroupFooterProps>(() =>
+  import("./zxg_group_footer").then(({ ZxgGroupFooter }) => (p) => <ZxgGroupFooter {...p} />),
+);
 
 function positionBar(vm: QivZXGDataModule, theme: VudCommonConfig): ReactNode {
   return PositionBar({
@@ -370,19 +325,10 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
   const longPress = (r: number) => {
     const info = source.onCellLongPress(r + 1, 0);
     const table = box.current;
-    const rowBox = table?.querySelector(`[data-grid-row="${r}"]`)?.getBoundingClientRect();
-    if (info === null || !table || !rowBox) return;
-    const tableBox = table.getBoundingClientRect();
-    const top = rowBox.top - tableBox.top;
+    if (info === null || !table) return;
     // The menu and its configuration load with the first long press.
     import("./zxg_pop_menu/zxg_pop_menu_views")
-      .then(({ showZxgPopmenu }) => {
-        const opened = showZxgPopmenu(info.row, info.groupType, info.pinned, info.handle, table, {
-          at: { x: tableBox.width / 2, y: top },
-          onClosed: () => setMarked(null),
-        });
-        if (opened) setMarked({ top, height: rowBox.height });
-      })
+      .then(({ showRowPopmenu }) => showRowPopmenu(info, table, r, setMarked))
       .catch(reportUncaughtError);
   };
   const cellOptions = useMemo(
@@ -467,6 +413,8 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
             headWidgets={heads}
             viewWidth={width}
             initialPage={landscape ? null : QivUserZxgSet.instance.isShowPreview ? 0 : 1}
+            // Until the first quotes are painted, only the columns in view are built; the rest follow.
+            firstScreenOnly={!vm.firstRowsSettled}
             tesk_3_mode={vm.qsConfig.tesk3Mode}
             rowTrend={(i) => (showTrend && !vm.isScrolling ? rowInt(rows[i], "TREND", 0) : 0)}
             verticalController={vertical}
@@ -476,7 +424,11 @@ export function QuoteTable({ vm, theme, state, source, ...own }: QuoteTableProps
             onRowTap={(i, colid) => source.onCellTap(i + 1, columnIndex(colid))}
             onRowLongPress={landscape ? null : (i) => longPress(i)}
             // Under the rows, once the first ones have their quotes.
-            footer={landscape || !vm.firstRowsSettled ? null : footerFor(vm, theme, sizes.rowHeight)}
+            footer={
+              landscape || !vm.firstRowsSettled || !hasFooter(vm)
+                ? null
+                : GroupFooter({ vm, theme, rowHeight: sizes.rowHeight })
+            }
             footerHeight={sizes.rowHeight}
           />
         )}

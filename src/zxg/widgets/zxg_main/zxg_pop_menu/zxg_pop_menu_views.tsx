@@ -298,6 +298,27 @@ export function showConvertNotice(): Promise<boolean | null> {
  * Opens the long-press menu of a row above the pressed cell (or above `at`, a point of the anchor's
  * box); false when no item is left and nothing opened. `onClosed` hears the menu go, whatever closed it.
  */
+/**
+ * The menu of the table's row `r`, above the row in the middle of the table; `marked` hears where the
+ * row sits in the table while the menu is open, and null once it closes.
+ */
+export function showRowPopmenu(
+  info: { row: Record<string, unknown>; groupType: number; pinned: boolean; handle: (tab: TabModel) => void },
+  table: HTMLElement,
+  r: number,
+  marked: (row: { top: number; height: number } | null) => void,
+): void {
+  const rowBox = table.querySelector(`[data-grid-row="${r}"]`)?.getBoundingClientRect();
+  if (!rowBox) return;
+  const tableBox = table.getBoundingClientRect();
+  const top = rowBox.top - tableBox.top;
+  const opened = showZxgPopmenu(info.row, info.groupType, info.pinned, info.handle, table, {
+    at: { x: tableBox.width / 2, y: top },
+    onClosed: () => marked(null),
+  });
+  if (opened) marked({ top, height: rowBox.height });
+}
+
 export function showZxgPopmenu(
   row: Record<string, unknown>,
   groupType: number,
