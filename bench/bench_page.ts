@@ -2,7 +2,7 @@
 // code) and served on a free local port with the page a benchmark names, and the frame measuring of
 // the pages that feed a view at a rate and record its frames.
 
-import { mkdtempSync, readFileSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { loadavg, tmpdir } from "node:os";
@@ -132,19 +132,32 @@ export async function openBuilds<B extends { close(): Promise<void> }>(
 }
 
 /**
- * BENCH_HOST_IN_PAGE=1: the screens share the simulated host's site, so Chromium runs them on the
- * host page's thread (as the playground does). Else they run on another site, in a renderer process
- * of their own, as a web view runs apart from its host app (see crossSiteBridge).
+ * Where a screen benchmark's simulated host runs, from BENCH_HOST_IN_PAGE: "apart" (unset), its screens
+ * on another site, so that Chromium runs them in a renderer process of their own, as a web view runs
+ * apart from its host app (see crossSiteBridge); "in page" (1), its screens on its own site and
+ * thread, as the playground runs them; "both", every build in each way in the same rounds.
  */
-export function hostInPage(): boolean {
-  return process.env.BENCH_HOST_IN_PAGE === "1";
+export type HostMode = "apart" | "in page" | "both";
+
+export function hostMode(): HostMode {
+  const v = process.env.BENCH_HOST_IN_PAGE;
+  return v === "1" ? "in page" : v === "both" ? "both" : "apart";
 }
 
 /** What a screen benchmark prints of where the simulated host ran. */
-export function hostLine(): string {
-  return hostInPage()
-    ? "the simulated host in the screens' renderer process, on their thread (BENCH_HOST_IN_PAGE=1)"
-    : "the simulated host in a renderer process of its own, the screens on another site (BENCH_HOST_IN_PAGE=1: on their thread)";
+export function hostLine(mode: HostMode): string {
+  if (mode === "in page")
+    return "the simulated host in the screens' renderer process, on their thread (BENCH_HOST_IN_PAGE=1)";
+  if (mode === "both")
+    return "each build with the simulated host in a renderer process of its own, and on the screens' thread (BENCH_HOST_IN_PAGE=both); the first over the second below";
+  return "the simulated host in a renderer process of its own, the screens on another site (BENCH_HOST_IN_PAGE=1: on their thread; both: each way)";
+}
+
+/** What the ratios of a screen benchmark's first two builds are (see printOverBase). */
+export function overBaseTitle(): string {
+  return hostMode() === "both"
+    ? "the simulated host apart over the host on the screens' thread"
+    : "this build over the base";
 }
 
 /**
@@ -155,9 +168,10 @@ export function hostLine(): string {
  * the load. The builds close, then their servers, then the browser. False, with a line saying so,
  * when the machine has no Chromium.
  *
- * The screens run on another site than the host's page unless hostInPage(); their window properties
- * `reported` and `carried` then reach the host's page as crossSiteBridge says, where a bench reads them
- * through `window.__screenValues(frameWindow)`.
+ * The screens run on another site than the host's page unless hostMode() says otherwise; their window
+ * properties `reported` and `carried` then reach the host's page as crossSiteBridge says, where a bench
+ * reads them through `window.__screenValues(frameWindow)`. In the mode "both", each build opens two
+ * pages, the host apart first.
  */
 export async function benchBuilds<B extends RoundBuild & { close?(): Promise<void> }>(options: {
   variable: string;
@@ -174,43 +188,70 @@ export async function benchBuilds<B extends RoundBuild & { close?(): Promise<voi
 }): Promise<boolean> {
   if (!haveChromium()) return false;
   const context = await launchChromium(options.viewport);
-  let opened: { build: B; close(): Promise<void> }[] = [];
-  const apart = !hostInPage();
+  let opened: { builds: B[]; close(): Promise<void> }[] = [];
+  const mode = hostMode();
+  const ways = mode === "both" ? [true, false] : [mode === "apart"];
   try {
     // Before the watch script, which may wrap what the bridge script defines.
-    if (apart) await context.addInitScript(crossSiteBridge(options.reported, options.carried));
+    if (mode !== "in page") await context.addInitScript(crossSiteBridge(options.reported, options.carried));
     await context.addInitScript(options.watch);
     opened = await openBuilds(
       options.variable,
       async (label, serve, plugins) => {
         const server = await serve(options.page, { plugins });
-        try {
-          const page = await openBenchPage(
-            context,
-            apart ? crossSiteUrl(server.url) : server.url,
-            options.driver,
-          );
-          const build = await options.open(label, page, context);
-          const close = async () => {
-            await build.close?.();
-            await server.close();
-          };
-          return { build, close };
-        } catch (e) {
+        const builds: B[] = [];
+        const close = async () => {
+          for (const b of builds) await b.close?.().catch(() => undefined);
           await server.close();
+        };
+        try {
+          for (const apart of ways) {
+            const url = apart ? crossSiteUrl(server.url) : server.url;
+            const page = await openBenchPage(context, url, options.driver);
+            if (apart) await keepScreenProcess(page, url);
+            const name = mode === "both" && !apart ? `${label}, the host on the screens' thread` : label;
+            builds.push(await options.open(name, page, context));
+          }
+          return { builds, close };
+        } catch (e) {
+          await close();
           throw e;
         }
       },
       options.hostFiles,
     );
-    const builds = opened.map((o) => o.build);
-    console.log(hostLine());
+    const builds = opened.flatMap((o) => o.builds);
+    console.log(hostLine(mode));
     await options.report(builds, await interleavedRounds(builds, options.rounds));
   } finally {
     for (const o of opened) await o.close().catch(() => undefined);
     await context.close();
   }
   return true;
+}
+
+/** A document of no script on the screens' site, which keeps their renderer process (see serveBenchPage). */
+const KEEP_PAGE = "keep.html";
+
+/**
+ * A hidden frame of the screens' site in the host's page, so that their renderer process lives on
+ * between screens, as a web view's does: without it, the last screen closed ends the process and
+ * the next one waits for a new one to start.
+ */
+async function keepScreenProcess(page: Page, hostUrl: string): Promise<void> {
+  const screens = new URL(hostUrl).searchParams.get("screens");
+  if (!screens) return;
+  await page.evaluate(
+    (src) =>
+      new Promise<void>((done) => {
+        const f = document.createElement("iframe");
+        f.hidden = true;
+        f.onload = () => done();
+        f.src = src;
+        document.body.append(f);
+      }),
+    new URL(KEEP_PAGE, screens).href,
+  );
 }
 
 /** The machine's load averages (1, 5 and 15 minutes) before and after a benchmark's rounds. */
@@ -257,6 +298,7 @@ export async function serveBenchPage(page: BenchPage, options: BenchPageOptions 
         rollupOptions: { input: { [p.replace(/\.html$/, "")]: join(root, p) } },
       },
     });
+  writeFileSync(join(outDir, KEEP_PAGE), "<!doctype html><title>keep</title>");
   const served = await serveFolder(outDir);
   // Each run builds afresh; the folder goes with the server so runs do not pile up in the temp folder.
   const close = async () => {

@@ -194,10 +194,11 @@ export function overRounds(a: readonly number[], b: readonly number[]): number[]
 export function printOverBase<F>(
   builds: readonly F[],
   figures: readonly (readonly [label: string, pick: (f: F) => readonly number[]])[],
+  title = "this build over the base",
 ): void {
   const [ours, base] = builds;
   if (base === undefined) return;
-  console.log("### this build over the base, round by round");
+  console.log(`### ${title}, round by round`);
   for (const [label, pick] of figures) printRounds(label, overRounds(pick(ours), pick(base)), 2);
 }
 

@@ -31,7 +31,8 @@ export function screenBaseOf(search: string): string | undefined {
 /**
  * Script text for every document of the context (run at its start, before its own scripts).
  *
- * In a screen frame on the screen site: `window[CHANNEL_NAME].postMessage(text)` posts
+ * In a screen frame on the screen site under a parent of another origin:
+ * `window[CHANNEL_NAME].postMessage(text)` posts
  * `{qivBridge: text}` to the parent on the host site; `{qivHost: text}` from that parent goes to the
  * screen's receive function; anything else is ignored. Each window property of `reported` or
  * `carried` is watched: setting one of `reported` posts, once per task, `{qivWatch: {...}}` with the
@@ -48,7 +49,15 @@ export function crossSiteBridge(reported: readonly string[] = [], carried: reado
   const on = (site) => loc.protocol + "//" + site + (loc.port ? ":" + loc.port : "");
   const watched = ${JSON.stringify([...reported, ...carried])};
   const reported = ${JSON.stringify(reported)};
-  if (loc.hostname === ${JSON.stringify(SCREEN_SITE)} && w.parent !== w) {
+  // A parent of the frame's own origin (the host in its page) is reached as the playground reaches it.
+  const foreign = (o) => {
+    try {
+      return o.document === undefined;
+    } catch {
+      return true;
+    }
+  };
+  if (loc.hostname === ${JSON.stringify(SCREEN_SITE)} && w.parent !== w && foreign(w.parent)) {
     const host = on(${JSON.stringify(HOST_SITE)});
     const parent = w.parent;
     w[${JSON.stringify(CHANNEL_NAME)}] = {
@@ -83,15 +92,8 @@ export function crossSiteBridge(reported: readonly string[] = [], carried: reado
   } else if (loc.hostname === ${JSON.stringify(HOST_SITE)} && w.parent === w) {
     const screens = on(${JSON.stringify(SCREEN_SITE)});
     const records = new WeakMap();
-    const own = (s) => {
-      try {
-        return s.document !== undefined;
-      } catch {
-        return false;
-      }
-    };
     w.__screenValues = (s) => {
-      if (!s || own(s)) return s;
+      if (!s || !foreign(s)) return s;
       let r = records.get(s);
       if (!r) records.set(s, (r = {}));
       return r;

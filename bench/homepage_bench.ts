@@ -14,6 +14,7 @@ import { hostFilesPlugin } from "../playground/host_files_plugin";
 import {
   benchBuilds,
   loadLine,
+  overBaseTitle,
   PLAIN_ENTRY,
   type RoundBuild,
   watchFirstPaint,
@@ -139,13 +140,17 @@ export async function run(): Promise<void> {
           printRounds(`  and to its first painted function cell`, b.grid[i], 1, " ms");
         }
       }
-      printOverBase(builds, [
-        ["  plain entry's first paint", (b) => b.plain],
-        ...CASES.flatMap((c, i) => [
-          [`  first painted home page, ${c.label}`, (b: Build) => b.home[i]] as const,
-          ["  and its first painted function cell", (b: Build) => b.grid[i]] as const,
-        ]),
-      ]);
+      printOverBase(
+        builds,
+        [
+          ["  plain entry's first paint", (b) => b.plain],
+          ...CASES.flatMap((c, i) => [
+            [`  first painted home page, ${c.label}`, (b: Build) => b.home[i]] as const,
+            ["  and its first painted function cell", (b: Build) => b.grid[i]] as const,
+          ]),
+        ],
+        overBaseTitle(),
+      );
       console.log(`  ${loadLine(load)}`);
     },
   });

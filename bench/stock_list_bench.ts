@@ -25,6 +25,7 @@ import { CHANNEL_NAME } from "../src/platform/method_channel";
 import {
   benchBuilds,
   loadLine,
+  overBaseTitle,
   PLAIN_ENTRY,
   type RoundBuild,
   recordFrames,
@@ -443,6 +444,7 @@ export async function run(): Promise<void> {
           ["    the first build's task", (f) => f.phases[3]],
           ["  plain entry's first paint from the host's start message", (f) => f.firstPlain],
         ],
+        overBaseTitle(),
       );
       console.log(`  ${loadLine(load)}`);
       console.log(

@@ -148,9 +148,35 @@ export function functionTimes(events: readonly TraceEvent[]): {
   return { self: ms(self), total: ms(total) };
 }
 
-/** Prints the first `count` of each list, ms over the traced span. */
-export function printProfile(label: string, events: readonly TraceEvent[], count = 15): void {
-  console.log(`  trace of ${label}: main-thread self time by event, ms`);
+/**
+ * The renderer process of the screen page last loaded in the trace (a frame of "screen.html"), from the
+ * browser's frame events; undefined when the trace names none. With the simulated host on another site
+ * the screen and the host page have processes of their own, and the profile is the screen's.
+ */
+export function screenProcess(events: readonly TraceEvent[]): number | undefined {
+  let last: { pid: number; ts: number } | undefined;
+  for (const e of events) {
+    if (e.name !== "FrameCommittedInBrowser" && e.name !== "TracingStartedInBrowser") continue;
+    const d = e.args?.data as { url?: unknown; processId?: unknown; frames?: unknown } | undefined;
+    const frames = Array.isArray(d?.frames) ? (d.frames as (typeof d)[]) : d ? [d] : [];
+    for (const f of frames)
+      if (
+        typeof f?.url === "string" &&
+        /\/screen\.html\b/.test(f.url) &&
+        typeof f.processId === "number" &&
+        (!last || e.ts >= last.ts)
+      )
+        last = { pid: f.processId, ts: e.ts };
+  }
+  return last?.pid;
+}
+
+/** Prints the first `count` of each list, ms over the traced span (the screen's process, where named). */
+export function printProfile(label: string, all: readonly TraceEvent[], count = 15): void {
+  const pid = screenProcess(all);
+  const events = pid === undefined ? all : all.filter((e) => e.pid === pid);
+  const where = pid === undefined ? "" : ` (the screen's renderer process, ${pid})`;
+  console.log(`  trace of ${label}${where}: main-thread self time by event, ms`);
   for (const [n, ms] of selfTimes(events).slice(0, count))
     console.log(`    ${ms.toFixed(1).padStart(8)}  ${n}`);
   const fns = functionTimes(events);

@@ -17,6 +17,7 @@ import { base64_encode } from "../src/platform/wire/base64";
 import {
   benchBuilds,
   loadLine,
+  overBaseTitle,
   PLAIN_ENTRY,
   type RoundBuild,
   recordFrames,
@@ -460,6 +461,7 @@ export async function run(): Promise<void> {
           ["  first painted quote from the page's start, group of 1,000", (f) => f.loadBig],
           ["  plain entry's first paint from the page's start", (f) => f.loadPlain],
         ],
+        overBaseTitle(),
       );
       console.log(`  ${loadLine(load)}`);
       console.log(

@@ -8,19 +8,33 @@ const SCREENS = "http://127.0.0.1:4000";
 
 type Listener = (ev: { origin: string; source: unknown; data: unknown }) => void;
 
-/** The bridge script run in a stand-in window of `hostname`, a frame of a parent unless `top`. */
-function run(hostname: string, top: boolean, reported: string[] = [], carried: string[] = []) {
+/**
+ * The bridge script run in a stand-in window of `hostname`: a frame of a parent of another origin, or
+ * of its own origin (`same`), or a top page.
+ */
+function run(
+  hostname: string,
+  parentOf: "foreign" | "same" | "top",
+  reported: string[] = [],
+  carried: string[] = [],
+) {
   const listeners: Listener[] = [];
   const posted: [unknown, string][] = [];
   const received: string[] = [];
-  const parent = { postMessage: (m: unknown, o: string) => posted.push([m, o]) };
+  const parent = {
+    postMessage: (m: unknown, o: string) => posted.push([m, o]),
+    get document() {
+      if (parentOf === "same") return {};
+      throw new Error("cross-origin");
+    },
+  };
   const w: Record<string, unknown> = {
     location: { protocol: "http:", hostname, port: "4000" },
     performance: { timeOrigin: 1000 },
     addEventListener: (_type: string, f: Listener) => listeners.push(f),
     [RECEIVE_FUNCTION_NAME]: (t: string) => received.push(t),
   };
-  w.parent = top ? w : parent;
+  w.parent = parentOf === "top" ? w : parent;
   new Function("window", crossSiteBridge(reported, carried))(w);
   const dispatch = (origin: string, source: unknown, data: unknown) => {
     for (const f of listeners) f({ origin, source, data });
@@ -32,7 +46,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 
 describe("cross-site bridge, in a screen frame", () => {
   it("posts the screen's texts to the parent on the host's site", () => {
-    const s = run("127.0.0.1", false);
+    const s = run("127.0.0.1", "foreign");
     (s.w[CHANNEL_NAME] as { postMessage(t: string): void }).postMessage('{"type":"ready"}');
     expect(s.posted).toEqual([[{ qivBridge: '{"type":"ready"}' }, HOST]]);
   });
@@ -46,13 +60,13 @@ describe("cross-site bridge, in a screen frame", () => {
     ["a text that is not one", HOST, true, { qivHost: 1 }, []],
     ["another kind of message", HOST, true, { qivBridge: "a" }, []],
   ])("hands the screen %s only when it is from its parent", (_name, origin, fromParent, data, expected) => {
-    const s = run("127.0.0.1", false);
+    const s = run("127.0.0.1", "foreign");
     s.dispatch(origin, fromParent ? s.parent : {}, data);
     expect(s.received).toEqual(expected);
   });
 
   it("reports watched values once per task, with what it carries, never for a carried one alone", async () => {
-    const s = run("127.0.0.1", false, ["__startAt", "__rowAt"], ["__busiest"]);
+    const s = run("127.0.0.1", "foreign", ["__startAt", "__rowAt"], ["__busiest"]);
     s.w.__busiest = 3;
     await tick();
     expect(s.posted).toEqual([]);
@@ -65,9 +79,12 @@ describe("cross-site bridge, in a screen frame", () => {
     expect(s.w.__rowAt).toBe(1300);
   });
 
-  it("leaves a page of the host's site, or a top page, without a bridge", () => {
-    for (const s of [run("localhost", false), run("127.0.0.1", true)])
-      expect(s.w[CHANNEL_NAME]).toBeUndefined();
+  it.each([
+    ["a frame on the host's site", "localhost", "foreign"],
+    ["a top page", "127.0.0.1", "top"],
+    ["a frame of its parent's origin (the host in its page)", "127.0.0.1", "same"],
+  ] as const)("leaves %s without a bridge", (_name, hostname, parentOf) => {
+    expect(run(hostname, parentOf).w[CHANNEL_NAME]).toBeUndefined();
   });
 });
 
@@ -79,7 +96,7 @@ describe("cross-site bridge, in the host's page", () => {
   };
 
   it("gives a window of its own origin as it is, and of another site what it reported", () => {
-    const h = run("localhost", true, ["__startAt"], ["__busiest"]);
+    const h = run("localhost", "top", ["__startAt"], ["__busiest"]);
     const values = h.w.__screenValues as (w: unknown) => Record<string, unknown>;
     const same = { document: {} };
     expect(values(same)).toBe(same);
@@ -94,7 +111,7 @@ describe("cross-site bridge, in the host's page", () => {
     ["null", SCREENS, null],
     ["a value that is not a number", SCREENS, { qivWatch: { __startAt: "7" } }],
   ])("ignores %s", (_name, origin, data) => {
-    const h = run("localhost", true, ["__startAt"]);
+    const h = run("localhost", "top", ["__startAt"]);
     h.dispatch(origin, foreign, data);
     expect((h.w.__screenValues as (w: unknown) => unknown)(foreign)).toEqual({});
   });
