@@ -49,7 +49,12 @@ export function serveFolder(dir: string, index = "index.html"): Promise<Served> 
     server.listen(0, "127.0.0.1", () =>
       resolve({
         url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`,
-        close: () => new Promise<void>((done) => server.close(() => done())),
+        // The browser may keep a connection open after its last request (one sat for minutes): ended here.
+        close: () =>
+          new Promise<void>((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
       }),
     ),
   );
