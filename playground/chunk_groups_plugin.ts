@@ -60,6 +60,18 @@ export const CHUNK_GROUPS: Readonly<Record<string, readonly string[]>> = {
     "src/zxg/widgets/zxg_main/data/zxg_rows.ts",
     "src/zxg/zxg_style_singleton.ts",
   ],
+  // The protocol's runtime with the public heads and lists: every quote request's first code.
+  protocol_runtime: [
+    "src/common/qiv_utils/protocol/runtime/errors.ts",
+    "src/common/qiv_utils/protocol/runtime/reader.ts",
+    "src/common/qiv_utils/protocol/runtime/writer.ts",
+    "src/common/qiv_utils/protocol/runtime/message.ts",
+    "src/common/qiv_utils/protocol/generated/protocol_public/PBPublicReqHead.ts",
+    "src/common/qiv_utils/protocol/generated/protocol_public/PBPublicAnsHead.ts",
+    "src/common/qiv_utils/protocol/generated/protocol_public/pb_list_head.ts",
+    "src/common/qiv_utils/protocol/generated/protocol_public/pb_list.ts",
+    "src/common/qiv_utils/request/qiv_pb_utilities.ts",
+  ],
   // The widgets' lifecycle base.
   widget_base: [
     "src/common/qiv_ui_widgets/qiv_host/use_qiv_base_widget.tsx",
