@@ -14,6 +14,9 @@ interface Drag {
   moving: boolean;
 }
 
+/** Set on a box while a mouse drag scrolls it: this code loads late, and a press before it does nothing. */
+export const MOUSE_DRAG_MARK = "data-mouse-drag";
+
 /** Lets a primary-button mouse drag scroll `el`; returns the release of its listeners. */
 export function attachMouseDragScroll(el: HTMLElement): () => void {
   let drag: Drag | null = null;
@@ -53,7 +56,9 @@ export function attachMouseDragScroll(el: HTMLElement): () => void {
   el.addEventListener("pointermove", move);
   el.addEventListener("pointerup", up);
   el.addEventListener("pointercancel", up);
+  el.setAttribute(MOUSE_DRAG_MARK, "");
   return () => {
+    el.removeAttribute(MOUSE_DRAG_MARK);
     el.removeEventListener("pointerdown", down);
     el.removeEventListener("pointermove", move);
     el.removeEventListener("pointerup", up);

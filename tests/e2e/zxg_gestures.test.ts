@@ -3,6 +3,7 @@
 
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { MOUSE_DRAG_MARK } from "../../src/toolkit/mouse_drag_scroll";
 import {
   openPlayground,
   openWatchList,
@@ -69,6 +70,8 @@ describe("the watch list's columns", () => {
     "page under a mouse drag as under a swipe (%s, %s)",
     async (platform, skin) => {
       const { id, frame } = await openWatchList(page, "QivFlutterZXGMainPage", platform, skin);
+      // The mouse's drag support loads after the first paint; a press before it is there moves nothing.
+      await frame.waitForSelector(`${SCROLL}[${MOUSE_DRAG_MARK}]`, { state: "attached", timeout: 10000 });
       const start = await restingOffset(frame);
       const cell = await (
         await frame.$(`${WATCH_LIST_ROW}[data-grid-row="1"] [data-grid-cell="2"]`)
