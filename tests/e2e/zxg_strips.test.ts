@@ -25,16 +25,27 @@ const SKINS = [
 const openMain = (platform: string, skin: string, entry = "QivFlutterZXGMainPage") =>
   openWatchList(page, entry, platform, skin);
 
-/** Quote and host calls of the screen, by function name, since the log was last cleared. */
-function callsOf(id: string, funcName: string): Promise<number> {
+/** Quote and host calls of the screen, by function name, since the log was last cleared (or after entry `after`). */
+function callsOf(id: string, funcName: string, after = 0): Promise<number> {
   return page.evaluate(
-    ([i, f]) =>
+    ([i, f, a]) =>
       window.qivPlayground
         .log()
-        .filter((l) => l.screenId === i && l.direction !== "toScreen")
+        .filter((l) => l.seq > a && l.screenId === i && l.direction !== "toScreen")
         .filter((l) => l.funcName === f || JSON.stringify(l.args ?? "").includes(f)).length,
-    [id, funcName] as const,
+    [id, funcName, after] as const,
   );
+}
+
+/**
+ * Tells the screen the host hides its page and gives the log's last entry then: the screen has heard
+ * the hide once its answer is back, so what it sends from then on is logged after that entry.
+ */
+function hide(id: string): Promise<number> {
+  return page.evaluate(async (i) => {
+    await window.qivPlayground.callScreen(i, "QivUnActivity", {});
+    return window.qivPlayground.log().at(-1)?.seq ?? 0;
+  }, id);
 }
 
 function waitForRecord(kind: string, text: string): Promise<unknown> {
@@ -81,11 +92,9 @@ describe("the strips of the watch-list main page", () => {
       await backToScreen(page, id);
 
       // Hidden by the host: neither strip asks for quotes any more; shown again, both do.
-      await page.evaluate((i) => window.qivPlayground.callScreen(i, "QivUnActivity", {}), id);
-      await page.waitForTimeout(500);
-      await page.evaluate(() => window.qivPlayground.clearLog());
+      const hidden = await hide(id);
       await page.waitForTimeout(6000);
-      expect(await callsOf(id, "PBDeepWarn")).toBe(0);
+      expect(await callsOf(id, "PBDeepWarn", hidden)).toBe(0);
       await page.evaluate((i) => window.qivPlayground.callScreen(i, "QivActivity", {}), id);
       await page.waitForFunction(
         (i) =>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pb_warnatom } from "../../../common/qiv_utils/protocol";
+import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import {
   cleanUpFakeHost,
@@ -129,6 +130,24 @@ describe("the anomaly module", () => {
     release();
     await settle(10);
     expect(h.quoteCalls("REDavo.PBDeepWarn")).toEqual([]);
+  });
+
+  it("sends no request of a round stopped while its request path waited (the rights asked of the host)", async () => {
+    // The real request path, over the fake channel: it asks the host for the quote rights first.
+    vi.mocked(RequestPb.prototype.sendRequest).mockRestore();
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    h.on("qivGetXtStat", () => held.then(() => value("")));
+    // The fetcher's code is in, as on a page that has polled before.
+    await import("../../../common/qiv_utils/request/fetch_warn_search");
+    make(1, { setCodes: [1] });
+    await settle(10);
+    expect(h.calls("qivGetXtStat")).toHaveLength(1);
+    // Hidden: the round's market was checked before the stop, its request had not left.
+    modules[0].cancelGetDataTimer();
+    release();
+    await settle(10);
+    expect(h.sent("REDavo:PBDeepWarn")).toEqual([]);
   });
 
   it("runs one refresh timer, which stops with the module", async () => {

@@ -91,8 +91,11 @@ function bucketOf(setcode: number): { index: number; setcode: number; l2: boolea
 
 export class QivDataModuleCustom extends ChangeNotifier {
   timer: QivTimer | null = null;
-  /** Goes up when the polling stops, so that a round under way sends nothing more. */
-  private stops = 0;
+  /**
+   * Aborted when the polling stops, so that a round under way sends nothing more: its request path
+   * looks at it again just before a request would leave, after any code or rights it waited for.
+   */
+  private round = new AbortController();
   itemNum: number;
   target: number;
   readonly fallbackTarget = 1;
@@ -135,7 +138,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
   /** Another tab's parameters: a fresh pass with its markets, count, target and filter. */
   resetParam(model: JKJLParamModel): void {
     // A pass of the previous tab asks no further markets.
-    this.stops++;
+    this.stopRound();
     this.itemNum = model.itemNum;
     this.target = model.target;
     this.setCodes = model.setCodes.length > 0 ? [...model.setCodes] : [0, 1, 2];
@@ -173,16 +176,16 @@ export class QivDataModuleCustom extends ChangeNotifier {
       this.warnIdList = [];
     }
     let full = 0;
-    const round = this.stops;
+    const round = this.round.signal;
     await this.getUserL2();
     if (this.isZxg) {
       await this.getZXGYDData(round);
     } else {
       for (const setcode of this.setCodes) {
-        if (round !== this.stops) return;
-        const r = await this.deepWarnRequest(setcode, -1);
+        if (round.aborted) return;
+        const r = await this.deepWarnRequest(setcode, -1, round);
         // Another tab's pass took over while this answer was on its way.
-        if (round !== this.stops) return;
+        if (round.aborted) return;
         if (r === null) break;
         this.dataSeparated(r);
         if (this.isLoadMore && this.isFirstLoad && r.length >= FULL_ANSWER) full++;
@@ -202,21 +205,28 @@ export class QivDataModuleCustom extends ChangeNotifier {
     this.useH001 = rightHeld(m, "H001");
   }
 
-  /** One market's page; null when the answer's code is not 0. */
-  async deepWarnRequest(setcode: number, position: number): Promise<WarnEntry[] | null> {
+  /** One market's page; null when the answer's code is not 0. Not sent once `signal` has aborted. */
+  async deepWarnRequest(
+    setcode: number,
+    position: number,
+    signal?: AbortSignal,
+  ): Promise<WarnEntry[] | null> {
     const target = this.isNeedL2 > 0 && !(this.useSSGG || this.useH001) ? this.fallbackTarget : this.target;
-    const r = await new RequestPb().sendRequest({
-      strFuncName: "REDavo.PBDeepWarn",
-      strFuncData: {
-        Setcode: setcode,
-        FilterCode: this.filterCode ?? "",
-        ItemNum: this.itemNum,
-        ItemPos: position,
-        getname: this.getName,
+    const r = await new RequestPb().sendRequest(
+      {
+        strFuncName: "REDavo.PBDeepWarn",
+        strFuncData: {
+          Setcode: setcode,
+          FilterCode: this.filterCode ?? "",
+          ItemNum: this.itemNum,
+          ItemPos: position,
+          getname: this.getName,
+        },
+        strOptParam: { SendSession: "HQSession" },
+        target,
       },
-      strOptParam: { SendSession: "HQSession" },
-      target,
-    });
+      { signal },
+    );
     return r.code === 0 ? r.defaultData.filter(isEntry) : null;
   }
 
@@ -239,19 +249,19 @@ export class QivDataModuleCustom extends ChangeNotifier {
     return allNew;
   }
 
-  async loadMoreData(round = this.stops): Promise<void> {
+  async loadMoreData(round = this.round.signal): Promise<void> {
     for (const setcode of this.setCodes) {
       await this.loadDataUntilEnd(0, setcode, round);
-      if (round !== this.stops || this.isDisposed) return;
+      if (round.aborted || this.isDisposed) return;
     }
     this.sortAndNotify();
   }
 
-  async loadDataUntilEnd(position: number, setcode: number, round = this.stops): Promise<void> {
+  async loadDataUntilEnd(position: number, setcode: number, round = this.round.signal): Promise<void> {
     let pos = position;
     for (;;) {
-      const r = await this.deepWarnRequest(setcode, pos);
-      if (r === null || this.isDisposed || round !== this.stops) return;
+      const r = await this.deepWarnRequest(setcode, pos, round);
+      if (r === null || this.isDisposed || round.aborted) return;
       const allNew = this.dataSeparated(r);
       if (r.length < FULL_ANSWER || !allNew) return;
       pos += r.length;
@@ -281,7 +291,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
     this.groupName = name === undefined || name === null ? "" : textForm(name);
   }
 
-  async getZXGYDData(round = this.stops): Promise<void> {
+  async getZXGYDData(round = this.round.signal): Promise<void> {
     const stocks = await qivGetZXGStockList(this.groupName, false, false);
     const buckets: { setcode: number; l2: boolean; markets: number[]; codes: string[] }[] = [];
     for (const s of stocks) {
@@ -297,21 +307,24 @@ export class QivDataModuleCustom extends ChangeNotifier {
     for (const b of buckets) {
       if (!b) continue;
       // Stopped (the page hidden) while this round ran: the rest of its markets are not asked.
-      if (round !== this.stops) return;
+      if (round.aborted) return;
       const target = b.l2 ? (this.useSSGG || this.useH001 ? 3 : 1) : 0;
-      const r = await new RequestPb().sendRequest({
-        strFuncName: "REDavo.PBDeepWarn",
-        strFuncData: {
-          Setcode: b.setcode,
-          ItemNum: this.itemNum,
-          ItemPos: -1,
-          getname: 2,
-          HSetcode: b.markets,
-          Code: b.codes,
+      const r = await new RequestPb().sendRequest(
+        {
+          strFuncName: "REDavo.PBDeepWarn",
+          strFuncData: {
+            Setcode: b.setcode,
+            ItemNum: this.itemNum,
+            ItemPos: -1,
+            getname: 2,
+            HSetcode: b.markets,
+            Code: b.codes,
+          },
+          strOptParam: { SendSession: "HQSession" },
+          target,
         },
-        strOptParam: { SendSession: "HQSession" },
-        target,
-      });
+        { signal: round },
+      );
       if (r.code !== 0) return;
       this.dataSeparated(r.defaultData.filter(isEntry));
     }
@@ -327,9 +340,14 @@ export class QivDataModuleCustom extends ChangeNotifier {
   }
 
   cancelGetDataTimer(): void {
-    this.stops++;
+    this.stopRound();
     this.timer?.cancel();
     this.timer = null;
+  }
+
+  private stopRound(): void {
+    this.round.abort();
+    this.round = new AbortController();
   }
 
   override dispose(): void {
