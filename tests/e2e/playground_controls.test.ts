@@ -142,6 +142,23 @@ describe("the playground's controls", () => {
     expect(exported.every((l) => !Number.isNaN(Date.parse(l.time)))).toBe(true);
 
     await page.selectOption('[aria-label="screen filter"]', "");
+    // A screen logs the host's calls into it only once its log masker has loaded, a while after its
+    // first paint: those lines come before Clear, or one lands after it.
+    await page.waitForFunction(
+      (ids) => {
+        const log = window.qivPlayground.log();
+        const logged = (c: (typeof log)[number]) =>
+          log.some(
+            (l) =>
+              l.screenId === c.screenId &&
+              l.seq > c.seq &&
+              l.funcName === "qivLogInFile" &&
+              JSON.stringify(l.args).includes(`:${c.method}(`),
+          );
+        return log.every((c) => c.direction !== "toScreen" || !ids.includes(c.screenId) || logged(c));
+      },
+      [a, b],
+    );
     await page.getByRole("button", { name: "Clear" }).click();
     await expect.poll(() => page.locator('[data-testid="log-count"]').textContent()).toBe("0 lines");
   }, 60000);

@@ -558,15 +558,20 @@ describe("side data by the visible columns", () => {
     expect(vm.dataArr.slice(0, 44).some((r) => "HyName" in r || "10003" in r)).toBe(false);
 
     vm.mainColWindow = new QivDataWindow(1, 4);
+    // The answer notifies once; the anomalies and the charts, slower, once each when they come.
     let notified = 0;
-    vm.addListener(() => notified++);
+    const sideDataIn = new Promise<void>((resolve) =>
+      vm.addListener(() => {
+        if (++notified === 3) resolve();
+      }),
+    );
     await vm.getDataForMaintable();
     const shown = vm.dataArr.slice(0, 44);
     expect(shown.every((r) => typeof r.HyName === "string")).toBe(true);
     // Without a sub-industry of its own a row shows its industry there.
     expect(shown.every((r) => typeof r.SubHyName === "string")).toBe(true);
-    await vi.waitFor(() => expect(shown.some((r) => "10003" in r)).toBe(true));
-    await vi.waitFor(() => expect(notified).toBeGreaterThanOrEqual(3));
+    await sideDataIn;
+    expect(shown.some((r) => "10003" in r)).toBe(true);
     expect(Object.keys(vm.ydCache).length).toBeGreaterThan(0);
     vm.dispose();
   });
