@@ -26,7 +26,9 @@ export const CATEGORIES = [
   "blink",
   "cc",
   "v8.execute",
-  "disabled-by-default-v8.cpu_profiler",
+  // BENCH_TRACE_NO_SAMPLES=1: no sampling profiler, which stretches a task by up to about half, for a
+  // timeline of tasks, host messages and paints close to an untraced run.
+  ...(process.env.BENCH_TRACE_NO_SAMPLES ? [] : ["disabled-by-default-v8.cpu_profiler"]),
 ].join(",");
 
 /** Traces `run` in the session's page; the events, written to `file` when given. */
@@ -180,6 +182,8 @@ export function printProfile(label: string, all: readonly TraceEvent[], count = 
   for (const [n, ms] of selfTimes(events).slice(0, count))
     console.log(`    ${ms.toFixed(1).padStart(8)}  ${n}`);
   const fns = functionTimes(events);
+  // A trace without the sampling profiler has no script times.
+  if (fns.self.length === 0) return;
   console.log(`  trace of ${label}: script self time by function, ms`);
   for (const [n, ms] of fns.self.slice(0, count)) console.log(`    ${ms.toFixed(1).padStart(8)}  ${n}`);
   console.log(`  trace of ${label}: script time by function with its callees, ms`);

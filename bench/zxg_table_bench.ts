@@ -28,7 +28,8 @@ import {
 import { printOverBase, printRounds, quantile } from "./bench_util";
 import { printProfile, traced } from "./trace_profile";
 
-const ROUNDS = Number(process.env.BENCH_ZXG_ROUNDS ?? 5);
+// One round's ratio spreads by 15-20% on a shared machine: the median of 5 moved by 0.15 between runs.
+const ROUNDS = Number(process.env.BENCH_ZXG_ROUNDS ?? 12);
 const CASE_MS = 2000;
 const N = 1000;
 const BATCHES_PER_SECOND = 10;
