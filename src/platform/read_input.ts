@@ -293,3 +293,34 @@ function shortForm(value: unknown): string {
   const t = textForm(value);
   return t.length > 40 ? `${t.slice(0, 40)}…` : t;
 }
+
+export interface RowsRead<T> {
+  rows: T[];
+  /** Rows left out because they could not be read. */
+  skipped: number;
+  /** The first few reasons, for the log. */
+  reasons: string[];
+}
+
+/**
+ * Reads every row of an outside list with `readRow`: a row it cannot read (a throw, or undefined) is
+ * skipped and counted, never the whole answer. A value that is not a list reads as no rows.
+ */
+export function readRowsTolerant<T>(
+  list: unknown,
+  readRow: (raw: unknown, index: number) => T | undefined,
+): RowsRead<T> {
+  const out: RowsRead<T> = { rows: [], skipped: 0, reasons: [] };
+  if (!Array.isArray(list)) return out;
+  for (let i = 0; i < list.length; i++) {
+    let row: T | undefined;
+    try {
+      row = readRow(list[i], i);
+    } catch (e) {
+      if (out.reasons.length < 3) out.reasons.push(`row ${i}: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (row === undefined) out.skipped++;
+    else out.rows.push(row);
+  }
+  return out;
+}

@@ -207,6 +207,12 @@ const PAGES = ["QivBasePage", "QivCommonEntry"];
 
 const WEB_SCHEMES = ["", "http", "https"];
 
+/**
+ * Hosts whose https pages built addresses may open: a name, or ".name" for its sub-domains. The
+ * module's own services are on these; the simulated ones use reserved test domains.
+ */
+export const WEB_HOSTS: readonly string[] = [".example", ".invalid", ".test", "localhost", "127.0.0.1"];
+
 // ---- server functions ----
 
 /**

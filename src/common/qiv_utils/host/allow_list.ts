@@ -33,11 +33,7 @@ export {
 
 const OK: AllowResult = { ok: true };
 
-/** A value put into an address, encoded as one component. */
-export function encodeAddressValue(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  return encodeURIComponent(typeof value === "string" ? value : String(value));
-}
+export { buildAddress, checkWebAddress, encodeAddressValue } from "./address_builder";
 
 /**
  * Sends a configured host function without waiting when the caller may; a refusal is logged and
