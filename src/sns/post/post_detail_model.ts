@@ -5,6 +5,7 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { KeyBoardShowEvent, RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { QivColorSet, QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import {
@@ -675,9 +676,17 @@ export class PostDetailModel extends ChangeNotifier {
   openReferencePage(): void {
     const t = this.topic;
     if (t.retransmissionType === 2) {
+      const address = buildAddress(
+        "app-xq/xq_page.html?resId=$ID&resType=$TYPE&StatusBarHeight=#STATUSHEIGHT#",
+        {
+          $ID: t.retransmissionId,
+          $TYPE: t.retransmissionType,
+        },
+      );
+      if (!address.ok) return;
       hostFunctionNoWait("qivOpenUrl", {
         OpenName: "文章详情",
-        OpenUrl: `app-xq/xq_page.html?resId=${encodeURIComponent(t.retransmissionId)}&resType=${t.retransmissionType}&StatusBarHeight=#STATUSHEIGHT#`,
+        OpenUrl: address.url,
         OpenParam: {
           UrlType: "Absolute",
           NoTopBarFlag: "1",
@@ -794,11 +803,13 @@ export class PostDetailModel extends ChangeNotifier {
     } catch {
       site = "";
     }
-    if (site === "") {
+    // The configured site must be an allowed https address; the resource id is one component.
+    const link = site === "" ? null : buildAddress(site, {}, { query: { resId: this.shareResource } });
+    if (link === null || !link.ok) {
       qivXtTs("复制链接失败，请检查配置");
       return;
     }
-    setDataToClipBoard(`${site}?resId=${this.shareResource}`);
+    setDataToClipBoard(link.url);
     qivXtTs("复制链接成功");
   }
 
