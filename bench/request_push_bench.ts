@@ -10,6 +10,7 @@ import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction, type HostContext } from "../host_sim/registry";
 import { push_now, stop_all_pushes } from "../host_sim/servers/push";
+import { securityKey } from "../src/common/qiv_utils/items/row_identity";
 import { pb_batchpush_ans } from "../src/common/qiv_utils/protocol";
 import {
   loadPushDecoder,
@@ -18,7 +19,7 @@ import {
 } from "../src/common/qiv_utils/request/push_subscription";
 import { base64_decode } from "../src/platform/wire/base64";
 import { applyPushed } from "../src/zxg/widgets/zxg_main/data/zxg_push_apply";
-import { stockKey, type WatchRow } from "../src/zxg/widgets/zxg_main/data/zxg_rows";
+import type { WatchRow } from "../src/zxg/widgets/zxg_main/data/zxg_rows";
 import { launchChromium } from "../tests/e2e/browser";
 import { haveChromium, openBenchPage, serveBenchPage } from "./bench_page";
 import { printSpread, ratio, rounds } from "./bench_util";
@@ -85,7 +86,7 @@ export async function run(): Promise<void> {
   const texts = batches.map(pushText);
   const shown = new Map<string, WatchRow>();
   for (const s of A_SHARES.slice(0, N))
-    shown.set(stockKey(s.setcode, s.code), { ZQCODE: s.code, xsflag: "2" });
+    shown.set(securityKey(s.setcode, s.code), { ZQCODE: s.code, xsflag: "2" });
   const listRows = quoteListRows(A_SHARES.slice(0, N).map((s) => [s.setcode, s.code] as const));
   let next = 0;
   let nextList = 0;
@@ -117,7 +118,7 @@ export async function run(): Promise<void> {
         name: "decoded and applied to the shown fields of watch-list rows",
         run: () => {
           for (const a of readQuotePush(batches[nextShown++ % batches.length])) {
-            const row = shown.get(stockKey(a.setcode, a.code));
+            const row = shown.get(securityKey(a.setcode, a.code));
             if (row) applyPushed(row, a.sshq, false, SHOWN);
           }
         },
