@@ -207,10 +207,14 @@ const PAGES = ["QivBasePage", "QivCommonEntry"];
 
 const WEB_SCHEMES = ["", "http", "https"];
 
+/** The folder kinds a web page's "qivGetLocalFile" may name (none: the host's folder of the page). */
+export const LOCAL_FILE_FOLDERS: ReadonlySet<string> = new Set(["App", "Home"]);
+
 /**
  * Hosts whose https pages built addresses may open: a name, or ".name" for its sub-domains. The
  * module's own services are on these; the simulated ones use reserved test domains.
  */
+
 export const WEB_HOSTS: readonly string[] = [".example", ".invalid", ".test", "localhost", "127.0.0.1"];
 
 // ---- server functions ----
