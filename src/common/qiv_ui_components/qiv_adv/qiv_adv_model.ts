@@ -332,6 +332,7 @@ export class QivAdvViewModel {
     item.QSID = item.QSID ?? "";
     item.mobileNum = tel;
     item.QIVID = qivId;
+    // Appended to the opening page's address, so every value is one encoded component.
     item.targetInfo = queryText({
       loginType: 0,
       advertQSID: textForm(item.QSID),

@@ -101,14 +101,14 @@ export function ccdkbFlags(nativeParams: Json | null | undefined): {
 /** A contract's tap: the futures ranking web page of its code. */
 export function openFuturesRanking(code: string | undefined): boolean {
   if (!code) return false;
-  const built = buildAddress("qiv-qh-pages/page-qh-lhb.html?code={code}", { "{code}": code });
-  if (!built.ok) return false;
+  const address = buildAddress("qiv-qh-pages/page-qh-lhb.html", {}, { query: { code } });
+  if (!address.ok) return false;
   void new RequestWebCall().sendRequest({
     strFuncName: "qivOpenUrl",
     strFuncData: {
       OpenName: "期货龙虎榜",
       OpenType: "native",
-      OpenUrl: built.url,
+      OpenUrl: address.url,
       OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", NoTopBarFlag: 0 },
     },
   });
