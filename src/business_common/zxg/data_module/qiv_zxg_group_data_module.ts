@@ -13,12 +13,12 @@ import {
   HostReplyError,
   normalisedReply,
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { isAndroid } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { groupChangeService } from "./group_change";
 
 export const ZXG_HISTORY_GROUP = "zxg_history";
