@@ -168,12 +168,16 @@ describe("web view state", () => {
 });
 
 describe("nested web view controller", () => {
-  it("takes heights above 500 only and marks the page completed", () => {
+  it("takes every real height, short pages too, and marks the page completed", () => {
     const n = new NestedWebviewController("u");
-    n.onScrollHeightMessage("400");
-    n.onScrollHeightMessage("500");
     n.onScrollHeightMessage("junk");
+    n.onScrollHeightMessage("0");
+    n.onScrollHeightMessage("-3");
     expect([n.heightNotifier.value, n.status]).toEqual([1, WebViewStatus.loading]);
+    n.onScrollHeightMessage("400");
+    expect([n.heightNotifier.value, n.status]).toEqual([400, WebViewStatus.completed]);
+    n.changeScrollHeight(500);
+    expect(n.heightNotifier.value).toBe(500);
     n.onNestedWebResourceError("e");
     n.onScrollHeightMessage("700");
     expect([n.heightNotifier.value, n.status]).toEqual([700, WebViewStatus.completed]);
