@@ -4,7 +4,9 @@ import { QivStockTableConfigModel } from "./qiv_stocktable_config_model";
 
 describe("the global stock table's request columns", () => {
   it("add the row's figures without changing the configured columns", () => {
-    const config = QivStockTableConfigModel.fromJson({ options: [{ title: "美股", showColids: ["5", "14"] }] });
+    const config = QivStockTableConfigModel.fromJson({
+      options: [{ title: "美股", showColids: ["5", "14"] }],
+    });
     const vm = new QivCardStocktableVM(config);
     expect(vm.reqColIds).toEqual(["5", "14", "2", "6", "12"]);
     expect(vm.reqColIds).toEqual(["5", "14", "2", "6", "12"]);

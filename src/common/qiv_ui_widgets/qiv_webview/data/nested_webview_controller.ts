@@ -17,7 +17,6 @@ export enum WebViewStatus {
   failed = "failed",
 }
 
-
 /**
  * Posts the content height (the body's, or the first "page-card" element's) on "ScrollHeightNotifier"
  * whenever it changes, or once 200 ms later where the page has no ResizeObserver.
