@@ -169,8 +169,9 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     const url = this.currentUrl;
     if (url === null) return true;
     const base = typeof location === "object" && location?.href ? location.href : "https://module.invalid/";
+    const opened = this.options.url ?? this.nested.url;
     try {
-      if (new URL(url, base).origin === new URL(this.options.url, base).origin) return true;
+      if (new URL(url, base).origin === new URL(opened, base).origin) return true;
     } catch {
       return false;
     }
