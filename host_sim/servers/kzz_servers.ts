@@ -68,7 +68,7 @@ export function convertibleBonds(): BondDef[] {
     const sh = stock.setcode === 1;
     const code = `${sh ? "113" : "128"}${String(100 + i).slice(-3)}`;
     if (findSecurity(stock.setcode, code)) return;
-    out.push(bondOf(stock.setcode, code, `${stock.name.slice(0, 2)}转债`, stock));
+    out.push(bondOf(stock.setcode, code, `${stock.name.replace(/^\*?ST/, "").slice(0, 2)}转债`, stock));
   });
   bonds = out;
   return out;

@@ -108,7 +108,7 @@ describe("convertible-bond filter state", () => {
 
   it("closing without confirming puts a quick menu and the more-filters back; confirming stores them", async () => {
     const calls: string[][] = [];
-    const vm = new QivKzzSearchfliterVM((c) => calls.push(c), uiCommonConfig());
+    const vm = new QivKzzSearchfliterVM((c) => calls.push(c), uiCommonConfig);
     await vm.initHistoryData();
     expect(vm.defaultFilterSections.map((s) => s.title)).toEqual(["市场", "行业", "评级"]);
     vm.initHistory("市场");
@@ -156,7 +156,7 @@ describe("convertible-bond filter state", () => {
   });
 
   it("a stored history is laid over the configuration; a bad one falls back to it and is cleared", async () => {
-    const config = new QivKzzSearchfliterVM(() => {}, uiCommonConfig()).sections;
+    const config = new QivKzzSearchfliterVM(() => {}, uiCommonConfig).sections;
     const stored = config.map((s) => s.copy());
     (stored[0]?.items[0] as { isSelected: boolean }).isSelected = true;
     if (stored[1]) {
@@ -170,7 +170,7 @@ describe("convertible-bond filter state", () => {
       [KZZ_SECTIONS]: JSON.stringify(stored.map((s) => s.toJson())),
       [KZZ_DEFAULTFILTER]: "{not json",
     });
-    const vm = new QivKzzSearchfliterVM(() => {}, uiCommonConfig());
+    const vm = new QivKzzSearchfliterVM(() => {}, uiCommonConfig);
     await vm.initHistoryData();
     expect(vm.sections).toHaveLength(config.length);
     expect(vm.sections[0]?.items[0]?.isSelected).toBe(true);
@@ -200,7 +200,7 @@ describe("convertible-bond screener", () => {
   const loading = { show: vi.fn(), hide: vi.fn() };
 
   async function ready() {
-    const vm = new QivKzzFilterVM(config, uiCommonConfig(), loading);
+    const vm = new QivKzzFilterVM(config, uiCommonConfig, loading);
     await vm.filterVM.initHistoryData();
     await vm.getData(false);
     return vm;

@@ -144,11 +144,11 @@ export class QivKzzFilterVM extends ChangeNotifier {
 
   constructor(
     readonly configModel: QivWlnxConfigModel,
-    readonly themeData: VudCommonConfig,
+    private readonly theme: () => VudCommonConfig,
     private readonly loading: LoadingPort,
   ) {
     super();
-    this.filterVM = new QivKzzSearchfliterVM(() => this.filterCallBack(), themeData);
+    this.filterVM = new QivKzzSearchfliterVM(() => this.filterCallBack(), theme);
     this.store.add(this.filterVM);
     this.initReqModel();
     const size = readInt(this.reqModel.WantNum ?? "");
@@ -168,6 +168,10 @@ export class QivKzzFilterVM extends ChangeNotifier {
     this.reqModel.WantNum = init.WantNum;
     this.reqModel.SortType = init.SortType;
     this.reqModel.warrantSortType = init.warrantSortType;
+  }
+
+  get themeData(): VudCommonConfig {
+    return this.theme();
   }
 
   get dataArr(): readonly KzzRow[] {

@@ -42,16 +42,22 @@ export class QivKzzSearchfliterVM extends ChangeNotifier {
   readonly bodyColumnCount = 3;
   private historyRead: Promise<void> | null = null;
 
+  /** The theme is read at each use, so that a skin change reaches the colours. */
   constructor(
     private readonly callback: (conditions: string[]) => void,
-    readonly themeConfig: VudCommonConfig,
+    private readonly theme: () => VudCommonConfig,
   ) {
     super();
+    const themeConfig = theme();
     this.bodyItemHeight = themeConfig.heightLg;
     this.bodyItemRunSpacing = themeConfig.vSpacingMd;
     this.bodySectionTitleHeight = themeConfig.heightXxl;
     this.cardHeightList = this.sections.map(() => -1);
     this.fillItemHeight();
+  }
+
+  get themeConfig(): VudCommonConfig {
+    return this.theme();
   }
 
   private config(key: "sections" | "defaultFilter"): QivKzzSearchfliterSectionModel[] {
