@@ -1,9 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeChannel } from "../../common/qiv_utils/request/fake_channel.test_support";
+import { setScreenChannel } from "../../platform/method_channel";
 import {
   CcInfo,
   calculatePercent,
   ccdkbDate,
   ccdkbFlags,
+  openFuturesRanking,
   QivCardCcdkbModel,
 } from "./qiv_card_ccdkb/qiv_card_ccdkb_model";
 import { QivCardZdqkModel } from "./qiv_card_zdqk/qiv_card_zdqk_model";
@@ -65,5 +68,21 @@ describe("futures long/short positions", () => {
     const m = QivCardCcdkbModel.fromJson({ ccInfos: "--", header: "--", initShowNum: "x" });
     expect(m.shownList(false)).toEqual([]);
     expect(m.header.isHeaderCanTap).toBe(false);
+  });
+});
+
+describe("the futures ranking page a contract opens", () => {
+  afterEach(() => setScreenChannel(null));
+
+  it.each([
+    ["rb2605", "qiv-qh-pages/page-qh-lhb.html?code=rb2605"],
+    // A server's code stays one parameter and never leaves the page.
+    ["rb&x=1#f", "qiv-qh-pages/page-qh-lhb.html?code=rb%26x%3D1%23f"],
+    ["../../etc", "qiv-qh-pages/page-qh-lhb.html?code=..%2F..%2Fetc"],
+  ])("%s opens %s", (code, url) => {
+    const channel = new FakeChannel();
+    setScreenChannel(channel);
+    expect(openFuturesRanking(code)).toBe(true);
+    expect(channel.callsOf("qivOpenUrl").map((c) => c.args.dictFuncParam.OpenUrl)).toEqual([url]);
   });
 });

@@ -22,6 +22,7 @@ import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
 import { getSavedZXGDynamicName, qivSetZXGNameCache } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { ColIDInfo, QivTradeInfo, type TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivScreenSettings } from "../../../../common/qiv_utils/logging/screen_settings";
@@ -60,7 +61,6 @@ import {
   rowNumber,
   rowStock,
   rowText,
-  stockKey,
   type WatchRow,
   widened,
 } from "./zxg_rows";
@@ -843,7 +843,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     if (wrong.size === 0) return;
     const { qivRewriteZXGGroup } = await groupWrites();
     await qivRewriteZXGGroup(this._groupName, (s) =>
-      wrong.has(stockKey(s.setcode ?? "", s.code ?? ""))
+      wrong.has(securityKey(s.setcode ?? "", s.code ?? ""))
         ? new StockInfo({ setcode: "2", code: s.code ?? "" })
         : s,
     );

@@ -5,6 +5,7 @@ import {
   qivGetZXGTopNum,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { DataState, QivSortType } from "../../../../common/qiv_utils/items/qiv_types";
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
@@ -16,7 +17,7 @@ import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { TabController } from "../../../../toolkit/tab_controller";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import type { ZxgGroupSwitches } from "./zxg_group_switches";
-import { rowText, stockKey, type WatchRow } from "./zxg_rows";
+import { rowText, type WatchRow } from "./zxg_rows";
 
 const FIRST_WINDOW = 15;
 /** The longest the first rows wait for their quotes before they show without them, in ms. */
@@ -191,7 +192,7 @@ export class ZxgGroupLoads {
 
   private rowOf(s: StockInfo): WatchRow {
     const m = this.m;
-    const key = stockKey(s.setcode ?? "0", s.code ?? "");
+    const key = securityKey(s.setcode ?? "0", s.code ?? "");
     const known = m.stockDataMap.get(key);
     if (known !== undefined) return { ...known, TREND: "0" };
     const setcode = s.setcode ?? "0";

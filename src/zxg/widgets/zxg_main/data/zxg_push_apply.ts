@@ -4,6 +4,7 @@
 
 import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType } from "../../../../common/qiv_utils/items/qiv_types";
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
 import { fixed_text, fixed_value } from "../../../../common/qiv_utils/tools/number_format";
@@ -16,7 +17,6 @@ import {
   rowNumber,
   rowText,
   sortColumnOf,
-  stockKey,
   type WatchRow,
 } from "./zxg_rows";
 
@@ -296,8 +296,8 @@ export class ZxgPushApply {
   private applyPushedTo(setcode: unknown, code: string, q: PushedQuote, batch: PushBatch): void {
     const m = this.m;
     const key = Number.isSafeInteger(setcode)
-      ? stockKey(setcode, code)
-      : stockKey(
+      ? securityKey(setcode, code)
+      : securityKey(
           String(readInt(setcode === undefined || setcode === null ? "0" : textForm(setcode)) ?? 0),
           code,
         );

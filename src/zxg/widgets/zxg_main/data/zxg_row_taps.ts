@@ -6,6 +6,7 @@ import { KetuType, routeToKetu } from "../../../../common/qiv_utils/host/qiv_com
 import { getSavedZXGDynamicName } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { QivTradeInfo, type TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType } from "../../../../common/qiv_utils/items/qiv_types";
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { redactLogLine } from "../../../../common/qiv_utils/log_redaction";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
@@ -20,7 +21,7 @@ import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import { Curves } from "../../../../toolkit/scroll_controller";
 import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import { popZXGMenuItemHandle } from "./zxg_row_menu";
-import { rowInt, rowKey, rowText, stockKey, type WatchRow } from "./zxg_rows";
+import { rowInt, rowKey, rowText, type WatchRow } from "./zxg_rows";
 
 function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
@@ -74,7 +75,7 @@ export class ZxgRowTaps {
         return;
       }
     }
-    if (!m.isLandscape && colId === 10008 && m.dataCache.deepWarnMap[stockKey(s, stock.code ?? "")]) {
+    if (!m.isLandscape && colId === 10008 && m.dataCache.deepWarnMap[securityKey(s, stock.code ?? "")]) {
       zxgUi().showAnomalyDialog(stock.code ?? "", s, 0, `${stock.name ?? ""}-异动`);
       return;
     }
