@@ -138,8 +138,8 @@ function QuickMenu({ vm, t }: { vm: QivKzzSearchfliterVM; t: VudCommonConfig }) 
           gap: `${vm.bodyItemRunSpacing}px ${t.hSpacingMd}px`,
         }}
       >
-        {(section?.items ?? []).map((item, k) => (
-          <div key={`${item.value}-${k}`} style={{ aspectRatio: "2.5" }}>
+        {(section?.items ?? []).map((item) => (
+          <div key={`${item.value}|${item.name}`} style={{ aspectRatio: "2.5" }}>
             <Option item={item} height="100%" t={t} dialog mark onTap={() => vm.tapMutiOptionItem(item)} />
           </div>
         ))}
@@ -247,9 +247,9 @@ function SectionBlock(p: {
             gap: `${vm.bodyItemRunSpacing}px ${t.hSpacingMd}px`,
           }}
         >
-          {s.items.map((item, k) => (
+          {s.items.map((item) => (
             <Option
-              key={`${item.value}-${k}`}
+              key={`${item.value}|${item.name}`}
               item={item}
               height={vm.bodyItemHeight}
               t={t}
@@ -307,7 +307,7 @@ function MoreFilters({ vm, t }: { vm: QivKzzSearchfliterVM; t: VudCommonConfig }
           const on = i === vm.currentIndex;
           return (
             <div
-              key={`${s.title}-${i}`}
+              key={`${s.reqWord}|${s.title}`}
               data-testid="kzz-menu"
               data-current={on ? "1" : "0"}
               onClick={() => vm.tapLeftSectionTitle(i, scrollTo)}
@@ -348,7 +348,7 @@ function MoreFilters({ vm, t }: { vm: QivKzzSearchfliterVM; t: VudCommonConfig }
       >
         {sections.map((s, i) => (
           <SectionBlock
-            key={`${s.title}-${i}`}
+            key={`${s.reqWord}|${s.title}`}
             vm={vm}
             t={t}
             section={s}
