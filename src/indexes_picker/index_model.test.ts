@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { createInProcessHost } from "../../host_sim/in_process";
+import { QivScreenSettings } from "../common/qiv_utils/logging/screen_settings";
 import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
+import { setScreenChannel } from "../platform/method_channel";
+import { resetScreenScope } from "../platform/screen_scope";
 import { closeIndexPage } from "./api_methods";
 import { Index, IndexList, SOURCE_CLOUD, SOURCE_PLATFORM, TYPE_CLOUD } from "./data/index_record";
 import { type InstallHost, installIndex } from "./index_install";
@@ -179,6 +183,48 @@ describe("indicator model against the simulated host", () => {
     await m.fetchFavIndexes(false);
     expect(funcs(calls, "SNS:queryMyTargetList").length).toBe(asked);
     expect(m.favIndexes.size).toBe(3);
+  });
+
+  it("after another user logged in, shows none of the previous user's cached favourites", async () => {
+    // A host that carries out store writes only after the reads sent meanwhile.
+    resetScreenScope();
+    const sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+    const asked: string[] = [];
+    const raw = (method: string, args: Record<string, unknown>) => sim.channel.invokeMethod(method, args);
+    setScreenChannel({
+      invokeMethod: async (method: string, args: Record<string, unknown>) => {
+        asked.push(String(args.strFuncName));
+        if (args.strFuncName === "qivWebSetLastingCacheData") await new Promise((r) => setTimeout(r, 5));
+        return raw(method, args);
+      },
+      setMethodCallHandler: (h: unknown) => sim.channel.setMethodCallHandler(h as never),
+    } as never);
+    const set = (key: string, value: string) =>
+      raw("qivWebCall", {
+        strFuncName: "qivWebSetLastingCacheData",
+        dictFuncParam: { SharePreKey: key, SharePreValue: value },
+      });
+    const m = model(1);
+    await m.fetchFavIndexes(false);
+    await new Promise((r) => setTimeout(r, 20));
+    const cachedOnce = asked.filter((n) => n === "SNS:queryMyTargetList").length;
+    // The stored lists are those of user 77; the host's user is now 88020001, and the model has kept
+    // the earlier user's id in memory.
+    const cached = await raw("qivWebCall", {
+      strFuncName: "qivWebGetLastingCacheData",
+      dictFuncParam: { SharePreKey: FAV_CACHE_KEY },
+    });
+    expect(JSON.stringify(cached)).toContain("TRENDPRO");
+    await set(LAST_LOGIN_KEY, JSON.stringify({ QIVID: "77" }));
+    m.qivId = "77";
+    m.favIndexes = new IndexList();
+    await m.fetchFavIndexes(false);
+    expect(asked.filter((n) => n === "SNS:queryMyTargetList").length).toBe(cachedOnce + 1);
+    expect([m.qivId, QivScreenSettings.instance.qivId, m.favIndexesFetchedOnce]).toEqual([
+      "88020001",
+      "88020001",
+      true,
+    ]);
   });
 
   it("saves one chart's frequent list or both, the main chart first", async () => {

@@ -104,6 +104,8 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
   isViewControllerHoriz = false;
   cloudIndexesNeedRefresh = false;
   favIndexesNeedRefresh = false;
+  /** The stored lists are another user's until the next server load of each. */
+  private staleCaches = { fav: false, cloud: false };
   indexModeIsPublic = true;
   columnCount: number;
   msgNotiKey: string | null = null;
@@ -218,17 +220,25 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       // Only the id is compared, so only the id is kept.
       const record = JSON.stringify({ QIVID: id });
       if (lastId !== null && lastId !== id) {
-        void api.setLastingCacheData(this, FAV_CACHE_KEY, "").catch(() => {});
-        void api.setLastingCacheData(this, CLOUD_CACHE_KEY, "").catch(() => {});
-        void api.setLastingCacheData(this, LAST_LOGIN_KEY, record).catch(() => {});
+        // Another user: the previous user's lists are gone before anything reads them, from memory
+        // and from the store, and the next loads go to the server even if a clear failed.
+        this.favIndexes = new IndexList();
+        this.cloudIndexes = new IndexList();
+        this.favIndexesFetchedOnce = false;
+        this.cloudIndexesFetchedOnce = false;
+        this.staleCaches = { fav: true, cloud: true };
+        await Promise.allSettled([
+          api.setLastingCacheData(this, FAV_CACHE_KEY, ""),
+          api.setLastingCacheData(this, CLOUD_CACHE_KEY, ""),
+          api.setLastingCacheData(this, LAST_LOGIN_KEY, record),
+        ]);
       } else if (lastId === null) {
         void api.setLastingCacheData(this, LAST_LOGIN_KEY, record).catch(() => {});
       }
-      if (!this.loggedIn) {
-        this.loggedIn = true;
-        this.qivId = id;
-        QivScreenSettings.instance.qivId = id;
-      }
+      // The acting user is the host's current one, also after a switch while logged in.
+      this.loggedIn = true;
+      this.qivId = id;
+      QivScreenSettings.instance.qivId = id;
     } else {
       this.loggedIn = false;
       this.qivId = "";
@@ -337,7 +347,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     const cached = lastingResult(await api.getLastingCacheData(this, FAV_CACHE_KEY)).text;
     await this.fetchUserIndexes();
-    const fromCache = this.cachedRecords(cached);
+    const fromCache = this.staleCaches.fav ? null : this.cachedRecords(cached);
     if (fromCache) {
       log("fetchFavIndexes is fetching cache from file. ");
       this.favIndexes = fromCache;
@@ -384,6 +394,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     this.favIndexesFetchedOnce = true;
     this.favIndexesNeedRefresh = false;
+    this.staleCaches.fav = false;
     this.favIndexes = N;
     void this.updateFileCache(1);
     this.changed();
@@ -399,9 +410,8 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       return this;
     }
     await this.fetchUserIndexes();
-    const fromCache = this.cachedRecords(
-      lastingResult(await api.getLastingCacheData(this, CLOUD_CACHE_KEY)).text,
-    );
+    const cachedCloud = lastingResult(await api.getLastingCacheData(this, CLOUD_CACHE_KEY)).text;
+    const fromCache = this.staleCaches.cloud ? null : this.cachedRecords(cachedCloud);
     if (fromCache) {
       log("fetchCloudIndexes is fetching cache from file. ");
       this.cloudIndexes = fromCache;
@@ -453,6 +463,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     this.cloudIndexesFetchedOnce = true;
     this.cloudIndexesNeedRefresh = false;
+    this.staleCaches.cloud = false;
     this.cloudApiErrorFlag = false;
     this.cloudIndexes = N;
     void this.updateFileCache(2);
