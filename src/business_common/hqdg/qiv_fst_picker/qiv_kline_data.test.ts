@@ -2,7 +2,6 @@ import { format } from "date-fns";
 import { beforeEach, describe, expect, it } from "vitest";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { todayAt } from "../qiv_charts_view/qiv_chart_component/qiv_chart_data";
 import { QivChartManager } from "../qiv_charts_view/qiv_chart_component/qiv_chart_manager";
 import { QivKLineData, RangeDateTimes, roundPosition } from "./qiv_kline_data";
 
@@ -162,7 +161,11 @@ describe("K-line range data", () => {
     (bad.defaultData as Record<string, unknown>[])[3].Data = "soon";
     (bad.defaultData as Record<string, unknown>[])[5].Close = "x";
     const loaded: RangeDateTimes[] = [];
-    const data = new QivKLineData(null, (r) => loaded.push(r), async () => bad);
+    const data = new QivKLineData(
+      null,
+      (r) => loaded.push(r),
+      async () => bad,
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect([data.requestState, data.pointDataTimeList?.length, data.pointDataList?.length]).toEqual([
       "success",
