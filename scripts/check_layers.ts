@@ -88,9 +88,9 @@ export function checkImports(imports: Import[]): LayerReport {
 export function findCircles(imports: readonly Import[]): string[][] {
   const edges = new Map<string, string[]>();
   for (const { from, to } of imports) {
-    let list = edges.get(from);
-    if (!list) edges.set(from, (list = []));
-    list.push(to);
+    const list = edges.get(from);
+    if (list) list.push(to);
+    else edges.set(from, [to]);
   }
   // Tarjan's algorithm, iterative so that a long chain of imports cannot overflow the stack.
   const index = new Map<string, number>();
