@@ -15,7 +15,9 @@ describe("futures rise/fall counts", () => {
   it.each([
     [["t", "3", "5", "10", "7", "4", "2"], 13, 8, 10, 13 / 31],
     [["t", "2", "9", "4", "6", "1"], 7, 11, 4, 7 / 22],
-    [["t", "40", "0", "0"], 0, 40, 0, 0.5],
+    // Nothing rose: the bar draws no rise at all.
+    [["t", "40", "0", "0"], 0, 40, 0, 0],
+    [["t", "0", "6", "0"], 0, 0, 6, 0],
     [["t", "x", "1", "2.5", "3"], 3, 0, 1, 0.75],
   ])("%j: up %s down %s flat %s", (list, up, down, flat, share) => {
     const m = QivCardZdqkModel.fromJson({ zdDataListSet: [list] });

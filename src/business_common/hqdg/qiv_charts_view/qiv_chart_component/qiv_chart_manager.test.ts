@@ -407,6 +407,20 @@ describe("legend, info bar and label columns", () => {
     expect(() => QivChartInfoItemStruct.fromJson({ strongLegend: "yes" })).toThrow(TypeError);
   });
 
+  it("percentage labels are never scaled or given the value unit", () => {
+    const m = new QivChartManager();
+    m.initData(null, minutes([[12000], [20000]]), ["a", "pct"], {
+      showOpposedPercent: true,
+      secondaryYFormat: true,
+      secondaryYUnitShow: true,
+      primaryYFormat: true,
+      primaryYAxisPowNum: 4,
+    });
+    const texts = axisLabelTexts(m, ChartLabelType.secondary, ChartDataLabelPosition.outside)!;
+    expect(texts.length).toBeGreaterThan(1);
+    for (const t of texts) expect(t).toMatch(/^-?\d+\.\d\d%$/);
+  });
+
   it("label columns: percentages of the primary axis, scaled ticks, the bottom label inside", () => {
     const m = new QivChartManager();
     m.initData(null, minutes([[2], [10]]), ["a", "pct"], { showOpposedPercent: true });
