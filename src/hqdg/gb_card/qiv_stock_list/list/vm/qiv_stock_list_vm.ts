@@ -70,19 +70,17 @@ export const stockListLater = screenService<OnceLoaded<Later> | null>("stock lis
  */
 export function loadListLater(): Promise<Later> {
   const code = stockListLater.get();
-  return code ? code.load() : Promise.reject(new Error("the stock list's later code is not installed"));
+  return code ? code.load() : Promise.reject(new Error("no later code"));
 }
 
 /** Runs at once when the code is there, else once it has loaded, in the order of the calls. */
 function later(run: (m: Later) => void): void {
-  const m = stockListLater.get()?.loaded ?? null;
-  if (m !== null) run(m);
-  else loadListLater().then(run).catch(reportUncaughtError);
+  void withLater(run).catch(reportUncaughtError);
 }
 
 function withLater<T>(run: (m: Later) => T | Promise<T>): Promise<T> {
-  const m = stockListLater.get()?.loaded ?? null;
-  return m !== null ? Promise.resolve(run(m)) : loadListLater().then(run);
+  const m = stockListLater.get()?.loaded;
+  return m ? Promise.resolve(run(m)) : loadListLater().then(run);
 }
 
 /** The interval ranking's intervals: their code comes with the first interval read. */
