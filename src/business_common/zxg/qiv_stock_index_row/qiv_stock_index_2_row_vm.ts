@@ -2,6 +2,7 @@
 // quote request, patched by pushes, the push subscription renewed every 120 seconds and when quotes
 // seem to have stopped during trading hours. A tap opens the host's quote page on all the indexes.
 
+import { securityKey } from "../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { type QivIndexStock, QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
@@ -9,7 +10,14 @@ import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { pushQuoteTexts } from "../../../common/qiv_utils/request/push_subscription";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
-import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
+import {
+  isRecord,
+  readDecimal,
+  readInt,
+  readRowsTolerant,
+  requireInt,
+  textForm,
+} from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -111,9 +119,9 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
     return QivUserZxgSet.instance.selectedIndexStocks;
   }
 
-  async initData(): Promise<void> {
-    const rows = this.selection.map(
-      // No figures yet: the tiles show "--".
+  /** Rows with the names of the chosen indexes and no figures yet: the tiles show "--". */
+  private placeholders(sel: readonly QivIndexStock[]): StockInfo[] {
+    return sel.map(
       (s) =>
         new StockInfo({
           name: s.name ?? "",
@@ -123,6 +131,10 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
           close: null,
         }),
     );
+  }
+
+  async initData(): Promise<void> {
+    const rows = this.placeholders(this.selection);
     if (rows.length > 0) {
       this.stockList.push(...rows);
       this.notifyListeners();
@@ -145,21 +157,21 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
     });
     if (answer.code !== 0 || this.isDisposed) return;
     const rows = answer.defaultData.filter(isRecord).map(indexRowOf);
+    // The rows stand for the indexes this request asked for: when the choice changed since the rows
+    // were made, they are made anew from it (the old indexes go), and the answer fills them in.
+    const asked = sel.map((s) => securityKey(s.setcode ?? "", s.code ?? ""));
+    const shown = this.stockList.map((s) => securityKey(s.setcode, s.code));
+    const replace = asked.length !== shown.length || asked.some((k, i) => k !== shown[i]);
+    if (replace) this.stockList = this.placeholders(sel);
     const list = this.stockList;
-    const replace =
-      list.length === 0 || (rows.length === list.length && rows.some((r, i) => !sameSecurity(r, list[i])));
     let lastTime = 0;
     let merged = 0;
-    if (replace) {
-      this.stockList = rows;
-    } else {
-      for (const r of rows) {
-        const i = list.findIndex((s) => sameSecurity(s, r));
-        if (i < 0) continue;
-        list[i] = r;
-        lastTime = r.hqtime ?? 0;
-        merged++;
-      }
+    for (const r of rows) {
+      const i = list.findIndex((s) => sameSecurity(s, r));
+      if (i < 0) continue;
+      list[i] = r;
+      lastTime = r.hqtime ?? 0;
+      merged++;
     }
     if (replace || merged > 0) {
       const t = this.now();
@@ -211,27 +223,37 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
     return this.push.resubscribe();
   }
 
-  /** Applies one push batch; a price not above 0 or an unreadable entry ends it without a notice. */
+  /**
+   * Applies one push batch. An entry that cannot be read, or whose price is not above 0, is skipped;
+   * the entries after it still apply.
+   */
   updatePushMessageList(list: readonly Record<string, string>[]): void {
     if (list.length === 0) return;
     if (this.refreshTime !== PUSH_REFRESH_S) {
       this.refreshTime = PUSH_REFRESH_S;
       this.startTimer(PUSH_REFRESH_S);
     }
-    for (const e of list) {
-      const code = text(e.ZQCODE);
-      const setcode = text(e.ZQSETCODE) === "" ? 0 : requireInt(text(e.ZQSETCODE));
+    const { rows } = readRowsTolerant(list, (raw) => {
+      const e = isRecord(raw) ? raw : {};
       const now = pushedNum(e.NOW, "NOW");
-      if (!(now > 0)) return;
-      const max = pushedNum(e.MAX, "MAX");
-      const min = pushedNum(e.MIN, "MIN");
-      const close = pushedNum(e.CLOSE, "CLOSE");
-      const hqtime = text(e.HQTIME) === "" ? 0 : requireInt(text(e.HQTIME));
+      if (!(now > 0)) return undefined;
+      return {
+        code: text(e.ZQCODE),
+        setcode: text(e.ZQSETCODE) === "" ? 0 : requireInt(text(e.ZQSETCODE)),
+        now,
+        max: pushedNum(e.MAX, "MAX"),
+        min: pushedNum(e.MIN, "MIN"),
+        close: pushedNum(e.CLOSE, "CLOSE"),
+        hqtime: text(e.HQTIME) === "" ? 0 : requireInt(text(e.HQTIME)),
+      };
+    });
+    for (const e of rows) {
+      const { now, close } = e;
       const zd = close > 0 ? now - close : 0;
       const zdf = close > 0 ? (zd * 100) / close : 0;
-      const zf = close > 0 ? ((max - min) * 100) / close : 0;
+      const zf = close > 0 ? ((e.max - e.min) * 100) / close : 0;
       this.pushCount++;
-      const row = this.stockList.find((s) => s.setcode === String(setcode) && s.code === code);
+      const row = this.stockList.find((s) => s.setcode === String(e.setcode) && s.code === e.code);
       if (!row) continue;
       const n = row.xsflag ?? 2;
       const fix = (v: number) => Number(fixed_text(v, n));
@@ -240,12 +262,12 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
       row.zf = fix(zf);
       row.now = fix(now);
       row.close = fix(close);
-      row.hqtime = hqtime;
+      row.hqtime = e.hqtime;
       const t = this.now();
       this.updateInterval = Math.floor((t - this.lastUpdateTime) / 1000);
       this.lastUpdateTime = t;
     }
-    this.notifyListeners();
+    if (rows.length > 0) this.notifyListeners();
   }
 
   chooseItem(index: number): void {
