@@ -11,7 +11,7 @@ import {
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useMaybeProvided } from "../../toolkit/provider";
-import { cardThemeOf } from "./card_theme";
+import { cardThemeOf } from "../../business_common/common/card_theme";
 import { QivCardModulesState, QivProvidedModuleState } from "./qiv_card_modules_state";
 
 export interface QivDataMapCardProps {

@@ -179,8 +179,10 @@ describe("index quotes", () => {
     });
     const m = vm();
     await settle();
-    const { QivUserZxgSet } = await import("../../../common/qiv_utils/managers/qiv_user_zxg_set");
-    QivUserZxgSet.instance._selectedIndexStocks = next;
+    const { QivIndexStock, QivUserZxgSet } = await import(
+      "../../../common/qiv_utils/managers/qiv_user_zxg_set"
+    );
+    QivUserZxgSet.instance._selectedIndexStocks = next.map((s) => new QivIndexStock(s));
     await m._getData();
     expect(m.stockList.map((s) => s.code)).toEqual(next.map((s) => s.code));
     expect(m.stockList.every((s) => s.now === 10)).toBe(true);

@@ -17,7 +17,7 @@ import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_m
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { useTabController } from "../../../toolkit/scroll_view";
-import { cardThemeOf } from "../card_theme";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { BkldPlateCell, plateMark } from "./qiv_bkld_cells";
 import type { QivBKLDDataModule } from "./qiv_bkld_data_module";
 import { QivBKLDListView } from "./qiv_bkld_list_view";

@@ -13,7 +13,7 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
-import { cardThemeOf } from "../card_theme";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivCardMoreState } from "./qiv_card_more_state";
 import {
   entryTitle,

@@ -13,7 +13,7 @@ import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_m
 import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { useListenable } from "../../../toolkit/provider";
 import { CardWhenSettled } from "../card_settled";
-import { cardThemeOf } from "../card_theme";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { openZdfbBar } from "../qiv_card_scgk/qiv_card_scgk_model";
 import { QivSCGKRowRolling } from "../qiv_card_scgk/qiv_scgk_row_rolling";
 import { ZDFB_DEFAULT_TITLE, zdfbHeaderClick } from "./qiv_card_zdfb_model";

@@ -19,7 +19,7 @@ import { useElementSize } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { TabController } from "../../../toolkit/tab_controller";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
-import { cardThemeOf } from "../card_theme";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivCardStockTableState } from "./qiv_card_stocktable_state";
 import type { QivCardStocktableVM } from "./qiv_card_stocktable_vm";
 

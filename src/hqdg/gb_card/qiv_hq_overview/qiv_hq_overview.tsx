@@ -17,7 +17,7 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { qivLength, qivLengthByFont } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
-import { cardThemeOf } from "../card_theme";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivHqOverviewList } from "./qiv_hq_overview_list";
 import { QivHqOverviewState } from "./qiv_hq_overview_state";
 import { QivOverviewHeaderMenu } from "./qiv_overview_header_menu";

@@ -16,7 +16,7 @@ import { TabController } from "../../../toolkit/tab_controller";
 import { QivTouchNativeListener } from "../../../toolkit/visibility/qiv_touch_native_listener";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import { QivScroDirection } from "../../../toolkit/visibility/visibility_logic";
-import { cardThemeOf } from "../card_theme";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import {
   columnCount,
   QivPlateHotState,

@@ -17,7 +17,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { useListenable } from "../../../toolkit/provider";
 import { QivTouchNativeListener } from "../../../toolkit/visibility/qiv_touch_native_listener";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
-import { cardThemeOf } from "../card_theme";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { type QivMainflowConfigItem, QivMainflowConfigModel } from "./qiv_mainflow_config_model";
 import { type MainflowBar, QivMainflowItemState } from "./qiv_mainflow_item_state";
 

@@ -21,7 +21,7 @@ import type { RowMap } from "../../../common/qiv_utils/request/request_common";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { textForm } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
-import { cardThemeOf } from "../../gb_card/card_theme";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import type { NxjhfbProvider } from "../data/nxjhfb_data_module";
 import {
   bandLabel,

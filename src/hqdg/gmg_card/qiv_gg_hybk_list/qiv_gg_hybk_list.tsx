@@ -19,7 +19,7 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { readDecimal, readInt, textForm } from "../../../platform/read_input";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
-import { cardThemeOf } from "../../gb_card/card_theme";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivStocklistRowHeadItem } from "../../gb_card/qiv_stock_list/list/view/qiv_stocklist_table";
 import { QivSortDirection } from "../../gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { QivGgHybkListState } from "./qiv_gg_hybk_list_state";
