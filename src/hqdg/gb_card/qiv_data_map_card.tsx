@@ -12,7 +12,7 @@ import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_b
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useMaybeProvided } from "../../toolkit/provider";
 import { cardThemeOf } from "../../business_common/common/card_theme";
-import { QivCardModulesState, QivProvidedModuleState } from "./qiv_card_modules_state";
+import { QivCardModulesState, QivProvidedModuleState } from "../../business_common/common/qiv_card_modules_state";
 
 export interface QivDataMapCardProps {
   config: Record<string, unknown> | null;

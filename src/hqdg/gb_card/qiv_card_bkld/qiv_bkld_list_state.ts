@@ -9,7 +9,7 @@ import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { QivTimeout } from "../../../toolkit/qiv_timer";
-import { QivCardModulesState } from "../qiv_card_modules_state";
+import { QivCardModulesState } from "../../../business_common/common/qiv_card_modules_state";
 import { QivStocklistStageTimeResult } from "../qiv_stock_list/list/model/qiv_stagetime_model";
 import { QivStocklistStagemodeParam } from "../qiv_stock_list/list/model/qiv_stocklist_config_model";
 import { BKLD_TAB_NOTI, QivBKLDDataModule } from "./qiv_bkld_data_module";

@@ -4,7 +4,7 @@
 
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
-import { QivCardModulesState } from "../qiv_card_modules_state";
+import { QivCardModulesState } from "../../../business_common/common/qiv_card_modules_state";
 import { QivBKLDDataModule } from "./qiv_bkld_data_module";
 import {
   bkTypeOfDomain,

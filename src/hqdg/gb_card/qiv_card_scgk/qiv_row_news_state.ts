@@ -3,7 +3,7 @@
 
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
-import { QivCardModulesState } from "../qiv_card_modules_state";
+import { QivCardModulesState } from "../../../business_common/common/qiv_card_modules_state";
 import type { QivRowNewsDataModuleScgk } from "./qiv_row_news_data_module";
 
 export class QivRowNewsState extends QivCardModulesState {
