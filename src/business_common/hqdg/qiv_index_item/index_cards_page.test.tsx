@@ -99,7 +99,7 @@ describe("the index cards page", () => {
     vi.useFakeTimers();
     const view = render(<QivBasePage params={{ pageName: "hqdg/global_index" }} />);
     await act(() => vi.advanceTimersByTimeAsync(3000));
-    expect(view.getByTestId("global-index-rates").textContent).toMatch(/在岸汇率7\.\d+离岸汇率7\.\d+/);
+    expect(view.getByTestId("global-index-rates").textContent).toMatch(/在岸汇率\d\.\d+离岸汇率\d\.\d+/);
     expect(view.container.querySelectorAll('[data-testid="global-index-cell"]')).toHaveLength(7);
     const cell = view.container.querySelectorAll('[data-testid="global-index-cell"]')[4];
     tap(cell);

@@ -78,6 +78,7 @@ function IndexCell({
   const colour = infoColour(t, info?.judgeNum ?? null);
   const flash = useRef<HTMLDivElement>(null);
   // A cell whose price moved flashes once: up to opacity2 in a second and back in another.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: every refresh in which the price moved flashes anew.
   useEffect(() => {
     if (moved === 0) return;
     const anim = flash.current?.animate?.([{ opacity: 0 }, { opacity: t.opacity2 }, { opacity: 0 }], {

@@ -12,6 +12,7 @@ import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qi
 import { QivIndexZstPath } from "../../../common/qiv_ui_widgets/qiv_mini_charts/index_zst_path";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
+import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivZXGQSConfig } from "../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
@@ -62,7 +63,9 @@ export function QivIndexInfo({ model: m, theme: t }: { model: QivIndexItemModel;
   const plus = QivZXGQSConfig.instance.zxgShowPlusInZD;
   const g = uiCommonConfig();
   return (
-    <div style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
+    <div
+      style={{ display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0, width: "100%" }}
+    >
       <QivText
         text={m.name ?? "--"}
         isBold
@@ -79,6 +82,8 @@ export function QivIndexInfo({ model: m, theme: t }: { model: QivIndexItemModel;
         fontFamily={t.fontFamilyNumber}
         isAdjustHeightForSingleLine
         minFontSize={0}
+        textAlign="center"
+        boxStyle={{ width: "100%" }}
         testId="index-item-xj"
       />
       <div style={{ height: g.vSpacingXxs }} />
@@ -96,7 +101,6 @@ export function QivIndexInfo({ model: m, theme: t }: { model: QivIndexItemModel;
             isBold
             fontSize={t.fontSizeCaption}
             fontFamily={t.fontFamilyNumber}
-            minFontSize={0}
           />
         ))}
       </div>
@@ -140,6 +144,8 @@ export function QivIndexItem(props: QivIndexItemProps) {
               style={{
                 boxSizing: "border-box",
                 height: "100%",
+                // In a row of cards the card takes a third of the phone's width.
+                minWidth: qivLength(110),
                 display: "flex",
                 flexDirection: "column",
                 paddingTop: t.hSpacingMd,
@@ -148,8 +154,16 @@ export function QivIndexItem(props: QivIndexItemProps) {
               }}
             >
               <QivIndexInfo model={m} theme={t} />
-              <div style={{ flex: 1, minHeight: 24, padding: `${t.vSpacingSm}px ${t.hSpacingMd}px` }}>
-                <CustomPaint painter={line} />
+              <div
+                style={{
+                  flex: 1,
+                  minHeight: qivLength(36),
+                  padding: `${t.vSpacingSm}px ${t.hSpacingMd}px`,
+                  boxSizing: "border-box",
+                  display: "flex",
+                }}
+              >
+                <CustomPaint painter={line} width="100%" height={qivLength(26)} />
               </div>
             </div>
           </GestureDetector>

@@ -1,7 +1,7 @@
 // One cell of the ranking cards in eight layouts: a sector with its leading security or its own
 // figures, or one security; centred lines that shrink to fit, with an optional divider at the right.
 
-import type { CSSProperties } from "react";
+import { type CSSProperties, createContext, useContext } from "react";
 import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss, type QivColor } from "../../../common/qiv_utils/managers/qiv_color";
 import {
@@ -63,7 +63,11 @@ function fontSize(t: VudCommonConfig, role: FontRole): number {
   }
 }
 
+/** Whether texts shrink to fit: only in a cell that has the width it was given (not at its natural width). */
+const FitContext = createContext(true);
+
 function Run({ r, t, align }: { r: TextRun; t: VudCommonConfig; align?: "left" | "right" | "center" }) {
+  const fit = useContext(FitContext);
   return (
     <QivText
       text={r.text}
@@ -71,9 +75,9 @@ function Run({ r, t, align }: { r: TextRun; t: VudCommonConfig; align?: "left" |
       fontSize={fontSize(t, r.font)}
       isBold={r.bold}
       fontFamily={r.number ? t.fontFamilyNumber : undefined}
-      minFontSize={0}
+      minFontSize={fit ? 0 : undefined}
       textAlign={align ?? "center"}
-      boxStyle={{ maxWidth: "100%" }}
+      boxStyle={fit ? { width: "100%" } : undefined}
     />
   );
 }
@@ -192,10 +196,12 @@ export function QivPlateItem(p: QivPlateItemProps) {
           alignItems: "center",
         }}
       >
-        {lines.map((l, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a layout's lines are fixed in number and order.
-          <Line key={i} line={l} t={t} />
-        ))}
+        <FitContext.Provider value={p.needExpand !== false}>
+          {lines.map((l, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a layout's lines are fixed in number and order.
+            <Line key={i} line={l} t={t} />
+          ))}
+        </FitContext.Provider>
       </div>
       {p.showLine ? (
         <div

@@ -15,7 +15,7 @@ function shown(p: QivPlateItemValues, plus = false): string[] {
           return `${l.label.text} ${l.value.text}|${l.value.colour}`;
         case "columns":
           return `${l.left.text}|${l.left.colour} ${l.right.text}|${l.right.colour}`;
-        case "tag":
+        default:
           return `[${l.tag}|${l.colour}|${l.border ? "border" : "none"}] ${l.amount.text}|${l.amount.colour}`;
       }
     });
