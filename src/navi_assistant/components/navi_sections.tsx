@@ -86,12 +86,24 @@ function CellFreqFeature({ entry }: { entry: InfoRecord }) {
   );
 }
 
-function Row({ cells, count, width }: { cells: readonly ReactNode[]; count: number; width?: number }) {
+/** `count` positions in a row; a position past the end of `entries` stays an empty box. */
+function Row({
+  entries,
+  count,
+  width,
+  cell,
+}: {
+  entries: readonly InfoRecord[];
+  count: number;
+  width?: number;
+  cell: (entry: InfoRecord) => ReactNode;
+}) {
   const slots: ReactNode[] = [];
   for (let i = 0; i < count; i++) {
+    const entry = entries[i];
     slots.push(
       <div key={i} style={width === undefined ? { flex: 1, minWidth: 0 } : { width, flex: "none" }}>
-        {cells[i] ?? null}
+        {entry ? cell(entry) : null}
       </div>,
     );
   }
@@ -108,7 +120,7 @@ export function SectionFreqFeature({ header }: { header: ReactNode }) {
   const n = model.freqFeatureMap.length;
   const pages = chunks(model.freqFeatureMap, 4).map((page, p) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: a page is its place
-    <Row key={p} count={4} cells={page.map((e) => <CellFreqFeature entry={e} />)} />
+    <Row key={p} count={4} entries={page} cell={(e) => <CellFreqFeature entry={e} />} />
   ));
   const height =
     s.freqFreaturePicSize +
@@ -193,7 +205,8 @@ function SwiperMyExpress() {
         <Row
           count={3}
           width={width}
-          cells={page.slice(0, 3).map((e) => <CellMyExpress entry={e} width={width} />)}
+          entries={page.slice(0, 3)}
+          cell={(e) => <CellMyExpress entry={e} width={width} />}
         />
       </div>
       {n > 3 ? (
@@ -201,7 +214,8 @@ function SwiperMyExpress() {
           <Row
             count={3}
             width={width}
-            cells={page.slice(3, 6).map((e) => <CellMyExpress entry={e} width={width} />)}
+            entries={page.slice(3, 6)}
+            cell={(e) => <CellMyExpress entry={e} width={width} />}
           />
         </div>
       ) : null}
