@@ -8,6 +8,7 @@ import { lazyBuilder } from "../toolkit/lazy_builder";
 
 const entries = () => import("./navi_entries");
 const models = () => import("./model/navi_model");
+const actions = () => import("./model/navi_actions");
 
 export function contribute(): void {
   popupBodyRegistry().add(
@@ -33,6 +34,7 @@ export function contribute(): void {
     setPlayStatus: (kind, text) => void models().then((m) => m.AudioModel.instance.setPlayStatus(kind, text)),
     handleSectionAudioPlayer: (show) =>
       void models().then((m) => m.NaviModel.instance.handleSectionAudioPlayer(show)),
-    addPageToZdInfoMap: (param) => models().then((m) => m.NaviModel.instance.addPageToZdInfoMap(param)),
+    addPageToZdInfoMap: (param) =>
+      Promise.all([models(), actions()]).then(([m, a]) => a.addPageFromHost(m.NaviModel.instance, param)),
   });
 }

@@ -8,6 +8,7 @@ import type { DialogAnimation } from "../common/qiv_ui_widgets/qiv_host/popup_bo
 import { QivImage } from "../common/qiv_ui_widgets/qiv_imgs/qiv_image";
 import { colorToCss } from "../common/qiv_utils/managers/qiv_color";
 import { qivImgPath } from "../common/qiv_utils/managers/qiv_global_theme_manager";
+import { useUiCommonConfig } from "../common/vud_components/theme/vud_theme_hooks";
 import { showDialog } from "../toolkit/dialog";
 import { useListenable } from "../toolkit/provider";
 import {
@@ -106,6 +107,8 @@ export function SectionHeader({ title, type }: { title: string; type: 0 | 1 }) {
 export function NaviAssistant({ animation }: { animation: DialogAnimation }) {
   const model = NaviModel.instance;
   useListenable(model);
+  // The theme follows the skin at every build.
+  useUiCommonConfig();
   const t = curThemeData();
   const s = naviSizes();
   const divider = <QivDivider type={DividerType.heightGGInterval} />;

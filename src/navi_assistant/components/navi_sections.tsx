@@ -12,7 +12,7 @@ import { useListenable } from "../../toolkit/provider";
 import { audioControl, type InfoRecord, routeToFreqFeature } from "../model/api_methods";
 import { closeNews } from "../model/navi_actions";
 import { AudioModel, NaviModel } from "../model/navi_model";
-import { curThemeData, type NaviTextRole, naviSizes } from "../model/size_color";
+import { curThemeData, type NaviTextRole, naviSizes, panelWidthRatio } from "../model/size_color";
 
 export function textStyle(role: NaviTextRole, color?: number): CSSProperties {
   return {
@@ -24,7 +24,7 @@ export function textStyle(role: NaviTextRole, color?: number): CSSProperties {
 }
 
 function panelWidth(): number {
-  return QivSizeSet.instance.screenSize.width * naviSizes().dialogWidthRatio;
+  return QivSizeSet.instance.screenSize.width * panelWidthRatio();
 }
 
 function chunks<T>(list: readonly T[], size: number): T[][] {

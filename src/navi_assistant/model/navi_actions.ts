@@ -41,3 +41,14 @@ export async function closeNews(model: NaviModel, index: number): Promise<void> 
   await model.revmovePageFromNewsInfoMap(index);
   model.handleSectionNews(model.newsInfoMap.length);
 }
+
+/**
+ * A page the host adds itself ("onAddZd"): added as the add button adds it, and the panel's height
+ * follows the list that grew, so that the new entry shows when the panel opens.
+ */
+export async function addPageFromHost(model: NaviModel, record: Record<string, unknown>): Promise<number> {
+  const { status } = await model.addPageToZdInfoMap(record);
+  if (status === 1) model.handleSectionMyZd();
+  else if (status === 4) model.handleSectionNews(model.newsInfoMap.length);
+  return status;
+}

@@ -24,7 +24,7 @@ import {
   setMaiDian,
   ZD_INFO_KEY,
 } from "./api_methods";
-import { naviSizes } from "./size_color";
+import { naviSizes, panelWidthRatio } from "./size_color";
 
 export const SPEAK_IDLE = "BDS_SYNTHESIZER_STATUS_IDLE";
 const SPEAK_PAUSED = "BDS_SYNTHESIZER_STATUS_PAUSED";
@@ -122,11 +122,8 @@ export class NaviModel extends ChangeNotifier {
 
   private constructor() {
     super();
-    const s = naviSizes();
-    const width = QivSizeSet.instance.screenSize.width;
-    // A missing width ratio would make the panel 0 wide; the design's share of a phone screen stands in.
-    const ratio = s.dialogWidthRatio > 0 ? s.dialogWidthRatio : DEFAULT_WIDTH_RATIO;
-    this.totalWidth = Math.min(width * ratio, qivLength(250));
+    // A missing width ratio would make the panel 0 wide; a default share stands in.
+    this.totalWidth = Math.min(QivSizeSet.instance.screenSize.width * panelWidthRatio(), qivLength(250));
   }
 
   async initData(): Promise<boolean> {
@@ -327,6 +324,3 @@ export class NaviModel extends ChangeNotifier {
     this.yCoordinate = Number.isFinite(y) ? y : 0;
   }
 }
-
-/** The panel's share of the screen width when the size file names none. */
-export const DEFAULT_WIDTH_RATIO = 2 / 3;

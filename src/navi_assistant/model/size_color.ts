@@ -53,6 +53,15 @@ function measure(): NaviSizes {
   };
 }
 
+/** The panel's share of the screen width when the size file names none. */
+export const DEFAULT_WIDTH_RATIO = 2 / 3;
+
+/** The panel's share of the screen width: the size file's, else the default (never 0). */
+export function panelWidthRatio(): number {
+  const r = naviSizes().dialogWidthRatio;
+  return r > 0 ? r : DEFAULT_WIDTH_RATIO;
+}
+
 class SizeHolder {
   sizes: NaviSizes | null = null;
 }

@@ -16,6 +16,7 @@ import {
 } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivUserZxgSet } from "../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { uiCommonConfig } from "../../common/vud_components/theme/qiv_ui_common_config";
+import { useUiCommonConfig } from "../../common/vud_components/theme/vud_theme_hooks";
 import { isAndroid } from "../../platform/platform_info";
 import { reportUncaughtError } from "../../toolkit/error_zone";
 import {
@@ -208,7 +209,7 @@ function ButtonRow({ label, onTap }: { label: string; onTap: () => void }) {
 }
 
 export function QivPopupQhSettingView({ animation }: { animation: DialogAnimation }) {
-  const c = uiCommonConfig();
+  const c = useUiCommonConfig();
   const { width, dx } = popupWidthOffset(QivGlobalThemeManager.instance.screenWidth);
   const offset = 1 - (1 - dx) * animation.value;
   const line = <QivDivider type={DividerType.borderWidthSm} />;
