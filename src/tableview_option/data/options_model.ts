@@ -11,9 +11,9 @@ import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_globa
 import { parseXmlDocument, type XmlElement } from "../../common/qiv_utils/managers/qiv_xml_tool";
 import { PBCODE, type pb_qqtxcode2_ans_QQTXCode2 } from "../../common/qiv_utils/protocol";
 import { qivOpenNativeModule } from "../../common/qiv_utils/qiv_api_methods";
-import { fetchQHQQZDFlag } from "../../common/qiv_utils/qiv_webcall/host_settings";
+import { readQHQQZDFlag } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
-import { pushQuoteTexts } from "../../common/qiv_utils/request/push_subscription";
+import { pushQuoteValue } from "../../common/qiv_utils/request/push_subscription";
 import type { PushedSecurity } from "../../common/qiv_utils/request/pushed_quotes";
 
 import { isIOS } from "../../platform/platform_info";
@@ -182,7 +182,8 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
   readonly tLeft = new QuoteRowsModel<TSideRow>((r) => r.key);
   readonly tRight = new QuoteRowsModel<TSideRow>((r) => r.key);
   /** The last quote fields of each option of the T rows, by key, that pushes update. */
-  private readonly optionFields = new Map<string, Record<string, string>>();
+  /** An option's answer texts by name; a push writes its figures as numbers, which read the same. */
+  private readonly optionFields = new Map<string, Record<string, string | number>>();
   /** Every load of the T rows makes the window refreshes under way stale. */
   private readonly tLoads = new LatestRequest();
   private readonly windowRefreshes = new LatestRequest();
@@ -345,10 +346,15 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
     this.notifyListeners();
   }
 
-  /** Refreshes the change-base flag; true when it changed. */
+  /** Refreshes the change-base flag; true when it changed. A failed read keeps the flag in force. */
   async fetchQHQQZDFlag(): Promise<boolean> {
-    const flag = await fetchQHQQZDFlag();
-    if (flag === this.qhqqZdFlag) return false;
+    let flag: number | null;
+    try {
+      flag = await readQHQQZDFlag();
+    } catch {
+      flag = null;
+    }
+    if (flag === null || flag === this.qhqqZdFlag) return false;
     this.qhqqZdFlag = flag;
     return true;
   }
@@ -517,7 +523,7 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
   }
 
   private valuesOf(
-    fields: Record<string, string | undefined>,
+    fields: Record<string, string | number | undefined>,
     k: number,
     s: number,
     call: boolean,
@@ -639,13 +645,15 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
   applyPush(quotes: readonly PushedSecurity[]): void {
     if (!this.tRowsLoaded) return;
     for (const q of quotes) {
-      const texts = pushQuoteTexts(q);
-      const key = `${texts.ZQSETCODE}#${texts.ZQCODE}`;
+      const key = `${q.setcode}#${q.code}`;
       const fields = this.optionFields.get(key);
       if (!fields) continue;
       const next = { ...fields };
-      for (const [field, pushed] of PUSHED_FIELDS)
-        if (texts[pushed] !== undefined) next[field] = texts[pushed];
+      for (const [field, pushed] of PUSHED_FIELDS) {
+        const v = pushQuoteValue(q, pushed) ?? Number.NaN;
+        // Not a number stays a text, which the value row refuses as it always has.
+        next[field] = Number.isNaN(v) ? "NaN" : v;
+      }
       this.optionFields.set(key, next);
       for (const [side, call, values] of [
         [this.tLeft, true, this.curComboHqLeft],
