@@ -9,6 +9,7 @@ import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_
 import { QivFlutterMemoryCache } from "../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { QivLog } from "../common/qiv_utils/native/util_func";
 import { readHostFileSync } from "../platform/host_files";
 import { setScreenChannel } from "../platform/method_channel";
 import { pageRegistry } from "../toolkit/registries";
@@ -29,7 +30,11 @@ const settle = async () => {
   }
 };
 
+const consoleSink = QivLog.sink;
+
 beforeEach(() => {
+  // Every start writes its speed line, whatever the log level.
+  QivLog.sink = () => {};
   sim = createInProcessHost({ platform: "android", entryPoint: "QivFlutterZXGMainPage" });
   setScreenChannel(sim.channel);
   container = document.createElement("div");
@@ -44,6 +49,7 @@ afterEach(async () => {
   started = null;
   container.remove();
   setScreenChannel(null);
+  QivLog.sink = consoleSink;
 });
 
 async function start(args: string[]): Promise<void> {
