@@ -3,6 +3,7 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost, type InProcessHost } from "../../host_sim/in_process";
+import { captureConsole } from "../../tests/support/console_capture";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import { QivActivity, QivRegNotificationEvent } from "../common/qiv_utils/events/qiv_events";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
@@ -113,6 +114,8 @@ describe("a screen started by the simulated host", () => {
   });
 
   it("reports bad start parameters to the host once and shows the error strip", async () => {
+    // The strip's code loads outside act() (React says so), and the page finds no host script file.
+    captureConsole();
     await start(["not json"]);
     await vi.waitFor(() => expect(container.textContent).toContain("界面加载异常"), 10000);
     expect(records("bugly")).toHaveLength(1);
