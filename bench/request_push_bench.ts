@@ -1,13 +1,16 @@
 // Pushed quote batches as the simulated host sends them (100 subscribed A-shares, a push round every
 // three seconds of a trading morning, recorded once), read from the host's text and applied, beside a
-// bare decode of the same bytes by the generated decoder: as text maps of every field, and as the watch
-// list applies them, with only the fields a watch-list row shows written. The bare decode starts from
+// bare decode of the same bytes by the generated decoder: as a quote list applies them, keeping the
+// pushed numbers and writing the texts of the shown cells of the rows on screen (15) and the sorted
+// column's number; as text maps of every field (the host API's form); and as the watch list applies
+// them, with only the fields a watch-list row shows written. The bare decode starts from
 // the bytes; its second form starts from the Base64 text, as the applied paths do (they also read the
 // host's JSON).
 import { createInProcessHost } from "../host_sim/in_process";
 import { A_SHARES } from "../host_sim/market/universe";
 import { findServerFunction, type HostContext } from "../host_sim/registry";
 import { push_now, stop_all_pushes } from "../host_sim/servers/push";
+import { securityKey } from "../src/common/qiv_utils/items/row_identity";
 import { pb_batchpush_ans } from "../src/common/qiv_utils/protocol";
 import {
   loadPushDecoder,
@@ -16,17 +19,17 @@ import {
 } from "../src/common/qiv_utils/request/push_subscription";
 import { base64_decode } from "../src/platform/wire/base64";
 import { applyPushed } from "../src/zxg/widgets/zxg_main/data/zxg_push_apply";
-import { stockKey, type WatchRow } from "../src/zxg/widgets/zxg_main/data/zxg_rows";
+import type { WatchRow } from "../src/zxg/widgets/zxg_main/data/zxg_rows";
 import { launchChromium } from "../tests/e2e/browser";
 import { haveChromium, openBenchPage, serveBenchPage } from "./bench_page";
 import { printSpread, ratio, rounds } from "./bench_util";
 import type { PushApplyResult } from "./pages/push_apply";
+import { applyToQuoteList, quoteListRows } from "./push_list_rows";
 
 const N = 100;
 /** The fields of the watch list's default columns and their colours: price, change, change %, close. */
 const SHOWN: ReadonlySet<string> = new Set(["6", "12", "14", "2"]);
 const AT = new Date("2026-12-21T09:31:00+08:00");
-
 /** A push as the screen receives it: the host's arguments, one JSON text. */
 type PushMessage = string;
 
@@ -83,8 +86,10 @@ export async function run(): Promise<void> {
   const texts = batches.map(pushText);
   const shown = new Map<string, WatchRow>();
   for (const s of A_SHARES.slice(0, N))
-    shown.set(stockKey(s.setcode, s.code), { ZQCODE: s.code, xsflag: "2" });
+    shown.set(securityKey(s.setcode, s.code), { ZQCODE: s.code, xsflag: "2" });
+  const listRows = quoteListRows(A_SHARES.slice(0, N).map((s) => [s.setcode, s.code] as const));
   let next = 0;
+  let nextList = 0;
   let nextShown = 0;
   let nextBytes = 0;
   let nextText = 0;
@@ -92,6 +97,13 @@ export async function run(): Promise<void> {
   await rounds(
     "pushed batches",
     [
+      {
+        name: "read and kept as numbers, the shown cells of the rows on screen written",
+        run: () => {
+          applyToQuoteList(listRows, readQuotePush(batches[nextList++ % batches.length]));
+        },
+        per: perBatch,
+      },
       {
         name: "read and applied to quote maps",
         run: () => {
@@ -106,7 +118,7 @@ export async function run(): Promise<void> {
         name: "decoded and applied to the shown fields of watch-list rows",
         run: () => {
           for (const a of readQuotePush(batches[nextShown++ % batches.length])) {
-            const row = shown.get(stockKey(a.setcode, a.code));
+            const row = shown.get(securityKey(a.setcode, a.code));
             if (row) applyPushed(row, a.sshq, false, SHOWN);
           }
         },
@@ -126,6 +138,16 @@ export async function run(): Promise<void> {
     {
       unit: "securities/s",
       figures: [
+        ratio(
+          "numbers kept, shown cells written / bare decode",
+          "read and kept as numbers, the shown cells of the rows on screen written",
+          "bare decode",
+        ),
+        ratio(
+          "numbers kept, shown cells written / bare decode from Base64",
+          "read and kept as numbers, the shown cells of the rows on screen written",
+          "bare decode from Base64",
+        ),
         ratio("text maps applied / bare decode", "read and applied to quote maps", "bare decode"),
         ratio(
           "shown fields applied / bare decode",
@@ -163,10 +185,22 @@ async function inChromium(batches: PushMessage[], perBatch: number): Promise<voi
     );
     const r = out.rates;
     const per = (v: number[]) => v.map((x) => x * perBatch);
+    printSpread(
+      "read and kept as numbers, the shown cells of the rows on screen written",
+      per(r.list),
+      "securities/s",
+    );
     printSpread("decoded and applied to the shown fields of watch-list rows", per(r.applied), "securities/s");
     printSpread("bare decode", per(r.bare), "securities/s");
     printSpread("bare decode from Base64", per(r.bareBase64), "securities/s");
     const of = (a: number[], b: number[]) => a.map((x, k) => x / b[k]);
+    printSpread("numbers kept, shown cells written / bare decode", of(r.list, r.bare), "", "decimal");
+    printSpread(
+      "numbers kept, shown cells written / bare decode from Base64",
+      of(r.list, r.bareBase64),
+      "",
+      "decimal",
+    );
     printSpread("shown fields applied / bare decode", of(r.applied, r.bare), "", "decimal");
     printSpread("shown fields applied / bare decode from Base64", of(r.applied, r.bareBase64), "", "decimal");
   } finally {

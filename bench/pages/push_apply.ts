@@ -1,13 +1,15 @@
 // Runs in Chromium (the "push_apply" page of request_push_bench.ts): the recorded push batches read
-// from the host's text and applied to watch-list rows, beside a bare decode of the same bytes, in
+// from the host's text and applied to a quote list's rows and to watch-list rows, beside a bare decode of the same bytes, in
 // interleaved rounds, as the Node half of the benchmark runs them, but on the web view's engine (its
 // own Base64 decoder included, where it has one).
 
+import { securityKey } from "../../src/common/qiv_utils/items/row_identity";
 import { pb_batchpush_ans } from "../../src/common/qiv_utils/protocol";
 import { loadPushDecoder, readQuotePush } from "../../src/common/qiv_utils/request/push_subscription";
 import { base64_decode } from "../../src/platform/wire/base64";
 import { applyPushed } from "../../src/zxg/widgets/zxg_main/data/zxg_push_apply";
-import { stockKey, type WatchRow } from "../../src/zxg/widgets/zxg_main/data/zxg_rows";
+import type { WatchRow } from "../../src/zxg/widgets/zxg_main/data/zxg_rows";
+import { applyToQuoteList, quoteListRows } from "../push_list_rows";
 
 export interface PushApplyInput {
   batches: string[];
@@ -43,18 +45,21 @@ async function runPushApply(input: PushApplyInput): Promise<PushApplyResult> {
   const shown = new Set(input.shown);
   const rows = new Map<string, WatchRow>();
   for (const [setcode, code] of input.securities)
-    rows.set(stockKey(setcode, code), { ZQCODE: code, xsflag: "2" });
+    rows.set(securityKey(setcode, code), { ZQCODE: code, xsflag: "2" });
   const texts = batches.map((b) => (JSON.parse(b) as { PUSH_DATA: string }).PUSH_DATA);
   const bytes = texts.map(base64_decode);
+  const list = quoteListRows(input.securities);
+  let l = 0;
   let a = 0;
   let b = 0;
   let c = 0;
   const cases: [string, () => unknown][] = [
+    ["list", () => applyToQuoteList(list, readQuotePush(batches[l++ % batches.length]))],
     [
       "applied",
       () => {
         for (const s of readQuotePush(batches[a++ % batches.length])) {
-          const row = rows.get(stockKey(s.setcode, s.code));
+          const row = rows.get(securityKey(s.setcode, s.code));
           if (row) applyPushed(row, s.sshq, false, shown);
         }
       },

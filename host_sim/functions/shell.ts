@@ -61,11 +61,11 @@ const QSCFG: Record<string, Record<string, string>> = {
   Frame: {
     NEWSCOUNT: "20",
     KETUCOUNT: "10",
-    FLUTTERSHARESITE: "https://m.example-broker.cn/share",
+    FLUTTERSHARESITE: "https://m.broker.example/share",
     GRZXKHINAPP: "1",
     NEWTJ: "1",
     NEWHOMEPAGE: "1",
-    RYFINACIALURL: "https://m.example-broker.cn/finance",
+    RYFINACIALURL: "https://m.broker.example/finance",
     RYFINACIALCOUNT: "10",
     FLUTTERZBSHOWBFBUTTON: "1",
     ZXGFLAGKCBNOR: "1",

@@ -3,6 +3,7 @@
 // History changes read, change and write the whole list; they run one after another, so two quick picks
 // never lose one of them.
 
+import { buildAddress } from "../common/qiv_utils/host/address_builder";
 import { configuredWebCall } from "../common/qiv_utils/host/allow_list";
 import { SearchHistoryInfo } from "../common/qiv_utils/items/search_items";
 import type { StockInfo } from "../common/qiv_utils/items/stock_info";
@@ -14,7 +15,7 @@ import { getMarketDesc } from "../common/qiv_utils/tools/market_labels";
 import { qivFileExistsSync } from "../common/qiv_utils/tools/qiv_extentions";
 import { isRecord, readInt } from "../platform/read_input";
 import { screenScope } from "../platform/screen_scope";
-import { entryJson, readLasting, sendHost, writeLasting } from "./search_host";
+import { entryJson, ketuOpen, readLasting, sendHost, writeLasting } from "./search_host";
 
 export const SHARED_HISTORY_KEY = "ComprehensiveSearch";
 export const SHARED_HISTORY_MAX = 10;
@@ -148,9 +149,17 @@ export async function openTopicByName(name: string): Promise<void> {
     }).handleNaviEvent();
     return;
   }
+  const address = buildAddress(
+    "qivdatacenter/page_qivdatacenter_qfrlmx.html",
+    {},
+    {
+      query: { ztid: text(row.T001) },
+    },
+  );
+  if (!address.ok) return;
   sendHost("qivOpenUrl", {
     OpenName: name,
-    OpenUrl: `qivdatacenter/page_qivdatacenter_qfrlmx.html?ztid=${encodeURIComponent(text(row.T001))}`,
+    OpenUrl: address.url,
     Source: "NewsSearch",
     OpenParam: { UrlType: "Absolute" },
   });
@@ -244,8 +253,10 @@ export class SearchCommon {
 
   async go2IndexPage(resId: string, rootType: string, title: string): Promise<void> {
     await this.addSearchHistory(entry({ tabName: "tabIndex", title, dataId: resId, rootType }));
+    const address = buildAddress("mobile-zbpt/page_zbdetail.html", {}, { query: { resId } });
+    if (!address.ok) return;
     sendHost("qivOpenTap", {
-      tapName: `mobile-zbpt/page_zbdetail.html?resId=${encodeURIComponent(resId)}`,
+      tapName: address.url,
       jsonParam: {
         title: "指标详情",
         toolBarID: rootType === "1" ? "toolBar.toolseven" : "toolBar.tooleight",
@@ -267,13 +278,7 @@ export class SearchCommon {
 
   async go2Ketu(question: string, title: string): Promise<void> {
     await this.addSearchHistory(entry({ tabName: "tabKetu", title, keyword: question }));
-    sendHost("qivOpenUrl", {
-      OpenName: "Ketu",
-      OpenType: "native",
-      OpenUrl: `qiv_ketu_mobile/page_main.html?shouye=${encodeURIComponent(question)}`,
-      OpenTool: "Back,,Title,,CustomKetuFunc",
-      OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", InputFocusNoScroll: 1 },
-    });
+    sendHost("qivOpenUrl", ketuOpen("Ketu", question));
   }
 
   async go2Func(item: Record<string, unknown> | null | undefined, name: string): Promise<void> {

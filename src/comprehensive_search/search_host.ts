@@ -2,6 +2,7 @@
 // stored texts, and the compact stored form of a found entry. Replies are outside input: a reply that
 // cannot be read gives "nothing", never an exception.
 
+import { withQuery } from "../common/qiv_utils/host/address_builder";
 import { StockInfo } from "../common/qiv_utils/items/stock_info";
 import { qivOpenFlutter } from "../common/qiv_utils/qiv_api_methods";
 import { hostCall, hostFunction, hostFunctionNoWait } from "../common/qiv_utils/qiv_webcall/host_call";
@@ -160,4 +161,15 @@ export function withTextFirst(list: readonly string[], text: string, max: number
 /** The community's home page of a user, in a new host container. */
 export function openUserPage(userId: string): void {
   qivOpenFlutter({ OpenID: "UserPage", haveTopBar: false, otherParams: { USERQIVID: userId } });
+}
+
+/** The assistant's page with a question. */
+export function ketuOpen(openName: string, question: string): Record<string, unknown> {
+  return {
+    OpenName: openName,
+    OpenType: "native",
+    OpenUrl: withQuery("qiv_ketu_mobile/page_main.html", { shouye: question }),
+    OpenTool: "Back,,Title,,CustomKetuFunc",
+    OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", InputFocusNoScroll: 1 },
+  };
 }

@@ -75,6 +75,8 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
   mainSysIndexes: IndexList[] = [];
   seconSysIndexes: IndexList[] = [];
   userIndexes = new IndexList();
+  /** The other chart's installed indicators (the edit page's second list is marked against them). */
+  userIndexesSecon = new IndexList();
   favIndexes = new IndexList();
   cloudIndexes = new IndexList();
   freqHeaderText = "";
@@ -102,6 +104,8 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
   isViewControllerHoriz = false;
   cloudIndexesNeedRefresh = false;
   favIndexesNeedRefresh = false;
+  /** The stored lists are another user's until the next server load of each. */
+  private staleCaches = { fav: false, cloud: false };
   indexModeIsPublic = true;
   columnCount: number;
   msgNotiKey: string | null = null;
@@ -216,17 +220,25 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       // Only the id is compared, so only the id is kept.
       const record = JSON.stringify({ QIVID: id });
       if (lastId !== null && lastId !== id) {
-        void api.setLastingCacheData(this, FAV_CACHE_KEY, "").catch(() => {});
-        void api.setLastingCacheData(this, CLOUD_CACHE_KEY, "").catch(() => {});
-        void api.setLastingCacheData(this, LAST_LOGIN_KEY, record).catch(() => {});
+        // Another user: the previous user's lists are gone before anything reads them, from memory
+        // and from the store, and the next loads go to the server even if a clear failed.
+        this.favIndexes = new IndexList();
+        this.cloudIndexes = new IndexList();
+        this.favIndexesFetchedOnce = false;
+        this.cloudIndexesFetchedOnce = false;
+        this.staleCaches = { fav: true, cloud: true };
+        await Promise.allSettled([
+          api.setLastingCacheData(this, FAV_CACHE_KEY, ""),
+          api.setLastingCacheData(this, CLOUD_CACHE_KEY, ""),
+          api.setLastingCacheData(this, LAST_LOGIN_KEY, record),
+        ]);
       } else if (lastId === null) {
         void api.setLastingCacheData(this, LAST_LOGIN_KEY, record).catch(() => {});
       }
-      if (!this.loggedIn) {
-        this.loggedIn = true;
-        this.qivId = id;
-        QivScreenSettings.instance.qivId = id;
-      }
+      // The acting user is the host's current one, also after a switch while logged in.
+      this.loggedIn = true;
+      this.qivId = id;
+      QivScreenSettings.instance.qivId = id;
     } else {
       this.loggedIn = false;
       this.qivId = "";
@@ -272,19 +284,11 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     if (this.mode === 1 && !this.mainSysIndexesFetched) {
       log("Getting main sysIndexes from native...");
-      for (let g = 0; g < this.sysIndexHeader.length - 1; g++) {
-        const entries = hostListEntries(decode(await api.getZbList(this, g, 1)));
-        this.mainSysIndexes.push(new IndexList(entries.map((e) => systemRecord(e, 1))));
-      }
-      this.mainSysIndexesFetched = true;
+      this.mainSysIndexesFetched = await this.loadSysGroups(1, this.mainSysIndexes);
     }
     if (this.mode === 2 && !this.seconSysIndexesFetched) {
       log("Getting secondary sysIndexes from native...");
-      for (let g = 0; g < this.sysIndexHeader.length - 1; g++) {
-        const entries = hostListEntries(decode(await api.getZbList(this, g, 2)));
-        this.seconSysIndexes.push(new IndexList(entries.map((e) => systemRecord(e, 2))));
-        this.seconSysIndexesFetched = true;
-      }
+      this.seconSysIndexesFetched = await this.loadSysGroups(2, this.seconSysIndexes);
     }
     await this.fetchUserIndexes();
     const freq = decode(await api.getFreqZb(this, this.mode));
@@ -297,6 +301,30 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     this.changed();
     return this;
   }
+
+  /**
+   * Fills a chart's system groups in directory order; a group that fails stays empty in its place and
+   * is asked again by the next load, with the groups not yet loaded. True once every group is in.
+   */
+  private async loadSysGroups(chart: number, groups: IndexList[]): Promise<boolean> {
+    const loaded = this.sysGroupsLoaded[chart === 1 ? 0 : 1];
+    let all = true;
+    for (let g = 0; g < this.sysIndexHeader.length - 1; g++) {
+      if (loaded.has(g)) continue;
+      try {
+        const entries = hostListEntries(decode(await api.getZbList(this, g, chart)));
+        groups[g] = new IndexList(entries.map((e) => systemRecord(e, chart)));
+        loaded.add(g);
+      } catch (e) {
+        log(`system group ${g} of chart ${chart}: ${e instanceof Error ? e.message : String(e)}`);
+        groups[g] ??= new IndexList();
+        all = false;
+      }
+    }
+    return all;
+  }
+
+  private readonly sysGroupsLoaded: [Set<number>, Set<number>] = [new Set(), new Set()];
 
   /** The chart's system indicators not in the frequent list, over its first groups. */
   recountSystem(): void {
@@ -319,7 +347,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     const cached = lastingResult(await api.getLastingCacheData(this, FAV_CACHE_KEY)).text;
     await this.fetchUserIndexes();
-    const fromCache = this.cachedRecords(cached);
+    const fromCache = this.staleCaches.fav ? null : this.cachedRecords(cached);
     if (fromCache) {
       log("fetchFavIndexes is fetching cache from file. ");
       this.favIndexes = fromCache;
@@ -366,6 +394,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     this.favIndexesFetchedOnce = true;
     this.favIndexesNeedRefresh = false;
+    this.staleCaches.fav = false;
     this.favIndexes = N;
     void this.updateFileCache(1);
     this.changed();
@@ -381,9 +410,8 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       return this;
     }
     await this.fetchUserIndexes();
-    const fromCache = this.cachedRecords(
-      lastingResult(await api.getLastingCacheData(this, CLOUD_CACHE_KEY)).text,
-    );
+    const cachedCloud = lastingResult(await api.getLastingCacheData(this, CLOUD_CACHE_KEY)).text;
+    const fromCache = this.staleCaches.cloud ? null : this.cachedRecords(cachedCloud);
     if (fromCache) {
       log("fetchCloudIndexes is fetching cache from file. ");
       this.cloudIndexes = fromCache;
@@ -420,8 +448,11 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       for (let p = 2; p <= Math.ceil(total / PAGE_SIZE); p++) {
         const answer = await api.getCloudIndexes(p);
         if (!good(answer)) {
+          // A list with a page missing is neither shown, cached nor reported as loaded.
           log(`获取云指标API返回错误：错误代码 ${JSON.stringify(answer)}`);
-          continue;
+          this.cloudApiErrorFlag = true;
+          this.changed();
+          return this;
         }
         addRows((answer as Record<string, unknown>).KEY_DATA);
       }
@@ -432,6 +463,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     this.cloudIndexesFetchedOnce = true;
     this.cloudIndexesNeedRefresh = false;
+    this.staleCaches.cloud = false;
     this.cloudApiErrorFlag = false;
     this.cloudIndexes = N;
     void this.updateFileCache(2);
@@ -461,14 +493,19 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     return true;
   }
 
-  setIndexInstalledStatus(r: Index): Index {
+  /** Marks a record installed when its chart has it: this chart's lists unless others are given. */
+  setIndexInstalledStatus(
+    r: Index,
+    installed: IndexList = this.userIndexes,
+    system: readonly IndexList[] = this.currentSysIndexes,
+  ): Index {
     let found: Index | undefined;
     if (r.indexSource === SOURCE_SYSTEM) {
-      for (const g of this.currentSysIndexes) {
+      for (const g of system) {
         found = g.lookup(r);
         if (found) break;
       }
-    } else found = this.userIndexes.lookup(r);
+    } else found = installed.lookup(r);
     if (found) {
       r.nParam = found.nParam;
       r.installed = true;
@@ -489,13 +526,19 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     log(`fetchFreqIndexesInMode is called with mode: ${this.mode}`);
     const k = this.otherChart;
     log(`fetching mode ${k} index from native ...`);
+    // The other chart's installed list is its own: merged into this chart's, it would mark this
+    // chart's indicators installed that are not.
     const installed = decode(await api.getZbList(this, 15, k));
-    for (const e of hostListEntries(installed).filter(takesInstalledEntry))
-      this.userIndexes.add(installedRecord(e, k, false));
+    this.userIndexesSecon = new IndexList(
+      hostListEntries(installed)
+        .filter(takesInstalledEntry)
+        .map((e) => installedRecord(e, k, false)),
+    );
+    const otherSystem = k === 1 ? this.mainSysIndexes : this.seconSysIndexes;
     const freq = decode(await api.getFreqZb(this, k));
     const N = new IndexList();
     for (const e of hostListEntries(freq)) {
-      const r = this.setIndexInstalledStatus(frequentRecord(e, false, k));
+      const r = this.setIndexInstalledStatus(frequentRecord(e, false, k), this.userIndexesSecon, otherSystem);
       this.setIndexUpdatedStatus(this.freqIndexesSecon, r);
       N.add(r);
     }

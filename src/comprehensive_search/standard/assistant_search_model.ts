@@ -6,20 +6,9 @@ import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager
 import { SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { textForm } from "../../platform/read_input";
-import { answerOk, hostAnswer, keyDataJson, sendHost, serverAnswer } from "../search_host";
+import { answerOk, hostAnswer, ketuOpen, keyDataJson, sendHost, serverAnswer } from "../search_host";
 import { KeywordTabModel } from "./keyword_tab_model";
 import { KETU_HISTORY_KEY } from "./news_his_model";
-
-/** The assistant's page with a question. */
-export function ketuOpen(openName: string, question: string): Record<string, unknown> {
-  return {
-    OpenName: openName,
-    OpenType: "native",
-    OpenUrl: `qiv_ketu_mobile/page_main.html?shouye=${encodeURIComponent(question)}`,
-    OpenTool: "Back,,Title,,CustomKetuFunc",
-    OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", InputFocusNoScroll: 1 },
-  };
-}
 
 /** The questions of a suggestion answer: column 1 of every data row. */
 export function questionsOf(a: Record<string, unknown> | null): string[] | null {

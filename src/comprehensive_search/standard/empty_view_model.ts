@@ -1,5 +1,6 @@
 // The shared nothing-found view's data: its picture from the host and the feedback page it opens.
 
+import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { getImagePath } from "../../common/qiv_utils/tools/account_lookups";
 import { ChangeNotifier } from "../../toolkit/change_notifier";
 import { SEARCH_IMAGE_FOLDER } from "../comprehensive_search";
@@ -21,10 +22,17 @@ export class EmptyViewModel extends ChangeNotifier {
 
   /** The community's topic page where the user asks about the results. */
   feedback(): void {
+    const address = buildAddress(
+      "app-sq/qz_ht_page.html?pageType=0&labelId=$ID&systemType=10&StatusBarHeight=#STATUSHEIGHT#",
+      {
+        $ID: this.labelId,
+      },
+    );
+    if (!address.ok) return;
     sendHost("qivOpenUrl", {
       OpenName: "",
       OpenType: "native",
-      OpenUrl: `app-sq/qz_ht_page.html?pageType=0&labelId=${encodeURIComponent(this.labelId)}&systemType=10&StatusBarHeight=#STATUSHEIGHT#`,
+      OpenUrl: address.url,
       OpenParam: {
         UrlType: "Absolute",
         WebViewType: "LocalURL",

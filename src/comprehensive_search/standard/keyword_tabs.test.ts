@@ -3,7 +3,8 @@ import { cleanUpFakeHost, fakeHost, settle } from "../../business_common/zxg/fak
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { RefreshHisEvent, SearchOKEvent, SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
 import { resetScreenScope } from "../../platform/screen_scope";
-import { AssistantSearchModel, ketuOpen, questionsOf } from "./assistant_search_model";
+import { ketuOpen } from "../search_host";
+import { AssistantSearchModel, questionsOf } from "./assistant_search_model";
 import { chipSpan, chipText, NEWS_HISTORY_KEY, NewsHistoryModel, placeChips } from "./news_his_model";
 import { cutSummary, NewsSearchModel, shouldClause, topicsOfAnswer } from "./news_search_model";
 import { optionFlags } from "./stock_search_noHis_noHot_model";

@@ -4,6 +4,7 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { SearchStringEvent } from "../../common/qiv_utils/events/qiv_events";
+import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { NewsInfo } from "../../common/qiv_utils/items/search_items";
 import { QivSystemSetManager } from "../../common/qiv_utils/managers/qiv_system_set_manager";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
@@ -136,10 +137,17 @@ export class NewsSearchModel extends KeywordTabModel {
 
   async openNews(n: NewsInfo): Promise<void> {
     await this.record(this.keyword);
+    const address = buildAddress(
+      "app-xq/xq_page.html?zxId=$ID&resType=15&zxFlag=101&StatusBarHeight=#STATUSHEIGHT#",
+      {
+        $ID: n.rec_id ?? "",
+      },
+    );
+    if (!address.ok) return;
     sendHost("qivOpenUrl", {
       OpenName: "",
       OpenType: "native",
-      OpenUrl: `app-xq/xq_page.html?zxId=${encodeURIComponent(n.rec_id ?? "")}&resType=15&zxFlag=101&StatusBarHeight=#STATUSHEIGHT#`,
+      OpenUrl: address.url,
       OpenParam: {
         UrlType: "Absolute",
         WebViewType: "LocalURL",

@@ -2,6 +2,7 @@
 // a function of the app (from the host's catalogue /syscfg/gnsearch.xml) or a theme; a tap opens,
 // records, adds to the group or hands the security back to the host.
 
+import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { qivAddZXG, qivDelStkFromZxgGroup } from "../../common/qiv_utils/host/qiv_zxg_api";
 import { MAX_SEARCH_HISTORY } from "../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../common/qiv_utils/items/stock_info";
@@ -320,13 +321,11 @@ export class StockSearchCellModel extends ChangeNotifier {
       await hostAnswer("ReturnToSuperior");
       return;
     }
-    const q = `code=${encodeURIComponent(s.code ?? "")}&sc=${encodeURIComponent(s.setcode ?? "")}`;
+    const query = { query: { code: s.code ?? "", sc: s.setcode ?? "" } };
     if (p.go2GGDetail) {
-      sendHost("qivOpenUrl", {
-        OpenName: "个股港资详情",
-        OpenUrl: `qiv-data-bxzj/page-gggz-detail.html?${q}`,
-        OpenParam: WEB,
-      });
+      const address = buildAddress("qiv-data-bxzj/page-gggz-detail.html", {}, query);
+      if (address.ok)
+        sendHost("qivOpenUrl", { OpenName: "个股港资详情", OpenUrl: address.url, OpenParam: WEB });
       return;
     }
     if (!p.go2BKDetail) {
@@ -336,11 +335,8 @@ export class StockSearchCellModel extends ChangeNotifier {
       openQuotePage(s, list, p.index, p.instance);
       return;
     }
-    sendHost("qivOpenUrl", {
-      OpenName: "板块详情",
-      OpenUrl: `qiv-data-bxzj/page-bk-detail.html?${q}`,
-      OpenParam: WEB,
-    });
+    const address = buildAddress("qiv-data-bxzj/page-bk-detail.html", {}, query);
+    if (address.ok) sendHost("qivOpenUrl", { OpenName: "板块详情", OpenUrl: address.url, OpenParam: WEB });
   }
 
   async tapFunction(): Promise<void> {

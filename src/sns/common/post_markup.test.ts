@@ -27,13 +27,7 @@ describe("the post markup", () => {
       ],
     ],
     ["[不存在]", [{ kind: "text", text: "[不存在]" }]],
-    [
-      "ab[微笑 cd",
-      [
-        { kind: "text", text: "ab" },
-        { kind: "text", text: "[微笑 cd" },
-      ],
-    ],
+    ["ab[微笑 cd", [{ kind: "text", text: "ab[微笑 cd" }]],
     [
       "$88:老王$说",
       [
@@ -41,12 +35,15 @@ describe("the post markup", () => {
         { kind: "text", text: "说" },
       ],
     ],
+    // Two "$" around text without ":" are no mention: the text stays, and the second "$" can open one.
+    ["x$no colon$y", [{ kind: "text", text: "x$no colon$y" }]],
+    ["$5 and $6", [{ kind: "text", text: "$5 and $6" }]],
     [
-      "x$no colon$y",
+      "$5 and $7:甲$!",
       [
-        { kind: "text", text: "x" },
-        { kind: "user", userId: "", name: "" },
-        { kind: "text", text: "y" },
+        { kind: "text", text: "$5 and " },
+        { kind: "user", userId: "7", name: "甲" },
+        { kind: "text", text: "!" },
       ],
     ],
     [

@@ -2,6 +2,7 @@
 // tokens, user mentions, tag badges and the bullish/bearish mark, read into a list of parts that the
 // views draw. One pass over the text: a token opens where the text read since the last token ends
 // with a start flag and closes at the first end flag after it; nothing opens inside an open token.
+// A "$" pair is a mention only around "id:name"; other text between two "$" stays as typed.
 
 import { readInt } from "../../platform/read_input";
 import { EmojiUitl } from "./emoji_table";
@@ -51,6 +52,12 @@ function endsWithAt(text: string, end: number, from: number, flag: string): bool
   return at >= from && text.startsWith(flag, at);
 }
 
+function pushText(out: RawToken[], text: string): void {
+  const last = out.at(-1);
+  if (last?.kind === "text") last.text += text;
+  else out.push({ kind: "text", text });
+}
+
 /** Splits a text into plain runs and closed tokens (their content without the flags). */
 export function scanTokens(text: string, flags: readonly Flag[]): RawToken[] {
   const out: RawToken[] = [];
@@ -63,21 +70,30 @@ export function scanTokens(text: string, flags: readonly Flag[]): RawToken[] {
       for (const f of flags) {
         if (!endsWithAt(text, i, pendingFrom, f.start)) continue;
         const before = i - f.start.length;
-        if (before > pendingFrom) out.push({ kind: "text", text: text.slice(pendingFrom, before) });
+        if (before > pendingFrom) pushText(out, text.slice(pendingFrom, before));
         open = f;
         contentFrom = i;
         pendingFrom = i;
         break;
       }
     } else if (endsWithAt(text, i, pendingFrom, open.end)) {
-      out.push({ kind: open.kind, text: text.slice(contentFrom, i - open.end.length) });
+      const content = text.slice(contentFrom, i - open.end.length);
+      if (open === USER && !content.includes(":")) {
+        // "$5 and $6": not a mention, so the first "$" and what follows stay text and the closing
+        // "$" may open the next mention.
+        pushText(out, open.start + content);
+        contentFrom = i;
+        pendingFrom = i;
+        continue;
+      }
+      out.push({ kind: open.kind, text: content });
       open = null;
       pendingFrom = i;
     }
   }
   // An open token at the end is plain text, its start flag included.
-  if (open !== null) out.push({ kind: "text", text: text.slice(contentFrom - open.start.length) });
-  else if (pendingFrom < text.length) out.push({ kind: "text", text: text.slice(pendingFrom) });
+  if (open !== null) pushText(out, text.slice(contentFrom - open.start.length));
+  else if (pendingFrom < text.length) pushText(out, text.slice(pendingFrom));
   return out;
 }
 

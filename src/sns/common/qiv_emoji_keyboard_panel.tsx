@@ -1,5 +1,5 @@
 // The emoji panel the compose fields show in place of the system keyboard: 53 keys that type their
-// bracketed captions, and a delete key that takes a whole emoji off the end of the text.
+// bracketed captions, and a delete key that takes the whole emoji before the cursor.
 
 import type { CustomKeyboardController } from "../../toolkit/registries";
 import { EMOJI_KEYS, type EmojiInfo } from "./emoji_table";
@@ -11,7 +11,9 @@ export const EMOJI_KEYBOARD_HEIGHT = 250;
 export function QivEmojiKeyBoardPanel({ controller }: { controller: CustomKeyboardController }) {
   const emojiList: readonly EmojiInfo[] = EMOJI_KEYS;
   const onDelete = () => {
-    const n = controller.text ? emojiDeleteCount(controller.text()) : 1;
+    // A selection goes in one deletion; otherwise the emoji just before the cursor goes whole.
+    const before = controller.textBeforeCursor?.() ?? null;
+    const n = before === null ? 1 : emojiDeleteCount(before);
     for (let i = 0; i < n; i++) controller.deleteBackward();
   };
   return (

@@ -14,7 +14,18 @@ describe("splitting a post text", () => {
   it.each([
     ["", {}],
     ["plain", { text: "plain" }],
-    [`A${img("u1")}B${img("u2")}C`, { text: "AC", image: ["u1", "Bu2"] }],
+    // Text between two pictures stays text; it never joins the next address.
+    [`A${img("u1")}B${img("u2")}C`, { text: "ABC", image: ["u1", "u2"] }],
+    [
+      "a{&&video_u|t|i_video&&}b{&&video_v|s|j_video&&}c",
+      {
+        text: "abc",
+        video: [
+          { url: "u", title: "t", image: "i" },
+          { url: "v", title: "s", image: "j" },
+        ],
+      },
+    ],
     [`x${img("https%3A%2F%2Fp.example%2Fa.png")}`, { text: "x", image: ["https://p.example/a.png"] }],
     ["v{&&video_u|t_video&&}", { text: "v", video: [] }],
     ["v{&&video_u|t|i|z_video&&}", { text: "v", video: [{ url: "u", title: "t", image: "i" }] }],

@@ -94,16 +94,24 @@ const IMG_END = "_img&&}";
 const VIDEO_START = "{&&video_";
 const VIDEO_END = "_video&&}";
 
-function removeAll(text: string, part: string): string {
-  return part === "" ? text : text.split(part).join("");
-}
-
-/** The block from the first start marker to the end of the last end marker, or null. */
-function blockOf(text: string, start: string, end: string): string | null {
-  const a = text.indexOf(start);
-  const b = text.lastIndexOf(end);
-  if (a < 0 || b < 0 || b + end.length <= a) return null;
-  return text.slice(a, b + end.length);
+/**
+ * Takes every closed token out of a text: the text between and around tokens is kept in order, and
+ * each token's content (without its markers) is handed back. A start with no end after it stays text.
+ */
+function takeTokens(text: string, start: string, end: string): { rest: string; contents: string[] } {
+  const contents: string[] = [];
+  let rest = "";
+  let from = 0;
+  for (;;) {
+    const a = text.indexOf(start, from);
+    if (a < 0) break;
+    const b = text.indexOf(end, a + start.length);
+    if (b < 0) break;
+    rest += text.slice(from, a);
+    contents.push(text.slice(a + start.length, b));
+    from = b + end.length;
+  }
+  return { rest: rest + text.slice(from), contents };
 }
 
 const HTML_MARKERS = [
@@ -139,36 +147,32 @@ const HTML_MARKERS = [
   "<meta>",
 ];
 
-/** Splits a stored post text into its text, its picture addresses and its videos. */
+/**
+ * Splits a stored post text into its text, its picture addresses and its videos. Each token is taken
+ * out on its own, so text standing between two pictures stays in the text and never joins an address.
+ */
 export function getSeperateContent(text: string): SeperateContent {
   if (text === "") return {};
   const out: SeperateContent = {};
   let rest = text;
   if (text.includes(IMG_START)) {
-    const images: string[] = [];
-    const block = blockOf(text, IMG_START, IMG_END);
-    if (block !== null) {
-      rest = removeAll(rest, block);
-      for (const piece of block.split(IMG_END)) {
-        const url = percentDecode(removeAll(removeAll(piece, IMG_START), IMG_END));
-        if (url !== "") images.push(url);
-      }
+    const taken = takeTokens(rest, IMG_START, IMG_END);
+    rest = taken.rest;
+    out.image = [];
+    for (const c of taken.contents) {
+      const url = percentDecode(c);
+      if (url !== "") out.image.push(url);
     }
-    out.image = images;
   }
   if (rest.includes(VIDEO_START)) {
-    const videos: { title: string; image: string; url: string }[] = [];
-    // The block's ends are found in the text as it came, then taken out of what the pictures left.
-    const block = blockOf(text, VIDEO_START, VIDEO_END);
-    if (block !== null) {
-      rest = removeAll(rest, block);
-      for (const piece of block.split(VIDEO_END)) {
-        const parts = percentDecode(removeAll(removeAll(piece, VIDEO_START), VIDEO_END)).split("|");
-        if (parts.length < 3) continue;
-        videos.push({ url: parts[0], title: parts[1], image: parts[2] });
-      }
+    const taken = takeTokens(rest, VIDEO_START, VIDEO_END);
+    rest = taken.rest;
+    out.video = [];
+    for (const c of taken.contents) {
+      const parts = percentDecode(c).split("|");
+      if (parts.length < 3) continue;
+      out.video.push({ url: parts[0], title: parts[1], image: parts[2] });
     }
-    out.video = videos;
   }
   out.text = rest;
   return out;

@@ -117,7 +117,7 @@ function ClosedBar({ model, navigator }: { model: PostDetailModel; navigator: Na
           type="button"
           data-testid="comment-bar-like"
           data-liked={model.isLiked}
-          onClick={() => void model.likePost(model.resourceType)}
+          onClick={() => void model.likePost()}
           style={{
             width: 29,
             height: 29,
@@ -163,7 +163,12 @@ function inputController(
     insertText: (t) => edit((text, s, e) => addText(text, s, e, t)),
     deleteBackward: () => edit(deleteOne),
     close: () => model.switchToEmoji(false),
-    text: () => model.text,
+    textBeforeCursor: () => {
+      const el = input.current;
+      const end = el ? el.selectionEnd : model.text.length;
+      if (el && el.selectionStart !== end) return null;
+      return model.text.slice(0, end);
+    },
   };
 }
 

@@ -164,7 +164,8 @@ describe("the post page's loading", () => {
     expect(m.commentList.some((c) => c.commentId === other.commentId)).toBe(true);
     await m.removeComment(own.commentId);
     expect(m.commentList.some((c) => c.commentId === own.commentId)).toBe(false);
-    expect(m.commentCount).toBe(25);
+    // The header count follows a delete the server accepted.
+    expect(m.commentCount).toBe(24);
     expect(sim.host.records.filter((r) => r.kind === "toast").map((r) => r.detail)).toEqual([
       "删除失败",
       "删除成功",
@@ -227,7 +228,7 @@ describe("the post page's loading", () => {
     m.dispose();
   });
 
-  it("a tick of 同时转发 left from a comment makes the next reply a repost", async () => {
+  it("a tick of 同时转发 left from a comment does not make the next reply a repost", async () => {
     const { sim, m } = simModel({ resId: POSTS.post });
     m.start();
     await settle();
@@ -238,12 +239,48 @@ describe("the post page's loading", () => {
     await m.onReply(c.commentId, "x", c.fromUser);
     m.setText("转一下");
     await m.submitClick();
-    expect(sent(sim, "SNS:retransmission").at(-1)).toEqual({
+    expect(sent(sim, "SNS:retransmission")).toEqual([]);
+    expect(sent(sim, "SNS:addComments").at(-1)).toEqual({
       content: "转一下",
       resId: c.commentId,
+      resourceType: 99,
       resType: 97,
     });
     expect(m.isRepost).toBe(false);
+    m.dispose();
+  });
+
+  it("scrolling to the end while a page loads asks the next page once, and skips none", async () => {
+    const { sim, m } = simModel({ resId: POSTS.post });
+    m.start();
+    await settle();
+    m.onScrollEnd();
+    m.onScrollEnd();
+    await settle();
+    m.onScrollEnd();
+    await settle();
+    expect(sent(sim, "SNS:queryComments").map((p) => p.currentPage)).toEqual(["1", "2", "3"]);
+    expect(m.commentList.length).toBe(25);
+    expect(new Set(m.commentList.map((c) => c.commentId)).size).toBe(25);
+    m.dispose();
+  });
+
+  it("asks the like states as the viewer, and likes as the page's kind after a reply was started", async () => {
+    const { sim, m } = simModel({ resId: POSTS.dynamic, type: 1 });
+    m.start();
+    await settle();
+    const likeUsers = sent(sim, "SNS:checkLikeOrDisLike").map((p) => p.user);
+    expect(likeUsers.length).toBe(2);
+    expect(new Set(likeUsers)).toEqual(new Set(["Q10086"]));
+    expect(m.topic.userId).not.toBe("Q10086");
+    const c = m.commentList[0];
+    await m.onReply(c.commentId, "x", c.fromUser);
+    await m.likeFromPost();
+    await m.dislikePost();
+    expect(sent(sim, "SNS:addComments").map((p) => [p.resType, p.resourceType])).toEqual([
+      [98, 1],
+      [99, 1],
+    ]);
     m.dispose();
   });
 });
@@ -280,6 +317,24 @@ describe("the composer's pieces", () => {
     m.submitTapped();
     await settle();
     expect(h.sent("SNS:addComments").length).toBe(1);
+    m.dispose();
+  });
+
+  it("sends 发布 once while the first send is unanswered, however late it answers", async () => {
+    vi.useFakeTimers();
+    const h = fakeHost();
+    let answer: (v: string) => void = () => {};
+    h.on("SNS:addComments", () => new Promise<string>((r) => (answer = r)));
+    const m = new PostDetailModel({ type: 14, resId: "p" });
+    m.text = "hi";
+    m.submitTapped();
+    await vi.advanceTimersByTimeAsync(2500);
+    m.submitTapped();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(h.sent("SNS:addComments").length).toBe(1);
+    answer(JSON.stringify({ ERR_CODE: 0, KEY_DATA: table(["commentId"], [["n1"]]) }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect(m.text).toBe("");
     m.dispose();
   });
 

@@ -5,6 +5,7 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { KeyBoardShowEvent, RefreshHisEvent } from "../../common/qiv_utils/events/qiv_events";
+import { buildAddress } from "../../common/qiv_utils/host/address_builder";
 import { QivScreenSettings } from "../../common/qiv_utils/logging/screen_settings";
 import { QivColorSet, QivSizeSet } from "../../common/qiv_utils/managers/qiv_color_set";
 import {
@@ -21,6 +22,7 @@ import {
   getResultErrorCode,
 } from "../../common/qiv_utils/qiv_webcall/host_result";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
+import { OptimisticActions } from "../../common/qiv_utils/request/optimistic_action";
 import { getQivId } from "../../common/qiv_utils/tools/account_lookups";
 import { isAndroid, isIOS } from "../../platform/platform_info";
 import { readInt, textForm } from "../../platform/read_input";
@@ -220,6 +222,8 @@ export class PostDetailModel extends ChangeNotifier {
   private closed = false;
   /** Comment pages of a list that has since been emptied are dropped. */
   private readonly pages = new LatestRequest();
+  /** One like, dislike and send at a time: a second tap while one is unanswered sends nothing. */
+  private readonly actions = new OptimisticActions();
   private highlightEnd: { dispose(): void } = { dispose() {} };
 
   constructor(readonly args: PostPageArgs) {
@@ -236,6 +240,17 @@ export class PostDetailModel extends ChangeNotifier {
 
   get viewerId(): string {
     return QivScreenSettings.instance.qivId;
+  }
+
+  /** The viewer's id from the host (the kept one when the host does not say): like states are theirs. */
+  private async viewerFromHost(): Promise<string> {
+    try {
+      const id = await getQivId();
+      if (id !== "") QivScreenSettings.instance.qivId = id;
+    } catch {
+      // The kept id stays.
+    }
+    return this.viewerId;
   }
 
   // ---- start ----
@@ -352,7 +367,10 @@ export class PostDetailModel extends ChangeNotifier {
     if (t.retransmissionUserId !== "") void quietly(this.getReferenceUserInfo(t.retransmissionUserId));
     this.imageUrls = imageUrlsOf(parseMarkup(this.markupPart()));
     try {
-      const like = await snsCall("SNS:checkLikeOrDisLike", { user: t.userId, ids: t.resId });
+      const like = await snsCall("SNS:checkLikeOrDisLike", {
+        user: await this.viewerFromHost(),
+        ids: t.resId,
+      });
       const mine = answerRows(like).find((r) => r.resId === t.resId);
       if (like.ok && mine) {
         this.isLiked = rowInt(mine, "like") === 1;
@@ -412,17 +430,19 @@ export class PostDetailModel extends ChangeNotifier {
 
   // ---- comments ----
 
-  async getList(): Promise<void> {
+  /** Asks one comment page (the current one unless told); the page number moves only when it arrives. */
+  async getList(page = this.currentPage): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
+    let arrived = false;
     const ticket = this.pages.begin();
-    const page: UserComment[] = [];
+    const rows: UserComment[] = [];
     const ids: string[] = [];
     try {
       const a = await snsCall("SNS:queryComments", {
         resId: this.resId,
         resType: 14,
-        currentPage: String(this.currentPage),
+        currentPage: String(page),
         pageSize: String(PAGE_SIZE),
         fieldOrderBy: this.fieldOrderBy,
         fieldSort: this.fieldSort,
@@ -430,11 +450,12 @@ export class PostDetailModel extends ChangeNotifier {
         subFieldOrder: "desc",
       });
       if (a.ok) {
+        arrived = true;
         this.commentCount = answerCount(a);
         this.totalPage = totalPageOf(this.commentCount);
         for (const row of answerRows(a)) {
           const c = UserComment.fromRow(row);
-          page.push(c);
+          rows.push(c);
           if (c.commentId !== "") ids.push(c.commentId);
         }
       }
@@ -442,10 +463,13 @@ export class PostDetailModel extends ChangeNotifier {
       // An unreadable page adds nothing.
     }
     try {
-      const like = await snsCall("SNS:checkLikeOrDisLike", { user: this.topic.userId, ids: ids.join(",") });
+      const like = await snsCall("SNS:checkLikeOrDisLike", {
+        user: await this.viewerFromHost(),
+        ids: ids.join(","),
+      });
       if (like.ok) {
         for (const row of answerRows(like)) {
-          const c = page.find((x) => x.commentId === row.resId);
+          const c = rows.find((x) => x.commentId === row.resId);
           if (!c) continue;
           c.isLike = rowInt(row, "like") === 1;
           c.isDisLike = rowInt(row, "disLike") === 1;
@@ -461,16 +485,16 @@ export class PostDetailModel extends ChangeNotifier {
       void quietly(this.getList());
       return;
     }
-    this.commentList = [...this.commentList, ...page];
+    if (arrived) this.currentPage = page;
+    this.commentList = [...this.commentList, ...rows];
     this.rebuild();
   }
 
-  /** The list has been scrolled to its end: the next page. */
+  /** The list has been scrolled to its end: the next page, unless one is under way. */
   onScrollEnd(): void {
-    if (this.commentList.length > 0 && this.totalPage >= this.currentPage) {
-      this.currentPage += 1;
-      void quietly(this.getList());
-    }
+    if (this.isLoading) return;
+    if (this.commentList.length > 0 && this.totalPage >= this.currentPage)
+      void quietly(this.getList(this.currentPage + 1));
   }
 
   /** Pull to refresh, and a new order: the comments again from the first page. */
@@ -508,7 +532,10 @@ export class PostDetailModel extends ChangeNotifier {
       return;
     }
     qivXtTs("删除成功");
+    const before = this.commentList.length;
     this.commentList = this.commentList.filter((c) => c.commentId !== commentId);
+    // The header count follows the list: the comment is gone from the server.
+    if (this.commentList.length < before) this.commentCount = Math.max(0, this.commentCount - 1);
     this.rebuild();
   }
 
@@ -521,6 +548,8 @@ export class PostDetailModel extends ChangeNotifier {
 
   async onReply(commentId: string, nickname: string, fromUser: string): Promise<void> {
     if (await getQivZepLogin()) {
+      // The repost tick belongs to comments on the post; a reply is never a repost.
+      this.isRepost = false;
       this.targetId = commentId;
       this.replyName = nickname;
       this.replyUserId = fromUser;
@@ -591,25 +620,40 @@ export class PostDetailModel extends ChangeNotifier {
     if (a.ok) await this.checkFollow();
   }
 
-  /** Likes the post; a post is never unliked here. */
-  async likePost(resourceType: number): Promise<void> {
+  /**
+   * Likes the post; a post is never unliked here. It is sent as the page's kind, whatever the composer
+   * was last opened for (a reply sets the composer's types to a comment's).
+   */
+  async likePost(): Promise<void> {
     if (this.isLiked) return;
-    const r = await SNSCommon.instance.giveAlike(
-      98,
-      this.viewerId,
-      resourceType,
-      this.topic.resId,
-      this.topic.resId,
-    );
-    if (r !== 0 || this.closed) return;
-    this.isLiked = true;
-    this.likeCount += 1;
-    this.rebuild();
+    await this.markPost(98, () => {
+      this.isLiked = true;
+      this.likeCount += 1;
+    });
   }
 
-  /** The like button of the post block: a dynamic's is always sent as a dynamic's. */
+  /** A like (98) or dislike (99) of the post, shown once the server took it. */
+  private async markPost(resType: number, onAccepted: () => void): Promise<void> {
+    await this.actions.run(`mark:${resType}`, {
+      send: async () =>
+        SNSCommon.instance.giveAlike(
+          resType,
+          this.viewerId,
+          this.postType,
+          this.topic.resId,
+          this.topic.resId,
+        ),
+      accepted: (r) => r === 0 && !this.closed,
+      confirm: () => {
+        onAccepted();
+        this.rebuild();
+      },
+    });
+  }
+
+  /** The like button of the post block. */
   likeFromPost(): Promise<void> {
-    return this.likePost(this.postType === 1 ? 1 : this.resourceType);
+    return this.likePost();
   }
 
   /** Whether a tap on the author's avatar opens the author's page. */
@@ -632,9 +676,17 @@ export class PostDetailModel extends ChangeNotifier {
   openReferencePage(): void {
     const t = this.topic;
     if (t.retransmissionType === 2) {
+      const address = buildAddress(
+        "app-xq/xq_page.html?resId=$ID&resType=$TYPE&StatusBarHeight=#STATUSHEIGHT#",
+        {
+          $ID: t.retransmissionId,
+          $TYPE: t.retransmissionType,
+        },
+      );
+      if (!address.ok) return;
       hostFunctionNoWait("qivOpenUrl", {
         OpenName: "文章详情",
-        OpenUrl: `app-xq/xq_page.html?resId=${encodeURIComponent(t.retransmissionId)}&resType=${t.retransmissionType}&StatusBarHeight=#STATUSHEIGHT#`,
+        OpenUrl: address.url,
         OpenParam: {
           UrlType: "Absolute",
           NoTopBarFlag: "1",
@@ -751,11 +803,13 @@ export class PostDetailModel extends ChangeNotifier {
     } catch {
       site = "";
     }
-    if (site === "") {
+    // The configured site must be an allowed https address; the resource id is one component.
+    const link = site === "" ? null : buildAddress(site, {}, { query: { resId: this.shareResource } });
+    if (link === null || !link.ok) {
       qivXtTs("复制链接失败，请检查配置");
       return;
     }
-    setDataToClipBoard(`${site}?resId=${this.shareResource}`);
+    setDataToClipBoard(link.url);
     qivXtTs("复制链接成功");
   }
 
@@ -790,17 +844,10 @@ export class PostDetailModel extends ChangeNotifier {
 
   async dislikePost(): Promise<void> {
     if (this.isDisliked) return;
-    const r = await SNSCommon.instance.giveAlike(
-      99,
-      this.viewerId,
-      this.resourceType,
-      this.topic.resId,
-      this.topic.resId,
-    );
-    if (r !== 0 || this.closed) return;
-    this.isDisliked = true;
-    this.dislikeCount += 1;
-    this.rebuild();
+    await this.markPost(99, () => {
+      this.isDisliked = true;
+      this.dislikeCount += 1;
+    });
   }
 
   /** "转发社区": the repost page, after a login check. */
@@ -908,16 +955,24 @@ export class PostDetailModel extends ChangeNotifier {
     throttled("submitClick", 2000, () => void quietly(this.submitClick()));
   }
 
+  /** Sends the composer's text; nothing while an earlier send is unanswered (the text stays till then). */
   async submitClick(): Promise<void> {
+    if (this.actions.isPending("send")) return;
     const content = this.text.replace(/^\s+/, "");
     if (content === "") {
       qivXtTs("发布内容不能为空");
       return;
     }
-    const repost = this.isRepost;
+    // Only a comment on the post can be reposted as well.
+    const repost = this.isRepost && !this.isReply;
     this.isRepost = false;
-    if (repost) await this.retransmission(content);
-    else await this.submit(content);
+    await this.actions.run("send", {
+      send: async () => {
+        if (repost) await this.retransmission(content);
+        else await this.submit(content);
+        return true;
+      },
+    });
   }
 
   private get isReply(): boolean {

@@ -13,7 +13,7 @@ import { PBCODE, type pb_qqtxcode2_ans_QQTXCode2 } from "../../common/qiv_utils/
 import { qivOpenNativeModule } from "../../common/qiv_utils/qiv_api_methods";
 import { fetchQHQQZDFlag } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
-import { pushQuoteTexts } from "../../common/qiv_utils/request/push_subscription";
+import { pushQuoteValue } from "../../common/qiv_utils/request/push_subscription";
 import type { PushedSecurity } from "../../common/qiv_utils/request/pushed_quotes";
 
 import { isIOS } from "../../platform/platform_info";
@@ -182,7 +182,8 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
   readonly tLeft = new QuoteRowsModel<TSideRow>((r) => r.key);
   readonly tRight = new QuoteRowsModel<TSideRow>((r) => r.key);
   /** The last quote fields of each option of the T rows, by key, that pushes update. */
-  private readonly optionFields = new Map<string, Record<string, string>>();
+  /** An option's answer texts by name; a push writes its figures as numbers, which read the same. */
+  private readonly optionFields = new Map<string, Record<string, string | number>>();
   /** Every load of the T rows makes the window refreshes under way stale. */
   private readonly tLoads = new LatestRequest();
   private readonly windowRefreshes = new LatestRequest();
@@ -517,7 +518,7 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
   }
 
   private valuesOf(
-    fields: Record<string, string | undefined>,
+    fields: Record<string, string | number | undefined>,
     k: number,
     s: number,
     call: boolean,
@@ -639,13 +640,15 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
   applyPush(quotes: readonly PushedSecurity[]): void {
     if (!this.tRowsLoaded) return;
     for (const q of quotes) {
-      const texts = pushQuoteTexts(q);
-      const key = `${texts.ZQSETCODE}#${texts.ZQCODE}`;
+      const key = `${q.setcode}#${q.code}`;
       const fields = this.optionFields.get(key);
       if (!fields) continue;
       const next = { ...fields };
-      for (const [field, pushed] of PUSHED_FIELDS)
-        if (texts[pushed] !== undefined) next[field] = texts[pushed];
+      for (const [field, pushed] of PUSHED_FIELDS) {
+        const v = pushQuoteValue(q, pushed) ?? Number.NaN;
+        // Not a number stays a text, which the value row refuses as it always has.
+        next[field] = Number.isNaN(v) ? "NaN" : v;
+      }
       this.optionFields.set(key, next);
       for (const [side, call, values] of [
         [this.tLeft, true, this.curComboHqLeft],

@@ -6,6 +6,7 @@ import { readColumnLines, writeColumnLines } from "./column_file";
 import { OptionsModel } from "./options_model";
 import {
   bigNumberParser,
+  columnText,
   daysToExpire,
   findClosestIndex,
   handleInitCode,
@@ -50,6 +51,16 @@ describe("option values", () => {
       true,
     );
     expect([untraded.现价, untraded.涨跌, untraded.涨幅]).toEqual([0.18, 0, 0]);
+    // Neither a trade nor a base price: no leverage, and no "Infinity" in a cell.
+    const unpriced = optionValues(
+      { ...v, ...f, base: 0, now: 0, preVolInStock: 0, iv: 0, delta: 0, gamma: 0, theta: 0, vega: 0 },
+      2.5,
+      2.6,
+      true,
+    );
+    expect(columnText("杠杆比率", unpriced.杠杆比率, 2)).toBe("--");
+    expect(columnText("涨幅", Number.POSITIVE_INFINITY, 2)).toBe("--");
+    expect(columnText("杠杆比率", v.杠杆比率, 2)).toBe("13.00");
   });
 
   it.each([

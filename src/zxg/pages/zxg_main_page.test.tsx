@@ -131,11 +131,13 @@ describe("the watch-list main page", () => {
 
 describe("the fund watch-list page", () => {
   it("lists the fund groups and offers to add funds, without reading QSID", async () => {
-    moduleHost({ groups: { "WDJJ.KF": codesOf(4, "0") } });
+    const h = moduleHost({ groups: { "WDJJ.KF": codesOf(4, "0") } });
     ZxgStyleSingleton.instance.qsid = 57;
     const view = render(<ZXGFundPage params={{ QSID: "39" }} />);
     expect(ZxgStyleSingleton.instance.qsid).toBe(57);
     await waitFor(() => view.queryByTestId("zxg-fund-page")?.dataset.ready === "1");
+    // Never the ordinary list's group record, not even in the shared group model's first load.
+    expect(h.calls("qivGetZxgFzInfo").map((p) => p.PlatFrom)).toEqual(["1"]);
   });
 });
 

@@ -2,6 +2,7 @@
 // address names a page the host unpacks ("qivLoadTapUrl"), shown from the local path the host answers.
 // Either way the address is tagged with the skin's folder name and the broker id.
 
+import { withQuery } from "../../../common/qiv_utils/host/address_builder";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import {
@@ -21,8 +22,7 @@ export const DEFAULT_QSID = "999";
 
 /** The address with the skin and broker tags after it. */
 export function taggedAddress(url: string, themeFolder: string, qsid: string): string {
-  const tags = `color=${themeFolder}&qsid=${qsid}`;
-  return url.includes("?") ? `${url}&${tags}` : `${url}?${tags}`;
+  return withQuery(url, { color: themeFolder, qsid });
 }
 
 /** The local path of an unpacked page, from the host's answer; null when it gives none. */

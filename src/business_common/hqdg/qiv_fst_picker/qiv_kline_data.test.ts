@@ -76,16 +76,35 @@ describe("K-line range data", () => {
     if (e !== null) expect(data.selectedChartValues.end).toBe(e);
   });
 
-  it("an initial range on weekend days selects the next bar and the bar before; the quirk of s + e = n − 1", async () => {
+  it("an initial range on weekend days selects the next bar and the bar before, wherever they lie", async () => {
     const dates = weekdays(80, new Date(2023, 0, 2));
     // Saturday 7 Jan to Sunday 22 Jan: Monday 9 Jan (index 5) to Friday 20 Jan (index 14).
     const { data } = await load(dates, {
       initial: new RangeDateTimes(new Date(2023, 0, 7), new Date(2023, 0, 22)),
     });
     expect(data.selectedChartValues).toEqual({ start: 5, end: 14 });
-    // Start 40 and end 39 on 80 bars: the step that finds the start skips position 39.
-    const { data: q } = await load(dates, { initial: new RangeDateTimes(dates[40], dates[39]) });
-    expect(q.selectedChartValues).toEqual({ start: 40, end: 38 });
+    // Start and end positions that add up to n − 1 are both kept: no bar is lost at the end.
+    for (const [a, b] of [
+      [30, 49],
+      [0, 79],
+      [39, 40],
+    ]) {
+      const { data: q } = await load(dates, { initial: new RangeDateTimes(dates[a], dates[b]) });
+      expect(q.selectedChartValues).toEqual({ start: a, end: b });
+    }
+  });
+
+  it.each([
+    [25, null, { start: 0, end: 24 }],
+    [39, null, { start: 0, end: 38 }],
+    [40, null, { start: 0, end: 39 }],
+    // A range that holds no bar (its start after its end) falls back to the last bars too.
+    [30, [20, 10], { start: 0, end: 29 }],
+  ] as const)("%i bars and the initial positions %j select %j", async (n, initial, want) => {
+    const dates = weekdays(n);
+    const range = initial ? new RangeDateTimes(dates[initial[0]], dates[initial[1]]) : undefined;
+    const { data } = await load(dates, { initial: range });
+    expect(data.selectedChartValues).toEqual(want);
   });
 
   it.each([

@@ -149,16 +149,19 @@ export class QivKLineData extends ChangeNotifier implements QivDataModuleAbstrac
     const dates = this.dates;
     const n = dates.length;
     const r = this.initialRange;
-    let start: number | null = null;
-    let end: number | null = null;
+    // The first bar on or after the range's start and the last on or before its end, each found on
+    // its own (one walk that finds both skips an end that meets the start); a range that holds no
+    // bar falls back to the last bars, never starting before the first.
+    let start = -1;
+    let end = -1;
     if (r) {
-      for (let i = 0; i < n; i++) {
-        if (start === null && dates[i].getTime() >= r.start.getTime()) start = i;
-        else if (end === null && dates[n - 1 - i].getTime() <= r.end.getTime()) end = n - 1 - i;
-      }
+      start = dates.findIndex((d) => d.getTime() >= r.start.getTime());
+      end = dates.findLastIndex((d) => d.getTime() <= r.end.getTime());
     }
     this.selectedChartValues =
-      start !== null && end !== null ? { start, end } : { start: n - DEFAULT_SELECTION, end: n - 1 };
+      start >= 0 && end >= start
+        ? { start, end }
+        : { start: Math.max(0, n - DEFAULT_SELECTION), end: Math.max(0, n - 1) };
   }
 
   initDataManager(): void {

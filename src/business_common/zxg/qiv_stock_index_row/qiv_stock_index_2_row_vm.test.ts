@@ -1,8 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivInternalNotificationEvent } from "../../../common/qiv_utils/events/qiv_events";
+import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../../../common/qiv_utils/protocol";
 import { decodeUnion } from "../../../common/qiv_utils/qiv_webcall/notifications";
-import { subscribeStockMap } from "../../../common/qiv_utils/request/push_subscription";
+import { pushQuoteTexts, subscribeStockMap } from "../../../common/qiv_utils/request/push_subscription";
+import {
+  type PushedSecurity,
+  type PushQuote,
+  readPushedBatch,
+} from "../../../common/qiv_utils/request/pushed_quotes";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { cleanUpFakeHost, type FakeHost, fakeHost, settle } from "../fake_host.test_support";
 import { indexRowOf, QivStockIndex2RowVM } from "./qiv_stock_index_2_row_vm";
@@ -159,6 +165,38 @@ describe("index quotes", () => {
     expect(m.stockList[0].zd).toBe(10.46);
     expect(m.stockList[2].now).toBe(10);
     expect(m.refreshTime).toBe(10);
+  });
+
+  it("a decoded batch gives the rows its text maps give", async () => {
+    const h = host();
+    h.quote("REDavo.PBCombHQ", () => ({ defaultData: INDEXES.map((s) => row(s.setcode, s.code, "10")) }));
+    const [byText, byNumber] = [vm(), vm()];
+    await settle();
+    const quote = (now: number, close: number): PushQuote => {
+      const { sshq } = readPushedBatch(
+        new pb_batchpush_ans({
+          sshqAns: [
+            new pb_sshq_ans({
+              sshq: new pb_sshq({ now, close, maxP: now * 1.01, minP: now * 0.99, hqTime: 93105 }),
+            }),
+          ],
+        }).writeToBuffer(),
+      )[0];
+      return sshq;
+    };
+    const batch: PushedSecurity[] = [
+      { setcode: 1, code: "000001", sshq: quote(3010.456, 2999.87) },
+      { setcode: 0, code: "399006", sshq: quote(2000.005, 0) },
+      { setcode: 0, code: "399001", sshq: quote(0, 10) },
+      { setcode: 1, code: "609000", sshq: quote(5, 4) },
+    ];
+    byText.updatePushMessageList(batch.map(pushQuoteTexts));
+    byNumber.applyPushedQuotes(batch);
+    const figures = (m: QivStockIndex2RowVM) =>
+      m.stockList.map((s) => [s.now, s.close, s.zd, s.zdf, s.zf, s.hqtime]);
+    expect(figures(byNumber)).toEqual(figures(byText));
+    expect(byNumber.stockList[0].now).toBe(3010.46);
+    expect(byNumber.pushCount).toBe(byText.pushCount);
   });
 
   it("counts pushes of other securities, zeroes the change without a close, and fixes to the row's decimals", async () => {

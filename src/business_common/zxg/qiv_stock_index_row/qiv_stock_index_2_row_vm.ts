@@ -6,7 +6,7 @@ import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { type QivIndexStock, QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
-import { pushQuoteTexts } from "../../../common/qiv_utils/request/push_subscription";
+import type { PushedSecurity } from "../../../common/qiv_utils/request/pushed_quotes";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
@@ -36,6 +36,45 @@ function pushedNum(v: unknown, key: string): number {
   const n = readDecimal(t);
   if (n === undefined) throw new TypeError(`${key} is not a number`);
   return n;
+}
+
+/** One pushed index's figures; null when its price is not above 0, which ends the batch. */
+interface IndexPush {
+  code: string;
+  setcode: number;
+  now: number;
+  max: number;
+  min: number;
+  close: number;
+  hqtime: number;
+}
+
+/** A push map's figures, read in turn, so that a price not above 0 ends the batch before the rest is read. */
+function indexPushOfTexts(e: Record<string, string>): IndexPush | null {
+  const code = text(e.ZQCODE);
+  const setcode = text(e.ZQSETCODE) === "" ? 0 : requireInt(text(e.ZQSETCODE));
+  const now = pushedNum(e.NOW, "NOW");
+  if (!(now > 0)) return null;
+  const max = pushedNum(e.MAX, "MAX");
+  const min = pushedNum(e.MIN, "MIN");
+  const close = pushedNum(e.CLOSE, "CLOSE");
+  const hqtime = text(e.HQTIME) === "" ? 0 : requireInt(text(e.HQTIME));
+  return { code, setcode, now, max, min, close, hqtime };
+}
+
+/** A decoded push's figures: the same numbers its map's texts read back as. */
+function indexPushOf(a: PushedSecurity): IndexPush | null {
+  const q = a.sshq;
+  if (!(q.now > 0)) return null;
+  return {
+    code: a.code,
+    setcode: a.setcode,
+    now: q.now,
+    max: q.maxP,
+    min: q.minP,
+    close: q.close,
+    hqtime: q.hqTime,
+  };
 }
 
 function inTradingHours(hhmmss: number): boolean {
@@ -100,7 +139,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
         live: () => this.isRunning && !this.isDisposed,
         securities: () =>
           this.selection.map((s) => new StockInfo({ setcode: s.setcode ?? "", code: s.code ?? "" })),
-        onPush: (quotes) => this.updatePushMessageList(quotes.map(pushQuoteTexts)),
+        onPush: (quotes) => this.applyPushedQuotes(quotes),
         onRefused: () => this.resetHQRefreshTime(),
       }),
     );
@@ -211,27 +250,32 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
     return this.push.resubscribe();
   }
 
-  /** Applies one push batch; a price not above 0 or an unreadable entry ends it without a notice. */
+  /** Applies one push batch in its text form; a price not above 0 or an unreadable entry ends it without a notice. */
   updatePushMessageList(list: readonly Record<string, string>[]): void {
+    this.applyIndexPushes(list, indexPushOfTexts);
+  }
+
+  /** Applies one push batch as decoded: its numbers are taken as they are, with no texts between. */
+  applyPushedQuotes(quotes: readonly PushedSecurity[]): void {
+    this.applyIndexPushes(quotes, indexPushOf);
+  }
+
+  private applyIndexPushes<T>(list: readonly T[], read: (e: T) => IndexPush | null): void {
     if (list.length === 0) return;
     if (this.refreshTime !== PUSH_REFRESH_S) {
       this.refreshTime = PUSH_REFRESH_S;
       this.startTimer(PUSH_REFRESH_S);
     }
     for (const e of list) {
-      const code = text(e.ZQCODE);
-      const setcode = text(e.ZQSETCODE) === "" ? 0 : requireInt(text(e.ZQSETCODE));
-      const now = pushedNum(e.NOW, "NOW");
-      if (!(now > 0)) return;
-      const max = pushedNum(e.MAX, "MAX");
-      const min = pushedNum(e.MIN, "MIN");
-      const close = pushedNum(e.CLOSE, "CLOSE");
-      const hqtime = text(e.HQTIME) === "" ? 0 : requireInt(text(e.HQTIME));
+      const p = read(e);
+      if (p === null) return;
+      const { now, close } = p;
       const zd = close > 0 ? now - close : 0;
       const zdf = close > 0 ? (zd * 100) / close : 0;
-      const zf = close > 0 ? ((max - min) * 100) / close : 0;
+      const zf = close > 0 ? ((p.max - p.min) * 100) / close : 0;
       this.pushCount++;
-      const row = this.stockList.find((s) => s.setcode === String(setcode) && s.code === code);
+      const setcode = String(p.setcode);
+      const row = this.stockList.find((s) => s.setcode === setcode && s.code === p.code);
       if (!row) continue;
       const n = row.xsflag ?? 2;
       const fix = (v: number) => Number(fixed_text(v, n));
@@ -240,7 +284,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
       row.zf = fix(zf);
       row.now = fix(now);
       row.close = fix(close);
-      row.hqtime = hqtime;
+      row.hqtime = p.hqtime;
       const t = this.now();
       this.updateInterval = Math.floor((t - this.lastUpdateTime) / 1000);
       this.lastUpdateTime = t;

@@ -8,6 +8,7 @@ import { isAndroid, isIOS } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { base64_to_utf8 } from "../../../platform/wire/base64";
 import { sendCardEvent, storeText } from "../../qiv_framework/card/card_base/card_host";
+import { queryText } from "../../qiv_utils/host/address_builder";
 import {
   getQivZepLogin,
   qivGetQscfg,
@@ -331,9 +332,17 @@ export class QivAdvViewModel {
     item.QSID = item.QSID ?? "";
     item.mobileNum = tel;
     item.QIVID = qivId;
-    item.targetInfo =
-      `loginType=0&advertQSID=${textForm(item.QSID)}&advId=${textForm(item.downloadChannel)}` +
-      `&advName=${textForm(item.advName)}&advDeId=${textForm(item.id)}&resId=&advChannel=${p.origin}&invited_qivid=`;
+    // Appended to the opening page's address, so every value is one encoded component.
+    item.targetInfo = queryText({
+      loginType: 0,
+      advertQSID: textForm(item.QSID),
+      advId: textForm(item.downloadChannel),
+      advName: textForm(item.advName),
+      advDeId: textForm(item.id),
+      resId: "",
+      advChannel: p.origin,
+      invited_qivid: "",
+    });
     await this.getOpenAccount(
       { getQSInfo: "QivOatd.queryOpenAccInfo", saveUserInfo: "QivOatd:saveUserInfo" },
       item,

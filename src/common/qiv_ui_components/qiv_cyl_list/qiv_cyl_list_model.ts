@@ -3,6 +3,7 @@
 // starts from the last rates written into them.
 
 import { isRecord, textForm, tryJson } from "../../../platform/read_input";
+import { buildAddress } from "../../qiv_utils/host/address_builder";
 import { hostFunctionNoWait } from "../../qiv_utils/qiv_webcall/host_call";
 import { RequestPb } from "../../qiv_utils/request/request_pb";
 import { QivStockTextModel } from "../qiv_stock_text/qiv_stock_text_model";
@@ -124,8 +125,10 @@ export class QivCylListModel {
   openChainPage(): void {
     const title = this.title ?? "";
     const id = this.cylId ?? "";
+    const address = buildAddress("qiv-data-cyl/page-home-all.html", {}, { query: { title, order: id } });
+    if (!address.ok) return;
     hostFunctionNoWait("qivOpenTap", {
-      tapName: `qiv-data-cyl/page-home-all.html?title=${encodeURIComponent(title)}&order=${encodeURIComponent(id)}`,
+      tapName: address.url,
       jsonParam: { pullMode: "0", title, toolBarID: "toolBar.default" },
     });
   }

@@ -65,16 +65,24 @@ export function buildAddress(
   options: AddressOptions = {},
 ): AddressResult {
   if (typeof template !== "string") return refuse(template);
-  let url = fillMarkers(template, values);
-  const query = options.query ? queryText(options.query) : "";
-  if (query !== "") {
-    const hash = url.indexOf("#");
-    const head = hash < 0 ? url : url.slice(0, hash);
-    const tail = hash < 0 ? "" : url.slice(hash);
-    const sep = head.includes("?") ? (head.endsWith("?") || head.endsWith("&") ? "" : "&") : "?";
-    url = `${head}${sep}${query}${tail}`;
-  }
-  return checkWebAddress(url, { allowHttp: options.allowHttp });
+  const url = fillMarkers(template, values);
+  return checkWebAddress(options.query ? withQuery(url, options.query) : url, {
+    allowHttp: options.allowHttp,
+  });
+}
+
+/**
+ * `url` with `query` appended (names and values encoded) before any "#" part. Not checked: for an
+ * address the host itself gave (a local page path); a built one goes through `buildAddress`.
+ */
+export function withQuery(url: string, query: Record<string, unknown>): string {
+  const text = queryText(query);
+  if (text === "") return url;
+  const hash = url.indexOf("#");
+  const head = hash < 0 ? url : url.slice(0, hash);
+  const tail = hash < 0 ? "" : url.slice(hash);
+  const sep = head.includes("?") ? (head.endsWith("?") || head.endsWith("&") ? "" : "&") : "?";
+  return `${head}${sep}${text}${tail}`;
 }
 
 /** "a=1&b=x%20y" from a record; null and undefined values are left out. */

@@ -3,6 +3,7 @@
 
 import { QivColorSet } from "../managers/qiv_color_set";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";
+import { withQuery } from "./address_builder";
 
 export enum KetuType {
   /** The answer page for one message. */
@@ -20,16 +21,13 @@ export interface RouteStock {
 
 const callNoWait = hostFunctionNoWait;
 
-const enc = (v: string) => encodeURIComponent(v);
-
 /** The assistant page's address; the colour folder and the text are encoded as components. */
 export function ketuAddress(text: string, kind?: KetuType): string {
   const color = QivColorSet.instance.skinFolder;
-  if (kind === KetuType.detail) {
-    return `qiv_ketu_mobile/page_detail.html?color=${enc(color)}&message=${enc(text)}`;
-  }
+  if (kind === KetuType.detail)
+    return withQuery("qiv_ketu_mobile/page_detail.html", { color, message: text });
   if (kind === KetuType.mainWithKeyword) {
-    return `qiv_ketu_mobile/page_main.html?color=${enc(color)}&shouye=${enc(text)}`;
+    return withQuery("qiv_ketu_mobile/page_main.html", { color, shouye: text });
   }
   return "qiv_ketu_mobile/page_main.html";
 }

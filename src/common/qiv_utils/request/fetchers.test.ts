@@ -280,6 +280,11 @@ describe("blocks, sector pairs and capital changes", () => {
     expect([obj(req.head), req.blockid, target]).toEqual([{ Target: 3 }, "A", "3"]);
   });
 
+  it("PBXmlBlock sends no sign-on token that a configured head names", async () => {
+    await send("PBXmlBlock", { strFuncData: { Head: { Target: 1, sSOToken: "stolen" }, Blockid: "B" } });
+    expect(sent("PBXmlBlock", pb_xmlblock_req).req.head.hasSSOToken()).toBe(false);
+  });
+
   it.each([
     ['{"a":1}', { a: 1 }],
     ['{"a":1}\n', [{ a: 1 }, ""]],

@@ -1,16 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
+import { readDecimal } from "../../../platform/read_input";
 import { base64_encode } from "../../../platform/wire/base64";
 import { pb_batchpush_ans, pb_sshq, pb_sshq_ans } from "../protocol";
 import { FakeChannel } from "./fake_channel.test_support";
 import {
   loadPushDecoder,
+  pushQuoteText,
+  pushQuoteTexts,
+  pushQuoteValue,
   QivStockSubscription,
   QivSubscribeStockInfo,
   qivGetPushMessageList,
   qivSubscribeStock,
   subscribeStockMap,
 } from "./push_subscription";
+import type { PushedSecurity, PushQuote } from "./pushed_quotes";
 
 let channel: FakeChannel;
 // Loaded by the first subscription in a screen; these cases also decode without one.
@@ -124,5 +129,86 @@ describe("pushed batches", () => {
     ["bytes that are no batch", { PUSH_TYPE: 116, PUSH_DATA: "/////w==" }],
   ])("throws on %s", (_l, message) => {
     expect(() => qivGetPushMessageList(message)).toThrow();
+  });
+});
+
+describe("one text of a pushed quote at a time", () => {
+  // A seeded sequence (xorshift), so that a failure repeats.
+  let seed = 0x2545f491;
+  const next = () => {
+    seed ^= seed << 13;
+    seed ^= seed >>> 17;
+    seed ^= seed << 5;
+    return seed >>> 0;
+  };
+  const f32 = new Float32Array(1);
+  const u32 = new Uint32Array(f32.buffer);
+  const SPECIAL = [
+    0,
+    -0,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    Number.NEGATIVE_INFINITY,
+    1200,
+    0.1,
+    1e21,
+    1e-7,
+  ];
+  /** Any float32, a whole price or one of the edges, as the reader decodes them. */
+  const real = () => {
+    const k = next() % 4;
+    if (k === 0) return SPECIAL[next() % SPECIAL.length];
+    if (k === 1) return Math.fround((next() % 2_000_000) / 100);
+    u32[0] = next();
+    return f32[0];
+  };
+  /** A 64-bit count: a number while exact, a bigint beyond. */
+  const count = () =>
+    next() % 3 === 0 ? (BigInt(next() | 0x200000) << 32n) | BigInt(next()) : next() * 2048 + (next() % 2048);
+  const int32 = () => next() | 0;
+  const quote = (): PushQuote => ({
+    hqTime: int32(),
+    itemNum: count(),
+    close: real(),
+    open: real(),
+    maxP: real(),
+    minP: real(),
+    now: real(),
+    lead: real(),
+    volume: count(),
+    restVol: count(),
+    amount: real(),
+    volInStock: count(),
+    jjjz: real(),
+    inOutFlag: int32(),
+    hKTTFlag: int32(),
+    dSVolUnit: int32(),
+    pHVolume: real(),
+    nowVol: count(),
+  });
+
+  it("writes every field as the whole quote map does, and its number as that text reads back", () => {
+    const wrong: unknown[] = [];
+    for (let k = 0; k < 2000; k++) {
+      const a: PushedSecurity = { setcode: int32(), code: String(next() % 1_000_000), sshq: quote() };
+      for (const [name, text] of Object.entries(pushQuoteTexts(a))) {
+        const value = pushQuoteValue(a, name);
+        if (
+          pushQuoteText(a, name) !== text ||
+          (name !== "ZQCODE" &&
+            // The screens that kept the texts read them back in these two ways.
+            (!Object.is(value, Number(text)) || !Object.is(value, readDecimal(text))))
+        )
+          wrong.push([name, text, pushQuoteText(a, name), value]);
+      }
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it("has nothing for a name the quote map has not", () => {
+    const a: PushedSecurity = { setcode: 1, code: "609000", sshq: quote() };
+    expect(pushQuoteText(a, "PHVOLUME")).toBeUndefined();
+    expect(pushQuoteValue(a, "ZQCODE")).toBeUndefined();
+    expect(pushQuoteValue(a, "toString")).toBeUndefined();
   });
 });

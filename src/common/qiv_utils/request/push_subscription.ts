@@ -8,7 +8,7 @@ import type { Disposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivChannel } from "../qiv_webcall/qiv_channel";
 import { number_text } from "../tools/number_format";
-import type { PushedSecurity } from "./pushed_quotes";
+import type { PushedSecurity, PushQuote } from "./pushed_quotes";
 
 /** Host message type of quote pushes. */
 export const QUOTE_PUSH_TYPE = 116;
@@ -119,8 +119,6 @@ export class QivStockSubscription implements Disposable {
   }
 }
 
-const real = (v: number) => number_text(v);
-
 // Only screens with pushed quotes read pushes: the reader loads with the first subscription, before
 // the host is asked to push.
 const pushReaderCode = loadOnce(() => import("./pushed_quotes"));
@@ -152,7 +150,54 @@ export function qivGetPushMessageList(received: Record<string, unknown> | string
   return readQuotePush(received).map(pushQuoteTexts);
 }
 
-/** The quote map of one pushed security, every value a text. */
+type QuoteField = keyof PushQuote;
+
+/** The quote map's names of a pushed quote's fields, in the map's order; true for a real. */
+const QUOTE_FIELDS: readonly (readonly [name: string, field: QuoteField, real: boolean])[] = [
+  ["HQTIME", "hqTime", false],
+  ["ITEMNUM", "itemNum", false],
+  ["CLOSE", "close", true],
+  ["OPEN", "open", true],
+  ["MAX", "maxP", true],
+  ["MIN", "minP", true],
+  ["NOW", "now", true],
+  ["LEAD", "lead", true],
+  ["VOLUME", "volume", false],
+  ["RESTVOL", "restVol", false],
+  ["AMOUNT", "amount", true],
+  ["VOLINSTOCK", "volInStock", false],
+  ["JJJZ", "jjjz", true],
+  ["INOUTFLAG", "inOutFlag", false],
+  ["HKTTFLAG", "hKTTFlag", false],
+  ["DSVOLUNIT", "dSVolUnit", false],
+  ["NOWVOL", "nowVol", false],
+];
+
+const FIELD_BY_NAME = new Map(QUOTE_FIELDS.map((f) => [f[0], f]));
+
+/**
+ * One text of a pushed security's quote map, as pushQuoteTexts writes it; undefined for a name the map
+ * has not. A list keeps the pushed numbers and writes only the texts its shown cells read.
+ */
+export function pushQuoteText(a: PushedSecurity, name: string): string | undefined {
+  if (name === "ZQCODE") return a.code;
+  if (name === "ZQSETCODE") return String(a.setcode);
+  const f = FIELD_BY_NAME.get(name);
+  if (f === undefined) return undefined;
+  const v = a.sshq[f[1]];
+  return f[2] ? number_text(v as number) : String(v);
+}
+
+/** The number of one quote field of a pushed security, as its text reads back (for a sort); undefined for a name the map has not. */
+export function pushQuoteValue(a: PushedSecurity, name: string): number | undefined {
+  if (name === "ZQSETCODE") return a.setcode;
+  const f = FIELD_BY_NAME.get(name);
+  return f === undefined ? undefined : Number(a.sshq[f[1]]);
+}
+
+const real = (v: number) => number_text(v);
+
+/** The quote map of one pushed security, every value a text (written out whole: the quickest form). */
 export function pushQuoteTexts(a: PushedSecurity): Record<string, string> {
   const q = a.sshq;
   return {

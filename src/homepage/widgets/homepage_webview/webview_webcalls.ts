@@ -1,6 +1,7 @@
 // Web-card calls of the home page: the tab-bar notification a web column asks for, and a feed web
 // card's address, whose data the page finds in the host's memory cache.
 
+import { withQuery } from "../../../common/qiv_utils/host/address_builder";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { hostFunctionNoWait, qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import {
@@ -38,7 +39,9 @@ export async function downloadWebApp(cardUrl: string, cardData: string, itemId: 
   const r = isRecord(row) ? row.RESULT : undefined;
   if (typeof r !== "string") return "-1";
   const color = QivGlobalThemeManager.instance.getThemeFloderName();
-  if (withData)
-    return `${r}${r.includes("?") ? "&" : "?"}qsid=999&pageIframe=1&cardCacheKey=${encodeURIComponent(itemId)}&color=${color}`;
-  return `${r}${r.includes("?") ? "&" : "?"}qsid=999&color=${color}`;
+  // The host's local path of the page, with the card's tags as encoded components.
+  return withQuery(
+    r,
+    withData ? { qsid: 999, pageIframe: 1, cardCacheKey: itemId, color } : { qsid: 999, color },
+  );
 }

@@ -3,6 +3,7 @@
 // underlying's quote page.
 
 import { QivSearchInputController } from "../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
+import { buildAddress } from "../../../common/qiv_utils/host/address_builder";
 import { QivBaseWidgetMixin } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
@@ -34,11 +35,19 @@ export class QivCardNxjhfbState extends QivBaseWidgetMixin {
   }
 
   _goToSearch(): void {
+    const address = buildAddress(
+      "qivgmt-wlnx/page-main.html",
+      {},
+      {
+        query: { pageName: "page_search_tj", searchResultNotiKey: this.searchNotiKey },
+      },
+    );
+    if (!address.ok) return;
     void qivWebCall("qivOpenSearchDialog", {
       tabs: [
         {
           tabName: "搜索-推荐",
-          loadUrl: `qivgmt-wlnx/page-main.html?pageName=page_search_tj&searchResultNotiKey=${this.searchNotiKey}`,
+          loadUrl: address.url,
           tabID: "wlnx-tj",
         },
       ],

@@ -2,6 +2,7 @@
 // ratio, the data date, and the futures ranking web page a contract opens.
 
 import { CardHeaderParam } from "../../../common/qiv_framework/card/card_widget/page_card_model";
+import { buildAddress } from "../../../common/qiv_utils/host/address_builder";
 import { RequestWebCall } from "../../../common/qiv_utils/request/request_webcall";
 import { QivDateTimeFormat } from "../../../common/qiv_utils/tools/text_input_helpers";
 import { isRecord, readDecimal, readInt } from "../../../platform/read_input";
@@ -100,12 +101,14 @@ export function ccdkbFlags(nativeParams: Json | null | undefined): {
 /** A contract's tap: the futures ranking web page of its code. */
 export function openFuturesRanking(code: string | undefined): boolean {
   if (!code) return false;
+  const address = buildAddress("qiv-qh-pages/page-qh-lhb.html", {}, { query: { code } });
+  if (!address.ok) return false;
   void new RequestWebCall().sendRequest({
     strFuncName: "qivOpenUrl",
     strFuncData: {
       OpenName: "期货龙虎榜",
       OpenType: "native",
-      OpenUrl: `qiv-qh-pages/page-qh-lhb.html?code=${code}`,
+      OpenUrl: address.url,
       OpenParam: { UrlType: "Absolute", WebViewType: "LocalURL", NoTopBarFlag: 0 },
     },
   });

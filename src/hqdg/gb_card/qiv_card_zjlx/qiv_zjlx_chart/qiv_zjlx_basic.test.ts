@@ -10,6 +10,7 @@ import {
   usDateActiveFrom,
 } from "./qiv_zjlx_basic_data_manager";
 import { QivZjlxBasicModel, ZjlxConfigError } from "./qiv_zjlx_basic_model";
+import { QivZjlxBasicState } from "./qiv_zjlx_basic_state";
 
 describe("money-flow configuration", () => {
   it("reads each key by its kind and refuses values of the wrong type", () => {
@@ -147,5 +148,28 @@ describe("money-flow series", () => {
     expect(m.timer?.isActive).toBe(true);
     m.dispose();
     expect(m.timer?.isActive).toBe(false);
+  });
+});
+
+describe("money-flow header values", () => {
+  const config = QivZjlxBasicModel.fromJson({
+    headerInfoType: "addCombine",
+    headerInfoValue1: ["a", "b"],
+    headerInfoValue2: ["c"],
+  });
+
+  it.each([
+    // A total of 0 is a value: it replaces the one shown.
+    [{ a: [5, 3], b: [-3], c: [1] }, [0, 1]],
+    [{ a: [2], b: [], c: [0] }, [2, 0]],
+    // Rules without values yet keep what is shown.
+    [{ a: [], b: [], c: [] }, [7, 9]],
+    [{}, [7, 9]],
+  ])("rule values %j show %j after 7 and 9", (values: Record<string, number[]>, shown) => {
+    const state = new QivZjlxBasicState(null);
+    expect(state.updateHeaderValues(config, (r) => ({ a: [7], b: [], c: [9] })[r as string])).toBe(true);
+    state.updateHeaderValues(config, (r) => values[r as string]);
+    expect([state.headerValue1, state.headerValue2]).toEqual(shown);
+    expect([state.shownHeaderValue1, state.shownHeaderValue2]).toEqual(shown);
   });
 });

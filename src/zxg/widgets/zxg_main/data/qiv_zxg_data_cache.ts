@@ -3,6 +3,7 @@
 // points. Fetched on demand for the rows the caller passes; entries are only added or overwritten.
 
 import { qivGetZXGNameCache, qivGetZXGStockInfo } from "../../../../common/qiv_utils/host/qiv_zxg_api";
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import type { YDInfo } from "../../../../common/qiv_utils/models/yd_info";
 import type { pb_warnatom } from "../../../../common/qiv_utils/protocol";
@@ -18,7 +19,6 @@ import type { VudCommonConfig } from "../../../../common/vud_components/theme/vu
 import { loadOnce } from "../../../../platform/load_once";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import type { ZstCharts } from "./zxg_chart_answers";
-import { stockKey } from "./zxg_rows";
 
 type TextMap = Record<string, string>;
 
@@ -105,7 +105,7 @@ export class QivZXGDataCache {
   async qivGetColorData(rows: readonly StockInfo[], groupName: string, withSyl: boolean): Promise<void> {
     const records = await qivGetZXGStockInfo(rows, groupName, withSyl);
     for (const r of records) {
-      const key = stockKey(r.setcode, r.code);
+      const key = securityKey(r.setcode, r.code);
       const fresh: TextMap = {
         SetCode: r.setcode ?? "",
         Code: r.code ?? "",
@@ -133,7 +133,7 @@ export class QivZXGDataCache {
     field: "HyName" | "SubHyName",
     name: string,
   ): void {
-    const key = stockKey(setcode, code);
+    const key = securityKey(setcode, code);
     const entry = this.hyNameMap[key];
     if (entry === undefined || entry === null)
       this.hyNameMap[key] = { SetCode: setcode ?? "", Code: code ?? "", [field]: name };
@@ -177,7 +177,7 @@ export class QivZXGDataCache {
       const sc = requireTextValue(item.ZQSETCODE, "ZQSETCODE");
       const code = requireTextValue(item.ZQCODE, "ZQCODE");
       const breed = requireTextValue(item.BreedType, "BreedType");
-      if (sc !== "" && code !== "") this.breedTypeMap[stockKey(sc, code)] = breed;
+      if (sc !== "" && code !== "") this.breedTypeMap[securityKey(sc, code)] = breed;
     }
   }
 
@@ -211,7 +211,7 @@ export class QivZXGDataCache {
       const items = answer.defaultData as { warnatom: pb_warnatom; name: string }[];
       // The warning's record loads with the first answer that has one, after the rows' first quotes.
       const Info = items.length > 0 ? await ydInfo() : null;
-      for (const r of group) this.deepWarnMap[stockKey(r.setcode, r.code)] = null;
+      for (const r of group) this.deepWarnMap[securityKey(r.setcode, r.code)] = null;
       if (Info === null) continue;
       for (const item of items)
         this.deepWarnMap[`${item.warnatom.setCode}#${item.warnatom.code}`] = new Info(

@@ -5,13 +5,13 @@ import {
   qivSetAllZXG,
   qivSetZXGTopNum,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { RequestPb } from "../../../../common/qiv_utils/request/request_pb";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, textForm } from "../../../../platform/read_input";
-import { stockKey } from "./zxg_rows";
 
-const keyOf = (s: StockInfo) => stockKey(s.setcode ?? "", s.code ?? "");
+const keyOf = (s: StockInfo) => securityKey(s.setcode ?? "", s.code ?? "");
 
 /** The same securities in the same order. */
 export function sameOrder(a: readonly StockInfo[], b: readonly StockInfo[]): boolean {

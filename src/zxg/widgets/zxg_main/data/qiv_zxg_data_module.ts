@@ -22,6 +22,7 @@ import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
 import { getSavedZXGDynamicName, qivSetZXGNameCache } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { ColIDInfo, QivTradeInfo, type TabModel } from "../../../../common/qiv_utils/items/qiv_items";
 import { DataState, QivSortType, QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivScreenSettings } from "../../../../common/qiv_utils/logging/screen_settings";
@@ -47,7 +48,7 @@ import { disposableTimeout, type QivDataModuleAbstract, type QivTimer } from "..
 import { Curves, ScrollController } from "../../../../toolkit/scroll_controller";
 import type { TabController } from "../../../../toolkit/tab_controller";
 import { QivZXGDataCache } from "./qiv_zxg_data_cache";
-import { ZxgGroupLoads } from "./zxg_group_loads";
+import { type RowsUnderWay, ZxgGroupLoads } from "./zxg_group_loads";
 import { getHQDate, ZxgMiniCharts } from "./zxg_mini_charts";
 import type { ZxgPushApply } from "./zxg_push_apply";
 import type { ZxgRowTaps } from "./zxg_row_taps";
@@ -60,7 +61,6 @@ import {
   rowNumber,
   rowStock,
   rowText,
-  stockKey,
   type WatchRow,
   widened,
 } from "./zxg_rows";
@@ -68,11 +68,7 @@ import { ZxgSideData } from "./zxg_side_data";
 
 export { CHART_KINDS } from "./zxg_mini_charts";
 
-/** The rows of a group load under way: settled when the load has built them or ended; current while it is the newest. */
-export interface RowsUnderWay {
-  readonly ready: Promise<void>;
-  current(): boolean;
-}
+export type { RowsUnderWay };
 
 /** What the module asks of the grid adapter: re-render one body cell. */
 export interface ZxgCellRefresher {
@@ -843,7 +839,7 @@ export class QivZXGDataModule extends ChangeNotifier implements QivDataModuleAbs
     if (wrong.size === 0) return;
     const { qivRewriteZXGGroup } = await groupWrites();
     await qivRewriteZXGGroup(this._groupName, (s) =>
-      wrong.has(stockKey(s.setcode ?? "", s.code ?? ""))
+      wrong.has(securityKey(s.setcode ?? "", s.code ?? ""))
         ? new StockInfo({ setcode: "2", code: s.code ?? "" })
         : s,
     );

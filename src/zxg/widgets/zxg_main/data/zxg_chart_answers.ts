@@ -2,12 +2,12 @@
 // cache unless it draws the same as the one held, and the held charts' line colours. Loaded with the
 // first chart request, after the list's first paint.
 
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import type { QivZXGZSTInfo } from "../../../../common/qiv_utils/models/qiv_zxg_zst_info";
 import { sameZstChart } from "../../../../common/qiv_utils/models/same_zst_chart";
 import { zstChartOf, zstLineColour } from "../../../../common/qiv_utils/models/zst_chart_answer";
 import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
 import { isRecord } from "../../../../platform/read_input";
-import { stockKey } from "./zxg_rows";
 
 /** Charts by security key, then by column. */
 export type ZstCharts = Record<string, Record<string, QivZXGZSTInfo> | null>;
@@ -34,7 +34,7 @@ export function takeCharts(
     // A call-auction entry without its previous close has no start: it leaves the chart held.
     const info = zstChartOf(item, colId === 10005, theme);
     if (info === null || info.dataList.length === 0) continue;
-    const key = stockKey(sc, code);
+    const key = securityKey(sc, code);
     const entry = charts[key] ?? {};
     // A chart that did not change stays the one held: the table then leaves its drawing as it is.
     const held = entry[String(colId)];

@@ -17,15 +17,15 @@ import {
   qivSetZXGTopNum,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import type { QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import type { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivXtTs } from "../../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { hostFunctionNoWait } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { readInt } from "../../../../platform/read_input";
 import { multiViewList, sameOrder } from "./qiv_zxg_data_manager";
-import { stockKey } from "./zxg_rows";
 
-const keyOf = (s: StockInfo) => stockKey(s.setcode ?? "", s.code ?? "");
+const keyOf = (s: StockInfo) => securityKey(s.setcode ?? "", s.code ?? "");
 /** The list with the row at `from` put at `to` (a position in the list without the row). */
 function moved(list: readonly StockInfo[], from: number, to: number): StockInfo[] {
   const next = [...list];

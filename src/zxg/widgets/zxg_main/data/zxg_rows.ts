@@ -4,6 +4,7 @@
 // the first sort.
 
 import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { readDecimal, readInt, textForm } from "../../../../platform/read_input";
 
@@ -12,15 +13,8 @@ export type WatchRow = Record<string, unknown>;
 /** A price move counts only beyond this tolerance. */
 export const PRICE_TOLERANCE = 0.0001;
 
-export function stockKey(setcode: unknown, code: unknown): string {
-  // The common cases of a push and of a row, without the text forms.
-  if ((typeof setcode === "number" || typeof setcode === "string") && typeof code === "string")
-    return `${setcode}#${code}`;
-  return `${setcode === undefined || setcode === null ? "" : textForm(setcode)}#${code === undefined || code === null ? "" : textForm(code)}`;
-}
-
 export function rowKey(row: WatchRow): string {
-  return stockKey(row.ZQSETCODE, row.ZQCODE);
+  return securityKey(row.ZQSETCODE, row.ZQCODE);
 }
 
 export function rowText(row: WatchRow, key: string, fallback = ""): string {

@@ -1,6 +1,7 @@
 // What the add-security footer's entries do: add to the group, open the stock screener, import from
 // a picture (with the camera permission asked first on Android). Plain logic, tested without a view.
 
+import { buildAddress } from "../../../../common/qiv_utils/host/address_builder";
 import { qivGetQscfg, qivOpenUrl, qivXtTs } from "../../../../common/qiv_utils/qiv_api_methods";
 import { hostFunction, qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
@@ -30,12 +31,14 @@ export async function addZxg(groupName: string): Promise<void> {
 }
 
 /** The screener page of a group; the group name is encoded so it cannot change the address. */
-export function xdxgUrl(groupName: string): string {
-  return `qiv-xdxg/page_xdxg.html?GroupName=${encodeURIComponent(groupName)}`;
+export function xdxgUrl(groupName: string): string | null {
+  const address = buildAddress("qiv-xdxg/page_xdxg.html", {}, { query: { GroupName: groupName } });
+  return address.ok ? address.url : null;
 }
 
 export function jumpToXdxg(groupName: string): void {
-  qivOpenUrl("心动选股", xdxgUrl(groupName), { urltype: "Absolute", webViewType: "LocalURL" });
+  const url = xdxgUrl(groupName);
+  if (url !== null) qivOpenUrl("心动选股", url, { urltype: "Absolute", webViewType: "LocalURL" });
 }
 
 function refused(reply: unknown): boolean {

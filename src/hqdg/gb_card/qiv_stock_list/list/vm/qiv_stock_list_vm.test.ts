@@ -38,6 +38,7 @@ import {
   resetSelectedModel,
   tapPopmenuItem,
 } from "./qiv_stock_list_vm_later";
+import { installStockListLater } from "./qiv_stock_list_vm_loader";
 import {
   DRAWER_KEY,
   mergeWindow,
@@ -82,10 +83,14 @@ function hostCalls(name: string): Json[] {
 }
 
 // What follows a tap runs at once here, as it does on a list that has painted.
-beforeAll(() => loadListLater());
+beforeAll(() => {
+  installStockListLater();
+  return loadListLater();
+});
 
 beforeEach(() => {
   resetScreenScope();
+  installStockListLater();
   sim = createInProcessHost({ loadFiles: false, clock: CLOCK });
   setScreenChannel(sim.channel);
 });
@@ -1305,6 +1310,7 @@ describe("menu changes", () => {
 describe("on iOS", () => {
   beforeEach(() => {
     resetScreenScope();
+    installStockListLater();
     sim = createInProcessHost({ loadFiles: false, clock: CLOCK, platform: "ios" });
     setScreenChannel(sim.channel);
   });

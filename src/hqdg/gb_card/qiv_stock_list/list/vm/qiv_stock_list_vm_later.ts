@@ -8,6 +8,7 @@ import { zxgUi } from "../../../../../business_common/zxg/zxg_ui";
 import type { QivSearchInputController } from "../../../../../common/qiv_ui_widgets/qiv_inputs/qiv_search_input_controller";
 import { QivDataWindow } from "../../../../../common/qiv_ui_widgets/qiv_tableview/scroll_windows";
 import { EventBusManager } from "../../../../../common/qiv_utils/events/event_bus_manager";
+import { buildAddress } from "../../../../../common/qiv_utils/host/address_builder";
 import { getShowNightNotice } from "../../../../../common/qiv_utils/host/qiv_stocklist_api";
 import { QivDeviceOrientation, QivZXGType } from "../../../../../common/qiv_utils/items/qiv_types";
 import { StockInfo } from "../../../../../common/qiv_utils/items/stock_info";
@@ -362,11 +363,19 @@ function restartList(vm: VM, cancelFirst: boolean): void {
 }
 
 export function gotoWarrantSearch(vm: VM): void {
+  const address = buildAddress(
+    "qivgmt-wlnx/page-main.html",
+    {},
+    {
+      query: { pageName: "page_search_tj", searchResultNotiKey: vm.searchNotiKey },
+    },
+  );
+  if (!address.ok) return;
   fireAndForget("qivOpenSearchDialog", {
     tabs: [
       {
         tabName: "搜索-推荐",
-        loadUrl: `qivgmt-wlnx/page-main.html?pageName=page_search_tj&searchResultNotiKey=${vm.searchNotiKey}`,
+        loadUrl: address.url,
         tabID: "wlnx-tj",
       },
     ],

@@ -1,10 +1,11 @@
 // What a ranking's first rows need beyond their quotes: the host's details of their securities with
 // the watch-list marks, and the numbers of the columns whose data come apart.
 
+import { securityKey } from "../../../../../common/qiv_utils/items/row_identity";
 import { qivWebCall } from "../../../../../common/qiv_utils/qiv_webcall/host_call";
 import { QivDataFormat } from "../../../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
-import { isRecord, textForm } from "../../../../../platform/read_input";
+import { isRecord } from "../../../../../platform/read_input";
 
 type Row = Record<string, unknown>;
 
@@ -23,13 +24,9 @@ export const QivStocklistColId = {
   region: 40,
 } as const;
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? "" : textForm(v);
-}
-
 /** A row's security as setcode "#" code. */
-export function securityKey(row: Row): string {
-  return `${text(row.ZQSETCODE)}#${text(row.ZQCODE)}`;
+export function rowSecurityKey(row: Row): string {
+  return securityKey(row.ZQSETCODE, row.ZQCODE);
 }
 
 /**
@@ -61,10 +58,10 @@ export async function mergeStockInfo(
     const entry = codeList[i] as { Code: unknown; SetCode: unknown };
     if (item.AddDate !== undefined && item.AddDate !== null && !customGroupColor)
       item.clrBlock = theme.qsZxgColor & 0xffffff;
-    byKey.set(`${text(entry.SetCode)}#${text(entry.Code)}`, item);
+    byKey.set(securityKey(entry.SetCode, entry.Code), item);
   });
   for (const row of rows) {
-    const hit = byKey.get(securityKey(row));
+    const hit = byKey.get(rowSecurityKey(row));
     if (hit) Object.assign(row, hit);
   }
 }

@@ -8,7 +8,7 @@ import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_u
 import { setScreenChannel } from "../../../../../platform/method_channel";
 import { setHostPlatform } from "../../../../../platform/platform_info";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
-import { securityKey } from "./qiv_stocklist_stock_info";
+import { rowSecurityKey } from "./qiv_stocklist_stock_info";
 import { QivStocklistTool, type ZstCache } from "./qiv_stocklist_tool";
 
 type Row = Record<string, unknown>;
@@ -138,7 +138,7 @@ describe("anomalies and industry names", () => {
     expect(done).toBe(1);
     expect(Object.keys(cache).length).toBe(40);
     for (const r of rows)
-      expect(r["10008"] === undefined).toBe(cache[securityKey(r) as keyof typeof cache] === null);
+      expect(r["10008"] === undefined).toBe(cache[rowSecurityKey(r) as keyof typeof cache] === null);
   });
 
   it("industry and sub-industry names go into the rows and the screen's memory cache", async () => {

@@ -14,7 +14,7 @@ import { qivGetHyName, qivGetSubHyName } from "../../../../../common/qiv_utils/t
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
 import { isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readDecimal, readInt, textForm } from "../../../../../platform/read_input";
-import { mergeStockInfo, QivStocklistColId, securityKey } from "./qiv_stocklist_stock_info";
+import { mergeStockInfo, QivStocklistColId, rowSecurityKey } from "./qiv_stocklist_stock_info";
 
 type Row = Record<string, unknown>;
 
@@ -169,7 +169,7 @@ export const QivStocklistTool = {
     if (Object.keys(cache).length === 0) return;
     for (const row of rows) {
       if (text(row.ZQCODE) === "" && text(row.ZQSETCODE) === "") continue;
-      const entry = cache[securityKey(row)];
+      const entry = cache[rowSecurityKey(row)];
       if (!entry || Object.keys(entry).length === 0) continue;
       for (const id of colIds) {
         const chart = entry[String(id)];
@@ -212,7 +212,7 @@ export const QivStocklistTool = {
           readInt(first.TARGET === undefined || first.TARGET === null ? "0" : text(first.TARGET)) ?? null,
       });
       if (answer.code !== 0) continue;
-      for (const r of group) cache[securityKey(r)] = null;
+      for (const r of group) cache[rowSecurityKey(r)] = null;
       for (const item of answer.defaultData as { warnatom: pb_warnatom; name: string }[])
         cache[`${item.warnatom.setCode}#${item.warnatom.code}`] = new Info(item.warnatom, item.name);
     }
@@ -222,7 +222,7 @@ export const QivStocklistTool = {
 
   fillWarnData(rows: Row[], cache: YdCache): void {
     for (const row of rows) {
-      const yd = cache[securityKey(row)];
+      const yd = cache[rowSecurityKey(row)];
       if (yd) row[String(QivStocklistColId.anomaly)] = yd;
     }
   },
@@ -231,7 +231,7 @@ export const QivStocklistTool = {
     if (rows.length === 0) return;
     const names = await namesOf(rows, false);
     for (const row of rows) {
-      const n = names.get(securityKey(row));
+      const n = names.get(rowSecurityKey(row));
       if (n !== undefined) row.HyName = n;
     }
   },
@@ -240,7 +240,7 @@ export const QivStocklistTool = {
     if (rows.length === 0) return;
     const names = await namesOf(rows, true);
     for (const row of rows) {
-      const n = names.get(securityKey(row));
+      const n = names.get(rowSecurityKey(row));
       if (n !== undefined) row.SubHyName = n;
     }
   },
