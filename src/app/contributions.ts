@@ -17,6 +17,7 @@ import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as pickerContributions } from "../indexes_picker/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
+import { contribute as assistantContributions } from "../navi_assistant/contributions";
 import { screenScope } from "../platform/screen_scope";
 import { contribute as socialContributions } from "../sns/contributions";
 import { contribute as optionsContributions } from "../tableview_option/contributions";
@@ -70,6 +71,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   pickerContributions,
   homepageContributions,
   optionsContributions,
+  assistantContributions,
   () => quotePageContributions(loadChartBridge),
 ];
 
