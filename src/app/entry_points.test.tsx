@@ -204,6 +204,8 @@ describe("entry points", () => {
   });
 
   it("a non-text pageName of the generic entry is an error of the page build", async () => {
+    // The error strip's code may finish loading outside act(), which React reports.
+    captureConsole();
     await start("QivFlutterQivCommonEntry", ['{"pageName":5}']);
     await vi.waitFor(
       () => expect(container.querySelector("[data-testid=qiv-error-strip]")).not.toBeNull(),

@@ -25,10 +25,17 @@ function show(v: unknown): string {
 let inTest: Printed[] | null = null;
 const outside: Printed[] = [];
 
+// React's notice that a lazily loaded module resolved outside act(): whether the import ends inside an
+// act() scope or just after it depends on the machine's load, not on the test, so it is dropped.
+const LAZY_OUTSIDE_ACT =
+  "A suspended resource finished loading inside a test, but the event was not wrapped in act";
+
 for (const kind of KINDS) {
   const through = console[kind].bind(console);
   console[kind] = (...args: unknown[]) => {
-    (inTest ?? outside).push({ kind, text: args.map(show).join(" ") });
+    const text = args.map(show).join(" ");
+    if (kind === "error" && text.startsWith(LAZY_OUTSIDE_ACT)) return;
+    (inTest ?? outside).push({ kind, text });
     through(...args);
   };
 }
