@@ -26,9 +26,10 @@ import {
 import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
 import { afterFirstPaint } from "../../../../../platform/after_first_paint";
-import { loadOnce } from "../../../../../platform/load_once";
+import type { OnceLoaded } from "../../../../../platform/load_once";
 import { isIOS } from "../../../../../platform/platform_info";
 import { isRecord, readInt } from "../../../../../platform/read_input";
+import { screenService } from "../../../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../../toolkit/error_zone";
@@ -53,31 +54,33 @@ import {
   type QivStocklistReqResult,
   QivStocklistReqType,
 } from "../model/qiv_stocklist_reqmodel";
+import type { StockListLater } from "./qiv_stock_list_vm_later_api";
 import { DRAWER_KEY, defaultSend, mergeWindow, QivSortDirection } from "./qiv_stock_list_vm_parts";
 import { mergeStockInfo, QivStocklistColId } from "./qiv_stocklist_stock_info";
 import type { YdCache, ZstCache } from "./qiv_stocklist_tool";
 
-type Later = typeof import("./qiv_stock_list_vm_later");
-const laterCode = loadOnce(() => import("./qiv_stock_list_vm_later"));
+type Later = StockListLater<QivStockListVM>;
+
+/** The load of the list's later code, installed by the page's state (qiv_stock_list_vm_loader.ts). */
+export const stockListLater = screenService<OnceLoaded<Later> | null>("stock list later code", null);
 
 /**
  * The list's code for what follows a tap, a message or another mode; loaded once. A failed load is
  * tried again on the next call.
  */
 export function loadListLater(): Promise<Later> {
-  return laterCode.load();
+  const code = stockListLater.get();
+  return code ? code.load() : Promise.reject(new Error("no later code"));
 }
 
 /** Runs at once when the code is there, else once it has loaded, in the order of the calls. */
 function later(run: (m: Later) => void): void {
-  const m = laterCode.loaded;
-  if (m !== null) run(m);
-  else loadListLater().then(run).catch(reportUncaughtError);
+  void withLater(run).catch(reportUncaughtError);
 }
 
 function withLater<T>(run: (m: Later) => T | Promise<T>): Promise<T> {
-  const m = laterCode.loaded;
-  return m !== null ? Promise.resolve(run(m)) : loadListLater().then(run);
+  const m = stockListLater.get()?.loaded;
+  return m ? Promise.resolve(run(m)) : loadListLater().then(run);
 }
 
 /** The interval ranking's intervals: their code comes with the first interval read. */
