@@ -100,8 +100,21 @@ describe("main-flow bars", () => {
     expect(mainflowRows(item(), [row("N", "100000000", null)], [])[0].code).toBeNull();
   });
 
-  it("refuse rows that do not read, so the bars stay as they were", () => {
-    expect(() => mainflowRows(item(), [["0", "1", "n"]], [])).toThrow();
-    expect(() => mainflowRows(item(), [["0", 5, "n", "", "", "", "1"]], [])).toThrow();
+  it("leave out a row that does not read and keep the others; an amount may be a JSON number", () => {
+    const rows = mainflowRows(
+      item(),
+      [
+        ["0", "1", "short"],
+        ["0", 5, "code no text", "", "", "", "1"],
+        ["0", "881102", "number", "", "", "", 250000000],
+        row("text", "100000000"),
+        ["0", "881103", "neither", "", "", "", true],
+      ],
+      [],
+    );
+    expect(rows.map((r) => [r.name, r.value])).toEqual([
+      ["number", "2.50"],
+      ["text", "1.00"],
+    ]);
   });
 });
