@@ -1,11 +1,7 @@
 // The main-flow card's configuration and bars.
 
 import { describe, expect, it } from "vitest";
-import {
-  MainflowConfigError,
-  QivMainflowConfigItem,
-  QivMainflowConfigModel,
-} from "./qiv_mainflow_config_model";
+import { QivMainflowConfigItem, QivMainflowConfigModel } from "./qiv_mainflow_config_model";
 import { mainflowRows, placeholderRows } from "./qiv_mainflow_item_state";
 
 const row = (name: string, amount: string, code: string | null = "881101") => [
@@ -47,15 +43,29 @@ describe("main-flow configuration", () => {
     expect(QivMainflowConfigItem.fromJson({ maxOneSideCount: v }).maxOneSideCount).toBe(n);
   });
 
-  it("matches the market kind exactly and refuses values of the wrong type", () => {
+  it("matches the market kind exactly; a value of the wrong type reads as absent and keeps the rest", () => {
     expect(QivMainflowConfigItem.fromJson({ targetType: "HK" }).targetType).toBe("other");
     expect(QivMainflowConfigItem.fromJson({ targetType: "hk" }).targetType).toBe("hk");
     expect(QivMainflowConfigItem.fromJson({ req1: { Blocktype: "x" } }).req1?.blocktype).toBeNull();
     expect(QivMainflowConfigItem.fromJson({ req1: { Blocktype: "2" } }).req1?.blocktype).toBe(2);
     expect(QivMainflowConfigItem.fromJson({ req1: { Head: {} } }).req1?.head?.target).toBe(0);
     expect(QivMainflowConfigItem.fromJson({ req1: {} }).req1?.toRequest().hasHead()).toBe(false);
-    expect(() => QivMainflowConfigItem.fromJson({ req1: { Setcode: "1" } })).toThrow(MainflowConfigError);
-    expect(() => QivMainflowConfigModel.fromJson({ items: [1] })).toThrow(MainflowConfigError);
+    const bad = QivMainflowConfigItem.fromJson({
+      title: "T",
+      req1: { Setcode: "1", Code: "HY,1,0,3" },
+      targetType: 7,
+      nameReplaceDic: { A: "B", C: 3 },
+    });
+    expect([bad.title, bad.req1?.setcode, bad.req1?.code, bad.targetType, bad.nameReplaceDic]).toEqual([
+      "T",
+      null,
+      "HY,1,0,3",
+      "other",
+      { A: "B" },
+    ]);
+    expect(
+      QivMainflowConfigModel.fromJson({ items: [1, { title: "kept" }] }).items.map((i) => i.title),
+    ).toEqual(["kept"]);
   });
 });
 
