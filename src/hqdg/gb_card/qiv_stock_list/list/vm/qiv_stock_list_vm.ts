@@ -883,7 +883,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     r.WantNum = String(count);
     const send = this.options.send ?? defaultSend;
     const answer = await send(this.multiHqRequest(r.SetDomain, r.Startxh, r.WantNum));
-    if (answer.code !== 0) return { rows: [], total: 0 };
+    // An error answer is a failed refresh: the list shown stays, it is not emptied.
+    if (answer.code !== 0) throw new Error(`the ranking answer failed (${answer.code})`);
     const second = answer.data2[0] as Record<string, unknown> | undefined;
     const total = readInt(second?.SBTSize) ?? 0;
     return { rows: answer.defaultData as Row[], total: Math.max(0, total) };
