@@ -715,6 +715,17 @@ describe("interval ranking against the simulated server", () => {
     next.dispose();
   });
 
+  it.each([["{oops"], ["[1,2]"], ['"x"']])(
+    "a stored interval %j that does not read gives the default one",
+    async (stored) => {
+      await saveDataToDisk(STAGE_TIME_KEY, stored);
+      const vm = makeVm(STAGE_OPTION);
+      await vm.readDateSelectionFromDisk();
+      expect(vm.stageTimeResult?.toJson()).toEqual({ type: "1", DateNum: "3" });
+      vm.dispose();
+    },
+  );
+
   it("a stored custom range opens the range picker; showing the picker turns the kind to a range", async () => {
     await saveDataToDisk(
       STAGE_TIME_KEY,
