@@ -18,7 +18,9 @@ describe("a found user's row", () => {
   ])("with the follow state %j shows %j", (state, text) => {
     const user = UserInfo.fromJson({ userId: "12", nickname: "甲" });
     user.followed = state;
-    const view = render(<UserRow user={user} notifier={{ searchString: "" } as QivUsersSearchPageNotifier} />);
+    const view = render(
+      <UserRow user={user} notifier={{ searchString: "" } as QivUsersSearchPageNotifier} />,
+    );
     const follow = view.queryByTestId("search-user-follow");
     expect(follow?.textContent ?? null).toBe(text);
   });

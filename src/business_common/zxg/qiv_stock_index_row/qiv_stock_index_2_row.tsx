@@ -72,7 +72,7 @@ export function QivStockIndex2RowItem({
   theme: VudCommonConfig;
 }) {
   const x = indexTileTexts(stock, showPlusInZD);
-  const colour = directionColour(t, x.direction);
+  const colour = directionColour(t, x.direction, t.colorTextImportant);
   const rate = {
     fontSize: t.fontSizeCaption,
     fontWeight: 500,
