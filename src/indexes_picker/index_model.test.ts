@@ -6,7 +6,7 @@ import { setScreenChannel } from "../platform/method_channel";
 import { resetScreenScope } from "../platform/screen_scope";
 import { closeIndexPage } from "./api_methods";
 import { Index, IndexList, SOURCE_CLOUD, SOURCE_PLATFORM, TYPE_CLOUD } from "./data/index_record";
-import { type InstallHost, installIndex } from "./index_install";
+import { deleteOnlineIndexAction, type InstallHost, installIndex, MSG_DELETE_FAILED } from "./index_install";
 import { CLOUD_CACHE_KEY, FAV_CACHE_KEY, IndexModel, LAST_LOGIN_KEY } from "./index_model";
 
 type Calls = ReturnType<typeof recordingHost>;
@@ -321,5 +321,37 @@ describe("indicator model against the simulated host", () => {
     };
     await expect(installIndex(h)).resolves.toBe(false);
     expect(funcs(calls, "SHARE.queryclouddetail")).toEqual([]);
+  });
+
+  it.each([
+    ["VOLPLUS", SOURCE_PLATFORM, "SNS:unloadTarget"],
+    ["CLOUDRSI", SOURCE_CLOUD, "SHARE:deleteclouddata"],
+  ])("deletes %s only when the server accepts", async (name, source, func) => {
+    for (const refused of [true, false]) {
+      calls = recordingHost(refused ? new Set([func]) : new Set());
+      const m = model(1);
+      await m.fetchFavIndexes(false);
+      await m.fetchCloudIndexes(false);
+      const r = (source === SOURCE_CLOUD ? m.cloudIndexes : m.favIndexes).byName(name) as Index;
+      const shown: string[] = [];
+      const removed: string[] = [];
+      await deleteOnlineIndexAction({
+        kind: "row",
+        index: r,
+        model: m,
+        dialog: async (d) => {
+          shown.push(d.message);
+          return true;
+        },
+        setInstalling: () => {},
+        fromDownloadButton: false,
+        addFreqMode: false,
+        editMode: true,
+        horizontalMode: false,
+        removeIndexFromGrid: (i) => removed.push(i.name),
+      });
+      expect(funcs(calls, func)).toHaveLength(1);
+      expect([removed, shown]).toEqual(refused ? [[], [MSG_DELETE_FAILED]] : [[name], []]);
+    }
   });
 });

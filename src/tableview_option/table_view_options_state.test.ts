@@ -57,13 +57,15 @@ describe("the start map", () => {
     [{ name: "某某300ETF", code: "159919", set_code: "0" }, "深300ETF", 0, "159919", true],
     [{ name: "某某300ETF", code: "510300", set_code: 1 }, "沪300ETF", 1, "510300", true],
     [{ name: "沪深300", code: "IO2701", set_code: "47" }, "沪深300", 47, "IO2701", false],
-  ])("%j starts as %s, asking %d %s", (params, name, market, code, etf) => {
+  ])("%j starts as %s, asking %d %s", async (params, name, market, code, etf) => {
     const s = start(params);
     const m = s.model;
     expect(m.curSubName).toBe(name);
     expect([m.curCode.market, m.curCode.code]).toEqual([market, code]);
     expect(m.isETF).toBe(etf);
     expect(m.initMonth).toBe(code === "mL8" ? "2705" : null);
+    // The start's first refresh asks the host's flag: the test ends once it has, with the host still there.
+    await vi.waitFor(() => expect(sent).toContain("QIVAPI_GetQhQqZdfFlag"));
   });
 
   it("a set code that is no number stops the start, reported, with no underlying asked", async () => {

@@ -163,6 +163,7 @@ const RUN_PARAM_KEY = "qivFlutterRunParam";
 const MODULES = [
   "HQGG",
   "HQGG2",
+  "HQ_ZXG",
   "HQ_DGLB",
   "Flutter_QivHqdgStockList_landscape",
   "ZEPLOGIN",

@@ -132,7 +132,7 @@ export function QivStockIndex2RowItem({
   theme: VudCommonConfig;
 }) {
   const x = indexTileTexts(stock, showPlusInZD);
-  const colour = directionColour(t, x.direction);
+  const colour = directionColour(t, x.direction, t.colorTextImportant);
   return (
     <div
       data-testid="zxg-index-tile"

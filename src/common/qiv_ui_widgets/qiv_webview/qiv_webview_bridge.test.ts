@@ -85,7 +85,7 @@ describe("page messages", () => {
         objFuncData: h === undefined ? {} : { Height: h },
       }),
     );
-    // The controller takes only heights above 500 (checked there); nothing reaches the host.
+    // The controller checks the height itself; nothing reaches the host.
     expect(f.heights).toEqual(heights);
     expect([f.sent, f.scripts]).toEqual([[], []]);
   });

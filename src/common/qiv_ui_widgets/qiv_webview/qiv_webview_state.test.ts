@@ -111,6 +111,29 @@ describe("web view state", () => {
     state.dispose();
   });
 
+  it.each([
+    ["https://pages.attacker.net/x.html", false],
+    ["data:text/html,x", false],
+    ["http://h/other.html", true],
+    ["https://news.example/a.html", true],
+  ])("a page a link took to %s gets host messages: %s", async (url, gets) => {
+    const { state, c } = setUp();
+    state.onPageFinished("http://h/p.html");
+    state.onPageStarted(url);
+    await fire(new QivNativeMessage("Tick", { token: "t" }));
+    await fire(new QivWebJsMessage("one()"));
+    await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", "x", "onN"));
+    state.onPageFinished(url);
+    await settle();
+    expect(pageScripts(c).length > 0).toBe(gets);
+    // Back on the opened page, messages flow again.
+    state.onPageStarted("http://h/p.html");
+    state.onPageFinished("http://h/p.html");
+    await fire(new QivWebJsMessage("two()"));
+    expect(pageScripts(c).at(-1)).toBe("two()");
+    state.dispose();
+  });
+
   it("with webViewIsShow off no bus event reaches the page, but the card's show and dismiss do", async () => {
     const child = new FakeChildPage();
     const { state, c } = setUp({ webViewIsShow: false, child });
@@ -168,12 +191,16 @@ describe("web view state", () => {
 });
 
 describe("nested web view controller", () => {
-  it("takes heights above 500 only and marks the page completed", () => {
+  it("takes every real height, short pages too, and marks the page completed", () => {
     const n = new NestedWebviewController("u");
-    n.onScrollHeightMessage("400");
-    n.onScrollHeightMessage("500");
     n.onScrollHeightMessage("junk");
+    n.onScrollHeightMessage("0");
+    n.onScrollHeightMessage("-3");
     expect([n.heightNotifier.value, n.status]).toEqual([1, WebViewStatus.loading]);
+    n.onScrollHeightMessage("400");
+    expect([n.heightNotifier.value, n.status]).toEqual([400, WebViewStatus.completed]);
+    n.changeScrollHeight(500);
+    expect(n.heightNotifier.value).toBe(500);
     n.onNestedWebResourceError("e");
     n.onScrollHeightMessage("700");
     expect([n.heightNotifier.value, n.status]).toEqual([700, WebViewStatus.completed]);

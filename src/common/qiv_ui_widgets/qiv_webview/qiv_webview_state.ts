@@ -16,6 +16,7 @@ import {
   QivUnActivity,
   QivWebJsMessage,
 } from "../../qiv_utils/events/qiv_events";
+import { checkWebAddress } from "../../qiv_utils/host/address_builder";
 import {
   configuredSendData,
   configuredWebCall,
@@ -157,8 +158,32 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     return [];
   }
 
+  /** The address of the page the web view shows now (a link may have taken it elsewhere). */
+  private currentUrl: string | null = null;
+
+  /**
+   * Whether host messages may go to the page shown now: the page this view opened (same origin) or a
+   * page the address rules allow. A page a link took to another site gets none of the host's data.
+   */
+  pageIsTrusted(): boolean {
+    const url = this.currentUrl;
+    if (url === null) return true;
+    const base = typeof location === "object" && location?.href ? location.href : "https://module.invalid/";
+    const opened = this.options.url ?? this.nested.url;
+    try {
+      if (new URL(url, base).origin === new URL(opened, base).origin) return true;
+    } catch {
+      return false;
+    }
+    return checkWebAddress(url).ok;
+  }
+
   private onBusEvent(e: unknown): void {
     if (!this.live || !this.options.webViewIsShow || !this.pageIsMounted) return;
+    if (!this.pageIsTrusted()) {
+      qivprint(`web view: no host message for the page at ${String(this.currentUrl).slice(0, 80)}`);
+      return;
+    }
     const scripts = this.scriptsFor(e);
     if (scripts.length === 0) return;
     const run = async () => {
@@ -180,12 +205,20 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     this.nested.onWebViewCreated(controller);
   }
 
+  onPageStarted(url: string): void {
+    this.currentUrl = url;
+    this.nested.onNestedPageStarted(url);
+  }
+
   onPageFinished(url: string): void {
+    this.currentUrl = url;
     this.isLoading = false;
     this.changes.notifyListeners();
     this.nested.onNestedPageFinished(url);
     const queued = this.pendingScripts;
     this.pendingScripts = [];
+    // What was queued for the page stays out of a page of another site.
+    if (!this.pageIsTrusted()) return;
     for (const run of queued) void run();
   }
 

@@ -2,6 +2,7 @@
 // place, the newest request winning, and the request the normal ranking sends.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadHostFilesFromDisk } from "../../../../../../host_sim/files_listing";
 import { createInProcessHost } from "../../../../../../host_sim/in_process";
 import { domain_members, sort_value } from "../../../../../../host_sim/servers/quote_servers";
 import { sim_market } from "../../../../../../host_sim/servers/sim_market";
@@ -13,6 +14,7 @@ import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestPb } from "../../../../../common/qiv_utils/request";
+import { hostFiles } from "../../../../../platform/host_files";
 import { setScreenChannel } from "../../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
 import { holdCallsNaming } from "../../held_calls.test_support";
@@ -21,6 +23,7 @@ import { QivStocklistStageTimeResult, QivStocklistStageTimeType } from "../model
 import { QivStocklistParams } from "../model/qiv_stocklist_config_model";
 import { QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
 import { QivPopmenuConfigModel, QivPopmenuConfigRoot } from "../model/qiv_stocklist_popmenu_config";
+import { stageCell } from "../view/qiv_stagelist_content_model";
 import {
   loadListLater,
   QivStockListVM,
@@ -677,6 +680,32 @@ describe("interval ranking against the simulated server", () => {
     });
     expect("zqflag" in (rows[0] as Json)).toBe(true);
     expect(vm.colIDs[0]?.colKey).toBe("2");
+    vm.dispose();
+  });
+
+  it("shows the host's default columns as their names say: the amount with its unit, turnover and amplitude in percent", async () => {
+    loadHostFilesFromDisk();
+    hostFiles().addRoot("/qiv");
+    QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+    const vm = makeVm(STAGE_OPTION);
+    await vm.constructed;
+    await vm.switchToStageMode();
+    vm.cancelGetDataTimer();
+    await vm.getDataForMaintable();
+    const row = vm.stageDataArr[0] as Json;
+    const shown = Object.fromEntries(
+      QivUserHqSet.instance.stageColsSet.map((c) => {
+        const cell = stageCell(String(c.colid), row);
+        return [c.name, cell.kind === "text" ? cell.text : cell.icon];
+      }),
+    );
+    expect(shown).toMatchObject({
+      区间涨幅: expect.stringMatching(/^-?\d+\.\d\d%$/),
+      区间成交额: expect.stringMatching(/^\d+(\.\d+)?[万亿]$/),
+      区间换手: expect.stringMatching(/^\d+\.\d\d%$/),
+      区间振幅: expect.stringMatching(/^\d+\.\d\d%$/),
+      收盘价: expect.stringMatching(/^\d+\.\d\d$/),
+    });
     vm.dispose();
   });
 
