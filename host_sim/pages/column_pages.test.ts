@@ -14,7 +14,9 @@ describe("the home page's web columns", () => {
       expect(page).not.toContain("/*COLUMN*/");
       expect(page).toContain("qiv_web_agent.js");
     }
-    expect(columnPage("flutter/qiv-sy-f/page-sp.html")).toContain('var entry = ["视频",');
+    expect(columnPage("flutter/qiv-sy-f/page-sp.html")).toContain(
+      '<script type="application/json" id="column">["视频",',
+    );
   });
 
   it("serve nothing for a path that is no column, nor one of the object's own names", () => {
