@@ -4,6 +4,28 @@
 let scratch: Uint8Array = new Uint8Array(4096);
 let scratchView: DataView = new DataView(scratch.buffer);
 
+// Small encodings (most requests) are copied out into views of a shared slab, as Node's Buffer pool
+// does: one allocation of a buffer per message cost more than the encoding itself. Each view has its
+// own bytes, at an offset in the slab.
+const SLAB_SIZE = 8192;
+const POOLED_MAX = 512;
+let slab = new Uint8Array(SLAB_SIZE);
+let slabPos = 0;
+
+function pooledCopy(buf: Uint8Array, n: number): Uint8Array {
+  if (slabPos + n > SLAB_SIZE) {
+    slab = new Uint8Array(SLAB_SIZE);
+    slabPos = 0;
+  }
+  const at = slabPos;
+  const out = slab.subarray(at, at + n);
+  if (n <= 64) for (let i = 0; i < n; i++) slab[at + i] = buf[i];
+  else out.set(buf.subarray(0, n));
+  // Eight-byte aligned, so that a reader's DataView of a view starts aligned.
+  slabPos = (at + n + 7) & ~7;
+  return out;
+}
+
 export class Writer {
   buf: Uint8Array;
   pos = 0;
@@ -16,7 +38,9 @@ export class Writer {
   }
 
   finish(): Uint8Array {
-    const out = this.buf.slice(0, this.pos);
+    const n = this.pos;
+    if (n <= POOLED_MAX) return pooledCopy(this.buf, n);
+    const out = this.buf.slice(0, n);
     // Do not keep a buffer grown for one very large message.
     if (scratch.length > 1 << 20) {
       scratch = new Uint8Array(4096);
@@ -39,6 +63,11 @@ export class Writer {
 
   /** An unsigned value below 2^32. */
   uint32(v: number): void {
+    // Tags and small values: one byte.
+    if (v < 0x80 && this.pos < this.buf.length) {
+      this.buf[this.pos++] = v;
+      return;
+    }
     this.ensure(5);
     const buf = this.buf;
     let pos = this.pos;
@@ -51,8 +80,12 @@ export class Writer {
   }
 
   int32(v: number): void {
-    if (v >= 0) this.uint32(v);
-    else this.varint64(v >>> 0, 0xffffffff);
+    if (v >= 0) {
+      this.uint32(v);
+      return;
+    }
+    this.ensure(10);
+    this.pos = negativeInt32(this.buf, this.pos, v);
   }
 
   varint64(lo: number, hi: number): void {
@@ -92,7 +125,7 @@ export class Writer {
       // At most 3 bytes per code unit, so the length fits one byte when it is below 128.
       this.ensure(1 + 3 * n);
       const at = this.pos;
-      const end = encode_utf8(s, this.buf, at + 1);
+      const end = encode_short(s, this.buf, at + 1);
       this.buf[at] = end - at - 1;
       this.pos = end;
       return;
@@ -101,6 +134,64 @@ export class Writer {
     this.uint32(len);
     this.ensure(len);
     this.pos = encode_utf8(s, this.buf, this.pos);
+  }
+
+  /**
+   * The texts of a repeated field, each after its tag word (the caller checked that all are texts).
+   * The common list, a one-byte tag and short texts, is written with room made once and a length byte
+   * each, ASCII by one loop; anything else text by text.
+   */
+  stringRun(tagWord: number, list: readonly string[]): void {
+    const count = list.length;
+    let units = 0;
+    let short = tagWord < 0x80;
+    for (let j = 0; j < count && short; j++) {
+      const n = list[j].length;
+      units += n;
+      short = n < 43;
+    }
+    if (!short) {
+      for (let j = 0; j < count; j++) {
+        this.uint32(tagWord);
+        this.string(list[j]);
+      }
+      return;
+    }
+    this.ensure(2 * count + 3 * units);
+    const buf = this.buf;
+    let pos = this.pos;
+    for (let j = 0; j < count; j++) {
+      buf[pos] = tagWord;
+      const end = encode_short(list[j], buf, pos + 2);
+      buf[pos + 1] = end - pos - 2;
+      pos = end;
+    }
+    this.pos = pos;
+  }
+
+  /** A packed run's int32 values, each known to be one (the caller checked). */
+  int32Run(list: readonly number[]): void {
+    const n = list.length;
+    this.ensure(10 * n);
+    const buf = this.buf;
+    let pos = this.pos;
+    for (let j = 0; j < n; j++) {
+      let v = list[j];
+      if (v >= 0 && v < 0x80) {
+        buf[pos++] = v;
+        continue;
+      }
+      if (v >= 0) {
+        while (v > 0x7f) {
+          buf[pos++] = (v & 0x7f) | 0x80;
+          v >>>= 7;
+        }
+        buf[pos++] = v;
+        continue;
+      }
+      pos = negativeInt32(buf, pos, v);
+    }
+    this.pos = pos;
   }
 
   raw(bytes: Uint8Array): void {
@@ -137,6 +228,25 @@ export class Writer {
   }
 }
 
+/**
+ * A negative int32 at pos (the caller made room for ten bytes): the varint of its 64-bit sign
+ * extension, the low 32 bits and then ones. Returns the position after it.
+ */
+function negativeInt32(buf: Uint8Array, pos: number, v: number): number {
+  const lo = v >>> 0;
+  buf[pos] = (lo & 0x7f) | 0x80;
+  buf[pos + 1] = ((lo >>> 7) & 0x7f) | 0x80;
+  buf[pos + 2] = ((lo >>> 14) & 0x7f) | 0x80;
+  buf[pos + 3] = ((lo >>> 21) & 0x7f) | 0x80;
+  buf[pos + 4] = (lo >>> 28) | 0xf0;
+  buf[pos + 5] = 0xff;
+  buf[pos + 6] = 0xff;
+  buf[pos + 7] = 0xff;
+  buf[pos + 8] = 0xff;
+  buf[pos + 9] = 0x01;
+  return pos + 10;
+}
+
 // UTF-8 encoding: a lone surrogate is written as U+FFFD.
 
 /** Bytes that encode_utf8 writes for s. */
@@ -163,10 +273,21 @@ function utf8_length(s: string): number {
   return len;
 }
 
-/** Writes s at pos (the caller made room) and returns the position after it. */
-function encode_utf8(s: string, buf: Uint8Array, pos: number): number {
+/** Writes a short text at pos (the caller made room): ASCII by the one plain loop, the rest from the first other unit on. */
+function encode_short(s: string, buf: Uint8Array, pos: number): number {
   const n = s.length;
   for (let i = 0; i < n; i++) {
+    const c = s.charCodeAt(i);
+    if (c >= 0x80) return encode_utf8(s, buf, pos + i, i);
+    buf[pos + i] = c;
+  }
+  return pos + n;
+}
+
+/** Writes s (from code unit `from`) at pos (the caller made room) and returns the position after it. */
+function encode_utf8(s: string, buf: Uint8Array, pos: number, from = 0): number {
+  const n = s.length;
+  for (let i = from; i < n; i++) {
     let c = s.charCodeAt(i);
     if (c < 0x80) {
       buf[pos++] = c;
