@@ -908,16 +908,7 @@ function writeList(w: Writer, f: FieldInfo, list: unknown[]): void {
   if (f.packed) {
     w.uint32(f.tagWord);
     const at = w.beginDelimited();
-    if (f.kind === K.INT32) {
-      // The everyday run (setcodes): checked in one pass, written in another.
-      for (let j = 0; j < n; j++) {
-        const v = list[j];
-        if (typeof v !== "number" || (v | 0) !== v) throw kindError(f, v);
-      }
-      w.int32Run(list as number[]);
-    } else {
-      for (let j = 0; j < n; j++) writeScalar(w, f, list[j]);
-    }
+    for (let j = 0; j < n; j++) writeScalar(w, f, list[j]);
     w.endDelimited(at);
   } else if (f.kind === K.STRING) {
     for (let j = 0; j < n; j++) {

@@ -2,7 +2,9 @@
 // widened afterwards when the run turns out longer; runs are short, so the move is rare and small.
 
 let scratch: Uint8Array = new Uint8Array(4096);
-let scratchView: DataView = new DataView(scratch.buffer);
+/** A float's bits, through one word the two views share (of the platform's byte order either way). */
+const float32 = new Float32Array(1);
+const floatBits = new Uint32Array(float32.buffer);
 
 // Small encodings (most requests) are copied out into views of a shared slab, as Node's Buffer pool
 // does: one allocation of a buffer per message cost more than the encoding itself. Each view has its
@@ -18,23 +20,19 @@ function pooledCopy(buf: Uint8Array, n: number): Uint8Array {
     slabPos = 0;
   }
   const at = slabPos;
-  const out = slab.subarray(at, at + n);
-  if (n <= 64) for (let i = 0; i < n; i++) slab[at + i] = buf[i];
-  else out.set(buf.subarray(0, n));
+  slab.set(buf.subarray(0, n), at);
   // Eight-byte aligned, so that a reader's DataView of a view starts aligned.
   slabPos = (at + n + 7) & ~7;
-  return out;
+  return slab.subarray(at, at + n);
 }
 
 export class Writer {
   buf: Uint8Array;
   pos = 0;
-  private view: DataView;
 
   constructor() {
     // One encoding runs at a time on the UI thread, so the scratch buffer can be reused.
     this.buf = scratch;
-    this.view = scratchView;
   }
 
   finish(): Uint8Array {
@@ -42,10 +40,7 @@ export class Writer {
     if (n <= POOLED_MAX) return pooledCopy(this.buf, n);
     const out = this.buf.slice(0, n);
     // Do not keep a buffer grown for one very large message.
-    if (scratch.length > 1 << 20) {
-      scratch = new Uint8Array(4096);
-      scratchView = new DataView(scratch.buffer);
-    }
+    if (scratch.length > 1 << 20) scratch = new Uint8Array(4096);
     return out;
   }
 
@@ -56,9 +51,7 @@ export class Writer {
     const next = new Uint8Array(size);
     next.set(this.buf.subarray(0, this.pos));
     this.buf = next;
-    this.view = new DataView(next.buffer);
     scratch = next;
-    scratchView = this.view;
   }
 
   /** An unsigned value below 2^32. */
@@ -80,12 +73,8 @@ export class Writer {
   }
 
   int32(v: number): void {
-    if (v >= 0) {
-      this.uint32(v);
-      return;
-    }
-    this.ensure(10);
-    this.pos = negativeInt32(this.buf, this.pos, v);
+    if (v >= 0) this.uint32(v);
+    else this.varint64(v >>> 0, 0xffffffff);
   }
 
   varint64(lo: number, hi: number): void {
@@ -115,25 +104,26 @@ export class Writer {
 
   float(v: number): void {
     this.ensure(4);
-    this.view.setFloat32(this.pos, v, true);
-    this.pos += 4;
+    float32[0] = v;
+    const bits = floatBits[0];
+    const buf = this.buf;
+    const pos = this.pos;
+    buf[pos] = bits;
+    buf[pos + 1] = bits >>> 8;
+    buf[pos + 2] = bits >>> 16;
+    buf[pos + 3] = bits >>> 24;
+    this.pos = pos + 4;
   }
 
+  /**
+   * A text with its length: its bytes (at most 3 per code unit) after a one-byte length, which is
+   * widened afterwards for a long text, as for a nested run.
+   */
   string(s: string): void {
-    const n = s.length;
-    if (n < 43) {
-      // At most 3 bytes per code unit, so the length fits one byte when it is below 128.
-      this.ensure(1 + 3 * n);
-      const at = this.pos;
-      const end = encode_short(s, this.buf, at + 1);
-      this.buf[at] = end - at - 1;
-      this.pos = end;
-      return;
-    }
-    const len = utf8_length(s);
-    this.uint32(len);
-    this.ensure(len);
-    this.pos = encode_utf8(s, this.buf, this.pos);
+    this.ensure(1 + 3 * s.length);
+    const at = this.pos;
+    this.pos = encode_utf8(s, this.buf, at + 1);
+    this.endDelimited(at);
   }
 
   /**
@@ -162,34 +152,9 @@ export class Writer {
     let pos = this.pos;
     for (let j = 0; j < count; j++) {
       buf[pos] = tagWord;
-      const end = encode_short(list[j], buf, pos + 2);
+      const end = encode_utf8(list[j], buf, pos + 2);
       buf[pos + 1] = end - pos - 2;
       pos = end;
-    }
-    this.pos = pos;
-  }
-
-  /** A packed run's int32 values, each known to be one (the caller checked). */
-  int32Run(list: readonly number[]): void {
-    const n = list.length;
-    this.ensure(10 * n);
-    const buf = this.buf;
-    let pos = this.pos;
-    for (let j = 0; j < n; j++) {
-      let v = list[j];
-      if (v >= 0 && v < 0x80) {
-        buf[pos++] = v;
-        continue;
-      }
-      if (v >= 0) {
-        while (v > 0x7f) {
-          buf[pos++] = (v & 0x7f) | 0x80;
-          v >>>= 7;
-        }
-        buf[pos++] = v;
-        continue;
-      }
-      pos = negativeInt32(buf, pos, v);
     }
     this.pos = pos;
   }
@@ -228,66 +193,19 @@ export class Writer {
   }
 }
 
-/**
- * A negative int32 at pos (the caller made room for ten bytes): the varint of its 64-bit sign
- * extension, the low 32 bits and then ones. Returns the position after it.
- */
-function negativeInt32(buf: Uint8Array, pos: number, v: number): number {
-  const lo = v >>> 0;
-  buf[pos] = (lo & 0x7f) | 0x80;
-  buf[pos + 1] = ((lo >>> 7) & 0x7f) | 0x80;
-  buf[pos + 2] = ((lo >>> 14) & 0x7f) | 0x80;
-  buf[pos + 3] = ((lo >>> 21) & 0x7f) | 0x80;
-  buf[pos + 4] = (lo >>> 28) | 0xf0;
-  buf[pos + 5] = 0xff;
-  buf[pos + 6] = 0xff;
-  buf[pos + 7] = 0xff;
-  buf[pos + 8] = 0xff;
-  buf[pos + 9] = 0x01;
-  return pos + 10;
-}
-
 // UTF-8 encoding: a lone surrogate is written as U+FFFD.
 
-/** Bytes that encode_utf8 writes for s. */
-function utf8_length(s: string): number {
+/** Writes s at pos (the caller made room) and returns the position after it. */
+function encode_utf8(s: string, buf: Uint8Array, pos: number): number {
   const n = s.length;
-  let len = n;
-  for (let i = 0; i < n; i++) {
+  let i = 0;
+  // Codes and column names are ASCII: the plain loop, until a text proves otherwise.
+  for (; i < n; i++) {
     const c = s.charCodeAt(i);
-    if (c < 0x80) continue;
-    if (c < 0x800) {
-      len += 1;
-    } else if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
-      const d = s.charCodeAt(i + 1);
-      if (d >= 0xdc00 && d <= 0xdfff) {
-        len += 2; // four bytes for the pair's two code units
-        i++;
-      } else {
-        len += 2;
-      }
-    } else {
-      len += 2;
-    }
+    if (c >= 0x80) break;
+    buf[pos++] = c;
   }
-  return len;
-}
-
-/** Writes a short text at pos (the caller made room): ASCII by the one plain loop, the rest from the first other unit on. */
-function encode_short(s: string, buf: Uint8Array, pos: number): number {
-  const n = s.length;
-  for (let i = 0; i < n; i++) {
-    const c = s.charCodeAt(i);
-    if (c >= 0x80) return encode_utf8(s, buf, pos + i, i);
-    buf[pos + i] = c;
-  }
-  return pos + n;
-}
-
-/** Writes s (from code unit `from`) at pos (the caller made room) and returns the position after it. */
-function encode_utf8(s: string, buf: Uint8Array, pos: number, from = 0): number {
-  const n = s.length;
-  for (let i = from; i < n; i++) {
+  for (; i < n; i++) {
     let c = s.charCodeAt(i);
     if (c < 0x80) {
       buf[pos++] = c;
