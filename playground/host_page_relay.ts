@@ -1,7 +1,10 @@
 // The host's own web pages inside a search screen (its warrant search page) report the user's choice
 // to the host, not to the module: they post it to the playground, which as the host relays it as the
-// "Global." union notification the opener asked for, and closes the search.
+// "Global." union notification the opener asked for, and closes the search. An answer counts only
+// with the token the host put in that page's address when it opened the search: any other page in the
+// search's web view (a foreign one) is not heard.
 
+import { isHostPageToken } from "../host_sim/functions/search";
 import type { SimHost } from "../host_sim/peer";
 import { isRecord } from "../src/platform/read_input";
 
@@ -32,6 +35,7 @@ export function installHostPageRelay(p: RelayHost, searchEntries: ReadonlySet<st
     const screenId = searchScreenOf(p, e.source, searchEntries);
     const key = typeof m.key === "string" ? m.key.replace(/^Global\./, "") : "";
     if (screenId === null || key === "" || !isRecord(m.paramObj)) return;
+    if (!isHostPageToken(p.host, screenId, m.token)) return;
     const given = m.paramObj;
     const paramObj = Object.fromEntries(PICKED.map((k) => [k, typeof given[k] === "string" ? given[k] : ""]));
     p.host.postNotification("unionNotificationName", {

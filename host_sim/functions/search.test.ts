@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { webCall } from "../host_calls.test_support";
+import { createInProcessHost } from "../in_process";
 import { UNIVERSE } from "../market/universe";
-import { lookupSymbols, marketFlagOf, SYMBOL_LOOKUP_LIMIT } from "./search";
+import { isHostPageToken, lookupSymbols, marketFlagOf, SYMBOL_LOOKUP_LIMIT } from "./search";
 
 const entries = (p: Record<string, unknown>) => lookupSymbols(p) as Record<string, string>[];
 
@@ -31,5 +33,44 @@ describe("the simulated symbol lookup", () => {
       false,
     );
     expect(entries({ Text: "ZJLX" }).some((e) => e.HY === "999")).toBe(true);
+  });
+});
+
+describe("the host's own pages in a search", () => {
+  it("gives each opening a token in its module pages' addresses, and knows it only for that screen", async () => {
+    const sim = createInProcessHost();
+    const open = () =>
+      webCall(sim, "qivOpenSearchDialog", {
+        tabs: [
+          { tabName: "a", loadUrl: "qivgmt-wlnx/page-main.html?pageName=p#top", tabID: "a" },
+          { tabName: "b", loadUrl: "https://web.example/page.html", tabID: "b" },
+          { tabName: "c", tabID: "c" },
+        ],
+      });
+    await open();
+    await open();
+    const opened = [...sim.screens.keys()].filter((id) => id !== sim.screenId);
+    expect(opened).toHaveLength(2);
+    const tokens = opened.map((id) => {
+      const [args] = sim.host.screen(id)?.args ?? [];
+      const tabs = JSON.parse(args ?? "{}").tabs as { loadUrl?: string }[];
+      expect(tabs[1].loadUrl).toBe("https://web.example/page.html");
+      expect(tabs[2].loadUrl).toBeUndefined();
+      const m = /^qivgmt-wlnx\/page-main\.html\?pageName=p&qivHostToken=([0-9a-f]{32})#top$/.exec(
+        tabs[0].loadUrl ?? "",
+      );
+      expect(m, tabs[0].loadUrl).not.toBeNull();
+      return m?.[1] ?? "";
+    });
+    expect(tokens[0]).not.toBe(tokens[1]);
+    expect(isHostPageToken(sim.host, opened[0], tokens[0])).toBe(true);
+    for (const [id, token] of [
+      [opened[0], tokens[1]],
+      [opened[1], tokens[0]],
+      [sim.screenId, tokens[0]],
+      [opened[0], ""],
+      [opened[0], undefined],
+    ] as const)
+      expect(isHostPageToken(sim.host, id, token)).toBe(false);
   });
 });

@@ -45,10 +45,42 @@ export function setSearchBox(
 
 let nextInstance = 1;
 
+// The host's own pages in a search (its warrant search page) hand their answer to the host, not to the
+// module. Each opening gets a token of its own in the addresses of those pages: an answer must carry
+// it, so a foreign page shown in the same search (a web tab, a page a link led to) cannot answer for it.
+const TOKEN_PREFIX = "sim.hostPageToken:";
+export const HOST_PAGE_TOKEN_KEY = "qivHostToken";
+
+function newToken(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, "0")).join("");
+}
+
+/** A tab address inside the module folder, with the opening's token added; any other as it stands. */
+export function withHostPageToken(loadUrl: unknown, token: string): unknown {
+  if (typeof loadUrl !== "string" || loadUrl === "" || /^[a-z][a-z0-9+.-]*:/i.test(loadUrl)) return loadUrl;
+  const cut = loadUrl.indexOf("#");
+  const base = cut < 0 ? loadUrl : loadUrl.slice(0, cut);
+  const joiner = base.includes("?") ? "&" : "?";
+  return `${base}${joiner}${HOST_PAGE_TOKEN_KEY}=${token}${cut < 0 ? "" : loadUrl.slice(cut)}`;
+}
+
+/** Whether `token` is the one the host gave the search screen `screenId` when it opened it. */
+export function isHostPageToken(ctx: Pick<HostContext, "memory">, screenId: string, token: unknown): boolean {
+  const own = ctx.memory.get(TOKEN_PREFIX + screenId);
+  return typeof token === "string" && own !== undefined && own !== "" && token === own;
+}
+
 registerHostFunction("qivOpenSearchDialog", (p, ctx) => {
   ctx.record("openSearch", p);
   const instance = `search${nextInstance++}`;
-  openModuleScreen(ctx, "QivFlutterSearchPage", { instance, ...p }, { kind: "search" });
+  const token = newToken();
+  const tabs = Array.isArray(p.tabs)
+    ? p.tabs.map((t) => (isRecord(t) ? { ...t, loadUrl: withHostPageToken(t.loadUrl, token) } : t))
+    : p.tabs;
+  const opened = openModuleScreen(ctx, "QivFlutterSearchPage", { instance, ...p, tabs }, { kind: "search" });
+  if (opened !== null) ctx.memory.set(TOKEN_PREFIX + opened, token);
   return resultValue(1);
 });
 

@@ -16,3 +16,4 @@ import "./ah_compare_servers";
 import "./stock_connect_servers";
 import "./hk_index_warrant_servers";
 import "./cbbc_servers";
+import "./kzz_servers";

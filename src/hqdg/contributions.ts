@@ -47,6 +47,9 @@ const QH_CARDS = { QivCardCcdkb: "cardCcdkb", QivCardZdqk: "cardZdqk" } as const
 
 const list = () => import("./gb_card/qiv_stock_list/list/qiv_stock_list_entries");
 
+/** The warrant, convertible-bond and position lists, by their entries modules. */
+const WARRANT_CARDS = { QivKzzFilterVC: "kzzFilter" } as const;
+
 export function contribute(): void {
   const entries = () => import("./gb_card/market_card_entries");
   for (const [name, key] of Object.entries(CARDS))
@@ -58,6 +61,9 @@ export function contribute(): void {
   const qh = () => import("./qh_card/qh_card_entries");
   for (const [name, key] of Object.entries(QH_CARDS))
     cardRegistry().addLazy(name, () => qh().then((m) => m[key]));
+  const warrant = () => import("./gb_card/qiv_warrant_list/warrant_list_entries");
+  for (const [name, key] of Object.entries(WARRANT_CARDS))
+    cardRegistry().addLazy(name, () => warrant().then((m) => m[key]));
   // The host opens plate rotation's full page by its page id, portrait and landscape alike.
   commonPageRegistry().addLazy("QivGgHybkList", () => gmg().then((m) => m.ggHybkListPage));
   commonPageRegistry().addLazy("QivBKLDListVC", () => entries().then((m) => m.bkldListPage));

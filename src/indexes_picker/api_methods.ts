@@ -129,7 +129,8 @@ export function routeToZBBF(c: PickerCallContext): void {
 
 /** Closes through the host, or by the embedding page's message when the start named one. */
 export function closeIndexPage(c: PickerCallContext): void {
-  if (c.closeZbNotiKey === null) send(bare(c, "qivCloseDialog"));
+  // An empty key names no page to tell: the host closes the picker.
+  if (!c.closeZbNotiKey) send(bare(c, "qivCloseDialog"));
   else qivPostUnionMessage(c.closeZbNotiKey, {});
 }
 

@@ -1,8 +1,22 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { createInProcessHost } from "../../host_sim/in_process";
+import { captureConsole } from "../../tests/support/console_capture";
+import { qivprintSinkService } from "../common/qiv_utils/logging/qiv_print";
+import { QivScreenSettings } from "../common/qiv_utils/logging/screen_settings";
 import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
+import { setScreenChannel } from "../platform/method_channel";
+import { resetScreenScope } from "../platform/screen_scope";
+import { closeIndexPage } from "./api_methods";
 import { Index, IndexList, SOURCE_CLOUD, SOURCE_PLATFORM, TYPE_CLOUD } from "./data/index_record";
-import { type InstallHost, installIndex } from "./index_install";
-import { FAV_CACHE_KEY, IndexModel, LAST_LOGIN_KEY } from "./index_model";
+import { deleteOnlineIndexAction, type InstallHost, installIndex, MSG_DELETE_FAILED } from "./index_install";
+import {
+  CLOUD_CACHE_KEY,
+  FAV_CACHE_KEY,
+  IndexModel,
+  LAST_LOGIN_KEY,
+  MAX_LIST_PAGES,
+  MAX_SYS_GROUPS,
+} from "./index_model";
 
 type Calls = ReturnType<typeof recordingHost>;
 
@@ -17,6 +31,164 @@ function model(mode = 2): IndexModel {
   m.ctrlType = "FXT";
   return m;
 }
+
+describe("indicator model when the host or the server fails", () => {
+  const groupOf = (args: Record<string, unknown>) =>
+    args.strFuncName === "qivGetZbListByType"
+      ? (args.dictFuncParam as { indexType: string }).indexType
+      : null;
+
+  it.each([1, 2])("asks a system group of chart %i that failed again, and only that one", async (chart) => {
+    let refuse = true;
+    const calls = recordingHost(new Set(), (args) =>
+      refuse && groupOf(args) === "1" ? new Error("group unavailable") : undefined,
+    );
+    const m = model(chart);
+    await m.fetchLocalIndexes();
+    const groups = () => (chart === 1 ? m.mainSysIndexes : m.seconSysIndexes);
+    expect(groups().length).toBe(5);
+    expect(groups()[1].size).toBe(0);
+    expect(groups()[0].size).toBeGreaterThan(0);
+    refuse = false;
+    const before = calls.length;
+    await m.fetchLocalIndexes();
+    const asked = calls
+      .slice(before)
+      .map((c) => groupOf(c.args))
+      .filter((g) => g !== null && g !== "15");
+    expect(asked).toEqual(["1"]);
+    expect(groups().length).toBe(5);
+    expect(groups()[1].size).toBeGreaterThan(0);
+  });
+
+  it("neither shows, caches nor reports a cloud list with a page that failed", async () => {
+    const row = (i: number) => [`C${i}`, `CLOUD${i}`, "4", "1", "2026-01-01 10:00:00"];
+    const cols = ["DataID", "Title", "nSet", "nDrawMode", "LastChangeTime"];
+    const calls = recordingHost(new Set(), (args) => {
+      if (args.strFuncName !== "PData.query_share_list") return undefined;
+      const page = (args.strFuncData as { currentPage: number }[])[0].currentPage;
+      if (page === 2) return JSON.stringify({ ERR_CODE: 1001, KEY_DATA: null });
+      const rows = Array.from({ length: page === 1 ? 100 : 20 }, (_, i) => row((page - 1) * 100 + i));
+      return JSON.stringify({
+        ERR_CODE: 0,
+        KEY_DATA: JSON.stringify([[0, "", 320, "", ""], cols, [], ...rows]),
+      });
+    });
+    const m = model(1);
+    await m.fetchCloudIndexes(true);
+    expect(funcs(calls, "PData.query_share_list").length).toBe(2);
+    expect(m.cloudApiErrorFlag).toBe(true);
+    expect(m.cloudIndexesFetchedOnce).toBe(false);
+    expect(m.cloudIndexes.size).toBe(0);
+    const writes = funcs(calls, "qivWebSetLastingCacheData").map(
+      (c) => (c.args.dictFuncParam as { SharePreKey: string }).SharePreKey,
+    );
+    expect(writes).not.toContain(CLOUD_CACHE_KEY);
+  });
+
+  it("asks for no more system groups than it shows, whatever the directory says", async () => {
+    const lines: string[] = [];
+    const titles = Array.from({ length: 20000 }, (_, i) => [String(i), `组${i}`]);
+    const calls = recordingHost(new Set(), (args) =>
+      args.strFuncName === "qivGetZbDirectory"
+        ? JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], [titles]])
+        : undefined,
+    );
+    const m = model(1);
+    qivprintSinkService.install((line) => lines.push(line));
+    QivScreenSettings.instance.logLevel = 3;
+    await m.fetchLocalIndexes();
+    const asked = funcs(calls, "qivGetZbListByType").filter((c) => groupOf(c.args) !== "15");
+    expect(asked.length).toBe(MAX_SYS_GROUPS);
+    expect(lines.join("\n")).toMatch(/19999 system groups/);
+  });
+
+  it.each([
+    ["favourites", "SNS:queryMyTargetList", 10 ** 7, "full"],
+    ["cloud", "PData.query_share_list", 10 ** 5, "full"],
+    ["favourites", "SNS:queryMyTargetList", 320, "bad"],
+    ["cloud", "PData.query_share_list", 320, "bad"],
+    ["favourites", "SNS:queryMyTargetList", 320, "empty"],
+    ["cloud", "PData.query_share_list", 320, "empty"],
+  ] as const)(
+    "the %s list's stated total %i with %s pages asks for a bounded number of pages",
+    async (list, fn, total, pages) => {
+      captureConsole(["log", "info", "warn", "error"]);
+      const fav = list === "favourites";
+      const cols = fav
+        ? [
+            "resId",
+            "userId",
+            "title",
+            "updateTime",
+            "rootType",
+            "chargeType",
+            "openSourceFlag",
+            "drawType",
+            "nick",
+            "resType",
+            "collectTime",
+          ]
+        : ["DataID", "Title", "nSet", "nDrawMode", "LastChangeTime"];
+      const row = (i: number) =>
+        fav
+          ? [`R${i}`, "u1", `FAV${i}`, "2026-01-01", "4", "", "1", "1", "n", "97", "2026-01-01"]
+          : [`C${i}`, `CLOUD${i}`, "4", "1", "2026-01-01 10:00:00"];
+      const calls = recordingHost(new Set(), (args) => {
+        if (args.strFuncName !== fn) return undefined;
+        const page = (args.strFuncData as { currentPage: number }[])[0].currentPage;
+        if (page >= 2 && pages === "bad") return JSON.stringify({ ERR_CODE: 0, KEY_DATA: '{"no":"table"}' });
+        const rows =
+          page >= 2 && pages === "empty"
+            ? []
+            : Array.from({ length: 100 }, (_, i) => row((page - 1) * 100 + i));
+        return JSON.stringify({
+          ERR_CODE: 0,
+          KEY_DATA: JSON.stringify([[0, "", total, "", ""], cols, [], ...rows]),
+        });
+      });
+      const m = model(1);
+      await expect(fav ? m.fetchFavIndexes(true) : m.fetchCloudIndexes(true)).resolves.toBe(m);
+      const asked = funcs(calls, fn).length;
+      if (pages === "full") expect(asked).toBe(MAX_LIST_PAGES);
+      else expect(asked).toBe(2);
+      const shown = fav ? m.favIndexes : m.cloudIndexes;
+      const failed = fav ? m.favApiErrorFlag : m.cloudApiErrorFlag;
+      // A bad page fails the list; an empty one ends it with what came.
+      expect(failed).toBe(pages === "bad");
+      if (pages !== "bad") expect(shown.size).toBe(pages === "full" ? MAX_LIST_PAGES * 100 : 100);
+    },
+  );
+
+  it("marks the other chart's frequent list by that chart's installed list and keeps this chart's own", async () => {
+    recordingHost();
+    const m = model(2);
+    await m.fetchLocalIndexes();
+    const mine = m.userIndexes.toArray().map((r) => [r.name, r.drawType]);
+    await m.fetchFreqIndexesForEdit();
+    expect(m.userIndexes.toArray().map((r) => [r.name, r.drawType])).toEqual(mine);
+    expect(m.userIndexesSecon.toArray().every((r) => r.drawType === 1)).toBe(true);
+  });
+});
+
+describe("closing the picker", () => {
+  it.each([
+    [null, "qivCloseDialog"],
+    ["", "qivCloseDialog"],
+    ["ZbClose_7", null],
+  ])("with the close key %j asks the host to close: %j", async (key, hostClose) => {
+    const calls = recordingHost();
+    const m = model(1);
+    m.closeZbNotiKey = key;
+    closeIndexPage(m);
+    await new Promise((r) => setTimeout(r, 0));
+    const names = calls.map((c) => String(c.args.strFuncName ?? c.method));
+    expect(names.includes("qivCloseDialog")).toBe(hostClose !== null);
+    // No message ever goes out with an empty id.
+    const ids = calls.map((c) => JSON.stringify(c.args)).filter((a) => a.includes('"MessageId":""'));
+    expect(ids).toEqual([]);
+  });
+});
 
 describe("indicator model against the simulated host", () => {
   let calls: Calls;
@@ -94,6 +266,48 @@ describe("indicator model against the simulated host", () => {
     await m.fetchFavIndexes(false);
     expect(funcs(calls, "SNS:queryMyTargetList").length).toBe(asked);
     expect(m.favIndexes.size).toBe(3);
+  });
+
+  it("after another user logged in, shows none of the previous user's cached favourites", async () => {
+    // A host that carries out store writes only after the reads sent meanwhile.
+    resetScreenScope();
+    const sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
+    const asked: string[] = [];
+    const raw = (method: string, args: Record<string, unknown>) => sim.channel.invokeMethod(method, args);
+    setScreenChannel({
+      invokeMethod: async (method: string, args: Record<string, unknown>) => {
+        asked.push(String(args.strFuncName));
+        if (args.strFuncName === "qivWebSetLastingCacheData") await new Promise((r) => setTimeout(r, 5));
+        return raw(method, args);
+      },
+      setMethodCallHandler: (h: unknown) => sim.channel.setMethodCallHandler(h as never),
+    } as never);
+    const set = (key: string, value: string) =>
+      raw("qivWebCall", {
+        strFuncName: "qivWebSetLastingCacheData",
+        dictFuncParam: { SharePreKey: key, SharePreValue: value },
+      });
+    const m = model(1);
+    await m.fetchFavIndexes(false);
+    await new Promise((r) => setTimeout(r, 20));
+    const cachedOnce = asked.filter((n) => n === "SNS:queryMyTargetList").length;
+    // The stored lists are those of user 77; the host's user is now 88020001, and the model has kept
+    // the earlier user's id in memory.
+    const cached = await raw("qivWebCall", {
+      strFuncName: "qivWebGetLastingCacheData",
+      dictFuncParam: { SharePreKey: FAV_CACHE_KEY },
+    });
+    expect(JSON.stringify(cached)).toContain("TRENDPRO");
+    await set(LAST_LOGIN_KEY, JSON.stringify({ QIVID: "77" }));
+    m.qivId = "77";
+    m.favIndexes = new IndexList();
+    await m.fetchFavIndexes(false);
+    expect(asked.filter((n) => n === "SNS:queryMyTargetList").length).toBe(cachedOnce + 1);
+    expect([m.qivId, QivScreenSettings.instance.qivId, m.favIndexesFetchedOnce]).toEqual([
+      "88020001",
+      "88020001",
+      true,
+    ]);
   });
 
   it("saves one chart's frequent list or both, the main chart first", async () => {
@@ -190,5 +404,37 @@ describe("indicator model against the simulated host", () => {
     };
     await expect(installIndex(h)).resolves.toBe(false);
     expect(funcs(calls, "SHARE.queryclouddetail")).toEqual([]);
+  });
+
+  it.each([
+    ["VOLPLUS", SOURCE_PLATFORM, "SNS:unloadTarget"],
+    ["CLOUDRSI", SOURCE_CLOUD, "SHARE:deleteclouddata"],
+  ])("deletes %s only when the server accepts", async (name, source, func) => {
+    for (const refused of [true, false]) {
+      calls = recordingHost(refused ? new Set([func]) : new Set());
+      const m = model(1);
+      await m.fetchFavIndexes(false);
+      await m.fetchCloudIndexes(false);
+      const r = (source === SOURCE_CLOUD ? m.cloudIndexes : m.favIndexes).byName(name) as Index;
+      const shown: string[] = [];
+      const removed: string[] = [];
+      await deleteOnlineIndexAction({
+        kind: "row",
+        index: r,
+        model: m,
+        dialog: async (d) => {
+          shown.push(d.message);
+          return true;
+        },
+        setInstalling: () => {},
+        fromDownloadButton: false,
+        addFreqMode: false,
+        editMode: true,
+        horizontalMode: false,
+        removeIndexFromGrid: (i) => removed.push(i.name),
+      });
+      expect(funcs(calls, func)).toHaveLength(1);
+      expect([removed, shown]).toEqual(refused ? [[], [MSG_DELETE_FAILED]] : [[name], []]);
+    }
   });
 });

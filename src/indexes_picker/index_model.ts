@@ -38,8 +38,26 @@ export const CLOUD_CACHE_KEY = "flutterCloudIndexes";
 export const FAV_CACHE_KEY = "flutterFavIndexes";
 export const LAST_LOGIN_KEY = "flutterLastLogin";
 export const PAGE_SIZE = 100;
-/** System groups shown and counted at most. */
+/** System groups shown, counted and asked for at most. */
 export const MAX_SYS_GROUPS = 15;
+/**
+ * Pages of an online list asked for at most, whatever total the server states: more indicators than
+ * these never fit the picker, and a stated total is outside input.
+ */
+export const MAX_LIST_PAGES = 10;
+
+/** The pages to ask for a stated total, at most MAX_LIST_PAGES; the log says when the cap cuts. */
+function pagesFor(total: number, what: string): number {
+  const pages = Math.ceil(Math.max(0, total) / PAGE_SIZE);
+  if (pages <= MAX_LIST_PAGES) return pages;
+  log(
+    `${what}: the server states ${total} indicators, only the first ${MAX_LIST_PAGES * PAGE_SIZE} are asked for`,
+  );
+  return MAX_LIST_PAGES;
+}
+
+/** The rows of a host result table (after its status, columns and head). */
+const rowCount = (table: unknown): number => (Array.isArray(table) ? Math.max(0, table.length - 3) : 0);
 
 const log = (line: string): void => qivprint(line);
 
@@ -75,6 +93,8 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
   mainSysIndexes: IndexList[] = [];
   seconSysIndexes: IndexList[] = [];
   userIndexes = new IndexList();
+  /** The other chart's installed indicators (the edit page's second list is marked against them). */
+  userIndexesSecon = new IndexList();
   favIndexes = new IndexList();
   cloudIndexes = new IndexList();
   freqHeaderText = "";
@@ -102,6 +122,8 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
   isViewControllerHoriz = false;
   cloudIndexesNeedRefresh = false;
   favIndexesNeedRefresh = false;
+  /** The stored lists are another user's until the next server load of each. */
+  private staleCaches = { fav: false, cloud: false };
   indexModeIsPublic = true;
   columnCount: number;
   msgNotiKey: string | null = null;
@@ -216,17 +238,25 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       // Only the id is compared, so only the id is kept.
       const record = JSON.stringify({ QIVID: id });
       if (lastId !== null && lastId !== id) {
-        void api.setLastingCacheData(this, FAV_CACHE_KEY, "").catch(() => {});
-        void api.setLastingCacheData(this, CLOUD_CACHE_KEY, "").catch(() => {});
-        void api.setLastingCacheData(this, LAST_LOGIN_KEY, record).catch(() => {});
+        // Another user: the previous user's lists are gone before anything reads them, from memory
+        // and from the store, and the next loads go to the server even if a clear failed.
+        this.favIndexes = new IndexList();
+        this.cloudIndexes = new IndexList();
+        this.favIndexesFetchedOnce = false;
+        this.cloudIndexesFetchedOnce = false;
+        this.staleCaches = { fav: true, cloud: true };
+        await Promise.allSettled([
+          api.setLastingCacheData(this, FAV_CACHE_KEY, ""),
+          api.setLastingCacheData(this, CLOUD_CACHE_KEY, ""),
+          api.setLastingCacheData(this, LAST_LOGIN_KEY, record),
+        ]);
       } else if (lastId === null) {
         void api.setLastingCacheData(this, LAST_LOGIN_KEY, record).catch(() => {});
       }
-      if (!this.loggedIn) {
-        this.loggedIn = true;
-        this.qivId = id;
-        QivScreenSettings.instance.qivId = id;
-      }
+      // The acting user is the host's current one, also after a switch while logged in.
+      this.loggedIn = true;
+      this.qivId = id;
+      QivScreenSettings.instance.qivId = id;
     } else {
       this.loggedIn = false;
       this.qivId = "";
@@ -272,19 +302,11 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     if (this.mode === 1 && !this.mainSysIndexesFetched) {
       log("Getting main sysIndexes from native...");
-      for (let g = 0; g < this.sysIndexHeader.length - 1; g++) {
-        const entries = hostListEntries(decode(await api.getZbList(this, g, 1)));
-        this.mainSysIndexes.push(new IndexList(entries.map((e) => systemRecord(e, 1))));
-      }
-      this.mainSysIndexesFetched = true;
+      this.mainSysIndexesFetched = await this.loadSysGroups(1, this.mainSysIndexes);
     }
     if (this.mode === 2 && !this.seconSysIndexesFetched) {
       log("Getting secondary sysIndexes from native...");
-      for (let g = 0; g < this.sysIndexHeader.length - 1; g++) {
-        const entries = hostListEntries(decode(await api.getZbList(this, g, 2)));
-        this.seconSysIndexes.push(new IndexList(entries.map((e) => systemRecord(e, 2))));
-        this.seconSysIndexesFetched = true;
-      }
+      this.seconSysIndexesFetched = await this.loadSysGroups(2, this.seconSysIndexes);
     }
     await this.fetchUserIndexes();
     const freq = decode(await api.getFreqZb(this, this.mode));
@@ -297,6 +319,35 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     this.changed();
     return this;
   }
+
+  /**
+   * Fills a chart's system groups in directory order; a group that fails stays empty in its place and
+   * is asked again by the next load, with the groups not yet loaded. True once every group is in.
+   */
+  private async loadSysGroups(chart: number, groups: IndexList[]): Promise<boolean> {
+    const loaded = this.sysGroupsLoaded[chart === 1 ? 0 : 1];
+    let all = true;
+    const stated = this.sysIndexHeader.length - 1;
+    if (stated > MAX_SYS_GROUPS)
+      log(
+        `the directory names ${stated} system groups, only the first ${MAX_SYS_GROUPS} are shown and asked for`,
+      );
+    for (let g = 0; g < Math.min(stated, MAX_SYS_GROUPS); g++) {
+      if (loaded.has(g)) continue;
+      try {
+        const entries = hostListEntries(decode(await api.getZbList(this, g, chart)));
+        groups[g] = new IndexList(entries.map((e) => systemRecord(e, chart)));
+        loaded.add(g);
+      } catch (e) {
+        log(`system group ${g} of chart ${chart}: ${e instanceof Error ? e.message : String(e)}`);
+        groups[g] ??= new IndexList();
+        all = false;
+      }
+    }
+    return all;
+  }
+
+  private readonly sysGroupsLoaded: [Set<number>, Set<number>] = [new Set(), new Set()];
 
   /** The chart's system indicators not in the frequent list, over its first groups. */
   recountSystem(): void {
@@ -319,7 +370,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     const cached = lastingResult(await api.getLastingCacheData(this, FAV_CACHE_KEY)).text;
     await this.fetchUserIndexes();
-    const fromCache = this.cachedRecords(cached);
+    const fromCache = this.staleCaches.fav ? null : this.cachedRecords(cached);
     if (fromCache) {
       log("fetchFavIndexes is fetching cache from file. ");
       this.favIndexes = fromCache;
@@ -328,7 +379,8 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     log("fetchFavIndexes is getting online data.. ");
     const N = new IndexList();
-    const readPage = async (page: number): Promise<number | null> => {
+    /** A page's stated total and its row count; null for a failed or unreadable page. */
+    const readPage = async (page: number): Promise<{ total: number; rows: number } | null> => {
       const answer = await api.getMyFavIndexes(page);
       const code = isRecord(answer) ? answer.ERR_CODE : undefined;
       const data = isRecord(answer) ? answer.KEY_DATA : undefined;
@@ -337,27 +389,38 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
         if (code === 1001) log("获取平台指标指标API返回：作业已超时");
         return null;
       }
-      const table: unknown = typeof data === "string" ? JSON.parse(data) : data;
-      for (const r of favouriteRecords(table)) {
-        this.setIndexInstalledStatus(r);
-        this.setIndexUpdatedStatus(this.favIndexes, r);
-        N.add(r);
+      try {
+        const table: unknown = typeof data === "string" ? JSON.parse(data) : data;
+        for (const r of favouriteRecords(table)) {
+          this.setIndexInstalledStatus(r);
+          this.setIndexUpdatedStatus(this.favIndexes, r);
+          N.add(r);
+        }
+        return { total: tableTotal(table), rows: rowCount(table) };
+      } catch (e) {
+        log(
+          `favourite indicators: page ${page} is unreadable, the list stops (${e instanceof Error ? e.message : String(e)})`,
+        );
+        return null;
       }
-      return tableTotal(table);
     };
-    const total = await readPage(1);
-    if (total === null) {
+    const first = await readPage(1);
+    if (first === null) {
       this.favApiErrorFlag = true;
       this.favIndexesFetchedOnce = false;
       this.changed();
       return this;
     }
-    for (let p = 2; p <= Math.ceil(total / PAGE_SIZE); p++) {
-      if ((await readPage(p)) === null) {
+    const pages = pagesFor(first.total, "favourite indicators");
+    for (let p = 2, rows = first.rows; p <= pages && rows > 0; p++) {
+      const page = await readPage(p);
+      if (page === null) {
         this.favApiErrorFlag = true;
         this.changed();
         return this;
       }
+      // An empty page ends the list, whatever total was stated.
+      rows = page.rows;
     }
     this.favApiErrorFlag = false;
     if (this.cloudIndexesFetchedOnce) {
@@ -366,6 +429,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     this.favIndexesFetchedOnce = true;
     this.favIndexesNeedRefresh = false;
+    this.staleCaches.fav = false;
     this.favIndexes = N;
     void this.updateFileCache(1);
     this.changed();
@@ -381,9 +445,8 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
       return this;
     }
     await this.fetchUserIndexes();
-    const fromCache = this.cachedRecords(
-      lastingResult(await api.getLastingCacheData(this, CLOUD_CACHE_KEY)).text,
-    );
+    const cachedCloud = lastingResult(await api.getLastingCacheData(this, CLOUD_CACHE_KEY)).text;
+    const fromCache = this.staleCaches.cloud ? null : this.cachedRecords(cachedCloud);
     if (fromCache) {
       log("fetchCloudIndexes is fetching cache from file. ");
       this.cloudIndexes = fromCache;
@@ -394,37 +457,47 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     const N = new IndexList();
     const good = (answer: unknown) =>
       isRecord(answer) && answer.ERR_CODE === 0 && answer.KEY_DATA !== undefined && answer.KEY_DATA !== null;
-    const addRows = (keyData: unknown) => {
-      const M = normalisedReply(typeof keyData === "string" ? keyData : JSON.stringify(keyData));
-      const table = Array.isArray(M.tables) ? M.tables[0] : [];
-      for (const row of Array.isArray(table) ? table : []) {
-        if (!isRecord(row)) continue;
-        const r = cloudRecord(row);
-        this.setIndexInstalledStatus(r);
-        this.setIndexUpdatedStatus(this.cloudIndexes, r);
-        N.add(r);
+    /** Adds a page's rows; its stated total and row count, or null for a page that is not a table. */
+    const addRows = (keyData: unknown): { total: number; rows: number } | null => {
+      try {
+        const text = typeof keyData === "string" ? keyData : JSON.stringify(keyData);
+        const raw: unknown = JSON.parse(text);
+        if (!Array.isArray(raw) || !Array.isArray(raw[0]))
+          throw new TypeError("the page is not a result table");
+        const M = normalisedReply(text);
+        const table = Array.isArray(M.tables) ? M.tables[0] : [];
+        for (const row of Array.isArray(table) ? table : []) {
+          if (!isRecord(row)) continue;
+          const r = cloudRecord(row);
+          this.setIndexInstalledStatus(r);
+          this.setIndexUpdatedStatus(this.cloudIndexes, r);
+          N.add(r);
+        }
+        return { total: tableTotal(raw), rows: rowCount(raw) };
+      } catch (e) {
+        log(
+          `cloud indicators: a page is unreadable, the list stops (${e instanceof Error ? e.message : String(e)})`,
+        );
+        return null;
       }
     };
-    const first = await api.getCloudIndexes(1);
-    if (!good(first)) {
-      log(`获取云指标API返回错误：错误代码 ${JSON.stringify(first)}`);
+    // A list with a page missing or unreadable is neither shown, cached nor reported as loaded.
+    const failed = (answer: unknown) => {
+      log(`获取云指标API返回错误：错误代码 ${JSON.stringify(answer)}`);
       this.cloudApiErrorFlag = true;
       this.changed();
       return this;
-    }
-    const keyData = (first as Record<string, unknown>).KEY_DATA;
-    const table: unknown = typeof keyData === "string" ? JSON.parse(keyData) : keyData;
-    const total = tableTotal(table);
-    if (total !== 0) {
-      addRows(keyData);
-      for (let p = 2; p <= Math.ceil(total / PAGE_SIZE); p++) {
-        const answer = await api.getCloudIndexes(p);
-        if (!good(answer)) {
-          log(`获取云指标API返回错误：错误代码 ${JSON.stringify(answer)}`);
-          continue;
-        }
-        addRows((answer as Record<string, unknown>).KEY_DATA);
-      }
+    };
+    const first = await api.getCloudIndexes(1);
+    const firstPage = good(first) ? addRows((first as Record<string, unknown>).KEY_DATA) : null;
+    if (firstPage === null) return failed(first);
+    const pages = pagesFor(firstPage.total, "cloud indicators");
+    for (let p = 2, rows = firstPage.rows; p <= pages && rows > 0; p++) {
+      const answer = await api.getCloudIndexes(p);
+      const page = good(answer) ? addRows((answer as Record<string, unknown>).KEY_DATA) : null;
+      if (page === null) return failed(answer);
+      // An empty page ends the list, whatever total was stated.
+      rows = page.rows;
     }
     if (this.favIndexesFetchedOnce) {
       this.networkRefreshTime = new Date();
@@ -432,6 +505,7 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     this.cloudIndexesFetchedOnce = true;
     this.cloudIndexesNeedRefresh = false;
+    this.staleCaches.cloud = false;
     this.cloudApiErrorFlag = false;
     this.cloudIndexes = N;
     void this.updateFileCache(2);
@@ -461,14 +535,19 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     return true;
   }
 
-  setIndexInstalledStatus(r: Index): Index {
+  /** Marks a record installed when its chart has it: this chart's lists unless others are given. */
+  setIndexInstalledStatus(
+    r: Index,
+    installed: IndexList = this.userIndexes,
+    system: readonly IndexList[] = this.currentSysIndexes,
+  ): Index {
     let found: Index | undefined;
     if (r.indexSource === SOURCE_SYSTEM) {
-      for (const g of this.currentSysIndexes) {
+      for (const g of system) {
         found = g.lookup(r);
         if (found) break;
       }
-    } else found = this.userIndexes.lookup(r);
+    } else found = installed.lookup(r);
     if (found) {
       r.nParam = found.nParam;
       r.installed = true;
@@ -489,13 +568,19 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     log(`fetchFreqIndexesInMode is called with mode: ${this.mode}`);
     const k = this.otherChart;
     log(`fetching mode ${k} index from native ...`);
+    // The other chart's installed list is its own: merged into this chart's, it would mark this
+    // chart's indicators installed that are not.
     const installed = decode(await api.getZbList(this, 15, k));
-    for (const e of hostListEntries(installed).filter(takesInstalledEntry))
-      this.userIndexes.add(installedRecord(e, k, false));
+    this.userIndexesSecon = new IndexList(
+      hostListEntries(installed)
+        .filter(takesInstalledEntry)
+        .map((e) => installedRecord(e, k, false)),
+    );
+    const otherSystem = k === 1 ? this.mainSysIndexes : this.seconSysIndexes;
     const freq = decode(await api.getFreqZb(this, k));
     const N = new IndexList();
     for (const e of hostListEntries(freq)) {
-      const r = this.setIndexInstalledStatus(frequentRecord(e, false, k));
+      const r = this.setIndexInstalledStatus(frequentRecord(e, false, k), this.userIndexesSecon, otherSystem);
       this.setIndexUpdatedStatus(this.freqIndexesSecon, r);
       N.add(r);
     }

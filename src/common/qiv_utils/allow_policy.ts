@@ -13,9 +13,11 @@ import { isSecretKey } from "./secret_keys";
 /**
  * requestSet: request items and request sets of a data module; headerJump: a card header's tap;
  * cardEvent: an event of a card or component; naviEvent: a navigation event; history: a replayed
- * history entry; webPage: a page in the web view.
+ * history entry; webPage: a page in the web view; funcGrid: a function of the home page's grid (the
+ * host's function file, the user's stored shortcuts) and its failed-authority route.
  */
-export type ActionCaller = "requestSet" | "headerJump" | "cardEvent" | "naviEvent" | "history" | "webPage";
+export type ActionCaller =
+  "requestSet" | "headerJump" | "cardEvent" | "naviEvent" | "history" | "webPage" | "funcGrid";
 
 export type AllowCode = "function" | "module" | "url" | "service" | "params";
 
@@ -97,9 +99,10 @@ const WEB_PAGE_EXTRA = [
   "QIVAPI_HqSetCopyText",
   "qivWebGetCacheData",
   // What the web view's bridge itself sends for a page: notification sign-up, local files beside the
-  // page (kept inside the module folder by the bridge), and a frame address's size request.
+  // page (kept inside the module folder by the bridge), and a frame address's size request. The
+  // screen's own sign-up ("qivRegNotificationFlutter") is not a page's to call: the bridge signs a
+  // page up itself, for the page's names only, never for the module's union channel.
   "qivRegNotification",
-  "qivRegNotificationFlutter",
   "qivGetLocalFile",
   "qivSetWebviewSize",
 ];
@@ -161,6 +164,7 @@ const RUN_PARAM_KEY = "qivFlutterRunParam";
 const MODULES = [
   "HQGG",
   "HQGG2",
+  "HQ_ZXG",
   "HQ_DGLB",
   "Flutter_QivHqdgStockList_landscape",
   "ZEPLOGIN",
@@ -207,10 +211,14 @@ const PAGES = ["QivBasePage", "QivCommonEntry"];
 
 const WEB_SCHEMES = ["", "http", "https"];
 
+/** The folder kinds a web page's "qivGetLocalFile" may name (none: the host's folder of the page). */
+export const LOCAL_FILE_FOLDERS: ReadonlySet<string> = new Set(["App", "Home"]);
+
 /**
  * Hosts whose https pages built addresses may open: a name, or ".name" for its sub-domains. The
  * module's own services are on these; the simulated ones use reserved test domains.
  */
+
 export const WEB_HOSTS: readonly string[] = [".example", ".invalid", ".test", "localhost", "127.0.0.1"];
 
 // ---- server functions ----
@@ -342,6 +350,24 @@ const QUOTE_FUNCTIONS = [
 
 const NONE: ReadonlySet<string> = new Set();
 
+/** The host's function pages that the home page's function grid opens besides the common modules. */
+const GRID_MODULES = [
+  "ETF",
+  "GGT",
+  "HQ_L2",
+  "HQ_ZJLX",
+  "KZZ",
+  "LHB",
+  "MINE",
+  "QH",
+  "RDZT",
+  "RZRQ",
+  "TZXY",
+  "Trade",
+  "ZX",
+  "ZXG",
+];
+
 /** What a tap may do: open, go back, give feedback. */
 const TAP: CallerPolicy = {
   hostFunctions: new Set([...OPENING, ...FEEDBACK]),
@@ -369,6 +395,7 @@ export const ALLOW_LIST: Readonly<Record<ActionCaller, CallerPolicy>> = {
     serverFunctions: new Set(SERVER_READS),
     quoteFunctions: new Set(QUOTE_FUNCTIONS),
   },
+  funcGrid: { ...TAP, modules: new Set([...MODULES, ...GRID_MODULES]) },
   history: {
     hostFunctions: new Set(["qivOpenNativeModule", "qivOpenUrl", "qivOpenTap", "qivOpenFlutter"]),
     modules: new Set(MODULES),

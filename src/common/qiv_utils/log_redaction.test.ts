@@ -91,6 +91,27 @@ describe("log redaction", () => {
     expect(redactLogLine(text)).toBe(masked);
   });
 
+  it.each([
+    [
+      'answer [[0,"",1,"",""],["ZH","Name"],[],["880012345","Li"]]',
+      'answer [[0,"",1,"",""],["ZH","Name"],[],["***","Li"]]',
+    ],
+    ['a [[0],["ZH"],[],["880012345"]] b {"token":"abc"} c', 'a [[0],["ZH"],[],["***"]] b {"token":"***"} c'],
+    // Cut short: read as far as it goes, or masked from where it cannot be read.
+    ['cut [[0,"",1,"",""],["ZH","Name"],[],["880012', 'cut [[0,"",1,"",""],["ZH","Name"],[],["***"]]'],
+    ['cut [[0,"",1],["ZH","Name"],[],["880012345",', 'cut [[0,"",1],["ZH","Name"],[],["***"]]'],
+    ['cut [[0,"",1],["ZH","Name"],[],["88001\\', 'cut [[0,"",1],["ZH","Name"],[],["***"]]'],
+    ['rows [["ZH"] ["880012345"', "rows ***"],
+    [
+      'line [x] {"ColName":["a","ZH"],"Content":[["b","880012345"]]',
+      'line [x] {"ColName":["a","ZH"],"Content":[["b","***"]]}',
+    ],
+  ])("masks a table inside a longer text: %s", (text, masked) => {
+    expect(redactText(text)).toBe(masked);
+    expect(redactLogLine(text)).toBe(masked);
+    expect(redactValue({ a: text })).toEqual({ a: masked });
+  });
+
   it("keeps a __proto__ key of host JSON a plain key of the masked copy", () => {
     const v = redactValue(JSON.parse('{"__proto__":{"Token":"x","a":1}}')) as Record<string, unknown>;
     expect(Object.getPrototypeOf(v)).toBe(Object.prototype);

@@ -279,31 +279,96 @@ function redactPairs(text: string): string {
   return copied === 0 ? text : out + text.slice(copied);
 }
 
+/** A JSON object or list text cut short, closed where it stops (open text, lists, maps); or undefined. */
+function parseCut(text: string): unknown {
+  const open: string[] = [];
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (inString) {
+      if (c === "\\") i++;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === "[") open.push("]");
+    else if (c === "{") open.push("}");
+    else if (c === "]" || c === "}") open.pop();
+  }
+  let body = text;
+  if (inString) body = `${body.replace(/\\(u[0-9A-Fa-f]{0,3})?$/, "")}"`;
+  body = body.replace(/\s+$/, "");
+  if (body.endsWith(",")) body = body.slice(0, -1);
+  else if (body.endsWith(":")) body += "null";
+  const closed = body + open.reverse().join("");
+  try {
+    const v: unknown = JSON.parse(closed);
+    return v !== null && typeof v === "object" ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** How many characters the search for JSON inside a text may read, per character of the text. */
+const EMBEDDED_WORK_PER_CHAR = 16;
+
+/**
+ * Masks JSON lists and maps written inside a longer text ("answer [[0,...],["ZH",...],[],[...]]"), as
+ * values: host result tables by their columns, maps by their keys. A list or map the text cuts off is
+ * read as far as it goes; a cut table that cannot be read, or a text too tangled to search in bounded
+ * time, is masked from there on.
+ */
+function redactEmbedded(text: string): string {
+  let out = "";
+  let copied = 0;
+  let work = 0;
+  const limit = EMBEDDED_WORK_PER_CHAR * text.length + 4096;
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i];
+    if (c !== "[" && c !== "{") continue;
+    const end = bracketEnd(text, i);
+    work += end - i;
+    if (work > limit) {
+      out += text.slice(copied, i) + REDACTED;
+      copied = text.length;
+      break;
+    }
+    const segment = text.slice(i, end);
+    let value = embedded_json(segment);
+    if (value === undefined && end === text.length) value = parseCut(segment);
+    if (value !== undefined) {
+      const masked = JSON.stringify(redactValue(value));
+      if (masked !== JSON.stringify(value)) {
+        out += text.slice(copied, i) + masked;
+        copied = end;
+      }
+      i = end - 1;
+    } else if (end === text.length && /^\[\s*\[/.test(segment)) {
+      out += text.slice(copied, i) + REDACTED;
+      copied = text.length;
+      break;
+    }
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
+
 /** Masks secrets written inside a text (embedded JSON, IX,SPEC texts, queries, key:value lists). */
 export function redactText(text: string): string {
   if (text.length === 0) return text;
   // An "IX,SPEC" text, also after the head of a log line.
   const ix = text.indexOf("IX,SPEC");
-  if (ix >= 0) return redactPairs(text.slice(0, ix)) + redactIxSpec(text.slice(ix));
-  return redactPairs(text);
+  if (ix >= 0) return redactPairs(redactEmbedded(text.slice(0, ix))) + redactIxSpec(text.slice(ix));
+  return redactPairs(redactEmbedded(text));
 }
 
 // The caller tag the debug logger appends after the text.
 const LINE_TAG = /-----\[file:[^\]]*\]$/;
 
-/** Masks a log line whose tail may be a JSON text ("...responds [[0,...]]"); the head as plain text. */
+/**
+ * Masks a log line whose tail may be a JSON text ("...responds [[0,...]]"). JSON is read wherever it
+ * stands in the line, never from a part of it: the rows of a table read without its columns would
+ * pass unmasked.
+ */
 export function redactLogLine(line: string): string {
   const tag = LINE_TAG.exec(line);
   const body = tag ? line.slice(0, tag.index) : line;
-  const tail = tag ? tag[0] : "";
-  let at = -1;
-  // A few starting points suffice: the JSON of a log line is its tail, after a short head.
-  for (let tries = 0; tries < 4; tries++) {
-    const next = body.slice(at + 1).search(/[[{]/);
-    if (next < 0) break;
-    at += next + 1;
-    const json = embedded_json(body.slice(at));
-    if (json !== undefined) return redactText(body.slice(0, at)) + JSON.stringify(redactValue(json)) + tail;
-  }
-  return redactText(body) + tail;
+  return redactText(body) + (tag ? tag[0] : "");
 }

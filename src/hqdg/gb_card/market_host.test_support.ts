@@ -14,9 +14,12 @@ export interface HostCall {
 
 /**
  * A new screen on the simulated host at a fixed instant; its calls are pushed onto the returned list.
- * Host functions named in `failing` are refused by the channel.
+ * Host functions named in `failing` are refused by the channel; `answer` may answer a call itself.
  */
-export function recordingHost(failing: ReadonlySet<string> = new Set()): HostCall[] {
+export function recordingHost(
+  failing: ReadonlySet<string> = new Set(),
+  answer?: (args: Record<string, unknown>) => unknown,
+): HostCall[] {
   resetScreenScope();
   const host = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
   const calls: HostCall[] = [];
@@ -24,6 +27,10 @@ export function recordingHost(failing: ReadonlySet<string> = new Set()): HostCal
     invokeMethod: (method: string, args: Record<string, unknown>) => {
       calls.push({ method, args });
       if (failing.has(String(args.strFuncName))) return Promise.reject(new Error("refused by the host"));
+      // A test's own answer (an Error is a refusal); undefined leaves the call to the simulated host.
+      const own = answer?.(args);
+      if (own instanceof Error) return Promise.reject(own);
+      if (own !== undefined) return Promise.resolve(own);
       return host.channel.invokeMethod(method, args);
     },
     setMethodCallHandler: (h: unknown) => host.channel.setMethodCallHandler(h as never),

@@ -63,8 +63,9 @@ describe("share of market turnover", () => {
     [0.9, "高风险"],
     [1.2, "高风险"],
     [-0.1, "正常"],
-    [null, "正常"],
-  ])("%s is %s", (share, word) => {
+    // Nothing known: no state at all.
+    [null, ""],
+  ])("%s is %j", (share, word) => {
     expect(lzdscjState(share)).toBe(word);
   });
 
@@ -75,7 +76,7 @@ describe("share of market turnover", () => {
     expect(lzdscjInfoNum(m.lzcjAmount, "normal")).toBe("700.00");
     const zero = QivLzdscjDataModel.fromJson({ buf: row(0, 300, 200, 150, 50), lzzbPercent: "0.1" });
     expect([zero.lzcjAmount, zero.dscjAmount, zero.lzzbPercent]).toEqual([700, 0, 0.1]);
-    expect(lzdscjInfoNum(null, "percent")).toBe("0.00%");
+    expect(lzdscjInfoNum(null, "percent")).toBe("--");
     expect(lzdscjInfoNum(null, "normal")).toBe("0.00");
     expect(lzdscjInfoNum(12345678900, "normal")).toBe("123.46亿");
   });

@@ -1,9 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeChannel } from "../../common/qiv_utils/request/fake_channel.test_support";
+import { setScreenChannel } from "../../platform/method_channel";
 import {
   CcInfo,
   calculatePercent,
   ccdkbDate,
   ccdkbFlags,
+  openFuturesRanking,
   QivCardCcdkbModel,
 } from "./qiv_card_ccdkb/qiv_card_ccdkb_model";
 import { QivCardZdqkModel } from "./qiv_card_zdqk/qiv_card_zdqk_model";
@@ -12,7 +15,9 @@ describe("futures rise/fall counts", () => {
   it.each([
     [["t", "3", "5", "10", "7", "4", "2"], 13, 8, 10, 13 / 31],
     [["t", "2", "9", "4", "6", "1"], 7, 11, 4, 7 / 22],
-    [["t", "40", "0", "0"], 0, 40, 0, 0.5],
+    // Nothing rose: the bar draws no rise at all.
+    [["t", "40", "0", "0"], 0, 40, 0, 0],
+    [["t", "0", "6", "0"], 0, 0, 6, 0],
     [["t", "x", "1", "2.5", "3"], 3, 0, 1, 0.75],
   ])("%j: up %s down %s flat %s", (list, up, down, flat, share) => {
     const m = QivCardZdqkModel.fromJson({ zdDataListSet: [list] });
@@ -65,5 +70,21 @@ describe("futures long/short positions", () => {
     const m = QivCardCcdkbModel.fromJson({ ccInfos: "--", header: "--", initShowNum: "x" });
     expect(m.shownList(false)).toEqual([]);
     expect(m.header.isHeaderCanTap).toBe(false);
+  });
+});
+
+describe("the futures ranking page a contract opens", () => {
+  afterEach(() => setScreenChannel(null));
+
+  it.each([
+    ["rb2605", "qiv-qh-pages/page-qh-lhb.html?code=rb2605"],
+    // A server's code stays one parameter and never leaves the page.
+    ["rb&x=1#f", "qiv-qh-pages/page-qh-lhb.html?code=rb%26x%3D1%23f"],
+    ["../../etc", "qiv-qh-pages/page-qh-lhb.html?code=..%2F..%2Fetc"],
+  ])("%s opens %s", (code, url) => {
+    const channel = new FakeChannel();
+    setScreenChannel(channel);
+    expect(openFuturesRanking(code)).toBe(true);
+    expect(channel.callsOf("qivOpenUrl").map((c) => c.args.dictFuncParam.OpenUrl)).toEqual([url]);
   });
 });

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetScreenScope } from "../../platform/screen_scope";
 import {
   MSG_BAD_FORMAT,
@@ -6,6 +6,7 @@ import {
   MSG_TOO_SMALL,
   ParamModel,
   ParamText,
+  paramCalls,
   removeTailingZero,
 } from "./param_model";
 
@@ -52,6 +53,28 @@ describe("parameter model", () => {
     expect(m.textController[0].value).toBe("5");
     m.adjustCurrentVal(0, 3.5);
     expect(m.textController[0].value).toBe("3.5");
+  });
+
+  it("brings typed texts into range before they are saved", async () => {
+    const m = model(
+      [
+        ["A", "1", "100", "", "12"],
+        ["B", "1", "100", "", "26"],
+        ["C", "1", "100", "", "9"],
+      ],
+      ["12", "26", "9"],
+    );
+    const sent: string[] = [];
+    const save = vi.spyOn(paramCalls, "setZbParam").mockImplementation(async (_m, _code, param) => {
+      sent.push(param);
+      return JSON.stringify([0, "", "", ["1"]]);
+    });
+    m.textController[0].value = "150";
+    m.textController[1].value = "1.2.3";
+    m.textController[2].value = "5.0";
+    await expect(m.saveZbInfo()).resolves.toBe(true);
+    expect(sent).toEqual(["100,26,5"]);
+    save.mockRestore();
   });
 
   it("resets to the defaults as the host gave them and saves nothing unchanged", async () => {

@@ -159,6 +159,8 @@ export class ParamModel extends ChangeNotifier {
 
   async saveZbInfo(): Promise<boolean> {
     if (this.nParaNum === 0) return false;
+    // A text typed and never left (no check ran) is brought into range before it goes to the host.
+    for (let i = 0; i < this.nParaNum; i++) this.handleTextInput(i);
     let changed = false;
     const texts = this.textController.slice(0, this.nParaNum).map((f, i) => {
       if (f.value !== this.setVal[i]) changed = true;

@@ -1,11 +1,15 @@
 // The option columns' rules that need no request, against the worked examples.
 
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { FakeChannel, ix_text } from "../../common/qiv_utils/request/fake_channel.test_support";
+import { setScreenChannel } from "../../platform/method_channel";
+import { setHostPlatform } from "../../platform/platform_info";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { readColumnLines, writeColumnLines } from "./column_file";
 import { OptionsModel } from "./options_model";
 import {
   bigNumberParser,
+  columnText,
   daysToExpire,
   findClosestIndex,
   handleInitCode,
@@ -50,6 +54,16 @@ describe("option values", () => {
       true,
     );
     expect([untraded.现价, untraded.涨跌, untraded.涨幅]).toEqual([0.18, 0, 0]);
+    // Neither a trade nor a base price: no leverage, and no "Infinity" in a cell.
+    const unpriced = optionValues(
+      { ...v, ...f, base: 0, now: 0, preVolInStock: 0, iv: 0, delta: 0, gamma: 0, theta: 0, vega: 0 },
+      2.5,
+      2.6,
+      true,
+    );
+    expect(columnText("杠杆比率", unpriced.杠杆比率, 2)).toBe("--");
+    expect(columnText("涨幅", Number.POSITIVE_INFINITY, 2)).toBe("--");
+    expect(columnText("杠杆比率", v.杠杆比率, 2)).toBe("13.00");
   });
 
   it.each([
@@ -125,5 +139,25 @@ describe("the column file's lines", () => {
       ["现价", true],
       ["Vega", false],
     ]);
+  });
+});
+
+describe("the change-base flag", () => {
+  afterEach(() => setScreenChannel(null));
+
+  it.each([
+    ["a flag", () => ix_text([['{"flag":2}']]), 2, true],
+    ["the same flag", () => ix_text([['{"flag":1}']]), 1, false],
+    ["a failed read", () => JSON.stringify([[-1, "failed", 0, "", ""]]), 1, false],
+    ["no answer", () => Promise.reject(new Error("timeout")), 1, false],
+    ["an unreadable flag", () => ix_text([['{"flag":"x"}']]), 1, false],
+  ])("after %s the flag is %s (changed: %s)", async (_what, reply, flag, changed) => {
+    resetScreenScope();
+    setHostPlatform("android");
+    setScreenChannel(new FakeChannel(() => reply()));
+    const m = OptionsModel.instance;
+    m.qhqqZdFlag = 1;
+    expect(await m.fetchQHQQZDFlag()).toBe(changed);
+    expect(m.qhqqZdFlag).toBe(flag);
   });
 });

@@ -133,7 +133,8 @@ export function optionValues(f: OptionFields, k: number, s: number, call: boolea
     仓差: f.volInStock - f.preVolInStock,
     "振幅%": f.base === 0 ? 0 : ((f.max - f.min) * 100) / f.base,
     "溢价率%": premium,
-    杠杆比率: s / price,
+    // No price yet (or a zero one): no leverage, shown as "--" rather than a division by zero.
+    杠杆比率: price > 0 ? s / price : Number.NaN,
     内在价值: intrinsic,
     时间价值: price - intrinsic,
     隐含波动率: f.iv,
@@ -146,6 +147,7 @@ export function optionValues(f: OptionFields, k: number, s: number, call: boolea
 
 /** One column's text as the tables show it. */
 export function columnText(name: ValueColumn, value: number, priceDecimals: number): string {
+  if (!Number.isFinite(value)) return "--";
   switch (name) {
     case "涨幅":
     case "振幅%":

@@ -119,11 +119,10 @@ describe("the watch-list main page", () => {
       await act(() => new Promise((r) => setTimeout(r, 1100)));
       await act(() => settle(5));
       const pushes = [...subscribeStockMap().values()].reduce((n, list) => n + list.length, 0);
-      console.log(
-        `after 100 pages: live timers ${ledger.live.size}, push subscriptions ${pushes}, heap ${Math.round(process.memoryUsage().heapUsed / 1e6)} MB`,
-      );
-      expect(ledger.live.size).toBe(0);
-      expect(pushes).toBe(0);
+      expect({ liveTimers: ledger.live.size, pushSubscriptions: pushes }).toEqual({
+        liveTimers: 0,
+        pushSubscriptions: 0,
+      });
     } finally {
       ledger.restore();
     }
@@ -132,11 +131,13 @@ describe("the watch-list main page", () => {
 
 describe("the fund watch-list page", () => {
   it("lists the fund groups and offers to add funds, without reading QSID", async () => {
-    moduleHost({ groups: { "WDJJ.KF": codesOf(4, "0") } });
+    const h = moduleHost({ groups: { "WDJJ.KF": codesOf(4, "0") } });
     ZxgStyleSingleton.instance.qsid = 57;
     const view = render(<ZXGFundPage params={{ QSID: "39" }} />);
     expect(ZxgStyleSingleton.instance.qsid).toBe(57);
     await waitFor(() => view.queryByTestId("zxg-fund-page")?.dataset.ready === "1");
+    // Never the ordinary list's group record, not even in the shared group model's first load.
+    expect(h.calls("qivGetZxgFzInfo").map((p) => p.PlatFrom)).toEqual(["1"]);
   });
 });
 

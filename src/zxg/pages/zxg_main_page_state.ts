@@ -38,6 +38,9 @@ export class ZxgPageState extends QivBaseWidgetMixin {
     this.followsSettings = options.followsSettings ?? true;
     if (options.readsQsid !== false) ZxgStyleSingleton.instance.initParam(params.QSID);
     const fund = options.zxgType === QivZXGType.fund;
+    // The shared group model is of the fund kind before anything reads it, so that its first load
+    // already asks for the fund list's group record.
+    if (fund) QivZXGGroupDataModule.forType(QivZXGType.fund);
     this.vm = new QivZXGDataModule(
       QivZXGDataModule.requestTemplate(fund ? "ZXG_FUND" : "ZXG"),
       options.zxgType ?? QivZXGType.normal,
@@ -51,8 +54,6 @@ export class ZxgPageState extends QivBaseWidgetMixin {
         if (!this.disposed) options.onPrepared?.(this);
       })
       .catch(reportUncaughtError);
-    // The shared group model lists the fund groups on the fund page.
-    if (fund) QivZXGGroupDataModule.instance.zxgType = QivZXGType.fund;
   }
 
   override get modules(): QivDataModuleAbstract[] {

@@ -1,11 +1,21 @@
 // The web view agent: what the host's in-app web view gives a page, for the browser's framed web
 // view. Load it first in the page. It gives the page its script channels (window.<name>.postMessage),
 // the host's user agent, runs the scripts the module sends, and hands "qiv-frame" addresses to the
-// module. It talks only to the window that frames the page.
+// module. It talks only to the window that frames the page, and obeys only messages that window posts
+// from the origin the agent itself was served from (the screen's): a foreign page that frames a page
+// carrying the agent cannot make it run anything.
 (function () {
   "use strict";
   var host = window.parent;
   if (!host || host === window) return;
+  var me = document.currentScript;
+  var ownOrigin = null;
+  try {
+    ownOrigin = me && me.src ? new URL(me.src, location.href).origin : null;
+  } catch (e) {
+    ownOrigin = null;
+  }
+  if (ownOrigin === "null") ownOrigin = null;
   var CHANNELS = ["qiv_flutter_messageHandler", "ScrollHeightNotifier"];
   var PREFIX = "qivUA:";
   function send(msg) {
@@ -62,7 +72,7 @@
     });
   }).observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ["src"] });
   window.addEventListener("message", function (e) {
-    if (e.source !== host) return;
+    if (e.source !== host || ownOrigin === null || e.origin !== ownOrigin) return;
     var m = e.data;
     if (!m || m.qivWebAgent !== 1) return;
     if (m.kind === "run") {

@@ -43,6 +43,12 @@ describe("the web card's address", () => {
     ["https://a.example/p?x=1", "https://a.example/p?x=1&color=red&qsid=7"],
   ])("%s is tagged as %s", (url, tagged) => expect(taggedAddress(url, "red", "7")).toBe(tagged));
 
+  it("encodes the broker id the host gives, so that it adds no parameter", () => {
+    expect(taggedAddress("https://a.example/p", "red", "7&color=x")).toBe(
+      "https://a.example/p?color=red&qsid=7%26color%3Dx",
+    );
+  });
+
   it("shows remote pages and pages under the home folder as given, without asking the host", async () => {
     const h = host({ qsid: "7", skin: "black" });
     expect((await resolved("http://a.example/p")).url).toBe("http://a.example/p?color=black&qsid=7");

@@ -6,6 +6,7 @@ import { QivParamsLinkerManager } from "../../../common/qiv_utils/managers/qiv_p
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { isRecord } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
+import { sectionIndexAt, sectionOffset } from "./filter_menu_sync";
 import {
   type QivStocklistSearchfliterItem,
   type QivStocklistSearchfliterSectionModel,
@@ -85,18 +86,12 @@ export class QivStocklistSearchfliterVM extends ChangeNotifier {
 
   /** The section at a scroll offset of the sections list. */
   getCurrentIndex(offset: number): number {
-    const h = this.cardHeightList;
-    let sum = 0;
-    for (let i = 0; i < h.length - 1; i++) {
-      sum += h[i] as number;
-      if (offset < sum) return i;
-    }
-    return Math.max(0, h.length - 1);
+    return sectionIndexAt(this.cardHeightList, offset);
   }
 
   /** The scroll offset of section i. */
   offsetOf(i: number): number {
-    return this.cardHeightList.slice(0, i).reduce((a, b) => a + b, 0);
+    return sectionOffset(this.cardHeightList, i);
   }
 
   /** The sections list scrolled by the user. */

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { QivSortType, QivZXGType } from "../../../common/qiv_utils/items/qiv_types";
-import { cleanUpFakeHost, failed, fakeHost, table, value } from "../fake_host.test_support";
+import { resetScreenScope } from "../../../platform/screen_scope";
+import { cleanUpFakeHost, failed, fakeHost, settle, table, value } from "../fake_host.test_support";
 import { QivZXGGroupDataModule } from "./qiv_zxg_group_data_module";
 
 afterEach(cleanUpFakeHost);
@@ -134,6 +135,46 @@ describe("loading the groups", () => {
     expect(m.groupListKey).toBe("");
     release();
     await pending;
+  });
+});
+
+describe("the fund list's group model", () => {
+  afterEach(resetScreenScope);
+
+  const info = {
+    GroupName: "g2",
+    SortColID: "14",
+    qivZxgFz: groups("ZXG_ALL", "g2"),
+    GroupName_Fund: "WDJJ.ZQ",
+    qivZxgFz_Fund: [
+      { Name: "我的基金.开放", GroupName: "WDJJ.KF" },
+      { Name: "我的基金.债券", GroupName: "WDJJ.ZQ" },
+    ],
+  };
+
+  it("asks for the fund kind's group record in its very first load", async () => {
+    const h = host(info);
+    const m = QivZXGGroupDataModule.forType(QivZXGType.fund);
+    await m.initGroupListAtStart();
+    expect(h.calls("qivGetZxgFzInfo")).toEqual([{ PlatFrom: "1" }]);
+    expect([m.selectedGroupName, m.groupList.map((g) => g.name)]).toEqual(["WDJJ.ZQ", ["开放", "债券"]]);
+    expect(QivZXGGroupDataModule.instance).toBe(m);
+  });
+
+  it("switches a model made for the ordinary list, and the ordinary answer arriving late is dropped", async () => {
+    const h = host(info);
+    const answers: ((text: string) => void)[] = [];
+    h.on("qivGetZxgFzInfo", () => new Promise<string>((r) => answers.push(r)));
+    const m = QivZXGGroupDataModule.instance;
+    expect(QivZXGGroupDataModule.forType(QivZXGType.fund)).toBe(m);
+    await settle();
+    const text = table(["Result"], [[JSON.stringify(info)]]);
+    answers[1](text);
+    await settle();
+    answers[0](text);
+    await settle();
+    expect(h.calls("qivGetZxgFzInfo")).toEqual([{ PlatFrom: "0" }, { PlatFrom: "1" }]);
+    expect([m.zxgType, m.selectedGroupName, m.groupList.length]).toEqual([QivZXGType.fund, "WDJJ.ZQ", 2]);
   });
 });
 

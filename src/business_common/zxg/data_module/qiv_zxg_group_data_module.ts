@@ -13,6 +13,7 @@ import {
   HostReplyError,
   normalisedReply,
 } from "../../../common/qiv_utils/qiv_webcall/host_result";
+import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { isAndroid } from "../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { screenScope } from "../../../platform/screen_scope";
@@ -56,16 +57,44 @@ function requireText(v: unknown, what: string): string {
 
 export class QivZXGGroupDataModule extends ChangeNotifier {
   static get instance(): QivZXGGroupDataModule {
-    return screenScope.get(QivZXGGroupDataModule, () => {
-      const m = new QivZXGGroupDataModule();
-      const first = m.initGroupList();
-      m.firstLoad = first;
-      first.catch(reportUncaughtError).finally(() => {
-        if (m.firstLoad === first) m.firstLoad = null;
-      });
+    return screenScope.get(QivZXGGroupDataModule, () => QivZXGGroupDataModule.created(QivZXGType.normal));
+  }
+
+  /**
+   * The shared model as a page of the given kind needs it: made with that kind before its first load,
+   * or switched to it with a new load (whose answer replaces any load of the other kind under way).
+   */
+  static forType(type: QivZXGType): QivZXGGroupDataModule {
+    const existing = screenScope.peek<QivZXGGroupDataModule>(QivZXGGroupDataModule);
+    if (existing === undefined) {
+      const m = QivZXGGroupDataModule.created(type);
+      screenScope.set(QivZXGGroupDataModule, m);
       return m;
+    }
+    if (existing.zxgType !== type) {
+      existing.zxgType = type;
+      existing.startFirstLoad();
+    }
+    return existing;
+  }
+
+  private static created(type: QivZXGType): QivZXGGroupDataModule {
+    const m = new QivZXGGroupDataModule();
+    m.zxgType = type;
+    m.startFirstLoad();
+    return m;
+  }
+
+  private startFirstLoad(): void {
+    const first = this.initGroupList();
+    this.firstLoad = first;
+    first.catch(reportUncaughtError).finally(() => {
+      if (this.firstLoad === first) this.firstLoad = null;
     });
   }
+
+  /** Only the newest group-list load applies: a load of the other kind may still be under way. */
+  private readonly loads = new LatestRequest();
 
   zxgType = QivZXGType.normal;
   groupList: ZXGGroupInfo[] = [];
@@ -95,8 +124,11 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
 
   async initGroupList(): Promise<void> {
     this.groupListJson = "";
-    // Two separate host questions, asked together.
-    const [historyOn, info] = await Promise.all([this.getHistoryGroup(), qivGetZXGGroupInfo(this.zxgType)]);
+    const type = this.zxgType;
+    const ticket = this.loads.begin();
+    // Two separate host questions, asked together; the group record is the one of the model's kind.
+    const [historyOn, info] = await Promise.all([this.getHistoryGroup(), qivGetZXGGroupInfo(type)]);
+    if (!this.loads.isCurrent(ticket)) return;
     const defaultName = ZXG_DEFAULT_GROUPNAME();
     let wantedName = defaultName;
     let rawGroups: unknown[] = [];
@@ -113,7 +145,7 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
         this.isDynamicGroup = false;
         this.dynamicTime = "";
       }
-      if (this.zxgType === QivZXGType.fund) {
+      if (type === QivZXGType.fund) {
         if (Array.isArray(info.qivZxgFz_Fund)) rawGroups = info.qivZxgFz_Fund;
         const fund = info.GroupName_Fund;
         wantedName =
@@ -130,10 +162,10 @@ export class QivZXGGroupDataModule extends ChangeNotifier {
       if (!isRecord(entry)) throw new HostReplyError(`group ${i} is not a record`);
       let name = requireText(entry.Name, `group ${i} name`);
       const key = requireText(entry.GroupName, `group ${i} key`);
-      if (this.zxgType === QivZXGType.fund) name = name.replaceAll(FUND_NAME_PREFIX, "");
+      if (type === QivZXGType.fund) name = name.replaceAll(FUND_NAME_PREFIX, "");
       return new ZXGGroupInfo({ name, groupName: key, checked: false, groupColor: 0 });
     });
-    if (historyOn && this.zxgType === QivZXGType.normal) {
+    if (historyOn && type === QivZXGType.normal) {
       const d = groups.findIndex((g) => g.groupName === ZXG_POSITIONS_GROUP);
       const c = groups.findIndex((g) => g.groupName === defaultName);
       const recent = new ZXGGroupInfo({

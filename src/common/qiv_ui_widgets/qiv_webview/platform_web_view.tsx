@@ -3,9 +3,11 @@
 // channels and user agent, runs the scripts the module sends, and reports page starts, frame
 // addresses and channel messages. Only messages from this frame's own window are heard.
 //
-// The frame never gets both scripts and its own origin for a page of the module's own origin: such a
-// page could lift its sandbox and reach the screen. Pages of other origins keep their origin (their
-// storage and cookies), which the browser keeps apart from the screen.
+// Every page runs with scripts but in an opaque origin, whatever it is and wherever it goes: the
+// sandbox flags hold for every later navigation and for every frame inside, so a foreign page that
+// steps onto, or frames, a page of the screen's own origin gets no right of that origin. (Flags picked
+// per address would be set only when the module loads one; a page navigating itself would keep them.)
+// Foreign pages lose their own storage and cookies in the web view: the price of isolation.
 
 import { type CSSProperties, type Ref, useEffect, useImperativeHandle, useRef } from "react";
 import { hostFileUrl } from "../../../platform/host_files";
@@ -76,22 +78,8 @@ export function hostPageAddress(url: string): string {
   return served === null ? url : served + (cut < 0 ? "" : local.slice(cut));
 }
 
-/** The sandbox of a page: scripts and forms; its own origin only when that is not the screen's. */
-export function sandboxFor(url: string, screenOrigin: string): string {
-  let origin: string | null = null;
-  try {
-    origin = new URL(url, screenOrigin).origin;
-  } catch {
-    origin = null;
-  }
-  const flags = ["allow-scripts", "allow-forms"];
-  if (origin !== null && origin !== "null" && origin !== screenOrigin) flags.push("allow-same-origin");
-  return flags.join(" ");
-}
-
-function screenOrigin(): string {
-  return typeof window === "undefined" ? "null" : window.location.origin;
-}
+/** The sandbox of every page: scripts and forms, never the page's own origin. */
+export const WEB_VIEW_SANDBOX = "allow-scripts allow-forms";
 
 export function PlatformWebView(p: PlatformWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -110,7 +98,6 @@ export function PlatformWebView(p: PlatformWebViewProps) {
     const load = (url: string) => {
       // A page the host keeps in its folder loads from where the host serves its files.
       const address = hostPageAddress(url);
-      el.setAttribute("sandbox", sandboxFor(address, screenOrigin()));
       lastStarted.current = url;
       latest.current.onPageStarted(url);
       latest.current.onProgress(0);
@@ -208,6 +195,7 @@ export function PlatformWebView(p: PlatformWebViewProps) {
       data-support-gesture={p.supportGesture}
       name={`${USER_AGENT_NAME_PREFIX}${p.userAgent}`}
       referrerPolicy="no-referrer"
+      sandbox={WEB_VIEW_SANDBOX}
       style={{
         border: 0,
         display: "block",

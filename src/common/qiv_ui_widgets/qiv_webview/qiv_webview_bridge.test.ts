@@ -37,7 +37,10 @@ function fixture(over: Partial<WebBridgeContext> = {}, reply: (name: string) => 
       sent.push({ kind: "send", name, params: data, opt });
       return { ok: true, reply: reply(name) };
     },
-    register: (name, cb) => sent.push({ kind: "register", name, params: cb }),
+    register: (name, cb) => {
+      sent.push({ kind: "register", name, params: cb });
+      return true;
+    },
     print: (t) => printed.push(t),
     ...over,
   };
@@ -85,7 +88,7 @@ describe("page messages", () => {
         objFuncData: h === undefined ? {} : { Height: h },
       }),
     );
-    // The controller takes only heights above 500 (checked there); nothing reaches the host.
+    // The controller checks the height itself; nothing reaches the host.
     expect(f.heights).toEqual(heights);
     expect([f.sent, f.scripts]).toEqual([[], []]);
   });
@@ -153,7 +156,7 @@ describe("page messages", () => {
     expect(f.sent[0].params).toEqual({ OpenUrl: "/a/b.html", OpenParam: { UrlType: "Absolute" } });
   });
 
-  it("qivGetLocalFile: a file beside the page in the App folder; one outside the module folder is refused", async () => {
+  it("qivGetLocalFile: a file beside the page in the App folder", async () => {
     const f = fixture();
     await f.bridge.onMessage(
       msg({ strCallWay: "WebCall", strFuncName: "qivGetLocalFile", objFuncData: { FileName: "d.json" } }),
@@ -164,18 +167,46 @@ describe("page messages", () => {
       msg({ strCallWay: "WebCall", strFuncName: "qivGetLocalFile", objFuncData: { FileName: "d.json" } }),
     );
     expect(short.sent[0].params).toEqual({ FileName: "d.json" });
-    for (const bad of ["../../etc/passwd", "/etc/passwd", "a/../../x", "a\\b"]) {
-      const g = fixture();
-      await g.bridge.onMessage(
-        msg({
-          strCallWay: "WebCall",
-          strFuncName: "qivGetLocalFile",
-          objFuncData: { Dir: "App", FileName: bad },
-        }),
-      );
-      expect(g.sent).toEqual([]);
-      expect(g.printed.join()).toContain("web onMessageReceived error");
-    }
+  });
+
+  it.each([
+    [
+      { Dir: "Home", FileName: "./syscfg/mgrule.dat" },
+      { Dir: "Home", FileName: "syscfg/mgrule.dat" },
+    ],
+    [
+      { Dir: "App", FileName: "a/./b/../c.json" },
+      { Dir: "App", FileName: "a/c.json" },
+    ],
+    [{ FileName: "../b/d.json" }, { Dir: "App", FileName: "b/d.json" }],
+  ])("qivGetLocalFile %j is sent as %j", async (data, sent) => {
+    const f = fixture();
+    await f.bridge.onMessage(
+      msg({ strCallWay: "WebCall", strFuncName: "qivGetLocalFile", objFuncData: data }),
+    );
+    expect(f.sent[0].params).toEqual(sent);
+  });
+
+  it.each([
+    { Dir: "/", FileName: "etc/passwd" },
+    { Dir: "../..", FileName: "x" },
+    { Dir: "App", FileName: "../../etc/passwd" },
+    { Dir: "App", FileName: "/etc/passwd" },
+    { Dir: "App", FileName: "a/../../x" },
+    { Dir: "App", FileName: "a\\b" },
+    { Dir: "App", FileName: "%2e%2e/x" },
+    { Dir: "App", FileName: "a%252Fb" },
+    { Dir: "App", FileName: "" },
+    { Dir: "App", FileName: 7 },
+    { FileName: "../../../etc/passwd" },
+  ])("qivGetLocalFile %j is refused and answered as failed", async (data) => {
+    const f = fixture();
+    await f.bridge.onMessage(
+      msg({ strCallWay: "WebCall", strFuncName: "qivGetLocalFile", objFuncData: data, strCallback: "cb" }),
+    );
+    expect(f.sent).toEqual([]);
+    expect(f.scripts).toEqual(['cb("","qivGetLocalFile","-1","")']);
+    expect(f.printed.join()).toContain("web onMessageReceived error");
   });
 
   it("lets ordinary addresses and frame addresses of four parts through", async () => {
@@ -186,15 +217,38 @@ describe("page messages", () => {
     expect(f.sent).toEqual([{ kind: "web", name: "f", params: { a: 1 } }]);
   });
 
-  it("a refused host function is not answered", async () => {
-    const f = fixture({
-      webCall: async () => ({ ok: false, code: "function", message: "webPage may not call x" }),
-    });
-    await f.bridge.onMessage(
-      msg({ strCallWay: "WebCall", strFuncName: "x", objFuncData: {}, strCallback: "cb" }),
-    );
-    expect(f.scripts).toEqual([]);
-    expect(f.printed[0]).toContain("may not call");
+  it.each([
+    [
+      "refused",
+      async (): Promise<ConfiguredReply> => ({
+        ok: false,
+        code: "function",
+        message: "webPage may not call x",
+      }),
+    ],
+    ["failed", async (): Promise<ConfiguredReply> => ({ ok: false, code: "host", message: "timeout" })],
+    ["thrown", async (): Promise<ConfiguredReply> => Promise.reject(new Error("channel gone"))],
+  ])("a %s host function still answers the page, as failed", async (_what, webCall) => {
+    for (const ios of [false, true]) {
+      const f = fixture({ ios, webCall, sendData: webCall });
+      await f.bridge.onMessage(
+        msg({ strCallWay: "WebCall", strFuncName: "x", objFuncData: {}, strCallback: "cb", strPageID: "p" }),
+      );
+      await f.bridge.onMessage(
+        msg({
+          strCallWay: "CallTQL",
+          strFuncName: "S:f",
+          objFuncData: {},
+          strCallback: "cb",
+          strPageID: "p",
+        }),
+      );
+      expect(await f.bridge.onNavigation("qiv-frame:WebCall;;p;;x;;{};;cb")).toBe(
+        ios ? "navigate" : "prevent",
+      );
+      await new Promise((r) => setTimeout(r, 0));
+      expect(f.scripts).toEqual(['cb("p","x","-1","")', 'cb("p","S:f","-1","")', 'cb("p","x","-1","")']);
+    }
   });
 });
 

@@ -4,9 +4,10 @@
 // allow-list of web pages, local files stay inside the module folder, and every value put into a
 // script is a quoted literal, so no answer text and no name from another page runs as script.
 
-import { resolveModuleAddress } from "../../../platform/host_files";
+import { hasControlOrBackslash } from "../../../platform/host_files";
 import { isRecord } from "../../../platform/read_input";
 import { utf8_to_base64 } from "../../../platform/wire/base64";
+import { LOCAL_FILE_FOLDERS, shownValue } from "../../qiv_utils/allow_policy";
 import type { ConfiguredReply } from "../../qiv_utils/host/allow_list";
 import { QivDataFormat } from "../../qiv_utils/qiv_webcall/qiv_data_format";
 
@@ -20,8 +21,8 @@ export interface WebBridgeContext {
   changeScrollHeight(height: number): void;
   webCall(funcName: string, params: Record<string, unknown> | null): Promise<ConfiguredReply>;
   sendData(funcName: string, funcData: unknown, optParam: Record<string, unknown>): Promise<ConfiguredReply>;
-  /** Registers the screen for a host notification (not awaited). */
-  register(name: string, callback: string): void;
+  /** Registers the screen for a host notification (not awaited); false when the name is refused. */
+  register(name: string, callback: string): boolean;
   print(text: string): void;
 }
 
@@ -32,6 +33,9 @@ export interface PageMessage {
   strPageID: string;
   strCallback: string;
 }
+
+/** The code of the answer to a page whose call failed or was refused. */
+export const FAILED_CODE = "-1";
 
 const IDENTIFIER_PATH = /^[A-Za-z_$][\w$]*(\.[A-Za-z_$][\w$]*)*$/;
 
@@ -140,7 +144,8 @@ function rewriteOpenUrl(data: Record<string, unknown>): void {
 
 /**
  * "qivGetLocalFile": without a folder kind the file is named next to the page, in the "App" folder.
- * A file name that leaves the module folder is refused.
+ * The folder must be one of the module's folder kinds and the name a path inside it: the name is
+ * normalised and sent in that form; one that climbs out, is absolute or is no text is refused.
  */
 function rewriteLocalFile(data: Record<string, unknown>, pageUrl: string | null): void {
   const dir = data.Dir;
@@ -152,8 +157,41 @@ function rewriteLocalFile(data: Record<string, unknown>, pageUrl: string | null)
       data.Dir = "App";
     }
   }
-  if (typeof data.FileName === "string" && resolveModuleAddress(data.FileName) === null)
-    throw new RangeError(`local file outside the module folder: ${data.FileName}`);
+  if (data.Dir !== undefined && !(typeof data.Dir === "string" && LOCAL_FILE_FOLDERS.has(data.Dir)))
+    throw new RangeError(`local file folder not allowed: ${shownValue(data.Dir)}`);
+  const name = typeof data.FileName === "string" ? normalisedFilePath(data.FileName) : null;
+  if (name === null)
+    throw new RangeError(`local file outside the module folder: ${shownValue(data.FileName)}`);
+  data.FileName = name;
+}
+
+/**
+ * A relative file path with "." and ".." steps resolved; null when it is empty, absolute, climbs out
+ * of its folder, or has a step that the host could decode into a climb or a separator.
+ */
+export function normalisedFilePath(path: string): string | null {
+  if (path === "" || path.startsWith("/") || hasControlOrBackslash(path)) return null;
+  const out: string[] = [];
+  for (const step of path.split("/")) {
+    if (step === "" || step === ".") continue;
+    if (step === "..") {
+      if (out.length === 0) return null;
+      out.pop();
+      continue;
+    }
+    let decoded = step;
+    for (let i = 0; i < 2; i++) {
+      try {
+        decoded = decodeURIComponent(decoded);
+      } catch {
+        return null;
+      }
+      if (decoded === "." || decoded === ".." || /[/\\]/.test(decoded) || hasControlOrBackslash(decoded))
+        return null;
+    }
+    out.push(step);
+  }
+  return out.length === 0 ? null : out.join("/");
 }
 
 function answerText(reply: unknown): string {
@@ -215,8 +253,26 @@ export class WebViewBridge {
     return "navigate";
   }
 
+  /**
+   * A call that fails (refused, the host failing, a message it cannot be made from) still answers
+   * the page, with code FAILED_CODE and no data, so that no page waits for ever.
+   */
+  private failed(m: PageMessage, call: "qivWebCall" | "qivSendData", e: unknown): Promise<void> {
+    this.ctx().print(`web onMessageReceived error ${e instanceof Error ? e.message : String(e)}`);
+    return this.reply(m, FAILED_CODE, "", call);
+  }
+
   /** True when the navigation is to be prevented. */
   private async hostFunction(m: PageMessage, from: "channel" | "frame"): Promise<boolean> {
+    try {
+      return await this.hostFunctionSteps(m, from);
+    } catch (e) {
+      await this.failed(m, "qivWebCall", e);
+      return true;
+    }
+  }
+
+  private async hostFunctionSteps(m: PageMessage, from: "channel" | "frame"): Promise<boolean> {
     const c = this.ctx();
     const name = m.strFuncName;
     if (name === "qivOpenUrl") rewriteOpenUrl(requireData(m));
@@ -232,7 +288,8 @@ export class WebViewBridge {
       const n = data.NotificationName;
       const cb = data.OperCallBack;
       if (from === "channel" && typeof n === "string" && typeof cb === "string" && n !== "" && cb !== "") {
-        c.register(n, cb);
+        // A refused name is neither registered nor passed on to the host.
+        if (!c.register(n, cb)) throw new RangeError(`a web page may not register ${n}`);
       } else if (from === "frame" && n !== undefined && cb !== undefined) {
         c.register(String(n), String(cb));
         return true;
@@ -252,8 +309,8 @@ export class WebViewBridge {
       if (c.ios) c.print(`strFuncName:${name}`);
     };
     if (c.ios) {
-      // The iOS page is answered when the host answers; a failure is dropped.
-      answer().catch(() => {});
+      // The iOS page is answered when the host answers.
+      answer().catch((e) => this.failed(m, "qivWebCall", e));
       return false;
     }
     await answer();
@@ -262,6 +319,15 @@ export class WebViewBridge {
 
   /** True when an answer came (the navigation is then prevented). */
   private async serverFunction(m: PageMessage): Promise<boolean> {
+    try {
+      return await this.serverFunctionSteps(m);
+    } catch (e) {
+      await this.failed(m, "qivSendData", e);
+      return true;
+    }
+  }
+
+  private async serverFunctionSteps(m: PageMessage): Promise<boolean> {
     const c = this.ctx();
     const data = requireData(m);
     const param = data.TQLParam;
@@ -280,7 +346,10 @@ export class WebViewBridge {
       return true;
     };
     if (c.ios) {
-      answer().catch(() => c.print("catchError"));
+      answer().catch((e) => {
+        c.print("catchError");
+        return this.failed(m, "qivSendData", e);
+      });
       return false;
     }
     return answer();

@@ -338,10 +338,12 @@ export function qivDelStkFromZxgGroup(
 /** Replaces a group's securities; nothing is sent for an empty group name. */
 export async function qivSetAllZXG(rows: readonly StockInfo[], groupName: string): Promise<void> {
   if (groupName === "") return;
-  await qivWebCall("qivSetAllZxgInfo", {
+  const reply = await qivWebCall("qivSetAllZxgInfo", {
     GroupName: groupName,
     ZxgInfo: rows.map((r) => [r.setcode ?? null, r.code ?? null]),
   });
+  // A refused write fails the change: its next step would act on a group the host did not change.
+  if (!isSuccess(normalisedReply(reply))) throw new HostReplyError(`group ${groupName} was not written`);
 }
 
 export function qivCreateZxgFz(groupName: string, options: { zxgType?: QivZXGType } = {}): Promise<unknown> {
@@ -362,7 +364,9 @@ export async function qivSetZXGGroupColor(groupName: string, colour: number): Pr
 /** Sets the pinned-row count; nothing is sent for an empty group name. */
 export async function qivSetZXGTopNum(groupName: string, topNum: number): Promise<void> {
   if (groupName === "") return;
-  await qivWebCall("qivSetFixLine", { GroupName: groupName, TopNum: topNum });
+  const reply = await qivWebCall("qivSetFixLine", { GroupName: groupName, TopNum: topNum });
+  if (!isSuccess(normalisedReply(reply)))
+    throw new HostReplyError(`pinned rows of ${groupName} were not written`);
 }
 
 export async function qivSetZXGNameCache(cache: Record<string, unknown>): Promise<void> {

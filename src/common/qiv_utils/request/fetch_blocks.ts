@@ -79,6 +79,7 @@ export const PBXmlBlock = quoteFetcher({
     const transformed = await transform_target(kind, start);
     const blockid = optionalTextForm(lower_first(data, "blockid", "Blockid"));
     const chosen = blockid === HOT_TEXT_BLOCK ? start : transformed;
+    // A configured head never carries a sign-on token: secrets come only from the host.
     const reqHead =
       Object.keys(head).length === 0
         ? new PBPublicReqHead({ target: chosen })
@@ -87,7 +88,6 @@ export const PBXmlBlock = quoteFetcher({
               charSet: takeText(head.CharSet, "CharSet"),
               target: readInt(head.Target),
               limit: takeText(head.Limit, "Limit"),
-              sSOToken: takeText(head.sSOToken, "sSOToken"),
               exHQFlag: readInt(head.exHQFlag),
             }),
           );

@@ -30,11 +30,17 @@ describe("the request head as a map", () => {
       back.hasCharSet(),
       back.hasLimit(),
       back.target,
-      back.sSOToken,
+      back.hasSSOToken(),
       back.exHQFlag,
       back.svrCluster,
-    ]).toEqual([false, false, 0, "t", 2, "s"]);
+    ]).toEqual([false, false, 0, false, 2, "s"]);
     const odd = QivPBPublicReqHead.qivFromJson({ Target: "x", exHQFlag: "y", CharSet: 5 });
     expect([odd.target, odd.hasTarget(), odd.hasExHQFlag(), odd.charSet]).toEqual([0, true, false, "5"]);
+  });
+
+  it("never takes a sign-on token from a configuration", () => {
+    for (const key of ["sSOToken", "SSOToken"]) {
+      expect(QivPBPublicReqHead.qivFromJson({ [key]: "stolen", Target: 1 }).hasSSOToken()).toBe(false);
+    }
   });
 });

@@ -13,6 +13,7 @@ function first_text(map: Record<string, unknown>, ...keys: string[]): string | u
 }
 
 export const QivPBPublicReqHead = {
+  /** A configured head; a sign-on token in the map is not read: secrets come only from the host. */
   qivFromJson(map: Record<string, unknown> | null | undefined): PBPublicReqHead {
     const m = map ?? {};
     const head = new PBPublicReqHead();
@@ -20,8 +21,6 @@ export const QivPBPublicReqHead = {
     if (charSet !== undefined) head.charSet = charSet;
     const limit = first_text(m, "Limit");
     if (limit !== undefined) head.limit = limit;
-    const token = first_text(m, "sSOToken");
-    if (token !== undefined) head.sSOToken = token;
     const ex = readInt(first_text(m, "exHQFlag"));
     if (ex !== undefined) head.exHQFlag = ex;
     head.target = readInt(first_text(m, "Target")) ?? 0;

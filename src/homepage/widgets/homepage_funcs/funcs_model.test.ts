@@ -23,7 +23,8 @@ const entry = (id: string, extra: Record<string, unknown> = {}) => ({
   appTitle: `t${id}`,
   appIcons: `${id}.png`,
   webcallFunc: "qivOpenNativeModule",
-  webcallParam: { OpenID: id },
+  // A module the grid may open, told apart by its open parameters.
+  webcallParam: { OpenID: "YBZX", OpenParam: { app: id } },
   ...extra,
 });
 
@@ -189,7 +190,7 @@ describe("a mark badge", () => {
 });
 
 describe("running a function", () => {
-  const opened = (h: FakeHost) => h.calls("qivOpenNativeModule").map((c) => c.OpenID);
+  const opened = (h: FakeHost) => h.calls("qivOpenNativeModule").map((c) => c.OpenParam?.app ?? c.OpenID);
 
   it.each([
     ["0", ["ZEPLOGIN"]],
@@ -228,12 +229,58 @@ describe("running a function", () => {
     expect(h.calls("qivOpenUrl").length).toBe(runs ? 0 : 1);
   });
 
-  it("runs a function that needs an authority but names no failure route without asking", async () => {
-    const h = host({ [CONFIG_FILE]: config([entry("A", { isNeedAuth: "L2" })]) });
+  it.each([
+    ["L2", true],
+    ["ZNTG", false],
+  ])("checks the right %j although no failure route is named: runs %s", async (need, runs) => {
+    const h = host({ [CONFIG_FILE]: config([entry("A", { isNeedAuth: need })]) });
+    h.on("PMT.selectAuthById", () => table(["authority"], [["L2"]]));
     const p = await load(h);
     await p.handleTap(p.homeCells[0].item);
-    expect(h.sent("PMT.selectAuthById")).toEqual([]);
-    expect(opened(h)).toEqual(["A"]);
+    await settle();
+    expect(h.sent("PMT.selectAuthById").length).toBe(1);
+    expect(opened(h)).toEqual(runs ? ["A"] : []);
+  });
+
+  it("runs nothing when the rights cannot be read", async () => {
+    const h = host({ [CONFIG_FILE]: config([entry("A", { isNeedAuth: "L2" })]) });
+    h.on("PMT.selectAuthById", () => JSON.stringify([[-1, "failed", 0, "", ""]]));
+    const p = await load(h);
+    await expect(p.handleTap(p.homeCells[0].item)).rejects.toThrow();
+    expect(opened(h)).toEqual([]);
+  });
+
+  it("runs what the catalogue names for a stored shortcut, also after a refresh, never what the store names", async () => {
+    const forged = {
+      ...entry("C"),
+      webcallFunc: "qivWebSetLastingCacheData",
+      webcallParam: { SharePreKey: "k", SharePreValue: "v" },
+    };
+    const h = host(
+      { [CONFIG_FILE]: config([entry("A")]) },
+      { theShortcuts: encode(storedHome([entry("A")])) },
+    );
+    const p = await load(h);
+    // Another screen writes the store meanwhile.
+    h.store.set("theShortcuts", encode(storedHome([forged])));
+    await p.activityUpdatedata();
+    expect(ids(p)).toEqual(["C", "all"]);
+    await p.handleTap(p.homeCells[0].item);
+    await settle();
+    expect(opened(h)).toEqual(["C"]);
+    expect(h.store.get("k")).toBeUndefined();
+  });
+
+  it.each([
+    { webcallFunc: "qivWebSetLastingCacheData", webcallParam: { SharePreKey: "k", SharePreValue: "v" } },
+    { webcallFunc: "qivOpenNativeModule", webcallParam: { OpenID: "NOT_A_GRID_PAGE" } },
+    { webcallFunc: "qivOpenUrl", webcallParam: { OpenUrl: "javascript:alert(1)" } },
+  ])("refuses a configured function outside the grid's allow-list: %j", async (call) => {
+    const h = host({ [CONFIG_FILE]: config([entry("A", call)]) });
+    const p = await load(h);
+    await p.handleTap(p.homeCells[0].item);
+    await settle();
+    expect([opened(h), h.calls("qivOpenUrl"), h.store.get("k")]).toEqual([[], [], undefined]);
   });
 });
 

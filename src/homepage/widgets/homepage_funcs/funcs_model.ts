@@ -5,7 +5,6 @@
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { QivActivity } from "../../../common/qiv_utils/events/qiv_events";
 import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
-import { qivWebCall } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { isSuccess } from "../../../common/qiv_utils/qiv_webcall/host_result";
 import type { ResultMap } from "../../../common/qiv_utils/qiv_webcall/qiv_data_format";
 import { RequestWebCall } from "../../../common/qiv_utils/request/request_webcall";
@@ -23,6 +22,7 @@ import {
   getcachemarkData,
   readJosn,
   removeShowIntroAndWriteJson,
+  runGridFunction,
   SHORTCUTS_KEY,
   setcachemarkData,
   setUserShortcuts,
@@ -177,12 +177,11 @@ export class FuncsProvider extends ChangeNotifier {
         catalogueIds.has(appId(e)),
       );
       this.homeCount = home.length;
+      // What a shortcut runs comes from the catalogue, never from the store: a refresh shows the
+      // catalogue's entries too (without the start's "old" change and writes).
+      home = home.map((e) => catalogue.find((c) => appId(c) === appId(e)) ?? e);
       if (atStart) {
-        home = home.map((e) => {
-          const fresh = catalogue.find((c) => appId(c) === appId(e)) ?? e;
-          fresh.old = "false";
-          return fresh;
-        });
+        for (const e of home) e.old = "false";
         const systemIds = new Set(systemEntries.map(appId));
         const kept = home.filter((e) => !systemIds.has(appId(e)));
         this.homeCount -= home.length - kept.length;
@@ -249,12 +248,12 @@ export class FuncsProvider extends ChangeNotifier {
       setcachemarkData(this.seenMarks).catch(reportUncaughtError);
     }
     if (entry.isNeedLogin === true && !(await passLoginGate())) return;
-    if (Object.hasOwn(entry, "isNeedAuth") && Object.hasOwn(entry, "authFailedRoute")) {
-      if (!(await checkAuthForTapApp(textForm(entry.isNeedAuth ?? ""), entry.authFailedRoute))) return;
-    }
+    // A named right is checked whether or not a failure route is configured.
+    const right =
+      entry.isNeedAuth === undefined || entry.isNeedAuth === null ? "" : textForm(entry.isNeedAuth);
+    if (right !== "" && !(await checkAuthForTapApp(right, entry.authFailedRoute))) return;
     this.notifyListeners();
-    const name = textForm(entry.webcallFunc ?? "");
-    await qivWebCall(name, isRecord(entry.webcallParam) ? entry.webcallParam : {});
+    await runGridFunction(entry);
   }
 
   /** Leaves the elderly edition: the host's setting off, then on Android the host's home page. */

@@ -2,6 +2,8 @@
 // shortcuts and the direct-to-home entries (Base64 of UTF-8 JSON in the lasting store), the marks
 // already tapped, and the authority check of a function.
 
+import { configuredWebCallWithReply } from "../../../common/qiv_utils/host/allow_list";
+import { qivprintMasked } from "../../../common/qiv_utils/logging/qiv_print_masked";
 import { QivScreenSettings } from "../../../common/qiv_utils/logging/screen_settings";
 import { hostReply, qivWebCall, serverFunction } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import {
@@ -74,11 +76,17 @@ export function setUserShortcuts(key: string, libs: unknown): Promise<unknown> {
   return qivWebCall("qivWebSetLastingCacheData", { SharePreKey: key, SharePreValue: encode(libs) });
 }
 
-function callRoute(route: Record<string, unknown>): Promise<unknown> {
-  const name = textForm(route.webcallFunc ?? "");
+/**
+ * Runs a grid function or failure route through the allow-list of the function grid, waiting for the
+ * host's answer (which is not read); a refused one is logged and not sent.
+ */
+export async function runGridFunction(route: Record<string, unknown>): Promise<void> {
   const param = isRecord(route.webcallParam) ? route.webcallParam : {};
-  return qivWebCall(name, param);
+  const r = await configuredWebCallWithReply("funcGrid", route.webcallFunc, param);
+  if (!r.ok) qivprintMasked(`function grid: ${r.message}`);
 }
+
+const callRoute = runGridFunction;
 
 /** Whether the user holds the authority; the failure route runs when not. */
 export async function checkAuthForTapApp(isNeedAuth: string, authFailedRoute: unknown): Promise<boolean> {

@@ -140,10 +140,21 @@ describe("market news row", () => {
     expect([m.title, m.zxid, m.zxflag]).toEqual([title, zxid, zxflag]);
   });
 
-  it("opens the article with the placeholder as written", () => {
-    expect(newsArticleUrl("123", "1")).toBe(
-      "app-xq/xq_page.html?StatusBarHeight=#STATUSHEIGHT#&zxFlag=1&zxId=123&resType=15",
-    );
+  it.each([
+    ["123", "1", "app-xq/xq_page.html?StatusBarHeight=#STATUSHEIGHT#&zxFlag=1&zxId=123&resType=15"],
+    // The server's values stay one parameter each: no added parameters, no way out of the page.
+    [
+      "1&resType=0",
+      "1",
+      "app-xq/xq_page.html?StatusBarHeight=#STATUSHEIGHT#&zxFlag=1&zxId=1%26resType%3D0&resType=15",
+    ],
+    [
+      "9",
+      "../../x#y",
+      "app-xq/xq_page.html?StatusBarHeight=#STATUSHEIGHT#&zxFlag=..%2F..%2Fx%23y&zxId=9&resType=15",
+    ],
+  ])("opens the article %s/%s with the placeholder as written", (zxid, zxflag, url) => {
+    expect(newsArticleUrl(zxid, zxflag)).toBe(url);
   });
 
   it("keeps a failed answer, so the row falls back", async () => {

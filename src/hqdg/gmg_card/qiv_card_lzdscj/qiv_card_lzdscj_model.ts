@@ -59,9 +59,13 @@ export class QivLzdscjDataModel {
   }
 }
 
-/** The market state of a share (0 when none): the bounds 0.6 and 0.9 belong to the higher band. */
+/**
+ * The market state of a share: the bounds 0.6 and 0.9 belong to the higher band. A missing share has
+ * no state (a made-up "正常" would tell the user the market is fine when nothing is known).
+ */
 export function lzdscjState(share: number | null): string {
-  const v = share ?? 0;
+  if (share === null) return "";
+  const v = share;
   if (v < 0.6) return "正常";
   if (v < 0.9) return "有风险";
   return "高风险";
@@ -69,6 +73,7 @@ export function lzdscjState(share: number | null): string {
 
 /** A figure box's value text. */
 export function lzdscjInfoNum(value: number | null, numType: string): string {
-  if (numType === "percent") return value === null ? "0.00%" : percentText(value);
+  // A missing share reads "--", as the other warrant cards write it.
+  if (numType === "percent") return percentText(value);
   return getStockShowNumber(value ?? 0);
 }

@@ -36,10 +36,10 @@ export class QivCardZdqkModel {
     for (let i = m + 1; i < list.length; i++) this.upCount += count(list[i]);
   }
 
-  /** The rise share of the bar; half when nothing rose. */
+  /** The rise share of the bar: none when nothing rose, half only when nothing is counted at all. */
   get upPercent(): number {
-    if (this.upCount === 0) return 0.5;
-    return this.upCount / (this.upCount + this.downCount + this.flatCount);
+    const all = this.upCount + this.downCount + this.flatCount;
+    return all === 0 ? 0.5 : this.upCount / all;
   }
 
   toJson(): Json {

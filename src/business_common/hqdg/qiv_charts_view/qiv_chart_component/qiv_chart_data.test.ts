@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { resetScreenScope } from "../../../../platform/screen_scope";
 import {
   ChartAxisData,
@@ -114,6 +114,19 @@ describe("dates", () => {
       new Date(2023, 4, 1, 10, 15, 30, 500).getTime(),
     );
     for (const bad of ["abc", "", "2023-13", null]) expect(tryParseDate(bad)).toBeNull();
+  });
+
+  it("a screen open past midnight starts the new day's points at its 09:30", () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(new Date(2026, 2, 2, 23, 59));
+      expect(getChartData([[1]])[0].time.getTime()).toBe(new Date(2026, 2, 2, 9, 30).getTime());
+      vi.setSystemTime(new Date(2026, 2, 3, 0, 1));
+      expect(getChartData([[1]])[0].time.getTime()).toBe(new Date(2026, 2, 3, 9, 30).getTime());
+      expect(tryParseDate("093000")?.getTime()).toBe(new Date(2026, 2, 3, 9, 30).getTime());
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("points without dates are minutes from 09:30 today", () => {

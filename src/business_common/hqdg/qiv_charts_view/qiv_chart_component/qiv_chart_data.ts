@@ -217,15 +217,12 @@ export class ChartAxisData {
   }
 }
 
-class TodayHolder {
-  text: string | null = null;
-}
-
-/** The date the screen first asked for, "yyyy-MM-dd", kept while the screen lives. */
+/**
+ * Today's date, "yyyy-MM-dd", read from the clock at each call: a screen that stays open past
+ * midnight draws the new day's session, not the one it started on.
+ */
 export function todayStr(): string {
-  const h = screenScope.get(TodayHolder, () => new TodayHolder());
-  h.text ??= format(new Date(), "yyyy-MM-dd");
-  return h.text;
+  return format(new Date(), "yyyy-MM-dd");
 }
 
 /** Today's date (todayStr) at a time of day. */

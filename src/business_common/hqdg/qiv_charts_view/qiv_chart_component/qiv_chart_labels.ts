@@ -30,6 +30,10 @@ export function axisLabelTexts(
   const bottom = percent ? (axis.percentMin ?? 0) : axis.min;
   const inside = labelPosition === ChartDataLabelPosition.inside;
   return axis.getSplitNum(percent).map((v) => {
+    if (percent) {
+      // A percentage is written as one, never scaled by the value axis or given its unit ("1万").
+      return v === bottom && inside ? " " : `${fixed_text(v, 2)}%`;
+    }
     const plain = number_text(v);
     let text = trimZeros(plain);
     if (scaled) {
@@ -41,11 +45,6 @@ export function axisLabelTexts(
     }
     text = wholeOrShortest(text);
     if (withUnit) text += axis.axisUnit;
-    if (percent) {
-      const n = Number(text);
-      // A unit before the percentage step leaves no number to write: the text stays as it is.
-      if (!Number.isNaN(n)) text = `${fixed_text(n, 2)}%`;
-    }
     if (v === bottom && inside) text = " ";
     return text;
   });

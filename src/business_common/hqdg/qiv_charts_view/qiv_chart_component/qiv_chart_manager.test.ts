@@ -58,18 +58,27 @@ describe("QivChartManager", () => {
     ]);
   });
 
-  it("keeps old points of the same count while the axes follow the new values", () => {
+  it.each([
+    ["other values", minutes([[100], [200]]), true],
+    ["other times", days([[1], [2]]), true],
+    ["the same points", minutes([[1], [2]]), false],
+  ])("a refresh of as many points with %s replaces them: %s", (_what, next, replaced) => {
     const m = new QivChartManager();
     let notified = 0;
     m.addListener(() => notified++);
     const first = minutes([[1], [2]]);
     m.initData(null, first, ["a"]);
+    m.initData(null, next, ["a"]);
+    expect(m.chartData).toBe(replaced ? next : first);
+    expect(notified).toBe(replaced ? 2 : 1);
+  });
+
+  it("draws new points on the axes of the new values", () => {
+    const m = new QivChartManager();
+    m.initData(null, minutes([[1], [2]]), ["a"]);
     m.initData(null, minutes([[100], [200]]), ["a"]);
-    expect(m.chartData).toBe(first);
+    expect(m.chartData.map((p) => p.values[0])).toEqual([100, 200]);
     expect(m.primaryYAxisData!.max).toBeGreaterThan(200);
-    expect(notified).toBe(1);
-    m.initData(null, minutes([[5], [6]]), ["a"], { forceUpdateChartData: true });
-    expect(m.chartData[0].values).toEqual([5]);
   });
 
   it("fixed ends decide the axis whatever the values", () => {
@@ -396,6 +405,20 @@ describe("legend, info bar and label columns", () => {
     expect(QivChartInfoItemStruct.fromJson({ legendColor: "zz" }).legendColor).toBeNull();
     expect(() => QivChartInfoItemStruct.fromJson({ title: 3 })).toThrow(TypeError);
     expect(() => QivChartInfoItemStruct.fromJson({ strongLegend: "yes" })).toThrow(TypeError);
+  });
+
+  it("percentage labels are never scaled or given the value unit", () => {
+    const m = new QivChartManager();
+    m.initData(null, minutes([[12000], [20000]]), ["a", "pct"], {
+      showOpposedPercent: true,
+      secondaryYFormat: true,
+      secondaryYUnitShow: true,
+      primaryYFormat: true,
+      primaryYAxisPowNum: 4,
+    });
+    const texts = axisLabelTexts(m, ChartLabelType.secondary, ChartDataLabelPosition.outside)!;
+    expect(texts.length).toBeGreaterThan(1);
+    for (const t of texts) expect(t).toMatch(/^-?\d+\.\d\d%$/);
   });
 
   it("label columns: percentages of the primary axis, scaled ticks, the bottom label inside", () => {

@@ -184,8 +184,12 @@ export class QivChartManager extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Replaces the points unless they are the same as those shown: a refresh with as many points but
+   * other values must never leave the old points on the new axes.
+   */
   updateChartData(data: readonly QivChartData[]): void {
-    if (data.length !== this.chartData.length || this.forceUpdateChartData || this.hasOtherInfo)
+    if (this.forceUpdateChartData || this.hasOtherInfo || !samePoints(data, this.chartData))
       this.setChartData(data);
   }
 
@@ -243,4 +247,16 @@ export class QivChartManager extends ChangeNotifier {
   get legendNames(): readonly string[] {
     return this.seriesLegendName ?? this.seriesName;
   }
+}
+
+function samePoints(a: readonly QivChartData[], b: readonly QivChartData[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    const p = a[i];
+    const q = b[i];
+    if (p.time.getTime() !== q.time.getTime() || p.otherInfo !== q.otherInfo) return false;
+    if (p.values.length !== q.values.length || p.values.some((v, j) => !Object.is(v, q.values[j])))
+      return false;
+  }
+  return true;
 }

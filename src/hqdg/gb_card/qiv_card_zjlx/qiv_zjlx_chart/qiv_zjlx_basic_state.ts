@@ -42,24 +42,24 @@ export class QivZjlxBasicState extends QivBaseWidgetMixin {
   }
 
   /**
-   * The header sums: the last value of each rule's list, added; a sum of 0 leaves the value shown.
-   * Returns whether the values changed since they were last published.
+   * The header sums: the last value of each rule's list, added. A total of 0 is shown as 0; only when
+   * no rule has a value yet does the value shown stay. Returns whether the values changed since they
+   * were last published.
    */
   updateHeaderValues(model: QivZjlxBasicModel, getData: (rule: unknown) => unknown): boolean {
     if (model.text("headerInfoType") === "addCombine") {
       const sum = (rules: unknown): number | null => {
         if (!Array.isArray(rules)) return null;
-        let s = 0;
+        let s: number | null = null;
         for (const rule of rules) {
           const v = getData(rule);
-          if (Array.isArray(v) && v.length > 0) {
-            const last = v[v.length - 1];
-            if (typeof last !== "number")
-              throw new TypeError("a header rule's list does not end in a number");
-            s += last;
-          }
+          if (!Array.isArray(v) || v.length === 0) continue;
+          const last = v[v.length - 1];
+          if (typeof last !== "number" || !Number.isFinite(last))
+            throw new TypeError("a header rule's list does not end in a number");
+          s = (s ?? 0) + last;
         }
-        return s === 0 ? null : s;
+        return s;
       };
       this.headerValue1 = sum(model.values.headerInfoValue1) ?? this.headerValue1;
       this.headerValue2 = sum(model.values.headerInfoValue2) ?? this.headerValue2;

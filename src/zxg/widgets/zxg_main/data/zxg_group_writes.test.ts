@@ -62,6 +62,8 @@ function watchHost(
   start: Watch,
   next: () => number,
   faults: () => Faults,
+  // A hop of a late answer: a timer turn, or (for many quick runs) a turn of the job queue.
+  hop: () => Promise<unknown> = () => new Promise((r) => setTimeout(r, 0)),
 ): FakeHost & { watch: Watch; written: string[][] } {
   const h = fakeHost();
   const w = clone(start);
@@ -115,14 +117,14 @@ function watchHost(
   };
   const delay = async () => {
     const hops = Math.floor(next() * (faults().maxDelay + 1));
-    for (let i = 0; i < hops; i++) await new Promise((r) => setTimeout(r, 0));
+    for (let i = 0; i < hops; i++) await hop();
   };
   for (const [name, fn] of Object.entries(act)) {
     h.on(name, async (p) => {
       const f = faults();
       await delay();
       if (next() < f.before) throw new PlatformException("-1", "no answer");
-      if (name.startsWith("qivGet") && next() < f.errorTable) return failed();
+      if (next() < f.errorTable) return failed();
       const answer = fn(p);
       await delay();
       if (next() < f.after) throw new PlatformException("-1", "answer lost");
@@ -356,6 +358,27 @@ describe("watch-list group changes", () => {
     expect([...l].sort()).toEqual([...START.lists[ALL]].sort());
   });
 
+  it.each([
+    ["the first list write", "qivSetAllZxgInfo", 0],
+    ["the count write", "qivSetFixLine", 0],
+    ["the last list write", "qivSetAllZxgInfo", 1],
+  ])("a pin refused at %s (an error table) stops there and loses no pin", async (_what, fn, nth) => {
+    const h = watchHost(
+      START,
+      () => 1,
+      () => QUIET,
+    );
+    const real = h.answers.get(fn);
+    let n = 0;
+    h.on(fn, (p) => (n++ === nth ? failed() : real?.(p)));
+    const rows = START.lists[ALL].map((k) => new StockInfo({ setcode: pairOf(k)[0], code: pairOf(k)[1] }));
+    await expect(popZXGMenuItemHandle(rows, "TOTOP", 4, ALL, QivZXGType.normal)).rejects.toThrow();
+    const l = h.watch.lists[ALL];
+    const pinned = l.slice(0, h.watch.tops[ALL]);
+    for (const k of START.lists[ALL].slice(0, 2)) expect(pinned, text(h.watch)).toContain(k);
+    expect([...l].sort()).toEqual([...START.lists[ALL]].sort());
+  });
+
   it.each([1, 2, 3, 4, 5])(
     "random changes with failing, late and out-of-order answers (seed %i)",
     async (seed) => {
@@ -414,6 +437,46 @@ describe("watch-list group changes", () => {
       }
       expectNoCodeTwice(h);
       faults = QUIET;
+    },
+  );
+
+  it.each([21, 22])(
+    "seeded pin sequences with refused, failing and late writes lose no pin (seed %i)",
+    async (seed) => {
+      const next = sequence(seed);
+      const pick = <T>(xs: readonly T[]): T => xs[Math.floor(next() * xs.length)] as T;
+      const pool = [...START.lists[ALL], ...EXTRA];
+      let faults = QUIET;
+      for (let i = 0; i < 1500; i++) {
+        cleanUpFakeHost();
+        const list = pool.filter(() => next() < 0.6);
+        if (list.length === 0) list.push(pool[0]);
+        const start: Watch = {
+          lists: { [G2]: list },
+          tops: { [G2]: Math.floor(next() * (list.length + 1)) },
+        };
+        faults = QUIET;
+        const h = watchHost(
+          start,
+          next,
+          () => faults,
+          () => Promise.resolve(),
+        );
+        const shown = { [G2]: list.map((k) => new StockInfo({ setcode: pairOf(k)[0], code: pairOf(k)[1] })) };
+        const steps: Step[] = Array.from({ length: 1 + Math.floor(next() * 3) }, () => ({
+          kind: "menu" as const,
+          group: G2,
+          rowKey: pick(list),
+          key: pick(["TOTOP", "TOTOP", "CANCELTOP", "TOFRONT", "TOBOTTOM"]),
+        }));
+        faults = { before: 0.1, after: 0.1, errorTable: 0.1, maxDelay: 2 };
+        await Promise.allSettled(steps.map((s) => run(s, shown)));
+        faults = QUIET;
+        let allowed = [clone(start)];
+        for (const s of steps) allowed = allowed.flatMap((w) => outcomes(s, w));
+        const where = `seed ${seed} sequence ${i}: ${JSON.stringify(steps)} on ${text(start)}`;
+        expect(allowed.map(text), where).toContain(text(h.watch));
+      }
     },
   );
 });

@@ -1,0 +1,339 @@
+// The convertible-bond screener's model: the filter sheet's choices turned into one screening
+// request, the matching bonds paged in by load-more, sorted by the server on a column, the loaded
+// window refreshed on a timer while the page is active, a loading dialog when a sort's answer is
+// slow, and a bond's quote page with all listed bonds.
+
+import type { QivDataGridCol } from "../../../../common/qiv_ui_widgets/qiv_data_grid/qiv_grid_data_source";
+import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
+import {
+  isAllValueNull,
+  qivOpenNativeModule,
+  qivSendData,
+} from "../../../../common/qiv_utils/qiv_api_methods";
+import { QivDataFormat } from "../../../../common/qiv_utils/qiv_webcall/qiv_data_format";
+import { PagedList } from "../../../../common/qiv_utils/request/paged_list";
+import type { VudCommonConfig } from "../../../../common/vud_components/theme/vud_common_config";
+import { isRecord, readInt, readRowsTolerant, textForm } from "../../../../platform/read_input";
+import { ChangeNotifier } from "../../../../toolkit/change_notifier";
+import { type Disposable, DisposableStore } from "../../../../toolkit/disposable";
+import { disposableTimeout, QivTimer } from "../../../../toolkit/qiv_timer";
+import {
+  QivStocklistReqBase,
+  QivStocklistReqType,
+} from "../../qiv_stock_list/list/model/qiv_stocklist_reqmodel";
+import type { QivWlnxConfigModel } from "../wlnx/qiv_wlnx_config_model";
+import {
+  isPlainBound,
+  type QivKzzSearchfliterItem,
+  type QivKzzSearchfliterSectionModel,
+} from "./qiv_kzz_searchfliter_model";
+import { QivKzzSearchfliterVM } from "./qiv_kzz_searchfliter_vm";
+
+export type KzzRow = Record<string, string | null>;
+
+/** Column keys by the index the server sorts on. */
+export const KZZ_SORT_KEYS = [
+  "",
+  "zz_code",
+  "zz_name",
+  "gg_code",
+  "gg_name",
+  "zz_now",
+  "gg_now",
+  "zgPrice",
+  "zgValue",
+  "premium",
+  "industry",
+  "rating",
+  "zz_zf",
+  "gg_zf",
+  "CurRate",
+  "PutBack",
+  "ForceRedeem",
+  "RPTM",
+  "YTM",
+  "zzSize",
+  "czValue",
+  "zgDate",
+  "zgRatio",
+  "amount",
+  "volume",
+  "hsl",
+] as const;
+
+const QUICK_WORDS = ["Market", "Industry", "Rating"] as const;
+const MORE_WORDS = [
+  "BondPrice",
+  "ResidualSize",
+  "Premium",
+  "YTM",
+  "BondAmount",
+  "StockAmount",
+  "BondZS",
+  "StockZS",
+  "StockZF",
+] as const;
+type FilterWord = (typeof QUICK_WORDS)[number] | (typeof MORE_WORDS)[number];
+
+/** What shows the loading dialog; the page lends it. */
+export interface LoadingPort {
+  show(): void;
+  hide(): void;
+}
+
+export const WARRANT_LOADING_DELAY_MS = 2000;
+
+/** The selected values joined by ";"; empty when all or none are selected (no restriction either way). */
+export function getParamByItems(
+  items: readonly Pick<QivKzzSearchfliterItem, "value" | "isSelected">[],
+): string {
+  if (items.every((i) => i.isSelected)) return "";
+  return items
+    .filter((i) => i.isSelected)
+    .map((i) => i.value)
+    .join(";");
+}
+
+/**
+ * A more-filters section as one text: its chosen option's value, or its custom range "type-min~max"
+ * when both bounds are plain decimals; an open or unreadable bound gives no restriction.
+ */
+export function getSingleParamByItems(section: QivKzzSearchfliterSectionModel): string {
+  const chosen = section.items.find((i) => i.isSelected);
+  if (chosen) return chosen.value;
+  const { minNumStr: lo, maxNumStr: hi } = section;
+  if (lo === "" || hi === "" || !isPlainBound(lo) || !isPlainBound(hi)) return "";
+  if (!/^\d+$/.test(section.pbType)) return "";
+  return `${section.pbType}-${lo}~${hi}`;
+}
+
+export function getSortTypeByColKey(key: string): string {
+  const i = (KZZ_SORT_KEYS as readonly string[]).indexOf(key);
+  return String(Math.max(i, 0));
+}
+
+/** An answer row as texts, with the identity keys the quote page reads. */
+function readRow(raw: unknown): KzzRow | undefined {
+  if (!isRecord(raw)) return undefined;
+  const row: KzzRow = {};
+  for (const [k, v] of Object.entries(raw)) row[k] = v === undefined || v === null ? null : textForm(v);
+  row.ZQNAME = row.zz_name ?? null;
+  row.ZQCODE = row.zz_code ?? null;
+  row.ZQSETCODE = row.zz_setcode ?? null;
+  return row;
+}
+
+type Mode = "user" | "timer";
+
+export class QivKzzFilterVM extends ChangeNotifier {
+  readonly filterVM: QivKzzSearchfliterVM;
+  readonly reqModel = Object.assign(new QivStocklistReqBase(), { reqType: QivStocklistReqType.warrant });
+  readonly list: PagedList<KzzRow>;
+  refreshTimer: QivTimer | null = null;
+  sortColKey = "zz_zf";
+  isShowLoading = false;
+  isNeedShowLoading = false;
+  /** The grid's jump to its top, once the grid is there. */
+  gridState: { jumpToTop(): void } | null = null;
+  readonly filterTexts: Record<FilterWord, string> = Object.fromEntries(
+    [...QUICK_WORDS, ...MORE_WORDS].map((w) => [w, ""]),
+  ) as Record<FilterWord, string>;
+  private readonly store = new DisposableStore();
+  private loadingTimeout: Disposable | null = null;
+  private mode: Mode = "user";
+
+  constructor(
+    readonly configModel: QivWlnxConfigModel,
+    private readonly theme: () => VudCommonConfig,
+    private readonly loading: LoadingPort,
+  ) {
+    super();
+    this.filterVM = new QivKzzSearchfliterVM(() => this.filterCallBack(), theme);
+    this.store.add(this.filterVM);
+    this.initReqModel();
+    const size = readInt(this.reqModel.WantNum ?? "");
+    this.list = new PagedList<KzzRow>({
+      firstPage: 0,
+      pageSize: size !== undefined && size > 0 ? size : undefined,
+      keyOf: (r) => securityKey(r.zz_setcode, r.zz_code),
+      fetchPage: (req) => this.fetch(req.offset),
+    });
+    this.store.add(this.list);
+    this.list.addListener(() => this.notify());
+  }
+
+  initReqModel(): void {
+    const init = this.configModel.initialReqModel;
+    if (!this.configModel.hasInitialReqModel) return;
+    this.reqModel.WantNum = init.WantNum;
+    this.reqModel.SortType = init.SortType;
+    this.reqModel.warrantSortType = init.warrantSortType;
+  }
+
+  get themeData(): VudCommonConfig {
+    return this.theme();
+  }
+
+  get dataArr(): readonly KzzRow[] {
+    return this.list.rows;
+  }
+
+  get scollColIds(): QivDataGridCol[] {
+    return this.configModel.scollColIds;
+  }
+
+  /** Descending unless the direction is 0. */
+  get isDescending(): boolean {
+    return this.reqModel.warrantSortType !== 0;
+  }
+
+  getDesc(): string {
+    return this.reqModel.warrantSortType === 0 ? "0" : "1";
+  }
+
+  private notify(): void {
+    if (!this.isDisposed) this.notifyListeners();
+  }
+
+  /** The twelve filter texts from the sheet's sections as they are now. */
+  initParams(): void {
+    for (const s of this.filterVM.defaultFilterSections)
+      if ((QUICK_WORDS as readonly string[]).includes(s.reqWord))
+        this.filterTexts[s.reqWord as FilterWord] = getParamByItems(s.items);
+    for (const s of this.filterVM.sections)
+      if ((MORE_WORDS as readonly string[]).includes(s.reqWord))
+        this.filterTexts[s.reqWord as FilterWord] = getSingleParamByItems(s);
+  }
+
+  private async fetch(offset: number): Promise<{ rows: KzzRow[] }> {
+    const timer = this.mode === "timer";
+    this.initParams();
+    const params: Record<string, string | null> = {
+      ReqId: "200700",
+      ...this.filterTexts,
+      sortType: this.reqModel.SortType,
+      desc: this.getDesc(),
+      StartId: timer ? "0" : String(offset),
+      WantNum: timer ? String(this.list.rows.length) : this.reqModel.WantNum,
+      modname: "mod_copilot.dll",
+    };
+    const reply = await qivSendData([params], "REDavo.hq_nlp_app_copilot", { SendSession: "HQSession" });
+    const d = QivDataFormat.instance.parseAutoResultData(reply);
+    if (d.errorCode !== "0" || !Array.isArray(d.data))
+      throw new Error(`screening failed: ${d.errorCode ?? ""}`);
+    return { rows: readRowsTolerant(d.data, readRow).rows };
+  }
+
+  /**
+   * One load of the screener: the first page again (a filter, a sort, a reload, a pull), the next
+   * page, or the loaded window from the top (the timer). Nothing is sent while the sheet has no quick
+   * menus, since the screener then has no filter at all.
+   */
+  async getData(isLoadMore: boolean, options: { timerLoad?: boolean } = {}): Promise<void> {
+    if (this.filterVM.defaultFilterSections.length === 0 || this.isDisposed) return;
+    this.armLoading();
+    this.mode = options.timerLoad ? "timer" : "user";
+    const run = isLoadMore ? this.list.loadMore() : this.list.refresh();
+    this.mode = "user";
+    const outcome = await run;
+    // A stale answer belongs to a load that a newer one replaced; the newer one ends the dialog.
+    if (outcome === "stale" || this.isDisposed) return;
+    this.isNeedShowLoading = false;
+    this.loadingTimeout?.dispose();
+    this.hideLoading();
+    this.notify();
+  }
+
+  private armLoading(): void {
+    this.loadingTimeout?.dispose();
+    this.loadingTimeout = disposableTimeout(WARRANT_LOADING_DELAY_MS, () => this.showLoading(), this.store);
+  }
+
+  showLoading(): void {
+    if (this.isShowLoading || !this.isNeedShowLoading || this.isDisposed) return;
+    this.isShowLoading = true;
+    this.loading.show();
+  }
+
+  hideLoading(): void {
+    if (!this.isShowLoading) return;
+    this.isShowLoading = false;
+    this.loading.hide();
+  }
+
+  tapSort(colKey: string): void {
+    this.isNeedShowLoading = true;
+    this.reqModel.warrantSortType = this.reqModel.warrantSortType === 0 ? 1 : 0;
+    this.sortColKey = colKey;
+    this.reqModel.SortType = getSortTypeByColKey(colKey);
+    void this.getData(false);
+    this.resetListOffset();
+  }
+
+  loadMoreAct(): Promise<void> {
+    if (this.list.busy) return Promise.resolve();
+    return this.getData(true);
+  }
+
+  refreshAct(): Promise<void> {
+    if (this.list.busy) return Promise.resolve();
+    return this.getData(false);
+  }
+
+  reloadData(): void {
+    void this.getData(false);
+    this.resetListOffset();
+  }
+
+  resetListOffset(): void {
+    this.gridState?.jumpToTop();
+  }
+
+  filterCallBack(): void {
+    this.initParams();
+    this.reloadData();
+  }
+
+  tapShowFilter(title: string): void {
+    this.filterVM.initHistory(title);
+    this.filterVM.showDetail();
+  }
+
+  /** The periodic refresh of the loaded bonds, while the page is active. */
+  startTimer(seconds: number): void {
+    if (this.refreshTimer !== null || this.isDisposed) return;
+    this.refreshTimer = this.store.add(
+      QivTimer.repeat(Math.max(1, seconds) * 1000, () => {
+        // A load the user started is not replaced by a refresh; with nothing loaded there is nothing to refresh.
+        if (this.list.busy || this.list.rows.length === 0) return undefined;
+        return this.getData(false, { timerLoad: true });
+      }),
+    );
+  }
+
+  cancelTimer(): void {
+    if (this.refreshTimer) this.store.delete(this.refreshTimer);
+    this.refreshTimer = null;
+  }
+
+  /** A bond's quote page, paging through every listed bond. */
+  tapCell(rows: readonly KzzRow[], index: number): boolean {
+    if (rows.length === 0 || index < 0 || index >= rows.length) return false;
+    const setcodes = rows.map((r) => r.ZQSETCODE ?? null);
+    const codes = rows.map((r) => r.ZQCODE ?? null);
+    const names = rows.map((r) => r.ZQNAME ?? null);
+    if (isAllValueNull(setcodes) || isAllValueNull(codes) || isAllValueNull(names)) return false;
+    qivOpenNativeModule("HQGG2", {
+      dictFuncParam: { instance: "" },
+      openParam: { StkInfo: rows.map((_, i) => [setcodes[i], codes[i], names[i]]), Index: index },
+    });
+    return true;
+  }
+
+  override dispose(): void {
+    this.hideLoading();
+    this.refreshTimer = null;
+    this.store.dispose();
+    super.dispose();
+  }
+}

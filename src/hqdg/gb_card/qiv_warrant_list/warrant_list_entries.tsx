@@ -1,0 +1,6 @@
+// The cards of the warrant and convertible-bond lists, loaded with the first page that names one.
+
+import { cardOf } from "../../../toolkit/registries";
+import { QivKzzFilterVC } from "./kzz/qiv_kzz_filter_vc";
+
+export const kzzFilter = cardOf(QivKzzFilterVC);

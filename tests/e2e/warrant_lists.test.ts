@@ -1,0 +1,137 @@
+// The convertible-bond screener in Chromium, reached from the card pages' index: the simulated
+// market's bonds sorted on the server, load-more at the end of the list, a quick menu narrowing the
+// market, the more-filters sheet with a custom range and its refusals, in both skins with a skin
+// switch while it runs.
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import {
+  openCardPage,
+  openFromCardIndex,
+  type PlaygroundApi,
+  playgroundSession,
+  screenShot,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession();
+const KZZ = '[data-testid="qiv-kzz-filter"]';
+
+/** The screening requests sent since the log was cleared, newest last. */
+async function screenings(): Promise<Record<string, string | null>[]> {
+  const log = await session.page.evaluate(() => window.qivPlayground.log());
+  return [...log]
+    .sort((a, b) => a.seq - b.seq)
+    .filter((l) => l.direction === "toHost" && l.funcName === "REDavo.hq_nlp_app_copilot")
+    .map((l) => {
+      const args = (typeof l.args === "string" ? JSON.parse(l.args) : l.args) as { strFuncData: unknown };
+      const data = typeof args.strFuncData === "string" ? JSON.parse(args.strFuncData) : args.strFuncData;
+      return (data as Record<string, string | null>[])[0] ?? {};
+    });
+}
+
+const grid = (f: Frame) =>
+  f.$eval('[data-testid="kzz-grid"]', (el) => ({
+    rows: Number((el as HTMLElement).dataset.rows),
+    sort: (el as HTMLElement).dataset.sort ?? "",
+  }));
+
+async function names(f: Frame): Promise<string[]> {
+  return f.$$eval('[data-testid="kzz-name"]', (els) => els.map((e) => (e as HTMLElement).dataset.code ?? ""));
+}
+
+describe("convertible-bond screener", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "screens, sorts, pages and filters the bonds in the %s skin on %s",
+    async (skin, platform) => {
+      // Each run starts from the configuration's filter, not the one the run before stored.
+      await session.page.evaluate(() => {
+        window.qivPlayground.closeAll();
+        window.qivPlayground.clearLog();
+        for (const k of ["KZZ_SECTIONS", "KZZ_DEFAULTFILTER"]) localStorage.removeItem(`qivHost:${k}`);
+      });
+      const { frame: index } = await openCardPage(session.page, "cards/index", skin, platform);
+      const { screenId, frame: f } = await openFromCardIndex(session.page, index, "可转债筛选");
+      await f.waitForSelector(`${KZZ} [data-testid="kzz-grid"]`, { timeout: 20000 });
+      await expect.poll(() => grid(f), { timeout: 20000 }).toEqual({ rows: 20, sort: "zz_zf:1" });
+      expect((await screenings())[0]).toMatchObject({
+        StartId: "0",
+        WantNum: "20",
+        sortType: "12",
+        desc: "1",
+        Market: "",
+        BondPrice: "",
+      });
+      await screenShot(session.page, screenId, `kzz-filter-${skin}.png`);
+
+      // A head tap flips the direction and sorts by that column on the server.
+      await f.locator('[data-testid="kzz-head"][data-colkey="premium"]').click();
+      await expect.poll(() => grid(f), { timeout: 20000 }).toEqual({ rows: 20, sort: "premium:0" });
+      expect((await screenings()).at(-1)).toMatchObject({ sortType: "9", desc: "0", StartId: "0" });
+
+      // Load-more at the end of the list asks the next page.
+      await f.$eval('[data-testid="kzz-grid"] [data-testid="qiv-data-grid"]', (el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect.poll(async () => (await grid(f)).rows, { timeout: 20000 }).toBe(40);
+      expect((await screenings()).at(-1)).toMatchObject({ StartId: "20" });
+
+      // The market menu: Shenzhen only.
+      await f.locator('[data-testid="kzz-menu-button"][data-title="市场"]').click();
+      const sheet = f.locator('[data-testid="kzz-filter-sheet"]');
+      await expect.poll(() => sheet.getAttribute("data-menu")).toBe("市场");
+      await f.locator('[data-testid="kzz-multi-badge"]').waitFor();
+      await sheet.locator('[data-testid="kzz-option"]').first().click();
+      await screenShot(session.page, screenId, `kzz-filter-market-${skin}.png`);
+      await sheet.locator('[data-testid="kzz-quick-sure"]').click();
+      await expect.poll(async () => (await screenings()).at(-1)?.Market, { timeout: 20000 }).toBe("0");
+      await expect
+        .poll(() => f.getAttribute('[data-testid="kzz-menu-button"][data-title="市场"]', "data-active"))
+        .toBe("1");
+      await expect.poll(async () => (await grid(f)).rows).toBeGreaterThan(0);
+
+      // More filters: a letter in a custom bound is refused; a lower bound above the upper is refused.
+      await f.locator('[data-testid="kzz-menu-button"][data-title="更多筛选"]').click();
+      await expect.poll(() => sheet.getAttribute("data-menu")).toBe("更多筛选");
+      const price = sheet.locator('[data-testid="kzz-section"][data-word="BondPrice"]');
+      await price.locator('[data-testid="kzz-custom-min"]').fill("abc");
+      await f.getByText("请输入数字或百分数!").waitFor({ timeout: 10000 });
+      expect(await price.locator('[data-testid="kzz-custom-min"]').inputValue()).toBe("");
+      await price.locator('[data-testid="kzz-custom-min"]').fill("130");
+      await price.locator('[data-testid="kzz-custom-max"]').fill("100");
+      await sheet.locator('[data-testid="kzz-more-sure"]').click();
+      await f.getByText("下限值大于上限值,请检查输入范围!").waitFor({ timeout: 10000 });
+      await price.locator('[data-testid="kzz-custom-min"]').fill("100");
+      await price.locator('[data-testid="kzz-custom-max"]').fill("130");
+      await screenShot(session.page, screenId, `kzz-filter-more-${skin}.png`);
+      await sheet.locator('[data-testid="kzz-more-sure"]').click();
+      await expect
+        .poll(async () => (await screenings()).at(-1)?.BondPrice, { timeout: 20000 })
+        .toBe("1-100~130");
+
+      // The skin changes while the screener runs.
+      const other = skin === "red" ? "black" : "red";
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        screenId,
+        other,
+      ] as const);
+      await f.waitForSelector(KZZ);
+      await screenShot(session.page, screenId, `kzz-filter-${skin}-to-${other}.png`);
+      expect(await names(f)).not.toHaveLength(0);
+
+      // The filter is remembered: the screener opened again sends it at once.
+      await session.page.evaluate(() => window.qivPlayground.clearLog());
+      await openCardPage(session.page, "hqdg/kzz_filter", skin, platform);
+      await expect
+        .poll(async () => (await screenings())[0], { timeout: 20000 })
+        .toMatchObject({
+          Market: "0",
+          BondPrice: "1-100~130",
+        });
+    },
+    120000,
+  );
+});
