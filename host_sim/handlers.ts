@@ -16,4 +16,5 @@ import "./functions/card_sets";
 import "./functions/homepage";
 import "./functions/indicators";
 import "./functions/landscape_quote";
+import "./functions/assistant";
 import "./servers/index";

@@ -431,6 +431,29 @@ function phoneTurned(screen: PlaygroundScreen, screens: readonly PlaygroundScree
   );
 }
 
+/** Where the host's floating assistant button sits in the upright phone (its centre). */
+const ASSISTANT_AT = { x: PHONE_WIDTH - 26, y: Math.round(PHONE_HEIGHT * 0.62) };
+
+/**
+ * The host app's floating assistant button, over whatever page the phone shows: a tap opens the
+ * assistant panel beside it.
+ */
+function AssistantButton({ phoneId }: { phoneId: string }) {
+  return (
+    <button
+      type="button"
+      className="assistant-button"
+      data-testid="host-assistant"
+      aria-label="the host's assistant"
+      title="the host's assistant: the panel of frequent features, direct links and saved news"
+      style={{ left: ASSISTANT_AT.x - 18, top: ASSISTANT_AT.y - 18 }}
+      onClick={() => playground.openAssistant(phoneId, ASSISTANT_AT.x, ASSISTANT_AT.y)}
+    >
+      直达
+    </button>
+  );
+}
+
 /** A frame's header needs this much width at any scale, so that it stays whole. */
 const HEADER_MIN_WIDTH = 210;
 
@@ -518,6 +541,7 @@ function PhoneFrame({
               <Overlays of={screen.id} screens={screens} />
             </>
           )}
+          {turned ? null : <AssistantButton phoneId={screen.id} />}
         </div>
       </div>
     </div>
@@ -1232,6 +1256,10 @@ const scriptApi = {
   },
   /** The host's clock stands at this instant (ISO text), or runs free again with null. */
   pinClock: (iso: string | null) => playground.setClock(iso === null ? undefined : new Date(iso)),
+  /** The host's assistant button of a phone; the panel's screen id. */
+  openAssistant: (phoneId: string) => playground.openAssistant(phoneId, ASSISTANT_AT.x, ASSISTANT_AT.y),
+  /** The host's read-aloud engine starts reading a text. */
+  readAloud: (phoneId: string, sentence: string) => playground.readAloud(phoneId, sentence),
   /** Switches a running screen's skin as the frame header's skin control does. */
   changeSkin: (id: string, skin: PlaygroundSkin) => playground.changeSkin(id, skin),
   callScreen: (id: string, method: string, args?: unknown) => playground.host.callScreen(id, method, args),

@@ -3,6 +3,7 @@
 // and skin; starting one never closes another.
 
 import { BridgeHostEndpoint } from "../host_sim/bridge_endpoint";
+import { openAssistantPanel, pageInfoOf, startReadAloud } from "../host_sim/functions/assistant";
 import { openQuotePage } from "../host_sim/functions/hqgg";
 import {
   landscapeWindows,
@@ -294,6 +295,56 @@ export class PlaygroundHost {
     const p = this.screens.get(id)?.placement;
     const security = p?.kind === "page" ? p.securities[p.index] : undefined;
     return security ? openLandscapeQuote(this.host.contextFor(id), security) : null;
+  }
+
+  /** The screen a phone shows on top: the last page (not a pop-up) opened over it, and over that one. */
+  private topPageOf(phoneId: string): PlaygroundScreen | undefined {
+    let top = this.screens.get(phoneId);
+    for (;;) {
+      const over = [...this.screens.values()].filter(
+        (s) =>
+          top !== undefined &&
+          s.overlayOf === top.id &&
+          s.placement?.kind !== "popup" &&
+          s.placement !== undefined,
+      );
+      if (over.length === 0) return top;
+      top = over[over.length - 1];
+    }
+  }
+
+  /**
+   * The host's assistant button at (x, y) of a phone: the assistant panel over the page on top, which
+   * the host describes to the panel (a web page it shows over the screen, the quote page's security,
+   * or the screen's page); the panel's screen id.
+   */
+  openAssistant(phoneId: string, x: number, y: number): string | null {
+    const top = this.topPageOf(phoneId);
+    if (!top) return null;
+    const web = this.nativePages()
+      .filter((n) => n.openerId === top.id && n.kind === "web page")
+      .at(-1);
+    const first = parseParams(top.args[0] ?? "");
+    const params = first.ok ? (first.params ?? {}) : {};
+    const p = top.placement;
+    const info = pageInfoOf({
+      entryPoint: top.hostEntry,
+      pageName: typeof params.pageName === "string" ? params.pageName : undefined,
+      security: p?.kind === "page" ? p.securities[p.index] : undefined,
+      webPage: web
+        ? {
+            name: web.name,
+            url: typeof web.params.OpenUrl === "string" ? web.params.OpenUrl : web.name,
+            title: typeof web.params.OpenName === "string" ? web.params.OpenName : undefined,
+          }
+        : undefined,
+    });
+    return openAssistantPanel(this.host.contextFor(top.id), info, x, y);
+  }
+
+  /** The host reads a text aloud (its read-aloud engine), which the assistant panel then steers. */
+  readAloud(phoneId: string, sentence: string): void {
+    startReadAloud(this.host.contextFor(phoneId), sentence);
   }
 
   /** The indicators the windows of a landscape view show, by window. */

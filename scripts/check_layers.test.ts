@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { checkFileKinds, checkImports, filesFromExplainFiles, importsFromExplainFiles } from "./check_layers";
+import {
+  checkFileKinds,
+  checkImports,
+  filesFromExplainFiles,
+  findCircles,
+  importsFromExplainFiles,
+} from "./check_layers";
 import { fileKindViolation, reactImportViolation, violation } from "./layer_rules";
 
 const QU = "src/common/qiv_utils";
@@ -128,5 +134,38 @@ describe("the check", () => {
     expect(errors).toEqual([
       "src/toolkit/a.ts imports src/app/b.ts: toolkit may not import app, which is above it",
     ]);
+  });
+});
+
+describe("import circles", () => {
+  const imports = (...pairs: [string, string][]) => pairs.map(([from, to]) => ({ from, to }));
+
+  it.each([
+    ["a chain", imports(["a", "b"], ["b", "c"]), []],
+    ["a diamond", imports(["a", "b"], ["a", "c"], ["b", "d"], ["c", "d"]), []],
+    ["a lazy half and its model", imports(["m", "later"], ["later", "m"]), [["later", "m", "later"]]],
+    ["a file importing itself", imports(["a", "a"]), [["a", "a"]]],
+    [
+      "a circle of three off a chain",
+      imports(["x", "a"], ["a", "b"], ["b", "c"], ["c", "a"]),
+      [["a", "b", "c", "a"]],
+    ],
+  ])("%s", (_, list, circles) => {
+    expect(findCircles(list)).toEqual(circles);
+  });
+
+  it("names each group of files that reach one another once, by its shortest way round", () => {
+    const found = findCircles(
+      imports(["a", "b"], ["b", "a"], ["b", "c"], ["c", "a"], ["d", "e"], ["e", "d"]),
+    );
+    expect(found).toHaveLength(2);
+    expect(found).toContainEqual(["a", "b", "a"]);
+    expect(found).toContainEqual(["d", "e", "d"]);
+  });
+
+  it("walks a long chain without running out of stack", () => {
+    const chain = Array.from({ length: 50_000 }, (_, i) => ({ from: `f${i}`, to: `f${i + 1}` }));
+    expect(findCircles(chain)).toEqual([]);
+    expect(findCircles([...chain, { from: "f50000", to: "f0" }])[0]).toHaveLength(50_002);
   });
 });

@@ -1,6 +1,8 @@
 // Checks every import of the module against the layer order (scripts/layer_rules.ts). The compiler
 // resolves the imports (its --explainFiles report names, for each file, the files that import it), so
-// type-only imports, re-exports and dynamic imports all count. Exits 1 on any violation.
+// type-only imports, re-exports and dynamic imports all count. No import circle is allowed either, not
+// even between two files of one folder: a lazily loaded half depends on what it extends, never the
+// other way round. Exits 1 on any violation.
 
 import { spawnSync } from "node:child_process";
 import { fileURLToPath } from "node:url";
@@ -79,6 +81,92 @@ export function checkImports(imports: Import[]): LayerReport {
   return { errors, checked: imports.length };
 }
 
+/**
+ * The import circles: each group of files that reach one another through imports (a strongly
+ * connected component of more than one file, or a file importing itself), as one path round it.
+ */
+export function findCircles(imports: readonly Import[]): string[][] {
+  const edges = new Map<string, string[]>();
+  for (const { from, to } of imports) {
+    const list = edges.get(from);
+    if (list) list.push(to);
+    else edges.set(from, [to]);
+  }
+  // Tarjan's algorithm, iterative so that a long chain of imports cannot overflow the stack.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const groups: string[][] = [];
+  let next = 0;
+  for (const root of edges.keys()) {
+    if (index.has(root)) continue;
+    const work: { node: string; i: number }[] = [{ node: root, i: 0 }];
+    index.set(root, next);
+    low.set(root, next++);
+    stack.push(root);
+    onStack.add(root);
+    while (work.length > 0) {
+      const top = work[work.length - 1];
+      const outs = edges.get(top.node) ?? [];
+      if (top.i < outs.length) {
+        const to = outs[top.i++];
+        if (!index.has(to)) {
+          index.set(to, next);
+          low.set(to, next++);
+          stack.push(to);
+          onStack.add(to);
+          work.push({ node: to, i: 0 });
+        } else if (onStack.has(to)) {
+          low.set(top.node, Math.min(low.get(top.node)!, index.get(to)!));
+        }
+        continue;
+      }
+      work.pop();
+      if (work.length > 0) {
+        const parent = work[work.length - 1].node;
+        low.set(parent, Math.min(low.get(parent)!, low.get(top.node)!));
+      }
+      if (low.get(top.node) === index.get(top.node)) {
+        const group: string[] = [];
+        let n: string;
+        do {
+          n = stack.pop()!;
+          onStack.delete(n);
+          group.push(n);
+        } while (n !== top.node);
+        if (group.length > 1 || (edges.get(top.node) ?? []).includes(top.node)) groups.push(group);
+      }
+    }
+  }
+  return groups.map((g) => circlePath(g, edges));
+}
+
+/** One way round a group of files that import one another: from its first file back to it. */
+function circlePath(group: readonly string[], edges: Map<string, string[]>): string[] {
+  const members = new Set(group);
+  const start = [...group].sort()[0];
+  // Breadth-first from the start to the nearest file that imports the start again.
+  const cameFrom = new Map<string, string>();
+  const queue = [start];
+  for (let q = 0; q < queue.length; q++) {
+    const node = queue[q];
+    for (const to of edges.get(node) ?? []) {
+      if (!members.has(to)) continue;
+      if (to === start) {
+        const path = [node];
+        while (path[0] !== start) path.unshift(cameFrom.get(path[0])!);
+        return [...path, start];
+      }
+      if (!cameFrom.has(to)) {
+        cameFrom.set(to, node);
+        queue.push(to);
+      }
+    }
+  }
+  return [start, start];
+}
+
 function main(): number {
   const tsc = fileURLToPath(new URL("../node_modules/typescript/bin/tsc", import.meta.url));
   const run = spawnSync(process.execPath, [tsc, "--noEmit", "-p", "tsconfig.json", "--explainFiles"], {
@@ -93,6 +181,7 @@ function main(): number {
   const { errors, checked } = checkImports(imports);
   const { files, reactImporters } = filesFromExplainFiles(run.stdout ?? "");
   errors.push(...checkFileKinds(files, reactImporters));
+  for (const circle of findCircles(imports)) errors.push(`import circle: ${circle.join(" -> ")}`);
   for (const e of errors) console.error(`layers: ${e}`);
   if (errors.length > 0) {
     console.error(`layers: ${errors.length} import(s) or file(s) against the order (see docs/layers.md)`);

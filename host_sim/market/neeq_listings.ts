@@ -5,8 +5,8 @@
 // This file must not import universe.ts at run time: the universe looks listings up through it.
 
 import { sequence } from "./random";
+import type { SecurityDef } from "./security_def";
 import { spellOf } from "./spell";
-import type { SecurityDef } from "./universe";
 
 export const NEEQ_SETCODE = 44;
 export const NEEQ_LISTING_COUNT = 5200;

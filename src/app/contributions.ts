@@ -3,7 +3,9 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
+import { contribute as marketTemperatureContributions } from "../business_common/hqdg/qiv_card_qrfx/contributions";
 import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
+import { contribute as indexCardContributions } from "../business_common/hqdg/qiv_index_item/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
@@ -17,6 +19,7 @@ import { contribute as marketContributions } from "../hqdg/contributions";
 import { contribute as quotePageContributions } from "../hqgg/contributions";
 import { contribute as pickerContributions } from "../indexes_picker/contributions";
 import { contribute as chartEngineContributions, loadChartEngine } from "../nativectrl/contributions";
+import { contribute as assistantContributions } from "../navi_assistant/contributions";
 import { screenScope } from "../platform/screen_scope";
 import { contribute as socialContributions } from "../sns/contributions";
 import { contribute as optionsContributions } from "../tableview_option/contributions";
@@ -62,6 +65,8 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   advertContributions,
   anomalyCardContributions,
   webCardContributions,
+  marketTemperatureContributions,
+  indexCardContributions,
   chartEngineContributions,
   zxgContributions,
   searchContributions,
@@ -70,6 +75,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   pickerContributions,
   homepageContributions,
   optionsContributions,
+  assistantContributions,
   () => quotePageContributions(loadChartBridge),
 ];
 

@@ -260,6 +260,9 @@ export class QivMainWidgetMixin {
 
   changeTheme(args: FuncParam): void {
     const tm = QivGlobalThemeManager.instance;
+    // The colour folder follows the skin, as at start: views that pick by it switch with the rest.
+    const folder = args.color_folder;
+    if (typeof folder === "string" && folder !== "") QivColorSet.instance.skinFolder = folder;
     tm.updateGlobalTheme({ updatedNativeParamJson: args });
     // The chart engine runs inside the screen here, so the screen hands it the new skin (its colour
     // table), as a host hands its own engine; an engine not started yet takes it at start.

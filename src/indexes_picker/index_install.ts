@@ -317,9 +317,31 @@ export async function deleteLocalIndexAction(h: InstallHost): Promise<void> {
   if (code === 0 || code === 1) h.removeIndexFromLocalGrid?.(h.index);
 }
 
+export const MSG_DELETE_FAILED = "删除失败，请稍后再试";
+
+/**
+ * Deletes a cloud or collected record on the server; only once the server has accepted is it removed
+ * from the grid and uninstalled here. A refusal or no answer leaves everything as it was and says so.
+ */
 export async function deleteOnlineIndexAction(h: InstallHost): Promise<void> {
+  const source = h.index.indexSource;
+  let accepted = source !== SOURCE_PLATFORM && source !== SOURCE_CLOUD;
+  if (!accepted) {
+    try {
+      const answer = decodeJson(
+        await (source === SOURCE_PLATFORM
+          ? api.deleteFavIndex(h.index.resId)
+          : api.deleteCloudIndex(h.index.resId)),
+      );
+      accepted = isRecord(answer) && readInt(answer.ERR_CODE) === 0;
+    } catch {
+      accepted = false;
+    }
+  }
+  if (!accepted) {
+    void h.dialog({ message: MSG_DELETE_FAILED, confirm: "知道了" });
+    return;
+  }
   if (h.index.installed) void deleteLocalIndexAction(h).catch(() => {});
-  if (h.index.indexSource === SOURCE_PLATFORM) decodeJson(await api.deleteFavIndex(h.index.resId));
-  else if (h.index.indexSource === SOURCE_CLOUD) decodeJson(await api.deleteCloudIndex(h.index.resId));
   h.removeIndexFromGrid?.(h.index);
 }

@@ -3,7 +3,7 @@
 // its navigator does not load the stack and its overlay.
 
 import { createContext, useContext } from "react";
-import type { NavigatorState, Route } from "./navigator";
+import type { NavigatorState, Route } from "./route_stack";
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<Route<unknown> | null>(null);

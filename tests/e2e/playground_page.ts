@@ -52,6 +52,8 @@ export interface PlaygroundApi {
     ms?: number;
   }[];
   callScreen(id: string, method: string, args?: unknown): Promise<unknown>;
+  openAssistant(phoneId: string): string | null;
+  readAloud(phoneId: string, sentence: string): void;
   defaultParams(entry: string, skin?: string): Record<string, unknown>;
 }
 

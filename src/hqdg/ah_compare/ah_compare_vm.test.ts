@@ -18,7 +18,10 @@ import { getColor } from "./ah_palette";
 type Req = { SortField: string; Sort: string; DataIndex: string; DataNum: string };
 
 /** A server of `total` rows named by their index, answering `extra` rows more than asked when set. */
-function server(total: number, opts: { extra?: number; missingAg?: number[] } = {}) {
+function server(
+  total: number,
+  opts: { extra?: number; missingAg?: number[]; hold?: (q: Req) => Promise<void> | undefined } = {},
+) {
   resetScreenScope();
   const host = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00"), loadFiles: false });
   const asked: Req[] = [];
@@ -27,13 +30,15 @@ function server(total: number, opts: { extra?: number; missingAg?: number[] } = 
       if (method === "qivSendData" && args.strFuncName === "REDavo.hq_nlp_hqdz") {
         const q = (args.strFuncData as Req[])[0];
         asked.push(q);
+        await opts.hold?.(q);
         const start = Number(q.DataIndex);
         const n = Number(q.DataNum) + (opts.extra ?? 0);
         const rows = Array.from({ length: Math.max(0, Math.min(n, total - start)) }, (_, k) => {
           const i = start + k;
           const ag = opts.missingAg?.includes(i) ? [null, null, null] : ["1", `6${i}`, `A${i}`];
           return [
-            `H${i}`,
+            // Rows of another sort than the first are told apart by their name.
+            q.SortField === "7" && q.Sort === "0" ? `H${i}` : `H${i}/${q.SortField}${q.Sort}`,
             `0${i}`,
             "31",
             "1.5",
@@ -152,6 +157,28 @@ describe("A/H page state", () => {
     expect(vm.arrowTypes).toEqual([DGArrowType.down, DGArrowType.none, DGArrowType.none]);
     expect(Object.keys(vm.dataList[80])).toEqual([]);
     expect(vm.dataList[0].hg_name).toBe("H0");
+    vm.dispose();
+  });
+
+  it("a late answer of the earlier sort never overwrites the rows of the new one", async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let first = true;
+    server(120, {
+      hold: () => {
+        if (!first) return undefined;
+        first = false;
+        return held;
+      },
+    });
+    const vm = new DGAHCompareVM(null);
+    vm._tapTopMenu(0);
+    await vi.waitFor(() => expect(vm.totalNum).toBe(120));
+    const newSort = vm.dataList[0].hg_name;
+    expect(newSort).not.toBe("H0");
+    release();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(vm.dataList[0].hg_name).toBe(newSort);
     vm.dispose();
   });
 

@@ -5,6 +5,7 @@
 import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { qivOpenNativeModule, qivSendData } from "../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk, saveDataToDisk } from "../../common/qiv_utils/qiv_webcall/host_stores";
+import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { fixed_text } from "../../common/qiv_utils/tools/number_format";
 import { isRecord, readDecimal, readInt, textForm } from "../../platform/read_input";
 import { ChangeNotifier, QivValueNotifier } from "../../toolkit/change_notifier";
@@ -100,6 +101,7 @@ export class DGAHCompareVM extends ChangeNotifier {
   readonly showIndicator = new QivValueNotifier(false);
   readonly indicatorNum = new QivValueNotifier(0);
   private readonly scrollEndTimer = new QivTimeout();
+  private readonly answers = new LatestRequest();
   private paletteOf: { skin: string; palette: AhPalette } = { skin: "red", palette: getColor("red") };
   /** Asks the view to put the list back at its top. */
   readonly jumpToTop = new ChangeNotifier();
@@ -150,6 +152,8 @@ export class DGAHCompareVM extends ChangeNotifier {
 
   async _getListData(index: number, count: number): Promise<void> {
     const sort = findRequestType(this.arrowTypes);
+    // Windows and refreshes of one sort all apply; an answer of an earlier sort never does.
+    const ticket = this.answers.beginFor(JSON.stringify(sort));
     let reply: Json;
     try {
       reply = await qivSendData(
@@ -166,10 +170,10 @@ export class DGAHCompareVM extends ChangeNotifier {
         { SendSession: "HQSession" },
       );
     } catch {
-      this.redraw();
+      if (this.answers.isCurrent(ticket)) this.redraw();
       return;
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed || !this.answers.isCurrent(ticket)) return;
     const e = DgAhCompareItemEntity.fromJson(reply);
     if (e.ErrorCode !== 0 || !e.tables || e.tables.length < 2) {
       this.redraw();

@@ -2,10 +2,11 @@
 // counts by band, the turnover of the two market totals, the distribution of funds, convertible bonds,
 // Hong Kong and US shares.
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
 import { A_SHARES, findSecurity, UNIVERSE } from "../../../host_sim/market/universe";
 import { sim_market } from "../../../host_sim/servers/sim_market";
+import { RequestPb } from "../../common/qiv_utils/request/request_pb";
 import { setScreenChannel } from "../../platform/method_channel";
 import { resetScreenScope } from "../../platform/screen_scope";
 import { disposeQuietly } from "./market_host.test_support";
@@ -115,6 +116,30 @@ describe("rise/fall distribution", () => {
     expect(m.dataList).toEqual(bands(defs, limits));
     expect(m.includeZTDT).toBe(limits);
     if (!limits) expect(m.dataUpdateTime?.getTime()).toBe(Math.floor(AT.getTime() / 1000) * 1000);
+  });
+
+  it("applies only the newest of two overlapping refreshes", async () => {
+    const m = own(new QivZdfbDataManager("hk"));
+    await m.getZdfbRequest();
+    const real = RequestPb.prototype.sendRequest;
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    const answers: unknown[] = [];
+    vi.spyOn(RequestPb.prototype, "sendRequest").mockImplementation(async function (this: RequestPb, req) {
+      const at = answers.length;
+      answers.push(null);
+      const r = await real.call(this, req);
+      answers[at] = r;
+      if (at === 0) await held;
+      return r;
+    });
+    const older = m.getZdfbRequest();
+    await m.getZdfbRequest();
+    release();
+    await older;
+    vi.restoreAllMocks();
+    expect(answers).toHaveLength(2);
+    expect(m.resultData).toBe(answers[1]);
   });
 
   it("of convertible bonds shows their turnover", async () => {

@@ -3,6 +3,11 @@
 // and pause that module's timers as the card's own.
 
 import type { ReactNode } from "react";
+import { cardThemeOf } from "../../business_common/common/card_theme";
+import {
+  QivCardModulesState,
+  QivProvidedModuleState,
+} from "../../business_common/common/qiv_card_modules_state";
 import { QivDataModuleBaseType } from "../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import {
   QivRootContainer,
@@ -11,8 +16,6 @@ import {
 import { useQivBaseWidget } from "../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import type { VudCommonConfig } from "../../common/vud_components/theme/vud_common_config";
 import { useMaybeProvided } from "../../toolkit/provider";
-import { cardThemeOf } from "./card_theme";
-import { QivCardModulesState, QivProvidedModuleState } from "./qiv_card_modules_state";
 
 export interface QivDataMapCardProps {
   config: Record<string, unknown> | null;

@@ -2,53 +2,25 @@
 // contexts, the picture cache and the data jobs.
 
 import { readHostFileSync } from "../host_files";
+import type {
+  DcRecord,
+  EngineContext,
+  EngineCoreView,
+  EngineSettings,
+  ExportFn,
+  HeldQuote,
+  ParamSlot,
+} from "./engine_context";
 import type { EngineDataSource } from "./engine_data_source";
-import type { EngineInstance, ExportFn } from "./engine_instance";
 import { EngineJobs } from "./engine_jobs";
 import { EngineMessages } from "./engine_messages";
 import { IniStore } from "./ini_store";
 
-/** One drawing context: the module's id for it and its 13 callback entries. */
-export interface DcRecord {
-  id: bigint;
-  table: number[];
-}
-
-export interface ParamSlot {
-  type: number;
-  text: string;
-}
-
-export interface EngineSettings {
-  dataPath: string;
-  skin: string;
-  screenHeight: number;
-  screenWidth: number;
-  isIos: boolean;
-  fontRate: number;
-  scale: number;
-  appCore: string;
-  debug: boolean;
-  level2: { hq: boolean; hk: boolean; us: boolean };
-}
-
-/** A quote the engine was handed (by a packed quote answer), for its JSON answers. */
-export interface HeldQuote {
-  name: string;
-  decimals: number;
-  close: number;
-  open: number;
-  high: number;
-  low: number;
-  now: number;
-  volume: number;
-  amount: number;
-  average: number;
-}
-
 const PICTURE_INFO_SIZE = 12;
 
-export class EngineCore {
+export type { DcRecord, EngineSettings, HeldQuote, ParamSlot };
+
+export class EngineCore implements EngineCoreView {
   readonly settings: EngineSettings = {
     dataPath: "",
     skin: "red",
@@ -75,7 +47,7 @@ export class EngineCore {
   readonly drawnLines = new Map<string, number>();
 
   constructor(
-    readonly engine: EngineInstance,
+    readonly engine: EngineContext,
     readonly dataSource: EngineDataSource,
   ) {
     this.messages = new EngineMessages(this);

@@ -5,12 +5,11 @@
 
 import type { ChartControl } from "./charts/chart_control";
 import { PendingControl } from "./charts/pending_control";
-import type { OptionTerms } from "./charts/qqsyt_chart";
 import { TimeShareChart } from "./charts/timeshare_chart";
+import type { EngineContext, EngineControlsView, ExportFn, OptionTerms } from "./engine_context";
 import { DcClient } from "./engine_dc";
-import type { EngineInstance, ExportFn } from "./engine_instance";
 
-type ControlMaker = (e: EngineInstance) => ChartControl;
+type ControlMaker = (e: EngineContext) => ChartControl;
 
 /** Control classes by name, once their code is there. */
 const MAKERS = new Map<string, ControlMaker>([
@@ -20,10 +19,10 @@ const MAKERS = new Map<string, ControlMaker>([
 
 /** The classes whose code loads apart. */
 const LATER = new Map<string, () => Promise<ControlMaker>>([
-  ["UMobileFxtV4", () => import("./charts/fxt_chart").then((m) => (e: EngineInstance) => new m.FxtChart(e))],
+  ["UMobileFxtV4", () => import("./charts/fxt_chart").then((m) => (e: EngineContext) => new m.FxtChart(e))],
   [
     "CMobileQqSytV4",
-    () => import("./charts/qqsyt_chart").then((m) => (e: EngineInstance) => new m.QqSytChart(e)),
+    () => import("./charts/qqsyt_chart").then((m) => (e: EngineContext) => new m.QqSytChart(e)),
   ],
 ]);
 
@@ -57,12 +56,12 @@ export function loadControlClass(className: string): Promise<void> {
   return makerOf(className).then(() => {});
 }
 
-export class EngineControls {
+export class EngineControls implements EngineControlsView {
   readonly controls = new Map<number, ChartControl>();
   private readonly terms = new Map<string, OptionTerms>();
   private readonly termsLoading = new Map<string, Promise<OptionTerms | null>>();
 
-  constructor(private readonly engine: EngineInstance) {}
+  constructor(private readonly engine: EngineContext) {}
 
   settingsChanged(): void {
     for (const c of this.controls.values()) c.settingsChanged();

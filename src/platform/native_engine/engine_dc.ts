@@ -1,8 +1,7 @@
 // The engine's side of a drawing context: every drawing operation becomes one call of the module's
 // draw callback table (13 entries), with records and texts placed in the engine's memory for the call.
 
-import type { DcRecord } from "./engine_core";
-import type { EngineInstance } from "./engine_instance";
+import type { DcRecord, EngineCalls } from "./engine_context";
 
 export const DC_SLOTS = {
   DrawPolylineF: 0,
@@ -47,7 +46,7 @@ export class DcClient {
   private pen: [number, number, number] | null = null;
 
   constructor(
-    private readonly engine: EngineInstance,
+    private readonly engine: EngineCalls,
     private readonly dc: DcRecord,
     /** Engine pixels per logical pixel, for pen widths. */
     readonly scale: number,

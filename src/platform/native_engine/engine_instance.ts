@@ -3,6 +3,7 @@
 // share one address space on a device. One instance per screen.
 
 import { screenScope, screenService } from "../screen_scope";
+import type { EngineContext, ExportFn } from "./engine_context";
 import { EngineCore } from "./engine_core";
 import { EngineControls } from "./engine_ctrl";
 import { type EngineDataSource, hostDataSource } from "./engine_data_source";
@@ -13,7 +14,7 @@ export const CORE_LIBRARY_ANDROID = "libQivNativeCore.so";
 export const CTRL_LIBRARY_ANDROID = "libQivHqCtrl.so";
 export const FRAMEWORK_LIBRARY = "QivCoreFlutter.framework/QivCoreFlutter";
 
-export type ExportFn = (...args: NativeValue[]) => number | undefined;
+export type { ExportFn };
 
 export class LibraryOpenError extends Error {
   constructor(fileName: string) {
@@ -22,7 +23,7 @@ export class LibraryOpenError extends Error {
   }
 }
 
-export class EngineInstance {
+export class EngineInstance implements EngineContext {
   readonly mem = new LinearMemory();
   private readonly table: (NativeCallback | undefined)[] = [undefined];
   readonly core: EngineCore;

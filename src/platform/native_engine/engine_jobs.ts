@@ -3,8 +3,8 @@
 // takes too long is answered with an error; one the module never releases is released after a while.
 
 import { ffi_hq_ans_info, putField } from "../wire/record_layouts";
+import type { EngineCalls } from "./engine_context";
 import type { EngineDataSource } from "./engine_data_source";
-import type { EngineInstance } from "./engine_instance";
 import { encodeJobBody, JOB_FUNCTIONS, jobParams } from "./job_bodies";
 
 export const JOB_ZST = 4653;
@@ -45,7 +45,7 @@ export class EngineJobs {
   onTicks: ((key: string, ticks: Record<string, unknown>[]) => void) | null = null;
 
   constructor(
-    private readonly engine: EngineInstance,
+    private readonly engine: EngineCalls,
     private readonly source: EngineDataSource,
     private readonly portApi: () => number,
   ) {}

@@ -2,7 +2,7 @@
 // colours, security tests and the engine's JSON answers. An unknown or unreadable message answers "".
 
 import { nodeColour } from "./colour_table";
-import type { EngineCore } from "./engine_core";
+import type { EngineCoreView } from "./engine_context";
 import { profileInt } from "./ini_store";
 import { breedOf, isFuturesMarket, isOptionMarket } from "./markets";
 
@@ -23,7 +23,7 @@ function asInt(v: unknown, def: number): number {
 export class EngineMessages {
   private sharedData = new Map<string, string>();
 
-  constructor(private readonly core: EngineCore) {}
+  constructor(private readonly core: EngineCoreView) {}
 
   handle(text: string): string {
     let msg: unknown;

@@ -11,7 +11,7 @@ import { QivGlobalThemeManager } from "../../common/qiv_utils/managers/qiv_globa
 import { parseXmlDocument, type XmlElement } from "../../common/qiv_utils/managers/qiv_xml_tool";
 import { PBCODE, type pb_qqtxcode2_ans_QQTXCode2 } from "../../common/qiv_utils/protocol";
 import { qivOpenNativeModule } from "../../common/qiv_utils/qiv_api_methods";
-import { fetchQHQQZDFlag } from "../../common/qiv_utils/qiv_webcall/host_settings";
+import { readQHQQZDFlag } from "../../common/qiv_utils/qiv_webcall/host_settings";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
 import { pushQuoteValue } from "../../common/qiv_utils/request/push_subscription";
 import type { PushedSecurity } from "../../common/qiv_utils/request/pushed_quotes";
@@ -346,10 +346,15 @@ export class OptionsModel extends ChangeNotifier implements OptionsRequestContex
     this.notifyListeners();
   }
 
-  /** Refreshes the change-base flag; true when it changed. */
+  /** Refreshes the change-base flag; true when it changed. A failed read keeps the flag in force. */
   async fetchQHQQZDFlag(): Promise<boolean> {
-    const flag = await fetchQHQQZDFlag();
-    if (flag === this.qhqqZdFlag) return false;
+    let flag: number | null;
+    try {
+      flag = await readQHQQZDFlag();
+    } catch {
+      flag = null;
+    }
+    if (flag === null || flag === this.qhqqZdFlag) return false;
     this.qhqqZdFlag = flag;
     return true;
   }

@@ -2,7 +2,6 @@ import { format } from "date-fns";
 import { beforeEach, describe, expect, it } from "vitest";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { todayAt } from "../qiv_charts_view/qiv_chart_component/qiv_chart_data";
 import { QivChartManager } from "../qiv_charts_view/qiv_chart_component/qiv_chart_manager";
 import { QivKLineData, RangeDateTimes, roundPosition } from "./qiv_kline_data";
 
@@ -144,13 +143,47 @@ describe("K-line range data", () => {
     expect(m.selectedXZoom).toEqual([3, 7]);
   });
 
-  it("a failed answer keeps the defaults and hands back the last 40 days", async () => {
-    const { data, loaded } = await load(weekdays(100), { code: -1 });
-    expect([data.requestState, data.maxSelectedValue, data.ticks]).toEqual(["success", 79, []]);
+  it.each([
+    ["an error answer", async () => answer(weekdays(100), -1)],
+    ["no answer", async (): Promise<RequestCallbackData> => Promise.reject(new Error("timeout"))],
+    ["an answer without bars", async () => answer([])],
+  ])("%s ends the wait as failed and reports no made-up range", async (_what, send) => {
+    const loaded: RangeDateTimes[] = [];
+    const data = new QivKLineData(null, (r) => loaded.push(r), send);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([data.requestState, loaded, data.ticks]).toEqual(["failed", [], []]);
     expect(data.selectedChartValues).toEqual({ start: 40, end: 79 });
-    const today = todayAt(0, 0);
-    expect(loaded[0].end.getTime()).toBe(today.getTime());
-    expect(Math.round((today.getTime() - loaded[0].start.getTime()) / 86_400_000)).toBe(40);
+  });
+
+  it("leaves out a bar that does not read and keeps the rest", async () => {
+    const dates = weekdays(10);
+    const bad = answer(dates);
+    (bad.defaultData as Record<string, unknown>[])[3].Data = "soon";
+    (bad.defaultData as Record<string, unknown>[])[5].Close = "x";
+    const loaded: RangeDateTimes[] = [];
+    const data = new QivKLineData(
+      null,
+      (r) => loaded.push(r),
+      async () => bad,
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect([data.requestState, data.pointDataTimeList?.length, data.pointDataList?.length]).toEqual([
+      "success",
+      8,
+      8,
+    ]);
+    expect(loaded[0].end.getTime()).toBe(dates[9].getTime());
+  });
+
+  it("applies only the newest request's answer", async () => {
+    const waiting: ((r: RequestCallbackData) => void)[] = [];
+    const data = new QivKLineData(null, null, () => new Promise((r) => waiting.push(r)));
+    const again = data.getDataRequest();
+    waiting[1](answer(weekdays(10)));
+    await again;
+    waiting[0](answer(weekdays(100)));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(data.pointDataTimeList).toHaveLength(10);
   });
 
   it("setKLineState notifies only on a change", async () => {

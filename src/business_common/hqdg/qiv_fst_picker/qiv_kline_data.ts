@@ -4,9 +4,11 @@
 // candlestick chart through its chart manager.
 
 import { addDays, differenceInCalendarDays, format, subDays } from "date-fns";
+import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { round_half_away } from "../../../common/qiv_utils/tools/number_format";
+import { isRecord, readRowsTolerant } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { QivDataModuleAbstract, QivTimer } from "../../../toolkit/qiv_timer";
 import {
@@ -49,6 +51,15 @@ export function roundPosition(v: number): number {
 }
 
 /** The ISO date of a K-line row ("20230501" or "2023-05-01"); none when it does not read. */
+/** A bar with a readable date and four readable prices, else none. */
+function wholeBar(raw: unknown): Record<string, unknown> | undefined {
+  if (!isRecord(raw) || parseRowDate(raw.Data) === null) return undefined;
+  for (const k of ["Open", "High", "Low", "Close"]) {
+    if (Number.isNaN(Number.parseFloat(String(raw[k])))) return undefined;
+  }
+  return raw;
+}
+
 function parseRowDate(text: unknown): Date | null {
   if (typeof text !== "string") return null;
   const t = /^\d{8}$/.test(text) ? `${text.slice(0, 4)}-${text.slice(4, 6)}-${text.slice(6, 8)}` : text;
@@ -67,7 +78,8 @@ export class QivKLineData extends ChangeNotifier implements QivDataModuleAbstrac
   readonly tips = "您可以参照大盘走势情况，选取任意区间";
   readonly wantNum = WANT_NUM;
   requestData = new RequestCallbackData();
-  requestState: "pending" | "success" = "pending";
+  /** "failed": the answer was an error, missing or without a usable bar; no range is reported then. */
+  requestState: "pending" | "success" | "failed" = "pending";
   startIndex = 0;
   pointDataTimeList: Date[] | null = null;
   selectedChartValues: RangeValues;
@@ -78,6 +90,9 @@ export class QivKLineData extends ChangeNotifier implements QivDataModuleAbstrac
   midDate: Date | null = null;
   closeDuration = 0;
   private gone = false;
+  /** The answer's bars that read whole (a date and four prices); a bad bar is left out, not the answer. */
+  private bars: Record<string, unknown>[] = [];
+  private readonly requests = new LatestRequest();
 
   constructor(
     readonly initialRange: RangeDateTimes | null = null,
@@ -91,25 +106,41 @@ export class QivKLineData extends ChangeNotifier implements QivDataModuleAbstrac
   }
 
   private get rows(): Record<string, unknown>[] {
-    return (this.requestData.defaultData ?? []) as Record<string, unknown>[];
+    return this.bars;
   }
 
+  /**
+   * Loads the bars. Only the newest request's answer applies. A failed, missing or empty answer ends
+   * the wait as "failed" and reports no range: a range made up of today's date would pass for the
+   * user's choice.
+   */
   async getDataRequest(): Promise<void> {
-    const answer = await this.send({
-      strFuncName: "REDavo.PBFXT",
-      strFuncData: { Target: "0", Code: this.code, Setcode: this.setcode, WantNum: WANT_NUM },
-      strOptParam: { SendSession: "HQSession" },
-    });
-    if (this.gone) return;
-    this.requestData = answer;
-    this.requestState = "success";
-    const rows = this.rows;
-    if (answer.code === 0 && rows.length > 0) {
-      this.startIndex = Math.max(0, rows.length - WINDOW);
-      this.getPointDataTimeList();
-      this._initSelectedChartValues();
-      this.initDataManager();
+    const ticket = this.requests.begin();
+    let answer: RequestCallbackData | null;
+    try {
+      answer = await this.send({
+        strFuncName: "REDavo.PBFXT",
+        strFuncData: { Target: "0", Code: this.code, Setcode: this.setcode, WantNum: WANT_NUM },
+        strOptParam: { SendSession: "HQSession" },
+      });
+    } catch {
+      answer = null;
     }
+    if (this.gone || !this.requests.isCurrent(ticket)) return;
+    const bars =
+      answer !== null && answer.code === 0 ? readRowsTolerant(answer.defaultData, wholeBar).rows : [];
+    if (answer === null || bars.length === 0) {
+      this.requestState = "failed";
+      this.notifyListeners();
+      return;
+    }
+    this.requestData = answer;
+    this.bars = bars;
+    this.requestState = "success";
+    this.startIndex = Math.max(0, bars.length - WINDOW);
+    this.getPointDataTimeList();
+    this._initSelectedChartValues();
+    this.initDataManager();
     this.onDataLoaded?.(this.selectedRangeDateTimes);
     this.notifyListeners();
   }

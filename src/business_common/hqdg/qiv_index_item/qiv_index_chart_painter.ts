@@ -25,30 +25,42 @@ const TIME_FRACTIONS = [0, 0.25, 0.5, 0.75, 1];
 const DASH = 2.5;
 const GAP = 2;
 
-/** The range of the plot and its four grid values; the previous close sits in the middle. */
+/** Whether a previous close can anchor the plot (an unknown one reads 0). */
+export const knownClose = (preClose: number): boolean => Number.isFinite(preClose) && preClose > 0;
+
+/**
+ * The range of the plot and its four grid values; the previous close sits in the middle. Without a
+ * previous close the range is the values' own, and a flat series is widened so that it has a height.
+ */
 export function getMaxData(
   data: readonly number[],
   preClose: number,
 ): { max: number; min: number; grid: number[] } {
-  if (data.length === 0) return { max: 1, min: 0, grid: [] };
-  let hi = preClose;
-  let lo = preClose;
-  for (const v of data) {
+  const values = data.filter(Number.isFinite);
+  if (values.length === 0) return { max: 1, min: 0, grid: [] };
+  const anchored = knownClose(preClose);
+  let hi = anchored ? preClose : values[0];
+  let lo = hi;
+  for (const v of values) {
     if (v > hi) hi = v;
     if (v < lo) lo = v;
   }
   const spread = hi - lo;
   if (hi === lo) {
-    lo -= 0.1 * lo;
-    hi += 0.1 * hi;
+    const w = hi === 0 ? 1 : 0.1 * Math.abs(hi);
+    lo -= w;
+    hi += w;
   }
-  if (hi - preClose > preClose - lo) lo = preClose - (hi - preClose);
-  else if (hi - preClose < preClose - lo) hi = preClose + (preClose - lo);
+  if (anchored) {
+    if (hi - preClose > preClose - lo) lo = preClose - (hi - preClose);
+    else if (hi - preClose < preClose - lo) hi = preClose + (preClose - lo);
+  }
   const margin = 0.1 * spread;
   const max = hi + margin;
   const min = lo - margin;
   const q = (max - min) / 4;
-  return { max, min, grid: [max, preClose + q, preClose - q, min] };
+  const mid = anchored ? preClose : (max + min) / 2;
+  return { max, min, grid: [max, mid + q, mid - q, min] };
 }
 
 /**
@@ -126,6 +138,25 @@ export function placeLabel(
   return resolve(d, false);
 }
 
+/**
+ * The box of an anomaly label from its measured size (bw × bh) and its anchor: shifted left to end at
+ * the right edge when it would pass it, placed clear of the boxes before it. Appends it to `placed`.
+ */
+export function placeAnomalyBox(
+  placed: ChartLabelLabelLayoutInfo[],
+  a: { x: number; y: number },
+  bw: number,
+  bh: number,
+  W: number,
+  H: number,
+): { rect: Rect; d: number } {
+  const dx = a.x + bw > W ? W - (a.x + bw) : -0.1;
+  const d = placeLabel(placed, a, bh, dx, H);
+  const rect = { left: a.x + dx, top: a.y + d - bh / 2, right: a.x + dx + bw, bottom: a.y + d + bh / 2 };
+  placed.push({ rect, anchor: a });
+  return { rect, d };
+}
+
 export class QivIndexChartPainter implements CustomPainter {
   readonly data: readonly number[];
   readonly preClose: number;
@@ -153,8 +184,11 @@ export class QivIndexChartPainter implements CustomPainter {
     this.lineColor = o.theme.colorTextBase;
   }
 
+  /** New minutes or new anomalies repaint (the anomalies change without the minute list). */
   shouldRepaint(old: CustomPainter): boolean {
-    return !(old instanceof QivIndexChartPainter) || old.data !== this.data;
+    return (
+      !(old instanceof QivIndexChartPainter) || old.data !== this.data || old.ydDataList !== this.ydDataList
+    );
   }
 
   paint(c: PaintCanvas, size: PaintSize): void {
@@ -172,7 +206,8 @@ export class QivIndexChartPainter implements CustomPainter {
     // Background: the previous close dashed, the grid with its labels, the time lines.
     c.strokeStyle = colorToCss(t.dividerColorBase);
     c.lineWidth = t.borderWidthSm;
-    if (!Number.isNaN(this.preClose)) {
+    const anchored = knownClose(this.preClose);
+    if (anchored) {
       c.beginPath();
       for (let dx = 0; dx < W; dx += 2 * DASH) {
         c.moveTo(dx, y(this.preClose));
@@ -186,7 +221,7 @@ export class QivIndexChartPainter implements CustomPainter {
       c.lineTo(W, y(v));
       c.stroke();
       if (i !== 0 && i !== grid.length - 1) return;
-      const pct = `${(((v - this.preClose) / this.preClose) * 100).toFixed(2)}%`;
+      const pct = anchored ? `${(((v - this.preClose) / this.preClose) * 100).toFixed(2)}%` : "--";
       const ay = i === 0 ? 1 : -1;
       this.drawLabelText(c, v.toFixed(2), { x: 0, y: y(v) }, [1, ay]);
       this.drawLabelText(c, pct, { x: W, y: y(v) }, [-1, ay]);
@@ -203,9 +238,14 @@ export class QivIndexChartPainter implements CustomPainter {
     // The minute line.
     if (this.data.length > 0) {
       c.beginPath();
+      let pen = false;
       this.data.forEach((v, i) => {
-        if (i === 0) c.moveTo(x(i), y(v));
-        else c.lineTo(x(i), y(v));
+        // An unreadable minute leaves a gap in the line.
+        if (!Number.isFinite(v)) pen = false;
+        else if (!pen) {
+          c.moveTo(x(i), y(v));
+          pen = true;
+        } else c.lineTo(x(i), y(v));
       });
       c.strokeStyle = colorToCss(this.lineColor);
       c.lineWidth = t.borderWidthMd;
@@ -215,6 +255,7 @@ export class QivIndexChartPainter implements CustomPainter {
     const boxes: (() => void)[] = [];
     for (const item of this.ydDataList) {
       if (item.timeIndex < 0 || item.timeIndex >= this.data.length) continue;
+      if (!Number.isFinite(this.data[item.timeIndex])) continue;
       boxes.push(this.drawIcon(c, { x: x(item.timeIndex), y: y(this.data[item.timeIndex]) }, item, W, H));
     }
     for (const b of boxes) b();
@@ -259,10 +300,7 @@ export class QivIndexChartPainter implements CustomPainter {
     const th = Math.ceil(t.fontSizeCaptionSm * this.textScale);
     const bw = tw + 2 * t.hSpacingXxs;
     const bh = th + 2 * t.vSpacingXxs;
-    const dx = a.x + bw > W ? W - (a.x + bw) : -0.1;
-    const d = placeLabel(this.layoutInfos, a, bh, dx, H);
-    const rect = { left: a.x + dx, top: a.y + d - bh / 2, right: a.x + dx + bw, bottom: a.y + d + bh / 2 };
-    this.layoutInfos.push({ rect, anchor: a });
+    const { rect, d } = placeAnomalyBox(this.layoutInfos, a, bw, bh, W, H);
     c.fillStyle = colorToCss(colour);
     c.beginPath();
     c.arc(a.x, a.y, 2, 0, Math.PI * 2);

@@ -3,7 +3,7 @@
 
 import type { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
-import { isRecord, readDecimal, readInt, textForm } from "../../../platform/read_input";
+import { isRecord, readDecimal, readInt, readRowsTolerant, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
 import { QivTimer } from "../../../toolkit/qiv_timer";
@@ -31,11 +31,16 @@ export function getSignalTime(hhmm: number, today: Date = new Date()): Date | nu
   return new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour, minute);
 }
 
-/** The minute slot of a time of day: minutes from 09:30, less 91 after 11:30. */
+/**
+ * The minute slot of a time of day on the time-share's layout: 09:30 is the opening point 0, each
+ * minute's point sits at its end (11:30 is 120), the lunch break shares 11:30's slot, and 13:01 is the
+ * next point (121), so 15:00 is 240, the last of 241.
+ */
 export function getTimeIndex(time: Date): number {
   const at = (h: number, m: number) => new Date(time.getFullYear(), time.getMonth(), time.getDate(), h, m);
   let t = time.getTime();
-  if (t > at(11, 30).getTime()) t -= 91 * 60000;
+  if (t > at(13, 0).getTime()) t -= 90 * 60000;
+  else if (t > at(11, 30).getTime()) t = at(11, 30).getTime();
   return Math.trunc((t - at(9, 30).getTime()) / 60000);
 }
 
@@ -90,16 +95,14 @@ export class QivIndexDataManager extends ChangeNotifier {
       strOptParam: { SendSession: "HQSession" },
     });
     if (r.code !== 0) return;
-    const list = firstRow(r)?.List;
-    const items: YdDataItem[] = [];
-    this.ydDataList = items;
-    for (const s of Array.isArray(list) ? list : []) {
-      if (!isRecord(s)) continue;
-      const time = getSignalTime(readInt(s.signalTime ?? s.SignalTime) ?? -1, this.today());
-      // A signal without a valid time stops the rebuild: what came before it stays, nobody hears.
-      if (time === null) return;
+    const today = this.today();
+    // A signal that gives no time is skipped; the others of the answer still show.
+    const { rows } = readRowsTolerant(firstRow(r)?.List, (s): YdDataItem | undefined => {
+      if (!isRecord(s)) return undefined;
+      const time = getSignalTime(readInt(s.signalTime ?? s.SignalTime) ?? -1, today);
+      if (time === null) return undefined;
       const data = readDecimal(s.data ?? s.Data) ?? 0;
-      items.push({
+      return {
         time,
         timeIndex: getTimeIndex(time),
         name: textForm(s.name ?? s.Name ?? ""),
@@ -107,8 +110,9 @@ export class QivIndexDataManager extends ChangeNotifier {
         data,
         isUp: data > 0,
         rateText: `${data.toFixed(2)}%`,
-      });
-    }
+      };
+    });
+    this.ydDataList = rows;
     this.notifyListeners();
   }
 
@@ -138,11 +142,11 @@ export class QivIndexDataManager extends ChangeNotifier {
     return xj === null || pre === null ? null : xj - pre;
   }
 
-  /** The change over the latest value (not over the previous close), in percent. */
+  /** The change over the previous close, in percent; none without a previous close above 0. */
   get stockZf(): number | null {
     const zd = this.stockZd;
-    const xj = this.stockXj;
-    return zd === null || xj === null ? null : (zd / xj) * 100;
+    const pre = this.zstPreclose;
+    return zd === null || pre === null || !(pre > 0) ? null : (zd / pre) * 100;
   }
 
   get newsYdData(): YdDataItem | null {

@@ -140,7 +140,7 @@ describe("index quotes", () => {
     expect(ids.includes("QIV_SUBSCRIBE_KEY")).toBe(posts);
   });
 
-  it("applies a push batch up to the first price that is not above 0", async () => {
+  it("skips a push entry whose price is not above 0 or that cannot be read, and applies the rest", async () => {
     const h = host();
     h.quote("REDavo.PBCombHQ", () => ({ defaultData: INDEXES.map((s) => row(s.setcode, s.code, "10")) }));
     const m = vm();
@@ -158,13 +158,40 @@ describe("index quotes", () => {
         HQTIME: "100000",
       },
       { ZQCODE: "399001", ZQSETCODE: "0", NOW: "0" },
+      { ZQCODE: "399001", ZQSETCODE: "x", NOW: "9000" },
+      { ZQCODE: "399001", ZQSETCODE: "0", NOW: "9000", CLOSE: "abc" },
       { ZQCODE: "399006", ZQSETCODE: "0", NOW: "2000", CLOSE: "1990" },
     ]);
-    expect(seen).not.toHaveBeenCalled();
+    expect(seen).toHaveBeenCalledTimes(1);
     expect(m.stockList[0].now).toBe(3010.46);
     expect(m.stockList[0].zd).toBe(10.46);
-    expect(m.stockList[2].now).toBe(10);
+    expect(m.stockList[1].now).toBe(10);
+    expect(m.stockList[2].now).toBe(2000);
     expect(m.refreshTime).toBe(10);
+    // A batch of nothing readable changes nothing and tells nobody.
+    m.updatePushMessageList([{ ZQCODE: "399006", ZQSETCODE: "0", NOW: "-1" }]);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["another of the same size", [INDEXES[2], INDEXES[1], INDEXES[0]]],
+    ["a smaller one", [INDEXES[1]]],
+    ["a larger one", [...INDEXES, { code: "000300", setcode: "1", name: "沪深300" }]],
+  ])("replaces the rows when the choice changes to %s", async (_what, next) => {
+    const h = host();
+    h.quote("REDavo.PBCombHQ", (req) => {
+      const d = req.strFuncData as { setCodeList: string[]; codeList: string[] };
+      return { defaultData: d.codeList.map((c, i) => row(d.setCodeList[i], c, "10")) };
+    });
+    const m = vm();
+    await settle();
+    const { QivIndexStock, QivUserZxgSet } = await import(
+      "../../../common/qiv_utils/managers/qiv_user_zxg_set"
+    );
+    QivUserZxgSet.instance._selectedIndexStocks = next.map((s) => new QivIndexStock(s));
+    await m._getData();
+    expect(m.stockList.map((s) => s.code)).toEqual(next.map((s) => s.code));
+    expect(m.stockList.every((s) => s.now === 10)).toBe(true);
   });
 
   it("a decoded batch gives the rows its text maps give", async () => {

@@ -2,6 +2,7 @@
 // quote request, patched by pushes, the push subscription renewed every 120 seconds and when quotes
 // seem to have stopped during trading hours. A tap opens the host's quote page on all the indexes.
 
+import { securityKey } from "../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { type QivIndexStock, QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
@@ -9,7 +10,14 @@ import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import type { PushedSecurity } from "../../../common/qiv_utils/request/pushed_quotes";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
-import { isRecord, readDecimal, readInt, requireInt, textForm } from "../../../platform/read_input";
+import {
+  isRecord,
+  readDecimal,
+  readInt,
+  readRowsTolerant,
+  requireInt,
+  textForm,
+} from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
@@ -150,9 +158,9 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
     return QivUserZxgSet.instance.selectedIndexStocks;
   }
 
-  async initData(): Promise<void> {
-    const rows = this.selection.map(
-      // No figures yet: the tiles show "--".
+  /** Rows with the names of the chosen indexes and no figures yet: the tiles show "--". */
+  private placeholders(sel: readonly QivIndexStock[]): StockInfo[] {
+    return sel.map(
       (s) =>
         new StockInfo({
           name: s.name ?? "",
@@ -162,6 +170,10 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
           close: null,
         }),
     );
+  }
+
+  async initData(): Promise<void> {
+    const rows = this.placeholders(this.selection);
     if (rows.length > 0) {
       this.stockList.push(...rows);
       this.notifyListeners();
@@ -184,21 +196,21 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
     });
     if (answer.code !== 0 || this.isDisposed) return;
     const rows = answer.defaultData.filter(isRecord).map(indexRowOf);
+    // The rows stand for the indexes this request asked for: when the choice changed since the rows
+    // were made, they are made anew from it (the old indexes go), and the answer fills them in.
+    const asked = sel.map((s) => securityKey(s.setcode ?? "", s.code ?? ""));
+    const shown = this.stockList.map((s) => securityKey(s.setcode, s.code));
+    const replace = asked.length !== shown.length || asked.some((k, i) => k !== shown[i]);
+    if (replace) this.stockList = this.placeholders(sel);
     const list = this.stockList;
-    const replace =
-      list.length === 0 || (rows.length === list.length && rows.some((r, i) => !sameSecurity(r, list[i])));
     let lastTime = 0;
     let merged = 0;
-    if (replace) {
-      this.stockList = rows;
-    } else {
-      for (const r of rows) {
-        const i = list.findIndex((s) => sameSecurity(s, r));
-        if (i < 0) continue;
-        list[i] = r;
-        lastTime = r.hqtime ?? 0;
-        merged++;
-      }
+    for (const r of rows) {
+      const i = list.findIndex((s) => sameSecurity(s, r));
+      if (i < 0) continue;
+      list[i] = r;
+      lastTime = r.hqtime ?? 0;
+      merged++;
     }
     if (replace || merged > 0) {
       const t = this.now();
@@ -250,7 +262,10 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
     return this.push.resubscribe();
   }
 
-  /** Applies one push batch in its text form; a price not above 0 or an unreadable entry ends it without a notice. */
+  /**
+   * Applies one push batch in its text form. An entry that cannot be read, or whose price is not
+   * above 0, is skipped; the entries after it still apply.
+   */
   updatePushMessageList(list: readonly Record<string, string>[]): void {
     this.applyIndexPushes(list, indexPushOfTexts);
   }
@@ -266,9 +281,8 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
       this.refreshTime = PUSH_REFRESH_S;
       this.startTimer(PUSH_REFRESH_S);
     }
-    for (const e of list) {
-      const p = read(e);
-      if (p === null) return;
+    const { rows } = readRowsTolerant(list, (e) => read(e as T) ?? undefined);
+    for (const p of rows) {
       const { now, close } = p;
       const zd = close > 0 ? now - close : 0;
       const zdf = close > 0 ? (zd * 100) / close : 0;
@@ -289,7 +303,7 @@ export class QivStockIndex2RowVM extends ChangeNotifier {
       this.updateInterval = Math.floor((t - this.lastUpdateTime) / 1000);
       this.lastUpdateTime = t;
     }
-    this.notifyListeners();
+    if (rows.length > 0) this.notifyListeners();
   }
 
   chooseItem(index: number): void {

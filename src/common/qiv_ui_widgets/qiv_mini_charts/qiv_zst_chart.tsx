@@ -7,8 +7,7 @@ import { VectorPaint } from "../../../toolkit/vector_paint_view";
 import { colorToCss } from "../../qiv_utils/managers/qiv_color";
 import { useUiCommonConfig } from "../../vud_components/theme/vud_theme_hooks";
 import { buildTimeStyle, resolveTextStyle, textStyleToCss } from "../qiv_texts/qiv_text_style";
-import type { QivZstItemProps } from "./qiv_zst_item";
-import { zstItemFor } from "./zst_item";
+import { type QivZstItemProps, zstItemFor } from "./zst_item";
 
 const FILLING = { flex: 1, minWidth: 0, height: "100%" };
 

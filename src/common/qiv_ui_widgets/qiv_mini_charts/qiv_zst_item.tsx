@@ -2,16 +2,9 @@
 // the quotes of a table paint first, its charts a moment later.
 
 import { lazyBuilder } from "../../../toolkit/lazy_builder";
-import type { QivZXGZSTInfo } from "../../qiv_utils/models/qiv_zxg_zst_info";
+import type { QivZstItemProps } from "./zst_item";
 
-export interface QivZstItemProps {
-  colid: string;
-  market: string;
-  info: QivZXGZSTInfo;
-  /** The chart's size when the caller knows it (a grid cell); else it fills its box. */
-  width?: number;
-  height?: number;
-}
+export type { QivZstItemProps };
 
 const chart = lazyBuilder<QivZstItemProps>(() => import("./qiv_zst_chart").then((m) => m.buildZstChart));
 

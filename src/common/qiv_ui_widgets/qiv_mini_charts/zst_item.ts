@@ -21,6 +21,16 @@ import { QivSimpleLinePath } from "./simple_line_path";
 /** Markets whose intraday chart marks where night trading ends. */
 const NIGHT_MARKETS = new Set(["28", "29", "30", "42", "4", "5", "6"]);
 
+/** What a chart cell is given. */
+export interface QivZstItemProps {
+  colid: string;
+  market: string;
+  info: QivZXGZSTInfo;
+  /** The chart's size when the caller knows it (a grid cell); else it fills its box. */
+  width?: number;
+  height?: number;
+}
+
 export type ZstItem = { kind: "painter"; painter: CustomPainter } | { kind: "placeholder" };
 
 type P = QivSimpleLineDataStrut;

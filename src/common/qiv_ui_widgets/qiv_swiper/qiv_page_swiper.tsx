@@ -1,5 +1,6 @@
-// A horizontal page swiper, one page a view, looping, without autoplay, over the carousel library; with
-// the page indicator of the quote cards: a bar per page, the current one longer, at the bottom centre.
+// A horizontal page swiper, one page a view, looping unless told otherwise, without autoplay, over the
+// carousel library; with the page indicator of the quote cards (a bar per page, the current one longer,
+// at the bottom centre) or round dots.
 
 import useEmblaCarousel from "embla-carousel-react";
 import { type ReactNode, useEffect, useState } from "react";
@@ -14,6 +15,10 @@ export interface QivPageSwiperProps {
   height?: number;
   onPageChange?: (index: number) => void;
   testId?: string;
+  /** Wraps around from the last page to the first (default true). */
+  loop?: boolean;
+  /** Round dots of this size and spacing in place of the bars; the current dot `activeDotSize` wide. */
+  dots?: { size: number; spacing: number; activeDotSize: number };
 }
 
 const BAR_HEIGHT = 3;
@@ -22,8 +27,29 @@ const BAR_RADIUS = 1.5;
 const ACTIVE_WIDTH = 10;
 const DOT_WIDTH = 4;
 
-function Indicator({ count, current, bottom }: { count: number; current: number; bottom: number }) {
+interface IndicatorProps {
+  count: number;
+  current: number;
+  bottom: number;
+  dots?: QivPageSwiperProps["dots"];
+}
+
+function Indicator({ count, current, bottom, dots }: IndicatorProps) {
   const colors = QivColorSet.instance;
+  const look = (active: boolean) =>
+    dots
+      ? {
+          width: active ? dots.activeDotSize : dots.size,
+          height: active ? dots.activeDotSize : dots.size,
+          margin: dots.spacing / 2,
+          borderRadius: "50%",
+        }
+      : {
+          width: active ? ACTIVE_WIDTH : DOT_WIDTH,
+          height: BAR_HEIGHT,
+          margin: BAR_MARGIN,
+          borderRadius: BAR_RADIUS,
+        };
   return (
     <div
       data-testid="qiv-page-indicator"
@@ -43,10 +69,7 @@ function Indicator({ count, current, bottom }: { count: number; current: number;
           key={i}
           data-active={i === current ? "1" : "0"}
           style={{
-            width: i === current ? ACTIVE_WIDTH : DOT_WIDTH,
-            height: BAR_HEIGHT,
-            margin: BAR_MARGIN,
-            borderRadius: BAR_RADIUS,
+            ...look(i === current),
             background: colorToCss(colors.getColor("NewSearch", i === current ? "ActiveDot" : "Dot")),
           }}
         />
@@ -55,8 +78,16 @@ function Indicator({ count, current, bottom }: { count: number; current: number;
   );
 }
 
-export function QivPageSwiper({ pages, indicatorBottom, height, onPageChange, testId }: QivPageSwiperProps) {
-  const [viewport, api] = useEmblaCarousel({ loop: true, align: "start" });
+export function QivPageSwiper({
+  pages,
+  indicatorBottom,
+  height,
+  onPageChange,
+  testId,
+  loop = true,
+  dots,
+}: QivPageSwiperProps) {
+  const [viewport, api] = useEmblaCarousel({ loop, align: "start" });
   const [current, setCurrent] = useState(0);
   useEffect(() => {
     if (!api) return;
@@ -93,7 +124,7 @@ export function QivPageSwiper({ pages, indicatorBottom, height, onPageChange, te
           ))}
         </div>
       </div>
-      <Indicator count={pages.length} current={shown} bottom={indicatorBottom} />
+      <Indicator count={pages.length} current={shown} bottom={indicatorBottom} dots={dots} />
     </div>
   );
 }

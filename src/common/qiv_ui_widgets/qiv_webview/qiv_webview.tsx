@@ -61,7 +61,7 @@ export function QivWebView(p: QivWebViewProps) {
         channels={channels}
         navigationDelegate={(url) => state.bridge.onNavigation(url)}
         onWebViewCreated={(c) => state.onWebViewCreated(c)}
-        onPageStarted={(url) => nested.onNestedPageStarted(url)}
+        onPageStarted={(url) => state.onPageStarted(url)}
         onPageFinished={(url) => state.onPageFinished(url)}
         onProgress={(v) => nested.onNestedProgress(v)}
         onWebResourceError={(e) => nested.onNestedWebResourceError(e)}

@@ -37,7 +37,10 @@ function fixture(over: Partial<WebBridgeContext> = {}, reply: (name: string) => 
       sent.push({ kind: "send", name, params: data, opt });
       return { ok: true, reply: reply(name) };
     },
-    register: (name, cb) => sent.push({ kind: "register", name, params: cb }),
+    register: (name, cb) => {
+      sent.push({ kind: "register", name, params: cb });
+      return true;
+    },
     print: (t) => printed.push(t),
     ...over,
   };
@@ -85,7 +88,7 @@ describe("page messages", () => {
         objFuncData: h === undefined ? {} : { Height: h },
       }),
     );
-    // The controller takes only heights above 500 (checked there); nothing reaches the host.
+    // The controller checks the height itself; nothing reaches the host.
     expect(f.heights).toEqual(heights);
     expect([f.sent, f.scripts]).toEqual([[], []]);
   });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureConsole } from "../../../../tests/support/console_capture";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import {
   DidBecomeActive,
@@ -8,7 +9,7 @@ import {
   QivRegNotificationEvent,
   QivWebJsMessage,
 } from "../../qiv_utils/events/qiv_events";
-import { freshScreen, settle } from "../widgets.test_support";
+import { freshScreen, sentParams, settle } from "../widgets.test_support";
 import {
   HEIGHT_SCRIPT,
   NestedWebviewController,
@@ -65,8 +66,9 @@ const fire = async (e: unknown) => {
 };
 const pageScripts = (c: FakeController) => c.scripts.filter((s) => s !== HEIGHT_SCRIPT);
 
+let sim: ReturnType<typeof freshScreen>;
 beforeEach(() => {
-  freshScreen();
+  sim = freshScreen();
 });
 
 describe("web view state", () => {
@@ -108,6 +110,53 @@ describe("web view state", () => {
     await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", "x", "steal();onN"));
     await fire(new QivRegNotificationEvent("OTHER", "x", "onN"));
     expect(pageScripts(c)).toEqual(['onN("say \\"hi\\"")']);
+    state.dispose();
+  });
+
+  it("a page registers its own notifications, never the module's union channel", async () => {
+    captureConsole(["log", "info", "warn", "error"]);
+    const { state } = setUp();
+    const send = (strFuncName: string, NotificationName: string) =>
+      state.bridge.onMessage(
+        JSON.stringify({
+          strCallWay: "WebCall",
+          strFuncName,
+          objFuncData: { NotificationName, OperCallBack: "onN" },
+          strCallback: "cb",
+        }),
+      );
+    await send("qivRegNotification", "MSG_WEB_POST_NOTIFY_N");
+    await send("qivRegNotification", "unionNotificationName");
+    await send("qivRegNotificationFlutter", "unionNotificationName");
+    await send("qivRegNotificationFlutter", "MSG_WEB_POST_NOTIFY_M");
+    await settle();
+    expect(sentParams(sim, "qivRegNotificationFlutter")).toEqual([
+      { NotificationName: "MSG_WEB_POST_NOTIFY_N", OperCallBack: "onN" },
+    ]);
+    expect(sim.host.log.some((e) => JSON.stringify(e.args).includes("unionNotificationName"))).toBe(false);
+    state.dispose();
+  });
+
+  it.each([
+    ["https://pages.attacker.net/x.html", false],
+    ["data:text/html,x", false],
+    ["http://h/other.html", true],
+    ["https://news.example/a.html", true],
+  ])("a page a link took to %s gets host messages: %s", async (url, gets) => {
+    const { state, c } = setUp();
+    state.onPageFinished("http://h/p.html");
+    state.onPageStarted(url);
+    await fire(new QivNativeMessage("Tick", { token: "t" }));
+    await fire(new QivWebJsMessage("one()"));
+    await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", "x", "onN"));
+    state.onPageFinished(url);
+    await settle();
+    expect(pageScripts(c).length > 0).toBe(gets);
+    // Back on the opened page, messages flow again.
+    state.onPageStarted("http://h/p.html");
+    state.onPageFinished("http://h/p.html");
+    await fire(new QivWebJsMessage("two()"));
+    expect(pageScripts(c).at(-1)).toBe("two()");
     state.dispose();
   });
 
@@ -168,12 +217,16 @@ describe("web view state", () => {
 });
 
 describe("nested web view controller", () => {
-  it("takes heights above 500 only and marks the page completed", () => {
+  it("takes every real height, short pages too, and marks the page completed", () => {
     const n = new NestedWebviewController("u");
-    n.onScrollHeightMessage("400");
-    n.onScrollHeightMessage("500");
     n.onScrollHeightMessage("junk");
+    n.onScrollHeightMessage("0");
+    n.onScrollHeightMessage("-3");
     expect([n.heightNotifier.value, n.status]).toEqual([1, WebViewStatus.loading]);
+    n.onScrollHeightMessage("400");
+    expect([n.heightNotifier.value, n.status]).toEqual([400, WebViewStatus.completed]);
+    n.changeScrollHeight(500);
+    expect(n.heightNotifier.value).toBe(500);
     n.onNestedWebResourceError("e");
     n.onScrollHeightMessage("700");
     expect([n.heightNotifier.value, n.status]).toEqual([700, WebViewStatus.completed]);

@@ -16,16 +16,13 @@ import {
   QivUnActivity,
   QivWebJsMessage,
 } from "../../qiv_utils/events/qiv_events";
-import {
-  configuredSendData,
-  configuredWebCall,
-  configuredWebCallWithReply,
-} from "../../qiv_utils/host/allow_list";
+import { checkWebAddress } from "../../qiv_utils/host/address_builder";
+import { configuredSendData, configuredWebCallWithReply } from "../../qiv_utils/host/allow_list";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { qivprint } from "../../qiv_utils/logging/qiv_print";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { qivGetQscfg } from "../../qiv_utils/qiv_webcall/host_settings";
-import { UNION_NOTIFICATION_NAME } from "../../qiv_utils/qiv_webcall/notifications";
+import { qivRegNotification, UNION_NOTIFICATION_NAME } from "../../qiv_utils/qiv_webcall/notifications";
 import {
   type NestedWebviewController,
   type PlatformWebViewController,
@@ -75,14 +72,12 @@ export class QivWebViewState extends QivBaseWidgetMixin {
       sendData: (name, data, opt) => configuredSendData("webPage", name, data, opt),
       register: (name, callback) => {
         // The module's own union channel is not a page's to take over.
-        if (name === UNION_NOTIFICATION_NAME) {
+        if (name.trim() === UNION_NOTIFICATION_NAME) {
           qivprint(`refused: a web page may not register ${name}`);
-          return;
+          return false;
         }
-        configuredWebCall("webPage", "qivRegNotificationFlutter", {
-          NotificationName: name,
-          OperCallBack: callback,
-        });
+        qivRegNotification(name, callback);
+        return true;
       },
       print: (t) => qivprint(t),
     }));
@@ -157,8 +152,32 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     return [];
   }
 
+  /** The address of the page the web view shows now (a link may have taken it elsewhere). */
+  private currentUrl: string | null = null;
+
+  /**
+   * Whether host messages may go to the page shown now: the page this view opened (same origin) or a
+   * page the address rules allow. A page a link took to another site gets none of the host's data.
+   */
+  pageIsTrusted(): boolean {
+    const url = this.currentUrl;
+    if (url === null) return true;
+    const base = typeof location === "object" && location?.href ? location.href : "https://module.invalid/";
+    const opened = this.options.url ?? this.nested.url;
+    try {
+      if (new URL(url, base).origin === new URL(opened, base).origin) return true;
+    } catch {
+      return false;
+    }
+    return checkWebAddress(url).ok;
+  }
+
   private onBusEvent(e: unknown): void {
     if (!this.live || !this.options.webViewIsShow || !this.pageIsMounted) return;
+    if (!this.pageIsTrusted()) {
+      qivprint(`web view: no host message for the page at ${String(this.currentUrl).slice(0, 80)}`);
+      return;
+    }
     const scripts = this.scriptsFor(e);
     if (scripts.length === 0) return;
     const run = async () => {
@@ -180,12 +199,20 @@ export class QivWebViewState extends QivBaseWidgetMixin {
     this.nested.onWebViewCreated(controller);
   }
 
+  onPageStarted(url: string): void {
+    this.currentUrl = url;
+    this.nested.onNestedPageStarted(url);
+  }
+
   onPageFinished(url: string): void {
+    this.currentUrl = url;
     this.isLoading = false;
     this.changes.notifyListeners();
     this.nested.onNestedPageFinished(url);
     const queued = this.pendingScripts;
     this.pendingScripts = [];
+    // What was queued for the page stays out of a page of another site.
+    if (!this.pageIsTrusted()) return;
     for (const run of queued) void run();
   }
 

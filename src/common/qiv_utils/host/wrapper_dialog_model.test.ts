@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setScreenChannel } from "../../../platform/method_channel";
+import { resetScreenScope } from "../../../platform/screen_scope";
 import { EventBusManager } from "../events/event_bus_manager";
 import {
   QivInternalNotificationEvent,
@@ -166,5 +167,39 @@ describe("easeIn", () => {
     expect(easeIn(0)).toBe(0);
     expect(easeIn(1)).toBe(1);
     expect(easeIn(0.5)).toBeCloseTo(0.315, 2);
+  });
+});
+
+describe("messages before the pop-up is built", () => {
+  it("hands the window and the panel's early messages over in order when it mounts", async () => {
+    const { keepEarlyWindowMessage } = await import("./early_window_message");
+    // A new pop-up screen, whose page has not been built yet.
+    state.dispose();
+    resetScreenScope();
+    setScreenChannel(ch);
+    vi.spyOn(QivSystemSetManager.instance, "init").mockImplementation(() => {});
+    keepEarlyWindowMessage();
+    const seen: string[] = [];
+    assistantPanelService.install({
+      setCoordinate: (x, y) => seen.push(`point ${x},${y}`),
+      handleMainLayout: async () => seen.push("layout"),
+      setPlayStatus: (kind) => seen.push(`play ${kind}`),
+      handleSectionAudioPlayer: () => seen.push("audio"),
+      addPageToZdInfoMap: async () => seen.push("add"),
+    });
+    await host("openFlutterWindow", { popUpRouteName: "NAVI", hasBackground: "0" });
+    await host("setCoordinate", { x: 300, y: 500 });
+    await host("onPause");
+    expect(seen).toEqual([]);
+    state = new QivWrapperDialogCommonState();
+    state.attachController(new AnimationController(250, (cb) => setTimeout(cb, 10)));
+    state.initState({ childPageModel: null, entranceModel: null, isAttached: () => true });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(state.routeName).toBe("NAVI");
+    expect(seen).toEqual(["point 300,500", "layout", "play 1"]);
+    // Once built, it hears the host itself: nothing is kept twice.
+    await host("onPause");
+    expect(seen.filter((s) => s === "play 1")).toHaveLength(2);
   });
 });

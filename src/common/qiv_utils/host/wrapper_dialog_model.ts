@@ -12,7 +12,7 @@ import { nextFrame } from "../../../toolkit/qiv_timer";
 import type { FuncParam } from "../events/qiv_events";
 import { QivSystemSetManager } from "../managers/qiv_system_set_manager";
 import { hostFunctionNoWait } from "../qiv_webcall/host_call";
-import { takeEarlyWindowMessage } from "./early_window_message";
+import { takeEarlyPanelMessages, takeEarlyWindowMessage } from "./early_window_message";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "./qiv_base_widget_mixin";
 
 export const DIALOG_ANIMATION_MS = 250;
@@ -232,6 +232,8 @@ export class QivWrapperDialogCommonState extends QivBaseWidgetMixin {
     const early = takeEarlyWindowMessage();
     if (early !== null && this.routeName === null)
       this.qivNativeMessage("openFlutterWindow", early).catch(reportUncaughtError);
+    for (const m of takeEarlyPanelMessages())
+      this.qivNativeMessage(m.name, m.param).catch(reportUncaughtError);
   }
 
   override dispose(): void {

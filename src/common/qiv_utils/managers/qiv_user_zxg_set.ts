@@ -20,16 +20,25 @@ import {
 import { QivCardSetNoti } from "../models/qiv_card_set_noti";
 import { SerialQueue } from "../request/latest_request";
 import { QivParamsLinkerManager } from "./qiv_params_linker_manager";
-import { QivZxgSimpleChartMode, simpleChartModeFromCode, ZXG_SET_STORE_KEY } from "./qiv_user_zxg_set_forms";
+import {
+  QivIndexStock,
+  QivZxgSimpleChartMode,
+  simpleChartModeFromCode,
+  ZXG_SET_STORE_KEY,
+  type ZxgSetChanges,
+  type ZxgSetStored,
+} from "./qiv_user_zxg_set_forms";
 import { readAssistantShow, readPositionsGroupShow, readStoredObject } from "./user_settings_host";
 
 export {
   MODE_CODES,
+  QivIndexStock,
   QivZxgSimpleChartMode,
   simpleChartModeFromCode,
   simpleChartModeText,
   withNameColumn,
   ZXG_SET_STORE_KEY,
+  type ZxgSetChanges,
 } from "./qiv_user_zxg_set_forms";
 
 type Json = Record<string, unknown>;
@@ -39,39 +48,6 @@ export const ZXG_SHOW_COLS_EDIT_KEY = "Global.noti_QivUserZxgSet_showCols_prefix
 const DEFAULT_ADDRESS = "linker://paramsLinker/qivUserZxgSet.json?key=setBase";
 const BUILT_IN_TEMPLATE_NAMES = ["综合列", "基本面", "资金流向", "集合竞价"];
 
-/** One index row above the watch list; equal to another with the same code and setcode. */
-export class QivIndexStock {
-  code: string | null;
-  setcode: string | null;
-  name: string | null;
-
-  constructor(init: { code?: string | null; setcode?: string | null; name?: string | null } = {}) {
-    this.code = init.code ?? null;
-    this.setcode = init.setcode ?? null;
-    this.name = init.name ?? null;
-  }
-
-  static fromJson(json: Json): QivIndexStock {
-    return new QivIndexStock({
-      code: textMember(json, "code"),
-      setcode: textMember(json, "setcode"),
-      name: textMember(json, "name"),
-    });
-  }
-
-  toJson(): Json {
-    return { code: this.code, setcode: this.setcode, name: this.name };
-  }
-
-  copy(): QivIndexStock {
-    return QivIndexStock.fromJson(this.toJson());
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof QivIndexStock && other.code === this.code && other.setcode === this.setcode;
-  }
-}
-
 /** The card-set editor's entries as columns: the column is the entry's extra map, hidden when not visible. */
 export function columnsFromCardList(list: readonly CardListItem[]): ColIDInfo[] {
   return list.map((item) => {
@@ -79,22 +55,6 @@ export function columnsFromCardList(list: readonly CardListItem[]): ColIDInfo[] 
     col.isHidden = !(item.visible ?? false);
     return col;
   });
-}
-
-export interface ZxgSetChanges {
-  showCols?: ColIDInfo[];
-  isShowBigFont?: boolean;
-  isShowZDBH?: boolean;
-  isShowJKJL?: boolean;
-  isShowJTJB?: boolean;
-  isShowZST?: boolean;
-  isShowZDZS?: boolean;
-  simpleChartMode?: QivZxgSimpleChartMode;
-  isJJYLAutoMode?: boolean;
-  selectedIndexStocks?: QivIndexStock[];
-  isShowPreview?: boolean;
-  columnNumber?: number;
-  isShowCCFZ?: boolean;
 }
 
 const columns = (m: Json) => ColIDInfo.fromJson(m);
@@ -111,12 +71,13 @@ function listOr<T extends { copy(): T }>(own: T[] | null, fromDefault: T[] | nul
   return [];
 }
 
-export class QivUserZxgSet extends ChangeNotifier {
+export class QivUserZxgSet extends ChangeNotifier implements ZxgSetStored {
   static get instance(): QivUserZxgSet {
     return screenScope.get(QivUserZxgSet, () => new QivUserZxgSet(true));
   }
 
-  // The own values (null: not set): read here, written here and by the changes (qiv_user_zxg_set_changes).
+  // The own values (null: not set): read here, written here and by the changes (qiv_user_zxg_set_changes,
+  // which sees them as a ZxgSetStored).
   _version: string | null = null;
   _showCols: ColIDInfo[] | null = null;
   _tableTemplate1: ColIDInfo[] | null = null;

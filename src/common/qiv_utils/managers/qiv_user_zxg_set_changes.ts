@@ -1,8 +1,14 @@
 // Changes of the user's watch-list settings: each change is stored and announced to every screen. The
 // settings' readers load without this; it loads with the first change.
 
-import type { QivUserZxgSet, ZxgSetChanges } from "./qiv_user_zxg_set";
-import { MODE_CODES, simpleChartModeText, withNameColumn, ZXG_SET_STORE_KEY } from "./qiv_user_zxg_set_forms";
+import {
+  MODE_CODES,
+  simpleChartModeText,
+  withNameColumn,
+  ZXG_SET_STORE_KEY,
+  type ZxgSetChanges,
+  type ZxgSetStored,
+} from "./qiv_user_zxg_set_forms";
 import {
   postSettingChange,
   saveSettings,
@@ -14,7 +20,7 @@ import {
 type Json = Record<string, unknown>;
 
 /** The settings' own values as the store keeps them. */
-export function storedForm(set: QivUserZxgSet): Json {
+export function storedForm(set: ZxgSetStored): Json {
   const out: Json = {
     version: set._version,
     showCols: set._showCols?.map((c) => c.toJson()) ?? null,
@@ -38,12 +44,12 @@ export function storedForm(set: QivUserZxgSet): Json {
  * each and announces it to every screen; the listeners are told once at the end.
  */
 export async function applyZxgSetChanges(
-  set: QivUserZxgSet,
-  stored: QivUserZxgSet,
+  set: ZxgSetStored,
+  stored: ZxgSetStored,
   c: ZxgSetChanges,
 ): Promise<void> {
   stored._version = set.version;
-  const commit = async (apply: (o: QivUserZxgSet) => void, name?: string, value?: unknown) => {
+  const commit = async (apply: (o: ZxgSetStored) => void, name?: string, value?: unknown) => {
     apply(set);
     apply(stored);
     await saveSettings(ZXG_SET_STORE_KEY, storedForm(stored));
@@ -62,7 +68,7 @@ export async function applyZxgSetChanges(
   const flag = async (
     name: string,
     value: boolean | undefined,
-    write: (o: QivUserZxgSet, v: boolean) => void,
+    write: (o: ZxgSetStored, v: boolean) => void,
   ) => {
     if (value !== undefined) await commit((o) => write(o, value), name, value);
   };

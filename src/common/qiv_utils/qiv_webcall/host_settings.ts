@@ -32,10 +32,15 @@ export function getQHQQZDFlag(): Promise<unknown> {
 
 /** The futures-and-options change-percentage flag; 0 on failure. */
 export async function fetchQHQQZDFlag(): Promise<number> {
+  return (await readQHQQZDFlag()) ?? 0;
+}
+
+/** The flag; null when the host answers with a failure, so that a caller can keep the flag it has. */
+export async function readQHQQZDFlag(): Promise<number | null> {
   const result = normalisedReply(await getQHQQZDFlag());
-  if (!isSuccess(result)) return 0;
+  if (!isSuccess(result)) return null;
   const table = firstTable(result);
-  if (table === undefined) return 0;
+  if (table === undefined) return null;
   const row = firstRowOf(table);
   if (!isRecord(row)) throw new HostReplyError("host reply row is not a record");
   let value = row.RESULT;

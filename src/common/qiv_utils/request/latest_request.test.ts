@@ -40,6 +40,31 @@ describe("LatestRequest", () => {
     latest.invalidate();
     expect(await p).toEqual({ current: false });
   });
+
+  it("keyed: requests for the same key all apply, a change of key makes the earlier key's stale", async () => {
+    const latest = new LatestRequest();
+    const sortA1 = latest.beginFor("A");
+    const sortA2 = latest.beginFor("A");
+    expect([latest.isCurrent(sortA1), latest.isCurrent(sortA2)]).toEqual([true, true]);
+    const sortB = latest.beginFor("B");
+    expect([latest.isCurrent(sortA1), latest.isCurrent(sortB)]).toEqual([false, true]);
+    // Back to A is a new request for A: B's answers are stale, and so are A's of before B.
+    const sortA3 = latest.beginFor("A");
+    expect([latest.isCurrent(sortA1), latest.isCurrent(sortB), latest.isCurrent(sortA3)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    // An unkeyed request or an invalidation ends the key.
+    latest.invalidate();
+    expect(latest.isCurrent(latest.beginFor("A"))).toBe(true);
+    expect(latest.isCurrent(sortA3)).toBe(false);
+    const a = deferred<string>();
+    const stale = latest.runFor("A", () => a.promise);
+    const fresh = latest.runFor("C", async () => "c");
+    a.resolve("a");
+    expect([await stale, await fresh]).toEqual([{ current: false }, { current: true, value: "c" }]);
+  });
 });
 
 describe("SerialQueue", () => {

@@ -94,6 +94,19 @@ describe("subscriptions per owner", () => {
   });
 });
 
+describe("subscription lines", () => {
+  it("leave out codes other than letters, digits and dots, and set codes that are not whole", async () => {
+    await qivSubscribeStock(
+      "A",
+      [S(1, "000001"), S(1, "00|1\r\n9|x"), S(1, ""), S(1.5, "600000"), S(31, "HSI.HK")],
+      1,
+    );
+    expect(lines()).toEqual(["1|000001|0|1|1|1|1|", "31|HSI.HK|0|1|1|1|1|"]);
+    await expect(qivSubscribeStock("B", [S(1, "a b")], 1)).resolves.toBeNull();
+    expect(channel.calls).toHaveLength(1);
+  });
+});
+
 describe("pushed batches", () => {
   const push = (type: unknown, ...items: pb_sshq_ans[]) => ({
     PUSH_TYPE: type,

@@ -34,6 +34,14 @@ export class QivSubscribeStockInfo {
   }
 }
 
+/**
+ * Whether an entry may stand in a subscription line: a code of letters, digits and dots, a whole set
+ * code. Anything else could break the line's "|" and CRLF layout, so it is left out.
+ */
+export function subscribableEntry(e: QivSubscribeStockInfo): boolean {
+  return /^[0-9A-Za-z.]+$/.test(e.code) && Number.isSafeInteger(e.setcode) && e.setcode >= 0;
+}
+
 /** Push kind per request target; 3 and 4 also raise the request's target. */
 function push_kind(target: number): string {
   switch (target) {
@@ -85,11 +93,15 @@ export async function qivSubscribeStock(
   if (list.length === 0) return null;
   let target = 0;
   let text = HEADER;
+  let lines = 0;
   for (const e of list) {
+    if (!subscribableEntry(e)) continue;
+    lines++;
     if (e.target === 3) target = 3;
     else if (e.target === 4) target = 4;
     text += `${e.setcode}|${e.code}|${push_kind(e.target)}|1|1|${operation}|1|${CRLF}`;
   }
+  if (lines === 0) return null;
   if (subscribing && pushReaderCode.loaded === null) await loadPushDecoder();
   return QivChannel.callNative.invokeMethod("qivSendData", {
     strFuncName: SUBSCRIBE_FUNC,

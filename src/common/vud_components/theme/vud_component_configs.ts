@@ -755,6 +755,26 @@ export class VudFormItemConfig extends componentConfig("formItemConfig", FORM_IT
 export class VudSelectionConfig extends componentConfig("selectionConfig", SELECTION_ROWS) {}
 export class VudGalleryDetailConfig extends componentConfig("galleryDetailConfig", GALLERY_DETAIL_ROWS) {}
 
+declare module "./vud_theme_levels" {
+  interface VudComponentPartTypes {
+    appBarConfig: VudAppBarConfig;
+    buttonConfig: VudButtonConfig;
+    dialogConfig: VudDialogConfig;
+    formItemConfig: VudFormItemConfig;
+    cardTitleConfig: VudCardTitleConfig;
+    abnormalStateConfig: VudAbnormalStateConfig;
+    tagConfig: VudTagConfig;
+    pairInfoTableConfig: VudPairInfoTableConfig;
+    pairRichInfoGridConfig: VudPairRichInfoGridConfig;
+    actionSheetConfig: VudActionSheetConfig;
+    pickerConfig: VudPickerConfig;
+    enhanceNumberCardConfig: VudEnhanceNumberCardConfig;
+    tabBarConfig: VudTabBarConfig;
+    selectionConfig: VudSelectionConfig;
+    galleryDetailConfig: VudGalleryDetailConfig;
+  }
+}
+
 componentConfigsLoaded({
   classes: {
     appBarConfig: VudAppBarConfig,

@@ -13,43 +13,23 @@ import {
   vudLevelFor,
   vudLevelService,
 } from "./vud_common_config";
-import type {
-  VudAbnormalStateConfig,
-  VudActionSheetConfig,
-  VudAppBarConfig,
-  VudButtonConfig,
-  VudCardTitleConfig,
-  VudComponentConfig,
-  VudDialogConfig,
-  VudEnhanceNumberCardConfig,
-  VudFormItemConfig,
-  VudGalleryDetailConfig,
-  VudPairInfoTableConfig,
-  VudPairRichInfoGridConfig,
-  VudPickerConfig,
-  VudSelectionConfig,
-  VudTabBarConfig,
-  VudTagConfig,
-} from "./vud_component_configs";
 
-/** The fifteen component parts of a level. */
-type PartValues = {
-  appBarConfig: VudAppBarConfig;
-  buttonConfig: VudButtonConfig;
-  dialogConfig: VudDialogConfig;
-  formItemConfig: VudFormItemConfig;
-  cardTitleConfig: VudCardTitleConfig;
-  abnormalStateConfig: VudAbnormalStateConfig;
-  tagConfig: VudTagConfig;
-  pairInfoTableConfig: VudPairInfoTableConfig;
-  pairRichInfoGridConfig: VudPairRichInfoGridConfig;
-  actionSheetConfig: VudActionSheetConfig;
-  pickerConfig: VudPickerConfig;
-  enhanceNumberCardConfig: VudEnhanceNumberCardConfig;
-  tabBarConfig: VudTabBarConfig;
-  selectionConfig: VudSelectionConfig;
-  galleryDetailConfig: VudGalleryDetailConfig;
-};
+/**
+ * The fifteen component parts of a level, by the class of each. The component configs' module fills
+ * this in as it declares the classes, so that the levels never import that module.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by vud_component_configs.ts.
+export interface VudComponentPartTypes {}
+type PartValues = VudComponentPartTypes;
+
+/** What a level calls on each of its component parts. */
+interface VudComponentPartConfig {
+  initThemeConfig(
+    configId: string,
+    options: { currentLevelCommonConfig?: VudCommonConfig; levelBelow?: VudLevelView | null },
+  ): void;
+}
+
 export type VudComponentPart = keyof PartValues;
 export type VudAllThemeParts = { commonConfig: VudCommonConfig } & PartValues;
 
@@ -84,7 +64,7 @@ const INIT_ORDER: readonly VudComponentPart[] = VUD_COMPONENT_PARTS.flatMap((k):
  */
 export interface VudComponentCode {
   classes: { readonly [K in VudComponentPart]: new () => PartValues[K] };
-  componentDefault<T extends VudComponentConfig>(ctor: abstract new (...a: never[]) => T): T;
+  componentDefault(ctor: abstract new (...a: never[]) => VudComponentPartConfig): VudComponentPartConfig;
   resetComponentDefaults(): void;
 }
 
@@ -101,9 +81,9 @@ function loadedComponentCode(): VudComponentCode {
   return componentCode;
 }
 
-function componentDefaultOf(part: VudComponentPart): VudComponentConfig {
+function componentDefaultOf(part: VudComponentPart): VudComponentPartConfig {
   const code = loadedComponentCode();
-  return code.componentDefault(code.classes[part] as new () => VudComponentConfig);
+  return code.componentDefault(code.classes[part] as new () => VudComponentPartConfig);
 }
 
 const VudAllThemeConfigBase = class {} as unknown as new () => Readonly<VudAllThemeParts>;
@@ -145,7 +125,7 @@ export class VudAllThemeConfig extends VudAllThemeConfigBase {
     for (const k of VUD_COMPONENT_PARTS) p[k] ??= new classes[k]();
     const common = p.commonConfig as VudCommonConfig;
     for (const k of INIT_ORDER) {
-      (p[k] as VudComponentConfig).initThemeConfig(GLOBAL_CONFIG_ID, {
+      (p[k] as VudComponentPartConfig).initThemeConfig(GLOBAL_CONFIG_ID, {
         currentLevelCommonConfig: common,
         levelBelow: below,
       });

@@ -8,7 +8,7 @@ import {
 import { EventBusManager } from "../../../common/qiv_utils/events/event_bus_manager";
 import { PullRefreshEvent, QivFoldViewStatusChanged } from "../../../common/qiv_utils/events/qiv_events";
 import { resetScreenScope } from "../../../platform/screen_scope";
-import { HOST_REFRESH_WAIT_MS, HomepageMainState } from "./homepage_main_state";
+import { HOST_REFRESH_GIVE_UP_MS, HOST_REFRESH_WAIT_MS, HomepageMainState } from "./homepage_main_state";
 
 beforeEach(() => resetScreenScope());
 afterEach(() => {
@@ -57,6 +57,17 @@ describe("the folding layout's refresh", () => {
     await vi.advanceTimersByTimeAsync(HOST_REFRESH_WAIT_MS);
     await done;
     expect(fired).toEqual(["refresh 0"]);
+    s.dispose();
+  });
+
+  it("takes the refresh header away when no column reports completion", async () => {
+    const { s } = await newLayoutPage();
+    const done = s.qivNativeMessage("clickHomeRefresh", {});
+    await vi.advanceTimersByTimeAsync(HOST_REFRESH_WAIT_MS);
+    await done;
+    expect(s.isHostRefreshing).toBe(true);
+    await vi.advanceTimersByTimeAsync(HOST_REFRESH_GIVE_UP_MS);
+    expect(s.isHostRefreshing).toBe(false);
     s.dispose();
   });
 

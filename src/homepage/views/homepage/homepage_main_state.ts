@@ -20,7 +20,7 @@ import { readInt, textForm } from "../../../platform/read_input";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { DisposableStore, toDisposable } from "../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../toolkit/error_zone";
-import { delay } from "../../../toolkit/qiv_timer";
+import { delay, QivTimeout } from "../../../toolkit/qiv_timer";
 import { Curves, ScrollController } from "../../../toolkit/scroll_controller";
 import {
   HOMEPAGE_TYPE_CHANGE,
@@ -32,6 +32,8 @@ import {
 
 export const FOLD_KEY = "HomepageMain";
 export const HOST_REFRESH_WAIT_MS = 500;
+/** How long the refresh header waits for the columns' completion before it goes away on its own. */
+export const HOST_REFRESH_GIVE_UP_MS = 10_000;
 /** The panel's columns open at most this far when pulled. */
 export const PANEL_MAX_DRAG_OFFSET = 60;
 /** The host's refresh jumps the old layout to its stuck tab bar (microseconds in the original). */
@@ -46,6 +48,8 @@ export class HomepageMainState extends QivBaseWidgetMixin {
   /** The page's own flags changed (refresh header, guide). */
   readonly changes = new ChangeNotifier();
   isHostRefreshing = false;
+  /** Ends the host's refresh header when no column reports completion. */
+  private readonly refreshGiveUp = new QivTimeout();
   foldOnNextScroll = true;
   showGuidePending = true;
   private readonly store = new DisposableStore();
@@ -63,15 +67,20 @@ export class HomepageMainState extends QivBaseWidgetMixin {
     };
     this.foldScrollController.addListener(onFoldScroll);
     this.store.add(toDisposable(() => this.foldScrollController.dispose()));
+    this.store.add(this.refreshGiveUp);
   }
 
   override initState(env: QivWidgetEnvironment): void {
     super.initState(env);
-    const sub = EventBusManager.bus.on(PullRefreshCompleteEvent).listen(() => {
-      this.isHostRefreshing = false;
-      this.changes.notifyListeners();
-    });
+    const sub = EventBusManager.bus.on(PullRefreshCompleteEvent).listen(() => this.endHostRefresh());
     this.store.add(toDisposable(() => sub.cancel()));
+  }
+
+  private endHostRefresh(): void {
+    this.refreshGiveUp.cancel();
+    if (!this.isHostRefreshing) return;
+    this.isHostRefreshing = false;
+    this.changes.notifyListeners();
   }
 
   get selectedIndex(): number {
@@ -128,6 +137,7 @@ export class HomepageMainState extends QivBaseWidgetMixin {
       return;
     }
     this.isHostRefreshing = true;
+    this.refreshGiveUp.start(HOST_REFRESH_GIVE_UP_MS, () => this.endHostRefresh());
     this.changes.notifyListeners();
     // The panel's area opens and runs the refresh; without it (not shown yet) the refresh runs alone.
     if (!this.pullToRefresh.show()) await this.refreshPanel();

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
+import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
+import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { recordingHost } from "../market_host.test_support";
 import { BKLD_CACHE_KEY, QivBKLDDataModule } from "./qiv_bkld_data_module";
 import { QivBKLDConfigModel, QivBKLDParamModel } from "./qiv_bkld_model";
@@ -13,7 +15,10 @@ function card(params: Record<string, unknown> = {}) {
   return new QivBKLDDataModule(options([0, 1]), QivBKLDParamModel.fromJson(params), options([0, 1, 2, 3]));
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("plate rotation data", () => {
   it("loads today's leaders and the earlier days, and picks today's first plate", async () => {
@@ -35,6 +40,26 @@ describe("plate rotation data", () => {
     m.dispose();
   });
 
+  it("asks the selected plate's quote in the plate's own market", async () => {
+    recordingHost();
+    const asked: unknown[] = [];
+    const send = RequestPb.prototype.sendRequest;
+    vi.spyOn(RequestPb.prototype, "sendRequest").mockImplementation(function (this: RequestPb, req) {
+      if (req.strFuncName === "REDavo.PBHQInfo")
+        asked.push((req.strFuncData as { Setcode: unknown }).Setcode);
+      return send.call(this, req);
+    });
+    const m = card();
+    await vi.waitFor(() => expect(m.isLoading).toBe(false), { timeout: 10000 });
+    const first = m.nowModel.itemList[0];
+    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0));
+    expect(asked.at(-1)).toBe(Number(first.setcode));
+    m.selectBkModel.takeFrom({ code: first.code, name: first.name, setcode: "2" });
+    await m.getSelectBkInfn();
+    expect(asked.at(-1)).toBe(2);
+    m.dispose();
+  });
+
   it("rank count 1 joins the ten highest and the ten lowest, the lowest last", async () => {
     recordingHost();
     const m = card({ pm: 1 });
@@ -46,6 +71,32 @@ describe("plate rotation data", () => {
     m.dispose();
   });
 
+  it("overlapping refreshes list each plate once, as one refresh does", async () => {
+    recordingHost();
+    const m = card({ pm: 1 });
+    await vi.waitFor(() => expect(m.isLoading).toBe(false), { timeout: 10000 });
+    const once = m.nowModel.itemList.map((p) => p.code);
+    await Promise.all([m.getData(), m.getData(), m.getData()]);
+    const codes = m.nowModel.itemList.map((p) => p.code);
+    expect(new Set(codes).size).toBe(codes.length);
+    expect(codes).toHaveLength(once.length);
+    m.dispose();
+  });
+
+  it("a refresh that finds no plate today ends its loading state", async () => {
+    recordingHost();
+    const real = RequestPb.prototype.sendRequest;
+    vi.spyOn(RequestPb.prototype, "sendRequest").mockImplementation(function (this: RequestPb, req) {
+      return req.strFuncName === "REDavo.PBMultiHQ"
+        ? Promise.resolve(Object.assign(new RequestCallbackData(), { code: 0 }))
+        : real.call(this, req);
+    });
+    const m = card();
+    await vi.waitFor(() => expect(m.isLoading).toBe(false), { timeout: 10000 });
+    expect(m.nowModel.itemList).toEqual([]);
+    m.dispose();
+  });
+
   it("the option already in force requests nothing; another reloads the earlier days", async () => {
     const calls = recordingHost();
     const m = card();
@@ -53,7 +104,7 @@ describe("plate rotation data", () => {
     const before = sent(calls, "CWServ.phbkf10_tcld_bkzqb").length;
     m.changeSelectIndex(1);
     m.changeDefaultParam(1, 0);
-    expect(m.selectIndex).toBe(-1);
+    expect([m.selectIndex, m.isLoading]).toEqual([-1, false]);
     expect(sent(calls, "CWServ.phbkf10_tcld_bkzqb")).toHaveLength(before);
     m.changeDefaultParam(1, 3);
     await vi.waitFor(() => expect(sent(calls, "CWServ.phbkf10_tcld_bkzqb")).toHaveLength(before + 1));

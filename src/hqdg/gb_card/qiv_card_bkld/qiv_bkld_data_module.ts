@@ -4,11 +4,13 @@
 
 import type { QivGuideDataGroup } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_records";
 import { QivGuideTool } from "../../../common/qiv_ui_widgets/qiv_guide/qiv_guide_tool";
+import { securityKey } from "../../../common/qiv_utils/items/row_identity";
 import { pb_hqinfo_ans } from "../../../common/qiv_utils/protocol";
 import { qivSendData } from "../../../common/qiv_utils/qiv_api_methods";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
 import { readDataFromDisk, saveDataToDisk } from "../../../common/qiv_utils/qiv_webcall/host_stores";
 import { qivPostUnionMessage } from "../../../common/qiv_utils/qiv_webcall/notifications";
+import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { fixed_text } from "../../../common/qiv_utils/tools/number_format";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
@@ -143,20 +145,35 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
     this.timer = null;
   }
 
+  /**
+   * One refresh run. Runs overlap (the timer, a changed option): only the newest one applies, so that
+   * an older run's answers never join or replace the newer one's (no plate listed twice).
+   */
   async getData(): Promise<void> {
+    const ticket = this.runs.begin();
+    const stale = () => this.isDisposed || !this.runs.isCurrent(ticket);
     await this.getCalcDate();
-    await this.getNowBkldData(1);
-    if (this.paramModel.pm === 1) await this.getNowBkldData(2);
-    if (this.isDisposed) return;
+    if (stale()) return;
+    const top = await this.fetchNowBkld(1);
+    if (stale()) return;
+    const bottom = top !== null && this.paramModel.pm === 1 ? await this.fetchNowBkld(2) : null;
+    if (stale()) return;
+    this.applyNowBkld(top, bottom);
     if (!this.hasSelectBk) {
       const first = this.nowModel.itemList[0];
-      if (!first) return;
+      if (!first) {
+        // Nothing to show today: the run is over all the same.
+        this.isLoading = false;
+        this.notify();
+        return;
+      }
       this.selectBkModel.takeFrom(first);
     }
-    if (this.needBkldRequest) await this.sendBkldRequest();
-    if (this.isDisposed) return;
+    if (this.needBkldRequest) await this.sendBkldRequest(() => !stale());
+    if (stale()) return;
     this.isLoading = false;
     await this.getSelectBkInfn();
+    if (stale()) return;
     this.notify();
   }
 
@@ -180,9 +197,10 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
     this.nowModel.rq = `${d.slice(4, 6)}月${d.slice(6, 8)}日`;
   }
 
-  private pendingTop = false;
+  private readonly runs = new LatestRequest();
 
-  async getNowBkldData(sortType: 1 | 2): Promise<void> {
+  /** Today's plates by change, highest first (1) or lowest first (2); null for a failed answer. */
+  private async fetchNowBkld(sortType: 1 | 2): Promise<QivBKLDItemModel[] | null> {
     const p = this.paramModel;
     const ntype = p.ntype;
     const r = await new RequestPb().sendRequest({
@@ -198,21 +216,25 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
       },
       strOptParam: HQ,
     });
-    if (sortType === 1) this.pendingTop = r.code === 0;
-    if (r.code !== 0 || (sortType === 2 && !this.pendingTop)) return;
-    const plates = (r.defaultData as unknown[])
-      .filter(isRecord)
-      .map((row) => QivBKLDItemModel.fromJson(row, ntype));
-    if (sortType === 1) {
-      this.nowItemList = plates;
-      if (p.pm !== 1) this.nowModel.itemList = plates;
-    } else {
-      this.nowItemList = [...this.nowItemList, ...plates.reverse()];
-      this.nowModel.itemList = this.nowItemList;
-    }
+    if (r.code !== 0) return null;
+    return (r.defaultData as unknown[]).filter(isRecord).map((row) => QivBKLDItemModel.fromJson(row, ntype));
   }
 
-  async sendBkldRequest(): Promise<void> {
+  /** The run's plates: the highest, and with rank count 1 the lowest after them, lowest last. */
+  private applyNowBkld(top: QivBKLDItemModel[] | null, bottom: QivBKLDItemModel[] | null): void {
+    if (top === null) return;
+    this.nowItemList = top;
+    if (this.paramModel.pm !== 1) {
+      this.nowModel.itemList = top;
+      return;
+    }
+    if (bottom === null) return;
+    const seen = new Set(top.map((t) => securityKey(t.setcode, t.code)));
+    this.nowItemList = [...top, ...bottom.reverse().filter((b) => !seen.has(securityKey(b.setcode, b.code)))];
+    this.nowModel.itemList = this.nowItemList;
+  }
+
+  async sendBkldRequest(current: () => boolean = () => true): Promise<void> {
     const p = this.paramModel;
     let r: Json;
     try {
@@ -229,7 +251,7 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
       return;
     }
     const rows = firstTable(r);
-    if (!rows) return;
+    if (!rows || !current()) return;
     this.bkldList = rows.map((row) => QivBKLDModel.transform(row, p.ntype));
     this.needBkldRequest = false;
     if (this.bkldList[0]?.rq === this.nowModel.rq) this.bkldList.shift();
@@ -238,7 +260,13 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
   async getSelectBkInfn(): Promise<void> {
     const r = await new RequestPb().sendRequest({
       strFuncName: "REDavo.PBHQInfo",
-      strFuncData: { Setcode: 1, Code: this.selectBkModel.code, HasHQInfo: 1, BspNum: 0 },
+      // The plate's own market (plates of other markets are listed too); 1 only when it has none.
+      strFuncData: {
+        Setcode: readInt(this.selectBkModel.setcode, { hex: false }) ?? 1,
+        Code: this.selectBkModel.code,
+        HasHQInfo: 1,
+        BspNum: 0,
+      },
       strOptParam: HQ,
       target: 0,
     });
@@ -261,13 +289,11 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
   }
 
   changeDefaultParam(index: number, value: number): void {
-    this.isLoading = true;
     this.changeSelectIndex(-1);
     const p = this.paramModel;
-    if (this.paramOf(index) === value) {
-      this.changeSelectIndex(-1);
-      return;
-    }
+    // The option already in force asks nothing, so it starts no loading either.
+    if (this.paramOf(index) === value) return;
+    this.isLoading = true;
     if (index === 0) p.setBKTypeValue(value);
     else if (index === 1) p.setTypeValue(value);
     else if (index === 2) p.pm = value;

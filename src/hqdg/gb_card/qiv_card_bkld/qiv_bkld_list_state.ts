@@ -2,6 +2,7 @@
 // landscape instance that reports its changes to the portrait page, the loading dialog after a
 // second of loading, the selected plate's quote page and the day heads' ranking lists.
 
+import { QivCardModulesState } from "../../../business_common/common/qiv_card_modules_state";
 import type { QivWidgetEnvironment } from "../../../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_event_manager";
 import { QivUserZxgSet } from "../../../common/qiv_utils/managers/qiv_user_zxg_set";
@@ -9,7 +10,6 @@ import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
 import { QivTimeout } from "../../../toolkit/qiv_timer";
-import { QivCardModulesState } from "../qiv_card_modules_state";
 import { QivStocklistStageTimeResult } from "../qiv_stock_list/list/model/qiv_stagetime_model";
 import { QivStocklistStagemodeParam } from "../qiv_stock_list/list/model/qiv_stocklist_config_model";
 import { BKLD_TAB_NOTI, QivBKLDDataModule } from "./qiv_bkld_data_module";

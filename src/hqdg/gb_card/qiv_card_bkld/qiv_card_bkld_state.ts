@@ -2,9 +2,9 @@
 // header opens the list page on the card's plate and data type, and a plate opens its quote page
 // with the whole day's list.
 
+import { QivCardModulesState } from "../../../business_common/common/qiv_card_modules_state";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { isRecord, readInt, textForm } from "../../../platform/read_input";
-import { QivCardModulesState } from "../qiv_card_modules_state";
 import { QivBKLDDataModule } from "./qiv_bkld_data_module";
 import {
   bkTypeOfDomain,

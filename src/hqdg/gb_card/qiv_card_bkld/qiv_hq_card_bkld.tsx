@@ -3,6 +3,7 @@
 // same card is the body of the full-screen plate-rotation page.
 
 import { useEffect } from "react";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivPageConfigManagerType } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
 import {
   QivRootContainer,
@@ -17,7 +18,6 @@ import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_m
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
 import { useTabController } from "../../../toolkit/scroll_view";
-import { cardThemeOf } from "../card_theme";
 import { BkldPlateCell, plateMark } from "./qiv_bkld_cells";
 import type { QivBKLDDataModule } from "./qiv_bkld_data_module";
 import { QivBKLDListView } from "./qiv_bkld_list_view";

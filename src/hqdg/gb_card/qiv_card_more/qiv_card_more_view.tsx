@@ -1,6 +1,7 @@
 // The more-entries card ("QivCardMore"): sections of further entries of the market page, four to a
 // row, as icons with labels or as text tags; a tap opens the entry's host module.
 
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivWrapContainer } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
 import {
@@ -13,7 +14,6 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import { qivImgPath, qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { uiCommonConfig } from "../../../common/vud_components/theme/qiv_ui_common_config";
-import { cardThemeOf } from "../card_theme";
 import { QivCardMoreState } from "./qiv_card_more_state";
 import {
   entryTitle,

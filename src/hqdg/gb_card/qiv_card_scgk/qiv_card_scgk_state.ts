@@ -2,7 +2,7 @@
 // once; the other tab modules and the news module, made the first time a view reads them. Every module
 // made is listed, so the page's show and hide drive its timer, and ends with the card.
 
-import { QivCardModulesState } from "../qiv_card_modules_state";
+import { QivCardModulesState } from "../../../business_common/common/qiv_card_modules_state";
 import { QivCardScgkModel } from "./qiv_card_scgk_model";
 import { QivRowNewsDataModuleScgk } from "./qiv_row_news_data_module";
 import type { QivScgkDataModule } from "./qiv_scgk_data_module";

@@ -1,9 +1,9 @@
 // The news row's lifecycle: it lists the card's news module too, and starts or pauses that module's
 // timer itself when the host shows or hides the page.
 
+import { QivCardModulesState } from "../../../business_common/common/qiv_card_modules_state";
 import type { FuncParam } from "../../../common/qiv_utils/events/qiv_events";
 import type { QivDataModuleAbstract } from "../../../toolkit/qiv_timer";
-import { QivCardModulesState } from "../qiv_card_modules_state";
 import type { QivRowNewsDataModuleScgk } from "./qiv_row_news_data_module";
 
 export class QivRowNewsState extends QivCardModulesState {

@@ -75,11 +75,22 @@ describe("loading", () => {
     ).toEqual([{ cardName: "1", name: "T" }]);
   });
 
-  it("takes a breed set's visible 1 as shown and true as hidden", async () => {
+  it("takes a breed set's visible 1 or true as shown, 0 or false as hidden", async () => {
     const m = new CardSetManager();
     await m.init("BreedPzxx_stock", null, null, {});
     expect(names(m, m.showCardItemIndex)).toEqual(["盘口", "分时", "资金", "资讯"]);
     expect(names(m, m.hiddenCardItemIndex)).toEqual(["财务", "股东"]);
+    // A set stored with booleans reads the same.
+    const stored = set(["A", true], ["B", false], ["C", true]);
+    calls = recordingHost(new Set(), (args) =>
+      args.strFuncName === "QivGetEditCardListInfo"
+        ? JSON.stringify({ ErrorCode: 0, tables: [[{ RESULT: JSON.stringify(stored) }]] })
+        : undefined,
+    );
+    const b = new CardSetManager();
+    await b.init("BreedPzxx_fund", null, null, {});
+    expect(names(b, b.showCardItemIndex)).toEqual(["A", "C"]);
+    expect(names(b, b.hiddenCardItemIndex)).toEqual(["B"]);
   });
 
   it("builds a stored set from the page configuration its key has none of", async () => {
@@ -143,6 +154,21 @@ describe("editing and saving", () => {
     expect(names(m, m.showCardItemIndex)).toEqual(["A", "B"]);
     expect(names(m, m.hiddenCardItemIndex)).toEqual(["C"]);
     expect(out.text()).toContain("refused by the host");
+  });
+
+  it("restores the tab set's defaults from the UI configuration, not through the breed-set calls", async () => {
+    const m = new CardSetManager();
+    await m.init("ZX_ZX", null, null, {});
+    const shown = names(m, m.showCardItemIndex);
+    expect(shown.length).toBeGreaterThan(1);
+    m.delShowCardItemIndexByIndex(0);
+    m.saveDataModle();
+    calls.length = 0;
+    await m.restoreDefaultData();
+    expect(sent("QivSetEditCardListInfo")).toEqual([]);
+    expect(sent("QivGetEditCardListInfo")).toEqual([]);
+    expect(names(m, m.showCardItemIndex)).toEqual(shown);
+    expect(m.isEdit).toBe(true);
   });
 
   it("restores the host's default breed set without leaving edit mode", async () => {

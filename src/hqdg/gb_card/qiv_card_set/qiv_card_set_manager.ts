@@ -103,6 +103,11 @@ export function mergeZxCardListName(entries: Json[], defaults: readonly Json[]):
 
 const nonEmpty = (s: string | null) => s !== null && s !== "";
 
+/** A breed set's "visible" as the host writes it (1 or 0) or as a set hands it over (true or false). */
+function shownFlag(v: unknown): boolean {
+  return v === 1 || v === true || v === "1" || v === "true";
+}
+
 export class CardSetManager extends ChangeNotifier {
   showCardItemIndex: number[] = [];
   hiddenCardItemIndex: number[] = [];
@@ -206,7 +211,7 @@ export class CardSetManager extends ChangeNotifier {
     if (Array.isArray(set.cardList)) {
       set = {
         ...set,
-        cardList: set.cardList.map((e) => (isRecord(e) ? { ...e, visible: e.visible === 1 } : e)),
+        cardList: set.cardList.map((e) => (isRecord(e) ? { ...e, visible: shownFlag(e.visible) } : e)),
       };
     }
     this.dataModel = QivCardSetModel.fromJson(set);
@@ -369,9 +374,19 @@ export class CardSetManager extends ChangeNotifier {
     hostFunctionNoWait("QivSetEditCardListInfo", { ...set.toJsonWithoutBool(), cacheKey: this.cacheKey });
   }
 
+  /**
+   * The set's defaults: the tab set's from the UI configuration (saved with the next save), a breed
+   * set's from the host, which restores them at once.
+   */
   async restoreDefaultData(): Promise<void> {
-    await qivWebCall("QivSetEditCardListInfo", { cacheKey: this.cacheKey, restoreDefault: 1 });
-    await this._getHqPkDataModel();
+    if (this.cacheKey === TAB_SET_KEY) {
+      this.dataModel = new QivCardSetModel({
+        cardList: this._getDefaultZxData().map((e) => CardListItem.fromJson(e)),
+      });
+    } else {
+      await qivWebCall("QivSetEditCardListInfo", { cacheKey: this.cacheKey, restoreDefault: 1 });
+      await this._getHqPkDataModel();
+    }
     this.updateShowCardItemIndex();
     this.updateHiddenCardItemIndex();
   }

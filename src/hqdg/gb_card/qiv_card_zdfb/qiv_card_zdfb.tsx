@@ -1,6 +1,7 @@
 // The rise/fall distribution card ("QivCardZDFB"): one market's securities by band of price change as
 // eleven bars; the convertible bonds' header shows their turnover, US and Hong Kong the statistics time.
 
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivMarketHistogram } from "../../../common/qiv_ui_widgets/qiv_histogram/qiv_market_histogram";
 import {
   QivRootContainer,
@@ -13,7 +14,6 @@ import { qivLength } from "../../../common/qiv_utils/managers/qiv_global_theme_m
 import { toFormatString } from "../../../common/qiv_utils/tools/qiv_extentions";
 import { useListenable } from "../../../toolkit/provider";
 import { CardWhenSettled } from "../card_settled";
-import { cardThemeOf } from "../card_theme";
 import { openZdfbBar } from "../qiv_card_scgk/qiv_card_scgk_model";
 import { QivSCGKRowRolling } from "../qiv_card_scgk/qiv_scgk_row_rolling";
 import { ZDFB_DEFAULT_TITLE, zdfbHeaderClick } from "./qiv_card_zdfb_model";

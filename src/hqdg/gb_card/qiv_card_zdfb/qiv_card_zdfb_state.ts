@@ -1,7 +1,7 @@
 // The distribution card's lifecycle: its settings read at the start and its data manager made then;
 // the manager joins the page's modules once the card is built.
 
-import { QivCardModulesState } from "../qiv_card_modules_state";
+import { QivCardModulesState } from "../../../business_common/common/qiv_card_modules_state";
 import { QivChartZdfbModule } from "./qiv_card_zdfb_model";
 import { QivZdfbDataManager } from "./qiv_zdfb_data_model";
 

@@ -4,6 +4,7 @@
 
 import { type pb_scglobaldata, pb_sdstat_ans } from "../../../common/qiv_utils/protocol";
 import { QivCommon } from "../../../common/qiv_utils/qiv_common";
+import { LatestRequest } from "../../../common/qiv_utils/request/latest_request";
 import { RequestCallbackData } from "../../../common/qiv_utils/request/request_common";
 import { RequestPb } from "../../../common/qiv_utils/request/request_pb";
 import { getStockShowNumber } from "../../../common/qiv_utils/tools/display_functions";
@@ -72,6 +73,7 @@ export class QivZdfbDataManager extends ChangeNotifier implements QivDataModuleA
   totalAmountText = "-";
   compareText = "-";
   compareValue = 0;
+  private readonly runs = new LatestRequest();
 
   constructor(type?: string | null) {
     super();
@@ -85,9 +87,11 @@ export class QivZdfbDataManager extends ChangeNotifier implements QivDataModuleA
   }
 
   async getZdfbRequest(): Promise<void> {
+    // A refresh that overlaps an earlier one: only the newest answer applies.
+    const ticket = this.runs.begin();
     switch (this.type) {
       case "us":
-        await this.send({
+        await this.send(ticket, {
           strFuncName: "REDavo.PBXmlBlock",
           strFuncData: { Blockid: "StatZdfInfoUS" },
           target: 1,
@@ -95,7 +99,7 @@ export class QivZdfbDataManager extends ChangeNotifier implements QivDataModuleA
         });
         break;
       case "hk":
-        await this.send({
+        await this.send(ticket, {
           strFuncName: "REDavo.PBXmlBlock",
           strFuncData: { Blockid: "StatZdfInfoHK" },
           target: 1,
@@ -104,17 +108,17 @@ export class QivZdfbDataManager extends ChangeNotifier implements QivDataModuleA
         break;
       case "etf":
       case "kzz":
-        await this.send({ strFuncName: "REDavo.PBSdstat", strFuncData: { Type: 4 }, target: 0 });
+        await this.send(ticket, { strFuncName: "REDavo.PBSdstat", strFuncData: { Type: 4 }, target: 0 });
         break;
       default:
         break;
     }
-    if (!this.isDisposed) this.getDataList();
+    if (!this.isDisposed && this.runs.isCurrent(ticket)) this.getDataList();
   }
 
-  private async send(request: Record<string, unknown>): Promise<void> {
+  private async send(ticket: number, request: Record<string, unknown>): Promise<void> {
     const r = await new RequestPb().sendRequest({ ...request, strOptParam: { ...OPT } });
-    if (r.code === 0) this.resultData = r;
+    if (r.code === 0 && this.runs.isCurrent(ticket)) this.resultData = r;
   }
 
   get scglobaldata(): pb_scglobaldata[] {

@@ -2,6 +2,7 @@
 // securities per tab, refreshed while the card is visible; a row opens its quote page.
 
 import { useEffect, useRef, useState } from "react";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { useQivBaseViewState } from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
@@ -19,7 +20,6 @@ import { useElementSize } from "../../../toolkit/layout_builder";
 import { useListenable } from "../../../toolkit/provider";
 import { TabController } from "../../../toolkit/tab_controller";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
-import { cardThemeOf } from "../card_theme";
 import { QivCardStockTableState } from "./qiv_card_stocktable_state";
 import type { QivCardStocktableVM } from "./qiv_card_stocktable_vm";
 

@@ -45,7 +45,8 @@ export class QivCardStocktableVM extends ChangeNotifier implements QivDataModule
   /** The shown columns, then the change, close, price and change figures the row needs. */
   get reqColIds(): string[] {
     const o = this.curOptions;
-    const list = o?.showColids ?? [];
+    // A copy: the configured columns stay as configured however often this is read.
+    const list = [...(o?.showColids ?? [])];
     for (const id of ADDED_COLIDS) if (!list.includes(id)) list.push(id);
     return list;
   }

@@ -1,6 +1,7 @@
 // The quote overview card ("QivHqOverview"): a title row, up to four menu levels of its option tree,
 // the selection's short quote list and the "查看更多" row.
 
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import type { QivDataModuleBase } from "../../../common/qiv_framework/card/card_base/qiv_data_module_base";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivDataModuleBaseType } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
@@ -17,7 +18,6 @@ import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
 import { qivLength, qivLengthByFont } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
-import { cardThemeOf } from "../card_theme";
 import { QivHqOverviewList } from "./qiv_hq_overview_list";
 import { QivHqOverviewState } from "./qiv_hq_overview_state";
 import { QivOverviewHeaderMenu } from "./qiv_overview_header_menu";

@@ -2,7 +2,8 @@
 // at most two rows of theme cells; a cell opens the theme's detail page, the header the full page.
 
 import { type ReactNode, useEffect, useReducer, useRef, useState } from "react";
-import { QivPlateItem } from "../../../business_common/hqdg/qiv_plate_item/qiv_plate_item";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
+import { QivPlateItem } from "../../../business_common/hqdg/qiv_plate/qiv_plate_item";
 import { QivWrapContainer } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
 import { QivRootContainer } from "../../../common/qiv_ui_widgets/qiv_host/qiv_base_view_widgets";
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
@@ -16,7 +17,6 @@ import { TabController } from "../../../toolkit/tab_controller";
 import { QivTouchNativeListener } from "../../../toolkit/visibility/qiv_touch_native_listener";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
 import { QivScroDirection } from "../../../toolkit/visibility/visibility_logic";
-import { cardThemeOf } from "../card_theme";
 import {
   columnCount,
   QivPlateHotState,
@@ -60,7 +60,7 @@ function PlateList({ state, testId }: { state: QivPlateSubjectState | QivPlateHo
                   key={i}
                   type="0"
                   name={textOf((first as Json).name)}
-                  change={textOf((first as Json).zdf)}
+                  zdf={textOf((first as Json).zdf)}
                   plateName={textOf(row.name)}
                   plateRate={textOf(row.zaf)}
                   showLine={(i + 1) % columns !== 0}

@@ -2,6 +2,7 @@
 // and outflow as bars, one page per configured ranking; a bar opens its plate's quote page.
 
 import { useRef, useState } from "react";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivPageContainer } from "../../../common/qiv_ui_widgets/qiv_containers/qiv_page_container";
 import { QivRowHistogram } from "../../../common/qiv_ui_widgets/qiv_histogram/qiv_row_histogram";
 import {
@@ -17,7 +18,6 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { useListenable } from "../../../toolkit/provider";
 import { QivTouchNativeListener } from "../../../toolkit/visibility/qiv_touch_native_listener";
 import { QivVisibilityDetactor } from "../../../toolkit/visibility/qiv_visibility_detector";
-import { cardThemeOf } from "../card_theme";
 import { type QivMainflowConfigItem, QivMainflowConfigModel } from "./qiv_mainflow_config_model";
 import { type MainflowBar, QivMainflowItemState } from "./qiv_mainflow_item_state";
 
@@ -36,7 +36,12 @@ function QivMainflowItem(p: {
   useListenable(state.changes);
   const t = p.theme;
   return (
-    <QivVisibilityDetactor onShow={() => state.startRefresh()} onDismiss={() => state.stopRefresh()}>
+    <QivVisibilityDetactor
+      onShow={() => state.startRefresh()}
+      onDismiss={() => state.stopRefresh()}
+      // The page's column takes the pager's height: without it the bars' row has no height to share.
+      style={{ height: "100%" }}
+    >
       <div
         data-testid="mainflow-page"
         data-page={p.pageIndex}

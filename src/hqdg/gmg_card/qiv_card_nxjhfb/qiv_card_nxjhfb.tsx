@@ -3,6 +3,7 @@
 // the closing price over the bull bands below it.
 
 import { useState } from "react";
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivProgress } from "../../../common/qiv_ui_widgets/qiv_bars/qiv_progress";
 import { QivDropdownButton } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_dropdown_button";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
@@ -21,7 +22,6 @@ import type { RowMap } from "../../../common/qiv_utils/request/request_common";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { textForm } from "../../../platform/read_input";
 import { useListenable } from "../../../toolkit/provider";
-import { cardThemeOf } from "../../gb_card/card_theme";
 import type { NxjhfbProvider } from "../data/nxjhfb_data_module";
 import {
   bandLabel,

@@ -2,6 +2,7 @@
 // type and period drop-downs over a grid of plates with their net buying and rise, sorted by the
 // server, and a bubble telling the position while the grid scrolls.
 
+import { cardThemeOf } from "../../../business_common/common/card_theme";
 import { QivGestureDetector } from "../../../common/qiv_ui_widgets/qiv_buttons/qiv_gesture_detector";
 import { QivDataGrid } from "../../../common/qiv_ui_widgets/qiv_data_grid/qiv_data_grid";
 import { QivPageConfigManagerType } from "../../../common/qiv_ui_widgets/qiv_host/lifecycle_providers";
@@ -19,7 +20,6 @@ import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_c
 import { readDecimal, readInt, textForm } from "../../../platform/read_input";
 import { LayoutBuilder } from "../../../toolkit/layout_builder";
 import { useListenable, useMaybeProvided } from "../../../toolkit/provider";
-import { cardThemeOf } from "../../gb_card/card_theme";
 import { QivStocklistRowHeadItem } from "../../gb_card/qiv_stock_list/list/view/qiv_stocklist_table";
 import { QivSortDirection } from "../../gb_card/qiv_stock_list/list/vm/qiv_stock_list_vm_parts";
 import { QivGgHybkListState } from "./qiv_gg_hybk_list_state";

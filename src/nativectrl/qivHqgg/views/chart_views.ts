@@ -19,7 +19,6 @@ import type { QhLayer } from "../ctrlLayer/qh_layer";
 import type { ChartViewKind } from "../data/hq_req_dispatch";
 import { QivHxMode } from "../data/hx_mode";
 import { BaseExtend, BaseView, type RepaintNotifier } from "../hqBase/base_view";
-import type { DrZst, Fxt, QqSyt } from "./later_chart_views";
 
 type Params = Record<string, unknown>;
 
@@ -196,5 +195,3 @@ export class Zst extends ChartView<NativeZstApi> {
     this.ctrl.CtrlRefresh();
   }
 }
-
-export type AnyChartView = Zst | Fxt | DrZst | QqSyt;

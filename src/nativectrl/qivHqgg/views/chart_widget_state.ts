@@ -13,7 +13,8 @@ import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import { QivTimer } from "../../../toolkit/qiv_timer";
 import { RepaintNotifier } from "../hqBase/base_view";
 import { PARENT_NOTIFY, zqInfoOf } from "../util/gg_flutter_to_flutter";
-import { type AnyChartView, intOfText } from "./chart_views";
+import { intOfText } from "./chart_views";
+import type { AnyChartView } from "./later_chart_views";
 
 export const DATA_TICK_MS = 1000;
 

@@ -8,7 +8,7 @@ import { NativeDrZstApi, NativeFxtApi, NativeQqSytApi } from "../bridge/native_c
 import type { ChartViewKind } from "../data/hq_req_dispatch";
 import type { RepaintNotifier } from "../hqBase/base_view";
 import { zqInfoOf } from "../util/gg_flutter_to_flutter";
-import { type AnyChartView, ChartView, Zst } from "./chart_views";
+import { ChartView, Zst } from "./chart_views";
 
 type Params = Record<string, unknown>;
 
@@ -105,6 +105,9 @@ export class QqSyt extends ChartView<NativeQqSytApi> {
     }
   }
 }
+
+/** Any of the chart views; this file knows them all, the time-share one included. */
+export type AnyChartView = Zst | Fxt | DrZst | QqSyt;
 
 /** The chart view of a chart action: "LAB_ZST", "LAB_ZST_DR", "GGQQ_SYT", anything else the K-line. */
 export function viewForAction(params: Params, repaint: RepaintNotifier): AnyChartView {

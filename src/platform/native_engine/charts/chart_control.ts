@@ -4,9 +4,8 @@
 
 import type { ChartColours } from "../colour_table";
 import { chartColours } from "../colour_table";
-import type { ParamSlot } from "../engine_core";
+import type { EngineContext, ParamSlot } from "../engine_context";
 import type { DcClient, RectF } from "../engine_dc";
-import type { EngineInstance } from "../engine_instance";
 
 export const CTRL_SLOTS = {
   Invalidate: 0,
@@ -68,7 +67,7 @@ export abstract class ChartControl {
   private queryBlock = 0;
 
   constructor(
-    readonly engine: EngineInstance,
+    readonly engine: EngineContext,
     readonly className: string,
   ) {}
 

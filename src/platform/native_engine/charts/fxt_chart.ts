@@ -4,9 +4,9 @@
 
 import { loadOnce } from "../../load_once";
 import { headerBytes, mp_fxt_ans } from "../../wire/record_layouts";
+import type { EngineContext } from "../engine_context";
 import type { DcClient, RectF } from "../engine_dc";
 import { PEN_DASH, PEN_SOLID } from "../engine_dc";
-import type { EngineInstance } from "../engine_instance";
 import { ChartControl } from "./chart_control";
 import {
   background,
@@ -99,7 +99,7 @@ export class FxtChart extends ChartControl {
   /** The price adjustment in force: 0 none, 1 forward, 2 backward. */
   private fqMark = 0;
 
-  constructor(engine: EngineInstance) {
+  constructor(engine: EngineContext) {
     super(engine, "UMobileFxtV4");
     this.readSettings();
   }

@@ -2,7 +2,7 @@
 // keeps its callbacks, rectangle and every notify (security, period, modes, refresh), draws nothing and
 // ignores touches; once the code is there it hands all of it, in order, to the real control.
 
-import type { ParamSlot } from "../engine_core";
+import type { ParamSlot } from "../engine_context";
 import { ChartControl } from "./chart_control";
 
 export class PendingControl extends ChartControl {

@@ -3,9 +3,9 @@
 // The option's terms come from the engine's own security data; its premium and the underlying's price
 // from the quote answers the control asks the module for.
 
+import type { EngineContext, OptionTerms } from "../engine_context";
 import type { DcClient } from "../engine_dc";
 import { PEN_DASH, PEN_SOLID } from "../engine_dc";
-import type { EngineInstance } from "../engine_instance";
 import { ChartControl } from "./chart_control";
 import {
   background,
@@ -26,14 +26,7 @@ import { quoteRequest, readQuoteAnswer } from "./quote_record";
 const KIND_OPTION = 1;
 const KIND_UNDERLYING = 2;
 
-export interface OptionTerms {
-  strike: number;
-  callPut: "C" | "P";
-  underlyingSetcode: number;
-  underlyingCode: string;
-  underlyingName: string;
-  multiplier: number;
-}
+export type { OptionTerms };
 
 export function profitAt(t: OptionTerms, premium: number, s: number): number {
   const intrinsic = t.callPut === "C" ? Math.max(0, s - t.strike) : Math.max(0, t.strike - s);
@@ -46,7 +39,7 @@ export class QqSytChart extends ChartControl {
   underlyingPrice = 0;
   private termsAsked = 0;
 
-  constructor(engine: EngineInstance) {
+  constructor(engine: EngineContext) {
     super(engine, "CMobileQqSytV4");
   }
 

@@ -1,6 +1,6 @@
 // Reads a packed quote answer (mp_hqinfo_ans, 104 bytes, with its 120-byte quote block when flagged).
 
-import type { HeldQuote } from "../engine_core";
+import type { HeldQuote } from "../engine_context";
 import type { LinearMemory } from "../linear_memory";
 
 export const HQINFO_ANS = 104;

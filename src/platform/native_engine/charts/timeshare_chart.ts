@@ -3,9 +3,9 @@
 // ("UMobileDrZstV4"). Time and price labels, a long-press cross-hair with value boxes.
 
 import { getField, headerBytes, mp_5zst_ans, mp_zst_ans } from "../../wire/record_layouts";
+import type { EngineContext } from "../engine_context";
 import type { DcClient, RectF } from "../engine_dc";
 import { PEN_DASH, PEN_SOLID } from "../engine_dc";
-import type { EngineInstance } from "../engine_instance";
 import type { LinearMemory } from "../linear_memory";
 import { ChartControl } from "./chart_control";
 import {
@@ -95,7 +95,7 @@ export class TimeShareChart extends ChartControl {
   private dayCount = 5;
 
   constructor(
-    engine: EngineInstance,
+    engine: EngineContext,
     readonly multiDay: boolean,
   ) {
     super(engine, multiDay ? "UMobileDrZstV4" : "UMobileZstV4");

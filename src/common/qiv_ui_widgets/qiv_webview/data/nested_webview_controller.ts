@@ -17,9 +17,6 @@ export enum WebViewStatus {
   failed = "failed",
 }
 
-/** Heights up to this are a page still laying out, not its content. */
-const MIN_CONTENT_HEIGHT = 500;
-
 /**
  * Posts the content height (the body's, or the first "page-card" element's) on "ScrollHeightNotifier"
  * whenever it changes, or once 200 ms later where the page has no ResizeObserver.
@@ -69,7 +66,8 @@ export class NestedWebviewController {
   }
 
   changeScrollHeight(height: number): void {
-    if (!(height > MIN_CONTENT_HEIGHT)) return;
+    // Any real height counts: a short page (500 or less) sized at 1 would never show.
+    if (!(height > 0) || !Number.isFinite(height)) return;
     this.heightNotifier.value = height;
     this.statusNotifier.value = WebViewStatus.completed;
   }

@@ -179,4 +179,24 @@ describe("tab analytics and the fold state", () => {
     expect(p.tabController).not.toBe(before);
     expect(p.tabController.length).toBe(7);
   });
+
+  it("of two overlapping runs the newer one decides, however late the older one's reads answer", async () => {
+    const { h, p } = await settled({ stored: { HOMEPAGETYPE: "3" } });
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    // The older run reads the stored type "3" but answers last; meanwhile the type changed to "0".
+    h.on("qivWebGetLastingCacheData", async (q) => {
+      const v = h.store.get(q.SharePreKey) ?? "";
+      if (q.SharePreKey === "HOMEPAGETYPE" && v === "3") await held;
+      return value(v);
+    });
+    const older = p.initPageType();
+    await settle(3);
+    h.store.set("HOMEPAGETYPE", "0");
+    await p.initPageType();
+    expect(p.pageType).toBe(0);
+    release();
+    await older;
+    expect([p.pageType, p.tabController.length]).toEqual([0, 7]);
+  });
 });

@@ -17,6 +17,7 @@ import {
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { firstTable, normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
+import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
 import { uiCommonConfig } from "../../../../common/vud_components/theme/qiv_ui_common_config";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, readDecimal, readInt, textForm } from "../../../../platform/read_input";
@@ -215,7 +216,11 @@ export class HomepageProvider extends ChangeNotifier {
       this.newTabList.push(...BUILT_IN_NEW_TABS.map((t) => QivHomePageTabbarModel.fromJson(t)));
   }
 
+  /** Runs of the page-type reads overlap (the start, a host notification): the newest decides. */
+  private readonly pageTypeRuns = new LatestRequest();
+
   async initPageType(): Promise<void> {
+    const ticket = this.pageTypeRuns.begin();
     let pageType = this.pageType;
     let newHomePageEnabled = this.newHomePageEnabled;
     let newTjEnabled = this.newTjEnabled;
@@ -257,7 +262,7 @@ export class HomepageProvider extends ChangeNotifier {
       const tj = await newTj;
       if (tj !== "") newTjEnabled = intOrZero(tj) >= 1;
     }
-    if (this.isDisposed) return;
+    if (this.isDisposed || !this.pageTypeRuns.isCurrent(ticket)) return;
     this.applyPageType(pageType, newHomePageEnabled, newTjEnabled, oldToNew);
   }
 

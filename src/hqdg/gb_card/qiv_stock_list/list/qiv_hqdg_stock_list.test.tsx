@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, render } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../../../host_sim/in_process";
@@ -14,6 +15,7 @@ import { QivHqdgStockList } from "./qiv_hqdg_stock_list";
 import { QivStockListState } from "./qiv_hqdg_stock_list_state";
 import { QivStocklistTable } from "./view/qiv_stocklist_table";
 import { loadListLater } from "./vm/qiv_stock_list_vm";
+import { installStockListLater } from "./vm/qiv_stock_list_vm_loader";
 
 type Json = Record<string, unknown>;
 
@@ -23,11 +25,13 @@ let pending = 0;
 beforeAll(async () => {
   await import("./qiv_stock_list_entries");
   // What follows a tap, loaded after the first paint in a browser, is there at once here.
+  installStockListLater();
   await loadListLater();
 });
 
 beforeEach(() => {
   resetScreenScope();
+  installStockListLater();
   sim = createInProcessHost({ clock: new Date("2026-03-03T10:30:00+08:00") });
   const invoke = sim.channel.invokeMethod.bind(sim.channel);
   pending = 0;

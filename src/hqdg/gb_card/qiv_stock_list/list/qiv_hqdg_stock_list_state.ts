@@ -14,6 +14,7 @@ import { isRecord } from "../../../../platform/read_input";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
 import { QivStocklistConfigModel, QivStocklistParams } from "./model/qiv_stocklist_config_model";
 import { QivStockListVM, type QivStockListVMOptions } from "./vm/qiv_stock_list_vm";
+import { installStockListLater } from "./vm/qiv_stock_list_vm_loader";
 
 type Json = Record<string, unknown>;
 
@@ -60,6 +61,7 @@ export class QivStockListState extends QivBaseWidgetMixin {
   ) {
     super();
     this.configModel = readStockListConfig(config);
+    installStockListLater();
     this.vm = new QivStockListVM(readStockListParams(this.configModel, startParams), options);
     this.shownAtOnce = shownAtOnce;
     // The set-up's reads need no visibility: they leave while the view is first built.

@@ -9,6 +9,7 @@ import { resetScreenScope } from "../../../../platform/screen_scope";
 import { QivStocklistParams } from "../list/model/qiv_stocklist_config_model";
 import { QivStocklistDetailModel } from "../list/model/qiv_stocklist_model";
 import { QivStockListVM } from "../list/vm/qiv_stock_list_vm";
+import { installStockListLater } from "../list/vm/qiv_stock_list_vm_loader";
 import { QivZdfbOptinChangeNoti } from "../list/vm/qiv_stock_list_vm_parts";
 import { barGeometry, getSelectedBarIndex } from "./bar_chart_painter";
 import {
@@ -65,6 +66,7 @@ describe("the rise/fall bar model", () => {
   let sim: ReturnType<typeof createInProcessHost>;
   beforeEach(() => {
     resetScreenScope();
+    installStockListLater();
     sim = createInProcessHost({ clock: new Date("2026-03-02T10:00:00+08:00") });
     setScreenChannel(sim.channel);
   });
@@ -124,6 +126,7 @@ describe("the market overview's rise/fall rankings", () => {
   let sim: ReturnType<typeof createInProcessHost>;
   beforeEach(() => {
     resetScreenScope();
+    installStockListLater();
     sim = createInProcessHost({ clock: new Date("2026-03-02T10:00:00+08:00") });
     setScreenChannel(sim.channel);
     QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });

@@ -48,7 +48,7 @@ import { disposableTimeout, type QivDataModuleAbstract, type QivTimer } from "..
 import { Curves, ScrollController } from "../../../../toolkit/scroll_controller";
 import type { TabController } from "../../../../toolkit/tab_controller";
 import { QivZXGDataCache } from "./qiv_zxg_data_cache";
-import { ZxgGroupLoads } from "./zxg_group_loads";
+import { type RowsUnderWay, ZxgGroupLoads } from "./zxg_group_loads";
 import { getHQDate, ZxgMiniCharts } from "./zxg_mini_charts";
 import type { ZxgPushApply } from "./zxg_push_apply";
 import type { ZxgRowTaps } from "./zxg_row_taps";
@@ -68,11 +68,7 @@ import { ZxgSideData } from "./zxg_side_data";
 
 export { CHART_KINDS } from "./zxg_mini_charts";
 
-/** The rows of a group load under way: settled when the load has built them or ended; current while it is the newest. */
-export interface RowsUnderWay {
-  readonly ready: Promise<void>;
-  current(): boolean;
-}
+export type { RowsUnderWay };
 
 /** What the module asks of the grid adapter: re-render one body cell. */
 export interface ZxgCellRefresher {

@@ -1,3 +1,5 @@
+import type { QuoteRequester } from "../../../../business_common/quote_list/quote_requester";
+import type { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import {
   getSavedZXGDynamicName,
   qivGetZXGGroupNum,
@@ -8,15 +10,18 @@ import { DataState, QivSortType } from "../../../../common/qiv_utils/items/qiv_t
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
+import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { LatestRequest } from "../../../../common/qiv_utils/request/latest_request";
 import {
   loadQuoteFunctionsOncePainted,
   quoteFunctionsLoaded,
 } from "../../../../common/qiv_utils/request/quote_functions";
 import { reportUncaughtError } from "../../../../toolkit/error_zone";
+import type { ScrollController } from "../../../../toolkit/scroll_controller";
 import { TabController } from "../../../../toolkit/tab_controller";
-import type { QivZXGDataModule } from "./qiv_zxg_data_module";
-import type { ZxgGroupSwitches } from "./zxg_group_switches";
+import type { QivZXGDataCache } from "./qiv_zxg_data_cache";
+import type { ZxgGroupSwitches, ZxgGroupSwitchesOwner } from "./zxg_group_switches";
+import type { ZxgMiniCharts } from "./zxg_mini_charts";
 import { rowText, type WatchRow } from "./zxg_rows";
 
 const FIRST_WINDOW = 15;
@@ -41,10 +46,85 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** The rows of a group load under way: settled when the load has built them or ended; current while it is the newest. */
+export interface RowsUnderWay {
+  readonly ready: Promise<void>;
+  current(): boolean;
+}
+
+/** What the group loads read and change of the watch-list data module. */
+export interface ZxgGroupLoadsOwner extends ZxgGroupSwitchesOwner {
+  readonly isDisposed: boolean;
+  /** The shown group's name; only the group loads write it. */
+  _groupName: string;
+  stockCount: number;
+  isTradeLogin: boolean;
+  topNum: number;
+  readonly qsConfig: QivZXGQSConfig;
+  readonly dataCache: QivZXGDataCache;
+  isLoaded: boolean;
+  canRefresh: boolean;
+  tabController: TabController | null;
+  readonly vScrollController: ScrollController;
+  readonly dynamicVScrollController: ScrollController;
+  isDynamicGroup: boolean;
+  /** The last quoted row of each security (a reload takes a copy without its highlight). */
+  stockDataMap: Map<string, WatchRow>;
+  dataState: DataState;
+  readonly requestTemplates: Record<string, unknown>[];
+  /** The last group load failed; it is tried again on the next quote tick. */
+  loadFailed: boolean;
+  /** The quote requests of the window and their refresh timer. */
+  readonly requester: QuoteRequester;
+  readonly miniCharts: ZxgMiniCharts;
+  dataList: WatchRow[];
+  originDataList: WatchRow[];
+  startRow: number;
+  endRow: number;
+  readonly groups: QivZXGGroupDataModule;
+  groupName: string;
+  /** Switches the module to a group and loads it (not awaited; `setGroupName` is). */
+  readonly isWDCC: boolean;
+  updateZXGListeners(): void;
+  /** A one-shot timer released with the module. */
+  later(ms: number, fn: () => unknown): void;
+  /**
+   * Marks the first rows as settled, once; the group's load and its first quote answer call it. The
+   * parts built then load their code: that waits until the rows are on screen.
+   */
+  settleFirstRows(): void;
+  /** Settles after the next painted frame, or at most `PAINTED_WAIT_MS` from now (a page out of view). */
+  afterPainted(): Promise<void>;
+  initData(isNewGroup: boolean): Promise<void>;
+  getZXGListKey(list: readonly StockInfo[]): string;
+  /** Moves a scroll by a hair so that the grid reports its visible window again. */
+  nudge(c: ScrollController, ms: number): void;
+  changeNormalGroup(name: string): Promise<void>;
+  /**
+   * The first window's quotes of a group being loaded, asked from its securities before its rows are
+   * built; the answer applies once `rows.ready` has settled, while `rows.current()` holds. It goes out
+   * even within the throttle period of the group shown before; the load's own request that follows
+   * falls in its period and is not sent again. Null when nothing was asked; else settled once the
+   * answer has applied or was dropped.
+   */
+  requestFirstWindow(list: readonly StockInfo[], rows: RowsUnderWay): Promise<void> | null;
+  /** Settles in a task of its own, after what the current one has queued. */
+  nextTask(): Promise<void>;
+  /** Settles when `p` does, or `ms` from now, whichever comes first. */
+  waitAtMost(ms: number, p: Promise<unknown>): Promise<void>;
+  reloadDomainCol(): Promise<void>;
+  /** The sort code, which loads with the first sort other than the group's own order. */
+  loadSorter(): Promise<typeof import("./zxg_row_sort")>;
+  setSort(sortColId: number, sortType: QivSortType): void;
+  getStockColorInfo(): Promise<void>;
+  handleJjylTime(): Promise<void>;
+  resetHorizonalState(): void;
+}
+
 export class ZxgGroupLoads {
   private readonly loads = new LatestRequest();
 
-  constructor(private readonly m: QivZXGDataModule) {}
+  constructor(private readonly m: ZxgGroupLoadsOwner) {}
 
   /** No load under way applies any more. */
   invalidate(): void {

@@ -2,6 +2,7 @@
 // securities the message may carry) and after the group list changed. Their code loads with the first.
 
 import { zxgBt } from "../../../../business_common/common/qiv_col_set/zxg_bt_loader";
+import type { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import {
   getSavedZXGDynamicName,
   qivAddZXG,
@@ -9,14 +10,39 @@ import {
   qivGetZXGStockList,
 } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
+import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { readDataFromDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { isAndroid } from "../../../../platform/platform_info";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
 import { Curves, type ScrollController } from "../../../../toolkit/scroll_controller";
-import type { QivZXGDataModule } from "./qiv_zxg_data_module";
+import type { TabController } from "../../../../toolkit/tab_controller";
+
+/** What the group switches read and change of the watch-list data module. */
+export interface ZxgGroupSwitchesOwner {
+  isTradeLogin: boolean;
+  readonly qsConfig: QivZXGQSConfig;
+  tabController: TabController | null;
+  readonly vScrollController: ScrollController;
+  readonly dynamicVScrollController: ScrollController;
+  groupListKey: string;
+  isDynamicGroup: boolean;
+  readonly groups: QivZXGGroupDataModule;
+  groupName: string;
+  /** Switches the module to a group and loads it (not awaited; `setGroupName` is). */
+  readonly isWDCC: boolean;
+  /** A one-shot timer released with the module. */
+  later(ms: number, fn: () => unknown): void;
+  setGroupName(name: string): Promise<void>;
+  initTabBar(): void;
+  changeNormalGroup(name: string): Promise<void>;
+  getJyccSessionInfo(): Promise<void>;
+  /** The trading session the positions were read with goes to the host; logged out, no positions show. */
+  setJyccSession(): void;
+  dynamicGroupGuide(): Promise<void>;
+}
 
 export class ZxgGroupSwitches {
-  constructor(private readonly m: QivZXGDataModule) {}
+  constructor(private readonly m: ZxgGroupSwitchesOwner) {}
 
   private afterFrame(fn: () => void): void {
     this.m.later(0, fn);

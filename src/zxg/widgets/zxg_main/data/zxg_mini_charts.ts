@@ -3,8 +3,10 @@
 // the call-auction period shows its preview in place of the time-share chart.
 
 import { jjylShowFlag } from "../../../../business_common/common/qiv_col_set/zxg_bt_flag";
+import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { getBeiJingTime } from "../../../../common/qiv_utils/qiv_api_methods";
 import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { sendQuoteRequestOncePainted } from "../../../../common/qiv_utils/request/quote_functions";
@@ -14,8 +16,10 @@ import {
   type VudCommonConfig,
 } from "../../../../common/vud_components/theme/vud_common_config";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import type { DisposableStore } from "../../../../toolkit/disposable";
 import { QivTimer } from "../../../../toolkit/qiv_timer";
-import type { QivZXGDataModule } from "./qiv_zxg_data_module";
+import type { QivZXGDataCache } from "./qiv_zxg_data_cache";
+import type { WatchRow } from "./zxg_rows";
 import { rowStock, validWindow, widened } from "./zxg_rows";
 
 export const CHART_KINDS: ReadonlySet<number> = new Set([10003, 10005, 10010, 10012, 10013]);
@@ -53,10 +57,39 @@ function clockOf(date: Date, utc: boolean): { t: number; d: string } {
   };
 }
 
+/** What the mini charts read and change of the watch-list data module. */
+export interface ZxgMiniChartsOwner {
+  readonly isDisposed: boolean;
+  readonly instance: string;
+  colIdList: ColIDInfo[];
+  themeData: VudCommonConfig | null;
+  readonly isLandscape: boolean;
+  isJjylTime: boolean;
+  isJjylClosed: boolean;
+  readonly qsConfig: QivZXGQSConfig;
+  readonly dataCache: QivZXGDataCache;
+  fstColId: number;
+  /** Owns the module's timers, requester and push; the parts add theirs. */
+  readonly disposables: DisposableStore;
+  dataList: WatchRow[];
+  startRow: number;
+  endRow: number;
+  startCol: number;
+  endCol: number;
+  updateZXGListeners(): void;
+  reloadDomainCol(): Promise<void>;
+  background(p: Promise<unknown>, what: string): void;
+  /** Tells the row's views that it changed in place. */
+  updateRowIndex(r: number): void;
+  getZstRequest(start: number, end: number): void;
+  handleJjylTime(): Promise<void>;
+  resetHorizonalState(): void;
+}
+
 export class ZxgMiniCharts {
   private chartTimer: QivTimer | null = null;
 
-  constructor(private readonly m: QivZXGDataModule) {}
+  constructor(private readonly m: ZxgMiniChartsOwner) {}
 
   /** The mini-chart timer while it runs. */
   get timer(): QivTimer | null {

@@ -2,14 +2,16 @@
 // only what is read of it, and a batch's pass over the rows. Loaded with the first push, which comes
 // after the first rows have their quotes.
 
+import type { QuoteRowsModel } from "../../../../business_common/quote_list/quote_rows_model";
+import type { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { QivSortType } from "../../../../common/qiv_utils/items/qiv_types";
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { QivUserZxgSet } from "../../../../common/qiv_utils/managers/qiv_user_zxg_set";
+import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import type { PushedSecurity } from "../../../../common/qiv_utils/request/pushed_quotes";
 import { fixed_text, fixed_value } from "../../../../common/qiv_utils/tools/number_format";
 import { readDecimal, readInt, textForm } from "../../../../platform/read_input";
-import type { QivZXGDataModule } from "./qiv_zxg_data_module";
 import {
   priceTrend,
   requestColIds,
@@ -19,6 +21,7 @@ import {
   sortColumnOf,
   type WatchRow,
 } from "./zxg_rows";
+import type { ZxgSideData } from "./zxg_side_data";
 
 /** The row fields every quote cell reads for its colour besides its own: price, change, change percent, close. */
 const CELL_FIELDS: ReadonlySet<string> = new Set(["6", "12", "14", "2"]);
@@ -236,6 +239,24 @@ export function applyPushedQuote(row: WatchRow, q: Record<string, string>, withN
   return applyPushed(row, pushedQuoteOfTexts(q), withNowVol);
 }
 
+/** What applying pushed quotes reads and writes of the watch-list data module. */
+export interface ZxgPushOwner {
+  colIdList: ColIDInfo[];
+  readonly qsConfig: QivZXGQSConfig;
+  lastHqTime: Date;
+  hqInterval: number;
+  pushCount: number;
+  /** The last quoted row of each security (a reload takes a copy without its highlight). */
+  stockDataMap: Map<string, WatchRow>;
+  /** The group's rows and the window of them on screen. */
+  readonly rowsModel: QuoteRowsModel<WatchRow>;
+  readonly sideData: ZxgSideData;
+  dataList: WatchRow[];
+  readonly groups: QivZXGGroupDataModule;
+  /** Tells the row's views that it changed in place. */
+  updateRowIndex(r: number): void;
+}
+
 /** A data module's pushes applied to its rows. */
 export class ZxgPushApply {
   private pushedFields: {
@@ -245,7 +266,7 @@ export class ZxgPushApply {
     far: ReadonlySet<string>;
   } | null = null;
 
-  constructor(private readonly m: QivZXGDataModule) {}
+  constructor(private readonly m: ZxgPushOwner) {}
 
   /** A batch in its text form (one map per security). */
   applyTexts(list: readonly Record<string, string>[]): void {

@@ -1,16 +1,19 @@
 // What a tap or a menu choice on a watch-list row does, the trading accounts of the positions group,
 // the first-use guides and the magic-window flag.
 
+import type { QivZXGGroupDataModule } from "../../../../business_common/zxg/data_module/qiv_zxg_group_data_module";
 import { zxgUi } from "../../../../business_common/zxg/zxg_ui";
 import { KetuType, routeToKetu } from "../../../../common/qiv_utils/host/qiv_common_routes";
 import { getSavedZXGDynamicName } from "../../../../common/qiv_utils/host/qiv_zxg_api";
 import { QivTradeInfo, type TabModel } from "../../../../common/qiv_utils/items/qiv_items";
+import type { QivZXGType } from "../../../../common/qiv_utils/items/qiv_types";
 import { QivSortType } from "../../../../common/qiv_utils/items/qiv_types";
 import { securityKey } from "../../../../common/qiv_utils/items/row_identity";
 import { StockInfo } from "../../../../common/qiv_utils/items/stock_info";
 import { redactLogLine } from "../../../../common/qiv_utils/log_redaction";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
 import { QivJqxt } from "../../../../common/qiv_utils/managers/qiv_jqxt";
+import type { QivZXGQSConfig } from "../../../../common/qiv_utils/managers/qiv_zxg_qs_config";
 import { QivCommon } from "../../../../common/qiv_utils/qiv_common";
 import { qivWebCall } from "../../../../common/qiv_utils/qiv_webcall/host_call";
 import { normalisedReply } from "../../../../common/qiv_utils/qiv_webcall/host_result";
@@ -18,8 +21,9 @@ import { readDataFromDisk, saveDataToDisk } from "../../../../common/qiv_utils/q
 import { qivPostUnionMessage } from "../../../../common/qiv_utils/qiv_webcall/notifications";
 import { REGION_NAMES } from "../../../../common/qiv_utils/tools/sort_values";
 import { isRecord, readInt, textForm } from "../../../../platform/read_input";
+import type { ScrollController } from "../../../../toolkit/scroll_controller";
 import { Curves } from "../../../../toolkit/scroll_controller";
-import type { QivZXGDataModule } from "./qiv_zxg_data_module";
+import type { QivZXGDataCache } from "./qiv_zxg_data_cache";
 import { popZXGMenuItemHandle } from "./zxg_row_menu";
 import { rowInt, rowKey, rowText, type WatchRow } from "./zxg_rows";
 
@@ -48,8 +52,28 @@ function securities(list: readonly WatchRow[]): StockInfo[] {
   });
 }
 
+/** What the row taps read and change of the watch-list data module. */
+export interface ZxgRowTapsOwner {
+  stockCount: number;
+  isTradeLogin: boolean;
+  readonly zxgType: QivZXGType;
+  readonly isLandscape: boolean;
+  readonly qsConfig: QivZXGQSConfig;
+  readonly dataCache: QivZXGDataCache;
+  readonly hScrollController: ScrollController;
+  tradeInfo: QivTradeInfo;
+  isDynamicGroup: boolean;
+  isInMagicWindow: boolean;
+  dataList: WatchRow[];
+  originDataList: WatchRow[];
+  readonly groups: QivZXGGroupDataModule;
+  groupName: string;
+  /** Switches the module to a group and loads it (not awaited; `setGroupName` is). */
+  updateZXGListeners(): void;
+}
+
 export class ZxgRowTaps {
-  constructor(private readonly m: QivZXGDataModule) {}
+  constructor(private readonly m: ZxgRowTapsOwner) {}
 
   async chooseItem(row: number, colId: number): Promise<void> {
     const m = this.m;

@@ -1,8 +1,11 @@
 // The watch list's side data of its rows: colour marks and return since added, sectors, deep warnings,
 // and the rise and fall marks a quote leaves on a row for half a second.
 
+import type { QuoteRowsModel } from "../../../../business_common/quote_list/quote_rows_model";
+import type { ColIDInfo } from "../../../../common/qiv_utils/items/qiv_items";
 import { qivprint } from "../../../../common/qiv_utils/logging/qiv_print";
-import type { QivZXGDataModule } from "./qiv_zxg_data_module";
+import type { QivZXGDataCache } from "./qiv_zxg_data_cache";
+import type { WatchRow } from "./zxg_rows";
 import { rowInt, rowKey, rowStock, validWindow, widened } from "./zxg_rows";
 
 const COLOUR_FIELDS = ["MARK", "TIPWORD", "AddDate", "AddPrice", "Color"] as const;
@@ -11,8 +14,30 @@ function describe(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
+/** What the side data read and write of the watch-list data module. */
+export interface ZxgSideDataOwner {
+  colIdList: ColIDInfo[];
+  readonly dataCache: QivZXGDataCache;
+  /** The group's rows and the window of them on screen. */
+  readonly rowsModel: QuoteRowsModel<WatchRow>;
+  dataList: WatchRow[];
+  startRow: number;
+  endRow: number;
+  startCol: number;
+  endCol: number;
+  /** The group name the host keeps the rows under (a dynamic group's saved name). */
+  hostGroupName(): Promise<string>;
+  updateZXGListeners(): void;
+  /** A one-shot timer released with the module. */
+  later(ms: number, fn: () => unknown): void;
+  background(p: Promise<unknown>, what: string): void;
+  /** Tells the row's views that it changed in place. */
+  updateRowIndex(r: number): void;
+  updateScreenCell(): void;
+}
+
 export class ZxgSideData {
-  constructor(private readonly m: QivZXGDataModule) {}
+  constructor(private readonly m: ZxgSideDataOwner) {}
 
   /** Whether one of the columns is among the positions from..to. */
   private colInView(ids: ReadonlySet<number>, from: number, to: number): boolean {

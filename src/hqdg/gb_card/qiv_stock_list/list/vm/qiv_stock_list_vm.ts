@@ -26,9 +26,10 @@ import {
 import { uiCommonConfig } from "../../../../../common/vud_components/theme/qiv_ui_common_config";
 import type { VudCommonConfig } from "../../../../../common/vud_components/theme/vud_common_config";
 import { afterFirstPaint } from "../../../../../platform/after_first_paint";
-import { loadOnce } from "../../../../../platform/load_once";
+import type { OnceLoaded } from "../../../../../platform/load_once";
 import { isIOS } from "../../../../../platform/platform_info";
-import { isRecord, readInt } from "../../../../../platform/read_input";
+import { isRecord, readInt, tryJson } from "../../../../../platform/read_input";
+import { screenService } from "../../../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
 import { reportUncaughtError } from "../../../../../toolkit/error_zone";
@@ -53,31 +54,33 @@ import {
   type QivStocklistReqResult,
   QivStocklistReqType,
 } from "../model/qiv_stocklist_reqmodel";
+import type { StockListLater } from "./qiv_stock_list_vm_later_api";
 import { DRAWER_KEY, defaultSend, mergeWindow, QivSortDirection } from "./qiv_stock_list_vm_parts";
 import { mergeStockInfo, QivStocklistColId } from "./qiv_stocklist_stock_info";
 import type { YdCache, ZstCache } from "./qiv_stocklist_tool";
 
-type Later = typeof import("./qiv_stock_list_vm_later");
-const laterCode = loadOnce(() => import("./qiv_stock_list_vm_later"));
+type Later = StockListLater<QivStockListVM>;
+
+/** The load of the list's later code, installed by the page's state (qiv_stock_list_vm_loader.ts). */
+export const stockListLater = screenService<OnceLoaded<Later> | null>("stock list later code", null);
 
 /**
  * The list's code for what follows a tap, a message or another mode; loaded once. A failed load is
  * tried again on the next call.
  */
 export function loadListLater(): Promise<Later> {
-  return laterCode.load();
+  const code = stockListLater.get();
+  return code ? code.load() : Promise.reject(new Error("no later code"));
 }
 
 /** Runs at once when the code is there, else once it has loaded, in the order of the calls. */
 function later(run: (m: Later) => void): void {
-  const m = laterCode.loaded;
-  if (m !== null) run(m);
-  else loadListLater().then(run).catch(reportUncaughtError);
+  void withLater(run).catch(reportUncaughtError);
 }
 
 function withLater<T>(run: (m: Later) => T | Promise<T>): Promise<T> {
-  const m = laterCode.loaded;
-  return m !== null ? Promise.resolve(run(m)) : loadListLater().then(run);
+  const m = stockListLater.get()?.loaded;
+  return m ? Promise.resolve(run(m)) : loadListLater().then(run);
 }
 
 /** The interval ranking's intervals: their code comes with the first interval read. */
@@ -638,13 +641,13 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     const [stored, { QivStocklistStageTimeResult: Result, QivStocklistStageTimeType: Type }] =
       await Promise.all([read ?? readDataFromDisk(STAGE_TIME_KEY), stageTimeModel()]);
     if (this.stageTimeResult !== null) return;
-    if (stored === null || stored === "") {
+    // A stored interval that does not read counts as none: the default interval, never no tool at all.
+    const decoded = stored === null || stored === "" ? null : tryJson(stored);
+    if (decoded === null || !decoded.ok || !isRecord(decoded.value)) {
       this.stageTimeResult ??= Result.fromJson({});
       return;
     }
-    const v: unknown = JSON.parse(stored);
-    if (!isRecord(v)) throw new TypeError("stored interval is not a map");
-    this.stageTimeResult = Result.fromJson(v);
+    this.stageTimeResult = Result.fromJson(decoded.value);
     if (this.stageTimeResult.type === Type.cutomRange) this.isShowStageTimeWidget = true;
   }
 
@@ -880,7 +883,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     r.WantNum = String(count);
     const send = this.options.send ?? defaultSend;
     const answer = await send(this.multiHqRequest(r.SetDomain, r.Startxh, r.WantNum));
-    if (answer.code !== 0) return { rows: [], total: 0 };
+    // An error answer is a failed refresh: the list shown stays, it is not emptied.
+    if (answer.code !== 0) throw new Error(`the ranking answer failed (${answer.code})`);
     const second = answer.data2[0] as Record<string, unknown> | undefined;
     const total = readInt(second?.SBTSize) ?? 0;
     return { rows: answer.defaultData as Row[], total: Math.max(0, total) };

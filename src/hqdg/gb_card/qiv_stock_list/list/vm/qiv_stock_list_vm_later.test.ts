@@ -7,6 +7,7 @@ import { setScreenChannel } from "../../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
 import { QivStocklistParams } from "../model/qiv_stocklist_config_model";
 import { loadListLater, QivStockListVM } from "./qiv_stock_list_vm";
+import { installStockListLater } from "./qiv_stock_list_vm_loader";
 import { QivSortDirection } from "./qiv_stock_list_vm_parts";
 
 const OPTION = {
@@ -22,6 +23,7 @@ const OPTION = {
 
 beforeEach(() => {
   resetScreenScope();
+  installStockListLater();
   setScreenChannel(createInProcessHost({ loadFiles: false }).channel);
 });
 afterEach(() => setScreenChannel(null));
