@@ -10,6 +10,7 @@ import { QivGlobalThemeManager } from "../../../common/qiv_utils/managers/qiv_gl
 import { setScreenChannel } from "../../../platform/method_channel";
 import { resetScreenScope } from "../../../platform/screen_scope";
 import { QivCardGGYD } from "./qiv_card_ggyd";
+import { QivDataModuleCustom } from "./qiv_data_module_custom";
 
 let pending = 0;
 let deepWarn = 0;
@@ -64,6 +65,28 @@ describe("the anomaly list card", () => {
     const after = deepWarn;
     await act(() => vi.advanceTimersByTimeAsync(30000));
     expect(deepWarn).toBe(after);
+  }, 60000);
+});
+
+describe("the monitoring record list card", () => {
+  it("refreshes while it is shown", async () => {
+    vi.useFakeTimers();
+    const real = QivDataModuleCustom.prototype.getData;
+    let listRuns = 0;
+    vi.spyOn(QivDataModuleCustom.prototype, "getData").mockImplementation(function (
+      this: QivDataModuleCustom,
+    ) {
+      if (this.isLoadMore) listRuns++;
+      return real.call(this);
+    });
+    const view = render(<QivBasePage params={{ pageName: "hqdg/anomaly_cards" }} />);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    const first = listRuns;
+    expect(first).toBeGreaterThan(0);
+    await act(() => vi.advanceTimersByTimeAsync(30000));
+    expect(listRuns).toBeGreaterThan(first);
+    view.unmount();
+    vi.restoreAllMocks();
   }, 60000);
 });
 
