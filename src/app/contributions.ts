@@ -3,6 +3,7 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
+import { contribute as marketTemperatureContributions } from "../business_common/hqdg/qiv_card_qrfx/contributions";
 import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
 import { contribute as indexCardContributions } from "../business_common/hqdg/qiv_index_item/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
@@ -64,6 +65,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   advertContributions,
   anomalyCardContributions,
   webCardContributions,
+  marketTemperatureContributions,
   indexCardContributions,
   chartEngineContributions,
   zxgContributions,
