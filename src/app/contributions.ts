@@ -5,6 +5,7 @@
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
 import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
 import { contribute as indexCardContributions } from "../business_common/hqdg/qiv_index_item/contributions";
+import { contribute as plateCardContributions } from "../business_common/hqdg/qiv_plate/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
@@ -65,6 +66,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   anomalyCardContributions,
   webCardContributions,
   indexCardContributions,
+  plateCardContributions,
   chartEngineContributions,
   zxgContributions,
   searchContributions,
