@@ -3,6 +3,7 @@
 // its contributions file and is listed here; features meet only through these registries.
 
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
+import { contribute as treemapCardContributions } from "../business_common/hqdg/qiv_card_rmhy/contributions";
 import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
 import { contribute as indexCardContributions } from "../business_common/hqdg/qiv_index_item/contributions";
 import { contribute as plateCardContributions } from "../business_common/hqdg/qiv_plate/contributions";
@@ -67,6 +68,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   webCardContributions,
   indexCardContributions,
   plateCardContributions,
+  treemapCardContributions,
   chartEngineContributions,
   zxgContributions,
   searchContributions,
