@@ -2,6 +2,7 @@
 // keyboards), added once per screen before its root is built. Each feature keeps its own entries in
 // its contributions file and is listed here; features meet only through these registries.
 
+import { contribute as ahSectorContributions } from "../business_common/hqdg/qiv_card_glbk/contributions";
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
 import { contribute as treemapCardContributions } from "../business_common/hqdg/qiv_card_rmhy/contributions";
 import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
@@ -69,6 +70,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   indexCardContributions,
   plateCardContributions,
   treemapCardContributions,
+  ahSectorContributions,
   chartEngineContributions,
   zxgContributions,
   searchContributions,
