@@ -22,7 +22,10 @@ export async function run(): Promise<void> {
     `treemap layout of ${TILES} tiles`,
     [
       { name: "from the top-left", run: () => (sink += layoutTreemap(list, 351, 130, "topLeft").length) },
-      { name: "from the bottom-right", run: () => (sink += layoutTreemap(list, 351, 130, "bottomRight").length) },
+      {
+        name: "from the bottom-right",
+        run: () => (sink += layoutTreemap(list, 351, 130, "bottomRight").length),
+      },
     ],
     { unit: "layouts/s" },
   );

@@ -29,7 +29,7 @@ export class StockTreeMapInfo {
 const text = (v: unknown): string => (v === null || v === undefined ? "" : textForm(v));
 
 /** A value text as a number; a text that is no number fails the conversion. */
-function valueOf(v: string): number {
+function tileValue(v: string): number {
   const n = readDecimal(v.trim());
   if (n === undefined) throw new TypeError(`"${v}" is not a number`);
   return n;
@@ -162,7 +162,7 @@ export class QivRmhyModule implements QivDataModuleAbstract {
     const names = this.codeNameList[t];
     const configured = this.codeNameList.length > 0 && names !== undefined && names.length === rows.length;
     const list = rows.map((row, i) => {
-      const v = valueOf(text(row["14"] ?? "0") || "0");
+      const v = tileValue(text(row["14"] ?? "0") || "0");
       const name = configured ? names[i] : text(row.ZQNAME);
       return new StockTreeMapInfo(name, text(row.ZQCODE), text(row.ZQSETCODE), v, v, `${v.toFixed(2)}%`);
     });
@@ -178,7 +178,7 @@ export class QivRmhyModule implements QivDataModuleAbstract {
     const tile = (r: unknown) => {
       if (!Array.isArray(r)) return null;
       const v = text(r[3]);
-      const n = valueOf(v);
+      const n = tileValue(v);
       return new StockTreeMapInfo(text(r[2]), text(r[1]), text(r[0]), n, n, v);
     };
     const top = rows.slice(0, this.wantNum);
