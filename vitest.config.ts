@@ -3,7 +3,15 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   test: {
     environment: "node",
-    setupFiles: ["tests/setup/screen_scope.ts", "tests/setup/dom_parser.ts", "tests/setup/log_masker.ts"],
+    setupFiles: [
+      "tests/setup/console_guard.ts",
+      "tests/setup/dom_canvas.ts",
+      "tests/setup/screen_scope.ts",
+      "tests/setup/dom_parser.ts",
+      "tests/setup/log_masker.ts",
+    ],
+    // jsdom's own messages (what it does not implement) go through the test's console, where the guard sees them.
+    environmentOptions: { jsdom: { console: true } },
     // View tests opt into a DOM with a `// @vitest-environment happy-dom` first line.
     testTimeout: 20000,
     hookTimeout: 60000,

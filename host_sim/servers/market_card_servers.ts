@@ -5,6 +5,7 @@ import { findSecurity, findSecurityByKey, type SecurityDef, UNIVERSE } from "../
 import { registerServerFunction } from "../registry";
 import { sim_market } from "./sim_market";
 import { resultSets } from "./text_servers";
+import { OVERVIEW_BANDS, zdfbBandOption } from "./zdfb_bands";
 
 /** One selection model per bar of a rise/fall chart, limit-up on the left to limit-down on the right. */
 const BANDS = ["zt", "up7", "up5", "up3", "up0", "flat", "down0", "down3", "down5", "down7", "dt"];
@@ -20,7 +21,11 @@ function zdfbConfig(market: string) {
   return {
     openParamsId: `${market}_zdfb`,
     naviTitle: "涨跌分布",
-    domainModels: BANDS.map((band) => ({ market, band })),
+    // The A-shares' bars open their own band of the list; the other markets' lists show them all.
+    domainModels:
+      market === "hs"
+        ? OVERVIEW_BANDS.map((b, i) => zdfbBandOption("type11", b, i))
+        : BANDS.map((band) => ({ market, band })),
   };
 }
 

@@ -98,6 +98,7 @@ import {
   breadthAnswer,
   HEAT_CODE,
   heatAnswer,
+  indexBreadth,
   NEWS_CODE,
   newsTipAnswer,
 } from "./market_overview";
@@ -106,6 +107,7 @@ import { column_text, greeks, type Row } from "./quote_columns";
 import { sim_market } from "./sim_market";
 import { sideAndSecond, tickPage } from "./tick_pages";
 import { block_buffer } from "./xml_blocks";
+import { ZDFB_SLOTS, zdfbBandOfDomain, zdfbSlot } from "./zdfb_bands";
 
 type Handler<Q extends GeneratedMessage> = (
   req: Q,
@@ -322,7 +324,14 @@ export function sort_value(q: Quote, colType: number): number {
 }
 
 serve("PBMultiHQ", pb_multihq_req, (req, at, market) => {
-  let defs = domain_members(req.setDomain, req.subCode);
+  // A band of a rise/fall distribution lists the A-shares its bar counts.
+  const band = zdfbBandOfDomain(req.setDomain);
+  let defs = band
+    ? A_SHARES.filter((d) => {
+        const slot = zdfbSlot(market.quote(d, at));
+        return slot >= band.first && slot <= band.last;
+      })
+    : domain_members(req.setDomain, req.subCode);
   // SortType 1 ranks descending, 2 ascending; any other value leaves the domain's own order.
   if (req.hasColType() && (req.sortType === 1 || req.sortType === 2)) {
     const optionColumn = optionSortColumn(req.colType);
@@ -423,6 +432,12 @@ serve("PBHQInfo", pb_hqinfo_req, (req, at, market) => {
   });
   if (req.hasHQInfo) {
     ans.hQInfo = hqInfoOf(def, q);
+    // An index's buy and sell totals are the counts of its rising and falling members.
+    if (def.kind === "index") {
+      const b = indexBreadth(def, at, market);
+      ans.hQInfo.totalBuyv = BigInt(b.up);
+      ans.hQInfo.totalSellv = BigInt(b.down);
+    }
     ans.aHasHQInfo = 1;
   }
   if (req.hasExtInfo) {
@@ -446,7 +461,8 @@ serve("PBHQInfo", pb_hqinfo_req, (req, at, market) => {
     const flow = q.amount * 0.06 * (q.changePct >= 0 ? 1 : -1);
     ans.statInfo = new pb_statinfo({
       amoSum: f32(q.amount),
-      zF: f32(q.amplitude),
+      // An index reports its change here, a security its amplitude.
+      zF: f32(def.kind === "index" ? q.changePct : q.amplitude),
       hSL: f32(q.turnover),
       vzangsu: f32(q.speed),
       mainlx: f32(flow),
@@ -862,7 +878,7 @@ serve("PBSdstat", pb_sdstat_req, (req, at, market) => market_statistics(req.type
 
 /** Market statistics of the A-shares: rise/fall bands, limit counts, turnover of the main indices. */
 export function market_statistics(type: number, at: Date, market: Market): pb_sdstat_ans {
-  const bands = new Array(11).fill(0);
+  const slots = new Array<number>(ZDFB_SLOTS).fill(0);
   let up = 0;
   let down = 0;
   let flat = 0;
@@ -876,7 +892,7 @@ export function market_statistics(type: number, at: Date, market: Market): pb_sd
     if (p > 0) up++;
     else if (p < 0) down++;
     else flat++;
-    bands[Math.max(0, Math.min(10, Math.floor(p) + 5))]++;
+    slots[zdfbSlot(q)]++;
     if (q.limitUp > 0 && q.now >= q.limitUp - 1e-6) {
       zt++;
       ztSum += p;
@@ -894,8 +910,9 @@ export function market_statistics(type: number, at: Date, market: Market): pb_sd
   const zz1000 = idx(1, "000852");
   const bj = idx(2, "899050");
   const ans = new pb_sdstat_ans({ head: okHead(), bytenum: 0 });
-  const upBands = bands.slice(5).reverse();
-  const downBands = bands.slice(0, 5);
+  // Up from the limit to 0-1%, then down from 0-1% to the limit: the slots around the flat one.
+  const upBands = slots.slice(0, 11);
+  const downBands = slots.slice(12);
   const g = {
     upnum: up,
     downnum: down,

@@ -11,7 +11,12 @@ import { themeListReply } from "./market_card_servers";
 import { domain_members } from "./quote_servers";
 import { sim_market } from "./sim_market";
 
-/** Figures from position 3 on: end price, base price, change, amplitude %, change %, amount, turnover %. */
+/**
+ * Figures from position 3 on, as the ranking's cells show them by position: 3 end price, 4 base price,
+ * 5 change and 6 average price (two decimals), 7 change % (signed), 8 turnover % (a percent), 9 amount,
+ * 10 volume (amounts with units), 11 and 12 the largest rise and fall over the base % (signed), 13 the
+ * average amount a day, 14 amplitude (a ratio the cell shows times 100 with "%").
+ */
 export const STAGE_COLUMNS = [
   "code",
   "setcode",
@@ -19,11 +24,32 @@ export const STAGE_COLUMNS = [
   "close",
   "base",
   "change",
-  "amplitude",
+  "average",
   "change_pct",
-  "amount",
   "turnover",
+  "amount",
+  "volume",
+  "max_rise_pct",
+  "max_fall_pct",
+  "amount_per_day",
+  "amplitude",
 ] as const;
+
+/** Figures of a row, from position 3: how each is written in the answer. */
+const FIGURE_TEXT: readonly ("price" | "two" | "whole" | "ratio")[] = [
+  "price",
+  "price",
+  "price",
+  "price",
+  "two",
+  "two",
+  "whole",
+  "whole",
+  "two",
+  "two",
+  "whole",
+  "ratio",
+];
 
 /** Trading days of the interval, oldest first, none after the quote day. */
 function intervalDays(req: Record<string, unknown>, today: number): number[] {
@@ -48,7 +74,7 @@ function intervalDays(req: Record<string, unknown>, today: number): number[] {
 
 function figures(def: SecurityDef, days: number[], today: number, market: Market, at: Date): number[] {
   const q = market.quote(def, at);
-  if (days.length === 0) return [q.now, q.now, 0, 0, 0, 0, 0];
+  if (days.length === 0) return [q.now, q.now, 0, q.now, 0, 0, 0, 0, 0, 0, 0, 0];
   const bars = days.map((d) => (d === today ? null : market.day(def, d)));
   const end = bars.at(-1)?.close ?? q.now;
   const base = bars[0]?.prevClose ?? (days[0] === today ? q.prevClose : end);
@@ -66,14 +92,20 @@ function figures(def: SecurityDef, days: number[], today: number, market: Market
   }
   const pct = (v: number) => (base > 0 ? (v / base) * 100 : 0);
   const float = def.floatShares ?? 0;
+  const lowest = Number.isFinite(low) ? low : end;
   return [
     end,
     base,
     end - base,
-    Number.isFinite(low) ? pct(high - low) : 0,
+    volume > 0 ? amount / volume : end,
     pct(end - base),
-    amount,
     float > 0 ? (volume / float) * 100 : 0,
+    amount,
+    volume,
+    pct(high - base),
+    pct(lowest - base),
+    amount / days.length,
+    pct(high - lowest) / 100,
   ];
 }
 
@@ -120,22 +152,21 @@ registerServerFunction("REDavo.hq_nlp", (req, ctx) => {
   const rows = defs.map((def) => ({ def, v: figures(def, days, today, market, at) }));
   const sortAt = Number(r.Sort ?? 7) - 3;
   const desc = String(r.Desc ?? "1") !== "0";
-  if (sortAt >= 0 && sortAt < 7)
+  if (sortAt >= 0 && sortAt < FIGURE_TEXT.length)
     rows.sort(
       (a, b) =>
         (desc ? -1 : 1) * ((a.v[sortAt] ?? 0) - (b.v[sortAt] ?? 0)) || a.def.code.localeCompare(b.def.code),
     );
   const start = Math.max(0, Number(r.Startxh ?? 0) || 0);
   const want = Math.max(0, Number(r.WantNum ?? rows.length) || 0);
-  const page = rows
-    .slice(start, start + want)
-    .map(({ def, v }) => [
-      def.code,
-      String(def.setcode),
-      def.name,
-      ...v.map((x, i) =>
-        i === 6 || i === 3 || i === 4 ? x.toFixed(2) : x.toFixed(i === 5 ? 0 : def.decimals),
-      ),
-    ]);
+  const page = rows.slice(start, start + want).map(({ def, v }) => [
+    def.code,
+    String(def.setcode),
+    def.name,
+    ...v.map((x, i) => {
+      const kind = FIGURE_TEXT[i];
+      return x.toFixed(kind === "price" ? def.decimals : kind === "two" ? 2 : kind === "ratio" ? 4 : 0);
+    }),
+  ]);
   return reply(rows.length, page);
 });

@@ -4,6 +4,7 @@
 
 import { contribute as ahSectorContributions } from "../business_common/hqdg/qiv_card_glbk/contributions";
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
+import { contribute as marketTemperatureContributions } from "../business_common/hqdg/qiv_card_qrfx/contributions";
 import { contribute as treemapCardContributions } from "../business_common/hqdg/qiv_card_rmhy/contributions";
 import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
 import { contribute as indexCardContributions } from "../business_common/hqdg/qiv_index_item/contributions";
@@ -67,6 +68,7 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   advertContributions,
   anomalyCardContributions,
   webCardContributions,
+  marketTemperatureContributions,
   indexCardContributions,
   plateCardContributions,
   treemapCardContributions,

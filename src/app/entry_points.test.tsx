@@ -9,6 +9,7 @@ import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import { QivBaseWidgetMixin } from "../common/qiv_utils/host/qiv_base_widget_mixin";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { NativeApi } from "../common/qiv_utils/native/native_api";
+import { QivLog } from "../common/qiv_utils/native/util_func";
 import { QivCommon } from "../common/qiv_utils/qiv_common";
 import { hostFunction, qivWebCall } from "../common/qiv_utils/qiv_webcall/host_call";
 import { type HostCallResult, QivChannel } from "../common/qiv_utils/qiv_webcall/qiv_channel";
@@ -40,6 +41,9 @@ function Probe({ onModel }: { onModel: (m: ReturnType<typeof useQivEntranceState
 let channel: TestingChannel;
 let container: HTMLElement;
 let started: EntryPointResult | null;
+/** The speed lines every start writes, whatever the log level. */
+let speedLines: string[];
+const consoleSink = QivLog.sink;
 
 const flush = async (ms = 0) => {
   await act(async () => {
@@ -55,6 +59,8 @@ async function start(name: string, args?: string[]): Promise<void> {
 }
 
 beforeEach(() => {
+  speedLines = [];
+  QivLog.sink = (line) => speedLines.push(line);
   setHostPlatform("android");
   channel = new TestingChannel();
   setScreenChannel(channel);
@@ -71,6 +77,7 @@ afterEach(async () => {
   started = null;
   container.remove();
   setScreenChannel(null);
+  QivLog.sink = consoleSink;
 });
 
 describe("entry points", () => {
@@ -113,6 +120,10 @@ describe("entry points", () => {
     const zqInfo = { ZQCODE: "609000", ZQSETCODE: 1 };
     await start("QivFlutterHQGG", [JSON.stringify({ code: "1", OpenParam: { zqInfo }, home_path: "/d" })]);
     expect(seen.at(-1)).toEqual({ zqInfo });
+    expect(speedLines).toEqual([
+      "HqLogL0_F: ===QivFlutterHQGG-entry-point=SPEED===",
+      "HqLogL0_F: ===_QivHomePageState=initState=SPEED=Page:HQGG====",
+    ]);
   });
 
   it.each(["QivFlutterNope", "toString", "__proto__", "constructor", "hasOwnProperty"])(
@@ -182,6 +193,8 @@ describe("entry points", () => {
     ["a JSON array", "[1,2]"],
     ["a JSON text", '"hello"'],
   ])("report start parameters that are %s and show the error strip", async (_label, arg) => {
+    // The strip's code loads outside act() (React says so), and the page finds no host script file.
+    captureConsole();
     await start("QivFlutterZXGMainPage", [arg]);
     // The strip's code loads with the first failure.
     await vi.waitFor(() => expect(container.textContent).toContain("界面加载异常"), 10000);
@@ -191,6 +204,8 @@ describe("entry points", () => {
   });
 
   it("a non-text pageName of the generic entry is an error of the page build", async () => {
+    // The error strip's code may finish loading outside act(), which React reports.
+    captureConsole();
     await start("QivFlutterQivCommonEntry", ['{"pageName":5}']);
     await vi.waitFor(
       () => expect(container.querySelector("[data-testid=qiv-error-strip]")).not.toBeNull(),

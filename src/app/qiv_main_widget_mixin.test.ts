@@ -10,6 +10,7 @@ import {
   QivUnActivity,
   WillTerminate,
 } from "../common/qiv_utils/events/qiv_events";
+import { qivprintSinkService } from "../common/qiv_utils/logging/qiv_print";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivCommonConfig } from "../common/qiv_utils/managers/qiv_common_config";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
@@ -28,6 +29,8 @@ const tick = () => new Promise<void>((r) => setTimeout(r, 0));
 
 let channel: TestingChannel;
 let reported: unknown[];
+/** The module's own log lines (written from log level 3). */
+let printed: string[];
 
 function startScreen(params: Record<string, unknown> = {}): QivEntranceState {
   const s = new QivEntranceState(params);
@@ -47,6 +50,8 @@ beforeEach(() => {
   setScreenChannel(channel);
   reported = [];
   errorZoneService.install((e) => reported.push(e));
+  printed = [];
+  qivprintSinkService.install((line) => printed.push(line));
 });
 
 afterEach(() => {
@@ -360,6 +365,8 @@ describe("host call log lines", () => {
       `flutter:entryPoint:r_p:ZEPLogin(${s.identityHash}):{Token: ***, user: {Password: ***, name: n}}`,
     );
     expect(JSON.stringify(channel.sent)).not.toContain("abc123");
+    expect(printed.join("\n")).toContain("qivRegNotificationFlutter");
+    expect(printed.join("\n")).not.toContain("abc123");
   });
 
   it("mask result tables and JSON texts inside the arguments", async () => {

@@ -3,12 +3,14 @@
 import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost, type InProcessHost } from "../../host_sim/in_process";
+import { captureConsole } from "../../tests/support/console_capture";
 import { EventBusManager } from "../common/qiv_utils/events/event_bus_manager";
 import { QivActivity, QivRegNotificationEvent } from "../common/qiv_utils/events/qiv_events";
 import { QivColorSet, QivSizeSet } from "../common/qiv_utils/managers/qiv_color_set";
 import { QivFlutterMemoryCache } from "../common/qiv_utils/managers/qiv_flutter_memory_cache";
 import { QivGlobalThemeManager } from "../common/qiv_utils/managers/qiv_global_theme_manager";
 import { QivSystemSetManager } from "../common/qiv_utils/managers/qiv_system_set_manager";
+import { QivLog } from "../common/qiv_utils/native/util_func";
 import { readHostFileSync } from "../platform/host_files";
 import { setScreenChannel } from "../platform/method_channel";
 import { pageRegistry } from "../toolkit/registries";
@@ -29,7 +31,11 @@ const settle = async () => {
   }
 };
 
+const consoleSink = QivLog.sink;
+
 beforeEach(() => {
+  // Every start writes its speed line, whatever the log level.
+  QivLog.sink = () => {};
   sim = createInProcessHost({ platform: "android", entryPoint: "QivFlutterZXGMainPage" });
   setScreenChannel(sim.channel);
   container = document.createElement("div");
@@ -44,6 +50,7 @@ afterEach(async () => {
   started = null;
   container.remove();
   setScreenChannel(null);
+  QivLog.sink = consoleSink;
 });
 
 async function start(args: string[]): Promise<void> {
@@ -107,6 +114,8 @@ describe("a screen started by the simulated host", () => {
   });
 
   it("reports bad start parameters to the host once and shows the error strip", async () => {
+    // The strip's code loads outside act() (React says so), and the page finds no host script file.
+    captureConsole();
     await start(["not json"]);
     await vi.waitFor(() => expect(container.textContent).toContain("界面加载异常"), 10000);
     expect(records("bugly")).toHaveLength(1);

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureConsole } from "../../tests/support/console_capture";
 import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
 import { setHostPlatform } from "../platform/platform_info";
 import * as api from "./api_methods";
@@ -59,9 +60,12 @@ describe("the picker's start map", () => {
       { msgNotiKey: "Global.noti_key_zbsz-3", closeZbNotiKey: null },
     ],
   ])("%j", (params, expected) => {
+    const printed = captureConsole(["log"]);
     const m = IndexModel.instance;
     applyStartMap(m, params);
     expect(m).toMatchObject(expected);
+    // The picker says what it was started with.
+    expect(printed.text()).toContain(`index_picker is inited with ctrlType: ${m.ctrlType} nMode:`);
   });
 
   it.each([
@@ -74,6 +78,7 @@ describe("the picker's start map", () => {
     // Without a size set neither flag is touched.
     ["android", { horizontal: 1, isViewControllerHoriz: 1 }, false, false],
   ] as const)("%s %j: view turned %s, landscape %s", (platform, params, viewHoriz, horizontal) => {
+    captureConsole(["log"]);
     setHostPlatform(platform);
     const m = IndexModel.instance;
     applyStartMap(m, params);

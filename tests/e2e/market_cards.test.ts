@@ -11,6 +11,7 @@ import {
   screenFrame,
   screenShot,
 } from "./playground_page";
+import { rowChanges } from "./stock_list_page";
 
 declare const window: { qivPlayground: PlaygroundApi };
 
@@ -82,7 +83,10 @@ describe("market cards", () => {
       const [opened] = await nativeOpens(before, "HQ_DGLB");
       const run = (opened.OpenParam as { qivFlutterRunParam: Record<string, unknown> }).qivFlutterRunParam;
       expect(run.openParamsId).toBe("hs_zdfb");
-      expect(JSON.parse(String(run.initialSelectedModel))).toEqual({ market: "hs", band: "zt" });
+      expect(JSON.parse(String(run.initialSelectedModel))).toMatchObject({
+        name: "涨停",
+        extraFlag: "type11_0",
+      });
       // The host opens the module's ranking page in a screen over the market page; it is closed again.
       let ranking = "";
       await expect
@@ -92,6 +96,19 @@ describe("market cards", () => {
           return ranking;
         })
         .not.toBe("");
+      // It opens on the band, under the distribution's bars: the securities at their limit up.
+      const list = await screenFrame(session.page, ranking);
+      await list.waitForSelector('[data-testid="zdfb-chart"]', { timeout: 30000 });
+      await expect
+        .poll(
+          async () => {
+            const changes = await rowChanges(list);
+            return changes.length > 0 && changes.every((c) => c >= 4.9);
+          },
+          { timeout: 20000 },
+        )
+        .toBe(true);
+      await screenShot(session.page, ranking, `market-overview-limit-up-list-${skin}.png`);
       await session.page.evaluate((id) => window.qivPlayground.close(id), ranking);
 
       // The other tabs: the main net amount and the heat, each with its live figure.

@@ -95,6 +95,13 @@ describe("market second-page cards", () => {
           },
         )
         .toEqual(expect.arrayContaining([expect.stringMatching(/^-?\d+\.\d\d/)]));
+      // The bars share the card's height: the largest stands at least a third of the bars' row.
+      const bars = await f.$$eval(`${flow} [data-bar-share]`, (els) => ({
+        row: els[0]?.parentElement?.getBoundingClientRect().height ?? 0,
+        tallest: Math.max(0, ...els.map((e) => e.getBoundingClientRect().height)),
+      }));
+      expect(bars.row).toBeGreaterThan(60);
+      expect(bars.tallest).toBeGreaterThan(bars.row / 3);
       before = (await records()).length;
       await f.click(`${flow} [data-testid="qiv-row-histogram"] > div >> nth=0`);
       await expect.poll(() => opened(before, "HQGG")).toHaveLength(1);

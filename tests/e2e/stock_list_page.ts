@@ -8,6 +8,15 @@ declare const window: { qivPlayground: PlaygroundApi };
 
 export const STOCK_LIST_GRID = '[data-testid="stocklist-main-grid"]';
 
+/** The first percent of each loaded row of a ranking (its change in the distribution lists). */
+export const rowChanges = (frame: Frame) =>
+  frame.$$eval(`${STOCK_LIST_GRID} [data-grid-row]`, (rows) =>
+    rows
+      .map((r) => /(-?\d+\.\d+)%/.exec(r.textContent ?? "")?.[1])
+      .filter((t): t is string => t !== undefined)
+      .map(Number),
+  );
+
 export const screenIds = (page: Page) => page.evaluate(() => window.qivPlayground.screens().map((s) => s.id));
 
 /** The screen the host opened after `before` was taken, once it is there. */

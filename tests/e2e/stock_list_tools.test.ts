@@ -13,6 +13,7 @@ import {
   newScreen as hostOpened,
   screenIds as idsOf,
   openRanking as openFromCards,
+  rowChanges,
   STOCK_LIST_GRID,
   switchSkin,
 } from "./stock_list_page";
@@ -172,6 +173,16 @@ describe("ranking list options and tools", () => {
           { timeout: 20000 },
         )
         .toBe(1);
+      // The list is that band's: every row fell by 4% or more.
+      await expect
+        .poll(
+          async () => {
+            const changes = await rowChanges(b);
+            return changes.length > 0 && changes.every((c) => c <= -4);
+          },
+          { timeout: 20000 },
+        )
+        .toBe(true);
       await tap(b, '[data-testid="zdfb-switch-type23"]');
       await expect
         .poll(

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createInProcessHost } from "../../../host_sim/in_process";
+import { captureConsole } from "../../../tests/support/console_capture";
 import { setScreenChannel } from "../../platform/method_channel";
 import { setHostPlatform } from "../../platform/platform_info";
 import { getStockHistory } from "./host/qiv_zxg_api";
@@ -277,10 +278,12 @@ describe("qivprint", () => {
     QivCommon.instance.logLevel = 3;
     qivprint("hello", "page.ts:12:3");
     expect(lines).toEqual(["hello-----[file:page.ts:12:3]"]);
+    const printed = captureConsole(["log"]);
     qivprintSinkService.install(() => {
       throw new Error("disk full");
     });
     expect(() => qivprint("x")).not.toThrow();
+    expect(printed.text()).toBe("Error: disk full");
     qivprintSinkService.install((l) => console.log(l));
   });
 

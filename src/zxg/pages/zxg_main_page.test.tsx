@@ -119,11 +119,10 @@ describe("the watch-list main page", () => {
       await act(() => new Promise((r) => setTimeout(r, 1100)));
       await act(() => settle(5));
       const pushes = [...subscribeStockMap().values()].reduce((n, list) => n + list.length, 0);
-      console.log(
-        `after 100 pages: live timers ${ledger.live.size}, push subscriptions ${pushes}, heap ${Math.round(process.memoryUsage().heapUsed / 1e6)} MB`,
-      );
-      expect(ledger.live.size).toBe(0);
-      expect(pushes).toBe(0);
+      expect({ liveTimers: ledger.live.size, pushSubscriptions: pushes }).toEqual({
+        liveTimers: 0,
+        pushSubscriptions: 0,
+      });
     } finally {
       ledger.restore();
     }

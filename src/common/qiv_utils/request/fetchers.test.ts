@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { captureConsole } from "../../../../tests/support/console_capture";
 import { setScreenChannel } from "../../../platform/method_channel";
 import {
   PBCODE,
@@ -290,11 +291,14 @@ describe("blocks, sector pairs and capital changes", () => {
     ["{oops", []],
     ["", ""],
   ])("PBXmlBlock body %j reads as %j", async (buf, want) => {
+    // A body that is no JSON is logged, as the debug line says which one.
+    const logged = captureConsole(["debug"]);
     host.servers.PBXmlBlock = block("Other", buf);
     const r = await send("PBXmlBlock", { strFuncData: {} });
     expect(r.defaultData).toEqual([
       { Blocktype: 0, Blockstyle: 0, Blockid: "Other", Totalrow: 9, Num: 2, Buf: want },
     ]);
+    expect(logged.text().includes("decode {oops error")).toBe(buf === "{oops");
   });
 
   it("PBXmlBlock turns a security table into rows with the change inserted", async () => {

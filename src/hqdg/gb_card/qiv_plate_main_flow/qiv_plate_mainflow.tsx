@@ -36,7 +36,12 @@ function QivMainflowItem(p: {
   useListenable(state.changes);
   const t = p.theme;
   return (
-    <QivVisibilityDetactor onShow={() => state.startRefresh()} onDismiss={() => state.stopRefresh()}>
+    <QivVisibilityDetactor
+      onShow={() => state.startRefresh()}
+      onDismiss={() => state.stopRefresh()}
+      // The page's column takes the pager's height: without it the bars' row has no height to share.
+      style={{ height: "100%" }}
+    >
       <div
         data-testid="mainflow-page"
         data-page={p.pageIndex}

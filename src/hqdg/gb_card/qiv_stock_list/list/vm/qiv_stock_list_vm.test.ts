@@ -2,6 +2,7 @@
 // place, the newest request winning, and the request the normal ranking sends.
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadHostFilesFromDisk } from "../../../../../../host_sim/files_listing";
 import { createInProcessHost } from "../../../../../../host_sim/in_process";
 import { domain_members, sort_value } from "../../../../../../host_sim/servers/quote_servers";
 import { sim_market } from "../../../../../../host_sim/servers/sim_market";
@@ -13,6 +14,8 @@ import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestPb } from "../../../../../common/qiv_utils/request";
+import { RequestCallbackData } from "../../../../../common/qiv_utils/request/request_common";
+import { hostFiles } from "../../../../../platform/host_files";
 import { setScreenChannel } from "../../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
 import { holdCallsNaming } from "../../held_calls.test_support";
@@ -21,6 +24,7 @@ import { QivStocklistStageTimeResult, QivStocklistStageTimeType } from "../model
 import { QivStocklistParams } from "../model/qiv_stocklist_config_model";
 import { QivStocklistDetailModelBase } from "../model/qiv_stocklist_model";
 import { QivPopmenuConfigModel, QivPopmenuConfigRoot } from "../model/qiv_stocklist_popmenu_config";
+import { stageCell } from "../view/qiv_stagelist_content_model";
 import {
   loadListLater,
   QivStockListVM,
@@ -205,14 +209,22 @@ describe("answers that race", () => {
     vm.dispose();
   });
 
-  it("a failed or unreadable answer empties the list and ends the refresh quietly", async () => {
+  it.each([
+    ["an error answer", () => Promise.resolve(Object.assign(new RequestCallbackData(), { code: -1 }))],
+    ["no answer", () => Promise.reject(new Error("host gone"))],
+  ])("%s keeps the list shown and ends the refresh quietly", async (_what, failure) => {
+    let failing = false;
     const vm = makeVm(OPTION, {
-      send: async () => {
-        throw new Error("host gone");
-      },
+      send: (m) =>
+        failing ? (failure() as ReturnType<RequestPb["sendRequest"]>) : new RequestPb().sendRequest(m),
     });
+    await vm.getData();
+    const shown = vm.dataArr.slice(0, 44).map(rowKey);
+    expect(shown.every((k) => k !== null)).toBe(true);
+    failing = true;
     await expect(vm.getData()).resolves.toBeUndefined();
     expect(vm.isShowingLoading).toBe(false);
+    expect(vm.dataArr.slice(0, 44).map(rowKey)).toEqual(shown);
     vm.dispose();
   });
 });
@@ -680,6 +692,32 @@ describe("interval ranking against the simulated server", () => {
     vm.dispose();
   });
 
+  it("shows the host's default columns as their names say: the amount with its unit, turnover and amplitude in percent", async () => {
+    loadHostFilesFromDisk();
+    hostFiles().addRoot("/qiv");
+    QivGlobalThemeManager.instance.initBaseSet({ home_path: "/qiv" });
+    const vm = makeVm(STAGE_OPTION);
+    await vm.constructed;
+    await vm.switchToStageMode();
+    vm.cancelGetDataTimer();
+    await vm.getDataForMaintable();
+    const row = vm.stageDataArr[0] as Json;
+    const shown = Object.fromEntries(
+      QivUserHqSet.instance.stageColsSet.map((c) => {
+        const cell = stageCell(String(c.colid), row);
+        return [c.name, cell.kind === "text" ? cell.text : cell.icon];
+      }),
+    );
+    expect(shown).toMatchObject({
+      区间涨幅: expect.stringMatching(/^-?\d+\.\d\d%$/),
+      区间成交额: expect.stringMatching(/^\d+(\.\d+)?[万亿]$/),
+      区间换手: expect.stringMatching(/^\d+\.\d\d%$/),
+      区间振幅: expect.stringMatching(/^\d+\.\d\d%$/),
+      收盘价: expect.stringMatching(/^\d+\.\d\d$/),
+    });
+    vm.dispose();
+  });
+
   it("a chosen interval is stored for every list and restarts the list from the top", async () => {
     const vm = await stageVm();
     await vm.getDataForMaintable();
@@ -705,6 +743,17 @@ describe("interval ranking against the simulated server", () => {
     vm.dispose();
     next.dispose();
   });
+
+  it.each([["{oops"], ["[1,2]"], ['"x"']])(
+    "a stored interval %j that does not read gives the default one",
+    async (stored) => {
+      await saveDataToDisk(STAGE_TIME_KEY, stored);
+      const vm = makeVm(STAGE_OPTION);
+      await vm.readDateSelectionFromDisk();
+      expect(vm.stageTimeResult?.toJson()).toEqual({ type: "1", DateNum: "3" });
+      vm.dispose();
+    },
+  );
 
   it("a stored custom range opens the range picker; showing the picker turns the kind to a range", async () => {
     await saveDataToDisk(
@@ -763,6 +812,29 @@ describe("interval ranking against the simulated server", () => {
     const r = await vm._getStageListData(44, 0);
     expect(r.total).toBe(2);
     expect(r.rows.map((x) => x.ZQCODE).sort()).toEqual(["004001", "609519"]);
+    vm.dispose();
+  });
+
+  it("keeps a good interval answer whose name-mark request fails, without the marks", async () => {
+    const params = QivStocklistParams.fromJson({
+      directOpenParams: { usedMarketOption: [STAGE_OPTION] },
+      stageModeParam: {
+        CodeList: "1|609519,0|004001",
+        selectedStageTime: JSON.stringify({ type: "0", startTime: "20260227", endTime: "20260227" }),
+      },
+    });
+    const vm = new QivStockListVM(params, {
+      send: (m) => {
+        const wants = (m.strFuncData as Json | undefined)?.WantCol;
+        return Array.isArray(wants) && wants.includes("FLAG")
+          ? (Promise.resolve(Object.assign(new RequestCallbackData(), { code: -1 })) as never)
+          : new RequestPb().sendRequest(m);
+      },
+    });
+    await vm.constructed;
+    const r = await vm._getStageListData(44, 0);
+    expect([r.total, r.rows.map((x) => x.ZQCODE).sort()]).toEqual([2, ["004001", "609519"]]);
+    expect(r.rows.every((x) => x.zqflag === undefined)).toBe(true);
     vm.dispose();
   });
 });

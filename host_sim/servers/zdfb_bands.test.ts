@@ -1,0 +1,96 @@
+// Every bar of the A-shares' rise/fall distributions opens the list of the securities it counts: the
+// list files' bands are the band tables, and each band's ranking lists as many as its bar shows.
+
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import * as P from "../../src/common/qiv_utils/protocol";
+import { base64_encode, base64_to_bytes } from "../../src/platform/wire/base64";
+import { createInProcessHost } from "../in_process";
+import { A_SHARES } from "../market/universe";
+import { sim_market } from "./sim_market";
+import {
+  ELEVEN_BANDS,
+  OVERVIEW_BANDS,
+  SLOT_BANDS,
+  ZDFB_SLOTS,
+  zdfbBandOfDomain,
+  zdfbBandOption,
+  zdfbSlot,
+} from "./zdfb_bands";
+
+const CLOCK = new Date("2026-12-21T10:30:00+08:00");
+const LISTS = resolve(import.meta.dirname, "../files/flutter/pageOpenParams/stockListOpen");
+let channel: ReturnType<typeof createInProcessHost>["channel"];
+
+beforeAll(() => {
+  ({ channel } = createInProcessHost({ clock: CLOCK, loadFiles: false }));
+});
+
+async function ask<A extends P.pb_sdstat_ans | P.pb_multihq_ans>(
+  name: string,
+  req: { writeToBuffer(): Uint8Array },
+  type: new () => A,
+): Promise<A> {
+  const reply = await channel.invokeMethod<string>("qivSendData", {
+    strFuncName: `REDavo:${name}`,
+    strFuncData: `Base64:${base64_encode(req.writeToBuffer())}`,
+    strOptParam: { SendSession: "HQSession" },
+  });
+  const bytes = base64_to_bytes((JSON.parse(reply) as { KEY_DATA: string }).KEY_DATA);
+  const answer = new type();
+  if (bytes) answer.mergeFromBuffer(bytes);
+  return answer;
+}
+
+type Option = { SetDomain: string; extraDataDic: { dataIndexArr: number[] } };
+const layouts = (file: string) =>
+  (JSON.parse(readFileSync(resolve(LISTS, file), "utf8")) as { usedMarketOption: { options: Option[] }[] })
+    .usedMarketOption;
+
+describe("the A-shares' rise/fall bands", () => {
+  it.each([
+    ["hs_zdfb.json", [OVERVIEW_BANDS, SLOT_BANDS]],
+    ["hq_stocklist_zdfb.json", [ELEVEN_BANDS, SLOT_BANDS]],
+  ] as const)("%s holds the band tables, one domain a band", (file, tables) => {
+    const flags = ["type11", "type23"];
+    expect(layouts(file).map((l) => l.options)).toEqual(
+      tables.map((t, k) => t.map((b, i) => zdfbBandOption(flags[k] as string, b, i))),
+    );
+  });
+
+  it("each band's ranking lists the securities its bar counts, and the slots cover the market once", async () => {
+    const stat = await ask("PBSdstat", new P.pb_sdstat_req({ type: 0 }), P.pb_sdstat_ans);
+    const sd = stat.sdstatdata[0] as P.pb_sdstatdata;
+    const counts = [...sd.tup, sd.tlevel, ...sd.tdown].map(Number);
+    expect(counts).toHaveLength(ZDFB_SLOTS);
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(A_SHARES.length);
+    for (const layout of [...layouts("hs_zdfb.json"), ...layouts("hq_stocklist_zdfb.json")]) {
+      for (const o of layout.options) {
+        const list = await ask(
+          "PBMultiHQ",
+          new P.pb_multihq_req({ setDomain: Number(o.SetDomain), colType: 14, sortType: 1, wantNum: 1000 }),
+          P.pb_multihq_ans,
+        );
+        const barCount = o.extraDataDic.dataIndexArr.reduce((n, i) => n + (counts[i] ?? 0), 0);
+        expect(Number(list.sBTSize), o.SetDomain).toBe(barCount);
+      }
+    }
+  });
+
+  it("a slot is the limit, whole percents of change, or unchanged; a domain outside the bands is none", () => {
+    const market = sim_market();
+    for (const def of A_SHARES.slice(0, 200)) {
+      const q = market.quote(def, CLOCK);
+      const slot = zdfbSlot(q);
+      if (q.changePct === 0) expect(slot).toBe(11);
+      else if (q.changePct > 0) expect(slot).toBeLessThan(11);
+      else expect(slot).toBeGreaterThan(11);
+    }
+    expect([zdfbBandOfDomain(6), zdfbBandOfDomain(160322), zdfbBandOfDomain(162300)]).toEqual([
+      null,
+      { first: 3, last: 22 },
+      null,
+    ]);
+  });
+});

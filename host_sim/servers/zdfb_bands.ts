@@ -1,0 +1,97 @@
+// The A-shares by rise/fall slot, and a ranking domain for every run of slots, so that a bar of a
+// distribution opens the list of exactly the securities it counts. The count list of the market
+// statistics ("PBSdstat": up, flat, down) has 23 slots: 0 at the limit up, 1 up 9% or more, 2 8-9%, …,
+// 10 0-1%, 11 unchanged, 12 down 0-1%, …, 21 down 9% or more, 22 at the limit down. A bar counts a run
+// of slots, and its ranking option asks the domain of that run.
+
+import type { Quote } from "../market/market";
+
+export const ZDFB_SLOTS = 23;
+const FLAT = 11;
+const BAND_BASE = 160000;
+
+const atLimitUp = (q: Quote) => q.limitUp > 0 && q.now >= q.limitUp - 1e-6;
+const atLimitDown = (q: Quote) => q.limitDown > 0 && q.now > 0 && q.now <= q.limitDown + 1e-6;
+
+/** The slot of a security's change in the 23-slot count list. */
+export function zdfbSlot(q: Quote): number {
+  const p = q.changePct;
+  if (p === 0) return FLAT;
+  const whole = Math.min(9, Math.floor(Math.abs(p)));
+  if (p > 0) return atLimitUp(q) ? 0 : 10 - whole;
+  return atLimitDown(q) ? ZDFB_SLOTS - 1 : FLAT + 1 + whole;
+}
+
+/** The ranking domain of the slots first to last. */
+export function zdfbBandDomain(first: number, last: number): number {
+  return BAND_BASE + first * 100 + last;
+}
+
+/** The slots a band domain lists, or none for another domain. */
+export function zdfbBandOfDomain(domain: number): { first: number; last: number } | null {
+  const d = domain - BAND_BASE;
+  if (!Number.isInteger(d) || d < 0) return null;
+  const first = Math.floor(d / 100);
+  const last = d % 100;
+  return first <= last && last < ZDFB_SLOTS ? { first, last } : null;
+}
+
+export interface ZdfbBand {
+  label: string;
+  first: number;
+  last: number;
+}
+
+const band = (label: string, first: number, last = first): ZdfbBand => ({ label, first, last });
+
+/** The market overview's eleven bars: the limits, over 7%, 5-7%, 3-5%, 0-3% and unchanged. */
+export const OVERVIEW_BANDS: readonly ZdfbBand[] = [
+  band("涨停", 0),
+  band(">7%", 1, 3),
+  band("7~5", 4, 5),
+  band("5~3", 6, 7),
+  band("3~0", 8, 10),
+  band("平", 11),
+  band("0~-3", 12, 14),
+  band("-3~-5", 15, 16),
+  band("-5~-7", 17, 18),
+  band("<-7%", 19, 21),
+  band("跌停", 22),
+];
+
+/** The ranking page's eleven bars. */
+export const ELEVEN_BANDS: readonly ZdfbBand[] = [
+  band(">5%", 0, 5),
+  band("5~4", 6),
+  band("4~3", 7),
+  band("3~2", 8),
+  band("2~0", 9, 10),
+  band("平", 11),
+  band("0~-1", 12),
+  band("-1~-2", 13),
+  band("-2~-3", 14),
+  band("-3~-4", 15),
+  band("<-4", 16, 22),
+];
+
+/** The ranking page's 23 bars, one slot each. */
+export const SLOT_BANDS: readonly ZdfbBand[] = Array.from({ length: ZDFB_SLOTS }, (_, i) =>
+  band(i < FLAT ? `涨${FLAT - i}` : i === FLAT ? "平" : `跌${i - FLAT}`, i),
+);
+
+/** The ranking option of a band of a layout (`flag` "type11" or "type23"), as the list files hold it. */
+export function zdfbBandOption(flag: string, b: ZdfbBand, index: number): Record<string, unknown> {
+  return {
+    name: b.label,
+    SetDomain: String(zdfbBandDomain(b.first, b.last)),
+    ColTypeMark: "ag",
+    ColType: "14",
+    // The falling bands list the largest falls first.
+    SortType: b.first > FLAT ? "2" : "1",
+    extraFlag: `${flag}_${index}`,
+    extraDataDic: {
+      xLabel: b.label,
+      dataIndexArr: Array.from({ length: b.last - b.first + 1 }, (_, i) => b.first + i),
+    },
+  };
+}
