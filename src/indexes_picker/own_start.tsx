@@ -30,6 +30,6 @@ export function WithPickerLists({
     return () => {
       live = false;
     };
-  }, [model, params, ready]);
+  }, [params, ready]);
   return ready ? children() : <div data-testid="freq-page-loading" style={{ height: "100%" }} />;
 }
