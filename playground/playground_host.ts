@@ -473,11 +473,13 @@ export class PlaygroundHost {
   close(id: string): void {
     const s = this.screens.get(id);
     if (!s) return;
+    // The host forgets the screen before its pop-ups close: uncovered by them, it would be told
+    // "QivActivity" on its way out, a call that its closing channel then fails.
+    this.host.detachScreen(id);
     for (const other of [...this.screens.values()]) if (other.overlayOf === id) this.close(other.id);
     s.endpoint.dispose();
     s.frame.remove();
     this.screens.delete(id);
-    this.host.detachScreen(id);
     this.changed();
   }
 
