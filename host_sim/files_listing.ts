@@ -1,10 +1,12 @@
 // The host's files from disk (Node only): host_sim/files/ as the bundle a screen preloads, the
-// listing a real host ships, and the cache filled for tests.
+// listing a real host ships, and the cache filled for tests. Pages built from a template (the home
+// page's web columns) are files of the folder too.
 
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type HostFilesBundle, hostFiles, isTextFilePath } from "../src/platform/host_files";
+import { columnPage, columnPagePaths } from "./pages/column_pages";
 
 export const HOST_FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), "files");
 
@@ -32,14 +34,23 @@ export function listHostFiles(dir: string = HOST_FILES_DIR): string[] {
     }
   };
   walk(dir);
+  if (dir === HOST_FILES_DIR) out.push(...columnPagePaths());
   return out.sort();
+}
+
+/** One listed file's content: a built page, or the file on disk. */
+export function readHostFile(rel: string, dir: string = HOST_FILES_DIR): Buffer | string {
+  const built = dir === HOST_FILES_DIR ? columnPage(rel) : null;
+  return built ?? readFileSync(join(dir, ...rel.split("/")));
 }
 
 export function readHostFilesBundle(dir: string = HOST_FILES_DIR): HostFilesBundle {
   const files = listHostFiles(dir);
   const texts: Record<string, string> = {};
   for (const f of files) {
-    if (isTextFilePath(f)) texts[f] = readFileSync(join(dir, ...f.split("/")), "utf8");
+    if (!isTextFilePath(f)) continue;
+    const content = readHostFile(f, dir);
+    texts[f] = typeof content === "string" ? content : content.toString("utf8");
   }
   return { files, texts };
 }

@@ -1,11 +1,9 @@
 // Serves the host's files under host_files/ (the dev server of the playground): the generated bundle
 // and listing, and each file by its path. Only listed files are served; nothing outside the folder.
 
-import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { join } from "node:path";
 import { normaliseHostPath } from "../src/platform/host_files";
-import { HOST_FILES_DIR, listHostFiles, readHostFilesBundle } from "./files_listing";
+import { HOST_FILES_DIR, listHostFiles, readHostFile, readHostFilesBundle } from "./files_listing";
 
 export const FILES_PREFIX = "/host_files/";
 
@@ -51,7 +49,7 @@ export function hostFilesMiddleware(dir: string = HOST_FILES_DIR): Middleware {
     if (rel === "index.json") return send(200, CONTENT_TYPES.json, JSON.stringify(listHostFiles(dir)));
     if (rel === null || !listHostFiles(dir).includes(rel))
       return send(404, "text/plain; charset=utf-8", "not found");
-    send(200, contentType(rel), readFileSync(join(dir, ...rel.split("/"))));
+    send(200, contentType(rel), readHostFile(rel, dir));
   };
 }
 
@@ -65,7 +63,7 @@ export function hostFilesAssets(
     { fileName: "host_files/index.json", source: JSON.stringify(bundle.files) },
     ...bundle.files.map((f) => ({
       fileName: `host_files/${f}`,
-      source: readFileSync(join(dir, ...f.split("/"))),
+      source: readHostFile(f, dir),
     })),
   ];
 }

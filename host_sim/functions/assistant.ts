@@ -82,16 +82,13 @@ export function pageInfoOf(page: {
     };
   }
   if (page.webPage) {
+    // The host's web pages over the module are its news articles.
     const w = page.webPage;
+    const title = w.title || w.name || "资讯详情";
     return {
-      FuncName: w.name,
+      FuncName: "资讯",
       FuncType: "qivOpenUrl",
-      FuncParam: {
-        OpenName: w.name,
-        OpenUrl: w.url,
-        FuncZXTitle: w.title ?? w.name,
-        ShareInfo: { Title: w.title ?? w.name },
-      },
+      FuncParam: { OpenName: w.name, OpenUrl: w.url, FuncZXTitle: title, ShareInfo: { Title: title } },
       FuncUrl: w.url,
     };
   }

@@ -176,3 +176,24 @@ export function newsTipAnswer(setcode: number, type: number, at: Date, market: M
   });
   return new pb_tipinfo_ans({ head: okHead(), setcode, code: NEWS_CODE, type, txt });
 }
+
+/** The board an index follows, where it is one board's index; else it follows its whole exchange. */
+const INDEX_BOARDS: Record<string, string> = {
+  "0#399006": "chinext",
+  "0#399673": "chinext",
+  "1#000688": "star",
+};
+
+/** Rising and falling members of an index: the A-shares of its exchange, or of its board. */
+export function indexBreadth(def: SecurityDef, at: Date, market: Market): { up: number; down: number } {
+  const board = INDEX_BOARDS[`${def.setcode}#${def.code}`];
+  let up = 0;
+  let down = 0;
+  for (const s of A_SHARES) {
+    if (s.setcode !== def.setcode || (board !== undefined && s.board !== board)) continue;
+    const p = market.quote(s, at).changePct;
+    if (p > 0) up++;
+    else if (p < 0) down++;
+  }
+  return { up, down };
+}

@@ -98,6 +98,7 @@ import {
   breadthAnswer,
   HEAT_CODE,
   heatAnswer,
+  indexBreadth,
   NEWS_CODE,
   newsTipAnswer,
 } from "./market_overview";
@@ -431,6 +432,12 @@ serve("PBHQInfo", pb_hqinfo_req, (req, at, market) => {
   });
   if (req.hasHQInfo) {
     ans.hQInfo = hqInfoOf(def, q);
+    // An index's buy and sell totals are the counts of its rising and falling members.
+    if (def.kind === "index") {
+      const b = indexBreadth(def, at, market);
+      ans.hQInfo.totalBuyv = BigInt(b.up);
+      ans.hQInfo.totalSellv = BigInt(b.down);
+    }
     ans.aHasHQInfo = 1;
   }
   if (req.hasExtInfo) {
@@ -454,7 +461,8 @@ serve("PBHQInfo", pb_hqinfo_req, (req, at, market) => {
     const flow = q.amount * 0.06 * (q.changePct >= 0 ? 1 : -1);
     ans.statInfo = new pb_statinfo({
       amoSum: f32(q.amount),
-      zF: f32(q.amplitude),
+      // An index reports its change here, a security its amplitude.
+      zF: f32(def.kind === "index" ? q.changePct : q.amplitude),
       hSL: f32(q.turnover),
       vzangsu: f32(q.speed),
       mainlx: f32(flow),

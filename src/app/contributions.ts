@@ -2,9 +2,13 @@
 // keyboards), added once per screen before its root is built. Each feature keeps its own entries in
 // its contributions file and is listed here; features meet only through these registries.
 
+import { contribute as ahSectorContributions } from "../business_common/hqdg/qiv_card_glbk/contributions";
 import { contribute as anomalyCardContributions } from "../business_common/hqdg/qiv_card_hqyd/contributions";
+import { contribute as marketTemperatureContributions } from "../business_common/hqdg/qiv_card_qrfx/contributions";
+import { contribute as treemapCardContributions } from "../business_common/hqdg/qiv_card_rmhy/contributions";
 import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
 import { contribute as indexCardContributions } from "../business_common/hqdg/qiv_index_item/contributions";
+import { contribute as plateCardContributions } from "../business_common/hqdg/qiv_plate/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
 import { contribute as advertContributions } from "../common/qiv_ui_components/qiv_adv/contributions";
 import { contribute as cardPageContributions } from "../common/qiv_ui_components/qiv_card_page/contributions";
@@ -64,7 +68,11 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   advertContributions,
   anomalyCardContributions,
   webCardContributions,
+  marketTemperatureContributions,
   indexCardContributions,
+  plateCardContributions,
+  treemapCardContributions,
+  ahSectorContributions,
   chartEngineContributions,
   zxgContributions,
   searchContributions,

@@ -90,7 +90,7 @@ describe("the search host page", () => {
     m.dispose();
   });
 
-  it("in segment mode the text goes to the shown segment, the confirm key to the start tab", async () => {
+  it("in segment mode the text and the confirm key go to the shown segment", async () => {
     fakeHost();
     const m = new SearchPageModel({ tabs: ["Stock", "News"], searchMode: "1" });
     const out = heard();
@@ -98,10 +98,11 @@ describe("the search host page", () => {
     m.onHostMessage("SearchString", { keyword: "a" });
     m.onHostMessage("SearchOKClick", {});
     await settle();
-    expect(out).toEqual([
-      ["string", "a", "News", ""],
-      ["ok", "Stock"],
-    ]);
+    expect(out).toEqual([["string", "a", "News", ""]]);
+    m.selectSegment("Stock");
+    m.onHostMessage("SearchOKClick", {});
+    await settle();
+    expect(out.at(-1)).toEqual(["ok", "Stock"]);
     m.dispose();
   });
 
@@ -129,12 +130,12 @@ describe("the search host page", () => {
     m.dispose();
   });
 
-  it("takes each tab's getResult value, keeping the last one for a tab without an entry", () => {
+  it("takes each tab's own getResult value; a tab without an entry takes none of another's", () => {
     fakeHost();
     const m = new SearchPageModel({ getResult: { tabZixuan: "1", tabFund: null } });
     expect([m.getResultFor("tabZixuan"), m.getResultFor("tabChicang"), m.getResultFor("tabFund")]).toEqual([
       "1",
-      "1",
+      "",
       "0",
     ]);
     expect(tabsOf("[1]", null)).toEqual([]);

@@ -227,8 +227,8 @@ export class SearchPageModel extends ChangeNotifier {
       return;
     }
     if (name === "SearchOKClick") {
-      // The tab chosen in the tab bar, also in the segmented layout.
-      const key = this.tabList[this.tabIndex]?.key ?? "";
+      // The tab the user sees: the chosen segment in the segmented layout, else the tab bar's.
+      const key = this.currentKey;
       if (key === "Stock" || key === "Assistant" || key === "tabComprehensive")
         EventBusManager.bus.fire(new SearchOKEvent(key));
     }
@@ -261,15 +261,15 @@ export class SearchPageModel extends ChangeNotifier {
     this.changed();
   }
 
-  /** The value of a tab's entry in "getResult", or the last one taken. */
-  private lastResult = "";
+  /**
+   * The value of a tab's own entry in "getResult" ("0" for a null one); "" for a tab without one,
+   * which never takes another tab's value.
+   */
   getResultFor(key: string): string {
     const map = mapOf(this.params.getResult);
-    if (map && Object.hasOwn(map, key)) {
-      const v = map[key];
-      this.lastResult = v === null || v === undefined ? "0" : textForm(v);
-    }
-    return this.lastResult;
+    if (!map || !Object.hasOwn(map, key)) return "";
+    const v = map[key];
+    return v === null || v === undefined ? "0" : textForm(v);
   }
 
   private changed(): void {

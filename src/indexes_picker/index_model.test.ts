@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { createInProcessHost } from "../../host_sim/in_process";
+import { captureConsole } from "../../tests/support/console_capture";
+import { qivprintSinkService } from "../common/qiv_utils/logging/qiv_print";
 import { QivScreenSettings } from "../common/qiv_utils/logging/screen_settings";
 import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
 import { setScreenChannel } from "../platform/method_channel";
@@ -7,7 +9,14 @@ import { resetScreenScope } from "../platform/screen_scope";
 import { closeIndexPage } from "./api_methods";
 import { Index, IndexList, SOURCE_CLOUD, SOURCE_PLATFORM, TYPE_CLOUD } from "./data/index_record";
 import { deleteOnlineIndexAction, type InstallHost, installIndex, MSG_DELETE_FAILED } from "./index_install";
-import { CLOUD_CACHE_KEY, FAV_CACHE_KEY, IndexModel, LAST_LOGIN_KEY } from "./index_model";
+import {
+  CLOUD_CACHE_KEY,
+  FAV_CACHE_KEY,
+  IndexModel,
+  LAST_LOGIN_KEY,
+  MAX_LIST_PAGES,
+  MAX_SYS_GROUPS,
+} from "./index_model";
 
 type Calls = ReturnType<typeof recordingHost>;
 
@@ -76,6 +85,80 @@ describe("indicator model when the host or the server fails", () => {
     );
     expect(writes).not.toContain(CLOUD_CACHE_KEY);
   });
+
+  it("asks for no more system groups than it shows, whatever the directory says", async () => {
+    const lines: string[] = [];
+    const titles = Array.from({ length: 20000 }, (_, i) => [String(i), `组${i}`]);
+    const calls = recordingHost(new Set(), (args) =>
+      args.strFuncName === "qivGetZbDirectory"
+        ? JSON.stringify([[0, "", 1, "", ""], ["RESULT"], [], [titles]])
+        : undefined,
+    );
+    const m = model(1);
+    qivprintSinkService.install((line) => lines.push(line));
+    QivScreenSettings.instance.logLevel = 3;
+    await m.fetchLocalIndexes();
+    const asked = funcs(calls, "qivGetZbListByType").filter((c) => groupOf(c.args) !== "15");
+    expect(asked.length).toBe(MAX_SYS_GROUPS);
+    expect(lines.join("\n")).toMatch(/19999 system groups/);
+  });
+
+  it.each([
+    ["favourites", "SNS:queryMyTargetList", 10 ** 7, "full"],
+    ["cloud", "PData.query_share_list", 10 ** 5, "full"],
+    ["favourites", "SNS:queryMyTargetList", 320, "bad"],
+    ["cloud", "PData.query_share_list", 320, "bad"],
+    ["favourites", "SNS:queryMyTargetList", 320, "empty"],
+    ["cloud", "PData.query_share_list", 320, "empty"],
+  ] as const)(
+    "the %s list's stated total %i with %s pages asks for a bounded number of pages",
+    async (list, fn, total, pages) => {
+      captureConsole(["log", "info", "warn", "error"]);
+      const fav = list === "favourites";
+      const cols = fav
+        ? [
+            "resId",
+            "userId",
+            "title",
+            "updateTime",
+            "rootType",
+            "chargeType",
+            "openSourceFlag",
+            "drawType",
+            "nick",
+            "resType",
+            "collectTime",
+          ]
+        : ["DataID", "Title", "nSet", "nDrawMode", "LastChangeTime"];
+      const row = (i: number) =>
+        fav
+          ? [`R${i}`, "u1", `FAV${i}`, "2026-01-01", "4", "", "1", "1", "n", "97", "2026-01-01"]
+          : [`C${i}`, `CLOUD${i}`, "4", "1", "2026-01-01 10:00:00"];
+      const calls = recordingHost(new Set(), (args) => {
+        if (args.strFuncName !== fn) return undefined;
+        const page = (args.strFuncData as { currentPage: number }[])[0].currentPage;
+        if (page >= 2 && pages === "bad") return JSON.stringify({ ERR_CODE: 0, KEY_DATA: '{"no":"table"}' });
+        const rows =
+          page >= 2 && pages === "empty"
+            ? []
+            : Array.from({ length: 100 }, (_, i) => row((page - 1) * 100 + i));
+        return JSON.stringify({
+          ERR_CODE: 0,
+          KEY_DATA: JSON.stringify([[0, "", total, "", ""], cols, [], ...rows]),
+        });
+      });
+      const m = model(1);
+      await expect(fav ? m.fetchFavIndexes(true) : m.fetchCloudIndexes(true)).resolves.toBe(m);
+      const asked = funcs(calls, fn).length;
+      if (pages === "full") expect(asked).toBe(MAX_LIST_PAGES);
+      else expect(asked).toBe(2);
+      const shown = fav ? m.favIndexes : m.cloudIndexes;
+      const failed = fav ? m.favApiErrorFlag : m.cloudApiErrorFlag;
+      // A bad page fails the list; an empty one ends it with what came.
+      expect(failed).toBe(pages === "bad");
+      if (pages !== "bad") expect(shown.size).toBe(pages === "full" ? MAX_LIST_PAGES * 100 : 100);
+    },
+  );
 
   it("marks the other chart's frequent list by that chart's installed list and keeps this chart's own", async () => {
     recordingHost();

@@ -38,8 +38,26 @@ export const CLOUD_CACHE_KEY = "flutterCloudIndexes";
 export const FAV_CACHE_KEY = "flutterFavIndexes";
 export const LAST_LOGIN_KEY = "flutterLastLogin";
 export const PAGE_SIZE = 100;
-/** System groups shown and counted at most. */
+/** System groups shown, counted and asked for at most. */
 export const MAX_SYS_GROUPS = 15;
+/**
+ * Pages of an online list asked for at most, whatever total the server states: more indicators than
+ * these never fit the picker, and a stated total is outside input.
+ */
+export const MAX_LIST_PAGES = 10;
+
+/** The pages to ask for a stated total, at most MAX_LIST_PAGES; the log says when the cap cuts. */
+function pagesFor(total: number, what: string): number {
+  const pages = Math.ceil(Math.max(0, total) / PAGE_SIZE);
+  if (pages <= MAX_LIST_PAGES) return pages;
+  log(
+    `${what}: the server states ${total} indicators, only the first ${MAX_LIST_PAGES * PAGE_SIZE} are asked for`,
+  );
+  return MAX_LIST_PAGES;
+}
+
+/** The rows of a host result table (after its status, columns and head). */
+const rowCount = (table: unknown): number => (Array.isArray(table) ? Math.max(0, table.length - 3) : 0);
 
 const log = (line: string): void => qivprint(line);
 
@@ -309,7 +327,12 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
   private async loadSysGroups(chart: number, groups: IndexList[]): Promise<boolean> {
     const loaded = this.sysGroupsLoaded[chart === 1 ? 0 : 1];
     let all = true;
-    for (let g = 0; g < this.sysIndexHeader.length - 1; g++) {
+    const stated = this.sysIndexHeader.length - 1;
+    if (stated > MAX_SYS_GROUPS)
+      log(
+        `the directory names ${stated} system groups, only the first ${MAX_SYS_GROUPS} are shown and asked for`,
+      );
+    for (let g = 0; g < Math.min(stated, MAX_SYS_GROUPS); g++) {
       if (loaded.has(g)) continue;
       try {
         const entries = hostListEntries(decode(await api.getZbList(this, g, chart)));
@@ -356,7 +379,8 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     }
     log("fetchFavIndexes is getting online data.. ");
     const N = new IndexList();
-    const readPage = async (page: number): Promise<number | null> => {
+    /** A page's stated total and its row count; null for a failed or unreadable page. */
+    const readPage = async (page: number): Promise<{ total: number; rows: number } | null> => {
       const answer = await api.getMyFavIndexes(page);
       const code = isRecord(answer) ? answer.ERR_CODE : undefined;
       const data = isRecord(answer) ? answer.KEY_DATA : undefined;
@@ -365,27 +389,38 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
         if (code === 1001) log("获取平台指标指标API返回：作业已超时");
         return null;
       }
-      const table: unknown = typeof data === "string" ? JSON.parse(data) : data;
-      for (const r of favouriteRecords(table)) {
-        this.setIndexInstalledStatus(r);
-        this.setIndexUpdatedStatus(this.favIndexes, r);
-        N.add(r);
+      try {
+        const table: unknown = typeof data === "string" ? JSON.parse(data) : data;
+        for (const r of favouriteRecords(table)) {
+          this.setIndexInstalledStatus(r);
+          this.setIndexUpdatedStatus(this.favIndexes, r);
+          N.add(r);
+        }
+        return { total: tableTotal(table), rows: rowCount(table) };
+      } catch (e) {
+        log(
+          `favourite indicators: page ${page} is unreadable, the list stops (${e instanceof Error ? e.message : String(e)})`,
+        );
+        return null;
       }
-      return tableTotal(table);
     };
-    const total = await readPage(1);
-    if (total === null) {
+    const first = await readPage(1);
+    if (first === null) {
       this.favApiErrorFlag = true;
       this.favIndexesFetchedOnce = false;
       this.changed();
       return this;
     }
-    for (let p = 2; p <= Math.ceil(total / PAGE_SIZE); p++) {
-      if ((await readPage(p)) === null) {
+    const pages = pagesFor(first.total, "favourite indicators");
+    for (let p = 2, rows = first.rows; p <= pages && rows > 0; p++) {
+      const page = await readPage(p);
+      if (page === null) {
         this.favApiErrorFlag = true;
         this.changed();
         return this;
       }
+      // An empty page ends the list, whatever total was stated.
+      rows = page.rows;
     }
     this.favApiErrorFlag = false;
     if (this.cloudIndexesFetchedOnce) {
@@ -422,40 +457,47 @@ export class IndexModel extends ChangeNotifier implements api.PickerCallContext 
     const N = new IndexList();
     const good = (answer: unknown) =>
       isRecord(answer) && answer.ERR_CODE === 0 && answer.KEY_DATA !== undefined && answer.KEY_DATA !== null;
-    const addRows = (keyData: unknown) => {
-      const M = normalisedReply(typeof keyData === "string" ? keyData : JSON.stringify(keyData));
-      const table = Array.isArray(M.tables) ? M.tables[0] : [];
-      for (const row of Array.isArray(table) ? table : []) {
-        if (!isRecord(row)) continue;
-        const r = cloudRecord(row);
-        this.setIndexInstalledStatus(r);
-        this.setIndexUpdatedStatus(this.cloudIndexes, r);
-        N.add(r);
+    /** Adds a page's rows; its stated total and row count, or null for a page that is not a table. */
+    const addRows = (keyData: unknown): { total: number; rows: number } | null => {
+      try {
+        const text = typeof keyData === "string" ? keyData : JSON.stringify(keyData);
+        const raw: unknown = JSON.parse(text);
+        if (!Array.isArray(raw) || !Array.isArray(raw[0]))
+          throw new TypeError("the page is not a result table");
+        const M = normalisedReply(text);
+        const table = Array.isArray(M.tables) ? M.tables[0] : [];
+        for (const row of Array.isArray(table) ? table : []) {
+          if (!isRecord(row)) continue;
+          const r = cloudRecord(row);
+          this.setIndexInstalledStatus(r);
+          this.setIndexUpdatedStatus(this.cloudIndexes, r);
+          N.add(r);
+        }
+        return { total: tableTotal(raw), rows: rowCount(raw) };
+      } catch (e) {
+        log(
+          `cloud indicators: a page is unreadable, the list stops (${e instanceof Error ? e.message : String(e)})`,
+        );
+        return null;
       }
     };
-    const first = await api.getCloudIndexes(1);
-    if (!good(first)) {
-      log(`获取云指标API返回错误：错误代码 ${JSON.stringify(first)}`);
+    // A list with a page missing or unreadable is neither shown, cached nor reported as loaded.
+    const failed = (answer: unknown) => {
+      log(`获取云指标API返回错误：错误代码 ${JSON.stringify(answer)}`);
       this.cloudApiErrorFlag = true;
       this.changed();
       return this;
-    }
-    const keyData = (first as Record<string, unknown>).KEY_DATA;
-    const table: unknown = typeof keyData === "string" ? JSON.parse(keyData) : keyData;
-    const total = tableTotal(table);
-    if (total !== 0) {
-      addRows(keyData);
-      for (let p = 2; p <= Math.ceil(total / PAGE_SIZE); p++) {
-        const answer = await api.getCloudIndexes(p);
-        if (!good(answer)) {
-          // A list with a page missing is neither shown, cached nor reported as loaded.
-          log(`获取云指标API返回错误：错误代码 ${JSON.stringify(answer)}`);
-          this.cloudApiErrorFlag = true;
-          this.changed();
-          return this;
-        }
-        addRows((answer as Record<string, unknown>).KEY_DATA);
-      }
+    };
+    const first = await api.getCloudIndexes(1);
+    const firstPage = good(first) ? addRows((first as Record<string, unknown>).KEY_DATA) : null;
+    if (firstPage === null) return failed(first);
+    const pages = pagesFor(firstPage.total, "cloud indicators");
+    for (let p = 2, rows = firstPage.rows; p <= pages && rows > 0; p++) {
+      const answer = await api.getCloudIndexes(p);
+      const page = good(answer) ? addRows((answer as Record<string, unknown>).KEY_DATA) : null;
+      if (page === null) return failed(answer);
+      // An empty page ends the list, whatever total was stated.
+      rows = page.rows;
     }
     if (this.favIndexesFetchedOnce) {
       this.networkRefreshTime = new Date();

@@ -53,12 +53,15 @@ afterEach(() => {
 describe("the start map", () => {
   it.each([
     [{ instance: "i1" }, "上证50ETF", 1, "510050", true],
+    // Started with no parameters at all: the default underlying, not nothing.
+    [{}, "上证50ETF", 1, "510050", true],
+    [undefined, "上证50ETF", 1, "510050", true],
     [{ name: "豆粕主连", code: "m2705", set_code: "29" }, "豆粕", 29, "mL8", false],
     [{ name: "某某300ETF", code: "159919", set_code: "0" }, "深300ETF", 0, "159919", true],
     [{ name: "某某300ETF", code: "510300", set_code: 1 }, "沪300ETF", 1, "510300", true],
     [{ name: "沪深300", code: "IO2701", set_code: "47" }, "沪深300", 47, "IO2701", false],
   ])("%j starts as %s, asking %d %s", async (params, name, market, code, etf) => {
-    const s = start(params);
+    const s = start(params as Record<string, unknown> | undefined);
     const m = s.model;
     expect(m.curSubName).toBe(name);
     expect([m.curCode.market, m.curCode.code]).toEqual([market, code]);

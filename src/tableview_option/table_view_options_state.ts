@@ -46,31 +46,30 @@ export class TableViewOptionsState extends QivBaseWidgetMixin {
 
   /** Chooses the underlying from the start map and starts the loading, without waiting for it. */
   _parseParams(): void {
-    const p = this.params;
+    // A page started with no parameters at all still shows the default underlying.
+    const p = this.params ?? {};
     const m = this.model;
-    if (p && Object.keys(p).length > 0) {
-      m.initData();
-      const has = (k: string) => p[k] !== undefined && p[k] !== null;
-      if (has("name") && has("code") && has("set_code")) {
-        const name = textForm(p.name);
-        const code = textForm(p.code);
-        m.curSubName = name.endsWith("主连") ? name.slice(0, -2) : name;
-        if (code === "510300") m.curSubName = "沪300ETF";
-        if (code === "159919") m.curSubName = "深300ETF";
-        const market = readInt(textForm(p.set_code), { hex: false });
-        if (market === undefined)
-          throw new TypeError(`set_code is not a decimal number: ${textForm(p.set_code)}`);
-        const [asked, month] = m.handleInitCode(code, market);
-        if (month !== "") m.initMonth = month;
-        m.curCode = new PBCODE({ market, code: asked });
-      } else {
-        m.curSubName = "上证50ETF";
-        m.curCode = new PBCODE({ market: 1, code: "510050" });
-      }
-      m.isETF = m.curCode.market === 0 || m.curCode.market === 1;
-      m.initialGetData(m.curCode).catch(reportUncaughtError);
+    m.initData();
+    const has = (k: string) => p[k] !== undefined && p[k] !== null;
+    if (has("name") && has("code") && has("set_code")) {
+      const name = textForm(p.name);
+      const code = textForm(p.code);
+      m.curSubName = name.endsWith("主连") ? name.slice(0, -2) : name;
+      if (code === "510300") m.curSubName = "沪300ETF";
+      if (code === "159919") m.curSubName = "深300ETF";
+      const market = readInt(textForm(p.set_code), { hex: false });
+      if (market === undefined)
+        throw new TypeError(`set_code is not a decimal number: ${textForm(p.set_code)}`);
+      const [asked, month] = m.handleInitCode(code, market);
+      if (month !== "") m.initMonth = month;
+      m.curCode = new PBCODE({ market, code: asked });
+    } else {
+      m.curSubName = "上证50ETF";
+      m.curCode = new PBCODE({ market: 1, code: "510050" });
     }
-    if (p && p.instance !== undefined && p.instance !== null) m.instance = textForm(p.instance);
+    m.isETF = m.curCode.market === 0 || m.curCode.market === 1;
+    m.initialGetData(m.curCode).catch(reportUncaughtError);
+    if (p.instance !== undefined && p.instance !== null) m.instance = textForm(p.instance);
   }
 
   startTimer(): void {

@@ -1,7 +1,7 @@
 // The embedded web view in Chromium, in both skins with a skin switch: a page served by the simulated
 // host grows its card to its content, asks the host for a setting and is answered, hears a posted
 // notification, a host message and the shown signal, and cannot reach the screen around it nor call a
-// host function web pages may not call.
+// host function web pages may not call (it hears that call failed).
 import type { Frame } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { openGallery, type PlaygroundApi, playgroundSession, screenShot } from "./playground_page";
@@ -64,7 +64,7 @@ describe("web view gallery", () => {
           }
         }),
       ).toBe("blocked");
-      // A host function web pages may not call is not sent and not answered.
+      // A host function web pages may not call is not sent: the page hears it failed (code -1).
       await page.click("#refused");
       await session.page.waitForTimeout(300);
       const calls = await session.page.evaluate(
@@ -77,7 +77,7 @@ describe("web view gallery", () => {
       );
       expect(calls).toContain("qivGetQscfg");
       expect(calls).not.toContain("qivGetSessionInfo");
-      expect(await page.textContent('[data-testid="setting"]')).toMatch(/^qivGetQscfg 0 /);
+      await expect.poll(() => page.textContent('[data-testid="setting"]')).toBe("qivGetSessionInfo -1 ");
       await screenShot(session.page, screenId, `web-view-${skin}.png`);
 
       const other = skin === "red" ? "black" : "red";

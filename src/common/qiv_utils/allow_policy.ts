@@ -99,9 +99,10 @@ const WEB_PAGE_EXTRA = [
   "QIVAPI_HqSetCopyText",
   "qivWebGetCacheData",
   // What the web view's bridge itself sends for a page: notification sign-up, local files beside the
-  // page (kept inside the module folder by the bridge), and a frame address's size request.
+  // page (kept inside the module folder by the bridge), and a frame address's size request. The
+  // screen's own sign-up ("qivRegNotificationFlutter") is not a page's to call: the bridge signs a
+  // page up itself, for the page's names only, never for the module's union channel.
   "qivRegNotification",
-  "qivRegNotificationFlutter",
   "qivGetLocalFile",
   "qivSetWebviewSize",
 ];

@@ -256,6 +256,43 @@ describe("the users tab", () => {
     n.dispose();
   });
 
+  it("gives each user only the avatar and follow state of their own id, never of an id that contains it", async () => {
+    const h = fakeHost();
+    const on = (name: string, cols: string[], rows: unknown[][]) =>
+      h.on(name, () => answer(table(cols, rows)));
+    on(
+      "SNS:query_Recommend",
+      ["userId", "nickname"],
+      [
+        ["12", "甲"],
+        ["3", "乙"],
+      ],
+    );
+    on(
+      "UMS:queryIndiInfo",
+      ["QIVID", "fileName"],
+      [
+        ["123", "http://p/123.png"],
+        ["13", "http://p/13.png"],
+      ],
+    );
+    on(
+      "SNS.checkFollowedStatus",
+      ["userId", "followed"],
+      [
+        ["123", "1"],
+        ["3", "0"],
+      ],
+    );
+    const n = new QivUsersSearchPageNotifier();
+    await settle(20);
+    expect(n.users.map((u) => [u.userId, u.imageInfo ?? null, u.followed])).toEqual([
+      ["12", null, null],
+      ["3", null, "0"],
+    ]);
+    n.dispose();
+  });
+
   it("an older keyword's sequence stops once a newer one starts", async () => {
     const h = fakeHost();
     const waiting: (() => void)[] = [];

@@ -23,11 +23,13 @@ import { QivUsersSearchPageState } from "./users_search_page_state";
 
 const BADGES: Readonly<Record<string, string>> = { "1": "v_czyh.png", "2": "v_tgyh.png", "11": "v_zbdr.png" };
 
-function UserRow({ user, notifier }: { user: UserInfo; notifier: QivUsersSearchPageNotifier }) {
+export function UserRow({ user, notifier }: { user: UserInfo; notifier: QivUsersSearchPageNotifier }) {
   const t = useUiCommonConfig();
   const img = (name: string) => qivImgPath(SEARCH_IMAGE_FOLDER, name);
   const badge = BADGES[user.userType ?? ""];
-  const followed = user.followed !== "0";
+  // No follow control until the follow state is known.
+  const known = user.followed === "0" || user.followed === "1";
+  const followed = user.followed === "1";
   const sub = {
     color: setColor("Search_History", "SubTxtColor"),
     fontSize: setFont("Search_History", "FontCode1"),
@@ -115,26 +117,28 @@ function UserRow({ user, notifier }: { user: UserInfo; notifier: QivUsersSearchP
           onPointerUp={(e) => e.stopPropagation()}
           onPointerDown={(e) => e.stopPropagation()}
         >
-          <GestureDetector onTap={() => notifier.updateUserRelation(user).catch(reportUncaughtError)}>
-            <span
-              data-testid="search-user-follow"
-              data-followed={followed ? "1" : "0"}
-              style={{
-                display: "inline-flex",
-                alignItems: "center",
-                justifyContent: "center",
-                gap: 2,
-                height: t.heightXs,
-                width: t.heightXs + t.heightMd,
-                borderRadius: t.heightXs / 2,
-                border: `${t.borderWidthSm}px solid ${colorToCss(followed ? t.colorTextSecondary : t.brandImportant)}`,
-                color: colorToCss(followed ? t.colorTextSecondary : t.brandImportant),
-                fontSize: 12,
-              }}
-            >
-              {followed ? "已关注" : "+关注"}
-            </span>
-          </GestureDetector>
+          {known ? (
+            <GestureDetector onTap={() => notifier.updateUserRelation(user).catch(reportUncaughtError)}>
+              <span
+                data-testid="search-user-follow"
+                data-followed={followed ? "1" : "0"}
+                style={{
+                  display: "inline-flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  gap: 2,
+                  height: t.heightXs,
+                  width: t.heightXs + t.heightMd,
+                  borderRadius: t.heightXs / 2,
+                  border: `${t.borderWidthSm}px solid ${colorToCss(followed ? t.colorTextSecondary : t.brandImportant)}`,
+                  color: colorToCss(followed ? t.colorTextSecondary : t.brandImportant),
+                  fontSize: 12,
+                }}
+              >
+                {followed ? "已关注" : "+关注"}
+              </span>
+            </GestureDetector>
+          ) : null}
         </div>
       </div>
     </GestureDetector>

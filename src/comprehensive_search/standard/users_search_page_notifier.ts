@@ -4,6 +4,7 @@
 
 import { EventBusManager } from "../../common/qiv_utils/events/event_bus_manager";
 import { QivNativeMessage } from "../../common/qiv_utils/events/qiv_events";
+import { idListHas } from "../../common/qiv_utils/items/row_identity";
 import { getQivZepLogin } from "../../common/qiv_utils/qiv_api_methods";
 import { getKeyData } from "../../common/qiv_utils/qiv_webcall/host_result";
 import { LatestRequest } from "../../common/qiv_utils/request/latest_request";
@@ -140,11 +141,12 @@ export class QivUsersSearchPageNotifier extends ChangeNotifier {
     this.onDataRefresh();
   }
 
+  /** Rows name users by whole ids: user 12 never takes user 123's avatar or follow state. */
   private mergeAvatars(list: Record<string, string>[]): void {
     for (const r of list) {
       if (r.fileName === undefined) continue;
       for (const u of this.users)
-        if (u.userId !== null && (r.QIVID ?? "").includes(u.userId) && !u.imageInfo) u.imageInfo = r.fileName;
+        if (u.userId !== null && idListHas(r.QIVID ?? "", u.userId) && !u.imageInfo) u.imageInfo = r.fileName;
     }
   }
 
@@ -152,7 +154,7 @@ export class QivUsersSearchPageNotifier extends ChangeNotifier {
     for (const r of list) {
       if (r.followed === undefined) continue;
       for (const u of this.users)
-        if (u.userId !== null && (r.userId ?? "").includes(u.userId)) u.followed = r.followed;
+        if (u.userId !== null && idListHas(r.userId ?? "", u.userId)) u.followed = r.followed;
     }
   }
 

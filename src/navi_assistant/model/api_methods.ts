@@ -113,24 +113,28 @@ export async function getAudioInfo(): Promise<string> {
 }
 
 /**
- * The frequent features: the items of the group "直达首页" of the host's Base64 JSON group list. An
- * empty stored text is no features; an unreadable value or a list without that group is an error.
+ * The frequent features: the items of the group "直达首页" of the host's Base64 JSON group list. A
+ * stored value that is empty, unreadable or without that group counts as no features (and says so in
+ * the log), so that the panel still lays out.
  */
 export async function getFreqFeature(): Promise<InfoRecord[]> {
   const got = await oneCell("qivWebGetLastingCacheData", { SharePreKey: ZD_GROUP_KEY });
-  if (got === null) return [];
-  if (typeof got.cell !== "string") throw new AssistantReplyError(`${ZD_GROUP_KEY}: not a text`);
-  if (got.cell === "") return [];
+  if (got === null || got.cell === "") return [];
+  const none = (why: string): InfoRecord[] => {
+    qivprint(`${ZD_GROUP_KEY}: ${why}; no frequent features`);
+    return [];
+  };
+  if (typeof got.cell !== "string") return none("not a text");
   let doc: unknown;
   try {
     doc = JSON.parse(base64_to_utf8(got.cell));
   } catch {
-    throw new AssistantReplyError(`${ZD_GROUP_KEY}: not Base64 JSON`);
+    return none("not Base64 JSON");
   }
-  if (!isRecord(doc)) throw new AssistantReplyError(`${ZD_GROUP_KEY}: not a map`);
+  if (!isRecord(doc)) return none("not a map");
   const groups = Array.isArray(doc.componentsParam) ? doc.componentsParam : [];
   const group = groups.find((g) => isRecord(g) && g.appGroupName === FREQ_GROUP_NAME);
-  if (!isRecord(group)) throw new AssistantReplyError(`${ZD_GROUP_KEY}: no group ${FREQ_GROUP_NAME}`);
+  if (!isRecord(group)) return none(`no group ${FREQ_GROUP_NAME}`);
   return Array.isArray(group.appGroupItem) ? group.appGroupItem.filter(isRecord) : [];
 }
 

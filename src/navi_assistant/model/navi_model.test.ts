@@ -128,13 +128,18 @@ describe("NaviModel layout", () => {
     expect(model.leftSide).toBe(true);
   });
 
-  it("keeps its size and place when the feature list is unreadable", async () => {
-    assistantHost({ store: new Map([["ZDdataGroupList", "not base64 json"]]) });
+  it.each([
+    ["unreadable", "not base64 json"],
+    [
+      "without the home group",
+      utf8_to_base64(JSON.stringify({ componentsParam: [{ appGroupName: "其他" }] })),
+    ],
+  ])("lays out with no features when the feature list is %s", async (_name, value) => {
+    assistantHost({ store: new Map([["ZDdataGroupList", value]]) });
     const model = NaviModel.instance;
-    model.setCoordinate(10, 400);
-    await model.handleMainLayout();
-    await new Promise((r) => setTimeout(r, 10));
-    expect(model.totalHeight).toBe(0);
+    await laidOut(model, 10, 400);
+    expect(model.freqFeatureMap).toEqual([]);
+    expect(model.totalHeight).toBe(174);
   });
 
   it("sizes seven links as two pages", () => {
@@ -224,7 +229,7 @@ describe("assistant host calls", () => {
     expect(ch.callsOf("qivGetSessionInfo")).toHaveLength(0);
   });
 
-  it("reads the speech state and the feature list by their fallbacks", async () => {
+  it("reads the speech state and an empty feature list by their fallbacks", async () => {
     const store: Store = new Map([["ZDdataGroupList", ""]]);
     const { ch } = assistantHost({ store });
     expect(await getFreqFeature()).toEqual([]);

@@ -79,14 +79,76 @@ describe("the anomaly module", () => {
     expect(h.quoteCalls("REDavo.PBDeepWarn")[0].target).toBe(1);
   });
 
-  it("stops the pass at a market whose answer fails, still showing what came before", async () => {
+  it("leaves a market whose answer fails out of the pass and still asks the others", async () => {
     h.quote("REDavo.PBDeepWarn", (r) =>
-      r.strFuncData.Setcode === 1 ? { code: -1 } : { defaultData: [warn(7, 10, 0)] },
+      r.strFuncData.Setcode === 1 ? { code: -1 } : { defaultData: [warn(7 + r.strFuncData.Setcode, 10, 0)] },
     );
     const m = make(5);
     await settle();
-    expect(h.quoteCalls("REDavo.PBDeepWarn").map((r) => r.strFuncData.Setcode)).toEqual([0, 1]);
-    expect(m.showList.map((y) => y.item.warnID)).toEqual([7]);
+    expect(h.quoteCalls("REDavo.PBDeepWarn").map((r) => r.strFuncData.Setcode)).toEqual([0, 1, 2]);
+    expect(m.showList.map((y) => y.item.warnID).sort()).toEqual([7, 9]);
+  });
+
+  it("leaves a watch-list bucket whose answer fails out and asks the next, each under its own market's right", async () => {
+    h.on("qivGetZxgFzInfo", () => table(["Result"], [[JSON.stringify({ qivZxgFz: [{ GroupName: "G1" }] })]]));
+    h.on("qivGetZxgFzStockInfo", () =>
+      value(
+        JSON.stringify([
+          ["1", "609001"],
+          ["31", "04700"],
+          ["74", "LGKJ"],
+        ]),
+      ),
+    );
+    // Only the US right is held.
+    h.on("qivGetXtStat", () =>
+      table(["RESULT"], [[JSON.stringify({ UseSSGG: "0", UseSSMG: "1", H001: "0" })]]),
+    );
+    h.quote("REDavo.PBDeepWarn", (r) =>
+      r.strFuncData.Setcode === 1 ? { code: -1 } : { defaultData: [warn(r.strFuncData.Setcode, 10, 0)] },
+    );
+    const m = make(5, { isZxg: true, isNeedL2: 2 });
+    await settle(10);
+    const calls = h.quoteCalls("REDavo.PBDeepWarn").map((r) => [r.strFuncData.Setcode, r.target]);
+    expect(calls).toEqual([
+      [1, 0],
+      [2, 1],
+      [3, 3],
+    ]);
+    expect(m.showList.map((y) => y.item.warnID).sort()).toEqual([2, 3]);
+  });
+
+  it.each([
+    [2, { UseSSGG: "1", UseSSMG: "0" }, 1],
+    [2, { UseSSGG: "0", UseSSMG: "1" }, 5],
+    [1, { UseSSGG: "1", UseSSMG: "0" }, 5],
+    [1, { UseSSGG: "0", UseSSMG: "1" }, 1],
+  ])("a list needing right %i with %j asks target %i", async (isNeedL2, rights, target) => {
+    h.on("qivGetXtStat", () => table(["RESULT"], [[JSON.stringify(rights)]]));
+    h.quote("REDavo.PBDeepWarn", () => ({ defaultData: [] }));
+    make(5, { setCodes: [1], isNeedL2, target: 5 });
+    await settle(10);
+    expect(h.quoteCalls("REDavo.PBDeepWarn")[0].target).toBe(target);
+  });
+
+  it("fetches the records that came between two refreshes beyond one page", async () => {
+    let count = 100;
+    // The market's warnings numbered 0.. oldest first; -1 asks the newest page, p the page from p on.
+    h.quote("REDavo.PBDeepWarn", (r) => {
+      const p = r.strFuncData.ItemPos;
+      const from = p < 0 ? Math.max(0, count - 80) : p;
+      const ids = Array.from({ length: count }, (_, i) => i).slice(from, from + 80);
+      return { defaultData: ids.map((id) => warn(id, 10, id)) };
+    });
+    const m = make(80, { setCodes: [1], isLoadMore: true });
+    await settle(10);
+    expect(m.showList).toHaveLength(100);
+    count = 300;
+    await m.getData();
+    await settle(10);
+    expect(m.showList.map((y) => y.item.warnID).sort((a, b) => a - b)).toEqual(
+      Array.from({ length: 300 }, (_, i) => i),
+    );
   });
 
   it("sends the first group's securities in market buckets of at most 80", async () => {

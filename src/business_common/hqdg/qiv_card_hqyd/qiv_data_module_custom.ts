@@ -82,10 +82,10 @@ export function rightHeld(rights: Record<string, unknown>, key: string): boolean
 const newestFirst = (a: YDInfo, b: YDInfo) => b.item.hour - a.item.hour || b.item.minSec - a.item.minSec;
 
 /** Watch-list buckets: request set code per market number, and whether the target depends on rights. */
-function bucketOf(setcode: number): { index: number; setcode: number; l2: boolean } | null {
-  if (setcode === 0 || setcode === 1 || setcode === 2) return { index: setcode, setcode, l2: false };
-  if ([27, 31, 48, 49].includes(setcode)) return { index: 3, setcode: 2, l2: true };
-  if (setcode === 74) return { index: 4, setcode: 3, l2: true };
+function bucketOf(setcode: number): { index: number; setcode: number; l2: "hk" | "us" | null } | null {
+  if (setcode === 0 || setcode === 1 || setcode === 2) return { index: setcode, setcode, l2: null };
+  if ([27, 31, 48, 49].includes(setcode)) return { index: 3, setcode: 2, l2: "hk" };
+  if (setcode === 74) return { index: 4, setcode: 3, l2: "us" };
   return null;
 }
 
@@ -144,6 +144,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
     this.setCodes = model.setCodes.length > 0 ? [...model.setCodes] : [0, 1, 2];
     this.filterCode = model.filterCode;
     this.warnIdList = [];
+    this.newestNumber = new Map();
     this.todayList = [];
     this.eveningList = [];
     this.loadingState = true;
@@ -176,6 +177,8 @@ export class QivDataModuleCustom extends ChangeNotifier {
       this.warnIdList = [];
     }
     let full = 0;
+    /** Markets whose newest page was all new in a refresh: the records between it and the known ones. */
+    const gaps: { setcode: number; from: number }[] = [];
     const round = this.round.signal;
     await this.getUserL2();
     if (this.isZxg) {
@@ -186,14 +189,50 @@ export class QivDataModuleCustom extends ChangeNotifier {
         const r = await this.deepWarnRequest(setcode, -1, round);
         // Another tab's pass took over while this answer was on its way.
         if (round.aborted) return;
-        if (r === null) break;
-        this.dataSeparated(r);
+        // A market that fails is left out of this pass; the others are still asked.
+        if (r === null) continue;
+        const newest = this.newestNumber.get(setcode);
+        const allNew = this.dataSeparated(r);
+        this.noteNumbers(setcode, r);
         if (this.isLoadMore && this.isFirstLoad && r.length >= FULL_ANSWER) full++;
+        else if (this.isLoadMore && newest !== undefined && allNew && r.length >= FULL_ANSWER)
+          gaps.push({ setcode, from: newest + 1 });
       }
     }
     this.sortAndNotify();
     if (full > 0) this.loadMoreData(round).catch(reportUncaughtError);
+    else if (gaps.length > 0) this.fillGaps(gaps, round).catch(reportUncaughtError);
     this.isFirstLoad = false;
+  }
+
+  /**
+   * The newest warning number read per market. A market numbers its warnings of the day from 0, oldest
+   * first, and a position asks from that number on.
+   */
+  private newestNumber = new Map<number, number>();
+
+  private noteNumbers(setcode: number, entries: readonly WarnEntry[]): void {
+    for (const e of entries) {
+      const n = e.warnatom.warnID;
+      if (n > (this.newestNumber.get(setcode) ?? -1)) this.newestNumber.set(setcode, n);
+    }
+  }
+
+  /** Loads, market by market, the records that came between two refreshes beyond one page. */
+  private async fillGaps(
+    gaps: readonly { setcode: number; from: number }[],
+    round: AbortSignal,
+  ): Promise<void> {
+    for (const g of gaps) {
+      await this.loadDataUntilEnd(g.from, g.setcode, round);
+      if (round.aborted || this.isDisposed) return;
+    }
+    this.sortAndNotify();
+  }
+
+  /** Whether the user holds the Level-2 right of a market: Hong Kong's for Hong Kong, the US one for the US. */
+  private l2Held(market: "hk" | "us"): boolean {
+    return (market === "us" ? this.useSSMG : this.useSSGG) || this.useH001;
   }
 
   async getUserL2(): Promise<void> {
@@ -211,7 +250,8 @@ export class QivDataModuleCustom extends ChangeNotifier {
     position: number,
     signal?: AbortSignal,
   ): Promise<WarnEntry[] | null> {
-    const target = this.isNeedL2 > 0 && !(this.useSSGG || this.useH001) ? this.fallbackTarget : this.target;
+    // The right the list needs: the US one for a US list, else the Hong Kong one.
+    const target = this.isNeedL2 > 0 && !this.hasRights ? this.fallbackTarget : this.target;
     const r = await new RequestPb().sendRequest(
       {
         strFuncName: "REDavo.PBDeepWarn",
@@ -263,6 +303,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
       const r = await this.deepWarnRequest(setcode, pos, round);
       if (r === null || this.isDisposed || round.aborted) return;
       const allNew = this.dataSeparated(r);
+      this.noteNumbers(setcode, r);
       if (r.length < FULL_ANSWER || !allNew) return;
       pos += r.length;
     }
@@ -293,7 +334,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
 
   async getZXGYDData(round = this.round.signal): Promise<void> {
     const stocks = await qivGetZXGStockList(this.groupName, false, false);
-    const buckets: { setcode: number; l2: boolean; markets: number[]; codes: string[] }[] = [];
+    const buckets: { setcode: number; l2: "hk" | "us" | null; markets: number[]; codes: string[] }[] = [];
     for (const s of stocks) {
       const market = readInt(s.setcode ?? "");
       const b = market === undefined ? null : bucketOf(market);
@@ -308,7 +349,7 @@ export class QivDataModuleCustom extends ChangeNotifier {
       if (!b) continue;
       // Stopped (the page hidden) while this round ran: the rest of its markets are not asked.
       if (round.aborted) return;
-      const target = b.l2 ? (this.useSSGG || this.useH001 ? 3 : 1) : 0;
+      const target = b.l2 === null ? 0 : this.l2Held(b.l2) ? 3 : 1;
       const r = await new RequestPb().sendRequest(
         {
           strFuncName: "REDavo.PBDeepWarn",
@@ -325,7 +366,8 @@ export class QivDataModuleCustom extends ChangeNotifier {
         },
         { signal: round },
       );
-      if (r.code !== 0) return;
+      // A bucket that fails is left out; the other buckets are still asked.
+      if (r.code !== 0) continue;
       this.dataSeparated(r.defaultData.filter(isEntry));
     }
   }

@@ -26,6 +26,21 @@ describe("opening the quote page from an anomaly row", () => {
     expect(list.map((y) => y.name)).toEqual(["*****", "A", "A"]);
   });
 
+  it("keeps two securities of the same name apart, and one security of two names together", () => {
+    const same = [
+      new YDInfo(new pb_warnatom({ setCode: 1, code: "600001", warnType: 4 }), "同名"),
+      new YDInfo(new pb_warnatom({ setCode: 0, code: "000001", warnType: 4 }), "同名"),
+      new YDInfo(new pb_warnatom({ setCode: 0, code: "000001", warnType: 4 }), "改名"),
+    ];
+    expect(hqggRoute(same, 2)).toEqual({
+      StkInfo: [
+        ["1", "600001", "同名"],
+        ["0", "000001", "同名"],
+      ],
+      Index: 1,
+    });
+  });
+
   it("sends set code, code and name", () => {
     expect(hqggRoute(rows(["B"]), 0)?.StkInfo).toEqual([["1", "600002", "B"]]);
   });

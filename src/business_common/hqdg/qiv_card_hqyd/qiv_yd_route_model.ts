@@ -1,9 +1,12 @@
 // Opening the host's quote page from a tapped anomaly row: the shown list as the page's swipe list,
 // with successive anomalies of one security as one entry and masked rows left out.
 
+import { securityKey } from "../../../common/qiv_utils/items/row_identity";
 import type { YDInfo } from "../../../common/qiv_utils/models/yd_info";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { MASKED_NAME } from "./qiv_zndp_data_module";
+
+const rowKey = (y: YDInfo) => securityKey(y.item.setCode, y.item.code);
 
 export interface HqggRoute {
   StkInfo: [string, string, string][];
@@ -16,7 +19,8 @@ export function hqggRoute(list: readonly YDInfo[], index: number, dropMasked = t
   const c = [...list];
   let k = index;
   for (let i = 0; i < c.length - 1; ) {
-    if (c[i].name === c[i + 1].name) {
+    // One security by its key: two securities of the same name stay two entries.
+    if (rowKey(c[i]) === rowKey(c[i + 1])) {
       c.splice(i + 1, 1);
       if (i < k) k--;
     } else i++;

@@ -213,20 +213,37 @@ describe("the smart-monitoring module's records", () => {
     expect(m.showList.map((y) => y.name)).toEqual(["*****", "*****", "s2", "s1"]);
   });
 
-  it("a failed first group leaves the others unasked in that refresh", async () => {
+  it("a failed group is left out and the others are still asked, US securities under the US right", async () => {
     h.on("qivGetZxgFzStockInfo", () =>
       value(
         JSON.stringify([
           ["0", "004001"],
           ["31", "04700"],
+          ["74", "LGKJ"],
           ["5", "X"],
         ]),
       ),
     );
-    h.quote("REDavo.PBDeepWarn", () => ({ code: -1 }));
+    h.on("qivGetXtStat", () => rights({ UseSSGG: "0", UseSSMG: "1" }));
+    h.quote("REDavo.PBDeepWarn", (r) =>
+      r.strFuncData.Setcode === 0 ? { code: -1 } : { defaultData: [warn(r.strFuncData.Setcode, 10, 0)] },
+    );
     make({ isZxg: true });
     await settle(10);
-    expect(h.quoteCalls("REDavo.PBDeepWarn")).toHaveLength(1);
+    expect(h.quoteCalls("REDavo.PBDeepWarn").map((r) => [r.strFuncData.Setcode, r.target])).toEqual([
+      [0, 0],
+      [2, 1],
+      [3, 3],
+    ]);
+  });
+
+  it("holds no Hong Kong right before the host has said so, nor after an error answer", async () => {
+    h.on("qivGetXtStat", () => failed());
+    h.quote("REDavo.PBDeepWarn", () => ({ defaultData: [] }));
+    const m = make();
+    expect(m.hasHkL2).toBe(false);
+    await settle(10);
+    expect([m.hasHkL2, m.holdsRight]).toEqual([false, false]);
   });
 
   it.each([

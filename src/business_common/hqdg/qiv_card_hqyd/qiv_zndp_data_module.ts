@@ -145,7 +145,9 @@ export class QivZNDPDataModule extends ChangeNotifier {
   readonly isZxg: boolean;
   readonly l2OpenId: string | null;
   readonly hideNum: number;
-  hasHkL2 = true;
+  /** No right is held until the host has said so: a right never starts granted. */
+  hasHkL2 = false;
+  hasUsL2 = false;
   hasH001 = false;
   readonly tabs: readonly JKJLParamModel[];
   zxgGroups: Record<string, unknown>[] = [];
@@ -268,6 +270,7 @@ export class QivZNDPDataModule extends ChangeNotifier {
     if (m === null) return;
     this.hasH001 = rightHeld(m, "H001");
     this.hasHkL2 = rightHeld(m, "UseSSGG");
+    this.hasUsL2 = rightHeld(m, "UseSSMG");
   }
 
   async getZNDPYDListData(): Promise<void> {
@@ -418,19 +421,22 @@ export class QivZNDPDataModule extends ChangeNotifier {
       groups[gi].codes.push(s.code ?? "");
       groups[gi].setcodes.push(s.setcode ?? "");
     }
-    const right = this.holdsRight;
+    // Hong Kong securities go by the Hong Kong right, US ones by the US right.
+    const hk = this.holdsRight;
+    const us = this.hasUsL2 || this.hasH001;
     const plan = [
       { setcode: 0, target: 0, show: true },
       { setcode: 1, target: 0, show: true },
       { setcode: 2, target: 0, show: true },
-      { setcode: 2, target: right ? 3 : 1, show: right },
-      { setcode: 3, target: right ? 3 : 1, show: right },
+      { setcode: 2, target: hk ? 3 : 1, show: hk },
+      { setcode: 3, target: us ? 3 : 1, show: us },
     ];
     for (let i = 0; i < plan.length; i++) {
       const group = groups[i];
       if (group.codes.length === 0) continue;
       const r = await this.deepWarnListRequest(plan[i].setcode, plan[i].target, group.codes, group.setcodes);
-      if (r === null) return;
+      // A group whose answer fails is left out; the other groups are still asked.
+      if (r === null) continue;
       this.dealWithData(r, plan[i].show, lists);
     }
   }

@@ -3,24 +3,19 @@
 
 import { useQivBaseWidget } from "../../../common/qiv_ui_widgets/qiv_host/use_qiv_base_widget";
 import { QivImage } from "../../../common/qiv_ui_widgets/qiv_imgs/qiv_image";
-import { QivText } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text";
-import { platformFallback } from "../../../common/qiv_ui_widgets/qiv_texts/qiv_text_style";
 import type { StockInfo } from "../../../common/qiv_utils/items/stock_info";
 import { colorToCss } from "../../../common/qiv_utils/managers/qiv_color";
 import {
   QivGlobalThemeManager,
   qivImgPath,
-  qivLength,
-  qivLengthByFont,
 } from "../../../common/qiv_utils/managers/qiv_global_theme_manager";
 import { qivOpenFlutter } from "../../../common/qiv_utils/qiv_api_methods";
 import type { VudCommonConfig } from "../../../common/vud_components/theme/vud_common_config";
 import { withOpacity } from "../../../common/vud_components/theme/vud_text_style";
 import { useUiCommonConfig } from "../../../common/vud_components/theme/vud_theme_hooks";
-import { fontList } from "../../../toolkit/font_list";
 import { GestureDetector } from "../../../toolkit/gesture_detector";
 import { useListenable } from "../../../toolkit/provider";
-import { directionColour, indexTileTexts } from "./qiv_stock_index_2_row";
+import { directionColour, IndexTileFigures, indexTileTexts } from "./qiv_stock_index_2_row";
 import { QivStockIndex2RowState } from "./qiv_stock_index_2_row_state";
 
 export const FUTURES_INDEX_OWNER = "QivFuturesStockIndexWidget";
@@ -39,7 +34,6 @@ export function QivFuturesStockIndexItem({ stock, theme: t }: { stock: StockInfo
       : x.direction < 0 && (stock.zd ?? 0) < -FLAT
         ? t.colorTextDown
         : t.colorTextBase;
-  const numbers = fontList([t.fontFamilyNumber, ...platformFallback()]);
   return (
     <div
       data-testid="zxg-futures-index-tile"
@@ -67,37 +61,14 @@ export function QivFuturesStockIndexItem({ stock, theme: t }: { stock: StockInfo
       >
         {x.name}
       </div>
-      <div style={{ height: qivLength(3.5) }} />
-      <div style={{ width: "100%", display: "flex", justifyContent: "center" }}>
-        <QivText
-          text={x.now}
-          fontSize={t.fontSizeToptab}
-          minFontSize={12}
-          fontFamily={t.fontFamilyNumber}
-          textColor={colour}
-          textAlign="center"
-          maxLines={1}
-          testId="zxg-futures-index-now"
-          boxStyle={{ width: "100%" }}
-        />
-      </div>
-      <div style={{ height: qivLength(4) }} />
-      <div
-        style={{
-          height: qivLengthByFont(12),
-          width: "100%",
-          display: "flex",
-          gap: t.hSpacingSm,
-          color: colorToCss(colour),
-          fontSize: t.fontSizeCaption,
-          fontWeight: t.fontWeightMedium,
-          fontFamily: numbers,
-          whiteSpace: "nowrap",
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0, overflow: "hidden", textAlign: "right" }}>{x.zd}</span>
-        <span style={{ flex: 1, minWidth: 0, overflow: "hidden" }}>{x.zdf}</span>
-      </div>
+      <IndexTileFigures
+        texts={x}
+        colour={colour}
+        theme={t}
+        nowFontSize={t.fontSizeToptab}
+        gaps={[3.5, 4]}
+        testIds={{ now: "zxg-futures-index-now" }}
+      />
     </div>
   );
 }

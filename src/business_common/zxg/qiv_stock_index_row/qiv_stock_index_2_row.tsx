@@ -62,6 +62,66 @@ export function directionColour(
   return direction > 0 ? t.colorTextUp : direction < 0 ? t.colorTextDown : flat;
 }
 
+/**
+ * A tile's latest value and, below it, its change and change percent, in the colour of the change:
+ * the index strips' tiles differ only in sizes and gaps.
+ */
+export function IndexTileFigures({
+  texts: x,
+  colour,
+  theme: t,
+  nowFontSize,
+  nowHeight,
+  gaps: [beforeNow, beforeRate],
+  testIds,
+}: {
+  texts: IndexTileTexts;
+  colour: QivColor;
+  theme: VudCommonConfig;
+  nowFontSize: number;
+  /** The latest value's line height, when the tile fixes it. */
+  nowHeight?: number;
+  gaps: readonly [number, number];
+  testIds: { now: string; rate?: string };
+}) {
+  return (
+    <>
+      <div style={{ height: qivLength(beforeNow) }} />
+      <div style={{ height: nowHeight, width: "100%", display: "flex", justifyContent: "center" }}>
+        <QivText
+          text={x.now}
+          fontSize={nowFontSize}
+          minFontSize={12}
+          fontFamily={t.fontFamilyNumber}
+          textColor={colour}
+          textAlign="center"
+          maxLines={1}
+          testId={testIds.now}
+          boxStyle={{ width: "100%" }}
+        />
+      </div>
+      <div style={{ height: qivLength(beforeRate) }} />
+      <div
+        data-testid={testIds.rate}
+        style={{
+          height: qivLengthByFont(12),
+          width: "100%",
+          display: "flex",
+          gap: t.hSpacingSm,
+          color: colorToCss(colour),
+          fontSize: t.fontSizeCaption,
+          fontWeight: t.fontWeightMedium,
+          fontFamily: fontList([t.fontFamilyNumber, ...platformFallback()]),
+          whiteSpace: "nowrap",
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0, overflow: "hidden", textAlign: "right" }}>{x.zd}</span>
+        <span style={{ flex: 1, minWidth: 0, overflow: "hidden" }}>{x.zdf}</span>
+      </div>
+    </>
+  );
+}
+
 export function QivStockIndex2RowItem({
   stock,
   showPlusInZD,
@@ -73,11 +133,6 @@ export function QivStockIndex2RowItem({
 }) {
   const x = indexTileTexts(stock, showPlusInZD);
   const colour = directionColour(t, x.direction, t.colorTextImportant);
-  const rate = {
-    fontSize: t.fontSizeCaption,
-    fontWeight: 500,
-    fontFamily: fontList([t.fontFamilyNumber, ...platformFallback()]),
-  };
   return (
     <div
       data-testid="zxg-index-tile"
@@ -95,36 +150,15 @@ export function QivStockIndex2RowItem({
       >
         {x.name}
       </div>
-      <div style={{ height: qivLength(3) }} />
-      <div style={{ height: qivLengthByFont(17), width: "100%", display: "flex", justifyContent: "center" }}>
-        <QivText
-          text={x.now}
-          fontSize={t.fontSizeHead}
-          minFontSize={12}
-          fontFamily={t.fontFamilyNumber}
-          textColor={colour}
-          textAlign="center"
-          maxLines={1}
-          testId="zxg-index-now"
-          boxStyle={{ width: "100%" }}
-        />
-      </div>
-      <div style={{ height: qivLength(2) }} />
-      <div
-        data-testid="zxg-index-rate"
-        style={{
-          height: qivLengthByFont(12),
-          width: "100%",
-          display: "flex",
-          gap: t.hSpacingSm,
-          color: colorToCss(colour),
-          whiteSpace: "nowrap",
-          ...rate,
-        }}
-      >
-        <span style={{ flex: 1, minWidth: 0, overflow: "hidden", textAlign: "right" }}>{x.zd}</span>
-        <span style={{ flex: 1, minWidth: 0, overflow: "hidden" }}>{x.zdf}</span>
-      </div>
+      <IndexTileFigures
+        texts={x}
+        colour={colour}
+        theme={t}
+        nowFontSize={t.fontSizeHead}
+        nowHeight={qivLengthByFont(17)}
+        gaps={[3, 2]}
+        testIds={{ now: "zxg-index-now", rate: "zxg-index-rate" }}
+      />
     </div>
   );
 }

@@ -30,7 +30,7 @@ const chainJson = { titleList: ["新能源"], cylIdList: ["7"], stockList: [JSON
 type Answer = { code: number | undefined; defaultData: unknown[] };
 
 describe("chains", () => {
-  it("reads one chain per title; short lists or a chain that is no array give none", () => {
+  it("reads one chain per title; a chain missing a part or not an array is left out alone", () => {
     const [chain] = QivCylListModel.toModelList(chainJson);
     expect(chain.list.map((i) => [i.name, i.code, i.cylId])).toEqual([
       ["甲", "600000", "上游"],
@@ -41,6 +41,15 @@ describe("chains", () => {
     expect(QivCylListModel.toModelList({ ...chainJson, cylIdList: [] })).toEqual([]);
     expect(QivCylListModel.toModelList({ ...chainJson, stockList: ["{}"] })).toEqual([]);
     expect(QivCylListModel.toModelList({})).toEqual([]);
+    const three = {
+      titleList: ["A", "B", "C", "D"],
+      cylIdList: ["1", "2", "3"],
+      stockList: [JSON.stringify(ITEMS), "not json", 5, JSON.stringify(ITEMS)],
+    };
+    // B and C do not read and D has no id: A is still shown.
+    expect(QivCylListModel.toModelList(three).map((c) => [c.title, c.list.length])).toEqual([["A", 4]]);
+    three.cylIdList.push("4");
+    expect(QivCylListModel.toModelList(three).map((c) => c.title)).toEqual(["A", "D"]);
   });
 
   it("writes the answer's rates into every item of its security, 0% for a row without one", async () => {

@@ -2,7 +2,7 @@
 // refreshes from the quote server. A page's items are the swiper's own, so a page built again later
 // starts from the last rates written into them.
 
-import { isRecord, textForm, tryJson } from "../../../platform/read_input";
+import { isRecord, readRowsTolerant, textForm, tryJson } from "../../../platform/read_input";
 import { buildAddress } from "../../qiv_utils/host/address_builder";
 import { hostFunctionNoWait } from "../../qiv_utils/qiv_webcall/host_call";
 import { RequestPb } from "../../qiv_utils/request/request_pb";
@@ -46,20 +46,20 @@ export class QivCylListModel {
   cylId?: string;
   list: CylStockItem[] = [];
 
-  /** One chain per title; lists shorter than the titles, or a chain that is not an array, give none. */
+  /**
+   * One chain per title that has an id and items; a chain that does not read is left out, never the
+   * others with it.
+   */
   static toModelList(json: unknown): QivCylListModel[] {
     const map = isRecord(json) ? json : {};
     const titles = Array.isArray(map.titleList) ? map.titleList : [];
     const ids = Array.isArray(map.cylIdList) ? map.cylIdList : [];
     const stocks = Array.isArray(map.stockList) ? map.stockList : [];
-    const out: QivCylListModel[] = [];
-    for (let i = 0; i < titles.length; i++) {
-      if (i >= ids.length || i >= stocks.length) return [];
-      const chain = QivCylListModel.fromJson({ title: titles[i], cylId: ids[i], stockList: stocks[i] });
-      if (!chain) return [];
-      out.push(chain);
-    }
-    return out;
+    const count = Math.min(titles.length, ids.length, stocks.length);
+    return readRowsTolerant(
+      titles.slice(0, count),
+      (title, i) => QivCylListModel.fromJson({ title, cylId: ids[i], stockList: stocks[i] }) ?? undefined,
+    ).rows;
   }
 
   /** A chain from its title, id and the JSON text of its items; none when that text holds no array. */

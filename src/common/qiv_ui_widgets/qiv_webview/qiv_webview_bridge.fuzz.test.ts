@@ -62,7 +62,12 @@ function data(f: ReturnType<typeof fuzz>): unknown {
   if (f.chance(0.3))
     out.OpenParam = f.chance(0.8) ? { UrlType: f.pick(["Relative", "Absolute"]) } : f.value(1);
   if (f.chance(0.3))
-    out.NotificationName = f.pick(["unionNotificationName", "MSG_WEB_POST_NOTIFY_a", f.text(6)]);
+    out.NotificationName = f.pick([
+      "unionNotificationName",
+      " unionNotificationName",
+      "MSG_WEB_POST_NOTIFY_a",
+      f.text(6),
+    ]);
   if (f.chance(0.3)) out.OperCallBack = f.pick(CALLBACKS);
   if (f.chance(0.2)) out.Height = f.pick(["800", "-1", "abc", 1e9, null]);
   if (f.chance(0.2)) out.TQLParam = f.value(2);
@@ -177,14 +182,17 @@ describe("the web view bridge under seeded page input", () => {
       // iOS answers after the host does: let the last of them run.
       await new Promise((done) => setImmediate(done));
       const calls = hostCalls(h.sim, h.from);
+      let registered = 0;
       expect(calls.length).toBeGreaterThan(100);
       for (const c of calls) {
-        if (c.method === "qivWebCall") {
+        if (c.method === "qivWebCall" && c.name === "qivRegNotificationFlutter") {
+          // The bridge's own sign-up of a page's name: never the module's union channel.
+          expect(String(c.params?.NotificationName).trim()).not.toBe(UNION_NOTIFICATION_NAME);
+          registered++;
+        } else if (c.method === "qivWebCall") {
           expect(checkHostFunction("webPage", c.name, c.params).ok, c.name).toBe(true);
           if (c.name === "qivGetLocalFile" && typeof c.params?.FileName === "string")
             expect(resolveModuleAddress(c.params.FileName), c.params.FileName).not.toBeNull();
-          if (c.name === "qivRegNotificationFlutter")
-            expect(c.params?.NotificationName).not.toBe(UNION_NOTIFICATION_NAME);
         } else {
           expect(c.method).toBe("qivSendData");
           expect(
@@ -193,6 +201,7 @@ describe("the web view bridge under seeded page input", () => {
           ).toBe(true);
         }
       }
+      expect(registered).toBeGreaterThan(0);
       expect(h.page.scripts.filter((s) => !isQuotedCall(s))).toEqual([]);
       expect(h.page.scripts.length).toBeGreaterThan(20);
     },

@@ -37,7 +37,10 @@ function fixture(over: Partial<WebBridgeContext> = {}, reply: (name: string) => 
       sent.push({ kind: "send", name, params: data, opt });
       return { ok: true, reply: reply(name) };
     },
-    register: (name, cb) => sent.push({ kind: "register", name, params: cb }),
+    register: (name, cb) => {
+      sent.push({ kind: "register", name, params: cb });
+      return true;
+    },
     print: (t) => printed.push(t),
     ...over,
   };

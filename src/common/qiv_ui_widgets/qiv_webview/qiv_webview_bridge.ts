@@ -21,8 +21,8 @@ export interface WebBridgeContext {
   changeScrollHeight(height: number): void;
   webCall(funcName: string, params: Record<string, unknown> | null): Promise<ConfiguredReply>;
   sendData(funcName: string, funcData: unknown, optParam: Record<string, unknown>): Promise<ConfiguredReply>;
-  /** Registers the screen for a host notification (not awaited). */
-  register(name: string, callback: string): void;
+  /** Registers the screen for a host notification (not awaited); false when the name is refused. */
+  register(name: string, callback: string): boolean;
   print(text: string): void;
 }
 
@@ -288,7 +288,8 @@ export class WebViewBridge {
       const n = data.NotificationName;
       const cb = data.OperCallBack;
       if (from === "channel" && typeof n === "string" && typeof cb === "string" && n !== "" && cb !== "") {
-        c.register(n, cb);
+        // A refused name is neither registered nor passed on to the host.
+        if (!c.register(n, cb)) throw new RangeError(`a web page may not register ${n}`);
       } else if (from === "frame" && n !== undefined && cb !== undefined) {
         c.register(String(n), String(cb));
         return true;

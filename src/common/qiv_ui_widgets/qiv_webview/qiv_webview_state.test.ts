@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { captureConsole } from "../../../../tests/support/console_capture";
 import { EventBusManager } from "../../qiv_utils/events/event_bus_manager";
 import {
   DidBecomeActive,
@@ -8,7 +9,7 @@ import {
   QivRegNotificationEvent,
   QivWebJsMessage,
 } from "../../qiv_utils/events/qiv_events";
-import { freshScreen, settle } from "../widgets.test_support";
+import { freshScreen, sentParams, settle } from "../widgets.test_support";
 import {
   HEIGHT_SCRIPT,
   NestedWebviewController,
@@ -65,8 +66,9 @@ const fire = async (e: unknown) => {
 };
 const pageScripts = (c: FakeController) => c.scripts.filter((s) => s !== HEIGHT_SCRIPT);
 
+let sim: ReturnType<typeof freshScreen>;
 beforeEach(() => {
-  freshScreen();
+  sim = freshScreen();
 });
 
 describe("web view state", () => {
@@ -108,6 +110,30 @@ describe("web view state", () => {
     await fire(new QivRegNotificationEvent("MSG_WEB_POST_NOTIFY_N", "x", "steal();onN"));
     await fire(new QivRegNotificationEvent("OTHER", "x", "onN"));
     expect(pageScripts(c)).toEqual(['onN("say \\"hi\\"")']);
+    state.dispose();
+  });
+
+  it("a page registers its own notifications, never the module's union channel", async () => {
+    captureConsole(["log", "info", "warn", "error"]);
+    const { state } = setUp();
+    const send = (strFuncName: string, NotificationName: string) =>
+      state.bridge.onMessage(
+        JSON.stringify({
+          strCallWay: "WebCall",
+          strFuncName,
+          objFuncData: { NotificationName, OperCallBack: "onN" },
+          strCallback: "cb",
+        }),
+      );
+    await send("qivRegNotification", "MSG_WEB_POST_NOTIFY_N");
+    await send("qivRegNotification", "unionNotificationName");
+    await send("qivRegNotificationFlutter", "unionNotificationName");
+    await send("qivRegNotificationFlutter", "MSG_WEB_POST_NOTIFY_M");
+    await settle();
+    expect(sentParams(sim, "qivRegNotificationFlutter")).toEqual([
+      { NotificationName: "MSG_WEB_POST_NOTIFY_N", OperCallBack: "onN" },
+    ]);
+    expect(sim.host.log.some((e) => JSON.stringify(e.args).includes("unionNotificationName"))).toBe(false);
     state.dispose();
   });
 

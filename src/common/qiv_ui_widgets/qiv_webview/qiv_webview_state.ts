@@ -17,16 +17,12 @@ import {
   QivWebJsMessage,
 } from "../../qiv_utils/events/qiv_events";
 import { checkWebAddress } from "../../qiv_utils/host/address_builder";
-import {
-  configuredSendData,
-  configuredWebCall,
-  configuredWebCallWithReply,
-} from "../../qiv_utils/host/allow_list";
+import { configuredSendData, configuredWebCallWithReply } from "../../qiv_utils/host/allow_list";
 import { QivBaseWidgetMixin, type QivWidgetEnvironment } from "../../qiv_utils/host/qiv_base_widget_mixin";
 import { qivprint } from "../../qiv_utils/logging/qiv_print";
 import { QivGlobalThemeManager } from "../../qiv_utils/managers/qiv_global_theme_manager";
 import { qivGetQscfg } from "../../qiv_utils/qiv_webcall/host_settings";
-import { UNION_NOTIFICATION_NAME } from "../../qiv_utils/qiv_webcall/notifications";
+import { qivRegNotification, UNION_NOTIFICATION_NAME } from "../../qiv_utils/qiv_webcall/notifications";
 import {
   type NestedWebviewController,
   type PlatformWebViewController,
@@ -76,14 +72,12 @@ export class QivWebViewState extends QivBaseWidgetMixin {
       sendData: (name, data, opt) => configuredSendData("webPage", name, data, opt),
       register: (name, callback) => {
         // The module's own union channel is not a page's to take over.
-        if (name === UNION_NOTIFICATION_NAME) {
+        if (name.trim() === UNION_NOTIFICATION_NAME) {
           qivprint(`refused: a web page may not register ${name}`);
-          return;
+          return false;
         }
-        configuredWebCall("webPage", "qivRegNotificationFlutter", {
-          NotificationName: name,
-          OperCallBack: callback,
-        });
+        qivRegNotification(name, callback);
+        return true;
       },
       print: (t) => qivprint(t),
     }));

@@ -5,9 +5,25 @@ import { qivGetQscfg } from "../../../common/qiv_utils/qiv_api_methods";
 import { hostFunctionNoWait } from "../../../common/qiv_utils/qiv_webcall/host_call";
 import { passLoginGate } from "../common/data/webcalls";
 
+const SEARCH_TABS = "Stock,News,Assistant";
+
+/** The search dialog's tabs of a setting: its named tabs, the standard ones when it names none. */
+export function searchTabsOf(setting: string): string[] {
+  const tabs = setting
+    .split(",")
+    .map((t) => t.trim())
+    .filter((t) => t !== "");
+  return tabs.length > 0 ? tabs : SEARCH_TABS.split(",");
+}
+
 export async function toSearch(): Promise<void> {
-  const tabs = await qivGetQscfg("SEARCHTABS", "HQ", { defaultValue: "Stock,News,Assistant" });
-  hostFunctionNoWait("qivOpenSearchDialog", { tabs: tabs.split(",") });
+  let setting = SEARCH_TABS;
+  try {
+    setting = await qivGetQscfg("SEARCHTABS", "HQ", { defaultValue: SEARCH_TABS });
+  } catch {
+    // An unreadable setting: the standard tabs.
+  }
+  hostFunctionNoWait("qivOpenSearchDialog", { tabs: searchTabsOf(setting) });
 }
 
 export function toBarCode(): void {

@@ -55,8 +55,10 @@ describe("the header bar", () => {
 
   it.each([
     ["Stock", ["Stock"]],
-    ["Stock,,News", ["Stock", "", "News"]],
-    [null, [""]],
+    // An empty name is no tab, and a setting that names none gives the standard tabs.
+    ["Stock,,News", ["Stock", "News"]],
+    [null, ["Stock", "News", "Assistant"]],
+    [" , ", ["Stock", "News", "Assistant"]],
   ])("opens the search dialog for the broker's tabs %j", async (setting, tabs) => {
     const h = fakeHost();
     h.on("qivGetQscfg", () => (setting === null ? table(["RESULT"], [], -1) : value(setting)));

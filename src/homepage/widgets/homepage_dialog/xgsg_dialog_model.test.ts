@@ -76,16 +76,24 @@ describe("the daily new-share reminder", () => {
   });
 
   it.each([
-    ["the reminder switched off", { qivNewStockSetting: JSON.stringify({ checkall: 0 }) }, at(10), false],
-    ["the switch stored as a text", { qivNewStockSetting: JSON.stringify({ checkall: "1" }) }, at(10), false],
-    ["before nine", {}, at(8, 30), true],
-    ["at four", {}, at(16), true],
-    ["already checked today", { xgsgCache: today }, at(10), false],
-    ["the guides never shown", { HompePageFirstShowKey: "" }, at(10), true],
-  ])("shows nothing with %s", async (_what, stored, now, usesDay) => {
+    ["the reminder switched off", { qivNewStockSetting: JSON.stringify({ checkall: 0 }) }, at(10)],
+    ["the switch stored as a text", { qivNewStockSetting: JSON.stringify({ checkall: "1" }) }, at(10)],
+    ["before nine", {}, at(8, 30)],
+    ["at four", {}, at(16)],
+    ["already checked today", { xgsgCache: today }, at(10)],
+    ["the guides never shown", { HompePageFirstShowKey: "" }, at(10)],
+  ])("shows nothing with %s, and leaves the day's reminder for later", async (_what, stored, now) => {
     const h = host({ HompePageFirstShowKey: "1", ...stored });
     expect(await checkXgsg(now)).toBeNull();
-    expect(h.store.get("xgsgCache") === today).toBe(usesDay || "xgsgCache" in stored);
+    expect(h.store.get("xgsgCache") === today).toBe("xgsgCache" in stored);
+  });
+
+  it("a check before nine leaves the day's reminder to a check in trading hours", async () => {
+    const h = host({ HompePageFirstShowKey: "1" });
+    expect(await checkXgsg(at(8, 30))).toBeNull();
+    expect(await checkXgsg(at(10))).not.toBeNull();
+    expect(h.store.get("xgsgCache")).toBe(today);
+    expect(await checkXgsg(at(11))).toBeNull();
   });
 
   it("checks at 15:59", async () => {

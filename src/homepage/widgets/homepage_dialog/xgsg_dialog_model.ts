@@ -126,7 +126,9 @@ function newShares(params: string): Promise<unknown> {
 export async function checkXgsg(now: () => Date = () => new Date()): Promise<Offering[] | null> {
   const s = readSwitches(await readDataFromDisk(SETTINGS_KEY));
   if (!s.checkall) return null;
-  if (await qivIsShowedToday(DAY_MARK_KEY, { write: true })) return null;
+  // The day is marked only once the dialog is due: a check before nine, or a day without offerings,
+  // leaves the day's reminder to a later check.
+  if (await qivIsShowedToday(DAY_MARK_KEY, { write: false })) return null;
   const hour = now().getHours();
   if (hour < 9 || hour > 15) return null;
   const list: Offering[] = [];
@@ -159,7 +161,9 @@ export async function checkXgsg(now: () => Date = () => new Date()): Promise<Off
   const mark = isRecord(guide) ? text(guide.RESULT) : "";
   const n = mark === "" ? 0 : readInt(mark, { hex: false });
   if (n === undefined) throw new HostReplyError("guide mark is not a whole number");
-  return n >= 1 ? list : null;
+  if (n < 1) return null;
+  await qivIsShowedToday(DAY_MARK_KEY, { write: true });
+  return list;
 }
 
 /** Opens subscription: the host's module with a trade account, else its trade page. */

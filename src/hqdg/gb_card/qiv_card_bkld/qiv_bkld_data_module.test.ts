@@ -40,6 +40,26 @@ describe("plate rotation data", () => {
     m.dispose();
   });
 
+  it("asks the selected plate's quote in the plate's own market", async () => {
+    recordingHost();
+    const asked: unknown[] = [];
+    const send = RequestPb.prototype.sendRequest;
+    vi.spyOn(RequestPb.prototype, "sendRequest").mockImplementation(function (this: RequestPb, req) {
+      if (req.strFuncName === "REDavo.PBHQInfo")
+        asked.push((req.strFuncData as { Setcode: unknown }).Setcode);
+      return send.call(this, req);
+    });
+    const m = card();
+    await vi.waitFor(() => expect(m.isLoading).toBe(false), { timeout: 10000 });
+    const first = m.nowModel.itemList[0];
+    await vi.waitFor(() => expect(asked.length).toBeGreaterThan(0));
+    expect(asked.at(-1)).toBe(Number(first.setcode));
+    m.selectBkModel.takeFrom({ code: first.code, name: first.name, setcode: "2" });
+    await m.getSelectBkInfn();
+    expect(asked.at(-1)).toBe(2);
+    m.dispose();
+  });
+
   it("rank count 1 joins the ten highest and the ten lowest, the lowest last", async () => {
     recordingHost();
     const m = card({ pm: 1 });

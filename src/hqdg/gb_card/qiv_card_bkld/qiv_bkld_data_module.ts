@@ -260,7 +260,13 @@ export class QivBKLDDataModule extends ChangeNotifier implements QivDataModuleAb
   async getSelectBkInfn(): Promise<void> {
     const r = await new RequestPb().sendRequest({
       strFuncName: "REDavo.PBHQInfo",
-      strFuncData: { Setcode: 1, Code: this.selectBkModel.code, HasHQInfo: 1, BspNum: 0 },
+      // The plate's own market (plates of other markets are listed too); 1 only when it has none.
+      strFuncData: {
+        Setcode: readInt(this.selectBkModel.setcode, { hex: false }) ?? 1,
+        Code: this.selectBkModel.code,
+        HasHQInfo: 1,
+        BspNum: 0,
+      },
       strOptParam: HQ,
       target: 0,
     });

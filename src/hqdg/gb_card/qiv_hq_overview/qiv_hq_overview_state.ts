@@ -189,17 +189,30 @@ export class QivHqOverviewState extends QivBaseWidgetMixin {
 
   // ---- requests ----
 
+  /** The request kind of the list installed in the module (a quote list, a warrant list, ...). */
+  private installedKind: QivStocklistReqType | null = null;
+
   _initialSendRequst(): void {
     const c = this.configModel;
     if (!c || !this.dataModule) return;
-    const list = initialRequests(this.currentSelectModel, c, this.dataDate);
+    const select = this.currentSelectModel;
+    const list = initialRequests(select, c, this.dataDate);
     if (!list) return;
+    this.installedKind = kindOf(select);
     void this.dataModule.initData({ baseRequstParam: list, isBaseInit: true, reqIndex: -1, allInit: true });
   }
 
   _getNewData(): void {
     const c = this.configModel;
     if (!c || !this.dataModule) return;
+    // Another kind of list (a warrant tab after a quote tab) is another request: its list is built
+    // anew, with the trade date it needs, rather than its parameters laid over the old request.
+    if (kindOf(this.currentSelectModel) !== this.installedKind) {
+      void this._getTradeTime().then(() => {
+        if (!this.isDisposed) this._initialSendRequst();
+      });
+      return;
+    }
     const merge = mergeParams(this.currentSelectModel, c, this.dataDate);
     if (!merge) return;
     void this.dataModule.initData({ initParam: merge, reqIndex: -1, allInit: true, isBaseInit: false });

@@ -1,11 +1,7 @@
 // The main-flow card's configuration and bars.
 
 import { describe, expect, it } from "vitest";
-import {
-  MainflowConfigError,
-  QivMainflowConfigItem,
-  QivMainflowConfigModel,
-} from "./qiv_mainflow_config_model";
+import { QivMainflowConfigItem, QivMainflowConfigModel } from "./qiv_mainflow_config_model";
 import { mainflowRows, placeholderRows } from "./qiv_mainflow_item_state";
 
 const row = (name: string, amount: string, code: string | null = "881101") => [
@@ -47,15 +43,29 @@ describe("main-flow configuration", () => {
     expect(QivMainflowConfigItem.fromJson({ maxOneSideCount: v }).maxOneSideCount).toBe(n);
   });
 
-  it("matches the market kind exactly and refuses values of the wrong type", () => {
+  it("matches the market kind exactly; a value of the wrong type reads as absent and keeps the rest", () => {
     expect(QivMainflowConfigItem.fromJson({ targetType: "HK" }).targetType).toBe("other");
     expect(QivMainflowConfigItem.fromJson({ targetType: "hk" }).targetType).toBe("hk");
     expect(QivMainflowConfigItem.fromJson({ req1: { Blocktype: "x" } }).req1?.blocktype).toBeNull();
     expect(QivMainflowConfigItem.fromJson({ req1: { Blocktype: "2" } }).req1?.blocktype).toBe(2);
     expect(QivMainflowConfigItem.fromJson({ req1: { Head: {} } }).req1?.head?.target).toBe(0);
     expect(QivMainflowConfigItem.fromJson({ req1: {} }).req1?.toRequest().hasHead()).toBe(false);
-    expect(() => QivMainflowConfigItem.fromJson({ req1: { Setcode: "1" } })).toThrow(MainflowConfigError);
-    expect(() => QivMainflowConfigModel.fromJson({ items: [1] })).toThrow(MainflowConfigError);
+    const bad = QivMainflowConfigItem.fromJson({
+      title: "T",
+      req1: { Setcode: "1", Code: "HY,1,0,3" },
+      targetType: 7,
+      nameReplaceDic: { A: "B", C: 3 },
+    });
+    expect([bad.title, bad.req1?.setcode, bad.req1?.code, bad.targetType, bad.nameReplaceDic]).toEqual([
+      "T",
+      null,
+      "HY,1,0,3",
+      "other",
+      { A: "B" },
+    ]);
+    expect(
+      QivMainflowConfigModel.fromJson({ items: [1, { title: "kept" }] }).items.map((i) => i.title),
+    ).toEqual(["kept"]);
   });
 });
 
@@ -100,8 +110,21 @@ describe("main-flow bars", () => {
     expect(mainflowRows(item(), [row("N", "100000000", null)], [])[0].code).toBeNull();
   });
 
-  it("refuse rows that do not read, so the bars stay as they were", () => {
-    expect(() => mainflowRows(item(), [["0", "1", "n"]], [])).toThrow();
-    expect(() => mainflowRows(item(), [["0", 5, "n", "", "", "", "1"]], [])).toThrow();
+  it("leave out a row that does not read and keep the others; an amount may be a JSON number", () => {
+    const rows = mainflowRows(
+      item(),
+      [
+        ["0", "1", "short"],
+        ["0", 5, "code no text", "", "", "", "1"],
+        ["0", "881102", "number", "", "", "", 250000000],
+        row("text", "100000000"),
+        ["0", "881103", "neither", "", "", "", true],
+      ],
+      [],
+    );
+    expect(rows.map((r) => [r.name, r.value])).toEqual([
+      ["number", "2.50"],
+      ["text", "1.00"],
+    ]);
   });
 });

@@ -5,12 +5,9 @@ import { QivNaviEventManager } from "../../../common/qiv_utils/host/qiv_navi_eve
 import { ReqTargetType } from "../../../common/qiv_utils/items/qiv_types";
 import { type PBPublicReqHead, pb_xmlblock_req } from "../../../common/qiv_utils/protocol";
 import { QivPBPublicReqHead } from "../../../common/qiv_utils/tools/pb_public_req_head_map";
-import { isRecord } from "../../../platform/read_input";
+import { isRecord, readRowsTolerant } from "../../../platform/read_input";
 
 type Json = Record<string, unknown>;
-
-/** A configuration value of a type the reader does not take: the card is not built from it. */
-export class MainflowConfigError extends Error {}
 
 /** An optional sign and decimal digits, or 0x and hexadecimal digits; none for anything else. */
 export function parseIntText(v: unknown): number | null {
@@ -22,10 +19,10 @@ export function parseIntText(v: unknown): number | null {
   return null;
 }
 
-function need<T>(v: unknown, ok: (x: unknown) => x is T, what: string): T | null {
+/** A value of the wrong type reads as absent: one bad field never costs the rest of the configuration. */
+function need<T>(v: unknown, ok: (x: unknown) => x is T, _what: string): T | null {
   if (v === null || v === undefined) return null;
-  if (!ok(v)) throw new MainflowConfigError(`${what} has the wrong type`);
-  return v;
+  return ok(v) ? v : null;
 }
 
 const isText = (x: unknown): x is string => typeof x === "string";
@@ -99,10 +96,9 @@ export class QivMainflowConfigItem {
     const target = need(json.targetType, isText, "targetType");
     i.targetType = target === null ? ReqTargetType.other : ReqTargetType.from(target);
     const dic = json.nameReplaceDic;
-    if (dic !== null && dic !== undefined) {
-      if (!isRecord(dic) || Object.values(dic).some((v) => typeof v !== "string"))
-        throw new MainflowConfigError("nameReplaceDic is not a map of texts");
-      i.nameReplaceDic = dic as Record<string, string>;
+    // Only the replacements that are texts.
+    if (isRecord(dic)) {
+      for (const [from, to] of Object.entries(dic)) if (typeof to === "string") i.nameReplaceDic[from] = to;
     }
     return i;
   }
@@ -155,10 +151,10 @@ export class QivMainflowConfigModel {
     const m = new QivMainflowConfigModel();
     const items = json.items;
     if (!Array.isArray(items)) return m;
-    m.items = items.map((e) => {
-      if (!isRecord(e)) throw new MainflowConfigError("a page is not an object");
-      return QivMainflowConfigItem.fromJson(e);
-    });
+    // A page that is not an object is left out; the other pages are kept.
+    m.items = readRowsTolerant(items, (e) =>
+      isRecord(e) ? QivMainflowConfigItem.fromJson(e) : undefined,
+    ).rows;
     return m;
   }
 

@@ -7,7 +7,7 @@ import { ReqTargetType } from "../../../common/qiv_utils/items/qiv_types";
 import { pb_xmlblock_ans } from "../../../common/qiv_utils/protocol";
 import { qivOpenNativeModule } from "../../../common/qiv_utils/qiv_api_methods";
 import { getAndParsePb } from "../../../common/qiv_utils/request/qiv_pb_utilities";
-import { isRecord } from "../../../platform/read_input";
+import { isRecord, readRowsTolerant } from "../../../platform/read_input";
 import { base64_to_bytes } from "../../../platform/wire/base64";
 import { ChangeNotifier } from "../../../toolkit/change_notifier";
 import type { QivTimer } from "../../../toolkit/qiv_timer";
@@ -80,16 +80,18 @@ export function mainflowRows(
   if (rows.length >= 2 * n) rows = [...rows.slice(0, Math.max(0, n)), ...(n > 0 ? rows.slice(-n) : [])];
   const wide = item.targetType === ReqTargetType.hk || item.targetType === ReqTargetType.us;
   const [sc, cc, nc] = wide ? [1, 2, 3] : [0, 1, 2];
-  const bars = rows.map((r) => {
+  // A row that does not read is left out, never the refresh; an amount may come as text or number.
+  const bars = readRowsTolerant(rows, (r) => {
     if (!Array.isArray(r)) throw new TypeError("a row is not a list");
     let name = String(r[nc] ?? "");
     for (const [from, to] of Object.entries(item.nameReplaceDic)) name = name.split(from).join(to);
     const amount = r[6];
-    if (r.length < 7 || typeof amount !== "string") throw new TypeError("the amount cell is not a text");
+    if (r.length < 7 || (typeof amount !== "string" && typeof amount !== "number"))
+      throw new TypeError("the amount cell is neither a text nor a number");
     const yuan = Number(amount);
     const value = ((Number.isFinite(yuan) ? yuan : 0) / 1e8).toFixed(2);
     return bar(name, value, cellText(r, sc), cellText(r, cc), false);
-  });
+  }).rows;
   if (bars.length === 0 || bars.every((b) => Number(b.value) === 0)) return placeholderRows(n);
   return bars;
 }

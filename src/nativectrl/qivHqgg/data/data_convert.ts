@@ -43,9 +43,10 @@ function at<T>(list: readonly T[], i: number, what: string): T {
 }
 
 interface ListPack {
-  lib: NativeLibrary;
   layout: RecordLayout;
-  /** Fills the header but the list; gives the element count (read back as stored). */
+  /** The answer's security, written before the rest of the header. */
+  security: { code: string; setcode: number | bigint };
+  /** Fills the rest of the header but the list; gives the element count (read back as stored). */
   head(h: RecordIo): number;
   elementSize: number;
   fill(lib: NativeLibrary, list: number, i: number): void;
@@ -57,12 +58,15 @@ interface ListPack {
  * learns the request is done); the null address for any failure.
  */
 function packList(lengths: LengthMap, p: ListPack): number {
-  const { lib, layout } = p;
+  const lib = qivHqLibrary();
+  const { layout } = p;
   const header = lib.malloc(layout.size);
   if (header === 0) return 0;
   let list = 0;
   try {
     const h = new RecordIo(lib, header, layout);
+    h.setText("code", p.security.code);
+    h.set("setcode", p.security.setcode);
     const count = p.head(h);
     if (count >= 1) {
       list = lib.malloc(count * p.elementSize);
@@ -78,6 +82,41 @@ function packList(lengths: LengthMap, p: ListPack): number {
     return 0;
   }
   return header;
+}
+
+/** The list of an element layout: element i is filled field by field from `rows[i]`. */
+function elementsOf(
+  element: RecordLayout,
+  rows: readonly object[],
+  what: string,
+): Pick<ListPack, "elementSize" | "fill"> {
+  return {
+    elementSize: element.size,
+    fill(lib, list, i) {
+      fillRecord(new RecordIo(lib, list + element.size * i, element), at(rows, i, what));
+    },
+  };
+}
+
+/** Every field of the record from the message field of the same name; text fields as text. */
+function fillRecord(e: RecordIo, message: object): void {
+  for (const [name, field] of Object.entries(e.layout.fields)) {
+    const value = fieldOf(message, name);
+    if (field.type === "char") e.setText(name, typeof value === "string" ? value : "");
+    else e.set(name, typeof value === "number" || typeof value === "bigint" ? value : 0);
+  }
+}
+
+/** A message field by its record name: the accessor has the name's first letter lowered. */
+function fieldOf(message: object, name: string): unknown {
+  return (message as Record<string, unknown>)[name.charAt(0).toLowerCase() + name.slice(1)];
+}
+
+/** Stores a signed 16-bit count and reads it back; a count below 1 is stored as 0 (no list). */
+function storedCount(h: RecordIo, name: string, value: number | bigint): number {
+  const n = stored16(h, name, value);
+  if (n < 1) h.set(name, 0);
+  return n;
 }
 
 function releaseWith(address: number, pointerOffset: number): void {
@@ -103,18 +142,14 @@ export const DataConvert = {
     const a = holder.answer;
     let type = 0;
     return packList(lengths, {
-      lib: qivHqLibrary(),
       layout: mp_dde_ans,
+      security: { code: a.code, setcode: a.setCode },
       elementSize: mp_fxtdde_data_SIZE,
       failure: "FxtDde listData is nullptr",
       head(h) {
-        h.setText("code", a.code);
-        h.set("setcode", a.setCode);
         h.set("nType", a.type);
         type = h.get("nType");
-        const n = stored16(h, "num", Math.min(10000, a.num));
-        if (n < 1) h.set("num", 0);
-        return n;
+        return storedCount(h, "num", Math.min(10000, a.num));
       },
       fill(lib, list, i) {
         const e = new RecordIo(lib, list + mp_fxtdde_data_SIZE * i, {
@@ -142,17 +177,13 @@ export const DataConvert = {
   Calloc_ZstDDEData(holder: ZstDDEData, lengths: LengthMap): number {
     const a = holder.answer;
     return packList(lengths, {
-      lib: qivHqLibrary(),
       layout: mp_dde_ans,
+      security: { code: a.code, setcode: a.setcode },
       elementSize: mp_zstdde_data_SIZE,
       failure: "zstDde listData is nullptr",
       head(h) {
-        h.setText("code", a.code);
-        h.set("setcode", a.setcode);
         h.set("nType", a.type);
-        const n = stored16(h, "num", Math.min(240, a.num));
-        if (n < 1) h.set("num", 0);
-        return n;
+        return storedCount(h, "num", Math.min(240, a.num));
       },
       fill(lib, list, i) {
         const r = at(a.zstddeDataList, i, "zstddeDataList");
@@ -171,38 +202,21 @@ export const DataConvert = {
   Calloc_ZstAuctionData(holder: ZstAuctionData, lengths: LengthMap): number {
     const a = holder.answer;
     return packList(lengths, {
-      lib: qivHqLibrary(),
       layout: mp_auction_ans,
-      elementSize: mp_sim_auction.size,
+      security: { code: a.code, setcode: a.setcode },
       failure: "Zst sim auction listData is nullptr",
-      head(h) {
-        h.setText("code", a.code);
-        h.set("setcode", a.setcode);
-        const n = stored16(h, "num", a.num);
-        if (n < 1) h.set("num", 0);
-        return n;
-      },
-      fill(lib, list, i) {
-        const r = at(a.simAuction, i, "SimAuction");
-        const e = new RecordIo(lib, list + mp_sim_auction.size * i, mp_sim_auction);
-        e.set("Second", r.second);
-        e.set("Price", r.price);
-        e.set("Volume", r.volume);
-        e.set("LeaveQty", r.leaveQty);
-      },
+      head: (h) => storedCount(h, "num", a.num),
+      ...elementsOf(mp_sim_auction, a.simAuction, "SimAuction"),
     });
   },
 
   Calloc_FinValueData(holder: FxtFinValue, lengths: LengthMap): number {
     const a = holder.answer;
     return packList(lengths, {
-      lib: qivHqLibrary(),
       layout: mp_finvalue_ans,
-      elementSize: finvalue_data.size,
+      security: { code: a.code, setcode: a.setCode },
       failure: "FinValue listData is nullptr",
       head(h) {
-        h.setText("code", a.code);
-        h.set("setcode", a.setCode);
         const ids = stored16(h, "IdNum", Math.min(10000, a.idNum));
         // Type and Id hold 50 entries: more ids do not fit and fail the whole answer.
         if (ids > 50) throw new RecordRangeError(`IdNum ${ids} does not fit 50 ids`);
@@ -210,32 +224,19 @@ export const DataConvert = {
           h.setAt(26 + i, "i8", at(a.type, i, "Type"));
           h.setAt(76 + 2 * i, "i16", at(a.id, i, "Id"));
         }
-        const n = stored16(h, "DataNum", Math.min(10000, a.dataNum));
-        if (n < 1) h.set("DataNum", 0);
-        return n;
+        return storedCount(h, "DataNum", Math.min(10000, a.dataNum));
       },
-      fill(lib, list, i) {
-        const r = at(a.list, i, "List");
-        const e = new RecordIo(lib, list + finvalue_data.size * i, finvalue_data);
-        e.set("Type", r.type);
-        e.set("Id", r.id);
-        e.set("Ymd", r.ymd);
-        e.set("Value1", r.value1);
-        e.set("Value2", r.value2);
-      },
+      ...elementsOf(finvalue_data, a.list, "List"),
     });
   },
 
   Calloc_TmgpxData(holder: ZstTmgpxData, lengths: LengthMap): number {
     const a = holder.answer;
     return packList(lengths, {
-      lib: qivHqLibrary(),
       layout: mp_tmgpx_ans,
-      elementSize: mp_sim_tmgpx.size,
+      security: { code: a.code, setcode: a.setcode },
       failure: "TmgpxData listData is nullptr",
       head(h) {
-        h.setText("code", a.code);
-        h.set("setcode", a.setcode);
         h.set("MaxSeq1", a.maxSeq1);
         h.set("MaxSeq2", a.maxSeq2);
         const n = stored16(h, "PxNumB", a.pxNumB) + stored16(h, "PxNumS", a.pxNumS);
@@ -245,38 +246,21 @@ export const DataConvert = {
         }
         return n;
       },
-      fill(lib, list, i) {
-        const r = at(a.simTmgpxList, i, "simTmgpxList");
-        const e = new RecordIo(lib, list + mp_sim_tmgpx.size * i, mp_sim_tmgpx);
-        e.set("fPrice", r.fPrice);
-        e.set("Volume", r.volume);
-        e.set("HasBig", r.hasBig);
-        e.set("TkNum", r.tkNum);
-      },
+      ...elementsOf(mp_sim_tmgpx, a.simTmgpxList, "simTmgpxList"),
     });
   },
 
   Calloc_ZstMmldData(holder: ZstMmldData, lengths: LengthMap): number {
     const a = holder.answer;
     return packList(lengths, {
-      lib: qivHqLibrary(),
       layout: mp_zstmmld_ans,
-      elementSize: mp_zstmmld_data.size,
+      security: { code: a.code, setcode: a.setCode },
       failure: "zstMmld listData is nullptr",
       head(h) {
-        h.setText("code", a.code);
-        h.set("setcode", a.setCode);
         h.set("type", a.type);
-        const n = stored16(h, "num", Math.min(240, a.list.length));
-        if (n < 1) h.set("num", 0);
-        return n;
+        return storedCount(h, "num", Math.min(240, a.list.length));
       },
-      fill(lib, list, i) {
-        const r = at(a.list, i, "list");
-        const e = new RecordIo(lib, list + mp_zstmmld_data.size * i, mp_zstmmld_data);
-        e.set("value1", r.value1);
-        e.set("value2", r.value2);
-      },
+      ...elementsOf(mp_zstmmld_data, a.list, "list"),
     });
   },
 
@@ -292,30 +276,12 @@ export const DataConvert = {
       h.set("has_hqinfo", typeof flagValue === "number" || typeof flagValue === "bigint" ? flagValue : 0);
       // The answer's parts are read by their accessors: their classes load with the answer.
       const b = messageOrEmpty<pb_baseinfo>(v.mp_baseinfo);
-      const bi = new RecordIo(lib, header + 8, mp_baseinfo);
-      bi.set("Setcode", baseField(b, "Setcode"));
-      bi.setText("Code", typeof b.code === "string" ? b.code : "");
-      for (const name of [
-        "XSFlag",
-        "Unit",
-        "AmoUnit",
-        "IsNeedJustCJL",
-        "IsABZS",
-        "IsTP",
-        "SubMarket",
-        "DelayHQMin",
-        "VolBase",
-        "OpenStatus",
-        "SummerWinter",
-      ]) {
-        bi.set(name, baseField(b, name));
-      }
+      fillRecord(new RecordIo(lib, header + 8, mp_baseinfo), b);
       if (h.get("has_hqinfo") > 0) {
         block = lib.malloc(mp_hqinfo.size);
         if (block === 0) throw new Error("qiv hqInfo nullptr.");
         const q = messageOrEmpty<pb_hqinfo>(v.HqInfo);
-        const out = new RecordIo(lib, block, mp_hqinfo);
-        for (const name of Object.keys(mp_hqinfo.fields)) out.set(name, quoteField(q, name));
+        fillRecord(new RecordIo(lib, block, mp_hqinfo), q);
         h.set("pHqInfo", block);
       }
       lengths.DataLen = mp_hqinfo_ans.size + (block !== 0 ? mp_hqinfo.size : 0);
@@ -340,18 +306,4 @@ export const DataConvert = {
 /** A decoded message, or an empty one (every field absent) for anything else. */
 function messageOrEmpty<T extends GeneratedMessage>(v: unknown): Partial<T> {
   return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as T) : {};
-}
-
-/** A base-information field by its record name (the message's accessor has its first letter lowered). */
-function baseField(b: Partial<pb_baseinfo>, name: string): number | bigint {
-  const accessor = name.charAt(0).toLowerCase() + name.slice(1);
-  const value = (b as unknown as Record<string, unknown>)[accessor];
-  return typeof value === "number" || typeof value === "bigint" ? value : 0;
-}
-
-/** A quote field by its record name; the first letters of accessors follow the generator's rule. */
-function quoteField(q: Partial<pb_hqinfo>, name: string): number | bigint {
-  const accessor = name.charAt(0).toLowerCase() + name.slice(1);
-  const value = (q as unknown as Record<string, unknown>)[accessor];
-  return typeof value === "number" || typeof value === "bigint" ? value : 0;
 }

@@ -9,11 +9,11 @@ import {
   QivZjlxBasicDataManager,
   usDateActiveFrom,
 } from "./qiv_zjlx_basic_data_manager";
-import { QivZjlxBasicModel, ZjlxConfigError } from "./qiv_zjlx_basic_model";
+import { QivZjlxBasicModel } from "./qiv_zjlx_basic_model";
 import { QivZjlxBasicState } from "./qiv_zjlx_basic_state";
 
 describe("money-flow configuration", () => {
-  it("reads each key by its kind and refuses values of the wrong type", () => {
+  it("reads each key by its kind; a value of the wrong type reads as absent and keeps the rest", () => {
     const m = QivZjlxBasicModel.fromJson({});
     expect([m.chartType, m.flag("hasLegend"), m.seriesColors, m.headerParam.isHeaderCanTap]).toEqual([
       "basic",
@@ -24,8 +24,16 @@ describe("money-flow configuration", () => {
     expect(
       QivZjlxBasicModel.fromJson({ forceUpdateChartData: "true" }).flag("forceUpdateChartData"),
     ).toBeNull();
-    expect(() => QivZjlxBasicModel.fromJson({ hasLegend: "true" })).toThrow(ZjlxConfigError);
-    expect(() => QivZjlxBasicModel.fromJson({ primaryYAxisPowNum: 2.5 })).toThrow(ZjlxConfigError);
+    const wrong = QivZjlxBasicModel.fromJson({
+      hasLegend: "true",
+      primaryYAxisPowNum: 2.5,
+      chartType: "bar",
+    });
+    expect([wrong.flag("hasLegend"), wrong.num("primaryYAxisPowNum"), wrong.chartType]).toEqual([
+      null,
+      null,
+      "bar",
+    ]);
     expect(QivZjlxBasicModel.fromJson({ primaryYAxisMax: "12.5" }).num("primaryYAxisMax")).toBe(12.5);
     expect(QivZjlxBasicModel.fromJson({ primaryYAxisMax: "abc" }).num("primaryYAxisMax")).toBeNull();
     expect(QivZjlxBasicModel.fromJson({ xAxisType: "Time" }).xAxisType).toBeNull();
@@ -43,7 +51,10 @@ describe("money-flow configuration", () => {
       0xffe93030,
       null,
     ]);
-    expect(() => QivZjlxBasicModel.fromJson({ seriesColors: ["FFE93030", "zz"] }).seriesColors).toThrow();
+    expect(
+      QivZjlxBasicModel.fromJson({ seriesColors: ["zz", "FFE93030", 7, "FF000000"] }).seriesColors,
+    ).toEqual([0xffe93030, 0xffe93030, 0xffe93030, 0xff000000]);
+    expect(QivZjlxBasicModel.fromJson({ seriesColors: ["zz"] }).seriesColors).toBeNull();
     const round = QivZjlxBasicModel.fromJson({ plotSplitNums: ["1", 2], plotColors: ["FF000000"] }).toJson();
     expect([round.plotSplitNums, round.plotColors]).toEqual([["1", 2], ["FF000000"]]);
   });
@@ -65,7 +76,12 @@ describe("money-flow series", () => {
       [11, 1, 10],
       [22, 2, 20],
     ]);
-    expect(combineNumList([1, 2], [0, 4], "/")).toEqual([0.5]);
+    expect(combineNumList([1, 2], [0, 4], "/")).toEqual([0, 0.5]);
+    // A point divided by zero keeps the derived series as long as its operands.
+    expect(mergeNumList([[1], [2]], combineNumList([1, 2], [0, 4], "/"))).toEqual([
+      [1, 0],
+      [2, 0.5],
+    ]);
     expect(combineNumList([1], [1, 2], "+")).toEqual([]);
   });
 

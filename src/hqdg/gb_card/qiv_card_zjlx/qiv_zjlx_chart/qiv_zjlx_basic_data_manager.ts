@@ -37,6 +37,10 @@ export function mergeNumList(rows: number[][], values: readonly number[], index?
   });
 }
 
+/**
+ * A derived series, point by point. A point divided by zero is 0: leaving it out would make the series
+ * shorter than its time axis, and the whole series would be dropped.
+ */
 export function combineNumList(a: readonly number[], b: readonly number[], op: string): number[] {
   if (a.length !== b.length) return [];
   const out: number[] = [];
@@ -44,7 +48,7 @@ export function combineNumList(a: readonly number[], b: readonly number[], op: s
     if (op === "+") out.push(a[i] + b[i]);
     else if (op === "-") out.push(a[i] - b[i]);
     else if (op === "*") out.push(a[i] * b[i]);
-    else if (b[i] !== 0) out.push(a[i] / b[i]);
+    else out.push(b[i] === 0 ? 0 : a[i] / b[i]);
   }
   return out;
 }

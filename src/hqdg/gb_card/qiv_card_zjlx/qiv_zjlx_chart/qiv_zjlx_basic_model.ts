@@ -14,9 +14,6 @@ import { isRecord, readDecimal } from "../../../../platform/read_input";
 
 type Json = Record<string, unknown>;
 
-/** A configuration value of the wrong type: no record is made, and the card draws nothing from it. */
-export class ZjlxConfigError extends Error {}
-
 type Kind = "text" | "flag" | "int" | "number" | "textList" | "list" | "any" | "object" | "boolOnly";
 
 /** The keys of one info-bar item, each followed by its number 1 to 3 in the configuration. */
@@ -109,12 +106,11 @@ export const ZJLX_KEYS: readonly (readonly [string, Kind])[] = [
   ["otherInfoList", "list"],
 ];
 
-function read(key: string, kind: Kind, v: unknown): unknown {
+/** A value of the wrong kind reads as absent: one bad field never costs the rest of the configuration. */
+function read(_key: string, kind: Kind, v: unknown): unknown {
   if (kind === "boolOnly") return typeof v === "boolean" ? v : null;
   if (v === null || v === undefined) return null;
-  const wrong = () => {
-    throw new ZjlxConfigError(`"${key}" has the wrong type`);
-  };
+  const wrong = () => null;
   switch (kind) {
     case "text":
       return typeof v === "string" ? v : wrong();
@@ -187,15 +183,17 @@ export class QivZjlxBasicModel {
     return numbers(this.values[`num${n}List`]);
   }
 
-  /** None when the key is absent; an error (the set-up is abandoned) for a text that is no colour. */
+  /**
+   * None when the key is absent or no entry is a colour; an entry that is no colour takes the first
+   * good one, so that one bad entry neither stops the chart nor moves the other series' colours.
+   */
   get seriesColors(): QivColor[] | null {
     const l = this.list("seriesColors");
     if (!l) return null;
-    return l.map((t) => {
-      const c = hexColor(t);
-      if (c === null) throw new ZjlxConfigError(`series colour ${String(t)} is not hexadecimal`);
-      return c;
-    });
+    const colours = l.map(hexColor);
+    const first = colours.find((c) => c !== null);
+    if (first === undefined || first === null) return null;
+    return colours.map((c) => c ?? first);
   }
 
   get plotColors(): (QivColor | null)[] | null {

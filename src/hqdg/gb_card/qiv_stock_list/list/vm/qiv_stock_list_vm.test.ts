@@ -14,6 +14,7 @@ import { QivGlobalThemeManager } from "../../../../../common/qiv_utils/managers/
 import { QivUserHqSet } from "../../../../../common/qiv_utils/managers/qiv_user_hq_set";
 import { readDataFromDisk, saveDataToDisk } from "../../../../../common/qiv_utils/qiv_webcall/host_stores";
 import { RequestPb } from "../../../../../common/qiv_utils/request";
+import { RequestCallbackData } from "../../../../../common/qiv_utils/request/request_common";
 import { hostFiles } from "../../../../../platform/host_files";
 import { setScreenChannel } from "../../../../../platform/method_channel";
 import { resetScreenScope } from "../../../../../platform/screen_scope";
@@ -208,14 +209,22 @@ describe("answers that race", () => {
     vm.dispose();
   });
 
-  it("a failed or unreadable answer empties the list and ends the refresh quietly", async () => {
+  it.each([
+    ["an error answer", () => Promise.resolve(Object.assign(new RequestCallbackData(), { code: -1 }))],
+    ["no answer", () => Promise.reject(new Error("host gone"))],
+  ])("%s keeps the list shown and ends the refresh quietly", async (_what, failure) => {
+    let failing = false;
     const vm = makeVm(OPTION, {
-      send: async () => {
-        throw new Error("host gone");
-      },
+      send: (m) =>
+        failing ? (failure() as ReturnType<RequestPb["sendRequest"]>) : new RequestPb().sendRequest(m),
     });
+    await vm.getData();
+    const shown = vm.dataArr.slice(0, 44).map(rowKey);
+    expect(shown.every((k) => k !== null)).toBe(true);
+    failing = true;
     await expect(vm.getData()).resolves.toBeUndefined();
     expect(vm.isShowingLoading).toBe(false);
+    expect(vm.dataArr.slice(0, 44).map(rowKey)).toEqual(shown);
     vm.dispose();
   });
 });
@@ -735,6 +744,17 @@ describe("interval ranking against the simulated server", () => {
     next.dispose();
   });
 
+  it.each([["{oops"], ["[1,2]"], ['"x"']])(
+    "a stored interval %j that does not read gives the default one",
+    async (stored) => {
+      await saveDataToDisk(STAGE_TIME_KEY, stored);
+      const vm = makeVm(STAGE_OPTION);
+      await vm.readDateSelectionFromDisk();
+      expect(vm.stageTimeResult?.toJson()).toEqual({ type: "1", DateNum: "3" });
+      vm.dispose();
+    },
+  );
+
   it("a stored custom range opens the range picker; showing the picker turns the kind to a range", async () => {
     await saveDataToDisk(
       STAGE_TIME_KEY,
@@ -792,6 +812,29 @@ describe("interval ranking against the simulated server", () => {
     const r = await vm._getStageListData(44, 0);
     expect(r.total).toBe(2);
     expect(r.rows.map((x) => x.ZQCODE).sort()).toEqual(["004001", "609519"]);
+    vm.dispose();
+  });
+
+  it("keeps a good interval answer whose name-mark request fails, without the marks", async () => {
+    const params = QivStocklistParams.fromJson({
+      directOpenParams: { usedMarketOption: [STAGE_OPTION] },
+      stageModeParam: {
+        CodeList: "1|609519,0|004001",
+        selectedStageTime: JSON.stringify({ type: "0", startTime: "20260227", endTime: "20260227" }),
+      },
+    });
+    const vm = new QivStockListVM(params, {
+      send: (m) => {
+        const wants = (m.strFuncData as Json | undefined)?.WantCol;
+        return Array.isArray(wants) && wants.includes("FLAG")
+          ? (Promise.resolve(Object.assign(new RequestCallbackData(), { code: -1 })) as never)
+          : new RequestPb().sendRequest(m);
+      },
+    });
+    await vm.constructed;
+    const r = await vm._getStageListData(44, 0);
+    expect([r.total, r.rows.map((x) => x.ZQCODE).sort()]).toEqual([2, ["004001", "609519"]]);
+    expect(r.rows.every((x) => x.zqflag === undefined)).toBe(true);
     vm.dispose();
   });
 });

@@ -28,7 +28,7 @@ import type { VudCommonConfig } from "../../../../../common/vud_components/theme
 import { afterFirstPaint } from "../../../../../platform/after_first_paint";
 import type { OnceLoaded } from "../../../../../platform/load_once";
 import { isIOS } from "../../../../../platform/platform_info";
-import { isRecord, readInt } from "../../../../../platform/read_input";
+import { isRecord, readInt, tryJson } from "../../../../../platform/read_input";
 import { screenService } from "../../../../../platform/screen_scope";
 import { ChangeNotifier } from "../../../../../toolkit/change_notifier";
 import { type Disposable, DisposableStore } from "../../../../../toolkit/disposable";
@@ -641,13 +641,13 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     const [stored, { QivStocklistStageTimeResult: Result, QivStocklistStageTimeType: Type }] =
       await Promise.all([read ?? readDataFromDisk(STAGE_TIME_KEY), stageTimeModel()]);
     if (this.stageTimeResult !== null) return;
-    if (stored === null || stored === "") {
+    // A stored interval that does not read counts as none: the default interval, never no tool at all.
+    const decoded = stored === null || stored === "" ? null : tryJson(stored);
+    if (decoded === null || !decoded.ok || !isRecord(decoded.value)) {
       this.stageTimeResult ??= Result.fromJson({});
       return;
     }
-    const v: unknown = JSON.parse(stored);
-    if (!isRecord(v)) throw new TypeError("stored interval is not a map");
-    this.stageTimeResult = Result.fromJson(v);
+    this.stageTimeResult = Result.fromJson(decoded.value);
     if (this.stageTimeResult.type === Type.cutomRange) this.isShowStageTimeWidget = true;
   }
 
@@ -883,7 +883,8 @@ export class QivStockListVM extends ChangeNotifier implements Disposable {
     r.WantNum = String(count);
     const send = this.options.send ?? defaultSend;
     const answer = await send(this.multiHqRequest(r.SetDomain, r.Startxh, r.WantNum));
-    if (answer.code !== 0) return { rows: [], total: 0 };
+    // An error answer is a failed refresh: the list shown stays, it is not emptied.
+    if (answer.code !== 0) throw new Error(`the ranking answer failed (${answer.code})`);
     const second = answer.data2[0] as Record<string, unknown> | undefined;
     const total = readInt(second?.SBTSize) ?? 0;
     return { rows: answer.defaultData as Row[], total: Math.max(0, total) };

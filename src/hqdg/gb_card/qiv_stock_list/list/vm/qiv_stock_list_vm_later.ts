@@ -161,10 +161,11 @@ export async function getStageListData(vm: VM, count: number, start: number): Pr
     Sort: s.Sort,
     modname: "mod_gxd.dll",
   });
-  if (tables === null) return { rows: [], total: 0 };
+  // A failed answer keeps the list shown; failed flags only leave the rows' name marks out.
+  if (tables === null) throw new Error("the interval ranking answer failed");
   const rows = handleStageData(colDes, (tables[1] ?? []).filter(isRecord));
   const total = stageTotal(tables);
-  if (!(await fillStageFlags(rows, vm.options.send ?? defaultSend))) return { rows: [], total: 0 };
+  await fillStageFlags(rows, vm.options.send ?? defaultSend).catch(() => false);
   return { rows, total };
 }
 
@@ -405,49 +406,49 @@ export function tapClearSearch(vm: VM): void {
   vm.startGetDataTimer();
 }
 
-/** A window of the warrants matching the filter, with their quotes; any failure is an empty list. */
+/**
+ * A window of the warrants matching the filter, with their quotes. A failed answer is a failed refresh
+ * (the list shown stays); only a list without its filter yet is empty.
+ */
 export async function getWlnxData(vm: VM, count: number, start: number): Promise<QivStocklistReqResult> {
   const none = { rows: [], total: 0 };
-  try {
-    const filter = vm.filterVM;
-    if (filter === null) return none;
-    const chosen = filter.filterReqArrPB;
-    const items = chosen.length > 0 ? chosen : filter.defaultFilterReqArrPB;
-    const send = vm.options.send ?? defaultSend;
-    const r = vm.normalReqmodel;
-    const search = (from: string, want: string) =>
-      send({
-        strFuncName: "REDavo.PBMySearch2",
-        strFuncData: {
-          Head: { Target: 3 },
-          Code: { Market: vm.warrantStock?.setcode ?? null, Code: vm.warrantStock?.code ?? null },
-          ColType: r.ColType,
-          Sorttype: r.SortType,
-          Startxh: from,
-          WantNum: want,
-          SearchItems: items,
-        },
-        strOptParam: { SendSession: "HQSession" },
-      });
-    const [all, page] = await Promise.all([search("100000", "500"), search(String(start), String(count))]);
-    const total = all.data2[0];
-    if (typeof total !== "number" || !Number.isInteger(total)) return none;
-    if (page.code !== 0) return none;
-    const hits = page.defaultData as { code: string; market: number }[];
-    const quotes = await send({
-      strFuncName: "REDavo.PBCombHQ",
+  const failed = (what: string) => new Error(`the warrant list's ${what} failed`);
+  const filter = vm.filterVM;
+  if (filter === null) return none;
+  const chosen = filter.filterReqArrPB;
+  const items = chosen.length > 0 ? chosen : filter.defaultFilterReqArrPB;
+  const send = vm.options.send ?? defaultSend;
+  const r = vm.normalReqmodel;
+  const search = (from: string, want: string) =>
+    send({
+      strFuncName: "REDavo.PBMySearch2",
       strFuncData: {
-        colIds: vm.reqColids,
-        Setcode: hits.map((h) => h.market),
-        Code: hits.map((h) => h.code),
+        Head: { Target: 3 },
+        Code: { Market: vm.warrantStock?.setcode ?? null, Code: vm.warrantStock?.code ?? null },
+        ColType: r.ColType,
+        Sorttype: r.SortType,
+        Startxh: from,
+        WantNum: want,
+        SearchItems: items,
       },
       strOptParam: { SendSession: "HQSession" },
     });
-    if (quotes.code !== 0) return none;
-    return { rows: quotes.defaultData as Row[], total };
-  } catch {
-    return none;
-  }
+  const [all, page] = await Promise.all([search("100000", "500"), search(String(start), String(count))]);
+  const total = all.data2[0];
+  if (typeof total !== "number" || !Number.isInteger(total)) throw failed("count");
+  if (page.code !== 0) throw failed("search");
+  const hits = page.defaultData as { code: string; market: number }[];
+  const quotes = await send({
+    strFuncName: "REDavo.PBCombHQ",
+    strFuncData: {
+      colIds: vm.reqColids,
+      Setcode: hits.map((h) => h.market),
+      Code: hits.map((h) => h.code),
+    },
+    strOptParam: { SendSession: "HQSession" },
+  });
+  if (quotes.code !== 0) throw failed("quotes");
+  return { rows: quotes.defaultData as Row[], total };
 }
 
 // ---- plate section ----

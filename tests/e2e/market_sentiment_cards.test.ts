@@ -1,0 +1,64 @@
+// The market-sentiment cards on their card page in Chromium: the market-temperature gauges of three
+// indexes from the simulated market, a column opening the quote page on the card's indexes, the
+// explanation, both skins with a skin switch.
+import { describe, expect, it } from "vitest";
+import {
+  openCardPage,
+  type PlaygroundApi,
+  playgroundSession,
+  recordedSince,
+  screenShot,
+} from "./playground_page";
+
+declare const window: { qivPlayground: PlaygroundApi };
+
+const session = playgroundSession();
+
+describe("market-sentiment cards", () => {
+  it.each([
+    ["red", "android"],
+    ["black", "ios"],
+  ] as const)(
+    "show the market temperature in the %s skin on %s",
+    async (skin, platform) => {
+      const { screenId, frame } = await openCardPage(session.page, "hqdg/sentiment_cards", skin, platform);
+      const values = () =>
+        frame.$$eval('[data-testid="qrfx-item"]', (els) => els.map((e) => e.getAttribute("data-value")));
+      await expect
+        .poll(async () => (await values()).filter((v) => v !== "0").length, { timeout: 20000 })
+        .toBe(3);
+      for (const v of await values()) {
+        const n = Number(v);
+        expect(n).toBeGreaterThanOrEqual(1);
+        expect(n).toBeLessThanOrEqual(9.9);
+      }
+      expect(await frame.textContent('[data-testid="qiv-card-qrfx"]')).toContain("技术面：");
+      await screenShot(session.page, screenId, `qrfx-${skin}.png`);
+
+      const from = (await session.page.evaluate(() => window.qivPlayground.records())).length;
+      await frame.locator('[data-testid="qrfx-item"]').nth(2).click();
+      await expect
+        .poll(async () => (await recordedSince(session.page, from, "openNativeModule")).map((r) => r.OpenID))
+        .toContain("HQGG2");
+      const [open] = await recordedSince(session.page, from, "openNativeModule");
+      const param = (open.params as { OpenParam: { StkInfo: unknown[][]; Index: number } }).OpenParam;
+      expect(param.Index).toBe(2);
+      expect(param.StkInfo.map((s) => s[1])).toEqual(["000001", "399001", "399006"]);
+      await session.page.evaluate(() => {
+        const api = window.qivPlayground;
+        for (const s of api.screens()) if (s.overlayOf !== null) api.close(s.id);
+      });
+
+      const other = skin === "red" ? "black" : "red";
+      await session.page.evaluate(([id, s]) => window.qivPlayground.changeSkin(id, s), [
+        screenId,
+        other,
+      ] as const);
+      await expect.poll(async () => (await values()).length).toBe(3);
+      await screenShot(session.page, screenId, `qrfx-${skin}-to-${other}.png`);
+      await session.page.evaluate(() => window.qivPlayground.closeAll());
+      expect(session.pageErrors).toEqual([]);
+    },
+    120000,
+  );
+});
