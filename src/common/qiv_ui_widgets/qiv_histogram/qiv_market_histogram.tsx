@@ -185,12 +185,21 @@ export function QivMarketHistogram(p: QivMarketHistogramProps) {
                     style={{
                       flex: `${barFraction(height(i))} 0 0px`,
                       minHeight: 0,
+                      // The count takes the bar's whole column, not the bar's width: three digits fit.
+                      alignSelf: "stretch",
                       display: "flex",
                       flexDirection: "column",
                       alignItems: "center",
                     }}
                   >
-                    <div style={{ height: qivLength(15), marginBottom: t.vSpacingXxs, flex: "none" }}>
+                    <div
+                      style={{
+                        height: qivLength(15),
+                        width: "100%",
+                        marginBottom: t.vSpacingXxs,
+                        flex: "none",
+                      }}
+                    >
                       {text(p.values[i] ?? "0", valueColor(i, t))}
                     </div>
                     <div
