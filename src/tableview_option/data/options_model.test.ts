@@ -241,11 +241,11 @@ describe("the visible strikes", () => {
     let hold = true;
     setScreenChannel({
       name: inner.name,
-      invokeMethod(method: string, args?: unknown) {
-        const answer = inner.invokeMethod(method, args);
+      invokeMethod<T>(method: string, args?: unknown): Promise<T> {
+        const answer = inner.invokeMethod<T>(method, args);
         const name = String((args as Record<string, unknown> | undefined)?.strFuncName ?? "");
         if (!hold || !name.startsWith("REDavo:PB")) return answer;
-        return new Promise((resolve) => held.push(() => resolve(answer)));
+        return new Promise<T>((resolve) => held.push(() => resolve(answer)));
       },
       setMethodCallHandler: (handler) => inner.setMethodCallHandler(handler),
     });
