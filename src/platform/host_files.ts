@@ -43,17 +43,30 @@ export function isTextFilePath(path: string): boolean {
  */
 export function normaliseHostPath(path: string): string | null {
   if (typeof path !== "string") return null;
+  const out = resolvePathSteps(path.replace(/\\/g, "/").split("/"));
+  return out === null || out.length === 0 ? null : out.join("/");
+}
+
+/**
+ * Path steps with "" and "." dropped and ".." taking back the step before; null when a ".." climbs
+ * above the first step or `refused` turns a step down.
+ */
+export function resolvePathSteps(
+  steps: readonly string[],
+  refused?: (step: string) => boolean,
+): string[] | null {
   const out: string[] = [];
-  for (const part of path.replace(/\\/g, "/").split("/")) {
-    if (part === "" || part === ".") continue;
-    if (part === "..") {
+  for (const step of steps) {
+    if (step === "" || step === ".") continue;
+    if (step === "..") {
       if (out.length === 0) return null;
       out.pop();
       continue;
     }
-    out.push(part);
+    if (refused?.(step)) return null;
+    out.push(step);
   }
-  return out.length === 0 ? null : out.join("/");
+  return out;
 }
 
 /** A host path read as the host reads it: a drive (lower case) or none, whether absolute, its parts. */
@@ -82,18 +95,8 @@ function readHostPath(path: string): HostPath | null {
     if (!s.startsWith("/")) return null;
   } else if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(s)) return null;
   const absolute = drive !== null || s.startsWith("/");
-  const parts: string[] = [];
-  for (const part of s.split("/")) {
-    if (part === "" || part === ".") continue;
-    if (part === "..") {
-      if (parts.length === 0) return null;
-      parts.pop();
-      continue;
-    }
-    if (/^[.\s]+$/.test(part)) return null;
-    parts.push(part);
-  }
-  return { drive, absolute, parts };
+  const parts = resolvePathSteps(s.split("/"), (part) => /^[.\s]+$/.test(part));
+  return parts === null ? null : { drive, absolute, parts };
 }
 
 /** Whether a host folder holds the path: the same drive, and its parts first (any case on a drive). */
