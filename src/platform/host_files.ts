@@ -82,8 +82,9 @@ interface HostPath {
  * file systems read as a climb), holds a control character, or is an address or a device path, is none.
  */
 function readHostPath(path: string): HostPath | null {
-  if (typeof path !== "string" || /[\u0000-\u001f\u007f]/.test(path)) return null;
+  if (typeof path !== "string") return null;
   let s = path.replace(/\\/g, "/");
+  if (hasControlOrBackslash(s)) return null;
   // Device and long-path prefixes ("//?/", "//./") and addresses ("file://") are not host paths.
   if (/^\/\/[?.]\//.test(s)) return null;
   let drive: string | null = null;
