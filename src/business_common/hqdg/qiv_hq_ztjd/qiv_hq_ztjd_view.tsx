@@ -247,15 +247,17 @@ function Ladder({ s, t }: { s: QivHQZTJDState; t: VudCommonConfig }) {
         runSpacing={t.vSpacingSm}
         onTap={tap}
         childrenBuilder={() =>
-          list.slice(0, 6).map((e, k) => (
-            <LadderCell
-              key={`${String(e.setCode)}#${String(e.code)}`}
-              name={typeof e.name === "string" ? e.name : ""}
-              lb={e.lb}
-              showLine={k % 3 < 2}
-              t={t}
-            />
-          ))
+          list
+            .slice(0, 6)
+            .map((e, k) => (
+              <LadderCell
+                key={`${String(e.setCode)}#${String(e.code)}`}
+                name={typeof e.name === "string" ? e.name : ""}
+                lb={e.lb}
+                showLine={k % 3 < 2}
+                t={t}
+              />
+            ))
         }
       />
     </div>
