@@ -2,6 +2,7 @@
 // dropped when the screen ends. Every call to the host goes through QivLogMethodChannel.call.
 import {
   getScreenChannel,
+  HOST_CALL_DEADLINE_MS,
   type MethodCallHandler,
   type MethodChannel,
   MissingPluginException,
@@ -21,7 +22,7 @@ const TRADE_FUNCS: ReadonlySet<unknown> = new Set(["qivFlutterTradeNotify"]);
 const MAX_LINE = 1024;
 
 /** How long a call waits for the host's answer unless the caller says otherwise. */
-export const DEFAULT_HOST_CALL_TIMEOUT_MS = 30_000;
+export const DEFAULT_HOST_CALL_TIMEOUT_MS = HOST_CALL_DEADLINE_MS;
 
 /**
  * Why a host call gave no value:
