@@ -459,6 +459,18 @@ export function urlScheme(url: string): string | null {
   return resolveModuleAddress(url) === null ? null : "";
 }
 
+/**
+ * A web page's relative link as the bridge sends it on: "../../a/b.html" becomes "/a/b.html" with the
+ * type "Absolute", a page of the module's folder. Only that form is taken: a web page's call, marked
+ * absolute, one leading "/" and a module address after it ("//host" and climbs stay refused).
+ */
+function isRootedPageAddress(caller: ActionCaller, p: Record<string, unknown>): boolean {
+  if (caller !== "webPage" || !isRecord(p.OpenParam) || p.OpenParam.UrlType !== "Absolute") return false;
+  const url = p.OpenUrl;
+  if (typeof url !== "string" || !url.startsWith("/") || url.startsWith("//")) return false;
+  return urlScheme(url.slice(1)) === "";
+}
+
 export function checkUrl(caller: ActionCaller, url: unknown): AllowResult {
   const scheme = typeof url === "string" ? urlScheme(url) : null;
   if (scheme === null || !ALLOW_LIST[caller].urlSchemes.has(scheme)) {
@@ -564,7 +576,7 @@ export function checkHostFunction(caller: ActionCaller, funcName: unknown, param
       opens = checkPage(caller, p.OpenID ?? "QivBasePage");
       break;
     case "qivOpenUrl":
-      opens = checkUrl(caller, p.OpenUrl);
+      opens = isRootedPageAddress(caller, p) ? OK : checkUrl(caller, p.OpenUrl);
       break;
     case "qivOpenTap":
       opens = checkUrl(caller, p.tapName);

@@ -160,6 +160,28 @@ describe("web view state", () => {
     state.dispose();
   });
 
+  it("a page's relative link, rewritten by the bridge, passes the address rules and reaches the host", async () => {
+    const sim = freshScreen();
+    const { state } = setUp();
+    state.onPageFinished("http://h/p.html");
+    const open = (OpenUrl: string, UrlType: string) =>
+      state.bridge.onMessage(
+        JSON.stringify({
+          strCallWay: "WebCall",
+          strFuncName: "qivOpenUrl",
+          objFuncData: { OpenName: "详情", OpenUrl, OpenParam: { UrlType } },
+        }),
+      );
+    await open("../../app-sq/b.html", "Relative");
+    await open("../../../x.html", "Relative");
+    await settle();
+    const opened = sim.host.records
+      .filter((r) => r.kind === "openUrl")
+      .map((r) => (r.detail as { OpenUrl?: unknown }).OpenUrl);
+    expect(opened).toEqual(["/app-sq/b.html"]);
+    state.dispose();
+  });
+
   it("with webViewIsShow off no bus event reaches the page, but the card's show and dismiss do", async () => {
     const child = new FakeChildPage();
     const { state, c } = setUp({ webViewIsShow: false, child });
