@@ -110,6 +110,8 @@ describe("indicator model when the host or the server fails", () => {
     ["cloud", "PData.query_share_list", 320, "bad"],
     ["favourites", "SNS:queryMyTargetList", 320, "empty"],
     ["cloud", "PData.query_share_list", 320, "empty"],
+    ["favourites", "SNS:queryMyTargetList", 320, "unreadable"],
+    ["cloud", "PData.query_share_list", 320, "unreadable"],
   ] as const)(
     "the %s list's stated total %i with %s pages asks for a bounded number of pages",
     async (list, fn, total, pages) => {
@@ -138,6 +140,7 @@ describe("indicator model when the host or the server fails", () => {
         if (args.strFuncName !== fn) return undefined;
         const page = (args.strFuncData as { currentPage: number }[])[0].currentPage;
         if (page >= 2 && pages === "bad") return JSON.stringify({ ERR_CODE: 0, KEY_DATA: '{"no":"table"}' });
+        if (page >= 2 && pages === "unreadable") return "<html>busy</html>";
         const rows =
           page >= 2 && pages === "empty"
             ? []
@@ -155,8 +158,8 @@ describe("indicator model when the host or the server fails", () => {
       const shown = fav ? m.favIndexes : m.cloudIndexes;
       const failed = fav ? m.favApiErrorFlag : m.cloudApiErrorFlag;
       // A bad page fails the list; an empty one ends it with what came.
-      expect(failed).toBe(pages === "bad");
-      if (pages !== "bad") expect(shown.size).toBe(pages === "full" ? MAX_LIST_PAGES * 100 : 100);
+      expect(failed).toBe(pages === "bad" || pages === "unreadable");
+      if (!failed) expect(shown.size).toBe(pages === "full" ? MAX_LIST_PAGES * 100 : 100);
     },
   );
 
