@@ -5,22 +5,8 @@ import { describe, expect, it } from "vitest";
 import { captureConsole } from "../../tests/support/console_capture";
 import { fuzz } from "../../tests/support/fuzz";
 import { recordingHost } from "../hqdg/gb_card/market_host.test_support";
+import { CLOUD_COLUMNS, FAV_COLUMNS } from "./data/index_columns.test_support";
 import { IndexModel, MAX_LIST_PAGES, PAGE_SIZE } from "./index_model";
-
-const FAV_COLS = [
-  "resId",
-  "userId",
-  "title",
-  "updateTime",
-  "rootType",
-  "chargeType",
-  "openSourceFlag",
-  "drawType",
-  "nick",
-  "resType",
-  "collectTime",
-];
-const CLOUD_COLS = ["DataID", "Title", "nSet", "nDrawMode", "LastChangeTime"];
 
 describe("indicator lists under seeded server answers", () => {
   it.each([81, 82])("seed %i: bounded, and shown or reported", async (seed) => {
@@ -29,7 +15,7 @@ describe("indicator lists under seeded server answers", () => {
     for (let i = 0; i < 100; i++) {
       const fav = f.chance(0.5);
       const fn = fav ? "SNS:queryMyTargetList" : "PData.query_share_list";
-      const cols = fav ? FAV_COLS : CLOUD_COLS;
+      const cols = fav ? FAV_COLUMNS : CLOUD_COLUMNS;
       const total = f.pick([0, 1, 99, 100, 101, 250, 10 ** 7, -5, Number.NaN]);
       const row = (n: number) => cols.map((c, k) => (f.chance(0.05) ? f.value(1) : `${c}${n}:${k}`));
       const page = (): unknown => {
