@@ -7,6 +7,8 @@ import { contribute as anomalyCardContributions } from "../business_common/hqdg/
 import { contribute as marketTemperatureContributions } from "../business_common/hqdg/qiv_card_qrfx/contributions";
 import { contribute as treemapCardContributions } from "../business_common/hqdg/qiv_card_rmhy/contributions";
 import { contribute as webCardContributions } from "../business_common/hqdg/qiv_card_web/contributions";
+import { contribute as etfRankingContributions } from "../business_common/hqdg/qiv_etf_phb/contributions";
+import { contribute as limitUpSentimentContributions } from "../business_common/hqdg/qiv_hq_ztjd/contributions";
 import { contribute as indexCardContributions } from "../business_common/hqdg/qiv_index_item/contributions";
 import { contribute as plateCardContributions } from "../business_common/hqdg/qiv_plate/contributions";
 import { contribute as componentContributions } from "../common/qiv_ui_components/contributions";
@@ -69,10 +71,12 @@ const CONTRIBUTIONS: readonly (() => void)[] = [
   anomalyCardContributions,
   webCardContributions,
   marketTemperatureContributions,
+  limitUpSentimentContributions,
   indexCardContributions,
   plateCardContributions,
   treemapCardContributions,
   ahSectorContributions,
+  etfRankingContributions,
   chartEngineContributions,
   zxgContributions,
   searchContributions,

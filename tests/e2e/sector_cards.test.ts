@@ -40,6 +40,13 @@ async function backToIndex(indexId: string): Promise<void> {
   }, indexId);
 }
 
+async function closeQuotePages(): Promise<void> {
+  await session.page.evaluate(() => {
+    const api = window.qivPlayground;
+    for (const s of api.screens()) if (s.entryPoint === "QivFlutterHQGG") api.close(s.id);
+  });
+}
+
 const tile = (f: Frame, card: string) => f.locator(`[data-testid="${card}"] [data-testid="sf-treemap-tile"]`);
 
 describe("sector, treemap and A/H cards", () => {
@@ -63,7 +70,21 @@ describe("sector, treemap and A/H cards", () => {
           timeout: 20000,
         })
         .toMatch(/\d\.\d{2}%/);
+      await expect.poll(() => p.locator('[data-testid="etf-phb-cell"]').count(), { timeout: 20000 }).toBe(3);
+      await expect
+        .poll(() => p.locator('[data-testid="etf-phb-cell"]').first().textContent(), { timeout: 20000 })
+        .toMatch(/%(规模|成交额)/);
       await screenShot(session.page, plates.screenId, `plate-cards-${skin}.png`);
+      const cell = await opensModule(() => sector.locator('[data-testid="qiv-plate-item"]').nth(2).click());
+      expect([cell.OpenID, cell.params.OpenParam?.Index]).toEqual(["HQGG2", 2]);
+      await closeQuotePages();
+      const ranked = await opensModule(() => p.locator('[data-testid="etf-phb-cell"]').nth(1).click());
+      expect([
+        ranked.OpenID,
+        ranked.params.OpenParam?.Index,
+        ranked.params.OpenParam?.StkInfo?.length,
+      ]).toEqual(["HQGG2", 1, 5]);
+      await closeQuotePages();
       await sector.locator('[data-testid="qiv-circle-segment"]').nth(1).click();
       await expect.poll(() => sector.getAttribute("data-tab")).toBe("1");
       // A second tap on the selected tab flips its arrow.
@@ -71,17 +92,6 @@ describe("sector, treemap and A/H cards", () => {
       await expect.poll(() => sector.getAttribute("data-arrow")).toBe("up");
       const list = await opensModule(() => sector.locator('[data-testid="plate-title"]').click());
       expect(list.OpenID).toBe("HQ_DGLB");
-      await backToIndex(index.screenId);
-      const plates2 = await openFromCardIndex(session.page, index.frame, "板块排行卡片");
-      const cell = await opensModule(() =>
-        plates2.frame
-          .locator('[data-testid="qiv-plate"]')
-          .first()
-          .locator('[data-testid="qiv-plate-item"]')
-          .nth(2)
-          .click(),
-      );
-      expect([cell.OpenID, cell.params.OpenParam?.Index]).toEqual(["HQGG2", 2]);
       await backToIndex(index.screenId);
 
       // Treemaps: both hot-industry maps, the contribution maps and the funds, a tile's tap.

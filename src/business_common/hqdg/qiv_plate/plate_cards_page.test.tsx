@@ -12,7 +12,9 @@ import {
 } from "../card_page.test_support";
 
 let h: CardPageHost;
-beforeAll(() => preloadCardPageCode([import("./qiv_plate_entries")]));
+beforeAll(() =>
+  preloadCardPageCode([import("./qiv_plate_entries"), import("../qiv_etf_phb/qiv_etf_phb_entries")]),
+);
 beforeEach(() => {
   h = startCardPageHost();
 });
@@ -61,6 +63,14 @@ describe("the ranking cards page", () => {
     const sorted = h.opened.at(-1) as Open & { OpenParam: { StkInfo: string[][]; Index: number } };
     expect(sorted.OpenParam.Index).toBe(0);
     expect(sorted.OpenParam.StkInfo).toHaveLength(6);
+    // The ETF ranking: three funds of the five, a tap over all five.
+    const funds = view.getAllByTestId("etf-phb-cell");
+    expect(funds).toHaveLength(3);
+    expect(funds[0].textContent).toMatch(/\d\.\d{2}%(规模|成交额)/);
+    tap(funds[1]);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    const fund = h.opened.at(-1) as Open & { OpenParam: { StkInfo: string[][]; Index: number } };
+    expect([fund.OpenParam.Index, fund.OpenParam.StkInfo.length]).toEqual([1, 5]);
     view.unmount();
   });
 
