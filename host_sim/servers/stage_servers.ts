@@ -8,8 +8,8 @@ import type { Market } from "../market/market_types";
 import { findSecurity, findSecurityByKey, type SecurityDef, UNIVERSE } from "../market/universe";
 import { registerServerFunction } from "../registry";
 import { themeListReply } from "./market_card_servers";
-import { domain_members } from "./quote_servers";
-import { sim_market } from "./sim_market";
+import { domainMembers } from "./quote_servers";
+import { simMarket } from "./sim_market";
 
 /**
  * Figures from position 3 on, as the ranking's cells show them by position: 3 end price, 4 base price,
@@ -136,7 +136,7 @@ registerServerFunction("REDavo.hq_nlp", (req, ctx) => {
   if (id === "200800" || id === "200802") return themeListReply(r, ctx.now());
   if (id !== "2001" && id !== "2002")
     return JSON.stringify({ ERR_CODE: -1, KEY_DATA: `no such request ${id}` });
-  const market = sim_market();
+  const market = simMarket();
   const at = ctx.now();
   let defs: SecurityDef[];
   if (id === "2002") {
@@ -145,7 +145,7 @@ registerServerFunction("REDavo.hq_nlp", (req, ctx) => {
   } else if (typeof r.CodeList === "string" && r.CodeList !== "") {
     defs = codeList(r.CodeList);
   } else {
-    defs = domain_members(Number(r.MarketDomain ?? -1), "");
+    defs = domainMembers(Number(r.MarketDomain ?? -1), "");
   }
   const today = market.quote(defs[0] ?? UNIVERSE[0], at).day;
   const days = intervalDays(r, today);

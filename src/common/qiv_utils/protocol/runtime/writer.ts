@@ -92,15 +92,15 @@ export class Writer {
       // At most 3 bytes per code unit, so the length fits one byte when it is below 128.
       this.ensure(1 + 3 * n);
       const at = this.pos;
-      const end = encode_utf8(s, this.buf, at + 1);
+      const end = encodeUtf8(s, this.buf, at + 1);
       this.buf[at] = end - at - 1;
       this.pos = end;
       return;
     }
-    const len = utf8_length(s);
+    const len = utf8Length(s);
     this.uint32(len);
     this.ensure(len);
-    this.pos = encode_utf8(s, this.buf, this.pos);
+    this.pos = encodeUtf8(s, this.buf, this.pos);
   }
 
   raw(bytes: Uint8Array): void {
@@ -139,8 +139,8 @@ export class Writer {
 
 // UTF-8 encoding: a lone surrogate is written as U+FFFD.
 
-/** Bytes that encode_utf8 writes for s. */
-function utf8_length(s: string): number {
+/** Bytes that encodeUtf8 writes for s. */
+function utf8Length(s: string): number {
   const n = s.length;
   let len = n;
   for (let i = 0; i < n; i++) {
@@ -164,7 +164,7 @@ function utf8_length(s: string): number {
 }
 
 /** Writes s at pos (the caller made room) and returns the position after it. */
-function encode_utf8(s: string, buf: Uint8Array, pos: number): number {
+function encodeUtf8(s: string, buf: Uint8Array, pos: number): number {
   const n = s.length;
   for (let i = 0; i < n; i++) {
     let c = s.charCodeAt(i);
